@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { accountOf, sessionOf, type Account } from './data/accounts';
+import { accountOf, type Account } from './data/accounts';
 import { fail } from './envelope';
 
 /**
@@ -17,11 +17,6 @@ export const BANK_STAFF_ROLE = 'bankStaff';
 /** The refusal of a request that the login may not make, with the server's Chinese message. */
 export function refuse(c: Context, msg: string): Response {
   return c.json(fail(FORBIDDEN, msg));
-}
-
-/** Whether the request's live session is a tourist's. */
-export function isTourist(c: Context): boolean {
-  return sessionOf(c.req.header('cop-token')) === 0;
 }
 
 /**

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 // The toolkit's page-wide styles (its texts are Chinese by default, pull-to-refresh included);
 // its components load with the pages that use them.
 import 'antd-mobile/es/global';
-import { appNavigator, NavigatorView, routeObserver } from '@/platform/navigator';
+import { appNavigator, NavigatorView } from '@/platform/navigator';
 import { AppProviders } from '@/manager/provider_manager';
 import { ToastLayer } from '@/components/toast/toast_layer';
 import { SnackBarLayer } from '@/components/snack_bar/snack_bar_layer';
@@ -13,8 +13,6 @@ import { ScreenConfig } from '@/utils/screen';
 import { LocaleModel } from '@/viewmodel/locale_model';
 import { ThemeModel } from '@/viewmodel/theme_model';
 import './my_app.css';
-
-export { routeObserver };
 
 export const APP_TITLE = '禾垦源农服';
 

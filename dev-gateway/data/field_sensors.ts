@@ -6,7 +6,7 @@
  */
 import { onReset } from '../state';
 import { areaOf, bboxOf, plotOfDevice, random, type SamplePlot } from './my_field';
-import { CROP_LURES, CROP_PESTS, cropCodeOf, plotCrop, soilSurveyOf } from './sample_profile';
+import { CROP_LURES, CROP_PESTS, cropCodeOf, cropOf, soilSurveyOf } from './sample_profile';
 import { climateDay, farmToday } from './weather_climate';
 import { placeOf, soilTemperature, soilTemperatureAt } from './weather_record';
 
@@ -277,7 +277,7 @@ export function trapKinds(deviceId: string): readonly string[] {
   const plot = plotOfDevice(deviceId);
   if (!plot) return INSECT_KINDS;
   const year = new Date(lastFlightDay()).getFullYear();
-  return CROP_PESTS[cropCodeOf(plotCrop(plot, year).code)];
+  return CROP_PESTS[cropCodeOf(cropOf(plot, year).code)];
 }
 
 /** A trap photo of the season: kinds and counts found on it. */
@@ -364,21 +364,12 @@ export function insectSighting(deviceId: string, range: [number, number], kind: 
 
 // ---- lure traps ----------------------------------------------------------------------------
 
-/** Lure cores by dictionary code (the dictionary "insect_trapping_core"). */
-export const LURE_CORES: Array<[string | number, string]> = [
-  [1, '二化螟诱芯'],
-  ['2', '稻纵卷叶螟诱芯'],
-  ['3', '玉米螟诱芯'],
-  [4, '草地贪夜蛾诱芯'],
-  ['5', '大豆食心虫诱芯'],
-];
-
 /** The lure cores (their codes) a trap holds: those of its plot's crop, or the first three. */
 function lureCores(deviceId: string): readonly string[] {
   const plot = plotOfDevice(deviceId);
   if (!plot) return ['1', '2', '3'];
   const year = new Date(lastFlightDay()).getFullYear();
-  return CROP_LURES[cropCodeOf(plotCrop(plot, year).code)];
+  return CROP_LURES[cropCodeOf(cropOf(plot, year).code)];
 }
 
 /** The trap's latest record (of the season's last evening out of it), strictly typed. */

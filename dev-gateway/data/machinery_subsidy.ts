@@ -2,7 +2,7 @@
  * Machinery subsidies of the stand-in, per person (identity number) and year: purchase
  * subsidies, deep-tillage work records and free-sowing work records.
  */
-import { PEOPLE, type MarketPerson } from './machinery_people';
+import type { MarketPerson } from './machinery_people';
 
 export const SUBSIDY_YEARS = [2023, 2024, 2025, 2026];
 
@@ -223,8 +223,4 @@ export function freeSowing(p: MarketPerson, year: number) {
     totalSum: Math.round(rows.reduce((s, r) => s + r.amount, 0) * 100) / 100,
     resultList: rows,
   };
-}
-
-export function personByIdNumber(idNumber: string): MarketPerson | undefined {
-  return PEOPLE.find((p) => p.idNumber === idNumber);
 }

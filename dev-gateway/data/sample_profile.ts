@@ -104,9 +104,6 @@ export function cropOf(plot: PlotKey, year: number) {
   return (plot.index + year) % 2 === 0 ? CROPS[1] : CROPS[2];
 }
 
-/** The crop grown on a plot in a year, as every server names it. */
-export const plotCrop = cropOf;
-
 /** The insects a trap in a field of the crop catches, most frequent first. */
 export const CROP_PESTS: Record<CropCode, readonly string[]> = {
   '1': ['稻飞虱', '二化螟', '稻纵卷叶螟', '黏虫'],
@@ -285,9 +282,4 @@ onReset(() => {
 export function cardsOf(owner: number): BankCard[] {
   const own = bankCardBook.cards.filter((c) => c.owner === owner);
   return [...own.filter((c) => c.isDefault === 1), ...own.filter((c) => c.isDefault !== 1)];
-}
-
-/** The farmer's default card (his first one when none is marked). */
-export function defaultCardOf(owner: number): BankCard | undefined {
-  return cardsOf(owner)[0];
 }

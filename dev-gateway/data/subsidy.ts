@@ -189,9 +189,6 @@ export function subsidyCards(): Card[] {
     }));
 }
 
-/** A card of another farmer: its number is refused. */
-export const OTHER_FARMER_CARD = '6222021234567890123';
-
 function seedApplications(): Application[] {
   const cards = subsidyCards();
   return [

@@ -11,9 +11,6 @@ import { climateDay, farmToday, round1, type ClimateDay } from './weather_climat
 /** The sample region: the farms of the north-east. A point outside it gets its nearest edge. */
 export const REGION = { minLat: 43, maxLat: 53.5, minLon: 121, maxLon: 135 };
 
-/** The sample region's city, for replies that name no point (the irrigation home). */
-export const REGION_PLACE = { lat: 46.8, lon: 130.32, name: '佳木斯市' };
-
 const CELL = 0.25;
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 

@@ -74,11 +74,6 @@ onReset(() => {
   };
 });
 
-/** What the stand-in holds now, for tests. */
-export function dripState(): Readonly<DripState> {
-  return state;
-}
-
 const alarms = sampleAlarms();
 const logRows = sampleLog();
 const users = sampleUsers();

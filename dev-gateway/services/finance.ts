@@ -91,8 +91,6 @@ export const BANKS: Bank[] = [
   },
 ];
 
-export const BANK_DICT = BANKS.map((b) => ({ code: String(b.bankCode), name: b.bankName }));
-
 interface Loan {
   id: number;
   /** The borrower's ID number. */

@@ -136,10 +136,6 @@ onReset(() => {
   state = { forwards: new Map(), listBodies: [], videoForwards: [] };
 });
 
-export function liveState(): Readonly<LiveState> {
-  return state;
-}
-
 export const BROADCASTS: readonly LiveRecord[] = Array.from({ length: 32 }, (_, i) => broadcast(i));
 
 liveGathering.post('/live/getList', async (c) => {

@@ -2,14 +2,14 @@ import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager } from '@/manager/storage_manager';
 import { UserInfo } from '@/model/user_info';
 import { LoginBodies } from '@/pages/login/login_flow';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 
 /**
  * Logs a sample user of the stand-in in with the demo password and stores the record, as the
  * login page does; the harness's status line: "已登录 <name>", or the refusal.
  */
 export async function harnessLogin(loginName: string): Promise<string> {
-  const reply = await QEVResponsitory.login(await LoginBodies.password(loginName, 'Farm@2026'));
+  const reply = await QEVRepository.login(await LoginBodies.password(loginName, 'Farm@2026'));
   const info = UserInfo.fromJson(reply);
   if (!info.success || !info.data) return info.msg ?? '登录失败';
   info.data.ifRegistered = '1';

@@ -84,23 +84,6 @@ export function QEVButtonWhite({
   );
 }
 
-/** An outlined pill with black text (0.5 px border, black at 20 %). */
-export function QEVButtonWhiteRect({
-  width,
-  height,
-  text,
-}: {
-  width: number;
-  height: number;
-  text: ReactNode;
-}) {
-  return (
-    <div className="qev-button qev-button--white-rect" style={box(width, height)}>
-      {text}
-    </div>
-  );
-}
-
 /** The orange gradient button; its one use shows "电话沟通". */
 export function QEVButtonGradient({
   width,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '@/utils/provider/change_notifier';
-import { QEVResponsitory, SmsCodeRequestModel } from '@/utils/request/qev_responsitory';
+import { QEVRepository, SmsCodeRequestModel } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import {
@@ -14,8 +14,8 @@ import { QEVInputSMSCodeView } from './qev_login_sms_code_view';
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);
 const reply = (json: Record<string, unknown>) => SmsCodeRequestModel.fromJson(json);
 const SENT = { success: true, code: 0, msg: '验证码已发送' };
-const registerCode = vi.spyOn(QEVResponsitory, 'getRegisterSmsCode');
-const resetCode = vi.spyOn(QEVResponsitory, 'getSmsCode');
+const registerCode = vi.spyOn(QEVRepository, 'getRegisterSmsCode');
+const resetCode = vi.spyOn(QEVRepository, 'getSmsCode');
 
 beforeEach(() => {
   toastStore.clear();

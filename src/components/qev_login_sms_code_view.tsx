@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { RegUtil } from '@/utils/reg_util';
-import { QEVResponsitory, type SmsCodeRequestModel } from '@/utils/request/qev_responsitory';
+import { QEVRepository, type SmsCodeRequestModel } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { Log } from '@/utils/log';
@@ -42,8 +42,7 @@ export function QEVInputSMSCodeView({
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
 
-  const request =
-    isReset === true ? QEVResponsitory.getSmsCode : QEVResponsitory.getRegisterSmsCode;
+  const request = isReset === true ? QEVRepository.getSmsCode : QEVRepository.getRegisterSmsCode;
 
   const sendCode = async () => {
     if (isAgree !== true) {

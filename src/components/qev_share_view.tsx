@@ -13,8 +13,11 @@ export interface QevShareViewProps {
   onClose?: () => void;
 }
 
-/** The pause before a chosen target runs: 500 µs. */
-const CHOICE_DELAY_MS = 0.5;
+/**
+ * The pause before a chosen target runs, in microseconds. Timers count whole milliseconds, so
+ * the target runs on the next turn of the event loop.
+ */
+const CHOICE_DELAY_US = 500;
 
 function useCloseSheet(onClose?: () => void): () => void {
   const route = useMaybeRoute();
@@ -31,7 +34,7 @@ function useChoose(props: QevShareViewProps) {
     setTimeout(() => {
       close();
       action();
-    }, CHOICE_DELAY_MS);
+    }, CHOICE_DELAY_US / 1000);
   };
   return { close, wechat: choose(props.onWechat), moments: choose(props.onMoments) };
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LandResponsitory } from '@/utils/request/land_contract_service';
+import { LandRepository } from '@/utils/request/land_contract_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { SmsContainer, SmsItem } from './sms_container';
@@ -11,7 +11,7 @@ vi.mock('@/utils/dialog_extensions', () => ({
   openLoadingDialog: vi.fn(() => ({ close: closeLoading, result: new Promise(() => {}) })),
 }));
 
-const send = vi.spyOn(LandResponsitory, 'getFddSmsCode');
+const send = vi.spyOn(LandRepository, 'getFddSmsCode');
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);
 const phoneBox = () => screen.getByRole('textbox', { name: '手机号码' }) as HTMLInputElement;
 const codeBox = () => screen.getByRole('textbox', { name: '验证码' }) as HTMLInputElement;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LandResponsitory } from '@/utils/request/land_contract_service';
+import { LandRepository } from '@/utils/request/land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
@@ -17,7 +17,7 @@ vi.mock('@/utils/dialog_extensions', () => ({
 
 const envelope = (json: Record<string, unknown>) => RequestNoData.fromJson(json);
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);
-const send = vi.spyOn(LandResponsitory, 'getFddSmsCode');
+const send = vi.spyOn(LandRepository, 'getFddSmsCode');
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,7 +1,7 @@
 import { openLoadingDialog, type PageContext } from '@/utils/dialog_extensions';
 import { Log } from '@/utils/log';
 import { RegUtil } from '@/utils/reg_util';
-import { LandResponsitory } from '@/utils/request/land_contract_service';
+import { LandRepository } from '@/utils/request/land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { SMS_WAIT_TEXT, SmsCountdown } from './sms_countdown';
@@ -41,7 +41,7 @@ export class SmsController extends SmsCountdown {
     this.notifyListeners();
     const loading = openLoadingDialog(context, SMS_LOADING_TEXT);
     try {
-      const reply = await LandResponsitory.getFddSmsCode({ phoneNo: phone, template: '' });
+      const reply = await LandRepository.getFddSmsCode({ phoneNo: phone, template: '' });
       if (reply.success === true) {
         showToast(reply.msg ?? '');
         if (this.isCounting) showToast(SMS_WAIT_TEXT);

@@ -79,7 +79,7 @@ export class UrlConfig {
   }
 
   // app server
-  get highStanderdHttpUrl() {
+  get highStandardHttpUrl() {
     return `${hostOf('app')}/weatherPlat`;
   }
   get microHttpUrl() {

@@ -16,7 +16,7 @@ describe('the customer-service slot before the button loads', () => {
   it('hands a login’s organisation and the last page named to the button when it installs', () => {
     GlobalService.current.needShowServiceBtn('login');
     GlobalService.current.setOrgCode('860101');
-    GlobalService.current.hidenView();
+    GlobalService.current.hideView();
     GlobalService.current.needShowServiceBtn('tabMain');
     const { calls, hooks } = recorder();
     GlobalService.install(hooks);

@@ -16,7 +16,7 @@ export interface GlobalServiceHooks {
   /** Shows the button again after its dialog closed. */
   showView(): void;
   /** Hides the button (full-screen flows such as the login pages). */
-  hidenView(): void;
+  hideView(): void;
   /** The organisation whose customer-service contacts the button offers (set by a login). */
   setOrgCode(orgCode: string): void;
   /**
@@ -37,7 +37,7 @@ const noop: GlobalServiceHooks = {
   addOverlayEntry() {},
   setTapAction() {},
   showView() {},
-  hidenView() {},
+  hideView() {},
   setOrgCode() {},
   openServiceDialog() {},
   namePage() {},

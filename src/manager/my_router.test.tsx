@@ -8,7 +8,6 @@ import { MyRouter } from './my_router';
 import { StorageManager, memoryStorageBackends } from './storage_manager';
 import * as toast from '@/utils/toast';
 import { NativeUtil } from '@/utils/native_util';
-import { placeholderTitle } from '@/pages/placeholder/placeholder_titles';
 import { MINI_PROGRAM_ROUTES } from '@/platform/host/web/mini_program_routes';
 import {
   DeferredArg,
@@ -139,12 +138,6 @@ describe('the route table', () => {
     expect(MyRouter.routeNames).toHaveLength(81);
     open(MyRouter.generateRoute({ name: 'umPush' }));
     expect(screen.getByTestId('unknown-route-page').dataset.route).toBe('umPush');
-  });
-
-  // Every route's page is built; a page standing in for a missing one still has a Chinese title.
-  it('titles a page whose feature is missing in Chinese', () => {
-    expect(placeholderTitle('dataTraceFarmer')).toBe('数据授权');
-    expect(placeholderTitle('aPageNobodyNamed')).toBe('功能建设中');
   });
 
   it.each([

@@ -43,7 +43,7 @@ import {
 type PageComponent<P> = ComponentType<RoutePageProps<P>>;
 
 type PageSource<P> =
-  | { kind: 'placeholder' }
+  | { kind: 'absent' }
   | {
       kind: 'page';
       component: PageComponent<P>;
@@ -52,20 +52,8 @@ type PageSource<P> =
       preload?: () => Promise<unknown>;
     };
 
-/** A route whose feature is not built yet: a plain page titled with the feature's name. */
-const placeholder: PageSource<any> = { kind: 'placeholder' };
-
-// Loaded when first shown, with its titles: no start-up page needs it (nor its app bar).
-const PlaceholderPage = lazy(async () => {
-  const [{ PlaceholderPage: Page }, { placeholderTitle }] = await Promise.all([
-    import('@/pages/placeholder/placeholder_page'),
-    import('@/pages/placeholder/placeholder_titles'),
-  ]);
-  return {
-    default: ({ routeName }: { routeName: string }) =>
-      createElement(Page, { title: placeholderTitle(routeName) }),
-  };
-});
+/** A development-only page in a release build, which leaves the page out and the route unlisted. */
+const absent: PageSource<any> = { kind: 'absent' };
 
 /**
  * A page loaded on first use, from the module's named export; once preloaded it draws at once,
@@ -114,8 +102,8 @@ function route<K extends RouteName>(
   return { name, read, page, ...extra };
 }
 
-// The route table, in the order names are compared. A feature that builds its page replaces
-// `placeholder` on its line with `lazyPage(() => import('@/pages/…'), 'ItsPage')`. Nothing here
+// The route table, in the order names are compared; a new page adds its line with
+// `lazyPage(() => import('@/pages/…'), 'ItsPage')`. Nothing here
 // imports a feature statically: a page that needs providers for the route's life wraps itself
 // in them in its own module (see `TabMainRoute`), so they load with the page, not at start.
 const TABLE: RouteDef[] = [
@@ -318,27 +306,27 @@ const TABLE: RouteDef[] = [
     'leaveMessageDitail',
     leaveMessage,
     lazyPage(
-      () => import('@/pages/home/news/leave_message/leave_message_ditail'),
-      'LeaveMessageDitail',
+      () => import('@/pages/home/news/leave_message/leave_message_detail'),
+      'LeaveMessageDetail',
     ),
   ),
   route(
     'photoArticleDitail',
     searchContent,
     lazyPage(
-      () => import('@/pages/home/news/ditail_page/photo_article_ditail'),
-      'PhotoArticleDitail',
+      () => import('@/pages/home/news/detail_page/photo_article_detail'),
+      'PhotoArticleDetail',
     ),
   ),
   route(
     'adDitail',
     searchContent,
-    lazyPage(() => import('@/pages/home/news/ditail_page/ad_ditail'), 'AdDitail'),
+    lazyPage(() => import('@/pages/home/news/detail_page/ad_detail'), 'AdDetail'),
   ),
   route(
     'videoPlayView',
     searchContent,
-    lazyPage(() => import('@/pages/home/news/ditail_page/video_play_view'), 'VideoPlayView'),
+    lazyPage(() => import('@/pages/home/news/detail_page/video_play_view'), 'VideoPlayView'),
   ),
   route(
     'premiumClassroom',
@@ -505,7 +493,7 @@ const TABLE: RouteDef[] = [
     // Test pages: only a development build lists and carries them, and only the app opens them.
     import.meta.env.DEV
       ? lazyPage(() => import('@/pages/user/we_chat_auth/um_push'), 'UmPush')
-      : placeholder,
+      : absent,
     { devOnly: true, internal: true },
   ),
   route(
@@ -529,7 +517,7 @@ const TABLE: RouteDef[] = [
     none,
     import.meta.env.DEV
       ? lazyPage(() => import('@/pages/user/we_chat_auth/telephone_login'), 'TelephoneLogin')
-      : placeholder,
+      : absent,
     { devOnly: true, internal: true },
   ),
   route(
@@ -710,8 +698,8 @@ function buildIndex(includeDevOnly: boolean): Map<string, RouteDef> {
 let INDEX = buildIndex(!RELEASE);
 
 function renderPage(def: RouteDef, args: unknown): ReactNode {
-  return def.page.kind === 'placeholder'
-    ? createElement(PlaceholderPage, { routeName: def.name })
+  return def.page.kind === 'absent'
+    ? createElement(UnknownRoutePage, { name: def.name })
     : createElement(def.page.component, { args });
 }
 

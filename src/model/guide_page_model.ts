@@ -6,6 +6,6 @@ export class GuidePageModel {
     readonly imgUrl: string,
     readonly tipInfo: string,
     /** Vertical position of the tip, already scaled to the screen. */
-    readonly tipInfoTopPostion: number,
+    readonly tipInfoTopPosition: number,
   ) {}
 }

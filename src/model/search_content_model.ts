@@ -62,9 +62,9 @@ export class SearchContentModel extends model('SearchContentModel', {
   isHomeTopNews: f.lenient.bool.or(false).readOnly(),
   linkType: f.lenient.text.readOnly(),
   /** The plate videos shown together in one feed cell; the home feed fills it. */
-  plantVidioList: f.local<unknown[]>().or(() => []),
+  plantVideoList: f.local<unknown[]>().or(() => []),
 }) {
-  declare plantVidioList: SearchContentModel[];
+  declare plantVideoList: SearchContentModel[];
 
   /**
    * The picture paths of an `image` text: split at every ",". An empty text is one empty

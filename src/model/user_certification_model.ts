@@ -18,5 +18,5 @@ export class UserCertificationModel extends model('UserCertificationModel', {
   roleCode: f.string,
   approveStaffId: f.id,
   /** Set by the certification views; no reply carries it. */
-  certificationAblnorml: f.local<boolean>(),
+  certificationAbnormal: f.local<boolean>(),
 }) {}

@@ -43,7 +43,7 @@ export enum weatherCategory {
   haze,
   moderateHaze,
   severeHaze,
-  seriousHaza,
+  seriousHaze,
   heavyFog,
   moreStrongFog,
   rain,
@@ -55,24 +55,6 @@ export enum weatherCategory {
 export const weatherCategories: readonly weatherCategory[] = Object.values(weatherCategory).filter(
   (v): v is weatherCategory => typeof v === 'number',
 );
-
-const CODES_AFTER_35: Partial<Record<weatherCategory, number>> = {
-  [weatherCategory.strongFog]: 49,
-  [weatherCategory.haze]: 53,
-  [weatherCategory.moderateHaze]: 54,
-  [weatherCategory.severeHaze]: 55,
-  [weatherCategory.seriousHaza]: 56,
-  [weatherCategory.heavyFog]: 57,
-  [weatherCategory.moreStrongFog]: 58,
-  [weatherCategory.rain]: 301,
-  [weatherCategory.snowOther]: 302,
-  [weatherCategory.none]: 99,
-};
-
-/** The kind's weather-phenomenon code. */
-export function weatherCode(kind: weatherCategory): number {
-  return kind <= 35 ? kind : (CODES_AFTER_35[kind] ?? 99);
-}
 
 const ICONS: Array<[string, weatherCategory[]]> = [
   ['weather_clear.png', [weatherCategory.clear]],
@@ -128,7 +110,7 @@ const ICONS: Array<[string, weatherCategory[]]> = [
       weatherCategory.haze,
       weatherCategory.moderateHaze,
       weatherCategory.severeHaze,
-      weatherCategory.seriousHaza,
+      weatherCategory.seriousHaze,
       weatherCategory.heavyFog,
       weatherCategory.moreStrongFog,
     ],
@@ -152,9 +134,6 @@ for (const [file, kinds] of ICONS) for (const k of kinds) ICON_OF.set(k, file);
 export function getWeatherImage(kind: weatherCategory): string {
   return `assets/images/weather/${ICON_OF.get(kind) ?? 'defultImage.png'}`;
 }
-
-/** The distinct icon files, for the asset set. */
-export const weatherIconFiles: readonly string[] = ICONS.map(([file]) => file);
 
 const WORDS: Record<string, weatherCategory> = {
   晴: weatherCategory.clear,
@@ -197,7 +176,7 @@ const WORDS: Record<string, weatherCategory> = {
   霾: weatherCategory.haze,
   中度霾: weatherCategory.moderateHaze,
   重度霾: weatherCategory.severeHaze,
-  严重霾: weatherCategory.seriousHaza,
+  严重霾: weatherCategory.seriousHaze,
   大雾: weatherCategory.heavyFog,
   特强浓雾: weatherCategory.moreStrongFog,
   雨: weatherCategory.rain,

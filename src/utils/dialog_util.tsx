@@ -5,7 +5,7 @@ import { showModal, type ModalHandle, type Route } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import {
-  QevLandResponsitory,
+  QevLandRepository,
   type AppVersionConfigBody,
 } from '@/utils/request/qev_land_contract_service';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
@@ -148,7 +148,7 @@ export class DialogUtil {
 
   /** The gate's request on the land-contract server: the reply read as an envelope. */
   static getAppVersionConfig(body: AppVersionConfigBody): Promise<RequestNoData> {
-    return QevLandResponsitory.getAppVersionConfig(body);
+    return QevLandRepository.getAppVersionConfig(body);
   }
 
   /**

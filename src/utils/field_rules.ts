@@ -197,9 +197,6 @@ export function dateRule(o: DateRuleOptions): DateRule {
 
 export type FieldRule = AmountRule | TextRule | DateRule;
 
-/** A form's fields by name. */
-export type FieldRuleSet = Readonly<Record<string, FieldRule>>;
-
 /** The first message of checks run in order (a toast form's checks), or null. */
 export function firstFailure(checks: readonly (() => string | null)[]): string | null {
   for (const check of checks) {

@@ -10,5 +10,3 @@ export function distinctBy<T, K>(list: readonly T[], key: (element: T) => K): T[
   }
   return result;
 }
-
-export const ListExtension = { distinctBy } as const;

@@ -32,7 +32,7 @@ describe('NativeUtil', () => {
   afterEach(() => {
     setHostForTesting(undefined);
     StorageManager.resetForTests();
-    NativeUtil.paramterBack = undefined;
+    NativeUtil.parameterBack = undefined;
   });
 
   it('opens the container with the stored token and login record, over the caller’s keys', async () => {
@@ -56,12 +56,12 @@ describe('NativeUtil', () => {
 
   it('hands the host’s calls to the push glue and the bus; unknown methods change nothing', async () => {
     const glue = {
-      dealWithUMPushRounte: vi.fn(),
+      dealWithUMPushRoute: vi.fn(),
       dealWithSendDeviceToken: vi.fn(),
       dealWithSendDeviceTokenFromApp: vi.fn(),
       dealWithRouteData: vi.fn(),
     };
-    NativeUtil.paramterBack = glue;
+    NativeUtil.parameterBack = glue;
     const context = { page: 'home' };
     NativeUtil.getParamsFromNative(context);
     const onGps = vi.fn();
@@ -78,7 +78,7 @@ describe('NativeUtil', () => {
       });
       await fake.deliver('fddClosed', { closed: true });
       await fake.deliver('somethingNew', { x: 1 });
-      expect(glue.dealWithUMPushRounte).toHaveBeenCalledWith(
+      expect(glue.dealWithUMPushRoute).toHaveBeenCalledWith(
         { method: 'readOffLineNotification', arguments: push },
         context,
       );
@@ -88,7 +88,7 @@ describe('NativeUtil', () => {
       });
       expect(onGps).toHaveBeenCalledExactlyOnceWith({ result: '1', msg: '检测到虚拟定位' });
       expect(onFdd).toHaveBeenCalledExactlyOnceWith({ closed: true });
-      expect(glue.dealWithUMPushRounte).toHaveBeenCalledTimes(1);
+      expect(glue.dealWithUMPushRoute).toHaveBeenCalledTimes(1);
       expect(glue.dealWithSendDeviceToken).toHaveBeenCalledTimes(1);
     } finally {
       bus.off('GetVirtualGPSLocaionJudgementResult', onGps);
@@ -98,16 +98,16 @@ describe('NativeUtil', () => {
 
   it('replaces the handler on a second install', async () => {
     const first = {
-      dealWithUMPushRounte: vi.fn(),
+      dealWithUMPushRoute: vi.fn(),
       dealWithSendDeviceToken: vi.fn(),
       dealWithSendDeviceTokenFromApp: vi.fn(),
       dealWithRouteData: vi.fn(),
     };
-    NativeUtil.paramterBack = first;
+    NativeUtil.parameterBack = first;
     NativeUtil.getParamsFromNative('first page');
     NativeUtil.getParamsFromNative('second page');
     await fake.deliver('readOffLineNotification', {});
-    expect(first.dealWithUMPushRounte).toHaveBeenCalledExactlyOnceWith(
+    expect(first.dealWithUMPushRoute).toHaveBeenCalledExactlyOnceWith(
       expect.anything(),
       'second page',
     );

@@ -12,10 +12,10 @@ export interface NativeCall {
 
 /**
  * What the push glue of the user centre does with the host's push calls. It registers itself
- * here (`NativeUtil.paramterBack = NativeParamterBack`), so the core does not depend on it.
+ * here (`NativeUtil.parameterBack = NativeParameterBack`), so the core does not depend on it.
  */
-export interface NativeParamterBackHandlers {
-  dealWithUMPushRounte(call: NativeCall, context: unknown): void;
+export interface NativeParameterBackHandlers {
+  dealWithUMPushRoute(call: NativeCall, context: unknown): void;
   dealWithSendDeviceToken(call: NativeCall): void;
   /** A device token the app read from the push SDK itself. */
   dealWithSendDeviceTokenFromApp(token: string): void;
@@ -28,7 +28,7 @@ export interface NativeParamterBackHandlers {
  * one handler of the host's calls.
  */
 export class NativeUtil {
-  static paramterBack?: NativeParamterBackHandlers;
+  static parameterBack?: NativeParameterBackHandlers;
 
   /** Starts the host's native SDKs; the answer carries nothing. */
   static initNativeSDK(): Promise<unknown> {
@@ -101,7 +101,7 @@ export class NativeUtil {
     const call: NativeCall = { method, arguments: args };
     switch (method) {
       case 'readOffLineNotification':
-        NativeUtil.withPushGlue((p) => p.dealWithUMPushRounte(call, context));
+        NativeUtil.withPushGlue((p) => p.dealWithUMPushRoute(call, context));
         break;
       case 'sendDeviceToken':
         NativeUtil.withPushGlue((p) => p.dealWithSendDeviceToken(call));
@@ -120,8 +120,8 @@ export class NativeUtil {
     }
   }
 
-  private static withPushGlue(fn: (p: NativeParamterBackHandlers) => void) {
-    const glue = NativeUtil.paramterBack;
+  private static withPushGlue(fn: (p: NativeParameterBackHandlers) => void) {
+    const glue = NativeUtil.parameterBack;
     if (!glue) {
       Log.e('host push call before the push glue was registered');
       return;

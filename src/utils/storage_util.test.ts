@@ -20,8 +20,8 @@ describe('StorageUtil', () => {
     expect(StorageUtil.getRoleCodeListStr()).toBe('');
     expect(StorageUtil.readDeviceToken()).toBe('');
     expect(StorageUtil.readHomeWeatherGuideState()).toBe(false);
-    expect(StorageUtil.readWeatherDitailGuideState()).toBe(false);
-    expect(StorageUtil.getHomeVideoConfigerModel().toJson()).toEqual({
+    expect(StorageUtil.readWeatherDetailGuideState()).toBe(false);
+    expect(StorageUtil.getHomeVideoConfigModel().toJson()).toEqual({
       success: null,
       code: null,
       msg: null,
@@ -83,7 +83,7 @@ describe('StorageUtil', () => {
         data: [{ code: 'day-07', playUrl: '/v/1.mp4', size: 1024 }],
       }),
     );
-    expect(StorageUtil.getHomeVideoConfigerModel().data.map((v) => v.toJson())).toEqual([
+    expect(StorageUtil.getHomeVideoConfigModel().data.map((v) => v.toJson())).toEqual([
       { code: 'day-07', playUrl: '/v/1.mp4', hlsUrl: null, size: 1024 },
     ]);
   });
@@ -91,10 +91,10 @@ describe('StorageUtil', () => {
   it('keeps the device token and the two guide flags in the preferences', async () => {
     expect(await StorageUtil.saveDeviceToken('AgTk0091')).toBe(true);
     await StorageUtil.saveHomeWeatherGuideState();
-    await StorageUtil.saveWeatherDitailGuideState();
+    await StorageUtil.saveWeatherDetailGuideState();
     expect(StorageUtil.readDeviceToken()).toBe('AgTk0091');
     expect(StorageManager.preferences.getBool('finishedHomeWeatherGuide')).toBe(true);
-    expect(StorageUtil.readWeatherDitailGuideState()).toBe(true);
+    expect(StorageUtil.readWeatherDetailGuideState()).toBe(true);
   });
 
   it('keeps device token, privacy consent and guides when a logout clears the file store', async () => {

@@ -116,7 +116,7 @@ export class StorageUtil {
   }
 
   /** The home background-video configuration; an empty one when none is stored. */
-  static getHomeVideoConfigerModel(): BackgroundVideosModel {
+  static getHomeVideoConfigModel(): BackgroundVideosModel {
     const text = fileText(StorageKeys.homeVideoConfig);
     if (text === null) return new BackgroundVideosModel();
     try {
@@ -142,11 +142,11 @@ export class StorageUtil {
     return prefs()?.setBool(StorageKeys.homeWeatherGuide, true) ?? Promise.resolve(false);
   }
 
-  static readWeatherDitailGuideState(): boolean {
+  static readWeatherDetailGuideState(): boolean {
     return prefs()?.getBool(StorageKeys.weatherDetailGuide) ?? false;
   }
 
-  static saveWeatherDitailGuideState(): Promise<boolean> {
+  static saveWeatherDetailGuideState(): Promise<boolean> {
     return prefs()?.setBool(StorageKeys.weatherDetailGuide, true) ?? Promise.resolve(false);
   }
 

@@ -5,7 +5,7 @@ import { FakeHost } from '@/platform/host/fake_host';
 import { setHostForTesting } from '@/platform/host';
 import { NavigatorState, NavigatorView, pageRoute, type Route } from '@/platform/navigator';
 import { ToastLayer } from '@/components/toast/toast_layer';
-import { QEVFileReply } from '@/utils/request/qev_responsitory';
+import { QEVFileReply } from '@/utils/request/qev_repository';
 import type { RequestException } from '@/utils/request/request_exception';
 import { ResultSuccess, type RequestResult } from '@/utils/request/request_result';
 import { toastStore } from '@/utils/toast';

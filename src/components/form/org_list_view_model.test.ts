@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrgListResult } from '@/model/org_list_model';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { OrgListViewModel, OrgType } from './org_list_view_model';
 
 const reply = (count: number, from = 0) =>
@@ -22,7 +22,7 @@ describe('OrgListViewModel', () => {
 
   it('asks page 2 with the same keyword and page size, and appends it', async () => {
     const buy = vi
-      .spyOn(PriceResponsitory, 'getBuyOrg')
+      .spyOn(PriceRepository, 'getBuyOrg')
       .mockResolvedValueOnce(reply(20))
       .mockResolvedValueOnce(reply(3, 20));
     const model = new OrgListViewModel();
@@ -39,7 +39,7 @@ describe('OrgListViewModel', () => {
   });
 
   it('a reply without data is an empty page, which the model shows as empty', async () => {
-    vi.spyOn(PriceResponsitory, 'getSaleOrg').mockResolvedValue(
+    vi.spyOn(PriceRepository, 'getSaleOrg').mockResolvedValue(
       OrgListResult.fromJson({ success: true, code: 0, msg: '查询成功' }),
     );
     const model = new OrgListViewModel();
@@ -49,7 +49,7 @@ describe('OrgListViewModel', () => {
   });
 
   it('a failed page leaves the model in its error state and the request is not swallowed', async () => {
-    vi.spyOn(PriceResponsitory, 'getSaleOrg').mockRejectedValue(new Error('boom'));
+    vi.spyOn(PriceRepository, 'getSaleOrg').mockRejectedValue(new Error('boom'));
     const model = new OrgListViewModel();
     await model.initData();
     expect(model.isError).toBe(true);

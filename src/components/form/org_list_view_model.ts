@@ -1,6 +1,6 @@
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 
@@ -26,8 +26,8 @@ export class OrgListViewModel extends ViewStateRefreshListModel<OrgTreeItem> {
     try {
       const result =
         this.orgType === OrgType.precinct
-          ? await PriceResponsitory.getSaleOrg(body)
-          : await PriceResponsitory.getBuyOrg(body);
+          ? await PriceRepository.getSaleOrg(body)
+          : await PriceRepository.getBuyOrg(body);
       return result.data?.dataList ?? [];
     } catch (e) {
       // The list keeps what it showed; the user learns why nothing new came.

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { CommonDataModel } from '@/model/common_data_model';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { FormItem } from './form_item';
 import {
   answerChooser,
@@ -50,8 +50,8 @@ function field(ui: ReactNode, opener: string, upload: () => MockInstance): PickW
 
 const item = new FormItem({ title: '照片' });
 const upload1 = () =>
-  vi.spyOn(QEVResponsitory, 'uploadFileForResult').mockResolvedValue(uploadStored('/upload/a.jpg'));
-const upload2 = () => vi.spyOn(QEVResponsitory, 'uploadFileForResult2').mockResolvedValue(stored());
+  vi.spyOn(QEVRepository, 'uploadFileForResult').mockResolvedValue(uploadStored('/upload/a.jpg'));
+const upload2 = () => vi.spyOn(QEVRepository, 'uploadFileForResult2').mockResolvedValue(stored());
 
 const imagePicker = field(
   <QevImagePicker initialValue={[]} formItem={item} />,

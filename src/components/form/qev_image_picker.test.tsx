@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { CommonDataModel } from '@/model/common_data_model';
-import { QEVFileReply, QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVFileReply, QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { ResultError } from '@/utils/request/request_result';
 import { FormItem, IDCardItem } from './form_item';
@@ -61,7 +61,7 @@ describe('QevImagePicker', () => {
   it('uploads a camera photo behind the dialog and appends the stored file', async () => {
     const pick = answerPicks(picked('card.jpg'));
     const upload = vi
-      .spyOn(QEVResponsitory, 'uploadFileForResult')
+      .spyOn(QEVRepository, 'uploadFileForResult')
       .mockResolvedValueOnce(uploadStored('/upload/card.jpg'));
     const { onChange, nav, host } = imagePicker();
     await addFrom('拍照');
@@ -99,7 +99,7 @@ describe('QevImagePicker', () => {
     ['a cancelled request', failed(RequestException.cancelled), []],
   ])('%s adds nothing and closes the dialog', async (_case, result, shown) => {
     answerPicks(picked('a.png'));
-    vi.spyOn(QEVResponsitory, 'uploadFileForResult').mockResolvedValueOnce(result);
+    vi.spyOn(QEVRepository, 'uploadFileForResult').mockResolvedValueOnce(result);
     const { onChange, nav } = imagePicker();
     await addFrom('从相册选择');
     expect(onChange).not.toHaveBeenCalled();
@@ -110,7 +110,7 @@ describe('QevImagePicker', () => {
   it('closes the blocking dialog even when the field left the screen during the upload', async () => {
     answerPicks(picked('a.jpg'));
     const answer = deferred<UploadResult>();
-    vi.spyOn(QEVResponsitory, 'uploadFileForResult').mockReturnValueOnce(answer.promise);
+    vi.spyOn(QEVRepository, 'uploadFileForResult').mockReturnValueOnce(answer.promise);
     const { onChange, nav, page } = imagePicker();
     await addFrom('从相册选择');
     expect(screen.getByText('上传中...', { exact: false })).toBeTruthy();
@@ -128,7 +128,7 @@ describe('QevImagePicker', () => {
     ['of unknown type', picked('scan.qqq'), ['未知文件']],
   ])('a pick %s sends nothing', async (_case, file, shown) => {
     answerPicks(file);
-    const upload = vi.spyOn(QEVResponsitory, 'uploadFileForResult');
+    const upload = vi.spyOn(QEVRepository, 'uploadFileForResult');
     imagePicker();
     await addFrom('从相册选择');
     expect(upload).not.toHaveBeenCalled();
@@ -164,7 +164,7 @@ describe('QevProveImagePicker', () => {
 
   it('a photo of the emblem side fills only "back"; the sheet closes when the pick returns', async () => {
     const pick = answerPicks(picked('back.jpg'));
-    vi.spyOn(QEVResponsitory, 'uploadFile').mockResolvedValueOnce(
+    vi.spyOn(QEVRepository, 'uploadFile').mockResolvedValueOnce(
       new QEVFile({ url: '/upload/back.jpg' }),
     );
     const card = new IDCardItem({ front: new QEVFile({ url: '/upload/front.jpg' }) });
@@ -188,7 +188,7 @@ describe('QevProveImagePicker', () => {
     expect([card.front, card.back?.url]).toEqual([undefined, '/upload/b.jpg']);
 
     answerPicks(picked('f2.jpg'));
-    vi.spyOn(QEVResponsitory, 'uploadFile').mockRejectedValueOnce(RequestException.socket);
+    vi.spyOn(QEVRepository, 'uploadFile').mockRejectedValueOnce(RequestException.socket);
     fireEvent.click(screen.getByLabelText('国徽面'));
     fireEvent.click(screen.getByText('从相册选择'));
     await settle();
@@ -226,7 +226,7 @@ describe('QevImagePicker2', () => {
     ['a refused upload', picked('a.jpg'), { success: false, code: 500, data: '/x.jpg' }, true],
   ])('%s leaves the list unchanged', async (_case, file, answer, requested) => {
     answerPicks(file);
-    const upload = vi.spyOn(QEVResponsitory, 'uploadFileForResult2');
+    const upload = vi.spyOn(QEVRepository, 'uploadFileForResult2');
     if (answer) upload.mockResolvedValueOnce(CommonDataModel.fromJson(answer));
     const onChange = picker2([]);
     await addFrom('从相册选择');
@@ -236,7 +236,7 @@ describe('QevImagePicker2', () => {
 
   it('appends the address of an accepted upload', async () => {
     answerPicks(picked('a.jpg'));
-    vi.spyOn(QEVResponsitory, 'uploadFileForResult2').mockResolvedValueOnce(
+    vi.spyOn(QEVRepository, 'uploadFileForResult2').mockResolvedValueOnce(
       CommonDataModel.fromJson({ success: true, code: 0, data: '/upload/a.jpg' }),
     );
     const onChange = picker2(['/upload/0.jpg']);

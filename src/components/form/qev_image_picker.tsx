@@ -6,7 +6,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { PermissionUtil } from '@/utils/permission_util';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { px } from '@/utils/screen';
 import { showCameraPhotoSelect } from './camera_photo_select';
@@ -51,7 +51,7 @@ export const defaultImagePickerCallback: ImagePickerCallback = async (state, onC
   let result;
   try {
     Log.d(` 图片大小 ${kb(file.size)} kb`);
-    result = await QEVResponsitory.uploadFileForResult(form);
+    result = await QEVRepository.uploadFileForResult(form);
   } finally {
     loading.close();
   }
@@ -282,7 +282,7 @@ export function QevProveImagePicker(props: QevProveImagePickerProps) {
       return;
     }
     try {
-      const uploaded = await QEVResponsitory.uploadFile(form);
+      const uploaded = await QEVRepository.uploadFile(form);
       if (!state.mounted) return;
       const item = field.value ?? new IDCardItem();
       if (side === ImageType.portrait) item.front = uploaded;

@@ -1,5 +1,5 @@
 import { Log } from '@/utils/log';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import type { FormItem } from './form_item';
 import { PHOTO_LIMIT_MB, type PickedFile } from './image_picker';
 import { kb, usePickerFieldState, type PickerFieldState } from './picker_support';
@@ -24,7 +24,7 @@ export async function defaultImagePicker2Callback(
   if (!form) return;
   try {
     Log.d(` 图片大小 ${kb(file.size)} kb`);
-    const reply = await QEVResponsitory.uploadFileForResult2(form);
+    const reply = await QEVRepository.uploadFileForResult2(form);
     if (!state.mounted || reply.success !== true || !reply.data) return;
     const next = [...(state.value ?? []), reply.data];
     state.didChange(next);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { CommonDataModel } from '@/model/common_data_model';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { FormItem } from './form_item';
 import { MediaItem, MediaType } from './media_item';
@@ -30,7 +30,7 @@ const photo = (url: string) => new MediaItem(url, MediaType.image);
 const reply = (json: Record<string, unknown>) => CommonDataModel.fromJson(json);
 
 function uploads(...answers: (CommonDataModel | Error)[]) {
-  const spy = vi.spyOn(QEVResponsitory, 'uploadFileForResult2');
+  const spy = vi.spyOn(QEVRepository, 'uploadFileForResult2');
   for (const a of answers) {
     if (a instanceof Error) spy.mockRejectedValueOnce(a);
     else spy.mockResolvedValueOnce(a);
@@ -212,7 +212,7 @@ describe('QevMediaPicker picking and upload', () => {
     ['a cancelled request', RequestException.cancelled as unknown as Error, []],
   ])('%s adds nothing and clears the loading toast', async (_case, answer, shown) => {
     answerPicks(picked('a.jpg'));
-    const spy = vi.spyOn(QEVResponsitory, 'uploadFileForResult2');
+    const spy = vi.spyOn(QEVRepository, 'uploadFileForResult2');
     if (answer instanceof CommonDataModel) spy.mockResolvedValueOnce(answer);
     else spy.mockRejectedValueOnce(answer);
     const { onChange } = picker([]);
@@ -226,7 +226,7 @@ describe('QevMediaPicker picking and upload', () => {
   it('a reply arriving after the field left the screen changes nothing and clears the toast', async () => {
     answerPicks(picked('a.jpg'));
     const answer = deferred<CommonDataModel>();
-    vi.spyOn(QEVResponsitory, 'uploadFileForResult2').mockReturnValueOnce(answer.promise);
+    vi.spyOn(QEVRepository, 'uploadFileForResult2').mockReturnValueOnce(answer.promise);
     const { onChange, page } = picker([]);
     await addFromAlbum();
     expect(loadingToasts()).toEqual(['上传中...']);

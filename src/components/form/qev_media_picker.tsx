@@ -4,7 +4,7 @@ import { HostApi, type HostPermission } from '@/platform/host';
 import type { NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { showConfirmDialog, type PageContext } from '@/utils/dialog_extensions';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { showLoadingToast, showToast } from '@/utils/toast';
 import { ErrorIcon } from '@/components/gallery/viewer_parts';
 import { showMediaTypeSelect } from './camera_photo_select';
@@ -106,7 +106,7 @@ async function uploadPoster(video: PickedFile): Promise<string | undefined> {
   try {
     const still = await videoPoster(video.file, 25);
     const form = singleFileUploadForm(still, `${Date.now()}.jpg`)!;
-    const reply = await QEVResponsitory.uploadFileForResult2(form);
+    const reply = await QEVRepository.uploadFileForResult2(form);
     if (reply.success === true && reply.data) return reply.data;
     throw new Error(reply.msg ?? '缩略图上传失败');
   } catch (e) {
@@ -131,7 +131,7 @@ export const defaultMediaPickerCallback: MediaPickerCallback = async (
   try {
     Log.d(`文件大小: ${kb(file.size)} kb`);
     const type = isVideo ? MediaType.video : MediaType.image;
-    const reply = await QEVResponsitory.uploadFileForResult2(
+    const reply = await QEVRepository.uploadFileForResult2(
       singleFileUploadForm(file.file, file.name)!,
     );
     closeLoading();

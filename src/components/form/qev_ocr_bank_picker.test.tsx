@@ -5,7 +5,7 @@ import { USER_KEY } from '@/manager/json_file_store';
 import { DictNode } from '@/model/dict_list';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { BankService } from '@/utils/request/bank_service';
-import { QEVFileReply, QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVFileReply, QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { ResultError, ResultSuccess, type RequestResult } from '@/utils/request/request_result';
@@ -76,7 +76,7 @@ async function scanFromAlbum() {
 }
 
 function answers(upload: UploadResult, ocr?: Ocr) {
-  const up = vi.spyOn(QEVResponsitory, 'uploadFileForResult').mockResolvedValueOnce(upload);
+  const up = vi.spyOn(QEVRepository, 'uploadFileForResult').mockResolvedValueOnce(upload);
   const rec = vi.spyOn(BankService.common, 'bankCardOcr');
   if (ocr) rec.mockResolvedValueOnce(ocr);
   return { up, rec };

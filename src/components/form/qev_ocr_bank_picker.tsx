@@ -5,7 +5,7 @@ import { Log } from '@/utils/log';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import type { TextEditingController } from '@/utils/provider/change_notifier';
 import { BankService } from '@/utils/request/bank_service';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { useFieldNavigator } from './field_navigator';
@@ -66,7 +66,7 @@ export async function recognizeBankCard(
       Log.e('图片压缩失败', { error: e });
     }
     Log.d(` 压缩后图片大小 ${kb(bytes.size)} kb, ${photo.name}, ${type}`);
-    const upload = await QEVResponsitory.uploadFileForResult(
+    const upload = await QEVRepository.uploadFileForResult(
       singleFileUploadForm(bytes, photo.name, type)!,
     );
     if (!mounted()) return;

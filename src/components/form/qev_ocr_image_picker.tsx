@@ -1,7 +1,7 @@
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { showToast } from '@/utils/toast';
 import { px } from '@/utils/screen';
 import { showCameraPhotoSelect } from './camera_photo_select';
@@ -49,7 +49,7 @@ export async function uploadIdPhoto(
       showToast('未知文件');
       return null;
     }
-    const reply = await QevLandResponsitory.uploadFile(form);
+    const reply = await QevLandRepository.uploadFile(form);
     // A failure code was already shown by the request layer.
     if (!isMounted() || reply.code !== 0) return null;
     const address = reply.data;

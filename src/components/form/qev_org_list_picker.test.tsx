@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { OrgListResult } from '@/model/org_list_model';
 import { OrgTreeItem } from '@/model/org_tree_result';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import { FormItem } from './form_item';
@@ -34,9 +34,9 @@ describe('QevOrgListPicker and its list page', () => {
     nav = new NavigatorState({ transitionMs: 0 });
     form = new QevFormState();
     sale = vi
-      .spyOn(PriceResponsitory, 'getSaleOrg')
+      .spyOn(PriceRepository, 'getSaleOrg')
       .mockResolvedValue(page(areas(['第一管理区', '第二管理区'])));
-    buy = vi.spyOn(PriceResponsitory, 'getBuyOrg').mockResolvedValue(page(areas(['红星农场'])));
+    buy = vi.spyOn(PriceRepository, 'getBuyOrg').mockResolvedValue(page(areas(['红星农场'])));
     toastStore.clear();
   });
   afterEach(() => {

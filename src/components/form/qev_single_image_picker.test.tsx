@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { FormItem } from './form_item';
@@ -24,7 +24,7 @@ afterEach(resetMediaTest);
 const envelope = (json: Record<string, unknown>) => RequestNoData.fromJson(json);
 
 function landUploads(...answers: (RequestNoData | RequestException | Error)[]) {
-  const spy = vi.spyOn(QevLandResponsitory, 'uploadFile');
+  const spy = vi.spyOn(QevLandRepository, 'uploadFile');
   for (const a of answers) {
     if (a instanceof Error || a instanceof RequestException) spy.mockRejectedValueOnce(a);
     else spy.mockReturnValueOnce(Promise.resolve(a));
@@ -176,7 +176,7 @@ describe('QevOcrImagePicker', () => {
     answerPicks(picked('1.jpg'), picked('2.jpg'));
     const first = deferred<RequestNoData>();
     const second = deferred<RequestNoData>();
-    vi.spyOn(QevLandResponsitory, 'uploadFile')
+    vi.spyOn(QevLandRepository, 'uploadFile')
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
     const { onChange } = ocrPicker(PickerType.gallery);

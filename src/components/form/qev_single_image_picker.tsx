@@ -2,7 +2,7 @@ import { QevNetworkImage } from '@/components/qev_network_image';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { px } from '@/utils/screen';
 import { showToast } from '@/utils/toast';
@@ -44,7 +44,7 @@ export const basePickerCallback: SingleImagePickCallback = async (state, onUploa
   const loading = openLoadingDialog(state.navigator, '上传中...  ');
   try {
     Log.d(` 图片大小 ${kb(file.size)} kb`);
-    const reply = await QevLandResponsitory.uploadFile(form);
+    const reply = await QevLandRepository.uploadFile(form);
     loading.close();
     if (!state.mounted) return;
     const url = reply.data;

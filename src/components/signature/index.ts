@@ -1,9 +1,3 @@
 export { SignaturePad } from './signature_pad';
 export { useLandscapeWidth } from './landscape';
-export {
-  SignatureController,
-  cropBox,
-  type CropBox,
-  type PadPoint,
-  type PenPhase,
-} from './signature_strokes';
+export { SignatureController, type PadPoint, type PenPhase } from './signature_strokes';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '@/model/user_info';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { StorageUtil } from '@/utils/storage_util';
 import {
   freshStores,
@@ -30,7 +30,7 @@ describe('ForgetPasswordPage', () => {
     [true, { 密码: 'abc' }, '请输入确认密码'],
     [true, { 密码: 'abc', 确认密码: 'abd' }, '密码和确认密码不一致,请重新输入'],
   ])('agreed %s, %j: "%s" and nothing sent', async (agreed, values, message) => {
-    const update = vi.spyOn(QEVResponsitory, 'updatePwd');
+    const update = vi.spyOn(QEVRepository, 'updatePwd');
     showPage(<ForgetPasswordPage />);
     for (const [label, v] of Object.entries(values)) setField(label, v);
     if (agreed) tick();
@@ -42,7 +42,7 @@ describe('ForgetPasswordPage', () => {
 
   it('sends an empty number and code as they are, for the server to judge', async () => {
     const update = vi
-      .spyOn(QEVResponsitory, 'updatePwd')
+      .spyOn(QEVRepository, 'updatePwd')
       .mockResolvedValue(UserInfo.fromJson({ success: false, code: 0, msg: null }));
     showPage(<ForgetPasswordPage />);
     setField('密码', 'New#1');
@@ -61,7 +61,7 @@ describe('ForgetPasswordPage', () => {
   });
 
   it('after a reset the login is forgotten and the login page replaces the page below', async () => {
-    vi.spyOn(QEVResponsitory, 'updatePwd').mockResolvedValue(
+    vi.spyOn(QEVRepository, 'updatePwd').mockResolvedValue(
       UserInfo.fromJson({ success: true, code: 0, msg: '密码修改成功' }),
     );
     const { nav } = showPage(<ForgetPasswordPage />);

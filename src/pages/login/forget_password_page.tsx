@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useRoute } from '@/platform/navigator';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { AccountPasswordForm, PasswordFormControllers } from './account_password_form';
@@ -53,7 +53,7 @@ export function ForgetPasswordPage() {
       return;
     }
     void flight.run(async () => {
-      const reply = await QEVResponsitory.updatePwd({
+      const reply = await QEVRepository.updatePwd({
         telephone: c.phone.text,
         code: c.code.text,
         password: passwordDigest(c.password.text),

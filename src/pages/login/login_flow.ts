@@ -6,7 +6,7 @@ import { UserInfo } from '@/model/user_info';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { uploadTokenToServerWhenLogin } from '@/pages/user/we_chat_auth/device_token';
 import { Log } from '@/utils/log';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
+import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { StorageKeys } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { QevLoginMultiAccountModel } from './qev_login_multi_account_model';
@@ -79,7 +79,7 @@ export function getHomeVideoData(): void {
 
 /** The user's roles, stored whole when the server answers code 0 and "success". */
 export function getRoleList(): void {
-  MessageNewResponsitory.getRoleList()
+  MessageNewRepository.getRoleList()
     .then((reply) => {
       if (!isJsonObject(reply) || reply.code !== 0 || reply.msg !== 'success') return;
       if (!StorageManager.isReady) return;

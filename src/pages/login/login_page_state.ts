@@ -6,7 +6,7 @@ import { openLoadingDialog } from '@/utils/loading_dialog';
 import { GetDeviceInfo } from '@/utils/get_device_info';
 import { Log } from '@/utils/log';
 import { TextEditingController } from '@/utils/provider/change_notifier';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import {
   AGREE_FIRST_TEXT,
@@ -59,7 +59,7 @@ export class LoginPageState extends PageState implements OneTapHost {
     GetDeviceInfo.getDeviceInfo().catch((e: unknown) =>
       Log.e('device information failed', { error: e }),
     );
-    GlobalService.current.hidenView();
+    GlobalService.current.hideView();
     void this.oneTap.start();
     // A session that ended while the service tab's to-do popup was up leaves the popup above
     // this page; close it by its own handle so nothing else on the stack is popped.
@@ -109,7 +109,7 @@ export class LoginPageState extends PageState implements OneTapHost {
     try {
       let reply: unknown;
       try {
-        reply = await QEVResponsitory.login(await LoginBodies.password(account, password));
+        reply = await QEVRepository.login(await LoginBodies.password(account, password));
       } catch (e) {
         handleRequestError(e, this);
         return;
@@ -137,7 +137,7 @@ export class LoginPageState extends PageState implements OneTapHost {
     const loading = openLoadingDialog(this.route, ONE_TAP_LOADING_TEXT);
     let reply: unknown;
     try {
-      reply = await QEVResponsitory.login(body);
+      reply = await QEVRepository.login(body);
     } catch (e) {
       handleRequestError(e, this);
       return;

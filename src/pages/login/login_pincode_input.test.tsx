@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QEVResponsitory, SmsCodeRequestModel } from '@/utils/request/qev_responsitory';
+import { QEVRepository, SmsCodeRequestModel } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 import { toastStore } from '@/utils/toast';
@@ -27,7 +27,7 @@ beforeEach(async () => {
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
   });
   spies = await setUpLogin();
-  smsCode = vi.spyOn(QEVResponsitory, 'getSmsCode').mockResolvedValue(SENT);
+  smsCode = vi.spyOn(QEVRepository, 'getSmsCode').mockResolvedValue(SENT);
 });
 afterEach(() => tearDownLogin());
 

@@ -2,7 +2,7 @@ import { ClockTicker } from '@/components/sms_countdown';
 import type { Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { RegUtil } from '@/utils/reg_util';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import {
   BAD_PHONE_TEXT,
@@ -96,7 +96,7 @@ export class LoginPincodeInputState extends PageState {
     this.ticker.start();
     this.requesting = true;
     try {
-      const reply = await QEVResponsitory.getSmsCode({ phone: this.phone, template: '' });
+      const reply = await QEVRepository.getSmsCode({ phone: this.phone, template: '' });
       // A refusal with an error code has had its message shown by the request layer.
       const shown = reply.success !== true && typeof reply.code === 'number' && reply.code !== 0;
       if (!shown) showToast(reply.msg ?? '');
@@ -130,7 +130,7 @@ export class LoginPincodeInputState extends PageState {
     try {
       let reply: unknown;
       try {
-        reply = await QEVResponsitory.login(body);
+        reply = await QEVRepository.login(body);
       } catch (e) {
         handleRequestError(e, this);
         return;

@@ -6,7 +6,7 @@ import type { UserInfo } from '@/model/user_info';
 import { useRoute, type Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { LOGIN_FAILED_TEXT, replaceWithTabMain } from './login_flow';
 import { LoginOtherWays, LoginScaffold, TapArea } from './login_parts';
@@ -19,7 +19,7 @@ import './login.css';
 export async function touristLogin(route: Route<any>): Promise<void> {
   let info: UserInfo;
   try {
-    info = await QEVResponsitory.touristLogin();
+    info = await QEVRepository.touristLogin();
   } catch (e) {
     handleRequestError(e, { mounted: route.isActive });
     return;

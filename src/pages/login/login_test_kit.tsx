@@ -7,8 +7,8 @@ import { FakeHost } from '@/platform/host/fake_host';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { BackgroundVideosModel } from '@/model/background_videos_model';
 import { HomeService } from '@/utils/request/home_service';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { LoginChooseAccount } from './login_choose_account';
@@ -118,8 +118,8 @@ export async function setUpLogin(
   setHostForTesting(host);
   return {
     host,
-    login: vi.spyOn(QEVResponsitory, 'login').mockResolvedValue(loginRecord()),
-    roles: vi.spyOn(MessageNewResponsitory, 'getRoleList').mockResolvedValue({
+    login: vi.spyOn(QEVRepository, 'login').mockResolvedValue(loginRecord()),
+    roles: vi.spyOn(MessageNewRepository, 'getRoleList').mockResolvedValue({
       code: 0,
       msg: 'success',
       data: [{ roleCode: 'farmer', roleName: '种植户' }],
@@ -127,9 +127,7 @@ export async function setUpLogin(
     videos: vi
       .spyOn(HomeService, 'getBackgroundVideos')
       .mockResolvedValue(BackgroundVideosModel.fromJson({ success: true, code: 0, data: [] })),
-    upload: vi
-      .spyOn(QEVResponsitory, 'updateUserExtendInfo')
-      .mockResolvedValue(new RequestNoData()),
+    upload: vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(new RequestNoData()),
   };
 }
 

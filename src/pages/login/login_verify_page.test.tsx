@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '@/manager/storage_manager';
 import { UserInfo } from '@/model/user_info';
-import { QEVResponsitory, SmsCodeRequestModel } from '@/utils/request/qev_responsitory';
+import { QEVRepository, SmsCodeRequestModel } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import {
   flush,
@@ -53,7 +53,7 @@ describe('LoginVerifyPage', () => {
 
   it('a valid number with the agreement opens the code entry with it', async () => {
     const code = vi
-      .spyOn(QEVResponsitory, 'getSmsCode')
+      .spyOn(QEVRepository, 'getSmsCode')
       .mockResolvedValue(SmsCodeRequestModel.fromJson({ success: true, code: 0, msg: '' }));
     const nav = await open();
     typePhone('13800138000');
@@ -78,7 +78,7 @@ describe('LoginVerifyPage', () => {
 describe('LoginTelephonePage', () => {
   let tourist: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    tourist = vi.spyOn(QEVResponsitory, 'touristLogin');
+    tourist = vi.spyOn(QEVRepository, 'touristLogin');
   });
   async function open() {
     const nav = startPages('login');

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '@/manager/storage_manager';
 import { UserInfo } from '@/model/user_info';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import {
   freshStores,
   resetAccountTest,
@@ -30,7 +30,7 @@ describe('ModifyPasswordPage', () => {
     // Case differs: the digests would match, the texts do not.
     [{ 旧密码: 'old', 新密码: 'New', 确认密码: 'new' }, '两次输入的密码不相等'],
   ])('%j: "%s" and nothing sent', async (values, message) => {
-    const update = vi.spyOn(QEVResponsitory, 'updateUserInfo');
+    const update = vi.spyOn(QEVRepository, 'updateUserInfo');
     showPage(<ModifyPasswordPage />);
     for (const [label, v] of Object.entries(values)) setField(label, v);
     submit();
@@ -50,7 +50,7 @@ describe('ModifyPasswordPage', () => {
 
   it('a success empties the JSON store and shows the login page in place of the page below', async () => {
     const update = vi
-      .spyOn(QEVResponsitory, 'updateUserInfo')
+      .spyOn(QEVRepository, 'updateUserInfo')
       .mockResolvedValue(UserInfo.fromJson({ success: true, code: 0, msg: null }));
     const { nav } = showPage(<ModifyPasswordPage />);
     setField('旧密码', 'Farm@2026');
@@ -70,7 +70,7 @@ describe('ModifyPasswordPage', () => {
   });
 
   it('a wrong old password clears nothing and keeps the page', async () => {
-    vi.spyOn(QEVResponsitory, 'updateUserInfo').mockResolvedValue(
+    vi.spyOn(QEVRepository, 'updateUserInfo').mockResolvedValue(
       UserInfo.fromJson({ success: false, code: 0, msg: null }),
     );
     const { nav } = showPage(<ModifyPasswordPage />);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { TextEditingController } from '@/utils/provider/change_notifier';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { AccountChangeFrame, AccountFieldRow } from './account_field_row';
@@ -78,7 +78,7 @@ export function ModifyPasswordPage() {
       return;
     }
     void flight.run(async () => {
-      const reply = await QEVResponsitory.updateUserInfo({
+      const reply = await QEVRepository.updateUserInfo({
         oldPassword: passwordDigest(c.old.text),
         password: passwordDigest(c.next.text),
         type: '1',

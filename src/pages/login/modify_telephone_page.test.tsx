@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '@/manager/storage_manager';
-import { QEVResponsitory, SmsCodeRequestModel } from '@/utils/request/qev_responsitory';
+import { QEVRepository, SmsCodeRequestModel } from '@/utils/request/qev_repository';
 import {
   freshStores,
   resetAccountTest,
@@ -33,7 +33,7 @@ describe('ModifyTelephonePage code button', () => {
     ['13900139001', true],
   ])('new number %s asks for a code: %s', async (number, asks) => {
     const request = vi
-      .spyOn(QEVResponsitory, 'getRegisterSmsCode')
+      .spyOn(QEVRepository, 'getRegisterSmsCode')
       .mockResolvedValue(sent({ success: true, code: 0, msg: '验证码已发送' }));
     showPage(<ModifyTelephonePage />);
     setField('旧号码', '13800138000');
@@ -52,7 +52,7 @@ describe('ModifyTelephonePage code button', () => {
   it('counts down after a sent code and refuses a new one until the minute is over', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const request = vi
-      .spyOn(QEVResponsitory, 'getRegisterSmsCode')
+      .spyOn(QEVRepository, 'getRegisterSmsCode')
       .mockResolvedValue(sent({ success: true, code: 0, msg: '验证码已发送' }));
     showPage(<ModifyTelephonePage />);
     setField('新号码', '13900139001');
@@ -69,7 +69,7 @@ describe('ModifyTelephonePage code button', () => {
   });
 
   it('a refused code starts no countdown', async () => {
-    vi.spyOn(QEVResponsitory, 'getRegisterSmsCode').mockResolvedValue(
+    vi.spyOn(QEVRepository, 'getRegisterSmsCode').mockResolvedValue(
       sent({ success: false, code: 0, msg: '该手机号已注册' }),
     );
     showPage(<ModifyTelephonePage />);
@@ -94,7 +94,7 @@ describe('ModifyTelephonePage change', () => {
     [{ 旧号码: '1', 新号码: '13700137000' }, '验证码不能为空'],
     [{ 旧号码: '1', 新号码: '1370013700', 验证码: '1' }, '请输入正确的手机号'],
   ])('%j: "%s" and nothing sent', async (values, message) => {
-    const update = vi.spyOn(QEVResponsitory, 'updateTel');
+    const update = vi.spyOn(QEVRepository, 'updateTel');
     showPage(<ModifyTelephonePage />);
     for (const [label, v] of Object.entries(values)) setField(label, v);
     submit();
@@ -105,7 +105,7 @@ describe('ModifyTelephonePage change', () => {
 
   it('success needs "success" true and code 0; then the store is emptied and login shows', async () => {
     const update = vi
-      .spyOn(QEVResponsitory, 'updateTel')
+      .spyOn(QEVRepository, 'updateTel')
       .mockResolvedValueOnce({ success: true, code: 1, msg: null })
       .mockResolvedValueOnce({ success: true, code: 0, msg: '手机号修改成功' });
     const { nav } = showPage(<ModifyTelephonePage />);

@@ -3,7 +3,7 @@ import { SMS_WAIT_TEXT, SmsCountdown } from '@/components/sms_countdown';
 import { useRoute } from '@/platform/navigator';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { RegUtil } from '@/utils/reg_util';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { AccountChangeFrame, AccountFieldRow } from './account_field_row';
@@ -69,7 +69,7 @@ export function ModifyTelephonePage() {
       return;
     }
     await codeFlight.run(async () => {
-      const reply = await QEVResponsitory.getRegisterSmsCode({ phone, template: '' });
+      const reply = await QEVRepository.getRegisterSmsCode({ phone, template: '' });
       if (reply.success === true) {
         showToast(reply.msg ?? '');
         if (s.countdown.isCounting) showToast(SMS_WAIT_TEXT);
@@ -80,7 +80,7 @@ export function ModifyTelephonePage() {
     });
   };
 
-  const clickedConfrmedBtn = () => {
+  const clickedConfirmedBtn = () => {
     if (changeFlight.running) return;
     const error = modifyTelephoneInputError({
       old: s.old.text,
@@ -93,7 +93,7 @@ export function ModifyTelephonePage() {
     }
     void changeFlight.run(async () => {
       const reply = asAccountReply(
-        await QEVResponsitory.updateTel({
+        await QEVRepository.updateTel({
           telephone: s.old.text,
           systemCode: LOGIN_SYSTEM_CODE,
           newTelephone: s.next.text,
@@ -116,7 +116,7 @@ export function ModifyTelephonePage() {
       testId="modify-telephone-page"
       submit={{
         busy: changeFlight.busy,
-        onTap: clickedConfrmedBtn,
+        onTap: clickedConfirmedBtn,
         testId: 'modify-telephone-submit',
       }}
     >

@@ -7,7 +7,7 @@ import { FakeHost } from '@/platform/host/fake_host';
 import { appSetting } from '@/platform/host/settings';
 import { OpenPageTool } from '@/utils/open_page_tool';
 import { PrivacyAgreementView } from './privacy_agreement_view';
-import { PrivicyDialog, showPrivicyDialog } from './privicy_dialog';
+import { PrivacyDialog, showPrivacyDialog } from './privacy_dialog';
 
 beforeAll(installPageOpeners);
 
@@ -58,9 +58,9 @@ describe('PrivacyAgreementView', () => {
   });
 });
 
-describe('PrivicyDialog', () => {
+describe('PrivacyDialog', () => {
   it('"隐私协议" opens the policy in the phone’s browser', () => {
-    render(<PrivicyDialog onAgree={() => {}} onRefuse={() => {}} />);
+    render(<PrivacyDialog onAgree={() => {}} onRefuse={() => {}} />);
     fireEvent.click(screen.getByText('隐私协议'));
     expect(host.callsOf('openUrl')).toEqual([{ url: appSetting('privacyPolicyUrl') }]);
   });
@@ -84,7 +84,7 @@ describe('PrivicyDialog', () => {
       const splash = pageRoute({ debugName: 'splash', builder: () => null });
       nav.push(splash);
       render(<NavigatorView navigator={nav} />);
-      showPrivicyDialog(splash);
+      showPrivacyDialog(splash);
       fireEvent.click(await screen.findByText('隐私协议'));
       await vi.waitFor(() =>
         expect(nav.routes.map((r) => r.debugName)).toEqual(['splash', 'privacyDialog', 'HtmlPage']),
@@ -96,7 +96,7 @@ describe('PrivicyDialog', () => {
   it('answers with its two buttons', () => {
     const answers: string[] = [];
     render(
-      <PrivicyDialog
+      <PrivacyDialog
         onAgree={() => answers.push('agree')}
         onRefuse={() => answers.push('refuse')}
       />,

@@ -4,7 +4,7 @@
  * The prompt must be on screen long before the app's script has loaded, so index.html holds
  * it (the build puts it there, vite.config.ts) in a template, and a small script right after
  * (a file of its own) puts it on the page while the consent is not stored (once it is, the
- * page never holds the prompt at all). The app takes the prompt over when it starts (privicy_dialog.tsx); a tap on an
+ * page never holds the prompt at all). The app takes the prompt over when it starts (privacy_dialog.tsx); a tap on an
  * answer before that is kept on the prompt and acted on then. The build reads this module on
  * its own, so it imports nothing.
  */

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '@/model/user_info';
 import { IOFailure } from '@/utils/request/http_client';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import {
   deferred,
   freshStores,
@@ -54,7 +54,7 @@ describe('RegisterPage checks', () => {
       '请先阅读并同意用户协议和隐私协议',
     ],
   ])('%j (agreed: %s) shows only "%s" and sends nothing', async (values, agreed, message) => {
-    const register = vi.spyOn(QEVResponsitory, 'register');
+    const register = vi.spyOn(QEVRepository, 'register');
     showPage(<RegisterPage />);
     fill(values);
     if (agreed) tick();
@@ -73,7 +73,7 @@ describe('RegisterPage request', () => {
 
   it('sends the number twice and the password only as its digest, then closes', async () => {
     const register = vi
-      .spyOn(QEVResponsitory, 'register')
+      .spyOn(QEVRepository, 'register')
       .mockResolvedValue(reply({ success: true, code: 0, msg: null }));
     const { nav } = showPage(<RegisterPage />);
     ready();
@@ -101,7 +101,7 @@ describe('RegisterPage request', () => {
     // A refusal with an error code had its message shown by the request layer already.
     [{ success: false, code: 500, msg: '验证码错误或已失效' }, []],
   ])('a refusal %j keeps the page and its fields', async (json, shown) => {
-    vi.spyOn(QEVResponsitory, 'register').mockResolvedValue(reply(json));
+    vi.spyOn(QEVRepository, 'register').mockResolvedValue(reply(json));
     const { nav } = showPage(<RegisterPage />);
     ready();
     submit();
@@ -113,7 +113,7 @@ describe('RegisterPage request', () => {
 
   it('takes no second tap while the request runs, and a transport failure says so', async () => {
     const pending = deferred<UserInfo>();
-    const register = vi.spyOn(QEVResponsitory, 'register').mockReturnValue(pending.promise);
+    const register = vi.spyOn(QEVRepository, 'register').mockReturnValue(pending.promise);
     showPage(<RegisterPage />);
     ready();
     submit();

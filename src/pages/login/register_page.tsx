@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useRoute } from '@/platform/navigator';
 import { RegUtil } from '@/utils/reg_util';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { AccountPasswordForm, PasswordFormControllers } from './account_password_form';
@@ -74,7 +74,7 @@ export function RegisterPage() {
       return;
     }
     void flight.run(async () => {
-      const reply = await QEVResponsitory.register(
+      const reply = await QEVRepository.register(
         registerBody(c.phone.text, c.code.text, c.password.text),
       );
       if (reply.success === true) {

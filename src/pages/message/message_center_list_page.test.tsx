@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { OpenPageTool, type OpenPageOptions } from '@/utils/open_page_tool';
 import { IOFailure } from '@/utils/request/http_client';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
+import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import * as toast from '@/utils/toast';
 import { MessageCenterDatum } from '@/pages/message_center/model/message_center_home_data_model';
 import { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
@@ -31,7 +31,7 @@ let opened: Array<{ url: string; opts: OpenPageOptions }>;
 beforeEach(() => {
   pages = [];
   byPage = vi
-    .spyOn(MessageNewResponsitory, 'getMessageCenterMessageListByPage')
+    .spyOn(MessageNewRepository, 'getMessageCenterMessageListByPage')
     .mockImplementation(async ({ pageNo }) => pages[pageNo - 1] ?? []);
   opened = [];
   vi.spyOn(OpenPageTool, 'openPage').mockImplementation(async (url, _context, opts = {}) => {
@@ -90,7 +90,7 @@ describe('MessageCenterListPage', () => {
   it('opens a to-do message by its address with the message flags, then marks it read and reloads', async () => {
     pages = [[msg({ messageId: 42, noticeUid: 'NT9', redirectAddress: 'dripPage' })]];
     const read = vi
-      .spyOn(MessageNewResponsitory, 'setMessageCenterRead')
+      .spyOn(MessageNewRepository, 'setMessageCenterRead')
       .mockResolvedValue(RequestNoData.fromJson({ code: 0 }));
     await show('3', '待办消息');
     fireEvent.click(screen.getByTestId('message-card'));
@@ -115,7 +115,7 @@ describe('MessageCenterListPage', () => {
       ],
     ];
     const read = vi
-      .spyOn(MessageNewResponsitory, 'setMessageCenterRead')
+      .spyOn(MessageNewRepository, 'setMessageCenterRead')
       .mockResolvedValue(RequestNoData.fromJson({}));
     await show('2', '公示公开');
     fireEvent.click(screen.getByTestId('message-card'));
@@ -144,7 +144,7 @@ describe('MessageCenterListPage', () => {
   it('does not reload when marking a business message read fails', async () => {
     vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     pages = [[msg({ messageId: 1, redirectAddress: 'dripPage' })]];
-    vi.spyOn(MessageNewResponsitory, 'setMessageCenterRead').mockRejectedValue(
+    vi.spyOn(MessageNewRepository, 'setMessageCenterRead').mockRejectedValue(
       new IOFailure('reset'),
     );
     await show('3');
@@ -159,7 +159,7 @@ describe('MessageCenterListPage', () => {
     ['publicity without confirmation', '2', { businessCode: '01', redirectAddress: 'dripPage' }],
   ])('opens the detail page for %s and reloads when it closes', async (_what, category, extra) => {
     pages = [[msg({ messageId: 5, category, ...extra })]];
-    vi.spyOn(MessageNewResponsitory, 'getMessageCenterGetDetail').mockResolvedValue(undefined);
+    vi.spyOn(MessageNewRepository, 'getMessageCenterGetDetail').mockResolvedValue(undefined);
     await show(category);
     fireEvent.click(screen.getByTestId('message-card'));
     await flush();
@@ -172,7 +172,7 @@ describe('MessageCenterListPage', () => {
 
   it('opens one page for a double tap', async () => {
     pages = [[msg({ messageId: 5 })]];
-    vi.spyOn(MessageNewResponsitory, 'getMessageCenterGetDetail').mockResolvedValue(undefined);
+    vi.spyOn(MessageNewRepository, 'getMessageCenterGetDetail').mockResolvedValue(undefined);
     await show('1');
     const card = screen.getByTestId('message-card');
     fireEvent.click(card);

@@ -16,7 +16,7 @@ import {
   paramMapOf,
   type DataListItemModel,
 } from '@/pages/message_center/model/message_center_item_model';
-import { messageCenterDitialPageRoute } from './message_center_ditial_page';
+import { messageCenterDetailPageRoute } from './message_center_detail_page';
 import { MessageCenterListViewModel } from './message_center_list_view_model';
 import './message_center_list_page.css';
 
@@ -104,7 +104,7 @@ export function MessageCenterListPage({ datum }: { datum: MessageCenterDatum }) 
       if (leadsToBusinessPage(category, m)) {
         await openBusinessPage(model, m);
       } else {
-        await navigator.push(messageCenterDitialPageRoute(m));
+        await navigator.push(messageCenterDetailPageRoute(m));
         if (!model.disposed) void model.refresh();
       }
     } finally {

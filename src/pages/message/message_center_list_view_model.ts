@@ -1,5 +1,5 @@
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
+import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { MessageCenterDatum } from '@/pages/message_center/model/message_center_home_data_model';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
 
@@ -9,11 +9,11 @@ export class MessageCenterListViewModel extends ViewStateRefreshListModel<DataLi
   datum = new MessageCenterDatum();
 
   constructor() {
-    super((id) => MessageNewResponsitory.setMessageCenterRead(id));
+    super((id) => MessageNewRepository.setMessageCenterRead(id));
   }
 
   override loadData({ pageNum }: { pageNum: number }): Promise<DataListItemModel[]> {
-    return MessageNewResponsitory.getMessageCenterMessageListByPage({
+    return MessageNewRepository.getMessageCenterMessageListByPage({
       category: this.datum.category ?? '0',
       pageNo: pageNum,
       pageSize: ViewStateRefreshListModel.pageSize,

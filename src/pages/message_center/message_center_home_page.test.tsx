@@ -6,7 +6,7 @@ import { FakeHost } from '@/platform/host/fake_host';
 import { ChangeNotifierProvider } from '@/utils/provider';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { IOFailure } from '@/utils/request/http_client';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
+import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { MessageCenterHomePage } from './message_center_home_page';
 import { MessageCenterProvider } from './message_center_provider';
 import {
@@ -48,7 +48,7 @@ beforeEach(() => {
   });
   setHostForTesting(host);
   getAll = vi.fn(async () => summaries([2, 0]));
-  vi.spyOn(MessageNewResponsitory, 'getMessageCenterCategoryListGetAll').mockImplementation(() =>
+  vi.spyOn(MessageNewRepository, 'getMessageCenterCategoryListGetAll').mockImplementation(() =>
     getAll(),
   );
   provider = new MessageCenterProvider();
@@ -127,7 +127,7 @@ describe('MessageCenterHomePage', () => {
   });
 
   it('opens the list of a tapped category and reloads the counts when it closes', async () => {
-    vi.spyOn(MessageNewResponsitory, 'getMessageCenterMessageListByPage').mockResolvedValue([]);
+    vi.spyOn(MessageNewRepository, 'getMessageCenterMessageListByPage').mockResolvedValue([]);
     await show();
     expect(getAll).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getAllByTestId('message-category-row')[1]);
@@ -139,7 +139,7 @@ describe('MessageCenterHomePage', () => {
   });
 
   it('sends nothing when the user cancels marking everything read', async () => {
-    const readAll = vi.spyOn(MessageNewResponsitory, 'setMessageCenterAllMessageRead');
+    const readAll = vi.spyOn(MessageNewRepository, 'setMessageCenterAllMessageRead');
     await show();
     fireEvent.click(screen.getByText('消息中心'));
     await flush();
@@ -157,7 +157,7 @@ describe('MessageCenterHomePage', () => {
     'marks everything read after the confirmation, under a blocking overlay that goes when the request %s',
     async (_how, answer, loads) => {
       const readAll = vi
-        .spyOn(MessageNewResponsitory, 'setMessageCenterAllMessageRead')
+        .spyOn(MessageNewRepository, 'setMessageCenterAllMessageRead')
         .mockImplementation(answer);
       await show();
       vi.useFakeTimers();

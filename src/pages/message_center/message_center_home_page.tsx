@@ -9,7 +9,7 @@ import { LoadingOverlay } from '@/utils/loading_overlay';
 import { OpenPageTool } from '@/utils/open_page_tool';
 import { PermissionUtil } from '@/utils/permission_util';
 import { useRead, useWatch, ViewStateBusyWidget } from '@/utils/provider';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
+import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { messageCenterListPageRoute } from '@/pages/message/message_center_list_page';
 import { MessageCenterProvider } from './message_center_provider';
@@ -176,7 +176,7 @@ export function MessageCenterHomePage() {
       let answered = false;
       try {
         await delay(MARK_ALL_DELAY_MS);
-        await MessageNewResponsitory.setMessageCenterAllMessageRead();
+        await MessageNewRepository.setMessageCenterAllMessageRead();
         answered = true;
       } catch (e) {
         handleRequestError(e, { mounted: route.isActive });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
+import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { IOFailure } from '@/utils/request/http_client';
 import * as toast from '@/utils/toast';
 import { MessageCenterProvider } from './message_center_provider';
@@ -28,7 +28,7 @@ describe('MessageCenterProvider.getMessageCenterHomeListDate', () => {
   it('is loading while the summaries come, then holds them and the unread total', async () => {
     const answer = deferred<MessageCenterHomeDataModel>();
     const get = vi
-      .spyOn(MessageNewResponsitory, 'getMessageCenterCategoryListGetAll')
+      .spyOn(MessageNewRepository, 'getMessageCenterCategoryListGetAll')
       .mockReturnValue(answer.promise);
     const p = new MessageCenterProvider();
     const seen: boolean[] = [];
@@ -51,7 +51,7 @@ describe('MessageCenterProvider.getMessageCenterHomeListDate', () => {
 
   it('clears the loading flag and keeps the list when the request fails', async () => {
     const toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    const get = vi.spyOn(MessageNewResponsitory, 'getMessageCenterCategoryListGetAll');
+    const get = vi.spyOn(MessageNewRepository, 'getMessageCenterCategoryListGetAll');
     const p = new MessageCenterProvider();
     get.mockResolvedValueOnce(reply([1]));
     await p.getMessageCenterHomeListDate();
@@ -65,7 +65,7 @@ describe('MessageCenterProvider.getMessageCenterHomeListDate', () => {
   it('lets the newer of two loads decide, whatever order they answer in', async () => {
     const older = deferred<MessageCenterHomeDataModel>();
     const newer = deferred<MessageCenterHomeDataModel>();
-    vi.spyOn(MessageNewResponsitory, 'getMessageCenterCategoryListGetAll')
+    vi.spyOn(MessageNewRepository, 'getMessageCenterCategoryListGetAll')
       .mockReturnValueOnce(older.promise)
       .mockReturnValueOnce(newer.promise);
     const p = new MessageCenterProvider();

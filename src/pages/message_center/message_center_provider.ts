@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
+import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import type { MessageCenterDatum } from './model/message_center_home_data_model';
 
 /** Something on screen that closes itself through its own handle (the to-do popup). */
@@ -37,7 +37,7 @@ export class MessageCenterProvider extends ChangeNotifier {
     const load = this._loads.begin();
     this._setisMessageCenterHomeLoading(true);
     try {
-      const reply = await MessageNewResponsitory.getMessageCenterCategoryListGetAll({});
+      const reply = await MessageNewRepository.getMessageCenterCategoryListGetAll({});
       if (!load.isCurrent || this.isDisposed) return;
       this.messageCenterList = reply.data;
     } catch (e) {

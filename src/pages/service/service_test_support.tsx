@@ -16,12 +16,12 @@ import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { OpenPageTool } from '@/utils/open_page_tool';
 import { ChangeNotifierProvider } from '@/utils/provider/provider';
 import { ChatRepository } from '@/pages/product/chat/chat_repository';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
-import { ServiceReponsitory } from './service_reponsitory';
+import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
+import { QEVRepository } from '@/utils/request/qev_repository';
+import { ServiceRepository } from './service_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { ConfigOrderItem } from './model/tab_service_models';
 import { TabServiceProvider } from './tab_service_provider';
 
@@ -99,20 +99,20 @@ export interface ServiceHarness {
 export function mockServiceRequests(answers: ServiceAnswers) {
   const reports: Array<Record<string, unknown>> = [];
   const deals: Array<Record<string, unknown>> = [];
-  vi.spyOn(ServiceReponsitory, 'queryUserServicesItems').mockImplementation(async () =>
+  vi.spyOn(ServiceRepository, 'queryUserServicesItems').mockImplementation(async () =>
     envelope(answers.homeApps),
   );
-  vi.spyOn(ServiceReponsitory, 'queryServiceMenuOrder').mockImplementation(async () =>
+  vi.spyOn(ServiceRepository, 'queryServiceMenuOrder').mockImplementation(async () =>
     answers.order.map((moduleCode) => new ConfigOrderItem({ moduleCode })),
   );
-  vi.spyOn(ServiceReponsitory, 'getServiceUpReportConfigInfo').mockResolvedValue([]);
-  vi.spyOn(MessageNewResponsitory, 'getMessageCenterMessageListByPage').mockImplementation(
+  vi.spyOn(ServiceRepository, 'getServiceUpReportConfigInfo').mockResolvedValue([]);
+  vi.spyOn(MessageNewRepository, 'getMessageCenterMessageListByPage').mockImplementation(
     async () => answers.todos,
   );
   const realName = vi
-    .spyOn(QevLandResponsitory, 'getRealNameStatus')
+    .spyOn(QevLandRepository, 'getRealNameStatus')
     .mockImplementation(async () => envelope(answers.realName));
-  vi.spyOn(PriceResponsitory, 'findTransactionNotice').mockImplementation(async (q) => {
+  vi.spyOn(PriceRepository, 'findTransactionNotice').mockImplementation(async (q) => {
     deals.push(q);
     return TransactionsResult.fromJson({
       code: 0,
@@ -129,7 +129,7 @@ export function mockServiceRequests(answers: ServiceAnswers) {
     if (answers.questions instanceof Error) throw answers.questions;
     return answers.questions;
   });
-  vi.spyOn(QEVResponsitory, 'saveMenuUse').mockImplementation(async (body) => {
+  vi.spyOn(QEVRepository, 'saveMenuUse').mockImplementation(async (body) => {
     reports.push(body);
     return envelope(null);
   });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '@/manager/my_router';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
-import { ServiceReponsitory } from './service_reponsitory';
+import { ServiceRepository } from './service_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { px } from '@/utils/screen';
 import { toastStore } from '@/utils/toast';
@@ -43,15 +43,15 @@ let saves: string[];
 
 beforeEach(async () => {
   saves = [];
-  vi.spyOn(ServiceReponsitory, 'queryUserServicesItems').mockResolvedValue(
+  vi.spyOn(ServiceRepository, 'queryUserServicesItems').mockResolvedValue(
     RequestNoData.fromJson({ success: true, code: 0, data: '3,12,7' }),
   );
-  vi.spyOn(ServiceReponsitory, 'queryServiceMenuOrder').mockResolvedValue([]);
-  vi.spyOn(ServiceReponsitory, 'getServiceUpReportConfigInfo').mockResolvedValue([]);
-  vi.spyOn(ServiceReponsitory, 'commonUseServicesItems').mockResolvedValue([
+  vi.spyOn(ServiceRepository, 'queryServiceMenuOrder').mockResolvedValue([]);
+  vi.spyOn(ServiceRepository, 'getServiceUpReportConfigInfo').mockResolvedValue([]);
+  vi.spyOn(ServiceRepository, 'commonUseServicesItems').mockResolvedValue([
     app(8, '田间巡田', 1, 3),
   ]);
-  vi.spyOn(ServiceReponsitory, 'addUserServicesItems').mockImplementation(async (q) => {
+  vi.spyOn(ServiceRepository, 'addUserServicesItems').mockImplementation(async (q) => {
     saves.push(String(q.menuAuthIds));
     return RequestNoData.fromJson({ success: true, code: 0, msg: '保存成功', data: null });
   });
@@ -154,7 +154,7 @@ describe('the app centre', () => {
   });
 
   it('stays in edit mode when the server refuses the save', async () => {
-    vi.mocked(ServiceReponsitory.addUserServicesItems).mockResolvedValueOnce(
+    vi.mocked(ServiceRepository.addUserServicesItems).mockResolvedValueOnce(
       RequestNoData.fromJson({ success: false, code: 500, msg: '最多添加4个应用', data: null }),
     );
     await edit();

@@ -22,7 +22,7 @@ export function addHomeAppWithLimit(provider: TabServiceProvider, app: MenuConfi
     showToast(LIMIT_TEXT);
     return;
   }
-  provider.addHomeAppliction(app);
+  provider.addHomeApplication(app);
 }
 
 /**
@@ -116,7 +116,7 @@ function HomeEditView({ provider }: { provider: TabServiceProvider }) {
                 item={app}
                 isEdit
                 cornerIcon="serviceItemDelete.png"
-                onCornerTap={(a) => provider.removeHomeAppliction(a)}
+                onCornerTap={(a) => provider.removeHomeApplication(a)}
               />
             )}
           />

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installPageOpeners } from '@/manager/page_openers';
 import { MyRouter } from '@/manager/my_router';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
+import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { toastStore } from '@/utils/toast';
 import { openOnTab, serviceItem, settle, todo, type ServiceAnswers } from './service_test_support';
 import { TabServiceHomePage } from './tab_service_home_page';
@@ -130,7 +130,7 @@ describe('the to-do popup', () => {
 
   it('opens a row where it is handled with its arguments; back, marks it read and reloads', async () => {
     const read = vi
-      .spyOn(MessageNewResponsitory, 'setMessageCenterRead')
+      .spyOn(MessageNewRepository, 'setMessageCenterRead')
       .mockResolvedValue(RequestNoData.fromJson({}));
     const h = await openTab({
       todos: [

@@ -7,7 +7,7 @@ import { MenuConfigItem } from '@/model/menu_config_result';
 import type { FakeHost } from '@/platform/host/fake_host';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { OpenPageTool } from '@/utils/open_page_tool';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { tabServiceApplicationRoute } from './tab_service_application_route';
 import {
@@ -27,7 +27,7 @@ let needShow: ReturnType<typeof vi.fn>;
 beforeEach(async () => {
   host = await hostAndLogin();
   reports = [];
-  vi.spyOn(QEVResponsitory, 'saveMenuUse').mockImplementation(async (body) => {
+  vi.spyOn(QEVRepository, 'saveMenuUse').mockImplementation(async (body) => {
     reports.push(body);
     return RequestNoData.fromJson({ code: 0, msg: 'ok' });
   });

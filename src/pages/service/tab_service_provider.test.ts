@@ -5,12 +5,12 @@ import { TransactionItem, TransactionsResult } from '@/model/transaction_result_
 import { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { storeLogin } from '@/utils/request/testing';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
-import { ServiceReponsitory } from './service_reponsitory';
+import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
+import { QEVRepository } from '@/utils/request/qev_repository';
+import { ServiceRepository } from './service_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { ConfigOrderItem, ServiceUpReportConfigItem } from './model/tab_service_models';
 import { TabServiceProvider } from './tab_service_provider';
 
@@ -65,16 +65,16 @@ beforeEach(async () => {
   await StorageManager.init(memoryStorageBackends());
   homeAppsReply = async () => reply('12,7');
   orderReply = async () => order('FINANCE', 'LAND_CONTRACT');
-  vi.spyOn(ServiceReponsitory, 'queryUserServicesItems').mockImplementation(() => homeAppsReply());
-  vi.spyOn(ServiceReponsitory, 'queryServiceMenuOrder').mockImplementation(() => orderReply());
-  vi.spyOn(ServiceReponsitory, 'getServiceUpReportConfigInfo').mockResolvedValue([]);
+  vi.spyOn(ServiceRepository, 'queryUserServicesItems').mockImplementation(() => homeAppsReply());
+  vi.spyOn(ServiceRepository, 'queryServiceMenuOrder').mockImplementation(() => orderReply());
+  vi.spyOn(ServiceRepository, 'getServiceUpReportConfigInfo').mockResolvedValue([]);
   saveSpy = vi.fn(async (_params: { menuAuthIds: string }) =>
     RequestNoData.fromJson({ success: true, code: 0, msg: '保存成功', data: null }),
   );
-  vi.spyOn(ServiceReponsitory, 'addUserServicesItems').mockImplementation(saveSpy);
-  realNameSpy = vi.spyOn(QevLandResponsitory, 'getRealNameStatus').mockResolvedValue(reply(null));
+  vi.spyOn(ServiceRepository, 'addUserServicesItems').mockImplementation(saveSpy);
+  realNameSpy = vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(reply(null));
   reports = [];
-  vi.spyOn(QEVResponsitory, 'saveMenuUse').mockImplementation(async (body) => {
+  vi.spyOn(QEVRepository, 'saveMenuUse').mockImplementation(async (body) => {
     reports.push(body);
     return reply(null);
   });
@@ -136,7 +136,7 @@ describe('loading the home apps', () => {
     const p = new TabServiceProvider();
     await p.initServiceItemsData(item);
     p.clickedEditBtn();
-    p.addHomeAppliction(p.editModules[0].children![0]);
+    p.addHomeApplication(p.editModules[0].children![0]);
     expect(names(item.children![0].children!)).toEqual(['计算器', '巡田', '气象']);
   });
 
@@ -214,7 +214,7 @@ describe('the grain deals', () => {
   beforeEach(() => {
     finds = [];
     deals = async () => dealReply(5);
-    vi.spyOn(PriceResponsitory, 'findTransactionNotice').mockImplementation((q) => {
+    vi.spyOn(PriceRepository, 'findTransactionNotice').mockImplementation((q) => {
       finds.push(q);
       return deals();
     });
@@ -275,14 +275,14 @@ describe('the grain deals', () => {
 
 describe('the to-do list', () => {
   it('counts every message of the page and keeps the first five', async () => {
-    vi.spyOn(MessageNewResponsitory, 'getMessageCenterMessageListByPage').mockResolvedValue(
+    vi.spyOn(MessageNewRepository, 'getMessageCenterMessageListByPage').mockResolvedValue(
       Array.from({ length: 12 }, (_, i) => todo(i + 1)),
     );
     const p = new TabServiceProvider();
     await p.getMessageCenterTodoList();
     expect(p.todoCount).toBe(12);
     expect(p.todoList.map((m) => m.messageId)).toEqual([1, 2, 3, 4, 5]);
-    expect(MessageNewResponsitory.getMessageCenterMessageListByPage).toHaveBeenCalledWith({
+    expect(MessageNewRepository.getMessageCenterMessageListByPage).toHaveBeenCalledWith({
       category: '3',
       pageNo: 1,
       pageSize: 999,
@@ -295,7 +295,7 @@ describe('editing the home apps', () => {
     const p = await loaded();
     p.clickedEditBtn();
     expect([p.isEdit, p.isSave]).toEqual([true, false]);
-    p.addHomeAppliction(p.editModules[0].children![0]);
+    p.addHomeApplication(p.editModules[0].children![0]);
     expect(names(p.editHomeApps)).toEqual(['贷款', '计算器', '巡田']);
     expect(moduleNames(p, true)).toEqual([['气象'], ['农机贷']]);
     // The saved lists stay as they were.
@@ -311,10 +311,10 @@ describe('editing the home apps', () => {
     p.clickedEditBtn();
     // A second "巡田" of another id in module 1 sorts before the returned app and wins.
     p.editModules[0].children!.unshift(app(31, '计算器', 1, 1));
-    p.removeHomeAppliction(p.editHomeApps[1]);
+    p.removeHomeApplication(p.editHomeApps[1]);
     expect(moduleNames(p, true)).toEqual([['计算器', '巡田', '气象'], ['农机贷']]);
     expect(p.editModules[0].children![0].authId).toBe(31);
-    p.removeHomeAppliction(p.editHomeApps[0]);
+    p.removeHomeApplication(p.editHomeApps[0]);
     expect(moduleNames(p, true)).toEqual([
       ['计算器', '巡田', '气象'],
       ['贷款', '农机贷'],
@@ -327,7 +327,7 @@ describe('editing the home apps', () => {
     const p = await loaded();
     p.clickedEditBtn();
     p.editModules[0].children!.push(app(40, '测土', 1, 2));
-    p.removeHomeAppliction(p.editHomeApps[0]);
+    p.removeHomeApplication(p.editHomeApps[0]);
     expect(moduleNames(p, true)[0]).toEqual(['计算器', '测土', '巡田', '气象']);
   });
 
@@ -379,7 +379,7 @@ describe('editing the home apps', () => {
   ])('stays in edit mode with the edits when the server %s the save', async (_, answer) => {
     const p = await loaded();
     p.clickedEditBtn();
-    p.removeHomeAppliction(p.editHomeApps[0]);
+    p.removeHomeApplication(p.editHomeApps[0]);
     saveSpy.mockImplementationOnce(answer);
     expect(await p.clickedSaveBtn()).toBe(false);
     expect([p.isEdit, p.isSave, p.isSaving]).toEqual([true, false, false]);
@@ -390,7 +390,7 @@ describe('editing the home apps', () => {
   it('saves no home apps as the empty text', async () => {
     const p = await loaded();
     p.clickedEditBtn();
-    for (const a of [...p.editHomeApps]) p.removeHomeAppliction(a);
+    for (const a of [...p.editHomeApps]) p.removeHomeApplication(a);
     await p.clickedSaveBtn();
     expect(saveSpy).toHaveBeenCalledWith({ menuAuthIds: '' });
     expect(p.homeApps).toEqual([]);
@@ -414,7 +414,7 @@ describe('use reports of the section cards', () => {
   it('before the configuration is loaded reports nothing and loads it', async () => {
     const p = new TabServiceProvider();
     p.serviceUpReport('农业补贴');
-    expect(ServiceReponsitory.getServiceUpReportConfigInfo).toHaveBeenCalledTimes(1);
+    expect(ServiceRepository.getServiceUpReportConfigInfo).toHaveBeenCalledTimes(1);
     await Promise.resolve();
     expect(reports).toEqual([]);
   });

@@ -5,14 +5,14 @@ import type { DataListItemModel } from '@/pages/message_center/model/message_cen
 import { handleRequestError, REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import { ServiceReponsitory } from './service_reponsitory';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { ServiceRepository } from './service_repository';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { showLoadingToast } from '@/utils/toast';
 import type { ConfigOrderItem, ServiceUpReportConfigItem } from './model/tab_service_models';
@@ -36,7 +36,7 @@ export function homeAppIds(apps: readonly MenuConfigItem[]): string {
 
 /** Reports one tap on a menu entry; the reply is only logged and a failure changes nothing. */
 export function reportMenuUse(menuCode: string | undefined, menuName: string | undefined): void {
-  QEVResponsitory.saveMenuUse({ menuCode, menuName, menuType: '2' }).then(
+  QEVRepository.saveMenuUse({ menuCode, menuName, menuType: '2' }).then(
     (reply) => Log.d(reply.msg ?? ''),
     (e: unknown) => Log.e('menu use report failed', { error: e }),
   );
@@ -109,13 +109,13 @@ export class TabServiceProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const [apps, order] = await Promise.all([
-        ServiceReponsitory.queryUserServicesItems({ cancelToken: load.cancelToken }),
-        ServiceReponsitory.queryServiceMenuOrder({ cancelToken: load.cancelToken }),
+        ServiceRepository.queryUserServicesItems({ cancelToken: load.cancelToken }),
+        ServiceRepository.queryServiceMenuOrder({ cancelToken: load.cancelToken }),
       ]);
       if (!load.isCurrent || this.isDisposed) return;
       this.isLoading = false;
       this.loadError = null;
-      if (apps.success === true) this.recoveryAppliction(idText(apps.data));
+      if (apps.success === true) this.recoveryApplication(idText(apps.data));
       this.setModuleOrder(order);
       void this.queryUserRealNameStatus().catch(() => undefined);
       void this.getServiceUpReportConfigInfo();
@@ -139,7 +139,7 @@ export class TabServiceProvider extends ChangeNotifier {
    * Makes the saved home apps from the stored id text: the services of the modules whose id
    * is listed, in the order of the list, taken out of their modules.
    */
-  recoveryAppliction(ids: string): void {
+  recoveryApplication(ids: string): void {
     const split = ids.split(',');
     const collected: MenuConfigItem[] = [];
     for (const module of this.serviceModules) {
@@ -162,7 +162,7 @@ export class TabServiceProvider extends ChangeNotifier {
   /** The section order alone. */
   async getServiceMenuOrder(): Promise<void> {
     try {
-      const order = await ServiceReponsitory.queryServiceMenuOrder();
+      const order = await ServiceRepository.queryServiceMenuOrder();
       if (this.isDisposed) return;
       this.setModuleOrder(order);
       this.notifyListeners();
@@ -189,7 +189,7 @@ export class TabServiceProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const list = await ServiceReponsitory.commonUseServicesItems();
+      const list = await ServiceRepository.commonUseServicesItems();
       if (this.isDisposed) return;
       this.commonServices = list;
     } catch (e) {
@@ -204,7 +204,7 @@ export class TabServiceProvider extends ChangeNotifier {
   async getMessageCenterTodoList(): Promise<void> {
     const load = this._todoLoads.begin();
     try {
-      const list = await MessageNewResponsitory.getMessageCenterMessageListByPage({
+      const list = await MessageNewRepository.getMessageCenterMessageListByPage({
         category: '3',
         pageNo: 1,
         pageSize: 999,
@@ -220,14 +220,14 @@ export class TabServiceProvider extends ChangeNotifier {
 
   /** Marks one to-do message read. */
   changeNoticeReadStatus(messageId: Int64): Promise<RequestNoData> {
-    return MessageNewResponsitory.setMessageCenterRead(messageId);
+    return MessageNewRepository.setMessageCenterRead(messageId);
   }
 
   /** Which service name each section entry reports under; loaded once at a time. */
   getServiceUpReportConfigInfo(): Promise<void> {
     this._upReportLoad ??= (async () => {
       try {
-        const list = await ServiceReponsitory.getServiceUpReportConfigInfo();
+        const list = await ServiceRepository.getServiceUpReportConfigInfo();
         if (!this.isDisposed) this.upReportConfigList = list;
       } catch (e) {
         Log.e('menu report configuration failed', { error: e });
@@ -244,7 +244,7 @@ export class TabServiceProvider extends ChangeNotifier {
    */
   async queryUserRealNameStatus(): Promise<void> {
     const id = StorageUtil.userInfo?.data?.id ?? 0;
-    const reply = await QevLandResponsitory.getRealNameStatus(id);
+    const reply = await QevLandRepository.getRealNameStatus(id);
     if (this.isDisposed) return;
     this.isRealName = reply.data !== undefined && reply.data !== null;
   }
@@ -269,7 +269,7 @@ export class TabServiceProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const orgCode = this.currentOrg['orgCode'];
-      const reply = await PriceResponsitory.findTransactionNotice({
+      const reply = await PriceRepository.findTransactionNotice({
         orgCode: orgCode === undefined || orgCode === null ? undefined : String(orgCode),
       });
       if (!load.isCurrent || this.isDisposed) return;
@@ -306,7 +306,7 @@ export class TabServiceProvider extends ChangeNotifier {
   }
 
   /** Adds an app at the end of the edited home apps and takes it out of its module. */
-  addHomeAppliction(app: MenuConfigItem): void {
+  addHomeApplication(app: MenuConfigItem): void {
     this.editHomeApps.push(app);
     removeFromModules(this.editModules, app);
     this.notifyListeners();
@@ -316,7 +316,7 @@ export class TabServiceProvider extends ChangeNotifier {
    * Takes an app off the edited home apps and gives it back to the module it belongs to, at
    * its place by `orderNum`; every module keeps one app of each name.
    */
-  removeHomeAppliction(app: MenuConfigItem): void {
+  removeHomeApplication(app: MenuConfigItem): void {
     this.editHomeApps = this.editHomeApps.filter((a) => !isSameApp(a, app));
     for (const module of this.editModules) {
       const belongs = module.authId !== undefined && String(module.authId) === String(app.parentId);
@@ -387,7 +387,7 @@ export class TabServiceProvider extends ChangeNotifier {
   }
 
   async addUserServicesItems(ids: string): Promise<boolean> {
-    const reply = await ServiceReponsitory.addUserServicesItems({ menuAuthIds: ids });
+    const reply = await ServiceRepository.addUserServicesItems({ menuAuthIds: ids });
     // A non-zero code has been shown by the client already.
     return reply.code === 0;
   }

@@ -9,8 +9,8 @@ import {
   firstFramePrivacy,
   PRIVACY_AGREE_KEY,
   replaceSplash,
-  showPrivicyDialog,
-} from '@/pages/login/privicy_dialog';
+  showPrivacyDialog,
+} from '@/pages/login/privacy_dialog';
 import { NativeUtil } from '@/utils/native_util';
 import { StorageUtil } from '@/utils/storage_util';
 import { ImageHelper } from '@/utils/image_helper';
@@ -84,7 +84,7 @@ export function SplashPage() {
       return;
     }
     if (shown === 'refuse') {
-      showPrivicyDialog(route);
+      showPrivacyDialog(route);
       NativeUtil.pop();
       return;
     }
@@ -92,11 +92,11 @@ export function SplashPage() {
     // it, once it is on the screen), so that "同意" only swaps pages.
     const cancelPreload = whenDrawn(() => void Navigation.preload('login'));
     if (shown !== null) {
-      showPrivicyDialog(route);
+      showPrivacyDialog(route);
       return cancelPreload;
     }
     const timer = setTimeout(() => {
-      if (route.isActive) showPrivicyDialog(route);
+      if (route.isActive) showPrivacyDialog(route);
     }, PRIVACY_DELAY_MS);
     return () => {
       clearTimeout(timer);

@@ -11,10 +11,10 @@ import { MenuConfigResult } from '@/model/menu_config_result';
 import { AppLinks, AppLinksMethodChannel } from '@/utils/app_links';
 import { bus } from '@/utils/event_bus';
 import { HomeService } from '@/utils/request/home_service';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { NativeUtil } from '@/utils/native_util';
-import { NativeParamterBack } from '@/pages/user/we_chat_auth/native_paramter_back';
+import { NativeParameterBack } from '@/pages/user/we_chat_auth/native_parameter_back';
 import { TabMainPage } from './tab_main_page';
 
 const tab = (authCode: string, authName: string, icon = `tab_${authCode}`) => ({
@@ -49,7 +49,7 @@ let sendLink: (text: string) => void;
 let linkListeners: number;
 
 function startTabs(reply: MenuConfigResult | Promise<MenuConfigResult> = menu(FIVE)) {
-  vi.spyOn(QEVResponsitory, 'getConfig').mockImplementation(async () => reply);
+  vi.spyOn(QEVRepository, 'getConfig').mockImplementation(async () => reply);
   const nav = new NavigatorState({
     transitionMs: 0,
     onGenerateRoute: (s) =>
@@ -103,12 +103,12 @@ beforeEach(async () => {
     ),
   );
   sendLink = (text) => [...listeners].forEach((l) => l(text));
-  vi.spyOn(QEVResponsitory, 'saveMenuUse').mockResolvedValue(new RequestNoData());
-  vi.spyOn(QEVResponsitory, 'updateUserExtendInfo').mockResolvedValue(new RequestNoData());
+  vi.spyOn(QEVRepository, 'saveMenuUse').mockResolvedValue(new RequestNoData());
+  vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(new RequestNoData());
   // The home tab asks for its organisation tabs, which these tests do not look at: the request
   // fails here as it would offline, without leaving the test.
   vi.spyOn(HomeService, 'getOrgListTreeNew').mockRejectedValue(new Error('offline'));
-  NativeUtil.paramterBack = NativeParamterBack;
+  NativeUtil.parameterBack = NativeParameterBack;
 });
 
 afterEach(() => {
@@ -178,7 +178,7 @@ describe('the tabs', () => {
     fireEvent.click(screen.getByText('服务', { selector: 'span' }));
     fireEvent.click(screen.getByText('首页', { selector: 'span' }));
     expect(document.querySelector('[data-tab="home"]')).toBe(homePage);
-    expect(vi.mocked(QEVResponsitory.saveMenuUse).mock.calls[0][0]).toEqual({
+    expect(vi.mocked(QEVRepository.saveMenuUse).mock.calls[0][0]).toEqual({
       menuCode: 'service',
       menuName: '服务',
       menuType: '0',
@@ -214,7 +214,7 @@ describe('the tabs', () => {
     startTabs(Promise.reject(new Error('offline')));
     await flush();
     expect(screen.getByTestId('load-failed').textContent).toContain('请求失败,请稍后再试[-30000]');
-    vi.mocked(QEVResponsitory.getConfig).mockResolvedValue(menu(FIVE));
+    vi.mocked(QEVRepository.getConfig).mockResolvedValue(menu(FIVE));
     fireEvent.click(screen.getByText('重新加载'));
     await flush();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
@@ -229,7 +229,7 @@ describe('the tabs', () => {
     await flush();
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.getByTestId('load-failed').textContent).toContain('菜单服务维护中');
-    vi.mocked(QEVResponsitory.getConfig).mockResolvedValue(menu(FIVE));
+    vi.mocked(QEVRepository.getConfig).mockResolvedValue(menu(FIVE));
     fireEvent.click(screen.getByText('重新加载'));
     await flush();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
@@ -280,9 +280,9 @@ describe('session services', () => {
     startTabs();
     await flush();
     await act(async () => void vi.advanceTimersByTime(2000));
-    expect(vi.mocked(QEVResponsitory.updateUserExtendInfo)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(QEVRepository.updateUserExtendInfo)).toHaveBeenCalledTimes(1);
     await act(async () => void vi.advanceTimersByTime(2000));
-    expect(vi.mocked(QEVResponsitory.updateUserExtendInfo).mock.calls.map((c) => c[0])).toEqual([
+    expect(vi.mocked(QEVRepository.updateUserExtendInfo).mock.calls.map((c) => c[0])).toEqual([
       { deviceToken: 'dev-token-1', deviceType: 'android' },
       { deviceToken: 'dev-token-1', deviceType: 'android' },
     ]);
@@ -304,7 +304,7 @@ describe('session services', () => {
     await flush();
     await act(async () => void vi.advanceTimersByTime(5000));
     expect(host.callsOf('pushDeviceToken')).toEqual([]);
-    expect(vi.mocked(QEVResponsitory.updateUserExtendInfo)).not.toHaveBeenCalled();
+    expect(vi.mocked(QEVRepository.updateUserExtendInfo)).not.toHaveBeenCalled();
   });
 
   it('starts location only when the permission was given already', async () => {

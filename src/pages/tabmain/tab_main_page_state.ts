@@ -13,7 +13,7 @@ import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { PageState } from '@/utils/page_state';
 import { CancelToken } from '@/utils/request/cancel_token';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageKeys, StorageUtil } from '@/utils/storage_util';
 import type { FontScaleModel } from '@/viewmodel/font_scale_model';
@@ -155,7 +155,7 @@ export class TabMainPageState extends PageState {
 
   /** Opens what a tapped notification names; the push glue checks the route. */
   private openNotification(message: string): void {
-    const glue = NativeUtil.paramterBack;
+    const glue = NativeUtil.parameterBack;
     if (!glue) {
       Log.e('notification opened before the push glue was registered');
       return;
@@ -180,7 +180,7 @@ export class TabMainPageState extends PageState {
 
   /** The push glue stores the push device token and sends it to the gateway. */
   handleDeviceToken(token: string): void {
-    const glue = NativeUtil.paramterBack;
+    const glue = NativeUtil.parameterBack;
     if (!glue) {
       Log.e('device token before the push glue was registered');
       return;
@@ -194,7 +194,7 @@ export class TabMainPageState extends PageState {
       this.loadFailed = false;
       this.loadError = null;
     });
-    QEVResponsitory.getConfig({ cancelToken: this.cancelToken })
+    QEVRepository.getConfig({ cancelToken: this.cancelToken })
       .then((reply) => this.applyMenu(reply))
       .catch((e: unknown) => {
         const err = RequestException.handleError(e);
@@ -251,7 +251,7 @@ export class TabMainPageState extends PageState {
     bus.emit(TAB_TAPPED, item);
     GlobalService.current.loadServiceConfig();
     GlobalService.current.needShowServiceBtn(item.url ?? '');
-    QEVResponsitory.saveMenuUse({
+    QEVRepository.saveMenuUse({
       menuCode: item.authCode ?? null,
       menuName: item.authName ?? null,
       menuType: '0',

@@ -1,6 +1,6 @@
 import { installGlobalService } from '@/pages/home/service/global_service_view';
 import { TabServiceProvider } from '@/pages/service/tab_service_provider';
-import { NativeParamterBack } from '@/pages/user/we_chat_auth/native_paramter_back';
+import { NativeParameterBack } from '@/pages/user/we_chat_auth/native_parameter_back';
 import type { NavigatorState } from '@/platform/navigator';
 import { NativeUtil } from '@/utils/native_util';
 import { ChangeNotifierProvider } from '@/utils/provider/provider';
@@ -12,7 +12,7 @@ import { TabMainPage } from './tab_main_page';
  * shell's slot keeps what it was told before (a login's organisation, the last page).
  */
 export function installTabShell(navigator: NavigatorState): void {
-  NativeUtil.paramterBack = NativeParamterBack;
+  NativeUtil.parameterBack = NativeParameterBack;
   installGlobalService(navigator);
 }
 

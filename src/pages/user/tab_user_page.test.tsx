@@ -8,7 +8,7 @@ import { pageRoute } from '@/platform/navigator';
 import type { FakeHost } from '@/platform/host/fake_host';
 import { bus } from '@/utils/event_bus';
 import { PermissionUtil } from '@/utils/permission_util';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { clearLogin } from '@/utils/request/testing';
 import { CAMERA_REFUSED_TEXT, NO_CAMERA_TEXT, TabUserPage } from './tab_user_page';
 import {
@@ -46,7 +46,7 @@ let check: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   host = await setUpUserCentre({ host: { openMenu: null } });
-  userHome = vi.spyOn(PriceResponsitory, 'userHome').mockResolvedValue(reply(HOME));
+  userHome = vi.spyOn(PriceRepository, 'userHome').mockResolvedValue(reply(HOME));
   check = vi.spyOn(GetCurrentInstallVersion, 'check').mockResolvedValue({
     haveNewVersion: true,
     VersionResult: {} as never,

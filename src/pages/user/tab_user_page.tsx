@@ -16,7 +16,7 @@ import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { PermissionUtil } from '@/utils/permission_util';
 import { useRead, useSelect } from '@/utils/provider';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { scanCodeRoute } from './scan_code';
@@ -81,7 +81,7 @@ export function TabUserPage() {
     // The unread count of the menu's message row follows the message centre's summaries.
     void messages.getMessageCenterHomeListDate();
     try {
-      const reply = await PriceResponsitory.userHome({}, { show: true });
+      const reply = await PriceRepository.userHome({}, { show: true });
       if (mounted.current && reply.data) setHome(reply.data);
     } catch (e) {
       handleRequestError(e, context);

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IOFailure } from '@/utils/request/http_client';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import {
   freshStores,
@@ -31,7 +31,7 @@ describe('UserinfoEdit', () => {
     ['', '昵称不能为空'],
     ['   ', '昵称不能为空'],
   ])('nickname "%s" refused with: %s', async (name, refusal) => {
-    const update = vi.spyOn(QEVResponsitory, 'updateUserExtendInfo').mockResolvedValue(ok);
+    const update = vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(ok);
     showPage(<UserinfoEdit args={{ nickName: '老张', sex: 1 }} />);
     fireEvent.change(nickname(), { target: { value: name } });
     save();
@@ -48,7 +48,7 @@ describe('UserinfoEdit', () => {
     [2, '女', '2'],
     [1, '男', '1'],
   ])('a record with sex %s starts on "%s" and sends code %s', async (sex, label, code) => {
-    const update = vi.spyOn(QEVResponsitory, 'updateUserExtendInfo').mockResolvedValue(ok);
+    const update = vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(ok);
     showPage(<UserinfoEdit args={{ nickName: '老张', sex }} />);
     expect(screen.getByText(label)).toBeTruthy();
     save();
@@ -57,7 +57,7 @@ describe('UserinfoEdit', () => {
   });
 
   it('always sends the four keys; a record without picture sends "pics" as the empty text', async () => {
-    const update = vi.spyOn(QEVResponsitory, 'updateUserExtendInfo').mockResolvedValue(ok);
+    const update = vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(ok);
     const { nav } = showPage(<UserinfoEdit args={{ nickName: '老张', sex: 1, brief: '种地' }} />);
     save();
     await settle();
@@ -71,7 +71,7 @@ describe('UserinfoEdit', () => {
   });
 
   it('keeps the picture of the record', async () => {
-    const update = vi.spyOn(QEVResponsitory, 'updateUserExtendInfo').mockResolvedValue(ok);
+    const update = vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(ok);
     showPage(<UserinfoEdit args={{ pics: '/upload/2026-01/me.jpg', nickName: '老张', sex: 1 }} />);
     save();
     await settle();
@@ -88,7 +88,7 @@ describe('UserinfoEdit', () => {
     ],
     ['a transport failure', () => Promise.reject(new IOFailure('down'))],
   ])('%s keeps the page with the edits for another try', async (_what, answer) => {
-    vi.spyOn(QEVResponsitory, 'updateUserExtendInfo').mockImplementation(answer);
+    vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockImplementation(answer);
     const { nav } = showPage(<UserinfoEdit args={{ nickName: '老张', sex: 1 }} />);
     fireEvent.change(nickname(), { target: { value: '张师傅' } });
     save();

@@ -11,7 +11,7 @@ import { DictNode } from '@/model/dict_list';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { RegUtil } from '@/utils/reg_util';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { useInFlight } from '@/pages/login/use_in_flight';
 import './user_info_edit.css';
@@ -96,7 +96,7 @@ export function UserinfoEdit({ args }: RoutePageProps<unknown>) {
       return;
     }
     void flight.run(async () => {
-      const reply = await QEVResponsitory.updateUserExtendInfo(body);
+      const reply = await QEVRepository.updateUserExtendInfo(body);
       // A refusal has had its message shown by the request layer; the edits stay for another try.
       if (reply.code === 0 && route.isActive) route.close();
     });

@@ -1,6 +1,6 @@
 import type { VersionResult } from '@/model/version_result';
 import { HostApi, type PackageInfo } from '@/platform/host';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { Log } from '@/utils/log';
 import { isUpdateOffered } from './version_record';
 
@@ -42,7 +42,7 @@ export class GetCurrentInstallVersion {
   /** The installed package; the host answers it (a browser answers from the build settings). */
   static packageInfoSource: () => Promise<PackageInfo> = () => HostApi.packageInfo();
   /** The published record. */
-  static versionSource: () => Promise<VersionResult> = () => QEVResponsitory.getVersionInfo();
+  static versionSource: () => Promise<VersionResult> = () => QEVRepository.getVersionInfo();
   /** Shows the update dialog; without one, the dialog's module is loaded and shows it. */
   static showUpdateDialog: UpdateDialogPresenter | null = null;
   static dialogDelayMs = 1000;

@@ -9,14 +9,14 @@ import {
   packageSha256Of,
   packageSizeOf,
 } from './version_record';
-import { QevNewversionDonwload } from './qev_newversion_donwload';
+import { QevNewversionDownload } from './qev_newversion_download';
 import './qev_new_version_view.css';
 
-export enum VersonUploadState {
-  versionUpdataBegin = 'versionUpdataBegin',
-  versionUpdataOnGoing = 'versionUpdataOnGoing',
-  versionUpdataSuccess = 'versionUpdataSuccess',
-  versionUpdataErr = 'versionUpdataErr',
+export enum VersionUploadState {
+  versionUpdateBegin = 'versionUpdateBegin',
+  versionUpdateOnGoing = 'versionUpdateOnGoing',
+  versionUpdateSuccess = 'versionUpdateSuccess',
+  versionUpdateErr = 'versionUpdateErr',
 }
 
 const UPDATE_PICTURE = 'assets/images/versionUpdateImg.svg';
@@ -34,20 +34,20 @@ export interface QevNewVersionViewProps {
  * only for an update that may be skipped ("02").
  */
 export function QevNewVersionView({ result, onClose }: QevNewVersionViewProps) {
-  const [state, setState] = useState(VersonUploadState.versionUpdataBegin);
+  const [state, setState] = useState(VersionUploadState.versionUpdateBegin);
   const [attempt, setAttempt] = useState(0);
   const [reason, setReason] = useState<string | undefined>();
   const data = result.data;
   const skippable = isUpdateSkippable(result);
   const title =
-    state === VersonUploadState.versionUpdataSuccess
+    state === VersionUploadState.versionUpdateSuccess
       ? '更新成功'
       : `${data?.version ?? ''}版本更新`;
 
   const startDownload = () => {
     setReason(undefined);
     setAttempt((n) => n + 1);
-    setState(VersonUploadState.versionUpdataOnGoing);
+    setState(VersionUploadState.versionUpdateOnGoing);
   };
 
   return (
@@ -60,11 +60,11 @@ export function QevNewVersionView({ result, onClose }: QevNewVersionViewProps) {
       )}
       <div className="qev-update__card">
         <div className="qev-update__title">{title}</div>
-        {state !== VersonUploadState.versionUpdataSuccess && (
+        {state !== VersionUploadState.versionUpdateSuccess && (
           <div className="qev-update__notes">{`更新内容：\n${data?.versionDesc ?? ''}`}</div>
         )}
-        {state === VersonUploadState.versionUpdataOnGoing && (
-          <QevNewversionDonwload
+        {state === VersionUploadState.versionUpdateOnGoing && (
+          <QevNewversionDownload
             key={attempt}
             address={packageDownloadUrl(result)}
             size={packageSizeOf(result)}
@@ -73,18 +73,18 @@ export function QevNewVersionView({ result, onClose }: QevNewVersionViewProps) {
               setReason(why);
               setState(
                 installed
-                  ? VersonUploadState.versionUpdataSuccess
-                  : VersonUploadState.versionUpdataErr,
+                  ? VersionUploadState.versionUpdateSuccess
+                  : VersionUploadState.versionUpdateErr,
               );
             }}
           />
         )}
-        {state === VersonUploadState.versionUpdataBegin && (
+        {state === VersionUploadState.versionUpdateBegin && (
           <button type="button" className="qev-update__button" onClick={startDownload}>
             立即升级
           </button>
         )}
-        {state === VersonUploadState.versionUpdataErr && (
+        {state === VersionUploadState.versionUpdateErr && (
           <>
             <button type="button" className="qev-update__button" onClick={startDownload}>
               再次更新
@@ -93,7 +93,7 @@ export function QevNewVersionView({ result, onClose }: QevNewVersionViewProps) {
             {reason && <div className="qev-update__reason">{reason}</div>}
           </>
         )}
-        {state === VersonUploadState.versionUpdataSuccess && (
+        {state === VersionUploadState.versionUpdateSuccess && (
           <button type="button" className="qev-update__button" onClick={onClose}>
             立即体验
           </button>

@@ -97,10 +97,6 @@ export function HtmlPageInappweb({ title, url }: { title: string; url: string })
   );
 }
 
-export function htmlPageRoute(title: string, url: string): Route<unknown> {
-  return pageRoute({ debugName: 'HtmlPage', builder: () => <HtmlPage title={title} path={url} /> });
-}
-
 export function htmlPage1Route(title: string, url: string): Route<unknown> {
   return pageRoute({
     debugName: 'HtmlPage1',

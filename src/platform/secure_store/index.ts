@@ -1,2 +1,2 @@
-export { MemorySecureStore, SecureStoreUnavailableError, type SecureStore } from './secure_store';
+export { MemorySecureStore, type SecureStore } from './secure_store';
 export { WebSecureStore } from './web_secure_store';

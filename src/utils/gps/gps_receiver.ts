@@ -5,7 +5,7 @@ import { GpsUtil } from '@/utils/gps_util';
 import { Log } from '@/utils/log';
 import { LocationResult } from './location_result';
 import type { AMapSearchResult } from './amap_search_result';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 
 /**
  * The app's one current position. Every good fix is announced as "location", every failed
@@ -95,7 +95,7 @@ export class GDGpsReceiver extends GpsReceiver {
   private appliedSeq = 0;
 
   constructor(
-    reverseGeocode: ReverseGeocoder = (location) => QEVResponsitory.getAMapSearch(location),
+    reverseGeocode: ReverseGeocoder = (location) => QEVRepository.getAMapSearch(location),
   ) {
     super();
     this.reverseGeocode = reverseGeocode;

@@ -94,12 +94,3 @@ export function useSelect<T extends ChangeNotifier, R>(type: Type<T>, select: (n
   const notifier = useRead(type);
   return useSyncExternalStore(notifier.subscribe, () => select(notifier));
 }
-
-/** Calls `children` with the notifier of `type` on each of its notifications. */
-export function Consumer<T extends ChangeNotifier>(props: {
-  type: Type<T>;
-  children: (notifier: T) => ReactNode;
-}) {
-  const notifier = useWatch(props.type);
-  return <>{props.children(notifier)}</>;
-}

@@ -1,5 +1,5 @@
 import { RefreshController } from '@/utils/refresh_controller';
-import { Log } from '@/utils/log';
+import { printErrorStack } from './view_state_model';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { ViewStateListModel } from './view_state_list_model';
 
@@ -88,10 +88,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       } catch (error) {
         if (!turn.isCurrent || this.disposed) return null;
         this.refreshController.loadFailed();
-        if (Log.enabled) {
-          console.warn(`error--->\n${String(error)}`);
-          console.warn(`statck--->\n${error instanceof Error ? error.stack : ''}`);
-        }
+        printErrorStack(error);
         return null;
       }
     })();

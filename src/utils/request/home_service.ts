@@ -49,7 +49,7 @@ export class HomeService {
   }
 
   /** The address of the daily e-paper (server setting "qevBookUrl"). The decoded reply. */
-  static async getQEVDaliyReportUrl(): Promise<unknown> {
+  static async getQEVDailyReportUrl(): Promise<unknown> {
     const r = await microHttp().post(`${GATHERING}/nacos/getConfig`, {
       queryParameters: { configKey: 'qevBookUrl' },
     });
@@ -97,7 +97,7 @@ export class HomeService {
   }
 
   /** Likes or unlikes an article. The decoded reply. */
-  static async photoArticalClickeLike(body: Body): Promise<unknown> {
+  static async photoArticleClickLike(body: Body): Promise<unknown> {
     const r = await microHttp().post(`${GATHERING}/content/module/likes/operation`, {
       data: body,
     });
@@ -145,13 +145,13 @@ export class HomeService {
    * The user's search history, kept by the server: {} for the global search, {"type":
    * "topicVideo"} or {"type": "topicLive"} for the video and live searches. The decoded reply.
    */
-  static async getSeachHistoryRecords(body: Body): Promise<unknown> {
+  static async getSearchHistoryRecords(body: Body): Promise<unknown> {
     const r = await microHttp().post(`${GATHERING}/content/module/query/records`, { data: body });
     return r.data;
   }
 
   /** Deletes history records: {"ids": [recordId, …]}. The decoded reply. */
-  static async deletaAllSearchRecords(body: { ids: number[] }): Promise<unknown> {
+  static async deleteAllSearchRecords(body: { ids: number[] }): Promise<unknown> {
     const r = await microHttp().post(`${GATHERING}/content/module/deleteBatch/records`, {
       data: body,
     });
@@ -162,7 +162,7 @@ export class HomeService {
    * One page of search results: {"channelType", "pageNo", "pageSize", "searchTerm",
    * "orgCode"}; the server also records the term in the user's history. The decoded reply.
    */
-  static async seachResult(body: Body): Promise<unknown> {
+  static async searchResult(body: Body): Promise<unknown> {
     const r = await microHttp().post(`${GATHERING}/content/module/fuzzy/search`, { data: body });
     return r.data;
   }
@@ -171,7 +171,7 @@ export class HomeService {
    * Likes a video the user does not like yet, or unlikes a liked one (the server decides by
    * the user's current state): {"videoId": id}. The decoded reply, unconverted.
    */
-  static async plantVideoClickeStar(body: { videoId: number }): Promise<unknown> {
+  static async plantVideoClickStar(body: { videoId: number }): Promise<unknown> {
     const r = await microHttp().post(`${GATHERING}/app/interact/likesOperation`, { data: body });
     return r.data;
   }

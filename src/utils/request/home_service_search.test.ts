@@ -15,7 +15,7 @@ type Reply = { code: number; success: boolean; msg: string; data: any };
 
 describe('search and like requests against the stand-in gateway', () => {
   it('searches, records the term and deletes it again', async () => {
-    const reply = (await HomeService.seachResult({
+    const reply = (await HomeService.searchResult({
       channelType: 'ALL',
       pageNo: 1,
       pageSize: 10,
@@ -24,15 +24,15 @@ describe('search and like requests against the stand-in gateway', () => {
     })) as Reply;
     expect(reply.code).toBe(0);
     expect(reply.data.dataList.length).toBeGreaterThan(0);
-    const history = (await HomeService.getSeachHistoryRecords({})) as Reply;
+    const history = (await HomeService.getSearchHistoryRecords({})) as Reply;
     expect(history.data[0].searchContent).toBe('小麦');
-    await HomeService.deletaAllSearchRecords({ ids: [history.data[0].recordId] });
-    const after = (await HomeService.getSeachHistoryRecords({})) as Reply;
+    await HomeService.deleteAllSearchRecords({ ids: [history.data[0].recordId] });
+    const after = (await HomeService.getSearchHistoryRecords({})) as Reply;
     expect(after.data.map((r: { searchContent: string }) => r.searchContent)).not.toContain('小麦');
   });
 
   it('switches a video like with the same request and hands back the reply unconverted', async () => {
-    const videos = (await HomeService.seachResult({
+    const videos = (await HomeService.searchResult({
       channelType: 'VIDEO',
       pageNo: 1,
       pageSize: 10,
@@ -40,14 +40,14 @@ describe('search and like requests against the stand-in gateway', () => {
       orgCode: null,
     })) as Reply;
     const videoId = videos.data.dataList[0].contentId as number;
-    const first = (await HomeService.plantVideoClickeStar({ videoId })) as Reply;
-    const second = (await HomeService.plantVideoClickeStar({ videoId })) as Reply;
+    const first = (await HomeService.plantVideoClickStar({ videoId })) as Reply;
+    const second = (await HomeService.plantVideoClickStar({ videoId })) as Reply;
     expect([first.msg, second.msg].sort()).toEqual(['取消点赞成功', '点赞成功']);
     expect(first).toEqual({ success: true, code: 0, msg: first.msg, data: null });
   });
 
   it('returns a refused like with its code, the message shown by the client', async () => {
-    const reply = (await HomeService.plantVideoClickeStar({ videoId: 1 })) as Reply;
+    const reply = (await HomeService.plantVideoClickStar({ videoId: 1 })) as Reply;
     expect(reply.code).not.toBe(0);
     expect(toastStore.getSnapshot().map((t) => t.text)).toContain('视频不存在或已下架');
   });

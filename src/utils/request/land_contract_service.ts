@@ -15,7 +15,7 @@ export interface FddSmsCodeBody {
  * Small requests of the land-contract pages that other features share. Each operation is one
  * request; failures reach the caller as thrown (`RequestException.handleError` reads them).
  */
-export class LandResponsitory {
+export class LandRepository {
   /** Sends the SMS code of the real-name and e-signature forms. */
   static async getFddSmsCode(
     body: FddSmsCodeBody,

@@ -1,7 +1,7 @@
 import type { CancelToken } from './cancel_token';
 import type { BaseHttp } from './base_http';
 import { baseHttp, ssoHttp } from './qev_api';
-import { QevLandResponsitory } from './qev_land_contract_service';
+import { QevLandRepository } from './qev_land_contract_service';
 import { RequestNoData } from './request_no_data';
 
 type Opts = { cancelToken?: CancelToken };
@@ -67,7 +67,7 @@ const SERIAL = '/charge/phoneSerialPrint';
  * The online payment's charging back end. Replies stay raw JSON: the pages read and forward
  * their maps by key, so the order lines keep every key the server sent.
  */
-export class OnlinePayResponsitory {
+export class OnlinePayRepository {
   /** The years, each a map with at least "name" (the year as text), in the server's order. */
   static querySelectYears(opts: Opts = {}): Promise<RequestNoData> {
     return post(ssoHttp(), '/sso/dict/list/year_cd', undefined, opts);
@@ -101,7 +101,7 @@ export class OnlinePayResponsitory {
 
   /** The single-file form (one part "file"); "data" is the stored file's server path. */
   static uploadFile(form: FormData, opts: Opts = {}): Promise<RequestNoData> {
-    return QevLandResponsitory.uploadFile(form, opts);
+    return QevLandRepository.uploadFile(form, opts);
   }
 
   /** The contracts still to sign: entries with "serviceType" (1 a land contract). */

@@ -75,7 +75,7 @@ const table: Array<[string, keyof typeof api, string, string, string[], string |
     true,
   ],
   ['SubsidyHttp', 'subsidyHttp', 'subsidy', '', ['ApiInterceptor', 'ApiInterceptor2'], null, false],
-  ['HighStanderdHttp', 'highStanderdHttp', 'app', '/weatherPlat', ['ApiInterceptor'], null, false],
+  ['HighStandardHttp', 'highStandardHttp', 'app', '/weatherPlat', ['ApiInterceptor'], null, false],
   [
     'HighHttp',
     'highHttp',

@@ -219,12 +219,12 @@ export class SubsidyHttp extends BaseHttp {
 export const subsidyHttp = (): SubsidyHttp => new SubsidyHttp();
 
 /** Field devices. */
-export class HighStanderdHttp extends BaseHttp {
+export class HighStandardHttp extends BaseHttp {
   protected override init(): void {
-    setUp(this, urlConfig.highStanderdHttpUrl, api());
+    setUp(this, urlConfig.highStandardHttpUrl, api());
   }
 }
-export const highStanderdHttp = (): HighStanderdHttp => new HighStanderdHttp();
+export const highStandardHttp = (): HighStandardHttp => new HighStandardHttp();
 
 /** Field devices and pest statistics. */
 export class HighHttp extends BaseHttp {

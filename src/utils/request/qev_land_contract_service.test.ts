@@ -4,9 +4,9 @@ import { EncryptUtil } from '@/utils/encrypt_util';
 import { toastStore } from '@/utils/toast';
 import { DEMO_PASSWORD, passwordDigest } from '../../../dev-gateway/data/accounts';
 import { encryptPassword1 } from '../../../dev-gateway/data/login_password';
-import { LandResponsitory } from './land_contract_service';
-import { QEVResponsitory } from './qev_responsitory';
-import { QevLandResponsitory } from './qev_land_contract_service';
+import { LandRepository } from './land_contract_service';
+import { QEVRepository } from './qev_repository';
+import { QevLandRepository } from './qev_land_contract_service';
 import { resetGateway, serveTestGateway, storeLogin } from './testing';
 
 /*
@@ -23,7 +23,7 @@ afterEach(() => vi.useRealTimers());
 
 /** Logs in at the stand-in and stores the record, as a login does. */
 async function loginAs(loginName: string): Promise<number> {
-  const reply = (await QEVResponsitory.login({
+  const reply = (await QEVRepository.login({
     loginName,
     password: passwordDigest(DEMO_PASSWORD),
     password1: encryptPassword1(DEMO_PASSWORD),
@@ -46,25 +46,25 @@ const FORM = {
 describe('real-name records', () => {
   it('a certified user has a status, an uncertified one none; dictionaries come by key', async () => {
     await loginAs('zhangjianguo');
-    expect((await QevLandResponsitory.getRealNameStatus(20231008)).data).toBe('2');
-    expect((await QevLandResponsitory.getRealNameStatus(20231102)).data).toBeNull();
-    const sex = await LandResponsitory.getDicByKey('sex');
+    expect((await QevLandRepository.getRealNameStatus(20231008)).data).toBe('2');
+    expect((await QevLandRepository.getRealNameStatus(20231102)).data).toBeNull();
+    const sex = await LandRepository.getDicByKey('sex');
     expect(sex.data?.map((n) => n.name)).toEqual(['男', '女']);
   });
 
   it('the resident record carries the ID number of a user who has one', async () => {
     await loginAs('zhangjianguo');
-    expect((await QevLandResponsitory.getResidentInfo()).data?.idNumber).toBe('230102198503150018');
+    expect((await QevLandRepository.getResidentInfo()).data?.idNumber).toBe('230102198503150018');
     await loginAs('lixiulan');
-    expect((await QevLandResponsitory.getResidentInfo()).data).toBeUndefined();
+    expect((await QevLandRepository.getResidentInfo()).data).toBeUndefined();
   });
 
   it("an ID number held by another user is in use; one's own is not", async () => {
     await loginAs('lixiulan');
-    expect((await QevLandResponsitory.existsFarmer({ idNumber: '230102198503150018' })).data).toBe(
+    expect((await QevLandRepository.existsFarmer({ idNumber: '230102198503150018' })).data).toBe(
       true,
     );
-    expect((await QevLandResponsitory.existsFarmer({ idNumber: '230183199008214526' })).data).toBe(
+    expect((await QevLandRepository.existsFarmer({ idNumber: '230183199008214526' })).data).toBe(
       false,
     );
   });
@@ -74,17 +74,17 @@ describe('certification', () => {
   it('a start is written back after a while; the status poll then reads "2"', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const id = await loginAs('lixiulan');
-    const start = await QevLandResponsitory.authDataVerification({
+    const start = await QevLandRepository.authDataVerification({
       ...FORM,
       identNo: '230183199008214526',
       accountId: id,
     });
     expect(start.code).toBe(0);
     expect(start.data).toMatch(/^http.*\/esign\/face$/);
-    expect((await QevLandResponsitory.personCertificationStatusSimple(id)).data).toBe('1');
+    expect((await QevLandRepository.personCertificationStatusSimple(id)).data).toBe('1');
     vi.setSystemTime(Date.now() + 3000);
-    expect((await QevLandResponsitory.personCertificationStatusSimple(id)).data).toBe('2');
-    expect((await QevLandResponsitory.getRealNameStatus(id)).data).toBe('2');
+    expect((await QevLandRepository.personCertificationStatusSimple(id)).data).toBe('2');
+    expect((await QevLandRepository.getRealNameStatus(id)).data).toBe('2');
   });
 
   it.each([
@@ -93,7 +93,7 @@ describe('certification', () => {
     [{ name: '' }, -1, '请完整填写认证信息'],
   ])('a bad form %j is refused with its message', async (change, code, msg) => {
     const id = await loginAs('lixiulan');
-    const reply = await QevLandResponsitory.authDataVerification({
+    const reply = await QevLandRepository.authDataVerification({
       ...FORM,
       identNo: '230183199008214526',
       accountId: id,
@@ -105,30 +105,30 @@ describe('certification', () => {
   it('the demo IDs lead to manual review and to a new face check; the fourth start is "limited"', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const id = await loginAs('lixiulan');
-    const manual = await QevLandResponsitory.authDataVerification({
+    const manual = await QevLandRepository.authDataVerification({
       ...FORM,
       identNo: '230183199008214444',
       accountId: id,
     });
     expect(manual.code).toBe(0);
-    expect((await QevLandResponsitory.personCertificationStatusSimple(id)).data).toBe('4');
+    expect((await QevLandRepository.personCertificationStatusSimple(id)).data).toBe('4');
 
-    const face = await QevLandResponsitory.authDataVerification({
+    const face = await QevLandRepository.authDataVerification({
       ...FORM,
       identNo: '230183199008211818',
       accountId: id,
     });
     expect(face.code).toBe(400018);
-    expect((await QevLandResponsitory.getFaceH5Result()).data).toBe('1');
+    expect((await QevLandRepository.getFaceH5Result()).data).toBe('1');
     vi.setSystemTime(Date.now() + 3000);
-    expect((await QevLandResponsitory.getFaceH5Result()).data).toBe('2');
+    expect((await QevLandRepository.getFaceH5Result()).data).toBe('2');
 
-    await QevLandResponsitory.authDataVerification({
+    await QevLandRepository.authDataVerification({
       ...FORM,
       identNo: '230183199008214526',
       accountId: id,
     });
-    const fourth = await QevLandResponsitory.authDataVerification({
+    const fourth = await QevLandRepository.authDataVerification({
       ...FORM,
       identNo: '230183199008214526',
       accountId: id,
@@ -138,7 +138,7 @@ describe('certification', () => {
 
   it('the manual review takes only encrypted identity values and the number handed out', async () => {
     const id = await loginAs('lixiulan');
-    const gesture = await QevLandResponsitory.getGestureNumber({ accountId: id, businessType: 5 });
+    const gesture = await QevLandRepository.getGestureNumber({ accountId: id, businessType: 5 });
     const data = gesture.data as Record<string, unknown>;
     expect(Number.isInteger(data.gesturPhotoNum)).toBe(true);
     const body = {
@@ -153,12 +153,12 @@ describe('certification', () => {
       gesturePhotoPath: '/upload/2026-01/hand.jpg',
       identFrontPath: String(data.identFrontPath),
     };
-    const plain = await QevLandResponsitory.uploadGesturePhoto(body);
+    const plain = await QevLandRepository.uploadGesturePhoto(body);
     expect(plain.code).toBe(-1);
     const sealed = { ...body };
     for (const k of ['accountId', 'gesturePhotoPath', 'identFrontPath'] as const)
       sealed[k] = EncryptUtil.rsaEncryptLong(`${body.identNo}~${body[k]}~${Date.now()}`);
-    expect((await QevLandResponsitory.uploadGesturePhoto(sealed)).code).toBe(0);
+    expect((await QevLandRepository.uploadGesturePhoto(sealed)).code).toBe(0);
   });
 });
 
@@ -166,13 +166,13 @@ describe('contract signing', () => {
   it('percent-encodes the contract number; the signer counts as signed after a while', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     await loginAs('lixiulan');
-    expect((await QevLandResponsitory.contractAuthStatus('HT 2026/01', '20231102')).data).toBe(
+    expect((await QevLandRepository.contractAuthStatus('HT 2026/01', '20231102')).data).toBe(
       '未签',
     );
     vi.setSystemTime(Date.now() + 3000);
-    expect((await QevLandResponsitory.contractAuthStatus('HT 2026/01', '20231102')).data).toBe(
+    expect((await QevLandRepository.contractAuthStatus('HT 2026/01', '20231102')).data).toBe(
       '已签',
     );
-    expect((await QevLandResponsitory.contractAuthStatus('HT1', 'null')).code).toBe(500);
+    expect((await QevLandRepository.contractAuthStatus('HT1', 'null')).code).toBe(500);
   });
 });

@@ -66,7 +66,7 @@ export interface GestureNumberBody {
  * rest of the repository. Each operation is one request; failures reach the caller as thrown
  * (`RequestException.handleError` reads them).
  */
-export class QevLandResponsitory {
+export class QevLandRepository {
   /**
    * A request to an absolute address through the plain client: only "app" and "cop-token"
    * go with it, none of the gateway clients' other login headers, and nothing checks the
@@ -132,7 +132,7 @@ export class QevLandResponsitory {
    * not a gateway path.
    */
   static authDataVerification<B extends object>(body: B, opts: Opts = {}): Promise<RequestNoData> {
-    return QevLandResponsitory.postAbsolute(
+    return QevLandRepository.postAbsolute(
       `${urlConfig.commonHttpUrl}/farmer/landcontractfarmers/authDataVerification`,
       body,
       opts,
@@ -151,7 +151,7 @@ export class QevLandResponsitory {
 
   /** The result of the face check the e-signature service ran; on its face-verification host. */
   static getFaceH5Result(opts: Opts = {}): Promise<RequestNoData> {
-    return QevLandResponsitory.postAbsolute(
+    return QevLandRepository.postAbsolute(
       `${urlConfig.authHttpUrl}/cloudProduct/api/getFaceH5Result`,
       {},
       opts,

@@ -4,7 +4,7 @@ import { JsonFormatError } from '@/generated/json/base/json_field';
 import { decodeJsonText } from './json_codec';
 import { registerJsonReals } from './json_decode';
 import { MicroHttp } from './qev_api';
-import { PRICE_OPERATIONS, PriceResponsitory } from './rice_price_service';
+import { PRICE_OPERATIONS, PriceRepository } from './rice_price_service';
 
 /*
  * The board's requests against a fake client: the path, where the argument goes, and how the
@@ -33,30 +33,25 @@ afterEach(() => vi.restoreAllMocks());
 const G = '/agric-app-gathering-api';
 const page = { pageNo: 1, pageSize: 10 };
 
-describe('PriceResponsitory', () => {
+describe('PriceRepository', () => {
   const calls: Array<[string, () => Promise<unknown>, string, 'body' | 'query' | 'none']> = [
+    ['riceUserHomev1', () => PriceRepository.riceUserHomev1({}), '/user/home/v1/riceHome', 'query'],
     [
-      'riceUserHomev1',
-      () => PriceResponsitory.riceUserHomev1({}),
-      '/user/home/v1/riceHome',
-      'query',
-    ],
-    [
-      'withdrawCertificaiton',
-      () => PriceResponsitory.withdrawCertificaiton({ authenticationId: 3 }),
+      'withdrawCertification',
+      () => PriceRepository.withdrawCertification({ authenticationId: 3 }),
       '/user/authentication/delete',
       'query',
     ],
     [
       'getMyCollect',
-      () => PriceResponsitory.getMyCollect({ ...page, businessType: '1' }),
+      () => PriceRepository.getMyCollect({ ...page, businessType: '1' }),
       '/user/home/getCollectSheetList',
       'query',
     ],
     [
       'addCooperation',
       () =>
-        PriceResponsitory.addCooperation({
+        PriceRepository.addCooperation({
           businessType: '2',
           exchangeId: 7,
           exchangeType: '1',
@@ -67,26 +62,26 @@ describe('PriceResponsitory', () => {
     ],
     [
       'getPriceDetail',
-      () => PriceResponsitory.getPriceDetail({ sheetId: 12 }),
+      () => PriceRepository.getPriceDetail({ sheetId: 12 }),
       '/rice/price/sheet/getById',
       'query',
     ],
     [
       'getRicePriceSheetList',
-      () => PriceResponsitory.getRicePriceSheetList({ ...page, businessType: '1', orgCode: '86' }),
+      () => PriceRepository.getRicePriceSheetList({ ...page, businessType: '1', orgCode: '86' }),
       '/rice/price/sheet/getByPage',
       'body',
     ],
     [
       'getMyRicePriceSheetList',
-      () => PriceResponsitory.getMyRicePriceSheetList({ ...page, businessType: '2' }),
+      () => PriceRepository.getMyRicePriceSheetList({ ...page, businessType: '2' }),
       '/rice/price/user/sheetList',
       'query',
     ],
     [
       'updatePriceStats',
       () =>
-        PriceResponsitory.updatePriceStats({
+        PriceRepository.updatePriceStats({
           approveStatus: '10',
           sheetId: 4,
           businessType: '2',
@@ -97,43 +92,43 @@ describe('PriceResponsitory', () => {
     ],
     [
       'deletePrice',
-      () => PriceResponsitory.deletePrice({ ids: ['S1'] }),
+      () => PriceRepository.deletePrice({ ids: ['S1'] }),
       '/rice/price/deleteBatch',
       'body',
     ],
     [
       'addCollect',
-      () => PriceResponsitory.addCollect({ priceSheetCode: 'S1', businessType: '1' }),
+      () => PriceRepository.addCollect({ priceSheetCode: 'S1', businessType: '1' }),
       '/rice/collect/collectOperation',
       'body',
     ],
     [
       'findTransactionNotice',
-      () => PriceResponsitory.findTransactionNotice({ orgCode: '8601' }),
+      () => PriceRepository.findTransactionNotice({ orgCode: '8601' }),
       '/rice/transaction/find',
       'query',
     ],
     [
       'findMyTransactionByPage',
-      () => PriceResponsitory.findMyTransactionByPage(page),
+      () => PriceRepository.findMyTransactionByPage(page),
       '/rice/transaction/user/getByPage',
       'query',
     ],
     [
       'findTransactionByPage',
-      () => PriceResponsitory.findTransactionByPage({ ...page, orgCode: '' }),
+      () => PriceRepository.findTransactionByPage({ ...page, orgCode: '' }),
       '/rice/transaction/manage/getByPage',
       'query',
     ],
     [
       'getRicePricePublishList',
-      () => PriceResponsitory.getRicePricePublishList({ orgCode: '86', categoryCode: '01' }),
+      () => PriceRepository.getRicePricePublishList({ orgCode: '86', categoryCode: '01' }),
       '/rice/transaction/stat/list',
       'body',
     ],
     [
       'getUserAuthenticationInfo',
-      () => PriceResponsitory.getUserAuthenticationInfo(),
+      () => PriceRepository.getUserAuthenticationInfo(),
       '/user/authentication/find',
       'none',
     ],
@@ -162,25 +157,25 @@ describe('PriceResponsitory', () => {
   it('holds all 32 operations in its table, each with a method', () => {
     const names = Object.keys(PRICE_OPERATIONS);
     expect(names).toHaveLength(32);
-    for (const n of names) expect(typeof (PriceResponsitory as never)[n]).toBe('function');
+    for (const n of names) expect(typeof (PriceRepository as never)[n]).toBe('function');
   });
 
   it('deletes a deal by its id as the last path segment and nothing else', async () => {
-    await PriceResponsitory.deleteTransaction(17);
+    await PriceRepository.deleteTransaction(17);
     expect(sent).toEqual([{ path: `${G}/rice/transaction/delete/17` }]);
   });
 
   it.each([['17/../../user'], ['1 7'], ['-3'], ['1.5']])(
     'refuses a deal id %s that is not a whole number, sending nothing',
     async (id) => {
-      await expect(PriceResponsitory.deleteTransaction(id)).rejects.toThrow(TypeError);
+      await expect(PriceRepository.deleteTransaction(id)).rejects.toThrow(TypeError);
       expect(sent).toEqual([]);
     },
   );
 
   it('hands the certification reply over untouched, also when its code is not 0', async () => {
     reply = { code: 500, msg: '未认证', data: { approveStatus: 7 } };
-    expect(await PriceResponsitory.getUserAuthenticationInfo()).toEqual(reply);
+    expect(await PriceRepository.getUserAuthenticationInfo()).toEqual(reply);
   });
 });
 
@@ -195,38 +190,36 @@ describe('board records', () => {
   it('keeps absent lists absent and empty ones empty', async () => {
     reply = decoded('{"code":0,"msg":"success"}');
     expect(
-      (await PriceResponsitory.getRicePriceSheetList({ ...page, businessType: '1' })).data,
+      (await PriceRepository.getRicePriceSheetList({ ...page, businessType: '1' })).data,
     ).toBeUndefined();
     reply = decoded('{"code":0,"data":{}}');
     expect(
-      (await PriceResponsitory.getRicePriceSheetList({ ...page, businessType: '1' })).data
-        ?.dataList,
+      (await PriceRepository.getRicePriceSheetList({ ...page, businessType: '1' })).data?.dataList,
     ).toBeUndefined();
     reply = decoded('{"code":0,"data":{"dataList":[]}}');
     expect(
-      (await PriceResponsitory.getRicePriceSheetList({ ...page, businessType: '1' })).data
-        ?.dataList,
+      (await PriceRepository.getRicePriceSheetList({ ...page, businessType: '1' })).data?.dataList,
     ).toEqual([]);
   });
 
   it('takes code 0.0 in the number envelopes only', async () => {
     reply = decoded('{"code":0.0,"msg":"success"}');
-    await expect(PriceResponsitory.riceUserHomev1({})).resolves.toBeDefined();
+    await expect(PriceRepository.riceUserHomev1({})).resolves.toBeDefined();
     await expect(
-      PriceResponsitory.getMyCollect({ ...page, businessType: '1' }),
+      PriceRepository.getMyCollect({ ...page, businessType: '1' }),
     ).resolves.toBeDefined();
-    await expect(PriceResponsitory.getPriceDetail({ sheetId: 1 })).rejects.toThrow(JsonFormatError);
-    await expect(PriceResponsitory.findTransactionNotice({ orgCode: '86' })).rejects.toThrow(
+    await expect(PriceRepository.getPriceDetail({ sheetId: 1 })).rejects.toThrow(JsonFormatError);
+    await expect(PriceRepository.findTransactionNotice({ orgCode: '86' })).rejects.toThrow(
       JsonFormatError,
     );
     await expect(
-      PriceResponsitory.getRicePricePublishList({ orgCode: '86', categoryCode: '01' }),
+      PriceRepository.getRicePricePublishList({ orgCode: '86', categoryCode: '01' }),
     ).rejects.toThrow(JsonFormatError);
   });
 
   it('keeps a sheet id written as 12.0 a number', async () => {
     reply = decoded('{"code":0,"data":{"sheetId":12.0,"price":"1.20-1.30"}}');
-    const detail = await PriceResponsitory.getPriceDetail({ sheetId: 12 });
+    const detail = await PriceRepository.getPriceDetail({ sheetId: 12 });
     expect(detail.data?.sheetId).toBe(12);
     expect(JSON.stringify(detail.data?.toJson())).toContain('"sheetId":12');
   });
@@ -235,34 +228,34 @@ describe('board records', () => {
     [
       'a carried-only staffName as a number',
       '{"code":0,"data":{"staffName":5}}',
-      () => PriceResponsitory.getPriceDetail({}),
+      () => PriceRepository.getPriceDetail({}),
     ],
     [
       'a sheet in the list that is no object',
       '{"code":0,"data":{"dataList":[3]}}',
-      () => PriceResponsitory.getRicePriceSheetList({ ...page, businessType: '1' }),
+      () => PriceRepository.getRicePriceSheetList({ ...page, businessType: '1' }),
     ],
     [
       'a water grade that is no text',
       '{"code":0,"data":{"waterContentList":[14],"groupListDTO":[]}}',
-      () => PriceResponsitory.getRicePricePublishList({ orgCode: '86', categoryCode: '01' }),
+      () => PriceRepository.getRicePricePublishList({ orgCode: '86', categoryCode: '01' }),
     ],
     [
       'a carried-only series key of the wrong type',
       '{"code":0,"data":{"groupListDTO":[{"orgCode":86}]}}',
-      () => PriceResponsitory.getRicePricePublishList({ orgCode: '86', categoryCode: '01' }),
+      () => PriceRepository.getRicePricePublishList({ orgCode: '86', categoryCode: '01' }),
     ],
     [
       'a deal id as a real',
       '{"code":0,"data":[{"noticeId":2.5}]}',
-      () => PriceResponsitory.findTransactionNotice({ orgCode: '86' }),
+      () => PriceRepository.findTransactionNotice({ orgCode: '86' }),
     ],
     [
       'a profile count as text',
       '{"code":0,"data":{"certificationApproveCount":"1"}}',
-      () => PriceResponsitory.riceUserHomev1({}),
+      () => PriceRepository.riceUserHomev1({}),
     ],
-    ['a body that is no object', '[]', () => PriceResponsitory.getUserAuthenticationInfo()],
+    ['a body that is no object', '[]', () => PriceRepository.getUserAuthenticationInfo()],
   ];
 
   it.each(wrong)('fails the whole read for %s', async (_what, text, run) => {
@@ -274,7 +267,7 @@ describe('board records', () => {
     reply = decoded(
       '{"code":0,"data":{"waterContentList":["14"],"groupListDTO":[{"waterContent":"14","dataList":[{"transactionDate":"2026-03-01","price":"1.30"}]}]}}',
     );
-    const stat = await PriceResponsitory.getRicePricePublishList({
+    const stat = await PriceRepository.getRicePricePublishList({
       orgCode: '86',
       categoryCode: '01',
     });

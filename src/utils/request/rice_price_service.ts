@@ -148,11 +148,11 @@ export const PRICE_OPERATIONS = {
   getUserAuthenticationInfo: op('/user/authentication/find', 'none', replyMap),
   realNameCertification: op('/user/authentication/add', 'body', RequestNoData.fromJson),
   realNameUpDateCertification: op('/user/authentication/update', 'body', RequestNoData.fromJson),
-  withdrawCertificaiton: op('/user/authentication/delete', 'query', RequestNoData.fromJson),
+  withdrawCertification: op('/user/authentication/delete', 'query', RequestNoData.fromJson),
   getMyCollect: op('/user/home/getCollectSheetList', 'query', PersonPriceResult.fromJson),
   addCooperation: op('/user/cooperation/add', 'body', RequestNoData.fromJson),
   userMyLikes: op('/user/home/myLikes', 'body', WorksStarsModel.fromJson),
-  getQualficationList: op(
+  getQualificationList: op(
     '/rice/certification/approve/staffApproveList',
     'body',
     QualificationListResult.fromJson,
@@ -189,8 +189,6 @@ export const PRICE_OPERATIONS = {
   getRicePricePublishList: op('/rice/transaction/stat/list', 'body', PricePublishResult.fromJson),
 } as const;
 
-export type PriceOperationName = keyof typeof PRICE_OPERATIONS;
-
 interface CallOptions {
   cancelToken?: CancelToken;
   /** Appended to the operation's path (already encoded). */
@@ -225,7 +223,7 @@ const O = PRICE_OPERATIONS;
  * The food price board's requests, all on the app gateway (`microHttp`). Failures are not
  * caught: a transport failure or a reply of the wrong shape fails the returned promise.
  */
-export class PriceResponsitory {
+export class PriceRepository {
   static riceUserHomev1(query: OrgQuery, opts?: Opts): Promise<RiceUserHomeResult> {
     return call(O.riceUserHomev1, query, opts);
   }
@@ -247,8 +245,8 @@ export class PriceResponsitory {
     return call(O.realNameUpDateCertification, body, opts);
   }
 
-  static withdrawCertificaiton(query: CertificationIdQuery, opts?: Opts): Promise<RequestNoData> {
-    return call(O.withdrawCertificaiton, query, opts);
+  static withdrawCertification(query: CertificationIdQuery, opts?: Opts): Promise<RequestNoData> {
+    return call(O.withdrawCertification, query, opts);
   }
 
   static getMyCollect(query: CollectionsQuery, opts?: Opts): Promise<PersonPriceResult> {
@@ -263,11 +261,11 @@ export class PriceResponsitory {
     return call(O.userMyLikes, body, opts);
   }
 
-  static getQualficationList(
+  static getQualificationList(
     body: Record<string, never> = {},
     opts?: Opts,
   ): Promise<QualificationListResult> {
-    return call(O.getQualficationList, body, opts);
+    return call(O.getQualificationList, body, opts);
   }
 
   static addCertification(body: QualificationForm, opts?: Opts): Promise<RequestNoData> {

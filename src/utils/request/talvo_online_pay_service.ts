@@ -4,7 +4,7 @@ import { talvoHttp } from './qev_api';
 import { RequestNoData } from './request_no_data';
 
 /** The payments that await the charging unit's confirmation. */
-export class TalvoOnlinePayResponsitory {
+export class TalvoOnlinePayRepository {
   static async querychargePayment(
     body: YearUnitBody,
     opts: { cancelToken?: CancelToken } = {},

@@ -42,7 +42,7 @@ export interface WatchRecord {
 }
 
 /** The short videos' requests on the app gateway. Bodies go as they are, nulls included. */
-export class VideoResponsitory {
+export class VideoRepository {
   /** A page of videos. */
   static async getVideoByPage(body: VideoPageBody | VideoGridBody): Promise<VideoPageResult> {
     const r = await microHttp().post(`${GATHERING}/app/video/getByPage`, { data: body });

@@ -25,8 +25,6 @@ export const vw = (n: number): number => tool.screenWidth * n * 0.01;
 /** n per cent of the screen height. */
 export const vh = (n: number): number => tool.screenHeight * n * 0.01;
 
-export const SizeExtension = { px, w, h, sp, vw, vh } as const;
-
 /** The logical size of the screen the app is shown on. */
 export const ContextExtensions = {
   get width(): number {

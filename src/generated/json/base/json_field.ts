@@ -131,16 +131,6 @@ export function objectElement<T>(key: string, read: (value: JsonObject) => T) {
     isJsonObject(value) ? read(value) : wrongType(key, 'a list of objects');
 }
 
-export function stringElement(key: string) {
-  return (value: unknown): string =>
-    typeof value === 'string' ? value : wrongType(key, 'a list of texts');
-}
-
-export function intElement(key: string) {
-  return (value: unknown, list: unknown[], index: number): number =>
-    isJsonInteger(list, index, value) ? value : wrongType(key, 'a list of integers');
-}
-
 /** Requires the member: absent or null makes the reading fail. */
 export function required<T>(value: T | undefined, key: string): T {
   if (value === undefined) throw new JsonFormatError(`"${key}": required`);

@@ -4,7 +4,7 @@ import { QevNetworkImage } from '@/components/qev_network_image';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { frontAddress } from '@/utils/front_address';
 import { ImageHelper } from '@/utils/image_helper';
-import { liveTimeText } from './compoments/live_item_widget';
+import { liveTimeText } from './components/live_item_widget';
 import type { LiveItem } from './live_model';
 import { LiveService } from './live_service';
 import { openLiveShareSheet, shareLive } from './live_share';

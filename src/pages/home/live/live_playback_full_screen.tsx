@@ -5,7 +5,7 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { CancelToken } from '@/utils/request/cancel_token';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoRepository } from '@/utils/request/video_service';
 import { FullScreenFrame } from '@/pages/home/video/full_screen_frame';
 import type { LiveItem } from './live_model';
 import { openLiveShareSheet, shareLive } from './live_share';
@@ -63,7 +63,7 @@ export function LivePlaybackFullScreen({
           scene,
           isOpen: () => route.isActive,
           count: () =>
-            VideoResponsitory.videoForward(
+            VideoRepository.videoForward(
               { videoUid: item.videoUid ?? '', forwardClick: 1 },
               token,
             ).catch((e: unknown) => Log.d(`forward not counted: ${String(e)}`)),

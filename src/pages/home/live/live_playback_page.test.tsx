@@ -6,7 +6,7 @@ import type {
 import { urlConfig } from '@/const/url_config';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoRepository } from '@/utils/request/video_service';
 import {
   advance,
   flush,
@@ -75,7 +75,7 @@ beforeEach(async () => {
   await setUpUserCentre();
   players = [];
   watched = vi
-    .spyOn(VideoResponsitory, 'videoScanHistory')
+    .spyOn(VideoRepository, 'videoScanHistory')
     .mockResolvedValue(RequestNoData.fromJson({ code: 0 }));
 });
 afterEach(() => tearDownUserCentre());

@@ -12,7 +12,7 @@ import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { useListenable } from '@/utils/provider/provider';
 import { CancelToken } from '@/utils/request/cancel_token';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoRepository } from '@/utils/request/video_service';
 import { px } from '@/utils/screen';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { SeekBar } from '@/pages/home/video/seek_bar';
@@ -123,7 +123,7 @@ export class LivePlaybackState extends ChangeNotifier {
 
   /** Counts a share WeChat took, with this page's request token. */
   countShare(): void {
-    VideoResponsitory.videoForward(
+    VideoRepository.videoForward(
       { videoUid: this.item.videoUid ?? '', forwardClick: 1 },
       this.token,
     ).catch((e: unknown) => Log.d(`forward not counted: ${String(e)}`));
@@ -143,7 +143,7 @@ export class LivePlaybackState extends ChangeNotifier {
         watchedStartTime: FormatTool.timeFormat(this.startTime),
       };
       Log.d(`videoScanHistory data is ${JSON.stringify(body)}`);
-      VideoResponsitory.videoScanHistory(body).catch((e: unknown) =>
+      VideoRepository.videoScanHistory(body).catch((e: unknown) =>
         Log.d(`watch record not sent: ${String(e)}`),
       );
     }

@@ -9,7 +9,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { LIGHT_LIVE_PALETTE, LiveItemWidget } from './compoments/live_item_widget';
+import { LIGHT_LIVE_PALETTE, LiveItemWidget } from './components/live_item_widget';
 import { LiveGridState } from './live_grid_loader';
 import type { LiveItem } from './live_model';
 import { openLiveDetail } from './live_detail_route';

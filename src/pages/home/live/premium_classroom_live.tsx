@@ -7,7 +7,7 @@ import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { DARK_LIVE_PALETTE, LiveItemWidget } from './compoments/live_item_widget';
+import { DARK_LIVE_PALETTE, LiveItemWidget } from './components/live_item_widget';
 import { LiveGridState } from './live_grid_loader';
 import type { LiveItem } from './live_model';
 import { openLiveDetail } from './live_detail_route';

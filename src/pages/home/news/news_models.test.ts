@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CompressUtil, thumbnailSize } from '@/utils/compress_util';
 import { ChannelTreeResult } from './model/channel_model';
-import { PhotoAticalModel } from './ditail_page/photo_atical_model';
+import { PhotoArticleModel } from './detail_page/photo_article_model';
 
 const node = (uid: string, extra: Record<string, unknown> = {}) => ({
   channelId: 1,
@@ -22,7 +22,7 @@ describe('the channel tree', () => {
       ],
     });
     const list = r.channels!;
-    expect(list.map((c) => c.childChannel.map((k) => [k.uid, k.isSeleced]))).toEqual([
+    expect(list.map((c) => c.childChannel.map((k) => [k.uid, k.isSelected]))).toEqual([
       [
         ['A1', true],
         ['A2', false],
@@ -50,9 +50,9 @@ describe('the channel tree', () => {
 
 describe('the article detail', () => {
   it('checks the keys it drops', () => {
-    expect(() => PhotoAticalModel.fromJson({ contentId: '5' })).toThrow();
-    expect(() => PhotoAticalModel.fromJson({ fileInfo: {} })).toThrow();
-    expect(PhotoAticalModel.fromJson({ uid: 'a', authorName: null }).uid).toBe('a');
+    expect(() => PhotoArticleModel.fromJson({ contentId: '5' })).toThrow();
+    expect(() => PhotoArticleModel.fromJson({ fileInfo: {} })).toThrow();
+    expect(PhotoArticleModel.fromJson({ uid: 'a', authorName: null }).uid).toBe('a');
   });
 });
 

@@ -2,9 +2,9 @@ import { VideoDetailResult } from '@/model/video_detail_model';
 import { HomeService } from '@/utils/request/home_service';
 import { microHttp } from '@/utils/request/qev_api';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
-import { VideoResponsitory } from '@/utils/request/video_service';
-import { PhotoAticalResult } from './ditail_page/photo_atical_model';
+import { QEVRepository } from '@/utils/request/qev_repository';
+import { VideoRepository } from '@/utils/request/video_service';
+import { PhotoArticleResult } from './detail_page/photo_article_model';
 import { LeaveMessagePageResult } from './leave_message/leave_message_model';
 import { ChannelTreeResult } from './model/channel_model';
 import {
@@ -77,8 +77,8 @@ export class NewsService {
   }
 
   /** The daily e-paper's address (in `msg`). */
-  static async getQEVDaliyReportUrl(): Promise<NewsConfigResult> {
-    return NewsConfigResult.fromJson(await HomeService.getQEVDaliyReportUrl());
+  static async getQEVDailyReportUrl(): Promise<NewsConfigResult> {
+    return NewsConfigResult.fromJson(await HomeService.getQEVDailyReportUrl());
   }
 
   static async getLeaveMessage(body: LeaveMessagePageBody): Promise<LeaveMessagePageResult> {
@@ -90,22 +90,22 @@ export class NewsService {
   }
 
   /** An article's or a content video's detail. */
-  static async getDetail(contentUid: string): Promise<PhotoAticalResult> {
-    return PhotoAticalResult.fromJson(await HomeService.getDetail(contentUid));
+  static async getDetail(contentUid: string): Promise<PhotoArticleResult> {
+    return PhotoArticleResult.fromJson(await HomeService.getDetail(contentUid));
   }
 
-  static async photoArticalClickeLike(body: ArticleLikeBody): Promise<RequestNoData> {
-    return RequestNoData.fromJson(await HomeService.photoArticalClickeLike({ ...body }));
+  static async photoArticleClickLike(body: ArticleLikeBody): Promise<RequestNoData> {
+    return RequestNoData.fromJson(await HomeService.photoArticleClickLike({ ...body }));
   }
 
   /** Switches the user's like of a short video. */
-  static async plantVideoClickeStar(videoId: number): Promise<RequestNoData> {
-    return RequestNoData.fromJson(await HomeService.plantVideoClickeStar({ videoId }));
+  static async plantVideoClickStar(videoId: number): Promise<RequestNoData> {
+    return RequestNoData.fromJson(await HomeService.plantVideoClickStar({ videoId }));
   }
 
   /** A short video's counters. */
   static videoDetail(videoId: number): Promise<VideoDetailResult> {
-    return VideoResponsitory.videoDetail(videoId);
+    return VideoRepository.videoDetail(videoId);
   }
 
   /** Counts a tap on an advertisement; the id is left out of the path when there is none. */
@@ -117,6 +117,6 @@ export class NewsService {
 
   /** Reports a share to WeChat. */
   static shareToWeChat(body: ForwardBody): Promise<RequestNoData> {
-    return QEVResponsitory.shareToWeChat({ ...body });
+    return QEVRepository.shareToWeChat({ ...body });
   }
 }

@@ -13,9 +13,9 @@ let deletes: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   replies = [];
   loads = vi
-    .spyOn(HomeService, 'getSeachHistoryRecords')
+    .spyOn(HomeService, 'getSearchHistoryRecords')
     .mockImplementation(async () => replies.shift() ?? { code: 0, data: [] });
-  deletes = vi.spyOn(HomeService, 'deletaAllSearchRecords').mockResolvedValue({ code: 0 });
+  deletes = vi.spyOn(HomeService, 'deleteAllSearchRecords').mockResolvedValue({ code: 0 });
 });
 afterEach(() => vi.restoreAllMocks());
 

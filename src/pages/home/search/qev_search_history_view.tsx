@@ -57,11 +57,11 @@ export function QevSearchHistoryView({
   const finished = useRef(finishedCallBack);
   finished.current = finishedCallBack;
 
-  const getSeachHistoryRecords = useCallback(async () => {
+  const getSearchHistoryRecords = useCallback(async () => {
     const load = loads.begin();
     let reply: unknown;
     try {
-      reply = await HomeService.getSeachHistoryRecords(historyBody(isVideoTopic, isLiveTopic));
+      reply = await HomeService.getSearchHistoryRecords(historyBody(isVideoTopic, isLiveTopic));
     } catch (error) {
       // The request layer has shown the failure; the shown list stays.
       Log.d(`search history not loaded: ${String(error)}`);
@@ -77,21 +77,21 @@ export function QevSearchHistoryView({
 
   useEffect(() => {
     mounted.current = true;
-    void getSeachHistoryRecords();
+    void getSearchHistoryRecords();
     return () => {
       mounted.current = false;
     };
-  }, [getSeachHistoryRecords]);
+  }, [getSearchHistoryRecords]);
 
-  const deletaAllSearchRecords = async (ids: number[]) => {
+  const deleteAllSearchRecords = async (ids: number[]) => {
     try {
-      await HomeService.deletaAllSearchRecords({ ids });
+      await HomeService.deleteAllSearchRecords({ ids });
     } catch (error) {
       Log.d(`search history not deleted: ${String(error)}`);
       return;
     }
     // Whatever the reply says, the server's list is shown again.
-    if (mounted.current) void getSeachHistoryRecords();
+    if (mounted.current) void getSearchHistoryRecords();
   };
 
   if (historyList.length === 0) {
@@ -125,7 +125,7 @@ export function QevSearchHistoryView({
                 type="button"
                 className="qev-search-history__delete"
                 aria-label={`删除${record.searchContent ?? ''}`}
-                onClick={() => void deletaAllSearchRecords([record.recordId ?? 0])}
+                onClick={() => void deleteAllSearchRecords([record.recordId ?? 0])}
               >
                 <img src={ImageHelper.wrapAssets(record.rightIconName)} alt="" />
               </button>
@@ -136,7 +136,7 @@ export function QevSearchHistoryView({
         <button
           type="button"
           className="qev-search-history__clear"
-          onClick={() => void deletaAllSearchRecords(historyList.map((r) => r.recordId ?? 0))}
+          onClick={() => void deleteAllSearchRecords(historyList.map((r) => r.recordId ?? 0))}
         >
           清空搜索记录
         </button>

@@ -41,12 +41,12 @@ beforeEach(() => {
   opened = [];
   toastStore.clear();
   setHostForTesting(new FakeHost({ setPortraitOrientation: null }));
-  vi.spyOn(HomeService, 'seachResult').mockImplementation(async (b) => {
+  vi.spyOn(HomeService, 'searchResult').mockImplementation(async (b) => {
     const body = b as unknown as Body;
     searches.push(body);
     return page(body.channelType, body.searchTerm, body.pageNo);
   });
-  vi.spyOn(HomeService, 'getSeachHistoryRecords').mockResolvedValue({
+  vi.spyOn(HomeService, 'getSearchHistoryRecords').mockResolvedValue({
     code: 0,
     data: [
       { recordId: 1, searchContent: '水稻' },
@@ -144,7 +144,7 @@ describe('search page', () => {
     expect(await screen.findByTestId('search-history')).toBeTruthy();
     expect(screen.queryByRole('tablist')).toBeNull();
     // The history was loaded again (it now holds the term just searched).
-    expect(HomeService.getSeachHistoryRecords).toHaveBeenCalledTimes(2);
+    expect(HomeService.getSearchHistoryRecords).toHaveBeenCalledTimes(2);
 
     typeTerm('大豆');
     pressSearch();
@@ -162,7 +162,7 @@ describe('search page', () => {
   });
 
   it('opens each result by its kind', async () => {
-    vi.mocked(HomeService.seachResult).mockImplementation(async () => ({
+    vi.mocked(HomeService.searchResult).mockImplementation(async () => ({
       code: 0,
       data: {
         pageTotal: 1,

@@ -21,9 +21,9 @@ import './search_new_page.css';
 export function searchEventOf(index: number): string {
   switch (index) {
     case 1:
-      return SearchEvents.artical;
+      return SearchEvents.article;
     case 2:
-      return SearchEvents.vidio;
+      return SearchEvents.video;
     case 3:
       return SearchEvents.live;
     default:

@@ -23,8 +23,8 @@ import './search_result_tabs.css';
 /** The events by which the search page hands a term to each result tab. */
 export const SearchEvents = {
   all: 'searchKeyWords_all',
-  artical: 'searchKeyWords_artical',
-  vidio: 'searchKeyWords_vidio',
+  article: 'searchKeyWords_artical',
+  video: 'searchKeyWords_vidio',
   live: 'searchKeyWords_live',
 } as const;
 
@@ -39,7 +39,7 @@ function useResultState(channelType: SearchChannelType, event: string, liveOnly:
     () =>
       new SearchResultState({
         channelType,
-        fetch: (body) => HomeService.seachResult(body),
+        fetch: (body) => HomeService.searchResult(body),
         orgCode: () => user.selectedOrg?.['orgCode'],
         keep: liveOnly ? isLive : undefined,
         // Live cards show their cover only; their picture lists stay as the server sent them.
@@ -62,7 +62,7 @@ function useTapHandlers() {
   const navigator = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const goToDitailPage = (item: SearchContentModel) => {
+  const goToDetailPage = (item: SearchContentModel) => {
     if (item.belongPlate !== '1') return;
     if (item.contentType === '1' || item.contentType === '3') {
       void navigator.pushNamed('photoArticleDitail', item);
@@ -87,7 +87,7 @@ function useTapHandlers() {
   // The like icons of the results do not react.
   const clickStar = () => {};
 
-  return { goToDitailPage, clickedLive, openVideo, clickStar };
+  return { goToDetailPage, clickedLive, openVideo, clickStar };
 }
 
 /** What a tab shows without results: that it runs, why it failed, or that none were found. */
@@ -178,7 +178,7 @@ function ListTab({
                   key={i}
                   className="search-result__row"
                   role="button"
-                  onClick={() => taps.goToDitailPage(item)}
+                  onClick={() => taps.goToDetailPage(item)}
                 >
                   {itemCellRow(item, fontScale)}
                 </div>
@@ -213,7 +213,7 @@ export function SearchArticle() {
   return (
     <ListTab
       channelType="ARTICLE"
-      event={SearchEvents.artical}
+      event={SearchEvents.article}
       fontScale={1}
       onRow={(item, taps) => taps.openVideo(item)}
     />
@@ -225,7 +225,7 @@ export function SearchVideo() {
   return (
     <ListTab
       channelType="VIDEO"
-      event={SearchEvents.vidio}
+      event={SearchEvents.video}
       fontScale={1}
       onRow={(item, taps) => taps.openVideo(item)}
     />

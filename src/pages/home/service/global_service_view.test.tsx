@@ -6,7 +6,7 @@ import {
 } from '@/model/customer_service_info_model';
 import { MenuConfigItem, MenuConfigResult } from '@/model/menu_config_result';
 import { NavigatorState, NavigatorView, pageRoute, Route } from '@/platform/navigator';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { StorageUtil } from '@/utils/storage_util';
 import { GlobalServiceView } from './global_service_view';
 import {
@@ -78,7 +78,7 @@ describe('whether the button shows', () => {
   });
 
   it('asks for the menu only with a stored telephone and keeps the list on a refused reply', async () => {
-    const config = vi.spyOn(QEVResponsitory, 'getCustomerServiceConfig');
+    const config = vi.spyOn(QEVRepository, 'getCustomerServiceConfig');
     const phone = vi.spyOn(StorageUtil, 'telephone', 'get').mockReturnValue(null);
     GlobalServiceView.loadServiceConfig();
     expect(config).not.toHaveBeenCalled();
@@ -97,7 +97,7 @@ describe('whether the button shows', () => {
 
   it('answers the page that asked before the menu arrived once it has', async () => {
     vi.spyOn(StorageUtil, 'telephone', 'get').mockReturnValue('13800138000');
-    vi.spyOn(QEVResponsitory, 'getCustomerServiceConfig').mockResolvedValue(
+    vi.spyOn(QEVRepository, 'getCustomerServiceConfig').mockResolvedValue(
       MenuConfigResult.fromJson({ code: 0, data: [{ url: 'home', authCode: 'csHome' }] }),
     );
     GlobalServiceView.orgCode = '860101';
@@ -192,8 +192,8 @@ describe('the customer-service dialog', () => {
   function open(answer: Promise<CustomerServiceInfoModel>) {
     vi.useRealTimers();
     GlobalServiceView.configListData = [entry('home', 'csHome')];
-    const ask = vi.spyOn(QEVResponsitory, 'getCustomerServiceInfo').mockReturnValue(answer);
-    const report = vi.spyOn(QEVResponsitory, 'callRecordReport').mockResolvedValue();
+    const ask = vi.spyOn(QEVRepository, 'getCustomerServiceInfo').mockReturnValue(answer);
+    const report = vi.spyOn(QEVRepository, 'callRecordReport').mockResolvedValue();
     const props = {
       menuItemOf: GlobalServiceView.getItemFromUrl,
       close: vi.fn(),

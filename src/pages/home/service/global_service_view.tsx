@@ -11,7 +11,7 @@ import {
 } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { px, ScreenTool } from '@/utils/screen';
 import { StorageUtil } from '@/utils/storage_util';
@@ -92,7 +92,7 @@ export class GlobalServiceView {
   static loadServiceConfig(): void {
     if (StorageUtil.telephone === null) return;
     const turn = GlobalServiceView.configReplies.begin();
-    QEVResponsitory.getCustomerServiceConfig({ cancelToken: turn.cancelToken })
+    QEVRepository.getCustomerServiceConfig({ cancelToken: turn.cancelToken })
       .then((reply) => {
         if (!turn.isCurrent) return;
         if (reply.code !== 0) return;
@@ -113,7 +113,7 @@ export class GlobalServiceView {
     if (item) GlobalServiceView.serviceAuthCode = item.authCode ?? '';
     GlobalServiceView.keepRoom(orgOk && !!item);
     if (orgOk && item) GlobalServiceView.showView();
-    else GlobalServiceView.hidenView();
+    else GlobalServiceView.hideView();
   }
 
   /**
@@ -136,7 +136,7 @@ export class GlobalServiceView {
     GlobalServiceView.redrawLater();
   }
 
-  static hidenView(): void {
+  static hideView(): void {
     GlobalServiceView.isHidden = true;
     GlobalServiceView.redrawLater();
   }
@@ -259,7 +259,7 @@ export const globalServiceHooks: GlobalServiceHooks = {
     GlobalServiceView.onBtnTap = action;
   },
   showView: () => GlobalServiceView.showView(),
-  hidenView: () => GlobalServiceView.hidenView(),
+  hideView: () => GlobalServiceView.hideView(),
   setOrgCode: (code) => {
     GlobalServiceView.orgCode = code;
   },

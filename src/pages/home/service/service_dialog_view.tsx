@@ -6,7 +6,7 @@ import type {
 import type { MenuConfigItem } from '@/model/menu_config_result';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import './service_dialog_view.css';
@@ -73,7 +73,7 @@ export function ServiceDialogView({
       const item = menuItemOf(pageName);
       const code = item ? (item.authCode ?? '') : authCode;
       try {
-        const reply = await QEVResponsitory.getCustomerServiceInfo({ authCode: code });
+        const reply = await QEVRepository.getCustomerServiceInfo({ authCode: code });
         if (!alive) return;
         reply.data.result = orderedContacts(reply.data.result);
         setServiceInfo(reply);
@@ -93,7 +93,7 @@ export function ServiceDialogView({
   };
 
   const reportServiceInfo = (item: CustomerServiceInfoItem) => {
-    QEVResponsitory.callRecordReport(callReportBody(item, authCode)).catch((e: unknown) =>
+    QEVRepository.callRecordReport(callReportBody(item, authCode)).catch((e: unknown) =>
       Log.d(`call report failed: ${String(e)}`),
     );
   };

@@ -88,9 +88,9 @@ describe('the weather guides', () => {
     const last = screen.getByTestId('weather-guide').querySelector('[data-guide-page="1"]')!;
     expect(last.textContent).not.toContain('跳过引导');
     expect(last.textContent).toContain('可下拉查看更多天气预报');
-    expect(StorageUtil.readWeatherDitailGuideState()).toBe(false);
+    expect(StorageUtil.readWeatherDetailGuideState()).toBe(false);
     fireEvent.click(screen.getByText('开启体验'));
-    expect(StorageUtil.readWeatherDitailGuideState()).toBe(true);
+    expect(StorageUtil.readWeatherDetailGuideState()).toBe(true);
     expect(close).toHaveBeenCalledTimes(1);
   });
 
@@ -98,7 +98,7 @@ describe('the weather guides', () => {
     const nav = new NavigatorState({ transitionMs: 0 });
     void nav.push(pageRoute({ debugName: 'weather', builder: () => null }));
     expect(showWeatherGuideView(nav)).not.toBeNull();
-    await StorageUtil.saveWeatherDitailGuideState();
+    await StorageUtil.saveWeatherDetailGuideState();
     expect(showWeatherGuideView(nav)).toBeNull();
   });
 });

@@ -52,13 +52,13 @@ export const homeTabPresenters: HomeTabPresenters = {
  * withdraws it while it waits. Null when it was seen before.
  */
 export function showWeatherGuideView(context: PageContext): (() => void) | null {
-  if (StorageUtil.readWeatherDitailGuideState()) return null;
+  if (StorageUtil.readWeatherDetailGuideState()) return null;
   const navigator = navigatorOf(context);
   return OverlayQueue.of(navigator).enqueue({
     name: 'weatherGuide',
     ready: () => !(context instanceof Route) || context.isCurrent,
     open: (): ModalHandle<void> | null =>
-      StorageUtil.readWeatherDitailGuideState()
+      StorageUtil.readWeatherDetailGuideState()
         ? null
         : showModal<void>({
             navigator,

@@ -95,7 +95,7 @@ export function HomeGuideView({
               <div
                 className="guide-tip"
                 style={{
-                  top: isLast ? lastTipTop : px(page.tipInfoTopPostion) + moved,
+                  top: isLast ? lastTipTop : px(page.tipInfoTopPosition) + moved,
                   fontSize: px(18),
                 }}
               >

@@ -154,7 +154,7 @@ export function TabHomePageV6() {
                   collapseRatio={state.collapseRatio}
                   noLocationPermission={state.noLocationPermission}
                   voiceReady={state.voiceReady}
-                  onSatelliteTap={() => state.showWeatherDitailsPage()}
+                  onSatelliteTap={() => state.showWeatherDetailsPage()}
                   onOpenLocationTap={() => void state.openLocation()}
                   onVoiceTap={() => void QevTtsTool.instance.autoPlay()}
                 />

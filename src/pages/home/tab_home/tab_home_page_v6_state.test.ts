@@ -12,7 +12,7 @@ import { FileUtil, MemoryVideoStore } from '@/utils/file_util';
 import { GpsReceiver, LocationResult } from '@/utils/gps';
 import { QevTtsTool } from '@/utils/qev_tts_tool';
 import { HomeService } from '@/utils/request/home_service';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
 import { toastStore } from '@/utils/toast';
@@ -22,7 +22,7 @@ import { OrgModelV2 } from './model/org_model_v2';
 import {
   DEFAULT_LATITUDE,
   DEFAULT_LONGITUDE,
-  isRaning,
+  isRaining,
   preferredTabIndex,
   speakableForecast,
   TabHomePageV6State,
@@ -170,7 +170,7 @@ beforeEach(async () => {
   };
   orgCode = '860101';
   vi.spyOn(StorageUtil, 'orgCode', 'get').mockImplementation(() => orgCode);
-  vi.spyOn(QEVResponsitory, 'saveMenuUse').mockResolvedValue(new RequestNoData());
+  vi.spyOn(QEVRepository, 'saveMenuUse').mockResolvedValue(new RequestNoData());
   vi.spyOn(HomeService, 'getOrgListTreeNew').mockResolvedValue(TREE);
   vi.spyOn(HomeService, 'getWeatherData').mockResolvedValue(weatherReply({ weathercode: '01' }));
   vi.spyOn(HomeService, 'getVoiceData').mockResolvedValue({ status: 200, data: '今天晴' });
@@ -219,7 +219,7 @@ describe('the rules of the home tab', () => {
     ['13', 0, false],
     ['03', 0, false],
   ])('weather code %s with %s mm in the last hour: raining %s', (code, prec, expected) => {
-    expect(isRaning(code, prec)).toBe(expected);
+    expect(isRaining(code, prec)).toBe(expected);
   });
 
   it('spells out every 廿 of the forecast and leaves other texts alone', () => {
@@ -257,7 +257,7 @@ describe('the organisation tabs', () => {
     expect(s.selectedOrg?.orgCode).toBe('8601');
     // No tab row that moves and no farm that comes later: both are there with the row.
     expect(s.tabController?.index).toBe(1);
-    expect(QEVResponsitory.saveMenuUse).toHaveBeenCalledWith({
+    expect(QEVRepository.saveMenuUse).toHaveBeenCalledWith({
       menuCode: '8601',
       menuName: '红星分公司',
       menuType: '1',
@@ -351,14 +351,14 @@ describe('the organisation tabs', () => {
     const companies: unknown[] = [];
     const onCompany = (c: unknown) => companies.push(c);
     bus.on('SelectedCompany', onCompany);
-    vi.mocked(QEVResponsitory.saveMenuUse).mockClear();
+    vi.mocked(QEVRepository.saveMenuUse).mockClear();
     s.onTabTap(0);
-    expect(QEVResponsitory.saveMenuUse).toHaveBeenCalledTimes(1);
+    expect(QEVRepository.saveMenuUse).toHaveBeenCalledTimes(1);
     expect(companies).toEqual([s.orgList[0]]);
     // A tap that switches tabs is handled by the controller, without the announcement.
     s.onTabTap(2);
     expect(s.selectedOrg).toBe(s.orgList[2]);
-    expect(QEVResponsitory.saveMenuUse).toHaveBeenCalledTimes(2);
+    expect(QEVRepository.saveMenuUse).toHaveBeenCalledTimes(2);
     expect(companies).toHaveLength(1);
     bus.off('SelectedCompany', onCompany);
     s.dispose();
@@ -425,7 +425,7 @@ describe('the weather card', () => {
     const s = makeState();
     s.initState();
     s.onWeatherCardTap();
-    expect(QEVResponsitory.saveMenuUse).toHaveBeenCalledWith({
+    expect(QEVRepository.saveMenuUse).toHaveBeenCalledWith({
       menuCode: 'home-weather',
       menuName: '天气',
       menuType: '3',
@@ -454,7 +454,7 @@ describe('the weather card', () => {
     const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     const s = makeState();
     s.initState();
-    s.showWeatherDitailsPage();
+    s.showWeatherDetailsPage();
     await vi.waitFor(() =>
       expect(nav.routes.filter((r) => r.debugName === 'confirmDialog')).toHaveLength(1),
     );
@@ -468,7 +468,7 @@ describe('the weather card', () => {
     const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     const s = makeState();
     await s.getWeatherData(46.1, 127.2, '绥化市');
-    s.showWeatherDitailsPage();
+    s.showWeatherDetailsPage();
     expect(pushed).toHaveBeenCalledWith('weather', {
       address: '绥化市',
       latitude: 46.1,

@@ -23,7 +23,7 @@ import { PageState } from '@/utils/page_state';
 import { PermissionUtil } from '@/utils/permission_util';
 import { QevTtsTool } from '@/utils/qev_tts_tool';
 import { HomeService } from '@/utils/request/home_service';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageKeys, StorageUtil } from '@/utils/storage_util';
@@ -41,7 +41,6 @@ export const DEFAULT_LATITUDE = DEFAULT_PLACE.latitude;
 export const DEFAULT_LONGITUDE = DEFAULT_PLACE.longitude;
 export const DEFAULT_ADDRESS = DEFAULT_PLACE.address;
 export const ORG_TREE_ERROR = '获取组织tree接口异常';
-export const NO_LOCATION_TOAST = '请开启定位权限';
 export const LOCATION_REASON = '以便为您提供所处位置的天气信息';
 /** The header's extra height while the rain chart shows, and otherwise. */
 export const RAIN_EXTRA_HEIGHT = 85;
@@ -58,7 +57,7 @@ export const GUIDE_TARGET_WAIT_MS = 5000;
 const RAIN_CODES = ['07', '08', '09', '10', '11', '12'];
 
 /** Rain is expected: a rain weather code, or any precipitation in the last hour. */
-export function isRaning(weatherCode: string, precipitation: number): boolean {
+export function isRaining(weatherCode: string, precipitation: number): boolean {
   return RAIN_CODES.includes(weatherCode) || precipitation !== 0;
 }
 
@@ -255,7 +254,7 @@ export class TabHomePageV6State extends PageState {
     bus.on('location', this.busLocation);
     bus.on('locationError', this.onLocationError);
     bus.on(TAB_TAPPED, this.onBottomTab);
-    if (this.readGuideViewFinshedState()) {
+    if (this.readGuideViewFinishedState()) {
       this.getWeather();
       this.versionUpdate();
       this.showServiceView();
@@ -376,14 +375,14 @@ export class TabHomePageV6State extends PageState {
     this.floatTurns.drop();
     const tab = this.orgList[index];
     if (!tab) return;
-    QEVResponsitory.saveMenuUse({
+    QEVRepository.saveMenuUse({
       menuCode: tab.orgCode ?? null,
       menuName: tab.orgName ?? null,
       menuType: '1',
     }).catch((e: unknown) => Log.d(`menu use report failed: ${String(e)}`));
     this.setState(() => (this.selectedOrg = tab));
     this.saveOrgCode(tab.orgCode ?? '');
-    this.reSetFarmModelSelction(tab);
+    this.reSetFarmModelSelection(tab);
     this.checkUserOrg();
   }
 
@@ -403,7 +402,7 @@ export class TabHomePageV6State extends PageState {
     bus.emit('orgChange', { orgCode: code });
   }
 
-  reSetFarmModelSelction(org: OrgModelV2): void {
+  reSetFarmModelSelection(org: OrgModelV2): void {
     for (const child of org.children ?? []) child.isSelected = false;
   }
 
@@ -491,7 +490,7 @@ export class TabHomePageV6State extends PageState {
     }
     // A reply overtaken by a newer request would put an older place back.
     if (!turn.isCurrent || this.isDisposed) return;
-    const raining = isRaning(weather.weathercode ?? '00', weather.prec_1h ?? 0);
+    const raining = isRaining(weather.weathercode ?? '00', weather.prec_1h ?? 0);
     this.setState(() => {
       this.weatherFailed = false;
       this.weatherModel = weather;
@@ -539,9 +538,9 @@ export class TabHomePageV6State extends PageState {
           StorageUtil.readHomeWeatherGuideState()
             ? null
             : this.deps.presenters.weatherGuide(this.deps.route, leadToDetails, () =>
-                this.showWeatherDitailsPage(),
+                this.showWeatherDetailsPage(),
               ),
-        () => this.readGuideViewFinshedState(false) && this.weatherDrawn,
+        () => this.readGuideViewFinishedState(false) && this.weatherDrawn,
       ),
     );
   }
@@ -555,7 +554,7 @@ export class TabHomePageV6State extends PageState {
    * The weather page of the user's place. Without a position fix the tap asks for the
    * location, as "点击开启定位" does, and the page opens with the first fix.
    */
-  showWeatherDitailsPage(): void {
+  showWeatherDetailsPage(): void {
     const fix = GpsReceiver.getInstance().lastLocation;
     if (!fix || fix.longitude === undefined || fix.longitude === null) {
       this.weatherPageOnFix = true;
@@ -612,10 +611,10 @@ export class TabHomePageV6State extends PageState {
 
   /** A tap on the weather card or the small weather of the title: reported, then opened. */
   onWeatherCardTap(): void {
-    QEVResponsitory.saveMenuUse({ menuCode: 'home-weather', menuName: '天气', menuType: '3' })
+    QEVRepository.saveMenuUse({ menuCode: 'home-weather', menuName: '天气', menuType: '3' })
       .then((reply) => Log.d(reply.msg ?? ''))
       .catch((e: unknown) => Log.d(`menu use report failed: ${String(e)}`));
-    this.showWeatherDitailsPage();
+    this.showWeatherDetailsPage();
   }
 
   /**
@@ -685,7 +684,7 @@ export class TabHomePageV6State extends PageState {
     }
     if (!turn.isCurrent || this.isDisposed) return;
     const key = videoKey((this.deps.isDay ?? FormatTool.isDay)(), this.weatherModel?.weathercode);
-    const catalogue = StorageUtil.getHomeVideoConfigerModel();
+    const catalogue = StorageUtil.getHomeVideoConfigModel();
     const item = catalogue.data.find((v) => v.code === key) ?? new VideosModelItem();
     await this.getNetVideoInitVideoControllerAndPlay(key, item, turn);
   }
@@ -783,7 +782,7 @@ export class TabHomePageV6State extends PageState {
 
   // ---- guide, version popup, customer service -------------------------------------------
 
-  readGuideViewFinshedState(log = true): boolean {
+  readGuideViewFinishedState(log = true): boolean {
     if (log) LogTextTool.addLogInfo('readGuideViewFinshedStates = in');
     const value = StorageUtil.preferences?.getBool(StorageKeys.homeGuide) ?? false;
     if (log) LogTextTool.addLogInfo(`readGuideViewFinshedStates = ${value}`);
@@ -810,14 +809,14 @@ export class TabHomePageV6State extends PageState {
     );
   }
 
-  saveGuideViewFinshedState(): Promise<boolean> {
+  saveGuideViewFinishedState(): Promise<boolean> {
     return StorageUtil.preferences?.setBool(StorageKeys.homeGuide, true) ?? Promise.resolve(false);
   }
 
   /** The end of the first-run guide (skipped or completed): remembered, then the usual start. */
   finishGuidePage(): void {
     this.setState();
-    void this.saveGuideViewFinshedState();
+    void this.saveGuideViewFinishedState();
     this.homeGuide?.close();
     this.homeGuide = undefined;
     this.getWeather();

@@ -19,7 +19,7 @@ export function WeatherGuideView({ close }: { close: () => void }) {
   const [index, setIndex] = useState(0);
   const last = STEPS.length - 1;
   const finishGuidePage = () => {
-    void StorageUtil.saveWeatherDitailGuideState();
+    void StorageUtil.saveWeatherDetailGuideState();
     close();
   };
   const goToNextPage = (current: number) => setIndex(Math.min(current + 1, last));

@@ -14,7 +14,7 @@ import {
 } from '@/pages/user/user_centre_test_kit';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoRepository } from '@/utils/request/video_service';
 import { PlayerViewState, classroomCopy } from './player_view';
 import { shareDescription, videoShareLink } from './video_share';
 
@@ -57,10 +57,10 @@ let detail: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   await setUpUserCentre();
   watched = vi
-    .spyOn(VideoResponsitory, 'videoScanHistory')
+    .spyOn(VideoRepository, 'videoScanHistory')
     .mockResolvedValue(RequestNoData.fromJson({ code: 0 }));
   detail = vi
-    .spyOn(VideoResponsitory, 'videoDetail')
+    .spyOn(VideoRepository, 'videoDetail')
     .mockResolvedValue(VideoDetailResult.fromJson({ code: 0, data: { likeCount: 3 } }));
 });
 afterEach(() => tearDownUserCentre());

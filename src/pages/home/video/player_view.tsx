@@ -19,7 +19,7 @@ import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { px } from '@/utils/screen';
 import { HomeService } from '@/utils/request/home_service';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoRepository } from '@/utils/request/video_service';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { shareThumbnail, shareWebPage, wechatReady, type WechatScene } from '@/utils/wechat_share';
 import { frontAddress } from '@/utils/front_address';
@@ -170,7 +170,7 @@ export class PlayerViewState extends ChangeNotifier {
   async loadDetail(): Promise<void> {
     let reply: VideoDetailResult;
     try {
-      reply = await VideoResponsitory.videoDetail(this.item.videoId ?? 0);
+      reply = await VideoRepository.videoDetail(this.item.videoId ?? 0);
     } catch (e) {
       Log.e('the video detail could not be read', { error: e });
       return;
@@ -205,7 +205,7 @@ export class PlayerViewState extends ChangeNotifier {
   /** A burst of taps on the heart switches the like once, half a second after the last. */
   like(): void {
     this.debouncer.run(() => {
-      HomeService.plantVideoClickeStar({ videoId: this.item.videoId ?? 0 })
+      HomeService.plantVideoClickStar({ videoId: this.item.videoId ?? 0 })
         .catch((e: unknown) => Log.e('the like could not be switched', { error: e }))
         .finally(() => void this.loadDetail());
     });
@@ -243,7 +243,7 @@ export class PlayerViewState extends ChangeNotifier {
     }
     if (!shared) return;
     try {
-      await VideoResponsitory.videoForward({ videoId: this.item.videoId ?? 0, forwardClick: 1 });
+      await VideoRepository.videoForward({ videoId: this.item.videoId ?? 0, forwardClick: 1 });
     } catch (e) {
       Log.e('the share could not be counted', { error: e });
     }
@@ -281,7 +281,7 @@ export class PlayerViewState extends ChangeNotifier {
     this.controller?.removeListener(this.onPlayer);
     this.controller?.dispose();
     if (this.watchedStartTime !== null && this.item.uid) {
-      VideoResponsitory.videoScanHistory({
+      VideoRepository.videoScanHistory({
         entranceType: '01',
         videoUid: this.item.uid,
         watchedDuration: this.watchedDuration,

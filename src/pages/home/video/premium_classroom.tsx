@@ -6,7 +6,7 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { useRead } from '@/utils/provider';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { UserModel } from '@/viewmodel/user_model';
 import {
   PremiumClassroomLive,
@@ -20,7 +20,7 @@ import './premium_classroom.css';
 const TABS = ['视频', '直播'];
 
 function saveMenuUse(menuCode: string, menuName: string, menuType: string): void {
-  QEVResponsitory.saveMenuUse({ menuCode, menuName, menuType })
+  QEVRepository.saveMenuUse({ menuCode, menuName, menuType })
     .then((r) => Log.i(`menu use: ${r.msg ?? ''}`))
     .catch((e: unknown) => Log.d(`menu use not recorded: ${String(e)}`));
 }

@@ -6,7 +6,7 @@ import { frontAddress } from '@/utils/front_address';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { HomeService } from '@/utils/request/home_service';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoRepository } from '@/utils/request/video_service';
 import { PremiumClassroom } from './premium_classroom';
 import type { VideoGridModel } from './video_grid_model';
 import './premium_classroom_grid.css';
@@ -36,7 +36,7 @@ export function VideoItemCard({
 
   const loadDetail = async () => {
     try {
-      const reply = await VideoResponsitory.videoDetail(videoItem.videoId ?? 0);
+      const reply = await VideoRepository.videoDetail(videoItem.videoId ?? 0);
       if (!mounted.current) return;
       setIsLike(reply.data?.isLike === 1);
       setLikeCount(reply.data?.likeCount ?? 0);
@@ -47,7 +47,7 @@ export function VideoItemCard({
 
   const like = async () => {
     try {
-      await HomeService.plantVideoClickeStar({ videoId: videoItem.videoId ?? 0 });
+      await HomeService.plantVideoClickStar({ videoId: videoItem.videoId ?? 0 });
     } catch (e) {
       Log.d(`like failed: ${String(e)}`);
       return;

@@ -24,7 +24,7 @@ import {
 } from '@/pages/user/user_centre_test_kit';
 import { bus } from '@/utils/event_bus';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoRepository } from '@/utils/request/video_service';
 import { StorageUtil } from '@/utils/storage_util';
 import {
   NO_MORE_VIDEOS_TEXT,
@@ -69,7 +69,7 @@ const pageOf = (ids: number[]) =>
   });
 const tens = (from: number) => Array.from({ length: 10 }, (_, i) => from + i);
 
-let getByPage: MockInstance<typeof VideoResponsitory.getVideoByPage>;
+let getByPage: MockInstance<typeof VideoRepository.getVideoByPage>;
 let deps: ClassroomDeps & { openGuide: Mock<() => void> };
 let tabIndex: number;
 let subTab: number;
@@ -88,7 +88,7 @@ beforeEach(async () => {
     subTab: () => subTab,
     openGuide: vi.fn<() => void>(),
   };
-  getByPage = vi.spyOn(VideoResponsitory, 'getVideoByPage');
+  getByPage = vi.spyOn(VideoRepository, 'getVideoByPage');
 });
 afterEach(() => tearDownUserCentre());
 

@@ -9,7 +9,7 @@ import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoRepository } from '@/utils/request/video_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 
@@ -66,7 +66,7 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
   }
 
   start(): () => void {
-    GlobalService.current.hidenView();
+    GlobalService.current.hideView();
     this.readGuide();
     void this.loadVideos(true);
     bus.on(FIELD_MAP_STOP_PLAY, this.onStopPlay);
@@ -133,7 +133,7 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
     this.notifyListeners();
     let result: VideoPageResult;
     try {
-      result = await VideoResponsitory.getVideoByPage(this.body(page));
+      result = await VideoRepository.getVideoByPage(this.body(page));
     } catch (e) {
       if (!turn.isCurrent || this.isDisposed) return;
       this.isLoading = false;

@@ -9,7 +9,7 @@ import {
   toasts,
 } from '@/pages/user/user_centre_test_kit';
 import { HomeService } from '@/utils/request/home_service';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoRepository } from '@/utils/request/video_service';
 import { VideoGridModel } from './video_grid_model';
 import { VideoSearchPage } from './video_search';
 
@@ -19,10 +19,10 @@ const pageOf = (n: number) =>
     data: { dataList: Array.from({ length: n }, (_, i) => ({ videoId: i + 1 })) },
   });
 
-let getByPage: MockInstance<typeof VideoResponsitory.getVideoByPage>;
+let getByPage: MockInstance<typeof VideoRepository.getVideoByPage>;
 beforeEach(async () => {
   await setUpUserCentre();
-  getByPage = vi.spyOn(VideoResponsitory, 'getVideoByPage').mockResolvedValue(pageOf(10));
+  getByPage = vi.spyOn(VideoRepository, 'getVideoByPage').mockResolvedValue(pageOf(10));
 });
 afterEach(() => tearDownUserCentre());
 
@@ -63,7 +63,7 @@ describe('VideoGridModel', () => {
 
 describe('VideoSearchPage', () => {
   it('searches only a submitted text, with "orgCode" null before a farm was chosen', async () => {
-    vi.spyOn(HomeService, 'getSeachHistoryRecords').mockResolvedValue({ code: 0, data: [] });
+    vi.spyOn(HomeService, 'getSearchHistoryRecords').mockResolvedValue({ code: 0, data: [] });
     startPages('videoSearchPage', { videoSearchPage: () => <VideoSearchPage /> });
     await flush();
     const field = screen.getByPlaceholderText('请输入搜索内容');

@@ -1,6 +1,6 @@
 import type { VideoItem } from '@/model/video_page_result_model';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoRepository } from '@/utils/request/video_service';
 
 /**
  * Pages of videos for a two-column grid: of a topic (and sub-topic) on the topic pages, of
@@ -25,7 +25,7 @@ export class VideoGridModel extends ViewStateRefreshListModel<VideoItem> {
       keyword: this.keyword,
       ...(this.orgCode ? { orgCode: this.orgCode() } : {}),
     };
-    const reply = await VideoResponsitory.getVideoByPage(body);
+    const reply = await VideoRepository.getVideoByPage(body);
     return reply.data?.dataList ?? [];
   }
 }

@@ -9,7 +9,7 @@ import type { FakeHost } from '@/platform/host/fake_host';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { flush, setUpUserCentre, tearDownUserCentre } from '@/pages/user/user_centre_test_kit';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoRepository } from '@/utils/request/video_service';
 import { VideoFullScreenState } from './video_player_full_screen';
 
 /** The pager's player, playing, which records every call made on it. */
@@ -48,7 +48,7 @@ beforeEach(async () => {
     .answer('setPortraitOrientation', null)
     .answer('setLandscapeOrientation', null)
     .answer('setSystemBars', null);
-  vi.spyOn(VideoResponsitory, 'videoDetail').mockResolvedValue(
+  vi.spyOn(VideoRepository, 'videoDetail').mockResolvedValue(
     VideoDetailResult.fromJson({ code: 0, data: { likeCount: 2 } }),
   );
 });

@@ -12,7 +12,7 @@ import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { useListenable } from '@/utils/provider/provider';
 import { HomeService } from '@/utils/request/home_service';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoRepository } from '@/utils/request/video_service';
 import { h } from '@/utils/screen';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { shareThumbnail, shareWebPage, wechatReady, type WechatScene } from '@/utils/wechat_share';
@@ -53,7 +53,7 @@ export class VideoFullScreenState extends ChangeNotifier {
 
   async loadDetail(): Promise<void> {
     try {
-      const reply = await VideoResponsitory.videoDetail(this.item.videoId ?? 0);
+      const reply = await VideoRepository.videoDetail(this.item.videoId ?? 0);
       if (this.isDisposed || reply.code !== 0) return;
       this.detail = reply;
       this.notifyListeners();
@@ -84,7 +84,7 @@ export class VideoFullScreenState extends ChangeNotifier {
 
   like(): void {
     this.debouncer.run(() => {
-      HomeService.plantVideoClickeStar({ videoId: this.item.videoId ?? 0 })
+      HomeService.plantVideoClickStar({ videoId: this.item.videoId ?? 0 })
         .catch((e: unknown) => Log.d(`like failed: ${String(e)}`))
         .finally(() => void this.loadDetail());
     });
@@ -119,7 +119,7 @@ export class VideoFullScreenState extends ChangeNotifier {
       Log.d(`share failed: ${String(e)}`);
     }
     if (!shared) return;
-    VideoResponsitory.videoForward({ videoId: this.item.videoId ?? 0, forwardClick: 1 })
+    VideoRepository.videoForward({ videoId: this.item.videoId ?? 0, forwardClick: 1 })
       .catch((e: unknown) => Log.d(`forward not counted: ${String(e)}`))
       .finally(() => void this.loadDetail());
   }

@@ -4,7 +4,7 @@ import { decodeJson } from '@/generated/json/base/json_number';
 import { MessageCenterTimerFormatter } from '../message_center_timer_formatter';
 import { MessageCenterDatum, MessageCenterHomeDataModel } from './message_center_home_data_model';
 import { DataListItemModel, MessageCenterItemModel } from './message_center_item_model';
-import { MessageCenterDitailModel } from './message_center_ditail_model';
+import { MessageCenterDetailModel } from './message_center_detail_model';
 
 // Wednesday 2024-03-06 10:00, local time.
 const NOW = new Date(2024, 2, 6, 10, 0);
@@ -135,7 +135,7 @@ describe('message centre replies', () => {
   });
 
   it('keeps the notice id and the read lists of a detail and checks the other members', () => {
-    const detail = MessageCenterDitailModel.fromJson({
+    const detail = MessageCenterDetailModel.fromJson({
       success: true,
       code: 0,
       msg: '查询成功',
@@ -152,7 +152,7 @@ describe('message centre replies', () => {
     expect(detail.data!.readList[0].userName).toBe('张建国');
     expect(detail.data!.unReadList).toEqual([]);
     expect(() =>
-      MessageCenterDitailModel.fromJson({ code: 0, data: { title: 5, noticeId: 1 } }),
+      MessageCenterDetailModel.fromJson({ code: 0, data: { title: 5, noticeId: 1 } }),
     ).toThrow();
   });
 

@@ -1,15 +1,8 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import { pageRoute, type Route } from '@/platform/navigator';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 
 /** Opens one page of a table with the arguments its opener passes. */
 export type Opener<A> = (args: A) => Route<unknown>;
-
-/** A page still to come: its title and a back arrow. */
-export function standIn<A>(name: string, title: (args: A) => string): Opener<A> {
-  return (args) =>
-    pageRoute({ debugName: name, builder: () => <PlaceholderPage title={title(args)} /> });
-}
 
 /** A built page, loaded the first time it opens. */
 export function lazyTablePage<A, P extends object>(

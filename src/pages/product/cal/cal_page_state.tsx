@@ -19,7 +19,7 @@ import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { MixinUseState } from '@/utils/use_hooks/mixin_use_state';
 import type { UseCompute, UseCreate } from '@/utils/use_hooks/use_compute';
 import { parseCalNumber, toFixedString } from './cal_number';
-import { InputText, type InputTextProps } from './input_text';
+import { InputText } from './input_text';
 import './cal.css';
 
 /** A stored input: the accepted text exactly as typed, or none. */
@@ -404,5 +404,3 @@ export function CalPageScaffold({ title, state }: { title: string; state: CalPag
     </div>
   );
 }
-
-export type { InputTextProps };

@@ -8,8 +8,8 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import {
   InsureConfirmDetailEntity,
-  type InsureConfireDetailBindPlotInfos,
-} from './entity/insure_confire_detail_entity';
+  type InsureConfirmDetailBindPlotInfos,
+} from './entity/insure_confirm_detail_entity';
 import type { InsureContractItemEntity } from './entity/insure_contract_item_entity';
 import {
   emptyInsureDicts,
@@ -126,7 +126,7 @@ export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
 
   let body;
   if (record) {
-    const plots: InsureConfireDetailBindPlotInfos[] = record.bindPlotInfos;
+    const plots: InsureConfirmDetailBindPlotInfos[] = record.bindPlotInfos;
     body = (
       <div className="insure-scroll">
         <NoticeParagraph onOpen={() => void nav.push(insureNotificationRoute())} />

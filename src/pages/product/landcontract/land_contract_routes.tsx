@@ -1,7 +1,7 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import { pageRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { PermissionUtil } from '@/utils/permission_util';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { showToast } from '@/utils/toast';
 
 /*
@@ -84,7 +84,7 @@ export async function jumpRoutfun(
   if (!(await PermissionUtil.requestLocationPermission(navigator, LOCATION_REASON))) return;
   const serviceCode = LAND_PAGE_SERVICE_CODES[key];
   if (serviceCode !== undefined) {
-    const reply = await QevLandResponsitory.getAppVersionConfig({
+    const reply = await QevLandRepository.getAppVersionConfig({
       appType: 'kuviApp',
       systemCode: 'landcontract',
       serviceCode,

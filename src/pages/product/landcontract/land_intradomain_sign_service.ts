@@ -2,7 +2,7 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import type { DictList } from '@/model/dict_list';
 import { LandBaseInfoResult } from '@/model/land_base_info';
 import type { OrgTreeResult } from '@/model/org_tree_result';
-import { LandResponsitory } from '@/utils/request/land_contract_service';
+import { LandRepository } from '@/utils/request/land_contract_service';
 import { authHttp, baseHttp } from '@/utils/request/qev_api';
 import {
   AUTH,
@@ -20,7 +20,7 @@ import {
 } from './model/contract_getfdd_model';
 import { ContractSignListResult } from './model/contract_sign_model';
 import { OtherSignListResult } from './model/other_sign_model';
-import { QevLandResponsitory, type Opts } from './qev_land_contract_service';
+import { QevLandRepository, type Opts } from './qev_land_contract_service';
 
 /** Who signs on the land-contract system. */
 export const SYSTEM_ID = 'systemlandcontract';
@@ -140,11 +140,11 @@ export class IntradomainSignService {
 
   /** The year dictionary "year_cd". */
   static getDicByKey(): Promise<DictList> {
-    return LandResponsitory.getDicByKey('year_cd');
+    return LandRepository.getDicByKey('year_cd');
   }
 
   static getOrgData(): Promise<OrgTreeResult> {
-    return QevLandResponsitory.getOrgData();
+    return QevLandRepository.getOrgData();
   }
 
   /** The user's resident record as the loan and contract pages read it. */
@@ -167,7 +167,7 @@ export class IntradomainSignService {
     return SignInfoPageResult.fromJson(r.data);
   }
 
-  static async farmerSartToSignContract(
+  static async farmerStartToSignContract(
     body: StartSignContractBody,
   ): Promise<ContractGetfddResult> {
     const r = await baseHttp().post('/landapp/promise/farmerSartToSignContract', { data: body });
@@ -240,7 +240,7 @@ export class IntradomainSignService {
     accountId: string,
     opts: { silent?: boolean } = {},
   ): Promise<RequestNoData> {
-    return QevLandResponsitory.contractAuthStatus(contractNo, accountId, opts);
+    return QevLandRepository.contractAuthStatus(contractNo, accountId, opts);
   }
 }
 

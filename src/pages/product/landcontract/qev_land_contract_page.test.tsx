@@ -11,11 +11,11 @@ import { pageRoute } from '@/platform/navigator';
 import { OpenPageTool } from '@/utils/open_page_tool';
 import { toastStore } from '@/utils/toast';
 import { PermissionUtil } from '@/utils/permission_util';
-import { QevLandResponsitory as SharedLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository as SharedLandRepository } from '@/utils/request/qev_land_contract_service';
 import { AppRoleMenuResult } from './model/app_role_menu_result';
 import { LAND_LOGIN, env } from './land_test_kit';
 import { QevLandContractPage, menuEntries } from './qev_land_contract_page';
-import { QevLandResponsitory } from './qev_land_contract_service';
+import { QevLandRepository } from './qev_land_contract_service';
 
 /*
  * The land-contract home: the real-name check, the role menu and what each entry opens.
@@ -38,17 +38,15 @@ beforeEach(async () => {
   OpenPageTool.fddContractPageRoute = () =>
     pageRoute({ debugName: 'FddContractPage', builder: () => <div>fdd</div> });
   status = vi
-    .spyOn(SharedLandResponsitory, 'getRealNameStatus')
+    .spyOn(SharedLandRepository, 'getRealNameStatus')
     .mockResolvedValue(env({ data: '2' }));
   roleMenu = vi
-    .spyOn(QevLandResponsitory, 'findAppRoleMenu')
+    .spyOn(QevLandRepository, 'findAppRoleMenu')
     .mockResolvedValue(
       menu(node('土地承包系统', ['合同签订', '基本田认证', '机动地竞价', '缴费查询', '基本信息'])),
     );
   permission = vi.spyOn(PermissionUtil, 'requestLocationPermission').mockResolvedValue(true);
-  gate = vi
-    .spyOn(SharedLandResponsitory, 'getAppVersionConfig')
-    .mockResolvedValue(env({ code: 0 }));
+  gate = vi.spyOn(SharedLandRepository, 'getAppVersionConfig').mockResolvedValue(env({ code: 0 }));
 });
 afterEach(resetAccountTest);
 

@@ -16,7 +16,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { LandContractRoutes, jumpRoutfun, type LandPageKey } from './land_contract_routes';
 import { LandMenuItem, Meta } from './model/app_role_menu_result';
-import { QevLandResponsitory } from './qev_land_contract_service';
+import { QevLandRepository } from './qev_land_contract_service';
 import { LoadFailedView } from './views/load_failed_view';
 import { usePageState } from './sign/sign_list_views';
 import './qev_land_contract_page.css';
@@ -84,7 +84,7 @@ export class QevLandContractPageState extends PageState {
       this.failed = false;
     });
     try {
-      const reply = await QevLandResponsitory.getRealNameStatus(id);
+      const reply = await QevLandRepository.getRealNameStatus(id);
       if (!this.mounted) return;
       if (reply.data === null || reply.data === undefined) {
         this.setState(() => (this.loading = false));
@@ -99,7 +99,7 @@ export class QevLandContractPageState extends PageState {
 
   async loadRoleMenu(): Promise<void> {
     try {
-      const reply = RequestException.unlessRefused(await QevLandResponsitory.findAppRoleMenu());
+      const reply = RequestException.unlessRefused(await QevLandRepository.findAppRoleMenu());
       if (!this.mounted) return;
       this.setState(() => {
         this.menuList = menuEntries(reply.data?.ampAuth ?? []);

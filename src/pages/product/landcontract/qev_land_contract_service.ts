@@ -3,10 +3,10 @@ import { asJsonObject, type Int64, type JsonObject } from '@/generated/json/base
 import { DictList } from '@/model/dict_list';
 import { IcCardListModel } from '@/model/ic_card_list_model';
 import { OrgTreeResult } from '@/model/org_tree_result';
-import { LandResponsitory } from '@/utils/request/land_contract_service';
+import { LandRepository } from '@/utils/request/land_contract_service';
 import { authHttp, baseHttp, fertilizeHttp, loanHttp } from '@/utils/request/qev_api';
 import {
-  QevLandResponsitory as SharedLandResponsitory,
+  QevLandRepository as SharedLandRepository,
   type Opts,
 } from '@/utils/request/qev_land_contract_service';
 import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
@@ -144,7 +144,7 @@ function replyObject(data: unknown, what: string): JsonObject {
  * features, the base-land applications, subsidy bank cards and loan interception. Each
  * operation is one request; failures reach the caller as thrown.
  */
-export class QevLandResponsitory extends SharedLandResponsitory {
+export class QevLandRepository extends SharedLandRepository {
   // ---- identity and certification ----
 
   /** Splits an address into "province", "city" and "district". */
@@ -155,7 +155,7 @@ export class QevLandResponsitory extends SharedLandResponsitory {
 
   /** The re-authentication form; the land-contract server's own address. */
   static reAuthentication<B extends object>(body: B, opts: Opts = {}): Promise<RequestNoData> {
-    return QevLandResponsitory.postAbsolute(
+    return QevLandRepository.postAbsolute(
       `${urlConfig.commonHttpUrl}${FARMERS}/reAuthentication`,
       body,
       opts,
@@ -234,7 +234,7 @@ export class QevLandResponsitory extends SharedLandResponsitory {
     body: B,
     opts: Opts = {},
   ): Promise<RequestNoData> {
-    return QevLandResponsitory.postAbsolute(
+    return QevLandRepository.postAbsolute(
       `${urlConfig.commonHttpUrl}/ration/insert/appKuviRationApplyCheck`,
       body,
       opts,
@@ -247,11 +247,11 @@ export class QevLandResponsitory extends SharedLandResponsitory {
   }
 
   /** Whether a promise contract is due for the year; the land-contract server's own address. */
-  static appCheckPromiseCantract(
+  static appCheckPromiseContract(
     body: CheckPromiseContractBody,
     opts: Opts = {},
   ): Promise<RequestNoData> {
-    return QevLandResponsitory.postAbsolute(
+    return QevLandRepository.postAbsolute(
       `${urlConfig.commonHttpUrl}/ration/promise/appCheckPromiseCantractV2`,
       body,
       opts,
@@ -286,35 +286,35 @@ export class QevLandResponsitory extends SharedLandResponsitory {
   // ---- dictionaries of the single sign-on server ----
 
   static getDicByKey(key: string, opts: Opts = {}): Promise<DictList> {
-    return LandResponsitory.getDicByKey(key, opts);
+    return LandRepository.getDicByKey(key, opts);
   }
 
-  static getAprovalStatusNoDict(opts: Opts = {}): Promise<DictList> {
-    return QevLandResponsitory.getDicByKey('aproval_status_no', opts);
+  static getApprovalStatusNoDict(opts: Opts = {}): Promise<DictList> {
+    return QevLandRepository.getDicByKey('aproval_status_no', opts);
   }
 
   static getFarmerIdentityDict(opts: Opts = {}): Promise<DictList> {
-    return QevLandResponsitory.getDicByKey('farmer_identity', opts);
+    return QevLandRepository.getDicByKey('farmer_identity', opts);
   }
 
   static getRelationDict(opts: Opts = {}): Promise<DictList> {
-    return QevLandResponsitory.getDicByKey('relations', opts);
+    return QevLandRepository.getDicByKey('relations', opts);
   }
 
   static getNationDict(opts: Opts = {}): Promise<DictList> {
-    return QevLandResponsitory.getDicByKey('nation', opts);
+    return QevLandRepository.getDicByKey('nation', opts);
   }
 
   static getBankTypeNoDict(opts: Opts = {}): Promise<DictList> {
-    return QevLandResponsitory.getDicByKey('bankcard_type_no', opts);
+    return QevLandRepository.getDicByKey('bankcard_type_no', opts);
   }
 
   static getBankNameAllDict(): Promise<DictList> {
-    return QevLandResponsitory.getDicByKey('bank_name');
+    return QevLandRepository.getDicByKey('bank_name');
   }
 
   static getSexDict(opts: Opts = {}): Promise<DictList> {
-    return QevLandResponsitory.getDicByKey('sex', opts);
+    return QevLandRepository.getDicByKey('sex', opts);
   }
 
   // ---- market land (bidding) ----

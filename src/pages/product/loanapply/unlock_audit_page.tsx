@@ -8,9 +8,6 @@ import { showConfirmReleaseAudit } from './widget/confirm_release_audit_view';
 
 const num = (v: number | undefined) => (v === undefined ? '' : jsonText(v));
 
-/** The chip of a state filter pair: a second tap clears it. */
-export type ChipPair = 'intercept' | 'audit';
-
 /**
  * A chip tap: the chip's number (0 none, 1 the first chip, 2 the second) and the model's
  * filter value (-1 none). "是" sends "isIAudit" 0 and "否" 1, as the server reads them.

@@ -1,7 +1,7 @@
 import { CommonDataModel } from '@/model/common_data_model';
-import { FildMapListModel } from '@/pages/product/myfield/model/fild_map_list_model';
+import { FieldMapListModel } from '@/pages/product/myfield/model/field_map_list_model';
 import { FieldPatrolDetailModel } from '@/pages/product/myfield/model/field_patrol_detail_model';
-import { FildPatrolListModel } from '@/pages/product/myfield/model/fild_patrol_list_model';
+import { FieldPatrolListModel } from '@/pages/product/myfield/model/field_patrol_list_model';
 import { plotHttp } from '@/utils/request/qev_api';
 
 const PATROL = '/openapi/plot/myland/asLandPatrol';
@@ -50,17 +50,17 @@ export class FieldRecordService {
   static async queryFarmerByAll(body: {
     landNo: string;
     statYear: string;
-  }): Promise<FildMapListModel> {
+  }): Promise<FieldMapListModel> {
     const response = await plotHttp().post(`${PATROL}/queryFarmerByAll`, {
       data: body,
       extra: { showLoader: false },
     });
-    return FildMapListModel.fromJson(response.data);
+    return FieldMapListModel.fromJson(response.data);
   }
 
-  static async queryFarmerByPage(body: PatrolPageBody): Promise<FildPatrolListModel> {
+  static async queryFarmerByPage(body: PatrolPageBody): Promise<FieldPatrolListModel> {
     const r = await plotHttp().post(`${PATROL}/queryFarmerByPage`, { data: body });
-    return FildPatrolListModel.fromJson(r.data);
+    return FieldPatrolListModel.fromJson(r.data);
   }
 
   static async farmerInsert(body: PatrolInsertBody): Promise<CommonDataModel> {

@@ -4,7 +4,7 @@ import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtr
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { FieldRecordService } from '@/pages/product/myfield/field_record_service';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
-import { FildMapListModel } from './model/fild_map_list_model';
+import { FieldMapListModel } from './model/field_map_list_model';
 import { MyFieldDeviceListModel } from './model/my_field_device_list_model';
 import { MyFieldSelection } from './my_field_common';
 import { chooseCurrentPlot, MyFieldMapPageNew } from './my_field_map_page_new';
@@ -42,7 +42,7 @@ beforeEach(() => {
   );
   vi.spyOn(MyFieldPageService, 'queryOrderByPage').mockImplementation(() => track('orders', []));
   vi.spyOn(FieldRecordService, 'queryFarmerByAll').mockImplementation(() =>
-    track('patrol', FildMapListModel.fromJson({ data: [] })),
+    track('patrol', FieldMapListModel.fromJson({ data: [] })),
   );
   vi.spyOn(MyFieldPageService, 'getMyFieldSoilRemind').mockImplementation(() =>
     track('reminders', { data: { records: [] } }),

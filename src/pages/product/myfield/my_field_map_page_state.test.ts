@@ -3,7 +3,7 @@ import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtr
 import { NativeUtil } from '@/utils/native_util';
 import { FieldRecordService } from '@/pages/product/myfield/field_record_service';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
-import { FildMapListModel } from './model/fild_map_list_model';
+import { FieldMapListModel } from './model/field_map_list_model';
 import { MyFieldDeviceListModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
 import { planDateLine } from './my_field_common';
@@ -85,7 +85,7 @@ function spies() {
     patrol: vi.spyOn(FieldRecordService, 'queryFarmerByAll').mockImplementation(() =>
       track(
         'patrol',
-        FildMapListModel.fromJson({
+        FieldMapListModel.fromJson({
           data: [
             { landPatrolId: 1, latitude: '48.005', longitude: '127.005' },
             { landPatrolId: 2, latitude: null, longitude: '127' },

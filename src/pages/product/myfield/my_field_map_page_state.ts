@@ -12,7 +12,7 @@ import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_servic
 import type { WmsOverlayOptions } from '@/utils/tile_util';
 import { openFieldPage, type DeviceArgs, type FieldPageName } from './field_map_links';
 import { FrameOverlay, bboxCornerText, frameTileUrl, wmsParamsOf } from './field_map_frames';
-import type { FidMapItmData } from './model/fild_map_list_model';
+import type { FieldMapItemData } from './model/field_map_list_model';
 import type { MyPlotDeviceModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
 import { farmOrgCode, memberText, parseDecimal, plotDateText } from './my_field_common';
@@ -102,7 +102,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
   private devicesFailed = false;
   reminders: JsonObject[] = [];
   reminderBannerShown = true;
-  patrolRecords: FidMapItmData[] = [];
+  patrolRecords: FieldMapItemData[] = [];
   planItems: JsonObject[] = [];
   hasDroneOrders = false;
   droneOrders: JsonObject[] = [];
@@ -346,7 +346,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
     }
   }
 
-  generateFildPatrolsMarkers(records: readonly FidMapItmData[]): MapMarker[] {
+  generateFildPatrolsMarkers(records: readonly FieldMapItemData[]): MapMarker[] {
     const markers: MapMarker[] = [];
     records.forEach((record, i) => {
       const latText = record.latitude;

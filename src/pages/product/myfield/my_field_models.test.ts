@@ -4,7 +4,7 @@ import {
   MyfieldMonitorcatalogtreeModel,
   findMonitorItemForToday,
 } from '@/model/myfield_monitorcatalogtree_model';
-import { FildMapListModel } from './model/fild_map_list_model';
+import { FieldMapListModel } from './model/field_map_list_model';
 import { MyFieldDeviceListModel } from './model/my_field_device_list_model';
 import { PlotModel } from './model/plot_model';
 import { SoilMoistureInfoModel } from './model/soil_moisture_info_model';
@@ -82,7 +82,7 @@ describe('PlotModel', () => {
 
 describe('the reply models', () => {
   it('keeps "data" out of a patrol reply that had none', () => {
-    const model = FildMapListModel.fromJson({ success: true, code: 0, msg: 'ok' });
+    const model = FieldMapListModel.fromJson({ success: true, code: 0, msg: 'ok' });
     expect(model.data).toBeUndefined();
     expect('data' in model.toJson()).toBe(false);
   });

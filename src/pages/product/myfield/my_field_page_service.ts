@@ -24,7 +24,7 @@ import {
   soilTestingHttp,
   waterManageHttp,
 } from '@/utils/request/qev_api';
-import { LandResponsitory } from '@/utils/request/land_contract_service';
+import { LandRepository } from '@/utils/request/land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { MyFieldSoilSexualMsgInfoModel } from './model/my_field_soil_sexual_msg_info_model';
@@ -294,7 +294,7 @@ export class MyFieldPageService {
 
   /** A dictionary by key (no body; the single-sign-on client never shows the overlay). */
   static getDicByKey(key: string, opts: CallOpts = {}): Promise<DictList> {
-    return LandResponsitory.getDicByKey(key, opts);
+    return LandRepository.getDicByKey(key, opts);
   }
 
   // ---- remote sensing ----

@@ -36,6 +36,3 @@ const options = new RequestOptions(
 /** A failure of the connection, as the HTTP client reports it. */
 export const transportFailure = () =>
   new HttpClientError({ type: 'connectionError', requestOptions: options });
-
-/** A request cancelled by a newer one. */
-export const cancelled = () => new HttpClientError({ type: 'cancel', requestOptions: options });

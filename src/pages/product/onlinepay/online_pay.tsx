@@ -4,8 +4,8 @@ import type { OrgTreeResult } from '@/model/org_tree_result';
 import { useRoute } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { PageState } from '@/utils/page_state';
-import { OnlinePayResponsitory } from '@/utils/request/online_pay_service';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { OnlinePayRepository } from '@/utils/request/online_pay_service';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { mapsOf, type JsonMap } from './pay_logic';
 import type { PayTabInputs } from './pay_tab_state';
@@ -39,7 +39,7 @@ export class OnlinePayState extends PageState {
 
   async getSelectYears(): Promise<void> {
     try {
-      const reply = await OnlinePayResponsitory.querySelectYears();
+      const reply = await OnlinePayRepository.querySelectYears();
       if (reply.success === true) this.setState(() => (this.yearList = mapsOf(reply.data)));
     } catch {
       // The tabs keep the device's year.
@@ -48,7 +48,7 @@ export class OnlinePayState extends PageState {
 
   async loadOrg(): Promise<void> {
     try {
-      const tree = await QEVResponsitory.getOrgTree({ orgLevelList: [1, 2, 3] });
+      const tree = await QEVRepository.getOrgTree({ orgLevelList: [1, 2, 3] });
       this.setState(() => (this.orgTree = tree));
     } catch {
       // The unit chips stay inert.

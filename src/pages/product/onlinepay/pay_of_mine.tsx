@@ -6,7 +6,7 @@ import { HostApi } from '@/platform/host';
 import { scanCodeRoute } from '@/pages/user/scan_code';
 import { bus } from '@/utils/event_bus';
 import { baseHttp } from '@/utils/request/qev_api';
-import { OnlinePayResponsitory, type YearUnitBody } from '@/utils/request/online_pay_service';
+import { OnlinePayRepository, type YearUnitBody } from '@/utils/request/online_pay_service';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
@@ -67,7 +67,7 @@ export class PayOfMineState extends PayTabState {
   private readonly onRefresh = () => void this.load();
 
   protected request(body: YearUnitBody) {
-    return OnlinePayResponsitory.getColumnModel(body);
+    return OnlinePayRepository.getColumnModel(body);
   }
 
   protected override onRefused(reply: RequestNoData): void {

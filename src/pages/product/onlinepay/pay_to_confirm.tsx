@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TalvoOnlinePayResponsitory } from '@/utils/request/talvo_online_pay_service';
+import { TalvoOnlinePayRepository } from '@/utils/request/talvo_online_pay_service';
 import type { YearUnitBody } from '@/utils/request/online_pay_service';
 import { money, payItemTitle, textOf, type JsonMap } from './pay_logic';
 import { PayTabState, type PayTabInputs } from './pay_tab_state';
@@ -17,7 +17,7 @@ import {
 
 export class PayToConfirmState extends PayTabState {
   protected request(body: YearUnitBody) {
-    return TalvoOnlinePayResponsitory.querychargePayment(body);
+    return TalvoOnlinePayRepository.querychargePayment(body);
   }
 
   protected override onStart(): void {

@@ -1,7 +1,7 @@
 import { pageRoute, useRoute } from '@/platform/navigator';
 import { DialogUtil } from '@/utils/dialog_util';
 import { bus } from '@/utils/event_bus';
-import { OnlinePayResponsitory, type YearUnitBody } from '@/utils/request/online_pay_service';
+import { OnlinePayRepository, type YearUnitBody } from '@/utils/request/online_pay_service';
 import { money, textOf, type JsonMap } from './pay_logic';
 import { PayTabState, type PayTabInputs } from './pay_tab_state';
 import {
@@ -19,7 +19,7 @@ export class UnPaymentState extends PayTabState {
   private listening = false;
 
   protected request(body: YearUnitBody) {
-    return OnlinePayResponsitory.queryUnpaySubjectSummary(body);
+    return OnlinePayRepository.queryUnpaySubjectSummary(body);
   }
 
   protected override onStart(): void {

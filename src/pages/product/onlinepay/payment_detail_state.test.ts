@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/utils/event_bus';
 import { NativeUtil } from '@/utils/native_util';
 import { SocketError } from '@/utils/request/http_client';
-import { OnlinePayResponsitory } from '@/utils/request/online_pay_service';
+import { OnlinePayRepository } from '@/utils/request/online_pay_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import * as toast from '@/utils/toast';
 import { PaymentDetailState, RETURN_CONTRACT_FUN } from './payment_detail_state';
@@ -37,13 +37,13 @@ function route() {
 }
 
 async function ready(): Promise<PaymentDetailState> {
-  vi.spyOn(OnlinePayResponsitory, 'queryBankList').mockResolvedValue(
+  vi.spyOn(OnlinePayRepository, 'queryBankList').mockResolvedValue(
     reply(true, [
       { code: '3', name: '建设银行' },
       { code: '6', name: '工商银行' },
     ]),
   );
-  vi.spyOn(OnlinePayResponsitory, 'queryOnLineUnpaySubjectDetail').mockImplementation(async () =>
+  vi.spyOn(OnlinePayRepository, 'queryOnLineUnpaySubjectDetail').mockImplementation(async () =>
     reply(true, structuredClone(detail)),
   );
   const s = new PaymentDetailState({ organizationNo: '860101' }, '2026');
@@ -55,7 +55,7 @@ async function ready(): Promise<PaymentDetailState> {
 }
 
 async function withCaptures(s: PaymentDetailState) {
-  vi.spyOn(OnlinePayResponsitory, 'uploadFile')
+  vi.spyOn(OnlinePayRepository, 'uploadFile')
     .mockResolvedValueOnce(reply(true, '/upload/sign.png'))
     .mockResolvedValueOnce(reply(true, '/upload/face.png'));
   await s.setCapture('signature', new Blob(['s']));
@@ -81,7 +81,7 @@ describe('payment detail', () => {
 
   it('"确认" without a choice says so and sends nothing', async () => {
     const s = await ready();
-    const check = vi.spyOn(OnlinePayResponsitory, 'cardValidentOrg');
+    const check = vi.spyOn(OnlinePayRepository, 'cardValidentOrg');
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     expect(await s.getPaymentBank()).toBe(false);
     expect(check).not.toHaveBeenCalled();
@@ -92,7 +92,7 @@ describe('payment detail', () => {
     const s = await ready();
     s.handleCheckedAll(true);
     const check = vi
-      .spyOn(OnlinePayResponsitory, 'cardValidentOrg')
+      .spyOn(OnlinePayRepository, 'cardValidentOrg')
       .mockResolvedValueOnce(
         reply(true, { result: [detail.precinctList[0].subjectResult[0]], bankName: ['3', '6'] }),
       )
@@ -109,7 +109,7 @@ describe('payment detail', () => {
   it('a check reply without accounts shows a message instead of an empty sheet', async () => {
     const s = await ready();
     s.handleCheckedAll(true);
-    vi.spyOn(OnlinePayResponsitory, 'cardValidentOrg').mockResolvedValue(
+    vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
       reply(true, { result: [], bankName: [] }),
     );
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
@@ -120,12 +120,12 @@ describe('payment detail', () => {
   it('"下一步" waits for both uploads; one tap places one order and hands over by bank', async () => {
     const s = await ready();
     s.handleCheckedAll(true);
-    vi.spyOn(OnlinePayResponsitory, 'cardValidentOrg').mockResolvedValue(
+    vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
       reply(true, { result: detail.precinctList.map((i) => i.subjectResult[0]), bankName: ['6'] }),
     );
     await s.getPaymentBank();
     s.chooseBank('6');
-    vi.spyOn(OnlinePayResponsitory, 'uploadFile').mockResolvedValueOnce(
+    vi.spyOn(OnlinePayRepository, 'uploadFile').mockResolvedValueOnce(
       reply(false, null, '上传失败'),
     );
     vi.spyOn(toast, 'showToast').mockImplementation(() => {});
@@ -136,7 +136,7 @@ describe('payment detail', () => {
 
     let answer: (r: RequestNoData) => void = () => {};
     const order = vi
-      .spyOn(OnlinePayResponsitory, 'chargePayment')
+      .spyOn(OnlinePayRepository, 'chargePayment')
       .mockImplementation(() => new Promise((r) => (answer = r)));
     const icbc = vi.spyOn(NativeUtil, 'openICBCToPay').mockImplementation(() => {});
     const first = s.toChargePayment();
@@ -164,12 +164,12 @@ describe('payment detail', () => {
   it('without a camera the order goes with the signature alone, the photo left for 补拍照', async () => {
     const s = await ready();
     s.handleCheckedAll(true);
-    vi.spyOn(OnlinePayResponsitory, 'cardValidentOrg').mockResolvedValue(
+    vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
       reply(true, { result: detail.precinctList.map((i) => i.subjectResult[0]), bankName: ['6'] }),
     );
     await s.getPaymentBank();
     s.chooseBank('6');
-    vi.spyOn(OnlinePayResponsitory, 'uploadFile').mockResolvedValueOnce(
+    vi.spyOn(OnlinePayRepository, 'uploadFile').mockResolvedValueOnce(
       reply(true, '/upload/sign.png'),
     );
     await s.setCapture('signature', new Blob(['s']));
@@ -177,7 +177,7 @@ describe('payment detail', () => {
     s.takePhotoLater();
     expect(s.canOrder).toBe(true);
     const order = vi
-      .spyOn(OnlinePayResponsitory, 'chargePayment')
+      .spyOn(OnlinePayRepository, 'chargePayment')
       .mockResolvedValue(reply(true, { tranId: 'X2' }));
     vi.spyOn(NativeUtil, 'openICBCToPay').mockImplementation(() => {});
     expect(await s.toChargePayment()).toBe(true);
@@ -203,7 +203,7 @@ describe('payment detail', () => {
     async (_n, answer, text, closes) => {
       const s = await ready();
       s.handleCheckedAll(true);
-      vi.spyOn(OnlinePayResponsitory, 'cardValidentOrg').mockResolvedValue(
+      vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
         reply(true, {
           result: detail.precinctList.map((i) => i.subjectResult[0]),
           bankName: ['6'],
@@ -213,7 +213,7 @@ describe('payment detail', () => {
       s.chooseBank('6');
       await withCaptures(s);
       const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-      vi.spyOn(OnlinePayResponsitory, 'chargePayment').mockImplementation(answer);
+      vi.spyOn(OnlinePayRepository, 'chargePayment').mockImplementation(answer);
       expect(await s.toChargePayment()).toBe(closes);
       expect(shown.mock.calls).toEqual([[text]]);
       expect(s.ordering).toBe(false);
@@ -224,11 +224,11 @@ describe('payment detail', () => {
     const s = await ready();
     s.handleCheckedAll(true);
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    vi.spyOn(OnlinePayResponsitory, 'cardValidentOrg').mockResolvedValue(
+    vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
       reply(false, null, '账户已冻结'),
     );
     expect(await s.getPaymentBank()).toBe(false);
-    vi.mocked(OnlinePayResponsitory.cardValidentOrg).mockRejectedValueOnce(new SocketError('x'));
+    vi.mocked(OnlinePayRepository.cardValidentOrg).mockRejectedValueOnce(new SocketError('x'));
     expect(await s.getPaymentBank()).toBe(false);
     expect(shown.mock.calls).toEqual([['网络连接错误,请稍后再试[-30002]']]);
   });
@@ -236,7 +236,7 @@ describe('payment detail', () => {
   it('the check on return runs only while an order is held', async () => {
     const s = await ready();
     const status = vi
-      .spyOn(OnlinePayResponsitory, 'getContractSignStatusList')
+      .spyOn(OnlinePayRepository, 'getContractSignStatusList')
       .mockResolvedValue(reply(true, []));
     const reloads = vi.fn();
     bus.on(RETURN_CONTRACT_FUN, reloads);

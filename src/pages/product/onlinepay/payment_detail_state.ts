@@ -5,7 +5,7 @@ import { bus } from '@/utils/event_bus';
 import { NativeUtil } from '@/utils/native_util';
 import { PageState } from '@/utils/page_state';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
-import { OnlinePayResponsitory } from '@/utils/request/online_pay_service';
+import { OnlinePayRepository } from '@/utils/request/online_pay_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import {
@@ -102,7 +102,7 @@ export class PaymentDetailState extends PageState {
 
   async getBankList(): Promise<void> {
     try {
-      const reply = await OnlinePayResponsitory.queryBankList();
+      const reply = await OnlinePayRepository.queryBankList();
       if (reply.success === true) this.setState(() => (this.banks = mapsOf(reply.data)));
     } catch {
       // Without the dictionary no account can be offered.
@@ -111,7 +111,7 @@ export class PaymentDetailState extends PageState {
 
   async getUnPaymentInfoDetail(yearNo: string, organizationNo: string): Promise<void> {
     try {
-      const reply = await OnlinePayResponsitory.queryOnLineUnpaySubjectDetail({
+      const reply = await OnlinePayRepository.queryOnLineUnpaySubjectDetail({
         organizationNo,
         yearNo,
       });
@@ -154,7 +154,7 @@ export class PaymentDetailState extends PageState {
     }
     this.setState(() => (this.checking = true));
     try {
-      const reply = await OnlinePayResponsitory.cardValidentOrg(JSON.stringify(lines));
+      const reply = await OnlinePayRepository.cardValidentOrg(JSON.stringify(lines));
       if (this.isDisposed) return false;
       if (reply.success !== true) {
         tellRefusal(reply, CHECK_REFUSED_TEXT);
@@ -215,7 +215,7 @@ export class PaymentDetailState extends PageState {
     const name = kind === 'signature' ? 'signature_' : 'facePhoto_';
     form.append('file', new File([blob], `${name}${now}.png`, { type: 'image/png' }));
     try {
-      const reply = await OnlinePayResponsitory.uploadFile(form);
+      const reply = await OnlinePayRepository.uploadFile(form);
       if (this.isDisposed || this[kind] !== capture) return;
       if (reply.success === true && typeof reply.data === 'string' && reply.data !== '') {
         const path = reply.data;
@@ -249,7 +249,7 @@ export class PaymentDetailState extends PageState {
     if (!this.canOrder || !account || this.checkReply === null) return false;
     this.setState(() => (this.ordering = true));
     try {
-      const reply = await OnlinePayResponsitory.chargePayment({
+      const reply = await OnlinePayRepository.chargePayment({
         corporateBankCode: account.code,
         farmerBankCode: account.code,
         chargeAmount: this.total,
@@ -293,7 +293,7 @@ export class PaymentDetailState extends PageState {
     this.clearCaptures();
     let reply;
     try {
-      reply = await OnlinePayResponsitory.getContractSignStatusList();
+      reply = await OnlinePayRepository.getContractSignStatusList();
     } catch {
       return; // the next return checks again
     }

@@ -9,7 +9,7 @@ import { onAppResumed } from '@/utils/app_lifecycle';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
-import { OnlinePayResponsitory } from '@/utils/request/online_pay_service';
+import { OnlinePayRepository } from '@/utils/request/online_pay_service';
 import { showToast } from '@/utils/toast';
 import { REFRESH_PAYMENT_OF_MINE } from './signature/signature_name_page';
 import './online_pay.css';
@@ -111,12 +111,12 @@ export function TakeFacePhotoPage({
     if (saving) return;
     setSaving(true);
     try {
-      const upload = await OnlinePayResponsitory.uploadFile(facePhotoForm(photo.blob));
+      const upload = await OnlinePayRepository.uploadFile(facePhotoForm(photo.blob));
       if (upload.success !== true || typeof upload.data !== 'string') {
         if (upload.msg) showToast(upload.msg);
         return;
       }
-      const saved = await OnlinePayResponsitory.updatePhoto({
+      const saved = await OnlinePayRepository.updatePhoto({
         photoPath: upload.data,
         chargeMoudle,
         serialNumber,

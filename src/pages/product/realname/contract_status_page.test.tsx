@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import {
   freshStores,
@@ -18,7 +18,7 @@ let ask: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   replies = [];
-  ask = vi.spyOn(QevLandResponsitory, 'contractAuthStatus').mockImplementation(async () =>
+  ask = vi.spyOn(QevLandRepository, 'contractAuthStatus').mockImplementation(async () =>
     RequestNoData.fromJson({
       success: true,
       code: 0,

@@ -4,7 +4,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import {
@@ -58,7 +58,7 @@ export class ContractStatusState extends ChangeNotifier {
 
   private async ask(): Promise<void> {
     try {
-      const reply = await QevLandResponsitory.contractAuthStatus(
+      const reply = await QevLandRepository.contractAuthStatus(
         this.args.fddContractNo,
         this.userId,
       );

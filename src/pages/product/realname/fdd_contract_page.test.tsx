@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LandBaseInfoResult } from '@/model/land_base_info';
 import { IOFailure } from '@/utils/request/http_client';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import {
   freshStores,
   resetAccountTest,
@@ -22,7 +22,7 @@ beforeEach(async () => {
 afterEach(resetAccountTest);
 
 async function open(reply: () => Promise<LandBaseInfoResult>, permission = 'granted') {
-  vi.spyOn(QevLandResponsitory, 'getResidentInfo').mockImplementation(reply);
+  vi.spyOn(QevLandRepository, 'getResidentInfo').mockImplementation(reply);
   const shown = showPage(<FddContractPage />, {
     permissionStatus: permission,
     requestPermission: permission,
@@ -71,7 +71,7 @@ describe('FddContractPage', () => {
 
   it('closing the page cancels the resident request', async () => {
     let token: { isCancelled: boolean } | undefined;
-    vi.spyOn(QevLandResponsitory, 'getResidentInfo').mockImplementation((opts) => {
+    vi.spyOn(QevLandRepository, 'getResidentInfo').mockImplementation((opts) => {
       token = opts?.cancelToken;
       return new Promise(() => {});
     });

@@ -5,7 +5,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { PermissionUtil } from '@/utils/permission_util';
 import { CancelToken } from '@/utils/request/cancel_token';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { sanitizeHtml } from '@/utils/sanitize_html';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { FDD_AGREEMENT_HTML } from './fdd_agreement';
@@ -62,7 +62,7 @@ export function FddContractPage() {
     if (!route.isActive) return;
     const loading = openLoadingDialog(route, LOADING_INFO_TEXT);
     try {
-      const reply = await QevLandResponsitory.getResidentInfo({ cancelToken: s.cancelToken });
+      const reply = await QevLandRepository.getResidentInfo({ cancelToken: s.cancelToken });
       s.idNumber = reply.data?.idNumber ?? null;
       if (route.isActive) redraw((n) => n + 1);
     } catch (e) {

@@ -3,7 +3,7 @@ import forge from 'node-forge';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as settings from '@/platform/host/settings';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import {
   freshStores,
   resetAccountTest,
@@ -43,17 +43,17 @@ beforeEach(async () => {
       ? forge.pki.publicKeyToPem(keys.publicKey)
       : real(name, fallback),
   );
-  vi.spyOn(QevLandResponsitory, 'uploadFile').mockResolvedValue(
+  vi.spyOn(QevLandRepository, 'uploadFile').mockResolvedValue(
     envelope({ code: 0, data: '/upload/2026-01/hand.jpg' }),
   );
   upload = vi
-    .spyOn(QevLandResponsitory, 'uploadGesturePhoto')
+    .spyOn(QevLandRepository, 'uploadGesturePhoto')
     .mockResolvedValue(envelope({ code: 0 }));
 });
 afterEach(resetAccountTest);
 
 async function open(gesture: unknown = GESTURE) {
-  vi.spyOn(QevLandResponsitory, 'getGestureNumber').mockResolvedValue(
+  vi.spyOn(QevLandRepository, 'getGestureNumber').mockResolvedValue(
     envelope({ code: 0, data: gesture }),
   );
   const shown = showPage(<RealNameArtificialAuthPage />);

@@ -6,7 +6,7 @@ import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { EncryptUtil } from '@/utils/encrypt_util';
 import { ChangeNotifier, TextEditingController } from '@/utils/provider/change_notifier';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { showLoadingToast, showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -56,7 +56,7 @@ class ArtificialState extends ChangeNotifier {
   async loadGestureNumber(mounted: () => boolean): Promise<void> {
     const userId = loginUserId();
     try {
-      const reply = await QevLandResponsitory.getGestureNumber({
+      const reply = await QevLandRepository.getGestureNumber({
         accountId: userId,
         businessType: BUSINESS_TYPE,
       });
@@ -123,7 +123,7 @@ export function RealNameArtificialAuthPage() {
       const hide = showLoadingToast('');
       let reply;
       try {
-        reply = await QevLandResponsitory.uploadGesturePhoto(encryptGestureForm(data));
+        reply = await QevLandRepository.uploadGesturePhoto(encryptGestureForm(data));
       } finally {
         hide();
       }

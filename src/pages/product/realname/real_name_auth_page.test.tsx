@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictList } from '@/model/dict_list';
 import { StorageManager } from '@/manager/storage_manager';
 import { IOFailure } from '@/utils/request/http_client';
-import { LandResponsitory } from '@/utils/request/land_contract_service';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { LandRepository } from '@/utils/request/land_contract_service';
+import { QEVRepository } from '@/utils/request/qev_repository';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { UserInfo } from '@/model/user_info';
 import {
   freshStores,
@@ -32,7 +32,7 @@ let status: ReturnType<typeof vi.spyOn>;
 let start: ReturnType<typeof vi.spyOn>;
 
 function mockServices() {
-  vi.spyOn(LandResponsitory, 'getDicByKey').mockImplementation(async (key: string) =>
+  vi.spyOn(LandRepository, 'getDicByKey').mockImplementation(async (key: string) =>
     DictList.fromJson({
       success: true,
       code: 0,
@@ -45,19 +45,17 @@ function mockServices() {
           : [{ code: '01', name: '汉族' }],
     }),
   );
-  vi.spyOn(QevLandResponsitory, 'uploadFile').mockResolvedValue(
+  vi.spyOn(QevLandRepository, 'uploadFile').mockResolvedValue(
     envelope({ code: 0, data: '/upload/2026-01/id.jpg' }),
   );
-  vi.spyOn(QevLandResponsitory, 'ocrIdCard').mockResolvedValue(envelope({ code: 0, data: OCR }));
-  vi.spyOn(QevLandResponsitory, 'existsFarmer').mockResolvedValue(
-    envelope({ code: 0, data: false }),
-  );
+  vi.spyOn(QevLandRepository, 'ocrIdCard').mockResolvedValue(envelope({ code: 0, data: OCR }));
+  vi.spyOn(QevLandRepository, 'existsFarmer').mockResolvedValue(envelope({ code: 0, data: false }));
   start = vi
-    .spyOn(QevLandResponsitory, 'authDataVerification')
+    .spyOn(QevLandRepository, 'authDataVerification')
     .mockResolvedValue(envelope({ code: 0, data: ESIGN }));
   statusReplies = [];
   status = vi
-    .spyOn(QevLandResponsitory, 'personCertificationStatusSimple')
+    .spyOn(QevLandRepository, 'personCertificationStatusSimple')
     .mockImplementation(async () => envelope({ code: 0, data: statusReplies.shift() ?? '1' }));
 }
 
@@ -92,8 +90,8 @@ afterEach(() => {
 describe('RealNameAuthPage form', () => {
   it('loads both dictionaries behind a loading dialog, and shows every empty field at once', async () => {
     await open();
-    expect(LandResponsitory.getDicByKey).toHaveBeenCalledWith('sex');
-    expect(LandResponsitory.getDicByKey).toHaveBeenCalledWith('nation');
+    expect(LandRepository.getDicByKey).toHaveBeenCalledWith('sex');
+    expect(LandRepository.getDicByKey).toHaveBeenCalledWith('nation');
     await waitFor(() => expect(document.querySelector('.qev-loading-dialog')).toBeNull());
     for (const text of [
       '身份证不能为空!',
@@ -103,18 +101,18 @@ describe('RealNameAuthPage form', () => {
     ])
       expect(screen.getByText(text)).toBeTruthy();
     await next();
-    expect(QevLandResponsitory.existsFarmer).not.toHaveBeenCalled();
+    expect(QevLandRepository.existsFarmer).not.toHaveBeenCalled();
   });
 
   it('a failed dictionary request still closes the loading dialog', async () => {
-    vi.mocked(LandResponsitory.getDicByKey).mockRejectedValue(new IOFailure('down'));
+    vi.mocked(LandRepository.getDicByKey).mockRejectedValue(new IOFailure('down'));
     await open();
     await waitFor(() => expect(document.querySelector('.qev-loading-dialog')).toBeNull());
     expect(toasts()).toContain('请求超时,请稍后再试[-30004]');
   });
 
   it('OCR without the ID number says so and leaves the fields as they were', async () => {
-    vi.mocked(QevLandResponsitory.ocrIdCard).mockResolvedValue(
+    vi.mocked(QevLandRepository.ocrIdCard).mockResolvedValue(
       envelope({ code: 0, data: { 姓名: { words: '李秀兰' } } }),
     );
     await open();
@@ -126,7 +124,7 @@ describe('RealNameAuthPage form', () => {
   });
 
   it('sends the whole form, the OCR entries mapped to dictionary codes ("xxx" when none matches)', async () => {
-    vi.mocked(QevLandResponsitory.ocrIdCard).mockResolvedValue(
+    vi.mocked(QevLandRepository.ocrIdCard).mockResolvedValue(
       envelope({ code: 0, data: { ...OCR, 性别: { words: '未知' } } }),
     );
     await open();
@@ -148,7 +146,7 @@ describe('RealNameAuthPage form', () => {
   });
 
   it.each([true, null])('an ID number in use (data %s) stops the submission', async (data) => {
-    vi.mocked(QevLandResponsitory.existsFarmer).mockResolvedValue(envelope({ code: 0, data }));
+    vi.mocked(QevLandRepository.existsFarmer).mockResolvedValue(envelope({ code: 0, data }));
     await open();
     await fillForm();
     await next();
@@ -207,7 +205,7 @@ describe('RealNameAuthPage polls', () => {
   });
 
   it('status "4" pushes the manual review over this page, which keeps waiting', async () => {
-    vi.spyOn(QevLandResponsitory, 'getGestureNumber').mockResolvedValue(envelope({ code: 0 }));
+    vi.spyOn(QevLandRepository, 'getGestureNumber').mockResolvedValue(envelope({ code: 0 }));
     const { nav, route } = await open();
     await fillForm();
     await next();
@@ -230,7 +228,7 @@ describe('RealNameAuthPage polls', () => {
   });
 
   it('"limited" (even with code 0) offers the manual review', async () => {
-    vi.spyOn(QevLandResponsitory, 'getGestureNumber').mockResolvedValue(envelope({ code: 0 }));
+    vi.spyOn(QevLandRepository, 'getGestureNumber').mockResolvedValue(envelope({ code: 0 }));
     start.mockResolvedValue(envelope({ code: 0, msg: 'limited', data: ESIGN }));
     const { nav, host } = await open();
     await fillForm();
@@ -248,11 +246,11 @@ describe('RealNameAuthPage polls', () => {
   it('400018: a new face check, then the login ends and the login page shows', async () => {
     start.mockResolvedValue(envelope({ code: 400018, msg: '请重新进行人脸核验', data: ESIGN }));
     const face = vi
-      .spyOn(QevLandResponsitory, 'getFaceH5Result')
+      .spyOn(QevLandRepository, 'getFaceH5Result')
       .mockResolvedValueOnce(envelope({ code: 0, data: '1' }))
       .mockResolvedValue(envelope({ code: 200004, data: null }));
     const logout = vi
-      .spyOn(QEVResponsitory, 'logout')
+      .spyOn(QEVRepository, 'logout')
       .mockResolvedValue(UserInfo.fromJson({ success: true, code: 0 }));
     const { nav, host } = await open();
     await fillForm();

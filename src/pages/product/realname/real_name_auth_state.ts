@@ -8,10 +8,10 @@ import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions'
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { ChangeNotifier, TextEditingController } from '@/utils/provider/change_notifier';
-import { LandResponsitory } from '@/utils/request/land_contract_service';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { LandRepository } from '@/utils/request/land_contract_service';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import {
-  QevLandResponsitory,
+  QevLandRepository,
   wordsOf,
   type OcrIdCardBody,
 } from '@/utils/request/qev_land_contract_service';
@@ -126,8 +126,8 @@ export class RealNameAuthState extends ChangeNotifier {
     const loading = openLoadingDialog(this.route, '');
     try {
       const [sex, nation] = await Promise.all([
-        LandResponsitory.getDicByKey('sex'),
-        LandResponsitory.getDicByKey('nation'),
+        LandRepository.getDicByKey('sex'),
+        LandRepository.getDicByKey('nation'),
       ]);
       this.sexList = sex.data ?? [];
       this.nationList = nation.data ?? [];
@@ -140,7 +140,7 @@ export class RealNameAuthState extends ChangeNotifier {
 
   /** Reads the uploaded ID photo into the name and ID fields and the form's other entries. */
   async ocr(file: QEVFile): Promise<void> {
-    const card = await readIdCard(file, (body) => QevLandResponsitory.ocrIdCard(body), {
+    const card = await readIdCard(file, (body) => QevLandRepository.ocrIdCard(body), {
       shown: () => this.shown,
       gone: () => this.isDisposed,
     });
@@ -177,13 +177,13 @@ export class RealNameAuthState extends ChangeNotifier {
     const loading = openLoadingDialog(this.route, '');
     let reply: RequestNoData;
     try {
-      const exists = await QevLandResponsitory.existsFarmer({ idNumber: this.formData['identNo'] });
+      const exists = await QevLandRepository.existsFarmer({ idNumber: this.formData['identNo'] });
       if (exists.data !== false) {
         loading.close();
         showToast(ID_IN_USE_TEXT);
         return;
       }
-      reply = await QevLandResponsitory.authDataVerification({ ...this.formData });
+      reply = await QevLandRepository.authDataVerification({ ...this.formData });
     } catch (e) {
       handleRequestError(e, { mounted: this.shown });
       return;
@@ -252,7 +252,7 @@ export class RealNameAuthState extends ChangeNotifier {
 
   private async askStatus(userId: Int64 | null): Promise<void> {
     const status = await askCertificationStatus(() =>
-      QevLandResponsitory.personCertificationStatusSimple(userId),
+      QevLandRepository.personCertificationStatusSimple(userId),
     );
     if (status === null || this.isDisposed) return;
     if (status === '2') {
@@ -278,7 +278,7 @@ export class RealNameAuthState extends ChangeNotifier {
   private async askFaceResult(): Promise<void> {
     let reply: RequestNoData;
     try {
-      reply = await QevLandResponsitory.getFaceH5Result();
+      reply = await QevLandRepository.getFaceH5Result();
     } catch (e) {
       Log.e('face result request failed', { error: RequestException.handleError(e).code });
       return;
@@ -311,7 +311,7 @@ export class RealNameAuthState extends ChangeNotifier {
     if (this.loggingOut) return;
     this.loggingOut = true;
     try {
-      await QEVResponsitory.logout();
+      await QEVRepository.logout();
     } catch (e) {
       // The session ends on this phone whatever the server answered.
       Log.e('logout request failed', { error: RequestException.handleError(e).code });
@@ -324,7 +324,7 @@ export class RealNameAuthState extends ChangeNotifier {
     const top = nav.current;
     if (top && top.name === 'tabMain') void nav.pushReplacementNamed('login');
     else void nav.pushNamed('login');
-    GlobalService.current.hidenView();
+    GlobalService.current.hideView();
   }
 
   /** "返回" of the waiting and success views. */

@@ -3,7 +3,7 @@ import { encodeJson } from '@/generated/json/base/json_number';
 import type { DictList } from '@/model/dict_list';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ArgumentError } from '@/utils/request/http_client';
-import { LandResponsitory } from '@/utils/request/land_contract_service';
+import { LandRepository } from '@/utils/request/land_contract_service';
 import { mesHttp, subsidyHttp } from '@/utils/request/qev_api';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { SubsidyPaymentDetailType } from './model/subsidy_detail_type';
@@ -132,7 +132,7 @@ async function postNews(path: string, data: unknown, cancelToken?: CancelToken) 
 export class SubsidyService {
   /** A dictionary: "year_cd", "sys_subsidy_type", "bank_name" … */
   static getDicByKey(key: string, { cancelToken }: Opts = {}): Promise<DictList> {
-    return LandResponsitory.getDicByKey(key, { cancelToken });
+    return LandRepository.getDicByKey(key, { cancelToken });
   }
 
   // ---- payments ----

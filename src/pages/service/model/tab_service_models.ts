@@ -1,5 +1,4 @@
 import { envelope, f, model } from '@/generated/json/base/json_model';
-import { MenuConfigItem } from '@/model/menu_config_result';
 
 /** One section of the service tab as the server orders it; `moduleCode` picks the card. */
 export class ConfigOrderItem extends model('ConfigOrderItem', {
@@ -36,12 +35,6 @@ export class ServiceUpReportConfigItem extends model('ServiceUpReportConfigItem'
 export class ServiceConfigOrderModel extends model('ServiceConfigOrderModel', {
   ...envelope,
   data: f.list(ConfigOrderItem).or(() => []),
-}) {}
-
-/** The reply of the user's frequently used services; "data" is an empty list when absent. */
-export class TabServiceCommonUseModel extends model('TabServiceCommonUseModel', {
-  ...envelope,
-  data: f.list(MenuConfigItem).or(() => []),
 }) {}
 
 /** The reply of the menu-report configuration; "data" is an empty list when absent. */

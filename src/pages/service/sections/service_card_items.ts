@@ -1,5 +1,5 @@
 /** An entry of the input-supplies and machinery cards. */
-export interface AgriculturealItem {
+export interface AgriculturalItem {
   title: string;
   subTitle: string;
   /** The action text shown with a chevron. */

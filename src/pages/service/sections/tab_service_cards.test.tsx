@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '@/manager/my_router';
 import type { FakeHost } from '@/platform/host/fake_host';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { PermissionUtil } from '@/utils/permission_util';
 import { toastStore } from '@/utils/toast';
 import {
@@ -75,7 +75,7 @@ describe('the land-contract card', () => {
   let gate: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     permission = vi.spyOn(PermissionUtil, 'requestLocationPermission').mockResolvedValue(true);
-    gate = vi.spyOn(QevLandResponsitory, 'getAppVersionConfig').mockResolvedValue(envelope(null));
+    gate = vi.spyOn(QevLandRepository, 'getAppVersionConfig').mockResolvedValue(envelope(null));
   });
 
   it('"一键办理" opens the land-contract home without permission or report', async () => {

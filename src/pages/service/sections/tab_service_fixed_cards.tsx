@@ -6,7 +6,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { px } from '@/utils/screen';
 import { ServicePageRoutes } from '../service_page_routes';
-import type { AgriculturealItem, IotDeviceItem, SubSidyItem } from './service_card_items';
+import type { AgriculturalItem, IotDeviceItem, SubSidyItem } from './service_card_items';
 import { openTarget, useCardTap, type CardTap } from './service_card_tap';
 import './service_cards.css';
 
@@ -67,7 +67,7 @@ function Tap({
 
 // ---- "INPUT": buy inputs and the farmer's helpers --------------------------------------------
 
-function buyAgriculturalItems(): AgriculturealItem[] {
+function buyAgriculturalItems(): AgriculturalItem[] {
   const white = 'rgba(255, 255, 255, 0.9)';
   const grey = 'rgba(243, 245, 249, 0.7)';
   return [
@@ -108,7 +108,7 @@ function buyAgriculturalItems(): AgriculturealItem[] {
   ];
 }
 
-function ItemTexts({ item }: { item: AgriculturealItem }) {
+function ItemTexts({ item }: { item: AgriculturalItem }) {
   return (
     <>
       <div className="service-tile__title">{item.title}</div>
@@ -132,7 +132,7 @@ function SubItemView({
   tap,
   className,
 }: {
-  item: AgriculturealItem;
+  item: AgriculturalItem;
   tap: (t: CardTap) => void;
   className: string;
 }) {
@@ -157,7 +157,7 @@ function SubItemView({
 }
 
 /** The two-action tile: only its two lower zones react, neither passes the gate. */
-function SubItemViewSepcial({ item, tap }: { item: AgriculturealItem; tap: (t: CardTap) => void }) {
+function SubItemViewSpecial({ item, tap }: { item: AgriculturalItem; tap: (t: CardTap) => void }) {
   return (
     <div
       className="service-tile service-tile--input service-tile--two"
@@ -214,7 +214,7 @@ export function TabServiceBuyAgriculturalView() {
         style={{ backgroundImage: `url(${asset('helpFamerBG.png')})` }}
       >
         <h3 className="service-card__title">助农小帮手</h3>
-        <SubItemViewSepcial item={items[2]} tap={tap} />
+        <SubItemViewSpecial item={items[2]} tap={tap} />
         <SubItemView item={items[3]} tap={tap} className="service-tile--input" />
       </div>
     </section>
@@ -225,7 +225,7 @@ export function TabServiceBuyAgriculturalView() {
 
 const MACHINERY_HOME = 'pages/amHouseKeep/amHouseKeep';
 
-function machineryItems(): AgriculturealItem[] {
+function machineryItems(): AgriculturalItem[] {
   return [
     {
       title: '找农机',
@@ -246,7 +246,7 @@ function machineryItems(): AgriculturealItem[] {
   ];
 }
 
-function MachineryTile({ item, tap }: { item: AgriculturealItem; tap: (t: CardTap) => void }) {
+function MachineryTile({ item, tap }: { item: AgriculturalItem; tap: (t: CardTap) => void }) {
   return (
     <Tap
       label={item.title}
@@ -517,7 +517,7 @@ function insuranceItems(): SubSidyItem[] {
 }
 
 /** One insurance tile. */
-function getInsureanceItemView(item: SubSidyItem): ReactNode {
+function getInsuranceItemView(item: SubSidyItem): ReactNode {
   return (
     <>
       <div className="service-insure__head">
@@ -548,7 +548,7 @@ export function TabServiceHomeInsuranceView() {
             tap({ report: { name: item.title }, gated: true, open: openTarget(item.url) })
           }
         >
-          {getInsureanceItemView(item)}
+          {getInsuranceItemView(item)}
         </Tap>
       ))}
     </section>

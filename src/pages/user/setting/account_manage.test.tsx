@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalService, type GlobalServiceHooks } from '@/manager/global_service_slot';
 import { HostError } from '@/platform/host';
 import { IOFailure } from '@/utils/request/http_client';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { QEVRepository } from '@/utils/request/qev_repository';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import {
   freshStores,
@@ -24,7 +24,7 @@ let hidden: number;
 beforeEach(async () => {
   await freshStores();
   hidden = 0;
-  GlobalService.install({ hidenView: () => hidden++ } as unknown as GlobalServiceHooks);
+  GlobalService.install({ hideView: () => hidden++ } as unknown as GlobalServiceHooks);
 });
 afterEach(() => {
   GlobalService.install(null);
@@ -36,9 +36,9 @@ const loadingDialogs = () => document.querySelectorAll('.qev-loading-dialog').le
 describe('AccountManagePage password action', () => {
   it('an uncertified user goes straight to the reset page, without a face check', async () => {
     const status = vi
-      .spyOn(QevLandResponsitory, 'getRealNameStatus')
+      .spyOn(QevLandRepository, 'getRealNameStatus')
       .mockResolvedValue(envelope(null));
-    const facial = vi.spyOn(QEVResponsitory, 'facialAuth');
+    const facial = vi.spyOn(QEVRepository, 'facialAuth');
     const { nav, host } = showPage(<AccountManagePage />);
     fireEvent.click(screen.getByText('修改密码'));
     await settle();
@@ -57,8 +57,8 @@ describe('AccountManagePage password action', () => {
     ['1', 'underTest', ['人脸失败, 无法修改密码']],
     ['2', 'underTest', []],
   ])('a certified user whose face check answers "%s" ends on %s', async (code, top, shown) => {
-    vi.spyOn(QevLandResponsitory, 'getRealNameStatus').mockResolvedValue(envelope('2'));
-    vi.spyOn(QEVResponsitory, 'facialAuth').mockResolvedValue(envelope(CREDENTIAL));
+    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(envelope('2'));
+    vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(envelope(CREDENTIAL));
     const { nav, host } = showPage(<AccountManagePage />, {
       openTxFace: JSON.stringify({ code }),
     });
@@ -70,8 +70,8 @@ describe('AccountManagePage password action', () => {
   });
 
   it('a host without the face check says so, with the reason it gives', async () => {
-    vi.spyOn(QevLandResponsitory, 'getRealNameStatus').mockResolvedValue(envelope('2'));
-    vi.spyOn(QEVResponsitory, 'facialAuth').mockResolvedValue(envelope(CREDENTIAL));
+    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(envelope('2'));
+    vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(envelope(CREDENTIAL));
     showPage(<AccountManagePage />, {
       openTxFace: JSON.stringify({ code: '1', msg: '当前环境不支持人脸识别' }),
     });
@@ -81,8 +81,8 @@ describe('AccountManagePage password action', () => {
   });
 
   it('a host that lacks the call altogether gets a clear message too', async () => {
-    vi.spyOn(QevLandResponsitory, 'getRealNameStatus').mockResolvedValue(envelope('2'));
-    vi.spyOn(QEVResponsitory, 'facialAuth').mockResolvedValue(envelope(CREDENTIAL));
+    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(envelope('2'));
+    vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(envelope(CREDENTIAL));
     showPage(<AccountManagePage />, {
       openTxFace: () => {
         throw new HostError('openTxFace', 'notImplemented');
@@ -94,7 +94,7 @@ describe('AccountManagePage password action', () => {
   });
 
   it('the overlay closes when the status request fails, and the error is shown', async () => {
-    vi.spyOn(QevLandResponsitory, 'getRealNameStatus').mockRejectedValue(new IOFailure('down'));
+    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockRejectedValue(new IOFailure('down'));
     const { nav } = showPage(<AccountManagePage />);
     fireEvent.click(screen.getByText('修改密码'));
     await settle();
@@ -104,8 +104,8 @@ describe('AccountManagePage password action', () => {
   });
 
   it('a credential reply without a map ends the action after the overlay closed', async () => {
-    vi.spyOn(QevLandResponsitory, 'getRealNameStatus').mockResolvedValue(envelope('2'));
-    vi.spyOn(QEVResponsitory, 'facialAuth').mockResolvedValue(envelope(null));
+    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(envelope('2'));
+    vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(envelope(null));
     const { host } = showPage(<AccountManagePage />);
     fireEvent.click(screen.getByText('修改密码'));
     await settle();

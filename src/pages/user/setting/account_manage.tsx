@@ -9,8 +9,8 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { QEVRepository } from '@/utils/request/qev_repository';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { UserMenuItem, UserMenuItemView } from '../user_menu_item_view';
@@ -54,12 +54,12 @@ export function AccountManagePage() {
 
   const pushAndHideService = async (name: RouteName) => {
     await route.navigator?.pushNamed(name);
-    GlobalService.current.hidenView();
+    GlobalService.current.hideView();
   };
 
   /** The credential's parameter map; null (after saying why) when there is none. */
   const fetchFaceParams = async (): Promise<Record<string, unknown> | null> => {
-    const reply = await QEVResponsitory.facialAuth({});
+    const reply = await QEVRepository.facialAuth({});
     if (isJsonObject(reply.data)) return reply.data;
     // A refusal with its code has been shown by the request layer.
     if (reply.code === 0 || !reply.msg) showToast(NO_FACE_PARAMS_TEXT);
@@ -78,7 +78,7 @@ export function AccountManagePage() {
     try {
       let params: Record<string, unknown> | null;
       try {
-        const status = await QevLandResponsitory.getRealNameStatus(id);
+        const status = await QevLandRepository.getRealNameStatus(id);
         if (status.data === null || status.data === undefined) {
           overlay.close();
           if (route.isActive) await pushAndHideService('forgetPassword');

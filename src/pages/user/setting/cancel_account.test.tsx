@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
 import {
@@ -30,7 +30,7 @@ async function openDialog() {
 
 describe('CancelAccount', () => {
   it('shows the seven points and "取消" closes the question without a request', async () => {
-    const pre = vi.spyOn(QEVResponsitory, 'preLogOff');
+    const pre = vi.spyOn(QEVRepository, 'preLogOff');
     const { nav } = showPage(<CancelAccount />);
     expect(document.querySelectorAll('.qev-cancel-account__paragraph')).toHaveLength(7);
     const dialog = await openDialog();
@@ -42,8 +42,8 @@ describe('CancelAccount', () => {
   });
 
   it.each([1, null])('open business (pre-check code %s) deletes nothing', async (code) => {
-    vi.spyOn(QEVResponsitory, 'preLogOff').mockResolvedValue(reply(code));
-    const off = vi.spyOn(QEVResponsitory, 'logOff');
+    vi.spyOn(QEVRepository, 'preLogOff').mockResolvedValue(reply(code));
+    const off = vi.spyOn(QEVRepository, 'logOff');
     const { nav } = showPage(<CancelAccount />);
     const dialog = await openDialog();
     fireEvent.click(within(dialog).getByText('确定'));
@@ -54,8 +54,8 @@ describe('CancelAccount', () => {
   });
 
   it("a confirmed deletion forgets the login and puts the login page in the dialog's place", async () => {
-    vi.spyOn(QEVResponsitory, 'preLogOff').mockResolvedValue(reply(0));
-    const off = vi.spyOn(QEVResponsitory, 'logOff').mockResolvedValue(reply(0, '账号已注销'));
+    vi.spyOn(QEVRepository, 'preLogOff').mockResolvedValue(reply(0));
+    const off = vi.spyOn(QEVRepository, 'logOff').mockResolvedValue(reply(0, '账号已注销'));
     const { nav } = showPage(<CancelAccount />);
     fireEvent.click(within(await openDialog()).getByText('确定'));
     await settle();
@@ -67,8 +67,8 @@ describe('CancelAccount', () => {
   });
 
   it('a deletion the server refuses is not reported as done', async () => {
-    vi.spyOn(QEVResponsitory, 'preLogOff').mockResolvedValue(reply(0));
-    vi.spyOn(QEVResponsitory, 'logOff').mockResolvedValue(reply(500, '注销失败'));
+    vi.spyOn(QEVRepository, 'preLogOff').mockResolvedValue(reply(0));
+    vi.spyOn(QEVRepository, 'logOff').mockResolvedValue(reply(500, '注销失败'));
     const { nav } = showPage(<CancelAccount />);
     fireEvent.click(within(await openDialog()).getByText('确定'));
     await settle();
@@ -79,7 +79,7 @@ describe('CancelAccount', () => {
 
   it('"确定" is inert while the deletion runs', async () => {
     const pending = deferred<RequestNoData>();
-    const pre = vi.spyOn(QEVResponsitory, 'preLogOff').mockReturnValue(pending.promise);
+    const pre = vi.spyOn(QEVRepository, 'preLogOff').mockReturnValue(pending.promise);
     showPage(<CancelAccount />);
     const confirm = within(await openDialog()).getByText('确定');
     fireEvent.click(confirm);

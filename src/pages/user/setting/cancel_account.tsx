@@ -3,7 +3,7 @@ import { QEVButtonGreen } from '@/components/qev_button';
 import { showDialog, useRoute, type ModalHandle, type Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { forgetStoredLogin } from '@/pages/login/account_reply';
 import { TapArea } from '@/pages/login/login_parts';
@@ -29,12 +29,12 @@ export const CANCEL_NOTICE: readonly string[] = [
  * the login page takes the dialog's place. Anything else leaves the dialog open.
  */
 export async function deleteAccount(dialog: ModalHandle<void>): Promise<void> {
-  const check = await QEVResponsitory.preLogOff();
+  const check = await QEVRepository.preLogOff();
   if (check.code !== 0) {
     showToast(OPEN_BUSINESS_TEXT);
     return;
   }
-  const reply = await QEVResponsitory.logOff();
+  const reply = await QEVRepository.logOff();
   // A refusal's message has been shown by the request layer; the account still exists.
   if (reply.code !== 0) return;
   showToast(CANCELLED_TEXT);

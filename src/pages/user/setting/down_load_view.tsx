@@ -7,7 +7,7 @@ import {
   packageSizeOf,
   progressPercentText,
 } from '@/pages/version/version_record';
-import { downloadAndInstall } from '@/pages/version/qev_newversion_donwload';
+import { downloadAndInstall } from '@/pages/version/qev_newversion_download';
 import { showDialog, type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showToast } from '@/utils/toast';
 import './down_load_view.css';

@@ -6,7 +6,7 @@ import { StorageManager } from '@/manager/storage_manager';
 import { UserInfo } from '@/model/user_info';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
 import type { NavigatorState } from '@/platform/navigator';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { StorageKeys, StorageUtil } from '@/utils/storage_util';
 import {
   flush,
@@ -34,7 +34,7 @@ beforeEach(async () => {
     IsHaveSameVersion: true,
   });
   logout = vi
-    .spyOn(QEVResponsitory, 'logout')
+    .spyOn(QEVRepository, 'logout')
     .mockResolvedValue(UserInfo.fromJson({ success: true, code: 0, msg: '退出成功' }));
 });
 afterEach(() => tearDownUserCentre());

@@ -10,7 +10,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { Log } from '@/utils/log';
 import { useRead, useSelect } from '@/utils/provider';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { FontScaleModel } from '@/viewmodel/font_scale_model';
 import { UserMenuItem, UserMenuItemView } from '../user_menu_item_view';
 import { AccountManagePage } from './account_manage';
@@ -29,7 +29,7 @@ const TEST_PAGE_TAPS = 5;
 async function logout(route: ReturnType<typeof useRoute>): Promise<void> {
   const loading = openLoadingDialog(route, '');
   try {
-    await QEVResponsitory.logout();
+    await QEVRepository.logout();
   } catch (e) {
     // The phone still leaves the session; the server's copy expires by itself.
     Log.e('the logout request failed', { error: e });
@@ -38,7 +38,7 @@ async function logout(route: ReturnType<typeof useRoute>): Promise<void> {
   }
   await clearJsonStore();
   closeAndReplaceWithLogin(route);
-  GlobalService.current.hidenView();
+  GlobalService.current.hideView();
 }
 
 /** The user centre's settings: agreements, account, permissions, text size, version, logout. */

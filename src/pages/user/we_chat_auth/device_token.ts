@@ -1,5 +1,5 @@
 import { Log } from '@/utils/log';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { StorageUtil } from '@/utils/storage_util';
 
 // The device token's upload, apart from the rest of the push glue: a login sends it, and the
@@ -25,7 +25,7 @@ export function upLoadDeviceToken(token: string): void {
     Log.i('device token kept for the next login: no session');
     return;
   }
-  QEVResponsitory.updateUserExtendInfo({ deviceToken: token, deviceType: DEVICE_TYPE })
+  QEVRepository.updateUserExtendInfo({ deviceToken: token, deviceType: DEVICE_TYPE })
     .then((reply) => Log.i(`上传deviceToken到服务端接口回调:${mapText(reply.toJson())}`))
     .catch((e: unknown) => Log.e('device token upload failed', { error: e }));
 }

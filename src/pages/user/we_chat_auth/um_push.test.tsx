@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { clearLogin } from '@/utils/request/testing';
 import {
@@ -60,7 +60,7 @@ describe('UmPush', () => {
 
   it('sends the gateway test message to the user and shows the verdict', async () => {
     const send = vi
-      .spyOn(QEVResponsitory, 'sendNotification')
+      .spyOn(QEVRepository, 'sendNotification')
       .mockResolvedValue(Object.assign(new RequestNoData(), { code: 0, msg: '发送成功' }));
     await open();
     tap('API推送');

@@ -7,11 +7,11 @@ import { Log, LogTextTool } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { HttpClientError } from '@/utils/request/http_client';
 import { plainHttp } from '@/utils/request/qev_api';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
-import { NativeParamterBack } from './native_paramter_back';
+import { NativeParameterBack } from './native_parameter_back';
 import {
   gatewayPushBody,
   vendorPushBody,
@@ -40,7 +40,7 @@ function asText(value: unknown): string {
  */
 export function UmPush() {
   const [log, setLog] = useState(
-    () => `${GetDeviceInfo.deviceLine}${NativeParamterBack.pushDebugText}${LogTextTool.logText}`,
+    () => `${GetDeviceInfo.deviceLine}${NativeParameterBack.pushDebugText}${LogTextTool.logText}`,
   );
   const [tokens, setTokens] = useState('');
 
@@ -68,7 +68,7 @@ export function UmPush() {
 
   const gatewayPush = async () => {
     try {
-      const reply = await QEVResponsitory.sendNotification(
+      const reply = await QEVRepository.sendNotification(
         gatewayPushBody(StorageUtil.staffId, Date.now()),
       );
       Log.i(`调用服务端消息接口回调:${asText(reply)}`);

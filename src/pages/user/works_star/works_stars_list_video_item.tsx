@@ -6,7 +6,7 @@ import { useNavigator } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { HomeService } from '@/utils/request/home_service';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoRepository } from '@/utils/request/video_service';
 import { showToast } from '@/utils/toast';
 import { frontAddress } from '../user_centre_common';
 import type { WorksStarsViewModel } from './works_stars_view_model';
@@ -44,7 +44,7 @@ export function WorksStarsListVideoItem({
 
   const loadDetail = async () => {
     try {
-      const reply = await VideoResponsitory.videoDetail(item.contentId ?? 0);
+      const reply = await VideoRepository.videoDetail(item.contentId ?? 0);
       if (model.disposed) return;
       setLiked(reply.data?.isLike === 1);
       setLikeCount(reply.data?.likeCount ?? 0);
@@ -58,7 +58,7 @@ export function WorksStarsListVideoItem({
     if (switching.current) return;
     switching.current = true;
     try {
-      await HomeService.plantVideoClickeStar({ videoId: item.contentId ?? 0 });
+      await HomeService.plantVideoClickStar({ videoId: item.contentId ?? 0 });
     } catch (e) {
       Log.e('the like could not be switched', { error: e });
     } finally {

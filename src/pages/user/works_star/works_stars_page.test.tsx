@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoDetailResult } from '@/model/video_detail_model';
 import { HomeService } from '@/utils/request/home_service';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
+import { VideoRepository } from '@/utils/request/video_service';
 import {
   flush,
   names,
@@ -48,10 +48,10 @@ beforeEach(async () => {
   await setUpUserCentre();
   likes = { all: [], content: [], video: [] };
   myLikes = vi
-    .spyOn(PriceResponsitory, 'userMyLikes')
+    .spyOn(PriceRepository, 'userMyLikes')
     .mockImplementation(async (body) => page(likes[String(body.type)] ?? []));
-  star = vi.spyOn(HomeService, 'plantVideoClickeStar');
-  detail = vi.spyOn(VideoResponsitory, 'videoDetail');
+  star = vi.spyOn(HomeService, 'plantVideoClickStar');
+  detail = vi.spyOn(VideoRepository, 'videoDetail');
 });
 afterEach(() => tearDownUserCentre());
 

@@ -13,7 +13,7 @@ import { Log } from '@/utils/log';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { HomeService } from '@/utils/request/home_service';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoRepository } from '@/utils/request/video_service';
 import { showToast } from '@/utils/toast';
 import {
   INVALID_VIDEO_TEXT,
@@ -25,11 +25,14 @@ import './works_stars_page.css';
 
 const footer = qevRefreshFooter();
 
-/** The pause before the list reloads after a withdrawn like: 200 µs. */
-const RELOAD_AFTER_LIKE_MS = 0.2;
+/**
+ * The pause before the list reloads after a withdrawn like, in microseconds. Timers count whole
+ * milliseconds, so the reload runs on the next turn of the event loop.
+ */
+const RELOAD_AFTER_LIKE_US = 200;
 
 /** Opens an article's or a news video's detail; other items open nothing here. */
-export async function goToDitailPage(
+export async function goToDetailPage(
   navigator: NavigatorState,
   item: SearchContentModel,
   model: WorksStarsViewModel,
@@ -45,7 +48,7 @@ export async function goToDitailPage(
 }
 
 /** A video cell: the liked-videos pager at that video, then the list again. */
-export async function clicedRowCallBack(
+export async function clickedRowCallBack(
   navigator: NavigatorState,
   item: SearchContentModel,
   model: WorksStarsViewModel,
@@ -67,7 +70,7 @@ export async function loadPlantVideoDetail(
   rebuild: () => void,
 ): Promise<void> {
   try {
-    const reply = await VideoResponsitory.videoDetail(item.contentId ?? 0);
+    const reply = await VideoRepository.videoDetail(item.contentId ?? 0);
     item.isLike = reply.data?.isLike;
     item.likeCount = reply.data?.likeCount;
     rebuild();
@@ -83,7 +86,7 @@ export async function userClickedStar(
 ): Promise<void> {
   let reply: unknown;
   try {
-    reply = await HomeService.plantVideoClickeStar({ videoId: item.contentId ?? 0 });
+    reply = await HomeService.plantVideoClickStar({ videoId: item.contentId ?? 0 });
   } catch (e) {
     handleRequestError(e, { mounted: !model.disposed });
     return;
@@ -93,7 +96,7 @@ export async function userClickedStar(
   if (typeof r.msg === 'string' && r.msg !== '') showToast(r.msg);
   setTimeout(() => {
     if (!model.disposed) void model.initData();
-  }, RELOAD_AFTER_LIKE_MS);
+  }, RELOAD_AFTER_LIKE_US / 1000);
 }
 
 /** One tab: the paged likes of its type, a grid of cards for videos, cells for the rest. */
@@ -153,7 +156,7 @@ export function WorksStarsListPage({ type }: { type: string }) {
                       key={item.contentId ?? `n${i}`}
                       className="qev-works-list__row"
                       role="button"
-                      onClick={() => void goToDitailPage(navigator, item, model)}
+                      onClick={() => void goToDetailPage(navigator, item, model)}
                     >
                       {itemCellRowV4(item, false, undefined, 1)}
                     </div>
@@ -164,7 +167,7 @@ export function WorksStarsListPage({ type }: { type: string }) {
                         true,
                         (tapped) => void userClickedStar(tapped, model),
                         1,
-                        (tapped) => void clicedRowCallBack(navigator, tapped, model, rebuild),
+                        (tapped) => void clickedRowCallBack(navigator, tapped, model, rebuild),
                       )}
                     </div>
                   ),

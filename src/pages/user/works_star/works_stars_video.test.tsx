@@ -9,7 +9,7 @@ import { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { HomeService } from '@/utils/request/home_service';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoRepository } from '@/utils/request/video_service';
 import {
   advance,
   flush,
@@ -98,10 +98,10 @@ const createPlayer = (url: string) => {
 beforeEach(async () => {
   await setUpUserCentre();
   players = [];
-  getByPage = vi.spyOn(VideoResponsitory, 'getVideoByPage');
-  detail = vi.spyOn(VideoResponsitory, 'videoDetail').mockResolvedValue(ok);
+  getByPage = vi.spyOn(VideoRepository, 'getVideoByPage');
+  detail = vi.spyOn(VideoRepository, 'videoDetail').mockResolvedValue(ok);
   watched = vi
-    .spyOn(VideoResponsitory, 'videoScanHistory')
+    .spyOn(VideoRepository, 'videoScanHistory')
     .mockResolvedValue(RequestNoData.fromJson({ code: 0 }));
 });
 afterEach(() => tearDownUserCentre());
@@ -235,7 +235,7 @@ describe('PlayerViewState', () => {
 
   it('switches the like once for a burst of taps, then reads the detail again', async () => {
     vi.useFakeTimers();
-    const star = vi.spyOn(HomeService, 'plantVideoClickeStar').mockResolvedValue({ code: 0 });
+    const star = vi.spyOn(HomeService, 'plantVideoClickStar').mockResolvedValue({ code: 0 });
     const v = view(item(6));
     v.start();
     v.like();

@@ -12,7 +12,7 @@ import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { useRead } from '@/utils/provider';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoRepository } from '@/utils/request/video_service';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -74,7 +74,7 @@ export class WorksStarsVideoState extends ChangeNotifier {
     this.notifyListeners();
     let result: VideoPageResult;
     try {
-      result = await VideoResponsitory.getVideoByPage(this.body(page));
+      result = await VideoRepository.getVideoByPage(this.body(page));
     } catch (e) {
       if (turn.isCurrent) {
         this.loading = false;

@@ -1,6 +1,6 @@
 import type { SearchContentModel } from '@/model/search_content_model';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 
 /** One tab of the works and likes page: its name and the likes type it lists. */
 export class WorkStarsItemModel {
@@ -21,7 +21,7 @@ export class WorksStarsViewModel extends ViewStateRefreshListModel<SearchContent
   type = '';
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<SearchContentModel[]> {
-    const reply = await PriceResponsitory.userMyLikes({
+    const reply = await PriceRepository.userMyLikes({
       pageNo: pageNum,
       pageSize: ViewStateRefreshListModel.pageSize,
       type: this.type,

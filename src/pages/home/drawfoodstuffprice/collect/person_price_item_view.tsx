@@ -1,7 +1,7 @@
 import { QevTag } from '@/components/qev_tag';
 import type { PriceItem } from '@/model/person_price_result_model';
 import { useNavigator } from '@/platform/navigator';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { thenChanged } from '../components/board_failure';
 import { GREEN, SaleKindTag, SheetAvatar, SheetPrice } from '../components/sheet_card_parts';
 import { DeleteSwipe } from '../components/delete_swipe';
@@ -10,7 +10,7 @@ import { priceDetailRoute } from '../person/price_detail_page';
 /** Removes a collection; the list reloads after any reply (a refusal was toasted). */
 export function removeCollection(item: PriceItem, onChanged: () => void): Promise<void> {
   return thenChanged(
-    () => PriceResponsitory.deleteCollectPrice({ ids: [item.priceSheetCode ?? ''] }),
+    () => PriceRepository.deleteCollectPrice({ ids: [item.priceSheetCode ?? ''] }),
     onChanged,
   );
 }

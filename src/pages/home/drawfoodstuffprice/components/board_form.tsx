@@ -13,7 +13,7 @@ import type { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import type { NavigatorState } from '@/platform/navigator';
 import { openLoadingDialog } from '@/utils/loading_dialog';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import type { FormBody } from '@/utils/request/rice_price_service';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { showToast } from '@/utils/toast';
@@ -65,7 +65,7 @@ function useTreeOnce<T>(request: () => Promise<T[] | undefined>): [TreeState<T>,
 
 /** The crop category tree ("02"), asked once on start and again from the row's retry. */
 export function useCategories(): [CategoryState, () => void] {
-  return useTreeOnce(async () => (await QEVResponsitory.getDictTree({ dictKey: '02' })).data ?? []);
+  return useTreeOnce(async () => (await QEVRepository.getDictTree({ dictKey: '02' })).data ?? []);
 }
 
 /** The organisation tree as a form sees it: loading, failed, or its top level. */
@@ -76,7 +76,7 @@ export type OrgTreeState = TreeState<OrgTreeItem>;
  * a reply without a tree counts as failed, so that the organisation row is never skipped.
  */
 export function useOrgTree(body: Record<string, unknown>): [OrgTreeState, () => void] {
-  return useTreeOnce(async () => (await QEVResponsitory.getOrgTree(body)).data);
+  return useTreeOnce(async () => (await QEVRepository.getOrgTree(body)).data);
 }
 
 /** A picker row while its tree is on its way or failed: it says so, and retries on a tap. */

@@ -4,7 +4,7 @@ import { urlConfig } from '@/const/url_config';
 import { PriceDetailModel } from '@/model/price_detail_model';
 import { PriceItem } from '@/model/person_price_result_model';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { PersonPriceItemView as CollectCard } from '../collect/person_price_item_view';
 import {
   PersonPriceItemView as OwnCard,
@@ -72,7 +72,7 @@ describe('the three sheet cards', () => {
 
   it('the collection card writes "-" for an absent water content and removes by code', async () => {
     const del = vi
-      .spyOn(PriceResponsitory, 'deleteCollectPrice')
+      .spyOn(PriceRepository, 'deleteCollectPrice')
       .mockResolvedValue(RequestNoData.fromJson({ code: 500 }));
     const changed = vi.fn();
     showOnNavigator(
@@ -102,7 +102,7 @@ describe('the three sheet cards', () => {
 
   it('the own-sheet card takes a sheet off sale by its keys, then reloads', async () => {
     const stats = vi
-      .spyOn(PriceResponsitory, 'updatePriceStats')
+      .spyOn(PriceRepository, 'updatePriceStats')
       .mockResolvedValue(RequestNoData.fromJson({ code: 0 }));
     const changed = vi.fn();
     showOnNavigator(
@@ -135,7 +135,7 @@ describe('editing an own sheet', () => {
   it('opens the fetched sheet in its form and reloads when the form closes', async () => {
     const opened: PriceItem[] = [];
     installSheetFormOpener(async (_nav, s) => opened.push(s));
-    vi.spyOn(PriceResponsitory, 'getPriceDetail').mockResolvedValue(
+    vi.spyOn(PriceRepository, 'getPriceDetail').mockResolvedValue(
       PriceDetailModel.fromJson({ code: 0, data: { sheetId: 12, businessType: '1' } }),
     );
     const nav = showOnNavigator(<p>list</p>);
@@ -161,7 +161,7 @@ describe('editing an own sheet', () => {
   ])('after %s closes "查询中" and opens no form', async (_what, reply, shown) => {
     const opened = vi.fn();
     installSheetFormOpener(opened);
-    vi.spyOn(PriceResponsitory, 'getPriceDetail').mockImplementation(reply);
+    vi.spyOn(PriceRepository, 'getPriceDetail').mockImplementation(reply);
     const nav = showOnNavigator(<p>list</p>);
     const changed = vi.fn();
     await editSheet(nav, sheet(), changed);

@@ -5,7 +5,7 @@ import { UserCertificationModel } from '@/model/user_certification_model';
 import { MyRouter } from '@/manager/my_router';
 import type { NavigatorState } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { orgTree } from '../../../../../dev-gateway/data/org_dict';
 import { flush, setUpBoard, tearDownBoard, toasts } from '../components/board_test_kit';
 import { RICE_ORG_CHANGE, listenRiceOrgChange } from '../components/org_map';
@@ -62,9 +62,9 @@ describe('the board home', () => {
   });
 
   it("starts with the login's first organisation, announced once, then loads the menu", async () => {
-    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(tree());
+    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(tree());
     const menuLoad = vi
-      .spyOn(QEVResponsitory, 'getFoodMenuConfig')
+      .spyOn(QEVRepository, 'getFoodMenuConfig')
       .mockResolvedValue(
         menu([
           { authCode: 'ricetransaction1', children: [{ authCode: 'x', authName: '我的成交' }] },
@@ -84,8 +84,8 @@ describe('the board home', () => {
   });
 
   it('without a tree asks for no menu and announces nothing', async () => {
-    vi.spyOn(QEVResponsitory, 'getOrgTree').mockRejectedValue(new Error('offline'));
-    const menuLoad = vi.spyOn(QEVResponsitory, 'getFoodMenuConfig');
+    vi.spyOn(QEVRepository, 'getOrgTree').mockRejectedValue(new Error('offline'));
+    const menuLoad = vi.spyOn(QEVRepository, 'getFoodMenuConfig');
     const heard: unknown[] = [];
     const stop = listenRiceOrgChange((org) => heard.push(org));
     const state = new DrawFoodStuffPriceState(new MenuConfigItem());
@@ -188,18 +188,18 @@ describe('drawer entries', () => {
 
 describe('the drawer', () => {
   it('lists the menu entries after the profile loads', async () => {
-    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(tree());
-    vi.spyOn(QEVResponsitory, 'getFoodMenuConfig').mockResolvedValue(menu([]));
-    vi.spyOn(QEVResponsitory, 'getConfig').mockResolvedValue(menu([]));
-    const { PriceResponsitory } = await import('@/utils/request/rice_price_service');
+    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(tree());
+    vi.spyOn(QEVRepository, 'getFoodMenuConfig').mockResolvedValue(menu([]));
+    vi.spyOn(QEVRepository, 'getConfig').mockResolvedValue(menu([]));
+    const { PriceRepository } = await import('@/utils/request/rice_price_service');
     const { RiceUserHomeResult } = await import('@/model/rice_user_home_result');
-    vi.spyOn(PriceResponsitory, 'riceUserHomev1').mockResolvedValue(
+    vi.spyOn(PriceRepository, 'riceUserHomev1').mockResolvedValue(
       RiceUserHomeResult.fromJson({
         code: 0,
         data: { nickName: '张建国', sheetDetailsViewCount: 12 },
       }),
     );
-    vi.spyOn(PriceResponsitory, 'getUserAuthenticationInfo').mockResolvedValue({
+    vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockResolvedValue({
       code: 0,
       msg: 'success',
       data: { approveStatus: '0' },

@@ -8,8 +8,8 @@ import { PricePublishResult } from '@/model/price_publish_model';
 import { RiceUserHomeResult } from '@/model/rice_user_home_result';
 import { TransactionsResult } from '@/model/transaction_result_model';
 import { pageRoute } from '@/platform/navigator';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { QEVRepository } from '@/utils/request/qev_repository';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { orgTree } from '../../../../../dev-gateway/data/org_dict';
 import {
   flush,
@@ -23,10 +23,10 @@ import { DrawFoodStuffPrice } from './draw_food_stuff_price';
 
 beforeEach(async () => {
   await setUpBoard();
-  vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(
+  vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(
     OrgTreeResult.fromJson({ code: 0, data: JSON.parse(JSON.stringify(orgTree)) }),
   );
-  vi.spyOn(QEVResponsitory, 'getFoodMenuConfig').mockResolvedValue(
+  vi.spyOn(QEVRepository, 'getFoodMenuConfig').mockResolvedValue(
     MenuConfigResult.fromJson({
       code: 0,
       data: [
@@ -40,28 +40,28 @@ beforeEach(async () => {
       ],
     }),
   );
-  vi.spyOn(QEVResponsitory, 'getConfig').mockResolvedValue(
+  vi.spyOn(QEVRepository, 'getConfig').mockResolvedValue(
     MenuConfigResult.fromJson({ code: 0, data: [] }),
   );
-  vi.spyOn(QEVResponsitory, 'getDictList').mockResolvedValue(
+  vi.spyOn(QEVRepository, 'getDictList').mockResolvedValue(
     DictList.fromJson({ code: 0, data: [{ code: '01', name: '水稻' }] }),
   );
-  vi.spyOn(PriceResponsitory, 'getRicePricePublishList').mockResolvedValue(
+  vi.spyOn(PriceRepository, 'getRicePricePublishList').mockResolvedValue(
     PricePublishResult.fromJson({ code: 0, data: { waterContentList: [], groupListDTO: [] } }),
   );
-  vi.spyOn(PriceResponsitory, 'findTransactionNotice').mockResolvedValue(
+  vi.spyOn(PriceRepository, 'findTransactionNotice').mockResolvedValue(
     TransactionsResult.fromJson({ code: 0, data: [] }),
   );
-  vi.spyOn(PriceResponsitory, 'getRicePriceSheetList').mockResolvedValue(
+  vi.spyOn(PriceRepository, 'getRicePriceSheetList').mockResolvedValue(
     PersonPriceResult.fromJson({ code: 0, data: { dataList: [] } }),
   );
-  vi.spyOn(PriceResponsitory, 'riceUserHomev1').mockResolvedValue(
+  vi.spyOn(PriceRepository, 'riceUserHomev1').mockResolvedValue(
     RiceUserHomeResult.fromJson({
       code: 0,
       data: { nickName: '张建国', certificationApproveCount: 0 },
     }),
   );
-  vi.spyOn(PriceResponsitory, 'getUserAuthenticationInfo').mockResolvedValue({
+  vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockResolvedValue({
     code: 0,
     msg: 'success',
     data: null,
@@ -102,7 +102,7 @@ describe('DrawFoodStuffPrice', () => {
     expect(screen.getByTestId('price-home')).toBeTruthy();
     const other = vi.fn();
     const stop = listenRiceOrgChange(other);
-    const sheets = vi.mocked(PriceResponsitory.getRicePriceSheetList);
+    const sheets = vi.mocked(PriceRepository.getRicePriceSheetList);
     const before = sheets.mock.calls.length;
     home.close();
     await flush();

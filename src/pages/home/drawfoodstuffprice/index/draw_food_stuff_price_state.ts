@@ -6,8 +6,8 @@ import { UserCertificationModel } from '@/model/user_certification_model';
 import type { NavigatorState } from '@/platform/navigator';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { QEVRepository } from '@/utils/request/qev_repository';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { showBoardFailure } from '../components/board_failure';
 import { emitRiceOrgChange, type OrgMap } from '../components/org_map';
@@ -72,7 +72,7 @@ export class DrawFoodStuffPriceState extends AutoDisposeState {
   async loadOrgTree(): Promise<void> {
     let tree: OrgTreeResult;
     try {
-      tree = await QEVResponsitory.getOrgTree({ orgLevelList: [1, 2, 3, 4] });
+      tree = await QEVRepository.getOrgTree({ orgLevelList: [1, 2, 3, 4] });
     } catch (e) {
       showBoardFailure(e, this.alive);
       return;
@@ -91,7 +91,7 @@ export class DrawFoodStuffPriceState extends AutoDisposeState {
   /** The board's menu sub-tree. */
   async loadMenu(): Promise<void> {
     try {
-      const reply = await QEVResponsitory.getFoodMenuConfig();
+      const reply = await QEVRepository.getFoodMenuConfig();
       this.takeMenu(reply);
     } catch (e) {
       showBoardFailure(e, this.alive);
@@ -101,7 +101,7 @@ export class DrawFoodStuffPriceState extends AutoDisposeState {
   /** The whole menu tree, whose top-level board node (if any) replaces the menu. */
   async loadConfig(): Promise<void> {
     try {
-      this.takeMenu(await QEVResponsitory.getConfig());
+      this.takeMenu(await QEVRepository.getConfig());
     } catch (e) {
       showBoardFailure(e, this.alive);
     }
@@ -114,7 +114,7 @@ export class DrawFoodStuffPriceState extends AutoDisposeState {
 
   async loadUserData(): Promise<void> {
     try {
-      const reply = await PriceResponsitory.riceUserHomev1({});
+      const reply = await PriceRepository.riceUserHomev1({});
       if (this.alive) this.setState(() => (this.profile = reply.data));
     } catch (e) {
       showBoardFailure(e, this.alive);
@@ -123,7 +123,7 @@ export class DrawFoodStuffPriceState extends AutoDisposeState {
 
   async getUserAuthenticationInfo(): Promise<void> {
     try {
-      const reply = await PriceResponsitory.getUserAuthenticationInfo();
+      const reply = await PriceRepository.getUserAuthenticationInfo();
       if (reply.code !== 0 || reply.msg !== 'success' || !this.alive) return;
       const data = reply.data;
       const certification =

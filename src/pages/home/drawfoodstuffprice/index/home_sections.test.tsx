@@ -6,9 +6,9 @@ import { PricePublishResult } from '@/model/price_publish_model';
 import { TransactionsResult } from '@/model/transaction_result_model';
 import { TransactionPageResult } from '@/model/transaction_page_result_model';
 import { bus } from '@/utils/event_bus';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { flush, setUpBoard, tearDownBoard } from '../components/board_test_kit';
 import { RICE_ORG_CHANGE } from '../components/org_map';
 import { TransactionCardState } from '../transaction/transaction_card_state';
@@ -40,8 +40,8 @@ const stat = (grade: string) =>
 
 describe('the price trend', () => {
   it('says why a refused statistic did not come, not "暂无统计信息", and asks again', async () => {
-    vi.spyOn(QEVResponsitory, 'getDictList').mockResolvedValue(crops([['01', '水稻']]));
-    vi.spyOn(PriceResponsitory, 'getRicePricePublishList')
+    vi.spyOn(QEVRepository, 'getDictList').mockResolvedValue(crops([['01', '水稻']]));
+    vi.spyOn(PriceRepository, 'getRicePricePublishList')
       .mockResolvedValueOnce(PricePublishResult.fromJson({ code: 500, msg: '统计服务繁忙' }))
       .mockResolvedValue(stat('14'));
     render(<PriceStatistics />);
@@ -55,7 +55,7 @@ describe('the price trend', () => {
   });
 
   it('the deals card says why refused deals did not come, not "暂无数据"', async () => {
-    vi.spyOn(PriceResponsitory, 'findTransactionNotice').mockResolvedValue(
+    vi.spyOn(PriceRepository, 'findTransactionNotice').mockResolvedValue(
       TransactionsResult.fromJson({ code: 500, msg: '成交服务繁忙' }),
     );
     const card = new TransactionCardState();
@@ -64,14 +64,14 @@ describe('the price trend', () => {
   });
 
   it('is busy until the first announcement, then asks for the first crop', async () => {
-    vi.spyOn(QEVResponsitory, 'getDictList').mockResolvedValue(
+    vi.spyOn(QEVRepository, 'getDictList').mockResolvedValue(
       crops([
         ['01', '水稻'],
         ['02', '大豆'],
       ]),
     );
     const asked = vi
-      .spyOn(PriceResponsitory, 'getRicePricePublishList')
+      .spyOn(PriceRepository, 'getRicePricePublishList')
       .mockResolvedValue(stat('14'));
     render(<PriceStatistics />);
     expect(screen.queryByText('暂无统计信息')).toBeNull();
@@ -84,7 +84,7 @@ describe('the price trend', () => {
   });
 
   it('goes back to the first crop on each organisation and drops a reply for a crop no longer chosen', async () => {
-    vi.spyOn(QEVResponsitory, 'getDictList').mockResolvedValue(
+    vi.spyOn(QEVRepository, 'getDictList').mockResolvedValue(
       crops([
         ['01', '水稻'],
         ['02', '大豆'],
@@ -92,7 +92,7 @@ describe('the price trend', () => {
       ]),
     );
     const replies: Array<(r: PricePublishResult) => void> = [];
-    vi.spyOn(PriceResponsitory, 'getRicePricePublishList').mockImplementation(
+    vi.spyOn(PriceRepository, 'getRicePricePublishList').mockImplementation(
       () => new Promise((resolve) => replies.push(resolve)),
     );
     const state = new PriceStatisticsState();
@@ -131,7 +131,7 @@ describe('the price trend', () => {
 describe('the deal card', () => {
   it('stays busy until the first announcement and then shows the reply', async () => {
     const find = vi
-      .spyOn(PriceResponsitory, 'findTransactionNotice')
+      .spyOn(PriceRepository, 'findTransactionNotice')
       .mockResolvedValue(
         TransactionsResult.fromJson({ code: 0, data: [{ noticeId: 1, price: '1.7' }] }),
       );
@@ -149,7 +149,7 @@ describe('the deal card', () => {
 
   it('keeps its tiles when a reload fails', async () => {
     const find = vi
-      .spyOn(PriceResponsitory, 'findTransactionNotice')
+      .spyOn(PriceRepository, 'findTransactionNotice')
       .mockResolvedValueOnce(TransactionsResult.fromJson({ code: 0, data: [{ noticeId: 1 }] }))
       .mockRejectedValueOnce(new TypeError('unreadable'));
     const state = new TransactionCardState();
@@ -176,7 +176,7 @@ describe('the deal card', () => {
 describe('the deal lists', () => {
   it('the managed list always asks with an empty organisation', async () => {
     const page = vi
-      .spyOn(PriceResponsitory, 'findTransactionByPage')
+      .spyOn(PriceRepository, 'findTransactionByPage')
       .mockResolvedValue(TransactionPageResult.fromJson({ code: 0, data: { dataList: [] } }));
     const model = new TransactionManageViewModel();
     await model.initData();
@@ -186,7 +186,7 @@ describe('the deal lists', () => {
 
   it('deleting a deal refreshes after any reply, and not after a failure', async () => {
     const del = vi
-      .spyOn(PriceResponsitory, 'deleteTransaction')
+      .spyOn(PriceRepository, 'deleteTransaction')
       .mockResolvedValue(RequestNoData.fromJson({ code: 500 }));
     const refresh = vi.fn();
     await deleteDeal(new TransactionItem({ noticeId: 17 }), refresh);
@@ -201,7 +201,7 @@ describe('the deal lists', () => {
 describe('the home price list', () => {
   it('asks for 20 sheets of the announced side and organisation; "86" before any', async () => {
     const list = vi
-      .spyOn(PriceResponsitory, 'getRicePriceSheetList')
+      .spyOn(PriceRepository, 'getRicePriceSheetList')
       .mockResolvedValue(PersonPriceResult.fromJson({ code: 0, data: { dataList: [] } }));
     const model = new PriceListViewModel();
     model.listen();
@@ -223,7 +223,7 @@ describe('the home price list', () => {
   });
 
   it('a failed load clears the list and shows the failure, not "暂无数据"', async () => {
-    vi.spyOn(PriceResponsitory, 'getRicePriceSheetList').mockRejectedValue(
+    vi.spyOn(PriceRepository, 'getRicePriceSheetList').mockRejectedValue(
       new TypeError('unreadable'),
     );
     const model = new PriceListViewModel();

@@ -1,6 +1,6 @@
 import type { PriceItem } from '@/model/person_price_result_model';
 import { ViewStateListModel } from '@/utils/provider/view_state_list_model';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { listenRiceOrgChange, type OrgMap } from '../components/org_map';
 import { boardRows } from '../components/board_list_model';
 
@@ -26,7 +26,7 @@ export class PriceListViewModel extends ViewStateListModel<PriceItem> {
 
   override async loadData(): Promise<PriceItem[]> {
     const org = this.organisation;
-    const reply = await PriceResponsitory.getRicePriceSheetList({
+    const reply = await PriceRepository.getRicePriceSheetList({
       pageNo: 1,
       pageSize: HOME_SHEETS,
       businessType: this.businessType,

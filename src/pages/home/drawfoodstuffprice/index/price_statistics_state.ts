@@ -1,8 +1,8 @@
 import type { PricePublishResult } from '@/model/price_publish_model';
 import { PageState } from '@/utils/page_state';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { listenRiceOrgChange, type OrgMap } from '../components/org_map';
@@ -64,7 +64,7 @@ export class PriceStatisticsState extends PageState {
     const turn = this.dictReplies.begin();
     try {
       const dict = RequestException.unlessRefused(
-        await QEVResponsitory.getDictList(
+        await QEVRepository.getDictList(
           { dictKey: '02', level: '1' },
           { cancelToken: turn.cancelToken },
         ),
@@ -108,7 +108,7 @@ export class PriceStatisticsState extends PageState {
     const orgCode = this.organisation ? this.organisation.orgCode : '86';
     try {
       const stat = RequestException.unlessRefused(
-        await PriceResponsitory.getRicePricePublishList(
+        await PriceRepository.getRicePricePublishList(
           { orgCode, categoryCode: crop.code },
           { cancelToken: turn.cancelToken },
         ),

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RiceUserHomeResult } from '@/model/rice_user_home_result';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { ChangeNotifierProvider } from '@/utils/provider/provider';
 import { UserModel } from '@/viewmodel/user_model';
 import { flush, setUpBoard, showOnNavigator, tearDownBoard } from '../components/board_test_kit';
@@ -29,11 +29,11 @@ describe('my page', () => {
     [{ approveStatus: '2' }, '实名认证(驳回)', false],
     [{ approveStatus: '7' }, '实名认证()', false],
   ])('certification %j reads %s', async (data, text, icon) => {
-    vi.spyOn(PriceResponsitory, 'getMyRicePriceSheetList').mockRejectedValue(new Error('x'));
-    vi.spyOn(PriceResponsitory, 'riceUserHome').mockResolvedValue(
+    vi.spyOn(PriceRepository, 'getMyRicePriceSheetList').mockRejectedValue(new Error('x'));
+    vi.spyOn(PriceRepository, 'riceUserHome').mockResolvedValue(
       RiceUserHomeResult.fromJson({ code: 0, msg: 'success', data: { nickName: '张建国' } }),
     );
-    vi.spyOn(PriceResponsitory, 'getUserAuthenticationInfo').mockResolvedValue({
+    vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockResolvedValue({
       code: 0,
       msg: 'success',
       data,
@@ -46,11 +46,11 @@ describe('my page', () => {
   });
 
   it('asks for the profile of the chosen organisation; without a count shows "0"', async () => {
-    vi.spyOn(PriceResponsitory, 'getMyRicePriceSheetList').mockRejectedValue(new Error('x'));
+    vi.spyOn(PriceRepository, 'getMyRicePriceSheetList').mockRejectedValue(new Error('x'));
     const home = vi
-      .spyOn(PriceResponsitory, 'riceUserHome')
+      .spyOn(PriceRepository, 'riceUserHome')
       .mockResolvedValue(RiceUserHomeResult.fromJson({ code: 0, msg: 'success', data: {} }));
-    vi.spyOn(PriceResponsitory, 'getUserAuthenticationInfo').mockResolvedValue({
+    vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockResolvedValue({
       code: 500,
       msg: '失败',
     });

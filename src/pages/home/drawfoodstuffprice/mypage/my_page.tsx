@@ -10,7 +10,7 @@ import { Log } from '@/utils/log';
 import { useRead } from '@/utils/provider';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
 import { ViewStateModel } from '@/utils/provider/view_state_model';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { px } from '@/utils/screen/size_extension';
 import { UserModel } from '@/viewmodel/user_model';
 import { showBoardFailure } from '../components/board_failure';
@@ -44,7 +44,7 @@ export class MyPageModel extends ViewStateModel {
     const orgCode = this.orgCode();
     if (!orgCode) return;
     try {
-      const reply = await PriceResponsitory.riceUserHome({ orgCode });
+      const reply = await PriceRepository.riceUserHome({ orgCode });
       this.home = reply.data;
       this.notifyListeners();
     } catch (e) {
@@ -55,7 +55,7 @@ export class MyPageModel extends ViewStateModel {
   /** The certification; a refused or unreadable reply keeps the record shown before. */
   async getUserAuthenticationInfo(): Promise<void> {
     try {
-      const reply = await PriceResponsitory.getUserAuthenticationInfo();
+      const reply = await PriceRepository.getUserAuthenticationInfo();
       Log.i('获取用户认证信息');
       const record = readCertificationReply(reply);
       if (!record) return;

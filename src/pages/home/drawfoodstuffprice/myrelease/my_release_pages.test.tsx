@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PersonPriceResult } from '@/model/person_price_result_model';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { flush, setUpBoard, showOnNavigator, tearDownBoard } from '../components/board_test_kit';
 import { MyCollect, MyPrice, MyRelease, PriceManage } from './my_release_pages';
@@ -37,7 +37,7 @@ describe('the owner lists', () => {
   ] as const)(
     '%s asks for buy sheets first, then sell sheets from page 1',
     async (_n, view, method, extra) => {
-      const load = vi.spyOn(PriceResponsitory, method).mockResolvedValue(page(0));
+      const load = vi.spyOn(PriceRepository, method).mockResolvedValue(page(0));
       showOnNavigator(view);
       await flush();
       expect(load.mock.calls[0][0]).toEqual({
@@ -78,7 +78,7 @@ describe('the owner lists', () => {
       const failed = reply();
       failed.catch(() => {});
       const load = vi
-        .spyOn(PriceResponsitory, 'getMyRicePriceSheetList')
+        .spyOn(PriceRepository, 'getMyRicePriceSheetList')
         .mockReturnValueOnce(failed)
         .mockResolvedValueOnce(page(0));
       showOnNavigator(<MyRelease />);
@@ -93,7 +93,7 @@ describe('the owner lists', () => {
   );
 
   it('MyPrice says 暂无上架 when nothing is published', async () => {
-    vi.spyOn(PriceResponsitory, 'getMyRicePriceSheetList').mockResolvedValue(page(0));
+    vi.spyOn(PriceRepository, 'getMyRicePriceSheetList').mockResolvedValue(page(0));
     showOnNavigator(<MyPrice />);
     await flush();
     expect(screen.getByText('暂无上架')).toBeTruthy();

@@ -1,6 +1,6 @@
 import type { PriceItem } from '@/model/person_price_result_model';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { BoardListModel, boardRows } from '../components/board_list_model';
 
 /** A paged sheet list of one kind ("1" buy, "2" sell) that remembers why its last load failed. */
@@ -17,7 +17,7 @@ export abstract class SheetListModel extends BoardListModel<PriceItem> {
 /** The user's own sheets, of every approval status. */
 export class MyReleaseViewModel extends SheetListModel {
   override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
-    const reply = await PriceResponsitory.getMyRicePriceSheetList({
+    const reply = await PriceRepository.getMyRicePriceSheetList({
       pageNo: pageNum,
       pageSize: ViewStateRefreshListModel.pageSize,
       businessType: this.businessType,
@@ -31,7 +31,7 @@ export class PriceManageViewModel extends SheetListModel {
   orgCode = '';
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
-    const reply = await PriceResponsitory.getMyManageSheetList({
+    const reply = await PriceRepository.getMyManageSheetList({
       pageNo: pageNum,
       pageSize: ViewStateRefreshListModel.pageSize,
       businessType: this.businessType,
@@ -44,7 +44,7 @@ export class PriceManageViewModel extends SheetListModel {
 /** The user's own published sheets ("approveStatus" the number 1). */
 export class MyPriceViewModel extends SheetListModel {
   override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
-    const reply = await PriceResponsitory.getMyRicePriceSheetList({
+    const reply = await PriceRepository.getMyRicePriceSheetList({
       pageNo: pageNum,
       pageSize: ViewStateRefreshListModel.pageSize,
       businessType: this.businessType,
@@ -57,7 +57,7 @@ export class MyPriceViewModel extends SheetListModel {
 /** The sheets the user collected. */
 export class MyCollectViewModel extends SheetListModel {
   override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
-    const reply = await PriceResponsitory.getMyCollect({
+    const reply = await PriceRepository.getMyCollect({
       pageNo: pageNum,
       pageSize: ViewStateRefreshListModel.pageSize,
       businessType: this.businessType,
@@ -71,7 +71,7 @@ export class ReleaseManageViewModel extends SheetListModel {
   approveStatus = '1';
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
-    const reply = await PriceResponsitory.getMyRicePriceSheetList({
+    const reply = await PriceRepository.getMyRicePriceSheetList({
       pageNo: pageNum,
       pageSize: ViewStateRefreshListModel.pageSize,
       businessType: this.businessType,

@@ -2,7 +2,7 @@ import { QevTag } from '@/components/qev_tag';
 import type { PriceItem } from '@/model/person_price_result_model';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { showToast } from '@/utils/toast';
 import { showBoardFailure, thenChanged } from '../components/board_failure';
 import {
@@ -56,7 +56,7 @@ export async function editSheet(
   const loading = openLoadingDialog(navigator, '查询中');
   let sheet: PriceItem | undefined;
   try {
-    sheet = (await PriceResponsitory.getPriceDetail({ sheetId: item.sheetId })).data;
+    sheet = (await PriceRepository.getPriceDetail({ sheetId: item.sheetId })).data;
   } catch (e) {
     showBoardFailure(e, true);
     return;
@@ -79,7 +79,7 @@ export function changeSheetStatus(
 ): Promise<void> {
   return thenChanged(
     () =>
-      PriceResponsitory.updatePriceStats({
+      PriceRepository.updatePriceStats({
         approveStatus,
         sheetId: item.sheetId,
         businessType: item.businessType,
@@ -91,7 +91,7 @@ export function changeSheetStatus(
 
 export function deleteSheet(item: PriceItem, onChanged: () => void): Promise<void> {
   return thenChanged(
-    () => PriceResponsitory.deletePrice({ ids: [item.priceSheetCode ?? ''] }),
+    () => PriceRepository.deletePrice({ ids: [item.priceSheetCode ?? ''] }),
     onChanged,
   );
 }

@@ -4,7 +4,7 @@ import { urlConfig } from '@/const/url_config';
 import { PriceItem } from '@/model/person_price_result_model';
 import { TransactionItem } from '@/model/transaction_result_model';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { flush, setUpBoard, showOnNavigator, tearDownBoard } from '../components/board_test_kit';
 import { installDealFormOpener } from '../transaction/deal_form_opener';
 import { MyDealItem, RicePriceItem } from './release_items';
@@ -75,8 +75,8 @@ describe('the release card of a sheet', () => {
   });
 
   it('takes a sheet off sale with its keys, then reloads; deletes by its code', async () => {
-    const stats = vi.spyOn(PriceResponsitory, 'updatePriceStats').mockResolvedValue(ok());
-    const del = vi.spyOn(PriceResponsitory, 'deletePrice').mockResolvedValue(ok());
+    const stats = vi.spyOn(PriceRepository, 'updatePriceStats').mockResolvedValue(ok());
+    const del = vi.spyOn(PriceRepository, 'deletePrice').mockResolvedValue(ok());
     const changed = vi.fn();
     showOnNavigator(<RicePriceItem item={sheet({ approveStatus: '1' })} onChanged={changed} />);
     fireEvent.click(screen.getByText('下架'));

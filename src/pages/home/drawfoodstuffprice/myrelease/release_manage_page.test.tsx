@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { PersonPriceResult } from '@/model/person_price_result_model';
 import { TransactionPageResult } from '@/model/transaction_page_result_model';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { flush, setUpBoard, showOnNavigator, tearDownBoard } from '../components/board_test_kit';
 import { ReleaseManagePage, releaseTabsFor } from './release_manage_page';
 
@@ -34,13 +34,13 @@ describe('the release management tabs', () => {
   });
 
   it('a sheet tab asks for status "1", then 已下架 "10", and counts what it loaded', async () => {
-    const load = vi.spyOn(PriceResponsitory, 'getMyRicePriceSheetList').mockResolvedValue(
+    const load = vi.spyOn(PriceRepository, 'getMyRicePriceSheetList').mockResolvedValue(
       PersonPriceResult.fromJson({
         code: 0,
         data: { dataList: [{ sheetId: 1, businessType: '2', approveStatus: '1' }] },
       }),
     );
-    vi.spyOn(PriceResponsitory, 'findMyTransactionByPage').mockResolvedValue(
+    vi.spyOn(PriceRepository, 'findMyTransactionByPage').mockResolvedValue(
       TransactionPageResult.fromJson({ code: 0, data: { dataList: [] } }),
     );
     showOnNavigator(<ReleaseManagePage args={menu('农户')} />);

@@ -72,9 +72,6 @@ export const SHEET_RULES = {
   },
 } as const;
 
-/** The first day the board's date pickers offer. */
-export const BOARD_FIRST_DAY = new Date(2024, 0, 1);
-
 /** The deal report's rows, each in its order of checks. */
 export const DEAL_RULES = {
   price: figure('价格不能为空', [intAtMost(10), twoDecimals], '成交价格须大于0'),

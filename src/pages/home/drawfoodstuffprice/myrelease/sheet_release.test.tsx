@@ -4,9 +4,9 @@ import { DictTree } from '@/model/dict_list';
 import { PriceItem } from '@/model/person_price_result_model';
 import { PriceModel } from '@/components/form/qev_price_range_input';
 import { pageRoute } from '@/platform/navigator';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { PriceResponsitory, type SheetForm } from '@/utils/request/rice_price_service';
+import { PriceRepository, type SheetForm } from '@/utils/request/rice_price_service';
 import { RequestException } from '@/utils/request/request_exception';
 import {
   flush,
@@ -148,7 +148,7 @@ function openForm(form: React.ReactNode) {
 
 describe('the sale sheet form', () => {
   it('starts a new sheet with the login telephone, 现货 and only the rows a spot sheet has', async () => {
-    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
+    vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
     showOnNavigator(<SheetRelease kind="sale" />);
     await flush();
     expect(screen.getByDisplayValue('13800138000')).toBeTruthy();
@@ -160,8 +160,8 @@ describe('the sale sheet form', () => {
   });
 
   it('saves an unchanged presale edit with fixed-point numbers, its POINT text and its own type', async () => {
-    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
-    const update = vi.spyOn(PriceResponsitory, 'ricePriceUpdate').mockResolvedValue(reply(0));
+    vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
+    const update = vi.spyOn(PriceRepository, 'ricePriceUpdate').mockResolvedValue(reply(0));
     const nav = openForm(<SheetRelease kind="sale" sheet={new PriceItem(EDITED)} />);
     await flush();
     expect(screen.getByText('预售时间')).toBeTruthy();
@@ -197,8 +197,8 @@ describe('the sale sheet form', () => {
     ['水分', '0.0', '水分须大于0'],
     ['联系人姓名', '   ', '联系人姓名不能为空'],
   ])('refuses %s %j at its row and sends nothing', async (row, typed, message) => {
-    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
-    const update = vi.spyOn(PriceResponsitory, 'ricePriceUpdate').mockResolvedValue(reply(0));
+    vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
+    const update = vi.spyOn(PriceRepository, 'ricePriceUpdate').mockResolvedValue(reply(0));
     openForm(<SheetRelease kind="sale" sheet={new PriceItem(EDITED)} />);
     await flush();
     fireEvent.change(screen.getByLabelText(row), { target: { value: typed } });
@@ -210,8 +210,8 @@ describe('the sale sheet form', () => {
   });
 
   it('sends the contact name without the blanks around it', async () => {
-    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
-    const update = vi.spyOn(PriceResponsitory, 'ricePriceUpdate').mockResolvedValue(reply(0));
+    vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
+    const update = vi.spyOn(PriceRepository, 'ricePriceUpdate').mockResolvedValue(reply(0));
     openForm(<SheetRelease kind="sale" sheet={new PriceItem(EDITED)} />);
     await flush();
     fireEvent.change(screen.getByLabelText('联系人姓名'), { target: { value: ' 王建国  ' } });
@@ -221,9 +221,9 @@ describe('the sale sheet form', () => {
   });
 
   it('after a refusal keeps the form, and the next save sends no price once 面议 is ticked', async () => {
-    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
+    vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
     const update = vi
-      .spyOn(PriceResponsitory, 'ricePriceUpdate')
+      .spyOn(PriceRepository, 'ricePriceUpdate')
       .mockResolvedValueOnce(reply(500, '价格超出范围'))
       .mockResolvedValueOnce(reply(500));
     showOnNavigator(<SheetRelease kind="sale" sheet={new PriceItem(EDITED)} />);
@@ -245,10 +245,10 @@ describe('the sale sheet form', () => {
 
   it('refuses to save while the category tree is missing, and retries it from the row', async () => {
     const tree = vi
-      .spyOn(QEVResponsitory, 'getDictTree')
+      .spyOn(QEVRepository, 'getDictTree')
       .mockRejectedValueOnce(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'))
       .mockResolvedValueOnce(TREE);
-    const update = vi.spyOn(PriceResponsitory, 'ricePriceUpdate').mockResolvedValue(reply(0));
+    const update = vi.spyOn(PriceRepository, 'ricePriceUpdate').mockResolvedValue(reply(0));
     showOnNavigator(<SheetRelease kind="sale" sheet={new PriceItem(EDITED)} />);
     await flush();
     expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
@@ -263,10 +263,10 @@ describe('the sale sheet form', () => {
   });
 
   it('closes the busy dialog and keeps the form after a failed request, one request at a time', async () => {
-    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
+    vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
     let fail!: (e: unknown) => void;
     const update = vi
-      .spyOn(PriceResponsitory, 'ricePriceUpdate')
+      .spyOn(PriceRepository, 'ricePriceUpdate')
       .mockImplementation(() => new Promise((_, reject) => (fail = reject)));
     const nav = openForm(<SheetRelease kind="sale" sheet={new PriceItem(EDITED)} />);
     await flush();
@@ -287,7 +287,7 @@ describe('the sale sheet form', () => {
 
 describe('the buy sheet form', () => {
   it('starts with empty contacts and no sale-only rows; an edit of category 01 shows its quality rows', async () => {
-    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
+    vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
     showOnNavigator(<SheetRelease kind="buy" />);
     await flush();
     expect(screen.getByText('收粮农场')).toBeTruthy();
@@ -303,13 +303,13 @@ describe('where a sheet goes', () => {
     ['sale', 'addSaleRicePriceSheet', 2],
     ['buy', 'addBuyRicePriceSheet', 1],
   ] as const)('a new %s sheet goes to %s with the number %d', async (kind, method, type) => {
-    const add = vi.spyOn(PriceResponsitory, method).mockResolvedValue(reply(0));
+    const add = vi.spyOn(PriceRepository, method).mockResolvedValue(reply(0));
     await sendSheet(kind, undefined, { orgCode: '86' });
     expect(add.mock.calls[0][0]).toEqual({ orgCode: '86', businessType: type });
   });
 
   it('an edit goes to the update path with the sheet’s own text and id', async () => {
-    const update = vi.spyOn(PriceResponsitory, 'ricePriceUpdate').mockResolvedValue(reply(0));
+    const update = vi.spyOn(PriceRepository, 'ricePriceUpdate').mockResolvedValue(reply(0));
     await sendSheet('buy', new PriceItem({ businessType: '1', sheetId: 7 }), {});
     expect(update.mock.calls[0][0]).toEqual({ businessType: '1', sheetId: 7 });
   });

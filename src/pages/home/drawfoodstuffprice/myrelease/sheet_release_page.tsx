@@ -21,7 +21,7 @@ import { QEVFile } from '@/model/qev_file';
 import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { trimmedText } from '@/utils/field_rules';
-import { PriceResponsitory, type SheetForm } from '@/utils/request/rice_price_service';
+import { PriceRepository, type SheetForm } from '@/utils/request/rice_price_service';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
 import { WktUtil } from '@/utils/wkt_util';
@@ -98,12 +98,12 @@ export function sendSheet(
   if (sheet) {
     body.businessType = sheet.businessType;
     body.sheetId = sheet.sheetId;
-    return PriceResponsitory.ricePriceUpdate(body);
+    return PriceRepository.ricePriceUpdate(body);
   }
   body.businessType = kind === 'sale' ? 2 : 1;
   return kind === 'sale'
-    ? PriceResponsitory.addSaleRicePriceSheet(body)
-    : PriceResponsitory.addBuyRicePriceSheet(body);
+    ? PriceRepository.addSaleRicePriceSheet(body)
+    : PriceRepository.addBuyRicePriceSheet(body);
 }
 
 /** Validates, builds a fresh body and sends it; true when the server took it. */

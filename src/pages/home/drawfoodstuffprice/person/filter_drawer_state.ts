@@ -6,12 +6,12 @@ import type { NavigatorState } from '@/platform/navigator';
 import { FormatTool } from '@/utils/format_tool';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { showBoardFailure } from '../components/board_failure';
 import type { OrgMap } from '../components/org_map';
 import { DateType, OrgCodeType, orgCodeFatherOf, orgCodeTypeOf } from './filter_enums';
-import { ItemParamterView, type PersonPriceViewModel } from './person_price_view_model';
+import { ItemParameterView, type PersonPriceViewModel } from './person_price_view_model';
 
 export const DATE_ORDER_TEXT = '结束时间不能早于开始时间';
 export const WATER_MIN = 5;
@@ -52,26 +52,26 @@ export function thumbValue(value: number): number {
 }
 
 const cropChoices = () => [
-  new ItemParamterView({ text: '全部', selected: true, code: '', padding: [18, 3] }),
-  new ItemParamterView({ text: '水稻', code: '01', padding: [18, 3] }),
-  new ItemParamterView({ text: '玉米', code: '03', padding: [18, 3] }),
-  new ItemParamterView({ text: '大豆', code: '02', padding: [18, 3] }),
+  new ItemParameterView({ text: '全部', selected: true, code: '', padding: [18, 3] }),
+  new ItemParameterView({ text: '水稻', code: '01', padding: [18, 3] }),
+  new ItemParameterView({ text: '玉米', code: '03', padding: [18, 3] }),
+  new ItemParameterView({ text: '大豆', code: '02', padding: [18, 3] }),
 ];
 
 const datePresets = () => [
-  new ItemParamterView({
+  new ItemParameterView({
     text: '全部',
     selected: true,
     dateType: DateType.oneYear,
     padding: [12, 3],
   }),
-  new ItemParamterView({ text: '近一周', dateType: DateType.oneWeek, padding: [12, 3] }),
-  new ItemParamterView({ text: '近一月', dateType: DateType.oneMonth, padding: [12, 3] }),
-  new ItemParamterView({ text: '近三月', dateType: DateType.threeMonth, padding: [12, 3] }),
+  new ItemParameterView({ text: '近一周', dateType: DateType.oneWeek, padding: [12, 3] }),
+  new ItemParameterView({ text: '近一月', dateType: DateType.oneMonth, padding: [12, 3] }),
+  new ItemParameterView({ text: '近三月', dateType: DateType.threeMonth, padding: [12, 3] }),
 ];
 
 const customChoice = () =>
-  new ItemParamterView({
+  new ItemParameterView({
     text: CUSTOM,
     color: CUSTOM_COLOR,
     dateType: DateType.chooseDate,
@@ -102,7 +102,7 @@ export class FilterDrawerState extends PageState {
   thirdLevel: OrgTreeItem[] = [];
   fourthLevel: OrgTreeItem[] = [];
   shownNodes: OrgTreeItem[] = [];
-  orgChoices: ItemParamterView[] = [];
+  orgChoices: ItemParameterView[] = [];
 
   constructor(
     readonly model: PersonPriceViewModel,
@@ -113,11 +113,11 @@ export class FilterDrawerState extends PageState {
 
   protected override onStart(): void {
     void this.loadOrg();
-    this.paramerInit();
+    this.parameterInit();
   }
 
   /** Fills the drawer from the model's filters. */
-  paramerInit(): void {
+  parameterInit(): void {
     const m = this.model;
     for (const c of this.crops) {
       c.selected = c.code === m.subCategoryCode;
@@ -146,7 +146,7 @@ export class FilterDrawerState extends PageState {
     this.setState();
   }
 
-  private restoreCustom(choice: ItemParamterView, stored: string): void {
+  private restoreCustom(choice: ItemParameterView, stored: string): void {
     if (stored === '') return;
     try {
       choice.text = FormatTool.timeFormat(FormatTool.timeStrToInt(stored), {
@@ -163,7 +163,7 @@ export class FilterDrawerState extends PageState {
     const levels = this.model.businessType === '1' ? [1, 2, 3] : [1, 2, 3, 4];
     let tree: OrgTreeResult;
     try {
-      tree = await QEVResponsitory.getOrgTree({ orgLevelList: levels });
+      tree = await QEVRepository.getOrgTree({ orgLevelList: levels });
     } catch (e) {
       showBoardFailure(e, !this.isDisposed);
       return;
@@ -229,13 +229,13 @@ export class FilterDrawerState extends PageState {
     const current = this.model.currentOrg?.orgCode;
     const choices = this.shownNodes.map(
       (n) =>
-        new ItemParamterView({
+        new ItemParameterView({
           text: n.orgName ?? '',
           orgCode: n.orgCode ?? '',
           selected: (n.orgCode ?? '') === current,
         }),
     );
-    const all = new ItemParamterView({
+    const all = new ItemParameterView({
       text: '全部',
       orgCode: this.currentOrg?.orgCode ?? '86',
       selected: !choices.some((c) => c.selected),
@@ -387,7 +387,7 @@ export class FilterDrawerState extends PageState {
   }
 
   /** Writes the drawer's choices into the list's model ("完成" and the close mark). */
-  saveLoacalParameter(): void {
+  saveLocalParameter(): void {
     const m = this.model;
     m.subCategoryCode = this.cropCode;
     m.startDate = this.startDate;

@@ -4,7 +4,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { FilterDrawerState, WATER_MAX, WATER_MIN } from './filter_drawer_state';
-import type { ItemParamterView, PersonPriceViewModel } from './person_price_view_model';
+import type { ItemParameterView, PersonPriceViewModel } from './person_price_view_model';
 import { RangeSlider } from './range_slider';
 import './filter_drawer_view.css';
 
@@ -13,8 +13,8 @@ export function FilterItemView({
   choice,
   onTap,
 }: {
-  choice: ItemParamterView;
-  onTap: (choice: ItemParamterView) => void;
+  choice: ItemParameterView;
+  onTap: (choice: ItemParameterView) => void;
 }) {
   const [h, v] = choice.padding ?? [10, 3];
   return (
@@ -65,7 +65,7 @@ export function FilterDrawerView({
             type="button"
             aria-label="关闭"
             onClick={() => {
-              state.saveLoacalParameter();
+              state.saveLocalParameter();
               onClose();
             }}
           >
@@ -146,7 +146,7 @@ export function FilterDrawerView({
           type="button"
           className="filter-drawer__done"
           onClick={() => {
-            state.saveLoacalParameter();
+            state.saveLocalParameter();
             onConfirm();
           }}
         >

@@ -19,7 +19,7 @@ export enum DateType {
 
 /** The kind of a filter chip: crop, date, water, organisation. */
 export enum ParameterType {
-  subCateroyType = 'subCateroyType',
+  subCategoryType = 'subCategoryType',
   dateType = 'dateType',
   waterContentType = 'waterContentType',
   orgType = 'orgType',

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrgTreeResult } from '@/model/org_tree_result';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { toastStore } from '@/utils/toast';
 import { orgTree } from '../../../../../dev-gateway/data/org_dict';
 import {
@@ -96,7 +96,7 @@ describe('the filter drawer', () => {
   beforeEach(() => {
     toastStore.clear();
     vi.restoreAllMocks();
-    vi.spyOn(QEVResponsitory, 'getOrgTree').mockImplementation(async () =>
+    vi.spyOn(QEVRepository, 'getOrgTree').mockImplementation(async () =>
       OrgTreeResult.fromJson({ code: 0, data: JSON.parse(JSON.stringify(orgTree)) }),
     );
   });
@@ -138,14 +138,14 @@ describe('the filter drawer', () => {
   it('saves "全部", or nothing chosen, as no restriction; the defaults as water 5 to 35', async () => {
     const { model, drawer } = await openDrawer('2', { orgCode: '860101', orgName: '红星农场' });
     drawer.tapOrg('第二管理区');
-    drawer.saveLoacalParameter();
+    drawer.saveLocalParameter();
     expect(model.orgCodeList).toEqual(['8601010002']);
     drawer.tapOrg('第二管理区');
-    drawer.saveLoacalParameter();
+    drawer.saveLocalParameter();
     expect(model.orgCodeList).toEqual([]);
     expect(drawer.orgChoices.every((c) => !c.selected)).toBe(true);
     drawer.tapOrg('全部');
-    drawer.saveLoacalParameter();
+    drawer.saveLocalParameter();
     expect(model.orgCodeList).toEqual([]);
     expect([model.waterContentMin, model.waterContentMax]).toEqual([5, 35]);
   });
@@ -182,7 +182,7 @@ describe('the filter drawer', () => {
       5,
       35,
     ]);
-    drawer.saveLoacalParameter();
+    drawer.saveLocalParameter();
     expect([model.subCategoryCode, model.startDate, model.waterContentMax]).toEqual(['', '', 35]);
   });
 });

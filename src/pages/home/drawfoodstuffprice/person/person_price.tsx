@@ -16,7 +16,7 @@ import { px } from '@/utils/screen/size_extension';
 import { asOrgMap } from '../components/org_map';
 import { FilterDrawerView } from './filter_drawer_view';
 import { PersonPriceItemView } from './person_price_item_view';
-import { PersonPriceViewModel, type FilterParamterModel } from './person_price_view_model';
+import { PersonPriceViewModel, type FilterParameterModel } from './person_price_view_model';
 import './person_price.css';
 
 const footer = qevRefreshFooter();
@@ -25,12 +25,12 @@ const footer = qevRefreshFooter();
 const ROW_HEIGHT = 270;
 
 /** A filter chip with its remove mark (only the mark removes it). */
-export function FilterParamterItem({
+export function FilterParameterItem({
   chip,
   onRemove,
 }: {
-  chip: FilterParamterModel;
-  onRemove: (chip: FilterParamterModel) => void;
+  chip: FilterParameterModel;
+  onRemove: (chip: FilterParameterModel) => void;
 }) {
   return (
     <span className="filter-chip" data-testid="filter-chip">
@@ -135,11 +135,11 @@ export function PersonPrice({ args }: RoutePageProps<Record<string, unknown>>) {
             {model.chips.length > 0 ? (
               <div className="person-price__chips">
                 {model.chips.map((chip, i) => (
-                  <FilterParamterItem
+                  <FilterParameterItem
                     key={`${chip.kind}-${chip.value ?? ''}-${i}`}
                     chip={chip}
                     onRemove={(c) => {
-                      model.removeParmater(c);
+                      model.removeParameter(c);
                       void model.initData();
                     }}
                   />

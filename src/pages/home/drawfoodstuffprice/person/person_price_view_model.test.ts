@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PersonPriceResult } from '@/model/person_price_result_model';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { DateType, ParameterType } from './filter_enums';
-import { ItemParamterView, PersonPriceViewModel } from './person_price_view_model';
+import { ItemParameterView, PersonPriceViewModel } from './person_price_view_model';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -10,10 +10,10 @@ const HOME_ORG = { orgCode: '860101', orgName: '红星农场' };
 
 function choices(all: boolean, chosen: string[] = []) {
   return [
-    new ItemParamterView({ text: '全部', selected: all, orgCode: '860101' }),
+    new ItemParameterView({ text: '全部', selected: all, orgCode: '860101' }),
     ...['第一管理区', '第二管理区', '第三管理区'].map(
       (text, i) =>
-        new ItemParamterView({
+        new ItemParameterView({
           text,
           orgCode: `860101000${i + 1}`,
           selected: chosen.includes(text),
@@ -84,10 +84,10 @@ describe('the sheet list model', () => {
     const model = new PersonPriceViewModel();
     model.orgChoices = choices(true);
     model.addParameter();
-    model.removeParmater(model.chips[1]);
+    model.removeParameter(model.chips[1]);
     expect(model.orgCodeList).toEqual(['8601010001', '8601010003']);
     expect(model.orgChoices.map((c) => c.selected)).toEqual([false, true, false, true]);
-    for (const chip of [...model.chips]) model.removeParmater(chip);
+    for (const chip of [...model.chips]) model.removeParameter(chip);
     expect(model.orgCodeList).toEqual([]);
   });
 
@@ -99,7 +99,7 @@ describe('the sheet list model', () => {
     model.waterContentMin = 8;
     model.waterContentMax = 20;
     model.addParameter();
-    for (const chip of [...model.chips]) model.removeParmater(chip);
+    for (const chip of [...model.chips]) model.removeParameter(chip);
     const body = model.requestBody(1);
     expect(body.startDate).toBeUndefined();
     expect([body.waterContentMin, body.waterContentMax]).toEqual(['', '']);
@@ -113,7 +113,7 @@ describe('the sheet list model', () => {
     model.currentOrg!.orgCodeFather = '8601';
     expect(model.requestBody(1).orgCode).toBe('8601');
     expect(home).not.toHaveProperty('orgCodeFather');
-    vi.spyOn(PriceResponsitory, 'getRicePriceSheetList').mockResolvedValue(
+    vi.spyOn(PriceRepository, 'getRicePriceSheetList').mockResolvedValue(
       PersonPriceResult.fromJson({ code: 0, data: { dataList: [] } }),
     );
     model.chooseSide('2');
@@ -122,7 +122,7 @@ describe('the sheet list model', () => {
 
   it('tapping the side already shown drops every filter and loads page 1 again', async () => {
     const list = vi
-      .spyOn(PriceResponsitory, 'getRicePriceSheetList')
+      .spyOn(PriceRepository, 'getRicePriceSheetList')
       .mockResolvedValue(PersonPriceResult.fromJson({ code: 0, data: { dataList: [] } }));
     const model = new PersonPriceViewModel();
     model.setOrganisation(HOME_ORG);

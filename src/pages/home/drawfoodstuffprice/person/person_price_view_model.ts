@@ -2,13 +2,13 @@ import type { PriceItem } from '@/model/person_price_result_model';
 import { FormatTool } from '@/utils/format_tool';
 import { Log } from '@/utils/log';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
-import { PriceResponsitory, type SheetListBody } from '@/utils/request/rice_price_service';
+import { PriceRepository, type SheetListBody } from '@/utils/request/rice_price_service';
 import type { OrgMap } from '../components/org_map';
 import { DateType, ParameterType } from './filter_enums';
 import { boardRows } from '../components/board_list_model';
 
 /** One choice pill of the filter drawer. */
-export class ItemParamterView {
+export class ItemParameterView {
   text: string;
   selected: boolean;
   code?: string;
@@ -19,7 +19,7 @@ export class ItemParamterView {
   /** The text colour while not selected. */
   color?: string;
 
-  constructor(init: Partial<ItemParamterView> & { text: string }) {
+  constructor(init: Partial<ItemParameterView> & { text: string }) {
     this.text = init.text;
     this.selected = init.selected ?? false;
     this.code = init.code;
@@ -31,7 +31,7 @@ export class ItemParamterView {
 }
 
 /** One filter chip above the grid. */
-export interface FilterParamterModel {
+export interface FilterParameterModel {
   text: string;
   kind: ParameterType;
   /** The organisation code of an organisation chip. */
@@ -68,8 +68,8 @@ export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
   endDate = '';
   dateType = DateType.oneYear;
   /** The drawer's organisation choices as last saved ("全部" first). */
-  orgChoices: ItemParamterView[] = [];
-  chips: FilterParamterModel[] = [];
+  orgChoices: ItemParameterView[] = [];
+  chips: FilterParameterModel[] = [];
 
   /** Starts from the organisation of the route's argument. */
   setOrganisation(org: OrgMap | null): void {
@@ -106,7 +106,7 @@ export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
     Log.i('price sheets of the chosen organisation');
-    const reply = await PriceResponsitory.getRicePriceSheetList(this.requestBody(pageNum));
+    const reply = await PriceRepository.getRicePriceSheetList(this.requestBody(pageNum));
     return boardRows(reply);
   }
 
@@ -119,14 +119,14 @@ export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
 
   /** Rebuilds the chips from the filters: crop, date, water, organisations. */
   addParameter(): void {
-    const crop: FilterParamterModel[] = [];
+    const crop: FilterParameterModel[] = [];
     if (this.subCategoryCode !== '') {
       crop.push({
         text: CROP_NAMES[this.subCategoryCode] ?? '',
-        kind: ParameterType.subCateroyType,
+        kind: ParameterType.subCategoryType,
       });
     }
-    const date: FilterParamterModel[] = [];
+    const date: FilterParameterModel[] = [];
     if (this.startDate !== '' && this.endDate !== '') {
       let text = '';
       try {
@@ -136,14 +136,14 @@ export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
       }
       date.push({ text, kind: ParameterType.dateType });
     }
-    const water: FilterParamterModel[] = [];
+    const water: FilterParameterModel[] = [];
     if (this.waterContentMin !== 0 && this.waterContentMax !== 0) {
       water.push({
         text: `水${this.waterContentMin}-${this.waterContentMax}`,
         kind: ParameterType.waterContentType,
       });
     }
-    const orgs: FilterParamterModel[] = [];
+    const orgs: FilterParameterModel[] = [];
     if (this.orgChoices.length > 0) {
       const [first, ...rest] = this.orgChoices;
       const all = first.text === '全部' && first.selected;
@@ -156,10 +156,10 @@ export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
   }
 
   /** Drops one chip and the filter behind it. */
-  removeParmater(chip: FilterParamterModel): void {
+  removeParameter(chip: FilterParameterModel): void {
     this.chips = this.chips.filter((c) => c !== chip);
     switch (chip.kind) {
-      case ParameterType.subCateroyType:
+      case ParameterType.subCategoryType:
         this.subCategoryCode = '';
         break;
       case ParameterType.dateType:

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PriceDetailModel } from '@/model/price_detail_model';
 import { PriceItem } from '@/model/person_price_result_model';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { NO_MAP_APP_TEXT } from '@/utils/url_open_util';
 import type { FakeHost } from '@/platform/host/fake_host';
@@ -40,7 +40,7 @@ const SALE = {
 
 function answerDetail(data: Record<string, unknown> | null) {
   return vi
-    .spyOn(PriceResponsitory, 'getPriceDetail')
+    .spyOn(PriceRepository, 'getPriceDetail')
     .mockImplementation(async () => PriceDetailModel.fromJson({ code: 0, data }));
 }
 
@@ -104,7 +104,7 @@ describe('the sheet detail', () => {
       priceSheetCode: 'PS-loaded',
       isCollect: 0,
     });
-    const collect = vi.spyOn(PriceResponsitory, 'addCollect').mockImplementation(async () => {
+    const collect = vi.spyOn(PriceRepository, 'addCollect').mockImplementation(async () => {
       detail.mockResolvedValue(
         PriceDetailModel.fromJson({ code: 0, data: { sheetId: 12, sheetIsSelf: 0, isCollect: 1 } }),
       );
@@ -120,7 +120,7 @@ describe('the sheet detail', () => {
 
   it('records the contact, then dials digits only; another number is not dialled', async () => {
     const coop = vi
-      .spyOn(PriceResponsitory, 'addCooperation')
+      .spyOn(PriceRepository, 'addCooperation')
       .mockResolvedValue(RequestNoData.fromJson({ code: 500 }));
     const state = new PriceDetailState(new PriceItem(SALE), () => {});
     state.loaded = new PriceItem({ phoneNum: '13904511008' });
@@ -195,7 +195,7 @@ describe('the sheet detail', () => {
 
   it('offers to load again after a failed first load', async () => {
     const detail = vi
-      .spyOn(PriceResponsitory, 'getPriceDetail')
+      .spyOn(PriceRepository, 'getPriceDetail')
       .mockRejectedValue(new TypeError('bad reply'));
     showOnNavigator(<PriceDetailPage item={new PriceItem(SALE)} />);
     await flush();

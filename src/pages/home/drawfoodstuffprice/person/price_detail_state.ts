@@ -1,7 +1,7 @@
 import type { PriceItem } from '@/model/person_price_result_model';
 import { HostApi } from '@/platform/host';
 import { PageState } from '@/utils/page_state';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { URLOpenUtils } from '@/utils/url_open_util';
@@ -60,7 +60,7 @@ export class PriceDetailState extends PageState {
   async loadData(): Promise<void> {
     if (this.failure !== null) this.setState(() => (this.failure = null));
     try {
-      const reply = await PriceResponsitory.getPriceDetail({ sheetId: this.item.sheetId });
+      const reply = await PriceRepository.getPriceDetail({ sheetId: this.item.sheetId });
       if (this.isDisposed) return;
       this.setState(() => {
         this.loading = false;
@@ -84,7 +84,7 @@ export class PriceDetailState extends PageState {
   /** Collects or uncollects (the gateway switches); the page follows the reloaded sheet. */
   async collect(): Promise<void> {
     try {
-      await PriceResponsitory.addCollect({
+      await PriceRepository.addCollect({
         priceSheetCode: this.loaded?.priceSheetCode,
         businessType: this.item.businessType,
       });
@@ -103,7 +103,7 @@ export class PriceDetailState extends PageState {
       return;
     }
     try {
-      await PriceResponsitory.addCooperation({
+      await PriceRepository.addCooperation({
         businessType: this.item.businessType,
         exchangeId: this.item.staffId,
         exchangeType: '1',

@@ -10,7 +10,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
 import { ViewStateModel } from '@/utils/provider/view_state_model';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { px } from '@/utils/screen/size_extension';
 import { showBoardFailure } from '../components/board_failure';
 import { openQualificationForm } from './qualification_opener';
@@ -49,7 +49,7 @@ export class MyQualificationModel extends ViewStateModel {
     const turn = ++this.turn;
     if (!this.loaded) this.setBusy();
     try {
-      const reply = RequestException.unlessRefused(await PriceResponsitory.getQualficationList());
+      const reply = RequestException.unlessRefused(await PriceRepository.getQualificationList());
       if (turn !== this.turn) return;
       this.loaded = true;
       this.list = reply.data ?? [];

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { ApproveResultDetail, QualificationListResult } from '@/model/qualification_result_model';
 import { pageRoute } from '@/platform/navigator';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import {
   flush,
   setUpBoard,
@@ -72,8 +72,8 @@ describe('the buying qualification form', () => {
   ])('phone %j → %j', (v, message) => expect(checkQualificationPhone(v)).toBe(message));
 
   it('sends a change with every row and its certificationId as a number', async () => {
-    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
-    const update = vi.spyOn(PriceResponsitory, 'updateApprove').mockResolvedValue(reply(0));
+    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
+    const update = vi.spyOn(PriceRepository, 'updateApprove').mockResolvedValue(reply(0));
     const nav = openPage(<Qualification detail={new ApproveResultDetail(APPLICATION)} />);
     await flush();
     expect(screen.getByText('修改收粮资质认证')).toBeTruthy();
@@ -97,8 +97,8 @@ describe('the buying qualification form', () => {
   });
 
   it('refuses a contact of blanks only at its row and sends nothing; a padded name goes trimmed', async () => {
-    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
-    const update = vi.spyOn(PriceResponsitory, 'updateApprove').mockResolvedValue(reply(0));
+    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
+    const update = vi.spyOn(PriceRepository, 'updateApprove').mockResolvedValue(reply(0));
     openPage(<Qualification detail={new ApproveResultDetail(APPLICATION)} />);
     await flush();
     const contact = screen.getByLabelText('联系人');
@@ -115,10 +115,8 @@ describe('the buying qualification form', () => {
   });
 
   it('keeps the page and its values after a refusal, without "已提交申请"', async () => {
-    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
-    vi.spyOn(PriceResponsitory, 'updateApprove').mockResolvedValue(
-      reply(500, '企业信息核验未通过'),
-    );
+    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
+    vi.spyOn(PriceRepository, 'updateApprove').mockResolvedValue(reply(500, '企业信息核验未通过'));
     const nav = openPage(<Qualification detail={new ApproveResultDetail(APPLICATION)} />);
     await flush();
     submit();
@@ -131,10 +129,10 @@ describe('the buying qualification form', () => {
   });
 
   it('a new application checks its rows and refuses to go without the organisation tree', async () => {
-    vi.spyOn(QEVResponsitory, 'getOrgTree').mockRejectedValue(
+    vi.spyOn(QEVRepository, 'getOrgTree').mockRejectedValue(
       new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'),
     );
-    const add = vi.spyOn(PriceResponsitory, 'addCertification');
+    const add = vi.spyOn(PriceRepository, 'addCertification');
     openPage(<Qualification />);
     await flush();
     expect(screen.getByText('新增收粮资质认证')).toBeTruthy();
@@ -147,10 +145,10 @@ describe('the buying qualification form', () => {
   });
 
   it('sends one request however often "提交" is pressed while it runs', async () => {
-    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
+    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     let answer: (r: RequestNoData) => void = () => {};
     const update = vi
-      .spyOn(PriceResponsitory, 'updateApprove')
+      .spyOn(PriceRepository, 'updateApprove')
       .mockImplementation(() => new Promise((r) => (answer = r)));
     openPage(<Qualification detail={new ApproveResultDetail(APPLICATION)} />);
     await flush();
@@ -178,8 +176,8 @@ describe('my qualifications', () => {
     QualificationListResult.fromJson({ code: 0, msg: 'success', success: true, data: items });
 
   it('shows the names, the reason, and opens the change form except for an approved one', async () => {
-    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
-    const load = vi.spyOn(PriceResponsitory, 'getQualficationList').mockResolvedValue(
+    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
+    const load = vi.spyOn(PriceRepository, 'getQualificationList').mockResolvedValue(
       list(
         {
           certificationId: 1,
@@ -210,7 +208,7 @@ describe('my qualifications', () => {
   });
 
   it('a failed first load offers a retry instead of staying busy', async () => {
-    vi.spyOn(PriceResponsitory, 'getQualficationList')
+    vi.spyOn(PriceRepository, 'getQualificationList')
       .mockRejectedValueOnce(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'))
       .mockResolvedValueOnce(list());
     openPage(<MyQualification />);

@@ -12,7 +12,7 @@ import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { textRule, trimmedText } from '@/utils/field_rules';
 import { RegUtil } from '@/utils/reg_util';
-import { PriceResponsitory, type QualificationForm } from '@/utils/request/rice_price_service';
+import { PriceRepository, type QualificationForm } from '@/utils/request/rice_price_service';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { px } from '@/utils/screen/size_extension';
 import { showToast } from '@/utils/toast';
@@ -66,9 +66,9 @@ export function sendQualification(
 ): Promise<RequestNoData> {
   if (detail) {
     body.certificationId = detail.certificationId;
-    return PriceResponsitory.updateApprove(body);
+    return PriceRepository.updateApprove(body);
   }
-  return PriceResponsitory.addCertification(body);
+  return PriceRepository.addCertification(body);
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { TransactionItem } from '@/model/transaction_result_model';
 import { PageState } from '@/utils/page_state';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { showBoardFailure } from '../components/board_failure';
@@ -33,7 +33,7 @@ export class TransactionCardState extends PageState {
     const turn = this.replies.begin();
     try {
       const reply = RequestException.unlessRefused(
-        await PriceResponsitory.findTransactionNotice(
+        await PriceRepository.findTransactionNotice(
           { orgCode: org?.orgCode },
           { cancelToken: turn.cancelToken },
         ),

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransactionItem } from '@/model/transaction_result_model';
 import { TransactionPageResult } from '@/model/transaction_page_result_model';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { flush, setUpBoard, showOnNavigator, tearDownBoard } from '../components/board_test_kit';
 import { installDealFormOpener } from './deal_form_opener';
 import { MyTransaction, TransactionPage } from './transaction_pages';
@@ -19,7 +19,7 @@ const page = (list: unknown[]) =>
 describe('the deal pages', () => {
   it('all deals of the organisation of the argument, one row each', async () => {
     const find = vi
-      .spyOn(PriceResponsitory, 'findTransactionByPage')
+      .spyOn(PriceRepository, 'findTransactionByPage')
       .mockResolvedValue(
         page([{ noticeId: 1, subCategoryName: '稻花香2号', waterContent: '15.0' }]),
       );
@@ -30,7 +30,7 @@ describe('the deal pages', () => {
   });
 
   it('says "暂无发布" when the user has reported no deal', async () => {
-    vi.spyOn(PriceResponsitory, 'findMyTransactionByPage').mockResolvedValue(page([]));
+    vi.spyOn(PriceRepository, 'findMyTransactionByPage').mockResolvedValue(page([]));
     showOnNavigator(<MyTransaction />);
     await flush();
     expect(screen.getByText('暂无发布')).toBeTruthy();
@@ -38,7 +38,7 @@ describe('the deal pages', () => {
 
   it('offers to load again after a failed first load, never "暂无发布"', async () => {
     const mine = vi
-      .spyOn(PriceResponsitory, 'findMyTransactionByPage')
+      .spyOn(PriceRepository, 'findMyTransactionByPage')
       .mockRejectedValue(new TypeError('unreadable'));
     showOnNavigator(<MyTransaction />);
     await flush();

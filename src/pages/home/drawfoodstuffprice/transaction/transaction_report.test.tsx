@@ -4,9 +4,9 @@ import { DictTree } from '@/model/dict_list';
 import { TransactionSingleResult } from '@/model/transaction_page_result_model';
 import { TransactionItem } from '@/model/transaction_result_model';
 import { pageRoute } from '@/platform/navigator';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import {
   flush,
   setUpBoard,
@@ -81,9 +81,9 @@ const report = () => fireEvent.click(screen.getByText('上报', { selector: 'but
 
 describe('the deal report form', () => {
   it('corrects a deal with its texts as typed and its noticeId, then says 更新成功！', async () => {
-    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
+    vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
     const update = vi
-      .spyOn(PriceResponsitory, 'updateTransactionById')
+      .spyOn(PriceRepository, 'updateTransactionById')
       .mockResolvedValue(TransactionSingleResult.fromJson({ code: 0, msg: 'ok' }));
     const nav = openForm(DEAL);
     await flush();
@@ -106,8 +106,8 @@ describe('the deal report form', () => {
   });
 
   it('keeps the form after a refusal, leaving its message to the request layer', async () => {
-    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
-    vi.spyOn(PriceResponsitory, 'updateTransactionById').mockResolvedValue(
+    vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
+    vi.spyOn(PriceRepository, 'updateTransactionById').mockResolvedValue(
       TransactionSingleResult.fromJson({ code: 500, msg: '成交价格异常，请核对' }),
     );
     const nav = openForm(DEAL);
@@ -122,8 +122,8 @@ describe('the deal report form', () => {
   });
 
   it('sends nothing and shows the messages of an empty new report', async () => {
-    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
-    const add = vi.spyOn(PriceResponsitory, 'addTransactionNotice');
+    vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
+    const add = vi.spyOn(PriceRepository, 'addTransactionNotice');
     openForm();
     await flush();
     report();
@@ -135,8 +135,8 @@ describe('the deal report form', () => {
   });
 
   it('refuses a price of 0 at its row and sends nothing', async () => {
-    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
-    const update = vi.spyOn(PriceResponsitory, 'updateTransactionById');
+    vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
+    const update = vi.spyOn(PriceRepository, 'updateTransactionById');
     openForm(DEAL);
     await flush();
     fireEvent.change(screen.getByLabelText('成交价格'), { target: { value: '0' } });
@@ -147,8 +147,8 @@ describe('the deal report form', () => {
   });
 
   it('refuses a deal dated after today, and its calendar ends today', async () => {
-    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
-    const update = vi.spyOn(PriceResponsitory, 'updateTransactionById');
+    vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
+    const update = vi.spyOn(PriceRepository, 'updateTransactionById');
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
     const pad = (n: number) => String(n).padStart(2, '0');
@@ -177,7 +177,7 @@ describe('the deal report form', () => {
 
   it('a new report goes to the add path without a noticeId', async () => {
     const add = vi
-      .spyOn(PriceResponsitory, 'addTransactionNotice')
+      .spyOn(PriceRepository, 'addTransactionNotice')
       .mockResolvedValue(RequestNoData.fromJson({ code: 0, success: true }));
     await sendDeal(undefined, { price: '1' });
     expect(add.mock.calls[0][0]).toEqual({ price: '1' });

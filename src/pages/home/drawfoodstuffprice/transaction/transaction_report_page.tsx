@@ -10,7 +10,7 @@ import { OrgTreeItem } from '@/model/org_tree_result';
 import type { TransactionItem } from '@/model/transaction_result_model';
 import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { PriceResponsitory, type DealForm } from '@/utils/request/rice_price_service';
+import { PriceRepository, type DealForm } from '@/utils/request/rice_price_service';
 import {
   BoardFormButton,
   CategoryPending,
@@ -26,9 +26,9 @@ import { DEAL_RULES, dayText, readDay, type DealFigure } from '../myrelease/shee
 
 /** Sends a built report: a new one to the add path, a correction with its `noticeId`. */
 export function sendDeal(deal: TransactionItem | undefined, body: DealForm) {
-  if (!deal) return PriceResponsitory.addTransactionNotice(body);
+  if (!deal) return PriceRepository.addTransactionNotice(body);
   body.noticeId = deal.noticeId;
-  return PriceResponsitory.updateTransactionById(body);
+  return PriceRepository.updateTransactionById(body);
 }
 
 /** "成交上报": a new deal report, or the correction of `deal`. */

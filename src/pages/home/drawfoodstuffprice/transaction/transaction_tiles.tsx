@@ -3,7 +3,7 @@ import { QevTag } from '@/components/qev_tag';
 import type { TransactionItem } from '@/model/transaction_result_model';
 import { useNavigator } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { px } from '@/utils/screen/size_extension';
 import { thenChanged } from '../components/board_failure';
 import { boardPictureUrl } from '../components/board_pictures';
@@ -82,7 +82,7 @@ export function TransactionListItemView({ item }: { item: TransactionItem }) {
 export async function deleteDeal(item: TransactionItem, onRefresh: () => void): Promise<void> {
   const id = item.noticeId;
   if (id === undefined) return;
-  await thenChanged(() => PriceResponsitory.deleteTransaction(id), onRefresh);
+  await thenChanged(() => PriceRepository.deleteTransaction(id), onRefresh);
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { TransactionItem } from '@/model/transaction_result_model';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { BoardListModel, boardRows } from '../components/board_list_model';
 
 /** A paged deal list that remembers why its last load failed. */
@@ -11,7 +11,7 @@ export class TransactionViewModel extends DealListModel {
   orgCode = '';
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<TransactionItem[]> {
-    const reply = await PriceResponsitory.findTransactionByPage({
+    const reply = await PriceRepository.findTransactionByPage({
       pageNo: pageNum,
       pageSize: ViewStateRefreshListModel.pageSize,
       orgCode: this.orgCode,
@@ -28,7 +28,7 @@ export class TransactionManageViewModel extends TransactionViewModel {
 /** The deals the user reported. */
 export class MyTransactionViewModel extends DealListModel {
   override async loadData({ pageNum }: { pageNum: number }): Promise<TransactionItem[]> {
-    const reply = await PriceResponsitory.findMyTransactionByPage({
+    const reply = await PriceRepository.findMyTransactionByPage({
       pageNo: pageNum,
       pageSize: ViewStateRefreshListModel.pageSize,
     });

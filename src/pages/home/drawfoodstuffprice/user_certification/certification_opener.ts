@@ -6,15 +6,10 @@ import type { NavigatorState } from '@/platform/navigator';
  */
 export type CertificationHomeOpener = (navigator: NavigatorState) => Promise<unknown>;
 
-let opener: CertificationHomeOpener = async (navigator) => {
+const opener: CertificationHomeOpener = async (navigator) => {
   const page = await import('./real_name_certification_page');
   return page.openRealNameCertificationHome(navigator);
 };
-
-/** Tests put their own opener in. */
-export function installCertificationHomeOpener(open: CertificationHomeOpener): void {
-  opener = open;
-}
 
 export function openCertificationHome(navigator: NavigatorState): Promise<unknown> {
   return opener(navigator);

@@ -1,9 +1,9 @@
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { StorageManager } from '@/manager/storage_manager';
 import { UserCertificationModel } from '@/model/user_certification_model';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
+import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { Log } from '@/utils/log';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageKeys, StorageUtil } from '@/utils/storage_util';
 
 /** The board roles whose holders may use a certification. */
@@ -64,15 +64,15 @@ export class CertificationRefused extends Error {
  * with its own failure.
  */
 export async function loadCertification(): Promise<UserCertificationModel> {
-  const roles = await MessageNewResponsitory.getRoleList();
+  const roles = await MessageNewRepository.getRoleList();
   if (roles['code'] !== 0 || roles['msg'] !== 'success') throw new CertificationRefused();
   if (StorageManager.isReady) {
     await StorageManager.fileStore.write(StorageKeys.userRoleList, JSON.stringify(roles));
   }
-  const reply = await PriceResponsitory.getUserAuthenticationInfo();
+  const reply = await PriceRepository.getUserAuthenticationInfo();
   Log.i('获取用户认证信息');
   const record = isJsonObject(reply) ? readCertificationReply(reply) : null;
   if (!record) throw new CertificationRefused();
-  record.certificationAblnorml = isCertificationAbnormal(record, StorageUtil.getRoleCodeListStr());
+  record.certificationAbnormal = isCertificationAbnormal(record, StorageUtil.getRoleCodeListStr());
   return record;
 }

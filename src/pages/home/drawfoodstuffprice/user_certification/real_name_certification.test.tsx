@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '@/manager/storage_manager';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { UserCertificationModel } from '@/model/user_certification_model';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
+import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { pageRoute } from '@/platform/navigator';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import {
   flush,
   setUpBoard,
@@ -93,17 +93,17 @@ describe('board roles and the certification reply', () => {
 
   it('stores the role list before reading the certification, and marks a certified user without a board role', async () => {
     const order: string[] = [];
-    vi.spyOn(MessageNewResponsitory, 'getRoleList').mockImplementation(async () => {
+    vi.spyOn(MessageNewRepository, 'getRoleList').mockImplementation(async () => {
       order.push('roles');
       return roles('farmer', 'gathering-manager-auditor');
     });
-    vi.spyOn(PriceResponsitory, 'getUserAuthenticationInfo').mockImplementation(async () => {
+    vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockImplementation(async () => {
       order.push(`cert:${StorageManager.fileStore.read('kUserRoleList') ? 'stored' : 'none'}`);
       return { code: 0, msg: 'success', data: { approveStatus: '1' } };
     });
     const read = await loadCertification();
     expect(order).toEqual(['roles', 'cert:stored']);
-    expect(read.certificationAblnorml).toBe(true);
+    expect(read.certificationAbnormal).toBe(true);
   });
 
   it.each([
@@ -113,7 +113,7 @@ describe('board roles and the certification reply', () => {
     [{ approveStatus: '2' }, false, 'rejected'],
     [{ approveStatus: '2' }, true, 'form'],
     [{ approveStatus: '1' }, false, 'certified'],
-    [{ approveStatus: '1', certificationAblnorml: true }, false, 'abnormal'],
+    [{ approveStatus: '1', certificationAbnormal: true }, false, 'abnormal'],
     [{ approveStatus: '3' }, false, 'none'],
   ])('record %j (editing %s) shows %s', (json, editing, body) => {
     const r = json ? new UserCertificationModel(json) : undefined;
@@ -134,8 +134,8 @@ describe('the certification form', () => {
     ['860101', true],
     ['8601010001', true],
   ])('organisation %s is sent: %s', async (orgCode, sent) => {
-    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
-    const add = vi.spyOn(PriceResponsitory, 'realNameCertification').mockResolvedValue(reply(0));
+    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
+    const add = vi.spyOn(PriceRepository, 'realNameCertification').mockResolvedValue(reply(0));
     openPage(<RealNameCertification record={record({ approveStatus: '', orgCode })} />);
     await flush();
     press('提交申请');
@@ -145,9 +145,9 @@ describe('the certification form', () => {
   });
 
   it('sends a first application without an id, and closes only when the server took it', async () => {
-    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
+    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     const add = vi
-      .spyOn(PriceResponsitory, 'realNameCertification')
+      .spyOn(PriceRepository, 'realNameCertification')
       .mockResolvedValueOnce(reply(500, '身份信息核验未通过'))
       .mockResolvedValueOnce(reply(0));
     const nav = openPage(<RealNameCertification record={record({ approveStatus: '' })} />);
@@ -172,8 +172,8 @@ describe('the certification form', () => {
   });
 
   it('refuses an empty name and a missing emblem side before any request', async () => {
-    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
-    const add = vi.spyOn(PriceResponsitory, 'realNameCertification');
+    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
+    const add = vi.spyOn(PriceRepository, 'realNameCertification');
     openPage(
       <RealNameCertification
         record={record({ approveStatus: '', authenticationName: '', cardBackImg: undefined })}
@@ -188,9 +188,9 @@ describe('the certification form', () => {
   });
 
   it('after "重新申请" sends a repeated application with its id, without asking', async () => {
-    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
+    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     const update = vi
-      .spyOn(PriceResponsitory, 'realNameUpDateCertification')
+      .spyOn(PriceRepository, 'realNameUpDateCertification')
       .mockResolvedValue(reply(0));
     openPage(<RealNameCertification record={record()} />);
     await flush();
@@ -205,9 +205,9 @@ describe('the certification form', () => {
   });
 
   it('on the home variant asks before a repeated application; declining sends nothing', async () => {
-    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
+    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     const update = vi
-      .spyOn(PriceResponsitory, 'realNameUpDateCertification')
+      .spyOn(PriceRepository, 'realNameUpDateCertification')
       .mockResolvedValue(reply(0));
     openPage(<RealNameCertificationHome record={record()} />);
     await flush();
@@ -225,9 +225,9 @@ describe('the certification form', () => {
   });
 
   it('withdraws a waiting application only on code 0 and "success"', async () => {
-    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
+    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     const withdraw = vi
-      .spyOn(PriceResponsitory, 'withdrawCertificaiton')
+      .spyOn(PriceRepository, 'withdrawCertification')
       .mockResolvedValueOnce(reply(0, '操作成功'))
       .mockResolvedValueOnce(reply(0));
     const nav = openPage(<RealNameCertificationHome record={record({ approveStatus: '0' })} />);
@@ -251,11 +251,11 @@ describe('the certification form', () => {
 
 describe('the certification loader', () => {
   it('ends a refused load in a failed view whose retry loads again', async () => {
-    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
-    vi.spyOn(MessageNewResponsitory, 'getRoleList')
+    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
+    vi.spyOn(MessageNewRepository, 'getRoleList')
       .mockResolvedValueOnce({ code: 500, msg: '失败' })
       .mockResolvedValueOnce(roles('gathering-farmer'));
-    vi.spyOn(PriceResponsitory, 'getUserAuthenticationInfo').mockResolvedValue({
+    vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockResolvedValue({
       code: 0,
       msg: 'success',
       data: { approveStatus: '1' },
@@ -269,7 +269,7 @@ describe('the certification loader', () => {
   });
 
   it('shows a transport failure with its text', async () => {
-    vi.spyOn(MessageNewResponsitory, 'getRoleList').mockRejectedValue(
+    vi.spyOn(MessageNewRepository, 'getRoleList').mockRejectedValue(
       new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'),
     );
     openPage(<RealNameCertificationView />);

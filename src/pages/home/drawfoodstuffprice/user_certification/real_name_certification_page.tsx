@@ -13,7 +13,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
-import { PriceResponsitory, type FormBody } from '@/utils/request/rice_price_service';
+import { PriceRepository, type FormBody } from '@/utils/request/rice_price_service';
 import { px } from '@/utils/screen/size_extension';
 import { showToast } from '@/utils/toast';
 import { showBoardFailure } from '../components/board_failure';
@@ -91,13 +91,13 @@ export function sendCertification(
     body['authenticationId'] = record.authenticationId ?? null;
     return sendUnderDialog(
       navigator,
-      () => PriceResponsitory.realNameUpDateCertification(body),
+      () => PriceRepository.realNameUpDateCertification(body),
       RESUBMITTED_TEXT,
     );
   }
   return sendUnderDialog(
     navigator,
-    () => PriceResponsitory.realNameCertification(body),
+    () => PriceRepository.realNameCertification(body),
     SUBMITTED_TEXT,
   );
 }
@@ -213,7 +213,7 @@ export function certificationBodyOf(
     case '2':
       return 'rejected';
     case '1':
-      return record.certificationAblnorml === true ? 'abnormal' : 'certified';
+      return record.certificationAbnormal === true ? 'abnormal' : 'certified';
     default:
       return 'none';
   }
@@ -277,7 +277,7 @@ export async function withdrawCertification(
   });
   if (sure !== true) return false;
   try {
-    const reply = await PriceResponsitory.withdrawCertificaiton({
+    const reply = await PriceRepository.withdrawCertification({
       authenticationId: record.authenticationId,
     });
     Log.i('撤回实名认证');

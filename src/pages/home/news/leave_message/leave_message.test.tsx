@@ -11,7 +11,7 @@ import {
   toasts,
 } from '@/pages/user/user_centre_test_kit';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
-import { leaveMessgeEditRoute, rowTextError } from './leave_message_edit';
+import { leaveMessageEditRoute, rowTextError } from './leave_message_edit';
 import { LeaveMessageModel, leaveMessageRows } from './leave_message_model';
 import {
   LeaveMessagePage,
@@ -85,7 +85,7 @@ describe("the form's checks", () => {
     const rows = leaveMessageRows();
     const got = vi.fn();
     const nav = startPages('settingPage', {});
-    void nav.push(leaveMessgeEditRoute(rows.titleModel, got));
+    void nav.push(leaveMessageEditRoute(rows.titleModel, got));
     await flush();
     const field = screen.getByLabelText('留言标题');
     fireEvent.change(field, { target: { value: '   ' } });

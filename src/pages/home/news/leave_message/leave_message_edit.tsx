@@ -54,7 +54,7 @@ export function rowTextError(row: LeaveMessageRowModel, text: string): string | 
 }
 
 /** The editor of one row of the form; "保存" hands the text back. */
-export function LeaveMessgeEdit({
+export function LeaveMessageEdit({
   row,
   sendValueToParent,
 }: {
@@ -100,7 +100,7 @@ export function LeaveMessgeEdit({
         <div className="leave-msg-edit__field">
           <LimitedTextArea
             autoFocus
-            aria-label={row.mainTitel}
+            aria-label={row.mainTitle}
             value={text}
             placeholder={`请输入通知${row.tipInfo}`}
             maxChars={rule?.maxChars}
@@ -127,12 +127,12 @@ export function LeaveMessgeEdit({
   );
 }
 
-export function leaveMessgeEditRoute(
+export function leaveMessageEditRoute(
   row: LeaveMessageRowModel,
   sendValueToParent: (value: string) => void,
 ): Route<unknown> {
   return pageRoute({
     debugName: 'LeaveMessgeEdit',
-    builder: () => <LeaveMessgeEdit row={row} sendValueToParent={sendValueToParent} />,
+    builder: () => <LeaveMessageEdit row={row} sendValueToParent={sendValueToParent} />,
   });
 }

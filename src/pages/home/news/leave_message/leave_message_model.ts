@@ -29,8 +29,8 @@ export class LeaveMessageRowModel {
 
   constructor(
     readonly index: number,
-    readonly mainTitel: string,
-    readonly subTitel: string,
+    readonly mainTitle: string,
+    readonly subTitle: string,
     readonly tipInfo: string,
     readonly emptyTipInfo: string,
   ) {}

@@ -16,7 +16,7 @@ import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
 import { UserModel } from '@/viewmodel/user_model';
 import { NewsService } from '../news_service';
-import { LEAVE_MESSAGE_RULES, leaveMessgeEditRoute } from './leave_message_edit';
+import { LEAVE_MESSAGE_RULES, leaveMessageEditRoute } from './leave_message_edit';
 import { LeaveMessageBackground, LeaveMessageHeader } from './leave_message_header';
 import { leaveMessageRows, type LeaveMessageRowModel } from './leave_message_model';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
@@ -142,15 +142,15 @@ function FormRow({
           <span className={`leave-msg-form__star${multiline ? ' leave-msg-form__star--big' : ''}`}>
             *
           </span>
-          <span>{row.mainTitel}</span>
+          <span>{row.mainTitle}</span>
         </div>
         {multiline ? (
           <div className={`leave-msg-form__text${empty ? ' leave-msg-form__text--hint' : ''}`}>
-            {empty ? row.subTitel : row.content}
+            {empty ? row.subTitle : row.content}
           </div>
         ) : (
           <div className={empty ? 'leave-msg-form__placeholder' : 'leave-msg-form__value'}>
-            {empty ? row.subTitel : row.content}
+            {empty ? row.subTitle : row.content}
           </div>
         )}
       </div>
@@ -177,7 +177,7 @@ export function LeaveMessagePage() {
   );
   const { titleModel, contentModel, nameModel, telephoneModel } = state.rows;
   const edit = (row: LeaveMessageRowModel) =>
-    void navigator.push(leaveMessgeEditRoute(row, (value) => state.receive(row, value)));
+    void navigator.push(leaveMessageEditRoute(row, (value) => state.receive(row, value)));
   return (
     <div className="leave-msg-page" data-testid="leave-message-page">
       <LeaveMessageBackground />

@@ -33,7 +33,7 @@ const childChannels: Field<unknown[]> = field<unknown[]>((json, key): unknown[] 
  */
 export class ChannelModel extends model('ChannelModel', {
   ...CHANNEL_FIELDS,
-  isSeleced: f.local<boolean>().or(false),
+  isSelected: f.local<boolean>().or(false),
   childChannel: childChannels.or(() => []).readOnly(),
 }) {
   declare childChannel: ChannelModel[];
@@ -52,7 +52,7 @@ export class ChannelTreeResult extends model('ChannelTreeResult', {
     if (this.code !== 0 || this.success !== true) return null;
     const list = this.data ?? [];
     for (const channel of list) {
-      channel.childChannel.forEach((child, i) => (child.isSeleced = i === 0));
+      channel.childChannel.forEach((child, i) => (child.isSelected = i === 0));
     }
     return list;
   }

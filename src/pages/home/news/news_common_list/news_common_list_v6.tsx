@@ -210,8 +210,8 @@ export function NewsCommonListV6(props: NewsCommonListV6Props) {
   );
 
   const scale = new QevTextScaler(fontScale);
-  const open = (item: SearchContentModel) => void state.goToDitailPage(item);
-  const play = (item: SearchContentModel) => void state.clicedRowCallBack(item);
+  const open = (item: SearchContentModel) => void state.goToDetailPage(item);
+  const play = (item: SearchContentModel) => void state.clickedRowCallBack(item);
   const star = (item: SearchContentModel) => state.userClickedStar(item);
   const row = (item: SearchContentModel, withPlay: boolean) => (
     <div

@@ -7,7 +7,7 @@ import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { HomeService } from '@/utils/request/home_service';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { deferred } from '@/test/async_support';
 import { UserModel } from '@/viewmodel/user_model';
@@ -96,7 +96,7 @@ beforeEach(async () => {
       .mockResolvedValue({ code: 0, success: true, data: [] }),
     recommend: vi.spyOn(HomeService, 'getHomeRecommend').mockResolvedValue(page(items(10))),
     paper: vi
-      .spyOn(HomeService, 'getQEVDaliyReportUrl')
+      .spyOn(HomeService, 'getQEVDailyReportUrl')
       .mockResolvedValue({ code: 0, success: true, msg: 'https://www.farm-group.invalid/paper' }),
     messages: vi.spyOn(HomeService, 'getLeaveMessage').mockResolvedValue(page([])),
   };
@@ -120,8 +120,8 @@ describe('the starting channel', () => {
     expect(spies.banner).not.toHaveBeenCalled();
     expect(floats).toEqual([true]);
     // The bar marks what the list shows.
-    expect(s.companyChannels.map((c) => c.isSeleced)).toEqual([true, false]);
-    expect(s.childChannels.map((c) => [c.channelName, c.isSeleced])).toEqual([['职工互动', true]]);
+    expect(s.companyChannels.map((c) => c.isSelected)).toEqual([true, false]);
+    expect(s.childChannels.map((c) => [c.channelName, c.isSelected])).toEqual([['职工互动', true]]);
   });
 
   it('starts on a farm chosen before it drew: its name from the first frame, only its tree', async () => {
@@ -146,11 +146,11 @@ describe('the starting channel', () => {
     expect(spies.tree.mock.calls.map((c: unknown[]) => c[0])).toEqual([{ orgCode: '860101' }]);
     expect(s.treeLevel).toBe(2);
     expect(s.companyChannels).toEqual([]);
-    expect(s.farmChannels.map((c) => [c.channelName, c.isSeleced])).toEqual([
+    expect(s.farmChannels.map((c) => [c.channelName, c.isSelected])).toEqual([
       ['厂务公开', true],
       ['推荐', false],
     ]);
-    expect(s.childChannels.map((c) => [c.channelName, c.isSeleced])).toEqual([['职工互动', true]]);
+    expect(s.childChannels.map((c) => [c.channelName, c.isSelected])).toEqual([['职工互动', true]]);
     expect(s.isLeaveMessageMode).toBe(true);
     expect(spies.messages).toHaveBeenCalledWith({ orgCode: '860101', pageNo: 1, pageSize: 10 });
   });
@@ -162,7 +162,7 @@ describe('the starting channel', () => {
     const s = feed();
     await flush();
     expect(s.childChannels).toEqual([]);
-    expect(s.companyChannels.map((c) => c.isSeleced)).toEqual([true, false]);
+    expect(s.companyChannels.map((c) => c.isSelected)).toEqual([true, false]);
     expect(spies.recommend.mock.calls[0][0]).toEqual({
       channelUid: 'A',
       contentOpen: '',
@@ -209,7 +209,7 @@ describe('content', () => {
     );
     const out = groupPlateVideos(list);
     expect(out.map((i) => i.contentId)).toEqual([1, 2, 3]);
-    expect(out[1].plantVidioList.map((v) => v.contentId)).toEqual([2, 4]);
+    expect(out[1].plantVideoList.map((v) => v.contentId)).toEqual([2, 4]);
   });
 
   it.each([
@@ -308,7 +308,7 @@ describe('content', () => {
       .mockResolvedValueOnce(page(items(10, 11)))
       .mockResolvedValueOnce(page(items(10)));
     const like = vi
-      .spyOn(HomeService, 'plantVideoClickeStar')
+      .spyOn(HomeService, 'plantVideoClickStar')
       .mockResolvedValue({ code: 0, success: true, msg: '点赞成功' });
     const s = feed();
     await flush();
@@ -337,7 +337,7 @@ describe('channel taps', () => {
     await flush();
     s.tapCompanyChannel({ title: '厂务公开', isSelected: false });
     await flush();
-    expect(s.childChannels.map((c) => [c.channelName, c.isSeleced])).toEqual([
+    expect(s.childChannels.map((c) => [c.channelName, c.isSelected])).toEqual([
       ['职工互动', true],
       ['通知', false],
     ]);
@@ -362,7 +362,7 @@ describe('channel taps', () => {
     expect(spies.recommend).toHaveBeenCalledTimes(calls);
     nav.pop();
     await flush();
-    expect(s.companyChannels.map((c) => c.isSeleced)).toEqual([true, false]);
+    expect(s.companyChannels.map((c) => c.isSelected)).toEqual([true, false]);
     expect(spies.recommend).toHaveBeenCalledTimes(calls + 1);
     expect(s.dailyPaperUrl).toBe('https://www.farm-group.invalid/paper');
   });
@@ -431,7 +431,7 @@ describe('taps on content', () => {
     const mini = vi.spyOn(HostApi, 'wechatOpenMiniProgram').mockResolvedValue(true);
     const s = feed();
     await flush();
-    void s.goToDitailPage(ad(type, link));
+    void s.goToDetailPage(ad(type, link));
     await flush();
     const pushed = nav.routes.at(-1)?.settings.name;
     const did =
@@ -450,7 +450,7 @@ describe('taps on content', () => {
 
   it('a topic banner opens topic "05", the built-in one when the lookup fails', async () => {
     const dict = vi
-      .spyOn(QEVResponsitory, 'getDictList')
+      .spyOn(QEVRepository, 'getDictList')
       .mockResolvedValueOnce(
         DictList.fromJson({ code: 0, data: [{ code: '05', name: '秋收专题' }] }),
       )
@@ -458,12 +458,12 @@ describe('taps on content', () => {
     const s = feed();
     await flush();
     const topic = SearchContentModel.fromJson({ belongPlate: '5' });
-    void s.goToDitailPage(topic);
+    void s.goToDetailPage(topic);
     await flush();
     expect(dict).toHaveBeenCalledWith({ dictKey: '04', parentCode: '0', level: 0 });
     expect(nav.routes.at(-1)?.settings.arguments).toMatchObject({ code: '05', name: '秋收专题' });
     nav.pop();
-    void s.goToDitailPage(topic);
+    void s.goToDetailPage(topic);
     await flush();
     expect(nav.routes.at(-1)?.settings.arguments).toMatchObject({ code: '05', name: '科普之冬' });
     expect(LoadingOverlay.isShowing).toBe(false);
@@ -472,9 +472,9 @@ describe('taps on content', () => {
   it('a plate video without an id opens nothing; with one, the classroom at it', async () => {
     const s = feed();
     await flush();
-    void s.clicedRowCallBack(SearchContentModel.fromJson({ belongPlate: '2' }));
+    void s.clickedRowCallBack(SearchContentModel.fromJson({ belongPlate: '2' }));
     expect(toasts()).toEqual(['无效播放链接']);
-    void s.clicedRowCallBack(SearchContentModel.fromJson({ belongPlate: '2', contentId: 5 }));
+    void s.clickedRowCallBack(SearchContentModel.fromJson({ belongPlate: '2', contentId: 5 }));
     await flush();
     expect(nav.routes.at(-1)?.settings).toMatchObject({
       name: 'premiumClassroom',

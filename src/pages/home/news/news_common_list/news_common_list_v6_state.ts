@@ -12,7 +12,7 @@ import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { Log } from '@/utils/log';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import { ScreenTool, px } from '@/utils/screen';
@@ -58,8 +58,8 @@ export function prepareItem(item: SearchContentModel): SearchContentModel {
 export function groupPlateVideos(page: SearchContentModel[]): SearchContentModel[] {
   const videos = page.filter((i) => i.belongPlate === '2');
   if (videos.length === 0) return page;
-  videos[0].plantVidioList.push(...videos.slice(0, 2));
-  return page.filter((i) => i.belongPlate !== '2' || i.plantVidioList.length > 0);
+  videos[0].plantVideoList.push(...videos.slice(0, 2));
+  return page.filter((i) => i.belongPlate !== '2' || i.plantVideoList.length > 0);
 }
 
 /** The toast of an advertisement whose link the app cannot follow. */
@@ -360,7 +360,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
   }
 
   reSetChildChannel(list: ChannelModel[]): void {
-    list.forEach((c, i) => (c.isSeleced = i === 0));
+    list.forEach((c, i) => (c.isSelected = i === 0));
     this.setState();
   }
 
@@ -392,7 +392,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
       })
       .catch(quiet('pinned news'));
     this.getHomeRecommend(page);
-    NewsService.getQEVDaliyReportUrl()
+    NewsService.getQEVDailyReportUrl()
       .then((r) => {
         if (!selection.isCurrent || r.code !== 0 || r.success !== true) return;
         if (r.msg) this.setState(() => (this.dailyPaperUrl = r.msg!));
@@ -573,7 +573,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
     let handled = false;
     for (const channel of list) {
       if (channel.channelName !== item.title) {
-        channel.isSeleced = false;
+        channel.isSelected = false;
         continue;
       }
       if (channel.channelName === DAILY_PAPER_CHANNEL) {
@@ -581,7 +581,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
         void this.openDailyPaper(list);
         return;
       }
-      channel.isSeleced = true;
+      channel.isSelected = true;
       if (handled) continue;
       handled = true;
       // The user asked for this channel: a failure of its load is told, whatever was told before.
@@ -626,7 +626,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
   // ---- taps on content -----------------------------------------------------------------
 
   /** What a banner item, a pinned item or a content row opens. */
-  async goToDitailPage(item: SearchContentModel): Promise<void> {
+  async goToDetailPage(item: SearchContentModel): Promise<void> {
     const nav = this.deps.navigator();
     if (!nav) return;
     switch (item.belongPlate) {
@@ -672,7 +672,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
     LoadingOverlay.show();
     let topic: DictNode | undefined;
     try {
-      const list = await QEVResponsitory.getDictList({ dictKey: '04', parentCode: '0', level: 0 });
+      const list = await QEVRepository.getDictList({ dictKey: '04', parentCode: '0', level: 0 });
       topic = (list.data ?? []).find((n) => n.code === FALLBACK_TOPIC.code);
     } catch (e) {
       Log.d(`topic lookup failed: ${String(e)}`);
@@ -685,7 +685,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
   }
 
   /** A video of the plate: the classroom at that video; back, its like count again. */
-  async clicedRowCallBack(video: SearchContentModel): Promise<void> {
+  async clickedRowCallBack(video: SearchContentModel): Promise<void> {
     if (video.contentId === undefined) {
       showToast(NO_VIDEO_TOAST);
       return;
@@ -714,7 +714,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
 
   /** The like of a plate video; the recommendations come again from page 1. */
   userClickedStar(video: SearchContentModel): void {
-    NewsService.plantVideoClickeStar(video.contentId ?? 0)
+    NewsService.plantVideoClickStar(video.contentId ?? 0)
       .then((r) => {
         if (this.isDisposed || r.code !== 0 || r.success !== true) return;
         showToast(r.msg);

@@ -24,7 +24,7 @@ export interface ChannelBarProps {
 
 const itemOf = (c: ChannelModel): TopBarItemScale => ({
   title: c.channelName ?? '',
-  isSelected: c.isSeleced,
+  isSelected: c.isSelected,
 });
 
 /** The chooser's trigger at the start of rows 1 and 2. */

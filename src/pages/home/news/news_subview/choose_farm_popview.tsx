@@ -24,11 +24,11 @@ export function ChooseFarmPopview({
   /** Closes this sheet (and nothing else). */
   close: () => void;
 }) {
-  const [, setCurrentSeletedModel] = useState<OrgModelV2>();
+  const [, setCurrentSelectedModel] = useState<OrgModelV2>();
   const list = orgModel.children ?? [];
   const chooseOneAction = (org: OrgModelV2) => {
     markChosen(list, org);
-    setCurrentSeletedModel(org);
+    setCurrentSelectedModel(org);
     close();
     onSelect(org);
   };

@@ -363,7 +363,7 @@ export function OnePlateVideoCard(props: VideoCardProps & { variant: CellVariant
   return (
     <div
       className={`content-video-card content-video-card--${variant}`}
-      data-cell="OnePlateVidio"
+      data-cell="OnePlateVideo"
       onClick={handler(onTap, model)}
       role={onTap ? 'button' : undefined}
     >
@@ -389,7 +389,7 @@ export function HalfPlateVideoCard(props: VideoCardProps) {
   return (
     <div
       className="content-half-card"
-      data-cell="PlateVidio"
+      data-cell="PlateVideo"
       onClick={handler(onTap, model)}
       role={onTap ? 'button' : undefined}
     >
@@ -426,7 +426,7 @@ export function cellFamily(variant: CellVariant) {
       return <VideoCell variant={variant} {...props} />;
     },
     /** The one-video card of the family. */
-    getOnePlateVidioWidget(
+    getOnePlateVideoWidget(
       model: SearchContentModel,
       onStar: ContentAction | undefined,
       onTap: ContentAction | undefined,

@@ -69,14 +69,14 @@ describe('choice of cell', () => {
       'TitleItemViewLive',
     );
     expect(cellName(search.itemCellRow(item({ belongPlate: '2', contentType: '1' }), 1))).toBe(
-      'OnePlateVidio',
+      'OnePlateVideo',
     );
     // The feed has no live card: every plate video is a video card.
     expect(
       cellName(
         feed.itemCellRowV4(item({ belongPlate: '2', contentType: '4' }), true, undefined, 1),
       ),
-    ).toBe('OnePlateVidio');
+    ).toBe('OnePlateVideo');
   });
 
   it.each([
@@ -122,9 +122,9 @@ describe('feed cells', () => {
 
   it('shows two half cards for a row of exactly two videos, else one card', () => {
     const row = item({ belongPlate: '2', contentType: '1', title: '本条' });
-    row.plantVidioList = [item({ title: '左边' }), item({ title: '右边' })];
+    row.plantVideoList = [item({ title: '左边' }), item({ title: '右边' })];
     const { container, unmount } = render(feed.itemCellRowV4(row, false, undefined, 1));
-    expect(container.querySelectorAll('[data-cell="PlateVidio"]')).toHaveLength(2);
+    expect(container.querySelectorAll('[data-cell="PlateVideo"]')).toHaveLength(2);
     unmount();
     render(feed.itemCellRowV4(row, true, undefined, 1));
     expect(screen.getByText('本条')).toBeTruthy();

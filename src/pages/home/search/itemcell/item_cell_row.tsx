@@ -22,7 +22,7 @@ export const {
   TitleItemViewOneImage,
   TitleItemViewThreeImage,
   TitleItemViewVideo,
-  getOnePlateVidioWidget,
+  getOnePlateVideoWidget,
 } = family;
 
 export function TitleItemViewText(props: TextCellProps) {
@@ -31,7 +31,7 @@ export function TitleItemViewText(props: TextCellProps) {
 
 /** A plate video of the results: always the item's own one-video card. */
 export function TitleItemViewTwoVideo(props: VideoCardProps & { isSingleVideo?: boolean }) {
-  return getOnePlateVidioWidget(props.model, props.onStar, props.onTap, props.fontScale);
+  return getOnePlateVideoWidget(props.model, props.onStar, props.onTap, props.fontScale);
 }
 
 /** Whether an ended broadcast has its playback ready. */

@@ -22,7 +22,7 @@ export const {
   TitleItemViewOneImage,
   TitleItemViewThreeImage,
   TitleItemViewVideo,
-  getOnePlateVidioWidget,
+  getOnePlateVideoWidget,
 } = family;
 
 /** Text only; the fire mark only on hot items (`sendPosition` "5"). */
@@ -38,7 +38,7 @@ export function TitleItemViewText(props: TextCellProps) {
 }
 
 /** The half-width video card of a two-video row. */
-export function getPlateVidioWidget(
+export function getPlateVideoWidget(
   model: SearchContentModel,
   onStar: ContentAction | undefined,
   onTap: ContentAction | undefined,
@@ -49,7 +49,7 @@ export function getPlateVidioWidget(
 
 /**
  * Plate videos of the feed. Single: the item's own card. Otherwise the videos the feed put
- * together in `plantVidioList`: two side by side when there are exactly two, else the first;
+ * together in `plantVideoList`: two side by side when there are exactly two, else the first;
  * a row without videos shows the item itself.
  */
 export function TitleItemViewTwoVideo({
@@ -65,19 +65,19 @@ export function TitleItemViewTwoVideo({
   onTap?: ContentAction;
   fontScale?: number;
 }) {
-  const videos = model.plantVidioList;
+  const videos = model.plantVideoList;
   if (isSingleVideo || videos.length === 0) {
-    return getOnePlateVidioWidget(model, onStar, onTap, fontScale);
+    return getOnePlateVideoWidget(model, onStar, onTap, fontScale);
   }
   if (videos.length === 2) {
     return (
       <div className="content-two-video" data-cell="TitleItemViewTwoVideo">
-        {getPlateVidioWidget(videos[0], onStar, onTap, fontScale)}
-        {getPlateVidioWidget(videos[1], onStar, onTap, fontScale)}
+        {getPlateVideoWidget(videos[0], onStar, onTap, fontScale)}
+        {getPlateVideoWidget(videos[1], onStar, onTap, fontScale)}
       </div>
     );
   }
-  return getOnePlateVidioWidget(videos[0], onStar, onTap, fontScale);
+  return getOnePlateVideoWidget(videos[0], onStar, onTap, fontScale);
 }
 
 /** An advertisement: its picture (labelled "广告" unless told not to) over its title. */

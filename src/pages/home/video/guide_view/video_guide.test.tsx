@@ -7,7 +7,7 @@ afterEach(cleanup);
 describe('the classroom guide', () => {
   it('has its seven steps with their exact tips, pictures and places', () => {
     expect(
-      VIDEO_GUIDE_STEPS.map((s) => [s.index, s.imgUrl, s.tipInfo, s.tipInfoTopPostion]),
+      VIDEO_GUIDE_STEPS.map((s) => [s.index, s.imgUrl, s.tipInfo, s.tipInfoTopPosition]),
     ).toEqual([
       [0, 'guide_video01.png', ['通过上下滑动屏幕浏', '览更多农技农艺视频'], 400],
       [

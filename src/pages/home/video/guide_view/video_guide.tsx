@@ -12,7 +12,7 @@ export interface GuidePageModel {
   imgUrl: string;
   /** Lines of the tip, one text each. */
   tipInfo: string[];
-  tipInfoTopPostion: number;
+  tipInfoTopPosition: number;
 }
 
 export const VIDEO_GUIDE_STEPS: readonly GuidePageModel[] = [
@@ -20,43 +20,43 @@ export const VIDEO_GUIDE_STEPS: readonly GuidePageModel[] = [
     index: 0,
     imgUrl: 'guide_video01.png',
     tipInfo: ['通过上下滑动屏幕浏', '览更多农技农艺视频'],
-    tipInfoTopPostion: 400,
+    tipInfoTopPosition: 400,
   },
   {
     index: 1,
     imgUrl: 'guide_video01.png',
     tipInfo: ['点击顶部的“搜索”图标，输入关键词搜索，发现更多感兴趣的内容\u200c'],
-    tipInfoTopPostion: 300,
+    tipInfoTopPosition: 300,
   },
   {
     index: 2,
     imgUrl: 'guide_video01.png',
     tipInfo: ['如果您对这个视频感兴趣，可点击屏幕右侧“心形”图标进行点赞'],
-    tipInfoTopPostion: 300,
+    tipInfoTopPosition: 300,
   },
   {
     index: 3,
     imgUrl: 'guide_video01.png',
     tipInfo: ['此外还可以通过屏幕右侧', '“分享”图标进行微信分享'],
-    tipInfoTopPostion: 300,
+    tipInfoTopPosition: 300,
   },
   {
     index: 4,
     imgUrl: 'guide_video01.png',
     tipInfo: ['想系统性学习不同生育期视频，', '点击“专题”图标进入专题'],
-    tipInfoTopPostion: 300,
+    tipInfoTopPosition: 300,
   },
   {
     index: 5,
     imgUrl: 'guide_zhuanti_bg.png',
     tipInfo: ['点击不同生育期系统', '学习农作物种植知识'],
-    tipInfoTopPostion: 350,
+    tipInfoTopPosition: 350,
   },
   {
     index: 6,
     imgUrl: 'guide_zhuanti_bg.png',
     tipInfo: ['想了解其他农作物专题,', '可点击“更多专题"'],
-    tipInfoTopPostion: 350,
+    tipInfoTopPosition: 350,
   },
 ];
 
@@ -211,7 +211,7 @@ export function VideoGuideView({ onFinish }: { onFinish: () => void }) {
             <div
               className="video-guide__tip"
               style={box({
-                top: px(g.tipInfoTopPostion),
+                top: px(g.tipInfoTopPosition),
                 left: px(50),
                 width: px(285),
                 minHeight: px(60),

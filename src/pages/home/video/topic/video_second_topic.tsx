@@ -8,7 +8,7 @@ import { pageRoute, useNavigator } from '@/platform/navigator';
 import { getCommonAppBar } from '@/utils/common_app_bar';
 import { frontAddress } from '@/utils/front_address';
 import { Log } from '@/utils/log';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoRepository } from '@/utils/request/video_service';
 import { px } from '@/utils/screen';
 import { useSidewaysSwipe } from '@/utils/use_hooks/sideways_swipe';
 import { VideoGridPage } from './video_grid_page';
@@ -66,7 +66,7 @@ export function VideoSecondTopicPage({ args: topic }: RoutePageProps<DictNode>) 
     HostApi.setSystemBars('statusBarOnly');
     HostApi.setPortraitOrientation();
     let live = true;
-    VideoResponsitory.videoSecondCategory({ firstCategory: topic.code ?? '' })
+    VideoRepository.videoSecondCategory({ firstCategory: topic.code ?? '' })
       .then((reply) => {
         if (!live || !reply.data) return;
         setCategories(reply.data);

@@ -5,7 +5,7 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { getCommonAppBar } from '@/utils/common_app_bar';
 import { frontAddress } from '@/utils/front_address';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import './video_topic.css';
 
 /** One crop topic: its picture with its name; a tap leads to the topic's videos. */
@@ -32,7 +32,7 @@ export function VideoTopicPage() {
   const [topics, setTopics] = useState<DictNode[]>([]);
   useEffect(() => {
     let live = true;
-    QEVResponsitory.getDictList({ dictKey: '04', parentCode: '0', level: 0 })
+    QEVRepository.getDictList({ dictKey: '04', parentCode: '0', level: 0 })
       .then((reply) => live && setTopics(reply.data ?? []))
       .catch((e: unknown) => handleRequestError(e, { mounted: live }));
     return () => {

@@ -3,15 +3,12 @@ import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import { OnlinePayResponsitory } from './online_pay_responsitory';
+import { OnlinePayRepository } from './online_pay_repository';
 
 /** One entry of the year dictionary. */
 export interface YearEntry {
   name: string;
 }
-
-/** How the last records query ended: still waiting, shown, or failed (nothing shown). */
-export type QueryOutcome = 'loading' | 'done' | 'failed';
 
 /** What every subsidy query page shows: the year, the rows and whether they are coming. */
 export class SubsidyQueryState<R> {
@@ -59,7 +56,7 @@ export abstract class SubsidyQueryLogic<R, S extends SubsidyQueryState<R>> exten
 
   async getSelectYears(): Promise<void> {
     try {
-      const reply = await OnlinePayResponsitory.querySelectYears();
+      const reply = await OnlinePayRepository.querySelectYears();
       if (reply.success === true && Array.isArray(reply.data) && !this.isClosed) {
         const years = (reply.data as unknown[]).filter(
           (e): e is YearEntry =>

@@ -4,7 +4,7 @@ import { deferred, settle } from '@/test/async_support';
 import { ImagePicker, PickedFile } from '@/components/form/image_picker';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { RequestException } from '@/utils/request/request_exception';
 import * as toast from '@/utils/toast';
@@ -160,11 +160,9 @@ describe('the import page', () => {
       new PickedFile(new File(['x'], 'card.jpg', { type: 'image/jpeg' })),
     );
     const upload = vi
-      .spyOn(QevLandResponsitory, 'uploadFile')
+      .spyOn(QevLandRepository, 'uploadFile')
       .mockResolvedValue(reply({ data: 'https://files.invalid/upload/card.jpg' }));
-    const ocr = vi
-      .spyOn(QevLandResponsitory, 'ocrIdCard')
-      .mockResolvedValue(reply({ data: words }));
+    const ocr = vi.spyOn(QevLandRepository, 'ocrIdCard').mockResolvedValue(reply({ data: words }));
     return { upload, ocr };
   }
 

@@ -3,7 +3,7 @@ import { isJsonObject } from '@/generated/json/base/json_field';
 import { loadFailureText } from '@/components/load_failed_view';
 import { useMountedRef } from '@/components/form/picker_support';
 import type { QEVFile } from '@/model/qev_file';
-import { QevLandResponsitory, wordsOf } from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository, wordsOf } from '@/utils/request/qev_land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -72,7 +72,7 @@ export function PersonInfoInputView({
   // Each recognition fills only this card; a later reply overwrites an earlier one.
   const recognise = async (file: QEVFile) => {
     try {
-      const reply = await QevLandResponsitory.ocrIdCard({
+      const reply = await QevLandRepository.ocrIdCard({
         picUrl: file.url,
         accoundId: StorageUtil.userInfo?.data?.id ?? null,
         systemId: 'systemlandcontract',

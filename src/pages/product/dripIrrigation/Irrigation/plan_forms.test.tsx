@@ -14,7 +14,7 @@ import {
   refusedJson,
   type SentRequest,
 } from '../device/fake_drip_client';
-import { DripDetaiInfo } from '../model/drip_detail_model';
+import { DripDetailInfo } from '../model/drip_detail_model';
 import { DripHomeListItemModel } from '../model/drip_home_list_model';
 import { PlanRecord } from '../model/drip_plan_model';
 import type { PickedValve } from '../system/area_setting_page';
@@ -196,7 +196,7 @@ beforeEach(() => {
   fake = fakeDripClient(respond);
   const item = new DripHomeListItemModel({ deviceId: 'SFJ-HX-0101', irrgationId: 101 });
   const device = Registry.putIfAbsent(new DevicedetailPageControl(item));
-  device.detailInfo = DripDetaiInfo.fromJson({ irrigatedAreaInfo: { orgCode: '8601010001' } });
+  device.detailInfo = DripDetailInfo.fromJson({ irrigatedAreaInfo: { orgCode: '8601010001' } });
   vm = IrrigationPlanViewModel.register(item);
   nav = mountNavigator();
 });

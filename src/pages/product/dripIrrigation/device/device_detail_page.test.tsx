@@ -4,7 +4,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { deferred, settle } from '@/test/async_support';
 import { toastStore } from '@/utils/toast';
-import { DripDetaiInfo } from '../model/drip_detail_model';
+import { DripDetailInfo } from '../model/drip_detail_model';
 import { DripHomeListItemModel } from '../model/drip_home_list_model';
 import { openDripTabPage } from '../tab/drip_tab_page';
 import { DripTabControl } from './control/drip_tab_control';
@@ -210,6 +210,6 @@ describe('the pipe values', () => {
     ],
     [{ currentFlow: 'n/a', inWater: 'n/a' }, ['', '', '', '', '', '']],
   ])('%j shows %j', (json, values) => {
-    expect(pumpDataItems(DripDetaiInfo.fromJson(json)).map((d) => d.value)).toEqual(values);
+    expect(pumpDataItems(DripDetailInfo.fromJson(json)).map((d) => d.value)).toEqual(values);
   });
 });

@@ -9,8 +9,6 @@ import { ValveKindList } from './device_valve_lists';
 import { chipScrollTarget, kindsPresent } from './valve_kinds';
 import './device_valve_list_page.css';
 
-export { getValveNameByNumber } from './valve_kinds';
-
 /** The tab bar's margin from each screen edge, in design px. */
 const BAR_MARGIN = 16;
 

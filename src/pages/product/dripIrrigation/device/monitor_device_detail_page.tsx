@@ -7,7 +7,7 @@ import { Log } from '@/utils/log';
 import { openCameraLive } from '../home/drip_home_links';
 import type { CameraDeviceItemModel } from '../model/camera_device_model';
 import type { CameraInfoModel } from '../model/camera_info_model';
-import type { DripDetaiInfo } from '../model/drip_detail_model';
+import type { DripDetailInfo } from '../model/drip_detail_model';
 import type { DripWeatherModel } from '../model/drip_weather_model';
 import { DripServer } from '../server/drip_server';
 import { BindInventory, pageCount } from './widget/bind_inventory';
@@ -70,7 +70,7 @@ export class MonitorDeviceDetailState extends HeadDevicesState<
     return this.bound;
   }
 
-  protected boundOf(detail: DripDetaiInfo): readonly CameraInfoModel[] | undefined {
+  protected boundOf(detail: DripDetailInfo): readonly CameraInfoModel[] | undefined {
     return detail.cameraInfos;
   }
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useNavigator } from '@/platform/navigator';
 import { useFind } from '@/utils/controller_registry';
 import { ImageHelper } from '@/utils/image_helper';
-import type { DripDetaiInfo } from '../model/drip_detail_model';
+import type { DripDetailInfo } from '../model/drip_detail_model';
 import {
   DevicedetailPageControl,
   headKey,
@@ -29,7 +29,7 @@ function flowText(text: string | undefined): string {
 }
 
 /** The main pipe's six values, as the head reports them (the flow and inlet reformatted). */
-export function pumpDataItems(detail: DripDetaiInfo): DataItem[] {
+export function pumpDataItems(detail: DripDetailInfo): DataItem[] {
   return [
     { label: '输出电压', value: detail.voltage ?? '', unit: 'V' },
     { label: '运行电流', value: detail.current ?? '', unit: 'A' },
@@ -44,7 +44,7 @@ export function pumpDataItems(detail: DripDetaiInfo): DataItem[] {
  * Whether the main pump runs: the head reports an output voltage (any text, also an empty
  * one). The head's "pipelinePump" flag, which the summary card shows, is not consulted here.
  */
-export const pumpRunning = (detail: DripDetaiInfo): boolean => detail.voltage !== undefined;
+export const pumpRunning = (detail: DripDetailInfo): boolean => detail.voltage !== undefined;
 
 /**
  * The pump section: the main pump's switch, the link to the water use and the six values of

@@ -11,8 +11,6 @@ export const TIME_RANGES = [
   { label: '近30日', value: '30days' },
 ] as const;
 
-export type TimeRangeValue = (typeof TIME_RANGES)[number]['value'];
-
 const HOUR = 3600_000;
 
 /** The series of a range: hourly for today and 3 days, daily for longer ranges. */

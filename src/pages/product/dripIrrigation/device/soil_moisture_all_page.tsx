@@ -2,7 +2,7 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
 import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
-import type { DripDetaiInfo } from '../model/drip_detail_model';
+import type { DripDetailInfo } from '../model/drip_detail_model';
 import type { SensorListItemModel } from '../model/sensor_list_item_model';
 import type { SoilSensorDeviceItemModel } from '../model/soil_sensor_device_model';
 import { DripServer } from '../server/drip_server';
@@ -83,7 +83,7 @@ export class SoilMoistureAllState extends HeadDevicesState<
     return this.bound;
   }
 
-  protected boundOf(detail: DripDetaiInfo): readonly SensorListItemModel[] | undefined {
+  protected boundOf(detail: DripDetailInfo): readonly SensorListItemModel[] | undefined {
     return detail.sensorList;
   }
 

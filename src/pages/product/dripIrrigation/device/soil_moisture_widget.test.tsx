@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { settle } from '@/test/async_support';
-import { DripDetaiInfo } from '../model/drip_detail_model';
+import { DripDetailInfo } from '../model/drip_detail_model';
 import { DripHomeListItemModel } from '../model/drip_home_list_model';
 import { SensorListItemModel } from '../model/sensor_list_item_model';
 import { DevicedetailPageControl } from './control/devicedetail_page_control';
@@ -48,7 +48,7 @@ describe('the soil-sensor panel', () => {
     const control = Registry.put(
       new DevicedetailPageControl(new DripHomeListItemModel({ irrgationId: 101 })),
     );
-    runInAction(() => (control.detailInfo = DripDetaiInfo.fromJson({ sensorList: sensors })));
+    runInAction(() => (control.detailInfo = DripDetailInfo.fromJson({ sensorList: sensors })));
     const nav = new NavigatorState({ transitionMs: 0 });
     nav.push(pageRoute({ builder: () => <SoilMoistureWidget /> }));
     render(<NavigatorView navigator={nav} />);
@@ -92,7 +92,7 @@ describe('the soil-sensor panel', () => {
     act(() =>
       runInAction(
         () =>
-          (control.detailInfo = DripDetaiInfo.fromJson({
+          (control.detailInfo = DripDetailInfo.fromJson({
             sensorList: [
               { deviceId: 'a', deviceName: '一号点' },
               { deviceId: 'b', deviceName: '二号点', humOne: 20 },

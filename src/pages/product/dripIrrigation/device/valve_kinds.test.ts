@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DripDetaiInfo } from '../model/drip_detail_model';
+import { DripDetailInfo } from '../model/drip_detail_model';
 import { ValveItem } from '../model/drip_valemap_item_model';
 import {
   byRegister,
@@ -65,7 +65,7 @@ describe('the route panels of a two-route valve', () => {
 });
 
 describe('the kinds a head has', () => {
-  const detail = (json: Record<string, unknown>) => DripDetaiInfo.fromJson(json);
+  const detail = (json: Record<string, unknown>) => DripDetailInfo.fromJson(json);
   const ball = new Map([['QJ01', outputs([{ valveDeviceId: 1 }])]]);
 
   it('keeps the fixed order, whatever the order of the reply', () => {

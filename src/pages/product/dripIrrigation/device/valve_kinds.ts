@@ -1,4 +1,4 @@
-import type { DripDetaiInfo } from '../model/drip_detail_model';
+import type { DripDetailInfo } from '../model/drip_detail_model';
 import { hasValves, type ValveItem } from '../model/drip_valemap_item_model';
 
 /** The seven valve kinds, in the order of the valve section and the valve page's tabs. */
@@ -16,7 +16,7 @@ export type ValveKindTitle = (typeof VALVE_KIND_TITLES)[number];
 
 /** What the kinds are read from: the head's detail and its full-angle ball valves. */
 export interface ValveSources {
-  detail: DripDetaiInfo;
+  detail: DripDetailInfo;
   allValvesMap: ReadonlyMap<string, ValveItem[]>;
 }
 
@@ -50,7 +50,7 @@ export function kindsPresent(sources: ValveSources): ValveKindTitle[] {
  * of the map kinds. The full-angle ball valves do not count, and a head that sends no solenoid
  * list at all always shows the section.
  */
-export function valveSectionHidden(detail: DripDetaiInfo): boolean {
+export function valveSectionHidden(detail: DripDetailInfo): boolean {
   const infos = detail.valveDeviceInfos;
   return (
     infos !== undefined &&

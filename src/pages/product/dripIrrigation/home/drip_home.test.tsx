@@ -10,7 +10,7 @@ import { deferred, settle } from '@/test/async_support';
 import { DripHomeProvider } from '../block/drip_home_provider';
 import { DevicedetailPageControl } from '../device/control/devicedetail_page_control';
 import { CameraDeviceListModel } from '../model/camera_device_model';
-import { DripDetaiInfo } from '../model/drip_detail_model';
+import { DripDetailInfo } from '../model/drip_detail_model';
 import { DripHomeListItemModel, DripHomeListModel } from '../model/drip_home_list_model';
 import { DripReply } from '../model/drip_reply';
 import { DripWeatherResponseModel } from '../model/drip_weather_model';
@@ -339,7 +339,7 @@ describe('the head cards', () => {
       '最多开启 0 个阀门，当前开启 0 个，水泵已开启0 分钟，吸肥泵已开启 0 分钟。',
     );
     act(() => {
-      control.detailInfo = DripDetaiInfo.fromJson({
+      control.detailInfo = DripDetailInfo.fromJson({
         pipelinePump: '1',
         maxOpenValveNum: 8,
         openValveDeviceSize: '3',

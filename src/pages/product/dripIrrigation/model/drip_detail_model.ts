@@ -136,7 +136,7 @@ const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
  * writes every other member (an absent one as null) and keeps "elcDoubleMap", so a detail
  * written and read again is the same detail.
  */
-export class DripDetaiInfo extends model('DripDetaiInfo', {
+export class DripDetailInfo extends model('DripDetailInfo', {
   irrigatedAreaInfo: f.object(IrrigatedAreaInfo).whenPresent(),
   name: f.string,
   headDepartmentId: f.string,
@@ -199,5 +199,5 @@ export class DripDetailModel extends model('DripDetailModel', {
   success: f.bool,
   code: f.any,
   msg: f.string,
-  data: f.object(DripDetaiInfo).whenPresent(),
+  data: f.object(DripDetailInfo).whenPresent(),
 }) {}

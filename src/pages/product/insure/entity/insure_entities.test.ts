@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { InsureBlackLandEntity } from './insure_black_land_entity';
-import { InsureConfirmDetailEntity } from './insure_confire_detail_entity';
+import { InsureConfirmDetailEntity } from './insure_confirm_detail_entity';
 import { CONTRACT_KEYS, CONTRACT_SOURCE_NUMBER_KEYS } from './contract_keys';
 import {
   BANKCARD_KEYS,

@@ -266,7 +266,7 @@ export class QevContractApplyAddPageState extends PageState {
   }
 
   private async startSigning(info: SignInfoPageResult, request: PromiseSignInfoBody) {
-    const reply = await IntradomainSignService.farmerSartToSignContract({
+    const reply = await IntradomainSignService.farmerStartToSignContract({
       farmerSignStatusCode: info.data?.farmerSignStatusCode ?? null,
       fddContractNo: info.data?.fddContractNo ?? null,
       organizationName: request.organizationName,

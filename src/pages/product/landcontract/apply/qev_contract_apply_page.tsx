@@ -1,6 +1,6 @@
 import { QEVButtonGreen, QEVButtonWhite } from '@/components/qev_button';
 import { appSetting } from '@/platform/host/settings';
-import { pageRoute, type Route } from '@/platform/navigator';
+import type { Route } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
 import { RequestException } from '@/utils/request/request_exception';
@@ -235,8 +235,4 @@ export function QevContractApplyPage() {
       </div>
     </div>
   );
-}
-
-export function qevContractApplyRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'QevContractApplyPage', builder: () => <QevContractApplyPage /> });
 }

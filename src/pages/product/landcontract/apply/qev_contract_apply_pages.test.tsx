@@ -217,7 +217,7 @@ describe('QevContractApplyAddPage', () => {
       .spyOn(IntradomainSignService, 'getPromiseSignInfo')
       .mockResolvedValue(SignInfoPageResult.fromJson({ code: 0, data: { ifSignCommitment: 0 } }));
     insert = vi.spyOn(IntradomainSignService, 'insertLandApp').mockResolvedValue(env({ code: 0 }));
-    start = vi.spyOn(IntradomainSignService, 'farmerSartToSignContract');
+    start = vi.spyOn(IntradomainSignService, 'farmerStartToSignContract');
   });
 
   async function open(args: Partial<ContractApplyAddArgs> = {}) {

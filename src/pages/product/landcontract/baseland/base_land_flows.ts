@@ -6,7 +6,7 @@ import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { showToast } from '@/utils/toast';
-import { QevLandResponsitory, type RationFaceDetailBody } from '../qev_land_contract_service';
+import { QevLandRepository, type RationFaceDetailBody } from '../qev_land_contract_service';
 import { faceAnswer, manualReviewText, verifyNumber, type Verdict } from './base_land_verdict';
 import { qevBaseLandVideoRoute, type VideoRecordParams } from './qev_base_land_video_record';
 
@@ -40,7 +40,7 @@ export async function runFaceVerification(
   }
   const body: RationFaceDetailBody = { ...detail, ...params, requestResult: code === '0' };
   try {
-    const reply = await QevLandResponsitory.appKuviSaveRationFaceDetail(body);
+    const reply = await QevLandRepository.appKuviSaveRationFaceDetail(body);
     return reply.code === 0;
   } catch (e) {
     handleRequestError(e, page);

@@ -21,7 +21,7 @@ import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import type { Person } from '../model/person_info_model';
-import { QevLandResponsitory } from '../qev_land_contract_service';
+import { QevLandRepository } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import { LoadFailedView } from '../views/load_failed_view';
 import {
@@ -153,11 +153,11 @@ export class QevBaseLandApplyInfoPageState extends PageState {
     });
     try {
       const [years, relations, banks, info, tree] = await Promise.all([
-        QevLandResponsitory.getDicByKey('year_cd'),
-        QevLandResponsitory.getDicByKey('relations'),
-        QevLandResponsitory.queryBanksById({ organizationNo: '' }),
-        QevLandResponsitory.appQueryPersonInfo({}),
-        QevLandResponsitory.getOrgData(),
+        QevLandRepository.getDicByKey('year_cd'),
+        QevLandRepository.getDicByKey('relations'),
+        QevLandRepository.queryBanksById({ organizationNo: '' }),
+        QevLandRepository.appQueryPersonInfo({}),
+        QevLandRepository.getOrgData(),
       ]);
       if (!this.mounted) return;
       this.setState(() => {
@@ -217,7 +217,7 @@ export class QevBaseLandApplyInfoPageState extends PageState {
       const loading = openLoadingDialog(this.route, '');
       let reply: RequestNoData;
       try {
-        reply = await QevLandResponsitory.appKuviRationApplyCheck(body);
+        reply = await QevLandRepository.appKuviRationApplyCheck(body);
       } finally {
         loading.close();
       }
@@ -240,7 +240,7 @@ export class QevBaseLandApplyInfoPageState extends PageState {
         await offerManualReview(this, verdict.reason, body, MANUAL_DONE);
         break;
       case 'accepted': {
-        const saved = await QevLandResponsitory.rationplanInsertSave(body);
+        const saved = await QevLandRepository.rationplanInsertSave(body);
         // A refused save keeps the form, so that the farmer's corrections are not lost.
         if (saved.code === 0 && this.mounted) {
           closeAfterFace(this, REFRESH_LAND_APPLY_LIST);

@@ -1,8 +1,8 @@
-import { pageRoute, type Route } from '@/platform/navigator';
+import type { Route } from '@/platform/navigator';
 import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { MyRationPlan } from '../model/ration_plan_model';
-import { QevLandResponsitory } from '../qev_land_contract_service';
+import { QevLandRepository } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import { BaseLandListState, REFRESH_LAND_APPLY_LIST } from './base_land_list_state';
 import { BaseLandListPage } from './base_land_views';
@@ -15,7 +15,7 @@ export class QevBaseLandApplyPageState extends BaseLandListState<MyRationPlan> {
 
   protected async fetchList(cancelToken: CancelToken) {
     const reply = RequestException.unlessRefused(
-      await QevLandResponsitory.myrationplan({}, { cancelToken }),
+      await QevLandRepository.myrationplan({}, { cancelToken }),
     );
     return reply.data;
   }
@@ -39,8 +39,4 @@ export function QevBaseLandApplyPage() {
       onButton={() => state.openForm()}
     />
   );
-}
-
-export function qevBaseLandApplyRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'QevBaseLandApplyPage', builder: () => <QevBaseLandApplyPage /> });
 }

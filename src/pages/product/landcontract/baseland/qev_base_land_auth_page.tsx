@@ -1,13 +1,13 @@
 import { Brn1RowDelegate } from '@/components/form/brn1_row_delegate';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import { DictNode } from '@/model/dict_list';
-import { pageRoute, type Route } from '@/platform/navigator';
+import type { Route } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { PermissionUtil } from '@/utils/permission_util';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import type { MyValidateHistoryItem } from '../model/ration_plan_model';
-import { QevLandResponsitory } from '../qev_land_contract_service';
+import { QevLandRepository } from '../qev_land_contract_service';
 import { usePageState, YearSelector } from '../sign/sign_list_views';
 import { BaseLandListState, REFRESH_LAND_AUTH_LIST } from './base_land_list_state';
 import { BaseLandListPage } from './base_land_views';
@@ -27,7 +27,7 @@ export class QevBaseLandAuthPageState extends BaseLandListState<MyValidateHistor
 
   protected async fetchList(cancelToken: CancelToken) {
     const reply = RequestException.unlessRefused(
-      await QevLandResponsitory.myValidateHistory({}, { cancelToken }),
+      await QevLandRepository.myValidateHistory({}, { cancelToken }),
     );
     return reply.data;
   }
@@ -39,7 +39,7 @@ export class QevBaseLandAuthPageState extends BaseLandListState<MyValidateHistor
   /** The year dictionary; once it answers, this calendar year is the one chosen. */
   async loadYears(): Promise<void> {
     try {
-      const reply = await QevLandResponsitory.getDicByKey('year_cd');
+      const reply = await QevLandRepository.getDicByKey('year_cd');
       if (!this.mounted) return;
       const year = thisYear();
       this.setState(() => {
@@ -100,8 +100,4 @@ export function QevBaseLandAuthPage() {
       }
     />
   );
-}
-
-export function qevBaseLandAuthRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'QevBaseLandAuthPage', builder: () => <QevBaseLandAuthPage /> });
 }

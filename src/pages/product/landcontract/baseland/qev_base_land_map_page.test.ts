@@ -11,9 +11,9 @@ const sign = vi.hoisted(() => ({ appLocationOnOffGlobal: vi.fn() }));
 vi.mock('@/pages/product/landcontract/land_intradomain_sign_service', () => ({
   IntradomainSignService: sign,
 }));
-const land = vi.hoisted(() => ({ appCheckPromiseCantract: vi.fn() }));
+const land = vi.hoisted(() => ({ appCheckPromiseContract: vi.fn() }));
 vi.mock('@/pages/product/landcontract/qev_land_contract_service', () => ({
-  QevLandResponsitory: land,
+  QevLandRepository: land,
 }));
 const native = vi.hoisted(() => ({ virtualGPSLocaionJudgement: vi.fn(async () => null) }));
 vi.mock('@/utils/native_util', () => ({ NativeUtil: native }));
@@ -58,7 +58,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   loading.opened = loading.closed = 0;
   sign.appLocationOnOffGlobal.mockResolvedValue(reply(0, '', 1));
-  land.appCheckPromiseCantract.mockResolvedValue(reply(20, 'sucess1'));
+  land.appCheckPromiseContract.mockResolvedValue(reply(20, 'sucess1'));
 });
 afterEach(() => vi.useRealTimers());
 
@@ -68,10 +68,10 @@ describe('the environment check against the countdown', () => {
     await s.start();
     expect(native.virtualGPSLocaionJudgement).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(31_000);
-    expect(land.appCheckPromiseCantract).not.toHaveBeenCalled();
+    expect(land.appCheckPromiseContract).not.toHaveBeenCalled();
     expect(loading.closed).toBe(loading.opened);
     await s.nativeResult({ result: '0' });
-    expect(land.appCheckPromiseCantract).toHaveBeenCalledTimes(1);
+    expect(land.appCheckPromiseContract).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith(SAVED);
   });
 
@@ -86,12 +86,12 @@ describe('the environment check against the countdown', () => {
       await vi.advanceTimersByTimeAsync(3000);
       await s.nativeResult({ result });
       expect(toast).toHaveBeenCalledWith(text);
-      const body = land.appCheckPromiseCantract.mock.calls[0][0];
+      const body = land.appCheckPromiseContract.mock.calls[0][0];
       expect(body.appLocationOnOffGlobalStatus).toBe(status);
       expect(body.latitude).toMatch(/^enc\(230102198503150018~45\.500000~\d+\)$/);
       expect(body.longitude).toMatch(/~126\.250000~/);
       await vi.advanceTimersByTimeAsync(31_000);
-      expect(land.appCheckPromiseCantract).toHaveBeenCalledTimes(1);
+      expect(land.appCheckPromiseContract).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -100,7 +100,7 @@ describe('the environment check against the countdown', () => {
     const s = state();
     await s.start();
     expect(native.virtualGPSLocaionJudgement).not.toHaveBeenCalled();
-    const body = land.appCheckPromiseCantract.mock.calls[0][0];
+    const body = land.appCheckPromiseContract.mock.calls[0][0];
     expect(body.appLocationOnOffGlobalStatus).toBeNull();
     expect(body.latitude).toMatch(/~0\.00~/);
   });

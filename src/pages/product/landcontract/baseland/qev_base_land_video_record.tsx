@@ -8,7 +8,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
-import { QevLandResponsitory, type RationVerifyManualBody } from '../qev_land_contract_service';
+import { QevLandRepository, type RationVerifyManualBody } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import {
   CameraError,
@@ -272,7 +272,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
     const loading = openLoadingDialog(this.route, '上传中..  ');
     try {
       if (this.uploadedUrl === null) {
-        const reply = await QevLandResponsitory.uploadObsMp4File(file, 'video/mp4');
+        const reply = await QevLandRepository.uploadObsMp4File(file, 'video/mp4');
         if (!this.mounted) return;
         // A refusal's message was shown by the request layer; the recording stays.
         if (reply.success !== true || reply.code !== 0 || typeof reply.data !== 'string') return;
@@ -315,7 +315,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
       rationLineFlag: p.rationLineFlag ?? null,
     };
     try {
-      const reply = await QevLandResponsitory.appKuviSaveRationVerifyManual(body);
+      const reply = await QevLandRepository.appKuviSaveRationVerifyManual(body);
       return reply.success === true && reply.code === 0;
     } catch (e) {
       this.reportFailure(e);

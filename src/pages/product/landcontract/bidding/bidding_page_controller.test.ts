@@ -3,7 +3,7 @@ import { NavigatorState, pageRoute, type Route } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { deferred } from '@/test/async_support';
-import { QevLandResponsitory } from '../qev_land_contract_service';
+import { QevLandRepository } from '../qev_land_contract_service';
 import { BiddingPageController, LoadingStatus, NO_ID_TEXT } from './bidding_page_controller';
 import * as dialogs from './bidding_dialogs';
 
@@ -40,7 +40,7 @@ beforeEach(() => {
   const nav = new NavigatorState({ transitionMs: 0 });
   route = pageRoute({ builder: () => null });
   void nav.push(route);
-  list = vi.spyOn(QevLandResponsitory, 'getMarketLandList');
+  list = vi.spyOn(QevLandRepository, 'getMarketLandList');
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -98,12 +98,12 @@ describe('loading', () => {
 
   it('the result tabs replace their list and are never paged', async () => {
     const totals = vi
-      .spyOn(QevLandResponsitory, 'resultsNumber')
+      .spyOn(QevLandRepository, 'resultsNumber')
       .mockResolvedValue(
         RequestNoData.fromJson({ success: true, code: 0, data: { auctionSuccessTotal: 2 } }),
       );
     const results = vi
-      .spyOn(QevLandResponsitory, 'getResultsList')
+      .spyOn(QevLandRepository, 'getResultsList')
       .mockResolvedValue(page([plot(1), plot(2)], 9));
     const c = make(3, 1);
     c.yearType = 2;
@@ -178,7 +178,7 @@ describe('actions', () => {
     c.checkChange(1, true);
     c.checkChange(0, true);
     const cancel = vi
-      .spyOn(QevLandResponsitory, 'cancelApplication')
+      .spyOn(QevLandRepository, 'cancelApplication')
       .mockResolvedValue(RequestNoData.fromJson({ success: true, code: 0 }));
     list.mockResolvedValue(page([]));
     await c.cancelApply();
@@ -193,7 +193,7 @@ describe('actions', () => {
     list.mockResolvedValueOnce(page([plot(null)]));
     await c.reload({ clean: true });
     c.checkAll();
-    const submit = vi.spyOn(QevLandResponsitory, 'submitBid');
+    const submit = vi.spyOn(QevLandRepository, 'submitBid');
     await c.submitApply();
     expect(submit).not.toHaveBeenCalled();
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([NO_ID_TEXT]);
@@ -201,16 +201,16 @@ describe('actions', () => {
 
   it('a success needs both success and code 0; a second tap while one runs does nothing', async () => {
     const c = make(2, 0);
-    vi.spyOn(QevLandResponsitory, 'resultsNumber').mockResolvedValue(
+    vi.spyOn(QevLandRepository, 'resultsNumber').mockResolvedValue(
       RequestNoData.fromJson({ success: true, code: 0, data: {} }),
     );
-    vi.spyOn(QevLandResponsitory, 'getResultsList').mockResolvedValue(
+    vi.spyOn(QevLandRepository, 'getResultsList').mockResolvedValue(
       page([plot(1, { auctionResult: 1 })]),
     );
     await c.reload({ clean: true });
     c.checkAll();
     const reply = deferred<RequestNoData>();
-    const confirm = vi.spyOn(QevLandResponsitory, 'farmersSubmit').mockReturnValue(reply.promise);
+    const confirm = vi.spyOn(QevLandRepository, 'farmersSubmit').mockReturnValue(reply.promise);
     const first = c.resultConfirm();
     const second = c.resultConfirm();
     await vi.waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));

@@ -12,7 +12,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
 import { MarketLandData, type MarketLandItem } from '../model/market_land_model';
-import { QevLandResponsitory, type MarketLandListBody } from '../qev_land_contract_service';
+import { QevLandRepository, type MarketLandListBody } from '../qev_land_contract_service';
 import {
   showApplyCancelDialog,
   showApplyConfirmDialog,
@@ -233,7 +233,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     const generation = this.begin(options);
     const page = options.clean ? 1 : options.loadingMore ? this.page + 1 : this.page;
     try {
-      const reply = await QevLandResponsitory.getMarketLandList(this.listBody(page), {
+      const reply = await QevLandRepository.getMarketLandList(this.listBody(page), {
         cancelToken: this.createCancelToken(),
       });
       if (!this.shown) return;
@@ -260,11 +260,11 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     const results = this.tabIndex === 2;
     try {
       const [totals, list] = await Promise.all([
-        QevLandResponsitory.resultsNumber(
+        QevLandRepository.resultsNumber(
           { type: results ? 0 : 1, yearType: results ? 0 : this.yearType },
           { cancelToken: this.createCancelToken() },
         ),
-        QevLandResponsitory.getResultsList(
+        QevLandRepository.getResultsList(
           {
             type: this.type,
             yearType: results ? 0 : this.yearType,
@@ -314,7 +314,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     this.searching = true;
     this.notify();
     try {
-      const reply = await QevLandResponsitory.getMarketLandList(this.listBody(1), {
+      const reply = await QevLandRepository.getMarketLandList(this.listBody(1), {
         cancelToken: this.createCancelToken(),
       });
       if (generation !== this.generation) return;
@@ -431,7 +431,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
           this.checkedPrice,
         )) === true,
       '正在提交 ',
-      (ids) => QevLandResponsitory.submitBid(ids, { cancelToken: this.createCancelToken() }),
+      (ids) => QevLandRepository.submitBid(ids, { cancelToken: this.createCancelToken() }),
       'submitBid error',
       () => {
         showToast('提交成功');
@@ -456,7 +456,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
           failPrice: sum(lost, (i) => i.auctionPrice),
         })) === true,
       '正在提交 ',
-      (ids) => QevLandResponsitory.farmersSubmit(ids, { cancelToken: this.createCancelToken() }),
+      (ids) => QevLandRepository.farmersSubmit(ids, { cancelToken: this.createCancelToken() }),
       'farmersSubmit error',
       () => {
         showToast('确认成功');
@@ -489,8 +489,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
       '请先选择需要取消的地块',
       async () => (await showApplyCancelDialog(this.route, names)) === true,
       '取消中  ',
-      (ids) =>
-        QevLandResponsitory.cancelApplication(ids, { cancelToken: this.createCancelToken() }),
+      (ids) => QevLandRepository.cancelApplication(ids, { cancelToken: this.createCancelToken() }),
       'cancelApplication error',
       () => void this.reload({ clean: true, showLoading: true }),
     );

@@ -9,7 +9,7 @@ import {
 } from '@/pages/login/account_test_support';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { LAND_LOGIN, openGate } from '../land_test_kit';
-import { QevLandResponsitory } from '../qev_land_contract_service';
+import { QevLandRepository } from '../qev_land_contract_service';
 import { QevBiddingPage } from './qev_bidding_page';
 
 const DICT = DictList.fromJson({ success: true, code: 0, data: [{ code: '7', name: '复审中' }] });
@@ -21,9 +21,9 @@ let dict: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   await freshStores(LAND_LOGIN);
-  dict = vi.spyOn(QevLandResponsitory, 'getAprovalStatusNoDict').mockResolvedValue(DICT);
+  dict = vi.spyOn(QevLandRepository, 'getApprovalStatusNoDict').mockResolvedValue(DICT);
   list = vi
-    .spyOn(QevLandResponsitory, 'getMarketLandList')
+    .spyOn(QevLandRepository, 'getMarketLandList')
     .mockImplementation(async (body) =>
       page([{ lcMarketLandId: body.type, landNumber: `L${body.type}`, approvalStatusNo: 7 }]),
     );

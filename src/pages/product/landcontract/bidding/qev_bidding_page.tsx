@@ -1,5 +1,5 @@
 import type { DictNode } from '@/model/dict_list';
-import { pageRoute, type Route } from '@/platform/navigator';
+import type { Route } from '@/platform/navigator';
 import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { DialogUtil } from '@/utils/dialog_util';
@@ -9,7 +9,7 @@ import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
-import { QevLandResponsitory } from '../qev_land_contract_service';
+import { QevLandRepository } from '../qev_land_contract_service';
 import { LoadFailedView } from '../views/load_failed_view';
 import { BiddingPageController, type BiddingOwner } from './bidding_page_controller';
 import { BiddingPageContext, ContentTabWidget } from './content_tab_widget';
@@ -95,7 +95,7 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
   async loadDict(): Promise<void> {
     this.setState(() => (this.dictFailed = false));
     try {
-      const reply = await QevLandResponsitory.getAprovalStatusNoDict({
+      const reply = await QevLandRepository.getApprovalStatusNoDict({
         cancelToken: this.cancelToken,
       });
       if (!this.mounted) return;
@@ -110,7 +110,7 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
       });
       this.tabs[0]?.checkLoad({ forceReload: true });
     } catch (e) {
-      Log.e('getAprovalStatusNoDict error', { error: e });
+      Log.e('getApprovalStatusNoDict error', { error: e });
       const failure = RequestException.handleError(e);
       if (failure.isCancelled || !this.mounted) return;
       showToast(failure.message || REQUEST_FAILED_TEXT);
@@ -211,8 +211,4 @@ export function QevBiddingPage() {
       </div>
     </div>
   );
-}
-
-export function qevBiddingRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'QevBiddingPage', builder: () => <QevBiddingPage /> });
 }

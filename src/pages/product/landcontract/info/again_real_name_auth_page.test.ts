@@ -13,7 +13,7 @@ const land = vi.hoisted(() => ({
   ocrIdCard: vi.fn(),
 }));
 vi.mock('@/pages/product/landcontract/qev_land_contract_service', () => ({
-  QevLandResponsitory: land,
+  QevLandRepository: land,
 }));
 const confirm = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/dialog_extensions', () => ({

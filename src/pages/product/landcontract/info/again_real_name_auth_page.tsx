@@ -36,7 +36,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { askCertificationStatus, readIdCard } from '@/pages/product/realname/real_name_auth_state';
-import { QevLandResponsitory } from '../qev_land_contract_service';
+import { QevLandRepository } from '../qev_land_contract_service';
 
 export const LOADING_TEXT = '正在获取信息，请稍等';
 export const ID_MISMATCH = '上传的身份证与当前账号的身份证不符！应该为：';
@@ -84,7 +84,7 @@ export class AgainRealNameAuthState extends ChangeNotifier {
   async load(): Promise<void> {
     const loading = openLoadingDialog(this.route, LOADING_TEXT);
     try {
-      const reply = await QevLandResponsitory.getResidentInfo({ cancelToken: this.cancelToken });
+      const reply = await QevLandRepository.getResidentInfo({ cancelToken: this.cancelToken });
       if (this.isDisposed) return;
       const d = reply.data;
       this.resident = d;
@@ -106,7 +106,7 @@ export class AgainRealNameAuthState extends ChangeNotifier {
   }
 
   async ocr(file: QEVFile): Promise<void> {
-    const card = await readIdCard(file, (body) => QevLandResponsitory.ocrIdCard(body), {
+    const card = await readIdCard(file, (body) => QevLandRepository.ocrIdCard(body), {
       shown: () => this.shown,
       gone: () => this.isDisposed,
     });
@@ -142,8 +142,8 @@ export class AgainRealNameAuthState extends ChangeNotifier {
       const body = { ...this.formData };
       reply =
         this.entry === 'info'
-          ? await QevLandResponsitory.reAuthentication(body)
-          : await QevLandResponsitory.authDataVerification(body);
+          ? await QevLandRepository.reAuthentication(body)
+          : await QevLandRepository.authDataVerification(body);
     } catch (e) {
       handleRequestError(e, { mounted: this.shown });
       return;
@@ -188,7 +188,7 @@ export class AgainRealNameAuthState extends ChangeNotifier {
 
   private async askStatus(userId: Int64 | null): Promise<void> {
     const status = await askCertificationStatus(() =>
-      QevLandResponsitory.personCertificationStatusSimple(userId),
+      QevLandRepository.personCertificationStatusSimple(userId),
     );
     if (status === null || this.isDisposed) return;
     if (status === '2') {

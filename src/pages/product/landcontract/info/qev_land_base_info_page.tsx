@@ -21,7 +21,7 @@ import type { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { QEVFile } from '@/model/qev_file';
 import type { QevLandBaseInfo } from '@/model/qev_land_base_info';
-import { pageRoute, type Route } from '@/platform/navigator';
+import type { Route } from '@/platform/navigator';
 import { popToTabMain } from '@/pages/product/realname/realname_common';
 import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -37,7 +37,7 @@ import type { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { wordsOf } from '@/pages/product/realname/real_name_auth_state';
-import { QevLandResponsitory } from '../qev_land_contract_service';
+import { QevLandRepository } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import { againRealNameAuthRoute, REFRESH_ONLOAD } from './again_real_name_auth_page';
 import {
@@ -204,17 +204,17 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     });
     const opts = () => ({ cancelToken: this.createCancelToken() });
     try {
-      const dict = (key: string) => QevLandResponsitory.getDicByKey(key, opts());
+      const dict = (key: string) => QevLandRepository.getDicByKey(key, opts());
       const [sex, bankName, cardType, nation, relations, identity, tree, resident] =
         await Promise.all([
           dict('sex'),
-          QevLandResponsitory.getDicByKey('bank_name'),
+          QevLandRepository.getDicByKey('bank_name'),
           dict('bankcard_type_no'),
           dict('nation'),
           dict('relations'),
           dict('farmer_identity'),
-          QevLandResponsitory.getOrgData(opts()),
-          QevLandResponsitory.getResidentInfo(opts()),
+          QevLandRepository.getOrgData(opts()),
+          QevLandRepository.getResidentInfo(opts()),
         ]);
       if (!this.mounted) return;
       this.sexList = sex.data ?? [];
@@ -228,7 +228,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       this.approvalStatusNo = resident.data?.approvalStatusNo;
       const orgNo = resident.data?.organizationNo;
       if (orgNo !== undefined && orgNo !== null) {
-        const banks = await QevLandResponsitory.queryBanksById({ organizationNo: orgNo }, opts());
+        const banks = await QevLandRepository.queryBanksById({ organizationNo: orgNo }, opts());
         if (!this.mounted) return;
         this.bankList = banks.data ?? [];
       } else {
@@ -255,7 +255,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
   async checkRealNameStatus(): Promise<void> {
     this.setState(() => (this.isLoading = true));
     try {
-      const reply = await QevLandResponsitory.getRealNameStatus(StorageUtil.userInfo?.data?.id);
+      const reply = await QevLandRepository.getRealNameStatus(StorageUtil.userInfo?.data?.id);
       if (!this.mounted) return;
       this.setState(() => (this.isLoading = false));
       if (reply.data === null || reply.data === undefined) popToTabMain(this.route);
@@ -329,7 +329,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       this.controllers[k].text = '';
     const loading = openLoadingDialog(this.route, '请求中...  ');
     try {
-      const reply = await QevLandResponsitory.queryBanksById(
+      const reply = await QevLandRepository.queryBanksById(
         { organizationNo: String(this.formData.organizationNo) },
         { cancelToken: this.createCancelToken() },
       );
@@ -386,7 +386,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
   }
 
   private async ocr(file: QEVFile): Promise<RequestNoData> {
-    return QevLandResponsitory.ocrIdCard(
+    return QevLandRepository.ocrIdCard(
       {
         picUrl: file.url,
         accoundId: StorageUtil.userInfo?.data?.id ?? null,
@@ -476,7 +476,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     const loading = openLoadingDialog(this.route, '提交中...  ');
     try {
       const address = text(this.formData.address);
-      const split = await QevLandResponsitory.addressSplit(address, {
+      const split = await QevLandRepository.addressSplit(address, {
         cancelToken: this.createCancelToken(),
       });
       if (!this.mounted) return;
@@ -491,7 +491,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
         ]);
       }
       if (this.formData.bankcardTypeNo === 0 && !(await this.bankMatches(loading))) return;
-      const reply = await QevLandResponsitory.updateResidentInfo(this.formData);
+      const reply = await QevLandRepository.updateResidentInfo(this.formData);
       if (!this.mounted) return;
       if (reply.code === 0) {
         loading.close();
@@ -794,8 +794,4 @@ export function QevLandBaseInfoPage() {
       {body}
     </div>
   );
-}
-
-export function qevLandBaseInfoRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'QevLandBaseInfoPage', builder: () => <QevLandBaseInfoPage /> });
 }

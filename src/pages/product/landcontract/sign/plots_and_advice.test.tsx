@@ -13,7 +13,7 @@ import {
 import { FertilizeSuggestModel } from '../model/fertilize_suggest_model';
 import { LandModel } from '../model/land_model';
 import { LAND_LOGIN } from '../land_test_kit';
-import { QevLandResponsitory } from '../qev_land_contract_service';
+import { QevLandRepository } from '../qev_land_contract_service';
 import { QevFertilizeSuggestPage } from './qev_fertilize_suggest_page';
 import { QevSoilTestFormulaPage, plotAreaText } from './qev_soil_test_formula_page';
 import { QevSoilTestFormulaViewModel } from './qev_soil_test_formula_view_model';
@@ -61,7 +61,7 @@ describe('the plot list', () => {
 
   it('searches by the icon only, keeping the contract; a plot without an id says so', async () => {
     const load = vi
-      .spyOn(QevLandResponsitory, 'getLandList')
+      .spyOn(QevLandRepository, 'getLandList')
       .mockResolvedValue(LandModel.fromJson({ code: 0, data: [{ landNumber: '无编号地' }] }));
     showPage(<QevSoilTestFormulaPage contractId={3001} />);
     await settle();
@@ -83,7 +83,7 @@ describe('the plot list', () => {
 
   it('a first load that fails offers a retry, not "暂无地块"', async () => {
     const load = vi
-      .spyOn(QevLandResponsitory, 'getLandList')
+      .spyOn(QevLandRepository, 'getLandList')
       .mockResolvedValueOnce(LandModel.fromJson({ code: 500 }))
       .mockResolvedValueOnce(plots(10));
     showPage(<QevSoilTestFormulaPage contractId="3001" />);
@@ -104,12 +104,12 @@ describe('the advice card', () => {
   let update: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     update = vi
-      .spyOn(QevLandResponsitory, 'upDateFertilizeNeedDoMessageStatus')
+      .spyOn(QevLandRepository, 'upDateFertilizeNeedDoMessageStatus')
       .mockResolvedValue({});
   });
 
   it('shows the first card as the server wrote its numbers, then marks the to-do seen', async () => {
-    const ask = vi.spyOn(QevLandResponsitory, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
+    const ask = vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
     showPage(<QevFertilizeSuggestPage args={{ plotId: 'HX-2026-0012' }} />);
     await settle();
     expect(ask).toHaveBeenCalledWith(['HX-2026-0012']);
@@ -123,7 +123,7 @@ describe('the advice card', () => {
   });
 
   it('a to-do whose plot id came as a number asks for the plot by its text', async () => {
-    const ask = vi.spyOn(QevLandResponsitory, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
+    const ask = vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
     const { nav } = showPage(<p>待办消息</p>);
     void nav.push(MyRouter.routeFromOutside('qevFertilizeSuggestPage', { plotId: 12 }));
     await vi.waitFor(() => expect(ask).toHaveBeenCalledWith(['12']), { timeout: 4000 });
@@ -131,7 +131,7 @@ describe('the advice card', () => {
 
   it('from a to-do: its uid goes with the update; without a staff id the list holds 0', async () => {
     await freshStores({ id: 1, token: 't' });
-    vi.spyOn(QevLandResponsitory, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
+    vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
     showPage(<QevFertilizeSuggestPage args={{ plotId: 'P', noticeUid: 'NT9' }} />);
     await settle();
     expect(update).toHaveBeenCalledWith({ noticeUid: 'NT9', staffIds: [0] });
@@ -141,7 +141,7 @@ describe('the advice card', () => {
     ['no card', '{"code":500,"msg":"您没有施肥建议卡"}'],
     ['a card without a plan', '{"code":0,"data":[{"farmerName":"张建国"}]}'],
   ])('%s keeps the empty card and marks nothing', async (_what, json) => {
-    vi.spyOn(QevLandResponsitory, 'getFertilizeSuggest').mockResolvedValue(card(json));
+    vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(json));
     showPage(<QevFertilizeSuggestPage args={{ plotId: 'P' }} />);
     await settle();
     expect(screen.queryByText('张建国')).toBeNull();
@@ -149,7 +149,7 @@ describe('the advice card', () => {
   });
 
   it('a failed request offers to ask again', async () => {
-    vi.spyOn(QevLandResponsitory, 'getFertilizeSuggest')
+    vi.spyOn(QevLandRepository, 'getFertilizeSuggest')
       .mockRejectedValueOnce(new TypeError('unreadable'))
       .mockResolvedValueOnce(card(CARD));
     const { nav } = showPage(<QevFertilizeSuggestPage args={{ plotId: 'P' }} />);

@@ -1,4 +1,4 @@
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute, type Route } from '@/platform/navigator';
 import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
@@ -168,8 +168,4 @@ export function QevContractSignPage() {
       )}
     />
   );
-}
-
-export function qevContractSignRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'QevContractSignPage', builder: () => <QevContractSignPage /> });
 }

@@ -1,4 +1,4 @@
-import { pageRoute, type Route } from '@/platform/navigator';
+import type { Route } from '@/platform/navigator';
 import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { IntradomainSignService, SYSTEM_ID } from '../land_intradomain_sign_service';
@@ -102,8 +102,4 @@ export function QevOtherSignPage() {
       )}
     />
   );
-}
-
-export function qevOtherSignRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'QevOtherSignPage', builder: () => <QevOtherSignPage /> });
 }

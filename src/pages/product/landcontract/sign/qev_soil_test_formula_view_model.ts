@@ -2,7 +2,7 @@ import { JsonFormatError } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import type { LandOverView } from '../model/land_model';
-import { QevLandResponsitory, type LandListBody } from '../qev_land_contract_service';
+import { QevLandRepository, type LandListBody } from '../qev_land_contract_service';
 
 /**
  * The plots of one contract, ten a page. The contract filter stays while the user searches:
@@ -28,7 +28,7 @@ export class QevSoilTestFormulaViewModel extends ViewStateRefreshListModel<LandO
   }
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<LandOverView[]> {
-    const reply = await QevLandResponsitory.getLandList(this.bodyFor(pageNum));
+    const reply = await QevLandRepository.getLandList(this.bodyFor(pageNum));
     if (reply.data === undefined) throw new JsonFormatError('plot list: a reply without data');
     return reply.data;
   }

@@ -6,7 +6,7 @@ import { useListenable } from '@/utils/provider/provider';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { QevLandResponsitory } from '@/pages/product/landcontract/qev_land_contract_service';
+import { QevLandRepository } from '@/pages/product/landcontract/qev_land_contract_service';
 import type { Int64 } from '@/generated/json/base/json_field';
 import './confirm_release_audit_view.css';
 
@@ -71,7 +71,7 @@ export function ConfirmReleaseAuditView({
     }
     countdown.start();
     try {
-      const reply = await QevLandResponsitory.sendInterceptSmsCode();
+      const reply = await QevLandRepository.sendInterceptSmsCode();
       if (!alive.current) return;
       showToast(reply.msg ?? '');
       if (reply.success !== true) countdown.stop();
@@ -89,7 +89,7 @@ export function ConfirmReleaseAuditView({
     // A new code makes the old one worthless: it is no longer sent.
     verifyCode.current = '';
     pin.current?.clear();
-    void QevLandResponsitory.sendInterceptSmsCode()
+    void QevLandRepository.sendInterceptSmsCode()
       .then((reply) => {
         if (alive.current && reply.code === 0) showToast(CODE_SENT);
       })
@@ -104,7 +104,7 @@ export function ConfirmReleaseAuditView({
     }
     setBusy(true);
     try {
-      const reply = await QevLandResponsitory.interceptRecover({
+      const reply = await QevLandRepository.interceptRecover({
         verifyCode: verifyCode.current,
         id: (id ?? null) as Int64 | null,
       });

@@ -3,7 +3,7 @@ import { deferred } from '@/test/async_support';
 import { bus } from '@/utils/event_bus';
 import { LocationResult } from '@/utils/gps';
 import { RequestException } from '@/utils/request/request_exception';
-import { FildPatrolListModel } from '@/pages/product/myfield/model/fild_patrol_list_model';
+import { FieldPatrolListModel } from '@/pages/product/myfield/model/field_patrol_list_model';
 import type { PatrolInsertBody, PatrolPageBody } from '../field_record_service';
 import { listenForPosition } from './field_patrol_add_page';
 import { patrolFormError } from './field_patrol_form';
@@ -75,13 +75,13 @@ describe('the record list', () => {
     lat: '46.1',
   };
   const page = (n: number, from = 0, success = true) =>
-    FildPatrolListModel.fromJson({
+    FieldPatrolListModel.fromJson({
       success,
       code: 0,
       data: { records: Array.from({ length: n }, (_, i) => ({ landPatrolId: from + i })) },
     });
 
-  function listWith(load: (b: PatrolPageBody) => Promise<FildPatrolListModel>) {
+  function listWith(load: (b: PatrolPageBody) => Promise<FieldPatrolListModel>) {
     const bodies: PatrolPageBody[] = [];
     const state = new FieldPatrolHomeListState(args, (b) => {
       bodies.push({ ...b });
@@ -128,12 +128,12 @@ describe('the record list', () => {
   it.each([
     [
       'refused',
-      async () => FildPatrolListModel.fromJson({ success: false, code: 500, msg: '巡田服务繁忙' }),
+      async () => FieldPatrolListModel.fromJson({ success: false, code: 500, msg: '巡田服务繁忙' }),
       '巡田服务繁忙',
     ],
     [
       'lost',
-      async (): Promise<FildPatrolListModel> => {
+      async (): Promise<FieldPatrolListModel> => {
         throw new RequestException(-30002, '网络连接错误,请稍后再试[-30002]');
       },
       '网络连接错误,请稍后再试[-30002]',
@@ -152,7 +152,7 @@ describe('the record list', () => {
   );
 
   it('drops a page that a refresh overtook', async () => {
-    const slow = deferred<FildPatrolListModel>();
+    const slow = deferred<FieldPatrolListModel>();
     const { state } = listWith(async (b) => (b.page === 2 ? slow.promise : page(10, 0)));
     await state.onRefresh();
     const more = state.onLoading();

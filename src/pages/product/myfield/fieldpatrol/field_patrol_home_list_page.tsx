@@ -2,7 +2,7 @@ import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { RefreshList } from '@/components/refresh';
 import { VirtualItems } from '@/components/refresh/virtual_items';
-import type { Records } from '@/pages/product/myfield/model/fild_patrol_list_model';
+import type { Records } from '@/pages/product/myfield/model/field_patrol_list_model';
 import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
 import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';

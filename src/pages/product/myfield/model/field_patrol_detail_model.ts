@@ -1,6 +1,6 @@
 import { f, model } from '@/generated/json/base/json_model';
 import { myFieldEnvelope } from './my_field_envelope';
-import { patrolRecordMembers } from './fild_patrol_list_model';
+import { patrolRecordMembers } from './field_patrol_list_model';
 
 /** A patrol record as an update answers it (no position). */
 export class FieldPatrolDetail extends model('FieldPatrolDetail', {

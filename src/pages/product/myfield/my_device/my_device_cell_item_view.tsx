@@ -1,12 +1,12 @@
 import { QevNetworkImage } from '@/components/qev_network_image';
 import type { DeviceListItemModel } from './my_device_list_model';
-import { MyDeviceOpenDitailPage } from './my_device_open_ditail_page';
+import { MyDeviceOpenDetailPage } from './my_device_open_detail_page';
 import './my_device_cell_item_view.css';
 
 /** One device card: picture, name, serial, online state and report age; a tap opens the device. */
 export function MyDeviceCellItemView({ model }: { model: DeviceListItemModel }) {
   const online = model.status === 'ONLINE';
-  const open = () => MyDeviceOpenDitailPage.goToDitailPage(model);
+  const open = () => MyDeviceOpenDetailPage.goToDetailPage(model);
   return (
     <div
       role="button"

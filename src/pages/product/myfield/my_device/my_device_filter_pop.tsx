@@ -34,7 +34,7 @@ export function MyDeviceFilterPop() {
     <div className="my-device-filter" data-testid="my-device-filter">
       <div className="my-device-filter__title">
         <span className="my-device-filter__title-text">
-          <img src={ImageHelper.wrapHighStanderdAssets('icon_dot2.png')} alt="" />
+          <img src={ImageHelper.wrapHighStandardAssets('icon_dot2.png')} alt="" />
           {' 筛选'}
         </span>
         <button
@@ -43,7 +43,7 @@ export function MyDeviceFilterPop() {
           aria-label="关闭"
           onClick={() => route.close()}
         >
-          <img src={ImageHelper.wrapHighStanderdAssets('icon_close.png')} alt="" />
+          <img src={ImageHelper.wrapHighStandardAssets('icon_close.png')} alt="" />
         </button>
       </div>
       <div className="my-device-filter__section">设备状态</div>

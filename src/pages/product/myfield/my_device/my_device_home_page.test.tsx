@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '@/manager/my_router';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
-import { MyDeviceResponsitory } from '@/pages/product/myfield/my_device/my_device_service';
+import { MyDeviceRepository } from '@/pages/product/myfield/my_device/my_device_service';
 import { MyDeviceListModel } from './my_device_list_model';
 import { MyDeviceTypeModel } from './my_device_type_model';
 
@@ -49,12 +49,12 @@ function page(n: number, onLineNum = 6) {
 beforeEach(() => {
   bodies = [];
   listAnswer = async () => page(20);
-  vi.spyOn(MyDeviceResponsitory, 'getDeviceList').mockImplementation((b) => {
+  vi.spyOn(MyDeviceRepository, 'getDeviceList').mockImplementation((b) => {
     bodies.push({ ...(b as Body) });
     return listAnswer(b as Body);
   });
   dictSpy = vi
-    .spyOn(MyDeviceResponsitory, 'getDict')
+    .spyOn(MyDeviceRepository, 'getDict')
     .mockResolvedValue(MyDeviceTypeModel.fromJson({ code: 0, data: TYPES }));
 });
 afterEach(() => vi.restoreAllMocks());

@@ -43,7 +43,7 @@ function OnlineCounter() {
   const count = useSelect(MyDeviceProvider, (p) => p.onLineNum);
   return (
     <span className="my-device-home__online" data-testid="online-counter">
-      <img src={ImageHelper.wrapHighStanderdAssets('icon_signal.png')} alt="" />
+      <img src={ImageHelper.wrapHighStandardAssets('icon_signal.png')} alt="" />
       <span>
         {' 在线设备'}
         <em className="my-device-home__online-count">{count}</em>台
@@ -126,7 +126,7 @@ export function MyDeviceHomePage() {
             className="my-device-home__grid-item"
             onClick={() => onGridTap(item)}
           >
-            <img src={ImageHelper.wrapHighStanderdAssets(item.icon)} alt="" />
+            <img src={ImageHelper.wrapHighStandardAssets(item.icon)} alt="" />
             <span>{item.name}</span>
           </button>
         ))}
@@ -148,7 +148,7 @@ export function MyDeviceHomePage() {
           ))}
         </div>
         <button type="button" className="my-device-home__filter" onClick={openFilter}>
-          <img src={ImageHelper.wrapHighStanderdAssets('icon_filter.png')} alt="" />
+          <img src={ImageHelper.wrapHighStandardAssets('icon_filter.png')} alt="" />
           <span>筛选</span>
         </button>
       </div>

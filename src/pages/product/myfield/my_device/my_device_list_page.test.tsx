@@ -7,7 +7,7 @@ import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { ChangeNotifierProvider } from '@/utils/provider';
 import { IOFailure } from '@/utils/request/http_client';
-import { MyDeviceResponsitory } from '@/pages/product/myfield/my_device/my_device_service';
+import { MyDeviceRepository } from '@/pages/product/myfield/my_device/my_device_service';
 import { MyDeviceListModel } from './my_device_list_model';
 import { MyDeviceListPage } from './my_device_list_page';
 import { MyDeviceProvider } from './my_device_provider';
@@ -40,7 +40,7 @@ beforeEach(async () => {
     JSON.stringify({ code: 0, data: { token: 'tok-1', ifRegistered: '1' } }),
   );
   answers = [];
-  vi.spyOn(MyDeviceResponsitory, 'getDeviceList').mockImplementation(() => {
+  vi.spyOn(MyDeviceRepository, 'getDeviceList').mockImplementation(() => {
     const next = answers.shift();
     return next ? next() : Promise.resolve(reply([]));
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  MyDeviceResponsitory,
+  MyDeviceRepository,
   type DeviceListBody,
 } from '@/pages/product/myfield/my_device/my_device_service';
 import { IOFailure } from '@/utils/request/http_client';
@@ -34,7 +34,7 @@ interface Pending {
 /** Device-list requests that the test answers one by one, in any order. */
 function controlledList() {
   const pending: Pending[] = [];
-  const spy = vi.spyOn(MyDeviceResponsitory, 'getDeviceList').mockImplementation(
+  const spy = vi.spyOn(MyDeviceRepository, 'getDeviceList').mockImplementation(
     (body) =>
       new Promise<MyDeviceListModel>((resolve, reject) => {
         pending.push({ body, resolve, reject });
@@ -46,12 +46,12 @@ function controlledList() {
 /** Answers every request at once with `answer(body)`. */
 function answeringList(answer: (body: DeviceListBody) => MyDeviceListModel) {
   return vi
-    .spyOn(MyDeviceResponsitory, 'getDeviceList')
+    .spyOn(MyDeviceRepository, 'getDeviceList')
     .mockImplementation(async (body) => answer(body));
 }
 
 function dict(items: Array<{ code?: string; name?: string }>) {
-  vi.spyOn(MyDeviceResponsitory, 'getDict').mockResolvedValue(
+  vi.spyOn(MyDeviceRepository, 'getDict').mockResolvedValue(
     MyDeviceTypeModel.fromJson({ success: true, code: 0, data: items }),
   );
 }
@@ -231,7 +231,7 @@ describe('MyDeviceProvider failures', () => {
   it('a reply without data gives no devices and an online count of 0', async () => {
     answeringList(() => reply(devices(2), 5));
     await provider.onRefresh();
-    vi.mocked(MyDeviceResponsitory.getDeviceList).mockResolvedValueOnce(reply(null));
+    vi.mocked(MyDeviceRepository.getDeviceList).mockResolvedValueOnce(reply(null));
     await provider.onRefresh();
     expect(provider.deviceList).toEqual([]);
     expect(provider.onLineNum).toBe(0);
@@ -295,7 +295,7 @@ describe('MyDeviceProvider filter chips', () => {
   it('keeps the chips when the dictionary cannot be had', async () => {
     dict(TYPES);
     await provider.getDict();
-    vi.mocked(MyDeviceResponsitory.getDict).mockRejectedValueOnce(new IOFailure('reset'));
+    vi.mocked(MyDeviceRepository.getDict).mockRejectedValueOnce(new IOFailure('reset'));
     await provider.getDict();
     expect(provider.typeBtnList).toHaveLength(3);
   });

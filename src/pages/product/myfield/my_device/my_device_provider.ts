@@ -1,6 +1,6 @@
 import { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
-import { MyDeviceResponsitory } from '@/pages/product/myfield/my_device/my_device_service';
+import { MyDeviceRepository } from '@/pages/product/myfield/my_device/my_device_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { CommonHaveStateBtnModel } from '@/utils/common_have_state_btn_view';
 import { Color, HexColor } from '@/utils/hex_color';
@@ -137,7 +137,7 @@ export class MyDeviceProvider extends ChangeNotifier {
   async getDict(): Promise<void> {
     let res: MyDeviceTypeModel;
     try {
-      res = await MyDeviceResponsitory.getDict({ cancelToken: this._cancelToken });
+      res = await MyDeviceRepository.getDict({ cancelToken: this._cancelToken });
     } catch (e) {
       Log.i(`请求失败: ${describe(e)}`);
       return;
@@ -225,7 +225,7 @@ export class MyDeviceProvider extends ChangeNotifier {
       rows: query.rows,
     };
     try {
-      const reply = await MyDeviceResponsitory.getDeviceList(body, {
+      const reply = await MyDeviceRepository.getDeviceList(body, {
         cancelToken: turn.cancelToken,
       });
       if (!turn.isCurrent) return STALE;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { toastStore } from '@/utils/toast';
-import { MyDeviceResponsitory } from './my_device_service';
+import { MyDeviceRepository } from './my_device_service';
 import { RequestException } from '@/utils/request/request_exception';
 import {
   resetGateway,
@@ -25,12 +25,12 @@ const query = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-describe('MyDeviceResponsitory against the stand-in platform', () => {
+describe('MyDeviceRepository against the stand-in platform', () => {
   it('pages through every device of the user with the online count', async () => {
-    const first = await MyDeviceResponsitory.getDeviceList(query());
+    const first = await MyDeviceRepository.getDeviceList(query());
     expect(first.code).toBe(0);
     expect(first.data?.deviceLst).toHaveLength(20);
-    const all = await MyDeviceResponsitory.getDeviceList(query({ rows: 999999 }));
+    const all = await MyDeviceRepository.getDeviceList(query({ rows: 999999 }));
     const list = all.data!.deviceLst;
     expect(list.length).toBeGreaterThan(20);
     expect(first.data?.onLineNum).toBe(list.filter((d) => d.status === 'ONLINE').length);
@@ -48,7 +48,7 @@ describe('MyDeviceResponsitory against the stand-in platform', () => {
   });
 
   it('filters by kind and online state', async () => {
-    const r = await MyDeviceResponsitory.getDeviceList(
+    const r = await MyDeviceRepository.getDeviceList(
       query({ iotSubType: '108001', status: 'OFFLINE', rows: 999999 }),
     );
     const list = r.data!.deviceLst;
@@ -57,7 +57,7 @@ describe('MyDeviceResponsitory against the stand-in platform', () => {
   });
 
   it('serves the installation pictures it names', async () => {
-    const r = await MyDeviceResponsitory.getDeviceList(query());
+    const r = await MyDeviceRepository.getDeviceList(query());
     const url = r.data!.deviceLst.find((d) => d.insPicUrl1)!.insPicUrl1!;
     const res = await fetch(url);
     expect(res.headers.get('content-type')).toContain('image/svg+xml');
@@ -65,7 +65,7 @@ describe('MyDeviceResponsitory against the stand-in platform', () => {
   });
 
   it('reads the type dictionary from the single-sign-on server', async () => {
-    const dict = await MyDeviceResponsitory.getDict();
+    const dict = await MyDeviceRepository.getDict();
     const names = dict.data.map((t) => t.name);
     for (const label of [
       '气象监测',
@@ -82,7 +82,7 @@ describe('MyDeviceResponsitory against the stand-in platform', () => {
 
   it('an unreadable reply fails the request', async () => {
     await setGatewayFaults(gw, { mode: 'malformed', match: 'queryByPageForUser', times: 1 });
-    const e = await MyDeviceResponsitory.getDeviceList(query()).catch((x: unknown) => x);
+    const e = await MyDeviceRepository.getDeviceList(query()).catch((x: unknown) => x);
     expect(RequestException.handleError(e).isCancelled).toBe(false);
     expect(e).toBeInstanceOf(Error);
   });
@@ -95,7 +95,7 @@ describe('MyDeviceResponsitory against the stand-in platform', () => {
       msg: '设备服务维护中',
       times: 1,
     });
-    const r = await MyDeviceResponsitory.getDeviceList(query());
+    const r = await MyDeviceRepository.getDeviceList(query());
     expect(r.code).toBe(500);
     expect(r.data).toBeUndefined();
     expect(toastStore.getSnapshot().map((t) => t.text)).toContain('设备服务维护中');

@@ -1,7 +1,7 @@
 import { MyDeviceListModel } from '@/pages/product/myfield/my_device/my_device_list_model';
 import { MyDeviceTypeModel } from '@/pages/product/myfield/my_device/my_device_type_model';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { highStanderdHttp, ssoHttp } from '@/utils/request/qev_api';
+import { highStandardHttp, ssoHttp } from '@/utils/request/qev_api';
 
 type Opts = { cancelToken?: CancelToken };
 
@@ -18,13 +18,13 @@ export interface DeviceListBody {
  * The user's field devices on the weather platform and their type dictionary. Failures
  * (transport, time-out, a reply that cannot be read) reach the caller as thrown.
  */
-export class MyDeviceResponsitory {
+export class MyDeviceRepository {
   /** One page of the user's devices; the body goes out as given. */
   static async getDeviceList(
     body: DeviceListBody,
     { cancelToken }: Opts = {},
   ): Promise<MyDeviceListModel> {
-    const r = await highStanderdHttp().post(
+    const r = await highStandardHttp().post(
       '/wetIotDeviceInfo/wetIotDeviceInfo/queryByPageForUser',
       {
         data: body,

@@ -3,9 +3,9 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { ChangeNotifierProvider } from '@/utils/provider';
-import { MyDeviceResponsitory } from '@/pages/product/myfield/my_device/my_device_service';
+import { MyDeviceRepository } from '@/pages/product/myfield/my_device/my_device_service';
 import { DeviceListItemModel, MyDeviceListModel } from './my_device_list_model';
-import { MyDeviceOpenDitailPage } from './my_device_open_ditail_page';
+import { MyDeviceOpenDetailPage } from './my_device_open_detail_page';
 import { MyDeviceProvider } from './my_device_provider';
 import { MyMapPreviewPage, devicePosition, parseCoordinate } from './my_map_preview_page';
 
@@ -43,7 +43,7 @@ describe('MyMapPreviewPage', () => {
   });
 
   async function load(list: Array<Record<string, unknown>>) {
-    vi.spyOn(MyDeviceResponsitory, 'getDeviceList').mockResolvedValue(
+    vi.spyOn(MyDeviceRepository, 'getDeviceList').mockResolvedValue(
       MyDeviceListModel.fromJson({ code: 0, data: { deviceLst: list } }),
     );
     await provider.setPageIndex(1);
@@ -112,7 +112,7 @@ describe('MyMapPreviewPage', () => {
   });
 
   it('a tap on a marker opens that device', async () => {
-    const open = vi.spyOn(MyDeviceOpenDitailPage, 'goToDitailPage').mockImplementation(() => {});
+    const open = vi.spyOn(MyDeviceOpenDetailPage, 'goToDetailPage').mockImplementation(() => {});
     await load([
       { iotSubType: '101001', deviceId: 'A', latitude: '48.2', longitude: '127' },
       { iotSubType: '103005', deviceId: 'B', latitude: '48.3', longitude: '127.1' },
@@ -125,7 +125,7 @@ describe('MyMapPreviewPage', () => {
   });
 
   it('shows the spinner instead of the map while the devices load', async () => {
-    vi.spyOn(MyDeviceResponsitory, 'getDeviceList').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(MyDeviceRepository, 'getDeviceList').mockReturnValue(new Promise(() => {}));
     const view = show();
     act(() => void provider.setPageIndex(1));
     expect(view.getByTestId('my-device-loading')).toBeTruthy();

@@ -10,7 +10,7 @@ import { TianDiTuType } from '@/utils/tile_util';
 import { parseDecimal } from '../my_field_common';
 import type { DeviceListItemModel } from './my_device_list_model';
 import { MyDeviceLoading } from './my_device_loading';
-import { MyDeviceOpenDitailPage } from './my_device_open_ditail_page';
+import { MyDeviceOpenDetailPage } from './my_device_open_detail_page';
 import { MyDeviceProvider } from './my_device_provider';
 import './my_map_preview_page.css';
 
@@ -64,7 +64,7 @@ function markerIcon(device: DeviceListItemModel): L.Icon {
   let icon = icons.get(key);
   if (!icon) {
     icon = L.icon({
-      iconUrl: ImageHelper.wrapHighStanderdAssets(device.mapDeviceIcon),
+      iconUrl: ImageHelper.wrapHighStandardAssets(device.mapDeviceIcon),
       iconSize: [w, h],
       iconAnchor: [w / 2, h / 2],
       className: 'my-map-preview__marker',
@@ -125,7 +125,7 @@ function DeviceMarkers() {
             position={m.position}
             icon={m.icon}
             zIndexOffset={m.zIndexOffset}
-            eventHandlers={{ click: () => MyDeviceOpenDitailPage.goToDitailPage(m.device) }}
+            eventHandlers={{ click: () => MyDeviceOpenDetailPage.goToDetailPage(m.device) }}
           />
         ))}
     </>

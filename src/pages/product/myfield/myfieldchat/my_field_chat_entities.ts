@@ -116,4 +116,3 @@ export function readFieldAnswer(json: unknown): MyFieldChatMessageEntity {
 }
 
 /** The question and answer on screen: the same pair as the assistant chat's. */
-export { SessionEntity as MyFieldSessionEntity } from '@/pages/product/chat/session_entity';

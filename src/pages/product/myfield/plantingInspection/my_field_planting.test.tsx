@@ -42,7 +42,7 @@ describe('the planting monitor', () => {
     expect(screen.getByTestId('planting-busy')).toBeTruthy();
     await settle();
     await settle();
-    expect(provider().successTotleNum).toBe(12);
+    expect(provider().successTotalNum).toBe(12);
     expect(screen.queryByTestId('planting-busy')).toBeNull();
     await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     expect(selectedTag()).toBe('病害预警');
@@ -62,7 +62,7 @@ describe('the planting monitor', () => {
     await settle();
     await settle();
     expect(screen.queryByTestId('planting-busy')).toBeNull();
-    expect(provider().successTotleNum).toBe(12);
+    expect(provider().successTotalNum).toBe(12);
     expect(calls.series).not.toHaveBeenCalled();
     // The failed cards say so, with no values and no "暂无数据"; the others show theirs.
     const accumulated = screen.getByTestId('accumulated-card');

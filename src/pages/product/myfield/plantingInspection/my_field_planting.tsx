@@ -143,7 +143,7 @@ export function MyFieldPlanting({
 }) {
   const provider = useRead(PlantingProvider);
   const state = useOwnPageState(() => new MyFieldPlantingState(headModel, index, provider));
-  const loaded = useSelect(PlantingProvider, (p) => p.successTotleNum) >= PAGE_LOAD_COUNT;
+  const loaded = useSelect(PlantingProvider, (p) => p.successTotalNum) >= PAGE_LOAD_COUNT;
   // A failed growth load keeps the card, to say so and offer to ask again.
   const growthShown = useSelect(
     PlantingProvider,

@@ -106,7 +106,7 @@ describe('the growth-period card', () => {
     const { provider } = showPlantingPage(pageCard(-1));
     await settle();
     expect(calls.sums).not.toHaveBeenCalled();
-    expect(provider().successTotleNum).toBe(4);
+    expect(provider().successTotalNum).toBe(4);
     expect(screen.getByTestId('period-strip-empty').textContent).toBe('暂无数据');
   });
 
@@ -115,7 +115,7 @@ describe('the growth-period card', () => {
     calls.periods.mockRejectedValueOnce(transportFailure());
     const { provider } = showPlantingPage(pageCard(-1));
     await settle();
-    expect(provider().successTotleNum).toBe(4);
+    expect(provider().successTotalNum).toBe(4);
     // Neither "暂无数据" nor "暂无病虫害发生": nobody knows.
     expect(section(5).textContent).toContain('加载失败');
     expect(section(5).dataset.status).toBe('');
@@ -133,7 +133,7 @@ describe('the growth-period card', () => {
     const { provider } = showPlantingPage(pageCard(-1));
     await settle();
     expect(calls.series).not.toHaveBeenCalled();
-    expect(provider().successTotleNum).toBe(4);
+    expect(provider().successTotalNum).toBe(4);
   });
 
   it('shows missing growth data as missing, an abnormal share as "异常"', async () => {

@@ -85,7 +85,7 @@ export class MyFieldPlantingState extends AutoDisposeState {
 
   protected override onStart(): void {
     const timer = setTimeout(() => {
-      if (this.mounted) this.provider.setSuccessTotleNum();
+      if (this.mounted) this.provider.setSuccessTotalNum();
     }, LOAD_LIMIT_MS);
     this.autoDispose(() => clearTimeout(timer));
     this.provider.openPlot(this.headModel);
@@ -93,7 +93,7 @@ export class MyFieldPlantingState extends AutoDisposeState {
   }
 
   get loading(): boolean {
-    return this.provider.successTotleNum < PAGE_LOAD_COUNT;
+    return this.provider.successTotalNum < PAGE_LOAD_COUNT;
   }
 
   /** "生产报告": the report surface under the page makes the report. */

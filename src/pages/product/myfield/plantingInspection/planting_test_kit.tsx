@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { RiceUserHomeResult } from '@/model/rice_user_home_result';
 import { useRead } from '@/utils/provider/provider';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { withPlantingProvider } from '@/pages/product/myfield/field_map_links';
 import { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
@@ -86,7 +86,7 @@ export function answerPlanting({ telephone = '13800138000' as string | null } = 
   vi.spyOn(StorageUtil, 'telephone', 'get').mockReturnValue(telephone);
   return {
     home: vi
-      .spyOn(PriceResponsitory, 'userHome')
+      .spyOn(PriceRepository, 'userHome')
       .mockResolvedValue(RiceUserHomeResult.fromJson({ code: 0, data: { nickName: '张三' } })),
     weather: vi
       .spyOn(S, 'getQueryWeatherReport')

@@ -14,7 +14,7 @@ import {
 import { WeatherRealData } from './model/weather_real_time_model';
 import { MyWeatherPageService } from './my_weather_page_service';
 import { dayChips, signalWord, updatedText } from './real_time_data_page';
-import { WeahterLineDialogPage, fillLists, lineTypeOf } from './weahter_line_dialog_page';
+import { WeatherLineDialogPage, fillLists, lineTypeOf } from './weather_line_dialog_page';
 import { rainBarHeight, RAIN_BAR_MAX, temperatureRange, windRuns } from './weather_48h_chart_page';
 import { dayPoints, setMinMax } from './weather_line_widget';
 import { WeatherTallyPage, frostSummary, staticSummary } from './weather_tally_page';
@@ -218,7 +218,7 @@ describe('the year-comparison sheets', () => {
     function Sheet() {
       const route = useRoute();
       return (
-        <WeahterLineDialogPage
+        <WeatherLineDialogPage
           kind="temperature"
           ids={IDS}
           navigator={route.navigator!}

@@ -19,11 +19,11 @@ import {
 import {
   AccuTempStaticFrostFreePeriod,
   AccuTempStaticModelItem,
-  GrothPeriodModelItem,
+  GrowthPeriodModelItem,
 } from './model/station_models';
 import { MyWeatherPageService, type Options, type RangeBody } from './my_weather_page_service';
 import { TintedIcon } from './tinted_icon';
-import { showWeatherLineDialog, type DialogKind } from './weahter_line_dialog_page';
+import { showWeatherLineDialog, type DialogKind } from './weather_line_dialog_page';
 import './weather_tally_page.css';
 
 export const TALLY_TABS = ['温度', '降雨', '日照', '无霜期', '生育期'] as const;
@@ -93,7 +93,7 @@ export class WeatherTallyState extends FieldPageState {
   customResult = '0';
   staticItem: AccuTempStaticModelItem | null = null;
   frostItem: AccuTempStaticFrostFreePeriod | null = null;
-  growthList: GrothPeriodModelItem[] = [];
+  growthList: GrowthPeriodModelItem[] = [];
 
   constructor(readonly args: TallyArgs) {
     super();
@@ -131,7 +131,7 @@ export class WeatherTallyState extends FieldPageState {
           (o) => MyWeatherPageService.growthPeriod(body, o),
           (data) => {
             if (Array.isArray(data))
-              this.growthList = data.map((d) => GrothPeriodModelItem.fromJson(d));
+              this.growthList = data.map((d) => GrowthPeriodModelItem.fromJson(d));
           },
         );
     }
@@ -351,12 +351,12 @@ function CustomQuery({
 
 /** "2024-05-01" from its sixth character on: "05-01". */
 const monthDay = (text: string | undefined) => (text ?? '').slice(5);
-const numberCell = (item: GrothPeriodModelItem, key: 'temp' | 'rain' | 'sumine') => {
+const numberCell = (item: GrowthPeriodModelItem, key: 'temp' | 'rain' | 'sumine') => {
   const t = sentText(item, key);
   return t === '' ? '-' : t;
 };
 
-function GrowthPeriodPage({ list }: { list: readonly GrothPeriodModelItem[] }) {
+function GrowthPeriodPage({ list }: { list: readonly GrowthPeriodModelItem[] }) {
   const heads = ['活动积温', '有效积温', '累计积雨', '累计日照'];
   return (
     <div className="tally__growth" data-testid="growth-table">

@@ -4,7 +4,7 @@ import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
-import { OnlinePayResponsitory } from '@/utils/request/online_pay_service';
+import { OnlinePayRepository } from '@/utils/request/online_pay_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { px } from '@/utils/screen';
@@ -47,12 +47,12 @@ export function SignatureNamePage(props: SignatureNameArgs) {
     running.current = true;
     setBusy(true);
     try {
-      const upload = await OnlinePayResponsitory.uploadFile(signatureForm(png));
+      const upload = await OnlinePayRepository.uploadFile(signatureForm(png));
       if (upload.success !== true || typeof upload.data !== 'string') {
         if (upload.msg) showToast(upload.msg);
         return;
       }
-      const saved = await OnlinePayResponsitory.updateSignPath({
+      const saved = await OnlinePayRepository.updateSignPath({
         signPath: upload.data,
         chargeMoudle: props.chargeMoudle,
         serialNumber: props.serialNumber,

@@ -10,15 +10,6 @@ declare module '@/generated/json/base/json_convert' {
   }
 }
 
-/** The subsidy kinds of a notice's rows. */
-export const SubsidyClassify = {
-  cropProduction: 1,
-  machinePurchase: 2,
-  protectPlough: 3,
-  machineScrap: 4,
-  grainFeed: 5,
-} as const;
-
 /** A notice of subsidy applications: its type is the text "2" or the number 2. */
 export function isApplicationNotice(announceType: unknown): boolean {
   return announceType === '2' || announceType === 2;

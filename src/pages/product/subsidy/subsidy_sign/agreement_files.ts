@@ -1,7 +1,7 @@
 import { downloadAddress as fileDownloadAddress, fileTypeOf } from '@/components/downloaded_file';
 import { urlConfig } from '@/const/url_config';
 
-export { baseName, cleanFileName, extensionOf, fileTypeOf } from '@/components/downloaded_file';
+export { baseName, cleanFileName, fileTypeOf } from '@/components/downloaded_file';
 
 /*
  * The rules for the agreement files of an application: which files may be uploaded, the type

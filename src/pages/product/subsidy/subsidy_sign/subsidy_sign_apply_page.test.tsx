@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DictList } from '@/model/dict_list';
 import { IcCardListModel } from '@/model/ic_card_list_model';
-import { QevLandResponsitory } from '@/pages/product/landcontract/qev_land_contract_service';
+import { QevLandRepository } from '@/pages/product/landcontract/qev_land_contract_service';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
@@ -28,7 +28,7 @@ beforeEach(() => {
   toastStore.clear();
   host = new FakeHost({ openFdd: null, closeFdd: null });
   setHostForTesting(host);
-  vi.spyOn(QevLandResponsitory, 'getICCardList').mockResolvedValue(
+  vi.spyOn(QevLandRepository, 'getICCardList').mockResolvedValue(
     IcCardListModel.fromJson({ success: true, code: 0, data: { list: [] } }),
   );
   vi.spyOn(SubsidyService, 'getDicByKey').mockResolvedValue(
@@ -97,7 +97,7 @@ describe('the submission', () => {
 
   /** Agrees to the declaration and steps to the agreement files. */
   async function toLastStep() {
-    vi.spyOn(QevLandResponsitory, 'updateBankCard').mockResolvedValue(ok());
+    vi.spyOn(QevLandRepository, 'updateBankCard').mockResolvedValue(ok());
     await tick(5001);
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     await tick(400);

@@ -10,7 +10,7 @@ import { tellRefusal } from '@/utils/request/api_interceptor';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
 import { FddSignPoll } from '@/pages/product/landcontract/fdd_sign_poll';
-import { QevLandResponsitory } from '@/pages/product/landcontract/qev_land_contract_service';
+import { QevLandRepository } from '@/pages/product/landcontract/qev_land_contract_service';
 import {
   SubsidyFileItemEntity,
   SubsidyItemInfoEntity,
@@ -129,7 +129,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
 
   async loadData(): Promise<void> {
     try {
-      const reply = await QevLandResponsitory.getICCardList({
+      const reply = await QevLandRepository.getICCardList({
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
       });
       if (!this.mounted || reply.code !== 0) return;
@@ -200,7 +200,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
 
   /** Saves the card shown; true once the server took it. */
   async updateICCard(): Promise<boolean> {
-    const reply = await QevLandResponsitory.updateBankCard({
+    const reply = await QevLandRepository.updateBankCard({
       bankAccount: this.selectedBankAccount,
       lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
       bankName: this.applyInfo.bankName,
@@ -394,7 +394,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   /** Sends the farmer's feedback on the application; true once the server took it. */
   async sendFeedback(text: string): Promise<boolean> {
     try {
-      const reply = await QevLandResponsitory.subsidyFeedback({
+      const reply = await QevLandRepository.subsidyFeedback({
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
         announceFeedbackInfo: text,
       });

@@ -4,13 +4,13 @@ import { entity, t } from '@/generated/json/base/json_entity';
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
     InformationDetailEntity: InformationDetailEntity;
-    InfomationAttachmentEntityAnnexList: InfomationAttachmentEntityAnnexList;
+    InformationAttachmentEntityAnnexList: InformationAttachmentEntityAnnexList;
   }
 }
 
 /** One attachment of a published item. */
-export class InfomationAttachmentEntityAnnexList extends entity(
-  'InfomationAttachmentEntityAnnexList',
+export class InformationAttachmentEntityAnnexList extends entity(
+  'InformationAttachmentEntityAnnexList',
   {
     releaseInfoAnnexId: t.int,
     releaseInfoDtlId: t.int,
@@ -39,7 +39,7 @@ export class InformationDetailEntity extends entity('InformationDetailEntity', {
   thumbUrl: t.text,
   releaseContent: t.text,
   releaseTime: t.int,
-  annexList: t.list('InfomationAttachmentEntityAnnexList'),
+  annexList: t.list('InformationAttachmentEntityAnnexList'),
 }) {}
 
-registerJsonEntities({ InformationDetailEntity, InfomationAttachmentEntityAnnexList });
+registerJsonEntities({ InformationDetailEntity, InformationAttachmentEntityAnnexList });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import { decodeJson } from '@/generated/json/base/json_number';
 import {
-  InfomationAttachmentEntityAnnexList,
+  InformationAttachmentEntityAnnexList,
   InformationDetailEntity,
 } from './information_detail_entity';
 import { InformationEntity } from './information_entity';
@@ -36,7 +36,7 @@ describe('machinery information entities', () => {
   });
 
   it('writes all 13 keys of an attachment that has only a name and an address', () => {
-    const annex = InfomationAttachmentEntityAnnexList.fromJson({
+    const annex = InformationAttachmentEntityAnnexList.fromJson({
       annexName: '2026年春耕农机检修指南.pdf',
       annexUrl: 'https://files.example/guide.pdf',
     });

@@ -3,7 +3,7 @@ import { JsonFormatError } from '@/generated/json/base/json_field';
 import { decodeJson } from '@/generated/json/base/json_number';
 import {
   MachineDetailAgriculturalMachine,
-  MachineDetailAgriculturalMachineAttchDTO,
+  MachineDetailAgriculturalMachineAttachDTO,
   MachineDetailEntity,
   MachineDetailNonPoweredMachineList,
 } from './machine_detail_entity';
@@ -63,7 +63,7 @@ describe('MachineDetailEntity', () => {
     ['no', false],
   ])('reads needPagination %j as %j', (sent, expected) => {
     expect(
-      MachineDetailAgriculturalMachineAttchDTO.fromJson({ needPagination: sent }).needPagination,
+      MachineDetailAgriculturalMachineAttachDTO.fromJson({ needPagination: sent }).needPagination,
     ).toBe(expected);
   });
 

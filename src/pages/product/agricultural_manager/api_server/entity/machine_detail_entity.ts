@@ -6,15 +6,15 @@ declare module '@/generated/json/base/json_convert' {
     MachineDetailEntity: MachineDetailEntity;
     MachineDetailAgriculturalMachine: MachineDetailAgriculturalMachine;
     MachineDetailAgriculturalOwner: MachineDetailAgriculturalOwner;
-    MachineDetailAgriculturalMachineAttchDTO: MachineDetailAgriculturalMachineAttchDTO;
-    MachineDetailAgriculturalMachineAttchDTOAttchDTOList: MachineDetailAgriculturalMachineAttchDTOAttchDTOList;
+    MachineDetailAgriculturalMachineAttachDTO: MachineDetailAgriculturalMachineAttachDTO;
+    MachineDetailAgriculturalMachineAttachDTOAttachDTOList: MachineDetailAgriculturalMachineAttachDTOAttachDTOList;
     MachineDetailDynamicItem: MachineDetailDynamicItem;
     MachineDetailMachineToolList: MachineDetailMachineToolList;
     MachineDetailNonPoweredMachineList: MachineDetailNonPoweredMachineList;
     MachineDetailNonPoweredMachineListAgriculturalMachine: MachineDetailNonPoweredMachineListAgriculturalMachine;
     MachineDetailNonPoweredMachineListAgriculturalOwner: MachineDetailNonPoweredMachineListAgriculturalOwner;
-    MachineDetailNonPoweredMachineListAgriculturalMachineAttchDTO: MachineDetailNonPoweredMachineListAgriculturalMachineAttchDTO;
-    MachineDetailNonPoweredMachineListAgriculturalMachineAttchDTOAttchDTOList: MachineDetailNonPoweredMachineListAgriculturalMachineAttchDTOAttchDTOList;
+    MachineDetailNonPoweredMachineListAgriculturalMachineAttachDTO: MachineDetailNonPoweredMachineListAgriculturalMachineAttachDTO;
+    MachineDetailNonPoweredMachineListAgriculturalMachineAttachDTOAttachDTOList: MachineDetailNonPoweredMachineListAgriculturalMachineAttachDTOAttachDTOList;
   }
 }
 
@@ -178,7 +178,7 @@ const attachmentSet = {
   updateTime: t.text,
   statusCd: t.text,
   params: t.text,
-  attchDTOList: t.list('MachineDetailAgriculturalMachineAttchDTOAttchDTOList'),
+  attchDTOList: t.list('MachineDetailAgriculturalMachineAttachDTOAttachDTOList'),
 };
 
 export class MachineDetailAgriculturalMachine extends entity(
@@ -191,13 +191,13 @@ export class MachineDetailAgriculturalOwner extends entity(
   ownerRecord,
 ) {}
 
-export class MachineDetailAgriculturalMachineAttchDTOAttchDTOList extends entity(
-  'MachineDetailAgriculturalMachineAttchDTOAttchDTOList',
+export class MachineDetailAgriculturalMachineAttachDTOAttachDTOList extends entity(
+  'MachineDetailAgriculturalMachineAttachDTOAttachDTOList',
   attachment,
 ) {}
 
-export class MachineDetailAgriculturalMachineAttchDTO extends entity(
-  'MachineDetailAgriculturalMachineAttchDTO',
+export class MachineDetailAgriculturalMachineAttachDTO extends entity(
+  'MachineDetailAgriculturalMachineAttachDTO',
   attachmentSet,
 ) {}
 
@@ -251,18 +251,18 @@ export class MachineDetailNonPoweredMachineListAgriculturalOwner extends entity(
   ownerRecord,
 ) {}
 
-export class MachineDetailNonPoweredMachineListAgriculturalMachineAttchDTOAttchDTOList extends entity(
-  'MachineDetailNonPoweredMachineListAgriculturalMachineAttchDTOAttchDTOList',
+export class MachineDetailNonPoweredMachineListAgriculturalMachineAttachDTOAttachDTOList extends entity(
+  'MachineDetailNonPoweredMachineListAgriculturalMachineAttachDTOAttachDTOList',
   { ...attachment, updateBy: t.text },
 ) {}
 
-export class MachineDetailNonPoweredMachineListAgriculturalMachineAttchDTO extends entity(
-  'MachineDetailNonPoweredMachineListAgriculturalMachineAttchDTO',
+export class MachineDetailNonPoweredMachineListAgriculturalMachineAttachDTO extends entity(
+  'MachineDetailNonPoweredMachineListAgriculturalMachineAttachDTO',
   {
     ...attachmentSet,
     updateBy: t.text,
     attchDTOList: t.list(
-      'MachineDetailNonPoweredMachineListAgriculturalMachineAttchDTOAttchDTOList',
+      'MachineDetailNonPoweredMachineListAgriculturalMachineAttachDTOAttachDTOList',
     ),
   },
 ) {}
@@ -276,7 +276,7 @@ export class MachineDetailNonPoweredMachineList extends entity(
     agriculturalDrivers: t.text,
     attchList: t.text,
     agriculturalMachineAttchDTO: t.opt(
-      'MachineDetailNonPoweredMachineListAgriculturalMachineAttchDTO',
+      'MachineDetailNonPoweredMachineListAgriculturalMachineAttachDTO',
     ),
     newAttchDTOList: t.text,
     uuid: t.text,
@@ -301,7 +301,7 @@ export class MachineDetailEntity extends entity('MachineDetailEntity', {
   agriculturalOwner: t.opt('MachineDetailAgriculturalOwner'),
   agriculturalDrivers: t.text,
   attchList: t.text,
-  agriculturalMachineAttchDTO: t.opt('MachineDetailAgriculturalMachineAttchDTO'),
+  agriculturalMachineAttchDTO: t.opt('MachineDetailAgriculturalMachineAttachDTO'),
   newAttchDTOList: t.text,
   uuid: t.text,
   agriculturalExternalEquipmentDTOLst: t.text,
@@ -317,13 +317,13 @@ registerJsonEntities({
   MachineDetailEntity,
   MachineDetailAgriculturalMachine,
   MachineDetailAgriculturalOwner,
-  MachineDetailAgriculturalMachineAttchDTO,
-  MachineDetailAgriculturalMachineAttchDTOAttchDTOList,
+  MachineDetailAgriculturalMachineAttachDTO,
+  MachineDetailAgriculturalMachineAttachDTOAttachDTOList,
   MachineDetailDynamicItem,
   MachineDetailMachineToolList,
   MachineDetailNonPoweredMachineList,
   MachineDetailNonPoweredMachineListAgriculturalMachine,
   MachineDetailNonPoweredMachineListAgriculturalOwner,
-  MachineDetailNonPoweredMachineListAgriculturalMachineAttchDTO,
-  MachineDetailNonPoweredMachineListAgriculturalMachineAttchDTOAttchDTOList,
+  MachineDetailNonPoweredMachineListAgriculturalMachineAttachDTO,
+  MachineDetailNonPoweredMachineListAgriculturalMachineAttachDTOAttachDTOList,
 });

@@ -5,7 +5,7 @@ import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager
 import { NavigatorState, NavigatorView, pageRoute, type Route } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { OpenPageTool } from '@/utils/open_page_tool';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -50,12 +50,10 @@ export async function marketLogin(login: MarketLogin = {}, status: string | null
       },
     }),
   );
-  const realName = vi
-    .spyOn(QevLandResponsitory, 'getRealNameStatus')
-    .mockImplementation(async () => {
-      if (status instanceof Error) throw status;
-      return envelope(true, status);
-    });
+  const realName = vi.spyOn(QevLandRepository, 'getRealNameStatus').mockImplementation(async () => {
+    if (status instanceof Error) throw status;
+    return envelope(true, status);
+  });
   vi.spyOn(OpenPageTool, 'fddContractPageRoute').mockImplementation(() =>
     pageRoute({ debugName: 'FddContractPage', builder: () => <p>法大大协议</p> }),
   );

@@ -4,7 +4,7 @@ import { Log } from '@/utils/log';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
-import { DripDetaiInfo } from '../../model/drip_detail_model';
+import { DripDetailInfo } from '../../model/drip_detail_model';
 import type { DripHomeListItemModel } from '../../model/drip_home_list_model';
 import { ValveItem, valveMapEntries } from '../../model/drip_valemap_item_model';
 import { DripServer } from '../../server/drip_server';
@@ -43,7 +43,7 @@ export function reportTransportFailure(e: unknown): void {
  */
 export class DevicedetailPageControl {
   /** The detail as last read; every member absent before the first read. */
-  detailInfo: DripDetaiInfo = DripDetaiInfo.fromJson({});
+  detailInfo: DripDetailInfo = DripDetailInfo.fromJson({});
   /** The full-angle ball valves of the last read, by valve key in the order they came. */
   readonly allValvesMap: ObservableMap<string, ValveItem[]> = observable.map({}, { deep: false });
   /** The newest read failed: the detail shown is that of an earlier read. */

@@ -9,7 +9,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { DripFailedList } from '../../common/drip_list_state';
 import { DripSnackBar } from '../../common/drip_snack_bar';
-import type { DripDetaiInfo } from '../../model/drip_detail_model';
+import type { DripDetailInfo } from '../../model/drip_detail_model';
 import { DripServer } from '../../server/drip_server';
 import type { BindInventory } from './bind_inventory';
 import '../../common/drip_common.css';
@@ -49,7 +49,7 @@ export abstract class HeadDevicesState<Bound, Item> extends PageState {
   }
 
   /** The devices of this kind in a head's detail. */
-  protected abstract boundOf(detail: DripDetaiInfo): readonly Bound[] | undefined;
+  protected abstract boundOf(detail: DripDetailInfo): readonly Bound[] | undefined;
 
   /** Reads the devices bound to the head. A failure is said, never shown as "none". */
   async loadBound(): Promise<void> {

@@ -318,7 +318,7 @@ describe('drawdown results', () => {
     [reply(null, 500, true), false],
     [reply(null, 0, false), false],
   ])('a signing answer %# gives %s', async (r, signed) => {
-    const sign = vi.spyOn(PufaServiceLoanProcess, 'getActSignConstractResult').mockResolvedValue(r);
+    const sign = vi.spyOn(PufaServiceLoanProcess, 'getActSignContractResult').mockResolvedValue(r);
     const { host, moves } = recordingHost();
     const c = new WaitContractResultController(
       page,
@@ -336,7 +336,7 @@ describe('drawdown results', () => {
   });
 
   it('a failed signing request stays on the wait', async () => {
-    vi.spyOn(PufaServiceLoanProcess, 'getActSignConstractResult').mockRejectedValue(
+    vi.spyOn(PufaServiceLoanProcess, 'getActSignContractResult').mockRejectedValue(
       new Error('offline'),
     );
     const { host, moves } = recordingHost();

@@ -21,7 +21,7 @@ export class WaitContractResultController extends UseController {
 
   async loadData(): Promise<void> {
     try {
-      const r = await PufaServiceLoanProcess.getActSignConstractResult(
+      const r = await PufaServiceLoanProcess.getActSignContractResult(
         { duebillNo: this.params.duebillNo ?? null, fileString: this.params.signImage ?? null },
         this.createCancelToken(),
       );

@@ -47,7 +47,7 @@ export class PufaServiceLoanProcess {
     return post('loan/getLoanContract', body, token);
   }
 
-  static getActSignConstractResult(
+  static getActSignContractResult(
     body: SignLoanContractBody,
     token?: CancelToken,
   ): Promise<RequestNoData> {

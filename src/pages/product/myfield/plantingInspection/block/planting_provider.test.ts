@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/test/async_support';
 import { RiceUserHomeResult } from '@/model/rice_user_home_result';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
@@ -51,7 +51,7 @@ const series = (accuTemp: number) =>
 function answerAll() {
   return {
     home: vi
-      .spyOn(PriceResponsitory, 'userHome')
+      .spyOn(PriceRepository, 'userHome')
       .mockResolvedValue(RiceUserHomeResult.fromJson({ code: 0, data: { nickName: '张三' } })),
     weather: vi.spyOn(S, 'getQueryWeatherReport').mockResolvedValue({ warn: true, msg: '大风' }),
     soil: vi.spyOn(S, 'getSoilNutrient').mockResolvedValue(PlantingSoilModel.fromJson({ ph: 6.5 })),
@@ -123,7 +123,7 @@ describe('the finished-load count', () => {
     const calls = answerAll();
     const p = new PlantingProvider();
     await openMonitor(p);
-    expect(p.successTotleNum).toBe(PAGE_LOAD_COUNT);
+    expect(p.successTotalNum).toBe(PAGE_LOAD_COUNT);
     expect(calls.home).toHaveBeenCalledTimes(telephone ? 1 : 0);
     expect(p.userHomeInfo?.nickName).toBe(telephone ? '张三' : undefined);
   });
@@ -134,7 +134,7 @@ describe('the finished-load count', () => {
     for (const spy of Object.values(calls)) spy.mockRejectedValue(transportFailure());
     const p = new PlantingProvider();
     await openMonitor(p);
-    expect(p.successTotleNum).toBe(PAGE_LOAD_COUNT);
+    expect(p.successTotalNum).toBe(PAGE_LOAD_COUNT);
     // Nothing invented: the failed loads leave their fields empty.
     expect([p.soilNutrient, p.growthPieOption, p.growthInfo, p.diseaseWarning]).toEqual([
       null,
@@ -155,7 +155,7 @@ describe('the finished-load count', () => {
     await p.loadHeadData();
     await p.loadSoilNutrientData('8601010001', 'P1', '2026-12-26');
     expect([calls.home.mock.calls.length, calls.soil.mock.calls.length]).toEqual([1, 1]);
-    expect(p.successTotleNum).toBe(2);
+    expect(p.successTotalNum).toBe(2);
     expect(calls.soil).toHaveBeenCalledWith(
       { plotNo: 'P1', orgCode: '8601010001', year: '2026' },
       expect.anything(),
@@ -197,7 +197,7 @@ describe('loads of a period', () => {
     const p = new PlantingProvider();
     await p.loadDiseaseWarningData({ endDate: '', plotNo: 'P1', showLoader: true, beginDate: '' });
     expect(calls.rules).not.toHaveBeenCalled();
-    expect(p.successTotleNum).toBe(1);
+    expect(p.successTotalNum).toBe(1);
   });
 
   it('writes nothing after disposal', async () => {
@@ -272,7 +272,7 @@ describe('the growth frame', () => {
       showLoader: false,
       curDate: '2026-12-26',
     });
-    expect(p.successTotleNum).toBe(1);
+    expect(p.successTotalNum).toBe(1);
     expect(PlantingCurrentPlot.growthImageLabel).toBe('L2');
     expect(p.growthImageUrl).toBe('https://i/2');
     if (outcome === 'kept') expect(p.growthPieOption).toBe(before);
@@ -329,6 +329,6 @@ describe('the soil layers AI texts', () => {
       orgCode: '860101',
       plotNo: 'P1',
     });
-    expect(p.successTotleNum).toBe(5);
+    expect(p.successTotalNum).toBe(5);
   });
 });

@@ -5,7 +5,7 @@ import type { RiceUserHomeInfo } from '@/model/rice_user_home_result';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { readDecimal } from '@/utils/number_text';
 import { Log } from '@/utils/log';
 import { StorageUtil } from '@/utils/storage_util';
@@ -84,15 +84,6 @@ export const PERIOD_LOAD_COUNT = 4;
 const POOR_CLASSES = ['很差', '差', '较差'];
 const CLOUD = '云层';
 const WHOLE_CLOUD = ['100', '100.0', '100.00'];
-
-/** The series of the accumulated charts, of the period last loaded. */
-export interface AccumulatedSeries {
-  days: string[];
-  accuTemp: number[];
-  cumuRain: number[];
-  accuTempYnY: number[];
-  cumuRainYnY: number[];
-}
 
 /** A period's accumulated series: from the season's start to the period's end. */
 export interface AccumulatedRequest {
@@ -228,7 +219,7 @@ export function pieItemsOf(text: string): JsonObject[] | null {
  * nothing.
  *
  * Loaders report through the fields and `notifyListeners`. Each of them raises
- * `successTotleNum` at its counting points however it ends (a reply, a failure, nothing to ask),
+ * `successTotalNum` at its counting points however it ends (a reply, a failure, nothing to ask),
  * so the monitor's busy overlay waits exactly for what was asked. A newer load of a kind
  * (another period) makes the older one's reply stale: it is dropped, not applied last.
  */
@@ -246,7 +237,7 @@ export class PlantingProvider extends ChangeNotifier {
   /** The latest growth frame's picture; empty when it has none. */
   growthImageUrl: string | null = null;
   /** Loads finished since the provider was made. */
-  successTotleNum = 0;
+  successTotalNum = 0;
   /** Null until a growth load produced one (missing, not abnormal). */
   growthInfo: GrowthInfo | null = null;
   zhangshiAI: string | null = null;
@@ -290,7 +281,7 @@ export class PlantingProvider extends ChangeNotifier {
   }
 
   private count(n = 1): void {
-    this.successTotleNum += n;
+    this.successTotalNum += n;
   }
 
   private failed(prefix: string, error: unknown, load?: PlantingLoad): void {
@@ -331,8 +322,8 @@ export class PlantingProvider extends ChangeNotifier {
   }
 
   /** Ends the monitor's busy state: the count becomes 12 (the monitor's 30 s limit). */
-  setSuccessTotleNum(): void {
-    this.successTotleNum = Math.max(this.successTotleNum, PAGE_LOAD_COUNT);
+  setSuccessTotalNum(): void {
+    this.successTotalNum = Math.max(this.successTotalNum, PAGE_LOAD_COUNT);
     this.notifyListeners();
   }
 
@@ -375,7 +366,7 @@ export class PlantingProvider extends ChangeNotifier {
       return;
     }
     try {
-      const reply = await PriceResponsitory.userHome({}, { show: false });
+      const reply = await PriceRepository.userHome({}, { show: false });
       this.count();
       if (this.isDisposed) return;
       if (reply.data) this.userHomeInfo = reply.data;

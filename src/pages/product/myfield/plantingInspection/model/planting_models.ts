@@ -66,9 +66,6 @@ export class PrescPredInfos extends model('PrescPredInfos', {
   details: f.list(Details).whenPresent(),
 }) {}
 
-/** One risk level of the coming days: {"date", "riskLevel"} as sent. */
-export type RiskLevelEntry = Record<string, unknown>;
-
 /** One disease or pest warning (or one warning rule); matched with the rules by its code. */
 export class PlantingWarningListModel extends model('PlantingWarningListModel', {
   configRules: f.string,

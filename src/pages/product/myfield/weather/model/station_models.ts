@@ -189,7 +189,7 @@ export class SunyearData extends model('SunyearData', {
 }) {}
 
 /** One growth stage of the crop ("growthPeriod"). */
-export class GrothPeriodModelItem extends model('GrothPeriodModelItem', {
+export class GrowthPeriodModelItem extends model('GrowthPeriodModelItem', {
   /** "yyyy-MM-dd". */
   periodStart: f.string,
   periodEnd: f.string,

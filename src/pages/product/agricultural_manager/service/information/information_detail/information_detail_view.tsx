@@ -7,7 +7,7 @@ import { usePageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import { showConfirmDialog } from '@/utils/dialog_extensions';
 import { sanitizeHtml } from '@/utils/sanitize_html';
-import type { InfomationAttachmentEntityAnnexList } from '@/pages/product/agricultural_manager/api_server/entity/information_detail_entity';
+import type { InformationAttachmentEntityAnnexList } from '@/pages/product/agricultural_manager/api_server/entity/information_detail_entity';
 import type { InformationEntity } from '@/pages/product/agricultural_manager/api_server/entity/information_entity';
 import { useOutsideLinks } from '@/pages/product/agricultural_manager/service/outside_links';
 import { ShareSpinner } from '@/pages/product/agricultural_manager/synthesis/share_machine/widget/share_list_area';
@@ -29,7 +29,7 @@ export const InformationDetailPage = observer(function InformationDetailPage({
   const body = useMemo(() => sanitizeHtml(d.releaseContent), [d.releaseContent]);
   const onLinkClick = useOutsideLinks();
 
-  const askDownload = async (annex: InfomationAttachmentEntityAnnexList) => {
+  const askDownload = async (annex: InformationAttachmentEntityAnnexList) => {
     const yes = await showConfirmDialog(navigator, `您确定要下载 ${annex.annexName} 吗？`, {
       title: '下载提示',
     });

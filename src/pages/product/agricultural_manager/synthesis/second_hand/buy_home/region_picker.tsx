@@ -4,7 +4,7 @@ import { showSheet } from '@/platform/navigator/sheet';
 import { groupByLetter, type PickerNode } from './region_nodes';
 import './region_picker.css';
 
-export { ALL_NODE, PLACEHOLDER_NODE, type PickerNode } from './region_nodes';
+export { type PickerNode } from './region_nodes';
 
 /** Who supplies the levels and takes the choice. */
 export interface RegionPickerListener {

@@ -17,11 +17,6 @@ import { buildingWithin } from '../utils/building_text';
 import { showSinglePicker } from '../utils/wheel_pickers';
 import { LandAddState } from './land_add_state';
 
-/** What the form closes with after a save. */
-export interface LandAddResult {
-  reload: true;
-}
-
 /**
  * The plot form: a new plot or an edit. A plot of the group's own region names its unit, and
  * its point must lie in that unit's area (the server is asked first). The save runs once per

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { OpenPageTool } from '@/utils/open_page_tool';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { StorageUtil } from '@/utils/storage_util';
 
 /** The only status that counts as certified. */
@@ -17,7 +17,7 @@ export async function queryRealNameStatus(): Promise<boolean> {
   const id = StorageUtil.userInfo?.data?.id;
   if (id === undefined || id === null || id === '') return false;
   try {
-    const reply = await QevLandResponsitory.getRealNameStatus(id);
+    const reply = await QevLandRepository.getRealNameStatus(id);
     return reply.data === REAL_NAME_CERTIFIED;
   } catch (e) {
     Log.e('the real-name status could not be read', { error: e });

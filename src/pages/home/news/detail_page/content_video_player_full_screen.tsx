@@ -9,7 +9,7 @@ import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
 import { px } from '@/utils/screen';
 import { frontAddress } from './article_share';
-import type { PhotoAticalModel } from './photo_atical_model';
+import type { PhotoArticleModel } from './photo_article_model';
 import './video_pages.css';
 import { clockText } from '@/utils/clock_text';
 
@@ -28,7 +28,7 @@ export class ContentVideoFullScreenState extends PageState {
   };
 
   constructor(
-    readonly detail: PhotoAticalModel,
+    readonly detail: PhotoArticleModel,
     readonly startPosition: number,
     private readonly createPlayer: PlayerFactory,
   ) {
@@ -111,7 +111,7 @@ export function ContentVideoPlayerFullScreen({
   startPosition,
   createPlayer,
 }: {
-  detail: PhotoAticalModel;
+  detail: PhotoArticleModel;
   startPosition: number;
   createPlayer: PlayerFactory;
 }) {

@@ -2,9 +2,9 @@ import { urlConfig } from '@/const/url_config';
 import { Log } from '@/utils/log';
 import { shareThumbnail, shareWebPage, wechatReady, type WechatScene } from '@/utils/wechat_share';
 import type { SearchContentModel } from '@/model/search_content_model';
-import type { PhotoAticalModel } from './photo_atical_model';
+import type { PhotoArticleModel } from './photo_article_model';
 
-export { DEFAULT_SHARE_IMAGE, NO_WECHAT_TEXT, type WechatScene } from '@/utils/wechat_share';
+export { type WechatScene } from '@/utils/wechat_share';
 
 /** The content site's page of an article: "&inApp=1" inside the app, "&inApp=0" when shared. */
 export function articlePageUrl(uid: string | undefined, inApp: boolean): string {
@@ -12,7 +12,7 @@ export function articlePageUrl(uid: string | undefined, inApp: boolean): string 
 }
 
 /** The shared link: the detail's own address for an article that brings one, else the site's page. */
-export function shareLink(item: SearchContentModel, detail: PhotoAticalModel): string {
+export function shareLink(item: SearchContentModel, detail: PhotoArticleModel): string {
   return item.sourceType === '2' ? (detail.content ?? '') : articlePageUrl(detail.uid, false);
 }
 
@@ -33,7 +33,7 @@ export function thumbnailAddress(item: SearchContentModel): string {
  */
 export async function shareArticle(opts: {
   item: SearchContentModel;
-  detail: PhotoAticalModel;
+  detail: PhotoArticleModel;
   scene: WechatScene;
   report: () => Promise<unknown>;
   onReported: () => void;

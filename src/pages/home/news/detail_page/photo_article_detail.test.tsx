@@ -6,7 +6,7 @@ import { SearchContentModel } from '@/model/search_content_model';
 import type { FakeHost } from '@/platform/host/fake_host';
 import { CompressUtil } from '@/utils/compress_util';
 import { HomeService } from '@/utils/request/home_service';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import {
   advance,
@@ -17,7 +17,7 @@ import {
   toasts,
 } from '@/pages/user/user_centre_test_kit';
 import { articlePageUrl } from './article_share';
-import { PhotoArticleDitail, PhotoArticleDitailState } from './photo_article_ditail';
+import { PhotoArticleDetail, PhotoArticleDetailState } from './photo_article_detail';
 
 const detail = (extra: Record<string, unknown> = {}) => ({
   code: 0,
@@ -50,7 +50,7 @@ beforeEach(async () => {
   host.answer('wechatIsInstalled', true).answer('wechatShare', share);
   getDetail = vi.spyOn(HomeService, 'getDetail').mockResolvedValue(detail());
   forward = vi
-    .spyOn(QEVResponsitory, 'shareToWeChat')
+    .spyOn(QEVRepository, 'shareToWeChat')
     .mockResolvedValue(RequestNoData.fromJson({ code: 0 }));
   vi.spyOn(CompressUtil, 'assetToUint8List').mockResolvedValue(new Uint8Array([9, 9]));
   vi.spyOn(CompressUtil, 'encode').mockResolvedValue(new Uint8Array([1, 2, 3]));
@@ -59,7 +59,7 @@ beforeEach(async () => {
 afterEach(() => tearDownUserCentre());
 
 function start(it: SearchContentModel) {
-  const s = new PhotoArticleDitailState(it);
+  const s = new PhotoArticleDetailState(it);
   s.initState();
   return s;
 }
@@ -105,7 +105,7 @@ describe('the article page', () => {
     const s = start(item());
     await flush();
     expect(s.webUrl).toBeUndefined();
-    expect(s.ditailModel.likeCount).toBeUndefined();
+    expect(s.detailModel.likeCount).toBeUndefined();
   });
 
   it.each([
@@ -123,7 +123,7 @@ describe('the article page', () => {
       const s = start(item());
       await flush();
       expect(s.failure).toBe(text);
-      s.getDital();
+      s.getDetail();
       await flush();
       expect([s.failure, s.webUrl !== undefined]).toEqual([null, true]);
     },
@@ -137,11 +137,11 @@ describe('the article page', () => {
     async (isLike, state, icon) => {
       getDetail.mockResolvedValue(detail({ isLike, contentType: undefined }));
       const like = vi
-        .spyOn(HomeService, 'photoArticalClickeLike')
+        .spyOn(HomeService, 'photoArticleClickLike')
         .mockResolvedValue({ code: 0, msg: 'success' });
       startPages(
         'photoArticleDitail',
-        { photoArticleDitail: (a) => <PhotoArticleDitail args={a as SearchContentModel} /> },
+        { photoArticleDitail: (a) => <PhotoArticleDetail args={a as SearchContentModel} /> },
         item(),
       );
       await flush();
@@ -196,7 +196,7 @@ describe("with the host's web view", () => {
   const open = async () => {
     startPages(
       'photoArticleDitail',
-      { photoArticleDitail: (a) => <PhotoArticleDitail args={a as SearchContentModel} /> },
+      { photoArticleDitail: (a) => <PhotoArticleDetail args={a as SearchContentModel} /> },
       item(),
     );
     await flush();

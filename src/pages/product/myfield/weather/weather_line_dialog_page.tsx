@@ -8,7 +8,7 @@ import { FieldPageState, loadFailed, useFieldPageState } from '../my_field_senso
 import { SunyearData, YearData, type NowYear, type SunYear } from './model/station_models';
 import { MyWeatherPageService, type LineType, type Options } from './my_weather_page_service';
 import { WeatherEcharts, WeatherSunEcharts } from './weather_echarts';
-import './weahter_line_dialog_page.css';
+import './weather_line_dialog_page.css';
 
 /** What a day without its value does to a series: leaves a gap, or ends the reply's filling. */
 type Missing = 'gap' | 'end';
@@ -155,7 +155,7 @@ export function fillLists(
   }
 }
 
-export class WeahterLineDialogState extends FieldPageState {
+export class WeatherLineDialogState extends FieldPageState {
   lineType: LineType = '1';
   compareLabel = '请选择比对时间';
   historyName = '去年平均';
@@ -270,13 +270,13 @@ export function showSpanSheet(navigator: NavigatorState): Promise<string | undef
  * One year-comparison sheet: this year's accumulated and daily values of a station against
  * last year or the average of the last 3, 5 or 10 years.
  */
-export function WeahterLineDialogPage(props: {
+export function WeatherLineDialogPage(props: {
   kind: DialogKind;
   ids: DialogIds;
   navigator: NavigatorState;
   close: () => void;
 }) {
-  const state = useFieldPageState(() => new WeahterLineDialogState(props.kind, props.ids));
+  const state = useFieldPageState(() => new WeatherLineDialogState(props.kind, props.ids));
   const v = state.variant;
   const Chart = v.sun ? WeatherSunEcharts : WeatherEcharts;
   const choose = async () => {
@@ -337,7 +337,7 @@ export function showWeatherLineDialog(
     name: `weatherLineDialog-${kind}`,
     bodyClassName: 'weather-dialog-sheet',
     builder: (close) => (
-      <WeahterLineDialogPage kind={kind} ids={ids} navigator={navigator} close={() => close()} />
+      <WeatherLineDialogPage kind={kind} ids={ids} navigator={navigator} close={() => close()} />
     ),
   });
 }

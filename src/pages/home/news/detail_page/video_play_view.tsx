@@ -19,7 +19,7 @@ import { px } from '@/utils/screen';
 import { NewsService } from '../news_service';
 import { frontAddress } from './article_share';
 import { ContentVideoPlayerFullScreen } from './content_video_player_full_screen';
-import { PhotoAticalModel } from './photo_atical_model';
+import { PhotoArticleModel } from './photo_article_model';
 import './video_pages.css';
 
 export const networkPlayer: PlayerFactory = (url) => VideoPlayerController.networkUrl(url);
@@ -33,7 +33,7 @@ export const LANDSCAPE_RATIO = 4 / 3;
  * that failed to start, is said so with "重新加载"; a failed player is not counted as playing.
  */
 export class VideoPlayViewState extends PageState {
-  ditailModel = new PhotoAticalModel();
+  detailModel = new PhotoArticleModel();
   player: VideoPlayerHandle | undefined;
   isLandscape = false;
   isPlaying = false;
@@ -62,7 +62,7 @@ export class VideoPlayViewState extends PageState {
           this.setState(() => (this.detailFailure = r.failureText));
           return;
         }
-        this.setState(() => (this.ditailModel = r.data ?? new PhotoAticalModel()));
+        this.setState(() => (this.detailModel = r.data ?? new PhotoArticleModel()));
         void this.initPlayer();
       })
       .catch((e: unknown) => {
@@ -82,11 +82,11 @@ export class VideoPlayViewState extends PageState {
   }
 
   get videoAddress(): string {
-    return frontAddress(this.ditailModel.videoUrl ?? '');
+    return frontAddress(this.detailModel.videoUrl ?? '');
   }
 
   async initPlayer(): Promise<void> {
-    if (!this.ditailModel.videoUrl) return;
+    if (!this.detailModel.videoUrl) return;
     const player = this.createPlayer(this.videoAddress);
     this.player = player;
     try {
@@ -124,7 +124,7 @@ export class VideoPlayViewState extends PageState {
         debugName: 'ContentVideoPlayerFullScreen',
         builder: () => (
           <ContentVideoPlayerFullScreen
-            detail={this.ditailModel}
+            detail={this.detailModel}
             startPosition={player.value.position}
             createPlayer={this.createPlayer}
           />
@@ -152,7 +152,7 @@ export function VideoPlayView({
   const route = useRoute();
   const navigator = useNavigator();
   const state = useOwnPageState(() => new VideoPlayViewState(item, createPlayer));
-  if (!state.ditailModel.videoUrl) {
+  if (!state.detailModel.videoUrl) {
     return (
       <div className="video-play-view video-play-view--empty" data-testid="video-play-view">
         <header className="video-play-view__bar">

@@ -1,5 +1,5 @@
 import { asJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
-import type { NewsMessageModel } from '@/pages/message_center/model/message_center_ditail_model';
+import type { NewsMessageModel } from '@/pages/message_center/model/message_center_detail_model';
 import type { MessageCenterHomeDataModel } from '@/pages/message_center/model/message_center_home_data_model';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
 import { microHttp } from '@/utils/request/qev_api';
@@ -9,7 +9,7 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 // that the first screens carry.
 const homeModel = () => import('@/pages/message_center/model/message_center_home_data_model');
 const itemModel = () => import('@/pages/message_center/model/message_center_item_model');
-const detailModel = () => import('@/pages/message_center/model/message_center_ditail_model');
+const detailModel = () => import('@/pages/message_center/model/message_center_detail_model');
 
 const GATHERING = '/agric-app-gathering-api';
 const REVISION = `${GATHERING}/news/message/revision`;
@@ -19,7 +19,7 @@ const REVISION = `${GATHERING}/news/message/revision`;
  * has been shown as a toast by the client when these return; a reply that is not of the
  * expected shape fails the request.
  */
-export class MessageNewResponsitory {
+export class MessageNewRepository {
   /**
    * The user's roles: the reply map as received (it is stored whole), {"code", "msg", "data":
    * [{"roleCode", "roleName"}]}.
@@ -66,7 +66,7 @@ export class MessageNewResponsitory {
       microHttp().post(`${REVISION}/getDetail`, { queryParameters }),
       detailModel(),
     ]);
-    return m.MessageCenterDitailModel.fromJson(r.data).data;
+    return m.MessageCenterDetailModel.fromJson(r.data).data;
   }
 
   /** Marks one message read; the reply envelope. */

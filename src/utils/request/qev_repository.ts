@@ -65,7 +65,7 @@ function accountHeaders() {
  * and one conversion of the reply; failures reach the caller as thrown (convert them with
  * `RequestException.handleError`), except `uploadFileForResult`, which returns them.
  */
-export class QEVResponsitory {
+export class QEVRepository {
   static async getOrgTree(params: Body, { cancelToken }: Opts = {}): Promise<OrgTreeResult> {
     const r = await microHttp().post(`${GATHERING}/org/getOrgListTree`, {
       data: params,

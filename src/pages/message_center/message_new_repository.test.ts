@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageNewResponsitory } from './message_new_responsitory';
+import { MessageNewRepository } from './message_new_repository';
 import { MicroHttp } from '@/utils/request/qev_api';
 import {
   resetGateway,
@@ -9,7 +9,7 @@ import {
   storeSampleLogin,
 } from '@/utils/request/testing';
 
-describe('MessageNewResponsitory', () => {
+describe('MessageNewRepository', () => {
   const gw = serveTestGateway();
   beforeEach(() => storeSampleLogin());
   afterEach(async () => {
@@ -20,13 +20,13 @@ describe('MessageNewResponsitory', () => {
   const spyPost = () => vi.spyOn(MicroHttp.prototype, 'post');
 
   it('asks for a detail by the query alone, and reads the notice behind it', async () => {
-    const [first] = await MessageNewResponsitory.getMessageCenterMessageListByPage({
+    const [first] = await MessageNewRepository.getMessageCenterMessageListByPage({
       category: '1',
       pageNo: 1,
       pageSize: 10,
     });
     const post = spyPost();
-    const detail = await MessageNewResponsitory.getMessageCenterGetDetail({
+    const detail = await MessageNewRepository.getMessageCenterGetDetail({
       messageId: first.messageId!,
     });
     const [path, config] = post.mock.calls[0];
@@ -37,8 +37,8 @@ describe('MessageNewResponsitory', () => {
 
   it('marks one message read by its path, and every message by "read/all", without a body', async () => {
     const post = spyPost();
-    await MessageNewResponsitory.setMessageCenterRead(42);
-    await MessageNewResponsitory.setMessageCenterAllMessageRead();
+    await MessageNewRepository.setMessageCenterRead(42);
+    await MessageNewRepository.setMessageCenterAllMessageRead();
     expect(post.mock.calls).toEqual([
       ['/agric-app-gathering-api/news/message/revision/read/42'],
       ['/agric-app-gathering-api/news/message/revision/read/all'],
@@ -46,7 +46,7 @@ describe('MessageNewResponsitory', () => {
   });
 
   it('pages through a category and counts what was read', async () => {
-    const before = await MessageNewResponsitory.getMessageCenterCategoryListGetAll({});
+    const before = await MessageNewRepository.getMessageCenterCategoryListGetAll({});
     expect(before.data.map((d) => d.categoryName)).toEqual([
       '系统消息',
       '通知公告',
@@ -55,12 +55,12 @@ describe('MessageNewResponsitory', () => {
     ]);
     const unread = (reply: typeof before) =>
       reply.data.find((d) => d.category === '1')!.unreadCount;
-    const page1 = await MessageNewResponsitory.getMessageCenterMessageListByPage({
+    const page1 = await MessageNewRepository.getMessageCenterMessageListByPage({
       category: '1',
       pageNo: 1,
       pageSize: 10,
     });
-    const page3 = await MessageNewResponsitory.getMessageCenterMessageListByPage({
+    const page3 = await MessageNewRepository.getMessageCenterMessageListByPage({
       category: '1',
       pageNo: 3,
       pageSize: 10,
@@ -70,19 +70,17 @@ describe('MessageNewResponsitory', () => {
     expect(page3.length).toBeLessThan(10);
 
     const target = page1.find((m) => m.isUnread)!;
-    await MessageNewResponsitory.setMessageCenterRead(target.messageId!);
-    const after = await MessageNewResponsitory.getMessageCenterCategoryListGetAll({});
+    await MessageNewRepository.setMessageCenterRead(target.messageId!);
+    const after = await MessageNewRepository.getMessageCenterCategoryListGetAll({});
     expect(unread(after)).toBe(unread(before)! - 1);
 
-    await MessageNewResponsitory.setMessageCenterAllMessageRead();
-    const none = await MessageNewResponsitory.getMessageCenterCategoryListGetAll({});
+    await MessageNewRepository.setMessageCenterAllMessageRead();
+    const none = await MessageNewRepository.getMessageCenterCategoryListGetAll({});
     expect(none.data.every((d) => d.unreadCount === 0)).toBe(true);
   });
 
   it('fails the request when the reply is not of the expected shape', async () => {
     await setGatewayFaults(gw, { mode: 'malformed', match: '/revision/getAll', times: 1 });
-    await expect(
-      MessageNewResponsitory.getMessageCenterCategoryListGetAll({}),
-    ).rejects.toBeTruthy();
+    await expect(MessageNewRepository.getMessageCenterCategoryListGetAll({})).rejects.toBeTruthy();
   });
 });

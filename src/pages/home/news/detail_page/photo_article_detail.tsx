@@ -14,7 +14,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { NewsService } from '../news_service';
 import { articlePageUrl, shareArticle, type WechatScene } from './article_share';
 import { ContentWebController, ContentWebView, LoadProgress } from './content_web_view';
-import { PhotoAticalModel } from './photo_atical_model';
+import { PhotoArticleModel } from './photo_article_model';
 import './news_detail_pages.css';
 
 /** How long a forward report waits before the counts are asked for again. */
@@ -25,8 +25,8 @@ export const FORWARD_RELOAD_MS = 5000;
  * view, the find-in-page box, and the share and like actions. Back and forward taps are
  * debounced by 300 ms.
  */
-export class PhotoArticleDitailState extends PageState {
-  ditailModel = new PhotoAticalModel();
+export class PhotoArticleDetailState extends PageState {
+  detailModel = new PhotoArticleModel();
   /** The address the web view was made with (the first detail's). */
   webUrl: string | undefined;
   /** Why the detail did not arrive while the page shows nothing yet; null otherwise. */
@@ -45,7 +45,7 @@ export class PhotoArticleDitailState extends PageState {
   }
 
   protected override onStart(): void {
-    this.getDital();
+    this.getDetail();
   }
 
   override dispose(): void {
@@ -65,7 +65,7 @@ export class PhotoArticleDitailState extends PageState {
     this.timers.add(t);
   }
 
-  getDital(): void {
+  getDetail(): void {
     if (this.failure !== null) this.setState(() => (this.failure = null));
     NewsService.getDetail(this.item.contentUId ?? '')
       .then((r) => {
@@ -74,14 +74,14 @@ export class PhotoArticleDitailState extends PageState {
           this.failed(r.failureText);
           return;
         }
-        const detail = r.data ?? new PhotoAticalModel();
+        const detail = r.data ?? new PhotoArticleModel();
         if (this.item.sourceType === '2') {
           if (this.webUrl !== undefined) this.web.reload();
         } else {
           detail.content = articlePageUrl(detail.uid, true);
         }
         this.setState(() => {
-          this.ditailModel = detail;
+          this.detailModel = detail;
           if (this.webUrl === undefined && detail.content) this.webUrl = detail.content;
         });
       })
@@ -100,14 +100,14 @@ export class PhotoArticleDitailState extends PageState {
 
   /** Likes the article, or takes the like back; the detail then tells the new state. */
   like(): void {
-    const d = this.ditailModel;
-    NewsService.photoArticalClickeLike({
+    const d = this.detailModel;
+    NewsService.photoArticleClickLike({
       contentType: d.contentType ?? '1',
       contentUid: d.uid ?? 0,
       state: d.isLike !== 1,
     })
       .then((r) => {
-        if (this.mounted && r.code === 0 && r.msg === 'success') this.getDital();
+        if (this.mounted && r.code === 0 && r.msg === 'success') this.getDetail();
       })
       .catch((e: unknown) => Log.d(`article like failed: ${String(e)}`));
   }
@@ -140,7 +140,7 @@ export class PhotoArticleDitailState extends PageState {
   }
 
   shareTo(scene: WechatScene): Promise<void> {
-    const detail = this.ditailModel;
+    const detail = this.detailModel;
     return shareArticle({
       item: this.item,
       detail,
@@ -151,7 +151,7 @@ export class PhotoArticleDitailState extends PageState {
           contentType: detail.contentType ?? null,
           forwardClick: 1,
         }),
-      onReported: () => this.later(FORWARD_RELOAD_MS, () => this.getDital()),
+      onReported: () => this.later(FORWARD_RELOAD_MS, () => this.getDetail()),
     });
   }
 
@@ -197,7 +197,7 @@ export function DetailBackButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-function FindBox({ state }: { state: PhotoArticleDitailState }) {
+function FindBox({ state }: { state: PhotoArticleDetailState }) {
   const [input, setInput] = useState<HTMLInputElement | null>(null);
   const go = () => {
     input?.blur();
@@ -246,12 +246,12 @@ function FindBox({ state }: { state: PhotoArticleDitailState }) {
 }
 
 /** An article of the feed: the content site's page, with the app's forward and like bar. */
-export function PhotoArticleDitail({ args: item }: RoutePageProps<SearchContentModel>) {
+export function PhotoArticleDetail({ args: item }: RoutePageProps<SearchContentModel>) {
   const navigator = useNavigator();
   const route = useRoute();
-  const state = useOwnPageState(() => new PhotoArticleDitailState(item));
+  const state = useOwnPageState(() => new PhotoArticleDetailState(item));
   const close = () => route.close();
-  const d = state.ditailModel;
+  const d = state.detailModel;
   return (
     <div className="news-detail" data-testid="photo-article">
       <header className="news-detail__bar">
@@ -264,7 +264,7 @@ export function PhotoArticleDitail({ args: item }: RoutePageProps<SearchContentM
       </header>
       <div className="news-detail__body">
         {state.failure !== null && state.webUrl === undefined ? (
-          <LoadFailedView message={state.failure} onRetry={() => state.getDital()} />
+          <LoadFailedView message={state.failure} onRetry={() => state.getDetail()} />
         ) : (
           <>
             <LoadProgress progress={state.web.progress} />

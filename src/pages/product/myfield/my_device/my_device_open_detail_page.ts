@@ -28,12 +28,12 @@ const DEVICE_PAGES: ReadonlyArray<readonly [string, DevicePage]> = [
 ];
 
 /** Opens a device's own page, which the host's mini-program container shows. */
-export class MyDeviceOpenDitailPage {
+export class MyDeviceOpenDetailPage {
   /**
    * The container path of a device's page, or null for a kind without one. Server values are
    * percent-encoded, so they cannot add or change query parameters; absent values are left out.
    */
-  static ditailPath(device: DeviceListItemModel): string | null {
+  static detailPath(device: DeviceListItemModel): string | null {
     const page = DEVICE_PAGES.find(([code]) => code === device.iotSubType)?.[1];
     if (!page) return null;
     const params: string[] = [];
@@ -46,8 +46,8 @@ export class MyDeviceOpenDitailPage {
   }
 
   /** Opens the device's page and returns at once; a kind without a page does nothing. */
-  static goToDitailPage(device: DeviceListItemModel): void {
-    const path = MyDeviceOpenDitailPage.ditailPath(device);
+  static goToDetailPage(device: DeviceListItemModel): void {
+    const path = MyDeviceOpenDetailPage.detailPath(device);
     if (path === null) return;
     NativeUtil.openUni({ path }).catch((e: unknown) => {
       // The host shows why it could not open the page (e.g. no container in a browser).

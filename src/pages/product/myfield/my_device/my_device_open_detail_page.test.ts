@@ -4,7 +4,7 @@ import { FakeHost } from '@/platform/host/fake_host';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { DeviceListItemModel } from './my_device_list_model';
-import { MyDeviceOpenDitailPage } from './my_device_open_ditail_page';
+import { MyDeviceOpenDetailPage } from './my_device_open_detail_page';
 
 const login = {
   success: true,
@@ -37,7 +37,7 @@ afterEach(() => {
 
 const opened = () => host.callsOf('openMenu') as Array<Record<string, unknown>>;
 
-describe('MyDeviceOpenDitailPage.goToDitailPage', () => {
+describe('MyDeviceOpenDetailPage.goToDetailPage', () => {
   it.each([
     ['101001', 'pages/highStandard/weatherDevice?deviceId=D1&orgCodeBind=O1'],
     ['101002', 'pages/highStandard/soilMoistureDevice?deviceId=D1&orgCodeBind=O1&deviceType=2'],
@@ -47,21 +47,21 @@ describe('MyDeviceOpenDitailPage.goToDitailPage', () => {
     ['103002', 'pages/highStandard/sporeMonitorDevice?deviceId=D1&orgCodeBind=O1'],
     ['108001', 'pages/highStandard/videoDevice/live?deviceId=D1&orgCodeBind=O1'],
   ])('a device of kind %s opens %s in the container, with the session', async (kind, path) => {
-    MyDeviceOpenDitailPage.goToDitailPage(device({ iotSubType: kind }));
+    MyDeviceOpenDetailPage.goToDetailPage(device({ iotSubType: kind }));
     await Promise.resolve();
     expect(opened()).toHaveLength(1);
     expect(opened()[0]).toMatchObject({ path, token: 'tok-9' });
   });
 
   it.each(['108003', '999999', ''])('a device of kind "%s" opens nothing', async (kind) => {
-    MyDeviceOpenDitailPage.goToDitailPage(device({ iotSubType: kind }));
+    MyDeviceOpenDetailPage.goToDetailPage(device({ iotSubType: kind }));
     await Promise.resolve();
     expect(opened()).toHaveLength(0);
   });
 
   it('encodes server values so they cannot add parameters, and leaves absent ones out', () => {
     expect(
-      MyDeviceOpenDitailPage.ditailPath(
+      MyDeviceOpenDetailPage.detailPath(
         DeviceListItemModel.fromJson({
           iotSubType: '101002',
           deviceId: 'A&token=x',
@@ -72,25 +72,25 @@ describe('MyDeviceOpenDitailPage.goToDitailPage', () => {
       'pages/highStandard/soilMoistureDevice?deviceId=A%26token%3Dx&deviceType=%E5%9C%9F%E5%A3%A4%205%E5%B1%82',
     );
     expect(
-      MyDeviceOpenDitailPage.ditailPath(DeviceListItemModel.fromJson({ iotSubType: '101001' })),
+      MyDeviceOpenDetailPage.detailPath(DeviceListItemModel.fromJson({ iotSubType: '101001' })),
     ).toBe('pages/highStandard/weatherDevice');
   });
 
   it('returns at once, and a host that cannot open the page leaves the app as it was', async () => {
     let answer!: () => void;
     host.answer('openMenu', () => new Promise<void>((r) => (answer = r)));
-    expect(MyDeviceOpenDitailPage.goToDitailPage(device({ iotSubType: '101001' }))).toBeUndefined();
+    expect(MyDeviceOpenDetailPage.goToDetailPage(device({ iotSubType: '101001' }))).toBeUndefined();
     answer();
 
     host.answer('openMenu', () => {
       throw new Error('notAvailable');
     });
     expect(() =>
-      MyDeviceOpenDitailPage.goToDitailPage(device({ iotSubType: '101001' })),
+      MyDeviceOpenDetailPage.goToDetailPage(device({ iotSubType: '101001' })),
     ).not.toThrow();
     await StorageManager.fileStore.remove(USER_KEY);
     expect(() =>
-      MyDeviceOpenDitailPage.goToDitailPage(device({ iotSubType: '101001' })),
+      MyDeviceOpenDetailPage.goToDetailPage(device({ iotSubType: '101001' })),
     ).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
   });

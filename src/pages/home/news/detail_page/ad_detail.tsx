@@ -7,11 +7,11 @@ import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
 import { NewsService } from '../news_service';
 import { ContentWebController, ContentWebView, LoadProgress } from './content_web_view';
-import { DetailBackButton } from './photo_article_ditail';
+import { DetailBackButton } from './photo_article_detail';
 import './news_detail_pages.css';
 
 /** The advertisement page's state: the click count, the advertiser's page and back. */
-export class AdDitailState extends PageState {
+export class AdDetailState extends PageState {
   readonly web = new ContentWebController();
   private readonly debouncer = new Debouncer(300);
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -58,9 +58,9 @@ export class AdDitailState extends PageState {
 }
 
 /** An advertisement's own page, under its title; opening it counts the click. */
-export function AdDitail({ args: item }: RoutePageProps<SearchContentModel>) {
+export function AdDetail({ args: item }: RoutePageProps<SearchContentModel>) {
   const route = useRoute();
-  const state = useOwnPageState(() => new AdDitailState(item));
+  const state = useOwnPageState(() => new AdDetailState(item));
   return (
     <div className="news-detail" data-testid="ad-detail">
       <header className="news-detail__bar">

@@ -3,7 +3,7 @@ import { f, model } from '@/generated/json/base/json_model';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
-    MessageCenterDitailModel: MessageCenterDitailModel;
+    MessageCenterDetailModel: MessageCenterDetailModel;
     NewsMessageModel: NewsMessageModel;
     ReadListModel: ReadListModel;
     ReadStatusStatisticModel: ReadStatusStatisticModel;
@@ -75,7 +75,7 @@ export class NewsMessageModel extends model('NewsMessageModel', {
 }) {}
 
 /** The reply of the detail request; "success" is checked for its type, not kept. */
-export class MessageCenterDitailModel extends model('MessageCenterDitailModel', {
+export class MessageCenterDetailModel extends model('MessageCenterDetailModel', {
   success: f.checked(f.bool),
   code: f.int,
   msg: f.string,
@@ -83,7 +83,7 @@ export class MessageCenterDitailModel extends model('MessageCenterDitailModel', 
 }) {}
 
 registerJsonEntities({
-  MessageCenterDitailModel,
+  MessageCenterDetailModel,
   NewsMessageModel,
   ReadListModel,
   ReadStatusStatisticModel,

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urlConfig } from '@/const/url_config';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { IOFailure } from '@/utils/request/http_client';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
+import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import * as toast from '@/utils/toast';
-import { NewsMessageModel } from '@/pages/message_center/model/message_center_ditail_model';
+import { NewsMessageModel } from '@/pages/message_center/model/message_center_detail_model';
 import { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
-import { messageCenterDitialPageRoute } from './message_center_ditial_page';
+import { messageCenterDetailPageRoute } from './message_center_detail_page';
 import { RequestNoData } from '@/utils/request/request_no_data';
 
 const flush = () =>
@@ -23,7 +23,7 @@ function detail(noticeId: number | undefined) {
 
 async function show(message: DataListItemModel) {
   const nav = new NavigatorState({ transitionMs: 0 });
-  nav.push(messageCenterDitialPageRoute(message));
+  nav.push(messageCenterDetailPageRoute(message));
   render(<NavigatorView navigator={nav} />);
   await flush();
 }
@@ -37,10 +37,10 @@ afterEach(() => vi.restoreAllMocks());
 describe('MessageCenterDitialPage', () => {
   it('shows the notice page of the detail and marks the message read each time a page is in', async () => {
     const get = vi
-      .spyOn(MessageNewResponsitory, 'getMessageCenterGetDetail')
+      .spyOn(MessageNewRepository, 'getMessageCenterGetDetail')
       .mockResolvedValue(detail(7001));
     const read = vi
-      .spyOn(MessageNewResponsitory, 'setMessageCenterRead')
+      .spyOn(MessageNewRepository, 'setMessageCenterRead')
       .mockResolvedValue(RequestNoData.fromJson({}));
     await show(new DataListItemModel({ messageId: 42 }));
     expect(get).toHaveBeenCalledWith({ messageId: 42 });
@@ -62,7 +62,7 @@ describe('MessageCenterDitialPage', () => {
     ['a failed request', () => Promise.reject(new IOFailure('reset'))],
   ])('leaves the body blank, not busy, for %s', async (_what, answer) => {
     vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    vi.spyOn(MessageNewResponsitory, 'getMessageCenterGetDetail').mockImplementation(answer);
+    vi.spyOn(MessageNewRepository, 'getMessageCenterGetDetail').mockImplementation(answer);
     await show(new DataListItemModel({ messageId: 1 }));
     expect(screen.queryByTestId('notice-frame')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();

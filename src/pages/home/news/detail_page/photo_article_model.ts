@@ -5,7 +5,7 @@ import { f, model } from '@/generated/json/base/json_model';
  * The detail of an article or a content video. Every key may be absent; the keys the page
  * does not use are still checked for their types.
  */
-export class PhotoAticalModel extends model('PhotoAticalModel', {
+export class PhotoArticleModel extends model('PhotoArticleModel', {
   /** The address the web view loads. */
   content: f.string,
   authorName: f.checked(f.string),
@@ -27,10 +27,10 @@ export class PhotoAticalModel extends model('PhotoAticalModel', {
 }) {}
 
 /** The detail reply: `code`, `msg` and the detail. */
-export class PhotoAticalResult extends model('PhotoAticalResult', {
+export class PhotoArticleResult extends model('PhotoArticleResult', {
   code: f.int,
   msg: f.string,
-  data: f.object(PhotoAticalModel),
+  data: f.object(PhotoArticleModel),
 }) {
   /** Accepted only with code 0 and msg "success". */
   get isSuccess(): boolean {

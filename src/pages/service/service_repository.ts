@@ -24,7 +24,7 @@ function dataList<T>(reply: unknown, read: (json: JsonObject) => T): T[] {
 }
 
 /** The user's arrangement of the service hub. */
-export class ServiceReponsitory {
+export class ServiceRepository {
   static async commonUseServicesItems({ cancelToken }: Opts = {}): Promise<MenuConfigItem[]> {
     const r = await microHttp().post(`${GATHERING}/user/menu/common/services`, { cancelToken });
     return dataList(r.data, (json) => MenuConfigItem.fromJson(json));

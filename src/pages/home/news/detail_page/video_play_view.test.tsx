@@ -13,7 +13,7 @@ import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { HomeService } from '@/utils/request/home_service';
 import { flush, setUpUserCentre, tearDownUserCentre } from '@/pages/user/user_centre_test_kit';
 import { ContentVideoFullScreenState } from './content_video_player_full_screen';
-import { PhotoAticalModel } from './photo_atical_model';
+import { PhotoArticleModel } from './photo_article_model';
 import { VideoPlayView, VideoPlayViewState } from './video_play_view';
 
 class FakePlayer extends ChangeNotifier implements VideoPlayerHandle {
@@ -152,7 +152,7 @@ describe('the content video page', () => {
   });
 
   it('the full-screen player turns the screen, seeks to the start, and gives the screen back', async () => {
-    const detail = PhotoAticalModel.fromJson({ videoUrl: 'upload/v.m3u8', title: 't' });
+    const detail = PhotoArticleModel.fromJson({ videoUrl: 'upload/v.m3u8', title: 't' });
     const f = new ContentVideoFullScreenState(detail, 12, factory([1920, 1080]));
     f.initState();
     await flush();

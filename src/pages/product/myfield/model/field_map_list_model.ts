@@ -1,17 +1,17 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { f, model } from '@/generated/json/base/json_model';
 import { myFieldEnvelope } from './my_field_envelope';
-import { patrolRecordMembers } from './fild_patrol_list_model';
+import { patrolRecordMembers } from './field_patrol_list_model';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
-    FildMapListModel: FildMapListModel;
-    FidMapItmData: FidMapItmData;
+    FieldMapListModel: FieldMapListModel;
+    FieldMapItemData: FieldMapItemData;
   }
 }
 
 /** One field-patrol record of a plot. */
-export class FidMapItmData extends model('FidMapItmData', {
+export class FieldMapItemData extends model('FieldMapItemData', {
   ...patrolRecordMembers,
   name: f.any,
   raiseCropsNm: f.any,
@@ -21,9 +21,9 @@ export class FidMapItmData extends model('FidMapItmData', {
 }) {}
 
 /** The reply of the field-patrol records of a plot; "data" is written only when present. */
-export class FildMapListModel extends model('FildMapListModel', {
+export class FieldMapListModel extends model('FieldMapListModel', {
   ...myFieldEnvelope,
-  data: f.list(FidMapItmData).whenPresent(),
+  data: f.list(FieldMapItemData).whenPresent(),
 }) {}
 
-registerJsonEntities({ FildMapListModel, FidMapItmData });
+registerJsonEntities({ FieldMapListModel, FieldMapItemData });

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '@/manager/my_router';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { NavigatorState } from '@/platform/navigator';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { NativeParamterBack } from './native_paramter_back';
+import { NativeParameterBack } from './native_parameter_back';
 
 let upload: ReturnType<typeof vi.spyOn>;
 
@@ -22,9 +22,9 @@ async function storeSession() {
 beforeEach(async () => {
   StorageManager.resetForTests();
   await StorageManager.init(memoryStorageBackends());
-  NativeParamterBack.pushDebugText = '';
+  NativeParameterBack.pushDebugText = '';
   upload = vi
-    .spyOn(QEVResponsitory, 'updateUserExtendInfo')
+    .spyOn(QEVRepository, 'updateUserExtendInfo')
     .mockResolvedValue(RequestNoData.fromJson({ success: true, code: 0, msg: '更新成功' }));
 });
 
@@ -35,7 +35,7 @@ afterEach(() => {
 describe('device token', () => {
   it('a token from the host is stored, uploaded and noted with the call’s argument map', async () => {
     await storeSession();
-    NativeParamterBack.dealWithSendDeviceToken({
+    NativeParameterBack.dealWithSendDeviceToken({
       method: 'sendDeviceToken',
       arguments: { deviceToken: 'host-token' },
     });
@@ -44,30 +44,30 @@ describe('device token', () => {
       deviceToken: 'host-token',
       deviceType: 'android',
     });
-    expect(NativeParamterBack.pushDebugText).toMatch(
+    expect(NativeParameterBack.pushDebugText).toMatch(
       /^收到参数\(时间: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\): DeviceToken from android: \n\{"deviceToken":"host-token"\}\n\n$/,
     );
   });
 
   it('a token read by the app is noted bare under the app’s own label', async () => {
     await storeSession();
-    NativeParamterBack.dealWithSendDeviceTokenFromApp('sdk-token');
+    NativeParameterBack.dealWithSendDeviceTokenFromApp('sdk-token');
     expect(StorageManager.preferences.getString('kDeviceToken')).toBe('sdk-token');
     expect(upload).toHaveBeenCalledTimes(1);
-    expect(NativeParamterBack.pushDebugText).toMatch(/DeviceToken from app: \nsdk-token\n\n$/);
+    expect(NativeParameterBack.pushDebugText).toMatch(/DeviceToken from app: \nsdk-token\n\n$/);
   });
 
   it('a host call without a token stores and sends nothing', () => {
-    NativeParamterBack.dealWithSendDeviceToken({ method: 'sendDeviceToken', arguments: {} });
+    NativeParameterBack.dealWithSendDeviceToken({ method: 'sendDeviceToken', arguments: {} });
     expect(StorageManager.preferences.getString('kDeviceToken')).toBeNull();
     expect(upload).not.toHaveBeenCalled();
   });
 
   it('without a session the token waits, stored, for the next login', async () => {
-    NativeParamterBack.dealWithSendDeviceTokenFromApp('early-token');
+    NativeParameterBack.dealWithSendDeviceTokenFromApp('early-token');
     expect(upload).not.toHaveBeenCalled();
     await storeSession();
-    NativeParamterBack.uploadTokenToServerWhenLogin();
+    NativeParameterBack.uploadTokenToServerWhenLogin();
     expect(upload).toHaveBeenCalledExactlyOnceWith({
       deviceToken: 'early-token',
       deviceType: 'android',
@@ -76,14 +76,14 @@ describe('device token', () => {
 
   it('a login without a stored token sends no upload', async () => {
     await storeSession();
-    NativeParamterBack.uploadTokenToServerWhenLogin();
+    NativeParameterBack.uploadTokenToServerWhenLogin();
     expect(upload).not.toHaveBeenCalled();
   });
 
   it('a failed upload is dropped and the token stays', async () => {
     await storeSession();
     upload.mockRejectedValueOnce(new Error('offline'));
-    NativeParamterBack.dealWithSendDeviceTokenFromApp('t-9');
+    NativeParameterBack.dealWithSendDeviceTokenFromApp('t-9');
     await Promise.resolve();
     expect(StorageManager.preferences.getString('kDeviceToken')).toBe('t-9');
   });
@@ -105,7 +105,7 @@ describe('opening a notification', () => {
   it('returns to the main tab page first, then opens the payload’s route', () => {
     nav.pushNamed('settingPage');
     nav.pushNamed('cal');
-    NativeParamterBack.dealWithRouteData(
+    NativeParameterBack.dealWithRouteData(
       android({ extra: { routeName: 'searchNewPage', params: { key1: 'aaa' } } }),
       nav,
     );
@@ -113,7 +113,7 @@ describe('opening a notification', () => {
   });
 
   it('an iOS message carries the body as a map and opens the same page', () => {
-    NativeParamterBack.dealWithRouteData(
+    NativeParameterBack.dealWithRouteData(
       {
         platform: 'ios',
         msgBody: { extra: { routeName: 'searchNewPage', params: { key1: 'aaa' } } },
@@ -132,7 +132,7 @@ describe('opening a notification', () => {
     ['a body that is no JSON', { platform: 'android', msgBody: '{extra' }],
   ])('with %s it only returns to the main tab page', (_, map) => {
     nav.pushNamed('settingPage');
-    NativeParamterBack.dealWithRouteData(map, nav);
+    NativeParameterBack.dealWithRouteData(map, nav);
     expect(names()).toEqual(['tabMain']);
   });
 
@@ -140,7 +140,7 @@ describe('opening a notification', () => {
     'the route %j goes through the route table’s check for outside input, without arguments',
     (routeName) => {
       const checked = vi.spyOn(MyRouter, 'routeFromOutside');
-      NativeParamterBack.dealWithRouteData(
+      NativeParameterBack.dealWithRouteData(
         android({ extra: { routeName, params: { key1: 'x' } } }),
         nav,
       );
@@ -150,7 +150,7 @@ describe('opening a notification', () => {
   );
 
   it.each(['splash', 'login', 'tabMain'])('the start-up page %j opens nothing', (routeName) => {
-    NativeParamterBack.dealWithRouteData(android({ extra: { routeName, params: {} } }), nav);
+    NativeParameterBack.dealWithRouteData(android({ extra: { routeName, params: {} } }), nav);
     expect(names()).toEqual(['tabMain']);
   });
 
@@ -158,7 +158,7 @@ describe('opening a notification', () => {
     const login = new NavigatorState({ transitionMs: 0, onGenerateRoute: MyRouter.generateRoute });
     login.pushNamed('login');
     login.pushNamed('loginVerify');
-    NativeParamterBack.dealWithRouteData(
+    NativeParameterBack.dealWithRouteData(
       android({ extra: { routeName: 'searchNewPage', params: {} } }),
       login,
     );
@@ -166,7 +166,7 @@ describe('opening a notification', () => {
   });
 
   it('the host’s offline notification is logged, noted and routed the same way', () => {
-    NativeParamterBack.dealWithUMPushRounte(
+    NativeParameterBack.dealWithUMPushRoute(
       {
         method: 'readOffLineNotification',
         arguments: android({ extra: { routeName: 'searchNewPage', params: {} } }),
@@ -174,6 +174,8 @@ describe('opening a notification', () => {
       nav,
     );
     expect(names()).toEqual(['tabMain', 'searchNewPage']);
-    expect(NativeParamterBack.pushDebugText).toContain('收到参数: readOffLineNotificationfrom : {');
+    expect(NativeParameterBack.pushDebugText).toContain(
+      '收到参数: readOffLineNotificationfrom : {',
+    );
   });
 });

@@ -6,12 +6,12 @@ import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
 import { ViewStateBusyWidget } from '@/utils/provider';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
+import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { sandboxFor } from '@/pages/webview/web_address_view';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
-import type { NewsMessageModel } from '@/pages/message_center/model/message_center_ditail_model';
-import './message_center_ditial_page.css';
+import type { NewsMessageModel } from '@/pages/message_center/model/message_center_detail_model';
+import './message_center_detail_page.css';
 
 /** The platform's page of a notice, on the configured web-page host. */
 export function noticePageAddress(noticeId: NewsMessageModel['noticeId']): string | undefined {
@@ -54,7 +54,7 @@ function NoticeFrame({ url, onLoaded }: { url: string; onLoaded: () => void }) {
 }
 
 /** A message's notice: its web page, and the message marked read once that page is in. */
-export function MessageCenterDitialPage({ message }: { message: DataListItemModel }) {
+export function MessageCenterDetailPage({ message }: { message: DataListItemModel }) {
   const route = useRoute();
   const [isLoading, setIsLoading] = useState(false);
   const [messageDetail, setMessageDetail] = useState<NewsMessageModel | undefined>();
@@ -62,7 +62,7 @@ export function MessageCenterDitialPage({ message }: { message: DataListItemMode
 
   useOnceFor(self, 'detail', () => {
     setIsLoading(true);
-    MessageNewResponsitory.getMessageCenterGetDetail({ messageId: message.messageId })
+    MessageNewRepository.getMessageCenterGetDetail({ messageId: message.messageId })
       .then((detail) => {
         if (!route.isActive || !detail) return;
         detail.contentStr = noticePageAddress(detail.noticeId);
@@ -75,7 +75,7 @@ export function MessageCenterDitialPage({ message }: { message: DataListItemMode
   });
 
   const markRead = () => {
-    MessageNewResponsitory.setMessageCenterRead(message.messageId ?? 0).catch((e: unknown) =>
+    MessageNewRepository.setMessageCenterRead(message.messageId ?? 0).catch((e: unknown) =>
       Log.e('marking the message read failed', { error: e }),
     );
   };
@@ -96,9 +96,9 @@ export function MessageCenterDitialPage({ message }: { message: DataListItemMode
 }
 
 /** The detail page of a message, pushed directly (it has no route name). */
-export function messageCenterDitialPageRoute(message: DataListItemModel): Route<unknown> {
+export function messageCenterDetailPageRoute(message: DataListItemModel): Route<unknown> {
   return pageRoute({
     debugName: 'MessageCenterDitialPage',
-    builder: () => <MessageCenterDitialPage message={message} />,
+    builder: () => <MessageCenterDetailPage message={message} />,
   });
 }

@@ -36,7 +36,7 @@ export class Records extends model('Records', {
 }) {}
 
 /** One page of patrol records. */
-export class FildPatrolListItemModel extends model('FildPatrolListItemModel', {
+export class FieldPatrolListItemModel extends model('FieldPatrolListItemModel', {
   records: f.list(Records),
   total: f.num,
   size: f.num,
@@ -51,7 +51,7 @@ export class FildPatrolListItemModel extends model('FildPatrolListItemModel', {
 }) {}
 
 /** The reply of a page of patrol records; "data" is written only when present. */
-export class FildPatrolListModel extends model('FildPatrolListModel', {
+export class FieldPatrolListModel extends model('FieldPatrolListModel', {
   ...myFieldEnvelope,
-  data: f.object(FildPatrolListItemModel).whenPresent(),
+  data: f.object(FieldPatrolListItemModel).whenPresent(),
 }) {}

@@ -8,7 +8,7 @@ import { passwordDigest, DEMO_PASSWORD } from '../../../dev-gateway/data/account
 import { encryptPassword1 } from '../../../dev-gateway/data/login_password';
 import type { RequestOptions } from './http_client';
 import { microHttp, ssoHttp } from './qev_api';
-import { QEVResponsitory, type QEVFileReply } from './qev_responsitory';
+import { QEVRepository, type QEVFileReply } from './qev_repository';
 import { RequestException } from './request_exception';
 import { ResultError, ResultSuccess } from './request_result';
 import {
@@ -38,7 +38,7 @@ beforeEach(async () => {
 const last = (client: object) => sentBy.get(client)!.at(-1)!;
 
 async function logIn() {
-  const reply = (await QEVResponsitory.login({
+  const reply = (await QEVRepository.login({
     loginName: '13800138000',
     password: passwordDigest(DEMO_PASSWORD),
     password1: encryptPassword1(DEMO_PASSWORD),
@@ -68,7 +68,7 @@ describe('single sign-on', () => {
   });
 
   it("refuses a wrong password with the server's message, shown once", async () => {
-    const reply = (await QEVResponsitory.login({
+    const reply = (await QEVRepository.login({
       loginName: '13800138000',
       password: passwordDigest('x'),
       loginType: 2,
@@ -81,7 +81,7 @@ describe('single sign-on', () => {
   });
 
   it('answers an SMS login of a shared number with the account choice', async () => {
-    const reply = (await QEVResponsitory.login({
+    const reply = (await QEVRepository.login({
       telephone: '13900139000',
       code: '123456',
       loginType: 1,
@@ -90,7 +90,7 @@ describe('single sign-on', () => {
     };
     expect(reply.data.code).toBe('30555');
     expect(reply.data.accounts.map((a) => a.loginName)).toEqual(['lixiulan', 'lixiulan_jz']);
-    const chosen = (await QEVResponsitory.login({
+    const chosen = (await QEVRepository.login({
       loginName: 'lixiulan_jz',
       ticket: reply.data.ticket,
       loginType: 3,
@@ -101,24 +101,24 @@ describe('single sign-on', () => {
   });
 
   it('reads the SMS-code reply strictly', async () => {
-    const r = await QEVResponsitory.getSmsCode({ phone: '13800138000', template: 'login' });
+    const r = await QEVRepository.getSmsCode({ phone: '13800138000', template: 'login' });
     expect([r.success, r.code, r.msg]).toEqual([true, 0, '验证码已发送']);
   });
 
   it('logs out with a GET, after which the old token ends the session', async () => {
     await logIn();
-    const out = await QEVResponsitory.logout();
+    const out = await QEVRepository.logout();
     expect(last(ssoHttp()).method).toBe('GET');
     expect(out.success).toBe(true);
-    const e = await QEVResponsitory.getConfig().catch((err: unknown) => err);
+    const e = await QEVRepository.getConfig().catch((err: unknown) => err);
     expect(RequestException.handleError(e)).toBe(RequestException.cancelled);
   });
 
   it('sends the account headers with the account-closing checks', async () => {
-    await QEVResponsitory.preLogOff().catch(() => undefined);
+    await QEVRepository.preLogOff().catch(() => undefined);
     expect(last(ssoHttp()).headers).toEqual({ app: '1', 'qev-code': 'qev-app-gathering' });
     const data = await logIn();
-    const r = await QEVResponsitory.preLogOff();
+    const r = await QEVRepository.preLogOff();
     expect(r.data).toMatchObject({ canLogoff: true });
     expect(last(ssoHttp()).headers['cop-token']).toBe(data.token);
   });
@@ -128,7 +128,7 @@ describe('gateway requests', () => {
   beforeEach(() => storeSampleLogin());
 
   it('loads the menu tree whose "mainMenu" gives the five tabs', async () => {
-    const menu = await QEVResponsitory.getConfig();
+    const menu = await QEVRepository.getConfig();
     const main = menu.data?.find((m) => m.authCode === 'mainMenu');
     expect(main?.children?.map((c) => c.authCode)).toEqual([
       'home',
@@ -141,31 +141,31 @@ describe('gateway requests', () => {
   });
 
   it('reads dictionary codes sent as numbers as text', async () => {
-    const crops = await QEVResponsitory.getDictList({ dictKey: 'raise_crops' });
+    const crops = await QEVRepository.getDictList({ dictKey: 'raise_crops' });
     expect(crops.data?.[0]).toMatchObject({ code: '1001', name: '水稻' });
-    const tree = await QEVResponsitory.getDictTree({ dictKey: 'crop_variety' });
+    const tree = await QEVRepository.getDictTree({ dictKey: 'crop_variety' });
     expect(tree.data?.[0].children?.map((c) => c.name)).toContain('龙粳31');
   });
 
   it('loads the organisation tree, cut to the levels asked for', async () => {
-    const tree = await QEVResponsitory.getOrgTree({ orgLevelList: [1, 2] });
+    const tree = await QEVRepository.getOrgTree({ orgLevelList: [1, 2] });
     expect(tree.data?.[0].orgCode).toBe('86');
     expect(tree.data?.[0].children?.map((c) => c.orgCode)).toEqual(['8601', '8602', '8603']);
     expect(tree.data?.[0].children?.[0].children).toBeUndefined();
   });
 
   it("asks for this app's version record", async () => {
-    const v = await QEVResponsitory.getVersionInfo();
+    const v = await QEVRepository.getVersionInfo();
     expect(last(microHttp()).data).toEqual({ appId: urlConfig.versionAppId });
     expect(v.data).toMatchObject({ build: '100', updateType: '02' });
   });
 
   it('reports a menu tap with the stored organisation and staff, "86" and 0 for a record without them', async () => {
     await storeLogin({ token: 'tok-tourist', ifRegistered: '0' });
-    await QEVResponsitory.saveMenuUse({ menuCode: 'home', menuName: '首页', menuType: '0' });
+    await QEVRepository.saveMenuUse({ menuCode: 'home', menuName: '首页', menuType: '0' });
     await logIn();
-    await QEVResponsitory.saveMenuUse({ menuCode: 'service', menuName: '服务', menuType: '0' });
-    await QEVResponsitory.saveMenuUse({
+    await QEVRepository.saveMenuUse({ menuCode: 'service', menuName: '服务', menuType: '0' });
+    await QEVRepository.saveMenuUse({
       orgCode: '8602',
       menuCode: 'user',
       menuName: '我的',
@@ -179,7 +179,7 @@ describe('gateway requests', () => {
   });
 
   it('reads the customer-service contacts of a menu', async () => {
-    const info = await QEVResponsitory.getCustomerServiceInfo({ authCode: 'csHome' });
+    const info = await QEVRepository.getCustomerServiceInfo({ authCode: 'csHome' });
     expect(info.data?.result?.map((c) => c.customerName)).toEqual(['王丽', '赵强']);
   });
 });
@@ -189,7 +189,7 @@ describe('uploads', () => {
   const photo = () => singleFileUploadForm(new Blob([new Uint8Array([1, 2, 3])]), 'IMG_0001.JPG')!;
 
   it('returns the stored file as a success of the upload that never throws', async () => {
-    const result = await QEVResponsitory.uploadFileForResult(photo());
+    const result = await QEVRepository.uploadFileForResult(photo());
     expect(result).toBeInstanceOf(ResultSuccess);
     const reply = (result as ResultSuccess<QEVFileReply>).payload;
     expect([reply.code, reply.refusalShown]).toEqual([0, false]);
@@ -206,7 +206,7 @@ describe('uploads', () => {
     ['malformed JSON', 'malformed', -30001],
   ])('returns %s as an error result', async (_name, mode, code) => {
     await setGatewayFaults(gw, { mode, match: 'obs/file/upload' });
-    const result = await QEVResponsitory.uploadFileForResult(photo());
+    const result = await QEVRepository.uploadFileForResult(photo());
     expect(result).toBeInstanceOf(ResultError);
     expect((result as ResultError<unknown>).error.code).toBe(code);
   });
@@ -220,7 +220,7 @@ describe('uploads', () => {
     'returns %s as a success holding no file, with its code',
     async (_name, fault, code, shown, toasts) => {
       await setGatewayFaults(gw, { mode: 'error', ...fault, match: 'obs/file/upload' });
-      const result = await QEVResponsitory.uploadFileForResult(photo());
+      const result = await QEVRepository.uploadFileForResult(photo());
       expect(result).toBeInstanceOf(ResultSuccess);
       const reply = (result as ResultSuccess<QEVFileReply>).payload;
       expect([reply.data, reply.code, reply.refusalShown]).toEqual([null, code, shown]);
@@ -233,7 +233,7 @@ describe('uploads', () => {
       onResponse: (r, h) => h.next({ ...r, data: { success: true, code: 0, data: '/a.jpg' } }),
     });
     try {
-      const result = await QEVResponsitory.uploadFileForResult(photo());
+      const result = await QEVRepository.uploadFileForResult(photo());
       // "data" is text: no file record can be read from it.
       expect((result as ResultError<unknown>).error.code).toBe(-30000);
     } finally {
@@ -247,12 +247,12 @@ describe('uploads', () => {
       msg: '文件大小超出限制',
       match: 'obs/file/upload',
     });
-    await expect(QEVResponsitory.uploadFile(photo())).rejects.toThrow(TypeError);
+    await expect(QEVRepository.uploadFile(photo())).rejects.toThrow(TypeError);
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['文件大小超出限制']);
   });
 
   it('uploads to the plot service, whose reply carries the address as text', async () => {
-    const r = await QEVResponsitory.uploadFileForResult2(photo());
+    const r = await QEVRepository.uploadFileForResult2(photo());
     expect(r.data).toMatch(
       /^http:\/\/[\d.:]+\/__gw\/app\/microfront\/upload\/\d{6}\/[0-9a-f]{32}\.jpg$/,
     );
@@ -266,13 +266,13 @@ describe('bad replies reach the caller as thrown', () => {
     ['HTTP 500', 'http500', 30500],
   ])('%s', async (_name, mode, code) => {
     await setGatewayFaults(gw, { mode, match: 'getOrgListTree' });
-    const e = await QEVResponsitory.getOrgTree({}).catch((err: unknown) => err);
+    const e = await QEVRepository.getOrgTree({}).catch((err: unknown) => err);
     expect(RequestException.handleError(e).code).toBe(code);
   });
 
   it('a member of the wrong type', async () => {
     await setGatewayFaults(gw, { mode: 'error', code: 0, msg: 12, match: 'getMenuTree' });
-    const e = await QEVResponsitory.getConfig().catch((err: unknown) => err);
+    const e = await QEVRepository.getConfig().catch((err: unknown) => err);
     expect(e).toBeInstanceOf(TypeError);
     expect(RequestException.handleError(e).code).toBe(-30000);
   });

@@ -4,12 +4,12 @@ import { entity, t } from '@/generated/json/base/json_entity';
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
     InsureConfirmDetailEntity: InsureConfirmDetailEntity;
-    InsureConfireDetailBindPlotInfos: InsureConfireDetailBindPlotInfos;
+    InsureConfirmDetailBindPlotInfos: InsureConfirmDetailBindPlotInfos;
   }
 }
 
 /** One plot bound to a stored confirmation. */
-export class InsureConfireDetailBindPlotInfos extends entity('InsureConfireDetailBindPlotInfos', {
+export class InsureConfirmDetailBindPlotInfos extends entity('InsureConfirmDetailBindPlotInfos', {
   plotName: t.text,
   landType: t.text,
   plotArea: t.text,
@@ -57,7 +57,7 @@ export class InsureConfirmDetailEntity extends entity('InsureConfirmDetailEntity
   orgName: t.text,
   signImgUrl: t.text,
   params: t.text,
-  bindPlotInfos: t.list('InsureConfireDetailBindPlotInfos'),
+  bindPlotInfos: t.list('InsureConfirmDetailBindPlotInfos'),
 }) {}
 
-registerJsonEntities({ InsureConfirmDetailEntity, InsureConfireDetailBindPlotInfos });
+registerJsonEntities({ InsureConfirmDetailEntity, InsureConfirmDetailBindPlotInfos });

@@ -36,18 +36,18 @@ const IN_APP_SOURCE = 'app';
  * the gateway so that pushes reach the logged-in user, and turns an opened notification into
  * the route its payload names, opened over the main tab page.
  */
-export class NativeParamterBack {
+export class NativeParameterBack {
   /** Every token and notification event with its time, for the push test page. */
   static pushDebugText = '';
 
   private static appendDebug(text: string): void {
-    if (KEEP_DIAGNOSTICS) NativeParamterBack.pushDebugText += text;
+    if (KEEP_DIAGNOSTICS) NativeParameterBack.pushDebugText += text;
   }
 
   /** The host's "sendDeviceToken": {"deviceToken": text}. */
   static dealWithSendDeviceToken(call: NativeCall): void {
     Log.i('a push device token arrived from the host');
-    NativeParamterBack.appendDebug(
+    NativeParameterBack.appendDebug(
       `收到参数(时间: ${FormatTool.getCurrentTimeString()}): DeviceToken from android: \n${mapText(call.arguments)}\n\n`,
     );
     const token = isJsonObject(call.arguments) ? call.arguments['deviceToken'] : undefined;
@@ -56,17 +56,17 @@ export class NativeParamterBack {
       return;
     }
     void StorageUtil.saveDeviceToken(token);
-    NativeParamterBack.upLoadDeviceToken(token);
+    NativeParameterBack.upLoadDeviceToken(token);
   }
 
   /** A token the app read from the push SDK itself (its callback, the delayed reads). */
   static dealWithSendDeviceTokenFromApp(token: string): void {
-    NativeParamterBack.appendDebug(
+    NativeParameterBack.appendDebug(
       `收到参数(时间: ${FormatTool.getCurrentTimeString()}): DeviceToken from ${IN_APP_SOURCE}: \n${token}\n\n`,
     );
     if (token === '') return;
     void StorageUtil.saveDeviceToken(token);
-    NativeParamterBack.upLoadDeviceToken(token);
+    NativeParameterBack.upLoadDeviceToken(token);
   }
 
   /** Sends the token to the gateway (see `upLoadDeviceToken` of ./device_token). */
@@ -80,13 +80,13 @@ export class NativeParamterBack {
   }
 
   /** The host's "readOffLineNotification" with the notification's message map. */
-  static dealWithUMPushRounte(call: NativeCall, context: PageContext): void {
+  static dealWithUMPushRoute(call: NativeCall, context: PageContext): void {
     const line = `收到参数: readOffLineNotificationfrom : ${mapText(call.arguments)}}`;
     Log.i(line);
-    NativeParamterBack.appendDebug(
+    NativeParameterBack.appendDebug(
       `收到参数(时间: ${FormatTool.getCurrentTimeString()})\n${line}\n\n`,
     );
-    NativeParamterBack.dealWithRouteData(
+    NativeParameterBack.dealWithRouteData(
       isJsonObject(call.arguments) ? call.arguments : {},
       context,
     );
@@ -107,7 +107,7 @@ export class NativeParamterBack {
 
     let extra: Extra | null;
     try {
-      extra = NativeParamterBack.readExtra(map);
+      extra = NativeParameterBack.readExtra(map);
     } catch (e) {
       Log.e('the notification payload cannot be read', { error: e });
       return;

@@ -62,7 +62,7 @@ export async function downloadAndInstall(
   return { installed: false, reason };
 }
 
-export interface QevNewversionDonwloadProps {
+export interface QevNewversionDownloadProps {
   /** Where the package is: the app server's front address and the record's "downloadUrl". */
   address: string;
   /** "size" of the record in bytes; null when the record has no usable size. */
@@ -76,12 +76,12 @@ export interface QevNewversionDonwloadProps {
  * outcome once. Progress is received bytes over the record's size; without a usable size it
  * follows the size the server announces, or shows a running bar.
  */
-export function QevNewversionDonwload({
+export function QevNewversionDownload({
   address,
   size,
   sha256,
   onComplete,
-}: QevNewversionDonwloadProps) {
+}: QevNewversionDownloadProps) {
   const [progress, setProgress] = useState(0);
   const [known, setKnown] = useState(size !== null);
   const latest = useRef(onComplete);

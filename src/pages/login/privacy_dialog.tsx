@@ -16,7 +16,7 @@ import {
   PRIVACY_PROMPT_CONTENT,
   PRIVACY_PROMPT_ID,
 } from './privacy_prompt_markup';
-import './privicy_dialog.css';
+import './privacy_dialog.css';
 
 export { PRIVACY_AGREE_KEY };
 
@@ -80,7 +80,7 @@ function answer(action: Action | null, { onAgree, onRefuse, route }: Answers): v
 }
 
 /** The privacy prompt's content: the notice and the two answers. */
-export function PrivicyDialog(answers: Answers) {
+export function PrivacyDialog(answers: Answers) {
   return (
     <div
       className="qev-privacy-content"
@@ -153,7 +153,7 @@ function PrivacyPrompt({ visible, ...answers }: Answers & { visible: boolean }) 
         aria-modal="true"
         aria-labelledby="qev-privacy-title"
       >
-        <PrivicyDialog {...answers} />
+        <PrivacyDialog {...answers} />
       </div>
     </div>
   );
@@ -170,7 +170,7 @@ export function agreeToPrivacy(route: Route<any>): void {
  * key closes it: the user answers. "同意" stores the consent, closes the prompt and replaces
  * the page with "login"; "不同意" asks the host to leave the app.
  */
-export function showPrivicyDialog(route: Route<any>): ModalHandle<void> {
+export function showPrivacyDialog(route: Route<any>): ModalHandle<void> {
   const handle: ModalHandle<void> = showModal<void>({
     navigator: route.navigator!,
     name: 'privacyDialog',

@@ -1,0 +1,2 @@
+// The subsidy queries offer the online payment's year dictionary.
+export { OnlinePayRepository } from '@/utils/request/online_pay_service';

@@ -1,2 +1,0 @@
-// The subsidy queries offer the online payment's year dictionary.
-export { OnlinePayResponsitory } from '@/utils/request/online_pay_service';
