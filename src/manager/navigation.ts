@@ -7,7 +7,7 @@ import type { PageArgs, RouteName } from './route_args';
  * (`my_router.ts`), which loads the pages, installs itself here when it loads.
  */
 
-export type { RouteName } from './route_args';
+export type { RouteArgs, RouteName } from './route_args';
 export type { PageArgs as RoutePageArgs };
 
 /** What every routed page receives: its argument as the route read it. */

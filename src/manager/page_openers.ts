@@ -26,7 +26,7 @@ export function installPageOpeners(): void {
       debugName: 'HtmlPage',
       builder: () => createElement(HtmlPageView, { title, path: url }),
     });
-  installFramePageOpener((url) => appNavigator.push(OpenPageTool.htmlPageRoute('', url)));
+  installFramePageOpener((url) => appNavigator.pushNamed('HtmlPage', { title: '', path: url }));
   OpenPageTool.fddContractPageRoute = () =>
     pageRoute({
       debugName: 'FddContractPage',

@@ -109,7 +109,7 @@ export class OpenPageTool {
         await NativeUtil.openUni({ path: url });
       } else if (url.startsWith('http')) {
         if (isInAppWebAddress(url))
-          await nav.push(OpenPageTool.htmlPageRoute(opts.title ?? '', url));
+          await nav.pushNamed('HtmlPage', { title: opts.title ?? '', path: url });
         else if (!(await HostApi.openUrl(url))) throw new Error(`cannot open ${url}`);
       } else {
         await OpenPageTool.openNamedRoute(url, opts.arguments, nav);
@@ -123,7 +123,7 @@ export class OpenPageTool {
 
   /** Pushes the e-sign contract page and runs `callBack` when it is popped. */
   static async openFddPage(context: PageContext, callBack: () => void): Promise<void> {
-    await navigatorOf(context).push(OpenPageTool.fddContractPageRoute());
+    await navigatorOf(context).pushNamed('FddContractPage');
     callBack();
   }
 

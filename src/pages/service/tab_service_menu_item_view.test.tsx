@@ -9,7 +9,6 @@ import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { OpenPageTool } from '@/utils/open_page_tool';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { tabServiceApplicationRoute } from './tab_service_application_route';
 import {
   TabServiceMenuItemView,
   type TabServiceMenuItemViewProps,
@@ -131,7 +130,7 @@ describe('the menu tap rule', () => {
     const spy = vi.spyOn(provider, 'loadCommonMenu').mockResolvedValue();
     show({
       item: new MenuConfigItem({ authName: '更多', icon: 'service_show_more' }),
-      openAppCentre: (on) => on.push(tabServiceApplicationRoute(provider)),
+      openAppCentre: (on) => on.pushNamed('TabServiceApplicationPage', { provider }),
       serviceItem: new MenuConfigItem({ authCode: 'service' }),
     });
     await tap('更多');

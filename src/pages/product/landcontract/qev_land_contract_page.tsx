@@ -7,7 +7,6 @@ import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
-import { OpenPageTool } from '@/utils/open_page_tool';
 import { PageState } from '@/utils/page_state';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { RequestException } from '@/utils/request/request_exception';
@@ -88,7 +87,7 @@ export class QevLandContractPageState extends PageState {
       if (!this.mounted) return;
       if (reply.data === null || reply.data === undefined) {
         this.setState(() => (this.loading = false));
-        void this.route.navigator?.push(OpenPageTool.fddContractPageRoute());
+        void this.route.navigator?.pushNamed('FddContractPage');
         return;
       }
       await this.loadRoleMenu();

@@ -5,7 +5,6 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { thenChanged } from '../components/board_failure';
 import { GREEN, SaleKindTag, SheetAvatar, SheetPrice } from '../components/sheet_card_parts';
 import { DeleteSwipe } from '../components/delete_swipe';
-import { priceDetailRoute } from '../person/price_detail_page';
 
 /** Removes a collection; the list reloads after any reply (a refusal was toasted). */
 export function removeCollection(item: PriceItem, onChanged: () => void): Promise<void> {
@@ -37,7 +36,7 @@ export function PersonPriceItemView({
         className="sheet-card sheet-card__row"
         role="button"
         data-testid="collect-card"
-        onClick={() => void navigator.push(priceDetailRoute(item)).then(onChanged)}
+        onClick={() => void navigator.pushNamed('PriceDetailPage', { item }).then(onChanged)}
       >
         <SheetAvatar item={item} size={55} />
         <div className="sheet-card__middle">

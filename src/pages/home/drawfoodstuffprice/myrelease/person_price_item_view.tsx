@@ -15,7 +15,6 @@ import {
   SheetPrice,
 } from '../components/sheet_card_parts';
 import { DeleteSwipe } from '../components/delete_swipe';
-import { priceDetailRoute } from '../person/price_detail_page';
 import { openSheetForm } from './sheet_form_opener';
 
 export const SHEET_GONE_TEXT = '未查询到该信息，请刷新后重试';
@@ -118,7 +117,7 @@ export function PersonPriceItemView({
       <div
         className="sheet-card__row"
         role="button"
-        onClick={() => void navigator.push(priceDetailRoute(item))}
+        onClick={() => void navigator.pushNamed('PriceDetailPage', { item })}
       >
         <SheetAvatar item={item} size={48} />
         <div className="sheet-card__middle">

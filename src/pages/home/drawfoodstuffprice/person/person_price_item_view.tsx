@@ -3,7 +3,6 @@ import type { PriceItem } from '@/model/person_price_result_model';
 import { useNavigator } from '@/platform/navigator';
 import { px } from '@/utils/screen/size_extension';
 import { firstPictureUrl } from '../components/board_pictures';
-import { priceDetailRoute } from './price_detail_page';
 import './person_price_item_view.css';
 
 /** A six-per-em space, between the sign, the figure and the unit. */
@@ -28,7 +27,7 @@ export function PersonPriceItemView({ item }: { item: PriceItem }) {
       className="price-grid-card"
       role="button"
       data-testid="price-grid-card"
-      onClick={() => void navigator.push(priceDetailRoute(item))}
+      onClick={() => void navigator.pushNamed('PriceDetailPage', { item })}
     >
       <QevNetworkImage
         picUrl={firstPictureUrl(item.pics)}

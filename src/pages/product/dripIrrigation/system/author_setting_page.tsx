@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { pageRoute, useNavigator } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { useRead, useWatch } from '@/utils/provider';
@@ -12,7 +12,6 @@ import { DripFailedList } from '../common/drip_list_state';
 import type { Records } from '../model/drip_author_list_model';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
 import { DripServer } from '../server/drip_server';
-import { AddAuthorEttingPage } from './add_author_etting_page';
 import '../common/drip_common.css';
 import './author_setting_page.css';
 
@@ -67,12 +66,7 @@ export function AuthorSettingPage({ item }: { item: DripHomeListItemModel }) {
     });
 
   const add = async () => {
-    const added = await navigator.push<boolean>(
-      pageRoute({
-        debugName: 'AddAuthorEttingPage',
-        builder: () => <AddAuthorEttingPage deviceId={deviceId} />,
-      }),
-    );
+    const added = await navigator.pushNamed('AddAuthorEttingPage', { deviceId });
     if (added === true && !reader.disposed) void reader.onRefresh(deviceId);
   };
 

@@ -27,7 +27,7 @@ export function SubsidyPublicityDetailPage({
     () => new SubsidyPublicityDetailState(entity, isFromMessage === true),
   );
   const dispute = async () => {
-    const answered = await nav.push(subsidyPublicityFeedbackPageRoute(state));
+    const answered = await nav.pushNamed('SubsidyPublicityFeedbackPage', { detail: state });
     if (answered === true && state.mounted) state.answered(2);
   };
   return (
@@ -162,13 +162,4 @@ export function SubsidyPublicityFeedbackPage({ detail }: { detail: SubsidyPublic
       </div>
     </div>
   );
-}
-
-export function subsidyPublicityFeedbackPageRoute(
-  detail: SubsidyPublicityDetailState,
-): Route<boolean> {
-  return pageRoute<boolean>({
-    debugName: 'SubsidyPublicityFeedbackPage',
-    builder: () => <SubsidyPublicityFeedbackPage detail={detail} />,
-  });
 }

@@ -1,7 +1,7 @@
 import { LOAD_FAILED_TEXT, LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { RefreshList } from '@/components/refresh';
-import { pageRoute, useNavigator, type Route } from '@/platform/navigator';
+import { useNavigator, type Route } from '@/platform/navigator';
 import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { DialogUtil } from '@/utils/dialog_util';
@@ -11,7 +11,7 @@ import { RefreshController } from '@/utils/refresh_controller';
 import { isPaymentNotice, SubsidyPublicityEntity } from '../entity/subsidy_publicity_entity';
 import { isCancelled, logFailure, readList } from '../subsidy_common';
 import { SubsidyService } from '../subsidy_service';
-import { PUBLICITY_LIST_REFRESH, PUBLICITY_LIST_ROUTE } from './publicity_detail_state';
+import { PUBLICITY_LIST_REFRESH } from './publicity_detail_state';
 import { subsidyPublicityDetailPageRoute } from './subsidy_publicity_detail_page';
 import './subsidy_publicity.css';
 
@@ -144,11 +144,4 @@ export function SubsidyPublicityListPage() {
       </div>
     </div>
   );
-}
-
-export function subsidyPublicityListPageRoute(): Route<void> {
-  return pageRoute<void>({
-    debugName: PUBLICITY_LIST_ROUTE,
-    builder: () => <SubsidyPublicityListPage />,
-  });
 }

@@ -1,7 +1,8 @@
+import { standInRoute } from '@/manager/route_test_support';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { BrowseHistory, BrowsingHistoryService } from '../utils/browsing_history_service';
-import { envelope, marketLogin, resetMarket, standInPage } from '../share_test_kit';
+import { envelope, marketLogin, resetMarket } from '../share_test_kit';
 import { MineBrowseServerLogic } from './mine_browse_server_logic';
 
 const demand = (id: number, favoriteId?: number) => ({
@@ -71,7 +72,7 @@ describe('MineBrowseServerLogic', () => {
       .spyOn(AgriculturalService, 'serverMyFavoriteRecords')
       .mockResolvedValue(envelope(true, { records: [demand(2107, 9108)] }));
     const del = vi.spyOn(AgriculturalService, 'delFavorite').mockResolvedValue(envelope(true));
-    standInPage('ServerDemandItemDetailPage');
+    standInRoute('ServerDemandItemDetailPage');
     const logic = new MineBrowseServerLogic();
     logic.state.tabIndex = 1;
     await logic.onRefresh();
