@@ -36,7 +36,6 @@ import type { VideoItem } from '@/model/video_page_result_model';
 import type { PhotoArticleModel } from '@/pages/home/news/detail_page/photo_article_model';
 import type { LeaveMessageRowModel } from '@/pages/home/news/leave_message/leave_message_model';
 import type { LiveItem } from '@/pages/home/live/live_model';
-import type { ClassroomFilter } from '@/pages/home/video/premium_classroom_home_state';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
 import type { MessageCenterDatum } from '@/pages/message_center/model/message_center_home_data_model';
 import type { ChatMainPageArgs } from '@/pages/product/chat/chat_main_page_state';
@@ -105,6 +104,16 @@ export type FeatureRecord = Record<string, unknown>;
 export interface VideoRouteArgs {
   type?: EntryType;
   videoId?: number | null;
+  myLikeVideo?: boolean;
+  notShowGuidePage?: boolean | null;
+}
+
+/** What a classroom page lists: a topic, a sub-topic, search words, the liked videos. */
+export interface ClassroomFilter {
+  videoId?: number | null;
+  firstCategory?: string | null;
+  secondCategory?: string | null;
+  keyword?: string | null;
   myLikeVideo?: boolean;
   notShowGuidePage?: boolean | null;
 }

@@ -1,7 +1,7 @@
 import { urlConfig } from '@/const/url_config';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
-import type { NavigatorState, Route } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { navigatorOf, type PageContext } from './loading_dialog';
 import { NativeUtil } from './native_util';
@@ -82,12 +82,6 @@ export class OpenPageTool {
   /** Opens a route name that came from outside input, checked against the route table. */
   static openNamedRoute: (name: string, args: unknown, nav: NavigatorState) => Promise<unknown> =
     notInstalled;
-
-  /** Builds the in-app web page for a title and an address (tests put their own in). */
-  static htmlPageRoute: (title: string, url: string) => Route<unknown> = notInstalled;
-
-  /** Builds the e-sign contract page, the way into real-name certification. */
-  static fddContractPageRoute: () => Route<unknown> = notInstalled;
 
   /**
    * By the address's beginning, first match wins: "gh_" a WeChat mini program, "pages" the

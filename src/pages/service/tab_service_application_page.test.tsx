@@ -57,7 +57,7 @@ beforeEach(async () => {
   provider = new TabServiceProvider();
   vi.spyOn(provider, 'queryUserRealNameStatus').mockResolvedValue();
   await provider.initServiceItemsData(serviceItem());
-  nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: MyRouter.generateRoute });
+  nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: (s) => MyRouter.generateRoute(s) });
   nav.push(pageRoute({ debugName: 'tabMain', builder: () => null }));
   void nav.pushNamed('TabServiceApplicationPage', { provider });
   render(<NavigatorView navigator={nav} />);

@@ -6,7 +6,8 @@ import { MyRouter } from '@/manager/my_router';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import type { FakeHost } from '@/platform/host/fake_host';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
-import { OpenPageTool } from '@/utils/open_page_tool';
+import type { RouteArgs } from '@/manager/navigation';
+import { standInRoute } from '@/manager/route_test_support';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import {
@@ -32,10 +33,11 @@ beforeEach(async () => {
   });
   needShow = vi.fn();
   GlobalService.install({ needShowServiceBtn: needShow } as unknown as GlobalServiceHooks);
-  vi.spyOn(OpenPageTool, 'htmlPageRoute').mockImplementation((title, url) =>
-    pageRoute({ debugName: 'HtmlPage', builder: () => <p>{`${title}|${url}`}</p> }),
-  );
-  nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: MyRouter.generateRoute });
+  standInRoute('HtmlPage', (args) => {
+    const { title, path } = args as RouteArgs['HtmlPage'];
+    return <p>{`${title}|${path}`}</p>;
+  });
+  nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: (s) => MyRouter.generateRoute(s) });
 });
 afterEach(() => {
   vi.restoreAllMocks();

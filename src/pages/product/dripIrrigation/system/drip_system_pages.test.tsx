@@ -1,3 +1,4 @@
+import { routedNavigator } from '@/manager/route_test_support';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeObserver } from '@/components/refresh/fake_intersection_observer';
@@ -25,7 +26,7 @@ const ok = (msg = '保存成功') => DripReply.fromJson({ code: 0, msg });
 let nav: NavigatorState;
 
 function open(node: React.ReactNode) {
-  nav = new NavigatorState({ transitionMs: 0 });
+  nav = routedNavigator();
   nav.push(pageRoute({ debugName: 'below', builder: () => <p>下层页面</p> }));
   nav.push(pageRoute({ debugName: 'page', builder: () => node }));
   render(<NavigatorView navigator={nav} />);
@@ -116,7 +117,7 @@ describe('the valve areas page', () => {
   it('chooses at most the limit, never a valve of another group, and returns them in list order', async () => {
     byHead().mockResolvedValue(valves(['一', '二', '三', '四', '五']));
     let result: unknown;
-    nav = new NavigatorState({ transitionMs: 0 });
+    nav = routedNavigator();
     nav.push(pageRoute({ builder: () => <p>计划</p> }));
     render(<NavigatorView navigator={nav} />);
     void openValvePicker(nav, {

@@ -1,3 +1,4 @@
+import { routedNavigator } from '@/manager/route_test_support';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { decodeJson } from '@/generated/json/base/json_number';
@@ -30,7 +31,7 @@ let feedback: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   toastStore.clear();
-  nav = new NavigatorState({ transitionMs: 0 });
+  nav = routedNavigator();
   void nav.push(pageRoute({ debugName: PUBLICITY_LIST_ROUTE, builder: () => <div>公示列表</div> }));
   // Raw text, so that the real 19800.0 stays a real.
   vi.spyOn(SubsidyService, 'queryAnnounceDetailList').mockResolvedValue(
