@@ -371,7 +371,7 @@ export interface RouteArgs {
   ScanCode: { onResult: (text: string) => void; createController?: () => ScannerController };
   TabServiceApplicationPage: { provider: TabServiceProvider };
   /** The assistant chat asked a question at once (never from outside: it would ask for the user). */
-  chatWithQuestion: ChatMainPageArgs;
+  ChatMainPage: ChatMainPageArgs;
   // Real-name certification and e-signing.
   FddContractPage: void;
   RealNameAuthPage: void;

@@ -29,7 +29,7 @@ export const SERVICE_ROUTES = [
     ),
   ),
   appRoute(
-    'chatWithQuestion',
+    'ChatMainPage',
     lazyPage(() => import('@/pages/product/chat/chat_main_page'), 'ChatMainPage'),
   ),
   appRoute(

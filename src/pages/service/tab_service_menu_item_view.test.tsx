@@ -24,6 +24,8 @@ let nav: NavigatorState;
 let reports: Array<Record<string, unknown>>;
 let needShow: ReturnType<typeof vi.fn>;
 
+// Outside input is checked against every line, the app's own routes' too, which the tabs load.
+beforeAll(() => MyRouter.loadAppRoutes());
 beforeEach(async () => {
   host = await hostAndLogin();
   reports = [];

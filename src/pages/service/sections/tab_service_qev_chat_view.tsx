@@ -55,7 +55,7 @@ export function TabServiceQEVChatView() {
     tap({
       report: { code: 'deepSeek', name: appSetting('chatAssistantName') },
       open: (nav) =>
-        nav.pushNamed('chatWithQuestion', { initialQuestion: question, sendOnOpen: true }),
+        nav.pushNamed('ChatMainPage', { initialQuestion: question, sendOnOpen: true }),
     });
 
   let body;

@@ -12,8 +12,6 @@ import {
   toasts,
 } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_test_kit';
 import { MachineMallPage } from './machine_mall_view';
-// The mall's table, through which its pages open one another.
-import './mall_pages';
 
 const GOODS = [
   {

@@ -77,7 +77,7 @@ describe('MineBrowseServerLogic', () => {
     logic.state.tabIndex = 1;
     await logic.onRefresh();
     const navigator = {
-      push: () => Promise.resolve({ reload: true, isFailure: true }),
+      pushNamed: () => Promise.resolve({ reload: true, isFailure: true }),
     } as never;
     await logic.openDemand(navigator, logic.state.favoriteList[0]);
     await vi.waitFor(() => expect(del).toHaveBeenCalledWith('9108'));
