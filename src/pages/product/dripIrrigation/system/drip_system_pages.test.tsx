@@ -1,6 +1,7 @@
+import { MyRouter } from '@/manager/my_router';
 import { routedNavigator } from '@/manager/route_test_support';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeObserver } from '@/components/refresh/fake_intersection_observer';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { ChangeNotifierProvider } from '@/utils/provider';
@@ -52,6 +53,11 @@ afterEach(() => {
   vi.unstubAllGlobals();
   toastStore.clear();
 });
+
+// The pages these open load ahead, so that each draws as soon as it opens.
+beforeAll(() =>
+  Promise.all([MyRouter.preload('AreaSettingPage'), MyRouter.preload('AddAuthorEttingPage')]),
+);
 
 describe('the valve areas page', () => {
   const byHead = () => vi.spyOn(DripServer, 'queryValveListByHead');

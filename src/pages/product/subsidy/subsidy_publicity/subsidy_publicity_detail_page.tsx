@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { RoutePageProps } from '@/manager/navigation';
 import type { PageArgs } from '@/manager/route_args';
-import { pageRoute, useNavigator, useRoute, type Route } from '@/platform/navigator';
+import { useNavigator, useRoute } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { showToast } from '@/utils/toast';
@@ -95,13 +95,6 @@ export function SubsidyPublicityDetailRoutePage({
 }: RoutePageProps<PageArgs['subsidyPublicityDetailPage']>) {
   const [entity] = useState(() => SubsidyPublicityEntity.fromJson(args.entity));
   return <SubsidyPublicityDetailPage entity={entity} isFromMessage={args.isFromMessage} />;
-}
-
-export function subsidyPublicityDetailPageRoute(entity: SubsidyPublicityEntity): Route<void> {
-  return pageRoute<void>({
-    debugName: 'SubsidyPublicityDetailPage',
-    builder: () => <SubsidyPublicityDetailPage entity={entity} />,
-  });
 }
 
 export const EMPTY_FEEDBACK = '请输入反馈内容';

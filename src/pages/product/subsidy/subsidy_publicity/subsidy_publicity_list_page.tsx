@@ -12,7 +12,6 @@ import { isPaymentNotice, SubsidyPublicityEntity } from '../entity/subsidy_publi
 import { isCancelled, logFailure, readList } from '../subsidy_common';
 import { SubsidyService } from '../subsidy_service';
 import { PUBLICITY_LIST_REFRESH } from './publicity_detail_state';
-import { subsidyPublicityDetailPageRoute } from './subsidy_publicity_detail_page';
 import './subsidy_publicity.css';
 
 /**
@@ -136,7 +135,7 @@ export function SubsidyPublicityListPage() {
               <NoticeItem
                 key={`${n.subsidyAnnounceConfigId ?? ''}-${i}`}
                 notice={n}
-                onTap={() => void nav.push(subsidyPublicityDetailPageRoute(n))}
+                onTap={() => void nav.pushNamed('subsidyPublicityDetailPage', n.toJson())}
               />
             ))}
           </RefreshList>

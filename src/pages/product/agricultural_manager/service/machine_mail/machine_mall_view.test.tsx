@@ -88,7 +88,7 @@ describe('MachineMallPage', () => {
     const nav = await mount();
     await screen.findAllByTestId('mall-goods-card');
     fireEvent.click(screen.getByTestId('mall-search-box'));
-    await vi.waitFor(() => expect(stack(nav).at(-1)).toBe('SearchPage'));
+    await vi.waitFor(() => expect(stack(nav).at(-1)).toBe('MallSearchPage'));
     await flush();
     const field = await screen.findByRole('searchbox', { name: '搜索关键字' });
     fireEvent.change(field, { target: { value: '拖拉机' } });
@@ -100,7 +100,7 @@ describe('MachineMallPage', () => {
 
     const before = query.mock.calls.length;
     fireEvent.click(screen.getByTestId('mall-search-box'));
-    await vi.waitFor(() => expect(stack(nav).at(-1)).toBe('SearchPage'));
+    await vi.waitFor(() => expect(stack(nav).at(-1)).toBe('MallSearchPage'));
     await flush();
     await act(async () => nav.current?.close());
     await flush(50);
