@@ -49,6 +49,7 @@ import type { RemotePageArgs } from '@/pages/product/myfield/my_field_map_remote
 import type { ParcelImageArgs } from '@/pages/product/myfield/my_field_parcel_image';
 import type { SprayDetailArgs } from '@/pages/product/myfield/plantingInspection/spray/spray_detail_state';
 import type { EventDetailArgs } from '@/pages/product/myfield/video/video_events';
+import type { FullScreenVideoArgs } from '@/pages/product/myfield/video/fullscreen_videopage';
 import type { JsonMap } from '@/pages/product/onlinepay/pay_logic';
 import type { SignatureNameArgs } from '@/pages/product/onlinepay/signature/signature_name_page';
 import type { TakeFacePhotoArgs } from '@/pages/product/onlinepay/take_face_photo_page';
@@ -428,6 +429,7 @@ export interface RouteArgs {
   WormInfoPage: void;
   ImagePreviewPage: { url: string };
   VideoPreviewPage: { url: string };
+  FullScreenVideoPage: FullScreenVideoArgs;
   // The weather's sums.
   TemperaturePage: { index: number; latitude: number; longitude: number };
   /** The sums' filter: closes with the threshold and the days chosen. */

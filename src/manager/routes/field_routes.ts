@@ -43,6 +43,14 @@ export const FIELD_ROUTES = [
     propsPage(() => import('@/components/form/media_preview_page'), 'ImagePreviewPage'),
   ),
   appRoute(
+    'FullScreenVideoPage',
+    propsPage(
+      () => import('@/pages/product/myfield/video/fullscreen_videopage'),
+      'FullScreenVideoPage',
+    ),
+    { transition: 'fade' },
+  ),
+  appRoute(
     'VideoPreviewPage',
     propsPage(() => import('@/components/form/media_preview_page'), 'VideoPreviewPage'),
   ),
