@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { DictNode } from '@/model/dict_list';
 import { GlobalService, type GlobalServiceHooks } from './global_service_slot';
-import { MyRouter } from './my_router';
+import { MyRouter, type RoutedName } from './my_router';
+import type { RouteName } from './route_args';
 import { StorageManager, memoryStorageBackends } from './storage_manager';
 import * as toast from '@/utils/toast';
 import { NativeUtil } from '@/utils/native_util';
@@ -128,6 +129,11 @@ afterEach(() => {
 describe('the route table', () => {
   // The tabs load the lines of the routes that only the app opens; a name is unknown after them.
   beforeAll(() => MyRouter.loadAppRoutes());
+
+  it('has a line for every name declared with its argument', () => {
+    // A name without its line fails the type check here, naming it.
+    expectTypeOf<Exclude<RouteName, RoutedName>>().toEqualTypeOf<never>();
+  });
 
   it("holds the start's 83 names first, in the order they are compared", () => {
     expect(ROUTE_NAMES).toHaveLength(83);

@@ -28,7 +28,7 @@ export type PageSource<A> =
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
 /** Props that may all be left out (or none at all): such a page takes a route without argument. */
-type ArgOfProps<P> = unknown extends P ? void : {} extends P ? P | void : P;
+type ArgOfProps<P> = unknown extends P ? void : Record<never, never> extends P ? P | void : P;
 
 /** What a page that takes its argument as `args` takes; a page without `args` takes none. */
 type ArgOfPage<P> = 'args' extends keyof P ? P['args' & keyof P] : void;

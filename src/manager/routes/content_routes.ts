@@ -103,6 +103,10 @@ export const CONTENT_ROUTES = [
     ),
   ),
   appRoute(
+    'HtmlPage',
+    propsPage(() => import('@/pages/webview/html_page'), 'HtmlPage'),
+  ),
+  appRoute(
     'HtmlPage1',
     propsPage(() => import('@/pages/webview/html_page'), 'HtmlPage1'),
   ),
