@@ -430,6 +430,19 @@ export interface RouteArgs {
   ImagePreviewPage: { url: string };
   VideoPreviewPage: { url: string };
   FullScreenVideoPage: FullScreenVideoArgs;
+  // The calculators of the calculator home's groups.
+  CalSoilAreaPage: void;
+  CalSoilBasicPage: void;
+  CalFertilizeTrafficPage: void;
+  CalFertilizeConversionPage: void;
+  CalWaterAmountPage: void;
+  CalWaterIrrigationPage: void;
+  CalSeedAcrePage: void;
+  CalSeedRicePage: void;
+  CalManageYieldPage: void;
+  CalManageLossPage: void;
+  CalManageImpurityPage: void;
+  CalManageConversionPage: void;
   // The weather's sums.
   TemperaturePage: { index: number; latitude: number; longitude: number };
   /** The sums' filter: closes with the threshold and the days chosen. */

@@ -216,4 +216,74 @@ export const FIELD_ROUTES = [
       'DeviceWaterUsagePage',
     ),
   ),
+  // The calculators of the calculator home's groups.
+  appRoute(
+    'CalSoilAreaPage',
+    propsPage(() => import('@/pages/product/cal/soil/cal_soil_area_page'), 'CalSoilAreaPage'),
+  ),
+  appRoute(
+    'CalSoilBasicPage',
+    propsPage(() => import('@/pages/product/cal/soil/cal_soil_basic_page'), 'CalSoilBasicPage'),
+  ),
+  appRoute(
+    'CalFertilizeTrafficPage',
+    propsPage(
+      () => import('@/pages/product/cal/fertilize/cal_fertilize_traffic_page'),
+      'CalFertilizeTrafficPage',
+    ),
+  ),
+  appRoute(
+    'CalFertilizeConversionPage',
+    propsPage(
+      () => import('@/pages/product/cal/fertilize/cal_fertilize_conversion_page'),
+      'CalFertilizeConversionPage',
+    ),
+  ),
+  appRoute(
+    'CalWaterAmountPage',
+    propsPage(
+      () => import('@/pages/product/cal/water/cal_water_amount_page'),
+      'CalWaterAmountPage',
+    ),
+  ),
+  appRoute(
+    'CalWaterIrrigationPage',
+    propsPage(
+      () => import('@/pages/product/cal/water/cal_water_irrigation_page'),
+      'CalWaterIrrigationPage',
+    ),
+  ),
+  appRoute(
+    'CalSeedAcrePage',
+    propsPage(() => import('@/pages/product/cal/seed/cal_seed_acre_page'), 'CalSeedAcrePage'),
+  ),
+  appRoute(
+    'CalSeedRicePage',
+    propsPage(() => import('@/pages/product/cal/seed/cal_seed_rice_page'), 'CalSeedRicePage'),
+  ),
+  appRoute(
+    'CalManageYieldPage',
+    propsPage(
+      () => import('@/pages/product/cal/manage/cal_manage_yield_page'),
+      'CalManageYieldPage',
+    ),
+  ),
+  appRoute(
+    'CalManageLossPage',
+    propsPage(() => import('@/pages/product/cal/manage/cal_manage_loss_page'), 'CalManageLossPage'),
+  ),
+  appRoute(
+    'CalManageImpurityPage',
+    propsPage(
+      () => import('@/pages/product/cal/manage/cal_manage_impurity_page'),
+      'CalManageImpurityPage',
+    ),
+  ),
+  appRoute(
+    'CalManageConversionPage',
+    propsPage(
+      () => import('@/pages/product/cal/manage/cal_manage_conversion_page'),
+      'CalManageConversionPage',
+    ),
+  ),
 ];

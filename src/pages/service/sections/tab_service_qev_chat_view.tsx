@@ -54,8 +54,7 @@ export function TabServiceQEVChatView() {
   const openChat = (question?: string) =>
     tap({
       report: { code: 'deepSeek', name: appSetting('chatAssistantName') },
-      open: (nav) =>
-        nav.pushNamed('ChatMainPage', { initialQuestion: question, sendOnOpen: true }),
+      open: (nav) => nav.pushNamed('ChatMainPage', { initialQuestion: question, sendOnOpen: true }),
     });
 
   let body;
