@@ -50,6 +50,9 @@ import type { ParcelImageArgs } from '@/pages/product/myfield/my_field_parcel_im
 import type { SprayDetailArgs } from '@/pages/product/myfield/plantingInspection/spray/spray_detail_state';
 import type { EventDetailArgs } from '@/pages/product/myfield/video/video_events';
 import type { FullScreenVideoArgs } from '@/pages/product/myfield/video/fullscreen_videopage';
+import type { TallyArgs } from '@/pages/product/myfield/weather/weather_tally_page';
+import type { PlantingProvider } from '@/pages/product/myfield/plantingInspection/block/planting_provider';
+import type { GrowthDetailType } from '@/pages/product/myfield/plantingInspection/detail/growth_detail_state';
 import type { JsonMap } from '@/pages/product/onlinepay/pay_logic';
 import type { SignatureNameArgs } from '@/pages/product/onlinepay/signature/signature_name_page';
 import type { TakeFacePhotoArgs } from '@/pages/product/onlinepay/take_face_photo_page';
@@ -430,6 +433,14 @@ export interface RouteArgs {
   ImagePreviewPage: { url: string };
   VideoPreviewPage: { url: string };
   FullScreenVideoPage: FullScreenVideoArgs;
+  // The sensors' statistics and the planting cards' details.
+  MyFieldSoilStatistics: { deviceId: string };
+  MyFieldSoilSporeStatistics: { deviceId: string };
+  MyFieldSoilNutrientStatistics: { deviceId: string };
+  MyFieldPestStatistics: { deviceId: string };
+  WeatherTallyPage: TallyArgs;
+  GrowthDetailPage: { provider: PlantingProvider; type: GrowthDetailType };
+  WarningDetailPage: { provider: PlantingProvider; isDisease: boolean };
   // The calculators of the calculator home's groups.
   CalSoilAreaPage: void;
   CalSoilBasicPage: void;

@@ -216,6 +216,56 @@ export const FIELD_ROUTES = [
       'DeviceWaterUsagePage',
     ),
   ),
+  // The sensors' statistics and the planting cards' details.
+  appRoute(
+    'MyFieldSoilStatistics',
+    propsPage(
+      () => import('@/pages/product/myfield/my_field_soil_equipment_statistics'),
+      'MyFieldSoilStatistics',
+    ),
+  ),
+  appRoute(
+    'MyFieldSoilSporeStatistics',
+    propsPage(
+      () => import('@/pages/product/myfield/my_field_soil_spore_statistics'),
+      'MyFieldSoilSporeStatistics',
+    ),
+  ),
+  appRoute(
+    'MyFieldSoilNutrientStatistics',
+    propsPage(
+      () => import('@/pages/product/myfield/my_field_soil_nutrients_statistics'),
+      'MyFieldSoilNutrientStatistics',
+    ),
+  ),
+  appRoute(
+    'MyFieldPestStatistics',
+    propsPage(
+      () => import('@/pages/product/myfield/my_field_pest_statistics'),
+      'MyFieldPestStatistics',
+    ),
+  ),
+  appRoute(
+    'WeatherTallyPage',
+    propsPage(
+      () => import('@/pages/product/myfield/weather/weather_tally_page'),
+      'WeatherTallyPage',
+    ),
+  ),
+  appRoute(
+    'GrowthDetailPage',
+    propsPage(
+      () => import('@/pages/product/myfield/plantingInspection/detail/growth_detail_page'),
+      'GrowthDetailPage',
+    ),
+  ),
+  appRoute(
+    'WarningDetailPage',
+    propsPage(
+      () => import('@/pages/product/myfield/plantingInspection/detail/warning_detail_page'),
+      'WarningDetailPage',
+    ),
+  ),
   // The calculators of the calculator home's groups.
   appRoute(
     'CalSoilAreaPage',
