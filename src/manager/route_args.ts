@@ -489,6 +489,10 @@ export interface RouteArgs {
   SoilMoistureAllPage: SoilMoistureAllArgs;
   SoilMoistureDetailPage: { sensor: SensorListItemModel };
   DeviceWaterUsagePage: { deviceId: string };
+  // A head's system menu.
+  WaterMachineSettingPage: { item: DripHomeListItemModel };
+  LogSettingPage: { item: DripHomeListItemModel };
+  AuthorSettingPage: { item: DripHomeListItemModel };
 }
 
 export type RouteName = keyof RouteArgs;

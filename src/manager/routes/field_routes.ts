@@ -216,6 +216,28 @@ export const FIELD_ROUTES = [
       'DeviceWaterUsagePage',
     ),
   ),
+  // A head's system menu.
+  appRoute(
+    'WaterMachineSettingPage',
+    propsPage(
+      () => import('@/pages/product/dripIrrigation/system/water_machine_setting_page'),
+      'WaterMachineSettingPage',
+    ),
+  ),
+  appRoute(
+    'LogSettingPage',
+    propsPage(
+      () => import('@/pages/product/dripIrrigation/system/log_setting_page'),
+      'LogSettingPage',
+    ),
+  ),
+  appRoute(
+    'AuthorSettingPage',
+    propsPage(
+      () => import('@/pages/product/dripIrrigation/system/author_setting_page'),
+      'AuthorSettingRoute',
+    ),
+  ),
   // The sensors' statistics and the planting cards' details.
   appRoute(
     'MyFieldSoilStatistics',

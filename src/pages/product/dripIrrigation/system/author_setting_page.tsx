@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { useNavigator } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { useRead, useWatch } from '@/utils/provider';
+import { ChangeNotifierProvider, useRead, useWatch } from '@/utils/provider';
 import { showToast } from '@/utils/toast';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { DripAuthorProvider } from '../block/drip_author_provider';
@@ -38,6 +38,15 @@ function PersonCard({ person, onRevoke }: { person: Records; onRevoke: () => voi
 }
 
 /** The persons authorised on a head, with revoking and "+ 新增授权". */
+/** The page with a new list of persons for every opening. */
+export function AuthorSettingRoute({ item }: { item: DripHomeListItemModel }) {
+  return (
+    <ChangeNotifierProvider type={DripAuthorProvider} create={() => new DripAuthorProvider()}>
+      <AuthorSettingPage item={item} />
+    </ChangeNotifierProvider>
+  );
+}
+
 export function AuthorSettingPage({ item }: { item: DripHomeListItemModel }) {
   const navigator = useNavigator();
   const provider = useWatch(DripAuthorProvider);
