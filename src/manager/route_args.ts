@@ -49,6 +49,9 @@ import type { RemotePageArgs } from '@/pages/product/myfield/my_field_map_remote
 import type { ParcelImageArgs } from '@/pages/product/myfield/my_field_parcel_image';
 import type { SprayDetailArgs } from '@/pages/product/myfield/plantingInspection/spray/spray_detail_state';
 import type { EventDetailArgs } from '@/pages/product/myfield/video/video_events';
+import type { Data as LoanApplication } from '@/pages/product/machineLoanReview/model';
+import type { ReviewFilterParams } from '@/pages/product/machineLoanReview/review_filter_params';
+import type { LoanFilterParams } from '@/pages/product/machineLoan/request/loan_apply_service';
 import type { FullScreenVideoArgs } from '@/pages/product/myfield/video/fullscreen_videopage';
 import type { TallyArgs } from '@/pages/product/myfield/weather/weather_tally_page';
 import type { PlantingProvider } from '@/pages/product/myfield/plantingInspection/block/planting_provider';
@@ -489,6 +492,11 @@ export interface RouteArgs {
   SoilMoistureAllPage: SoilMoistureAllArgs;
   SoilMoistureDetailPage: { sensor: SensorListItemModel };
   DeviceWaterUsagePage: { deviceId: string };
+  // The machine loans' filters and the staff's review of an application.
+  MachineLoanFilterPage: { currentParams: Readonly<Record<string, unknown>> };
+  MachineLoanReviewFilterPage: { currentParams: Readonly<Record<string, unknown>> };
+  MachineLoanReviewDetailPage: { loanData: LoanApplication };
+  MachineLoanReviewDetailViewPage: { loanData: LoanApplication };
   // A head's system menu.
   WaterMachineSettingPage: { item: DripHomeListItemModel };
   LogSettingPage: { item: DripHomeListItemModel };
@@ -499,6 +507,11 @@ export type RouteName = keyof RouteArgs;
 
 /** What a route closes with, for the routes whose callers read it; `pushNamed` answers it. */
 export interface RouteResults {
+  MachineLoanFilterPage: LoanFilterParams;
+  MachineLoanReviewFilterPage: ReviewFilterParams;
+  /** True when the review changed the application. */
+  MachineLoanReviewDetailPage: boolean;
+  MachineLoanReviewDetailViewPage: boolean;
   QRScanPage: string;
   DemandPublishPage: DemandPublishResult;
   ServerPublishPage: DetailResult;

@@ -280,4 +280,33 @@ export const SERVICE_ROUTES = [
       'CostAnalysisAccountDetailPage',
     ),
   ),
+  // The machine loans' filters and the staff's review of an application.
+  appRoute(
+    'MachineLoanFilterPage',
+    propsPage(
+      () => import('@/pages/product/machineLoan/machine_loan_filter_page'),
+      'MachineLoanFilterPage',
+    ),
+  ),
+  appRoute(
+    'MachineLoanReviewFilterPage',
+    propsPage(
+      () => import('@/pages/product/machineLoanReview/machine_loan_review_filter_page'),
+      'MachineLoanReviewFilterPage',
+    ),
+  ),
+  appRoute(
+    'MachineLoanReviewDetailPage',
+    propsPage(
+      () => import('@/pages/product/machineLoanReview/machine_loan_review_detail_page'),
+      'MachineLoanReviewDetailPage',
+    ),
+  ),
+  appRoute(
+    'MachineLoanReviewDetailViewPage',
+    propsPage(
+      () => import('@/pages/product/machineLoanReview/machine_loan_review_detail_view_page'),
+      'MachineLoanReviewDetailViewPage',
+    ),
+  ),
 ];
