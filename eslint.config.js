@@ -57,7 +57,7 @@ const TEST_FILES = [
   'src/test/**',
 ];
 const SOURCE = '{ts,tsx}';
-/** Files that draw JSX: the app's components and the pages of the browser tests' harness. */
+/** Files that draw JSX: the app's, the browser tests' harness pages and the benchmarks' app. */
 const JSX_FILES = ['src/**/*.tsx', 'e2e/**/*.tsx', 'bench/**/*.tsx'];
 /** The deepest folder below src/ that the climbing rule covers. */
 const DEEPEST = 10;
