@@ -1,5 +1,6 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { onReset } from '../state';
+import { LENDING_BANK } from './banks';
 import { formatTime } from './server_time';
 
 /**
@@ -124,17 +125,17 @@ function seedAccounts(): Account[] {
       roleName: '银行业务员',
       rolesId: ['21'],
       org: {
-        orgName: '北垦农商银行红星支行',
+        orgName: `${LENDING_BANK.BEIKEN.name}红星支行`,
         orgCode: 'B0201',
         orgLevel: '3',
         orgId: '9201',
         parentId: '92',
       },
       superiorOrgId: '92',
-      superiorOrgName: '北垦农商银行',
-      orgFullName: '北垦农商银行红星支行',
+      superiorOrgName: LENDING_BANK.BEIKEN.name,
+      orgFullName: `${LENDING_BANK.BEIKEN.name}红星支行`,
       lastLogin: 0,
-      bankCode: 2,
+      bankCode: LENDING_BANK.BEIKEN.code,
     },
     {
       id: 20240302,
@@ -148,17 +149,17 @@ function seedAccounts(): Account[] {
       roleName: '银行业务员',
       rolesId: ['21'],
       org: {
-        orgName: '兴农银行红星分理处',
+        orgName: `${LENDING_BANK.XINGNONG.name}红星分理处`,
         orgCode: 'B0301',
         orgLevel: '3',
         orgId: '9301',
         parentId: '93',
       },
       superiorOrgId: '93',
-      superiorOrgName: '兴农银行',
-      orgFullName: '兴农银行红星分理处',
+      superiorOrgName: LENDING_BANK.XINGNONG.name,
+      orgFullName: `${LENDING_BANK.XINGNONG.name}红星分理处`,
       lastLogin: 0,
-      bankCode: 3,
+      bankCode: LENDING_BANK.XINGNONG.code,
     },
   ];
 }

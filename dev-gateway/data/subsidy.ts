@@ -1,6 +1,7 @@
 import { onReset } from '../state';
 import { real } from '../envelope';
 import { SAMPLE_FARMER } from './land_contracts';
+import { BANK } from './banks';
 import { cardsOf } from './sample_profile';
 
 /**
@@ -307,7 +308,7 @@ const person = (i: number) => ({
   farmerIdNumber: maskedId(i),
   organizationNo: '860101',
   organizationName: `红星农场第${'一二三四'[i % 4]}管理区`,
-  bankAccount: `622848${String(1000000000 + i * 7919).slice(0, 10)}***`,
+  bankAccount: `${BANK.ABC.bins[0]}${String(1000000000 + i * 7919).slice(0, 10)}***`,
 });
 
 export function cropRows(n: number, application: boolean): Json[] {
@@ -321,7 +322,7 @@ export function cropRows(n: number, application: boolean): Json[] {
     actualPaymentFee: application ? null : i % 3 === 0 ? 1200 : real(1200 + i * 10.5),
     contractSignType: 1,
     subsidyCropCode: i % 2 ? '01,02' : '01',
-    bankName: '2',
+    bankName: String(BANK.ABC.code),
   }));
 }
 
@@ -369,7 +370,7 @@ function scrapRows(n: number): Json[] {
     amTypeName1: '拖拉机',
     amTypeName3: '轮式拖拉机',
     amModelName: `东方红-${504 + i}（国二排放，机身加长版型号较长）`,
-    network: '中国农业银行北安红星支行',
+    network: `${BANK.ABC.name}北安红星支行`,
     lineNumber: '103265012345',
     subsidyStandard: 3000,
     subsidyNum: 1,
@@ -392,8 +393,8 @@ function grainRows(n: number): Json[] {
     ...person(i),
     subsidyDetailId: 95000 + i,
     subsidyType: i % 2 ? 5 : '5',
-    bankName: 2,
-    network: '中国农业银行北安红星支行',
+    bankName: BANK.ABC.code,
+    network: `${BANK.ABC.name}北安红星支行`,
     lineNumber: i % 5 === 0 ? null : '103265012345',
     actualPaymentFee: i === 0 ? real(1234.5) : i === 1 ? 1234 : i === 2 ? '1234.5' : real(800 + i),
     subsidyWeight: real(20 + i * 0.5),

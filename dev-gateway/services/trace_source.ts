@@ -6,6 +6,7 @@ import { state as realName } from '../data/real_name';
 import { CONTRACTED_LAND, contractedArea } from '../data/sample_profile';
 import { onReset } from '../state';
 import { loginAccount, refuse } from '../access';
+import { LENDING_BANKS } from '../data/banks';
 import { body } from './sso';
 
 /**
@@ -43,12 +44,8 @@ interface Batch {
   contracts: Contract[];
 }
 
-const BANKS = [
-  '中国农业银行佳木斯分行',
-  '中国邮政储蓄银行富锦支行',
-  '黑龙江农村信用社',
-  '中国建设银行双鸭山分行',
-];
+/** The lending banks that ask to trace a farmer's contracts. */
+const BANKS = LENDING_BANKS;
 const STAFF = [
   ['王立军', '230822198203154517', '13945412873'],
   ['刘晓梅', '230803198707260626', '15845467310'],
@@ -80,8 +77,8 @@ function samples(): Batch[] {
     return {
       owner: SAMPLE_FARMER.id,
       batchNo: `SY2026${String(1201 + i).padStart(6, '0')}`,
-      bankCode: String(3001 + (i % 4)),
-      bankName: BANKS[i % 4],
+      bankCode: String(BANKS[i % BANKS.length].code),
+      bankName: BANKS[i % BANKS.length].name,
       confirmStatus,
       busName,
       busIdNumber,

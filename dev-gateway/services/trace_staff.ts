@@ -4,6 +4,7 @@ import { fail, ok, page as pageOf } from '../envelope';
 import { onReset } from '../state';
 import { body } from './sso';
 import { staffBankOf } from '../access';
+import { LENDING_BANK } from '../data/banks';
 
 /**
  * Data tracing ("/app/traceSource/…") as the staff see it: the batches by stage (0 tracing,
@@ -110,11 +111,12 @@ const FARMERS = [
   '萧桂香',
   '程万里',
 ];
+/** The lending banks whose staff trace contracts. */
 const BANKS: Array<[number, string]> = [
-  [2, '北垦农商银行'],
-  [3, '兴农银行'],
-  [5, '中国农业银行佳木斯分行'],
-];
+  LENDING_BANK.BEIKEN,
+  LENDING_BANK.XINGNONG,
+  LENDING_BANK.HEITU,
+].map((b) => [b.code, b.name]);
 const FARMS = [
   '禾垦源集团红星分公司红星农场第一管理区第三作业站',
   '禾垦源集团红星分公司二道河农场',
@@ -341,8 +343,8 @@ traceStaff.post('/bindInsert', async (c) => {
     busName,
     busIdNumber: text(b.busIdNumber),
     busTel: text(b.busTel),
-    bankCode: 2,
-    bankName: '北垦农商银行',
+    bankCode: LENDING_BANK.BEIKEN.code,
+    bankName: LENDING_BANK.BEIKEN.name,
     traceCount,
     createTime: Date.now(),
     farmers: list.map((f) => ({
