@@ -185,6 +185,11 @@ export function orgNameOf(code: string): string {
   return known(code).at(-1)!.orgName;
 }
 
+/** The tree's full name of an organisation ("禾垦源集团红星分公司红星农场第一管理区"). */
+export function orgFullNameOf(code: string): string {
+  return known(code).at(-1)!.orgFullName;
+}
+
 /**
  * The names along an organisation's path, from level `from` (1 group, 2 company, 3 farm,
  * 4 area) down to it, joined by `sep`: "红星农场第一管理区", "红星分公司/红星农场/第一管理区".

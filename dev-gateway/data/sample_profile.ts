@@ -13,6 +13,7 @@
 import { onReset } from '../state';
 import { BANK } from './banks';
 import { farmToday } from './weather_climate';
+import { orgNameOf } from './org_dict';
 
 /** What the profile needs to know of a sample plot (./my_field.ts makes them): its index. */
 export interface PlotKey {
@@ -40,8 +41,8 @@ export const SAMPLE_FARMER = {
   telephone: '13800138000',
   idNumber: '230102198503150018',
   farmCode: '860101',
-  farmName: '红星农场',
-  precinctName: '第一管理区',
+  farmName: orgNameOf('860101'),
+  precinctName: orgNameOf('8601010001'),
   precinctNo: '8601010001',
 };
 

@@ -2,7 +2,8 @@ import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { DEMO_SMS_CODE, accountOf, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
-import { CONTRACTED_LAND } from '../data/sample_profile';
+import { CONTRACTED_LAND, SAMPLE_FARMER } from '../data/sample_profile';
+import { orgNameOf } from '../data/org_dict';
 import { onReset } from '../state';
 import { body } from './sso';
 import { financeChannel } from './finance_channel';
@@ -629,7 +630,7 @@ function staffReleaseJson(r: Release) {
   return {
     id: r.id,
     loanDataId: r.loanDataId,
-    organizationName: '红星农场',
+    organizationName: orgNameOf(SAMPLE_FARMER.farmCode),
     year: r.year,
     contractorName: farmer.name,
     contractorIdCard: farmer.idCard,

@@ -3,7 +3,7 @@ import { accountOf, type Account } from '../data/accounts';
 import { fail, ok } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import { bankOf } from '../data/banks';
-import { dictionaries } from '../data/org_dict';
+import { dictionaries, orgFullNameOf } from '../data/org_dict';
 import { cardsOf, defaultCardOf, SAMPLE_FARMER } from '../data/sample_profile';
 import { onReset } from '../state';
 
@@ -31,7 +31,7 @@ const CONTRACTS: SampleContract[] = [
     yearNo: 2026,
     serialNumber: 'HX2026-0101-0188',
     orgCode: '8601010001',
-    orgName: '禾垦源集团红星分公司红星农场第一管理区',
+    orgName: orgFullNameOf('8601010001'),
     area: 86.5,
   },
   {
@@ -39,7 +39,7 @@ const CONTRACTS: SampleContract[] = [
     yearNo: 2026,
     serialNumber: 'EL2026-0201-0042',
     orgCode: '8601020001',
-    orgName: '禾垦源集团红星分公司二龙山农场东风管理区',
+    orgName: orgFullNameOf('8601020001'),
     area: 30,
   },
   {
@@ -47,7 +47,7 @@ const CONTRACTS: SampleContract[] = [
     yearNo: 2025,
     serialNumber: 'HX2025-0101-0175',
     orgCode: '8601010001',
-    orgName: '禾垦源集团红星分公司红星农场第一管理区',
+    orgName: orgFullNameOf('8601010001'),
     area: 86.5,
   },
   {
@@ -55,7 +55,7 @@ const CONTRACTS: SampleContract[] = [
     yearNo: 2024,
     serialNumber: 'HX2024-0101-0160',
     orgCode: '8601010001',
-    orgName: '禾垦源集团红星分公司红星农场第一管理区',
+    orgName: orgFullNameOf('8601010001'),
     area: 80,
   },
 ];

@@ -8,6 +8,7 @@ import { onReset } from '../state';
 import { loginAccount, refuse } from '../access';
 import { LENDING_BANKS } from '../data/banks';
 import { body } from './sso';
+import { orgFullNameOf } from '../data/org_dict';
 
 /**
  * Data tracing ("/app/traceSource/…") as the farmer sees it: the batches the staff entered
@@ -56,7 +57,7 @@ function contract(batch: number, k: number, checked = false, optional = true): C
     contractId: 6100 + batch * 10 + k,
     serialNumber: `HKY-2026-${String(batch * 10 + k).padStart(5, '0')}`,
     contractYear: 2026 - k,
-    organizationName: '禾垦源集团红星分公司红星农场第一管理区第三作业站',
+    organizationName: orgFullNameOf(SAMPLE_FARMER.precinctNo),
     // The farmer's household contract of that year: the contracted land of the profile.
     chargeArea: k === 2 ? null : contractedArea(2026 - k),
     rentFee: k === 2 ? null : CONTRACTED_LAND.fee,
@@ -124,7 +125,7 @@ traceSource.post('/queryTraceContractListByPage', async (c) => {
       batchNo: x.batchNo,
       ...k,
       traceYear: 2026,
-      organizationNo: '860101',
+      organizationNo: SAMPLE_FARMER.precinctNo,
       farmerId: farmer.farmerId,
       farmerName: farmer.farmerName,
       farmerIdNumber: farmer.farmerIdNumber,
