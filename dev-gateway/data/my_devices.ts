@@ -245,7 +245,8 @@ function buildDevices(): SampleDevice[] {
   // A few records as real data has them: never reported, reported just now, not yet placed
   // on the map, no installation picture.
   out[5].updateMin = null;
-  out[11].updateMin = 0;
+  // The one that reported just now is on line: an off-line device has been silent a while.
+  Object.assign(out[11], { updateMin: 0, status: 'ONLINE', isStatus: 1, isFault: '0' });
   out[17].latitude = null;
   out[17].longitude = null;
   out[8].picture = null;

@@ -6,7 +6,7 @@ import { state as realName } from '../data/real_name';
 import { CONTRACTED_LAND, contractedArea } from '../data/sample_profile';
 import { onReset } from '../state';
 import { loginAccount, refuse } from '../access';
-import { LENDING_BANKS } from '../data/banks';
+import { LENDING_BANK } from '../data/banks';
 import { body } from './sso';
 import { orgFullNameOf } from '../data/org_dict';
 
@@ -45,8 +45,8 @@ interface Batch {
   contracts: Contract[];
 }
 
-/** The lending banks that ask to trace a farmer's contracts. */
-const BANKS = LENDING_BANKS;
+/** The lending banks that ask to trace a farmer's contracts, each by its own clerk (STAFF). */
+const BANKS = [LENDING_BANK.BEIKEN, LENDING_BANK.XINGNONG];
 const STAFF = [
   ['王立军', '230822198203154517', '13945412873'],
   ['刘晓梅', '230803198707260626', '15845467310'],
@@ -78,8 +78,8 @@ function samples(): Batch[] {
     return {
       owner: SAMPLE_FARMER.id,
       batchNo: `SY2026${String(1201 + i).padStart(6, '0')}`,
-      bankCode: String(BANKS[i % BANKS.length].code),
-      bankName: BANKS[i % BANKS.length].name,
+      bankCode: String(BANKS[i % 2].code),
+      bankName: BANKS[i % 2].name,
       confirmStatus,
       busName,
       busIdNumber,
