@@ -69,8 +69,3 @@ export const LENDING_BANK = {
 } as const satisfies Record<string, LendingBank>;
 
 export const LENDING_BANKS: readonly LendingBank[] = Object.values(LENDING_BANK);
-
-/** The lending bank of a code (a number or its text), if "loan_bank" has it. */
-export function lendingBankOf(code: unknown): LendingBank | undefined {
-  return LENDING_BANKS.find((b) => String(b.code) === String(code));
-}

@@ -289,3 +289,8 @@ export function cardsOf(owner: number): BankCard[] {
   const own = bankCardBook.cards.filter((c) => c.owner === owner);
   return [...own.filter((c) => c.isDefault === 1), ...own.filter((c) => c.isDefault !== 1)];
 }
+
+/** The farmer's default card (his first one when none is marked). */
+export function defaultCardOf(owner: number): BankCard | undefined {
+  return cardsOf(owner)[0];
+}

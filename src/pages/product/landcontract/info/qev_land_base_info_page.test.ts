@@ -21,7 +21,7 @@ const land = vi.hoisted(() => ({
   updateResidentInfo: vi.fn(),
 }));
 vi.mock('@/pages/product/landcontract/qev_land_contract_service', () => ({
-  QevLandResponsitory: land,
+  QevLandRepository: land,
 }));
 const bankCheck = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/request/bank_service', () => ({
