@@ -165,15 +165,11 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
     });
 
   const openCrops = () => {
-    const names = s.crops.map((c) => c.raiseCropsNm);
-    if (config.cropChooser === 'wheel' && s.cropIndex === -1) {
-      s.cropIndex = names.indexOf(s.cropName);
-    }
-    const at = config.cropChooser === 'wheel' ? s.cropIndex : names.indexOf(s.cropName);
+    const wheel = config.cropChooser === 'wheel';
     showSinglePicker(navigator, {
-      items: names,
-      title: config.cropChooser === 'wheel' ? '选择种植作物' : '请选择种植作物',
-      initialIndex: at,
+      items: s.crops.map((c) => c.raiseCropsNm),
+      title: wheel ? '选择种植作物' : '请选择种植作物',
+      initialIndex: logic.cropPickerIndex(wheel),
       onConfirm: (i) => logic.chooseCrop(i),
     });
   };

@@ -229,6 +229,18 @@ export abstract class ShareFilterLogic extends PageLogic {
 
   // ---- what the drawer's pickers write -----------------------------------------------------
 
+  /**
+   * The row the crop picker opens on: the wheel sheet keeps the crop chosen on it (the first
+   * time found by the chosen crop's name), the single picker the chosen crop's row.
+   */
+  cropPickerIndex(wheel: boolean): number {
+    const s = this.state;
+    const at = s.crops.findIndex((c) => c.raiseCropsNm === s.cropName);
+    if (!wheel) return at;
+    if (s.cropIndex === -1) runInAction(() => (s.cropIndex = at));
+    return s.cropIndex;
+  }
+
   /** A crop chosen (also the one chosen already): the pairs go, its processes are asked. */
   chooseCrop(index: number): void {
     const crop = this.state.crops[index];
