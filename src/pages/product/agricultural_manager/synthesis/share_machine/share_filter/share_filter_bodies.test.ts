@@ -13,11 +13,11 @@ import { FindMachineLogic } from '../find_machine/find_machine_logic';
 import { MineBrowseLogic } from '../mine_browse/mine_browse_logic';
 import { MineDemandLogic } from '../mine_demand/mine_demand_logic';
 import { marketLogin, resetMarket } from '../share_test_kit';
-import type { ShareFilterState } from './share_filter_state';
-import { RecordFilterState } from './share_filter_state';
+import type { ShareListState } from './share_filter_state';
+import { RecordListState } from './share_filter_state';
 
 /** Every choice of the drawer made (not yet confirmed). */
-function choose(s: ShareFilterState) {
+function choose(s: ShareListState) {
   runInAction(() => {
     s.crops = [
       new RaiseCropEntity({ raiseCropsCd: '1001', raiseCropsNm: '水稻' }),
@@ -46,7 +46,7 @@ function choose(s: ShareFilterState) {
     s.endDate = '2026-05-09';
     s.lowPrice = '20';
     s.highPrice = '';
-    if (s instanceof RecordFilterState) s.workType = 2;
+    if (s instanceof RecordListState) s.workType = 2;
   });
 }
 
