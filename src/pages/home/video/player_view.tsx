@@ -25,6 +25,7 @@ import { shareThumbnail, shareWebPage, wechatReady, type WechatScene } from '@/u
 import { frontAddress } from '@/utils/front_address';
 import { SeekBar } from './seek_bar';
 import { shareDescription, topicOf, videoShareLink } from './video_share';
+import { tappable } from '@/components/tappable';
 import './player_view.css';
 
 export const VIDEO_DELETED_TEXT = '视频已删除';
@@ -349,7 +350,11 @@ export function PlayerView({
       data-testid="player-view"
       data-video-id={item.videoId}
     >
-      <div className="qev-player__video" onClick={() => state.togglePlay()}>
+      <div
+        className="qev-player__video"
+        aria-label="播放或暂停"
+        {...tappable(() => state.togglePlay())}
+      >
         {c && !state.failed ? (
           <VideoPlayer
             controller={c}
@@ -436,8 +441,7 @@ export function PlayerView({
           </span>
           <span
             className="qev-player__tag"
-            role="button"
-            onClick={() => navigator && void state.openTopic(navigator)}
+            {...tappable(() => navigator && void state.openTopic(navigator))}
           >
             <span className="qev-player__tag-mark qev-player__tag-mark--topic">
               <img src={ImageHelper.wrapAssets('topic.png')} alt="" />

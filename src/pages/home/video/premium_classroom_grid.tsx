@@ -8,6 +8,7 @@ import { Log } from '@/utils/log';
 import { HomeService } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
 import type { VideoGridModel } from './video_grid_model';
+import { tappable } from '@/components/tappable';
 import './premium_classroom_grid.css';
 
 /**
@@ -70,10 +71,9 @@ export function VideoItemCard({
   return (
     <div
       className="video-card"
-      role="button"
       data-testid="video-card"
       data-video-id={videoItem.videoId}
-      onClick={() => void open()}
+      {...tappable(() => void open())}
     >
       <QevNetworkImage
         className="video-card__cover"

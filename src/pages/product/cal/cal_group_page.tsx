@@ -3,6 +3,7 @@ import { useRoute, type Route } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';
 import type { MenuItem } from './menu_item';
+import { tappable } from '@/components/tappable';
 import './cal_group_page.css';
 
 /** The calculators the groups open, by route name. */
@@ -261,11 +262,10 @@ export function TopItemView({
   return (
     <div
       className="cal-top-item"
-      role="button"
       aria-label={item.title}
       data-testid="cal-top-item"
       style={{ width: width === undefined ? '100%' : px(width), height: px(height) }}
-      onClick={() => onTap?.(item)}
+      {...tappable(() => onTap?.(item))}
     >
       <div className="cal-top-item__title">
         <span>{item.title ?? ''}</span>

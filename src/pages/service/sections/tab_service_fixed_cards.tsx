@@ -6,6 +6,7 @@ import { Log } from '@/utils/log';
 import { px } from '@/utils/screen';
 import type { AgriculturalItem, IotDeviceItem, SubSidyItem } from './service_card_items';
 import { openTarget, useCardTap, type CardTap } from './service_card_tap';
+import { tappable } from '@/components/tappable';
 import './service_cards.css';
 
 /** The native container page of the insurance entries. */
@@ -48,16 +49,7 @@ function Tap({
   children?: ReactNode;
 }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      className={className}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
-    >
+    <div aria-label={label} className={className} {...tappable(onTap)}>
       {children}
     </div>
   );

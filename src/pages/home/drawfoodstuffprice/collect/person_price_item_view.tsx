@@ -5,6 +5,7 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { thenChanged } from '../components/board_failure';
 import { GREEN, SaleKindTag, SheetAvatar, SheetPrice } from '../components/sheet_card_parts';
 import { DeleteSwipe } from '../components/delete_swipe';
+import { tappable } from '@/components/tappable';
 
 /** Removes a collection; the list reloads after any reply (a refusal was toasted). */
 export function removeCollection(item: PriceItem, onChanged: () => void): Promise<void> {
@@ -34,9 +35,8 @@ export function PersonPriceItemView({
     >
       <div
         className="sheet-card sheet-card__row"
-        role="button"
         data-testid="collect-card"
-        onClick={() => void navigator.pushNamed('PriceDetailPage', { item }).then(onChanged)}
+        {...tappable(() => void navigator.pushNamed('PriceDetailPage', { item }).then(onChanged))}
       >
         <SheetAvatar item={item} size={55} />
         <div className="sheet-card__middle">

@@ -16,6 +16,7 @@ import {
 } from '../components/sheet_card_parts';
 import { DeleteSwipe } from '../components/delete_swipe';
 import { openSheetForm } from './sheet_form_opener';
+import { tappable } from '@/components/tappable';
 
 export const SHEET_GONE_TEXT = '未查询到该信息，请刷新后重试';
 
@@ -116,8 +117,7 @@ export function PersonPriceItemView({
     <div className="sheet-card" data-testid="own-sheet-card">
       <div
         className="sheet-card__row"
-        role="button"
-        onClick={() => void navigator.pushNamed('PriceDetailPage', { item })}
+        {...tappable(() => void navigator.pushNamed('PriceDetailPage', { item }))}
       >
         <SheetAvatar item={item} size={48} />
         <div className="sheet-card__middle">

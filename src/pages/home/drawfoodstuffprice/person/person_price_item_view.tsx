@@ -3,6 +3,7 @@ import type { PriceItem } from '@/model/person_price_result_model';
 import { useNavigator } from '@/platform/navigator';
 import { px } from '@/utils/screen/size_extension';
 import { firstPictureUrl } from '../components/board_pictures';
+import { tappable } from '@/components/tappable';
 import './person_price_item_view.css';
 
 /** A six-per-em space, between the sign, the figure and the unit. */
@@ -25,9 +26,8 @@ export function PersonPriceItemView({ item }: { item: PriceItem }) {
   return (
     <div
       className="price-grid-card"
-      role="button"
       data-testid="price-grid-card"
-      onClick={() => void navigator.pushNamed('PriceDetailPage', { item })}
+      {...tappable(() => void navigator.pushNamed('PriceDetailPage', { item }))}
     >
       <QevNetworkImage
         picUrl={firstPictureUrl(item.pics)}

@@ -19,6 +19,7 @@ import { px } from '@/utils/screen';
 import { NewsService } from '../news_service';
 import { frontAddress } from './article_share';
 import { PhotoArticleModel } from './photo_article_model';
+import { tappable } from '@/components/tappable';
 import './video_pages.css';
 
 export const networkPlayer: PlayerFactory = (url) => VideoPlayerController.networkUrl(url);
@@ -203,9 +204,8 @@ export function VideoPlayView({
         ) : null}
         <div
           className="video-play-view__shade"
-          role="button"
           aria-label="播放或暂停"
-          onClick={() => void state.toggle()}
+          {...tappable(() => void state.toggle())}
         />
         {ready && state.isLandscape ? (
           <button

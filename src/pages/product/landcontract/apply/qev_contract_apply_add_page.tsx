@@ -29,6 +29,7 @@ import { showSigningWait } from '../views/signing_wait';
 import { LoadFailedView } from '../views/load_failed_view';
 import { reportSigningFailure } from '../land_errors';
 import { usePageState } from '../sign/sign_list_views';
+import { tappable } from '@/components/tappable';
 import './qev_contract_apply_add_page.css';
 
 /** Emitted whenever the form's save runs; the application list reloads on it. */
@@ -397,10 +398,8 @@ export function QevContractApplyAddPage({ args }: { args: ContractApplyAddArgs }
         <div
           className="lc-apply-form__save"
           data-testid="apply-save"
-          role="button"
-          tabIndex={0}
           aria-disabled={waiting || undefined}
-          onClick={() => state.onSaveTap()}
+          {...tappable(() => state.onSaveTap())}
         >
           <QEVButtonGreen
             width={343}

@@ -24,6 +24,7 @@ import { UseBuilder, UseController } from '@/utils/use_hooks';
 import type { UseCreate } from '@/utils/use_hooks/use_compute';
 import { isShownStatus } from '../creditquotaapply/credit_quota_steps';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
+import { tappable } from '@/components/tappable';
 import './loan_manage.css';
 
 // ---- the bank's codes ----
@@ -173,8 +174,7 @@ export function ManageCard({
   return (
     <div
       className={`lm-card${onClick ? ' lm-card--tap' : ''}`}
-      onClick={onClick}
-      role={onClick ? 'button' : undefined}
+      {...tappable(onClick)}
       data-testid={testId}
     >
       {children}
@@ -198,11 +198,7 @@ export function ManageRow({
   onClick?: () => void;
 }) {
   return (
-    <div
-      className={`lm-row${divider ? ' lm-row--divider' : ''}`}
-      onClick={onClick}
-      role={onClick ? 'button' : undefined}
-    >
+    <div className={`lm-row${divider ? ' lm-row--divider' : ''}`} {...tappable(onClick)}>
       <span className="lm-row__label">{label}</span>
       <span className="lm-row__value" style={valueColor ? { color: valueColor } : undefined}>
         {value ?? ''}

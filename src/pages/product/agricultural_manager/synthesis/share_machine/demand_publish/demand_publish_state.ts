@@ -150,6 +150,10 @@ export class DemandPublishState {
       startDate: observable,
       endDate: observable,
       workRemark: observable,
+      fromList: false,
+      fromDetail: false,
+      id: false,
+      wheelIndex: false,
     });
   }
 }

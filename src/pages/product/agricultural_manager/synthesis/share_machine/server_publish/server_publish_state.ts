@@ -83,6 +83,9 @@ export class ServerPublishState {
       hasMachine: observable,
       machine: observable.ref,
       machinePicList: observable.ref,
+      id: false,
+      fromList: false,
+      fromDetail: false,
     });
   }
 }
