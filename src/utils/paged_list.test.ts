@@ -90,8 +90,8 @@ describe('PagedList', () => {
     expect(await list.loadMore()).toBe('skipped');
     asks[0].resolve({ rows: records(1, 10) });
     await first;
-    const a = list.loadMore();
-    expect(list.loadMore()).toBe(a);
+    void list.loadMore();
+    expect(await list.loadMore()).toBe('skipped');
     expect(asks.map((a) => a.page)).toEqual([1, 2]);
   });
 
@@ -148,6 +148,23 @@ describe('PagedList', () => {
     asks[0].reject(RequestException.cancelled);
     expect(await first).toBe('stale');
     expect([list.isLoading, list.failure, controller.headerStatus]).toEqual([false, null, 'idle']);
+  });
+
+  it('rewinds without asking: the rows stay until the next load, which asks page 1 and replaces them', async () => {
+    const { list, asks } = answered();
+    void list.refresh();
+    asks[0].resolve({ rows: records(1, 10) });
+    await Promise.resolve();
+    const dropped = list.loadMore();
+    list.rewind();
+    asks[1].resolve({ rows: records(11, 10) });
+    expect(await dropped).toBe('stale');
+    expect(list.rows).toEqual(records(1, 10));
+    const next = list.loadMore();
+    expect(asks[2].page).toBe(1);
+    asks[2].resolve({ rows: records(50, 3) });
+    await next;
+    expect([list.rows, list.page]).toEqual([records(50, 3), 1]);
   });
 
   it('writes the rows where the owner keeps them, and pages on from rows it removed', async () => {

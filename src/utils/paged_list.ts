@@ -174,7 +174,7 @@ export class PagedList<T> implements PagedListStatus {
   private ownRows: readonly T[] = [];
   private readonly store: Store<T>;
   private readonly guard: ReplyGuard;
-  private moreRun: Promise<PageOutcome> | null = null;
+  private rewound = false;
   private disposed = false;
 
   constructor(private readonly options: PagedListOptions<T> = {}) {
@@ -238,7 +238,7 @@ export class PagedList<T> implements PagedListStatus {
   begin(kind: PageLoadKind, options: RefreshOptions = {}): PageTurn<T> {
     const replace = kind !== 'more';
     const reply = replace ? this.guard.begin() : this.guard.join();
-    if (replace) this.moreRun = null;
+    if (replace) this.rewound = false;
     this.change(() => {
       this.loading = kind;
       if (kind === 'first') {
@@ -259,24 +259,18 @@ export class PagedList<T> implements PagedListStatus {
   }
 
   /**
-   * The next page, appended. Nothing is asked while a first page is on its way (the page
-   * after it is not known yet) or when the list has ended; a second call while a page is on
-   * its way joins it.
+   * The next page, appended. Nothing is asked while a page is on its way (after a first
+   * page, the page after it is not known yet) or when the list has ended.
    */
   loadMore(): Promise<PageOutcome> {
     if (this.disposed) return Promise.resolve('skipped');
-    if (this.moreRun) return this.moreRun;
+    if (this.rewound) return this.refresh();
     if (this.loading !== null || !this.answered) return Promise.resolve('skipped');
     if (!this.hasMore) {
       this.refreshController?.loadNoData();
       return Promise.resolve('skipped');
     }
-    const run = this.run(this.begin('more'));
-    this.moreRun = run;
-    void run.then(() => {
-      if (this.moreRun === run) this.moreRun = null;
-    });
-    return run;
+    return this.run(this.begin('more'));
   }
 
   /** "重新加载" of a failed first page, or the footer's retry of a failed later page. */
@@ -288,10 +282,23 @@ export class PagedList<T> implements PagedListStatus {
     return this.refresh({ showLoading: true });
   }
 
+  /**
+   * Back to page one without asking (a new range that applies from the next request): the
+   * rows stay until the next load, which asks for page one and replaces them. Loads on their
+   * way are dropped.
+   */
+  rewind(): void {
+    this.guard.drop();
+    this.rewound = true;
+    this.change(() => {
+      this.loading = null;
+      this.hasMore = true;
+    });
+  }
+
   /** The list empty, at page one, nothing asked; replies on their way are dropped. */
   clear(): void {
     this.guard.drop();
-    this.moreRun = null;
     this.change(() => {
       this.store.set([]);
       this.page = this.firstPage;
@@ -306,7 +313,6 @@ export class PagedList<T> implements PagedListStatus {
   /** Drops every request on its way (the page is closing); nothing changes after. */
   dispose(): void {
     this.guard.drop();
-    this.moreRun = null;
     this.disposed = true;
   }
 
