@@ -24,6 +24,16 @@ export type PageOutcome = 'loaded' | 'failed' | 'skipped' | 'stale';
  */
 export type ListPhase = 'loading' | 'failed' | 'empty' | 'rows';
 
+/**
+ * The phase of a list whose page keeps its own flags: the rows while there are any, else
+ * the loading view while a load runs, the failure, or empty.
+ */
+export function listPhase(s: { rows: number; loading: boolean; failed: boolean }): ListPhase {
+  if (s.rows > 0) return 'rows';
+  if (s.loading) return 'loading';
+  return s.failed ? 'failed' : 'empty';
+}
+
 /** What the one list view reads of a paged list. */
 export interface PagedListStatus {
   readonly phase: ListPhase;
@@ -72,6 +82,8 @@ export interface PagedListOptions<T> {
   rows?: RowStore<T>;
   /** After every change of the list. */
   onChange?: () => void;
+  /** After a page's rows are in the list, inside the same change (what goes with them). */
+  onPage?: (rows: readonly T[], page: number) => void;
   /** False keeps an overtaken request running (its reply is dropped all the same). */
   cancelSuperseded?: boolean;
 }
@@ -357,6 +369,7 @@ export class PagedList<T> implements PagedListStatus {
       this.failure = null;
       this.failedKind = null;
       this.hasMore = moreAfter(reply, rows.length, all.length, turn.page, turn.pageSize);
+      this.options.onPage?.(rows, turn.page);
     });
     if (!c) return;
     if (turn.replace && all.length === 0) {
