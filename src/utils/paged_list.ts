@@ -72,7 +72,7 @@ export interface PagedListOptions<T> {
    * (`RequestException.unlessRefused`), so that the list tells it instead of calling itself
    * empty. Lists whose pages are loaded by their own code (`begin`) give none.
    */
-  fetch?: (ask: PageAsk) => Promise<PageReply<T>>;
+  fetch?(ask: PageAsk): Promise<PageReply<T>>;
   /** Rows a page (10); a function when the owner may change it. */
   pageSize?: number | (() => number);
   /** The number of the first page (1). */
@@ -81,9 +81,9 @@ export interface PagedListOptions<T> {
   refreshController?: RefreshController;
   rows?: RowStore<T>;
   /** After every change of the list. */
-  onChange?: () => void;
+  onChange?(): void;
   /** After a page's rows are in the list, inside the same change (what goes with them). */
-  onPage?: (rows: readonly T[], page: number) => void;
+  onPage?(rows: readonly T[], page: number): void;
   /** False keeps an overtaken request running (its reply is dropped all the same). */
   cancelSuperseded?: boolean;
 }
@@ -329,10 +329,9 @@ export class PagedList<T> implements PagedListStatus {
   }
 
   private async run(turn: PageTurn<T>): Promise<PageOutcome> {
-    const fetch = this.options.fetch;
-    if (!fetch) throw new Error('a list without fetch loads its pages through begin');
+    if (!this.options.fetch) throw new Error('a list without fetch loads its pages through begin');
     try {
-      const reply = await fetch({
+      const reply = await this.options.fetch({
         page: turn.page,
         pageSize: turn.pageSize,
         cancelToken: turn.cancelToken,

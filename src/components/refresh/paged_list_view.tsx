@@ -31,6 +31,8 @@ export interface PagedListViewProps {
   footer?: RefreshFooterBuilder;
   className?: string;
   style?: CSSProperties;
+  /** The test id of the scrolling list. */
+  testId?: string;
   /** The rows. */
   children?: ReactNode;
 }
@@ -60,6 +62,7 @@ export const PagedListView = observer(function PagedListView(props: PagedListVie
     <RefreshList
       className={props.className}
       style={props.style}
+      testId={props.testId}
       controller={props.controller}
       onRefresh={props.onRefresh}
       onLoading={phase === 'rows' ? props.onLoading : undefined}

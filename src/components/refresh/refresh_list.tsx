@@ -38,6 +38,7 @@ export interface RefreshListProps {
   header?: RefreshHeader;
   className?: string;
   style?: CSSProperties;
+  testId?: string;
   children?: ReactNode;
 }
 
@@ -217,6 +218,7 @@ export function RefreshList(props: RefreshListProps) {
       ref={scroller}
       className={['refresh-list', props.className].filter(Boolean).join(' ')}
       style={props.style}
+      data-testid={props.testId}
       onTouchMove={onDrag}
       onWheel={onDrag}
     >
