@@ -78,7 +78,7 @@ describe('WorksStarsPage', () => {
   it('a failed first page says so with "重新加载", never "暂无数据"; retrying shows the likes', async () => {
     likes.content = [{ ...video(5201), belongPlate: '1', title: '稻瘟病防治' }];
     let fail = true;
-    myLikes.mockImplementation(async (body) => {
+    myLikes.mockImplementation(async (body: { type?: unknown }) => {
       if (fail && body.type === 'content') throw new Error('offline');
       return page(likes[String(body.type)] ?? []);
     });
