@@ -18,6 +18,8 @@ export interface PagedListViewProps {
   onRetry: () => unknown;
   /** What an empty list shows, as the page's design says (null: nothing). */
   empty: ReactNode;
+  /** How the failure reads, where the list's own words tell it (else the request's text). */
+  failureText?: (failure: unknown) => string;
   /** What shows while a first load runs; the busy view when absent. */
   loading?: ReactNode;
   /**
@@ -55,7 +57,10 @@ export const PagedListView = observer(function PagedListView(props: PagedListVie
   if (phase === 'loading') return <>{props.loading ?? <ViewStateBusyWidget />}</>;
   const failed =
     phase === 'failed' ? (
-      <LoadFailedView message={failureText(list.failure)} onRetry={() => void props.onRetry()} />
+      <LoadFailedView
+        message={(props.failureText ?? failureText)(list.failure)}
+        onRetry={() => void props.onRetry()}
+      />
     ) : null;
   if (phase !== 'rows' && !pullWhenEmpty) return <>{failed ?? empty}</>;
   return (
