@@ -1,0 +1,152 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+/*
+ * Every paged list pages with `PagedList` (src/utils/paged_list.ts) and is drawn by
+ * `PagedListView` (src/components/refresh/paged_list_view.tsx), which has the loading, empty,
+ * failure-with-retry and end states. A list that pages by itself shows none of that for sure,
+ * so the ways a page pages by itself are refused here:
+ * - a `RefreshList` given `onLoading` (a load-more footer outside the one list view),
+ * - antd-mobile's `InfiniteScroll`,
+ * - a page number counted on by hand (`page + 1`, `pageNo++`, `pageNum += 1`).
+ */
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+
+/** The files that may page by themselves: the engine and the one list view. */
+const ENGINE = new Set(['src/utils/paged_list.ts', 'src/components/refresh/paged_list_view.tsx']);
+
+/**
+ * Lists that still page by themselves, each with why it has not moved yet. The list only
+ * shrinks: a file that no longer pages by itself fails the last test until it leaves it.
+ */
+const NOT_YET_MOVED: Record<string, string> = {
+  'src/pages/home/news/news_common_list/news_common_list_v6_state.ts':
+    'two lists (recommendations, messages) on one page counter, each with its own footer',
+  'src/pages/home/search/search_result_state.ts':
+    'the search tabs share one state whose header and footer do not wait for the reply',
+  'src/pages/home/search/search_result_tabs.tsx': 'see search_result_state.ts',
+  'src/pages/home/video/premium_classroom_home_state.ts':
+    'the classroom home pages its grid inside a page of banners and topics',
+  'src/pages/user/works_star/works_stars_video.tsx':
+    'a swipe pager of videos, not a scrolling list: its next page loads near the last video',
+  'src/pages/product/myfield/my_device/my_device_provider.ts':
+    'a provider whose busy and empty views are its own',
+  'src/pages/product/myfield/my_device/my_device_list_page.tsx': 'see my_device_provider.ts',
+  'src/pages/product/myfield/fieldpatrol/field_patrol_home_list_page.tsx':
+    'a page state of its own, with its own failure view',
+  'src/pages/product/myfield/video/pic_diff_list_item_page.tsx':
+    'a page state that pages by a query object',
+  'src/pages/product/myfield/video/rtsp_player_page_state.ts':
+    'the player page lists its events under the video',
+  'src/pages/product/myfield/video/rtsp_player_page.tsx': 'see rtsp_player_page_state.ts',
+  'src/pages/product/machineLoanReview/machine_loan_review_page.tsx':
+    'one controller pages four tabs, each with its own page number',
+  'src/pages/product/landcontract/bidding/bidding_page_controller.ts':
+    'pages when the list bottom comes into view, without a load-more footer',
+  'src/pages/product/data_trace/authorization_info/authorization_info_logic.ts':
+    'a MobX page logic with its own stale-reply guard',
+  'src/pages/product/data_trace/authorization_info/authorization_info_page.tsx':
+    'see authorization_info_logic.ts',
+  'src/pages/product/data_trace/data_history_record/data_history_record_logic.ts':
+    'a MobX page logic with its own stale-reply guard',
+  'src/pages/product/data_trace/data_history_record/data_history_record_page.tsx':
+    'see data_history_record_logic.ts',
+  'src/pages/product/subsidy/subsidy_publicity/subsidy_publicity_list_page.tsx':
+    'one page of rows whose footer says at once that there are no more',
+};
+
+const PAGE_NUMBER = /^(page|pageNo|pageNum|pageNumber|pageIndex|currentPage|curPage)$/i;
+
+function nameOf(node: ts.Node): string | null {
+  if (ts.isIdentifier(node)) return node.text;
+  if (ts.isPropertyAccessExpression(node)) return node.name.text;
+  return null;
+}
+
+const isPageNumber = (node: ts.Node) => PAGE_NUMBER.test(nameOf(node) ?? '');
+const isOne = (node: ts.Node) => ts.isNumericLiteral(node) && node.text === '1';
+
+/** How a module pages by itself, one line each (none: it does not). */
+export function ownPaging(file: string, code: string): string[] {
+  const source = ts.createSourceFile(file, code, ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const at = (node: ts.Node, what: string) =>
+    found.push(`${what} (line ${source.getLineAndCharacterOfPosition(node.getStart()).line + 1})`);
+  const visit = (node: ts.Node): void => {
+    if (ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) {
+      const tag = node.tagName.getText(source);
+      const attributes = node.attributes.properties.map((p) =>
+        ts.isJsxAttribute(p) ? p.name.getText(source) : '',
+      );
+      if (tag === 'RefreshList' && attributes.includes('onLoading')) {
+        at(node, 'a RefreshList that loads more');
+      }
+      if (tag === 'InfiniteScroll') at(node, 'an InfiniteScroll');
+    }
+    if (ts.isBinaryExpression(node)) {
+      const op = node.operatorToken.kind;
+      if (
+        (op === ts.SyntaxKind.PlusToken || op === ts.SyntaxKind.PlusEqualsToken) &&
+        isPageNumber(node.left) &&
+        isOne(node.right)
+      ) {
+        at(node, 'a page number counted on');
+      }
+    }
+    if (
+      (ts.isPostfixUnaryExpression(node) || ts.isPrefixUnaryExpression(node)) &&
+      node.operator === ts.SyntaxKind.PlusPlusToken &&
+      isPageNumber(node.operand)
+    ) {
+      at(node, 'a page number counted on');
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+function sources(dir: string, out: string[] = []): string[] {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) sources(full, out);
+    else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) out.push(full);
+  }
+  return out;
+}
+
+describe('paged lists page with PagedList', () => {
+  it.each<[string, boolean, string]>([
+    ['a load-more footer of its own', true, '<RefreshList controller={c} onLoading={more} />'],
+    ['a pull-down list of one page', false, '<RefreshList onRefresh={r} />'],
+    ['the one list view', false, '<PagedListView onLoading={more} />'],
+    ['an InfiniteScroll', true, '<InfiniteScroll loadMore={m} />'],
+    ['the next page by hand', true, 's.pageNo + 1'],
+    ['a page counter', true, '(s.pageNum += 1, s.page++)'],
+    ['the row after the last', false, 'rows.length + 1'],
+    ['a counter of taps', false, 't.count++'],
+  ])('%s: refused %s', (_what, refused, code) => {
+    expect(ownPaging('a_page.tsx', `export const v = () => ${code};`).length > 0).toBe(refused);
+  });
+
+  const paging = new Map<string, string[]>();
+  for (const file of sources(path.join(root, 'src'))) {
+    const name = path.relative(root, file).split(path.sep).join('/');
+    if (ENGINE.has(name)) continue;
+    const found = ownPaging(name, readFileSync(file, 'utf8'));
+    if (found.length > 0) paging.set(name, found);
+  }
+
+  it('no list pages by a mechanism of its own', () => {
+    const own = [...paging].filter(([name]) => !(name in NOT_YET_MOVED));
+    expect(own.map(([name, found]) => `${name}: ${found.join(', ')}`)).toEqual([]);
+  });
+
+  it('every list named as not yet moved still pages by itself', () => {
+    expect(Object.keys(NOT_YET_MOVED).filter((name) => !paging.has(name))).toEqual([]);
+  });
+});
