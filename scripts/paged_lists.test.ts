@@ -47,10 +47,6 @@ const NOT_YET_MOVED: Record<string, string> = {
     'one controller pages four tabs, each with its own page number',
   'src/pages/product/landcontract/bidding/bidding_page_controller.ts':
     'pages when the list bottom comes into view, without a load-more footer',
-  'src/pages/product/data_trace/authorization_info/authorization_info_logic.ts':
-    'a MobX page logic with its own stale-reply guard',
-  'src/pages/product/data_trace/authorization_info/authorization_info_page.tsx':
-    'see authorization_info_logic.ts',
   'src/pages/product/data_trace/data_history_record/data_history_record_logic.ts':
     'a MobX page logic with its own stale-reply guard',
   'src/pages/product/data_trace/data_history_record/data_history_record_page.tsx':

@@ -275,14 +275,22 @@ export class PagedList<T> implements PagedListStatus {
    * page, the page after it is not known yet) or when the list has ended.
    */
   loadMore(): Promise<PageOutcome> {
-    if (this.disposed) return Promise.resolve('skipped');
-    if (this.rewound) return this.refresh();
-    if (this.loading !== null || !this.answered) return Promise.resolve('skipped');
+    if (this.rewound && !this.disposed) return this.refresh();
+    const turn = this.beginMore();
+    return turn ? this.run(turn) : Promise.resolve('skipped');
+  }
+
+  /**
+   * The next page of a list that loads its pages itself, as `loadMore` asks for it; null
+   * when nothing is to be asked (a page on its way, the end of the list, a closed list).
+   */
+  beginMore(): PageTurn<T> | null {
+    if (this.disposed || this.loading !== null || !this.answered) return null;
     if (!this.hasMore) {
       this.refreshController?.loadNoData();
-      return Promise.resolve('skipped');
+      return null;
     }
-    return this.run(this.begin('more'));
+    return this.begin('more');
   }
 
   /** "重新加载" of a failed first page, or the footer's retry of a failed later page. */
