@@ -51,8 +51,6 @@ const NOT_YET_MOVED: Record<string, string> = {
     'a MobX page logic with its own stale-reply guard',
   'src/pages/product/data_trace/data_history_record/data_history_record_page.tsx':
     'see data_history_record_logic.ts',
-  'src/pages/product/subsidy/subsidy_publicity/subsidy_publicity_list_page.tsx':
-    'one page of rows whose footer says at once that there are no more',
 };
 
 const PAGE_NUMBER = /^(page|pageNo|pageNum|pageNumber|pageIndex|currentPage|curPage)$/i;
