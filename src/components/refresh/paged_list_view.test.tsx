@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 /** A list whose pages the test answers, drawn by an observer as the pages draw theirs. */
-function setup(options: { pullWhenEmpty?: boolean } = {}) {
+function setup(options: { pullWhenEmpty?: boolean; firstLoadInHeader?: boolean } = {}) {
   const replies: Array<ReturnType<typeof deferred<PageReply<string>>>> = [];
   const controller = new RefreshController();
   const list = new PagedList<string>({
@@ -36,6 +36,7 @@ function setup(options: { pullWhenEmpty?: boolean } = {}) {
       loading={<span>加载中</span>}
       empty={<span>暂无数据</span>}
       pullWhenEmpty={options.pullWhenEmpty}
+      firstLoadInHeader={options.firstLoadInHeader}
     >
       {list.rows.map((r) => (
         <div key={r}>{r}</div>
@@ -70,11 +71,73 @@ describe('PagedListView', () => {
     expect(screen.getByText('第1条')).toBeTruthy();
   });
 
-  it('shows the empty view for a first page with nothing', async () => {
-    const { list, answer } = setup();
-    act(() => void list.refresh({ showLoading: true }));
-    await answer({ rows: [] });
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+  type Answer = PageReply<string> | { fail: unknown };
+  it.each<{
+    state: string;
+    answers: Answer[];
+    options?: { pullWhenEmpty?: boolean; firstLoadInHeader?: boolean };
+    shows: string[];
+    hides: string[];
+    inList: boolean;
+  }>([
+    {
+      state: 'a first load on its way',
+      answers: [],
+      shows: ['加载中'],
+      hides: ['暂无数据', '重新加载'],
+      inList: false,
+    },
+    {
+      state: 'a first load in the header',
+      answers: [],
+      options: { firstLoadInHeader: true },
+      shows: [],
+      hides: ['加载中', '暂无数据', '重新加载'],
+      inList: true,
+    },
+    {
+      state: 'a first page that failed',
+      answers: [{ fail: new Error('down') }],
+      shows: ['重新加载'],
+      hides: ['暂无数据'],
+      inList: false,
+    },
+    {
+      state: 'a first page with nothing',
+      answers: [{ rows: [] }],
+      shows: ['暂无数据'],
+      hides: ['重新加载', '加载中'],
+      inList: false,
+    },
+    {
+      state: 'a first page with nothing under the header',
+      answers: [{ rows: [] }],
+      options: { firstLoadInHeader: true },
+      shows: ['暂无数据'],
+      hides: ['重新加载', '上拉加载'],
+      inList: true,
+    },
+    {
+      state: 'rows with more to come',
+      answers: [{ rows: rows(1, 10), total: 15 }],
+      shows: ['第10条', '上拉加载'],
+      hides: ['没有更多数据了!', '暂无数据'],
+      inList: true,
+    },
+    {
+      state: 'every row',
+      answers: [{ rows: rows(1, 5), total: 5 }],
+      shows: ['第5条', '没有更多数据了!'],
+      hides: ['上拉加载'],
+      inList: true,
+    },
+  ])('$state', async ({ answers, options, shows, hides, inList }) => {
+    const { list, answer } = setup(options);
+    act(() => void list.refresh({ showLoading: !options?.firstLoadInHeader }));
+    for (const a of answers) await answer(a);
+    for (const text of shows) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hides) expect(screen.queryByText(text)).toBeNull();
+    expect(document.querySelector('.refresh-list') !== null).toBe(inList);
   });
 
   it('tells a failed later page in the footer, retries it on a tap, and shows the end', async () => {

@@ -27,6 +27,12 @@ export interface PagedListViewProps {
    * again; else they take the list's place.
    */
   pullWhenEmpty?: boolean;
+  /**
+   * The first load is the pull-down header's own refresh (a controller made with
+   * `initialRefresh`): the list is drawn under the header from the start instead of the
+   * loading view; the empty and the failed list stay in it, as with `pullWhenEmpty`.
+   */
+  firstLoadInHeader?: boolean;
   /** Content above the rows, inside the scrolling list. */
   top?: ReactNode;
   header?: RefreshHeader;
@@ -52,9 +58,12 @@ function failureText(failure: unknown): string {
  * an observable list by itself; other lists redraw it with their page.
  */
 export const PagedListView = observer(function PagedListView(props: PagedListViewProps) {
-  const { list, empty, pullWhenEmpty = false } = props;
+  const { list, empty, firstLoadInHeader = false } = props;
+  const pullWhenEmpty = firstLoadInHeader || (props.pullWhenEmpty ?? false);
   const phase = list.phase;
-  if (phase === 'loading') return <>{props.loading ?? <ViewStateBusyWidget />}</>;
+  if (phase === 'loading' && !firstLoadInHeader) {
+    return <>{props.loading ?? <ViewStateBusyWidget />}</>;
+  }
   const failed =
     phase === 'failed' ? (
       <LoadFailedView
@@ -75,7 +84,7 @@ export const PagedListView = observer(function PagedListView(props: PagedListVie
       footer={props.footer}
     >
       {props.top}
-      {phase === 'rows' ? props.children : (failed ?? empty)}
+      {phase === 'rows' ? props.children : phase === 'loading' ? null : (failed ?? empty)}
     </RefreshList>
   );
 });
