@@ -36,8 +36,6 @@ const NOT_YET_MOVED: Record<string, string> = {
   'src/pages/product/myfield/my_device/my_device_provider.ts':
     'a provider whose busy and empty views are its own',
   'src/pages/product/myfield/my_device/my_device_list_page.tsx': 'see my_device_provider.ts',
-  'src/pages/product/myfield/fieldpatrol/field_patrol_home_list_page.tsx':
-    'a page state of its own, with its own failure view',
   'src/pages/product/myfield/video/rtsp_player_page_state.ts':
     'the player page lists its events under the video',
   'src/pages/product/myfield/video/rtsp_player_page.tsx': 'see rtsp_player_page_state.ts',
