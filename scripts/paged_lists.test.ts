@@ -36,9 +36,6 @@ const NOT_YET_MOVED: Record<string, string> = {
   'src/pages/product/myfield/my_device/my_device_provider.ts':
     'a provider whose busy and empty views are its own',
   'src/pages/product/myfield/my_device/my_device_list_page.tsx': 'see my_device_provider.ts',
-  'src/pages/product/myfield/video/rtsp_player_page_state.ts':
-    'the player page lists its events under the video',
-  'src/pages/product/myfield/video/rtsp_player_page.tsx': 'see rtsp_player_page_state.ts',
   'src/pages/product/landcontract/bidding/bidding_page_controller.ts':
     'pages when the list bottom comes into view, without a load-more footer',
   'src/pages/product/data_trace/data_history_record/data_history_record_logic.ts':
