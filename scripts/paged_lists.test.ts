@@ -29,10 +29,6 @@ const NOT_YET_MOVED: Record<string, string> = {
   'src/pages/home/search/search_result_state.ts':
     'the search tabs share one state whose header and footer do not wait for the reply',
   'src/pages/home/search/search_result_tabs.tsx': 'see search_result_state.ts',
-  'src/pages/home/video/premium_classroom_home_state.ts':
-    'the classroom home pages its grid inside a page of banners and topics',
-  'src/pages/user/works_star/works_stars_video.tsx':
-    'a swipe pager of videos, not a scrolling list: its next page loads near the last video',
   'src/pages/product/myfield/my_device/my_device_provider.ts':
     'a provider whose busy and empty views are its own',
   'src/pages/product/myfield/my_device/my_device_list_page.tsx': 'see my_device_provider.ts',
