@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { QevNoData } from '@/components/qev_no_data';
-import { PagedListView } from '@/components/refresh/paged_list_view';
+import { ModelListView } from '@/components/refresh/model_list_view';
 import { SearchAppBar } from '@/components/search_app_bar';
 import { useMaybeRoute } from '@/platform/navigator';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
@@ -45,13 +45,9 @@ export function OrgListView({ orgType, onSelect }: OrgListViewProps) {
               void model.refresh();
             }}
           />
-          <PagedListView
-            list={model}
+          <ModelListView
+            model={model}
             className="qev-org-list__list"
-            controller={model.refreshController}
-            onRefresh={() => model.refresh()}
-            onLoading={() => model.loadMore()}
-            onRetry={() => model.initData()}
             pullWhenEmpty
             empty={
               <div className="qev-org-list__empty">
@@ -62,7 +58,7 @@ export function OrgListView({ orgType, onSelect }: OrgListViewProps) {
             {model.list.map((item, i) => (
               <OrgTreeItemView key={`${item.orgCode ?? ''}#${i}`} item={item} onTap={select} />
             ))}
-          </PagedListView>
+          </ModelListView>
         </div>
       )}
     />

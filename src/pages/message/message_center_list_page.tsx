@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { PagedListView } from '@/components/refresh/paged_list_view';
+import { ModelListView } from '@/components/refresh/model_list_view';
 import { pageRoute, useNavigator, useRoute, type Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -125,12 +125,8 @@ export function MessageCenterListPage({ datum }: { datum: MessageCenterDatum }) 
           onModelReady={(model) => void model.initData()}
           builder={(_context, model) => {
             return (
-              <PagedListView
-                list={model}
-                controller={model.refreshController}
-                onRefresh={model.refresh}
-                onLoading={model.loadMore}
-                onRetry={() => model.initData()}
+              <ModelListView
+                model={model}
                 header={qevRefreshHeader}
                 footer={footer}
                 pullWhenEmpty
@@ -150,7 +146,7 @@ export function MessageCenterListPage({ datum }: { datum: MessageCenterDatum }) 
                     />
                   ))}
                 </div>
-              </PagedListView>
+              </ModelListView>
             );
           }}
         />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PagedListView } from '@/components/refresh/paged_list_view';
+import { ModelListView } from '@/components/refresh/model_list_view';
 import { useListenable } from '@/utils/provider/provider';
 import { VideoItemCard } from './premium_classroom_grid';
 import type { VideoGridModel } from './video_grid_model';
@@ -21,13 +21,9 @@ export function VideoGrid({
 }) {
   useListenable(model);
   return (
-    <PagedListView
-      list={model}
+    <ModelListView
+      model={model}
       className="video-grid__list"
-      controller={model.refreshController}
-      onRefresh={() => model.refresh()}
-      onLoading={() => model.loadMore()}
-      onRetry={() => model.initData()}
       pullWhenEmpty={!empty}
       empty={empty ?? null}
     >
@@ -40,6 +36,6 @@ export function VideoGrid({
           />
         ))}
       </div>
-    </PagedListView>
+    </ModelListView>
   );
 }

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { QevNoData } from '@/components/qev_no_data';
-import { PagedListView } from '@/components/refresh/paged_list_view';
+import { ModelListView } from '@/components/refresh/model_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
@@ -21,13 +21,9 @@ export function RiskListBody<T>({
   renderItem: (item: T, index: number) => ReactNode;
 }) {
   return (
-    <PagedListView
-      list={model}
+    <ModelListView
+      model={model}
       className="risk-list__rows"
-      controller={model.refreshController}
-      onRefresh={() => model.refresh()}
-      onLoading={() => model.loadMore()}
-      onRetry={() => model.initData()}
       failureText={() => model.failureText}
       empty={
         <div className="risk-list__center">
@@ -41,7 +37,7 @@ export function RiskListBody<T>({
         itemKey={(_item, i) => i}
         renderItem={(item, i) => renderItem(item, i)}
       />
-    </PagedListView>
+    </ModelListView>
   );
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { PagedListView } from '@/components/refresh/paged_list_view';
+import { ModelListView } from '@/components/refresh/model_list_view';
 import { GlobalService } from '@/manager/global_service_slot';
 import { itemCellRowV4 } from '@/pages/home/search/itemcell/item_cell_row_v4';
 import type { SearchContentModel } from '@/model/search_content_model';
@@ -112,15 +112,11 @@ export function WorksStarsListPage({ type }: { type: string }) {
       builder={(_context, model) => {
         const list = model.list;
         return (
-          <PagedListView
-            list={model}
+          <ModelListView
+            model={model}
             className="qev-works-list"
-            controller={model.refreshController}
             header={qevRefreshHeader}
             footer={footer}
-            onRefresh={() => model.refresh()}
-            onLoading={() => model.loadMore()}
-            onRetry={() => model.initData()}
             empty={
               <QevEmptyView
                 image={ImageHelper.wrapAssets('no_data.png')}
@@ -172,7 +168,7 @@ export function WorksStarsListPage({ type }: { type: string }) {
                 )}
               </div>
             )}
-          </PagedListView>
+          </ModelListView>
         );
       }}
     />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { QevNoData } from '@/components/qev_no_data';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { PagedListView } from '@/components/refresh/paged_list_view';
+import { ModelListView } from '@/components/refresh/model_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { TCTabBar, type TCTabBarStyle } from '@/components/tc_tab';
 import type { PriceItem } from '@/model/person_price_result_model';
@@ -73,15 +73,11 @@ function OwnSheets({
   card: Card;
 }) {
   return (
-    <PagedListView
-      list={model}
+    <ModelListView
+      model={model}
       className="own-sheets__scroll"
-      controller={model.refreshController}
       header={qevRefreshHeader}
       footer={footer}
-      onRefresh={() => model.refresh()}
-      onLoading={() => model.loadMore()}
-      onRetry={() => model.initData()}
       empty={<QevNoData text={empty} showImage />}
     >
       <VirtualItems
@@ -92,7 +88,7 @@ function OwnSheets({
           <CardView item={item} onChanged={() => void model.refresh({ init: true })} />
         )}
       />
-    </PagedListView>
+    </ModelListView>
   );
 }
 
@@ -170,15 +166,11 @@ export function MyPrice() {
             <KindTabs model={m} width={345} height={40} />
           </div>
           <div className="my-price__area">
-            <PagedListView
-              list={m}
+            <ModelListView
+              model={m}
               className="my-price__scroll"
-              controller={m.refreshController}
               header={qevRefreshHeader}
               footer={footer}
-              onRefresh={() => m.refresh()}
-              onLoading={() => m.loadMore()}
-              onRetry={() => m.initData()}
               empty={<QevNoData text="暂无上架" showImage />}
             >
               <div className="my-price__grid">
@@ -192,7 +184,7 @@ export function MyPrice() {
                   </div>
                 ))}
               </div>
-            </PagedListView>
+            </ModelListView>
           </div>
         </section>
       )}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { PagedListView } from '@/components/refresh/paged_list_view';
+import { ModelListView } from '@/components/refresh/model_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { TCTabBar, type TCTabBarStyle } from '@/components/tc_tab';
 import type { RoutePageProps } from '@/manager/navigation';
@@ -84,15 +84,11 @@ function ReleasePage({ businessType }: { businessType: '1' | '2' }) {
             <span className="release-page__count">数量 {m.list.length}</span>
           </div>
           <div className="release-page__body">
-            <PagedListView
-              list={m}
+            <ModelListView
+              model={m}
               className="release-page__scroll"
-              controller={m.refreshController}
               header={qevRefreshHeader}
               footer={footer}
-              onRefresh={() => m.refresh()}
-              onLoading={() => m.loadMore()}
-              onRetry={() => m.initData()}
               empty={noData()}
             >
               <VirtualItems
@@ -103,7 +99,7 @@ function ReleasePage({ businessType }: { businessType: '1' | '2' }) {
                   <RicePriceItem item={item} onChanged={() => void m.refresh({ init: true })} />
                 )}
               />
-            </PagedListView>
+            </ModelListView>
           </div>
         </div>
       )}

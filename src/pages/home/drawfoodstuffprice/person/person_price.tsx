@@ -3,7 +3,7 @@ import { Popup } from 'antd-mobile';
 import { QevNoData } from '@/components/qev_no_data';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { PagedListView } from '@/components/refresh/paged_list_view';
+import { ModelListView } from '@/components/refresh/model_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import type { PriceItem } from '@/model/person_price_result_model';
 import type { RoutePageProps } from '@/manager/navigation';
@@ -50,15 +50,11 @@ function Body({ model }: { model: PersonPriceViewModel }) {
   const rows: PriceItem[][] = [];
   for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
   return (
-    <PagedListView
-      list={model}
+    <ModelListView
+      model={model}
       className="person-price__list"
-      controller={model.refreshController}
       header={qevRefreshHeader}
       footer={footer}
-      onRefresh={() => model.refresh()}
-      onLoading={() => model.loadMore()}
-      onRetry={() => model.initData()}
       empty={<QevNoData text="暂无数据" showImage />}
     >
       <div className="person-price__grid" data-testid="person-price-grid">
@@ -78,7 +74,7 @@ function Body({ model }: { model: PersonPriceViewModel }) {
           )}
         />
       </div>
-    </PagedListView>
+    </ModelListView>
   );
 }
 

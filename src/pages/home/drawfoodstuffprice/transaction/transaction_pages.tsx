@@ -2,7 +2,7 @@ import { QevEmptyView } from '@/components/qev_empty_view';
 import { QevNoData } from '@/components/qev_no_data';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { PagedListView } from '@/components/refresh/paged_list_view';
+import { ModelListView } from '@/components/refresh/model_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import type { RoutePageProps } from '@/manager/navigation';
 import type { TransactionItem } from '@/model/transaction_result_model';
@@ -35,15 +35,11 @@ function DealList({
   height: number;
 }) {
   return (
-    <PagedListView
-      list={model}
+    <ModelListView
+      model={model}
       className="deal-list__scroll"
-      controller={model.refreshController}
       header={qevRefreshHeader}
       footer={footer}
-      onRefresh={() => model.refresh()}
-      onLoading={() => model.loadMore()}
-      onRetry={() => model.initData()}
       empty={
         empty === 'records' ? (
           <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
@@ -58,7 +54,7 @@ function DealList({
         itemKey={(item, i) => `${item.noticeId ?? ''}-${i}`}
         renderItem={(item) => row(item)}
       />
-    </PagedListView>
+    </ModelListView>
   );
 }
 
