@@ -34,10 +34,6 @@ const NOT_YET_MOVED: Record<string, string> = {
   'src/pages/product/myfield/my_device/my_device_list_page.tsx': 'see my_device_provider.ts',
   'src/pages/product/landcontract/bidding/bidding_page_controller.ts':
     'pages when the list bottom comes into view, without a load-more footer',
-  'src/pages/product/data_trace/data_history_record/data_history_record_logic.ts':
-    'a MobX page logic with its own stale-reply guard',
-  'src/pages/product/data_trace/data_history_record/data_history_record_page.tsx':
-    'see data_history_record_logic.ts',
 };
 
 const PAGE_NUMBER = /^(page|pageNo|pageNum|pageNumber|pageIndex|currentPage|curPage)$/i;
