@@ -25,15 +25,16 @@ const ENGINE = new Set(['src/utils/paged_list.ts', 'src/components/refresh/paged
  */
 const NOT_YET_MOVED: Record<string, string> = {
   'src/pages/home/news/news_common_list/news_common_list_v6_state.ts':
-    'two lists (recommendations, messages) on one page counter, each with its own footer',
+    'the channels and the leave messages share one page counter, and a failure is told once across channels',
   'src/pages/home/search/search_result_state.ts':
-    'the search tabs share one state whose header and footer do not wait for the reply',
+    'its header and footer end at once, without waiting for the reply; its end comes from the page count',
   'src/pages/home/search/search_result_tabs.tsx': 'see search_result_state.ts',
   'src/pages/product/myfield/my_device/my_device_provider.ts':
-    'a provider whose busy and empty views are its own',
-  'src/pages/product/myfield/my_device/my_device_list_page.tsx': 'see my_device_provider.ts',
+    'one provider feeds the list tab and the map tab (every device at once) and counts failures for both',
+  'src/pages/product/myfield/my_device/my_device_list_page.tsx':
+    'keeps a header and footer of its own over the shared provider',
   'src/pages/product/landcontract/bidding/bidding_page_controller.ts':
-    'pages when the list bottom comes into view, without a load-more footer',
+    'pages when the list bottom shows, at most once in 2 s, sharing its busy state with the result tabs',
 };
 
 const PAGE_NUMBER = /^(page|pageNo|pageNum|pageNumber|pageIndex|currentPage|curPage)$/i;
