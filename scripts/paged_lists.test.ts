@@ -29,10 +29,6 @@ const NOT_YET_MOVED: Record<string, string> = {
   'src/pages/home/search/search_result_state.ts':
     'its header and footer end at once, without waiting for the reply; its end comes from the page count',
   'src/pages/home/search/search_result_tabs.tsx': 'see search_result_state.ts',
-  'src/pages/product/myfield/my_device/my_device_provider.ts':
-    'one provider feeds the list tab and the map tab (every device at once) and counts failures for both',
-  'src/pages/product/myfield/my_device/my_device_list_page.tsx':
-    'keeps a header and footer of its own over the shared provider',
   'src/pages/product/landcontract/bidding/bidding_page_controller.ts':
     'pages when the list bottom shows, at most once in 2 s, sharing its busy state with the result tabs',
 };

@@ -20,7 +20,7 @@ export interface PagedListViewProps {
   empty: ReactNode;
   /** How the failure reads, where the list's own words tell it (else the request's text). */
   failureText?: (failure: unknown) => string;
-  /** What shows while a first load runs; the busy view when absent. */
+  /** What shows while a first load runs (null: nothing); the busy view when absent. */
   loading?: ReactNode;
   /**
    * The empty and the failed list inside the pull-down list, so that pulling down asks
@@ -62,7 +62,7 @@ export const PagedListView = observer(function PagedListView(props: PagedListVie
   const pullWhenEmpty = firstLoadInHeader || (props.pullWhenEmpty ?? false);
   const phase = list.phase;
   if (phase === 'loading' && !firstLoadInHeader) {
-    return <>{props.loading ?? <ViewStateBusyWidget />}</>;
+    return <>{props.loading === undefined ? <ViewStateBusyWidget /> : props.loading}</>;
   }
   const failed =
     phase === 'failed' ? (

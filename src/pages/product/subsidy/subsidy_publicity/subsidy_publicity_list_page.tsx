@@ -116,7 +116,7 @@ export function SubsidyPublicityListPage() {
           onLoading={() => state.notices.loadMore()}
           onRetry={() => void state.getDataRecords()}
           // Behind the service gate, whose check shows its own loading, the list shows nothing.
-          loading={<></>}
+          loading={null}
           empty={<QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />}
         >
           {state.announceList.map((n, i) => (
