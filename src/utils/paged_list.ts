@@ -83,7 +83,7 @@ export interface PagedListOptions<T> {
   /** After every change of the list. */
   onChange?(): void;
   /** After a page's rows are in the list, inside the same change (what goes with them). */
-  onPage?(rows: readonly T[], page: number): void;
+  onPage?(rows: readonly T[], page: number, reply: PageReply<T>): void;
   /** False keeps an overtaken request running (its reply is dropped all the same). */
   cancelSuperseded?: boolean;
 }
@@ -376,7 +376,7 @@ export class PagedList<T> implements PagedListStatus {
       this.failure = null;
       this.failedKind = null;
       this.hasMore = moreAfter(reply, rows.length, all.length, turn.page, turn.pageSize);
-      this.options.onPage?.(rows, turn.page);
+      this.options.onPage?.(rows, turn.page, reply);
     });
     if (!c) return;
     if (turn.replace && all.length === 0) {
