@@ -181,6 +181,24 @@ describe('PagedList', () => {
     expect(kept).toEqual([...records(1, 10).filter((n) => n !== 3), ...records(11, 10)]);
   });
 
+  it('lets a list that loads its own pages take turns: none while one runs or after the end', () => {
+    const controller = new RefreshController();
+    const list = new PagedList<number>({ pageSize: 2, refreshController: controller });
+    expect(list.beginMore()).toBeNull();
+    const first = list.begin('first');
+    expect(list.beginMore()).toBeNull();
+    expect(first.apply({ rows: [1, 2] })).toBe(true);
+    const second = list.beginMore()!;
+    expect([second.page, second.replace]).toEqual([2, false]);
+    const refresh = list.begin('refresh');
+    // The refresh overtook the later page: its reply comes too late and changes nothing.
+    expect(second.apply({ rows: [3, 4] })).toBe(false);
+    expect(refresh.apply({ rows: [9] })).toBe(true);
+    expect([list.rows, list.hasMore]).toEqual([[9], false]);
+    expect(list.beginMore()).toBeNull();
+    expect(controller.footerStatus).toBe('noMore');
+  });
+
   it('changes nothing once disposed, and tells each change before that', async () => {
     const onChange = vi.fn();
     const d = deferred<PageReply<number>>();
