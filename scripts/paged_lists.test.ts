@@ -26,8 +26,6 @@ const ENGINE = new Set(['src/utils/paged_list.ts', 'src/components/refresh/paged
 const NOT_YET_MOVED: Record<string, string> = {
   'src/pages/home/news/news_common_list/news_common_list_v6_state.ts':
     'the channels and the leave messages share one page counter, and a failure is told once across channels',
-  'src/pages/product/landcontract/bidding/bidding_page_controller.ts':
-    'pages when the list bottom shows, at most once in 2 s, sharing its busy state with the result tabs',
 };
 
 const PAGE_NUMBER = /^(page|pageNo|pageNum|pageNumber|pageIndex|currentPage|curPage)$/i;
