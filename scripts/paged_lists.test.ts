@@ -19,15 +19,6 @@ const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 /** The files that may page by themselves: the engine and the one list view. */
 const ENGINE = new Set(['src/utils/paged_list.ts', 'src/components/refresh/paged_list_view.tsx']);
 
-/**
- * Lists that still page by themselves, each with why it has not moved yet. The list only
- * shrinks: a file that no longer pages by itself fails the last test until it leaves it.
- */
-const NOT_YET_MOVED: Record<string, string> = {
-  'src/pages/home/news/news_common_list/news_common_list_v6_state.ts':
-    'the channels and the leave messages share one page counter, and a failure is told once across channels',
-};
-
 const PAGE_NUMBER = /^(page|pageNo|pageNum|pageNumber|pageIndex|currentPage|curPage)$/i;
 
 function nameOf(node: ts.Node): string | null {
@@ -40,7 +31,7 @@ const isPageNumber = (node: ts.Node) => PAGE_NUMBER.test(nameOf(node) ?? '');
 const isOne = (node: ts.Node) => ts.isNumericLiteral(node) && node.text === '1';
 
 /** How a module pages by itself, one line each (none: it does not). */
-export function ownPaging(file: string, code: string): string[] {
+function ownPaging(file: string, code: string): string[] {
   const source = ts.createSourceFile(file, code, ts.ScriptTarget.Latest, true);
   const found: string[] = [];
   const at = (node: ts.Node, what: string) =>
@@ -111,11 +102,6 @@ describe('paged lists page with PagedList', () => {
   }
 
   it('no list pages by a mechanism of its own', () => {
-    const own = [...paging].filter(([name]) => !(name in NOT_YET_MOVED));
-    expect(own.map(([name, found]) => `${name}: ${found.join(', ')}`)).toEqual([]);
-  });
-
-  it('every list named as not yet moved still pages by itself', () => {
-    expect(Object.keys(NOT_YET_MOVED).filter((name) => !paging.has(name))).toEqual([]);
+    expect([...paging].map(([name, found]) => `${name}: ${found.join(', ')}`)).toEqual([]);
   });
 });
