@@ -1,4 +1,4 @@
-import { pageRoute, useRoute } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { RefreshController } from '@/components/refresh';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
@@ -10,7 +10,6 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import { showSnackBar } from '@/utils/snack_bar';
 import { MyFieldPageService } from './my_field_page_service';
-import { MyFieldSoilAiRemindInfo } from './my_field_soil_ai_remind_info';
 import {
   FieldPageState,
   SensorTopBar,
@@ -143,12 +142,7 @@ export function MyFieldSoilAiRemind({ plotNo }: { plotNo: string }) {
   const state = useFieldPageState(() => new MyFieldSoilAiRemindState(plotNo));
   const open = (record: JsonObject) => {
     const texts = reminderTexts(record);
-    void route.navigator?.push(
-      pageRoute({
-        debugName: 'MyFieldSoilAiRemindInfo',
-        builder: () => <MyFieldSoilAiRemindInfo {...texts} />,
-      }),
-    );
+    void route.navigator?.pushNamed('MyFieldSoilAiRemindInfo', { ...texts });
   };
   return (
     <div className="qev-sensor-page qev-remind-page" data-testid="remind-page">

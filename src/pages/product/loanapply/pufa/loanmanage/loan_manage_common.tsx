@@ -7,7 +7,6 @@ import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
-import { pageRoute, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
@@ -23,8 +22,6 @@ import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController } from '@/utils/use_hooks';
 import type { UseCreate } from '@/utils/use_hooks/use_compute';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
-import { PersonalCreditContractPage } from './creditquotaenquiry/contract_web_view';
-import type { PersonalContractDetail } from './creditquotaenquiry/personal_credit_contract';
 import { tappable } from '@/components/tappable';
 import './loan_manage.css';
 
@@ -348,14 +345,6 @@ export async function openWithLoading(
   } finally {
     dialog.close();
   }
-}
-
-/** The contract viewer as a page. */
-export function personalCreditContractRoute(detail: PersonalContractDetail): Route<unknown> {
-  return pageRoute({
-    debugName: 'PersonalCreditContractPage',
-    builder: () => <PersonalCreditContractPage detail={detail} />,
-  });
 }
 
 // ---- the bank's SMS codes ----
