@@ -61,7 +61,11 @@ export const PagedListView = observer(function PagedListView(props: PagedListVie
   const { list, empty, firstLoadInHeader = false } = props;
   const pullWhenEmpty = firstLoadInHeader || (props.pullWhenEmpty ?? false);
   const phase = list.phase;
-  if (phase === 'loading' && !firstLoadInHeader) {
+  // A list that shows nothing while it loads keeps its scrolling element and its end's
+  // watcher through the load: mounted afresh with its first rows, the end of a list not yet
+  // laid out would count as reached and ask for the second page at once.
+  const keepWhileLoading = props.loading === null && phase === 'loading';
+  if (phase === 'loading' && !firstLoadInHeader && !keepWhileLoading) {
     return <>{props.loading === undefined ? <ViewStateBusyWidget /> : props.loading}</>;
   }
   const failed =
@@ -71,7 +75,7 @@ export const PagedListView = observer(function PagedListView(props: PagedListVie
         onRetry={() => void props.onRetry()}
       />
     ) : null;
-  if (phase !== 'rows' && !pullWhenEmpty) return <>{failed ?? empty}</>;
+  if (phase !== 'rows' && !keepWhileLoading && !pullWhenEmpty) return <>{failed ?? empty}</>;
   return (
     <RefreshList
       className={props.className}
@@ -79,7 +83,7 @@ export const PagedListView = observer(function PagedListView(props: PagedListVie
       testId={props.testId}
       controller={props.controller}
       onRefresh={props.onRefresh}
-      onLoading={phase === 'rows' ? props.onLoading : undefined}
+      onLoading={phase === 'rows' || keepWhileLoading ? props.onLoading : undefined}
       header={props.header}
       footer={props.footer}
     >
