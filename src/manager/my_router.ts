@@ -703,7 +703,7 @@ function renderPage(def: RouteDef, args: unknown): ReactNode {
     : createElement(def.page.component, { args });
 }
 
-function unknownRoute(name: string): Route<any> {
+function unknownRoute(name: string): Route {
   return pageRoute({
     debugName: name,
     builder: () => createElement(UnknownRoutePage, { name }),
@@ -715,7 +715,7 @@ function refusedToAccount(def: RouteDef): boolean {
   return def.staffOnly === true && !holdsBankStaffRole();
 }
 
-function makeRoute(settings: RouteSettings, fromOutside: boolean): Route<any> {
+function makeRoute(settings: RouteSettings, fromOutside: boolean): Route {
   const name = settings.name ?? '';
   Log.i(`MyRouter route to ${name}`);
   MyRouter.currentRouteName = name;
@@ -760,7 +760,7 @@ export class MyRouter {
   static currentRouteName = '';
 
   /** The navigator's route factory: the page of the name, or the unknown-route page. */
-  static generateRoute(settings: RouteSettings): Route<any> {
+  static generateRoute(settings: RouteSettings): Route {
     return makeRoute(settings, false);
   }
 
@@ -769,7 +769,7 @@ export class MyRouter {
    * names of the table, never the start-up pages, and an argument the route cannot take
    * gives the unknown-route page.
    */
-  static routeFromOutside(name: string, args?: unknown): Route<any> {
+  static routeFromOutside(name: string, args?: unknown): Route {
     return makeRoute({ name, arguments: args }, true);
   }
 

@@ -12,9 +12,7 @@ const chatImage = (name: string) => ImageHelper.wrapAssets(`chat/${name}`);
  * What both chat pages are made of: their state for the page's lifetime, the keyboard inset
  * it follows, the message list it scrolls, and the drawer of conversations.
  */
-export function useChatPage<S extends ChatSessionState<any, any>>(
-  create: (route: Route<any>) => S,
-) {
+export function useChatPage<S extends ChatSessionState<any, any>>(create: (route: Route) => S) {
   const route = useRoute();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const state = useLifetime(

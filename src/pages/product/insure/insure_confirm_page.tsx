@@ -200,7 +200,7 @@ export function InsureConfirmPage({
   listRoute,
 }: {
   item: InsureContractItemEntity;
-  listRoute: Route<any> | null;
+  listRoute: Route | null;
 }) {
   const nav = useNavigator();
   const state = useOwnPageState(() => new InsureConfirmPageState(item, listRoute));

@@ -200,7 +200,7 @@ function isCancelled(e: unknown): boolean {
  * the phone, and none of the personal data here is logged.
  */
 export class InsureConfirmPageState extends AutoDisposeState {
-  declare route: Route<any>;
+  declare route: Route;
   contractInfo: InsureContractInfoEntity | null = null;
   isLoading = false;
   /** Why the contract information could not be had (null while it has not failed). */
@@ -229,7 +229,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
   constructor(
     readonly item: InsureContractItemEntity,
     /** The enrolment list's route, which a stored confirmation returns to. */
-    private readonly listRoute: Route<any> | null,
+    private readonly listRoute: Route | null,
   ) {
     super();
   }

@@ -27,7 +27,7 @@ const InsureConfirmPage = lazy(async () => ({
 export function openInsureConfirmPage(
   nav: NavigatorState,
   item: InsureContractItemEntity,
-  listRoute: Route<any> | null,
+  listRoute: Route | null,
 ) {
   return nav.push(
     pageRoute<void>({

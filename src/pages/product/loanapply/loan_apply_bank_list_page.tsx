@@ -59,7 +59,7 @@ export class LoanApplyBankListController extends LoanController {
   running = false;
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly areaAndPay: AreaAndPay,
   ) {
     super(route);

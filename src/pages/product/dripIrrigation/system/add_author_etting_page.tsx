@@ -17,7 +17,7 @@ import './author_setting_page.css';
 const PHONE = /^1\d{10}$/;
 
 class AddAuthorState extends PageState {
-  declare route: Route<any>;
+  declare route: Route;
   candidates: Records[] = [];
   selected: Records | null = null;
   searchText = '';
@@ -25,7 +25,7 @@ class AddAuthorState extends PageState {
   private readonly guard = new ReplyGuard();
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly deviceId: string,
   ) {
     super(route);

@@ -18,7 +18,7 @@ class LogSettingState extends PageState {
   readonly pager: DripPager<DripLogItemModel>;
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly item: DripHomeListItemModel,
   ) {
     super(route);

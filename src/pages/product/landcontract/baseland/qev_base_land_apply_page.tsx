@@ -9,7 +9,7 @@ import { BaseLandListPage } from './base_land_views';
 import { qevBaseLandApplyInfoRoute } from './base_land_routes';
 
 export class QevBaseLandApplyPageState extends BaseLandListState<MyRationPlan> {
-  constructor(route: Route<any>) {
+  constructor(route: Route) {
     super(route, 'lc_landApply', REFRESH_LAND_APPLY_LIST);
   }
 

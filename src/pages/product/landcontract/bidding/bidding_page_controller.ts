@@ -108,7 +108,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
   private generation = 0;
 
   constructor(
-    readonly route: Route<any>,
+    readonly route: Route,
     readonly tabIndex: number,
     readonly title: string,
     readonly type: number,

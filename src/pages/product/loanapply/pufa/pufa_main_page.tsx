@@ -69,7 +69,7 @@ export class PufaMainController extends UseController {
     this.loadingStatus.value = LoadingStatus.error;
   }
 
-  private async open(route: Route<any>): Promise<void> {
+  private async open(route: Route): Promise<void> {
     await this.route.navigator?.push(route);
     if (this.context.mounted) void this.loadData();
   }

@@ -33,7 +33,7 @@ export class PicDiffListState extends PageState {
   private readonly guard = new ReplyGuard();
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly deviceId: string,
   ) {
     super(route);

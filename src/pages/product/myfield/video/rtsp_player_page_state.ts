@@ -54,7 +54,7 @@ export class RtspPlayerPageState extends PageState {
   private eventsEnded = false;
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly deviceId: string,
     readonly typeCode: string,
   ) {

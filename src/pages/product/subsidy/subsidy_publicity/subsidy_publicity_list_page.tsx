@@ -20,7 +20,7 @@ import './subsidy_publicity.css';
  * whenever an answer was accepted.
  */
 export class SubsidyPublicityListPageState extends AutoDisposeState {
-  declare route: Route<any>;
+  declare route: Route;
   announceList: SubsidyPublicityEntity[] = [];
   /** Whether a list reply came: behind the gate the page calls nothing empty. */
   loaded = false;

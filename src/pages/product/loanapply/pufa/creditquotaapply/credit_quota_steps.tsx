@@ -47,7 +47,7 @@ export interface CreditQuotaHost {
   /** Closes the wizard's page with the result. */
   close(result?: boolean): void;
   /** Replaces the wizard's page by another. */
-  replace(route: Route<any>): void;
+  replace(route: Route): void;
 }
 
 export const CreditQuotaHostContext = createContext<CreditQuotaHost | null>(null);

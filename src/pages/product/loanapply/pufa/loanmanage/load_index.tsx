@@ -136,7 +136,7 @@ export class LoadManageController extends UseController {
   }
 
   /** Opens a flow; the panel shows the new progress when it closes, whatever it returns. */
-  private async open(route: Route<any>): Promise<void> {
+  private async open(route: Route): Promise<void> {
     await this.route.navigator?.push(route);
     if (this.context.mounted) void this.loadData();
   }

@@ -166,7 +166,7 @@ export class YearReviewIndexController extends UseController {
     this.loadingStatus.value = LoadingStatus.error;
   }
 
-  private async open(route: Route<any>): Promise<void> {
+  private async open(route: Route): Promise<void> {
     await this.route.navigator?.push(route);
     if (this.context.mounted) void this.loadData();
   }
