@@ -183,9 +183,9 @@ describe('pages loaded ahead', () => {
   });
 
   it('leave what the tabs install to their opening', async () => {
-    NativeUtil.paramterBack = undefined;
+    NativeUtil.parameterBack = undefined;
     await MyRouter.preload('tabMain');
-    expect(NativeUtil.paramterBack).toBeUndefined();
+    expect(NativeUtil.parameterBack).toBeUndefined();
   });
 });
 
