@@ -4,6 +4,7 @@ import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { UseController } from '@/utils/use_hooks/use_controller';
 import type { UseCreate } from '@/utils/use_hooks/use_compute';
+import type { MixinBase } from '@/utils/mixin_base';
 
 /** What a paged list is doing. */
 export enum LoadingStatus {
@@ -30,8 +31,6 @@ const running = new Set([
   LoadingStatus.loadingMore,
   LoadingStatus.refreshing,
 ]);
-
-type AbstractConstructor<T = object> = abstract new (...args: any[]) => T;
 
 interface PagedOwner<T> {
   readonly items: UseCreate<T[]>;
@@ -116,7 +115,7 @@ export class PageRequest<T> {
  * The page number moves only when a page's rows arrive, so a failed page is asked for again
  * by the next load-more, and a reply overtaken by a refresh is dropped.
  */
-export function LoadMoreUseController<T, B extends AbstractConstructor<UseController>>(Base: B) {
+export function LoadMoreUseController<T, B extends MixinBase<UseController>>(Base: B) {
   abstract class LoadMoreUseControllerClass extends Base implements PagedOwner<T> {
     /** Time of the last load-more request, ignored ones included. */
     lastLoadTime = new Date();
