@@ -4,6 +4,7 @@ import { setHostForTesting } from '@/platform/host';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { USER_KEY } from '@/manager/json_file_store';
 import { bus } from '@/utils/event_bus';
+import { Route } from '@/platform/navigator/route';
 import { NativeUtil } from './native_util';
 
 const sampleLogin = {
@@ -62,7 +63,7 @@ describe('NativeUtil', () => {
       dealWithRouteData: vi.fn(),
     };
     NativeUtil.parameterBack = glue;
-    const context = { page: 'home' };
+    const context = new Route({ render: () => null });
     NativeUtil.getParamsFromNative(context);
     const onGps = vi.fn();
     const onFdd = vi.fn();
@@ -104,12 +105,13 @@ describe('NativeUtil', () => {
       dealWithRouteData: vi.fn(),
     };
     NativeUtil.parameterBack = first;
-    NativeUtil.getParamsFromNative('first page');
-    NativeUtil.getParamsFromNative('second page');
+    const secondPage = new Route({ render: () => null });
+    NativeUtil.getParamsFromNative(new Route({ render: () => null }));
+    NativeUtil.getParamsFromNative(secondPage);
     await fake.deliver('readOffLineNotification', {});
     expect(first.dealWithUMPushRoute).toHaveBeenCalledExactlyOnceWith(
       expect.anything(),
-      'second page',
+      secondPage,
     );
   });
 
