@@ -58,7 +58,7 @@ const clients = {
 } satisfies Record<string, () => BaseHttp>;
 
 type ClientName = keyof typeof clients;
-type AnyArg = Arg<ArgKind, any>;
+type AnyArg = Arg<ArgKind, unknown>;
 
 interface Operation<A extends readonly AnyArg[], R> {
   readonly client: ClientName;

@@ -222,8 +222,8 @@ export function showSignActionDialog(
  * stays ticked), which unticks it when it closes; its button runs `go`. While a confirmation
  * of the page runs, ticking does nothing.
  */
-export function useConfirmCheck(
-  state: SignListState<any>,
+export function useConfirmCheck<T>(
+  state: SignListState<T>,
   buttonText: string | null,
   go: () => Promise<void>,
 ): { ticked: boolean; onCheck: (value: boolean) => void } {
