@@ -115,8 +115,9 @@ export function jsonValueEquals(a: unknown, b: unknown): boolean {
   const ka = Object.keys(a);
   const kb = Object.keys(b);
   if (ka.length !== kb.length) return false;
+  const one = a as Record<string, unknown>;
   const other = b as Record<string, unknown>;
-  return ka.every((k) => Object.hasOwn(other, k) && jsonValueEquals((a as never)[k], other[k]));
+  return ka.every((k) => Object.hasOwn(other, k) && jsonValueEquals(one[k], other[k]));
 }
 
 function mix(h: number, text: string): number {
