@@ -40,43 +40,57 @@ import {
   type ArgReader,
 } from './route_readers';
 
-type PageComponent<P> = ComponentType<RoutePageProps<P>>;
+/**
+ * What the table takes as a route's page: one that reads its route's argument, or, on a route
+ * without one, a page whose props (if it has any) are all optional, given only by its tests.
+ */
+type RoutedPage = ComponentType<RoutePageProps<never>> | ComponentType<object>;
 
-type PageSource<P> =
+/**
+ * A routed page as the table draws it, with the argument its reader gave: the table holds pages
+ * of every argument type side by side and pairs each with its reader by the route's name.
+ */
+type DrawnPage = ComponentType<RoutePageProps<unknown>>;
+
+function drawn(page: RoutedPage): DrawnPage {
+  return page as DrawnPage;
+}
+
+type PageSource =
   | { kind: 'absent' }
   | {
       kind: 'page';
-      component: PageComponent<P>;
+      component: DrawnPage;
       load?: () => Promise<unknown>;
       /** Loads the page ahead of its first opening (`MyRouter.preload`). */
       preload?: () => Promise<unknown>;
     };
 
 /** A development-only page in a release build, which leaves the page out and the route unlisted. */
-const absent: PageSource<any> = { kind: 'absent' };
+const absent: PageSource = { kind: 'absent' };
 
 /**
  * A page loaded on first use, from the module's named export; once preloaded it draws at once,
  * without a round through the loading page. `fetch`, when given, is what a preload does
  * instead: it loads the modules only, and what `load` does besides waits for the opening.
  */
-function lazyPage<M, K extends keyof M>(
+function lazyPage<K extends string, M extends Record<K, RoutedPage>>(
   load: () => Promise<M>,
   key: K,
   fetch?: () => Promise<unknown>,
-): PageSource<any> {
-  const page = preloadable(async () => (await load())[key] as PageComponent<any>);
+): PageSource {
+  const page = preloadable(async () => drawn((await load())[key]));
   return { kind: 'page', component: page.Component, load, preload: fetch ?? page.preload };
 }
 
-function eagerPage<P>(component: PageComponent<P>): PageSource<P> {
-  return { kind: 'page', component };
+function eagerPage(component: RoutedPage): PageSource {
+  return { kind: 'page', component: drawn(component) };
 }
 
 interface RouteDef {
   name: RouteName;
   read: ArgReader<unknown>;
-  page: PageSource<any>;
+  page: PageSource;
   /** What the route's settings carry: its name (so pages can pop back to it) or everything. */
   carries?: 'name' | 'settings';
   /** Test pages: in development builds only (`npm run dev`), never in a demo or release build. */
@@ -96,7 +110,7 @@ interface RouteDef {
 function route<K extends RouteName>(
   name: K,
   read: ArgReader<unknown>,
-  page: PageSource<any>,
+  page: PageSource,
   extra: Omit<RouteDef, 'name' | 'read' | 'page'> = {},
 ): RouteDef {
   return { name, read, page, ...extra };
