@@ -10,9 +10,14 @@ export function lazyTablePage<A, P extends object>(
   load: () => Promise<ComponentType<P>>,
   props: (args: A) => P,
 ): Opener<A> {
-  const Page = lazy(async () => ({ default: await load() }));
+  // The loaded page under a frame whose props are not generic: React's lazy types cannot
+  // carry a type parameter's props.
+  const Page = lazy(async () => {
+    const Loaded = await load();
+    return { default: ({ props }: { props: P }) => createElement(Loaded, props) };
+  });
   return (args) =>
-    pageRoute({ debugName: name, builder: () => createElement(Page, props(args) as never) });
+    pageRoute({ debugName: name, builder: () => createElement(Page, { props: props(args) }) });
 }
 
 export const sameArgs = <A,>(args: A) => args;
