@@ -6,6 +6,7 @@ import { USER_KEY } from '@/manager/json_file_store';
 import { bus } from '@/utils/event_bus';
 import { Route } from '@/platform/navigator/route';
 import { NativeUtil } from './native_util';
+import { at } from '@/test/json_reading';
 
 const sampleLogin = {
   success: true,
@@ -43,11 +44,11 @@ describe('NativeUtil', () => {
       token: 'forged',
       landNo: 'L-7',
     });
-    const [sent] = fake.callsOf('openMenu') as Array<Record<string, any>>;
-    expect(sent.path).toBe('pages/amHouseKeep/loans/index');
-    expect(sent.landNo).toBe('L-7');
-    expect(sent.token).toBe('tok-123');
-    expect(sent.userInfo.data.staffName).toBe('王建国');
+    const [sent] = fake.callsOf('openMenu');
+    expect(at(sent, 'path')).toBe('pages/amHouseKeep/loans/index');
+    expect(at(sent, 'landNo')).toBe('L-7');
+    expect(at(sent, 'token')).toBe('tok-123');
+    expect(at(sent, 'userInfo', 'data', 'staffName')).toBe('王建国');
   });
 
   it('sends nothing without a stored login', async () => {
