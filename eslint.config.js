@@ -146,9 +146,13 @@ function layerMessage(index) {
   return `Layer "${LAYERS[index].name}" may import only from: ${names.join(', ')} (ARCHITECTURE.md).`;
 }
 
+const AS_NEVER_MESSAGE =
+  'Give the value its type (a declared model, a type parameter, unknown narrowed), not a cast to never.';
+
 /**
  * Import statements, dynamic imports and module mocks of one layer's files; `requests` adds
- * the request road's rule for files outside the services ('files' for a file fetcher).
+ * the request road's rule for files outside the services ('files' for a file fetcher). The
+ * app's code (not its tests) may not cast to never either.
  */
 function layerRules(index, forTests, extraPatterns = [], requests = null) {
   const regex = outsideLayers(index, forTests);
@@ -170,6 +174,9 @@ function layerRules(index, forTests, extraPatterns = [], requests = null) {
       { selector: `${mock}[arguments.0.value=${literal}]`, message },
       { selector: 'ImportExpression[source.value=/^\\.\\.\\//]', message: local },
       { selector: `${mock}[arguments.0.value=/^\\.\\.\\//]`, message: local },
+      ...(forTests
+        ? []
+        : [{ selector: 'TSAsExpression > TSNeverKeyword', message: AS_NEVER_MESSAGE }]),
       ...dynamicClients,
     ],
   };
@@ -290,7 +297,8 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      '@typescript-eslint/no-explicit-any': 'off',
+      // A type is declared, or unknown and narrowed; the few adapters that need any say why.
+      '@typescript-eslint/no-explicit-any': 'error',
       // `interface A extends B {}` is how declaration merging widens a type of another module.
       '@typescript-eslint/no-empty-object-type': [
         'error',
@@ -302,6 +310,12 @@ export default tseslint.config(
   {
     files: ['dev-gateway/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // The stand-in gateway's own tests read its JSON replies deep and untyped; the app's
+    // code and its tests do not (src/test/json_reading.ts reaches into a reply).
+    files: ['dev-gateway/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     // Each browser-test worker has its own stand-in gateway: tests take `test` and `expect`
