@@ -3,6 +3,7 @@ import { Route } from '@/platform/navigator/route';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { AreaAndPay } from './model/area_and_pay';
 import { BankItem } from './model/bank_item';
+import { attachRoute } from '@/test/route_kit';
 
 /*
  * The sequence behind "确认申请": the authorisation letter only when none is on record, the
@@ -37,9 +38,9 @@ const reply = (code: number, data: unknown = null) =>
 function controller(area: Record<string, unknown> = { shareDataSource: '1' }) {
   const route = new Route({ render: () => null });
   const pushed: string[] = [];
-  route._attach({
+  attachRoute(route, {
     push: (r: Route<unknown>) => (pushed.push(r.debugName ?? ''), new Promise(() => {})),
-  } as never);
+  });
   const c = new LoanApplyBankListController(route, AreaAndPay.fromJson(area));
   c.residentInfo = { idNumber: '230102198503150018', organizationNo: '860101' } as never;
   c.banks = [
