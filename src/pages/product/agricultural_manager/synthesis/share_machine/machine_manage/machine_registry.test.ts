@@ -86,10 +86,10 @@ describe('machine synchronisation', () => {
     expect(machineKey(new MachineItemRecords({ machineId: '12' }))).toBe('12');
   });
 
-  it.each<[string, boolean, boolean, boolean]>([
+  it.each<[string, boolean, boolean | null, boolean]>([
     ['every part went through', true, true, true],
     ['the insert failed', true, false, false],
-    ['the insert failed without a reply', true, null as never, false],
+    ['the insert failed without a reply', true, null, false],
   ])('%s: closes %s', async (_what, updateOk, insertOk, closes) => {
     const logic = await started([platform('11', 1), platform('13', 0)]);
     logic.changeChecked(logic.state.allMachineList[1]);
