@@ -39,7 +39,7 @@ vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));
 
 const service = vi.mocked(InsureService);
 const reply = (data: unknown, extra: Record<string, unknown> = {}) =>
-  RequestNoData.fromJson({ success: true, code: 0, msg: '', data: data as never, ...extra });
+  RequestNoData.fromJson({ success: true, code: 0, msg: '', data, ...extra });
 
 /** A promise settled from outside. */
 function later<T>() {
