@@ -4,6 +4,7 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { AreaAndPay } from './model/area_and_pay';
 import { BankItem } from './model/bank_item';
 import { attachRoute } from '@/test/route_kit';
+import { LandBaseInfo } from '@/model/land_base_info';
 
 /*
  * The sequence behind "确认申请": the authorisation letter only when none is on record, the
@@ -42,7 +43,7 @@ function controller(area: Record<string, unknown> = { shareDataSource: '1' }) {
     push: (r: Route<unknown>) => (pushed.push(r.debugName ?? ''), new Promise(() => {})),
   });
   const c = new LoanApplyBankListController(route, AreaAndPay.fromJson(area));
-  c.residentInfo = { idNumber: '230102198503150018', organizationNo: '860101' } as never;
+  c.residentInfo = new LandBaseInfo({ idNumber: '230102198503150018', organizationNo: '860101' });
   c.banks = [
     BankItem.fromJson({ bankCode: 1, bankName: '浦发银行' }),
     BankItem.fromJson({ bankCode: 2, bankName: '北垦农商银行' }),
