@@ -19,6 +19,7 @@ import {
   tearDownUserCentre,
   toasts,
 } from './user_centre_test_kit';
+import { VersionResult } from '@/model/version_result';
 
 const scanner = vi.hoisted(() => ({ onResult: null as null | ((text: string) => void) }));
 vi.mock('./scan_code', async (original) => ({
@@ -49,7 +50,7 @@ beforeEach(async () => {
   userHome = vi.spyOn(PriceRepository, 'userHome').mockResolvedValue(reply(HOME));
   check = vi.spyOn(GetCurrentInstallVersion, 'check').mockResolvedValue({
     haveNewVersion: true,
-    VersionResult: {} as never,
+    VersionResult: new VersionResult(),
     IsHaveSameVersion: false,
   });
   vi.spyOn(MessageCenterProvider.prototype, 'getMessageCenterHomeListDate').mockResolvedValue();

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { JsonFormatError } from '@/generated/json/base/json_field';
-import { RecommendModel, Records, TraitFilters } from '@/model/recommend_model';
+import {
+  PedRecommendData,
+  RecommendModel,
+  Records,
+  TraitDataList,
+  TraitFilters,
+} from '@/model/recommend_model';
 import { MyRouter } from '@/manager/my_router';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { RequestException } from '@/utils/request/request_exception';
@@ -123,13 +129,13 @@ const rec = (procName: string | undefined, values: Array<[number, string]>, stat
     procName,
     statYear,
     breedCd: `B-${procName ?? 'x'}`,
-    traitDataList: values.map(([surveyCfgId, value]) => ({ surveyCfgId, value }) as never),
+    traitDataList: values.map(([surveyCfgId, value]) => new TraitDataList({ surveyCfgId, value })),
   });
 
 function detailOf(traits: TraitFilters[], records?: Records[]) {
   return new RecommendModel({
     years: [2025],
-    pedRecommendData: { traitFilters: traits, records } as never,
+    pedRecommendData: new PedRecommendData({ traitFilters: traits, records }),
   });
 }
 
