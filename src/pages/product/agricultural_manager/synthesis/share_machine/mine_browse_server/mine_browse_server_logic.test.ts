@@ -4,6 +4,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { BrowseHistory, BrowsingHistoryService } from '../utils/browsing_history_service';
 import { envelope, marketLogin, resetMarket, standInPage } from '../share_test_kit';
 import { MineBrowseServerLogic } from './mine_browse_server_logic';
+import type { RequestNoData } from '@/utils/request/request_no_data';
 
 const demand = (id: number, favoriteId?: number) => ({
   demander: { demanderName: `需求方${id}`, orgName: '红星农场', demandScopeDesc: '三号地' },
@@ -26,9 +27,9 @@ describe('MineBrowseServerLogic', () => {
     const recent = vi
       .spyOn(BrowsingHistoryService.instance, 'getRecentHistory')
       .mockResolvedValue([history(2101), history(2102)]);
-    let answer: (v: unknown) => void = () => undefined;
+    let answer: (v: RequestNoData) => void = () => undefined;
     vi.spyOn(AgriculturalService, 'serverMyFavoriteRecords').mockImplementation(
-      () => new Promise((r) => (answer = r as never)),
+      () => new Promise((r) => (answer = r)),
     );
     const logic = new MineBrowseServerLogic();
     await logic.onRefresh();
