@@ -1,10 +1,17 @@
 import type { NavigatorState, Route } from '@/platform/navigator';
 
+/** The members of a navigator that a test gives its stand-in, by name. */
+type NavigatorMembers = { [K in keyof NavigatorState]?: unknown };
+
 /**
- * Puts `route` on a stand-in stack: its navigator has only what the test gives it (a `push`
- * that records, say), and anything else the code asks of it fails the test, as it would on a
- * navigator without it.
+ * A stand-in navigator that has only the members the test gives it (a `push` that records,
+ * say): anything else the code asks of it fails the test, as it would on a navigator without it.
  */
-export function attachRoute<T>(route: Route<T>, navigator: Partial<NavigatorState> = {}): void {
-  route._attach(navigator as NavigatorState);
+export function standInNavigator(members: NavigatorMembers = {}): NavigatorState {
+  return members as NavigatorState;
+}
+
+/** Puts `route` on the stack of a stand-in navigator (`standInNavigator`). */
+export function attachRoute<T>(route: Route<T>, members: NavigatorMembers = {}): void {
+  route._attach(standInNavigator(members));
 }

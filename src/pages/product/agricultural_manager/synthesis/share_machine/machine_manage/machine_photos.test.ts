@@ -6,6 +6,7 @@ import * as dialogs from '../widget/share_dialogs';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { MachinePhotoUploader, TAKE_PHOTO } from './machine_photos';
 import { recordToasts } from '@/utils/toast_test_support';
+import { standInNavigator } from '@/test/route_kit';
 
 const file = (name: string, type: string) => new PickedFile(new File(['x'], name, { type }));
 
@@ -13,7 +14,7 @@ let list: string[];
 let busy: { close: ReturnType<typeof vi.fn> };
 function uploader() {
   return new MachinePhotoUploader({
-    navigator: {} as never,
+    navigator: standInNavigator(),
     limitText: '最多上传3张图片',
     get: () => list,
     set: (next) => (list = next),

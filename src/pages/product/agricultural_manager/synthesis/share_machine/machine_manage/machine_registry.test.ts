@@ -14,6 +14,7 @@ import {
   registryRecordJson,
   syncLists,
 } from './machine_sync/machine_sync_logic';
+import { standInNavigator } from '@/test/route_kit';
 
 const BIG = '1790241700000007919';
 const platform = (machineId: string | null, isSync: number, extra: object = {}) => ({
@@ -26,7 +27,7 @@ const platform = (machineId: string | null, isSync: number, extra: object = {}) 
   ...extra,
 });
 
-const fakeNavigator = {} as never;
+const fakeNavigator = standInNavigator();
 
 beforeEach(() => marketLogin());
 afterEach(resetMarket);

@@ -5,6 +5,7 @@ import { BrowseHistory, BrowsingHistoryService } from '../utils/browsing_history
 import { envelope, marketLogin, resetMarket, standInPage } from '../share_test_kit';
 import { MineBrowseServerLogic } from './mine_browse_server_logic';
 import type { RequestNoData } from '@/utils/request/request_no_data';
+import { standInNavigator } from '@/test/route_kit';
 
 const demand = (id: number, favoriteId?: number) => ({
   demander: { demanderName: `需求方${id}`, orgName: '红星农场', demandScopeDesc: '三号地' },
@@ -79,9 +80,9 @@ describe('MineBrowseServerLogic', () => {
     const logic = new MineBrowseServerLogic();
     runInAction(() => (logic.state.tabIndex = 1));
     await logic.onRefresh();
-    const navigator = {
+    const navigator = standInNavigator({
       push: () => Promise.resolve({ reload: true, isFailure: true }),
-    } as never;
+    });
     await logic.openDemand(navigator, logic.state.favoriteList[0]);
     await vi.waitFor(() => expect(del).toHaveBeenCalledWith('9108'));
     await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2));
