@@ -1,4 +1,5 @@
-import type { NavigatorState, Route } from '@/platform/navigator';
+import { vi } from 'vitest';
+import { pageRoute, type ModalHandle, type NavigatorState, type Route } from '@/platform/navigator';
 
 /** The members of a navigator that a test gives its stand-in, by name. */
 type NavigatorMembers = { [K in keyof NavigatorState]?: unknown };
@@ -14,4 +15,22 @@ export function standInNavigator(members: NavigatorMembers = {}): NavigatorState
 /** Puts `route` on the stack of a stand-in navigator (`standInNavigator`). */
 export function attachRoute<T>(route: Route<T>, members: NavigatorMembers = {}): void {
   route._attach(standInNavigator(members));
+}
+
+/**
+ * A modal's handle for a test: open until closed (its `close` is a mock the test can ask
+ * about), with a route on no stack and the result the test gives (by default one that never
+ * comes).
+ */
+export function standInModal<T = unknown>(result = new Promise<T | undefined>(() => {})) {
+  let open = true;
+  const handle = {
+    route: pageRoute<T>({ debugName: 'stand-in modal', builder: () => null }),
+    result,
+    get isOpen() {
+      return open;
+    },
+    close: vi.fn((_result?: T) => void (open = false)),
+  };
+  return handle satisfies ModalHandle<T>;
 }

@@ -14,7 +14,7 @@ import {
   registryRecordJson,
   syncLists,
 } from './machine_sync/machine_sync_logic';
-import { standInNavigator } from '@/test/route_kit';
+import { standInModal, standInNavigator } from '@/test/route_kit';
 
 const BIG = '1790241700000007919';
 const platform = (machineId: string | null, isSync: number, extra: object = {}) => ({
@@ -104,10 +104,8 @@ describe('machine synchronisation', () => {
         return envelope(insertOk);
       });
     const del = vi.spyOn(AgriculturalService, 'serverMachineDeleteByIds');
-    const busy = { close: vi.fn() };
-    vi.spyOn(await import('@/utils/dialog_extensions'), 'openLoadingDialog').mockReturnValue(
-      busy as never,
-    );
+    const busy = standInModal();
+    vi.spyOn(await import('@/utils/dialog_extensions'), 'openLoadingDialog').mockReturnValue(busy);
     const result = await logic.syncMachine(fakeNavigator);
     expect(update).toHaveBeenCalledTimes(1);
     expect(insert).toHaveBeenCalledTimes(1);
