@@ -223,7 +223,9 @@ describe('the model chooser', () => {
       expect(toasts()).toEqual(['请先选择机具分类']);
       runInAction(
         () =>
-          (logic.state.chosenCategory = [{ amTypeCode: '0101', amTypeName: '耕地机械' } as never]),
+          (logic.state.chosenCategory = [
+            new MachineCategoryEntity({ amTypeCode: '0101', amTypeName: '耕地机械' }),
+          ]),
       );
       logic.setKeyword('model', '1');
       await vi.advanceTimersByTimeAsync(500);

@@ -15,6 +15,7 @@ import { ON_REFRESH_SERVER_LIST } from '../server_home/server_home_page';
 import { envelope, flush, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { ServerPublishLogic, type ServerPublishArgs } from './server_publish_logic';
 import { standInModal } from '@/test/route_kit';
+import { ScopeItemRecords } from '../entity/scope_item_entity';
 
 const today = DateUtil.dateTimeFormat(new Date(), 'yyyy-MM-dd');
 const yesterday = DateUtil.dateTimeFormat(new Date(Date.now() - 86_400_000), 'yyyy-MM-dd');
@@ -299,7 +300,9 @@ describe('ServerPublishLogic.toPublish', () => {
 
   it('choosing a scope turns a copy into a new offer', () => {
     const { logic } = make({ id: 501, mode: 2 });
-    logic.chooseScope({ serviceScopeDesc: '东岗', serviceScopeId: 9, orgCode: '2301' } as never);
+    logic.chooseScope(
+      new ScopeItemRecords({ serviceScopeDesc: '东岗', serviceScopeId: 9, orgCode: '2301' }),
+    );
     expect(logic.state.mode).toBe(0);
     expect(logic.state.orgCode).toBe('2301');
   });
