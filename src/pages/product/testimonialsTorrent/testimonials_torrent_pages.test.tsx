@@ -122,8 +122,12 @@ describe('the recommendation lists', () => {
   });
 });
 
-const trait = (id: number | undefined, name: string, indType: number, filterData?: string) =>
-  new TraitFilters({ surveyCfgId: id, surveyName: name, indType, filterData });
+const trait = (
+  id: number | undefined,
+  name: string | undefined,
+  indType: number,
+  filterData?: string,
+) => new TraitFilters({ surveyCfgId: id, surveyName: name, indType, filterData });
 const rec = (procName: string | undefined, values: Array<[number, string]>, statYear?: string) =>
   new Records({
     procName,
@@ -201,7 +205,7 @@ describe('the trait table', () => {
     ['a range', trait(1, '产量(kg)', 1, '{"start":10,"end":20}'), '产量(kg)(10-20)'],
     ['an empty range', trait(1, '产量', 1, '{}'), '产量'],
     ['a range that is not an object', trait(1, '产量', 1, '[10, 20]'), '产量'],
-    ['no name', trait(1, undefined as never, 1), '-'],
+    ['no name', trait(1, undefined, 1), '-'],
   ])('titles a trait with %s', (_what, t, title) => {
     expect(traitTitle(t)).toBe(title);
   });
