@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { pageRoute, type ModalHandle, type NavigatorState, type Route } from '@/platform/navigator';
+import { standIn } from './stand_in';
 
 /** The members of a navigator that a test gives its stand-in, by name. */
 type NavigatorMembers = { [K in keyof NavigatorState]?: unknown };
@@ -9,7 +10,7 @@ type NavigatorMembers = { [K in keyof NavigatorState]?: unknown };
  * say): anything else the code asks of it fails the test, as it would on a navigator without it.
  */
 export function standInNavigator(members: NavigatorMembers = {}): NavigatorState {
-  return members as NavigatorState;
+  return standIn<NavigatorState>(members);
 }
 
 /** Puts `route` on the stack of a stand-in navigator (`standInNavigator`). */
