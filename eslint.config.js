@@ -151,8 +151,9 @@ const AS_NEVER_MESSAGE =
 
 /**
  * Import statements, dynamic imports and module mocks of one layer's files; `requests` adds
- * the request road's rule for files outside the services ('files' for a file fetcher). The
- * app's code (not its tests) may not cast to never either.
+ * the request road's rule for files outside the services ('files' for a file fetcher). No
+ * file casts to never either: a test that hands a run-time check a value its type forbids says
+ * so in its disable.
  */
 function layerRules(index, forTests, extraPatterns = [], requests = null) {
   const regex = outsideLayers(index, forTests);
@@ -174,9 +175,7 @@ function layerRules(index, forTests, extraPatterns = [], requests = null) {
       { selector: `${mock}[arguments.0.value=${literal}]`, message },
       { selector: 'ImportExpression[source.value=/^\\.\\.\\//]', message: local },
       { selector: `${mock}[arguments.0.value=/^\\.\\.\\//]`, message: local },
-      ...(forTests
-        ? []
-        : [{ selector: 'TSAsExpression > TSNeverKeyword', message: AS_NEVER_MESSAGE }]),
+      { selector: 'TSAsExpression > TSNeverKeyword', message: AS_NEVER_MESSAGE },
       ...dynamicClients,
     ],
   };
