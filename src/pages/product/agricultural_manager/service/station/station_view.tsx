@@ -27,6 +27,7 @@ import type { POIEntity } from '../../api_server/entity/poi_entity';
 import { passRealNameGate } from '../../synthesis/share_machine/utils/real_name_gate';
 import { REFRESH_POI, getDistance, type StationLogic } from './station_logic';
 import { DEFAULT_POINT, type StationMarker, type StationState } from './station_state';
+import { tappable } from '@/components/tappable';
 import './station_view.css';
 import '../../header_back.css';
 
@@ -308,11 +309,9 @@ const ResultSheet = observer(function ResultSheet({
           s.poiList.map((p, i) => (
             <div
               key={i}
-              role="button"
-              tabIndex={0}
               className="station-item"
               data-testid="station-item"
-              onClick={() => logic.showPOIDetail(p)}
+              {...tappable(() => logic.showPOIDetail(p))}
             >
               <StationPicture url={p.picAddr} size={82} />
               <span className="station-item__text">
