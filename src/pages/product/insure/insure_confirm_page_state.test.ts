@@ -220,10 +220,7 @@ function openState() {
   const route = new Route({ render: () => null });
   attachRoute(route);
   route.close = vi.fn();
-  const s = new InsureConfirmPageState(
-    InsureContractItemEntity.fromJson({ contractId: '880101' }),
-    null,
-  );
+  const s = new InsureConfirmPageState(InsureContractItemEntity.fromJson({ contractId: '880101' }));
   s.route = route;
   return s;
 }

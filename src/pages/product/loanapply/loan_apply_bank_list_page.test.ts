@@ -40,7 +40,7 @@ function controller(area: Record<string, unknown> = { shareDataSource: '1' }) {
   const route = new Route({ render: () => null });
   const pushed: string[] = [];
   attachRoute(route, {
-    push: (r: Route<unknown>) => (pushed.push(r.debugName ?? ''), new Promise(() => {})),
+    pushNamed: (name: string) => (pushed.push(name), new Promise(() => {})),
   });
   const c = new LoanApplyBankListController(route, AreaAndPay.fromJson(area));
   c.residentInfo = new LandBaseInfo({ idNumber: '230102198503150018', organizationNo: '860101' });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { RoutePageProps } from '@/manager/navigation';
 import type { PageArgs } from '@/manager/route_args';
-import { pageRoute, useNavigator, useRoute, type Route } from '@/platform/navigator';
+import { useNavigator, useRoute } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { showToast } from '@/utils/toast';
@@ -27,7 +27,7 @@ export function SubsidyPublicityDetailPage({
     () => new SubsidyPublicityDetailState(entity, isFromMessage === true),
   );
   const dispute = async () => {
-    const answered = await nav.push(subsidyPublicityFeedbackPageRoute(state));
+    const answered = await nav.pushNamed('SubsidyPublicityFeedbackPage', { detail: state });
     if (answered === true && state.mounted) state.answered(2);
   };
   return (
@@ -97,13 +97,6 @@ export function SubsidyPublicityDetailRoutePage({
   return <SubsidyPublicityDetailPage entity={entity} isFromMessage={args.isFromMessage} />;
 }
 
-export function subsidyPublicityDetailPageRoute(entity: SubsidyPublicityEntity): Route<void> {
-  return pageRoute<void>({
-    debugName: 'SubsidyPublicityDetailPage',
-    builder: () => <SubsidyPublicityDetailPage entity={entity} />,
-  });
-}
-
 export const EMPTY_FEEDBACK = '请输入反馈内容';
 
 /**
@@ -162,13 +155,4 @@ export function SubsidyPublicityFeedbackPage({ detail }: { detail: SubsidyPublic
       </div>
     </div>
   );
-}
-
-export function subsidyPublicityFeedbackPageRoute(
-  detail: SubsidyPublicityDetailState,
-): Route<boolean> {
-  return pageRoute<boolean>({
-    debugName: 'SubsidyPublicityFeedbackPage',
-    builder: () => <SubsidyPublicityFeedbackPage detail={detail} />,
-  });
 }

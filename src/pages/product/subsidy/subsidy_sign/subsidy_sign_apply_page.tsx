@@ -1,12 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { fetchFile, showFileInPage } from '@/components/downloaded_file';
-import {
-  pageRoute,
-  showDialog,
-  useNavigator,
-  type NavigatorState,
-  type Route,
-} from '@/platform/navigator';
+import { showDialog, useNavigator, type NavigatorState } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
@@ -435,11 +429,4 @@ export function SubsidySignApplyPage({ item }: { item: SubsidyApplyInfoEntity })
       </button>
     </div>
   );
-}
-
-export function subsidySignApplyPageRoute(item: SubsidyApplyInfoEntity): Route<void> {
-  return pageRoute<void>({
-    debugName: 'SubsidySignApplyPage',
-    builder: () => <SubsidySignApplyPage item={item} />,
-  });
 }
