@@ -180,6 +180,7 @@ function layerRules(index, forTests, extraPatterns = [], requests = null) {
       { selector: 'ImportExpression[source.value=/^\\.\\.\\//]', message: local },
       { selector: `${mock}[arguments.0.value=/^\\.\\.\\//]`, message: local },
       { selector: 'TSAsExpression > TSNeverKeyword', message: AS_NEVER_MESSAGE },
+      { selector: 'TSAsExpression > TSArrayType > TSNeverKeyword', message: AS_NEVER_MESSAGE },
       ...dynamicClients,
     ],
   };
