@@ -127,7 +127,7 @@ describe('LoadMoreUseController', () => {
     },
   );
 
-  it('asks for a failed page again: the page number moves only with rows', async () => {
+  it('asks for a failed page again: the page number moves only with rows, the footer offers the retry', async () => {
     await firstPage();
     vi.advanceTimersByTime(3_000);
     controller.loadMore();
@@ -137,7 +137,7 @@ describe('LoadMoreUseController', () => {
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([
       '网络连接错误,请稍后再试[-30002]',
     ]);
-    expect(controller.refreshController.footerStatus).toBe('idle');
+    expect(controller.refreshController.footerStatus).toBe('failed');
     vi.advanceTimersByTime(3_000);
     controller.loadMore();
     expect(controller.requests[2].page).toBe(2);

@@ -1,6 +1,12 @@
+import {
+  PAGE_NOT_LOADED,
+  PagedList,
+  type ListPhase,
+  type PagedListStatus,
+  type PageTurn,
+} from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { UseController } from '@/utils/use_hooks/use_controller';
 import type { UseCreate } from '@/utils/use_hooks/use_compute';
@@ -32,43 +38,48 @@ const running = new Set([
   LoadingStatus.refreshing,
 ]);
 
-interface PagedOwner<T> {
-  readonly items: UseCreate<T[]>;
-  readonly loadingStatus: UseCreate<LoadingStatus>;
-  currentPage: number;
+interface PagedOwner {
   total: number;
 }
 
 /**
  * One page request of a paged list, handed to `reloadFuture`. Ask the server for `page`
- * of `pageSize` rows, then `apply` the reply's rows and total and `finish` with the final
- * status. A request that a newer reload (a refresh, a new filter) has overtaken is no longer
- * current: its `cancelToken` is cancelled, and `apply` and `finish` change nothing, so its
- * late reply is dropped.
+ * of `pageSize` rows, then `apply` the reply's rows and total (or `fail` with what went wrong)
+ * and `finish` with the final status. A request that a newer reload (a refresh, a new filter)
+ * has overtaken is no longer current: its `cancelToken` is cancelled, and `apply`, `fail` and
+ * `finish` change nothing, so its late reply is dropped. A request that ends without rows is
+ * a failed page.
  */
 export class PageRequest<T> {
   readonly showLoading: boolean;
   readonly loadingMore: boolean;
   readonly refresh: boolean;
-  /** The page to ask for; the first page is 1. */
-  readonly page: number;
-  readonly pageSize: number;
-  /** Whether the reply replaces the rows (first load, refresh) or is appended. */
-  readonly replace: boolean;
   private finished = false;
 
   /** @internal */
   constructor(
-    private readonly owner: PagedOwner<T>,
-    init: Required<ReloadFlags> & { page: number; pageSize: number; replace: boolean },
-    private readonly turn: ReplyTurn,
+    private readonly owner: PagedOwner & { readonly loadingStatus: UseCreate<LoadingStatus> },
+    flags: Required<ReloadFlags>,
+    /** @internal */
+    readonly turn: PageTurn<T>,
   ) {
-    this.showLoading = init.showLoading;
-    this.loadingMore = init.loadingMore;
-    this.refresh = init.refresh;
-    this.page = init.page;
-    this.pageSize = init.pageSize;
-    this.replace = init.replace;
+    this.showLoading = flags.showLoading;
+    this.loadingMore = flags.loadingMore;
+    this.refresh = flags.refresh;
+  }
+
+  /** The page to ask for; the first page is 1. */
+  get page(): number {
+    return this.turn.page;
+  }
+
+  get pageSize(): number {
+    return this.turn.pageSize;
+  }
+
+  /** Whether the reply replaces the rows (first load, refresh) or is appended. */
+  get replace(): boolean {
+    return this.turn.replace;
   }
 
   get isCurrent(): boolean {
@@ -90,12 +101,13 @@ export class PageRequest<T> {
    */
   apply(rows: readonly T[] | null | undefined, total: number | null | undefined): boolean {
     if (!this.isCurrent) return false;
-    const o = this.owner;
-    o.total = total ?? 0;
-    const list = rows ?? [];
-    o.items.value = this.replace ? [...list] : [...(o.items.value ?? []), ...list];
-    o.currentPage = this.page;
-    return true;
+    this.owner.total = total ?? 0;
+    return this.turn.apply({ rows, total: total ?? 0 });
+  }
+
+  /** The page failed: the rows stay, and the list tells `error` (a retry asks again). */
+  fail(error: unknown): boolean {
+    return this.turn.fail(error);
   }
 
   /** Ends the load with its final status (for a current request only). */
@@ -110,21 +122,17 @@ export class PageRequest<T> {
  * A paged list with pull-to-refresh and load-more, mixed into a page controller: pages of
  * `pageSize` (10) rows from page 1; load-more ignores calls less than 2 s after the previous
  * one and stops asking once the server's total is reached. The page controller implements
- * `reloadFuture` for one `PageRequest`.
- *
- * The page number moves only when a page's rows arrive, so a failed page is asked for again
- * by the next load-more, and a reply overtaken by a refresh is dropped.
+ * `reloadFuture` for one `PageRequest`. The paging itself is the app's `PagedList`: the page
+ * number moves only when a page's rows arrive, so a failed page is asked for again by the
+ * next load-more (the footer offers the retry), and a reply overtaken by a refresh is dropped.
  */
 export function LoadMoreUseController<T, B extends MixinBase<UseController>>(Base: B) {
-  abstract class LoadMoreUseControllerClass extends Base implements PagedOwner<T> {
+  abstract class LoadMoreUseControllerClass extends Base implements PagedOwner, PagedListStatus {
     /** Time of the last load-more request, ignored ones included. */
     lastLoadTime = new Date();
-    /** The last page whose rows are in `items`; the first page is 1. */
-    currentPage = 1;
     /** Rows on the server, from the last reply. */
     total = 0;
     pageSize = 10;
-    private readonly replies = new ReplyGuard();
     /** Load-more calls closer than this to the previous one are ignored (0: none are). */
     loadMoreIntervalSeconds = 2;
 
@@ -142,6 +150,23 @@ export function LoadMoreUseController<T, B extends MixinBase<UseController>>(Bas
       return this.lazy('items', () => this.use<T[]>([]));
     }
 
+    /** The pages of `items`. */
+    get paging(): PagedList<T> {
+      return this.lazy('paging', () =>
+        this.useController(
+          new PagedList<T>({
+            pageSize: () => this.pageSize,
+            rows: { get: () => this.items.value ?? [], set: (rows) => (this.items.value = rows) },
+          }),
+        ),
+      );
+    }
+
+    /** The last page whose rows are in `items`; the first page is 1. */
+    get currentPage(): number {
+      return this.paging.page;
+    }
+
     /** Requests one page and applies the reply (`request.apply`, then `request.finish`). */
     abstract reloadFuture(request: PageRequest<T>): Promise<void>;
 
@@ -155,38 +180,35 @@ export function LoadMoreUseController<T, B extends MixinBase<UseController>>(Bas
       const showLoading = flags.showLoading ?? false;
       const loadingMore = flags.loadingMore ?? false;
       const refresh = flags.refresh ?? false;
-      const replace = showLoading || refresh || !loadingMore;
-      // A load-more carries on the reload it pages through; a reload overtakes every request.
-      const turn = replace ? this.replies.begin() : this.replies.join();
+      const kind = showLoading ? 'first' : loadingMore && !refresh ? 'more' : 'refresh';
+      const turn = this.paging.begin(kind);
       if (showLoading) this.loadingStatus.value = LoadingStatus.loading;
       if (loadingMore) this.loadingStatus.value = LoadingStatus.loadingMore;
       if (refresh) this.loadingStatus.value = LoadingStatus.refreshing;
-      const request = new PageRequest<T>(
-        this,
-        {
-          showLoading,
-          loadingMore,
-          refresh,
-          replace,
-          page: replace ? 1 : this.currentPage + 1,
-          pageSize: this.pageSize,
-        },
-        turn,
-      );
+      const request = new PageRequest<T>(this, { showLoading, loadingMore, refresh }, turn);
       let future: Promise<void>;
       try {
         future = Promise.resolve(this.reloadFuture(request));
       } catch (error) {
         future = Promise.reject(error);
       }
-      return future.then(
-        () => this.endUnfinished(request, LoadingStatus.success),
-        (error: unknown) => {
-          this.handleError(error);
-          const cancelled = RequestException.handleError(error).isCancelled;
-          this.endUnfinished(request, cancelled ? LoadingStatus.cancel : LoadingStatus.error);
-        },
-      );
+      return future
+        .then(
+          () => {
+            // A page that brought no rows (refused, or its failure handled) failed.
+            turn.fail(PAGE_NOT_LOADED);
+            this.endUnfinished(request, LoadingStatus.success);
+          },
+          (error: unknown) => {
+            this.handleError(error);
+            turn.fail(error);
+            const cancelled = RequestException.handleError(error).isCancelled;
+            this.endUnfinished(request, cancelled ? LoadingStatus.cancel : LoadingStatus.error);
+          },
+        )
+        .then(() => {
+          if (turn.replace && turn.isCurrent) this.endFirstPageFooter();
+        });
     }
 
     /** The list view's load-more callback. */
@@ -206,25 +228,55 @@ export function LoadMoreUseController<T, B extends MixinBase<UseController>>(Bas
         this.refreshController.loadComplete();
         return;
       }
-      void this.reload({ loadingMore: true }).then(() => this.refreshController.loadComplete());
+      void this.reload({ loadingMore: true }).then(() => this.endFooter());
     };
 
     /** The list view's pull-to-refresh callback; completes when the refresh has ended. */
     refresh = (): Promise<void> => {
       this.refreshController.headerStatus = 'refreshing';
       this.refreshController.footerStatus = 'idle';
-      return this.reload({ refresh: true }).then(() => this.refreshController.refreshCompleted());
+      return this.reload({ refresh: true }).then(() => {
+        const c = this.refreshController;
+        if (this.paging.failedKind === 'refresh') c.refreshFailed();
+        else c.refreshCompleted();
+      });
     };
 
     /** Whether the server has more rows than the list holds. */
     get needLoadMore(): boolean {
-      return (this.items.value?.length ?? 0) < this.total;
+      return (this.items.value?.length ?? 0) < this.total && this.paging.hasMore;
     }
 
     /** Nothing loaded yet, or a first load running. */
     get isLoading(): boolean {
       const s = this.loadingStatus.value;
       return s === LoadingStatus.loading || s === LoadingStatus.init;
+    }
+
+    /** What the one list view draws. */
+    get phase(): ListPhase {
+      if (this.isLoading) return 'loading';
+      return this.paging.phase === 'loading' ? 'empty' : this.paging.phase;
+    }
+
+    get failure(): unknown {
+      return this.paging.failure;
+    }
+
+    /** The footer after a first page: the end when it holds every row, else open again. */
+    private endFirstPageFooter(): void {
+      const c = this.refreshController;
+      if (this.paging.failure !== null) return;
+      if (!this.needLoadMore) c.loadNoData();
+      else if (c.footerStatus === 'noMore') c.resetNoData();
+    }
+
+    /** The footer after a load-more: its failure with a retry, the end, or ready for more. */
+    private endFooter(): void {
+      const c = this.refreshController;
+      if (this.paging.failedKind === 'more') c.loadFailed();
+      else if (!this.needLoadMore) c.loadNoData();
+      else c.loadComplete();
     }
 
     /** A load that ended without its final status (a forgotten or silent failure) gets one. */

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { QevNoData } from '@/components/qev_no_data';
-import { RefreshList } from '@/components/refresh';
+import { ModelListView } from '@/components/refresh/model_list_view';
 import { SearchAppBar } from '@/components/search_app_bar';
 import { useMaybeRoute } from '@/platform/navigator';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
@@ -45,23 +45,20 @@ export function OrgListView({ orgType, onSelect }: OrgListViewProps) {
               void model.refresh();
             }}
           />
-          <RefreshList
+          <ModelListView
+            model={model}
             className="qev-org-list__list"
-            controller={model.refreshController}
-            onRefresh={() => model.refresh()}
-            onLoading={() => model.loadMore()}
-            enablePullUp={model.list.length > 0}
-          >
-            {model.list.length > 0 ? (
-              model.list.map((item, i) => (
-                <OrgTreeItemView key={`${item.orgCode ?? ''}#${i}`} item={item} onTap={select} />
-              ))
-            ) : (
+            pullWhenEmpty
+            empty={
               <div className="qev-org-list__empty">
                 <QevNoData text="暂无发布" showImage />
               </div>
-            )}
-          </RefreshList>
+            }
+          >
+            {model.list.map((item, i) => (
+              <OrgTreeItemView key={`${item.orgCode ?? ''}#${i}`} item={item} onTap={select} />
+            ))}
+          </ModelListView>
         </div>
       )}
     />

@@ -39,6 +39,7 @@ export interface RefreshListProps {
   header?: RefreshHeader;
   className?: string;
   style?: CSSProperties;
+  testId?: string;
   children?: ReactNode;
 }
 
@@ -218,6 +219,7 @@ export function RefreshList(props: RefreshListProps) {
       ref={scroller}
       className={['refresh-list', props.className].filter(Boolean).join(' ')}
       style={props.style}
+      data-testid={props.testId}
       onTouchMove={onDrag}
       onWheel={onDrag}
     >

@@ -182,9 +182,15 @@ describe('MessageCenterListPage', () => {
     expect(nav.routes.filter((r) => r.debugName === 'MessageCenterDitialPage')).toHaveLength(1);
   });
 
-  it('shows the failure of the first load in place of the list', async () => {
+  it('shows the failure of the first load in place of the list; "重新加载" asks again', async () => {
+    pages = [[msg({ messageId: 5 })]];
     byPage.mockRejectedValueOnce(new IOFailure('reset'));
     await show('1');
-    expect(screen.getByText('加载失败，请下拉重试')).toBeTruthy();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('message-card')).toBeTruthy();
   });
 });

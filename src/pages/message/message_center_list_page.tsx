@@ -3,13 +3,13 @@ import { useRef, useState } from 'react';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { RefreshList } from '@/components/refresh';
+import { ModelListView } from '@/components/refresh/model_list_view';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { OpenPageTool } from '@/utils/open_page_tool';
-import { ProviderWidget, ViewStateBusyWidget } from '@/utils/provider';
+import { ProviderWidget } from '@/utils/provider';
 import { showToast } from '@/utils/toast';
 import { MessageCenterDatum } from '@/pages/message_center/model/message_center_home_data_model';
 import {
@@ -123,30 +123,17 @@ export function MessageCenterListPage({ datum }: { datum: MessageCenterDatum }) 
           }}
           onModelReady={(model) => void model.initData()}
           builder={(_context, model) => {
-            if (model.isBusy) return <ViewStateBusyWidget />;
-            if (model.isEmpty || model.isError) {
-              return (
-                <RefreshList
-                  controller={model.refreshController}
-                  onRefresh={model.refresh}
-                  header={qevRefreshHeader}
-                >
-                  <div className="message-center-list__empty">
-                    <QevEmptyView
-                      image={ImageHelper.wrapAssets('no_data.png')}
-                      text={model.isError ? '加载失败，请下拉重试' : '暂无数据'}
-                    />
-                  </div>
-                </RefreshList>
-              );
-            }
             return (
-              <RefreshList
-                controller={model.refreshController}
-                onRefresh={model.refresh}
-                onLoading={model.loadMore}
+              <ModelListView
+                model={model}
                 header={qevRefreshHeader}
                 footer={footer}
+                pullWhenEmpty
+                empty={
+                  <div className="message-center-list__empty">
+                    <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
+                  </div>
+                }
               >
                 <div className="message-center-list__cards">
                   {model.list.map((m, i) => (
@@ -158,7 +145,7 @@ export function MessageCenterListPage({ datum }: { datum: MessageCenterDatum }) 
                     />
                   ))}
                 </div>
-              </RefreshList>
+              </ModelListView>
             );
           }}
         />

@@ -69,22 +69,23 @@ describe('ViewStateRefreshListModel', () => {
     expect(model.refreshController.footerStatus).toBe('noMore');
   });
 
-  it('keeps the page number after an empty or failed load-more, so the page is asked for again', async () => {
+  it('keeps the page number after a failed load-more, so the page is asked for again, and ends at an empty one', async () => {
     const model = await loaded(rows(1, 10));
     let more = model.loadMore();
-    model.answer(2, []);
-    await more;
-    expect([model.currentPageNum, model.refreshController.footerStatus]).toEqual([1, 'noMore']);
-    more = model.loadMore();
     model.answer(2, new Error('网络错误'));
     expect(await more).toBeNull();
     expect([model.currentPageNum, model.refreshController.footerStatus]).toEqual([1, 'failed']);
     expect([model.viewState, model.list.length]).toEqual([ViewState.idle, 10]);
     more = model.loadMore();
-    expect(model.asked).toEqual([1, 2, 2, 2]);
     model.answer(2, rows(2, 10));
     await more;
-    expect(model.list).toHaveLength(20);
+    expect([model.currentPageNum, model.list.length]).toEqual([2, 20]);
+    more = model.loadMore();
+    model.answer(3, []);
+    await more;
+    expect([model.currentPageNum, model.refreshController.footerStatus]).toEqual([2, 'noMore']);
+    expect(await model.loadMore()).toBeNull();
+    expect(model.asked).toEqual([1, 2, 2, 3]);
   });
 
   it('keeps the rows after a failed refresh unless it was the first load', async () => {

@@ -1,3 +1,4 @@
+import { PagedList, type ListPhase, type PagedListStatus } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
 import { printErrorStack } from './view_state_model';
 import type { RequestNoData } from '@/utils/request/request_no_data';
@@ -7,20 +8,31 @@ import { ViewStateListModel } from './view_state_list_model';
 export type MarkNoticeRead = (id: string | number) => Promise<RequestNoData>;
 
 /**
- * A paged list model: pull-to-refresh loads page 1, load-more the page after the last one
- * shown. The page number moves only when that page's rows have arrived, and a reply that a
- * refresh has overtaken (a load-more or an older refresh) is dropped, not merged.
+ * A paged list model of a provider-style page, over the app's `PagedList`: pull-to-refresh
+ * loads page 1, load-more the page after the last one shown; a page of 10 rows or more leaves
+ * loading more open. The page number moves only when that page's rows have arrived, and a
+ * reply that a refresh has overtaken (a load-more or an older refresh) is dropped, not merged.
  */
-export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T> {
+export abstract class ViewStateRefreshListModel<T>
+  extends ViewStateListModel<T>
+  implements PagedListStatus
+{
   static readonly pageSize = 10;
   static readonly pageNumFirst = 1;
 
   /** Drives the list view's header and footer; it does not refresh by itself. */
   readonly refreshController = new RefreshController();
-  /** The last page whose rows are in `list`. */
-  currentPageNum = ViewStateRefreshListModel.pageNumFirst;
+  private readonly paging = new PagedList<T>({
+    firstPage: ViewStateRefreshListModel.pageNumFirst,
+    pageSize: ViewStateRefreshListModel.pageSize,
+    refreshController: this.refreshController,
+    rows: { get: () => this.list, set: (rows) => (this.list = rows) },
+    fetch: async ({ page }) => {
+      const rows = (await this.loadData({ pageNum: page })) ?? [];
+      return { rows, more: rows.length >= ViewStateRefreshListModel.pageSize };
+    },
+  });
   private loadingMore: Promise<T[] | null> | null = null;
-  private refreshesRunning = 0;
 
   /** `markNoticeRead`: how a list of messages marks one read (lists of other rows have none). */
   constructor(private readonly markNoticeRead?: MarkNoticeRead) {
@@ -28,69 +40,51 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     this.loadMore = this.loadMore.bind(this);
   }
 
+  /** The last page whose rows are in `list`. */
+  get currentPageNum(): number {
+    return this.paging.page;
+  }
+
+  /** What the one list view draws, from the view state. */
+  get phase(): ListPhase {
+    if (this.isBusy) return 'loading';
+    if (this.list.length > 0) return 'rows';
+    if (this.isError) return 'failed';
+    if (this.isEmpty || this.paging.answered) return 'empty';
+    return 'loading';
+  }
+
   /** Loads page `pageNum` (10 rows a page, the first page being 1). */
   abstract override loadData(options: { pageNum: number }): Promise<T[]>;
 
   /** Loads page 1 anew; the rows, or null after a failure (or when overtaken). */
   override async refresh(options: { init?: boolean } = {}): Promise<T[] | null> {
-    const turn = this.replies.begin();
     this.loadingMore = null;
-    this.refreshesRunning++;
-    const first = ViewStateRefreshListModel.pageNumFirst;
-    try {
-      const data = (await this.loadData({ pageNum: first })) ?? [];
-      if (!turn.isCurrent || this.disposed) return null;
-      this.currentPageNum = first;
-      if (data.length === 0) {
-        this.refreshController.refreshCompleted({ resetFooterState: true });
-        this.list = [];
-        this.setEmpty();
-      } else {
-        this.list = [...data];
-        this.refreshController.refreshCompleted();
-        this.endFooter(data);
-        this.setIdle();
-      }
-      return data;
-    } catch (error) {
-      if (!turn.isCurrent || this.disposed) return null;
-      if (options.init) this.list = [];
-      this.refreshController.refreshFailed();
-      this.setError(error);
-      return null;
-    } finally {
-      this.refreshesRunning--;
+    const outcome = await this.paging.refresh({ clearOnFailure: options.init ?? false });
+    if (this.disposed) return null;
+    if (outcome === 'loaded') {
+      if (this.list.length === 0) this.setEmpty();
+      else this.setIdle();
+      return this.list;
     }
+    if (outcome === 'failed') this.setError(this.paging.failure);
+    return null;
   }
 
   /** Loads the next page; its rows, or null after a failure (or when overtaken). */
   loadMore(): Promise<T[] | null> {
     // The list view asks once at a time; a second call joins the one running.
     if (this.loadingMore) return this.loadingMore;
-    // The page after the last one shown is unknown until the refresh has answered; asking now
-    // would append an old page to the new first page. The refresh sets the footer when it ends.
-    if (this.refreshesRunning > 0) return Promise.resolve(null);
-    const turn = this.replies.join();
-    const page = this.currentPageNum + 1;
+    const before = this.list.length;
     const run = (async (): Promise<T[] | null> => {
-      try {
-        const data = (await this.loadData({ pageNum: page })) ?? [];
-        if (!turn.isCurrent || this.disposed) return null;
-        if (data.length === 0) {
-          this.refreshController.loadNoData();
-          return data;
-        }
-        this.currentPageNum = page;
-        this.list = [...this.list, ...data];
-        this.endFooter(data);
+      const outcome = await this.paging.loadMore();
+      if (this.disposed) return null;
+      if (outcome === 'loaded') {
         this.notifyListeners();
-        return data;
-      } catch (error) {
-        if (!turn.isCurrent || this.disposed) return null;
-        this.refreshController.loadFailed();
-        printErrorStack(error);
-        return null;
+        return this.list.slice(before);
       }
+      if (outcome === 'failed') printErrorStack(this.paging.failure);
+      return null;
     })();
     this.loadingMore = run;
     void run.then(() => {
@@ -109,12 +103,8 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   }
 
   override dispose(): void {
+    this.paging.dispose();
     this.refreshController.dispose();
     super.dispose();
-  }
-
-  private endFooter(page: readonly T[]): void {
-    if (page.length >= ViewStateRefreshListModel.pageSize) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
   }
 }

@@ -1,7 +1,14 @@
 import { RequestException } from '@/utils/request/request_exception';
 import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
-import { PagedLoader, type PageReply } from '@/utils/paged_loader';
+import {
+  PAGE_NOT_LOADED,
+  PagedList,
+  type ListPhase,
+  type PageOutcome,
+  type PageReply,
+  type PagedListStatus,
+} from '@/utils/paged_list';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -11,117 +18,100 @@ import { LiveService } from './live_service';
 export type LiveLoadingStatus = 'init' | 'loading' | 'success';
 
 /**
- * The pages of broadcasts of a live grid, one request at a time. A page number moves only
- * when its page has arrived, so a page that failed is asked for again by the next pull; a
- * refresh replaces the list when its first page arrives and drops replies still on their way.
- * `pagesBy` says how the server tells that more follow: by its page count (the live tab) or
- * by its record total (the search).
+ * The pages of broadcasts of a live grid (the app's `PagedList`), one request at a time. A
+ * page number moves only when its page has arrived, so a page that failed is asked for again
+ * by the next pull; a refresh replaces the list when its first page arrives and drops replies
+ * still on their way. `pagesBy` says how the server tells that more follow: by its page count
+ * (the live tab) or by its record total (the search).
  */
-export class LiveGridState extends ChangeNotifier {
+export class LiveGridState extends ChangeNotifier implements PagedListStatus {
   status: LiveLoadingStatus = 'init';
-  /** The first page failed and nothing is shown: its text, with a way to ask again. */
-  failure: string | null = null;
   readonly refresh = new RefreshController();
-  private readonly loader: PagedLoader<LiveItem>;
+  private readonly paging: PagedList<LiveItem>;
 
   constructor(
     private readonly pagesBy: 'pageTotal' | 'total',
     private readonly keyword: () => string | undefined = () => undefined,
   ) {
     super();
-    this.loader = new PagedLoader((page, rows, token) => this.fetch(page, rows, token), 10);
+    this.paging = new PagedList({
+      refreshController: this.refresh,
+      fetch: ({ page, pageSize, cancelToken }) => this.fetch(page, pageSize, cancelToken),
+    });
   }
 
   get items(): readonly LiveItem[] {
-    return this.loader.records;
+    return this.paging.rows;
+  }
+
+  /** The first page failed and nothing is shown: its text, with a way to ask again. */
+  get failure(): string | null {
+    const failure = this.paging.failure;
+    if (failure === null || this.items.length > 0) return null;
+    return failure === PAGE_NOT_LOADED ? LOAD_FAILED_TEXT : loadFailureText(failure);
+  }
+
+  get phase(): ListPhase {
+    return this.status === 'success' ? this.paging.phase : 'loading';
   }
 
   private async fetch(
     page: number,
     rows: number,
     cancelToken: CancelToken,
-  ): Promise<PageReply<LiveItem> | null> {
+  ): Promise<PageReply<LiveItem>> {
     const keyword = this.keyword();
     const reply = await LiveService.instance.getList(
       { pageNo: page, pageSize: rows, ...(keyword ? { keyword } : {}) },
       cancelToken,
     );
     // A refusal is a failed load (its message shown by the request layer), never "no lives".
-    const refused = RequestException.refusal(reply);
-    if (refused) throw refused;
-    if (reply.success !== true) return null;
+    RequestException.unlessRefused(reply);
+    if (reply.success !== true) throw PAGE_NOT_LOADED;
     const result = LiveResult.fromJson(reply.data);
     const records = result.dataList ?? [];
-    const total =
-      this.pagesBy === 'total'
-        ? (result.total ?? 0)
-        : // More pages follow while this one is below the server's page count.
-          page < (result.pageTotal ?? 0)
-          ? Number.MAX_SAFE_INTEGER
-          : 0;
-    return { records, total };
+    return this.pagesBy === 'total'
+      ? { rows: records, total: result.total ?? 0 }
+      : // More pages follow while this one is below the server's page count.
+        { rows: records, more: page < (result.pageTotal ?? 0) };
   }
 
   /** The first page; with `showLoading` the list empties and the loading view shows. */
   async loadData(showLoading = false): Promise<boolean> {
     if (showLoading) {
       this.status = 'loading';
-      this.failure = null;
       this.notifyListeners();
     }
-    try {
-      const outcome = await (showLoading ? this.loader.restart() : this.loader.refresh());
-      if (this.isDisposed) return true;
-      if (outcome === 'refused') {
-        if (this.loader.records.length === 0) this.failure = LOAD_FAILED_TEXT;
-        return false;
-      }
-      this.failure = null;
-      return true;
-    } catch (e) {
-      if (this.isDisposed) return false;
-      if (this.loader.records.length === 0) this.failure = loadFailureText(e);
-      if (!RequestException.isRefusal(e)) handleRequestError(e, { mounted: true });
-      return false;
-    } finally {
-      if (!this.isDisposed) {
-        this.status = 'success';
-        this.notifyListeners();
-      }
-    }
+    const outcome = await this.paging.refresh({ showLoading, clear: showLoading });
+    if (this.isDisposed) return outcome !== 'failed';
+    this.told(outcome);
+    this.status = 'success';
+    this.notifyListeners();
+    return outcome !== 'failed';
   }
 
-  /** Pull down: page 1 again, the footer back to idle. */
+  /** Pull down: page 1 again. */
   async onRefresh(): Promise<void> {
-    this.refresh.resetNoData();
-    const ok = await this.loadData();
-    if (this.isDisposed) return;
-    if (ok) this.refresh.refreshCompleted({ resetFooterState: true });
-    else this.refresh.refreshFailed();
+    await this.loadData();
   }
 
   /** Pull up: the next page, or "no more" at once when the server said there is none. */
   async onLoading(): Promise<void> {
-    if (!this.loader.hasMore) {
-      this.refresh.loadNoData();
-      return;
-    }
-    try {
-      const outcome = await this.loader.loadMore();
-      if (this.isDisposed || outcome === 'stale') return;
-      if (outcome === 'refused') this.refresh.loadFailed();
-      else if (this.loader.hasMore) this.refresh.loadComplete();
-      else this.refresh.loadNoData();
-      this.notifyListeners();
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.refresh.loadFailed();
-      if (!RequestException.isRefusal(e)) handleRequestError(e, { mounted: true });
-    }
+    const outcome = await this.paging.loadMore();
+    if (this.isDisposed || outcome === 'stale' || outcome === 'skipped') return;
+    this.told(outcome);
+    this.notifyListeners();
+  }
+
+  /** A failure beside the broadcasts shown is toasted; without any, the failure view tells it. */
+  private told(outcome: PageOutcome): void {
+    const failure = this.paging.failure;
+    if (outcome !== 'failed' || this.items.length === 0 || failure === PAGE_NOT_LOADED) return;
+    if (!RequestException.isRefusal(failure)) handleRequestError(failure, { mounted: true });
   }
 
   override dispose(): void {
-    this.loader.dispose();
+    this.paging.dispose();
     this.refresh.dispose();
     super.dispose();
   }

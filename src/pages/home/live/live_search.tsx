@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { RefreshList } from '@/components/refresh/refresh_list';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { QevSearchHistoryView } from '@/pages/home/search/qev_search_history_view';
 import { SearchAppBar } from '@/components/search_app_bar';
 import { useNavigator } from '@/platform/navigator';
@@ -73,19 +73,28 @@ export function LiveSearchPage() {
         finishedCallBack={() => setTimeout(() => field.current?.focus(), 50)}
       />
     );
-  } else if (controller.status !== 'success') {
+  } else {
     body = (
-      <div className="live-search__center">
-        <SpinLoading color="primary" />
-      </div>
-    );
-  } else if (controller.items.length > 0) {
-    body = (
-      <RefreshList
+      <PagedListView
+        list={controller}
         className="live-tab__list"
         controller={controller.refresh}
         onRefresh={() => controller.onRefresh()}
         onLoading={() => controller.onLoading()}
+        onRetry={() => controller.loadData(true)}
+        loading={
+          <div className="live-search__center">
+            <SpinLoading color="primary" />
+          </div>
+        }
+        empty={
+          <QevEmptyView
+            image={ImageHelper.wrapAssets('searchEmptyImg.png')}
+            width={200}
+            height={160}
+            text="暂无数据"
+          />
+        }
       >
         <div className="live-grid live-grid--search">
           {controller.items.map((item, i) => (
@@ -97,16 +106,7 @@ export function LiveSearchPage() {
             />
           ))}
         </div>
-      </RefreshList>
-    );
-  } else {
-    body = (
-      <QevEmptyView
-        image={ImageHelper.wrapAssets('searchEmptyImg.png')}
-        width={200}
-        height={160}
-        text="暂无数据"
-      />
+      </PagedListView>
     );
   }
   return (

@@ -1,8 +1,7 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNoData } from '@/components/qev_no_data';
-import { RefreshList } from '@/components/refresh/refresh_list';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { useListenable } from '@/utils/provider/provider';
@@ -44,42 +43,37 @@ export const PremiumClassroomLive = forwardRef<PremiumClassroomLiveHandle>(
       if (navigator) void clickedLive(navigator, item);
     };
 
-    let body;
-    if (state.status !== 'success') {
-      body = (
-        <div className="live-tab__center">
-          <SpinLoading color="primary" />
-        </div>
-      );
-    } else if (state.items.length === 0 && state.failure !== null) {
-      body = <LoadFailedView message={state.failure} onRetry={() => void state.loadData(true)} />;
-    } else if (state.items.length === 0) {
-      body = (
-        <div className="live-tab__center" data-testid="live-empty">
-          <QevNoData text={NO_LIVE_TEXT} textStyle={{ color: '#FFFFFF' }} />
-        </div>
-      );
-    } else {
-      body = (
-        <RefreshList
-          className="live-tab__list"
-          controller={state.refresh}
-          onRefresh={() => state.onRefresh()}
-          onLoading={() => state.onLoading()}
-        >
-          <div className="live-grid">
-            {state.items.map((item, i) => (
-              <LiveItemWidget
-                key={`${item.uid ?? ''}-${i}`}
-                item={item}
-                palette={DARK_LIVE_PALETTE}
-                onTap={open}
-              />
-            ))}
+    const body = (
+      <PagedListView
+        list={state}
+        className="live-tab__list"
+        controller={state.refresh}
+        onRefresh={() => state.onRefresh()}
+        onLoading={() => state.onLoading()}
+        onRetry={() => state.loadData(true)}
+        loading={
+          <div className="live-tab__center">
+            <SpinLoading color="primary" />
           </div>
-        </RefreshList>
-      );
-    }
+        }
+        empty={
+          <div className="live-tab__center" data-testid="live-empty">
+            <QevNoData text={NO_LIVE_TEXT} textStyle={{ color: '#FFFFFF' }} />
+          </div>
+        }
+      >
+        <div className="live-grid">
+          {state.items.map((item, i) => (
+            <LiveItemWidget
+              key={`${item.uid ?? ''}-${i}`}
+              item={item}
+              palette={DARK_LIVE_PALETTE}
+              onTap={open}
+            />
+          ))}
+        </div>
+      </PagedListView>
+    );
     return (
       <div className="live-tab" data-testid="premium-classroom-live">
         {body}

@@ -1,7 +1,7 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { Log } from '@/utils/log';
-import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
+import { PagedList } from '@/utils/paged_list';
 import { SearchContentModel } from '@/model/search_content_model';
 import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
@@ -68,21 +68,39 @@ export function readContentPage(
  */
 export class SearchResultState extends ChangeNotifier {
   term = '';
-  /** The last page whose reply is in the list. */
-  pageNo = 1;
   /** The number of pages the server reported last. */
   pageTotal = 1;
-  /** Shown by the footer: every page is in the list. */
-  allLoaded = false;
   searchModelList: SearchContentModel[] = [];
-  /** A first page is on its way (the tab shows that it runs while it has no list). */
-  loading = false;
-  /** Why the last first page could not be had; null once one arrives. */
-  failure: string | null = null;
-
-  private readonly replies = new ReplyGuard();
-  /** The page asked for and not answered yet (of the current turn), if any. */
-  private pendingPage: number | null = null;
+  readonly pages = new PagedList<SearchContentModel>({
+    pageSize: SEARCH_PAGE_SIZE,
+    rows: { get: () => this.searchModelList, set: (rows) => (this.searchModelList = rows) },
+    onChange: () => {
+      if (!this.isDisposed) this.notifyListeners();
+    },
+    fetch: async ({ page, pageSize }) => {
+      let reply: unknown;
+      try {
+        reply = await this.options.fetch({
+          channelType: this.options.channelType,
+          pageNo: page,
+          pageSize,
+          searchTerm: this.term,
+          orgCode: this.options.orgCode() ?? null,
+        });
+      } catch (error) {
+        // The list stays as it was; a failed first page is shown in its place.
+        Log.d(`search request failed: ${String(error)}`);
+        throw error;
+      }
+      const read = readContentPage(reply, this.options);
+      // A refusal (the request layer has shown its message) or a reply without a page.
+      if (read === null) throw replyMessage(reply) ?? LOAD_FAILED_TEXT;
+      return { rows: read.items, pages: read.pageTotal };
+    },
+    onPage: (_rows, _page, reply) => {
+      this.pageTotal = reply.pages ?? this.pageTotal;
+    },
+  });
   private pendingFirst?: Promise<void>;
 
   constructor(private readonly options: SearchResultOptions) {
@@ -93,12 +111,35 @@ export class SearchResultState extends ChangeNotifier {
     return this.options.channelType;
   }
 
+  /** The last page whose reply is in the list. */
+  get pageNo(): number {
+    return this.pages.page;
+  }
+
+  /** Shown by the footer: every page is in the list. */
+  get allLoaded(): boolean {
+    return !this.pages.hasMore;
+  }
+
+  /** A first page is on its way (the tab shows that it runs while it has no list). */
+  get loading(): boolean {
+    return this.pages.loading === 'first' || this.pages.loading === 'refresh';
+  }
+
+  /** Why the last first page could not be had; null once one arrives. */
+  get failure(): string | null {
+    const failure = this.pages.failure;
+    if (failure === null || this.pages.failedKind === 'more') return null;
+    if (typeof failure === 'string') return failure;
+    return RequestException.handleError(failure).message ?? LOAD_FAILED_TEXT;
+  }
+
   /**
    * A term arrived: its first page, also when the term is the same as before, except while
    * that very page is still on its way (a second tap on "搜索" sends nothing more).
    */
   search(term: string): Promise<void> {
-    if (term === this.term && this.pendingPage === 1) return this.pendingFirst ?? Promise.resolve();
+    if (term === this.term && this.loading) return this.pendingFirst ?? Promise.resolve();
     this.term = term;
     return this.requestFirstPage();
   }
@@ -109,69 +150,22 @@ export class SearchResultState extends ChangeNotifier {
   }
 
   /** Pull-up: the next page while pages remain; otherwise marks the list complete. */
-  loadMore(): Promise<void> {
+  async loadMore(): Promise<void> {
     // The footer asks again while a page is on its way: one request at a time, and none
     // before the first page of a new term has told how many pages there are.
-    if (this.pendingPage !== null) return Promise.resolve();
-    const more = this.pageNo < this.pageTotal;
-    if (this.allLoaded === more) {
-      this.allLoaded = !more;
-      this.notifyListeners();
-    }
-    return more ? this.request(this.pageNo + 1, this.replies.join()) : Promise.resolve();
+    await this.pages.loadMore();
   }
 
   private requestFirstPage(): Promise<void> {
-    this.loading = true;
-    this.failure = null;
-    this.notifyListeners();
-    const first = this.request(1, this.replies.begin());
+    // Without results the tab shows the load running; with them they stay until page 1 comes.
+    const showLoading = this.searchModelList.length === 0;
+    const first = this.pages.refresh({ showLoading }).then(() => undefined);
     this.pendingFirst = first;
     return first;
   }
 
-  private async request(page: number, turn: ReplyTurn): Promise<void> {
-    this.pendingPage = page;
-    const body = {
-      channelType: this.options.channelType,
-      pageNo: page,
-      pageSize: SEARCH_PAGE_SIZE,
-      searchTerm: this.term,
-      orgCode: this.options.orgCode() ?? null,
-    };
-    let reply: unknown;
-    try {
-      reply = await this.options.fetch(body);
-    } catch (error) {
-      // The list stays as it was; a failed first page is shown in its place.
-      Log.d(`search request failed: ${String(error)}`);
-      const failure = RequestException.handleError(error);
-      if (page === 1 && turn.isCurrent && !this.isDisposed) {
-        this.loading = false;
-        this.failure = failure.isCancelled ? null : (failure.message ?? LOAD_FAILED_TEXT);
-        this.notifyListeners();
-      }
-      return;
-    } finally {
-      if (turn.isCurrent) this.pendingPage = null;
-    }
-    if (this.isDisposed || !turn.isCurrent) return;
-    const read = readContentPage(reply, this.options);
-    if (read === null) {
-      // A refusal (the request layer has shown its message) or a reply without a page.
-      if (page === 1) {
-        this.loading = false;
-        this.failure = replyMessage(reply) ?? LOAD_FAILED_TEXT;
-        this.notifyListeners();
-      }
-      return;
-    }
-    this.loading = false;
-    this.failure = null;
-    this.pageTotal = read.pageTotal;
-    this.searchModelList = page === 1 ? read.items : [...this.searchModelList, ...read.items];
-    this.pageNo = page;
-    this.allLoaded = page >= read.pageTotal;
-    this.notifyListeners();
+  override dispose(): void {
+    this.pages.dispose();
+    super.dispose();
   }
 }

@@ -4,7 +4,8 @@ import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { RefreshController, RefreshList } from '@/components/refresh';
+import { RefreshController } from '@/components/refresh';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { useNavigator } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
@@ -131,7 +132,8 @@ function ResultRefreshList({
   className?: string;
 }) {
   return (
-    <RefreshList
+    <PagedListView
+      list={state.pages}
       className={['search-result__list', className].filter(Boolean).join(' ')}
       controller={controller}
       header={qevRefreshHeader}
@@ -145,9 +147,11 @@ function ResultRefreshList({
         void state.loadMore();
         controller.loadComplete();
       }}
+      onRetry={() => state.refresh()}
+      empty={<EmptyResult />}
     >
       {children}
-    </RefreshList>
+    </PagedListView>
   );
 }
 

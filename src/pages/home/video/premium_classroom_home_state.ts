@@ -5,16 +5,14 @@ import { GlobalService } from '@/manager/global_service_slot';
 import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
 import type { ClassroomFilter } from '@/manager/route_args';
 import { FIELD_MAP_STOP_PLAY } from '@/pages/tabmain/tab_main_page_state';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
-import { ReplyGuard } from '@/utils/request/reply_guard';
-import { VideoRepository } from '@/utils/request/video_service';
+import { PagedList } from '@/utils/paged_list';
 import { StorageUtil } from '@/utils/storage_util';
-import { showToast } from '@/utils/toast';
+import { loadVideoPage } from './video_pager_pages';
 
-export const NO_MORE_VIDEOS_TEXT = '没有更多的视频了';
+export { NO_MORE_VIDEOS_TEXT } from './video_pager_pages';
 /** The main tab page's index of the video tab. */
 export const VIDEO_TAB_INDEX = 1;
 
@@ -37,16 +35,21 @@ export interface ClassroomDeps {
  * busy state.
  */
 export class PremiumClassroomHomeState extends ChangeNotifier {
-  pageNo = 1;
-  isLoading = false;
   videoList: VideoItem[] = [];
   currentController: VideoPlayerHandle | null = null;
   guideFinished = true;
-  /** The first page failed: what to say where the videos would be. */
-  failure: string | null = null;
-  /** A page came back empty: nothing more to ask for until a refresh. */
-  private exhausted = false;
-  private readonly pages = new ReplyGuard();
+  /** The videos page by page; a page that comes back empty ends them until a refresh. */
+  private readonly pages = new PagedList<VideoItem>({
+    rows: { get: () => this.videoList, set: (rows) => (this.videoList = rows) },
+    onChange: () => this.notifyListeners(),
+    cancelSuperseded: false,
+    fetch: async ({ page, kind }) => {
+      // A refusal: the request layer has shown its message; no videos came, which is not "none".
+      const read = (r: VideoPageResult) => RequestException.unlessRefused(r).data?.dataList ?? [];
+      const rows = await loadVideoPage(this.body(page), kind, () => this.isDisposed, read);
+      return { rows, more: true };
+    },
+  });
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -110,49 +113,23 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
     };
   }
 
+  /** The last page whose videos are shown. */
+  get pageNo(): number {
+    return this.pages.page;
+  }
+
+  get isLoading(): boolean {
+    return this.pages.isLoading;
+  }
+
+  /** The first page failed: what to say where the videos would be. */
+  get failure(): string | null {
+    return this.pages.phase === 'failed' ? loadFailureText(this.pages.failure) : null;
+  }
+
+  /** `first`: page 1 again, the videos shown going at once; else the next page. */
   async loadVideos(first: boolean): Promise<void> {
-    if (!first && (this.isLoading || this.exhausted)) return;
-    const turn = first ? this.pages.begin() : this.pages.join();
-    const page = first ? 1 : this.pageNo + 1;
-    this.isLoading = true;
-    if (first) {
-      this.pageNo = 1;
-      this.exhausted = false;
-      this.failure = null;
-      this.videoList = [];
-    }
-    this.notifyListeners();
-    let result: VideoPageResult;
-    try {
-      result = await VideoRepository.getVideoByPage(this.body(page));
-    } catch (e) {
-      if (!turn.isCurrent || this.isDisposed) return;
-      this.isLoading = false;
-      if (first) this.failure = loadFailureText(e);
-      this.notifyListeners();
-      handleRequestError(e, { mounted: true });
-      return;
-    }
-    if (!turn.isCurrent || this.isDisposed) return;
-    this.isLoading = false;
-    const refused = RequestException.refusal(result);
-    if (refused) {
-      // The request layer has shown its message; no videos came, which is not "none".
-      if (first) this.failure = loadFailureText(refused);
-      this.notifyListeners();
-      return;
-    }
-    const list = result.data?.dataList ?? [];
-    if (first) {
-      this.videoList = [...list];
-    } else if (list.length > 0) {
-      this.pageNo = page;
-      this.videoList = [...this.videoList, ...list];
-    } else {
-      this.exhausted = true;
-      showToast(NO_MORE_VIDEOS_TEXT);
-    }
-    this.notifyListeners();
+    await (first ? this.pages.refresh({ clear: true }) : this.pages.loadMore());
   }
 
   /** The last video is in view. */
@@ -196,7 +173,7 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
   override dispose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    this.pages.drop();
+    this.pages.dispose();
     super.dispose();
   }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RefreshList } from '@/components/refresh/refresh_list';
+import { ModelListView } from '@/components/refresh/model_list_view';
 import { useListenable } from '@/utils/provider/provider';
 import { VideoItemCard } from './premium_classroom_grid';
 import type { VideoGridModel } from './video_grid_model';
@@ -20,13 +20,12 @@ export function VideoGrid({
   empty?: ReactNode;
 }) {
   useListenable(model);
-  if (model.list.length === 0 && empty) return <>{empty}</>;
   return (
-    <RefreshList
+    <ModelListView
+      model={model}
       className="video-grid__list"
-      controller={model.refreshController}
-      onRefresh={() => model.refresh()}
-      onLoading={() => model.loadMore()}
+      pullWhenEmpty={!empty}
+      empty={empty ?? null}
     >
       <div className="video-grid">
         {model.list.map((item, i) => (
@@ -37,6 +36,6 @@ export function VideoGrid({
           />
         ))}
       </div>
-    </RefreshList>
+    </ModelListView>
   );
 }

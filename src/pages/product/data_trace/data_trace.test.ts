@@ -135,7 +135,7 @@ describe('the authorisation page', () => {
       refuse: async () => ok,
     });
     await logic.onRefresh();
-    expect([logic.state.loadFailure, logic.state.isLoading]).toEqual([text, false]);
+    expect([logic.state.list.phase, logic.state.list.failure]).toEqual(['failed', text]);
     expect(shown).not.toHaveBeenCalled();
   });
 

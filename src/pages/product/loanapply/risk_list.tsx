@@ -1,11 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNoData } from '@/components/qev_no_data';
-import { RefreshList } from '@/components/refresh';
+import { ModelListView } from '@/components/refresh/model_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
-import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import type { RiskListModel } from './viewmodel/risk_list_model';
 import './risk_list.css';
 
@@ -22,27 +20,16 @@ export function RiskListBody<T>({
   estimateHeight: number;
   renderItem: (item: T, index: number) => ReactNode;
 }) {
-  if (model.list.length === 0) {
-    if (model.isBusy) return <ViewStateBusyWidget />;
-    if (model.isError) {
-      return (
-        <div className="risk-list__center">
-          <LoadFailedView message={model.failureText} onRetry={() => void model.initData()} />
-        </div>
-      );
-    }
-    return (
-      <div className="risk-list__center">
-        <QevNoData text="暂无数据" showImage />
-      </div>
-    );
-  }
   return (
-    <RefreshList
+    <ModelListView
+      model={model}
       className="risk-list__rows"
-      controller={model.refreshController}
-      onRefresh={() => model.refresh()}
-      onLoading={() => model.loadMore()}
+      failureText={() => model.failureText}
+      empty={
+        <div className="risk-list__center">
+          <QevNoData text="暂无数据" showImage />
+        </div>
+      }
     >
       <VirtualItems
         items={model.list}
@@ -50,7 +37,7 @@ export function RiskListBody<T>({
         itemKey={(_item, i) => i}
         renderItem={(item, i) => renderItem(item, i)}
       />
-    </RefreshList>
+    </ModelListView>
   );
 }
 

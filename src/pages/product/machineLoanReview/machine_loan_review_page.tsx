@@ -4,15 +4,15 @@ import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { MachineTypeSelector } from '@/components/machine_type_selector';
-import { RefreshList } from '@/components/refresh/refresh_list';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { SearchWidget } from '@/components/search_widget';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
+import { listPhase, PagedList, type ListPhase, type PagedListStatus } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
 import { RequestException } from '@/utils/request/request_exception';
-import { ReplyGuard } from '@/utils/request/reply_guard';
 import { showToast } from '@/utils/toast';
 import {
   UseBuilder,
@@ -26,7 +26,7 @@ import type { Data, MachineType, OrgTreeItem } from './model';
 import { MachineryLoanReviewPageService } from './request/loan_apply_service';
 import {
   chipLabel,
-  hasMorePages,
+  REVIEW_PAGE_SIZE,
   reviewListBody,
   reviewTagColors,
   type ReviewFilter,
@@ -41,17 +41,33 @@ const REFUSED = 403;
 
 /**
  * One tab's list: its records, first-load flag, the failure of a load that left it with
- * nothing to show, paging and its own reply guard.
+ * nothing to show, and its pages (a refresh drops the replies of older requests).
  */
-class TabList {
+class TabList implements PagedListStatus {
   readonly refresh = new RefreshController();
-  readonly guard = new ReplyGuard();
-  pageNum = 1;
+  readonly paging = new PagedList<Data>({
+    pageSize: REVIEW_PAGE_SIZE,
+    refreshController: this.refresh,
+    rows: { get: () => this.list.value, set: (rows) => (this.list.value = rows) },
+  });
   constructor(
     readonly list: { value: Data[] },
     readonly loading: { value: boolean },
-    readonly failure: { value: string | null },
+    readonly failed: { value: string | null },
   ) {}
+
+  get phase(): ListPhase {
+    const rows = this.list.value.length;
+    return listPhase({ rows, loading: this.loading.value, failed: this.failed.value !== null });
+  }
+
+  get failure(): unknown {
+    return this.failed.value;
+  }
+
+  dispose(): void {
+    this.paging.dispose();
+  }
 }
 
 export class MachineLoanReviewController extends UseController {
@@ -75,8 +91,12 @@ export class MachineLoanReviewController extends UseController {
   readonly refusal = this.use<string | null>(null);
   userIdNumber: string | null = null;
   readonly tabs: [TabList, TabList] = [
-    new TabList(this.unhandled, this.isLoadingUnhandled, this.use<string | null>(null)),
-    new TabList(this.handled, this.isLoadingHandled, this.use<string | null>(null)),
+    this.useController(
+      new TabList(this.unhandled, this.isLoadingUnhandled, this.use<string | null>(null)),
+    ),
+    this.useController(
+      new TabList(this.handled, this.isLoadingHandled, this.use<string | null>(null)),
+    ),
   ];
 
   constructor(
@@ -156,48 +176,42 @@ export class MachineLoanReviewController extends UseController {
   async loadTab(tab: 0 | 1, more: boolean): Promise<void> {
     if (this.userIdNumber === null) return;
     const t = this.tabs[tab];
-    const turn = more
-      ? t.guard.join(this.createCancelToken())
-      : t.guard.begin(this.createCancelToken());
-    const pageNum = more ? t.pageNum + 1 : 1;
+    const turn = more ? t.paging.beginMore() : t.paging.begin('refresh');
+    if (!turn) return;
     const name = tab === 0 ? '未受理' : '已受理';
     try {
       const r = await MachineryLoanReviewPageService.machineryLoanList(
-        reviewListBody(tab, this.searchKeyword.value, this.filter.value, pageNum),
+        reviewListBody(tab, this.searchKeyword.value, this.filter.value, turn.page),
         turn.cancelToken,
       );
       if (!this.context.mounted || !turn.isCurrent) return;
       if (r.success === true) {
-        const records = r.data?.records ?? [];
-        const list = more ? [...t.list.value, ...records] : records;
-        t.list.value = list;
-        t.failure.value = null;
-        t.pageNum = pageNum;
-        if (hasMorePages(list.length, records, r.data?.total)) t.refresh.loadComplete();
-        else t.refresh.loadNoData();
+        turn.apply({ rows: r.data?.records ?? [], total: r.data?.total });
+        t.failed.value = null;
       } else if (r.code === REFUSED) {
         // Not bank staff: the server refuses every review call, so say so once, plainly.
+        turn.fail(r.msg || '无审核权限');
         this.refusal.value = r.msg || '无审核权限';
       } else {
         const text = r.msg || `获取${name}数据失败`;
         showToast(text);
-        if (more) t.refresh.loadFailed();
-        else if (t.list.value.length === 0) t.failure.value = text;
+        turn.fail(text);
+        if (!more && t.list.value.length === 0) t.failed.value = text;
       }
     } catch (e) {
       if (!this.context.mounted || !turn.isCurrent) return;
+      turn.fail(e);
       if (RequestException.handleError(e).isCancelled) return;
       Log.e(`加载${name}列表失败: ${String(e)}`);
       showToast('加载数据失败，请稍后再试');
-      if (more) t.refresh.loadFailed();
-      else if (t.list.value.length === 0) t.failure.value = loadFailureText(e);
+      if (!more && t.list.value.length === 0) t.failed.value = loadFailureText(e);
     }
     t.loading.value = false;
   }
 
   /** "重新加载" of a tab whose load left it with nothing. */
   retryTab(tab: 0 | 1): void {
-    this.tabs[tab].failure.value = null;
+    this.tabs[tab].failed.value = null;
     this.tabs[tab].loading.value = true;
     void this.loadTab(tab, false);
   }
@@ -367,40 +381,33 @@ function tabBody(c: MachineLoanReviewController, tab: 0 | 1) {
   if (userFailure !== null) {
     return <LoadFailedView message={userFailure} onRetry={() => c.retryUserInfo()} />;
   }
-  if (t.loading.value) {
-    return (
-      <div className="mloan-center" role="progressbar" aria-label="加载中">
-        <SpinLoading color="primary" />
-      </div>
-    );
-  }
-  const failure = t.failure.value;
-  if (failure !== null && t.list.value.length === 0) {
-    return <LoadFailedView message={failure} onRetry={() => c.retryTab(tab)} />;
-  }
-  if (t.list.value.length === 0) {
-    return (
-      <div className="mloan-empty">
-        <span className="mloan-empty__icon" aria-hidden>
-          ☐
-        </span>
-        <span>{tab === 0 ? '暂无未受理申请' : '暂无已受理申请'}</span>
-      </div>
-    );
-  }
   return (
-    <RefreshList
+    <PagedListView
+      list={t}
       className="mloan-list"
       style={{ paddingTop: 10 }}
       controller={t.refresh}
-      enablePullUp
       onRefresh={() => c.onRefresh(tab)}
       onLoading={() => c.loadTab(tab, true)}
+      onRetry={() => c.retryTab(tab)}
+      loading={
+        <div className="mloan-center" role="progressbar" aria-label="加载中">
+          <SpinLoading color="primary" />
+        </div>
+      }
+      empty={
+        <div className="mloan-empty">
+          <span className="mloan-empty__icon" aria-hidden>
+            ☐
+          </span>
+          <span>{tab === 0 ? '暂无未受理申请' : '暂无已受理申请'}</span>
+        </div>
+      }
     >
       {t.list.value.map((r, i) => (
         <ReviewCard key={r.id ?? `i${i}`} c={c} record={r} types={c.machineTypes.value} />
       ))}
-    </RefreshList>
+    </PagedListView>
   );
 }
 

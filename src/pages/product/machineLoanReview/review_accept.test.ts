@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/generated/json/base/json_number';
 import { Data } from './model';
 import { acceptanceProblem, acceptBody, initialCorrections, twoDecimals } from './review_accept';
-import { hasMorePages, reviewListBody } from './review_tab';
+import { reviewListBody } from './review_tab';
 
 const record = Data.fromJson(
   decodeJson(
@@ -60,7 +60,5 @@ describe('the review list pages', () => {
       applyStatusList: [2, 3, 4, 5, 6],
       pageSize: 100,
     });
-    expect(hasMorePages(100, [], 125)).toBe(true);
-    expect(hasMorePages(125, [], 125)).toBe(false);
   });
 });

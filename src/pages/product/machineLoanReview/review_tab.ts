@@ -1,4 +1,3 @@
-import type { Data } from '../machineLoan/model/machine_loan_list';
 import type { ReviewListBody } from './request/loan_apply_service';
 import type { ReviewFilterParams } from './review_filter_params';
 
@@ -36,12 +35,6 @@ export function reviewListBody(
         };
   const { loanStatus: _, ...entries } = filter;
   return { ...base, ...entries };
-}
-
-/** Whether more pages follow the `loaded` records of a reply's `total` (or a full page). */
-export function hasMorePages(loaded: number, lastPage: readonly Data[], total: number | undefined) {
-  if (total !== undefined) return loaded < total;
-  return lastPage.length >= REVIEW_PAGE_SIZE;
 }
 
 const TAG: Record<number, [string, string]> = {

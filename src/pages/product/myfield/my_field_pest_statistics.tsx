@@ -2,12 +2,13 @@ import { useMemo, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
 import { EchartsView } from '@/components/echarts/echarts_view';
-import { RefreshController, RefreshList } from '@/components/refresh';
+import { RefreshController } from '@/components/refresh';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { DateUtil } from '@/utils/date_util';
 import { Log } from '@/utils/log';
-import { PagedLoader, type PageReply } from '@/utils/paged_loader';
+import { PAGE_NOT_LOADED, PagedList, type PageOutcome, type PageReply } from '@/utils/paged_list';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { CombinedProgressBar, rankingRatio } from './insect_progress_indicator';
 import { MyFieldPageService } from './my_field_page_service';
@@ -17,7 +18,6 @@ import {
   Chevron,
   DayRange,
   EmptyText,
-  FailedRetry,
   FieldPageState,
   PickerRow,
   QueryButton,
@@ -26,7 +26,6 @@ import {
   asset,
   epochMsOf,
   isCancelled,
-  isTransportFailure,
   localMidnight,
   mapOf,
   openRangeCalendar,
@@ -54,17 +53,16 @@ export class MyFieldPestStatisticsState extends FieldPageState {
   analysisData: JsonObject = {};
   insectAnalysisData: JsonObject = {};
   insectTypes: string[] = [];
-  /** The last photo page failed in transport. */
-  photoFailed = false;
-  /** The photo records, 10 a page, one page request at a time. */
-  readonly photos: PagedLoader<JsonObject>;
   readonly refreshController = this.useChangeNotifier(new RefreshController());
+  /** The photo records, 10 a page, one page request at a time. */
+  readonly photos: PagedList<JsonObject>;
 
   constructor(readonly deviceId: string) {
     super();
-    this.photos = new PagedLoader((page, rows, cancelToken) =>
-      this.fetchPhotos(page, rows, cancelToken),
-    );
+    this.photos = new PagedList({
+      refreshController: this.refreshController,
+      fetch: ({ page, pageSize, cancelToken }) => this.fetchPhotos(page, pageSize, cancelToken),
+    });
     this.autoDispose(() => this.photos.dispose());
   }
 
@@ -76,7 +74,7 @@ export class MyFieldPestStatisticsState extends FieldPageState {
     page: number,
     rows: number,
     cancelToken: CancelToken,
-  ): Promise<PageReply<JsonObject> | null> {
+  ): Promise<PageReply<JsonObject>> {
     const reply = await MyFieldPageService.getMyFieldPestStatisByPhoto(
       {
         deviceId: this.deviceId,
@@ -87,11 +85,11 @@ export class MyFieldPestStatisticsState extends FieldPageState {
       },
       { cancelToken },
     );
-    if (!succeeded(reply)) return null;
+    if (!succeeded(reply)) throw PAGE_NOT_LOADED;
     const data = mapOf(reply, 'data');
     const total = data?.['total'];
     return {
-      records: listOf(data, 'records').filter(isJsonObject),
+      rows: listOf(data, 'records').filter(isJsonObject),
       total: typeof total === 'number' ? total : 0,
     };
   }
@@ -105,25 +103,21 @@ export class MyFieldPestStatisticsState extends FieldPageState {
     }
   }
 
-  /** The next photo page, when there is one and none is on its way. */
+  /** The next photo page (the first one first), when there is one and none is on its way. */
   async loadPhotoData(): Promise<void> {
-    try {
-      const outcome = await this.photos.loadMore();
-      if (outcome === 'loaded') this.photoFailed = false;
-      if (outcome !== 'stale') this.endFooter();
-    } catch (e) {
-      this.photoFailed = isTransportFailure(e);
-      this.refreshController.loadFailed();
-      this.reportFailure('加载照片数据失败: ', e);
-    } finally {
-      this.setState();
-    }
+    const list = this.photos;
+    if (list.isLoading) return;
+    const first = !list.answered;
+    this.photoLoaded(await (first ? list.refresh({ showLoading: true }) : list.loadMore()));
   }
 
-  /** The list footer follows the list: a spinner while more may come, nothing after the last. */
-  private endFooter(): void {
-    if (this.photos.hasMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+  /** A photo load ended: its failure reported, the page redrawn. */
+  private photoLoaded(outcome: PageOutcome): void {
+    const failure = this.photos.failure;
+    if (outcome === 'failed' && failure !== PAGE_NOT_LOADED) {
+      this.reportFailure('加载照片数据失败: ', failure);
+    }
+    this.setState();
   }
 
   async loadAnalysisData(): Promise<void> {
@@ -213,17 +207,7 @@ export class MyFieldPestStatisticsState extends FieldPageState {
 
   private async restartPhotos(): Promise<void> {
     this.refreshController.footerStatus = 'idle';
-    try {
-      const outcome = await this.photos.restart();
-      if (outcome === 'loaded') this.photoFailed = false;
-      if (outcome !== 'stale') this.endFooter();
-    } catch (e) {
-      this.photoFailed = isTransportFailure(e);
-      this.refreshController.loadFailed();
-      this.reportFailure('加载照片数据失败: ', e);
-    } finally {
-      this.setState();
-    }
+    this.photoLoaded(await this.photos.refresh({ showLoading: true, clear: true }));
   }
 
   /** The kind chosen on the active tab. */
@@ -356,19 +340,15 @@ function PhotoList({
   state: MyFieldPestStatisticsState;
   nav: NavigatorState | null;
 }) {
-  const records = state.photos.records;
-  if (records.length === 0 && !state.photos.loading) {
-    return state.photoFailed ? (
-      <FailedRetry className="qev-pest-stats__empty" onRetry={() => void state.loadPhotoData()} />
-    ) : (
-      <EmptyText className="qev-pest-stats__empty" />
-    );
-  }
   return (
-    <RefreshList
+    <PagedListView
+      list={state.photos}
       className="qev-pest-stats__list"
       controller={state.refreshController}
       onLoading={() => state.loadPhotoData()}
+      onRetry={() => state.photos.retry()}
+      loading={null}
+      empty={<EmptyText className="qev-pest-stats__empty" />}
       footer={(status, retry) =>
         status === 'failed' ? (
           <button type="button" className="qev-sensor-retry qev-sensor-empty" onClick={retry}>
@@ -382,12 +362,12 @@ function PhotoList({
       }
     >
       <VirtualItems
-        items={records}
+        items={state.photos.rows}
         estimateHeight={232}
         gap={10}
         renderItem={(record) => <PhotoCard record={record} nav={nav} />}
       />
-    </RefreshList>
+    </PagedListView>
   );
 }
 

@@ -50,13 +50,13 @@ describe('the reminder list', () => {
     expect(state.refreshController.footerStatus).toBe('noMore');
   });
 
-  it('a pull-down after two pages shows page 1 only, the next page being 2', async () => {
+  it('a pull-down after two pages shows page 1 only', async () => {
     const state = new MyFieldSoilAiRemindState('P1');
     await state.loadData();
     await state.loadData();
     await state.loadData({ isRefresh: true });
     expect(state.records).toHaveLength(10);
-    expect(state.page).toBe(2);
+    expect(state.page).toBe(1);
     expect(state.refreshController.headerStatus).toBe('completed');
   });
 

@@ -1,21 +1,19 @@
 import { useRoute } from '@/platform/navigator';
-import { RefreshController, RefreshList } from '@/components/refresh';
+import { RefreshController } from '@/components/refresh';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { isJsonObject, JsonFormatError, type JsonObject } from '@/generated/json/base/json_field';
 import { isJsonReal } from '@/generated/json/base/json_number';
 import { Log } from '@/utils/log';
-import { PagedLoader, type PageReply } from '@/utils/paged_loader';
+import { PAGE_NOT_LOADED, PagedList, type PageReply } from '@/utils/paged_list';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { showSnackBar } from '@/utils/snack_bar';
 import { MyFieldPageService } from './my_field_page_service';
 import {
-  FailedRetry,
   FieldPageState,
   SensorTopBar,
   asset,
-  isCancelled,
   isTransportFailure,
   mapOf,
   succeeded,
@@ -44,20 +42,15 @@ function failureText(error: unknown): string {
 export class MyFieldSoilAiRemindState extends FieldPageState {
   readonly rows = 10;
   readonly refreshController = this.useChangeNotifier(new RefreshController());
-  readonly reminders: PagedLoader<JsonObject>;
-  /** Whether a page has arrived (the empty view is for a plot without reminders). */
-  loaded = false;
-  /** The last load failed before any page arrived. */
-  failed = false;
-  /** Why it failed, as the list's failure view says it. */
-  failure: string | null = null;
+  readonly reminders: PagedList<JsonObject>;
 
   constructor(readonly plotNo: string) {
     super();
-    this.reminders = new PagedLoader(
-      (page, rows, token) => this.fetchPage(page, rows, token),
-      this.rows,
-    );
+    this.reminders = new PagedList({
+      pageSize: this.rows,
+      refreshController: this.refreshController,
+      fetch: ({ page, pageSize, cancelToken }) => this.fetchPage(page, pageSize, cancelToken),
+    });
     this.autoDispose(() => this.reminders.dispose());
   }
 
@@ -66,13 +59,14 @@ export class MyFieldSoilAiRemindState extends FieldPageState {
   }
 
   get records(): readonly JsonObject[] {
-    return this.reminders.records;
+    return this.reminders.rows;
   }
 
   get hasMore(): boolean {
     return this.reminders.hasMore;
   }
 
+  /** The last page shown. */
   get page(): number {
     return this.reminders.page;
   }
@@ -81,7 +75,7 @@ export class MyFieldSoilAiRemindState extends FieldPageState {
     page: number,
     rows: number,
     cancelToken: CancelToken,
-  ): Promise<PageReply<JsonObject> | null> {
+  ): Promise<PageReply<JsonObject>> {
     const reply = await MyFieldPageService.getMyFieldSoilRemind(
       { plotNo: this.plotNo, page, rows },
       { cancelToken },
@@ -89,13 +83,13 @@ export class MyFieldSoilAiRemindState extends FieldPageState {
     // A refusal is a failure of the list, told as one.
     RequestException.unlessRefused(reply);
     const data = mapOf(reply, 'data');
-    if (!succeeded(reply) || !data) return null;
+    if (!succeeded(reply) || !data) throw PAGE_NOT_LOADED;
     const total = data['total'] ?? 0;
     if (typeof total !== 'number' || !Number.isInteger(total) || isJsonReal(data, 'total')) {
       throw new JsonFormatError('"total": expected an integer');
     }
     return {
-      records: listOf(data, 'records')
+      rows: listOf(data, 'records')
         .filter(isJsonObject)
         .map((r) => ({ ...r })),
       total,
@@ -103,49 +97,27 @@ export class MyFieldSoilAiRemindState extends FieldPageState {
   }
 
   /**
-   * One page: with `isRefresh` page 1 again, replacing the list. A pull-up without more pages
-   * sends nothing. The gesture is ended however the load ends.
+   * One page: with `isRefresh` page 1 again, replacing the list (the first load too). A
+   * pull-up without more pages sends nothing. The gesture is ended however the load ends.
    */
   async loadData({ isRefresh = false } = {}): Promise<void> {
-    const c = this.refreshController;
-    if (!isRefresh && !this.reminders.hasMore) {
-      c.loadNoData();
-      return;
-    }
-    try {
-      const outcome = isRefresh ? await this.reminders.refresh() : await this.reminders.loadMore();
-      if (outcome === 'loaded') {
-        this.loaded = true;
-        this.failed = false;
-      }
-      if (outcome === 'stale') return;
-      if (isRefresh) c.refreshCompleted({ resetFooterState: true });
-      if (this.reminders.hasMore) {
-        if (!isRefresh) c.loadComplete();
-      } else {
-        c.loadNoData();
-      }
-    } catch (e) {
-      if (isCancelled(e)) return;
+    const list = this.reminders;
+    const outcome =
+      isRefresh || !list.answered
+        ? await list.refresh({ showLoading: !list.answered })
+        : await list.loadMore();
+    if (outcome === 'failed') {
+      const e = list.failure;
       Log.e(`加载农事提醒失败: ${String(e)}`);
       // Told once: by the list's failure view while no reminder is shown, else by the footer
       // (a further page) or the snack bar (a pull-down; the client toasted a refusal itself).
-      if (!this.loaded) {
-        this.failed = true;
-        this.failure = loadFailureText(e);
-        if (isRefresh) c.refreshCompleted({ resetFooterState: true });
-        else c.loadComplete();
-      } else if (isRefresh) {
-        c.refreshFailed();
+      if (list.rows.length > 0 && list.failedKind !== 'more') {
         if (this.mounted && !RequestException.isRefusal(e)) {
           showSnackBar(`加载失败: ${failureText(e)}`);
         }
-      } else {
-        c.loadFailed();
       }
-    } finally {
-      this.setState();
     }
+    this.setState();
   }
 }
 
@@ -172,37 +144,32 @@ export function MyFieldSoilAiRemind({ plotNo }: { plotNo: string }) {
     const texts = reminderTexts(record);
     void route.navigator?.pushNamed('MyFieldSoilAiRemindInfo', { ...texts });
   };
-  const empty = state.records.length === 0;
   return (
     <div className="qev-sensor-page qev-remind-page" data-testid="remind-page">
       <SensorTopBar title="农事提醒" variant="white" />
-      <RefreshList
+      <PagedListView
+        list={state.reminders}
         className="qev-remind-list"
         controller={state.refreshController}
         onRefresh={() => state.loadData({ isRefresh: true })}
         onLoading={() => state.loadData()}
-        // The failure view below tells a failed first load; the footer would say it again.
-        enablePullUp={!(empty && state.failed)}
-      >
-        {empty && state.failed ? (
-          <FailedRetry
-            message={state.failure}
-            onRetry={() => void state.loadData({ isRefresh: true })}
-          />
-        ) : empty && state.loaded ? (
+        onRetry={() => state.loadData({ isRefresh: true })}
+        loading={null}
+        pullWhenEmpty
+        empty={
           <div className="qev-remind-empty">
             <img src={asset('no_data.png')} alt="" />
             <span>暂无提醒</span>
           </div>
-        ) : (
-          <VirtualItems
-            items={state.records}
-            estimateHeight={104}
-            gap={10}
-            renderItem={(record) => <ReminderCard record={record} onTap={() => open(record)} />}
-          />
-        )}
-      </RefreshList>
+        }
+      >
+        <VirtualItems
+          items={state.records}
+          estimateHeight={104}
+          gap={10}
+          renderItem={(record) => <ReminderCard record={record} onTap={() => open(record)} />}
+        />
+      </PagedListView>
     </div>
   );
 }

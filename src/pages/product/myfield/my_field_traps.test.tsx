@@ -139,7 +139,7 @@ describe('the insect trap statistics', () => {
     expect(photos.mock.calls.map((c: unknown[]) => (c[0] as { page: number }).page)).toEqual([
       1, 2, 3,
     ]);
-    expect(state.photos.records).toHaveLength(25);
+    expect(state.photos.rows).toHaveLength(25);
     expect(state.photos.hasMore).toBe(false);
   });
 
@@ -178,7 +178,7 @@ describe('the insect trap statistics', () => {
     expect(photos).toHaveBeenCalledTimes(2);
     expect(state.rangeText).toBe('2026-06-01 至 2026-06-07');
     state.chooseKind('稻飞虱');
-    expect(state.photos.records).toEqual([]);
+    expect(state.photos.rows).toEqual([]);
     await settle();
     expect(photos.mock.calls[2][0]).toMatchObject({
       page: 1,
@@ -186,7 +186,7 @@ describe('the insect trap statistics', () => {
       startTime: '2026-06-01',
       endTime: '2026-06-07',
     });
-    expect(state.photos.records).toHaveLength(10);
+    expect(state.photos.rows).toHaveLength(10);
   });
 
   it('"分析" loads the ranking and daily chart without a kind, the sightings with the kind chosen there', async () => {

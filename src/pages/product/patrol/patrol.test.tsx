@@ -251,7 +251,7 @@ describe('the encyclopaedia', () => {
       ok({ total: 25, records: records(p === 3 ? 5 : 10, (p - 1) * 10) }),
     );
     await c.loadData();
-    c.onLoading(); // at once after creation: dropped
+    c.loadMore(); // at once after creation: dropped
     await settle();
     expect(pages).toEqual([1]);
     for (const expected of [
@@ -259,12 +259,12 @@ describe('the encyclopaedia', () => {
       [1, 2, 3],
     ]) {
       c.lastLoadTime = new Date(Date.now() - 2000);
-      c.onLoading();
+      c.loadMore();
       await settle();
       expect(pages).toEqual(expected);
     }
     c.lastLoadTime = new Date(Date.now() - 2000);
-    c.onLoading();
+    c.loadMore();
     await settle();
     expect(pages).toEqual([1, 2, 3]);
     expect(c.refreshController.footerStatus).toBe('noMore');
@@ -280,13 +280,13 @@ describe('the encyclopaedia', () => {
     });
     await c.loadData();
     c.lastLoadTime = new Date(0);
-    c.onLoading();
+    c.loadMore();
     await settle();
     expect(c.refreshController.footerStatus).toBe('failed');
     expect(c.items.value).toHaveLength(10);
     fail = false;
     c.lastLoadTime = new Date(0);
-    c.onLoading();
+    c.loadMore();
     await settle();
     expect(pages).toEqual([1, 2, 2]);
     expect(c.items.value).toHaveLength(20);

@@ -1,9 +1,8 @@
-import { LoadFailedView } from '@/components/load_failed_view';
 import { FormItem } from '@/components/form/form_item';
 import { QevDropDownSingleDataPicker } from '@/components/form/qev_drop_down_single_data_picker';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
-import { RefreshList } from '@/components/refresh';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { SearchWidget } from '@/components/search_widget';
 import { DictNode } from '@/model/dict_list';
@@ -120,25 +119,6 @@ export class ContentController extends LoadMoreUseController<KnowledgeApp, typeo
     return this.reload({ showLoading: true });
   }
 
-  /**
-   * Load-more with the 2 s throttle. A failed page leaves the page number where it was and
-   * the footer offers a retry, which asks for the same page again.
-   */
-  readonly onLoading = (): void => {
-    const now = new Date();
-    const seconds = Math.trunc((now.getTime() - this.lastLoadTime.getTime()) / 1000);
-    this.lastLoadTime = now;
-    const rc = this.refreshController;
-    if (seconds < this.loadMoreIntervalSeconds) return rc.loadComplete();
-    if (!this.needLoadMore) return rc.loadNoData();
-    const s = this.loadingStatus.value;
-    if (s === LoadingStatus.loading || s === LoadingStatus.loadingMore) return rc.loadComplete();
-    void this.reload({ loadingMore: true }).then(() => {
-      if (this.loadingStatus.value === LoadingStatus.error) rc.loadFailed();
-      else rc.loadComplete();
-    });
-  };
-
   onItemClick(item: KnowledgeApp): void {
     const id = item.knowledgeId;
     void this.navigator()?.pushNamed('VirusEncyDetailPage', {
@@ -167,60 +147,42 @@ function ContentWidget({
   useOnceFor(c, 'load', () => void c.loadData());
   return (
     <UseBuilder
-      builder={() => {
-        const status = c.loadingStatus.value;
-        if (status === LoadingStatus.error && c.items.value.length === 0) {
-          return (
-            <div className="patrol-page__center">
-              <LoadFailedView onRetry={() => void c.loadData()} />
-            </div>
-          );
-        }
-        if (c.isLoading) {
-          return (
+      builder={() => (
+        <PagedListView
+          list={c}
+          className="patrol-ency__list"
+          controller={c.refreshController}
+          onRefresh={() => c.refresh()}
+          onLoading={c.loadMore}
+          onRetry={() => c.loadData()}
+          loading={
             <div className="patrol-page__center" data-testid="ency-busy">
               <ViewStateBusyWidget />
             </div>
-          );
-        }
-        const items = c.items.value;
-        if (items.length === 0) {
-          return <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />;
-        }
-        return (
-          <RefreshList
-            className="patrol-ency__list"
-            controller={c.refreshController}
-            onRefresh={() => c.refresh()}
-            onLoading={c.onLoading}
-          >
-            <VirtualItems
-              items={items}
-              estimateHeight={96}
-              renderItem={(item: KnowledgeApp) => (
-                <button
-                  type="button"
-                  className="patrol-ency__item"
-                  onClick={() => c.onItemClick(item)}
-                >
-                  <div className="patrol-ency__pic">
-                    <QevNetworkImage
-                      picUrl={item.picUrl ?? ''}
-                      width={80}
-                      height={80}
-                      fit="cover"
-                    />
-                  </div>
-                  <div className="patrol-ency__text">
-                    <div className="patrol-ency__name">{item.knowledgeName ?? ''}</div>
-                    <span className="patrol-ency__tag">{item.labelList ?? ''}</span>
-                  </div>
-                </button>
-              )}
-            />
-          </RefreshList>
-        );
-      }}
+          }
+          empty={<QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />}
+        >
+          <VirtualItems
+            items={c.items.value}
+            estimateHeight={96}
+            renderItem={(item: KnowledgeApp) => (
+              <button
+                type="button"
+                className="patrol-ency__item"
+                onClick={() => c.onItemClick(item)}
+              >
+                <div className="patrol-ency__pic">
+                  <QevNetworkImage picUrl={item.picUrl ?? ''} width={80} height={80} fit="cover" />
+                </div>
+                <div className="patrol-ency__text">
+                  <div className="patrol-ency__name">{item.knowledgeName ?? ''}</div>
+                  <span className="patrol-ency__tag">{item.labelList ?? ''}</span>
+                </div>
+              </button>
+            )}
+          />
+        </PagedListView>
+      )}
     />
   );
 }

@@ -46,8 +46,7 @@ export class SubsidyNewsListPageState extends AutoDisposeState {
       { cancelToken },
     );
     if (reply.success !== true) return null;
-    const records = NewsOfSubsidyEntity.fromJson(reply.data).records;
-    return { records, total: records.length >= NEWS_PAGE_SIZE ? Number.POSITIVE_INFINITY : 0 };
+    return { rows: NewsOfSubsidyEntity.fromJson(reply.data).records };
   }
 
   protected override onStart(): void {

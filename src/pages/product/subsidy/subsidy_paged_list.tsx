@@ -1,101 +1,89 @@
 import type { ReactNode } from 'react';
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { RefreshList } from '@/components/refresh';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { handleRequestError, type AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
-import { PagedLoader, type PageFetcher, type PageOutcome } from '@/utils/paged_loader';
+import { PAGE_NOT_LOADED, PagedList, type PageOutcome, type PageReply } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
-import { isCancelled, logFailure, SubsidySpinner } from './subsidy_common';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { RequestException } from '@/utils/request/request_exception';
+import { logFailure, SubsidySpinner } from './subsidy_common';
+
+/** Asks the server for one page (the first page is 1); null when the server refused it. */
+export type SubsidyPageFetcher<T> = (
+  page: number,
+  rows: number,
+  cancelToken: CancelToken,
+) => Promise<PageReply<T> | null>;
 
 /**
- * A subsidy page's paged list with pull-down refresh and pull-up paging: the page number
- * moves only when its page arrives, a refresh drops older replies, and every pull ends,
- * however its request ends. The first page's failure is shown in place of the list.
+ * A subsidy page's paged list with pull-down refresh and pull-up paging (the app's
+ * `PagedList`): the page number moves only when its page arrives, a refresh drops older
+ * replies, and every pull ends, however its request ends. The first page's failure is shown
+ * in place of the list; a later failure, with rows shown, is told by a toast and the footer.
  */
 export class SubsidyPagedList<T> {
-  isLoading = false;
-  /** Why the list is empty: its first page failed. */
-  loadError: string | null = null;
   readonly refreshController = new RefreshController();
-  readonly loader: PagedLoader<T>;
+  readonly paging: PagedList<T>;
 
   constructor(
     private readonly owner: AutoDisposeState,
-    fetchPage: PageFetcher<T>,
+    fetchPage: SubsidyPageFetcher<T>,
     rows: number,
     /** Shown when the server refuses the first page. */
     private readonly refusedText: string,
   ) {
-    this.loader = new PagedLoader(fetchPage, rows);
     owner.useChangeNotifier(this.refreshController);
+    this.paging = new PagedList<T>({
+      pageSize: rows,
+      refreshController: this.refreshController,
+      onChange: () => owner.setState(),
+      fetch: async ({ page, pageSize, cancelToken }) => {
+        const reply = await fetchPage(page, pageSize, cancelToken);
+        if (reply === null) throw PAGE_NOT_LOADED;
+        return reply;
+      },
+    });
   }
 
   get records(): readonly T[] {
-    return this.loader.records;
+    return this.paging.rows;
   }
 
   /** The first load: the spinner until its page arrives. */
   start(): Promise<void> {
-    this.owner.setState(() => (this.isLoading = true));
-    return this.refresh();
+    return this.told(this.paging.refresh({ showLoading: true }));
   }
 
-  async refresh(): Promise<void> {
-    const owner = this.owner;
-    owner.setState(() => (this.loadError = null));
-    let outcome: PageOutcome;
-    try {
-      outcome = await this.loader.refresh();
-    } catch (e) {
-      if (isCancelled(e) || !owner.mounted) return;
-      logFailure('list page', e);
-      owner.setState(() => {
-        this.isLoading = false;
-        if (this.records.length === 0) this.loadError = loadFailureText(e);
-        else handleRequestError(e, owner);
-      });
-      this.refreshController.refreshFailed();
-      return;
-    }
-    if (outcome === 'stale' || !owner.mounted) return;
-    owner.setState(() => {
-      this.isLoading = false;
-      if (outcome === 'refused' && this.records.length === 0) this.loadError = this.refusedText;
-    });
-    if (outcome === 'refused') this.refreshController.refreshFailed();
-    else this.refreshController.refreshCompleted();
-    this.endFooter();
+  refresh(): Promise<void> {
+    return this.told(this.paging.refresh());
   }
 
-  async loadMore(): Promise<void> {
-    if (!this.loader.hasMore) {
-      this.refreshController.loadNoData();
-      return;
-    }
-    let outcome: PageOutcome;
-    try {
-      outcome = await this.loader.loadMore();
-    } catch (e) {
-      if (isCancelled(e) || !this.owner.mounted) return;
-      handleRequestError(e, this.owner);
-      this.refreshController.loadFailed();
-      return;
-    }
-    if (outcome === 'stale' || !this.owner.mounted) return;
-    if (outcome === 'refused') this.refreshController.loadFailed();
-    else this.endFooter();
-    this.owner.setState();
+  loadMore(): Promise<void> {
+    return this.told(this.paging.loadMore());
   }
 
-  private endFooter(): void {
-    if (this.loader.hasMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+  /** What the list view shows of a failure: the refusal in the page's words. */
+  get failure(): unknown {
+    return this.paging.failure === PAGE_NOT_LOADED ? this.refusedText : this.paging.failure;
+  }
+
+  get phase() {
+    return this.paging.phase;
+  }
+
+  /** A failure beside rows that are still shown is toasted (a refusal the client told). */
+  private async told(load: Promise<PageOutcome>): Promise<void> {
+    if ((await load) !== 'failed') return;
+    const failure = this.paging.failure;
+    logFailure('list page', failure);
+    if (this.records.length === 0 || failure === PAGE_NOT_LOADED) return;
+    if (!RequestException.isRefusal(failure)) handleRequestError(failure, this.owner);
   }
 
   dispose(): void {
-    this.loader.dispose();
+    this.paging.dispose();
   }
 }
 
@@ -109,20 +97,17 @@ export function SubsidyPagedListView<T>({
   estimateHeight: number;
   renderItem: (item: T, index: number) => ReactNode;
 }) {
-  const records = list.records;
-  if (records.length > 0) {
-    return (
-      <RefreshList
-        controller={list.refreshController}
-        onRefresh={() => void list.refresh()}
-        onLoading={() => void list.loadMore()}
-      >
-        <VirtualItems items={records} estimateHeight={estimateHeight} renderItem={renderItem} />
-      </RefreshList>
-    );
-  }
-  if (list.isLoading) return <SubsidySpinner />;
-  if (list.loadError !== null)
-    return <LoadFailedView message={list.loadError} onRetry={() => void list.refresh()} />;
-  return <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />;
+  return (
+    <PagedListView
+      list={list}
+      controller={list.refreshController}
+      onRefresh={() => list.refresh()}
+      onLoading={() => list.loadMore()}
+      onRetry={() => list.start()}
+      loading={<SubsidySpinner />}
+      empty={<QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />}
+    >
+      <VirtualItems items={list.records} estimateHeight={estimateHeight} renderItem={renderItem} />
+    </PagedListView>
+  );
 }

@@ -75,6 +75,23 @@ describe('WorksStarsPage', () => {
     for (const t of ['all', 'content', 'video']) expect(tab(t).getByText('暂无数据')).toBeTruthy();
   });
 
+  it('a failed first page says so with "重新加载", never "暂无数据"; retrying shows the likes', async () => {
+    likes.content = [{ ...video(5201), belongPlate: '1', title: '稻瘟病防治' }];
+    let fail = true;
+    myLikes.mockImplementation(async (body: { type?: unknown }) => {
+      if (fail && body.type === 'content') throw new Error('offline');
+      return page(likes[String(body.type)] ?? []);
+    });
+    await open();
+    expect(tab('content').getByTestId('load-failed')).toBeTruthy();
+    expect(tab('content').queryByText('暂无数据')).toBeNull();
+    fail = false;
+    fireEvent.click(tab('content').getByText('重新加载'));
+    await settle();
+    expect(tab('content').queryByTestId('load-failed')).toBeNull();
+    expect(tab('content').getByText('稻瘟病防治')).toBeTruthy();
+  });
+
   it('a like withdrawn from a cell says so and the reloaded list no longer has it', async () => {
     likes.all = [video(5101)];
     star.mockImplementation(async () => {

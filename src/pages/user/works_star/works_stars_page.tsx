@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { RefreshList } from '@/components/refresh';
+import { ModelListView } from '@/components/refresh/model_list_view';
 import { GlobalService } from '@/manager/global_service_slot';
 import { itemCellRowV4 } from '@/pages/home/search/itemcell/item_cell_row_v4';
 import type { SearchContentModel } from '@/model/search_content_model';
@@ -11,7 +11,6 @@ import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
-import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { HomeService } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
 import { showToast } from '@/utils/toast';
@@ -112,26 +111,21 @@ export function WorksStarsListPage({ type }: { type: string }) {
         void model.initData();
       }}
       builder={(_context, model) => {
-        if (model.isBusy) return <ViewStateBusyWidget />;
-        if (model.isEmpty) {
-          return (
-            <QevEmptyView
-              image={ImageHelper.wrapAssets('no_data.png')}
-              text="暂无数据"
-              width={200}
-              height={160}
-            />
-          );
-        }
         const list = model.list;
         return (
-          <RefreshList
+          <ModelListView
+            model={model}
             className="qev-works-list"
-            controller={model.refreshController}
             header={qevRefreshHeader}
             footer={footer}
-            onRefresh={() => model.refresh()}
-            onLoading={() => model.loadMore()}
+            empty={
+              <QevEmptyView
+                image={ImageHelper.wrapAssets('no_data.png')}
+                text="暂无数据"
+                width={200}
+                height={160}
+              />
+            }
           >
             {type === 'video' ? (
               <div className="qev-works-list__grid" data-testid="works-grid">
@@ -174,7 +168,7 @@ export function WorksStarsListPage({ type }: { type: string }) {
                 )}
               </div>
             )}
-          </RefreshList>
+          </ModelListView>
         );
       }}
     />

@@ -7,22 +7,19 @@ import type { RoutePageArgs, RoutePageProps } from '@/manager/navigation';
 import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
 import { TAB_TAPPED } from '@/pages/tabmain/tab_main_page_state';
 import { useRoute } from '@/platform/navigator';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { useRead } from '@/utils/provider';
-import { VideoRepository } from '@/utils/request/video_service';
-import { ReplyGuard } from '@/utils/request/reply_guard';
+import { PagedList } from '@/utils/paged_list';
 import { StorageUtil } from '@/utils/storage_util';
-import { showToast } from '@/utils/toast';
+import { loadVideoPage } from '@/pages/home/video/video_pager_pages';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { UserModel } from '@/viewmodel/user_model';
 import { PlayerView, type PlayerFactory } from '@/pages/home/video/player_view';
 import { VerticalVideoPager } from '@/pages/home/video/vertical_pager';
 import './works_stars_video.css';
 
-export const NO_MORE_VIDEOS_TEXT = '没有更多的视频了';
 const TAB_REACTION_MS = 200;
 
 type Args = RoutePageArgs['worksStarsVideo'];
@@ -33,12 +30,23 @@ type Args = RoutePageArgs['worksStarsVideo'];
  * dropped.
  */
 export class WorksStarsVideoState extends ChangeNotifier {
-  pageNo = 1;
-  loading = false;
   videos: VideoItem[] = [];
   controller: VideoPlayerHandle | null = null;
-  lastResult: VideoPageResult | null = null;
-  private readonly replies = new ReplyGuard();
+  /** The videos page by page, up to the last page the server counts. */
+  private readonly pages = new PagedList<VideoItem>({
+    rows: { get: () => this.videos, set: (rows) => (this.videos = rows) },
+    onChange: () => this.notifyListeners(),
+    cancelSuperseded: false,
+    fetch: async ({ page, kind }) => {
+      let pages = 1;
+      const read = (r: VideoPageResult) => {
+        pages = r.data?.pageTotal ?? 1;
+        return r.data?.dataList ?? [];
+      };
+      const rows = await loadVideoPage(this.body(page), kind, () => this.isDisposed, read);
+      return { rows, pages };
+    },
+  });
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -63,45 +71,23 @@ export class WorksStarsVideoState extends ChangeNotifier {
     };
   }
 
+  /** The last page whose videos are shown. */
+  get pageNo(): number {
+    return this.pages.page;
+  }
+
+  get loading(): boolean {
+    return this.pages.isLoading;
+  }
+
+  /** `refresh`: page 1 again, the videos shown going at once; else the next page. */
   async loadVideos(refresh: boolean): Promise<void> {
-    const turn = refresh ? this.replies.begin() : this.replies.join();
-    const page = refresh ? 1 : this.pageNo + 1;
-    this.loading = true;
-    if (refresh) {
-      this.pageNo = 1;
-      this.videos = [];
-    }
-    this.notifyListeners();
-    let result: VideoPageResult;
-    try {
-      result = await VideoRepository.getVideoByPage(this.body(page));
-    } catch (e) {
-      if (turn.isCurrent) {
-        this.loading = false;
-        this.notifyListeners();
-      }
-      handleRequestError(e, { mounted: !this.isDisposed });
-      return;
-    }
-    if (!turn.isCurrent || this.isDisposed) return;
-    this.lastResult = result;
-    this.loading = false;
-    const list = result.data?.dataList ?? [];
-    if (refresh) {
-      this.videos = [...list];
-    } else if (list.length > 0) {
-      this.pageNo = page;
-      this.videos = [...this.videos, ...list];
-    } else {
-      showToast(NO_MORE_VIDEOS_TEXT);
-    }
-    this.notifyListeners();
+    await (refresh ? this.pages.refresh({ clear: true }) : this.pages.loadMore());
   }
 
   /** The last page came into view: the next page, unless this was the last one. */
   onLoading(): void {
-    if (this.loading) return;
-    if (this.pageNo < (this.lastResult?.data?.pageTotal ?? 1)) void this.loadVideos(false);
+    void this.loadVideos(false);
   }
 
   onRefresh(): Promise<void> {
@@ -135,6 +121,7 @@ export class WorksStarsVideoState extends ChangeNotifier {
   override dispose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.pages.dispose();
     super.dispose();
   }
 }

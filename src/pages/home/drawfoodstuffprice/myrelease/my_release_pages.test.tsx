@@ -57,38 +57,49 @@ describe('the owner lists', () => {
     },
   );
 
+  const lost = () =>
+    Promise.reject(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'));
+  const refused = () =>
+    Promise.resolve(
+      PersonPriceResult.fromJson({ code: 500, success: false, msg: '服务繁忙', data: null }),
+    );
   it.each([
+    // Replies are made when the case runs: a rejection made with the table would go unhandled.
     [
+      'MyRelease',
+      () => <MyRelease />,
+      '暂无发布',
       'a lost connection',
-      // Made when the case runs: a rejection made with the table would go unhandled meanwhile.
-      () => Promise.reject(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]')),
+      lost,
       '网络连接错误,请稍后再试[-30002]',
     ],
+    ['MyRelease', () => <MyRelease />, '暂无发布', 'a refusal', refused, '服务繁忙'],
     [
-      'a refusal',
-      () =>
-        Promise.resolve(
-          PersonPriceResult.fromJson({ code: 500, success: false, msg: '服务繁忙', data: null }),
-        ),
-      '服务繁忙',
+      'MyPrice',
+      () => <MyPrice />,
+      '暂无上架',
+      'a lost connection',
+      lost,
+      '网络连接错误,请稍后再试[-30002]',
     ],
+    ['MyPrice', () => <MyPrice />, '暂无上架', 'a refusal', refused, '服务繁忙'],
   ])(
-    'shows 暂无发布 for an empty list and a retry, not 暂无发布, after %s',
-    async (_n, reply, text) => {
+    '%s shows a retry, not its empty text, after %s; then %s once the list is empty',
+    async (_page, view, empty, _n, reply, text) => {
       const failed = reply();
       failed.catch(() => {});
       const load = vi
         .spyOn(PriceRepository, 'getMyRicePriceSheetList')
         .mockReturnValueOnce(failed)
         .mockResolvedValueOnce(page(0));
-      showOnNavigator(<MyRelease />);
+      showOnNavigator(view());
       await flush();
-      expect(screen.queryByText('暂无发布')).toBeNull();
+      expect(screen.queryByText(empty)).toBeNull();
       expect(screen.getByTestId('load-failed').textContent).toContain(text);
       fireEvent.click(screen.getByRole('button', { name: /重试|重新加载/ }));
       await flush();
       expect(load).toHaveBeenCalledTimes(2);
-      expect(screen.getByText('暂无发布')).toBeTruthy();
+      expect(screen.getByText(empty)).toBeTruthy();
     },
   );
 

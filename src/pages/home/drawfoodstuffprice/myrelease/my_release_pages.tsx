@@ -1,15 +1,13 @@
 import { useState } from 'react';
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { QevNoData } from '@/components/qev_no_data';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { RefreshList } from '@/components/refresh';
+import { ModelListView } from '@/components/refresh/model_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { TCTabBar, type TCTabBarStyle } from '@/components/tc_tab';
 import type { PriceItem } from '@/model/person_price_result_model';
 import { BackButton } from '@/utils/common_app_bar';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
-import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { PersonPriceItemView as CollectCard } from '../collect/person_price_item_view';
 import { PersonPriceItemView as GridCard } from '../person/person_price_item_view';
 import {
@@ -74,26 +72,13 @@ function OwnSheets({
   empty: string;
   card: Card;
 }) {
-  if (model.list.length === 0) {
-    if (model.isBusy) return <ViewStateBusyWidget />;
-    if (model.isError) {
-      return (
-        <LoadFailedView
-          message={loadFailureText(model.failure)}
-          onRetry={() => void model.initData()}
-        />
-      );
-    }
-    return <QevNoData text={empty} showImage />;
-  }
   return (
-    <RefreshList
+    <ModelListView
+      model={model}
       className="own-sheets__scroll"
-      controller={model.refreshController}
       header={qevRefreshHeader}
       footer={footer}
-      onRefresh={() => model.refresh()}
-      onLoading={() => model.loadMore()}
+      empty={<QevNoData text={empty} showImage />}
     >
       <VirtualItems
         items={model.list}
@@ -103,7 +88,7 @@ function OwnSheets({
           <CardView item={item} onChanged={() => void model.refresh({ init: true })} />
         )}
       />
-    </RefreshList>
+    </ModelListView>
   );
 }
 
@@ -181,35 +166,25 @@ export function MyPrice() {
             <KindTabs model={m} width={345} height={40} />
           </div>
           <div className="my-price__area">
-            {m.isEmpty ? (
-              <QevNoData text="暂无上架" showImage />
-            ) : m.isError && m.list.length === 0 ? (
-              <LoadFailedView
-                message={loadFailureText(m.failure)}
-                onRetry={() => void m.initData()}
-              />
-            ) : (
-              <RefreshList
-                className="my-price__scroll"
-                controller={m.refreshController}
-                header={qevRefreshHeader}
-                footer={footer}
-                onRefresh={() => m.refresh()}
-                onLoading={() => m.loadMore()}
-              >
-                <div className="my-price__grid">
-                  {[0, 1].map((column) => (
-                    <div className="my-price__column" key={column}>
-                      {m.list
-                        .filter((_s, i) => i % 2 === column)
-                        .map((item, i) => (
-                          <GridCard key={`${item.sheetId ?? ''}-${i}`} item={item} />
-                        ))}
-                    </div>
-                  ))}
-                </div>
-              </RefreshList>
-            )}
+            <ModelListView
+              model={m}
+              className="my-price__scroll"
+              header={qevRefreshHeader}
+              footer={footer}
+              empty={<QevNoData text="暂无上架" showImage />}
+            >
+              <div className="my-price__grid">
+                {[0, 1].map((column) => (
+                  <div className="my-price__column" key={column}>
+                    {m.list
+                      .filter((_s, i) => i % 2 === column)
+                      .map((item, i) => (
+                        <GridCard key={`${item.sheetId ?? ''}-${i}`} item={item} />
+                      ))}
+                  </div>
+                ))}
+              </div>
+            </ModelListView>
           </div>
         </section>
       )}

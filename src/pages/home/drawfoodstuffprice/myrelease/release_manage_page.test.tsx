@@ -60,6 +60,27 @@ describe('the release management tabs', () => {
     expect(screen.getByTestId('my-deal-page')).toBeTruthy();
   });
 
+  it('a failed sheet list says why with "重新加载", never 暂无数据, also after a status switch', async () => {
+    const row = { sheetId: 1, businessType: '2', approveStatus: '1' };
+    const load = vi
+      .spyOn(PriceRepository, 'getMyRicePriceSheetList')
+      .mockResolvedValueOnce(PersonPriceResult.fromJson({ code: 500, msg: '服务繁忙' }))
+      .mockResolvedValueOnce(PersonPriceResult.fromJson({ code: 0, data: { dataList: [row] } }))
+      .mockRejectedValueOnce(new Error('offline'));
+    showOnNavigator(<ReleaseManagePage args={menu('农户')} />);
+    await flush();
+    expect(screen.getByTestId('load-failed').textContent).toContain('服务繁忙');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(screen.getByText('数量 1')).toBeTruthy();
+    fireEvent.click(screen.getByText('已驳回'));
+    await flush();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.getByText('数量 0')).toBeTruthy();
+  });
+
   it('without a role shows 暂无数据', async () => {
     showOnNavigator(<ReleaseManagePage args={menu()} />);
     await flush();

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { RefreshList } from '@/components/refresh';
+import { ModelListView } from '@/components/refresh/model_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { TCTabBar, type TCTabBarStyle } from '@/components/tc_tab';
 import type { RoutePageProps } from '@/manager/navigation';
@@ -11,7 +11,6 @@ import type { PriceItem } from '@/model/person_price_result_model';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
-import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { MyDealPage } from '../transaction/transaction_pages';
 import { ReleaseManageViewModel } from './my_release_view_models';
 import { RicePriceItem } from './release_items';
@@ -85,29 +84,22 @@ function ReleasePage({ businessType }: { businessType: '1' | '2' }) {
             <span className="release-page__count">数量 {m.list.length}</span>
           </div>
           <div className="release-page__body">
-            {m.isBusy && m.list.length === 0 ? (
-              <ViewStateBusyWidget />
-            ) : m.isEmpty ? (
-              noData()
-            ) : (
-              <RefreshList
-                className="release-page__scroll"
-                controller={m.refreshController}
-                header={qevRefreshHeader}
-                footer={footer}
-                onRefresh={() => m.refresh()}
-                onLoading={() => m.loadMore()}
-              >
-                <VirtualItems
-                  items={m.list}
-                  estimateHeight={150}
-                  itemKey={(item: PriceItem, i) => `${item.sheetId ?? ''}-${i}`}
-                  renderItem={(item: PriceItem) => (
-                    <RicePriceItem item={item} onChanged={() => void m.refresh({ init: true })} />
-                  )}
-                />
-              </RefreshList>
-            )}
+            <ModelListView
+              model={m}
+              className="release-page__scroll"
+              header={qevRefreshHeader}
+              footer={footer}
+              empty={noData()}
+            >
+              <VirtualItems
+                items={m.list}
+                estimateHeight={150}
+                itemKey={(item: PriceItem, i) => `${item.sheetId ?? ''}-${i}`}
+                renderItem={(item: PriceItem) => (
+                  <RicePriceItem item={item} onChanged={() => void m.refresh({ init: true })} />
+                )}
+              />
+            </ModelListView>
           </div>
         </div>
       )}

@@ -1,17 +1,15 @@
 import { useState } from 'react';
 import { Popup } from 'antd-mobile';
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { QevNoData } from '@/components/qev_no_data';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { RefreshList } from '@/components/refresh';
+import { ModelListView } from '@/components/refresh/model_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import type { PriceItem } from '@/model/person_price_result_model';
 import type { RoutePageProps } from '@/manager/navigation';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
-import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { px } from '@/utils/screen/size_extension';
 import { asOrgMap } from '../components/org_map';
 import { FilterDrawerView } from './filter_drawer_view';
@@ -51,26 +49,13 @@ function Body({ model }: { model: PersonPriceViewModel }) {
   const list = model.list;
   const rows: PriceItem[][] = [];
   for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
-  if (list.length === 0) {
-    if (model.isBusy) return <ViewStateBusyWidget />;
-    if (model.isError) {
-      return (
-        <LoadFailedView
-          message={loadFailureText(model.failure)}
-          onRetry={() => void model.initData()}
-        />
-      );
-    }
-    return <QevNoData text="暂无数据" showImage />;
-  }
   return (
-    <RefreshList
+    <ModelListView
+      model={model}
       className="person-price__list"
-      controller={model.refreshController}
       header={qevRefreshHeader}
       footer={footer}
-      onRefresh={() => model.refresh()}
-      onLoading={() => model.loadMore()}
+      empty={<QevNoData text="暂无数据" showImage />}
     >
       <div className="person-price__grid" data-testid="person-price-grid">
         <VirtualItems
@@ -89,7 +74,7 @@ function Body({ model }: { model: PersonPriceViewModel }) {
           )}
         />
       </div>
-    </RefreshList>
+    </ModelListView>
   );
 }
 

@@ -1,16 +1,14 @@
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { QevNoData } from '@/components/qev_no_data';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { RefreshList } from '@/components/refresh';
+import { ModelListView } from '@/components/refresh/model_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import type { RoutePageProps } from '@/manager/navigation';
 import type { TransactionItem } from '@/model/transaction_result_model';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
-import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { MyDealItem } from '../myrelease/release_items';
 import { TransactionItemView, TransactionListItemView } from './transaction_tiles';
 import {
@@ -36,30 +34,19 @@ function DealList({
   row: (item: TransactionItem) => React.ReactNode;
   height: number;
 }) {
-  if (model.isBusy && model.list.length === 0) return <ViewStateBusyWidget />;
-  if (model.list.length === 0) {
-    if (model.isError) {
-      return (
-        <LoadFailedView
-          message={loadFailureText(model.failure)}
-          onRetry={() => void model.initData()}
-        />
-      );
-    }
-    return empty === 'records' ? (
-      <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
-    ) : (
-      <QevNoData text="暂无发布" showImage />
-    );
-  }
   return (
-    <RefreshList
+    <ModelListView
+      model={model}
       className="deal-list__scroll"
-      controller={model.refreshController}
       header={qevRefreshHeader}
       footer={footer}
-      onRefresh={() => model.refresh()}
-      onLoading={() => model.loadMore()}
+      empty={
+        empty === 'records' ? (
+          <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
+        ) : (
+          <QevNoData text="暂无发布" showImage />
+        )
+      }
     >
       <VirtualItems
         items={model.list}
@@ -67,7 +54,7 @@ function DealList({
         itemKey={(item, i) => `${item.noticeId ?? ''}-${i}`}
         renderItem={(item) => row(item)}
       />
-    </RefreshList>
+    </ModelListView>
   );
 }
 

@@ -13,6 +13,7 @@ import { LoadingOverlay } from '@/utils/loading_overlay';
 import { Log } from '@/utils/log';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
+import { PAGE_NOT_LOADED, PagedList } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';
 import { ScreenTool, px } from '@/utils/screen';
 import { StorageUtil } from '@/utils/storage_util';
@@ -105,8 +106,6 @@ export class NewsCommonListV6State extends AutoDisposeState {
   farmChannels: ChannelModel[] = [];
   childChannels: ChannelModel[] = [];
   treeLevel = 1;
-  /** The page of the list shown that arrived last. */
-  pageNo = 1;
   readonly pageSize = 10;
   noMore = false;
   hideNoMoreText = false;
@@ -132,6 +131,11 @@ export class NewsCommonListV6State extends AutoDisposeState {
   moreFailed = false;
 
   private readonly deps: NewsFeedDeps;
+
+  /** The page of the list shown that arrived last. */
+  get pageNo(): number {
+    return (this.isLeaveMessageMode ? this.messagePages : this.recommendPages).page;
+  }
   private loadingCount = 0;
   private moreCount = 0;
   /** The latest tree request wins. */
@@ -140,8 +144,17 @@ export class NewsCommonListV6State extends AutoDisposeState {
   private readonly selections = new ReplyGuard(false);
   private selection: ReplyTurn;
   /** Pages of one list: page 1 begins a turn (dropping later pages in flight), more pages join it. */
-  private readonly recommendPages = new ReplyGuard(false);
-  private readonly messagePages = new ReplyGuard(false);
+  /** The recommendations and the leave messages, each page by page; overtaken requests run on. */
+  private readonly recommendPages = new PagedList<SearchContentModel>({
+    pageSize: this.pageSize,
+    cancelSuperseded: false,
+    rows: { get: () => this.recommendItems, set: (rows) => (this.recommendItems = rows) },
+  });
+  private readonly messagePages = new PagedList<LeaveMessageModel>({
+    pageSize: this.pageSize,
+    cancelSuperseded: false,
+    rows: { get: () => this.leaveMessages, set: (rows) => (this.leaveMessages = rows) },
+  });
 
   constructor(deps: NewsFeedDeps) {
     super();
@@ -195,13 +208,15 @@ export class NewsCommonListV6State extends AutoDisposeState {
     bus.off('RefeshLeaveMsg', this.onRefreshLeaveMsg);
     bus.off('SelectdFarmAction', this.onOrgEvent);
     bus.off('SelectedCompany', this.onOrgEvent);
-    for (const g of [this.trees, this.selections, this.recommendPages, this.messagePages]) g.drop();
+    for (const g of [this.trees, this.selections]) g.drop();
+    this.recommendPages.dispose();
+    this.messagePages.dispose();
     super.dispose();
   }
 
   private readonly onRefreshLeaveMsg = () => {
     // The messages share the page number with the recommendations: only their own mode reloads them.
-    if (this.isLeaveMessageMode) this.getLeaveMsgData(1);
+    if (this.isLeaveMessageMode) this.getLeaveMsgData();
   };
 
   /** The home tab's farm choice or a tap on an organisation tab: only this feed's own. */
@@ -309,13 +324,13 @@ export class NewsCommonListV6State extends AutoDisposeState {
           this.reSetChildChannel(this.companyChannels);
           this.childChannels = first.childChannel;
           this.reSetChildChannel(this.childChannels);
-          this.getLeaveMsgData(1);
+          this.getLeaveMsgData();
           this.showFloatBtn(true);
           return;
         }
       }
       this.reSetChildChannel(this.companyChannels);
-      this.getData(1);
+      this.getData();
       this.showFloatBtn(false);
     } else if (level === 2) {
       this.setState(() => (this.farmChannels = list));
@@ -341,7 +356,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
       } else {
         this.reSetChildChannel(this.farmChannels);
         this.channelUid = first.uid ?? '';
-        this.getData(1);
+        this.getData();
         this.showFloatBtn(false);
       }
     }
@@ -351,10 +366,10 @@ export class NewsCommonListV6State extends AutoDisposeState {
   private loadSelected(): void {
     if (this.isLeaveMessageMode) {
       this.showFloatBtn(true);
-      this.getLeaveMsgData(1);
+      this.getLeaveMsgData();
     } else {
       this.showFloatBtn(false);
-      this.getData(1);
+      this.getData();
     }
   }
 
@@ -366,7 +381,8 @@ export class NewsCommonListV6State extends AutoDisposeState {
   // ---- content -------------------------------------------------------------------------
 
   /** Banner, pinned items, the e-paper's address and a page of recommendations. */
-  getData(page = 1): void {
+  /** `more`: the next page of recommendations, else page 1 again. */
+  getData(more = false): void {
     if (this.channelUid === '') return;
     const selection = this.selection;
     const body = { orgCode: this.orgCode, channelUid: this.channelUid };
@@ -390,7 +406,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
         this.setState(() => (this.topNewsItems = items.slice(0, 3)));
       })
       .catch(quiet('pinned news'));
-    this.getHomeRecommend(page);
+    this.getHomeRecommend(more);
     NewsService.getQEVDailyReportUrl()
       .then((r) => {
         if (!selection.isCurrent || r.code !== 0 || r.success !== true) return;
@@ -399,10 +415,10 @@ export class NewsCommonListV6State extends AutoDisposeState {
       .catch(quiet('e-paper address'));
   }
 
-  getHomeRecommend(page: number): void {
+  getHomeRecommend(more = false): void {
     const selection = this.selection;
-    const turn = page === 1 ? this.recommendPages.begin() : this.recommendPages.join();
-    const more = page > 1;
+    const turn = more ? this.recommendPages.beginMore() : this.recommendPages.begin('refresh');
+    if (!turn) return;
     this.busy(more, 1);
     this.setState(() => {
       if (more) this.moreFailed = false;
@@ -412,26 +428,26 @@ export class NewsCommonListV6State extends AutoDisposeState {
       channelUid: this.channelUid,
       contentOpen: '',
       orgCode: this.orgCode,
-      pageNo: page,
+      pageNo: turn.page,
       pageSize: this.pageSize,
     })
       .then((r) => {
         if (!turn.isCurrent || !selection.isCurrent || this.isDisposed) return;
-        if (r.code === -1) return;
-        const list = r.data?.dataList;
-        if (!list) return;
+        const list = r.code === -1 ? undefined : r.data?.dataList;
+        // A reply without rows changes nothing; the page is asked for again next time.
+        if (!list) return void turn.fail(PAGE_NOT_LOADED);
         list.forEach(prepareItem);
-        if (page === 1) {
-          this.recommendItems = groupPlateVideos(list);
-        } else {
+        if (more) {
           this.noMore = this.hideNoMoreText = list.length < FULL_PAGE;
-          this.recommendItems = [...this.recommendItems, ...list];
+          turn.apply({ rows: list, more: !this.noMore });
+        } else {
+          turn.apply({ rows: groupPlateVideos(list), more: true });
         }
-        this.pageNo = page;
         this.loaded();
       })
       .catch((e: unknown) => {
         if (!turn.isCurrent || !selection.isCurrent) return;
+        turn.fail(e);
         if (more) this.moreFailed = true;
         // No rows of its own: the failure shows where they would be, below any pinned news.
         else this.noteFirstPageFailure(this.recommendItems, e);
@@ -448,31 +464,36 @@ export class NewsCommonListV6State extends AutoDisposeState {
     this.failureText = this.failed ? loadFailureText(e) : '';
   }
 
-  getLeaveMsgData(page = 1): void {
+  /** `more`: the next page of leave messages, else page 1 again. */
+  getLeaveMsgData(more = false): void {
     const selection = this.selection;
-    const turn = page === 1 ? this.messagePages.begin() : this.messagePages.join();
-    const more = page > 1;
+    const turn = more ? this.messagePages.beginMore() : this.messagePages.begin('refresh');
+    if (!turn) return;
     if (more) this.busy(true, 1);
     this.setState(() => {
       if (more) this.moreFailed = false;
       else this.failed = false;
     });
-    NewsService.getLeaveMessage({ orgCode: this.orgCode, pageNo: page, pageSize: this.pageSize })
+    NewsService.getLeaveMessage({
+      orgCode: this.orgCode,
+      pageNo: turn.page,
+      pageSize: this.pageSize,
+    })
       .then((r) => {
         if (!turn.isCurrent || !selection.isCurrent || this.isDisposed) return;
         const list = r.data?.dataList;
-        if (!list) return;
-        if (page === 1) {
-          this.leaveMessages = list;
-        } else {
+        if (!list) return void turn.fail(PAGE_NOT_LOADED);
+        if (more) {
           this.noMore = list.length < FULL_PAGE;
-          this.leaveMessages = [...this.leaveMessages, ...list];
+          turn.apply({ rows: list, more: !this.noMore });
+        } else {
+          turn.apply({ rows: list, more: true });
         }
-        this.pageNo = page;
         this.loaded();
       })
       .catch((e: unknown) => {
         if (!turn.isCurrent || !selection.isCurrent) return;
+        turn.fail(e);
         if (more) this.moreFailed = true;
         else this.noteFirstPageFailure(this.leaveMessages, e);
         this.reportFailure(e);
@@ -492,9 +513,9 @@ export class NewsCommonListV6State extends AutoDisposeState {
     if (this.hasNoContent() && !this.isLoading) {
       this.getTreeChannel(this.orgModel, this.treeLevel);
     } else if (this.isLeaveMessageMode) {
-      this.getLeaveMsgData(1);
+      this.getLeaveMsgData();
     } else {
-      this.getData(1);
+      this.getData();
     }
   }
 
@@ -504,8 +525,8 @@ export class NewsCommonListV6State extends AutoDisposeState {
    */
   onLoading(): void {
     if (this.noMore || this.isLoadingMore || this.isLoading || this.failed) return;
-    if (this.isLeaveMessageMode) this.getLeaveMsgData(this.pageNo + 1);
-    else this.getData(this.pageNo + 1);
+    if (this.isLeaveMessageMode) this.getLeaveMsgData(true);
+    else this.getData(true);
   }
 
   // ---- organisations -----------------------------------------------------------------
@@ -535,10 +556,9 @@ export class NewsCommonListV6State extends AutoDisposeState {
 
   private resetList(): void {
     this.newSelection();
-    this.recommendPages.drop();
-    this.messagePages.drop();
+    this.recommendPages.clear();
+    this.messagePages.clear();
     this.setState(() => {
-      this.pageNo = 1;
       this.secondChannelName = '';
       this.firstChannelName = '';
       this.bannerItems = [];
@@ -567,7 +587,6 @@ export class NewsCommonListV6State extends AutoDisposeState {
   }
 
   private tapChannel(list: ChannelModel[], item: TopBarItemScale, row: 'first' | 'child'): void {
-    this.pageNo = 1;
     this.noMore = false;
     let handled = false;
     for (const channel of list) {
@@ -596,7 +615,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
           this.channelUid = child.uid ?? '';
           this.loadSelected();
         } else {
-          this.getData(1);
+          this.getData();
           this.showFloatBtn(false);
         }
       } else {
@@ -618,7 +637,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
     this.reSetChildChannel(list);
     if (list.length >= 2 && list[0].channelName !== DAILY_PAPER_CHANNEL) {
       this.newSelection();
-      this.getData(1);
+      this.getData();
     }
   }
 
@@ -717,7 +736,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
       .then((r) => {
         if (this.isDisposed || r.code !== 0 || r.success !== true) return;
         showToast(r.msg);
-        this.getHomeRecommend(1);
+        this.getHomeRecommend();
       })
       .catch((e: unknown) => this.reportFailure(e));
   }
@@ -726,7 +745,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
   async openLeaveMessage(message: LeaveMessageModel): Promise<void> {
     await this.deps.navigator()?.pushNamed('leaveMessageDitail', message);
     if (this.isDisposed) return;
-    this.getLeaveMsgData(1);
+    this.getLeaveMsgData();
     GlobalService.current.needShowServiceBtn('home');
   }
 }

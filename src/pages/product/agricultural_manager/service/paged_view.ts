@@ -1,5 +1,5 @@
 import type { RefreshController } from '@/utils/refresh_controller';
-import type { ListPageState } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/list_pages';
+import type { ListPageState } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/market_list';
 
 /** A page state whose rows and busy flag go by names of their own. */
 type Paged<K extends string, B extends string, R> = { page: number; readonly rows: number } & {

@@ -5,7 +5,7 @@ import { DataTraceService } from '../api_service/data_trace_service';
 import { PageLogic } from '@/utils/controller_registry';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
-import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
+import type { PageTurn } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
@@ -37,7 +37,6 @@ export function chosenBatches(records: readonly FramerContractEntity[]): FramerC
  */
 export class AuthorizationInfoLogic extends PageLogic {
   readonly state = new AuthorizationInfoState();
-  private readonly replies = new ReplyGuard();
 
   constructor(private readonly service: AuthorizationApi = api) {
     super();
@@ -47,56 +46,41 @@ export class AuthorizationInfoLogic extends PageLogic {
     void this.onRefresh();
   }
 
+  /** Page 1 again: behind the batches shown, or with the loading view when none is. */
   onRefresh(): Promise<void> {
-    runInAction(() => (this.state.isLoading = true));
-    return this.getDataRecords(1, this.replies.begin());
+    const list = this.state.list;
+    return this.getDataRecords(list.begin(list.rows.length === 0 ? 'first' : 'refresh'));
   }
 
   onLoadMore(): Promise<void> {
-    return this.getDataRecords(this.state.page + 1, this.replies.join());
+    const turn = this.state.list.beginMore();
+    return turn ? this.getDataRecords(turn) : Promise.resolve();
   }
 
-  async getDataRecords(page: number, turn: ReplyTurn): Promise<void> {
+  async getDataRecords(turn: PageTurn<FramerContractEntity>): Promise<void> {
     const s = this.state;
-    const rc = s.refreshController;
     try {
-      const reply = await this.service.list({ page, rows: s.rows });
+      const reply = await this.service.list({ page: turn.page, rows: s.rows });
       if (!turn.isCurrent || !this.context.mounted) return;
       if (reply.success !== true) {
         if (reply.msg && reply.code === 0) showToast(reply.msg);
-        if (page === 1) {
-          rc.refreshCompleted();
-          this.failFirst(reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT);
-        } else rc.loadFailed();
+        turn.fail(turn.replace && reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT);
         return;
       }
       const data = reply.data === null ? null : FarmerInfoEntity.fromJson(reply.data);
-      runInAction(() => {
-        const rows = data?.records ?? [];
-        s.records = page === 1 ? [...rows] : [...s.records, ...rows];
-        s.page = page;
-        s.loadFailure = null;
-      });
-      if (page === 1) rc.refreshCompleted({ resetFooterState: true });
-      if (data && Number(data.total) <= s.records.length) rc.loadNoData();
-      else rc.loadComplete();
+      const rows = data?.records ?? [];
+      const held = turn.replace ? rows.length : s.records.length + rows.length;
+      turn.apply({ rows, more: !(data && Number(data.total) <= held) });
     } catch (e) {
       if (!turn.isCurrent || !this.context.mounted) return;
-      const error = RequestException.handleError(e);
-      if (error.isCancelled) return;
+      if (RequestException.handleError(e).isCancelled) {
+        turn.fail(e);
+        return;
+      }
       // Told once: in the list's place while it shows no batch, else by a toast.
-      if (page === 1 && s.records.length === 0) this.failFirst(loadFailureText(e));
-      else showToast(loadFailureText(e));
-      if (page === 1) rc.refreshFailed();
-      else rc.loadFailed();
-    } finally {
-      if (turn.isCurrent) runInAction(() => (this.state.isLoading = false));
+      if (!(turn.replace && s.records.length === 0)) showToast(loadFailureText(e));
+      turn.fail(loadFailureText(e));
     }
-  }
-
-  /** A first page that did not come, while no batch is shown: the list says why. */
-  private failFirst(text: string): void {
-    if (this.state.records.length === 0) runInAction(() => (this.state.loadFailure = text));
   }
 
   /** Exactly one pending batch must have chosen contracts. */

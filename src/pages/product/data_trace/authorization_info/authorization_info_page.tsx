@@ -1,9 +1,8 @@
-import { LoadFailedView } from '@/components/load_failed_view';
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { RefreshList } from '@/components/refresh';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { showModal, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
@@ -216,35 +215,31 @@ export const AuthorizationInfoPage = observer(function AuthorizationInfoPage({
   return (
     <div className="auth-page" data-testid="authorization-page">
       <CommonAppBar title="请选择授权信息" backgroundColor="#FFFFFF" />
-      {s.records.length === 0 ? (
-        s.isLoading ? (
+      <PagedListView
+        list={s.list}
+        className="auth-page__list"
+        controller={s.refreshController}
+        onRefresh={() => logic.onRefresh()}
+        onLoading={() => logic.onLoadMore()}
+        onRetry={() => logic.onRefresh()}
+        loading={
           <div className="auth-page__center">
             <SpinLoading style={{ '--color': '#16B760' } as React.CSSProperties} />
           </div>
-        ) : s.loadFailure !== null ? (
-          <LoadFailedView message={s.loadFailure} onRetry={() => void logic.onRefresh()} />
-        ) : (
-          <QevEmptyView image="assets/images/no_data.png" text="暂无数据" />
-        )
-      ) : (
-        <>
-          <RefreshList
-            className="auth-page__list"
-            controller={s.refreshController}
-            onRefresh={() => logic.onRefresh()}
-            onLoading={() => logic.onLoadMore()}
-          >
-            {s.records.map((r, i) => (
-              <BatchView key={`${r.batchNo}-${i}`} item={r} onToggle={() => logic.toggle()} />
-            ))}
-          </RefreshList>
-          <div className="auth-page__submit">
-            <button type="button" className="auth-btn auth-btn--green" onClick={showTipDialog}>
-              提交
-            </button>
-          </div>
-        </>
-      )}
+        }
+        empty={<QevEmptyView image="assets/images/no_data.png" text="暂无数据" />}
+      >
+        {s.records.map((r, i) => (
+          <BatchView key={`${r.batchNo}-${i}`} item={r} onToggle={() => logic.toggle()} />
+        ))}
+      </PagedListView>
+      {s.records.length > 0 ? (
+        <div className="auth-page__submit">
+          <button type="button" className="auth-btn auth-btn--green" onClick={showTipDialog}>
+            提交
+          </button>
+        </div>
+      ) : null}
     </div>
   );
 });

@@ -119,6 +119,13 @@ describe('the state label of a traced farmer', () => {
 });
 
 describe('the merge rule of a list reply', () => {
+  /** The request of page 1 (a refresh) or of the page after the last one shown. */
+  const turnOf = (logic: DataHistoryRecordLogic, page: number) => {
+    const turn = logic.state.list.begin(page === 1 ? 'refresh' : 'more');
+    expect(turn.page).toBe(page);
+    return turn;
+  };
+
   it.each([
     {
       what: 'a first page replaces the list; more may follow',
@@ -186,9 +193,9 @@ describe('the merge rule of a list reply', () => {
   ])('$what', ({ held, page, answer, list, shownPage, footer }) => {
     vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     const logic = new DataHistoryRecordLogic(fakeApi().api);
-    if (held) logic.merge(1, pageOf(1, Math.min(held, 10), 999));
-    if (held > 10) logic.merge(2, pageOf(11, held - 10, 999));
-    logic.merge(page, answer);
+    if (held) logic.merge(turnOf(logic, 1), pageOf(1, Math.min(held, 10), 999));
+    if (held > 10) logic.merge(turnOf(logic, 2), pageOf(11, held - 10, 999));
+    logic.merge(turnOf(logic, page), answer);
     expect(logic.state.records).toHaveLength(list);
     expect(new Set(numbers(logic)).size).toBe(list);
     expect(logic.state.page).toBe(shownPage);
@@ -198,19 +205,19 @@ describe('the merge rule of a list reply', () => {
   it('shows why an empty list failed instead of "暂无数据", and a shown list keeps its rows', () => {
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     const logic = new DataHistoryRecordLogic(fakeApi().api);
-    logic.merge(1, reply(null, false, 500, '系统繁忙'));
+    logic.merge(turnOf(logic, 1), reply(null, false, 500, '系统繁忙'));
     expect(logic.state.failure).toBe('系统繁忙');
     expect(shown).not.toHaveBeenCalled();
-    logic.merge(1, pageOf(1, 3, 3));
+    logic.merge(turnOf(logic, 1), pageOf(1, 3, 3));
     expect(logic.state.failure).toBeNull();
-    logic.merge(2, reply(null, false, 500, '系统繁忙'));
+    logic.merge(turnOf(logic, 2), reply(null, false, 500, '系统繁忙'));
     expect(shown).toHaveBeenCalledWith('系统繁忙');
     expect(logic.state.records).toHaveLength(3);
   });
 
   it('turns a refusal of the account into the refusal view', () => {
     const logic = new DataHistoryRecordLogic(fakeApi().api);
-    logic.merge(1, reply(null, false, 403, '当前账号无数据溯源权限'));
+    logic.merge(turnOf(logic, 1), reply(null, false, 403, '当前账号无数据溯源权限'));
     expect(logic.state.refusal).toBe('当前账号无数据溯源权限');
   });
 });

@@ -5,7 +5,7 @@ import { DateUtil } from '@/utils/date_util';
 import { bus } from '@/utils/event_bus';
 import type { PageContext } from '@/utils/loading_dialog';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
-import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
+import type { PageTurn } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
@@ -44,7 +44,6 @@ const api: TraceHistoryApi = {
  */
 export class DataHistoryRecordLogic extends PageLogic {
   readonly state = new DataHistoryRecordState();
-  private readonly replies = new ReplyGuard();
   private readonly onRefreshEvent = () => void this.onRefresh();
   private feeding = false;
 
@@ -57,26 +56,23 @@ export class DataHistoryRecordLogic extends PageLogic {
   }
 
   override onReady(): void {
-    void this.getDataRecords(1, this.replies.begin());
+    void this.getDataRecords(this.state.list.begin('first'));
   }
 
   override onClose(): void {
     bus.off(REFRESH_DATA_LIST, this.onRefreshEvent);
-    this.replies.drop();
+    this.state.list.dispose();
   }
 
   /** From page 1 with an emptied list. */
   onRefresh(): Promise<void> {
-    runInAction(() => {
-      this.state.records = [];
-      this.state.failure = null;
-    });
-    return this.getDataRecords(1, this.replies.begin());
+    return this.getDataRecords(this.state.list.begin('first', { clear: true }));
   }
 
   /** The page after the last one shown (after a failed page, that page again). */
   onLoadMore(): Promise<void> {
-    return this.getDataRecords(this.state.page + 1, this.replies.join());
+    const turn = this.state.list.beginMore();
+    return turn ? this.getDataRecords(turn) : Promise.resolve();
   }
 
   selectTab(index: number): Promise<void> {
@@ -135,84 +131,66 @@ export class DataHistoryRecordLogic extends PageLogic {
     };
   }
 
-  async getDataRecords(page: number, turn: ReplyTurn): Promise<void> {
-    const s = this.state;
-    runInAction(() => (s.loading = true));
+  async getDataRecords(turn: PageTurn<DataTraceRecords>): Promise<void> {
     try {
-      const reply = await this.service.list(this.body(page), {
+      const reply = await this.service.list(this.body(turn.page), {
         cancelToken: turn.cancelToken,
         silent: true,
       });
       if (!turn.isCurrent || !this.context.mounted) return;
-      this.merge(page, reply);
+      this.merge(turn, reply);
     } catch (e) {
       if (!turn.isCurrent || !this.context.mounted) return;
       const cancelled = RequestException.handleError(e).isCancelled;
-      this.failed(page, cancelled ? null : loadFailureText(e));
-    } finally {
-      if (turn.isCurrent) runInAction(() => (s.loading = false));
+      this.failed(turn, cancelled ? e : loadFailureText(e));
     }
   }
 
-  /** Applies a list reply for `page` (the reply of the newest request). */
-  merge(page: number, reply: RequestNoData): void {
+  /** Applies a list reply to its page's turn (the reply of the newest request). */
+  merge(turn: PageTurn<DataTraceRecords>, reply: RequestNoData): void {
     const s = this.state;
-    const rc = s.refreshController;
     if (reply.success !== true) {
       if (reply.code === TRACE_REFUSED) {
-        runInAction(() => {
-          s.refusal = reply.msg || REFUSAL_TEXT;
-          s.records = [];
-        });
-        rc.refreshCompleted();
+        this.emptied(turn);
+        runInAction(() => (s.refusal = reply.msg || REFUSAL_TEXT));
         return;
       }
       // The request asked not to be toasted (for the refusal above): it is said here, once.
-      this.failed(page, serverMessageShown(reply.code, reply.msg) ? reply.msg! : LOAD_FAILED_TEXT);
+      this.failed(turn, serverMessageShown(reply.code, reply.msg) ? reply.msg! : LOAD_FAILED_TEXT);
       return;
     }
     if (reply.data === null) {
-      runInAction(() => {
-        s.records = [];
-        s.page = 1;
-        s.refusal = null;
-      });
-      rc.refreshCompleted({ resetFooterState: true });
-      rc.loadNoData();
+      this.emptied(turn);
+      runInAction(() => (s.refusal = null));
       return;
     }
     let data: DataTraceEntity;
     try {
       data = DataTraceEntity.fromJson(reply.data);
     } catch {
-      this.failed(page, LOAD_FAILED_TEXT);
+      this.failed(turn, LOAD_FAILED_TEXT);
       return;
     }
-    runInAction(() => {
-      s.records = page === 1 ? [...data.records] : [...s.records, ...data.records];
-      s.page = page;
-      s.failure = null;
-      s.refusal = null;
-    });
-    if (page === 1) rc.refreshCompleted({ resetFooterState: true });
-    if (Number(data.total) === s.records.length) rc.loadNoData();
-    else rc.loadComplete();
+    const held = (turn.replace ? 0 : s.records.length) + data.records.length;
+    turn.apply({ rows: data.records, more: Number(data.total) !== held });
+    runInAction(() => (s.refusal = null));
+  }
+
+  /** No batch at all: the list ends empty, whichever page was asked for. */
+  private emptied(turn: PageTurn<DataTraceRecords>): void {
+    turn.apply({ rows: [], more: false });
+    if (this.state.records.length > 0) this.state.list.rows = [];
   }
 
   /**
    * A page that did not come: an empty list shows why (never "暂无数据"), a shown list keeps
    * its records and gets a toast; the page number stays, so the next pull asks for it again.
-   * `text` null: cancelled, nothing to say.
+   * A cancelled request says nothing.
    */
-  private failed(page: number, text: string | null): void {
-    const s = this.state;
-    const rc = s.refreshController;
-    if (text !== null) {
-      if (page === 1 && s.records.length === 0) runInAction(() => (s.failure = text));
-      else showToast(text);
-    }
-    if (page === 1) rc.refreshFailed();
-    else rc.loadFailed();
+  private failed(turn: PageTurn<DataTraceRecords>, failure: unknown): void {
+    const shown = this.state.records.length > 0 || !turn.replace;
+    if (typeof failure === 'string' && shown) showToast(failure);
+    turn.fail(failure);
   }
 
   /** Reports a farmer's comparison result; on success the list reloads from page 1. */
@@ -232,7 +210,7 @@ export class DataHistoryRecordLogic extends PageLogic {
       if (reply.success === true) {
         showToast('反馈成功');
         // The list keeps its records until page 1 replaces them.
-        await this.getDataRecords(1, this.replies.begin());
+        await this.getDataRecords(this.state.list.begin('refresh'));
       }
     } catch (e) {
       const cancelled = RequestException.handleError(e).isCancelled;

@@ -2,9 +2,8 @@ import { useCallback, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { showCalendar } from '@/components/form/calendar_sheet';
-import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { RefreshList } from '@/components/refresh';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { appNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -250,25 +249,20 @@ const ListArea = observer(function ListArea({ logic }: { logic: DataHistoryRecor
     // eslint-disable-next-line react-hooks/exhaustive-deps -- "opened": a new drawing
     [tab, opened, logic, onFeedback],
   );
-  if (s.records.length === 0) {
-    if (s.loading) {
-      return (
-        <div className="trace-history__center" data-testid="trace-loading">
-          <SpinLoading style={{ '--color': '#1EC06A' } as CSSProperties} />
-        </div>
-      );
-    }
-    if (s.failure !== null) {
-      return <LoadFailedView message={s.failure} onRetry={() => void logic.onRefresh()} />;
-    }
-    return <QevEmptyView image="assets/images/no_data.png" text="暂无数据" />;
-  }
   return (
-    <RefreshList
+    <PagedListView
+      list={s.list}
       className="trace-history__list"
       controller={s.refreshController}
       onRefresh={() => logic.onRefresh()}
       onLoading={() => logic.onLoadMore()}
+      onRetry={() => logic.onRefresh()}
+      loading={
+        <div className="trace-history__center" data-testid="trace-loading">
+          <SpinLoading style={{ '--color': '#1EC06A' } as CSSProperties} />
+        </div>
+      }
+      empty={<QevEmptyView image="assets/images/no_data.png" text="暂无数据" />}
     >
       <VirtualItems
         items={s.records}
@@ -276,7 +270,7 @@ const ListArea = observer(function ListArea({ logic }: { logic: DataHistoryRecor
         itemKey={(r, i) => `${r.batchNo}-${i}`}
         renderItem={renderItem}
       />
-    </RefreshList>
+    </PagedListView>
   );
 });
 

@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import { PagedList } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { DataTraceRecords } from '../entity/data_trace_entity';
 
@@ -6,7 +7,6 @@ import type { DataTraceRecords } from '../entity/data_trace_entity';
 export class DataHistoryRecordState {
   records: DataTraceRecords[] = [];
   readonly refreshController = new RefreshController();
-  loading = false;
   /** The tab, sent as "serachStatus": 0 tracing, 1 answered, 2 compared. */
   tabIndex = 0;
   busName = '';
@@ -18,28 +18,42 @@ export class DataHistoryRecordState {
   /** "yyyy-MM-dd", or empty for an open end. */
   startDate = '';
   endDate = '';
-  /** The last page shown; the first page is 1. */
-  page = 1;
   readonly rows = 10;
+  /** The batches page by page; the first page is 1. */
+  readonly list = new PagedList<DataTraceRecords>({
+    pageSize: this.rows,
+    refreshController: this.refreshController,
+    rows: { get: () => this.records, set: (rows) => (this.records = rows) },
+  });
   readonly tabs = ['溯源中', '已返回', '已对比'] as const;
-  /** Why the list could not be shown (its first page failed); null otherwise. */
-  failure: string | null = null;
   /** The server's refusal of this account; the page then shows nothing else. */
   refusal: string | null = null;
   /** Bumped when a batch opens or closes, so its card redraws. */
   opened = 0;
 
+  /** The last page shown. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** A page is on its way. */
+  get loading(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** Why the list could not be shown (its first page failed); null otherwise. */
+  get failure(): string | null {
+    return this.list.phase === 'failed' ? String(this.list.failure) : null;
+  }
+
   constructor() {
     makeObservable(this, {
       records: observable.shallow,
-      loading: observable,
       tabIndex: observable,
       busName: observable,
       farmerName: observable,
       startDate: observable,
       endDate: observable,
-      page: observable,
-      failure: observable,
       refusal: observable,
       opened: observable,
     });

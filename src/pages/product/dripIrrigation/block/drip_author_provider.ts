@@ -1,3 +1,4 @@
+import { PAGE_NOT_LOADED } from '@/utils/paged_list';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { RequestException } from '@/utils/request/request_exception';
 import { CancelToken } from '@/utils/request/cancel_token';
@@ -36,7 +37,7 @@ export class DripAuthorProvider extends ViewStateRefreshListModel<Records> {
       if (!this.disposed && !exception.isCancelled && !(e instanceof DripRefusal)) {
         if (exception.message) showToast(exception.message);
       }
-      throw e;
+      throw e instanceof DripRefusal ? PAGE_NOT_LOADED : e;
     }
   }
 

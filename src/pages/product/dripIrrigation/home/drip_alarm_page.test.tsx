@@ -125,14 +125,18 @@ describe('the alarms page', () => {
     expect(bodies.at(-1)?.page).toBe(2);
   });
 
-  it('keeps the list after a refused page, ends the indicator and asks for that page again', async () => {
+  it('keeps the list after a refused page, says so in the footer and asks for that page again', async () => {
     pages = [alarms(1, 20), null, alarms(21, 20)];
     await open({ isFromHome: true });
     await loadMore();
     expect(rows()).toBe(20);
-    expect(document.querySelector('.qev-refresh-footer')?.getAttribute('data-status')).toBe('idle');
-    await loadMore();
+    expect(document.querySelector('.qev-refresh-footer')?.getAttribute('data-status')).toBe(
+      'failed',
+    );
+    fireEvent.click(screen.getByText('加载失败！点击重试！'));
+    await settle();
     expect(bodies.map((b) => b.page)).toEqual([1, 2, 2]);
+    expect(rows()).toBe(40);
   });
 
   it('does not end the list when its end shows before the first page came', async () => {

@@ -334,10 +334,12 @@ export function DripAlarmPage({ isFromHome, deviceId }: DripAlarmPageProps) {
       {isFromHome ? null : <SearchTop state={state} />}
       <DripPagedList
         className="drip-alarm-page__list"
-        controller={pager.refreshController}
+        list={pager}
+        controller={pager.refreshController!}
         items={state.alarmList}
-        onRefresh={pager.refresh}
-        onLoading={pager.loadMore}
+        onRefresh={() => pager.refresh()}
+        onLoading={() => pager.loadMore()}
+        onRetry={() => pager.retry()}
         estimateHeight={150}
         itemKey={(a, i) => (a.deviceAlarmId === undefined ? i : String(a.deviceAlarmId))}
         renderItem={(alarm) => <AlarmCard alarm={alarm} isFromHome={isFromHome} />}

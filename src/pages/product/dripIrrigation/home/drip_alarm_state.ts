@@ -4,9 +4,10 @@ import { DateUtil } from '@/utils/date_util';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { PAGE_NOT_LOADED, PagedList } from '@/utils/paged_list';
+import { RefreshController } from '@/utils/refresh_controller';
 import type { DripAlarmModel } from '../model/drip_alarm_model';
 import type { DripAlarmCategory } from '../model/drip_reply';
-import { DripPager } from '../common/drip_pager';
 import { DripServer, type DripAlarmPageBody } from '../server/drip_server';
 
 /** Alarms a page. */
@@ -20,7 +21,7 @@ export const dayText = (d: Date) => DateUtil.dateTimeFormat(d, 'yyyy-MM-dd');
  * drawer) or one head's tab (searched by device name, with counts and a time range).
  */
 export class DripAlarmPageState extends PageState {
-  readonly pager: DripPager<DripAlarmModel>;
+  readonly pager: PagedList<DripAlarmModel>;
   /** Tells the drawer and sheets, which are drawn outside the page, of every change. */
   readonly changes = new ChangeNotifier();
 
@@ -45,21 +46,23 @@ export class DripAlarmPageState extends PageState {
     readonly deviceId: string | null | undefined,
   ) {
     super(route);
-    this.pager = new DripPager<DripAlarmModel>(this, {
+    this.pager = new PagedList<DripAlarmModel>({
       pageSize: ALARM_ROWS,
-      fetch: async (page, cancelToken) => {
-        const reply = await DripServer.getAlarmPageList(this.requestBody(page), { cancelToken });
-        return reply && { rows: reply.records ?? [], total: reply.total };
-      },
-      onPage: async (page) => {
-        this.setState();
-        if (page === 1 && !this.isFromHome) await this.loadCounts(this.requestBody(1));
+      refreshController: new RefreshController(),
+      onChange: () => this.setState(),
+      fetch: async ({ page, cancelToken }) => {
+        const body = this.requestBody(page);
+        const reply = await DripServer.getAlarmPageList(body, { cancelToken });
+        if (!reply) throw PAGE_NOT_LOADED;
+        if (page === 1 && !this.isFromHome) void this.loadCounts(body);
+        // Without a total the list goes on until a page brings nothing.
+        return { rows: reply.records ?? [], total: reply.total ?? Number.MAX_SAFE_INTEGER };
       },
     });
   }
 
   protected override onStart(): void {
-    void this.pager.reload({ showLoading: true });
+    void this.pager.refresh({ showLoading: true });
     void this.getAlarmCategoryDict();
   }
 
@@ -87,8 +90,8 @@ export class DripAlarmPageState extends PageState {
   }
 
   /** Every filter action ends here: page 1 with the filters as they are now. */
-  search(): Promise<void> {
-    return this.pager.refresh();
+  async search(): Promise<void> {
+    await this.pager.refresh();
   }
 
   async getAlarmCategoryDict(): Promise<void> {
@@ -161,6 +164,7 @@ export class DripAlarmPageState extends PageState {
 
   override dispose(): void {
     this.pager.dispose();
+    this.pager.refreshController?.dispose();
     this.changes.dispose();
     super.dispose();
   }

@@ -163,9 +163,11 @@ export function AreaSettingPage(props: AreaSettingArgs) {
       </div>
       <DripPagedList
         className="drip-area-page__list"
-        controller={pager.refreshController}
+        list={pager}
+        controller={pager.refreshController!}
         items={state.valveList}
-        onLoading={pager.loadMore}
+        onLoading={() => pager.loadMore()}
+        onRetry={() => pager.retry()}
         estimateHeight={96}
         itemKey={(v, i) => v.valveKey || i}
         renderItem={(valve) => <ValveCard state={state} valve={valve} />}

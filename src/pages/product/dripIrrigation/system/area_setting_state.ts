@@ -2,10 +2,11 @@ import type { Route } from '@/platform/navigator';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { PAGE_NOT_LOADED, PagedList, type PageReply } from '@/utils/paged_list';
 import { PageState } from '@/utils/page_state';
+import { RefreshController } from '@/utils/refresh_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
-import { DripPager } from '../common/drip_pager';
 import type { DripAreaItemModel } from '../model/drip_area_model';
 import { DRIP_ALL_ORGS, DripServer, type DripValveArea } from '../server/drip_server';
 
@@ -48,7 +49,7 @@ export interface AreaSettingArgs {
  */
 export class AreaSettingState extends PageState {
   declare route: Route;
-  readonly pager: DripPager<DripAreaItemModel>;
+  readonly pager: PagedList<DripAreaItemModel>;
   selectedValveIds: string[] = [];
   searchText = '';
   /** What each area field shows, by valve; a field never typed in shows the valve's area. */
@@ -61,10 +62,11 @@ export class AreaSettingState extends PageState {
     readonly args: AreaSettingArgs,
   ) {
     super(route);
-    this.pager = new DripPager<DripAreaItemModel>(this, {
+    this.pager = new PagedList<DripAreaItemModel>({
       pageSize: VALVE_ROWS,
-      fetch: (page, cancelToken) => this.fetch(page, cancelToken),
-      onPage: () => this.setState(),
+      refreshController: new RefreshController(),
+      onChange: () => this.setState(),
+      fetch: ({ page, cancelToken }) => this.fetch(page, cancelToken),
     });
   }
 
@@ -74,7 +76,7 @@ export class AreaSettingState extends PageState {
       const used = this.args.alreadyUsedValveIds ?? [];
       this.selectedValveIds = this.args.selectedValveIds.filter((id) => !used.includes(id));
     }
-    void this.pager.reload({ showLoading: true });
+    void this.pager.refresh({ showLoading: true });
   }
 
   get byArea(): boolean {
@@ -89,10 +91,13 @@ export class AreaSettingState extends PageState {
     return this.args.maxValveNum ?? DEFAULT_VALVE_LIMIT;
   }
 
-  private async fetch(page: number, cancelToken: CancelToken) {
+  private async fetch(
+    page: number,
+    cancelToken: CancelToken,
+  ): Promise<PageReply<DripAreaItemModel>> {
     if (this.byArea) {
       const valves = await DripServer.queryValveListByHead(this.args.areaId!, { cancelToken });
-      if (!valves) return null;
+      if (!valves) throw PAGE_NOT_LOADED;
       const text = this.searchText;
       const rows = text === '' ? valves : valves.filter((v) => (v.deviceName ?? '').includes(text));
       // The area's valves come whole: there is never a next page.
@@ -108,11 +113,13 @@ export class AreaSettingState extends PageState {
       },
       { cancelToken },
     );
-    if (!reply) return null;
+    if (!reply) throw PAGE_NOT_LOADED;
     const rows = reply.data?.records ?? [];
-    // A page shorter than a full one is the last.
+    // A page shorter than a full one is the last; without a total a full one is not.
     const total =
-      rows.length < VALVE_ROWS ? (page - 1) * VALVE_ROWS + rows.length : reply.data?.total;
+      rows.length < VALVE_ROWS
+        ? (page - 1) * VALVE_ROWS + rows.length
+        : (reply.data?.total ?? Number.MAX_SAFE_INTEGER);
     return { rows, total };
   }
 
@@ -220,6 +227,7 @@ export class AreaSettingState extends PageState {
 
   override dispose(): void {
     this.pager.dispose();
+    this.pager.refreshController?.dispose();
     super.dispose();
   }
 }

@@ -8,7 +8,6 @@ import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { DripAuthorProvider } from '../block/drip_author_provider';
 import { DripPagedList } from '../common/drip_paged_list';
 import { TwoButtonAlert } from '../common/two_button_alert';
-import { DripFailedList } from '../common/drip_list_state';
 import type { Records } from '../model/drip_author_list_model';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
 import { DripServer } from '../server/drip_server';
@@ -84,25 +83,18 @@ export function AuthorSettingPage({ item }: { item: DripHomeListItemModel }) {
     <div className="drip-page drip-author-page" data-testid="author-setting-page">
       <CommonAppBar title="设备授权" backgroundColor="#FFFFFF" />
       <div className="drip-page__body">
-        {list.length === 0 ? (
-          provider.isError ? (
-            <DripFailedList
-              message={provider.viewStateError?.message ?? '数据加载失败'}
-              onRetry={() => void reader.onRefresh(deviceId)}
-            />
-          ) : null
-        ) : (
-          <DripPagedList
-            className="drip-author-page__list"
-            controller={provider.refreshController}
-            items={list}
-            onRefresh={() => reader.onRefresh(deviceId)}
-            onLoading={() => reader.onLoading(deviceId)}
-            estimateHeight={150}
-            itemKey={(p, i) => (p.deviceStaffId === undefined ? i : String(p.deviceStaffId))}
-            renderItem={(p) => <PersonCard person={p} onRevoke={() => void revoke(p)} />}
-          />
-        )}
+        <DripPagedList
+          className="drip-author-page__list"
+          list={provider}
+          controller={provider.refreshController}
+          items={list}
+          onRefresh={() => reader.onRefresh(deviceId)}
+          onLoading={() => reader.onLoading(deviceId)}
+          onRetry={() => reader.onRefresh(deviceId)}
+          estimateHeight={150}
+          itemKey={(p, i) => (p.deviceStaffId === undefined ? i : String(p.deviceStaffId))}
+          renderItem={(p) => <PersonCard person={p} onRevoke={() => void revoke(p)} />}
+        />
       </div>
       <div className="drip-bottom-bar">
         <button

@@ -4,8 +4,9 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { PageState } from '@/utils/page_state';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
+import { PAGE_NOT_LOADED, PagedList } from '@/utils/paged_list';
+import { RefreshController } from '@/utils/refresh_controller';
 import { DripPagedList } from '../common/drip_paged_list';
-import { DripPager } from '../common/drip_pager';
 import type { DripLogItemModel } from '../model/drip_log_model';
 import { DRIP_ALL_ORGS, DripServer } from '../server/drip_server';
 import '../common/drip_common.css';
@@ -15,34 +16,38 @@ export const LOG_ROWS = 20;
 export const COLUMN_TITLES = ['设备名称', '设备类型', '控制人', '操作时间', '操作动作'] as const;
 
 class LogSettingState extends PageState {
-  readonly pager: DripPager<DripLogItemModel>;
+  readonly pager: PagedList<DripLogItemModel>;
 
   constructor(
     route: Route,
     readonly item: DripHomeListItemModel,
   ) {
     super(route);
-    this.pager = new DripPager<DripLogItemModel>(this, {
+    this.pager = new PagedList<DripLogItemModel>({
       pageSize: LOG_ROWS,
-      fetch: async (page, cancelToken) => {
+      refreshController: new RefreshController(),
+      onChange: () => this.setState(),
+      fetch: async ({ page, cancelToken }) => {
         const reply = await DripServer.getOperationLog(
           { page, rows: LOG_ROWS, deviceName: item.deviceId ?? '', orgCode: DRIP_ALL_ORGS },
           { cancelToken },
         );
         // A refusal keeps the table as it is (its message was shown).
-        if (reply.code !== 0 && !reply.data) return null;
-        return { rows: reply.data?.records ?? [], total: reply.data?.total };
+        if (reply.code !== 0 && !reply.data) throw PAGE_NOT_LOADED;
+        // Without a total the list goes on until a page brings nothing.
+        const total = reply.data?.total ?? Number.MAX_SAFE_INTEGER;
+        return { rows: reply.data?.records ?? [], total };
       },
-      onPage: () => this.setState(),
     });
   }
 
   protected override onStart(): void {
-    void this.pager.reload({ showLoading: true });
+    void this.pager.refresh({ showLoading: true });
   }
 
   override dispose(): void {
     this.pager.dispose();
+    this.pager.refreshController?.dispose();
     super.dispose();
   }
 }
@@ -77,10 +82,12 @@ export function LogSettingPage({ item }: { item: DripHomeListItemModel }) {
       <Cells texts={COLUMN_TITLES} className="drip-log-page__row drip-log-page__row--head" />
       <DripPagedList
         className="drip-log-page__list"
-        controller={pager.refreshController}
+        list={pager}
+        controller={pager.refreshController!}
         items={pager.rows}
-        onRefresh={pager.refresh}
-        onLoading={pager.loadMore}
+        onRefresh={() => pager.refresh()}
+        onLoading={() => pager.loadMore()}
+        onRetry={() => pager.retry()}
         estimateHeight={44}
         itemKey={(r, i) => (r.deviceControlId === undefined ? i : String(r.deviceControlId))}
         renderItem={(r) => <Cells texts={r.row} className="drip-log-page__row" />}

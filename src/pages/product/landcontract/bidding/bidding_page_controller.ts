@@ -8,6 +8,7 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { Log } from '@/utils/log';
+import { PAGE_NOT_LOADED, PagedList, type PageTurn } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
@@ -86,8 +87,6 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
 
   loadingStatus = LoadingStatus.init;
   needReload = true;
-  /** The last page whose plots are in the list. */
-  page = 1;
   total = 0;
   /** The year filter of the confirmed results: 0 all, 1 this year, 2 earlier years. */
   yearType = 1;
@@ -104,8 +103,15 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
   lastLoadMoreTime = Date.now();
   /** An action's request is under way. */
   acting = false;
-  /** Grows with every clean reload and search: replies of an older one are dropped. */
-  private generation = 0;
+  /**
+   * The plots page by page; a clean reload, a search or the results overtake what is on its
+   * way, whose reply is then dropped (the request runs on, tied to the page's lifetime).
+   */
+  private readonly pages = new PagedList<MarketLandItem>({
+    pageSize: PAGE_SIZE,
+    cancelSuperseded: false,
+    rows: { get: () => this.items, set: (rows) => (this.items = rows) },
+  });
 
   constructor(
     readonly route: Route,
@@ -134,6 +140,11 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     return this.pageContext;
   }
 
+  /** The last page whose plots are in the list. */
+  get page(): number {
+    return this.pages.page;
+  }
+
   private get shown(): boolean {
     return this.context.mounted;
   }
@@ -150,6 +161,11 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
 
   private notify(): void {
     if (!this.isDisposed) this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.pages.dispose();
+    super.dispose();
   }
 
   private listBody(page: number): MarketLandListBody {
@@ -181,21 +197,21 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     this.needReload = true;
   }
 
-  /** Starts a load: the flags, the statuses, and for a clean one the empty list. */
-  private begin({ clean, loadingMore, showLoading }: ReloadOptions): number {
+  /**
+   * Starts a load: the flags, the statuses, and for a clean one the empty list. A load that
+   * is neither clean nor the next page asks page 1 again, replacing the list when it comes.
+   */
+  private begin({ clean, loadingMore, showLoading }: ReloadOptions): PageTurn<MarketLandItem> {
     this.loading = true;
     if (showLoading) this.loadingStatus = LoadingStatus.loading;
     if (loadingMore) this.loadingStatus = LoadingStatus.loadingMore;
     if (showLoading || loadingMore) this.notify();
-    if (clean) {
-      this.generation++;
-      this.keyword = null;
-      this.page = 1;
-      this.checkedItems = [];
-      this.items = [];
-      this.computeChecked();
-    }
-    return this.generation;
+    if (!clean) return this.pages.begin(loadingMore ? 'more' : 'refresh');
+    const turn = this.pages.begin('refresh', { clear: true });
+    this.keyword = null;
+    this.checkedItems = [];
+    this.computeChecked();
+    return turn;
   }
 
   /** A load that failed or was refused: a busy view gives way to the way to try again. */
@@ -207,11 +223,11 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     this.notify();
   }
 
-  /** A page of plots arrived: it goes after the plots loaded so far. */
-  private appendPage(reply: RequestNoData): void {
+  /** A page of plots arrived: page 1 replaces the list, a later one goes after it. */
+  private takePage(turn: PageTurn<MarketLandItem>, reply: RequestNoData): void {
     const data = MarketLandData.fromJson(reply.data);
     this.total = data.total ?? 0;
-    this.items = [...this.items, ...(data.records ?? [])];
+    turn.apply({ rows: data.records ?? [], total: this.total });
     this.loaded();
   }
 
@@ -230,24 +246,24 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
 
   async getList(options: ReloadOptions = {}): Promise<void> {
     if (this.loading) return;
-    const generation = this.begin(options);
-    const page = options.clean ? 1 : options.loadingMore ? this.page + 1 : this.page;
+    const turn = this.begin(options);
     try {
-      const reply = await QevLandRepository.getMarketLandList(this.listBody(page), {
+      const reply = await QevLandRepository.getMarketLandList(this.listBody(turn.page), {
         cancelToken: this.createCancelToken(),
       });
       if (!this.shown) return;
-      if (generation !== this.generation) return;
+      if (!turn.isCurrent) return;
       this.loading = false;
       if (!usable(reply)) {
+        turn.fail(PAGE_NOT_LOADED);
         this.failed();
         return;
       }
-      this.appendPage(reply);
-      this.page = page;
+      this.takePage(turn, reply);
     } catch (e) {
-      if (!this.shown || generation !== this.generation) return;
+      if (!this.shown || !turn.isCurrent) return;
       this.loading = false;
+      turn.fail(e);
       this.failed();
       this.report('getMarketLandList error', e);
     }
@@ -256,7 +272,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
   /** The result tabs: the totals and the results, asked together. */
   async getYearOptionList(options: ReloadOptions = {}): Promise<void> {
     if (this.loading) return;
-    const generation = this.begin({ ...options, clean: true });
+    const turn = this.begin({ ...options, clean: true });
     const results = this.tabIndex === 2;
     try {
       const [totals, list] = await Promise.all([
@@ -273,7 +289,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
           { cancelToken: this.createCancelToken() },
         ),
       ]);
-      if (!this.shown || generation !== this.generation) return;
+      if (!this.shown || !turn.isCurrent) return;
       this.loading = false;
       if (usable(totals) && usable(list)) {
         const t = totals.data as { auctionSuccessTotal?: unknown; auctionFailTotal?: unknown };
@@ -282,13 +298,17 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
         this.auctionFailTotal = typeof t.auctionFailTotal === 'number' ? t.auctionFailTotal : null;
         const data = MarketLandData.fromJson(list.data);
         // The results come in one piece: they replace the list, never add to it.
-        this.items = data.records ?? [];
-        this.total = data.total ?? this.items.length;
+        const rows = data.records ?? [];
+        this.total = data.total ?? rows.length;
+        turn.apply({ rows, more: false });
+      } else {
+        turn.apply({ rows: [], more: false });
       }
       this.loaded();
     } catch (e) {
-      if (!this.shown || generation !== this.generation) return;
+      if (!this.shown || !turn.isCurrent) return;
       this.loading = false;
+      turn.fail(e);
       this.failed();
       this.report('getResultsList error', e);
     }
@@ -306,28 +326,28 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
   /** Searches from page 1; the checked plots stay checked. */
   async search(text: string | null): Promise<void> {
     if (this.searching) return;
-    const generation = ++this.generation;
+    const turn = this.pages.begin('refresh', { clear: true });
     this.loading = false;
     this.keyword = text;
-    this.page = 1;
-    this.items = [];
     this.searching = true;
     this.notify();
     try {
       const reply = await QevLandRepository.getMarketLandList(this.listBody(1), {
         cancelToken: this.createCancelToken(),
       });
-      if (generation !== this.generation) return;
+      if (!turn.isCurrent) return;
       this.searching = false;
       if (!this.shown) return;
       if (!usable(reply)) {
+        turn.fail(PAGE_NOT_LOADED);
         this.notify();
         return;
       }
-      this.appendPage(reply);
+      this.takePage(turn, reply);
     } catch (e) {
-      if (generation !== this.generation) return;
+      if (!turn.isCurrent) return;
       this.searching = false;
+      turn.fail(e);
       this.notify();
       this.report('search error', e);
     }

@@ -2,17 +2,16 @@ import { useState } from 'react';
 import { QevNoData } from '@/components/qev_no_data';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { RefreshList } from '@/components/refresh';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { jsonText } from '@/generated/json/base/json_number';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
-import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { showToast } from '@/utils/toast';
 import type { LandOverView } from '../model/land_model';
-import { LoadFailedView } from '../views/load_failed_view';
+import { LOAD_FAILED_TEXT } from '../views/load_failed_view';
 import { QevSoilTestFormulaViewModel } from './qev_soil_test_formula_view_model';
 import { tappable } from '@/components/tappable';
 import './qev_soil_test_formula_page.css';
@@ -78,28 +77,24 @@ export function QevSoilTestFormulaPage({ contractId }: { contractId: unknown }) 
               </button>
             </form>
             <div className="lc-plots__body">
-              {model.list.length > 0 ? (
-                <RefreshList
-                  className="lc-plots__list"
-                  controller={model.refreshController}
-                  header={qevRefreshHeader}
-                  footer={footer}
-                  onRefresh={() => model.refresh()}
-                  onLoading={() => model.loadMore()}
-                >
-                  <VirtualItems
-                    items={model.list}
-                    estimateHeight={78}
-                    renderItem={(plot) => <LandItemView plot={plot} />}
-                  />
-                </RefreshList>
-              ) : model.isBusy ? (
-                <ViewStateBusyWidget />
-              ) : model.isError ? (
-                <LoadFailedView onRetry={() => void model.initData()} />
-              ) : (
-                <QevNoData text="暂无地块" showImage />
-              )}
+              <PagedListView
+                list={model}
+                className="lc-plots__list"
+                controller={model.refreshController}
+                header={qevRefreshHeader}
+                footer={footer}
+                onRefresh={() => model.refresh()}
+                onLoading={() => model.loadMore()}
+                onRetry={() => model.initData()}
+                failureText={() => LOAD_FAILED_TEXT}
+                empty={<QevNoData text="暂无地块" showImage />}
+              >
+                <VirtualItems
+                  items={model.list}
+                  estimateHeight={78}
+                  renderItem={(plot) => <LandItemView plot={plot} />}
+                />
+              </PagedListView>
             </div>
           </>
         )}

@@ -1,6 +1,6 @@
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { loadFailureText } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
-import { RefreshList } from '@/components/refresh';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import type { Records } from '@/pages/product/myfield/model/field_patrol_list_model';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
@@ -8,9 +8,9 @@ import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_ex
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
 import { NullDataPage } from '@/utils/null_data_page';
+import { PagedList } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
 import { RequestException } from '@/utils/request/request_exception';
-import { ReplyGuard } from '@/utils/request/reply_guard';
 import { FieldRecordService, type PatrolPageBody } from '../field_record_service';
 import type { PatrolPlot } from './field_patrol_add_page';
 import { tappable } from '@/components/tappable';
@@ -55,14 +55,27 @@ export function cardPictures(picUrl: string | undefined): string[] {
 /** A plot's patrol records, a page of ten at a time; a page that comes back empty ends it. */
 export class FieldPatrolHomeListState extends AutoDisposeState {
   records: Records[] = [];
-  /** Why the first page did not come while no record is shown; null otherwise. */
-  failure: string | null = null;
-  /** The last page whose records are on show. */
-  private page = 1;
-  private readonly replies = new ReplyGuard(false);
   readonly refreshController = this.useChangeNotifier(
     new RefreshController({ initialRefresh: true }),
   );
+  /** The records page by page; an overtaken request runs on, its reply dropped. */
+  readonly list = new PagedList<Records>({
+    pageSize: 10,
+    refreshController: this.refreshController,
+    cancelSuperseded: false,
+    rows: { get: () => this.records, set: (rows) => (this.records = rows) },
+    onChange: () => this.setState(() => {}),
+    fetch: async ({ page }) => {
+      try {
+        const reply = RequestException.unlessRefused(await this.load(this.body(page)));
+        const rows = reply.data?.records ?? [];
+        return { rows, more: rows.length > 0 };
+      } catch (e) {
+        Log.e('patrol records', { error: e });
+        throw e;
+      }
+    },
+  });
 
   constructor(
     readonly args: FieldPatrolListArgs,
@@ -88,65 +101,19 @@ export class FieldPatrolHomeListState extends AutoDisposeState {
     return { page, rows: 10, latitude: a.lat, longitude: a.lon, landNo: a.landNo };
   }
 
+  /** Why the first page did not come while no record is shown; null otherwise. */
+  get failure(): string | null {
+    return this.list.phase === 'failed' ? loadFailureText(this.list.failure) : null;
+  }
+
   /** From page 1; an older page still on its way is dropped. */
   readonly onRefresh = async (): Promise<void> => {
-    const turn = this.replies.begin();
-    const rc = this.refreshController;
-    try {
-      const reply = await this.load(this.body(1));
-      if (!turn.isCurrent || !this.mounted) return;
-      const refused = RequestException.refusal(reply);
-      if (refused) {
-        // A refusal is no list without records: the records shown stay, or the list says why.
-        rc.refreshFailed();
-        this.failedFirst(refused);
-        return;
-      }
-      const rows = reply.data?.records ?? [];
-      this.setState(() => {
-        this.records = [...rows];
-        this.page = 1;
-        this.failure = null;
-      });
-      if (reply.success === true) {
-        if (rows.length > 0) rc.loadComplete();
-        else rc.loadNoData();
-      }
-      rc.refreshCompleted();
-    } catch (e) {
-      Log.e('patrol records', { error: e });
-      if (!turn.isCurrent || !this.mounted) return;
-      rc.refreshFailed();
-      if (!RequestException.handleError(e).isCancelled) this.failedFirst(e);
-    }
+    await this.list.refresh();
   };
-
-  private failedFirst(error: unknown): void {
-    if (this.records.length === 0) this.setState(() => (this.failure = loadFailureText(error)));
-  }
 
   /** The next page; the page number moves only when that page has come. */
   readonly onLoading = async (): Promise<void> => {
-    const turn = this.replies.join();
-    const rc = this.refreshController;
-    const next = this.page + 1;
-    try {
-      const reply = await this.load(this.body(next));
-      if (!turn.isCurrent || !this.mounted) return;
-      const rows = reply.data?.records;
-      if (rows) {
-        this.setState(() => {
-          this.records = [...this.records, ...rows];
-          this.page = next;
-        });
-      }
-      if (reply.success === true && (rows ?? []).length === 0) rc.loadNoData();
-      else if (reply.success === true) rc.loadComplete();
-      else rc.loadFailed();
-    } catch (e) {
-      Log.e('patrol records', { error: e });
-      if (turn.isCurrent && this.mounted) rc.loadFailed();
-    }
+    await this.list.loadMore();
   };
 
   async add(): Promise<void> {
@@ -216,25 +183,22 @@ export function FieldPatrolHomeListPage({
           </button>
         }
       />
-      <RefreshList
+      <PagedListView
+        list={state.list}
         className="field-patrol__list"
         controller={state.refreshController}
         onRefresh={state.onRefresh}
         onLoading={state.onLoading}
-        enablePullUp={!(state.records.length === 0 && state.failure !== null)}
+        onRetry={state.onRefresh}
+        firstLoadInHeader
+        empty={<NullDataPage />}
       >
-        {state.records.length === 0 && state.failure !== null ? (
-          <LoadFailedView message={state.failure} onRetry={() => void state.onRefresh()} />
-        ) : state.records.length === 0 ? (
-          <NullDataPage />
-        ) : (
-          <VirtualItems
-            items={state.records}
-            estimateHeight={200}
-            renderItem={(r: Records) => <Card r={r} onTap={() => void state.edit(r)} />}
-          />
-        )}
-      </RefreshList>
+        <VirtualItems
+          items={state.records}
+          estimateHeight={200}
+          renderItem={(r: Records) => <Card r={r} onTap={() => void state.edit(r)} />}
+        />
+      </PagedListView>
     </div>
   );
 }

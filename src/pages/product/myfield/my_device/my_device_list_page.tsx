@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { RefreshController, RefreshList } from '@/components/refresh';
-import { LoadFailedView } from '@/components/load_failed_view';
+import { RefreshController } from '@/components/refresh';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
@@ -44,32 +44,36 @@ export function MyDeviceListPage() {
   };
 
   const busy = provider.isLoading;
-  const empty = !busy && provider.deviceList.length === 0;
 
   return (
     <div className="my-device-list" data-testid="my-device-list">
-      <RefreshList
+      <PagedListView
+        list={provider.pages}
         controller={controller}
         onRefresh={onRefresh}
         onLoading={onLoading}
-        enablePullUp={!busy && !empty}
+        onRetry={onRefresh}
         header={qevRefreshHeader}
         footer={footer}
+        pullWhenEmpty
+        // While a load runs the busy view below covers the list.
+        loading={null}
+        empty={
+          busy ? null : (
+            <div className="my-device-list__empty">
+              <QevEmptyView image="assets/images/no_data.png" text="暂无数据" />
+            </div>
+          )
+        }
       >
-        {empty && provider.loadError ? (
-          <LoadFailedView message={provider.loadError.message} onRetry={() => void onRefresh()} />
-        ) : empty ? (
-          <div className="my-device-list__empty">
-            <QevEmptyView image="assets/images/no_data.png" text="暂无数据" />
-          </div>
-        ) : busy ? null : (
+        {busy ? null : (
           <div className="my-device-list__grid">
             {provider.deviceList.map((device, i) => (
               <MyDeviceCellItemView key={`${i}-${device.deviceId ?? ''}`} model={device} />
             ))}
           </div>
         )}
-      </RefreshList>
+      </PagedListView>
       {busy ? (
         <div className="my-device-list__busy">
           <MyDeviceLoading />

@@ -1,5 +1,5 @@
 import { CancelToken } from '@/utils/request/cancel_token';
-import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
+import { PAGE_NOT_LOADED, PagedList, type PageTurn } from '@/utils/paged_list';
 import { MyDeviceRepository } from '@/pages/product/myfield/my_device/my_device_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { CommonHaveStateBtnModel } from '@/utils/common_have_state_btn_view';
@@ -51,18 +51,12 @@ const STALE = Symbol('stale');
  * shared by the home page, its filter popup and both views.
  */
 export class MyDeviceProvider extends ChangeNotifier {
-  /** A device-list request is under way. */
-  isLoading = false;
-  /** A further page may exist. */
-  hasMore = true;
   /** The selected tab: 0 the list, 1 the map. */
   pageIndex = 0;
   /** Type filter: a kind code, or empty for every kind. */
   iotSubType = '';
   /** Online filter: "ONLINE", "OFFLINE", or empty for both. */
   status = '';
-  /** The last page loaded into `deviceList`, from 1. */
-  page = 1;
   /** Page size of the list tab. */
   rows = 20;
   readonly deviceList: DeviceListItemModel[] = [];
@@ -80,8 +74,15 @@ export class MyDeviceProvider extends ChangeNotifier {
   /** Grows with every failed device-list request, so that pages report each failure once. */
   loadFailures = 0;
 
-  /** A reply of an earlier refresh is dropped (its request cancelled). */
-  private readonly _replies = new ReplyGuard();
+  /** The devices page by page; a reply of an earlier refresh is dropped (its request cancelled). */
+  readonly pages = new PagedList<DeviceListItemModel>({
+    pageSize: () => this._currentQuery().rows,
+    onChange: () => this.notifyListeners(),
+    rows: {
+      get: () => this.deviceList,
+      set: (rows) => this.deviceList.splice(0, this.deviceList.length, ...rows),
+    },
+  });
   /** The query of the list shown, which a load-more continues. */
   private _shownQuery?: DeviceQuery;
   private readonly _cancelToken = new CancelToken();
@@ -92,45 +93,49 @@ export class MyDeviceProvider extends ChangeNotifier {
     return this.onRefresh();
   }
 
+  /** A device-list request is under way. */
+  get isLoading(): boolean {
+    return this.pages.isLoading;
+  }
+
+  /** A further page may exist. */
+  get hasMore(): boolean {
+    return this.pages.hasMore;
+  }
+
+  /** The last page loaded into `deviceList`, from 1. */
+  get page(): number {
+    return this.pages.page;
+  }
+
   /**
    * Reloads from page 1 with the filters as they are now. It always runs, even while another
-   * request is under way; the refresh started last decides what is shown.
+   * request is under way; the refresh started last decides what is shown. A failed one
+   * leaves the list empty.
    */
   async onRefresh(): Promise<void> {
-    const turn = this._replies.begin(this._cancelToken);
+    const turn = this.pages.begin('refresh', { clearOnFailure: true });
     const query = this._currentQuery();
-    const devices = await this._loadData(1, turn, query);
+    const devices = await this._loadData(turn, query);
     if (devices === STALE) return;
     this._shownQuery = query;
-    this.page = 1;
-    this.hasMore = true;
-    this.deviceList.length = 0;
-    if (devices) this.deviceList.push(...devices);
-    this.isLoading = false;
-    this.notifyListeners();
+    if (devices) turn.apply({ rows: devices, more: true });
+    else turn.fail(this.loadError ?? PAGE_NOT_LOADED);
   }
 
   /** Appends the next page; does nothing while a request runs or when no page is left. */
   async loadMore(): Promise<void> {
-    if (!this.hasMore || this.isLoading) return;
-    const next = this.page + 1;
-    const devices = await this._loadData(
-      next,
-      this._replies.join(this._cancelToken),
-      this._shownQuery ?? this._currentQuery(),
-    );
+    const turn = this.pages.beginMore();
+    if (!turn) return;
+    const devices = await this._loadData(turn, this._shownQuery ?? this._currentQuery());
     if (devices === STALE) return;
     if (devices === undefined && this.loadError) {
       // A failed page is not the end of the list: the user may try it again.
-    } else if (!devices || devices.length === 0) {
-      this.hasMore = false;
+      turn.fail(this.loadError);
     } else {
-      this.page = next;
-      this.deviceList.push(...devices);
-      this.hasMore = devices.length >= FULL_PAGE;
+      const rows = devices ?? [];
+      turn.apply({ rows, more: rows.length >= FULL_PAGE });
     }
-    this.isLoading = false;
-    this.notifyListeners();
   }
 
   /** Asks for the type dictionary and, once it arrives, makes one type chip per type. */
@@ -196,6 +201,7 @@ export class MyDeviceProvider extends ChangeNotifier {
 
   override dispose(): void {
     this._cancelToken.cancel();
+    this.pages.dispose();
     super.dispose();
   }
 
@@ -209,19 +215,16 @@ export class MyDeviceProvider extends ChangeNotifier {
 
   /**
    * One page of devices, or nothing (a reply without data, or a failed request, which is
-   * logged and kept in `loadError`). `isLoading` is left for the caller to clear.
+   * logged and kept in `loadError`). The list clears `isLoading` as the turn ends.
    */
   private async _loadData(
-    page: number,
-    turn: ReplyTurn,
+    turn: PageTurn<DeviceListItemModel>,
     query: DeviceQuery,
   ): Promise<DeviceListItemModel[] | undefined | typeof STALE> {
-    this.isLoading = true;
-    this.notifyListeners();
     const body = {
       iotSubType: query.iotSubType,
       status: query.status,
-      page,
+      page: turn.page,
       rows: query.rows,
     };
     try {

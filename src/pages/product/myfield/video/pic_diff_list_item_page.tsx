@@ -1,16 +1,17 @@
 import { useReducer } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
-import { RefreshList } from '@/components/refresh/refresh_list';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { NullDataPage } from '@/utils/null_data_page';
 import { PageState } from '@/utils/page_state';
+import { PAGE_NOT_LOADED, PagedList } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
-import { ReplyGuard } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { MyVideoPageService, type EventPageBody } from './my_video_page_service';
-import type { PicDiffData, PicDiffModel } from './video_models';
+import type { PicDiffData } from './video_models';
 import './video_pages.css';
 
 export function openPicDiffList(nav: NavigatorState, deviceId: string): Promise<unknown> {
@@ -23,77 +24,42 @@ export function openPicDiffList(nav: NavigatorState, deviceId: string): Promise<
  */
 export class PicDiffListState extends PageState {
   records: PicDiffData[] = [];
-  readonly query: EventPageBody;
   readonly refreshController = new RefreshController({ initialRefresh: true });
-  private readonly guard = new ReplyGuard();
+  /** The pictures, page by page: a page that brings none ends the list. */
+  readonly list: PagedList<PicDiffData>;
 
   constructor(
     route: Route,
     readonly deviceId: string,
   ) {
     super(route);
-    this.query = { page: 1, rows: 10, deviceId };
+    this.list = new PagedList<PicDiffData>({
+      pageSize: 10,
+      refreshController: this.refreshController,
+      rows: { get: () => this.records, set: (rows) => (this.records = rows) },
+      onChange: () => this.setState(() => {}),
+      fetch: async ({ page, pageSize, cancelToken }) => {
+        const body: EventPageBody = { page, rows: pageSize, deviceId: this.deviceId };
+        const model = await MyVideoPageService.videoPhotoView(body, { cancelToken });
+        if (model.success !== true) throw RequestException.refusal(model) ?? PAGE_NOT_LOADED;
+        const rows = model.data ?? [];
+        return { rows, more: rows.length > 0 };
+      },
+    });
   }
 
   protected override onStart(): void {}
 
-  private request(page: number) {
-    const turn = this.guard.begin();
-    const body: EventPageBody = { page, rows: this.query.rows, deviceId: this.deviceId };
-    return {
-      turn,
-      reply: MyVideoPageService.videoPhotoView(body, { cancelToken: turn.cancelToken }),
-    };
-  }
-
   async onRefresh(): Promise<void> {
-    const { turn, reply } = this.request(1);
-    let model: PicDiffModel;
-    try {
-      model = await reply;
-    } catch {
-      if (turn.isCurrent) this.refreshController.refreshFailed();
-      return;
-    }
-    if (!turn.isCurrent) return;
-    this.query.page = 1;
-    if (model.success !== true) {
-      this.refreshController.refreshFailed();
-      return;
-    }
-    const list = model.data ?? [];
-    this.setState(() => (this.records = list));
-    this.refreshController.refreshCompleted({ resetFooterState: true });
-    if (list.length === 0) this.refreshController.loadNoData();
+    await this.list.refresh();
   }
 
   async getListData(): Promise<void> {
-    const page = this.query.page + 1;
-    const { turn, reply } = this.request(page);
-    let model: PicDiffModel;
-    try {
-      model = await reply;
-    } catch {
-      if (turn.isCurrent) this.refreshController.loadFailed();
-      return;
-    }
-    if (!turn.isCurrent) return;
-    if (model.success !== true) {
-      this.refreshController.loadFailed();
-      return;
-    }
-    const list = model.data ?? [];
-    this.query.page = page;
-    if (list.length === 0) {
-      this.refreshController.loadNoData();
-      return;
-    }
-    this.setState(() => (this.records = [...this.records, ...list]));
-    this.refreshController.loadComplete();
+    await this.list.loadMore();
   }
 
   override dispose(): void {
-    this.guard.drop();
+    this.list.dispose();
     this.refreshController.dispose();
     super.dispose();
   }
@@ -112,31 +78,31 @@ export function PicDiffListItemPage({ deviceId }: { deviceId: string }) {
   return (
     <div className="qev-pic-diff" data-testid="pic-diff-page">
       <CommonAppBar title="图片对比" backgroundColor="transparent" />
-      <RefreshList
+      <PagedListView
+        list={state.list}
         className="qev-pic-diff__list"
         controller={state.refreshController}
         onRefresh={() => state.onRefresh()}
         onLoading={() => state.getListData()}
+        onRetry={() => state.onRefresh()}
+        firstLoadInHeader
+        empty={<NullDataPage />}
       >
-        {state.records.length === 0 ? (
-          <NullDataPage />
-        ) : (
-          <VirtualItems
-            items={state.records}
-            estimateHeight={234}
-            renderItem={(r) => (
-              <div className="qev-pic-diff__item" data-testid="pic-diff-item">
-                <QevNetworkImage
-                  picUrl={r.eventPicUrl ?? ''}
-                  height={222}
-                  fit="cover"
-                  className="qev-pic-diff__image"
-                />
-              </div>
-            )}
-          />
-        )}
-      </RefreshList>
+        <VirtualItems
+          items={state.records}
+          estimateHeight={234}
+          renderItem={(r) => (
+            <div className="qev-pic-diff__item" data-testid="pic-diff-item">
+              <QevNetworkImage
+                picUrl={r.eventPicUrl ?? ''}
+                height={222}
+                fit="cover"
+                className="qev-pic-diff__image"
+              />
+            </div>
+          )}
+        />
+      </PagedListView>
     </div>
   );
 }

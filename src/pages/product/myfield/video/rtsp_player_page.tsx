@@ -3,7 +3,7 @@ import { useReducer } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import { QevNetworkImage } from '@/components/qev_network_image';
-import { RefreshList } from '@/components/refresh/refresh_list';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { VideoPlayer } from '@/components/video/video_player';
 import { useRoute } from '@/platform/navigator';
@@ -98,10 +98,13 @@ export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeC
           图片对比
         </button>
       </div>
-      <RefreshList
+      <PagedListView
+        list={state.eventList}
         className="qev-live-player__events"
         controller={state.refresh}
         onLoading={() => state.loadEvents()}
+        onRetry={() => state.loadEvents()}
+        empty={null}
       >
         <VirtualItems
           items={state.events.rows()}
@@ -120,7 +123,7 @@ export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeC
             )
           }
         />
-      </RefreshList>
+      </PagedListView>
     </div>
   );
 }

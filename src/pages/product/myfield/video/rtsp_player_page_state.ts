@@ -1,8 +1,8 @@
 import { VideoPlayerController } from '@/components/video/video_player_controller';
 import type { Route } from '@/platform/navigator';
 import { PageState } from '@/utils/page_state';
+import { PAGE_NOT_LOADED, PagedList } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
-import { RequestException } from '@/utils/request/request_exception';
 import {
   STREAM_FAILED_TEXT,
   UNSUPPORTED_STREAM_TEXT,
@@ -37,10 +37,7 @@ export function streamCode(index: number): LiveStreamType {
 export class RtspPlayerPageState extends PageState {
   player: VideoPlayerController | null = null;
   liveData: VideoLiveData | undefined;
-  lastPage: VideoPageData[] = [];
   readonly events = new EventGroups();
-  /** The page number of the next event request. */
-  page = 1;
   readonly rows = EVENT_ROWS;
   loading = true;
   errorText: string | undefined;
@@ -48,10 +45,23 @@ export class RtspPlayerPageState extends PageState {
   /** The stream plays in the host's player, over the app. */
   playingOnHost = false;
   readonly refresh = new RefreshController();
+  /** The events page by page, one request at a time, until a page comes back short. */
+  readonly eventList = new PagedList<VideoPageData>({
+    pageSize: EVENT_ROWS,
+    refreshController: this.refresh,
+    onChange: () => this.setState(),
+    onPage: (rows) => this.events.add(rows),
+    fetch: async ({ page, pageSize, cancelToken }) => {
+      const reply = await MyVideoPageService.videoEvent(
+        { deviceId: this.deviceId, page, rows: pageSize },
+        { cancelToken },
+      );
+      if (reply.success === undefined || !reply.data) throw PAGE_NOT_LOADED;
+      return { rows: reply.data, more: reply.data.length >= pageSize };
+    },
+  });
   private setupSeq = 0;
   private restartTimer: ReturnType<typeof setTimeout> | undefined;
-  private eventsLoading = false;
-  private eventsEnded = false;
 
   constructor(
     route: Route,
@@ -141,37 +151,14 @@ export class RtspPlayerPageState extends PageState {
     }
   }
 
-  /** Loads the next page of events, unless one is on its way or the last page has come. */
+  /**
+   * Loads the first page of events, or the next one once some are shown; nothing while one
+   * is on its way or after the last page.
+   */
   async loadEvents(): Promise<void> {
-    if (this.eventsLoading || this.eventsEnded) return;
-    this.eventsLoading = true;
-    const page = this.page;
-    try {
-      const reply = await MyVideoPageService.videoEvent({
-        deviceId: this.deviceId,
-        page,
-        rows: this.rows,
-      });
-      if (!this.mounted) return;
-      if (reply.success === undefined || !reply.data) {
-        this.refresh.loadFailed();
-        return;
-      }
-      this.lastPage = reply.data;
-      this.events.add(reply.data);
-      this.page = page + 1;
-      this.eventsEnded = reply.data.length < this.rows;
-      if (this.eventsEnded) this.refresh.loadNoData();
-      else this.refresh.loadComplete();
-      this.setState();
-    } catch (e) {
-      if (!this.mounted) return;
-      const exception = RequestException.handleError(e);
-      if (!exception.isCancelled) this.refresh.loadFailed();
-      this.setState(() => (this.loading = false));
-    } finally {
-      this.eventsLoading = false;
-    }
+    const list = this.eventList;
+    if (list.rows.length > 0) await list.loadMore();
+    else if (!list.isLoading) await list.refresh({ showLoading: true });
   }
 
   /** A stream chosen in the chooser: the player starts again on it half a second later. */
@@ -201,6 +188,7 @@ export class RtspPlayerPageState extends PageState {
     this.setupSeq++;
     clearTimeout(this.restartTimer);
     this.releasePlayer();
+    this.eventList.dispose();
     this.refresh.dispose();
     super.dispose();
   }

@@ -89,7 +89,7 @@ describe('paging the events', () => {
     void s.loadEvents();
     expect(asked).toEqual([1]);
     pages[0].resolve(page(1, 10));
-    await vi.waitFor(() => expect(s.page).toBe(2));
+    await vi.waitFor(() => expect(s.events.size).toBe(10));
     void s.loadEvents();
     pages[1].resolve(page(2, 3));
     await vi.waitFor(() => expect(s.refresh.footerStatus).toBe('noMore'));
@@ -102,8 +102,14 @@ describe('paging the events', () => {
     const s = new RtspPlayerPageState(route, 'SXT1', '108001');
     s.initState();
     pages[0].reject(new Error('offline'));
+    await vi.waitFor(() => expect(s.eventList.phase).toBe('failed'));
+    void s.loadEvents();
+    pages[1].resolve(page(1, 10));
+    await vi.waitFor(() => expect(s.events.size).toBe(10));
+    void s.loadEvents();
+    pages[2].reject(new Error('offline'));
     await vi.waitFor(() => expect(s.refresh.footerStatus).toBe('failed'));
     void s.loadEvents();
-    expect(asked).toEqual([1, 1]);
+    expect(asked).toEqual([1, 1, 2, 2]);
   });
 });

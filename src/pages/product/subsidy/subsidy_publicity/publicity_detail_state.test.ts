@@ -109,8 +109,8 @@ describe('publicity rows', () => {
     await state.list.loadMore();
     await state.list.loadMore();
     expect(state.records).toHaveLength(45);
-    expect(state.list.loader.hasMore).toBe(false);
-    expect(state.list.loader.page).toBe(4);
+    expect(state.list.paging.hasMore).toBe(false);
+    expect(state.list.paging.page).toBe(3);
     await state.list.loadMore();
     expect(rows.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 3]);
     expect(rows.mock.calls[0][0]).toEqual({
@@ -123,8 +123,8 @@ describe('publicity rows', () => {
 
     await state.list.refresh();
     expect(state.records).toHaveLength(20);
-    expect(state.list.loader.hasMore).toBe(true);
-    expect(state.list.loader.page).toBe(2);
+    expect(state.list.paging.hasMore).toBe(true);
+    expect(state.list.paging.page).toBe(1);
   });
 
   it('keeps its page when a page fails, so the next pull asks for it again', async () => {
@@ -132,7 +132,7 @@ describe('publicity rows', () => {
     await flush();
     rows.mockRejectedValueOnce(new Error('offline'));
     await state.list.loadMore();
-    expect(state.list.loader.page).toBe(2);
+    expect(state.list.paging.page).toBe(1);
     await state.list.loadMore();
     expect(rows.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2]);
     expect(state.records).toHaveLength(40);

@@ -142,7 +142,7 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
     const records = (response.details?.records ?? []).filter(
       (r): r is PublicityRow => r !== null && typeof r === 'object' && !Array.isArray(r),
     );
-    return { records, total: Number(response.details?.total ?? 0) };
+    return { rows: records, total: Number(response.details?.total ?? 0) };
   }
 
   /** "公示信息确认无误": one confirmation, however often it is tapped. */

@@ -1,12 +1,13 @@
-import { LOAD_FAILED_TEXT, LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { RefreshList } from '@/components/refresh';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { useNavigator, type Route } from '@/platform/navigator';
 import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { DialogUtil } from '@/utils/dialog_util';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
+import { PagedList } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
 import { isPaymentNotice, SubsidyPublicityEntity } from '../entity/subsidy_publicity_entity';
 import { isCancelled, logFailure, readList } from '../subsidy_common';
@@ -21,11 +22,26 @@ import './subsidy_publicity.css';
 export class SubsidyPublicityListPageState extends AutoDisposeState {
   declare route: Route;
   announceList: SubsidyPublicityEntity[] = [];
-  /** Whether a list reply came: behind the gate the page calls nothing empty. */
-  loaded = false;
-  /** Why the notices did not come while none are shown; null otherwise. */
-  failure: string | null = null;
   readonly refreshController = new RefreshController();
+  /** The notices, all in one reply: the list ends with it. */
+  readonly notices = new PagedList<SubsidyPublicityEntity>({
+    refreshController: this.refreshController,
+    rows: { get: () => this.announceList, set: (rows) => (this.announceList = rows) },
+    onChange: () => this.setState(() => {}),
+    fetch: async ({ cancelToken }) => {
+      try {
+        const reply = await SubsidyService.queryAnnounceList({}, { cancelToken });
+        const list =
+          reply.success === true ? readList(reply.data, SubsidyPublicityEntity.fromJson) : null;
+        if (!list) throw reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT;
+        return { rows: list, more: false };
+      } catch (e) {
+        if (typeof e === 'string' || isCancelled(e)) throw e;
+        logFailure('notices', e);
+        throw loadFailureText(e);
+      }
+    },
+  });
   private readonly onRefreshEvent = () => void this.getDataRecords();
 
   constructor() {
@@ -48,36 +64,8 @@ export class SubsidyPublicityListPageState extends AutoDisposeState {
     this.autoDispose(() => bus.off(PUBLICITY_LIST_REFRESH, this.onRefreshEvent));
   }
 
-  async getDataRecords(): Promise<void> {
-    try {
-      const reply = await SubsidyService.queryAnnounceList({});
-      if (!this.mounted) return;
-      const list =
-        reply.success === true ? readList(reply.data, SubsidyPublicityEntity.fromJson) : null;
-      if (!list) {
-        this.refreshController.refreshFailed();
-        this.failed(reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT);
-        return;
-      }
-      this.setState(() => {
-        this.announceList = list;
-        this.failure = null;
-        this.loaded = true;
-      });
-      this.refreshController.refreshCompleted();
-      this.refreshController.loadComplete();
-      this.refreshController.loadNoData();
-    } catch (e) {
-      if (!this.mounted || isCancelled(e)) return;
-      logFailure('notices', e);
-      this.refreshController.refreshFailed();
-      this.failed(loadFailureText(e));
-    }
-  }
-
-  /** With no notice shown the list says why it has none. */
-  private failed(text: string): void {
-    if (this.announceList.length === 0) this.setState(() => (this.failure = text));
+  getDataRecords(): Promise<unknown> {
+    return this.notices.refresh();
   }
 }
 
@@ -120,26 +108,24 @@ export function SubsidyPublicityListPage() {
     <div className="publicity" data-testid="subsidy-publicity-list-page">
       <CommonAppBar title="补贴公示" backgroundColor="#FFFFFF" />
       <div className="publicity__list">
-        {state.announceList.length === 0 && state.failure !== null ? (
-          <LoadFailedView message={state.failure} onRetry={() => void state.getDataRecords()} />
-        ) : state.announceList.length === 0 && !state.loaded ? null : state.announceList.length ===
-          0 ? (
-          <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
-        ) : (
-          <RefreshList
-            controller={state.refreshController}
-            onRefresh={() => void state.getDataRecords()}
-            onLoading={() => state.refreshController.loadNoData()}
-          >
-            {state.announceList.map((n, i) => (
-              <NoticeItem
-                key={`${n.subsidyAnnounceConfigId ?? ''}-${i}`}
-                notice={n}
-                onTap={() => void nav.pushNamed('subsidyPublicityDetailPage', n.toJson())}
-              />
-            ))}
-          </RefreshList>
-        )}
+        <PagedListView
+          list={state.notices}
+          controller={state.refreshController}
+          onRefresh={() => void state.getDataRecords()}
+          onLoading={() => state.notices.loadMore()}
+          onRetry={() => void state.getDataRecords()}
+          // Behind the service gate, whose check shows its own loading, the list shows nothing.
+          loading={null}
+          empty={<QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />}
+        >
+          {state.announceList.map((n, i) => (
+            <NoticeItem
+              key={`${n.subsidyAnnounceConfigId ?? ''}-${i}`}
+              notice={n}
+              onTap={() => void nav.pushNamed('subsidyPublicityDetailPage', n.toJson())}
+            />
+          ))}
+        </PagedListView>
       </div>
     </div>
   );

@@ -1,11 +1,9 @@
 import { runInAction } from 'mobx';
-import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import { PageLogic } from '@/utils/controller_registry';
-import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { InformationEntity } from '@/pages/product/agricultural_manager/api_server/entity/information_entity';
 import { pagedView } from '@/pages/product/agricultural_manager/service/paged_view';
-import { loadListPage } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/list_pages';
+import { MarketList } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/market_list';
 import { InformationState } from './information_state';
 
 /** The records and the count of all matches of a page reply. */
@@ -26,19 +24,40 @@ export function readInformationPage(data: unknown): {
  */
 export class InformationLogic extends PageLogic {
   readonly state = new InformationState();
-  private readonly replies = new ReplyGuard();
+  private total: number | null = null;
+  private readonly list = new MarketList<InformationEntity>(
+    pagedView(this.state, 'items', 'loading'),
+    {
+      isClosed: () => this.isClosed,
+      request: (page, cancelToken) =>
+        AgriculturalService.queryInformationApi(
+          { page, rows: this.state.rows, title: this.state.title },
+          { cancelToken },
+        ),
+      read: (data) => {
+        const read = readInformationPage(data);
+        this.total = read.total;
+        return read.records;
+      },
+      hasMore: (rows, all, page) =>
+        rows.length >= this.state.rows &&
+        (page !== 1 || this.total === null || all.length < this.total),
+      onFailure: (text) => (this.state.loadError = text),
+      onError: (e) => this.handleError(e),
+    },
+  );
 
   override onReady(): void {
     void this.getDataRecords();
   }
 
-  /** Page 1 with the title in effect. */
+  /** Page 1 with the title in effect; the rows shown stay until it arrives. */
   onRefresh(): Promise<void> {
-    return this.getDataRecords(1, this.replies.begin());
+    return this.list.refresh({});
   }
 
   onLoadMore(): Promise<void> {
-    return this.getDataRecords(this.state.page + 1);
+    return this.list.loadMore();
   }
 
   /** "搜索": the field's text as typed becomes the title, and the list starts again. */
@@ -47,44 +66,13 @@ export class InformationLogic extends PageLogic {
     return this.onRefresh();
   }
 
-  getDataRecords(
-    page = 1,
-    turn: ReplyTurn = page === 1 ? this.replies.begin() : this.replies.join(),
-  ): Promise<void> {
-    let total: number | null = null;
-    const title = this.state.title;
-    if (page === 1) runInAction(() => (this.state.loadError = null));
-    return loadListPage(pagedView(this.state, 'items', 'loading'), {
-      page,
-      turn,
-      isClosed: () => this.isClosed,
-      request: (cancelToken) =>
-        AgriculturalService.queryInformationApi(
-          { page, rows: this.state.rows, title },
-          { cancelToken },
-        ),
-      read: (data) => {
-        const read = readInformationPage(data);
-        total = read.total;
-        return read.records;
-      },
-      hasMore: (rows, all) =>
-        rows.length >= this.state.rows && (page !== 1 || total === null || all.length < total),
-      onFailed: () => {
-        if (page === 1 && this.state.items.length === 0) this.state.loadError = LOAD_FAILED_TEXT;
-      },
-      onError: (e) => {
-        if (page === 1 && this.state.items.length === 0) {
-          runInAction(() => (this.state.loadError = loadFailureText(e)));
-        } else {
-          this.handleError(e);
-        }
-      },
-    });
+  /** The first page, the busy view until it comes. */
+  getDataRecords(): Promise<void> {
+    return this.list.refresh({ showLoading: true });
   }
 
   override onClose(): void {
-    this.replies.drop();
+    this.list.drop();
     this.state.refreshController.dispose();
   }
 }

@@ -1,5 +1,4 @@
 import { action, makeObservable, runInAction } from 'mobx';
-import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
@@ -9,8 +8,11 @@ import type { GoodsPageQuery } from '@/pages/product/agricultural_manager/api_se
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { GoodsClassEntity } from '@/pages/product/agricultural_manager/api_server/entity/goods_class_entity';
 import { MallBannerEntity } from '@/pages/product/agricultural_manager/api_server/entity/mall_banner_entity';
-import { MallGoodsEntity } from '@/pages/product/agricultural_manager/api_server/entity/mall_goods_entity';
-import { loadListPage } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/list_pages';
+import {
+  MallGoodsEntity,
+  type MallGoodsRecords,
+} from '@/pages/product/agricultural_manager/api_server/entity/mall_goods_entity';
+import { MarketList } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/market_list';
 import { pagedView } from '@/pages/product/agricultural_manager/service/paged_view';
 import { MallGoodsState } from './mall_goods_state';
 
@@ -62,7 +64,8 @@ function allClasses(level: '1' | '2'): GoodsClassEntity {
  * is dropped. Each open page has its own logic and state, also when pages of one kind stack.
  */
 export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends PageLogic {
-  private readonly goodsReplies = new ReplyGuard();
+  private total: number | null = null;
+  private readonly goods: MarketList<MallGoodsRecords>;
   /** Only the reply to the latest tap on a level-1 class fills the level-2 classes. */
   private readonly level2Replies = new ReplyGuard();
 
@@ -71,6 +74,24 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
     readonly scope: GoodsListScope,
   ) {
     super();
+    this.goods = new MarketList(pagedView(state, 'goodsList', 'isLoading'), {
+      isClosed: () => this.isClosed,
+      request: (page, cancelToken) =>
+        AgriculturalService.queryGoodsPage(goodsPageBody(this.state, this.scope, page), {
+          cancelToken,
+        }),
+      read: (data) => {
+        const raw = (data as { total?: unknown } | null)?.total;
+        this.total = typeof raw === 'number' ? raw : null;
+        return MallGoodsEntity.fromJson(data).records;
+      },
+      // A first page holding every match ends the list, as does any page that is not full.
+      hasMore: (rows, all, page) =>
+        rows.length >= this.state.rows &&
+        (page !== 1 || this.total === null || all.length < this.total),
+      onFailure: (text) => (this.state.loadError = text),
+      onError: (e) => this.handleError(e),
+    });
     makeObservable(this, {
       chooseSort: action,
       tapClass1: action,
@@ -101,47 +122,17 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
 
   /** Page 1 anew: the list empties, so the spinner shows until it arrives. */
   onRefresh(): Promise<void> {
-    runInAction(() => {
-      this.state.goodsList = [];
-      this.state.loadError = null;
-    });
-    return this.getDataRecords(1, this.goodsReplies.begin());
+    return this.goods.refresh();
   }
 
   /** The page after the last one shown. */
   onLoadMore(): Promise<void> {
-    return this.getDataRecords(this.state.page + 1);
+    return this.goods.loadMore();
   }
 
-  getDataRecords(
-    page = 1,
-    turn: ReplyTurn = page === 1 ? this.goodsReplies.begin() : this.goodsReplies.join(),
-  ): Promise<void> {
-    let total: number | null = null;
-    return loadListPage(pagedView(this.state, 'goodsList', 'isLoading'), {
-      page,
-      turn,
-      isClosed: () => this.isClosed,
-      request: (cancelToken) =>
-        AgriculturalService.queryGoodsPage(goodsPageBody(this.state, this.scope, page), {
-          cancelToken,
-        }),
-      read: (data) => {
-        const raw = (data as { total?: unknown } | null)?.total;
-        total = typeof raw === 'number' ? raw : null;
-        return MallGoodsEntity.fromJson(data).records;
-      },
-      // A first page holding every match ends the list, as does any page that is not full.
-      hasMore: (rows, all) =>
-        rows.length >= this.state.rows && (page !== 1 || total === null || all.length < total),
-      onFailed: () => {
-        if (page === 1) this.state.loadError = LOAD_FAILED_TEXT;
-      },
-      onError: (e) => {
-        if (page === 1) runInAction(() => (this.state.loadError = loadFailureText(e)));
-        else this.handleError(e);
-      },
-    });
+  /** The first page of goods. */
+  getDataRecords(): Promise<void> {
+    return this.goods.refresh();
   }
 
   /** A sort picker's answer: −1 resets that order; the list starts again either way. */
@@ -245,7 +236,7 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
   }
 
   override onClose(): void {
-    this.goodsReplies.drop();
+    this.goods.drop();
     this.level2Replies.drop();
     this.state.refreshController.dispose();
   }

@@ -1,5 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { showDialog, type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { Log } from '@/utils/log';
@@ -10,9 +11,6 @@ import type { BindInventory } from './bind_inventory';
 import { BrokenLinkIcon, DeviceUnknownIcon, LinkIcon } from './drip_device_icons';
 import './bind_device_sheet.css';
 
-/** How near the end of the list a scroll asks for the next page, in design px. */
-const LOAD_MORE_EDGE = 50;
-
 function SheetBody<T>({
   inventory,
   renderItem,
@@ -21,71 +19,44 @@ function SheetBody<T>({
   renderItem: (record: T, index: number) => ReactNode;
 }) {
   useListenable(inventory.changes);
-  const list = useRef<HTMLDivElement>(null);
-
-  const nearEnd = (el: HTMLElement) =>
-    el.scrollTop + el.clientHeight >= el.scrollHeight - px(LOAD_MORE_EDGE);
-
-  // A page too short to scroll still leads on to the next one.
-  useEffect(() => {
-    const el = list.current;
-    if (el && nearEnd(el)) void inventory.loadMore();
-  });
-
-  if (inventory.deviceList.length === 0) {
-    if (inventory.isLoading) {
-      return (
+  return (
+    <PagedListView
+      list={inventory}
+      className="drip-bind-sheet__list"
+      testId="bind-sheet-list"
+      controller={inventory.refreshController}
+      onLoading={() => inventory.loadMore()}
+      onRetry={() => inventory.retry()}
+      loading={
         <div className="drip-bind-sheet__state">
           <SpinLoading color="primary" />
         </div>
-      );
-    }
-    if (inventory.failure !== null) {
-      return (
-        <div className="drip-bind-sheet__state" data-testid="bind-sheet-failed">
-          <span>{inventory.failure}</span>
-          <button
-            type="button"
-            className="drip-list-state__retry"
-            onClick={() => void inventory.retry()}
-          >
-            重新加载
-          </button>
+      }
+      empty={
+        <div className="drip-bind-sheet__state">
+          <DeviceUnknownIcon color="#C8CCD2" size={56} />
+          <span>暂无可用设备</span>
         </div>
-      );
-    }
-    return (
-      <div className="drip-bind-sheet__state">
-        <DeviceUnknownIcon color="#C8CCD2" size={56} />
-        <span>暂无可用设备</span>
-      </div>
-    );
-  }
-  return (
-    <div
-      ref={list}
-      className="drip-bind-sheet__list"
-      data-testid="bind-sheet-list"
-      onScroll={(e) => {
-        if (nearEnd(e.currentTarget)) void inventory.loadMore();
-      }}
+      }
+      footer={(status, retry) => (
+        <div className="drip-bind-sheet__footer" data-testid="bind-sheet-footer">
+          {status === 'failed' ? (
+            <button type="button" onClick={retry}>
+              加载失败！点击重试！
+            </button>
+          ) : status === 'noMore' ? (
+            <span>没有更多数据了</span>
+          ) : (
+            <>
+              <SpinLoading color="primary" style={{ '--size': `${px(20)}px` }} />
+              <span>正在加载更多...</span>
+            </>
+          )}
+        </div>
+      )}
     >
       {inventory.deviceList.map((r, i) => renderItem(r, i))}
-      <div className="drip-bind-sheet__footer" data-testid="bind-sheet-footer">
-        {inventory.failure !== null ? (
-          <button type="button" onClick={() => void inventory.retry()}>
-            加载失败！点击重试！
-          </button>
-        ) : inventory.hasMoreData ? (
-          <>
-            <SpinLoading color="primary" style={{ '--size': `${px(20)}px` }} />
-            <span>正在加载更多...</span>
-          </>
-        ) : (
-          <span>没有更多数据了</span>
-        )}
-      </div>
-    </div>
+    </PagedListView>
   );
 }
 

@@ -1,7 +1,13 @@
 import { Log } from '@/utils/log';
+import {
+  PAGE_NOT_LOADED,
+  PagedList,
+  type ListPhase,
+  type PagedListStatus,
+} from '@/utils/paged_list';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { RefreshController } from '@/utils/refresh_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 
 /** One page of an inventory as the bind sheet takes it; nothing when it could not be read. */
@@ -26,77 +32,87 @@ export function pageCount(pages: unknown): number {
 }
 
 /**
- * The devices a bind sheet offers, read page by page as the sheet is scrolled (10 a page).
- * The page number moves only when its page arrives; a page that fails keeps the rows shown
- * and asks for nothing more until `retry`. A new first page drops the replies of the earlier
- * ones.
+ * The devices a bind sheet offers, read page by page (the app's `PagedList`) as the sheet is
+ * scrolled (10 a page). The page number moves only when its page arrives; a page that fails
+ * keeps the rows shown and asks for nothing more until `retry`. A new first page drops the
+ * replies of the earlier ones.
  */
-export class BindInventory<T> {
-  deviceList: readonly T[] = [];
-  page = 1;
+export class BindInventory<T> implements PagedListStatus {
   readonly rows = 10;
   totalPages = 0;
-  hasMoreData = true;
-  isLoading = false;
-  /** Why the last page asked for failed; null while nothing failed. */
-  failure: string | null = null;
   readonly changes = new ChangeNotifier();
-  private readonly replies = new ReplyGuard();
+  readonly refreshController = new RefreshController();
+  private readonly paging: PagedList<T>;
 
-  constructor(private readonly fetch: InventoryFetch<T>) {}
+  constructor(fetch: InventoryFetch<T>) {
+    this.paging = new PagedList<T>({
+      pageSize: this.rows,
+      refreshController: this.refreshController,
+      onChange: () => this.changed(),
+      fetch: async ({ page, pageSize, cancelToken }) => {
+        let result: InventoryPage<T> | null;
+        try {
+          result = await fetch({ orgCode: '', page, rows: pageSize }, cancelToken);
+        } catch (e) {
+          Log.d(`获取设备数据失败: ${e instanceof Error ? e.message : String(e)}`);
+          throw e;
+        }
+        if (!result) throw PAGE_NOT_LOADED;
+        this.totalPages = result.pages;
+        return { rows: result.records, pages: result.pages };
+      },
+    });
+  }
+
+  get deviceList(): readonly T[] {
+    return this.paging.rows;
+  }
+
+  /** The last page shown. */
+  get page(): number {
+    return this.paging.page;
+  }
+
+  get hasMoreData(): boolean {
+    return this.paging.hasMore;
+  }
+
+  get isLoading(): boolean {
+    return this.paging.isLoading;
+  }
+
+  get phase(): ListPhase {
+    return this.paging.phase;
+  }
+
+  /** Why the last page asked for failed; null while nothing failed. */
+  get failure(): string | null {
+    const failure = this.paging.failure;
+    if (failure === null) return null;
+    if (failure === PAGE_NOT_LOADED) return INVENTORY_FAILED_TEXT;
+    return RequestException.handleError(failure).message ?? INVENTORY_FAILED_TEXT;
+  }
 
   /** Reads the first page again, from an empty list. */
-  loadFirst(): Promise<void> {
-    this.deviceList = [];
-    this.page = 1;
-    this.hasMoreData = true;
-    this.failure = null;
-    return this.load(1, this.replies.begin());
+  async loadFirst(): Promise<void> {
+    await this.paging.refresh({ showLoading: true, clear: true });
   }
 
   /** Reads the next page, when there is one and nothing is loading or failed. */
-  loadMore(): Promise<void> {
-    if (!this.hasMoreData || this.isLoading || this.failure !== null) return Promise.resolve();
-    return this.load(this.page + 1, this.replies.join());
+  async loadMore(): Promise<void> {
+    if (this.failure !== null) return;
+    await this.paging.loadMore();
   }
 
   /** Asks again for the page that failed. */
-  retry(): Promise<void> {
-    if (this.deviceList.length === 0) return this.loadFirst();
-    this.failure = null;
-    return this.loadMore();
-  }
-
-  private async load(page: number, turn: ReturnType<ReplyGuard['begin']>): Promise<void> {
-    this.isLoading = true;
-    this.changed();
-    let result: InventoryPage<T> | null = null;
-    let failure = INVENTORY_FAILED_TEXT;
-    try {
-      result = await this.fetch({ orgCode: '', page, rows: this.rows }, turn.cancelToken);
-    } catch (e) {
-      Log.d(`获取设备数据失败: ${e instanceof Error ? e.message : String(e)}`);
-      const exception = RequestException.handleError(e);
-      if (exception.isCancelled) return;
-      failure = exception.message ?? INVENTORY_FAILED_TEXT;
-    }
-    if (!turn.isCurrent) return;
-    if (result) {
-      this.deviceList = page === 1 ? result.records : [...this.deviceList, ...result.records];
-      this.page = page;
-      this.totalPages = result.pages;
-      this.hasMoreData = page < result.pages;
-      this.failure = null;
-    } else {
-      this.failure = failure;
-    }
-    this.isLoading = false;
-    this.changed();
+  async retry(): Promise<void> {
+    await this.paging.retry();
   }
 
   /** Drops every reply still on its way (the page closing). */
   dispose(): void {
-    this.replies.drop();
+    this.paging.dispose();
+    this.refreshController.dispose();
     this.changes.dispose();
   }
 

@@ -268,7 +268,7 @@ describe('paged lists', () => {
     expect(c.rows).toHaveLength(10);
     expect(c.currentPage).toBe(1);
     expect(c.loadingStatus.value).toBe(LoadingStatus.success);
-    expect(c.failure.value).toBeNull();
+    expect([c.phase, c.refreshController.footerStatus]).toEqual(['rows', 'failed']);
     vi.advanceTimersByTime(2000);
     c.loadMore();
     expect(calls[2].page).toBe(2);
@@ -307,10 +307,10 @@ describe('paged lists', () => {
     void c.reload({ showLoading: true });
     await calls[0].answer(RequestException.socket);
     expect(c.loadingStatus.value).toBe(LoadingStatus.success);
-    expect(c.failure.value).not.toBeNull();
+    expect([c.phase, c.failure]).toEqual(['failed', RequestException.socket]);
     void c.reload({ showLoading: true });
     await calls[1].answer(page(1, 3, 3));
-    expect(c.failure.value).toBeNull();
+    expect([c.phase, c.failure]).toEqual(['rows', null]);
     expect(c.rows).toHaveLength(3);
   });
 

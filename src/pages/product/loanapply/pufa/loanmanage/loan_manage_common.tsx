@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { loadFailureText } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
-import { RefreshList } from '@/components/refresh';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
-import { RefreshController } from '@/utils/refresh_controller';
 import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -22,7 +21,6 @@ import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController } from '@/utils/use_hooks';
 import type { UseCreate } from '@/utils/use_hooks/use_compute';
-import { isShownStatus } from '../creditquotaapply/credit_quota_steps';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { tappable } from '@/components/tappable';
 import './loan_manage.css';
@@ -228,27 +226,12 @@ export interface PagedReply<T> {
 
 const PagedBase = LoadMoreUseController<unknown, typeof UseController>(UseController);
 
-/** A footer that stays at "no more" once every row is in, whatever ends a load after. */
-class EndingRefreshController extends RefreshController {
-  constructor(private readonly ended: () => boolean) {
-    super();
-  }
-
-  override loadComplete(): void {
-    if (this.ended()) this.loadNoData();
-    else super.loadComplete();
-  }
-}
-
 /**
  * A paged list of the bank: page size 10, the 2 s load-more guard, the page number moved only
- * when its page arrives. A refused page keeps the rows; a failed one too, and a first load
- * that failed says so with a way to retry instead of an empty list.
+ * when its page arrives. A refused or failed page keeps the rows; a first load that failed
+ * says so with a way to retry instead of an empty list.
  */
 export class PufaPagedController<T> extends PagedBase {
-  /** What the last failed load said; null once a load succeeds. */
-  readonly failure = this.use<string | null>(null);
-
   constructor(
     context: PageContext,
     private readonly fetch: (
@@ -261,39 +244,30 @@ export class PufaPagedController<T> extends PagedBase {
     super(context);
   }
 
-  override get refreshController(): RefreshController {
-    return this.lazy('refreshController', () =>
-      this.useRefreshController(new EndingRefreshController(() => !this.needLoadMore)),
-    );
-  }
-
   get rows(): readonly T[] {
     return this.items.value as T[];
   }
 
   async reloadFuture(request: PageRequest<unknown>): Promise<void> {
     try {
-      const r = await this.fetch(request.page, request.pageSize, request.cancelToken);
+      const r = RequestException.unlessRefused(
+        await this.fetch(request.page, request.pageSize, request.cancelToken),
+      );
       if (!request.isCurrent) return;
-      if (r.code === 0 && r.success === true) {
-        if (!isJsonObject(r.data)) throw new TypeError('page without data');
-        const page = this.read(r.data);
-        request.apply(
-          page.rows as unknown[] | null | undefined,
-          page.total === null || page.total === undefined ? 0 : Number(page.total),
-        );
-        this.failure.value = null;
-      }
+      if (!isJsonObject(r.data)) throw new TypeError('page without data');
+      const page = this.read(r.data);
+      request.apply(
+        page.rows as unknown[] | null | undefined,
+        page.total === null || page.total === undefined ? 0 : Number(page.total),
+      );
       request.finish(LoadingStatus.success);
-      if (!this.needLoadMore) this.refreshController.loadNoData();
-      else if (request.replace) this.refreshController.resetNoData();
     } catch (e) {
       if (!request.isCurrent) return;
       if (RequestException.handleError(e).isCancelled) return request.finish(LoadingStatus.cancel);
-      this.handleError(e);
-      if (request.replace && this.rows.length === 0) this.failure.value = loadFailureText(e);
+      // The client has told a refusal already.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
+      request.fail(e);
       request.finish(LoadingStatus.success);
-      if (request.loadingMore) this.refreshController.loadFailed();
     }
   }
 }
@@ -320,44 +294,29 @@ export function PagedCards<T>({
 }) {
   return (
     <UseBuilder
-      builder={() => {
-        const status = c.loadingStatus.value;
-        const rows = c.items.value as T[];
-        const failure = c.failure.value;
-        if (!isShownStatus(status)) return <ManageBusy />;
-        if (failure !== null && rows.length === 0) {
-          return (
-            <LoadFailedView
-              message={failure}
-              onRetry={() => void c.reload({ showLoading: true })}
-            />
-          );
-        }
-        const top = header?.();
-        if (rows.length === 0 && !pullOnEmpty) return <ManageEmpty text={emptyText} />;
-        return (
-          <RefreshList
-            controller={c.refreshController}
-            onRefresh={c.refresh}
-            onLoading={rows.length === 0 ? undefined : c.loadMore}
-            footer={footer}
-            className="lm-list"
-          >
-            {top}
-            {rows.length === 0 ? (
-              <ManageEmpty text={emptyText} />
-            ) : (
-              <VirtualItems
-                items={rows}
-                estimateHeight={estimateHeight}
-                gap={14}
-                renderItem={renderItem}
-                className="lm-list__items"
-              />
-            )}
-          </RefreshList>
-        );
-      }}
+      builder={() => (
+        <PagedListView
+          list={c}
+          controller={c.refreshController}
+          onRefresh={c.refresh}
+          onLoading={c.loadMore}
+          onRetry={() => c.reload({ showLoading: true })}
+          loading={<ManageBusy />}
+          empty={<ManageEmpty text={emptyText} />}
+          pullWhenEmpty={pullOnEmpty}
+          top={header?.()}
+          footer={footer}
+          className="lm-list"
+        >
+          <VirtualItems
+            items={c.items.value as T[]}
+            estimateHeight={estimateHeight}
+            gap={14}
+            renderItem={renderItem}
+            className="lm-list__items"
+          />
+        </PagedListView>
+      )}
     />
   );
 }

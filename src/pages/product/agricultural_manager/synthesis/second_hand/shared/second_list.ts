@@ -1,9 +1,9 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { RefreshController } from '@/utils/refresh_controller';
-import { loadListPage, type ListPageState } from '../../share_machine/utils/list_pages';
+import type { ListPhase, PagedListStatus } from '@/utils/paged_list';
+import { MarketList, type ListPageState } from '../../share_machine/utils/market_list';
 
 /** A paged list of the market: ten rows a page, the first page is 1. */
 export class SecondListState<R> implements ListPageState<R> {
@@ -30,48 +30,40 @@ export class SecondListState<R> implements ListPageState<R> {
  * every earlier request (another tab, search, ordering or filter); the page number moves only
  * when its page arrives.
  */
-export class SecondList<R> {
+export class SecondList<R> implements PagedListStatus {
   readonly state = new SecondListState<R>();
-  private readonly replies = new ReplyGuard();
+  private readonly list: MarketList<R>;
 
-  constructor(
-    private readonly source: {
-      request: (page: number, cancelToken: CancelToken) => Promise<RequestNoData>;
-      read: (data: unknown) => R[];
-      isClosed: () => boolean;
-      onError: (e: unknown) => void;
-    },
-  ) {}
+  constructor(source: {
+    request: (page: number, cancelToken: CancelToken) => Promise<RequestNoData>;
+    read: (data: unknown) => R[];
+    isClosed: () => boolean;
+    onError: (e: unknown) => void;
+  }) {
+    this.list = new MarketList(this.state, {
+      ...source,
+      read: (data) => source.read(data ?? {}),
+    });
+  }
+
+  get phase(): ListPhase {
+    return this.list.phase;
+  }
+
+  get failure(): unknown {
+    return this.list.failure;
+  }
 
   onRefresh(): Promise<void> {
-    const turn = this.replies.begin();
-    runInAction(() => {
-      this.state.page = 1;
-      this.state.records = [];
-      this.state.loadFailed = false;
-    });
-    return this.load(1, turn);
+    return this.list.refresh();
   }
 
   onLoadMore(): Promise<void> {
-    return this.load(this.state.page + 1, this.replies.join());
-  }
-
-  private load(page: number, turn: ReturnType<ReplyGuard['begin']>): Promise<void> {
-    const s = this.state;
-    return loadListPage(s, {
-      page,
-      turn,
-      isClosed: this.source.isClosed,
-      request: (token) => this.source.request(page, token),
-      read: (data) => this.source.read(data ?? {}),
-      onError: this.source.onError,
-      onFailed: () => (s.loadFailed = s.records.length === 0),
-      onRows: () => (s.loadFailed = false),
-    });
+    return this.list.loadMore();
   }
 
   dispose(): void {
+    this.list.drop();
     this.state.refreshController.dispose();
   }
 }

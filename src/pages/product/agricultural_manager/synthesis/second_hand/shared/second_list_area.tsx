@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LoadFailedView } from '@/components/load_failed_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
-import { RefreshList } from '@/components/refresh';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import type { SecondList } from './second_list';
 import { EmptyListArea } from './second_hand_views';
@@ -21,17 +20,15 @@ export const SecondListArea = observer(function SecondListArea<R>(props: {
 }) {
   const { list } = props;
   const s = list.state;
-  if (s.records.length === 0) {
-    if (s.loadFailed && !s.isLoading) {
-      return <LoadFailedView onRetry={() => void list.onRefresh()} />;
-    }
-    return <EmptyListArea loading={s.isLoading} />;
-  }
   return (
-    <RefreshList
+    <PagedListView
+      list={list}
       controller={s.refreshController}
       onRefresh={() => list.onRefresh()}
       onLoading={() => list.onLoadMore()}
+      onRetry={() => list.onRefresh()}
+      loading={<EmptyListArea loading />}
+      empty={<EmptyListArea loading={false} />}
       footer={footer}
     >
       <VirtualItems
@@ -40,6 +37,6 @@ export const SecondListArea = observer(function SecondListArea<R>(props: {
         itemKey={props.itemKey}
         renderItem={props.renderItem}
       />
-    </RefreshList>
+    </PagedListView>
   );
 });

@@ -2,12 +2,11 @@ import { action, makeObservable, runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
-import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { StorageUtil } from '@/utils/storage_util';
 import type { StaffMessageQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { MessageInfoEntity, type MessageInfoRecords } from '../entity/message_info_entity';
-import { loadListPage } from '../utils/list_pages';
+import { MarketList } from '../utils/market_list';
 import { MessageCenterState } from './message_center_state';
 import { openMessageTarget } from './message_center_targets';
 
@@ -18,7 +17,15 @@ import { openMessageTarget } from './message_center_targets';
  */
 export class MessageCenterLogic extends PageLogic {
   readonly state = new MessageCenterState();
-  private readonly replies = new ReplyGuard();
+  private readonly list = new MarketList<MessageInfoRecords>(this.state, {
+    isClosed: () => this.isClosed,
+    request: (page, cancelToken) =>
+      AgriculturalService.messageQueryByPage(this.requestBody(page), { cancelToken }),
+    read: (data) => MessageInfoEntity.fromJson(data).records,
+    // With no notice shown the list tells the failure; with some, the footer (and a toast).
+    onError: (e) => this.handleError(e),
+    onFailure: (text) => (this.state.loadFailure = text),
+  });
 
   constructor(private readonly pageReceiverType: number) {
     super();
@@ -38,18 +45,12 @@ export class MessageCenterLogic extends PageLogic {
 
   /** Page 1 anew: the list empties and the spinner shows until it arrives. */
   onRefresh(): Promise<void> {
-    const turn = this.replies.begin();
-    runInAction(() => {
-      this.state.page = 1;
-      this.state.records = [];
-      this.state.isLoading = true;
-    });
-    return this.loadDataRecords(1, turn);
+    return this.list.refresh();
   }
 
   /** The page after the last one shown. */
   onLoadMore(): Promise<void> {
-    return this.loadDataRecords(this.state.page + 1);
+    return this.list.loadMore();
   }
 
   /** The request body of a page: the filter adds "messageType" when one option is chosen. */
@@ -67,26 +68,6 @@ export class MessageCenterLogic extends PageLogic {
       else if (!s.isPublishTypeChecked && s.isFavoriteTypeChecked) body.messageType = 2;
     }
     return body;
-  }
-
-  /** One page; a page after the first carries on the refresh it follows. */
-  loadDataRecords(page = this.state.page, turn: ReplyTurn = this.replies.join()): Promise<void> {
-    return loadListPage(this.state, {
-      page,
-      turn,
-      isClosed: () => this.isClosed,
-      request: (cancelToken) =>
-        AgriculturalService.messageQueryByPage(this.requestBody(page), { cancelToken }),
-      read: (data) => MessageInfoEntity.fromJson(data).records,
-      // With no notice shown the list tells the failure; with some, the footer (and a toast).
-      onError: (e) => {
-        if (page !== 1 || this.state.records.length > 0) this.handleError(e);
-      },
-      onFailed: (failure) => {
-        if (page === 1 && this.state.records.length === 0) this.state.loadFailure = failure;
-      },
-      onRows: () => (this.state.loadFailure = null),
-    });
   }
 
   /** Marks the notice read (read ones too) and, once the server agrees, reloads. */
@@ -130,6 +111,7 @@ export class MessageCenterLogic extends PageLogic {
   }
 
   override onClose(): void {
+    this.list.drop();
     this.state.refreshController.dispose();
   }
 }

@@ -204,14 +204,14 @@ describe('MessageCenterPage', () => {
     query
       .mockResolvedValueOnce(pageOf(10))
       .mockImplementationOnce(() => new Promise((r) => (answerPage2 = r)))
-      .mockResolvedValueOnce(pageOf(4));
+      .mockResolvedValueOnce(pageOf(10));
     await show(1);
     const logic = Registry.find(MessageCenterLogic);
     const more = logic.onLoadMore();
     await act(() => logic.onRefresh());
     answerPage2(pageOf(10));
     await act(() => more);
-    expect(screen.getAllByTestId('share-message-card')).toHaveLength(4);
+    expect(screen.getAllByTestId('share-message-card')).toHaveLength(10);
     expect(logic.state.page).toBe(1);
 
     query.mockResolvedValueOnce(envelope(false, null));

@@ -1,10 +1,10 @@
-import { LoadFailedView } from '@/components/load_failed_view';
 import { RowChevron } from '@/components/row_chevron';
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
-import { RefreshList } from '@/components/refresh';
+import { PagedListView } from '@/components/refresh/paged_list_view';
+import { listPhase } from '@/utils/paged_list';
 import { useNavigator } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -188,37 +188,42 @@ export const MessageCenterPage = observer(function MessageCenterPage({
         }
       />
       <div className="share-message-center__body">
-        {s.records.length > 0 ? (
-          <RefreshList
-            controller={s.refreshController}
-            onRefresh={() => logic.onRefresh()}
-            onLoading={() => logic.onLoadMore()}
-            footer={footer}
-          >
-            <div className="share-message-center__cards">
-              {s.records.map((record, i) => (
-                <NoticeCard
-                  key={`${record.messageId}-${i}`}
-                  record={record}
-                  receiverType={s.receiverType}
-                  onTap={() => void openNotice(record)}
-                />
-              ))}
+        <PagedListView
+          list={{
+            phase: listPhase({
+              rows: s.records.length,
+              loading: s.isLoading,
+              failed: s.loadFailure !== null,
+            }),
+            failure: s.loadFailure,
+          }}
+          controller={s.refreshController}
+          onRefresh={() => logic.onRefresh()}
+          onLoading={() => logic.onLoadMore()}
+          onRetry={() => logic.onRefresh()}
+          loading={
+            <div className="share-message-center__loading">
+              <span
+                className="share-message-center__spinner"
+                role="progressbar"
+                aria-label="加载中"
+              />
             </div>
-          </RefreshList>
-        ) : s.isLoading ? (
-          <div className="share-message-center__loading">
-            <span
-              className="share-message-center__spinner"
-              role="progressbar"
-              aria-label="加载中"
-            />
+          }
+          empty={<QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />}
+          footer={footer}
+        >
+          <div className="share-message-center__cards">
+            {s.records.map((record, i) => (
+              <NoticeCard
+                key={`${record.messageId}-${i}`}
+                record={record}
+                receiverType={s.receiverType}
+                onTap={() => void openNotice(record)}
+              />
+            ))}
           </div>
-        ) : s.loadFailure !== null ? (
-          <LoadFailedView message={s.loadFailure} onRetry={() => void logic.onRefresh()} />
-        ) : (
-          <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
-        )}
+        </PagedListView>
       </div>
     </div>
   );

@@ -1,14 +1,32 @@
 import { runInAction } from 'mobx';
+import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
+import {
+  PAGE_NOT_LOADED,
+  PagedList,
+  type ListPhase,
+  type PagedListStatus,
+  type RefreshOptions,
+} from '@/utils/paged_list';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import { loadListPage, type ListPageState } from './list_pages';
+import type { RefreshController } from '@/utils/refresh_controller';
+
+/** What a paged list of the machinery markets keeps in its page state. */
+export interface ListPageState<R> {
+  /** The last page shown; the first page is 1. */
+  page: number;
+  readonly rows: number;
+  records: R[];
+  isLoading: boolean;
+  readonly refreshController: RefreshController;
+}
 
 /** A paged list of the market that can fail in its first page. */
 export interface MarketListState<R> extends ListPageState<R> {
   /** Page 1 failed: its failure shows in place of the rows. */
   loadFailed: boolean;
-  /** What the failure says; empty for a refused reply (the client has told why). */
+  /** What the failure says. */
   loadError: string;
 }
 
@@ -17,76 +35,112 @@ export interface MarketListSource<R> {
   /** The request of a page; null sends nothing (the list then stays as it is). */
   request: (page: number, cancelToken: CancelToken) => Promise<RequestNoData> | null;
   read: (data: unknown) => R[];
-  /** A transport failure (the page tells it). */
+  /**
+   * A transport failure while rows are still shown (the page tells it); with none shown the
+   * list's failure view tells it.
+   */
   onError: (error: unknown) => void;
   /** After the rows of a page are in, inside the same action. */
   onRows?: (rows: R[], page: number) => void;
-  hasMore?: (rows: R[], all: R[]) => boolean;
+  /**
+   * Whether more pages follow, given the page's rows and the whole list with them; by default
+   * while a page is full.
+   */
+  hasMore?: (rows: R[], all: R[], page: number) => boolean;
+  /**
+   * For a state that keeps the failure of its first page under its own name: its text while
+   * no row is shown, null once a page arrived.
+   */
+  onFailure?: (text: string | null) => void;
 }
 
 /**
- * The pages of one list: a refresh empties it and asks page 1 (older replies are dropped),
- * load more asks the page after the last one shown and carries on the refresh it follows.
- * The page number moves only when its page arrives.
+ * A paged list of the markets over the app's `PagedList`, with its rows, busy flag, page and
+ * failure in the page's MobX state: a refresh (by default emptying the list, so the spinner
+ * shows) asks page 1 and drops older replies, load more asks the page after the last one
+ * shown and carries on the refresh it follows. The page number moves only when its page
+ * arrives; a refused page is a failure like a lost one.
  */
-export class MarketList<R> {
-  private readonly replies = new ReplyGuard();
+export class MarketList<R> implements PagedListStatus {
+  readonly paging: PagedList<R>;
 
   constructor(
-    private readonly state: MarketListState<R>,
+    private readonly state: ListPageState<R> &
+      Partial<Pick<MarketListState<R>, 'loadFailed' | 'loadError'>>,
     private readonly source: MarketListSource<R>,
-  ) {}
-
-  refresh(): Promise<void> {
-    const turn = this.replies.begin();
-    runInAction(() => {
-      this.state.records = [];
-      this.state.loadFailed = false;
-      this.state.loadError = '';
+  ) {
+    this.paging = new PagedList<R>({
+      pageSize: state.rows,
+      refreshController: state.refreshController,
+      rows: { get: () => state.records, set: (rows) => (state.records = rows) },
+      onChange: () => this.mirror(),
+      onPage: (rows, page) => source.onRows?.(rows as R[], page),
+      fetch: async ({ page, cancelToken }) => {
+        const request = source.request(page, cancelToken);
+        // Nothing sent: the load ends as a cancelled one, the list as it is.
+        if (request === null) throw RequestException.cancelled;
+        const reply = await request;
+        if (source.isClosed()) throw RequestException.cancelled;
+        if (reply.success !== true) throw RequestException.refusal(reply) ?? PAGE_NOT_LOADED;
+        const rows = source.read(reply.data);
+        if (!source.hasMore) return { rows };
+        const all = page === this.paging.firstPage ? rows : [...state.records, ...rows];
+        return { rows, more: source.hasMore(rows, all, page) };
+      },
     });
-    return this.load(1, turn);
   }
 
-  loadMore(): Promise<void> {
-    return this.load(this.state.page + 1, this.replies.join());
+  get phase(): ListPhase {
+    return this.paging.phase;
+  }
+
+  get failure(): unknown {
+    return this.failureText;
+  }
+
+  /** Page 1 anew; by default the list empties at once and shows its spinner. */
+  async refresh(options: RefreshOptions = { showLoading: true, clear: true }): Promise<void> {
+    await this.told(this.paging.refresh(options));
+  }
+
+  async loadMore(): Promise<void> {
+    await this.told(this.paging.loadMore());
   }
 
   /** The list empty and nothing asked (replies on their way are dropped). */
   clear(): void {
-    this.replies.drop();
-    runInAction(() => {
-      this.state.records = [];
-      this.state.isLoading = false;
-      this.state.loadFailed = false;
-    });
+    this.paging.clear();
   }
 
   /** Drops every reply on its way (the page is closing). */
   drop(): void {
-    this.replies.drop();
+    this.paging.dispose();
   }
 
-  private load(page: number, turn: ReplyTurn): Promise<void> {
+  /** The failure of the first page while no row is shown, as its failure view says it. */
+  private get failureText(): string | null {
+    const p = this.paging;
+    if (p.failure === null || p.failedKind === 'more' || p.rows.length > 0) return null;
+    return p.failure === PAGE_NOT_LOADED ? LOAD_FAILED_TEXT : loadFailureText(p.failure);
+  }
+
+  /** A transport failure beside the rows still shown goes to the page. */
+  private async told(load: Promise<unknown>): Promise<void> {
+    if ((await load) !== 'failed') return;
+    const failure = this.paging.failure;
+    if (this.paging.rows.length === 0 || failure === PAGE_NOT_LOADED) return;
+    if (!RequestException.isRefusal(failure)) this.source.onError(failure);
+  }
+
+  private mirror(): void {
     const s = this.state;
-    const request = this.source.request(page, turn.cancelToken);
-    if (request === null) {
-      runInAction(() => (s.isLoading = false));
-      return Promise.resolve();
-    }
-    return loadListPage(s, {
-      page,
-      turn,
-      isClosed: this.source.isClosed,
-      request: () => request,
-      read: this.source.read,
-      onError: (e) => this.source.onError(e),
-      onFailed: (failure) => {
-        if (page !== 1) return;
-        s.loadFailed = true;
-        s.loadError = failure;
-      },
-      onRows: (rows) => this.source.onRows?.(rows, page),
-      hasMore: this.source.hasMore,
+    const text = this.failureText;
+    runInAction(() => {
+      s.isLoading = this.paging.isLoading;
+      s.page = this.paging.page;
+      if ('loadFailed' in s) s.loadFailed = text !== null;
+      if ('loadError' in s) s.loadError = text ?? '';
+      this.source.onFailure?.(text);
     });
   }
 }

@@ -1,11 +1,9 @@
-import { runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import { loadListPage, type ListPageState } from './list_pages';
+import { MarketList, type ListPageState } from './market_list';
 import { passRealNameGate, updateRealName, type RealNameHolder } from './real_name_gate';
 
 /** What a list of the user's places keeps. */
@@ -22,7 +20,7 @@ export interface PlaceListState<R> extends ListPageState<R>, RealNameHolder {
  */
 export abstract class PlaceListLogic<R> extends PageLogic {
   abstract readonly state: PlaceListState<R>;
-  private readonly replies = new ReplyGuard();
+  private placeList: MarketList<R> | undefined;
   /** A delete or an add is on its way: its button does nothing meanwhile. */
   private submitting = false;
 
@@ -42,34 +40,26 @@ export abstract class PlaceListLogic<R> extends PageLogic {
     return updateRealName(this.state, () => this.isClosed);
   }
 
+  /** The pages of the places (made on first use: the state is the subclass's). */
+  private get list(): MarketList<R> {
+    this.placeList ??= new MarketList<R>(this.state, {
+      isClosed: () => this.isClosed,
+      request: (page, cancelToken) => this.requestPage(page, cancelToken),
+      read: (data) => this.readPage(data),
+      onError: (e) => this.handleError(e),
+      onRows: (rows) => this.chooseAdded(rows),
+    });
+    return this.placeList;
+  }
+
   /** Page 1 anew: the list empties and the spinner shows until it arrives. */
   onRefresh(): Promise<void> {
-    const turn = this.replies.begin();
-    runInAction(() => {
-      this.state.records = [];
-      this.state.loadFailed = false;
-    });
-    return this.loadDataRecords(1, turn);
+    return this.list.refresh();
   }
 
   /** The page after the last one shown. */
   onLoadMore(): Promise<void> {
-    return this.loadDataRecords(this.state.page + 1, this.replies.join());
-  }
-
-  loadDataRecords(page: number, turn: ReplyTurn): Promise<void> {
-    return loadListPage(this.state, {
-      page,
-      turn,
-      isClosed: () => this.isClosed,
-      request: (cancelToken) => this.requestPage(page, cancelToken),
-      read: (data) => this.readPage(data),
-      onError: (e) => this.handleError(e),
-      onFailed: () => {
-        if (page === 1) this.state.loadFailed = true;
-      },
-      onRows: (rows) => this.chooseAdded(rows),
-    });
+    return this.list.loadMore();
   }
 
   /**
@@ -108,7 +98,7 @@ export abstract class PlaceListLogic<R> extends PageLogic {
   }
 
   override onClose(): void {
-    this.replies.drop();
+    this.placeList?.drop();
     this.state.refreshController.dispose();
   }
 }

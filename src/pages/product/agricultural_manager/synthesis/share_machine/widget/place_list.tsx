@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
-import { RefreshList } from '@/components/refresh';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { showDialog, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { listPhase } from '@/utils/paged_list';
 import type { RefreshController } from '@/utils/refresh_controller';
 import { ShareSearchBar } from './share_search_bar';
 import { tappable } from '@/components/tappable';
@@ -140,39 +141,36 @@ export function PlaceList<R>(p: PlaceListProps<R>) {
         onSearch={() => void p.onRefresh()}
       />
       <div className="land-manage__body">
-        {p.records.length > 0 ? (
-          <RefreshList
-            controller={p.refreshController}
-            onRefresh={p.onRefresh}
-            onLoading={p.onLoadMore}
-            footer={footer}
-          >
-            <VirtualItems
-              items={p.records}
-              estimateHeight={84}
-              gap={10}
-              itemKey={(r, i) => `${p.rowKey(r)}-${i}`}
-              renderItem={renderRow}
-              className="land-manage__rows"
-            />
-          </RefreshList>
-        ) : p.isLoading ? (
-          <div className="land-manage__loading">
-            <span className="land-manage__spinner" role="progressbar" aria-label="加载中" />
-          </div>
-        ) : p.loadFailed ? (
-          <QevEmptyView
-            image="assets/images/no_data.png"
-            text="加载失败，点击重试"
-            testId="load-failed"
-          >
-            <button type="button" className="land-manage__retry" onClick={() => void p.onRefresh()}>
-              重新加载
-            </button>
-          </QevEmptyView>
-        ) : (
-          <QevEmptyView image="assets/images/no_data.png" text="暂无数据" />
-        )}
+        <PagedListView
+          list={{
+            phase: listPhase({
+              rows: p.records.length,
+              loading: p.isLoading,
+              failed: p.loadFailed,
+            }),
+            failure: null,
+          }}
+          controller={p.refreshController}
+          onRefresh={p.onRefresh}
+          onLoading={p.onLoadMore}
+          onRetry={p.onRefresh}
+          loading={
+            <div className="land-manage__loading">
+              <span className="land-manage__spinner" role="progressbar" aria-label="加载中" />
+            </div>
+          }
+          empty={<QevEmptyView image="assets/images/no_data.png" text="暂无数据" />}
+          footer={footer}
+        >
+          <VirtualItems
+            items={p.records}
+            estimateHeight={84}
+            gap={10}
+            itemKey={(r, i) => `${p.rowKey(r)}-${i}`}
+            renderItem={renderRow}
+            className="land-manage__rows"
+          />
+        </PagedListView>
       </div>
       {p.choose && p.records.length > 0 ? (
         <div className="land-manage__bottom">

@@ -1,10 +1,10 @@
 import type { Key, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
-import { RefreshList } from '@/components/refresh';
+import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
+import { listPhase } from '@/utils/paged_list';
 import type { MarketListState } from '../utils/market_list';
 import './share_list_area.css';
 
@@ -40,33 +40,38 @@ export const ShareListArea = observer(function ShareListArea<R>(props: {
 }) {
   const s = props.state;
   const rows = props.rows ?? s.records;
-  if (rows.length > 0) {
-    return (
-      <RefreshList
-        className="share-list"
-        controller={s.refreshController}
-        onRefresh={props.onRefresh}
-        onLoading={props.onLoadMore}
-        footer={footer}
-      >
-        <VirtualItems
-          items={rows}
-          estimateHeight={props.estimateHeight}
-          gap={10}
-          itemKey={props.itemKey}
-          renderItem={props.renderItem}
-          className="share-list__rows"
-        />
-      </RefreshList>
-    );
-  }
-  if (s.isLoading) return <ShareSpinner />;
-  if (s.loadFailed) {
-    return <LoadFailedView message={s.loadError} onRetry={() => void props.onRefresh()} />;
-  }
   return (
-    <div className="share-list__empty">
-      <QevEmptyView image="assets/images/no_data.png" text="暂无数据" width={200} height={160} />
-    </div>
+    <PagedListView
+      list={{
+        phase: listPhase({ rows: rows.length, loading: s.isLoading, failed: s.loadFailed }),
+        failure: s.loadError,
+      }}
+      className="share-list"
+      controller={s.refreshController}
+      onRefresh={props.onRefresh}
+      onLoading={props.onLoadMore}
+      onRetry={props.onRefresh}
+      loading={<ShareSpinner />}
+      empty={
+        <div className="share-list__empty">
+          <QevEmptyView
+            image="assets/images/no_data.png"
+            text="暂无数据"
+            width={200}
+            height={160}
+          />
+        </div>
+      }
+      footer={footer}
+    >
+      <VirtualItems
+        items={rows}
+        estimateHeight={props.estimateHeight}
+        gap={10}
+        itemKey={props.itemKey}
+        renderItem={props.renderItem}
+        className="share-list__rows"
+      />
+    </PagedListView>
   );
 });

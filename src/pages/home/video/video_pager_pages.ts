@@ -1,0 +1,31 @@
+import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import type { PageLoadKind } from '@/utils/paged_list';
+import { VideoRepository, type VideoPageBody } from '@/utils/request/video_service';
+import { showToast } from '@/utils/toast';
+
+/** What a vertical video pager says when a next page brings no video. */
+export const NO_MORE_VIDEOS_TEXT = '没有更多的视频了';
+
+/**
+ * One page of a vertical video pager, for its `PagedList`: a lost request is toasted (and
+ * thrown, so the list keeps what it shows), an empty next page says that no more follow.
+ * `read` takes the videos from the reply; it throws for a reply that is a failure.
+ */
+export async function loadVideoPage(
+  body: VideoPageBody,
+  kind: PageLoadKind,
+  isDisposed: () => boolean,
+  read: (result: VideoPageResult) => VideoItem[],
+): Promise<VideoItem[]> {
+  let result: VideoPageResult;
+  try {
+    result = await VideoRepository.getVideoByPage(body);
+  } catch (e) {
+    handleRequestError(e, { mounted: !isDisposed() });
+    throw e;
+  }
+  const rows = read(result);
+  if (kind === 'more' && rows.length === 0 && !isDisposed()) showToast(NO_MORE_VIDEOS_TEXT);
+  return rows;
+}
