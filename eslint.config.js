@@ -150,9 +150,14 @@ function layerMessage(index) {
   return `Layer "${LAYERS[index].name}" may import only from: ${names.join(', ')} (ARCHITECTURE.md).`;
 }
 
+const AS_NEVER_MESSAGE =
+  'Give the value its type (a declared model, a type parameter, unknown narrowed), not a cast to never.';
+
 /**
  * Import statements, dynamic imports and module mocks of one layer's files; `requests` adds
- * the request road's rule for files outside the services ('files' for a file fetcher).
+ * the request road's rule for files outside the services ('files' for a file fetcher). No
+ * file casts to never either: a test that hands a run-time check a value its type forbids says
+ * so in its disable.
  */
 function layerRules(index, forTests, extraPatterns = [], requests = null) {
   const regex = outsideLayers(index, forTests);
@@ -174,6 +179,8 @@ function layerRules(index, forTests, extraPatterns = [], requests = null) {
       { selector: `${mock}[arguments.0.value=${literal}]`, message },
       { selector: 'ImportExpression[source.value=/^\\.\\.\\//]', message: local },
       { selector: `${mock}[arguments.0.value=/^\\.\\.\\//]`, message: local },
+      { selector: 'TSAsExpression > TSNeverKeyword', message: AS_NEVER_MESSAGE },
+      { selector: 'TSAsExpression > TSArrayType > TSNeverKeyword', message: AS_NEVER_MESSAGE },
       ...dynamicClients,
     ],
   };
@@ -294,7 +301,8 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      '@typescript-eslint/no-explicit-any': 'off',
+      // A type is declared, or unknown and narrowed; the few adapters that need any say why.
+      '@typescript-eslint/no-explicit-any': 'error',
       // `interface A extends B {}` is how declaration merging widens a type of another module.
       '@typescript-eslint/no-empty-object-type': [
         'error',
@@ -328,6 +336,12 @@ export default tseslint.config(
   {
     files: ['dev-gateway/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // The stand-in gateway's own tests read its JSON replies deep and untyped; the app's
+    // code and its tests do not (src/test/json_reading.ts reaches into a reply).
+    files: ['dev-gateway/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     // Each browser-test worker has its own stand-in gateway: tests take `test` and `expect`

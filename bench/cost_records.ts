@@ -21,6 +21,7 @@ import {
   openLoggedIn,
   serveDemoBuild,
   slowDownCpu,
+  type BenchWindow,
 } from './phone_browser';
 
 const outDir = path.join(tmpdir(), 'qev-bench-cost-records');
@@ -74,7 +75,7 @@ function whenDrawn(page: Page, test: string): Promise<void> {
 async function timed(page: Page, tap: () => Promise<void>): Promise<number> {
   const start = (await page.evaluate('performance.now()')) as number;
   await tap();
-  await page.waitForFunction(() => (window as any).__done !== undefined, null, {
+  await page.waitForFunction(() => (window as BenchWindow).__done !== undefined, null, {
     timeout: 120_000,
     polling: 16,
   });

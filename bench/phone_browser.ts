@@ -61,6 +61,18 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
+/**
+ * What the benchmarks' page scripts keep on the page's `window`, for the functions that
+ * `page.evaluate` and `page.waitForFunction` run there.
+ */
+export type BenchWindow = Window & {
+  __marks?: Record<string, number>;
+  __tap?: number;
+  __longTasks?: Array<[number, number]>;
+  __done?: number;
+  __trendDrawn?: number;
+};
+
 /** Slows the page's CPU down by `CPU_SLOWDOWN` from now on. */
 export async function slowDownCpu(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
@@ -105,11 +117,11 @@ export function marksScript(
 
 /** Waits until the mark `name` is painted; answers its page time. */
 export async function mark(page: Page, name: string, timeout = 15_000): Promise<number> {
-  await page.waitForFunction((n) => ((window as any).__marks?.[n] ?? -1) > 0, name, {
+  await page.waitForFunction((n) => ((window as BenchWindow).__marks?.[n] ?? -1) > 0, name, {
     timeout,
     polling: 16,
   });
-  return page.evaluate((n) => (window as any).__marks[n] as number, name);
+  return page.evaluate((n) => (window as BenchWindow).__marks![n], name);
 }
 
 /**
@@ -174,7 +186,7 @@ export const LONG_TASKS_SCRIPT = `
 
 /** The page time of the latest tap the page received. */
 export function lastTap(page: Page): Promise<number> {
-  return page.evaluate(() => (window as any).__tap as number);
+  return page.evaluate(() => (window as BenchWindow).__tap!);
 }
 
 /** The long tasks that started at or after `from` (page time): their count and the longest. */
@@ -183,7 +195,7 @@ export async function longTasksSince(
   from: number,
   until = Infinity,
 ): Promise<{ count: number; longest: number; total: number }> {
-  const tasks = await page.evaluate(() => (window as any).__longTasks as Array<[number, number]>);
+  const tasks = await page.evaluate(() => (window as BenchWindow).__longTasks!);
   const mine = tasks.filter(([start]) => start >= from && start <= until);
   return {
     count: mine.length,

@@ -17,6 +17,7 @@ import {
   newPhoneContext,
   serveDemoBuild,
   slowDownCpu,
+  type BenchWindow,
 } from './phone_browser';
 
 const outDir = path.join(tmpdir(), 'qev-bench-price-trend');
@@ -103,7 +104,7 @@ async function oneRun(browser: Browser, url: string, reply: string): Promise<num
     await watchChart(page);
     const tap = (await page.evaluate('performance.now()')) as number;
     await option.click();
-    await page.waitForFunction(() => (window as any).__trendDrawn !== undefined, null, {
+    await page.waitForFunction(() => (window as BenchWindow).__trendDrawn !== undefined, null, {
       timeout: 60_000,
       polling: 16,
     });

@@ -36,6 +36,7 @@ import {
   newPhoneContext,
   serveDemoBuild,
   slowDownCpu,
+  type BenchWindow,
 } from './phone_browser';
 
 const outDir = path.join(tmpdir(), 'qev-bench-startup');
@@ -159,7 +160,7 @@ async function oneRun(url: string): Promise<Run> {
     await page.waitForTimeout(Math.max(0, Math.max(privacy, paint.fcp) + READ_MS - now));
     await page.getByRole('button', { name: '同意', exact: true }).click();
     const login = await mark(page, 'login');
-    const tap = await page.evaluate(() => (window as any).__marks.tap as number);
+    const tap = await page.evaluate(() => (window as BenchWindow).__marks!.tap);
 
     // What was asked for before the login page was painted; what its preloading loads after
     // does not count.
@@ -256,7 +257,7 @@ async function floorRun(url: string): Promise<FloorRun> {
     // A tap once it has been left alone (its toast would share the spans above).
     await page.getByTestId('bare-button').click();
     const toast = await mark(page, 'toast');
-    const tap = await page.evaluate(() => (window as any).__marks.tap as number);
+    const tap = await page.evaluate(() => (window as BenchWindow).__marks!.tap);
     return { ...figures, toastAfterTap: toast - tap, idleBusyFirst, idleBusy };
   } finally {
     await browser.close();

@@ -11,6 +11,7 @@ import {
 import { sessionHeader } from './session_test_support';
 import { resetState } from './state';
 import { isTestSwitch } from './test_switches';
+import { at } from '@/test/json_reading';
 
 /*
  * One check of the login for every server of the group: a request without a live session is
@@ -20,7 +21,7 @@ import { isTestSwitch } from './test_switches';
  */
 
 const gw = createGateway();
-type Reply = { success: boolean; code: number; msg: string; data: any };
+type Reply = { success: boolean; code: number; msg: string; data: unknown };
 
 async function call(
   path: string,
@@ -47,11 +48,13 @@ const codeOf = async (res: Response | Promise<Response>): Promise<number | null>
 const MENU = 'app/microfront/agric-app-gathering-api/menu/getMenuTree/new';
 const SMS_LOGIN = { loginType: 1, telephone: '13800138000', code: '123456' };
 const login = async (body: unknown = SMS_LOGIN) => ({
-  'cop-token': (await json(call('sso/mob/login', { body }))).data.token as string,
+  'cop-token': at((await json(call('sso/mob/login', { body }))).data, 'token') as string,
 });
 const touristLogin = async () => ({
-  'cop-token': (await json(call('app/microfront/agric-app-gathering-api/tourist/login'))).data
-    .token as string,
+  'cop-token': at(
+    (await json(call('app/microfront/agric-app-gathering-api/tourist/login'))).data,
+    'token',
+  ) as string,
 });
 
 /** Every route the stand-in serves below "/__gw/", as method and path pattern. */

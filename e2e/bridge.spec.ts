@@ -63,7 +63,10 @@ async function openHarness(page: Page, doc: string) {
   return page.frameLocator('iframe[title="合同"]');
 }
 
-const bridgeLog = (page: Page) => page.evaluate(() => (window as any).bridgeLog as string[]);
+/** What the harness page keeps on window (e2e/harness/bridge_main.tsx). */
+type BridgeWindow = typeof window & { bridgeLog: string[] };
+
+const bridgeLog = (page: Page) => page.evaluate(() => (window as BridgeWindow).bridgeLog);
 
 test('a page in the web view calls the app and gets its answers', async ({ page }) => {
   const frame = await openHarness(page, 'contract');

@@ -5,6 +5,7 @@ import { accounts } from '../data/accounts';
 import { sessionHeader, touristHeader } from '../session_test_support';
 import { bboxOf, plotAt, plotsOf, setPlotCount, toDegrees, toMercator } from '../data/my_field';
 import { renderFrameTile } from './my_field';
+import { at } from '@/test/json_reading';
 
 const gw = createGateway({ testSwitches: true });
 const PLOT = '/__gw/gateway/qev-portal/api/sysagriculturalsituation/openapi/plot/myland';
@@ -15,7 +16,7 @@ async function post(path: string, body: unknown, login: Record<string, string> =
     headers: { 'content-type': 'application/json', ...login },
     body: JSON.stringify(body),
   });
-  return (await res.json()) as { code: number; msg: string; data: any };
+  return (await res.json()) as { code: number; msg: string; data: unknown };
 }
 
 const plots = (body: Record<string, unknown>) =>
@@ -25,7 +26,7 @@ afterEach(() => setPlotCount(null));
 
 describe('the plots of the stand-in', () => {
   it('serves outlines in Web-Mercator metres on the Songnen plain, holes included', async () => {
-    const { data } = await plots({});
+    const data = (await plots({})).data as Array<{ geomJson: string }>;
     expect(data).toHaveLength(12);
     const geom = JSON.parse(data[0].geomJson);
     expect(geom.type).toBe('Polygon');
@@ -35,26 +36,24 @@ describe('the plots of the stand-in', () => {
     expect(lat).toBeLessThan(49);
     expect(lon).toBeGreaterThan(126);
     expect(lon).toBeLessThan(128);
-    expect(
-      data.some((p: { geomJson: string }) => JSON.parse(p.geomJson).type === 'MultiPolygon'),
-    ).toBe(true);
+    expect(data.some((p) => JSON.parse(p.geomJson).type === 'MultiPolygon')).toBe(true);
   });
 
   it('filters by crop and sorts by area or by distance from the position', async () => {
-    const corn = (await plots({ cropType: '2' })).data;
+    const corn = (await plots({ cropType: '2' })).data as Array<{ cropTypeName: string }>;
     expect(corn.length).toBeGreaterThan(0);
-    expect(corn.every((p: { cropTypeName: string }) => p.cropTypeName === '玉米')).toBe(true);
-    const areas = (await plots({ orderDesc: '01' })).data.map(
-      (p: { contrArea: number }) => p.contrArea,
+    expect(corn.every((p) => p.cropTypeName === '玉米')).toBe(true);
+    const areas = ((await plots({ orderDesc: '01' })).data as Array<{ contrArea: number }>).map(
+      (p) => p.contrArea,
     );
     expect(areas).toEqual([...areas].sort((a, b) => b - a));
 
     const far = plotAt(9);
     const [lon, lat] = bboxOf(far);
     const nearest = (await plots({ orderDesc: '03', lon, lat })).data;
-    expect(nearest[0].plotNo).toBe(far.plotNo);
+    expect(at(nearest, 0, 'plotNo')).toBe(far.plotNo);
     const unplaced = (await plots({ orderDesc: '03', lon: null, lat: null })).data;
-    expect(unplaced[0].plotNo).toBe(plotAt(0).plotNo);
+    expect(at(unplaced, 0, 'plotNo')).toBe(plotAt(0).plotNo);
   });
 
   it('serves as many plots as told, and none to an account without land', async () => {
@@ -74,9 +73,12 @@ describe('the plots of the stand-in', () => {
       '/__gw/gateway/qev-portal/api/qev-c2farm-api/external/remoteSens/nodeMonitorMapData',
       { year: '2026', orgCode: '860101', plotNo: p.plotNo, analysis: '1' },
     );
-    const dates = data.rsFrames.map((f: { monitorTimeStr: string }) => f.monitorTimeStr);
+    const { rsFrames } = data as {
+      rsFrames: Array<{ monitorTimeStr: string; source: { tiles: string[] } }>;
+    };
+    const dates = rsFrames.map((f) => f.monitorTimeStr);
     expect(dates).toEqual(['2026-06-18', '2026-07-05', '2026-07-23', '2026-08-11']);
-    const url = new URL(data.rsFrames[3].source.tiles[0]);
+    const url = new URL(rsFrames[3].source.tiles[0]);
     expect(url.searchParams.get('layers')).toBe('rs:YM_ZSFX_20260811');
     expect(url.searchParams.get('regionId')).toBe(`RG${p.plotNo}`);
   });
@@ -173,7 +175,7 @@ describe('who may ask for plots', () => {
       landNo: plot.plotNo,
       statYear: '2026',
     });
-    const id = list.data[0].landPatrolId;
+    const id = at(list.data, 0, 'landPatrolId');
     for (const login of [sessionHeader(other.loginName), touristHeader()]) {
       expect(
         (

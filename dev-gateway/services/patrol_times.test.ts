@@ -3,6 +3,7 @@ import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { plotAt } from '../data/my_field';
 import { resetState } from '../state';
+import { at, listAt } from '@/test/json_reading';
 
 const gw = createGateway();
 const PATROL =
@@ -14,7 +15,7 @@ async function post(path: string, body: unknown) {
     headers: { 'content-type': 'application/json', ...sessionHeader() },
     body: JSON.stringify(body),
   });
-  return (await res.json()) as { code: number; data: any };
+  return (await res.json()) as { code: number; data: unknown };
 }
 
 beforeEach(() => {
@@ -32,16 +33,18 @@ describe('patrol records', () => {
       (await post('/insert', { landNo: plot.plotNo, statYear: '2026', landPatrolDesc: '苗情正常' }))
         .code,
     ).toBe(0);
-    const list = (await post('/queryFarmerByAll', { landNo: plot.plotNo, statYear: '2026' })).data;
-    const added = list.find((r: { landPatrolDesc: string }) => r.landPatrolDesc === '苗情正常');
-    expect(added.createTime).toBe('2026-12-28 07:30:05');
+    const list = listAt(
+      (await post('/queryFarmerByAll', { landNo: plot.plotNo, statYear: '2026' })).data,
+    );
+    const added = list.find((r) => at(r, 'landPatrolDesc') === '苗情正常');
+    expect(at(added, 'createTime')).toBe('2026-12-28 07:30:05');
 
     vi.setSystemTime(new Date('2026-12-28T01:02:03Z'));
     const changed = await post('/update', {
-      landPatrolId: added.landPatrolId,
+      landPatrolId: at(added, 'landPatrolId'),
       landPatrolDesc: '有少量倒伏',
       picUrl: '',
     });
-    expect(changed.data.updateTime).toBe('2026-12-28 09:02:03');
+    expect(at(changed.data, 'updateTime')).toBe('2026-12-28 09:02:03');
   });
 });

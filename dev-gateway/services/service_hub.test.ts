@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
+import { at, listAt } from '@/test/json_reading';
 
 const gw = createGateway();
 const GATHERING = '/__gw/app/microfront/agric-app-gathering-api';
@@ -12,7 +13,7 @@ async function call(path: string, init: RequestInit = {}) {
     headers: { 'content-type': 'application/json', ...sessionHeader() },
     ...init,
   });
-  return (await res.json()) as { code: number; msg: string; data: any };
+  return (await res.json()) as { code: number; msg: string; data: unknown };
 }
 
 describe('service tab stand-in', () => {
@@ -20,7 +21,7 @@ describe('service tab stand-in', () => {
 
   it('orders the sections by the codes the app knows, with one it does not', async () => {
     const reply = await call('/user/menu/config/ordered', { method: 'GET' });
-    const codes = reply.data.map((s: { moduleCode: string }) => s.moduleCode);
+    const codes = (reply.data as Array<{ moduleCode: string }>).map((s) => s.moduleCode);
     expect(codes).toContain('GRAIN_TRADE');
     expect(codes).toContain('PLANT_CLINIC');
     expect(new Set(codes).size).toBe(codes.length);
@@ -28,9 +29,10 @@ describe('service tab stand-in', () => {
 
   it('reports every section entry under a service name of its own', async () => {
     const reply = await call('/user/menu/module/services', { method: 'GET' });
-    const names = reply.data.map((c: { menuName: string }) => c.menuName);
+    const entries = reply.data as Array<{ menuName: string; serviceName: string }>;
+    const names = entries.map((c) => c.menuName);
     expect(names).toEqual(expect.arrayContaining(['农业补贴', '承包权', '随手记-记一笔']));
-    expect(reply.data.every((c: { serviceName: string }) => c.serviceName)).toBe(true);
+    expect(entries.every((c) => c.serviceName)).toBe(true);
   });
 
   it.each([
@@ -50,14 +52,15 @@ describe('service tab stand-in', () => {
     const reply = await call('/chat/dict/getDictListTree', {
       body: JSON.stringify({ question: '', dictId: 0 }),
     });
-    expect(reply.data.length).toBeGreaterThan(0);
-    const picture = await gw.request(`/__gw/app/microfront${reply.data[0].image}`);
+    const questions = listAt(reply.data);
+    expect(questions.length).toBeGreaterThan(0);
+    const picture = await gw.request(`/__gw/app/microfront${at(questions, 0, 'image')}`);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
   });
 
   it('saves the home apps only when they are known and at most four', async () => {
     const services = (await call('/user/menu/common/services')).data;
-    const ids = services.map((s: { authId: number }) => s.authId);
+    const ids = (services as Array<{ authId: number }>).map((s) => s.authId);
     expect((await call(`/user/menu/add?menuAuthIds=${ids.slice(0, 5).join(',')}`)).code).not.toBe(
       0,
     );

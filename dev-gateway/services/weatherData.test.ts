@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { at, objectAt } from '@/test/json_reading';
 import { createGateway } from '../server';
 import { forecastMessage, lunarText, realtimeWeather } from './weatherData';
 
 async function realtime(query: string) {
   const res = await createGateway().request(`/__gw/weatherData/qev/realtime?${query}`);
-  return (await res.json()) as Record<string, any>;
+  return objectAt(await res.json());
 }
 
 describe('weatherData stand-in', () => {
@@ -21,7 +22,9 @@ describe('weatherData stand-in', () => {
       weathercode: expect.stringMatching(/^\d{2}$/),
       prec_1h: expect.any(Number),
     });
-    expect(Number.isInteger(r.data.humidity) && Number.isInteger(r.data.windspeedclass)).toBe(true);
+    expect(
+      [at(r, 'data', 'humidity'), at(r, 'data', 'windspeedclass')].every(Number.isInteger),
+    ).toBe(true);
   });
 
   it.each(['lat=abc&lon=126', 'lon=126', 'lat=95&lon=126'])(

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController, RefreshList, type LoadStatus } from './refresh';
 import { QevRefreshFooter, qevRefreshFooter } from './qev_refresh_footer';
 import { QevRefreshHeader, qevRefreshHeader } from './qev_refresh_header';
-import { FakeObserver } from './refresh/fake_intersection_observer';
+import { FakeObserver } from '@/test/fake_intersection_observer';
 
 describe('QevRefreshFooter', () => {
   it.each<[LoadStatus, boolean, boolean, string]>([

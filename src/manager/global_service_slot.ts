@@ -23,12 +23,12 @@ export interface GlobalServiceHooks {
    * The button's tap: the customer-service dialog over the given page (the back key does not
    * close it; closing shows the button again; a contact's call opens the dialer).
    */
-  openServiceDialog(page: Route<any>): void;
+  openServiceDialog(page: Route): void;
   /**
    * How the button names the page a route shows when that page comes on top (the tabs name
    * their current tab); other routes go by their own name.
    */
-  namePage(route: Route<any>, name: () => string): void;
+  namePage(route: Route, name: () => string): void;
 }
 
 const noop: GlobalServiceHooks = {

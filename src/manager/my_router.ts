@@ -666,10 +666,11 @@ let INDEX = buildIndex();
 function renderPage(def: RouteDef, args: unknown): ReactNode {
   return def.page.kind === 'absent'
     ? createElement(UnknownRoutePage, { name: def.name })
-    : def.page.render(args);
+    : // The route's reader made the argument its page takes: the name pairs the two.
+      (def.page.render as (args: unknown) => ReactNode)(args);
 }
 
-function unknownRoute(name: string): Route<any> {
+function unknownRoute(name: string): Route {
   return pageRoute({
     debugName: name,
     builder: () => createElement(UnknownRoutePage, { name }),
@@ -681,7 +682,7 @@ function refusedToAccount(def: RouteDef): boolean {
   return def.staffOnly === true && !holdsBankStaffRole();
 }
 
-function makeRoute(settings: RouteSettings, fromOutside: boolean): Route<any> {
+function makeRoute(settings: RouteSettings, fromOutside: boolean): Route {
   const name = settings.name ?? '';
   Log.i(`MyRouter route to ${name}`);
   MyRouter.currentRouteName = name;
@@ -731,7 +732,7 @@ function deferredPage(def: RouteDef, arg: DeferredArg<unknown>): ReactNode {
  * loaded: the route is on the stack at once (with the slide) and its page draws once they
  * have, or the unknown-route page for a name that none of them holds.
  */
-function pendingRoute(settings: RouteSettings): Route<any> {
+function pendingRoute(settings: RouteSettings): Route {
   const name = settings.name ?? '';
   const Page = lazy(async (): Promise<{ default: ComponentType }> => {
     await loadAppRoutes();
@@ -750,7 +751,7 @@ export class MyRouter {
   static currentRouteName = '';
 
   /** The navigator's route factory: the page of the name, or the unknown-route page. */
-  static generateRoute(settings: RouteSettings): Route<any> {
+  static generateRoute(settings: RouteSettings): Route {
     return makeRoute(settings, false);
   }
 
@@ -759,7 +760,7 @@ export class MyRouter {
    * names of the table that outside input may open, never the start-up pages or the pages only
    * the app opens, and an argument the route cannot take gives the unknown-route page.
    */
-  static routeFromOutside(name: string, args?: unknown): Route<any> {
+  static routeFromOutside(name: string, args?: unknown): Route {
     return makeRoute({ name, arguments: args }, true);
   }
 

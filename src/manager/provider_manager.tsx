@@ -9,7 +9,7 @@ import { UserModel } from '@/viewmodel/user_model';
 
 /** An app-wide notifier: made on first lookup, disposed when the app's provider layer goes. */
 export interface ProviderSpec<T extends ChangeNotifier = ChangeNotifier> {
-  type: abstract new (...args: any[]) => T;
+  type: abstract new (...args: never[]) => T;
   create: () => T;
 }
 

@@ -34,7 +34,7 @@ type ArgOfProps<P> = unknown extends P ? void : Record<never, never> extends P ?
 type ArgOfPage<P> = 'args' extends keyof P ? P['args' & keyof P] : void;
 
 /** A development-only page in a release build, which leaves the page out and the route unlisted. */
-export const absent: PageSource<any> = { kind: 'absent' };
+export const absent = { kind: 'absent' } as const;
 
 /**
  * A page loaded on first use, from the module's named export, that takes one value (a record, a
@@ -47,7 +47,8 @@ export function lazyPage<M, K extends keyof M>(
   key: K,
   fetch?: () => Promise<unknown>,
 ): PageSource<ArgOfPage<PropsOf<M[K]>>> {
-  const page = preloadable(async () => (await load())[key] as ComponentType<RoutePageProps<any>>);
+  type Props = RoutePageProps<ArgOfPage<PropsOf<M[K]>>>;
+  const page = preloadable(async () => (await load())[key] as ComponentType<Props>);
   return {
     kind: 'page',
     render: (args) => createElement(page.Component, { args }),
@@ -91,7 +92,11 @@ export function eagerPage<A>(component: ComponentType<RoutePageProps<A>>): PageS
 export interface RouteDef<K extends RouteName = RouteName> {
   name: K;
   read: ArgReader<unknown>;
-  page: PageSource<any>;
+  /**
+   * The table holds pages of every argument type side by side, each as a page of `never` (a
+   * page of any argument is one); the name pairs it with its reader, which makes its argument.
+   */
+  page: PageSource<never>;
   /** What the route's settings carry: its name (so pages can pop back to it) or everything. */
   carries?: 'name' | 'settings';
   /** How the page comes in when it is not the navigator's slide. */

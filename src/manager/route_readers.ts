@@ -11,7 +11,8 @@ import type { PageArgs } from './route_args';
 /** The answer of a reader whose route cannot take the argument it was given. */
 export const INVALID: unique symbol = Symbol('invalid route argument');
 
-type ModelClass<T> = { new (...a: any[]): T; fromJson(v: unknown): T };
+/** A declared model's class: read with `fromJson` and told by `instanceof`, never called here. */
+type ModelClass<T> = { new (...a: never[]): T; fromJson(v: unknown): T };
 
 /**
  * A record whose model class loads with the route's page rather than at start (the route table
@@ -130,16 +131,16 @@ export const liveDetailArgs: ArgReader<PageArgs['liveDetail']> = (raw) => {
 /** The video routes' map: "type", "videoId", "myLikeVideo" (false when absent), "notShowGuidePage". */
 export function videoArgs(withGuide: true): ArgReader<PageArgs['premiumClassroom']>;
 export function videoArgs(withGuide: false): ArgReader<PageArgs['worksStarsVideo']>;
-export function videoArgs(withGuide: boolean): ArgReader<any> {
+export function videoArgs(withGuide: boolean): ArgReader<PageArgs['premiumClassroom']> {
   return (raw) => {
     if (!isRecord(raw)) return INVALID;
     const { type, videoId, myLikeVideo, notShowGuidePage } = raw;
     if (!isAbsent(type) && typeof type !== 'string') return INVALID;
     if (!isAbsent(videoId) && !isInt(videoId)) return INVALID;
     if (!isAbsent(myLikeVideo) && !isBool(myLikeVideo)) return INVALID;
-    const out: Record<string, unknown> = {
+    const out: PageArgs['premiumClassroom'] = {
       type: type ?? undefined,
-      videoId: videoId ?? undefined,
+      videoId: (videoId as number | null | undefined) ?? undefined,
       myLikeVideo: myLikeVideo === true,
     };
     if (withGuide) {

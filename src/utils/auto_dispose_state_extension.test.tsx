@@ -16,6 +16,7 @@ import { ChangeNotifier } from './provider/change_notifier';
 import { CancelToken } from './request/cancel_token';
 import { RequestException } from './request/request_exception';
 import { toastStore } from './toast';
+import { attachRoute } from '@/test/route_kit';
 
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);
 
@@ -197,7 +198,7 @@ describe('useAutoDisposeState', () => {
     const { RouteContext } = await import('@/platform/navigator/route_context');
     const { Route } = await import('@/platform/navigator/route');
     const route = new Route({ render: () => null });
-    route._attach({} as never);
+    attachRoute(route);
     let state!: AutoDisposeState;
     render(
       <RouteContext.Provider value={route}>

@@ -7,6 +7,7 @@ import { PageState } from '@/utils/page_state';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
+import type { MixinBase } from '@/utils/mixin_base';
 
 export type { DisposableLike };
 export { PageState, type RouteLike } from '@/utils/page_state';
@@ -91,14 +92,12 @@ export class ReleaseSet {
   }
 }
 
-type AbstractConstructor<T = object> = abstract new (...args: any[]) => T;
-
 /**
  * What every owner of page resources shares: a release set, the registration of callbacks
  * and cancel tokens, and the request error handler of its page. The owner releases the set
  * in its own `dispose`.
  */
-export function ReleaseOwnerMixin<B extends AbstractConstructor>(Base: B) {
+export function ReleaseOwnerMixin<B extends MixinBase>(Base: B) {
   abstract class ReleaseOwner extends Base {
     readonly releaseSet = new ReleaseSet();
 
@@ -129,7 +128,7 @@ export function ReleaseOwnerMixin<B extends AbstractConstructor>(Base: B) {
  * the state is disposed, before the base state's own disposal. Each `use…` registers and
  * returns its argument, so a page creates and registers a resource in one expression.
  */
-export function AutoDisposeStateMixin<B extends AbstractConstructor<PageState>>(Base: B) {
+export function AutoDisposeStateMixin<B extends MixinBase<PageState>>(Base: B) {
   abstract class AutoDisposeStateMixinClass extends ReleaseOwnerMixin(Base) {
     protected get requestContext(): PageContext {
       return this;

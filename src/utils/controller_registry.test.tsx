@@ -12,6 +12,7 @@ import {
   useFind,
   usePageLogic,
 } from './controller_registry';
+import { attachRoute } from '@/test/route_kit';
 
 class OrderLogic extends PageLogic {
   readonly events: string[] = [];
@@ -54,7 +55,7 @@ function OrderPage() {
 
 function pushedRoute(): Route {
   const route = new Route({ render: () => null });
-  route._attach({} as never);
+  attachRoute(route);
   return route;
 }
 

@@ -7,7 +7,8 @@ import {
 } from '@/utils/auto_dispose_state_extension';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 
-type Type<T> = abstract new (...args: any[]) => T;
+/** A class named as a key; it is never called here, so it may take any arguments (`never[]`). */
+type Type<T> = abstract new (...args: never[]) => T;
 
 interface Entry {
   instance: object;

@@ -158,7 +158,7 @@ export class DialogUtil {
    */
   static _showErrorDialog(context: PageContext, message: string): ModalHandle<GateChoice> {
     const nav = navigatorOf(context);
-    const gatedPage: Route<any> | undefined =
+    const gatedPage: Route | undefined =
       context && !('routes' in context) && context.kind === 'page' ? context : nav.current;
     const handle = showModal<GateChoice>({
       navigator: nav,

@@ -1,4 +1,4 @@
-export type EventCallback = (arg?: any) => void;
+export type EventCallback = (arg?: unknown) => void;
 
 interface Registration {
   readonly callback: EventCallback;
@@ -24,6 +24,8 @@ export class EventBus {
   }
 
   /** Registers `callback` for `name`; registered twice, it is called twice. */
+  on<K extends keyof BusEvents>(name: K, callback: (arg: BusEvents[K]) => void): void;
+  on(name: unknown, callback: EventCallback): void;
   on(name: unknown, callback: EventCallback): void {
     let list = this.map.get(name);
     if (!list) {
@@ -37,6 +39,8 @@ export class EventBus {
    * Removes the first registration of `callback` for `name`. Without a callback every
    * registration of the name goes; a delivery already running still reaches them.
    */
+  off<K extends keyof BusEvents>(name: K, callback?: (arg: BusEvents[K]) => void): void;
+  off(name: unknown, callback?: EventCallback): void;
   off(name: unknown, callback?: EventCallback): void {
     const list = this.map.get(name);
     if (!list) return;
@@ -55,6 +59,8 @@ export class EventBus {
    * registered while it runs wait for the next emit; one removed before its turn is skipped.
    * A callback that throws ends the delivery and the error reaches the caller.
    */
+  emit<K extends keyof BusEvents>(name: K, arg: BusEvents[K]): void;
+  emit(name: unknown, ...args: [] | [unknown]): void;
   emit(name: unknown, ...args: [] | [unknown]): void {
     const list = this.map.get(name);
     if (!list) return;

@@ -10,6 +10,7 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import type { UseController } from '@/utils/use_hooks/use_controller';
 import type { UseCreate } from '@/utils/use_hooks/use_compute';
+import type { MixinBase } from '@/utils/mixin_base';
 
 /** What a paged list is doing. */
 export enum LoadingStatus {
@@ -36,8 +37,6 @@ const running = new Set([
   LoadingStatus.loadingMore,
   LoadingStatus.refreshing,
 ]);
-
-type AbstractConstructor<T = object> = abstract new (...args: any[]) => T;
 
 interface PagedOwner {
   total: number;
@@ -127,7 +126,7 @@ export class PageRequest<T> {
  * number moves only when a page's rows arrive, so a failed page is asked for again by the
  * next load-more (the footer offers the retry), and a reply overtaken by a refresh is dropped.
  */
-export function LoadMoreUseController<T, B extends AbstractConstructor<UseController>>(Base: B) {
+export function LoadMoreUseController<T, B extends MixinBase<UseController>>(Base: B) {
   abstract class LoadMoreUseControllerClass extends Base implements PagedOwner, PagedListStatus {
     /** Time of the last load-more request, ignored ones included. */
     lastLoadTime = new Date();

@@ -16,7 +16,7 @@ import './dialog_extensions.css';
 /**
  * Where a dialog opens: a page's route or navigator; the app's navigator when absent.
  */
-export type PageContext = NavigatorState | Route<any> | null | undefined;
+export type PageContext = NavigatorState | Route | null | undefined;
 
 export function navigatorOf(context: PageContext): NavigatorState {
   if (!context) return appNavigator;

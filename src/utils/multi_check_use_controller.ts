@@ -1,13 +1,12 @@
 import type { UseController } from '@/utils/use_hooks/use_controller';
 import { valuesEqual, type UseCreate } from '@/utils/use_hooks/use_compute';
-
-type AbstractConstructor<T = object> = abstract new (...args: any[]) => T;
+import type { MixinBase } from '@/utils/mixin_base';
 
 /**
  * Several selected items with select-all and clear, mixed into a page controller. `items` is
  * the same value as the rows of a paged list mixed into the same controller.
  */
-export function MultiCheckUseController<T, B extends AbstractConstructor<UseController>>(Base: B) {
+export function MultiCheckUseController<T, B extends MixinBase<UseController>>(Base: B) {
   abstract class MultiCheckUseControllerClass extends Base {
     get items(): UseCreate<T[]> {
       return this.lazy('items', () => this.use<T[]>([]));

@@ -4,7 +4,9 @@ import { setHostForTesting } from '@/platform/host';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { USER_KEY } from '@/manager/json_file_store';
 import { bus } from '@/utils/event_bus';
+import { Route } from '@/platform/navigator/route';
 import { NativeUtil } from './native_util';
+import { at } from '@/test/json_reading';
 
 const sampleLogin = {
   success: true,
@@ -42,11 +44,11 @@ describe('NativeUtil', () => {
       token: 'forged',
       landNo: 'L-7',
     });
-    const [sent] = fake.callsOf('openMenu') as Array<Record<string, any>>;
-    expect(sent.path).toBe('pages/amHouseKeep/loans/index');
-    expect(sent.landNo).toBe('L-7');
-    expect(sent.token).toBe('tok-123');
-    expect(sent.userInfo.data.staffName).toBe('王建国');
+    const [sent] = fake.callsOf('openMenu');
+    expect(at(sent, 'path')).toBe('pages/amHouseKeep/loans/index');
+    expect(at(sent, 'landNo')).toBe('L-7');
+    expect(at(sent, 'token')).toBe('tok-123');
+    expect(at(sent, 'userInfo', 'data', 'staffName')).toBe('王建国');
   });
 
   it('sends nothing without a stored login', async () => {
@@ -62,7 +64,7 @@ describe('NativeUtil', () => {
       dealWithRouteData: vi.fn(),
     };
     NativeUtil.parameterBack = glue;
-    const context = { page: 'home' };
+    const context = new Route({ render: () => null });
     NativeUtil.getParamsFromNative(context);
     const onGps = vi.fn();
     const onFdd = vi.fn();
@@ -104,12 +106,13 @@ describe('NativeUtil', () => {
       dealWithRouteData: vi.fn(),
     };
     NativeUtil.parameterBack = first;
-    NativeUtil.getParamsFromNative('first page');
-    NativeUtil.getParamsFromNative('second page');
+    const secondPage = new Route({ render: () => null });
+    NativeUtil.getParamsFromNative(new Route({ render: () => null }));
+    NativeUtil.getParamsFromNative(secondPage);
     await fake.deliver('readOffLineNotification', {});
     expect(first.dealWithUMPushRoute).toHaveBeenCalledExactlyOnceWith(
       expect.anything(),
-      'second page',
+      secondPage,
     );
   });
 

@@ -1,6 +1,7 @@
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import { bus } from '@/utils/event_bus';
+import type { PageContext } from '@/utils/loading_dialog';
 import { Log } from '@/utils/log';
 import { StorageUtil } from '@/utils/storage_util';
 
@@ -15,12 +16,12 @@ export interface NativeCall {
  * here (`NativeUtil.parameterBack = NativeParameterBack`), so the core does not depend on it.
  */
 export interface NativeParameterBackHandlers {
-  dealWithUMPushRoute(call: NativeCall, context: unknown): void;
+  dealWithUMPushRoute(call: NativeCall, context: PageContext): void;
   dealWithSendDeviceToken(call: NativeCall): void;
   /** A device token the app read from the push SDK itself. */
   dealWithSendDeviceTokenFromApp(token: string): void;
   /** A notification the push SDK reports opened: {"msgBody", "platform"}. */
-  dealWithRouteData(map: Record<string, unknown>, context: any): void;
+  dealWithRouteData(map: Record<string, unknown>, context: PageContext): void;
 }
 
 /**
@@ -92,12 +93,12 @@ export class NativeUtil {
   }
 
   /** Installs the app's handler of the host's calls; a later call replaces it. */
-  static getParamsFromNative(context: unknown): void {
+  static getParamsFromNative(context: PageContext): void {
     HostApi.setCallHandler((method, args) => NativeUtil.handleHostCall(method, args, context));
   }
 
   /** @internal The handler: acts on the method and answers nothing; unknown methods do nothing. */
-  static handleHostCall(method: string, args: unknown, context: unknown): void {
+  static handleHostCall(method: string, args: unknown, context: PageContext): void {
     const call: NativeCall = { method, arguments: args };
     switch (method) {
       case 'readOffLineNotification':

@@ -6,6 +6,7 @@ import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager
 import { USER_KEY } from '@/manager/json_file_store';
 import { UrlConfig } from '@/const/url_config';
 import { OpenPageTool, isInAppWebAddress } from './open_page_tool';
+import { at } from '@/test/json_reading';
 
 const login = {
   success: true,
@@ -54,9 +55,9 @@ describe('OpenPageTool.openPage', () => {
   it('opens a "pages" address in the container with path, token and login record', async () => {
     const callBack = vi.fn();
     await OpenPageTool.openPage('pages/samic/samic-webview', nav, { callBack });
-    const [args] = fake.callsOf('openMenu') as Array<Record<string, any>>;
+    const [args] = fake.callsOf('openMenu');
     expect(args).toMatchObject({ path: 'pages/samic/samic-webview', token: 'tok-9' });
-    expect(args.userInfo.data.staffName).toBe('李春生');
+    expect(at(args, 'userInfo', 'data', 'staffName')).toBe('李春生');
     expect(callBack).toHaveBeenCalledTimes(1);
   });
 

@@ -110,6 +110,6 @@ export class OverlayQueue {
  * Whether a page's part is what the user sees: its route is the top one and the part is laid
  * out (a tab kept alive behind another tab is not).
  */
-export function isShownOnTop(route: Route<any> | null | undefined, part: Element | null): boolean {
+export function isShownOnTop(route: Route | null | undefined, part: Element | null): boolean {
   return !!route?.isCurrent && !!part && part.getClientRects().length > 0;
 }

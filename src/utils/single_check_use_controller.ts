@@ -1,10 +1,9 @@
 import type { UseController } from '@/utils/use_hooks/use_controller';
 import type { UseCreate } from '@/utils/use_hooks/use_compute';
-
-type AbstractConstructor<T = object> = abstract new (...args: any[]) => T;
+import type { MixinBase } from '@/utils/mixin_base';
 
 /** One selected row by index, mixed into a page controller. */
-export function SingleCheckUseController<B extends AbstractConstructor<UseController>>(Base: B) {
+export function SingleCheckUseController<B extends MixinBase<UseController>>(Base: B) {
   abstract class SingleCheckUseControllerClass extends Base {
     /** The selected row, or null. */
     get itemCheckedIndex(): UseCreate<number | null> {

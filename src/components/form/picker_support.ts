@@ -16,7 +16,7 @@ export interface PickerFieldState<T> {
   readonly mounted: boolean;
   readonly navigator: NavigatorState;
   /** The form field itself (validation, error text). */
-  readonly field: FormFieldState<T, any>;
+  readonly field: FormFieldState<T>;
 }
 
 /** Whether the calling view is still on screen: true from mount to unmount. */
@@ -32,7 +32,7 @@ export function useMountedRef(): MutableRefObject<boolean> {
 }
 
 /** The pick-callback view of a form field, live for the field's lifetime. */
-export function usePickerFieldState<T>(field: FormFieldState<T, any>): PickerFieldState<T> {
+export function usePickerFieldState<T>(field: FormFieldState<T>): PickerFieldState<T> {
   const navigator = useFieldNavigator();
   const mounted = useMountedRef();
   const nav = useRef(navigator);

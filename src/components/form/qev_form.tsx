@@ -132,20 +132,35 @@ export class FormFieldState<
   }
 }
 
+/** What the form and the views that watch it use of a field, whatever the type of its value. */
+type FormMember = Pick<
+  FormFieldState<unknown>,
+  | 'value'
+  | 'errorText'
+  | 'hasError'
+  | 'hasInteractedByUser'
+  | 'validate'
+  | 'save'
+  | 'reset'
+  | 'addListener'
+  | 'removeListener'
+  | 'subscribe'
+>;
+
 /**
  * The enclosing form. Pages use it in one order: `validate` every field (each message shows
  * under its field); only when all passed, `save` every field, then send the request.
  */
 export class QevFormState {
-  private readonly _fields = new Set<FormFieldState<any, any>>();
+  private readonly _fields = new Set<FormMember>();
 
   /** @internal A field joins while it is mounted. */
-  register(field: FormFieldState<any, any>): () => void {
+  register(field: FormMember): () => void {
     this._fields.add(field);
     return () => this._fields.delete(field);
   }
 
-  get fields(): readonly FormFieldState<any, any>[] {
+  get fields(): readonly FormMember[] {
     return [...this._fields];
   }
 
@@ -200,11 +215,11 @@ export interface FormFieldOptions<T> {
   /** Replaces the rule above for fields with a step of their own (text fields and their controllers). */
   onNewInitialValue?: (
     next: T | undefined,
-    field: FormFieldState<T, any>,
+    field: FormFieldState<T>,
     previous: T | undefined,
   ) => void;
   /** Runs after every reset of the field. */
-  onReset?: (field: FormFieldState<T, any>) => void;
+  onReset?: (field: FormFieldState<T>) => void;
 }
 
 /**

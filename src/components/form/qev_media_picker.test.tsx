@@ -23,6 +23,8 @@ import {
   checkAndRequestPermission,
   defaultMediaPickerCallback,
 } from './qev_media_picker';
+import { standIn } from '@/test/stand_in';
+import type { PickerFieldState } from './picker_support';
 
 afterEach(resetMediaTest);
 
@@ -245,7 +247,12 @@ describe('QevMediaPicker picking and upload', () => {
     };
     uploads(reply({ success: true, code: 0, data: '/4.jpg' }));
     const onChange = vi.fn();
-    await defaultMediaPickerCallback(state as never, onChange, picked('4.jpg'), false);
+    await defaultMediaPickerCallback(
+      standIn<PickerFieldState<readonly MediaItem[]>>(state),
+      onChange,
+      picked('4.jpg'),
+      false,
+    );
     expect(state.didChange).not.toHaveBeenCalled();
     expect(toasts()).toEqual(['已达到最大上传数量']);
   });

@@ -5,7 +5,7 @@ import { deferred, settle } from '@/test/async_support';
 import { PagedList, type PageReply } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
 import { RequestException } from '@/utils/request/request_exception';
-import { FakeObserver } from './fake_intersection_observer';
+import { FakeObserver } from '@/test/fake_intersection_observer';
 import { PagedListView } from './paged_list_view';
 
 beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));

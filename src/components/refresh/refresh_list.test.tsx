@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '@/utils/refresh_controller';
 import { RefreshList } from './refresh_list';
-import { FakeObserver } from './fake_intersection_observer';
+import { FakeObserver } from '@/test/fake_intersection_observer';
 
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', FakeObserver);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '@/utils/refresh_controller';
 import { RefreshList } from './refresh_list';
 import { VirtualItems } from './virtual_items';
+import { FakeObserver } from '@/test/fake_intersection_observer';
 
 describe('VirtualItems', () => {
   it('draws only the rows near the visible part of a long list', () => {
@@ -19,18 +20,6 @@ describe('VirtualItems', () => {
 });
 
 describe('VirtualItems on a page the browser does not draw', () => {
-  /** An IntersectionObserver the test drives. */
-  class FakeObserver {
-    static all: FakeObserver[] = [];
-    constructor(private readonly callback: IntersectionObserverCallback) {
-      FakeObserver.all.push(this);
-    }
-    observe() {}
-    disconnect() {}
-    show() {
-      this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
-    }
-  }
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();

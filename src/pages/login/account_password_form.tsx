@@ -42,7 +42,7 @@ export function AccountPasswordForm({
   isReset,
   button,
 }: {
-  route: Route<any>;
+  route: Route;
   testId: string;
   title: string;
   controllers: PasswordFormControllers;

@@ -65,7 +65,7 @@ export async function clearJsonStore(): Promise<void> {
  * Closes `route` and puts the login page in place of the page that is then on top (the page
  * that opened it). Does nothing once the route has left the stack.
  */
-export function closeAndReplaceWithLogin(route: Route<any>): void {
+export function closeAndReplaceWithLogin(route: Route): void {
   const nav = route.navigator;
   if (!route.isActive || !nav) return;
   route.close();

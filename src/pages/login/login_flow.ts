@@ -113,7 +113,7 @@ export async function saveLogin(info: UserInfo, { fetchRoles }: { fetchRoles: bo
  * still on the stack. A main tab page already below it goes too, with what lies above it:
  * there is never a second one.
  */
-export function replaceWithTabMain(page: Route<any>): void {
+export function replaceWithTabMain(page: Route): void {
   const nav = page.navigator;
   if (!nav || !page.isActive) return;
   const i = nav.routes.indexOf(page);

@@ -47,9 +47,9 @@ export class LoginPageState extends PageState implements OneTapHost {
   private cancelPreload?: () => void;
   readonly oneTap: OneTapLogin;
 
-  declare route: Route<any>;
+  declare route: Route;
 
-  constructor(route: Route<any>) {
+  constructor(route: Route) {
     super(route);
     this.oneTap = new OneTapLogin(this);
   }

@@ -45,10 +45,10 @@ export class LoginPincodeInputState extends PageState {
   /** Clears the code input (set by the view). */
   clearCode: () => void = () => {};
 
-  declare route: Route<any>;
+  declare route: Route;
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly phone: string,
   ) {
     super(route);

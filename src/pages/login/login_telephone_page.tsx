@@ -16,7 +16,7 @@ import './login.css';
  * Tourist mode: the record is stored as the server sent it (a tourist stays marked as one)
  * and the main tab page takes this page's place. A refusal's message is the request layer's.
  */
-export async function touristLogin(route: Route<any>): Promise<void> {
+export async function touristLogin(route: Route): Promise<void> {
   let info: UserInfo;
   try {
     info = await QEVRepository.touristLogin();

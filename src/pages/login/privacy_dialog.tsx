@@ -23,7 +23,7 @@ export { PRIVACY_AGREE_KEY };
  * Replaces the splash (wherever it is on the stack) with the route of `name`. What the start
  * does without (the dialogs' popup among it) loads once that page is drawn, by the page.
  */
-export function replaceSplash(route: Route<any>, name: string): void {
+export function replaceSplash(route: Route, name: string): void {
   const nav = route.navigator;
   if (!nav || !route.isActive || !nav.onGenerateRoute) return;
   const next = nav.onGenerateRoute({ name });
@@ -44,7 +44,7 @@ function actionOf(target: EventTarget | null): Action | null {
  * address (a browser opens no address of the app's own server outside it), it opens in the
  * app's web page, as the login page's "《隐私政策》" does.
  */
-async function openPolicy(route: Route<any> | undefined): Promise<void> {
+async function openPolicy(route: Route | undefined): Promise<void> {
   const url = appSetting('privacyPolicyUrl');
   if (url === '') return;
   let opened = false;
@@ -69,7 +69,7 @@ interface Answers {
   onAgree: () => void;
   onRefuse: () => void;
   /** The page the prompt stands over: the policy's in-app page goes above it. */
-  route?: Route<any>;
+  route?: Route;
 }
 
 function answer(action: Action | null, { onAgree, onRefuse, route }: Answers): void {
@@ -161,7 +161,7 @@ function PrivacyPrompt({ visible, ...answers }: Answers & { visible: boolean }) 
 }
 
 /** "同意": stores the consent (when the store is open) and replaces the splash with "login". */
-export function agreeToPrivacy(route: Route<any>): void {
+export function agreeToPrivacy(route: Route): void {
   void StorageUtil.preferences?.setBool(PRIVACY_AGREE_KEY, true);
   replaceSplash(route, 'login');
 }
@@ -171,7 +171,7 @@ export function agreeToPrivacy(route: Route<any>): void {
  * key closes it: the user answers. "同意" stores the consent, closes the prompt and replaces
  * the page with "login"; "不同意" asks the host to leave the app.
  */
-export function showPrivacyDialog(route: Route<any>): ModalHandle<void> {
+export function showPrivacyDialog(route: Route): ModalHandle<void> {
   const handle: ModalHandle<void> = showModal<void>({
     navigator: route.navigator!,
     name: 'privacyDialog',

@@ -7,7 +7,7 @@ import { handleRequestError } from '@/utils/auto_dispose_state_extension';
  * dropped and `busy` is true; a thrown failure is shown (silently for a cancelled request), and
  * `busy` clears however the work ended.
  */
-export function useInFlight(route: Route<any>) {
+export function useInFlight(route: Route) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   return {

@@ -36,7 +36,7 @@ function pictureUrl(): string {
  * The main tab page when a login with a session token is stored, else the login page. The
  * token is not checked here: the first request finds out whether it expired.
  */
-export function nextPage(route: Route<any>): void {
+export function nextPage(route: Route): void {
   replaceSplash(route, nextPageName());
 }
 

@@ -43,7 +43,7 @@ export function barItemOf(item: MenuConfigItem): BarItem {
 }
 
 export interface TabMainDeps {
-  route: Route<any>;
+  route: Route;
   userModel: UserModel;
   fontScaleModel: FontScaleModel;
   /** Draws the field map that opens over the tabs. */

@@ -19,6 +19,7 @@ import {
   tearDownUserCentre,
   toasts,
 } from './user_centre_test_kit';
+import { VersionResult } from '@/model/version_result';
 
 /** What the scanner page was opened with: the scan's result goes there. */
 const scanner = { onResult: null as null | ((text: string) => void) };
@@ -43,7 +44,7 @@ beforeEach(async () => {
   userHome = vi.spyOn(PriceRepository, 'userHome').mockResolvedValue(reply(HOME));
   check = vi.spyOn(GetCurrentInstallVersion, 'check').mockResolvedValue({
     haveNewVersion: true,
-    VersionResult: {} as never,
+    VersionResult: new VersionResult(),
     IsHaveSameVersion: false,
   });
   vi.spyOn(MessageCenterProvider.prototype, 'getMessageCenterHomeListDate').mockResolvedValue();

@@ -1,7 +1,8 @@
 import { HostChannelBase, type InvokeOptions } from './host_channel';
 import { HostError, type HostEventName } from './protocol';
 
-type FakeAnswer = unknown | ((args: any) => unknown);
+/** A value, or a function of the call's arguments (of the type the call takes) to its answer. */
+type FakeAnswer = unknown;
 
 /**
  * An in-memory host for tests: records every call, answers from a table (a value or a

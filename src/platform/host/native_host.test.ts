@@ -12,7 +12,7 @@ function fromHost(
 }
 
 describe('NativeHost', () => {
-  let sent: Array<Record<string, any>>;
+  let sent: Array<Record<string, unknown>>;
   let port: HostPort;
   let channel: NativeHost;
 

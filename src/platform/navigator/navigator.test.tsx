@@ -12,7 +12,7 @@ import { pastBarrierGrace } from '@/test/async_support';
 import { showSheet } from './sheet';
 import { handleBackAction } from './app_navigator';
 
-function page(label: string, name?: string): Route<any> {
+function page(label: string, name?: string): Route {
   return pageRoute({
     settings: name ? { name } : {},
     debugName: label,

@@ -4,21 +4,21 @@ import { Route, type RouteSettings } from './route';
 
 /** Hears every change of a navigator's stack (the route observer is one of these). */
 export interface NavigatorObserver {
-  didPush?(route: Route<any>, previousRoute: Route<any> | undefined): void;
-  didPop?(route: Route<any>, previousRoute: Route<any> | undefined): void;
-  didRemove?(route: Route<any>, previousRoute: Route<any> | undefined): void;
-  didReplace?(newRoute: Route<any>, oldRoute: Route<any> | undefined): void;
+  didPush?(route: Route, previousRoute: Route | undefined): void;
+  didPop?(route: Route, previousRoute: Route | undefined): void;
+  didRemove?(route: Route, previousRoute: Route | undefined): void;
+  didReplace?(newRoute: Route, oldRoute: Route | undefined): void;
 }
 
 /** A route as the view draws it: routes that left the stack stay a moment for their exit. */
 export interface RenderedRoute {
-  route: Route<any>;
+  route: Route;
   phase: 'entering' | 'idle' | 'exiting' | 'leaving';
   /** Where a swipe-back left the page when it was let go (px), for the exit animation. */
   exitFrom?: number;
 }
 
-export type RouteFactory = (settings: RouteSettings) => Route<any>;
+export type RouteFactory = (settings: RouteSettings) => Route;
 
 export interface NavigatorOptions {
   /** Slide and fade duration of pages, ms. */
@@ -73,7 +73,7 @@ export class NavigatorState {
   /** Views drawn above every route. */
   readonly overlay = new OverlayStore();
 
-  private _stack: Route<any>[] = [];
+  private _stack: Route[] = [];
   private _rendered: RenderedRoute[] = [];
   private readonly _listeners = new Set<Listener>();
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
@@ -86,11 +86,11 @@ export class NavigatorState {
 
   // ---- reading -------------------------------------------------------------------------
 
-  get routes(): readonly Route<any>[] {
+  get routes(): readonly Route[] {
     return this._stack;
   }
 
-  get current(): Route<any> | undefined {
+  get current(): Route | undefined {
     return this._stack[this._stack.length - 1];
   }
 
@@ -152,8 +152,8 @@ export class NavigatorState {
    * Pushes `route` and removes the routes above the topmost one that `keep` accepts (all of
    * them when none does).
    */
-  pushAndRemoveUntil<T>(route: Route<T>, keep: (r: Route<any>) => boolean): Promise<T | undefined> {
-    const removed: Route<any>[] = [];
+  pushAndRemoveUntil<T>(route: Route<T>, keep: (r: Route) => boolean): Promise<T | undefined> {
+    const removed: Route[] = [];
     while (this._stack.length > 0 && !keep(this.current!)) {
       const r = this._stack.pop()!;
       r._complete(undefined);
@@ -172,7 +172,7 @@ export class NavigatorState {
 
   pushNamedAndRemoveUntil<K extends RouteName, T = RouteResultOf<K>>(
     name: K,
-    keep: (r: Route<any>) => boolean,
+    keep: (r: Route) => boolean,
     ...args: RouteArgsOf<K>
   ): Promise<T | undefined> {
     return this.pushAndRemoveUntil(this._generate(name, args[0]), keep) as Promise<T | undefined>;
@@ -214,7 +214,7 @@ export class NavigatorState {
   }
 
   /** Pops until `keep` accepts the top route; the bottom route always stays. */
-  popUntil(keep: (r: Route<any>) => boolean): void {
+  popUntil(keep: (r: Route) => boolean): void {
     let first = true;
     while (this.canPop() && !keep(this.current!)) {
       this._popTop(undefined, !first);
@@ -246,7 +246,7 @@ export class NavigatorState {
   }
 
   /** Replaces `oldRoute` (anywhere on the stack) with `newRoute`, without animation. */
-  replace<T>(oldRoute: Route<any>, newRoute: Route<T>, result?: unknown): Promise<T | undefined> {
+  replace<T>(oldRoute: Route, newRoute: Route<T>, result?: unknown): Promise<T | undefined> {
     const i = this._stack.indexOf(oldRoute);
     if (i < 0) return newRoute.popped;
     this._attach(newRoute);
@@ -265,7 +265,7 @@ export class NavigatorState {
 
   /** Replaces `oldRoute` (anywhere on the stack) with the named route, without animation. */
   replaceNamed<K extends RouteName, T = RouteResultOf<K>>(
-    oldRoute: Route<any>,
+    oldRoute: Route,
     name: K,
     ...args: RouteArgsOf<K>
   ): Promise<T | undefined> {
@@ -275,7 +275,7 @@ export class NavigatorState {
   // ---- for the view --------------------------------------------------------------------
 
   /** A swipe-back was let go at `offsetPx`: pop with the exit starting from there. */
-  async popFromSwipe(route: Route<any>, offsetPx: number): Promise<boolean> {
+  async popFromSwipe(route: Route, offsetPx: number): Promise<boolean> {
     if (this.current !== route) return false;
     if (route.hasWillPopCallbacks) {
       const allowed = await route.willPop();
@@ -300,12 +300,12 @@ export class NavigatorState {
 
   // ---- inner workings ------------------------------------------------------------------
 
-  private _generate(name: string, args: unknown): Route<any> {
+  private _generate(name: string, args: unknown): Route {
     if (!this.onGenerateRoute) throw new Error(`Navigator has no route factory for "${name}"`);
     return this.onGenerateRoute({ name, arguments: args });
   }
 
-  private _attach(route: Route<any>): void {
+  private _attach(route: Route): void {
     if (route.isActive || route.isDisposed) throw new Error('A route can be pushed only once');
     route._attach(this);
   }
@@ -319,12 +319,12 @@ export class NavigatorState {
     this._notify((o) => o.didPop?.(route, previous));
   }
 
-  private _duration(route: Route<any>): number {
+  private _duration(route: Route): number {
     if (route.kind === 'modal') return route.exitMs;
     return route.transition === 'none' ? 0 : this.transitionMs;
   }
 
-  private _addRendered(route: Route<any>, initial: boolean): void {
+  private _addRendered(route: Route, initial: boolean): void {
     const ms = this._duration(route);
     const animate = !initial && ms > 0 && route.kind === 'page';
     this._rendered = [...this._rendered, { route, phase: animate ? 'entering' : 'idle' }];
@@ -340,7 +340,7 @@ export class NavigatorState {
   }
 
   /** Routes replaced or removed under a new route stay drawn until it has slid in. */
-  private _markLeaving(routes: Route<any>[]): void {
+  private _markLeaving(routes: Route[]): void {
     if (routes.length === 0) return;
     const set = new Set(routes);
     this._rendered = this._rendered.map((e) =>
@@ -357,7 +357,7 @@ export class NavigatorState {
     this._publish();
   }
 
-  private _markExiting(route: Route<any>, instant: boolean, exitFrom?: number): void {
+  private _markExiting(route: Route, instant: boolean, exitFrom?: number): void {
     const ms = instant && route.kind === 'page' ? 0 : this._duration(route);
     if (ms <= 0) {
       this._rendered = this._rendered.filter((e) => e.route !== route);
@@ -377,7 +377,7 @@ export class NavigatorState {
   }
 
   private _setPhase(
-    route: Route<any>,
+    route: Route,
     phase: RenderedRoute['phase'],
     from: RenderedRoute['phase'],
   ): void {

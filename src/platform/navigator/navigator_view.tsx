@@ -30,7 +30,7 @@ const BARRIER = '.adm-mask, .adm-mask-aria-button, [data-barrier]';
  * sees them, so no dialog, sheet or picker closes on the second tap of the double tap that
  * opened it.
  */
-function guardBarrier(route: Route<any>, e: ReactMouseEvent<HTMLDivElement>): void {
+function guardBarrier(route: Route, e: ReactMouseEvent<HTMLDivElement>): void {
   if (!route.ignoresBarrierTaps) return;
   const target = e.target;
   if (!(target instanceof Element) || !target.matches(BARRIER)) return;
@@ -99,7 +99,7 @@ const RouteContent = memo(function RouteContent({
   route,
   visible,
 }: {
-  route: Route<any>;
+  route: Route;
   visible: boolean;
 }) {
   const close = useMemo(() => (result?: unknown) => route.close(result), [route]);

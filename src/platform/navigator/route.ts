@@ -17,13 +17,20 @@ export type RouteKind = 'page' | 'modal';
 /** Decides whether a back action may close the route; false keeps it. */
 export type WillPopCallback = () => boolean | Promise<boolean>;
 
+/**
+ * A callback that takes its arguments the way a method does (bivariantly), so that a route of
+ * any result type is a `Route`: the stack, its observers and the pages that only hold their
+ * route need not know what the route returns.
+ */
+type Bivariant<A extends unknown[], R> = { method(...args: A): R }['method'];
+
 /** What a route's builder receives. */
 export interface RouteRenderProps<T = unknown> {
   route: Route<T>;
   /** False once the route has left the stack and is playing its exit animation. */
   visible: boolean;
   /** Closes this route (and nothing else) with a result; a no-op once it has left the stack. */
-  close: (result?: T) => void;
+  close: Bivariant<[result?: T], void>;
 }
 
 export interface RouteOptions<T> {
@@ -47,7 +54,7 @@ export interface RouteOptions<T> {
  * navigator while this file imports nothing of that one.
  */
 export interface RouteNavigator {
-  readonly current: Route<any> | undefined;
+  readonly current: Route | undefined;
   removeRoute<T>(route: Route<T>, result?: T): void;
   maybePop(): Promise<boolean>;
 }
@@ -75,13 +82,13 @@ export class Route<T = unknown> {
   readonly backDismissible: boolean;
   readonly opaque: boolean;
   readonly debugName: string;
-  readonly render: (props: RouteRenderProps<T>) => ReactNode;
+  readonly render: Bivariant<[props: RouteRenderProps<T>], ReactNode>;
   readonly popped: Promise<T | undefined>;
 
   /** The navigator that holds the route; set when pushed. */
   navigator: RouteNavigator | null = null;
 
-  private _resolve!: (v: T | undefined) => void;
+  private _resolve!: Bivariant<[v: T | undefined], void>;
   private _completed = false;
   private _onStack = false;
   private _disposed = false;
@@ -230,6 +237,6 @@ export function pageRoute<T = unknown>(opts: {
 }
 
 /** Matches a route whose settings carry this name (only named routes do). */
-export function withName(name: string): (route: Route<any>) => boolean {
+export function withName(name: string): (route: Route) => boolean {
   return (route) => route.settings.name === name;
 }

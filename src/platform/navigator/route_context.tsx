@@ -4,7 +4,7 @@ import type { Route, WillPopCallback } from './route';
 import type { RouteAware, RouteObserver } from './route_observer';
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
-export const RouteContext = createContext<Route<any> | null>(null);
+export const RouteContext = createContext<Route | null>(null);
 
 /** The navigator the calling view lives in. */
 export function useNavigator(): NavigatorState {

@@ -18,9 +18,9 @@ export interface RouteAware {
  * route; an unsubscribed view hears nothing more.
  */
 export class RouteObserver implements NavigatorObserver {
-  private readonly _listeners = new Map<Route<any>, Set<RouteAware>>();
+  private readonly _listeners = new Map<Route, Set<RouteAware>>();
 
-  subscribe(aware: RouteAware, route: Route<any>): void {
+  subscribe(aware: RouteAware, route: Route): void {
     let set = this._listeners.get(route);
     if (!set) {
       set = new Set();
@@ -39,26 +39,26 @@ export class RouteObserver implements NavigatorObserver {
     }
   }
 
-  private _each(route: Route<any> | undefined, fn: (a: RouteAware) => void): void {
+  private _each(route: Route | undefined, fn: (a: RouteAware) => void): void {
     if (!route) return;
     const set = this._listeners.get(route);
     if (set) for (const a of [...set]) fn(a);
   }
 
-  didPush(_route: Route<any>, previousRoute: Route<any> | undefined): void {
+  didPush(_route: Route, previousRoute: Route | undefined): void {
     this._each(previousRoute, (a) => a.didPushNext?.());
   }
 
-  didPop(route: Route<any>, previousRoute: Route<any> | undefined): void {
+  didPop(route: Route, previousRoute: Route | undefined): void {
     this._each(route, (a) => a.didPop?.());
     this._each(previousRoute, (a) => a.didPopNext?.());
   }
 
-  didRemove(route: Route<any>): void {
+  didRemove(route: Route): void {
     this._each(route, (a) => a.didPop?.());
   }
 
-  didReplace(_newRoute: Route<any>, oldRoute: Route<any> | undefined): void {
+  didReplace(_newRoute: Route, oldRoute: Route | undefined): void {
     this._each(oldRoute, (a) => a.didPop?.());
   }
 }

@@ -7,6 +7,13 @@ import { LocationResult } from './location_result';
 import type { AMapSearchResult } from './amap_search_result';
 import { QEVRepository } from '@/utils/request/qev_repository';
 
+declare module '@/utils/event_bus' {
+  interface BusEvents {
+    location: LocationResult;
+    locationError: Record<string, unknown>;
+  }
+}
+
 /**
  * The app's one current position. Every good fix is announced as "location", every failed
  * one as "locationError"; readers that only need the last fix read `lastLocation`.

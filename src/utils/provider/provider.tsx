@@ -2,7 +2,8 @@ import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNod
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import type { ChangeNotifier } from './change_notifier';
 
-type Type<T> = abstract new (...args: any[]) => T;
+/** A class named as a key; it is never called here, so it may take any arguments (`never[]`). */
+export type Type<T> = abstract new (...args: never[]) => T;
 
 interface Slot {
   get(): ChangeNotifier;

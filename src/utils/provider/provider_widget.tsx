@@ -2,9 +2,7 @@ import { type ReactNode } from 'react';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { useLifetime, useOnceFor } from '@/utils/use_hooks/lifetime';
 import type { ChangeNotifier } from './change_notifier';
-import { ChangeNotifierProvider, useListenable } from './provider';
-
-type Type<T> = abstract new (...args: any[]) => T;
+import { ChangeNotifierProvider, useListenable, type Type } from './provider';
 
 export interface ProviderWidgetProps<T extends ChangeNotifier> {
   /** The page's model, or how to make it; only the first one given is used. */

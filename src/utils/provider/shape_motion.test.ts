@@ -62,7 +62,10 @@ describe('the busy motion as dots', () => {
     ['an effect', changed((l) => (l.ef = [{}]))],
     ['a parent layer', changed((l) => (l.parent = 2))],
     ['an image layer', changed((l) => (l.ty = 2))],
-    ['a moving layer', changed((l) => (l.ks.p = { a: 1, k: [{ t: 0, s: [0, 0, 0] }] } as never))],
+    [
+      'a moving layer',
+      changed((l) => ((l.ks as Record<string, unknown>).p = { a: 1, k: [{ t: 0, s: [0, 0, 0] }] })),
+    ],
     ['a turned layer', changed((l) => (l.ks.r = { a: 0, k: 30 }))],
     ['a layer shown for part of the loop', changed((l) => (l.ip = 6))],
     ['a stretched time', changed((l) => (l.sr = 2))],

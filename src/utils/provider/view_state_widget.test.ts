@@ -1,25 +1,13 @@
 import { createElement } from 'react';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeObserver } from '@/test/fake_intersection_observer';
 import { pauseWhileUnseen, useSeen, ViewStateBusyWidget } from './view_state_widget';
 
 const player = vi.hoisted(() => ({
   loadAnimation: vi.fn(() => ({ setSubframe() {}, play() {}, pause() {}, destroy() {} })),
 }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: player }));
-
-/** An IntersectionObserver the test drives: `show(false)` as when the box leaves the screen. */
-class FakeObserver {
-  static last: FakeObserver | null = null;
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeObserver.last = this;
-  }
-  observe() {}
-  disconnect() {}
-  show(visible: boolean) {
-    this.callback([{ isIntersecting: visible } as IntersectionObserverEntry], this as never);
-  }
-}
 
 describe('the busy animation', () => {
   afterEach(() => {

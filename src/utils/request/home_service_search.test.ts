@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { toastStore } from '@/utils/toast';
 import { HomeService } from './home_service';
+import { at, listAt } from '@/test/json_reading';
 import { resetGateway, serveTestGateway, storeLogin } from './testing';
 
 const gw = serveTestGateway();
@@ -11,7 +12,7 @@ beforeEach(async () => {
   toastStore.clear();
 });
 
-type Reply = { code: number; success: boolean; msg: string; data: any };
+type Reply = { code: number; success: boolean; msg: string; data: unknown };
 
 describe('search and like requests against the stand-in gateway', () => {
   it('searches, records the term and deletes it again', async () => {
@@ -23,12 +24,12 @@ describe('search and like requests against the stand-in gateway', () => {
       orgCode: null,
     })) as Reply;
     expect(reply.code).toBe(0);
-    expect(reply.data.dataList.length).toBeGreaterThan(0);
+    expect(listAt(reply.data, 'dataList').length).toBeGreaterThan(0);
     const history = (await HomeService.getSearchHistoryRecords({})) as Reply;
-    expect(history.data[0].searchContent).toBe('小麦');
-    await HomeService.deleteAllSearchRecords({ ids: [history.data[0].recordId] });
+    expect(at(history.data, 0, 'searchContent')).toBe('小麦');
+    await HomeService.deleteAllSearchRecords({ ids: [at(history.data, 0, 'recordId') as number] });
     const after = (await HomeService.getSearchHistoryRecords({})) as Reply;
-    expect(after.data.map((r: { searchContent: string }) => r.searchContent)).not.toContain('小麦');
+    expect(listAt(after.data).map((r) => at(r, 'searchContent'))).not.toContain('小麦');
   });
 
   it('switches a video like with the same request and hands back the reply unconverted', async () => {
@@ -39,7 +40,7 @@ describe('search and like requests against the stand-in gateway', () => {
       searchTerm: '无人机',
       orgCode: null,
     })) as Reply;
-    const videoId = videos.data.dataList[0].contentId as number;
+    const videoId = at(videos.data, 'dataList', 0, 'contentId') as number;
     const first = (await HomeService.plantVideoClickStar({ videoId })) as Reply;
     const second = (await HomeService.plantVideoClickStar({ videoId })) as Reply;
     expect([first.msg, second.msg].sort()).toEqual(['取消点赞成功', '点赞成功']);

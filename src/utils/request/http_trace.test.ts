@@ -46,9 +46,9 @@ describe('optionSecrets', () => {
       headers: { 'cop-token': 'token-abcdef' },
       extra: { [TRACE_SECRETS]: ['860101', '230102198503150018', 42] },
     };
-    const secrets = optionSecrets(o as never);
+    const secrets = optionSecrets(o);
     const line = scrub('/app/api/getLoanRecord/860101/230102198503150018/x token-abcdef', secrets);
     expect(line).not.toMatch(/860101|230102198503150018|token-abcdef/);
-    expect(optionSecrets({ headers: {} } as never)).toHaveLength(1);
+    expect(optionSecrets({ headers: {} })).toHaveLength(1);
   });
 });

@@ -10,13 +10,14 @@ import {
   type JsonTable,
 } from './json_codec';
 import { parseJson, registerJsonReals, SMALL_REPLY_BYTES } from './json_decode';
+import { at, listAt, objectAt } from '@/test/json_reading';
 
 /** What the page holds after the worker's reply crossed the thread boundary. */
 function acrossThreads(text: string) {
   const reply = structuredClone(handleDecodeRequest({ id: 1, text })) as DecodeReply;
   if (!reply.ok) throw new Error(reply.message);
   registerJsonReals(reply.value, reply.reals);
-  return reply.value as Record<string, any>;
+  return objectAt(reply.value);
 }
 
 describe('decoding reply JSON', () => {
@@ -30,9 +31,9 @@ describe('decoding reply JSON', () => {
       false,
       true,
     ]);
-    expect([0, 2].map((i) => isJsonReal(v.list, i))).toEqual([false, true]);
-    expect(isJsonReal(v.inner, 'x')).toBe(true);
-    expect(Number.isInteger(v.list[1])).toBe(false);
+    expect([0, 2].map((i) => isJsonReal(listAt(v, 'list'), i))).toEqual([false, true]);
+    expect(isJsonReal(objectAt(v, 'inner'), 'x')).toBe(true);
+    expect(Number.isInteger(at(v, 'list', 1))).toBe(false);
   });
 
   it('keeps integers beyond 2^53 exact, as their text', () => {
@@ -105,23 +106,23 @@ describe('large replies cross from the worker as tables', () => {
     const reply = crossing(TEXT);
     // Only the lists of records of one shape, long enough, became tables.
     expect(reply.tables).toEqual([['data', 'records']]);
-    const table = (reply.value as any).data.records as JsonTable;
+    const table = at(reply.value, 'data', 'records') as JsonTable;
     expect(table.k).toEqual(['plotNo', 'area', 'staffId', 'soil', 'center', 'tags']);
     expect(table.s).toEqual([3]);
 
     untabulate(reply.value, reply.tables!);
     registerJsonReals(reply.value, reply.reals);
-    const v = reply.value as any;
+    const v = objectAt(reply.value);
     expect(v).toEqual(JSON.parse(TEXT));
-    expect(Object.keys(v.data.records[3])).toEqual(Object.keys(plot(3)));
-    expect(Object.keys(v.mixed[7])).toEqual(['b', 'a']);
+    expect(Object.keys(objectAt(v, 'data', 'records', 3))).toEqual(Object.keys(plot(3)));
+    expect(Object.keys(objectAt(v, 'mixed', 7))).toEqual(['b', 'a']);
     // The integer/real distinction and exact ids hold inside the records.
-    expect(isJsonReal(v.data.records[0], 'area')).toBe(true);
-    expect(isJsonReal(v.data.records[2], 'area')).toBe(true);
+    expect(isJsonReal(objectAt(v, 'data', 'records', 0), 'area')).toBe(true);
+    expect(isJsonReal(objectAt(v, 'data', 'records', 2), 'area')).toBe(true);
     // 12.5 has a fraction: a real on every road, with or without a mark.
-    expect(isJsonReal(v.data.records[1], 'area')).toBe(true);
-    expect(v.data.records[5].staffId).toBe('1780263395214704641');
-    for (const p of v.proto) expect(Object.getPrototypeOf(p)).toBe(Object.prototype);
+    expect(isJsonReal(objectAt(v, 'data', 'records', 1), 'area')).toBe(true);
+    expect(at(v, 'data', 'records', 5, 'staffId')).toBe('1780263395214704641');
+    for (const p of listAt(v, 'proto')) expect(Object.getPrototypeOf(p)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
   });
 
@@ -144,7 +145,7 @@ describe('large replies cross from the worker as tables', () => {
     const text = `{"list":[${Array.from({ length: 300 }, (_, i) => `{${row(i)}}`).join(',')}],"n":2.0}`;
     const reply = crossing(text);
     expect(reply.tables).toEqual([['list']]);
-    const kinds = (reply.value as any).list.c.map((c: object) => Object.keys(c).join(''));
+    const kinds = listAt(reply.value, 'list', 'c').map((c) => Object.keys(objectAt(c)).join(''));
     expect(kinds).toEqual(['a', 'f', 'f', 'di', 'so', 'di', 'a', 't', 'a', 'a']);
     untabulate(reply.value, reply.tables!);
     registerJsonReals(reply.value, reply.reals);
@@ -154,7 +155,7 @@ describe('large replies cross from the worker as tables', () => {
     expect(marksOf(reply.value)).toContain('["list",5,"area"]');
     expect(marksOf(reply.value)).not.toContain('["list",6,"area"]');
     // Records that share a set of reals do not change each other's when marked again.
-    const [a, b] = (reply.value as any).list as object[];
+    const [a, b] = listAt(reply.value, 'list').map((r) => objectAt(r));
     registerJsonReals(reply.value, [['list', 0, 'zero']]);
     expect([isJsonReal(a, 'zero'), isJsonReal(b, 'zero'), isJsonReal(a, 'area')]).toEqual([
       true,

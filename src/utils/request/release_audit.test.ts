@@ -12,6 +12,8 @@ import {
   ReleaseBankSubmitResponse,
   releaseAuditHeaders,
 } from './release_audit';
+import { ResponseInterceptorHandler } from './http_client';
+import { fakeReply } from './fake_replies';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -38,7 +40,7 @@ describe('release audit headers', () => {
     login('tk-1');
     const post = vi
       .spyOn(finaHttp(), 'post')
-      .mockResolvedValue({ data: { code: 500, msg: '验证码错误' } } as never);
+      .mockResolvedValue(fakeReply({ code: 500, msg: '验证码错误' }));
     const reply = await Releaseaudit.releaseBankSubmit(
       new ReleaseBankSubmitRequest('', 1, '8', '418263', '123456', 5),
     );
@@ -114,19 +116,16 @@ describe('decision replies', () => {
 describe('the finance client', () => {
   it('still ends the session on 200004, and passes every other reply on', async () => {
     const { SessionEndInterceptor } = await import('./api_interceptor');
-    vi.spyOn(StorageUtil, 'dropSessionToken').mockResolvedValue(undefined as never);
-    const handler = { next: vi.fn(), reject: vi.fn(), resolve: vi.fn() };
+    vi.spyOn(StorageUtil, 'dropSessionToken').mockResolvedValue(undefined);
+    const passed = new ResponseInterceptorHandler();
+    const next = vi.spyOn(passed, 'next');
     const interceptor = new SessionEndInterceptor();
-    await interceptor.onResponse(
-      { data: { code: 500, msg: '验证码错误' }, requestOptions: {} } as never,
-      handler as never,
-    );
-    expect(handler.next).toHaveBeenCalledTimes(1);
-    await interceptor.onResponse(
-      { data: { code: 200004, msg: '登录已过期' }, requestOptions: {} } as never,
-      handler as never,
-    );
-    expect(handler.reject).toHaveBeenCalledTimes(1);
+    await interceptor.onResponse(fakeReply({ code: 500, msg: '验证码错误' }), passed);
+    expect(next).toHaveBeenCalledTimes(1);
+    const ended = new ResponseInterceptorHandler();
+    const reject = vi.spyOn(ended, 'reject');
+    await interceptor.onResponse(fakeReply({ code: 200004, msg: '登录已过期' }), ended);
+    expect(reject).toHaveBeenCalledTimes(1);
     expect(StorageUtil.dropSessionToken).toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@ import { decodeJsonText } from './json_codec';
 import { registerJsonReals } from './json_decode';
 import { MicroHttp } from './qev_api';
 import { PRICE_OPERATIONS, PriceRepository } from './rice_price_service';
+import { fakeReply, fakeRequestOptions } from './fake_replies';
 
 /*
  * The board's requests against a fake client: the path, where the argument goes, and how the
@@ -25,7 +26,7 @@ beforeEach(() => {
   reply = { code: 0, msg: 'success', success: true };
   vi.spyOn(MicroHttp.prototype, 'post').mockImplementation(async (path: string, config = {}) => {
     sent.push({ path, data: config.data, queryParameters: config.queryParameters });
-    return { data: reply } as never;
+    return fakeReply(reply, fakeRequestOptions(path, config));
   });
 });
 afterEach(() => vi.restoreAllMocks());
@@ -157,7 +158,7 @@ describe('PriceRepository', () => {
   it('holds all 32 operations in its table, each with a method', () => {
     const names = Object.keys(PRICE_OPERATIONS);
     expect(names).toHaveLength(32);
-    for (const n of names) expect(typeof (PriceRepository as never)[n]).toBe('function');
+    for (const n of names) expect(PriceRepository).toHaveProperty(n, expect.any(Function));
   });
 
   it('deletes a deal by its id as the last path segment and nothing else', async () => {

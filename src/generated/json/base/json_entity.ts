@@ -23,12 +23,12 @@ import { JsonFormatError, type Int64, type JsonObject } from './json_field';
 import { f, field, model, type Field, type ModelClass } from './json_model';
 import { isJsonReal, jsonReals, markJsonReal, setJsonReals } from './json_number';
 
-type Schema = Record<string, Field<any, boolean>>;
+type Schema = Record<string, Field<unknown, boolean>>;
 
 /** Members whose values are decimals, so the writer marks them as JSON reals. */
-const decimals = new WeakSet<Field<any, boolean>>();
+const decimals = new WeakSet<Field<unknown, boolean>>();
 
-function decimal<F extends Field<any, boolean>>(fld: F): F {
+function decimal<F extends Field<unknown, boolean>>(fld: F): F {
   decimals.add(fld);
   return fld;
 }

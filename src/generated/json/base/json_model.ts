@@ -47,6 +47,12 @@ export type ElementReader<T> = (value: unknown, list: unknown[], index: number, 
 type AbsentWrite = 'null' | 'omit' | 'never';
 
 /**
+ * Writes a member's value. It takes its value as a method does (bivariantly), so that a field
+ * of any type is a `Field<unknown>`, the member of a schema whose types are not known yet.
+ */
+type ValueWriter<T> = { write(value: T): unknown }['write'];
+
+/**
  * One declared member. `Opt` is true while the member may be absent after reading (no
  * default, not required); it decides whether the member's type is optional.
  */
@@ -55,7 +61,7 @@ export class Field<T, Opt extends boolean = true> {
 
   constructor(
     /** @internal */ readonly readMember: MemberReader<T>,
-    /** @internal */ readonly writeValue: (value: T) => unknown,
+    /** @internal */ readonly writeValue: ValueWriter<T>,
     /** @internal */ readonly readElement?: ElementReader<T>,
     /** @internal */ readonly absent: AbsentWrite = 'null',
     /** @internal */ readonly jsonKey?: string,
@@ -66,7 +72,7 @@ export class Field<T, Opt extends boolean = true> {
     readonly self?: 'object' | 'list',
   ) {}
 
-  private with(
+  private with<O extends boolean>(
     changes: Partial<{
       absent: AbsentWrite;
       jsonKey: string;
@@ -74,8 +80,8 @@ export class Field<T, Opt extends boolean = true> {
       mustExist: boolean;
       inJson: boolean;
     }>,
-  ): Field<T, any> {
-    return new Field<T, any>(
+  ): Field<T, O> {
+    return new Field<T, O>(
       this.readMember,
       this.writeValue,
       this.readElement,
@@ -120,7 +126,7 @@ export class Field<T, Opt extends boolean = true> {
   }
 }
 
-type Schema = Record<string, Field<any, boolean>>;
+type Schema = Record<string, Field<unknown, boolean>>;
 type FieldType<F> = F extends Field<infer T, boolean> ? T : never;
 /** What a member only checked (`f.checked`) holds: nothing, so the class does not have it. */
 interface Unkept {
@@ -131,7 +137,7 @@ type CheckedKeys<S> = {
   [K in keyof S]: IsUnkept<FieldType<S[K]>> extends true ? K : never;
 }[keyof S];
 type OptionalKeys<S> = Exclude<
-  { [K in keyof S]: S[K] extends Field<any, true> ? K : never }[keyof S],
+  { [K in keyof S]: S[K] extends Field<unknown, true> ? K : never }[keyof S],
   CheckedKeys<S>
 >;
 type PresentKeys<S> = Exclude<keyof S, OptionalKeys<S> | CheckedKeys<S>>;
@@ -146,13 +152,17 @@ export interface ModelInstance {
   toJson(): JsonObject;
 }
 
-type Ctor = abstract new (...args: any[]) => any;
+/** A declared model's class or a subclass of it (never called here, so of any arguments). */
+type Ctor<I> = abstract new (...args: never[]) => I;
 
 /** The class a declaration makes: extend it to add methods. */
 export interface ModelClass<S extends Schema> {
   new (init?: Partial<ModelFields<S>>): ModelFields<S> & ModelInstance;
   /** Reads a record; a member of the wrong type (or a missing required one) throws. */
-  fromJson<C extends Ctor>(this: C, value: unknown): InstanceType<C>;
+  fromJson<C extends Ctor<ModelFields<S> & ModelInstance>>(
+    this: C,
+    value: unknown,
+  ): InstanceType<C>;
   /** The declaration, for models that extend another's members. */
   readonly schema: S;
   readonly modelName: string;
@@ -162,7 +172,9 @@ export interface ModelClass<S extends Schema> {
 export type Readable<T> = { fromJson(value: unknown): T };
 
 /** A class with a reader, whose instances the reader makes. */
-type ReadableClass = (abstract new (...args: any[]) => any) & { fromJson(value: any): unknown };
+type ReadableClass = (abstract new (...args: never[]) => unknown) & {
+  fromJson(value: never): unknown;
+};
 
 function readerOf<T>(source: Readable<T>): (value: JsonObject) => T {
   return (value) => source.fromJson(value);
@@ -299,17 +311,18 @@ function list<T>(
 /** A member converted the registry's way: unconvertible values are absent, never errors. */
 function lenient<K extends JsonTypeName>(type: K): Field<JsonTypeOf<K>> {
   return field<JsonTypeOf<K>>(
-    (json, key) => (jsonConvert.convertMember(json, key, type) ?? undefined) as any,
+    (json, key) => jsonConvert.convertMember(json, key, type) ?? undefined,
     writeNested,
+    // In a list, an unconvertible element stays in its place, as undefined.
     (value, list, index) =>
-      (jsonConvert.convert(value, type, isJsonReal(list, index)) ?? undefined) as any,
+      (jsonConvert.convert(value, type, isJsonReal(list, index)) ?? undefined) as JsonTypeOf<K>,
   );
 }
 
 /** A list converted the registry's way: no list is absent, an unconvertible element fails. */
 function lenientList<K extends JsonTypeName>(type: K): Field<JsonTypeOf<K>[]> {
   return field<JsonTypeOf<K>[]>(
-    (json, key) => (jsonConvert.convertList(json[key], type) ?? undefined) as any,
+    (json, key) => jsonConvert.convertList(json[key], type) ?? undefined,
     (values) => values.map(writeNested),
   );
 }
@@ -344,7 +357,7 @@ export const f = {
    * A member read only to check it: one of the wrong type fails the reading as `kind` would,
    * but nothing is kept or written, and the class has no such member.
    */
-  checked(kind: Field<any, boolean>): Field<Unkept> {
+  checked(kind: Field<unknown, boolean>): Field<Unkept> {
     const read = kind.readMember;
     return field<Unkept>((json, key) => {
       read(json, key);
@@ -379,8 +392,13 @@ function readSelf(
   return v.map((e) => (isJsonObject(e) ? read(e) : wrongElement(key, 'a list of objects')));
 }
 
-type ReadStep = (target: any, json: JsonObject, self: (value: unknown) => unknown) => void;
-type WriteStep = (source: any, json: JsonObject) => void;
+/** A record's members by name, as the reading and writing steps set and get them. */
+type Members = Record<string, unknown>;
+
+const membersOf = (record: object) => record as Members;
+
+type ReadStep = (target: Members, json: JsonObject, self: (value: unknown) => unknown) => void;
+type WriteStep = (source: Members, json: JsonObject) => void;
 
 function readStep(member: string, key: string, fld: Field<unknown, boolean>): ReadStep | null {
   if (!fld.inJson) return null;
@@ -445,7 +463,7 @@ export function model<S extends Schema>(name: string, schema: S): ModelClass<S> 
     static readonly modelName = name;
 
     constructor(init?: Record<string, unknown>) {
-      const self = this as any;
+      const self = membersOf(this);
       for (let i = 0; i < defaulted.length; i++) self[defaulted[i]] = fallbacks[i]!();
       if (init) {
         for (const k of Object.keys(init)) if (init[k] !== undefined) self[k] = init[k];
@@ -454,15 +472,15 @@ export function model<S extends Schema>(name: string, schema: S): ModelClass<S> 
 
     toJson(): JsonObject {
       const json: JsonObject = {};
-      for (let i = 0; i < writes.length; i++) writes[i](this, json);
+      for (let i = 0; i < writes.length; i++) writes[i](membersOf(this), json);
       return json;
     }
   }
 
-  function readerFor(cls: new () => unknown): (value: unknown) => unknown {
+  function readerFor(cls: new () => object): (value: unknown) => unknown {
     const readOne = (value: unknown): unknown => {
       const json = asJsonObject(value, name);
-      const target = new cls();
+      const target = membersOf(new cls());
       for (let i = 0; i < reads.length; i++) reads[i](target, json, readOne);
       return target;
     };
@@ -473,7 +491,7 @@ export function model<S extends Schema>(name: string, schema: S): ModelClass<S> 
   // element reader, say) still builds a `Sub`.
   Object.defineProperty(Declared, 'fromJson', {
     configurable: true,
-    get(this: new () => unknown) {
+    get(this: new () => object) {
       let read = readers.get(this);
       if (!read) {
         read = readerFor(this);

@@ -19,7 +19,7 @@ import { JsonFormatError, optNum } from './json_field';
 import { f, field, model, type Field, type ModelFields } from './json_model';
 import { isJsonReal, isUnsafeIntegerText, jsonText, markJsonReal } from './json_number';
 
-type Schema = Record<string, Field<any, boolean>>;
+type Schema = Record<string, Field<unknown, boolean>>;
 
 /** What every value record has beyond the model's members. */
 export interface ValueRecord {
@@ -29,12 +29,16 @@ export interface ValueRecord {
   toJson(): JsonObject;
 }
 
-type Ctor = abstract new (...args: any[]) => any;
+/** A value record's class or a subclass of it (never called here, so of any arguments). */
+type Ctor<I> = abstract new (...args: never[]) => I;
 
 /** The class a value declaration makes: extend it to add derived getters. */
 export interface ValueModelClass<S extends Schema> {
   new (init?: Partial<ModelFields<S>>): Readonly<ModelFields<S>> & ValueRecord & CopyWith<S>;
-  fromJson<C extends Ctor>(this: C, value: unknown): InstanceType<C>;
+  fromJson<C extends Ctor<Readonly<ModelFields<S>> & ValueRecord & CopyWith<S>>>(
+    this: C,
+    value: unknown,
+  ): InstanceType<C>;
   readonly schema: S;
   readonly modelName: string;
 }
@@ -111,8 +115,9 @@ export function jsonValueEquals(a: unknown, b: unknown): boolean {
   const ka = Object.keys(a);
   const kb = Object.keys(b);
   if (ka.length !== kb.length) return false;
+  const one = a as Record<string, unknown>;
   const other = b as Record<string, unknown>;
-  return ka.every((k) => Object.hasOwn(other, k) && jsonValueEquals((a as never)[k], other[k]));
+  return ka.every((k) => Object.hasOwn(other, k) && jsonValueEquals(one[k], other[k]));
 }
 
 function mix(h: number, text: string): number {

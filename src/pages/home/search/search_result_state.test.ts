@@ -4,7 +4,7 @@ import { SearchResultState, type SearchResultOptions } from './search_result_sta
 /** A search endpoint whose replies the test releases one by one, in any order. */
 class FakeSearch {
   calls: Array<{
-    body: Record<string, any>;
+    body: Record<string, unknown>;
     resolve: (r: unknown) => void;
     reject: (e: unknown) => void;
   }> = [];

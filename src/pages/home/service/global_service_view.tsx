@@ -52,7 +52,7 @@ export class GlobalServiceView {
   static onBtnTap: (() => void) | null = null;
   private static redraws = new Set<ReturnType<typeof setTimeout>>();
   private static readonly configReplies = new ReplyGuard();
-  private static pageNames = new WeakMap<Route<any>, () => string>();
+  private static pageNames = new WeakMap<Route, () => string>();
   private static unfollow: (() => void) | null = null;
 
   /** Keeps the app's one navigator as the one the button lives on. */
@@ -80,11 +80,11 @@ export class GlobalServiceView {
   }
 
   /** The name a route's page goes by for the button. */
-  static nameOf(route: Route<any>): string {
+  static nameOf(route: Route): string {
     return GlobalServiceView.pageNames.get(route)?.() ?? route.name ?? route.debugName;
   }
 
-  static namePage(route: Route<any>, name: () => string): void {
+  static namePage(route: Route, name: () => string): void {
     GlobalServiceView.pageNames.set(route, name);
   }
 
@@ -206,7 +206,7 @@ export class GlobalServiceView {
    * The dialog of the service desk of the page that showed the button, centred over a dimmed
    * screen; neither the back key nor a tap beside it closes it.
    */
-  static openServiceDialog(page: Route<any>): void {
+  static openServiceDialog(page: Route): void {
     showModal<void>({
       navigator: page.navigator ?? GlobalServiceView.navigatorKey ?? appNavigator,
       name: 'serviceDialog',

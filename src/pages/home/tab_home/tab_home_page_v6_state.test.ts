@@ -92,7 +92,7 @@ class FakePlayer implements HomeVideoPlayer {
 
 let host: FakeHost;
 let nav: NavigatorState;
-let route: Route<any>;
+let route: Route;
 let userModel: UserModel;
 let presenters: { [K in keyof HomeTabPresenters]: ReturnType<typeof vi.fn> };
 let orgCode: string | null;

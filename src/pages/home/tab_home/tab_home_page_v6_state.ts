@@ -100,20 +100,16 @@ export function homeGuidePages(): GuidePageModel[] {
 /** The overlays the home tab opens; drawn by the page's dialog module. */
 export interface HomeTabPresenters {
   /** The first-run guide; `onFinish` runs when the user skips or completes it. */
-  homeGuide(route: Route<any>, pages: GuidePageModel[], onFinish: () => void): ModalHandle<void>;
+  homeGuide(route: Route, pages: GuidePageModel[], onFinish: () => void): ModalHandle<void>;
   /** The weather card's one-page guide. */
-  weatherGuide(route: Route<any>, leadToDetails: boolean, onNext: () => void): ModalHandle<void>;
+  weatherGuide(route: Route, leadToDetails: boolean, onNext: () => void): ModalHandle<void>;
   /** The version-news popup; null when no popup view is installed. */
-  broadcast(
-    route: Route<any>,
-    version: VersionResult,
-    onClose: () => void,
-  ): ModalHandle<void> | null;
+  broadcast(route: Route, version: VersionResult, onClose: () => void): ModalHandle<void> | null;
 }
 
 export interface TabHomeDeps {
   /** The main tab route the home tab lives in. */
-  route: Route<any>;
+  route: Route;
   userModel: UserModel;
   presenters: HomeTabPresenters;
   videoPlayer?: HomeVideoPlayerFactory;

@@ -39,7 +39,7 @@ export class ChatMainPageState extends ChatSessionState<
   private sendTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    route: Route<any>,
+    route: Route,
     private readonly args: ChatMainPageArgs = {},
   ) {
     super(route);

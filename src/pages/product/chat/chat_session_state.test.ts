@@ -207,7 +207,7 @@ describe('the question field', () => {
 });
 
 describe('the suggested questions', () => {
-  it.each([
+  it.each<[string, () => ReturnType<typeof ChatRepository.queryQuestionDictionary>, string]>([
     [
       'refused',
       () => Promise.resolve({ success: false, code: 500, msg: '词典服务繁忙' }),
@@ -215,7 +215,7 @@ describe('the suggested questions', () => {
     ],
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
   ])('that were %s say so and come on "重新加载"', async (_n, failed, text) => {
-    vi.mocked(ChatRepository.queryQuestionDictionary).mockImplementationOnce(failed as never);
+    vi.mocked(ChatRepository.queryQuestionDictionary).mockImplementationOnce(failed);
     const s = started();
     await frame();
     expect([s.questionFailure, s.questionDictionary]).toEqual([text, []]);

@@ -117,7 +117,7 @@ export abstract class ChatSessionState<
   C extends ConversationRecord = ConversationRecord,
   Q extends SuggestedQuestion = SuggestedQuestion,
 > extends PageState {
-  declare route: Route<any>;
+  declare route: Route;
   text = '';
   historyRecords: C[] = [];
   questionDictionary: Q[] = [];

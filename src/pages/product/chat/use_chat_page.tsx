@@ -12,9 +12,7 @@ const chatImage = (name: string) => ImageHelper.wrapAssets(`chat/${name}`);
  * What both chat pages are made of: their state for the page's lifetime, the keyboard inset
  * it follows, the message list it scrolls, and the drawer of conversations.
  */
-export function useChatPage<S extends ChatSessionState<any, any>>(
-  create: (route: Route<any>) => S,
-) {
+export function useChatPage<S extends ChatSessionState>(create: (route: Route) => S) {
   const route = useRoute();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const state = useLifetime(
@@ -66,7 +64,7 @@ export function ChatMessageArea({
   listRef,
   aiNote,
 }: {
-  state: ChatSessionState<any, any>;
+  state: ChatSessionState;
   listRef: (node: HTMLDivElement | null) => void;
   aiNote: boolean;
 }) {
@@ -96,7 +94,7 @@ export function ChatMessageArea({
 }
 
 /** The send button: green and live while the field holds text and no answer streams. */
-export function ChatSendButton({ state }: { state: ChatSessionState<any, any> }) {
+export function ChatSendButton({ state }: { state: ChatSessionState }) {
   const live = state.canSend && !state.responding;
   return (
     <button

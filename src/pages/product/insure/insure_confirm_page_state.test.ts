@@ -21,6 +21,8 @@ import {
 } from './insure_confirm_page_state';
 import { InsureService } from './services/insure_serivce';
 import type { SignatureResult } from './sign/insure_sign_trace';
+import { Route } from '@/platform/navigator';
+import { attachRoute } from '@/test/route_kit';
 
 vi.mock('./services/insure_serivce', () => ({
   InsureService: {
@@ -39,7 +41,7 @@ vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));
 
 const service = vi.mocked(InsureService);
 const reply = (data: unknown, extra: Record<string, unknown> = {}) =>
-  RequestNoData.fromJson({ success: true, code: 0, msg: '', data: data as never, ...extra });
+  RequestNoData.fromJson({ success: true, code: 0, msg: '', data, ...extra });
 
 /** A promise settled from outside. */
 function later<T>() {
@@ -215,14 +217,11 @@ const INFO = {
 };
 
 function openState() {
-  const route = {
-    isActive: true,
-    navigator: {},
-    onDispose: () => () => {},
-    close: vi.fn(),
-  };
+  const route = new Route({ render: () => null });
+  attachRoute(route);
+  route.close = vi.fn();
   const s = new InsureConfirmPageState(InsureContractItemEntity.fromJson({ contractId: '880101' }));
-  s.route = route as never;
+  s.route = route;
   return s;
 }
 

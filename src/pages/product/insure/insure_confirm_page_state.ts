@@ -204,7 +204,7 @@ function isCancelled(e: unknown): boolean {
  * the phone, and none of the personal data here is logged.
  */
 export class InsureConfirmPageState extends AutoDisposeState {
-  declare route: Route<any>;
+  declare route: Route;
   contractInfo: InsureContractInfoEntity | null = null;
   isLoading = false;
   /** Why the contract information could not be had (null while it has not failed). */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { jsonText } from '@/generated/json/base/json_number';
 import type { InsureContractItemEntity } from './entity/insure_contract_item_entity';
@@ -26,7 +26,7 @@ export function InsureItemWidget({
           className="insure-item__check"
           checked={item.isSelected}
           onChange={(checked) => onSelectChanged(checked)}
-          style={{ '--icon-size': '18px', '--adm-color-primary': '#028B5D' } as never}
+          style={{ '--icon-size': '18px', '--adm-color-primary': '#028B5D' } as CSSProperties}
         />
         <span className="insure-item__title">
           {item.contractSource?.yearNo ?? ''} - 投保信息确认单

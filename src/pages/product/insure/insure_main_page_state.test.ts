@@ -28,7 +28,7 @@ describe('enrolment list state', () => {
     expect(s.buttonShown).toBe(false);
   });
 
-  it.each([
+  it.each<[string, () => ReturnType<typeof InsureService.getInsureContractList>, string]>([
     [
       'refused',
       () =>
@@ -37,7 +37,7 @@ describe('enrolment list state', () => {
     ],
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
   ])('a list that was %s is a failure to tell, not an empty list', async (_n, reply, text) => {
-    vi.spyOn(InsureService, 'getInsureContractList').mockImplementationOnce(reply as never);
+    vi.spyOn(InsureService, 'getInsureContractList').mockImplementationOnce(reply);
     const s = new InsureMainPageState();
     await s.getInsureList();
     expect([s.loadError, s.items, s.loading]).toEqual([text, [], false]);

@@ -27,7 +27,7 @@ export function yearOfEntry(node: DictNode | undefined): string {
  * year or unit is dropped.
  */
 export class InsureMainPageState extends AutoDisposeState {
-  declare route: Route<any>;
+  declare route: Route;
   confirmedYearIndex = -1;
   pendingYearIndex = -1;
   selectedYear = '';

@@ -51,7 +51,7 @@ export function menuEntries(ampAuth: readonly { name?: string; children?: LandMe
  * certification agreement), then the entries the server grants the user's role.
  */
 export class QevLandContractPageState extends PageState {
-  declare route: Route<any>;
+  declare route: Route;
   menuList: LandMenuItem[] = [];
   loading = false;
   /** The status or the menu could not be loaded: the page offers to try again. */
@@ -62,7 +62,7 @@ export class QevLandContractPageState extends PageState {
   /** An entry is being opened (permission, gate): other taps wait. */
   private opening = false;
 
-  constructor(route: Route<any>) {
+  constructor(route: Route) {
     super(route);
   }
 

@@ -70,14 +70,14 @@ describe('path values', () => {
 
   it.each([null, 1.5, '7/../1', '', 'abc'])(
     'an id that is no integer (%j) is refused before anything is sent',
-    async (id) => {
-      const failure = await QevLandRepository.getRealNameStatus(id as never).catch((e: unknown) =>
+    async (value) => {
+      // eslint-disable-next-line no-restricted-syntax -- ids the type forbids: the run-time check refuses them
+      const id = value as never;
+      const failure = await QevLandRepository.getRealNameStatus(id).catch((e: unknown) =>
         RequestException.handleError(e),
       );
       expect(failure).toBe(RequestException.argument);
-      await expect(IntradomainSignService.submitByLandAppId(id as never)).rejects.toBeInstanceOf(
-        Error,
-      );
+      await expect(IntradomainSignService.submitByLandAppId(id)).rejects.toBeInstanceOf(Error);
       expect(sent).toHaveLength(0);
     },
   );

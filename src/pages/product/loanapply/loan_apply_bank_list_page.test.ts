@@ -3,6 +3,8 @@ import { Route } from '@/platform/navigator/route';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { AreaAndPay } from './model/area_and_pay';
 import { BankItem } from './model/bank_item';
+import { attachRoute } from '@/test/route_kit';
+import { LandBaseInfo } from '@/model/land_base_info';
 
 /*
  * The sequence behind "确认申请": the authorisation letter only when none is on record, the
@@ -37,11 +39,11 @@ const reply = (code: number, data: unknown = null) =>
 function controller(area: Record<string, unknown> = { shareDataSource: '1' }) {
   const route = new Route({ render: () => null });
   const pushed: string[] = [];
-  route._attach({
+  attachRoute(route, {
     pushNamed: (name: string) => (pushed.push(name), new Promise(() => {})),
-  } as never);
+  });
   const c = new LoanApplyBankListController(route, AreaAndPay.fromJson(area));
-  c.residentInfo = { idNumber: '230102198503150018', organizationNo: '860101' } as never;
+  c.residentInfo = new LandBaseInfo({ idNumber: '230102198503150018', organizationNo: '860101' });
   c.banks = [
     BankItem.fromJson({ bankCode: 1, bankName: '浦发银行' }),
     BankItem.fromJson({ bankCode: 2, bankName: '北垦农商银行' }),

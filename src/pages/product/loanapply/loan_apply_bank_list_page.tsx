@@ -58,7 +58,7 @@ export class LoanApplyBankListController extends LoanController {
   running = false;
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly areaAndPay: AreaAndPay,
   ) {
     super(route);

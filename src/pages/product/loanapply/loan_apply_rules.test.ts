@@ -18,6 +18,7 @@ import { bankChooseHeight, letterDate, ruleAlertHeight, scrolledToEnd } from './
 import { ApplyRule } from './model/apply_rule';
 import { handOverLabel } from './loan_apply_success_page';
 import { nextSelection } from './loan_apply_bank_list_page';
+import { standInNavigator } from '@/test/route_kit';
 
 const host = vi.hoisted(() => ({
   canOpenUrl: vi.fn(async (_u: string) => false),
@@ -202,7 +203,7 @@ describe('bank hand-over', () => {
     [{ pullApp: 2 }, null, 0],
     [{ pullApp: 2, h5Url: 'http://evil.example/' }, OPEN_FAILED, 0],
   ])('%j → toast %s', async (json, text, opened) => {
-    await handOverToBank(info(json), nav as never);
+    await handOverToBank(info(json), standInNavigator(nav));
     if (text === null) expect(toast).not.toHaveBeenCalled();
     else expect(toast.mock.calls[0][0]).toBe(text);
     expect(host.openUrl).toHaveBeenCalledTimes(opened);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Route } from '@/platform/navigator/route';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { BankItem } from './model/bank_item';
+import { attachRoute } from '@/test/route_kit';
 
 /* The result page's countdown: the hand-over runs once, at 0 or at the farmer's tap first. */
 
@@ -14,7 +15,7 @@ const { LoanApplySuccessController } = await import('./loan_apply_success_page')
 
 function controller(message?: string) {
   const route = new Route({ render: () => null });
-  route._attach({} as never);
+  attachRoute(route);
   return {
     route,
     c: new LoanApplySuccessController(route, BankItem.fromJson({ bankCode: 2 }), message),

@@ -32,7 +32,7 @@ export class LoanApplySuccessController extends LoanController {
   private handedOver = false;
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly bank: BankItem,
     readonly message: string | undefined,
   ) {

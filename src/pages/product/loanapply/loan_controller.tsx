@@ -15,7 +15,7 @@ export abstract class LoanController extends AutoDisposeChangeNotifier {
   /** The load failed: the failure view offers to try again (null while it has not). */
   failure: string | null = null;
 
-  constructor(readonly route: Route<any>) {
+  constructor(readonly route: Route) {
     super();
   }
 

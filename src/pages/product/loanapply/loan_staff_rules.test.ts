@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DictNode } from '@/model/dict_list';
 import { bankAccountHide, BankNode } from '@/model/bank_model';
 import { addBankcardBody } from '@/utils/request/bank_service';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { lineNumberRule, rowsOfType } from '@/pages/product/banklist/bank_add_card';
 import { cardGradient } from '@/pages/product/banklist/bank_list_info';
 import { contractAreaText, releaseApplyBody } from './loan_unlock_apply_page';
@@ -142,7 +143,7 @@ describe('BankLoadState', () => {
   it('is equal by value and names banks and types by their codes', async () => {
     const { BankLoadState } = await import('@/pages/product/banklist/bank_load_state');
     const make = () =>
-      new BankLoadState('success' as never, {
+      new BankLoadState(LoadingStatus.success, {
         isEmpty: false,
         bankList: [
           BankNode.fromJson({
@@ -158,7 +159,7 @@ describe('BankLoadState', () => {
     const a = make();
     expect(a.equals(make())).toBe(true);
     expect(a.hashCode).toBe(make().hashCode);
-    expect(a.equals(new BankLoadState('success' as never))).toBe(false);
+    expect(a.equals(new BankLoadState(LoadingStatus.success))).toBe(false);
     const card = a.bankList[0];
     expect([a.getBankRealName(card), a.getBankTypeName(card), a.getBankAccountHide(card)]).toEqual([
       '中国农业银行',

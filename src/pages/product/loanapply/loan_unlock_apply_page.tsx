@@ -66,7 +66,7 @@ export class LoanUnlockApplyController extends LoanController {
   private submitting = false;
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly verify: ReleaseApplyVerify,
   ) {
     super(route);

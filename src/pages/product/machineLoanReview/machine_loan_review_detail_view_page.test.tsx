@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { Data } from './model';
 import { viewDetailRows, viewMachineTypeName } from './machine_loan_review_detail_view_page';
+import { MachineType } from './model';
 
 const record = (json: string) => Data.fromJson(decodeJson(json));
 const rows = (json: string) => Object.fromEntries(viewDetailRows(record(json)));
@@ -35,7 +36,7 @@ describe('handled application rows', () => {
   });
 
   it('names the machine only from the loaded types', () => {
-    const types = [{ amTypeCode: '3', amTypeName: '插秧机' }] as never;
+    const types = [new MachineType({ amTypeCode: '3', amTypeName: '插秧机' })];
     expect(viewMachineTypeName(3, types)).toBe('插秧机');
     expect(viewMachineTypeName(3, [])).toBe('未知机具类型');
     expect(viewMachineTypeName(null, types)).toBe('未知机具类型');

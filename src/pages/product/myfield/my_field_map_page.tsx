@@ -27,7 +27,7 @@ const asset = ImageHelper.wrapAssets;
 const BASE_LAYERS = [TianDiTuType.qev, TianDiTuType.cia];
 
 /** The field map's state for `args` on `route`, its requests started at once. */
-export function startFieldMap(args: FieldMapArgs, route: Route<any>): MyFieldMapPageState {
+export function startFieldMap(args: FieldMapArgs, route: Route): MyFieldMapPageState {
   const s = new MyFieldMapPageState(args);
   s.route = route;
   s.initState();
@@ -142,7 +142,7 @@ function TopBar({
   plotList,
 }: {
   state: MyFieldMapPageState;
-  route: Route<any>;
+  route: Route;
   plotList: () => Route<unknown>;
 }) {
   const switchPlot = () => void route.navigator?.push(plotList());
@@ -202,7 +202,7 @@ function FunctionButton(props: {
   );
 }
 
-function RightColumn({ state, route }: { state: MyFieldMapPageState; route: Route<any> }) {
+function RightColumn({ state, route }: { state: MyFieldMapPageState; route: Route }) {
   return (
     <div className="qev-field-map__right">
       {state.centreText !== '' ? (
@@ -470,7 +470,7 @@ function CloseIcon() {
 }
 
 /** The details of a device whose kind has no page of its own. */
-export function showDeviceDetail(route: Route<any>, device: MyPlotDeviceModel) {
+export function showDeviceDetail(route: Route, device: MyPlotDeviceModel) {
   const lines: Array<[string, string]> = [
     ['设备ID: ', device.deviceId || '-'],
     ['状态: ', device.status === 'ONLINE' ? '在线' : '离线'],

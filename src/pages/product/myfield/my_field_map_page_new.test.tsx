@@ -8,6 +8,7 @@ import { FieldMapListModel } from './model/field_map_list_model';
 import { MyFieldDeviceListModel } from './model/my_field_device_list_model';
 import { MyFieldSelection } from './my_field_common';
 import { chooseCurrentPlot, MyFieldMapPageNew } from './my_field_map_page_new';
+import type { JsonObject } from '@/generated/json/base/json_field';
 
 // The map itself (Leaflet) is not what these tests are about.
 vi.mock('./plot_map_view', () => ({
@@ -17,8 +18,8 @@ vi.mock('./plot_map_view', () => ({
 }));
 
 const order: string[] = [];
-let answerFrames!: (v: unknown) => void;
-let answerPlots!: (v: unknown) => void;
+let answerFrames!: (v: JsonObject | null) => void;
+let answerPlots!: (v: JsonObject) => void;
 
 function track<T>(name: string, value: T | Promise<T>): Promise<T> {
   order.push(name);
@@ -29,7 +30,7 @@ beforeEach(() => {
   order.length = 0;
   MyFieldSelection.selectedPlotNo = '';
   vi.spyOn(MyFieldPageService, 'getMyFieldPlotList').mockImplementation(() =>
-    track('plots', new Promise((r) => (answerPlots = r as (v: unknown) => void)) as never),
+    track('plots', new Promise<JsonObject>((r) => (answerPlots = r))),
   );
   vi.spyOn(MyFieldPageService, 'getMyFieldDeviceList').mockImplementation(() =>
     track('devices', MyFieldDeviceListModel.fromJson({ success: true, data: [] })),
@@ -38,7 +39,7 @@ beforeEach(() => {
     track('catalogue', MyfieldMonitorcatalogtreeModel.fromJson({ data: [] })),
   );
   vi.spyOn(MyFieldPageService, 'getNodeMonitorMapData').mockImplementation(() =>
-    track('frames', new Promise((r) => (answerFrames = r)) as never),
+    track('frames', new Promise<JsonObject | null>((r) => (answerFrames = r))),
   );
   vi.spyOn(MyFieldPageService, 'queryOrderByPage').mockImplementation(() => track('orders', []));
   vi.spyOn(FieldRecordService, 'queryFarmerByAll').mockImplementation(() =>

@@ -59,7 +59,7 @@ export class MyFieldMapPageNewState extends AutoDisposeState {
     }
     this.current = chooseCurrentPlot(records);
     if (this.current && this.mounted && this.route) {
-      const map = startFieldMap(this.current.mapArgs, this.route as Route<any>);
+      const map = startFieldMap(this.current.mapArgs, this.route as Route);
       this.map = map;
       this.autoDispose(() => map.dispose());
     }

@@ -11,6 +11,7 @@ import { MyFieldMapPageState, NO_DEVICES_TEXT } from './my_field_map_page_state'
 import type { PlotMapCamera } from './plot_map_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { recordToasts } from '@/utils/toast_test_support';
+import type { JsonObject } from '@/generated/json/base/json_field';
 
 const opened = vi.hoisted(() => [] as Array<{ name: string; args: unknown }>);
 const patrolResult = vi.hoisted(() => ({ value: undefined as unknown }));
@@ -57,7 +58,7 @@ const frame = (date: string, lng: number, lat: number, extra: Record<string, unk
 
 const order: string[] = [];
 let nav: { pushNamed: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
-let frames: unknown;
+let frames: JsonObject | null;
 let devices: unknown[];
 
 function spies() {
@@ -78,7 +79,7 @@ function spies() {
       ),
     frames: vi
       .spyOn(MyFieldPageService, 'getNodeMonitorMapData')
-      .mockImplementation(() => track('frames', frames as never)),
+      .mockImplementation(() => track('frames', frames)),
     orders: vi
       .spyOn(MyFieldPageService, 'queryOrderByPage')
       .mockImplementation(() => track('orders', [{ orderId: 'O1' }])),
@@ -274,13 +275,13 @@ describe('the remote-sensing frame', () => {
   });
 
   it('a frame reply that arrives after the switch went off leaves the frame hidden', async () => {
-    let answer: (v: never) => void = () => {};
+    let answer: (v: JsonObject | null) => void = () => {};
     s.frames.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const state = newState();
     state.initState(new Date(2026, 11, 21));
     await vi.advanceTimersByTimeAsync(250);
     state.toggleRemoteSensing(false);
-    answer(frames as never);
+    answer(frames);
     await vi.advanceTimersByTimeAsync(0);
     expect(state.layerName).toBe('rs:L_2026-08-11');
     expect([state.overlayShown, state.overlay]).toEqual([false, null]);

@@ -118,7 +118,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
   }
 
   private get navigator(): NavigatorState {
-    const nav = (this.route as Route<any> | null)?.navigator;
+    const nav = (this.route as Route | null)?.navigator;
     if (!nav) throw new Error('the field map is not on a navigator');
     return nav;
   }

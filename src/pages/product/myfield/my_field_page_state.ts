@@ -152,7 +152,7 @@ export class MyFieldPageState extends AutoDisposeState {
     void this.onGetCropsList();
   }
 
-  chooseSort(value: string, route: Route<any> | null): void {
+  chooseSort(value: string, route: Route | null): void {
     this.setState(() => {
       this.selectedSort = value;
       this.query.orderDesc = value === COMBINED_SORT ? null : value;
@@ -171,7 +171,7 @@ export class MyFieldPageState extends AutoDisposeState {
 
   // ---- nearest first ----
 
-  async startNearestFirst(route: Route<any> | null): Promise<void> {
+  async startNearestFirst(route: Route | null): Promise<void> {
     const granted = await PermissionUtil.requestLocationPermission(route, LOCATION_REASON);
     if (!this.mounted) return;
     if (granted) {

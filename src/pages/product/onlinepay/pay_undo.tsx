@@ -1,4 +1,4 @@
-import { useRoute } from '@/platform/navigator';
+import { Route, useRoute } from '@/platform/navigator';
 import { DialogUtil } from '@/utils/dialog_util';
 import { bus } from '@/utils/event_bus';
 import { OnlinePayRepository, type YearUnitBody } from '@/utils/request/online_pay_service';
@@ -22,12 +22,17 @@ export class UnPaymentState extends PayTabState {
     return OnlinePayRepository.queryUnpaySubjectSummary(body);
   }
 
+  /** The page's route, over which the permission dialogs open (the app's navigator without one). */
+  private get shownRoute(): Route | null {
+    return this.route instanceof Route ? this.route : null;
+  }
+
   protected override onStart(): void {
     void this.checkPermissionAndInit();
   }
 
   async checkPermissionAndInit(): Promise<void> {
-    const open = await DialogUtil.checkLandContractPermission(this.route as never, 'lc_payment', {
+    const open = await DialogUtil.checkLandContractPermission(this.shownRoute, 'lc_payment', {
       showLoading: true,
     });
     if (!open || this.isDisposed) return;

@@ -33,7 +33,7 @@ const detail = {
 };
 
 function route() {
-  return { isActive: true, close: vi.fn(), onDispose: () => () => {}, navigator: null } as never;
+  return { isActive: true, close: vi.fn(), onDispose: () => () => {}, navigator: null };
 }
 
 async function ready(): Promise<PaymentDetailState> {

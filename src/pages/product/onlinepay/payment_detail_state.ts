@@ -51,7 +51,7 @@ function tellRefusal(reply: { code?: number | null; msg?: string | null }, fallb
  * captures, the pay order and the hand-over to the bank's app, and the check on return.
  */
 export class PaymentDetailState extends PageState {
-  declare route: Route<any>;
+  declare route: Route;
   detail: JsonMap | null = null;
   items: JsonMap[] = [];
   unitCode = '';

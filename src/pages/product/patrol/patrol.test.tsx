@@ -15,6 +15,9 @@ import { diseaseKind, grassKind } from './recognizer_kinds';
 import { pictureRows } from './disease_identify_details';
 import { previewAddress } from '@/components/form/media_preview_page';
 import { ContentController, ENCY_CLASSES, ENCY_CROPS, knowledgePageBody } from './virus_ency';
+import type { PickerFieldState } from '@/components/form/picker_support';
+import type { QEVFile } from '@/model/qev_file';
+import { standIn } from '@/test/stand_in';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -104,7 +107,7 @@ describe('a recogniser', () => {
     }));
     const { c, dialog } = recogniser(async () => ok(rows));
     const didChange = vi.fn();
-    await c.pickerCallback({ didChange } as never, undefined, photo());
+    await c.pickerCallback(standIn<PickerFieldState<QEVFile>>({ didChange }), undefined, photo());
     expect(c.step).toBe(2);
     expect(c.plantRecognizeList.value.map((r) => c.kind.name(r))).toEqual(rows.map((r) => r.name));
     expect(c.uploadFile.value?.url).toBe('http://p/1.png');

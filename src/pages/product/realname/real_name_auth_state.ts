@@ -112,7 +112,7 @@ export class RealNameAuthState extends ChangeNotifier {
   private logoutDialog: ModalHandle<void> | null = null;
   private loggingOut = false;
 
-  constructor(readonly route: Route<any>) {
+  constructor(readonly route: Route) {
     super();
   }
 

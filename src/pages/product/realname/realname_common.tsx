@@ -35,7 +35,7 @@ export function loginUserId(): string | number | null {
 }
 
 /** Back to the main tab page, closing every page above it. */
-export function popToTabMain(route: Route<any>): void {
+export function popToTabMain(route: Route): void {
   route.navigator?.popUntil(withName('tabMain'));
 }
 

@@ -20,7 +20,7 @@ export const BAD_SIGN_ADDRESS = '签署页面地址有误，请稍后重试';
  * form. The list reloads on "subsidy_list_refresh" while the page lives.
  */
 export class SubsidyListPageState extends AutoDisposeState {
-  declare route: Route<any>;
+  declare route: Route;
   applyList: SubsidyApplyInfoEntity[] = [];
   subsidyTypes: DictNode[] = [];
   needSign = false;

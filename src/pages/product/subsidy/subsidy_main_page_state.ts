@@ -38,7 +38,7 @@ export function wholeYuan(amount: number | null | undefined): string {
  * clears what belonged to the old choice, so no figure stays under a label it does not fit.
  */
 export class SubsidyMainPageState extends AutoDisposeState {
-  declare route: Route<any>;
+  declare route: Route;
   subsidyYear = '';
   yearList: DictNode[] = [];
   confirmedYearIndex = -1;

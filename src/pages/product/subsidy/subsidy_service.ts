@@ -207,7 +207,7 @@ export class SubsidyService {
 
   /** "data": one page of a notice's rows (`PublicityResponseEntity`), from `announceRowsPath`. */
   static queryAnnounceDetailList(body: AnnounceRowsBody, path: string, { cancelToken }: Opts = {}) {
-    if (!Object.values(ROWS_PATH).includes(path as never)) {
+    if (!Object.values<string>(ROWS_PATH).includes(path)) {
       throw new ArgumentError('not a publicity rows endpoint');
     }
     return post(path, body, cancelToken);

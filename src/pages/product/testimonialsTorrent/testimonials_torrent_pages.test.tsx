@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { JsonFormatError } from '@/generated/json/base/json_field';
-import { RecommendModel, Records, TraitFilters } from '@/model/recommend_model';
+import {
+  PedRecommendData,
+  RecommendModel,
+  Records,
+  TraitDataList,
+  TraitFilters,
+} from '@/model/recommend_model';
 import { MyRouter } from '@/manager/my_router';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { RequestException } from '@/utils/request/request_exception';
@@ -116,20 +122,24 @@ describe('the recommendation lists', () => {
   });
 });
 
-const trait = (id: number | undefined, name: string, indType: number, filterData?: string) =>
-  new TraitFilters({ surveyCfgId: id, surveyName: name, indType, filterData });
+const trait = (
+  id: number | undefined,
+  name: string | undefined,
+  indType: number,
+  filterData?: string,
+) => new TraitFilters({ surveyCfgId: id, surveyName: name, indType, filterData });
 const rec = (procName: string | undefined, values: Array<[number, string]>, statYear?: string) =>
   new Records({
     procName,
     statYear,
     breedCd: `B-${procName ?? 'x'}`,
-    traitDataList: values.map(([surveyCfgId, value]) => ({ surveyCfgId, value }) as never),
+    traitDataList: values.map(([surveyCfgId, value]) => new TraitDataList({ surveyCfgId, value })),
   });
 
 function detailOf(traits: TraitFilters[], records?: Records[]) {
   return new RecommendModel({
     years: [2025],
-    pedRecommendData: { traitFilters: traits, records } as never,
+    pedRecommendData: new PedRecommendData({ traitFilters: traits, records }),
   });
 }
 
@@ -195,7 +205,7 @@ describe('the trait table', () => {
     ['a range', trait(1, '产量(kg)', 1, '{"start":10,"end":20}'), '产量(kg)(10-20)'],
     ['an empty range', trait(1, '产量', 1, '{}'), '产量'],
     ['a range that is not an object', trait(1, '产量', 1, '[10, 20]'), '产量'],
-    ['no name', trait(1, undefined as never, 1), '-'],
+    ['no name', trait(1, undefined, 1), '-'],
   ])('titles a trait with %s', (_what, t, title) => {
     expect(traitTitle(t)).toBe(title);
   });

@@ -89,7 +89,7 @@ function ConfirmCancelDialog({
 }
 
 /** Asks once more; neither a tap outside nor the back key closes the question. */
-export function showCancelAccountDialog(page: Route<any>): ModalHandle<void> {
+export function showCancelAccountDialog(page: Route): ModalHandle<void> {
   const handle: ModalHandle<void> = showDialog<void>({
     navigator: page.navigator ?? undefined,
     name: 'cancelAccountDialog',

@@ -16,6 +16,7 @@ import {
   tearDownUserCentre,
 } from '../user_centre_test_kit';
 import { SettingPage } from './setting_page';
+import { VersionResult } from '@/model/version_result';
 
 let logout: ReturnType<typeof vi.spyOn>;
 
@@ -30,7 +31,7 @@ beforeEach(async () => {
   });
   vi.spyOn(GetCurrentInstallVersion, 'check').mockResolvedValue({
     haveNewVersion: false,
-    VersionResult: {} as never,
+    VersionResult: new VersionResult(),
     IsHaveSameVersion: true,
   });
   logout = vi

@@ -27,6 +27,7 @@ import {
   certificationBodyOf,
 } from './real_name_certification_page';
 import { checkIdCard, idCardOf } from '../components/board_form';
+import type { JsonObject } from '@/generated/json/base/json_field';
 
 beforeEach(async () => {
   await setUpBoard();
@@ -79,7 +80,7 @@ describe('board roles and the certification reply', () => {
     expect(hasBoardRole(codes)).toBe(expected);
   });
 
-  it.each([
+  it.each<[JsonObject, string | null]>([
     [{ code: 0, msg: 'success', data: { approveStatus: '1' } }, '1'],
     [{ code: 0, msg: 'success', data: null }, ''],
     [{ code: 0, msg: 'success' }, ''],
@@ -87,7 +88,7 @@ describe('board roles and the certification reply', () => {
     [{ code: 500, msg: 'success', data: {} }, null],
     [{ code: 0, msg: 'success', data: 'x' }, null],
   ])('reads %j as %j', (json, status) => {
-    const read = readCertificationReply(json as never);
+    const read = readCertificationReply(json);
     expect(read === null ? null : (read.approveStatus ?? '')).toBe(status);
   });
 

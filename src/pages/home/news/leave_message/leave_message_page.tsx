@@ -46,7 +46,7 @@ export class LeaveMessagePageState extends PageState {
   publishing = false;
 
   constructor(
-    private readonly page: Route<any>,
+    private readonly page: Route,
     private readonly chosenOrgCode: () => string,
   ) {
     super();

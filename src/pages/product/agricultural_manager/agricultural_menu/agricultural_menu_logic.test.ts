@@ -37,8 +37,8 @@ afterEach(() => {
 });
 
 const granted = (status: 'granted' | 'denied') => {
-  vi.spyOn(HostApi, 'permissionStatus').mockResolvedValue(status as never);
-  vi.spyOn(HostApi, 'requestPermission').mockResolvedValue(status as never);
+  vi.spyOn(HostApi, 'permissionStatus').mockResolvedValue(status);
+  vi.spyOn(HostApi, 'requestPermission').mockResolvedValue(status);
 };
 
 describe('the machinery menu', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonFormatError } from '@/generated/json/base/json_field';
+import { JsonFormatError, type JsonObject } from '@/generated/json/base/json_field';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { ArgumentError, type HttpClient, type RequestOptions } from '@/utils/request/http_client';
@@ -43,6 +43,7 @@ import { PurchaseSubsidyEntity } from './entity/purchase_subsidy_entity';
 import { RegionEntity } from './entity/region_entity';
 import { SecondHandBuyEntity, SecondHandSaleEntity } from './entity/second_hand_sale_entity';
 import { SecondSaleDetailEntity } from './entity/second_sale_detail_entity';
+import type { SaleCloseBody } from './agricultural_bodies';
 
 const gw = serveTestGateway();
 
@@ -1079,8 +1080,11 @@ describe('AgriculturalService requests', () => {
     ['an id that is no whole number', () => S.demandRequireInfo(1.5)],
     ['NaN as an id', () => S.serverMachineInfo(Number.NaN)],
     ['an id beyond exact doubles', () => S.plotInfo(2 ** 60)],
+    // eslint-disable-next-line no-restricted-syntax -- a value the type forbids: the run-time check refuses it
     ['an id text that is no number', () => S.closeForSale({}, '12a' as never)],
+    // eslint-disable-next-line no-restricted-syntax -- a value the type forbids: the run-time check refuses it
     ['an absent path text', () => S.querySaleBuyerInfo({}, undefined as never)],
+    // eslint-disable-next-line no-restricted-syntax -- a value the type forbids: the run-time check refuses it
     ['null as a path text', () => S.delFavorite(null as never)],
     ['an empty path text', () => S.getDicts('', {})],
     ['".." as a path text', () => S.queryMachineDetail('..', {})],
@@ -1104,14 +1108,17 @@ describe('AgriculturalService requests', () => {
     expect(sent.map((s) => s.path)).toEqual(['/shtSeller/info/3001', '/shtSeller/info/3001']);
     expect(closing.data).toEqual(info.data);
     // The close action: the listing's own object back, closed, with the full name and number.
-    const data = closing.data as {
-      sellerInfo: Record<string, unknown>;
-      machineInfo: Record<string, unknown>;
+    const data = closing.data as { sellerInfo: JsonObject; machineInfo: JsonObject };
+    const close: SaleCloseBody = {
+      ...data,
+      machineInfo: { ...data.machineInfo, sellStatus: 3 },
+      sellerInfo: {
+        ...data.sellerInfo,
+        sellerName: data.sellerInfo.sellerNameTrue,
+        telephone: data.sellerInfo.sellertelephoneTrue,
+      },
     };
-    data.machineInfo.sellStatus = 3;
-    data.sellerInfo.sellerName = data.sellerInfo.sellerNameTrue;
-    data.sellerInfo.telephone = data.sellerInfo.sellertelephoneTrue;
-    const closed = await S.updateSale(data as never);
+    const closed = await S.updateSale(close);
     expect(closed).toMatchObject({ success: true, msg: '关闭成功' });
     const mine = await S.mySaleMachine({ page: 1, rows: 10, orderStatus: '', sellTitle: '' });
     expect(JSON.stringify(mine.data)).not.toContain('"sellMachineInfoId":3001');

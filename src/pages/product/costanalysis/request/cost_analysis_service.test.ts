@@ -109,6 +109,7 @@ describe('CostAnalysisService', () => {
   });
 
   it('refuses an id that is no whole number before sending anything', async () => {
+    // eslint-disable-next-line no-restricted-syntax -- ids the type forbids: the run-time check refuses them
     for (const bad of [Number.NaN, Number.POSITIVE_INFINITY, 1.5, '1/../2'] as never[]) {
       await expect(S.infoRemember(token(), bad)).rejects.toBeInstanceOf(ArgumentError);
     }

@@ -44,7 +44,7 @@ const clients = {
 } satisfies Record<string, () => BaseHttp>;
 
 type ClientName = keyof typeof clients;
-type AnyArg = Arg<ArgKind, any>;
+type AnyArg = Arg<ArgKind, unknown>;
 
 interface Operation<A extends readonly AnyArg[], R> {
   readonly client: ClientName;
@@ -148,15 +148,19 @@ function build<T extends Record<string, Operation<readonly AnyArg[], unknown>>>(
   return service as Service<T>;
 }
 
+interface OperationRow {
+  client: ClientName;
+  path: string;
+  args: readonly ArgKind[];
+}
+
 /** The operations' table, for tests that walk every operation. */
-export const costAnalysisOperations: Readonly<
-  Record<keyof typeof operations, { client: ClientName; path: string; args: readonly ArgKind[] }>
-> = Object.fromEntries(
-  Object.entries(operations).map(([name, o]) => [
+export const costAnalysisOperations = Object.fromEntries(
+  Object.entries(operations).map(([name, o]): [string, OperationRow] => [
     name,
     { client: o.client, path: o.path, args: o.args.map((a) => a.kind) },
   ]),
-) as never;
+) as Readonly<Record<keyof typeof operations, OperationRow>>;
 
 export const CostAnalysisService = build(operations);
 export type CostAnalysisServiceApi = typeof CostAnalysisService;

@@ -15,6 +15,7 @@ import {
 } from './data_history_record_logic';
 import { DataHistoryRecordPage } from './data_history_record_page';
 import { awaitsFeedback, traceStateLabel, TRACE_GREEN, TRACE_RED } from './trace_state_label';
+import { fakeRequestOptions } from '@/utils/request/fake_replies';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -87,7 +88,11 @@ function started() {
 }
 
 const offline = () =>
-  new HttpClientError({ type: 'connectionError', requestOptions: {} as never, message: 'offline' });
+  new HttpClientError({
+    type: 'connectionError',
+    requestOptions: fakeRequestOptions(),
+    message: 'offline',
+  });
 
 const numbers = (logic: DataHistoryRecordLogic) => logic.state.records.map((r) => r.batchNo);
 

@@ -43,7 +43,7 @@ export class DataImportLogic extends PageLogic {
    * Checks every entry and sends the batch behind the busy dialog. A second tap while it is
    * being sent does nothing; a refused or failed send keeps every entry for another try.
    */
-  async submit(route: Route<any>): Promise<void> {
+  async submit(route: Route): Promise<void> {
     const s = this.state;
     if (s.submitting) return;
     const error = firstEntryError(s.persons);

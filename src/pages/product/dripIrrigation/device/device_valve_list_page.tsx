@@ -47,12 +47,12 @@ export function ValvePage({ title }: { title: string }) {
   const [tabs] = useState(() =>
     kindsPresent({ detail: control.detailInfo, allValvesMap: control.allValvesMap }),
   );
-  const [selectedIndex, setSelectedIndex] = useState(() => tabs.indexOf(title as never));
+  const [selectedIndex, setSelectedIndex] = useState(() => tabs.findIndex((tab) => tab === title));
   const bar = useRef<HTMLDivElement>(null);
   const chips = useRef<Array<HTMLButtonElement | null>>([]);
 
   useEffect(() => {
-    const index = tabs.indexOf(title as never);
+    const index = tabs.findIndex((tab) => tab === title);
     if (index < 0) return;
     const frame = requestAnimationFrame(() => {
       const chip = chips.current[index];

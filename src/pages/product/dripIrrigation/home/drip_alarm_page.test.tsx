@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeObserver } from '@/components/refresh/fake_intersection_observer';
+import { FakeObserver } from '@/test/fake_intersection_observer';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { toastStore } from '@/utils/toast';
 import { deferred, settle } from '@/test/async_support';

@@ -41,7 +41,7 @@ export class DripAlarmPageState extends PageState {
   deviceName = '';
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly isFromHome: boolean,
     readonly deviceId: string | null | undefined,
   ) {

@@ -122,7 +122,7 @@ describe('DripHomeProvider', () => {
     expect(p.headList.map((h) => h.deviceId)).toEqual(['SFJ-JS-0301']);
   });
 
-  it.each([
+  it.each<[string, () => ReturnType<typeof DripServer.getCameraDeviceInfo>, string]>([
     ['an unreachable server', () => Promise.reject(transportFailure()), 'failed'],
     ['a refusal', () => Promise.resolve(null), 'failed'],
     [
@@ -131,7 +131,7 @@ describe('DripHomeProvider', () => {
       'loaded',
     ],
   ])('shows no sample cameras after %s', async (_what, reply, kind) => {
-    vi.spyOn(DripServer, 'getCameraDeviceInfo').mockImplementation(reply as never);
+    vi.spyOn(DripServer, 'getCameraDeviceInfo').mockImplementation(reply);
     const p = new DripHomeProvider();
     await p.fetchMonitorData();
     expect(p.cameraList).toEqual([]);

@@ -21,7 +21,7 @@ export type LayerKey = HumKey | TempKey;
  * The 52 members of a soil sensor in the servers' order, shared by the head detail's sensors
  * and the sensor inventory; only the twelve layer readings differ in kind between the two.
  */
-export function sensorSchema<L extends Field<any, boolean>>(layer: L) {
+export function sensorSchema<L extends Field<unknown, boolean>>(layer: L) {
   return {
     blBranchComNo: f.any,
     blFarmNo: f.any,

@@ -18,7 +18,7 @@ import './author_setting_page.css';
 const PHONE = /^1\d{10}$/;
 
 class AddAuthorState extends PageState {
-  declare route: Route<any>;
+  declare route: Route;
   candidates: Records[] = [];
   selected: Records | null = null;
   searchText = '';
@@ -26,7 +26,7 @@ class AddAuthorState extends PageState {
   private readonly guard = new ReplyGuard();
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly deviceId: string,
   ) {
     super(route);

@@ -48,7 +48,7 @@ export interface AreaSettingArgs {
  * chosen for an irrigation group by the plan forms.
  */
 export class AreaSettingState extends PageState {
-  declare route: Route<any>;
+  declare route: Route;
   readonly pager: PagedList<DripAreaItemModel>;
   selectedValveIds: string[] = [];
   searchText = '';
@@ -58,7 +58,7 @@ export class AreaSettingState extends PageState {
   saving = false;
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly args: AreaSettingArgs,
   ) {
     super(route);

@@ -2,7 +2,7 @@ import { MyRouter } from '@/manager/my_router';
 import { routedNavigator } from '@/manager/route_test_support';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeObserver } from '@/components/refresh/fake_intersection_observer';
+import { FakeObserver } from '@/test/fake_intersection_observer';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { ChangeNotifierProvider } from '@/utils/provider';
 import { toastStore } from '@/utils/toast';

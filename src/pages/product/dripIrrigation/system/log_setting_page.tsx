@@ -19,7 +19,7 @@ class LogSettingState extends PageState {
   readonly pager: PagedList<DripLogItemModel>;
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly item: DripHomeListItemModel,
   ) {
     super(route);

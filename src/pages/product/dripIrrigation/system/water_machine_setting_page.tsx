@@ -20,12 +20,12 @@ const ROWS = [
 type SettingKey = (typeof ROWS)[number][1];
 
 class WaterMachineSettingState extends PageState {
-  declare route: Route<any>;
+  declare route: Route;
   values: Record<SettingKey, string> = { maxValveNum: '', ifpAdvance: '', ifpDelay: '' };
   saving = false;
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly item: DripHomeListItemModel,
   ) {
     super(route);

@@ -1,7 +1,7 @@
 import { routedNavigator } from '@/manager/route_test_support';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeObserver } from '@/components/refresh/fake_intersection_observer';
+import { FakeObserver } from '@/test/fake_intersection_observer';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { settle } from '@/test/async_support';

@@ -114,7 +114,7 @@ describe('contract information', () => {
 
   it('holds every contract value as text, with one writer order for both contract copies', () => {
     const info = InsureContractInfoContract.fromJson(
-      decodeJson('{"yearNo":2024,"chargeArea":12.0}') as never,
+      decodeJson('{"yearNo":2024,"chargeArea":12.0}'),
     );
     expect(info.yearNo).toBe('2024');
     expect(info.toJson().chargeArea).toBe('12.0');
@@ -139,7 +139,7 @@ describe('contract information', () => {
     ['a null plot', { plotList: [{}, null] }],
     ['a text bank card', { bankcard: ['x'] }],
   ])('fails on %s', (_n, json) => {
-    expect(() => InsureContractInfoEntity.fromJson(json as never)).toThrow();
+    expect(() => InsureContractInfoEntity.fromJson(json)).toThrow();
   });
 });
 

@@ -6,7 +6,7 @@ import type { Field } from '@/generated/json/base/json_model';
  * record's usual one, so that the order and the kinds can be checked against one table.
  */
 
-type AnyField = Field<any, boolean>;
+type AnyField = Field<unknown, boolean>;
 
 /** The keys of a whitespace-separated list, in order. */
 export function keyList(keys: string): string[] {

@@ -12,7 +12,7 @@ import './insure_sign.css';
  * with the signature's points and its PNG; the back arrow and "取消" close it with nothing.
  */
 export function InsureSignNamePage({ name }: { name: string }) {
-  const route = useRoute();
+  const route = useRoute<SignatureResult>();
   const [controller] = useState(() => new SignatureController('#000000', px(2)));
   const pad = useRef<HTMLDivElement>(null);
   const [recorder] = useState(
@@ -46,7 +46,7 @@ export function InsureSignNamePage({ name }: { name: string }) {
           onCancel={() => route.close()}
           onConfirm={(image) => {
             const result: SignatureResult = { points: recorder.points(), image };
-            route.close(result as never);
+            route.close(result);
           }}
         />
       </div>

@@ -31,7 +31,7 @@ export function abandonTitle(a: AbandonModel): string {
 
 /** "放弃承包权": the user's applications to give up contract rights, signed on the vendor's page. */
 export class QevContractAbandonPageState extends SignListState<AbandonModel> {
-  constructor(route: Route<any>) {
+  constructor(route: Route) {
     super(route, 'lc_giveUpApply', false);
   }
 

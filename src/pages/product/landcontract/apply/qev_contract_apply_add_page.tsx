@@ -102,7 +102,7 @@ export function orgValidator(path: OrgPath | undefined): string | null {
  * application is inserted.
  */
 export class QevContractApplyAddPageState extends PageState {
-  declare route: Route<any>;
+  declare route: Route;
   readonly form = new QevFormState();
   readonly body: ApplyBody;
   orgTree: OrgTreeItem[] = [];
@@ -121,7 +121,7 @@ export class QevContractApplyAddPageState extends PageState {
   readonly poll = new FddSignPoll(() => this.route.close());
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly args: ContractApplyAddArgs,
   ) {
     super(route);

@@ -48,7 +48,7 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
   busy = false;
   private readonly onSaved = () => this.loadDics();
 
-  constructor(route: Route<any>) {
+  constructor(route: Route) {
     super(route, 'lc_contractApply', true);
   }
 

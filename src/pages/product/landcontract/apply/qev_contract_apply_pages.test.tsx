@@ -34,6 +34,7 @@ import {
 } from './qev_contract_apply_add_page';
 import { CHOOSE_ONE_TEXT, QevContractApplyPage, applyStatusTag } from './qev_contract_apply_page';
 import { recordToasts } from '@/utils/toast_test_support';
+import type { OrgPath } from '@/components/form/qev_org_data_picker';
 
 /*
  * The application list and the application form: ticks and actions, the form's checks, the
@@ -64,7 +65,7 @@ describe('the promise decision', () => {
     expect(promiseDecision(SignInfoPageResult.fromJson(json))).toBe(decision);
   });
 
-  it.each([
+  it.each<[OrgPath | undefined, string | null]>([
     [undefined, ORG_MISSING],
     [[], ORG_MISSING],
     [[{ orgCode: '', orgName: '' }], ORG_MISSING],
@@ -72,7 +73,7 @@ describe('the promise decision', () => {
     [[{ orgId: 1101, orgCode: '860101', list: [] }], null],
     [[{ orgCode: '8601010001' }], null],
   ])('the organisation %j: %s', (path, message) => {
-    expect(orgValidator(path as never)).toBe(message);
+    expect(orgValidator(path)).toBe(message);
   });
 });
 

@@ -14,7 +14,7 @@ export const FACE_PASSED = '刷脸成功！';
 
 /** What both check pages hand to the steps a verdict leads to. */
 export interface CheckContext {
-  route: Route<any>;
+  route: Route;
   readonly mounted: boolean;
 }
 

@@ -19,7 +19,7 @@ export const REFRESH_LAND_AUTH_LIST = 'refreshLandAuthList';
  * emits. Only the newest load's reply is applied; every card starts collapsed after it.
  */
 export abstract class BaseLandListState<T> extends PageState {
-  declare route: Route<any>;
+  declare route: Route;
   items: T[] = [];
   /** The busy view replaces the list. */
   loading = false;
@@ -36,7 +36,7 @@ export abstract class BaseLandListState<T> extends PageState {
   private readonly onRefreshEvent = () => void this.loadList();
 
   constructor(
-    route: Route<any>,
+    route: Route,
     private readonly serviceCode: string,
     /** The event the page's form emits once it changed the list. */
     private readonly refreshEvent: string,

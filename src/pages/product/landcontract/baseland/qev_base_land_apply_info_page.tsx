@@ -128,7 +128,7 @@ function codeText(v: unknown): string | undefined {
  * refuses.
  */
 export class QevBaseLandApplyInfoPageState extends PageState {
-  declare route: Route<any>;
+  declare route: Route;
   readonly form = new QevFormState();
   values: RationFormValues = {};
   loading = false;

@@ -8,7 +8,7 @@ import { BaseLandListState, REFRESH_LAND_APPLY_LIST } from './base_land_list_sta
 import { BaseLandListPage } from './base_land_views';
 
 export class QevBaseLandApplyPageState extends BaseLandListState<MyRationPlan> {
-  constructor(route: Route<any>) {
+  constructor(route: Route) {
     super(route, 'lc_landApply', REFRESH_LAND_APPLY_LIST);
   }
 

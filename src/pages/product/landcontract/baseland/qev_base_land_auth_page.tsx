@@ -20,7 +20,7 @@ export class QevBaseLandAuthPageState extends BaseLandListState<MyValidateHistor
   years: DictNode[] = [];
   selectedYear: DictNode | null = null;
 
-  constructor(route: Route<any>) {
+  constructor(route: Route) {
     super(route, 'lc_orientation', REFRESH_LAND_AUTH_LIST);
   }
 

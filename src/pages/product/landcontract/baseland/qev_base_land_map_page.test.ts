@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Route } from '@/platform/navigator/route';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { attachRoute } from '@/test/route_kit';
 
 /*
  * The on-site check's race between the host's environment check and the 30 s countdown:
@@ -47,7 +48,7 @@ const reply = (code: number, msg?: string, data: unknown = null) =>
 
 function state() {
   const route = new Route({ render: () => null });
-  route._attach({} as never);
+  attachRoute(route);
   const s = new QevBaseLandMapPageState(route, '2026');
   s.initState();
   return s;

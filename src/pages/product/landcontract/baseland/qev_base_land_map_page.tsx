@@ -79,7 +79,7 @@ function mockResult(arg: unknown): string {
  * proofs go to the server's check, whose verdict leads on as the application form's does.
  */
 export class QevBaseLandMapPageState extends AutoDisposeState {
-  declare route: Route<any>;
+  declare route: Route;
   countdown = COUNTDOWN_SECONDS;
   markers: MapMarker[] = [];
   centre: L.LatLng | null = null;
@@ -92,7 +92,7 @@ export class QevBaseLandMapPageState extends AutoDisposeState {
   private readonly onMockResult = (arg: unknown) => void this.nativeResult(arg);
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly yearNo: string,
   ) {
     super(route);

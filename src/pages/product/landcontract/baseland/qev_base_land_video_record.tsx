@@ -390,7 +390,8 @@ export function QevBaseLandVideoRecord({
   openCamera?: OpenCamera;
 }) {
   const state = usePageState(
-    (route) => new QevBaseLandVideoRecordState(route, params, verifyNumber, openCamera),
+    (route: Route<boolean>) =>
+      new QevBaseLandVideoRecordState(route, params, verifyNumber, openCamera),
   );
   let body;
   if (state.isCompleted) {

@@ -114,7 +114,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
   });
 
   constructor(
-    readonly route: Route<any>,
+    readonly route: Route,
     readonly tabIndex: number,
     readonly title: string,
     readonly type: number,

@@ -23,7 +23,7 @@ export const BIDDING_TITLE = '机动地市场化发包管理';
  * tabs, each a list of its own that loads when first shown (and again once marked).
  */
 export class QevBiddingPageState extends PageState implements BiddingOwner {
-  declare route: Route<any>;
+  declare route: Route;
   tabs: BiddingPageController[] = [];
   currentIndex = 0;
   approvalStatusDict: DictNode[] = [];
@@ -35,7 +35,7 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
   readonly shownTabs = new Set<number>([0]);
   private readonly cancelToken = new CancelToken();
 
-  constructor(route: Route<any>) {
+  constructor(route: Route) {
     super(route);
   }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Route } from '@/platform/navigator/route';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { QevLandBaseInfoResult } from '@/model/qev_land_base_info';
+import { attachRoute } from '@/test/route_kit';
 
 /* Re-authentication: the ID check first, the reset warning from "info", the status poll. */
 
@@ -32,7 +33,7 @@ const env = (code: number, data: unknown = null, msg = '') =>
 
 async function state(entry: string) {
   const route = new Route({ render: () => null });
-  route._attach({ push: vi.fn(() => new Promise(() => {})) } as never);
+  attachRoute(route, { push: vi.fn(() => new Promise<never>(() => {})) });
   const s = new AgainRealNameAuthState(route, entry);
   await s.load();
   return s;

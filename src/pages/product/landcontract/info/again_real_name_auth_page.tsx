@@ -70,7 +70,7 @@ export class AgainRealNameAuthState extends ChangeNotifier {
   resident: QevLandBaseInfo | undefined;
 
   constructor(
-    readonly route: Route<any>,
+    readonly route: Route,
     readonly entry: string,
   ) {
     super();

@@ -5,6 +5,7 @@ import { QEVFile } from '@/model/qev_file';
 import { Route } from '@/platform/navigator/route';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { ResultSuccess } from '@/utils/request/request_result';
+import { attachRoute } from '@/test/route_kit';
 
 /*
  * The land information's submission: it waits for an ID photo still being read, so that a tap
@@ -58,7 +59,7 @@ function deferred<T>() {
 
 async function loaded() {
   const route = new Route({ render: () => null });
-  route._attach({} as never);
+  attachRoute(route);
   route.close = vi.fn();
   const s = new QevLandBaseInfoPageState(route);
   await s.loadData();

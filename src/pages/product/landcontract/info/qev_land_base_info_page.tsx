@@ -150,7 +150,7 @@ const text = (v: unknown) =>
  * the bank) and sent back for the farm's review.
  */
 export class QevLandBaseInfoPageState extends AutoDisposeState {
-  declare route: Route<any>;
+  declare route: Route;
   readonly form = new QevFormState();
   formData: Record<string, unknown> = formFromRecord(undefined);
   readonly controllers = Object.fromEntries(

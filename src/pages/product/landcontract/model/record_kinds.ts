@@ -52,7 +52,7 @@ type StepKey<S extends Step> = `audit${S}${'Flag' | 'Id' | 'Name' | 'Time'}`;
  * and time ("auditAFlag", "auditAId", "auditAName", "auditATime", "auditBFlag" …), all of
  * one kind.
  */
-export function auditSteps<S extends Step, K extends Field<any, boolean>>(
+export function auditSteps<S extends Step, K extends Field<unknown, boolean>>(
   steps: readonly S[],
   kind: K,
 ): Record<StepKey<S>, K> {

@@ -45,7 +45,7 @@ export function switchAllows(data: unknown): boolean {
 
 /** "合同签订": the user's contracts of a year, signed on the e-signature service's page. */
 export class QevContractSignPageState extends YearSignListState<ContractSignModel> {
-  constructor(route: Route<any>) {
+  constructor(route: Route) {
     super(route, 'lc_contract', true);
   }
 

@@ -41,7 +41,7 @@ export class QevFertilizeSuggestPageState extends PageState {
   private loading = false;
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly args: FertilizeSuggestArgs,
   ) {
     super(route);

@@ -23,7 +23,7 @@ export function otherAgreementTitle(a: OtherSignModel): string {
 
 /** "其他签订": the user's other agreements of a year, signed or viewed on the vendor's page. */
 export class QevOtherSignPageState extends YearSignListState<OtherSignModel> {
-  constructor(route: Route<any>) {
+  constructor(route: Route) {
     super(route, 'lc_otheragreement', false);
   }
 

@@ -15,6 +15,9 @@ import {
   locationProof,
   signEndpointOf,
 } from './sign_flows';
+import type { ManualSignBody } from '../land_intradomain_sign_service';
+import { standIn } from '@/test/stand_in';
+import { RequestNoData } from '@/utils/request/request_no_data';
 
 /*
  * What the contract cards send and show: the position proofs, the endpoint of each kind, the
@@ -98,8 +101,10 @@ describe('the signing endpoint by kind', () => {
     ['3', 'generateManualSignPage'],
     [undefined, 'generateManualSignPage'],
   ] as const)('"contractType" %s goes to %s', async (kind, op) => {
-    const spy = vi.spyOn(IntradomainSignService, op).mockResolvedValue({} as never);
-    await signEndpointOf(kind)({} as never);
+    const spy = vi
+      .spyOn(IntradomainSignService, op)
+      .mockResolvedValue(RequestNoData.fromJson({ success: true, code: 0 }));
+    await signEndpointOf(kind)(standIn<ManualSignBody>({}));
     expect(spy).toHaveBeenCalledOnce();
   });
 });

@@ -28,7 +28,7 @@ export const NO_YEARS_TEXT = '暂无可选年份';
  * expanded flag by position (kept across reloads).
  */
 export abstract class SignListState<T> extends PageState {
-  declare route: Route<any>;
+  declare route: Route;
   items: T[] = [];
   /** The busy view replaces the list. */
   loading = false;
@@ -48,7 +48,7 @@ export abstract class SignListState<T> extends PageState {
   readonly poll = new FddSignPoll(() => void this.loadList());
 
   constructor(
-    route: Route<any>,
+    route: Route,
     private readonly serviceCode: string,
     /** Whether the first card starts expanded. */
     private readonly firstExpanded: boolean,

@@ -223,8 +223,8 @@ export function showSignActionDialog(
  * stays ticked), which unticks it when it closes; its button runs `go`. While a confirmation
  * of the page runs, ticking does nothing.
  */
-export function useConfirmCheck(
-  state: SignListState<any>,
+export function useConfirmCheck<T>(
+  state: SignListState<T>,
   buttonText: string | null,
   go: () => Promise<void>,
 ): { ticked: boolean; onCheck: (value: boolean) => void } {
@@ -241,9 +241,12 @@ export function useConfirmCheck(
   return { ticked, onCheck: (value) => void onCheck(value) };
 }
 
-/** A page's own state: made once with the page's route, started once mounted, redrawn on change. */
-export function usePageState<S extends PageState>(create: (route: Route<any>) => S): S {
-  const route = useRoute();
+/**
+ * A page's own state: made once with the page's route, started once mounted, redrawn on change.
+ * A state that pops a result names it in its argument's type (`route: Route<boolean>`).
+ */
+export function usePageState<S extends PageState, R = unknown>(create: (route: Route<R>) => S): S {
+  const route = useRoute<R>();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return useLifetime(
     () => create(route),

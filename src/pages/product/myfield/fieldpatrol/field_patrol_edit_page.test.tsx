@@ -5,6 +5,7 @@ import { CommonDataModel } from '@/model/common_data_model';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { FieldPatrolEditPage, type PatrolEditDeps } from './field_patrol_edit_page';
+import { FieldPatrolDetailModel } from '@/pages/product/myfield/model/field_patrol_detail_model';
 
 const plot = { statYear: '2026', orgCode: '86', orgName: '', linkCode: 'L', landNo: 'P1' };
 
@@ -54,7 +55,7 @@ describe('the patrol edit page', () => {
   });
 
   it('sends both stored pictures with a changed description; 取消 sends nothing', async () => {
-    const update = vi.fn(async () => ({ success: true }) as never);
+    const update = vi.fn(async () => FieldPatrolDetailModel.fromJson({ success: true }));
     const remove = vi.fn();
     const { result } = open({ remove, update });
     fireEvent.click(document.querySelector('.field-patrol-form__btn--red')!);

@@ -11,7 +11,7 @@ import { MyDeviceRepository } from '@/pages/product/myfield/my_device/my_device_
 import { MyDeviceListModel } from './my_device_list_model';
 import { MyDeviceListPage } from './my_device_list_page';
 import { MyDeviceProvider } from './my_device_provider';
-import { FakeObserver } from '@/components/refresh/fake_intersection_observer';
+import { FakeObserver } from '@/test/fake_intersection_observer';
 
 function reply(list: Array<Record<string, unknown>>) {
   return MyDeviceListModel.fromJson({ code: 0, data: { onLineNum: 1, deviceLst: list } });

@@ -235,7 +235,7 @@ export class MyFieldPlantingPeriodState extends PageState {
     this.selectedPeriod = period;
     void this.loadAccumulatedData(true);
     this.setState();
-    bus.emit(UPDATE_PLANTING_ITEM, { item: period, index: this.index } as UpdatePlantingItem);
+    bus.emit(UPDATE_PLANTING_ITEM, { item: period, index: this.index });
   }
 
   /** The advice box: folds or unfolds the advice, when there is one. */

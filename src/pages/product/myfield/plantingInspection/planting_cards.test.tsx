@@ -12,9 +12,10 @@ import { MyFieldPlantingGrowth, dailyPictureUrl } from './my_field_planting_grow
 import { MyFieldPlantingMonitoring } from './my_field_planting_monitoring';
 import { MyFieldPlantingSoil } from './my_field_planting_soil';
 import { showPlantingPage } from './planting_test_kit';
+import { at } from '@/test/json_reading';
 import { soilGrade, type SoilNutrient } from './soil_grading';
 
-const charts: Array<Record<string, any>> = [];
+const charts: Array<Record<string, unknown>> = [];
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: { option: Record<string, unknown>; testId?: string }) => {
     charts.push(props.option);
@@ -76,11 +77,11 @@ describe('the accumulated card', () => {
         p.changeAccumulatedEchartsYAxisTemperatureName('积温');
       },
     );
-    expect(charts.at(-1)?.yAxis.name).toBe('积温 (℃)');
+    expect(at(charts.at(-1), 'yAxis', 'name')).toBe('积温 (℃)');
     const change = vi.spyOn(provider, 'changeAccumulatedEchartsYAxisTemperatureName');
     fireEvent.click(screen.getByRole('tab', { name: '积雨' }));
-    expect(charts.at(-1)?.yAxis.name).toBe('积雨 (mm)');
-    expect(charts.at(-1)?.series[0]).toMatchObject({ name: '积雨', data: [5, 10] });
+    expect(at(charts.at(-1), 'yAxis', 'name')).toBe('积雨 (mm)');
+    expect(at(charts.at(-1), 'series', 0)).toMatchObject({ name: '积雨', data: [5, 10] });
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('积雨');
     fireEvent.click(screen.getByRole('tab', { name: '积雨' }));
     expect(change).toHaveBeenCalledTimes(1);

@@ -18,6 +18,7 @@ import {
   RtspPlayerPageState,
 } from './rtsp_player_page_state';
 import { PicDiffModel, VideoPagerModel } from './video_models';
+import type { JsonObject } from '@/generated/json/base/json_field';
 
 const route = { isActive: true } as unknown as Route<unknown>;
 
@@ -42,7 +43,7 @@ afterEach(() => {
 });
 
 describe('the live player', () => {
-  it.each<[string, unknown, string]>([
+  it.each<[string, JsonObject, string]>([
     ['no data', { code: 0, data: null }, NO_VIDEO_DATA_TEXT],
     ['an empty address', { code: 0, data: { data: '' } }, EMPTY_URL_TEXT],
     [
@@ -51,7 +52,7 @@ describe('the live player', () => {
       `${PLAY_ERROR_PREFIX}当前设备不支持播放该视频流`,
     ],
   ])('shows its error line for %s', async (_, reply, text) => {
-    vi.spyOn(MyVideoPageService, 'wetIotDeviceInfoLive').mockResolvedValue(reply as never);
+    vi.spyOn(MyVideoPageService, 'wetIotDeviceInfoLive').mockResolvedValue(reply);
     const s = new RtspPlayerPageState(route, 'QJ3601', '108003');
     s.initState();
     await vi.waitFor(() => expect(s.errorText).toBe(text));
@@ -60,12 +61,12 @@ describe('the live player', () => {
   });
 
   it('starts no player when the page closed while the address was asked', async () => {
-    const reply = deferred<never>();
+    const reply = deferred<JsonObject>();
     vi.spyOn(MyVideoPageService, 'wetIotDeviceInfoLive').mockReturnValue(reply.promise);
     const s = new RtspPlayerPageState(route, 'SXT1', '108001');
     s.initState();
     s.dispose();
-    reply.resolve({ code: 0, data: { data: 'http://127.0.0.1/clip.m3u8' } } as never);
+    reply.resolve({ code: 0, data: { data: 'http://127.0.0.1/clip.m3u8' } });
     await new Promise((r) => setTimeout(r, 10));
     expect(s.player).toBeNull();
   });

@@ -130,7 +130,7 @@ export class FullScreenVideoPageState extends PageState {
   private commands: Promise<unknown> = Promise.resolve();
 
   constructor(
-    readonly pageRoute: Route<any>,
+    readonly pageRoute: Route,
     readonly args: FullScreenVideoArgs,
   ) {
     super(pageRoute);

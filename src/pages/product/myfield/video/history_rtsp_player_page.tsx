@@ -42,7 +42,7 @@ export class HistoryPlayerState extends PageState {
   private seq = 0;
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly deviceId: string,
   ) {
     super(route);

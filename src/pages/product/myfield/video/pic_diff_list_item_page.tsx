@@ -29,7 +29,7 @@ export class PicDiffListState extends PageState {
   readonly list: PagedList<PicDiffData>;
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly deviceId: string,
   ) {
     super(route);

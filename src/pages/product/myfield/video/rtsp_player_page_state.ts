@@ -64,7 +64,7 @@ export class RtspPlayerPageState extends PageState {
   private restartTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly deviceId: string,
     readonly typeCode: string,
   ) {

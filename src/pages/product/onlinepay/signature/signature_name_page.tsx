@@ -34,7 +34,7 @@ export function signatureForm(png: Uint8Array, now = Date.now()): FormData {
  * returns nothing.
  */
 export function SignatureNamePage(props: SignatureNameArgs) {
-  const route = useRoute();
+  const route = useRoute<Uint8Array>();
   const [controller] = useState(() => new SignatureController('#000000', px(2)));
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -85,7 +85,7 @@ export function SignatureNamePage(props: SignatureNameArgs) {
           busy={busy}
           onConfirm={(png) => {
             if (props.isSupplement) void supplement(png);
-            else route.close(png as never);
+            else route.close(png);
           }}
         />
       </div>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { DictList } from '@/model/dict_list';
 import { NavigatorState, pageRoute, type Route } from '@/platform/navigator';
@@ -52,9 +52,9 @@ const flush = async () => {
 
 let nav: NavigatorState;
 let list: Route<void>;
-let rows: ReturnType<typeof vi.spyOn>;
-let feedback: ReturnType<typeof vi.spyOn>;
-let dicts: ReturnType<typeof vi.spyOn>;
+let rows: MockInstance<typeof SubsidyService.queryAnnounceDetailList>;
+let feedback: MockInstance<typeof SubsidyService.feedback>;
+let dicts: MockInstance<typeof SubsidyService.getDicByKey>;
 
 function open(n: SubsidyPublicityEntity, fromMessage = false) {
   const route = pageRoute<void>({ debugName: 'SubsidyPublicityDetailPage', builder: () => null });
@@ -112,7 +112,7 @@ describe('publicity rows', () => {
     expect(state.list.paging.hasMore).toBe(false);
     expect(state.list.paging.page).toBe(3);
     await state.list.loadMore();
-    expect(rows.mock.calls.map((c: any[]) => c[0].page)).toEqual([1, 2, 3]);
+    expect(rows.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 3]);
     expect(rows.mock.calls[0][0]).toEqual({
       subsidyAnnounceConfigId: '5003',
       organizationNo: '860101',
@@ -134,7 +134,7 @@ describe('publicity rows', () => {
     await state.list.loadMore();
     expect(state.list.paging.page).toBe(1);
     await state.list.loadMore();
-    expect(rows.mock.calls.map((c: any[]) => c[0].page)).toEqual([1, 2, 2]);
+    expect(rows.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2]);
     expect(state.records).toHaveLength(40);
   });
 

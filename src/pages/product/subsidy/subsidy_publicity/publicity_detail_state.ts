@@ -77,7 +77,7 @@ export function answerAccepted(reply: RequestNoData): boolean {
  * nothing.
  */
 export class SubsidyPublicityDetailState extends AutoDisposeState {
-  declare route: Route<any>;
+  declare route: Route;
   readonly kind: number;
   readonly path: string | null;
   response: PublicityResponseEntity | null = null;

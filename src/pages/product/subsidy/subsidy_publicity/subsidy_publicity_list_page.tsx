@@ -20,7 +20,7 @@ import './subsidy_publicity.css';
  * whenever an answer was accepted.
  */
 export class SubsidyPublicityListPageState extends AutoDisposeState {
-  declare route: Route<any>;
+  declare route: Route;
   announceList: SubsidyPublicityEntity[] = [];
   readonly refreshController = new RefreshController();
   /** The notices, all in one reply: the list ends with it. */

@@ -17,6 +17,7 @@ import {
   SUBMIT_FAILED,
   SubsidySignApplyPageState,
 } from './subsidy_sign_apply_state';
+import { standInModal } from '@/test/route_kit';
 
 /*
  * The wizard's state: the declaration's countdown and the loads it starts, the card saved
@@ -57,17 +58,7 @@ function openWizard() {
   return { state, route };
 }
 
-const fakeDialog = (): ModalHandle<void> => {
-  let open = true;
-  return {
-    route: null as never,
-    result: Promise.resolve(undefined),
-    get isOpen() {
-      return open;
-    },
-    close: () => void (open = false),
-  };
-};
+const fakeDialog = (): ModalHandle<void> => standInModal<void>(Promise.resolve(undefined));
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });

@@ -30,7 +30,7 @@ export const STEP_TITLES = ['确认信息', '查看银行卡', '确认补贴信�
 
 /** The application list's route, however it was opened: a finished signing returns to it. */
 const LIST_ROUTE = 'subsidyListPage';
-export const isListRoute = (r: Route<any>) =>
+export const isListRoute = (r: Route) =>
   r.settings.name === LIST_ROUTE || r.debugName === LIST_ROUTE || r.debugName === 'SubsidyListPage';
 
 /** The attachment keys sent with a submission: the record's own, without "params" and "delete". */
@@ -48,7 +48,7 @@ export function attachmentJson(file: SubsidyFileItemEntity): Record<string, unkn
  * the contract's signing page and polls until it is signed.
  */
 export class SubsidySignApplyPageState extends AutoDisposeState {
-  declare route: Route<any>;
+  declare route: Route;
   countdownSeconds = DECLARATION_SECONDS;
   readFinished = false;
   agreed = false;

@@ -1,6 +1,7 @@
 import { field, type Field, type ModelInstance } from '@/generated/json/base/json_model';
 import { isJsonObject, JsonFormatError, type JsonObject } from '@/generated/json/base/json_field';
 import { isJsonReal, jsonText, markJsonReal } from '@/generated/json/base/json_number';
+import type { MixinBase } from '@/utils/mixin_base';
 
 /*
  * The weather records are immutable values: lists whose items may be absent, handed out
@@ -129,15 +130,13 @@ function valueText(value: unknown, real: boolean): string {
   return jsonText(value, real);
 }
 
-type AbstractCtor<T = object> = abstract new (...args: any[]) => T;
-
 /**
  * Gives a declared model value semantics: equal when the other value is a record of exactly the
  * same class whose fields are all equal (numbers by value, so 12 equals 12.0; lists item by
  * item; "any" values deeply); a hash that agrees; and the text form
  * `Name(field: value, …)` in declaration order, reals keeping their ".0".
  */
-export function valueRecord<B extends AbstractCtor>(Base: B) {
+export function valueRecord<B extends MixinBase>(Base: B) {
   abstract class ValueRecord extends Base {
     equals(other: unknown): boolean {
       if (other === this) return true;

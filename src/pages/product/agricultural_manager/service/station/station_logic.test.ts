@@ -16,8 +16,8 @@ function stateWith(patch: Partial<StationState>): StationState {
   const s = new StationState();
   runInAction(() => {
     s.districts = [
-      new DistrictEntity({ id: 231100, name: '全市' } as never),
-      new DistrictEntity({ id: 231102, name: '爱辉区' } as never),
+      new DistrictEntity({ id: 231100, name: '全市' }),
+      new DistrictEntity({ id: 231102, name: '爱辉区' }),
     ];
   });
   return runInAction(() => Object.assign(s, patch));
@@ -86,7 +86,7 @@ describe('station queries', () => {
       .mockResolvedValue(ok([{ id: 231102, name: '爱辉区' }]));
     const query = vi.spyOn(AgriculturalService, 'queryMachineMaregasApi').mockResolvedValue(ok([]));
     const logic = new MaintenanceLogic();
-    logic.state.userRegion.regionId = 231100 as never;
+    logic.state.userRegion.regionId = 231100;
     await logic.getAllRegion(231100);
     expect(logic.state.loadFailure).toBe('区域服务繁忙');
     logic.retryLoad();

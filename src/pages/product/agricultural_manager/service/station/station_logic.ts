@@ -48,7 +48,7 @@ export function stationQueryBody(s: StationState, maregasType: string): StationQ
 
 /** "全市" for a city, in front of its districts. */
 function withWholeCity(id: number | string, list: readonly DistrictEntity[]): DistrictEntity[] {
-  return [new DistrictEntity({ id, name: '全市' } as never), ...list];
+  return [new DistrictEntity({ id, name: '全市' }), ...list];
 }
 
 /**
@@ -145,9 +145,7 @@ export abstract class StationLogic<S extends StationState = StationState> extend
         this.failed(replyFailure(reply));
         return;
       }
-      const city = reply.data
-        .map((r) => RegionEntity.fromJson(r as never))
-        .find((r) => r.regionLevel === 2);
+      const city = reply.data.map((r) => RegionEntity.fromJson(r)).find((r) => r.regionLevel === 2);
       if (!city) return;
       runInAction(() => {
         this.state.userRegion = city;
@@ -171,7 +169,7 @@ export abstract class StationLogic<S extends StationState = StationState> extend
         this.failed(replyFailure(reply));
         return;
       }
-      const nodes = reply.data.map((n) => DistrictEntity.fromJson(n as never));
+      const nodes = reply.data.map((n) => DistrictEntity.fromJson(n));
       if (Number(parentId) === 0) {
         runInAction(() => (this.state.regionTree = nodes));
         return;
@@ -223,9 +221,7 @@ export abstract class StationLogic<S extends StationState = StationState> extend
         this.failed(replyFailure(reply));
         return;
       }
-      const list = Array.isArray(reply.data)
-        ? reply.data.map((r) => POIEntity.fromJson(r as never))
-        : [];
+      const list = Array.isArray(reply.data) ? reply.data.map((r) => POIEntity.fromJson(r)) : [];
       const markers = list
         .filter((p) => typeof p.latitude === 'number' && typeof p.longitude === 'number')
         .map((p) => ({

@@ -367,7 +367,7 @@ function showDistrictPicker(navigator: NavigatorState, logic: Logic) {
     'children',
     tree,
     (node, path) => {
-      if (!logic.pickRegion(node as never, path as never)) return;
+      if (!logic.pickRegion(node, path)) return;
       setTimeout(() => {
         if (!logic.isClosed) void logic.getResultList();
       }, 600);

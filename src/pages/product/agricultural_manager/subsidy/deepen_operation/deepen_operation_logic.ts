@@ -32,7 +32,7 @@ export class DeepenOperationLogic extends SubsidyQueryLogic<
   }
 
   protected apply(data: unknown): void {
-    const d = DeepOperationEntity.fromJson((data ?? {}) as never);
+    const d = DeepOperationEntity.fromJson(data ?? {});
     const s = this.state;
     s.recordList = d.subsoilingSupLst;
     s.totalEligibilityArea = d.totalEligibilityArea ?? 0;

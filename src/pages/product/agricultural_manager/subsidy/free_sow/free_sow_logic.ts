@@ -16,7 +16,7 @@ export class FreeSowLogic extends SubsidyQueryLogic<FreeSowResultList, FreeSowSt
   }
 
   protected apply(data: unknown): void {
-    const d = FreeSowEntity.fromJson((data ?? {}) as never);
+    const d = FreeSowEntity.fromJson(data ?? {});
     this.state.totalSum = d.totalSum ?? 0;
     this.state.recordList = d.resultList;
   }

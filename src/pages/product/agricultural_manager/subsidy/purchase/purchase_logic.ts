@@ -20,7 +20,7 @@ export class PurchaseLogic extends SubsidyQueryLogic<PurchaseSubsidyEntity, Purc
     const sum = Number(d.sum);
     this.state.totalSum = d.sum === null || d.sum === undefined || !Number.isFinite(sum) ? 0 : sum;
     this.state.recordList = Array.isArray(d.subsidyVoLst)
-      ? d.subsidyVoLst.map((r) => PurchaseSubsidyEntity.fromJson(r as never))
+      ? d.subsidyVoLst.map((r) => PurchaseSubsidyEntity.fromJson(r))
       : [];
   }
 

@@ -52,7 +52,7 @@ export function pairTools(
       companyName: m.companyName,
       machineNo: m.machineNo,
       amOwnerName: owner ? owner.amOwnerName : undefined,
-    } as never);
+    });
   });
 }
 
@@ -76,7 +76,7 @@ export class MachineIdentificationLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.getDicts(key, {});
       if (reply.success !== true || !Array.isArray(reply.data) || this.isClosed) return;
-      const list = reply.data.map((e) => DictLabelEntity.fromJson(e as never));
+      const list = reply.data.map((e) => DictLabelEntity.fromJson(e));
       runInAction(() => (this.state.amStatusDict = list));
     } catch (e) {
       Log.e('the machine states could not be read', { error: e });
@@ -87,7 +87,7 @@ export class MachineIdentificationLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.queryMachineDictType(type, {});
       if (reply.success !== true || !Array.isArray(reply.data) || this.isClosed) return;
-      const list = reply.data.map((e) => DictTypeEntity.fromJson(e as never));
+      const list = reply.data.map((e) => DictTypeEntity.fromJson(e));
       runInAction(() => {
         if (type === '6') this.state.equipmentFactDict = list;
         else this.state.equipmentTypeDict = list;
@@ -142,7 +142,7 @@ export class MachineIdentificationLogic extends PageLogic {
     }
     let detail: MachineDetailEntity;
     try {
-      detail = MachineDetailEntity.fromJson(data as never);
+      detail = MachineDetailEntity.fromJson(data);
     } catch (e) {
       Log.e('the machine record could not be read', { error: e });
       return this.fail(UNKNOWN_MACHINE_TEXT);

@@ -58,7 +58,7 @@ export async function marketLogin(login: MarketLogin = {}, status: string | null
 }
 
 /** A navigator with one page below and the page under test on top. */
-export async function mountMarketPage(route: Route<unknown>): Promise<NavigatorState> {
+export async function mountMarketPage<T>(route: Route<T>): Promise<NavigatorState> {
   const navigator = routedNavigator();
   navigator.push(pageRoute({ debugName: 'below', builder: () => <p>下层页面</p> }));
   void navigator.push(route);

@@ -34,7 +34,7 @@ export class DetailIrrigationingPageState extends TimedPlanFormState {
   readonly entries = new FormEntries(() => timedEntries(this.inputs, this.extras, this.editor));
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly plan: PlanRecord,
   ) {
     super(route, 'edit');

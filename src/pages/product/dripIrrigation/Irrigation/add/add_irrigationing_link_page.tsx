@@ -59,7 +59,7 @@ class StoredPlanError extends Error {}
  * the request model live in the plan controller; the form collects, checks and fills them.
  */
 export class AddIrrigationingLinkPageState extends PageState {
-  declare route: Route<any>;
+  declare route: Route;
   readonly device: DevicedetailPageControl;
   readonly vm: IrrigationPlanViewModel;
   readonly editor = new GroupEditor('linkage', () => this.setState());
@@ -86,7 +86,7 @@ export class AddIrrigationingLinkPageState extends PageState {
   ]);
 
   constructor(
-    route: Route<any>,
+    route: Route,
     readonly planId: Int64 | null,
   ) {
     super(route);

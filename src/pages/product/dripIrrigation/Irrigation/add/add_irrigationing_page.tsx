@@ -25,7 +25,7 @@ export class AddIrrigationingPageState extends TimedPlanFormState {
   /** What the user entered: the back action asks before it is lost. */
   readonly entries = new FormEntries(() => timedEntries(this.inputs, this.extras, this.editor));
 
-  constructor(route: Route<any>) {
+  constructor(route: Route) {
     super(route, 'timed');
     this.device = Registry.find(DevicedetailPageControl);
     this.vm = Registry.find(IrrigationPlanViewModel);

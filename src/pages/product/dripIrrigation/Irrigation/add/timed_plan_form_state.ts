@@ -27,11 +27,11 @@ export interface TimedInputs {
  * and its crop data, the buckets, and the save's checks in their order.
  */
 export abstract class TimedPlanFormState extends PageState {
-  declare route: Route<any>;
+  declare route: Route;
   readonly editor: GroupEditor;
   readonly extras = new TimedPlanExtras(() => this.setState());
 
-  constructor(route: Route<any>, variant: 'timed' | 'edit') {
+  constructor(route: Route, variant: 'timed' | 'edit') {
     super(route);
     this.editor = new GroupEditor(variant, () => this.setState());
   }

@@ -52,7 +52,7 @@ afterEach(() => {
 });
 
 function startState(deviceId = '7100') {
-  const s = new FullScreenVideoPageState(route as unknown as Route<any>, {
+  const s = new FullScreenVideoPageState(route as unknown as Route, {
     deviceId,
     source: irrigationCameraSource(deviceId),
   });

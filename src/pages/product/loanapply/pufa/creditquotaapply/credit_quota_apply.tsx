@@ -88,7 +88,7 @@ export function CreditQuotaApplyPage({
   initialStep?: StepPage;
   initialData?: unknown;
 }) {
-  const route = useRoute();
+  const route = useRoute<boolean>();
   const [{ controller }] = useMixinUseState((s) => ({
     controller: s.useController(new CreditQuotaController(s, initialStep, initialData)),
   }));
@@ -98,7 +98,7 @@ export function CreditQuotaApplyPage({
     () => ({
       setStepPage: (step, data) => controller.setStepPage(step, data),
       close: (result) => {
-        if (route.isActive) route.close(result as never);
+        if (route.isActive) route.close(result);
       },
       replace: (name, ...args) => {
         if (route.isActive) void route.navigator?.replaceNamed(route, name, ...args);

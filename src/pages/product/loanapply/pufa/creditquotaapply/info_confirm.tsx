@@ -3,7 +3,7 @@ import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import type { DictNode } from '@/model/dict_list';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
-import { showNoticeDialog } from '@/utils/dialog_extensions';
+import { showNoticeDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { showToast } from '@/utils/toast';
 import {
@@ -59,7 +59,7 @@ export class InfoConfirmController extends UseController {
   }
 
   /** The address must be plain; a related party of the bank may not apply. */
-  onClickNext(route: unknown, host: CreditQuotaHost): void {
+  onClickNext(route: DialogContext, host: CreditQuotaHost): void {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const address = this.contactAddr.value;
     if (!isValidAddress(address)) {
@@ -67,7 +67,7 @@ export class InfoConfirmController extends UseController {
       return;
     }
     if (this.relFlay.value?.code === 'Y') {
-      void showNoticeDialog(route as never, NOT_ELIGIBLE_TEXT);
+      void showNoticeDialog(route, NOT_ELIGIBLE_TEXT);
       return;
     }
     host.setStepPage(StepPage.moreInfoConfirmPage, this.userQry.copyWith({ contactAddr: address }));

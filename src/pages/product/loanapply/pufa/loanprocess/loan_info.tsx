@@ -76,7 +76,7 @@ export function LoanInfoPage({
   stepPage?: LoanInfoStepPage;
   params?: LoanStepArgs;
 }) {
-  const route = useRoute();
+  const route = useRoute<boolean>();
   const [{ controller }] = useMixinUseState((s) => ({
     controller: s.useController(new LoanInfoController(s, stepPage, params)),
   }));
@@ -86,7 +86,7 @@ export function LoanInfoPage({
     () => ({
       setStepPage: (step, args, title) => controller.setStepPage(step, args, title),
       close: (result) => {
-        if (route.isActive) route.close(result as never);
+        if (route.isActive) route.close(result);
       },
     }),
     [controller, route],

@@ -75,7 +75,7 @@ export function YearReviewApplyPage({
   initialStep?: StepPage;
   crdContNo: ReviewStepArgument;
 }) {
-  const route = useRoute();
+  const route = useRoute<boolean>();
   const [{ controller }] = useMixinUseState((s) => ({
     controller: s.useController(new CreditQuotaController(s, initialStep)),
   }));
@@ -88,7 +88,7 @@ export function YearReviewApplyPage({
     () => ({
       setStepPage: (step, argument) => controller.setStepPage(step, argument),
       close: (result) => {
-        if (route.isActive) route.close(result as never);
+        if (route.isActive) route.close(result);
       },
     }),
     [controller, route],

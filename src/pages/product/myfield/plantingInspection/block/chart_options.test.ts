@@ -8,12 +8,11 @@ import {
   fillPie,
 } from './chart_option_builders';
 import { PlantingProvider } from './planting_provider';
-
-type Obj = Record<string, any>;
+import { at, listAt, objectAt } from '@/test/json_reading';
 
 describe('the accumulated line option', () => {
   it('writes "if set" members only when set, and never its loaded flag', () => {
-    const json = createEchartsOption().toJson() as Obj;
+    const json = createEchartsOption().toJson();
     expect(Object.keys(json)).toEqual([
       'title',
       'tooltip',
@@ -24,12 +23,12 @@ describe('the accumulated line option', () => {
       'series',
       'toolbox',
     ]);
-    expect(json.legend.itemGap).toBe(20);
-    expect(json.yAxis.splitLine).toEqual({
+    expect(at(json, 'legend', 'itemGap')).toBe(20);
+    expect(at(json, 'yAxis', 'splitLine')).toEqual({
       lineStyle: { type: 'solid', color: 'rgb(233,233,233)' },
       show: true,
     });
-    expect(Object.keys(json.xAxis)).toEqual([
+    expect(Object.keys(objectAt(json, 'xAxis'))).toEqual([
       'type',
       'boundaryGap',
       'data',
@@ -37,20 +36,22 @@ describe('the accumulated line option', () => {
       'axisLine',
       'axisTick',
     ]);
-    expect(Object.keys(json.yAxis.nameTextStyle)).toEqual([
+    expect(Object.keys(objectAt(json, 'yAxis', 'nameTextStyle'))).toEqual([
       'fontSize',
       'color',
       'padding',
       'align',
       'verticalAlign',
     ]);
-    expect(Object.keys(json.xAxis.axisLabel)).toEqual([
+    expect(Object.keys(objectAt(json, 'xAxis', 'axisLabel'))).toEqual([
       'fontSize',
       'color',
       'rotate',
       'showMaxLabel',
     ]);
-    expect(json.series[0].areaStyle.color.colorStops[0].color).toBe('rgba(32, 189, 142, 0.3)');
+    expect(at(json, 'series', 0, 'areaStyle', 'color', 'colorStops', 0, 'color')).toBe(
+      'rgba(32, 189, 142, 0.3)',
+    );
     expect(JSON.parse(createEchartsOption().toJsonString())).toEqual(json);
   });
 });
@@ -86,10 +87,10 @@ describe('axis bounds', () => {
 
 describe('the area pie', () => {
   it('writes every member, unset ones as null', () => {
-    const json = createPieChartOption('120').toJson() as Obj;
-    expect(json.renderer).toBeNull();
-    expect(json.grid).toBeNull();
-    const [background, ring] = json.series;
+    const json = createPieChartOption('120').toJson();
+    expect(at(json, 'renderer')).toBeNull();
+    expect(at(json, 'grid')).toBeNull();
+    const [background, ring] = listAt(json, 'series').map((s) => objectAt(s));
     expect(background.minAngle).toBeNull();
     expect(background.tooltip).toBe('{ show: false }');
     expect(background.data).toEqual([
@@ -111,12 +112,12 @@ describe('the area pie', () => {
       { label: '差', value: '74.5' },
     ];
     expect(fillPie(pie, items, '120')).toBe(true);
-    const json = pie.toJson() as Obj;
-    expect(json.series[1].data).toEqual([
+    const json = pie.toJson();
+    expect(at(json, 'series', 1, 'data')).toEqual([
       { value: '30.60', name: '较好', itemStyle: null },
       { value: '89.40', name: '差', itemStyle: null },
     ]);
-    expect([json.title.text, json.color, json.legend.data]).toEqual([
+    expect([at(json, 'title', 'text'), at(json, 'color'), at(json, 'legend', 'data')]).toEqual([
       '120亩',
       ['#A6D96A', '#fff'],
       ['较好', '差'],
@@ -129,14 +130,15 @@ describe('the area pie', () => {
   });
 
   it('hands the chart view an escaping tooltip and no tooltip for the background ring', () => {
-    const option = chartOptionOf(createPieChartOption('10')) as Obj;
-    const text = option.tooltip.formatter({
+    const option = chartOptionOf(createPieChartOption('10'));
+    const formatter = at(option, 'tooltip', 'formatter') as (item: object) => string;
+    const text = formatter({
       name: '<img src=x onerror=1>',
       value: '3.00',
       percent: 30,
     });
     expect(text).toBe('&lt;img src=x onerror=1&gt; 3.00亩 (30%)');
-    expect(option.series[0].tooltip).toEqual({ show: false });
-    expect(option.series[1].tooltip).toBeNull();
+    expect(at(option, 'series', 0, 'tooltip')).toEqual({ show: false });
+    expect(at(option, 'series', 1, 'tooltip')).toBeNull();
   });
 });

@@ -72,6 +72,12 @@ export interface UpdatePlantingItem {
   index: number;
 }
 
+declare module '@/utils/event_bus' {
+  interface BusEvents {
+    [UPDATE_PLANTING_ITEM]: UpdatePlantingItem;
+  }
+}
+
 /**
  * How many loads an opened planting monitor waits for: head record 1, disaster weather 1,
  * soil nutrients 1, the five soil layers' AI texts 5, and the four the growth-period card starts

@@ -152,8 +152,8 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
       },
       (e: unknown) => Log.w(`加载遥感影像失败: ${String(e)}`),
     );
-    const onItem = (arg: unknown) => {
-      const item = (arg as UpdatePlantingItem | undefined)?.item ?? null;
+    const onItem = (arg: UpdatePlantingItem) => {
+      const item = arg.item ?? null;
       inputs.current.period = item;
       setPeriod(item);
     };

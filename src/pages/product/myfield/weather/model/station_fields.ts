@@ -19,7 +19,7 @@ export const real: Field<number> = field<number>((json, key) => {
 
 type Kind = 'text' | 'number' | 'any' | 'bool';
 
-const KINDS: Record<Kind, Field<any, boolean>> = {
+const KINDS: Record<Kind, Field<unknown, boolean>> = {
   text: f.string,
   number: f.num,
   any: f.any,
@@ -27,7 +27,7 @@ const KINDS: Record<Kind, Field<any, boolean>> = {
 };
 
 /** Members of one kind, in the order named. */
-export function members(kind: Kind, ...keys: string[]): Record<string, Field<any, boolean>> {
+export function members(kind: Kind, ...keys: string[]): Record<string, Field<unknown, boolean>> {
   return Object.fromEntries(keys.map((k) => [k, KINDS[kind]]));
 }
 

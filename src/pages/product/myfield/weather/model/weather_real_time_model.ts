@@ -67,7 +67,7 @@ const ANY_KEYS = new Set<string>([
   'voltage',
 ]);
 
-function memberOf(key: string): Field<any, boolean> {
+function memberOf(key: string): Field<unknown, boolean> {
   if (key === 'winddirection_ch') return f.string.or('-');
   if (key === 'soil_wet40') return f.string;
   // "pm_25" is only checked: its value is taken from "pm25" (read last), see `toJson`.

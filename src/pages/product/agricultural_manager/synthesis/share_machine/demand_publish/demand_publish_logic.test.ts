@@ -10,6 +10,9 @@ import { ON_REFRESH_SHARE_HOME_LIST } from '../share_machine_home/share_machine_
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { dayMidnight, DemandPublishLogic, NEW_DEMAND_CLOSE_MS } from './demand_publish_logic';
 import type { DemandPublishArgs } from './demand_publish_state';
+import { RaiseCropEntity } from '../entity/work_dict_entity';
+import { PlotInfoRecords } from '../entity/plot_info_entity';
+import { MachineInfoEntity, MachineInfoUavModel } from '../entity/machine_info_entity';
 
 const day = (offset: number) => {
   const d = new Date();
@@ -299,11 +302,9 @@ describe('sending and closing', () => {
     const h = makeLogic({ mode: 2, fromList: true });
     fill(h.logic);
     runInAction(() => (h.logic.state.itemInfo = stored()));
-    h.logic.choosePlot({
-      plotLocationDesc: '五号地',
-      building: '南侧',
-      demandPlotId: 502,
-    } as never);
+    h.logic.choosePlot(
+      new PlotInfoRecords({ plotLocationDesc: '五号地', building: '南侧', demandPlotId: 502 }),
+    );
     expect(h.logic.state.mode).toBe(0);
     const done = h.logic.toPublish();
     await vi.advanceTimersByTimeAsync(0);
@@ -436,7 +437,8 @@ describe('dependent fields', () => {
     const { logic } = makeLogic();
     fill(logic);
     runInAction(
-      () => (logic.state.crops = [{ raiseCropsCd: '1002', raiseCropsNm: '小麦' }] as never),
+      () =>
+        (logic.state.crops = [new RaiseCropEntity({ raiseCropsCd: '1002', raiseCropsNm: '小麦' })]),
     );
     vi.spyOn(AgriculturalService, 'queryProd').mockResolvedValue(envelope(true, []));
     logic.chooseCrop(0);
@@ -462,12 +464,12 @@ describe('dependent fields', () => {
     const { logic } = makeLogic();
     runInAction(() => {
       logic.state.uavBrands = [
-        {
+        new MachineInfoEntity({
           machineBrandId: 7,
           machineBrandName: '极飞',
-          uavModel: [{ amModelId: 71, amModelName: 'P100' }],
-        },
-      ] as never;
+          uavModel: [new MachineInfoUavModel({ amModelId: 71, amModelName: 'P100' })],
+        }),
+      ];
       logic.state.brandNames = ['极飞'];
     });
     logic.showModels(0);

@@ -14,6 +14,7 @@ import {
 import type { DemandPublishArgs } from './demand_publish_state';
 import { DemandPublishPage } from './demand_publish_view';
 import { recordToasts } from '@/utils/toast_test_support';
+import { OrgTreeResult } from '@/model/org_tree_result';
 
 const stored = envelope(true, {
   demander: { demanderId: 9001, building: '机耕路旁', orgName: '', orgCode: '' },
@@ -44,7 +45,12 @@ const stored = envelope(true, {
 beforeEach(async () => {
   await marketLogin();
   vi.spyOn(AgriculturalService, 'getOrgList').mockResolvedValue(
-    envelope(true, [{ orgCode: '86', orgName: '集团', children: [] }]) as never,
+    OrgTreeResult.fromJson({
+      success: true,
+      code: 0,
+      msg: '',
+      data: [{ orgCode: '86', orgName: '集团', children: [] }],
+    }),
   );
 });
 afterEach(resetMarket);

@@ -77,7 +77,7 @@ describe('FindMachineLogic', () => {
     const logic = start();
     const manager = LocationManager.instance;
     expect(manager.locationCallback).toBe(logic.onFix);
-    manager.locationCallback?.({ latitude: 48.19, longitude: 127.06 } as never);
+    manager.locationCallback?.({ latitude: 48.19, longitude: 127.06 });
     const [lat, lng] = GpsUtil.gcj02ToGps84(48.19, 127.06);
     runInAction(() => (logic.state.orderType = 2));
     expect(logic.requestBody(1)).toMatchObject({ latitude: lat, longitude: lng });

@@ -4,6 +4,8 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { LocationManager } from '@/pages/product/agricultural_manager/api_server/location_manager';
 import { envelope, marketDictionaries, marketLogin, resetMarket } from '../share_test_kit';
 import { FindWorkLogic } from './find_work_logic';
+import { RaiseCropEntity } from '../entity/work_dict_entity';
+import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 
 let search: ReturnType<typeof vi.spyOn>;
 const bodies = () => search.mock.calls.map((c: unknown[]) => c[0] as Record<string, unknown>);
@@ -79,13 +81,15 @@ describe('FindWorkLogic', () => {
     const logic = start();
     await vi.waitFor(() => expect(search).toHaveBeenCalledTimes(1));
     const s = logic.state;
-    runInAction(() => (s.crops = [{ raiseCropsCd: '1001', raiseCropsNm: '水稻' } as never]));
+    runInAction(
+      () => (s.crops = [new RaiseCropEntity({ raiseCropsCd: '1001', raiseCropsNm: '水稻' })]),
+    );
     s.cropIndex = 0;
     runInAction(() => {
       s.cropName = '水稻';
       s.lowPrice = '30';
       s.priceUnitIndex = 1;
-      s.chosenDistricts = [{ id: 23 }, { id: 2311 }] as never;
+      s.chosenDistricts = [new DistrictEntity({ id: 23 }), new DistrictEntity({ id: 2311 })];
       s.filterConfirmed = true;
     });
     void logic.onRefresh();

@@ -16,6 +16,7 @@ import {
 import { Registry } from '@/utils/controller_registry';
 import { LandManageLogic, type LandChooseResult } from './land_manage_logic';
 import { LandManagePage } from './land_manage_page';
+import { OrgTreeResult } from '@/model/org_tree_result';
 
 const plot = (id: number, extra: Record<string, unknown> = {}) => ({
   demandPlotId: id,
@@ -43,7 +44,7 @@ async function openList(args: Partial<LandManageArgs> = {}) {
     debugName: 'LandManagePage',
     builder: () => <LandManagePage {...LAND_MANAGE_DEFAULTS} {...args} />,
   });
-  const nav = await mountMarketPage(route as never);
+  const nav = await mountMarketPage(route);
   return { nav, route, result: () => route.popped };
 }
 
@@ -271,10 +272,9 @@ describe('LandManagePage', () => {
 
   it('reloads after the form saves, not after it is left', async () => {
     await marketLogin();
-    vi.spyOn(AgriculturalService, 'getOrgList').mockResolvedValue({
-      success: true,
-      data: [],
-    } as never);
+    vi.spyOn(AgriculturalService, 'getOrgList').mockResolvedValue(
+      OrgTreeResult.fromJson({ success: true, data: [] }),
+    );
     const { nav } = await openList();
     fireEvent.click(screen.getByRole('button', { name: '新增' }));
     await waitFor(() => expect(stack(nav).at(-1)).toBe('LandAddPage'));

@@ -10,6 +10,7 @@ import { UavAddState } from '../uav_add/uav_add_state';
 import { MachineAddLogic, machineSaveBody } from './machine_add/machine_add_logic';
 import { MachineAddState } from './machine_add/machine_add_state';
 import { storedPhotoList, TAKE_PHOTO, withoutPhoto } from './machine_photos';
+import { standInNavigator } from '@/test/route_kit';
 
 const cat = (code: string, name: string) =>
   new MachineCategoryEntity({ amTypeCode: code, amTypeName: name });
@@ -151,7 +152,7 @@ describe('the implement form', () => {
         picLst: [{ serviceMachinePicsUrl: 'a.jpg' }, { serviceMachinePicsUrl: 'b.jpg' }],
       }),
     );
-    const logic = new MachineAddLogic({ machineInfoId: 7108, mode: 1 }, {} as never);
+    const logic = new MachineAddLogic({ machineInfoId: 7108, mode: 1 }, standInNavigator());
     logic.onInit();
     await logic.loadMachineCategoryListRecords();
     const s = logic.state;
@@ -167,7 +168,7 @@ describe('the implement form', () => {
   });
 
   it('a typed model from the chooser empties the path and the grade', () => {
-    const logic = new MachineAddLogic({ machineInfoId: 0, mode: 0 }, {} as never);
+    const logic = new MachineAddLogic({ machineInfoId: 0, mode: 0 }, standInNavigator());
     runInAction(() => {
       Object.assign(logic.state, { chosenCategory: PATH, chosenGrade: grade, isFromChoose: true });
     });

@@ -6,14 +6,15 @@ import * as dialogs from '../widget/share_dialogs';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { MachinePhotoUploader, TAKE_PHOTO } from './machine_photos';
 import { recordToasts } from '@/utils/toast_test_support';
+import { standInModal, standInNavigator } from '@/test/route_kit';
 
 const file = (name: string, type: string) => new PickedFile(new File(['x'], name, { type }));
 
 let list: string[];
-let busy: { close: ReturnType<typeof vi.fn> };
+let busy: ReturnType<typeof standInModal<void>>;
 function uploader() {
   return new MachinePhotoUploader({
-    navigator: {} as never,
+    navigator: standInNavigator(),
     limitText: '最多上传3张图片',
     get: () => list,
     set: (next) => (list = next),
@@ -24,8 +25,8 @@ function uploader() {
 beforeEach(async () => {
   await marketLogin();
   list = ['old.jpg', TAKE_PHOTO];
-  busy = { close: vi.fn() };
-  vi.spyOn(dialogs, 'openShareBusyDialog').mockReturnValue(busy as never);
+  busy = standInModal<void>();
+  vi.spyOn(dialogs, 'openShareBusyDialog').mockReturnValue(busy);
 });
 afterEach(resetMarket);
 

@@ -14,6 +14,7 @@ import {
   registryRecordJson,
   syncLists,
 } from './machine_sync/machine_sync_logic';
+import { standInModal, standInNavigator } from '@/test/route_kit';
 
 const BIG = '1790241700000007919';
 const platform = (machineId: string | null, isSync: number, extra: object = {}) => ({
@@ -26,7 +27,7 @@ const platform = (machineId: string | null, isSync: number, extra: object = {}) 
   ...extra,
 });
 
-const fakeNavigator = {} as never;
+const fakeNavigator = standInNavigator();
 
 beforeEach(() => marketLogin());
 afterEach(resetMarket);
@@ -86,10 +87,10 @@ describe('machine synchronisation', () => {
     expect(machineKey(new MachineItemRecords({ machineId: '12' }))).toBe('12');
   });
 
-  it.each<[string, boolean, boolean, boolean]>([
+  it.each<[string, boolean, boolean | null, boolean]>([
     ['every part went through', true, true, true],
     ['the insert failed', true, false, false],
-    ['the insert failed without a reply', true, null as never, false],
+    ['the insert failed without a reply', true, null, false],
   ])('%s: closes %s', async (_what, updateOk, insertOk, closes) => {
     const logic = await started([platform('11', 1), platform('13', 0)]);
     logic.changeChecked(logic.state.allMachineList[1]);
@@ -103,10 +104,8 @@ describe('machine synchronisation', () => {
         return envelope(insertOk);
       });
     const del = vi.spyOn(AgriculturalService, 'serverMachineDeleteByIds');
-    const busy = { close: vi.fn() };
-    vi.spyOn(await import('@/utils/dialog_extensions'), 'openLoadingDialog').mockReturnValue(
-      busy as never,
-    );
+    const busy = standInModal();
+    vi.spyOn(await import('@/utils/dialog_extensions'), 'openLoadingDialog').mockReturnValue(busy);
     const result = await logic.syncMachine(fakeNavigator);
     expect(update).toHaveBeenCalledTimes(1);
     expect(insert).toHaveBeenCalledTimes(1);
@@ -224,7 +223,9 @@ describe('the model chooser', () => {
       expect(toasts()).toEqual(['请先选择机具分类']);
       runInAction(
         () =>
-          (logic.state.chosenCategory = [{ amTypeCode: '0101', amTypeName: '耕地机械' } as never]),
+          (logic.state.chosenCategory = [
+            new MachineCategoryEntity({ amTypeCode: '0101', amTypeName: '耕地机械' }),
+          ]),
       );
       logic.setKeyword('model', '1');
       await vi.advanceTimersByTimeAsync(500);

@@ -4,6 +4,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { BrowseHistory, BrowsingHistoryService } from '../utils/browsing_history_service';
 import { envelope, marketLogin, resetMarket } from '../share_test_kit';
 import { decodeHistory, MineBrowseLogic } from './mine_browse_logic';
+import { standInNavigator } from '@/test/route_kit';
 
 const offer = (id: number) => ({
   serviceReleaseInfoId: id,
@@ -74,7 +75,7 @@ describe('MineBrowseLogic', () => {
     const logic = new MineBrowseLogic();
     runInAction(() => (logic.state.tabIndex = 1));
     const navigator = { pushNamed: vi.fn().mockResolvedValue({ isFailure: true }) };
-    await logic.openOffer(navigator as never, 61, 9);
+    await logic.openOffer(standInNavigator(navigator), 61, 9);
     await vi.waitFor(() => expect(del).toHaveBeenCalledWith('9'));
     logic.dispose();
   });

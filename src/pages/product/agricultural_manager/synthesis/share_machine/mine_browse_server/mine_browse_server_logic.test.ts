@@ -5,6 +5,8 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { BrowseHistory, BrowsingHistoryService } from '../utils/browsing_history_service';
 import { envelope, marketLogin, resetMarket } from '../share_test_kit';
 import { MineBrowseServerLogic } from './mine_browse_server_logic';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { standInNavigator } from '@/test/route_kit';
 
 const demand = (id: number, favoriteId?: number) => ({
   demander: { demanderName: `需求方${id}`, orgName: '红星农场', demandScopeDesc: '三号地' },
@@ -27,9 +29,9 @@ describe('MineBrowseServerLogic', () => {
     const recent = vi
       .spyOn(BrowsingHistoryService.instance, 'getRecentHistory')
       .mockResolvedValue([history(2101), history(2102)]);
-    let answer: (v: unknown) => void = () => undefined;
+    let answer: (v: RequestNoData) => void = () => undefined;
     vi.spyOn(AgriculturalService, 'serverMyFavoriteRecords').mockImplementation(
-      () => new Promise((r) => (answer = r as never)),
+      () => new Promise((r) => (answer = r)),
     );
     const logic = new MineBrowseServerLogic();
     await logic.onRefresh();
@@ -79,9 +81,9 @@ describe('MineBrowseServerLogic', () => {
     const logic = new MineBrowseServerLogic();
     runInAction(() => (logic.state.tabIndex = 1));
     await logic.onRefresh();
-    const navigator = {
+    const navigator = standInNavigator({
       pushNamed: () => Promise.resolve({ reload: true, isFailure: true }),
-    } as never;
+    });
     await logic.openDemand(navigator, logic.state.favoriteList[0]);
     await vi.waitFor(() => expect(del).toHaveBeenCalledWith('9108'));
     await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2));

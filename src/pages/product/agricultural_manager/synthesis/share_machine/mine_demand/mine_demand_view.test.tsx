@@ -13,6 +13,7 @@ import {
   stack,
 } from '../share_test_kit';
 import { MineDemandPage } from './mine_demand_view';
+import type { RequestNoData } from '@/utils/request/request_no_data';
 
 const demand = (id: number, extra: Record<string, unknown> = {}) => ({
   demandRequireInfoId: id,
@@ -120,10 +121,10 @@ describe('MineDemandPage', () => {
   });
 
   it('"确定" is inert while its request runs', async () => {
-    let answer: (v: unknown) => void = () => {};
+    let answer: (v: RequestNoData) => void = () => {};
     const del = vi
       .spyOn(AgriculturalService, 'demandDeleteById')
-      .mockImplementation(() => new Promise((r) => (answer = r as never)));
+      .mockImplementation(() => new Promise((r) => (answer = r)));
     list.mockResolvedValue(page([9]));
     await open();
     fireEvent.click(screen.getByRole('tab', { name: '已失效' }));

@@ -15,6 +15,7 @@ import {
 import { offerBar, type OfferBar, type ServerItemDetailArgs } from './server_item_detail_logic';
 import { ServerItemDetailPage } from './server_item_detail_view';
 import { recordToasts } from '@/utils/toast_test_support';
+import type { RequestNoData } from '@/utils/request/request_no_data';
 
 const offer = (o: Record<string, unknown> = {}) =>
   envelope(true, {
@@ -146,10 +147,10 @@ describe('ServerItemDetailPage', () => {
 
   it('"关闭" confirmed twice sends one close; the dialog closes and the page closes with reload', async () => {
     info.mockResolvedValue(offer({ staffId: 10086 }));
-    let answer!: (v: unknown) => void;
+    let answer!: (v: RequestNoData) => void;
     const close = vi
       .spyOn(AgriculturalService, 'serverClose')
-      .mockImplementation(() => new Promise((r) => (answer = r)) as never);
+      .mockImplementation(() => new Promise((r) => (answer = r)));
     const { nav, route } = await open({ ...visitor, viewerType: 1, sourceType: 1 });
     const done = vi.spyOn(route, 'close');
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
@@ -166,9 +167,9 @@ describe('ServerItemDetailPage', () => {
 
   it('a refused close leaves the page; a dismissed question does not close the page later', async () => {
     info.mockResolvedValue(offer({ staffId: 10086 }));
-    let answer!: (v: unknown) => void;
+    let answer!: (v: RequestNoData) => void;
     vi.spyOn(AgriculturalService, 'serverClose').mockImplementation(
-      () => new Promise((r) => (answer = r)) as never,
+      () => new Promise((r) => (answer = r)),
     );
     const { nav } = await open({ ...visitor, viewerType: 1, sourceType: 1 });
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));

@@ -14,6 +14,8 @@ import { MachineItemRecords } from '../entity/machine_item_entity';
 import { ON_REFRESH_SERVER_LIST } from '../server_home/server_home_page';
 import { envelope, flush, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { ServerPublishLogic, type ServerPublishArgs } from './server_publish_logic';
+import { standInModal } from '@/test/route_kit';
+import { ScopeItemRecords } from '../entity/scope_item_entity';
 
 const today = DateUtil.dateTimeFormat(new Date(), 'yyyy-MM-dd');
 const yesterday = DateUtil.dateTimeFormat(new Date(Date.now() - 86_400_000), 'yyyy-MM-dd');
@@ -181,7 +183,7 @@ describe('ServerPublishLogic.pickLicence', () => {
   ])('a photo of %i bytes: slots %j, toasts %j', async (size, slots, shown) => {
     setHostForTesting(new FakeHost({ permissionStatus: 'granted' }));
     vi.spyOn(photoSheet, 'showCameraPhotoSelect').mockImplementation((_context, onSelect) => {
-      const sheet = { result: new Promise<void>(() => {}), close: () => {} } as never;
+      const sheet = standInModal<void>();
       onSelect('gallery', sheet);
       return sheet;
     });
@@ -295,7 +297,9 @@ describe('ServerPublishLogic.toPublish', () => {
 
   it('choosing a scope turns a copy into a new offer', () => {
     const { logic } = make({ id: 501, mode: 2 });
-    logic.chooseScope({ serviceScopeDesc: '东岗', serviceScopeId: 9, orgCode: '2301' } as never);
+    logic.chooseScope(
+      new ScopeItemRecords({ serviceScopeDesc: '东岗', serviceScopeId: 9, orgCode: '2301' }),
+    );
     expect(logic.state.mode).toBe(0);
     expect(logic.state.orgCode).toBe('2301');
   });

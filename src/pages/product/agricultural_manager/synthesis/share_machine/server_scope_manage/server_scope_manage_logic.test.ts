@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { ServerScopeManageLogic } from './server_scope_manage_logic';
+import { standInNavigator } from '@/test/route_kit';
 
 const scope = (id: number, desc = `范围${id}`) => ({
   serviceScopeId: id,
@@ -82,7 +83,7 @@ describe('ServerScopeManageLogic', () => {
       logic.state.longitude = '127.065';
     });
     list.mockResolvedValue(page(scope(1), scope(7, '红星农场第一管理区东岗'), scope(2)));
-    await logic.plotAdd({ push: () => Promise.resolve() } as never);
+    await logic.plotAdd(standInNavigator({ push: () => Promise.resolve() }));
     expect(insert).toHaveBeenCalledWith({
       serviceScopeDesc: '红星农场第一管理区东岗',
       orgCode: '230101',
