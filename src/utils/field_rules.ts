@@ -1,3 +1,4 @@
+import type Decimal from 'decimal.js';
 import { readDecimal } from './number_text';
 import { RegUtil } from './reg_util';
 import { characterCount } from './text_limits';
@@ -16,10 +17,10 @@ export type FieldCheck<T> = (value: T | undefined) => string | null;
 
 /** One check of an amount's text, in the order the form runs them. */
 export interface AmountStep {
-  /** "form" checks the shape of the text; "upper" bounds its size. */
-  readonly role: 'form' | 'upper';
-  /** The most decimals a form check lets through. */
-  readonly places?: 1 | 2;
+  /** "form" checks the shape of the text; "upper" bounds its size, "lower" its least value. */
+  readonly role: 'form' | 'upper' | 'lower';
+  /** The most decimals a form check lets through (0: a whole number). */
+  readonly places?: 0 | 1 | 2;
   readonly check: (text: string) => string | null;
 }
 
@@ -34,6 +35,11 @@ export const AmountSteps = {
   decimalForm(places: 1 | 2, message: string): AmountStep {
     const test = places === 1 ? RegUtil.isPositiveNumber : RegUtil.isPositive2Number;
     return { role: 'form', places, check: (t) => (test(t) ? null : message) };
+  },
+
+  /** Digits only: a count of years, months or pieces. */
+  wholeForm(message: string): AmountStep {
+    return { role: 'form', places: 0, check: (t) => (/^\d+$/.test(t) ? null : message) };
   },
 
   /** Digits, leading zeros allowed, then up to two decimals (`RegUtil.isNumericAmount`). */
@@ -52,15 +58,29 @@ export const AmountSteps = {
 
   /** A value below `limit`, compared as decimals; a text that is no number is left to the form check. */
   below(limit: number, message: string): AmountStep {
-    return {
-      role: 'upper',
-      check: (t) => {
-        const d = readDecimal(t);
-        return d !== null && d.gte(limit) ? message : null;
-      },
-    };
+    return compared('upper', (d) => d.gte(limit), message);
+  },
+
+  /** A value of at least `limit`, compared as decimals; a text that is no number is left to the form check. */
+  atLeast(limit: number, message: string): AmountStep {
+    return compared('lower', (d) => d.lt(limit), message);
   },
 };
+
+/** A step that compares the text's decimal value; a text that is no number passes it. */
+function compared(
+  role: AmountStep['role'],
+  fails: (d: Decimal) => boolean,
+  message: string,
+): AmountStep {
+  return {
+    role,
+    check: (t) => {
+      const d = readDecimal(t);
+      return d !== null && fails(d) ? message : null;
+    },
+  };
+}
 
 /** An amount typed as decimal text: a price, a weight, an area, a share or a sum of money. */
 export interface AmountRule {
@@ -69,8 +89,8 @@ export interface AmountRule {
   readonly required: string | null;
   /** The message of zero, or null where zero means something (a share of impurity). */
   readonly zero: string | null;
-  /** The most decimals the form takes. */
-  readonly decimals: 1 | 2;
+  /** The most decimals the form takes (0: whole numbers only). */
+  readonly decimals: 0 | 1 | 2;
   readonly check: FieldCheck<string>;
 }
 
@@ -90,7 +110,7 @@ export interface AmountRuleOptions {
 
 export function amountRule(o: AmountRuleOptions): AmountRule {
   const form = o.steps.find((s) => s.role === 'form');
-  if (!form?.places || !o.steps.some((s) => s.role === 'upper')) {
+  if (form?.places === undefined || !o.steps.some((s) => s.role === 'upper')) {
     throw new Error('An amount needs a form check and an upper bound');
   }
   const required = o.required ?? null;
