@@ -10,6 +10,12 @@ import { QUALIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/qualificati
 import { LEAVE_MESSAGE_RULES } from '@/pages/home/news/leave_message/leave_message_edit';
 import { SALE_RULES } from '@/pages/product/agricultural_manager/synthesis/second_hand/sale_form/sale_body';
 import { PLACE_SEARCH_RULE } from '@/pages/product/agricultural_manager/synthesis/share_machine/land_map/land_map_logic';
+import {
+  DEMAND_RULES,
+  OFFER_RULES,
+  PURCHASE_DATE_RULE,
+  TYPED_MODEL_RULE,
+} from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/form_limits';
 import { QUESTION_RULE } from '@/pages/product/chat/chat_session_state';
 import { entryDateRule, REMEMBER_RULES } from '@/pages/product/costanalysis/cost_analysis_remember';
 import { TIMED_PLAN_RULES } from '@/pages/product/dripIrrigation/Irrigation/add/plan_rules';
@@ -34,6 +40,10 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   发布留言: LEAVE_MESSAGE_RULES,
   农技问答: { question: QUESTION_RULE },
   地点选择: { keyword: PLACE_SEARCH_RULE },
+  需求发布: DEMAND_RULES,
+  服务发布: OFFER_RULES,
+  机具型号: { typedModel: TYPED_MODEL_RULE },
+  机具添加: { purchaseDate: PURCHASE_DATE_RULE },
 };
 
 /**
@@ -54,6 +64,8 @@ const WATER = '水分须大于0';
 const WEIGHT = '数量须大于0';
 const YIELD = '出米率须大于0';
 const SALE_PRICE = '请输入正确的期望价格';
+const SHARE_PRICE = '期望价格须小于10万元';
+const YEARS = '从业年限请输入0到70之间的整数';
 
 const AMOUNTS: AmountRow[] = [
   ['成交上报', 'price', '成交价格须大于0', TWO, BIG, '价格不能为空'],
@@ -78,6 +90,39 @@ const AMOUNTS: AmountRow[] = [
     '请输入期望价格',
   ],
   ['记一笔', 'subtotal', '金额须大于0', '请输入正确的金额', '金额须小于1亿元', '请输入金额'],
+  [
+    '需求发布',
+    'workArea',
+    '作业面积不能为0',
+    '请输入正确的作业面积',
+    '作业面积须小于100万亩',
+    '请输入作业面积',
+  ],
+  [
+    '需求发布',
+    'expectPrice',
+    '期望价格须大于0',
+    '请输入正确的期望价格',
+    SHARE_PRICE,
+    '请输入期望价格',
+  ],
+  ['服务发布', 'serviceYear', null, YEARS, YEARS, '请输入从业年限'],
+  [
+    '服务发布',
+    'lowPrice',
+    '期望最低价格须大于0',
+    '请输入正确的期望最低价格',
+    SHARE_PRICE,
+    '请输入期望最低价格',
+  ],
+  [
+    '服务发布',
+    'highPrice',
+    '期望最高价格须大于0',
+    '请输入正确的期望最高价格',
+    SHARE_PRICE,
+    '请输入期望最高价格',
+  ],
 ];
 
 const TEXTS: TextRow[] = [
@@ -98,6 +143,9 @@ const TEXTS: TextRow[] = [
   ['发布留言', 'realName', '留言者姓名不能为空', '姓名最多20个字'],
   ['农技问答', 'question', '请输入要想要问的问题', '问题最多500个字'],
   ['地点选择', 'keyword', null, '搜索内容最多50个字'],
+  ['需求发布', 'building', null, '位置描述长度不能超过50个字'],
+  ['需求发布', 'workRemark', null, '备注长度不能超过100个字'],
+  ['机具型号', 'typedModel', '请选择机具型号或手动输入', '机具型号最多50个字'],
 ];
 
 const day = (offset: number) => {
@@ -117,6 +165,22 @@ const DATES: DateRow[] = [
     ],
   ],
   ['定时计划', 'startTime', [[new Date(Date.now() - 1000), '开启时间须晚于当前时间']]],
+  [
+    '机具添加',
+    'purchaseDate',
+    [
+      [day(1), '购机时间不能晚于今天'],
+      [day(-5476), '购机时间须在15年以内'],
+    ],
+  ],
+  ...(['需求发布', '服务发布'] as const).map((form): DateRow => [
+    form,
+    'workEndDate',
+    [
+      [day(-1), '请选择正确的作业时间'],
+      [day(31), '请选择正确的作业时间'],
+    ],
+  ]),
 ];
 
 function ruleOf(form: string, field: string): FieldRule {
@@ -129,7 +193,7 @@ describe('the amounts of every form', () => {
   it.each(AMOUNTS)('%s %s', (form, field, zero, badText, tooBig, nothing) => {
     const rule = ruleOf(form, field) as AmountRule;
     expect(rule.kind).toBe('amount');
-    const valid = rule.decimals === 1 ? '12.5' : '12.55';
+    const valid = ['12', '12.5', '12.55'][rule.decimals];
     expect(rule.check(valid)).toBeNull();
     expect(rule.check('1')).toBeNull();
     expect(rule.check('0')).toBe(zero);
