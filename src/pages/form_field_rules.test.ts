@@ -17,6 +17,8 @@ import {
   TYPED_MODEL_RULE,
 } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/form_limits';
 import { QUESTION_RULE } from '@/pages/product/chat/chat_session_state';
+import { APPLY_RULES } from '@/pages/product/machineLoan/apply_form';
+import { NUMBER_FIELDS, REVIEW_RULES } from '@/pages/product/machineLoanReview/review_accept';
 import { entryDateRule, REMEMBER_RULES } from '@/pages/product/costanalysis/cost_analysis_remember';
 import { TIMED_PLAN_RULES } from '@/pages/product/dripIrrigation/Irrigation/add/plan_rules';
 import type { AmountRule, DateRule, FieldRule, TextRule } from '@/utils/field_rules';
@@ -44,13 +46,15 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   服务发布: OFFER_RULES,
   机具型号: { typedModel: TYPED_MODEL_RULE },
   机具添加: { purchaseDate: PURCHASE_DATE_RULE },
+  农机贷申请: APPLY_RULES,
+  贷款受理: REVIEW_RULES,
 };
 
 /**
  * Form, field, then the messages of zero, of a bad text (a sign, a decimal too many), of far
- * too big, and of nothing.
+ * too big, of nothing, and, for a field with a least value above 1, of 1.
  */
-type AmountRow = [string, string, string | null, string, string, string | null];
+type AmountRow = [string, string, string | null, string, string, string | null, string?];
 /** Form, field, then the messages of blanks only and of one character too many. */
 type TextRow = [string, string, string | null, string];
 /** Form, field, then values outside the range with their messages. */
@@ -66,6 +70,8 @@ const YIELD = '出米率须大于0';
 const SALE_PRICE = '请输入正确的期望价格';
 const SHARE_PRICE = '期望价格须小于10万元';
 const YEARS = '从业年限请输入0到70之间的整数';
+const AGE = '请输入正确的年龄';
+const PRICE = '请输入正确的价格';
 
 const AMOUNTS: AmountRow[] = [
   ['成交上报', 'price', '成交价格须大于0', TWO, BIG, '价格不能为空'],
@@ -123,6 +129,16 @@ const AMOUNTS: AmountRow[] = [
     SHARE_PRICE,
     '请输入期望最高价格',
   ],
+  ['农机贷申请', 'age', AGE, AGE, AGE, '请输入年龄', AGE],
+  ['农机贷申请', 'machinePrice', PRICE, PRICE, '机具价格须小于1亿元', '请输入机具价格'],
+  ...NUMBER_FIELDS.map(([field, label, unit]): AmountRow => [
+    '贷款受理',
+    field,
+    field === 'machinePrice' ? PRICE : null,
+    `请输入正确的${label}`,
+    `${label}须小于${unit === '亩' ? '100万亩' : '1亿元'}`,
+    `请输入${label}`,
+  ]),
 ];
 
 const TEXTS: TextRow[] = [
@@ -146,6 +162,11 @@ const TEXTS: TextRow[] = [
   ['需求发布', 'building', null, '位置描述长度不能超过50个字'],
   ['需求发布', 'workRemark', null, '备注长度不能超过100个字'],
   ['机具型号', 'typedModel', '请选择机具型号或手动输入', '机具型号最多50个字'],
+  ['农机贷申请', 'name', '请输入姓名', '最多输入50个字'],
+  ['农机贷申请', 'idNumber', '请输入身份证号', '最多输入18个字'],
+  ['农机贷申请', 'phone', '请输入手机号码', '最多输入20个字'],
+  ['贷款受理', 'farmPastThreeYears', '请输入近3年作业农场', '最多输入200个字'],
+  ['贷款受理', 'rejectReason', '请输入拒绝理由', '最多输入200个字'],
 ];
 
 const day = (offset: number) => {
@@ -190,12 +211,12 @@ function ruleOf(form: string, field: string): FieldRule {
 }
 
 describe('the amounts of every form', () => {
-  it.each(AMOUNTS)('%s %s', (form, field, zero, badText, tooBig, nothing) => {
+  it.each(AMOUNTS)('%s %s', (form, field, zero, badText, tooBig, nothing, belowLeast) => {
     const rule = ruleOf(form, field) as AmountRule;
     expect(rule.kind).toBe('amount');
-    const valid = ['12', '12.5', '12.55'][rule.decimals];
+    const valid = ['20', '12.5', '12.55'][rule.decimals];
     expect(rule.check(valid)).toBeNull();
-    expect(rule.check('1')).toBeNull();
+    expect(rule.check('1')).toBe(belowLeast ?? null);
     expect(rule.check('0')).toBe(zero);
     expect(rule.check('-1')).toBe(badText);
     expect(rule.check(`1.${'5'.repeat(rule.decimals + 1)}`)).toBe(badText);
