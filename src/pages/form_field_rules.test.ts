@@ -17,6 +17,9 @@ import {
   TYPED_MODEL_RULE,
 } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/form_limits';
 import { QUESTION_RULE } from '@/pages/product/chat/chat_session_state';
+import { APPLICANT_RULES } from '@/pages/product/loanapply/pufa/creditquotaapply/info_options';
+import { prepayAmountRule } from '@/pages/product/loanapply/pufa/loanmanage/loandetailenquiry/prepay_amount';
+import { drawdownAmountRule } from '@/pages/product/loanapply/pufa/loanprocess/loan_info_rules';
 import { APPLY_RULES } from '@/pages/product/machineLoan/apply_form';
 import { NUMBER_FIELDS, REVIEW_RULES } from '@/pages/product/machineLoanReview/review_accept';
 import { entryDateRule, REMEMBER_RULES } from '@/pages/product/costanalysis/cost_analysis_remember';
@@ -48,13 +51,27 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   机具添加: { purchaseDate: PURCHASE_DATE_RULE },
   农机贷申请: APPLY_RULES,
   贷款受理: REVIEW_RULES,
+  授信申请: APPLICANT_RULES,
+  // A self-paid drawdown of a line with 600,000 yuan left, an entrusted one with 100,000.
+  自主支付: { loanAmt: drawdownAmountRule('2', '600000') },
+  受托支付: { loanAmt: drawdownAmountRule('1', '100000') },
+  提前还款: { paybackNum: prepayAmountRule('20000.00') },
 };
 
 /**
- * Form, field, then the messages of zero, of a bad text (a sign, a decimal too many), of far
- * too big, of nothing, and, for a field with a least value above 1, of 1.
+ * Form, field, then the messages of zero, of a bad text (a sign, a decimal too many; one message
+ * or the two), of far too big, of nothing, and, for a field with a least value above 1, the
+ * message of 1 with a value that passes.
  */
-type AmountRow = [string, string, string | null, string, string, string | null, string?];
+type AmountRow = [
+  string,
+  string,
+  string | null,
+  string | [sign: string, decimals: string],
+  string,
+  string | null,
+  [belowLeast: string, valid: string]?,
+];
 /** Form, field, then the messages of blanks only and of one character too many. */
 type TextRow = [string, string, string | null, string];
 /** Form, field, then values outside the range with their messages. */
@@ -72,6 +89,11 @@ const SHARE_PRICE = '期望价格须小于10万元';
 const YEARS = '从业年限请输入0到70之间的整数';
 const AGE = '请输入正确的年龄';
 const PRICE = '请输入正确的价格';
+const DRAW_ZERO = '贷款金额须大于0';
+const DRAW_FORM = '请输入正确的金额,且最多保留两位小数';
+const PREPAY = '请输入正确的还款金额';
+const CONTACT_ADDRESS = '请输入正确的联系地址（只能输入中文、英文与数字）';
+const LIVE_ADDRESS = '请输入正确的居住地址（只能输入中文、英文与数字）';
 
 const AMOUNTS: AmountRow[] = [
   ['成交上报', 'price', '成交价格须大于0', TWO, BIG, '价格不能为空'],
@@ -129,8 +151,26 @@ const AMOUNTS: AmountRow[] = [
     SHARE_PRICE,
     '请输入期望最高价格',
   ],
-  ['农机贷申请', 'age', AGE, AGE, AGE, '请输入年龄', AGE],
+  ['农机贷申请', 'age', AGE, AGE, AGE, '请输入年龄', [AGE, '41']],
   ['农机贷申请', 'machinePrice', PRICE, PRICE, '机具价格须小于1亿元', '请输入机具价格'],
+  [
+    '自主支付',
+    'loanAmt',
+    '单笔自主支付金额不小于1000元',
+    DRAW_FORM,
+    '多次自主支付金额累计不超过为五十万元',
+    DRAW_FORM,
+    ['单笔自主支付金额不小于1000元', '1000.55'],
+  ],
+  ['受托支付', 'loanAmt', DRAW_ZERO, DRAW_FORM, '输入金额大于可用额度，请重新输入', DRAW_FORM],
+  [
+    '提前还款',
+    'paybackNum',
+    PREPAY,
+    [PREPAY, '还款金额最多保留两位小数'],
+    '还款金额不能大于贷款余额',
+    PREPAY,
+  ],
   ...NUMBER_FIELDS.map(([field, label, unit]): AmountRow => [
     '贷款受理',
     field,
@@ -167,6 +207,9 @@ const TEXTS: TextRow[] = [
   ['农机贷申请', 'phone', '请输入手机号码', '最多输入20个字'],
   ['贷款受理', 'farmPastThreeYears', '请输入近3年作业农场', '最多输入200个字'],
   ['贷款受理', 'rejectReason', '请输入拒绝理由', '最多输入200个字'],
+  ['授信申请', 'contactAddr', CONTACT_ADDRESS, '最多输入60个字'],
+  ['授信申请', 'liveAddr', LIVE_ADDRESS, '最多输入60个字'],
+  ['授信申请', 'spouseName', '请输入配偶姓名', '最多输入30个字'],
 ];
 
 const day = (offset: number) => {
@@ -211,15 +254,16 @@ function ruleOf(form: string, field: string): FieldRule {
 }
 
 describe('the amounts of every form', () => {
-  it.each(AMOUNTS)('%s %s', (form, field, zero, badText, tooBig, nothing, belowLeast) => {
+  it.each(AMOUNTS)('%s %s', (form, field, zero, badText, tooBig, nothing, least) => {
     const rule = ruleOf(form, field) as AmountRule;
     expect(rule.kind).toBe('amount');
-    const valid = ['20', '12.5', '12.55'][rule.decimals];
+    const [tooSmall, valid] = least ?? [null, ['12', '12.5', '12.55'][rule.decimals]];
     expect(rule.check(valid)).toBeNull();
-    expect(rule.check('1')).toBe(belowLeast ?? null);
+    expect(rule.check('1')).toBe(tooSmall);
     expect(rule.check('0')).toBe(zero);
-    expect(rule.check('-1')).toBe(badText);
-    expect(rule.check(`1.${'5'.repeat(rule.decimals + 1)}`)).toBe(badText);
+    const [sign, decimals] = typeof badText === 'string' ? [badText, badText] : badText;
+    expect(rule.check('-1')).toBe(sign);
+    expect(rule.check(`1.${'5'.repeat(rule.decimals + 1)}`)).toBe(decimals);
     expect(rule.check('1000000000000')).toBe(tooBig);
     expect(rule.check(undefined)).toBe(nothing);
   });

@@ -51,6 +51,22 @@ export const AmountSteps = {
     };
   },
 
+  /**
+   * Any unsigned decimal without an exponent ("5", "5.", ".5", "05.50"), which the form writes
+   * out itself before sending; more than `places` decimals have their own message.
+   */
+  looseDecimal(places: 1 | 2, notANumber: string, tooManyDecimals: string): AmountStep {
+    return {
+      role: 'form',
+      places,
+      check: (t) => {
+        const d = /^\s*(\d+\.?\d*|\.\d+)\s*$/.test(t) ? readDecimal(t) : null;
+        if (d === null) return notANumber;
+        return d.decimalPlaces() > places ? tooManyDecimals : null;
+      },
+    };
+  },
+
   /** At most `digits` characters before the first point. */
   integerDigitsAtMost(digits: number, message: string): AmountStep {
     return { role: 'upper', check: (t) => (integerPart(t).length > digits ? message : null) };
@@ -59,6 +75,11 @@ export const AmountSteps = {
   /** A value below `limit`, compared as decimals; a text that is no number is left to the form check. */
   below(limit: number, message: string): AmountStep {
     return compared('upper', (d) => d.gte(limit), message);
+  },
+
+  /** A value not above `limit`, compared as decimals; a text that is no number is left to the form check. */
+  atMost(limit: Decimal.Value, message: string): AmountStep {
+    return compared('upper', (d) => d.gt(limit), message);
   },
 
   /** A value of at least `limit`, compared as decimals; a text that is no number is left to the form check. */
