@@ -23,6 +23,8 @@ import { drawdownAmountRule } from '@/pages/product/loanapply/pufa/loanprocess/l
 import { APPLY_RULES } from '@/pages/product/machineLoan/apply_form';
 import { NUMBER_FIELDS, REVIEW_RULES } from '@/pages/product/machineLoanReview/review_accept';
 import { entryDateRule, REMEMBER_RULES } from '@/pages/product/costanalysis/cost_analysis_remember';
+import { BASE_LAND_RULES } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
+import { LAND_INFO_RULES } from '@/pages/product/landcontract/info/land_base_info_rules';
 import { TIMED_PLAN_RULES } from '@/pages/product/dripIrrigation/Irrigation/add/plan_rules';
 import type { AmountRule, DateRule, FieldRule, TextRule } from '@/utils/field_rules';
 
@@ -56,6 +58,8 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   自主支付: { loanAmt: drawdownAmountRule('2', '600000') },
   受托支付: { loanAmt: drawdownAmountRule('1', '100000') },
   提前还款: { paybackNum: prepayAmountRule('20000.00') },
+  基本田申请: BASE_LAND_RULES,
+  基本信息: LAND_INFO_RULES,
 };
 
 /**
@@ -210,6 +214,15 @@ const TEXTS: TextRow[] = [
   ['授信申请', 'contactAddr', CONTACT_ADDRESS, '最多输入60个字'],
   ['授信申请', 'liveAddr', LIVE_ADDRESS, '最多输入60个字'],
   ['授信申请', 'spouseName', '请输入配偶姓名', '最多输入30个字'],
+  ['基本田申请', 'name', '姓名不能为空', '最多输入30个字'],
+  ['基本田申请', 'bankAccount', '银行卡号不能为空', '最多输入30个字'],
+  // The land information form marks a required row it refuses without a message.
+  ['基本信息', 'name', '', '最多输入30个字'],
+  ['基本信息', 'address', '', '最多输入100个字'],
+  ['基本信息', 'network', '', '最多输入50个字'],
+  ['基本信息', 'employeeNumber', null, '最多输入30个字'],
+  ['基本信息', 'householderNumber', '', '最多输入30个字'],
+  ['基本信息', 'issuingAuthority', '', '最多输入50个字'],
 ];
 
 const day = (offset: number) => {
