@@ -50,11 +50,62 @@ const TEST_FOLDERS = ['test'];
 const TEST_FILES = [
   'src/**/*.test.{ts,tsx}',
   'src/**/*_test_{support,kit,utils}.{ts,tsx}',
-  'src/**/fake_*.ts',
+  'src/**/fake_*.{ts,tsx}',
   'src/utils/request/testing.ts',
   'src/test/**',
 ];
 const SOURCE = '{ts,tsx}';
+
+/*
+ * Requests go through the services (ARCHITECTURE.md, "A request, from page to gateway and
+ * back"): only a service names a client of src/utils/request/, and only the request layer calls
+ * fetch. A file fetched by its address (a picture, a PDF, the app's own files, an outside page
+ * shown as it is) is no request: the helpers that fetch one are listed below, with what they
+ * fetch, and may use fetch and the plain client, which sends no login.
+ */
+const REQUEST_MESSAGE =
+  'Send requests through a feature service and the clients of src/utils/request/ (ARCHITECTURE.md, "A request, from page to gateway and back").';
+/** The services layer: a feature's service or repository, a request folder, and the core's. */
+const SERVICE_FILES = [
+  'src/**/*_service.ts',
+  'src/**/*_repository.ts',
+  'src/**/request/**',
+  'src/**/services/**',
+  'src/**/server/**',
+];
+const FILE_FETCH_FILES = [
+  // a file the user opens or saves, by its address
+  'src/components/downloaded_file.ts',
+  // the PDF reader's own bundled data files
+  'src/components/pdf/pdf_document_view.tsx',
+  // the app's own bridge script for the web view
+  'src/components/platform_web_view_controller.ts',
+  // whether a picked file ("blob:") can still be read
+  'src/components/form/media_preview_page.tsx',
+  // the browser's stand-in for the host's download of an update package
+  'src/platform/host/web/web_download.ts',
+  // the app's own pictures
+  'src/utils/image_utils.ts',
+  'src/utils/compress_util.ts',
+  // the home tab's video file, kept on the phone
+  'src/utils/file_util.ts',
+  // an outside page, read to show it as the web view would
+  'src/pages/home/news/detail_page/content_web_view.tsx',
+  // a growth report's pictures by address, on the plain client
+  'src/pages/product/myfield/plantingInspection/report/report_pictures.ts',
+];
+const CLIENTS = '(?:^|/)request/(?:qev_api|base_http)$';
+const HTTP_CLIENT = '(?:^|/)request/http_client$';
+/** The client imports a file outside the services may not make (a file fetcher: the plain client). */
+function clientPatterns(fetchesFiles) {
+  return [
+    fetchesFiles
+      ? { regex: CLIENTS, allowImportNames: ['plainHttp'], message: REQUEST_MESSAGE }
+      : { regex: CLIENTS, message: REQUEST_MESSAGE },
+    { regex: HTTP_CLIENT, importNames: ['HttpClient'], message: REQUEST_MESSAGE },
+  ];
+}
+const clientImportSelector = `ImportExpression[source.value=/(?:^|\\/)request\\/(?:qev_api|base_http|http_client)$/]`;
 /** The deepest folder below src/ that the climbing rule covers. */
 const DEEPEST = 10;
 
@@ -95,21 +146,31 @@ function layerMessage(index) {
   return `Layer "${LAYERS[index].name}" may import only from: ${names.join(', ')} (ARCHITECTURE.md).`;
 }
 
-/** Import statements, dynamic imports and module mocks of one layer's files. */
-function layerRules(index, forTests, extraPatterns = []) {
+/**
+ * Import statements, dynamic imports and module mocks of one layer's files; `requests` adds
+ * the request road's rule for files outside the services ('files' for a file fetcher).
+ */
+function layerRules(index, forTests, extraPatterns = [], requests = null) {
   const regex = outsideLayers(index, forTests);
   const message = layerMessage(index);
   const literal = `/${regex.replace(/\//g, '\\/')}/`;
   const mock = 'CallExpression[callee.object.name="vi"][callee.property.name=/^(mock|doMock)$/]';
   const local = 'Name a module of another folder by "@/" here.';
+  const clients = requests ? clientPatterns(requests === 'files') : [];
+  const dynamicClients =
+    requests === 'all' ? [{ selector: clientImportSelector, message: REQUEST_MESSAGE }] : [];
   return {
-    'no-restricted-imports': ['error', { patterns: [{ regex, message }, ...extraPatterns] }],
+    'no-restricted-imports': [
+      'error',
+      { patterns: [{ regex, message }, ...extraPatterns, ...clients] },
+    ],
     'no-restricted-syntax': [
       'error',
       { selector: `ImportExpression[source.value=${literal}]`, message },
       { selector: `${mock}[arguments.0.value=${literal}]`, message },
       { selector: 'ImportExpression[source.value=/^\\.\\.\\//]', message: local },
       { selector: `${mock}[arguments.0.value=/^\\.\\.\\//]`, message: local },
+      ...dynamicClients,
     ],
   };
 }
@@ -120,10 +181,21 @@ const layerConfigs = LAYERS.flatMap((layer, index) => {
     .filter((f) => layer.folders.some((folder) => f.startsWith(`${folder}/`)))
     .map(fileGlob);
   const folders = folderGlobs(layer.folders);
+  const notServices = [...SERVICE_FILES, ...FILE_FETCH_FILES, ...TEST_FILES];
+  // A file of the layer outside the services, and one of the file fetchers.
+  const requestConfigs = (files, ignores, extra) => [
+    { files, ignores: [...ignores, ...notServices], rules: layerRules(index, false, extra, 'all') },
+    {
+      files: files.flatMap((f) => FILE_FETCH_FILES.map((t) => [f, t])),
+      ignores: [...ignores, ...SERVICE_FILES, ...TEST_FILES],
+      rules: layerRules(index, false, extra, 'files'),
+    },
+  ];
   return [
     ...(folders.length
       ? [
           { files: folders, ignores: foreign, rules: layerRules(index, false) },
+          ...requestConfigs(folders, foreign, []),
           {
             files: folders.flatMap((f) => TEST_FILES.map((t) => [f, t])),
             ignores: foreign,
@@ -131,20 +203,43 @@ const layerConfigs = LAYERS.flatMap((layer, index) => {
           },
         ]
       : []),
-    ...layer.files.map((file) => {
+    ...layer.files.flatMap((file) => {
       // Only a member kept in another layer's folder has neighbours it may not reach.
       const elsewhere = LAYERS.some((l) => l !== layer && l.folders.includes(file.split('/')[0]));
       const relative = {
         regex: relativeOutside(index, file),
         message: `${layerMessage(index)} Use "@/".`,
       };
-      return {
-        files: [fileGlob(file)],
-        rules: layerRules(index, false, elsewhere ? [relative] : []),
-      };
+      const extra = elsewhere ? [relative] : [];
+      return [
+        { files: [fileGlob(file)], rules: layerRules(index, false, extra) },
+        ...requestConfigs([fileGlob(file)], [], extra),
+      ];
     }),
   ];
 });
+
+/** fetch and its kin only in the request layer and the file fetchers. */
+const rawHttpConfig = {
+  files: [`src/**/*.${SOURCE}`],
+  ignores: ['src/utils/request/**', ...FILE_FETCH_FILES, ...TEST_FILES],
+  rules: {
+    'no-restricted-globals': [
+      'error',
+      { name: 'fetch', message: REQUEST_MESSAGE },
+      { name: 'XMLHttpRequest', message: REQUEST_MESSAGE },
+    ],
+    'no-restricted-properties': [
+      'error',
+      ...['window', 'globalThis', 'self'].map((object) => ({
+        object,
+        property: 'fetch',
+        message: REQUEST_MESSAGE,
+      })),
+      { object: 'navigator', property: 'sendBeacon', message: REQUEST_MESSAGE },
+    ],
+  },
+};
 
 /*
  * A relative import never climbs out of its folder of src/ (src/utils/, src/pages/, …): what
@@ -229,4 +324,5 @@ export default tseslint.config(
   },
   ...layerConfigs,
   ...climbConfigs,
+  rawHttpConfig,
 );

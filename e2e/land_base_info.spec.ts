@@ -29,14 +29,24 @@ test('the ID card is read by OCR and a bank mismatch is confirmed before saving'
   await expect(submit).toHaveText('修改并提交');
   await expect(info.getByRole('button', { name: '重新实名认证' })).toBeVisible();
 
-  await info.getByLabel('身份证正面').click();
+  const front = info.getByLabel('身份证正面');
+  await front.click();
   const chooser = page.waitForEvent('filechooser');
+  const read = page.waitForResponse((r) => r.url().includes('/ocr/word/idCardOcr'));
   await page.getByTestId('photo-source-sheet').getByText('从相册选择').click();
   await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: PNG });
+  // The stored address is the card's own, so only the new photo and the recognition's reply
+  // tell that the card was read; the upload's dialog covers the form until then.
+  expect((await read).ok()).toBe(true);
+  await expect(front.locator('img')).not.toHaveAttribute('src', /sample\/id_front/);
+  await expect(page.getByText('上传中...')).toHaveCount(0);
   const address = info.getByPlaceholder('请输入地址');
   await expect(address).toHaveValue('黑龙江省黑河市红星农场第一管理区12号');
 
-  await info.getByPlaceholder('请填写银行卡号').fill('6217001234567890123');
+  // A card of 中国建设银行, while the record's bank is 中国农业银行.
+  const card = info.getByPlaceholder('请填写银行卡号');
+  await card.fill('6217001234567890123');
+  await expect(card).toHaveValue('6217001234567890123');
   await submit.click();
   await expect(
     page.getByText('银行卡号系统校验为中国建设银行,本次录入为中国农业银行,是否继续操作?'),

@@ -72,6 +72,8 @@ test('a unit’s charges are paid through the bank’s cashier, then the signing
 
   const sheet = page.getByTestId('pay-account-sheet');
   await expect(sheet).toBeVisible();
+  // Code 3 is 中国建设银行 in the bank list, and its payment goes to that bank's cashier.
+  await expect(sheet.getByTestId('pay-bank-3')).toContainText('中国建设银行');
   await sheet.getByTestId('pay-bank-3').click();
   await saveShot(page, 'online-pay-sheet');
   await sheet.getByRole('button', { name: '确认支付' }).click();

@@ -41,6 +41,8 @@ test('the pay dialog says so and the order goes with the signature, the photo le
   await detail.getByTestId('pay-item').nth(1).getByRole('button', { name: '选择' }).click();
   await detail.getByTestId('pay-confirm-button').click();
   const sheet = page.getByTestId('pay-account-sheet');
+  // Code 3 is 中国建设银行 in the bank list, and its payment goes to that bank's cashier.
+  await expect(sheet.getByTestId('pay-bank-3')).toContainText('中国建设银行');
   await sheet.getByTestId('pay-bank-3').click();
   await sheet.getByRole('button', { name: '确认支付' }).click();
   await page.getByTestId('pay-confirm').getByRole('button', { name: '确定' }).click();

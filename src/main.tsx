@@ -33,6 +33,11 @@ function showStartupFailure(root: HTMLElement, error: unknown): void {
  * The video players need no engine set-up in a browser.
  */
 async function main(): Promise<void> {
+  if (import.meta.env.DEV) {
+    // State changes only inside actions (ARCHITECTURE.md): development builds warn at every
+    // change outside one, drawn or not. Release builds leave MobX as it is.
+    void import('mobx').then(({ configure }) => configure({ enforceActions: 'always' }));
+  }
   const root = document.getElementById('root')!;
   preloadFirstStart();
   try {

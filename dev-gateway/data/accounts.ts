@@ -1,6 +1,8 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { onReset } from '../state';
+import { LENDING_BANK } from './banks';
 import { formatTime } from './server_time';
+import { orgFullNameOf, orgNameOf, orgPath } from './org_dict';
 
 /**
  * Sample accounts of the stand-in single-sign-on server and the sessions it hands out.
@@ -52,6 +54,25 @@ export function passwordDigest(password: string): string {
   return md5(md5(password.toUpperCase()).toUpperCase());
 }
 
+/** A login's organisation and its superior, as the organisation tree names them. */
+function loginOrg(code: string) {
+  const path = orgPath(code);
+  const node = path.at(-1)!;
+  const up = path.at(-2);
+  return {
+    org: {
+      orgName: orgNameOf(code),
+      orgCode: code,
+      orgLevel: String(node.orgLevel),
+      orgId: String(node.orgId),
+      parentId: String(node.parentId),
+    },
+    superiorOrgId: up ? String(up.orgId) : '',
+    superiorOrgName: up?.orgName ?? '',
+    orgFullName: orgFullNameOf(code),
+  };
+}
+
 function seedAccounts(): Account[] {
   return [
     {
@@ -65,10 +86,7 @@ function seedAccounts(): Account[] {
       roleCode: 'farmer',
       roleName: '种植户',
       rolesId: ['3', '7'],
-      org: { orgName: '红星农场', orgCode: '860101', orgLevel: '3', orgId: '1101', parentId: '11' },
-      superiorOrgId: '11',
-      superiorOrgName: '红星分公司',
-      orgFullName: '禾垦源集团红星分公司红星农场',
+      ...loginOrg('860101'),
       lastLogin: 1,
     },
     {
@@ -82,16 +100,7 @@ function seedAccounts(): Account[] {
       roleCode: 'farmer',
       roleName: '种植户',
       rolesId: ['3'],
-      org: {
-        orgName: '第一管理区',
-        orgCode: '8601010001',
-        orgLevel: '4',
-        orgId: '110101',
-        parentId: '1101',
-      },
-      superiorOrgId: '1101',
-      superiorOrgName: '红星农场',
-      orgFullName: '禾垦源集团红星分公司红星农场第一管理区',
+      ...loginOrg('8601010001'),
       lastLogin: 0,
     },
     {
@@ -105,10 +114,7 @@ function seedAccounts(): Account[] {
       roleCode: 'machineOwner',
       roleName: '农机手',
       rolesId: ['5'],
-      org: { orgName: '建设农场', orgCode: '860201', orgLevel: '3', orgId: '1201', parentId: '12' },
-      superiorOrgId: '12',
-      superiorOrgName: '北安分公司',
-      orgFullName: '禾垦源集团北安分公司建设农场',
+      ...loginOrg('860201'),
       lastLogin: 1,
     },
     // Bank staff of the release audit: the source bank (北垦农商银行) and a target bank (兴农银行).
@@ -124,17 +130,17 @@ function seedAccounts(): Account[] {
       roleName: '银行业务员',
       rolesId: ['21'],
       org: {
-        orgName: '北垦农商银行红星支行',
+        orgName: `${LENDING_BANK.BEIKEN.name}红星支行`,
         orgCode: 'B0201',
         orgLevel: '3',
         orgId: '9201',
         parentId: '92',
       },
       superiorOrgId: '92',
-      superiorOrgName: '北垦农商银行',
-      orgFullName: '北垦农商银行红星支行',
+      superiorOrgName: LENDING_BANK.BEIKEN.name,
+      orgFullName: `${LENDING_BANK.BEIKEN.name}红星支行`,
       lastLogin: 0,
-      bankCode: 2,
+      bankCode: LENDING_BANK.BEIKEN.code,
     },
     {
       id: 20240302,
@@ -148,17 +154,17 @@ function seedAccounts(): Account[] {
       roleName: '银行业务员',
       rolesId: ['21'],
       org: {
-        orgName: '兴农银行红星分理处',
+        orgName: `${LENDING_BANK.XINGNONG.name}红星分理处`,
         orgCode: 'B0301',
         orgLevel: '3',
         orgId: '9301',
         parentId: '93',
       },
       superiorOrgId: '93',
-      superiorOrgName: '兴农银行',
-      orgFullName: '兴农银行红星分理处',
+      superiorOrgName: LENDING_BANK.XINGNONG.name,
+      orgFullName: `${LENDING_BANK.XINGNONG.name}红星分理处`,
       lastLogin: 0,
-      bankCode: 3,
+      bankCode: LENDING_BANK.XINGNONG.code,
     },
   ];
 }
@@ -248,8 +254,8 @@ export function touristRecord() {
     token,
     telephone: null,
     orgId: '1',
-    orgName: '禾垦源集团',
-    orgFullName: '禾垦源集团',
+    orgName: orgNameOf('86'),
+    orgFullName: orgFullNameOf('86'),
     superiorOrgId: null,
     superiorOrgName: null,
     rolesId: [],
@@ -265,9 +271,7 @@ export function touristRecord() {
     openId: null,
     ifRegistered: '0',
     pluginInfo: {
-      orgInfos: [
-        { orgName: '禾垦源集团', orgCode: '86', orgLevel: '1', orgId: '1', parentId: '0' },
-      ],
+      orgInfos: [loginOrg('86').org],
     },
   };
 }

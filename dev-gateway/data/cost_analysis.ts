@@ -5,6 +5,7 @@
 import { real } from '../envelope';
 import { onReset } from '../state';
 import { seedUpload } from './uploads';
+import { orgPathName, orgNameOf } from './org_dict';
 
 /** The photo of a seed receipt that a sample entry carries. */
 export const SAMPLE_RECEIPT = '/upload/sample/cost_receipt.svg';
@@ -111,7 +112,7 @@ export interface WorkStage {
 const Y = new Date().getFullYear();
 
 const FARMER = { name: '张建国', idNumber: '230102198503150018' };
-const ORG = { code: '8601010001', name: '红星农场-第一管理区' };
+const ORG = { code: '8601010001', name: orgPathName('8601010001', { sep: '-' }) };
 
 function plots(contractId: number, serial: string | null, names: Array<[string, number]>) {
   return names.map(([landName, plowlandNo]) => ({
@@ -176,7 +177,7 @@ export function sampleLedgers(contracts: SampleContract[]): SampleLedger[] {
       cropLedgerId: 3001,
       year: Y,
       orgCode: ORG.code,
-      orgName: '第一管理区',
+      orgName: orgNameOf(ORG.code),
       cropType: '1002',
       cropArea: 7,
       ledgerName: `${Y}-玉米-7亩-HT${Y}-0012 张建国`,
@@ -187,7 +188,7 @@ export function sampleLedgers(contracts: SampleContract[]): SampleLedger[] {
       cropLedgerId: 3002,
       year: Y,
       orgCode: ORG.code,
-      orgName: '第一管理区',
+      orgName: orgNameOf(ORG.code),
       cropType: '1001',
       cropArea: 10.5,
       ledgerName: `${Y}-水稻-10.5亩-HT${Y}-0013 张建国`,
@@ -199,7 +200,7 @@ export function sampleLedgers(contracts: SampleContract[]): SampleLedger[] {
       cropLedgerId: null,
       year: Y,
       orgCode: ORG.code,
-      orgName: '第一管理区',
+      orgName: orgNameOf(ORG.code),
       cropType: '1003',
       cropArea: 12,
       ledgerName: `${Y}-大豆-12亩-同步中`,
@@ -210,7 +211,7 @@ export function sampleLedgers(contracts: SampleContract[]): SampleLedger[] {
       cropLedgerId: 2901,
       year: Y - 1,
       orgCode: ORG.code,
-      orgName: '第一管理区',
+      orgName: orgNameOf(ORG.code),
       cropType: '1003',
       cropArea: 10.5,
       ledgerName: `${Y - 1}-大豆-10.5亩-HT${Y - 1}-0013 张建国`,
@@ -221,7 +222,7 @@ export function sampleLedgers(contracts: SampleContract[]): SampleLedger[] {
       cropLedgerId: 2801,
       year: Y - 2,
       orgCode: ORG.code,
-      orgName: '第一管理区',
+      orgName: orgNameOf(ORG.code),
       cropType: '1002',
       cropArea: 7,
       ledgerName: `${Y - 2}-玉米-7亩-HT${Y - 2}-0012 张建国`,

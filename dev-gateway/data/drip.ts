@@ -6,6 +6,7 @@
  * operation logs. Everything is made deterministically, so each start shows the same farms.
  */
 import { soilTemperatureAt } from './weather_record';
+import { orgPathName } from './org_dict';
 
 export interface SampleHead {
   deivceId: string;
@@ -34,7 +35,7 @@ export const HEADS: SampleHead[] = [
     irrgationName: '一区东首部',
     deviceName: '红星一区水肥一体机',
     orgCode: '8601010001',
-    orgName: '红星农场第一管理区',
+    orgName: orgPathName('8601010001'),
     areaName: '一区东灌区',
     longitude: 126.9912,
     latitude: 48.2403,
@@ -53,7 +54,7 @@ export const HEADS: SampleHead[] = [
     irrgationName: '二区北首部',
     deviceName: '红星二区水肥一体机',
     orgCode: '8601010002',
-    orgName: '红星农场第二管理区',
+    orgName: orgPathName('8601010002'),
     areaName: '二区北灌区',
     longitude: 127.0531,
     latitude: 48.2157,
@@ -72,7 +73,7 @@ export const HEADS: SampleHead[] = [
     irrgationName: null,
     deviceName: '红星三区水肥一体机',
     orgCode: '8601010003',
-    orgName: '红星农场第三管理区',
+    orgName: orgPathName('8601010003'),
     areaName: '三区西灌区',
     longitude: 126.9446,
     latitude: 48.1828,
@@ -91,7 +92,7 @@ export const HEADS: SampleHead[] = [
     irrgationName: '建设一区首部',
     deviceName: '建设一区水肥一体机',
     orgCode: '8602010001',
-    orgName: '建设农场第一管理区',
+    orgName: orgPathName('8602010001'),
     areaName: '建设一区灌区',
     longitude: 126.6203,
     latitude: 48.3112,
@@ -263,7 +264,7 @@ export function sampleSensors(): SampleSensor[] {
         latitude: String((head?.latitude ?? 48.2) + rnd() * 0.01),
         longitude: String((head?.longitude ?? 126.99) + rnd() * 0.01),
         orgCode: head?.orgCode ?? '8601010001',
-        orgName: head?.orgName ?? '红星农场第一管理区',
+        orgName: head?.orgName ?? orgPathName('8601010001'),
         params: {},
         remark: null,
         sensorDataType: '1',
@@ -304,7 +305,7 @@ function spareSensors(): SampleSensor[] {
       irrigatedAreaId: null,
       irrigatedAreaName: null,
       orgCode: '8601010001',
-      orgName: '红星农场第一管理区',
+      orgName: orgPathName('8601010001'),
       params: {},
       sensorDeviceId: 3200 + i,
       statYear: '2026',
@@ -368,7 +369,7 @@ export function sampleCameras(): SampleCamera[] {
         latitude: String(head?.latitude ?? 48.23),
         longitude: String(head?.longitude ?? 126.98),
         orgCode: head?.orgCode ?? '8601010001',
-        orgName: head?.orgName ?? '红星农场第一管理区',
+        orgName: head?.orgName ?? orgPathName('8601010001'),
         params: {},
         productId: `PRD-${product === '全景摄像机' ? 'QJ' : 'SXT'}-${i + 1}`,
         productName: product,
@@ -395,7 +396,7 @@ function spareCameras(): SampleCamera[] {
     latitude: String(48.2 + i * 0.001),
     longitude: String(126.98 + i * 0.001),
     orgCode: '8601010001',
-    orgName: '红星农场第一管理区',
+    orgName: orgPathName('8601010001'),
     params: {},
     productId: `PRD-SXT-${20 + i}`,
     productName: kinds[i % kinds.length],

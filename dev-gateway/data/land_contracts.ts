@@ -1,5 +1,6 @@
 import { onReset } from '../state';
 import { CONTRACTED_LAND, SAMPLE_FARMER } from './sample_profile';
+import { orgNameOf, orgPathName } from './org_dict';
 
 /**
  * The land-contract samples of the stand-in servers, for 张建国 (20231008) of 红星农场: his
@@ -19,6 +20,9 @@ import { CONTRACTED_LAND, SAMPLE_FARMER } from './sample_profile';
  */
 
 export { SAMPLE_FARMER };
+
+/** The management area of the farmer's contracts and plots. */
+const AREA = SAMPLE_FARMER.precinctNo;
 
 export const LAND_YEARS = [2026, 2025, 2024] as const;
 /** The year the lists show without a year choice. */
@@ -47,8 +51,8 @@ function contract(year: number, kind: string, index: number): Json {
   const area = [CONTRACTED_LAND.area, 36, 12.75, 64.2][index];
   return {
     yearNo: year,
-    organizationName: '红星农场第一管理区',
-    precinctName: '第一管理区',
+    organizationName: orgPathName(AREA),
+    precinctName: orgNameOf(AREA),
     serialNumber: `HX${year}-${KIND_NAMES[kind] === '土地承包' ? 'CB' : 'SZ'}-${String(index + 1).padStart(4, '0')}`,
     farmerName: SAMPLE_FARMER.name,
     farmerIdNumber: SAMPLE_FARMER.idNumber,
@@ -69,9 +73,9 @@ function contract(year: number, kind: string, index: number): Json {
     managementAuditId: null,
     managementAuditName: null,
     management_audit_date: signed ? `${year}-02-20 09:00:00` : null,
-    farmName: '红星农场',
-    workstationName: '第一管理区',
-    organizationNo: '8601010001',
+    farmName: orgNameOf(SAMPLE_FARMER.farmCode),
+    workstationName: orgNameOf(AREA),
+    organizationNo: AREA,
     contractId,
     farmNo: 860101,
     precinctNo: 8601010001,
@@ -137,8 +141,8 @@ function seedOtherAgreements(): Json[] {
       const signed = year < CURRENT_LAND_YEAR || i === 1;
       return {
         yearNo: year,
-        organizationNo: '8601010001',
-        organizationName: '禾垦源集团-红星分公司-红星农场-第一管理区',
+        organizationNo: AREA,
+        organizationName: orgPathName(AREA, { from: 1, sep: '-' }),
         farmerId: SAMPLE_FARMER.id,
         farmerName: SAMPLE_FARMER.name,
         farmerIdNumber: SAMPLE_FARMER.idNumber,
@@ -157,18 +161,16 @@ function seedOtherAgreements(): Json[] {
 export const abandonNo = (i: number) => `FQ2026000${i}`;
 
 /** The management areas of the abandonments: each application its own plot and area. */
-const ABANDON_AREAS: Array<[string, string]> = [
-  ['8601010003', '第三管理区'],
-  ['8601010002', '第二管理区'],
-  ['8601010003', '第三管理区'],
-];
+const ABANDON_AREAS: Array<[string, string]> = ['8601010003', '8601010002', '8601010003'].map(
+  (code) => [code, orgNameOf(code)],
+);
 
 function seedAbandonments(): Json[] {
   const base = (i: number, year: number, signed: boolean): Json => ({
     contractRightAbandonId: 5100 + i,
     yearNo: year,
     organizationNo: ABANDON_AREAS[i][0],
-    organizationName: `禾垦源集团-红星分公司-红星农场-${ABANDON_AREAS[i][1]}`,
+    organizationName: orgPathName(ABANDON_AREAS[i][0], { from: 1, sep: '-' }),
     farmerId: SAMPLE_FARMER.id,
     farmerName: SAMPLE_FARMER.name,
     farmerIdNumber: SAMPLE_FARMER.idNumber,
@@ -187,7 +189,7 @@ function seedAbandonments(): Json[] {
     contractSignNo: signed ? 1 : 0,
     contractSignDate: signed ? `${year}-02-2${i} 11:30:00` : null,
     retryTimes: 0,
-    farmName: '红星农场',
+    farmName: orgNameOf(SAMPLE_FARMER.farmCode),
     precinctName: ABANDON_AREAS[i][1],
   });
   return [base(0, 2026, false), base(1, 2026, false), base(2, 2025, true)];
@@ -215,8 +217,8 @@ function seedApplications(): Application[] {
   ): Application => ({
     landAppId,
     yearNo,
-    organizationNo: '8601010001',
-    organizationName: '第一管理区',
+    organizationNo: AREA,
+    organizationName: orgNameOf(AREA),
     approvalStatusNo,
     approvalRemark: null,
     fddContractNo: null,
@@ -230,7 +232,7 @@ function seedApplications(): Application[] {
       landAppDetailList: [{ farmerName: '王桂芝', farmerIdNumber: '230102198708230026' }],
     }),
     app(7002, 2024, 2, { approvalRemark: '承包面积超出资格上限，请核实后重新申请' }),
-    app(7001, 2023, 0, { organizationNo: '8601010002', organizationName: '第二管理区' }),
+    app(7001, 2023, 0, { organizationNo: '8601010002', organizationName: orgNameOf('8601010002') }),
   ];
 }
 
@@ -329,7 +331,7 @@ export function adviceCard(plot: ContractPlot): Json | null {
   return {
     raiseCrop: paddy ? '水稻' : '玉米',
     farmerName: SAMPLE_FARMER.name,
-    orgName: '红星农场第一管理区',
+    orgName: orgPathName(AREA),
     uniteNo: `23118160${String(n).padStart(4, '0')}`,
     plotNo: plot.landNumber,
     targetYield: paddy ? 650 : 720,
@@ -476,8 +478,8 @@ export function marketRecord(p: MarketPlot): Json {
   return {
     lcMarketLandId: p.id,
     yearNo: p.yearNo,
-    organizationNo: '860101',
-    organizationName: '红星农场',
+    organizationNo: SAMPLE_FARMER.farmCode,
+    organizationName: orgNameOf(SAMPLE_FARMER.farmCode),
     createBy: 1,
     createTime: `${p.yearNo}-03-01 09:00:00`,
     updateBy: null,

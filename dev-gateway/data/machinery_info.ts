@@ -3,6 +3,7 @@
  * attachments (PDF and Word files served by the machinery manager).
  */
 import { DAY, TODAY } from './machinery_people';
+import { orgNameOf } from './org_dict';
 
 /** The year of the coming spring work: next year's once this year's harvest has begun. */
 const SPRING = new Date(TODAY).getUTCFullYear() + (new Date(TODAY).getUTCMonth() >= 8 ? 1 : 0);
@@ -84,7 +85,7 @@ export const infoItems: InfoItem[] = Array.from({ length: 24 }, (_, i) => {
     columnLevelId: 11 + ITEMS.findIndex((x) => x[1] === column),
     columnLevelName: column,
     orgCode: '860101',
-    orgName: '红星农场机务科',
+    orgName: orgNameOf('860101'),
     releaseTime: TODAY - i * DAY * 2 - 3_600_000 * (i % 5),
     readNum: 1200 - i * 37,
     body,

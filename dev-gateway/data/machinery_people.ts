@@ -1,3 +1,4 @@
+import { orgPathName } from './org_dict';
 /**
  * The people of the machinery stand-ins: the sample accounts (by staff id) and the other
  * farmers, sellers and operators that the market's records name.
@@ -18,7 +19,7 @@ export const PEOPLE: MarketPerson[] = [
     telephone: '13800138000',
     idNumber: '230102198503150018',
     orgCode: '8601010001',
-    orgName: '红星农场第一管理区',
+    orgName: orgPathName('8601010001'),
   },
   {
     staffId: 10233,
@@ -26,7 +27,7 @@ export const PEOPLE: MarketPerson[] = [
     telephone: '13900139000',
     idNumber: '230183199008214526',
     orgCode: '8601010001',
-    orgName: '红星农场第一管理区',
+    orgName: orgPathName('8601010001'),
   },
   {
     staffId: 10234,
@@ -34,7 +35,7 @@ export const PEOPLE: MarketPerson[] = [
     telephone: '13900139000',
     idNumber: '230183199008214526',
     orgCode: '8602010001',
-    orgName: '建设农场第一管理区',
+    orgName: orgPathName('8602010001'),
   },
   {
     staffId: 10301,
@@ -42,7 +43,7 @@ export const PEOPLE: MarketPerson[] = [
     telephone: '13604561287',
     idNumber: '230183196803150035',
     orgCode: '8601010002',
-    orgName: '红星农场第二管理区',
+    orgName: orgPathName('8601010002'),
   },
   {
     staffId: 10302,
@@ -50,7 +51,7 @@ export const PEOPLE: MarketPerson[] = [
     telephone: '13845612093',
     idNumber: '231181197502284417',
     orgCode: '8602010002',
-    orgName: '建设农场第二管理区',
+    orgName: orgPathName('8602010002'),
   },
   {
     staffId: 10303,
@@ -58,7 +59,7 @@ export const PEOPLE: MarketPerson[] = [
     telephone: '15146570321',
     idNumber: '231181198110011236',
     orgCode: '8601020001',
-    orgName: '二龙山农场东风管理区',
+    orgName: orgPathName('8601020001'),
   },
   {
     staffId: 10304,
@@ -66,7 +67,7 @@ export const PEOPLE: MarketPerson[] = [
     telephone: '18945688762',
     idNumber: '230828197907155214',
     orgCode: '8603010001',
-    orgName: '汤原农场第一管理区',
+    orgName: orgPathName('8603010001'),
   },
   {
     staffId: 10305,
@@ -74,7 +75,7 @@ export const PEOPLE: MarketPerson[] = [
     telephone: '13766542108',
     idNumber: '230183198812240613',
     orgCode: '8601010003',
-    orgName: '红星农场第三管理区',
+    orgName: orgPathName('8601010003'),
   },
   {
     staffId: 10306,
@@ -82,7 +83,7 @@ export const PEOPLE: MarketPerson[] = [
     telephone: '15846129975',
     idNumber: '231181199203177758',
     orgCode: '8602020001',
-    orgName: '长水河农场河东管理区',
+    orgName: orgPathName('8602020001'),
   },
   {
     staffId: 10307,
@@ -90,7 +91,7 @@ export const PEOPLE: MarketPerson[] = [
     telephone: '13009871456',
     idNumber: '230828198604090331',
     orgCode: '8603010002',
-    orgName: '汤原农场第二管理区',
+    orgName: orgPathName('8603010002'),
   },
 ];
 

@@ -1,3 +1,4 @@
+import { orgNameOf } from './org_dict';
 /**
  * The gateway's menu tree: "mainMenu" lists the app's tabs; the "service" tab's children are
  * the service hub's modules, each holding its services. Urls are route names of the app, web
@@ -275,7 +276,7 @@ function contact(
     position,
     workingTime: '工作日 8:30-17:30',
     orgCode: '860101',
-    orgName: '红星农场',
+    orgName: orgNameOf('860101'),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Account } from './accounts';
 import { formatTime } from './server_time';
 import { appVersion } from '../../config/app_version';
+import { orgNameOf } from './org_dict';
 
 /**
  * Sample messages of the platform's message centre and the notices behind them, and the
@@ -330,7 +331,7 @@ const PUBLICITY: Sample[] = [
       subsidyAnnounceConfigId: '5001',
       announceTitle: '2026年耕地地力保护补贴发放公示',
       organizationNo: '860101',
-      organizationName: '红星农场',
+      organizationName: orgNameOf('860101'),
       subsidyItemName: '耕地地力保护补贴',
       feedbackStatus: 0,
       subsidyClassify: 1,

@@ -1,3 +1,4 @@
+import { orgPathName } from './org_dict';
 /**
  * Sample field devices of the weather platform: weather stations, soil sensors, pest, lure
  * and spore traps and cameras on the farms of the demo accounts (Heilongjiang), with their
@@ -107,28 +108,28 @@ interface Area {
 const AREAS: Area[] = [
   {
     orgCode: '8601010001',
-    orgName: '红星农场第一管理区',
+    orgName: orgPathName('8601010001'),
     shortName: '一区',
     lat: 48.2403,
     lon: 126.9912,
   },
   {
     orgCode: '8601010002',
-    orgName: '红星农场第二管理区',
+    orgName: orgPathName('8601010002'),
     shortName: '二区',
     lat: 48.2157,
     lon: 127.0531,
   },
   {
     orgCode: '8601010003',
-    orgName: '红星农场第三管理区',
+    orgName: orgPathName('8601010003'),
     shortName: '三区',
     lat: 48.1828,
     lon: 126.9446,
   },
   {
     orgCode: '8602010001',
-    orgName: '建设农场第一管理区',
+    orgName: orgPathName('8602010001'),
     shortName: '建设一区',
     lat: 48.3112,
     lon: 126.6203,
@@ -244,7 +245,8 @@ function buildDevices(): SampleDevice[] {
   // A few records as real data has them: never reported, reported just now, not yet placed
   // on the map, no installation picture.
   out[5].updateMin = null;
-  out[11].updateMin = 0;
+  // The one that reported just now is on line: an off-line device has been silent a while.
+  Object.assign(out[11], { updateMin: 0, status: 'ONLINE', isStatus: 1, isFault: '0' });
   out[17].latitude = null;
   out[17].longitude = null;
   out[8].picture = null;

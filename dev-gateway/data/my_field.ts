@@ -18,6 +18,7 @@ import {
   random,
   soilSurveyOf,
 } from './sample_profile';
+import { orgFullNameOf } from './org_dict';
 
 // The crops and the seeded random source are the sample profile's; the plots use them.
 export { CROPS, cropOf, random };
@@ -55,21 +56,21 @@ interface PlotOrg {
 const ORGS: PlotOrg[] = [
   {
     orgCode: '8601010001',
-    orgFullName: '禾垦源集团红星分公司红星农场第一管理区',
+    orgFullName: orgFullNameOf('8601010001'),
     lon: 127.0512,
     lat: 48.1836,
     prefix: '东大岗',
   },
   {
     orgCode: '8601010002',
-    orgFullName: '禾垦源集团红星分公司红星农场第二管理区',
+    orgFullName: orgFullNameOf('8601010002'),
     lon: 127.1186,
     lat: 48.2051,
     prefix: '北大岗',
   },
   {
     orgCode: '8602010001',
-    orgFullName: '禾垦源集团北安分公司建设农场第一管理区',
+    orgFullName: orgFullNameOf('8602010001'),
     lon: 126.8427,
     lat: 48.0712,
     prefix: '建设',

@@ -1,4 +1,5 @@
 /** The group's organisation tree and the dictionaries of the stand-in gateway. */
+import { BANKS, LENDING_BANKS } from './banks';
 
 export interface OrgNode {
   orgId: number;
@@ -163,6 +164,43 @@ export function orgByCode(code: string, nodes: OrgNode[] = orgTree): OrgNode | u
   return undefined;
 }
 
+/** The organisations from the group down to the one of `code`; empty when the tree lacks it. */
+export function orgPath(code: string, nodes: OrgNode[] = orgTree): OrgNode[] {
+  for (const n of nodes) {
+    if (n.orgCode === code) return [n];
+    const below = orgPath(code, n.children ?? []);
+    if (below.length > 0) return [n, ...below];
+  }
+  return [];
+}
+
+function known(code: string): OrgNode[] {
+  const path = orgPath(code);
+  if (path.length === 0) throw new Error(`no organisation ${code} in the tree`);
+  return path;
+}
+
+/** The tree's name of an organisation ("二龙山农场"); a code the tree lacks is a fault. */
+export function orgNameOf(code: string): string {
+  return known(code).at(-1)!.orgName;
+}
+
+/** The tree's full name of an organisation ("禾垦源集团红星分公司红星农场第一管理区"). */
+export function orgFullNameOf(code: string): string {
+  return known(code).at(-1)!.orgFullName;
+}
+
+/**
+ * The names along an organisation's path, from level `from` (1 group, 2 company, 3 farm,
+ * 4 area) down to it, joined by `sep`: "红星农场第一管理区", "红星分公司/红星农场/第一管理区".
+ */
+export function orgPathName(code: string, { from = 3, sep = '' } = {}): string {
+  return known(code)
+    .filter((n) => n.orgLevel >= from)
+    .map((n) => n.orgName)
+    .join(sep);
+}
+
 /** The tree cut to the given levels (1 group, 2 company, 3 farm, 4 area); none keeps all. */
 export function orgTreeForLevels(levels: unknown): OrgNode[] {
   if (!Array.isArray(levels) || levels.length === 0) return orgTree;
@@ -254,14 +292,10 @@ export const dictionaries: Record<string, DictEntry[]> = {
     ['3', '菜田'],
     ['4', '林地'],
   ]),
-  bank_type: entries('bank_type', [
-    ['ICBC', '中国工商银行'],
-    ['ABC', '中国农业银行'],
-    ['CCB', '中国建设银行'],
-    ['BOC', '中国银行'],
-    ['PSBC', '中国邮政储蓄银行'],
-    ['HRBB', '哈尔滨银行'],
-  ]),
+  bank_type: entries(
+    'bank_type',
+    BANKS.map((b) => [b.letters, b.name]),
+  ),
   contract_type: entries('contract_type', [
     ['1', '家庭承包'],
     ['2', '招标承包'],
@@ -300,16 +334,10 @@ export const dictionaries: Record<string, DictEntry[]> = {
     ['4', '农机购置补贴'],
     ['5', '粮改饲补贴'],
   ]),
-  bank_name: entries('bank_name', [
-    ['1', '中国工商银行'],
-    ['2', '中国农业银行'],
-    ['3', '中国银行'],
-    ['4', '中国建设银行'],
-    ['5', '交通银行'],
-    ['6', '中国邮政储蓄银行'],
-    ['7', '哈尔滨银行'],
-    ['8', '龙江银行'],
-  ]),
+  bank_name: entries(
+    'bank_name',
+    BANKS.map((b) => [String(b.code), b.name]),
+  ),
   contract_sign_type: entries('contract_sign_type', [
     ['1', '家庭承包'],
     ['2', '规模经营'],
@@ -368,12 +396,10 @@ export const dictionaries: Record<string, DictEntry[]> = {
     ['5', '已放款'],
     ['6', '已结清'],
   ]),
-  loan_bank: entries('loan_bank', [
-    ['1', '浦发银行'],
-    ['2', '北垦农商银行'],
-    ['3', '兴农银行'],
-    ['4', '黑土村镇银行'],
-  ]),
+  loan_bank: entries(
+    'loan_bank',
+    LENDING_BANKS.map((b) => [String(b.code), b.name]),
+  ),
 };
 
 function varieties(parent: string, names: string[]): DictEntry[] {

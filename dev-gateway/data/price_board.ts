@@ -5,6 +5,7 @@
  * collections, board profiles and real-name certifications.
  */
 import { dealsByOrg } from './service_hub';
+import { orgByCode, orgNameOf } from './org_dict';
 
 export interface Sheet {
   sheetId: number;
@@ -57,13 +58,20 @@ export interface Deal {
 }
 
 /** Where the samples lie: farm code and name, its areas, and a point on the farm. */
-const FARMS: Array<[string, string, string[], [number, number]]> = [
-  ['860101', '红星农场', ['第一管理区', '第二管理区', '第三管理区'], [127.1562, 48.2381]],
-  ['860102', '二龙山农场', ['东风管理区', '向阳管理区'], [126.8734, 48.5012]],
-  ['860201', '建设农场', ['第一管理区', '第二管理区'], [126.4921, 48.1145]],
-  ['860202', '长水河农场', ['河东管理区', '河西管理区'], [126.6612, 47.9873]],
-  ['860301', '汤原农场', ['第一管理区', '第二管理区', '第三管理区'], [129.9034, 46.7321]],
-];
+const FARMS: Array<[string, string, string[], [number, number]]> = (
+  [
+    ['860101', [127.1562, 48.2381]],
+    ['860102', [126.8734, 48.5012]],
+    ['860201', [126.4921, 48.1145]],
+    ['860202', [126.6612, 47.9873]],
+    ['860301', [129.9034, 46.7321]],
+  ] as const
+).map(([code, [lon, lat]]) => [
+  code,
+  orgNameOf(code),
+  (orgByCode(code)!.children ?? []).map((area) => area.orgName),
+  [lon, lat],
+]);
 
 /** Crops: main category, its name, varieties, and a base price per 斤. */
 const CROPS: Array<[string, string, string[], number]> = [

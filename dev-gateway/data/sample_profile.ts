@@ -11,7 +11,9 @@
  * facts that several servers share and derives them from those.
  */
 import { onReset } from '../state';
+import { BANK } from './banks';
 import { farmToday } from './weather_climate';
+import { orgNameOf } from './org_dict';
 
 /** What the profile needs to know of a sample plot (./my_field.ts makes them): its index. */
 export interface PlotKey {
@@ -39,8 +41,8 @@ export const SAMPLE_FARMER = {
   telephone: '13800138000',
   idNumber: '230102198503150018',
   farmCode: '860101',
-  farmName: '红星农场',
-  precinctName: '第一管理区',
+  farmName: orgNameOf('860101'),
+  precinctName: orgNameOf('8601010001'),
   precinctNo: '8601010001',
 };
 
@@ -213,7 +215,7 @@ export interface BankCard {
   bankAccountId: number;
   /** Whose card: the account id of its holder. */
   owner: number;
-  /** The bank's code of the dictionary "bank_name". */
+  /** The bank's code of the dictionary "bank_name" (./banks.ts). */
   bankName: number;
   bankAccount: string;
   /** 0 a debit card, 1 a social-security card, 2 a passbook. */
@@ -230,7 +232,7 @@ export function newCard(id: number, owner: number, rest: Partial<BankCard> = {})
   return {
     bankAccountId: id,
     owner,
-    bankName: 2,
+    bankName: 0,
     bankAccount: '',
     bankcardTypeNo: 0,
     isDefault: 0,
@@ -246,28 +248,32 @@ function seedCards(): BankCard[] {
   const c = newCard;
   return [
     c(501, SAMPLE_FARMER.id, {
-      bankName: 2,
+      bankName: BANK.ABC.code,
       bankAccount: '6228480018856781234',
       bankcardTypeNo: 0,
       isDefault: 1,
-      network: '中国农业银行红星支行',
+      network: `${BANK.ABC.name}红星支行`,
       lineNumber: '103261000213',
     }),
     c(502, SAMPLE_FARMER.id, {
-      bankName: 4,
+      bankName: BANK.CCB.code,
       bankAccount: '6217000130008866012',
       bankcardTypeNo: 1,
-      network: '中国建设银行北安支行',
+      network: `${BANK.CCB.name}北安支行`,
       lineNumber: '105265000517',
     }),
     c(503, SAMPLE_FARMER.id, {
-      bankName: 3,
+      bankName: BANK.BOC.code,
       bankAccount: '104280066',
       bankcardTypeNo: 2,
       bankcardPhotoPath: '/microfront/upload/images/passbook_503.png',
     }),
     // Another user's card: its id is refused to everyone else.
-    c(601, 20231102, { bankName: 7, bankAccount: '6231880000123456', bankcardTypeNo: 0 }),
+    c(601, 20231102, {
+      bankName: BANK.HRBB.code,
+      bankAccount: '6231880000123456',
+      bankcardTypeNo: 0,
+    }),
   ];
 }
 
@@ -282,4 +288,9 @@ onReset(() => {
 export function cardsOf(owner: number): BankCard[] {
   const own = bankCardBook.cards.filter((c) => c.owner === owner);
   return [...own.filter((c) => c.isDefault === 1), ...own.filter((c) => c.isDefault !== 1)];
+}
+
+/** The farmer's default card (his first one when none is marked). */
+export function defaultCardOf(owner: number): BankCard | undefined {
+  return cardsOf(owner)[0];
 }

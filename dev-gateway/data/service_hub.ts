@@ -3,6 +3,7 @@
  * their use under which service, the latest grain deals per organisation and the assistant's
  * suggested questions.
  */
+import { orgNameOf } from './org_dict';
 
 interface SectionSample {
   code: string;
@@ -127,11 +128,13 @@ const VARIETIES: Array<[string, string, string]> = [
 ];
 
 /** Organisations with deals; others have none, so their card stays hidden. */
-const DEAL_ORGS: Array<[string, string, number]> = [
-  ['86', '禾垦源集团', 4],
-  ['860101', '红星农场', 5],
-  ['8601010001', '第一管理区', 2],
-];
+const DEAL_ORGS: Array<[string, string, number]> = (
+  [
+    ['86', 4],
+    ['860101', 5],
+    ['8601010001', 2],
+  ] as const
+).map(([code, count]) => [code, orgNameOf(code), count]);
 
 /** The farms' date (UTC+8) `days` before the stand-in started, "yyyy-MM-dd". */
 function daysAgo(days: number): string {

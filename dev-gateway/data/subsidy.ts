@@ -1,7 +1,9 @@
 import { onReset } from '../state';
 import { real } from '../envelope';
 import { SAMPLE_FARMER } from './land_contracts';
+import { BANK } from './banks';
 import { cardsOf } from './sample_profile';
+import { orgNameOf, orgPathName } from './org_dict';
 
 /**
  * The subsidy samples of the stand-in servers, for 张建国 (20231008) of 红星农场 (860101): his
@@ -19,7 +21,7 @@ import { cardsOf } from './sample_profile';
  */
 
 export const SUBSIDY_FARMER = SAMPLE_FARMER.id;
-export const SUBSIDY_ORG = { organizationNo: '860101', organizationName: '红星农场' };
+export const SUBSIDY_ORG = { organizationNo: '860101', organizationName: orgNameOf('860101') };
 export const UPLOAD_LIMIT_BYTES = 30 * 1024 * 1024;
 export const UPLOAD_TYPES = ['pdf', 'docx', 'txt'];
 
@@ -38,7 +40,7 @@ interface Payment {
   lines: Array<{ type: number; tiers: Array<[number, number]> }>;
 }
 
-const UNIT = { organizationName: '红星农场第一管理区', organizationNo: '8601010001' };
+const UNIT = { organizationName: orgPathName('8601010001'), organizationNo: '8601010001' };
 
 function yearPayments(year: number): Payment[] {
   const k = year - 2024;
@@ -85,7 +87,7 @@ function yearPayments(year: number): Payment[] {
     {
       subsidyConfigId: 103 + k * 10,
       subsidyItemName: '农机购置补贴',
-      organizationName: '红星农场农机管理站',
+      organizationName: orgNameOf('860101'),
       organizationNo: '860101',
       paymentTime: `${year}-07-03`,
       actualPaymentFee: 0,
@@ -294,6 +296,7 @@ export interface Notice {
   rows: Json[];
 }
 
+const AREAS = ['8601010001', '8601010002', '8601010003'];
 const NAMES = ['张建国', '李秀兰', '王德福', '赵玉芬', '刘长海', '陈桂英', '孙志强', '周淑华'];
 const idOf = (i: number) =>
   `2301021985${String(310 + i).padStart(4, '0')}${i % 10}${(i * 7) % 10}X`.slice(0, 18);
@@ -302,9 +305,10 @@ const person = (i: number) => ({
   farmerName:
     NAMES[i % NAMES.length] + (i >= NAMES.length ? String(Math.floor(i / NAMES.length)) : ''),
   farmerIdNumber: maskedId(i),
-  organizationNo: '860101',
-  organizationName: `红星农场第${'一二三四'[i % 4]}管理区`,
-  bankAccount: `622848${String(1000000000 + i * 7919).slice(0, 10)}***`,
+  // The farmers of the farm's three management areas.
+  organizationNo: AREAS[i % AREAS.length],
+  organizationName: orgPathName(AREAS[i % AREAS.length]),
+  bankAccount: `${BANK.ABC.bins[0]}${String(1000000000 + i * 7919).slice(0, 10)}***`,
 });
 
 export function cropRows(n: number, application: boolean): Json[] {
@@ -318,7 +322,7 @@ export function cropRows(n: number, application: boolean): Json[] {
     actualPaymentFee: application ? null : i % 3 === 0 ? 1200 : real(1200 + i * 10.5),
     contractSignType: 1,
     subsidyCropCode: i % 2 ? '01,02' : '01',
-    bankName: '2',
+    bankName: String(BANK.ABC.code),
   }));
 }
 
@@ -366,7 +370,7 @@ function scrapRows(n: number): Json[] {
     amTypeName1: '拖拉机',
     amTypeName3: '轮式拖拉机',
     amModelName: `东方红-${504 + i}（国二排放，机身加长版型号较长）`,
-    network: '中国农业银行北安红星支行',
+    network: `${BANK.ABC.name}北安红星支行`,
     lineNumber: '103265012345',
     subsidyStandard: 3000,
     subsidyNum: 1,
@@ -389,8 +393,8 @@ function grainRows(n: number): Json[] {
     ...person(i),
     subsidyDetailId: 95000 + i,
     subsidyType: i % 2 ? 5 : '5',
-    bankName: 2,
-    network: '中国农业银行北安红星支行',
+    bankName: BANK.ABC.code,
+    network: `${BANK.ABC.name}北安红星支行`,
     lineNumber: i % 5 === 0 ? null : '103265012345',
     actualPaymentFee: i === 0 ? real(1234.5) : i === 1 ? 1234 : i === 2 ? '1234.5' : real(800 + i),
     subsidyWeight: real(20 + i * 0.5),

@@ -1,3 +1,4 @@
+import { orgNameOf } from './org_dict';
 /**
  * Sample data of the tech-park service's seed-variety recommendations: ecological zones,
  * crops, recommendation lists per zone and crop, the trial table of each list and the
@@ -244,7 +245,7 @@ export function varietyDetail(breedCd: string) {
     raiseCropsVarietyCd: 1100 + i,
     raiseCropsVarietyNm: '普通玉米',
     orgCode: '860301',
-    orgName: '红星农场',
+    orgName: orgNameOf('860301'),
     raiseCropsCd: 'C01',
     raiseCropsNm: '玉米',
     raiseCropsSubCd: 'C0101',

@@ -4,7 +4,9 @@ import { fail, ok } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import { DEMO_LOCATION_PRIVATE_KEY } from '../data/demo_location_key';
 import { state as realName } from '../data/real_name';
-import { dictionaries } from '../data/org_dict';
+import { BANKS, bankOfCard } from '../data/banks';
+import { orgPathName } from '../data/org_dict';
+import { defaultCardOf } from '../data/sample_profile';
 import { storeUpload } from '../data/uploads';
 import { onReset } from '../state';
 import { body } from './sso';
@@ -61,7 +63,7 @@ function samplePlans(): Record<string, unknown>[] {
       rationPlanId: 5101,
       yearNo: 2025,
       name: '张建国',
-      organizationName: '红星农场-第一管理区',
+      organizationName: orgPathName('8601010001', { sep: '-' }),
       idNumber: '230102198503150018',
       createTime: '2025-03-06 10:12:33',
       approvalStatusNo: 1,
@@ -74,7 +76,7 @@ function sampleValidations(): Record<string, unknown>[] {
     {
       yearNo: 2025,
       name: '张建国',
-      organizationName: '红星农场-第一管理区',
+      organizationName: orgPathName('8601010001', { sep: '-' }),
       idNumber: '230102198503150018',
       createTime: '2025-04-18 08:40:05',
     },
@@ -131,7 +133,19 @@ baseLand.post('/__demo/baseLandVerdict', async (c) => {
 });
 
 /** The banks a farm takes fees through: those of the "bank_name" dictionary, by its codes. */
-const FARM_BANKS = dictionaries.bank_name.map((d) => ({ code: String(d.code), name: d.name }));
+const FARM_BANKS = BANKS.map((b) => ({ code: String(b.code), name: b.name }));
+
+/** The bank account of a person's record: the default card of "我的银行卡". */
+function cardFields(account: Account) {
+  const card = defaultCardOf(account.id);
+  return {
+    bankName: card?.bankName ?? null,
+    bankAccount: card?.bankAccount ?? null,
+    bankcardTypeNo: card?.bankcardTypeNo ?? null,
+    network: card?.network ?? null,
+    lineNumber: card?.lineNumber ?? null,
+  };
+}
 
 baseLand.post('/config/bankConfig/queryBanksById', (c) => c.json(ok(FARM_BANKS, '查询成功')));
 
@@ -150,8 +164,8 @@ baseLand.post('/ration/rationplan/appQueryPersonInfo', (c) => {
           name: account.staffName,
           idNumber: realName.residents.get(account.id),
           phone1: account.telephone,
-          bankName: 2,
-          bankAccount: '6228480018856781234',
+          bankName: cardFields(account).bankName,
+          bankAccount: cardFields(account).bankAccount,
           householderRelation: 1,
           idFront: '/upload/sample/id_front.png',
           yearNo: null,
@@ -304,9 +318,7 @@ export function residentRecord(account: Account, idNumber: string): Record<strin
     householdHomePage: '/upload/sample/household_home.png',
     householdSelfPage: '/upload/sample/household_self.png',
     representativeRelationNo: 0,
-    bankName: 2,
-    bankAccount: '6228480018856781234',
-    bankcardTypeNo: 0,
+    ...cardFields(account),
     organizationNo: account.org.orgCode,
     organizationName: account.org.orgName,
     province: '黑龙江省',
@@ -314,8 +326,6 @@ export function residentRecord(account: Account, idNumber: string): Record<strin
     district: '红星农场',
     street: '第一管理区',
     building: '12号',
-    network: '中国农业银行红星支行',
-    lineNumber: '103261000213',
     isSave: true,
     buttonType: sent ? 2 : 1,
     approvalStatusNo: 1,
@@ -353,24 +363,14 @@ function pickRecord(b: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(RECORD_KEYS.filter((k) => k in b).map((k) => [k, b[k]]));
 }
 
-/**
- * Card numbers whose bank the check names, by the "bank_name" codes: 6228 48… is 中国农业银行
- * (2), 6217 00… 中国建设银行 (4), 6227 00… 交通银行 (5).
- */
-const CARD_BANKS: [string, string][] = [
-  ['622848', '2'],
-  ['621700', '4'],
-  ['622700', '5'],
-];
-
 baseLand.post('/bankcard/landcontractbankcard/queryBankNanme', async (c) => {
   const b = await body(c);
   const account = typeof b.bankAccount === 'string' ? b.bankAccount : '';
   if (!/^\d{12,19}$/.test(account)) return c.json(fail(10086, '银行卡号校验未通过，请核对卡号'));
-  const bank = CARD_BANKS.find(([prefix]) => account.startsWith(prefix));
+  const bank = bankOfCard(account);
   if (!bank) return c.json(fail(10086, '未能识别该卡号所属银行'));
   // "msg" carries the bank's code.
-  return c.json({ success: true, code: 0, msg: bank[1], data: null });
+  return c.json({ success: true, code: 0, msg: String(bank.code), data: null });
 });
 
 baseLand.post('/farmer/landcontractfarmers/updateFarmFlag', async (c) => {

@@ -30,6 +30,7 @@ import { dripPlans, dripPlansControl } from './drip_plans';
 import { body, text, type Body } from './drip_request';
 import { onReset } from '../state';
 import { weatherAt } from '../data/weather_record';
+import { orgNameOf } from '../data/org_dict';
 
 /**
  * The drip irrigation back end on the app server ("/drip/…"): the heads and their details,
@@ -181,7 +182,7 @@ drip.post('/V1/web/headListInfo', (c) => {
         temperatureLocal: `今日 ${Math.round(w.day.low)}~${Math.round(w.day.high)}℃`,
         willRainFour: String(Math.round(within(4) * 10) / 10),
         willRainTF: String(Math.round(within(24) * 10) / 10),
-        orgName: '红星农场',
+        orgName: orgNameOf('860101'),
         url: `${origin}/assets/images/weather/${w.sky.code}.png`,
         alarmCount: alarms.length,
         plotCount: 3,

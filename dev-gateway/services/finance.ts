@@ -2,7 +2,8 @@ import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { DEMO_SMS_CODE, accountOf, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
-import { CONTRACTED_LAND } from '../data/sample_profile';
+import { CONTRACTED_LAND, SAMPLE_FARMER } from '../data/sample_profile';
+import { orgNameOf } from '../data/org_dict';
 import { onReset } from '../state';
 import { body } from './sso';
 import { financeChannel } from './finance_channel';
@@ -11,6 +12,7 @@ import { machineryLoan } from './machinery_loan';
 import { traceSource } from './trace_source';
 import { traceStaff } from './trace_staff';
 import { refuse, staffBankOf } from '../access';
+import { LENDING_BANK } from '../data/banks';
 
 /**
  * The finance server's platform loan: the applicant's areas and fees, the loan records, the
@@ -42,16 +44,16 @@ interface Bank {
 
 export const BANKS: Bank[] = [
   {
-    bankCode: 1,
-    bankName: '浦发银行',
+    bankCode: LENDING_BANK.PUFA.code,
+    bankName: LENDING_BANK.PUFA.name,
     introduce: '合作银行线上授信，随借随还',
     isUserApplyHistory: 1,
     operationVideoUrl: null,
     pull: { pullApp: 2, h5Url: 'https://www.farm-group.invalid/bank/puhui/loan' },
   },
   {
-    bankCode: 2,
-    bankName: '北垦农商银行',
+    bankCode: LENDING_BANK.BEIKEN.code,
+    bankName: LENDING_BANK.BEIKEN.name,
     introduce: '种植贷最高30万元，年化利率低至3.85%',
     isUserApplyHistory: 1,
     operationVideoUrl: '/__gw/app/microfront/upload/video/works/clip_3.mp4',
@@ -63,8 +65,8 @@ export const BANKS: Bank[] = [
     },
   },
   {
-    bankCode: 3,
-    bankName: '兴农银行',
+    bankCode: LENDING_BANK.XINGNONG.code,
+    bankName: LENDING_BANK.XINGNONG.name,
     introduce: null,
     isUserApplyHistory: 0,
     operationVideoUrl: null,
@@ -77,8 +79,8 @@ export const BANKS: Bank[] = [
     },
   },
   {
-    bankCode: 4,
-    bankName: '黑土村镇银行',
+    bankCode: LENDING_BANK.HEITU.code,
+    bankName: LENDING_BANK.HEITU.name,
     introduce: '农户小额信用贷款',
     isUserApplyHistory: 1,
     operationVideoUrl: null,
@@ -140,7 +142,7 @@ function sampleLoans(): Loan[] {
     {
       id: 3001,
       owner,
-      bankCode: 2,
+      bankCode: LENDING_BANK.BEIKEN.code,
       year: '2025',
       loanStatus: 2,
       releaseStatus: '-1',
@@ -149,7 +151,7 @@ function sampleLoans(): Loan[] {
     {
       id: 3002,
       owner,
-      bankCode: 3,
+      bankCode: LENDING_BANK.XINGNONG.code,
       year: '2025',
       loanStatus: 4,
       releaseStatus: '1',
@@ -158,7 +160,7 @@ function sampleLoans(): Loan[] {
     {
       id: 3003,
       owner,
-      bankCode: 4,
+      bankCode: LENDING_BANK.HEITU.code,
       year: '2024',
       loanStatus: 3,
       releaseStatus: '31',
@@ -167,7 +169,7 @@ function sampleLoans(): Loan[] {
     {
       id: 3004,
       owner,
-      bankCode: 3,
+      bankCode: LENDING_BANK.XINGNONG.code,
       year: '2024',
       loanStatus: 5,
       releaseStatus: '-1',
@@ -176,7 +178,7 @@ function sampleLoans(): Loan[] {
     {
       id: 3005,
       owner,
-      bankCode: 1,
+      bankCode: LENDING_BANK.PUFA.code,
       year: '2025',
       loanStatus: 1,
       releaseStatus: null,
@@ -189,7 +191,7 @@ function sampleReleases(): Release[] {
   const r = (id: number, status: string, extra: Partial<Release> = {}): Release => ({
     id,
     loanDataId: 3001,
-    bankCode: 2,
+    bankCode: LENDING_BANK.BEIKEN.code,
     targetBankCode: 3,
     auditStatus: status,
     pwdCode: null,
@@ -460,7 +462,7 @@ finance.post(`/app/api/loanApply/:org/:id/:bank/${SYSTEM}`, (c) => {
   if (!financeState.authorised.has(`${account.id}/${bank.bankCode}`)) {
     return c.json(fail(500, '请先完成数据授权'));
   }
-  if (bank.bankCode === 4) {
+  if (bank.bankCode === LENDING_BANK.HEITU.code) {
     return c.json(
       fail(999, '不满足贷款风控规则', {
         orgName: account.org.orgName,
@@ -626,7 +628,7 @@ function staffReleaseJson(r: Release) {
   return {
     id: r.id,
     loanDataId: r.loanDataId,
-    organizationName: '红星农场',
+    organizationName: orgNameOf(SAMPLE_FARMER.farmCode),
     year: r.year,
     contractorName: farmer.name,
     contractorIdCard: farmer.idCard,

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { accountOf } from '../data/accounts';
+import { bankOfCard } from '../data/banks';
 import { hasUpload } from '../data/uploads';
 import { body } from './sso';
 
@@ -11,9 +12,11 @@ import { body } from './sso';
  */
 export const identityOcr = new Hono();
 
+/** The card any photo reads as: the sample farmer's card at 中国农业银行, named by its number. */
+const SAMPLE_CARD_NUMBER = '6228480018856781234';
 export const SAMPLE_BANK_CARD = {
-  bank_card_number: '6228480018856781234',
-  bank_name: '中国农业银行',
+  bank_card_number: SAMPLE_CARD_NUMBER,
+  bank_name: bankOfCard(SAMPLE_CARD_NUMBER)?.name ?? '',
   bank_card_type: '1',
   valid_date: '',
 };

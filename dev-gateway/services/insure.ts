@@ -2,7 +2,9 @@ import { Hono, type Context } from 'hono';
 import { accountOf, type Account } from '../data/accounts';
 import { fail, ok } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
-import { cardsOf, SAMPLE_FARMER } from '../data/sample_profile';
+import { bankOf } from '../data/banks';
+import { dictionaries, orgFullNameOf } from '../data/org_dict';
+import { cardsOf, defaultCardOf, SAMPLE_FARMER } from '../data/sample_profile';
 import { onReset } from '../state';
 
 /*
@@ -29,7 +31,7 @@ const CONTRACTS: SampleContract[] = [
     yearNo: 2026,
     serialNumber: 'HX2026-0101-0188',
     orgCode: '8601010001',
-    orgName: '禾垦源集团红星分公司红星农场第一管理区',
+    orgName: orgFullNameOf('8601010001'),
     area: 86.5,
   },
   {
@@ -37,7 +39,7 @@ const CONTRACTS: SampleContract[] = [
     yearNo: 2026,
     serialNumber: 'EL2026-0201-0042',
     orgCode: '8601020001',
-    orgName: '禾垦源集团红星分公司二龙山农场东风管理区',
+    orgName: orgFullNameOf('8601020001'),
     area: 30,
   },
   {
@@ -45,7 +47,7 @@ const CONTRACTS: SampleContract[] = [
     yearNo: 2025,
     serialNumber: 'HX2025-0101-0175',
     orgCode: '8601010001',
-    orgName: '禾垦源集团红星分公司红星农场第一管理区',
+    orgName: orgFullNameOf('8601010001'),
     area: 86.5,
   },
   {
@@ -53,7 +55,7 @@ const CONTRACTS: SampleContract[] = [
     yearNo: 2024,
     serialNumber: 'HX2024-0101-0160',
     orgCode: '8601010001',
-    orgName: '禾垦源集团红星分公司红星农场第一管理区',
+    orgName: orgFullNameOf('8601010001'),
     area: 80,
   },
 ];
@@ -99,6 +101,19 @@ let nextConfId = 5001;
 /** The signature addresses this service has stored, by account. */
 const signatures = new Map<number, Set<string>>();
 
+/** The card a confirmation names: the farmer's default card of "我的银行卡", with its bank. */
+function payoutCard() {
+  const card = defaultCardOf(SAMPLE_FARMER.id)!;
+  return {
+    bankcardNo: card.bankAccount,
+    bankcardType: String(card.bankcardTypeNo),
+    bankcardTypeNm:
+      dictionaries.bankcard_type_no.find((t) => t.code === String(card.bankcardTypeNo))?.name ?? '',
+    bankCode: String(card.bankName),
+    bankName: bankOf(card.bankName)?.name ?? '',
+  };
+}
+
 function seed() {
   nextConfId = 5001;
   signatures.clear();
@@ -118,11 +133,7 @@ function seed() {
       certExpDate: '20360315',
       certFrontUrl: '/__gw/landContract/files/id_front.png',
       certBackUrl: '/__gw/landContract/files/id_back.png',
-      bankcardNo: '6228480018856781234',
-      bankcardType: '0',
-      bankcardTypeNm: '借记卡',
-      bankCode: '2',
-      bankName: '中国农业银行',
+      ...payoutCard(),
       contactNo: c.serialNumber,
       contactId: c.contractId,
       orgCode: c.orgCode,

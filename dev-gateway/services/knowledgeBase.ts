@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { encodePng } from '../data/png';
+import { orgNameOf } from '../data/org_dict';
 
 /**
  * The knowledge base ("/stage-api/konwledge/app/…"): 40 entries of diseases, pests and weeds
@@ -157,7 +158,7 @@ knowledgeBase.get('/stage-api/konwledge/app/find/:id', (c) => {
         konwledgeName: e.name,
         cateTreeId: 20,
         orgCode: '8601',
-        orgName: '北大荒农业服务中心',
+        orgName: orgNameOf('8601'),
         version: 1,
         labelList: labelsOf(e),
         klgNo: null,

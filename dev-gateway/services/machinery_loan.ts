@@ -4,8 +4,10 @@ import { accountOf, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import { refuse, staffBankOf } from '../access';
 import { CONTRACTED_LAND } from '../data/sample_profile';
+import { LENDING_BANKS } from '../data/banks';
 import { onReset } from '../state';
 import { body } from './sso';
+import { orgPathName } from '../data/org_dict';
 
 /**
  * The finance server's machinery loans under "/app/api/machineryLoan/": the farmer's
@@ -32,17 +34,15 @@ export const MACHINE_TYPES = [
   { amTypeId: 6, amTypeCode: '6', amTypeName: '谷物烘干机' },
 ];
 
-const BANK_NAMES: Record<number, string> = {
-  1: '浦发银行',
-  2: '北垦农商银行',
-  3: '兴农银行',
-  4: '黑土村镇银行',
-};
+const BANK_NAMES: Record<number, string> = Object.fromEntries(
+  LENDING_BANKS.map((b) => [b.code, b.name]),
+);
 
 const UNITS = [
-  { orgCode: '8601010001', orgName: '红星分公司/红星农场/第一管理区' },
-  { orgCode: '8601010002', orgName: '红星分公司/红星农场/第二管理区' },
-  { orgCode: '8601010003', orgName: '红星分公司/红星农场/第三管理区' },
+  ...['8601010001', '8601010002', '8601010003'].map((orgCode) => ({
+    orgCode,
+    orgName: orgPathName(orgCode, { from: 2, sep: '/' }),
+  })),
 ];
 
 const FARMERS = ['王立新', '刘桂芝', '陈德福', '赵春生', '孙玉梅', '周振华', '吴长海', '郑秀英'];

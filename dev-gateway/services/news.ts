@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import { body } from './sso';
+import { orgNameOf } from '../data/org_dict';
 
 /**
  * The news server's subsidy columns: one first-level column of the land-contract system with
@@ -65,7 +66,7 @@ function article(columnId: number, i: number) {
     releaseInfoId: String(columnId * 1000 + i + 1),
     title: i < titles.length ? base : `${base}（${Math.floor(i / titles.length) + 1}）`,
     orgCode: '860101',
-    orgName: '红星农场',
+    orgName: orgNameOf('860101'),
     columnLevelId: columnId,
     columnLevelName: col.columnLevelName,
     orders: i,

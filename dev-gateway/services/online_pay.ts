@@ -1,6 +1,8 @@
 import Decimal from 'decimal.js';
 import { Hono, type Context } from 'hono';
 import { accountOf, type Account } from '../data/accounts';
+import { BANK, bankOf } from '../data/banks';
+import { orgNameOf } from '../data/org_dict';
 import { cardsOf } from '../data/sample_profile';
 import { samplePdf } from '../data/subsidy';
 import { fail, ok } from '../envelope';
@@ -16,24 +18,25 @@ export const onlinePay = new Hono();
 
 type Json = Record<string, unknown>;
 
-const UNITS = [
-  { organizationNo: '860101', organizationName: '红星农场第一管理区' },
-  { organizationNo: '860102', organizationName: '红星农场第三管理区' },
-];
+/** The charging units: organisations of the tree, named as it names them. */
+const UNITS = ['860101', '860102'].map((organizationNo) => ({
+  organizationNo,
+  organizationName: orgNameOf(organizationNo),
+}));
 
 /**
- * The collection accounts of a unit: the farm's own corporate accounts at banks 2, 3, 4, 6
- * and 5 (no app hand-over for the last two), never a card number.
+ * The collection accounts of a unit: the farm's own corporate accounts, never a card number,
+ * at the banks whose apps take a payment and at two without (the order is saved, no app opens).
  */
 function accountsOf(unit: string): Json[] {
   const tail = unit.slice(-2);
   return [
-    { bankName: '2', bankAccount: `08170101040${tail}0815` },
-    { bankName: '3', bankAccount: `1674${tail}0238` },
-    { bankName: '4', bankAccount: `230501718836000${tail}125` },
-    { bankName: '6', bankAccount: `92301001000${tail}0366` },
-    { bankName: '5', bankAccount: `538100001801${tail}0427` },
-  ];
+    { bank: BANK.ABC, bankAccount: `08170101040${tail}0815` },
+    { bank: BANK.CCB, bankAccount: `230501718836000${tail}125` },
+    { bank: BANK.ICBC, bankAccount: `92301001000${tail}0366` },
+    { bank: BANK.PSBC, bankAccount: `92301${tail}0006211893` },
+    { bank: BANK.BOCOM, bankAccount: `538100001801${tail}0427` },
+  ].map(({ bank, bankAccount }) => ({ bankName: String(bank.code), bankAccount }));
 }
 
 /**
@@ -285,8 +288,9 @@ onlinePay.post('/onLinecharge/chargePayment/saveOnLinePayOrder', async (c) => {
   const open = state.orders.get(key);
   if (open && open.bank === b.corporateBankCode) return c.json(ok(open.data, '订单已存在'));
   const token = `PAY${Date.now()}${Math.floor(Math.random() * 1000)}`;
+  // The ICBC app takes the order as a map, the others as the token alone.
   const data: unknown =
-    b.corporateBankCode === '6'
+    bankOf(b.corporateBankCode)?.handOver === 'openICBCToPay'
       ? { tranId: token, merId: '0200EG0001', amount: total.toFixed(2) }
       : token;
   state.orders.set(key, { bank: String(b.corporateBankCode), data });

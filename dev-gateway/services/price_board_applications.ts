@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
-import { orgByCode } from '../data/org_dict';
+import { orgByCode, orgNameOf } from '../data/org_dict';
 import { boardCertification, OWNER_STAFF_IDS } from '../data/price_board';
 import { formatTime } from '../data/server_time';
 import { onReset } from '../state';
@@ -50,7 +50,7 @@ function seedQualifications(): Map<number, Record_[]> {
           certificationId: 401,
           approveStatus: '1',
           orgCode: '860101',
-          orgName: '红星农场',
+          orgName: orgNameOf('860101'),
           publishDate: '2026-03-02',
         },
         {
@@ -58,7 +58,7 @@ function seedQualifications(): Map<number, Record_[]> {
           certificationId: 402,
           approveStatus: '2',
           orgCode: '860201',
-          orgName: '建设农场',
+          orgName: orgNameOf('860201'),
           publishDate: '2026-04-18',
           rejectReason: '收粮许可证已过期，请上传有效期内的许可证。',
         },
@@ -74,7 +74,7 @@ function seedQualifications(): Map<number, Record_[]> {
           certificationId: 403,
           approveStatus: '0',
           orgCode: '8601010001',
-          orgName: '第一管理区',
+          orgName: orgNameOf('8601010001'),
           publishDate: '2026-05-06',
         },
         // A state the app does not know: shown as approved, still changeable.
@@ -95,8 +95,8 @@ function seedQualifications(): Map<number, Record_[]> {
 function seedCertifications(): Map<number, Record_ | null> {
   const map = new Map<number, Record_ | null>();
   const samples: [number, string, string, string][] = [
-    [OWNER_STAFF_IDS[0]!, '张建国', '860101', '红星农场'],
-    [OWNER_STAFF_IDS[1]!, '李秀兰', '8601010001', '第一管理区'],
+    [OWNER_STAFF_IDS[0]!, '张建国', '860101', orgNameOf('860101')],
+    [OWNER_STAFF_IDS[1]!, '李秀兰', '8601010001', orgNameOf('8601010001')],
   ];
   for (const [staffId, name, orgCode, orgName] of samples) {
     map.set(staffId, boardCertification(staffId, name, orgCode, orgName));
@@ -106,7 +106,7 @@ function seedCertifications(): Map<number, Record_ | null> {
     authenticationId: 303,
     authenticationName: '李秀兰',
     orgCode: '860201',
-    orgName: '建设农场',
+    orgName: orgNameOf('860201'),
     phone: '13900139000',
     cardFrontImg: '/upload/price/id_front.svg',
     rejectReason: '身份证国徽面照片不清晰',
@@ -164,7 +164,7 @@ const text = (v: unknown): string | undefined =>
   typeof v === 'string' && v !== '' ? v : undefined;
 
 /** An organisation's name as the organisation tree gives it; the code for an unknown one. */
-const orgNameOf = (code: string) => orgByCode(code)?.orgName ?? code;
+const nameOfOrg = (code: string) => orgByCode(code)?.orgName ?? code;
 
 // ---- Real-name certification ----
 
@@ -189,7 +189,7 @@ function writeCertification(a: Account, b: Record_, id: number): Record_ {
     authenticationId: id,
     authenticationName: text(b.authenticationName),
     orgCode: text(b.orgCode),
-    orgName: orgNameOf(text(b.orgCode) ?? ''),
+    orgName: nameOfOrg(text(b.orgCode) ?? ''),
     phone: typeof b.phone === 'string' && b.phone !== '' ? b.phone : a.telephone,
     cardFrontImg: text(b.cardFrontImg),
     cardBackImg: text(b.cardBackImg),
@@ -258,7 +258,7 @@ function writeQualification(target: Record_, b: Record_): void {
     contactsName: text(b.contactsName),
     phone: text(b.phone),
     orgCode,
-    orgName: orgNameOf(orgCode),
+    orgName: nameOfOrg(orgCode),
     businessName: text(b.businessName),
     businessBrief: text(b.businessBrief),
     cardFrontImg: text(b.cardFrontImg),

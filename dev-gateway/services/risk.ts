@@ -1,6 +1,8 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok, page } from '../envelope';
 import { DEMO_SMS_CODE, accountOf, type Account } from '../data/accounts';
+import { LENDING_BANK } from '../data/banks';
+import { orgNameOf } from '../data/org_dict';
 import { onReset } from '../state';
 import { body } from './sso';
 import { staffBankOf } from '../access';
@@ -47,12 +49,11 @@ const GIVEN = [
   '国庆',
   '红梅',
 ];
-const ORGS: Array<[string, string]> = [
-  ['860101', '红星农场'],
-  ['860102', '二龙山农场'],
-  ['860201', '建设农场'],
-  ['860103', '格球山农场'],
-];
+/** The farms of the intercepted farmers, named by the organisation tree. */
+const ORGS: Array<[string, string]> = ['860101', '860102', '860201', '860202'].map((code) => [
+  code,
+  orgNameOf(code),
+]);
 const DESCS = [
   '该农户上年度贷款逾期未还，逾期天数超过90天',
   '该农户在他行存在未结清的不良贷款记录',
@@ -78,7 +79,7 @@ function sampleIntercepts(): Intercept[] {
       orgCode,
       orgName,
       // The last six belong to another bank: the source bank's staff never see them.
-      bankCode: i > 40 ? 3 : 2,
+      bankCode: i > 40 ? LENDING_BANK.XINGNONG.code : LENDING_BANK.BEIKEN.code,
       contractorName: `${SURNAMES[i % SURNAMES.length]}${GIVEN[i % GIVEN.length]}`,
       contractorIdCard: idCard(i),
       tel: `13${(i % 9) + 1}${String(45100000 + i * 7919).slice(-8)}`,

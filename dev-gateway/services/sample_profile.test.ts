@@ -4,6 +4,7 @@ import { sessionHeader } from '../session_test_support';
 import { centreOf, devicesOf, plotAt, plotsOf } from '../data/my_field';
 import { CONTRACTED_LAND, CROP_PESTS, SAMPLE_FARMER } from '../data/sample_profile';
 import { resetState } from '../state';
+import { handOverFor } from '@/pages/product/onlinepay/pay_logic';
 
 // Every server that states one of the sample farmer's facts derives it from the sample
 // profile: read through two servers' replies, a fact is the same.
@@ -42,6 +43,32 @@ async function plotList(year: number) {
       staffId: SAMPLE_FARMER.staffId,
     })
   ).data as Array<{ plotNo: string; cropType: string; cropTypeName: string }>;
+}
+
+const LC = '/__gw/landContract';
+
+interface MyCard {
+  bankName: number;
+  bankAccount: string;
+  bankcardTypeNo: number;
+  isDefault: number;
+}
+
+/** The farmer's cards as 我的银行卡 lists them. */
+async function myCards(): Promise<MyCard[]> {
+  return (await post(`${LC}/bankcard/landcontractbankcard/queryBank`)).data as MyCard[];
+}
+
+/** The account check of 确认支付 for the first charge item of 红星农场. */
+async function payCheck() {
+  const items = (
+    await post(`${LC}/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail`, {
+      organizationNo: '860101',
+      yearNo: '2026',
+    })
+  ).data.precinctList as Array<{ subjectResult: unknown[] }>;
+  return (await post(`${LC}/onLinecharge/chargePayment/cardValidentOrg`, items[0].subjectResult))
+    .data;
 }
 
 describe('a plot in every server', () => {
@@ -253,41 +280,32 @@ describe('the farmer’s land and cards in every server', () => {
     expect(loan.paddyArea + loan.dryArea).toBe(loan.contractorArea);
   });
 
-  it('offers at 确认支付 the banks of the cards in 我的银行卡, following a new card', async () => {
-    const LC = '/__gw/landContract';
-    const banksOfCards = async () => {
-      const cards = (await post(`${LC}/bankcard/landcontractbankcard/queryBank`)).data as Array<{
-        bankName: number;
-        isDefault: number;
-      }>;
-      const ordered = [
-        ...cards.filter((c) => c.isDefault === 1),
-        ...cards.filter((c) => !c.isDefault),
-      ];
-      return [...new Set(ordered.map((c) => String(c.bankName)))];
-    };
+  it('offers at 确认支付 the banks of the cards in 我的银行卡 that collect, following a new card', async () => {
     const offered = async () => {
-      const items = (
-        await post(`${LC}/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail`, {
-          organizationNo: '860101',
-          yearNo: '2026',
-        })
-      ).data.precinctList as Array<{ subjectResult: unknown[] }>;
-      const check = (
-        await post(`${LC}/onLinecharge/chargePayment/cardValidentOrg`, items[0].subjectResult)
-      ).data;
+      const check = await payCheck();
       // The unit's collection accounts are corporate accounts, never one of the farmer's cards.
-      const cards = (await post(`${LC}/bankcard/landcontractbankcard/queryBank`)).data as Array<{
-        bankAccount: string;
-      }>;
+      const cards = await myCards();
       for (const line of check.result) {
         for (const a of line.bankAccountList) {
           expect(cards.some((c) => c.bankAccount === a.bankAccount)).toBe(false);
         }
       }
-      return check.bankName as string[];
+      const collecting = new Set(
+        check.result[0].bankAccountList.map((a: { bankName: string }) => a.bankName),
+      );
+      const ordered = [
+        ...cards.filter((c) => c.isDefault === 1),
+        ...cards.filter((c) => !c.isDefault),
+      ];
+      const ofCards = [...new Set(ordered.map((c) => String(c.bankName)))];
+      return {
+        offered: check.bankName as string[],
+        expected: ofCards.filter((b) => collecting.has(b)),
+      };
     };
-    expect(await offered()).toEqual(await banksOfCards());
+    const before = await offered();
+    expect(before.offered).toEqual(before.expected);
+    expect(before.offered.length).toBeGreaterThan(1);
     const added = await post(`${LC}/bankcard/landcontractbankcard/addBankcard`, {
       bankAccount: '6222600110012345678',
       bankName: '5',
@@ -296,8 +314,43 @@ describe('the farmer’s land and cards in every server', () => {
       network: '交通银行黑河分行',
     });
     expect(added.success).toBe(true);
-    expect(await offered()).toContain('5');
-    expect(await offered()).toEqual(await banksOfCards());
+    const after = await offered();
+    expect(after.offered).toContain('5');
+    expect(after.offered).toEqual(after.expected);
+  });
+
+  it('names a card’s bank alike in 我的银行卡, the card check, 确认支付 and the hand-over to its app', async () => {
+    const dictionary = (await post('/__gw/sso/sso/dict/list/bank_name')).data as Array<{
+      code: string;
+      name: string;
+    }>;
+    const nameOf = (code: unknown) => dictionary.find((d) => d.code === String(code))?.name;
+    const cards = await myCards();
+    const check = await payCheck();
+    const offered = check.bankName as string[];
+    // The app hands a payment to the app of the bank that the farmer chose by its name.
+    const appOfBank: Record<string, string> = {
+      中国建设银行: 'openCCBToPay',
+      中国农业银行: 'openABCToPay',
+      中国工商银行: 'openICBCToPay',
+    };
+    const seen = [];
+    for (const card of cards.filter((c) => c.bankcardTypeNo !== 2)) {
+      const checked = await post(`${LC}/bankcard/landcontractbankcard/queryBankNanme`, {
+        bankAccount: card.bankAccount,
+      });
+      expect(checked.msg, card.bankAccount).toBe(String(card.bankName));
+      const name = nameOf(card.bankName)!;
+      expect(name).toBeTruthy();
+      if (!offered.includes(String(card.bankName))) continue;
+      expect(handOverFor(String(card.bankName), 'T')?.method ?? null).toBe(appOfBank[name] ?? null);
+      seen.push(name);
+    }
+    expect(seen).toEqual(['中国农业银行', '中国建设银行']);
+    // The card 6217 00… is 中国建设银行 everywhere, and its payment goes to that bank's app.
+    const ccb = cards.find((c) => c.bankAccount.startsWith('621700'))!;
+    expect(nameOf(ccb.bankName)).toBe('中国建设银行');
+    expect(handOverFor(String(ccb.bankName), 'T')?.method).toBe('openCCBToPay');
   });
 });
 

@@ -21,6 +21,7 @@ import { serveUpload, storeUpload } from '../data/uploads';
 import { refuseEndedSession } from '../session_guard';
 import { esignAddress } from './land_contract_work';
 import { body } from './sso';
+import { orgPathName } from '../data/org_dict';
 
 /**
  * The subsidy server: the farmer's payments, applications with their items, plots and
@@ -89,7 +90,7 @@ function applicationRecord(a: Application, account: Account): Json {
   return {
     lcSubsidyApplyId: a.lcSubsidyApplyId,
     subsidyYear: a.subsidyYear,
-    organizationName: '红星农场第一管理区',
+    organizationName: orgPathName('8601010001'),
     organizationNo: '8601010001',
     farmerId: String(account.id),
     farmerName: account.staffName,

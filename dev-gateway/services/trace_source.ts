@@ -6,7 +6,9 @@ import { state as realName } from '../data/real_name';
 import { CONTRACTED_LAND, contractedArea } from '../data/sample_profile';
 import { onReset } from '../state';
 import { loginAccount, refuse } from '../access';
+import { LENDING_BANK } from '../data/banks';
 import { body } from './sso';
+import { orgFullNameOf } from '../data/org_dict';
 
 /**
  * Data tracing ("/app/traceSource/…") as the farmer sees it: the batches the staff entered
@@ -43,12 +45,8 @@ interface Batch {
   contracts: Contract[];
 }
 
-const BANKS = [
-  '中国农业银行佳木斯分行',
-  '中国邮政储蓄银行富锦支行',
-  '黑龙江农村信用社',
-  '中国建设银行双鸭山分行',
-];
+/** The lending banks that ask to trace a farmer's contracts, each by its own clerk (STAFF). */
+const BANKS = [LENDING_BANK.BEIKEN, LENDING_BANK.XINGNONG];
 const STAFF = [
   ['王立军', '230822198203154517', '13945412873'],
   ['刘晓梅', '230803198707260626', '15845467310'],
@@ -59,7 +57,7 @@ function contract(batch: number, k: number, checked = false, optional = true): C
     contractId: 6100 + batch * 10 + k,
     serialNumber: `HKY-2026-${String(batch * 10 + k).padStart(5, '0')}`,
     contractYear: 2026 - k,
-    organizationName: '禾垦源集团红星分公司红星农场第一管理区第三作业站',
+    organizationName: orgFullNameOf(SAMPLE_FARMER.precinctNo),
     // The farmer's household contract of that year: the contracted land of the profile.
     chargeArea: k === 2 ? null : contractedArea(2026 - k),
     rentFee: k === 2 ? null : CONTRACTED_LAND.fee,
@@ -80,8 +78,8 @@ function samples(): Batch[] {
     return {
       owner: SAMPLE_FARMER.id,
       batchNo: `SY2026${String(1201 + i).padStart(6, '0')}`,
-      bankCode: String(3001 + (i % 4)),
-      bankName: BANKS[i % 4],
+      bankCode: String(BANKS[i % 2].code),
+      bankName: BANKS[i % 2].name,
       confirmStatus,
       busName,
       busIdNumber,
@@ -127,7 +125,7 @@ traceSource.post('/queryTraceContractListByPage', async (c) => {
       batchNo: x.batchNo,
       ...k,
       traceYear: 2026,
-      organizationNo: '860101',
+      organizationNo: SAMPLE_FARMER.precinctNo,
       farmerId: farmer.farmerId,
       farmerName: farmer.farmerName,
       farmerIdNumber: farmer.farmerIdNumber,

@@ -4,6 +4,8 @@ import { fail, ok, page as pageOf } from '../envelope';
 import { onReset } from '../state';
 import { body } from './sso';
 import { staffBankOf } from '../access';
+import { LENDING_BANK } from '../data/banks';
+import { orgFullNameOf } from '../data/org_dict';
 
 /**
  * Data tracing ("/app/traceSource/…") as the staff see it: the batches by stage (0 tracing,
@@ -34,6 +36,7 @@ interface Contract {
   contractId: number;
   serialNumber: string;
   contractYear: number;
+  organizationNo: string;
   organizationName: string;
   farmerName: string;
   farmerIdNumber: string;
@@ -110,16 +113,14 @@ const FARMERS = [
   '萧桂香',
   '程万里',
 ];
+/** The lending banks whose staff trace contracts. */
 const BANKS: Array<[number, string]> = [
-  [2, '北垦农商银行'],
-  [3, '兴农银行'],
-  [5, '中国农业银行佳木斯分行'],
-];
-const FARMS = [
-  '禾垦源集团红星分公司红星农场第一管理区第三作业站',
-  '禾垦源集团红星分公司二道河农场',
-  '禾垦源集团北安分公司建设农场第四管理区',
-];
+  LENDING_BANK.BEIKEN,
+  LENDING_BANK.XINGNONG,
+  LENDING_BANK.HEITU,
+].map((b) => [b.code, b.name]);
+/** The units of the traced contracts, named by the organisation tree. */
+const FARMS = ['8601010001', '8601020001', '8602010002'];
 const CONFIRM = [1, 0, 2, 9, 3];
 /** null: the key is absent. */
 const BANK: Array<number | null> = [0, 1, 2, null, 4];
@@ -141,7 +142,8 @@ function contracts(n: number, name: string, id: string, count: number): Contract
     contractId: 7000 + n * 3 + k,
     serialNumber: `HKY-2026-${String(n * 3 + k).padStart(5, '0')}`,
     contractYear: 2026 - k,
-    organizationName: FARMS[(n + k) % FARMS.length],
+    organizationNo: FARMS[(n + k) % FARMS.length],
+    organizationName: orgFullNameOf(FARMS[(n + k) % FARMS.length]),
     farmerName: name,
     farmerIdNumber: id,
     chargeArea: k === 1 ? null : 60 + (n % 9) * 12.5,
@@ -272,7 +274,6 @@ function recordOf(b: Batch) {
               id: null,
               batchNo: b.batchNo,
               traceYear: 2026,
-              organizationNo: '860101',
               farmerId: 8800 + j,
               ...k,
             })),
@@ -341,8 +342,8 @@ traceStaff.post('/bindInsert', async (c) => {
     busName,
     busIdNumber: text(b.busIdNumber),
     busTel: text(b.busTel),
-    bankCode: 2,
-    bankName: '北垦农商银行',
+    bankCode: LENDING_BANK.BEIKEN.code,
+    bankName: LENDING_BANK.BEIKEN.name,
     traceCount,
     createTime: Date.now(),
     farmers: list.map((f) => ({

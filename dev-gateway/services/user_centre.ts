@@ -7,6 +7,7 @@ import { onReset } from '../state';
 import { VIDEO_SUB_TOPICS, VIDEO_TOPICS } from './live_video';
 import { searchServerState } from './app_search';
 import { body } from './sso';
+import { orgByCode, orgNameOf } from '../data/org_dict';
 
 /**
  * The user centre on the app gateway: the user's home record, the likes ("作品与赞过"), the
@@ -80,7 +81,7 @@ const SAMPLE_PROFILES: Record<number, Omit<Profile, 'pics'>> = {
     sex: 1,
     orgName: '禾垦源农垦集团红星农场',
   },
-  10233: { nickName: '秀兰', brief: '', sex: 2, orgName: '建设农场' },
+  10233: { nickName: '秀兰', brief: '', sex: 2, orgName: orgNameOf('860201') },
 };
 
 /** The public profiles as their owners last saved them (until the gateway is reset). */
@@ -246,7 +247,7 @@ function videoItem(item: ContentItem, liked: Set<number>) {
     videoDesc: `${item.title}。来自${item.publishSource}的田间实拍，分享给种植户朋友们。`,
     authorName: item.publishSource,
     orgCode: item.orgCode,
-    orgName: '红星农场',
+    orgName: orgByCode(item.orgCode)?.orgName ?? '',
     publishTime: item.publishDate,
     duration: clip.seconds,
     resolutionRatio: `${clip.width}x${clip.height}`,

@@ -17,6 +17,7 @@ import {
 } from '../data/weather_climate';
 import { centreOf, orgPoint, plotOfDevice } from '../data/my_field';
 import { placeOf, soilTemperature, weatherAt } from '../data/weather_record';
+import { orgByCode } from '../data/org_dict';
 
 /**
  * The weather platform's station endpoints ("/wpWetMsgDetail/…", "/wpWetdayInfo/…",
@@ -215,7 +216,7 @@ weatherStations.post(`${MSG_DETAIL}/forecastWeatherByhour`, async (c) => {
           rows: null,
           needPagination: false,
           orgCode,
-          orgName: '红星农场',
+          orgName: orgByCode(orgCode)?.orgName ?? '',
           statHour: String(h).padStart(2, '0'),
           statDate: dayText(date),
           statYear: String(date.getUTCFullYear()),

@@ -1,4 +1,31 @@
-import { afterEach, beforeAll, vi } from 'vitest';
+import { configure as configureMobx } from 'mobx';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+
+// State changes only inside actions, whether or not a view draws the value at that moment
+// (ARCHITECTURE.md). MobX only warns about a change outside one; here the test that made it
+// fails, with where the change was made.
+configureMobx({ enforceActions: 'always' });
+const mobxWarnings: string[] = [];
+const consoleWarn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[MobX]')) {
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 40;
+    const stack = new Error().stack ?? '';
+    Error.stackTraceLimit = limit;
+    const where = stack
+      .split('\n')
+      .slice(2)
+      .filter((line) => !line.includes('/node_modules/'));
+    mobxWarnings.push([args[0], ...where].join('\n'));
+  }
+  consoleWarn(...args);
+};
+function failOnMobxWarnings(): void {
+  if (mobxWarnings.length === 0) return;
+  const found = mobxWarnings.splice(0);
+  throw new Error(`MobX state changed outside an action:\n${found.join('\n\n')}`);
+}
 
 // Under Node, sql.js reads its WebAssembly file from disk: a page that opens the browsing
 // history gets the file's path instead of the address the browser build serves it at, or the
@@ -26,7 +53,10 @@ afterEach(async () => {
     const { cleanup } = await import('@testing-library/react');
     cleanup();
   }
+  failOnMobxWarnings();
 });
+
+afterAll(failOnMobxWarnings);
 
 // happy-dom lays nothing out, so every element is 0 px high. Scrolling containers of
 // virtualised rows report a phone screen's height instead, so that the rows near the top are

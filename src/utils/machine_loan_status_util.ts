@@ -1,6 +1,6 @@
-import { DictList } from '@/model/dict_list';
+import type { DictList } from '@/model/dict_list';
 import { Log } from '@/utils/log';
-import { ssoHttp } from '@/utils/request/qev_api';
+import { LandRepository } from '@/utils/request/land_contract_service';
 
 const BUILT_IN_TEXT = new Map<number, string>([
   [1, '待受理'],
@@ -62,9 +62,8 @@ export class MachineLoanStatusUtil {
     }
   }
 
-  static async getDicByKey(): Promise<DictList> {
-    const r = await ssoHttp().post('/sso/dict/list/finance_m_loan_data');
-    return DictList.fromJson(r.data);
+  static getDicByKey(): Promise<DictList> {
+    return LandRepository.getDicByKey('finance_m_loan_data');
   }
 
   private static table(): Map<number, string> {

@@ -206,7 +206,7 @@ describe('QevOcrBankPicker', () => {
 });
 
 describe('QevBankListPicker', () => {
-  const banks = [new DictNode({ code: '1', name: '中国农业银行' })];
+  const banks = [new DictNode({ code: '4', name: '中国农业银行' })];
 
   it.each([false, true])('shows "获取" only with the fetch flag (%s)', (isFetch) => {
     const onFetch = vi.fn();

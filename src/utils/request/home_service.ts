@@ -34,6 +34,22 @@ export class HomeService {
     return response.data;
   }
 
+  /**
+   * The precipitation nowcast at a point for a window of hours ("yyyyMMddHH" local time):
+   * {"status": 200 on success, "data": the values}.
+   */
+  static async getRainFallData(
+    latitude: number,
+    longitude: number,
+    start: string,
+    end: string,
+  ): Promise<unknown> {
+    const response = await plainHttp().get(`${urlConfig.weatherDataUrl}/qev/nafp/higf`, {
+      queryParameters: { lat: String(latitude), lon: String(longitude), start, end },
+    });
+    return response.data;
+  }
+
   /** The organisation tree of the home tab's tabs (the home tab sends {}). The decoded reply. */
   static async getOrgListTreeNew(body: Body): Promise<unknown> {
     const r = await microHttp().post(`${GATHERING}/org/getOrgListTreeNew`, { data: body });

@@ -13,6 +13,13 @@ export interface UpdateSignPathBody {
   serialNumber: string;
 }
 
+/** Which bills of a past payment print: each value as its text. */
+export interface BillQuery {
+  serialId: string;
+  transferTypeNo: string;
+  payItemType: string;
+}
+
 export interface UpdatePhotoBody {
   /** The server path of the uploaded face photo. */
   photoPath: string;
@@ -122,5 +129,19 @@ export class OnlinePayRepository {
   /** Attaches a face photo to a past payment. */
   static updatePhoto(body: UpdatePhotoBody, opts: Opts = {}): Promise<RequestNoData> {
     return post(baseHttp(), `${SERIAL}/updatePhoto`, body, opts);
+  }
+
+  /**
+   * The address of a past payment's bills, a PDF that the viewer fetches with the login
+   * header; the values go in the query in this order.
+   */
+  static billAddress(query: BillQuery): string {
+    return `${baseHttp().options.baseUrl}${SERIAL}/printBillBatch?${new URLSearchParams({ ...query }).toString()}`;
+  }
+
+  /** The address of the bill that a scanned code names: the code is one encoded "validateCode". */
+  static scannedBillAddress(validateCode: string): string {
+    const q = new URLSearchParams({ validateCode, app: '1' });
+    return `${baseHttp().options.baseUrl}${SERIAL}/scan?${q.toString()}`;
   }
 }

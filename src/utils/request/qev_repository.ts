@@ -8,7 +8,7 @@ import { MenuConfigResult } from '@/model/menu_config_result';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { UserInfo } from '@/model/user_info';
 import { VersionResult } from '@/model/version_result';
-import type { getAMapSearch } from '@/utils/gps/amap_search';
+import type { getAMapSearch } from '@/utils/request/amap_search';
 import { StorageUtil } from '@/utils/storage_util';
 import { CancelToken } from './cancel_token';
 import { microHttp, plotHttp, ssoHttp } from './qev_api';
@@ -281,7 +281,7 @@ export class QEVRepository {
 
   /** Reverse geocoding of "longitude,latitude" on the map vendor's web service. */
   static getAMapSearch: typeof getAMapSearch = async (...args) =>
-    (await import('@/utils/gps/amap_search')).getAMapSearch(...args);
+    (await import('@/utils/request/amap_search')).getAMapSearch(...args);
 }
 
 function errorOf<T>(e: unknown): RequestResult<T, RequestException> {

@@ -1,8 +1,7 @@
-import { urlConfig } from '@/const/url_config';
 import { DateUtil } from '@/utils/date_util';
 import { GpsReceiver } from '@/utils/gps';
 import { Log } from '@/utils/log';
-import { plainHttp } from '@/utils/request/qev_api';
+import { HomeService } from '@/utils/request/home_service';
 import { RainFallPreResult } from './model/rain_fall_pre_result';
 
 /** Where the nowcast is asked for without a position fix. */
@@ -25,10 +24,9 @@ export async function getData(
   start: string,
   end: string,
 ): Promise<RainFallPreResult> {
-  const response = await plainHttp().get(`${urlConfig.weatherDataUrl}/qev/nafp/higf`, {
-    queryParameters: { lat: String(latitude), lon: String(longitude), start, end },
-  });
-  return RainFallPreResult.fromJson(response.data);
+  return RainFallPreResult.fromJson(
+    await HomeService.getRainFallData(latitude, longitude, start, end),
+  );
 }
 
 /**

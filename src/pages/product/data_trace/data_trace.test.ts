@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { SocketError } from '@/utils/request/http_client';
@@ -108,7 +109,7 @@ describe('the authorisation page', () => {
       confirm: async (b) => (sent.push(b), ok),
       refuse: async (b) => (sent.push(b), ok),
     });
-    logic.state.records = records;
+    runInAction(() => (logic.state.records = records));
     return { logic, sent };
   }
 
@@ -150,7 +151,7 @@ describe('the authorisation page', () => {
     const { logic, sent } = logicWith([batch('A', 1, [true]), batch('P', 0, [true, false, true])]);
     expect(logic.submitCheck()).toBe(true);
     await logic.onSure(null);
-    logic.state.records = [batch('P', 0, [true])];
+    runInAction(() => (logic.state.records = [batch('P', 0, [true])]));
     await logic.onRefuse(null);
     expect(sent).toEqual([{ batchNo: 'P', contractIds: [1, 3] }, { batchNo: 'P' }]);
     expect(shown).toHaveBeenCalledWith('授权成功');

@@ -133,12 +133,12 @@ describe('the confirmation body', () => {
       }),
       certNo: '230102198503150018',
       card: InsureContractInfoBankcard.fromJson({
-        bankName: '2',
+        bankName: '4',
         bankAccount: '6228480018123456789',
         bankcardTypeNo: '0',
       }),
       dicts: {
-        bankNames: [DictNode.fromJson({ code: '2', name: '中国农业银行' })],
+        bankNames: [DictNode.fromJson({ code: '4', name: '中国农业银行' })],
         cardTypes: [DictNode.fromJson({ code: '0', name: '借记卡' })],
       },
       certBeginDate: '20150310',
@@ -166,7 +166,7 @@ describe('the confirmation body', () => {
           certBackUrl: '/b.png',
           certNo: '230102198503150018',
           contactNo: 'HX2026-0101-0188',
-          bankCode: '2',
+          bankCode: '4',
           bankName: '中国农业银行',
           bankcardNo: '6228480018123456789',
           bankcardType: '0',

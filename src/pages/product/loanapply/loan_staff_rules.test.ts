@@ -147,12 +147,12 @@ describe('BankLoadState', () => {
         bankList: [
           BankNode.fromJson({
             bankAccountId: 501,
-            bankName: 2,
+            bankName: 4,
             bankcardTypeNo: 0,
             bankAccount: '6228480018856781234',
           }),
         ],
-        bankNameList: [new DictNode({ code: '2', name: '中国农业银行' })],
+        bankNameList: [new DictNode({ code: '4', name: '中国农业银行' })],
         bankcardTypeNoList: [new DictNode({ code: '0', name: '借记卡' })],
       });
     const a = make();

@@ -8,7 +8,6 @@ import { isJsonObject } from '@/generated/json/base/json_field';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
-import { baseHttp } from '@/utils/request/qev_api';
 import { RequestException } from '@/utils/request/request_exception';
 import { trimmedText } from '@/utils/field_rules';
 import { showToast } from '@/utils/toast';
@@ -24,7 +23,7 @@ import {
 import { BankListResponse, type BankData } from './model/bank_list_model';
 import type { MachineLoanApplyData } from './model/machine_loan_apply_model';
 import type { MachineType } from './model/machine_type_model';
-import { OrgTreeItem } from './model/org_tree_model';
+import type { OrgTreeItem } from './model/org_tree_model';
 import { MachineryLoanPageService } from './request/loan_apply_service';
 import './machine_loan.css';
 
@@ -110,16 +109,9 @@ export class MachineLoanApplyController extends UseController {
 
   async loadOrgTree(): Promise<void> {
     try {
-      const r = await baseHttp().post('/org/amporg/queryOrgTreeByUserOrg', {
-        data: {},
-        cancelToken: this.createCancelToken(),
-      });
+      const tree = await MachineryLoanPageService.queryOrgTreeByUserOrg(this.createCancelToken());
       if (!this.context.mounted) return;
-      const data = isJsonObject(r.data) ? r.data.data : undefined;
-      if (data !== undefined && data !== null) {
-        if (!Array.isArray(data)) throw new TypeError('organisation tree is not a list');
-        this.orgTreeData.value = data.map((n) => OrgTreeItem.fromJson(n));
-      }
+      if (tree !== null) this.orgTreeData.value = tree;
     } catch (e) {
       if (this.context.mounted) Log.e('加载组织数据失败', { error: e });
     }

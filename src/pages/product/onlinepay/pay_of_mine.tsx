@@ -5,7 +5,6 @@ import { useRoute } from '@/platform/navigator';
 import { HostApi } from '@/platform/host';
 import { scanCodeRoute } from '@/pages/user/scan_code';
 import { bus } from '@/utils/event_bus';
-import { baseHttp } from '@/utils/request/qev_api';
 import { OnlinePayRepository, type YearUnitBody } from '@/utils/request/online_pay_service';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
@@ -43,18 +42,11 @@ function valueText(v: unknown): string {
  * in the address, where logs, caches and the history would keep it.
  */
 export function billUrl(payment: JsonMap): string {
-  const q = new URLSearchParams({
+  return OnlinePayRepository.billAddress({
     serialId: valueText(payment.serialId),
     transferTypeNo: valueText(payment.chargeMoudle),
     payItemType: valueText(payment.payItemType),
   });
-  return `${baseHttp().options.baseUrl}/charge/phoneSerialPrint/printBillBatch?${q.toString()}`;
-}
-
-/** The address of the bill a scanned code names: the code is one encoded "validateCode". */
-export function scannedBillUrl(code: string): string {
-  const q = new URLSearchParams({ validateCode: code, app: '1' });
-  return `${baseHttp().options.baseUrl}/charge/phoneSerialPrint/scan?${q.toString()}`;
 }
 
 /** The login header the bill server checks. */
@@ -96,7 +88,7 @@ export class PayOfMineState extends PayTabState {
         if (text === '' || this.isDisposed) return;
         void nav.push(
           pdfScreenRoute({
-            url: scannedBillUrl(text),
+            url: OnlinePayRepository.scannedBillAddress(text),
             title: '查看票据',
             failureText: SCAN_FAILED_TEXT,
             httpHeaders: billHeaders(),

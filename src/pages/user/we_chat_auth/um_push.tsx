@@ -5,13 +5,12 @@ import { bus } from '@/utils/event_bus';
 import { GetDeviceInfo } from '@/utils/get_device_info';
 import { Log, LogTextTool } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
-import { HttpClientError } from '@/utils/request/http_client';
-import { plainHttp } from '@/utils/request/qev_api';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { NativeParameterBack } from './native_parameter_back';
+import { PushTestService } from './push_test_service';
 import {
   gatewayPushBody,
   vendorPushBody,
@@ -55,14 +54,9 @@ export function UmPush() {
     const body = vendorPushBody(settings, tokens, Date.now());
     const sign = vendorPushSign(settings, body);
     try {
-      const reply = await plainHttp().post(`${settings.sendUrl}?sign=${sign}`, {
-        data: body,
-        headers: { 'content-type': 'application/json' },
-      });
-      setLog(asText(reply.data));
+      setLog(asText(await PushTestService.sendVendorPush(settings, body, sign)));
     } catch (e) {
-      if (e instanceof HttpClientError && e.response) setLog(asText(e.response.data));
-      else Log.e('the vendor test push failed', { error: e });
+      Log.e('the vendor test push failed', { error: e });
     }
   };
 

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { AgriculturalService } from '../api_server/agricultural_service';
@@ -74,11 +75,11 @@ describe('subsidy queries', () => {
   it('the year sheet opens on the confirmed year, else on the first entry', () => {
     const logic = new PurchaseLogic();
     logic.state.yearList = [{ name: '2026年' }, { name: '2025年' }];
-    logic.state.selectYear = '2025年';
+    runInAction(() => (logic.state.selectYear = '2025年'));
     expect(logic.yearSheetIndex()).toBe(1);
     const other = new PurchaseLogic();
     other.state.yearList = [{ name: '2026年' }];
-    other.state.selectYear = '1999';
+    runInAction(() => (other.state.selectYear = '1999'));
     expect(other.yearSheetIndex()).toBe(0);
   });
 

@@ -29,6 +29,9 @@ export class SubsidyQueryState<R> {
       isLoading: observable,
       loadFailed: observable,
       recordList: observable.ref,
+      selectYearIndex: false,
+      pickerIndex: false,
+      yearList: false,
     });
   }
 }

@@ -22,7 +22,7 @@ export class DataImportLogic extends PageLogic {
 
   constructor(batchNo: string) {
     super();
-    this.state.batchNo = batchNo;
+    runInAction(() => (this.state.batchNo = batchNo));
   }
 
   override onReady(): void {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '@/platform/navigator';
@@ -196,7 +197,12 @@ beforeEach(() => {
   fake = fakeDripClient(respond);
   const item = new DripHomeListItemModel({ deviceId: 'SFJ-HX-0101', irrgationId: 101 });
   const device = Registry.putIfAbsent(new DevicedetailPageControl(item));
-  device.detailInfo = DripDetailInfo.fromJson({ irrigatedAreaInfo: { orgCode: '8601010001' } });
+  runInAction(
+    () =>
+      (device.detailInfo = DripDetailInfo.fromJson({
+        irrigatedAreaInfo: { orgCode: '8601010001' },
+      })),
+  );
   vm = IrrigationPlanViewModel.register(item);
   nav = mountNavigator();
 });

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
@@ -339,12 +340,14 @@ describe('the head cards', () => {
       '最多开启 0 个阀门，当前开启 0 个，水泵已开启0 分钟，吸肥泵已开启 0 分钟。',
     );
     act(() => {
-      control.detailInfo = DripDetailInfo.fromJson({
-        pipelinePump: '1',
-        maxOpenValveNum: 8,
-        openValveDeviceSize: '3',
-        pipelinePumpTime: '15',
-        fertilizerSuctionPumpTime: '5',
+      runInAction(() => {
+        control.detailInfo = DripDetailInfo.fromJson({
+          pipelinePump: '1',
+          maxOpenValveNum: 8,
+          openValveDeviceSize: '3',
+          pipelinePumpTime: '15',
+          fertilizerSuctionPumpTime: '5',
+        });
       });
     });
     expect(screen.getByText('灌溉中')).toBeTruthy();

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import { decodeJson } from '@/generated/json/base/json_number';
@@ -32,7 +33,9 @@ describe('timed plan list records', () => {
     ).data.records;
     expect([a.planId, a.planName, a.isSelected.get()]).toEqual([0, '一组轮灌', false]);
     expect(b.planId).toBe('9007199254740993');
-    a.isSelected.set(true);
+    runInAction(() => {
+      a.isSelected.set(true);
+    });
     expect(b.isSelected.get()).toBe(false);
     expect([a.toggleText, new PlanRecord({ dataStatusCode: 2 }).toggleText]).toEqual([
       '启用',

@@ -188,6 +188,11 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
   identityEditable = false;
   bankKey = 0;
   submitting = false;
+  /**
+   * The ID photos' recognitions still on their way. A submission waits for them: it is checked
+   * against what they find (the holder's name, the address), never sent before them.
+   */
+  private readonly recognitions = new Set<Promise<void>>();
   private readonly onRefresh = () => void this.checkRealNameStatus();
 
   protected override onStart(): void {
@@ -408,7 +413,28 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     );
   }
 
-  async scanIdFront(file: QEVFile): Promise<void> {
+  /** Keeps a recognition among those a submission waits for, until it ends. */
+  private recognise(work: Promise<void>): Promise<void> {
+    this.recognitions.add(work);
+    const done = () => void this.recognitions.delete(work);
+    work.then(done, done);
+    return work;
+  }
+
+  /** Whether an ID photo is still being read. */
+  get recognising(): boolean {
+    return this.recognitions.size > 0;
+  }
+
+  scanIdFront(file: QEVFile): Promise<void> {
+    return this.recognise(this.readIdFront(file));
+  }
+
+  scanIdBack(file: QEVFile): Promise<void> {
+    return this.recognise(this.readIdBack(file));
+  }
+
+  private async readIdFront(file: QEVFile): Promise<void> {
     let reply: RequestNoData;
     try {
       reply = await this.ocr(file);
@@ -450,7 +476,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     if (nation !== undefined) this.formData.nation = nation;
   }
 
-  async scanIdBack(file: QEVFile): Promise<void> {
+  private async readIdBack(file: QEVFile): Promise<void> {
     let reply: RequestNoData;
     try {
       reply = await this.ocr(file);
@@ -478,13 +504,30 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
 
   async submit(): Promise<void> {
     if (this.submitting || !this.canSave) return;
+    this.submitting = true;
+    try {
+      if (this.recognising) {
+        const wait = openLoadingDialog(this.route, '提交中...  ');
+        try {
+          while (this.recognising) await Promise.allSettled([...this.recognitions]);
+        } finally {
+          wait.close();
+        }
+        if (!this.mounted) return;
+      }
+      await this.save();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async save(): Promise<void> {
     if (!this.form.validateAndSave()) return;
     const refusal = submissionRefusal(this.formData, this.idFrontMatched);
     if (refusal) {
       showToast(refusal);
       return;
     }
-    this.submitting = true;
     const loading = openLoadingDialog(this.route, '提交中...  ');
     try {
       const address = text(this.formData.address);
@@ -514,7 +557,6 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       if (this.mounted) handleRequestError(e, this);
     } finally {
       loading.close();
-      this.submitting = false;
     }
   }
 

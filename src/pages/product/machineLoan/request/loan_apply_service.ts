@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/generated/json/base/json_field';
 import { encodeJson } from '@/generated/json/base/json_number';
 import { DictList } from '@/model/dict_list';
 import { Log } from '@/utils/log';
@@ -9,6 +10,7 @@ import { MachineLoanApplyResponse } from '../model/machine_loan_apply_model';
 import { MachineLoanDetailResponse } from '../model/machine_loan_detail_model';
 import { MachineLoanList } from '../model/machine_loan_list';
 import { MachineTypeResponse } from '../model/machine_type_model';
+import { OrgTreeItem } from '../model/org_tree_model';
 
 const PREFIX = '/app/api/machineryLoan/';
 
@@ -106,6 +108,21 @@ export class MachineryLoanPageService {
     return MachineLoanApplyResponse.fromJson(
       await finance('userMachineryLoanDataApply', body, token),
     );
+  }
+
+  /**
+   * The organisations under the user's own, for the form's picker (the form sends {}); null
+   * when the reply holds none. A "data" that is no list fails.
+   */
+  static async queryOrgTreeByUserOrg(token?: CancelToken): Promise<OrgTreeItem[] | null> {
+    const r = await baseHttp().post('/org/amporg/queryOrgTreeByUserOrg', {
+      data: {},
+      cancelToken: token,
+    });
+    const data = isJsonObject(r.data) ? r.data.data : undefined;
+    if (data === undefined || data === null) return null;
+    if (!Array.isArray(data)) throw new TypeError('organisation tree is not a list');
+    return data.map((n) => OrgTreeItem.fromJson(n));
   }
 
   static async getDicByKey(token?: CancelToken): Promise<DictList> {

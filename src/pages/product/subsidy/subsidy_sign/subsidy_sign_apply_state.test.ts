@@ -41,7 +41,7 @@ function application() {
     lcSubsidyApplyId: '880001',
     farmerName: '张建国',
     bankAccount: '6217000011112222',
-    bankName: '1',
+    bankName: '3',
     network: '红星支行',
     lineNumber: '102',
     fddContractNo: 'BT2026001',
@@ -92,13 +92,13 @@ beforeEach(async () => {
           list: [
             {
               bankAccount: '6217000011112222',
-              bankName: 1,
+              bankName: 3,
               network: '红星支行',
               lineNumber: '102',
             },
             {
               bankAccount: '6228480012345678',
-              bankName: 3,
+              bankName: 4,
               network: '北安营业所',
               lineNumber: '103',
             },
@@ -110,7 +110,7 @@ beforeEach(async () => {
     dict: vi
       .spyOn(SubsidyService, 'getDicByKey')
       .mockResolvedValue(
-        DictList.fromJson({ success: true, code: 0, data: [{ code: '3', name: '中国农业银行' }] }),
+        DictList.fromJson({ success: true, code: 0, data: [{ code: '4', name: '中国农业银行' }] }),
       ),
     items: vi
       .spyOn(SubsidyService, 'querySubsidyDetail')
@@ -170,7 +170,7 @@ describe('the bank card', () => {
     await flush();
     state.currentStep = 1;
     state.chooseCard('6228480012345678');
-    expect(state.applyInfo.bankName).toBe('3');
+    expect(state.applyInfo.bankName).toBe('4');
     expect(state.applyInfo.bankAccount).toBe('6217000011112222');
 
     spies.update.mockResolvedValueOnce(reply({ success: false, code: 0, msg: null }));
@@ -183,7 +183,7 @@ describe('the bank card', () => {
     expect(spies.update.mock.calls[1][0]).toEqual({
       bankAccount: '6228480012345678',
       lcSubsidyApplyId: '880001',
-      bankName: '3',
+      bankName: '4',
       network: '北安营业所',
       lineNumber: '103',
     });

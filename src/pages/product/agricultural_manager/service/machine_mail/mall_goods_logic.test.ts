@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -43,7 +44,8 @@ function start<L extends { onInit(): void; onReady(): void }>(logic: L): L {
 }
 
 describe('the goods query body', () => {
-  const state = (patch: Partial<MallGoodsState>) => Object.assign(new MallGoodsState(), patch);
+  const state = (patch: Partial<MallGoodsState>) =>
+    runInAction(() => Object.assign(new MallGoodsState(), patch));
 
   it.each<[string, GoodsListScope, Partial<MallGoodsState>, Record<string, unknown>]>([
     [
@@ -249,7 +251,7 @@ describe('the filter drawer', () => {
     expect(logic.state.goodsClassList2[1].classId).toBe(111);
 
     logic.tapClass1(logic.state.goodsClassList1[1], 1);
-    logic.state.minPrice = '12.5';
+    runInAction(() => (logic.state.minPrice = '12.5'));
     logic.resetFilter();
     replies.get('10')!.resolve(envelope(true, level2Of(10)));
     await new Promise((r) => setTimeout(r, 0));

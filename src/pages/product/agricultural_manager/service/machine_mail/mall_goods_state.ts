@@ -78,6 +78,7 @@ export class MallGoodsState {
       goodsClassIndex1: observable,
       goodsClassIndex2: observable,
       loadError: observable,
+      page: false,
     });
   }
 }

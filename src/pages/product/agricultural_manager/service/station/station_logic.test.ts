@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { AgriculturalService } from '../../api_server/agricultural_service';
@@ -13,11 +14,13 @@ afterEach(() => vi.restoreAllMocks());
 
 function stateWith(patch: Partial<StationState>): StationState {
   const s = new StationState();
-  s.districts = [
-    new DistrictEntity({ id: 231100, name: '全市' } as never),
-    new DistrictEntity({ id: 231102, name: '爱辉区' } as never),
-  ];
-  return Object.assign(s, patch);
+  runInAction(() => {
+    s.districts = [
+      new DistrictEntity({ id: 231100, name: '全市' } as never),
+      new DistrictEntity({ id: 231102, name: '爱辉区' } as never),
+    ];
+  });
+  return runInAction(() => Object.assign(s, patch));
 }
 
 describe('station queries', () => {
@@ -106,13 +109,15 @@ describe('station queries', () => {
 
   it('a picked region takes its districts by the names of its path', () => {
     const logic = new MaintenanceLogic();
-    logic.state.regionTree = [
-      DistrictEntity.fromJson({
-        id: 230000,
-        name: '黑龙江省',
-        children: [{ id: 231100, name: '黑河市', children: [{ id: 231102, name: '爱辉区' }] }],
-      }),
-    ];
+    runInAction(() => {
+      logic.state.regionTree = [
+        DistrictEntity.fromJson({
+          id: 230000,
+          name: '黑龙江省',
+          children: [{ id: 231100, name: '黑河市', children: [{ id: 231102, name: '爱辉区' }] }],
+        }),
+      ];
+    });
     expect(logic.pickRegion({ id: 231100, name: '黑河市' }, [{ name: '黑龙江省' }])).toBe(true);
     expect(logic.state.regionLabel).toBe('黑河市');
     expect(logic.state.districts.map((d) => [d.id, d.name])).toEqual([
@@ -130,7 +135,7 @@ describe('overlapping station queries', () => {
       .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
       .mockResolvedValueOnce(ok([{ maregasName: '新' }]));
     const logic = new MaintenanceLogic();
-    logic.state.filterMode = '直线距离';
+    runInAction(() => (logic.state.filterMode = '直线距离'));
     const first = logic.getResultList();
     await logic.getResultList();
     answerFirst(ok([{ maregasName: '旧' }, { maregasName: '旧2' }]));

@@ -115,15 +115,17 @@ export abstract class StationLogic<S extends StationState = StationState> extend
 
   addGPSMaker(): void {
     const s = this.state;
-    s.gpsMarkers = [
-      {
-        lat: s.currPointLat,
-        lng: s.currPointLong,
-        size: 39.33,
-        image: ImageHelper.wrapAssets('agricultural/ic_gps_location.png'),
-        testId: 'station-gps-marker',
-      },
-    ];
+    runInAction(() => {
+      s.gpsMarkers = [
+        {
+          lat: s.currPointLat,
+          lng: s.currPointLong,
+          size: 39.33,
+          image: ImageHelper.wrapAssets('agricultural/ic_gps_location.png'),
+          testId: 'station-gps-marker',
+        },
+      ];
+    });
     if (!s.gpsCentred) {
       s.gpsCentred = true;
       s.mapController.move(s.currPointLat, s.currPointLong, ZOOM_NEAR);
@@ -224,13 +226,7 @@ export abstract class StationLogic<S extends StationState = StationState> extend
       const list = Array.isArray(reply.data)
         ? reply.data.map((r) => POIEntity.fromJson(r as never))
         : [];
-      runInAction(() => {
-        s.poiList = list;
-        s.showDetail = false;
-        s.showList = true;
-        s.loadFailure = null;
-      });
-      s.poiMarkers = list
+      const markers = list
         .filter((p) => typeof p.latitude === 'number' && typeof p.longitude === 'number')
         .map((p) => ({
           lat: p.latitude as number,
@@ -240,6 +236,13 @@ export abstract class StationLogic<S extends StationState = StationState> extend
           onTap: () => this.showPOIDetail(p),
           testId: 'station-marker',
         }));
+      runInAction(() => {
+        s.poiList = list;
+        s.showDetail = false;
+        s.showList = true;
+        s.loadFailure = null;
+        s.poiMarkers = markers;
+      });
       bus.emit(REFRESH_POI);
     } catch (e) {
       Log.e('the station query failed', { error: e });

@@ -97,6 +97,12 @@ export class StationState {
       filterLabel: observable,
       selectedPOI: observable.ref,
       poiList: observable.ref,
+      gpsMarkers: observable.ref,
+      poiMarkers: observable.ref,
+      currPointLat: false,
+      currPointLong: false,
+      maregasName: false,
+      gpsCentred: false,
     });
   }
 }

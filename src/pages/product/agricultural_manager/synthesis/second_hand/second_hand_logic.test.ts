@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, type Route } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
@@ -118,7 +119,7 @@ describe('one tap, one order', () => {
       .mockReturnValue(pending.promise);
     const route = fakeRoute();
     const logic = new MineSaleDetailLogic(new NavigatorState(), route, { type: '1', id: 3015 });
-    logic.state.detail = SecondSaleDetailEntity.fromJson(LISTING);
+    runInAction(() => (logic.state.detail = SecondSaleDetailEntity.fromJson(LISTING)));
     const first = logic.toCancelOrder();
     void logic.toCancelOrder();
     expect(cancel).toHaveBeenCalledTimes(1);
@@ -253,7 +254,7 @@ describe('the model chooser', () => {
     logic.onInit();
     logic.confirm();
     expect(toasts()).toContain('请选择机具型号或手动输入');
-    logic.list.state.records = [new AmTypeEntity({ amModelName: 'X' })];
+    runInAction(() => (logic.list.state.records = [new AmTypeEntity({ amModelName: 'X' })]));
     logic.setInputModel('');
     logic.confirm();
     expect(toasts()).toContain('请选择机具类型');
@@ -310,13 +311,17 @@ describe('the publishing form', () => {
     const navigator = new NavigatorState();
     const logic = new SalePublishLogic(navigator, fakeRoute(), false);
     const s = logic.state;
-    s.photoList = ['a.png', 'b.png', 'c.png', TAKE_PHOTO];
-    s.saleTitle = '九成新旋耕机';
-    s.selectedRegions = [1, 2, 3].map((id) => new DistrictEntity({ id, name: `区${id}` }));
-    s.modelName = '1GQN-200';
-    s.selectedCategories = [new MachineCategoryEntity({ amTypeCode: '01', amTypeName: '耕整地' })];
-    s.purchaseYear = '2022';
-    s.detailDesc = '保养良好';
+    runInAction(() => {
+      s.photoList = ['a.png', 'b.png', 'c.png', TAKE_PHOTO];
+      s.saleTitle = '九成新旋耕机';
+      s.selectedRegions = [1, 2, 3].map((id) => new DistrictEntity({ id, name: `区${id}` }));
+      s.modelName = '1GQN-200';
+      s.selectedCategories = [
+        new MachineCategoryEntity({ amTypeCode: '01', amTypeName: '耕整地' }),
+      ];
+      s.purchaseYear = '2022';
+      s.detailDesc = '保养良好';
+    });
     logic.setField('expectedPrice', price);
     logic.submit();
     expect(toasts()).toContain(message);

@@ -127,6 +127,7 @@ export class IrrigationPlanViewModel {
       setTargetPh: action,
       beginForm: action,
       _clearFormData: action,
+      runningPlan: false,
     });
   }
 

@@ -20,6 +20,7 @@ export class BuyGoodsDetailState extends ListingDetailState {
       isMine: observable,
       isRealName: observable,
       isBuying: observable,
+      id: false,
     });
   }
 }

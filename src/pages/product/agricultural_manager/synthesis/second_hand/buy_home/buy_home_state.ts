@@ -52,6 +52,11 @@ export class BuyHomeState {
       cityCode: observable,
       cityName: observable,
       districtName: observable,
+      cityAllList: false,
+      cityList: false,
+      provinceNode: false,
+      cityNode: false,
+      districtNode: false,
     });
   }
 }

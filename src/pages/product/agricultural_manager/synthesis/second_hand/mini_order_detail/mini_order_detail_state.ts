@@ -10,6 +10,6 @@ export class MiniOrderDetailState extends ListingDetailState {
 
   constructor() {
     super();
-    makeObservable(this, { isActing: observable });
+    makeObservable(this, { isActing: observable, sellMachineInfoId: false, orderAcceptId: false });
   }
 }

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
@@ -7,26 +8,28 @@ import { SaleFormState, TAKE_PHOTO } from './sale_form_state';
 
 function filled(): SaleFormState {
   const s = new SaleFormState();
-  s.photoList = ['c.png', 'b.png', 'a.png', TAKE_PHOTO];
-  s.saleTitle = '九成新旋耕机';
-  s.selectedRegions = [
-    new DistrictEntity({ id: 230000, name: '黑龙江省' }),
-    new DistrictEntity({ id: 231100, name: '黑河市' }),
-    new DistrictEntity({ id: 231181, name: '北安市' }),
-  ];
-  s.modelName = '1GQN-200';
-  s.selectedCategories = [
-    new MachineCategoryEntity({ amTypeCode: '01', amTypeName: '耕整地机械' }),
-    new MachineCategoryEntity({ amTypeCode: '0101', amTypeName: '耕地机械' }),
-    new MachineCategoryEntity({ amTypeCode: '010102', amTypeName: '旋耕机' }),
-  ];
-  s.expectedPrice = '8800.5';
-  s.purchaseYear = '2022';
-  s.detailDesc = '保养良好';
-  s.contactName = '张建国';
-  s.contactPhone = '13800138000';
-  s.brandName = '东方红';
-  s.selectedGrade = new AmTypeEntity({ amGradeName: '2米以上' });
+  runInAction(() => {
+    s.photoList = ['c.png', 'b.png', 'a.png', TAKE_PHOTO];
+    s.saleTitle = '九成新旋耕机';
+    s.selectedRegions = [
+      new DistrictEntity({ id: 230000, name: '黑龙江省' }),
+      new DistrictEntity({ id: 231100, name: '黑河市' }),
+      new DistrictEntity({ id: 231181, name: '北安市' }),
+    ];
+    s.modelName = '1GQN-200';
+    s.selectedCategories = [
+      new MachineCategoryEntity({ amTypeCode: '01', amTypeName: '耕整地机械' }),
+      new MachineCategoryEntity({ amTypeCode: '0101', amTypeName: '耕地机械' }),
+      new MachineCategoryEntity({ amTypeCode: '010102', amTypeName: '旋耕机' }),
+    ];
+    s.expectedPrice = '8800.5';
+    s.purchaseYear = '2022';
+    s.detailDesc = '保养良好';
+    s.contactName = '张建国';
+    s.contactPhone = '13800138000';
+    s.brandName = '东方红';
+    s.selectedGrade = new AmTypeEntity({ amGradeName: '2米以上' });
+  });
   return s;
 }
 
@@ -48,18 +51,18 @@ describe('the sale checks', () => {
     const s = filled();
     expect(saleCheck(s)).toBeNull();
     for (const [toast, spoil] of steps) {
-      spoil(s);
+      runInAction(() => spoil(s));
       expect(saleCheck(s)).toBe(toast);
     }
   });
 
   it('takes 500 characters of description, and no title or description of blanks only', () => {
     const s = filled();
-    s.detailDesc = '字'.repeat(500);
+    runInAction(() => (s.detailDesc = '字'.repeat(500)));
     expect(saleCheck(s)).toBeNull();
-    s.detailDesc = ' \n ';
+    runInAction(() => (s.detailDesc = ' \n '));
     expect(saleCheck(s)).toBe('请填写详情描述');
-    s.saleTitle = '   ';
+    runInAction(() => (s.saleTitle = '   '));
     expect(saleCheck(s)).toBe('请输入售卖标题');
   });
 
@@ -74,15 +77,17 @@ describe('the sale checks', () => {
     ['0.01', null],
   ])('a price of %j → %j', (price, message) => {
     const s = filled();
-    s.expectedPrice = price;
+    runInAction(() => (s.expectedPrice = price));
     expect(saleCheck(s)).toBe(message);
   });
 
   it('sends the price as typed and the texts without the blanks around them', () => {
     const s = filled();
-    s.expectedPrice = '12000.50';
-    s.saleTitle = '  九成新旋耕机 ';
-    s.detailDesc = ' 保养良好\n';
+    runInAction(() => {
+      s.expectedPrice = '12000.50';
+      s.saleTitle = '  九成新旋耕机 ';
+      s.detailDesc = ' 保养良好\n';
+    });
     const body = saleBody(s, null);
     expect(body.machineInfo.expectSalePrice).toBe('12000.50');
     expect(body.machineInfo.sellTitle).toBe('九成新旋耕机');
@@ -126,21 +131,23 @@ describe('the sale body', () => {
 
   it('takes a listed model from its record, with the listing’s ids when editing', () => {
     const s = filled();
-    s.isFromChoose = true;
-    s.isFromModel = true;
-    s.selectedGrade = new AmTypeEntity({
-      amGradeId: 77,
-      amGradeName: '200马力及以上',
-      amModelId: '5',
-      amModelName: 'LX2004',
-      companyId: '41',
-      companyName: '第一拖拉机',
-      amTypeCode1: '02',
-      amTypeCode2: '0201',
-      amTypeCode3: '020101',
-      amTypeName1: '动力机械',
-      amTypeName2: '拖拉机',
-      amTypeName3: '轮式拖拉机',
+    runInAction(() => {
+      s.isFromChoose = true;
+      s.isFromModel = true;
+      s.selectedGrade = new AmTypeEntity({
+        amGradeId: 77,
+        amGradeName: '200马力及以上',
+        amModelId: '5',
+        amModelName: 'LX2004',
+        companyId: '41',
+        companyName: '第一拖拉机',
+        amTypeCode1: '02',
+        amTypeCode2: '0201',
+        amTypeCode3: '020101',
+        amTypeName1: '动力机械',
+        amTypeName2: '拖拉机',
+        amTypeName3: '轮式拖拉机',
+      });
     });
     const body = saleBody(s, { sellerId: 286, sellMachineInfoId: 3015 });
     expect(body.sellerInfo.sellerId).toBe(286);

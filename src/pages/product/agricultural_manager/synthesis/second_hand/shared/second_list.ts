@@ -20,6 +20,7 @@ export class SecondListState<R> implements ListPageState<R> {
       records: observable.ref,
       isLoading: observable,
       loadFailed: observable,
+      page: false,
     });
   }
 }

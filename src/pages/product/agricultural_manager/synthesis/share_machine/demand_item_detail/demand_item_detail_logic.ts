@@ -33,7 +33,7 @@ export class DemandItemDetailLogic extends PageLogic {
     private readonly route: Route<unknown>,
   ) {
     super();
-    this.state.id = id;
+    runInAction(() => (this.state.id = id));
   }
 
   override onReady(): void {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrgTreeItem } from '@/model/org_tree_result';
 import { NavigatorState, pageRoute, type Route } from '@/platform/navigator';
@@ -41,35 +42,37 @@ function makeLogic(args: Partial<DemandPublishArgs> = {}): Harness {
 
 /** A form that passes every check. */
 function fill(logic: DemandPublishLogic) {
-  Object.assign(logic.state, {
-    demanderName: '张建国',
-    telephone: '13800138000',
-    locationLabel: '本场区域',
-    locationIndex: 0,
-    orgName: '红星农场第一管理区',
-    orgCode: '8601010001',
-    plotLocationDesc: '红星农场三号地',
-    demandPlotId: 501,
-    building: '北侧机耕路旁',
-    workType: 1,
-    workTypeLabel: '农机手(带农机)',
-    amTypeCode3: '010101',
-    amTypeName3: '旋耕机',
-    brandId: 7,
-    brandName: '极飞',
-    modelId: 0,
-    modelName: '全部',
-    cropName: '水稻',
-    cropCode: '1001',
-    processName: '耕整地',
-    processCode: 'P1',
-    linkName: '旋耕',
-    linkCode: 'L1',
-    workArea: '12.5',
-    expectPrice: '80',
-    startDate: day(0),
-    endDate: day(3),
-    workRemark: '请带旋耕机',
+  runInAction(() => {
+    Object.assign(logic.state, {
+      demanderName: '张建国',
+      telephone: '13800138000',
+      locationLabel: '本场区域',
+      locationIndex: 0,
+      orgName: '红星农场第一管理区',
+      orgCode: '8601010001',
+      plotLocationDesc: '红星农场三号地',
+      demandPlotId: 501,
+      building: '北侧机耕路旁',
+      workType: 1,
+      workTypeLabel: '农机手(带农机)',
+      amTypeCode3: '010101',
+      amTypeName3: '旋耕机',
+      brandId: 7,
+      brandName: '极飞',
+      modelId: 0,
+      modelName: '全部',
+      cropName: '水稻',
+      cropCode: '1001',
+      processName: '耕整地',
+      processCode: 'P1',
+      linkName: '旋耕',
+      linkCode: 'L1',
+      workArea: '12.5',
+      expectPrice: '80',
+      startDate: day(0),
+      endDate: day(3),
+      workRemark: '请带旋耕机',
+    });
   });
 }
 
@@ -142,7 +145,9 @@ describe('the checks', () => {
   ])('%s: "%s"', (_what, change, toast) => {
     const { logic } = makeLogic();
     fill(logic);
-    Object.assign(logic.state, change);
+    runInAction(() => {
+      Object.assign(logic.state, change);
+    });
     expect(logic.toPublishCheck()).toBe(false);
     expect(toasts()).toEqual([toast]);
   });
@@ -162,7 +167,9 @@ describe('the checks', () => {
   ])('passes %s', (_what, change) => {
     const { logic } = makeLogic();
     fill(logic);
-    Object.assign(logic.state, change);
+    runInAction(() => {
+      Object.assign(logic.state, change);
+    });
     expect(logic.toPublishCheck()).toBe(true);
     expect(toasts()).toEqual([]);
   });
@@ -199,8 +206,10 @@ describe('the body', () => {
   it.each(cases)('work type %i, mode %i: its own keys, in order, and the mode’s', (type, mode) => {
     const { logic } = makeLogic({ mode });
     fill(logic);
-    Object.assign(logic.state, { workType: type });
-    if (mode !== 0) logic.state.itemInfo = stored();
+    runInAction(() => {
+      Object.assign(logic.state, { workType: type });
+      if (mode !== 0) logic.state.itemInfo = stored();
+    });
     const body = logic.publishBody();
     const info = {
       demandPlotId: 501,
@@ -225,11 +234,13 @@ describe('the body', () => {
   it('sends a chosen grade, a model and a distribution; no plot goes as null', () => {
     const { logic } = makeLogic();
     fill(logic);
-    Object.assign(logic.state, {
-      amGradeId: 31,
-      amGradeName: '中型',
-      distributeType: 2,
-      demandPlotId: 0,
+    runInAction(() => {
+      Object.assign(logic.state, {
+        amGradeId: 31,
+        amGradeName: '中型',
+        distributeType: 2,
+        demandPlotId: 0,
+      });
     });
     expect(logic.publishBody().demandInfo).toMatchObject({
       demandPlotId: null,
@@ -237,7 +248,9 @@ describe('the body', () => {
       amGradeId: 31,
       amGradeName: '中型',
     });
-    Object.assign(logic.state, { workType: 2, modelId: 72, modelName: 'V50' });
+    runInAction(() => {
+      Object.assign(logic.state, { workType: 2, modelId: 72, modelName: 'V50' });
+    });
     expect(logic.publishBody().demandInfo).toMatchObject({ amModelId: 72, amModelName: 'V50' });
   });
 });
@@ -273,7 +286,9 @@ describe('sending and closing', () => {
     vi.useFakeTimers();
     const h = makeLogic(args);
     fill(h.logic);
-    if (args.mode !== 0) h.logic.state.itemInfo = stored();
+    runInAction(() => {
+      if (args.mode !== 0) h.logic.state.itemInfo = stored();
+    });
     const heard = vi.fn();
     bus.on(ON_REFRESH_SHARE_HOME_LIST, heard);
     const done = h.logic.toPublish();
@@ -299,7 +314,7 @@ describe('sending and closing', () => {
     vi.useFakeTimers();
     const h = makeLogic({ mode: 2, fromList: true });
     fill(h.logic);
-    h.logic.state.itemInfo = stored();
+    runInAction(() => (h.logic.state.itemInfo = stored()));
     h.logic.choosePlot({
       plotLocationDesc: '五号地',
       building: '南侧',
@@ -356,7 +371,7 @@ describe('sending and closing', () => {
   it('a copy whose demand has no plot of its own sends nothing', async () => {
     const h = makeLogic({ mode: 2 });
     fill(h.logic);
-    h.logic.state.itemInfo = stored({ demandRequirePlotId: null });
+    runInAction(() => (h.logic.state.itemInfo = stored({ demandRequirePlotId: null })));
     await h.logic.toPublish();
     expect(AgriculturalService.demandRequireInsert).not.toHaveBeenCalled();
     expect(toasts()).toEqual(['数据异常，请检查输入内容']);
@@ -436,7 +451,9 @@ describe('dependent fields', () => {
   it('a new crop empties the process and link texts; the location type resets the place', () => {
     const { logic } = makeLogic();
     fill(logic);
-    logic.state.crops = [{ raiseCropsCd: '1002', raiseCropsNm: '小麦' }] as never;
+    runInAction(
+      () => (logic.state.crops = [{ raiseCropsCd: '1002', raiseCropsNm: '小麦' }] as never),
+    );
     vi.spyOn(AgriculturalService, 'queryProd').mockResolvedValue(envelope(true, []));
     logic.chooseCrop(0);
     expect(logic.state).toMatchObject({ cropName: '小麦', processName: '', linkName: '' });
@@ -459,14 +476,16 @@ describe('dependent fields', () => {
 
   it('a model row m is the model m − 1; "全部" is any model', () => {
     const { logic } = makeLogic();
-    logic.state.uavBrands = [
-      {
-        machineBrandId: 7,
-        machineBrandName: '极飞',
-        uavModel: [{ amModelId: 71, amModelName: 'P100' }],
-      },
-    ] as never;
-    logic.state.brandNames = ['极飞'];
+    runInAction(() => {
+      logic.state.uavBrands = [
+        {
+          machineBrandId: 7,
+          machineBrandName: '极飞',
+          uavModel: [{ amModelId: 71, amModelName: 'P100' }],
+        },
+      ] as never;
+      logic.state.brandNames = ['极飞'];
+    });
     logic.showModels(0);
     logic.confirmMachineType(0, 1);
     expect(logic.state).toMatchObject({ brandId: 7, modelId: 71, modelName: 'P100' });

@@ -154,6 +154,11 @@ export class DemandPublishState {
       startDate: observable,
       endDate: observable,
       workRemark: observable,
+      fromList: false,
+      fromDetail: false,
+      id: false,
+      detailRoute: false,
+      wheelIndex: false,
     });
   }
 }

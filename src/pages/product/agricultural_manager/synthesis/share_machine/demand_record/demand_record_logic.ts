@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState } from '@/platform/navigator';
 import type { OwnDemandQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
@@ -32,7 +33,7 @@ export class DemandRecordLogic extends ShareListLogic<DemandItemRecords> {
 
   constructor(staffId: Int64) {
     super();
-    this.state.staffId = staffId;
+    runInAction(() => (this.state.staffId = staffId));
   }
 
   override onReady(): void {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GpsUtil } from '@/utils/gps_util';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -53,8 +54,10 @@ describe('FindMachineLogic', () => {
   it('a kind, the current one too, clears the filter and keeps the sort', async () => {
     const logic = start();
     logic.chooseSort(2);
-    logic.state.filterConfirmed = true;
-    logic.state.cropName = '水稻';
+    runInAction(() => {
+      logic.state.filterConfirmed = true;
+      logic.state.cropName = '水稻';
+    });
     logic.state.categoryCode = '0101';
     logic.chooseKind(logic.state.typeItems[2]);
     await vi.waitFor(() => expect(bodies().at(-1)).toMatchObject({ serviceType: 3 }));
@@ -76,7 +79,7 @@ describe('FindMachineLogic', () => {
     expect(manager.locationCallback).toBe(logic.onFix);
     manager.locationCallback?.({ latitude: 48.19, longitude: 127.06 } as never);
     const [lat, lng] = GpsUtil.gcj02ToGps84(48.19, 127.06);
-    logic.state.orderType = 2;
+    runInAction(() => (logic.state.orderType = 2));
     expect(logic.requestBody(1)).toMatchObject({ latitude: lat, longitude: lng });
     logic.dispose();
     expect(manager.locationCallback).toBeUndefined();

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { LocationManager } from '@/pages/product/agricultural_manager/api_server/location_manager';
@@ -78,13 +79,15 @@ describe('FindWorkLogic', () => {
     const logic = start();
     await vi.waitFor(() => expect(search).toHaveBeenCalledTimes(1));
     const s = logic.state;
-    s.crops = [{ raiseCropsCd: '1001', raiseCropsNm: '水稻' } as never];
+    runInAction(() => (s.crops = [{ raiseCropsCd: '1001', raiseCropsNm: '水稻' } as never]));
     s.cropIndex = 0;
-    s.cropName = '水稻';
-    s.lowPrice = '30';
-    s.priceUnitIndex = 1;
-    s.chosenDistricts = [{ id: 23 }, { id: 2311 }] as never;
-    s.filterConfirmed = true;
+    runInAction(() => {
+      s.cropName = '水稻';
+      s.lowPrice = '30';
+      s.priceUnitIndex = 1;
+      s.chosenDistricts = [{ id: 23 }, { id: 2311 }] as never;
+      s.filterConfirmed = true;
+    });
     void logic.onRefresh();
     await vi.waitFor(() => expect(search).toHaveBeenCalledTimes(2));
     expect(bodies()[1]).toMatchObject({

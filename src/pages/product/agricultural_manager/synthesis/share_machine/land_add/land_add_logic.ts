@@ -32,7 +32,7 @@ export class LandAddLogic extends PageLogic {
     demandPlotId: Int64,
   ) {
     super();
-    this.state.demandPlotId = demandPlotId;
+    runInAction(() => (this.state.demandPlotId = demandPlotId));
   }
 
   override onReady(): void {

@@ -40,6 +40,7 @@ export class LandManageState {
       latitude: observable,
       longitude: observable,
       isRealName: observable,
+      page: false,
     });
   }
 }

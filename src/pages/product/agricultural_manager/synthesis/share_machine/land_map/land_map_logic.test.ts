@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type L from 'leaflet';
 import { AMapPlaceSearchResult, AMapSearchResult } from '@/utils/gps/amap_search_result';
-import * as amap from '@/utils/gps/amap_search';
+import * as amap from '@/utils/request/amap_search';
 import { GpsUtil } from '@/utils/gps_util';
 import { toastStore } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';

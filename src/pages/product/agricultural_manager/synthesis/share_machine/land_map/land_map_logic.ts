@@ -4,7 +4,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
 import { textRule, trimmedText } from '@/utils/field_rules';
-import { AMAP_OK, getAMapPlaceSearch, getAMapSearch } from '@/utils/gps/amap_search';
+import { AMAP_OK, getAMapPlaceSearch, getAMapSearch } from '@/utils/request/amap_search';
 import { GpsUtil } from '@/utils/gps_util';
 import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';

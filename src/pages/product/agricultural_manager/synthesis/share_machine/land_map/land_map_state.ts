@@ -59,6 +59,9 @@ export class LandMapState {
       orgCode: observable,
       locationType: observable,
       pois: observable.ref,
+      currentPosition: false,
+      hasFix: false,
+      centredOnce: false,
     });
   }
 }

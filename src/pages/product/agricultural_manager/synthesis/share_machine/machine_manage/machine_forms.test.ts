@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
@@ -42,15 +43,17 @@ const stored = new MachineItemRecords({
 
 function form(listed: boolean, mode: number): MachineAddState {
   const s = new MachineAddState();
-  s.mode = mode;
-  s.isModelChosen = true;
-  s.isFromChoose = listed;
-  s.modelName = listed ? grade.amModelName : '自制旋耕机';
-  s.chosenCategory = PATH;
-  s.chosenGrade = listed ? grade : new AmTypeEntity({ amGradeId: 31, amGradeName: '耕幅1.5-2m' });
-  s.imageList = ['b.jpg', 'a.jpg', TAKE_PHOTO];
-  s.purchaseDateText = '2024-05-01';
-  if (mode === 1) s.machineInfo = stored;
+  runInAction(() => {
+    s.mode = mode;
+    s.isModelChosen = true;
+    s.isFromChoose = listed;
+    s.modelName = listed ? grade.amModelName : '自制旋耕机';
+    s.chosenCategory = PATH;
+    s.chosenGrade = listed ? grade : new AmTypeEntity({ amGradeId: 31, amGradeName: '耕幅1.5-2m' });
+    s.imageList = ['b.jpg', 'a.jpg', TAKE_PHOTO];
+    s.purchaseDateText = '2024-05-01';
+    if (mode === 1) s.machineInfo = stored;
+  });
   return s;
 }
 
@@ -139,7 +142,7 @@ describe('the implement form', () => {
     ['a day 16 years back', (s) => (s.purchaseDateText = dayText(-5840)), '购机时间须在15年以内'],
   ])('refuses %s and sends nothing', (_what, change, text) => {
     const s = form(false, 0);
-    change(s);
+    runInAction(() => change(s));
     expect(machineSaveBody(s)).toBeNull();
     expect(toasts()).toEqual([text]);
   });
@@ -185,7 +188,9 @@ describe('the implement form', () => {
 
   it('a typed model from the chooser empties the path and the grade', () => {
     const logic = new MachineAddLogic({ machineInfoId: 0, mode: 0 }, {} as never);
-    Object.assign(logic.state, { chosenCategory: PATH, chosenGrade: grade, isFromChoose: true });
+    runInAction(() => {
+      Object.assign(logic.state, { chosenCategory: PATH, chosenGrade: grade, isFromChoose: true });
+    });
     logic.initChooseInfo({
       fromModel: true,
       fromChoose: false,
@@ -210,13 +215,15 @@ describe('the photo grid', () => {
 describe('the drone form', () => {
   const drone = () => {
     const s = new UavAddState();
-    Object.assign(s, {
-      brandName: '极飞',
-      brandId: 2,
-      modelName: 'P100 Pro',
-      modelId: 2201,
-      buyDate: '2025-03-02',
-      picList: ['c.jpg', TAKE_PHOTO],
+    runInAction(() => {
+      Object.assign(s, {
+        brandName: '极飞',
+        brandId: 2,
+        modelName: 'P100 Pro',
+        modelId: 2201,
+        buyDate: '2025-03-02',
+        picList: ['c.jpg', TAKE_PHOTO],
+      });
     });
     return s;
   };
@@ -232,8 +239,10 @@ describe('the drone form', () => {
       'purchaseDate',
       'picLst',
     ]);
-    s.mode = 1;
-    s.machineRecord = stored;
+    runInAction(() => {
+      s.mode = 1;
+      s.machineRecord = stored;
+    });
     const edit = uavSaveBody(s)!;
     expect(Object.keys(edit)).toHaveLength(16);
     expect(edit).toMatchObject({ amMachineType: 2, isSync: 0, serviceMachineInfoId: 7108 });
@@ -246,7 +255,8 @@ describe('the drone form', () => {
     ['no photo', { picList: [TAKE_PHOTO] }, '请上传机器照片'],
     ['a day after today', { buyDate: dayText(1) }, '购机时间不能晚于今天'],
   ])('refuses %s', (_what, change, text) => {
-    expect(uavSaveBody(Object.assign(drone(), change))).toBeNull();
+    const s = runInAction(() => Object.assign(drone(), change));
+    expect(uavSaveBody(s)).toBeNull();
     expect(toasts()).toEqual([text]);
   });
 

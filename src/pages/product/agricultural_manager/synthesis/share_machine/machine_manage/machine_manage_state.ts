@@ -43,6 +43,7 @@ export class MachineManageState implements MarketListState<MachineItemRecords> {
       chosenId: observable,
       chosenRecord: observable.ref,
       acting: observable,
+      page: false,
     });
   }
 }

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -221,7 +222,10 @@ describe('the model chooser', () => {
       logic.onInit();
       expect(logic.setKeyword('model', '1G')).toBe(false);
       expect(toasts()).toEqual(['请先选择机具分类']);
-      logic.state.chosenCategory = [{ amTypeCode: '0101', amTypeName: '耕地机械' } as never];
+      runInAction(
+        () =>
+          (logic.state.chosenCategory = [{ amTypeCode: '0101', amTypeName: '耕地机械' } as never]),
+      );
       logic.setKeyword('model', '1');
       await vi.advanceTimersByTimeAsync(500);
       logic.setKeyword('model', '1G');

@@ -34,6 +34,7 @@ export class MessageCenterState {
       isPublishTypeChecked: observable,
       isFavoriteTypeChecked: observable,
       receiverType: observable,
+      page: false,
     });
   }
 }

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { BrowseHistory, BrowsingHistoryService } from '../utils/browsing_history_service';
@@ -71,7 +72,7 @@ describe('MineBrowseLogic', () => {
       envelope(true, { records: [], total: 0 }),
     );
     const logic = new MineBrowseLogic();
-    logic.state.tabIndex = 1;
+    runInAction(() => (logic.state.tabIndex = 1));
     const navigator = { push: vi.fn().mockResolvedValue({ isFailure: true }) };
     await logic.openOffer(navigator as never, 61, 9);
     await vi.waitFor(() => expect(del).toHaveBeenCalledWith('9'));

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { BrowseHistory, BrowsingHistoryService } from '../utils/browsing_history_service';
@@ -48,8 +49,10 @@ describe('MineBrowseServerLogic', () => {
       .spyOn(AgriculturalService, 'serverMyFavoriteRecords')
       .mockResolvedValue(envelope(true, { records: [] }));
     const logic = new MineBrowseServerLogic();
-    logic.state.tabIndex = 1;
-    logic.state.workType = 2;
+    runInAction(() => {
+      logic.state.tabIndex = 1;
+      logic.state.workType = 2;
+    });
     await logic.onRefresh();
     expect(list.mock.calls[0][0]).toEqual({
       page: 1,
@@ -73,7 +76,7 @@ describe('MineBrowseServerLogic', () => {
     const del = vi.spyOn(AgriculturalService, 'delFavorite').mockResolvedValue(envelope(true));
     standInPage('ServerDemandItemDetailPage');
     const logic = new MineBrowseServerLogic();
-    logic.state.tabIndex = 1;
+    runInAction(() => (logic.state.tabIndex = 1));
     await logic.onRefresh();
     const navigator = {
       push: () => Promise.resolve({ reload: true, isFailure: true }),

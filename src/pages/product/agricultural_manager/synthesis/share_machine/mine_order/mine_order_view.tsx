@@ -29,6 +29,8 @@ export class MineOrderState {
       tabIndex: observable,
       orderList: observable.ref,
       isLoading: observable,
+      loadFailed: observable,
+      loadError: observable,
     });
   }
 

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -20,7 +21,7 @@ export class ServerDemandItemDetailLogic extends VisitedDetailLogic {
 
   constructor(id: Int64, navigator: NavigatorState, route: Route<unknown>) {
     super(navigator, route);
-    this.state.id = id;
+    runInAction(() => (this.state.id = id));
   }
 
   protected requestDetail(cancelToken: CancelToken) {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -78,11 +79,13 @@ export class ServerItemDetailLogic extends VisitedDetailLogic {
   constructor(args: ServerItemDetailArgs, navigator: NavigatorState, route: Route<unknown>) {
     super(navigator, route);
     const s = this.state;
-    s.sourceType = args.sourceType;
-    s.fromMessage = args.fromMessage;
-    s.viewerType = args.viewerType;
-    s.isActive = args.isActive;
-    s.id = args.id;
+    runInAction(() => {
+      s.sourceType = args.sourceType;
+      s.fromMessage = args.fromMessage;
+      s.viewerType = args.viewerType;
+      s.isActive = args.isActive;
+      s.id = args.id;
+    });
   }
 
   get bar(): OfferBar {

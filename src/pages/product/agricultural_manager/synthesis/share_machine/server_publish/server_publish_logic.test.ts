@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as photoSheet from '@/components/form/camera_photo_select';
 import { answerChooser, fileOfSize } from '@/components/form/media_test_support';
@@ -33,27 +34,29 @@ function make(args: Partial<ServerPublishArgs> = {}) {
 
 /** A form that passes every check, as a casual worker. */
 function fill(logic: ServerPublishLogic) {
-  Object.assign(logic.state, {
-    locationIndex: 1,
-    locationTypeName: '其他区域',
-    serviceScopeDesc: '建设农场周边',
-    serviceScopeId: 31,
-    orgCode: '',
-    serviceType: 3,
-    serviceTypeName: '散工',
-    serviceYear: '5',
-    cropName: '大豆',
-    cropCode: '1002',
-    processName: '收获',
-    processCode: 'P3',
-    linkName: '机收',
-    linkCode: 'L1',
-    lowPrice: '180.5',
-    highPrice: '200',
-    startDate: today,
-    endDate: today,
-    serviceName: '李大山',
-    telephone: '13800138000',
+  runInAction(() => {
+    Object.assign(logic.state, {
+      locationIndex: 1,
+      locationTypeName: '其他区域',
+      serviceScopeDesc: '建设农场周边',
+      serviceScopeId: 31,
+      orgCode: '',
+      serviceType: 3,
+      serviceTypeName: '散工',
+      serviceYear: '5',
+      cropName: '大豆',
+      cropCode: '1002',
+      processName: '收获',
+      processCode: 'P3',
+      linkName: '机收',
+      linkCode: 'L1',
+      lowPrice: '180.5',
+      highPrice: '200',
+      startDate: today,
+      endDate: today,
+      serviceName: '李大山',
+      telephone: '13800138000',
+    });
   });
 }
 
@@ -112,7 +115,9 @@ describe('ServerPublishLogic.toPublishCheck', () => {
   ])('%s: %j fails with %s', (_name, broken, message) => {
     const { logic } = make();
     fill(logic);
-    Object.assign(logic.state, broken);
+    runInAction(() => {
+      Object.assign(logic.state, broken);
+    });
     expect(logic.toPublishCheck()).toBe(false);
     expect(toasts()).toEqual([message]);
   });
@@ -125,7 +130,9 @@ describe('ServerPublishLogic.toPublishCheck', () => {
   ])('%s: passes', (_name, values) => {
     const { logic } = make();
     fill(logic);
-    Object.assign(logic.state, values);
+    runInAction(() => {
+      Object.assign(logic.state, values);
+    });
     expect(logic.toPublishCheck()).toBe(true);
     expect(toasts()).toEqual([]);
   });
@@ -136,7 +143,9 @@ describe('ServerPublishLogic.initFormData', () => {
     const { logic } = make({ id: 501, mode: 1 });
     const unit = (orgCode: string, children?: OrgTreeItem[]) =>
       new OrgTreeItem({ orgCode, orgName: `${orgCode}名`, children });
-    logic.state.orgTree = [unit('86', [unit('8601'), unit('8602', [unit('8601')])])];
+    runInAction(
+      () => (logic.state.orgTree = [unit('86', [unit('8601'), unit('8602', [unit('8601')])])]),
+    );
     logic.initFormData(
       DemandDetailEntity.fromJson({
         serviceScopeType: 1,
@@ -232,11 +241,13 @@ describe('ServerPublishLogic.publishBody', () => {
   it('an edit of a drone offer carries the licences, the machine and its id', () => {
     const { logic } = make({ id: 501, mode: 1 });
     fill(logic);
-    Object.assign(logic.state, {
-      serviceType: 2,
-      certPicList: ['https://x/f.jpg', 'https://x/b.jpg'],
-      hasMachine: true,
-      machine: MachineItemRecords.fromJson({ serviceMachineInfoId: 77 }),
+    runInAction(() => {
+      Object.assign(logic.state, {
+        serviceType: 2,
+        certPicList: ['https://x/f.jpg', 'https://x/b.jpg'],
+        hasMachine: true,
+        machine: MachineItemRecords.fromJson({ serviceMachineInfoId: 77 }),
+      });
     });
     expect(logic.publishBody()).toMatchObject({
       crepicBackUrl: 'https://x/b.jpg',
@@ -299,7 +310,9 @@ describe('ServerPublishLogic.toPublish', () => {
   it('another kind of worker drops the machine; the same kind keeps it', () => {
     const { logic } = make();
     logic.chooseServiceType(0);
-    Object.assign(logic.state, { hasMachine: true });
+    runInAction(() => {
+      Object.assign(logic.state, { hasMachine: true });
+    });
     logic.chooseServiceType(0);
     expect(logic.state.hasMachine).toBe(true);
     logic.chooseServiceType(1);

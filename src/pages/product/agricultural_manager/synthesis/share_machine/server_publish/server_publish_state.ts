@@ -85,6 +85,10 @@ export class ServerPublishState {
       hasMachine: observable,
       machine: observable.ref,
       machinePicList: observable.ref,
+      id: false,
+      fromList: false,
+      fromDetail: false,
+      detailRoute: false,
     });
   }
 }

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState } from '@/platform/navigator';
 import type { ServiceReleaseQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
@@ -36,7 +37,7 @@ export class ServerRecordLogic extends ShareListLogic<DemandInfoRecords> {
 
   constructor(staffId: Int64) {
     super();
-    this.state.staffId = staffId;
+    runInAction(() => (this.state.staffId = staffId));
   }
 
   override onReady(): void {

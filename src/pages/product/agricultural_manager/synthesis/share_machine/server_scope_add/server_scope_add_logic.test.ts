@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { OrgTreeItem } from '@/model/org_tree_result';
@@ -10,14 +11,16 @@ function make(id = 0) {
   const route = pageRoute({ debugName: 'ServerScopeAddPage', builder: () => null });
   void navigator.push(route);
   const logic = new ServerScopeAddLogic(route, id);
-  Object.assign(logic.state, {
-    typeLabel: '垦区内',
-    serviceScopeType: 1,
-    orgName: '红星农场第一管理区',
-    orgCode: '8601010001',
-    serviceScopeDesc: '红星农场东岗',
-    latitude: '48.19',
-    longitude: '127.06',
+  runInAction(() => {
+    Object.assign(logic.state, {
+      typeLabel: '垦区内',
+      serviceScopeType: 1,
+      orgName: '红星农场第一管理区',
+      orgCode: '8601010001',
+      serviceScopeDesc: '红星农场东岗',
+      latitude: '48.19',
+      longitude: '127.06',
+    });
   });
   return { logic, route, navigator };
 }
@@ -67,11 +70,13 @@ describe('ServerScopeAddLogic.save', () => {
       .spyOn(AgriculturalService, 'serverScopeInsert')
       .mockResolvedValue(envelope(true));
     const { logic, navigator } = make();
-    Object.assign(logic.state, {
-      serviceScopeType: 2,
-      typeLabel: '其他区域',
-      orgName: '',
-      orgCode: '',
+    runInAction(() => {
+      Object.assign(logic.state, {
+        serviceScopeType: 2,
+        typeLabel: '其他区域',
+        orgName: '',
+        orgCode: '',
+      });
     });
     await logic.save(navigator);
     expect(check).not.toHaveBeenCalled();
@@ -89,7 +94,9 @@ describe('ServerScopeAddLogic.getScopeInfo', () => {
       envelope(true, { serviceScopeId: 12, serviceScopeType: 1, orgCode: '8601' }),
     );
     const { logic } = make(12);
-    logic.state.orgList = [unit('86', [unit('8601')]), unit('87', [unit('8601')])];
+    runInAction(
+      () => (logic.state.orgList = [unit('86', [unit('8601')]), unit('87', [unit('8601')])]),
+    );
     await logic.getScopeInfo();
     expect(logic.state.orgPath.map((o) => o.orgCode)).toEqual(['86', '8601']);
   });

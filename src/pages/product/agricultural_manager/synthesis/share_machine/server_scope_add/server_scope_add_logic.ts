@@ -29,7 +29,7 @@ export class ServerScopeAddLogic extends PageLogic {
     id: Int64,
   ) {
     super();
-    this.state.serviceScopeId = id;
+    runInAction(() => (this.state.serviceScopeId = id));
   }
 
   override onReady(): void {

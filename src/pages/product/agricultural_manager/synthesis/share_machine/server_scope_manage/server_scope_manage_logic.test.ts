@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
@@ -75,9 +76,11 @@ describe('ServerScopeManageLogic', () => {
       .mockResolvedValue(envelope(true));
     const logic = start();
     await vi.waitFor(() => expect(logic.state.records).toHaveLength(2));
-    logic.state.serviceScopeDesc = '红星农场第一管理区东岗';
-    logic.state.latitude = '48.1921';
-    logic.state.longitude = '127.065';
+    runInAction(() => {
+      logic.state.serviceScopeDesc = '红星农场第一管理区东岗';
+      logic.state.latitude = '48.1921';
+      logic.state.longitude = '127.065';
+    });
     list.mockResolvedValue(page(scope(1), scope(7, '红星农场第一管理区东岗'), scope(2)));
     await logic.plotAdd({ push: () => Promise.resolve() } as never);
     expect(insert).toHaveBeenCalledWith({

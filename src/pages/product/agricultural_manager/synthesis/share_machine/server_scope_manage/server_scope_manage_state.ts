@@ -46,6 +46,7 @@ export class ServerScopeManageState {
       orgCode: observable,
       chosenId: observable,
       chosenRecord: observable.ref,
+      page: false,
     });
   }
 }

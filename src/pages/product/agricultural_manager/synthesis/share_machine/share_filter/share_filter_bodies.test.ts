@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
@@ -12,35 +13,41 @@ import { FindMachineLogic } from '../find_machine/find_machine_logic';
 import { MineBrowseLogic } from '../mine_browse/mine_browse_logic';
 import { MineDemandLogic } from '../mine_demand/mine_demand_logic';
 import { marketLogin, resetMarket } from '../share_test_kit';
-import type { ShareFilterState } from './share_filter_state';
-import { RecordFilterState } from './share_filter_state';
+import type { ShareListState } from './share_filter_state';
+import { RecordListState } from './share_filter_state';
 
 /** Every choice of the drawer made (not yet confirmed). */
-function choose(s: ShareFilterState) {
-  s.crops = [
-    new RaiseCropEntity({ raiseCropsCd: '1001', raiseCropsNm: '水稻' }),
-    new RaiseCropEntity({ raiseCropsCd: '1002', raiseCropsNm: '小麦' }),
-  ];
+function choose(s: ShareListState) {
+  runInAction(() => {
+    s.crops = [
+      new RaiseCropEntity({ raiseCropsCd: '1001', raiseCropsNm: '水稻' }),
+      new RaiseCropEntity({ raiseCropsCd: '1002', raiseCropsNm: '小麦' }),
+    ];
+  });
   s.cropIndex = 1;
-  s.cropName = '小麦';
+  runInAction(() => (s.cropName = '小麦'));
   const pair = (p: string, l: string) =>
     new ProdLinkEntity(
       new ProdProcessTypeEntity({ prodProcessCode: p, prodProcessName: `流程${p}` }),
       new LinkTypeEntity({ linkCode: l, linkName: `环节${l}` }),
     );
-  s.chosenLinks = [pair('P1', 'L1'), pair('P2', 'L3')];
-  s.chosenDistricts = [33, 3301, 330102].map((id) => new DistrictEntity({ id, name: String(id) }));
-  s.chosenCategories = [
-    new MachineCategoryEntity({ amTypeCode: '01', amTypeName: '耕整地机械' }),
-    new MachineCategoryEntity({ amTypeCode: '0101', amTypeName: '旋耕机' }),
-  ];
-  s.brandId = 7;
-  s.modelId = 0;
-  s.startDate = '2026-05-01';
-  s.endDate = '2026-05-09';
-  s.lowPrice = '20';
-  s.highPrice = '';
-  if (s instanceof RecordFilterState) s.workType = 2;
+  runInAction(() => {
+    s.chosenLinks = [pair('P1', 'L1'), pair('P2', 'L3')];
+    s.chosenDistricts = [33, 3301, 330102].map(
+      (id) => new DistrictEntity({ id, name: String(id) }),
+    );
+    s.chosenCategories = [
+      new MachineCategoryEntity({ amTypeCode: '01', amTypeName: '耕整地机械' }),
+      new MachineCategoryEntity({ amTypeCode: '0101', amTypeName: '旋耕机' }),
+    ];
+    s.brandId = 7;
+    s.modelId = 0;
+    s.startDate = '2026-05-01';
+    s.endDate = '2026-05-09';
+    s.lowPrice = '20';
+    s.highPrice = '';
+    if (s instanceof RecordListState) s.workType = 2;
+  });
 }
 
 const pairs = [
@@ -81,7 +88,7 @@ describe('the list bodies, with the filter confirmed and not', () => {
     const base = { orderStatus: 5, orderType: 2, page: 1, rows: 10, staffId: 10086 };
     expect(logic.requestBody(1)).toEqual(base);
     expect(Object.keys(logic.requestBody(1)!)).toEqual(Object.keys(base));
-    logic.state.filterConfirmed = true;
+    runInAction(() => (logic.state.filterConfirmed = true));
     const body = { ...base, ...recordKeys, ...extras };
     expect(logic.requestBody(1)).toEqual(body);
     expect(Object.keys(logic.requestBody(1)!)).toEqual(Object.keys(body));
@@ -89,7 +96,7 @@ describe('the list bodies, with the filter confirmed and not', () => {
 
   it('"我的需求" confirmed with nothing chosen sends the five choices as the empty text', () => {
     const logic = new MineDemandLogic();
-    logic.state.filterConfirmed = true;
+    runInAction(() => (logic.state.filterConfirmed = true));
     expect(logic.requestBody(2)).toEqual({
       orderStatus: 5,
       orderType: 2,
@@ -112,8 +119,10 @@ describe('the list bodies, with the filter confirmed and not', () => {
   ])('a region of %s', (_what, depth, keys) => {
     const logic = new MineDemandLogic();
     choose(logic.state);
-    logic.state.chosenDistricts = logic.state.chosenDistricts.slice(0, depth);
-    logic.state.filterConfirmed = true;
+    runInAction(() => {
+      logic.state.chosenDistricts = logic.state.chosenDistricts.slice(0, depth);
+      logic.state.filterConfirmed = true;
+    });
     const body = logic.requestBody(1)!;
     expect({
       provinceCode: body.provinceCode,
@@ -125,8 +134,10 @@ describe('the list bodies, with the filter confirmed and not', () => {
   it('a crop without pairs goes alone', () => {
     const logic = new MineDemandLogic();
     choose(logic.state);
-    logic.state.chosenLinks = [];
-    logic.state.filterConfirmed = true;
+    runInAction(() => {
+      logic.state.chosenLinks = [];
+      logic.state.filterConfirmed = true;
+    });
     expect(logic.requestBody(1)!.agricQureyList).toEqual([{ raiseCropsCd: '1002' }]);
   });
 
@@ -146,7 +157,7 @@ describe('the list bodies, with the filter confirmed and not', () => {
       'workStartDate',
       'workEndDate',
     ]);
-    logic.state.filterConfirmed = true;
+    runInAction(() => (logic.state.filterConfirmed = true));
     expect(logic.requestBody(1)).toEqual({ ...base, ...recordKeys, ...extras });
     logic.resetForm();
     expect(logic.requestBody(1)).toEqual(base);
@@ -156,7 +167,7 @@ describe('the list bodies, with the filter confirmed and not', () => {
     const logic = new MineBrowseLogic();
     choose(logic.state);
     expect(logic.favoriteBody(1)).toEqual({ page: 1, rows: 10, ...emptyChoices, staffId: 10086 });
-    logic.state.filterConfirmed = true;
+    runInAction(() => (logic.state.filterConfirmed = true));
     expect(logic.favoriteBody(1)).toEqual({
       page: 1,
       rows: 10,
@@ -187,8 +198,10 @@ describe('the list bodies, with the filter confirmed and not', () => {
       page: 1,
       rows: 10,
     });
-    logic.state.filterConfirmed = true;
-    logic.state.orderType = 2;
+    runInAction(() => {
+      logic.state.filterConfirmed = true;
+      logic.state.orderType = 2;
+    });
     expect(logic.requestBody(2)).toMatchObject({
       cityCode: 330102,
       linkCodeLst: ['L1', 'L3'],

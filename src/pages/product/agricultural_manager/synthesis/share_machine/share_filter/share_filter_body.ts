@@ -1,7 +1,7 @@
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { AgricQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { ShareDictUtils } from '../utils/share_dict_utils';
-import type { RecordFilterState, ShareFilterState } from './share_filter_state';
+import type { RecordListState, ShareListState } from './share_filter_state';
 
 /*
  * The pieces of the list requests that the filter gives. A choice takes part only while the
@@ -12,7 +12,7 @@ import type { RecordFilterState, ShareFilterState } from './share_filter_state';
 /** A whole-number choice above 0, else the empty text. */
 const idOrEmpty = (id: Int64): Int64 | '' => (Number(id) > 0 ? id : '');
 
-const chosenCrop = (s: ShareFilterState) =>
+const chosenCrop = (s: ShareListState) =>
   s.cropName === '' ? '' : (s.crops[s.cropIndex]?.raiseCropsCd ?? '');
 
 /** The record lists' five choices, always sent: the worker type, the drone, the dates. */
@@ -24,7 +24,7 @@ export interface RecordChoiceKeys {
   workEndDate: string;
 }
 
-export function recordChoiceKeys(s: RecordFilterState): RecordChoiceKeys {
+export function recordChoiceKeys(s: RecordListState<unknown>): RecordChoiceKeys {
   const on = s.filterConfirmed;
   return {
     workType: on && s.workType >= 1 ? s.workType : '',
@@ -48,7 +48,7 @@ export interface RecordExtraKeys {
  * The crop with each chosen pair (one object per pair), or the crop alone; the region path
  * by its depth; the chosen category.
  */
-export function recordExtraKeys(s: ShareFilterState): RecordExtraKeys {
+export function recordExtraKeys(s: ShareListState): RecordExtraKeys {
   const keys: RecordExtraKeys = {};
   if (!s.filterConfirmed) return keys;
   const crop = chosenCrop(s);
@@ -87,7 +87,7 @@ export interface SearchFilterKeys {
   amModelId: Int64 | '';
 }
 
-export function searchFilterKeys(s: ShareFilterState): SearchFilterKeys {
+export function searchFilterKeys(s: ShareListState): SearchFilterKeys {
   const on = s.filterConfirmed;
   const deepest = s.chosenDistricts[s.chosenDistricts.length - 1];
   const priced = s.highPrice !== '' || s.lowPrice !== '';
@@ -126,7 +126,7 @@ export function offerFilterTail(f: SearchFilterKeys, page: number, rows: number)
 }
 
 /** The chosen category's code while confirmed; absent otherwise. */
-export function chosenCategoryCode(s: ShareFilterState): string | undefined {
+export function chosenCategoryCode(s: ShareListState): string | undefined {
   const category = s.chosenCategories[s.chosenCategories.length - 1];
   return s.filterConfirmed && category ? category.amTypeCode : undefined;
 }

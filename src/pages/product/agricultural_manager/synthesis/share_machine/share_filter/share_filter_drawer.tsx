@@ -14,7 +14,7 @@ import { ShareDictUtils } from '../utils/share_dict_utils';
 import { showLinkedPicker, showSinglePicker } from '../utils/wheel_pickers';
 import { showCategoryCascader } from './category_cascader';
 import type { ShareFilterLogic } from './share_filter_logic';
-import { RecordFilterState, SearchFilterState } from './share_filter_state';
+import { RecordListState, SearchListState } from './share_filter_state';
 import './share_filter_drawer.css';
 
 /** How one page's drawer differs from the others'. */
@@ -145,8 +145,8 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
   close: () => void;
 }) {
   const s = logic.state;
-  const search = s instanceof SearchFilterState ? s : null;
-  const record = s instanceof RecordFilterState ? s : null;
+  const search = s instanceof SearchListState ? s : null;
+  const record = s instanceof RecordListState ? s : null;
   const kind = search ? search.serviceType : (record?.workType ?? 0);
   // The inputs start from the stored prices (numbers above 0 only) and write every change.
   const [low, setLow] = useState(() => shownPrice(s.lowPrice));
@@ -165,15 +165,11 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
     });
 
   const openCrops = () => {
-    const names = s.crops.map((c) => c.raiseCropsNm);
-    if (config.cropChooser === 'wheel' && s.cropIndex === -1) {
-      s.cropIndex = names.indexOf(s.cropName);
-    }
-    const at = config.cropChooser === 'wheel' ? s.cropIndex : names.indexOf(s.cropName);
+    const wheel = config.cropChooser === 'wheel';
     showSinglePicker(navigator, {
-      items: names,
-      title: config.cropChooser === 'wheel' ? '选择种植作物' : '请选择种植作物',
-      initialIndex: at,
+      items: s.crops.map((c) => c.raiseCropsNm),
+      title: wheel ? '选择种植作物' : '请选择种植作物',
+      initialIndex: logic.cropPickerIndex(wheel),
       onConfirm: (i) => logic.chooseCrop(i),
     });
   };

@@ -1,5 +1,8 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import { RaiseCropEntity } from '../entity/work_dict_entity';
+import { FindMachineLogic } from '../find_machine/find_machine_logic';
 import { buildTreeStructure } from './share_filter_logic';
 
 describe('buildTreeStructure', () => {
@@ -31,5 +34,22 @@ describe('buildTreeStructure', () => {
       ],
       ['02', []],
     ]);
+  });
+});
+
+describe('the row the crop picker opens on', () => {
+  const crops = ['水稻', '小麦'].map((raiseCropsNm) => new RaiseCropEntity({ raiseCropsNm }));
+
+  it.each<[string, boolean, number, string, number, number]>([
+    // what, wheel, cropIndex before, cropName, opens on, cropIndex after
+    ['the wheel, the first time: the chosen crop, kept', true, -1, '小麦', 1, 1],
+    ['the wheel, later: the row chosen on it', true, 0, '小麦', 0, 0],
+    ['the single picker: the chosen crop', false, 0, '小麦', 1, 0],
+    ['nothing chosen', true, -1, '', -1, -1],
+  ])('%s', (_what, wheel, cropIndex, cropName, opensOn, after) => {
+    const logic = new FindMachineLogic({ title: '找农机', type: 1 });
+    runInAction(() => Object.assign(logic.state, { crops, cropIndex, cropName }));
+    expect(logic.cropPickerIndex(wheel)).toBe(opensOn);
+    expect(logic.state.cropIndex).toBe(after);
   });
 });

@@ -18,7 +18,7 @@ import {
   RaiseCropEntity,
 } from '../entity/work_dict_entity';
 import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
-import { RecordFilterState, SearchFilterState, type ShareFilterState } from './share_filter_state';
+import { RecordListState, SearchListState, type ShareListState } from './share_filter_state';
 
 /** The rows of a dictionary reply: its `data` array read row by row; null when it is none. */
 export function readRows<T>(reply: RequestNoData, read: (row: unknown) => T): T[] | null {
@@ -57,7 +57,7 @@ export function categoryPath(
  * centre: a reply for an earlier crop or process is dropped.
  */
 export abstract class ShareFilterLogic extends PageLogic {
-  abstract readonly state: ShareFilterState;
+  abstract readonly state: ShareListState;
   /** The find-work page asks the links of the first process as soon as the processes come. */
   protected readonly linksFollowProcesses: boolean = false;
   private readonly processReplies = new ReplyGuard();
@@ -218,9 +218,9 @@ export abstract class ShareFilterLogic extends PageLogic {
       s.priceUnitIndex = 0;
       s.brandId = 0;
       s.modelId = 0;
-      if (s instanceof RecordFilterState) s.workType = 0;
+      if (s instanceof RecordListState) s.workType = 0;
       s.chosenDistricts = [];
-      if (s instanceof SearchFilterState) {
+      if (s instanceof SearchListState) {
         s.brandName = '';
         s.modelName = '';
       }
@@ -228,6 +228,18 @@ export abstract class ShareFilterLogic extends PageLogic {
   }
 
   // ---- what the drawer's pickers write -----------------------------------------------------
+
+  /**
+   * The row the crop picker opens on: the wheel sheet keeps the crop chosen on it (the first
+   * time found by the chosen crop's name), the single picker the chosen crop's row.
+   */
+  cropPickerIndex(wheel: boolean): number {
+    const s = this.state;
+    const at = s.crops.findIndex((c) => c.raiseCropsNm === s.cropName);
+    if (!wheel) return at;
+    if (s.cropIndex === -1) runInAction(() => (s.cropIndex = at));
+    return s.cropIndex;
+  }
 
   /** A crop chosen (also the one chosen already): the pairs go, its processes are asked. */
   chooseCrop(index: number): void {
@@ -295,7 +307,7 @@ export abstract class ShareFilterLogic extends PageLogic {
   /** A worker type chosen: the category and the drone go with the type they belonged to. */
   chooseWorkType(index: number): void {
     const s = this.state;
-    if (!(s instanceof RecordFilterState)) return;
+    if (!(s instanceof RecordListState)) return;
     const option = s.workTypeOptions[index];
     if (!option) return;
     runInAction(() => {

@@ -26,11 +26,14 @@ export const WORK_TYPE_OPTIONS: readonly WorkTypeOption[] = Object.freeze([
 ]);
 
 /**
- * The filter of a list page of the market: what the drawer has chosen (written at once, used
- * by the list request only while `filterConfirmed` is set) and the dictionaries behind its
- * pickers. Each page keeps its own; nothing is shared between pages.
+ * A list page of the market with its filter drawer, the one base of the market's list states:
+ * what the drawer has chosen (written at once, used by the list request only while
+ * `filterConfirmed` is set), the dictionaries behind its pickers, and the paged list (ten rows
+ * a page, the spinner while a page loads, the failure of page 1). Each page keeps its own;
+ * nothing is shared between pages. The two kinds of page add their own fields: the searches
+ * (`SearchListState`) and the record lists (`RecordListState`); a page names its rows.
  */
-export class ShareFilterState {
+export abstract class ShareListState<R = unknown> {
   /** The choices take part in the list request: "确认" sets it, "重置" clears it. */
   filterConfirmed = false;
   /** Every region as a tree. */
@@ -78,6 +81,16 @@ export class ShareFilterState {
   lowPrice = '';
   highPrice = '';
 
+  readonly refreshController = new RefreshController();
+  isLoading = false;
+  loadFailed = false;
+  loadError = '';
+  /** The last page shown. */
+  page = 1;
+  readonly rows = 10;
+  /** The rows the paged list fills, under the name the page gives them. */
+  abstract records: R[];
+
   constructor() {
     makeObservable(this, {
       filterConfirmed: observable,
@@ -85,6 +98,9 @@ export class ShareFilterState {
       chosenDistricts: observable.ref,
       crops: observable.ref,
       cropName: observable,
+      // The pickers' positions are read when a picker opens, never drawn.
+      cropIndex: false,
+      cropWheelIndex: false,
       processes: observable.ref,
       currentProcess: observable.ref,
       links: observable.ref,
@@ -92,6 +108,7 @@ export class ShareFilterState {
       chosenLinks: observable.ref,
       categoryTree: observable.ref,
       chosenCategories: observable.ref,
+      categoryCode: false,
       uavBrands: observable.ref,
       brandNames: observable.ref,
       modelNames: observable.ref,
@@ -104,20 +121,12 @@ export class ShareFilterState {
       priceUnitIndex: observable,
       lowPrice: observable,
       highPrice: observable,
+      isLoading: observable,
+      loadFailed: observable,
+      loadError: observable,
+      // The next request's page, never drawn.
+      page: false,
     });
-  }
-}
-
-/** The filter of the two search pages: the kind of work is the page's own. */
-export class SearchFilterState extends ShareFilterState {
-  /** 1 machinery, 2 drones, 3 casual labour. */
-  serviceType = 1;
-  /** The drawer's greatest height for that kind, design pixels. */
-  panelHeight = 600;
-
-  constructor() {
-    super();
-    makeObservable(this, { serviceType: observable, panelHeight: observable });
   }
 }
 
@@ -130,26 +139,21 @@ export interface MarketSearchKind {
 }
 
 /**
- * A search of the market: one kind of work at a time from the kind menu, ten rows a page in
- * one of its sorts, the phone's last fix for the sort by distance, the filter. Each page names
- * its own list of rows, its first sort and its kinds.
+ * A search of the market: one kind of work at a time from the kind menu, which is the page's
+ * own (not a filter choice), ten rows a page in one of its sorts, the phone's last fix for the
+ * sort by distance. Each page names its own list of rows, its first sort and its kinds.
  */
-export abstract class SearchListState<R> extends SearchFilterState {
-  readonly refreshController = new RefreshController();
-  isLoading = false;
-  loadFailed = false;
-  loadError = '';
+export abstract class SearchListState<R> extends ShareListState<R> {
+  /** 1 machinery, 2 drones, 3 casual labour. */
+  serviceType = 1;
+  /** The drawer's greatest height for that kind, design pixels. */
+  panelHeight = 600;
   /** The last position fix, WGS-84; 0 before the first. */
   latitude = 0;
   longitude = 0;
-  /** The last page shown. */
-  page = 1;
-  readonly rows = 10;
   title = '';
   /** The kind menu is open. */
   showTypePanel = false;
-  /** The rows the paged list fills. */
-  abstract records: R[];
 
   constructor(
     /** The sort in force, as the search sends it. */
@@ -159,18 +163,20 @@ export abstract class SearchListState<R> extends SearchFilterState {
   ) {
     super();
     makeObservable(this, {
-      isLoading: observable,
-      loadFailed: observable,
-      loadError: observable,
-      orderType: observable,
+      serviceType: observable,
+      panelHeight: observable,
+      // Sent with the sort by distance, never drawn.
+      latitude: false,
+      longitude: false,
       title: observable,
       showTypePanel: observable,
+      orderType: observable,
     });
   }
 }
 
-/** The filter of the record lists: the worker type is one of the choices. */
-export class RecordFilterState extends ShareFilterState {
+/** A record list of the market: the worker type is one of the filter's choices. */
+export abstract class RecordListState<R> extends ShareListState<R> {
   /** The chosen worker type; 0 any. */
   workType = 0;
   readonly workTypeOptions = WORK_TYPE_OPTIONS;
@@ -178,26 +184,5 @@ export class RecordFilterState extends ShareFilterState {
   constructor() {
     super();
     makeObservable(this, { workType: observable });
-  }
-}
-
-/**
- * A record list of the market with its filter: ten rows a page, the spinner while a page
- * loads, the failure of page 1. Each page names its own list of rows.
- */
-export abstract class RecordListState<R> extends RecordFilterState {
-  readonly refreshController = new RefreshController();
-  isLoading = false;
-  loadFailed = false;
-  loadError = '';
-  /** The last page shown. */
-  page = 1;
-  readonly rows = 10;
-  /** The rows the paged list fills. */
-  abstract records: R[];
-
-  constructor() {
-    super();
-    makeObservable(this, { isLoading: observable, loadFailed: observable, loadError: observable });
   }
 }

@@ -1,14 +1,14 @@
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import type { MarketList, MarketListState } from '../utils/market_list';
+import type { MarketList } from '../utils/market_list';
 import { ShareFilterLogic } from './share_filter_logic';
-import type { ShareFilterState } from './share_filter_state';
+import type { ShareListState } from './share_filter_state';
 
 /**
  * A list page of the market with the filter drawer: the page's own list (`list`), one page
  * opened from a row at a time, and the row actions that reload the list.
  */
 export abstract class ShareListLogic<R> extends ShareFilterLogic {
-  abstract override readonly state: ShareFilterState & MarketListState<R>;
+  abstract override readonly state: ShareListState<R>;
   protected abstract readonly list: MarketList<R>;
   /** A page opened from here is on its way: further taps wait. */
   private opening = false;

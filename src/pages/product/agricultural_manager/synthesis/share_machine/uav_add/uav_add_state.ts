@@ -38,6 +38,8 @@ export class UavAddState {
       uavList: observable.ref,
       machineRecord: observable.ref,
       saving: observable,
+      mode: observable,
+      machineInfoId: false,
     });
   }
 }

@@ -49,6 +49,9 @@ export class MachineAddState {
       purchaseDateText: observable,
       machineInfo: observable.ref,
       saving: observable,
+      machineInfoId: false,
+      mode: observable,
+      categoryCode: false,
     });
   }
 }

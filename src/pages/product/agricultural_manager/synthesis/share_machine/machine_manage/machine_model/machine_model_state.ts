@@ -43,6 +43,8 @@ export class MachineModelState implements MarketListState<AmTypeEntity> {
       chosenCategory: observable.ref,
       records: observable.ref,
       chosenModel: observable.ref,
+      page: false,
+      lastCategoryCode: false,
     });
   }
 }

@@ -25,6 +25,7 @@ export class MachineSyncState {
       keyword: observable,
       checkedMap: observable.ref,
       syncing: observable,
+      syncedMap: false,
     });
   }
 }

@@ -1,8 +1,8 @@
 import { urlConfig } from '@/const/url_config';
 import { appSetting } from '@/platform/host/settings';
-import type { CancelToken } from '@/utils/request/cancel_token';
-import { plainHttp } from '@/utils/request/qev_api';
-import { AMapPlaceSearchResult, AMapSearchResult } from './amap_search_result';
+import { AMapPlaceSearchResult, AMapSearchResult } from '@/utils/gps/amap_search_result';
+import type { CancelToken } from './cancel_token';
+import { plainHttp } from './qev_api';
 
 /** The vendor's "infocode" of a reply that answers the question. */
 export const AMAP_OK = '10000';

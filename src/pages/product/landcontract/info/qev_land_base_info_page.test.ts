@@ -1,0 +1,147 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DictList, DictNode } from '@/model/dict_list';
+import { QevLandBaseInfoResult } from '@/model/qev_land_base_info';
+import { QEVFile } from '@/model/qev_file';
+import { Route } from '@/platform/navigator/route';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { ResultSuccess } from '@/utils/request/request_result';
+
+/*
+ * The land information's submission: it waits for an ID photo still being read, so that a tap
+ * on "修改并提交" before the recognition answers is checked against what it found.
+ */
+
+const land = vi.hoisted(() => ({
+  getDicByKey: vi.fn(),
+  getOrgData: vi.fn(),
+  getResidentInfo: vi.fn(),
+  queryBanksById: vi.fn(),
+  ocrIdCard: vi.fn(),
+  addressSplit: vi.fn(),
+  updateResidentInfo: vi.fn(),
+}));
+vi.mock('@/pages/product/landcontract/qev_land_contract_service', () => ({
+  QevLandRepository: land,
+}));
+const bankCheck = vi.hoisted(() => vi.fn());
+vi.mock('@/utils/request/bank_service', () => ({
+  BankService: { common: { queryBankName: bankCheck } },
+}));
+const confirm = vi.hoisted(() => vi.fn());
+vi.mock('@/utils/dialog_extensions', () => ({
+  openConfirmDialog: (...args: unknown[]) => ({ result: confirm(...args) }),
+  openLoadingDialog: () => ({ close: () => {} }),
+}));
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('@/utils/toast', () => ({ showToast: toast }));
+
+const { QevLandBaseInfoPageState, SAVED } = await import('./qev_land_base_info_page');
+
+const env = (code: number, data: unknown = null, msg = '') =>
+  RequestNoData.fromJson({ success: code === 0, code, msg, data });
+const words = (name: string, address: string) =>
+  env(0, {
+    姓名: { words: name },
+    公民身份号码: { words: '230102198503150018' },
+    住址: { words: address },
+  });
+const banks = [
+  new DictNode({ code: '3', name: '中国建设银行' }),
+  new DictNode({ code: '4', name: '中国农业银行' }),
+];
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function loaded() {
+  const route = new Route({ render: () => null });
+  route._attach({} as never);
+  route.close = vi.fn();
+  const s = new QevLandBaseInfoPageState(route);
+  await s.loadData();
+  return s;
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  land.getDicByKey.mockImplementation(async (key: string) =>
+    DictList.fromJson({ success: true, code: 0, data: key === 'bank_name' ? banks : [] }),
+  );
+  land.getOrgData.mockResolvedValue({ data: [] });
+  land.getResidentInfo.mockResolvedValue(
+    QevLandBaseInfoResult.fromJson({
+      success: true,
+      code: 0,
+      data: {
+        name: '张建国',
+        address: '黑龙江省黑河市红星农场第一管理区12号',
+        organizationNo: '860101',
+        bankName: 4,
+        bankAccount: '6228480018856781234',
+        bankcardTypeNo: 0,
+        householdHomePage: '/h.png',
+        householdSelfPage: '/s.png',
+        photoPath: '/p.png',
+        idFront: '/f.png',
+        idBack: '/b.png',
+        isSave: true,
+        buttonType: 1,
+      },
+    }),
+  );
+  land.queryBanksById.mockResolvedValue({ data: banks });
+  land.addressSplit.mockResolvedValue(env(0, {}));
+  land.updateResidentInfo.mockResolvedValue(env(0));
+  // The number typed is a 中国建设银行 card; the record's bank is 中国农业银行.
+  bankCheck.mockResolvedValue(new ResultSuccess(env(0, null, '3')));
+  confirm.mockResolvedValue(true);
+});
+
+describe('the land information’s submission', () => {
+  it('waits for the ID photo being read and is refused when it shows another person', async () => {
+    const s = await loaded();
+    const reading = deferred<RequestNoData>();
+    land.ocrIdCard.mockReturnValueOnce(reading.promise);
+    void s.scanIdFront(new QEVFile({ url: '/upload/front.png' }));
+    const submitted = s.submit();
+    await vi.waitFor(() => expect(s.recognising).toBe(true));
+    expect(bankCheck).not.toHaveBeenCalled();
+    expect(land.updateResidentInfo).not.toHaveBeenCalled();
+
+    reading.resolve(words('李秀兰', '黑龙江省北安市建设农场1号'));
+    await submitted;
+    expect(toast).toHaveBeenCalledWith('请上传本人身份证头像页');
+    expect(land.updateResidentInfo).not.toHaveBeenCalled();
+  });
+
+  it('checks the typed card against what it read, then asks about the other bank', async () => {
+    const s = await loaded();
+    const reading = deferred<RequestNoData>();
+    land.ocrIdCard.mockReturnValueOnce(reading.promise);
+    void s.scanIdFront(new QEVFile({ url: '/upload/front.png' }));
+    s.formData.bankAccount = '6217001234567890123';
+    const submitted = s.submit();
+    // A second tap while it waits sends nothing more.
+    await s.submit();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bankCheck).not.toHaveBeenCalled();
+    reading.resolve(words('张建国', '黑龙江省黑河市红星农场第二管理区3号'));
+    await submitted;
+    expect(bankCheck).toHaveBeenCalledTimes(1);
+    expect(bankCheck).toHaveBeenCalledWith('6217001234567890123');
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(confirm.mock.calls[0][1]).toBe(
+      '银行卡号系统校验为中国建设银行,本次录入为中国农业银行,是否继续操作?',
+    );
+    expect(land.updateResidentInfo).toHaveBeenCalledTimes(1);
+    expect(land.updateResidentInfo.mock.calls[0][0]).toMatchObject({
+      address: '黑龙江省黑河市红星农场第二管理区3号',
+      bankAccount: '6217001234567890123',
+      bankName: 4,
+    });
+    expect(toast).toHaveBeenCalledWith(SAVED);
+  });
+});

@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpClientError, type RequestOptions } from '@/utils/request/http_client';
+import { plainHttp } from '@/utils/request/qev_api';
+import { PushTestService } from './push_test_service';
+
+const settings = {
+  appKey: 'k',
+  masterSecret: 's',
+  sendUrl: 'https://push.example.invalid/api/send',
+  fallbackTokens: [],
+};
+const request = {} as RequestOptions;
+const refusal = (response?: unknown) =>
+  new HttpClientError({
+    type: response === undefined ? 'connectionError' : 'badResponse',
+    requestOptions: request,
+    response:
+      response === undefined
+        ? undefined
+        : {
+            data: response,
+            status: 400,
+            statusText: '',
+            headers: {},
+            requestOptions: request,
+          },
+  });
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the vendor test push', () => {
+  it('sends the signed text as JSON on the plain client and gives the vendor’s answer', async () => {
+    const post = vi.spyOn(plainHttp(), 'post').mockResolvedValue({
+      data: { ret: 'SUCCESS' },
+      status: 200,
+      statusText: '',
+      headers: {},
+      requestOptions: request,
+    });
+    expect(await PushTestService.sendVendorPush(settings, '{"a":1}', 'abc')).toEqual({
+      ret: 'SUCCESS',
+    });
+    expect(post).toHaveBeenCalledWith('https://push.example.invalid/api/send?sign=abc', {
+      data: '{"a":1}',
+      headers: { 'content-type': 'application/json' },
+    });
+  });
+
+  it('gives the answer of a refusal, and throws a failure without one', async () => {
+    vi.spyOn(plainHttp(), 'post').mockRejectedValueOnce(refusal({ ret: 'FAIL' }));
+    expect(await PushTestService.sendVendorPush(settings, '{}', 'x')).toEqual({ ret: 'FAIL' });
+    vi.spyOn(plainHttp(), 'post').mockRejectedValueOnce(refusal());
+    await expect(PushTestService.sendVendorPush(settings, '{}', 'x')).rejects.toBeInstanceOf(
+      HttpClientError,
+    );
+  });
+});
