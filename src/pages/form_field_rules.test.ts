@@ -22,6 +22,7 @@ import { prepayAmountRule } from '@/pages/product/loanapply/pufa/loanmanage/loan
 import { drawdownAmountRule } from '@/pages/product/loanapply/pufa/loanprocess/loan_info_rules';
 import { APPLY_RULES } from '@/pages/product/machineLoan/apply_form';
 import { NUMBER_FIELDS, REVIEW_RULES } from '@/pages/product/machineLoanReview/review_accept';
+import { BANK_CARD_RULES } from '@/pages/product/banklist/bank_add_card';
 import { entryDateRule, REMEMBER_RULES } from '@/pages/product/costanalysis/cost_analysis_remember';
 import { BASE_LAND_RULES } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
 import { LAND_INFO_RULES } from '@/pages/product/landcontract/info/land_base_info_rules';
@@ -60,6 +61,7 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   提前还款: { paybackNum: prepayAmountRule('20000.00') },
   基本田申请: BASE_LAND_RULES,
   基本信息: LAND_INFO_RULES,
+  银行卡: BANK_CARD_RULES,
 };
 
 /**
@@ -223,6 +225,8 @@ const TEXTS: TextRow[] = [
   ['基本信息', 'employeeNumber', null, '最多输入30个字'],
   ['基本信息', 'householderNumber', '', '最多输入30个字'],
   ['基本信息', 'issuingAuthority', '', '最多输入50个字'],
+  ['银行卡', 'bankAccount', '', '最多输入30个字'],
+  ['银行卡', 'network', '', '最多输入50个字'],
 ];
 
 const day = (offset: number) => {

@@ -149,10 +149,15 @@ describe('the implement form', () => {
 
   it('keeps the stored purchase day of an old machine; a new day is within the calendar', () => {
     const s = form(false, 1);
-    s.machineInfo = new MachineItemRecords({ ...stored.toJson(), purchaseDate: oldDay.getTime() });
-    s.purchaseDateText = '2005-04-01';
+    runInAction(() => {
+      s.machineInfo = new MachineItemRecords({
+        ...stored.toJson(),
+        purchaseDate: oldDay.getTime(),
+      });
+      s.purchaseDateText = '2005-04-01';
+    });
     expect(machineSaveBody(s)?.purchaseDate).toBe('2005-04-01');
-    s.purchaseDateText = '2005-04-02';
+    runInAction(() => (s.purchaseDateText = '2005-04-02'));
     expect(machineSaveBody(s)).toBeNull();
     expect(toasts()).toEqual(['购机时间须在15年以内']);
   });
