@@ -23,6 +23,7 @@ import { drawdownAmountRule } from '@/pages/product/loanapply/pufa/loanprocess/l
 import { APPLY_RULES } from '@/pages/product/machineLoan/apply_form';
 import { NUMBER_FIELDS, REVIEW_RULES } from '@/pages/product/machineLoanReview/review_accept';
 import { BANK_CARD_RULES } from '@/pages/product/banklist/bank_add_card';
+import { PROFILE_RULES } from '@/pages/user/user_info_edit';
 import { entryDateRule, REMEMBER_RULES } from '@/pages/product/costanalysis/cost_analysis_remember';
 import { BASE_LAND_RULES } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
 import { LAND_INFO_RULES } from '@/pages/product/landcontract/info/land_base_info_rules';
@@ -62,6 +63,7 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   基本田申请: BASE_LAND_RULES,
   基本信息: LAND_INFO_RULES,
   银行卡: BANK_CARD_RULES,
+  编辑资料: PROFILE_RULES,
 };
 
 /**
@@ -78,8 +80,11 @@ type AmountRow = [
   string | null,
   [belowLeast: string, valid: string]?,
 ];
-/** Form, field, then the messages of blanks only and of one character too many. */
-type TextRow = [string, string, string | null, string];
+/**
+ * Form, field, then the messages of blanks only and of one character too many; last, for a
+ * text the server weighs, a character of weight 1 to fill it with.
+ */
+type TextRow = [string, string, string | null, string, string?];
 /** Form, field, then values outside the range with their messages. */
 type DateRow = [string, string, [Date, string][]];
 
@@ -227,6 +232,8 @@ const TEXTS: TextRow[] = [
   ['基本信息', 'issuingAuthority', '', '最多输入50个字'],
   ['银行卡', 'bankAccount', '', '最多输入30个字'],
   ['银行卡', 'network', '', '最多输入50个字'],
+  ['编辑资料', 'nickName', '昵称不能为空', '昵称最多16个字符(一个汉字占2个字符)', 'a'],
+  ['编辑资料', 'brief', null, '简介最多20个字'],
 ];
 
 const day = (offset: number) => {
@@ -287,10 +294,10 @@ describe('the amounts of every form', () => {
 });
 
 describe('the free texts of every form', () => {
-  it.each(TEXTS)('%s %s', (form, field, blanks, tooLong) => {
+  it.each(TEXTS)('%s %s', (form, field, blanks, tooLong, filler = '字') => {
     const rule = ruleOf(form, field) as TextRule;
     expect(rule.kind).toBe('text');
-    expect(rule.check(` ${'字'.repeat(rule.maxChars)} `)).toBeNull();
+    expect(rule.check(` ${filler.repeat(rule.maxChars)} `)).toBeNull();
     expect(rule.check('字'.repeat(rule.maxChars + 1))).toBe(tooLong);
     expect(rule.check(' \u3000 ')).toBe(blanks);
     expect(rule.check('')).toBe(blanks);

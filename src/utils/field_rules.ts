@@ -165,15 +165,21 @@ export interface TextRuleOptions {
   maxChars: number;
   /** "最多输入N个字" when absent. */
   tooLong?: string;
+  /**
+   * How the server measures the text where it weighs characters unequally (a nickname);
+   * `characterCount` when absent. A field so measured takes no length formatter.
+   */
+  measure?: (text: string) => number;
 }
 
 export function textRule(o: TextRuleOptions): TextRule {
   const required = o.required ?? null;
   const tooLong = o.tooLong ?? `最多输入${o.maxChars}个字`;
+  const measure = o.measure ?? characterCount;
   const check: FieldCheck<string> = (text) => {
     const sent = trimmedText(text);
     if (sent === '') return required;
-    return characterCount(sent) > o.maxChars ? tooLong : null;
+    return measure(sent) > o.maxChars ? tooLong : null;
   };
   return { kind: 'text', required, maxChars: o.maxChars, tooLong, check };
 }
