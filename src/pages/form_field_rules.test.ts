@@ -7,6 +7,7 @@ import {
   SHEET_RULES,
 } from '@/pages/home/drawfoodstuffprice/myrelease/sheet_form_rules';
 import { QUALIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/qualification/qualification_page';
+import { CERTIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/user_certification/real_name_certification_page';
 import { LEAVE_MESSAGE_RULES } from '@/pages/home/news/leave_message/leave_message_edit';
 import { SALE_RULES } from '@/pages/product/agricultural_manager/synthesis/second_hand/sale_form/sale_body';
 import { PLACE_SEARCH_RULE } from '@/pages/product/agricultural_manager/synthesis/share_machine/land_map/land_map_logic';
@@ -64,6 +65,7 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   基本信息: LAND_INFO_RULES,
   银行卡: BANK_CARD_RULES,
   编辑资料: PROFILE_RULES,
+  实名认证: CERTIFICATION_RULES,
 };
 
 /**
@@ -234,6 +236,7 @@ const TEXTS: TextRow[] = [
   ['银行卡', 'network', '', '最多输入50个字'],
   ['编辑资料', 'nickName', '昵称不能为空', '昵称最多16个字符(一个汉字占2个字符)', 'a'],
   ['编辑资料', 'brief', null, '简介最多20个字'],
+  ['实名认证', 'authenticationName', '姓名不能为空', '最多输入30个字'],
 ];
 
 const day = (offset: number) => {
