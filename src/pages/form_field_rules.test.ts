@@ -24,6 +24,7 @@ import { drawdownAmountRule } from '@/pages/product/loanapply/pufa/loanprocess/l
 import { APPLY_RULES } from '@/pages/product/machineLoan/apply_form';
 import { NUMBER_FIELDS, REVIEW_RULES } from '@/pages/product/machineLoanReview/review_accept';
 import { BANK_CARD_RULES } from '@/pages/product/banklist/bank_add_card';
+import { REAL_NAME_RULES } from '@/pages/product/realname/realname_common';
 import { PROFILE_RULES } from '@/pages/user/user_info_edit';
 import { entryDateRule, REMEMBER_RULES } from '@/pages/product/costanalysis/cost_analysis_remember';
 import { BASE_LAND_RULES } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
@@ -66,6 +67,8 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   银行卡: BANK_CARD_RULES,
   编辑资料: PROFILE_RULES,
   实名认证: CERTIFICATION_RULES,
+  // The land contract's certification and its redoing.
+  土地实名认证: REAL_NAME_RULES,
 };
 
 /**
@@ -237,6 +240,8 @@ const TEXTS: TextRow[] = [
   ['编辑资料', 'nickName', '昵称不能为空', '昵称最多16个字符(一个汉字占2个字符)', 'a'],
   ['编辑资料', 'brief', null, '简介最多20个字'],
   ['实名认证', 'authenticationName', '姓名不能为空', '最多输入30个字'],
+  ['土地实名认证', 'name', '姓名不能为空', '最多输入30个字'],
+  ['土地实名认证', 'identNo', '身份证号码不能为空', '最多输入18个字'],
 ];
 
 const day = (offset: number) => {

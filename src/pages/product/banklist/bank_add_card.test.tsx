@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BankNode } from '@/model/bank_model';
 import { DictNode } from '@/model/dict_list';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { BankService } from '@/utils/request/bank_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { ResultSuccess } from '@/utils/request/request_result';
@@ -20,7 +21,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** The edit sheet of a credit card (type "1", which goes without the bank check). */
 function openSheet(network: string) {
-  const load = new BankLoadState('success', {
+  const load = new BankLoadState(LoadingStatus.success, {
     bankcardTypeNoList: [node('0', '借记卡'), node('1', '信用卡'), node('2', '存折')],
     bankNameList: [node('4', '中国农业银行')],
   });
