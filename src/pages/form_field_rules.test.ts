@@ -26,6 +26,7 @@ import { NUMBER_FIELDS, REVIEW_RULES } from '@/pages/product/machineLoanReview/r
 import { BANK_CARD_RULES } from '@/pages/product/banklist/bank_add_card';
 import { REAL_NAME_RULES } from '@/pages/product/realname/realname_common';
 import { PROFILE_RULES } from '@/pages/user/user_info_edit';
+import { personNameRule } from '@/pages/product/data_trace/data_import/person_checks';
 import { entryDateRule, REMEMBER_RULES } from '@/pages/product/costanalysis/cost_analysis_remember';
 import { BASE_LAND_RULES } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
 import { LAND_INFO_RULES } from '@/pages/product/landcontract/info/land_base_info_rules';
@@ -69,6 +70,7 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   实名认证: CERTIFICATION_RULES,
   // The land contract's certification and its redoing.
   土地实名认证: REAL_NAME_RULES,
+  数据导入: { busName: personNameRule('业务人员'), farmerName: personNameRule('溯源人员1') },
 };
 
 /**
@@ -242,6 +244,8 @@ const TEXTS: TextRow[] = [
   ['实名认证', 'authenticationName', '姓名不能为空', '最多输入30个字'],
   ['土地实名认证', 'name', '姓名不能为空', '最多输入30个字'],
   ['土地实名认证', 'identNo', '身份证号码不能为空', '最多输入18个字'],
+  ['数据导入', 'busName', '请输入业务人员的姓名', '业务人员的姓名最多30个字'],
+  ['数据导入', 'farmerName', '请输入溯源人员1的姓名', '溯源人员1的姓名最多30个字'],
 ];
 
 const day = (offset: number) => {
