@@ -28,6 +28,7 @@ import { REAL_NAME_RULES } from '@/pages/product/realname/realname_common';
 import { PROFILE_RULES } from '@/pages/user/user_info_edit';
 import { personNameRule } from '@/pages/product/data_trace/data_import/person_checks';
 import { entryDateRule, REMEMBER_RULES } from '@/pages/product/costanalysis/cost_analysis_remember';
+import { PATROL_RULES } from '@/pages/product/myfield/fieldpatrol/field_patrol_form';
 import { BASE_LAND_RULES } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
 import { LAND_INFO_RULES } from '@/pages/product/landcontract/info/land_base_info_rules';
 import { TIMED_PLAN_RULES } from '@/pages/product/dripIrrigation/Irrigation/add/plan_rules';
@@ -70,6 +71,7 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   实名认证: CERTIFICATION_RULES,
   // The land contract's certification and its redoing.
   土地实名认证: REAL_NAME_RULES,
+  巡田: PATROL_RULES,
   数据导入: { busName: personNameRule('业务人员'), farmerName: personNameRule('溯源人员1') },
 };
 
@@ -244,6 +246,7 @@ const TEXTS: TextRow[] = [
   ['实名认证', 'authenticationName', '姓名不能为空', '最多输入30个字'],
   ['土地实名认证', 'name', '姓名不能为空', '最多输入30个字'],
   ['土地实名认证', 'identNo', '身份证号码不能为空', '最多输入18个字'],
+  ['巡田', 'landPatrolDesc', '请输入巡田描述', '最多输入200个字'],
   ['数据导入', 'busName', '请输入业务人员的姓名', '业务人员的姓名最多30个字'],
   ['数据导入', 'farmerName', '请输入溯源人员1的姓名', '溯源人员1的姓名最多30个字'],
 ];
