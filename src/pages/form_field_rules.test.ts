@@ -27,6 +27,7 @@ import { BANK_CARD_RULES } from '@/pages/product/banklist/bank_add_card';
 import { REAL_NAME_RULES } from '@/pages/product/realname/realname_common';
 import { PROFILE_RULES } from '@/pages/user/user_info_edit';
 import { personNameRule } from '@/pages/product/data_trace/data_import/person_checks';
+import { LEDGER_RULES } from '@/pages/product/costanalysis/cost_analysis_account_add';
 import { entryDateRule, REMEMBER_RULES } from '@/pages/product/costanalysis/cost_analysis_remember';
 import { PATROL_RULES } from '@/pages/product/myfield/fieldpatrol/field_patrol_form';
 import { BASE_LAND_RULES } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
@@ -72,6 +73,7 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   // The land contract's certification and its redoing.
   土地实名认证: REAL_NAME_RULES,
   巡田: PATROL_RULES,
+  新建账本: LEDGER_RULES,
   数据导入: { busName: personNameRule('业务人员'), farmerName: personNameRule('溯源人员1') },
 };
 
@@ -246,6 +248,7 @@ const TEXTS: TextRow[] = [
   ['实名认证', 'authenticationName', '姓名不能为空', '最多输入30个字'],
   ['土地实名认证', 'name', '姓名不能为空', '最多输入30个字'],
   ['土地实名认证', 'identNo', '身份证号码不能为空', '最多输入18个字'],
+  ['新建账本', 'plotName', '请输入账本名称', '账本名称最多50个字'],
   ['巡田', 'landPatrolDesc', '请输入巡田描述', '最多输入200个字'],
   ['数据导入', 'busName', '请输入业务人员的姓名', '业务人员的姓名最多30个字'],
   ['数据导入', 'farmerName', '请输入溯源人员1的姓名', '溯源人员1的姓名最多30个字'],

@@ -105,6 +105,11 @@ describe('the save', () => {
     ],
     ['no name', (c: AccountAddController) => (c.plotName.value = null), '请输入账本名称'],
     ['an emptied name', (c: AccountAddController) => (c.plotName.value = ''), '请输入账本名称'],
+    [
+      'a name of blanks',
+      (c: AccountAddController) => (c.plotName.value = ' \u3000 '),
+      '请输入账本名称',
+    ],
     ['no year', (c: AccountAddController) => (c.year.value = null), '请选择年度'],
     ['no organisation', (c: AccountAddController) => (c.orgCode.value = null), '请选择组织'],
     ['no crop', (c: AccountAddController) => (c.cropType.value = null), '请选择作物'],
@@ -121,6 +126,7 @@ describe('the save', () => {
     const c = filled();
     c.onClickAddContract();
     c.onChangeContract(c.contractList.value![0], contractOf('HT-1', [3.5]));
+    c.plotName.value = ' 东岗 ';
     const body = c.saveBody();
     expect(body).toMatchObject({
       year: '2026',

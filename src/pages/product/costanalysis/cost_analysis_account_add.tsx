@@ -6,6 +6,7 @@ import {
 } from '@/components/form/qev_org_data_picker';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import { QevTextInputSmall } from '@/components/form/qev_text_input_small';
+import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { JsonFormatError, isJsonObject } from '@/generated/json/base/json_field';
 import type { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
@@ -14,6 +15,7 @@ import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
+import { textRule, trimmedText } from '@/utils/field_rules';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -108,6 +110,12 @@ function optText(data: Record<string, unknown>, key: string): string | undefined
 }
 
 const blank = (v: string | null | undefined) => v === null || v === undefined || v === '';
+
+/** The ledger's typed name, after the prefix the form writes before it. */
+export const LEDGER_RULES = {
+  plotName: textRule({ required: '请输入账本名称', maxChars: 50, tooLong: '账本名称最多50个字' }),
+} as const;
+const nameFormatters = lengthFormatters(LEDGER_RULES.plotName);
 
 /** The new-ledger form's controller. */
 export class AccountAddController extends UseController {
@@ -262,7 +270,8 @@ export class AccountAddController extends UseController {
   /** The first check that fails, or null. An emptied name or area counts as missing. */
   firstMissing(): string | null {
     if ((this.contractList.value ?? []).some((card) => !card.contract)) return '请选择合同';
-    if (blank(this.plotName.value)) return '请输入账本名称';
+    const badName = LEDGER_RULES.plotName.check(this.plotName.value ?? undefined);
+    if (badName) return badName;
     if (!this.year.value) return '请选择年度';
     if (blank(this.orgCode.value)) return '请选择组织';
     if (!this.cropType.value) return '请选择作物';
@@ -277,7 +286,7 @@ export class AccountAddController extends UseController {
       orgCode: this.orgCode.value,
       cropType: this.cropType.value?.code ?? null,
       cropArea: this.cropArea.value,
-      ledgerName: `${this.nameFirst.value ?? ''}${this.plotName.value ?? ''}`,
+      ledgerName: `${this.nameFirst.value ?? ''}${trimmedText(this.plotName.value)}`,
       cropLedgerList: (this.contractList.value ?? []).flatMap((card) => card.toUploadList()),
     };
   }
@@ -413,6 +422,7 @@ function FirstCard({ controller }: { controller: AccountAddController }) {
             fontSize={14}
             minHeight={52}
             showBottomLine={false}
+            inputFormatters={nameFormatters}
             onChange={(t) => (controller.plotName.value = t)}
             prefixBuilder={() => (
               <span className="cost-form__prefix">{controller.nameFirst.value ?? ''}</span>
