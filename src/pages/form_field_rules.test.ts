@@ -23,6 +23,7 @@ import { prepayAmountRule } from '@/pages/product/loanapply/pufa/loanmanage/loan
 import { drawdownAmountRule } from '@/pages/product/loanapply/pufa/loanprocess/loan_info_rules';
 import { APPLY_RULES } from '@/pages/product/machineLoan/apply_form';
 import { NUMBER_FIELDS, REVIEW_RULES } from '@/pages/product/machineLoanReview/review_accept';
+import { AUDIT_RULES } from '@/pages/product/centerInfo/releaseAudit/popupModal/popup_modal';
 import { BANK_CARD_RULES } from '@/pages/product/banklist/bank_add_card';
 import { REAL_NAME_RULES } from '@/pages/product/realname/realname_common';
 import { PROFILE_RULES } from '@/pages/user/user_info_edit';
@@ -73,6 +74,7 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   // The land contract's certification and its redoing.
   土地实名认证: REAL_NAME_RULES,
   巡田: PATROL_RULES,
+  解锁审核: AUDIT_RULES,
   新建账本: LEDGER_RULES,
   数据导入: { busName: personNameRule('业务人员'), farmerName: personNameRule('溯源人员1') },
 };
@@ -249,6 +251,7 @@ const TEXTS: TextRow[] = [
   ['土地实名认证', 'name', '姓名不能为空', '最多输入30个字'],
   ['土地实名认证', 'identNo', '身份证号码不能为空', '最多输入18个字'],
   ['新建账本', 'plotName', '请输入账本名称', '账本名称最多50个字'],
+  ['解锁审核', 'auditMessage', '请输入审核意见', '最多输入12个字'],
   ['巡田', 'landPatrolDesc', '请输入巡田描述', '最多输入200个字'],
   ['数据导入', 'busName', '请输入业务人员的姓名', '业务人员的姓名最多30个字'],
   ['数据导入', 'farmerName', '请输入溯源人员1的姓名', '溯源人员1的姓名最多30个字'],
