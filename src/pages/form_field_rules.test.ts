@@ -195,6 +195,7 @@ const AMOUNTS: AmountRow[] = [
     '还款金额不能大于贷款余额',
     PREPAY,
   ],
+  ['新建账本', 'cropArea', '面积须大于0', '请输入正确的面积', '面积须小于100万亩', '请输入面积'],
   ...NUMBER_FIELDS.map(([field, label, unit]): AmountRow => [
     '贷款受理',
     field,
@@ -302,13 +303,16 @@ describe('the amounts of every form', () => {
   it.each(AMOUNTS)('%s %s', (form, field, zero, badText, tooBig, nothing, least) => {
     const rule = ruleOf(form, field) as AmountRule;
     expect(rule.kind).toBe('amount');
-    const [tooSmall, valid] = least ?? [null, ['12', '12.5', '12.55'][rule.decimals]];
+    const places = rule.decimals === 'any' ? 4 : rule.decimals;
+    const [tooSmall, valid] = least ?? [null, places === 0 ? '12' : `12.${'5'.repeat(places)}`];
     expect(rule.check(valid)).toBeNull();
     expect(rule.check('1')).toBe(tooSmall);
     expect(rule.check('0')).toBe(zero);
     const [sign, decimals] = typeof badText === 'string' ? [badText, badText] : badText;
     expect(rule.check('-1')).toBe(sign);
-    expect(rule.check(`1.${'5'.repeat(rule.decimals + 1)}`)).toBe(decimals);
+    // A measure keeps every decimal; a point without them is no number.
+    if (rule.decimals === 'any') expect(rule.check('1.')).toBe(decimals);
+    else expect(rule.check(`1.${'5'.repeat(rule.decimals + 1)}`)).toBe(decimals);
     expect(rule.check('1000000000000')).toBe(tooBig);
     expect(rule.check(undefined)).toBe(nothing);
   });

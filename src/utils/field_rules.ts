@@ -19,8 +19,8 @@ export type FieldCheck<T> = (value: T | undefined) => string | null;
 export interface AmountStep {
   /** "form" checks the shape of the text; "upper" bounds its size, "lower" its least value. */
   readonly role: 'form' | 'upper' | 'lower';
-  /** The most decimals a form check lets through (0: a whole number). */
-  readonly places?: 0 | 1 | 2;
+  /** The most decimals a form check lets through (0: a whole number; "any": no limit). */
+  readonly places?: 0 | 1 | 2 | 'any';
   readonly check: (text: string) => string | null;
 }
 
@@ -40,6 +40,18 @@ export const AmountSteps = {
   /** Digits only: a count of years, months or pieces. */
   wholeForm(message: string): AmountStep {
     return { role: 'form', places: 0, check: (t) => (/^\d+$/.test(t) ? null : message) };
+  },
+
+  /**
+   * Digits, then a point and digits if any: a measure added up from records (a plot's area in
+   * mu), which keeps every decimal of its parts. No sign, no blanks, no lone point.
+   */
+  measuredForm(message: string): AmountStep {
+    return {
+      role: 'form',
+      places: 'any',
+      check: (t) => (/^\d+(\.\d+)?$/.test(t) ? null : message),
+    };
   },
 
   /** Digits, leading zeros allowed, then up to two decimals (`RegUtil.isNumericAmount`). */
@@ -110,8 +122,8 @@ export interface AmountRule {
   readonly required: string | null;
   /** The message of zero, or null where zero means something (a share of impurity). */
   readonly zero: string | null;
-  /** The most decimals the form takes (0: whole numbers only). */
-  readonly decimals: 0 | 1 | 2;
+  /** The most decimals the form takes (0: whole numbers only; "any": no limit). */
+  readonly decimals: 0 | 1 | 2 | 'any';
   readonly check: FieldCheck<string>;
 }
 

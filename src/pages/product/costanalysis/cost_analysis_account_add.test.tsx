@@ -115,6 +115,13 @@ describe('the save', () => {
     ['no crop', (c: AccountAddController) => (c.cropType.value = null), '请选择作物'],
     ['no area', (c: AccountAddController) => (c.cropArea.value = null), '请输入面积'],
     ['an emptied area', (c: AccountAddController) => (c.cropArea.value = ''), '请输入面积'],
+    ['an area of 0', (c: AccountAddController) => (c.cropArea.value = '0.0'), '面积须大于0'],
+    [
+      'an area that is no number',
+      (c: AccountAddController) => (c.cropArea.value = '12亩'),
+      '请输入正确的面积',
+    ],
+    ['an area of many decimals', (c: AccountAddController) => (c.cropArea.value = '7.12345'), null],
     ['nothing missing', () => undefined, null],
   ])('%s', (_name, change, expected) => {
     const c = filled();
