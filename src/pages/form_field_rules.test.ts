@@ -33,6 +33,7 @@ import { entryDateRule, REMEMBER_RULES } from '@/pages/product/costanalysis/cost
 import { PATROL_RULES } from '@/pages/product/myfield/fieldpatrol/field_patrol_form';
 import { BASE_LAND_RULES } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
 import { LAND_INFO_RULES } from '@/pages/product/landcontract/info/land_base_info_rules';
+import { WATER_MACHINE_RULES } from '@/pages/product/dripIrrigation/system/water_machine_setting_page';
 import { TIMED_PLAN_RULES } from '@/pages/product/dripIrrigation/Irrigation/add/plan_rules';
 import type { AmountRule, DateRule, FieldRule, TextRule } from '@/utils/field_rules';
 
@@ -74,6 +75,7 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   // The land contract's certification and its redoing.
   土地实名认证: REAL_NAME_RULES,
   巡田: PATROL_RULES,
+  水肥机设置: WATER_MACHINE_RULES,
   解锁审核: AUDIT_RULES,
   新建账本: LEDGER_RULES,
   数据导入: { busName: personNameRule('业务人员'), farmerName: personNameRule('溯源人员1') },
@@ -117,6 +119,7 @@ const DRAW_ZERO = '贷款金额须大于0';
 const DRAW_FORM = '请输入正确的金额,且最多保留两位小数';
 const PREPAY = '请输入正确的还款金额';
 const CONTACT_ADDRESS = '请输入正确的联系地址（只能输入中文、英文与数字）';
+const VALVES = '最大开阀数须为1至50的整数';
 const LIVE_ADDRESS = '请输入正确的居住地址（只能输入中文、英文与数字）';
 
 const AMOUNTS: AmountRow[] = [
@@ -196,6 +199,15 @@ const AMOUNTS: AmountRow[] = [
     PREPAY,
   ],
   ['新建账本', 'cropArea', '面积须大于0', '请输入正确的面积', '面积须小于100万亩', '请输入面积'],
+  ['水肥机设置', 'maxValveNum', VALVES, VALVES, VALVES, '请输入最大开阀数'],
+  ...(['肥前水时长', '肥后水时长'] as const).map((name, i): AmountRow => [
+    '水肥机设置',
+    i === 0 ? 'ifpAdvance' : 'ifpDelay',
+    null,
+    `${name}须为整数分钟`,
+    `${name}须小于1440分钟`,
+    `请输入${name}`,
+  ]),
   ...NUMBER_FIELDS.map(([field, label, unit]): AmountRow => [
     '贷款受理',
     field,
