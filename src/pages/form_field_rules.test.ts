@@ -33,6 +33,7 @@ import { entryDateRule, REMEMBER_RULES } from '@/pages/product/costanalysis/cost
 import { PATROL_RULES } from '@/pages/product/myfield/fieldpatrol/field_patrol_form';
 import { BASE_LAND_RULES } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
 import { LAND_INFO_RULES } from '@/pages/product/landcontract/info/land_base_info_rules';
+import { ALIAS_RULE } from '@/pages/product/dripIrrigation/home/drip_head_parts';
 import { WATER_MACHINE_RULES } from '@/pages/product/dripIrrigation/system/water_machine_setting_page';
 import { TIMED_PLAN_RULES } from '@/pages/product/dripIrrigation/Irrigation/add/plan_rules';
 import type { AmountRule, DateRule, FieldRule, TextRule } from '@/utils/field_rules';
@@ -76,6 +77,7 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   土地实名认证: REAL_NAME_RULES,
   巡田: PATROL_RULES,
   水肥机设置: WATER_MACHINE_RULES,
+  修改别名: { nickName: ALIAS_RULE },
   解锁审核: AUDIT_RULES,
   新建账本: LEDGER_RULES,
   数据导入: { busName: personNameRule('业务人员'), farmerName: personNameRule('溯源人员1') },
@@ -265,6 +267,7 @@ const TEXTS: TextRow[] = [
   ['土地实名认证', 'identNo', '身份证号码不能为空', '最多输入18个字'],
   ['新建账本', 'plotName', '请输入账本名称', '账本名称最多50个字'],
   ['解锁审核', 'auditMessage', '请输入审核意见', '最多输入12个字'],
+  ['修改别名', 'nickName', '请输入别名', '别名不能超过20个字'],
   ['巡田', 'landPatrolDesc', '请输入巡田描述', '最多输入200个字'],
   ['数据导入', 'busName', '请输入业务人员的姓名', '业务人员的姓名最多30个字'],
   ['数据导入', 'farmerName', '请输入溯源人员1的姓名', '溯源人员1的姓名最多30个字'],
