@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { HostApi } from '@/platform/host';
 import { useRoute } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
+import { textRule, trimmedText } from '@/utils/field_rules';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
 import { useSidewaysSwipe } from '@/utils/use_hooks/sideways_swipe';
@@ -32,6 +33,13 @@ export function searchEventOf(index: number): string {
 }
 
 /** Before a term goes to a tab that this very search brings on screen. */
+/** The search term: something to find, and no longer than a query line takes. */
+export const SEARCH_RULE = textRule({
+  required: '请输入搜索内容',
+  maxChars: 50,
+  tooLong: '搜索内容最多50个字',
+});
+
 const NEW_TABS_DELAY_MS = 100;
 const FOCUS_DELAY_MS = 50;
 const CLOSE_DELAY_MS = 300;
@@ -105,11 +113,13 @@ export function SearchNewPage() {
   };
 
   const search = (fromButton: boolean) => {
-    const value = inputRef.current?.value ?? text;
-    if (value === '') {
-      showToast('请输入搜索内容');
+    const typed = inputRef.current?.value ?? text;
+    const refusal = SEARCH_RULE.check(typed);
+    if (refusal) {
+      showToast(refusal);
       return;
     }
+    const value = trimmedText(typed);
     // The keyboard's search key keeps the keyboard open for the next term.
     if (fromButton) inputRef.current?.blur();
     const { index: selected, showSearchResult: tabsOnScreen } = latest.current;
