@@ -2,13 +2,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { SEARCH_RULE } from '@/components/search_app_bar';
 import {
   DEAL_RULES,
   SHEET_RULES,
 } from '@/pages/home/drawfoodstuffprice/myrelease/sheet_form_rules';
 import { QUALIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/qualification/qualification_page';
 import { CERTIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/user_certification/real_name_certification_page';
-import { SEARCH_RULE } from '@/pages/home/search/search_new_page';
 import { LEAVE_MESSAGE_RULES } from '@/pages/home/news/leave_message/leave_message_edit';
 import { SALE_RULES } from '@/pages/product/agricultural_manager/synthesis/second_hand/sale_form/sale_body';
 import { PLACE_SEARCH_RULE } from '@/pages/product/agricultural_manager/synthesis/share_machine/land_map/land_map_logic';
@@ -58,6 +58,7 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   发布留言: LEAVE_MESSAGE_RULES,
   农技问答: { question: QUESTION_RULE },
   地点选择: { keyword: PLACE_SEARCH_RULE },
+  // The home search, and the live, video and organisation searches of the search bar.
   搜索: { keyword: SEARCH_RULE },
   需求发布: DEMAND_RULES,
   服务发布: OFFER_RULES,

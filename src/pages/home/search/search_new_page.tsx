@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { SEARCH_RULE } from '@/components/search_app_bar';
 import { HostApi } from '@/platform/host';
 import { useRoute } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
-import { textRule, trimmedText } from '@/utils/field_rules';
+import { trimmedText } from '@/utils/field_rules';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
 import { useSidewaysSwipe } from '@/utils/use_hooks/sideways_swipe';
@@ -33,13 +34,6 @@ export function searchEventOf(index: number): string {
 }
 
 /** Before a term goes to a tab that this very search brings on screen. */
-/** The search term: something to find, and no longer than a query line takes. */
-export const SEARCH_RULE = textRule({
-  required: '请输入搜索内容',
-  maxChars: 50,
-  tooLong: '搜索内容最多50个字',
-});
-
 const NEW_TABS_DELAY_MS = 100;
 const FOCUS_DELAY_MS = 50;
 const CLOSE_DELAY_MS = 300;
