@@ -25,6 +25,7 @@ import { drawdownAmountRule } from '@/pages/product/loanapply/pufa/loanprocess/l
 import { APPLY_RULES } from '@/pages/product/machineLoan/apply_form';
 import { NUMBER_FIELDS, REVIEW_RULES } from '@/pages/product/machineLoanReview/review_accept';
 import { AUDIT_RULES } from '@/pages/product/centerInfo/releaseAudit/popupModal/popup_modal';
+import { SUPPLEMENT_RULES } from '@/pages/product/centerInfo/releaseAudit/proofSettlement/supplementInfo';
 import { BANK_CARD_RULES } from '@/pages/product/banklist/bank_add_card';
 import { REAL_NAME_RULES } from '@/pages/product/realname/realname_common';
 import { PROFILE_RULES } from '@/pages/user/user_info_edit';
@@ -82,6 +83,7 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   水肥机设置: WATER_MACHINE_RULES,
   修改别名: { nickName: ALIAS_RULE },
   解锁审核: AUDIT_RULES,
+  补充贷款解锁审核: SUPPLEMENT_RULES,
   新建账本: LEDGER_RULES,
   数据导入: { busName: personNameRule('业务人员'), farmerName: personNameRule('溯源人员1') },
 };
@@ -272,6 +274,7 @@ const TEXTS: TextRow[] = [
   ['新建账本', 'plotName', '请输入账本名称', '账本名称最多50个字'],
   ['解锁审核', 'auditMessage', '请输入审核意见', '最多输入12个字'],
   ['修改别名', 'nickName', '请输入别名', '别名不能超过20个字'],
+  ['补充贷款解锁审核', 'auditMessage', '拒绝的时候需要输入审核意见', '最多输入200个字'],
   ['巡田', 'landPatrolDesc', '请输入巡田描述', '最多输入200个字'],
   ['数据导入', 'busName', '请输入业务人员的姓名', '业务人员的姓名最多30个字'],
   ['数据导入', 'farmerName', '请输入溯源人员1的姓名', '溯源人员1的姓名最多30个字'],
