@@ -37,6 +37,7 @@ import { BASE_LAND_RULES } from '@/pages/product/landcontract/baseland/qev_base_
 import { LAND_INFO_RULES } from '@/pages/product/landcontract/info/land_base_info_rules';
 import { ALIAS_RULE } from '@/pages/product/dripIrrigation/home/drip_head_parts';
 import { WATER_MACHINE_RULES } from '@/pages/product/dripIrrigation/system/water_machine_setting_page';
+import { groupRules } from '@/pages/product/dripIrrigation/Irrigation/add/group_editor';
 import { TIMED_PLAN_RULES } from '@/pages/product/dripIrrigation/Irrigation/add/plan_rules';
 import type { AmountRule, DateRule, FieldRule, TextRule } from '@/utils/field_rules';
 
@@ -81,6 +82,8 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   土地实名认证: REAL_NAME_RULES,
   巡田: PATROL_RULES,
   水肥机设置: WATER_MACHINE_RULES,
+  定时计划分组: groupRules(),
+  联动计划分组: groupRules(1),
   修改别名: { nickName: ALIAS_RULE },
   解锁审核: AUDIT_RULES,
   补充贷款解锁审核: SUPPLEMENT_RULES,
@@ -127,6 +130,8 @@ const DRAW_FORM = '请输入正确的金额,且最多保留两位小数';
 const PREPAY = '请输入正确的还款金额';
 const CONTACT_ADDRESS = '请输入正确的联系地址（只能输入中文、英文与数字）';
 const VALVES = '最大开阀数须为1至50的整数';
+const GROUP_TIME = '第1组灌溉时长须大于0';
+const GROUP_PRESSURE = '第1组出水口压力须大于0';
 const LIVE_ADDRESS = '请输入正确的居住地址（只能输入中文、英文与数字）';
 
 const AMOUNTS: AmountRow[] = [
@@ -206,6 +211,38 @@ const AMOUNTS: AmountRow[] = [
     PREPAY,
   ],
   ['新建账本', 'cropArea', '面积须大于0', '请输入正确的面积', '面积须小于100万亩', '请输入面积'],
+  [
+    '定时计划分组',
+    'time',
+    '灌溉分组时间必须为大于0的数字！',
+    '灌溉分组时间必须为大于0的数字！',
+    '灌溉分组时间须小于1440分钟',
+    '请填入灌溉分组时间！',
+  ],
+  [
+    '定时计划分组',
+    'pressure',
+    '灌溉分组压力必须为大于0的数字！',
+    '灌溉分组压力必须为大于0的数字！',
+    '灌溉分组压力须小于100MPa',
+    '请填入灌溉分组压力！',
+  ],
+  [
+    '联动计划分组',
+    'time',
+    GROUP_TIME,
+    GROUP_TIME,
+    '第1组灌溉时长须小于1440分钟',
+    '第1组请填写灌溉时长',
+  ],
+  [
+    '联动计划分组',
+    'pressure',
+    GROUP_PRESSURE,
+    GROUP_PRESSURE,
+    '第1组出水口压力须小于100MPa',
+    '第1组请填写出水口压力',
+  ],
   ['水肥机设置', 'maxValveNum', VALVES, VALVES, VALVES, '请输入最大开阀数'],
   ...(['肥前水时长', '肥后水时长'] as const).map((name, i): AmountRow => [
     '水肥机设置',
@@ -332,8 +369,8 @@ describe('the amounts of every form', () => {
     expect(rule.check('0')).toBe(zero);
     const [sign, decimals] = typeof badText === 'string' ? [badText, badText] : badText;
     expect(rule.check('-1')).toBe(sign);
-    // A measure keeps every decimal; a point without them is no number.
-    if (rule.decimals === 'any') expect(rule.check('1.')).toBe(decimals);
+    // A measure keeps every decimal: only a text that is no number fails its form.
+    if (rule.decimals === 'any') expect(rule.check('1.2.3')).toBe(decimals);
     else expect(rule.check(`1.${'5'.repeat(rule.decimals + 1)}`)).toBe(decimals);
     expect(rule.check('1000000000000')).toBe(tooBig);
     expect(rule.check(undefined)).toBe(nothing);

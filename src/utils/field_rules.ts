@@ -79,6 +79,15 @@ export const AmountSteps = {
     };
   },
 
+  /** Any unsigned decimal without an exponent and with any decimals ("5", "5.", ".125"). */
+  anyDecimal(message: string): AmountStep {
+    return {
+      role: 'form',
+      places: 'any',
+      check: (t) => (/^\s*(\d+\.?\d*|\.\d+)\s*$/.test(t) ? null : message),
+    };
+  },
+
   /** At most `digits` characters before the first point. */
   integerDigitsAtMost(digits: number, message: string): AmountStep {
     return { role: 'upper', check: (t) => (integerPart(t).length > digits ? message : null) };
