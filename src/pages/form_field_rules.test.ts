@@ -36,6 +36,7 @@ import { PATROL_RULES } from '@/pages/product/myfield/fieldpatrol/field_patrol_f
 import { BASE_LAND_RULES } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
 import { LAND_INFO_RULES } from '@/pages/product/landcontract/info/land_base_info_rules';
 import { ALIAS_RULE } from '@/pages/product/dripIrrigation/home/drip_head_parts';
+import { FEEDBACK_RULE } from '@/pages/product/subsidy/subsidy_common';
 import { WATER_MACHINE_RULES } from '@/pages/product/dripIrrigation/system/water_machine_setting_page';
 import { groupRules } from '@/pages/product/dripIrrigation/Irrigation/add/group_editor';
 import { TIMED_PLAN_RULES } from '@/pages/product/dripIrrigation/Irrigation/add/plan_rules';
@@ -82,6 +83,8 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   土地实名认证: REAL_NAME_RULES,
   巡田: PATROL_RULES,
   水肥机设置: WATER_MACHINE_RULES,
+  // The feedback on an application and the dispute of a notice.
+  补贴反馈: { announceFeedbackInfo: FEEDBACK_RULE },
   定时计划分组: groupRules(),
   联动计划分组: groupRules(1),
   修改别名: { nickName: ALIAS_RULE },
@@ -312,6 +315,7 @@ const TEXTS: TextRow[] = [
   ['解锁审核', 'auditMessage', '请输入审核意见', '最多输入12个字'],
   ['修改别名', 'nickName', '请输入别名', '别名不能超过20个字'],
   ['补充贷款解锁审核', 'auditMessage', '拒绝的时候需要输入审核意见', '最多输入200个字'],
+  ['补贴反馈', 'announceFeedbackInfo', '请输入反馈内容', '反馈内容最多500个字'],
   ['巡田', 'landPatrolDesc', '请输入巡田描述', '最多输入200个字'],
   ['数据导入', 'busName', '请输入业务人员的姓名', '业务人员的姓名最多30个字'],
   ['数据导入', 'farmerName', '请输入溯源人员1的姓名', '溯源人员1的姓名最多30个字'],
