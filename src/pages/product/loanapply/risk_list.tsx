@@ -6,6 +6,7 @@ import { VirtualItems } from '@/components/refresh/virtual_items';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { trimmedText } from '@/utils/field_rules';
 import type { RiskListModel } from './viewmodel/risk_list_model';
 import './risk_list.css';
 
@@ -103,7 +104,8 @@ export function RiskListPage<T>({
         <RiskFilterSheet
           onClose={() => setSheet(false)}
           onConfirm={() => {
-            onFilter(name, idNumber);
+            // A filter of blanks filters nothing.
+            onFilter(trimmedText(name), trimmedText(idNumber));
             setSheet(false);
           }}
         >
