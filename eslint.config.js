@@ -1,6 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import react from 'eslint-plugin-react';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 
 /*
  * The layers of src/ (ARCHITECTURE.md), lowest first: a file imports only from its own layer
@@ -55,6 +57,8 @@ const TEST_FILES = [
   'src/test/**',
 ];
 const SOURCE = '{ts,tsx}';
+/** Files that draw JSX: the app's, the browser tests' harness pages and the benchmarks' app. */
+const JSX_FILES = ['src/**/*.tsx', 'e2e/**/*.tsx', 'bench/**/*.tsx'];
 
 /*
  * Requests go through the services (ARCHITECTURE.md, "A request, from page to gateway and
@@ -297,6 +301,28 @@ export default tseslint.config(
         { allowInterfaces: 'with-single-extends' },
       ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    // What a component draws: React's own rules and those that keep every control reachable
+    // by keyboard and screen reader.
+    files: JSX_FILES,
+    ...react.configs.flat.recommended,
+    settings: { react: { version: 'detect' } },
+  },
+  { files: JSX_FILES, ...react.configs.flat['jsx-runtime'] },
+  { files: JSX_FILES, ...jsxA11y.flatConfigs.recommended },
+  {
+    files: JSX_FILES,
+    rules: {
+      // The props' types are TypeScript's: the rule's own reading of them only misreads them.
+      'react/prop-types': 'off',
+      // The app's text inputs draw their <input> inside themselves, so a label around one
+      // labels it.
+      'jsx-a11y/label-has-associated-control': [
+        'error',
+        { controlComponents: ['FormattedTextInput'] },
+      ],
     },
   },
   {

@@ -73,7 +73,6 @@ function PromptField({ initial, onChange }: { initial: string; onChange: (v: str
     <Input
       className="web-dialog__input"
       value={value}
-      autoFocus
       onChange={(v) => {
         setValue(v);
         onChange(v);

@@ -150,6 +150,8 @@ export const PinputView = forwardRef<PinputHandle, PinputViewProps>(function Pin
   return (
     <div
       className={`qev-pinput${className ? ` ${className}` : ''}`}
+      // A tap on a cell types into the input, which a keyboard reaches by itself.
+      role="presentation"
       onClick={() => input.current?.focus()}
     >
       {cells}

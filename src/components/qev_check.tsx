@@ -1,5 +1,6 @@
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';
+import { tappable } from './tappable';
 import './qev_check.css';
 
 export interface QevCheckProps {
@@ -27,15 +28,13 @@ export function QevCheck({ size, isCircle, value, onChanged, label, disabled }: 
   return (
     <span
       className="qev-check"
-      role="checkbox"
       aria-checked={value}
       aria-label={label}
       aria-disabled={disabled || undefined}
-      tabIndex={0}
-      onClick={(e) => {
+      {...tappable((e) => {
         e.stopPropagation();
         if (!disabled) onChanged(!value);
-      }}
+      }, 'checkbox')}
     >
       <img src={ImageHelper.wrapAssets(picture)} alt="" style={{ width: px(size) }} />
     </span>

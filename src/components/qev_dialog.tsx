@@ -4,6 +4,7 @@ import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
 import { px } from '@/utils/screen/size_extension';
 import { QEVButtonGreen, QEVButtonWhite, QevTextButton } from './qev_button';
 import { cssInsets, type EdgeInsets } from './css_color';
+import { tappable } from './tappable';
 import './qev_dialog.css';
 
 /** The card of a `QevDialog`: its corners and fill. */
@@ -235,10 +236,10 @@ export function QevAlertDialog({ content, confirmText, onConfirm }: QevAlertDial
       <div className="qev-fixed-alert__title">提示</div>
       <div className="qev-fixed-alert__message">{content}</div>
       <div className="qev-fixed-alert__buttons">
-        <div role="button" onClick={close}>
+        <div {...tappable(close)}>
           <QEVButtonWhite width={100} height={40} text="取消" />
         </div>
-        <div role="button" onClick={() => onConfirm?.(close)}>
+        <div {...tappable(() => onConfirm?.(close))}>
           <QEVButtonGreen width={100} height={40} text={confirmText} />
         </div>
       </div>

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import type { LoadStatus, RefreshFooterBuilder } from './refresh';
 import { cssColor, type ColorValue } from './css_color';
+import { tappable } from './tappable';
 import './qev_refresh.css';
 
 export interface QevRefreshFooterOptions {
@@ -42,8 +43,7 @@ export function QevRefreshFooter({
     <div className="qev-refresh-footer" data-status={status}>
       <div
         className="qev-refresh-footer__box"
-        onClick={status === 'failed' ? onRetry : undefined}
-        role={status === 'failed' ? 'button' : undefined}
+        {...tappable(status === 'failed' ? onRetry : undefined)}
       >
         {text === null ? (
           <SpinLoading
@@ -61,5 +61,7 @@ export function QevRefreshFooter({
 
 /** The footer for a `RefreshList`'s `footer` prop. */
 export function qevRefreshFooter(options: QevRefreshFooterOptions = {}): RefreshFooterBuilder {
-  return (status, retry) => <QevRefreshFooter status={status} onRetry={retry} {...options} />;
+  return function refreshFooter(status, retry) {
+    return <QevRefreshFooter status={status} onRetry={retry} {...options} />;
+  };
 }

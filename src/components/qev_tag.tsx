@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Color } from '@/utils/hex_color';
 import { px } from '@/utils/screen/size_extension';
 import { cssInsets, toColor, type ColorValue, type EdgeInsets } from './css_color';
+import { tappable } from './tappable';
 import './qev_tag.css';
 
 /** The tag's fill alpha: one tenth of 255, rounded down. */
@@ -31,8 +32,7 @@ export function QevTag({
   return (
     <span
       className="qev-tag"
-      role={onClick ? 'button' : undefined}
-      onClick={onClick}
+      {...tappable(onClick)}
       style={{
         color: toColor(color).css,
         background: tagFill(color).css,

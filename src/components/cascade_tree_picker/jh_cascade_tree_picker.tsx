@@ -10,6 +10,7 @@ import {
   type CascadeKeys,
   type CascadeNode,
 } from './cascade_picker_state';
+import { tappable } from '../tappable';
 import './jh_cascade_tree_picker.css';
 
 /** Receives the chosen node and the path to it (copies of the nodes, top first). */
@@ -148,9 +149,8 @@ export function JhCascadePickerView(props: JhCascadePickerViewProps) {
             <div
               key={i}
               className={`jh-cascade-picker__row${chosen ? ' jh-cascade-picker__row--chosen' : ''}`}
-              role="option"
               aria-selected={chosen}
-              onClick={() => tapRow(i)}
+              {...tappable(() => tapRow(i), 'option')}
             >
               <span className="jh-cascade-picker__label">{state.labelOf(node)}</span>
               {chosen ? (

@@ -4,6 +4,7 @@ import { showSheet } from '@/platform/navigator/sheet';
 import { showToast } from '@/utils/toast';
 import type { CascadeNode } from './cascade_picker_state';
 import { MultiCascaderState } from './multi_cascader_state';
+import { tappable } from '../tappable';
 import './multi_cascader_picker.css';
 
 export interface MultiCascaderPickerProps {
@@ -136,10 +137,9 @@ export function MultiCascaderPicker(props: MultiCascaderPickerProps & { close: (
           return (
             <div
               key={i}
-              role="option"
               aria-selected={chosen}
               className={`multi-cascader__row${chosen ? ' multi-cascader__row--chosen' : ''}`}
-              onClick={() => tapRow(level, i)}
+              {...tappable(() => tapRow(level, i), 'option')}
             >
               <span className="multi-cascader__label">{state.labelOf(node)}</span>
               {state.hasChildren(node) ? <Arrow /> : chosen ? <Check /> : null}

@@ -1,6 +1,7 @@
 import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { QevDropdownMenuController } from './qev_dropdown_menu_controller';
+import { tappable } from '../tappable';
 import './qev_dropdown_menu.css';
 
 /** One choice of a filter. */
@@ -99,9 +100,8 @@ export function QevDropdownMenu({ items, onOpen, onClose }: QevDropdownMenuProps
             <div
               key={i}
               className={`qev-dropdown-menu__entry${isOpen ? ' qev-dropdown-menu__entry--open' : ''}`}
-              role="menuitem"
               aria-expanded={isOpen}
-              onClick={() => tapEntry(i)}
+              {...tappable(() => tapEntry(i), 'menuitem')}
             >
               <span className="qev-dropdown-menu__text">{dropdownItemText(item)}</span>
               <Arrow up={isOpen} />
@@ -113,11 +113,17 @@ export function QevDropdownMenu({ items, onOpen, onClose }: QevDropdownMenuProps
         <div
           className="qev-dropdown-menu__panel"
           data-testid="dropdown-panel"
+          // A tap beside the options closes them, as a tap on the open entry does.
+          role="presentation"
           onClick={(e) => {
             if (e.target === e.currentTarget) controller.close();
           }}
         >
-          <div className="qev-dropdown-menu__veil" onClick={() => controller.close()} />
+          <div
+            className="qev-dropdown-menu__veil"
+            role="presentation"
+            onClick={() => controller.close()}
+          />
           <div className="qev-dropdown-menu__options" role="listbox">
             {openItem.options.map((option, k) => {
               const selected = option.isSelected === true;
@@ -125,12 +131,11 @@ export function QevDropdownMenu({ items, onOpen, onClose }: QevDropdownMenuProps
                 <div
                   key={`${k}:${option.value}`}
                   className={`qev-dropdown-menu__option${selected ? ' qev-dropdown-menu__option--selected' : ''}`}
-                  role="option"
                   aria-selected={selected}
-                  onClick={(e) => {
+                  {...tappable((e) => {
                     e.stopPropagation();
                     choose(open, option);
-                  }}
+                  }, 'option')}
                 >
                   <span className="qev-dropdown-menu__option-label">{option.label}</span>
                   {selected ? <Check /> : null}

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen';
 import type { TextStyle } from './form_item';
+import { tappable } from '../tappable';
 import './form_row.css';
 
 /**
@@ -84,7 +85,6 @@ export function FormRowBox({
   className,
   onClick,
   style,
-  role,
   label,
 }: {
   /** CSS px as given (convert design sizes with `px`); 44 design px when absent. */
@@ -94,7 +94,6 @@ export function FormRowBox({
   className?: string;
   onClick?: () => void;
   style?: CSSProperties;
-  role?: string;
   label?: string;
 }) {
   const classes = ['qev-form-row'];
@@ -105,8 +104,7 @@ export function FormRowBox({
     <div
       className={classes.join(' ')}
       style={{ ...(minHeight !== undefined ? { minHeight } : null), ...style }}
-      onClick={onClick}
-      role={role ?? (onClick ? 'button' : undefined)}
+      {...tappable(onClick)}
       aria-label={label}
     >
       {children}

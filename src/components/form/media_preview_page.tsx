@@ -156,6 +156,7 @@ export function VideoPreviewPage({ url }: { url: string }) {
     body = (
       <>
         {source !== null && (
+          // eslint-disable-next-line jsx-a11y/media-has-caption -- a picked or uploaded video comes with no captions file to show
           <video
             ref={video}
             className={`qev-video-preview__video${initialized ? '' : ' qev-video-preview__video--hidden'}`}

@@ -7,6 +7,7 @@ import { useFieldNavigator } from './field_navigator';
 import { pickerChoices } from './picker_data';
 import { useFormField } from './qev_form';
 import { useSheetGuard } from './use_sheet_guard';
+import { tappable } from '../tappable';
 import './qev_drop_down_single_data_picker.css';
 
 export interface QevDropDownSingleDataPickerProps {
@@ -70,9 +71,8 @@ export function QevDropDownSingleDataPicker(props: QevDropDownSingleDataPickerPr
   return (
     <div
       className="qev-drop-down-picker"
-      role="button"
       aria-label={formItem.title ?? props.placeHolder}
-      onClick={() => void open()}
+      {...tappable(() => void open())}
     >
       <span
         className="qev-drop-down-picker__text"

@@ -4,6 +4,7 @@ import { dateRangeUsable, showDateWheel } from './date_wheel_sheet';
 import { useFieldNavigator } from './field_navigator';
 import { formValueEquals, useFormField } from './qev_form';
 import { useSheetGuard } from './use_sheet_guard';
+import { tappable } from '../tappable';
 import './qev_dropdown_date_time_picker.css';
 
 export interface QevDropdownDateTimePickerProps {
@@ -57,7 +58,7 @@ export function QevDropdownDateTimePicker(props: QevDropdownDateTimePickerProps)
   };
 
   return (
-    <div className="qev-dropdown-date-time" role="button" onClick={() => void open()}>
+    <div className="qev-dropdown-date-time" {...tappable(() => void open())}>
       <span
         className={`qev-dropdown-date-time__text${value ? '' : ' qev-dropdown-date-time__text--empty'}`}
       >

@@ -18,6 +18,7 @@ import { useFormField, type FormFieldProps } from './qev_form';
 import { QEVFile } from '@/model/qev_file';
 import { singleFileUploadForm } from '@/model/upload_form';
 import { useSheetGuard } from './use_sheet_guard';
+import { tappable } from '../tappable';
 import './qev_image_picker.css';
 
 /** Which side of an identity card is being picked. */
@@ -315,12 +316,7 @@ export function QevProveImagePicker(props: QevProveImagePickerProps) {
     placeholder: string,
     label: string,
   ) => (
-    <div
-      className="qev-prove-picker__side"
-      role="button"
-      aria-label={label}
-      onClick={() => open(side)}
-    >
+    <div className="qev-prove-picker__side" aria-label={label} {...tappable(() => open(side))}>
       {file ? (
         <div className="qev-prove-picker__cell">
           <div className="qev-prove-picker__photo">

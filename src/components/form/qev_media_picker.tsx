@@ -23,6 +23,7 @@ import {
 import { useFormField, type FormFieldProps } from './qev_form';
 import { mimeTypeOf, singleFileUploadForm } from '@/model/upload_form';
 import { useSheetGuard } from './use_sheet_guard';
+import { tappable } from '../tappable';
 import './qev_media_picker.css';
 
 /** The most items a media field holds. */
@@ -331,9 +332,8 @@ export function QevMediaPicker(props: QevMediaPickerProps) {
           <div
             key={`${i}:${item.url}`}
             className="qev-media-tile"
-            role="button"
             aria-label={item.type === MediaType.video ? `视频${i + 1}` : `图片${i + 1}`}
-            onClick={() => previewMedia(state.navigator, item)}
+            {...tappable(() => previewMedia(state.navigator, item))}
           >
             {item.type === MediaType.video ? (
               <VideoThumbnail item={item} />

@@ -75,6 +75,7 @@ export function TextEditPage({ title, text, maxCount, onSave }: TextEditPageProp
             ref={areaRef}
             className="text-edit-page__input"
             aria-label={title}
+            // eslint-disable-next-line jsx-a11y/no-autofocus -- the page is opened to edit this one text: the keyboard opens with it
             autoFocus
             rows={1}
             maxChars={limit}

@@ -11,6 +11,7 @@ import { DotLoading, PullToRefresh, type PullToRefreshProps } from 'antd-mobile'
 import { RefreshController, type LoadStatus, type RefreshStatus } from '@/utils/refresh_controller';
 import { px } from '@/utils/screen/size_extension';
 import { ScrollElementContext } from './virtual_items';
+import { tappable } from '../tappable';
 import './refresh_list.css';
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
@@ -69,7 +70,7 @@ export function DefaultRefreshFooter({ status, retry }: { status: LoadStatus; re
     <div
       className="refresh-list__footer"
       data-status={status}
-      onClick={status === 'failed' ? retry : undefined}
+      {...tappable(status === 'failed' ? retry : undefined)}
     >
       {status === 'loading' ? <DotLoading color="currentColor" /> : null}
       <span>{footerTexts[status]}</span>

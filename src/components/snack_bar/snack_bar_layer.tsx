@@ -10,11 +10,12 @@ export function SnackBarLayer() {
   const entry = useSyncExternalStore(snackBarStore.subscribe, snackBarStore.getSnapshot);
   if (!entry) return null;
   return (
-    <div className="qev-snack-bar-layer" aria-live="polite">
+    <div className="qev-snack-bar-layer" role="status">
       <div
         key={entry.id}
         className="qev-snack-bar"
-        role="status"
+        // It goes by itself; a tap only hides it sooner.
+        role="presentation"
         data-testid="snack-bar"
         data-background={entry.background}
         style={entry.background ? { background: entry.background } : undefined}

@@ -10,6 +10,7 @@ import { useRoute } from '@/platform/navigator';
 import { showToast } from '@/utils/toast';
 import { LoginScaffold, TapArea } from './login_parts';
 import type { Account, QevLoginMultiAccountModel } from './qev_login_multi_account_model';
+import { tappable } from '@/components/tappable';
 import './login_choose_account.css';
 
 export const CHOOSE_ACCOUNT_FIRST_TEXT = '请选择登录账号';
@@ -55,7 +56,7 @@ export function LoginChooseAccount({ args: model }: RoutePageProps<QevLoginMulti
               role="option"
               aria-selected={account.selected}
               className={`qev-choose-account__row${account.selected ? ' qev-choose-account__row--selected' : ''}`}
-              onClick={() => dealWithClickItem(account)}
+              {...tappable(() => dealWithClickItem(account), 'option')}
             >
               {account.lastLogin === 1 ? <span className="qev-choose-account__tag-space" /> : null}
               <span className="qev-choose-account__name">{account.loginName ?? ''}</span>

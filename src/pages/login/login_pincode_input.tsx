@@ -6,6 +6,7 @@ import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { LoginPincodeInputState } from './login_pincode_input_state';
 import { TapArea } from './login_parts';
 import { PinputView, type PinputHandle } from '@/components/pinput_view';
+import { tappable } from '@/components/tappable';
 import './login_pincode_input.css';
 
 const BACK_DELAY_MS = 300;
@@ -50,12 +51,7 @@ export function LoginPincodeInput({ args: phone }: RoutePageProps<string>) {
           ) : null}
           <span className="qev-pincode__countdown" data-testid="sms-countdown">
             没有收到?({state.seconds}){' '}
-            <span
-              className="qev-pincode__resend"
-              role="button"
-              tabIndex={0}
-              onClick={() => state.resend()}
-            >
+            <span className="qev-pincode__resend" {...tappable(() => state.resend())}>
               重新发送
             </span>
           </span>

@@ -70,23 +70,23 @@ export function PrivacyAgreementView({ onChanged }: { onChanged: (agreed: boolea
       />
       <p className="qev-privacy-agreement__text">
         我已阅读并同意
-        <span
-          className="qev-privacy-agreement__link"
+        <button
+          type="button"
           role="link"
-          tabIndex={0}
+          className="qev-privacy-agreement__link"
           onClick={() => openDocument('用户协议', 'userAgreementUrl')}
         >
           《用户协议》
-        </span>
+        </button>
         和
-        <span
-          className="qev-privacy-agreement__link"
+        <button
+          type="button"
           role="link"
-          tabIndex={0}
+          className="qev-privacy-agreement__link"
           onClick={() => openDocument('隐私政策', 'privacyPolicyUrl')}
         >
           《隐私政策》
-        </span>
+        </button>
       </p>
     </div>
   );

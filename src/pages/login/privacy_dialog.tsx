@@ -84,6 +84,8 @@ export function PrivacyDialog(answers: Answers) {
   return (
     <div
       className="qev-privacy-content"
+      // The taps of the answers' buttons in the markup come here.
+      role="presentation"
       onClick={(e: MouseEvent) => answer(actionOf(e.target), answers)}
       dangerouslySetInnerHTML={{ __html: PRIVACY_PROMPT_CONTENT }}
     />

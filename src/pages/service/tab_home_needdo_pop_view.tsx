@@ -14,6 +14,7 @@ import { OpenPageTool } from '@/utils/open_page_tool';
 import { ChangeNotifierProvider, useRead, useWatch } from '@/utils/provider/provider';
 import { showToast } from '@/utils/toast';
 import { TabServiceProvider } from './tab_service_provider';
+import { tappable } from '@/components/tappable';
 import './tab_home_needdo_pop_view.css';
 
 export const EMPTY_ADDRESS_TEXT = '配置的跳转地址为空';
@@ -86,11 +87,9 @@ export function TabHomeNeeddoPopView() {
         {provider.todoList.map((m, i) => (
           <div
             key={`${String(m.messageId ?? '')}-${i}`}
-            role="button"
-            tabIndex={0}
             className="needdo-pop__row"
             data-testid="needdo-row"
-            onClick={() => void onRow(m)}
+            {...tappable(() => void onRow(m))}
           >
             <span className="needdo-pop__source">{m.newsSource ?? ''}</span>
             <span className="needdo-pop__content">{m.content ?? ''}</span>

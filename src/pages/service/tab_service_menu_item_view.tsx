@@ -5,6 +5,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { OpenPageTool } from '@/utils/open_page_tool';
 import { px } from '@/utils/screen';
 import { reportMenuUse } from './tab_service_provider';
+import { tappable } from '@/components/tappable';
 import './tab_service_menu_item_view.css';
 
 export const MORE_NAME = '更多';
@@ -72,11 +73,9 @@ export function TabServiceMenuItemView(props: TabServiceMenuItemViewProps) {
     <div
       className="tab-service-menu-item"
       style={{ width: px(itemWidth) }}
-      role="button"
-      tabIndex={0}
       aria-label={item.authName ?? ''}
       data-testid="menu-item"
-      onClick={() => void onMenuItemTap(props, navigator)}
+      {...tappable(() => void onMenuItemTap(props, navigator))}
     >
       <img
         className="tab-service-menu-item__icon"

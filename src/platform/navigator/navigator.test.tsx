@@ -232,7 +232,9 @@ describe('dialogs and sheets', () => {
         (nav: NavigatorState) =>
           showModal({
             navigator: nav,
-            builder: ({ close }) => <div data-barrier data-testid="own" onClick={() => close()} />,
+            builder: ({ close }) => (
+              <div data-barrier data-testid="own" role="presentation" onClick={() => close()} />
+            ),
           }) as ModalHandle<unknown>,
         () => screen.getByTestId('own'),
       ],

@@ -9,6 +9,7 @@ import { VideoRepository } from '@/utils/request/video_service';
 import { FullScreenFrame } from '@/pages/home/video/full_screen_frame';
 import type { LiveItem } from './live_model';
 import { openLiveShareSheet, shareLive } from './live_share';
+import { tappable } from '@/components/tappable';
 import './live_playback_page.css';
 
 /**
@@ -103,7 +104,7 @@ export function LivePlaybackFullScreen({
         </button>
       }
       backRow={
-        <div className="qev-full__back live-full__back" role="button" onClick={back}>
+        <div className="qev-full__back live-full__back" {...tappable(back)}>
           <div className="live-full__row">
             <img src={ImageHelper.wrapAssets('arrow_left.png')} alt="返回" />
             <span>{item.liveName ?? ''}</span>

@@ -19,6 +19,7 @@ import { SeekBar } from '@/pages/home/video/seek_bar';
 import { LivePlaybackFullScreen } from './live_playback_full_screen';
 import type { LiveItem } from './live_model';
 import { openLiveShareSheet, shareLive } from './live_share';
+import { tappable } from '@/components/tappable';
 import './live_playback_page.css';
 
 export type PlayerFactory = (url: string) => VideoPlayerHandle;
@@ -186,7 +187,11 @@ export function LivePlaybackPage({
     );
   return (
     <div className="live-playback" data-testid="live-playback">
-      <div className="live-playback__video" onClick={() => state.togglePlay()}>
+      <div
+        className="live-playback__video"
+        aria-label="播放或暂停"
+        {...tappable(() => state.togglePlay())}
+      >
         {p && ready ? (
           <div className="live-playback__box" style={{ width, height: videoHeight }}>
             <VideoPlayer controller={p} className="live-playback__picture" />

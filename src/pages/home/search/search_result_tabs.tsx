@@ -18,6 +18,7 @@ import { UserModel } from '@/viewmodel/user_model';
 import { TitleItemViewLive, itemCellRow } from './itemcell/item_cell_row';
 import type { SearchContentModel } from '@/model/search_content_model';
 import { SearchResultState, type SearchChannelType } from './search_result_state';
+import { tappable } from '@/components/tappable';
 import './search_result_tabs.css';
 
 /** The events by which the search page hands a term to each result tab. */
@@ -177,8 +178,7 @@ function ListTab({
                 <div
                   key={i}
                   className="search-result__row"
-                  role="button"
-                  onClick={() => taps.goToDetailPage(item)}
+                  {...tappable(() => taps.goToDetailPage(item))}
                 >
                   {itemCellRow(item, fontScale)}
                 </div>

@@ -9,6 +9,7 @@ import { Log } from '@/utils/log';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
+import { tappable } from '@/components/tappable';
 import './service_dialog_view.css';
 
 export interface ServiceDialogViewProps {
@@ -103,8 +104,7 @@ export function ServiceDialogView({
       <div
         className="service-dialog__blank"
         data-testid="service-dialog-blank"
-        role="button"
-        onClick={closeDialog}
+        {...tappable(closeDialog)}
       />
     );
   }
@@ -115,11 +115,7 @@ export function ServiceDialogView({
       <div className="service-dialog__tip" data-testid="service-dialog-tip">
         <div className="service-dialog__tip-title">提示</div>
         <div className="service-dialog__tip-msg">{data.msg ?? ''}</div>
-        <div
-          className="service-dialog__button service-dialog__iknow"
-          role="button"
-          onClick={closeDialog}
-        >
+        <div className="service-dialog__button service-dialog__iknow" {...tappable(closeDialog)}>
           我知道了
         </div>
       </div>
@@ -145,11 +141,10 @@ export function ServiceDialogView({
               </div>
               <div
                 className="service-dialog__button service-dialog__call-btn"
-                role="button"
-                onClick={() => {
+                {...tappable(() => {
                   onCall(item);
                   reportServiceInfo(item);
-                }}
+                })}
               >
                 拨打电话
               </div>
@@ -157,7 +152,7 @@ export function ServiceDialogView({
           </div>
         ))}
       </div>
-      <div className="service-dialog__close" role="button" aria-label="关闭" onClick={closeDialog}>
+      <div className="service-dialog__close" aria-label="关闭" {...tappable(closeDialog)}>
         <img src={ImageHelper.wrapAssets('arrow-left-close.png')} alt="" />
       </div>
     </div>

@@ -141,7 +141,7 @@ describe('the weather card', () => {
     const cardTap = vi.fn();
     const props = cardProps();
     render(
-      <div onClick={cardTap}>
+      <div role="presentation" onClick={cardTap}>
         <CenterWeatherInfoView {...props} />
       </div>,
     );

@@ -1,9 +1,10 @@
-import { useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import type { WeatherModel } from '@/model/weather_model';
 import { ImageHelper } from '@/utils/image_helper';
 import { QevTtsTool, TtsState } from '@/utils/qev_tts_tool';
 import { humidityText, tempText, weatherIcon, windText } from './weather_texts';
 import { GUIDE_TARGETS } from './guide_parts';
+import { tappable, type TapEvent } from '@/components/tappable';
 import './center_weather_info_view.css';
 
 export const VOLUME_ICONS = [
@@ -36,7 +37,7 @@ export interface CenterWeatherInfoViewProps {
   onVoiceTap: () => void;
 }
 
-const own = (fn: () => void) => (e: MouseEvent) => {
+const own = (fn: () => void) => (e: TapEvent) => {
   e.stopPropagation();
   fn();
 };
@@ -117,9 +118,8 @@ export function CenterWeatherInfoView({
             {voiceReady && !noLocationPermission ? (
               <div
                 className="center-weather__voice"
-                role="button"
                 data-testid="voice-button"
-                onClick={own(onVoice)}
+                {...tappable(own(onVoice))}
               >
                 <img
                   className="center-weather__voice-icon"
@@ -140,17 +140,13 @@ export function CenterWeatherInfoView({
           ) : null}
         </div>
         {noLocationPermission ? (
-          <span
-            className="center-weather__open-location"
-            role="button"
-            onClick={own(onOpenLocationTap)}
-          >
+          <span className="center-weather__open-location" {...tappable(own(onOpenLocationTap))}>
             点击开启定位
           </span>
         ) : (
           <>
             <span className="center-weather__spacer" />
-            <div className="center-weather__satellite" role="button" onClick={own(onSatelliteTap)}>
+            <div className="center-weather__satellite" {...tappable(own(onSatelliteTap))}>
               <img src={ImageHelper.wrapAssets('weatherLocationIcon.png')} alt="" />
               <span>卫星云图</span>
             </div>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { tappable } from '@/components/tappable';
 import './guide_parts.css';
 
 /** Where a guide's target is on the screen, in CSS pixels. */
@@ -72,7 +73,7 @@ export function GuideButton({
   onTap: () => void;
 }) {
   return (
-    <div className="guide-button" style={style} role="button" onClick={onTap}>
+    <div className="guide-button" style={style} {...tappable(onTap)}>
       {text}
     </div>
   );

@@ -50,7 +50,13 @@ export function HomeGuideView({
   const centred = px((375 - 80) / 2);
 
   return (
-    <div className="guide-overlay" data-testid="home-guide" onClick={(e) => e.stopPropagation()}>
+    <div
+      className="guide-overlay"
+      data-testid="home-guide"
+      // Taps on the guide stay in it: the page under it takes none.
+      role="presentation"
+      onClick={(e) => e.stopPropagation()}
+    >
       <GuidePager count={pages.length} index={index} onIndex={setIndex} swipeable={false}>
         {(i) => {
           const page = pages[i];

@@ -1,8 +1,8 @@
-import type { MouseEvent } from 'react';
 import type { WeatherModel } from '@/model/weather_model';
 import { useNavigator } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { tempText, weatherIcon } from './weather_texts';
+import { tappable, type TapEvent } from '@/components/tappable';
 import './home_top_tool_view.css';
 
 export interface HomeTopToolViewProps {
@@ -34,13 +34,13 @@ export function HomeTopToolView({
   onWeatherTap,
 }: HomeTopToolViewProps) {
   const navigator = useNavigator();
-  const onWeather = (e: MouseEvent) => {
+  const onWeather = (e: TapEvent) => {
     e.stopPropagation();
     onWeatherTap();
   };
   return (
     <div className="home-top-tool" data-testid="home-top-tool">
-      <div className="home-top-tool__left" role="button" onClick={onLocationTap}>
+      <div className="home-top-tool__left" {...tappable(onLocationTap)}>
         <img
           className="home-top-tool__icon"
           src={ImageHelper.wrapAssets('locate_empty_white_icon.png')}
@@ -52,7 +52,7 @@ export function HomeTopToolView({
         <span
           className="home-top-tool__weather"
           style={{ opacity }}
-          onClick={onWeather}
+          {...tappable(onWeather)}
           data-testid="small-weather"
         >
           {getSmallWeatherView(weatherModel)}
@@ -63,14 +63,9 @@ export function HomeTopToolView({
           className="home-top-tool__icon"
           src={ImageHelper.wrapAssets('chat-square-dots-white.png')}
           alt="消息"
-          role="button"
-          onClick={() => void navigator.pushNamed('newsMessageHome')}
+          {...tappable(() => void navigator.pushNamed('newsMessageHome'))}
         />
-        <span
-          className="home-top-tool__ai"
-          role="button"
-          onClick={() => void navigator.pushNamed('patrol')}
-        >
+        <span className="home-top-tool__ai" {...tappable(() => void navigator.pushNamed('patrol'))}>
           <img
             className="home-top-tool__icon"
             src={ImageHelper.wrapAssets('homeCameraIconWhite.png')}

@@ -24,6 +24,7 @@ import type { HomeVideoPlayer } from './home_video_player';
 import type { OrgTabController } from './org_tab_controller';
 import { RainFallChart } from './rain_fall_chart';
 import { LOCATION_REASON, TabHomePageV6State } from './tab_home_page_v6_state';
+import { tappable } from '@/components/tappable';
 
 import './tab_home_page_v6.css';
 
@@ -144,11 +145,7 @@ export function TabHomePageV6() {
           {video ? <VideoLayer player={video} /> : null}
           {!collapsed ? (
             <div className="tab-home__weather-area" data-testid="weather-area">
-              <div
-                role="button"
-                className="tab-home__weather-card"
-                onClick={() => state.onWeatherCardTap()}
-              >
+              <div className="tab-home__weather-card" {...tappable(() => state.onWeatherCardTap())}>
                 <CenterWeatherInfoView
                   weatherModel={state.weatherModel}
                   collapseRatio={state.collapseRatio}
@@ -162,9 +159,8 @@ export function TabHomePageV6() {
               {state.weatherFailed ? (
                 <div
                   className="tab-home__weather-failed"
-                  role="button"
                   data-testid="weather-failed"
-                  onClick={() => state.retryWeather()}
+                  {...tappable(() => state.retryWeather())}
                 >
                   {WEATHER_FAILED_TEXT}
                 </div>
@@ -217,11 +213,10 @@ export function TabHomePageV6() {
             {tabs.map((tab, i) => (
               <div
                 key={`${tab.orgCode ?? ''}-${i}`}
-                role="tab"
                 aria-selected={i === current}
                 data-tab-index={i}
                 className={`tab-home__tab${i === current ? ' tab-home__tab--selected' : ''}`}
-                onClick={() => state.onTabTap(i)}
+                {...tappable(() => state.onTabTap(i), 'tab')}
               >
                 <TCTabScale text={tab.orgNickName ?? ''} scale={fontScale} />
               </div>
@@ -262,13 +257,13 @@ export function TabHomePageV6() {
       {state.showLeaveMsgBtn && state.isUserOrg ? (
         <div
           className="tab-home__leave-msg"
-          role="button"
           data-testid="leave-message-button"
-          onClick={() =>
-            void route.navigator
-              ?.pushNamed('leaveMessagePage')
-              .then(() => state.afterLeaveMessage())
-          }
+          {...tappable(
+            () =>
+              void route.navigator
+                ?.pushNamed('leaveMessagePage')
+                .then(() => state.afterLeaveMessage()),
+          )}
         >
           <img src={ImageHelper.wrapAssets('pass-fill.png')} alt="" />
           <span style={{ fontSize: px(14) * fontScale }}>留言</span>

@@ -4,6 +4,7 @@ import type { VideoPlayerHandle } from '@/components/video/video_player_controll
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen';
 import { SeekBar } from './seek_bar';
+import { tappable } from '@/components/tappable';
 import './full_screen_frame.css';
 
 /** Whether the window stands upright, so the page must turn its picture itself. */
@@ -55,7 +56,7 @@ export function FullScreenFrame({
       {blank ? null : (
         <>
           {ready ? (
-            <div className="qev-full__video" role="button" onClick={onToggleControls}>
+            <div className="qev-full__video" {...tappable(onToggleControls)}>
               <VideoPlayer controller={controller} className="qev-full__player" />
             </div>
           ) : null}

@@ -26,6 +26,7 @@ import { frontAddress } from '@/utils/front_address';
 import { SeekBar } from './seek_bar';
 import { VideoPlayerFullScreenPage } from './video_player_full_screen';
 import { shareDescription, topicOf, videoShareLink } from './video_share';
+import { tappable } from '@/components/tappable';
 import './player_view.css';
 
 export const VIDEO_DELETED_TEXT = '视频已删除';
@@ -355,7 +356,11 @@ export function PlayerView({
       data-testid="player-view"
       data-video-id={item.videoId}
     >
-      <div className="qev-player__video" onClick={() => state.togglePlay()}>
+      <div
+        className="qev-player__video"
+        aria-label="播放或暂停"
+        {...tappable(() => state.togglePlay())}
+      >
         {c && !state.failed ? (
           <VideoPlayer
             controller={c}
@@ -442,8 +447,7 @@ export function PlayerView({
           </span>
           <span
             className="qev-player__tag"
-            role="button"
-            onClick={() => navigator && void state.openTopic(navigator)}
+            {...tappable(() => navigator && void state.openTopic(navigator))}
           >
             <span className="qev-player__tag-mark qev-player__tag-mark--topic">
               <img src={ImageHelper.wrapAssets('topic.png')} alt="" />

@@ -9,6 +9,7 @@ import { HomeService } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
 import { PremiumClassroom } from './premium_classroom';
 import type { VideoGridModel } from './video_grid_model';
+import { tappable } from '@/components/tappable';
 import './premium_classroom_grid.css';
 
 /**
@@ -78,10 +79,9 @@ export function VideoItemCard({
   return (
     <div
       className="video-card"
-      role="button"
       data-testid="video-card"
       data-video-id={videoItem.videoId}
-      onClick={() => void open()}
+      {...tappable(() => void open())}
     >
       <QevNetworkImage
         className="video-card__cover"

@@ -18,6 +18,7 @@ import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { shareThumbnail, shareWebPage, wechatReady, type WechatScene } from '@/utils/wechat_share';
 import { FullScreenFrame } from './full_screen_frame';
 import { shareDescription, topicOf, videoShareLink } from './video_share';
+import { tappable } from '@/components/tappable';
 
 /**
  * A short video in landscape with the player of the page below: it plays, pauses and seeks
@@ -233,7 +234,7 @@ export function VideoPlayerFullScreenPage({
       onSeek={(s) => state.seek(s)}
       side={side}
       backRow={
-        <div className="qev-full__back" role="button" onClick={() => route.close()}>
+        <div className="qev-full__back" {...tappable(() => route.close())}>
           <img src={ImageHelper.wrapAssets('arrow_left.png')} alt="返回" />
           <span>{videoItem.title ?? ''}</span>
         </div>

@@ -21,6 +21,7 @@ import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { BankAddCardPage } from './bank_add_card';
 import { REQUEST_FAILED, accepted, split, toastFailure } from './bank_results';
+import { tappable } from '@/components/tappable';
 import './bank_list.css';
 
 /** The gradient of a card face by its bank's code. */
@@ -201,14 +202,13 @@ export function BankCardSwipe({
         ]}
       >
         <div
-          role="button"
-          tabIndex={0}
           onPointerDown={(e) => (downX.current = e.clientX)}
-          onClick={(e) => {
+          {...tappable((e) => {
             // The end of a swipe is no tap on the card.
-            if (Math.abs(e.clientX - downX.current) > 8 || revealed.current) return;
+            const swiped = 'clientX' in e && Math.abs(e.clientX - downX.current) > 8;
+            if (swiped || revealed.current) return;
             onTap();
-          }}
+          })}
         >
           <BankCard load={load} card={card} />
         </div>

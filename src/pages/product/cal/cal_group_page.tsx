@@ -15,6 +15,7 @@ import { CalSoilAreaPage } from './soil/cal_soil_area_page';
 import { CalSoilBasicPage } from './soil/cal_soil_basic_page';
 import { CalWaterAmountPage } from './water/cal_water_amount_page';
 import { CalWaterIrrigationPage } from './water/cal_water_irrigation_page';
+import { tappable } from '@/components/tappable';
 import './cal_group_page.css';
 
 const SUBTITLE = '算你所算，想你所想';
@@ -272,11 +273,10 @@ export function TopItemView({
   return (
     <div
       className="cal-top-item"
-      role="button"
       aria-label={item.title}
       data-testid="cal-top-item"
       style={{ width: width === undefined ? '100%' : px(width), height: px(height) }}
-      onClick={() => onTap?.(item)}
+      {...tappable(() => onTap?.(item))}
     >
       <div className="cal-top-item__title">
         <span>{item.title ?? ''}</span>

@@ -17,6 +17,7 @@ import {
   CalWaterHomePage,
 } from './cal_group_page';
 import type { MenuItem } from './menu_item';
+import { tappable } from '@/components/tappable';
 import './cal_home_page.css';
 
 /** The sheet of a group: fixed at 350 high, closed by its own handle. */
@@ -89,10 +90,9 @@ export function MenuItemView({ item, onTap }: { item: MenuItem; onTap: (item: Me
   return (
     <div
       className="cal-menu-item"
-      role="button"
       aria-label={item.title}
       data-testid="cal-menu-item"
-      onClick={() => onTap(item)}
+      {...tappable(() => onTap(item))}
     >
       <img
         className="cal-menu-item__icon"
@@ -153,9 +153,8 @@ export function CalHomePage() {
           ))}
           <div
             className="cal-home__banner"
-            role="button"
             aria-label="农业计算器小程序"
-            onClick={() => void openCalMiniProgram()}
+            {...tappable(() => void openCalMiniProgram())}
           >
             <img src={ImageHelper.wrapAssets('cal/bottom_banner.png')} alt="" />
           </div>

@@ -75,6 +75,8 @@ export function ChatMainPage({ args }: { args?: ChatMainPageArgs | void }) {
       </div>
       <div
         className="qev-chat-page__column"
+        // A tap beside the input closes the keyboard, as on the phone; keys need no such thing.
+        role="presentation"
         onClick={() => {
           if (state.keyboardVisible) state.hideKeyboard();
         }}

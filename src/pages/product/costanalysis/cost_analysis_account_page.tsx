@@ -31,6 +31,7 @@ import { FarmClothesAppLedger } from './model/farm_clothes_app_ledger';
 import { LedgerTotal } from './model/ledger_total';
 import { isLoadingStatus, loadFailure } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
+import { tappable } from '@/components/tappable';
 import './cost_analysis_account_page.css';
 
 /** One row of the list. Rows compare by identity: a reload makes new rows and clears the ticks. */
@@ -285,12 +286,12 @@ function LedgerList({ controller }: { controller: AccountController }) {
                 <div
                   key={i}
                   className="cost-account__card"
-                  role="button"
                   data-testid="ledger-card"
-                  onClick={() => controller.onClickItem(row, route.navigator!)}
+                  {...tappable(() => controller.onClickItem(row, route.navigator!))}
                 >
                   {managing ? (
-                    <span onClick={(e) => e.stopPropagation()}>
+                    // A tap beside the box neither ticks it nor opens the ledger.
+                    <span role="presentation" onClick={(e) => e.stopPropagation()}>
                       <QevCheck
                         size={18}
                         isCircle
@@ -390,7 +391,7 @@ export function CostAnalysisAccountPage({
           void controller.checkedItems.value;
           return (
             <div className="cost-account__bottom">
-              <label className="cost-account__all">
+              <div className="cost-account__all">
                 <QevCheck
                   size={18}
                   isCircle
@@ -399,7 +400,7 @@ export function CostAnalysisAccountPage({
                   onChanged={(v) => (v ? controller.checkAll() : controller.uncheckAll())}
                 />
                 <span>全选</span>
-              </label>
+              </div>
               <button
                 type="button"
                 className="cost-account__delete"

@@ -88,7 +88,7 @@ export function CostAnalysisMainPage() {
   return (
     <div className="cost-main" data-testid="cost-analysis-main-page">
       <div className="cost-main__body">{page}</div>
-      <nav className="cost-main__bar" role="tablist">
+      <div className="cost-main__bar" role="tablist">
         {item(0)}
         {item(1)}
         <span className="cost-main__gap" />
@@ -100,7 +100,7 @@ export function CostAnalysisMainPage() {
           </span>
           <span className="cost-main__add-label">记一笔</span>
         </button>
-      </nav>
+      </div>
     </div>
   );
 }

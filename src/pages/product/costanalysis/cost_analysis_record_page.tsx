@@ -42,6 +42,7 @@ import { HomeTotal } from './model/home_total';
 import type { Ledger } from './model/ledger';
 import { CostAnalysisService } from './request/cost_analysis_service';
 import { EchartLine, EchartPie } from './widget/cost_charts';
+import { tappable } from '@/components/tappable';
 import './cost_analysis_fonts.css';
 import './cost_analysis_record_page.css';
 
@@ -488,7 +489,8 @@ const amountColor = (costType: string | null | undefined) =>
 
 function Tick({ on, onTap, label }: { on: boolean; onTap: () => void; label: string }) {
   return (
-    <span className="cost-rec__tick" onClick={(e) => e.stopPropagation()}>
+    // A tap beside the box neither ticks it nor opens the entry.
+    <span className="cost-rec__tick" role="presentation" onClick={(e) => e.stopPropagation()}>
       <QevCheck size={18} isCircle value={on} label={label} onChanged={() => onTap()} />
     </span>
   );
@@ -509,9 +511,8 @@ function EntryRow({
   return (
     <div
       className="cost-rec__entry"
-      role="button"
       data-testid="entry-row"
-      onClick={() => controller.onClickChildItem(route.navigator!, child)}
+      {...tappable(() => controller.onClickChildItem(route.navigator!, child))}
     >
       {managing ? (
         <Tick on={child.isCheck} onTap={() => controller.trigger(child)} label="选择记录" />
@@ -712,7 +713,7 @@ function DeleteBar({ controller }: { controller: RecordsController }) {
         void controller.ledgerCostDetail.value;
         return (
           <div className="cost-rec__bottom" data-testid="delete-bar">
-            <label className="cost-rec__all">
+            <div className="cost-rec__all">
               <QevCheck
                 size={18}
                 isCircle
@@ -721,7 +722,7 @@ function DeleteBar({ controller }: { controller: RecordsController }) {
                 onChanged={() => controller.triggerCheckAll()}
               />
               <span>全选</span>
-            </label>
+            </div>
             <button
               type="button"
               className="cost-rec__delete"

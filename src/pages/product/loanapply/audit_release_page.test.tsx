@@ -34,24 +34,24 @@ describe('the staff menus', () => {
   it.each([
     [
       'AuditReleasePage',
-      <AuditReleasePage />,
+      AuditReleasePage,
       ['贷款结清释放', '拦截数据恢复', '预警数据分析', '农机贷受理'],
     ],
-    ['AuditReleaseSecondPage', <AuditReleaseSecondPage />, ['结清审核', '申请记录']],
-  ])('%s: every entry for bank staff', async (_name, page, labels) => {
+    ['AuditReleaseSecondPage', AuditReleaseSecondPage, ['结清审核', '申请记录']],
+  ])('%s: every entry for bank staff', async (_name, Page, labels) => {
     await withRoles(['farmer', 'bankStaff']);
-    showPage(page);
+    showPage(<Page />);
     await settle();
     expect(entries()).toEqual(labels);
     expect(screen.queryByText('当前账号无银行审核权限')).toBeNull();
   });
 
   it.each([
-    ['AuditReleasePage', <AuditReleasePage />],
-    ['AuditReleaseSecondPage', <AuditReleaseSecondPage />],
-  ])('%s: none for a farmer, who is told why', async (_name, page) => {
+    ['AuditReleasePage', AuditReleasePage],
+    ['AuditReleaseSecondPage', AuditReleaseSecondPage],
+  ])('%s: none for a farmer, who is told why', async (_name, Page) => {
     await withRoles(['farmer']);
-    showPage(page);
+    showPage(<Page />);
     await settle();
     expect(entries()).toEqual([]);
     expect(screen.getByText('当前账号无银行审核权限')).toBeTruthy();

@@ -30,6 +30,7 @@ import type { AreaAndPay } from './model/area_and_pay';
 import { BankItem } from './model/bank_item';
 import { LoanApplyService, sentNumber } from './request/loan_apply_service';
 import { LoanButton, LoanController, LoanLoading } from './loan_controller';
+import { tappable } from '@/components/tappable';
 import './loan_apply.css';
 
 export const NO_LOAN_BANKS = '未查到可贷款银行';
@@ -249,11 +250,9 @@ export function BankItemWidget({
   return (
     <div
       className={`la-bank${selected ? ' la-bank--selected' : ''}`}
-      role="button"
-      tabIndex={0}
       aria-pressed={selected}
       data-testid="bank-row"
-      onClick={onTap}
+      {...tappable(onTap)}
     >
       <BankLogo code={bank.bankCode} />
       <div className="la-bank__text">

@@ -33,6 +33,7 @@ import { ReleaseApplyVerify } from './model/release_apply_verify';
 import { LoanApplyService } from './request/loan_apply_service';
 import { videoPlayerRoute } from './video_player_page';
 import { LoanButton, LoanController, LoanLoading } from './loan_controller';
+import { tappable } from '@/components/tappable';
 import './loan_apply.css';
 
 export const NO_ORGANISATION = '用户组织机构获取失败';
@@ -331,7 +332,7 @@ export function LoanApplyItemWidget({
       className="la-card"
       data-testid="loan-record"
       style={{ height: recordCardHeight(record), paddingTop: hasStatus ? 24 : 12 }}
-      onClick={() => onTap(record)}
+      {...tappable(() => onTap(record))}
     >
       {hasStatus ? (
         <span

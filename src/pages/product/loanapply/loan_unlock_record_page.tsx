@@ -18,6 +18,7 @@ import type { UnlockApplyResult } from './model/unlock_apply_result';
 import { UnlockRecord } from './model/unlock_record';
 import { LoanApplyService } from './request/loan_apply_service';
 import { LoanButton, LoanController, LoanLoading } from './loan_controller';
+import { tappable } from '@/components/tappable';
 import './loan_apply.css';
 
 export const NO_UNLOCK_RECORDS = '未查到申请记录';
@@ -184,7 +185,7 @@ export function UnlockRecordItemWidget({
         </p>
       ) : null}
       {isRefused(record) ? (
-        <p className="la-unlock__line la-unlock__refusal" onClick={() => onCopy(record)}>
+        <p className="la-unlock__line la-unlock__refusal" {...tappable(() => onCopy(record))}>
           拒绝原因：{text(record.auditMessage)}
         </p>
       ) : null}

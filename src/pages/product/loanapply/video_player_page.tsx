@@ -12,6 +12,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { tappable } from '@/components/tappable';
 import './loan_apply.css';
 
 /**
@@ -61,7 +62,7 @@ export function VideoPlayerPage({ url }: { url: string }) {
   return (
     <div className="la-video" data-testid="loan-video-page">
       <CommonAppBar title="" backgroundColor="#000000" />
-      <div className="la-video__body" role="button" tabIndex={0} onClick={toggle}>
+      <div className="la-video__body" {...tappable(toggle)}>
         <VideoPlayer
           controller={player}
           className="la-video__player"
@@ -126,7 +127,7 @@ export function VideoPlayerFullscreenPage({ controller }: { controller: VideoPla
         controller.seekTo(s);
       }}
       backRow={
-        <div className="qev-full__back" role="button" onClick={() => route.close()}>
+        <div className="qev-full__back" {...tappable(() => route.close())}>
           <img src={ImageHelper.wrapAssets('arrow_left.png')} alt="返回" />
         </div>
       }

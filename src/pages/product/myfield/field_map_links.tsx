@@ -60,7 +60,9 @@ export type FieldPageName = keyof FieldPageArgs;
 /** A page of a feature, loaded with its first opening. */
 function lazyPage<P extends object, M>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>) {
   const Page = lazy(async () => ({ default: pick(await load()) })) as unknown as ComponentType<P>;
-  return (props: P): ReactNode => <Page {...props} />;
+  return function FieldPage(props: P): ReactNode {
+    return <Page {...props} />;
+  };
 }
 
 const SoilEquipmentPage = lazyPage(

@@ -20,6 +20,7 @@ import type { MyPlotDeviceModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
 import { MyFieldMapPageState, type ServiceEntry } from './my_field_map_page_state';
 import { PlotMapView, type MapInsets } from './plot_map_view';
+import { tappable } from '@/components/tappable';
 import './my_field_map_page.css';
 
 const asset = ImageHelper.wrapAssets;
@@ -315,7 +316,7 @@ function BottomContainer({
           className="qev-field-map__banner"
           data-testid="reminder-banner"
           style={{ backgroundImage: `url(${asset('my_field_map_ai_bg.png')})` }}
-          onClick={() => state.openReminder()}
+          {...tappable(() => state.openReminder())}
         >
           <div className="qev-field-map__banner-row">
             <img className="qev-field-map__banner-icon" src={asset('my_field_ai.png')} alt="" />
@@ -426,6 +427,8 @@ function PanelScroll({ state, children }: { state: MyFieldMapPageState; children
       ref={el}
       className="qev-field-map__panel-scroll"
       data-testid="field-map-panel-scroll"
+      // A drag scrolls the panel as its scroll bar and keys do, and moves the map's view with it.
+      role="presentation"
       onTouchStart={(e) => begin(e.touches[0].clientY, false)}
       onTouchMove={(e) => move(e.touches[0].clientY)}
       onTouchEnd={end}

@@ -15,6 +15,7 @@ import { withPlantingProvider } from './field_map_links';
 import type { PlotModel } from './model/plot_model';
 import { MyFieldSelection } from './my_field_common';
 import { MyFieldPageState, SORT_OPTIONS } from './my_field_page_state';
+import { tappable } from '@/components/tappable';
 import './my_field_page.css';
 
 /**
@@ -174,11 +175,9 @@ function PlotCard({ plot, onTap }: { plot: PlotModel; onTap: () => void }) {
   return (
     <div
       className={`qev-plot-card${selected ? ' qev-plot-card--selected' : ''}`}
-      role="button"
-      tabIndex={0}
       data-testid="plot-card"
       aria-current={selected ? 'true' : undefined}
-      onClick={onTap}
+      {...tappable(onTap)}
     >
       {selected ? (
         <img

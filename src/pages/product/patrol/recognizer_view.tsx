@@ -12,6 +12,7 @@ import {
   type RecognizerKind,
 } from './recognizer_controller';
 import { PatrolBusy } from './patrol_common';
+import { tappable } from '@/components/tappable';
 import './patrol.css';
 
 const STEPS = [{ title: '拍照' }, { title: '确认上传' }, { title: '诊断结果' }] as const;
@@ -83,14 +84,15 @@ function recognizerBody<R>(c: RecognizerController<R>, props: RecognizerPageProp
         {list.length > 0 && !showError && (
           <ol className="patrol-results" data-testid="recognize-results">
             {list.map((r, i) => (
-              <li
-                key={i}
-                className="patrol-results__row"
-                onClick={props.onResultTap ? () => props.onResultTap!(r) : undefined}
-              >
-                <span className="patrol-results__no">{i + 1}</span>
-                <span className="patrol-results__name">{c.kind.name(r)}</span>
-                <span className="patrol-results__conf">{c.kind.confidence(r)}</span>
+              <li key={i}>
+                <div
+                  className="patrol-results__row"
+                  {...tappable(props.onResultTap ? () => props.onResultTap!(r) : undefined)}
+                >
+                  <span className="patrol-results__no">{i + 1}</span>
+                  <span className="patrol-results__name">{c.kind.name(r)}</span>
+                  <span className="patrol-results__conf">{c.kind.confidence(r)}</span>
+                </div>
               </li>
             ))}
           </ol>

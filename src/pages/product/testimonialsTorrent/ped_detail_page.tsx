@@ -4,6 +4,7 @@ import type { Records } from '@/model/recommend_model';
 import { PED_DETAIL_ROWS, PedDetailPageState, opensDialog } from './ped_detail_page_state';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { TtEmptyView, TtScaffold } from './tt_page_parts';
+import { tappable } from '@/components/tappable';
 
 /** One variety's registration details. */
 export function PedDetailPage({ args }: RoutePageProps<Records>) {
@@ -45,9 +46,8 @@ function PedItemView({ label, value }: { label: string; value: string }) {
     <div
       className="ped-row"
       data-testid="ped-row"
-      role={long ? 'button' : undefined}
       aria-label={label}
-      onClick={long ? open : undefined}
+      {...tappable(long ? open : undefined)}
     >
       <span className="ped-row__label">{label}</span>
       <span className="ped-row__value">{value}</span>

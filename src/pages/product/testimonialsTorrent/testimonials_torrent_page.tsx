@@ -5,6 +5,7 @@ import type { TestimonialsTorrentBaseModel } from './model/testimonials_torrent_
 import { TestimonialsTorrentPageState } from './testimonials_torrent_page_state';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { TtEmptyView, TtScaffold } from './tt_page_parts';
+import { tappable } from '@/components/tappable';
 
 /** The recommendation lists (荐种清单) of a chosen ecological zone and crop. */
 export function TestimonialsTorrentPage() {
@@ -77,7 +78,8 @@ function ZoneDropDown({
       </button>
       {open ? (
         <>
-          <div className="tt-zone__mask" onClick={() => setOpen(false)} />
+          {/* A tap beside the zones closes them, as their button does. */}
+          <div className="tt-zone__mask" role="presentation" onClick={() => setOpen(false)} />
           <ul className="tt-zone__menu" role="listbox" aria-label="生态区">
             {zones.map((zone, i) => (
               <li
@@ -85,10 +87,10 @@ function ZoneDropDown({
                 role="option"
                 aria-selected={zone === selected}
                 className={`tt-zone__option${zone === selected ? ' tt-zone__option--selected' : ''}`}
-                onClick={() => {
+                {...tappable(() => {
                   setOpen(false);
                   onSelect(zone);
-                }}
+                }, 'option')}
               >
                 {zone.name ?? '-'}
               </li>
@@ -111,9 +113,8 @@ function RecommendCard({ list }: { list: PedRecommendModel }) {
   return (
     <div
       className="tt-card"
-      role="button"
       data-testid="tt-card"
-      onClick={() => void nav.pushNamed('ttDetailsPage', list)}
+      {...tappable(() => void nav.pushNamed('ttDetailsPage', list))}
     >
       <div className="tt-card__head">
         <span className="tt-card__bar" />

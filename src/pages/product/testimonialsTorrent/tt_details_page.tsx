@@ -7,6 +7,7 @@ import type { PedRecommendModel } from './model/ped_recommend_model';
 import { TtDetailsPageState, traitTitle } from './tt_details_page_state';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { TtEmptyView, TtScaffold } from './tt_page_parts';
+import { tappable } from '@/components/tappable';
 
 const ORANGE = '#FF7C24';
 const GREEN = '#028B5D';
@@ -99,8 +100,7 @@ const TableRow = memo(function TableRow(props: TableRowProps) {
             key={i}
             className={`tt-row__cell${props.canDivider ? ' tt-row__cell--divider' : ''}`}
             style={props.valueStyle}
-            role={props.onTap ? 'button' : undefined}
-            onClick={props.onTap ? () => props.onTap?.(text) : undefined}
+            {...tappable(props.onTap ? () => props.onTap?.(text) : undefined)}
           >
             <span className="tt-row__text">{text}</span>
           </div>

@@ -8,6 +8,7 @@ import { px } from '@/utils/screen';
 import { ServicePageRoutes } from '../service_page_routes';
 import type { AgriculturalItem, IotDeviceItem, SubSidyItem } from './service_card_items';
 import { openTarget, useCardTap, type CardTap } from './service_card_tap';
+import { tappable } from '@/components/tappable';
 import './service_cards.css';
 
 /** The native container page of the insurance entries. */
@@ -50,16 +51,7 @@ function Tap({
   children?: ReactNode;
 }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      className={className}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
-    >
+    <div aria-label={label} className={className} {...tappable(onTap)}>
       {children}
     </div>
   );

@@ -8,6 +8,7 @@ import { Log } from '@/utils/log';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { jumpRoutfun, type LandPageKey } from '@/pages/product/landcontract/land_contract_routes';
 import { useCardTap } from './service_card_tap';
+import { tappable } from '@/components/tappable';
 import './service_cards.css';
 import './tab_service_land_contract_view.css';
 
@@ -53,11 +54,9 @@ export function TabServiceLandContractView() {
     >
       <h3 className="service-card__title service-land__title">土地承包</h3>
       <div
-        role="button"
-        tabIndex={0}
         aria-label="一键办理"
         className="service-land__link"
-        onClick={() => tap({ gated: true, open: (nav) => nav.pushNamed('qevLandContract') })}
+        {...tappable(() => tap({ gated: true, open: (nav) => nav.pushNamed('qevLandContract') }))}
       >
         一键办理
         <img src={asset('tabServiceRightImg.png')} alt="" />
@@ -66,11 +65,9 @@ export function TabServiceLandContractView() {
         {TILES.map((t) => (
           <div
             key={t.key}
-            role="button"
-            tabIndex={0}
             aria-label={t.report}
             className="service-land__tile"
-            onClick={() => tap({ report: { name: t.report }, gated: true, open: open(t.key) })}
+            {...tappable(() => tap({ report: { name: t.report }, gated: true, open: open(t.key) }))}
           >
             <img src={asset(t.picture)} alt="" />
           </div>

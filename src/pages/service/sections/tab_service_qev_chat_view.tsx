@@ -11,6 +11,7 @@ import { gatewayPicture } from '@/pages/product/chat/chat_settings';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { ServicePageRoutes } from '../service_page_routes';
 import { useCardTap } from './service_card_tap';
+import { tappable } from '@/components/tappable';
 import './service_cards.css';
 import './tab_service_qev_chat_view.css';
 
@@ -73,11 +74,9 @@ export function TabServiceQEVChatView() {
         {questionList.map((q, i) => (
           <div
             key={`${q.dictId}-${i}`}
-            role="button"
-            tabIndex={0}
             aria-label={q.question}
             className="service-chat__question"
-            onClick={() => openChat(q.question)}
+            {...tappable(() => openChat(q.question))}
           >
             <span>{q.question}</span>
             {/* Only pictures of the gateway's own front are shown. */}
@@ -89,12 +88,10 @@ export function TabServiceQEVChatView() {
   } else {
     body = (
       <div
-        role="button"
-        tabIndex={0}
         aria-label="农业AI助手"
         className="service-card service-chat__empty"
         data-testid="card-AI_HELPER"
-        onClick={() => openChat()}
+        {...tappable(() => openChat())}
       >
         <img src={ImageHelper.wrapAssets('service_chat_bg_empty.png')} alt="" />
       </div>

@@ -112,7 +112,13 @@ export function SettingPage() {
         <VersionItemView />
         <div className="qev-setting__gap" />
         <div className="qev-setting__flex" />
-        <div className="qev-setting__blank" data-testid="blank-square" onClick={onBlankTap} />
+        {/* The developers' hidden door: blank to a user and to a screen reader alike. */}
+        <div
+          className="qev-setting__blank"
+          data-testid="blank-square"
+          aria-hidden="true"
+          onClick={onBlankTap}
+        />
         <button
           type="button"
           className="qev-setting__logout"

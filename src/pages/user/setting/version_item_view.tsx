@@ -11,6 +11,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { showDownloadDialog } from './down_load_view';
+import { tappable } from '@/components/tappable';
 import './version_item_view.css';
 
 export const LATEST_TEXT = '已经是最新版本';
@@ -83,13 +84,7 @@ export function VersionItemView() {
     void route.navigator!.push(htmlPageInappwebRoute('备案信息', appSetting('icpFilingLookupUrl')));
 
   return (
-    <div
-      className="qev-version-item"
-      role="button"
-      tabIndex={0}
-      data-testid="version-item"
-      onClick={onTap}
-    >
+    <div className="qev-version-item" data-testid="version-item" {...tappable(onTap)}>
       <div className="qev-version-item__row">
         <span className="qev-version-item__title">{`版本号(${info?.version ?? ''})`}</span>
         <img

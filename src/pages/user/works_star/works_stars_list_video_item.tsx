@@ -10,6 +10,7 @@ import { VideoRepository } from '@/utils/request/video_service';
 import { showToast } from '@/utils/toast';
 import { frontAddress } from '../user_centre_common';
 import type { WorksStarsViewModel } from './works_stars_view_model';
+import { tappable } from '@/components/tappable';
 import './works_stars_list_video_item.css';
 
 export const INVALID_VIDEO_TEXT = '无效播放链接';
@@ -78,12 +79,7 @@ export function WorksStarsListVideoItem({
   };
 
   return (
-    <div
-      className="qev-liked-video"
-      role="button"
-      data-testid="liked-video"
-      onClick={() => void open()}
-    >
+    <div className="qev-liked-video" data-testid="liked-video" {...tappable(() => void open())}>
       <QevNetworkImage
         className="qev-liked-video__cover"
         picUrl={frontAddress(item.image)}

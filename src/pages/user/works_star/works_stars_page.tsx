@@ -21,6 +21,7 @@ import {
   likedVideoArgs,
 } from './works_stars_list_video_item';
 import { WORKS_STARS_TABS, WorksStarsViewModel } from './works_stars_view_model';
+import { tappable } from '@/components/tappable';
 import './works_stars_page.css';
 
 const footer = qevRefreshFooter();
@@ -155,8 +156,7 @@ export function WorksStarsListPage({ type }: { type: string }) {
                     <div
                       key={item.contentId ?? `n${i}`}
                       className="qev-works-list__row"
-                      role="button"
-                      onClick={() => void goToDetailPage(navigator, item, model)}
+                      {...tappable(() => void goToDetailPage(navigator, item, model))}
                     >
                       {itemCellRowV4(item, false, undefined, 1)}
                     </div>

@@ -6,6 +6,7 @@ import { thenChanged } from '../components/board_failure';
 import { GREEN, SaleKindTag, SheetAvatar, SheetPrice } from '../components/sheet_card_parts';
 import { DeleteSwipe } from '../components/delete_swipe';
 import { priceDetailRoute } from '../person/price_detail_page';
+import { tappable } from '@/components/tappable';
 
 /** Removes a collection; the list reloads after any reply (a refusal was toasted). */
 export function removeCollection(item: PriceItem, onChanged: () => void): Promise<void> {
@@ -35,9 +36,8 @@ export function PersonPriceItemView({
     >
       <div
         className="sheet-card sheet-card__row"
-        role="button"
         data-testid="collect-card"
-        onClick={() => void navigator.push(priceDetailRoute(item)).then(onChanged)}
+        {...tappable(() => void navigator.push(priceDetailRoute(item)).then(onChanged))}
       >
         <SheetAvatar item={item} size={55} />
         <div className="sheet-card__middle">

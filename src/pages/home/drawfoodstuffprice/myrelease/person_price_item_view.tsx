@@ -17,6 +17,7 @@ import {
 import { DeleteSwipe } from '../components/delete_swipe';
 import { priceDetailRoute } from '../person/price_detail_page';
 import { openSheetForm } from './sheet_form_opener';
+import { tappable } from '@/components/tappable';
 
 export const SHEET_GONE_TEXT = '未查询到该信息，请刷新后重试';
 
@@ -117,8 +118,7 @@ export function PersonPriceItemView({
     <div className="sheet-card" data-testid="own-sheet-card">
       <div
         className="sheet-card__row"
-        role="button"
-        onClick={() => void navigator.push(priceDetailRoute(item))}
+        {...tappable(() => void navigator.push(priceDetailRoute(item)))}
       >
         <SheetAvatar item={item} size={48} />
         <div className="sheet-card__middle">

@@ -15,6 +15,7 @@ import {
   editSheet,
   ownSheetStatus,
 } from './person_price_item_view';
+import { tappable } from '@/components/tappable';
 import './release_items.css';
 
 /** A figure after its 20 × 20 icon: water content, weight. */
@@ -98,8 +99,7 @@ export function RicePriceItem({ item, onChanged }: { item: PriceItem; onChanged:
         <div className="release-item">
           <div
             className="release-item__upper"
-            role="button"
-            onClick={() => void navigator.push(priceDetailRoute(item))}
+            {...tappable(() => void navigator.push(priceDetailRoute(item)))}
           >
             <CardPicture pics={item.pics} />
             <div className="release-item__texts">
@@ -156,8 +156,7 @@ export function MyDealItem({ item, onChanged }: { item: TransactionItem; onChang
       >
         <div
           className="release-item"
-          role="button"
-          onClick={() => void openDealForm(navigator, item).then(onChanged)}
+          {...tappable(() => void openDealForm(navigator, item).then(onChanged))}
         >
           <div className="release-item__upper">
             <CardPicture pics={item.pics} />

@@ -4,6 +4,7 @@ import { useNavigator } from '@/platform/navigator';
 import { px } from '@/utils/screen/size_extension';
 import { firstPictureUrl } from '../components/board_pictures';
 import { priceDetailRoute } from './price_detail_page';
+import { tappable } from '@/components/tappable';
 import './person_price_item_view.css';
 
 /** A six-per-em space, between the sign, the figure and the unit. */
@@ -26,9 +27,8 @@ export function PersonPriceItemView({ item }: { item: PriceItem }) {
   return (
     <div
       className="price-grid-card"
-      role="button"
       data-testid="price-grid-card"
-      onClick={() => void navigator.push(priceDetailRoute(item))}
+      {...tappable(() => void navigator.push(priceDetailRoute(item)))}
     >
       <QevNetworkImage
         picUrl={firstPictureUrl(item.pics)}

@@ -15,6 +15,7 @@ import { px } from '@/utils/screen/size_extension';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { boardPictureUrl, picturePaths } from '../components/board_pictures';
 import { PriceDetailState } from './price_detail_state';
+import { tappable } from '@/components/tappable';
 import './price_detail_page.css';
 
 export const RISK_NOTICE_TEXT =
@@ -72,8 +73,7 @@ function PictureArea({ pics }: { pics: string | undefined }) {
           <Swiper.Item key={`${p}-${i}`}>
             <div
               className="price-detail__picture"
-              role="button"
-              onClick={() => void navigator.push(galleryRoute(paths))}
+              {...tappable(() => void navigator.push(galleryRoute(paths)))}
             >
               <QevNetworkImage
                 picUrl={boardPictureUrl(p)}

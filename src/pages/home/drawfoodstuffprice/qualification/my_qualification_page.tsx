@@ -14,6 +14,7 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { px } from '@/utils/screen/size_extension';
 import { showBoardFailure } from '../components/board_failure';
 import { openQualificationForm } from './qualification_opener';
+import { tappable } from '@/components/tappable';
 import './qualification_page.css';
 
 /**
@@ -82,12 +83,7 @@ export function QualificationItemView({
     void openQualificationForm(navigator, item).then(onChanged);
   };
   return (
-    <div
-      className="qualification-item"
-      role="button"
-      data-testid="qualification-item"
-      onClick={open}
-    >
+    <div className="qualification-item" data-testid="qualification-item" {...tappable(open)}>
       <div className="qualification-item__head">
         <span className="qualification-item__title">
           {item.orgName ?? item.orgCode ?? '未知农场'}

@@ -9,6 +9,7 @@ import { thenChanged } from '../components/board_failure';
 import { boardPictureUrl } from '../components/board_pictures';
 import { DeleteSwipe } from '../components/delete_swipe';
 import { openDealForm } from './deal_form_opener';
+import { tappable } from '@/components/tappable';
 import './transaction_tiles.css';
 
 const THIN = '\u2006';
@@ -101,9 +102,8 @@ export function TransactionItemView({
     <DeleteSwipe className="deal-managed__swipe" onDelete={() => void deleteDeal(item, onRefresh)}>
       <div
         className="deal-managed"
-        role="button"
         data-testid="deal-managed"
-        onClick={() => void openDealForm(navigator, item).then(onRefresh)}
+        {...tappable(() => void openDealForm(navigator, item).then(onRefresh))}
       >
         <img
           className="deal-managed__stamp"

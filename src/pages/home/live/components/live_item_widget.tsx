@@ -3,6 +3,7 @@ import { QevNetworkImage } from '@/components/qev_network_image';
 import { frontAddress } from '@/utils/front_address';
 import { ImageHelper } from '@/utils/image_helper';
 import type { LiveItem } from '../live_model';
+import { tappable } from '@/components/tappable';
 import './live_item_widget.css';
 
 /** The colours of a card: the live tab's dark set or the search's light one. */
@@ -85,10 +86,9 @@ export function LiveItemWidget({
     <div
       className="live-item"
       style={style}
-      role="button"
       data-testid="live-item"
       data-uid={item.uid}
-      onClick={() => onTap(item)}
+      {...tappable(() => onTap(item))}
     >
       <div className="live-item__cover">
         <QevNetworkImage

@@ -12,6 +12,7 @@ import { frontAddress } from './article_share';
 import type { PhotoArticleModel } from './photo_article_model';
 import './video_pages.css';
 import { clockText } from '@/utils/clock_text';
+import { tappable } from '@/components/tappable';
 
 /**
  * The full-screen player's state: a player of its own from the given position, in landscape
@@ -132,13 +133,13 @@ export function ContentVideoPlayerFullScreen({
       data-testid="content-video-full-screen"
     >
       {ready ? (
-        <div className="content-full__video" role="button" onClick={() => state.toggleControls()}>
+        <div className="content-full__video" {...tappable(() => state.toggleControls())}>
           <VideoPlayer controller={player!} className="content-full__player" />
         </div>
       ) : null}
       {state.showControls ? (
         <div className="content-full__controls" style={{ paddingTop: px(39) }}>
-          <div className="content-full__title" role="button" onClick={() => route.close()}>
+          <div className="content-full__title" {...tappable(() => route.close())}>
             <img
               src={ImageHelper.wrapAssets('arrow_left.png')}
               alt="返回"

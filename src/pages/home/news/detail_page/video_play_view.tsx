@@ -20,6 +20,7 @@ import { NewsService } from '../news_service';
 import { frontAddress } from './article_share';
 import { ContentVideoPlayerFullScreen } from './content_video_player_full_screen';
 import { PhotoArticleModel } from './photo_article_model';
+import { tappable } from '@/components/tappable';
 import './video_pages.css';
 
 export const networkPlayer: PlayerFactory = (url) => VideoPlayerController.networkUrl(url);
@@ -211,9 +212,8 @@ export function VideoPlayView({
         ) : null}
         <div
           className="video-play-view__shade"
-          role="button"
           aria-label="播放或暂停"
-          onClick={() => void state.toggle()}
+          {...tappable(() => void state.toggle())}
         />
         {ready && state.isLandscape ? (
           <button

@@ -99,6 +99,7 @@ export function LeaveMessageEdit({
       <div className="leave-msg-edit__row">
         <div className="leave-msg-edit__field">
           <LimitedTextArea
+            // eslint-disable-next-line jsx-a11y/no-autofocus -- the page is opened to write this one text: the cursor waits in it
             autoFocus
             aria-label={row.mainTitle}
             value={text}

@@ -20,6 +20,7 @@ import { LEAVE_MESSAGE_RULES, leaveMessageEditRoute } from './leave_message_edit
 import { LeaveMessageBackground, LeaveMessageHeader } from './leave_message_header';
 import { leaveMessageRows, type LeaveMessageRowModel } from './leave_message_model';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { tappable } from '@/components/tappable';
 import './leave_message_pages.css';
 
 export const NOTICE_TEXT =
@@ -131,12 +132,7 @@ function FormRow({
 }) {
   const empty = row.content === '';
   return (
-    <div
-      className="leave-msg-form__row"
-      role="button"
-      data-testid={`row-${row.index}`}
-      onClick={onTap}
-    >
+    <div className="leave-msg-form__row" data-testid={`row-${row.index}`} {...tappable(onTap)}>
       <div className="leave-msg-form__main">
         <div className={`leave-msg-form__label${multiline ? ' leave-msg-form__label--wrap' : ''}`}>
           <span className={`leave-msg-form__star${multiline ? ' leave-msg-form__star--big' : ''}`}>

@@ -23,6 +23,7 @@ import { showChooseFarmSheet } from '../news_subview/choose_farm_popview';
 import { QevChannelFix } from '../news_subview/qev_channel_fix';
 import { QevTextScaler } from '../news_subview/qev_text_scaler';
 import { NewsCommonListV6State } from './news_common_list_v6_state';
+import { tappable } from '@/components/tappable';
 import './news_common_list_v6.css';
 
 /** The nearest scrolling ancestor: the home tab's page scroll, which the feed's rows follow. */
@@ -95,7 +96,7 @@ function BannerSlides({ items, onTap, scale }: BannerProps) {
       >
         {items.map((item, i) => (
           <Swiper.Item key={`${item.contentUId ?? ''}-${i}`}>
-            <div className="news-feed__slide" role="button" onClick={() => onTap(item)}>
+            <div className="news-feed__slide" {...tappable(() => onTap(item))}>
               <QevNetworkImage
                 className="news-feed__slide-image"
                 picUrl={
@@ -132,7 +133,7 @@ function LeaveMessageRow({
   onTap: () => void;
 }) {
   return (
-    <div className="leave-msg-row" role="button" data-testid="leave-message-row" onClick={onTap}>
+    <div className="leave-msg-row" data-testid="leave-message-row" {...tappable(onTap)}>
       <div className="leave-msg-row__title" style={scale.style(16)}>
         {message.title ?? ''}
       </div>
@@ -216,8 +217,7 @@ export function NewsCommonListV6(props: NewsCommonListV6Props) {
   const row = (item: SearchContentModel, withPlay: boolean) => (
     <div
       className="news-feed__row"
-      role="button"
-      onClick={item.belongPlate === '2' ? undefined : () => open(item)}
+      {...tappable(item.belongPlate === '2' ? undefined : () => open(item))}
     >
       {itemCellRowV4(item, false, star, fontScale, withPlay ? play : undefined)}
     </div>

@@ -3,6 +3,7 @@ import type { OrgModelV2 } from '@/pages/home/tab_home/model/org_model_v2';
 import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
+import { tappable } from '@/components/tappable';
 import './choose_farm_popview.css';
 
 /**
@@ -44,10 +45,9 @@ export function ChooseFarmPopview({
         {list.map((org, i) => (
           <div
             key={`${org.orgCode ?? ''}-${i}`}
-            role="option"
             aria-selected={org.isSelected === true}
             className={`choose-farm__row${org.isSelected === true ? ' choose-farm__row--on' : ''}`}
-            onClick={() => chooseOneAction(org)}
+            {...tappable(() => chooseOneAction(org), 'option')}
           >
             {org.orgName ?? ''}
           </div>

@@ -1,10 +1,11 @@
-import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { urlConfig } from '@/const/url_config';
 import { FormatTool } from '@/utils/format_tool';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';
 import type { SearchContentModel } from '@/model/search_content_model';
+import { tappable, type TapEvent } from '@/components/tappable';
 import './item_cell_row.css';
 
 /**
@@ -290,7 +291,7 @@ function LikeCount({ model, scale }: { model: SearchContentModel; scale: number 
 
 function handler(action: ContentAction | undefined, model: SearchContentModel) {
   if (!action) return undefined;
-  return (e: MouseEvent) => {
+  return (e: TapEvent) => {
     e.stopPropagation();
     action(model);
   };
@@ -315,15 +316,22 @@ function VideoCardBottom({
   sourceClass,
   heartOnly,
 }: VideoCardProps & { sourceClass: string; heartOnly: boolean }) {
-  const like = (children: ReactNode, className: string) => (
-    <span
-      className={className}
-      data-testid="like-area"
-      onClick={onStar ? handler(onStar, model) : (e) => e.stopPropagation()}
-    >
-      {children}
-    </span>
-  );
+  const like = (children: ReactNode, className: string) =>
+    onStar ? (
+      <span className={className} data-testid="like-area" {...tappable(handler(onStar, model))}>
+        {children}
+      </span>
+    ) : (
+      // Without a like action the likes are only shown; a tap on them still opens nothing.
+      <span
+        className={className}
+        data-testid="like-area"
+        role="presentation"
+        onClick={(e) => e.stopPropagation()}
+      >
+        {children}
+      </span>
+    );
   return (
     <div className="content-video-card__bottom">
       <Gap w={10} />
@@ -364,8 +372,7 @@ export function OnePlateVideoCard(props: VideoCardProps & { variant: CellVariant
     <div
       className={`content-video-card content-video-card--${variant}`}
       data-cell="OnePlateVideo"
-      onClick={handler(onTap, model)}
-      role={onTap ? 'button' : undefined}
+      {...tappable(handler(onTap, model))}
     >
       <QevNetworkImage
         className="content-video-card__cover"
@@ -387,12 +394,7 @@ export function OnePlateVideoCard(props: VideoCardProps & { variant: CellVariant
 export function HalfPlateVideoCard(props: VideoCardProps) {
   const { model, onTap, fontScale } = props;
   return (
-    <div
-      className="content-half-card"
-      data-cell="PlateVideo"
-      onClick={handler(onTap, model)}
-      role={onTap ? 'button' : undefined}
-    >
+    <div className="content-half-card" data-cell="PlateVideo" {...tappable(handler(onTap, model))}>
       <QevNetworkImage
         className="content-half-card__cover"
         picUrl={contentImageUrl(model.image)}

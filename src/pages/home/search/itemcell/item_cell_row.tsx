@@ -13,6 +13,7 @@ import {
   type TextCellProps,
   type VideoCardProps,
 } from './cell_parts';
+import { tappable } from '@/components/tappable';
 
 // The search results' family of content cells.
 
@@ -113,8 +114,7 @@ export function TitleItemViewLive({
     <div
       className={`content-live${topPadding ? ' content-live--top' : ''}`}
       data-cell="TitleItemViewLive"
-      onClick={onTap ? () => onTap(model) : undefined}
-      role={onTap ? 'button' : undefined}
+      {...tappable(onTap ? () => onTap(model) : undefined)}
     >
       <div className="content-live__cover">
         {/* Live covers are joined to the front address as they are, without a "/". */}

@@ -6,13 +6,14 @@ import { getCommonAppBar } from '@/utils/common_app_bar';
 import { frontAddress } from '@/utils/front_address';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { QEVRepository } from '@/utils/request/qev_repository';
+import { tappable } from '@/components/tappable';
 import './video_topic.css';
 
 /** One crop topic: its picture with its name; a tap leads to the topic's videos. */
 export function CropCard({ node, onTap }: { node: DictNode; onTap: (node: DictNode) => void }) {
   const first = (node.image ?? '').split(',')[0];
   return (
-    <div className="crop-card" role="button" data-testid="crop-card" onClick={() => onTap(node)}>
+    <div className="crop-card" data-testid="crop-card" {...tappable(() => onTap(node))}>
       <QevNetworkImage
         className="crop-card__picture"
         picUrl={first ? frontAddress(first) : ''}

@@ -17,6 +17,7 @@ import { Contract } from '../model/contract';
 import type { ContractQueryBody } from '../request/cost_analysis_bodies';
 import { isLoadingStatus, loadFailure } from '../cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from '../request/cost_analysis_service';
+import { tappable } from '@/components/tappable';
 import './contract_picker.css';
 
 /** The form's scope of the contract search. */
@@ -136,10 +137,9 @@ function ContractCard({
   return (
     <div
       className={`contract-card${checked ? ' contract-card--on' : ''}`}
-      role="button"
       aria-pressed={checked}
       data-testid="contract-card"
-      onClick={onTap}
+      {...tappable(onTap)}
     >
       <div className="contract-card__head">
         <span className="contract-card__tag">合同编号</span>
@@ -320,10 +320,9 @@ export function ContractPicker(props: ContractPickerProps) {
   return (
     <div
       className="contract-picker"
-      role="button"
       aria-label={props.title}
       style={{ minHeight: props.minHeight ?? 44 }}
-      onClick={() => void onTap()}
+      {...tappable(() => void onTap())}
     >
       <div className="contract-picker__line">
         <FormLabel

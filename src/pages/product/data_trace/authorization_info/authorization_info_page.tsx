@@ -175,8 +175,16 @@ export const AuthorizationInfoPage = observer(function AuthorizationInfoPage({
       navigator: route.navigator ?? undefined,
       name: 'authorizationTip',
       builder: () => (
-        <div className="auth-tip__barrier" data-barrier onClick={() => h.close()}>
-          <div className="auth-tip" role="dialog" onClick={(e) => e.stopPropagation()}>
+        <div
+          className="auth-tip__barrier"
+          data-barrier
+          // A tap beside the tip closes it, as its buttons do.
+          role="presentation"
+          onClick={(e) => {
+            if (e.target === e.currentTarget) h.close();
+          }}
+        >
+          <div className="auth-tip" role="dialog">
             <img src={ImageHelper.wrapAssets('dataTrace/ic_tip.png')} alt="" />
             <p>您是否同意将自己的土地承包信息授权给银行进行农业贷款相关审核工作？</p>
             <button

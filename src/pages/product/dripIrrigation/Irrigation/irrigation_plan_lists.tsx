@@ -9,6 +9,7 @@ import type { LinkagePlanRecord } from '../model/linkage_plan_record';
 import { openAddIrrigationingLinkPage } from './add/add_irrigationing_link_page';
 import { openDetailIrrigationingPage } from './Irrigationdetail/detail_irrigationing_page';
 import { openIrrigationfinishdetailwidget } from './Irrigationdetail/irrigationfinishdetailwidget';
+import { tappable } from '@/components/tappable';
 import './irrigation_plans.css';
 
 /** The selection mark of delete mode, following the record's flag. */
@@ -19,12 +20,8 @@ const SelectionMark = observer(function SelectionMark({
 }) {
   const on = selected.get();
   return (
-    <span
-      className={`drip-plan-mark${on ? ' is-selected' : ''}`}
-      role="checkbox"
-      aria-checked={on}
-      aria-label="选择"
-    />
+    // The picture of the mark; the card's head is the check box.
+    <span className={`drip-plan-mark${on ? ' is-selected' : ''}`} aria-hidden="true" />
   );
 });
 
@@ -59,17 +56,22 @@ const PendingPlanCard = observer(function PendingPlanCard({
     <div
       className="drip-plan-card"
       data-testid="pending-plan-card"
-      onClick={() => {
+      {...tappable(() => {
         if (route.navigator) void openDetailIrrigationingPage(route.navigator, plan);
-      }}
+      })}
     >
       <div
         className="drip-plan-card__header"
-        onClick={(e) => {
-          if (!deleteMode) return;
-          e.stopPropagation();
-          vm.toggleSelection(plan);
-        }}
+        aria-checked={deleteMode ? plan.isSelected.get() : undefined}
+        {...tappable(
+          deleteMode
+            ? (e) => {
+                e.stopPropagation();
+                vm.toggleSelection(plan);
+              }
+            : undefined,
+          'checkbox',
+        )}
       >
         {deleteMode ? <SelectionMark selected={plan.isSelected} /> : null}
         <span className="drip-plan-card__name">{plan.planName}</span>
@@ -78,7 +80,12 @@ const PendingPlanCard = observer(function PendingPlanCard({
       <Row label="开启时间" value={plan.designateTime} />
       <Row label="执行总时长(分)" value={jsonText(plan.lastTime)} />
       <div className="drip-plan-card__divider" />
-      <div className="drip-plan-card__buttons" onClick={(e) => e.stopPropagation()}>
+      {/* The buttons do their own: a tap on them does not open the plan. */}
+      <div
+        className="drip-plan-card__buttons"
+        role="presentation"
+        onClick={(e) => e.stopPropagation()}
+      >
         <button type="button" className="drip-plan-card__toggle" onClick={() => onToggle(plan)}>
           {plan.toggleText}
         </button>
@@ -131,10 +138,10 @@ export const IrrigationFinishedWidget = observer(function IrrigationFinishedWidg
           key={`${jsonText(plan.planId)}-${i}`}
           className="drip-plan-card"
           data-testid="finished-plan-card"
-          onClick={() => {
+          {...tappable(() => {
             if (route.navigator)
               void openIrrigationfinishdetailwidget(route.navigator, plan.planId);
-          }}
+          })}
         >
           <div className="drip-plan-card__header">
             <span className="drip-plan-card__name">{plan.planName}</span>
@@ -166,18 +173,30 @@ export const LinkageIrrigationToBePerformedWidget = observer(
             key={`${jsonText(plan.ensIrrigateId)}-${i}`}
             className="drip-plan-card drip-plan-card--linkage"
             data-testid="linkage-plan-card"
-            onClick={() => {
-              if (deleteMode || !route.navigator) return;
-              void openAddIrrigationingLinkPage(route.navigator, plan.ensIrrigateId ?? null);
-            }}
+            {...tappable(
+              deleteMode
+                ? undefined
+                : () => {
+                    if (route.navigator)
+                      void openAddIrrigationingLinkPage(
+                        route.navigator,
+                        plan.ensIrrigateId ?? null,
+                      );
+                  },
+            )}
           >
             <div
               className="drip-plan-card__header"
-              onClick={(e) => {
-                if (!deleteMode) return;
-                e.stopPropagation();
-                vm.toggleLinkageSelection(plan);
-              }}
+              aria-checked={deleteMode ? plan.isSelected.get() : undefined}
+              {...tappable(
+                deleteMode
+                  ? (e) => {
+                      e.stopPropagation();
+                      vm.toggleLinkageSelection(plan);
+                    }
+                  : undefined,
+                'checkbox',
+              )}
             >
               {deleteMode ? <SelectionMark selected={plan.isSelected} /> : null}
               <span className="drip-plan-card__name drip-plan-card__name--linkage">

@@ -118,7 +118,12 @@ function MoreMenu({
       </button>
       {open ? (
         <>
-          <div className="drip-plan-menu__barrier" onClick={() => setOpen(false)} />
+          {/* A tap beside the menu closes it, as its button does. */}
+          <div
+            className="drip-plan-menu__barrier"
+            role="presentation"
+            onClick={() => setOpen(false)}
+          />
           <div className="drip-plan-menu__list" role="menu">
             {items.map((item) => (
               <button

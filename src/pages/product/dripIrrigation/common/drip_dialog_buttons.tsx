@@ -30,3 +30,17 @@ export function DripDialogButtons({
     </div>
   );
 }
+
+/** The filled "保存" of the settings pages' bottom bar, inert while the save runs. */
+export function DripSaveButton({ saving, onSave }: { saving: boolean; onSave: () => void }) {
+  return (
+    <button
+      type="button"
+      className="drip-button drip-button--filled"
+      disabled={saving}
+      onClick={onSave}
+    >
+      保存
+    </button>
+  );
+}

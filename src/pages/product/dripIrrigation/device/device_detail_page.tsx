@@ -14,6 +14,7 @@ import { openMonitorDevicePage } from './monitor_device_detail_page';
 import { PumpControlWidget } from './pumpcontrol_widget';
 import { SoilMoistureWidget } from './soil_moisture_widget';
 import { ValveControlWidget } from './valvecontrol_widget';
+import { tappable } from '@/components/tappable';
 import './device_detail_page.css';
 
 /** The strip that says a rotation plan runs; a tap anywhere on it opens the plans tab. */
@@ -22,10 +23,8 @@ function RunningPlanBanner({ onTap }: { onTap: () => void }) {
     <div
       className="drip-plan-banner"
       data-testid="plan-banner"
-      role="button"
-      tabIndex={0}
       style={{ backgroundImage: `url(${ImageHelper.wrapAssets('device/device_plan_bg.png')})` }}
-      onClick={onTap}
+      {...tappable(onTap)}
     >
       <span
         className="drip-plan-banner__badge"

@@ -17,6 +17,7 @@ import {
   useHeadDevicesState,
 } from './widget/head_devices_page';
 import { SoilLayerTable } from './widget/soil_layer_table';
+import { tappable } from '@/components/tappable';
 
 const text = (v: unknown): string | undefined =>
   v === undefined || v === null ? undefined : jsonText(v);
@@ -231,9 +232,7 @@ export function SoilMoistureAllPage(args: SoilMoistureAllArgs) {
               key={i}
               className="drip-device-card drip-soil-all__card"
               data-testid="sensor-card"
-              role="button"
-              tabIndex={0}
-              onClick={() => navigator && openSoilMoistureDetail(navigator, s)}
+              {...tappable(() => navigator && openSoilMoistureDetail(navigator, s))}
             >
               <div className="drip-device-card__title">
                 <img src={ImageHelper.dripAssets('drip_top_logo2.png')} alt="" />

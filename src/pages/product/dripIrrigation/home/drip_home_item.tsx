@@ -10,6 +10,7 @@ import {
   showAliasDialog,
   useAliasController,
 } from './drip_head_parts';
+import { tappable } from '@/components/tappable';
 import './drip_home_item.css';
 
 /** The status chip: "灌溉中" while the head irrigates; tinted green while one plan is due. */
@@ -42,9 +43,7 @@ export function DripHomeItem({ item }: { item: DripHomeListItemModel }) {
     <div
       className="drip-head-card"
       data-testid="drip-head-card"
-      role="button"
-      tabIndex={0}
-      onClick={() => openDripTabPage(navigator, item)}
+      {...tappable(() => openDripTabPage(navigator, item))}
     >
       <HeadIdentity
         item={item}

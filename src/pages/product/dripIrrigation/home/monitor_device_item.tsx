@@ -2,6 +2,7 @@ import { useNavigator } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import type { CameraDeviceItemModel } from '../model/camera_device_model';
 import { openCameraLive } from './drip_home_links';
+import { tappable } from '@/components/tappable';
 import './monitor_items.css';
 
 /** The card of one camera on the irrigation home; a tap opens its live view. */
@@ -12,9 +13,7 @@ export function MonitorDeviceItem({ device }: { device: CameraDeviceItemModel })
     <div
       className="drip-monitor-card"
       data-testid="camera-card"
-      role="button"
-      tabIndex={0}
-      onClick={() => openCameraLive(navigator, device.cameraIdText)}
+      {...tappable(() => openCameraLive(navigator, device.cameraIdText))}
     >
       <div className="drip-monitor-card__head">
         <span className="drip-monitor-card__thumb drip-monitor-card__thumb--video">

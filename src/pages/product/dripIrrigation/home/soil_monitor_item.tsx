@@ -4,6 +4,7 @@ import { HUM_BOUNDS, TEMP_BOUNDS } from '../model/sensor_list_item_model';
 import { HUM_KEYS, TEMP_KEYS } from '../model/sensor_fields';
 import { SoilSensorDeviceItemModel } from '../model/soil_sensor_device_model';
 import { openSensorHistory } from './drip_home_links';
+import { tappable } from '@/components/tappable';
 import './monitor_items.css';
 
 const LAYERS = ['1L', '2L', '3L', '4L', '5L', '6L'];
@@ -54,9 +55,7 @@ export function SoilMonitorItem({ item }: { item: SoilSensorDeviceItemModel }) {
     <div
       className="drip-monitor-card drip-soil-card"
       data-testid="soil-monitor-card"
-      role="button"
-      tabIndex={0}
-      onClick={() => openSensorHistory(navigator, item.toSensorListItem())}
+      {...tappable(() => openSensorHistory(navigator, item.toSensorListItem()))}
     >
       <div className="drip-monitor-card__head">
         <img

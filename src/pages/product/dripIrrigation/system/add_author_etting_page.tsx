@@ -7,6 +7,7 @@ import { PageState } from '@/utils/page_state';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { DripSaveButton } from '../common/drip_dialog_buttons';
 import { DripSearchField } from '../common/drip_search_field';
 import type { Records } from '../model/drip_add_author_model';
 import { DripServer } from '../server/drip_server';
@@ -163,14 +164,7 @@ export function AddAuthorEttingPage({ deviceId }: { deviceId: string }) {
         )}
       </div>
       <div className="drip-bottom-bar">
-        <button
-          type="button"
-          className="drip-button drip-button--filled"
-          disabled={state.saving}
-          onClick={() => void state.save()}
-        >
-          保存
-        </button>
+        <DripSaveButton saving={state.saving} onSave={() => void state.save()} />
       </div>
     </div>
   );

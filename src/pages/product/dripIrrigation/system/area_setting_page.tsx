@@ -4,7 +4,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { DripDialogButtons } from '../common/drip_dialog_buttons';
+import { DripDialogButtons, DripSaveButton } from '../common/drip_dialog_buttons';
 import { DripPagedList } from '../common/drip_paged_list';
 import { DripSearchField } from '../common/drip_search_field';
 import type { DripAreaItemModel } from '../model/drip_area_model';
@@ -14,6 +14,7 @@ import {
   type AreaSettingArgs,
   type PickedValve,
 } from './area_setting_state';
+import { tappable } from '@/components/tappable';
 import '../common/drip_common.css';
 import './area_setting_page.css';
 
@@ -43,8 +44,9 @@ function ValveCard({ state, valve }: { state: AreaSettingState; valve: DripAreaI
     <div
       className={`drip-valve-card${selected ? ' is-selected' : ''}${used ? ' is-used' : ''}`}
       data-testid="valve-card"
+      aria-checked={selected}
       aria-disabled={used}
-      onClick={() => state.toggle(valve)}
+      {...tappable(() => state.toggle(valve), 'checkbox')}
     >
       <div className="drip-valve-card__head">
         <span className="drip-valve-card__name">{valve.deviceName ?? ''}</span>
@@ -57,7 +59,12 @@ function ValveCard({ state, valve }: { state: AreaSettingState; valve: DripAreaI
           alt={selected ? '已选' : '未选'}
         />
       </div>
-      <label className="drip-valve-card__area" onClick={(e) => e.stopPropagation()}>
+      {/* Typing the area neither ticks nor unticks the valve. */}
+      <label
+        className="drip-valve-card__area"
+        role="presentation"
+        onClick={(e) => e.stopPropagation()}
+      >
         <input
           inputMode="decimal"
           aria-label={`${valve.deviceName ?? ''}控制面积`}
@@ -174,14 +181,7 @@ export function AreaSettingPage(props: AreaSettingArgs) {
             批量填写面积
           </button>
         )}
-        <button
-          type="button"
-          className="drip-button drip-button--filled"
-          disabled={state.saving}
-          onClick={() => void state.save()}
-        >
-          保存
-        </button>
+        <DripSaveButton saving={state.saving} onSave={() => void state.save()} />
       </div>
     </div>
   );

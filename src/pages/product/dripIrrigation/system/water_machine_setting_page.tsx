@@ -7,6 +7,7 @@ import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
+import { DripSaveButton } from '../common/drip_dialog_buttons';
 import { DripServer } from '../server/drip_server';
 import '../common/drip_common.css';
 import './water_machine_setting_page.css';
@@ -137,10 +138,8 @@ export function WaterMachineSettingPage({ item }: { item: DripHomeListItemModel 
           ))}
         </div>
       </div>
-      <div className="drip-bottom-bar" onClick={() => void state.save()}>
-        <button type="button" className="drip-button drip-button--filled" disabled={state.saving}>
-          保存
-        </button>
+      <div className="drip-bottom-bar">
+        <DripSaveButton saving={state.saving} onSave={() => void state.save()} />
       </div>
     </div>
   );

@@ -78,7 +78,7 @@ export const DripTabPage = observer(function DripTabPage({
           ) : null,
         )}
       </div>
-      <nav className="drip-tab-page__bar" role="tablist">
+      <div className="drip-tab-page__bar" role="tablist">
         {DRIP_TABS.map((label, i) => {
           const selected = i === index;
           const n = String(i + 1).padStart(2, '0');
@@ -99,7 +99,7 @@ export const DripTabPage = observer(function DripTabPage({
             </button>
           );
         })}
-      </nav>
+      </div>
     </div>
   );
 });

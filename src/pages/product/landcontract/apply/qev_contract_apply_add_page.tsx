@@ -30,6 +30,7 @@ import { LoadFailedView } from '../views/load_failed_view';
 import { reportSigningFailure } from '../land_errors';
 import { contractApplyAgreementRoute } from './contract_apply_agreement_content';
 import { usePageState } from '../sign/sign_list_views';
+import { tappable } from '@/components/tappable';
 import './qev_contract_apply_add_page.css';
 
 /** Emitted whenever the form's save runs; the application list reloads on it. */
@@ -398,10 +399,8 @@ export function QevContractApplyAddPage({ args }: { args: ContractApplyAddArgs }
         <div
           className="lc-apply-form__save"
           data-testid="apply-save"
-          role="button"
-          tabIndex={0}
           aria-disabled={waiting || undefined}
-          onClick={() => state.onSaveTap()}
+          {...tappable(() => state.onSaveTap())}
         >
           <QEVButtonGreen
             width={343}

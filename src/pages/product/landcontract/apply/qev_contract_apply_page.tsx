@@ -14,6 +14,7 @@ import { openSigningPage } from '../sign/sign_flows';
 import { SignListState } from '../sign/sign_list_state';
 import { DetailRow, listArea, SignCard, SignListPage, usePageState } from '../sign/sign_list_views';
 import { qevContractApplyAddRoute, SAVE_CONTRACT_INFO } from './qev_contract_apply_add_page';
+import { tappable } from '@/components/tappable';
 import './qev_contract_apply_page.css';
 
 export const CHOOSE_ONE_TEXT = '请选择一条信息！';
@@ -221,15 +222,10 @@ export function QevContractApplyPage() {
         ))}
       />
       <div className="lc-apply__bar">
-        <div role="button" tabIndex={0} onClick={() => state.edit()}>
+        <div {...tappable(() => state.edit())}>
           <QEVButtonWhite width={165} height={44} text="修改" />
         </div>
-        <div
-          role="button"
-          tabIndex={0}
-          aria-disabled={state.busy || undefined}
-          onClick={() => void state.submit()}
-        >
+        <div aria-disabled={state.busy || undefined} {...tappable(() => void state.submit())}>
           <QEVButtonGreen width={165} height={44} text="提交" />
         </div>
       </div>

@@ -3,6 +3,7 @@ import { QEVButtonGreen } from '@/components/qev_button';
 import { ImageHelper } from '@/utils/image_helper';
 import { DetailRow, SignListPage } from '../sign/sign_list_views';
 import type { BaseLandListState } from './base_land_list_state';
+import { tappable } from '@/components/tappable';
 import './base_land.css';
 
 /** The five rows of a base-land card. */
@@ -100,13 +101,7 @@ export function BaseLandListPage<T extends BaseLandCardData>({
           ),
         }}
       />
-      <div
-        className="bl-list__button"
-        role="button"
-        tabIndex={0}
-        onClick={onButton}
-        data-testid="base-land-button"
-      >
+      <div className="bl-list__button" {...tappable(onButton)} data-testid="base-land-button">
         <QEVButtonGreen width={341} height={44} text={buttonText} />
       </div>
     </div>

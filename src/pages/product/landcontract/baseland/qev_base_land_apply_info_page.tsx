@@ -37,6 +37,7 @@ import {
 import { bankAccountRule } from '../info/land_base_info_rules';
 import { applyCheckVerdict } from './base_land_verdict';
 import { REFRESH_LAND_APPLY_LIST } from './base_land_list_state';
+import { tappable } from '@/components/tappable';
 import './base_land.css';
 
 export const VIDEO_DONE = '视频上传成功！';
@@ -342,11 +343,9 @@ export function QevBaseLandApplyInfoPage() {
         <div className="bl-form__bottom">
           {state.maySubmit ? (
             <div
-              role="button"
-              tabIndex={0}
               aria-disabled={state.submitting || undefined}
               data-testid="base-land-submit"
-              onClick={() => void state.submit()}
+              {...tappable(() => void state.submit())}
             >
               <QEVButtonGreen width={341} height={44} radius={22} text="提交" />
             </div>

@@ -38,6 +38,7 @@ import {
 import { promiseCheckVerdict } from './base_land_verdict';
 import { REFRESH_LAND_AUTH_LIST } from './base_land_list_state';
 import type { VideoRecordParams } from './qev_base_land_video_record';
+import { tappable } from '@/components/tappable';
 import './base_land.css';
 
 export const MOCK_RESULT_EVENT = 'GetVirtualGPSLocaionJudgementResult';
@@ -323,10 +324,8 @@ export function QevBaseLandMapPage({ yearNo }: { yearNo: string }) {
         </div>
         <div
           className="bl-map__button"
-          role="button"
-          tabIndex={0}
           aria-disabled={state.busy || undefined}
-          onClick={() => void state.start()}
+          {...tappable(() => void state.start())}
           data-testid="start-qualification"
         >
           <QEVButtonGreen width={150} height={44} radius={22} text="开始资格认证" />

@@ -15,6 +15,7 @@ import type { LandOverView } from '../model/land_model';
 import { LoadFailedView } from '../views/load_failed_view';
 import { qevFertilizeSuggestRoute } from './qev_fertilize_suggest_page';
 import { QevSoilTestFormulaViewModel } from './qev_soil_test_formula_view_model';
+import { tappable } from '@/components/tappable';
 import './qev_soil_test_formula_page.css';
 
 export const NO_PLOT_TEXT = '没有地块信息';
@@ -37,7 +38,7 @@ export function LandItemView({ plot }: { plot: LandOverView }) {
     void route.navigator?.push(qevFertilizeSuggestRoute(plot.plotId));
   };
   return (
-    <div className="lc-plot" role="button" tabIndex={0} onClick={open} data-testid="plot-card">
+    <div className="lc-plot" {...tappable(open)} data-testid="plot-card">
       <div className="lc-plot__text">
         <div className="lc-plot__name">地块名称：{plot.landNumber ?? ''}</div>
         <div className="lc-plot__area">面积：{plotAreaText(plot.area)} 亩</div>

@@ -23,6 +23,7 @@ import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { LoadFailedView } from '../views/load_failed_view';
 import { TagColor } from '../views/tag_color';
 import type { SignListState, YearSignListState } from './sign_list_state';
+import { tappable } from '@/components/tappable';
 import './sign_list_views.css';
 
 /*
@@ -198,17 +199,17 @@ export function showSignActionDialog(
       <div
         className={`lc-action-dialog${visible ? '' : ' lc-action-dialog--out'}`}
         data-barrier
+        // A tap beside the button closes the sheet, as the back key does.
+        role="presentation"
         onClick={() => close(false)}
         data-testid="sign-action-dialog"
       >
         <div
           className="lc-action-dialog__button"
-          role="button"
-          tabIndex={0}
-          onClick={(e) => {
+          {...tappable((e) => {
             e.stopPropagation();
             close(true);
-          }}
+          })}
         >
           <QEVButtonGreen width={341} height={50} text={text} />
         </div>

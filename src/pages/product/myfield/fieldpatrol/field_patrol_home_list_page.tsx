@@ -13,6 +13,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { FieldRecordService, type PatrolPageBody } from '../field_record_service';
 import type { PatrolPlot } from './field_patrol_add_page';
+import { tappable } from '@/components/tappable';
 import './field_patrol.css';
 
 /** The list's arguments, as the field map gives them. */
@@ -190,7 +191,7 @@ function Card({ r, onTap }: { r: Records; onTap: () => void }) {
   const time = r.updateTime ? String(r.updateTime) : (r.createTime ?? '');
   const pics = cardPictures(r.picUrl);
   return (
-    <div className="field-patrol-card" role="button" tabIndex={0} onClick={onTap}>
+    <div className="field-patrol-card" {...tappable(onTap)}>
       <div className="field-patrol-card__head">
         <span className="field-patrol-card__label">巡田描述</span>
         <span className="field-patrol-card__time">{time}</span>

@@ -1,6 +1,7 @@
 import { QevNetworkImage } from '@/components/qev_network_image';
 import type { DeviceListItemModel } from './my_device_list_model';
 import { MyDeviceOpenDetailPage } from './my_device_open_detail_page';
+import { tappable } from '@/components/tappable';
 import './my_device_cell_item_view.css';
 
 /** One device card: picture, name, serial, online state and report age; a tap opens the device. */
@@ -8,16 +9,7 @@ export function MyDeviceCellItemView({ model }: { model: DeviceListItemModel }) 
   const online = model.status === 'ONLINE';
   const open = () => MyDeviceOpenDetailPage.goToDetailPage(model);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="my-device-cell"
-      data-testid="device-card"
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') open();
-      }}
-    >
+    <div className="my-device-cell" data-testid="device-card" {...tappable(open)}>
       <QevNetworkImage
         className="my-device-cell__picture"
         picUrl={model.insPicUrl1 ?? ''}

@@ -49,7 +49,12 @@ export function MyFieldChatMainPage() {
         onDrawer={openDrawer}
         onClose={() => route.close()}
       />
-      <div className="qev-chat-page__column qev-field-chat__column" onClick={hideKeyboardOnTap}>
+      <div
+        className="qev-chat-page__column qev-field-chat__column"
+        // A tap beside the input closes the keyboard, as on the phone; keys need no such thing.
+        role="presentation"
+        onClick={hideKeyboardOnTap}
+      >
         <div className="qev-field-chat__band">
           {state.questionDictionary.length > 0 ? (
             <MyFieldChatWeatherAddress showAddressOnly={state.messages.length > 0} />

@@ -6,6 +6,7 @@ import { pushFieldPage } from '@/pages/product/myfield/my_field_sensor_common';
 import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
 import { PlantingProvider } from './block/planting_provider';
 import type { GrowthDetailType } from './detail/growth_detail_state';
+import { tappable } from '@/components/tappable';
 import './planting_cards.css';
 
 export const plantingAsset = ImageHelper.warpPlantingAssets;
@@ -101,9 +102,8 @@ export function MyFieldCardHeadWidget(props: {
   return (
     <div
       className="qev-planting-head"
-      role={props.showArrow ? 'button' : undefined}
       data-testid={`card-head-${props.type}`}
-      onClick={tap}
+      {...tappable(props.showArrow ? tap : undefined)}
     >
       <img
         className="qev-planting-head__icon"

@@ -30,14 +30,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const pageCard = (initIndex: number) => () => (
-  <MyFieldPlantingPeriod
-    isFromMap={false}
-    raiseCropsCd="1"
-    curDate="2026-07-10"
-    initIndex={initIndex}
-  />
-);
+const pageCard = (initIndex: number) =>
+  function PageCard() {
+    return (
+      <MyFieldPlantingPeriod
+        isFromMap={false}
+        raiseCropsCd="1"
+        curDate="2026-07-10"
+        initIndex={initIndex}
+      />
+    );
+  };
 
 const section = (n: number) => screen.getByTestId(`period-section-${n}`);
 

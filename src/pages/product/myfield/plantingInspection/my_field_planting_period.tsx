@@ -15,6 +15,7 @@ import { usePlantingFailure } from './planting_load_failed';
 import { normalisedNumberText } from '@/utils/number_text';
 import { HexColor } from '@/utils/hex_color';
 import { isTextOverflow } from './utils/text_overflow';
+import { tappable } from '@/components/tappable';
 import './my_field_planting_period.css';
 
 export type { PlantingPeriodProps };
@@ -76,14 +77,13 @@ function SectionBox(props: {
       className={`qev-period-box${props.fromMap ? ' qev-period-box--map' : ''}`}
       data-testid={`period-section-${props.number}`}
       data-status={props.status ?? ''}
-      role={props.fromMap ? 'button' : undefined}
       style={{
         top: px(props.top),
         height: px(props.height),
         width: props.width,
         [props.left ? 'left' : 'right']: 0,
       }}
-      onClick={() => props.onTap?.(props.number)}
+      {...tappable(props.fromMap ? () => props.onTap?.(props.number) : undefined)}
     >
       <div className="qev-period-box__content" style={{ background: tint }}>
         {props.children}
@@ -361,9 +361,8 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
         <div
           className="qev-period-picture"
           data-testid="period-section--1"
-          role={fromMap ? 'button' : undefined}
           style={{ top: px(120), width: column }}
-          onClick={() => tap?.(-1)}
+          {...tappable(fromMap ? () => tap?.(-1) : undefined)}
         >
           <div className="qev-period-picture__age" data-testid="leaf-age">
             {leafAgeText(selected)}
@@ -376,7 +375,7 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
       <div
         className="qev-period-advice"
         data-testid="period-advice"
-        onClick={() => state.toggleAdvice()}
+        {...tappable(() => state.toggleAdvice())}
       >
         <div className="qev-period-advice__row">
           <img src={plantingAsset('planting_sound_icon.png')} alt="" />

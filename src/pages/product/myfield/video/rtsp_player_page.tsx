@@ -16,6 +16,7 @@ import { openPicDiffList } from './pic_diff_list_item_page';
 import { RtspPlayerPageState, STREAM_NAMES, streamCode } from './rtsp_player_page_state';
 import { eventClock, eventThumbnail, eventTypeText } from './video_events';
 import type { VideoPageData } from './video_models';
+import { tappable } from '@/components/tappable';
 import './video_pages.css';
 
 /**
@@ -127,13 +128,7 @@ export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeC
 
 function EventRow({ event, onTap }: { event: VideoPageData; onTap: () => void }) {
   return (
-    <div
-      className="qev-live-event"
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      data-testid="camera-event"
-    >
+    <div className="qev-live-event" {...tappable(onTap)} data-testid="camera-event">
       <span className="qev-live-event__time">{eventClock(event)}</span>
       <div className="qev-live-event__card">
         <QevNetworkImage

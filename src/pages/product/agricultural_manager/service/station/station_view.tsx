@@ -29,6 +29,7 @@ import { REFRESH_POI, getDistance, type StationLogic } from './station_logic';
 import { DEFAULT_POINT, type StationMarker, type StationState } from './station_state';
 import { SEARCH_RULE } from '@/components/search_app_bar';
 import { clipCharacters } from '@/utils/text_limits';
+import { tappable } from '@/components/tappable';
 import './station_view.css';
 import '../../header_back.css';
 
@@ -310,11 +311,9 @@ const ResultSheet = observer(function ResultSheet({
           s.poiList.map((p, i) => (
             <div
               key={i}
-              role="button"
-              tabIndex={0}
               className="station-item"
               data-testid="station-item"
-              onClick={() => logic.showPOIDetail(p)}
+              {...tappable(() => logic.showPOIDetail(p))}
             >
               <StationPicture url={p.picAddr} size={82} />
               <span className="station-item__text">

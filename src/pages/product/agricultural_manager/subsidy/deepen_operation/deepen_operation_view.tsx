@@ -62,7 +62,13 @@ const RangeControl = observer(function RangeControl({
           ×
         </button>
       ) : (
-        <img src={ARROW_DOWN} alt="" onClick={() => void showDatePicker(navigator, logic)} />
+        <img
+          src={ARROW_DOWN}
+          alt=""
+          // The arrow widens the date button beside it for a finger.
+          role="presentation"
+          onClick={() => void showDatePicker(navigator, logic)}
+        />
       )}
     </div>
   );

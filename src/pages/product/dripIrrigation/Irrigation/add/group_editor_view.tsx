@@ -4,6 +4,7 @@ import { DateUtil } from '@/utils/date_util';
 import { limitEdit } from '@/utils/text_limits';
 import type { GroupEditor, GroupItem } from './group_editor';
 import { earliestStart } from './plan_rules';
+import { tappable } from '@/components/tappable';
 import '../irrigation_plans.css';
 
 /** What a text row accepts: free text, digits only, or a decimal number. */
@@ -41,9 +42,8 @@ function RowFrame({
   return (
     <div
       className={`drip-form-row${isShowLine ? ' has-line' : ''}${onTap ? ' is-tappable' : ''}`}
-      role={onTap ? 'button' : undefined}
       aria-label={onTap ? label : undefined}
-      onClick={onTap}
+      {...tappable(onTap)}
     >
       <span className="drip-form-row__label">{label}</span>
       <div className="drip-form-row__input">{children}</div>

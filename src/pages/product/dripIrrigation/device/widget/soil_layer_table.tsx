@@ -1,4 +1,5 @@
 import type { SensorListItemModel } from '../../model/sensor_list_item_model';
+import { tappable } from '@/components/tappable';
 import './soil_layer_table.css';
 
 export const DEPTH_LABELS = ['1L', '2L', '3L', '4L', '5L', '6L'] as const;
@@ -45,8 +46,8 @@ export function SoilLayerTable({
   sensor: SensorListItemModel | undefined;
   onTap?: () => void;
 }) {
-  return (
-    <div className="drip-layer-table" role="table" data-testid="soil-layer-table" onClick={onTap}>
+  const table = (
+    <div className="drip-layer-table" role="table" data-testid="soil-layer-table">
       <div className="drip-layer-table__row drip-layer-table__row--head" role="row">
         <span className="drip-layer-table__title" />
         {DEPTH_LABELS.map((l) => (
@@ -59,5 +60,13 @@ export function SoilLayerTable({
       <div className="drip-layer-table__divider" />
       <Row title="湿度 (%)" kind="hum" sensor={sensor} />
     </div>
+  );
+  // A link, not a button, so that the table inside stays a table to a screen reader.
+  return onTap ? (
+    <div aria-label="查看传感器详情" {...tappable(onTap, 'link')}>
+      {table}
+    </div>
+  ) : (
+    table
   );
 }

@@ -1,5 +1,6 @@
 import { cssColor, type ColorValue } from '@/components/css_color';
 import { ImageHelper } from '@/utils/image_helper';
+import { tappable } from '@/components/tappable';
 import '../bidding.css';
 
 export interface BiddingItemWidgetProps {
@@ -29,10 +30,9 @@ export function BiddingItemWidget(props: BiddingItemWidgetProps) {
   return (
     <div
       className="lc-plot-card"
-      role={onChanged ? 'checkbox' : undefined}
       aria-checked={onChanged ? checked : undefined}
       aria-label={props.title}
-      onClick={onChanged ? () => onChanged(!checked) : undefined}
+      {...tappable(onChanged ? () => onChanged(!checked) : undefined, 'checkbox')}
       data-testid="market-plot"
     >
       {onChanged ? (

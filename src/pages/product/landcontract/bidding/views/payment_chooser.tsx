@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { QevSimpleAlertDialog } from '@/components/qev_dialog';
 import { ImageHelper } from '@/utils/image_helper';
+import { tappable } from '@/components/tappable';
 import '../bidding.css';
 
 /** One way to pay: its key, icon (an SVG asset path), title and remark. */
@@ -39,10 +40,8 @@ export function PaymentChooserItem({
   return (
     <div
       className={`lc-pay-way${checked ? ' lc-pay-way--on' : ''}`}
-      role="radio"
       aria-checked={checked}
-      tabIndex={0}
-      onClick={() => onChecked(item)}
+      {...tappable(() => onChecked(item), 'radio')}
     >
       <span className="lc-pay-way__tick" aria-hidden>
         <svg viewBox="0 0 12 12" width="12" height="12">

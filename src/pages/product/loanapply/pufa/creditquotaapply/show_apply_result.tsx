@@ -74,7 +74,7 @@ export function ShowApplyResultPage({ args }: { args: ApplyResultArgs }) {
           style={{ width: 120 }}
         />
         <p className="cqa-result-title">您的额度申请已提交</p>
-        <p className="cqa-hint">请稍候至"首页-农贷助手"查询您的申请进度</p>
+        <p className="cqa-hint">{'请稍候至"首页-农贷助手"查询您的申请进度'}</p>
       </>
     );
   }

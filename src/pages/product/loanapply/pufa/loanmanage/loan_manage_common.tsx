@@ -27,6 +27,7 @@ import { isShownStatus } from '../creditquotaapply/credit_quota_steps';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { PersonalCreditContractPage } from './creditquotaenquiry/contract_web_view';
 import type { PersonalContractDetail } from './creditquotaenquiry/personal_credit_contract';
+import { tappable } from '@/components/tappable';
 import './loan_manage.css';
 
 // ---- the bank's codes ----
@@ -176,8 +177,7 @@ export function ManageCard({
   return (
     <div
       className={`lm-card${onClick ? ' lm-card--tap' : ''}`}
-      onClick={onClick}
-      role={onClick ? 'button' : undefined}
+      {...tappable(onClick)}
       data-testid={testId}
     >
       {children}
@@ -201,11 +201,7 @@ export function ManageRow({
   onClick?: () => void;
 }) {
   return (
-    <div
-      className={`lm-row${divider ? ' lm-row--divider' : ''}`}
-      onClick={onClick}
-      role={onClick ? 'button' : undefined}
-    >
+    <div className={`lm-row${divider ? ' lm-row--divider' : ''}`} {...tappable(onClick)}>
       <span className="lm-row__label">{label}</span>
       <span className="lm-row__value" style={valueColor ? { color: valueColor } : undefined}>
         {value ?? ''}

@@ -17,6 +17,7 @@ import {
 import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
 import { SecondDown } from '../second_down';
 import { LoanStepBar, useLoanInfoHost, type LoanInfoHost } from './loan_info_steps';
+import { tappable } from '@/components/tappable';
 
 export const LOAN_SIGN_CONFIRM_TEXT =
   '确认本人已阅读并完全同意《个人借款合同》和《用途支用承诺书》,是否确认？';
@@ -159,21 +160,19 @@ export function SignContractPage({ params }: { params: LoanStepArgs }) {
                 本人已阅读并完全同意
                 <span
                   className="loan-agree__link"
-                  role="link"
-                  onClick={(e) => {
+                  {...tappable((e) => {
                     e.stopPropagation();
                     c.onClickAgreement();
-                  }}
+                  }, 'link')}
                 >
                   《个人借款合同》
                 </span>
                 <span
                   className="loan-agree__link"
-                  role="link"
-                  onClick={(e) => {
+                  {...tappable((e) => {
                     e.stopPropagation();
                     c.onClickAgreement2();
-                  }}
+                  }, 'link')}
                 >
                   《用途支用承诺书》
                 </span>

@@ -21,6 +21,7 @@ import {
 } from '../planting_text';
 import { isTextOverflow } from '../utils/text_overflow';
 import { WarningDetailState } from './warning_detail_state';
+import { tappable } from '@/components/tappable';
 import './warning_detail_page.css';
 
 const plantingAsset = ImageHelper.warpPlantingAssets;
@@ -51,7 +52,8 @@ function Pictures({ urls, navigator }: { urls: string[]; navigator: NavigatorSta
         <Swiper.Item key={`${i}:${url}`}>
           <div
             className="qev-warning-detail__slide"
-            onClick={() => navigator && showImageViewer(navigator, url)}
+            aria-label="查看图片"
+            {...tappable(() => navigator && showImageViewer(navigator, url))}
           >
             <QevNetworkImage picUrl={url} height={137} fit="cover" />
           </div>
@@ -172,7 +174,11 @@ function HistoryEntry({
       {item.imageList.length > 0 ? (
         <div className="qev-warning-detail__photos">
           {item.imageList.map((url, i) => (
-            <div key={i} onClick={() => navigator && showImageViewer(navigator, url)}>
+            <div
+              key={i}
+              aria-label="查看图片"
+              {...tappable(() => navigator && showImageViewer(navigator, url))}
+            >
               <QevNetworkImage picUrl={url} height={72} fit="cover" />
             </div>
           ))}

@@ -53,6 +53,8 @@ export const InformationDetailPage = observer(function InformationDetailPage({
             <div
               className="info-detail__content"
               data-testid="info-content"
+              // The taps of the links in the server's text come here.
+              role="presentation"
               onClick={onLinkClick}
               dangerouslySetInnerHTML={{ __html: body }}
             />

@@ -9,6 +9,7 @@ import type { MachineModelArgs } from '../second_hand_page_names';
 import { SecondListArea } from '../shared/second_list_area';
 import { TYPED_MODEL_RULE } from '../../share_machine/utils/form_limits';
 import { MachineModelLogic } from './machine_model_logic';
+import { tappable } from '@/components/tappable';
 import '../sale_form/sale_form_view.css';
 import './machine_model_view.css';
 
@@ -54,8 +55,7 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
         <section className="sale-form__card">
           <div
             className="sale-form__row sale-form__row--tap"
-            role="button"
-            onClick={() => logic.showMachineCategoryPicker()}
+            {...tappable(() => logic.showMachineCategoryPicker())}
           >
             <span className="sale-form__label">机具分类</span>
             <span className="sale-form__value">

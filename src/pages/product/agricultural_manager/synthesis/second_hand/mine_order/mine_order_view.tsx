@@ -14,6 +14,7 @@ import { confirmThen } from '../shared/second_hand_actions';
 import { SecondListArea } from '../shared/second_list_area';
 import { ListingRow, RowButton, SecondHeader, ListSearchBox } from '../shared/second_hand_views';
 import { MineOrderLogic } from './mine_order_logic';
+import { tappable } from '@/components/tappable';
 import './mine_order_view.css';
 
 /** The tab strip of the order lists. */
@@ -66,16 +67,16 @@ export const MineOrderPage = observer(function MineOrderPage() {
       <div
         className="mine-order-card"
         data-testid="mine-order-card"
-        role="button"
-        onClick={() =>
-          void navigator.push(
-            secondHandRoute('MiniOrderDetailPage', {
-              orderStatus: row.orderStatus,
-              sellMachineInfoId: row.sellMachineInfoId,
-              orderAcceptId: row.orderAcceptId,
-            }),
-          )
-        }
+        {...tappable(
+          () =>
+            void navigator.push(
+              secondHandRoute('MiniOrderDetailPage', {
+                orderStatus: row.orderStatus,
+                sellMachineInfoId: row.sellMachineInfoId,
+                orderAcceptId: row.orderAcceptId,
+              }),
+            ),
+        )}
       >
         <div className="mine-order-card__head">
           <span>订单编号 {row.orderId}</span>

@@ -23,6 +23,7 @@ import {
 import { SecondTabs } from '../mine_order/mine_order_view';
 import { MineSaleLogic, type SortSection } from './mine_sale_logic';
 import type { SortOption } from './mine_sale_state';
+import { tappable } from '@/components/tappable';
 import '../mine_order/mine_order_view.css';
 import './mine_sale_view.css';
 
@@ -131,12 +132,12 @@ export const MineSalePage = observer(function MineSalePage() {
       <div
         className="mine-order-card"
         data-testid="mine-sale-card"
-        role="button"
-        onClick={() =>
-          void navigator.push(
-            secondHandRoute('MineSaleDetailPage', { type: tab, id: row.sellMachineInfoId }),
-          )
-        }
+        {...tappable(
+          () =>
+            void navigator.push(
+              secondHandRoute('MineSaleDetailPage', { type: tab, id: row.sellMachineInfoId }),
+            ),
+        )}
       >
         {withOrder ? (
           <div className="mine-order-card__head">

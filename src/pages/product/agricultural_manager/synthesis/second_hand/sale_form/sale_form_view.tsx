@@ -9,6 +9,7 @@ import { SharePhoto } from '../../share_machine/widget/share_home_parts';
 import { SALE_RULES } from './sale_body';
 import type { SaleFormLogic } from './sale_form_logic';
 import { TAKE_PHOTO } from './sale_form_state';
+import { tappable } from '@/components/tappable';
 import '../shared/second_hand_views.css';
 import './sale_form_view.css';
 
@@ -32,8 +33,7 @@ function Row(props: {
     <div
       className={`sale-form__row${props.onTap ? ' sale-form__row--tap' : ''}`}
       data-testid={props.testId}
-      role={props.onTap ? 'button' : undefined}
-      onClick={props.onTap}
+      {...tappable(props.onTap)}
     >
       <span className="sale-form__label">
         {props.required ? <i className="sale-form__star">*</i> : null}

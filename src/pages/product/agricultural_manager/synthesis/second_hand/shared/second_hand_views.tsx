@@ -11,6 +11,7 @@ import type {
 } from '@/pages/product/agricultural_manager/api_server/entity/second_sale_detail_entity';
 import { SharePhoto } from '../../share_machine/widget/share_home_parts';
 import { BANNER_PICTURES, placeLine, priceText, type Banner } from './order_states';
+import { tappable } from '@/components/tappable';
 import './second_hand_views.css';
 
 export const NO_DATA_PICTURE = 'assets/images/no_data.png';
@@ -60,8 +61,7 @@ export function ListingRow(props: {
     <div
       className="second-row"
       data-testid={props.testId ?? 'second-row'}
-      role={props.onTap ? 'button' : undefined}
-      onClick={props.onTap}
+      {...tappable(props.onTap)}
     >
       <div className="second-row__photo">
         <SharePhoto url={row.picture} />

@@ -13,6 +13,7 @@ import { FormattedTextInput } from '@/components/form/formatted_text_input';
 import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { LandMapLogic, PLACE_SEARCH_RULE } from './land_map_logic';
 import type { LandMapMarker } from './land_map_state';
+import { tappable } from '@/components/tappable';
 import './land_map_page.css';
 
 const searchFormatters = lengthFormatters(PLACE_SEARCH_RULE);
@@ -175,13 +176,12 @@ export const LandMapPage = observer(function LandMapPage({
             {s.pois.map((poi, i) => (
               <div
                 key={`${poi.id}-${i}`}
-                role="option"
                 aria-selected={false}
                 className="land-map__place"
-                onClick={() => {
+                {...tappable(() => {
                   input.current?.blur();
                   logic.choosePoi(poi);
-                }}
+                }, 'option')}
               >
                 <div className="land-map__place-name">{poi.name}</div>
                 <div className="land-map__place-address">

@@ -10,6 +10,7 @@ import { ShareListArea } from '../widget/share_list_area';
 import { ShareSearchBar } from '../widget/share_search_bar';
 import { chooseTitle, isShared, MachineManageLogic } from './machine_manage_logic';
 import { MachineRowBody, purchaseText } from './machine_row';
+import { tappable } from '@/components/tappable';
 import '../land_manage/land_manage_page.css';
 import '../widget/share_home_parts.css';
 import './machine_manage_view.css';
@@ -177,10 +178,9 @@ export const MachineManagePage = observer(function MachineManagePage(
       return (
         <div
           className="machine-row machine-row--choose"
-          role="radio"
           aria-checked={chosen}
           data-testid="machine-row"
-          onClick={() => logic.choose(row)}
+          {...tappable(() => logic.choose(row), 'radio')}
         >
           <ChooseMark chosen={chosen} />
           <MachineRowBody row={row} chip={chip} lines={lines} navigator={navigator} />

@@ -11,6 +11,7 @@ import { showShareTipDialog } from '../widget/share_dialogs';
 import { listDate } from '../widget/share_home_parts';
 import { BrowseTabsView } from '../widget/browse_tabs_view';
 import { MineBrowseLogic } from './mine_browse_logic';
+import { tappable } from '@/components/tappable';
 import '../widget/demand_card.css';
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -48,13 +49,7 @@ function OfferCard({
     ? `${row.orgName}(${row.serviceScopeDesc})`
     : `${row.province}${row.city}${row.district}`;
   return (
-    <div
-      className="demand-card"
-      role="button"
-      tabIndex={0}
-      data-testid="offer-card"
-      onClick={onTap}
-    >
+    <div className="demand-card" data-testid="offer-card" {...tappable(onTap)}>
       <div className="demand-card__head">
         <span className="demand-card__title">{row.serviceName}</span>
         {status ? (
@@ -89,7 +84,12 @@ function OfferCard({
           {place}
         </Info>
       </div>
-      <div className="demand-card__actions" onClick={(e) => e.stopPropagation()}>
+      {/* The card's buttons do their own: a tap on them does not open the card. */}
+      <div
+        className="demand-card__actions"
+        role="presentation"
+        onClick={(e) => e.stopPropagation()}
+      >
         <span className="demand-card__spacer" />
         <button
           type="button"

@@ -11,6 +11,7 @@ import { showShareTipDialog } from '../widget/share_dialogs';
 import { listDate } from '../widget/share_home_parts';
 import { BrowseTabsView } from '../widget/browse_tabs_view';
 import { MineBrowseServerLogic } from './mine_browse_server_logic';
+import { tappable } from '@/components/tappable';
 import '../widget/demand_card.css';
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -61,13 +62,7 @@ function DemandRow({
     ? place(org, textOf(d?.demandScopeDesc))
     : place(org, textOf(info?.plotLocationDesc));
   return (
-    <div
-      className="demand-card"
-      role="button"
-      tabIndex={0}
-      data-testid="demand-card"
-      onClick={onTap}
-    >
+    <div className="demand-card" data-testid="demand-card" {...tappable(onTap)}>
       <div className="demand-card__head">
         <span className="demand-card__title">{textOf(d?.demanderName)}</span>
         {status ? (
@@ -106,7 +101,12 @@ function DemandRow({
         />
         <InfoRow label="地块位置" value={where} lines={3} />
       </div>
-      <div className="demand-card__actions" onClick={(e) => e.stopPropagation()}>
+      {/* The card's buttons do their own: a tap on them does not open the card. */}
+      <div
+        className="demand-card__actions"
+        role="presentation"
+        onClick={(e) => e.stopPropagation()}
+      >
         <span className="demand-card__spacer" />
         <button
           type="button"

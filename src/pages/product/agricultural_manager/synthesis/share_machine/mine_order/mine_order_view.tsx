@@ -10,6 +10,7 @@ import { ShareListArea } from '../widget/share_list_area';
 import { RefreshController } from '@/utils/refresh_controller';
 import { mineOrderDetailRoute } from '../mine_order_detail/mine_order_detail_route';
 import { SAMPLE_PLOT } from './mine_order_sample';
+import { tappable } from '@/components/tappable';
 import '../widget/demand_card.css';
 import '../mine_browse/mine_browse_view.css';
 import './mine_order_view.css';
@@ -54,7 +55,7 @@ export class MineOrderLogic extends PageLogic {
 /** The sample card of an accepted order; it shows fixed content. */
 export function MineOrderCard({ onTap, onAction }: { onTap: () => void; onAction: () => void }) {
   return (
-    <div className="demand-card mine-order__card" role="button" tabIndex={0} onClick={onTap}>
+    <div className="demand-card mine-order__card" {...tappable(onTap)}>
       <div className="mine-order__band">订单编号：2456456882296</div>
       <div className="demand-card__head">
         <span className="demand-card__crop">玉米</span>
@@ -75,7 +76,12 @@ export function MineOrderCard({ onTap, onAction }: { onTap: () => void; onAction
         <InfoRow label="作业时间" value="2023/07/01 - 2023/07/30" lines={2} />
         <InfoRow label="地块位置" value={SAMPLE_PLOT} lines={2} />
       </div>
-      <div className="demand-card__actions" onClick={(e) => e.stopPropagation()}>
+      {/* The card's buttons do their own: a tap on them does not open the card. */}
+      <div
+        className="demand-card__actions"
+        role="presentation"
+        onClick={(e) => e.stopPropagation()}
+      >
         <span className="demand-card__spacer" />
         <button
           type="button"

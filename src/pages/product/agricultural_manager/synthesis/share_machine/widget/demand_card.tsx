@@ -3,6 +3,7 @@ import type { DemandItemRecords } from '../entity/demand_item_entity';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { listDate } from './share_home_parts';
+import { tappable } from '@/components/tappable';
 import './demand_card.css';
 
 /**
@@ -65,13 +66,7 @@ export function DemandCard({
   const unit = ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, row.expectPriceUnit);
   const kind = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, row.workType);
   return (
-    <div
-      className="demand-card"
-      role="button"
-      tabIndex={0}
-      data-testid="demand-card"
-      onClick={onTap}
-    >
+    <div className="demand-card" data-testid="demand-card" {...tappable(onTap)}>
       <div className="demand-card__head">
         <span className="demand-card__crop">{row.raiseCropsNm}</span>
         <span className="demand-card__title">
@@ -105,7 +100,12 @@ export function DemandCard({
         />
       </div>
       {actions ? (
-        <div className="demand-card__actions" onClick={(e) => e.stopPropagation()}>
+        // The card's buttons do their own: a tap on them does not open the card.
+        <div
+          className="demand-card__actions"
+          role="presentation"
+          onClick={(e) => e.stopPropagation()}
+        >
           {actions}
         </div>
       ) : null}

@@ -80,13 +80,16 @@ export function MarketSearchLayout<K extends MarketSearchKind>(p: {
         <div
           className="find-machine__veil"
           data-testid="find-machine-kinds"
-          onClick={p.onCloseKinds}
+          // A tap beside the kinds closes them, as the title does.
+          role="presentation"
+          onClick={(e) => {
+            if (e.target === e.currentTarget) p.onCloseKinds();
+          }}
         >
           <div
             className="find-machine__kinds"
             role="menu"
             style={{ backgroundImage: `url(${KIND_PANEL})` }}
-            onClick={(e) => e.stopPropagation()}
           >
             {p.kinds.map((kind) => (
               <button

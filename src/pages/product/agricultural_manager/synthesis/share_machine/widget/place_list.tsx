@@ -7,6 +7,7 @@ import { showDialog, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import type { RefreshController } from '@/utils/refresh_controller';
 import { ShareSearchBar } from './share_search_bar';
+import { tappable } from '@/components/tappable';
 import '../land_manage/land_manage_page.css';
 
 const footer = qevRefreshFooter();
@@ -101,10 +102,9 @@ export function PlaceList<R>(p: PlaceListProps<R>) {
     p.choose ? (
       <div
         className="land-manage__row land-manage__row--choose"
-        role="radio"
         aria-checked={p.isChosen(record)}
         data-testid={p.rowTestId}
-        onClick={() => p.onChoose(record)}
+        {...tappable(() => p.onChoose(record), 'radio')}
       >
         <ChooseMark chosen={p.isChosen(record)} />
         {p.rowText(record)}

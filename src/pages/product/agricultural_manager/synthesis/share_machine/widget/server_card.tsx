@@ -4,6 +4,7 @@ import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { InfoRow } from './demand_card';
 import { listDate } from './share_home_parts';
+import { tappable } from '@/components/tappable';
 import './demand_card.css';
 
 /** The machine of an offer's card: the category (1), the drone's brand and model (2). */
@@ -47,13 +48,7 @@ export function ServerCard({
   const kind = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, row.serviceType);
   const machine = offerMachine(row);
   return (
-    <div
-      className="demand-card"
-      role="button"
-      tabIndex={0}
-      data-testid="server-card"
-      onClick={onTap}
-    >
+    <div className="demand-card" data-testid="server-card" {...tappable(onTap)}>
       <div className="demand-card__head">
         <span className="demand-card__crop">{row.raiseCropsNm}</span>
         <span className="demand-card__title">
@@ -83,7 +78,12 @@ export function ServerCard({
         <InfoRow label="服务范围" value={offerScope(row)} lines={3} />
       </div>
       {actions ? (
-        <div className="demand-card__actions" onClick={(e) => e.stopPropagation()}>
+        // The card's buttons do their own: a tap on them does not open the card.
+        <div
+          className="demand-card__actions"
+          role="presentation"
+          onClick={(e) => e.stopPropagation()}
+        >
           {actions}
         </div>
       ) : null}

@@ -9,6 +9,7 @@ import { pictureAddress } from '@/utils/front_address';
 import { px } from '@/utils/screen/size_extension';
 import { bus } from '@/utils/event_bus';
 import type { ShareHomeState, ShareMenuItem } from '../utils/share_home_logic';
+import { tappable } from '@/components/tappable';
 import './share_home_parts.css';
 
 const NONE_PIC = 'assets/images/agricultural/ic_none_pic.png';
@@ -195,14 +196,15 @@ export function SharePhoto({ url: path, onTap }: { url: string; onTap?: () => vo
   return (
     <div
       className="share-card__photo"
-      onClick={
+      aria-label={onTap ? '查看照片' : undefined}
+      {...tappable(
         onTap
           ? (e) => {
               e.stopPropagation();
               onTap();
             }
-          : undefined
-      }
+          : undefined,
+      )}
     >
       {state !== 'loaded' ? (
         <img className="share-card__photo-image" src={NONE_PIC} alt="" />
@@ -236,13 +238,7 @@ export function ShareRecordCard(props: {
   onTap: () => void;
 }) {
   return (
-    <div
-      className="share-card"
-      role="button"
-      tabIndex={0}
-      data-testid="share-card"
-      onClick={props.onTap}
-    >
+    <div className="share-card" data-testid="share-card" {...tappable(props.onTap)}>
       {props.photo}
       <div className="share-card__body">
         <div className="share-card__row">

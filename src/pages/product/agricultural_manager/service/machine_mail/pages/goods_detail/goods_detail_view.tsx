@@ -140,6 +140,8 @@ export const GoodsDetailPage = observer(function GoodsDetailPage({ goodsId }: { 
           <div
             className="goods-detail__introduction"
             data-testid="goods-introduction"
+            // The taps of the links in the server's text come here.
+            role="presentation"
             onClick={onLinkClick}
             dangerouslySetInnerHTML={{ __html: introduction }}
           />

@@ -70,7 +70,6 @@ export const SearchPage = observer(function SearchPage({ keyword }: { keyword: s
             aria-label="搜索关键字"
             value={s.keyword}
             onChange={(e) => logic.setKeyword(e.target.value)}
-            autoFocus
           />
           <button type="submit" className="mall-search-page__go" aria-label="搜索">
             <SearchIcon color="#7b7f87" />

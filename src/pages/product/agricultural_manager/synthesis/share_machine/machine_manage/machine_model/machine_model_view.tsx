@@ -12,6 +12,7 @@ import { TYPED_MODEL_RULE } from '../../utils/form_limits';
 import { FormRow, PickValue } from '../machine_form_parts';
 import type { MachineModelArgs } from '../machine_page_args';
 import { MachineModelLogic } from './machine_model_logic';
+import { tappable } from '@/components/tappable';
 import './machine_model_view.css';
 
 const modelFormatters = lengthFormatters(TYPED_MODEL_RULE);
@@ -36,10 +37,9 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
     return (
       <div
         className="machine-model__row"
-        role="radio"
         aria-checked={on}
         data-testid="model-row"
-        onClick={() => logic.chooseRow(row)}
+        {...tappable(() => logic.chooseRow(row), 'radio')}
       >
         <ChooseMark chosen={on} />
         <div className="machine-model__text">
