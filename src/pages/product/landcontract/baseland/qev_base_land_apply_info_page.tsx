@@ -324,8 +324,10 @@ export function QevBaseLandApplyInfoPage() {
             <QevTextInput
               formItem={new FormItem({ title: '银行卡号', isRequired: true, isCanEdit: true })}
               initialValue={person?.bankAccount ?? ''}
-              validator={(t) => BASE_LAND_RULES.bankAccount.check(t) ?? bankAccountRule(t)}
-              onSaved={(t) => (v.bankAccount = t)}
+              validator={(t) =>
+                BASE_LAND_RULES.bankAccount.check(t) ?? bankAccountRule(trimmedText(t))
+              }
+              onSaved={(t) => (v.bankAccount = trimmedText(t))}
               textInputType="number"
             />
             <QevOrgDataPicker
