@@ -6,9 +6,7 @@ import { installPageOpeners } from '@/manager/page_openers';
 import { StorageManager } from '@/manager/storage_manager';
 import { MyApp } from '@/my_app';
 import { appNavigator, pageRoute, useRoute } from '@/platform/navigator';
-import { contractStatusPageRoute } from '@/pages/product/realname/contract_status_page';
 import { AccountManagePage } from '@/pages/user/setting/account_manage';
-import { htmlPage1Route, htmlPageInappwebRoute } from '@/pages/webview/html_page';
 import { OpenPageTool } from '@/utils/open_page_tool';
 import { StorageUtil } from '@/utils/storage_util';
 import { harnessLogin } from './harness_login';
@@ -55,24 +53,29 @@ function StartPage() {
         >
           编辑资料
         </Button>
-        <Button onClick={() => void nav.push(htmlPage1Route('用户协议', location.origin + '/'))}>
+        <Button
+          onClick={() =>
+            void nav.pushNamed('HtmlPage1', { title: '用户协议', url: location.origin + '/' })
+          }
+        >
           协议页
         </Button>
         <Button
           onClick={() =>
-            void nav.push(htmlPageInappwebRoute('网页', 'https://beian.example.invalid/'))
+            void nav.pushNamed('HtmlPageInappweb', {
+              title: '网页',
+              url: 'https://beian.example.invalid/',
+            })
           }
         >
           站外网页
         </Button>
         <Button
           onClick={() =>
-            void nav.push(
-              contractStatusPageRoute({
-                fddContractNo: 'HT2026001',
-                fddContractUrl: location.origin,
-              }),
-            )
+            void nav.pushNamed('ContractStatusPage', {
+              fddContractNo: 'HT2026001',
+              fddContractUrl: location.origin,
+            })
           }
         >
           合同签订

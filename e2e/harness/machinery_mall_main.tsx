@@ -6,7 +6,6 @@ import { installPageOpeners } from '@/manager/page_openers';
 import { StorageManager } from '@/manager/storage_manager';
 import { MyApp } from '@/my_app';
 import { appNavigator, pageRoute, useRoute } from '@/platform/navigator';
-import { agriculturalPageRoute } from '@/pages/product/agricultural_manager/agricultural_pages';
 import { harnessLogin } from './harness_login';
 
 /*
@@ -27,12 +26,8 @@ function StartPage() {
         <Button onClick={async () => setStatus(await harnessLogin('zhangjianguo'))}>
           登录 zhangjianguo
         </Button>
-        <Button onClick={() => void nav.push(agriculturalPageRoute('MachineMallPage'))}>
-          农机商城
-        </Button>
-        <Button onClick={() => void nav.push(agriculturalPageRoute('InformationPage'))}>
-          农机资讯
-        </Button>
+        <Button onClick={() => void nav.pushNamed('MachineMallPage')}>农机商城</Button>
+        <Button onClick={() => void nav.pushNamed('InformationPage')}>农机资讯</Button>
       </div>
     </div>
   );

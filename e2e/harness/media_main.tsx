@@ -11,8 +11,6 @@ import {
   basePickerCallback,
   QevSingleImagePicker,
 } from '@/components/form/qev_single_image_picker';
-import { galleryRoute } from '@/components/gallery/qev_gallery_page';
-import { pdfScreenRoute } from '@/components/pdf/qev_pdf_screen';
 import { StorageManager } from '@/manager/storage_manager';
 import { MyApp } from '@/my_app';
 import { appNavigator, pageRoute } from '@/platform/navigator';
@@ -86,7 +84,9 @@ function MediaFieldsPage() {
         <Button
           block
           style={{ marginTop: 8 }}
-          onClick={() => void appNavigator.push(galleryRoute(gallery.split(',')))}
+          onClick={() =>
+            void appNavigator.pushNamed('QevGalleryPage', { images: gallery.split(',') })
+          }
         >
           查看图集
         </Button>
@@ -100,13 +100,11 @@ function MediaFieldsPage() {
           block
           style={{ marginTop: 8 }}
           onClick={() =>
-            void appNavigator.push(
-              pdfScreenRoute({
-                url: pdf,
-                title: '查看票据',
-                failureText: '获取票据失败,\n请稍后再试并确保扫描了正确的二维码',
-              }),
-            )
+            void appNavigator.pushNamed('QevPdfScreen', {
+              url: pdf,
+              title: '查看票据',
+              failureText: '获取票据失败,\n请稍后再试并确保扫描了正确的二维码',
+            })
           }
         >
           查看票据

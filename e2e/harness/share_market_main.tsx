@@ -7,7 +7,6 @@ import { StorageManager } from '@/manager/storage_manager';
 import { MyApp } from '@/my_app';
 import { appNavigator, pageRoute, useRoute } from '@/platform/navigator';
 import { DemandDetailEntity } from '@/pages/product/agricultural_manager/synthesis/share_machine/entity/demand_detail_entity';
-import { sharePages } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_pages';
 import { BrowsingHistoryService } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/browsing_history_service';
 import { harnessLogin } from './harness_login';
 
@@ -27,15 +26,13 @@ function StartPage() {
   const [history, setHistory] = useState('');
 
   const choosePlot = async () => {
-    const result = await nav.push(
-      sharePages.LandManagePage({
-        chooseMode: true,
-        addFromMap: true,
-        isAgricRecPlot: 1,
-        orgCode: '8601010001',
-        orgName: '红星农场第一管理区',
-      }),
-    );
+    const result = await nav.pushNamed('LandManagePage', {
+      chooseMode: true,
+      addFromMap: true,
+      isAgricRecPlot: 1,
+      orgCode: '8601010001',
+      orgName: '红星农场第一管理区',
+    });
     setChosen(JSON.stringify(result ?? null));
   };
 

@@ -1,5 +1,4 @@
 import type { NavigatorState } from '@/platform/navigator';
-import { pdfScreenRoute } from './pdf/qev_pdf_screen';
 
 /*
  * Files that servers offer for download (attachments, agreements): which type each opens
@@ -77,7 +76,9 @@ export function showFileInPage(nav: NavigatorState, blob: Blob, name: string): v
   const type = fileTypeOf(name);
   const url = URL.createObjectURL(type ? new Blob([blob], { type }) : blob);
   if (type === 'application/pdf') {
-    void nav.push(pdfScreenRoute({ url, title: name })).finally(() => URL.revokeObjectURL(url));
+    void nav
+      .pushNamed('QevPdfScreen', { url, title: name })
+      .finally(() => URL.revokeObjectURL(url));
     return;
   }
   const a = document.createElement('a');

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { DictNode } from '@/model/dict_list';
 import { GlobalService, type GlobalServiceHooks } from './global_service_slot';
-import { MyRouter } from './my_router';
+import { MyRouter, type RoutedName } from './my_router';
+import type { RouteName } from './route_args';
 import { StorageManager, memoryStorageBackends } from './storage_manager';
 import * as toast from '@/utils/toast';
 import { NativeUtil } from '@/utils/native_util';
@@ -126,16 +127,25 @@ afterEach(() => {
 });
 
 describe('the route table', () => {
-  it('holds the 83 names in the order they are compared', () => {
+  // The tabs load the lines of the routes that only the app opens; a name is unknown after them.
+  beforeAll(() => MyRouter.loadAppRoutes());
+
+  it('has a line for every name declared with its argument', () => {
+    // A name without its line fails the type check here, naming it.
+    expectTypeOf<Exclude<RouteName, RoutedName>>().toEqualTypeOf<never>();
+  });
+
+  it("holds the start's 83 names first, in the order they are compared", () => {
     expect(ROUTE_NAMES).toHaveLength(83);
-    expect(MyRouter.routeNames).toEqual(ROUTE_NAMES);
+    expect(MyRouter.routeNames.slice(0, ROUTE_NAMES.length)).toEqual(ROUTE_NAMES);
   });
 
   it('leaves the test pages out of a release build', () => {
+    const all = MyRouter.routeNames.length;
     MyRouter._setReleaseForTesting(true);
     expect(MyRouter.hasRoute('umPush')).toBe(false);
     expect(MyRouter.hasRoute('telephoneLogin')).toBe(false);
-    expect(MyRouter.routeNames).toHaveLength(81);
+    expect(MyRouter.routeNames).toHaveLength(all - 2);
     open(MyRouter.generateRoute({ name: 'umPush' }));
     expect(screen.getByTestId('unknown-route-page').dataset.route).toBe('umPush');
   });

@@ -1,7 +1,6 @@
 import { createElement, Fragment, lazy, type ComponentType, type ReactNode } from 'react';
 import { Log } from '@/utils/log';
 import { holdsBankStaffRole, NO_STAFF_ROLE_TEXT } from '@/utils/staff_role';
-import { preloadable } from '@/utils/preload';
 import { showToast } from '@/utils/toast';
 import {
   appNavigator,
@@ -13,12 +12,12 @@ import {
 import { UnknownRoutePage } from '@/pages/placeholder/unknown_route_page';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { GlobalService } from './global_service_slot';
-import { installRouteTable, type RoutePageProps } from './navigation';
+import { installRouteTable } from './navigation';
 import type { RouteName } from './route_args';
+import { absent, eagerPage, lazyPage, route, type RouteDef } from './route_def';
 import {
   DeferredArg,
   INVALID,
-  bankListFlag,
   dictNode,
   fertilizeSuggestArgs,
   integer,
@@ -37,76 +36,13 @@ import {
   subsidyPublicityArgs,
   text,
   videoArgs,
-  type ArgReader,
 } from './route_readers';
-
-type PageComponent<P> = ComponentType<RoutePageProps<P>>;
-
-type PageSource<P> =
-  | { kind: 'absent' }
-  | {
-      kind: 'page';
-      component: PageComponent<P>;
-      load?: () => Promise<unknown>;
-      /** Loads the page ahead of its first opening (`MyRouter.preload`). */
-      preload?: () => Promise<unknown>;
-    };
-
-/** A development-only page in a release build, which leaves the page out and the route unlisted. */
-const absent: PageSource<any> = { kind: 'absent' };
-
-/**
- * A page loaded on first use, from the module's named export; once preloaded it draws at once,
- * without a round through the loading page. `fetch`, when given, is what a preload does
- * instead: it loads the modules only, and what `load` does besides waits for the opening.
- */
-function lazyPage<M, K extends keyof M>(
-  load: () => Promise<M>,
-  key: K,
-  fetch?: () => Promise<unknown>,
-): PageSource<any> {
-  const page = preloadable(async () => (await load())[key] as PageComponent<any>);
-  return { kind: 'page', component: page.Component, load, preload: fetch ?? page.preload };
-}
-
-function eagerPage<P>(component: PageComponent<P>): PageSource<P> {
-  return { kind: 'page', component };
-}
-
-interface RouteDef {
-  name: RouteName;
-  read: ArgReader<unknown>;
-  page: PageSource<any>;
-  /** What the route's settings carry: its name (so pages can pop back to it) or everything. */
-  carries?: 'name' | 'settings';
-  /** Test pages: in development builds only (`npm run dev`), never in a demo or release build. */
-  devOnly?: boolean;
-  /**
-   * Pages that outside input (links, pushes, server menus, scanned codes) never opens: the
-   * start-up and login pages, over a session they would start a second one, and the test pages.
-   */
-  internal?: boolean;
-  /**
-   * Bank staff's pages: outside input opens them only for an account whose stored roles hold a
-   * bank staff role; the app's own menus reach them through the staff's entries.
-   */
-  staffOnly?: boolean;
-}
-
-function route<K extends RouteName>(
-  name: K,
-  read: ArgReader<unknown>,
-  page: PageSource<any>,
-  extra: Omit<RouteDef, 'name' | 'read' | 'page'> = {},
-): RouteDef {
-  return { name, read, page, ...extra };
-}
 
 // The route table, in the order names are compared; a new page adds its line with
 // `lazyPage(() => import('@/pages/…'), 'ItsPage')`. Nothing here
 // imports a feature statically: a page that needs providers for the route's life wraps itself
 // in them in its own module (see `TabMainRoute`), so they load with the page, not at start.
-const TABLE: RouteDef[] = [
+const TABLE = [
   route('splash', none, eagerPage(SplashPage), { internal: true }),
   route(
     'login',
@@ -140,16 +76,16 @@ const TABLE: RouteDef[] = [
     'tabMain',
     none,
     // The route's module wraps the tabs in the service tab's state and brings the shell's
-    // push glue and customer-service button.
+    // push glue and customer-service button; the routes that only the app opens load with it.
     lazyPage(
       async () => {
-        const m = await import('@/pages/tabmain/tab_main_route');
+        const [m] = await Promise.all([import('@/pages/tabmain/tab_main_route'), appRoutesAhead()]);
         m.installTabShell(appNavigator);
         return m;
       },
       'TabMainRoute',
       // Loaded ahead while the login page shows: the shell is installed once the tabs open.
-      () => import('@/pages/tabmain/tab_main_route'),
+      () => Promise.all([import('@/pages/tabmain/tab_main_route'), appRoutesAhead()]),
     ),
     { carries: 'name', internal: true },
   ),
@@ -374,7 +310,7 @@ const TABLE: RouteDef[] = [
   ),
   route(
     'bankList',
-    bankListFlag,
+    none,
     lazyPage(() => import('@/pages/product/banklist/bank_list_info'), 'BankListInfoPage'),
   ),
   route(
@@ -683,24 +619,54 @@ const TABLE: RouteDef[] = [
   ),
 ];
 
-/** Only a development build carries the test pages; demo and release builds do not. */
-const RELEASE = !import.meta.env.DEV;
+/** The names that have their line, in the start's table or among the app's own routes. */
+export type RoutedName =
+  | (typeof TABLE)[number]['name']
+  | (typeof import('./routes/app_routes').APP_ROUTES)[number]['name'];
 
-function buildIndex(includeDevOnly: boolean): Map<string, RouteDef> {
+/** Only a development build carries the test pages; demo and release builds do not. */
+let release = !import.meta.env.DEV;
+
+/**
+ * The routes that only the app's own pages open (`routes/app_routes.ts`): the start carries
+ * none of their lines. They load with the tabs, or with the first of them opened before.
+ */
+let appRoutes: readonly RouteDef[] | null = null;
+let appRoutesLoading: Promise<void> | null = null;
+
+function loadAppRoutes(): Promise<void> {
+  return (appRoutesLoading ??= import('./routes/app_routes').then(
+    (m) => {
+      appRoutes = m.APP_ROUTES;
+      INDEX = buildIndex();
+    },
+    (e: unknown) => {
+      appRoutesLoading = null;
+      throw e;
+    },
+  ));
+}
+
+/** The app's own routes loaded ahead; one that fails to load is tried again when opened. */
+function appRoutesAhead(): Promise<void> {
+  return loadAppRoutes().catch((e: unknown) => Log.w(`MyRouter: routes not loaded: ${String(e)}`));
+}
+
+function buildIndex(): Map<string, RouteDef> {
   const index = new Map<string, RouteDef>();
-  for (const def of TABLE) {
-    if (def.devOnly && !includeDevOnly) continue;
+  for (const def of [...TABLE, ...(appRoutes ?? [])]) {
+    if (def.devOnly && release) continue;
     if (!index.has(def.name)) index.set(def.name, def);
   }
   return index;
 }
 
-let INDEX = buildIndex(!RELEASE);
+let INDEX = buildIndex();
 
 function renderPage(def: RouteDef, args: unknown): ReactNode {
   return def.page.kind === 'absent'
     ? createElement(UnknownRoutePage, { name: def.name })
-    : createElement(def.page.component, { args });
+    : def.page.render(args);
 }
 
 function unknownRoute(name: string): Route<any> {
@@ -722,6 +688,7 @@ function makeRoute(settings: RouteSettings, fromOutside: boolean): Route<any> {
   GlobalService.current.needShowServiceBtn(name);
 
   const def = INDEX.get(name);
+  if (!def && !fromOutside && appRoutes === null) return pendingRoute(settings);
   if (!def || (fromOutside && (def.internal || refusedToAccount(def)))) return unknownRoute(name);
   const args = def.read(settings.arguments);
   if (args === INVALID) {
@@ -733,10 +700,15 @@ function makeRoute(settings: RouteSettings, fromOutside: boolean): Route<any> {
   const deferred = args instanceof DeferredArg ? deferredPage(def, args) : null;
   return pageRoute({
     settings: carried,
+    transition: def.transition,
     debugName: name,
     builder: () => deferred ?? renderPage(def, args),
   });
 }
+
+const unknownPage = (name: string) => ({
+  default: () => createElement(UnknownRoutePage, { name }),
+});
 
 /** The page of an argument read when its model has loaded, with the page's own module. */
 function deferredPage(def: RouteDef, arg: DeferredArg<unknown>): ReactNode {
@@ -747,11 +719,29 @@ function deferredPage(def: RouteDef, arg: DeferredArg<unknown>): ReactNode {
     ]);
     if (args === INVALID) {
       Log.e(`MyRouter: "${def.name}" cannot take the argument it was given`);
-      return { default: () => createElement(UnknownRoutePage, { name: def.name }) };
+      return unknownPage(def.name);
     }
     return { default: () => createElement(Fragment, null, renderPage(def, args)) };
   });
   return createElement(Page);
+}
+
+/**
+ * A name that the start's lines do not hold, opened by the app before its own routes have
+ * loaded: the route is on the stack at once (with the slide) and its page draws once they
+ * have, or the unknown-route page for a name that none of them holds.
+ */
+function pendingRoute(settings: RouteSettings): Route<any> {
+  const name = settings.name ?? '';
+  const Page = lazy(async (): Promise<{ default: ComponentType }> => {
+    await loadAppRoutes();
+    const def = INDEX.get(name);
+    const args = def?.read(settings.arguments);
+    if (!def || args === INVALID) return unknownPage(name);
+    const content = args instanceof DeferredArg ? deferredPage(def, args) : renderPage(def, args);
+    return { default: () => createElement(Fragment, null, content) };
+  });
+  return pageRoute({ debugName: name, builder: () => createElement(Page) });
 }
 
 /** The app's named routes. */
@@ -766,22 +756,29 @@ export class MyRouter {
 
   /**
    * A route asked for by outside input (a deep link, a push payload, a server menu): only
-   * names of the table, never the start-up pages, and an argument the route cannot take
-   * gives the unknown-route page.
+   * names of the table that outside input may open, never the start-up pages or the pages only
+   * the app opens, and an argument the route cannot take gives the unknown-route page.
    */
   static routeFromOutside(name: string, args?: unknown): Route<any> {
     return makeRoute({ name, arguments: args }, true);
   }
 
   /**
-   * Opens a route asked for by outside input on the navigator. A start-up or login page is
-   * not opened at all: the user stays where they are.
+   * Opens a route asked for by outside input on the navigator. A start-up or login page, or a
+   * page that only the app opens, is not opened at all: the user stays where they are. A name
+   * that the start's lines do not hold waits for the app's own routes, to tell them apart.
    */
   static openFromOutside(
     name: string,
     args?: unknown,
     nav: NavigatorState = appNavigator,
   ): Promise<unknown> {
+    if (!INDEX.has(name) && appRoutes === null) {
+      return loadAppRoutes().then(
+        () => MyRouter.openFromOutside(name, args, nav),
+        () => nav.push(MyRouter.routeFromOutside(name, args)),
+      );
+    }
     const def = INDEX.get(name);
     if (def?.internal) {
       Log.i(`MyRouter: "${name}" is not opened from outside`);
@@ -795,21 +792,28 @@ export class MyRouter {
     return nav.push(MyRouter.routeFromOutside(name, args));
   }
 
+  /** Whether the table holds the name (the app's own routes once they have loaded). */
   static hasRoute(name: string): boolean {
     return INDEX.has(name);
+  }
+
+  /** Loads the lines of the routes that only the app opens (the tabs' opening does). */
+  static loadAppRoutes(): Promise<void> {
+    return loadAppRoutes();
   }
 
   /**
    * Loads the page of `name` ahead of its first opening, so that opening it waits for nothing;
    * a failed load is left for the opening to try again.
    */
-  static preload(name: RouteName): Promise<void> {
-    const page = INDEX.get(name)?.page;
-    if (page?.kind !== 'page' || !page.preload) return Promise.resolve();
-    return page.preload().then(
-      () => undefined,
-      (e: unknown) => Log.w(`MyRouter: "${name}" was not preloaded: ${String(e)}`),
-    );
+  static async preload(name: RouteName): Promise<void> {
+    try {
+      if (!INDEX.has(name)) await loadAppRoutes();
+      const page = INDEX.get(name)?.page;
+      if (page?.kind === 'page' && page.preload) await page.preload();
+    } catch (e) {
+      Log.w(`MyRouter: "${name}" was not preloaded: ${String(e)}`);
+    }
   }
 
   /** The table's names in the order of comparison (test pages included where they exist). */
@@ -817,9 +821,15 @@ export class MyRouter {
     return [...INDEX.keys()];
   }
 
+  /** @internal Tests: the line of a name. */
+  static _lineForTesting(name: string): RouteDef | undefined {
+    return INDEX.get(name);
+  }
+
   /** @internal Tests: build the table as a demo or release (or development) build would. */
-  static _setReleaseForTesting(release: boolean): void {
-    INDEX = buildIndex(!release);
+  static _setReleaseForTesting(asRelease: boolean): void {
+    release = asRelease;
+    INDEX = buildIndex();
   }
 }
 

@@ -1,13 +1,14 @@
-import { appNavigator, type NavigatorState, type RouteArgsOf } from '@/platform/navigator';
+import { appNavigator, type NavigatorState } from '@/platform/navigator';
 import type { PageArgs, RouteName } from './route_args';
 
 /*
- * What pages need of the routes: the props a routed page receives and the calls that open
- * routes. Nothing here imports a page, so that any page may import it; the route table
- * (`my_router.ts`), which loads the pages, installs itself here when it loads.
+ * What pages need of the routes besides the navigator's `pushNamed`: the props a routed page
+ * receives and the checked opening of route names from outside input. Nothing here imports a
+ * page, so that any page may import it; the route table (`my_router.ts`), which loads the
+ * pages, installs itself here when it loads.
  */
 
-export type { RouteName } from './route_args';
+export type { RouteArgs, RouteName } from './route_args';
 export type { PageArgs as RoutePageArgs };
 
 /** What every routed page receives: its argument as the route read it. */
@@ -41,16 +42,6 @@ function routeTable(): RouteTable {
 
 /** The app's named routes, as pages open them. */
 export const Navigation = {
-  /** Pushes a route of the table on the app's navigator. */
-  push<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): Promise<unknown> {
-    return appNavigator.pushNamed(name, ...args);
-  },
-
-  /** Replaces the app navigator's top route with a route of the table. */
-  pushReplacement<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): Promise<unknown> {
-    return appNavigator.pushReplacementNamed(name, ...args);
-  },
-
   hasRoute(name: string): boolean {
     return routeTable().hasRoute(name);
   },

@@ -6,7 +6,10 @@ import { OpenPageTool } from '@/utils/open_page_tool';
 import { MyRouter } from './my_router';
 import { installPageOpeners } from './page_openers';
 
-beforeAll(installPageOpeners);
+beforeAll(async () => {
+  installPageOpeners();
+  await MyRouter.loadAppRoutes();
+});
 
 describe('OpenPageTool.openPage with the router installed', () => {
   let fake: FakeHost;
@@ -49,10 +52,5 @@ describe('OpenPageTool.openPage with the router installed', () => {
   it.each([['splash'], ['login']])('opens nothing for the start-up page %j', async (url) => {
     await OpenPageTool.openPage(url, nav);
     expect(nav.routes).toHaveLength(1);
-  });
-
-  it('builds the in-app web page and the e-sign contract page', () => {
-    expect(OpenPageTool.htmlPageRoute('标题', 'https://a.example/').debugName).toBe('HtmlPage');
-    expect(OpenPageTool.fddContractPageRoute().debugName).toBe('FddContractPage');
   });
 });

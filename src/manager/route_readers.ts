@@ -171,6 +171,3 @@ export const fertilizeSuggestArgs: ArgReader<PageArgs['qevFertilizeSuggestPage']
     ...(notice === undefined || notice === null ? {} : { noticeUid: jsonText(notice) }),
   };
 };
-
-/** The bank-card list opened by name shows without its selection mode. */
-export const bankListFlag: ArgReader<PageArgs['bankList']> = () => ({ flag: false });

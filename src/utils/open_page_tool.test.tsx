@@ -16,6 +16,8 @@ const login = {
 describe('OpenPageTool.openPage', () => {
   let fake: FakeHost;
   let nav: NavigatorState;
+  /** The in-app web pages opened, as "title|address". */
+  let webPages: string[];
 
   beforeEach(async () => {
     fake = new FakeHost({ openMenu: null, wechatOpenMiniProgram: true, openUrl: true });
@@ -23,7 +25,15 @@ describe('OpenPageTool.openPage', () => {
     StorageManager.resetForTests();
     await StorageManager.init(memoryStorageBackends());
     await StorageManager.fileStore.write(USER_KEY, JSON.stringify(login));
-    nav = new NavigatorState({ transitionMs: 0 });
+    webPages = [];
+    nav = new NavigatorState({
+      transitionMs: 0,
+      onGenerateRoute: (settings) => {
+        const { title, path } = settings.arguments as { title: string; path: string };
+        if (settings.name === 'HtmlPage') webPages.push(`${title}|${path}`);
+        return pageRoute({ builder: () => null, debugName: settings.name });
+      },
+    });
     nav.push(pageRoute({ builder: () => null, debugName: 'tabMain' }));
   });
   afterEach(() => {
@@ -74,12 +84,6 @@ describe('OpenPageTool.openPage', () => {
   });
 
   it('opens an https page of the app’s own servers in the app, anything else outside it', async () => {
-    const webPages: string[] = [];
-    const original = OpenPageTool.htmlPageRoute;
-    OpenPageTool.htmlPageRoute = (title, url) => {
-      webPages.push(`${title}|${url}`);
-      return pageRoute({ builder: () => null, debugName: 'HtmlPage' });
-    };
     UrlConfig.overrideOrigin('https://app.farm.example');
     try {
       const callBack = vi.fn();
@@ -97,7 +101,6 @@ describe('OpenPageTool.openPage', () => {
       ]);
       expect(webPages).toHaveLength(1);
     } finally {
-      OpenPageTool.htmlPageRoute = original;
       UrlConfig.overrideOrigin(undefined);
     }
   });

@@ -1,7 +1,7 @@
 import { urlConfig } from '@/const/url_config';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
-import type { NavigatorState, Route } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { navigatorOf, type PageContext } from './loading_dialog';
 import { NativeUtil } from './native_util';
@@ -83,12 +83,6 @@ export class OpenPageTool {
   static openNamedRoute: (name: string, args: unknown, nav: NavigatorState) => Promise<unknown> =
     notInstalled;
 
-  /** Builds the in-app web page for a title and an address (tests put their own in). */
-  static htmlPageRoute: (title: string, url: string) => Route<unknown> = notInstalled;
-
-  /** Builds the e-sign contract page, the way into real-name certification. */
-  static fddContractPageRoute: () => Route<unknown> = notInstalled;
-
   /**
    * By the address's beginning, first match wins: "gh_" a WeChat mini program, "pages" the
    * host's mini-program container, "http" a web page, anything else a route name (checked
@@ -109,7 +103,7 @@ export class OpenPageTool {
         await NativeUtil.openUni({ path: url });
       } else if (url.startsWith('http')) {
         if (isInAppWebAddress(url))
-          await nav.push(OpenPageTool.htmlPageRoute(opts.title ?? '', url));
+          await nav.pushNamed('HtmlPage', { title: opts.title ?? '', path: url });
         else if (!(await HostApi.openUrl(url))) throw new Error(`cannot open ${url}`);
       } else {
         await OpenPageTool.openNamedRoute(url, opts.arguments, nav);
@@ -123,7 +117,7 @@ export class OpenPageTool {
 
   /** Pushes the e-sign contract page and runs `callBack` when it is popped. */
   static async openFddPage(context: PageContext, callBack: () => void): Promise<void> {
-    await navigatorOf(context).push(OpenPageTool.fddContractPageRoute());
+    await navigatorOf(context).pushNamed('FddContractPage');
     callBack();
   }
 

@@ -9,8 +9,11 @@ import { useListenable } from '@/utils/provider/provider';
  * Test harness: draws `view` as the page of a fresh navigator (sheets and pages the fields
  * open land on it) and lets the test rebuild the page as a parent's state change would.
  */
-export function mountPage(view: () => ReactNode) {
-  const navigator = new NavigatorState({ transitionMs: 0 });
+export function mountPage(
+  view: () => ReactNode,
+  /** A page test gives one that opens the pages named by the page under test. */
+  navigator = new NavigatorState({ transitionMs: 0 }),
+) {
   const tick = new ChangeNotifier();
   function Page() {
     useListenable(tick);

@@ -1,6 +1,13 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { pageRoute, type Route } from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { ErrorIcon, ViewerAppBar, ZoomImage } from '@/components/gallery/viewer_parts';
 import {
@@ -13,30 +20,45 @@ import './media_preview_page.css';
 
 const IMAGE_LIMITS: ZoomLimits = { minScale: 0.5, maxScale: 3, rotate: false };
 
-/** A photo on a black page, fitted inside and zoomable between 0.5 and 3 times. */
+/**
+ * The address the preview may show: a web address or a picture the app made itself (a blob
+ * address). Addresses come from servers, so anything else (a path on the phone, a script
+ * address) is never opened; the preview then shows its error icon.
+ */
+export function previewAddress(url: string): string {
+  if (/^https?:\/\//i.test(url)) return ImageHelper.networkUrl(url);
+  if (url.startsWith(`blob:${location.origin}/`)) return url;
+  return '';
+}
+
+/** One picture, full screen on black, zoomed between half and three times and panned. */
 export function ImagePreviewPage({ url }: { url: string }) {
   const [transform, setTransform] = useState<ViewTransform>(IDENTITY);
-  const current = useRef(transform);
-  current.current = transform;
+  const live = useRef(transform);
+  live.current = transform;
   const tracker = useMemo(
-    () => new GestureTracker(IMAGE_LIMITS, () => current.current, setTransform),
+    () => new GestureTracker(IMAGE_LIMITS, () => live.current, setTransform),
     [],
   );
+  const pointer = (fn: (e: ReactPointerEvent) => void) => (e: ReactPointerEvent) => {
+    e.preventDefault();
+    fn(e);
+  };
   return (
     <div className="qev-viewer" data-testid="image-preview-page">
       <ViewerAppBar title="图片预览" />
       <div
         className="qev-viewer__body"
-        onPointerDown={(e) => {
+        onPointerDown={pointer((e) => {
           (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
           tracker.down(e);
-        }}
-        onPointerMove={(e) => tracker.move(e)}
-        onPointerUp={(e) => tracker.up(e)}
+        })}
+        onPointerMove={pointer((e) => tracker.move(e))}
+        onPointerUp={pointer((e) => tracker.up(e))}
         onPointerCancel={(e) => tracker.cancel(e)}
         onWheel={(e) => tracker.wheel(e.deltaY)}
       >
-        <ZoomImage src={url} transform={transform} status errorSize={50} />
+        <ZoomImage src={previewAddress(url)} transform={transform} status errorSize={50} />
       </div>
     </div>
   );
@@ -201,18 +223,4 @@ export function VideoPreviewPage({ url }: { url: string }) {
       <div className="qev-viewer__body qev-video-preview__body">{body}</div>
     </div>
   );
-}
-
-export function imagePreviewRoute(url: string): Route<void> {
-  return pageRoute<void>({
-    debugName: 'ImagePreviewPage',
-    builder: () => <ImagePreviewPage url={url} />,
-  });
-}
-
-export function videoPreviewRoute(url: string): Route<void> {
-  return pageRoute<void>({
-    debugName: 'VideoPreviewPage',
-    builder: () => <VideoPreviewPage url={url} />,
-  });
 }

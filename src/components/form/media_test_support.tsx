@@ -3,17 +3,31 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { FakeHost } from '@/platform/host/fake_host';
 import { setHostForTesting } from '@/platform/host';
-import { NavigatorState, NavigatorView, pageRoute, type Route } from '@/platform/navigator';
+import {
+  NavigatorState,
+  NavigatorView,
+  pageRoute,
+  type Route,
+  type RouteSettings,
+} from '@/platform/navigator';
 import { ToastLayer } from '@/components/toast/toast_layer';
 import { QEVFileReply } from '@/utils/request/qev_repository';
 import type { RequestException } from '@/utils/request/request_exception';
 import { ResultSuccess, type RequestResult } from '@/utils/request/request_result';
 import { toastStore } from '@/utils/toast';
 import { ImagePicker, PickedFile } from './image_picker';
+import { ImagePreviewPage, VideoPreviewPage } from './media_preview_page';
 
 import { settle } from '@/test/async_support';
 
 export { deferred, settle } from '@/test/async_support';
+
+/** The preview pages a field opens by name (the app's route table is above this layer). */
+function previewRoute(settings: RouteSettings): Route<unknown> {
+  const { url } = settings.arguments as { url: string };
+  const Page = settings.name === 'VideoPreviewPage' ? VideoPreviewPage : ImagePreviewPage;
+  return pageRoute({ debugName: settings.name, builder: () => <Page url={url} /> });
+}
 
 /**
  * Test support of the photo fields (component tests only): a field shown on a page of its own
@@ -28,7 +42,7 @@ export function showOnPage(ui: ReactNode, hostAnswers: Record<string, unknown> =
     ...hostAnswers,
   });
   setHostForTesting(host);
-  const nav = new NavigatorState({ transitionMs: 0 });
+  const nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: previewRoute });
   nav.push(pageRoute({ builder: () => <div>上一页</div>, debugName: 'below' }));
   const page: Route<unknown> = pageRoute({ builder: () => ui, debugName: 'form' });
   nav.push(page);

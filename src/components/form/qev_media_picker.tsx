@@ -12,7 +12,6 @@ import type { FormItem, TextStyle } from './form_item';
 import { videoPoster } from './image_codec';
 import { ImagePicker, type ImageSource, type PickedFile } from './image_picker';
 import { MediaItem, MediaType } from './media_item';
-import { imagePreviewRoute, videoPreviewRoute } from './media_preview_page';
 import {
   errorText,
   isCancelled,
@@ -236,9 +235,8 @@ function VideoThumbnail({ item }: { item: MediaItem }) {
 }
 
 function previewMedia(navigator: NavigatorState, item: MediaItem): void {
-  void navigator.push(
-    item.type === MediaType.video ? videoPreviewRoute(item.url) : imagePreviewRoute(item.url),
-  );
+  const page = item.type === MediaType.video ? 'VideoPreviewPage' : 'ImagePreviewPage';
+  void navigator.pushNamed(page, { url: item.url });
 }
 
 /**

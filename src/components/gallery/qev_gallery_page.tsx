@@ -1,5 +1,4 @@
 import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { pageRoute, type Route } from '@/platform/navigator';
 import { pictureAddress } from '@/utils/front_address';
 import { ViewerAppBar, ZoomImage } from './viewer_parts';
 import { GestureTracker, IDENTITY, type ViewTransform, type ZoomLimits } from './zoom_gesture';
@@ -114,12 +113,4 @@ export function QevGalleryPage({ images, base }: QevGalleryPageProps) {
       </div>
     </div>
   );
-}
-
-/** The gallery as a page to push: `appNavigator.push(galleryRoute(paths))`. */
-export function galleryRoute(images: readonly string[], base?: string): Route<void> {
-  return pageRoute<void>({
-    debugName: 'QevGalleryPage',
-    builder: () => <QevGalleryPage images={images} base={base} />,
-  });
 }

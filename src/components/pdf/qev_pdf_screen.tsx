@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
-import { pageRoute, useMaybeRoute, type Route } from '@/platform/navigator';
+import { useMaybeRoute } from '@/platform/navigator';
 import './qev_pdf_screen.css';
 
 type ViewProps = {
@@ -65,12 +65,4 @@ export function QevPdfScreen({ url, title, failureText, httpHeaders }: QevPdfScr
       </div>
     </div>
   );
-}
-
-/** The viewer as a page to push. */
-export function pdfScreenRoute(props: QevPdfScreenProps): Route<void> {
-  return pageRoute<void>({
-    debugName: 'QevPdfScreen',
-    builder: () => <QevPdfScreen {...props} />,
-  });
 }

@@ -5,7 +5,6 @@ import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { appSetting } from '@/platform/host/settings';
-import { OpenPageTool } from '@/utils/open_page_tool';
 import { PrivacyAgreementView } from './privacy_agreement_view';
 import { PrivacyDialog, showPrivacyDialog } from './privacy_dialog';
 
@@ -21,8 +20,23 @@ afterEach(() => {
   setHostForTesting(undefined);
 });
 
+/** The arguments of the in-app web pages opened, oldest first. */
+let webPages: unknown[] = [];
+
+/** A navigator whose named routes are plain pages; the web pages' arguments are kept. */
+function navigator() {
+  webPages = [];
+  return new NavigatorState({
+    transitionMs: 0,
+    onGenerateRoute: (s) => {
+      if (s.name === 'HtmlPage') webPages.push(s.arguments);
+      return pageRoute({ debugName: s.name, builder: () => null });
+    },
+  });
+}
+
 function onPage(node: React.ReactNode) {
-  const nav = new NavigatorState({ transitionMs: 0 });
+  const nav = navigator();
   nav.push(pageRoute({ settings: { name: 'login' }, debugName: 'login', builder: () => node }));
   render(<NavigatorView navigator={nav} />);
   return nav;
@@ -49,10 +63,9 @@ describe('PrivacyAgreementView', () => {
     ['《用户协议》', '用户协议', 'userAgreementUrl'],
     ['《隐私政策》', '隐私政策', 'privacyPolicyUrl'],
   ])('%s opens the in-app web page titled %s', (link, title, setting) => {
-    const page = vi.spyOn(OpenPageTool, 'htmlPageRoute');
     const nav = onPage(<PrivacyAgreementView onChanged={() => {}} />);
     fireEvent.click(screen.getByText(link));
-    expect(page).toHaveBeenCalledExactlyOnceWith(title, appSetting(setting));
+    expect(webPages).toEqual([{ title, path: appSetting(setting) }]);
     expect(nav.routes.map((r) => r.debugName)).toEqual(['login', 'HtmlPage']);
     expect(host.callsOf('openUrl')).toHaveLength(0);
   });
@@ -79,8 +92,7 @@ describe('PrivacyDialog', () => {
     '"隐私协议" opens the in-app policy page over the prompt when the host %s the address',
     async (_how, answers) => {
       setHostForTesting(new FakeHost(answers));
-      const page = vi.spyOn(OpenPageTool, 'htmlPageRoute');
-      const nav = new NavigatorState({ transitionMs: 0 });
+      const nav = navigator();
       const splash = pageRoute({ debugName: 'splash', builder: () => null });
       nav.push(splash);
       render(<NavigatorView navigator={nav} />);
@@ -89,7 +101,7 @@ describe('PrivacyDialog', () => {
       await vi.waitFor(() =>
         expect(nav.routes.map((r) => r.debugName)).toEqual(['splash', 'privacyDialog', 'HtmlPage']),
       );
-      expect(page).toHaveBeenCalledExactlyOnceWith('隐私政策', appSetting('privacyPolicyUrl'));
+      expect(webPages).toEqual([{ title: '隐私政策', path: appSetting('privacyPolicyUrl') }]);
     },
   );
 

@@ -3,7 +3,6 @@ import { appSetting } from '@/platform/host/settings';
 import { useMaybeRoute } from '@/platform/navigator/route_context';
 import { navigatorOf } from '@/utils/loading_dialog';
 import { ImageHelper } from '@/utils/image_helper';
-import { OpenPageTool } from '@/utils/open_page_tool';
 import { px } from '@/utils/screen';
 import './privacy_agreement_view.css';
 
@@ -53,7 +52,7 @@ export function PrivacyAgreementView({ onChanged }: { onChanged: (agreed: boolea
   const route = useMaybeRoute();
 
   const openDocument = (title: string, setting: string) => {
-    void navigatorOf(route).push(OpenPageTool.htmlPageRoute(title, appSetting(setting)));
+    void navigatorOf(route).pushNamed('HtmlPage', { title, path: appSetting(setting) });
   };
 
   return (

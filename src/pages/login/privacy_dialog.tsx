@@ -3,7 +3,6 @@ import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import { showModal, type ModalHandle, type Route } from '@/platform/navigator';
 import { NativeUtil } from '@/utils/native_util';
-import { OpenPageTool } from '@/utils/open_page_tool';
 import { Log } from '@/utils/log';
 import { StorageUtil } from '@/utils/storage_util';
 import {
@@ -60,7 +59,7 @@ async function openPolicy(route: Route<any> | undefined): Promise<void> {
   const firstFrame = document.getElementById(PRIVACY_PROMPT_ID);
   if (firstFrame) firstFrame.style.visibility = 'hidden';
   try {
-    await nav.push(OpenPageTool.htmlPageRoute('隐私政策', url));
+    await nav.pushNamed('HtmlPage', { title: '隐私政策', path: url });
   } finally {
     if (firstFrame) firstFrame.style.visibility = '';
   }

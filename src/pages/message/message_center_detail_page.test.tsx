@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urlConfig } from '@/const/url_config';
-import { NavigatorState, NavigatorView } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator';
 import { IOFailure } from '@/utils/request/http_client';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import * as toast from '@/utils/toast';
 import { NewsMessageModel } from '@/pages/message_center/model/message_center_detail_model';
 import { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
-import { messageCenterDetailPageRoute } from './message_center_detail_page';
+import { routedPage } from '@/manager/route_test_support';
 import { RequestNoData } from '@/utils/request/request_no_data';
 
 const flush = () =>
@@ -22,8 +22,7 @@ function detail(noticeId: number | undefined) {
 }
 
 async function show(message: DataListItemModel) {
-  const nav = new NavigatorState({ transitionMs: 0 });
-  nav.push(messageCenterDetailPageRoute(message));
+  const nav = await routedPage('MessageCenterDitialPage', { message });
   render(<NavigatorView navigator={nav} />);
   await flush();
 }

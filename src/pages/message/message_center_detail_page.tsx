@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ProgressBar } from 'antd-mobile';
 import { urlConfig } from '@/const/url_config';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
@@ -93,12 +93,4 @@ export function MessageCenterDetailPage({ message }: { message: DataListItemMode
       </div>
     </div>
   );
-}
-
-/** The detail page of a message, pushed directly (it has no route name). */
-export function messageCenterDetailPageRoute(message: DataListItemModel): Route<unknown> {
-  return pageRoute({
-    debugName: 'MessageCenterDitialPage',
-    builder: () => <MessageCenterDetailPage message={message} />,
-  });
 }

@@ -1,3 +1,4 @@
+import { routedNavigator } from '@/manager/route_test_support';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
@@ -42,7 +43,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function show(category: string | undefined, name = '通知公告') {
-  nav = new NavigatorState({ transitionMs: 0 });
+  nav = routedNavigator();
   const datum = new MessageCenterDatum({ category, categoryName: name });
   nav.push(
     pageRoute({ debugName: 'list', builder: () => <MessageCenterListPage datum={datum} /> }),

@@ -4,7 +4,7 @@ import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
 import { RefreshList } from '@/components/refresh';
-import { pageRoute, useNavigator, useRoute, type Route } from '@/platform/navigator';
+import { useNavigator, useRoute } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
@@ -16,7 +16,6 @@ import {
   paramMapOf,
   type DataListItemModel,
 } from '@/pages/message_center/model/message_center_item_model';
-import { messageCenterDetailPageRoute } from './message_center_detail_page';
 import { MessageCenterListViewModel } from './message_center_list_view_model';
 import './message_center_list_page.css';
 
@@ -104,7 +103,7 @@ export function MessageCenterListPage({ datum }: { datum: MessageCenterDatum }) 
       if (leadsToBusinessPage(category, m)) {
         await openBusinessPage(model, m);
       } else {
-        await navigator.push(messageCenterDetailPageRoute(m));
+        await navigator.pushNamed('MessageCenterDitialPage', { message: m });
         if (!model.disposed) void model.refresh();
       }
     } finally {
@@ -166,12 +165,4 @@ export function MessageCenterListPage({ datum }: { datum: MessageCenterDatum }) 
       </div>
     </div>
   );
-}
-
-/** The list page of a category, pushed directly (it has no route name). */
-export function messageCenterListPageRoute(datum: MessageCenterDatum): Route<unknown> {
-  return pageRoute({
-    debugName: 'MessageCenterListPage',
-    builder: () => <MessageCenterListPage datum={datum} />,
-  });
 }

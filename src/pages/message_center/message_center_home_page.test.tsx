@@ -1,3 +1,4 @@
+import { routedNavigator } from '@/manager/route_test_support';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
@@ -61,7 +62,7 @@ afterEach(() => {
 });
 
 async function show() {
-  nav = new NavigatorState({ transitionMs: 0 });
+  nav = routedNavigator();
   nav.push(pageRoute({ debugName: 'home', builder: () => <MessageCenterHomePage /> }));
   render(
     <ChangeNotifierProvider type={MessageCenterProvider} value={provider}>

@@ -11,7 +11,6 @@ import { PermissionUtil } from '@/utils/permission_util';
 import { useRead, useWatch, ViewStateBusyWidget } from '@/utils/provider';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
-import { messageCenterListPageRoute } from '@/pages/message/message_center_list_page';
 import { MessageCenterProvider } from './message_center_provider';
 import type { MessageCenterDatum } from './model/message_center_home_data_model';
 import './message_center_home_page.css';
@@ -157,7 +156,7 @@ export function MessageCenterHomePage() {
     if (opening.current) return;
     opening.current = true;
     try {
-      await navigator.push(messageCenterListPageRoute(datum));
+      await navigator.pushNamed('MessageCenterListPage', { datum });
     } finally {
       opening.current = false;
     }

@@ -13,7 +13,7 @@ import { MessageCenterProvider } from '@/pages/message_center/message_center_pro
 import { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
-import { OpenPageTool } from '@/utils/open_page_tool';
+import { standInRoute } from '@/manager/route_test_support';
 import { ChangeNotifierProvider } from '@/utils/provider/provider';
 import { ChatRepository } from '@/pages/product/chat/chat_repository';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
@@ -140,9 +140,7 @@ export function mockServiceRequests(answers: ServiceAnswers) {
     buildNumber: '100',
   });
   // The real-name pages stand in as one plain page.
-  vi.spyOn(OpenPageTool, 'fddContractPageRoute').mockImplementation(() =>
-    pageRoute({ debugName: 'FddContractPage', builder: () => <p>实名认证</p> }),
-  );
+  standInRoute('FddContractPage', '实名认证');
   return { reports, deals, realNameCalls: () => realName.mock.calls.length };
 }
 
@@ -163,7 +161,10 @@ export function openOnTab(
   const recorded = mockServiceRequests(all);
   const provider = new TabServiceProvider();
   const messageCenter = new MessageCenterProvider();
-  const nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: MyRouter.generateRoute });
+  const nav = new NavigatorState({
+    transitionMs: 0,
+    onGenerateRoute: (s) => MyRouter.generateRoute(s),
+  });
   nav.push(
     pageRoute({
       debugName: 'tabMain',

@@ -8,7 +8,6 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { px } from '@/utils/screen';
 import { toastStore } from '@/utils/toast';
 import { dropIndex, previewOrder } from './reorderable_grid';
-import { tabServiceApplicationRoute } from './tab_service_application_route';
 import { TabServiceProvider } from './tab_service_provider';
 
 const app = (authId: number, authName: string, parentId: number, orderNum: number) =>
@@ -58,9 +57,9 @@ beforeEach(async () => {
   provider = new TabServiceProvider();
   vi.spyOn(provider, 'queryUserRealNameStatus').mockResolvedValue();
   await provider.initServiceItemsData(serviceItem());
-  nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: MyRouter.generateRoute });
+  nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: (s) => MyRouter.generateRoute(s) });
   nav.push(pageRoute({ debugName: 'tabMain', builder: () => null }));
-  nav.push(tabServiceApplicationRoute(provider));
+  void nav.pushNamed('TabServiceApplicationPage', { provider });
   render(<NavigatorView navigator={nav} />);
   await screen.findByText('我的常用');
   // "我的常用" fills once the page's own request for it is answered.

@@ -1,5 +1,4 @@
 import { createElement, lazy, Suspense } from 'react';
-import { pageRoute } from '@/platform/navigator';
 import { ChangeNotifierProvider } from '@/utils/provider/provider';
 import { TabServiceProvider } from './tab_service_provider';
 
@@ -8,14 +7,10 @@ const TabServiceApplicationPage = lazy(async () => ({
 }));
 
 /** The app centre on the given provider, so that it edits the tab's own home apps. */
-export function tabServiceApplicationRoute(provider: TabServiceProvider) {
-  return pageRoute({
-    debugName: 'TabServiceApplicationPage',
-    builder: () =>
-      createElement(
-        ChangeNotifierProvider<TabServiceProvider>,
-        { type: TabServiceProvider, value: provider },
-        createElement(Suspense, { fallback: null }, createElement(TabServiceApplicationPage)),
-      ),
-  });
+export function TabServiceApplicationRoute({ provider }: { provider: TabServiceProvider }) {
+  return createElement(
+    ChangeNotifierProvider<TabServiceProvider>,
+    { type: TabServiceProvider, value: provider },
+    createElement(Suspense, { fallback: null }, createElement(TabServiceApplicationPage)),
+  );
 }

@@ -24,7 +24,6 @@ import {
 import { TabServiceLandContractView } from './sections/tab_service_land_contract_view';
 import { TabServiceQEVChatView } from './sections/tab_service_qev_chat_view';
 import { showNeeddoPopup } from './tab_home_needdo_pop_view';
-import { tabServiceApplicationRoute } from './tab_service_application_route';
 import { MORE_NAME, TabServiceMenuItemView } from './tab_service_menu_item_view';
 import { MAX_HOME_APPS, TabServiceProvider } from './tab_service_provider';
 import './tab_service_home_page.css';
@@ -104,7 +103,7 @@ export function TabHomeApplicationView({ serviceItem }: { serviceItem: MenuConfi
         item={moreItem}
         itemWidth={60}
         serviceItem={serviceItem}
-        openAppCentre={(nav) => nav.push(tabServiceApplicationRoute(provider))}
+        openAppCentre={(nav) => nav.pushNamed('TabServiceApplicationPage', { provider })}
       />
     </div>
   );

@@ -6,10 +6,10 @@ import { MyRouter } from '@/manager/my_router';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import type { FakeHost } from '@/platform/host/fake_host';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
-import { OpenPageTool } from '@/utils/open_page_tool';
+import type { RouteArgs } from '@/manager/navigation';
+import { standInRoute } from '@/manager/route_test_support';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { tabServiceApplicationRoute } from './tab_service_application_route';
 import {
   TabServiceMenuItemView,
   type TabServiceMenuItemViewProps,
@@ -24,6 +24,8 @@ let nav: NavigatorState;
 let reports: Array<Record<string, unknown>>;
 let needShow: ReturnType<typeof vi.fn>;
 
+// Outside input is checked against every line, the app's own routes' too, which the tabs load.
+beforeAll(() => MyRouter.loadAppRoutes());
 beforeEach(async () => {
   host = await hostAndLogin();
   reports = [];
@@ -33,10 +35,11 @@ beforeEach(async () => {
   });
   needShow = vi.fn();
   GlobalService.install({ needShowServiceBtn: needShow } as unknown as GlobalServiceHooks);
-  vi.spyOn(OpenPageTool, 'htmlPageRoute').mockImplementation((title, url) =>
-    pageRoute({ debugName: 'HtmlPage', builder: () => <p>{`${title}|${url}`}</p> }),
-  );
-  nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: MyRouter.generateRoute });
+  standInRoute('HtmlPage', (args) => {
+    const { title, path } = args as RouteArgs['HtmlPage'];
+    return <p>{`${title}|${path}`}</p>;
+  });
+  nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: (s) => MyRouter.generateRoute(s) });
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -131,7 +134,7 @@ describe('the menu tap rule', () => {
     const spy = vi.spyOn(provider, 'loadCommonMenu').mockResolvedValue();
     show({
       item: new MenuConfigItem({ authName: '更多', icon: 'service_show_more' }),
-      openAppCentre: (on) => on.push(tabServiceApplicationRoute(provider)),
+      openAppCentre: (on) => on.pushNamed('TabServiceApplicationPage', { provider }),
       serviceItem: new MenuConfigItem({ authCode: 'service' }),
     });
     await tap('更多');

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute, withName } from '@/platform/navigator';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 // The route table, which checks the names of deep links.
-import '@/manager/my_router';
+import { MyRouter } from '@/manager/my_router';
 import { AppProviders } from '@/manager/provider_manager';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { MenuConfigResult } from '@/model/menu_config_result';
@@ -73,6 +73,9 @@ function startTabs(reply: MenuConfigResult | Promise<MenuConfigResult> = menu(FI
 
 const names = (nav: NavigatorState) => nav.routes.map((r) => r.debugName);
 const flush = () => act(async () => {});
+
+// The tabs' route loads the lines of the app's own routes; these tests draw the tabs alone.
+beforeAll(() => MyRouter.loadAppRoutes());
 
 beforeEach(async () => {
   host = new FakeHost({

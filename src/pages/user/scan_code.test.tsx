@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteArgs } from '@/manager/navigation';
 import type { NavigatorState } from '@/platform/navigator';
 import {
   paintScanner,
-  scanCodeRoute,
+  ScanCode,
   sweepValue,
   type BarcodeCapture,
   type ScannerController,
@@ -39,15 +40,15 @@ beforeEach(async () => {
   await setUpUserCentre();
   scanner = new FakeScanner();
   results = [];
-  nav = startPages('tabMain', {});
+  nav = startPages('tabMain', {
+    ScanCode: (args) => <ScanCode {...(args as RouteArgs['ScanCode'])} />,
+  });
   await flush();
   await act(async () => {
-    void nav.push(
-      scanCodeRoute(
-        (t) => results.push(t),
-        () => scanner,
-      ),
-    );
+    void nav.pushNamed('ScanCode', {
+      onResult: (t) => results.push(t),
+      createController: () => scanner,
+    });
   });
   await flush();
 });

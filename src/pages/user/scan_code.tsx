@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { px } from '@/utils/screen';
@@ -189,15 +189,4 @@ export function ScanCode({
       </button>
     </div>
   );
-}
-
-/** The scan page as a route of its own, pushed by the caller once the camera is allowed. */
-export function scanCodeRoute(
-  onResult: (text: string) => void,
-  createController?: () => ScannerController,
-): Route<void> {
-  return pageRoute<void>({
-    debugName: 'ScanCode',
-    builder: () => <ScanCode onResult={onResult} createController={createController} />,
-  });
 }

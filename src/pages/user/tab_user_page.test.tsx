@@ -1,10 +1,10 @@
+import type { RouteArgs } from '@/manager/navigation';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RiceUserHomeResult } from '@/model/rice_user_home_result';
 import { MessageCenterProvider } from '@/pages/message_center/message_center_provider';
 import { MessageCenterDatum } from '@/pages/message_center/model/message_center_home_data_model';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
-import { pageRoute } from '@/platform/navigator';
 import type { FakeHost } from '@/platform/host/fake_host';
 import { bus } from '@/utils/event_bus';
 import { PermissionUtil } from '@/utils/permission_util';
@@ -20,14 +20,8 @@ import {
   toasts,
 } from './user_centre_test_kit';
 
-const scanner = vi.hoisted(() => ({ onResult: null as null | ((text: string) => void) }));
-vi.mock('./scan_code', async (original) => ({
-  ...(await original<typeof import('./scan_code')>()),
-  scanCodeRoute: (onResult: (text: string) => void) => {
-    scanner.onResult = onResult;
-    return pageRoute({ debugName: 'ScanCode', builder: () => <p>scanner</p> });
-  },
-}));
+/** What the scanner page was opened with: the scan's result goes there. */
+const scanner = { onResult: null as null | ((text: string) => void) };
 
 const HOME = {
   nickName: '建国种田',
@@ -58,7 +52,13 @@ beforeEach(async () => {
 afterEach(() => tearDownUserCentre());
 
 async function open() {
-  const nav = startPages('tabMain', { tabMain: () => <TabUserPage /> });
+  const nav = startPages('tabMain', {
+    tabMain: () => <TabUserPage />,
+    ScanCode: (args) => {
+      scanner.onResult = (args as RouteArgs['ScanCode']).onResult;
+      return <p>scanner</p>;
+    },
+  });
   await flush();
   return nav;
 }

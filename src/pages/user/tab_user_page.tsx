@@ -19,7 +19,6 @@ import { useRead, useSelect } from '@/utils/provider';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
-import { scanCodeRoute } from './scan_code';
 import {
   DEFAULT_NICKNAME,
   SCAN_UNKNOWN_TEXT,
@@ -135,7 +134,8 @@ export function TabUserPage() {
   // A refusal, or a device without a camera (a browser on a computer), is told in words.
   const scan = async () => {
     const answer = await PermissionUtil.requestCameraPermissionStatus(route, '扫描二维码');
-    if (answer === 'granted') void nav().push(scanCodeRoute((text) => void onScanned(text)));
+    if (answer === 'granted')
+      void nav().pushNamed('ScanCode', { onResult: (text) => void onScanned(text) });
     else showToast(answer === 'restricted' ? NO_CAMERA_TEXT : CAMERA_REFUSED_TEXT);
   };
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ProgressBar } from 'antd-mobile';
 import { QEVButtonGreen } from '@/components/qev_button';
 import { StorageManager } from '@/manager/storage_manager';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openConfirmDialog } from '@/utils/dialog_extensions';
 import { Log } from '@/utils/log';
@@ -95,18 +95,4 @@ export function HtmlPageInappweb({ title, url }: { title: string; url: string })
       </div>
     </div>
   );
-}
-
-export function htmlPage1Route(title: string, url: string): Route<unknown> {
-  return pageRoute({
-    debugName: 'HtmlPage1',
-    builder: () => <HtmlPage1 title={title} url={url} />,
-  });
-}
-
-export function htmlPageInappwebRoute(title: string, url: string): Route<unknown> {
-  return pageRoute({
-    debugName: 'HtmlPageInappweb',
-    builder: () => <HtmlPageInappweb title={title} url={url} />,
-  });
 }

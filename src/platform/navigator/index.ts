@@ -1,5 +1,5 @@
 export { Route, pageRoute, withName } from './route';
-export type { RouteSettings } from './route';
+export type { RouteSettings, RouteTransition } from './route';
 export { NavigatorState } from './navigator';
 export type { RouteArgsOf, RouteName as NamedRoute } from './navigator';
 export type { OverlayEntry } from './overlay';

@@ -44,6 +44,17 @@ export interface NamedRoutes {}
 
 export type RouteName = keyof NamedRoutes & string;
 
+/**
+ * What the routes that close with a result close with, by name; the route table fills this in
+ * like `NamedRoutes`, and `pushNamed` answers the type. Other routes answer `unknown`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by merging
+export interface NamedRouteResults {}
+
+export type RouteResultOf<K extends RouteName> = K extends keyof NamedRouteResults
+  ? NamedRouteResults[K]
+  : unknown;
+
 /** The arguments after the name: none, an optional one, or a required one. */
 export type RouteArgsOf<K extends RouteName> = [NamedRoutes[K]] extends [void]
   ? []
@@ -107,7 +118,7 @@ export class NavigatorState {
     return route.popped;
   }
 
-  pushNamed<K extends RouteName, T = unknown>(
+  pushNamed<K extends RouteName, T = RouteResultOf<K>>(
     name: K,
     ...args: RouteArgsOf<K>
   ): Promise<T | undefined> {
@@ -130,7 +141,7 @@ export class NavigatorState {
   }
 
   /** Replaces the top route with the named one; the old one completes with no result. */
-  pushReplacementNamed<K extends RouteName, T = unknown>(
+  pushReplacementNamed<K extends RouteName, T = RouteResultOf<K>>(
     name: K,
     ...args: RouteArgsOf<K>
   ): Promise<T | undefined> {
@@ -159,7 +170,7 @@ export class NavigatorState {
     return route.popped;
   }
 
-  pushNamedAndRemoveUntil<K extends RouteName, T = unknown>(
+  pushNamedAndRemoveUntil<K extends RouteName, T = RouteResultOf<K>>(
     name: K,
     keep: (r: Route<any>) => boolean,
     ...args: RouteArgsOf<K>
@@ -250,6 +261,15 @@ export class NavigatorState {
     this._publish();
     this._notify((o) => o.didReplace?.(newRoute, oldRoute));
     return newRoute.popped;
+  }
+
+  /** Replaces `oldRoute` (anywhere on the stack) with the named route, without animation. */
+  replaceNamed<K extends RouteName, T = RouteResultOf<K>>(
+    oldRoute: Route<any>,
+    name: K,
+    ...args: RouteArgsOf<K>
+  ): Promise<T | undefined> {
+    return this.replace(oldRoute, this._generate(name, args[0])) as Promise<T | undefined>;
   }
 
   // ---- for the view --------------------------------------------------------------------

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { urlConfig } from '@/const/url_config';
 import type { RoutePageArgs, RoutePageProps } from '@/manager/navigation';
-import { pageRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
+import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
@@ -14,7 +14,6 @@ import { LiveBroadcastPreview } from './live_broadcast_preview';
 import { LiveItem } from './live_model';
 import { LivePlaybackPage } from './live_playback_page';
 import { isUidSegment, LiveService } from './live_service';
-import { LiveWebPage } from './live_web_page';
 import './live_detail.css';
 
 export const INVALID_LINK_TEXT = '无效播放链接';
@@ -116,9 +115,7 @@ async function openLiving(
     close();
     return;
   }
-  await navigator.push(
-    pageRoute({ debugName: 'liveWebPage', builder: () => <LiveWebPage url={address} /> }),
-  );
+  await navigator.pushNamed('liveWebPage', { url: address });
   close();
 }
 

@@ -4,7 +4,7 @@ import {
   type VideoPlayerHandle,
 } from '@/components/video/video_player_controller';
 import { HostApi } from '@/platform/host';
-import { pageRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
+import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { FormatTool } from '@/utils/format_tool';
 import { frontAddress } from '@/utils/front_address';
 import { ImageHelper } from '@/utils/image_helper';
@@ -16,7 +16,6 @@ import { VideoRepository } from '@/utils/request/video_service';
 import { px } from '@/utils/screen';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { SeekBar } from '@/pages/home/video/seek_bar';
-import { LivePlaybackFullScreen } from './live_playback_full_screen';
 import type { LiveItem } from './live_model';
 import { openLiveShareSheet, shareLive } from './live_share';
 import { tappable } from '@/components/tappable';
@@ -99,12 +98,7 @@ export class LivePlaybackState extends ChangeNotifier {
     if (!p) return;
     this.bodyHidden = true;
     this.notifyListeners();
-    await navigator.push(
-      pageRoute({
-        debugName: 'livePlaybackFullScreen',
-        builder: () => <LivePlaybackFullScreen item={this.item} controller={p} />,
-      }),
-    );
+    await navigator.pushNamed('livePlaybackFullScreen', { item: this.item, controller: p });
     if (this.isDisposed) return;
     HostApi.setPortraitOrientation();
     this.loadData();

@@ -11,7 +11,7 @@ import { GlobalService } from '@/manager/global_service_slot';
 import type { VideoDetailResult } from '@/model/video_detail_model';
 import type { VideoItem } from '@/model/video_page_result_model';
 import { HostApi } from '@/platform/host';
-import { pageRoute, useNavigator, type NavigatorState } from '@/platform/navigator';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { Debouncer } from '@/utils/debouncer';
 import { FormatTool } from '@/utils/format_tool';
 import { ImageHelper } from '@/utils/image_helper';
@@ -24,7 +24,6 @@ import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { shareThumbnail, shareWebPage, wechatReady, type WechatScene } from '@/utils/wechat_share';
 import { frontAddress } from '@/utils/front_address';
 import { SeekBar } from './seek_bar';
-import { VideoPlayerFullScreenPage } from './video_player_full_screen';
 import { shareDescription, topicOf, videoShareLink } from './video_share';
 import { tappable } from '@/components/tappable';
 import './player_view.css';
@@ -262,12 +261,7 @@ export class PlayerViewState extends ChangeNotifier {
   async fullScreen(navigator: NavigatorState): Promise<void> {
     const c = this.controller;
     if (!c) return;
-    await navigator.push(
-      pageRoute({
-        debugName: 'videoPlayerFullScreen',
-        builder: () => <VideoPlayerFullScreenPage videoItem={this.item} controller={c} />,
-      }),
-    );
+    await navigator.pushNamed('videoPlayerFullScreen', { videoItem: this.item, controller: c });
     HostApi.setPortraitOrientation();
     void this.loadDetail();
     this.notifyListeners();

@@ -14,7 +14,8 @@ import {
 } from '@/pages/home/live/premium_classroom_live';
 import type { PlayerFactory } from './player_view';
 import { PremiumClassroomHome, type PremiumClassroomHomeHandle } from './premium_classroom_home';
-import { VIDEO_TAB_INDEX, type ClassroomFilter } from './premium_classroom_home_state';
+import type { ClassroomFilter } from '@/manager/route_args';
+import { VIDEO_TAB_INDEX } from './premium_classroom_home_state';
 import './premium_classroom.css';
 
 const TABS = ['视频', '直播'];

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import type { VideoItem } from '@/model/video_page_result_model';
-import { pageRoute, useNavigator } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { frontAddress } from '@/utils/front_address';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { HomeService } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
-import { PremiumClassroom } from './premium_classroom';
 import type { VideoGridModel } from './video_grid_model';
 import { tappable } from '@/components/tappable';
 import './premium_classroom_grid.css';
@@ -58,20 +57,13 @@ export function VideoItemCard({
 
   const open = async () => {
     if (!navigator) return;
-    await navigator.push(
-      pageRoute({
-        debugName: 'pagePlay',
-        builder: () => (
-          <PremiumClassroom
-            type="topic"
-            videoId={videoItem.videoId}
-            firstCategory={videoItem.firstCategory}
-            secondCategory={videoItem.secondCategory}
-            keyword={listModel?.keyword ?? undefined}
-          />
-        ),
-      }),
-    );
+    await navigator.pushNamed('pagePlay', {
+      type: 'topic',
+      videoId: videoItem.videoId,
+      firstCategory: videoItem.firstCategory,
+      secondCategory: videoItem.secondCategory,
+      keyword: listModel?.keyword ?? undefined,
+    });
     await loadDetail();
   };
 

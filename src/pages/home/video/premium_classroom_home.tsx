@@ -11,8 +11,8 @@ import {
   PremiumClassroomHomeState,
   VIDEO_TAB_INDEX,
   type ClassroomDeps,
-  type ClassroomFilter,
 } from './premium_classroom_home_state';
+import type { ClassroomFilter } from '@/manager/route_args';
 import { VerticalVideoPager } from './vertical_pager';
 import './premium_classroom.css';
 

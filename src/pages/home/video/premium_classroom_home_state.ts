@@ -3,6 +3,7 @@ import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
+import type { ClassroomFilter } from '@/manager/route_args';
 import { FIELD_MAP_STOP_PLAY } from '@/pages/tabmain/tab_main_page_state';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
@@ -16,16 +17,6 @@ import { showToast } from '@/utils/toast';
 export const NO_MORE_VIDEOS_TEXT = '没有更多的视频了';
 /** The main tab page's index of the video tab. */
 export const VIDEO_TAB_INDEX = 1;
-
-/** What a classroom page lists: a topic, a sub-topic, search words, the liked videos. */
-export interface ClassroomFilter {
-  videoId?: number | null;
-  firstCategory?: string | null;
-  secondCategory?: string | null;
-  keyword?: string | null;
-  myLikeVideo?: boolean;
-  notShowGuidePage?: boolean | null;
-}
 
 /** What the pager needs of the app around it. */
 export interface ClassroomDeps {

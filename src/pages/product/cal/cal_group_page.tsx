@@ -1,22 +1,25 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute, type Route } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';
 import type { MenuItem } from './menu_item';
-import { CalFertilizeConversionPage } from './fertilize/cal_fertilize_conversion_page';
-import { CalFertilizeTrafficPage } from './fertilize/cal_fertilize_traffic_page';
-import { CalManageConversionPage } from './manage/cal_manage_conversion_page';
-import { CalManageImpurityPage } from './manage/cal_manage_impurity_page';
-import { CalManageLossPage } from './manage/cal_manage_loss_page';
-import { CalManageYieldPage } from './manage/cal_manage_yield_page';
-import { CalSeedAcrePage } from './seed/cal_seed_acre_page';
-import { CalSeedRicePage } from './seed/cal_seed_rice_page';
-import { CalSoilAreaPage } from './soil/cal_soil_area_page';
-import { CalSoilBasicPage } from './soil/cal_soil_basic_page';
-import { CalWaterAmountPage } from './water/cal_water_amount_page';
-import { CalWaterIrrigationPage } from './water/cal_water_irrigation_page';
 import { tappable } from '@/components/tappable';
 import './cal_group_page.css';
+
+/** The calculators the groups open, by route name. */
+type CalculatorPage =
+  | 'CalSoilAreaPage'
+  | 'CalSoilBasicPage'
+  | 'CalFertilizeTrafficPage'
+  | 'CalFertilizeConversionPage'
+  | 'CalWaterAmountPage'
+  | 'CalWaterIrrigationPage'
+  | 'CalSeedAcrePage'
+  | 'CalSeedRicePage'
+  | 'CalManageYieldPage'
+  | 'CalManageLossPage'
+  | 'CalManageImpurityPage'
+  | 'CalManageConversionPage';
 
 const SUBTITLE = '算你所算，想你所想';
 const SUBTITLE_BROKEN = '算你所算，\n想你所想';
@@ -37,10 +40,8 @@ export class CalSoilHomePageState {
 
   protected entries(): MenuItem[] {
     return [
-      this.entry('面积', 'cal/ic_area.png', 'CalSoilAreaPage', () => <CalSoilAreaPage />),
-      this.entry('基础五项', 'ic_service_main_function_default.svg', 'CalSoilBasicPage', () => (
-        <CalSoilBasicPage />
-      )),
+      this.entry('面积', 'cal/ic_area.png', 'CalSoilAreaPage'),
+      this.entry('基础五项', 'ic_service_main_function_default.svg', 'CalSoilBasicPage'),
     ];
   }
 
@@ -53,12 +54,12 @@ export class CalSoilHomePageState {
     return SUBTITLE;
   }
 
-  protected entry(title: string, icon: string, name: string, page: () => ReactNode): MenuItem {
+  protected entry(title: string, icon: string, page: CalculatorPage): MenuItem {
     return {
       title,
       icon,
       subTitle: this.subTitle,
-      onTap: () => void this.route?.navigator?.push(pageRoute({ debugName: name, builder: page })),
+      onTap: () => void this.route?.navigator?.pushNamed(page),
     };
   }
 
@@ -73,12 +74,8 @@ export class CalFertilizeHomePageState extends CalSoilHomePageState {
   }
   protected override entries(): MenuItem[] {
     return [
-      this.entry('单口流量', 'cal/ic_truck.png', 'CalFertilizeTrafficPage', () => (
-        <CalFertilizeTrafficPage />
-      )),
-      this.entry('肥料转换', 'cal/ic_transform.png', 'CalFertilizeConversionPage', () => (
-        <CalFertilizeConversionPage />
-      )),
+      this.entry('单口流量', 'cal/ic_truck.png', 'CalFertilizeTrafficPage'),
+      this.entry('肥料转换', 'cal/ic_transform.png', 'CalFertilizeConversionPage'),
     ];
   }
 }
@@ -92,12 +89,8 @@ export class CalWaterHomePageState extends CalSoilHomePageState {
   }
   protected override entries(): MenuItem[] {
     return [
-      this.entry('水量', 'cal/ic_water_amount.png', 'CalWaterAmountPage', () => (
-        <CalWaterAmountPage />
-      )),
-      this.entry('滴灌', 'cal/ic_irrigation.png', 'CalWaterIrrigationPage', () => (
-        <CalWaterIrrigationPage />
-      )),
+      this.entry('水量', 'cal/ic_water_amount.png', 'CalWaterAmountPage'),
+      this.entry('滴灌', 'cal/ic_irrigation.png', 'CalWaterIrrigationPage'),
     ];
   }
 }
@@ -111,8 +104,8 @@ export class CalSeedHomePageState extends CalSoilHomePageState {
   }
   protected override entries(): MenuItem[] {
     return [
-      this.entry('亩播量', 'cal/ic_acre.png', 'CalSeedAcrePage', () => <CalSeedAcrePage />),
-      this.entry('水稻播插', 'pic_grain_trading.png', 'CalSeedRicePage', () => <CalSeedRicePage />),
+      this.entry('亩播量', 'cal/ic_acre.png', 'CalSeedAcrePage'),
+      this.entry('水稻播插', 'pic_grain_trading.png', 'CalSeedRicePage'),
     ];
   }
 }
@@ -126,14 +119,10 @@ export class CalManageHomePageState extends CalSoilHomePageState {
   }
   protected override entries(): MenuItem[] {
     return [
-      this.entry('测产', 'cal/ic_yield.png', 'CalManageYieldPage', () => <CalManageYieldPage />),
-      this.entry('田间损失率', 'cal/ic_loss.png', 'CalManageLossPage', () => <CalManageLossPage />),
-      this.entry('杂质率', 'cal/ic_impurity.png', 'CalManageImpurityPage', () => (
-        <CalManageImpurityPage />
-      )),
-      this.entry('潮干粮转换', 'cal/ic_manage_conversion.png', 'CalManageConversionPage', () => (
-        <CalManageConversionPage />
-      )),
+      this.entry('测产', 'cal/ic_yield.png', 'CalManageYieldPage'),
+      this.entry('田间损失率', 'cal/ic_loss.png', 'CalManageLossPage'),
+      this.entry('杂质率', 'cal/ic_impurity.png', 'CalManageImpurityPage'),
+      this.entry('潮干粮转换', 'cal/ic_manage_conversion.png', 'CalManageConversionPage'),
     ];
   }
 }

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StorageManager } from '@/manager/storage_manager';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { NavigatorView, pageRoute, type NavigatorState } from '@/platform/navigator';
-import { NavigatorState as Navigator } from '@/platform/navigator';
+import { MyRouter } from '@/manager/my_router';
+import { routedNavigator } from '@/manager/route_test_support';
 import { showToast, toastStore } from '@/utils/toast';
 import { settle } from '@/test/async_support';
 import { openStores } from './cal_test_kit';
@@ -15,12 +16,15 @@ import type { MenuItem } from './menu_item';
 let nav: NavigatorState;
 let host: FakeHost;
 
+// The calculator the tests open loads ahead, so that it draws as soon as it opens.
+beforeAll(() => MyRouter.preload('CalSeedRicePage'));
+
 beforeEach(async () => {
   await openStores();
   host = new FakeHost({ wechatOpenMiniProgram: false });
   setHostForTesting(host);
   toastStore.clear();
-  nav = new Navigator({ transitionMs: 0 });
+  nav = routedNavigator();
   nav.push(pageRoute({ debugName: 'cal', builder: () => <CalHomePage /> }));
   render(<NavigatorView navigator={nav} />);
 });

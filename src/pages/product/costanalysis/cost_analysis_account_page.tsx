@@ -7,7 +7,7 @@ import { QevEmptyView } from '@/components/qev_empty_view';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { DictNode } from '@/model/dict_list';
 import type { UserInfo } from '@/model/user_info';
-import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -18,8 +18,6 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { CostAnalysisAccountAddPage } from './cost_analysis_account_add';
-import { CostAnalysisAccountDetailPage } from './cost_analysis_account_detail';
 import {
   hasData,
   isAccepted,
@@ -60,20 +58,9 @@ export const accountDeps: AccountDeps = {
   service: CostAnalysisService,
   userInfo: () => StorageUtil.userInfo,
   now: () => new Date(),
-  openAdd: (navigator) =>
-    navigator.push(
-      pageRoute({
-        debugName: 'CostAnalysisAccountAddPage',
-        builder: () => <CostAnalysisAccountAddPage />,
-      }),
-    ),
+  openAdd: (navigator) => navigator.pushNamed('CostAnalysisAccountAddPage'),
   openDetail: (navigator, id) =>
-    void navigator.push(
-      pageRoute({
-        debugName: 'CostAnalysisAccountDetailPage',
-        builder: () => <CostAnalysisAccountDetailPage ledgerId={id} />,
-      }),
-    ),
+    void navigator.pushNamed('CostAnalysisAccountDetailPage', { ledgerId: id }),
 };
 
 const Base = MultiCheckUseController<FarmClothesAppLedgerMapper, typeof UseController>(

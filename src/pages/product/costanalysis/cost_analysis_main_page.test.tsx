@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { mountPage } from '@/components/form/form_test_utils';
+import { routedNavigator } from '@/manager/route_test_support';
 import { useRoute } from '@/platform/navigator';
 import type { CostAnalysisTabKey } from './cost_analysis_common';
 import { CostAnalysisMainPage } from './cost_analysis_main_page';
@@ -38,7 +39,7 @@ vi.mock('./cost_analysis_remember', () => ({
 
 describe('CostAnalysisMainPage', () => {
   it('keeps only the shown tab, and reloads it after a saved entry only', async () => {
-    mountPage(() => <CostAnalysisMainPage />);
+    mountPage(() => <CostAnalysisMainPage />, routedNavigator());
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));
     expect(await screen.findByText('我的账本')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));

@@ -1,12 +1,11 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
-import { pageRoute, useRoute } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { CostAnalysisAccountPage } from './cost_analysis_account_page';
 import { CostAnalysisTabKey } from './cost_analysis_common';
 import { CostAnalysisHomePage } from './cost_analysis_home_page';
 import { CostAnalysisRecordPage } from './cost_analysis_record_page';
 import { CostAnalysisContrastPage } from './cost_analysis_contrast_page';
-import { CostAnalysisRememberPage } from './cost_analysis_remember';
 import './cost_analysis_main_page.css';
 
 const GREEN = '#028B5D';
@@ -40,12 +39,7 @@ export function CostAnalysisMainPage() {
   const keys = useMemo(() => TABS.map(() => new CostAnalysisTabKey()), []);
 
   const onClickAdd = async () => {
-    const saved = await route.navigator!.push(
-      pageRoute({
-        debugName: 'CostAnalysisRememberPage',
-        builder: () => <CostAnalysisRememberPage />,
-      }),
-    );
+    const saved = await route.navigator!.pushNamed('CostAnalysisRememberPage');
     if (saved === true) keys[shown.current].state?.reload();
   };
 

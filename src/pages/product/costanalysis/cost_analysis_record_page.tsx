@@ -7,7 +7,7 @@ import { QevCheck } from '@/components/qev_check';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { JsonFormatError } from '@/generated/json/base/json_field';
-import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
 import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
@@ -29,7 +29,6 @@ import {
   type CostAnalysisTabKey,
 } from './cost_analysis_common';
 import { LedgerChainController } from './cost_analysis_ledger_chain';
-import { CostAnalysisRecordDetailPage } from './cost_analysis_record_detail';
 import {
   LedgerCostDetail,
   LedgerCostDetailMapper,
@@ -141,13 +140,7 @@ export class RecordsController extends LedgerChainController {
       nav,
       id,
       costType,
-    ) =>
-      void nav.push(
-        pageRoute({
-          debugName: 'CostAnalysisRecordDetailPage',
-          builder: () => <CostAnalysisRecordDetailPage id={id} costType={costType} />,
-        }),
-      ),
+    ) => void nav.pushNamed('CostAnalysisRecordDetailPage', { id, costType }),
   ) {
     super(context, now);
     this.year.onChange = (year) => {

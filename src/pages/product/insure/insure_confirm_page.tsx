@@ -4,7 +4,7 @@ import { showCalendar } from '@/components/form/calendar_sheet';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevCheck } from '@/components/qev_check';
 import { QevNetworkImage } from '@/components/qev_network_image';
-import { showDialog, useNavigator, type NavigatorState, type Route } from '@/platform/navigator';
+import { showDialog, useNavigator, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
@@ -23,8 +23,7 @@ import {
   pickerStartDay,
   submitEnabled,
 } from './insure_confirm_page_state';
-import { insureNotificationRoute, NOTICE_TITLE } from './insure_notification_page';
-import { insureSignNameRoute } from './sign/insure_sign_name_page';
+import { NOTICE_TITLE } from './insure_notification_page';
 import './insure.css';
 
 /** The last four characters of a card number (all of a shorter one). */
@@ -33,7 +32,7 @@ export function cardTail(account: string): string {
 }
 
 async function readNotice(nav: NavigatorState, state: InsureConfirmPageState) {
-  const read = await nav.push(insureNotificationRoute());
+  const read = await nav.pushNamed('InsureNotificationPage');
   if (read === true && state.mounted) state.setAgree(true);
 }
 
@@ -190,20 +189,14 @@ function confirmTap(nav: NavigatorState, state: InsureConfirmPageState) {
 }
 
 async function openSignature(nav: NavigatorState, state: InsureConfirmPageState) {
-  const result = await nav.push(insureSignNameRoute(state.farmer.name));
+  const result = await nav.pushNamed('InsureSignNamePage', { name: state.farmer.name });
   if (result && state.mounted) state.takeSignature(result);
 }
 
 /** The enrolment confirmation of one land contract. */
-export function InsureConfirmPage({
-  item,
-  listRoute,
-}: {
-  item: InsureContractItemEntity;
-  listRoute: Route<any> | null;
-}) {
+export function InsureConfirmPage({ item }: { item: InsureContractItemEntity }) {
   const nav = useNavigator();
-  const state = useOwnPageState(() => new InsureConfirmPageState(item, listRoute));
+  const state = useOwnPageState(() => new InsureConfirmPageState(item));
 
   let body;
   if (state.contractInfo) {

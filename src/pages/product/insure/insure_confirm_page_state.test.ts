@@ -221,10 +221,7 @@ function openState() {
     onDispose: () => () => {},
     close: vi.fn(),
   };
-  const s = new InsureConfirmPageState(
-    InsureContractItemEntity.fromJson({ contractId: '880101' }),
-    null,
-  );
+  const s = new InsureConfirmPageState(InsureContractItemEntity.fromJson({ contractId: '880101' }));
   s.route = route as never;
   return s;
 }

@@ -1,6 +1,7 @@
 import { loadFailureText } from '@/components/load_failed_view';
 import { showBusyDialog } from '@/components/busy_dialog';
 import type { NavigatorState, Route } from '@/platform/navigator';
+import type { RouteName } from '@/manager/navigation';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
 import { FormatTool } from '@/utils/format_tool';
@@ -28,6 +29,9 @@ import { INSURE_LIST_REFRESH } from './insure_main_page_state';
 import { replyRecord } from './insure_reply';
 import { InsureService } from './services/insure_serivce';
 import { signTrace, type SignatureResult, type SignPoint } from './sign/insure_sign_trace';
+
+/** The enrolment list, which a stored confirmation returns to when it is below the form. */
+const INSURE_LIST_ROUTE: RouteName = 'insureMainPage';
 
 export const TO_CHOOSE = '请选择';
 export const LONG_TERM = '长期';
@@ -226,11 +230,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
   private signTurn = 0;
   private submitting = false;
 
-  constructor(
-    readonly item: InsureContractItemEntity,
-    /** The enrolment list's route, which a stored confirmation returns to. */
-    private readonly listRoute: Route<any> | null,
-  ) {
+  constructor(readonly item: InsureContractItemEntity) {
     super();
   }
 
@@ -532,9 +532,10 @@ export class InsureConfirmPageState extends AutoDisposeState {
   }
 
   private backToList(): void {
-    const list = this.listRoute;
     const nav = this.route.navigator;
-    if (list?.isActive && list.navigator === nav && nav) {
+    // The enrolment list below this page, which a stored confirmation returns to.
+    const list = nav?.routes.findLast((r) => r.debugName === INSURE_LIST_ROUTE && r !== this.route);
+    if (list && nav) {
       nav.popUntil((r) => r === list);
     } else {
       // Opened without the list below it: close this page and what it opened only.

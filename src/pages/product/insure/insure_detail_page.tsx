@@ -18,7 +18,7 @@ import {
   loadInsureDicts,
   type InsureDicts,
 } from './insure_dicts';
-import { insureNotificationRoute, NOTICE_TITLE } from './insure_notification_page';
+import { NOTICE_TITLE } from './insure_notification_page';
 import { replyRecord } from './insure_reply';
 import { InsureService } from './services/insure_serivce';
 import './insure.css';
@@ -129,7 +129,7 @@ export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
     const plots: InsureConfirmDetailBindPlotInfos[] = record.bindPlotInfos;
     body = (
       <div className="insure-scroll">
-        <NoticeParagraph onOpen={() => void nav.push(insureNotificationRoute())} />
+        <NoticeParagraph onOpen={() => void nav.pushNamed('InsureNotificationPage')} />
         <div className="insure-section">个人信息</div>
         <div className="insure-card">
           <Row label="姓名">{record.personName}</Row>

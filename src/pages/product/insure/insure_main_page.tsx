@@ -4,14 +4,13 @@ import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNoData } from '@/components/qev_no_data';
 import type { JsonObject } from '@/generated/json/base/json_field';
-import { pageRoute, useNavigator, type NavigatorState } from '@/platform/navigator';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import type { InsureContractItemEntity } from './entity/insure_contract_item_entity';
 import { InsureItemWidget } from './insure_item_widget';
 import { InsureMainPageState } from './insure_main_page_state';
-import { openInsureConfirmPage, openInsureDetailPage } from './insure_pages';
 import './insure.css';
 
 function openYearSheet(nav: NavigatorState, state: InsureMainPageState) {
@@ -57,9 +56,7 @@ export function InsureMainPage({ now }: { now?: () => Date } = {}) {
   const unitName = state.chosenUnit?.orgFullName;
 
   const open = (item: InsureContractItemEntity) => {
-    void (state.confirmMode
-      ? openInsureConfirmPage(nav, item, state.route)
-      : openInsureDetailPage(nav, item));
+    void nav.pushNamed(state.confirmMode ? 'InsureConfirmPage' : 'InsureDetailPage', { item });
   };
 
   let body;
@@ -139,8 +136,3 @@ export function InsureMainPage({ now }: { now?: () => Date } = {}) {
 
 /** The page's title: what its list is, over the header picture. */
 export const INSURE_MAIN_TITLE = '种植险投保确认';
-
-/** The enrolment list as the land-contract menu pushes it. */
-export function insureMainPageRoute() {
-  return pageRoute<void>({ debugName: 'InsureMainPage', builder: () => <InsureMainPage /> });
-}

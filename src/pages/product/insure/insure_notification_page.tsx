@@ -1,4 +1,4 @@
-import { useNavigator, pageRoute, type Route } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import './insure.css';
 
@@ -29,12 +29,4 @@ export function InsureNotificationPage() {
       </div>
     </div>
   );
-}
-
-/** The notice page; its result is true when the reading was confirmed. */
-export function insureNotificationRoute(): Route<boolean> {
-  return pageRoute<boolean>({
-    debugName: 'InsureNotificationPage',
-    builder: () => <InsureNotificationPage />,
-  });
 }

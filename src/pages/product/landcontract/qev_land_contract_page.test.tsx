@@ -7,8 +7,7 @@ import {
   showPage,
   toasts,
 } from '@/pages/login/account_test_support';
-import { pageRoute } from '@/platform/navigator';
-import { OpenPageTool } from '@/utils/open_page_tool';
+import { standInRoute } from '@/manager/route_test_support';
 import { toastStore } from '@/utils/toast';
 import { PermissionUtil } from '@/utils/permission_util';
 import { QevLandRepository as SharedLandRepository } from '@/utils/request/qev_land_contract_service';
@@ -35,8 +34,7 @@ let gate: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   await freshStores(LAND_LOGIN);
-  OpenPageTool.fddContractPageRoute = () =>
-    pageRoute({ debugName: 'FddContractPage', builder: () => <div>fdd</div> });
+  standInRoute('FddContractPage', 'fdd');
   status = vi
     .spyOn(SharedLandRepository, 'getRealNameStatus')
     .mockResolvedValue(env({ data: '2' }));

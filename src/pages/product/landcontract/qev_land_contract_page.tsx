@@ -7,14 +7,13 @@ import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
-import { OpenPageTool } from '@/utils/open_page_tool';
 import { PageState } from '@/utils/page_state';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { RequestException } from '@/utils/request/request_exception';
 import { loadFailureText } from '@/components/load_failed_view';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
-import { LandContractRoutes, jumpRoutfun, type LandPageKey } from './land_contract_routes';
+import { jumpRoutfun, type LandPageKey } from './land_contract_routes';
 import { LandMenuItem, Meta } from './model/app_role_menu_result';
 import { QevLandRepository } from './qev_land_contract_service';
 import { LoadFailedView } from './views/load_failed_view';
@@ -24,8 +23,10 @@ import './qev_land_contract_page.css';
 export const LAND_SYSTEM_NAME = '土地承包系统';
 export const NO_LOGIN_TEXT = '请先登录后再使用土地承包服务';
 
+type OpenedPage = 'QevLandBaseInfoPage' | 'QevBiddingPage' | 'insureMainPage';
+
 /** What a menu entry does, by its exact title: a page at once, or through `jumpRoutfun`. */
-const DISPATCH: Array<[string, { open?: keyof typeof LandContractRoutes; jump?: LandPageKey }]> = [
+const DISPATCH: Array<[string, { open?: OpenedPage; jump?: LandPageKey }]> = [
   ['基本信息', { open: 'QevLandBaseInfoPage' }],
   ['基本田申请', { jump: 'QevBaseLandApplyPage' }],
   ['基本田资格认证', { jump: 'QevBaseLandAuthPage' }],
@@ -35,7 +36,7 @@ const DISPATCH: Array<[string, { open?: keyof typeof LandContractRoutes; jump?: 
   ['合同签订', { jump: 'QevContractSignPage' }],
   ['其他签订', { jump: 'QevOtherSignPage' }],
   ['机动地竞价', { open: 'QevBiddingPage' }],
-  ['种植险投保', { open: 'InsureMainPage' }],
+  ['种植险投保', { open: 'insureMainPage' }],
 ];
 
 /** The menu of a role-menu reply: "基本信息" first, then the land-contract system's entries. */
@@ -88,7 +89,7 @@ export class QevLandContractPageState extends PageState {
       if (!this.mounted) return;
       if (reply.data === null || reply.data === undefined) {
         this.setState(() => (this.loading = false));
-        void this.route.navigator?.push(OpenPageTool.fddContractPageRoute());
+        void this.route.navigator?.pushNamed('FddContractPage');
         return;
       }
       await this.loadRoleMenu();
@@ -126,7 +127,7 @@ export class QevLandContractPageState extends PageState {
     const navigator = this.route.navigator;
     if (!action || !navigator || this.opening) return;
     if (action.open) {
-      void navigator.push(LandContractRoutes[action.open]());
+      void navigator.pushNamed(action.open);
       return;
     }
     this.opening = true;

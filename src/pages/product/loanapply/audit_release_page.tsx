@@ -1,10 +1,8 @@
-import { pageRoute, useNavigator, useRoute, type Route } from '@/platform/navigator';
+import { useNavigator, useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { holdsBankStaffRole, NO_STAFF_ROLE_TEXT } from '@/utils/staff_role';
-import { dataAnalystRoute } from './data_analyst_page';
-import { unlockAuditRoute } from './unlock_audit_page';
 import './audit_release_page.css';
 
 interface MenuEntry {
@@ -110,17 +108,17 @@ export function AuditReleasePage() {
         {
           label: '贷款结清释放',
           icon: 'info_collection.svg',
-          onTap: () => void navigator.push(auditReleaseSecondRoute()),
+          onTap: () => void navigator.pushNamed('AuditReleaseSecondPage'),
         },
         {
           label: '拦截数据恢复',
           icon: 'intercept_data.svg',
-          onTap: () => void navigator.push(unlockAuditRoute()),
+          onTap: () => void navigator.pushNamed('UnlockAuditPage'),
         },
         {
           label: '预警数据分析',
           icon: 'pre_warning_data_analyst.svg',
-          onTap: () => void navigator.push(dataAnalystRoute()),
+          onTap: () => void navigator.pushNamed('DataAnalystPage'),
         },
         {
           label: '农机贷受理',
@@ -131,11 +129,4 @@ export function AuditReleasePage() {
       ]}
     />
   );
-}
-
-export function auditReleaseSecondRoute(): Route<unknown> {
-  return pageRoute({
-    debugName: 'AuditReleaseSecondPage',
-    builder: () => <AuditReleaseSecondPage />,
-  });
 }

@@ -1,7 +1,7 @@
 import { HostApi } from '@/platform/host';
 import type { NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
-import { isInAppWebAddress, OpenPageTool } from '@/utils/open_page_tool';
+import { isInAppWebAddress } from '@/utils/open_page_tool';
 import { showToast } from '@/utils/toast';
 import { numberIs } from './loan_apply_rules';
 import type { PullAppInfo } from './model/loan_record';
@@ -109,7 +109,7 @@ export async function handOverToBank(
       showToast(OPEN_FAILED);
       return;
     }
-    await navigator?.push(OpenPageTool.htmlPageRoute('', url));
+    await navigator?.pushNamed('HtmlPage', { title: '', path: url });
   } else if (numberIs(info.pullApp, 3)) {
     const id = info.appletOriginid;
     const path = info.appletUrl;

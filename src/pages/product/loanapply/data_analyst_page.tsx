@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { pageRoute, useNavigator, type Route } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import type { QuitPersonInfoModel } from './model/quit_person_model';
@@ -30,7 +30,7 @@ export function DataAnalystPage() {
             key={l1}
             type="button"
             className={`analyst-card${i >= 4 ? ' analyst-card--wide' : ''}`}
-            onClick={i === 0 ? () => void navigator.push(quitPersonListRoute()) : undefined}
+            onClick={i === 0 ? () => void navigator.pushNamed('QuitPersonList') : undefined}
           >
             <span>
               {l1}
@@ -79,12 +79,4 @@ export function QuitPersonList() {
       }}
     />
   );
-}
-
-export function dataAnalystRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'DataAnalystPage', builder: () => <DataAnalystPage /> });
-}
-
-export function quitPersonListRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'QuitPersonList', builder: () => <QuitPersonList /> });
 }

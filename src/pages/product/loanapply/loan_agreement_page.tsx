@@ -1,4 +1,4 @@
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoanButton } from './loan_controller';
 import './loan_apply.css';
@@ -54,12 +54,4 @@ export function LoanAgreementPage() {
       </div>
     </div>
   );
-}
-
-/** Closes with true once the farmer pressed "阅读并确定" (nothing by back). */
-export function loanAgreementRoute(): Route<boolean> {
-  return pageRoute<boolean>({
-    debugName: 'LoanAgreementPage',
-    builder: () => <LoanAgreementPage />,
-  });
 }

@@ -38,7 +38,7 @@ function controller(area: Record<string, unknown> = { shareDataSource: '1' }) {
   const route = new Route({ render: () => null });
   const pushed: string[] = [];
   route._attach({
-    push: (r: Route<unknown>) => (pushed.push(r.debugName ?? ''), new Promise(() => {})),
+    pushNamed: (name: string) => (pushed.push(name), new Promise(() => {})),
   } as never);
   const c = new LoanApplyBankListController(route, AreaAndPay.fromJson(area));
   c.residentInfo = { idNumber: '230102198503150018', organizationNo: '860101' } as never;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import type { LandBaseInfo } from '@/model/land_base_info';
-import { pageRoute, useRoute, type ModalHandle, type Route } from '@/platform/navigator';
+import { useRoute, type ModalHandle, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
@@ -23,8 +23,6 @@ import {
   shownNumber,
   submitRefusal,
 } from './loan_apply_rules';
-import { loanApplySuccessRoute } from './loan_apply_success_page';
-import { pufaMainRoute } from './loan_routes';
 import { ApplyRule } from './model/apply_rule';
 import type { AreaAndPay } from './model/area_and_pay';
 import { BankItem } from './model/bank_item';
@@ -192,7 +190,7 @@ export class LoanApplyBankListController extends LoanController {
   /** The partner bank's channel, or the platform's application. */
   private async apply(info: LandBaseInfo, bank: BankItem): Promise<void> {
     if (numberIs(bank.bankCode, PARTNER_BANK)) {
-      void this.route.navigator?.push(pufaMainRoute());
+      void this.route.navigator?.pushNamed('PufaMainPage');
       return;
     }
     const loading = openLoadingDialog(this.route, REQUESTING);
@@ -206,7 +204,7 @@ export class LoanApplyBankListController extends LoanController {
       if (!this.mounted) return;
       if (reply.code === 0) {
         // Code 0 made the application, whatever "msg" says.
-        void this.route.navigator?.push(loanApplySuccessRoute(bank));
+        void this.route.navigator?.pushNamed('LoanApplySuccessPage', { bank });
       } else if (reply.code === RULES_REFUSED) {
         void showRuleAlert(
           this.route,
@@ -310,11 +308,4 @@ export function LoanApplyBankListPage({ areaAndPay }: { areaAndPay: AreaAndPay }
       {body}
     </div>
   );
-}
-
-export function loanApplyBankListRoute(areaAndPay: AreaAndPay): Route<unknown> {
-  return pageRoute({
-    debugName: 'LoanApplyBankListPage',
-    builder: () => <LoanApplyBankListPage areaAndPay={areaAndPay} />,
-  });
 }

@@ -2,7 +2,6 @@ import { QevEmptyView } from '@/components/qev_empty_view';
 import type { DictNode } from '@/model/dict_list';
 import type { LandBaseInfo } from '@/model/land_base_info';
 import { useRoute } from '@/platform/navigator';
-import { fddContractPageRoute } from '@/pages/product/realname/fdd_contract_page';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
@@ -14,7 +13,7 @@ import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
 import { handOverToBank } from './bank_hand_over';
-import { BankLogo, loanApplyBankListRoute } from './loan_apply_bank_list_page';
+import { BankLogo } from './loan_apply_bank_list_page';
 import {
   PARTNER_BANK,
   badgeColours,
@@ -25,13 +24,10 @@ import {
   recordCardHeight,
   shownNumber,
 } from './loan_apply_rules';
-import { pufaMainRoute, releaseApplyRoute } from './loan_routes';
-import { loanUnlockRecordRoute } from './loan_unlock_record_page';
 import { AreaAndPay } from './model/area_and_pay';
 import { LoadRecord } from './model/loan_record';
 import { ReleaseApplyVerify } from './model/release_apply_verify';
 import { LoanApplyService } from './request/loan_apply_service';
-import { videoPlayerRoute } from './video_player_page';
 import { LoanButton, LoanController, LoanLoading } from './loan_controller';
 import { tappable } from '@/components/tappable';
 import './loan_apply.css';
@@ -89,7 +85,7 @@ export class LoanApplyController extends LoanController {
       if (!this.mounted) return;
       if (reply.success !== true) {
         // No real-name record yet: certification begins on the agreement page.
-        void this.route.navigator?.push(fddContractPageRoute());
+        void this.route.navigator?.pushNamed('FddContractPage');
         return;
       }
       const info = reply.data;
@@ -162,7 +158,7 @@ export class LoanApplyController extends LoanController {
     this.notifyListeners();
     const data = reply.data as Record<string, unknown> | null | undefined;
     if (reply.success === true && data && data.crdStatus === '0') {
-      void this.route.navigator?.push(pufaMainRoute());
+      void this.route.navigator?.pushNamed('PufaMainPage');
     }
   }
 
@@ -194,12 +190,12 @@ export class LoanApplyController extends LoanController {
       showToast(refusal);
       return;
     }
-    void this.route.navigator?.push(loanApplyBankListRoute(area));
+    void this.route.navigator?.pushNamed('LoanApplyBankListPage', { areaAndPay: area });
   }
 
   /** "释放申请记录". */
   async recordFun(): Promise<void> {
-    await this.route.navigator?.push(loanUnlockRecordRoute());
+    await this.route.navigator?.pushNamed('LoanUnlockRecordPage');
     void this.getLoadRecord();
   }
 
@@ -209,13 +205,13 @@ export class LoanApplyController extends LoanController {
   }
 
   handlePufa(r: LoadRecord): void {
-    if (numberIs(r.bankCode, PARTNER_BANK)) void this.route.navigator?.push(pufaMainRoute());
+    if (numberIs(r.bankCode, PARTNER_BANK)) void this.route.navigator?.pushNamed('PufaMainPage');
   }
 
   handleOpenVideo(r: LoadRecord): void {
     const url = r.operationVideoUrl;
     if (typeof url === 'string' && url !== '') {
-      void this.route.navigator?.push(videoPlayerRoute(url));
+      void this.route.navigator?.pushNamed('VideoPlayerPage', { url });
     }
   }
 
@@ -248,7 +244,7 @@ export class LoanApplyController extends LoanController {
       this.handleError(e);
       return;
     }
-    const sent = await this.route.navigator?.push(releaseApplyRoute(verify));
+    const sent = await this.route.navigator?.pushNamed('LoanUnlockApplyPage', { verify });
     if (sent === true) void this.getLoadRecord();
   }
 }

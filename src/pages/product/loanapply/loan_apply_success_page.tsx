@@ -1,5 +1,5 @@
 import { QevTextButton } from '@/components/qev_button';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { useListenable } from '@/utils/provider/provider';
@@ -8,7 +8,6 @@ import { handOverToBank } from './bank_hand_over';
 import type { BankItem } from './model/bank_item';
 import { PullAppInfo } from './model/loan_record';
 import { LoanApplyService } from './request/loan_apply_service';
-import { videoPlayerRoute } from './video_player_page';
 import { LoanController, LoanLoading } from './loan_controller';
 import './loan_apply.css';
 
@@ -85,7 +84,7 @@ export class LoanApplySuccessController extends LoanController {
   handleOpenVideo(): void {
     const url = this.bank.operationVideoUrl;
     if (typeof url === 'string' && url !== '') {
-      void this.route.navigator?.push(videoPlayerRoute(url));
+      void this.route.navigator?.pushNamed('VideoPlayerPage', { url });
     }
   }
 
@@ -165,11 +164,4 @@ export function LoanApplySuccessPage({ bank, message }: { bank: BankItem; messag
       {body}
     </div>
   );
-}
-
-export function loanApplySuccessRoute(bank: BankItem, message?: string): Route<unknown> {
-  return pageRoute({
-    debugName: 'LoanApplySuccessPage',
-    builder: () => <LoanApplySuccessPage bank={bank} message={message} />,
-  });
 }

@@ -1,7 +1,7 @@
 import { FormItem } from '@/components/form/form_item';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import type { DictNode } from '@/model/dict_list';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog, showConfirmDialog } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
@@ -10,9 +10,8 @@ import { useListenable } from '@/utils/provider/provider';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { loanAgreementRoute } from './loan_agreement_page';
 import { LoanButton, LoanController, LoanLoading } from './loan_controller';
-import { loanUnlockSuccessRoute, recordTime } from './loan_unlock_record_page';
+import { recordTime } from './loan_unlock_record_page';
 import { shownNumber } from './loan_apply_rules';
 import type { ReleaseApplyVerify } from './model/release_apply_verify';
 import { UnlockApplyResult } from './model/unlock_apply_result';
@@ -134,7 +133,7 @@ export class LoanUnlockApplyController extends LoanController {
   }
 
   async toAgreementPage(): Promise<void> {
-    const read = await this.route.navigator?.push(loanAgreementRoute());
+    const read = await this.route.navigator?.pushNamed('LoanAgreementPage');
     if (!this.mounted) return;
     if (read === true) {
       this._isAgreementChecked = true;
@@ -169,7 +168,7 @@ export class LoanUnlockApplyController extends LoanController {
       loading.close();
       if (reply.code !== 0) return;
       const result = UnlockApplyResult.fromJson(reply.data);
-      await this.route.navigator?.push(loanUnlockSuccessRoute(result));
+      await this.route.navigator?.pushNamed('LoanUnlockSuccessPage', { result });
       if (this.mounted) this.route.close(true);
     } catch (e) {
       if (this.mounted) {
@@ -306,12 +305,4 @@ export function LoanUnlockApplyPage({ verify }: { verify: ReleaseApplyVerify }) 
       )}
     </div>
   );
-}
-
-/** Closes with true once the application was sent and its result page closed. */
-export function loanUnlockApplyRoute(verify: ReleaseApplyVerify): Route<boolean> {
-  return pageRoute<boolean>({
-    debugName: 'LoanUnlockApplyPage',
-    builder: () => <LoanUnlockApplyPage verify={verify} />,
-  });
 }

@@ -2,7 +2,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { DictNode } from '@/model/dict_list';
 import type { LandBaseInfo } from '@/model/land_base_info';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog, showConfirmDialog } from '@/utils/dialog_extensions';
 import { FormatTool } from '@/utils/format_tool';
@@ -233,10 +233,6 @@ export function LoanUnlockRecordPage() {
   );
 }
 
-export function loanUnlockRecordRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'LoanUnlockRecordPage', builder: () => <LoanUnlockRecordPage /> });
-}
-
 // ---- the unlock application's confirmation ----
 
 /** "提交成功": the unlock application was sent; its pass code and banks. */
@@ -280,12 +276,4 @@ export function LoanUnlockSuccessPage({ result }: { result: UnlockApplyResult })
       </div>
     </div>
   );
-}
-
-/** Pushed by the unlock application once it was sent; it closes itself when this closes. */
-export function loanUnlockSuccessRoute(result: UnlockApplyResult): Route<unknown> {
-  return pageRoute({
-    debugName: 'LoanUnlockSuccessPage',
-    builder: () => <LoanUnlockSuccessPage result={result} />,
-  });
 }

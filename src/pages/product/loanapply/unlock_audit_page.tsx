@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { jsonText } from '@/generated/json/base/json_number';
-import { pageRoute, useNavigator, type Route } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import type { UnlockAuditInfoModel } from './model/unlock_audit_model';
 import { RiskListPage } from './risk_list';
 import { UnlockAuditViewModel } from './viewmodel/loan_risk_view_models';
@@ -148,8 +148,4 @@ export function UnlockAuditPage() {
       }}
     />
   );
-}
-
-export function unlockAuditRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'UnlockAuditPage', builder: () => <UnlockAuditPage /> });
 }

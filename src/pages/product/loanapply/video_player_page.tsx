@@ -6,7 +6,7 @@ import {
 } from '@/components/video/video_player_controller';
 import { FullScreenFrame } from '@/pages/home/video/full_screen_frame';
 import { HostApi } from '@/platform/host';
-import { pageRoute, useNavigator, useRoute, type Route } from '@/platform/navigator';
+import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
@@ -47,12 +47,7 @@ export function VideoPlayerPage({ url }: { url: string }) {
   const fullScreen = async () => {
     if (!navigator) return;
     player.pause();
-    await navigator.push(
-      pageRoute({
-        debugName: 'VideoPlayerFullscreenPage',
-        builder: () => <VideoPlayerFullscreenPage controller={player} />,
-      }),
-    );
+    await navigator.pushNamed('VideoPlayerFullscreenPage', { controller: player });
     HostApi.setPortraitOrientation();
   };
   const toggle = () => {
@@ -133,8 +128,4 @@ export function VideoPlayerFullscreenPage({ controller }: { controller: VideoPla
       }
     />
   );
-}
-
-export function videoPlayerRoute(url: string): Route<unknown> {
-  return pageRoute({ debugName: 'VideoPlayerPage', builder: () => <VideoPlayerPage url={url} /> });
 }

@@ -1,4 +1,4 @@
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute, type Route } from '@/platform/navigator';
 import { showCalendar } from '@/components/form/calendar_sheet';
 import { MachineTypeSelector } from '@/components/machine_type_selector';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -15,7 +15,7 @@ import {
   type LoanFilterChoices,
 } from './loan_filter_params';
 import type { MachineType } from './model/machine_type_model';
-import { MachineryLoanPageService, type LoanFilterParams } from './request/loan_apply_service';
+import { MachineryLoanPageService } from './request/loan_apply_service';
 import './machine_loan.css';
 
 interface BankOption {
@@ -178,13 +178,4 @@ export function MachineLoanFilterPage({
 function nameOf(c: MachineLoanFilterController, ch: LoanFilterChoices): string {
   const code = ch.machineTypeCode;
   return c.machineTypes.value.find((t) => t.amTypeCode === code)?.amTypeName || '机具类型';
-}
-
-/** The filter page on a plain page route; completes with the new map, or nothing on back. */
-export function machineLoanFilterRoute(currentParams: LoanFilterParams): Route<LoanFilterParams> {
-  return pageRoute<LoanFilterParams>({
-    builder: () => (
-      <MachineLoanFilterPage currentParams={currentParams as Record<string, unknown>} />
-    ),
-  });
 }

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { isJsonReal } from '@/generated/json/base/json_number';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute, type Route } from '@/platform/navigator';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { RefreshList } from '@/components/refresh/refresh_list';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -19,7 +19,6 @@ import {
   REFUSED_TEXT,
   USER_FAILED_TEXT,
 } from './loan_list_failure';
-import { MachineLoanDetailPage } from './machine_loan_detail_page';
 import type { BankInitData } from './model/bank_init_model';
 import type { Data } from './model/machine_loan_list';
 import type { MachineType } from './model/machine_type_model';
@@ -173,9 +172,7 @@ export class MachineLoanListController extends UseController {
       return;
     }
     const id = Math.trunc(first.id ?? 0);
-    void this.route.navigator?.push(
-      pageRoute({ builder: () => <MachineLoanDetailPage args={id} /> }),
-    );
+    void this.route.navigator?.pushNamed('machineLoanDetail', id);
   }
 
   openDetail(record: Data): void {

@@ -17,7 +17,6 @@ import {
   REFUSED_TEXT,
   USER_FAILED_TEXT,
 } from './loan_list_failure';
-import { machineLoanFilterRoute } from './machine_loan_filter_page';
 import type { Data } from './model/machine_loan_list';
 import type { MachineType } from './model/machine_type_model';
 import { MachineryLoanPageService, type LoanFilterParams } from './request/loan_apply_service';
@@ -104,7 +103,9 @@ export class MachineLoanRecordListController extends UseController {
   }
 
   async showFilterPage(): Promise<void> {
-    const result = await this.route.navigator?.push(machineLoanFilterRoute(this.filterParams));
+    const result = await this.route.navigator?.pushNamed('MachineLoanFilterPage', {
+      currentParams: this.filterParams as Record<string, unknown>,
+    });
     if (!result || !this.context.mounted) return;
     this.filterParams = result;
     await this.loadLoanList();

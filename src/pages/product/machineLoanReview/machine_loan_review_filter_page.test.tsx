@@ -4,7 +4,7 @@ import { mountPage } from '@/components/form/form_test_utils';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import { RequestException } from '@/utils/request/request_exception';
 import { BankListResponse, MachineTypeResponse, OrgTreeResult } from './model';
-import { machineLoanReviewFilterRoute } from './machine_loan_review_filter_page';
+import { routedNavigator } from '@/manager/route_test_support';
 import { MachineryLoanReviewPageService as S } from './request/loan_apply_service';
 
 const ok = { success: true, code: 0, msg: '' };
@@ -39,12 +39,12 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function openFilter(currentParams: Record<string, unknown>) {
-  const { navigator } = mountPage(() => <p>审核列表</p>);
+  const { navigator } = mountPage(() => <p>审核列表</p>, routedNavigator());
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = navigator.push(machineLoanReviewFilterRoute(currentParams));
+    result = navigator.pushNamed('MachineLoanReviewFilterPage', { currentParams });
   });
-  await screen.findByTestId('machine-loan-review-filter');
+  await screen.findByTestId('machine-loan-review-filter', {}, { timeout: 5000 });
   return () => result;
 }
 

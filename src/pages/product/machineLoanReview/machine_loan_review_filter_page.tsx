@@ -1,4 +1,4 @@
-import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
@@ -18,7 +18,6 @@ import {
   reviewChoicesFromParams,
   reviewParamsFromChoices,
   type ReviewFilterChoices,
-  type ReviewFilterParams,
 } from './review_filter_params';
 import '../machineLoan/machine_loan.css';
 import './machine_loan_review.css';
@@ -261,13 +260,4 @@ export function MachineLoanReviewFilterPage({
       }}
     />
   );
-}
-
-/** The review filter on a plain page route; completes with the new map, or nothing on back. */
-export function machineLoanReviewFilterRoute(
-  currentParams: Readonly<Record<string, unknown>>,
-): Route<ReviewFilterParams> {
-  return pageRoute<ReviewFilterParams>({
-    builder: () => <MachineLoanReviewFilterPage currentParams={currentParams} />,
-  });
 }

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute, type Route } from '@/platform/navigator';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
@@ -23,9 +23,6 @@ import {
 } from '@/utils/use_hooks';
 import { machineTypeName, statusCode } from '../machineLoan/loan_item';
 import type { Data, MachineType, OrgTreeItem } from './model';
-import { MachineLoanReviewDetailPage } from './machine_loan_review_detail_page';
-import { MachineLoanReviewDetailViewPage } from './machine_loan_review_detail_view_page';
-import { machineLoanReviewFilterRoute } from './machine_loan_review_filter_page';
 import { MachineryLoanReviewPageService } from './request/loan_apply_service';
 import {
   chipLabel,
@@ -310,9 +307,9 @@ export class MachineLoanReviewController extends UseController {
 
   /** The filter page, given the filter in force; its map replaces the filter. */
   async openFilterPage(): Promise<void> {
-    const result = await this.route.navigator?.push(
-      machineLoanReviewFilterRoute({ ...this.filter.value }),
-    );
+    const result = await this.route.navigator?.pushNamed('MachineLoanReviewFilterPage', {
+      currentParams: { ...this.filter.value },
+    });
     if (!this.context.mounted || !result) return;
     this.filter.value = result;
     this.resetLabels();
@@ -321,13 +318,9 @@ export class MachineLoanReviewController extends UseController {
   }
 
   async openApplication(record: Data): Promise<void> {
-    const route =
-      record.applyStatus === 1
-        ? pageRoute<boolean>({ builder: () => <MachineLoanReviewDetailPage loanData={record} /> })
-        : pageRoute<boolean>({
-            builder: () => <MachineLoanReviewDetailViewPage loanData={record} />,
-          });
-    const result = await this.route.navigator?.push(route);
+    const page =
+      record.applyStatus === 1 ? 'MachineLoanReviewDetailPage' : 'MachineLoanReviewDetailViewPage';
+    const result = await this.route.navigator?.pushNamed(page, { loanData: record });
     if (result === true && this.context.mounted) void this.loadData();
   }
 }

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { HexColor } from '@/utils/hex_color';
@@ -162,10 +162,5 @@ export function MyFieldMapRemotePage({ args, now }: { args: RemotePageArgs; now?
 }
 
 export function openMyFieldMapRemotePage(navigator: NavigatorState, args: RemotePageArgs) {
-  return navigator.push(
-    pageRoute({
-      debugName: 'MyFieldMapRemotePage',
-      builder: () => <MyFieldMapRemotePage args={args} />,
-    }),
-  );
+  return navigator.pushNamed('MyFieldMapRemotePage', { args });
 }

@@ -11,7 +11,6 @@ import {
   cardTimeText,
   deviceMessage,
   mapOf,
-  pushFieldPage,
   succeeded,
   textOf,
   useFieldPageState,
@@ -91,14 +90,7 @@ export function MyFieldNutrientInfo(props: SoilStationArgs) {
   const route = useRoute();
   const state = useFieldPageState(() => new MyFieldNutrientInfoState(props));
   const openStatistics = () =>
-    pushFieldPage(
-      route.navigator,
-      'MyFieldSoilNutrientStatistics',
-      () => import('./my_field_soil_nutrients_statistics'),
-      ({ MyFieldSoilNutrientStatistics }) => (
-        <MyFieldSoilNutrientStatistics deviceId={props.deviceId} />
-      ),
-    );
+    void route.navigator?.pushNamed('MyFieldSoilNutrientStatistics', { deviceId: props.deviceId });
   return (
     <PicturePage testId="nutrient-info-page">
       <SensorTopBar title="实时数据" action={{ label: '土壤统计', onTap: openStatistics }} />

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { jsonText, isJsonReal } from '@/generated/json/base/json_number';
 import { ImageHelper } from '@/utils/image_helper';
@@ -191,10 +191,5 @@ export function MyFieldParcelImage({ args }: { args: ParcelImageArgs }) {
 }
 
 export function openMyFieldParcelImage(navigator: NavigatorState, args: ParcelImageArgs) {
-  return navigator.push(
-    pageRoute({
-      debugName: 'MyFieldParcelImage',
-      builder: () => <MyFieldParcelImage args={args} />,
-    }),
-  );
+  return navigator.pushNamed('MyFieldParcelImage', { args });
 }

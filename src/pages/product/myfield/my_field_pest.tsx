@@ -10,7 +10,6 @@ import {
   SectionTitle,
   SensorImage,
   SensorTopBar,
-  pushFieldPage,
   successData,
   textOf,
   trapImageOf,
@@ -106,12 +105,7 @@ export function MyFieldPest(props: TrapArgs) {
   const state = useFieldPageState(() => new MyFieldPestState(props));
   const nav = route.navigator;
   const openStatistics = () =>
-    pushFieldPage(
-      nav,
-      'MyFieldPestStatistics',
-      () => import('./my_field_pest_statistics'),
-      ({ MyFieldPestStatistics }) => <MyFieldPestStatistics deviceId={props.deviceId} />,
-    );
+    void nav?.pushNamed('MyFieldPestStatistics', { deviceId: props.deviceId });
   const tapPhoto = () => viewPhoto(nav, state.imageUrl);
   return (
     <div className="qev-sensor-page qev-sensor-page--pale" data-testid="pest-page">

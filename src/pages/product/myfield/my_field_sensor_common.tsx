@@ -1,5 +1,5 @@
 import { useReducer, useState, type ReactNode } from 'react';
-import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { showCalendar, localMidnight } from '@/components/form/calendar_sheet';
 import { BrokenImageIcon, showImageViewer } from '@/components/gallery/image_viewer';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
@@ -317,18 +317,6 @@ export class DayRange {
     [this.start, this.end] = days;
     return true;
   }
-}
-
-/** Pushes a page of this feature, loaded with its first opening. */
-export function pushFieldPage<M>(
-  navigator: NavigatorState | null,
-  debugName: string,
-  load: () => Promise<M>,
-  build: (module: M) => ReactNode,
-): void {
-  void load().then((module) =>
-    navigator?.push(pageRoute({ debugName, builder: () => build(module) })),
-  );
 }
 
 /** A tap on a photo: the full-screen viewer, or "暂无图片数据" when there is no photo. */

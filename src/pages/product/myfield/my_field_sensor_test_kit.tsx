@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { routedNavigator } from '@/manager/route_test_support';
+import { NavigatorView, pageRoute, type NavigatorState } from '@/platform/navigator';
 import { decodeJson } from '@/generated/json/base/json_number';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { HttpClientError, RequestOptions } from '@/utils/request/http_client';
@@ -9,7 +10,7 @@ import { HttpClientError, RequestOptions } from '@/utils/request/http_client';
 
 /** Shows `page` above a first page, on a navigator without transitions. */
 export function showPage(page: () => ReactNode): NavigatorState {
-  const nav = new NavigatorState({ transitionMs: 0 });
+  const nav = routedNavigator();
   nav.push(pageRoute({ debugName: 'fieldMap', builder: () => <p>map</p> }));
   nav.push(pageRoute({ debugName: 'page', builder: page }));
   render(<NavigatorView navigator={nav} />);

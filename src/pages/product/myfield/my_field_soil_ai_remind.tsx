@@ -1,4 +1,4 @@
-import { pageRoute, useRoute } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { RefreshController, RefreshList } from '@/components/refresh';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { isJsonObject, JsonFormatError, type JsonObject } from '@/generated/json/base/json_field';
@@ -10,7 +10,6 @@ import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { showSnackBar } from '@/utils/snack_bar';
 import { MyFieldPageService } from './my_field_page_service';
-import { MyFieldSoilAiRemindInfo } from './my_field_soil_ai_remind_info';
 import {
   FailedRetry,
   FieldPageState,
@@ -171,12 +170,7 @@ export function MyFieldSoilAiRemind({ plotNo }: { plotNo: string }) {
   const state = useFieldPageState(() => new MyFieldSoilAiRemindState(plotNo));
   const open = (record: JsonObject) => {
     const texts = reminderTexts(record);
-    void route.navigator?.push(
-      pageRoute({
-        debugName: 'MyFieldSoilAiRemindInfo',
-        builder: () => <MyFieldSoilAiRemindInfo {...texts} />,
-      }),
-    );
+    void route.navigator?.pushNamed('MyFieldSoilAiRemindInfo', { ...texts });
   };
   const empty = state.records.length === 0;
   return (

@@ -10,7 +10,6 @@ import {
   cardTimeText,
   deviceMessage,
   mapOf,
-  pushFieldPage,
   SOIL_LAYERS,
   succeeded,
   textOf,
@@ -100,12 +99,7 @@ export function MyFieldSoilEquipment(props: SoilStationArgs) {
   const route = useRoute();
   const state = useFieldPageState(() => new MyFieldSoilEquipmentState(props));
   const openStatistics = () =>
-    pushFieldPage(
-      route.navigator,
-      'MyFieldSoilStatistics',
-      () => import('./my_field_soil_equipment_statistics'),
-      ({ MyFieldSoilStatistics }) => <MyFieldSoilStatistics deviceId={props.deviceId} />,
-    );
+    void route.navigator?.pushNamed('MyFieldSoilStatistics', { deviceId: props.deviceId });
   return (
     <PicturePage testId="soil-equipment-page">
       <SensorTopBar title="实时数据" action={{ label: '土壤统计', onTap: openStatistics }} />

@@ -12,7 +12,6 @@ import {
   SensorImage,
   SensorTopBar,
   epochMsOf,
-  pushFieldPage,
   successData,
   textOf,
   useFieldPageState,
@@ -58,12 +57,7 @@ export function MyFieldSoilSporeInfo(props: TrapArgs) {
   const state = useFieldPageState(() => new MyFieldSoilSporeInfoState(props));
   const photo = textOf(state.data, 'srcImage') ?? '';
   const openHistory = () =>
-    pushFieldPage(
-      nav,
-      'MyFieldSoilSporeStatistics',
-      () => import('./my_field_soil_spore_statistics'),
-      ({ MyFieldSoilSporeStatistics }) => <MyFieldSoilSporeStatistics deviceId={props.deviceId} />,
-    );
+    void nav?.pushNamed('MyFieldSoilSporeStatistics', { deviceId: props.deviceId });
   return (
     <PicturePage testId="spore-info-page">
       <SensorTopBar title={props.deviceName} action={{ label: '孢子统计', onTap: openHistory }} />

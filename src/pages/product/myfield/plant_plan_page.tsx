@@ -1,4 +1,4 @@
-import { pageRoute, type NavigatorState } from '@/platform/navigator';
+import { type NavigatorState } from '@/platform/navigator';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { memberText, planDateLine } from './my_field_common';
@@ -23,7 +23,5 @@ export function PlantPlanPage({ items }: { items: readonly JsonObject[] }) {
 }
 
 export function openPlantPlanPage(navigator: NavigatorState, items: readonly JsonObject[]) {
-  return navigator.push(
-    pageRoute({ debugName: 'PlantPlanPage', builder: () => <PlantPlanPage items={items} /> }),
-  );
+  return navigator.pushNamed('PlantPlanPage', { items });
 }

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
-import { pdfScreenRoute } from '@/components/pdf/qev_pdf_screen';
 import type { NavigatorState } from '@/platform/navigator';
 import { useRoute } from '@/platform/navigator';
 import { HostApi } from '@/platform/host';
-import { scanCodeRoute } from '@/pages/user/scan_code';
 import { bus } from '@/utils/event_bus';
 import { OnlinePayRepository, type YearUnitBody } from '@/utils/request/online_pay_service';
 import type { RequestNoData } from '@/utils/request/request_no_data';
@@ -25,8 +23,6 @@ import {
   usePayTabState,
 } from './pay_tab_view';
 import { REFRESH_PAYMENT_OF_MINE } from './signature/signature_name_page';
-import { signatureNameRoute } from './signature/signature_routes';
-import { takeFacePhotoRoute } from './take_face_photo_routes';
 
 export const SCAN_FAILED_TEXT = '获取票据失败,\n请稍后再试并确保扫描了正确的二维码';
 
@@ -79,23 +75,21 @@ export class PayOfMineState extends PayTabState {
   }
 
   openBill(nav: NavigatorState, payment: JsonMap): void {
-    void nav.push(pdfScreenRoute({ url: billUrl(payment), httpHeaders: billHeaders() }));
+    void nav.pushNamed('QevPdfScreen', { url: billUrl(payment), httpHeaders: billHeaders() });
   }
 
   scan(nav: NavigatorState): void {
-    void nav.push(
-      scanCodeRoute((text) => {
+    void nav.pushNamed('ScanCode', {
+      onResult: (text) => {
         if (text === '' || this.isDisposed) return;
-        void nav.push(
-          pdfScreenRoute({
-            url: OnlinePayRepository.scannedBillAddress(text),
-            title: '查看票据',
-            failureText: SCAN_FAILED_TEXT,
-            httpHeaders: billHeaders(),
-          }),
-        );
-      }),
-    );
+        void nav.pushNamed('QevPdfScreen', {
+          url: OnlinePayRepository.scannedBillAddress(text),
+          title: '查看票据',
+          failureText: SCAN_FAILED_TEXT,
+          httpHeaders: billHeaders(),
+        });
+      },
+    });
   }
 }
 
@@ -152,7 +146,7 @@ export function PayOfMineItemWidget({ item, state }: { item: JsonMap; state: Pay
           <button
             type="button"
             className="pay-outline"
-            onClick={() => void nav.push(signatureNameRoute(args))}
+            onClick={() => void nav.pushNamed('SignatureNamePage', args)}
           >
             补签字
           </button>
@@ -161,7 +155,7 @@ export function PayOfMineItemWidget({ item, state }: { item: JsonMap; state: Pay
           <button
             type="button"
             className="pay-outline"
-            onClick={() => void nav.push(takeFacePhotoRoute(args))}
+            onClick={() => void nav.pushNamed('TakeFacePhotoPage', args)}
           >
             补拍照
           </button>

@@ -1,4 +1,4 @@
-import { pageRoute, useRoute } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { DialogUtil } from '@/utils/dialog_util';
 import { bus } from '@/utils/event_bus';
 import { OnlinePayRepository, type YearUnitBody } from '@/utils/request/online_pay_service';
@@ -12,7 +12,7 @@ import {
   tabFigure,
   usePayTabState,
 } from './pay_tab_view';
-import { RETURN_CONTRACT_FUN, PaymentDetailPage } from './payment_detail';
+import { RETURN_CONTRACT_FUN } from './payment_detail';
 
 export class UnPaymentState extends PayTabState {
   private readonly onReturn = () => void this.load();
@@ -50,12 +50,7 @@ export function UnPaymentPage({ inputs }: { inputs: PayTabInputs }) {
   const route = useRoute();
   const open = (unit: JsonMap) => {
     const yearText = state.yearText;
-    void route.navigator?.push(
-      pageRoute({
-        debugName: 'PaymentDetailPage',
-        builder: () => <PaymentDetailPage unitSubject={unit} yearText={yearText} />,
-      }),
-    );
+    void route.navigator?.pushNamed('PaymentDetailPage', { unitSubject: unit, yearText });
   };
   return (
     <div className="pay-tab" data-testid="pay-undo">

@@ -6,8 +6,6 @@ import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { getBankCardNum, mapsOf, money, payItemTitle, textOf, type JsonMap } from './pay_logic';
 import { PaymentDetailState } from './payment_detail_state';
-import { signatureNameRoute } from './signature/signature_routes';
-import { takeFacePhotoRoute } from './take_face_photo_routes';
 import './online_pay.css';
 
 export { RETURN_CONTRACT_FUN } from './payment_detail_state';
@@ -129,7 +127,7 @@ function PayInfoDialog({ state, close }: { state: PaymentDetailState; close: () 
   const route = useRoute();
   const nav = route.navigator!;
   const sign = async () => {
-    const png = await nav.push(signatureNameRoute());
+    const png = await nav.pushNamed('SignatureNamePage');
     if (!png || state.isDisposed) return;
     void state.setCapture('signature', new Blob([png as BlobPart], { type: 'image/png' }));
   };
@@ -141,7 +139,7 @@ function PayInfoDialog({ state, close }: { state: PaymentDetailState; close: () 
       state.takePhotoLater();
       return;
     }
-    const still = await nav.push(takeFacePhotoRoute());
+    const still = await nav.pushNamed('TakeFacePhotoPage');
     if (!still || state.isDisposed) return;
     void state.setCapture('photo', still);
   };

@@ -309,12 +309,10 @@ export class PaymentDetailState extends PageState {
     const go = await this.askToSign();
     bus.emit(IS_CHECK, false);
     if (!go || !this.route.isActive) return;
-    const { LandContractRoutes } =
-      await import('@/pages/product/landcontract/land_contract_routes');
     const page = unsigned.some((e) => e.serviceType === 1)
-      ? LandContractRoutes.QevContractSignPage()
-      : LandContractRoutes.QevOtherSignPage();
-    void this.route.navigator?.replace(this.route, page);
+      ? 'QevContractSignPage'
+      : 'QevOtherSignPage';
+    void this.route.navigator?.replaceNamed(this.route, page);
   }
 
   override dispose(): void {

@@ -3,7 +3,7 @@ import { QevTextButton } from '@/components/qev_button';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
@@ -15,7 +15,6 @@ import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { UseController } from '@/utils/use_hooks/use_controller';
 import { DiseasesCrop } from './model/diseases_crop';
 import { PatrolService } from './request/patrol_service';
-import { diseaseRecognizeRoute } from './disease_identify_recognize';
 import { loadGate } from './patrol_common';
 import './patrol.css';
 
@@ -77,7 +76,7 @@ export function DiseaseIdentifyPage({ load }: { load?: CropLoader }) {
   useOnceFor(c, 'load', () => void c.loadData());
   const onNext = () => {
     const crop = c.chosen;
-    if (crop) void route.navigator?.push(diseaseRecognizeRoute(crop));
+    if (crop) void route.navigator?.pushNamed('DiseaseIdentifyRecognizePage', { crop });
   };
   return (
     <div className="patrol-page" data-testid="disease-identify-page">
@@ -129,11 +128,4 @@ export function DiseaseIdentifyPage({ load }: { load?: CropLoader }) {
       />
     </div>
   );
-}
-
-export function diseaseIdentifyRoute(): Route<void> {
-  return pageRoute<void>({
-    debugName: 'DiseaseIdentifyPage',
-    builder: () => <DiseaseIdentifyPage />,
-  });
 }

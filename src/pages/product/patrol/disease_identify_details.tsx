@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { loadFailureText } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
-import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -13,7 +13,6 @@ import { UseController } from '@/utils/use_hooks/use_controller';
 import { DiseasesInfo, type DiseasesInfoKey, type StateImg } from './model/diseases_info';
 import type { DiseasesRecognize } from './model/diseases_recognize';
 import { PatrolService, type DiseasesInfoBody } from './request/patrol_service';
-import { imagePreviewRoute } from './image_preview_page';
 import { loadGate } from './patrol_common';
 import './patrol.css';
 
@@ -72,7 +71,7 @@ export class DiseaseDetailsController extends UseController {
   }
 
   onClickImagePreview(url: string): void {
-    void this.navigator()?.push(imagePreviewRoute(url));
+    void this.navigator()?.pushNamed('ImagePreviewPage', { url });
   }
 }
 
@@ -192,11 +191,4 @@ export function DiseaseIdentifyDetailsPage({
       />
     </div>
   );
-}
-
-export function diseaseDetailsRoute(cropId: string, result: DiseasesRecognize): Route<void> {
-  return pageRoute<void>({
-    debugName: 'DiseaseIdentifyDetailsPage',
-    builder: () => <DiseaseIdentifyDetailsPage cropId={cropId} result={result} />,
-  });
 }

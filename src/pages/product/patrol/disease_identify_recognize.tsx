@@ -1,10 +1,9 @@
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import type { DiseasesCrop } from './model/diseases_crop';
 import type { DiseasesRecognize } from './model/diseases_recognize';
 import type { RecognizerDeps, RecognizerKind } from './recognizer_controller';
 import { diseaseKind } from './recognizer_kinds';
 import { RecognizerPage } from './recognizer_view';
-import { diseaseDetailsRoute } from './disease_identify_details';
 
 /** Disease recognition of one photo of the chosen crop; a result opens its details. */
 export function DiseaseIdentifyRecognizePage({
@@ -18,7 +17,10 @@ export function DiseaseIdentifyRecognizePage({
 }) {
   const route = useRoute();
   const goToDetail = (result: DiseasesRecognize) =>
-    void route.navigator?.push(diseaseDetailsRoute(crop.cropId ?? '', result));
+    void route.navigator?.pushNamed('DiseaseIdentifyDetailsPage', {
+      cropId: crop.cropId ?? '',
+      result,
+    });
   return (
     <RecognizerPage
       title={`${crop.name ?? ''}病害识别`}
@@ -29,11 +31,4 @@ export function DiseaseIdentifyRecognizePage({
       testId="disease-recognize-page"
     />
   );
-}
-
-export function diseaseRecognizeRoute(crop: DiseasesCrop): Route<void> {
-  return pageRoute<void>({
-    debugName: 'DiseaseIdentifyRecognizePage',
-    builder: () => <DiseaseIdentifyRecognizePage crop={crop} />,
-  });
 }

@@ -1,4 +1,3 @@
-import { pageRoute, type Route } from '@/platform/navigator';
 import type { RecognizerDeps, RecognizerKind } from './recognizer_controller';
 import { grassKind } from './recognizer_kinds';
 import { RecognizerPage } from './recognizer_view';
@@ -21,8 +20,4 @@ export function GrassInfoPage({
       testId="grass-info-page"
     />
   );
-}
-
-export function grassInfoRoute(): Route<void> {
-  return pageRoute<void>({ debugName: 'GrassInfoPage', builder: () => <GrassInfoPage /> });
 }

@@ -13,7 +13,7 @@ import { KnowledgeAppPage } from './model/knowledge_app_page';
 import { RecognizerController, diseaseConfidence, plantConfidence } from './recognizer_controller';
 import { diseaseKind, grassKind } from './recognizer_kinds';
 import { pictureRows } from './disease_identify_details';
-import { previewAddress } from './image_preview_page';
+import { previewAddress } from '@/components/form/media_preview_page';
 import { ContentController, ENCY_CLASSES, ENCY_CROPS, knowledgePageBody } from './virus_ency';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MenuConfigItem } from '@/model/menu_config_result';
-import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -10,18 +10,14 @@ import { UseController } from '@/utils/use_hooks/use_controller';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import './patrol.css';
 
-type Opener = () => Promise<Route<void>>;
+type ToolPage = 'GrassInfoPage' | 'WormInfoPage' | 'VirusEncyPage' | 'DiseaseIdentifyPage';
 
-/** The four tools, in menu order; each page loads with its first opening. */
-const OPENERS: ReadonlyArray<readonly [string, string, Opener]> = [
-  ['杂草识别', 'patrol/grass.png', () => import('./grass_info').then((m) => m.grassInfoRoute())],
-  ['害虫识别', 'patrol/worm.png', () => import('./worm_info').then((m) => m.wormInfoRoute())],
-  ['知识库', 'patrol/bhbk.png', () => import('./virus_ency').then((m) => m.virusEncyRoute())],
-  [
-    '病害识别',
-    'patrol/disease.png',
-    () => import('./disease_identify').then((m) => m.diseaseIdentifyRoute()),
-  ],
+/** The four tools, in menu order, with the page each opens. */
+const OPENERS: ReadonlyArray<readonly [string, string, ToolPage]> = [
+  ['杂草识别', 'patrol/grass.png', 'GrassInfoPage'],
+  ['害虫识别', 'patrol/worm.png', 'WormInfoPage'],
+  ['知识库', 'patrol/bhbk.png', 'VirusEncyPage'],
+  ['病害识别', 'patrol/disease.png', 'DiseaseIdentifyPage'],
 ];
 
 /** The patrol menu: a fixed list, nothing fetched. */
@@ -46,11 +42,8 @@ export class PatrolMainController extends UseController {
   }
 
   onItemClick(item: MenuConfigItem): void {
-    const open = OPENERS.find(([name]) => name === item.authName)?.[2];
-    if (!open) return;
-    void open().then((route) => {
-      if (this.context.mounted) void this.navigator()?.push(route);
-    });
+    const page = OPENERS.find(([name]) => name === item.authName)?.[2];
+    if (page) void this.navigator()?.pushNamed(page);
   }
 }
 

@@ -7,7 +7,7 @@ import { RefreshList } from '@/components/refresh';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { SearchWidget } from '@/components/search_widget';
 import { DictNode } from '@/model/dict_list';
-import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
@@ -141,9 +141,9 @@ export class ContentController extends LoadMoreUseController<KnowledgeApp, typeo
 
   onItemClick(item: KnowledgeApp): void {
     const id = item.knowledgeId;
-    void import('./virus_ency_detail').then(({ virusEncyDetailRoute }) =>
-      this.navigator()?.push(virusEncyDetailRoute(id === undefined ? undefined : Number(id))),
-    );
+    void this.navigator()?.pushNamed('VirusEncyDetailPage', {
+      id: id === undefined ? undefined : Number(id),
+    });
   }
 }
 
@@ -293,8 +293,4 @@ export function VirusEncyPage({ load }: { load?: KnowledgePageLoader }) {
       />
     </div>
   );
-}
-
-export function virusEncyRoute(): Route<void> {
-  return pageRoute<void>({ debugName: 'VirusEncyPage', builder: () => <VirusEncyPage /> });
 }

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { loadFailureText } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
-import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -12,7 +12,6 @@ import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { UseController } from '@/utils/use_hooks/use_controller';
 import { KnowledgeAppFind, type Attrs } from './model/knowledge_app_find';
 import { PatrolService } from './request/patrol_service';
-import { imagePreviewRoute } from './image_preview_page';
 import { loadGate } from './patrol_common';
 import './patrol.css';
 
@@ -59,7 +58,7 @@ export class VirusEncyDetailController extends UseController {
   }
 
   onClickImagePreview(url: string): void {
-    void this.navigator()?.push(imagePreviewRoute(url));
+    void this.navigator()?.pushNamed('ImagePreviewPage', { url });
   }
 }
 
@@ -139,11 +138,4 @@ export function VirusEncyDetailPage({
       />
     </div>
   );
-}
-
-export function virusEncyDetailRoute(id: number | undefined): Route<void> {
-  return pageRoute<void>({
-    debugName: 'VirusEncyDetailPage',
-    builder: () => <VirusEncyDetailPage id={id} />,
-  });
 }

@@ -1,4 +1,3 @@
-import { pageRoute, type Route } from '@/platform/navigator';
 import type { RecognizerDeps, RecognizerKind } from './recognizer_controller';
 import { wormKind } from './recognizer_kinds';
 import { RecognizerPage } from './recognizer_view';
@@ -21,8 +20,4 @@ export function WormInfoPage({
       testId="worm-info-page"
     />
   );
-}
-
-export function wormInfoRoute(): Route<void> {
-  return pageRoute<void>({ debugName: 'WormInfoPage', builder: () => <WormInfoPage /> });
 }

@@ -1,5 +1,5 @@
 import { useListenable } from '@/utils/provider/provider';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
@@ -115,11 +115,4 @@ export function ContractStatusPage({ args }: { args: ContractStatusArgs }) {
       ) : null}
     </div>
   );
-}
-
-export function contractStatusPageRoute(args: ContractStatusArgs): Route<unknown> {
-  return pageRoute({
-    debugName: 'ContractStatusPage',
-    builder: () => <ContractStatusPage args={args} />,
-  });
 }

@@ -1,5 +1,5 @@
-import { createElement, lazy, useRef, useState } from 'react';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRef, useState } from 'react';
+import { useRoute } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
@@ -9,27 +9,9 @@ import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { sanitizeHtml } from '@/utils/sanitize_html';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { FDD_AGREEMENT_HTML } from './fdd_agreement';
-import { realNameAuthRoute } from './real_name_auth_page';
 import { BottomGreenButton } from './realname_common';
 
 export const LOADING_INFO_TEXT = '正在获取信息，请稍等';
-
-const AgainRealNameAuthView = lazy(async () => ({
-  default: (await import('@/pages/product/landcontract/info/again_real_name_auth_page'))
-    .AgainRealNameAuthPage,
-}));
-
-/**
- * Where a user whose resident record carries an ID number goes: the land-contract system's
- * real-name re-authentication (argument "real"), loaded with its first use.
- */
-export const AgainRealNameAuth = {
-  route: (arg: string): Route<unknown> =>
-    pageRoute({
-      debugName: 'AgainRealNameAuthPage',
-      builder: () => createElement(AgainRealNameAuthView, { entry: arg }),
-    }),
-};
 
 class FddContractState {
   readonly cancelToken = new CancelToken();
@@ -78,11 +60,13 @@ export function FddContractPage() {
     try {
       const granted = await PermissionUtil.requestMicroPhonePermission(route, '录制音频');
       if (!granted || !route.isActive) return;
-      const next =
-        state.idNumber !== null && state.idNumber !== ''
-          ? AgainRealNameAuth.route('real')
-          : realNameAuthRoute();
-      void route.navigator?.push(next);
+      // A resident record with an ID number goes to the land-contract system's re-authentication.
+      const nav = route.navigator;
+      if (state.idNumber !== null && state.idNumber !== '') {
+        void nav?.pushNamed('AgainRealNameAuthPage', { entry: 'real' });
+      } else {
+        void nav?.pushNamed('RealNameAuthPage');
+      }
     } finally {
       going.current = false;
     }
@@ -99,8 +83,4 @@ export function FddContractPage() {
       <BottomGreenButton text="我已知晓并同意" onTap={() => void agree()} testId="fdd-agree" />
     </div>
   );
-}
-
-export function fddContractPageRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'FddContractPage', builder: () => <FddContractPage /> });
 }

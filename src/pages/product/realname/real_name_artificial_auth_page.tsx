@@ -1,7 +1,7 @@
 import { useListenable } from '@/utils/provider/provider';
 import { QevForm, useQevForm } from '@/components/form/qev_form';
 import { PickerType, QevOcrImagePicker } from '@/components/form/qev_ocr_image_picker';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { EncryptUtil } from '@/utils/encrypt_util';
@@ -181,11 +181,4 @@ function ArtificialForm({
       <PhotoRules />
     </div>
   );
-}
-
-export function realNameArtificialAuthRoute(): Route<unknown> {
-  return pageRoute({
-    debugName: 'RealNameArtificialAuthPage',
-    builder: () => <RealNameArtificialAuthPage />,
-  });
 }

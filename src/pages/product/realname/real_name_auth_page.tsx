@@ -1,7 +1,7 @@
 import { useListenable } from '@/utils/provider/provider';
 import { QevForm, useQevForm } from '@/components/form/qev_form';
 import { QevOcrImagePicker } from '@/components/form/qev_ocr_image_picker';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { StorageUtil } from '@/utils/storage_util';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -114,8 +114,4 @@ function RealNameForm({
       />
     </>
   );
-}
-
-export function realNameAuthRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'RealNameAuthPage', builder: () => <RealNameAuthPage /> });
 }

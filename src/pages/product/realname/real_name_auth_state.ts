@@ -22,7 +22,6 @@ import { clearJsonStore } from '@/pages/login/account_reply';
 import type { QEVFile } from '@/model/qev_file';
 import { createElement } from 'react';
 import { NO_LOGIN_TEXT, SYSTEM_ID, loginUserId, popToTabMain } from './realname_common';
-import { realNameArtificialAuthRoute } from './real_name_artificial_auth_page';
 import { StatusPoll } from '@/utils/status_poll';
 
 export const OCR_FAILED_TEXT = '身份证正面识别失败';
@@ -220,7 +219,7 @@ export class RealNameAuthState extends ChangeNotifier {
   private async askManualReview(): Promise<void> {
     const answer = await openConfirmDialog(this.route, LIMITED_TEXT, { title: '提示' }).result;
     if (!this.shown) return;
-    if (answer === true) void this.route.navigator?.push(realNameArtificialAuthRoute());
+    if (answer === true) void this.route.navigator?.pushNamed('RealNameArtificialAuthPage');
     else if (answer === false) popToTabMain(this.route);
   }
 
@@ -264,7 +263,7 @@ export class RealNameAuthState extends ChangeNotifier {
       this.notifyListeners();
     } else if (status === '4') {
       this.poll.cancel();
-      if (this.shown) void this.route.navigator?.push(realNameArtificialAuthRoute());
+      if (this.shown) void this.route.navigator?.pushNamed('RealNameArtificialAuthPage');
     }
   }
 

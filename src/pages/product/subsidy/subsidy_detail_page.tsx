@@ -1,6 +1,5 @@
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import type { DictNode } from '@/model/dict_list';
-import { pageRoute, type Route } from '@/platform/navigator';
 import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import {
@@ -148,14 +147,4 @@ export function SubsidyDetailPage({
       </div>
     </div>
   );
-}
-
-export function subsidyDetailPageRoute(
-  item: SubsidyOfMineDetails,
-  subsidyYear: string,
-): Route<void> {
-  return pageRoute<void>({
-    debugName: 'SubsidyDetailPage',
-    builder: () => <SubsidyDetailPage item={item} subsidyYear={subsidyYear} />,
-  });
 }

@@ -9,7 +9,6 @@ import { jsonText } from '@/generated/json/base/json_number';
 import type { SubsidyApplyInfoEntity } from './entity/subsidy_apply_entities';
 import { SubsidySpinner } from './subsidy_common';
 import { SubsidyListPageState } from './subsidy_list_page_state';
-import { subsidySignApplyPageRoute } from './subsidy_sign/subsidy_sign_apply_page';
 import './subsidy_list_page.css';
 
 /** An area in mu as its plain number form: 12.5 "12.5", a whole number with one decimal. */
@@ -103,7 +102,8 @@ export function SubsidyItemWidget({
 export function SubsidyListPage() {
   const nav = useNavigator();
   const state = useOwnPageState(() => new SubsidyListPageState());
-  const sign = (item: SubsidyApplyInfoEntity) => void nav.push(subsidySignApplyPageRoute(item));
+  const sign = (item: SubsidyApplyInfoEntity) =>
+    void nav.pushNamed('SubsidySignApplyPage', { item });
   const act = () => {
     const selected = state.selected;
     if (!selected) return;

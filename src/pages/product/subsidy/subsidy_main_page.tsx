@@ -8,10 +8,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import type { NewsOfSubsidyRecords } from './entity/news_entities';
 import type { SubsidyOfMineDetails } from './entity/subsidy_apply_entities';
 import type { SubsidyPublicityEntity } from './entity/subsidy_publicity_entity';
-import { subsidyDetailPageRoute } from './subsidy_detail_page';
 import { SubsidyMainPageState, totalText, wholeYuan } from './subsidy_main_page_state';
-import { subsidyNewsDetailPageRoute, subsidyNewsListPageRoute } from './subsidy_news_pages';
-import { subsidyPublicityListPageRoute } from './subsidy_publicity/subsidy_publicity_list_page';
 import './subsidy_main_page.css';
 
 const img = (name: string) => ImageHelper.wrapAssets(`subsidy/${name}`);
@@ -140,7 +137,7 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
         <button
           type="button"
           className="subsidy-home__banner"
-          onClick={() => void nav.push(subsidyPublicityListPageRoute())}
+          onClick={() => void nav.pushNamed('SubsidyPublicityListPage')}
           data-testid="publicity-banner"
         >
           <img
@@ -177,7 +174,7 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
             className="subsidy-home__more"
             onClick={() => {
               if (state.selectedCategory)
-                void nav.push(subsidyNewsListPageRoute(state.selectedCategory));
+                void nav.pushNamed('SubsidyNewsListPage', { category: state.selectedCategory });
             }}
           >
             更多
@@ -201,7 +198,9 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
               <NewsRow
                 key={i}
                 record={r}
-                onTap={() => void nav.push(subsidyNewsDetailPageRoute(r.releaseInfoId))}
+                onTap={() =>
+                  void nav.pushNamed('SubsidyNewsDetailPage', { releaseInfoId: r.releaseInfoId })
+                }
               />
             ))
           )}
@@ -219,7 +218,9 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
             <PaymentCard
               key={i}
               item={d}
-              onTap={() => void nav.push(subsidyDetailPageRoute(d, state.subsidyYear))}
+              onTap={() =>
+                void nav.pushNamed('SubsidyDetailPage', { item: d, subsidyYear: state.subsidyYear })
+              }
             />
           ))
         )}

@@ -1,6 +1,6 @@
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
-import { pageRoute, useNavigator, type Route } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { FormatTool } from '@/utils/format_tool';
@@ -100,20 +100,15 @@ export function SubsidyNewsListPage({ category }: { category: NewCategoryEntity 
           renderItem={(r) => (
             <NewsItem
               record={r}
-              onTap={() => void nav.push(subsidyNewsDetailPageRoute(r.releaseInfoId))}
+              onTap={() =>
+                void nav.pushNamed('SubsidyNewsDetailPage', { releaseInfoId: r.releaseInfoId })
+              }
             />
           )}
         />
       </div>
     </div>
   );
-}
-
-export function subsidyNewsListPageRoute(category: NewCategoryEntity): Route<void> {
-  return pageRoute<void>({
-    debugName: 'SubsidyNewsListPage',
-    builder: () => <SubsidyNewsListPage category={category} />,
-  });
 }
 
 /** One article. */
@@ -176,11 +171,4 @@ export function SubsidyNewsDetailPage({ releaseInfoId }: { releaseInfoId: string
       </div>
     </div>
   );
-}
-
-export function subsidyNewsDetailPageRoute(releaseInfoId: string): Route<void> {
-  return pageRoute<void>({
-    debugName: 'SubsidyNewsDetailPage',
-    builder: () => <SubsidyNewsDetailPage releaseInfoId={releaseInfoId} />,
-  });
 }

@@ -1,11 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { MessageCenterDatum } from '@/pages/message_center/model/message_center_home_data_model';
-import { messageCenterListPageRoute } from '@/pages/message/message_center_list_page';
 import { appSetting } from '@/platform/host/settings';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { px } from '@/utils/screen';
-import { ServicePageRoutes } from '../service_page_routes';
 import type { AgriculturalItem, IotDeviceItem, SubSidyItem } from './service_card_items';
 import { openTarget, useCardTap, type CardTap } from './service_card_tap';
 import { tappable } from '@/components/tappable';
@@ -560,11 +558,9 @@ export function TabServiceHomeInfoView() {
           tap({
             open: (nav) => {
               Log.i('点击 公示公开');
-              return nav.push(
-                messageCenterListPageRoute(
-                  new MessageCenterDatum({ category: '2', categoryName: '公示公开' }),
-                ),
-              );
+              return nav.pushNamed('MessageCenterListPage', {
+                datum: new MessageCenterDatum({ category: '2', categoryName: '公示公开' }),
+              });
             },
           })
         }
@@ -579,7 +575,7 @@ export function TabServiceHomeInfoView() {
             tap({
               report: { code: 'landContractList', name: '土地承包' },
               gated: true,
-              open: (nav) => nav.push(ServicePageRoutes.landBaseInfoPage()),
+              open: (nav) => nav.pushNamed('QevLandBaseInfoPage'),
             })
           }
         >

@@ -9,7 +9,6 @@ import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { ChatRepository } from '@/pages/product/chat/chat_repository';
 import { gatewayPicture } from '@/pages/product/chat/chat_settings';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
-import { ServicePageRoutes } from '../service_page_routes';
 import { useCardTap } from './service_card_tap';
 import { tappable } from '@/components/tappable';
 import './service_cards.css';
@@ -56,7 +55,7 @@ export function TabServiceQEVChatView() {
   const openChat = (question?: string) =>
     tap({
       report: { code: 'deepSeek', name: appSetting('chatAssistantName') },
-      open: (nav) => nav.push(ServicePageRoutes.chatMainPage(question, true)),
+      open: (nav) => nav.pushNamed('ChatMainPage', { initialQuestion: question, sendOnOpen: true }),
     });
 
   let body;

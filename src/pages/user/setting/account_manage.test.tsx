@@ -131,6 +131,6 @@ describe('AccountManagePage other rows', () => {
     fireEvent.click(screen.getByText('注销账号'));
     await settle();
     expect(stackNames(nav).at(-1)).toBe('CancelAccount');
-    expect(screen.getByText('我已知晓')).toBeTruthy();
+    expect(screen.getByTestId('route-CancelAccount')).toBeTruthy();
   });
 });

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { GlobalService } from '@/manager/global_service_slot';
 import { HostError } from '@/platform/host';
-import { pageRoute, useRoute } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
@@ -14,7 +14,6 @@ import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { UserMenuItem, UserMenuItemView } from '../user_menu_item_view';
-import { CancelAccount } from './cancel_account';
 import './account_manage.css';
 
 export const FACE_FAILED_TEXT = '人脸失败, 无法修改密码';
@@ -109,13 +108,7 @@ export function AccountManagePage() {
   const items = [
     new UserMenuItem('修改密码', () => void getRealNameStatus()),
     new UserMenuItem('修改手机号', () => void pushAndHideService('modifyTelephonePage')),
-    new UserMenuItem(
-      '注销账号',
-      () =>
-        void route.navigator?.push(
-          pageRoute({ debugName: 'CancelAccount', builder: () => <CancelAccount /> }),
-        ),
-    ),
+    new UserMenuItem('注销账号', () => void route.navigator?.pushNamed('CancelAccount')),
   ];
 
   return (

@@ -2,10 +2,9 @@ import { useRef } from 'react';
 import { GlobalService } from '@/manager/global_service_slot';
 import { Navigation } from '@/manager/navigation';
 import { clearJsonStore, closeAndReplaceWithLogin } from '@/pages/login/account_reply';
-import { htmlPage1Route } from '@/pages/webview/html_page';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
-import { pageRoute, useRoute } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { Log } from '@/utils/log';
@@ -13,7 +12,6 @@ import { useRead, useSelect } from '@/utils/provider';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { FontScaleModel } from '@/viewmodel/font_scale_model';
 import { UserMenuItem, UserMenuItemView } from '../user_menu_item_view';
-import { AccountManagePage } from './account_manage';
 import { chooseFontScale, fontScaleLabel, saveFontScale } from './font_scale_choice';
 import { VersionItemView } from './version_item_view';
 import './setting_page.css';
@@ -53,19 +51,21 @@ export function SettingPage() {
   const items = [
     new UserMenuItem(
       '用户协议',
-      () => void nav().push(htmlPage1Route('用户协议', appSetting('userAgreementUrl'))),
+      () =>
+        void nav().pushNamed('HtmlPage1', {
+          title: '用户协议',
+          url: appSetting('userAgreementUrl'),
+        }),
     ),
     new UserMenuItem(
       '隐私政策',
-      () => void nav().push(htmlPage1Route('隐私政策', appSetting('privacyPolicyUrl'))),
-    ),
-    new UserMenuItem(
-      '账号管理',
       () =>
-        void nav().push(
-          pageRoute({ debugName: 'AccountManagePage', builder: () => <AccountManagePage /> }),
-        ),
+        void nav().pushNamed('HtmlPage1', {
+          title: '隐私政策',
+          url: appSetting('privacyPolicyUrl'),
+        }),
     ),
+    new UserMenuItem('账号管理', () => void nav().pushNamed('AccountManagePage')),
     new UserMenuItem('权限管理', () => {
       HostApi.openAppSettings().catch((e: unknown) =>
         Log.e('the app settings could not be opened', { error: e }),

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import type { VersionResult } from '@/model/version_result';
-import { htmlPageInappwebRoute } from '@/pages/webview/html_page';
 import {
   GetCurrentInstallVersion,
   type PackageInfo,
@@ -81,7 +80,10 @@ export function VersionItemView() {
   };
 
   const openFiling = () =>
-    void route.navigator!.push(htmlPageInappwebRoute('备案信息', appSetting('icpFilingLookupUrl')));
+    void route.navigator!.pushNamed('HtmlPageInappweb', {
+      title: '备案信息',
+      url: appSetting('icpFilingLookupUrl'),
+    });
 
   return (
     <div className="qev-version-item" data-testid="version-item" {...tappable(onTap)}>

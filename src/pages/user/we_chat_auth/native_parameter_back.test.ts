@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '@/manager/my_router';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { NavigatorState } from '@/platform/navigator';
@@ -31,6 +31,9 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+// Outside input is checked against every line, the app's own routes' too, which the tabs load.
+beforeAll(() => MyRouter.loadAppRoutes());
 
 describe('device token', () => {
   it('a token from the host is stored, uploaded and noted with the call’s argument map', async () => {

@@ -5,7 +5,6 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { thenChanged } from '../components/board_failure';
 import { GREEN, SaleKindTag, SheetAvatar, SheetPrice } from '../components/sheet_card_parts';
 import { DeleteSwipe } from '../components/delete_swipe';
-import { priceDetailRoute } from '../person/price_detail_page';
 import { tappable } from '@/components/tappable';
 
 /** Removes a collection; the list reloads after any reply (a refusal was toasted). */
@@ -37,7 +36,7 @@ export function PersonPriceItemView({
       <div
         className="sheet-card sheet-card__row"
         data-testid="collect-card"
-        {...tappable(() => void navigator.push(priceDetailRoute(item)).then(onChanged))}
+        {...tappable(() => void navigator.pushNamed('PriceDetailPage', { item }).then(onChanged))}
       >
         <SheetAvatar item={item} size={55} />
         <div className="sheet-card__middle">

@@ -15,7 +15,6 @@ import {
   SheetPrice,
 } from '../components/sheet_card_parts';
 import { DeleteSwipe } from '../components/delete_swipe';
-import { priceDetailRoute } from '../person/price_detail_page';
 import { openSheetForm } from './sheet_form_opener';
 import { tappable } from '@/components/tappable';
 
@@ -118,7 +117,7 @@ export function PersonPriceItemView({
     <div className="sheet-card" data-testid="own-sheet-card">
       <div
         className="sheet-card__row"
-        {...tappable(() => void navigator.push(priceDetailRoute(item)))}
+        {...tappable(() => void navigator.pushNamed('PriceDetailPage', { item }))}
       >
         <SheetAvatar item={item} size={48} />
         <div className="sheet-card__middle">

@@ -6,7 +6,6 @@ import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';
 import { firstPictureUrl } from '../components/board_pictures';
 import { DeleteSwipe } from '../components/delete_swipe';
-import { priceDetailRoute } from '../person/price_detail_page';
 import { openDealForm } from '../transaction/deal_form_opener';
 import { deleteDeal } from '../transaction/transaction_tiles';
 import {
@@ -99,7 +98,7 @@ export function RicePriceItem({ item, onChanged }: { item: PriceItem; onChanged:
         <div className="release-item">
           <div
             className="release-item__upper"
-            {...tappable(() => void navigator.push(priceDetailRoute(item)))}
+            {...tappable(() => void navigator.pushNamed('PriceDetailPage', { item }))}
           >
             <CardPicture pics={item.pics} />
             <div className="release-item__texts">

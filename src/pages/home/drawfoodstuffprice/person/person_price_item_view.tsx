@@ -3,7 +3,6 @@ import type { PriceItem } from '@/model/person_price_result_model';
 import { useNavigator } from '@/platform/navigator';
 import { px } from '@/utils/screen/size_extension';
 import { firstPictureUrl } from '../components/board_pictures';
-import { priceDetailRoute } from './price_detail_page';
 import { tappable } from '@/components/tappable';
 import './person_price_item_view.css';
 
@@ -28,7 +27,7 @@ export function PersonPriceItemView({ item }: { item: PriceItem }) {
     <div
       className="price-grid-card"
       data-testid="price-grid-card"
-      {...tappable(() => void navigator.push(priceDetailRoute(item)))}
+      {...tappable(() => void navigator.pushNamed('PriceDetailPage', { item }))}
     >
       <QevNetworkImage
         picUrl={firstPictureUrl(item.pics)}

@@ -1,13 +1,12 @@
 import { useReducer } from 'react';
 import { Swiper } from 'antd-mobile';
-import { galleryRoute } from '@/components/gallery/qev_gallery_page';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { QEVButtonGradient, QEVButtonWhite } from '@/components/qev_button';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevSegmentLine } from '@/components/qev_segment_line';
 import { QevTag } from '@/components/qev_tag';
 import type { PriceItem } from '@/model/person_price_result_model';
-import { pageRoute, showDialog, useNavigator, useRoute } from '@/platform/navigator';
+import { showDialog, useNavigator, useRoute } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
@@ -43,14 +42,6 @@ export function showWarnModal(): void {
   });
 }
 
-/** The detail page of a sheet, pushed by the cards (it has no route name). */
-export function priceDetailRoute(item: PriceItem) {
-  return pageRoute<void>({
-    debugName: 'PriceDetailPage',
-    builder: () => <PriceDetailPage item={item} />,
-  });
-}
-
 function PictureArea({ pics }: { pics: string | undefined }) {
   const navigator = useNavigator();
   const paths = picturePaths(pics);
@@ -73,7 +64,7 @@ function PictureArea({ pics }: { pics: string | undefined }) {
           <Swiper.Item key={`${p}-${i}`}>
             <div
               className="price-detail__picture"
-              {...tappable(() => void navigator.push(galleryRoute(paths)))}
+              {...tappable(() => void navigator.pushNamed('QevGalleryPage', { images: paths }))}
             >
               <QevNetworkImage
                 picUrl={boardPictureUrl(p)}

@@ -201,7 +201,7 @@ describe('my qualifications', () => {
     expect(nav.routes.length).toBe(2);
     fireEvent.click(screen.getByText('未知农场'));
     await flush();
-    expect(screen.getByText('修改收粮资质认证')).toBeTruthy();
+    expect(nav.routes.at(-1)?.debugName).toBe('Qualification');
     nav.pop();
     await flush();
     expect(load).toHaveBeenCalledTimes(2);

@@ -8,7 +8,7 @@ import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { QevSegmentLine } from '@/components/qev_segment_line';
 import type { ApproveResultDetail } from '@/model/qualification_result_model';
 import { QEVFile } from '@/model/qev_file';
-import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { textRule, trimmedText } from '@/utils/field_rules';
 import { RegUtil } from '@/utils/reg_util';
@@ -193,10 +193,5 @@ export function openQualificationEditor(
   navigator: NavigatorState,
   detail: ApproveResultDetail,
 ): Promise<unknown> {
-  return navigator.push(
-    pageRoute<void>({
-      debugName: 'Qualification',
-      builder: () => <Qualification detail={detail} />,
-    }),
-  );
+  return navigator.pushNamed('Qualification', { detail });
 }

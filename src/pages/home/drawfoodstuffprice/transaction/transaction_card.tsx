@@ -1,13 +1,12 @@
 import { LoadFailedView } from '@/components/load_failed_view';
 import { useReducer } from 'react';
 import { GlobalService } from '@/manager/global_service_slot';
-import { pageRoute, useMaybeRoute, useNavigator } from '@/platform/navigator';
+import { useMaybeRoute, useNavigator } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { SectionHead } from '../components/section_head';
 import { TransactionCardState } from './transaction_card_state';
-import { TransactionPage } from './transaction_pages';
 import { TransactionCardTile } from './transaction_tiles';
 import './transaction_card.css';
 
@@ -29,12 +28,7 @@ export function TransactionCard() {
     // Without an announced organisation there is nothing to list yet.
     if (!org) return;
     void navigator
-      .push(
-        pageRoute({
-          debugName: 'TransactionPage',
-          builder: () => <TransactionPage args={{ ...org }} />,
-        }),
-      )
+      .pushNamed('transactionPage', { ...org })
       .then(() => GlobalService.current.needShowServiceBtn('transactionPage'));
   };
   let body;

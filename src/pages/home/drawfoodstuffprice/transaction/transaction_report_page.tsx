@@ -8,7 +8,7 @@ import { QevOrgListPicker } from '@/components/form/qev_org_list_picker';
 import { QevTextInput } from '@/components/form/qev_text_input';
 import { OrgTreeItem } from '@/model/org_tree_result';
 import type { TransactionItem } from '@/model/transaction_result_model';
-import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { PriceRepository, type DealForm } from '@/utils/request/rice_price_service';
 import {
@@ -138,10 +138,5 @@ export function TransactionReportRoute() {
 
 /** Opens the correction of `deal`; resolves when the form has closed. */
 export function openDealEditor(navigator: NavigatorState, deal: TransactionItem): Promise<unknown> {
-  return navigator.push(
-    pageRoute<void>({
-      debugName: 'TransactionReportPage',
-      builder: () => <TransactionReportPage deal={deal} />,
-    }),
-  );
+  return navigator.pushNamed('TransactionReportPage', { deal });
 }

@@ -7,7 +7,7 @@ import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevSegmentLine } from '@/components/qev_segment_line';
 import type { UserCertificationModel } from '@/model/user_certification_model';
-import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { showConfirmDialog } from '@/utils/dialog_extensions';
 import { textRule, trimmedText } from '@/utils/field_rules';
@@ -383,10 +383,5 @@ export function RealNameCertificationViewHome() {
 }
 
 export function openRealNameCertificationHome(navigator: NavigatorState): Promise<unknown> {
-  return navigator.push(
-    pageRoute<void>({
-      debugName: 'RealNameCertificationViewHome',
-      builder: () => <RealNameCertificationViewHome />,
-    }),
-  );
+  return navigator.pushNamed('RealNameCertificationViewHome');
 }

@@ -1,3 +1,4 @@
+import { routedNavigator } from '@/manager/route_test_support';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type {
@@ -7,7 +8,7 @@ import type {
 import { urlConfig } from '@/const/url_config';
 import { SearchContentModel } from '@/model/search_content_model';
 import type { FakeHost } from '@/platform/host/fake_host';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorView, pageRoute } from '@/platform/navigator';
 import { SocketError } from '@/utils/request/http_client';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { HomeService } from '@/utils/request/home_service';
@@ -94,7 +95,7 @@ describe('the content video page', () => {
   });
 
   it('a video that cannot start is not counted as playing; "重新加载" starts a new player', async () => {
-    const nav = new NavigatorState({ transitionMs: 0 });
+    const nav = routedNavigator();
     let size: [number, number] | null = null;
     const made = (url: string) => factory(size)(url);
     nav.push(
@@ -120,7 +121,7 @@ describe('the content video page', () => {
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
   ])('a detail that was %s is said with a way back and "重新加载"', async (_n, reply, text) => {
     vi.mocked(HomeService.getDetail).mockImplementationOnce(reply);
-    const nav = new NavigatorState({ transitionMs: 0 });
+    const nav = routedNavigator();
     nav.push(
       pageRoute({
         debugName: 'video',
@@ -137,7 +138,7 @@ describe('the content video page', () => {
   });
 
   it('full screen starts where the small player was, which stays paused after it', async () => {
-    const nav = new NavigatorState({ transitionMs: 0 });
+    const nav = routedNavigator();
     void nav.push(pageRoute({ debugName: 'home', builder: () => null }));
     const s = new VideoPlayViewState(item, factory([1920, 1080]));
     s.initState();

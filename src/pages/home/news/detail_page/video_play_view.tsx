@@ -9,7 +9,7 @@ import { VideoPlayer } from '@/components/video/video_player';
 import type { RoutePageProps } from '@/manager/navigation';
 import type { SearchContentModel } from '@/model/search_content_model';
 import { HostApi } from '@/platform/host';
-import { pageRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
+import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
@@ -18,7 +18,6 @@ import { RequestException } from '@/utils/request/request_exception';
 import { px } from '@/utils/screen';
 import { NewsService } from '../news_service';
 import { frontAddress } from './article_share';
-import { ContentVideoPlayerFullScreen } from './content_video_player_full_screen';
 import { PhotoArticleModel } from './photo_article_model';
 import { tappable } from '@/components/tappable';
 import './video_pages.css';
@@ -120,18 +119,11 @@ export class VideoPlayViewState extends PageState {
     if (!player) return;
     player.pause();
     this.setState(() => (this.isPlaying = false));
-    await navigator.push(
-      pageRoute({
-        debugName: 'ContentVideoPlayerFullScreen',
-        builder: () => (
-          <ContentVideoPlayerFullScreen
-            detail={this.detailModel}
-            startPosition={player.value.position}
-            createPlayer={this.createPlayer}
-          />
-        ),
-      }),
-    );
+    await navigator.pushNamed('ContentVideoPlayerFullScreen', {
+      detail: this.detailModel,
+      startPosition: player.value.position,
+      createPlayer: this.createPlayer,
+    });
     HostApi.setPortraitOrientation();
     this.setState();
   }

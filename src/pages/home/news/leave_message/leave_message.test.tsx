@@ -11,7 +11,8 @@ import {
   toasts,
 } from '@/pages/user/user_centre_test_kit';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
-import { leaveMessageEditRoute, rowTextError } from './leave_message_edit';
+import type { RouteArgs } from '@/manager/navigation';
+import { LeaveMessageEdit, rowTextError } from './leave_message_edit';
 import { LeaveMessageModel, leaveMessageRows } from './leave_message_model';
 import {
   LeaveMessagePage,
@@ -84,8 +85,10 @@ describe("the form's checks", () => {
   it('the editor refuses blanks with its toast and hands back a text without them', async () => {
     const rows = leaveMessageRows();
     const got = vi.fn();
-    const nav = startPages('settingPage', {});
-    void nav.push(leaveMessageEditRoute(rows.titleModel, got));
+    const nav = startPages('settingPage', {
+      LeaveMessgeEdit: (a) => <LeaveMessageEdit {...(a as RouteArgs['LeaveMessgeEdit'])} />,
+    });
+    void nav.pushNamed('LeaveMessgeEdit', { row: rows.titleModel, sendValueToParent: got });
     await flush();
     const field = screen.getByLabelText('留言标题');
     fireEvent.change(field, { target: { value: '   ' } });

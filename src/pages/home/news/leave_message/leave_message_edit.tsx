@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { LimitedTextArea } from '@/components/form/formatted_text_input';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { useKeyboardInset } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
 import { textRule, trimmedText, type TextRule } from '@/utils/field_rules';
@@ -126,14 +126,4 @@ export function LeaveMessageEdit({
       <div className="leave-msg-edit__line" />
     </div>
   );
-}
-
-export function leaveMessageEditRoute(
-  row: LeaveMessageRowModel,
-  sendValueToParent: (value: string) => void,
-): Route<unknown> {
-  return pageRoute({
-    debugName: 'LeaveMessgeEdit',
-    builder: () => <LeaveMessageEdit row={row} sendValueToParent={sendValueToParent} />,
-  });
 }

@@ -16,7 +16,7 @@ import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
 import { UserModel } from '@/viewmodel/user_model';
 import { NewsService } from '../news_service';
-import { LEAVE_MESSAGE_RULES, leaveMessageEditRoute } from './leave_message_edit';
+import { LEAVE_MESSAGE_RULES } from './leave_message_edit';
 import { LeaveMessageBackground, LeaveMessageHeader } from './leave_message_header';
 import { leaveMessageRows, type LeaveMessageRowModel } from './leave_message_model';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
@@ -173,7 +173,10 @@ export function LeaveMessagePage() {
   );
   const { titleModel, contentModel, nameModel, telephoneModel } = state.rows;
   const edit = (row: LeaveMessageRowModel) =>
-    void navigator.push(leaveMessageEditRoute(row, (value) => state.receive(row, value)));
+    void navigator.pushNamed('LeaveMessgeEdit', {
+      row,
+      sendValueToParent: (value) => state.receive(row, value),
+    });
   return (
     <div className="leave-msg-page" data-testid="leave-message-page">
       <LeaveMessageBackground />

@@ -4,7 +4,6 @@ import { DictNode } from '@/model/dict_list';
 import { SearchContentModel } from '@/model/search_content_model';
 import { UserOrgCodeModel } from '@/model/user_org_code_model';
 import { OrgModelV2 } from '@/pages/home/tab_home/model/org_model_v2';
-import { htmlPageInappwebRoute } from '@/pages/webview/html_page';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import type { NavigatorState } from '@/platform/navigator';
@@ -613,7 +612,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
   private async openDailyPaper(list: ChannelModel[]): Promise<void> {
     await this.deps
       .navigator()
-      ?.push(htmlPageInappwebRoute(DAILY_PAPER_CHANNEL, this.dailyPaperUrl));
+      ?.pushNamed('HtmlPageInappweb', { title: DAILY_PAPER_CHANNEL, url: this.dailyPaperUrl });
     if (this.isDisposed) return;
     GlobalService.current.needShowServiceBtn('home');
     this.reSetChildChannel(list);

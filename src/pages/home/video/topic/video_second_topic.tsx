@@ -4,7 +4,7 @@ import { TCTabBar, type TCTabBarStyle } from '@/components/tc_tab';
 import type { RoutePageProps } from '@/manager/navigation';
 import type { DictNode } from '@/model/dict_list';
 import { HostApi } from '@/platform/host';
-import { pageRoute, useNavigator } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { getCommonAppBar } from '@/utils/common_app_bar';
 import { frontAddress } from '@/utils/front_address';
 import { Log } from '@/utils/log';
@@ -12,7 +12,6 @@ import { VideoRepository } from '@/utils/request/video_service';
 import { px } from '@/utils/screen';
 import { useSidewaysSwipe } from '@/utils/use_hooks/sideways_swipe';
 import { VideoGridPage } from './video_grid_page';
-import { VideoTopicPage } from './video_topic';
 import './video_second_topic.css';
 
 /** Topics shown as one grid of the whole topic, without sub-topic tabs. */
@@ -116,12 +115,7 @@ export function VideoSecondTopicPage({ args: topic }: RoutePageProps<DictNode>) 
           <button
             type="button"
             className="second-topic__more"
-            onClick={() =>
-              navigator &&
-              void navigator.push(
-                pageRoute({ debugName: 'videoTopicPage', builder: () => <VideoTopicPage /> }),
-              )
-            }
+            onClick={() => navigator && void navigator.pushNamed('videoTopicPage')}
           >
             更多专题
           </button>

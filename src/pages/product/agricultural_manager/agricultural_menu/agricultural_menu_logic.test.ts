@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostApi } from '@/platform/host';
-import type { NavigatorState, Route } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator';
 import { toastStore } from '@/utils/toast';
 import type { ScannerController } from '@/pages/user/scan_code';
 import * as machineCode from '../synthesis/machine_identification/machine_code';
@@ -10,13 +10,13 @@ import { MENU_PAGES } from './agricultural_menu_state';
 
 const HOST = 'njxx.farm-group.invalid';
 
-/** A navigator that records the pushed routes; the scanner page closes with `scanned`. */
+/** A navigator that records the names opened; the scanner page closes with `scanned`. */
 function fakeNavigator(scanned?: string) {
   const pushed: string[] = [];
   const navigator = {
-    push: vi.fn((route: Route<unknown>) => {
-      pushed.push(route.debugName ?? '');
-      return Promise.resolve(route.debugName === 'QRScanPage' ? scanned : undefined);
+    pushNamed: vi.fn((name: string) => {
+      pushed.push(name);
+      return Promise.resolve(name === 'QRScanPage' ? scanned : undefined);
     }),
   } as unknown as NavigatorState;
   return { navigator, pushed };

@@ -4,12 +4,10 @@ import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { QrScannerController, type ScannerController } from '@/pages/user/scan_code';
-import { agriculturalPageRoute } from '../agricultural_pages';
 import {
   NOT_MACHINE_CODE_TEXT,
   machineUuidOf,
 } from '../synthesis/machine_identification/machine_code';
-import { qrScanRoute } from '../synthesis/machine_identification/qr_scanner_screen';
 import { AgriculturalMenuState, MENU_PAGES } from './agricultural_menu_state';
 
 /** Opens the machinery services; "机具识别" scans a machine's QR code first. */
@@ -26,7 +24,7 @@ export class AgriculturalMenuLogic extends PageLogic {
   onMenuItemTap(navigator: NavigatorState, name: string): void {
     const page = MENU_PAGES[name];
     if (page !== undefined) {
-      void navigator.push(agriculturalPageRoute(page));
+      void navigator.pushNamed(page);
       return;
     }
     if (name === '机具识别') {
@@ -43,7 +41,7 @@ export class AgriculturalMenuLogic extends PageLogic {
       return;
     }
     Log.d('相机权限已授予，开始扫描');
-    const text = await navigator.push(qrScanRoute(controller));
+    const text = await navigator.pushNamed('QRScanPage', { controller });
     await controller.stop().catch(() => undefined);
     if (text === undefined || text === null) return;
     Log.d(`扫描机具二维码结果:${text}`);
@@ -53,7 +51,7 @@ export class AgriculturalMenuLogic extends PageLogic {
       return;
     }
     Log.d(`扫描机具二维码设备uuid:${uuid}`);
-    void navigator.push(agriculturalPageRoute('MachineIdentificationPage', { uuid }));
+    void navigator.pushNamed('MachineIdentificationPage', { uuid });
   }
 
   override onClose(): void {

@@ -1,5 +1,3 @@
-import type { AgriculturalPageName } from '../agricultural_pages';
-
 /** One entry of the menu: its name (also its key for dispatch) and its icon's asset path. */
 export interface MenuEntry {
   name: string;
@@ -48,10 +46,21 @@ export class AgriculturalMenuState {
   ];
 }
 
-/** The page each entry opens; "机具识别" is not here: it runs the scan first. */
-export const MENU_PAGES: Readonly<
-  Record<string, Exclude<AgriculturalPageName, 'MachineIdentificationPage'>>
-> = {
+/** The pages the entries open, none with an argument. */
+type MenuPage =
+  | 'ShareMachineHomePage'
+  | 'SecondHomePage'
+  | 'MachineMallPage'
+  | 'MaintenancePage'
+  | 'RefuelPage'
+  | 'InformationPage'
+  | 'PurchasePage'
+  | 'DeepenOperationPage'
+  | 'FreeSowPage'
+  | 'machineryLoanCalculator';
+
+/** The route each entry opens; "机具识别" is not here: it runs the scan first. */
+export const MENU_PAGES: Readonly<Record<string, MenuPage>> = {
   共享农机: 'ShareMachineHomePage',
   二手交易: 'SecondHomePage',
   农机商城: 'MachineMallPage',
@@ -61,5 +70,5 @@ export const MENU_PAGES: Readonly<
   购置补贴: 'PurchasePage',
   深耕作业补贴: 'DeepenOperationPage',
   免费播种补贴: 'FreeSowPage',
-  农机贷计算器: 'MachineryLoanCalculatorPage',
+  农机贷计算器: 'machineryLoanCalculator',
 };

@@ -1,7 +1,8 @@
+import { routedNavigator } from '@/manager/route_test_support';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '@/test/async_support';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorView, pageRoute } from '@/platform/navigator';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import * as toast from '@/utils/toast';
@@ -11,7 +12,7 @@ import { CreateBatchNoPage } from './create_batch_no_page';
 afterEach(() => vi.restoreAllMocks());
 
 function open(fetchBatchNo: () => Promise<RequestNoData>) {
-  const nav = new NavigatorState({ transitionMs: 0 });
+  const nav = routedNavigator();
   nav.push(pageRoute({ debugName: 'history', builder: () => <p>history</p> }));
   void nav.push(
     pageRoute({

@@ -7,7 +7,6 @@ import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { ImageHelper } from '@/utils/image_helper';
-import { dataImportRoute } from '../data_import/data_import_route';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { CreateBatchNoLogic } from './create_batch_no_logic';
 import '../widgets/trace_buttons.css';
@@ -44,7 +43,9 @@ export const CreateBatchNoPage = observer(function CreateBatchNoPage({
             onClick={() => {
               // Going back from the import page returns to the page below this one.
               if (route.isCurrent)
-                void route.navigator?.pushReplacement(dataImportRoute(s.batchNo));
+                void route.navigator?.pushReplacementNamed('DataImportPage', {
+                  batchNo: s.batchNo,
+                });
             }}
           >
             开始导入数据

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { pageRoute, useNavigator, type NavigatorState } from '@/platform/navigator';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { useFind } from '@/utils/controller_registry';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
@@ -94,9 +94,7 @@ export function ValvePage({ title }: { title: string }) {
 
 /** Opens the valve page on a kind's tab. */
 export function openValvePage(navigator: NavigatorState, title: string): void {
-  void navigator.push(
-    pageRoute({ debugName: 'ValvePage', builder: () => <ValvePage title={title} /> }),
-  );
+  void navigator.pushNamed('ValvePage', { title });
 }
 
 /** The card of one valve kind in the valve section: its title and "进入". */

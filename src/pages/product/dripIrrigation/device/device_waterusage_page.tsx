@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { showCalendar } from '@/components/form/calendar_sheet';
-import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { DateUtil } from '@/utils/date_util';
@@ -188,10 +188,5 @@ export function DeviceWaterUsagePage({ deviceId }: { deviceId: string }) {
 
 /** Opens the water use of the head with this device code. */
 export function openWaterUsagePage(navigator: NavigatorState, deviceId: string): void {
-  void navigator.push(
-    pageRoute({
-      debugName: 'DeviceWaterUsagePage',
-      builder: () => <DeviceWaterUsagePage deviceId={deviceId} />,
-    }),
-  );
+  void navigator.pushNamed('DeviceWaterUsagePage', { deviceId });
 }

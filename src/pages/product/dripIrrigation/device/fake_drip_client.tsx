@@ -1,3 +1,4 @@
+import { routedNavigator } from '@/manager/route_test_support';
 import { render } from '@testing-library/react';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
@@ -92,7 +93,7 @@ export function sampleHeadDetail(overrides: Record<string, unknown> = {}): Recor
 
 /** A navigator drawn on the test's screen, with a first page under what the test opens. */
 export function mountNavigator(): NavigatorState {
-  const nav = new NavigatorState({ transitionMs: 0 });
+  const nav = routedNavigator();
   nav.push(pageRoute({ builder: () => <p>首页</p> }));
   render(
     <>

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
-import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { openCameraLive } from '../home/drip_home_links';
@@ -317,10 +317,5 @@ export function MonitorDeviceDetailPage(args: MonitorDeviceArgs) {
 
 /** Opens the cameras of a head. */
 export function openMonitorDevicePage(navigator: NavigatorState, args: MonitorDeviceArgs): void {
-  void navigator.push(
-    pageRoute({
-      debugName: 'MonitorDeviceDetailPage',
-      builder: () => <MonitorDeviceDetailPage {...args} />,
-    }),
-  );
+  void navigator.pushNamed('MonitorDeviceDetailPage', { ...args });
 }

@@ -1,6 +1,6 @@
 import type { Int64 } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
-import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import type { DripDetailInfo } from '../model/drip_detail_model';
 import type { SensorListItemModel } from '../model/sensor_list_item_model';
@@ -252,10 +252,5 @@ export function openSoilMoistureAllPage(
   navigator: NavigatorState,
   args: SoilMoistureAllArgs,
 ): void {
-  void navigator.push(
-    pageRoute({
-      debugName: 'SoilMoistureAllPage',
-      builder: () => <SoilMoistureAllPage {...args} />,
-    }),
-  );
+  void navigator.pushNamed('SoilMoistureAllPage', { ...args });
 }

@@ -1,6 +1,6 @@
 import { useMemo, useReducer, useState } from 'react';
 import { jsonText } from '@/generated/json/base/json_number';
-import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
@@ -269,10 +269,5 @@ export function openSoilMoistureDetail(
   navigator: NavigatorState,
   sensor: SensorListItemModel,
 ): void {
-  void navigator.push(
-    pageRoute({
-      debugName: 'SoilMoistureDetailPage',
-      builder: () => <SoilMoistureDetailPage sensor={sensor} />,
-    }),
-  );
+  void navigator.pushNamed('SoilMoistureDetailPage', { sensor });
 }

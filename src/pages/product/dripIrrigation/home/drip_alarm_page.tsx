@@ -1,6 +1,6 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { showCalendar } from '@/components/form/calendar_sheet';
-import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
@@ -28,9 +28,7 @@ export interface DripAlarmPageProps {
 
 /** Opens the alarms of every head, filtered in a drawer. */
 export function openDripAlarmPage(navigator: NavigatorState): void {
-  void navigator.push(
-    pageRoute({ debugName: 'DripAlarmPage', builder: () => <DripAlarmPage isFromHome /> }),
-  );
+  void navigator.pushNamed('DripAlarmPage', { isFromHome: true });
 }
 
 function AlarmCard({ alarm, isFromHome }: { alarm: DripAlarmModel; isFromHome: boolean }) {

@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react';
-import { pageRoute, showDialog, useRoute, type NavigatorState } from '@/platform/navigator';
+import { showDialog, useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
@@ -28,12 +28,7 @@ export function openValvePicker(
   navigator: NavigatorState,
   args: Omit<AreaSettingArgs, 'selectMode'>,
 ): Promise<PickedValve[] | undefined> {
-  return navigator.push<PickedValve[]>(
-    pageRoute({
-      debugName: 'AreaSettingPage',
-      builder: () => <AreaSettingPage {...args} selectMode />,
-    }),
-  );
+  return navigator.pushNamed('AreaSettingPage', { ...args, selectMode: true });
 }
 
 function ValveCard({ state, valve }: { state: AreaSettingState; valve: DripAreaItemModel }) {

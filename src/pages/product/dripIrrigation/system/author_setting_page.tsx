@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { pageRoute, useNavigator } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { useRead, useWatch } from '@/utils/provider';
+import { ChangeNotifierProvider, useRead, useWatch } from '@/utils/provider';
 import { showToast } from '@/utils/toast';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { DripAuthorProvider } from '../block/drip_author_provider';
@@ -12,7 +12,6 @@ import { DripFailedList } from '../common/drip_list_state';
 import type { Records } from '../model/drip_author_list_model';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
 import { DripServer } from '../server/drip_server';
-import { AddAuthorEttingPage } from './add_author_etting_page';
 import '../common/drip_common.css';
 import './author_setting_page.css';
 
@@ -39,6 +38,15 @@ function PersonCard({ person, onRevoke }: { person: Records; onRevoke: () => voi
 }
 
 /** The persons authorised on a head, with revoking and "+ 新增授权". */
+/** The page with a new list of persons for every opening. */
+export function AuthorSettingRoute({ item }: { item: DripHomeListItemModel }) {
+  return (
+    <ChangeNotifierProvider type={DripAuthorProvider} create={() => new DripAuthorProvider()}>
+      <AuthorSettingPage item={item} />
+    </ChangeNotifierProvider>
+  );
+}
+
 export function AuthorSettingPage({ item }: { item: DripHomeListItemModel }) {
   const navigator = useNavigator();
   const provider = useWatch(DripAuthorProvider);
@@ -67,12 +75,7 @@ export function AuthorSettingPage({ item }: { item: DripHomeListItemModel }) {
     });
 
   const add = async () => {
-    const added = await navigator.push<boolean>(
-      pageRoute({
-        debugName: 'AddAuthorEttingPage',
-        builder: () => <AddAuthorEttingPage deviceId={deviceId} />,
-      }),
-    );
+    const added = await navigator.pushNamed('AddAuthorEttingPage', { deviceId });
     if (added === true && !reader.disposed) void reader.onRefresh(deviceId);
   };
 

@@ -1,14 +1,7 @@
-import { pageRoute, useNavigator } from '@/platform/navigator';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
-import { ChangeNotifierProvider } from '@/utils/provider';
-import { DripAuthorProvider } from '../block/drip_author_provider';
-import { DeviceWaterUsagePage } from '../device/device_waterusage_page';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
-import { AreaSettingPage } from './area_setting_page';
-import { AuthorSettingPage } from './author_setting_page';
-import { LogSettingPage } from './log_setting_page';
-import { WaterMachineSettingPage } from './water_machine_setting_page';
 import './drip_system_page.css';
 
 const MENU = [
@@ -21,30 +14,23 @@ const MENU = [
 
 type MenuTitle = (typeof MENU)[number]['title'];
 
-/** The page each entry opens for the head (the water use is the device pages' own). */
-function pageOf(title: MenuTitle, item: DripHomeListItemModel) {
+/** Opens the page of an entry for the head (the water use is the device pages' own). */
+function openEntry(navigator: NavigatorState, title: MenuTitle, item: DripHomeListItemModel) {
   switch (title) {
     case '水肥机设置':
-      return <WaterMachineSettingPage item={item} />;
+      return navigator.pushNamed('WaterMachineSettingPage', { item });
     case '阀门控制面积设置':
-      return (
-        <AreaSettingPage
-          selectMode={false}
-          headDeviceName={item.deviceId ?? ''}
-          areaId={item.irrgationId ?? 0}
-        />
-      );
+      return navigator.pushNamed('AreaSettingPage', {
+        selectMode: false,
+        headDeviceName: item.deviceId ?? '',
+        areaId: item.irrgationId ?? 0,
+      });
     case '操作日志':
-      return <LogSettingPage item={item} />;
+      return navigator.pushNamed('LogSettingPage', { item });
     case '设备授权':
-      // A new list of persons for every opening.
-      return (
-        <ChangeNotifierProvider type={DripAuthorProvider} create={() => new DripAuthorProvider()}>
-          <AuthorSettingPage item={item} />
-        </ChangeNotifierProvider>
-      );
+      return navigator.pushNamed('AuthorSettingPage', { item });
     case '用水分析':
-      return <DeviceWaterUsagePage deviceId={item.deviceId ?? ''} />;
+      return navigator.pushNamed('DeviceWaterUsagePage', { deviceId: item.deviceId ?? '' });
   }
 }
 
@@ -60,11 +46,7 @@ export function DripSystemPage({ item }: { item: DripHomeListItemModel }) {
             key={entry.title}
             type="button"
             className="drip-system-page__entry"
-            onClick={() =>
-              void navigator.push(
-                pageRoute({ debugName: entry.title, builder: () => pageOf(entry.title, item) }),
-              )
-            }
+            onClick={() => void openEntry(navigator, entry.title, item)}
           >
             <img src={ImageHelper.dripAssets(entry.icon)} alt="" />
             <span>{entry.title}</span>

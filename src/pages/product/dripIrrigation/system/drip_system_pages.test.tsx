@@ -1,5 +1,7 @@
+import { MyRouter } from '@/manager/my_router';
+import { routedNavigator } from '@/manager/route_test_support';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeObserver } from '@/components/refresh/fake_intersection_observer';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { ChangeNotifierProvider } from '@/utils/provider';
@@ -25,7 +27,7 @@ const ok = (msg = '保存成功') => DripReply.fromJson({ code: 0, msg });
 let nav: NavigatorState;
 
 function open(node: React.ReactNode) {
-  nav = new NavigatorState({ transitionMs: 0 });
+  nav = routedNavigator();
   nav.push(pageRoute({ debugName: 'below', builder: () => <p>下层页面</p> }));
   nav.push(pageRoute({ debugName: 'page', builder: () => node }));
   render(<NavigatorView navigator={nav} />);
@@ -51,6 +53,11 @@ afterEach(() => {
   vi.unstubAllGlobals();
   toastStore.clear();
 });
+
+// The pages these open load ahead, so that each draws as soon as it opens.
+beforeAll(() =>
+  Promise.all([MyRouter.preload('AreaSettingPage'), MyRouter.preload('AddAuthorEttingPage')]),
+);
 
 describe('the valve areas page', () => {
   const byHead = () => vi.spyOn(DripServer, 'queryValveListByHead');
@@ -116,7 +123,7 @@ describe('the valve areas page', () => {
   it('chooses at most the limit, never a valve of another group, and returns them in list order', async () => {
     byHead().mockResolvedValue(valves(['一', '二', '三', '四', '五']));
     let result: unknown;
-    nav = new NavigatorState({ transitionMs: 0 });
+    nav = routedNavigator();
     nav.push(pageRoute({ builder: () => <p>计划</p> }));
     render(<NavigatorView navigator={nav} />);
     void openValvePicker(nav, {

@@ -1,3 +1,4 @@
+import { routedNavigator } from '@/manager/route_test_support';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeObserver } from '@/components/refresh/fake_intersection_observer';
@@ -27,7 +28,7 @@ beforeEach(() => {
   );
   vi.spyOn(DripServer, 'queryValveListByHead').mockResolvedValue([]);
   vi.spyOn(DripServer, 'getDetailInfo').mockResolvedValue(null);
-  nav = new NavigatorState({ transitionMs: 0 });
+  nav = routedNavigator();
   nav.push(pageRoute({ builder: () => <p>首页</p> }));
   render(<NavigatorView navigator={nav} />);
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
-import { pageRoute, type NavigatorState } from '@/platform/navigator';
+import { type NavigatorState } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { ImageHelper } from '@/utils/image_helper';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -106,7 +106,5 @@ export const DripTabPage = observer(function DripTabPage({
 
 /** Opens the tab page of a head from its card. */
 export function openDripTabPage(navigator: NavigatorState, item: DripHomeListItemModel): void {
-  void navigator.push(
-    pageRoute({ debugName: 'DripTabPage', builder: () => <DripTabPage item={item} /> }),
-  );
+  void navigator.pushNamed('DripTabPage', { item });
 }

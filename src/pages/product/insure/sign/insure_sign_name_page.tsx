@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { SignatureController, useLandscapeWidth } from '@/components/signature';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { px } from '@/utils/screen';
 import { InsureDrawView } from './insure_draw_view';
@@ -52,12 +52,4 @@ export function InsureSignNamePage({ name }: { name: string }) {
       </div>
     </div>
   );
-}
-
-/** The signature page for `name`: pops with the signature, or nothing. */
-export function insureSignNameRoute(name: string): Route<SignatureResult> {
-  return pageRoute<SignatureResult>({
-    debugName: 'InsureSignNamePage',
-    builder: () => <InsureSignNamePage name={name} />,
-  });
 }

@@ -1,4 +1,3 @@
-import { pageRoute, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { sanitizeHtml } from '@/utils/sanitize_html';
 import type { ContractAgreementItem } from '../model/contract_getfdd_model';
@@ -15,11 +14,4 @@ export function ContractApplyAgreementContent({ item }: { item: ContractAgreemen
       />
     </div>
   );
-}
-
-export function contractApplyAgreementRoute(item: ContractAgreementItem): Route<unknown> {
-  return pageRoute({
-    debugName: 'ContractApplyAgreementContent',
-    builder: () => <ContractApplyAgreementContent item={item} />,
-  });
 }

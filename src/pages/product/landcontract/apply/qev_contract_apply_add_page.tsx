@@ -11,7 +11,7 @@ import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute, type Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Debouncer } from '@/utils/debouncer';
@@ -28,7 +28,6 @@ import { openSigningPage } from '../sign/sign_flows';
 import { showSigningWait } from '../views/signing_wait';
 import { LoadFailedView } from '../views/load_failed_view';
 import { reportSigningFailure } from '../land_errors';
-import { contractApplyAgreementRoute } from './contract_apply_agreement_content';
 import { usePageState } from '../sign/sign_list_views';
 import { tappable } from '@/components/tappable';
 import './qev_contract_apply_add_page.css';
@@ -327,7 +326,7 @@ function AgreementListShow({
       <button
         type="button"
         className="lc-agreement__name"
-        onClick={() => void route.navigator?.push(contractApplyAgreementRoute(item))}
+        onClick={() => void route.navigator?.pushNamed('ContractApplyAgreementContent', { item })}
       >
         {item.name ?? ''}
       </button>
@@ -419,11 +418,4 @@ export function QevContractApplyAddPage({ args }: { args: ContractApplyAddArgs }
       {body}
     </div>
   );
-}
-
-export function qevContractApplyAddRoute(args: ContractApplyAddArgs): Route<unknown> {
-  return pageRoute({
-    debugName: 'QevContractApplyAddPage',
-    builder: () => <QevContractApplyAddPage args={args} />,
-  });
 }

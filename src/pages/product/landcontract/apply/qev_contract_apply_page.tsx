@@ -13,7 +13,7 @@ import { reportSigningFailure } from '../land_errors';
 import { openSigningPage } from '../sign/sign_flows';
 import { SignListState } from '../sign/sign_list_state';
 import { DetailRow, listArea, SignCard, SignListPage, usePageState } from '../sign/sign_list_views';
-import { qevContractApplyAddRoute, SAVE_CONTRACT_INFO } from './qev_contract_apply_add_page';
+import { SAVE_CONTRACT_INFO } from './qev_contract_apply_add_page';
 import { tappable } from '@/components/tappable';
 import './qev_contract_apply_page.css';
 
@@ -83,30 +83,26 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
 
   /** "新增申请": this year, no application yet. */
   add(): void {
-    void this.route.navigator?.push(
-      qevContractApplyAddRoute({
-        yearNo: String(new Date().getFullYear()),
-        landAppId: '',
-        type: 'add',
-        organizationNo: '',
-        organizationName: '',
-      }),
-    );
+    void this.route.navigator?.pushNamed('QevContractApplyAddPage', {
+      yearNo: String(new Date().getFullYear()),
+      landAppId: '',
+      type: 'add',
+      organizationNo: '',
+      organizationName: '',
+    });
   }
 
   /** "修改": the ticked application in the form. */
   edit(): void {
     const record = this.ticked();
     if (!record) return;
-    void this.route.navigator?.push(
-      qevContractApplyAddRoute({
-        yearNo: numberAsSent(record, 'yearNo', record.yearNo),
-        landAppId: record.landAppId ?? '',
-        type: 'edit',
-        organizationNo: argText(record.organizationNo),
-        organizationName: argText(record.organizationName),
-      }),
-    );
+    void this.route.navigator?.pushNamed('QevContractApplyAddPage', {
+      yearNo: numberAsSent(record, 'yearNo', record.yearNo),
+      landAppId: record.landAppId ?? '',
+      type: 'edit',
+      organizationNo: argText(record.organizationNo),
+      organizationName: argText(record.organizationName),
+    });
   }
 
   /** "提交": hands the ticked application in for review; a success reloads the list. */

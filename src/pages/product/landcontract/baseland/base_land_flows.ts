@@ -8,7 +8,7 @@ import { NativeUtil } from '@/utils/native_util';
 import { showToast } from '@/utils/toast';
 import { QevLandRepository, type RationFaceDetailBody } from '../qev_land_contract_service';
 import { faceAnswer, manualReviewText, verifyNumber, type Verdict } from './base_land_verdict';
-import { qevBaseLandVideoRoute, type VideoRecordParams } from './qev_base_land_video_record';
+import { type VideoRecordParams } from './qev_base_land_video_record';
 
 export const FACE_PASSED = '刷脸成功！';
 
@@ -71,7 +71,10 @@ export async function runVideoVerification(
   params: VideoRecordParams,
   done: string,
 ): Promise<void> {
-  const saved = await page.route.navigator?.push(qevBaseLandVideoRoute(params, verifyNumber()));
+  const saved = await page.route.navigator?.pushNamed('QevBaseLandVideoRecord', {
+    params,
+    verifyNumber: verifyNumber(),
+  });
   if (saved === true) showToast(done);
 }
 
@@ -88,7 +91,10 @@ export async function offerManualReview(
     barrierDismissible: false,
   }).result;
   if (answer !== true || !page.mounted) return;
-  const saved = await page.route.navigator?.push(qevBaseLandVideoRoute(params, number));
+  const saved = await page.route.navigator?.pushNamed('QevBaseLandVideoRecord', {
+    params,
+    verifyNumber: number,
+  });
   if (saved === true) showToast(done);
 }
 

@@ -6,7 +6,6 @@ import { QevLandRepository } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import { BaseLandListState, REFRESH_LAND_APPLY_LIST } from './base_land_list_state';
 import { BaseLandListPage } from './base_land_views';
-import { qevBaseLandApplyInfoRoute } from './base_land_routes';
 
 export class QevBaseLandApplyPageState extends BaseLandListState<MyRationPlan> {
   constructor(route: Route<any>) {
@@ -22,7 +21,7 @@ export class QevBaseLandApplyPageState extends BaseLandListState<MyRationPlan> {
 
   /** "基本田申请": the form; the list reloads when the form says so. */
   openForm(): void {
-    void this.route.navigator?.push(qevBaseLandApplyInfoRoute());
+    void this.route.navigator?.pushNamed('QevBaseLandApplyInfoPage');
   }
 }
 

@@ -11,7 +11,6 @@ import { QevLandRepository } from '../qev_land_contract_service';
 import { usePageState, YearSelector } from '../sign/sign_list_views';
 import { BaseLandListState, REFRESH_LAND_AUTH_LIST } from './base_land_list_state';
 import { BaseLandListPage } from './base_land_views';
-import { qevBaseLandMapRoute } from './base_land_routes';
 
 export const LOCATION_PURPOSE = '能够使用您的位置信息来进行基本田打卡验证';
 
@@ -75,7 +74,7 @@ export class QevBaseLandAuthPageState extends BaseLandListState<MyValidateHistor
   async startCheck(): Promise<void> {
     const granted = await PermissionUtil.requestLocationPermission(this.route, LOCATION_PURPOSE);
     if (!granted || !this.mounted) return;
-    void this.route.navigator?.push(qevBaseLandMapRoute(this.yearToCheck));
+    void this.route.navigator?.pushNamed('QevBaseLandMapPage', { yearNo: this.yearToCheck });
   }
 }
 

@@ -23,7 +23,6 @@ import { StorageUtil } from '@/utils/storage_util';
 import { TianDiTuType } from '@/utils/tile_util';
 import { showToast } from '@/utils/toast';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
-import { contractStatusPageRoute } from '@/pages/product/realname/contract_status_page';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { QevLandRepository, type CheckPromiseContractBody } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
@@ -265,12 +264,10 @@ export class QevBaseLandMapPageState extends AutoDisposeState {
       case 'contract': {
         const contract = reply.data as Record<string, unknown> | null;
         const text = (k: string) => (typeof contract?.[k] === 'string' ? String(contract[k]) : '');
-        void this.route.navigator?.push(
-          contractStatusPageRoute({
-            fddContractNo: text('fddContractNo'),
-            fddContractUrl: text('fddContractUrl'),
-          }),
-        );
+        void this.route.navigator?.pushNamed('ContractStatusPage', {
+          fddContractNo: text('fddContractNo'),
+          fddContractUrl: text('fddContractUrl'),
+        });
         break;
       }
       default:

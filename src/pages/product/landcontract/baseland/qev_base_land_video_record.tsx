@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { pageRoute, type Route } from '@/platform/navigator';
+import { type Route } from '@/platform/navigator';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
@@ -463,14 +463,4 @@ export function QevBaseLandVideoRecord({
       {body}
     </div>
   );
-}
-
-export function qevBaseLandVideoRoute(
-  params: VideoRecordParams,
-  verifyNumber: string,
-): Route<boolean> {
-  return pageRoute<boolean>({
-    debugName: 'QevBaseLandVideoRecord',
-    builder: () => <QevBaseLandVideoRecord params={params} verifyNumber={verifyNumber} />,
-  });
 }

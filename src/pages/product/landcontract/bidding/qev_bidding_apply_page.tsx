@@ -1,4 +1,4 @@
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { BiddingPageController } from './bidding_page_controller';
@@ -25,11 +25,4 @@ export function QevBiddingApplyPage() {
       </div>
     </div>
   );
-}
-
-export function qevBiddingApplyRoute(): Route<boolean> {
-  return pageRoute<boolean>({
-    debugName: 'QevBiddingApplyPage',
-    builder: () => <QevBiddingApplyPage />,
-  });
 }

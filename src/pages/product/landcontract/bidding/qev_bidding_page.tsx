@@ -13,7 +13,6 @@ import { QevLandRepository } from '../qev_land_contract_service';
 import { LoadFailedView } from '../views/load_failed_view';
 import { BiddingPageController, type BiddingOwner } from './bidding_page_controller';
 import { BiddingPageContext, ContentTabWidget } from './content_tab_widget';
-import { qevBiddingApplyRoute } from './qev_bidding_apply_page';
 import { usePageState } from '../sign/sign_list_views';
 import './bidding.css';
 
@@ -136,7 +135,7 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
 
   /** The apply page; a successful application reloads every tab (the shown one at once). */
   async applyLand(): Promise<void> {
-    const result = await this.route.navigator?.push(qevBiddingApplyRoute());
+    const result = await this.route.navigator?.pushNamed('QevBiddingApplyPage');
     if (result !== true || !this.mounted) return;
     for (const t of this.tabs) t.markNeedReload();
     this.currentBiddingPageController?.checkLoad({ forceReload: true });

@@ -6,7 +6,7 @@ import { QevTextInput } from '@/components/form/qev_text_input';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { QevLandBaseInfo } from '@/model/qev_land_base_info';
 import { QEVFile } from '@/model/qev_file';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute, type Route } from '@/platform/navigator';
 import {
   BottomGreenButton,
   RealNameCard,
@@ -20,7 +20,6 @@ import {
   popToTabMain,
   useAlwaysValidate,
 } from '@/pages/product/realname/realname_common';
-import { realNameArtificialAuthRoute } from '@/pages/product/realname/real_name_artificial_auth_page';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { trimmedText } from '@/utils/field_rules';
@@ -161,7 +160,7 @@ export class AgainRealNameAuthState extends ChangeNotifier {
       const answer = await openConfirmDialog(this.route, LIMITED_QUESTION, { title: '提示' })
         .result;
       if (!this.shown) return;
-      if (answer === true) void this.route.navigator?.push(realNameArtificialAuthRoute());
+      if (answer === true) void this.route.navigator?.pushNamed('RealNameArtificialAuthPage');
       else if (answer === false) popToTabMain(this.route);
       return;
     }
@@ -201,7 +200,7 @@ export class AgainRealNameAuthState extends ChangeNotifier {
       this.notifyListeners();
     } else if (status === '4') {
       this.poll.cancel();
-      if (this.shown) void this.route.navigator?.push(realNameArtificialAuthRoute());
+      if (this.shown) void this.route.navigator?.pushNamed('RealNameArtificialAuthPage');
     }
   }
 
@@ -319,11 +318,4 @@ export function AgainRealNameAuthPage({ entry }: { entry: string }) {
       {body}
     </div>
   );
-}
-
-export function againRealNameAuthRoute(entry: string): Route<unknown> {
-  return pageRoute({
-    debugName: 'AgainRealNameAuthPage',
-    builder: () => <AgainRealNameAuthPage entry={entry} />,
-  });
 }

@@ -41,7 +41,7 @@ import { showToast } from '@/utils/toast';
 import { wordsOf } from '@/pages/product/realname/real_name_auth_state';
 import { QevLandRepository } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
-import { againRealNameAuthRoute, REFRESH_ONLOAD } from './again_real_name_auth_page';
+import { REFRESH_ONLOAD } from './again_real_name_auth_page';
 import {
   bankAccountRule,
   buildingOf,
@@ -288,7 +288,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     const answer = await openConfirmDialog(this.route, '是否进行重新实名认证', { title: '提示' })
       .result;
     if (answer === true && this.mounted) {
-      void this.route.navigator?.push(againRealNameAuthRoute('info'));
+      void this.route.navigator?.pushNamed('AgainRealNameAuthPage', { entry: 'info' });
     }
   }
 

@@ -7,7 +7,6 @@ import { IntradomainSignService } from '../land_intradomain_sign_service';
 import type { ContractSignModel } from '../model/contract_sign_model';
 import { numberAsSent } from '../model/record_kinds';
 import { SIGNED_TAG, UNSIGNED_TAG } from '../views/tag_color';
-import { qevSoilTestFormulaRoute } from './qev_soil_test_formula_page';
 import { contractSignBody, openSigningPage, signEndpointOf } from './sign_flows';
 import { YearSignListState } from './sign_list_state';
 import {
@@ -111,7 +110,7 @@ export function ContractSignItemView({
       showToast(NO_CONTRACT_ID_TEXT);
       return;
     }
-    void route.navigator?.push(qevSoilTestFormulaRoute(contract.contractId));
+    void route.navigator?.pushNamed('QevSoilTestFormulaPage', { contractId: contract.contractId });
   };
 
   return (

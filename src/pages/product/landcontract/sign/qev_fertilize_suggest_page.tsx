@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { RoutePageProps } from '@/manager/navigation';
 import type { PageArgs } from '@/manager/route_args';
-import { pageRoute, type Route } from '@/platform/navigator';
+import { type Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
@@ -249,12 +249,4 @@ export function QevFertilizeSuggestPage({ args }: RoutePageProps<FertilizeSugges
       </div>
     </div>
   );
-}
-
-/** The advice card of a plot, pushed by the plot list (no to-do behind it). */
-export function qevFertilizeSuggestRoute(plotId: string): Route<unknown> {
-  return pageRoute({
-    debugName: 'QevFertilizeSuggestPage',
-    builder: () => <QevFertilizeSuggestPage args={{ plotId }} />,
-  });
 }

@@ -5,7 +5,7 @@ import { qevRefreshHeader } from '@/components/qev_refresh_header';
 import { RefreshList } from '@/components/refresh';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { jsonText } from '@/generated/json/base/json_number';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
@@ -13,7 +13,6 @@ import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { showToast } from '@/utils/toast';
 import type { LandOverView } from '../model/land_model';
 import { LoadFailedView } from '../views/load_failed_view';
-import { qevFertilizeSuggestRoute } from './qev_fertilize_suggest_page';
 import { QevSoilTestFormulaViewModel } from './qev_soil_test_formula_view_model';
 import { tappable } from '@/components/tappable';
 import './qev_soil_test_formula_page.css';
@@ -35,7 +34,7 @@ export function LandItemView({ plot }: { plot: LandOverView }) {
       showToast(NO_PLOT_TEXT);
       return;
     }
-    void route.navigator?.push(qevFertilizeSuggestRoute(plot.plotId));
+    void route.navigator?.pushNamed('qevFertilizeSuggestPage', { plotId: plot.plotId });
   };
   return (
     <div className="lc-plot" {...tappable(open)} data-testid="plot-card">
@@ -107,11 +106,4 @@ export function QevSoilTestFormulaPage({ contractId }: { contractId: unknown }) 
       />
     </div>
   );
-}
-
-export function qevSoilTestFormulaRoute(contractId: unknown): Route<unknown> {
-  return pageRoute({
-    debugName: 'QevSoilTestFormulaPage',
-    builder: () => <QevSoilTestFormulaPage contractId={contractId} />,
-  });
 }

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
-import { useRoute, type Route } from '@/platform/navigator';
+import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
@@ -11,10 +11,7 @@ import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
-import { creditQuotaApplyRoute } from './creditquotaapply/credit_quota_apply';
 import { isShownStatus, StepPage } from './creditquotaapply/credit_quota_steps';
-import { loadManageIndexRoute } from './loanmanage/load_index_route';
-import { yearReviewIndexRoute } from './yearreview/review_index_route';
 import { GetLoanData } from './model/get_loan_data';
 import { PufaServiceLoanManage } from './request/pufa_service_loan_manage';
 import { PufaServiceYearReviewManage } from './request/pufa_service_year_review';
@@ -69,17 +66,20 @@ export class PufaMainController extends UseController {
     this.loadingStatus.value = LoadingStatus.error;
   }
 
-  private async open(route: Route<any>): Promise<void> {
-    await this.route.navigator?.push(route);
+  private async open(opening: (nav: NavigatorState) => Promise<unknown>): Promise<void> {
+    const nav = this.route.navigator;
+    if (nav) await opening(nav);
     if (this.context.mounted) void this.loadData();
   }
 
   onClickApply(): void {
-    void this.open(creditQuotaApplyRoute(StepPage.identityVerificationPage));
+    void this.open((nav) =>
+      nav.pushNamed('CreditQuotaApplyPage', { initialStep: StepPage.identityVerificationPage }),
+    );
   }
 
   onClickSearch(): void {
-    void this.open(loadManageIndexRoute());
+    void this.open((nav) => nav.pushNamed('LoadManageIndexPage'));
   }
 
   async onClickYearReview(dialogContext: DialogContext): Promise<void> {
@@ -99,7 +99,7 @@ export class PufaMainController extends UseController {
       } else if (!contractNo) {
         showToast('获取贷款合同号失败');
       } else {
-        void this.open(yearReviewIndexRoute());
+        void this.open((nav) => nav.pushNamed('YearReviewIndexPage'));
       }
     } catch (e) {
       if (!this.context.mounted) return;

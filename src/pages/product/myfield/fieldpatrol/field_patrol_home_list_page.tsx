@@ -3,7 +3,7 @@ import { QevNetworkImage } from '@/components/qev_network_image';
 import { RefreshList } from '@/components/refresh';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import type { Records } from '@/pages/product/myfield/model/field_patrol_list_model';
-import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
@@ -36,31 +36,14 @@ export interface PatrolListPages {
 }
 
 const pages: PatrolListPages = {
-  openAdd: async (nav, plot) => {
-    const { FieldPatrolAddPage } = await import('./field_patrol_add_page');
-    return nav.push(
-      pageRoute<string>({
-        debugName: 'FieldPatrolAddPage',
-        builder: () => <FieldPatrolAddPage plot={plot} />,
-      }),
-    );
-  },
-  openEdit: async (nav, plot, r) => {
-    const { FieldPatrolEditPage } = await import('./field_patrol_edit_page');
-    return nav.push(
-      pageRoute<string>({
-        debugName: 'FieldPatrolEditPage',
-        builder: () => (
-          <FieldPatrolEditPage
-            plot={plot}
-            landPatrolId={r.landPatrolId === undefined ? '' : String(r.landPatrolId)}
-            desc={r.landPatrolDesc ?? ''}
-            picUrl={r.picUrl ?? ''}
-          />
-        ),
-      }),
-    );
-  },
+  openAdd: (nav, plot) => nav.pushNamed('FieldPatrolAddPage', { plot }),
+  openEdit: (nav, plot, r) =>
+    nav.pushNamed('FieldPatrolEditPage', {
+      plot,
+      landPatrolId: r.landPatrolId === undefined ? '' : String(r.landPatrolId),
+      desc: r.landPatrolDesc ?? '',
+      picUrl: r.picUrl ?? '',
+    }),
 };
 
 /** The first three addresses of a record's pictures. */

@@ -2,7 +2,6 @@ import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { useRead } from '@/utils/provider/provider';
 import { showToast } from '@/utils/toast';
-import { pushFieldPage } from '@/pages/product/myfield/my_field_sensor_common';
 import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
 import { PlantingProvider } from './block/planting_provider';
 import type { GrowthDetailType } from './detail/growth_detail_state';
@@ -28,12 +27,7 @@ export function openGrowthDetail(
   provider: PlantingProvider,
   type: GrowthDetailType,
 ): void {
-  pushFieldPage(
-    navigator,
-    'GrowthDetailPage',
-    () => import('./detail/growth_detail_page'),
-    (m) => <m.GrowthDetailPage provider={provider} type={type} />,
-  );
+  void navigator?.pushNamed('GrowthDetailPage', { provider, type });
 }
 
 export function openWarningDetail(
@@ -41,12 +35,7 @@ export function openWarningDetail(
   provider: PlantingProvider,
   isDisease: boolean,
 ): void {
-  pushFieldPage(
-    navigator,
-    'WarningDetailPage',
-    () => import('./detail/warning_detail_page'),
-    (m) => <m.WarningDetailPage provider={provider} isDisease={isDisease} />,
-  );
+  void navigator?.pushNamed('WarningDetailPage', { provider, isDisease });
 }
 
 /**

@@ -158,9 +158,9 @@ describe('card heads', () => {
     const history = vi.spyOn(S, 'plotHisDisastersAnalysis').mockResolvedValue(null);
     const { nav } = showPlantingPage(() => <MyFieldPlanting headModel={HEAD} index={-1} />);
     await settle();
-    const push = vi.spyOn(nav, 'push');
+    const push = vi.spyOn(nav, 'pushNamed');
     fireEvent.click(screen.getByTestId('card-head-insect'));
-    expect(await screen.findByTestId('warning-detail-page')).toBeTruthy();
+    expect(await screen.findByTestId('warning-detail-page', {}, { timeout: 5000 })).toBeTruthy();
     expect(push).toHaveBeenCalledTimes(1);
     expect(history).not.toHaveBeenCalled();
   });

@@ -1,3 +1,4 @@
+import { routedNavigator } from '@/manager/route_test_support';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { render } from '@testing-library/react';
@@ -148,7 +149,7 @@ export function showPlantingPage(page: () => ReactNode): {
   nav: NavigatorState;
   provider: () => PlantingProvider;
 } {
-  const nav = new NavigatorState({ transitionMs: 0 });
+  const nav = routedNavigator();
   nav.push(pageRoute({ debugName: 'fieldMap', builder: () => <p>map</p> }));
   nav.push(
     pageRoute({

@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { VideoPlayer } from '@/components/video/video_player';
 import { VideoPlayerController } from '@/components/video/video_player_controller';
 import { HostApi } from '@/platform/host';
-import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { useRoute, type Route } from '@/platform/navigator';
 import { capturePointer } from '@/utils/capture_pointer';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
@@ -23,7 +23,7 @@ import './video_pages.css';
  * The full-screen camera view: one camera's live stream in landscape over the whole screen,
  * with the pan-tilt-zoom controls at the bottom right.
  *
- * Other features open it with `openFullScreenVideo(navigator, args)`:
+ * Other features open it by its route, `FullScreenVideoPage`, with:
  * - `deviceId`: the camera; its live address (the sub stream) is asked of the camera service
  *   unless `url` is given;
  * - `url`: an address to play as it is (HLS, FLV or a file in the page; RTSP in the host's
@@ -58,19 +58,6 @@ export interface CameraStream {
   /** Shown, with `failedDetail` below it, when neither address plays. */
   failedText: string;
   failedDetail?: string;
-}
-
-export function openFullScreenVideo(
-  nav: NavigatorState,
-  args: FullScreenVideoArgs,
-): Promise<unknown> {
-  return nav.push(
-    pageRoute({
-      debugName: 'FullScreenVideoPage',
-      transition: 'fade',
-      builder: () => <FullScreenVideoPage {...args} />,
-    }),
-  );
 }
 
 /**

@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { RefreshList } from '@/components/refresh/refresh_list';
 import { VirtualItems } from '@/components/refresh/virtual_items';
-import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { NullDataPage } from '@/utils/null_data_page';
 import { PageState } from '@/utils/page_state';
@@ -14,12 +14,7 @@ import type { PicDiffData, PicDiffModel } from './video_models';
 import './video_pages.css';
 
 export function openPicDiffList(nav: NavigatorState, deviceId: string): Promise<unknown> {
-  return nav.push(
-    pageRoute({
-      debugName: 'PicDiffListItemPage',
-      builder: () => <PicDiffListItemPage deviceId={deviceId} />,
-    }),
-  );
+  return nav.pushNamed('PicDiffListItemPage', { deviceId });
 }
 
 /**

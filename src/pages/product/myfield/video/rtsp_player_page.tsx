@@ -10,7 +10,6 @@ import { useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { HomeDropTypeRowDelegate } from '../home_drop_type_row_delegate';
-import { openFullScreenVideo } from './fullscreen_videopage';
 import { openEventDetail } from './video_online_item_event_detail_page';
 import { openPicDiffList } from './pic_diff_list_item_page';
 import { RtspPlayerPageState, STREAM_NAMES, streamCode } from './rtsp_player_page_state';
@@ -84,7 +83,7 @@ export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeC
             aria-label="全屏"
             onClick={() => {
               state.pauseForFullScreen();
-              if (nav) void openFullScreenVideo(nav, { deviceId });
+              if (nav) void nav.pushNamed('FullScreenVideoPage', { deviceId });
             }}
           >
             <img src={ImageHelper.wrapAssets('icon_fangfa.png')} alt="" />

@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { VideoPlayer } from '@/components/video/video_player';
 import { VideoPlayerController } from '@/components/video/video_player_controller';
-import { pageRoute, type NavigatorState } from '@/platform/navigator';
+import { type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import {
   LIVE_STREAM_OPTIONS,
@@ -18,12 +18,7 @@ import './video_pages.css';
 
 export function openEventDetail(nav: NavigatorState, event: VideoPageData): Promise<unknown> {
   const args = eventDetailArgs(event);
-  return nav.push(
-    pageRoute({
-      debugName: 'VideoOnlineItemEventDetailPage',
-      builder: () => <VideoOnlineItemEventDetailPage {...args} />,
-    }),
-  );
+  return nav.pushNamed('VideoOnlineItemEventDetailPage', { ...args });
 }
 
 /** A clip event shows its clip above the picture; from type 4 on, the picture alone. */

@@ -1,8 +1,7 @@
-import { useRoute, pageRoute, type NavigatorState } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { QevNetworkImage } from '@/components/qev_network_image';
-import { HistoryRtspPlayerPage } from './history_rtsp_player_page';
 import { RTSPPlayerPage } from './rtsp_player_page';
 import './video_pages.css';
 
@@ -70,10 +69,5 @@ export function VideoOnlinePage({ args }: { args: VideoOnlinePageArgs }) {
 }
 
 function openHistoryPlayback(nav: NavigatorState, deviceId: string): Promise<unknown> {
-  return nav.push(
-    pageRoute({
-      debugName: 'HistoryRtspPlayerPage',
-      builder: () => <HistoryRtspPlayerPage deviceId={deviceId} />,
-    }),
-  );
+  return nav.pushNamed('HistoryRtspPlayerPage', { deviceId });
 }

@@ -8,7 +8,6 @@ import {
   loadFailed,
   FieldPageState,
   SensorTopBar,
-  pushFieldPage,
   useFieldPageState,
 } from '../my_field_sensor_common';
 import { WeatherRealData } from './model/weather_real_time_model';
@@ -159,14 +158,10 @@ export function RealTimeDataPage(props: RealTimeDataArgs) {
   const state = useFieldPageState(() => new RealTimeDataState(props));
   const reading = state.weatherRealData;
   const openTally = () =>
-    pushFieldPage(
-      route.navigator,
-      'WeatherTallyPage',
-      () => import('./weather_tally_page'),
-      ({ WeatherTallyPage }) => (
-        <WeatherTallyPage deviceId={props.deviceId} orgCode={props.orgCode} />
-      ),
-    );
+    void route.navigator?.pushNamed('WeatherTallyPage', {
+      deviceId: props.deviceId,
+      orgCode: props.orgCode,
+    });
   return (
     <div
       className="realtime"

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { LimitedTextArea } from '@/components/form/formatted_text_input';
 import type { RoutePageProps } from '@/manager/navigation';
 import type { PageArgs } from '@/manager/route_args';
-import { pageRoute, useNavigator, useRoute, type Route } from '@/platform/navigator';
+import { useNavigator, useRoute } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { trimmedText } from '@/utils/field_rules';
@@ -30,7 +30,7 @@ export function SubsidyPublicityDetailPage({
     () => new SubsidyPublicityDetailState(entity, isFromMessage === true),
   );
   const dispute = async () => {
-    const answered = await nav.push(subsidyPublicityFeedbackPageRoute(state));
+    const answered = await nav.pushNamed('SubsidyPublicityFeedbackPage', { detail: state });
     if (answered === true && state.mounted) state.answered(2);
   };
   return (
@@ -100,13 +100,6 @@ export function SubsidyPublicityDetailRoutePage({
   return <SubsidyPublicityDetailPage entity={entity} isFromMessage={args.isFromMessage} />;
 }
 
-export function subsidyPublicityDetailPageRoute(entity: SubsidyPublicityEntity): Route<void> {
-  return pageRoute<void>({
-    debugName: 'SubsidyPublicityDetailPage',
-    builder: () => <SubsidyPublicityDetailPage entity={entity} />,
-  });
-}
-
 /**
  * The dispute form: the farmer writes what is wrong. It closes with true once the server
  * took the dispute; a refused one keeps the text on the page.
@@ -165,13 +158,4 @@ export function SubsidyPublicityFeedbackPage({ detail }: { detail: SubsidyPublic
       </div>
     </div>
   );
-}
-
-export function subsidyPublicityFeedbackPageRoute(
-  detail: SubsidyPublicityDetailState,
-): Route<boolean> {
-  return pageRoute<boolean>({
-    debugName: 'SubsidyPublicityFeedbackPage',
-    builder: () => <SubsidyPublicityFeedbackPage detail={detail} />,
-  });
 }

@@ -1,7 +1,7 @@
 import { LOAD_FAILED_TEXT, LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { RefreshList } from '@/components/refresh';
-import { pageRoute, useNavigator, type Route } from '@/platform/navigator';
+import { useNavigator, type Route } from '@/platform/navigator';
 import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { DialogUtil } from '@/utils/dialog_util';
@@ -11,8 +11,7 @@ import { RefreshController } from '@/utils/refresh_controller';
 import { isPaymentNotice, SubsidyPublicityEntity } from '../entity/subsidy_publicity_entity';
 import { isCancelled, logFailure, readList } from '../subsidy_common';
 import { SubsidyService } from '../subsidy_service';
-import { PUBLICITY_LIST_REFRESH, PUBLICITY_LIST_ROUTE } from './publicity_detail_state';
-import { subsidyPublicityDetailPageRoute } from './subsidy_publicity_detail_page';
+import { PUBLICITY_LIST_REFRESH } from './publicity_detail_state';
 import './subsidy_publicity.css';
 
 /**
@@ -136,7 +135,7 @@ export function SubsidyPublicityListPage() {
               <NoticeItem
                 key={`${n.subsidyAnnounceConfigId ?? ''}-${i}`}
                 notice={n}
-                onTap={() => void nav.push(subsidyPublicityDetailPageRoute(n))}
+                onTap={() => void nav.pushNamed('subsidyPublicityDetailPage', n.toJson())}
               />
             ))}
           </RefreshList>
@@ -144,11 +143,4 @@ export function SubsidyPublicityListPage() {
       </div>
     </div>
   );
-}
-
-export function subsidyPublicityListPageRoute(): Route<void> {
-  return pageRoute<void>({
-    debugName: PUBLICITY_LIST_ROUTE,
-    builder: () => <SubsidyPublicityListPage />,
-  });
 }

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { decodeJson } from '@/generated/json/base/json_number';
+import { MyRouter } from '@/manager/my_router';
+import { routedNavigator } from '@/manager/route_test_support';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
@@ -8,7 +10,6 @@ import { settle } from '@/test/async_support';
 import { SubsidyPublicityEntity } from '../entity/subsidy_publicity_entity';
 import { SubsidyService } from '../subsidy_service';
 import { PUBLICITY_LIST_ROUTE } from './publicity_detail_state';
-import { subsidyPublicityDetailPageRoute } from './subsidy_publicity_detail_page';
 
 /*
  * The dispute of a notice through its pages: an empty text is refused before anything is
@@ -26,11 +27,19 @@ const NOTICE = SubsidyPublicityEntity.fromJson({
 });
 
 let nav: NavigatorState;
+
+// The detail and the dispute form load ahead, so that each draws as soon as it opens.
+beforeAll(() =>
+  Promise.all([
+    MyRouter.preload('subsidyPublicityDetailPage'),
+    MyRouter.preload('SubsidyPublicityFeedbackPage'),
+  ]),
+);
 let feedback: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   toastStore.clear();
-  nav = new NavigatorState({ transitionMs: 0 });
+  nav = routedNavigator();
   void nav.push(pageRoute({ debugName: PUBLICITY_LIST_ROUTE, builder: () => <div>公示列表</div> }));
   // Raw text, so that the real 19800.0 stays a real.
   vi.spyOn(SubsidyService, 'queryAnnounceDetailList').mockResolvedValue(
@@ -49,7 +58,7 @@ afterEach(() => vi.restoreAllMocks());
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);
 
 async function openDispute() {
-  act(() => void nav.push(subsidyPublicityDetailPageRoute(NOTICE)));
+  act(() => void nav.pushNamed('subsidyPublicityDetailPage', NOTICE.toJson()));
   await settle();
   expect(await screen.findByText('张建国')).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: '公示信息不符反馈' }));
@@ -98,7 +107,7 @@ describe('disputing a notice', () => {
   });
 
   it('shows a machine-purchase price as sent', async () => {
-    act(() => void nav.push(subsidyPublicityDetailPageRoute(NOTICE)));
+    act(() => void nav.pushNamed('subsidyPublicityDetailPage', NOTICE.toJson()));
     await settle();
     fireEvent.click(await screen.findByText('张建国'));
     expect(screen.getByText('19800.0')).toBeTruthy();

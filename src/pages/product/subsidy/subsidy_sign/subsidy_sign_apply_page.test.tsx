@@ -1,17 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { DictList } from '@/model/dict_list';
 import { IcCardListModel } from '@/model/ic_card_list_model';
 import { QevLandRepository } from '@/pages/product/landcontract/qev_land_contract_service';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
+import { MyRouter } from '@/manager/my_router';
+import { routedNavigator } from '@/manager/route_test_support';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { ToastLayer } from '@/components/toast/toast_layer';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { SubsidyApplyInfoEntity } from '../entity/subsidy_apply_entities';
 import { SubsidyService } from '../subsidy_service';
-import { subsidySignApplyPageRoute } from './subsidy_sign_apply_page';
 
 /*
  * The wizard as the farmer meets it: the declaration cannot be dismissed, its button counts
@@ -23,6 +24,7 @@ const ok = (data: unknown = null) => RequestNoData.fromJson({ success: true, cod
 let nav: NavigatorState;
 let host: FakeHost;
 
+beforeAll(() => MyRouter.preload('SubsidySignApplyPage'));
 beforeEach(() => {
   vi.useFakeTimers();
   toastStore.clear();
@@ -36,7 +38,7 @@ beforeEach(() => {
   );
   vi.spyOn(SubsidyService, 'querySubsidyDetail').mockResolvedValue(ok({ records: [] }));
   vi.spyOn(SubsidyService, 'querySubsidyUploadedFile').mockResolvedValue(ok({ records: [] }));
-  nav = new NavigatorState({ transitionMs: 0 });
+  nav = routedNavigator();
   void nav.push(pageRoute({ debugName: 'subsidyListPage', builder: () => <div>我的补贴</div> }));
   render(
     <>
@@ -46,11 +48,9 @@ beforeEach(() => {
   );
   act(
     () =>
-      void nav.push(
-        subsidySignApplyPageRoute(
-          SubsidyApplyInfoEntity.fromJson({ farmerName: '张建国', fddContractNo: 'BT2026001' }),
-        ),
-      ),
+      void nav.pushNamed('SubsidySignApplyPage', {
+        item: SubsidyApplyInfoEntity.fromJson({ farmerName: '张建国', fddContractNo: 'BT2026001' }),
+      }),
   );
 });
 afterEach(() => {

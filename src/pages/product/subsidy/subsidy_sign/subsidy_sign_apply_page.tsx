@@ -1,13 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { fetchFile, showFileInPage } from '@/components/downloaded_file';
 import { LimitedTextArea } from '@/components/form/formatted_text_input';
-import {
-  pageRoute,
-  showDialog,
-  useNavigator,
-  type NavigatorState,
-  type Route,
-} from '@/platform/navigator';
+import { showDialog, useNavigator, type NavigatorState } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { trimmedText } from '@/utils/field_rules';
@@ -449,11 +443,4 @@ export function SubsidySignApplyPage({ item }: { item: SubsidyApplyInfoEntity })
       </button>
     </div>
   );
-}
-
-export function subsidySignApplyPageRoute(item: SubsidyApplyInfoEntity): Route<void> {
-  return pageRoute<void>({
-    debugName: 'SubsidySignApplyPage',
-    builder: () => <SubsidySignApplyPage item={item} />,
-  });
 }

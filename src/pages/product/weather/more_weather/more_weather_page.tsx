@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { FloatingPanel, type FloatingPanelRef } from 'antd-mobile';
 import type { RoutePageProps } from '@/manager/navigation';
 import { showWeatherGuideView } from '@/pages/home/tab_home/home_dialogs';
-import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -43,14 +43,7 @@ function openTemperaturePage(
   latitude: number,
   longitude: number,
 ): void {
-  void import('@/pages/product/weather/temperature/temperature_page').then(({ TemperaturePage }) =>
-    navigator.push(
-      pageRoute({
-        debugName: 'TemperaturePage',
-        builder: () => <TemperaturePage index={index} latitude={latitude} longitude={longitude} />,
-      }),
-    ),
-  );
+  void navigator.pushNamed('TemperaturePage', { index, latitude, longitude });
 }
 
 /** The current temperature: the opener's "temp" as text, else `tmp` with one decimal, else 0. */

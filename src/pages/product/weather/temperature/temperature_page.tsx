@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { DictNode } from '@/model/dict_list';
-import { pageRoute, useRoute } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { Log } from '@/utils/log';
@@ -13,7 +13,6 @@ import { ArrowUpDown } from '../views/weather_icons';
 import { WeatherFailureView } from '../views/weather_failure_view';
 import { TriangleBackground } from '../views/weather_painters';
 import { EchartTemp } from './echart_temp';
-import { SearchPage } from './search_page';
 import {
   ContentController,
   DEFAULT_THRESHOLD,
@@ -356,20 +355,13 @@ export function TemperaturePage(props: TemperaturePageProps) {
   const showSearchPage = (content: ContentController) => {
     const v = content.values;
     void route.navigator
-      ?.push<SearchResult>(
-        pageRoute({
-          debugName: 'SearchPage',
-          builder: () => (
-            <SearchPage
-              isTemp={v.index === 0}
-              tempNode={preset}
-              current={v.value}
-              startDate={v.startTime}
-              endDate={v.endTime}
-            />
-          ),
-        }),
-      )
+      ?.pushNamed('TemperatureSearchPage', {
+        isTemp: v.index === 0,
+        tempNode: preset,
+        current: v.value,
+        startDate: v.startTime,
+        endDate: v.endTime,
+      })
       .then((map) => {
         if (map && content.context.mounted) setSearchValue(state, controller, map);
       });

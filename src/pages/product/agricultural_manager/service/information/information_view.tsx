@@ -8,7 +8,6 @@ import { DateUtil } from '@/utils/date_util';
 import type { InformationEntity } from '@/pages/product/agricultural_manager/api_server/entity/information_entity';
 import { ShareListArea } from '@/pages/product/agricultural_manager/synthesis/share_machine/widget/share_list_area';
 import { SearchIcon } from '@/pages/product/agricultural_manager/service/machine_mail/mall_goods_view';
-import { informationDetailRoute } from './information_detail/information_detail_route';
 import { InformationLogic } from './information_logic';
 import { TIME_PATTERN } from './information_state';
 import { SEARCH_RULE } from '@/components/search_app_bar';
@@ -74,7 +73,10 @@ export const InformationPage = observer(function InformationPage() {
           estimateHeight={110}
           itemKey={(r, i) => `${String(r.releaseInfoId)}-${i}`}
           renderItem={(r) => (
-            <InfoRow item={r} onTap={() => void navigator.push(informationDetailRoute(r))} />
+            <InfoRow
+              item={r}
+              onTap={() => void navigator.pushNamed('InformationDetailPage', { row: r })}
+            />
           )}
         />
       </div>

@@ -12,8 +12,6 @@ import {
   toasts,
 } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_test_kit';
 import { MachineMallPage } from './machine_mall_view';
-// The mall's table, through which its pages open one another.
-import './mall_pages';
 
 const GOODS = [
   {
@@ -90,7 +88,7 @@ describe('MachineMallPage', () => {
     const nav = await mount();
     await screen.findAllByTestId('mall-goods-card');
     fireEvent.click(screen.getByTestId('mall-search-box'));
-    await vi.waitFor(() => expect(stack(nav).at(-1)).toBe('SearchPage'));
+    await vi.waitFor(() => expect(stack(nav).at(-1)).toBe('MallSearchPage'));
     await flush();
     const field = await screen.findByRole('searchbox', { name: '搜索关键字' });
     // The keyword goes, and is kept, without the blanks around it.
@@ -103,7 +101,7 @@ describe('MachineMallPage', () => {
 
     const before = query.mock.calls.length;
     fireEvent.click(screen.getByTestId('mall-search-box'));
-    await vi.waitFor(() => expect(stack(nav).at(-1)).toBe('SearchPage'));
+    await vi.waitFor(() => expect(stack(nav).at(-1)).toBe('MallSearchPage'));
     await flush();
     await act(async () => nav.current?.close());
     await flush(50);

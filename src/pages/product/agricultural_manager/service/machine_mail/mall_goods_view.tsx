@@ -13,7 +13,6 @@ import { ShareListArea } from '@/pages/product/agricultural_manager/synthesis/sh
 import { showGoodsBottomPicker } from './goods_bottom_picker';
 import { showGoodsFilterDrawer } from './goods_filter_drawer';
 import type { MallGoodsLogic } from './mall_goods_logic';
-import { goodsDetailRoute, salesPromotionRoute, searchRoute } from './mall_page_names';
 import './mall_goods_view.css';
 
 export const NONE_PIC = 'agricultural/ic_none_pic.png';
@@ -269,7 +268,7 @@ export const MallGoodsBody = observer(function MallGoodsBody({ logic }: { logic:
           renderItem={(r) => (
             <GoodsCard
               record={r}
-              onOpen={() => void navigator.push(goodsDetailRoute(r.goodsId))}
+              onOpen={() => void navigator.pushNamed('GoodsDetailPage', { goodsId: r.goodsId })}
               onContact={() => void contact(r)}
             />
           )}
@@ -281,13 +280,14 @@ export const MallGoodsBody = observer(function MallGoodsBody({ logic }: { logic:
 
 /** Opens the search page with the keyword in force; a keyword handed back starts the list again. */
 export async function openMallSearch(logic: MallGoodsLogic, navigator: NavigatorState) {
-  const result = await navigator.push(searchRoute(logic.state.goodsName));
+  const result = await navigator.pushNamed('MallSearchPage', { keyword: logic.state.goodsName });
   if (typeof result === 'string' && !logic.isClosed) logic.setKeyword(result);
 }
 
 /** A banner of a promotion opens its goods; other banners do nothing. */
 export function openBanner(navigator: NavigatorState, banner: MallBannerEntity): void {
-  if (banner.activityType === '1') void navigator.push(salesPromotionRoute(banner.activityId));
+  if (banner.activityType === '1')
+    void navigator.pushNamed('SalesPromotionPage', { activityId: banner.activityId });
 }
 
 /** A goods list page: its header over the shared body. */

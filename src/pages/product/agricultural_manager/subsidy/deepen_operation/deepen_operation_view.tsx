@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { localMidnight, showCalendar } from '@/components/form/calendar_sheet';
-import { pageRoute, useNavigator, type NavigatorState } from '@/platform/navigator';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import { ImageHelper } from '@/utils/image_helper';
 import type { DeepOperationRecord } from '../../api_server/entity/deep_operation_entity';
 import { categoryPath, twoDecimals } from '../subsidy_query';
 import { ARROW_DOWN, Figure, InfoLine, SubsidyQueryView } from '../subsidy_query_view';
-import { DeepOperationDetailPage } from './deepen_operation_detail_view';
 import { DeepenOperationLogic } from './deepen_operation_logic';
 
 const FIRST_DAY = new Date(1980, 0, 1).getTime();
@@ -130,14 +129,7 @@ export const DeepenOperationPage = observer(function DeepenOperationPage() {
         <DeepRow
           key={i}
           record={record}
-          onTap={() =>
-            void navigator.push(
-              pageRoute({
-                debugName: 'DeepOperationDetailPage',
-                builder: () => <DeepOperationDetailPage record={record} />,
-              }),
-            )
-          }
+          onTap={() => void navigator.pushNamed('DeepOperationDetailPage', { record })}
         />
       )}
     />

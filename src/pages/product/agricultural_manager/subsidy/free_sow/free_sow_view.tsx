@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { pageRoute, useNavigator } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
 import { ImageHelper } from '@/utils/image_helper';
 import type { FreeSowResultList } from '../../api_server/entity/free_sow_entity';
 import { categoryPath, twoDecimals } from '../subsidy_query';
 import { Figure, InfoLine, SubsidyQueryView } from '../subsidy_query_view';
-import { FreeSowDetailPage } from './free_sow_detail_view';
 import { FreeSowLogic } from './free_sow_logic';
 
 function FreeSowRow({ record, onTap }: { record: FreeSowResultList; onTap: () => void }) {
@@ -43,14 +42,7 @@ export const FreeSowPage = observer(function FreeSowPage() {
         <FreeSowRow
           key={i}
           record={record}
-          onTap={() =>
-            void navigator.push(
-              pageRoute({
-                debugName: 'FreeSowDetailPage',
-                builder: () => <FreeSowDetailPage record={record} />,
-              }),
-            )
-          }
+          onTap={() => void navigator.pushNamed('FreeSowDetailPage', { record })}
         />
       )}
     />

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { pageRoute, useNavigator } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
 import { ImageHelper } from '@/utils/image_helper';
 import type { PurchaseSubsidyEntity } from '../../api_server/entity/purchase_subsidy_entity';
 import { categoryPath } from '../subsidy_query';
 import { Figure, SubsidyQueryView } from '../subsidy_query_view';
-import { PurchaseDetailPage } from './purchase_detail_view';
 import { PurchaseLogic } from './purchase_logic';
 
 function PurchaseRow({ record, onTap }: { record: PurchaseSubsidyEntity; onTap: () => void }) {
@@ -50,12 +49,7 @@ export const PurchasePage = observer(function PurchasePage() {
           record={record}
           onTap={() => {
             const year = s.selectYear;
-            void navigator.push(
-              pageRoute({
-                debugName: 'PurchaseDetailPage',
-                builder: () => <PurchaseDetailPage record={record} year={year} />,
-              }),
-            );
+            void navigator.pushNamed('PurchaseDetailPage', { record, year });
           }}
         />
       )}

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading, Swiper } from 'antd-mobile';
-import { galleryRoute } from '@/components/gallery/qev_gallery_page';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { useNavigator } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -204,7 +203,8 @@ export const MachineIdentificationPage = observer(function MachineIdentification
               <Swiper.Item
                 key={i}
                 onClick={() => {
-                  if (s.photoUrls.length > 0) void navigator.push(galleryRoute(s.photoUrls, ''));
+                  if (s.photoUrls.length > 0)
+                    void navigator.pushNamed('QevGalleryPage', { images: s.photoUrls, base: '' });
                 }}
               >
                 <Slide url={url} />

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
@@ -52,12 +52,4 @@ export function QRScanPage({ controller }: { controller: ScannerController }) {
       </div>
     </div>
   );
-}
-
-/** The scanner page as a route whose result is the scanned text (nothing when left). */
-export function qrScanRoute(controller: ScannerController): Route<string> {
-  return pageRoute<string>({
-    debugName: 'QRScanPage',
-    builder: () => <QRScanPage controller={controller} />,
-  });
 }

@@ -2,14 +2,13 @@ import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
+import { routedNavigator, standInRoute } from '@/manager/route_test_support';
 import { NavigatorState, NavigatorView, pageRoute, type Route } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
-import { OpenPageTool } from '@/utils/open_page_tool';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { sharePages } from './share_pages';
 
 /*
  * What the market's page tests share: a stored login, the real-name answer, the agreement
@@ -54,15 +53,13 @@ export async function marketLogin(login: MarketLogin = {}, status: string | null
     if (status instanceof Error) throw status;
     return envelope(true, status);
   });
-  vi.spyOn(OpenPageTool, 'fddContractPageRoute').mockImplementation(() =>
-    pageRoute({ debugName: 'FddContractPage', builder: () => <p>法大大协议</p> }),
-  );
+  standInRoute('FddContractPage', '法大大协议');
   return realName;
 }
 
 /** A navigator with one page below and the page under test on top. */
 export async function mountMarketPage(route: Route<unknown>): Promise<NavigatorState> {
-  const navigator = new NavigatorState({ transitionMs: 0 });
+  const navigator = routedNavigator();
   navigator.push(pageRoute({ debugName: 'below', builder: () => <p>下层页面</p> }));
   void navigator.push(route);
   render(<NavigatorView navigator={navigator} />);
@@ -76,25 +73,11 @@ export const stack = (navigator: NavigatorState) => navigator.routes.map((r) => 
 /** Texts of the toasts shown so far. */
 export const toasts = () => toastStore.getSnapshot().map((t) => t.text);
 
-/** The map point chooser as a plain page, closed by the test with what it would return. */
-export function standInMapChooser() {
-  return vi
-    .spyOn(sharePages, 'LandMapPage')
-    .mockImplementation(() => pageRoute({ debugName: 'LandMapPage', builder: () => <p>地图</p> }));
-}
-
 export function resetMarket(): void {
   vi.restoreAllMocks();
   Registry.clear();
   toastStore.clear();
   StorageManager.resetForTests();
-}
-
-/** A stand-in page of the market: its name and a text, closed by the test. */
-export function standInPage(name: keyof typeof sharePages, text = name) {
-  return vi
-    .spyOn(sharePages, name)
-    .mockImplementation(() => pageRoute({ debugName: name, builder: () => <p>{text}</p> }));
 }
 
 /** Sample dictionaries of the filter drawer and the demand form. */

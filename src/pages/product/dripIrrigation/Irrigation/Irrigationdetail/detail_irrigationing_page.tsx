@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { Registry } from '@/utils/controller_registry';
 import { FormEntries, useLeaveGuard } from '@/utils/leave_guard';
@@ -172,10 +172,5 @@ export function openDetailIrrigationingPage(
   navigator: NavigatorState,
   plan: PlanRecord,
 ): Promise<unknown> {
-  return navigator.push(
-    pageRoute({
-      debugName: 'DetailIrrigationingPage',
-      builder: () => <DetailIrrigationingPage plan={plan} />,
-    }),
-  );
+  return navigator.pushNamed('DetailIrrigationingPage', { plan });
 }

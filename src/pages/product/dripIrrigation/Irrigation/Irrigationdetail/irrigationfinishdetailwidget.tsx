@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { LoadFailedView } from '@/components/load_failed_view';
-import { pageRoute, type NavigatorState } from '@/platform/navigator';
+import { type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { useFind } from '@/utils/controller_registry';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
@@ -66,10 +66,5 @@ export function openIrrigationfinishdetailwidget(
   navigator: NavigatorState,
   planId: Int64,
 ): Promise<unknown> {
-  return navigator.push(
-    pageRoute({
-      debugName: 'Irrigationfinishdetailwidget',
-      builder: () => <Irrigationfinishdetailwidget planId={planId} />,
-    }),
-  );
+  return navigator.pushNamed('Irrigationfinishdetailwidget', { planId });
 }

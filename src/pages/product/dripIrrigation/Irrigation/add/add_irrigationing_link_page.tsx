@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useReducer, type ReactNode } from 'react';
-import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { trimmedText } from '@/utils/field_rules';
@@ -449,10 +449,5 @@ export function openAddIrrigationingLinkPage(
   navigator: NavigatorState,
   planId: Int64 | null = null,
 ): Promise<unknown> {
-  return navigator.push(
-    pageRoute({
-      debugName: 'AddIrrigationingLinkPage',
-      builder: () => <AddIrrigationingLinkPage planId={planId} />,
-    }),
-  );
+  return navigator.pushNamed('AddIrrigationingLinkPage', { planId });
 }

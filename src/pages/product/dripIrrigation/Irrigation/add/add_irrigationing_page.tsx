@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
-import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { FormEntries, useLeaveGuard } from '@/utils/leave_guard';
 import { showToast } from '@/utils/toast';
@@ -103,7 +103,5 @@ export const AddIrrigationingPage = observer(function AddIrrigationingPage() {
 });
 
 export function openAddIrrigationingPage(navigator: NavigatorState): Promise<unknown> {
-  return navigator.push(
-    pageRoute({ debugName: 'AddIrrigationingPage', builder: () => <AddIrrigationingPage /> }),
-  );
+  return navigator.pushNamed('AddIrrigationingPage');
 }

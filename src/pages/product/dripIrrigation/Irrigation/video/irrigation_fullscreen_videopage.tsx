@@ -1,10 +1,9 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { f, model } from '@/generated/json/base/json_model';
 import type { NavigatorState } from '@/platform/navigator';
-import {
-  openFullScreenVideo,
-  type CameraSource,
-  type CameraStream,
+import type {
+  CameraSource,
+  CameraStream,
 } from '@/pages/product/myfield/video/fullscreen_videopage';
 import { lenientTextField } from '../../model/drip_fields';
 import { DripServer } from '../../server/drip_server';
@@ -67,7 +66,7 @@ export function openIrrigationFullscreenVideopage(
   navigator: NavigatorState,
   cameraDeviceId: string,
 ): Promise<unknown> {
-  return openFullScreenVideo(navigator, {
+  return navigator.pushNamed('FullScreenVideoPage', {
     deviceId: cameraDeviceId,
     source: irrigationCameraSource(cameraDeviceId),
   });

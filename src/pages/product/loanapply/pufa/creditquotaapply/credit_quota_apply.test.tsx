@@ -1,20 +1,25 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { MyRouter } from '@/manager/my_router';
+import { routedNavigator } from '@/manager/route_test_support';
+import { NavigatorView, pageRoute } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { recordToasts } from '@/utils/toast_test_support';
 import { UserQry } from '../model/user_qry';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
-import { creditQuotaApplyRoute } from './credit_quota_apply';
 import { StepPage } from './credit_quota_steps';
 import { APPLICANT_RULES } from './info_options';
 
+beforeAll(() => MyRouter.preload('CreditQuotaApplyPage'));
 afterEach(() => vi.restoreAllMocks());
 
 function open(step?: StepPage, data?: unknown) {
-  const navigator = new NavigatorState({ transitionMs: 0 });
+  const navigator = routedNavigator();
   navigator.push(pageRoute({ builder: () => <p>贷款首页</p> }));
-  const result = navigator.push(creditQuotaApplyRoute(step, data));
+  const result = navigator.pushNamed('CreditQuotaApplyPage', {
+    initialStep: step,
+    initialData: data,
+  });
   render(<NavigatorView navigator={navigator} />);
   return { navigator, result };
 }

@@ -1,5 +1,5 @@
 import { useContext, useMemo, type ReactNode } from 'react';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
@@ -100,8 +100,8 @@ export function CreditQuotaApplyPage({
       close: (result) => {
         if (route.isActive) route.close(result as never);
       },
-      replace: (next) => {
-        if (route.isActive) void route.navigator?.replace(route, next);
+      replace: (name, ...args) => {
+        if (route.isActive) void route.navigator?.replaceNamed(route, name, ...args);
       },
     }),
     [controller, route],
@@ -116,15 +116,4 @@ export function CreditQuotaApplyPage({
       />
     </HostContext.Provider>
   );
-}
-
-/** The wizard as a page route; it closes with true when the applicant leaves an offer. */
-export function creditQuotaApplyRoute(
-  initialStep?: StepPage,
-  initialData?: unknown,
-): Route<boolean> {
-  return pageRoute<boolean>({
-    debugName: 'CreditQuotaApplyPage',
-    builder: () => <CreditQuotaApplyPage initialStep={initialStep} initialData={initialData} />,
-  });
 }

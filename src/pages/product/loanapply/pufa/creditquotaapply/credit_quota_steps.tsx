@@ -6,7 +6,7 @@ import type { TextInputType } from '@/components/form/text_field_controller';
 import type { TextInputFormatter } from '@/components/form/text_input_formatter';
 import { QevStepsHorizontal, type QevStepsItemData } from '@/components/qev_steps_horizontal';
 import { SmsCodeWidget } from '@/components/sms_code_widget';
-import type { Route } from '@/platform/navigator';
+import type { NamedRoute, RouteArgsOf } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { px } from '@/utils/screen';
@@ -46,8 +46,8 @@ export interface CreditQuotaHost {
   setStepPage(step: StepPage, data?: unknown): void;
   /** Closes the wizard's page with the result. */
   close(result?: boolean): void;
-  /** Replaces the wizard's page by another. */
-  replace(route: Route<any>): void;
+  /** Replaces the wizard's page by the named one. */
+  replace<K extends NamedRoute>(name: K, ...args: RouteArgsOf<K>): void;
 }
 
 export const CreditQuotaHostContext = createContext<CreditQuotaHost | null>(null);

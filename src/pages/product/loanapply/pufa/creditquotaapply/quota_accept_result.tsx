@@ -1,5 +1,4 @@
 import { ImageHelper } from '@/utils/image_helper';
-import { loanInfoRoute } from '../loanprocess/loan_info_route';
 import { LoanInfoStepPage } from '../loanprocess/loan_info_steps';
 import { StepBar, StepBody, StepButton, useCreditQuotaHost } from './credit_quota_steps';
 
@@ -17,7 +16,9 @@ export function QuotaAcceptResultPage() {
       <p className="cqa-result-title">您的额度已生效</p>
       <StepButton
         text="立即支用"
-        onPressed={() => host.replace(loanInfoRoute(LoanInfoStepPage.loanInfoDetailPage))}
+        onPressed={() =>
+          host.replace('LoanInfoPage', { stepPage: LoanInfoStepPage.loanInfoDetailPage })
+        }
       />
     </StepBody>
   );

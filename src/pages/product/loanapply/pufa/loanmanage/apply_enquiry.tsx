@@ -1,4 +1,3 @@
-import { pageRoute, type Route } from '@/platform/navigator';
 import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { CrdAppInfoList } from '../model/crd_app_info_list';
 import { GetCreditApplication } from '../model/get_credit_application';
@@ -67,8 +66,4 @@ export function ApplyEnquiryPage() {
       />
     </ManagePage>
   );
-}
-
-export function applyEnquiryRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'ApplyEnquiryPage', builder: () => <ApplyEnquiryPage /> });
 }

@@ -1,19 +1,14 @@
 import type { ReactNode } from 'react';
 import { LoadFailedView } from '@/components/load_failed_view';
-import { useRoute, type Route } from '@/platform/navigator';
+import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { creditQuotaApplyRoute } from '../creditquotaapply/credit_quota_apply';
 import { isShownStatus, StepPage } from '../creditquotaapply/credit_quota_steps';
 import { LoanInfoStepPage } from '../loanprocess/loan_info_steps';
-import { loanInfoRoute } from '../loanprocess/loan_info_route';
 import { GetLoanProgress } from '../model/get_loan_progress';
 import { PufaServiceLoanManage } from '../request/pufa_service_loan_manage';
-import { applyEnquiryRoute } from './apply_enquiry';
-import { creditQuotaListRoute } from './creditquotaenquiry/credit_quota_list';
-import { loanDetailsListRoute } from './loandetailenquiry/loan_details_list';
 import { ManageBusy, ManagePage, loadRecord } from './loan_manage_common';
 
 export enum ProgressStatusAction {
@@ -136,8 +131,9 @@ export class LoadManageController extends UseController {
   }
 
   /** Opens a flow; the panel shows the new progress when it closes, whatever it returns. */
-  private async open(route: Route<any>): Promise<void> {
-    await this.route.navigator?.push(route);
+  private async open(opening: (nav: NavigatorState) => Promise<unknown>): Promise<void> {
+    const nav = this.route.navigator;
+    if (nav) await opening(nav);
     if (this.context.mounted) void this.loadData();
   }
 
@@ -147,38 +143,48 @@ export class LoadManageController extends UseController {
     const p = item.progress;
     switch (item.action) {
       case ProgressStatusAction.goToApply:
-        return void this.open(creditQuotaApplyRoute(StepPage.identityVerificationPage));
+        return void this.open((nav) =>
+          nav.pushNamed('CreditQuotaApplyPage', { initialStep: StepPage.identityVerificationPage }),
+        );
       case ProgressStatusAction.goToShowApplyResult:
-        return void this.open(
-          creditQuotaApplyRoute(StepPage.showApplyResultPage, {
-            manageStatus: 'A03',
-            appNo: p?.appNo ?? null,
-            apprAmt: p?.crdAmt ?? null,
+        return void this.open((nav) =>
+          nav.pushNamed('CreditQuotaApplyPage', {
+            initialStep: StepPage.showApplyResultPage,
+            initialData: {
+              manageStatus: 'A03',
+              appNo: p?.appNo ?? null,
+              apprAmt: p?.crdAmt ?? null,
+            },
           }),
         );
       case ProgressStatusAction.goSignGuaranteeContract:
-        return void this.open(
-          loanInfoRoute(LoanInfoStepPage.loanFaceVerificationPage, {
-            duebillNo: p?.duebillNo ?? null,
+        return void this.open((nav) =>
+          nav.pushNamed('LoanInfoPage', {
+            stepPage: LoanInfoStepPage.loanFaceVerificationPage,
+            params: {
+              duebillNo: p?.duebillNo ?? null,
+            },
           }),
         );
       case ProgressStatusAction.goToDisburse:
-        return void this.open(loanInfoRoute(LoanInfoStepPage.loanInfoDetailPage));
+        return void this.open((nav) =>
+          nav.pushNamed('LoanInfoPage', { stepPage: LoanInfoStepPage.loanInfoDetailPage }),
+        );
       default:
         return;
     }
   }
 
   onPressedApplyEnquiry(): void {
-    void this.route.navigator?.push(applyEnquiryRoute());
+    void this.route.navigator?.pushNamed('ApplyEnquiryPage');
   }
 
   onPressedCreditQuotaList(): void {
-    void this.route.navigator?.push(creditQuotaListRoute());
+    void this.route.navigator?.pushNamed('CreditQuotaListPage');
   }
 
   onPressedLoanDetailsList(): void {
-    void this.route.navigator?.push(loanDetailsListRoute());
+    void this.route.navigator?.pushNamed('LoanDetailsListPage');
   }
 }
 

@@ -8,7 +8,6 @@ import { VirtualItems } from '@/components/refresh/virtual_items';
 import { RefreshController } from '@/utils/refresh_controller';
 import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
-import { pageRoute, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
@@ -25,8 +24,6 @@ import { UseBuilder, UseController } from '@/utils/use_hooks';
 import type { UseCreate } from '@/utils/use_hooks/use_compute';
 import { isShownStatus } from '../creditquotaapply/credit_quota_steps';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
-import { PersonalCreditContractPage } from './creditquotaenquiry/contract_web_view';
-import type { PersonalContractDetail } from './creditquotaenquiry/personal_credit_contract';
 import { tappable } from '@/components/tappable';
 import './loan_manage.css';
 
@@ -389,14 +386,6 @@ export async function openWithLoading(
   } finally {
     dialog.close();
   }
-}
-
-/** The contract viewer as a page. */
-export function personalCreditContractRoute(detail: PersonalContractDetail): Route<unknown> {
-  return pageRoute({
-    debugName: 'PersonalCreditContractPage',
-    builder: () => <PersonalCreditContractPage detail={detail} />,
-  });
 }
 
 // ---- the bank's SMS codes ----

@@ -1,21 +1,22 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { MyRouter } from '@/manager/my_router';
+import { routedNavigator } from '@/manager/route_test_support';
+import { NavigatorView, pageRoute } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { LoanInfoStepPage, type LoanStepArgs } from './loan_info_steps';
-import { loanInfoRoute } from './loan_info_route';
 import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
 
 function open(step: LoanInfoStepPage, args?: LoanStepArgs) {
-  const navigator = new NavigatorState({ transitionMs: 0 });
+  const navigator = routedNavigator();
   navigator.push(pageRoute({ builder: () => <p>进度查询</p> }));
-  const result = navigator.push(loanInfoRoute(step, args));
+  const result = navigator.pushNamed('LoanInfoPage', { stepPage: step, params: args });
   render(<NavigatorView navigator={navigator} />);
   return { navigator, result };
 }
 
 // The host loads with its first page; loading it once here keeps that out of each case's time.
-beforeAll(() => import('./loan_info'), 30_000);
+beforeAll(() => MyRouter.preload('LoanInfoPage'), 30_000);
 afterEach(() => vi.restoreAllMocks());
 
 describe('the drawdown host', () => {

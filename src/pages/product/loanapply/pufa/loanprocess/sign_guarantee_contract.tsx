@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { pageRoute, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { isBankContractAddress } from './guarantee_address';
 import './sign_guarantee_contract.css';
@@ -41,11 +40,4 @@ export function SignGuaranteeContractPage({ url, title }: { url: string; title: 
       </div>
     </div>
   );
-}
-
-export function signGuaranteeContractRoute(url: string, title: string): Route<unknown> {
-  return pageRoute({
-    debugName: 'SignGuaranteeContractPage',
-    builder: () => <SignGuaranteeContractPage url={url} title={title} />,
-  });
 }

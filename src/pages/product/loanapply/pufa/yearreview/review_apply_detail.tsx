@@ -1,4 +1,3 @@
-import { pageRoute, type Route } from '@/platform/navigator';
 import { HIGHLIGHT } from '../loanmanage/apply_enquiry';
 import {
   codeText,
@@ -60,11 +59,4 @@ export function ReviewApplyDetailPage({ record: r }: { record: ApplyRecord }) {
       </div>
     </ManagePage>
   );
-}
-
-export function reviewApplyDetailRoute(record: ApplyRecord): Route<unknown> {
-  return pageRoute({
-    debugName: 'ReviewApplyDetailPage',
-    builder: () => <ReviewApplyDetailPage record={record} />,
-  });
 }

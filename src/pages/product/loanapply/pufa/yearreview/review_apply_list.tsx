@@ -1,4 +1,4 @@
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { HIGHLIGHT, NO_APPLICATION_TEXT } from '../loanmanage/apply_enquiry';
 import {
@@ -13,7 +13,6 @@ import {
 } from '../loanmanage/loan_manage_common';
 import { ApplyRecordPage, type ApplyRecord } from '../model/year_review';
 import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
-import { reviewApplyDetailRoute } from './review_apply_detail';
 
 export function ReviewApplyList() {
   const route = useRoute();
@@ -38,7 +37,9 @@ export function ReviewApplyList() {
         estimateHeight={146}
         renderItem={(item) => (
           <ManageCard
-            onClick={() => void route.navigator?.push(reviewApplyDetailRoute(item))}
+            onClick={() =>
+              void route.navigator?.pushNamed('ReviewApplyDetailPage', { record: item })
+            }
             testId="review-record"
           >
             <ManageRow label="流水号" value={item.transNo} arrow />
@@ -53,8 +54,4 @@ export function ReviewApplyList() {
       />
     </ManagePage>
   );
-}
-
-export function reviewApplyListRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'ReviewApplyList', builder: () => <ReviewApplyList /> });
 }

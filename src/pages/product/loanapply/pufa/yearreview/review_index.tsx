@@ -1,6 +1,6 @@
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { useRoute, type Route } from '@/platform/navigator';
+import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
@@ -9,13 +9,10 @@ import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { isShownStatus } from '../creditquotaapply/credit_quota_steps';
-import { loadManageIndexRoute } from '../loanmanage/load_index_route';
 import { ManageBusy, ManageCard, ManagePage, ManageRow } from '../loanmanage/loan_manage_common';
 import { QueryUserApply, verifyContractNo, YearReviewVerify } from '../model/year_review';
 import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
-import { reviewApplyListRoute } from './review_apply_list';
 import { StepPage } from './year_review_steps';
-import { yearReviewApplyRoute } from './year_review_apply';
 import './review_index.css';
 
 export enum ProgressStatusAction {
@@ -166,8 +163,9 @@ export class YearReviewIndexController extends UseController {
     this.loadingStatus.value = LoadingStatus.error;
   }
 
-  private async open(route: Route<any>): Promise<void> {
-    await this.route.navigator?.push(route);
+  private async open(opening: (nav: NavigatorState) => Promise<unknown>): Promise<void> {
+    const nav = this.route.navigator;
+    if (nav) await opening(nav);
     if (this.context.mounted) void this.loadData();
   }
 
@@ -181,14 +179,19 @@ export class YearReviewIndexController extends UseController {
       case ProgressStatusAction.goSignContract:
         return void this.goSignContract(dialogContext, no);
       case ProgressStatusAction.goToDisburse:
-        return void this.route.navigator?.push(loadManageIndexRoute());
+        return void this.route.navigator?.pushNamed('LoadManageIndexPage');
       default:
         return;
     }
   }
 
   goToApply(contractNo: string | null): void {
-    void this.open(yearReviewApplyRoute(StepPage.faceVerificationPage, contractNo));
+    void this.open((nav) =>
+      nav.pushNamed('YearReviewApplyPage', {
+        initialStep: StepPage.faceVerificationPage,
+        crdContNo: contractNo,
+      }),
+    );
   }
 
   async goSignContract(dialogContext: DialogContext, contractNo: string | null): Promise<void> {
@@ -204,7 +207,12 @@ export class YearReviewIndexController extends UseController {
       const apply = QueryUserApply.fromJson(isJsonObject(r.data) ? r.data : {}).copyWith({
         crdContNo: contractNo ?? undefined,
       });
-      void this.open(yearReviewApplyRoute(StepPage.signContractFaceVerificationPage, apply));
+      void this.open((nav) =>
+        nav.pushNamed('YearReviewApplyPage', {
+          initialStep: StepPage.signContractFaceVerificationPage,
+          crdContNo: apply,
+        }),
+      );
     } catch (e) {
       if (this.context.mounted) this.handleError(e);
     } finally {
@@ -213,7 +221,7 @@ export class YearReviewIndexController extends UseController {
   }
 
   onPressedReviewRecord(): void {
-    void this.route.navigator?.push(reviewApplyListRoute());
+    void this.route.navigator?.pushNamed('ReviewApplyList');
   }
 }
 

@@ -13,9 +13,10 @@ import {
   reviewContractData,
   ReviewSignContractController,
 } from './review_sign_review_contract';
-import { CreditQuotaController, yearReviewApplyRoute } from './year_review_apply';
+import { CreditQuotaController } from './year_review_apply';
 import { StepPage } from './year_review_steps';
 import { YearReviewIndexController } from './review_index';
+import type { RouteArgs } from '@/manager/navigation';
 import type { Route } from '@/platform/navigator';
 
 const dialogs = vi.hoisted(() => ({
@@ -34,11 +35,6 @@ vi.mock('@/utils/dialog_extensions', () => ({
       }),
   ),
 }));
-
-vi.mock('./year_review_apply', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./year_review_apply')>();
-  return { ...real, yearReviewApplyRoute: vi.fn(real.yearReviewApplyRoute) };
-});
 
 const reply = (data: unknown, code = 0, success = code === 0) =>
   RequestNoData.fromJson({ success, code, msg: code ? '系统繁忙' : '', data });
@@ -141,27 +137,31 @@ describe('the review home opens the wizard', () => {
     vi.spyOn(PufaServiceYearReviewManage, 'queryUserApply').mockResolvedValue(
       reply({ date: { recheckApplyId: 7, mnModObjDntfr: 'N' }, crdContNo: 'OTHER' }),
     );
-    const push = vi.fn(() => new Promise(() => {}));
+    const pushNamed = vi.fn((_name: string, _args: unknown) => new Promise(() => {}));
     const c = new YearReviewIndexController(new PageState(), {
-      navigator: { push },
+      navigator: { pushNamed },
     } as unknown as Route<unknown>);
     await c.goSignContract(null, 'PFSX1');
-    const [step, apply] = vi.mocked(yearReviewApplyRoute).mock.calls.at(-1)!;
-    expect(step).toBe(StepPage.signContractFaceVerificationPage);
+    expect(pushNamed).toHaveBeenCalledTimes(1);
+    const [name, args] = pushNamed.mock.calls[0];
+    const { initialStep, crdContNo: apply } = args as RouteArgs['YearReviewApplyPage'];
+    expect([name, initialStep]).toEqual([
+      'YearReviewApplyPage',
+      StepPage.signContractFaceVerificationPage,
+    ]);
     expect(apply).toBeInstanceOf(QueryUserApply);
     expect((apply as QueryUserApply).crdContNo).toBe('PFSX1');
     expect((apply as QueryUserApply).date?.recheckApplyId).toBe(7);
-    expect(push).toHaveBeenCalledTimes(1);
   });
 
   it('to sign: a refused query opens nothing', async () => {
     vi.spyOn(PufaServiceYearReviewManage, 'queryUserApply').mockResolvedValue(reply(null, 500));
-    const push = vi.fn();
+    const pushNamed = vi.fn();
     const c = new YearReviewIndexController(new PageState(), {
-      navigator: { push },
+      navigator: { pushNamed },
     } as unknown as Route<unknown>);
     await c.goSignContract(null, 'PFSX1');
-    expect(push).not.toHaveBeenCalled();
+    expect(pushNamed).not.toHaveBeenCalled();
     expect(dialogs.closeLoading).toHaveBeenCalled();
   });
 });

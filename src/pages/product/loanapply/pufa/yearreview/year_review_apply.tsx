@@ -1,5 +1,5 @@
 import { useContext, useMemo, type ReactNode } from 'react';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
@@ -103,15 +103,4 @@ export function YearReviewApplyPage({
       />
     </HostContext.Provider>
   );
-}
-
-/** The wizard as a page route, at `step` with that step's argument. */
-export function yearReviewApplyRoute(
-  step: StepPage,
-  crdContNo: ReviewStepArgument,
-): Route<boolean> {
-  return pageRoute<boolean>({
-    debugName: 'YearReviewApplyPage',
-    builder: () => <YearReviewApplyPage initialStep={step} crdContNo={crdContNo} />,
-  });
 }

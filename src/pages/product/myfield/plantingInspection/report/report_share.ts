@@ -1,4 +1,3 @@
-import { pdfScreenRoute } from '@/components/pdf/qev_pdf_screen';
 import { showShareSheet } from '@/components/qev_share_view';
 import { appNavigator } from '@/platform/navigator/app_navigator';
 import { HostApi } from '@/platform/host/host_api';
@@ -28,7 +27,7 @@ export async function openSavedReport(fileName: string): Promise<void> {
   }
   const url = URL.createObjectURL(new Blob([bytes.slice()], { type: 'application/pdf' }));
   void appNavigator
-    .push(pdfScreenRoute({ url, title: REPORT_TITLE }))
+    .pushNamed('QevPdfScreen', { url, title: REPORT_TITLE })
     .finally(() => URL.revokeObjectURL(url));
 }
 

@@ -1,4 +1,4 @@
-import { useNavigator, pageRoute, type NavigatorState } from '@/platform/navigator';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { QevNoData } from '@/components/qev_no_data';
@@ -189,15 +189,7 @@ export function PlantingSprayPage({
       builder: (close) => <FilterSheet state={state} close={() => close()} />,
     });
   const openDetail = (order: JsonObject) => {
-    const args = sprayDetailArgs(order);
-    void import('./planting_spray_detail_page').then(({ PlantingSprayDetailPage }) =>
-      nav.push(
-        pageRoute({
-          debugName: 'PlantingSprayDetailPage',
-          builder: () => <PlantingSprayDetailPage {...args} />,
-        }),
-      ),
-    );
+    void nav.pushNamed('PlantingSprayDetailPage', sprayDetailArgs(order));
   };
   return (
     <div className="qev-spray-page" data-testid="spray-page">

@@ -12,7 +12,6 @@ import {
   type SecondHandBuyRecords,
 } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
 import { passRealNameGate, updateRealName } from '../../share_machine/utils/real_name_gate';
-import { secondHandRoute } from '../second_hand_page_names';
 import { orderingKeys } from '../shared/order_states';
 import { listenWhileOpen, SecondEvents } from '../shared/second_hand_actions';
 import { SecondList } from '../shared/second_list';
@@ -61,7 +60,7 @@ export class BuyHomeLogic extends PageLogic {
   override onInit(): void {
     listenWhileOpen(this, SecondEvents.toMineOrder, () => {
       void this.onRefresh();
-      void this.navigator.push(secondHandRoute('MineOrderPage'));
+      void this.navigator.pushNamed('MineOrderPage');
     });
     listenWhileOpen(this, SecondEvents.toLoanPage, () => {
       void this.onRefresh();

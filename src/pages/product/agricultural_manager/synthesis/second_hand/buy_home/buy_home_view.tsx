@@ -6,7 +6,6 @@ import { usePageLogic } from '@/utils/controller_registry';
 import { showToast } from '@/utils/toast';
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import type { SecondHandBuyRecords } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
-import { secondHandRoute } from '../second_hand_page_names';
 import { SecondListArea } from '../shared/second_list_area';
 import {
   FloatingPictureButton,
@@ -156,9 +155,10 @@ export const BuyHomePage = observer(function BuyHomePage() {
       row={row}
       testId="buy-row"
       onTap={() =>
-        void navigator.push(
-          secondHandRoute('BuyGoodsDetailPage', { id: row.sellMachineInfoId, fromHome: false }),
-        )
+        void navigator.pushNamed('BuyGoodsDetailPage', {
+          id: row.sellMachineInfoId,
+          fromHome: false,
+        })
       }
       trailing={
         <RowButton
@@ -216,7 +216,7 @@ export const BuyHomePage = observer(function BuyHomePage() {
       <FloatingPictureButton
         src="assets/images/agricultural/second/ic_order.png"
         label="我的订单"
-        onTap={() => void navigator.push(secondHandRoute('MineOrderPage'))}
+        onTap={() => void navigator.pushNamed('MineOrderPage')}
       />
     </div>
   );

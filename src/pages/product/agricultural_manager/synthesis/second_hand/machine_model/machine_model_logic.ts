@@ -8,7 +8,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { TYPED_MODEL_RULE } from '../../share_machine/utils/form_limits';
-import type { MachineModelArgs } from '../second_hand_page_names';
+import type { MachineModelArgs } from './machine_model_args';
 import { SecondList } from '../shared/second_list';
 import { MachineModelState } from './machine_model_state';
 

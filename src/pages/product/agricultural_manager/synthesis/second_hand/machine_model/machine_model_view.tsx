@@ -5,7 +5,7 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
-import type { MachineModelArgs } from '../second_hand_page_names';
+import type { MachineModelArgs } from './machine_model_args';
 import { SecondListArea } from '../shared/second_list_area';
 import { TYPED_MODEL_RULE } from '../../share_machine/utils/form_limits';
 import { MachineModelLogic } from './machine_model_logic';

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { SecondHandSaleRecords } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
-import { secondHandRoute } from '../second_hand_page_names';
 import {
   ACTION_TEXTS,
   BUYER_CONFIRM,
@@ -69,13 +68,11 @@ export const MineOrderPage = observer(function MineOrderPage() {
         data-testid="mine-order-card"
         {...tappable(
           () =>
-            void navigator.push(
-              secondHandRoute('MiniOrderDetailPage', {
-                orderStatus: row.orderStatus,
-                sellMachineInfoId: row.sellMachineInfoId,
-                orderAcceptId: row.orderAcceptId,
-              }),
-            ),
+            void navigator.pushNamed('MiniOrderDetailPage', {
+              orderStatus: row.orderStatus,
+              sellMachineInfoId: row.sellMachineInfoId,
+              orderAcceptId: row.orderAcceptId,
+            }),
         )}
       >
         <div className="mine-order-card__head">

@@ -3,7 +3,6 @@ import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigato
 import { showSheet } from '@/platform/navigator/sheet';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { SecondHandSaleRecords } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
-import { secondHandRoute } from '../second_hand_page_names';
 import {
   ACTION_TEXTS,
   SELLER_LIST_CONFIRM,
@@ -86,7 +85,7 @@ function runSellerAction(
   row: SecondHandSaleRecords,
 ) {
   if (action === 'edit') {
-    void navigator.push(secondHandRoute('SaleEditPage', { id: row.sellMachineInfoId }));
+    void navigator.pushNamed('SaleEditPage', { id: row.sellMachineInfoId });
     return;
   }
   if (action === 'contactBuyer') {
@@ -134,9 +133,10 @@ export const MineSalePage = observer(function MineSalePage() {
         data-testid="mine-sale-card"
         {...tappable(
           () =>
-            void navigator.push(
-              secondHandRoute('MineSaleDetailPage', { type: tab, id: row.sellMachineInfoId }),
-            ),
+            void navigator.pushNamed('MineSaleDetailPage', {
+              type: tab,
+              id: row.sellMachineInfoId,
+            }),
         )}
       >
         {withOrder ? (
@@ -186,7 +186,7 @@ export const MineSalePage = observer(function MineSalePage() {
       <FloatingPictureButton
         src="assets/images/agricultural/second/ic_publish.png"
         label="发布"
-        onTap={() => void navigator.push(secondHandRoute('SalePublishPage', { fromHome: false }))}
+        onTap={() => void navigator.pushNamed('SalePublishPage', { fromHome: false })}
       />
     </div>
   );

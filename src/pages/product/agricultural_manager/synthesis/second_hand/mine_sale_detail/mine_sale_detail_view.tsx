@@ -3,7 +3,6 @@ import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets
 import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
-import { secondHandRoute } from '../second_hand_page_names';
 import {
   ACTION_TEXTS,
   SELLER_DETAIL_CONFIRM,
@@ -51,7 +50,7 @@ export const MineSaleDetailPage = observer(function MineSaleDetailPage(props: {
 
   const run = (a: (typeof actions)[number]) => {
     if (a === 'edit') {
-      void navigator.push(secondHandRoute('SaleEditPage', { id: props.id }));
+      void navigator.pushNamed('SaleEditPage', { id: props.id });
       return;
     }
     if (a === 'contactBuyer') {

@@ -22,7 +22,6 @@ import {
 import { showSinglePicker } from '../../share_machine/utils/wheel_pickers';
 import { buildingWithin } from '../../share_machine/utils/building_text';
 import type { MachineModelResult } from '../machine_model/machine_model_logic';
-import { secondHandRoute } from '../second_hand_page_names';
 import { PUBLISH_CONFIRM } from '../shared/order_states';
 import { confirmThen, underBusy } from '../shared/second_hand_actions';
 import { saleCheck, purchaseYears } from './sale_body';
@@ -257,14 +256,12 @@ export abstract class SaleFormLogic extends PageLogic {
     this.choosingModel = true;
     const s = this.state;
     try {
-      const result = (await this.navigator.push(
-        secondHandRoute('MachineModelPage', {
-          machineCategoryList: s.categoryTree,
-          machineCategory: s.isLocked ? [...s.selectedCategories] : [],
-          fromChoose: s.isFromChoose,
-          modelName: s.modelName,
-        }),
-      )) as MachineModelResult | null | undefined;
+      const result = (await this.navigator.pushNamed('MachineModelPage', {
+        machineCategoryList: s.categoryTree,
+        machineCategory: s.isLocked ? [...s.selectedCategories] : [],
+        fromChoose: s.isFromChoose,
+        modelName: s.modelName,
+      })) as MachineModelResult | null | undefined;
       if (!this.isClosed && result) this.initChooseInfo(result);
     } finally {
       this.choosingModel = false;

@@ -9,7 +9,6 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { SecondHandSaleEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
 import { passRealNameGate, updateRealName } from '../../share_machine/utils/real_name_gate';
 import { listenWhileOpen, SecondEvents } from '../shared/second_hand_actions';
-import { secondHandRoute } from '../second_hand_page_names';
 import { SecondHomeState } from './second_home_state';
 
 /**
@@ -110,7 +109,7 @@ export class SecondHomeLogic extends PageLogic {
 
   /** Opens one of the market's pages; the home reloads when it closes. */
   openAndRefresh(name: 'MineSalePage' | 'MineOrderPage' | 'BuyHomePage'): Promise<void> {
-    return this.afterPage(() => this.navigator.push(secondHandRoute(name)));
+    return this.afterPage(() => this.navigator.pushNamed(name));
   }
 
   async afterPage(open: () => Promise<unknown>): Promise<void> {

@@ -11,7 +11,9 @@ import {
   resetMarket,
   stack,
 } from '../../share_machine/share_test_kit';
-import { secondHandPages } from '../second_hand_pages';
+import { MyRouter } from '@/manager/my_router';
+import type { RouteName } from '@/manager/navigation';
+import { standInRoute } from '@/manager/route_test_support';
 import { SecondEvents } from '../shared/second_hand_actions';
 import { SecondHomePage } from './second_home_view';
 
@@ -37,19 +39,20 @@ async function openHome(opts: { status?: string; notices?: string[]; rows?: numb
   vi.spyOn(AgriculturalService, 'recentSellInfo').mockResolvedValue(
     envelope(true, opts.notices ?? []),
   );
-  const opened: string[] = [];
-  for (const name of [
+  const pages: readonly RouteName[] = [
     'SalePublishPage',
     'MineSalePage',
     'MineOrderPage',
     'BuyHomePage',
     'BuyGoodsDetailPage',
-  ] as const) {
-    vi.spyOn(secondHandPages, name).mockImplementation(() => {
-      opened.push(name);
-      return pageRoute({ debugName: name, builder: () => <p>{name}</p> });
-    });
-  }
+  ];
+  for (const name of pages) standInRoute(name);
+  /** The market's pages opened from the home, in order. */
+  const opened = () =>
+    vi
+      .mocked(MyRouter.generateRoute)
+      .mock.calls.map(([settings]) => settings.name ?? '')
+      .filter((name) => (pages as readonly string[]).includes(name));
   const navigator = await mountMarketPage(
     pageRoute({ debugName: 'SecondHomePage', builder: () => <SecondHomePage /> }),
   );
@@ -75,7 +78,7 @@ describe('SecondHomePage', () => {
     fireEvent.click(screen.getByRole('button', { name: '发布售卖' }));
     await flush();
     expect(stack(navigator).at(-1)).toBe('FddContractPage');
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
     navigator.pop();
     await flush();
     expect(realName).toHaveBeenCalledTimes(2);
@@ -94,7 +97,7 @@ describe('SecondHomePage', () => {
     await flush(200);
     fireEvent.click(screen.getByRole('button', { name: '发布售卖' }));
     await flush();
-    expect(opened).toEqual(['SalePublishPage']);
+    expect(opened()).toEqual(['SalePublishPage']);
   });
 
   it('opens the buyer’s orders on the purchase event, and reloads on the list event', async () => {

@@ -8,7 +8,6 @@ import {
   ShareNoticeBar,
   ShareSectionHeader,
 } from '../../share_machine/widget/share_home_parts';
-import { secondHandRoute } from '../second_hand_page_names';
 import { EmptyListArea, ListingRow, RowButton, SecondHeader } from '../shared/second_hand_views';
 import { SecondHomeLogic } from './second_home_logic';
 import '../../share_machine/widget/share_home_parts.css';
@@ -52,7 +51,7 @@ export const SecondHomePage = observer(function SecondHomePage() {
             onClick={gated(
               () =>
                 void logic.afterPage(() =>
-                  navigator.push(secondHandRoute('SalePublishPage', { fromHome: true })),
+                  navigator.pushNamed('SalePublishPage', { fromHome: true }),
                 ),
             )}
           >
@@ -81,12 +80,10 @@ export const SecondHomePage = observer(function SecondHomePage() {
               row={row}
               onTap={() =>
                 void logic.afterPage(() =>
-                  navigator.push(
-                    secondHandRoute('BuyGoodsDetailPage', {
-                      id: row.sellMachineInfoId,
-                      fromHome: true,
-                    }),
-                  ),
+                  navigator.pushNamed('BuyGoodsDetailPage', {
+                    id: row.sellMachineInfoId,
+                    fromHome: true,
+                  }),
                 )
               }
               trailing={

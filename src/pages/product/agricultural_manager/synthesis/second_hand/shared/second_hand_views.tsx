@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { FloatingBubble, SpinLoading, Swiper } from 'antd-mobile';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { galleryRoute } from '@/components/gallery/qev_gallery_page';
 import type { NavigatorState } from '@/platform/navigator';
 import type {
   SecondSaleDetailEntity,
@@ -120,7 +119,7 @@ export function PhotoCarousel({
   const [current, setCurrent] = useState(0);
   const playing = images.length >= 2;
   const open = () => {
-    if (images.length > 0) void navigator.push(galleryRoute(images));
+    if (images.length > 0) void navigator.pushNamed('QevGalleryPage', { images });
   };
   return (
     <div className="second-carousel" data-testid="second-carousel">

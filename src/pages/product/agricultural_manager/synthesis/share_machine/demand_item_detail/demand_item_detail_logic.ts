@@ -7,7 +7,6 @@ import { ReplyGuard } from '@/utils/request/reply_guard';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
 import type { DemandPublishResult } from '../demand_publish/demand_publish_logic';
-import { sharePageRoute } from '../share_page_names';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { DemandItemDetailState } from './demand_item_detail_state';
 
@@ -90,19 +89,20 @@ export class DemandItemDetailLogic extends PageLogic {
     const id = this.demandId;
     if (id === null || this.opening) return;
     this.opening = true;
-    let result: unknown;
+    let result: DemandPublishResult | undefined;
     try {
-      result = await this.navigator.push(
-        sharePageRoute('DemandPublishPage', {
-          id,
-          mode,
-          fromList: false,
-          fromDetail: true,
-          detailRoute: this.route,
-        }),
-      );
+      result = await this.navigator.pushNamed('DemandPublishPage', {
+        id,
+        mode,
+        fromList: false,
+        fromDetail: true,
+      });
     } finally {
       this.opening = false;
+    }
+    if (result?.closeDetail) {
+      this.route.close({ reload: true, toTabRefresh: true } satisfies DemandPublishResult);
+      return;
     }
     if (!this.isClosed && result !== null && result !== undefined) void this.onRefresh();
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { pageRoute } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { sharePages } from '../share_pages';
+import { openedWith, standInRoute } from '@/manager/route_test_support';
 import {
   envelope,
   flush,
@@ -44,9 +44,7 @@ let info: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   await marketLogin();
   info = vi.spyOn(AgriculturalService, 'demandRequireInfo').mockResolvedValue(detail());
-  vi.spyOn(sharePages, 'DemandPublishPage').mockImplementation(() =>
-    pageRoute({ debugName: 'DemandPublishPage', builder: () => <p>表单</p> }),
-  );
+  standInRoute('DemandPublishPage', '表单');
 });
 afterEach(resetMarket);
 
@@ -108,17 +106,21 @@ describe('DemandItemDetailPage', () => {
     expect(stack(nav)).toEqual(['below']);
   });
 
-  it('edits and copies in the form, which is told to close this page as well', async () => {
-    const { route } = await open();
+  it('edits in the form, and closes for the list to reload when the form saved', async () => {
+    const { nav, route } = await open();
+    const done = vi.spyOn(route, 'close');
     fireEvent.click(screen.getByRole('button', { name: '编辑' }));
     await flush();
-    expect(vi.mocked(sharePages.DemandPublishPage)).toHaveBeenLastCalledWith({
+    expect(openedWith('DemandPublishPage').at(-1)).toEqual({
       id: 88,
       mode: 1,
       fromList: false,
       fromDetail: true,
-      detailRoute: route,
     });
+    nav.routes.at(-1)?.close({ reload: true, toTabRefresh: true, closeDetail: true });
+    await flush(200);
+    expect(done).toHaveBeenCalledWith({ reload: true, toTabRefresh: true });
+    expect(stack(nav)).toEqual(['below']);
   });
 
   it.each<[number, string, string]>([

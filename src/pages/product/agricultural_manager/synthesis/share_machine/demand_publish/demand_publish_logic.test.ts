@@ -21,7 +21,6 @@ interface Harness {
   logic: DemandPublishLogic;
   route: Route<unknown>;
   close: ReturnType<typeof vi.fn>;
-  detailClose: ReturnType<typeof vi.fn>;
 }
 
 function makeLogic(args: Partial<DemandPublishArgs> = {}): Harness {
@@ -29,15 +28,13 @@ function makeLogic(args: Partial<DemandPublishArgs> = {}): Harness {
   const route = pageRoute({ debugName: 'DemandPublishPage', builder: () => null });
   void navigator.push(route);
   const close = vi.spyOn(route, 'close') as unknown as ReturnType<typeof vi.fn>;
-  const detail = pageRoute({ debugName: 'DemandItemDetailPage', builder: () => null });
-  const detailClose = vi.spyOn(detail, 'close') as unknown as ReturnType<typeof vi.fn>;
   const logic = new DemandPublishLogic(
-    { id: 88, mode: 0, fromList: false, fromDetail: false, detailRoute: detail, ...args },
+    { id: 88, mode: 0, fromList: false, fromDetail: false, ...args },
     navigator,
     route,
   );
   logic.onInit();
-  return { logic, route, close, detailClose };
+  return { logic, route, close };
 }
 
 /** A form that passes every check. */
@@ -261,28 +258,28 @@ describe('sending and closing', () => {
     vi.spyOn(AgriculturalService, 'demandRequireUpdate').mockResolvedValue(envelope(true));
   });
 
-  it.each<[string, Partial<DemandPublishArgs>, boolean, object | undefined, boolean, boolean]>([
-    // what, args, waits 800 ms, the form's result, closes the detail page, emits
-    ['new from the home', { mode: 0 }, true, { reload: true }, false, true],
+  // The detail page below the form closes when the form closes with `closeDetail`.
+  const toDetail = { reload: true, toTabRefresh: true, closeDetail: true };
+  it.each<[string, Partial<DemandPublishArgs>, boolean, object | undefined, boolean]>([
+    // what, args, waits 800 ms, the form's result, emits
+    ['new from the home', { mode: 0 }, true, { reload: true }, true],
     [
       'new from the list',
       { mode: 0, fromList: true },
       true,
       { reload: true, toTabRefresh: true },
       false,
-      false,
     ],
-    ['new from the detail page', { mode: 0, fromDetail: true }, true, undefined, true, false],
+    ['new from the detail page', { mode: 0, fromDetail: true }, true, toDetail, false],
     [
       'an edit from the list',
       { mode: 1, fromList: true },
       false,
       { reload: true, toTabRefresh: true },
       false,
-      false,
     ],
-    ['a copy from the detail page', { mode: 2, fromDetail: true }, false, undefined, true, false],
-  ])('%s', async (_what, args, waits, result, closesDetail, emits) => {
+    ['a copy from the detail page', { mode: 2, fromDetail: true }, false, toDetail, false],
+  ])('%s', async (_what, args, waits, result, emits) => {
     vi.useFakeTimers();
     const h = makeLogic(args);
     fill(h.logic);
@@ -301,11 +298,6 @@ describe('sending and closing', () => {
     await done;
     expect(h.close).toHaveBeenCalledTimes(1);
     expect(h.close.mock.calls[0][0]).toEqual(result);
-    if (closesDetail) {
-      expect(h.detailClose).toHaveBeenCalledWith({ reload: true, toTabRefresh: true });
-    } else {
-      expect(h.detailClose).not.toHaveBeenCalled();
-    }
     expect(heard).toHaveBeenCalledTimes(emits ? 1 : 0);
     bus.off(ON_REFRESH_SHARE_HOME_LIST, heard);
   });

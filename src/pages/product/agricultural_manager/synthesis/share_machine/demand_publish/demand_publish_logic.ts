@@ -33,7 +33,6 @@ import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
 import { showOrgPicker } from '../utils/org_picker';
 import { PublishFormLogic } from '../utils/publish_form_logic';
 import type { LandChooseResult } from '../land_manage/land_manage_logic';
-import { sharePageRoute } from '../share_page_names';
 import { showCategoryCascader } from '../share_filter/category_cascader';
 import { showLinkedPicker, showSinglePicker } from '../utils/wheel_pickers';
 import { openShareBusyDialog } from '../widget/share_dialogs';
@@ -44,6 +43,8 @@ import { DemandPublishState } from './demand_publish_state';
 export interface DemandPublishResult {
   reload: true;
   toTabRefresh?: true;
+  /** Saved from the demand's page, which closes too. */
+  closeDetail?: true;
 }
 
 /** How long a new demand's "发布成功" shows before the form closes. */
@@ -475,15 +476,13 @@ export class DemandPublishLogic extends PublishFormLogic {
       showToast('请先选择所属单位');
       return;
     }
-    const result = (await this.navigator.push(
-      sharePageRoute('LandManagePage', {
-        chooseMode: true,
-        isAgricRecPlot: s.locationIndex === 0 ? 1 : 0,
-        orgCode: s.orgCode,
-        orgName: s.orgName,
-        addFromMap: true,
-      }),
-    )) as LandChooseResult | null | undefined;
+    const result = (await this.navigator.pushNamed('LandManagePage', {
+      chooseMode: true,
+      isAgricRecPlot: s.locationIndex === 0 ? 1 : 0,
+      orgCode: s.orgCode,
+      orgName: s.orgName,
+      addFromMap: true,
+    })) as LandChooseResult | null | undefined;
     if (this.isClosed || !result || !result.isChosen) return;
     this.choosePlot(result.model);
   }
@@ -676,8 +675,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     const s = this.state;
     const back: DemandPublishResult = { reload: true, toTabRefresh: true };
     if (s.fromDetail) {
-      this.route.close();
-      s.detailRoute?.close(back);
+      this.route.close({ ...back, closeDetail: true });
     } else if (mode === 0 && !s.fromList) {
       this.route.close({ reload: true } satisfies DemandPublishResult);
       bus.emit(ON_REFRESH_SHARE_HOME_LIST);

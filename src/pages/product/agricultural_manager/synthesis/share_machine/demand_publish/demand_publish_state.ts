@@ -1,7 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { OrgTreeItem } from '@/model/org_tree_result';
-import type { Route } from '@/platform/navigator';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
@@ -20,10 +19,8 @@ export interface DemandPublishArgs {
   mode: number;
   /** Opened from "我的需求". */
   fromList: boolean;
-  /** Opened from the owner's demand page. */
+  /** Opened from the owner's demand page, which a save closes too (the form's result tells it). */
   fromDetail: boolean;
-  /** That page, which a save from it closes too. */
-  detailRoute?: Route<unknown>;
 }
 
 /**
@@ -36,7 +33,6 @@ export class DemandPublishState {
   fromList = false;
   fromDetail = false;
   id: Int64 = 0;
-  detailRoute: Route<unknown> | undefined;
   /** The stored demand of an edit or a copy. */
   itemInfo = new DemandItemInfoEntity();
 
@@ -157,7 +153,6 @@ export class DemandPublishState {
       fromList: false,
       fromDetail: false,
       id: false,
-      detailRoute: false,
       wheelIndex: false,
     });
   }

@@ -4,7 +4,6 @@ import type { NavigatorState } from '@/platform/navigator';
 import type { OwnDemandQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandItemEntity, type DemandItemRecords } from '../entity/demand_item_entity';
-import { sharePageRoute } from '../share_page_names';
 import { recordChoiceKeys, recordExtraKeys } from '../share_filter/share_filter_body';
 import { ShareListLogic } from '../share_filter/share_list_logic';
 import { MarketList } from '../utils/market_list';
@@ -60,8 +59,6 @@ export class DemandRecordLogic extends ShareListLogic<DemandItemRecords> {
 
   /** A demand as a service provider sees it; what that page returns is not read. */
   openDemand(navigator: NavigatorState, row: DemandItemRecords): void {
-    void navigator.push(
-      sharePageRoute('ServerDemandItemDetailPage', { id: row.demandRequireInfoId }),
-    );
+    void navigator.pushNamed('ServerDemandItemDetailPage', { id: row.demandRequireInfoId });
   }
 }

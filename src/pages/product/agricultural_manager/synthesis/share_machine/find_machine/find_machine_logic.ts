@@ -1,9 +1,7 @@
-import { galleryRoute } from '@/components/gallery/qev_gallery_page';
 import type { NavigatorState } from '@/platform/navigator';
 import type { ServiceReleaseQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandInfoEntity, type DemandInfoRecords } from '../entity/demand_info_entity';
-import { sharePageRoute } from '../share_page_names';
 import {
   chosenCategoryCode,
   offerFilterTail,
@@ -52,9 +50,8 @@ export class FindMachineLogic extends MarketSearchLogic<DemandInfoRecords> {
 
   /** An offer as a visitor sees it; the list reloads from page 1 once it is closed. */
   openOffer(navigator: NavigatorState, row: DemandInfoRecords): Promise<void> {
-    return this.openRow(
-      navigator,
-      sharePageRoute('ServerItemDetailPage', {
+    return this.openRow(() =>
+      navigator.pushNamed('ServerItemDetailPage', {
         id: row.serviceReleaseInfoId,
         viewerType: 0,
         isActive: true,
@@ -67,6 +64,6 @@ export class FindMachineLogic extends MarketSearchLogic<DemandInfoRecords> {
   /** The pictures full screen; nothing for none. */
   showImagePreview(navigator: NavigatorState, urls: readonly string[]): void {
     const images = urls.filter((u) => u !== '');
-    if (images.length > 0) void navigator.push(galleryRoute(images));
+    if (images.length > 0) void navigator.pushNamed('QevGalleryPage', { images });
   }
 }

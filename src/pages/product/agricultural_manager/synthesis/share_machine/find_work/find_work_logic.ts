@@ -1,9 +1,7 @@
-import { galleryRoute } from '@/components/gallery/qev_gallery_page';
 import type { NavigatorState } from '@/platform/navigator';
 import type { OpenDemandQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { ServerInfoEntity, type ServerInfoRecords } from '../entity/demand_item_entity';
-import { sharePageRoute } from '../share_page_names';
 import { recordExtraKeys, searchFilterKeys } from '../share_filter/share_filter_body';
 import { MarketSearchLogic } from '../share_filter/market_search_logic';
 import { MarketList } from '../utils/market_list';
@@ -52,13 +50,12 @@ export class FindWorkLogic extends MarketSearchLogic<ServerInfoRecords> {
 
   /** A demand as a provider sees it; the list reloads once it is closed. */
   openDemand(navigator: NavigatorState, row: ServerInfoRecords): Promise<void> {
-    return this.openRow(
-      navigator,
-      sharePageRoute('ServerDemandItemDetailPage', { id: row.demandRequireInfoId }),
+    return this.openRow(() =>
+      navigator.pushNamed('ServerDemandItemDetailPage', { id: row.demandRequireInfoId }),
     );
   }
 
   showImagePreview(navigator: NavigatorState, url: string): void {
-    if (url !== '') void navigator.push(galleryRoute([url]));
+    if (url !== '') void navigator.pushNamed('QevGalleryPage', { images: [url] });
   }
 }

@@ -1,3 +1,4 @@
+import { standInRoute } from '@/manager/route_test_support';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { OrgTreeResult } from '@/model/org_tree_result';
@@ -10,7 +11,6 @@ import {
   mountMarketPage,
   resetMarket,
   stack,
-  standInMapChooser,
   toasts,
 } from '../share_test_kit';
 import { LandAddPage } from './land_add_page';
@@ -40,7 +40,7 @@ let update: ReturnType<typeof vi.spyOn>;
 let inFarm: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  standInMapChooser();
+  standInRoute('LandMapPage', '地图');
   vi.spyOn(AgriculturalService, 'getOrgList').mockResolvedValue(orgTree);
   add = vi.spyOn(AgriculturalService, 'plotAdd').mockResolvedValue(envelope(true, 1));
   update = vi.spyOn(AgriculturalService, 'plotUpdate').mockResolvedValue(envelope(true));

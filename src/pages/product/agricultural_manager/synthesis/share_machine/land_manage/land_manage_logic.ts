@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
-import type { NavigatorState, Route } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
 import type {
@@ -9,7 +9,7 @@ import type {
 } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { PlotInfoEntity, type PlotInfoRecords } from '../entity/plot_info_entity';
-import { sharePageRoute, type LandManageArgs } from '../share_page_names';
+import type { LandManageArgs } from './land_manage_args';
 import type { LandMapResult } from '../land_map/land_map_logic';
 import { PlaceListLogic } from '../utils/place_list_logic';
 import { LandManageState } from './land_manage_state';
@@ -122,31 +122,28 @@ export class LandManageLogic extends PlaceListLogic<PlotInfoRecords> {
       await this.addFromMap(navigator);
       return;
     }
-    await this.openForm(navigator, sharePageRoute('LandAddPage', { mode: 0, demandPlotId: 0 }));
+    await this.openForm(navigator.pushNamed('LandAddPage', { mode: 0, demandPlotId: 0 }));
   }
 
   /** "编辑" on a row. */
   edit(navigator: NavigatorState, record: PlotInfoRecords): Promise<void> {
     return this.openForm(
-      navigator,
-      sharePageRoute('LandAddPage', { mode: 1, demandPlotId: record.demandPlotId }),
+      navigator.pushNamed('LandAddPage', { mode: 1, demandPlotId: record.demandPlotId }),
     );
   }
 
   /** The plot form; a result (a save) reloads the list, none (back, "取消") changes nothing. */
-  private async openForm(navigator: NavigatorState, route: Route<unknown>): Promise<void> {
-    const result = await navigator.push(route);
+  private async openForm(opened: Promise<unknown>): Promise<void> {
+    const result = await opened;
     if (result !== undefined && result !== null && !this.isClosed) await this.onRefresh();
   }
 
   private async addFromMap(navigator: NavigatorState): Promise<void> {
     const args = this.state.args;
-    const picked = (await navigator.push(
-      sharePageRoute('LandMapPage', {
-        orgCode: args.orgCode,
-        locationType: args.isAgricRecPlot === 1 ? 1 : 2,
-      }),
-    )) as LandMapResult | null | undefined;
+    const picked = (await navigator.pushNamed('LandMapPage', {
+      orgCode: args.orgCode,
+      locationType: args.isAgricRecPlot === 1 ? 1 : 2,
+    })) as LandMapResult | null | undefined;
     if (!picked || this.isClosed) return;
     runInAction(() => {
       this.state.address = typeof picked.address === 'string' ? picked.address : '';

@@ -1,8 +1,9 @@
+import { standInRoute } from '@/manager/route_test_support';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { pageRoute } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { LAND_MANAGE_DEFAULTS, type LandManageArgs } from '../share_page_names';
+import { LAND_MANAGE_DEFAULTS, type LandManageArgs } from './land_manage_args';
 import {
   envelope,
   flush,
@@ -10,7 +11,6 @@ import {
   mountMarketPage,
   resetMarket,
   stack,
-  standInMapChooser,
   toasts,
 } from '../share_test_kit';
 import { Registry } from '@/utils/controller_registry';
@@ -33,7 +33,7 @@ const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => f
 let query: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  standInMapChooser();
+  standInRoute('LandMapPage', '地图');
   query = vi.spyOn(AgriculturalService, 'plotQueryByPage').mockResolvedValue(page([1, 2, 3]));
 });
 afterEach(resetMarket);
@@ -143,7 +143,7 @@ describe('LandManagePage', () => {
     await expect(first.result()).resolves.toEqual({ isChosen: false });
 
     resetMarket();
-    standInMapChooser();
+    standInRoute('LandMapPage', '地图');
     query = vi.spyOn(AgriculturalService, 'plotQueryByPage').mockResolvedValue(page([1, 2, 3]));
     await marketLogin();
     const second = await openList({ chooseMode: true });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { PlotInfoRecords } from '../entity/plot_info_entity';
-import type { LandManageArgs } from '../share_page_names';
+import type { LandManageArgs } from './land_manage_args';
 import { LandManageLogic } from './land_manage_logic';
 import { PlaceList, PlaceText, showTipDialog } from '../widget/place_list';
 import './land_manage_page.css';

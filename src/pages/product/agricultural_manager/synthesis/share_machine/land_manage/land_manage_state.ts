@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { PlotInfoRecords } from '../entity/plot_info_entity';
-import { LAND_MANAGE_DEFAULTS, type LandManageArgs } from '../share_page_names';
+import { LAND_MANAGE_DEFAULTS, type LandManageArgs } from './land_manage_args';
 
 /** What the plot list shows and which plots it asks for. */
 export class LandManageState {

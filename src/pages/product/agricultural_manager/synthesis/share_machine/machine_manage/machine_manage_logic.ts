@@ -6,9 +6,8 @@ import { showToast } from '@/utils/toast';
 import type { ServiceMachineQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { MachineItemEntity, type MachineItemRecords } from '../entity/machine_item_entity';
-import type { SharePageArgs } from '../share_page_names';
+import type { RouteArgs } from '@/manager/navigation';
 import { MarketList } from '../utils/market_list';
-import { machineAddRoute, machineSyncRoute, uavAddRoute } from './machine_pages';
 import { MachineManageState } from './machine_manage_state';
 
 /** What choose mode closes with. */
@@ -52,7 +51,7 @@ export class MachineManageLogic extends PageLogic {
     onError: (e) => this.handleError(e),
   });
 
-  constructor(private readonly args: SharePageArgs['MachineManagePage']) {
+  constructor(private readonly args: RouteArgs['MachineManagePage']) {
     super();
   }
 
@@ -164,33 +163,30 @@ export class MachineManageLogic extends PageLogic {
   }
 
   /** Opens a form or the synchronisation; any result reloads the list, going back does not. */
-  private async openAndReload(
-    navigator: NavigatorState,
-    route: Parameters<NavigatorState['push']>[0],
-  ) {
-    const result = await navigator.push(route);
+  private async openAndReload(opened: Promise<unknown>) {
+    const result = await opened;
     if (result !== null && result !== undefined && !this.isClosed) void this.onRefresh();
   }
 
   /** The add dialog's "确定" on the implements tab. */
   addImplement(navigator: NavigatorState): Promise<void> {
     return this.openAndReload(
-      navigator,
       this.state.addType === '1'
-        ? machineSyncRoute()
-        : machineAddRoute({ machineInfoId: 0, mode: 0 }),
+        ? navigator.pushNamed('MachineSyncPage')
+        : navigator.pushNamed('MachineAddPage', { machineInfoId: 0, mode: 0 }),
     );
   }
 
   addDrone(navigator: NavigatorState): Promise<void> {
-    return this.openAndReload(navigator, uavAddRoute({ machineInfoId: 0, mode: 0 }));
+    return this.openAndReload(navigator.pushNamed('UavAddPage', { machineInfoId: 0, mode: 0 }));
   }
 
   edit(navigator: NavigatorState, row: MachineItemRecords): Promise<void> {
     const args = { machineInfoId: row.serviceMachineInfoId, mode: 1 };
     return this.openAndReload(
-      navigator,
-      this.isDroneTab ? uavAddRoute(args) : machineAddRoute(args),
+      this.isDroneTab
+        ? navigator.pushNamed('UavAddPage', args)
+        : navigator.pushNamed('MachineAddPage', args),
     );
   }
 

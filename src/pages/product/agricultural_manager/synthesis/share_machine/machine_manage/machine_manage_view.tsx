@@ -4,7 +4,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { MachineItemRecords } from '../entity/machine_item_entity';
 import { ChooseMark } from '../land_manage/land_manage_page';
-import type { SharePageArgs } from '../share_page_names';
+import type { RouteArgs } from '@/manager/navigation';
 import { showShareTipDialog } from '../widget/share_dialogs';
 import { ShareListArea } from '../widget/share_list_area';
 import { ShareSearchBar } from '../widget/share_search_bar';
@@ -75,7 +75,7 @@ function AddDialog({
  * the offer form's machine chooser ("机具选择"/"机器选择"), which closes with the machine.
  */
 export const MachineManagePage = observer(function MachineManagePage(
-  props: SharePageArgs['MachineManagePage'],
+  props: RouteArgs['MachineManagePage'],
 ) {
   const logic = usePageLogic(() => new MachineManageLogic(props));
   const navigator = useNavigator();

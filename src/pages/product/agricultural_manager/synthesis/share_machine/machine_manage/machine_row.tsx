@@ -1,4 +1,3 @@
-import { galleryRoute } from '@/components/gallery/qev_gallery_page';
 import type { NavigatorState } from '@/platform/navigator';
 import { DateUtil } from '@/utils/date_util';
 import type { MachineItemRecords } from '../entity/machine_item_entity';
@@ -12,7 +11,7 @@ export const purchaseText = (ms: unknown) =>
 /** The photos of a row in the full-screen pager; a row without photos opens nothing. */
 export function openMachinePhotos(navigator: NavigatorState, row: MachineItemRecords): void {
   const urls = row.picLst.map((p) => p.serviceMachinePicsUrl).filter((u) => u !== '');
-  if (urls.length > 0) void navigator.push(galleryRoute(urls));
+  if (urls.length > 0) void navigator.pushNamed('QevGalleryPage', { images: urls });
 }
 
 /** The frame every machine row shares: the photo, the chip, the model and its lines. */

@@ -9,7 +9,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { MessageInfoEntity, type MessageInfoRecords } from '../entity/message_info_entity';
 import { loadListPage } from '../utils/list_pages';
 import { MessageCenterState } from './message_center_state';
-import { messageTargetRoute } from './message_center_targets';
+import { openMessageTarget } from './message_center_targets';
 
 /**
  * Loads the market's notices page by page, filters them by type, marks a notice read when it
@@ -106,7 +106,7 @@ export class MessageCenterLogic extends PageLogic {
 
   /** Opens the offer, demand or publisher the notice is about; reloads when it closes. */
   async toDetailPage(navigator: NavigatorState, record: MessageInfoRecords): Promise<void> {
-    await navigator.push(messageTargetRoute(this.state.receiverType, record));
+    await openMessageTarget(navigator, this.state.receiverType, record);
     if (!this.isClosed) await this.onRefresh();
   }
 

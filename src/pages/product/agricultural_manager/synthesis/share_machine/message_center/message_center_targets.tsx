@@ -1,13 +1,13 @@
-import type { Route } from '@/platform/navigator';
+import type { RouteArgs } from '@/manager/navigation';
+import type { NavigatorState } from '@/platform/navigator';
 import type { MessageInfoRecords } from '../entity/message_info_entity';
-import { sharePageRoute, type SharePageArgs } from '../share_page_names';
 
 /** The market pages a notice leads to, with their arguments. */
 export type MessageTarget =
-  | { page: 'ServerItemDetailPage'; args: SharePageArgs['ServerItemDetailPage'] }
-  | { page: 'DemandRecordPage'; args: SharePageArgs['DemandRecordPage'] }
-  | { page: 'ServerDemandItemDetailPage'; args: SharePageArgs['ServerDemandItemDetailPage'] }
-  | { page: 'ServerRecordPage'; args: SharePageArgs['ServerRecordPage'] };
+  | { page: 'ServerItemDetailPage'; args: RouteArgs['ServerItemDetailPage'] }
+  | { page: 'DemandRecordPage'; args: RouteArgs['DemandRecordPage'] }
+  | { page: 'ServerDemandItemDetailPage'; args: RouteArgs['ServerDemandItemDetailPage'] }
+  | { page: 'ServerRecordPage'; args: RouteArgs['ServerRecordPage'] };
 
 /**
  * Service side: a publish notice opens the offer (entered from the message centre, so the
@@ -35,19 +35,21 @@ export function messageTargetOf(receiverType: number, record: MessageInfoRecords
     : { page: 'ServerRecordPage', args: { staffId: record.staffId } };
 }
 
-export function messageTargetRoute(
+/** Opens the page a notice is about. */
+export function openMessageTarget(
+  navigator: NavigatorState,
   receiverType: number,
   record: MessageInfoRecords,
-): Route<unknown> {
+): Promise<unknown> {
   const target = messageTargetOf(receiverType, record);
   switch (target.page) {
     case 'ServerItemDetailPage':
-      return sharePageRoute('ServerItemDetailPage', target.args);
+      return navigator.pushNamed('ServerItemDetailPage', target.args);
     case 'DemandRecordPage':
-      return sharePageRoute('DemandRecordPage', target.args);
+      return navigator.pushNamed('DemandRecordPage', target.args);
     case 'ServerDemandItemDetailPage':
-      return sharePageRoute('ServerDemandItemDetailPage', target.args);
+      return navigator.pushNamed('ServerDemandItemDetailPage', target.args);
     case 'ServerRecordPage':
-      return sharePageRoute('ServerRecordPage', target.args);
+      return navigator.pushNamed('ServerRecordPage', target.args);
   }
 }

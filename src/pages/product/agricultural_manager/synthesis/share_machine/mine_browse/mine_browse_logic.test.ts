@@ -73,7 +73,7 @@ describe('MineBrowseLogic', () => {
     );
     const logic = new MineBrowseLogic();
     runInAction(() => (logic.state.tabIndex = 1));
-    const navigator = { push: vi.fn().mockResolvedValue({ isFailure: true }) };
+    const navigator = { pushNamed: vi.fn().mockResolvedValue({ isFailure: true }) };
     await logic.openOffer(navigator as never, 61, 9);
     await vi.waitFor(() => expect(del).toHaveBeenCalledWith('9'));
     logic.dispose();

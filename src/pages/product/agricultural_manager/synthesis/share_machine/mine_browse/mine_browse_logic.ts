@@ -5,7 +5,6 @@ import type { FavoriteRecordsQuery } from '@/pages/product/agricultural_manager/
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { FavoriteInfoEntity, type FavoriteInfoRecords } from '../entity/demand_info_entity';
-import { sharePageRoute } from '../share_page_names';
 import { BrowseTabsLogic, decodeHistoryRows } from '../utils/browse_tabs';
 import { MineBrowseState } from './mine_browse_state';
 
@@ -60,15 +59,13 @@ export class MineBrowseLogic extends BrowseTabsLogic<DemandDetailEntity, Favorit
     this.opening = true;
     let result: OfferPageResult | null | undefined;
     try {
-      result = (await navigator.push(
-        sharePageRoute('ServerItemDetailPage', {
-          id,
-          viewerType: 0,
-          isActive: true,
-          fromMessage: false,
-          sourceType: 0,
-        }),
-      )) as OfferPageResult | null | undefined;
+      result = (await navigator.pushNamed('ServerItemDetailPage', {
+        id,
+        viewerType: 0,
+        isActive: true,
+        fromMessage: false,
+        sourceType: 0,
+      })) as OfferPageResult | null | undefined;
     } finally {
       this.opening = false;
     }

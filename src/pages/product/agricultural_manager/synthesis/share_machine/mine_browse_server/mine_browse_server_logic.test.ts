@@ -1,8 +1,9 @@
+import { standInRoute } from '@/manager/route_test_support';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { BrowseHistory, BrowsingHistoryService } from '../utils/browsing_history_service';
-import { envelope, marketLogin, resetMarket, standInPage } from '../share_test_kit';
+import { envelope, marketLogin, resetMarket } from '../share_test_kit';
 import { MineBrowseServerLogic } from './mine_browse_server_logic';
 
 const demand = (id: number, favoriteId?: number) => ({
@@ -74,12 +75,12 @@ describe('MineBrowseServerLogic', () => {
       .spyOn(AgriculturalService, 'serverMyFavoriteRecords')
       .mockResolvedValue(envelope(true, { records: [demand(2107, 9108)] }));
     const del = vi.spyOn(AgriculturalService, 'delFavorite').mockResolvedValue(envelope(true));
-    standInPage('ServerDemandItemDetailPage');
+    standInRoute('ServerDemandItemDetailPage');
     const logic = new MineBrowseServerLogic();
     runInAction(() => (logic.state.tabIndex = 1));
     await logic.onRefresh();
     const navigator = {
-      push: () => Promise.resolve({ reload: true, isFailure: true }),
+      pushNamed: () => Promise.resolve({ reload: true, isFailure: true }),
     } as never;
     await logic.openDemand(navigator, logic.state.favoriteList[0]);
     await vi.waitFor(() => expect(del).toHaveBeenCalledWith('9108'));

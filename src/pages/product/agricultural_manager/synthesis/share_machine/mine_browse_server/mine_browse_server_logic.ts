@@ -4,7 +4,6 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import type { FavoriteRecordsQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
-import { sharePageRoute } from '../share_page_names';
 import { BrowseTabsLogic, decodeHistoryRows } from '../utils/browse_tabs';
 import { MineBrowseServerState } from './mine_browse_server_state';
 
@@ -49,9 +48,9 @@ export class MineBrowseServerLogic extends BrowseTabsLogic<
     const tab = this.state.tabIndex;
     let result: DemandPageResult | null | undefined;
     try {
-      result = (await navigator.push(
-        sharePageRoute('ServerDemandItemDetailPage', { id: info.demandRequireInfoId }),
-      )) as DemandPageResult | null | undefined;
+      result = (await navigator.pushNamed('ServerDemandItemDetailPage', {
+        id: info.demandRequireInfoId,
+      })) as DemandPageResult | null | undefined;
     } finally {
       this.opening = false;
     }

@@ -5,7 +5,6 @@ import { StorageUtil } from '@/utils/storage_util';
 import type { OwnDemandQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandItemEntity, type DemandItemRecords } from '../entity/demand_item_entity';
-import { sharePageRoute } from '../share_page_names';
 import { recordChoiceKeys, recordExtraKeys } from '../share_filter/share_filter_body';
 import { ShareListLogic } from '../share_filter/share_list_logic';
 import { MarketList } from '../utils/market_list';
@@ -79,7 +78,7 @@ export class MineDemandLogic extends ShareListLogic<DemandItemRecords> {
   /** A row: its page; a demand closed there brings the first tab back, else the tab reloads. */
   async openDetail(navigator: NavigatorState, row: DemandItemRecords): Promise<void> {
     const result = (await this.openOnce(() =>
-      navigator.push(sharePageRoute('DemandItemDetailPage', { id: row.demandRequireInfoId })),
+      navigator.pushNamed('DemandItemDetailPage', { id: row.demandRequireInfoId }),
     )) as TabResult | null | undefined;
     if (this.isClosed) return;
     if (result?.toTabRefresh === true) this.toFirstTab();
@@ -97,9 +96,7 @@ export class MineDemandLogic extends ShareListLogic<DemandItemRecords> {
     after: 'reload' | 'firstTab',
   ): Promise<void> {
     const result = await this.openOnce(() =>
-      navigator.push(
-        sharePageRoute('DemandPublishPage', { id, mode, fromList: true, fromDetail: false }),
-      ),
+      navigator.pushNamed('DemandPublishPage', { id, mode, fromList: true, fromDetail: false }),
     );
     if (this.isClosed || result === null || result === undefined) return;
     if (after === 'firstTab') this.toFirstTab();
@@ -110,9 +107,12 @@ export class MineDemandLogic extends ShareListLogic<DemandItemRecords> {
   async openNewDemand(navigator: NavigatorState): Promise<void> {
     await this.openOnce(async () => {
       if (!(await passRealNameGate(navigator, this.state, () => this.isClosed))) return;
-      const result = await navigator.push(
-        sharePageRoute('DemandPublishPage', { id: 0, mode: 0, fromList: true, fromDetail: false }),
-      );
+      const result = await navigator.pushNamed('DemandPublishPage', {
+        id: 0,
+        mode: 0,
+        fromList: true,
+        fromDetail: false,
+      });
       if (!this.isClosed && result !== null && result !== undefined) this.toFirstTab();
     });
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { pageRoute } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { sharePages } from '../share_pages';
+import { openedWith, standInRoute } from '@/manager/route_test_support';
 import {
   envelope,
   flush,
@@ -38,9 +38,7 @@ let list: ReturnType<typeof vi.spyOn>;
 const closeWith = new Map<string, unknown>();
 
 function standIn(name: 'DemandPublishPage' | 'DemandItemDetailPage') {
-  vi.spyOn(sharePages, name).mockImplementation(() =>
-    pageRoute({ debugName: name, builder: () => <p>{name}</p> }),
-  );
+  standInRoute(name);
 }
 
 beforeEach(async () => {
@@ -171,7 +169,7 @@ describe('MineDemandPage', () => {
     fireEvent.click(screen.getByRole('img', { name: '新增需求' }));
     await flush();
     expect(stack(nav).at(-1)).toBe('DemandPublishPage');
-    expect(vi.mocked(sharePages.DemandPublishPage)).toHaveBeenCalledWith({
+    expect(openedWith('DemandPublishPage')).toContainEqual({
       id: 0,
       mode: 0,
       fromList: true,

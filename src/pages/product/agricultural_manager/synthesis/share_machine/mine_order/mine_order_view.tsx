@@ -8,7 +8,6 @@ import { ShareDictUtils } from '../utils/share_dict_utils';
 import { InfoRow } from '../widget/demand_card';
 import { ShareListArea } from '../widget/share_list_area';
 import { RefreshController } from '@/utils/refresh_controller';
-import { mineOrderDetailRoute } from '../mine_order_detail/mine_order_detail_route';
 import { SAMPLE_PLOT } from './mine_order_sample';
 import { tappable } from '@/components/tappable';
 import '../widget/demand_card.css';
@@ -139,7 +138,7 @@ export const MineOrderPage = observer(function MineOrderPage() {
           estimateHeight={230}
           renderItem={() => (
             <MineOrderCard
-              onTap={() => void navigator.push(mineOrderDetailRoute())}
+              onTap={() => void navigator.pushNamed('MineOrderDetailPage')}
               onAction={() => route.close()}
             />
           )}

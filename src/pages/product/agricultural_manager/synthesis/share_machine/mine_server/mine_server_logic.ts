@@ -6,7 +6,6 @@ import type { ServiceReleaseQuery } from '@/pages/product/agricultural_manager/a
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandInfoEntity, type DemandInfoRecords } from '../entity/demand_info_entity';
 import type { DetailResult } from '../server_item_detail/server_item_detail_logic';
-import { sharePageRoute } from '../share_page_names';
 import {
   chosenCategoryCode,
   offerFilterTail,
@@ -85,15 +84,13 @@ export class MineServerLogic extends ShareListLogic<DemandInfoRecords> {
   /** A row: the owner's page of the offer. */
   async openDetail(navigator: NavigatorState, row: DemandInfoRecords): Promise<void> {
     const result = await this.push(() =>
-      navigator.push(
-        sharePageRoute('ServerItemDetailPage', {
-          id: row.serviceReleaseInfoId,
-          viewerType: 1,
-          isActive: this.state.inProgress,
-          fromMessage: false,
-          sourceType: 1,
-        }),
-      ),
+      navigator.pushNamed('ServerItemDetailPage', {
+        id: row.serviceReleaseInfoId,
+        viewerType: 1,
+        isActive: this.state.inProgress,
+        fromMessage: false,
+        sourceType: 1,
+      }),
     );
     this.after(result);
   }
@@ -101,9 +98,7 @@ export class MineServerLogic extends ShareListLogic<DemandInfoRecords> {
   /** "复制" and "重新发布" (2), "编辑" (1). */
   async openForm(navigator: NavigatorState, id: Int64, mode: 1 | 2): Promise<void> {
     const result = await this.push(() =>
-      navigator.push(
-        sharePageRoute('ServerPublishPage', { id, mode, fromList: false, fromDetail: false }),
-      ),
+      navigator.pushNamed('ServerPublishPage', { id, mode, fromList: false, fromDetail: false }),
     );
     this.after(result);
   }
@@ -112,9 +107,12 @@ export class MineServerLogic extends ShareListLogic<DemandInfoRecords> {
   async openNewServer(navigator: NavigatorState): Promise<void> {
     const result = await this.push(async () => {
       if (!(await passRealNameGate(navigator, this.state, () => this.isClosed))) return null;
-      return navigator.push(
-        sharePageRoute('ServerPublishPage', { id: 0, mode: 0, fromList: true, fromDetail: false }),
-      );
+      return navigator.pushNamed('ServerPublishPage', {
+        id: 0,
+        mode: 0,
+        fromList: true,
+        fromDetail: false,
+      });
     });
     if (!this.isClosed && result !== null) this.selectTab(0);
   }

@@ -2,7 +2,6 @@ import type { NavigatorState } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { ServerInfoEntity, type ServerInfoRecords } from '../entity/demand_item_entity';
-import { sharePageRoute } from '../share_page_names';
 import { ShareHomeLogic } from '../utils/share_home_logic';
 import { ServerHomeState } from './server_home_state';
 
@@ -44,25 +43,25 @@ export class ServerHomeLogic extends ShareHomeLogic<ServerInfoRecords> {
   }
 
   /** A demand's detail for service providers. */
-  openRecord(navigator: NavigatorState, row: ServerInfoRecords): Promise<void> {
+  openRecord(navigator: NavigatorState, row: ServerInfoRecords): Promise<unknown> {
     return this.open(
       navigator,
-      () => sharePageRoute('ServerDemandItemDetailPage', { id: row.demandRequireInfoId }),
+      (nav) => nav.pushNamed('ServerDemandItemDetailPage', { id: row.demandRequireInfoId }),
       false,
     );
   }
 
   /** "查看更多": the work search for machine operators. */
-  openMore(navigator: NavigatorState): Promise<void> {
+  openMore(navigator: NavigatorState): Promise<unknown> {
     return this.open(
       navigator,
-      () => sharePageRoute('FindWorkPage', { title: '干农机活', type: 1 }),
+      (nav) => nav.pushNamed('FindWorkPage', { title: '干农机活', type: 1 }),
       false,
     );
   }
 
   /** After a new offer was published from here: "我的服务". */
   async openMineServer(navigator: NavigatorState): Promise<void> {
-    await navigator.push(sharePageRoute('MineServerPage'));
+    await navigator.pushNamed('MineServerPage');
   }
 }

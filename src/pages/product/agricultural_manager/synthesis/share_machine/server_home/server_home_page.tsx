@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
-import { useNavigator, useRoute, type Route } from '@/platform/navigator';
+import { useNavigator, useRoute } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { ServerInfoRecords } from '../entity/demand_item_entity';
 import { ShareDictUtils } from '../utils/share_dict_utils';
@@ -14,6 +14,7 @@ import {
   ShareRecordCard,
 } from '../widget/share_home_parts';
 import { demandTitle, ServerHomeLogic } from './server_home_logic';
+import { LEAVE_MARKET } from './server_home_state';
 import './server_home_page.css';
 
 /** Emitted by the offer form after a new offer published from this home. */
@@ -33,11 +34,7 @@ export function demandPrice(row: ServerInfoRecords): string {
  * two-page menu, the ticker of new demands and the ten newest demands. Its switch goes back
  * to the demand side; its back arrow leaves the market.
  */
-export const ServerHomePage = observer(function ServerHomePage({
-  demandHome,
-}: {
-  demandHome?: Route<unknown>;
-}) {
+export const ServerHomePage = observer(function ServerHomePage() {
   const logic = usePageLogic(() => new ServerHomeLogic());
   const navigator = useNavigator();
   const route = useRoute();
@@ -51,8 +48,7 @@ export const ServerHomePage = observer(function ServerHomePage({
       side="服务方"
       other="需求方"
       onBack={() => {
-        route.close();
-        demandHome?.close();
+        route.close(LEAVE_MARKET);
       }}
       onSwitch={() => route.close()}
       menu={

@@ -1,9 +1,10 @@
-import type { Route } from '@/platform/navigator';
 import type { ServerInfoRecords } from '../entity/demand_item_entity';
-import { sharePageRoute } from '../share_page_names';
-import { ShareHomeState, type ShareMenuItem } from '../utils/share_home_logic';
+import { ShareHomeState, type Opening, type ShareMenuItem } from '../utils/share_home_logic';
 
 const icon = (name: string) => `assets/images/agricultural/share/${name}.png`;
+
+/** What the service side's home closes with when its back arrow leaves the market. */
+export const LEAVE_MARKET = 'leaveMarket';
 
 /** One page of the service side's menu. */
 export interface ShareMenuPage {
@@ -38,23 +39,23 @@ export const SERVER_HOME_MENUS: readonly ShareMenuPage[] = [
 /** What the service-side home shows: banner, the paged menu, ticker and the ten newest demands. */
 export class ServerHomeState extends ShareHomeState<ServerInfoRecords> {
   readonly menuList = SERVER_HOME_MENUS;
-  readonly menuPages: Readonly<Record<string, () => Route<unknown>>> = {
-    干农机活: () => sharePageRoute('FindWorkPage', { title: '干农机活', type: 1 }),
-    干无人机活: () => sharePageRoute('FindWorkPage', { title: '干无人机活', type: 2 }),
-    干散工活: () => sharePageRoute('FindWorkPage', { title: '干散工活', type: 3 }),
-    服务发布: () =>
-      sharePageRoute('ServerPublishPage', { id: 0, mode: 0, fromList: false, fromDetail: false }),
-    我的接单: () => sharePageRoute('MineOrderPage'),
-    我的服务: () => sharePageRoute('MineServerPage'),
-    农机管理: () => sharePageRoute('MachineManagePage', { machineType: 0, isChoose: false }),
-    服务范围管理: () =>
-      sharePageRoute('ServerScopeManagePage', {
+  readonly menuPages: Readonly<Record<string, Opening>> = {
+    干农机活: (nav) => nav.pushNamed('FindWorkPage', { title: '干农机活', type: 1 }),
+    干无人机活: (nav) => nav.pushNamed('FindWorkPage', { title: '干无人机活', type: 2 }),
+    干散工活: (nav) => nav.pushNamed('FindWorkPage', { title: '干散工活', type: 3 }),
+    服务发布: (nav) =>
+      nav.pushNamed('ServerPublishPage', { id: 0, mode: 0, fromList: false, fromDetail: false }),
+    我的接单: (nav) => nav.pushNamed('MineOrderPage'),
+    我的服务: (nav) => nav.pushNamed('MineServerPage'),
+    农机管理: (nav) => nav.pushNamed('MachineManagePage', { machineType: 0, isChoose: false }),
+    服务范围管理: (nav) =>
+      nav.pushNamed('ServerScopeManagePage', {
         isChoose: false,
         serviceScopeType: 0,
         orgCode: '',
         addFromMap: false,
       }),
-    我的浏览: () => sharePageRoute('MineBrowseServerPage'),
-    消息中心: () => sharePageRoute('MessageCenterPage', { receiverType: 1 }),
+    我的浏览: (nav) => nav.pushNamed('MineBrowseServerPage'),
+    消息中心: (nav) => nav.pushNamed('MessageCenterPage', { receiverType: 1 }),
   };
 }

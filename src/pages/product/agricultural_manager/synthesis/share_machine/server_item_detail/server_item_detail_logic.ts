@@ -6,7 +6,6 @@ import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
-import { sharePageRoute } from '../share_page_names';
 import { VisitedDetailLogic } from '../utils/visited_detail_logic';
 import { ServerItemDetailState } from './server_item_detail_state';
 
@@ -15,6 +14,8 @@ export interface DetailResult {
   reload?: boolean;
   isFailure?: boolean;
   toTabRefresh?: boolean;
+  /** A form saved from the detail page: the detail page closes too. */
+  closeDetail?: boolean;
 }
 
 export interface ServerItemDetailArgs {
@@ -143,19 +144,20 @@ export class ServerItemDetailLogic extends VisitedDetailLogic {
     const s = this.state;
     if (!s.loaded || this.opening) return;
     this.opening = true;
-    let result: unknown;
+    let result: DetailResult | undefined;
     try {
-      result = await this.navigator.push(
-        sharePageRoute('ServerPublishPage', {
-          id: s.detail.serviceReleaseInfoId,
-          mode,
-          fromList: false,
-          fromDetail: true,
-          detailRoute: this.route,
-        }),
-      );
+      result = await this.navigator.pushNamed('ServerPublishPage', {
+        id: s.detail.serviceReleaseInfoId,
+        mode,
+        fromList: false,
+        fromDetail: true,
+      });
     } finally {
       this.opening = false;
+    }
+    if (result?.closeDetail) {
+      this.route.close({ reload: true, toTabRefresh: true } satisfies DetailResult);
+      return;
     }
     if (!this.isClosed && result !== null && result !== undefined) void this.onRefresh();
   }

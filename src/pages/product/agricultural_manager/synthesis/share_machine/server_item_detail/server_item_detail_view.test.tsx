@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { pageRoute } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { sharePages } from '../share_pages';
+import { standInRoute } from '@/manager/route_test_support';
 import { BrowsingHistoryService } from '../utils/browsing_history_service';
 import {
   envelope,
@@ -62,9 +62,7 @@ beforeEach(async () => {
   info = vi.spyOn(AgriculturalService, 'getServiceReleaseDetail').mockResolvedValue(offer());
   vi.spyOn(BrowsingHistoryService.instance, 'recordView').mockResolvedValue();
   vi.spyOn(BrowsingHistoryService.instance, 'deleteHistory').mockResolvedValue(1);
-  vi.spyOn(sharePages, 'ServerPublishPage').mockImplementation(() =>
-    pageRoute({ debugName: 'ServerPublishPage', builder: () => <p>表单</p> }),
-  );
+  standInRoute('ServerPublishPage', '表单');
 });
 afterEach(resetMarket);
 

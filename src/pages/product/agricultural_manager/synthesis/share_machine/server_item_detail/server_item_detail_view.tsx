@@ -3,7 +3,6 @@ import {
   showNavigationBottomSheet,
   showPhoneBottomSheet,
 } from '@/components/contact_sheets/contact_sheets';
-import { galleryRoute } from '@/components/gallery/qev_gallery_page';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -171,7 +170,8 @@ export const ServerItemDetailPage = observer(function ServerItemDetailPage(
               d={d}
               photos={s.picList}
               onPhoto={() => {
-                if (s.picList.length > 0) void navigator.push(galleryRoute(s.picList));
+                if (s.picList.length > 0)
+                  void navigator.pushNamed('QevGalleryPage', { images: s.picList });
               }}
             />
           ) : null}

@@ -287,16 +287,13 @@ describe('ServerPublishLogic.toPublish', () => {
     bus.off(ON_REFRESH_SERVER_LIST, heard);
   });
 
-  it('an edit from the offer page closes the form, then the offer page with toTabRefresh', async () => {
+  it('an edit from the offer page closes the form, telling the offer page to close', async () => {
     vi.spyOn(AgriculturalService, 'serviceReleaseUpdate').mockResolvedValue(envelope(true));
-    const detailRoute = pageRoute({ debugName: 'detail', builder: () => null });
-    const { logic, route } = make({ id: 501, mode: 1, fromDetail: true, detailRoute });
+    const { logic, route } = make({ id: 501, mode: 1, fromDetail: true });
     fill(logic);
     const formClose = vi.spyOn(route, 'close');
-    const detailClose = vi.spyOn(detailRoute, 'close');
     await logic.toPublish();
-    expect(formClose).toHaveBeenCalledWith();
-    expect(detailClose).toHaveBeenCalledWith({ reload: true, toTabRefresh: true });
+    expect(formClose).toHaveBeenCalledWith({ reload: true, toTabRefresh: true, closeDetail: true });
     expect(toasts()).toContain('修改成功');
   });
 

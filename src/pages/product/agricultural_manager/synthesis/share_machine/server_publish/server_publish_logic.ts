@@ -23,7 +23,7 @@ import { dayMidnight, dayValue, NEW_DEMAND_CLOSE_MS } from '../demand_publish/de
 import type { DetailResult } from '../server_item_detail/server_item_detail_logic';
 import { ON_REFRESH_SERVER_LIST } from '../server_home/server_home_page';
 import { readRows } from '../share_filter/share_filter_logic';
-import { sharePageRoute, type SharePageArgs } from '../share_page_names';
+import type { RouteArgs } from '@/manager/navigation';
 import { LOW_ABOVE_HIGH_TEXT, OFFER_RULES, pricesInOrder } from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
@@ -32,7 +32,7 @@ import { PublishFormLogic } from '../utils/publish_form_logic';
 import { openShareBusyDialog } from '../widget/share_dialogs';
 import { LICENCE_PLACEHOLDERS, ServerPublishState } from './server_publish_state';
 
-export type ServerPublishArgs = SharePageArgs['ServerPublishPage'];
+export type ServerPublishArgs = RouteArgs['ServerPublishPage'];
 
 /** A body that cannot be made from the form's values. */
 class FormDataError extends Error {}
@@ -309,14 +309,12 @@ export class ServerPublishLogic extends PublishFormLogic {
       showToast('请先选择所属单位');
       return;
     }
-    const result = (await this.navigator.push(
-      sharePageRoute('ServerScopeManagePage', {
-        isChoose: true,
-        serviceScopeType: s.locationIndex === 0 ? 1 : 2,
-        orgCode: s.orgCode,
-        addFromMap: true,
-      }),
-    )) as ChooseResult<ScopeItemRecords> | null | undefined;
+    const result = (await this.navigator.pushNamed('ServerScopeManagePage', {
+      isChoose: true,
+      serviceScopeType: s.locationIndex === 0 ? 1 : 2,
+      orgCode: s.orgCode,
+      addFromMap: true,
+    })) as ChooseResult<ScopeItemRecords> | null | undefined;
     if (this.isClosed || result?.isChoose !== true || !result.item) return;
     this.chooseScope(result.item);
   }
@@ -345,9 +343,10 @@ export class ServerPublishLogic extends PublishFormLogic {
       return;
     }
     if (s.serviceType !== 1 && s.serviceType !== 2) return;
-    const result = (await this.navigator.push(
-      sharePageRoute('MachineManagePage', { machineType: s.serviceType, isChoose: true }),
-    )) as ChooseResult<MachineItemRecords> | null | undefined;
+    const result = (await this.navigator.pushNamed('MachineManagePage', {
+      machineType: s.serviceType,
+      isChoose: true,
+    })) as ChooseResult<MachineItemRecords> | null | undefined;
     if (this.isClosed || result?.isChoose !== true || !result.item) return;
     const item = result.item;
     runInAction(() => {
@@ -511,8 +510,7 @@ export class ServerPublishLogic extends PublishFormLogic {
     }
     const back: DetailResult = { reload: true, toTabRefresh: true };
     if (s.fromDetail) {
-      this.route.close();
-      s.detailRoute?.close(back);
+      this.route.close({ ...back, closeDetail: true });
     } else {
       this.route.close(back);
     }

@@ -1,7 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { OrgTreeItem } from '@/model/org_tree_result';
-import type { Route } from '@/platform/navigator';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import type {
   LinkTypeEntity,
@@ -18,7 +17,6 @@ export class ServerPublishState {
   mode = 0;
   fromList = false;
   fromDetail = false;
-  detailRoute: Route<unknown> | undefined = undefined;
   serviceName = '';
   telephone = '';
   locationIndex = -1;
@@ -88,7 +86,6 @@ export class ServerPublishState {
       id: false,
       fromList: false,
       fromDetail: false,
-      detailRoute: false,
     });
   }
 }

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
 import { FormLabel } from '@/components/form/form_row';
 import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
-import { galleryRoute } from '@/components/gallery/qev_gallery_page';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useLeaveGuard } from '@/utils/leave_guard';
 import { usePageLogic } from '@/utils/controller_registry';
@@ -219,7 +218,9 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
                   <SharePhoto
                     key={`${i}-${url}`}
                     url={url}
-                    onTap={() => void navigator.push(galleryRoute(s.machinePicList))}
+                    onTap={() =>
+                      void navigator.pushNamed('QevGalleryPage', { images: s.machinePicList })
+                    }
                   />
                 ))}
               </div>

@@ -4,7 +4,6 @@ import type { NavigatorState } from '@/platform/navigator';
 import type { ServiceReleaseQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandInfoEntity, type DemandInfoRecords } from '../entity/demand_info_entity';
-import { sharePageRoute } from '../share_page_names';
 import {
   chosenCategoryCode,
   offerFilterTail,
@@ -66,14 +65,12 @@ export class ServerRecordLogic extends ShareListLogic<DemandInfoRecords> {
 
   /** An offer as a visitor sees it; what that page returns is not read. */
   openOffer(navigator: NavigatorState, row: DemandInfoRecords): void {
-    void navigator.push(
-      sharePageRoute('ServerItemDetailPage', {
-        id: row.serviceReleaseInfoId,
-        viewerType: 0,
-        isActive: true,
-        fromMessage: false,
-        sourceType: 0,
-      }),
-    );
+    void navigator.pushNamed('ServerItemDetailPage', {
+      id: row.serviceReleaseInfoId,
+      viewerType: 0,
+      isActive: true,
+      fromMessage: false,
+      sourceType: 0,
+    });
   }
 }

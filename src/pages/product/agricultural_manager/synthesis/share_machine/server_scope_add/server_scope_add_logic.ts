@@ -8,7 +8,6 @@ import type { ScopeForm } from '@/pages/product/agricultural_manager/api_server/
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { ScopeItemRecords } from '../entity/scope_item_entity';
 import type { LandMapResult } from '../land_map/land_map_logic';
-import { sharePageRoute } from '../share_page_names';
 import { isPointInUnit } from '../utils/point_in_unit';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
@@ -116,9 +115,10 @@ export class ServerScopeAddLogic extends PageLogic {
 
   async openMap(navigator: NavigatorState): Promise<void> {
     const s = this.state;
-    const picked = (await navigator.push(
-      sharePageRoute('LandMapPage', { orgCode: s.orgCode, locationType: s.serviceScopeType }),
-    )) as LandMapResult | null | undefined;
+    const picked = (await navigator.pushNamed('LandMapPage', {
+      orgCode: s.orgCode,
+      locationType: s.serviceScopeType,
+    })) as LandMapResult | null | undefined;
     if (!picked || this.isClosed) return;
     runInAction(() => {
       s.serviceScopeDesc = typeof picked.address === 'string' ? picked.address : '';

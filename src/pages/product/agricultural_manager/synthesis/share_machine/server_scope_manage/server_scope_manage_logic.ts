@@ -9,7 +9,7 @@ import type {
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { ScopeItemEntity, type ScopeItemRecords } from '../entity/scope_item_entity';
 import type { LandMapResult } from '../land_map/land_map_logic';
-import { sharePageRoute, type SharePageArgs } from '../share_page_names';
+import type { RouteArgs } from '@/manager/navigation';
 import { PlaceListLogic } from '../utils/place_list_logic';
 import { ServerScopeManageState } from './server_scope_manage_state';
 
@@ -33,7 +33,7 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords> {
   /** Ids listed before a direct add: the new one is the row not among them. */
   private addedAfter: ReadonlySet<string> | undefined;
 
-  constructor(private readonly args: SharePageArgs['ServerScopeManagePage']) {
+  constructor(private readonly args: RouteArgs['ServerScopeManagePage']) {
     super();
   }
 
@@ -113,9 +113,10 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords> {
   async add(navigator: NavigatorState): Promise<void> {
     const s = this.state;
     if (s.addFromMap) {
-      const picked = (await navigator.push(
-        sharePageRoute('LandMapPage', { orgCode: s.orgCode, locationType: s.serviceScopeType }),
-      )) as LandMapResult | null | undefined;
+      const picked = (await navigator.pushNamed('LandMapPage', {
+        orgCode: s.orgCode,
+        locationType: s.serviceScopeType,
+      })) as LandMapResult | null | undefined;
       if (!picked || this.isClosed) return;
       runInAction(() => {
         s.serviceScopeDesc = typeof picked.address === 'string' ? picked.address : '';
@@ -125,14 +126,12 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords> {
       await this.plotAdd(navigator);
       return;
     }
-    await navigator.push(sharePageRoute('ServerScopeAddPage', { id: 0, mode: 0 }));
+    await navigator.pushNamed('ServerScopeAddPage', { id: 0, mode: 0 });
     if (!this.isClosed) await this.onRefresh();
   }
 
   async edit(navigator: NavigatorState, record: ScopeItemRecords): Promise<void> {
-    await navigator.push(
-      sharePageRoute('ServerScopeAddPage', { id: record.serviceScopeId, mode: 1 }),
-    );
+    await navigator.pushNamed('ServerScopeAddPage', { id: record.serviceScopeId, mode: 1 });
     if (!this.isClosed) await this.onRefresh();
   }
 

@@ -3,7 +3,7 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { ScopeItemRecords } from '../entity/scope_item_entity';
 import { PlaceList, PlaceText, showTipDialog } from '../widget/place_list';
-import type { SharePageArgs } from '../share_page_names';
+import type { RouteArgs } from '@/manager/navigation';
 import { ServerScopeManageLogic } from './server_scope_manage_logic';
 
 /**
@@ -11,7 +11,7 @@ import { ServerScopeManageLogic } from './server_scope_manage_logic';
  * chooser ("服务范围选择"), which closes with the chosen scope.
  */
 export const ServerScopeManagePage = observer(function ServerScopeManagePage(
-  props: SharePageArgs['ServerScopeManagePage'],
+  props: RouteArgs['ServerScopeManagePage'],
 ) {
   const logic = usePageLogic(() => new ServerScopeManageLogic(props));
   const navigator = useNavigator();

@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import type { NavigatorState, Route } from '@/platform/navigator';
 import { MarketLocation } from '../utils/market_location';
 import type { MarketSearchKind, SearchListState } from './share_filter_state';
 import { ShareListLogic } from './share_list_logic';
@@ -74,9 +73,9 @@ export abstract class MarketSearchLogic<R> extends ShareListLogic<R> {
   }
 
   /** Opens a row's page; the list reloads from page 1 once it is closed. */
-  protected async openRow(navigator: NavigatorState, route: Route<unknown>): Promise<void> {
+  protected async openRow(open: () => Promise<unknown>): Promise<void> {
     const opened = await this.openOnce(async () => {
-      await navigator.push(route);
+      await open();
       return true;
     });
     if (opened && !this.isClosed) void this.onRefresh();

@@ -2,9 +2,9 @@ import type { NavigatorState, Route } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandInfoEntity, type DemandInfoRecords } from '../entity/demand_info_entity';
-import { sharePageRoute } from '../share_page_names';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ShareHomeLogic } from '../utils/share_home_logic';
+import { LEAVE_MARKET } from '../server_home/server_home_state';
 import { ShareMachineHomeState } from './share_machine_home_state';
 
 /** The demand-side home: the newest offers, the menu, the way to the service side. */
@@ -30,11 +30,11 @@ export class ShareMachineHomeLogic extends ShareHomeLogic<DemandInfoRecords> {
   }
 
   /** An offer's detail, as a visitor sees it; the list reloads once it is closed. */
-  openRecord(navigator: NavigatorState, row: DemandInfoRecords): Promise<void> {
+  openRecord(navigator: NavigatorState, row: DemandInfoRecords): Promise<unknown> {
     return this.open(
       navigator,
-      () =>
-        sharePageRoute('ServerItemDetailPage', {
+      (nav) =>
+        nav.pushNamed('ServerItemDetailPage', {
           id: row.serviceReleaseInfoId,
           viewerType: 0,
           isActive: true,
@@ -46,22 +46,26 @@ export class ShareMachineHomeLogic extends ShareHomeLogic<DemandInfoRecords> {
   }
 
   /** "查看更多": the machine search. */
-  openMore(navigator: NavigatorState): Promise<void> {
+  openMore(navigator: NavigatorState): Promise<unknown> {
     return this.open(
       navigator,
-      () => sharePageRoute('FindMachinePage', { title: '找农机', type: 1 }),
+      (nav) => nav.pushNamed('FindMachinePage', { title: '找农机', type: 1 }),
       true,
     );
   }
 
-  /** The switch "服务方": the service side's home on top; the list reloads when it closes. */
-  openServerHome(navigator: NavigatorState, demandHome: Route<unknown>): Promise<void> {
-    return this.open(navigator, () => sharePageRoute('ServerHomePage', { demandHome }), true);
+  /**
+   * The switch "服务方": the service side's home on top; the list reloads when it closes, and
+   * this home closes too when its back arrow left the market.
+   */
+  async openServerHome(navigator: NavigatorState, home: Route<unknown>): Promise<void> {
+    const result = await this.open(navigator, (nav) => nav.pushNamed('ServerHomePage'), true);
+    if (result === LEAVE_MARKET) home.close();
   }
 
   /** After a new demand was published from here: "我的需求", then the list again. */
   async openMineDemand(navigator: NavigatorState): Promise<void> {
-    await navigator.push(sharePageRoute('MineDemandPage'));
+    await navigator.pushNamed('MineDemandPage');
     if (!this.isClosed) void this.getDataRecords();
   }
 }

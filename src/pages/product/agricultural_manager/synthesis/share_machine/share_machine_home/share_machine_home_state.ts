@@ -1,7 +1,6 @@
-import type { Route } from '@/platform/navigator';
 import type { DemandInfoRecords } from '../entity/demand_info_entity';
-import { LAND_MANAGE_DEFAULTS, sharePageRoute } from '../share_page_names';
-import { ShareHomeState, type ShareMenuItem } from '../utils/share_home_logic';
+import { LAND_MANAGE_DEFAULTS } from '../land_manage/land_manage_args';
+import { ShareHomeState, type Opening, type ShareMenuItem } from '../utils/share_home_logic';
 
 const icon = (name: string) => `assets/images/agricultural/share/${name}.png`;
 
@@ -20,15 +19,15 @@ export const DEMAND_HOME_MENUS: readonly ShareMenuItem[] = [
 /** What the demand-side home shows: banner, menu, ticker and the ten newest offers. */
 export class ShareMachineHomeState extends ShareHomeState<DemandInfoRecords> {
   readonly menuList = DEMAND_HOME_MENUS;
-  readonly menuPages: Readonly<Record<string, () => Route<unknown>>> = {
-    找农机: () => sharePageRoute('FindMachinePage', { title: '找农机', type: 1 }),
-    找飞手: () => sharePageRoute('FindMachinePage', { title: '找飞手', type: 2 }),
-    找散工: () => sharePageRoute('FindMachinePage', { title: '找散工', type: 3 }),
-    需求发布: () =>
-      sharePageRoute('DemandPublishPage', { id: 0, mode: 0, fromList: false, fromDetail: false }),
-    我的需求: () => sharePageRoute('MineDemandPage'),
-    地块管理: () => sharePageRoute('LandManagePage', LAND_MANAGE_DEFAULTS),
-    我的浏览: () => sharePageRoute('MineBrowsePage'),
-    消息中心: () => sharePageRoute('MessageCenterPage', { receiverType: 2 }),
+  readonly menuPages: Readonly<Record<string, Opening>> = {
+    找农机: (nav) => nav.pushNamed('FindMachinePage', { title: '找农机', type: 1 }),
+    找飞手: (nav) => nav.pushNamed('FindMachinePage', { title: '找飞手', type: 2 }),
+    找散工: (nav) => nav.pushNamed('FindMachinePage', { title: '找散工', type: 3 }),
+    需求发布: (nav) =>
+      nav.pushNamed('DemandPublishPage', { id: 0, mode: 0, fromList: false, fromDetail: false }),
+    我的需求: (nav) => nav.pushNamed('MineDemandPage'),
+    地块管理: (nav) => nav.pushNamed('LandManagePage', LAND_MANAGE_DEFAULTS),
+    我的浏览: (nav) => nav.pushNamed('MineBrowsePage'),
+    消息中心: (nav) => nav.pushNamed('MessageCenterPage', { receiverType: 2 }),
   };
 }

@@ -27,10 +27,8 @@ export interface PublishFormArgs {
   mode: number;
   /** Opened from the owner's list. */
   fromList: boolean;
-  /** Opened from the entry's page. */
+  /** Opened from the entry's page, which a save closes too (the form's result tells it). */
   fromDetail: boolean;
-  /** That page, which a save from it closes too. */
-  detailRoute?: Route<unknown>;
 }
 
 /** What both publish forms keep of how they were opened, of the crop's rows and of the days. */
@@ -39,7 +37,6 @@ export interface PublishFormState {
   fromList: boolean;
   fromDetail: boolean;
   id: Int64;
-  detailRoute: Route<unknown> | undefined;
   crops: RaiseCropEntity[];
   cropName: string;
   cropCode: string;
@@ -87,7 +84,6 @@ export abstract class PublishFormLogic extends PageLogic {
       s.fromDetail = this.args.fromDetail;
       s.mode = this.args.mode;
       s.id = this.args.id;
-      s.detailRoute = this.args.detailRoute;
     });
   }
 

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
-import { OpenPageTool } from '@/utils/open_page_tool';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { StorageUtil } from '@/utils/storage_util';
 
@@ -27,7 +26,7 @@ export async function queryRealNameStatus(): Promise<boolean> {
 
 /** Opens the e-sign agreement page, the way into certification; resolves once it is closed. */
 export async function openRealNameWay(navigator: NavigatorState): Promise<void> {
-  await navigator.push(OpenPageTool.fddContractPageRoute());
+  await navigator.pushNamed('FddContractPage');
 }
 
 /** A page's record of the status: true once "2" arrived, never set back. */

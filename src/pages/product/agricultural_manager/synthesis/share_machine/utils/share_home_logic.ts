@@ -1,6 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { NavigatorState, Route } from '@/platform/navigator';
-import { galleryRoute } from '@/components/gallery/qev_gallery_page';
+import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { loadFailureText } from '@/components/load_failed_view';
@@ -11,6 +10,9 @@ import type { RequestNoData } from '@/utils/request/request_no_data';
 import { passRealNameGate, updateRealName } from './real_name_gate';
 
 /** One entry of a home's menu: its title and its icon's asset path. */
+/** Opens a page on the navigator and answers what it closed with. */
+export type Opening = (navigator: NavigatorState) => Promise<unknown>;
+
 export interface ShareMenuItem {
   readonly title: string;
   readonly img: string;
@@ -31,7 +33,7 @@ export abstract class ShareHomeState<R> {
   /** Why the last load of the list failed, while no list is shown; null otherwise. */
   failure: string | null = null;
   /** What each menu title opens. */
-  abstract readonly menuPages: Readonly<Record<string, () => Route<unknown>>>;
+  abstract readonly menuPages: Readonly<Record<string, Opening>>;
 
   constructor() {
     makeObservable(this, {
@@ -111,15 +113,17 @@ export abstract class ShareHomeLogic<R> extends PageLogic {
   }
 
   /** Opens a page on a tap, one at a time; `reload` asks for the list again once it closes. */
-  async open<T>(navigator: NavigatorState, route: () => Route<T>, reload: boolean): Promise<void> {
+  async open(navigator: NavigatorState, opening: Opening, reload: boolean): Promise<unknown> {
     if (this.opening) return;
     this.opening = true;
+    let result: unknown;
     try {
-      await navigator.push(route());
+      result = await opening(navigator);
     } finally {
       this.opening = false;
     }
     if (reload && !this.isClosed) void this.getDataRecords();
+    return result;
   }
 
   /** A menu title: its page behind the real-name gate; a title without a page opens nothing. */
@@ -147,6 +151,6 @@ export abstract class ShareHomeLogic<R> extends PageLogic {
   showImagePreview(navigator: NavigatorState, urls: readonly string[]): void {
     const images = urls.filter((u) => u !== '');
     if (images.length === 0) return;
-    void this.open(navigator, () => galleryRoute(images), false);
+    void this.open(navigator, (nav) => nav.pushNamed('QevGalleryPage', { images }), false);
   }
 }

@@ -11,10 +11,10 @@ class Answer extends CompletionHandler {
 }
 
 function api(result: unknown) {
-  const push = vi.fn(async () => result);
+  const pushNamed = vi.fn(async () => result);
   const onSign = vi.fn();
-  const qev = new QevApi(() => ({ push }) as unknown as NavigatorState, onSign);
-  return { qev, push, onSign };
+  const qev = new QevApi(() => ({ pushNamed }) as unknown as NavigatorState, onSign);
+  return { qev, pushNamed, onSign };
 }
 
 describe('the contract bridge', () => {

@@ -9,7 +9,6 @@ import {
 import { PlatformWebViewController } from '@/components/platform_web_view_controller';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { signatureNameRoute } from '@/pages/product/onlinepay/signature/signature_routes';
 import type { PersonalContractDetail } from './personal_credit_contract';
 import './contract_web_view.css';
 
@@ -55,7 +54,7 @@ export class QevApi extends JavaScriptNamespaceInterface {
 
   async startSign(handler: CompletionHandler): Promise<void> {
     const navigator = this.navigator();
-    const bytes = navigator ? await navigator.push(signatureNameRoute()) : undefined;
+    const bytes = navigator ? await navigator.pushNamed('SignatureNamePage') : undefined;
     if (!(bytes instanceof Uint8Array) || bytes.length === 0) {
       handler.completeProcess(JSON.stringify({ code: 'failed' }));
       return;

@@ -1,6 +1,6 @@
 import { LoadFailedView } from '@/components/load_failed_view';
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -18,7 +18,6 @@ import {
   ManagePage,
   ManageRow,
   openWithLoading,
-  personalCreditContractRoute,
   loadRecord,
   CREDIT_LINE_STATUS,
 } from '../loan_manage_common';
@@ -70,7 +69,7 @@ export class CreditQuotaDetailController extends UseController {
           return;
         }
         const detail = new PersonalContractDetail(data, ContractType.grsxht);
-        return this.route.navigator?.push(personalCreditContractRoute(detail));
+        return this.route.navigator?.pushNamed('PersonalCreditContractPage', { detail });
       },
     );
   }
@@ -121,11 +120,4 @@ export function CreditQuotaDetailPage({ item }: { item: CrdQuotaInfoList }) {
       />
     </ManagePage>
   );
-}
-
-export function creditQuotaDetailRoute(item: CrdQuotaInfoList): Route<unknown> {
-  return pageRoute({
-    debugName: 'CreditQuotaDetailPage',
-    builder: () => <CreditQuotaDetailPage item={item} />,
-  });
 }

@@ -1,4 +1,4 @@
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { CrdQuotaInfoList } from '../../model/crd_quota_info_list';
 import { GetCreditLine } from '../../model/get_credit_line';
@@ -13,7 +13,6 @@ import {
   PagedCards,
   PufaPagedController,
 } from '../loan_manage_common';
-import { creditQuotaDetailRoute } from './credit_quota_details';
 
 export function ItemWidget({ item, onTap }: { item: CrdQuotaInfoList; onTap: () => void }) {
   return (
@@ -55,14 +54,10 @@ export function CreditQuotaListPage() {
         renderItem={(item) => (
           <ItemWidget
             item={item}
-            onTap={() => void route.navigator?.push(creditQuotaDetailRoute(item))}
+            onTap={() => void route.navigator?.pushNamed('CreditQuotaDetailPage', { item })}
           />
         )}
       />
     </ManagePage>
   );
-}
-
-export function creditQuotaListRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'CreditQuotaListPage', builder: () => <CreditQuotaListPage /> });
 }

@@ -1,12 +1,11 @@
 import { LoadFailedView } from '@/components/load_failed_view';
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { isShownStatus } from '../../creditquotaapply/credit_quota_steps';
-import { signGuaranteeContractRoute } from '../../loanprocess/sign_guarantee_contract';
 import { GetLoanBorrowingDetail } from '../../model/get_loan_borrowing_detail';
 import type { LoanInfoList } from '../../model/loan_info_list';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
@@ -22,12 +21,8 @@ import {
   ManagePage,
   ManageRow,
   openWithLoading,
-  personalCreditContractRoute,
   loadRecord,
 } from '../loan_manage_common';
-import { prepayAmountRoute } from './prepay_amount';
-import { repayDetailsListRoute } from './repay_details_list';
-import { repayPlanListRoute } from './repay_plan_list';
 
 export const LOAN_PURPOSE: Readonly<Record<string, string>> = {
   '1': '个人经营',
@@ -113,12 +108,12 @@ export class LoanDetailsController extends UseController {
 
   goPayPlan(): void {
     const no = this.item.duebillNo;
-    if (no) void this.route.navigator?.push(repayPlanListRoute(no));
+    if (no) void this.route.navigator?.pushNamed('RepayPlanListPage', { duebillNo: no });
   }
 
   goPayDetail(): void {
     const no = this.item.duebillNo;
-    if (no) void this.route.navigator?.push(repayDetailsListRoute(no));
+    if (no) void this.route.navigator?.pushNamed('RepayDetailsListPage', { duebillNo: no });
   }
 
   goContract(dialogContext: DialogContext): Promise<void> {
@@ -128,9 +123,9 @@ export class LoanDetailsController extends UseController {
       dialogContext,
       (token) => PufaServiceLoanManage.getLoanContract({ duebillNo }, token),
       (data) =>
-        this.route.navigator?.push(
-          personalCreditContractRoute(loanContractDetail(data, duebillNo)),
-        ),
+        this.route.navigator?.pushNamed('PersonalCreditContractPage', {
+          detail: loanContractDetail(data, duebillNo),
+        }),
     );
   }
 
@@ -143,7 +138,10 @@ export class LoanDetailsController extends UseController {
       (data) => {
         // Anything but a text opens nothing; the page itself refuses addresses off the bank.
         if (typeof data !== 'string') return;
-        return this.route.navigator?.push(signGuaranteeContractRoute(data, '签署文件'));
+        return this.route.navigator?.pushNamed('SignGuaranteeContractPage', {
+          url: data,
+          title: '签署文件',
+        });
       },
     );
   }
@@ -151,7 +149,7 @@ export class LoanDetailsController extends UseController {
   async goPrepayAmount(): Promise<void> {
     const d = this.detail.value;
     if (!d) return;
-    const done = await this.route.navigator?.push(prepayAmountRoute(d));
+    const done = await this.route.navigator?.pushNamed('PrepayAmountPage', { loan: d });
     if (done === true && this.context.mounted) this.route.navigator?.pop(true);
   }
 }
@@ -228,11 +226,4 @@ export function LoanDetailsPage({ item }: { item: LoanInfoList }) {
       />
     </ManagePage>
   );
-}
-
-export function loanDetailsRoute(item: LoanInfoList): Route<boolean> {
-  return pageRoute<boolean>({
-    debugName: 'LoanDetailsPage',
-    builder: () => <LoanDetailsPage item={item} />,
-  });
 }

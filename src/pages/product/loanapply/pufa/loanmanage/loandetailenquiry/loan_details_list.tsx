@@ -1,4 +1,4 @@
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { GetLoanDetailsList } from '../../model/get_loan_details_list';
 import type { LoanInfoList } from '../../model/loan_info_list';
@@ -13,7 +13,6 @@ import {
   PagedCards,
   PufaPagedController,
 } from '../loan_manage_common';
-import { loanDetailsRoute } from './loan_details';
 
 /** A loan's status in words, as the list shows it. */
 export const LOAN_STATUS: Readonly<Record<string, string>> = {
@@ -44,7 +43,7 @@ export function LoanDetailsListPage() {
   }));
   useOnceFor(c, 'load', () => void c.reload({ showLoading: true }));
   const onItemClick = async (item: LoanInfoList) => {
-    const done = await route.navigator?.push(loanDetailsRoute(item));
+    const done = await route.navigator?.pushNamed('LoanDetailsPage', { item });
     if (done === true && c.context.mounted) void c.reload({ showLoading: true });
   };
   return (
@@ -66,8 +65,4 @@ export function LoanDetailsListPage() {
       />
     </ManagePage>
   );
-}
-
-export function loanDetailsListRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'LoanDetailsListPage', builder: () => <LoanDetailsListPage /> });
 }

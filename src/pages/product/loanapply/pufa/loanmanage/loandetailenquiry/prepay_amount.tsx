@@ -3,7 +3,7 @@ import { FormItem } from '@/components/form/form_item';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { DictNode } from '@/model/dict_list';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
@@ -16,7 +16,6 @@ import { GetCrdRepayTrial } from '../../model/get_crd_repay_trial';
 import type { GetLoanBorrowingDetail } from '../../model/get_loan_borrowing_detail';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
 import { bankDate, ManageCard, ManagePage, ManageRow, shownDate } from '../loan_manage_common';
-import { prepayConfirmRoute } from './prepay_confirm';
 
 const node = (code: string, name: string) => new DictNode({ code, name });
 
@@ -140,7 +139,7 @@ export class PrepayAmountController extends UseController {
         payDate: this.payDateShow,
         selectedPaybackWay: way.name,
       });
-      const done = await this.route.navigator?.push(prepayConfirmRoute(trial));
+      const done = await this.route.navigator?.pushNamed('PrepayConfirmPage', { trial });
       if (done === true && this.context.mounted) this.route.navigator?.pop(true);
     } catch (e) {
       if (this.context.mounted) this.handleError(e);
@@ -212,11 +211,4 @@ export function PrepayAmountPage({ loan }: { loan: GetLoanBorrowingDetail }) {
       />
     </ManagePage>
   );
-}
-
-export function prepayAmountRoute(loan: GetLoanBorrowingDetail): Route<boolean> {
-  return pageRoute<boolean>({
-    debugName: 'PrepayAmountPage',
-    builder: () => <PrepayAmountPage loan={loan} />,
-  });
 }

@@ -1,6 +1,6 @@
 import { LoadFailedView } from '@/components/load_failed_view';
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -17,7 +17,6 @@ import {
   sendBankPasscode,
   loadRecord,
 } from '../loan_manage_common';
-import { prepayResultRoute } from './prepay_result';
 
 /** The bank's business scene of prepayment codes. */
 export const BIZ_SCENE_PREPAY = '105363';
@@ -77,7 +76,9 @@ export class PrepayConfirmController extends UseController {
       if (!this.context.mounted) return;
       dialog.close();
       if (r.success !== true || !isJsonObject(r.data)) return;
-      await this.route.navigator?.push(prepayResultRoute(GetPrepayment.fromJson(r.data)));
+      await this.route.navigator?.pushNamed('PrepayResultPage', {
+        result: GetPrepayment.fromJson(r.data),
+      });
       if (this.context.mounted) this.route.navigator?.pop(true);
     } catch (e) {
       if (this.context.mounted) this.handleError(e);
@@ -134,11 +135,4 @@ export function PrepayConfirmPage({ trial }: { trial: GetCrdRepayTrial }) {
       />
     </ManagePage>
   );
-}
-
-export function prepayConfirmRoute(trial: GetCrdRepayTrial): Route<boolean> {
-  return pageRoute<boolean>({
-    debugName: 'PrepayConfirmPage',
-    builder: () => <PrepayConfirmPage trial={trial} />,
-  });
 }

@@ -1,4 +1,4 @@
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import type { GetPrepayment } from '../../model/get_prepayment';
 import { ManagePage } from '../loan_manage_common';
@@ -22,11 +22,4 @@ export function PrepayResultPage({ result }: { result: GetPrepayment }) {
       </div>
     </ManagePage>
   );
-}
-
-export function prepayResultRoute(result: GetPrepayment): Route<unknown> {
-  return pageRoute({
-    debugName: 'PrepayResultPage',
-    builder: () => <PrepayResultPage result={result} />,
-  });
 }

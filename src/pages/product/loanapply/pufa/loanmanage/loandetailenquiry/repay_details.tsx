@@ -1,4 +1,3 @@
-import { pageRoute, type Route } from '@/platform/navigator';
 import type { LoanRepyInfoList } from '../../model/loan_repy_info_list';
 import { ManageCard, ManagePage, ManageRow } from '../loan_manage_common';
 
@@ -25,11 +24,4 @@ export function RepayDetailsPage({
       </div>
     </ManagePage>
   );
-}
-
-export function repayDetailsRoute(item: LoanRepyInfoList, duebillNo: string): Route<unknown> {
-  return pageRoute({
-    debugName: 'RepayDetailsPage',
-    builder: () => <RepayDetailsPage item={item} duebillNo={duebillNo} />,
-  });
 }

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RequestException } from '@/utils/request/request_exception';
@@ -19,7 +19,6 @@ import {
   PufaPagedController,
   NO_DATA_TEXT,
 } from '../loan_manage_common';
-import { repayDetailsRoute } from './repay_details';
 
 /** Whether an overdue principal is owed; a text that is no number makes the reply unreadable. */
 export function hasOverdue(oduePrncpl: string | null | undefined): boolean {
@@ -79,7 +78,7 @@ export class RepayDetailsListController extends PufaPagedController<LoanRepyInfo
   }
 
   onItemClick(item: LoanRepyInfoList): void {
-    void this.route.navigator?.push(repayDetailsRoute(item, this.duebillNo));
+    void this.route.navigator?.pushNamed('RepayDetailsPage', { item, duebillNo: this.duebillNo });
   }
 }
 
@@ -135,11 +134,4 @@ export function RepayDetailsListPage({ duebillNo }: { duebillNo: string }) {
       />
     </ManagePage>
   );
-}
-
-export function repayDetailsListRoute(duebillNo: string): Route<unknown> {
-  return pageRoute({
-    debugName: 'RepayDetailsListPage',
-    builder: () => <RepayDetailsListPage duebillNo={duebillNo} />,
-  });
 }

@@ -1,4 +1,3 @@
-import { pageRoute, type Route } from '@/platform/navigator';
 import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { GetLoanRepaymentPlan } from '../../model/get_loan_repayment_plan';
 import type { RepymtInfoList } from '../../model/repymt_info_list';
@@ -51,11 +50,4 @@ export function RepayPlanListPage({ duebillNo }: { duebillNo: string }) {
       />
     </ManagePage>
   );
-}
-
-export function repayPlanListRoute(duebillNo: string): Route<unknown> {
-  return pageRoute({
-    debugName: 'RepayPlanListPage',
-    builder: () => <RepayPlanListPage duebillNo={duebillNo} />,
-  });
 }

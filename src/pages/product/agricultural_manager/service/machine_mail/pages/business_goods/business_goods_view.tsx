@@ -3,7 +3,6 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
-import { companyDetailRoute } from '../../mall_page_names';
 import { MallGoodsFrame, MallSearchBox, openMallSearch } from '../../mall_goods_view';
 import { BusinessGoodsLogic } from './business_goods_logic';
 
@@ -41,7 +40,11 @@ export const BusinessGoodsPage = observer(function BusinessGoodsPage({
               type="button"
               className="mall-header__info"
               aria-label="商家简介"
-              onClick={() => void navigator.push(companyDetailRoute(logic.state.businessId))}
+              onClick={() =>
+                void navigator.pushNamed('CompanyDetailPage', {
+                  businessId: logic.state.businessId,
+                })
+              }
             >
               <InfoIcon />
             </button>

@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
 import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
-import { galleryRoute } from '@/components/gallery/qev_gallery_page';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { HostApi } from '@/platform/host';
@@ -11,7 +10,6 @@ import { BackButton } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { sanitizeHtml } from '@/utils/sanitize_html';
 import { RowChevron } from '@/components/row_chevron';
-import { businessGoodsRoute } from '../../mall_page_names';
 import { NONE_PIC, NonePicture, priceLabel, wholePrice } from '../../mall_goods_view';
 import { useOutsideLinks } from '@/pages/product/agricultural_manager/service/outside_links';
 import { GoodsDetailLogic, parameterText } from './goods_detail_logic';
@@ -81,7 +79,7 @@ export const GoodsDetailPage = observer(function GoodsDetailPage({ goodsId }: { 
     if (s.pictureList.length === 0) return;
     HostApi.setSystemBars('none');
     void navigator
-      .push(galleryRoute([...s.pictureList], ''))
+      .pushNamed('QevGalleryPage', { images: [...s.pictureList], base: '' })
       .finally(() => HostApi.setSystemBars('all'));
   };
 
@@ -109,12 +107,10 @@ export const GoodsDetailPage = observer(function GoodsDetailPage({ goodsId }: { 
             className="goods-detail__merchant"
             data-testid="goods-merchant"
             onClick={() =>
-              void navigator.push(
-                businessGoodsRoute({
-                  businessId: merchant.businessId,
-                  businessName: merchant.businessName,
-                }),
-              )
+              void navigator.pushNamed('BusinessGoodsPage', {
+                businessId: merchant.businessId,
+                businessName: merchant.businessName,
+              })
             }
           >
             <QevNetworkImage

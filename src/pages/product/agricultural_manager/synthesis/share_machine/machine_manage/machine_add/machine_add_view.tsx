@@ -7,7 +7,6 @@ import { showCategoryCascader } from '../../share_filter/category_cascader';
 import { showSinglePicker } from '../../utils/wheel_pickers';
 import { FormBar, FormRow, PhotoRows, PickValue, PurchaseDateRow } from '../machine_form_parts';
 import type { MachineFormArgs } from '../machine_page_args';
-import { machineModelRoute } from '../machine_model/machine_model_route';
 import { MachinePhotoGrid } from '../machine_photos';
 import type { MachineModelResult } from '../machine_model/machine_model_logic';
 import { MachineAddLogic } from './machine_add_logic';
@@ -20,14 +19,12 @@ export const MachineAddPage = observer(function MachineAddPage(props: MachineFor
   const last = s.chosenCategory[s.chosenCategory.length - 1];
 
   const openModel = async () => {
-    const result = (await navigator.push(
-      machineModelRoute({
-        categoryTree: s.categoryTree,
-        chosenCategory: s.isModelChosen && s.isFromChoose ? s.chosenCategory : [],
-        fromChoose: s.isFromChoose,
-        modelName: s.modelName,
-      }),
-    )) as MachineModelResult | null | undefined;
+    const result = (await navigator.pushNamed('ShareMachineModelPage', {
+      categoryTree: s.categoryTree,
+      chosenCategory: s.isModelChosen && s.isFromChoose ? s.chosenCategory : [],
+      fromChoose: s.isFromChoose,
+      modelName: s.modelName,
+    })) as MachineModelResult | null | undefined;
     if (result && !logic.isClosed) logic.initChooseInfo(result);
   };
 
