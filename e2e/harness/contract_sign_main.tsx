@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NavBar } from 'antd-mobile';
+import { MyRouter } from '@/manager/my_router';
 import { StorageManager } from '@/manager/storage_manager';
 import { MyApp } from '@/my_app';
 import { appNavigator, pageRoute } from '@/platform/navigator';
@@ -44,6 +45,8 @@ function ContractPage() {
 
 async function main() {
   await StorageManager.init();
+  // The viewers and the signature pad open by their route names, as in the app.
+  appNavigator.onGenerateRoute ??= (s) => MyRouter.generateRoute(s);
   appNavigator.push(pageRoute({ builder: () => <ContractPage /> }));
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

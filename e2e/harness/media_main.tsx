@@ -11,6 +11,7 @@ import {
   basePickerCallback,
   QevSingleImagePicker,
 } from '@/components/form/qev_single_image_picker';
+import { MyRouter } from '@/manager/my_router';
 import { StorageManager } from '@/manager/storage_manager';
 import { MyApp } from '@/my_app';
 import { appNavigator, pageRoute } from '@/platform/navigator';
@@ -121,6 +122,8 @@ function MediaFieldsPage() {
 
 async function main() {
   await StorageManager.init();
+  // The viewers and the signature pad open by their route names, as in the app.
+  appNavigator.onGenerateRoute ??= (s) => MyRouter.generateRoute(s);
   // Logged in as the stand-in's first sample account (its id goes with the recognition).
   await harnessLogin('zhangjianguo');
   appNavigator.push(pageRoute({ builder: () => <MediaFieldsPage /> }));

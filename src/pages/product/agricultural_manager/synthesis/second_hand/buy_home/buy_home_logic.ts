@@ -60,7 +60,7 @@ export class BuyHomeLogic extends PageLogic {
   override onInit(): void {
     listenWhileOpen(this, SecondEvents.toMineOrder, () => {
       void this.onRefresh();
-      void this.navigator.pushNamed('MineOrderPage');
+      void this.navigator.pushNamed('SecondHandMineOrderPage');
     });
     listenWhileOpen(this, SecondEvents.toLoanPage, () => {
       void this.onRefresh();

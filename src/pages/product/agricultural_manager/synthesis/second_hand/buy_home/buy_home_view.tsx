@@ -216,7 +216,7 @@ export const BuyHomePage = observer(function BuyHomePage() {
       <FloatingPictureButton
         src="assets/images/agricultural/second/ic_order.png"
         label="我的订单"
-        onTap={() => void navigator.pushNamed('MineOrderPage')}
+        onTap={() => void navigator.pushNamed('SecondHandMineOrderPage')}
       />
     </div>
   );

@@ -34,7 +34,7 @@ export class SecondHomeLogic extends PageLogic {
     listenWhileOpen(
       this,
       SecondEvents.homeToMineOrder,
-      () => void this.openAndRefresh('MineOrderPage'),
+      () => void this.openAndRefresh('SecondHandMineOrderPage'),
     );
   }
 
@@ -108,7 +108,7 @@ export class SecondHomeLogic extends PageLogic {
   }
 
   /** Opens one of the market's pages; the home reloads when it closes. */
-  openAndRefresh(name: 'MineSalePage' | 'MineOrderPage' | 'BuyHomePage'): Promise<void> {
+  openAndRefresh(name: 'MineSalePage' | 'SecondHandMineOrderPage' | 'BuyHomePage'): Promise<void> {
     return this.afterPage(() => this.navigator.pushNamed(name));
   }
 

@@ -42,7 +42,7 @@ async function openHome(opts: { status?: string; notices?: string[]; rows?: numb
   const pages: readonly RouteName[] = [
     'SalePublishPage',
     'MineSalePage',
-    'MineOrderPage',
+    'SecondHandMineOrderPage',
     'BuyHomePage',
     'BuyGoodsDetailPage',
   ];
@@ -106,7 +106,7 @@ describe('SecondHomePage', () => {
     bus.emit(SecondEvents.homeToMineOrder);
     await flush();
     expect(recent).toHaveBeenCalledTimes(2);
-    expect(stack(navigator).at(-1)).toBe('MineOrderPage');
+    expect(stack(navigator).at(-1)).toBe('SecondHandMineOrderPage');
   });
 
   it.each([
