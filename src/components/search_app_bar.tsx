@@ -1,15 +1,23 @@
 import { useRef, useState, type RefObject } from 'react';
 import { BackButton } from '@/utils/common_app_bar';
+import { textRule, trimmedText } from '@/utils/field_rules';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
 import './search_app_bar.css';
 
 export const EMPTY_SEARCH_TEXT = '请输入搜索内容';
 
+/** A search term: something to find, and no longer than a query line takes. */
+export const SEARCH_RULE = textRule({
+  required: EMPTY_SEARCH_TEXT,
+  maxChars: 50,
+  tooLong: '搜索内容最多50个字',
+});
+
 /**
  * The title bar of the live and video searches: a rounded search box and "搜索". Only a
- * submitted, non-empty text searches (as typed, not trimmed); the keyboard closes 100 ms
- * later. The video search's box shows a clear icon while it holds text; the live search's
+ * submitted term with something to find searches, without the blanks around it; the
+ * keyboard closes 100 ms later. The video search's box shows a clear icon while it holds text; the live search's
  * keeps the field's own clear button. Without `value` and `onChange` the bar keeps its text
  * itself (the organisation list).
  */
@@ -32,11 +40,12 @@ export function SearchAppBar({
   const value = given ?? ownText;
   const onChange = report ?? setOwnText;
   const submit = () => {
-    if (value === '') {
-      showToast(EMPTY_SEARCH_TEXT);
+    const refusal = SEARCH_RULE.check(value);
+    if (refusal) {
+      showToast(refusal);
       return;
     }
-    onSearch(value);
+    onSearch(trimmedText(value));
     setTimeout(() => field.current?.blur(), 100);
   };
   return (

@@ -2,16 +2,43 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { SEARCH_RULE } from '@/components/search_app_bar';
 import {
   DEAL_RULES,
   SHEET_RULES,
 } from '@/pages/home/drawfoodstuffprice/myrelease/sheet_form_rules';
 import { QUALIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/qualification/qualification_page';
+import { CERTIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/user_certification/real_name_certification_page';
 import { LEAVE_MESSAGE_RULES } from '@/pages/home/news/leave_message/leave_message_edit';
 import { SALE_RULES } from '@/pages/product/agricultural_manager/synthesis/second_hand/sale_form/sale_body';
 import { PLACE_SEARCH_RULE } from '@/pages/product/agricultural_manager/synthesis/share_machine/land_map/land_map_logic';
+import {
+  DEMAND_RULES,
+  OFFER_RULES,
+  PURCHASE_DATE_RULE,
+  TYPED_MODEL_RULE,
+} from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/form_limits';
 import { QUESTION_RULE } from '@/pages/product/chat/chat_session_state';
+import { APPLICANT_RULES } from '@/pages/product/loanapply/pufa/creditquotaapply/info_options';
+import { prepayAmountRule } from '@/pages/product/loanapply/pufa/loanmanage/loandetailenquiry/prepay_amount';
+import { drawdownAmountRule } from '@/pages/product/loanapply/pufa/loanprocess/loan_info_rules';
+import { APPLY_RULES } from '@/pages/product/machineLoan/apply_form';
+import { NUMBER_FIELDS, REVIEW_RULES } from '@/pages/product/machineLoanReview/review_accept';
+import { AUDIT_RULES } from '@/pages/product/centerInfo/releaseAudit/popupModal/popup_modal';
+import { SUPPLEMENT_RULES } from '@/pages/product/centerInfo/releaseAudit/proofSettlement/supplementInfo';
+import { BANK_CARD_RULES } from '@/pages/product/banklist/bank_add_card';
+import { REAL_NAME_RULES } from '@/pages/product/realname/realname_common';
+import { PROFILE_RULES } from '@/pages/user/user_info_edit';
+import { personNameRule } from '@/pages/product/data_trace/data_import/person_checks';
+import { LEDGER_RULES } from '@/pages/product/costanalysis/cost_analysis_account_add';
 import { entryDateRule, REMEMBER_RULES } from '@/pages/product/costanalysis/cost_analysis_remember';
+import { PATROL_RULES } from '@/pages/product/myfield/fieldpatrol/field_patrol_form';
+import { BASE_LAND_RULES } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
+import { LAND_INFO_RULES } from '@/pages/product/landcontract/info/land_base_info_rules';
+import { ALIAS_RULE } from '@/pages/product/dripIrrigation/home/drip_head_parts';
+import { FEEDBACK_RULE } from '@/pages/product/subsidy/subsidy_common';
+import { WATER_MACHINE_RULES } from '@/pages/product/dripIrrigation/system/water_machine_setting_page';
+import { groupRules } from '@/pages/product/dripIrrigation/Irrigation/add/group_editor';
 import { TIMED_PLAN_RULES } from '@/pages/product/dripIrrigation/Irrigation/add/plan_rules';
 import type { AmountRule, DateRule, FieldRule, TextRule } from '@/utils/field_rules';
 
@@ -34,15 +61,58 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   发布留言: LEAVE_MESSAGE_RULES,
   农技问答: { question: QUESTION_RULE },
   地点选择: { keyword: PLACE_SEARCH_RULE },
+  // The home search, and the live, video and organisation searches of the search bar.
+  搜索: { keyword: SEARCH_RULE },
+  需求发布: DEMAND_RULES,
+  服务发布: OFFER_RULES,
+  机具型号: { typedModel: TYPED_MODEL_RULE },
+  机具添加: { purchaseDate: PURCHASE_DATE_RULE },
+  农机贷申请: APPLY_RULES,
+  贷款受理: REVIEW_RULES,
+  授信申请: APPLICANT_RULES,
+  // A self-paid drawdown of a line with 600,000 yuan left, an entrusted one with 100,000.
+  自主支付: { loanAmt: drawdownAmountRule('2', '600000') },
+  受托支付: { loanAmt: drawdownAmountRule('1', '100000') },
+  提前还款: { paybackNum: prepayAmountRule('20000.00') },
+  基本田申请: BASE_LAND_RULES,
+  基本信息: LAND_INFO_RULES,
+  银行卡: BANK_CARD_RULES,
+  编辑资料: PROFILE_RULES,
+  实名认证: CERTIFICATION_RULES,
+  // The land contract's certification and its redoing.
+  土地实名认证: REAL_NAME_RULES,
+  巡田: PATROL_RULES,
+  水肥机设置: WATER_MACHINE_RULES,
+  // The feedback on an application and the dispute of a notice.
+  补贴反馈: { announceFeedbackInfo: FEEDBACK_RULE },
+  定时计划分组: groupRules(),
+  联动计划分组: groupRules(1),
+  修改别名: { nickName: ALIAS_RULE },
+  解锁审核: AUDIT_RULES,
+  补充贷款解锁审核: SUPPLEMENT_RULES,
+  新建账本: LEDGER_RULES,
+  数据导入: { busName: personNameRule('业务人员'), farmerName: personNameRule('溯源人员1') },
 };
 
 /**
- * Form, field, then the messages of zero, of a bad text (a sign, a decimal too many), of far
- * too big, and of nothing.
+ * Form, field, then the messages of zero, of a bad text (a sign, a decimal too many; one message
+ * or the two), of far too big, of nothing, and, for a field with a least value above 1, the
+ * message of 1 with a value that passes.
  */
-type AmountRow = [string, string, string | null, string, string, string | null];
-/** Form, field, then the messages of blanks only and of one character too many. */
-type TextRow = [string, string, string | null, string];
+type AmountRow = [
+  string,
+  string,
+  string | null,
+  string | [sign: string, decimals: string],
+  string,
+  string | null,
+  [belowLeast: string, valid: string]?,
+];
+/**
+ * Form, field, then the messages of blanks only and of one character too many; last, for a
+ * text the server weighs, a character of weight 1 to fill it with.
+ */
+type TextRow = [string, string, string | null, string, string?];
 /** Form, field, then values outside the range with their messages. */
 type DateRow = [string, string, [Date, string][]];
 
@@ -54,6 +124,18 @@ const WATER = '水分须大于0';
 const WEIGHT = '数量须大于0';
 const YIELD = '出米率须大于0';
 const SALE_PRICE = '请输入正确的期望价格';
+const SHARE_PRICE = '期望价格须小于10万元';
+const YEARS = '从业年限请输入0到70之间的整数';
+const AGE = '请输入正确的年龄';
+const PRICE = '请输入正确的价格';
+const DRAW_ZERO = '贷款金额须大于0';
+const DRAW_FORM = '请输入正确的金额,且最多保留两位小数';
+const PREPAY = '请输入正确的还款金额';
+const CONTACT_ADDRESS = '请输入正确的联系地址（只能输入中文、英文与数字）';
+const VALVES = '最大开阀数须为1至50的整数';
+const GROUP_TIME = '第1组灌溉时长须大于0';
+const GROUP_PRESSURE = '第1组出水口压力须大于0';
+const LIVE_ADDRESS = '请输入正确的居住地址（只能输入中文、英文与数字）';
 
 const AMOUNTS: AmountRow[] = [
   ['成交上报', 'price', '成交价格须大于0', TWO, BIG, '价格不能为空'],
@@ -78,6 +160,109 @@ const AMOUNTS: AmountRow[] = [
     '请输入期望价格',
   ],
   ['记一笔', 'subtotal', '金额须大于0', '请输入正确的金额', '金额须小于1亿元', '请输入金额'],
+  [
+    '需求发布',
+    'workArea',
+    '作业面积不能为0',
+    '请输入正确的作业面积',
+    '作业面积须小于100万亩',
+    '请输入作业面积',
+  ],
+  [
+    '需求发布',
+    'expectPrice',
+    '期望价格须大于0',
+    '请输入正确的期望价格',
+    SHARE_PRICE,
+    '请输入期望价格',
+  ],
+  ['服务发布', 'serviceYear', null, YEARS, YEARS, '请输入从业年限'],
+  [
+    '服务发布',
+    'lowPrice',
+    '期望最低价格须大于0',
+    '请输入正确的期望最低价格',
+    SHARE_PRICE,
+    '请输入期望最低价格',
+  ],
+  [
+    '服务发布',
+    'highPrice',
+    '期望最高价格须大于0',
+    '请输入正确的期望最高价格',
+    SHARE_PRICE,
+    '请输入期望最高价格',
+  ],
+  ['农机贷申请', 'age', AGE, AGE, AGE, '请输入年龄', [AGE, '41']],
+  ['农机贷申请', 'machinePrice', PRICE, PRICE, '机具价格须小于1亿元', '请输入机具价格'],
+  [
+    '自主支付',
+    'loanAmt',
+    '单笔自主支付金额不小于1000元',
+    DRAW_FORM,
+    '多次自主支付金额累计不超过为五十万元',
+    DRAW_FORM,
+    ['单笔自主支付金额不小于1000元', '1000.55'],
+  ],
+  ['受托支付', 'loanAmt', DRAW_ZERO, DRAW_FORM, '输入金额大于可用额度，请重新输入', DRAW_FORM],
+  [
+    '提前还款',
+    'paybackNum',
+    PREPAY,
+    [PREPAY, '还款金额最多保留两位小数'],
+    '还款金额不能大于贷款余额',
+    PREPAY,
+  ],
+  ['新建账本', 'cropArea', '面积须大于0', '请输入正确的面积', '面积须小于100万亩', '请输入面积'],
+  [
+    '定时计划分组',
+    'time',
+    '灌溉分组时间必须为大于0的数字！',
+    '灌溉分组时间必须为大于0的数字！',
+    '灌溉分组时间须小于1440分钟',
+    '请填入灌溉分组时间！',
+  ],
+  [
+    '定时计划分组',
+    'pressure',
+    '灌溉分组压力必须为大于0的数字！',
+    '灌溉分组压力必须为大于0的数字！',
+    '灌溉分组压力须小于100MPa',
+    '请填入灌溉分组压力！',
+  ],
+  [
+    '联动计划分组',
+    'time',
+    GROUP_TIME,
+    GROUP_TIME,
+    '第1组灌溉时长须小于1440分钟',
+    '第1组请填写灌溉时长',
+  ],
+  [
+    '联动计划分组',
+    'pressure',
+    GROUP_PRESSURE,
+    GROUP_PRESSURE,
+    '第1组出水口压力须小于100MPa',
+    '第1组请填写出水口压力',
+  ],
+  ['水肥机设置', 'maxValveNum', VALVES, VALVES, VALVES, '请输入最大开阀数'],
+  ...(['肥前水时长', '肥后水时长'] as const).map((name, i): AmountRow => [
+    '水肥机设置',
+    i === 0 ? 'ifpAdvance' : 'ifpDelay',
+    null,
+    `${name}须为整数分钟`,
+    `${name}须小于1440分钟`,
+    `请输入${name}`,
+  ]),
+  ...NUMBER_FIELDS.map(([field, label, unit]): AmountRow => [
+    '贷款受理',
+    field,
+    field === 'machinePrice' ? PRICE : null,
+    `请输入正确的${label}`,
+    `${label}须小于${unit === '亩' ? '100万亩' : '1亿元'}`,
+    `请输入${label}`,
+  ]),
 ];
 
 const TEXTS: TextRow[] = [
@@ -98,6 +283,42 @@ const TEXTS: TextRow[] = [
   ['发布留言', 'realName', '留言者姓名不能为空', '姓名最多20个字'],
   ['农技问答', 'question', '请输入要想要问的问题', '问题最多500个字'],
   ['地点选择', 'keyword', null, '搜索内容最多50个字'],
+  ['搜索', 'keyword', '请输入搜索内容', '搜索内容最多50个字'],
+  ['需求发布', 'building', null, '位置描述长度不能超过50个字'],
+  ['需求发布', 'workRemark', null, '备注长度不能超过100个字'],
+  ['机具型号', 'typedModel', '请选择机具型号或手动输入', '机具型号最多50个字'],
+  ['农机贷申请', 'name', '请输入姓名', '最多输入50个字'],
+  ['农机贷申请', 'idNumber', '请输入身份证号', '最多输入18个字'],
+  ['农机贷申请', 'phone', '请输入手机号码', '最多输入20个字'],
+  ['贷款受理', 'farmPastThreeYears', '请输入近3年作业农场', '最多输入200个字'],
+  ['贷款受理', 'rejectReason', '请输入拒绝理由', '最多输入200个字'],
+  ['授信申请', 'contactAddr', CONTACT_ADDRESS, '最多输入60个字'],
+  ['授信申请', 'liveAddr', LIVE_ADDRESS, '最多输入60个字'],
+  ['授信申请', 'spouseName', '请输入配偶姓名', '最多输入30个字'],
+  ['基本田申请', 'name', '姓名不能为空', '最多输入30个字'],
+  ['基本田申请', 'bankAccount', '银行卡号不能为空', '最多输入30个字'],
+  // The land information form marks a required row it refuses without a message.
+  ['基本信息', 'name', '', '最多输入30个字'],
+  ['基本信息', 'address', '', '最多输入100个字'],
+  ['基本信息', 'network', '', '最多输入50个字'],
+  ['基本信息', 'employeeNumber', null, '最多输入30个字'],
+  ['基本信息', 'householderNumber', '', '最多输入30个字'],
+  ['基本信息', 'issuingAuthority', '', '最多输入50个字'],
+  ['银行卡', 'bankAccount', '', '最多输入30个字'],
+  ['银行卡', 'network', '', '最多输入50个字'],
+  ['编辑资料', 'nickName', '昵称不能为空', '昵称最多16个字符(一个汉字占2个字符)', 'a'],
+  ['编辑资料', 'brief', null, '简介最多20个字'],
+  ['实名认证', 'authenticationName', '姓名不能为空', '最多输入30个字'],
+  ['土地实名认证', 'name', '姓名不能为空', '最多输入30个字'],
+  ['土地实名认证', 'identNo', '身份证号码不能为空', '最多输入18个字'],
+  ['新建账本', 'plotName', '请输入账本名称', '账本名称最多50个字'],
+  ['解锁审核', 'auditMessage', '请输入审核意见', '最多输入12个字'],
+  ['修改别名', 'nickName', '请输入别名', '别名不能超过20个字'],
+  ['补充贷款解锁审核', 'auditMessage', '拒绝的时候需要输入审核意见', '最多输入200个字'],
+  ['补贴反馈', 'announceFeedbackInfo', '请输入反馈内容', '反馈内容最多500个字'],
+  ['巡田', 'landPatrolDesc', '请输入巡田描述', '最多输入200个字'],
+  ['数据导入', 'busName', '请输入业务人员的姓名', '业务人员的姓名最多30个字'],
+  ['数据导入', 'farmerName', '请输入溯源人员1的姓名', '溯源人员1的姓名最多30个字'],
 ];
 
 const day = (offset: number) => {
@@ -117,6 +338,22 @@ const DATES: DateRow[] = [
     ],
   ],
   ['定时计划', 'startTime', [[new Date(Date.now() - 1000), '开启时间须晚于当前时间']]],
+  [
+    '机具添加',
+    'purchaseDate',
+    [
+      [day(1), '购机时间不能晚于今天'],
+      [day(-5476), '购机时间须在15年以内'],
+    ],
+  ],
+  ...(['需求发布', '服务发布'] as const).map((form): DateRow => [
+    form,
+    'workEndDate',
+    [
+      [day(-1), '请选择正确的作业时间'],
+      [day(31), '请选择正确的作业时间'],
+    ],
+  ]),
 ];
 
 function ruleOf(form: string, field: string): FieldRule {
@@ -126,25 +363,29 @@ function ruleOf(form: string, field: string): FieldRule {
 }
 
 describe('the amounts of every form', () => {
-  it.each(AMOUNTS)('%s %s', (form, field, zero, badText, tooBig, nothing) => {
+  it.each(AMOUNTS)('%s %s', (form, field, zero, badText, tooBig, nothing, least) => {
     const rule = ruleOf(form, field) as AmountRule;
     expect(rule.kind).toBe('amount');
-    const valid = rule.decimals === 1 ? '12.5' : '12.55';
+    const places = rule.decimals === 'any' ? 4 : rule.decimals;
+    const [tooSmall, valid] = least ?? [null, places === 0 ? '12' : `12.${'5'.repeat(places)}`];
     expect(rule.check(valid)).toBeNull();
-    expect(rule.check('1')).toBeNull();
+    expect(rule.check('1')).toBe(tooSmall);
     expect(rule.check('0')).toBe(zero);
-    expect(rule.check('-1')).toBe(badText);
-    expect(rule.check(`1.${'5'.repeat(rule.decimals + 1)}`)).toBe(badText);
+    const [sign, decimals] = typeof badText === 'string' ? [badText, badText] : badText;
+    expect(rule.check('-1')).toBe(sign);
+    // A measure keeps every decimal: only a text that is no number fails its form.
+    if (rule.decimals === 'any') expect(rule.check('1.2.3')).toBe(decimals);
+    else expect(rule.check(`1.${'5'.repeat(rule.decimals + 1)}`)).toBe(decimals);
     expect(rule.check('1000000000000')).toBe(tooBig);
     expect(rule.check(undefined)).toBe(nothing);
   });
 });
 
 describe('the free texts of every form', () => {
-  it.each(TEXTS)('%s %s', (form, field, blanks, tooLong) => {
+  it.each(TEXTS)('%s %s', (form, field, blanks, tooLong, filler = '字') => {
     const rule = ruleOf(form, field) as TextRule;
     expect(rule.kind).toBe('text');
-    expect(rule.check(` ${'字'.repeat(rule.maxChars)} `)).toBeNull();
+    expect(rule.check(` ${filler.repeat(rule.maxChars)} `)).toBeNull();
     expect(rule.check('字'.repeat(rule.maxChars + 1))).toBe(tooLong);
     expect(rule.check(' \u3000 ')).toBe(blanks);
     expect(rule.check('')).toBe(blanks);

@@ -46,6 +46,27 @@ describe('amount rules', () => {
     expect(cents.check('100000000.00')).toBe('BIG');
     expect(cents.check('00')).toBe('ZERO');
   });
+
+  it('counts in whole numbers, within a least and a largest value', () => {
+    const age = amountRule({
+      steps: [
+        AmountSteps.wholeForm('FORM'),
+        AmountSteps.atLeast(18, 'LOW'),
+        AmountSteps.below(101, 'BIG'),
+      ],
+      zero: 'allowed',
+    });
+    expect(age.decimals).toBe(0);
+    expect(['18', '100', '017', '12.5', '12.', '17', '101'].map((t) => age.check(t))).toEqual([
+      null,
+      null,
+      'LOW',
+      'FORM',
+      'FORM',
+      'LOW',
+      'BIG',
+    ]);
+  });
 });
 
 describe('text rules', () => {

@@ -1,3 +1,4 @@
+import type Decimal from 'decimal.js';
 import { readDecimal } from './number_text';
 import { RegUtil } from './reg_util';
 import { characterCount } from './text_limits';
@@ -16,10 +17,10 @@ export type FieldCheck<T> = (value: T | undefined) => string | null;
 
 /** One check of an amount's text, in the order the form runs them. */
 export interface AmountStep {
-  /** "form" checks the shape of the text; "upper" bounds its size. */
-  readonly role: 'form' | 'upper';
-  /** The most decimals a form check lets through. */
-  readonly places?: 1 | 2;
+  /** "form" checks the shape of the text; "upper" bounds its size, "lower" its least value. */
+  readonly role: 'form' | 'upper' | 'lower';
+  /** The most decimals a form check lets through (0: a whole number; "any": no limit). */
+  readonly places?: 0 | 1 | 2 | 'any';
   readonly check: (text: string) => string | null;
 }
 
@@ -36,12 +37,54 @@ export const AmountSteps = {
     return { role: 'form', places, check: (t) => (test(t) ? null : message) };
   },
 
+  /** Digits only: a count of years, months or pieces. */
+  wholeForm(message: string): AmountStep {
+    return { role: 'form', places: 0, check: (t) => (/^\d+$/.test(t) ? null : message) };
+  },
+
+  /**
+   * Digits, then a point and digits if any: a measure added up from records (a plot's area in
+   * mu), which keeps every decimal of its parts. No sign, no blanks, no lone point.
+   */
+  measuredForm(message: string): AmountStep {
+    return {
+      role: 'form',
+      places: 'any',
+      check: (t) => (/^\d+(\.\d+)?$/.test(t) ? null : message),
+    };
+  },
+
   /** Digits, leading zeros allowed, then up to two decimals (`RegUtil.isNumericAmount`). */
   centsForm(message: string): AmountStep {
     return {
       role: 'form',
       places: 2,
       check: (t) => (RegUtil.isNumericAmount(t) ? null : message),
+    };
+  },
+
+  /**
+   * Any unsigned decimal without an exponent ("5", "5.", ".5", "05.50"), which the form writes
+   * out itself before sending; more than `places` decimals have their own message.
+   */
+  looseDecimal(places: 1 | 2, notANumber: string, tooManyDecimals: string): AmountStep {
+    return {
+      role: 'form',
+      places,
+      check: (t) => {
+        const d = /^\s*(\d+\.?\d*|\.\d+)\s*$/.test(t) ? readDecimal(t) : null;
+        if (d === null) return notANumber;
+        return d.decimalPlaces() > places ? tooManyDecimals : null;
+      },
+    };
+  },
+
+  /** Any unsigned decimal without an exponent and with any decimals ("5", "5.", ".125"). */
+  anyDecimal(message: string): AmountStep {
+    return {
+      role: 'form',
+      places: 'any',
+      check: (t) => (/^\s*(\d+\.?\d*|\.\d+)\s*$/.test(t) ? null : message),
     };
   },
 
@@ -52,15 +95,34 @@ export const AmountSteps = {
 
   /** A value below `limit`, compared as decimals; a text that is no number is left to the form check. */
   below(limit: number, message: string): AmountStep {
-    return {
-      role: 'upper',
-      check: (t) => {
-        const d = readDecimal(t);
-        return d !== null && d.gte(limit) ? message : null;
-      },
-    };
+    return compared('upper', (d) => d.gte(limit), message);
+  },
+
+  /** A value not above `limit`, compared as decimals; a text that is no number is left to the form check. */
+  atMost(limit: Decimal.Value, message: string): AmountStep {
+    return compared('upper', (d) => d.gt(limit), message);
+  },
+
+  /** A value of at least `limit`, compared as decimals; a text that is no number is left to the form check. */
+  atLeast(limit: number, message: string): AmountStep {
+    return compared('lower', (d) => d.lt(limit), message);
   },
 };
+
+/** A step that compares the text's decimal value; a text that is no number passes it. */
+function compared(
+  role: AmountStep['role'],
+  fails: (d: Decimal) => boolean,
+  message: string,
+): AmountStep {
+  return {
+    role,
+    check: (t) => {
+      const d = readDecimal(t);
+      return d !== null && fails(d) ? message : null;
+    },
+  };
+}
 
 /** An amount typed as decimal text: a price, a weight, an area, a share or a sum of money. */
 export interface AmountRule {
@@ -69,8 +131,8 @@ export interface AmountRule {
   readonly required: string | null;
   /** The message of zero, or null where zero means something (a share of impurity). */
   readonly zero: string | null;
-  /** The most decimals the form takes. */
-  readonly decimals: 1 | 2;
+  /** The most decimals the form takes (0: whole numbers only; "any": no limit). */
+  readonly decimals: 0 | 1 | 2 | 'any';
   readonly check: FieldCheck<string>;
 }
 
@@ -90,7 +152,7 @@ export interface AmountRuleOptions {
 
 export function amountRule(o: AmountRuleOptions): AmountRule {
   const form = o.steps.find((s) => s.role === 'form');
-  if (!form?.places || !o.steps.some((s) => s.role === 'upper')) {
+  if (form?.places === undefined || !o.steps.some((s) => s.role === 'upper')) {
     throw new Error('An amount needs a form check and an upper bound');
   }
   const required = o.required ?? null;
@@ -124,15 +186,21 @@ export interface TextRuleOptions {
   maxChars: number;
   /** "最多输入N个字" when absent. */
   tooLong?: string;
+  /**
+   * How the server measures the text where it weighs characters unequally (a nickname);
+   * `characterCount` when absent. A field so measured takes no length formatter.
+   */
+  measure?: (text: string) => number;
 }
 
 export function textRule(o: TextRuleOptions): TextRule {
   const required = o.required ?? null;
   const tooLong = o.tooLong ?? `最多输入${o.maxChars}个字`;
+  const measure = o.measure ?? characterCount;
   const check: FieldCheck<string> = (text) => {
     const sent = trimmedText(text);
     if (sent === '') return required;
-    return characterCount(sent) > o.maxChars ? tooLong : null;
+    return measure(sent) > o.maxChars ? tooLong : null;
   };
   return { kind: 'text', required, maxChars: o.maxChars, tooLong, check };
 }

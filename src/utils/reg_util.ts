@@ -37,13 +37,18 @@ export class RegUtil {
     return ID_CARD.test(text);
   }
 
-  /** Common Chinese characters weigh 2, everything else 1; at most 16 in all. */
-  static isValidNikeNameLength(text: string): boolean {
+  /** A nickname's length as the server weighs it: common Chinese characters 2, the rest 1. */
+  static nickNameWeight(text: string): number {
     let weight = 0;
     for (const ch of text) {
       const cp = ch.codePointAt(0)!;
       weight += cp > 0x4e00 && cp < 0x9fa5 ? 2 : 1;
     }
-    return weight < 17;
+    return weight;
+  }
+
+  /** At most 16 by `nickNameWeight`. */
+  static isValidNikeNameLength(text: string): boolean {
+    return RegUtil.nickNameWeight(text) < 17;
   }
 }

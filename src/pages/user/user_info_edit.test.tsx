@@ -70,6 +70,16 @@ describe('UserinfoEdit', () => {
     expect(stackNames(nav)).toEqual(['tabMain', 'below']);
   });
 
+  it('sends the nickname and the brief without the blanks around them', async () => {
+    const update = vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(ok);
+    showPage(<UserinfoEdit args={{ nickName: '老张', sex: 1, brief: ' 种地 ' }} />);
+    // Eight Chinese characters weigh 16 once the blanks around them are gone.
+    fireEvent.change(nickname(), { target: { value: '  八个汉字的昵称啊  ' } });
+    save();
+    await settle();
+    expect(update.mock.calls[0][0]).toMatchObject({ nickName: '八个汉字的昵称啊', brief: '种地' });
+  });
+
   it('keeps the picture of the record', async () => {
     const update = vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(ok);
     showPage(<UserinfoEdit args={{ pics: '/upload/2026-01/me.jpg', nickName: '老张', sex: 1 }} />);

@@ -10,6 +10,7 @@ import type { RoutePageProps } from '@/manager/navigation';
 import { DictNode } from '@/model/dict_list';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { firstFailure, textRule, trimmedText } from '@/utils/field_rules';
 import { RegUtil } from '@/utils/reg_util';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
@@ -18,6 +19,18 @@ import './user_info_edit.css';
 
 export const NICKNAME_TOO_LONG_TEXT = '昵称最多16个字符(一个汉字占2个字符)';
 export const NICKNAME_EMPTY_TEXT = '昵称不能为空';
+
+/** The profile's texts: the nickname as the server weighs it, the brief as its box holds it. */
+export const PROFILE_RULES = {
+  // The server keeps no blank nickname.
+  nickName: textRule({
+    required: NICKNAME_EMPTY_TEXT,
+    maxChars: 16,
+    tooLong: NICKNAME_TOO_LONG_TEXT,
+    measure: RegUtil.nickNameWeight,
+  }),
+  brief: textRule({ maxChars: 20, tooLong: '简介最多20个字' }),
+} as const;
 
 /** The fields of the user-home record that the page reads (a model or its JSON alike). */
 export interface UserHomeFields {
@@ -63,9 +76,9 @@ export function userHomeBody(saved: {
 }): Record<string, unknown> {
   return {
     pics: (saved.pics ?? []).map((f) => f.url ?? '').join(','),
-    nickName: saved.nickName ?? '',
+    nickName: trimmedText(saved.nickName),
     sex: saved.sex?.code ?? null,
-    brief: saved.brief ?? '',
+    brief: trimmedText(saved.brief),
   };
 }
 
@@ -85,16 +98,16 @@ export function UserinfoEdit({ args }: RoutePageProps<unknown>) {
     if (!form.validate()) return;
     saved.current = {};
     form.save();
-    const body = userHomeBody(saved.current);
-    // The server keeps no blank nickname: say so before sending.
-    if (String(body.nickName).trim() === '') {
-      showToast(NICKNAME_EMPTY_TEXT);
+    const typed = saved.current;
+    const refusal = firstFailure([
+      () => PROFILE_RULES.nickName.check(typed.nickName),
+      () => PROFILE_RULES.brief.check(typed.brief),
+    ]);
+    if (refusal) {
+      showToast(refusal);
       return;
     }
-    if (!RegUtil.isValidNikeNameLength(String(body.nickName))) {
-      showToast(NICKNAME_TOO_LONG_TEXT);
-      return;
-    }
+    const body = userHomeBody(typed);
     void flight.run(async () => {
       const reply = await QEVRepository.updateUserExtendInfo(body);
       // A refusal has had its message shown by the request layer; the edits stay for another try.
@@ -139,7 +152,7 @@ export function UserinfoEdit({ args }: RoutePageProps<unknown>) {
           />
           <QevTextArea
             formItem={new FormItem({ title: '简介' })}
-            maxCount={20}
+            maxCount={PROFILE_RULES.brief.maxChars}
             placeHolder="请输入简介"
             initialValue={home.brief ?? ''}
             onSaved={(v) => (saved.current.brief = v)}

@@ -88,19 +88,32 @@ const keyboardSearch = () => fireEvent.submit(screen.getByRole('search'));
 const channelsAsked = () => searches.map((s) => `${s.channelType}:${s.searchTerm}:${s.pageNo}`);
 
 describe('search page', () => {
-  it('asks for a term when the box is empty and keeps the history', async () => {
+  it.each(['', ' \u3000 '])(
+    'asks for a term when the box holds "%s" and keeps the history',
+    async (term) => {
+      show();
+      await screen.findByText('水稻');
+      typeTerm(term);
+      pressSearch();
+      expect(toastStore.getSnapshot().map((t) => t.text)).toContain('请输入搜索内容');
+      expect(screen.getByTestId('search-history')).toBeTruthy();
+      expect(screen.queryByRole('tablist')).toBeNull();
+      expect(searches).toHaveLength(0);
+    },
+  );
+
+  it('refuses a term of 51 characters, sending nothing', async () => {
     show();
-    await screen.findByText('水稻');
+    typeTerm('玉'.repeat(51));
     pressSearch();
-    expect(toastStore.getSnapshot().map((t) => t.text)).toContain('请输入搜索内容');
-    expect(screen.getByTestId('search-history')).toBeTruthy();
-    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(toastStore.getSnapshot().map((t) => t.text)).toContain('搜索内容最多50个字');
     expect(searches).toHaveLength(0);
   });
 
   it('shows four tabs on the first search and hands the term to 全部 shortly after', async () => {
     show();
-    typeTerm('玉米');
+    // The term goes without the blanks around it.
+    typeTerm(' 玉米 ');
     pressSearch();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       '全部',

@@ -6,11 +6,13 @@ import { QevImagePicker } from '@/components/form/qev_image_picker';
 import { QevOcrBankPicker } from '@/components/form/qev_ocr_bank_picker';
 import { QevRadioGroupPicker } from '@/components/form/qev_radio_group_picker';
 import { QevTextInputSmall } from '@/components/form/qev_text_input_small';
+import { lengthFormatters } from '@/components/form/text_input_formatter';
 import type { BankNode } from '@/model/bank_model';
 import type { BankLoadState } from './bank_load_state';
 import { QEVFile } from '@/model/qev_file';
 import { useNavigator } from '@/platform/navigator';
 import { openLoadingDialog, showConfirmDialog } from '@/utils/dialog_extensions';
+import { textRule, trimmedText } from '@/utils/field_rules';
 import { frontAddress } from '@/utils/front_address';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { BankService } from '@/utils/request/bank_service';
@@ -39,11 +41,20 @@ export function rowsOfType(type: string): {
 
 /** "联行号": empty is invalid without a message, any length but 12 has its text. */
 export function lineNumberRule(v: string | undefined | null): string | null {
-  if (!v) return '';
-  return v.length === 12 ? null : LINE_NUMBER_WRONG;
+  const typed = trimmedText(v);
+  if (!typed) return '';
+  return typed.length === 12 ? null : LINE_NUMBER_WRONG;
 }
 
-const requiredText = (v: string | undefined | null): string | null => (v ? null : '');
+/**
+ * The typed texts of a card: the number and the branch. A required one of blanks only is
+ * invalid without a message, as an empty one is; each is as long as the bank's records hold.
+ */
+export const BANK_CARD_RULES = {
+  bankAccount: textRule({ required: '', maxChars: 30 }),
+  network: textRule({ required: '', maxChars: 50 }),
+} as const;
+const networkFormatters = lengthFormatters(BANK_CARD_RULES.network);
 
 /** The add and edit form of a bank card, shown as a bottom sheet. */
 export function BankAddCardPage({
@@ -112,10 +123,10 @@ export function BankAddCardPage({
   };
 
   const submit = async (): Promise<void> => {
-    const text = (c: TextEditingController) => (c.text === '' ? undefined : c.text);
+    const text = (c: TextEditingController) => trimmedText(c.text) || undefined;
     const r = split(
       await BankService.common.addBankcard({
-        bankAccount: account.text,
+        bankAccount: trimmedText(account.text),
         bankName: bankCode ?? '',
         bankcardTypeNo: Number.parseInt(type, 10),
         lineNumber: rows.branch ? text(lineNumber) : undefined,
@@ -145,7 +156,7 @@ export function BankAddCardPage({
         await submit();
         return;
       }
-      const check = split(await BankService.common.queryBankName(account.text));
+      const check = split(await BankService.common.queryBankName(trimmedText(account.text)));
       if (!open.current) return;
       if (check.error) {
         toastFailure(check.error);
@@ -199,8 +210,9 @@ export function BankAddCardPage({
           initialValue={load.getBankByCode(bankCode) ?? null}
           isFetch={rows.fetch}
           onFetch={() => {
-            if (account.text === '') showToast(ENTER_CARD_NUMBER);
-            else void scanBankName(account.text);
+            const number = trimmedText(account.text);
+            if (number === '') showToast(ENTER_CARD_NUMBER);
+            else void scanBankName(number);
           }}
           onChange={(b) => setBankCode(b.code ?? undefined)}
           validator={(b) => (b ? null : BANK_EMPTY)}
@@ -228,7 +240,7 @@ export function BankAddCardPage({
             accountFocus.current?.blur();
             void scanBankName(t);
           }}
-          validator={requiredText}
+          validator={BANK_CARD_RULES.bankAccount.check}
           fontSize={14}
         />
         {rows.branch ? (
@@ -238,7 +250,8 @@ export function BankAddCardPage({
               placeHolder="请填写开户网点"
               controller={network}
               initialValue={network.text}
-              validator={requiredText}
+              inputFormatters={networkFormatters}
+              validator={BANK_CARD_RULES.network.check}
               fontSize={14}
             />
             <QevTextInputSmall

@@ -105,11 +105,23 @@ describe('the save', () => {
     ],
     ['no name', (c: AccountAddController) => (c.plotName.value = null), '请输入账本名称'],
     ['an emptied name', (c: AccountAddController) => (c.plotName.value = ''), '请输入账本名称'],
+    [
+      'a name of blanks',
+      (c: AccountAddController) => (c.plotName.value = ' \u3000 '),
+      '请输入账本名称',
+    ],
     ['no year', (c: AccountAddController) => (c.year.value = null), '请选择年度'],
     ['no organisation', (c: AccountAddController) => (c.orgCode.value = null), '请选择组织'],
     ['no crop', (c: AccountAddController) => (c.cropType.value = null), '请选择作物'],
     ['no area', (c: AccountAddController) => (c.cropArea.value = null), '请输入面积'],
     ['an emptied area', (c: AccountAddController) => (c.cropArea.value = ''), '请输入面积'],
+    ['an area of 0', (c: AccountAddController) => (c.cropArea.value = '0.0'), '面积须大于0'],
+    [
+      'an area that is no number',
+      (c: AccountAddController) => (c.cropArea.value = '12亩'),
+      '请输入正确的面积',
+    ],
+    ['an area of many decimals', (c: AccountAddController) => (c.cropArea.value = '7.12345'), null],
     ['nothing missing', () => undefined, null],
   ])('%s', (_name, change, expected) => {
     const c = filled();
@@ -121,6 +133,7 @@ describe('the save', () => {
     const c = filled();
     c.onClickAddContract();
     c.onChangeContract(c.contractList.value![0], contractOf('HT-1', [3.5]));
+    c.plotName.value = ' 东岗 ';
     const body = c.saveBody();
     expect(body).toMatchObject({
       year: '2026',

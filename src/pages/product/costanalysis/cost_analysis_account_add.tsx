@@ -6,6 +6,7 @@ import {
 } from '@/components/form/qev_org_data_picker';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import { QevTextInputSmall } from '@/components/form/qev_text_input_small';
+import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { JsonFormatError, isJsonObject } from '@/generated/json/base/json_field';
 import type { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
@@ -14,6 +15,7 @@ import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
+import { AmountSteps, amountRule, textRule, trimmedText } from '@/utils/field_rules';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -108,6 +110,21 @@ function optText(data: Record<string, unknown>, key: string): string | undefined
 }
 
 const blank = (v: string | null | undefined) => v === null || v === undefined || v === '';
+
+/** The ledger's typed name, after the prefix the form writes before it. */
+export const LEDGER_RULES = {
+  // The plots' total, or a figure typed over it: a ledger of 0 mu is of no field.
+  cropArea: amountRule({
+    required: '请输入面积',
+    steps: [
+      AmountSteps.measuredForm('请输入正确的面积'),
+      AmountSteps.below(1_000_000, '面积须小于100万亩'),
+    ],
+    zero: '面积须大于0',
+  }),
+  plotName: textRule({ required: '请输入账本名称', maxChars: 50, tooLong: '账本名称最多50个字' }),
+} as const;
+const nameFormatters = lengthFormatters(LEDGER_RULES.plotName);
 
 /** The new-ledger form's controller. */
 export class AccountAddController extends UseController {
@@ -259,15 +276,18 @@ export class AccountAddController extends UseController {
     });
   }
 
-  /** The first check that fails, or null. An emptied name or area counts as missing. */
+  /**
+   * The first check that fails, or null. An emptied name or area counts as missing, a name of
+   * blanks too; the area is a number of mu above 0.
+   */
   firstMissing(): string | null {
     if ((this.contractList.value ?? []).some((card) => !card.contract)) return '请选择合同';
-    if (blank(this.plotName.value)) return '请输入账本名称';
+    const badName = LEDGER_RULES.plotName.check(this.plotName.value ?? undefined);
+    if (badName) return badName;
     if (!this.year.value) return '请选择年度';
     if (blank(this.orgCode.value)) return '请选择组织';
     if (!this.cropType.value) return '请选择作物';
-    if (blank(this.cropArea.value)) return '请输入面积';
-    return null;
+    return LEDGER_RULES.cropArea.check(this.cropArea.value ?? undefined);
   }
 
   saveBody(): InsertLedgerBody {
@@ -277,7 +297,7 @@ export class AccountAddController extends UseController {
       orgCode: this.orgCode.value,
       cropType: this.cropType.value?.code ?? null,
       cropArea: this.cropArea.value,
-      ledgerName: `${this.nameFirst.value ?? ''}${this.plotName.value ?? ''}`,
+      ledgerName: `${this.nameFirst.value ?? ''}${trimmedText(this.plotName.value)}`,
       cropLedgerList: (this.contractList.value ?? []).flatMap((card) => card.toUploadList()),
     };
   }
@@ -413,6 +433,7 @@ function FirstCard({ controller }: { controller: AccountAddController }) {
             fontSize={14}
             minHeight={52}
             showBottomLine={false}
+            inputFormatters={nameFormatters}
             onChange={(t) => (controller.plotName.value = t)}
             prefixBuilder={() => (
               <span className="cost-form__prefix">{controller.nameFirst.value ?? ''}</span>

@@ -49,9 +49,9 @@ describe('RiskListPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     const open = within(sheet()!);
     expect(open.getByText('更多条件')).toBeTruthy();
-    fireEvent.change(open.getByPlaceholderText('请输入农户姓名'), { target: { value: '李四' } });
+    fireEvent.change(open.getByPlaceholderText('请输入农户姓名'), { target: { value: ' 李四 ' } });
     fireEvent.change(open.getByPlaceholderText('请输入农户证件号码'), {
-      target: { value: '230101199001011234' },
+      target: { value: '230101199001011234 ' },
     });
     fireEvent.click(open.getByRole('button', { name: '确定' }));
     expect(onFilter.mock.calls).toEqual([['李四', '230101199001011234']]);
@@ -59,7 +59,7 @@ describe('RiskListPage', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     const again = within(sheet()!);
-    expect(again.getByPlaceholderText<HTMLInputElement>('请输入农户姓名').value).toBe('李四');
+    expect(again.getByPlaceholderText<HTMLInputElement>('请输入农户姓名').value).toBe(' 李四 ');
     fireEvent.click(again.getByRole('button', { name: '取消' }));
     expect(sheet()).toBeNull();
     expect(onFilter).toHaveBeenCalledTimes(1);

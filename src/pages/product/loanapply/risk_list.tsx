@@ -4,6 +4,7 @@ import { ModelListView } from '@/components/refresh/model_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
+import { trimmedText } from '@/utils/field_rules';
 import type { RiskListModel } from './viewmodel/risk_list_model';
 import './risk_list.css';
 
@@ -90,7 +91,8 @@ export function RiskListPage<T>({
         <RiskFilterSheet
           onClose={() => setSheet(false)}
           onConfirm={() => {
-            onFilter(name, idNumber);
+            // A filter of blanks filters nothing.
+            onFilter(trimmedText(name), trimmedText(idNumber));
             setSheet(false);
           }}
         >

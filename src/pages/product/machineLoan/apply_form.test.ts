@@ -70,10 +70,22 @@ describe('the application form', () => {
 
   it.each([
     ['0', '请输入正确的价格'],
+    ['0.00', '请输入正确的价格'],
     ['', '请输入机具价格'],
+    ['85000.', '请输入正确的价格'],
+    ['100000000', '机具价格须小于1亿元'],
+    ['99999999.99', undefined],
     ['85000', undefined],
   ])('checks a price of "%s"', (machinePrice, message) => {
     expect(validateApplyFields({ ...values, machinePrice }).machinePrice).toBe(message);
+  });
+
+  it('asks for a name of blanks, and sends the texts without the blanks around them', () => {
+    expect(validateApplyFields({ ...values, name: ' \u3000 ' }).name).toBe('请输入姓名');
+    expect(applyBody({ ...values, phone: ' 13800138000 ' })).toMatchObject({
+      farmerName: '张建国',
+      farmerPhone: '13800138000',
+    });
   });
 
   it('counts the age from the birthday, a year less before the birthday', () => {

@@ -3,6 +3,7 @@ import {
   decimalAmountFormatters,
 } from '@/components/form/text_input_formatter';
 import { markJsonReal } from '@/generated/json/base/json_number';
+import { AmountSteps, amountRule, textRule, trimmedText } from '@/utils/field_rules';
 import type { LandBaseInfo } from './model/land_base_info_model';
 import type { LoanApplyBody } from './request/loan_apply_service';
 
@@ -36,37 +37,61 @@ export function parseRealText(text: string): number | null {
   return DECIMAL.test(t) ? Number(t) : null;
 }
 
+const AGE_TEXT = '请输入正确的年龄';
+
+/**
+ * The fields of the application. Name, ID number, age and telephone come from the resident
+ * record and cannot be typed; the price is typed, to the cent, above 0 and below 100 million
+ * yuan (what no machine costs), so that it travels as the real number it reads as.
+ */
+export const APPLY_RULES = {
+  name: textRule({ required: '请输入姓名', maxChars: 50 }),
+  idNumber: textRule({ required: '请输入身份证号', maxChars: 18 }),
+  age: amountRule({
+    required: '请输入年龄',
+    steps: [
+      AmountSteps.wholeForm(AGE_TEXT),
+      AmountSteps.atLeast(18, AGE_TEXT),
+      AmountSteps.below(101, AGE_TEXT),
+    ],
+    zero: 'allowed',
+  }),
+  phone: textRule({ required: '请输入手机号码', maxChars: 20 }),
+  machinePrice: amountRule({
+    required: '请输入机具价格',
+    steps: [
+      AmountSteps.centsForm('请输入正确的价格'),
+      AmountSteps.below(100_000_000, '机具价格须小于1亿元'),
+    ],
+    zero: '请输入正确的价格',
+  }),
+} as const;
+
 /** The field messages, checked only when the form is sent. */
 export function validateApplyFields(v: ApplyFormValues): Record<string, string> {
   const errors: Record<string, string> = {};
-  if (!v.name.trim()) errors.name = '请输入姓名';
-  if (!v.idNumber.trim()) errors.idNumber = '请输入身份证号';
-  const age = v.age.trim();
-  if (!age) errors.age = '请输入年龄';
-  else {
-    const n = parseIntText(age);
-    if (n === null || n < 18 || n > 100) errors.age = '请输入正确的年龄';
-  }
-  if (!v.phone.trim()) errors.phone = '请输入手机号码';
-  const price = v.machinePrice.trim();
-  if (!price) errors.machinePrice = '请输入机具价格';
-  else {
-    const n = parseRealText(price);
-    if (n === null || !(n > 0)) errors.machinePrice = '请输入正确的价格';
-  }
+  const r = APPLY_RULES;
+  const checks: [keyof typeof APPLY_RULES, string | null][] = [
+    ['name', r.name.check(v.name)],
+    ['idNumber', r.idNumber.check(v.idNumber)],
+    ['age', r.age.check(trimmedText(v.age))],
+    ['phone', r.phone.check(v.phone)],
+    ['machinePrice', r.machinePrice.check(trimmedText(v.machinePrice))],
+  ];
+  for (const [field, message] of checks) if (message) errors[field] = message;
   return errors;
 }
 
 /** The application as sent: 21 keys; the contract area and the price go out as reals. */
 export function applyBody(v: ApplyFormValues, now = new Date()): LoanApplyBody {
   const body: LoanApplyBody = {
-    farmerId: v.farmerId ?? v.idNumber.trim(),
+    farmerId: v.farmerId ?? trimmedText(v.idNumber),
     orgCode: v.orgCode,
     orgName: v.orgName,
-    farmerName: v.name.trim(),
+    farmerName: trimmedText(v.name),
     farmerSex: v.sex,
     farmerAge: parseIntText(v.age) ?? 0,
-    farmerPhone: v.phone.trim(),
+    farmerPhone: trimmedText(v.phone),
     userDataType: 1,
     isMachineIndex: 1,
     farmPastThreeYears: '',
@@ -76,7 +101,7 @@ export function applyBody(v: ApplyFormValues, now = new Date()): LoanApplyBody {
     previousOperatingArea: 0,
     contractArea: 0,
     contractYear: now.getFullYear(),
-    address: v.address.trim(),
+    address: trimmedText(v.address),
     machineType: v.machineTypeCode ?? '',
     machinePrice: parseRealText(v.machinePrice) ?? 0,
     bankCode: v.bankCode ?? 0,

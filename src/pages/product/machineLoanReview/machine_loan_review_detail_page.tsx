@@ -2,10 +2,13 @@ import { Button, Dialog } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { showModal, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
+import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { MachineTypeSelector } from '@/components/machine_type_selector';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { trimmedText } from '@/utils/field_rules';
 import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
@@ -17,6 +20,7 @@ import {
   acceptBody,
   initialCorrections,
   NUMBER_FIELDS,
+  REVIEW_RULES,
   staffNumText,
   twoDecimals,
   type NumberKey,
@@ -24,6 +28,9 @@ import {
 } from './review_accept';
 import '../machineLoan/machine_loan.css';
 import './machine_loan_review.css';
+
+const reasonFormatters = lengthFormatters(REVIEW_RULES.rejectReason);
+const farmsFormatters = lengthFormatters(REVIEW_RULES.farmPastThreeYears);
 
 function confirmAccept(nav: NavigatorState): Promise<boolean | undefined> {
   return showModal<boolean>({
@@ -53,14 +60,15 @@ function RejectContent({ onText }: { onText: (t: string) => void }) {
   return (
     <div>
       <div style={{ marginBottom: 8 }}>请输入拒绝理由</div>
-      <input
+      <FormattedTextInput
         aria-label="拒绝理由"
         className="mloan-field__box"
         placeholder="请输入拒绝理由..."
         value={text}
-        onChange={(e) => {
-          setText(e.target.value);
-          onText(e.target.value);
+        formatters={reasonFormatters}
+        onChange={(next) => {
+          setText(next);
+          onText(next);
         }}
       />
     </div>
@@ -88,9 +96,9 @@ function askRejectReason(nav: NavigatorState): Promise<string | undefined> {
         ]}
         onAction={(_a, i) => {
           if (i !== 1) return close();
-          const reason = text.trim();
-          if (!reason) showToast('请输入拒绝理由');
-          else close(reason);
+          const refused = REVIEW_RULES.rejectReason.check(text);
+          if (refused) showToast(refused);
+          else close(trimmedText(text));
         }}
       />
     ),
@@ -375,11 +383,12 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
                 <Card title="作业信息">
                   <Row label={work[0][1]}>{input(work[0][0], work[0][2], work[0][1])}</Row>
                   <Row label="近3年作业农场">
-                    <input
+                    <FormattedTextInput
                       aria-label="近3年作业农场"
                       className="mlr-input"
                       value={f.farmPastThreeYears}
-                      onChange={(e) => c.setFarms(e.target.value)}
+                      formatters={farmsFormatters}
+                      onChange={(text) => c.setFarms(text)}
                     />
                   </Row>
                   {work.slice(1).map(([key, label, unit]) => (

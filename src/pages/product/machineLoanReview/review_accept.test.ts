@@ -37,6 +37,41 @@ describe('the acceptance', () => {
     expect(acceptanceProblem({ ...initialCorrections(record), ...patch })).toBe(message);
   });
 
+  it.each<[string, (c: ReturnType<typeof initialCorrections>) => void, string | null]>([
+    ['farms of blanks', (c) => (c.farmPastThreeYears = '  \u3000'), '请输入近3年作业农场'],
+    [
+      'farms of 201 characters',
+      (c) => (c.farmPastThreeYears = '场'.repeat(201)),
+      '最多输入200个字',
+    ],
+    [
+      'an area typed to its point',
+      (c) => (c.numbers.contractArea = '30.'),
+      '请输入正确的最近一期承包面积',
+    ],
+    [
+      'an area of a million mu',
+      (c) => (c.numbers.currentOperatingArea = '1000000'),
+      '当年作业面积须小于100万亩',
+    ],
+    [
+      'a price of 100 million',
+      (c) => (c.numbers.machinePrice = '100000000'),
+      '机具价格须小于1亿元',
+    ],
+    ['a fee of 0 (no work that year)', (c) => (c.numbers.lastMachineArmingFee = '0'), null],
+  ])('%s', (_what, change, message) => {
+    const c = initialCorrections(record);
+    change(c);
+    expect(acceptanceProblem(c)).toBe(message);
+  });
+
+  it('sends the farms without the blanks around them', () => {
+    const c = initialCorrections(record);
+    c.farmPastThreeYears = ' 红星农场、二道河农场 ';
+    expect(acceptBody(record, c).farmPastThreeYears).toBe('红星农场、二道河农场');
+  });
+
   it('refuses a price of 0 and keeps two decimals', () => {
     const c = initialCorrections(record);
     c.numbers.machinePrice = '0';

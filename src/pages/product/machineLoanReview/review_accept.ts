@@ -1,4 +1,12 @@
 import { isJsonReal, jsonText, markJsonReal } from '@/generated/json/base/json_number';
+import {
+  AmountSteps,
+  amountRule,
+  firstFailure,
+  textRule,
+  trimmedText,
+  type AmountRule,
+} from '@/utils/field_rules';
 import type { Data } from './model';
 import type { ReviewAcceptBody } from './request/loan_apply_service';
 
@@ -52,18 +60,49 @@ export function twoDecimals(text: string): string {
 
 const DECIMAL = /^\d+(\.\d*)?$/;
 
+/**
+ * A corrected figure: to the cent, below what a farm's area (a million mu) or a sum of money
+ * (100 million yuan) can be. An area or a fee of 0 says the farm did no work that year.
+ */
+function figureRule(label: string, unit: string, zero: string | 'allowed'): AmountRule {
+  const [limit, limitText] = unit === '亩' ? [1_000_000, '100万亩'] : [100_000_000, '1亿元'];
+  return amountRule({
+    required: `请输入${label}`,
+    steps: [
+      AmountSteps.centsForm(`请输入正确的${label}`),
+      AmountSteps.below(limit, `${label}须小于${limitText}`),
+    ],
+    zero,
+  });
+}
+
+/** The reviewer's fields: the figures, the farms of three years, and a rejection's reason. */
+export const REVIEW_RULES = {
+  ...(Object.fromEntries(
+    NUMBER_FIELDS.map(([key, label, unit]) => [
+      key,
+      figureRule(label, unit, key === 'machinePrice' ? '请输入正确的价格' : 'allowed'),
+    ]),
+  ) as Record<NumberKey, AmountRule>),
+  farmPastThreeYears: textRule({ required: '请输入近3年作业农场', maxChars: 200 }),
+  rejectReason: textRule({ required: '请输入拒绝理由', maxChars: 200 }),
+};
+
 /** The marked fields that must hold before "确认"; the first message, or null. */
 export function acceptanceProblem(c: ReviewCorrections): string | null {
-  if (c.userDataType !== 1 && c.userDataType !== 2) return '请选择客户类型';
-  if (c.staffNum === null) return '请选择在编共有人';
-  for (const [key, label] of NUMBER_FIELDS) {
-    const t = c.numbers[key].trim();
-    if (!DECIMAL.test(t)) return `请输入${label}`;
-  }
-  if (!c.farmPastThreeYears.trim()) return '请输入近3年作业农场';
-  if (c.machineType === null) return '请选择机具类型';
-  if (!(Number(c.numbers.machinePrice) > 0)) return '请输入正确的价格';
-  return null;
+  const r = REVIEW_RULES;
+  return firstFailure([
+    () => (c.userDataType !== 1 && c.userDataType !== 2 ? '请选择客户类型' : null),
+    () => (c.staffNum === null ? '请选择在编共有人' : null),
+    ...NUMBER_FIELDS.filter(([key]) => key !== 'machinePrice').map(
+      ([key]) =>
+        () =>
+          r[key].check(c.numbers[key].trim()),
+    ),
+    () => r.farmPastThreeYears.check(c.farmPastThreeYears),
+    () => (c.machineType === null ? '请选择机具类型' : null),
+    () => r.machinePrice.check(c.numbers.machinePrice.trim()),
+  ]);
 }
 
 /** The acceptance: every key present (null when absent); the corrected numbers as reals. */
@@ -88,7 +127,7 @@ export function acceptBody(r: Data, c: ReviewCorrections): ReviewAcceptBody {
     machineType: c.machineType ?? n(r.machineType),
     contractArea: num('contractArea'),
     contractYear: trunc(r.contractYear),
-    farmPastThreeYears: c.farmPastThreeYears || s(r.farmPastThreeYears),
+    farmPastThreeYears: trimmedText(c.farmPastThreeYears) || s(r.farmPastThreeYears),
     farmCodePastThreeYears: s(r.farmCodePastThreeYears),
     currentOperatingArea: num('currentOperatingArea'),
     lastOperatingArea: num('lastOperatingArea'),

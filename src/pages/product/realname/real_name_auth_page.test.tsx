@@ -145,6 +145,19 @@ describe('RealNameAuthPage form', () => {
     });
   });
 
+  it('refuses a name of blanks at its row and sends the name without the blanks around it', async () => {
+    await open();
+    await fillForm();
+    const name = screen.getByLabelText('姓名');
+    fireEvent.change(name, { target: { value: ' \u3000 ' } });
+    await next();
+    expect(screen.getByText('姓名不能为空')).toBeTruthy();
+    expect(QevLandRepository.existsFarmer).not.toHaveBeenCalled();
+    fireEvent.change(name, { target: { value: ' 李秀兰 ' } });
+    await next();
+    expect(start.mock.calls[0][0]).toMatchObject({ name: '李秀兰' });
+  });
+
   it.each([true, null])('an ID number in use (data %s) stops the submission', async (data) => {
     vi.mocked(QevLandRepository.existsFarmer).mockResolvedValue(envelope({ code: 0, data }));
     await open();

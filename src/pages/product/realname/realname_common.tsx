@@ -4,6 +4,8 @@ import { FormItem } from '@/components/form/form_item';
 import type { QevFormState } from '@/components/form/qev_form';
 import { QevSms, SmsItem } from '@/components/form/qev_sms';
 import { QevTextInput } from '@/components/form/qev_text_input';
+import { lengthFormatters } from '@/components/form/text_input_formatter';
+import { textRule, trimmedText } from '@/utils/field_rules';
 import type { TextEditingController } from '@/utils/provider/change_notifier';
 import { withName, type Route } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
@@ -20,9 +22,13 @@ export const NAME_REQUIRED = '姓名不能为空';
 export const ID_REQUIRED = '身份证号码不能为空';
 export const SMS_REQUIRED = '手机号码和验证码不能为空';
 
-/** A validator that answers `message` for an empty text. */
-export const notEmpty = (message: string) => (v: string | undefined) =>
-  v === undefined || v === '' ? message : null;
+/** The typed texts of a certification: a name and an identity number, as the card holds them. */
+export const REAL_NAME_RULES = {
+  name: textRule({ required: NAME_REQUIRED, maxChars: 30 }),
+  identNo: textRule({ required: ID_REQUIRED, maxChars: 18 }),
+} as const;
+export const nameFormatters = lengthFormatters(REAL_NAME_RULES.name);
+const idFormatters = lengthFormatters(REAL_NAME_RULES.identNo);
 
 /** Both the number and the code are needed. */
 export const smsFilled = (v: SmsItem | undefined) =>
@@ -133,14 +139,16 @@ export function IdentityFields({
       <QevTextInput
         formItem={new FormItem({ title: '姓名', isRequired: true })}
         controller={nameController}
-        validator={notEmpty(NAME_REQUIRED)}
-        onSaved={(v) => (data['name'] = v ?? '')}
+        inputFormatters={nameFormatters}
+        validator={REAL_NAME_RULES.name.check}
+        onSaved={(v) => (data['name'] = trimmedText(v))}
       />
       <QevTextInput
         formItem={new FormItem({ title: '身份证', isRequired: true })}
         controller={idController}
-        validator={notEmpty(ID_REQUIRED)}
-        onSaved={(v) => (data['identNo'] = v ?? '')}
+        inputFormatters={idFormatters}
+        validator={REAL_NAME_RULES.identNo.check}
+        onSaved={(v) => (data['identNo'] = trimmedText(v))}
       />
       <QevSms
         initialValue={new SmsItem(telephone, '')}

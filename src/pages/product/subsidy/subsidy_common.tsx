@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { DictNode } from '@/model/dict_list';
+import { textRule } from '@/utils/field_rules';
 import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import './subsidy_common.css';
@@ -12,6 +13,16 @@ import './subsidy_common.css';
 export { showBusyDialog } from '@/components/busy_dialog';
 
 /** The spinner an empty page shows while its first load runs. */
+/**
+ * A farmer's feedback on an application or a dispute of a notice: something to say, and as
+ * long as the feedback's column keeps.
+ */
+export const FEEDBACK_RULE = textRule({
+  required: '请输入反馈内容',
+  maxChars: 500,
+  tooLong: '反馈内容最多500个字',
+});
+
 export function SubsidySpinner() {
   return (
     <div className="subsidy-spinner" role="progressbar" aria-busy data-testid="subsidy-spinner">

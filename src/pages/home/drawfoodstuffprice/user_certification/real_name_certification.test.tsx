@@ -151,7 +151,12 @@ describe('the certification form', () => {
       .spyOn(PriceRepository, 'realNameCertification')
       .mockResolvedValueOnce(reply(500, '身份信息核验未通过'))
       .mockResolvedValueOnce(reply(0));
-    const nav = openPage(<RealNameCertification record={record({ approveStatus: '' })} />);
+    // The name goes without the blanks around it.
+    const nav = openPage(
+      <RealNameCertification
+        record={record({ approveStatus: '', authenticationName: ' 李秀兰 ' })}
+      />,
+    );
     await flush();
     press('提交申请');
     await flush();
@@ -172,21 +177,24 @@ describe('the certification form', () => {
     expect(nav.routes.length).toBe(1);
   });
 
-  it('refuses an empty name and a missing emblem side before any request', async () => {
-    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
-    const add = vi.spyOn(PriceRepository, 'realNameCertification');
-    openPage(
-      <RealNameCertification
-        record={record({ approveStatus: '', authenticationName: '', cardBackImg: undefined })}
-      />,
-    );
-    await flush();
-    press('提交申请');
-    await flush();
-    expect(screen.getByText('姓名不能为空')).toBeTruthy();
-    expect(screen.getByText('身份证国徽不能为空')).toBeTruthy();
-    expect(add).not.toHaveBeenCalled();
-  });
+  it.each(['', ' \u3000 '])(
+    'refuses a name of "%s" and a missing emblem side before any request',
+    async (name) => {
+      vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
+      const add = vi.spyOn(PriceRepository, 'realNameCertification');
+      openPage(
+        <RealNameCertification
+          record={record({ approveStatus: '', authenticationName: name, cardBackImg: undefined })}
+        />,
+      );
+      await flush();
+      press('提交申请');
+      await flush();
+      expect(screen.getByText('姓名不能为空')).toBeTruthy();
+      expect(screen.getByText('身份证国徽不能为空')).toBeTruthy();
+      expect(add).not.toHaveBeenCalled();
+    },
+  );
 
   it('after "重新申请" sends a repeated application with its id, without asking', async () => {
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);

@@ -64,7 +64,12 @@ describe('the entry checks', () => {
       '请输入正确的业务人员电话',
     ],
     ['a phone of 10 digits', [person('李四', ID, '1301234567', 0)], '请输入正确的业务人员电话'],
-    ['a name of blanks', [person('   ', ID, '13012345678', 0)], null],
+    ['a name of blanks', [person(' \u3000 ', ID, '13012345678', 0)], '请输入业务人员的姓名'],
+    [
+      "a farmer's name of 31 characters",
+      [bus0, person('张'.repeat(31), ID, '13812345678')],
+      '溯源人员1的姓名最多30个字',
+    ],
     [
       'the second farmer after two good persons',
       [bus0, person('张三', ID, '13812345678'), person('赵五', ID, '1381234567')],
@@ -81,7 +86,7 @@ describe('the entry checks', () => {
     expect(keepMatching(typed, allowed)).toBe(kept);
   });
 
-  it('sends the business person and the farmers in card order, texts as typed', () => {
+  it('sends the business person and the farmers in card order, names without blanks around them', () => {
     const farmers = [
       person(' 张三', ID, '13812345678'),
       person('赵五', '23010219850315001X', '13912345678'),
@@ -92,7 +97,7 @@ describe('the entry checks', () => {
       busIdNumber: '230822198203154517',
       busTel: '13945412873',
       farmerList: [
-        { farmerName: ' 张三', farmerIdNumber: ID, farmerTel: '13812345678' },
+        { farmerName: '张三', farmerIdNumber: ID, farmerTel: '13812345678' },
         { farmerName: '赵五', farmerIdNumber: '23010219850315001X', farmerTel: '13912345678' },
       ],
     });

@@ -400,6 +400,10 @@ describe('the linkage plan form', () => {
     ['第2组请选择阀门', [...basics, addGroup]],
     ['第1组请填写灌溉时长', [...basics, (p) => type(groups(p)[0], '灌溉时长(分)', '')]],
     ['第1组请填写出水口压力', [...basics, (p) => type(groups(p)[0], '出水口压力MPA', '')]],
+    // A group that waters for no minute or at no pressure waters nothing.
+    ['第1组灌溉时长须大于0', [...basics, (p) => type(groups(p)[0], '灌溉时长(分)', '0')]],
+    ['第1组出水口压力须大于0', [...basics, (p) => type(groups(p)[0], '出水口压力MPA', '0.0')]],
+    ['第1组出水口压力须大于0', [...basics, (p) => type(groups(p)[0], '出水口压力MPA', '.')]],
   ])('stops the save with "%s" and sends nothing', async (message, steps) => {
     const page = await open(() => void openAddIrrigationingLinkPage(nav), 'linkage-plan-form');
     for (const step of steps) await step(page);

@@ -1,10 +1,16 @@
 import { useState } from 'react';
+import { SEARCH_RULE } from '@/components/search_app_bar';
+import { trimmedText } from '@/utils/field_rules';
 import { ImageHelper } from '@/utils/image_helper';
+import { clipCharacters } from '@/utils/text_limits';
 import './drip_common.css';
 
 export interface DripSearchFieldProps {
   placeholder: string;
-  /** Called with the text as typed when the keyboard's search key is pressed. */
+  /**
+   * Called when the keyboard's search key is pressed, with the text without the blanks around
+   * it (blanks alone: the empty text).
+   */
   onSubmit: (text: string) => void;
   /** The search icon under the drip image folder. */
   icon?: string;
@@ -37,7 +43,7 @@ export function DripSearchField({
       role="search"
       onSubmit={(e) => {
         e.preventDefault();
-        onSubmit(text);
+        onSubmit(trimmedText(text));
       }}
     >
       <img className="drip-search__icon" src={ImageHelper.dripAssets(icon)} alt="" />
@@ -50,9 +56,11 @@ export function DripSearchField({
         maxLength={maxLength}
         placeholder={placeholder}
         onChange={(e) => {
-          const next = accept
+          const kept = accept
             ? [...e.target.value].filter((ch) => accept.test(ch)).join('')
             : e.target.value;
+          // The box holds what a search takes.
+          const next = clipCharacters(kept, SEARCH_RULE.maxChars);
           setText(next);
           onChange?.(next);
         }}

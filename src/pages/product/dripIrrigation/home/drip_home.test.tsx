@@ -291,7 +291,7 @@ describe('the head cards', () => {
     ]);
   });
 
-  it('renames a head in the dialog: an empty alias is refused, a saved one shows at once', async () => {
+  it('renames a head in the dialog: an empty alias or one of blanks is refused, a saved one shows at once, trimmed', async () => {
     const rename = vi
       .spyOn(DripServer, 'setValveName')
       .mockResolvedValue(DripReply.fromJson({ code: 0, msg: '修改成功' }));
@@ -304,8 +304,12 @@ describe('the head cards', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     await settle();
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请输入别名']);
+    fireEvent.change(field, { target: { value: ' \u3000 ' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await settle();
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请输入别名']);
     expect(rename).not.toHaveBeenCalled();
-    fireEvent.change(field, { target: { value: '东区首部' } });
+    fireEvent.change(field, { target: { value: ' 东区首部 ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     await settle();
     expect(rename).toHaveBeenCalledWith({ deviceId: 'SFJ-HX-0101', nickName: '东区首部' });

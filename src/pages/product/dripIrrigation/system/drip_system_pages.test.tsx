@@ -360,7 +360,7 @@ describe('the operation log and the head settings', () => {
     expect(document.querySelector('.qev-refresh-footer')?.textContent).toBe('没有更多数据了!');
   });
 
-  it('shows the settings as texts and saves them as typed', async () => {
+  it('shows the settings as texts and saves them as typed once each is a whole number', async () => {
     vi.spyOn(DripServer, 'getWaterFertilizerSetting').mockResolvedValue(
       DripHeadSettingReply.fromJson({ code: 0, data: { maxValveNum: 6, ifpAdvance: 10 } }),
     );
@@ -368,16 +368,33 @@ describe('the operation log and the head settings', () => {
     await open(<WaterMachineSettingPage item={head} />);
     const inputs = screen.getAllByPlaceholderText('请输入') as HTMLInputElement[];
     expect(inputs.map((i) => i.value)).toEqual(['6', '10', '']);
-    fireEvent.change(inputs[2], { target: { value: '十五' } });
-    fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await settle();
+    const press = async () => {
+      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      await settle();
+    };
+    await press();
+    // Nonsense is not sent to the head.
+    for (const [at, typed, refusal] of [
+      [2, '', '请输入肥后水时长'],
+      [2, '十五', '肥后水时长须为整数分钟'],
+      [2, '1440', '肥后水时长须小于1440分钟'],
+      [0, '0', '最大开阀数须为1至50的整数'],
+    ] as const) {
+      fireEvent.change(inputs[at], { target: { value: typed } });
+      await press();
+      expect(toasts().at(-1)).toBe(refusal);
+    }
+    expect(save).not.toHaveBeenCalled();
+    fireEvent.change(inputs[0], { target: { value: '6' } });
+    fireEvent.change(inputs[2], { target: { value: '0' } });
+    await press();
     expect(Object.entries(save.mock.calls[0][0])).toEqual([
       ['deviceId', 'SFJ-HX-0101'],
       ['maxValveNum', '6'],
       ['ifpAdvance', '10'],
-      ['ifpDelay', '十五'],
+      ['ifpDelay', '0'],
     ]);
-    expect(toasts()).toEqual(['保存成功']);
+    expect(toasts().at(-1)).toBe('保存成功');
     expect(nav.routes).toHaveLength(1);
   });
 });

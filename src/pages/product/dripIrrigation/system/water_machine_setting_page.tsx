@@ -2,6 +2,7 @@ import { useReducer } from 'react';
 import { useRoute, type Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { AmountSteps, amountRule, firstFailure } from '@/utils/field_rules';
 import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -18,6 +19,32 @@ const ROWS = [
 ] as const;
 
 type SettingKey = (typeof ROWS)[number][1];
+
+/** Minutes of plain water, whole; none at all is a head's own choice, a day is too long. */
+function waterMinutesRule(name: string) {
+  return amountRule({
+    required: `请输入${name}`,
+    steps: [
+      AmountSteps.wholeForm(`${name}须为整数分钟`),
+      AmountSteps.below(1440, `${name}须小于1440分钟`),
+    ],
+    zero: 'allowed',
+  });
+}
+
+/** The head's three settings: whole numbers the head can run with. */
+export const WATER_MACHINE_RULES = {
+  maxValveNum: amountRule({
+    required: '请输入最大开阀数',
+    steps: [
+      AmountSteps.wholeForm('最大开阀数须为1至50的整数'),
+      AmountSteps.below(51, '最大开阀数须为1至50的整数'),
+    ],
+    zero: '最大开阀数须为1至50的整数',
+  }),
+  ifpAdvance: waterMinutesRule('肥前水时长'),
+  ifpDelay: waterMinutesRule('肥后水时长'),
+} as const satisfies Record<SettingKey, unknown>;
 
 class WaterMachineSettingState extends PageState {
   declare route: Route;
@@ -50,10 +77,21 @@ class WaterMachineSettingState extends PageState {
     }
   }
 
-  /** Sends the three texts as typed; the server decides what it takes. */
+  /** Sends the three texts as typed once each is a whole number the head can run with. */
   async save(): Promise<void> {
     if (this.saving) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
+    const refusal = firstFailure(
+      ROWS.map(
+        ([, key]) =>
+          () =>
+            WATER_MACHINE_RULES[key].check(this.values[key]),
+      ),
+    );
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
     this.setState(() => (this.saving = true));
     try {
       const reply = await DripServer.setWaterFertilizerSetting({

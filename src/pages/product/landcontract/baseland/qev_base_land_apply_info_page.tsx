@@ -7,6 +7,7 @@ import {
 } from '@/components/form/qev_org_data_picker';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import { QevTextInput } from '@/components/form/qev_text_input';
+import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { QEVButtonGreen } from '@/components/qev_button';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { DictNode } from '@/model/dict_list';
@@ -15,6 +16,7 @@ import type { Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { DicUtil } from '@/utils/dic_util';
+import { textRule, trimmedText } from '@/utils/field_rules';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { PageState } from '@/utils/page_state';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
@@ -266,7 +268,12 @@ export class QevBaseLandApplyInfoPageState extends PageState {
 
 const required = (message: string) => (v: { code?: string | null } | undefined) =>
   v && v.code !== undefined && v.code !== null && v.code !== '' ? null : message;
-const requiredText = (message: string) => (v: string | undefined) => (v ? null : message);
+/** The typed texts of the application: a name as long as an identity card's, and a card number. */
+export const BASE_LAND_RULES = {
+  name: textRule({ required: '姓名不能为空', maxChars: 30 }),
+  bankAccount: textRule({ required: '银行卡号不能为空', maxChars: 30 }),
+} as const;
+const nameFormatters = lengthFormatters(BASE_LAND_RULES.name);
 
 /** "基本田申请": the form. */
 export function QevBaseLandApplyInfoPage() {
@@ -290,8 +297,9 @@ export function QevBaseLandApplyInfoPage() {
             <QevTextInput
               formItem={new FormItem({ title: '姓名', isRequired: true, isCanEdit: true })}
               initialValue={person?.name ?? ''}
-              validator={requiredText('姓名不能为空')}
-              onSaved={(t) => (v.name = t)}
+              inputFormatters={nameFormatters}
+              validator={BASE_LAND_RULES.name.check}
+              onSaved={(t) => (v.name = trimmedText(t))}
             />
             <QevSingleDataPicker
               formItem={
@@ -316,8 +324,10 @@ export function QevBaseLandApplyInfoPage() {
             <QevTextInput
               formItem={new FormItem({ title: '银行卡号', isRequired: true, isCanEdit: true })}
               initialValue={person?.bankAccount ?? ''}
-              validator={(t) => requiredText('银行卡号不能为空')(t) ?? bankAccountRule(t)}
-              onSaved={(t) => (v.bankAccount = t)}
+              validator={(t) =>
+                BASE_LAND_RULES.bankAccount.check(t) ?? bankAccountRule(trimmedText(t))
+              }
+              onSaved={(t) => (v.bankAccount = trimmedText(t))}
               textInputType="number"
             />
             <QevOrgDataPicker

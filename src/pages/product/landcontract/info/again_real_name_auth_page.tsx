@@ -9,19 +9,20 @@ import { QEVFile } from '@/model/qev_file';
 import { useRoute, type Route } from '@/platform/navigator';
 import {
   BottomGreenButton,
-  NAME_REQUIRED,
   RealNameCard,
   RealNameResultView,
   SYSTEM_ID,
   WRITING_BACK_TEXT,
   POLL_TIMEOUT_TEXT,
   loginUserId,
-  notEmpty,
+  nameFormatters,
+  REAL_NAME_RULES,
   popToTabMain,
   useAlwaysValidate,
 } from '@/pages/product/realname/realname_common';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { trimmedText } from '@/utils/field_rules';
 import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
 import { bus } from '@/utils/event_bus';
 import { NativeUtil } from '@/utils/native_util';
@@ -127,8 +128,8 @@ export class AgainRealNameAuthState extends ChangeNotifier {
     this.formData.accountId = loginUserId();
     this.formData.systemId = SYSTEM_ID;
     this.formData.certLcFlag = 1;
-    this.formData.name = this.nameController.text;
-    this.formData.identNo = this.idController.text;
+    this.formData.name = trimmedText(this.nameController.text);
+    this.formData.identNo = trimmedText(this.idController.text);
     if (this.entry === 'info') {
       const answer = await openConfirmDialog(this.route, RESET_WARNING, { title: '提示' }).result;
       if (answer !== true || !this.shown) return;
@@ -253,8 +254,9 @@ function AgainForm({
             <QevTextInput
               formItem={new FormItem({ title: '姓名', isRequired: true })}
               controller={state.nameController}
-              validator={notEmpty(NAME_REQUIRED)}
-              onSaved={(v) => (data.name = v ?? '')}
+              inputFormatters={nameFormatters}
+              validator={REAL_NAME_RULES.name.check}
+              onSaved={(v) => (data.name = trimmedText(v))}
             />
             <QevTextInput
               formItem={new FormItem({ title: '身份证', isCanEdit: false })}

@@ -1,4 +1,5 @@
 import type { OrgPath } from '@/components/form/qev_org_data_picker';
+import { textRule } from '@/utils/field_rules';
 
 /*
  * The checks of the land information form: the rows' validators (an empty text marks a row
@@ -7,8 +8,18 @@ import type { OrgPath } from '@/components/form/qev_org_data_picker';
 
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 
-/** A required text: invalid without a message when empty. */
-export const requiredText = (v: string | undefined): string | null => (blank(v) ? '' : null);
+/**
+ * The typed texts of the form. A required one holding nothing but blanks is invalid without a
+ * message, as an empty one is; each is as long as an identity card or a bank's records hold.
+ */
+export const LAND_INFO_RULES = {
+  name: textRule({ required: '', maxChars: 30 }),
+  address: textRule({ required: '', maxChars: 100 }),
+  network: textRule({ required: '', maxChars: 50 }),
+  employeeNumber: textRule({ maxChars: 30 }),
+  householderNumber: textRule({ required: '', maxChars: 30 }),
+  issuingAuthority: textRule({ required: '', maxChars: 50 }),
+} as const;
 
 export const LINE_NUMBER_TEXT = ' 请输入12位联行号';
 export const BANK_ACCOUNT_TEXT = '请输入正确银行卡号';

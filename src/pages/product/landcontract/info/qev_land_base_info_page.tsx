@@ -16,6 +16,7 @@ import {
   basePickerCallback,
 } from '@/components/form/qev_single_image_picker';
 import { QevTextInput } from '@/components/form/qev_text_input';
+import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import type { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
@@ -26,6 +27,7 @@ import { popToTabMain } from '@/pages/product/realname/realname_common';
 import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { DicUtil } from '@/utils/dic_util';
+import { trimmedText } from '@/utils/field_rules';
 import { DialogUtil } from '@/utils/dialog_util';
 import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
 import { bus } from '@/utils/event_bus';
@@ -46,7 +48,7 @@ import {
   buttonLabel,
   lineNumberRule,
   orgRule,
-  requiredText,
+  LAND_INFO_RULES,
   savedOrgName,
   submissionRefusal,
   validDateRule,
@@ -58,6 +60,16 @@ export const BANK_CHECK_FAILED = '银行卡校验失败';
 export const NO_BANK_LIST = '农场未配置银行列表，请联系管理员配置';
 /** The bank check's code for a number the bank does not know. */
 const BANK_MISMATCH_CODE = 10086;
+
+const rules = LAND_INFO_RULES;
+const formatters = {
+  name: lengthFormatters(rules.name),
+  address: lengthFormatters(rules.address),
+  network: lengthFormatters(rules.network),
+  employeeNumber: lengthFormatters(rules.employeeNumber),
+  householderNumber: lengthFormatters(rules.householderNumber),
+  issuingAuthority: lengthFormatters(rules.issuingAuthority),
+};
 
 /** The record's keys the form starts from and sends back. */
 const COPIED_KEYS = [
@@ -609,15 +621,17 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
           formItem={new FormItem({ title: '真实姓名', isRequired: true, isCanEdit: true })}
           controller={c.name}
           initialValue={text(d.name)}
-          validator={requiredText}
-          onSaved={(v) => (d.name = v ?? null)}
+          inputFormatters={formatters.name}
+          validator={rules.name.check}
+          onSaved={(v) => (d.name = trimmedText(v))}
         />
         <QevTextInput
           formItem={new FormItem({ title: '地址', isRequired: true })}
           controller={c.address}
           initialValue={text(d.address)}
-          validator={requiredText}
-          onSaved={(v) => (d.address = v ?? null)}
+          inputFormatters={formatters.address}
+          validator={rules.address.check}
+          onSaved={(v) => (d.address = trimmedText(v))}
         />
         {state.orgList.length > 0 ? (
           <QevOrgDataPicker
@@ -681,8 +695,9 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
               placeHolder="请填写开户网点"
               controller={c.network}
               initialValue={text(d.network)}
-              validator={requiredText}
-              onSaved={(v) => (d.network = v ?? null)}
+              inputFormatters={formatters.network}
+              validator={rules.network.check}
+              onSaved={(v) => (d.network = trimmedText(v))}
             />
             <QevTextInput
               formItem={new FormItem({ title: '联行号', isRequired: true })}
@@ -725,7 +740,9 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
             placeHolder="请输入职工编号"
             controller={c.employeeNumber}
             initialValue={text(d.employeeNumber)}
-            onChange={(t) => (d.employeeNumber = t)}
+            inputFormatters={formatters.employeeNumber}
+            validator={rules.employeeNumber.check}
+            onChange={(t) => (d.employeeNumber = trimmedText(t))}
           />
         ) : null}
         <QevBottomSheetPicker
@@ -747,8 +764,9 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
           placeHolder="请填写户口本号"
           controller={c.householderNumber}
           initialValue={text(d.householderNumber)}
-          validator={requiredText}
-          onChange={(t) => (d.householderNumber = t)}
+          inputFormatters={formatters.householderNumber}
+          validator={rules.householderNumber.check}
+          onChange={(t) => (d.householderNumber = trimmedText(t))}
         />
       </div>
       <div className="lbi__card lbi__photos">
@@ -769,8 +787,9 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
           formItem={new FormItem({ title: '签发机关', isRequired: true })}
           controller={c.issuingAuthority}
           initialValue={text(d.issuingAuthority)}
-          validator={requiredText}
-          onSaved={(v) => (d.issuingAuthority = v ?? null)}
+          inputFormatters={formatters.issuingAuthority}
+          validator={rules.issuingAuthority.check}
+          onSaved={(v) => (d.issuingAuthority = trimmedText(v))}
         />
         <QevTextInput
           formItem={new FormItem({ title: '有效期限', isRequired: true })}

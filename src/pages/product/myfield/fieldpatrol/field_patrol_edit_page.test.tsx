@@ -54,7 +54,7 @@ describe('the patrol edit page', () => {
     bus.off('update', heard);
   });
 
-  it('sends both stored pictures with a changed description; 取消 sends nothing', async () => {
+  it('sends both stored pictures with a changed description, trimmed; 取消 sends nothing', async () => {
     const update = vi.fn(async () => FieldPatrolDetailModel.fromJson({ success: true }));
     const remove = vi.fn();
     const { result } = open({ remove, update });
@@ -64,7 +64,7 @@ describe('the patrol edit page', () => {
     await settle();
     expect(remove).not.toHaveBeenCalled();
     fireEvent.change(screen.getByPlaceholderText('请输入巡田描述'), {
-      target: { value: '已防治' },
+      target: { value: ' 已防治 ' },
     });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await settle();

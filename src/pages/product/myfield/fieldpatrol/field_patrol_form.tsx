@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FormItem } from '@/components/form/form_item';
 import { LimitedTextArea } from '@/components/form/formatted_text_input';
 import { QevImagePicker2 } from '@/components/form/qev_image_picker2';
+import { textRule } from '@/utils/field_rules';
 import { characterCount } from '@/utils/text_limits';
 
 /** The plot a record belongs to, as the list hands it on. */
@@ -14,15 +15,20 @@ export interface PatrolPlot {
   landNo: string;
 }
 
-export const DESC_MAX = 200;
+/** The patrol's one typed text: a description of at most 200 characters, sent trimmed. */
+export const PATROL_RULES = {
+  landPatrolDesc: textRule({ required: '请输入巡田描述', maxChars: 200 }),
+} as const;
+const DESC_MAX = PATROL_RULES.landPatrolDesc.maxChars;
 const PICTURE_ITEM = new FormItem({ title: '' });
 
 /**
- * The checks of a save, in order: a description (spaces count), then a picture ("picUrl"
- * holding an address); the toast of the first that fails, or null.
+ * The checks of a save, in order: a description (blanks only are none), then a picture
+ * ("picUrl" holding an address); the toast of the first that fails, or null.
  */
 export function patrolFormError(desc: string, picUrl: string | undefined): string | null {
-  if (desc.length === 0) return '请输入巡田描述';
+  const badDesc = PATROL_RULES.landPatrolDesc.check(desc);
+  if (badDesc) return badDesc;
   if (!(picUrl ?? '').includes('http')) return '请添加图片';
   return null;
 }

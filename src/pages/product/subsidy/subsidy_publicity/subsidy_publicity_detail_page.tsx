@@ -1,11 +1,14 @@
 import { useRef, useState } from 'react';
+import { LimitedTextArea } from '@/components/form/formatted_text_input';
 import type { RoutePageProps } from '@/manager/navigation';
 import type { PageArgs } from '@/manager/route_args';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { trimmedText } from '@/utils/field_rules';
 import { showToast } from '@/utils/toast';
 import { SubsidyPublicityEntity } from '../entity/subsidy_publicity_entity';
+import { FEEDBACK_RULE } from '../subsidy_common';
 import { SubsidyPagedListView } from '../subsidy_paged_list';
 import { SubsidyPublicityDetailState } from './publicity_detail_state';
 import { SubsidyPublicityItemWidget } from './subsidy_publicity_item';
@@ -97,8 +100,6 @@ export function SubsidyPublicityDetailRoutePage({
   return <SubsidyPublicityDetailPage entity={entity} isFromMessage={args.isFromMessage} />;
 }
 
-export const EMPTY_FEEDBACK = '请输入反馈内容';
-
 /**
  * The dispute form: the farmer writes what is wrong. It closes with true once the server
  * took the dispute; a refused one keeps the text on the page.
@@ -109,8 +110,9 @@ export function SubsidyPublicityFeedbackPage({ detail }: { detail: SubsidyPublic
   const sending = useRef(false);
   const notice = detail.notice;
   const toSubmit = async () => {
-    if (text === '') {
-      showToast(EMPTY_FEEDBACK);
+    const refusal = FEEDBACK_RULE.check(text);
+    if (refusal) {
+      showToast(refusal);
       return;
     }
     if (sending.current) return;
@@ -120,7 +122,7 @@ export function SubsidyPublicityFeedbackPage({ detail }: { detail: SubsidyPublic
         subsidyAnnounceConfigId: notice.subsidyAnnounceConfigId ?? null,
         organizationNo: notice.organizationNo,
         announceFeedbackStatus: 2,
-        announceFeedbackInfo: text,
+        announceFeedbackInfo: trimmedText(text),
       });
       if (!accepted) return;
       showToast('反馈成功');
@@ -135,12 +137,13 @@ export function SubsidyPublicityFeedbackPage({ detail }: { detail: SubsidyPublic
       <div className="publicity-feedback">
         <div className="publicity-feedback__heading">补贴公示信息反馈信息</div>
         <div className="publicity-feedback__box">
-          <textarea
+          <LimitedTextArea
             className="publicity-feedback__input"
             rows={5}
-            placeholder={EMPTY_FEEDBACK}
+            placeholder="请输入反馈内容"
             value={text}
-            onChange={(e) => setText(e.currentTarget.value)}
+            maxChars={FEEDBACK_RULE.maxChars}
+            onChange={setText}
             aria-label="反馈内容"
           />
         </div>

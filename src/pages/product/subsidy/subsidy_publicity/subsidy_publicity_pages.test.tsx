@@ -67,22 +67,29 @@ async function openDispute() {
 }
 
 describe('disputing a notice', () => {
-  it('refuses an empty text without a request', async () => {
-    await openDispute();
+  it.each(['', ' \u3000 '])('refuses a text of "%s" without a request', async (typed) => {
+    const input = await openDispute();
+    fireEvent.change(input, { target: { value: typed } });
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(toasts()).toEqual(['请输入反馈内容']);
     expect(feedback).not.toHaveBeenCalled();
   });
 
-  it('keeps the text after a refusal, then returns to the list once accepted', async () => {
+  it('takes at most 500 characters', async () => {
     const input = await openDispute();
-    fireEvent.change(input, { target: { value: '购机数量应为1台' } });
+    fireEvent.change(input, { target: { value: '字'.repeat(501) } });
+    expect(input.value).toBe('字'.repeat(500));
+  });
+
+  it('keeps the text after a refusal, then returns to the list once accepted, the text trimmed', async () => {
+    const input = await openDispute();
+    fireEvent.change(input, { target: { value: '购机数量应为1台 ' } });
     feedback.mockResolvedValueOnce(reply({ success: false, code: 0 }));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await settle();
     expect(toasts()).toContain('提交失败');
     expect((screen.getByLabelText('反馈内容') as HTMLTextAreaElement).value).toBe(
-      '购机数量应为1台',
+      '购机数量应为1台 ',
     );
 
     feedback.mockResolvedValueOnce(reply({ success: true, code: 0, msg: '反馈成功' }));

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { DictList } from '@/model/dict_list';
 import { IcCardListModel } from '@/model/ic_card_list_model';
 import { QevLandRepository } from '@/pages/product/landcontract/qev_land_contract_service';
@@ -140,5 +140,27 @@ describe('the submission', () => {
     await tick(0);
     expect(sign).toHaveBeenCalledTimes(1);
     expect(host.callsOf('openFdd')).toEqual([{ url: SIGN_PAGE }]);
+  });
+});
+
+describe('the feedback', () => {
+  it('refuses a text of blanks without a request and sends one without the blanks around it', async () => {
+    const send = vi.spyOn(QevLandRepository, 'subsidyFeedback').mockResolvedValue(ok());
+    await tick(6000);
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await tick(400);
+    fireEvent.click(screen.getByRole('button', { name: '反馈' }));
+    await tick(400);
+    const card = within(screen.getByTestId('sign-feedback'));
+    const input = card.getByLabelText('反馈内容');
+    fireEvent.change(input, { target: { value: ' \u3000 ' } });
+    fireEvent.click(card.getByRole('button', { name: '反馈' }));
+    await tick(0);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请输入反馈内容']);
+    expect(send).not.toHaveBeenCalled();
+    fireEvent.change(input, { target: { value: ' 补贴面积有误 ' } });
+    fireEvent.click(card.getByRole('button', { name: '反馈' }));
+    await tick(0);
+    expect(send.mock.calls[0][0]).toMatchObject({ announceFeedbackInfo: '补贴面积有误' });
   });
 });

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { fetchFile, showFileInPage } from '@/components/downloaded_file';
+import { LimitedTextArea } from '@/components/form/formatted_text_input';
 import { showDialog, useNavigator, type NavigatorState } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { trimmedText } from '@/utils/field_rules';
 import { ImageHelper } from '@/utils/image_helper';
 import { useListenable } from '@/utils/provider/provider';
 import { showToast } from '@/utils/toast';
@@ -13,7 +15,13 @@ import {
   type SubsidyLandInfoEntity,
   SubsidyLandInfoEntity as LandInfo,
 } from '../entity/subsidy_apply_entities';
-import { isCancelled, logFailure, readList, showBusyDialog } from '../subsidy_common';
+import {
+  FEEDBACK_RULE,
+  isCancelled,
+  logFailure,
+  readList,
+  showBusyDialog,
+} from '../subsidy_common';
 import { SubsidyService } from '../subsidy_service';
 import { cleanFileName, downloadAddress, FILE_ACCEPT } from './agreement_files';
 import { STEP_TITLES, SubsidySignApplyPageState } from './subsidy_sign_apply_state';
@@ -107,20 +115,26 @@ function FeedbackCard({ state, close }: { state: SubsidySignApplyPageState; clos
   const [sending, setSending] = useState(false);
   const send = async () => {
     if (sending) return;
+    const refusal = FEEDBACK_RULE.check(text);
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
     setSending(true);
-    const ok = await state.sendFeedback(text);
+    const ok = await state.sendFeedback(trimmedText(text));
     setSending(false);
     if (ok) close();
   };
   return (
     <div className="sign-feedback" data-testid="sign-feedback">
       <h2 className="sign-feedback__title">反馈信息</h2>
-      <textarea
+      <LimitedTextArea
         className="sign-feedback__input"
         rows={10}
         placeholder="请输入反馈内容"
         value={text}
-        onChange={(e) => setText(e.currentTarget.value)}
+        maxChars={FEEDBACK_RULE.maxChars}
+        onChange={setText}
         aria-label="反馈内容"
       />
       <div className="sign-feedback__buttons">

@@ -5,6 +5,7 @@ import { InformationEntity } from '@/pages/product/agricultural_manager/api_serv
 import { pagedView } from '@/pages/product/agricultural_manager/service/paged_view';
 import { MarketList } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/market_list';
 import { InformationState } from './information_state';
+import { trimmedText } from '@/utils/field_rules';
 
 /** The records and the count of all matches of a page reply. */
 export function readInformationPage(data: unknown): {
@@ -61,8 +62,9 @@ export class InformationLogic extends PageLogic {
   }
 
   /** "搜索": the field's text as typed becomes the title, and the list starts again. */
+  /** A search submitted: the text without the blanks around it (blanks alone: everything). */
   search(text: string): Promise<void> {
-    runInAction(() => (this.state.title = text));
+    runInAction(() => (this.state.title = trimmedText(text)));
     return this.onRefresh();
   }
 

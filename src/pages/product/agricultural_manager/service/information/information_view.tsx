@@ -10,6 +10,8 @@ import { ShareListArea } from '@/pages/product/agricultural_manager/synthesis/sh
 import { SearchIcon } from '@/pages/product/agricultural_manager/service/machine_mail/mall_goods_view';
 import { InformationLogic } from './information_logic';
 import { TIME_PATTERN } from './information_state';
+import { SEARCH_RULE } from '@/components/search_app_bar';
+import { clipCharacters } from '@/utils/text_limits';
 import './information_view.css';
 
 function InfoRow({ item, onTap }: { item: InformationEntity; onTap: () => void }) {
@@ -50,7 +52,7 @@ export const InformationPage = observer(function InformationPage() {
           placeholder="请输入搜索内容"
           aria-label="搜索内容"
           value={text}
-          onChange={(e) => setText(e.target.value)}
+          onChange={(e) => setText(clipCharacters(e.target.value, SEARCH_RULE.maxChars))}
         />
         <button type="button" className="info-page__go" onClick={() => void logic.search(text)}>
           <SearchIcon color="#028b5d" size={17} />

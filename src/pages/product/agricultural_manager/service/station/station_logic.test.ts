@@ -143,3 +143,15 @@ describe('overlapping station queries', () => {
     expect(logic.state.poiList.map((p) => p.maregasName)).toEqual(['新']);
   });
 });
+
+describe('the station search', () => {
+  it('asks with the text without the blanks around it, and keeps it for later queries', async () => {
+    const query = vi.spyOn(AgriculturalService, 'queryMachineMaregasApi').mockResolvedValue(ok([]));
+    const logic = new MaintenanceLogic();
+    runInAction(() => (logic.state.filterMode = '直线距离'));
+    logic.search(' 红星 ');
+    await vi.waitFor(() => expect(query).toHaveBeenCalled());
+    expect(query.mock.calls.at(-1)?.[0]).toMatchObject({ maregasName: '红星' });
+    expect(logic.state.maregasName).toBe('红星');
+  });
+});

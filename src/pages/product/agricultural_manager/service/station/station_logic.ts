@@ -16,6 +16,7 @@ import { RegionEntity } from '../../api_server/entity/region_entity';
 import { LocationManager, type LocationFix } from '../../api_server/location_manager';
 import { updateRealName } from '../../synthesis/share_machine/utils/real_name_gate';
 import { StationState } from './station_state';
+import { trimmedText } from '@/utils/field_rules';
 
 export const REFRESH_POI = 'toRefreshPOI';
 const ZOOM_NEAR = 18;
@@ -298,9 +299,12 @@ export abstract class StationLogic<S extends StationState = StationState> extend
     });
   }
 
-  /** A search submitted: its text is kept for every later query. */
+  /**
+   * A search submitted: its text, without the blanks around it (blanks alone: every station),
+   * is kept for every later query.
+   */
   search(text: string): void {
-    this.state.maregasName = text;
+    this.state.maregasName = trimmedText(text);
     void this.getResultList();
   }
 

@@ -27,6 +27,8 @@ import type { POIEntity } from '../../api_server/entity/poi_entity';
 import { passRealNameGate } from '../../synthesis/share_machine/utils/real_name_gate';
 import { REFRESH_POI, getDistance, type StationLogic } from './station_logic';
 import { DEFAULT_POINT, type StationMarker, type StationState } from './station_state';
+import { SEARCH_RULE } from '@/components/search_app_bar';
+import { clipCharacters } from '@/utils/text_limits';
 import { tappable } from '@/components/tappable';
 import './station_view.css';
 import '../../header_back.css';
@@ -127,7 +129,7 @@ const SearchCard = observer(function SearchCard({
             enterKeyHint="search"
             placeholder="请输入站点名称"
             value={text}
-            onChange={(e) => setText(e.target.value)}
+            onChange={(e) => setText(clipCharacters(e.target.value, SEARCH_RULE.maxChars))}
           />
           <button type="submit" className="station-card__search-icon" aria-label="搜索">
             <img src={asset('icon_search.png')} alt="" />

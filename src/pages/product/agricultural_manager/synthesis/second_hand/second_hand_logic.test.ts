@@ -260,6 +260,32 @@ describe('the model chooser', () => {
     expect(toasts()).toContain('请选择机具类型');
     logic.dispose();
   });
+
+  it.each<[string, string, string | null]>([
+    ['blanks only', ' \u3000 ', '请选择机具型号或手动输入'],
+    ['51 characters', '型'.repeat(51), '机具型号最多50个字'],
+    ['a model with blanks around it', '  LX2004-改 ', null],
+  ])('a typed model of %s', (_what, typed, refused) => {
+    const route = fakeRoute();
+    const logic = new MachineModelLogic(new NavigatorState(), route, {
+      machineCategoryList: [],
+      machineCategory: [],
+      fromChoose: false,
+      modelName: '',
+    });
+    logic.onInit();
+    logic.setInputModel(typed);
+    logic.confirm();
+    if (refused) {
+      expect(toasts().at(-1)).toBe(refused);
+      expect(route.close).not.toHaveBeenCalled();
+    } else {
+      expect(route.close).toHaveBeenCalledWith(
+        expect.objectContaining({ fromChoose: false, inputModel: 'LX2004-改' }),
+      );
+    }
+    logic.dispose();
+  });
 });
 
 describe('the editing form', () => {

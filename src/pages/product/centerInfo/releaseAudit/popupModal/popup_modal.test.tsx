@@ -69,11 +69,12 @@ describe('PopupModal', () => {
     render(<PopupModal item={item} isRefuse isUnlock={0} onClose={vi.fn()} />);
     await tap('确定');
     expect(snack()).toBe('请输入审核意见');
-    await act(async () =>
-      fireEvent.change(screen.getByPlaceholderText('请输入审核意见'), {
-        target: { value: '尚有未结清贷款' },
-      }),
-    );
+    const opinion = screen.getByPlaceholderText('请输入审核意见');
+    // An opinion of blanks is none: refused, and no code is asked for.
+    await act(async () => fireEvent.change(opinion, { target: { value: ' \u3000 ' } }));
+    await tap('确定');
+    expect(sms).not.toHaveBeenCalled();
+    await act(async () => fireEvent.change(opinion, { target: { value: ' 尚有未结清贷款 ' } }));
     await tap('确定');
     expect(sms.mock.calls[0][0].toJson()).toEqual({
       releaseDataId: '8',

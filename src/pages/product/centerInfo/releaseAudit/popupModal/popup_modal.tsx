@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
-import { LengthLimitingTextInputFormatter } from '@/components/form/text_input_formatter';
+import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { PinputView, PIN_LENGTH, type PinputHandle } from '@/components/pinput_view';
+import { textRule, trimmedText } from '@/utils/field_rules';
 import { showSnackBar } from '@/utils/snack_bar';
 import { characterCount } from '@/utils/text_limits';
 import {
@@ -18,8 +19,12 @@ export const CHOOSE_STATUS = '请选择状态';
 export const SMS_THROWN = '获取验证码失败';
 export const SUBMIT_THROWN = '提交审核失败';
 const FOCUS_DELAY_MS = 50;
-const AUDIT_MESSAGE_MAX = 12;
-const AUDIT_MESSAGE_FORMATTERS = [new LengthLimitingTextInputFormatter(AUDIT_MESSAGE_MAX)];
+/** The opinion a refusal needs: 12 characters at most, blanks alone are none. */
+export const AUDIT_RULES = {
+  auditMessage: textRule({ required: ENTER_OPINION, maxChars: 12 }),
+} as const;
+const AUDIT_MESSAGE_MAX = AUDIT_RULES.auditMessage.maxChars;
+const AUDIT_MESSAGE_FORMATTERS = lengthFormatters(AUDIT_RULES.auditMessage);
 
 /** The loan states a confirmation may record. */
 export const LOAN_STATUS_OPTIONS = [
@@ -80,10 +85,14 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
   };
 
   const businessType: 1 | 2 = isRefuse ? 2 : 1;
+  // An opinion never typed in goes as none to the code's request.
+  const sentOpinion = auditMessage === null ? null : trimmedText(auditMessage);
 
   const sendSms = async () => {
-    if (!(isUnlock !== 0 || auditMessage !== null)) {
-      say(ENTER_OPINION);
+    const badOpinion =
+      isUnlock === 0 ? AUDIT_RULES.auditMessage.check(auditMessage ?? undefined) : null;
+    if (badOpinion) {
+      say(badOpinion);
       return;
     }
     if (!isRefuse && loanStatus === null) {
@@ -92,7 +101,7 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
     }
     try {
       const reply = await Releaseaudit.releaseBankSMS(
-        new ReleaseBankSmsRequest(releaseIdText(item), businessType, loanStatus, auditMessage),
+        new ReleaseBankSmsRequest(releaseIdText(item), businessType, loanStatus, sentOpinion),
       );
       if (!alive.current) return;
       if (reply.code === 0) {
@@ -118,7 +127,7 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
       if (typeof pwd !== 'string') throw new TypeError('the record has no pass code');
       const reply = await Releaseaudit.releaseBankSubmit(
         new ReleaseBankSubmitRequest(
-          auditMessage ?? '',
+          trimmedText(auditMessage),
           businessType,
           releaseIdText(item),
           pwd,

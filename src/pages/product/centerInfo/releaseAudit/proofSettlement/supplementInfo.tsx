@@ -5,6 +5,7 @@ import type { RoutePageProps } from '@/manager/navigation';
 import { QEVFile } from '@/model/qev_file';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { textRule, trimmedText } from '@/utils/field_rules';
 import { PageState } from '@/utils/page_state';
 import { Releaseaudit, type ReleaseRecord } from '@/utils/request/release_audit';
 import { showSnackBar } from '@/utils/snack_bar';
@@ -14,6 +15,11 @@ import '../release_audit.css';
 
 export const UPLOAD_PROOF = '请上传证明材料';
 export const REFUSE_NEEDS_OPINION = '拒绝的时候需要输入审核意见';
+
+/** The opinion: needed for a refusal, blanks alone are none; as long as a review's reason. */
+export const SUPPLEMENT_RULES = {
+  auditMessage: textRule({ required: REFUSE_NEEDS_OPINION, maxChars: 200 }),
+} as const;
 const MAX_PICTURES = 9;
 
 const DEFAULTS: ReleaseRecord = {
@@ -73,14 +79,18 @@ export class SupplementInfoState extends PageState {
       say(UPLOAD_PROOF);
       return;
     }
-    if (type === 2 && this.auditMessage === '') {
-      say(REFUSE_NEEDS_OPINION);
+    // A pass needs no opinion, but one that is given fits.
+    const none = trimmedText(this.auditMessage) === '';
+    const opinion =
+      type === 1 && none ? null : SUPPLEMENT_RULES.auditMessage.check(this.auditMessage);
+    if (opinion) {
+      say(opinion);
       return;
     }
     this.setState(() => (this.busy = true));
     try {
       const reply = await Releaseaudit.releaseTargetSubmit({
-        auditMessage: this.auditMessage,
+        auditMessage: trimmedText(this.auditMessage),
         businessType: type,
         releaseDataId: recordText(this.record.id),
         auditPicUrl: this.pictures.join(','),

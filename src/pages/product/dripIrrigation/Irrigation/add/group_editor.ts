@@ -2,6 +2,13 @@ import type { NavigatorState } from '@/platform/navigator';
 import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
 import { StorageManager } from '@/manager/storage_manager';
+import {
+  AmountSteps,
+  amountRule,
+  firstFailure,
+  trimmedText,
+  type AmountRule,
+} from '@/utils/field_rules';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { DEFAULT_MAX_VALVES } from '../../device/control/irrigation_plan_view_model';
@@ -70,12 +77,40 @@ export function wholeMinutes(text: string): number {
   return /^\d+$/.test(t) ? Number(t) : 0;
 }
 
-/** A decimal number greater than 0. */
-export function positiveNumber(text: string): boolean {
-  const t = text.trim();
-  if (t === '') return false;
-  const n = Number(t);
-  return Number.isFinite(n) && n > 0;
+/**
+ * A group's minutes and outlet pressure, told as the timed forms tell them or, given the
+ * group's number, as the linkage form does. Both are decimals above 0: a group that waters
+ * for no minute or at no pressure waters nothing. A group runs for less than a day, and no
+ * drip line takes 100 MPa.
+ */
+export function groupRules(n?: number): { time: AmountRule; pressure: AmountRule } {
+  const badTime = n === undefined ? '灌溉分组时间必须为大于0的数字！' : `第${n}组灌溉时长须大于0`;
+  const badPressure =
+    n === undefined ? '灌溉分组压力必须为大于0的数字！' : `第${n}组出水口压力须大于0`;
+  return {
+    time: amountRule({
+      required: n === undefined ? '请填入灌溉分组时间！' : `第${n}组请填写灌溉时长`,
+      steps: [
+        AmountSteps.anyDecimal(badTime),
+        AmountSteps.below(
+          1440,
+          n === undefined ? '灌溉分组时间须小于1440分钟' : `第${n}组灌溉时长须小于1440分钟`,
+        ),
+      ],
+      zero: badTime,
+    }),
+    pressure: amountRule({
+      required: n === undefined ? '请填入灌溉分组压力！' : `第${n}组请填写出水口压力`,
+      steps: [
+        AmountSteps.anyDecimal(badPressure),
+        AmountSteps.below(
+          100,
+          n === undefined ? '灌溉分组压力须小于100MPa' : `第${n}组出水口压力须小于100MPa`,
+        ),
+      ],
+      zero: badPressure,
+    }),
+  };
 }
 
 /** The pressure sent: the text read as a decimal number, 0 when it is not one. */
@@ -354,12 +389,12 @@ export class GroupEditor {
     let totalMinutes = 0;
     for (const [i, g] of this.groups.entries()) {
       rows.push(...this.rowsOf(g, i + 1));
-      if (g.time.trim() === '') return { ok: false, message: '请填入灌溉分组时间！' };
-      if (!positiveNumber(g.time)) return { ok: false, message: '灌溉分组时间必须为大于0的数字！' };
-      if (g.pressure.trim() === '') return { ok: false, message: '请填入灌溉分组压力！' };
-      if (!positiveNumber(g.pressure)) {
-        return { ok: false, message: '灌溉分组压力必须为大于0的数字！' };
-      }
+      const rules = groupRules();
+      const message = firstFailure([
+        () => rules.time.check(trimmedText(g.time)),
+        () => rules.pressure.check(trimmedText(g.pressure)),
+      ]);
+      if (message) return { ok: false, message };
       totalMinutes += wholeMinutes(g.time);
     }
     if (this.variant === 'edit' && rows.length === 0) return { ok: false, message: '请填入计划' };
@@ -373,9 +408,13 @@ export class GroupEditor {
     for (const [i, g] of this.groups.entries()) {
       const n = i + 1;
       if (!g.valveDeviceId) return { ok: false, message: `第${n}组请选择阀门` };
-      if (g.time === '') return { ok: false, message: `第${n}组请填写灌溉时长` };
-      if (g.area === '') return { ok: false, message: `第${n}组请填写面积` };
-      if (g.pressure === '') return { ok: false, message: `第${n}组请填写出水口压力` };
+      const rules = groupRules(n);
+      const message = firstFailure([
+        () => rules.time.check(g.time),
+        () => (g.area === '' ? `第${n}组请填写面积` : null),
+        () => rules.pressure.check(g.pressure),
+      ]);
+      if (message) return { ok: false, message };
     }
     const rows = this.groups.flatMap((g, i) => this.rowsOf(g, i + 1));
     const totalMinutes = this.groups.reduce((sum, g) => sum + wholeMinutes(g.time), 0);

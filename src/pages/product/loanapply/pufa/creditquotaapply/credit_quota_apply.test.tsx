@@ -4,10 +4,11 @@ import { MyRouter } from '@/manager/my_router';
 import { routedNavigator } from '@/manager/route_test_support';
 import { NavigatorView, pageRoute } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { recordToasts } from '@/utils/toast_test_support';
 import { UserQry } from '../model/user_qry';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { StepPage } from './credit_quota_steps';
-import { ADDRESS_MAX } from './info_options';
+import { APPLICANT_RULES } from './info_options';
 
 beforeAll(() => MyRouter.preload('CreditQuotaApplyPage'));
 afterEach(() => vi.restoreAllMocks());
@@ -67,7 +68,24 @@ describe('what the bank is given', () => {
   ])('the address of step %i ("%s") holds at most what the bank keeps', async (step, label) => {
     open(step, record);
     await screen.findByLabelText(label);
-    expect(type(label, '黑龙江省红星农场第三管理区'.repeat(400))).toHaveLength(ADDRESS_MAX);
+    expect(type(label, '黑龙江省红星农场第三管理区'.repeat(400))).toHaveLength(
+      APPLICANT_RULES.contactAddr.maxChars,
+    );
+  });
+
+  it('a spouse named with blanks is refused at "下一步", and the wizard stays', async () => {
+    const toasts = recordToasts();
+    open(
+      StepPage.moreInfoConfirmPage,
+      record.copyWith({ eduLevel: '1', liveStatus: '4', liveAddr: '红星农场', marrStatus: '20' }),
+    );
+    await screen.findByLabelText('配偶姓名');
+    type('配偶姓名', '   ');
+    type('配偶证件号码', '230102198503150018');
+    type('居住地址', ' 红星农场 ');
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    expect(toasts().at(-1)).toBe('请输入配偶姓名');
+    expect(screen.getByLabelText('配偶姓名')).toBeTruthy();
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { showNoticeDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { trimmedText } from '@/utils/field_rules';
 import { showToast } from '@/utils/toast';
 import {
   UseBuilder,
@@ -31,8 +32,9 @@ import {
 import {
   NOT_ELIGIBLE_TEXT,
   REL_FLAY_OPTIONS,
+  APPLICANT_RULES,
+  addressFailure,
   addressFormatters,
-  isValidAddress,
   optionOf,
 } from './info_options';
 
@@ -61,11 +63,12 @@ export class InfoConfirmController extends UseController {
   /** The address must be plain; a related party of the bank may not apply. */
   onClickNext(route: DialogContext, host: CreditQuotaHost): void {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const address = this.contactAddr.value;
-    if (!isValidAddress(address)) {
-      showToast('请输入正确的联系地址（只能输入中文、英文与数字）');
+    const refused = addressFailure(APPLICANT_RULES.contactAddr, this.contactAddr.value);
+    if (refused) {
+      showToast(refused);
       return;
     }
+    const address = trimmedText(this.contactAddr.value);
     if (this.relFlay.value?.code === 'Y') {
       void showNoticeDialog(route, NOT_ELIGIBLE_TEXT);
       return;

@@ -1,8 +1,10 @@
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
+  lengthFormatters,
 } from '@/components/form/text_input_formatter';
 import { DictNode } from '@/model/dict_list';
+import { textRule, trimmedText, type TextRule } from '@/utils/field_rules';
 
 const node = (code: string, name: string) => new DictNode({ code, name });
 
@@ -40,14 +42,34 @@ export function optionOf(
   return options.find((o) => o.code === code) ?? null;
 }
 
+const CONTACT_ADDRESS_TEXT = '请输入正确的联系地址（只能输入中文、英文与数字）';
+const LIVE_ADDRESS_TEXT = '请输入正确的居住地址（只能输入中文、英文与数字）';
+
 /**
- * The longest address the bank is given, in characters: a full address, province down to the
- * house, takes some forty; the bank keeps no essay.
+ * The texts the applicant types. The longest address the bank is given: a full address,
+ * province down to the house, takes some forty characters; the bank keeps no essay. A spouse's
+ * name is as long as the names of the bank's own records.
  */
-export const ADDRESS_MAX = 60;
+export const APPLICANT_RULES = {
+  contactAddr: textRule({ required: CONTACT_ADDRESS_TEXT, maxChars: 60 }),
+  liveAddr: textRule({ required: LIVE_ADDRESS_TEXT, maxChars: 60 }),
+  spouseName: textRule({ required: '请输入配偶姓名', maxChars: 30 }),
+} as const;
 
 /** What the address inputs hold. */
-export const addressFormatters = [new LengthLimitingTextInputFormatter(ADDRESS_MAX)];
+export const addressFormatters = lengthFormatters(APPLICANT_RULES.contactAddr);
+
+/** What the spouse's name input holds. */
+export const spouseNameFormatters = lengthFormatters(APPLICANT_RULES.spouseName);
+
+/**
+ * An address's message, if any: the blanks around it do not count, and what is left is
+ * Chinese characters, letters and digits only.
+ */
+export function addressFailure(rule: TextRule, text: string | null | undefined): string | null {
+  const sent = trimmedText(text);
+  return rule.check(sent) ?? (isValidAddress(sent) ? null : rule.required);
+}
 
 /**
  * What the card input holds: digits, and the blank or hyphen that may part their groups as a

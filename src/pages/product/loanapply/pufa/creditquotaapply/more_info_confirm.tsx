@@ -4,6 +4,7 @@ import type { TextInputFormatter } from '@/components/form/text_input_formatter'
 import type { DictNode } from '@/model/dict_list';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { firstFailure, trimmedText } from '@/utils/field_rules';
 import { RegUtil } from '@/utils/reg_util';
 import { showToast } from '@/utils/toast';
 import {
@@ -30,8 +31,10 @@ import {
   EDU_LEVEL_OPTIONS,
   LIVE_STATUS_OPTIONS,
   MARR_STATUS_OPTIONS,
+  APPLICANT_RULES,
+  addressFailure,
   addressFormatters,
-  isValidAddress,
+  spouseNameFormatters,
   optionOf,
 } from './info_options';
 
@@ -80,10 +83,10 @@ export class MoreInfoConfirmController extends UseController {
       contactZipCode: '000000',
       eduLevel: this.eduLevel.value?.code,
       liveStatus: this.liveStatus.value?.code,
-      liveAddr: this.liveAddr.value ?? undefined,
+      liveAddr: this.liveAddr.value === null ? undefined : trimmedText(this.liveAddr.value),
       liveZipCode: '000000',
       marrStatus: this.marrStatus.value?.code,
-      spouseName: married ? (this.spouseName.value ?? '') : '',
+      spouseName: married ? trimmedText(this.spouseName.value) : '',
       spouseCertType: married ? '1' : '',
       spouseCertCode: married ? (this.spouseCertCode.value ?? '') : '',
       operatorType: '0',
@@ -98,12 +101,17 @@ export class MoreInfoConfirmController extends UseController {
 
   onClickNext(host: CreditQuotaHost): void {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (this.showPartnerInfo.value && !RegUtil.isIdCard(this.spouseCertCode.value ?? '')) {
-      showToast('请正确输入您配偶的身份证号');
-      return;
-    }
-    if (!isValidAddress(this.liveAddr.value ?? '')) {
-      showToast('请输入正确的居住地址（只能输入中文、英文与数字）');
+    const married = this.showPartnerInfo.value;
+    const refused = firstFailure([
+      () => (married ? APPLICANT_RULES.spouseName.check(this.spouseName.value ?? '') : null),
+      () =>
+        married && !RegUtil.isIdCard(this.spouseCertCode.value ?? '')
+          ? '请正确输入您配偶的身份证号'
+          : null,
+      () => addressFailure(APPLICANT_RULES.liveAddr, this.liveAddr.value),
+    ]);
+    if (refused) {
+      showToast(refused);
       return;
     }
     host.setStepPage(StepPage.faceVerificationPage, this.completedRecord());
@@ -163,7 +171,11 @@ export function MoreInfoConfirmPage({ userQry }: { userQry: UserQry }) {
             <Picker item={MARR_ITEM} value={c.marrStatus} />
             {c.showPartnerInfo.value ? (
               <>
-                <TextRow item={SPOUSE_ITEM} value={c.spouseName} />
+                <TextRow
+                  item={SPOUSE_ITEM}
+                  value={c.spouseName}
+                  formatters={spouseNameFormatters}
+                />
                 <StepItem label="配偶证件类型" value="身份证" />
                 <TextRow item={SPOUSE_ID_ITEM} value={c.spouseCertCode} />
               </>

@@ -19,6 +19,7 @@ import {
   rateText,
   SELF_PAID_MAX_TEXT,
   SELF_PAID_MIN_TEXT,
+  ZERO_AMOUNT_TEXT,
 } from './loan_info_rules';
 import { LOAN_SIGN_MISSING_TEXT, signButtonText, SignContractController } from './sign_contract';
 import { WaitContractResultController } from './wait_contract_result';
@@ -103,7 +104,8 @@ describe('drawdown amount checks', () => {
     // an absent or unreadable usable amount counts as 0
     [input('1', '1', null), OVER_USABLE_TEXT],
     [input('1', '1', '十万'), OVER_USABLE_TEXT],
-    [input('0', '1', null), null],
+    [input('0', '1', null), ZERO_AMOUNT_TEXT],
+    [input('0.00', '1', '100'), ZERO_AMOUNT_TEXT],
     // the phone last
     [{ ...input('1000'), mobileNo: '12800138000' }, PHONE_TEXT],
     [{ ...input('1000'), mobileNo: null }, PHONE_TEXT],

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { DictNode } from '@/model/dict_list';
+import { AmountSteps, amountRule, firstFailure, type AmountRule } from '@/utils/field_rules';
 import { readDecimal } from '@/utils/number_text';
 import { RegUtil } from '@/utils/reg_util';
 import type { GetContractElement } from '../model/get_contract_element';
@@ -51,9 +52,10 @@ export const SELF_PAID_MIN_TEXT = '单笔自主支付金额不小于1000元';
 export const SELF_PAID_MAX_TEXT = '多次自主支付金额累计不超过为五十万元';
 export const OVER_USABLE_TEXT = '输入金额大于可用额度，请重新输入';
 export const PHONE_TEXT = '请输入正确的手机号';
+export const ZERO_AMOUNT_TEXT = '贷款金额须大于0';
 
-const SELF_PAID_MIN = new Decimal(1000);
-const SELF_PAID_MAX = new Decimal(500000);
+const SELF_PAID_MIN = 1000;
+const SELF_PAID_MAX = 500000;
 
 export interface DrawdownInput {
   loanAmt: string | null;
@@ -63,22 +65,39 @@ export interface DrawdownInput {
 }
 
 /**
- * The first check a drawdown fails, in the bank's order, or null when it may be sent: the
- * amount's form (digits with at most two decimals; no sign, blank or exponent reaches the
- * bank), the self-paid limits, the usable amount (an absent or unreadable one counts as 0),
- * then the mobile number.
+ * The amount of a drawdown by its payment way, in the bank's order: its form (digits with at
+ * most two decimals; no sign, blank or exponent reaches the bank), the self-paid limits, then
+ * the usable amount (an absent or unreadable one counts as 0). A drawdown of 0 lends nothing.
  */
+export function drawdownAmountRule(
+  payWay: string | null,
+  usableAmt: string | null | undefined,
+): AmountRule {
+  const usable = readDecimal(usableAmt ?? '0') ?? new Decimal(0);
+  const selfPaid =
+    payWay === SELF_PAID
+      ? [
+          AmountSteps.atLeast(SELF_PAID_MIN, SELF_PAID_MIN_TEXT),
+          AmountSteps.atMost(SELF_PAID_MAX, SELF_PAID_MAX_TEXT),
+        ]
+      : [];
+  return amountRule({
+    required: AMOUNT_FORMAT_TEXT,
+    steps: [
+      AmountSteps.centsForm(AMOUNT_FORMAT_TEXT),
+      ...selfPaid,
+      AmountSteps.atMost(usable, OVER_USABLE_TEXT),
+    ],
+    zero: ZERO_AMOUNT_TEXT,
+  });
+}
+
+/** The first check a drawdown fails, or null when it may be sent: the amount, then the phone. */
 export function drawdownRefusal(input: DrawdownInput): string | null {
-  const text = input.loanAmt ?? '';
-  if (!RegUtil.isNumericAmount(text)) return AMOUNT_FORMAT_TEXT;
-  const amount = new Decimal(text);
-  const selfPaid = input.payWay === SELF_PAID;
-  if (selfPaid && amount.lessThan(SELF_PAID_MIN)) return SELF_PAID_MIN_TEXT;
-  if (selfPaid && amount.greaterThan(SELF_PAID_MAX)) return SELF_PAID_MAX_TEXT;
-  const usable = readDecimal(input.usableAmt ?? '0') ?? new Decimal(0);
-  if (amount.greaterThan(usable)) return OVER_USABLE_TEXT;
-  if (!input.mobileNo || !RegUtil.isPhoneNumber(input.mobileNo)) return PHONE_TEXT;
-  return null;
+  return firstFailure([
+    () => drawdownAmountRule(input.payWay, input.usableAmt).check(input.loanAmt ?? ''),
+    () => (input.mobileNo && RegUtil.isPhoneNumber(input.mobileNo) ? null : PHONE_TEXT),
+  ]);
 }
 
 /** The drawdown application: one year, repaid at the end, to the chosen account. */

@@ -2,10 +2,12 @@ import { runInAction } from 'mobx';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
+import { trimmedText } from '@/utils/field_rules';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import { TYPED_MODEL_RULE } from '../../share_machine/utils/form_limits';
 import type { MachineModelArgs } from './machine_model_args';
 import { SecondList } from '../shared/second_list';
 import { MachineModelState } from './machine_model_state';
@@ -152,8 +154,11 @@ export class MachineModelLogic extends PageLogic {
       showToast('请选择机具类型');
       return;
     }
-    if (s.inputModel === '' && s.chooseModelName === '') {
-      showToast('请选择机具型号或手动输入');
+    const typed = trimmedText(s.inputModel);
+    const typedFails =
+      s.chooseModelName === '' || typed !== '' ? TYPED_MODEL_RULE.check(s.inputModel) : null;
+    if (typedFails) {
+      showToast(typedFails);
       return;
     }
     let model: AmTypeEntity | null = null;
@@ -165,8 +170,8 @@ export class MachineModelLogic extends PageLogic {
     }
     const result: MachineModelResult = {
       fromModel: true,
-      fromChoose: s.inputModel === '',
-      inputModel: s.inputModel,
+      fromChoose: typed === '',
+      inputModel: typed,
       chooseModel: model,
       machineCategory: [...s.machineCategory],
     };

@@ -1,14 +1,19 @@
 import { observer } from 'mobx-react-lite';
+import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import type { MachineModelArgs } from './machine_model_args';
 import { SecondListArea } from '../shared/second_list_area';
+import { TYPED_MODEL_RULE } from '../../share_machine/utils/form_limits';
 import { MachineModelLogic } from './machine_model_logic';
 import { tappable } from '@/components/tappable';
 import '../sale_form/sale_form_view.css';
 import './machine_model_view.css';
+
+const modelFormatters = lengthFormatters(TYPED_MODEL_RULE);
 
 /** "机具型号": a catalogue row by category, name and maker, or a model typed by hand. */
 export const MachineModelPage = observer(function MachineModelPage(props: MachineModelArgs) {
@@ -90,12 +95,13 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
         <section className="sale-form__card">
           <div className="sale-form__row">
             <span className="sale-form__label">其他机具型号</span>
-            <input
+            <FormattedTextInput
               className="sale-form__input"
               placeholder="请输入"
               aria-label="其他机具型号"
               value={s.inputModel}
-              onChange={(e) => logic.setInputModel(e.target.value)}
+              formatters={modelFormatters}
+              onChange={(text) => logic.setInputModel(text)}
             />
           </div>
         </section>

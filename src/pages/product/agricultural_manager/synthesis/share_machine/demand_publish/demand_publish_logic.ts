@@ -11,7 +11,7 @@ import { FormEntries } from '@/utils/leave_guard';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { DateUtil } from '@/utils/date_util';
-import { characterCount, isDecimalBelow } from '@/utils/text_limits';
+import { firstFailure, trimmedText } from '@/utils/field_rules';
 import type {
   DemandBody,
   DemanderForm,
@@ -26,13 +26,8 @@ import type { PlotInfoRecords } from '../entity/plot_info_entity';
 import { LinkTypeEntity, ProdProcessTypeEntity, RaiseCropEntity } from '../entity/work_dict_entity';
 import { buildTreeStructure, readRows } from '../share_filter/share_filter_logic';
 import { ON_REFRESH_SHARE_HOME_LIST } from '../share_machine_home/share_machine_home_page';
-import { BUILDING_MAX, buildingWithin } from '../utils/building_text';
-import {
-  PRICE_TOO_BIG_TEXT,
-  WORK_AREA_BELOW,
-  WORK_AREA_TOO_BIG_TEXT,
-  priceWithin,
-} from '../utils/form_limits';
+import { buildingWithin } from '../utils/building_text';
+import { DEMAND_RULES } from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
 import { showOrgPicker } from '../utils/org_picker';
@@ -56,13 +51,18 @@ export interface DemandPublishResult {
 export const NEW_DEMAND_CLOSE_MS = 800;
 
 /** The longest remark, in characters. */
-export const REMARK_MAX = 100;
+export const REMARK_MAX = DEMAND_RULES.workRemark.maxChars;
 
 /** Local midnight of a "yyyy-MM-dd" day, in epoch milliseconds; NaN for another text. */
 export function dayMidnight(day: string): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
   if (!m) return Number.NaN;
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime();
+}
+
+/** A "yyyy-MM-dd" day as a date rule judges it; none for an empty text. */
+export function dayValue(day: string): Date | undefined {
+  return day === '' ? undefined : new Date(dayMidnight(day));
 }
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -553,29 +553,26 @@ export class DemandPublishLogic extends PublishFormLogic {
   /** The form's checks in their order; the first that fails is told and gives false. */
   toPublishCheck(): boolean {
     const s = this.state;
-    const today = dayMidnight(DateUtil.dateTimeFormat(new Date(), 'yyyy-MM-dd'));
-    const area = Number(s.workArea);
-    const checks: Array<[boolean, string]> = [
-      [s.locationLabel === '', '请选择所属类型'],
-      [s.locationIndex === 0 && s.orgName === '', '请选择所属单位'],
-      [s.plotLocationDesc === '', '请选择地块位置'],
-      [characterCount(s.building) > BUILDING_MAX, '位置描述长度不能超过50个字'],
-      [s.workTypeLabel === '', '请选择用工类型'],
-      [s.workType === 1 && s.amTypeCode3 === '', '请选择机具品目'],
-      [s.workType === 2 && s.brandName === '', '请选择机器类型'],
-      [s.cropName === '', '请选择种植作物'],
-      [s.processName === '', '请选择生产流程'],
-      [s.linkName === '', '请选择作业环节'],
-      [s.workArea === '', '请输入作业面积'],
-      [!(area > 0), '作业面积不能为0'],
-      [!isDecimalBelow(s.workArea, WORK_AREA_BELOW), WORK_AREA_TOO_BIG_TEXT],
-      [s.expectPrice === '', '请输入期望价格'],
-      [!priceWithin(s.expectPrice), PRICE_TOO_BIG_TEXT],
-      [s.endDate === '' || s.startDate === '', '请选择作业时间'],
-      [!(dayMidnight(s.endDate) >= today), '请选择正确的作业时间'],
-      [characterCount(s.workRemark) > REMARK_MAX, '备注长度不能超过100个字'],
-    ];
-    return this.passes(checks);
+    const r = DEMAND_RULES;
+    return this.passes(
+      firstFailure([
+        () => (s.locationLabel === '' ? '请选择所属类型' : null),
+        () => (s.locationIndex === 0 && s.orgName === '' ? '请选择所属单位' : null),
+        () => (s.plotLocationDesc === '' ? '请选择地块位置' : null),
+        () => r.building.check(s.building),
+        () => (s.workTypeLabel === '' ? '请选择用工类型' : null),
+        () => (s.workType === 1 && s.amTypeCode3 === '' ? '请选择机具品目' : null),
+        () => (s.workType === 2 && s.brandName === '' ? '请选择机器类型' : null),
+        () => (s.cropName === '' ? '请选择种植作物' : null),
+        () => (s.processName === '' ? '请选择生产流程' : null),
+        () => (s.linkName === '' ? '请选择作业环节' : null),
+        () => r.workArea.check(s.workArea),
+        () => r.expectPrice.check(s.expectPrice),
+        () => (s.startDate === '' ? r.workEndDate.required : null),
+        () => r.workEndDate.check(dayValue(s.endDate)),
+        () => r.workRemark.check(s.workRemark),
+      ]),
+    );
   }
 
   /** The body the form sends: the work type's own keys, then the mode's. */
@@ -584,7 +581,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     const demander: DemanderForm = {
       demanderName: s.demanderName,
       telephone: s.telephone,
-      building: s.building,
+      building: trimmedText(s.building),
     };
     const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex];
     if (!unit) throw new FormDataError('the price unit is not one of the dictionary');
@@ -602,7 +599,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       workArea: s.workArea,
       workStartDate: dayMidnight(s.startDate),
       workEndDate: dayMidnight(s.endDate),
-      workRemark: s.workRemark,
+      workRemark: trimmedText(s.workRemark),
       workType: s.workType,
     };
     if (s.workType === 1) {

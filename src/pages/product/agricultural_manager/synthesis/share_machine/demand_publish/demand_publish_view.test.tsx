@@ -16,31 +16,34 @@ import { DemandPublishPage } from './demand_publish_view';
 import { recordToasts } from '@/utils/toast_test_support';
 import { OrgTreeResult } from '@/model/org_tree_result';
 
-const stored = envelope(true, {
-  demander: { demanderId: 9001, building: '机耕路旁', orgName: '', orgCode: '' },
-  demandInfo: {
-    demandRequireInfoId: 88,
-    demandPlotId: 501,
-    workType: 2,
-    machineBrandId: 7,
-    machineBrandName: '极飞',
-    amModelName: 'V50',
-    amModelId: 72,
-    workArea: 12,
-    expectPrice: 80,
-    expectPriceUnit: 1,
-    isAgricRecPlot: 0,
-    plotLocationDesc: '五号地',
-    raiseCropsCd: '1001',
-    raiseCropsNm: '水稻',
-    prodProcessCode: 'P2',
-    prodProcessName: '植保',
-    linkCode: 'L1',
-    linkName: '飞防',
-    workStartDate: 0,
-    workEndDate: 0,
-  },
-});
+const storedInfo = {
+  demandRequireInfoId: 88,
+  demandPlotId: 501,
+  workType: 2,
+  machineBrandId: 7,
+  machineBrandName: '极飞',
+  amModelName: 'V50',
+  amModelId: 72,
+  workArea: 12,
+  expectPrice: 80,
+  expectPriceUnit: 1,
+  isAgricRecPlot: 0,
+  plotLocationDesc: '五号地',
+  raiseCropsCd: '1001',
+  raiseCropsNm: '水稻',
+  prodProcessCode: 'P2',
+  prodProcessName: '植保',
+  linkCode: 'L1',
+  linkName: '飞防',
+  workStartDate: 0,
+  workEndDate: 0,
+};
+const storedDemand = (info: object = {}) =>
+  envelope(true, {
+    demander: { demanderId: 9001, building: '机耕路旁', orgName: '', orgCode: '' },
+    demandInfo: { ...storedInfo, ...info },
+  });
+const stored = storedDemand();
 
 beforeEach(async () => {
   await marketLogin();
@@ -114,5 +117,23 @@ describe('DemandPublishPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '地块位置' }));
     fireEvent.click(screen.getByRole('button', { name: '作业环节' }));
     expect(shown()).toEqual(['请先选择所属类型', '请选择种植作物']);
+  });
+
+  it('a price of 0 is refused at the button and nothing is asked or sent', async () => {
+    marketDictionaries();
+    const midnight = new Date(new Date().setHours(0, 0, 0, 0)).getTime();
+    const now = storedDemand({ workStartDate: midnight, workEndDate: midnight });
+    vi.spyOn(AgriculturalService, 'demandRequireInfo').mockResolvedValue(now);
+    const update = vi.spyOn(AgriculturalService, 'demandRequireUpdate');
+    await open({ id: 88, mode: 1 });
+    await flush(200);
+    fireEvent.change(screen.getByLabelText('期望价格'), { target: { value: '0' } });
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(toasts().at(-1)).toBe('期望价格须大于0');
+    expect(screen.queryByText('请确认是否更新本条信息?')).toBeNull();
+    fireEvent.change(screen.getByLabelText('期望价格'), { target: { value: '80.5' } });
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(screen.getByText('请确认是否更新本条信息?')).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
   });
 });

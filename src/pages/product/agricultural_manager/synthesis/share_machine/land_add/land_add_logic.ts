@@ -3,6 +3,7 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
+import { trimmedText } from '@/utils/field_rules';
 import { showToast } from '@/utils/toast';
 import type { PlotForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -200,7 +201,7 @@ export class LandAddLogic extends PageLogic {
     }
     const body: PlotForm = {
       plotLocationDesc: s.location,
-      building: s.building,
+      building: trimmedText(s.building),
       orgCode: s.orgCode === '' ? null : s.orgCode,
       orgName: s.orgName === '' ? null : s.orgName,
       latitude: s.latitude,

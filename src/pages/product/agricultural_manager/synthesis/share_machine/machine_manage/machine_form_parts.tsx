@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { showCalendar } from '@/components/form/calendar_sheet';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
+import { purchaseWindow } from '../utils/form_limits';
 import './machine_form.css';
 
 /** A row of a machine form: the red star, the label and what the row holds. */
@@ -117,16 +118,10 @@ export function PhotoRows({
   );
 }
 
-/** 15 × 365 days back: the earliest purchase day the calendar offers. */
-export const PURCHASE_DAYS_BACK = 5475;
-
 /** The purchase-date calendar: from 5,475 days ago up to today, nothing preselected. */
 export function showPurchaseCalendar(navigator: NavigatorState, onDay: (day: Date) => void): void {
-  const now = Date.now();
-  const sheet = showCalendar(navigator, {
-    min: new Date(now - PURCHASE_DAYS_BACK * 86_400_000),
-    max: new Date(now),
-  });
+  const { earliest, latest } = purchaseWindow();
+  const sheet = showCalendar(navigator, { min: earliest, max: latest });
   void sheet.result.then((day) => {
     if (day) onDay(day);
   });

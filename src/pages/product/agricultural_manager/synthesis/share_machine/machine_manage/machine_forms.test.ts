@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { DateUtil } from '@/utils/date_util';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { readCatalogue, uavSaveBody } from '../uav_add/uav_add_logic';
@@ -56,6 +57,13 @@ function form(listed: boolean, mode: number): MachineAddState {
   });
   return s;
 }
+
+const oldDay = new Date(2005, 3, 1);
+const dayText = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return DateUtil.dateTimeFormat(d, 'yyyy-MM-dd');
+};
 
 beforeEach(() => marketLogin());
 afterEach(resetMarket);
@@ -131,11 +139,28 @@ describe('the implement form', () => {
     ['no grade', (s) => (s.chosenGrade = new AmTypeEntity()), '请选择机具分档'],
     ['no date', (s) => (s.purchaseDateText = ''), '请选择购机时间'],
     ['a path of two levels', (s) => (s.chosenCategory = PATH.slice(0, 2)), '请选择完整的机具品目'],
+    ['a day after today', (s) => (s.purchaseDateText = dayText(1)), '购机时间不能晚于今天'],
+    ['a day 16 years back', (s) => (s.purchaseDateText = dayText(-5840)), '购机时间须在15年以内'],
   ])('refuses %s and sends nothing', (_what, change, text) => {
     const s = form(false, 0);
     runInAction(() => change(s));
     expect(machineSaveBody(s)).toBeNull();
     expect(toasts()).toEqual([text]);
+  });
+
+  it('keeps the stored purchase day of an old machine; a new day is within the calendar', () => {
+    const s = form(false, 1);
+    runInAction(() => {
+      s.machineInfo = new MachineItemRecords({
+        ...stored.toJson(),
+        purchaseDate: oldDay.getTime(),
+      });
+      s.purchaseDateText = '2005-04-01';
+    });
+    expect(machineSaveBody(s)?.purchaseDate).toBe('2005-04-01');
+    runInAction(() => (s.purchaseDateText = '2005-04-02'));
+    expect(machineSaveBody(s)).toBeNull();
+    expect(toasts()).toEqual(['购机时间须在15年以内']);
   });
 
   it('edits a stored machine: photos in their saved order, a listed model with its grade', async () => {
@@ -234,6 +259,7 @@ describe('the drone form', () => {
     ['no model', { modelName: '' }, '请填写机器型号'],
     ['no date', { buyDate: '' }, '请选择购机时间'],
     ['no photo', { picList: [TAKE_PHOTO] }, '请上传机器照片'],
+    ['a day after today', { buyDate: dayText(1) }, '购机时间不能晚于今天'],
   ])('refuses %s', (_what, change, text) => {
     const s = runInAction(() => Object.assign(drone(), change));
     expect(uavSaveBody(s)).toBeNull();

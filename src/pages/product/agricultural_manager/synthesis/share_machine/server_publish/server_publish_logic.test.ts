@@ -92,6 +92,10 @@ describe('ServerPublishLogic.toPublishCheck', () => {
     ['high', { highPrice: '' }, '请输入期望最高价格'],
     ['huge high', { highPrice: '99999999999999' }, '期望价格须小于10万元'],
     ['low above high', { lowPrice: '200.01' }, '期望最低价格不能高于期望最高价格'],
+    ['a lowest price of 0', { lowPrice: '0' }, '期望最低价格须大于0'],
+    ['a highest price of 0', { lowPrice: '0.0', highPrice: '0' }, '期望最低价格须大于0'],
+    ['a highest price of 0.00', { highPrice: '0.00' }, '期望最高价格须大于0'],
+    ['a price typed to its point', { highPrice: '200.' }, '请输入正确的期望最高价格'],
     ['end', { endDate: '' }, '请选择作业时间'],
     ['start', { startDate: '' }, '请选择作业时间'],
     ['past end', { endDate: yesterday }, '请选择正确的作业时间'],
@@ -123,7 +127,7 @@ describe('ServerPublishLogic.toPublishCheck', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a casual worker needs no photos or machine', {}],
     ['one price for both ends', { lowPrice: '200.00' }],
-    ['a beginner with 0 years, a price of 0', { serviceYear: '0', lowPrice: '0' }],
+    ['a beginner with 0 years, a price of a cent', { serviceYear: '0', lowPrice: '0.01' }],
     ['a working life of 70 years', { serviceYear: '70' }],
   ])('%s: passes', (_name, values) => {
     const { logic } = make();

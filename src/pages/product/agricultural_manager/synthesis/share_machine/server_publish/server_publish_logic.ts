@@ -9,6 +9,7 @@ import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { normalisedNumberText } from '@/utils/number_text';
 import type { RequestNoData } from '@/utils/request/request_no_data';
+import { firstFailure } from '@/utils/field_rules';
 import { FormEntries } from '@/utils/leave_guard';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -18,19 +19,12 @@ import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import type { ScopeItemRecords } from '../entity/scope_item_entity';
 import { LinkTypeEntity, ProdProcessTypeEntity, RaiseCropEntity } from '../entity/work_dict_entity';
-import { dayMidnight, NEW_DEMAND_CLOSE_MS } from '../demand_publish/demand_publish_logic';
+import { dayMidnight, dayValue, NEW_DEMAND_CLOSE_MS } from '../demand_publish/demand_publish_logic';
 import type { DetailResult } from '../server_item_detail/server_item_detail_logic';
 import { ON_REFRESH_SERVER_LIST } from '../server_home/server_home_page';
 import { readRows } from '../share_filter/share_filter_logic';
 import type { RouteArgs } from '@/manager/navigation';
-import {
-  LOW_ABOVE_HIGH_TEXT,
-  PRICE_TOO_BIG_TEXT,
-  SERVICE_YEARS_TEXT,
-  priceWithin,
-  pricesInOrder,
-  serviceYearsWithin,
-} from '../utils/form_limits';
+import { LOW_ABOVE_HIGH_TEXT, OFFER_RULES, pricesInOrder } from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { showOrgPicker } from '../utils/org_picker';
@@ -404,30 +398,29 @@ export class ServerPublishLogic extends PublishFormLogic {
   /** The form's checks in their order; the first that fails is told and gives false. */
   toPublishCheck(): boolean {
     const s = this.state;
-    const today = dayMidnight(DateUtil.dateTimeFormat(new Date(), 'yyyy-MM-dd'));
+    const r = OFFER_RULES;
     const withMachine = s.serviceType === 1 || s.serviceType === 2;
     const photos = s.certPicList.filter((p, i) => p !== '' && p !== LICENCE_PLACEHOLDERS[i]).length;
-    const checks: Array<[boolean, string]> = [
-      [s.locationTypeName === '', '请选择所属类型'],
-      [s.locationIndex === 0 && s.orgName === '', '请选择所属单位'],
-      [s.serviceScopeDesc === '' || !hasScope(s.serviceScopeId), '请选择服务范围'],
-      [s.serviceTypeName === '', '请选择从业类型'],
-      [s.serviceYear === '', '请输入从业年限'],
-      [!serviceYearsWithin(s.serviceYear), SERVICE_YEARS_TEXT],
-      [s.cropName === '', '请选择种植作物'],
-      [s.processName === '', '请选择生产流程'],
-      [s.linkName === '', '请选择作业环节'],
-      [s.lowPrice === '', '请输入期望最低价格'],
-      [s.highPrice === '', '请输入期望最高价格'],
-      [!priceWithin(s.lowPrice) || !priceWithin(s.highPrice), PRICE_TOO_BIG_TEXT],
-      [!pricesInOrder(s.lowPrice, s.highPrice), LOW_ABOVE_HIGH_TEXT],
-      [s.endDate === '', '请选择作业时间'],
-      [s.startDate === '', '请选择作业时间'],
-      [!(dayMidnight(s.endDate) >= today), '请选择正确的作业时间'],
-      [withMachine && photos < 2, '请上传证件正反面照片'],
-      [withMachine && !s.hasMachine, `请选择${s.serviceType === 1 ? '机具' : '机器'}`],
-    ];
-    return this.passes(checks);
+    return this.passes(
+      firstFailure([
+        () => (s.locationTypeName === '' ? '请选择所属类型' : null),
+        () => (s.locationIndex === 0 && s.orgName === '' ? '请选择所属单位' : null),
+        () => (s.serviceScopeDesc === '' || !hasScope(s.serviceScopeId) ? '请选择服务范围' : null),
+        () => (s.serviceTypeName === '' ? '请选择从业类型' : null),
+        () => r.serviceYear.check(s.serviceYear),
+        () => (s.cropName === '' ? '请选择种植作物' : null),
+        () => (s.processName === '' ? '请选择生产流程' : null),
+        () => (s.linkName === '' ? '请选择作业环节' : null),
+        () => r.lowPrice.check(s.lowPrice),
+        () => r.highPrice.check(s.highPrice),
+        () => (pricesInOrder(s.lowPrice, s.highPrice) ? null : LOW_ABOVE_HIGH_TEXT),
+        () => r.workEndDate.check(dayValue(s.endDate)),
+        () => (s.startDate === '' ? r.workEndDate.required : null),
+        () => (withMachine && photos < 2 ? '请上传证件正反面照片' : null),
+        () =>
+          withMachine && !s.hasMachine ? `请选择${s.serviceType === 1 ? '机具' : '机器'}` : null,
+      ]),
+    );
   }
 
   /** The body in the server's key order: prices and years as typed, days as local midnight. */

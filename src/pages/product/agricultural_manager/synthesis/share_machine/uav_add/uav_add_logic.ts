@@ -16,7 +16,9 @@ import {
   saveMachineForm,
   storedPhotoList,
 } from '../machine_manage/machine_photos';
+import { storedDay } from '../machine_manage/machine_add/machine_add_logic';
 import type { MachineFormArgs, ReloadResult } from '../machine_manage/machine_page_args';
+import { purchaseDateFailure } from '../utils/form_limits';
 import { UavAddState } from './uav_add_state';
 
 /**
@@ -46,12 +48,13 @@ export function uavSaveBody(s: UavAddState): ServiceMachineForm | null {
   const checks: Array<[boolean, string]> = [
     [s.brandName === '', '请选择机器品牌'],
     [s.modelName === '', '请填写机器型号'],
-    [s.buyDate === '', '请选择购机时间'],
-    [photosOf(s.picList).length === 0, '请上传机器照片'],
   ];
-  const failed = checks.find(([bad]) => bad);
+  const failed =
+    checks.find(([bad]) => bad)?.[1] ??
+    purchaseDateFailure(s.buyDate, storedDay(s.mode === 1 ? s.machineRecord : null)) ??
+    (photosOf(s.picList).length === 0 ? '请上传机器照片' : null);
   if (failed) {
-    showToast(failed[1]);
+    showToast(failed);
     return null;
   }
   const body: ServiceMachineForm = {
@@ -129,7 +132,7 @@ export class UavAddLogic extends PageLogic {
         s.modelName = r.amModelName;
         s.brandId = (r.machineBrandId as number | string | null | undefined) ?? 0;
         s.modelId = r.amModelId;
-        s.buyDate = DateUtil.formatTimestamp(Number(r.purchaseDate) || 0, 'yyyy-MM-dd');
+        s.buyDate = storedDay(r);
         s.picList = storedPhotoList(r.picLst.map((p) => p.serviceMachinePicsUrl));
       });
     } catch (e) {

@@ -16,6 +16,7 @@ import {
 } from '../entity/work_dict_entity';
 import { readRows } from '../share_filter/share_filter_logic';
 import { showShareTipDialog } from '../widget/share_dialogs';
+import { workWindow } from './form_limits';
 import { showSinglePicker } from './wheel_pickers';
 
 /** How a publish form is opened. */
@@ -46,9 +47,6 @@ export interface PublishFormState {
   startDate: string;
   endDate: string;
 }
-
-/** How far ahead the work period may lie. */
-const WORK_WINDOW_MS = 2_592_000_000;
 
 /**
  * What the demand form and the offer form share: how they were opened, the chain of crop,
@@ -229,20 +227,19 @@ export abstract class PublishFormLogic extends PageLogic {
 
   /** 作业时间: a range from today up to 30 days ahead, nothing preselected. */
   async openDatePicker(): Promise<void> {
-    const now = Date.now();
+    const { earliest, latest } = workWindow();
     const days = await showCalendar(this.navigator, {
       selectionMode: 'range',
-      min: now,
-      max: now + WORK_WINDOW_MS,
+      min: earliest.getTime(),
+      max: latest.getTime(),
     }).result;
     if (days && !this.isClosed) this.chooseDates(days);
   }
 
-  /** The first failing check is told; true when none fails. */
-  protected passes(checks: Array<[boolean, string]>): boolean {
-    const failed = checks.find(([fails]) => fails);
-    if (failed) showToast(failed[1]);
-    return !failed;
+  /** The message of the first failing check is told; true when none failed. */
+  protected passes(failure: string | null): boolean {
+    if (failure) showToast(failure);
+    return failure === null;
   }
 
   /**

@@ -1,4 +1,7 @@
 import { useRef, useState } from 'react';
+import { SEARCH_RULE } from '@/components/search_app_bar';
+import { trimmedText } from '@/utils/field_rules';
+import { clipCharacters } from '@/utils/text_limits';
 import '../land_manage/land_manage_page.css';
 
 export function SearchIcon() {
@@ -26,8 +29,9 @@ export function ClearIcon() {
 
 /**
  * The market's rounded search field: typing reports each text (`onType`) without searching;
- * the keyboard's search key and the magnifier search the text, the clear icon (shown while
- * there is text) empties it and searches again; either takes the keyboard away.
+ * the keyboard's search key and the magnifier search the text without the blanks around it
+ * (blanks alone search everything), the clear icon (shown while there is text) empties it
+ * and searches again; either takes the keyboard away. The box holds what a search takes.
  */
 export function ShareSearchBar({
   placeholder,
@@ -41,9 +45,10 @@ export function ShareSearchBar({
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const search = (value: string) => {
-    onType(value);
+    const term = trimmedText(value);
+    onType(term);
     input.current?.blur();
-    onSearch(value);
+    onSearch(term);
   };
   return (
     <form
@@ -62,8 +67,9 @@ export function ShareSearchBar({
         placeholder={placeholder}
         value={text}
         onChange={(e) => {
-          setText(e.target.value);
-          onType(e.target.value);
+          const typed = clipCharacters(e.target.value, SEARCH_RULE.maxChars);
+          setText(typed);
+          onType(typed);
         }}
       />
       {text !== '' ? (

@@ -7,6 +7,7 @@ import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
+import { AmountSteps, amountRule, type AmountRule } from '@/utils/field_rules';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState } from '@/utils/use_hooks';
 import type { UseCompute } from '@/utils/use_hooks/use_compute';
@@ -33,16 +34,24 @@ function decimalOf(text: string | null | undefined): Decimal | null {
 }
 
 /**
- * Why a prepayment amount cannot go to the bank, or null: a number above 0 with at most two
- * decimals, not above the balance.
+ * The amount of a prepayment: a number above 0 with at most two decimals (written out with
+ * two before it goes), not above the balance; a balance that is no number takes nothing.
  */
-export function prepayAmountError(amount: string, balance: string): string | null {
-  const a = decimalOf(amount);
+export function prepayAmountRule(balance: string): AmountRule {
   const b = decimalOf(balance);
-  if (a === null || b === null || !a.greaterThan(0)) return BAD_AMOUNT_TEXT;
-  if (a.decimalPlaces() > 2) return TOO_MANY_DECIMALS_TEXT;
-  if (a.greaterThan(b)) return OVER_BALANCE_TEXT;
-  return null;
+  return amountRule({
+    required: BAD_AMOUNT_TEXT,
+    steps: [
+      AmountSteps.looseDecimal(2, BAD_AMOUNT_TEXT, TOO_MANY_DECIMALS_TEXT),
+      b === null ? AmountSteps.below(0, BAD_AMOUNT_TEXT) : AmountSteps.atMost(b, OVER_BALANCE_TEXT),
+    ],
+    zero: BAD_AMOUNT_TEXT,
+  });
+}
+
+/** Why a prepayment amount cannot go to the bank, or null. */
+export function prepayAmountError(amount: string, balance: string): string | null {
+  return prepayAmountRule(balance).check(amount);
 }
 
 export class PrepayAmountController extends UseController {

@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { SEARCH_RULE } from '@/components/search_app_bar';
 import { useRoute } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
+import { trimmedText } from '@/utils/field_rules';
 import { ImageHelper } from '@/utils/image_helper';
+import { showToast } from '@/utils/toast';
 import { SearchIcon } from '../../mall_goods_view';
 import { SearchLogic } from './search_logic';
 import './search_view.css';
@@ -30,13 +33,21 @@ export const SearchPage = observer(function SearchPage({ keyword }: { keyword: s
   const route = useRoute<string>();
   const s = logic.state;
 
+  // A keyword of blanks is none: the lists show everything again.
   const search = () => {
-    if (s.keyword === '') {
+    const keyword = trimmedText(s.keyword);
+    const tooLong = keyword === '' ? null : SEARCH_RULE.check(keyword);
+    if (tooLong) {
+      showToast(tooLong);
+      return;
+    }
+    if (keyword === '') {
       route.close('');
       return;
     }
+    logic.setKeyword(keyword);
     logic.toSearch();
-    route.close(s.keyword);
+    route.close(keyword);
   };
 
   return (

@@ -21,6 +21,7 @@ import {
   saveMachineForm,
   storedPhotoList,
 } from '../machine_photos';
+import { purchaseDateFailure } from '../../utils/form_limits';
 import type { MachineFormArgs, ReloadResult } from '../machine_page_args';
 import type { MachineModelResult } from '../machine_model/machine_model_logic';
 import { MachineAddState } from './machine_add_state';
@@ -45,6 +46,11 @@ function gradeOfRecord(r: MachineItemRecords, modelId: string): AmTypeEntity {
   });
 }
 
+/** The purchase day of a stored machine as the form shows it; "" for a new one. */
+export function storedDay(record: MachineItemRecords | null): string {
+  return record ? DateUtil.formatTimestamp(Number(record.purchaseDate) || 0, 'yyyy-MM-dd') : '';
+}
+
 /** The path of the stored codes in the tree; null when a level is missing. */
 function storedPath(tree: readonly MachineCategoryEntity[], r: MachineItemRecords) {
   const one = tree.find((c) => c.amTypeCode === r.amTypeCode1);
@@ -64,11 +70,12 @@ export function machineSaveBody(s: MachineAddState): ServiceMachineForm | null {
     [s.modelName === '', '请选择机具型号'],
     [s.chosenCategory.length === 0, '请选择机具品目'],
     [s.chosenGrade.amGradeName === '', '请选择机具分档'],
-    [s.purchaseDateText === '', '请选择购机时间'],
   ];
-  const failed = checks.find(([bad]) => bad);
+  const failed =
+    checks.find(([bad]) => bad)?.[1] ??
+    purchaseDateFailure(s.purchaseDateText, storedDay(s.mode === 1 ? s.machineInfo : null));
   if (failed) {
-    showToast(failed[1]);
+    showToast(failed);
     return null;
   }
   const g = s.chosenGrade;
@@ -158,7 +165,7 @@ export class MachineAddLogic extends PageLogic {
     const listed = Number(record.amMachineId) !== 0 || Number(record.amModelId) !== 0;
     runInAction(() => {
       s.machineInfo = record;
-      s.purchaseDateText = DateUtil.formatTimestamp(Number(record.purchaseDate) || 0, 'yyyy-MM-dd');
+      s.purchaseDateText = storedDay(record);
       s.imageList = storedPhotoList(record.picLst.map((p) => p.serviceMachinePicsUrl));
       const path = s.categoryTree.length > 0 ? storedPath(s.categoryTree, record) : null;
       if (path) s.chosenCategory = path;

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
+import { trimmedText } from '@/utils/field_rules';
 import { showToast } from '@/utils/toast';
 import type { AmgradePageQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -8,6 +9,7 @@ import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/en
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { showCategoryCascader } from '../../share_filter/category_cascader';
 import { ToolUtils } from '../../utils/tool_utils';
+import { TYPED_MODEL_RULE } from '../../utils/form_limits';
 import { MarketList } from '../../utils/market_list';
 import type { MachineModelArgs } from '../machine_page_args';
 import { MachineModelState } from './machine_model_state';
@@ -179,8 +181,11 @@ export class MachineModelLogic extends PageLogic {
       showToast('请选择机具类型');
       return null;
     }
-    if (s.inputModelName === '' && s.chosenModelName === '') {
-      showToast('请选择机具型号或手动输入');
+    const typed = trimmedText(s.inputModelName);
+    const typedFails =
+      s.chosenModelName === '' || typed !== '' ? TYPED_MODEL_RULE.check(s.inputModelName) : null;
+    if (typedFails) {
+      showToast(typedFails);
       return null;
     }
     let chosen: AmTypeEntity | null = null;
@@ -192,8 +197,8 @@ export class MachineModelLogic extends PageLogic {
     }
     return {
       fromModel: true,
-      fromChoose: s.inputModelName === '',
-      inputModel: s.inputModelName,
+      fromChoose: typed === '',
+      inputModel: typed,
       chooseModel: chosen,
       machineCategory: [...s.chosenCategory],
     };

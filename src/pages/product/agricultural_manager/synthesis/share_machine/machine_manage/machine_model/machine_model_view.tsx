@@ -1,16 +1,21 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { lengthFormatters } from '@/components/form/text_input_formatter';
 import type { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { ChooseMark } from '../../land_manage/land_manage_page';
 import { ShareListArea } from '../../widget/share_list_area';
+import { TYPED_MODEL_RULE } from '../../utils/form_limits';
 import { FormRow, PickValue } from '../machine_form_parts';
 import type { MachineModelArgs } from '../machine_page_args';
 import { MachineModelLogic } from './machine_model_logic';
 import { tappable } from '@/components/tappable';
 import './machine_model_view.css';
+
+const modelFormatters = lengthFormatters(TYPED_MODEL_RULE);
 
 /**
  * "机具型号": a category, then one of its models narrowed by model and maker keywords, or a
@@ -97,13 +102,13 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
       <div className="machine-form__card">
         <div className="machine-form__row">
           <span className="machine-form__label">其他机具型号</span>
-          <input
+          <FormattedTextInput
             className="machine-form__input"
             placeholder="请输入"
             aria-label="其他机具型号"
             value={s.inputModelName}
-            onChange={(e) => {
-              const v = e.target.value;
+            formatters={modelFormatters}
+            onChange={(v) => {
               if (v !== '') {
                 setModel('');
                 setCompany('');
