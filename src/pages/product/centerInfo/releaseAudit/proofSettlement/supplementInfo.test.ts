@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Releaseaudit } from '@/utils/request/release_audit';
+import { ReleaseBankSubmitResponse, Releaseaudit } from '@/utils/request/release_audit';
 import { snackBarStore } from '@/utils/snack_bar';
 import { SupplementInfoState } from './supplementInfo';
 
@@ -33,7 +33,7 @@ describe('the supplementary decision', () => {
   ] as const)('type %s sends the opinion %j as %j', async (type, opinion, sent) => {
     const send = vi
       .spyOn(Releaseaudit, 'releaseTargetSubmit')
-      .mockResolvedValue({ code: 0, msg: '' } as never);
+      .mockResolvedValue(new ReleaseBankSubmitResponse(0, ''));
     await state(opinion).loanApproved(type, () => undefined);
     expect(send.mock.calls[0][0]).toMatchObject({ auditMessage: sent, businessType: type });
   });
