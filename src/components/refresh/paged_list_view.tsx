@@ -23,6 +23,13 @@ export interface PagedListViewProps {
   /** What shows while a first load runs (null: nothing); the busy view when absent. */
   loading?: ReactNode;
   /**
+   * The scrolling list and its end's watcher stay through a load, empty, instead of the
+   * loading view: for rows that take a frame or more to lay out (a virtual list of tall
+   * cards), where a list mounted afresh with its first rows would see its end in view and ask
+   * for the second page at once.
+   */
+  keepListWhileLoading?: boolean;
+  /**
    * The empty and the failed list inside the pull-down list, so that pulling down asks
    * again; else they take the list's place.
    */
@@ -61,10 +68,7 @@ export const PagedListView = observer(function PagedListView(props: PagedListVie
   const { list, empty, firstLoadInHeader = false } = props;
   const pullWhenEmpty = firstLoadInHeader || (props.pullWhenEmpty ?? false);
   const phase = list.phase;
-  // A list that shows nothing while it loads keeps its scrolling element and its end's
-  // watcher through the load: mounted afresh with its first rows, the end of a list not yet
-  // laid out would count as reached and ask for the second page at once.
-  const keepWhileLoading = props.loading === null && phase === 'loading';
+  const keepWhileLoading = (props.keepListWhileLoading ?? false) && phase === 'loading';
   if (phase === 'loading' && !firstLoadInHeader && !keepWhileLoading) {
     return <>{props.loading === undefined ? <ViewStateBusyWidget /> : props.loading}</>;
   }

@@ -348,6 +348,7 @@ function PhotoList({
       onLoading={() => state.loadPhotoData()}
       onRetry={() => state.photos.retry()}
       loading={null}
+      keepListWhileLoading
       empty={<EmptyText className="qev-pest-stats__empty" />}
       footer={(status, retry) =>
         status === 'failed' ? (
