@@ -15,7 +15,13 @@ afterEach(() => {
 });
 
 /** A list whose pages the test answers, drawn by an observer as the pages draw theirs. */
-function setup(options: { pullWhenEmpty?: boolean; firstLoadInHeader?: boolean } = {}) {
+function setup(
+  options: {
+    pullWhenEmpty?: boolean;
+    firstLoadInHeader?: boolean;
+    keepListWhileLoading?: boolean;
+  } = {},
+) {
   const replies: Array<ReturnType<typeof deferred<PageReply<string>>>> = [];
   const controller = new RefreshController();
   const list = new PagedList<string>({
@@ -37,6 +43,7 @@ function setup(options: { pullWhenEmpty?: boolean; firstLoadInHeader?: boolean }
       empty={<span>暂无数据</span>}
       pullWhenEmpty={options.pullWhenEmpty}
       firstLoadInHeader={options.firstLoadInHeader}
+      keepListWhileLoading={options.keepListWhileLoading}
     >
       {list.rows.map((r) => (
         <div key={r}>{r}</div>
@@ -152,6 +159,22 @@ describe('PagedListView', () => {
     await answer({ rows: rows(11, 5), total: 15 });
     expect(screen.getByText('第15条')).toBeTruthy();
     expect(screen.getByText('没有更多数据了!')).toBeTruthy();
+  });
+
+  it('keeps its list through a load when asked to, so the first rows do not count as its end', async () => {
+    const { list, replies, answer } = setup({ keepListWhileLoading: true });
+    act(() => void list.refresh({ showLoading: true }));
+    const scroller = document.querySelector('.refresh-list');
+    expect(scroller).not.toBeNull();
+    expect(screen.queryByText('加载中')).toBeNull();
+    // The empty list's end is in view while the first page is on its way.
+    const watcher = FakeObserver.last!;
+    act(() => watcher.show());
+    await answer({ rows: rows(1, 10), total: 30 });
+    expect(screen.getByText('第1条')).toBeTruthy();
+    expect(document.querySelector('.refresh-list')).toBe(scroller);
+    expect(FakeObserver.last).toBe(watcher);
+    expect(replies).toHaveLength(1);
   });
 
   it('keeps the failure and the empty view inside the pull-down list when asked to', async () => {
