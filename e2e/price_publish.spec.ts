@@ -21,7 +21,7 @@ test.beforeEach(async ({ request, page }) => {
   await sampleLogin(page);
 });
 
-test('a sale sheet is published, waits in 审核中, and is taken off sale once approved', async ({
+test('a sale sheet is published, waits in 审核中, is taken off sale once approved, and is edited', async ({
   page,
   request,
 }) => {
@@ -84,4 +84,26 @@ test('a sale sheet is published, waits in 审核中, and is taken off sale once 
   await expect(card.getByText('已发布')).toBeVisible();
   await card.getByRole('button', { name: '下架' }).click();
   await expect(card.getByText('已下架')).toBeVisible();
+
+  // "编辑" opens the sheet in the sale form; a long text is written on a page of its own.
+  await card.getByRole('button', { name: '编辑' }).click();
+  const edit = topPage(page);
+  await expect(edit.getByText('卖粮信息')).toBeVisible();
+  await expect(edit.getByPlaceholder('请输入数量')).toHaveValue('12.50');
+  await edit.getByPlaceholder('请输入数量').fill('20');
+  await edit.getByLabel('详细地址').click();
+  const address = topPage(page);
+  await address.getByRole('textbox', { name: '详细地址' }).fill('三号粮仓东侧');
+  await address.getByRole('button', { name: '保存' }).click();
+  await expect(edit.getByText('三号粮仓东侧')).toBeVisible();
+  const updated = page.waitForRequest((r) => r.url().includes('/rice/price/sheet/update'));
+  await edit.getByRole('button', { name: '发布' }).click();
+  expect((await updated).postDataJSON()).toMatchObject({
+    foodWeight: '20.00',
+    riceAddress: '三号粮仓东侧',
+    subCategoryCode: '0202',
+  });
+  // The form closes back to the list, which shows the changed sheet waiting again.
+  await expect(page.getByText('卖粮信息')).toHaveCount(0);
+  await expect(card.getByText('审核中')).toBeVisible();
 });

@@ -27,6 +27,11 @@ import type { DemandPublishResult } from '@/pages/product/agricultural_manager/s
 import type { DetailResult } from '@/pages/product/agricultural_manager/synthesis/share_machine/server_item_detail/server_item_detail_logic';
 import type { ScannerController } from '@/pages/user/scan_code';
 import type { QevPdfScreenProps } from '@/components/pdf/qev_pdf_screen';
+import type { MapPageProps } from '@/components/form/map_page';
+import type { OrgType } from '@/components/form/org_list_view_model';
+import type { TextEditPageProps } from '@/components/form/text_edit_page';
+import type { OrgTreeItem } from '@/model/org_tree_result';
+import type { LatLng } from 'leaflet';
 import type { PlayerFactory } from '@/components/video/video_player_controller';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import type { PriceItem } from '@/model/person_price_result_model';
@@ -372,6 +377,13 @@ export interface RouteArgs {
   HtmlPageInappweb: { title: string; url: string };
   QevGalleryPage: { images: readonly string[]; base?: string };
   QevPdfScreen: QevPdfScreenProps;
+  // The pages a form row opens over its form for a value.
+  /** Closes with the saved text, or with nothing when left without saving. */
+  textEditPage: TextEditPageProps;
+  /** Closes with the organisation tapped. */
+  orgListView: { orgType: OrgType };
+  /** Closes with the point under the crosshair at "确定". */
+  mapPage: Pick<MapPageProps, 'initialPoint'>;
   // The user centre and the service tab.
   AccountManagePage: void;
   CancelAccount: void;
@@ -441,6 +453,8 @@ export interface RouteArgs {
   MyFieldSoilSporeStatistics: { deviceId: string };
   MyFieldSoilNutrientStatistics: { deviceId: string };
   MyFieldPestStatistics: { deviceId: string };
+  /** The trap's insect kinds, the chosen one marked; closes with the kind tapped. */
+  InsectTypePicker: { kinds: readonly string[]; chosen: string | null };
   WeatherTallyPage: TallyArgs;
   GrowthDetailPage: { provider: PlantingProvider; type: GrowthDetailType };
   WarningDetailPage: { provider: PlantingProvider; isDisease: boolean };
@@ -537,6 +551,10 @@ export interface RouteResults {
   FieldPatrolEditPage: string;
   AreaSettingPage: PickedValve[];
   AddAuthorEttingPage: boolean;
+  textEditPage: string;
+  orgListView: OrgTreeItem;
+  mapPage: LatLng;
+  InsectTypePicker: string;
 }
 
 // The navigator's `pushNamed` family takes exactly these names and arguments, and answers these

@@ -1,7 +1,8 @@
 import { expect } from 'vitest';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import type { NamedRoutes, RouteFactory, RouteName } from '@/platform/navigator/navigator';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { useListenable } from '@/utils/provider/provider';
 
@@ -26,6 +27,22 @@ export function mountPage(
     ...result,
     /** Redraws the page with whatever `view` now returns. */
     rebuild: () => act(() => tick.notifyListeners()),
+  };
+}
+
+/**
+ * The pages a field opens by name, each drawn with its route's argument as its props, as the
+ * route table's lines draw them (the table is above this layer). A name without a page fails.
+ */
+export function namedPages(pages: {
+  [K in RouteName]?: ComponentType<NamedRoutes[K]>;
+}): RouteFactory {
+  return (settings) => {
+    const name = settings.name ?? '';
+    const Page = pages[name as RouteName] as ComponentType<object> | undefined;
+    if (!Page) throw new Error(`no page for the route "${name}"`);
+    const props = settings.arguments as object;
+    return pageRoute({ settings, debugName: name, builder: () => <Page {...props} /> });
   };
 }
 

@@ -24,8 +24,6 @@ export function formatLngLat(point: L.LatLng): string {
 export interface MapPageProps {
   /** The field's point; none opens at the default centre and then jumps to the phone. */
   initialPoint?: L.LatLng | null;
-  /** Called once, with the point under the crosshair, when the user confirms. */
-  onPick: (point: L.LatLng) => void;
   /** Hands over the map once it exists (to move it from outside, or to watch it). */
   onMapReady?: (map: L.Map) => void;
 }
@@ -71,12 +69,12 @@ export function LocateOnReady({ onMarker }: { onMarker: (marker: MapMarker) => v
 }
 
 /**
- * A full-screen map with a fixed crosshair: the user moves the map until the crosshair is on
- * the place and confirms with "确定". Web Mercator, north always up (the map never rotates),
+ * A full-screen map with a fixed crosshair (route "mapPage"): the user moves the map until the
+ * crosshair is on the place, and "确定" closes the page with that point. Web Mercator, north always up (the map never rotates),
  * the group's imagery under TianDiTu's labels.
  */
-export function MapPage({ initialPoint, onPick, onMapReady }: MapPageProps) {
-  const route = useMaybeRoute();
+export function MapPage({ initialPoint, onMapReady }: MapPageProps) {
+  const route = useMaybeRoute<L.LatLng>();
   const [start] = useState(() => ({
     centre: initialPoint ?? DEFAULT_CENTRE,
     locate: !initialPoint,
@@ -95,8 +93,7 @@ export function MapPage({ initialPoint, onPick, onMapReady }: MapPageProps) {
     picked.current = true;
     // Before the map has reported its camera there is no point to hand over; the field
     // then keeps what it had.
-    if (centre) onPick(centre.wrap());
-    route?.close();
+    route?.close(centre?.wrap());
   };
 
   const action = (

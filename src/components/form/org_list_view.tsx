@@ -11,22 +11,20 @@ import './org_list_view.css';
 
 export interface OrgListViewProps {
   orgType: OrgType;
-  /** Gets the organisation the user tapped; the page closes itself after. */
-  onSelect: (item: OrgTreeItem) => void;
 }
 
 /**
- * The organisations in which the user may publish price sheets, searchable and paged: pull
- * down to reload, up for the next page; a tap chooses one and closes the page.
+ * The organisations in which the user may publish price sheets (route "orgListView"),
+ * searchable and paged: pull down to reload, up for the next page; a tap closes the page with
+ * the organisation tapped.
  */
-export function OrgListView({ orgType, onSelect }: OrgListViewProps) {
-  const route = useMaybeRoute();
+export function OrgListView({ orgType }: OrgListViewProps) {
+  const route = useMaybeRoute<OrgTreeItem>();
   const chosen = useRef(false);
   const select = (item: OrgTreeItem) => {
     if (chosen.current) return;
     chosen.current = true;
-    onSelect(item);
-    route?.close();
+    route?.close(item);
   };
 
   return (

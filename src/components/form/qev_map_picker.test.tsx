@@ -4,9 +4,10 @@ import L from 'leaflet';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { GpsReceiver, LocationResult } from '@/utils/gps';
 import { FormItem } from './form_item';
+import { namedPages } from './form_test_utils';
+import { MapPage } from './map_page';
 import { QevForm, QevFormState } from './qev_form';
 import { QevMapPicker } from './qev_map_picker';
-import * as mapPage from './map_page';
 
 const fixAt = (latitude: number, longitude: number) =>
   new LocationResult({ latitude, longitude, gcjLatitude: latitude, gcjLongitude: longitude });
@@ -19,14 +20,16 @@ describe('QevMapPicker', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    nav = new NavigatorState({ transitionMs: 0 });
+    // The map page as its route draws it, handing the test its map.
+    nav = new NavigatorState({
+      transitionMs: 0,
+      onGenerateRoute: namedPages({
+        mapPage: (props) => <MapPage {...props} onMapReady={(m) => (map = m)} />,
+      }),
+    });
     form = new QevFormState();
     saved = [];
     map = undefined;
-    const RealMapPage = mapPage.MapPage;
-    vi.spyOn(mapPage, 'MapPage').mockImplementation((props) => (
-      <RealMapPage {...props} onMapReady={(m) => (map = m)} />
-    ));
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -1,11 +1,10 @@
 import { useRef } from 'react';
 import type L from 'leaflet';
-import { pageRoute } from '@/platform/navigator';
 import { px } from '@/utils/screen';
 import { FormColors, type FormItem } from './form_item';
 import { FormArrow, FormErrorText, FormLabel, FormRowBox } from './form_row';
 import { useFieldNavigator } from './field_navigator';
-import { MapPage, formatLngLat } from './map_page';
+import { formatLngLat } from './map_page';
 import { useFormField, type FormFieldProps } from './qev_form';
 import './qev_map_picker.css';
 
@@ -30,15 +29,14 @@ export function QevMapPicker(props: QevMapPickerProps) {
     // One map page at a time, however fast the row is tapped.
     if (open.current) return;
     open.current = true;
-    const route = pageRoute<void>({
-      debugName: 'mapPage',
-      builder: () => (
-        <MapPage initialPoint={field.value} onPick={(point) => field.didChange(point)} />
-      ),
-    });
-    void navigator.push(route).finally(() => {
-      open.current = false;
-    });
+    void navigator
+      .pushNamed('mapPage', { initialPoint: field.value })
+      .then((point) => {
+        if (point) field.didChange(point);
+      })
+      .finally(() => {
+        open.current = false;
+      });
   };
 
   return (

@@ -7,6 +7,8 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import { FormItem } from './form_item';
+import { namedPages } from './form_test_utils';
+import { OrgListView } from './org_list_view';
 import { OrgType } from './org_list_view_model';
 import { QevForm, QevFormState } from './qev_form';
 import { QevOrgListPicker } from './qev_org_list_picker';
@@ -31,7 +33,10 @@ describe('QevOrgListPicker and its list page', () => {
   let buy: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    nav = new NavigatorState({ transitionMs: 0 });
+    nav = new NavigatorState({
+      transitionMs: 0,
+      onGenerateRoute: namedPages({ orgListView: OrgListView }),
+    });
     form = new QevFormState();
     sale = vi
       .spyOn(PriceRepository, 'getSaleOrg')
@@ -110,6 +115,21 @@ describe('QevOrgListPicker and its list page', () => {
       ok = form.validate();
     });
     expect(ok).toBe(true);
+  });
+
+  it('a second tap on the row opens no second list, and the row opens again once it closed', async () => {
+    show();
+    await act(async () => {
+      fireEvent.click(screen.getByLabelText('卖粮管理区'));
+      fireEvent.click(screen.getByLabelText('卖粮管理区'));
+    });
+    expect(nav.routes).toHaveLength(2);
+    await act(async () => {
+      await nav.maybePop();
+    });
+    expect(nav.routes).toHaveLength(1);
+    await openList();
+    expect(nav.routes).toHaveLength(2);
   });
 
   it('a search reloads from page 1 with the keyword; finding nothing shows "暂无发布"', async () => {

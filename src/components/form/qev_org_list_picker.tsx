@@ -1,11 +1,9 @@
 import { useRef } from 'react';
 import type { OrgTreeItem } from '@/model/org_tree_result';
-import { pageRoute } from '@/platform/navigator';
 import { px } from '@/utils/screen';
 import { FormColors, type FormItem } from './form_item';
 import { FormArrow, FormErrorText, FormLabel, FormRowBox } from './form_row';
 import { useFieldNavigator } from './field_navigator';
-import { OrgListView } from './org_list_view';
 import type { OrgType } from './org_list_view_model';
 import { useFormField, type FormFieldProps } from './qev_form';
 import './qev_org_list_picker.css';
@@ -30,15 +28,14 @@ export function QevOrgListPicker(props: QevOrgListPickerProps) {
   const pick = () => {
     if (open.current) return;
     open.current = true;
-    const route = pageRoute<void>({
-      debugName: 'orgListView',
-      builder: () => (
-        <OrgListView orgType={field.widget.orgType} onSelect={(item) => field.didChange(item)} />
-      ),
-    });
-    void navigator.push(route).finally(() => {
-      open.current = false;
-    });
+    void navigator
+      .pushNamed('orgListView', { orgType: field.widget.orgType })
+      .then((item) => {
+        if (item) field.didChange(item);
+      })
+      .finally(() => {
+        open.current = false;
+      });
   };
 
   return (

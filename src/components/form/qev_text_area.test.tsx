@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { NavigatorState } from '@/platform/navigator';
 import { FormItem } from './form_item';
-import { mountPage } from './form_test_utils';
+import { mountPage, namedPages } from './form_test_utils';
 import { QevForm, QevFormState } from './qev_form';
 import { QevTextArea } from './qev_text_area';
 import { QevTextAreaInput } from './qev_text_area_input';
+import { TextEditPage } from './text_edit_page';
 
 const editor = () => screen.getByRole('textbox', { name: '备注' }) as HTMLTextAreaElement;
 const limitText = () => screen.queryByRole('alert')?.textContent ?? null;
@@ -12,16 +14,22 @@ const limitText = () => screen.queryByRole('alert')?.textContent ?? null;
 function mountArea(opts: { initialValue?: string; maxCount?: number } = {}) {
   const form = new QevFormState();
   const onSaved = vi.fn();
-  const page = mountPage(() => (
-    <QevForm form={form}>
-      <QevTextArea
-        formItem={new FormItem({ title: '备注' })}
-        initialValue={opts.initialValue}
-        maxCount={opts.maxCount}
-        onSaved={onSaved}
-      />
-    </QevForm>
-  ));
+  const page = mountPage(
+    () => (
+      <QevForm form={form}>
+        <QevTextArea
+          formItem={new FormItem({ title: '备注' })}
+          initialValue={opts.initialValue}
+          maxCount={opts.maxCount}
+          onSaved={onSaved}
+        />
+      </QevForm>
+    ),
+    new NavigatorState({
+      transitionMs: 0,
+      onGenerateRoute: namedPages({ textEditPage: TextEditPage }),
+    }),
+  );
   const open = async () => {
     const row = screen.getByRole('button', { name: '备注' });
     fireEvent.click(row);

@@ -3,7 +3,6 @@ import type { FormItem } from './form_item';
 import { FormArrow, FormErrorText, FormLabel, FormRowBox } from './form_row';
 import { useFieldNavigator } from './field_navigator';
 import { useFormField, type FormFieldProps } from './qev_form';
-import { openTextEditPage } from './text_edit_page';
 import './qev_text_area.css';
 
 export interface QevTextAreaProps extends FormFieldProps<string> {
@@ -31,7 +30,7 @@ export function QevTextArea(props: QevTextAreaProps) {
     if (editing.current) return;
     editing.current = true;
     try {
-      const saved = await openTextEditPage(navigator, {
+      const saved = await navigator.pushNamed('textEditPage', {
         title,
         text: field.value ?? '',
         maxCount: props.maxCount,

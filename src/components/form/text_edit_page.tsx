@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { pageRoute, type NavigatorState } from '@/platform/navigator';
 import { useMaybeRoute } from '@/platform/navigator/route_context';
 import { QEVButtonGreen } from '@/components/qev_button';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -20,15 +19,14 @@ export interface TextEditPageProps {
   /** The text to edit. */
   text: string;
   maxCount?: number | null;
-  /** Receives the final text when the user saves (the page also pops with it). */
-  onSave?: (text: string) => void;
 }
 
 /**
- * The full-page editor of a multi-line text row: up to `maxCount` characters (300 without
- * one), saved by "保存". Leaving by the back arrow or gesture saves nothing.
+ * The full-page editor of a multi-line text row (route "textEditPage"): up to `maxCount`
+ * characters (300 without one); "保存" closes it with the text. Leaving by the back arrow or
+ * gesture closes it with nothing.
  */
-export function TextEditPage({ title, text, maxCount, onSave }: TextEditPageProps) {
+export function TextEditPage({ title, text, maxCount }: TextEditPageProps) {
   const route = useMaybeRoute<string>();
   const limit = maxCount ?? TEXT_EDIT_DEFAULT_LIMIT;
   const controller = useLifetime(() => new TextEditingController(text));
@@ -52,9 +50,7 @@ export function TextEditPage({ title, text, maxCount, onSave }: TextEditPageProp
   const save = () => {
     if (saved) return;
     setSaved(true);
-    const result = controller.text;
-    onSave?.(result);
-    route?.close(result);
+    route?.close(controller.text);
   };
 
   return (
@@ -102,21 +98,5 @@ export function TextEditPage({ title, text, maxCount, onSave }: TextEditPageProp
         ) : null}
       </div>
     </div>
-  );
-}
-
-/**
- * Pushes the editor as a page (slide-in) and completes with the saved text, or with
- * nothing when the user left without saving.
- */
-export function openTextEditPage(
-  navigator: NavigatorState,
-  props: Omit<TextEditPageProps, 'onSave'>,
-): Promise<string | undefined> {
-  return navigator.push(
-    pageRoute<string>({
-      debugName: 'textEditPage',
-      builder: () => <TextEditPage {...props} />,
-    }),
   );
 }

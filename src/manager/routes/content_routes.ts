@@ -2,8 +2,8 @@ import type { PriceItem } from '@/model/person_price_result_model';
 import { appRoute, propsPage } from '../route_def';
 
 // The pages of the home's features that only the app's pages open: the price board's forms and
-// details, the news, videos and broadcasts, the messages, and the web pages and documents that
-// every feature shows.
+// details, the news, videos and broadcasts, the messages, the web pages and documents that
+// every feature shows, and the pages the shared form rows open for a value.
 export const CONTENT_ROUTES = [
   appRoute(
     'PriceDetailPage',
@@ -121,5 +121,18 @@ export const CONTENT_ROUTES = [
   appRoute(
     'QevPdfScreen',
     propsPage(() => import('@/components/pdf/qev_pdf_screen'), 'QevPdfScreen'),
+  ),
+  // The pages a form row opens over its form for a value.
+  appRoute(
+    'textEditPage',
+    propsPage(() => import('@/components/form/text_edit_page'), 'TextEditPage'),
+  ),
+  appRoute(
+    'orgListView',
+    propsPage(() => import('@/components/form/org_list_view'), 'OrgListView'),
+  ),
+  appRoute(
+    'mapPage',
+    propsPage(() => import('@/components/form/map_page'), 'MapPage'),
   ),
 ];

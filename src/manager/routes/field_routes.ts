@@ -268,6 +268,10 @@ export const FIELD_ROUTES = [
     ),
   ),
   appRoute(
+    'InsectTypePicker',
+    propsPage(() => import('@/pages/product/myfield/my_field_pest_statistics'), 'InsectTypePicker'),
+  ),
+  appRoute(
     'WeatherTallyPage',
     propsPage(
       () => import('@/pages/product/myfield/weather/weather_tally_page'),

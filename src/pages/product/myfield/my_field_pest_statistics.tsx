@@ -1,6 +1,6 @@
 import { useMemo, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { EchartsView } from '@/components/echarts/echarts_view';
 import { RefreshController } from '@/components/refresh';
 import { PagedListView } from '@/components/refresh/paged_list_view';
@@ -221,13 +221,12 @@ export class MyFieldPestStatisticsState extends FieldPageState {
   }
 }
 
-/** The kind picker page: the kinds, the one chosen marked; completes with the tapped kind. */
-function InsectTypePicker(props: {
-  kinds: readonly string[];
-  chosen: string | null;
-  onChoose: (kind: string) => void;
-}) {
-  const route = useRoute();
+/**
+ * The kind picker page (route "InsectTypePicker"): the kinds, the one chosen marked; closes with
+ * the tapped kind, or with nothing on "取消".
+ */
+export function InsectTypePicker(props: { kinds: readonly string[]; chosen: string | null }) {
+  const route = useRoute<string>();
   return (
     <div className="qev-sensor-page" data-testid="insect-type-picker">
       <header className="qev-sensor-bar qev-sensor-bar--white">
@@ -244,7 +243,7 @@ function InsectTypePicker(props: {
             type="button"
             className="qev-kind-row"
             aria-pressed={kind === props.chosen}
-            onClick={() => props.onChoose(kind)}
+            onClick={() => route.close(kind)}
           >
             <span>{kind}</span>
             {kind === props.chosen ? (
@@ -265,18 +264,10 @@ async function pickKind(
   state: MyFieldPestStatisticsState,
 ): Promise<string | undefined> {
   if (state.insectTypes.length === 0) await state.loadInsectTypes();
-  return nav.push(
-    pageRoute<string>({
-      debugName: 'InsectTypePicker',
-      builder: ({ route }) => (
-        <InsectTypePicker
-          kinds={state.insectTypes}
-          chosen={state.activeKind}
-          onChoose={(kind) => route.close(kind)}
-        />
-      ),
-    }),
-  );
+  return nav.pushNamed('InsectTypePicker', {
+    kinds: state.insectTypes,
+    chosen: state.activeKind,
+  });
 }
 
 function openPicture(nav: NavigatorState | null, record: JsonObject): void {

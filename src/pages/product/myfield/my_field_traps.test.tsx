@@ -189,6 +189,44 @@ describe('the insect trap statistics', () => {
     expect(state.photos.rows).toHaveLength(10);
   });
 
+  it('"虫子种类" opens the kind picker with the kinds fetched; a tap closes it and lists that kind', async () => {
+    const kinds = vi
+      .spyOn(MyFieldPageService, 'getMyFieldInsectType')
+      .mockResolvedValue(ok({ records: [{ insectType: '稻飞虱' }, { insectType: '玉米螟' }] }));
+    const nav = showPage(() => <MyFieldPestStatistics deviceId="CQ1" />);
+    await settle();
+    const row = () => screen.getByRole('button', { name: '虫子种类' });
+    act(() => fireEvent.click(row()));
+    await vi.waitFor(() => expect(screen.getByTestId('insect-type-picker')).toBeTruthy());
+    expect(nav.routes.at(-1)?.debugName).toBe('InsectTypePicker');
+    const picker = within(screen.getByTestId('insect-type-picker'));
+    expect(picker.getAllByRole('button', { pressed: false }).map((b) => b.textContent)).toEqual([
+      '稻飞虱',
+      '玉米螟',
+    ]);
+    await act(async () => {
+      fireEvent.click(picker.getByRole('button', { name: '玉米螟' }));
+    });
+    await settle();
+    expect(screen.queryByTestId('insect-type-picker')).toBeNull();
+    expect(row().textContent).toContain('玉米螟');
+    expect(photos.mock.calls.at(-1)![0]).toMatchObject({ page: 1, insectType: '玉米螟' });
+
+    // Open again: the kinds are kept, the chosen one is marked, and "取消" changes nothing.
+    act(() => fireEvent.click(row()));
+    await vi.waitFor(() => expect(screen.getByTestId('insect-type-picker')).toBeTruthy());
+    expect(
+      within(screen.getByTestId('insect-type-picker')).getByRole('button', { pressed: true })
+        .textContent,
+    ).toContain('玉米螟');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    });
+    await settle();
+    expect(kinds).toHaveBeenCalledTimes(1);
+    expect(row().textContent).toContain('玉米螟');
+  });
+
   it('"分析" loads the ranking and daily chart without a kind, the sightings with the kind chosen there', async () => {
     const analysis = vi
       .spyOn(MyFieldPageService, 'getMyFieldPestStatisByAnalysis')

@@ -1,8 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urlConfig } from '@/const/url_config';
+import { openedWith, routedNavigator, standInRoute } from '@/manager/route_test_support';
 import { PriceDetailModel } from '@/model/price_detail_model';
 import { PriceItem } from '@/model/person_price_result_model';
+import { NavigatorView, pageRoute } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { PersonPriceItemView as CollectCard } from '../collect/person_price_item_view';
@@ -12,7 +14,6 @@ import {
   editSheet,
   ownSheetStatus,
 } from '../myrelease/person_price_item_view';
-import { installSheetFormOpener } from '../myrelease/sheet_form_opener';
 import { PersonPriceItemView as GridCard } from '../person/person_price_item_view';
 import { flush, setUpBoard, showOnNavigator, tearDownBoard, toasts } from './board_test_kit';
 
@@ -132,20 +133,41 @@ describe('the three sheet cards', () => {
 });
 
 describe('editing an own sheet', () => {
-  it('opens the fetched sheet in its form and reloads when the form closes', async () => {
-    const opened: PriceItem[] = [];
-    installSheetFormOpener(async (_nav, s) => opened.push(s));
-    vi.spyOn(PriceRepository, 'getPriceDetail').mockResolvedValue(
-      PriceDetailModel.fromJson({ code: 0, data: { sheetId: 12, businessType: '1' } }),
-    );
-    const nav = showOnNavigator(<p>list</p>);
-    const changed = vi.fn();
-    await editSheet(nav, sheet(), changed);
-    await flush();
-    expect(opened.map((s) => s.businessType)).toEqual(['1']);
-    expect(changed).toHaveBeenCalledTimes(1);
-    expect(nav.routes.map((r) => r.debugName)).toEqual(['first']);
-  });
+  /** The list on a navigator of the app's routes, the two sheet forms stood in for. */
+  function showList() {
+    standInRoute('BuyRelease');
+    standInRoute('SaleRelease');
+    const nav = routedNavigator();
+    void nav.push(pageRoute({ debugName: 'first', builder: () => <p>list</p> }));
+    render(<NavigatorView navigator={nav} />);
+    return nav;
+  }
+
+  it.each([
+    ['1', 'BuyRelease'],
+    ['2', 'SaleRelease'],
+  ] as const)(
+    'opens a fetched sheet of business type %s in %s and reloads once the form closed',
+    async (businessType, form) => {
+      vi.spyOn(PriceRepository, 'getPriceDetail').mockResolvedValue(
+        PriceDetailModel.fromJson({ code: 0, data: { sheetId: 12, businessType } }),
+      );
+      const nav = showList();
+      const changed = vi.fn();
+      const editing = editSheet(nav, sheet(), changed);
+      await vi.waitFor(() => expect(screen.getByText(form)).toBeTruthy());
+      const [args] = openedWith(form) as [{ sheet: PriceItem }];
+      expect(args.sheet).toBeInstanceOf(PriceItem);
+      expect([args.sheet.sheetId, args.sheet.businessType]).toEqual([12, businessType]);
+      expect(changed).not.toHaveBeenCalled();
+      await act(async () => {
+        await nav.maybePop();
+      });
+      await editing;
+      expect(changed).toHaveBeenCalledTimes(1);
+      expect(nav.routes.map((r) => r.debugName)).toEqual(['first']);
+    },
+  );
 
   it.each([
     [
@@ -159,14 +181,12 @@ describe('editing an own sheet', () => {
       ['请求失败,请稍后再试[-30007]'],
     ],
   ])('after %s closes "查询中" and opens no form', async (_what, reply, shown) => {
-    const opened = vi.fn();
-    installSheetFormOpener(opened);
     vi.spyOn(PriceRepository, 'getPriceDetail').mockImplementation(reply);
-    const nav = showOnNavigator(<p>list</p>);
+    const nav = showList();
     const changed = vi.fn();
     await editSheet(nav, sheet(), changed);
     await flush();
-    expect(opened).not.toHaveBeenCalled();
+    expect([...openedWith('BuyRelease'), ...openedWith('SaleRelease')]).toEqual([]);
     expect(changed).not.toHaveBeenCalled();
     expect(nav.routes.map((r) => r.debugName)).toEqual(['first']);
     expect(toasts().length).toBe(shown.length);

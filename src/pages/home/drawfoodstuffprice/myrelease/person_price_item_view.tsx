@@ -15,7 +15,6 @@ import {
   SheetPrice,
 } from '../components/sheet_card_parts';
 import { DeleteSwipe } from '../components/delete_swipe';
-import { openSheetForm } from './sheet_form_opener';
 import { tappable } from '@/components/tappable';
 
 export const SHEET_GONE_TEXT = '未查询到该信息，请刷新后重试';
@@ -45,7 +44,8 @@ export function ownSheetStatus(approveStatus: string | undefined): {
 
 /**
  * "编辑": fetches the sheet under "查询中" (closed however the request ends) and opens its
- * form; a reply without the sheet opens nothing and says so (a new form would publish a
+ * form, the buy form for a buy sheet, else the sale form; the list reloads once the form has
+ * closed. A reply without the sheet opens nothing and says so (a new form would publish a
  * second sheet instead of changing this one).
  */
 export async function editSheet(
@@ -67,7 +67,7 @@ export async function editSheet(
     showToast(SHEET_GONE_TEXT);
     return;
   }
-  await openSheetForm(navigator, sheet);
+  await navigator.pushNamed(sheet.businessType === '1' ? 'BuyRelease' : 'SaleRelease', { sheet });
   onChanged();
 }
 

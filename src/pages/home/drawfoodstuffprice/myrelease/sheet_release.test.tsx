@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routedPage } from '@/manager/route_test_support';
 import { DictTree } from '@/model/dict_list';
+import { OrgListResult } from '@/model/org_list_model';
 import { PriceItem } from '@/model/person_price_result_model';
 import { PriceModel } from '@/components/form/qev_price_range_input';
-import { pageRoute } from '@/platform/navigator';
+import { NavigatorView, pageRoute } from '@/platform/navigator';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { PriceRepository, type SheetForm } from '@/utils/request/rice_price_service';
@@ -295,6 +297,89 @@ describe('the buy sheet form', () => {
     for (const row of ['销售类型', '粮食位置', '详细地址', '备注']) {
       expect(screen.queryByText(row)).toBeNull();
     }
+  });
+});
+
+describe('a sheet edited by its route', () => {
+  it.each([
+    ['BuyRelease', '1', '收粮信息', '收粮农场'],
+    ['SaleRelease', '2', '卖粮信息', '卖粮管理区'],
+  ] as const)('%s shows the form of its kind with the sheet', async (name, type, title, org) => {
+    vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
+    render(
+      <NavigatorView
+        navigator={await routedPage(name, {
+          sheet: new PriceItem({ ...EDITED, businessType: type }),
+        })}
+      />,
+    );
+    await vi.waitFor(() => expect(screen.getByText(title)).toBeTruthy());
+    expect(screen.getByText(org)).toBeTruthy();
+    expect(screen.getByDisplayValue('王建国')).toBeTruthy();
+  });
+
+  it('its rows open their pickers by name over the form and send what they closed with', async () => {
+    vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
+    vi.spyOn(PriceRepository, 'getSaleOrg').mockResolvedValue(
+      OrgListResult.fromJson({
+        code: 0,
+        success: true,
+        data: {
+          curPage: 1,
+          pageSize: 20,
+          pageTotal: 1,
+          total: 1,
+          dataList: [{ orgCode: '8601010002', orgName: '第二管理区' }],
+        },
+      }),
+    );
+    const update = vi.spyOn(PriceRepository, 'ricePriceUpdate').mockResolvedValue(reply(0));
+    // A sheet without its place: the map opens at its default centre.
+    const nav = await routedPage('SaleRelease', {
+      sheet: new PriceItem({ ...EDITED, ricePosition: undefined }),
+    });
+    render(<NavigatorView navigator={nav} />);
+    await vi.waitFor(() => expect(screen.getByText('卖粮信息')).toBeTruthy());
+    expect(screen.getByText('请点击地图选择坐标')).toBeTruthy();
+    const tap = async (target: HTMLElement) => {
+      await act(async () => {
+        fireEvent.click(target);
+      });
+    };
+    const top = () => nav.routes.at(-1)?.debugName;
+
+    await tap(screen.getByLabelText('卖粮管理区'));
+    await vi.waitFor(() => expect(screen.getByText('第二管理区')).toBeTruthy());
+    expect(top()).toBe('orgListView');
+    await tap(screen.getByText('第二管理区'));
+    await vi.waitFor(() => expect(top()).toBe('SaleRelease'));
+
+    await tap(screen.getByText('三号仓'));
+    await vi.waitFor(() => expect(screen.getByRole('textbox', { name: '详细地址' })).toBeTruthy());
+    expect(top()).toBe('textEditPage');
+    fireEvent.change(screen.getByRole('textbox', { name: '详细地址' }), {
+      target: { value: '五号仓' },
+    });
+    await tap(screen.getByText('保存'));
+    await vi.waitFor(() => expect(top()).toBe('SaleRelease'));
+
+    await tap(screen.getByLabelText('粮食位置'));
+    await vi.waitFor(() => expect(screen.getByTestId('map-page')).toBeTruthy());
+    expect(top()).toBe('mapPage');
+    await vi.waitFor(() => expect(screen.getByTestId('map-centre').textContent).not.toBe(''));
+    await tap(screen.getByText('确定'));
+    await vi.waitFor(() => expect(top()).toBe('SaleRelease'));
+
+    expect(screen.getByText('第二管理区')).toBeTruthy();
+    expect(screen.getByText('五号仓')).toBeTruthy();
+    expect(screen.getByText('114.000000,30.000000')).toBeTruthy();
+    publish();
+    await flush();
+    expect(update.mock.calls[0][0]).toMatchObject({
+      orgCode: '8601010002',
+      riceAddress: '五号仓',
+      ricePosition: 'POINT(114.0 30.0)',
+    });
   });
 });
 

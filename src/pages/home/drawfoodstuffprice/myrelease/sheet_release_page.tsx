@@ -18,7 +18,7 @@ import { DictNode } from '@/model/dict_list';
 import { OrgTreeItem } from '@/model/org_tree_result';
 import type { PriceItem } from '@/model/person_price_result_model';
 import { QEVFile } from '@/model/qev_file';
-import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { trimmedText } from '@/utils/field_rules';
 import { PriceRepository, type SheetForm } from '@/utils/request/rice_price_service';
@@ -125,7 +125,11 @@ export interface SheetReleaseProps {
   sheet?: PriceItem;
 }
 
-/** The sale or buy sheet form above its fixed "发布" button. */
+/**
+ * The sale or buy sheet form above its fixed "发布" button: a new sheet (routes "salePublish",
+ * "buyPublish") or the edit of one (routes "SaleRelease", "BuyRelease"); closes once the
+ * server took it.
+ */
 export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
   const route = useRoute();
   const form = useQevForm();
@@ -336,15 +340,4 @@ export function SalePublishPage() {
 /** Route "buyPublish": a new buy sheet. */
 export function BuyPublishPage() {
   return <SheetRelease kind="buy" />;
-}
-
-/** Opens the form that edits `sheet`: the buy form for a buy sheet, else the sale form. */
-export function openSheetEditor(navigator: NavigatorState, sheet: PriceItem): Promise<unknown> {
-  const kind: SheetKind = sheet.businessType === '1' ? 'buy' : 'sale';
-  return navigator.push(
-    pageRoute<void>({
-      debugName: kind === 'buy' ? 'BuyRelease' : 'SaleRelease',
-      builder: () => <SheetRelease kind={kind} sheet={sheet} />,
-    }),
-  );
 }
