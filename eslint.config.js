@@ -338,12 +338,6 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
-    // The stand-in gateway's own tests read its JSON replies deep and untyped; the app's
-    // code and its tests do not (src/test/json_reading.ts reaches into a reply).
-    files: ['dev-gateway/**/*.test.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
-  {
     // Each browser-test worker has its own stand-in gateway: tests take `test` and `expect`
     // from the fixtures that start it.
     files: ['e2e/**/*.spec.ts'],

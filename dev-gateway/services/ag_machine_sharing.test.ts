@@ -2,6 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { openTicket } from '../data/accounts';
 import { grades } from '../data/machinery_catalogue';
+import {
+  demandDetail,
+  demandRow,
+  machineRecord,
+  offerRecord,
+  plotRecord,
+} from '../data/machinery_sharing';
 import { resetState } from '../state';
 
 const gw = createGateway();
@@ -20,13 +27,25 @@ async function login(telephone: string, loginName?: string): Promise<string> {
   return ((await res.json()) as { data: { token: string } }).data.token;
 }
 
-async function post(path: string, token: string, body?: unknown): Promise<Record<string, any>> {
+type Reply<T> = { success: boolean; code: number; msg: string; data: T };
+type Page<T> = { records: T[]; total: number };
+type OfferRow = ReturnType<typeof offerRecord>;
+type DemandRow = ReturnType<typeof demandRow>;
+/** A demand in detail; its work holds the row's members, which the detail's type leaves unnamed. */
+type DemandDetail = ReturnType<typeof demandDetail> & {
+  demandInfo: Pick<DemandRow, 'demandRequirePlotId'>;
+};
+type PlotRow = ReturnType<typeof plotRecord>;
+type MachineRow = ReturnType<typeof machineRecord>;
+
+/** A reply of the market, whose data the route writes as `T`. */
+async function post<T = unknown>(path: string, token: string, body?: unknown): Promise<Reply<T>> {
   const res = await gw.request(`${AG}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'cop-token': token },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return (await res.json()) as Record<string, any>;
+  return (await res.json()) as Reply<T>;
 }
 
 /** A point of the first management area of 红星农场 (WGS-84). */
@@ -37,21 +56,25 @@ beforeEach(() => resetState());
 describe('the sharing market stand-in', () => {
   it('lists 30 and more open offers and demands of every kind', async () => {
     const token = await login('13800138000');
-    const offers = await post('/serviceRelease/amServiceReleaseInfo/queryByPage', token, {
-      inProgress: true,
-      orderType: 3,
-      page: 1,
-      rows: 50,
-    });
-    const demands = await post('/demand/requireInfo/queryRequireList', token, {
+    const offers = await post<Page<OfferRow>>(
+      '/serviceRelease/amServiceReleaseInfo/queryByPage',
+      token,
+      {
+        inProgress: true,
+        orderType: 3,
+        page: 1,
+        rows: 50,
+      },
+    );
+    const demands = await post<Page<DemandRow>>('/demand/requireInfo/queryRequireList', token, {
       orderType: 2,
       page: 1,
       rows: 50,
     });
     for (const page of [offers, demands]) expect(page.data.total).toBeGreaterThanOrEqual(30);
-    expect(new Set(offers.data.records.map((r: any) => r.serviceType))).toEqual(new Set([1, 2, 3]));
-    expect(new Set(demands.data.records.map((r: any) => r.workType))).toEqual(new Set([1, 2, 3]));
-    expect(offers.data.records.some((r: any) => r.linkName === '机收')).toBe(true);
+    expect(new Set(offers.data.records.map((r) => r.serviceType))).toEqual(new Set([1, 2, 3]));
+    expect(new Set(demands.data.records.map((r) => r.workType))).toEqual(new Set([1, 2, 3]));
+    expect(offers.data.records.some((r) => r.linkName === '机收')).toBe(true);
   });
 
   it('keeps plots for a certified user only, inside the unit for the own region', async () => {
@@ -64,9 +87,9 @@ describe('the sharing market stand-in', () => {
       orgName: '红星农场第一管理区',
       ...INSIDE,
     };
-    const added = await post('/plotManagement/plot/insert', certified, plot);
+    const added = await post<number>('/plotManagement/plot/insert', certified, plot);
     expect(added).toMatchObject({ success: true });
-    const list = await post('/plotManagement/plot/queryByPage', certified, {
+    const list = await post<Page<PlotRow>>('/plotManagement/plot/queryByPage', certified, {
       searchText: '',
       page: 1,
       rows: 10,
@@ -97,7 +120,7 @@ describe('the sharing market stand-in', () => {
 
   it('pages the plots of the chooser by kind and unit', async () => {
     const token = await login('13800138000');
-    const own = await post('/plotManagement/plot/queryByPage', token, {
+    const own = await post<Page<PlotRow>>('/plotManagement/plot/queryByPage', token, {
       searchText: '',
       page: 1,
       rows: 10,
@@ -105,8 +128,8 @@ describe('the sharing market stand-in', () => {
       orgCode: '860101',
     });
     expect(own.data.records).toHaveLength(10);
-    expect(own.data.records.every((r: any) => r.isAgricRecPlot === 1)).toBe(true);
-    const page2 = await post('/plotManagement/plot/queryByPage', token, {
+    expect(own.data.records.every((r) => r.isAgricRecPlot === 1)).toBe(true);
+    const page2 = await post<Page<PlotRow>>('/plotManagement/plot/queryByPage', token, {
       searchText: '',
       page: 2,
       rows: 10,
@@ -114,15 +137,13 @@ describe('the sharing market stand-in', () => {
       orgCode: '860101',
     });
     expect(page2.data.records.length).toBeGreaterThan(0);
-    const other = await post('/plotManagement/plot/queryByPage', token, {
+    const other = await post<Page<PlotRow>>('/plotManagement/plot/queryByPage', token, {
       searchText: '',
       page: 1,
       rows: 10,
       isAgricRecPlot: 0,
     });
-    expect(other.data.records.every((r: any) => r.isAgricRecPlot === 0 && r.orgCode === '')).toBe(
-      true,
-    );
+    expect(other.data.records.every((r) => r.isAgricRecPlot === 0 && r.orgCode === '')).toBe(true);
   });
 });
 
@@ -146,20 +167,24 @@ describe('a new machine, as the add form sends it', () => {
       picLst: [{ serviceMachinePicsUrl: photo }],
     });
     expect(saved).toMatchObject({ success: true });
-    const list = await post('/amservice/amServiceMachineInfo/queryByPage', token, {
-      page: 1,
-      rows: 10,
-    });
+    const list = await post<Page<MachineRow>>(
+      '/amservice/amServiceMachineInfo/queryByPage',
+      token,
+      {
+        page: 1,
+        rows: 10,
+      },
+    );
     const newest = list.data.records[0];
     expect([newest.amModelName, newest.amGradeName]).toEqual([g.amModelName, g.amGradeName]);
     expect(newest.machineBasicUrl).toBe(photo);
-    expect(newest.picLst.map((p: any) => p.serviceMachinePicsUrl)).toEqual([photo]);
+    expect(newest.picLst.map((p) => p.serviceMachinePicsUrl)).toEqual([photo]);
   });
 });
 
 describe('the demand lists and favourites, filtered by what is sent', () => {
   const own = (token: string, extra: Record<string, unknown> = {}) =>
-    post('/demand/requireInfo/queryRequireList', token, {
+    post<Page<DemandRow>>('/demand/requireInfo/queryRequireList', token, {
       orderStatus: 5,
       orderType: 2,
       page: 1,
@@ -172,15 +197,14 @@ describe('the demand lists and favourites, filtered by what is sent', () => {
     const token = await login('13800138000');
     const mine = await own(token);
     expect(mine.data.records.length).toBeGreaterThan(0);
-    const open = await post('/demand/requireInfo/queryRequireList', token, {
+    const open = await post<Page<DemandRow>>('/demand/requireInfo/queryRequireList', token, {
       orderType: 2,
       page: 1,
       rows: 50,
     });
     const other = open.data.records.find(
-      (r: any) =>
-        !mine.data.records.some((m: any) => m.demandRequireInfoId === r.demandRequireInfoId),
-    );
+      (r) => !mine.data.records.some((m) => m.demandRequireInfoId === r.demandRequireInfoId),
+    )!;
     expect(other.createBy).toBeGreaterThan(0);
     const theirs = await own(token, { staffId: other.createBy, orderStatus: '' });
     expect(theirs.data.records.length).toBeGreaterThan(0);
@@ -192,9 +216,10 @@ describe('the demand lists and favourites, filtered by what is sent', () => {
 
   it('publishes a copy at the plot of the demand it copies, sent as that demand’s plot record', async () => {
     const token = await login('13800138000');
-    const original = ((await own(token)).data.records as any[]).find((r) => r.plotLocationDesc);
-    const copy = (await post(`/demand/requireInfo/copy/${original.demandRequireInfoId}`, token))
-      .data;
+    const original = (await own(token)).data.records.find((r) => r.plotLocationDesc)!;
+    const copy = (
+      await post<DemandDetail>(`/demand/requireInfo/copy/${original.demandRequireInfoId}`, token)
+    ).data;
     const { demander, demandInfo: info } = copy;
     const published = await post('/demand/requireInfo/insert', token, {
       demander: { demanderName: demander.demanderName, telephone: demander.telephone },
@@ -215,14 +240,13 @@ describe('the demand lists and favourites, filtered by what is sent', () => {
 
   it('narrows by work type, a crop query without links, and "yyyy-MM-dd" dates', async () => {
     const token = await login('13800138000');
-    const all = (await own(token)).data.records as any[];
+    const all = (await own(token)).data.records;
     const kind = all[0].workType;
-    const byType = (await own(token, { workType: kind })).data.records as any[];
+    const byType = (await own(token, { workType: kind })).data.records;
     expect(byType.length).toBeGreaterThan(0);
     expect(byType.every((r) => r.workType === kind)).toBe(true);
     const crop = all[0].raiseCropsCd;
-    const byCrop = (await own(token, { agricQureyList: [{ raiseCropsCd: crop }] })).data
-      .records as any[];
+    const byCrop = (await own(token, { agricQureyList: [{ raiseCropsCd: crop }] })).data.records;
     expect(byCrop.length).toBeGreaterThan(0);
     expect(byCrop.every((r) => r.raiseCropsCd === crop)).toBe(true);
     const none = await own(token, { workStartDate: '2099-01-01', workEndDate: '2099-01-02' });
@@ -232,11 +256,15 @@ describe('the demand lists and favourites, filtered by what is sent', () => {
   it('narrows the favourite offers by worker type', async () => {
     const token = await login('13800138000');
     const favourites = (body: Record<string, unknown> = {}) =>
-      post('/demand/favorite/myFavoriteRecordsForDemand', token, { page: 1, rows: 50, ...body });
-    const all = (await favourites()).data.records as any[];
+      post<Page<OfferRow>>('/demand/favorite/myFavoriteRecordsForDemand', token, {
+        page: 1,
+        rows: 50,
+        ...body,
+      });
+    const all = (await favourites()).data.records;
     expect(all.length).toBeGreaterThan(0);
     const kind = all[0].serviceType;
-    const some = (await favourites({ workType: kind })).data.records as any[];
+    const some = (await favourites({ workType: kind })).data.records;
     expect(some.length).toBeGreaterThan(0);
     expect(some.every((r) => r.serviceType === kind)).toBe(true);
   });
@@ -244,24 +272,30 @@ describe('the demand lists and favourites, filtered by what is sent', () => {
   it("hands the other party's number to certified users only, and no one else's ID number", async () => {
     const certified = await login('13800138000');
     const uncertified = await login('13900139000', 'lixiulan');
-    const offers = await post('/serviceRelease/amServiceReleaseInfo/queryByPage', certified, {
-      inProgress: true,
-      page: 1,
-      rows: 50,
-    });
-    const demands = await post('/demand/requireInfo/queryRequireList', certified, {
+    const offers = await post<Page<OfferRow>>(
+      '/serviceRelease/amServiceReleaseInfo/queryByPage',
+      certified,
+      {
+        inProgress: true,
+        page: 1,
+        rows: 50,
+      },
+    );
+    const demands = await post<Page<DemandRow>>('/demand/requireInfo/queryRequireList', certified, {
       page: 1,
       rows: 50,
     });
     const offerId = offers.data.records[0].serviceReleaseInfoId;
     const demandId = demands.data.records[0].demandRequireInfoId;
     const seen = async (token: string) => [
-      (await post(`/serviceRelease/amServiceReleaseInfo/info/${offerId}`, token)).data.telephone,
-      (await post(`/demand/requireInfo/info/${demandId}`, token)).data.demander.telephone,
+      (await post<OfferRow>(`/serviceRelease/amServiceReleaseInfo/info/${offerId}`, token)).data
+        .telephone,
+      (await post<DemandDetail>(`/demand/requireInfo/info/${demandId}`, token)).data.demander
+        .telephone,
     ];
     for (const tel of await seen(certified)) expect(tel).toMatch(/^1\d{10}$/);
     expect(await seen(uncertified)).toEqual(['', '']);
-    const demand = await post(`/demand/requireInfo/info/${demandId}`, uncertified);
+    const demand = await post<DemandDetail>(`/demand/requireInfo/info/${demandId}`, uncertified);
     expect(demand.data.demander.idNumber).toBe('');
   });
 });

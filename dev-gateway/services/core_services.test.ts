@@ -9,9 +9,10 @@ import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
 import { DEMO_PASSWORD, passwordDigest } from '../data/accounts';
 import { encryptPassword1 } from '../data/login_password';
+import { at, listAt, textAt } from '@/test/json_reading';
 
 const gw = createGateway();
-type Reply = { success: boolean; code: number | string; msg: string; data: any };
+type Reply = { success: boolean; code: number | string; msg: string; data: unknown };
 
 async function call(
   path: string,
@@ -92,7 +93,7 @@ describe('stand-in single sign-on', () => {
 
   it('ends a session on logout everywhere: the token then answers 200004', async () => {
     const r = await sso('/mob/login', { telephone: '13800138000', code: '123456', loginType: 1 });
-    const headers = { 'cop-token': r.data.token };
+    const headers = { 'cop-token': textAt(r.data, 'token') };
     expect((await gathering('/menu/getMenuTree/new', {}, headers)).code).toBe(0);
     await call('/__gw/sso/mob/logout', undefined, headers, 'GET');
     expect((await gathering('/menu/getMenuTree/new', {}, headers)).code).toBe(200004);
@@ -139,16 +140,10 @@ describe('stand-in app gateway', () => {
   });
 
   it('serves dictionaries by key, level and parent', async () => {
-    expect(
-      (await gathering('/comm/dict/getDictListByKey', { dictKey: 'sex' })).data.map(
-        (d: any) => d.name,
-      ),
-    ).toEqual(['男', '女']);
-    const rice = await gathering('/comm/dict/getDictListByKey', {
-      dictKey: 'crop_variety',
-      parentCode: '1001',
-    });
-    expect(rice.data.map((d: any) => d.name)).toContain('龙粳31');
+    const names = async (body: Record<string, string>) =>
+      listAt((await gathering('/comm/dict/getDictListByKey', body)).data).map((d) => at(d, 'name'));
+    expect(await names({ dictKey: 'sex' })).toEqual(['男', '女']);
+    expect(await names({ dictKey: 'crop_variety', parentCode: '1001' })).toContain('龙粳31');
     expect((await gathering('/comm/dict/getDictListByKey', { dictKey: 'none' })).data).toEqual([]);
   });
 

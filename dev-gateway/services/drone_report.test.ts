@@ -1,30 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
-import { plotAt } from '../data/my_field';
+import { droneOrdersOf, dronePrescriptionOf, droneTrackOf, plotAt } from '../data/my_field';
 
 const gw = createGateway();
 const FIELD = '/__gw/gateway/qev-portal/api/qev-c2farm-api';
 
-async function post(path: string, body: unknown) {
+/** A reply of the field server, whose data the route writes as `T`. */
+async function post<T = unknown>(path: string, body: unknown) {
   const res = await gw.request(`${FIELD}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...sessionHeader() },
     body: JSON.stringify(body),
   });
-  return (await res.json()) as { code: number; msg: string | null; data: any };
+  return (await res.json()) as { code: number; msg: string | null; data: T };
 }
 
 const plot = plotAt(0);
 
 describe('the stand-in report and spraying services', () => {
   it('serves a satellite picture per label, as PNG, and the sowing date', async () => {
-    const { data } = await post('/app/satellite/allSatelliteImages', {
-      plotNo: plot.plotNo,
-      orgCode: plot.org.orgCode,
-      year: '2026',
-    });
-    expect(data.map((r: { label: string }) => r.label)).toEqual([
+    const { data } = await post<Array<{ label: string; iconUrl: string }>>(
+      '/app/satellite/allSatelliteImages',
+      {
+        plotNo: plot.plotNo,
+        orgCode: plot.org.orgCode,
+        year: '2026',
+      },
+    );
+    expect(data.map((r) => r.label)).toEqual([
       '土壤墒情',
       '碱解氮',
       '有效磷',
@@ -41,32 +45,35 @@ describe('the stand-in report and spraying services', () => {
 
   it('lists the orders of a range, with the track of one in five dosage classes', async () => {
     const range = (beginTime: string, endTime: string) =>
-      post('/DroneTaskInfo/DroneTaskInfo/queryOrderByPage', {
-        plotNo: plot.plotName,
-        beginTime,
-        endTime,
-        staffIdFlag: false,
-      }).then((r) => r.data.records as Array<Record<string, any>>);
+      post<{ records: ReturnType<typeof droneOrdersOf> }>(
+        '/DroneTaskInfo/DroneTaskInfo/queryOrderByPage',
+        { plotNo: plot.plotName, beginTime, endTime, staffIdFlag: false },
+      ).then((r) => r.data.records);
     const all = await range('', '');
     expect(all).toHaveLength(6);
     expect(await range('2026-07-10', '2026-07-20')).toHaveLength(2);
     const order = all[1];
     const body = {
-      deviceIds: order.uavInfoList.map((u: { uavMachineCode: string }) => u.uavMachineCode),
+      deviceIds: order.uavInfoList.map((u) => u.uavMachineCode),
       beginTime: order.startTime,
       endTime: order.endTime,
       plotNo: order.plotNo,
       orderId: order.orderId,
     };
-    const details = (await post('/DroneTaskInfo/DroneTaskInfo/flightRecordsDetails', body)).data;
+    const details = (
+      await post<{ sections: string; geomJson: string }>(
+        '/DroneTaskInfo/DroneTaskInfo/flightRecordsDetails',
+        body,
+      )
+    ).data;
     expect(JSON.parse(details.sections)).toHaveLength(5);
-    const track = JSON.parse(details.geomJson);
-    const positions = track.features.reduce(
-      (n: number, f: { geometry: { coordinates: unknown[] } }) => n + f.geometry.coordinates.length,
-      0,
-    );
+    const track = JSON.parse(details.geomJson) as ReturnType<typeof droneTrackOf>;
+    const positions = track.features.reduce((n, f) => n + f.geometry.coordinates.length, 0);
     expect(positions).toBeGreaterThan(4000);
-    const rx = (await post(`/prescriptionImg/info/${order.sourcePrescriptionId}`, {})).data;
-    expect(JSON.parse(rx.geojson).features).toHaveLength(3);
+    const rx = (
+      await post<{ geojson: string }>(`/prescriptionImg/info/${order.sourcePrescriptionId}`, {})
+    ).data;
+    const zones = JSON.parse(rx.geojson) as ReturnType<typeof dronePrescriptionOf>;
+    expect(zones.features).toHaveLength(3);
   });
 });

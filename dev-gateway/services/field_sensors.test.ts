@@ -3,6 +3,7 @@ import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { plotAt } from '../data/my_field';
 import { setZoneCount } from '../data/field_sensors';
+import { at, listAt, numberAt, textAt } from '@/test/json_reading';
 
 const gw = createGateway();
 const GW = '/__gw/gateway/qev-portal/api';
@@ -13,7 +14,7 @@ async function post(path: string, body: unknown) {
     headers: { 'content-type': 'application/json', ...sessionHeader() },
     body: JSON.stringify(body),
   });
-  return (await res.json()) as { code: number; msg: string; data: any };
+  return (await res.json()) as { code: number; msg: string; data: unknown };
 }
 
 afterEach(() => setZoneCount(null));
@@ -22,20 +23,18 @@ describe('the stand-in sensor services', () => {
   it('pages at least 25 trap photos, and filters them by kind', async () => {
     const path = '/qev-weather-platform/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByPhoto';
     const first = await post(path, { deviceId: 'CQ5000100010', page: 1, rows: 10 });
-    expect(first.data.total).toBeGreaterThanOrEqual(25);
-    expect(first.data.records).toHaveLength(10);
-    expect(first.data.records[0].srcImage).toMatch(/\/__pictures\/insect_\d\.svg$/);
+    expect(at(first.data, 'total')).toBeGreaterThanOrEqual(25);
+    expect(at(first.data, 'records')).toHaveLength(10);
+    expect(at(first.data, 'records', 0, 'srcImage')).toMatch(/\/__pictures\/insect_\d\.svg$/);
     const kind = await post(path, {
       deviceId: 'CQ5000100010',
       page: 1,
       rows: 50,
       insectType: '玉米螟',
     });
-    expect(kind.data.total).toBeLessThan(first.data.total);
-    for (const r of kind.data.records) {
-      expect(r.insectSituation.map((s: { insectName: string }) => s.insectName)).toContain(
-        '玉米螟',
-      );
+    expect(at(kind.data, 'total')).toBeLessThan(numberAt(first.data, 'total'));
+    for (const r of listAt(kind.data, 'records')) {
+      expect(listAt(r, 'insectSituation').map((s) => at(s, 'insectName'))).toContain('玉米螟');
     }
   });
 
@@ -43,13 +42,13 @@ describe('the stand-in sensor services', () => {
     const reply = await post('/qev-weather-platform/wpSoilMsgInfo/wpSoilMsgInfo/querySoinDesc', {
       deviceId: 'SQ1',
     });
-    expect(reply.data.jsonMsg).toMatch(/"soil_temperature45":-?\d+\.0[,}]/);
+    expect(at(reply.data, 'jsonMsg')).toMatch(/"soil_temperature45":-?\d+\.0[,}]/);
   });
 
   it('refuses the advice card of one plot with "您没有施肥建议卡"', async () => {
     const path = '/qev-soil-testing/advice/soilFertAdviceCard/getCardByCrop';
     const cards = await post(path, { plotNo: plotAt(0).plotNo, cropType: '2' });
-    expect(cards.data.map((c: { raiseCrop: string }) => c.raiseCrop)).toEqual(['1', '2', '3']);
+    expect(listAt(cards.data).map((c) => at(c, 'raiseCrop'))).toEqual(['1', '2', '3']);
     const none = await post(path, { plotNo: plotAt(4).plotNo, cropType: '2' });
     expect(none).toMatchObject({ code: 500, msg: '您没有施肥建议卡' });
   });
@@ -58,18 +57,20 @@ describe('the stand-in sensor services', () => {
     const base = '/qev-intelligent-fertilization-api/dry/geo';
     setZoneCount(50);
     const zones = await post(`${base}/recJsonByPlotNo`, { plotNo: plotAt(0).plotNo });
-    const features = zones.data.geoJSON.features;
+    const features = listAt(zones.data, 'geoJSON', 'features');
     expect(features).toHaveLength(50);
-    expect(features[1].geometry.coordinates).toHaveLength(2);
-    expect(features[2].geometry.type).toBe('MultiPolygon');
+    expect(at(features, 1, 'geometry', 'coordinates')).toHaveLength(2);
+    expect(at(features, 2, 'geometry', 'type')).toBe('MultiPolygon');
     const top = await post(`${base}/addJsonByPlotNo`, { plotNo: plotAt(2).plotNo });
     expect(top.code).not.toBe(0);
     const paddy = await post(
       '/qev-intelligent-fertilization-api/fertilizationManagement/intfResPlotFertRec/geoJson',
       { plotNo: plotAt(1).plotNo },
     );
-    expect(paddy.data.geojson.features[0].properties.NAME.length).toBeGreaterThan(11);
-    expect(paddy.data.fertMsg).toHaveProperty('goalYielda');
+    expect(
+      textAt(paddy.data, 'geojson', 'features', 0, 'properties', 'NAME').length,
+    ).toBeGreaterThan(11);
+    expect(at(paddy.data, 'fertMsg')).toHaveProperty('goalYielda');
   });
 
   it('serves 26 reminders for the first plot', async () => {
@@ -78,7 +79,7 @@ describe('the stand-in sensor services', () => {
       page: 3,
       rows: 10,
     });
-    expect(reply.data.total).toBe(26);
-    expect(reply.data.records).toHaveLength(6);
+    expect(at(reply.data, 'total')).toBe(26);
+    expect(at(reply.data, 'records')).toHaveLength(6);
   });
 });

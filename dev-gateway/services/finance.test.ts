@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { loginRecord, accounts } from '../data/accounts';
 import { createGateway } from '../server';
 import { resetState } from '../state';
+import { at, listAt } from '@/test/json_reading';
 
 /*
  * The finance stand-in's platform loan and the land-contract server's base land: personal
@@ -26,7 +27,7 @@ async function post(path: string, body?: unknown) {
     headers: { 'content-type': 'application/json', 'cop-token': token },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return (await res.json()) as { success: boolean; code: number; msg: string; data: any };
+  return (await res.json()) as { success: boolean; code: number; msg: string; data: unknown };
 }
 
 const S = 'systemlandcontract';
@@ -70,14 +71,14 @@ describe('platform loan', () => {
     const again = await post(`/finance/app/api/loanApply/${ORG}/${ID}/2/${S}`);
     expect(again.msg).toBe('您本年度已向该银行提交过贷款申请');
     const records = await post(`/finance/app/api/getLoanRecord/${ORG}/${ID}/${S}`);
-    expect(records.data[0]).toMatchObject({ bankCode: 2, year: '2026', loanStatus: 1 });
+    expect(at(records.data, 0)).toMatchObject({ bankCode: 2, year: '2026', loanStatus: 1 });
   });
 
   it('refuses bank 4 by its rules with the rule lists', async () => {
     await post('/finance/app/api/saveUserAuth', authBody(4));
     const r = await post(`/finance/app/api/loanApply/${ORG}/${ID}/4/${S}`);
     expect(r.code).toBe(999);
-    expect(r.data.farmRiskList).toHaveLength(2);
+    expect(at(r.data, 'farmRiskList')).toHaveLength(2);
   });
 
   it('warns of an area far from last year, and cancels only open unlock applications', async () => {
@@ -88,7 +89,7 @@ describe('platform loan', () => {
     expect((await post('/finance/app/api/releaseUserCancel', { releaseDataId: 6 })).code).toBe(500);
     expect((await post('/finance/app/api/releaseUserCancel', { releaseDataId: 1 })).code).toBe(0);
     const list = await post('/finance/app/api/getReleaseRecodeList', { idCardNo: ID });
-    expect(list.data.map((r: { id: number }) => r.id)).not.toContain(1);
+    expect(listAt(list.data).map((r) => at(r, 'id'))).not.toContain(1);
   });
 });
 

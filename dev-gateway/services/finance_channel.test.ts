@@ -3,6 +3,7 @@ import { accounts, loginRecord } from '../data/accounts';
 import { createGateway } from '../server';
 import { resetState } from '../state';
 import { REFUSED_BY_RULES_CARD, UNKNOWN_CARD } from './finance_channel';
+import { at, listAt, objectAt } from '@/test/json_reading';
 
 /*
  * The partner bank's channel in the stand-in: the card check's code and cards, the admission
@@ -23,7 +24,7 @@ function as(index: number) {
       headers: { 'content-type': 'application/json', 'cop-token': token },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    return (await res.json()) as { success: boolean; code: number; msg: string; data: any };
+    return (await res.json()) as { success: boolean; code: number; msg: string; data: unknown };
   };
 }
 
@@ -46,10 +47,11 @@ async function cardChecked(call: ReturnType<typeof as>, card: string, code = '12
 describe('bank channel stand-in', () => {
   it('has the year’s areas and fees of the platform’s loan home', async () => {
     const call = as(0);
-    const home = (
-      await call('/finance/app/api/getAreaAndPay/860101/230102198503150018/systemlandcontract')
-    ).data;
-    const bank = (await call(`${C}/credit/merchantQry`)).data;
+    const home = objectAt(
+      (await call('/finance/app/api/getAreaAndPay/860101/230102198503150018/systemlandcontract'))
+        .data,
+    );
+    const bank = objectAt((await call(`${C}/credit/merchantQry`)).data);
     expect(bank.year).toBe(String(home.contractorYear));
     const keys = ['paddyArea', 'dryArea', 'landContractFee', 'otherFee', 'otherFeeOwe'];
     expect(keys.map((k) => Number(bank[k]))).toEqual(keys.map((k) => Number(home[k])));
@@ -57,47 +59,45 @@ describe('bank channel stand-in', () => {
 
   it('checks the SMS code and the card', async () => {
     const call = as(0);
-    expect((await cardChecked(call, '6217000012345678', '000000')).data.statusMsg).toBe(
+    expect(at((await cardChecked(call, '6217000012345678', '000000')).data, 'statusMsg')).toBe(
       '短信验证码错误',
     );
     expect((await cardChecked(call, UNKNOWN_CARD)).data).toMatchObject({
       statusCode: '0000',
       flag: '0',
     });
-    expect((await cardChecked(call, '6217 0000 1234 5678')).data.flag).toBe('3');
+    expect(at((await cardChecked(call, '6217 0000 1234 5678')).data, 'flag')).toBe('3');
   });
 
   it('applies once, decides, and signs; a second application is refused', async () => {
     const call = as(0);
-    expect((await call(`${C}/credit/creditStatusQry`)).data.resultFlag).toBe('1');
+    expect(at((await call(`${C}/credit/creditStatusQry`)).data, 'resultFlag')).toBe('1');
     await cardChecked(call, '6217000012345678');
-    expect((await call(`${C}/credit/accessRulesChk`)).data.checkResult).toBe('000000');
-    const { data } = await call(`${C}/credit/crdAplSbmt`, application);
+    expect(at((await call(`${C}/credit/accessRulesChk`)).data, 'checkResult')).toBe('000000');
+    const { appNo } = objectAt((await call(`${C}/credit/crdAplSbmt`, application)).data);
     expect((await call(`${C}/credit/crdAplSbmt`, application)).msg).toContain('正在审批中');
-    const decision = await call(`${C}/credit/creditInfoQry`, { appNo: data.appNo });
+    const decision = await call(`${C}/credit/creditInfoQry`, { appNo });
     expect(decision.data).toMatchObject({ manageStatus: 'A03', apprAmt: '200000.00' });
     const contract = await call(`${C}/credit/contractsContextQry`, {
-      appNo: data.appNo,
+      appNo,
       apprAmt: '200000.00',
     });
-    expect(contract.data.compactLabelAry.length).toBeGreaterThan(10);
-    expect((await call(`${C}/credit/contractsSign`, { appNo: data.appNo })).code).toBe(0);
-    expect((await call(`${C}/credit/creditStatusQry`)).data.resultFlag).toBe('0');
-    expect((await call(`${C}/userYearAudit/verify`, undefined, 'GET')).data.userApplyStatus).toBe(
-      '1',
-    );
+    expect(listAt(contract.data, 'compactLabelAry').length).toBeGreaterThan(10);
+    expect((await call(`${C}/credit/contractsSign`, { appNo })).code).toBe(0);
+    expect(at((await call(`${C}/credit/creditStatusQry`)).data, 'resultFlag')).toBe('0');
+    expect(
+      at((await call(`${C}/userYearAudit/verify`, undefined, 'GET')).data, 'userApplyStatus'),
+    ).toBe('1');
   });
 
   it('refuses by its rules, keeps one user under review and refuses another', async () => {
     const zhang = as(0);
     await cardChecked(zhang, REFUSED_BY_RULES_CARD);
-    expect((await zhang(`${C}/credit/accessRulesChk`)).data.checkResult).not.toBe('000000');
-    expect((await as(1)(`${C}/credit/creditStatusQry`)).data.resultFlag).toBe('0');
+    expect(at((await zhang(`${C}/credit/accessRulesChk`)).data, 'checkResult')).not.toBe('000000');
+    expect(at((await as(1)(`${C}/credit/creditStatusQry`)).data, 'resultFlag')).toBe('0');
     const li = as(2);
-    const { data } = await li(`${C}/credit/crdAplSbmt`, application);
-    expect((await li(`${C}/credit/creditInfoQry`, { appNo: data.appNo })).data.manageStatus).toBe(
-      'A02',
-    );
+    const { appNo } = objectAt((await li(`${C}/credit/crdAplSbmt`, application)).data);
+    expect(at((await li(`${C}/credit/creditInfoQry`, { appNo })).data, 'manageStatus')).toBe('A02');
   });
 
   it('compares faces of the session resident only', async () => {

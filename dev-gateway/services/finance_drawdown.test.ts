@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accounts, loginRecord } from '../data/accounts';
 import { createGateway } from '../server';
 import { resetState } from '../state';
+import { at, listAt, objectAt } from '@/test/json_reading';
 
 /*
  * The bank's drawdown in the stand-in: the rules it holds an application to, one application
@@ -23,13 +24,13 @@ function as(index: number) {
       headers: { 'content-type': 'application/json', 'cop-token': token },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    return (await res.json()) as { success: boolean; code: number; msg: string; data: any };
+    return (await res.json()) as { success: boolean; code: number; msg: string; data: unknown };
   };
 }
 
 async function application(call: ReturnType<typeof as>, extra: object = {}, sms = true) {
-  const e = (await call('/loan/crdCtrInfoQry', {})).data;
-  const own = e.orderList.find((o: { payType: string }) => o.payType === 'a');
+  const e = objectAt((await call('/loan/crdCtrInfoQry', {})).data);
+  const own = objectAt(listAt(e, 'orderList').find((o) => at(o, 'payType') === 'a'));
   if (sms)
     await call('/common/mobilePasscodeSend', { mobileNo: '13800138000', bizScene: '105364' });
   return {
@@ -61,15 +62,15 @@ describe('bank drawdown stand-in', () => {
     const call = as(0);
     const body = await application(call);
     const first = await call('/loan/lnAplSbmt', body);
-    expect(first.data.messageStatus).toBe('A01');
+    expect(at(first.data, 'messageStatus')).toBe('A01');
     // The same code again is refused.
-    expect((await call('/loan/lnAplSbmt', body)).data.messageStatus).toBe('A07');
-    const duebillNo = first.data.duebillNo;
+    expect(at((await call('/loan/lnAplSbmt', body)).data, 'messageStatus')).toBe('A07');
+    const duebillNo = at(first.data, 'duebillNo');
     expect((await call('/loan/lnOrderQry', { duebillNo })).data).toMatchObject({
       loanAmt: '20000.00',
       loanTerm: '010000',
     });
-    expect((await call('/loan/crdCtrInfoQry', {})).data.usableAmt).toBe('88750.00');
+    expect(at((await call('/loan/crdCtrInfoQry', {})).data, 'usableAmt')).toBe('88750.00');
     // The progress home's card shows the same reduced amount.
     await call('/__demo/progress', { code: 'B01' });
     expect((await call('/credit/crdLnProgressQry', {})).data).toMatchObject({
@@ -77,7 +78,7 @@ describe('bank drawdown stand-in', () => {
       usableAmt: '88750.00',
     });
     const contract = (await call('/loan/getLoanContract', { duebillNo })).data;
-    expect(contract.crtLblInfo.length).toBeGreaterThan(10);
+    expect(listAt(contract, 'crtLblInfo').length).toBeGreaterThan(10);
     expect((await call('/loan/actSignContract', { duebillNo, fileString: 'abc' })).success).toBe(
       false,
     );
@@ -93,9 +94,8 @@ describe('bank drawdown stand-in', () => {
     [{ loanAmt: '108750.01' }, 'A05'],
   ])('answers %j with %s', async (extra, status) => {
     const call = as(0);
-    expect((await call('/loan/lnAplSbmt', await application(call, extra))).data.messageStatus).toBe(
-      status,
-    );
+    const r = await call('/loan/lnAplSbmt', await application(call, extra));
+    expect(at(r.data, 'messageStatus')).toBe(status);
   });
 
   it.each([
@@ -113,12 +113,13 @@ describe('bank drawdown stand-in', () => {
   it('without a code sent the application is refused', async () => {
     const call = as(0);
     const r = await call('/loan/lnAplSbmt', await application(call, {}, false));
-    expect(r.data.messageStatus).toBe('A07');
+    expect(at(r.data, 'messageStatus')).toBe('A07');
   });
 
   it('the demo switch sets the next answers', async () => {
     const call = as(0);
     await call('/__demo/drawdown', { messageStatus: 'A08' });
-    expect((await call('/loan/lnAplSbmt', await application(call))).data.messageStatus).toBe('A08');
+    const r = await call('/loan/lnAplSbmt', await application(call));
+    expect(at(r.data, 'messageStatus')).toBe('A08');
   });
 });

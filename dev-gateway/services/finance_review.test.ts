@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accounts, loginRecord } from '../data/accounts';
 import { createGateway } from '../server';
 import { resetState } from '../state';
+import { at, listAt } from '@/test/json_reading';
 
 /*
  * The annual review in the stand-in: the application, the bank's decision at the second
@@ -26,7 +27,7 @@ function as(index: number) {
       headers: { 'content-type': 'application/json', 'cop-token': token },
       body: init.body === undefined ? undefined : JSON.stringify(init.body),
     });
-    return (await res.json()) as { success: boolean; code: number; msg: string; data: any };
+    return (await res.json()) as { success: boolean; code: number; msg: string; data: unknown };
   };
 }
 
@@ -35,15 +36,15 @@ describe('annual review stand-in', () => {
     const call = as(0);
     await call('/__demo/review', { method: 'POST', body: { status: '1' } });
     const applied = await call('/userYearAudit/userApply', { query: { crdContNo: CONTRACT } });
-    expect(applied.data.userApplyStatus).toBe('2');
-    const status = async () => (await call('/userYearAudit/verify')).data.userApplyStatus;
+    expect(at(applied.data, 'userApplyStatus')).toBe('2');
+    const status = async () => at((await call('/userYearAudit/verify')).data, 'userApplyStatus');
     await call('/userYearAudit/queryUserApply', { query: { crdContNo: CONTRACT } });
     expect(await status()).toBe('2');
     await call('/userYearAudit/queryUserApply', { query: { crdContNo: CONTRACT } });
     expect(await status()).toBe('4');
 
     const contract = await call('/userYearAudit/contractSign', { query: IDS });
-    expect(contract.data.date.signData.crCtrNo).toBe(CONTRACT);
+    expect(at(contract.data, 'date', 'signData', 'crCtrNo')).toBe(CONTRACT);
     const signing = {
       ...IDS,
       crCtrNo: CONTRACT,
@@ -60,8 +61,10 @@ describe('annual review stand-in', () => {
     const call = as(0);
     await call('/__demo/review', { method: 'POST', body: { status: '5' } });
     const contract = await call('/userYearAudit/contractSign', { query: IDS });
-    expect(contract.data.signData.signData.compactLabelAry.length).toBeGreaterThan(5);
-    expect(contract.data.date).toBeUndefined();
+    expect(listAt(contract.data, 'signData', 'signData', 'compactLabelAry').length).toBeGreaterThan(
+      5,
+    );
+    expect(at(contract.data, 'date')).toBeUndefined();
     expect(
       (await call('/userYearAudit/userApply', { query: { crdContNo: CONTRACT } })).data,
     ).toMatchObject({ userApplyStatus: '5' });

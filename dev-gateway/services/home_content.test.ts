@@ -3,9 +3,11 @@ import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
 import { forecastMessage, nowcast, realtimeWeather } from './weatherData';
+import type { backgroundVideoCatalogue } from '../data/home_videos';
+import { at, listAt, objectAt } from '@/test/json_reading';
 
 const gw = createGateway();
-type Reply = { success: boolean; code: number; msg: string; data: any };
+type Reply = { success: boolean; code: number; msg: string; data: unknown };
 
 async function gathering(path: string, body?: unknown): Promise<Reply> {
   const res = await gw.request(`/__gw/app/microfront/agric-app-gathering-api${path}`, {
@@ -24,8 +26,8 @@ async function gwPost(path: string): Promise<Reply> {
   return (await res.json()) as Reply;
 }
 
-async function weather(path: string): Promise<Record<string, any>> {
-  return (await (await gw.request(`/__gw/weatherData${path}`)).json()) as Record<string, any>;
+async function weather(path: string) {
+  return objectAt(await (await gw.request(`/__gw/weatherData${path}`)).json());
 }
 
 beforeEach(() => resetState());
@@ -34,30 +36,31 @@ describe('stand-in home content', () => {
   it('gives the tab row: the group without children, the companies with their farms', async () => {
     const r = await gathering('/org/getOrgListTreeNew', {});
     expect(r.code).toBe(0);
-    expect(r.data.map((n: any) => [n.orgCode, n.orgNickName])).toEqual([
+    const tabs = listAt(r.data);
+    expect(tabs.map((n) => [at(n, 'orgCode'), at(n, 'orgNickName')])).toEqual([
       ['86', '集团'],
       ['8601', '红星'],
       ['8602', '北安'],
       ['8603', '宝泉岭'],
     ]);
-    expect(r.data[0].children).toBeUndefined();
-    expect(r.data[1].children.map((f: any) => f.orgCode)).toEqual(['860101', '860102']);
-    expect(r.data[1].children[0].children).toBeUndefined();
+    expect(at(tabs, 0, 'children')).toBeUndefined();
+    expect(listAt(tabs, 1, 'children').map((f) => at(f, 'orgCode'))).toEqual(['860101', '860102']);
+    expect(at(tabs, 1, 'children', 0, 'children')).toBeUndefined();
   });
 
   it('gives the channel trees: the staff messages first at the sample company, a farm without', async () => {
     const tree = async (org: string) =>
-      (await gwPost(`/app/channel/queryTreeChannel?orgCode=${org}`)).data as any[];
+      listAt((await gwPost(`/app/channel/queryTreeChannel?orgCode=${org}`)).data);
     const red = await tree('8601');
-    expect(red[0].channelName).toBe('厂务公开');
-    expect(red[0].childChannel[0].channelName).toBe('职工互动');
-    expect(red.map((c: any) => c.channelName)).toContain('禾垦源日报');
+    expect(at(red, 0, 'channelName')).toBe('厂务公开');
+    expect(at(red, 0, 'childChannel', 0, 'channelName')).toBe('职工互动');
+    expect(red.map((c) => at(c, 'channelName'))).toContain('禾垦源日报');
     expect(await tree('860102')).toEqual([]);
-    expect(typeof red[0].channelId).toBe('number');
+    expect(typeof at(red, 0, 'channelId')).toBe('number');
   });
 
   it("pages a channel's recommendations: every plate, three short videos on page 1", async () => {
-    const uid = (await gwPost('/app/channel/queryTreeChannel?orgCode=8602')).data[1].uid;
+    const { uid } = objectAt((await gwPost('/app/channel/queryTreeChannel?orgCode=8602')).data, 1);
     const pageOf = async (pageNo: number) =>
       (
         await gathering('/content/module/home/recommend', {
@@ -68,28 +71,31 @@ describe('stand-in home content', () => {
         })
       ).data;
     const first = await pageOf(1);
-    expect(first.total).toBeGreaterThanOrEqual(30);
-    const plates = first.dataList.map((i: any) => i.belongPlate);
-    expect(plates.filter((p: string) => p === '2')).toHaveLength(3);
+    expect(at(first, 'total')).toBeGreaterThanOrEqual(30);
+    const plates = listAt(first, 'dataList').map((i) => at(i, 'belongPlate'));
+    expect(plates.filter((p) => p === '2')).toHaveLength(3);
     expect(plates).toEqual(expect.arrayContaining(['1', '4', '5']));
-    const all = [first, await pageOf(2), await pageOf(3), await pageOf(4)].flatMap(
-      (p) => p.dataList,
+    const all = [first, await pageOf(2), await pageOf(3), await pageOf(4)].flatMap((p) =>
+      listAt(p, 'dataList'),
     );
     expect(
       all
-        .filter((i: any) => i.belongPlate === '4')
-        .map((i: any) => i.linkType)
+        .filter((i) => at(i, 'belongPlate') === '4')
+        .map((i) => at(i, 'linkType'))
         .sort(),
     ).toEqual(['1', '2', '2', '3', '3']);
-    expect(all.some((i: any) => String(i.link).startsWith('intent:'))).toBe(true);
-    expect((await pageOf(4)).dataList).toHaveLength(6);
+    expect(all.some((i) => String(at(i, 'link')).startsWith('intent:'))).toBe(true);
+    expect(at(await pageOf(4), 'dataList')).toHaveLength(6);
     const top = await gathering('/content/module/top/list', { orgCode: '8602', channelUid: uid });
     expect(top.data).toHaveLength(5);
     const banner = await gathering('/content/module/channel/rotate/list', {
       orgCode: '8602',
       channelUid: uid,
     });
-    expect([banner.data.carouselNum, banner.data.channelRotateList.length]).toEqual([4, 6]);
+    expect([
+      at(banner.data, 'carouselNum'),
+      listAt(banner.data, 'channelRotateList').length,
+    ]).toEqual([4, 6]);
     expect((await gathering('/content/module/home/recommend', { pageNo: 0 })).code).not.toBe(0);
   });
 
@@ -99,8 +105,8 @@ describe('stand-in home content', () => {
       pageNo: 1,
       pageSize: 10,
     });
-    expect(list.data.total).toBe(25);
-    expect(list.data.dataList[0].replyList.length).toBeGreaterThan(0);
+    expect(at(list.data, 'total')).toBe(25);
+    expect(listAt(list.data, 'dataList', 0, 'replyList').length).toBeGreaterThan(0);
     const message = {
       title: '排水沟堵塞',
       content: '请尽快疏通',
@@ -123,26 +129,26 @@ describe('stand-in home content', () => {
       pageNo: 1,
       pageSize: 10,
     });
-    expect(again.data.dataList[0].title).toBe('排水沟堵塞');
+    expect(at(again.data, 'dataList', 0, 'title')).toBe('排水沟堵塞');
   });
 
   it('answers details with msg "success", and switches likes by state', async () => {
     const uid = 'CT5001';
-    const detail = async () => (await gwPost(`/content/module/detail?contentUid=${uid}`)) as Reply;
+    const detail = () => gwPost(`/content/module/detail?contentUid=${uid}`);
     const d = await detail();
-    expect([d.code, d.msg, d.data.uid]).toEqual([0, 'success', uid]);
+    expect([d.code, d.msg, at(d.data, 'uid')]).toEqual([0, 'success', uid]);
     await gathering('/content/module/likes/operation', {
       contentType: '1',
       contentUid: uid,
       state: true,
     });
-    expect((await detail()).data.isLike).toBe(1);
+    expect(at((await detail()).data, 'isLike')).toBe(1);
     await gathering('/content/module/likes/operation', {
       contentType: '1',
       contentUid: uid,
       state: false,
     });
-    expect((await detail()).data.isLike).toBe(0);
+    expect(at((await detail()).data, 'isLike')).toBe(0);
     const page = await gw.request('/__gw/sharePage/argic/demo?contentUid=CT5001&inApp=1');
     const html = await page.text();
     expect(html).toContain('id="content_bottom_interaction"');
@@ -157,7 +163,7 @@ describe('stand-in home content', () => {
           headers: sessionHeader(),
         },
       )
-    ).json()) as Reply;
+    ).json()) as { data: ReturnType<typeof backgroundVideoCatalogue> };
     for (const v of r.data.slice(0, 3)) {
       const res = await gw.request(`/__gw/app/microfront${v.playUrl}`);
       expect(res.status).toBe(200);
@@ -171,7 +177,7 @@ describe('stand-in weather data for the home tab', () => {
   it('answers the hourly nowcast of the window, wet only under a rainy sky', async () => {
     const r = await weather('/qev/nafp/higf?lat=45.74&lon=126.7&start=2026053123&end=2026060101');
     expect(r.status).toBe(200);
-    expect(r.data.values.map((v: any) => v.datetime)).toEqual([
+    expect(listAt(r.data, 'values').map((v) => at(v, 'datetime'))).toEqual([
       '2026-05-31 23:00',
       '2026-06-01 00:00',
       '2026-06-01 01:00',

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { resetState } from '../state';
 import { traceStrokes } from './insure';
+import { at, listAt, objectAt } from '@/test/json_reading';
 
 const gw = createGateway();
 const SAMIC = '/__gw/app/samicConfirm';
@@ -23,7 +24,8 @@ async function post(path: string, token: string, body: unknown) {
     headers: { 'content-type': 'application/json', 'cop-token': token },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
-  return { status: res.status, json: (await res.json().catch(() => null)) as Record<string, any> };
+  const json: unknown = await res.json().catch(() => null);
+  return { status: res.status, json };
 }
 
 async function upload(token: string): Promise<string> {
@@ -89,28 +91,31 @@ describe('the crop-insurance stand-in', () => {
   it('answers the black list by contract: one listed plot, a failure, a clean one', async () => {
     const token = await login();
     const info = async (contractId: number) =>
-      (await post(`${LAND}/insure/insure/contractInfo`, token, { contractId })).json.data;
+      objectAt(
+        (await post(`${LAND}/insure/insure/contractInfo`, token, { contractId })).json,
+        'data',
+      );
     const black = async (contractId: number, certNo = ID) => {
       const d = await info(contractId);
       return post(`${SAMIC}/confirm/app/getBlack`, token, {
         certNo,
-        orgCode: d.contract.organizationNo,
-        plotNos: d.plotList.map((p: { landNumber: string }) => p.landNumber),
+        orgCode: objectAt(d, 'contract').organizationNo,
+        plotNos: listAt(d, 'plotList').map((p) => at(p, 'landNumber')),
       });
     };
     const first = await info(880101);
-    expect([first.plotList.length, first.bankcard.length, first.farmer.idNumber]).toEqual([
-      6,
-      2,
-      ID,
-    ]);
-    expect((await black(880101)).json.data).toEqual({
+    expect([
+      listAt(first, 'plotList').length,
+      listAt(first, 'bankcard').length,
+      at(first, 'farmer', 'idNumber'),
+    ]).toEqual([6, 2, ID]);
+    expect(at((await black(880101)).json, 'data')).toEqual({
       isBlack: 0,
-      blackPlotNos: [first.plotList[3].landNumber],
+      blackPlotNos: [at(first, 'plotList', 3, 'landNumber')],
       message: '存在黑名单地块',
     });
     expect((await black(880102)).status).toBe(503);
-    expect((await black(880104)).json.data).toMatchObject({ isBlack: 1, blackPlotNos: [] });
+    expect(at((await black(880104)).json, 'data')).toMatchObject({ isBlack: 1, blackPlotNos: [] });
     expect((await black(880101, '230183199008214526')).json).toMatchObject({ success: false });
   });
 
@@ -140,12 +145,12 @@ describe('the crop-insurance stand-in', () => {
       yearNo: '2026',
       orgCode: '',
     });
-    const row = list.json.data.find((r: { contractId: number }) => r.contractId === 880101);
+    const row = listAt(list.json, 'data').find((r) => at(r, 'contractId') === 880101);
     expect(row).toMatchObject({ isConfirm: 1, signImgUrl: sign });
     const detail = await post(`${SAMIC}/confirm/app/confirmInfo`, token, {
-      insureConfId: row.insureConfId,
+      insureConfId: at(row, 'insureConfId'),
     });
-    expect(detail.json.data.bindPlotInfos.map((p: { plotNo: string }) => p.plotNo)).toEqual(clean);
+    expect(listAt(detail.json, 'data', 'bindPlotInfos').map((p) => at(p, 'plotNo'))).toEqual(clean);
   });
 
   it('does not take another user’s upload as a signature', async () => {

@@ -4,6 +4,7 @@ import { createGateway } from '../server';
 import { sessionHeader, touristHeader } from '../session_test_support';
 import { resetState } from '../state';
 import { KEYS } from './llm';
+import { at, listAt, textAt } from '@/test/json_reading';
 
 const gw = createGateway({ testSwitches: true });
 const auth = () => ({ authorization: `Bearer ${[...KEYS][0]}` });
@@ -151,13 +152,13 @@ describe('the stand-in camera service', () => {
         headers: { 'content-type': 'application/json', ...sessionHeader() },
         body: JSON.stringify(body),
       })
-    ).json()) as { code: number; data: any };
+    ).json()) as { code: number; data: unknown };
 
   it("hands out HLS, and RTSP for a ball camera's main stream", async () => {
-    expect((await post('/live', { deviceId: 'SXT1', streamType: '1' })).data.data).toMatch(
+    expect(at((await post('/live', { deviceId: 'SXT1', streamType: '1' })).data, 'data')).toMatch(
       /\.m3u8$/,
     );
-    expect((await post('/live', { deviceId: 'QJ3601', streamType: '0' })).data.data).toMatch(
+    expect(at((await post('/live', { deviceId: 'QJ3601', streamType: '0' })).data, 'data')).toMatch(
       /^rtsp:\/\//,
     );
   });
@@ -166,9 +167,9 @@ describe('the stand-in camera service', () => {
     const pages = await Promise.all(
       [1, 2, 3, 4].map((page) => post('/videoEvent', { deviceId: 'SXT1', page, rows: 10 })),
     );
-    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 10, 0]);
+    expect(pages.map((p) => listAt(p.data).length)).toEqual([10, 10, 10, 0]);
     const days = new Set(
-      pages.flatMap((p) => p.data.map((e: { createTime: string }) => e.createTime.slice(0, 10))),
+      pages.flatMap((p) => listAt(p.data).map((e) => textAt(e, 'createTime').slice(0, 10))),
     );
     expect(days.size).toBe(3);
   });

@@ -4,9 +4,10 @@ import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
 import { DEMO_PASSWORD, issueOneTapToken } from '../data/accounts';
+import { at, listAt, textAt } from '@/test/json_reading';
 
 const gw = createGateway();
-type Reply = { success: boolean; code: number; msg: string; data: any };
+type Reply = { success: boolean; code: number; msg: string; data: unknown };
 
 async function call(
   path: string,
@@ -34,7 +35,7 @@ describe('logins as the app sends them', () => {
   ])('takes both password forms of the app for %s', async (_, name) => {
     const r = await login(await LoginBodies.password(name, DEMO_PASSWORD));
     expect(r).toMatchObject({ success: true, code: 0, msg: '登录成功' });
-    expect(r.data.token).toMatch(/^[0-9a-f]{32}$/);
+    expect(at(r.data, 'token')).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it('answers a shared number with the account choice, and its ticket logs the choice in once', async () => {
@@ -46,15 +47,15 @@ describe('logins as the app sends them', () => {
         { loginName: 'lixiulan_jz', lastLogin: 1 },
       ],
     });
-    const body = LoginBodies.chooseAccount('lixiulan_jz', choice.data.ticket);
-    expect((await login(body)).data.loginName).toBe('lixiulan_jz');
+    const body = LoginBodies.chooseAccount('lixiulan_jz', textAt(choice.data, 'ticket'));
+    expect(at((await login(body)).data, 'loginName')).toBe('lixiulan_jz');
     expect(await login(body)).toMatchObject({ success: false, msg: '登录凭证已失效，请重新登录' });
   });
 
   it('logs in a one-tap token its operator issued, once; no other token', async () => {
     const token = issueOneTapToken('13800138000');
     const r = await login(LoginBodies.oneTap(token, 'android'));
-    expect(r.data.telephone).toBe('13800138000');
+    expect(at(r.data, 'telephone')).toBe('13800138000');
     for (const other of [token, 'operator-token', '']) {
       expect(await login(LoginBodies.oneTap(other, 'android'))).toMatchObject({
         success: false,
@@ -69,7 +70,7 @@ describe('logins as the app sends them', () => {
 describe('what the login stores next', () => {
   it('the role list answers "success" with the session user’s roles', async () => {
     const { data } = await login(LoginBodies.smsCode('13800138000', '123456'));
-    const roles = await gathering('/role/getList', { 'cop-token': data.token });
+    const roles = await gathering('/role/getList', { 'cop-token': textAt(data, 'token') });
     expect(roles).toMatchObject({
       code: 0,
       msg: 'success',
@@ -83,8 +84,8 @@ describe('what the login stores next', () => {
   it('the background videos come one per look and weather code', async () => {
     const r = await gathering('/app/weather/backgroundVideos', sessionHeader(), 'GET');
     expect(r.code).toBe(0);
-    expect(r.data.map((v: { code: string }) => v.code)).toContain('night-07');
-    expect(r.data[0]).toEqual({
+    expect(listAt(r.data).map((v) => at(v, 'code'))).toContain('night-07');
+    expect(at(r.data, 0)).toEqual({
       code: 'day-00',
       playUrl: expect.stringMatching(/\.mp4$/),
       hlsUrl: expect.stringMatching(/\.m3u8$/),

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { resetState } from '../state';
+import { at, listAt, numberAt } from '@/test/json_reading';
 
 const gw = createGateway({ testSwitches: true });
 const AG = '/__gw/app/agMachineManager';
@@ -14,13 +15,15 @@ async function token(): Promise<string> {
   return ((await res.json()) as { data: { token: string } }).data.token;
 }
 
-async function post(path: string, t: string, body?: unknown): Promise<Record<string, any>> {
+type Reply = { success: boolean; code: number; msg: string; data: unknown };
+
+async function post(path: string, t: string, body?: unknown): Promise<Reply> {
   const res = await gw.request(`${AG}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'cop-token': t },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return (await res.json()) as Record<string, any>;
+  return (await res.json()) as Reply;
 }
 
 const QUERY = '/servicshop/amMachineMaregas/queryMachineMaregas';
@@ -32,9 +35,10 @@ describe('the station and subsidy stand-ins of the machinery pages', () => {
   it('gives distances in metres and keeps to a radius in metres', async () => {
     const t = await token();
     const all = await post(QUERY, t, { ...POINT, maregasName: '', maregasType: 'M' });
-    const near = all.data.filter((s: { distance: number }) => s.distance <= 2000);
+    const stations = listAt(all.data);
+    const near = stations.filter((s) => numberAt(s, 'distance') <= 2000);
     expect(near.length).toBeGreaterThan(0);
-    expect(Number.isInteger(all.data[0].distance)).toBe(true);
+    expect(Number.isInteger(at(stations, 0, 'distance'))).toBe(true);
     const within = await post(QUERY, t, {
       ...POINT,
       distance: 2000,
@@ -51,7 +55,9 @@ describe('the station and subsidy stand-ins of the machinery pages', () => {
     resetState();
     // The reset ended every session too.
     const again = await token();
-    expect((await post(QUERY, again, { ...POINT, maregasType: 'M' })).data.length).toBeLessThan(20);
+    expect(
+      listAt((await post(QUERY, again, { ...POINT, maregasType: 'M' })).data).length,
+    ).toBeLessThan(20);
   });
 
   it('takes the year dictionary\'s names ("2025年") as the subsidy year', async () => {
@@ -67,7 +73,7 @@ describe('the station and subsidy stand-ins of the machinery pages', () => {
       certNo: idCard,
     });
     expect(named.success).toBe(true);
-    expect(named.data.subsidyVoLst.length).toBeGreaterThan(0);
+    expect(listAt(named.data, 'subsidyVoLst').length).toBeGreaterThan(0);
     expect(named.data).toEqual(plain.data);
   });
 });

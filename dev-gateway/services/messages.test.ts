@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { openTicket } from '../data/accounts';
 import { resetState } from '../state';
+import type { StaffMessage } from '../data/messages';
+import { at, listAt, numberAt, objectAt } from '@/test/json_reading';
 
 const gw = createGateway();
 const REVISION = '/__gw/app/microfront/agric-app-gathering-api/news/message/revision';
@@ -21,17 +23,24 @@ async function login(telephone: string, loginName?: string): Promise<string> {
   return json.data.token ?? '';
 }
 
-async function post(path: string, token: string, body?: unknown): Promise<Record<string, any>> {
+type Reply = { success: boolean; code: number; msg: string; data: unknown };
+
+async function post(path: string, token: string, body?: unknown): Promise<Reply> {
   const res = await gw.request(path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'cop-token': token },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return (await res.json()) as Record<string, any>;
+  return (await res.json()) as Reply;
 }
 
-const unread = (all: Record<string, any>, category: string) =>
-  all.data.find((d: any) => d.category === category).unreadCount as number;
+const unread = (all: Reply, category: string) =>
+  numberAt(
+    listAt(all.data).find((d) => at(d, 'category') === category),
+    'unreadCount',
+  );
+/** The machinery-sharing notices of a page. */
+const staffRecords = (page: Reply) => listAt(page.data, 'records') as StaffMessage[];
 
 beforeEach(() => resetState());
 
@@ -39,8 +48,9 @@ describe('message centre stand-in', () => {
   it('summarises four categories and pages through one, newest first', async () => {
     const token = await login('13800138000');
     const all = await post(`${REVISION}/getAll`, token, {});
-    expect(all.data.map((d: any) => d.category)).toEqual(['0', '1', '2', '3']);
-    expect(all.data.every((d: any) => Number.isInteger(d.timestamp))).toBe(true);
+    const summaries = listAt(all.data);
+    expect(summaries.map((d) => at(d, 'category'))).toEqual(['0', '1', '2', '3']);
+    expect(summaries.every((d) => Number.isInteger(at(d, 'timestamp')))).toBe(true);
     const p1 = await post(`${REVISION}/getByPage`, token, {
       category: '1',
       pageNo: 1,
@@ -51,38 +61,45 @@ describe('message centre stand-in', () => {
       pageNo: 3,
       pageSize: 10,
     });
-    expect(p1.data.dataList).toHaveLength(10);
-    expect(p3.data.dataList.length).toBe(p1.data.total - 20);
-    const times = p1.data.dataList.map((m: any) => m.timestamp);
+    const first = listAt(p1.data, 'dataList');
+    expect(first).toHaveLength(10);
+    expect(listAt(p3.data, 'dataList').length).toBe(numberAt(p1.data, 'total') - 20);
+    const times = first.map((m) => numberAt(m, 'timestamp'));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
-    expect(p1.data.dataList.every((m: any) => Number.isInteger(m.confirmedStatus))).toBe(true);
+    expect(first.every((m) => Number.isInteger(at(m, 'confirmedStatus')))).toBe(true);
   });
 
   it('marks messages read for the user alone', async () => {
     const a = await login('13800138000');
     const b = await login('13900139000', 'lixiulan');
     expect(b).not.toBe('');
-    const [first] = (
-      await post(`${REVISION}/getByPage`, a, { category: '1', pageNo: 1, pageSize: 1 })
-    ).data.dataList;
+    const first = objectAt(
+      (await post(`${REVISION}/getByPage`, a, { category: '1', pageNo: 1, pageSize: 1 })).data,
+      'dataList',
+      0,
+    );
     const before = unread(await post(`${REVISION}/getAll`, a, {}), '1');
-    expect((await post(`${REVISION}/read/${first.messageId}`, a)).code).toBe(0);
+    expect((await post(`${REVISION}/read/${numberAt(first, 'messageId')}`, a)).code).toBe(0);
     expect(unread(await post(`${REVISION}/getAll`, a, {}), '1')).toBe(before - 1);
     expect(unread(await post(`${REVISION}/getAll`, b, {}), '1')).toBe(before);
     expect((await post(`${REVISION}/read/0`, a)).code).not.toBe(0);
     await post(`${REVISION}/read/all`, a);
     const after = await post(`${REVISION}/getAll`, a, {});
-    expect(after.data.every((d: any) => d.unreadCount === 0)).toBe(true);
+    expect(listAt(after.data).every((d) => at(d, 'unreadCount') === 0)).toBe(true);
   });
 
   it('answers a detail by the query and serves its notice page with the text escaped', async () => {
     const token = await login('13800138000');
-    const [first] = (
-      await post(`${REVISION}/getByPage`, token, { category: '0', pageNo: 1, pageSize: 1 })
-    ).data.dataList;
-    const detail = await post(`${REVISION}/getDetail?messageId=${first.messageId}`, token);
-    expect(detail.data.messageId).toBe(first.messageId);
-    const page = await gw.request(`/__gw/h5/argic/notLoggedPage?noticeId=${detail.data.noticeId}`);
+    const id = numberAt(
+      (await post(`${REVISION}/getByPage`, token, { category: '0', pageNo: 1, pageSize: 1 })).data,
+      'dataList',
+      0,
+      'messageId',
+    );
+    const detail = await post(`${REVISION}/getDetail?messageId=${id}`, token);
+    expect(at(detail.data, 'messageId')).toBe(id);
+    const noticeId = numberAt(detail.data, 'noticeId');
+    const page = await gw.request(`/__gw/h5/argic/notLoggedPage?noticeId=${noticeId}`);
     expect(page.status).toBe(200);
     const html = await page.text();
     expect(html).toContain('<article');
@@ -96,19 +113,20 @@ describe('machinery-sharing notices stand-in', () => {
     const token = await login('13800138000');
     const body = { receiverType: 1, staffId: 10086, page: 1, rows: 10 };
     const page1 = await post(`${STAFF}/queryByPage`, token, body);
-    expect(page1.data.records).toHaveLength(10);
-    expect(page1.data.records.every((r: any) => r.receiverType === 1)).toBe(true);
+    const records = staffRecords(page1);
+    expect(records).toHaveLength(10);
+    expect(records.every((r) => r.receiverType === 1)).toBe(true);
     const saved = await post(`${STAFF}/queryByPage`, token, { ...body, messageType: 2 });
-    expect(saved.data.records.every((r: any) => r.messageType === 2)).toBe(true);
+    expect(staffRecords(saved).every((r) => r.messageType === 2)).toBe(true);
     expect((await post(`${STAFF}/queryByPage`, token, { ...body, staffId: 1 })).success).toBe(
       false,
     );
 
-    const target = page1.data.records.find((r: any) => r.msgRecvStatus === 0);
+    const target = records.find((r) => r.msgRecvStatus === 0)!;
     await post(`${STAFF}/update`, token, { messageId: target.messageId, msgRecvStatus: 1 });
     const again = await post(`${STAFF}/queryByPage`, token, body);
-    expect(
-      again.data.records.find((r: any) => r.messageId === target.messageId).msgRecvStatus,
-    ).toBe(1);
+    expect(staffRecords(again).find((r) => r.messageId === target.messageId)!.msgRecvStatus).toBe(
+      1,
+    );
   });
 });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accounts, loginRecord } from '../data/accounts';
 import { createGateway } from '../server';
 import { resetState } from '../state';
+import { at, listAt, objectAt } from '@/test/json_reading';
 
 const gw = createGateway();
 let token = '';
@@ -12,7 +13,7 @@ async function post(path: string, body: unknown, t = token) {
     headers: { 'content-type': 'application/json', 'cop-token': t },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
-  return (await res.json()) as Record<string, any>;
+  return (await res.json()) as { success: boolean; code: number; msg: string; data: unknown };
 }
 
 async function order(chargeAmount: number) {
@@ -20,7 +21,9 @@ async function order(chargeAmount: number) {
     organizationNo: '860101',
     yearNo: '2026',
   });
-  const lines = detail.data.precinctList.slice(1).flatMap((i: any) => i.subjectResult);
+  const lines = listAt(detail.data, 'precinctList')
+    .slice(1)
+    .flatMap((i) => listAt(i, 'subjectResult'));
   return post('/onLinecharge/chargePayment/saveOnLinePayOrder', {
     corporateBankCode: '3',
     farmerBankCode: '3',
@@ -28,14 +31,17 @@ async function order(chargeAmount: number) {
     yearNo: '2026',
     telephone: '13800138000',
     organizationNo: '860101',
-    payOrderDetailList: lines.map(({ bankAccountList: _a, ...l }: any) => ({
-      ...l,
-      signPath: '/s.png',
-      photoPath: '/p.png',
-      corporateBankCode: '3',
-      corporateBankAccount: '6217000010',
-      chargeAmount: l.unpayedAmount,
-    })),
+    payOrderDetailList: lines.map((line) => {
+      const { bankAccountList: _a, ...l } = objectAt(line);
+      return {
+        ...l,
+        signPath: '/s.png',
+        photoPath: '/p.png',
+        corporateBankCode: '3',
+        corporateBankAccount: '6217000010',
+        chargeAmount: l.unpayedAmount,
+      };
+    }),
   });
 }
 
@@ -87,7 +93,7 @@ describe('online payment stand-in', () => {
       yearNo: '2026',
       organizationNo: null,
     });
-    expect(list.data.list[0].signPath).toBe('/upload/s.png');
-    expect(list.data.list).toHaveLength(3);
+    expect(at(list.data, 'list', 0, 'signPath')).toBe('/upload/s.png');
+    expect(at(list.data, 'list')).toHaveLength(3);
   });
 });

@@ -3,6 +3,7 @@ import { accounts } from '../data/accounts';
 import { createGateway } from '../server';
 import { sessionHeader, touristHeader } from '../session_test_support';
 import { resetState } from '../state';
+import { at, listAt, objectAt } from '@/test/json_reading';
 
 /*
  * People's records answer the login they belong to: each request replayed as its owner, as
@@ -11,7 +12,7 @@ import { resetState } from '../state';
  */
 
 const gw = createGateway();
-type Reply = { success?: boolean; code: number; msg: string; data: any };
+type Reply = { success?: boolean; code: number; msg: string; data: unknown };
 type Login = () => Record<string, string>;
 
 async function post(path: string, login: Record<string, string>, body: unknown = {}) {
@@ -65,7 +66,7 @@ async function pendingApplication(staff: string) {
     pageNum: 1,
     pageSize: 10,
   });
-  return list.data.records[0];
+  return objectAt(list.data, 'records', 0);
 }
 
 const cases: Case[] = [
@@ -150,8 +151,8 @@ const cases: Case[] = [
         `/__gw${GATHERING}/rice/transaction/user/getByPage?pageNo=1&pageSize=10`,
         { method: 'POST', headers: sessionHeader(FARMER) },
       );
-      const mine = ((await res.json()) as Reply).data.dataList;
-      return { path: `${GATHERING}/rice/transaction/delete/${mine[0].noticeId}` };
+      const { noticeId } = objectAt(((await res.json()) as Reply).data, 'dataList', 0);
+      return { path: `${GATHERING}/rice/transaction/delete/${noticeId}` };
     },
     refused: [['bank staff', as(STAFF), 403], ...others(403)],
   },
@@ -165,7 +166,8 @@ const cases: Case[] = [
         page: 1,
         rows: 10,
       });
-      return { path: `${SHARING}/info/${closed.data.records[0].demandRequireInfoId}` };
+      const { demandRequireInfoId } = objectAt(closed.data, 'records', 0);
+      return { path: `${SHARING}/info/${demandRequireInfoId}` };
     },
     refused: [['bank staff', as(STAFF), 403], ...others(403)],
   },
@@ -199,8 +201,9 @@ describe("the machinery-loan review lists each bank's own applications", () => {
         pageSize: 500,
       },
     );
-    expect(list.data.records.length).toBeGreaterThan(0);
-    expect(new Set(list.data.records.map((r: any) => r.bankCode))).toEqual(new Set([bank]));
+    const records = listAt(list.data, 'records');
+    expect(records.length).toBeGreaterThan(0);
+    expect(new Set(records.map((r) => at(r, 'bankCode')))).toEqual(new Set([bank]));
     const me = accounts.find((a) => a.loginName === staff)!;
     const resident = await post('/landContract/farmer/landcontractfarmers/getResidentInfo', {
       ...sessionHeader(staff),
@@ -230,14 +233,17 @@ describe('the trace batches of the farmer', () => {
 
   it("name the login's own person and nobody else's ID number or telephone", async () => {
     const own = await list(sessionHeader(FARMER));
-    expect(own.data.records.length).toBeGreaterThan(0);
-    for (const batch of own.data.records) {
+    const batches = listAt(own.data, 'records');
+    expect(batches.length).toBeGreaterThan(0);
+    for (const batch of batches) {
       expect(batch).toMatchObject({
         farmerName: farmer.staffName,
         farmerIdNumber: farmer.idCard,
         farmerTel: farmer.telephone,
       });
-      for (const k of batch.contractDetailList) expect(k.farmerIdNumber).toBe(farmer.idCard);
+      for (const k of listAt(batch, 'contractDetailList')) {
+        expect(at(k, 'farmerIdNumber')).toBe(farmer.idCard);
+      }
     }
   });
 
@@ -259,11 +265,13 @@ describe("the farmer's loans and release requests", () => {
     const mine = await post(`${FINANCE}/getReleaseRecodeList`, sessionHeader(FARMER), {
       idCardNo: farmer.idCard,
     });
-    expect(mine.data.length).toBeGreaterThan(0);
+    expect(listAt(mine.data).length).toBeGreaterThan(0);
     // Another farmer's request, which only the bank's staff see, can be cancelled by nobody else.
     const staffList = await post(`${FINANCE}/getSourceReleaseList`, sessionHeader(STAFF), {});
-    const foreign = staffList.data.find((r: any) => r.contractorIdCard !== farmer.idCard);
-    expect(mine.data.map((r: any) => r.id)).not.toContain(foreign.id);
+    const foreign = objectAt(
+      listAt(staffList.data).find((r) => at(r, 'contractorIdCard') !== farmer.idCard),
+    );
+    expect(listAt(mine.data).map((r) => at(r, 'id'))).not.toContain(foreign.id);
     const cancel = await post(`${FINANCE}/releaseUserCancel`, sessionHeader(FARMER), {
       releaseDataId: foreign.id,
     });

@@ -3,6 +3,7 @@ import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { centreOf, plotAt } from '../data/my_field';
 import { FAILING_PLOT_INDEX } from '../data/planting';
+import { at, listAt, objectAt } from '@/test/json_reading';
 
 const gw = createGateway();
 const FIELD = '/__gw/gateway/qev-portal/api/qev-c2farm-api';
@@ -13,12 +14,12 @@ async function post(path: string, body: unknown) {
     headers: { 'content-type': 'application/json', ...sessionHeader() },
     body: JSON.stringify(body),
   });
-  return { status: res.status, json: (await res.json()) as { code: number; data: any } };
+  return { status: res.status, json: (await res.json()) as { code: number; data: unknown } };
 }
 
 const plot = plotAt(0);
 const [lon, lat] = centreOf(plot);
-const at = { lat: String(lat), lon: String(lon), orgCode: plot.org.orgCode };
+const place = { lat: String(lat), lon: String(lon), orgCode: plot.org.orgCode };
 
 describe('the stand-in planting monitor', () => {
   it.each([
@@ -34,7 +35,7 @@ describe('the stand-in planting monitor', () => {
       plotNo: '',
       raiseCropsCd: crop,
     });
-    const list = json.data.periodList as Array<Record<string, unknown>>;
+    const list = listAt(json.data, 'periodList').map((p) => objectAt(p));
     expect(list.filter((p) => p.current).map((p) => p.curProcreateMsg)).toEqual([name]);
     // One period of each crop has no leaf ages.
     expect(list.some((p) => !('leafAgeBegin' in p))).toBe(true);
@@ -47,25 +48,27 @@ describe('the stand-in planting monitor', () => {
   });
 
   it('serves a season of daily accumulated values and sums that agree with them', async () => {
-    const span = { ...at, beginDate: '2026-04-25', endDate: '2026-09-30' };
-    const days = (await post('/app/weather/wetLine', span)).json.data;
+    const span = { ...place, beginDate: '2026-04-25', endDate: '2026-09-30' };
+    const days = listAt((await post('/app/weather/wetLine', span)).json.data);
     expect(days).toHaveLength(159);
-    const last = days[days.length - 1];
+    const last = objectAt(days, days.length - 1);
     expect(last.accuTemp).toBeGreaterThan(2000);
     expect(last.cumuRainYnY).toBeGreaterThan(0);
     const sums = (await post('/app/weather/sumWeatherMsg', span)).json.data;
-    expect(sums.sumTem).toBe(last.accuTemp);
-    expect(sums.robotSay).toMatch(/^本季积温较去年同期/);
+    expect(at(sums, 'sumTem')).toBe(last.accuTemp);
+    expect(at(sums, 'robotSay')).toMatch(/^本季积温较去年同期/);
   });
 
   it('keeps the warnings a rule names and the history of a warning', async () => {
-    const rules = (
-      await post('/app/plant/disasterRule/rules', {
-        disasterType: '01',
-        beginDate: '07-06',
-        endDate: '07-31',
-      })
-    ).json.data;
+    const rules = listAt(
+      (
+        await post('/app/plant/disasterRule/rules', {
+          disasterType: '01',
+          beginDate: '07-06',
+          endDate: '07-31',
+        })
+      ).json.data,
+    );
     const page = (
       await post('/disastersInfo/queryByPage', {
         rows: 5,
@@ -76,15 +79,13 @@ describe('the stand-in planting monitor', () => {
         remindTimeEnd: '2026-07-31',
       })
     ).json.data;
-    const codes = page.records.map((r: { modelSubCode: string }) => r.modelSubCode);
+    const codes = listAt(page, 'records').map((r) => at(r, 'modelSubCode'));
     expect(codes).toContain('DW0101');
     // One warning has no rule: the app drops it.
-    expect(
-      codes.filter(
-        (c: string) => !rules.some((r: { modelSubCode: string }) => r.modelSubCode === c),
-      ),
-    ).toEqual(['DW0999']);
-    expect(page.records[0].next7DaysRiskLevel).toHaveLength(7);
+    expect(codes.filter((c) => !rules.some((r) => at(r, 'modelSubCode') === c))).toEqual([
+      'DW0999',
+    ]);
+    expect(at(page, 'records', 0, 'next7DaysRiskLevel')).toHaveLength(7);
     const history = (
       await post('/disastersInfo/plotHisDisastersAnalysis', {
         disasterType: '01',
@@ -94,7 +95,7 @@ describe('the stand-in planting monitor', () => {
         modelSubCode: 'DW0101',
       })
     ).json.data;
-    expect(history.list.length).toBeGreaterThan(0);
+    expect(listAt(history, 'list').length).toBeGreaterThan(0);
   });
 
   it('gives frames of the three themes their class shares, summing to 100', async () => {
@@ -104,25 +105,27 @@ describe('the stand-in planting monitor', () => {
       { code: 'timesequence:land_nutrient:pH' },
       { code: 'timesequence:land_info:diwen_new' },
     ]) {
-      const frames = (await post('/external/remoteSens/nodeMonitorMapData', { ...body, ...extra }))
-        .json.data.rsFrames;
+      const frames = listAt(
+        (await post('/external/remoteSens/nodeMonitorMapData', { ...body, ...extra })).json.data,
+        'rsFrames',
+      );
       expect(frames.length).toBeGreaterThan(0);
-      const shares = frames[0].pieChart.map((c: { value: string }) => Number(c.value));
-      expect(shares.reduce((a: number, b: number) => a + b, 0)).toBeCloseTo(100, 2);
-      expect(frames[0].iconUrl).toContain('__thumb?layers=');
-      expect('pieChartJson' in frames[0]).toBe('analysis' in extra);
+      const shares = listAt(frames, 0, 'pieChart').map((c) => Number(at(c, 'value')));
+      expect(shares.reduce((a, b) => a + b, 0)).toBeCloseTo(100, 2);
+      expect(at(frames, 0, 'iconUrl')).toContain('__thumb?layers=');
+      expect('pieChartJson' in objectAt(frames, 0)).toBe('analysis' in extra);
     }
-    const upTo = (
-      await post('/external/remoteSens/nodeMonitorMapData', {
-        ...body,
-        analysis: '1',
-        time: '2026-07-10',
-      })
-    ).json.data.rsFrames;
-    expect(upTo.map((f: { monitorTimeStr: string }) => f.monitorTimeStr)).toEqual([
-      '2026-06-18',
-      '2026-07-05',
-    ]);
+    const upTo = listAt(
+      (
+        await post('/external/remoteSens/nodeMonitorMapData', {
+          ...body,
+          analysis: '1',
+          time: '2026-07-10',
+        })
+      ).json.data,
+      'rsFrames',
+    );
+    expect(upTo.map((f) => at(f, 'monitorTimeStr'))).toEqual(['2026-06-18', '2026-07-05']);
   });
 
   it('fails every plot load of the failing sample plot, but not its periods', async () => {

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { resetState } from '../state';
+import { statisticOf, type Sheet } from '../data/price_board';
+import { at, listAt, numberAt, objectAt, textAt } from '@/test/json_reading';
 
 const gw = createGateway({ testSwitches: true });
 const BASE = '/__gw/app/microfront/agric-app-gathering-api';
@@ -15,13 +17,19 @@ async function login(): Promise<string> {
   return json.data.token ?? json.data.copToken ?? '';
 }
 
-async function post(path: string, token: string | null, body?: unknown) {
+type Reply<T> = { success: boolean; code: number; msg: string; data: T };
+/** A sheet as the lists and the detail give it: with the user's collection and ownership. */
+type ListedSheet = Omit<Sheet, 'mainCategoryName'> & { isCollect: number; sheetIsSelf: number };
+type Sheets = { dataList: ListedSheet[]; total: number };
+
+/** A reply of the board, whose data the route writes as `T`. */
+async function post<T = unknown>(path: string, token: string | null, body?: unknown) {
   const res = await gw.request(`${BASE}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { 'cop-token': token } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return (await res.json()) as Record<string, any>;
+  return (await res.json()) as Reply<T>;
 }
 
 beforeEach(() => resetState());
@@ -29,7 +37,7 @@ beforeEach(() => resetState());
 describe('price board stand-in', () => {
   it('holds sheets of both sides on several farms, published ones listed by filter', async () => {
     const token = await login();
-    const all = await post('/rice/price/sheet/getByPage', token, {
+    const all = await post<Sheets>('/rice/price/sheet/getByPage', token, {
       pageNo: 1,
       pageSize: 100,
       businessType: '2',
@@ -39,12 +47,12 @@ describe('price board stand-in', () => {
       waterContentMax: '',
       waterContentMin: '',
     });
-    const sheets = all.data.dataList as Array<Record<string, any>>;
+    const sheets = all.data.dataList;
     expect(sheets.length).toBeGreaterThan(15);
     expect(new Set(sheets.map((s) => s.orgCode.slice(0, 6))).size).toBeGreaterThan(3);
     expect(sheets.every((s) => s.approveStatus === '1' && s.businessType === '2')).toBe(true);
     expect(sheets.some((s) => s.personalDiscuss === '1')).toBe(true);
-    const rice = await post('/rice/price/sheet/getByPage', token, {
+    const rice = await post<Sheets>('/rice/price/sheet/getByPage', token, {
       pageNo: 1,
       pageSize: 10,
       businessType: '1',
@@ -61,7 +69,8 @@ describe('price board stand-in', () => {
 
   it('switches a collection with one request and shows it on the detail', async () => {
     const token = await login();
-    const detail = async () => (await post('/rice/price/sheet/getById?sheetId=5004', token)).data;
+    const detail = async () =>
+      (await post<ListedSheet>('/rice/price/sheet/getById?sheetId=5004', token)).data;
     const before = await detail();
     await post('/rice/collect/collectOperation', token, {
       priceSheetCode: before.priceSheetCode,
@@ -75,35 +84,33 @@ describe('price board stand-in', () => {
     const page = async () =>
       (await post('/rice/transaction/manage/getByPage?pageNo=1&pageSize=100&orgCode=', token)).data;
     const first = await page();
-    const id = first.dataList[0].noticeId;
+    const id = at(first, 'dataList', 0, 'noticeId');
     expect((await post(`/rice/transaction/delete/${id}`, token)).code).toBe(0);
-    expect((await page()).total).toBe(first.total - 1);
+    expect(at(await page(), 'total')).toBe(numberAt(first, 'total') - 1);
     expect((await post('/rice/transaction/delete/1', token)).code).not.toBe(0);
   });
 
   it('answers a statistic of grades over 60 days, some days without a price', async () => {
     const stat = (
-      await post('/rice/transaction/stat/list', await login(), {
+      await post<ReturnType<typeof statisticOf>>('/rice/transaction/stat/list', await login(), {
         orgCode: '860101',
         categoryCode: '01',
       })
     ).data;
     expect(stat.waterContentList).toHaveLength(4);
     expect(stat.groupListDTO[0].dataList).toHaveLength(60);
-    expect(
-      stat.groupListDTO.flatMap((g: any) => g.dataList).some((p: any) => p.price === '0'),
-    ).toBe(true);
+    expect(stat.groupListDTO.flatMap((g) => g.dataList).some((p) => p.price === '0')).toBe(true);
   });
 
   it("gives a tourist the board's menu with only its explaining entry", async () => {
-    const tourist = (await post('/tourist/login', null)).data.token as string;
+    const tourist = textAt((await post('/tourist/login', null)).data, 'token');
     const menu = (await post('/menu/getSubTree', tourist, { authCodes: ['ricetransaction1'] }))
       .data;
-    expect(menu[0].children.map((c: any) => c.authCode)).toEqual(['touristSale']);
+    expect(listAt(menu, 0, 'children').map((c) => at(c, 'authCode'))).toEqual(['touristSale']);
     const user = (
       await post('/menu/getSubTree', await login(), { authCodes: ['ricetransaction1'] })
     ).data;
-    expect(user[0].children.map((c: any) => c.authName)).toContain('发布买粮');
+    expect(listAt(user, 0, 'children').map((c) => at(c, 'authName'))).toContain('发布买粮');
   });
 });
 
@@ -130,28 +137,26 @@ describe('price board stand-in: the owner writes', () => {
       pageSize: 20,
       keyword: '',
     });
-    const orgCode = orgs.data.dataList[0].orgCode as string;
+    const orgCode = textAt(orgs.data, 'dataList', 0, 'orgCode');
     expect((await post('/rice/price/sheet/sell/add', token, { ...SALE, orgCode })).code).toBe(0);
     const listed = async (status = '') =>
       (
-        await post(
+        await post<Sheets>(
           `/rice/price/user/sheetList?pageNo=1&pageSize=50&businessType=2${status ? `&approveStatus=${status}` : ''}`,
           token,
         )
-      ).data.dataList.filter((s: { subCategoryCode: string }) => s.subCategoryCode === '0202');
+      ).data.dataList.filter((s) => s.subCategoryCode === '0202');
     const [mine] = await listed('0');
     expect(mine).toMatchObject({ approveStatus: '0', price: '2.30-2.45', sheetIsSelf: 1 });
     const approved = await gw.request('/__control/approve', { method: 'POST' });
     expect(approved.ok).toBe(true);
-    expect((await listed('1')).map((s: { sheetId: number }) => s.sheetId)).toContain(mine.sheetId);
+    expect((await listed('1')).map((s) => s.sheetId)).toContain(mine.sheetId);
     await post(`/rice/price/sheet/updateStats?approveStatus=10&sheetId=${mine.sheetId}`, token);
     expect((await listed('10'))[0].sheetId).toBe(mine.sheetId);
     expect(
       (await post('/rice/price/deleteBatch', token, { ids: [mine.priceSheetCode] })).code,
     ).toBe(0);
-    expect((await listed()).some((s: { sheetId: number }) => s.sheetId === mine.sheetId)).toBe(
-      false,
-    );
+    expect((await listed()).some((s) => s.sheetId === mine.sheetId)).toBe(false);
   });
 
   it('refuses a sheet without an organisation the user may sell in, and a wrong kind', async () => {
@@ -169,8 +174,9 @@ describe('price board applications stand-in', () => {
   it('keeps a certification through apply, review, withdraw and a refusal', async () => {
     const token = await login();
     const roles = await post('/role/getList', token);
-    expect(roles.data.map((r: { roleCode: string }) => r.roleCode)).toContain('gathering-farmer');
-    expect((await post('/user/authentication/find', token)).data.approveStatus).toBe('1');
+    expect(listAt(roles.data).map((r) => at(r, 'roleCode'))).toContain('gathering-farmer');
+    const found = async () => (await post('/user/authentication/find', token)).data;
+    expect(at(await found(), 'approveStatus')).toBe('1');
     const again = {
       authenticationName: '张建国',
       orgCode: '860101',
@@ -180,22 +186,23 @@ describe('price board applications stand-in', () => {
       authenticationId: 301,
     };
     expect((await post('/user/authentication/update', token, again)).code).toBe(0);
-    expect((await post('/user/authentication/find', token)).data.approveStatus).toBe('0');
+    expect(at(await found(), 'approveStatus')).toBe('0');
     // Another farm than the user's own is named by its own name.
     expect(
       (await post('/user/authentication/update', token, { ...again, orgCode: '8602010001' })).code,
     ).toBe(0);
-    expect((await post('/user/authentication/find', token)).data.orgName).toBe('第一管理区');
+    expect(at(await found(), 'orgName')).toBe('第一管理区');
     const refused = await post('/user/authentication/update', token, { ...again, orgCode: '8601' });
     expect(refused.code).not.toBe(0);
     expect((await post('/user/authentication/delete?authenticationId=301', token)).code).toBe(0);
-    expect((await post('/user/authentication/find', token)).data).toBeNull();
+    expect(await found()).toBeNull();
   });
 
   it('adds a qualification under review and counts it in the profile', async () => {
     const token = await login();
-    const before = (await post('/rice/certification/approve/staffApproveList', token, {})).data;
-    expect(before.map((q: { approveStatus: string }) => q.approveStatus)).toEqual(['1', '2']);
+    const qualifications = async () =>
+      listAt((await post('/rice/certification/approve/staffApproveList', token, {})).data);
+    expect((await qualifications()).map((q) => at(q, 'approveStatus'))).toEqual(['1', '2']);
     const added = await post('/rice/certification/approve/add', token, {
       contactsName: '张建国',
       phone: '13800138000',
@@ -204,11 +211,11 @@ describe('price board applications stand-in', () => {
       cardBackImg: '/upload/b.png',
     });
     expect(added.code).toBe(0);
-    const after = (await post('/rice/certification/approve/staffApproveList', token, {})).data;
+    const after = await qualifications();
     // The farm is named as the organisation tree names it.
     const tree = (await post('/org/getOrgListTree', token, {})).data;
-    const farm = tree[0].children[0].children.find(
-      (o: { orgCode: string }) => o.orgCode === '860102',
+    const farm = objectAt(
+      listAt(tree, 0, 'children', 0, 'children').find((o) => at(o, 'orgCode') === '860102'),
     );
     expect(farm.orgName).toBe('二龙山农场');
     expect(after[0]).toMatchObject({ approveStatus: '0', orgName: farm.orgName });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
+import { at, listAt, numberAt } from '@/test/json_reading';
 
 const gw = createGateway();
 
@@ -22,7 +23,7 @@ async function orgs(kind: 'sell' | 'buy', body: Record<string, unknown>, token?:
       body: JSON.stringify(body),
     },
   );
-  return (await res.json()) as Record<string, any>;
+  return (await res.json()) as { code: number; msg: string; data: unknown };
 }
 
 describe('price board organisation lists', () => {
@@ -30,20 +31,21 @@ describe('price board organisation lists', () => {
     const token = await login();
     const sell = await orgs('sell', { keyword: '', pageNo: 1, pageSize: 20 }, token);
     expect(sell.code).toBe(0);
-    expect(
-      sell.data.dataList.every((o: any) => o.orgCode.length === 10 && o.orgCode.startsWith('8601')),
-    ).toBe(true);
-    expect(sell.data.total).toBe(sell.data.dataList.length);
+    const areas = listAt(sell.data, 'dataList');
+    const inCompany = (code: unknown) =>
+      typeof code === 'string' && code.length === 10 && code.startsWith('8601');
+    expect(areas.every((o) => inCompany(at(o, 'orgCode')))).toBe(true);
+    expect(at(sell.data, 'total')).toBe(areas.length);
     const buy = await orgs('buy', { keyword: '农场', pageNo: 1, pageSize: 2 }, token);
-    expect(buy.data.dataList).toHaveLength(2);
-    expect(buy.data.pageTotal).toBe(Math.ceil(buy.data.total / 2));
-    expect(buy.data.dataList[0].children).toBeUndefined();
+    expect(at(buy.data, 'dataList')).toHaveLength(2);
+    expect(at(buy.data, 'pageTotal')).toBe(Math.ceil(numberAt(buy.data, 'total') / 2));
+    expect(at(buy.data, 'dataList', 0, 'children')).toBeUndefined();
   });
 
   it('filters by keyword, and refuses a request without a login or with bad paging', async () => {
     const token = await login();
     const found = await orgs('buy', { keyword: '二龙山', pageNo: 1, pageSize: 20 }, token);
-    expect(found.data.dataList.map((o: any) => o.orgName)).toEqual(['二龙山农场']);
+    expect(listAt(found.data, 'dataList').map((o) => at(o, 'orgName'))).toEqual(['二龙山农场']);
     expect((await orgs('buy', { keyword: '', pageNo: 1, pageSize: 20 })).code).not.toBe(0);
     expect((await orgs('buy', { keyword: '', pageNo: 0, pageSize: 20 }, token)).code).not.toBe(0);
   });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accounts, loginRecord } from '../data/accounts';
 import { createGateway } from '../server';
 import { resetState } from '../state';
+import { at, listAt } from '@/test/json_reading';
 
 /*
  * The banks' release audit and the risk staff's intercepts: staff only, their own bank's
@@ -23,7 +24,7 @@ async function post(who: string, path: string, body?: unknown) {
     headers: { 'content-type': 'application/json', 'cop-token': tokens[who] },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return (await res.json()) as { success?: boolean; code: number; msg: string; data: any };
+  return (await res.json()) as { success?: boolean; code: number; msg: string; data: unknown };
 }
 
 const SOURCE = 'bk_wanglijun';
@@ -35,12 +36,13 @@ describe('release audit', () => {
   it('answers bank staff only, each with its own side of the applications', async () => {
     expect((await post(FARMER, api('getSourceReleaseList'), {})).code).toBe(403);
     const source = await post(SOURCE, api('getSourceReleaseList'), {});
-    expect(source.data.length).toBeGreaterThan(5);
-    expect(new Set(source.data.map((r: any) => r.bankName))).toEqual(new Set(['北垦农商银行']));
-    const statuses = new Set(source.data.map((r: any) => r.auditStatus));
+    const releases = listAt(source.data);
+    expect(releases.length).toBeGreaterThan(5);
+    expect(new Set(releases.map((r) => at(r, 'bankName')))).toEqual(new Set(['北垦农商银行']));
+    const statuses = new Set(releases.map((r) => at(r, 'auditStatus')));
     for (const s of [0, 1, 2, 11, 12, 31, 32]) expect(statuses).toContain(s);
     const target = await post(TARGET, api('getTargetReleaseList'), { userName: '刘' });
-    expect(target.data.map((r: any) => r.contractorName)).toEqual(['刘海峰', '刘海峰']);
+    expect(listAt(target.data).map((r) => at(r, 'contractorName'))).toEqual(['刘海峰', '刘海峰']);
   });
 
   it('takes one decision with the SMS code and the current pass code', async () => {
@@ -71,7 +73,12 @@ describe('release audit', () => {
       '该申请已审核，请勿重复操作',
     );
     const list = await post(SOURCE, api('getSourceReleaseList'), {});
-    expect(list.data.find((r: any) => r.id === 8).auditStatus).toBe(11);
+    expect(
+      at(
+        listAt(list.data).find((r) => at(r, 'id') === 8),
+        'auditStatus',
+      ),
+    ).toBe(11);
   });
 
   it('refuses another bank’s application', async () => {
@@ -92,9 +99,9 @@ describe('risk service', () => {
       rows: 10,
       blackListStatus: 0,
     });
-    expect(page1.data.records).toHaveLength(10);
-    expect(page1.data.total).toBeGreaterThan(20);
-    const id = page1.data.records[0].id;
+    expect(at(page1.data, 'records')).toHaveLength(10);
+    expect(at(page1.data, 'total')).toBeGreaterThan(20);
+    const id = at(page1.data, 'records', 0, 'id');
     const recover = (code: string) =>
       post(SOURCE, '/risk/risk/loanIntercept/appInterceptRecover', { id, verifyCode: code });
     expect((await recover('123456')).msg).toBe('请先获取验证码');
@@ -105,7 +112,7 @@ describe('risk service', () => {
       page: 3,
       rows: 10,
     });
-    expect(quits.data.records.length).toBeGreaterThan(0);
+    expect(listAt(quits.data, 'records').length).toBeGreaterThan(0);
     expect(
       (await post(FARMER, '/risk/risk/loanPullOutFarmer/appQueryQuitList', { page: 1, rows: 10 }))
         .code,
@@ -116,7 +123,11 @@ describe('risk service', () => {
 describe('bank cards', () => {
   it('lists every card type of 张建国 and refuses other users’ card ids', async () => {
     const cards = await post(FARMER, '/landContract/bankcard/landcontractbankcard/queryBank');
-    expect(cards.data.map((c: any) => c.bankcardTypeNo).sort()).toEqual([0, 1, 2]);
+    expect(
+      listAt(cards.data)
+        .map((c) => at(c, 'bankcardTypeNo'))
+        .sort(),
+    ).toEqual([0, 1, 2]);
     expect(
       (await post(FARMER, '/landContract/bankcard/landcontractbankcard/removeBankcard/601')).code,
     ).toBe(500);

@@ -21,12 +21,12 @@ describe('the sample web pages', () => {
 
   it('names the pages by the address the app was reached on: the menu’s encyclopaedia and the daily paper', async () => {
     const gw = createGateway();
-    const tree = (await (
+    const tree: unknown = await (
       await gw.request(
         'http://127.0.0.1:5999/__gw/app/microfront/agric-app-gathering-api/menu/getMenuTree/new',
         { method: 'POST', headers: sessionHeader() },
       )
-    ).json()) as any;
+    ).json();
     expect(JSON.stringify(tree)).toContain('"http://127.0.0.1:5999/__gw/h5/wiki/index.html"');
     expect(JSON.stringify(tree)).not.toContain('{gateway}');
   });

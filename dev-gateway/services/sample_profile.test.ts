@@ -4,7 +4,9 @@ import { sessionHeader } from '../session_test_support';
 import { centreOf, devicesOf, plotAt, plotsOf } from '../data/my_field';
 import { CONTRACTED_LAND, CROP_PESTS, SAMPLE_FARMER } from '../data/sample_profile';
 import { resetState } from '../state';
+import type { CentreMessage } from '../data/messages';
 import { handOverFor } from '@/pages/product/onlinepay/pay_logic';
+import { at, listAt, numberAt, objectAt, textAt } from '@/test/json_reading';
 
 // Every server that states one of the sample farmer's facts derives it from the sample
 // profile: read through two servers' replies, a fact is the same.
@@ -15,19 +17,20 @@ const C2FARM = `${PORTAL}/qev-c2farm-api`;
 const PLATFORM = `${PORTAL}/qev-weather-platform`;
 const HOME = '/__gw/app/microfront/agric-app-gathering-api';
 
-async function post(path: string, body: unknown = {}, loginName?: string) {
+/** A reply whose data the route writes as `T`. */
+async function post<T = unknown>(path: string, body: unknown = {}, loginName?: string) {
   const res = await gw.request(path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...sessionHeader(loginName) },
     body: JSON.stringify(body),
   });
-  return (await res.json()) as any;
+  return (await res.json()) as { success: boolean; code: number; msg: string; data: T };
 }
 
 const WINTER = new Date('2026-12-28T00:30:00Z'); // 08:30 on the farms
 const day = (d: Date) => new Date(d.getTime() + 8 * 3600_000).toISOString().slice(0, 10);
 
-function at(now: Date) {
+function setNow(now: Date) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
 }
@@ -47,6 +50,12 @@ async function plotList(year: number) {
 
 const LC = '/__gw/landContract';
 
+/** A page of the message centre. */
+type Messages = { dataList: CentreMessage[] };
+
+/** An item of a channel's top list and feed, as far as the calendar reads it. */
+type FeedItem = { contentUId: string; belongPlate?: string; publishDate: string };
+
 interface MyCard {
   bankName: number;
   bankAccount: string;
@@ -59,21 +68,28 @@ async function myCards(): Promise<MyCard[]> {
   return (await post(`${LC}/bankcard/landcontractbankcard/queryBank`)).data as MyCard[];
 }
 
+/** What 确认支付 checks: the lines sent back with their collection accounts, and the banks. */
+interface PayCheck {
+  result: Array<{ bankAccountList: Array<{ bankAccount: string; bankName: string }> }>;
+  bankName: string[];
+}
+
 /** The account check of 确认支付 for the first charge item of 红星农场. */
 async function payCheck() {
   const items = (
-    await post(`${LC}/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail`, {
-      organizationNo: '860101',
-      yearNo: '2026',
-    })
-  ).data.precinctList as Array<{ subjectResult: unknown[] }>;
-  return (await post(`${LC}/onLinecharge/chargePayment/cardValidentOrg`, items[0].subjectResult))
-    .data;
+    await post<{ precinctList: Array<{ subjectResult: unknown[] }> }>(
+      `${LC}/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail`,
+      { organizationNo: '860101', yearNo: '2026' },
+    )
+  ).data.precinctList;
+  return (
+    await post<PayCheck>(`${LC}/onLinecharge/chargePayment/cardValidentOrg`, items[0].subjectResult)
+  ).data;
 }
 
 describe('a plot in every server', () => {
   it('has the pests of its crop in the plot list, the traps and the patrols', async () => {
-    at(new Date('2026-07-15T02:00:00Z'));
+    setNow(new Date('2026-07-15T02:00:00Z'));
     const listed = await plotList(2026);
     const trapped = plotsOf(SAMPLE_FARMER.staffId).filter((p) =>
       devicesOf(p).some((d) => d.productId === 'CQ-500'),
@@ -84,19 +100,19 @@ describe('a plot in every server', () => {
       crops.add(crop);
       const trap = devicesOf(plot).find((d) => d.productId === 'CQ-500')!.deviceId;
       const photos = (
-        await post(`${PLATFORM}/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByPhoto`, {
-          deviceId: trap,
-          page: 1,
-          rows: 50,
-        })
-      ).data.records as Array<{ insectSituation: Array<{ insectName: string }> }>;
+        await post<{ records: Array<{ insectSituation: Array<{ insectName: string }> }> }>(
+          `${PLATFORM}/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByPhoto`,
+          { deviceId: trap, page: 1, rows: 50 },
+        )
+      ).data.records;
       const caught = new Set(photos.flatMap((p) => p.insectSituation.map((s) => s.insectName)));
       expect([...caught].every((name) => CROP_PESTS[crop].includes(name))).toBe(true);
       const series = (
-        await post(`${PLATFORM}/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByAnalysis`, {
-          deviceId: trap,
-        })
-      ).data.meiri.series as Array<{ name: string }>;
+        await post<{ meiri: { series: Array<{ name: string }> } }>(
+          `${PLATFORM}/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByAnalysis`,
+          { deviceId: trap },
+        )
+      ).data.meiri.series;
       expect(series.every((s) => CROP_PESTS[crop].includes(s.name))).toBe(true);
       const patrols = (
         await post(
@@ -120,39 +136,52 @@ describe('a plot in every server', () => {
 
   it('has one soil survey on the planting monitor, the plot profile, the advice card and its station', async () => {
     for (const plot of [plotAt(0), plotAt(1), plotAt(2)]) {
-      const planting = (
-        await post(`${C2FARM}/plantingReport/soilNutrient`, {
-          plotNo: plot.plotNo,
-          orgCode: plot.org.orgCode,
-          year: '2026',
-        })
-      ).data;
-      const profile = (
-        await post(`${PORTAL}/sysagriculturalsituation/openapi/plot/myland/queryLandProfile`, {
-          plotNo: plot.plotNo,
-          year: '2026',
-        })
-      ).data.base.attr;
-      const card = (
-        await post(`${PORTAL}/qev-soil-testing/advice/soilFertAdviceCard/getCardByCrop`, {
-          plotNo: plot.plotNo,
-          cropType: '2',
-        })
-      ).data[0];
+      const planting = objectAt(
+        (
+          await post(`${C2FARM}/plantingReport/soilNutrient`, {
+            plotNo: plot.plotNo,
+            orgCode: plot.org.orgCode,
+            year: '2026',
+          })
+        ).data,
+      );
+      const profile = objectAt(
+        (
+          await post(`${PORTAL}/sysagriculturalsituation/openapi/plot/myland/queryLandProfile`, {
+            plotNo: plot.plotNo,
+            year: '2026',
+          })
+        ).data,
+        'base',
+        'attr',
+      );
+      const card = objectAt(
+        (
+          await post(`${PORTAL}/qev-soil-testing/advice/soilFertAdviceCard/getCardByCrop`, {
+            plotNo: plot.plotNo,
+            cropType: '2',
+          })
+        ).data,
+        0,
+      );
       const station = devicesOf(plot).find((d) => d.productId === 'YF-120')!.deviceId;
-      const reading = JSON.parse(
+      const message = textAt(
         (
           await post(`${PLATFORM}/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/querySoinDesc`, {
             deviceId: station,
           })
-        ).data.jsonMsg,
-      ).payload.soilNutrient;
-      const stats = (
-        await post(`${PLATFORM}/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilStatistics`, {
-          deviceId: station,
-          schemeDetailId: 303,
-        })
-      ).data;
+        ).data,
+        'jsonMsg',
+      );
+      const reading = objectAt(JSON.parse(message), 'payload', 'soilNutrient');
+      const stats = objectAt(
+        (
+          await post(`${PLATFORM}/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilStatistics`, {
+            deviceId: station,
+            schemeDetailId: 303,
+          })
+        ).data,
+      );
       const ph = [planting.ph, profile.phValue, card.nutrientPh, reading.soil_ph, stats.soil_ph];
       const n = [
         planting.availableN,
@@ -168,17 +197,20 @@ describe('a plot in every server', () => {
   });
 
   it('is bare and frozen in December: after the harvest, with the weather page’s soil and sums', async () => {
-    at(WINTER);
+    setNow(WINTER);
     const listed = await plotList(2026);
     for (const plot of [plotAt(0), plotAt(1)]) {
       const crop = listed.find((l) => l.plotNo === plot.plotNo)!.cropType;
-      const periods = (
-        await post(`${C2FARM}/app/plant/period/curPeriod`, {
-          curDate: day(WINTER),
-          plotNo: '',
-          raiseCropsCd: crop,
-        })
-      ).data.periodList as Array<Record<string, any>>;
+      const periods = listAt(
+        (
+          await post(`${C2FARM}/app/plant/period/curPeriod`, {
+            curDate: day(WINTER),
+            plotNo: '',
+            raiseCropsCd: crop,
+          })
+        ).data,
+        'periodList',
+      ).map((p) => objectAt(p));
       const current = periods.find((p) => p.current)!;
       expect(current.curProcreateMsg).toBe('收获后');
       expect(current.leafAgeBegin).toBeUndefined();
@@ -186,43 +218,50 @@ describe('a plot in every server', () => {
 
       const [lon, lat] = centreOf(plot);
       const point = { lat: String(lat), lon: String(lon), orgCode: plot.org.orgCode };
-      const area = (await post('/__gw/weather/xj/external/weather', point)).data;
+      const area = objectAt((await post('/__gw/weather/xj/external/weather', point)).data);
       // The period's soil is today's: frozen beside an air temperature well below zero.
-      const soil = (
-        await post(`${C2FARM}/plantingReport/soilMoistureInfo`, {
-          plotNo: plot.plotNo,
-          endTime: current.endDate,
-        })
-      ).data;
-      expect(area.fuseGridNowAndRealtimeDTO.temp).toBeLessThan(-5);
-      expect(soil.tsoi05).toBe(area.fuseGridNowAndRealtimeDTO.tsoi05);
+      const soil = objectAt(
+        (
+          await post(`${C2FARM}/plantingReport/soilMoistureInfo`, {
+            plotNo: plot.plotNo,
+            endTime: current.endDate,
+          })
+        ).data,
+      );
+      const now = objectAt(area, 'fuseGridNowAndRealtimeDTO');
+      expect(now.temp).toBeLessThan(-5);
+      expect(soil.tsoi05).toBe(now.tsoi05);
       expect(soil.tsoi05).toBeLessThan(0);
       // The season's sums of the period card are the weather page's.
-      const sums = (
-        await post(`${C2FARM}/app/weather/sumWeatherMsg`, {
-          ...point,
-          beginDate: periods[0].beginDate,
-          endDate: current.endDate,
-        })
-      ).data;
+      const sums = objectAt(
+        (
+          await post(`${C2FARM}/app/weather/sumWeatherMsg`, {
+            ...point,
+            beginDate: periods[0].beginDate,
+            endDate: current.endDate,
+          })
+        ).data,
+      );
       expect([sums.sumTem, sums.sumRain]).toEqual([area.temAvg, area.pre]);
       // No warning of the crop's pests is due in the winter.
-      const warnings = (
-        await post(`${C2FARM}/disastersInfo/queryByPage`, {
-          rows: 5,
-          page: 1,
-          disasterType: '02',
-          plotNo: plot.plotNo,
-          remindTimeStart: current.beginDate,
-          remindTimeEnd: current.endDate,
-        })
-      ).data;
+      const warnings = objectAt(
+        (
+          await post(`${C2FARM}/disastersInfo/queryByPage`, {
+            rows: 5,
+            page: 1,
+            disasterType: '02',
+            plotNo: plot.plotNo,
+            remindTimeStart: current.beginDate,
+            remindTimeEnd: current.endDate,
+          })
+        ).data,
+      );
       expect(warnings.records).toEqual([]);
     }
   });
 
   it('has its camera show the plot itself and name the planting monitor’s stage', async () => {
-    at(WINTER);
+    setNow(WINTER);
     const plot = plotAt(0);
     const camera = devicesOf(plot).find((d) => d.productId === 'SXT-4G')!.deviceId;
     const events = (
@@ -238,7 +277,9 @@ describe('a plot in every server', () => {
       befVideoUrl: string;
     }>;
     const stages = new Set(
-      events.filter((e) => Number(e.eventType) >= 4).map((e) => JSON.parse(e.procJson).data.stage),
+      events
+        .filter((e) => Number(e.eventType) >= 4)
+        .map((e) => at(JSON.parse(e.procJson), 'data', 'stage')),
     );
     expect([...stages]).toEqual(['收获后']);
     // The winter clip of a field camera, not the summer's drone spraying.
@@ -256,20 +297,27 @@ describe('the farmer’s land and cards in every server', () => {
       })
     ).data as Array<{ contractType: string; chargeArea: number }>;
     const household = contracts.find((k) => k.contractType === '1')!.chargeArea;
-    const loan = (
-      await post(
-        `/__gw/finance/app/api/getAreaAndPay/860101/${SAMPLE_FARMER.idNumber}/systemlandcontract`,
-      )
-    ).data;
-    const machinery = (
-      await post('/__gw/finance/app/api/machineryLoan/userMachineryLoanDataBankInit', {
-        farmerId: SAMPLE_FARMER.idNumber,
-      })
-    ).data;
-    const traced = (
+    const loan = objectAt(
+      (
+        await post(
+          `/__gw/finance/app/api/getAreaAndPay/860101/${SAMPLE_FARMER.idNumber}/systemlandcontract`,
+        )
+      ).data,
+    );
+    const machinery = objectAt(
+      (
+        await post('/__gw/finance/app/api/machineryLoan/userMachineryLoanDataBankInit', {
+          farmerId: SAMPLE_FARMER.idNumber,
+        })
+      ).data,
+    );
+    const batches = (
       await post('/__gw/finance/app/traceSource/queryTraceContractListByPage', { page: 1, rows: 5 })
-    ).data.records[0].contractDetailList.find(
-      (k: { contractYear: number }) => k.contractYear === CONTRACTED_LAND.year,
+    ).data;
+    const traced = objectAt(
+      listAt(batches, 'records', 0, 'contractDetailList').find(
+        (k) => at(k, 'contractYear') === CONTRACTED_LAND.year,
+      ),
     );
     expect([household, loan.contractorArea, Number(machinery.contractorArea)]).toEqual([
       CONTRACTED_LAND.area,
@@ -277,7 +325,7 @@ describe('the farmer’s land and cards in every server', () => {
       CONTRACTED_LAND.area,
     ]);
     expect(traced.chargeArea).toBe(CONTRACTED_LAND.area);
-    expect(loan.paddyArea + loan.dryArea).toBe(loan.contractorArea);
+    expect(numberAt(loan, 'paddyArea') + numberAt(loan, 'dryArea')).toBe(loan.contractorArea);
   });
 
   it('offers at 确认支付 the banks of the cards in 我的银行卡 that collect, following a new card', async () => {
@@ -290,16 +338,14 @@ describe('the farmer’s land and cards in every server', () => {
           expect(cards.some((c) => c.bankAccount === a.bankAccount)).toBe(false);
         }
       }
-      const collecting = new Set(
-        check.result[0].bankAccountList.map((a: { bankName: string }) => a.bankName),
-      );
+      const collecting = new Set(check.result[0].bankAccountList.map((a) => a.bankName));
       const ordered = [
         ...cards.filter((c) => c.isDefault === 1),
         ...cards.filter((c) => !c.isDefault),
       ];
       const ofCards = [...new Set(ordered.map((c) => String(c.bankName)))];
       return {
-        offered: check.bankName as string[],
+        offered: check.bankName,
         expected: ofCards.filter((b) => collecting.has(b)),
       };
     };
@@ -327,7 +373,7 @@ describe('the farmer’s land and cards in every server', () => {
     const nameOf = (code: unknown) => dictionary.find((d) => d.code === String(code))?.name;
     const cards = await myCards();
     const check = await payCheck();
-    const offered = check.bankName as string[];
+    const offered = check.bankName;
     // The app hands a payment to the app of the bank that the farmer chose by its name.
     const appOfBank: Record<string, string> = {
       中国建设银行: 'openCCBToPay',
@@ -364,13 +410,14 @@ describe('the calendar of the samples', () => {
         uid: string;
       }>;
       for (const { uid } of channels) {
-        const top = (await post(`${HOME}/content/module/top/list`, { orgCode, channelUid: uid }))
-          .data;
+        const top = (
+          await post<FeedItem[]>(`${HOME}/content/module/top/list`, { orgCode, channelUid: uid })
+        ).data;
         const feed = [];
         for (let pageNo = 1; pageNo <= 4; pageNo++) {
           feed.push(
             ...(
-              await post(`${HOME}/content/module/home/recommend`, {
+              await post<{ dataList: FeedItem[] }>(`${HOME}/content/module/home/recommend`, {
                 orgCode,
                 channelUid: uid,
                 pageNo,
@@ -379,11 +426,9 @@ describe('the calendar of the samples', () => {
             ).data.dataList,
           );
         }
-        const rows = [...top.slice(0, 3), ...feed].map((i: { contentUId: string }) => i.contentUId);
+        const rows = [...top.slice(0, 3), ...feed].map((i) => i.contentUId);
         expect(new Set(rows).size).toBe(rows.length);
-        const articles = [...top, ...feed].filter(
-          (i: { belongPlate?: string; contentType?: string }) => i.belongPlate === '1',
-        );
+        const articles = [...top, ...feed].filter((i) => i.belongPlate === '1');
         for (const a of articles) expect(a.publishDate <= farmNow).toBe(true);
       }
     }
@@ -393,40 +438,40 @@ describe('the calendar of the samples', () => {
     ['December', WINTER, /春季|春播|防汛|育秧|统防统治|防雹|夏季/],
     ['July', new Date('2026-07-15T02:00:00Z'), /冬季|春季|秋收|储粮|承包费/],
   ])('sends the notices of the month in %s', async (_, now, outOfSeason) => {
-    at(now);
+    setNow(now);
     resetState();
     const notices = (
-      await post(`${HOME}/news/message/revision/getByPage`, {
+      await post<Messages>(`${HOME}/news/message/revision/getByPage`, {
         category: '1',
         pageNo: 1,
         pageSize: 50,
       })
-    ).data.dataList as Array<{ content: string }>;
+    ).data.dataList;
     expect(notices.length).toBeGreaterThan(0);
     for (const n of notices) expect(n.content).not.toMatch(outOfSeason);
   });
 
   it('keeps a weather alert’s time on a later refresh', async () => {
-    at(WINTER);
-    const first = await (await gw.request('/__gw/weatherData/qev/alert?areaCode=230800')).json();
+    setNow(WINTER);
+    const alerts = async () =>
+      listAt(await (await gw.request('/__gw/weatherData/qev/alert?areaCode=230800')).json());
+    const first = await alerts();
     vi.setSystemTime(new Date(WINTER.getTime() + 7 * 60_000));
-    const later = await (await gw.request('/__gw/weatherData/qev/alert?areaCode=230800')).json();
+    const later = await alerts();
     expect(first.length).toBeGreaterThan(0);
-    expect(later.map((a: { sendTime: string }) => a.sendTime)).toEqual(
-      first.map((a: { sendTime: string }) => a.sendTime),
-    );
-    expect(first[0].sendTime <= `${day(WINTER)} 08:30:00`).toBe(true);
+    expect(later.map((a) => at(a, 'sendTime'))).toEqual(first.map((a) => at(a, 'sendTime')));
+    expect(textAt(first, 0, 'sendTime') <= `${day(WINTER)} 08:30:00`).toBe(true);
   });
 
   it('gives a bank’s staff their own to-dos, not the farmer’s', async () => {
     for (const staff of ['bk_wanglijun', 'xn_chenxiaomei']) {
       const todos = (
-        await post(
+        await post<Messages>(
           `${HOME}/news/message/revision/getByPage`,
           { category: '3', pageNo: 1, pageSize: 20 },
           staff,
         )
-      ).data.dataList as Array<{ content: string; redirectAddress: string }>;
+      ).data.dataList;
       expect(todos.length).toBeGreaterThan(0);
       expect(todos.map((t) => t.redirectAddress)).toEqual(
         expect.arrayContaining(['auditRelease', 'machineLoanReview']),
@@ -434,12 +479,12 @@ describe('the calendar of the samples', () => {
       expect(todos.some((t) => /承包合同|施肥|种植信息|滴灌/.test(t.content))).toBe(false);
     }
     const farmer = (
-      await post(`${HOME}/news/message/revision/getByPage`, {
+      await post<Messages>(`${HOME}/news/message/revision/getByPage`, {
         category: '3',
         pageNo: 1,
         pageSize: 20,
       })
-    ).data.dataList as Array<{ redirectAddress: string }>;
+    ).data.dataList;
     expect(farmer.map((t) => t.redirectAddress)).not.toContain('auditRelease');
   });
 });

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { centreOf, devicesOf, plotAt } from '../data/my_field';
+import type { insectAnalysis, insectLatest, lureLatest, sporeHistory } from '../data/field_sensors';
+import { at, listAt, numberAt, objectAt, textAt } from '@/test/json_reading';
 
 // The sample sensors, traps and planting figures are those of the day the demo runs on and of
 // the place they stand at: they agree with the weather pages, in winter as in summer.
@@ -13,13 +15,14 @@ const gw = createGateway();
 const PORTAL = '/__gw/gateway/qev-portal/api';
 const PLATFORM = `${PORTAL}/qev-weather-platform`;
 
-async function post(path: string, body: unknown) {
+/** A reply whose data the route writes as `T`. */
+async function post<T = unknown>(path: string, body: unknown) {
   const res = await gw.request(path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...sessionHeader() },
     body: JSON.stringify(body),
   });
-  return (await res.json()) as any;
+  return (await res.json()) as { code: number; msg: string; data: T };
 }
 
 const plot = plotAt(0);
@@ -27,11 +30,17 @@ const [lon, lat] = centreOf(plot);
 const deviceOf = (type: string) => devicesOf(plot).find((d) => d.productId === type)!.deviceId;
 
 /** The weather page's soil temperature at 5 cm, and its season's accumulated temperature. */
-async function weatherPage(at: { lat: number; lon: number }) {
+async function weatherPage(point: { lat: number; lon: number }) {
   const area = (
-    await post('/__gw/weather/xj/external/weather', { lat: String(at.lat), lon: String(at.lon) })
+    await post('/__gw/weather/xj/external/weather', {
+      lat: String(point.lat),
+      lon: String(point.lon),
+    })
   ).data;
-  return { tsoi05: area.fuseGridNowAndRealtimeDTO.tsoi05 as number, season: area.temAvg as number };
+  return {
+    tsoi05: numberAt(area, 'fuseGridNowAndRealtimeDTO', 'tsoi05'),
+    season: numberAt(area, 'temAvg'),
+  };
 }
 
 const day = (d: Date) => d.toISOString().slice(0, 10);
@@ -46,50 +55,61 @@ describe.each([
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
     // The drip farm's sensors, in the inventory and in their series.
-    const sensors = (await post('/__gw/app/drip/drip/diSensorDeviceInfo/queryByPage', {})).data
-      .records as any[];
-    const sensor = sensors.find((s) => s.deviceCode === 'TRSQ001');
+    const sensors = listAt(
+      (await post('/__gw/app/drip/drip/diSensorDeviceInfo/queryByPage', {})).data,
+      'records',
+    );
+    const sensor = objectAt(sensors.find((s) => at(s, 'deviceCode') === 'TRSQ001'));
     const page = await weatherPage({ lat: Number(sensor.latitude), lon: Number(sensor.longitude) });
-    expect(seasonal(sensor.tempOne)).toBe(true);
-    expect(Math.abs(sensor.tempOne - page.tsoi05)).toBeLessThan(4);
+    const [top, deep] = [numberAt(sensor, 'tempOne'), numberAt(sensor, 'tempFive')];
+    expect(seasonal(top)).toBe(true);
+    expect(Math.abs(top - page.tsoi05)).toBeLessThan(4);
     // Deeper down the soil is nearer the year's mean.
-    expect(Math.abs(sensor.tempFive - 3.5)).toBeLessThan(Math.abs(sensor.tempOne - 3.5));
-    const hours = (
-      await post('/__gw/app/drip/V1/web/sensorDataListHour', {
-        deviceId: 'TRSQ001',
-        startTime: `${day(new Date(now.getTime() - 3 * 3600_000))} 00:00:00`,
-        endTime: `${day(now)} 23:59:59`,
-      })
-    ).data as any[];
+    expect(Math.abs(deep - 3.5)).toBeLessThan(Math.abs(top - 3.5));
+    const hours = listAt(
+      (
+        await post('/__gw/app/drip/V1/web/sensorDataListHour', {
+          deviceId: 'TRSQ001',
+          startTime: `${day(new Date(now.getTime() - 3 * 3600_000))} 00:00:00`,
+          endTime: `${day(now)} 23:59:59`,
+        })
+      ).data,
+    );
     expect(hours.length).toBeGreaterThan(0);
-    expect(hours.every((h) => seasonal(h.soilTemperature5Avg))).toBe(true);
+    expect(hours.every((h) => seasonal(numberAt(h, 'soilTemperature5Avg')))).toBe(true);
 
     // A plot's soil station, its message and its statistics.
     const station = deviceOf('SQ-310');
-    const msg = JSON.parse(
+    const message = textAt(
       (await post(`${PLATFORM}/wpSoilMsgInfo/wpSoilMsgInfo/querySoinDesc`, { deviceId: station }))
-        .data.jsonMsg,
-    ).payload.soil;
+        .data,
+      'jsonMsg',
+    );
+    const soil5 = numberAt(JSON.parse(message), 'payload', 'soil', 'soil_temperature5');
     const here = await weatherPage({ lat, lon });
-    expect(seasonal(msg.soil_temperature5)).toBe(true);
-    expect(Math.abs(msg.soil_temperature5 - here.tsoi05)).toBeLessThan(4);
+    expect(seasonal(soil5)).toBe(true);
+    expect(Math.abs(soil5 - here.tsoi05)).toBeLessThan(4);
     const week = (
       await post(`${PLATFORM}/wpSoilMsgInfo/wpSoilMsgInfo/soilStatistics`, {
         deviceId: station,
         type: 7,
       })
     ).data;
-    expect(seasonal(Number(week.soil_temperature5))).toBe(true);
+    expect(seasonal(Number(at(week, 'soil_temperature5')))).toBe(true);
 
     // The plot's weather station reads the weather of the plot's place.
-    const reading = (
-      await post(`${PLATFORM}/wpWetMsgDetail/wpWetMsgDetail/realTimeDataquery`, {
-        deviceId: deviceOf('QX-200'),
-      })
-    ).data;
-    const area = (
-      await post('/__gw/weather/xj/external/weather', { lat: String(lat), lon: String(lon) })
-    ).data.fuseGridNowAndRealtimeDTO;
+    const reading = objectAt(
+      (
+        await post(`${PLATFORM}/wpWetMsgDetail/wpWetMsgDetail/realTimeDataquery`, {
+          deviceId: deviceOf('QX-200'),
+        })
+      ).data,
+    );
+    const area = objectAt(
+      (await post('/__gw/weather/xj/external/weather', { lat: String(lat), lon: String(lon) }))
+        .data,
+      'fuseGridNowAndRealtimeDTO',
+    );
     expect(Number(reading.airtemperature)).toBe(area.temp);
     expect(Number(reading.soil_temperature5)).toBe(area.tsoi05);
   });
@@ -97,18 +117,19 @@ describe.each([
   it('gives the planting monitor the season and soil of the weather pages', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
-    const at = { lat: String(lat), lon: String(lon), orgCode: plot.org.orgCode };
+    const point = { lat: String(lat), lon: String(lon), orgCode: plot.org.orgCode };
     const year = now.getUTCFullYear();
     const sums = (
       await post(`${PORTAL}/qev-c2farm-api/app/weather/sumWeatherMsg`, {
-        ...at,
+        ...point,
         beginDate: `${year}-01-01`,
         endDate: day(now),
       })
     ).data;
+    const sumTem = numberAt(sums, 'sumTem');
     // The active sum of the year so far, as the weather page counts its season.
-    expect(Math.abs(sums.sumTem - (await weatherPage({ lat, lon })).season)).toBeLessThan(
-      0.05 * sums.sumTem + 1,
+    expect(Math.abs(sumTem - (await weatherPage({ lat, lon })).season)).toBeLessThan(
+      0.05 * sumTem + 1,
     );
     const soil = (
       await post(`${PORTAL}/qev-c2farm-api/plantingReport/soilMoistureInfo`, {
@@ -116,21 +137,25 @@ describe.each([
         endTime: `${year}-12-31`,
       })
     ).data;
-    expect(seasonal(soil.tsoi05)).toBe(true);
-    const warning = (await post(`${PORTAL}/qev-c2farm-api/app/weather/disasterWeather`, at)).data;
-    expect(warning.warn).toBe(true);
-    expect(/雷/.test(warning.msg)).toBe(now === SUMMER);
-    const reminders = (
-      await post(`${PLATFORM}/wpArgiRemind/bindRel/queryAdviceByPlot`, {
-        plotNo: plot.plotNo,
-        page: 1,
-        rows: 10,
-      })
-    ).data.records as any[];
-    const sent = reminders.map((r) => new Date(`${r.sendTime.replace(' ', 'T')}+08:00`));
+    expect(seasonal(numberAt(soil, 'tsoi05'))).toBe(true);
+    const warning = (await post(`${PORTAL}/qev-c2farm-api/app/weather/disasterWeather`, point))
+      .data;
+    expect(at(warning, 'warn')).toBe(true);
+    expect(/雷/.test(textAt(warning, 'msg'))).toBe(now === SUMMER);
+    const reminders = listAt(
+      (
+        await post(`${PLATFORM}/wpArgiRemind/bindRel/queryAdviceByPlot`, {
+          plotNo: plot.plotNo,
+          page: 1,
+          rows: 10,
+        })
+      ).data,
+      'records',
+    );
+    const sent = reminders.map((r) => new Date(`${textAt(r, 'sendTime').replace(' ', 'T')}+08:00`));
     expect(sent.every((t) => t.getTime() <= now.getTime())).toBe(true);
     expect(now.getTime() - sent[0].getTime()).toBeLessThan(14 * 86_400_000);
-    expect(/气温偏高/.test(reminders[0].pushMsg)).toBe(now === SUMMER);
+    expect(/气温偏高/.test(textAt(reminders, 0, 'pushMsg'))).toBe(now === SUMMER);
   });
 
   it('has the traps catch insects and spores only in their season', async () => {
@@ -139,36 +164,38 @@ describe.each([
     const week = { startTime: day(new Date(now.getTime() - 6 * 86_400_000)), endTime: day(now) };
     const trap = deviceOf('CQ-500');
     const latest = (
-      await post(`${PLATFORM}/wpInsectMsgInfo/wpInsectMsgInfo/queryInsecLatest`, {
-        deviceId: trap,
-      })
+      await post<ReturnType<typeof insectLatest>>(
+        `${PLATFORM}/wpInsectMsgInfo/wpInsectMsgInfo/queryInsecLatest`,
+        { deviceId: trap },
+      )
     ).data;
     const counts = (
-      await post(`${PLATFORM}/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByAnalysis`, {
-        deviceId: trap,
-        ...week,
-      })
-    ).data.meiri.series.flatMap((s: { data: number[] }) => s.data) as number[];
+      await post<ReturnType<typeof insectAnalysis>>(
+        `${PLATFORM}/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByAnalysis`,
+        { deviceId: trap, ...week },
+      )
+    ).data.meiri.series.flatMap((s) => s.data);
     const spores = (
-      await post(`${PLATFORM}/wpSporeMsgInfo/wpSporeMsgInfo/querySporeHis`, {
-        deviceId: deviceOf('BZ-80'),
-        ...week,
-      })
-    ).data as unknown[];
+      await post<ReturnType<typeof sporeHistory>>(
+        `${PLATFORM}/wpSporeMsgInfo/wpSporeMsgInfo/querySporeHis`,
+        { deviceId: deviceOf('BZ-80'), ...week },
+      )
+    ).data;
     const lure = (
-      await post(`${PLATFORM}/wpSexualMsgInfo/wpSexualMsgInfo/querySexDesc`, {
-        deviceId: deviceOf('XY-60'),
-      })
+      await post<ReturnType<typeof lureLatest>>(
+        `${PLATFORM}/wpSexualMsgInfo/wpSexualMsgInfo/querySexDesc`,
+        { deviceId: deviceOf('XY-60') },
+      )
     ).data;
     const daysAgo = (ms: number) => (now.getTime() - ms) / 86_400_000;
     if (now === SUMMER) {
-      expect(daysAgo(latest.dataTime)).toBeLessThan(1);
+      expect(daysAgo(latest.dataTime!)).toBeLessThan(1);
       expect(counts.some((n) => n > 0)).toBe(true);
       expect(spores.length).toBeGreaterThan(0);
       expect(daysAgo(lure.ts)).toBeLessThan(1);
     } else {
       // The newest catches are of the season's last days, in September.
-      expect(new Date(latest.dataTime).getMonth()).toBe(8);
+      expect(new Date(latest.dataTime!).getMonth()).toBe(8);
       expect(new Date(lure.ts).getMonth()).toBe(8);
       expect(counts.every((n) => n === 0)).toBe(true);
       expect(spores).toEqual([]);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { openTicket } from '../data/accounts';
 import { grades } from '../data/machinery_catalogue';
-import { listings } from '../data/second_hand';
+import { detailOf, listings, rowOf } from '../data/second_hand';
 import { resetState } from '../state';
 
 const gw = createGateway();
@@ -20,13 +20,18 @@ async function login(telephone: string, loginName?: string): Promise<string> {
   return ((await res.json()) as { data: { token: string } }).data.token;
 }
 
-async function post(path: string, token: string, body: unknown = {}): Promise<Record<string, any>> {
+type Reply<T> = { success: boolean; code: number; msg: string; data: T };
+type Detail = ReturnType<typeof detailOf>;
+type Rows = { records: Array<ReturnType<typeof rowOf>> };
+
+/** A reply of the market, whose data the route writes as `T`. */
+async function post<T = unknown>(path: string, token: string, body: unknown = {}) {
   const res = await gw.request(`${AG}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'cop-token': token },
     body: JSON.stringify(body),
   });
-  return (await res.json()) as Record<string, any>;
+  return (await res.json()) as Reply<T>;
 }
 
 beforeEach(() => resetState());
@@ -44,9 +49,9 @@ describe('the second-hand market stand-in', () => {
     // 雷沃谷神: the demo user's sale, ordered by another user.
     const id = listings.find((l) => l.sellTitle.startsWith('雷沃谷神'))!.sellMachineInfoId;
     expect(
-      (await post(`/shtSeller/info/${id}`, seller)).data.orderAccept.buyerTelephoneTrue,
+      (await post<Detail>(`/shtSeller/info/${id}`, seller)).data.orderAccept!.buyerTelephoneTrue,
     ).not.toBe('');
-    const seen = await post(`/shtSeller/info/${id}`, other);
+    const seen = await post<Detail>(`/shtSeller/info/${id}`, other);
     expect(seen.data.machineInfo.sellMachineInfoId).toBe(id);
     expect(seen.data.orderAccept).toBeNull();
     const order = listings.find((l) => l.sellMachineInfoId === id)!.order!.id;
@@ -61,7 +66,7 @@ describe('the second-hand market stand-in', () => {
     const seller = await login('13800138000');
     const other = await login('13900139000', 'lixiulan');
     const l = listings.find((x) => x.sellTitle.startsWith('九成新东方红'))!;
-    const record = (await post(`/shtSeller/info/${l.sellMachineInfoId}`, seller)).data;
+    const record = (await post<Detail>(`/shtSeller/info/${l.sellMachineInfoId}`, seller)).data;
     const closed = { ...record, machineInfo: { ...record.machineInfo, sellStatus: 3 } };
     expect((await post('/shtSeller/update', other, closed)).success).toBe(false);
     const edited = {
@@ -80,8 +85,8 @@ describe('the second-hand market stand-in', () => {
     const certified = await login('13800138000');
     const other = await login('13900139000', 'lixiulan');
     const page = { page: 1, rows: 10, orderByTime: true };
-    const full = (await post('/shtSeller/recentMachine', certified, page)).data.records[0];
-    const masked = (await post('/shtSeller/recentMachine', other, page)).data.records[0];
+    const full = (await post<Rows>('/shtSeller/recentMachine', certified, page)).data.records[0];
+    const masked = (await post<Rows>('/shtSeller/recentMachine', other, page)).data.records[0];
     expect(full.sellertelephoneTrue).toMatch(/^1\d{10}$/);
     expect(masked.sellertelephoneTrue).toContain('****');
   });
@@ -128,15 +133,19 @@ describe('a sale form’s machine', () => {
     companyName: '自家焊的',
   };
 
-  async function publish(token: string, machine: Record<string, unknown>) {
+  /** The machine of the listing published, or the refusal. */
+  async function publish(
+    token: string,
+    machine: Record<string, unknown>,
+  ): Promise<Record<string, unknown>> {
     const res = await post('/shtSeller/insert', token, {
       sellerInfo: seller(),
       machineInfo: { ...sale, ...machine },
     });
     if (!res.success) return res;
-    const mine = await post('/shtSeller/mySaleMachine', token, { page: 1, rows: 10 });
+    const mine = await post<Rows>('/shtSeller/mySaleMachine', token, { page: 1, rows: 10 });
     const id = mine.data.records[0].sellMachineInfoId;
-    return (await post(`/shtSeller/info/${id}`, token)).data.machineInfo;
+    return (await post<Detail>(`/shtSeller/info/${id}`, token)).data.machineInfo;
   }
 
   it('keeps a typed model with the chosen item, grade and brand', async () => {
@@ -176,7 +185,7 @@ describe('a sale form’s machine', () => {
       machineInfo: { ...sale, ...first, amModelId: String(first.amModelId), sellTitle: '改' },
     });
     expect(edited.success).toBe(true);
-    const again = await post(`/shtSeller/info/${first.sellMachineInfoId}`, token);
+    const again = await post<Detail>(`/shtSeller/info/${first.sellMachineInfoId}`, token);
     expect(again.data.machineInfo.amModelName).toBe(otherGrade.amModelName);
   });
 

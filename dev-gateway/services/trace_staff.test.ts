@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accounts, loginRecord } from '../data/accounts';
 import { createGateway } from '../server';
 import { resetState } from '../state';
+import { at, listAt, objectAt, textAt } from '@/test/json_reading';
 
 /*
  * The staff side of data tracing: only bank staff get the batches, the feedback, batch numbers
@@ -22,7 +23,7 @@ async function call(token: string, path: string, body?: unknown) {
     headers: { 'content-type': 'application/json', 'cop-token': token },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return (await res.json()) as { success: boolean; code: number; msg: string; data: any };
+  return (await res.json()) as { success: boolean; code: number; msg: string; data: unknown };
 }
 
 const list = (token: string, serachStatus: number, extra: Record<string, unknown> = {}) =>
@@ -57,33 +58,38 @@ describe('the staff side of data tracing', () => {
   it('fills every tab and, in the answered one, every confirmation × comparison state', async () => {
     const staff = tokenOf('bankStaff');
     const tabs = await Promise.all([0, 1, 2].map((s) => list(staff, s)));
-    expect(tabs.map((t) => t.data.total)).toEqual([28, 28, 28]);
+    expect(tabs.map((t) => at(t.data, 'total'))).toEqual([28, 28, 28]);
+    const stateOf = (farmer: unknown) => {
+      const f = objectAt(farmer);
+      return `${f.confirmStatus}/${'bankStatus' in f ? f.bankStatus : '-'}`;
+    };
     const states = new Set(
-      tabs[1].data.records.flatMap((r: any) =>
-        r.bindList.map((f: any) => `${f.confirmStatus}/${'bankStatus' in f ? f.bankStatus : '-'}`),
-      ),
+      listAt(tabs[1].data, 'records').flatMap((r) => listAt(r, 'bindList').map(stateOf)),
     );
     expect(states.size).toBe(25);
     expect(states).toContain('1/-');
-    expect(tabs[1].data.records[0].bindList[0]).toMatchObject({ confirmStatus: 1, bankStatus: 0 });
+    expect(at(tabs[1].data, 'records', 0, 'bindList', 0)).toMatchObject({
+      confirmStatus: 1,
+      bankStatus: 0,
+    });
     const filtered = await list(staff, 1, { busName: '陈晓梅' });
-    expect(filtered.data.records.every((r: any) => r.busName === '陈晓梅')).toBe(true);
+    expect(listAt(filtered.data, 'records').every((r) => at(r, 'busName') === '陈晓梅')).toBe(true);
     const none = await list(staff, 1, { startDate: '2030-01-01' });
-    expect(none.data.total).toBe(0);
+    expect(at(none.data, 'total')).toBe(0);
   });
 
   it('takes a comparison result once, and a new batch under a number it issued', async () => {
     const staff = tokenOf('bankStaff');
-    const first = (await list(staff, 1)).data.records[0];
+    const first = objectAt((await list(staff, 1)).data, 'records', 0);
     const body = {
       batchNo: first.batchNo,
-      farmerIdNumber: first.bindList[0].farmerIdNumber,
+      farmerIdNumber: objectAt(first, 'bindList', 0).farmerIdNumber,
       bankStatus: 1,
     };
     expect((await call(staff, '/resultFeedback', body)).success).toBe(true);
     expect((await call(staff, '/resultFeedback', body)).success).toBe(false);
 
-    const batchNo = (await call(staff, '/getBatchNo')).data as string;
+    const batchNo = textAt((await call(staff, '/getBatchNo')).data);
     const insert = {
       batchNo,
       busName: '王立军',
@@ -96,7 +102,7 @@ describe('the staff side of data tracing', () => {
     expect((await call(staff, '/bindInsert', insert)).success).toBe(true);
     expect((await call(staff, '/bindInsert', insert)).success).toBe(false);
     const tracing = await list(staff, 0);
-    expect(tracing.data.total).toBe(29);
-    expect(tracing.data.records[0].batchNo).toBe(batchNo);
+    expect(at(tracing.data, 'total')).toBe(29);
+    expect(at(tracing.data, 'records', 0, 'batchNo')).toBe(batchNo);
   });
 });

@@ -3,6 +3,7 @@ import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { topLevelBoxes } from '../data/sample_video';
 import { userCentreState } from './user_centre';
+import { at, listAt, numberAt, objectAt } from '@/test/json_reading';
 
 const gw = createGateway({ testSwitches: true });
 const GATHERING = '/__gw/app/microfront/agric-app-gathering-api';
@@ -13,7 +14,7 @@ async function post(path: string, body?: unknown, query = '') {
     headers: { 'content-type': 'application/json', ...sessionHeader() },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return (await res.json()) as Record<string, any>;
+  return (await res.json()) as { success: boolean; code: number; msg: string; data: unknown };
 }
 
 const likes = (type: string, pageNo = 1, pageSize = 10) =>
@@ -28,37 +29,38 @@ describe('user centre stand-in', () => {
     const home = await post('/user/home', undefined, '?');
     expect(home.code).toBe(0);
     expect(home.data).toMatchObject({ phone: '13800138000', nickName: expect.any(String) });
-    expect(home.data.orgName).toContain('禾垦源农垦集团');
-    expect(home.data.pics).toMatch(/^\/upload\//);
+    expect(at(home.data, 'orgName')).toContain('禾垦源农垦集团');
+    expect(at(home.data, 'pics')).toMatch(/^\/upload\//);
   });
 
   it('pages the likes per type with every paging key, and a withdrawn like leaves the list', async () => {
     const all = await likes('all', 1, 5);
-    expect(Object.keys(all.data).sort()).toEqual(
+    expect(Object.keys(objectAt(all.data)).sort()).toEqual(
       ['curPage', 'dataList', 'pageSize', 'pageTotal', 'total'].sort(),
     );
-    expect(all.data.dataList).toHaveLength(5);
-    expect(all.data.pageTotal).toBe(Math.ceil(all.data.total / 5));
+    expect(at(all.data, 'dataList')).toHaveLength(5);
+    expect(at(all.data, 'pageTotal')).toBe(Math.ceil(numberAt(all.data, 'total') / 5));
 
     const videos = await likes('video');
-    expect(videos.data.dataList.length).toBeGreaterThan(1);
-    expect(videos.data.dataList.every((v: any) => v.belongPlate === '2' && v.isLike === 1)).toBe(
-      true,
-    );
+    const liked = listAt(videos.data, 'dataList');
+    expect(liked.length).toBeGreaterThan(1);
+    expect(liked.every((v) => at(v, 'belongPlate') === '2' && at(v, 'isLike') === 1)).toBe(true);
     const articles = await likes('content');
-    expect(articles.data.dataList.every((v: any) => v.belongPlate === '1')).toBe(true);
+    expect(listAt(articles.data, 'dataList').every((v) => at(v, 'belongPlate') === '1')).toBe(true);
 
-    const first = videos.data.dataList[0];
+    const first = objectAt(liked, 0);
     await post('/app/interact/likesOperation', { videoId: first.contentId });
     const after = await likes('video');
-    expect(after.data.total).toBe(videos.data.total - 1);
-    expect(after.data.dataList.some((v: any) => v.contentId === first.contentId)).toBe(false);
+    expect(at(after.data, 'total')).toBe(numberAt(videos.data, 'total') - 1);
+    expect(listAt(after.data, 'dataList').some((v) => at(v, 'contentId') === first.contentId)).toBe(
+      false,
+    );
     expect((await likes('bogus')).code).not.toBe(0);
   });
 
   it('lists the liked videos beginning with the tapped one, playable and with details', async () => {
-    const liked = (await likes('video')).data.dataList as Array<{ contentId: number }>;
-    const tapped = liked[liked.length - 1].contentId;
+    const liked = listAt((await likes('video')).data, 'dataList');
+    const tapped = numberAt(liked, liked.length - 1, 'contentId');
     const page = await post('/app/video/getByPage', {
       firstCategory: null,
       orgCode: null,
@@ -69,9 +71,10 @@ describe('user centre stand-in', () => {
       keyword: '',
       myLikeVideo: true,
     });
-    expect(page.data.dataList[0].videoId).toBe(tapped);
-    expect(page.data.dataList).toHaveLength(liked.length);
-    const v = page.data.dataList[0];
+    const listed = listAt(page.data, 'dataList');
+    expect(at(listed, 0, 'videoId')).toBe(tapped);
+    expect(listed).toHaveLength(liked.length);
+    const v = objectAt(listed, 0);
     expect(v.hlsUrl).toMatch(/\/index\.m3u8$/);
 
     const detail = await post(`/app/video/detail/${tapped}`);
@@ -158,6 +161,6 @@ describe('the profile edit', () => {
       body: JSON.stringify({ ...profile, nickName: '游客' }),
     });
     expect(((await res.json()) as { code: number }).code).toBe(403);
-    expect((await home()).nickName).not.toBe('游客');
+    expect(at(await home(), 'nickName')).not.toBe('游客');
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
+import { at, numberAt, objectAt } from '@/test/json_reading';
 
 async function post(path: string, body: unknown) {
   const res = await createGateway().request(path, {
@@ -8,7 +9,7 @@ async function post(path: string, body: unknown) {
     headers: { 'content-type': 'application/json', ...sessionHeader() },
     body: JSON.stringify(body),
   });
-  return (await res.json()) as Record<string, any>;
+  return (await res.json()) as { code: number; msg: string; data: unknown };
 }
 
 const HARBIN = { lat: '45.75', lon: '126.63' };
@@ -18,10 +19,10 @@ describe('the weather stand-ins', () => {
   it('answers the area weather of a Heilongjiang point with a season to date', async () => {
     const r = await post('/__gw/weather/xj/external/weather', HARBIN);
     expect(r.code).toBe(0);
-    expect(r.data.futureData).toHaveLength(7);
-    expect(r.data.future48Hours).toHaveLength(48);
-    expect(r.data.tempList).toHaveLength(48);
-    expect(r.data.fuseGridNowAndRealtimeDTO.weather).toEqual(expect.any(String));
+    expect(at(r.data, 'futureData')).toHaveLength(7);
+    expect(at(r.data, 'future48Hours')).toHaveLength(48);
+    expect(at(r.data, 'tempList')).toHaveLength(48);
+    expect(at(r.data, 'fuseGridNowAndRealtimeDTO', 'weather')).toEqual(expect.any(String));
     expect((await post('/__gw/weather/xj/external/weather', { lat: 'x', lon: '1' })).code).not.toBe(
       0,
     );
@@ -33,13 +34,13 @@ describe('the weather stand-ins', () => {
       post('/__gw/weather/xj/external/accumulatedTemperature', { ...range, value: '5' }),
       post('/__gw/weather/xj/external/accumulatedTemperature', { ...range, value: '15' }),
     ]);
-    expect(five.data.effective.nowYearTotalTemp).toBeGreaterThan(
-      fifteen.data.effective.nowYearTotalTemp,
+    expect(at(five.data, 'effective', 'nowYearTotalTemp')).toBeGreaterThan(
+      numberAt(fifteen.data, 'effective', 'nowYearTotalTemp'),
     );
-    expect(five.data.effective.numericalViewlist).toHaveLength(153);
+    expect(at(five.data, 'effective', 'numericalViewlist')).toHaveLength(153);
     const rain = await post('/__gw/weather/xj/external/rainCumsum', range);
-    expect(rain.data.view).toHaveLength(153);
-    expect(['Up', 'Down']).toContain(rain.data.rainCom);
+    expect(at(rain.data, 'view')).toHaveLength(153);
+    expect(['Up', 'Down']).toContain(at(rain.data, 'rainCom'));
     const inverted = await post('/__gw/weather/xj/external/rainCumsum', {
       ...HARBIN,
       start: '2026-09-30',
@@ -76,20 +77,21 @@ describe('the weather stand-ins', () => {
 
   it('serves twelve nowcast frames and an alert for the area of a place', async () => {
     const gw = createGateway();
-    const layer = (await (
+    const layer: unknown = await (
       await gw.request('/__gw/weatherData/qev/nowcast/rain/layer')
-    ).json()) as any;
-    const paths = Object.values(layer.data.series) as string[];
+    ).json();
+    const paths = Object.values(objectAt(layer, 'data', 'series'));
     expect(paths).toHaveLength(12);
     const frame = await gw.request(`/__gw/weatherData/qev/nowcast/${paths[0]}`);
     expect(frame.headers.get('content-type')).toBe('image/png');
     const area = await post('/__gw/app/microfront/agric-app-gathering-api/wet/adCode/area/info', {
       adCode: '230102',
     });
-    expect(area.data.areaCode).toEqual(expect.any(String));
-    const alerts = (await (
-      await gw.request(`/__gw/weatherData/qev/alert?areaCode=${area.data.areaCode}`)
-    ).json()) as any;
-    expect(alerts[0].headline).toContain('预警');
+    const areaCode = at(area.data, 'areaCode');
+    expect(areaCode).toEqual(expect.any(String));
+    const alerts: unknown = await (
+      await gw.request(`/__gw/weatherData/qev/alert?areaCode=${areaCode}`)
+    ).json();
+    expect(at(alerts, 0, 'headline')).toContain('预警');
   });
 });

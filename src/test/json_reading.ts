@@ -29,3 +29,17 @@ export function objectAt(value: unknown, ...path: Step[]): Record<string, unknow
   }
   return v as Record<string, unknown>;
 }
+
+/** The number at `path`; the test fails where there is none. */
+export function numberAt(value: unknown, ...path: Step[]): number {
+  const v = at(value, ...path);
+  if (typeof v !== 'number') throw new Error(`no number at ${path.join('.') || 'the top'}`);
+  return v;
+}
+
+/** The text at `path`; the test fails where there is none. */
+export function textAt(value: unknown, ...path: Step[]): string {
+  const v = at(value, ...path);
+  if (typeof v !== 'string') throw new Error(`no text at ${path.join('.') || 'the top'}`);
+  return v;
+}
