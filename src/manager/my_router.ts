@@ -462,10 +462,12 @@ const TABLE = [
     lazyPage(() => import('@/pages/login/login_choose_account'), 'LoginChooseAccount'),
     { internal: true },
   ),
+  // The plot list ("切换地块") fades in, over a plot's map as from a link.
   route(
     'MyFieldPage',
     none,
     lazyPage(() => import('@/pages/product/myfield/my_field_page'), 'MyFieldPage'),
+    { transition: 'fade' },
   ),
   route(
     'unlockReview',

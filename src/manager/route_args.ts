@@ -50,6 +50,15 @@ import type { ContractApplyAddArgs } from '@/pages/product/landcontract/apply/qe
 import type { VideoRecordParams } from '@/pages/product/landcontract/baseland/qev_base_land_video_record';
 import type { ContractAgreementItem } from '@/pages/product/landcontract/model/contract_getfdd_model';
 import type { PatrolPlot } from '@/pages/product/myfield/fieldpatrol/field_patrol_form';
+import type { FieldPatrolListArgs } from '@/pages/product/myfield/fieldpatrol/field_patrol_home_list_page';
+import type { FieldMapArgs } from '@/pages/product/myfield/model/plot_model';
+import type { DryFertilizationArgs } from '@/pages/product/myfield/my_field_fertilization_recommendations';
+import type { TrapArgs } from '@/pages/product/myfield/my_field_pest';
+import type { SoilStationArgs } from '@/pages/product/myfield/my_field_soil_equipment';
+import type { PaddyFertilizationArgs } from '@/pages/product/myfield/my_paddyfield_fertilization_recommendations';
+import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
+import type { VideoOnlinePageArgs } from '@/pages/product/myfield/video/video_online_page';
+import type { RealTimeDataArgs } from '@/pages/product/myfield/weather/real_time_data_page';
 import type { RemotePageArgs } from '@/pages/product/myfield/my_field_map_remote_state';
 import type { ParcelImageArgs } from '@/pages/product/myfield/my_field_parcel_image';
 import type { SprayDetailArgs } from '@/pages/product/myfield/plantingInspection/spray/spray_detail_state';
@@ -482,6 +491,27 @@ export interface RouteArgs {
     endDate: Date | null;
   };
   // 我的田: plots, patrols, sensors and cameras.
+  /** The plot tab's landing page, fading in over the tabs. */
+  MyFieldMapPageNew: void;
+  /** The field map of one plot, opened from the plot list. */
+  MyFieldMapPage: FieldMapArgs;
+  MyFieldChatMainPage: void;
+  /** A weather station's readings. */
+  RealTimeDataPage: RealTimeDataArgs;
+  MyFieldSoilEquipment: SoilStationArgs;
+  MyFieldNutrientInfo: SoilStationArgs;
+  MyFieldPest: TrapArgs;
+  MyFieldSoilSporeInfo: TrapArgs;
+  MyFieldSoilSexualMsgInfo: TrapArgs;
+  VideoOnlinePage: VideoOnlinePageArgs;
+  MyFieldSoilAiRemind: { plotNo: string };
+  MyFieldFertilizationRecommendations: DryFertilizationArgs;
+  MyPaddyfieldFertilizationRecommendations: PaddyFertilizationArgs;
+  /** The planting monitor, showing the card `index` first. */
+  MyFieldPlanting: { headModel: PlantingHeadModel; index: number };
+  /** A plot's drone orders; the drone service knows the plot by its name, given as `plotNo`. */
+  PlantingSprayPage: { plotNo: string; orderList: JsonObject[] };
+  FieldPatrolHomeListPage: FieldPatrolListArgs;
   MyFieldParcelImage: { args: ParcelImageArgs };
   MyFieldMapRemotePage: { args: RemotePageArgs };
   PlantPlanPage: { items: readonly JsonObject[] };

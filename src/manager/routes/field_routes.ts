@@ -1,4 +1,4 @@
-import { appRoute, propsPage } from '../route_def';
+import { appRoute, lazyPage, propsPage } from '../route_def';
 
 // The pages of the farm's features that only the app's pages open: pest and disease
 // identification, the weather's sums, 我的田's plots, patrols, sensors and cameras, and drip
@@ -64,6 +64,117 @@ export const FIELD_ROUTES = [
   appRoute(
     'TemperatureSearchPage',
     propsPage(() => import('@/pages/product/weather/temperature/search_page'), 'SearchPage'),
+  ),
+  // The plot tab's landing page over the tabs and a plot's field map, each with the planting
+  // provider of its growth-period card; the pages the map opens.
+  appRoute(
+    'MyFieldMapPageNew',
+    propsPage(async () => {
+      const [page, links] = await Promise.all([
+        import('@/pages/product/myfield/my_field_map_page_new'),
+        import('@/pages/product/myfield/field_map_links'),
+      ]);
+      // The bottom panel's card, which the map shows once its outline is drawn.
+      void links.preloadPlantingPeriodCard();
+      return page;
+    }, 'MyFieldMapPageNewRoute'),
+    { transition: 'fade' },
+  ),
+  appRoute(
+    'MyFieldMapPage',
+    lazyPage(() => import('@/pages/product/myfield/my_field_map_page'), 'MyFieldMapRoute'),
+  ),
+  appRoute(
+    'MyFieldChatMainPage',
+    propsPage(
+      () => import('@/pages/product/myfield/myfieldchat/my_field_chat'),
+      'MyFieldChatMainPage',
+    ),
+  ),
+  appRoute(
+    'RealTimeDataPage',
+    propsPage(
+      () => import('@/pages/product/myfield/weather/real_time_data_page'),
+      'RealTimeDataPage',
+    ),
+  ),
+  appRoute(
+    'MyFieldSoilEquipment',
+    propsPage(
+      () => import('@/pages/product/myfield/my_field_soil_equipment'),
+      'MyFieldSoilEquipment',
+    ),
+  ),
+  appRoute(
+    'MyFieldNutrientInfo',
+    propsPage(
+      () => import('@/pages/product/myfield/my_field_nutrient_info'),
+      'MyFieldNutrientInfo',
+    ),
+  ),
+  appRoute(
+    'MyFieldPest',
+    propsPage(() => import('@/pages/product/myfield/my_field_pest'), 'MyFieldPest'),
+  ),
+  appRoute(
+    'MyFieldSoilSporeInfo',
+    propsPage(
+      () => import('@/pages/product/myfield/my_field_soil_spore_info'),
+      'MyFieldSoilSporeInfo',
+    ),
+  ),
+  appRoute(
+    'MyFieldSoilSexualMsgInfo',
+    propsPage(
+      () => import('@/pages/product/myfield/my_field_soil_sexual_msg_info'),
+      'MyFieldSoilSexualMsgInfo',
+    ),
+  ),
+  appRoute(
+    'VideoOnlinePage',
+    lazyPage(() => import('@/pages/product/myfield/video/video_online_page'), 'VideoOnlinePage'),
+  ),
+  appRoute(
+    'MyFieldSoilAiRemind',
+    propsPage(
+      () => import('@/pages/product/myfield/my_field_soil_ai_remind'),
+      'MyFieldSoilAiRemind',
+    ),
+  ),
+  appRoute(
+    'MyFieldFertilizationRecommendations',
+    propsPage(
+      () => import('@/pages/product/myfield/my_field_fertilization_recommendations'),
+      'MyFieldFertilizationRecommendations',
+    ),
+  ),
+  appRoute(
+    'MyPaddyfieldFertilizationRecommendations',
+    propsPage(
+      () => import('@/pages/product/myfield/my_paddyfield_fertilization_recommendations'),
+      'MyPaddyfieldFertilizationRecommendations',
+    ),
+  ),
+  appRoute(
+    'MyFieldPlanting',
+    propsPage(
+      () => import('@/pages/product/myfield/plantingInspection/my_field_planting'),
+      'MyFieldPlantingRoute',
+    ),
+  ),
+  appRoute(
+    'PlantingSprayPage',
+    propsPage(
+      () => import('@/pages/product/myfield/plantingInspection/spray/planting_spray_page'),
+      'PlantingSprayPage',
+    ),
+  ),
+  appRoute(
+    'FieldPatrolHomeListPage',
+    lazyPage(
+      () => import('@/pages/product/myfield/fieldpatrol/field_patrol_home_list_page'),
+      'FieldPatrolHomeListPage',
+    ),
   ),
   appRoute(
     'MyFieldParcelImage',

@@ -17,6 +17,11 @@ import { NativeUtil } from '@/utils/native_util';
 import { NativeParameterBack } from '@/pages/user/we_chat_auth/native_parameter_back';
 import { TabMainPage } from './tab_main_page';
 
+// The plot tab's page is not what these tests look at: its route opens with a plain page.
+vi.mock('@/pages/product/myfield/my_field_map_page_new', () => ({
+  MyFieldMapPageNewRoute: () => <p>field map</p>,
+}));
+
 const tab = (authCode: string, authName: string, icon = `tab_${authCode}`) => ({
   authCode,
   authName,
@@ -59,7 +64,9 @@ function startTabs(reply: MenuConfigResult | Promise<MenuConfigResult> = menu(FI
             debugName: 'tabMain',
             builder: () => <TabMainPage />,
           })
-        : pageRoute({ debugName: s.name, builder: () => <p>{`page ${s.name}`}</p> }),
+        : s.name === 'MyFieldMapPageNew'
+          ? MyRouter.generateRoute(s)
+          : pageRoute({ debugName: s.name, builder: () => <p>{`page ${s.name}`}</p> }),
   });
   nav.pushNamed('splash');
   render(
@@ -198,6 +205,7 @@ describe('the tabs', () => {
     fireEvent.click(screen.getByText('我的田', { selector: 'span' }));
     expect(names(nav)).toEqual(['tabMain', 'MyFieldMapPageNew']);
     expect(nav.current!.transition).toBe('fade');
+    expect(await screen.findByText('field map')).toBeTruthy();
     expect(screen.getByTestId('tabbar').className).toContain('qev-tabbar--dark');
     act(() => void nav.pop());
     await flush();

@@ -2,11 +2,12 @@ import { useEffect, useReducer, useState } from 'react';
 import { HostApi } from '@/platform/host';
 import { preloadDialogs, useBackGuard, useRoute } from '@/platform/navigator';
 import { LoadFailedView } from '@/components/load_failed_view';
+import { Navigation } from '@/manager/navigation';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { ImageHelper } from '@/utils/image_helper';
 import { useRead } from '@/utils/provider/provider';
 import { Global } from '@/utils/global';
-import { whenIdle, preloadable } from '@/utils/preload';
+import { whenIdle } from '@/utils/preload';
 import { preloadBusyMotion, ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { prepareJsonDecoder } from '@/utils/request/json_decode';
 import { px, ScreenTool } from '@/utils/screen';
@@ -17,27 +18,13 @@ import { buildTabPage } from './tab_pages';
 import { TabMainPageState } from './tab_main_page_state';
 import './tab_main_page.css';
 
-// The "plot" tab's page over the tabs, with the planting pages' providers around it. Its
-// modules load while the tabs are idle, so that a tap on the tab waits for none of them.
-const fieldMapPage = preloadable(async () => {
-  const [page, links] = await Promise.all([
-    import('@/pages/product/myfield/my_field_map_page_new'),
-    import('@/pages/product/myfield/field_map_links'),
-  ]);
-  // The bottom panel's card, which the map shows once its outline is drawn.
-  void links.preloadPlantingPeriodCard();
-  return function FieldMapLanding() {
-    return <>{links.withPlantingProvider(<page.MyFieldMapPageNew />)}</>;
-  };
-});
-const MyFieldMapPageNew = fieldMapPage.Component;
-
 /** What the tabs load and prepare once they are idle. */
 function whenTabsIdle(): () => void {
   return whenIdle(() => {
     // Also here for a start that opens the tabs straight from the splash.
     void preloadDialogs();
-    void fieldMapPage.preload();
+    // The "plot" tab's page over the tabs: a tap on the tab then waits for none of its modules.
+    void Navigation.preload('MyFieldMapPageNew');
     preloadBusyMotion();
     // The plot list's reply is a large one.
     prepareJsonDecoder();
@@ -57,7 +44,6 @@ export function TabMainPage() {
         route,
         userModel,
         fontScaleModel,
-        fieldMapPage: () => <MyFieldMapPageNew />,
         px,
         screenHeight: () => ScreenTool.instance.screenHeight,
       }),

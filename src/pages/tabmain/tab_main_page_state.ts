@@ -1,6 +1,6 @@
 import { HostApi, type PushEvent } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
-import { pageRoute, withName, type Route } from '@/platform/navigator';
+import { withName, type Route } from '@/platform/navigator';
 import { GlobalService } from '@/manager/global_service_slot';
 import { Navigation } from '@/manager/navigation';
 import { getRouteSettingsFromUri } from '@/manager/router_manager';
@@ -18,7 +18,6 @@ import { RequestException } from '@/utils/request/request_exception';
 import { StorageKeys, StorageUtil } from '@/utils/storage_util';
 import type { FontScaleModel } from '@/viewmodel/font_scale_model';
 import type { UserModel } from '@/viewmodel/user_model';
-import type { ReactNode } from 'react';
 
 export const PUSH_CHANNEL = 'QEV_PUSH';
 export const TOKEN_INVALID = 'token_invalid';
@@ -46,8 +45,6 @@ export interface TabMainDeps {
   route: Route;
   userModel: UserModel;
   fontScaleModel: FontScaleModel;
-  /** Draws the field map that opens over the tabs. */
-  fieldMapPage: () => ReactNode;
   /** Scales design pixels; the screen height in logical pixels. */
   px: (n: number) => number;
   screenHeight: () => number;
@@ -282,12 +279,7 @@ export class TabMainPageState extends PageState {
     const video = this.videoIndex;
     const onVideo = () => video >= 0 && this.currentIndex === video;
     if (onVideo()) bus.emit(FIELD_MAP_STOP_PLAY, false);
-    const map = pageRoute({
-      transition: 'fade',
-      debugName: 'MyFieldMapPageNew',
-      builder: this.deps.fieldMapPage,
-    });
-    void this.navigator.push(map).then(() => {
+    void this.navigator.pushNamed('MyFieldMapPageNew').then(() => {
       if (!onVideo()) return;
       this.deps.userModel.setCurrentTabIndex(video);
       bus.emit(FIELD_MAP_STOP_PLAY, true);

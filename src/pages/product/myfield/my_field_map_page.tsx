@@ -15,10 +15,11 @@ import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { px, ScreenTool } from '@/utils/screen';
 import { TianDiTuType } from '@/utils/tile_util';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { openFieldPage, PlantingPeriodCard } from './field_map_links';
+import { PlantingPeriodCard } from './field_map_links';
 import type { MyPlotDeviceModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
 import { MyFieldMapPageState, type ServiceEntry } from './my_field_map_page_state';
+import { withPlantingProvider } from './plantingInspection/block/planting_scope';
 import { PlotMapView, type MapInsets } from './plot_map_view';
 import { tappable } from '@/components/tappable';
 import './my_field_map_page.css';
@@ -43,8 +44,6 @@ export interface MyFieldMapPageProps {
    */
   started?: MyFieldMapPageState;
   onLoaded?: () => void;
-  /** The plot list that "切换地块" opens (the list's module opens this page: it is handed in). */
-  plotList: () => Route<unknown>;
 }
 
 /**
@@ -52,7 +51,7 @@ export interface MyFieldMapPageProps {
  * records and remote-sensing frame, the plot's services around it, and the bottom panel with
  * the growth period and the "更多服务" menu.
  */
-export function MyFieldMapPage({ args, now, started, onLoaded, plotList }: MyFieldMapPageProps) {
+export function MyFieldMapPage({ args, now, started, onLoaded }: MyFieldMapPageProps) {
   const route = useRoute();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const state = useLifetime(
@@ -108,7 +107,7 @@ export function MyFieldMapPage({ args, now, started, onLoaded, plotList }: MyFie
       </div>
       {outlineShown ? (
         <>
-          <TopBar state={state} route={route} plotList={plotList} />
+          <TopBar state={state} route={route} />
           <InfoBox state={state} />
           <RightColumn state={state} route={route} />
           {legendShown ? <Legend state={state} /> : null}
@@ -117,6 +116,14 @@ export function MyFieldMapPage({ args, now, started, onLoaded, plotList }: MyFie
       <BottomContainer state={state} boxRef={bottom} contentShown={outlineShown} />
     </div>
   );
+}
+
+/**
+ * The field map of a plot opened on its own (from the plot list), with the planting provider
+ * of its growth-period card, made and disposed with the page.
+ */
+export function MyFieldMapRoute({ args }: { args: FieldMapArgs }) {
+  return withPlantingProvider(<MyFieldMapPage args={args} />);
 }
 
 /**
@@ -136,16 +143,9 @@ export function coveredEdges(page: HTMLElement | null, bottom: HTMLElement | nul
   };
 }
 
-function TopBar({
-  state,
-  route,
-  plotList,
-}: {
-  state: MyFieldMapPageState;
-  route: Route;
-  plotList: () => Route<unknown>;
-}) {
-  const switchPlot = () => void route.navigator?.push(plotList());
+function TopBar({ state, route }: { state: MyFieldMapPageState; route: Route }) {
+  // The plot list fades in over the map; a plot chosen there opens a map of its own.
+  const switchPlot = () => void route.navigator?.pushNamed('MyFieldPage');
   return (
     <div className="qev-field-map__top-bar">
       <button
@@ -229,9 +229,7 @@ function RightColumn({ state, route }: { state: MyFieldMapPageState; route: Rout
           state={state}
           icon="field_ai.png"
           label="助手"
-          onTap={() => {
-            if (route.navigator) void openFieldPage(route.navigator, 'MyFieldChatMainPage', {});
-          }}
+          onTap={() => void route.navigator?.pushNamed('MyFieldChatMainPage')}
         />
       </div>
     </div>

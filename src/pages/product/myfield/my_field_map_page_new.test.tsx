@@ -1,5 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyRouter } from '@/manager/my_router';
+import { routedNavigator } from '@/manager/route_test_support';
+import { DictList } from '@/model/dict_list';
 import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { FieldRecordService } from '@/pages/product/myfield/field_record_service';
@@ -8,13 +12,27 @@ import { FieldMapListModel } from './model/field_map_list_model';
 import { MyFieldDeviceListModel } from './model/my_field_device_list_model';
 import { MyFieldSelection } from './my_field_common';
 import { chooseCurrentPlot, MyFieldMapPageNew } from './my_field_map_page_new';
+import { answerPlanting } from './plantingInspection/planting_test_kit';
 import type { JsonObject } from '@/generated/json/base/json_field';
+
+/** Whether the stand-in map tells the page that its outline is on screen. */
+const map = vi.hoisted(() => ({ drawsOutline: false }));
 
 // The map itself (Leaflet) is not what these tests are about.
 vi.mock('./plot_map_view', () => ({
-  PlotMapView: ({ polygons }: { polygons: unknown[] }) => (
-    <div data-testid="plot-map">{`${polygons.length} outline(s)`}</div>
-  ),
+  PlotMapView: ({
+    polygons,
+    onOutlinesShown,
+  }: {
+    polygons: unknown[];
+    onOutlinesShown?: () => void;
+  }) => {
+    useEffect(() => {
+      if (map.drawsOutline) onOutlinesShown?.();
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the outline is drawn once
+    }, []);
+    return <div data-testid="plot-map">{`${polygons.length} outline(s)`}</div>;
+  },
 }));
 
 const order: string[] = [];
@@ -28,6 +46,7 @@ function track<T>(name: string, value: T | Promise<T>): Promise<T> {
 
 beforeEach(() => {
   order.length = 0;
+  map.drawsOutline = false;
   MyFieldSelection.selectedPlotNo = '';
   vi.spyOn(MyFieldPageService, 'getMyFieldPlotList').mockImplementation(() =>
     track('plots', new Promise<JsonObject>((r) => (answerPlots = r))),
@@ -98,6 +117,57 @@ describe('the plot tab landing page', () => {
     expect(screen.getByTestId('field-map')).toBeTruthy();
     expect(screen.getByTestId('plot-map').textContent).toBe('1 outline(s)');
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('the way through the plot tab', () => {
+  const SECOND = {
+    ...PLOT,
+    plotNo: 'B',
+    plotName: '东大岗2号地',
+    orgFullName: '红星农场第二管理区',
+  };
+  const names = (nav: NavigatorState) => nav.routes.map((r) => r.debugName);
+
+  it('fades the plot list in over the map; a plot chosen there opens its map alone above the tabs', async () => {
+    map.drawsOutline = true;
+    answerPlanting();
+    vi.spyOn(MyFieldPageService, 'getMyFieldCropsList').mockResolvedValue({ code: 0, data: [] });
+    vi.spyOn(MyFieldPageService, 'getDicByKey').mockResolvedValue(
+      DictList.fromJson({ code: 0, data: [] }),
+    );
+    await MyRouter.preload('MyFieldMapPageNew');
+    await MyRouter.preload('MyFieldPage');
+    await MyRouter.preload('MyFieldMapPage');
+    const nav = routedNavigator();
+    nav.push(pageRoute({ debugName: 'tabMain', builder: () => <p>tabs</p> }));
+    render(<NavigatorView navigator={nav} />);
+
+    act(() => void nav.pushNamed('MyFieldMapPageNew'));
+    expect(nav.current!.transition).toBe('fade');
+    await act(async () => answerPlots({ success: true, code: 0, data: [PLOT, SECOND] }));
+    await act(async () => answerFrames({ rsFrames: [] }));
+    // The growth-period card reads the planting provider that the route holds.
+    expect(await screen.findByTestId('planting-period-card')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: '切换地块' }));
+    expect(names(nav)).toEqual(['tabMain', 'MyFieldMapPageNew', 'MyFieldPage']);
+    expect(nav.current!.transition).toBe('fade');
+    await act(async () => answerPlots({ success: true, code: 0, data: [PLOT, SECOND] }));
+    const list = screen.getByTestId('my-field-page');
+    fireEvent.click(within(list).getByText('东大岗2号地'));
+    expect(MyFieldSelection.selectedPlotNo).toBe('B');
+    expect(names(nav)).toEqual(['tabMain', 'MyFieldMapPage']);
+    expect(nav.current!.transition).toBe('slide');
+
+    // The new map, with a provider of its own for its card; back from it are the tabs.
+    await act(async () => answerFrames({ rsFrames: [] }));
+    const field = await screen.findByTestId('field-map');
+    expect(field.querySelector('.qev-field-map__title')!.textContent).toBe('红星农场第二管理区');
+    expect(await within(field).findByTestId('planting-period-card')).toBeTruthy();
+    fireEvent.click(within(field).getByRole('button', { name: '返回' }));
+    await act(async () => {});
+    expect(names(nav)).toEqual(['tabMain']);
   });
 });
 

@@ -9,7 +9,8 @@ import { PlotModel } from './model/plot_model';
 import { MyFieldSelection, newPlotListQuery } from './my_field_common';
 import { MyFieldMapPage, startFieldMap } from './my_field_map_page';
 import type { MyFieldMapPageState } from './my_field_map_page_state';
-import { MyFieldPage, plotListRoute } from './my_field_page';
+import { MyFieldPage } from './my_field_page';
+import { withPlantingProvider } from './plantingInspection/block/planting_scope';
 
 /**
  * The plot the tab opens, from the plot list's records: the one chosen last when it is still
@@ -103,7 +104,6 @@ export function MyFieldMapPageNew() {
         args={state.current.mapArgs}
         started={state.map ?? undefined}
         onLoaded={() => state.onMapLoaded()}
-        plotList={plotListRoute}
       />
     ) : (
       <MyFieldPage />
@@ -119,4 +119,12 @@ export function MyFieldMapPageNew() {
       ) : null}
     </>
   );
+}
+
+/**
+ * The "plot" tab's route over the tabs: the landing page inside the planting provider that its
+ * field map's growth-period card reads, made and disposed with the route.
+ */
+export function MyFieldMapPageNewRoute() {
+  return withPlantingProvider(<MyFieldMapPageNew />);
 }

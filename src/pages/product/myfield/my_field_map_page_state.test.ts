@@ -4,7 +4,7 @@ import { NativeUtil } from '@/utils/native_util';
 import { FieldRecordService } from '@/pages/product/myfield/field_record_service';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { FieldMapListModel } from './model/field_map_list_model';
-import { MyFieldDeviceListModel } from './model/my_field_device_list_model';
+import { MyFieldDeviceListModel, MyPlotDeviceModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
 import { planDateLine } from './my_field_common';
 import { MyFieldMapPageState, NO_DEVICES_TEXT } from './my_field_map_page_state';
@@ -12,16 +12,6 @@ import type { PlotMapCamera } from './plot_map_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { recordToasts } from '@/utils/toast_test_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
-
-const opened = vi.hoisted(() => [] as Array<{ name: string; args: unknown }>);
-const patrolResult = vi.hoisted(() => ({ value: undefined as unknown }));
-vi.mock('./field_map_links', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./field_map_links')>()),
-  openFieldPage: vi.fn(async (_nav: unknown, name: string, args: unknown) => {
-    opened.push({ name, args });
-    return name === 'FieldPatrolHomeListPage' ? patrolResult.value : undefined;
-  }),
-}));
 
 const R = 6378137;
 const m = (lng: number, lat: number) => [
@@ -57,7 +47,12 @@ const frame = (date: string, lng: number, lat: number, extra: Record<string, unk
 });
 
 const order: string[] = [];
-let nav: { pushNamed: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
+let nav: { pushNamed: ReturnType<typeof vi.fn> };
+/** What the patrol list closes with. */
+let patrolResult: unknown;
+/** The routes the map opened, by name, with their arguments. */
+const opened = () =>
+  nav.pushNamed.mock.calls.map(([name, args]) => ({ name: name as string, args }));
 let frames: JsonObject | null;
 let devices: unknown[];
 
@@ -131,9 +126,12 @@ const camera = () => ({ fitPoints: vi.fn(), moveTo: vi.fn() }) satisfies PlotMap
 beforeEach(() => {
   vi.useFakeTimers();
   order.length = 0;
-  opened.length = 0;
-  patrolResult.value = undefined;
-  nav = { pushNamed: vi.fn(), push: vi.fn() };
+  patrolResult = undefined;
+  nav = {
+    pushNamed: vi.fn(async (name: string) =>
+      name === 'FieldPatrolHomeListPage' ? patrolResult : undefined,
+    ),
+  };
   frames = {
     rsFrames: [
       frame('2026-06-18', 127, 48),
@@ -326,7 +324,7 @@ describe('devices and patrol records', () => {
     const detail = vi.fn();
     state.showDeviceDetail = detail;
     state.deviceMarkers[1].onTap!();
-    expect(opened.at(-1)).toEqual({
+    expect(opened().at(-1)).toEqual({
       name: 'VideoOnlinePage',
       args: {
         status: 'OFFLINE',
@@ -340,6 +338,40 @@ describe('devices and patrol records', () => {
     expect(detail).toHaveBeenCalledWith(state.devices[2]);
   });
 
+  const station = { status: 'ONLINE', deviceId: 'D7', deviceName: '一号站', picUrl: 'ins.jpg' };
+  it.each<[string, string, Record<string, unknown>]>([
+    ['101001', 'RealTimeDataPage', { deviceId: 'D7', orgCode: '8601010001' }],
+    ['101002', 'MyFieldSoilEquipment', { ...station, orgCode: '8601010001' }],
+    ['101010', 'MyFieldNutrientInfo', { ...station, orgCode: '8601010001' }],
+    ['103001', 'MyFieldPest', station],
+    ['103002', 'MyFieldSoilSporeInfo', station],
+    ['103005', 'MyFieldSoilSexualMsgInfo', station],
+    [
+      '108001',
+      'VideoOnlinePage',
+      {
+        status: 'ONLINE',
+        deviceId: 'D7',
+        deviceName: '一号站',
+        photo: 'ins.jpg',
+        typeCode: '108001',
+      },
+    ],
+  ])('a device of kind %s opens %s with its record', async (kind, name, args) => {
+    const state = await startedState();
+    state.handleDeviceTap(
+      MyPlotDeviceModel.fromJson({
+        deviceId: 'D7',
+        iotSubType: kind,
+        status: 'ONLINE',
+        deviceName: '一号站',
+        insPicUrl1: 'ins.jpg',
+        orgCode: '8601010001',
+      }),
+    );
+    expect(opened()).toEqual([{ name, args }]);
+  });
+
   it('loads the patrol records again when the list page closes with a result', async () => {
     const state = await startedState();
     expect(state.patrolMarkers).toHaveLength(1);
@@ -347,12 +379,12 @@ describe('devices and patrol records', () => {
     await state.patrolMarkers[0].onTap!();
     await vi.advanceTimersByTimeAsync(250);
     expect(s.patrol.mock.calls.length).toBe(calls);
-    expect(opened.at(-1)?.args).toMatchObject({
+    expect(opened().at(-1)?.args).toMatchObject({
       lat: '48.005',
       lon: '127.005',
       orgCode: '8601010001',
     });
-    patrolResult.value = true;
+    patrolResult = true;
     await state.openPatrolList('', '');
     await vi.advanceTimersByTimeAsync(250);
     expect(s.patrol.mock.calls.length).toBe(calls + 1);
@@ -366,6 +398,74 @@ describe('the service menu', () => {
   ])('row 2 for the organisation %s', async (orgCode, titles) => {
     const state = await startedState({ orgCode });
     expect(state.serviceRows[1].map((e) => e.title)).toEqual(titles);
+  });
+
+  it.each<[string, Partial<FieldMapArgs>, string, Record<string, unknown>]>([
+    [
+      '施肥建议',
+      { cropType: '1' },
+      'MyPaddyfieldFertilizationRecommendations',
+      { plotNo: ARGS.plotNo, statYear: '2026' },
+    ],
+    [
+      '施肥建议',
+      {},
+      'MyFieldFertilizationRecommendations',
+      { plotNo: ARGS.plotNo, statYear: '2026', contrArea: '175.81', cropType: '2' },
+    ],
+    ['农事提醒', {}, 'MyFieldSoilAiRemind', { plotNo: ARGS.plotNo }],
+    ['种植方案', {}, 'PlantPlanPage', { items: [{ linkName: 'a' }, { linkName: 'b' }] }],
+    [
+      '巡田情况',
+      {},
+      'FieldPatrolHomeListPage',
+      {
+        landNo: ARGS.plotNo,
+        year: '2026',
+        orgCode: ARGS.orgCode,
+        linkCode: 'LK1',
+        lat: '',
+        lon: '',
+      },
+    ],
+    [
+      '喷洒监测',
+      {},
+      'PlantingSprayPage',
+      { plotNo: ARGS.plotName, orderList: [{ orderId: 'O1' }] },
+    ],
+    [
+      '地块画像',
+      {},
+      'MyFieldParcelImage',
+      {
+        args: {
+          plotNo: ARGS.plotNo,
+          year: '2026',
+          orgFullName: ARGS.orgFullName,
+          cropBreedName: ARGS.cropBreedName,
+          cropTypeName: ARGS.cropTypeName,
+          contrArea: '175.81',
+        },
+      },
+    ],
+  ])('"%s" (%j) opens %s', async (title, args, name, opensWith) => {
+    const state = await startedState(args);
+    state.moreServiceTap(title);
+    expect(opened()).toEqual([{ name, args: opensWith }]);
+  });
+
+  it('"种植监测" opens the planting monitor at the tapped card, "遥感服务" the frames', async () => {
+    const state = await startedState();
+    state.moreServiceTap('种植监测', 3);
+    state.moreServiceTap('遥感服务');
+    const [planting, remote] = opened();
+    expect(planting.name).toBe('MyFieldPlanting');
+    expect(planting.args).toMatchObject({ index: 3, headModel: { plotNo: ARGS.plotNo } });
+    expect(remote).toEqual({
+      name: 'MyFieldMapRemotePage',
+      args: { args: expect.objectContaining({ plotNo: ARGS.plotNo, geomJson: OUTLINE }) },
+    });
   });
 
   it('opens the weather page once, also with two weather stations', async () => {

@@ -10,7 +10,6 @@ import { NativeUtil } from '@/utils/native_util';
 import { FieldRecordService } from '@/pages/product/myfield/field_record_service';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import type { WmsOverlayOptions } from '@/utils/tile_util';
-import { openFieldPage, type DeviceArgs, type FieldPageName } from './field_map_links';
 import { FrameOverlay, bboxCornerText, frameTileUrl, wmsParamsOf } from './field_map_frames';
 import type { FieldMapItemData } from './model/field_map_list_model';
 import type { MyPlotDeviceModel } from './model/my_field_device_list_model';
@@ -284,37 +283,40 @@ export class MyFieldMapPageState extends AutoDisposeState {
   handleDeviceTap(device: MyPlotDeviceModel): void {
     const type = device.iotSubType;
     Log.d(`device tap ${type ?? ''} ${device.deviceId ?? ''} ${device.orgCode ?? ''}`);
-    const base: DeviceArgs = {
+    // The sensor pages' arguments; the installation photo is their `picUrl`.
+    const sensor = {
       status: device.status ?? 'OFFLINE',
       deviceId: device.deviceId ?? '',
       deviceName: device.deviceName ?? '未命名设备',
-      photo: device.insPicUrl1 ?? '',
+      picUrl: device.insPicUrl1 ?? '',
     };
     const orgCode = device.orgCode ?? '';
     const nav = this.navigator;
     switch (type) {
       case '101001':
-        void openFieldPage(nav, 'RealTimeDataPage', { deviceId: base.deviceId, orgCode });
+        void nav.pushNamed('RealTimeDataPage', { deviceId: sensor.deviceId, orgCode });
         return;
       case '101002':
-        void openFieldPage(nav, 'MyFieldSoilEquipment', { ...base, orgCode });
+        void nav.pushNamed('MyFieldSoilEquipment', { ...sensor, orgCode });
         return;
       case '101010':
-        void openFieldPage(nav, 'MyFieldNutrientInfo', { ...base, orgCode });
+        void nav.pushNamed('MyFieldNutrientInfo', { ...sensor, orgCode });
         return;
       case '103001':
-        void openFieldPage(nav, 'MyFieldPest', base);
+        void nav.pushNamed('MyFieldPest', sensor);
         return;
       case '103002':
-        void openFieldPage(nav, 'MyFieldSoilSporeInfo', base);
+        void nav.pushNamed('MyFieldSoilSporeInfo', sensor);
         return;
       case '103005':
-        void openFieldPage(nav, 'MyFieldSoilSexualMsgInfo', base);
+        void nav.pushNamed('MyFieldSoilSexualMsgInfo', sensor);
         return;
       case '108001':
-      case '108003':
-        void openFieldPage(nav, 'VideoOnlinePage', { ...base, typeCode: type });
+      case '108003': {
+        const { picUrl, ...camera } = sensor;
+        void nav.pushNamed('VideoOnlinePage', { ...camera, photo: picUrl, typeCode: type });
         return;
+      }
       default:
         this.showDeviceDetail?.(device);
     }
@@ -370,7 +372,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
 
   /** The patrol list; records are loaded again when it closes having changed some. */
   async openPatrolList(lat: string, lon: string): Promise<void> {
-    const result = await openFieldPage(this.navigator, 'FieldPatrolHomeListPage', {
+    const result = await this.navigator.pushNamed('FieldPatrolHomeListPage', {
       landNo: this.args.plotNo,
       year: this.args.year,
       orgCode: this.args.orgCode,
@@ -562,7 +564,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
   openReminder(): void {
     const first = this.reminders[0];
     if (!first) return;
-    void openFieldPage(this.navigator, 'MyFieldSoilAiRemindInfo', {
+    void this.navigator.pushNamed('MyFieldSoilAiRemindInfo', {
       pushMsg: memberText(first, 'pushMsg'),
       sendTime: memberText(first, 'sendTime'),
       argiRemindName: memberText(first, 'argiRemindName'),
@@ -635,8 +637,6 @@ export class MyFieldMapPageState extends AutoDisposeState {
   moreServiceTap(title: string, index?: number): void {
     const a = this.args;
     const nav = this.navigator;
-    const open = <K extends FieldPageName>(name: K, args: Parameters<typeof openFieldPage<K>>[2]) =>
-      openFieldPage(nav, name, args);
     switch (title) {
       case '天气预报':
         this.openWeather();
@@ -649,16 +649,11 @@ export class MyFieldMapPageState extends AutoDisposeState {
           plotName: a.plotName,
           cropType: a.cropType,
         });
-        void openFieldPage(
-          nav,
-          'MyFieldPlanting',
-          { headModel: this.headModel(), index: index ?? 0 },
-          { planting: true },
-        );
+        void nav.pushNamed('MyFieldPlanting', { headModel: this.headModel(), index: index ?? 0 });
         return;
       case '遥感服务':
-        void import('./my_field_map_remote_page').then(({ openMyFieldMapRemotePage }) =>
-          openMyFieldMapRemotePage(nav, {
+        void nav.pushNamed('MyFieldMapRemotePage', {
+          args: {
             plotNo: a.plotNo,
             year: a.year,
             plotName: a.plotName,
@@ -669,47 +664,52 @@ export class MyFieldMapPageState extends AutoDisposeState {
             growPatternsId: a.growPatternsId,
             geomJson: a.geomJson,
             orgCode: a.orgCode,
-          }),
-        );
+          },
+        });
         return;
       case '施肥建议':
         if (a.cropType === '1') {
-          void open('MyPaddyfieldFertilizationRecommendations', { plotNo: a.plotNo, year: a.year });
-        } else {
-          void open('MyFieldFertilizationRecommendations', {
+          void nav.pushNamed('MyPaddyfieldFertilizationRecommendations', {
             plotNo: a.plotNo,
-            year: a.year,
+            statYear: a.year,
+          });
+        } else {
+          void nav.pushNamed('MyFieldFertilizationRecommendations', {
+            plotNo: a.plotNo,
+            statYear: a.year,
             contrArea: a.contrArea,
             cropType: a.cropType,
           });
         }
         return;
       case '地块画像':
-        void import('./my_field_parcel_image').then(({ openMyFieldParcelImage }) =>
-          openMyFieldParcelImage(nav, {
+        void nav.pushNamed('MyFieldParcelImage', {
+          args: {
             plotNo: a.plotNo,
             year: a.year,
             orgFullName: a.orgFullName,
             cropBreedName: a.cropBreedName,
             cropTypeName: a.cropTypeName,
             contrArea: a.contrArea,
-          }),
-        );
+          },
+        });
         return;
       case '种植方案':
-        void import('./plant_plan_page').then(({ openPlantPlanPage }) =>
-          openPlantPlanPage(nav, this.planItems),
-        );
+        void nav.pushNamed('PlantPlanPage', { items: this.planItems });
         return;
       case '农事提醒':
-        void open('MyFieldSoilAiRemind', { plotNo: a.plotNo });
+        void nav.pushNamed('MyFieldSoilAiRemind', { plotNo: a.plotNo });
         return;
       case '巡田情况':
         void this.openPatrolList('', '');
         return;
       case '喷洒监测':
         PlantingCurrentPlot.geomJson = a.geomJson;
-        void open('PlantingSprayPage', { plotName: a.plotName, orders: this.droneOrders });
+        // The drone service knows a plot by its name, sent as `plotNo` (as the map's own ask).
+        void nav.pushNamed('PlantingSprayPage', {
+          plotNo: a.plotName,
+          orderList: this.droneOrders,
+        });
         return;
       case '数字管控':
         this.openDigitalControl();

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { useRoute, type NavigatorState } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { HexColor } from '@/utils/hex_color';
@@ -159,8 +159,4 @@ export function MyFieldMapRemotePage({ args, now }: { args: RemotePageArgs; now?
       </div>
     </div>
   );
-}
-
-export function openMyFieldMapRemotePage(navigator: NavigatorState, args: RemotePageArgs) {
-  return navigator.pushNamed('MyFieldMapRemotePage', { args });
 }

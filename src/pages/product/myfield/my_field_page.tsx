@@ -1,17 +1,18 @@
-import { useCallback, useMemo, useReducer, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type UIEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import {
   QevDropdownMenu,
   type QevDropdownItem,
 } from '@/components/dropdown_menu/qev_dropdown_menu';
 import { LoadFailedView } from '@/components/load_failed_view';
+import { Navigation } from '@/manager/navigation';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
+import { whenDrawn } from '@/utils/preload';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { withPlantingProvider } from './field_map_links';
 import type { PlotModel } from './model/plot_model';
 import { MyFieldSelection } from './my_field_common';
 import { MyFieldPageState, SORT_OPTIONS } from './my_field_page_state';
@@ -64,6 +65,9 @@ export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean 
       onChanged: (v) => state.chooseCrop(v[0]),
     },
   ];
+
+  // A tapped plot's map then draws at once, also under a list opened from a link.
+  useEffect(() => whenDrawn(() => void Navigation.preload('MyFieldMapPage')), []);
 
   const list = useRef<HTMLDivElement>(null);
   // The same drawing on every redraw of the page (the end-of-list indicator, the filters), so
@@ -122,15 +126,6 @@ export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean 
   );
 }
 
-/** The plot list over a plot's map ("切换地块"), fading in above it. */
-export function plotListRoute(): Route<unknown> {
-  return pageRoute({
-    transition: 'fade',
-    debugName: 'MyFieldPage',
-    builder: () => withPlantingProvider(<MyFieldPage />),
-  });
-}
-
 /**
  * Makes the plot the current one and shows its map alone above the main tab page (every
  * page between them is removed).
@@ -138,17 +133,7 @@ export function plotListRoute(): Route<unknown> {
 export function openPlot(navigator: NavigatorState, plot: PlotModel): void {
   MyFieldSelection.selectedPlotNo = plot.plotNo;
   const first = navigator.routes[0];
-  const args = plot.mapArgs;
-  void import('./my_field_map_page').then(({ MyFieldMapPage }) =>
-    navigator.pushAndRemoveUntil(
-      pageRoute({
-        debugName: 'MyFieldMapPage',
-        builder: () =>
-          withPlantingProvider(<MyFieldMapPage args={args} plotList={plotListRoute} />),
-      }),
-      (r) => r === first,
-    ),
-  );
+  void navigator.pushNamedAndRemoveUntil('MyFieldMapPage', (r) => r === first, plot.mapArgs);
 }
 
 const plotKey = (plot: PlotModel, i: number) => `${plot.plotNo}:${i}`;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { openedWith, routedNavigator, standInRoute } from '@/manager/route_test_support';
 import { DictList } from '@/model/dict_list';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { MyFieldSelection } from './my_field_common';
@@ -40,7 +41,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function show(page: () => JSX.Element) {
-  const nav = new NavigatorState({ transitionMs: 0 });
+  const nav = routedNavigator();
   nav.push(pageRoute({ debugName: 'tabMain', builder: () => <p>tabs</p> }));
   nav.push(pageRoute({ debugName: 'page', builder: page }));
   render(<NavigatorView navigator={nav} />);
@@ -93,6 +94,7 @@ describe('the plot cards', () => {
       ]),
     );
     MyFieldSelection.selectedPlotNo = 'B';
+    standInRoute('MyFieldMapPage');
     const { MyFieldPage } = await import('./my_field_page');
     const nav = show(() => <MyFieldPage />);
     const cards = await screen.findAllByTestId('plot-card');
@@ -114,8 +116,12 @@ describe('the plot cards', () => {
       fireEvent.click(c);
       await new Promise((r) => setTimeout(r, 20));
     });
+    // The tapped plot's map, alone above the tabs: the list under it is gone.
     expect(MyFieldSelection.selectedPlotNo).toBe('C');
     expect(names(nav)).toEqual(['tabMain', 'MyFieldMapPage']);
+    expect(openedWith('MyFieldMapPage')).toEqual([
+      expect.objectContaining({ plotNo: 'C', plotName: '地C', contrArea: '0.0' }),
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useRoute, type NavigatorState } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { jsonText, isJsonReal } from '@/generated/json/base/json_number';
 import { ImageHelper } from '@/utils/image_helper';
@@ -188,8 +188,4 @@ export function MyFieldParcelImage({ args }: { args: ParcelImageArgs }) {
       </div>
     </div>
   );
-}
-
-export function openMyFieldParcelImage(navigator: NavigatorState, args: ParcelImageArgs) {
-  return navigator.pushNamed('MyFieldParcelImage', { args });
 }

@@ -1,4 +1,3 @@
-import { type NavigatorState } from '@/platform/navigator';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { memberText, planDateLine } from './my_field_common';
@@ -20,8 +19,4 @@ export function PlantPlanPage({ items }: { items: readonly JsonObject[] }) {
       </div>
     </div>
   );
-}
-
-export function openPlantPlanPage(navigator: NavigatorState, items: readonly JsonObject[]) {
-  return navigator.pushNamed('PlantPlanPage', { items });
 }

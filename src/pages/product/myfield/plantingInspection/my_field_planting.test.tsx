@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '@/test/async_support';
 import { bus } from '@/utils/event_bus';
@@ -6,7 +6,10 @@ import * as toast from '@/utils/toast';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
 import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
 import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
-import { GENERATE_REPORT } from './block/planting_provider';
+import { NavigatorView, pageRoute } from '@/platform/navigator';
+import { MyRouter } from '@/manager/my_router';
+import { routedNavigator } from '@/manager/route_test_support';
+import { GENERATE_REPORT, PlantingProvider } from './block/planting_provider';
 import { MyFieldPlanting } from './my_field_planting';
 import { currentCard, LOAD_LIMIT_MS, type CardBox } from './my_field_planting_state';
 import { HEAD, answerPlanting, showPlantingPage, warningsPage } from './planting_test_kit';
@@ -125,6 +128,28 @@ describe('the planting monitor', () => {
       within(screen.getByTestId('pinned-tags')).getByRole('tab', { selected: true, hidden: true })
         .textContent,
     ).toBe('虫害预警');
+  });
+});
+
+describe('the route', () => {
+  it('gives each opening a provider of its own, disposed when the page closes', async () => {
+    answerPlanting();
+    await MyRouter.preload('MyFieldPlanting');
+    const disposed = vi.spyOn(PlantingProvider.prototype, 'dispose');
+    const nav = routedNavigator();
+    nav.push(pageRoute({ debugName: 'MyFieldMapPage', builder: () => <p>map</p> }));
+    render(<NavigatorView navigator={nav} />);
+    for (const opening of [1, 2]) {
+      act(() => void nav.pushNamed('MyFieldPlanting', { headModel: HEAD, index: -1 }));
+      await settle();
+      // The page reads its provider at once: without one it would not draw at all.
+      expect(screen.getByTestId('planting-page')).toBeTruthy();
+      expect(disposed).toHaveBeenCalledTimes(opening - 1);
+      act(() => void nav.pop());
+      await settle();
+      expect(screen.queryByTestId('planting-page')).toBeNull();
+      expect(disposed).toHaveBeenCalledTimes(opening);
+    }
   });
 });
 

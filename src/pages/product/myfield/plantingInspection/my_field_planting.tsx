@@ -8,6 +8,7 @@ import {
   type PlantingHeadModel,
 } from '@/pages/product/myfield/planting_head_model';
 import { PAGE_LOAD_COUNT, PlantingProvider, warningCount } from './block/planting_provider';
+import { withPlantingProvider } from './block/planting_scope';
 import { GenerateReportPage } from './detail/generate_report_page';
 import {
   MyFieldCardHeadType,
@@ -126,6 +127,11 @@ function Section(props: { state: MyFieldPlantingState; index: number; children: 
       {props.children}
     </div>
   );
+}
+
+/** The planting monitor as the field map opens it: inside a planting provider of its own. */
+export function MyFieldPlantingRoute(props: { headModel: PlantingHeadModel; index: number }) {
+  return withPlantingProvider(<MyFieldPlanting {...props} />);
 }
 
 /**

@@ -7,7 +7,7 @@ import { RiceUserHomeResult } from '@/model/rice_user_home_result';
 import { useRead } from '@/utils/provider/provider';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
-import { withPlantingProvider } from '@/pages/product/myfield/field_map_links';
+import { withPlantingProvider } from './block/planting_scope';
 import { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
 import { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
