@@ -52,7 +52,6 @@ export class MachineModelLogic extends PageLogic {
     private readonly args: MachineModelArgs,
   ) {
     super();
-    runInAction(() => (this.list.state.isLoading = false));
   }
 
   override onInit(): void {

@@ -1,27 +1,16 @@
 import { makeObservable, observable } from 'mobx';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import { RefreshController } from '@/utils/refresh_controller';
 import type { ListPhase, PagedListStatus } from '@/utils/paged_list';
-import { MarketList, type ListPageState } from '../../share_machine/utils/market_list';
+import { MarketList, MarketListState } from '../../share_machine/utils/market_list';
 
 /** A paged list of the market: ten rows a page, the first page is 1. */
-export class SecondListState<R> implements ListPageState<R> {
-  page = 1;
-  readonly rows = 10;
+export class SecondListState<R> extends MarketListState<R> {
   records: R[] = [];
-  isLoading = true;
-  /** The last load failed while no rows were shown: the failure view takes the list's place. */
-  loadFailed = false;
-  readonly refreshController = new RefreshController();
 
   constructor() {
-    makeObservable(this, {
-      records: observable.ref,
-      isLoading: observable,
-      loadFailed: observable,
-      page: false,
-    });
+    super();
+    makeObservable(this, { records: observable.ref });
   }
 }
 

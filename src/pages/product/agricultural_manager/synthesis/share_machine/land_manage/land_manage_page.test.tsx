@@ -17,6 +17,8 @@ import { Registry } from '@/utils/controller_registry';
 import { LandManageLogic, type LandChooseResult } from './land_manage_logic';
 import { LandManagePage } from './land_manage_page';
 import { OrgTreeResult } from '@/model/org_tree_result';
+import { SocketError } from '@/utils/request/request_exception';
+import { RequestNoData } from '@/utils/request/request_no_data';
 
 const plot = (id: number, extra: Record<string, unknown> = {}) => ({
   demandPlotId: id,
@@ -105,13 +107,26 @@ describe('LandManagePage', () => {
     expect(list.state.page).toBe(1);
   });
 
-  it('shows a failure with a retry, not "暂无数据", when the first page fails', async () => {
+  it.each<[string, () => Promise<never> | Promise<RequestNoData>, string]>([
+    [
+      'a lost connection',
+      () => Promise.reject(new SocketError('offline')),
+      '网络连接错误,请稍后再试[-30002]',
+    ],
+    [
+      'a refusal with its reason',
+      () => Promise.resolve(RequestNoData.fromJson({ success: false, code: 500, msg: '服务繁忙' })),
+      '服务繁忙',
+    ],
+    ['a refusal without one', () => Promise.resolve(envelope(false)), '加载失败，请稍后重试'],
+  ])('tells %s of the first page with a retry, not "暂无数据"', async (_, reply, text) => {
     await marketLogin();
-    query.mockRejectedValueOnce(new Error('offline'));
+    query.mockImplementationOnce(reply);
     await openList();
-    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    const failed = screen.getByTestId('load-failed');
+    expect(within(failed).getByText(text)).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
     await flush();
     expect(rows()).toHaveLength(3);
   });

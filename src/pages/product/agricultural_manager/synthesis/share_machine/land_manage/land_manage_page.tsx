@@ -4,6 +4,7 @@ import { usePageLogic } from '@/utils/controller_registry';
 import type { PlotInfoRecords } from '../entity/plot_info_entity';
 import type { LandManageArgs } from './land_manage_args';
 import { LandManageLogic } from './land_manage_logic';
+import { marketListStatus } from '../utils/market_list';
 import { PlaceList, PlaceText, showTipDialog } from '../widget/place_list';
 import './land_manage_page.css';
 
@@ -28,8 +29,7 @@ export const LandManagePage = observer(function LandManagePage(props: LandManage
       title={s.args.chooseMode ? '地点选择' : '地块管理'}
       choose={s.args.chooseMode}
       records={s.records}
-      isLoading={s.isLoading}
-      loadFailed={s.loadFailed}
+      list={marketListStatus(s, s.records.length)}
       refreshController={s.refreshController}
       rowTestId="plot-row"
       rowKey={(r) => String(r.demandPlotId)}

@@ -1,19 +1,13 @@
 import { makeObservable, observable } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { RefreshController } from '@/utils/refresh_controller';
 import type { PlotInfoRecords } from '../entity/plot_info_entity';
+import { MarketListState } from '../utils/market_list';
 import { LAND_MANAGE_DEFAULTS, type LandManageArgs } from './land_manage_args';
 
 /** What the plot list shows and which plots it asks for. */
-export class LandManageState {
-  /** The last page shown; the first page is 1. */
-  page = 1;
-  readonly rows = 10;
+export class LandManageState extends MarketListState<PlotInfoRecords> {
   records: PlotInfoRecords[] = [];
   searchText = '';
-  isLoading = false;
-  /** The first page could not be loaded: a failure view with a retry, not "暂无数据". */
-  loadFailed = false;
   args: LandManageArgs = LAND_MANAGE_DEFAULTS;
   /** The chosen plot's `demandPlotId`; 0 for none. */
   chosenPlotId: Int64 = 0;
@@ -25,14 +19,12 @@ export class LandManageState {
   longitude = '';
   /** True once the real-name status "2" arrived; never set back. */
   isRealName = false;
-  readonly refreshController = new RefreshController();
 
   constructor() {
+    super();
     makeObservable(this, {
       records: observable.ref,
       searchText: observable,
-      isLoading: observable,
-      loadFailed: observable,
       args: observable.ref,
       chosenPlotId: observable,
       chosenRecord: observable.ref,
@@ -40,7 +32,6 @@ export class LandManageState {
       latitude: observable,
       longitude: observable,
       isRealName: observable,
-      page: false,
     });
   }
 }

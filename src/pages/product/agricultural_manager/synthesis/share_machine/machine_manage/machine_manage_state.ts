@@ -1,18 +1,11 @@
 import { makeObservable, observable } from 'mobx';
-import { RefreshController } from '@/utils/refresh_controller';
 import type { MachineItemRecords } from '../entity/machine_item_entity';
-import type { MarketListState } from '../utils/market_list';
+import { MarketListState } from '../utils/market_list';
 
 /** The operator's machines, listed to manage them or to choose one for an offer. */
-export class MachineManageState implements MarketListState<MachineItemRecords> {
-  readonly refreshController = new RefreshController();
-  isLoading = false;
-  loadFailed = false;
-  loadError = '';
+export class MachineManageState extends MarketListState<MachineItemRecords> {
   /** "0" implements, "1" drones. */
   tabIndex = '0';
-  page = 1;
-  readonly rows = 10;
   /** The rows shown. */
   records: MachineItemRecords[] = [];
   readonly tabs = ['农机具', '无人机'] as const;
@@ -30,10 +23,8 @@ export class MachineManageState implements MarketListState<MachineItemRecords> {
   acting = false;
 
   constructor() {
+    super();
     makeObservable(this, {
-      isLoading: observable,
-      loadFailed: observable,
-      loadError: observable,
       tabIndex: observable,
       records: observable.ref,
       searchValue: observable,
@@ -43,7 +34,6 @@ export class MachineManageState implements MarketListState<MachineItemRecords> {
       chosenId: observable,
       chosenRecord: observable.ref,
       acting: observable,
-      page: false,
     });
   }
 }

@@ -24,7 +24,6 @@ export class MessageCenterLogic extends PageLogic {
     read: (data) => MessageInfoEntity.fromJson(data).records,
     // With no notice shown the list tells the failure; with some, the footer (and a toast).
     onError: (e) => this.handleError(e),
-    onFailure: (text) => (this.state.loadFailure = text),
   });
 
   constructor(private readonly pageReceiverType: number) {

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { PagedListView } from '@/components/refresh/paged_list_view';
-import { listPhase } from '@/utils/paged_list';
 import { useNavigator } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -13,6 +12,7 @@ import { DateUtil } from '@/utils/date_util';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
 import type { MessageInfoRecords } from '../entity/message_info_entity';
+import { marketListStatus } from '../utils/market_list';
 import { MessageCenterLogic } from './message_center_logic';
 import './message_center_view.css';
 
@@ -189,14 +189,7 @@ export const MessageCenterPage = observer(function MessageCenterPage({
       />
       <div className="share-message-center__body">
         <PagedListView
-          list={{
-            phase: listPhase({
-              rows: s.records.length,
-              loading: s.isLoading,
-              failed: s.loadFailure !== null,
-            }),
-            failure: s.loadFailure,
-          }}
+          list={marketListStatus(s, s.records.length)}
           controller={s.refreshController}
           onRefresh={() => logic.onRefresh()}
           onLoading={() => logic.onLoadMore()}

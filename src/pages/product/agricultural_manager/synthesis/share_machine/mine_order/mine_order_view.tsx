@@ -7,7 +7,7 @@ import { PageLogic, usePageLogic } from '@/utils/controller_registry';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { InfoRow } from '../widget/demand_card';
 import { ShareListArea } from '../widget/share_list_area';
-import { RefreshController } from '@/utils/refresh_controller';
+import { MarketListState } from '../utils/market_list';
 import { SAMPLE_PLOT } from './mine_order_sample';
 import { tappable } from '@/components/tappable';
 import '../widget/demand_card.css';
@@ -15,22 +15,16 @@ import '../mine_browse/mine_browse_view.css';
 import './mine_order_view.css';
 
 /** The accepted orders: five status tabs over a list that nothing fills yet. */
-export class MineOrderState {
+export class MineOrderState extends MarketListState<string> {
   readonly tabTitles = ['待接单', '已接单', '作业中', '已完成', '已失效'] as const;
   tabIndex = '0';
   orderList: string[] = [];
-  isLoading = false;
-  loadFailed = false;
-  loadError = '';
-  readonly refreshController = new RefreshController();
 
   constructor() {
+    super();
     makeObservable(this, {
       tabIndex: observable,
       orderList: observable.ref,
-      isLoading: observable,
-      loadFailed: observable,
-      loadError: observable,
     });
   }
 

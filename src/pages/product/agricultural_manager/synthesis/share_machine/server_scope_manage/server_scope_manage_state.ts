@@ -1,14 +1,10 @@
 import { makeObservable, observable } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { RefreshController } from '@/utils/refresh_controller';
 import type { ScopeItemRecords } from '../entity/scope_item_entity';
+import { MarketListState } from '../utils/market_list';
 
 /** The operator's service scopes, listed to manage or to choose one. */
-export class ServerScopeManageState {
-  readonly refreshController = new RefreshController();
-  isLoading = false;
-  /** The first page could not be loaded: a failure view with a retry, not "暂无数据". */
-  loadFailed = false;
+export class ServerScopeManageState extends MarketListState<ScopeItemRecords> {
   isRealName = false;
   addFromMap = false;
   /** A scope was added here from the map; it becomes the choice once listed. */
@@ -19,8 +15,6 @@ export class ServerScopeManageState {
   serviceScopeDesc = '';
   latitude = '';
   longitude = '';
-  page = 1;
-  readonly rows = 10;
   isChoose = false;
   serviceScopeType = 0;
   orgCode = '';
@@ -30,9 +24,8 @@ export class ServerScopeManageState {
   chosenRecord: ScopeItemRecords | undefined = undefined;
 
   constructor() {
+    super();
     makeObservable(this, {
-      isLoading: observable,
-      loadFailed: observable,
       isRealName: observable,
       addFromMap: observable,
       hasAdded: observable,
@@ -46,7 +39,6 @@ export class ServerScopeManageState {
       orgCode: observable,
       chosenId: observable,
       chosenRecord: observable.ref,
-      page: false,
     });
   }
 }

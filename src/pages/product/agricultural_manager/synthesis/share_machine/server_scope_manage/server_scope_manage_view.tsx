@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { ScopeItemRecords } from '../entity/scope_item_entity';
+import { marketListStatus } from '../utils/market_list';
 import { PlaceList, PlaceText, showTipDialog } from '../widget/place_list';
 import type { RouteArgs } from '@/manager/navigation';
 import { ServerScopeManageLogic } from './server_scope_manage_logic';
@@ -26,8 +27,7 @@ export const ServerScopeManagePage = observer(function ServerScopeManagePage(
       title={s.isChoose ? '服务范围选择' : '服务范围管理'}
       choose={s.isChoose}
       records={s.records}
-      isLoading={s.isLoading}
-      loadFailed={s.loadFailed}
+      list={marketListStatus(s, s.records.length)}
       refreshController={s.refreshController}
       rowTestId="scope-row"
       rowKey={(r) => String(r.serviceScopeId)}

@@ -1,9 +1,9 @@
 import { makeObservable, observable } from 'mobx';
-import { RefreshController } from '@/utils/refresh_controller';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import type { MachineInfoEntity } from '../entity/machine_info_entity';
+import { MarketListState } from '../utils/market_list';
 import {
   LinkTypeEntity,
   ProdProcessTypeEntity,
@@ -26,14 +26,14 @@ export const WORK_TYPE_OPTIONS: readonly WorkTypeOption[] = Object.freeze([
 ]);
 
 /**
- * A list page of the market with its filter drawer, the one base of the market's list states:
- * what the drawer has chosen (written at once, used by the list request only while
- * `filterConfirmed` is set), the dictionaries behind its pickers, and the paged list (ten rows
- * a page, the spinner while a page loads, the failure of page 1). Each page keeps its own;
- * nothing is shared between pages. The two kinds of page add their own fields: the searches
- * (`SearchListState`) and the record lists (`RecordListState`); a page names its rows.
+ * A list page of the market with its filter drawer: what the drawer has chosen (written at
+ * once, used by the list request only while `filterConfirmed` is set) and the dictionaries
+ * behind its pickers, over the paged list of every market list (`MarketListState`). Each page
+ * keeps its own; nothing is shared between pages. The two kinds of page add their own fields:
+ * the searches (`SearchListState`) and the record lists (`RecordListState`); a page names its
+ * rows.
  */
-export abstract class ShareListState<R = unknown> {
+export abstract class ShareListState<R = unknown> extends MarketListState<R> {
   /** The choices take part in the list request: "确认" sets it, "重置" clears it. */
   filterConfirmed = false;
   /** Every region as a tree. */
@@ -81,17 +81,8 @@ export abstract class ShareListState<R = unknown> {
   lowPrice = '';
   highPrice = '';
 
-  readonly refreshController = new RefreshController();
-  isLoading = false;
-  loadFailed = false;
-  loadError = '';
-  /** The last page shown. */
-  page = 1;
-  readonly rows = 10;
-  /** The rows the paged list fills, under the name the page gives them. */
-  abstract records: R[];
-
   constructor() {
+    super();
     makeObservable(this, {
       filterConfirmed: observable,
       regionTree: observable.ref,
@@ -121,11 +112,6 @@ export abstract class ShareListState<R = unknown> {
       priceUnitIndex: observable,
       lowPrice: observable,
       highPrice: observable,
-      isLoading: observable,
-      loadFailed: observable,
-      loadError: observable,
-      // The next request's page, never drawn.
-      page: false,
     });
   }
 }

@@ -1,8 +1,9 @@
-import { runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import {
   PAGE_NOT_LOADED,
   PagedList,
+  listPhase,
   type ListPhase,
   type PagedListStatus,
   type RefreshOptions,
@@ -10,7 +11,7 @@ import {
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import type { RefreshController } from '@/utils/refresh_controller';
+import { RefreshController } from '@/utils/refresh_controller';
 
 /** What a paged list of the machinery markets keeps in its page state. */
 export interface ListPageState<R> {
@@ -22,12 +23,47 @@ export interface ListPageState<R> {
   readonly refreshController: RefreshController;
 }
 
-/** A paged list of the market that can fail in its first page. */
-export interface MarketListState<R> extends ListPageState<R> {
-  /** Page 1 failed: its failure shows in place of the rows. */
-  loadFailed: boolean;
-  /** What the failure says. */
-  loadError: string;
+/**
+ * The one base of the markets' list states: the paged list's fields, declared here once (ten
+ * rows a page, the page last shown, the busy flag, the failure of page 1, the list's
+ * pull-down header and load-more footer), which `MarketList` keeps in step with its pages.
+ * A page's state adds its own fields and its rows as `records`, or under a name of its own
+ * behind `records` accessors.
+ */
+export abstract class MarketListState<R> implements ListPageState<R> {
+  readonly refreshController = new RefreshController();
+  /** A page is on its way (an empty list shows its spinner meanwhile). */
+  isLoading = false;
+  /** Page 1 failed while no row is shown: its failure with a retry, not "暂无数据". */
+  loadFailed = false;
+  /** What that failure says; "" while there is none. */
+  loadError = '';
+  /** The last page shown; the first page is 1. */
+  page = 1;
+  readonly rows = 10;
+  /** The rows the list fills. */
+  abstract records: R[];
+
+  constructor() {
+    makeObservable(this, {
+      isLoading: observable,
+      loadFailed: observable,
+      loadError: observable,
+      // The next request's page, never drawn.
+      page: false,
+    });
+  }
+}
+
+/** What the list view draws of a market list: `shown` is the number of its rows on screen. */
+export function marketListStatus(
+  s: Pick<MarketListState<unknown>, 'isLoading' | 'loadFailed' | 'loadError'>,
+  shown: number,
+): PagedListStatus {
+  return {
+    phase: listPhase({ rows: shown, loading: s.isLoading, failed: s.loadFailed }),
+    failure: s.loadError,
+  };
 }
 
 export interface MarketListSource<R> {

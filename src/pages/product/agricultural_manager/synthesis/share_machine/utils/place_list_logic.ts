@@ -3,14 +3,11 @@ import { PageLogic } from '@/utils/controller_registry';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import { MarketList, type ListPageState } from './market_list';
+import { MarketList, type MarketListState } from './market_list';
 import { passRealNameGate, updateRealName, type RealNameHolder } from './real_name_gate';
 
 /** What a list of the user's places keeps. */
-export interface PlaceListState<R> extends ListPageState<R>, RealNameHolder {
-  /** The first page could not be loaded: a failure view with a retry, not "暂无数据". */
-  loadFailed: boolean;
-}
+type PlaceListState<R> = MarketListState<R> & RealNameHolder;
 
 /**
  * A searched, paged list of the user's places (plots, service scopes). The page number moves

@@ -5,7 +5,7 @@ import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { showDialog, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { listPhase } from '@/utils/paged_list';
+import type { PagedListStatus } from '@/utils/paged_list';
 import type { RefreshController } from '@/utils/refresh_controller';
 import { ShareSearchBar } from './share_search_bar';
 import { tappable } from '@/components/tappable';
@@ -75,8 +75,7 @@ export interface PlaceListProps<R> {
   choose: boolean;
   /** What the page read of its state, so that a change redraws the rows. */
   records: readonly R[];
-  isLoading: boolean;
-  loadFailed: boolean;
+  list: PagedListStatus;
   refreshController: RefreshController;
   rowTestId: string;
   rowKey: (record: R) => string;
@@ -142,14 +141,7 @@ export function PlaceList<R>(p: PlaceListProps<R>) {
       />
       <div className="land-manage__body">
         <PagedListView
-          list={{
-            phase: listPhase({
-              rows: p.records.length,
-              loading: p.isLoading,
-              failed: p.loadFailed,
-            }),
-            failure: null,
-          }}
+          list={p.list}
           controller={p.refreshController}
           onRefresh={p.onRefresh}
           onLoading={p.onLoadMore}

@@ -4,8 +4,7 @@ import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
-import { listPhase } from '@/utils/paged_list';
-import type { MarketListState } from '../utils/market_list';
+import { marketListStatus, type MarketListState } from '../utils/market_list';
 import './share_list_area.css';
 
 const footer = qevRefreshFooter();
@@ -42,10 +41,7 @@ export const ShareListArea = observer(function ShareListArea<R>(props: {
   const rows = props.rows ?? s.records;
   return (
     <PagedListView
-      list={{
-        phase: listPhase({ rows: rows.length, loading: s.isLoading, failed: s.loadFailed }),
-        failure: s.loadError,
-      }}
+      list={marketListStatus(s, rows.length)}
       className="share-list"
       controller={s.refreshController}
       onRefresh={props.onRefresh}

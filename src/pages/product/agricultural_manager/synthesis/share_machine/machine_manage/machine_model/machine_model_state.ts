@@ -1,15 +1,10 @@
 import { makeObservable, observable } from 'mobx';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
-import { RefreshController } from '@/utils/refresh_controller';
-import type { MarketListState } from '../../utils/market_list';
+import { MarketListState } from '../../utils/market_list';
 
 /** The model chooser: a category, then one of its models, or a model typed in. */
-export class MachineModelState implements MarketListState<AmTypeEntity> {
-  readonly refreshController = new RefreshController();
-  isLoading = false;
-  loadFailed = false;
-  loadError = '';
+export class MachineModelState extends MarketListState<AmTypeEntity> {
   /** The `amModelName` of the marked row; "" while none is marked. */
   chosenModelName = '';
   /** Sent as "amModelName". */
@@ -18,8 +13,6 @@ export class MachineModelState implements MarketListState<AmTypeEntity> {
   categoryCode = '';
   /** Sent as "companyName". */
   companyKeyword = '';
-  page = 1;
-  readonly rows = 10;
   inputModelName = '';
   categoryTree: MachineCategoryEntity[] = [];
   chosenCategory: MachineCategoryEntity[] = [];
@@ -30,10 +23,8 @@ export class MachineModelState implements MarketListState<AmTypeEntity> {
   lastCategoryCode: string | null = null;
 
   constructor() {
+    super();
     makeObservable(this, {
-      isLoading: observable,
-      loadFailed: observable,
-      loadError: observable,
       chosenModelName: observable,
       modelKeyword: observable,
       categoryCode: observable,
@@ -43,7 +34,6 @@ export class MachineModelState implements MarketListState<AmTypeEntity> {
       chosenCategory: observable.ref,
       records: observable.ref,
       chosenModel: observable.ref,
-      page: false,
       lastCategoryCode: false,
     });
   }
