@@ -210,17 +210,19 @@ describe('the classroom pager', () => {
       error,
       [],
     ]);
-    expect(toasts()).toHaveLength(1);
+    // The failure view in place of the videos tells it: no toast besides.
+    expect(toasts()).toEqual([]);
     await s.onRefresh();
     expect(s.list.failure).toBeNull();
     await s.loadVideos(false);
-    // A failed next page is the last slide's to tell; the rows stay.
+    // A failed next page is the last slide's to tell, out of sight: a toast says it; the rows stay.
     expect([s.isLoading, s.list.phase, s.list.failedKind, s.pageNo]).toEqual([
       false,
       'rows',
       'more',
       1,
     ]);
+    expect(toasts()).toHaveLength(1);
     await s.loadVideos(false);
     expect(asked().map((b) => b.pageNo)).toEqual([1, 1, 2, 2]);
     expect(ids(s)).toEqual([...tens(1), 11]);

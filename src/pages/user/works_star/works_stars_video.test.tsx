@@ -294,8 +294,10 @@ describe('WorksStarsVideo', () => {
       await open();
       const failed = screen.getByTestId('videos-failed');
       expect(failed.textContent).toContain(text);
-    expect(within(failed).getByRole('button', { name: '立即返回' })).toBeTruthy();
+      expect(within(failed).getByRole('button', { name: '立即返回' })).toBeTruthy();
       expect(screen.queryByTestId('videos-empty')).toBeNull();
+      // Told once, where the videos would be.
+      expect(toasts()).toEqual([]);
       fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
       await flush();
       expect(getByPage).toHaveBeenCalledTimes(2);
