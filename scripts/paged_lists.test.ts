@@ -173,8 +173,8 @@ function readModule(file: string, code: string, files: ReadonlySet<string>): Mod
     } else if (ts.isExportDeclaration(statement) && !statement.isTypeOnly) {
       const clause = statement.exportClause;
       if (!clause || !ts.isNamedExports(clause)) continue;
-      const spec = statement.moduleSpecifier;
-      const from = spec && ts.isStringLiteral(spec) ? resolve(file, spec.text, files) : file;
+      const named = statement.moduleSpecifier;
+      const from = named && ts.isStringLiteral(named) ? resolve(file, named.text, files) : file;
       if (from === null) continue;
       for (const e of clause.elements) {
         const name = (e.propertyName ?? e.name).text;
