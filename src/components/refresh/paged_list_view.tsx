@@ -58,6 +58,35 @@ function failureText(failure: unknown): string {
 }
 
 /**
+ * A paged list's failed load as every list view tells it: the failure's text (a text as it
+ * is, else the request layer's) and "重新加载". Views that draw their rows without
+ * `PagedListView` (a pager of full-screen slides) tell their failures with it too.
+ */
+export function PagedListFailure({
+  failure,
+  onRetry,
+  text = failureText,
+  compact,
+  className,
+}: {
+  failure: unknown;
+  onRetry: () => unknown;
+  /** How the failure reads, where the list's own words tell it. */
+  text?: (failure: unknown) => string;
+  compact?: boolean;
+  className?: string;
+}) {
+  return (
+    <LoadFailedView
+      message={text(failure)}
+      onRetry={() => void onRetry()}
+      compact={compact}
+      className={className}
+    />
+  );
+}
+
+/**
  * The one view of a paged list: the loading view while a first load runs, the failure with
  * "重新加载" when no row is shown because a load failed (never "暂无数据" for a request that
  * failed), the page's empty view, or the rows with pull-down refresh and the load-more
@@ -74,10 +103,7 @@ export const PagedListView = observer(function PagedListView(props: PagedListVie
   }
   const failed =
     phase === 'failed' ? (
-      <LoadFailedView
-        message={(props.failureText ?? failureText)(list.failure)}
-        onRetry={() => void props.onRetry()}
-      />
+      <PagedListFailure failure={list.failure} onRetry={props.onRetry} text={props.failureText} />
     ) : null;
   if (phase !== 'rows' && !keepWhileLoading && !pullWhenEmpty) return <>{failed ?? empty}</>;
   return (

@@ -126,6 +126,24 @@ describe('search page', () => {
     expect(channelsAsked()).toEqual(['ALL:玉米:1']);
   });
 
+  it('shows a refused search as its failure, never "暂无数据", and searches again on "重新加载"', async () => {
+    vi.mocked(HomeService.searchResult).mockImplementationOnce(async (b) => {
+      searches.push(b as unknown as Body);
+      return { code: 500, msg: '系统繁忙' };
+    });
+    show();
+    typeTerm('玉米');
+    pressSearch();
+    const all = await screen.findByTestId('search-result-ALL');
+    expect(within(all).getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    const failed = await within(all).findByTestId('load-failed');
+    expect(failed.textContent).toContain('系统繁忙');
+    expect(within(all).queryByText('暂无数据')).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+    expect(await within(all).findByText('ALL·玉米·1')).toBeTruthy();
+    expect(channelsAsked()).toEqual(['ALL:玉米:1', 'ALL:玉米:1']);
+  });
+
   it('makes a newly selected tab search the current term, and only that tab', async () => {
     show();
     typeTerm('玉米');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { loadFailureText } from '@/components/load_failed_view';
 import { SearchResultState, type SearchResultOptions } from './search_result_state';
 
 /** A search endpoint whose replies the test releases one by one, in any order. */
@@ -169,21 +170,27 @@ describe('result paging', () => {
   it('tells a running first page, a failed one and a refused one apart from no results', async () => {
     const { server, state } = setUp();
     void state.search('玉米');
-    expect([state.loading, state.failure]).toEqual([true, null]);
+    expect([state.loading, state.pages.phase]).toEqual([true, 'loading']);
     // The same term again while its first page runs sends nothing more.
     void state.search('玉米');
     expect(server.calls).toHaveLength(1);
     server.calls[0].reject(new TypeError('Failed to fetch'));
     await flush();
-    expect([state.loading, state.failure]).toEqual([false, '请求失败,请稍后再试[-30000]']);
+    expect([state.loading, state.pages.phase]).toEqual([false, 'failed']);
+    expect(loadFailureText(state.pages.failure)).toBe('请求失败,请稍后再试[-30000]');
     void state.refresh();
-    expect([state.loading, state.failure]).toEqual([true, null]);
+    expect([state.loading, state.pages.phase]).toEqual([true, 'loading']);
     server.calls[1].resolve({ code: 500, msg: '系统繁忙' });
     await flush();
-    expect([state.loading, state.failure]).toEqual([false, '系统繁忙']);
+    // The server's message, as the list view shows a text.
+    expect([state.loading, state.pages.phase, state.pages.failure]).toEqual([
+      false,
+      'failed',
+      '系统繁忙',
+    ]);
     void state.refresh();
     await server.answer(2, 0, 1);
-    expect([state.loading, state.failure, state.searchModelList]).toEqual([false, null, []]);
+    expect([state.loading, state.pages.phase, state.searchModelList]).toEqual([false, 'empty', []]);
   });
 
   it('keeps only live broadcasts when told to, with their picture lists as sent', async () => {

@@ -4,7 +4,6 @@ import { Log } from '@/utils/log';
 import { PagedList } from '@/utils/paged_list';
 import { SearchContentModel } from '@/model/search_content_model';
 import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
-import { RequestException } from '@/utils/request/request_exception';
 
 /** The server's message of a reply, if it has one. */
 function replyMessage(reply: unknown): string | null {
@@ -124,14 +123,6 @@ export class SearchResultState extends ChangeNotifier {
   /** A first page is on its way (the tab shows that it runs while it has no list). */
   get loading(): boolean {
     return this.pages.loading === 'first' || this.pages.loading === 'refresh';
-  }
-
-  /** Why the last first page could not be had; null once one arrives. */
-  get failure(): string | null {
-    const failure = this.pages.failure;
-    if (failure === null || this.pages.failedKind === 'more') return null;
-    if (typeof failure === 'string') return failure;
-    return RequestException.handleError(failure).message ?? LOAD_FAILED_TEXT;
   }
 
   /**

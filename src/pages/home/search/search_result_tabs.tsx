@@ -1,6 +1,5 @@
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { useListenable } from '@/utils/provider/provider';
-import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
@@ -92,21 +91,6 @@ function useTapHandlers() {
   return { goToDetailPage, clickedLive, openVideo, clickStar };
 }
 
-/** What a tab shows without results: that it runs, why it failed, or that none were found. */
-function NoResults({ state }: { state: SearchResultState }) {
-  if (state.failure !== null) {
-    return <LoadFailedView message={state.failure} onRetry={() => void state.refresh()} />;
-  }
-  if (state.loading) {
-    return (
-      <div className="search-result__empty">
-        <ViewStateBusyWidget />
-      </div>
-    );
-  }
-  return <EmptyResult />;
-}
-
 function EmptyResult() {
   return (
     <div className="search-result__empty">
@@ -148,6 +132,11 @@ function ResultRefreshList({
         controller.loadComplete();
       }}
       onRetry={() => state.refresh()}
+      loading={
+        <div className="search-result__empty">
+          <ViewStateBusyWidget />
+        </div>
+      }
       empty={<EmptyResult />}
     >
       {children}
@@ -172,29 +161,25 @@ function ListTab({
   const list = state.searchModelList;
   return (
     <div className="search-result" data-testid={`search-result-${channelType}`}>
-      {list.length === 0 ? (
-        <NoResults state={state} />
-      ) : (
-        <ResultRefreshList state={state} controller={refreshController}>
-          <div className="search-result__items">
-            {list.map((item, i) =>
-              item.belongPlate === '1' ? (
-                <div
-                  key={i}
-                  className="search-result__row"
-                  {...tappable(() => taps.goToDetailPage(item))}
-                >
-                  {itemCellRow(item, fontScale)}
-                </div>
-              ) : (
-                <div key={i} className="search-result__row">
-                  {itemCellRow(item, fontScale, taps.clickStar, (tapped) => onRow(tapped, taps))}
-                </div>
-              ),
-            )}
-          </div>
-        </ResultRefreshList>
-      )}
+      <ResultRefreshList state={state} controller={refreshController}>
+        <div className="search-result__items">
+          {list.map((item, i) =>
+            item.belongPlate === '1' ? (
+              <div
+                key={i}
+                className="search-result__row"
+                {...tappable(() => taps.goToDetailPage(item))}
+              >
+                {itemCellRow(item, fontScale)}
+              </div>
+            ) : (
+              <div key={i} className="search-result__row">
+                {itemCellRow(item, fontScale, taps.clickStar, (tapped) => onRow(tapped, taps))}
+              </div>
+            ),
+          )}
+        </div>
+      </ResultRefreshList>
     </div>
   );
 }
@@ -243,19 +228,15 @@ export function SearchLive() {
   const list = state.searchModelList;
   return (
     <div className="search-result" data-testid="search-result-LIVE">
-      {list.length === 0 ? (
-        <NoResults state={state} />
-      ) : (
-        <ResultRefreshList state={state} controller={refreshController}>
-          <div className="search-result__grid">
-            {list.map((item, i) => (
-              <div key={i} className="search-result__grid-cell">
-                <TitleItemViewLive model={item} onTap={taps.clickedLive} />
-              </div>
-            ))}
-          </div>
-        </ResultRefreshList>
-      )}
+      <ResultRefreshList state={state} controller={refreshController}>
+        <div className="search-result__grid">
+          {list.map((item, i) => (
+            <div key={i} className="search-result__grid-cell">
+              <TitleItemViewLive model={item} onTap={taps.clickedLive} />
+            </div>
+          ))}
+        </div>
+      </ResultRefreshList>
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNoData } from '@/components/qev_no_data';
 import { useMaybeRoute, useNavigator } from '@/platform/navigator';
 import { isShownOnTop } from '@/utils/overlay_queue';
@@ -61,8 +60,16 @@ export const PremiumClassroomHome = forwardRef<
     <div ref={root} className="classroom-home" data-testid="classroom-home">
       <VerticalVideoPager
         videos={videos}
+        list={state.list}
         onRefresh={() => state.onRefresh()}
         onEnd={() => state.onLoading()}
+        onRetry={() => state.retry()}
+        empty={<QevNoData text={NO_VIDEO_TEXT} textStyle={{ color: '#FFFFFF' }} />}
+        panel={(content) => (
+          <div className="classroom-home__empty" data-testid="classroom-empty">
+            {content}
+          </div>
+        )}
         renderCurrent={(item) => (
           <PlayerView
             videoItem={item}
@@ -73,15 +80,6 @@ export const PremiumClassroomHome = forwardRef<
           />
         )}
       />
-      {videos.length === 0 && !state.isLoading ? (
-        <div className="classroom-home__empty" data-testid="classroom-empty">
-          {state.failure !== null ? (
-            <LoadFailedView message={state.failure} onRetry={() => void state.onRefresh()} />
-          ) : (
-            <QevNoData text={NO_VIDEO_TEXT} textStyle={{ color: '#FFFFFF' }} />
-          )}
-        </div>
-      ) : null}
     </div>
   );
 });

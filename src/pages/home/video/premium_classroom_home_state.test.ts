@@ -187,7 +187,12 @@ describe('the classroom pager', () => {
     );
     const s = new PremiumClassroomHomeState({}, deps);
     await s.loadVideos(true);
-    expect([s.isLoading, s.failure, s.videoList]).toEqual([false, '视频服务繁忙', []]);
+    expect([s.isLoading, s.list.phase, loadFailureText(s.list.failure), s.videoList]).toEqual([
+      false,
+      'failed',
+      '视频服务繁忙',
+      [],
+    ]);
   });
 
   it('shows a failed first page and ends loading; a failed next page is asked for again', async () => {
@@ -199,12 +204,25 @@ describe('the classroom pager', () => {
       .mockResolvedValueOnce(pageOf([11]));
     const s = new PremiumClassroomHomeState({}, deps);
     await s.loadVideos(true);
-    expect([s.isLoading, s.failure, s.videoList]).toEqual([false, loadFailureText(error), []]);
-    expect(toasts()).toHaveLength(1);
+    expect([s.isLoading, s.list.phase, s.list.failure, s.videoList]).toEqual([
+      false,
+      'failed',
+      error,
+      [],
+    ]);
+    // The failure view in place of the videos tells it: no toast besides.
+    expect(toasts()).toEqual([]);
     await s.onRefresh();
-    expect(s.failure).toBeNull();
+    expect(s.list.failure).toBeNull();
     await s.loadVideos(false);
-    expect([s.isLoading, s.failure, s.pageNo]).toEqual([false, null, 1]);
+    // A failed next page is the last slide's to tell, out of sight: a toast says it; the rows stay.
+    expect([s.isLoading, s.list.phase, s.list.failedKind, s.pageNo]).toEqual([
+      false,
+      'rows',
+      'more',
+      1,
+    ]);
+    expect(toasts()).toHaveLength(1);
     await s.loadVideos(false);
     expect(asked().map((b) => b.pageNo)).toEqual([1, 1, 2, 2]);
     expect(ids(s)).toEqual([...tens(1), 11]);

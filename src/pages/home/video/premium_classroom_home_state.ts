@@ -1,5 +1,4 @@
 import type { VideoPlayerHandle } from '@/components/video/video_player_controller';
-import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
@@ -11,6 +10,7 @@ import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { PagedList } from '@/utils/paged_list';
 import { StorageUtil } from '@/utils/storage_util';
 import { loadVideoPage } from './video_pager_pages';
+import type { VideoPagerList } from './vertical_pager';
 
 export { NO_MORE_VIDEOS_TEXT } from './video_pager_pages';
 /** The main tab page's index of the video tab. */
@@ -122,9 +122,14 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
     return this.pages.isLoading;
   }
 
-  /** The first page failed: what to say where the videos would be. */
-  get failure(): string | null {
-    return this.pages.phase === 'failed' ? loadFailureText(this.pages.failure) : null;
+  /** The paged list, as the pager draws its states. */
+  get list(): VideoPagerList {
+    return this.pages;
+  }
+
+  /** "重新加载" of a failed first page, or of a failed next page on the last slide. */
+  async retry(): Promise<void> {
+    await this.pages.retry();
   }
 
   /** `first`: page 1 again, the videos shown going at once; else the next page. */

@@ -2,15 +2,18 @@ import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import type { PageLoadKind } from '@/utils/paged_list';
 import { VideoRepository, type VideoPageBody } from '@/utils/request/video_service';
+import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 
 /** What a vertical video pager says when a next page brings no video. */
 export const NO_MORE_VIDEOS_TEXT = '没有更多的视频了';
 
 /**
- * One page of a vertical video pager, for its `PagedList`: a lost request is toasted (and
- * thrown, so the list keeps what it shows), an empty next page says that no more follow.
- * `read` takes the videos from the reply; it throws for a reply that is a failure.
+ * One page of a vertical video pager, for its `PagedList`: a lost request is thrown, so the
+ * list keeps what it shows and the pager tells it (a first page in place of the videos; a
+ * next page is toasted too, as its slide after the last video is out of sight); an empty next
+ * page says that no more follow. `read` takes the videos from the reply; it throws for a reply
+ * that is a failure.
  */
 export async function loadVideoPage(
   body: VideoPageBody,
@@ -22,7 +25,8 @@ export async function loadVideoPage(
   try {
     result = await VideoRepository.getVideoByPage(body);
   } catch (e) {
-    handleRequestError(e, { mounted: !isDisposed() });
+    if (kind === 'more') handleRequestError(e, { mounted: !isDisposed() });
+    else Log.e('video page failed', { error: e });
     throw e;
   }
   const rows = read(result);

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type {
   VideoPlayerHandle,
@@ -7,6 +7,7 @@ import type {
 import { VideoDetailResult } from '@/model/video_detail_model';
 import { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { HomeService } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
@@ -270,6 +271,40 @@ describe('WorksStarsVideo', () => {
     expect(screen.getByTestId('videos-empty').textContent).toContain('暂无相关内容，敬请期待');
     expect(screen.getByRole('button', { name: '立即返回' })).toBeTruthy();
   });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a lost request',
+      () => getByPage.mockRejectedValueOnce(RequestException.socket),
+      '网络连接错误,请稍后再试[-30002]',
+    ],
+    [
+      'a refused reply',
+      () =>
+        getByPage.mockResolvedValueOnce(
+          VideoPageResult.fromJson({ code: 500, success: false, msg: '视频服务繁忙' }),
+        ),
+      '视频服务繁忙',
+    ],
+  ])(
+    'shows %s as its failure with "重新加载" and the way back, never as none',
+    async (_, fail, text) => {
+      fail();
+      getByPage.mockResolvedValueOnce(pageOf([7], 1));
+      await open();
+      const failed = screen.getByTestId('videos-failed');
+      expect(failed.textContent).toContain(text);
+      expect(within(failed).getByRole('button', { name: '立即返回' })).toBeTruthy();
+      expect(screen.queryByTestId('videos-empty')).toBeNull();
+      // Told once, where the videos would be.
+      expect(toasts()).toEqual([]);
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await flush();
+      expect(getByPage).toHaveBeenCalledTimes(2);
+      expect(screen.getAllByTestId('video-page')).toHaveLength(1);
+      expect(screen.queryByTestId('videos-failed')).toBeNull();
+    },
+  );
 
   it('drops a video whose detail says it is gone', async () => {
     getByPage.mockResolvedValue(pageOf([7, 8], 1));

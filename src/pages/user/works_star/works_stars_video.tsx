@@ -12,12 +12,13 @@ import { ImageHelper } from '@/utils/image_helper';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { useRead } from '@/utils/provider';
 import { PagedList } from '@/utils/paged_list';
+import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 import { loadVideoPage } from '@/pages/home/video/video_pager_pages';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { UserModel } from '@/viewmodel/user_model';
 import { PlayerView, type PlayerFactory } from '@/pages/home/video/player_view';
-import { VerticalVideoPager } from '@/pages/home/video/vertical_pager';
+import { VerticalVideoPager, type VideoPagerList } from '@/pages/home/video/vertical_pager';
 import './works_stars_video.css';
 
 const TAB_REACTION_MS = 200;
@@ -39,9 +40,11 @@ export class WorksStarsVideoState extends ChangeNotifier {
     cancelSuperseded: false,
     fetch: async ({ page, kind }) => {
       let pages = 1;
+      // A refusal (the request layer has shown its message) is a failure, not "no videos".
       const read = (r: VideoPageResult) => {
-        pages = r.data?.pageTotal ?? 1;
-        return r.data?.dataList ?? [];
+        const data = RequestException.unlessRefused(r).data;
+        pages = data?.pageTotal ?? 1;
+        return data?.dataList ?? [];
       };
       const rows = await loadVideoPage(this.body(page), kind, () => this.isDisposed, read);
       return { rows, pages };
@@ -76,8 +79,14 @@ export class WorksStarsVideoState extends ChangeNotifier {
     return this.pages.page;
   }
 
-  get loading(): boolean {
-    return this.pages.isLoading;
+  /** The paged list, as the pager draws its states. */
+  get list(): VideoPagerList {
+    return this.pages;
+  }
+
+  /** "重新加载" of a failed first page, or of a failed next page on the last slide. */
+  async retry(): Promise<void> {
+    await this.pages.retry();
   }
 
   /** `refresh`: page 1 again, the videos shown going at once; else the next page. */
@@ -159,8 +168,27 @@ export function WorksStarsVideo({
     <div className="qev-liked-videos" data-testid="works-stars-video">
       <VerticalVideoPager
         videos={videos}
+        list={state.list}
         onRefresh={() => state.onRefresh()}
         onEnd={() => state.onLoading()}
+        onRetry={() => state.retry()}
+        empty={<QevNoData text="暂无相关内容，敬请期待" />}
+        panel={(content, kind) => (
+          // The failure keeps the way back: the arrow is drawn for the dark pager.
+          <div
+            className="qev-liked-videos__empty"
+            data-testid={kind === 'empty' ? 'videos-empty' : 'videos-failed'}
+          >
+            {content}
+            <Button
+              className="qev-liked-videos__return"
+              color="primary"
+              onClick={() => route.close()}
+            >
+              立即返回
+            </Button>
+          </div>
+        )}
         renderCurrent={(item) => (
           <PlayerView
             videoItem={item}
@@ -170,18 +198,6 @@ export function WorksStarsVideo({
           />
         )}
       />
-      {videos.length === 0 && !state.loading ? (
-        <div className="qev-liked-videos__empty" data-testid="videos-empty">
-          <QevNoData text="暂无相关内容，敬请期待" />
-          <Button
-            className="qev-liked-videos__return"
-            color="primary"
-            onClick={() => route.close()}
-          >
-            立即返回
-          </Button>
-        </div>
-      ) : null}
       {home ? (
         <button
           type="button"

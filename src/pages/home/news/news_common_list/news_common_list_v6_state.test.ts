@@ -124,6 +124,18 @@ describe('the starting channel', () => {
     expect(s.childChannels.map((c) => [c.channelName, c.isSelected])).toEqual([['职工互动', true]]);
   });
 
+  it('counts the first page of leave messages as loading until it answers, however it ends', async () => {
+    spies.tree.mockResolvedValue(tree(channel('A', '厂务公开', [channel('A1', '职工互动')])));
+    const first = deferred<ReturnType<typeof page>>();
+    spies.messages.mockReturnValueOnce(first.promise);
+    const s = feed();
+    await flush();
+    expect([s.isLeaveMessageMode, s.isLoading]).toEqual([true, true]);
+    first.reject(RequestException.socket);
+    await flush();
+    expect([s.isLoading, s.failed]).toEqual([false, true]);
+  });
+
   it('starts on a farm chosen before it drew: its name from the first frame, only its tree', async () => {
     const { org, farm } = company();
     farm.isSelected = true;

@@ -169,7 +169,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
     return this.orgModel.children?.find((c) => c.isSelected === true && c.isCompany !== true);
   }
 
-  /** A channel-tree or recommendation request is running. */
+  /** A channel tree or a first page (recommendations, leave messages) is on its way. */
   get isLoading(): boolean {
     return this.loadingCount > 0;
   }
@@ -469,7 +469,8 @@ export class NewsCommonListV6State extends AutoDisposeState {
     const selection = this.selection;
     const turn = more ? this.messagePages.beginMore() : this.messagePages.begin('refresh');
     if (!turn) return;
-    if (more) this.busy(true, 1);
+    // A first page counts as loading too: an empty list shows the spinner meanwhile, not "暂无数据".
+    this.busy(more, 1);
     this.setState(() => {
       if (more) this.moreFailed = false;
       else this.failed = false;
@@ -499,7 +500,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
         this.reportFailure(e);
       })
       .finally(() => {
-        if (more) this.busy(true, -1);
+        this.busy(more, -1);
         this.setState();
       });
   }

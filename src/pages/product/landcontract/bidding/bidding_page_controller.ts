@@ -8,7 +8,13 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { Log } from '@/utils/log';
-import { PAGE_NOT_LOADED, PagedList, type PageTurn } from '@/utils/paged_list';
+import {
+  PAGE_NOT_LOADED,
+  PagedList,
+  type PagedListStatus,
+  type PageTurn,
+} from '@/utils/paged_list';
+import { RefreshController } from '@/utils/refresh_controller';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
@@ -103,6 +109,8 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
   lastLoadMoreTime = Date.now();
   /** An action's request is under way. */
   acting = false;
+  /** The pull-down header and the load-more footer of the list that shows the plots. */
+  readonly refreshController = new RefreshController();
   /**
    * The plots page by page; a clean reload, a search or the results overtake what is on its
    * way, whose reply is then dropped (the request runs on, tied to the page's lifetime).
@@ -110,8 +118,11 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
   private readonly pages = new PagedList<MarketLandItem>({
     pageSize: PAGE_SIZE,
     cancelSuperseded: false,
+    refreshController: this.refreshController,
     rows: { get: () => this.items, set: (rows) => (this.items = rows) },
   });
+  /** The last load that failed was a search: "重新加载" searches again. */
+  private searchFailed = false;
 
   constructor(
     readonly route: Route,
@@ -163,8 +174,14 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     if (!this.isDisposed) this.notifyListeners();
   }
 
+  /** What the list view draws: loading, failed, empty or the plots. */
+  get list(): PagedListStatus {
+    return this.pages;
+  }
+
   override dispose(): void {
     this.pages.dispose();
+    this.refreshController.dispose();
     super.dispose();
   }
 
@@ -180,6 +197,12 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
 
   reload(options: ReloadOptions = {}): Promise<void> {
     return this.isResults ? this.getYearOptionList(options) : this.getList(options);
+  }
+
+  /** "重新加载" of a list whose load failed: the search again, else a clean reload. */
+  retry(): Promise<void> {
+    if (this.searchFailed) return this.search(this.keyword);
+    return this.reload({ clean: true, showLoading: true });
   }
 
   /** The pull-to-refresh load: the indicator spins until its reply is handled. */
@@ -203,11 +226,13 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
    */
   private begin({ clean, loadingMore, showLoading }: ReloadOptions): PageTurn<MarketLandItem> {
     this.loading = true;
+    this.searchFailed = false;
     if (showLoading) this.loadingStatus = LoadingStatus.loading;
     if (loadingMore) this.loadingStatus = LoadingStatus.loadingMore;
     if (showLoading || loadingMore) this.notify();
     if (!clean) return this.pages.begin(loadingMore ? 'more' : 'refresh');
-    const turn = this.pages.begin('refresh', { clear: true });
+    // A load shown as loading is the list's first: its view shows the busy view meanwhile.
+    const turn = this.pages.begin(showLoading ? 'first' : 'refresh', { clear: true });
     this.keyword = null;
     this.checkedItems = [];
     this.computeChecked();
@@ -302,7 +327,10 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
         this.total = data.total ?? rows.length;
         turn.apply({ rows, more: false });
       } else {
-        turn.apply({ rows: [], more: false });
+        // A refusal: no results came, which is not "none"; the list offers to ask again.
+        turn.fail(PAGE_NOT_LOADED);
+        this.failed();
+        return;
       }
       this.loaded();
     } catch (e) {
@@ -314,13 +342,17 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     }
   }
 
-  /** The next page, at most once per 2 s, while plots are missing and no load runs. */
-  loadMore(now = Date.now()): void {
+  /**
+   * The next page, at most once per 2 s, while plots are missing and no load runs; the
+   * footer's retry of a failed page is not held back. Resolves when its reply is handled.
+   */
+  loadMore(now = Date.now()): Promise<void> {
     const elapsed = Math.trunc((now - this.lastLoadMoreTime) / 1000);
     this.lastLoadMoreTime = now;
-    if (elapsed < LOAD_MORE_GAP_MS / 1000) return;
-    if (!this.hasMore || this.loading) return;
-    void this.reload({ loadingMore: true });
+    const retry = this.pages.failedKind === 'more';
+    if (elapsed < LOAD_MORE_GAP_MS / 1000 && !retry) return Promise.resolve();
+    if (!this.hasMore || this.loading) return Promise.resolve();
+    return this.reload({ loadingMore: true });
   }
 
   /** Searches from page 1; the checked plots stay checked. */
@@ -328,6 +360,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     if (this.searching) return;
     const turn = this.pages.begin('refresh', { clear: true });
     this.loading = false;
+    this.searchFailed = false;
     this.keyword = text;
     this.searching = true;
     this.notify();
@@ -340,6 +373,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
       if (!this.shown) return;
       if (!usable(reply)) {
         turn.fail(PAGE_NOT_LOADED);
+        this.searchFailed = true;
         this.notify();
         return;
       }
@@ -348,6 +382,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
       if (!turn.isCurrent) return;
       this.searching = false;
       turn.fail(e);
+      this.searchFailed = true;
       this.notify();
       this.report('search error', e);
     }

@@ -1,8 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DictNode } from '@/model/dict_list';
+import { NavigatorState, pageRoute } from '@/platform/navigator';
+import { settle } from '@/test/async_support';
+import { FakeObserver } from '@/test/fake_intersection_observer';
+import { RequestException } from '@/utils/request/request_exception';
+import { RequestNoData } from '@/utils/request/request_no_data';
 import { MarketLandItem } from '../model/market_land_model';
-import { statusBadge } from './content_tab_widget';
+import { QevLandRepository } from '../qev_land_contract_service';
+import { BiddingPageController, type BiddingFlags } from './bidding_page_controller';
+import { ContentTabWidget, statusBadge } from './content_tab_widget';
 import { BiddingItemWidget } from './views/bidding_item_widget';
 import { PAYMENT_WAYS, PaymentChooser } from './views/payment_chooser';
 
@@ -67,5 +74,110 @@ describe('PaymentChooser', () => {
     act(() => fireEvent.click(screen.getAllByRole('radio')[1]));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(onClose).toHaveBeenLastCalledWith();
+  });
+});
+
+describe('ContentTabWidget', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  const plots = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      lcMarketLandId: from + i,
+      landNumber: `地块${from + i}`,
+    }));
+  const page = (records: unknown[], total: number) =>
+    RequestNoData.fromJson({ success: true, code: 0, data: { records, total } });
+
+  /** The apply page's list (with its search), or another tab, drawn for its controller. */
+  function show(tab = 0, flags: BiddingFlags = { showSearch: true, checkable: true }) {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const nav = new NavigatorState({ transitionMs: 0 });
+    const route = pageRoute({ builder: () => null });
+    void nav.push(route);
+    const controller = new BiddingPageController(route, tab, '', tab === 2 ? 0 : 1, flags);
+    render(<ContentTabWidget controller={controller} />);
+    return controller;
+  }
+
+  it('shows a failed first load as its failure, never "暂无数据", with the search above it', async () => {
+    const list = vi
+      .spyOn(QevLandRepository, 'getMarketLandList')
+      .mockRejectedValueOnce(RequestException.socket)
+      .mockResolvedValueOnce(page(plots(1, 2), 2));
+    const c = show();
+    act(() => c.checkLoad({ forceReload: true }));
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    await settle();
+    const failed = screen.getByTestId('load-failed');
+    expect(failed.textContent).toContain('网络连接错误,请稍后再试[-30002]');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByRole('search')).toBeTruthy();
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getByText('地块2')).toBeTruthy();
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it('searches again on "重新加载" of a failed search, keeping its text', async () => {
+    const list = vi
+      .spyOn(QevLandRepository, 'getMarketLandList')
+      .mockResolvedValueOnce(page(plots(1, 2), 2))
+      .mockRejectedValueOnce(RequestException.socket)
+      .mockResolvedValueOnce(page(plots(5, 1), 1));
+    const c = show();
+    act(() => c.checkLoad({ forceReload: true }));
+    await settle();
+    act(() => void c.search('水田'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(list.mock.calls.map((call) => call[0])).toEqual([
+      { type: 1, page: 1, size: 10 },
+      { type: 1, page: 1, size: 10, remark: '水田' },
+      { type: 1, page: 1, size: 10, remark: '水田' },
+    ]);
+    expect(screen.getByText('地块5')).toBeTruthy();
+  });
+
+  it('tells a failed next page in the footer and asks again at once on its tap', async () => {
+    const list = vi
+      .spyOn(QevLandRepository, 'getMarketLandList')
+      .mockResolvedValueOnce(page(plots(1, 10), 12))
+      .mockRejectedValueOnce(RequestException.socket)
+      .mockResolvedValueOnce(page(plots(11, 2), 12));
+    const c = show();
+    act(() => c.checkLoad({ forceReload: true }));
+    await settle();
+    expect(screen.getByText('加载更多')).toBeTruthy();
+    c.lastLoadMoreTime -= 10_000;
+    act(() => FakeObserver.last!.show());
+    await settle();
+    const footer = screen.getByText('加载失败！点击重试！');
+    // The end stays in view: nothing more is asked until the tap.
+    act(() => FakeObserver.last!.show());
+    expect(list).toHaveBeenCalledTimes(2);
+    fireEvent.click(footer);
+    await settle();
+    expect(list.mock.calls.map((call) => (call[0] as { page: number }).page)).toEqual([1, 2, 2]);
+    expect(screen.getByText('地块12')).toBeTruthy();
+    expect(screen.queryByText('加载更多')).toBeNull();
+  });
+
+  it('shows a refused result list as its failure, not as no results', async () => {
+    vi.spyOn(QevLandRepository, 'resultsNumber').mockResolvedValue(
+      RequestNoData.fromJson({ success: true, code: 0, data: {} }),
+    );
+    vi.spyOn(QevLandRepository, 'getResultsList').mockResolvedValue(
+      RequestNoData.fromJson({ success: false, code: 500, msg: '系统繁忙', data: null }),
+    );
+    const c = show(2, { showTotalResult: true, checkable: true });
+    act(() => c.checkLoad({ forceReload: true }));
+    await settle();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByTestId('result-totals')).toBeTruthy();
   });
 });

@@ -1,22 +1,22 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Dropdown } from 'antd-mobile';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { Marquee, PAYMENT_NOTICE } from '@/components/marquee';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { RefreshList } from '@/components/refresh';
-import { ScrollElementContext, VirtualItems } from '@/components/refresh/virtual_items';
+import { QevRefreshFooter } from '@/components/qev_refresh_footer';
+import { PagedListView } from '@/components/refresh/paged_list_view';
+import { VirtualItems } from '@/components/refresh/virtual_items';
 import { SearchWidget } from '@/components/search_widget';
 import { jsonText } from '@/generated/json/base/json_number';
 import type { DictNode } from '@/model/dict_list';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';
 import { Log } from '@/utils/log';
-import { RefreshController } from '@/utils/refresh_controller';
+import type { PagedListStatus } from '@/utils/paged_list';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import type { MarketLandItem } from '../model/market_land_model';
-import { LoadFailedView } from '../views/load_failed_view';
 import { twoDecimals } from './bidding_dialogs';
-import { BiddingPageController, LoadingStatus } from './bidding_page_controller';
+import type { BiddingPageController } from './bidding_page_controller';
 import { BiddingItemWidget, type BiddingItemWidgetProps } from './views/bidding_item_widget';
 import './bidding.css';
 
@@ -112,26 +112,6 @@ function useController(controller: BiddingPageController): void {
   useSyncExternalStore(store.subscribe, store.get);
 }
 
-/** Asks for the next page whenever the list is scrolled to its very end. */
-function BottomWatcher({ onBottom }: { onBottom: () => void }) {
-  const scroller = useContext(ScrollElementContext);
-  const latest = useRef(onBottom);
-  latest.current = onBottom;
-  useEffect(() => {
-    const el = scroller?.current;
-    if (!el) return;
-    const onScroll = () => {
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 0.5) {
-        Log.d('_scrollController scroll to bottom');
-        latest.current();
-      }
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [scroller]);
-  return null;
-}
-
 function TotalResult({ controller }: { controller: BiddingPageController }) {
   const total = (n: number | null) => (n === null ? '-' : String(n));
   const years: Array<[number, string]> = [
@@ -225,102 +205,98 @@ function BottomBar({ controller }: { controller: BiddingPageController }) {
   return null;
 }
 
+/** While a search runs its list shows its busy view, not the failure of a load before it. */
+const SEARCHING: PagedListStatus = { phase: 'empty', failure: null };
+
 /** One tab of the bidding (or the apply page's list): its plots, filters and action bar. */
 export function ContentTabWidget({ controller }: { controller: BiddingPageController }) {
   useController(controller);
   const scope = useContext(BiddingPageContext);
-  const refresh = useMemo(() => new RefreshController(), []);
-  useEffect(() => () => refresh.dispose(), [refresh]);
-
-  const status = controller.loadingStatus;
-  if (status === LoadingStatus.error) {
-    return <LoadFailedView onRetry={() => controller.checkLoad({ forceReload: true })} />;
-  }
-  if (
-    status !== LoadingStatus.loadingMore &&
-    status !== LoadingStatus.refreshing &&
-    status !== LoadingStatus.success
-  ) {
-    return <ViewStateBusyWidget />;
-  }
-
   const items = controller.items;
   const dict = scope?.approvalStatusDict ?? null;
   const noFlags = !controller.showSearch && !controller.showTotalResult && !controller.showTips;
-  const pull = async () => {
-    try {
-      await controller.refresh();
-      refresh.refreshCompleted();
-    } catch {
-      refresh.refreshFailed();
-    }
-  };
 
-  let tail = null;
-  if (controller.searching)
-    tail = (
-      <div className="lc-tab__fill">
-        <ViewStateBusyWidget />
-      </div>
-    );
-  else if (items.length === 0) {
-    tail = controller.showApplyButton ? (
-      <div className="lc-tab__fill lc-apply-invite" data-testid="apply-invite">
-        <img src={ImageHelper.wrapAssets('icon_nodata.svg')} alt="" />
-        <span>您还没有申请机动地的地块</span>
-        <button type="button" onClick={() => scope?.applyLand()}>
-          申请机动地地块
-        </button>
-      </div>
-    ) : (
-      <div className="lc-tab__fill">
-        <QevEmptyView
-          image={ImageHelper.wrapAssets('no_data.png')}
-          width={200}
-          height={160}
-          text="暂无数据"
-        />
-      </div>
-    );
-  }
+  // Above the plots, also over the empty and the failed list, so the search stays at hand.
+  const top = (
+    <>
+      {controller.showTips && items.length > 0 ? (
+        <div className="lc-tips">
+          <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden>
+            <path
+              d="M8 2a4 4 0 0 0-4 4v3l-1.2 2h10.4L12 9V6a4 4 0 0 0-4-4Zm-1.5 11a1.5 1.5 0 0 0 3 0"
+              fill="#FA7328"
+            />
+          </svg>
+          <Marquee
+            className="lc-tips__text"
+            text={PAYMENT_NOTICE}
+            style={{ color: '#FA7328', fontSize: px(12) }}
+          />
+        </div>
+      ) : null}
+      {controller.showTotalResult ? <TotalResult controller={controller} /> : null}
+      {controller.showSearch ? (
+        <div className="lc-tab__pinned">
+          <SearchWidget
+            text={controller.keyword}
+            onSearch={(text) => {
+              Log.d(`onSubmitted ${text}`);
+              void controller.search(text);
+            }}
+          />
+        </div>
+      ) : null}
+      {noFlags ? <div className="lc-tab__gap" /> : null}
+    </>
+  );
+
+  const empty = controller.searching ? (
+    <div className="lc-tab__fill">
+      <ViewStateBusyWidget />
+    </div>
+  ) : controller.showApplyButton ? (
+    <div className="lc-tab__fill lc-apply-invite" data-testid="apply-invite">
+      <img src={ImageHelper.wrapAssets('icon_nodata.svg')} alt="" />
+      <span>您还没有申请机动地的地块</span>
+      <button type="button" onClick={() => scope?.applyLand()}>
+        申请机动地地块
+      </button>
+    </div>
+  ) : (
+    <div className="lc-tab__fill">
+      <QevEmptyView
+        image={ImageHelper.wrapAssets('no_data.png')}
+        width={200}
+        height={160}
+        text="暂无数据"
+      />
+    </div>
+  );
 
   return (
     <div className="lc-tab" data-testid={`bidding-tab-${controller.tabIndex}`}>
-      <RefreshList
+      <PagedListView
+        list={controller.searching ? SEARCHING : controller.list}
+        controller={controller.refreshController}
         className="lc-tab__scroll"
-        controller={refresh}
         header={qevRefreshHeader}
-        onRefresh={pull}
+        onRefresh={() => controller.refresh()}
+        onLoading={() => {
+          Log.d('_scrollController scroll to bottom');
+          return controller.loadMore();
+        }}
+        onRetry={() => controller.retry()}
+        pullWhenEmpty
+        top={top}
+        empty={empty}
+        footer={(status, retry) =>
+          status === 'failed' ? (
+            <QevRefreshFooter status="failed" onRetry={retry} />
+          ) : controller.hasMore ? (
+            <div className="lc-tab__more">加载更多</div>
+          ) : null
+        }
       >
-        <BottomWatcher onBottom={() => controller.loadMore()} />
-        {controller.showTips && items.length > 0 ? (
-          <div className="lc-tips">
-            <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden>
-              <path
-                d="M8 2a4 4 0 0 0-4 4v3l-1.2 2h10.4L12 9V6a4 4 0 0 0-4-4Zm-1.5 11a1.5 1.5 0 0 0 3 0"
-                fill="#FA7328"
-              />
-            </svg>
-            <Marquee
-              className="lc-tips__text"
-              text={PAYMENT_NOTICE}
-              style={{ color: '#FA7328', fontSize: px(12) }}
-            />
-          </div>
-        ) : null}
-        {controller.showTotalResult ? <TotalResult controller={controller} /> : null}
-        {controller.showSearch ? (
-          <div className="lc-tab__pinned">
-            <SearchWidget
-              text={controller.keyword}
-              onSearch={(text) => {
-                Log.d(`onSubmitted ${text}`);
-                void controller.search(text);
-              }}
-            />
-          </div>
-        ) : null}
-        {noFlags ? <div className="lc-tab__gap" /> : null}
         <VirtualItems
           items={items}
           estimateHeight={150}
@@ -328,9 +304,7 @@ export function ContentTabWidget({ controller }: { controller: BiddingPageContro
             <BiddingItemWidget {...plotCardProps(controller, item, index, dict)} />
           )}
         />
-        {controller.hasMore ? <div className="lc-tab__more">加载更多</div> : null}
-        {tail}
-      </RefreshList>
+      </PagedListView>
       <BottomBar controller={controller} />
     </div>
   );
