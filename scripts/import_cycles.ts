@@ -8,12 +8,13 @@
  *
  * `npx tsx scripts/import_cycles.ts`
  */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { checkoutName, repoRoot, sourceFiles } from './source_files';
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const root = repoRoot;
 
 /** The folders whose files are scanned, relative to the checkout. */
 export const SCANNED = ['src', 'dev-gateway'];
@@ -25,17 +26,7 @@ export interface Edge {
   kind: EdgeKind;
 }
 
-const SOURCE = /\.(?:ts|tsx|mts|cts)$/;
 const EXTENSIONS = ['.ts', '.tsx', '.d.ts', '/index.ts', '/index.tsx'];
-
-function walk(dir: string, out: string[]): void {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) walk(full, out);
-    else if (SOURCE.test(entry.name)) out.push(full);
-  }
-}
 
 /** The scanned file a specifier names, or null for a package or a non-source file. */
 function resolve(from: string, specifier: string, base: string, files: Set<string>): string | null {
@@ -118,14 +109,13 @@ export function importsOf(
 
 /** The import graph of the scanned folders: file (relative to `base`) → what it names. */
 export function importGraph(base = root, folders = SCANNED): Map<string, Edge[]> {
-  const files: string[] = [];
-  for (const folder of folders) {
-    if (existsSync(path.join(base, folder))) walk(path.join(base, folder), files);
-  }
+  const files = folders
+    .filter((folder) => existsSync(path.join(base, folder)))
+    .flatMap((folder) => sourceFiles(path.join(base, folder)));
   // Only circles inside the scanned folders count: an import of anything else (a package, a
   // stylesheet, a script a test climbs to) is an edge out, never back.
   const known = new Set(files);
-  const rel = (f: string) => path.relative(base, f).split(path.sep).join('/');
+  const rel = (f: string) => checkoutName(f, base);
   const graph = new Map<string, Edge[]>();
   for (const file of files) {
     const edges: Edge[] = [];

@@ -1,8 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { checkoutName, repoRoot, sourceFiles } from './source_files';
 
 /*
  * The markets' list states take the paged list's fields from their one base,
@@ -11,7 +11,7 @@ import { describe, expect, it } from 'vitest';
  * again keeps a second copy that the list never updates, or one that shadows the base's.
  */
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const root = repoRoot;
 const MARKETS = 'src/pages/product/agricultural_manager';
 const BASE = 'MarketListState';
 const LIST_FIELDS = new Set([
@@ -43,13 +43,11 @@ function ownListFields(file: string, code: string): string[] {
   return found;
 }
 
-function sources(dir: string): string[] {
-  return readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((e) => {
-    const rel = `${dir}/${e.name}`;
-    if (e.isDirectory()) return sources(rel);
-    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [rel] : [];
-  });
-}
+/** The markets' files outside their tests, by their names in the checkout. */
+const sources = (dir: string) =>
+  sourceFiles(path.join(root, dir))
+    .map((f) => checkoutName(f))
+    .filter((f) => !/\.test\.tsx?$/.test(f));
 
 describe('the markets’ list states', () => {
   it('take the paged list’s fields from their one base', () => {

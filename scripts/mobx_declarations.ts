@@ -11,17 +11,14 @@
  *
  * `npx tsx scripts/mobx_declarations.ts`
  */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { isTestFile, repoRoot, sourceFiles } from './source_files';
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const root = repoRoot;
 
-const SOURCE = /\.(?:ts|tsx)$/;
-/** Tests and test kits keep their own made-up classes. */
-const TEST_FILE =
-  /(?:\.test\.tsx?|_test_(?:support|kit|utils)\.tsx?|\/fake_[^/]*|\/src\/test\/.*)$/;
 const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 
 /** One field that a view may read and that its class does not declare. */
@@ -42,22 +39,13 @@ interface ClassInfo {
   declared: 'auto' | Set<string> | null;
 }
 
-function walk(dir: string, out: string[]): void {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) walk(full, out);
-    else if (SOURCE.test(entry.name) && !entry.name.endsWith('.d.ts')) out.push(full);
-  }
-}
-
 /** The source files of `src/` outside tests and test kits, path → text. */
 export function appSources(base = root): Map<string, string> {
-  const files: string[] = [];
-  walk(path.join(base, 'src'), files);
-  return new Map(
-    files.filter((f) => !TEST_FILE.test(f)).map((f) => [f, readFileSync(f, 'utf8')] as const),
+  // Tests and test kits keep their own made-up classes.
+  const files = sourceFiles(path.join(base, 'src')).filter(
+    (f) => !f.endsWith('.d.ts') && !isTestFile(f),
   );
+  return new Map(files.map((f) => [f, readFileSync(f, 'utf8')] as const));
 }
 
 const has = (node: ts.Node, kind: ts.SyntaxKind) =>

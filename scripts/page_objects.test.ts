@@ -1,8 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { checkoutName, isTestFile, repoRoot, sourceFiles } from './source_files';
 
 /*
  * A page is opened by its route name (`pushNamed` and its siblings), whose argument the route
@@ -12,19 +12,8 @@ import { describe, expect, it } from 'vitest';
  * put a plain page below the one under test.
  */
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-
 /** The modules that build routes: the navigator itself and the route table's router. */
 const BUILDERS = ['src/platform/navigator/', 'src/manager/my_router.ts'];
-
-/** The test files and kits, as the lint configuration names them. */
-const TEST_FILE = [
-  /\.test\.tsx?$/,
-  /_test_(support|kit|utils)\.tsx?$/,
-  /(^|\/)fake_[^/]*\.tsx?$/,
-  /^src\/test\//,
-  /^src\/utils\/request\/testing\.ts$/,
-];
 
 /** Where a module builds a page object itself, one line each (none: it does not). */
 function pageObjects(file: string, code: string): string[] {
@@ -48,16 +37,8 @@ function pageObjects(file: string, code: string): string[] {
   return found;
 }
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
-    const rel = `${dir}/${entry.name}`;
-    if (entry.isDirectory()) return sourceFiles(rel);
-    return /\.tsx?$/.test(entry.name) ? [rel] : [];
-  });
-}
-
 const mayBuild = (file: string) =>
-  BUILDERS.some((b) => file === b || file.startsWith(b)) || TEST_FILE.some((t) => t.test(file));
+  BUILDERS.some((b) => file === b || file.startsWith(b)) || isTestFile(file);
 
 describe('page objects', () => {
   it.each([
@@ -71,10 +52,13 @@ describe('page objects', () => {
   });
 
   it('are built only by the navigator and the router', () => {
-    const found = sourceFiles('src')
+    const found = sourceFiles(path.join(repoRoot, 'src'))
+      .map((file) => checkoutName(file))
       .filter((file) => !mayBuild(file))
       .flatMap((file) =>
-        pageObjects(file, readFileSync(path.join(root, file), 'utf8')).map((f) => `${file}: ${f}`),
+        pageObjects(file, readFileSync(path.join(repoRoot, file), 'utf8')).map(
+          (f) => `${file}: ${f}`,
+        ),
       );
     expect(found).toEqual([]);
   });

@@ -1,8 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { checkoutName, repoRoot, sourceFiles } from './source_files';
 
 /*
  * Every paged list pages with `PagedList` (src/utils/paged_list.ts) and is drawn by
@@ -20,7 +20,7 @@ import { describe, expect, it } from 'vitest';
  * list's states themselves are listed below with why the one list view cannot draw them.
  */
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const root = repoRoot;
 
 /** The files that may page by themselves: the engine and the one list view. */
 const ENGINE = new Set(['src/utils/paged_list.ts', 'src/components/refresh/paged_list_view.tsx']);
@@ -271,14 +271,8 @@ function pagedViews(
 
 const listsWithoutListView = (files: ReadonlyMap<string, string>) => pagedViews(files)();
 
-function sources(dir: string, out: string[] = []): string[] {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) sources(full, out);
-    else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) out.push(full);
-  }
-  return out;
-}
+/** The files of src/ outside its tests, by their names in the checkout. */
+const appFiles = () => sourceFiles(path.join(root, 'src')).filter((f) => !/\.test\.tsx?$/.test(f));
 
 describe('paged lists page with PagedList', () => {
   it.each<[string, boolean, string]>([
@@ -295,8 +289,8 @@ describe('paged lists page with PagedList', () => {
   });
 
   const paging = new Map<string, string[]>();
-  for (const file of sources(path.join(root, 'src'))) {
-    const name = path.relative(root, file).split(path.sep).join('/');
+  for (const file of appFiles()) {
+    const name = checkoutName(file);
     if (ENGINE.has(name)) continue;
     const found = ownPaging(name, readFileSync(file, 'utf8'));
     if (found.length > 0) paging.set(name, found);
@@ -400,8 +394,8 @@ describe('paged lists are drawn by a list view', () => {
 
   it('every view of a paged list draws it through a list view or is listed with its reason', () => {
     const files = new Map<string, string>();
-    for (const file of sources(path.join(root, 'src'))) {
-      const name = path.relative(root, file).split(path.sep).join('/');
+    for (const file of appFiles()) {
+      const name = checkoutName(file);
       files.set(name, readFileSync(file, 'utf8'));
     }
     const caught = pagedViews(files);
