@@ -462,12 +462,11 @@ const TABLE = [
     lazyPage(() => import('@/pages/login/login_choose_account'), 'LoginChooseAccount'),
     { internal: true },
   ),
-  // The plot list ("切换地块") fades in, over a plot's map as from a link.
+  // The plot list ("切换地块"): a plot's map fades it in over itself (`fadeInNamed`).
   route(
     'MyFieldPage',
     none,
     lazyPage(() => import('@/pages/product/myfield/my_field_page'), 'MyFieldPage'),
-    { transition: 'fade' },
   ),
   route(
     'unlockReview',
@@ -703,7 +702,7 @@ function makeRoute(settings: RouteSettings, fromOutside: boolean): Route {
   const deferred = args instanceof DeferredArg ? deferredPage(def, args) : null;
   return pageRoute({
     settings: carried,
-    transition: def.transition,
+    transition: settings.transition ?? def.transition,
     debugName: name,
     builder: () => deferred ?? renderPage(def, args),
   });

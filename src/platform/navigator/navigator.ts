@@ -1,6 +1,6 @@
 import { Log } from '@/utils/log';
 import { OverlayStore } from './overlay';
-import { Route, type RouteSettings } from './route';
+import { Route, type RouteSettings, type RouteTransition } from './route';
 
 /** Hears every change of a navigator's stack (the route observer is one of these). */
 export interface NavigatorObserver {
@@ -123,6 +123,17 @@ export class NavigatorState {
     ...args: RouteArgsOf<K>
   ): Promise<T | undefined> {
     return this.push(this._generate(name, args[0])) as Promise<T | undefined>;
+  }
+
+  /**
+   * Pushes the named route faded in, however its line brings it in elsewhere: for a page that
+   * one place lays over the page below (the plot list over a plot's map) and others slide in.
+   */
+  fadeInNamed<K extends RouteName, T = RouteResultOf<K>>(
+    name: K,
+    ...args: RouteArgsOf<K>
+  ): Promise<T | undefined> {
+    return this.push(this._generate(name, args[0], 'fade')) as Promise<T | undefined>;
   }
 
   /** Replaces the top route with `route`; the old one completes with `result`. */
@@ -300,9 +311,11 @@ export class NavigatorState {
 
   // ---- inner workings ------------------------------------------------------------------
 
-  private _generate(name: string, args: unknown): Route {
+  private _generate(name: string, args: unknown, transition?: RouteTransition): Route {
     if (!this.onGenerateRoute) throw new Error(`Navigator has no route factory for "${name}"`);
-    return this.onGenerateRoute({ name, arguments: args });
+    return this.onGenerateRoute(
+      transition ? { name, arguments: args, transition } : { name, arguments: args },
+    );
   }
 
   private _attach(route: Route): void {

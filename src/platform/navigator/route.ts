@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 export interface RouteSettings {
   name?: string;
   arguments?: unknown;
+  /** How the caller asks the page to come in; absent, the route's own way. */
+  transition?: RouteTransition;
 }
 
 /**

@@ -145,7 +145,7 @@ export function coveredEdges(page: HTMLElement | null, bottom: HTMLElement | nul
 
 function TopBar({ state, route }: { state: MyFieldMapPageState; route: Route }) {
   // The plot list fades in over the map; a plot chosen there opens a map of its own.
-  const switchPlot = () => void route.navigator?.pushNamed('MyFieldPage');
+  const switchPlot = () => void route.navigator?.fadeInNamed('MyFieldPage');
   return (
     <div className="qev-field-map__top-bar">
       <button

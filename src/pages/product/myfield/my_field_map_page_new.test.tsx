@@ -129,6 +129,16 @@ describe('the way through the plot tab', () => {
   };
   const names = (nav: NavigatorState) => nav.routes.map((r) => r.debugName);
 
+  it('slides the plot list in when a menu or a link opens it by name; only the map fades it', async () => {
+    await MyRouter.preload('MyFieldPage');
+    const nav = routedNavigator();
+    nav.push(pageRoute({ debugName: 'tabMain', builder: () => <p>tabs</p> }));
+    void nav.pushNamed('MyFieldPage');
+    expect(nav.current!.transition).toBe('slide');
+    void nav.fadeInNamed('MyFieldPage');
+    expect([nav.current!.debugName, nav.current!.transition]).toEqual(['MyFieldPage', 'fade']);
+  });
+
   it('fades the plot list in over the map; a plot chosen there opens its map alone above the tabs', async () => {
     map.drawsOutline = true;
     answerPlanting();
