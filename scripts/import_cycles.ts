@@ -12,7 +12,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { checkoutName, repoRoot, sourceFiles } from './source_files';
+import { checkoutName, repoRoot, resolveImport, sourceFiles } from './source_files';
 
 const root = repoRoot;
 
@@ -24,22 +24,6 @@ export type EdgeKind = 'static' | 'type' | 'dynamic';
 export interface Edge {
   to: string;
   kind: EdgeKind;
-}
-
-const EXTENSIONS = ['.ts', '.tsx', '.d.ts', '/index.ts', '/index.tsx'];
-
-/** The scanned file a specifier names, or null for a package or a non-source file. */
-function resolve(from: string, specifier: string, base: string, files: Set<string>): string | null {
-  const bare = specifier.replace(/\?.*$/, '');
-  let target: string;
-  if (bare.startsWith('@/')) target = path.join(base, 'src', bare.slice(2));
-  else if (bare.startsWith('.')) target = path.resolve(path.dirname(from), bare);
-  else return null;
-  if (files.has(target)) return target;
-  // ESM-style "./x.js" naming "./x.ts".
-  const stem = target.replace(/\.(?:js|jsx|mjs|cjs)$/, '');
-  for (const ext of EXTENSIONS) if (files.has(stem + ext)) return stem + ext;
-  return null;
 }
 
 function typeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
@@ -120,7 +104,7 @@ export function importGraph(base = root, folders = SCANNED): Map<string, Edge[]>
   for (const file of files) {
     const edges: Edge[] = [];
     for (const { specifier, kind } of importsOf(file, readFileSync(file, 'utf8'))) {
-      const to = resolve(file, specifier, base, known);
+      const to = resolveImport(file, specifier, known, base);
       if (to && to !== file) edges.push({ to: rel(to), kind });
     }
     graph.set(rel(file), edges);

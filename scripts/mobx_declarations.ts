@@ -15,11 +15,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { isTestFile, repoRoot, sourceFiles } from './source_files';
+import { isTestFile, repoRoot, resolveImport, sourceFiles } from './source_files';
 
 const root = repoRoot;
-
-const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 
 /** One field that a view may read and that its class does not declare. */
 export interface Undeclared {
@@ -112,17 +110,6 @@ function baseName(node: ts.ClassDeclaration): string | null {
   return expression && ts.isIdentifier(expression) ? expression.text : null;
 }
 
-/** The file an import of `specifier` in `from` names, among `files`. */
-function resolve(from: string, specifier: string, files: Map<string, string>, base: string) {
-  let target: string;
-  if (specifier.startsWith('@/')) target = path.join(base, 'src', specifier.slice(2));
-  else if (specifier.startsWith('.')) target = path.resolve(path.dirname(from), specifier);
-  else return null;
-  if (files.has(target)) return target;
-  for (const ext of EXTENSIONS) if (files.has(target + ext)) return target + ext;
-  return null;
-}
-
 /** The fields that views can read and that their MobX classes leave undeclared. */
 export function undeclaredFields(files: Map<string, string>, base = root): Undeclared[] {
   const classes = new Map<string, Map<string, ClassInfo>>();
@@ -150,7 +137,7 @@ export function undeclaredFields(files: Map<string, string>, base = root): Undec
         statement.importClause?.namedBindings &&
         ts.isNamedImports(statement.importClause.namedBindings)
       ) {
-        const target = resolve(file, statement.moduleSpecifier.text, files, base);
+        const target = resolveImport(file, statement.moduleSpecifier.text, files, base);
         if (target === null) continue;
         for (const e of statement.importClause.namedBindings.elements) {
           named.set(e.name.text, `${target}#${(e.propertyName ?? e.name).text}`);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { checkoutName, repoRoot, sourceFiles } from './source_files';
+import { checkoutName, repoRoot, resolveImport, sourceFiles } from './source_files';
 
 /*
  * Every paged list pages with `PagedList` (src/utils/paged_list.ts) and is drawn by
@@ -120,17 +120,9 @@ interface ModuleFacts {
   tags: Set<string>;
 }
 
-/** The module a specifier names among `files` (the project's `@/` and relative paths). */
-function resolve(from: string, specifier: string, files: ReadonlySet<string>): string | null {
-  let base: string;
-  if (specifier.startsWith('@/')) base = `src/${specifier.slice(2)}`;
-  else if (specifier.startsWith('.')) base = path.posix.join(path.posix.dirname(from), specifier);
-  else return null;
-  const found = ['', '.ts', '.tsx', '/index.ts', '/index.tsx']
-    .map((end) => base + end)
-    .find((name) => files.has(name));
-  return found ?? null;
-}
+/** The module a specifier names among `files`, which the checkout names. */
+const resolve = (from: string, specifier: string, files: ReadonlySet<string>) =>
+  resolveImport(from, specifier, files, '');
 
 function readModule(file: string, code: string, files: ReadonlySet<string>): ModuleFacts {
   const source = ts.createSourceFile(file, code, ts.ScriptTarget.Latest, true);

@@ -37,3 +37,27 @@ export function sourceFiles(dir: string): string[] {
 export function checkoutName(file: string, base = repoRoot): string {
   return path.relative(base, file).split(path.sep).join('/');
 }
+
+const ENDINGS = ['.ts', '.tsx', '.d.ts', '/index.ts', '/index.tsx'];
+
+/**
+ * The source file that an import of `specifier` in `from` names, among the files `known`
+ * holds (paths as `from` is given: absolute, or as the checkout names them with `base` "");
+ * null for a package or a file outside them. "@/" is `base`'s src/; a query ("?raw") and an
+ * ESM-style ".js" ending naming a ".ts" file are read through.
+ */
+export function resolveImport(
+  from: string,
+  specifier: string,
+  known: { has(file: string): boolean },
+  base = repoRoot,
+): string | null {
+  const bare = specifier.replace(/\?.*$/, '');
+  let target: string;
+  if (bare.startsWith('@/')) target = path.join(base, 'src', bare.slice(2));
+  else if (bare.startsWith('.')) target = path.join(path.dirname(from), bare);
+  else return null;
+  if (known.has(target)) return target;
+  const stem = target.replace(/\.(?:js|jsx|mjs|cjs)$/, '');
+  return ENDINGS.map((end) => stem + end).find((file) => known.has(file)) ?? null;
+}

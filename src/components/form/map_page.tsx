@@ -70,8 +70,8 @@ export function LocateOnReady({ onMarker }: { onMarker: (marker: MapMarker) => v
 
 /**
  * A full-screen map with a fixed crosshair (route "mapPage"): the user moves the map until the
- * crosshair is on the place, and "确定" closes the page with that point. Web Mercator, north always up (the map never rotates),
- * the group's imagery under TianDiTu's labels.
+ * crosshair is on the place, and "确定" closes the page with that point. Web Mercator, north
+ * always up (the map never rotates), the group's imagery under TianDiTu's labels.
  */
 export function MapPage({ initialPoint, onMapReady }: MapPageProps) {
   const route = useMaybeRoute<L.LatLng>();

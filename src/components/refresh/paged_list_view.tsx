@@ -66,24 +66,13 @@ export function PagedListFailure({
   failure,
   onRetry,
   text = failureText,
-  compact,
-  className,
 }: {
   failure: unknown;
   onRetry: () => unknown;
   /** How the failure reads, where the list's own words tell it. */
   text?: (failure: unknown) => string;
-  compact?: boolean;
-  className?: string;
 }) {
-  return (
-    <LoadFailedView
-      message={text(failure)}
-      onRetry={() => void onRetry()}
-      compact={compact}
-      className={className}
-    />
-  );
+  return <LoadFailedView message={text(failure)} onRetry={() => void onRetry()} />;
 }
 
 /**

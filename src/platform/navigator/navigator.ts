@@ -313,9 +313,7 @@ export class NavigatorState {
 
   private _generate(name: string, args: unknown, transition?: RouteTransition): Route {
     if (!this.onGenerateRoute) throw new Error(`Navigator has no route factory for "${name}"`);
-    return this.onGenerateRoute(
-      transition ? { name, arguments: args, transition } : { name, arguments: args },
-    );
+    return this.onGenerateRoute({ name, arguments: args, transition });
   }
 
   private _attach(route: Route): void {
