@@ -154,6 +154,7 @@ baseLand.post('/ration/rationplan/appQueryPersonInfo', (c) => {
   if (account instanceof Response) return account;
   if (!mine(account)) return c.json(ok({ person: null, rationPlan: null }, '未查询到人员信息'));
   const plan = baseLandState.plans.find((p) => p.yearNo === new Date().getFullYear()) ?? null;
+  const { bankName, bankAccount } = cardFields(account);
   return c.json(
     ok(
       {
@@ -164,8 +165,8 @@ baseLand.post('/ration/rationplan/appQueryPersonInfo', (c) => {
           name: account.staffName,
           idNumber: realName.residents.get(account.id),
           phone1: account.telephone,
-          bankName: cardFields(account).bankName,
-          bankAccount: cardFields(account).bankAccount,
+          bankName,
+          bankAccount,
           householderRelation: 1,
           idFront: '/upload/sample/id_front.png',
           yearNo: null,

@@ -105,4 +105,27 @@ describe('the staff side of data tracing', () => {
     expect(at(tracing.data, 'total')).toBe(29);
     expect(at(tracing.data, 'records', 0, 'batchNo')).toBe(batchNo);
   });
+
+  it('files a new batch under the bank of the staff who enters it', async () => {
+    const bankOf = async (account: (typeof accounts)[number]) => {
+      const staff = loginRecord(account).token;
+      const batchNo = textAt((await call(staff, '/getBatchNo')).data);
+      const insert = {
+        batchNo,
+        busName: account.staffName,
+        busIdNumber: '230103198207120537',
+        busTel: '13700137001',
+        farmerList: [
+          { farmerName: '张建国', farmerIdNumber: '230826197504123519', farmerTel: '13804543312' },
+        ],
+      };
+      expect((await call(staff, '/bindInsert', insert)).success).toBe(true);
+      const tracing = await list(staff, 0);
+      const made = listAt(tracing.data, 'records').find((r) => at(r, 'batchNo') === batchNo);
+      return [at(made, 'bankCode'), at(made, 'bankName')];
+    };
+    const [source, target] = accounts.filter((a) => a.roleCode === 'bankStaff');
+    expect(await bankOf(source)).toEqual([2, '北垦农商银行']);
+    expect(await bankOf(target)).toEqual([3, '兴农银行']);
+  });
 });

@@ -4,7 +4,7 @@ import { fail, ok, page as pageOf } from '../envelope';
 import { onReset } from '../state';
 import { body } from './sso';
 import { staffBankOf } from '../access';
-import { LENDING_BANK } from '../data/banks';
+import { LENDING_BANK, LENDING_BANKS } from '../data/banks';
 import { orgFullNameOf } from '../data/org_dict';
 
 /**
@@ -333,6 +333,10 @@ traceStaff.post('/bindInsert', async (c) => {
   if (!busName || !text(b.busIdNumber) || !text(b.busTel))
     return c.json(fail(500, '业务人员信息不完整'));
   if (list.length === 0) return c.json(fail(500, '请添加溯源人员'));
+  // The batch is the bank's whose staff enters it.
+  const own = staffBankOf(accountOf(c.req.header('cop-token')));
+  const bank = LENDING_BANKS.find((k) => k.code === own);
+  if (!bank) return c.json(fail(TRACE_REFUSED, REFUSAL));
   issued.delete(batchNo);
   const traceCount = 1 + batches.filter((x) => x.busIdNumber === text(b.busIdNumber)).length;
   batches.push({
@@ -342,8 +346,8 @@ traceStaff.post('/bindInsert', async (c) => {
     busName,
     busIdNumber: text(b.busIdNumber),
     busTel: text(b.busTel),
-    bankCode: LENDING_BANK.BEIKEN.code,
-    bankName: LENDING_BANK.BEIKEN.name,
+    bankCode: bank.code,
+    bankName: bank.name,
     traceCount,
     createTime: Date.now(),
     farmers: list.map((f) => ({

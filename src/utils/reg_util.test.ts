@@ -57,7 +57,7 @@ describe('RegUtil', () => {
     // A character outside the basic plane is one code point, weighing 1.
     ['😀'.repeat(16), true],
     ['😀'.repeat(17), false],
-  ])('nickname %j has a valid length: %s', (name, expected) => {
-    expect(RegUtil.isValidNikeNameLength(name)).toBe(expected);
+  ])('nickname %j weighs at most 16: %s', (name, expected) => {
+    expect(RegUtil.nickNameWeight(name) <= 16).toBe(expected);
   });
 });

@@ -46,9 +46,4 @@ export class RegUtil {
     }
     return weight;
   }
-
-  /** At most 16 by `nickNameWeight`. */
-  static isValidNikeNameLength(text: string): boolean {
-    return RegUtil.nickNameWeight(text) < 17;
-  }
 }

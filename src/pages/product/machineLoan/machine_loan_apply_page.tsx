@@ -9,14 +9,12 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
-import { trimmedText } from '@/utils/field_rules';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import {
   applyFormatted,
   applyBody,
   residentFields,
-  APPLY_RULES,
   validateApplyFields,
   type ApplyFormValues,
 } from './apply_form';
@@ -191,8 +189,6 @@ export class MachineLoanApplyController extends UseController {
     if (Object.keys(errors).length > 0) return;
     if (!this.selectedMachineType.value) return showToast('请选择机具类型');
     if (!this.orgCode.value) return showToast('请选择归属单位');
-    const noPrice = APPLY_RULES.machinePrice.check(trimmedText(this.machinePrice.value));
-    if (noPrice) return showToast(noPrice);
     this.isSubmitting.value = true;
     this.statusText.value = '正在加载银行列表...';
     try {

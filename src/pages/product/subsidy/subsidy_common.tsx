@@ -12,7 +12,6 @@ import './subsidy_common.css';
 
 export { showBusyDialog } from '@/components/busy_dialog';
 
-/** The spinner an empty page shows while its first load runs. */
 /**
  * A farmer's feedback on an application or a dispute of a notice: something to say, and as
  * long as the feedback's column keeps.
@@ -23,6 +22,7 @@ export const FEEDBACK_RULE = textRule({
   tooLong: '反馈内容最多500个字',
 });
 
+/** The spinner an empty page shows while its first load runs. */
 export function SubsidySpinner() {
   return (
     <div className="subsidy-spinner" role="progressbar" aria-busy data-testid="subsidy-spinner">

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { SEARCH_RULE } from '@/components/search_app_bar';
+import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { FilteringTextInputFormatter } from '@/components/form/text_input_formatter';
+import { SEARCH_FORMATTERS } from '@/components/search_app_bar';
 import { trimmedText } from '@/utils/field_rules';
 import { ImageHelper } from '@/utils/image_helper';
-import { clipCharacters } from '@/utils/text_limits';
 import './drip_common.css';
 
 export interface DripSearchFieldProps {
@@ -37,6 +38,10 @@ export function DripSearchField({
   children,
 }: DripSearchFieldProps) {
   const [text, setText] = useState('');
+  // The box holds what a search takes, of the accepted characters only.
+  const formatters = accept
+    ? [FilteringTextInputFormatter.allow(accept), ...SEARCH_FORMATTERS]
+    : SEARCH_FORMATTERS;
   return (
     <form
       className={['drip-search', className].filter(Boolean).join(' ')}
@@ -47,7 +52,7 @@ export function DripSearchField({
       }}
     >
       <img className="drip-search__icon" src={ImageHelper.dripAssets(icon)} alt="" />
-      <input
+      <FormattedTextInput
         className="drip-search__input"
         type="search"
         enterKeyHint="search"
@@ -55,12 +60,8 @@ export function DripSearchField({
         value={text}
         maxLength={maxLength}
         placeholder={placeholder}
-        onChange={(e) => {
-          const kept = accept
-            ? [...e.target.value].filter((ch) => accept.test(ch)).join('')
-            : e.target.value;
-          // The box holds what a search takes.
-          const next = clipCharacters(kept, SEARCH_RULE.maxChars);
+        formatters={formatters}
+        onChange={(next) => {
           setText(next);
           onChange?.(next);
         }}

@@ -61,8 +61,10 @@ export class InformationLogic extends PageLogic {
     return this.list.loadMore();
   }
 
-  /** "搜索": the field's text as typed becomes the title, and the list starts again. */
-  /** A search submitted: the text without the blanks around it (blanks alone: everything). */
+  /**
+   * "搜索": the field's text without the blanks around it becomes the title (blanks alone:
+   * everything), and the list starts again.
+   */
   search(text: string): Promise<void> {
     runInAction(() => (this.state.title = trimmedText(text)));
     return this.onRefresh();

@@ -10,8 +10,8 @@ import { ShareListArea } from '@/pages/product/agricultural_manager/synthesis/sh
 import { SearchIcon } from '@/pages/product/agricultural_manager/service/machine_mail/mall_goods_view';
 import { InformationLogic } from './information_logic';
 import { TIME_PATTERN } from './information_state';
-import { SEARCH_RULE } from '@/components/search_app_bar';
-import { clipCharacters } from '@/utils/text_limits';
+import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { SEARCH_FORMATTERS } from '@/components/search_app_bar';
 import './information_view.css';
 
 function InfoRow({ item, onTap }: { item: InformationEntity; onTap: () => void }) {
@@ -47,12 +47,13 @@ export const InformationPage = observer(function InformationPage() {
       <div className="info-page__top" />
       <BackButton className="info-page__back" color="#ffffff" />
       <div className="info-page__search">
-        <input
+        <FormattedTextInput
           className="info-page__input"
           placeholder="请输入搜索内容"
           aria-label="搜索内容"
           value={text}
-          onChange={(e) => setText(clipCharacters(e.target.value, SEARCH_RULE.maxChars))}
+          formatters={SEARCH_FORMATTERS}
+          onChange={setText}
         />
         <button type="button" className="info-page__go" onClick={() => void logic.search(text)}>
           <SearchIcon color="#028b5d" size={17} />

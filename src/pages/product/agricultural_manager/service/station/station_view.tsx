@@ -27,8 +27,8 @@ import type { POIEntity } from '../../api_server/entity/poi_entity';
 import { passRealNameGate } from '../../synthesis/share_machine/utils/real_name_gate';
 import { REFRESH_POI, getDistance, type StationLogic } from './station_logic';
 import { DEFAULT_POINT, type StationMarker, type StationState } from './station_state';
-import { SEARCH_RULE } from '@/components/search_app_bar';
-import { clipCharacters } from '@/utils/text_limits';
+import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { SEARCH_FORMATTERS } from '@/components/search_app_bar';
 import { tappable } from '@/components/tappable';
 import './station_view.css';
 import '../../header_back.css';
@@ -123,13 +123,14 @@ const SearchCard = observer(function SearchCard({
             logic.search(text);
           }}
         >
-          <input
+          <FormattedTextInput
             className="station-card__input"
             type="search"
             enterKeyHint="search"
             placeholder="请输入站点名称"
             value={text}
-            onChange={(e) => setText(clipCharacters(e.target.value, SEARCH_RULE.maxChars))}
+            formatters={SEARCH_FORMATTERS}
+            onChange={setText}
           />
           <button type="submit" className="station-card__search-icon" aria-label="搜索">
             <img src={asset('icon_search.png')} alt="" />

@@ -7,7 +7,7 @@ import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
-import { TYPED_MODEL_RULE } from '../../share_machine/utils/form_limits';
+import { typedModelFailure } from '../../share_machine/utils/form_limits';
 import type { MachineModelArgs } from './machine_model_args';
 import { SecondList } from '../shared/second_list';
 import { MachineModelState } from './machine_model_state';
@@ -154,8 +154,7 @@ export class MachineModelLogic extends PageLogic {
       return;
     }
     const typed = trimmedText(s.inputModel);
-    const typedFails =
-      s.chooseModelName === '' || typed !== '' ? TYPED_MODEL_RULE.check(s.inputModel) : null;
+    const typedFails = typedModelFailure(s.inputModel, s.chooseModelName);
     if (typedFails) {
       showToast(typedFails);
       return;

@@ -1,5 +1,12 @@
 import { wholeNumberFormatters } from '@/components/form/text_input_formatter';
-import { AmountSteps, amountRule, dateRule, textRule, today } from '@/utils/field_rules';
+import {
+  AmountSteps,
+  amountRule,
+  dateRule,
+  textRule,
+  today,
+  trimmedText,
+} from '@/utils/field_rules';
 import { readDecimal } from '@/utils/number_text';
 
 /*
@@ -71,6 +78,14 @@ export const TYPED_MODEL_RULE = textRule({
   maxChars: 50,
   tooLong: '机具型号最多50个字',
 });
+
+/**
+ * The typed model's message, if any: it is needed while no model of the list is chosen, and
+ * checked whenever one is typed (blanks alone are none).
+ */
+export function typedModelFailure(typed: string, chosenName: string): string | null {
+  return chosenName === '' || trimmedText(typed) !== '' ? TYPED_MODEL_RULE.check(typed) : null;
+}
 
 /** How far back a machine's purchase day may lie: fifteen years of 365 days. */
 const PURCHASE_DAYS_BACK = 5475;

@@ -19,5 +19,8 @@ describe('the market search field', () => {
     const box = screen.getByPlaceholderText('请输入地块名称') as HTMLInputElement;
     fireEvent.change(box, { target: { value: '地'.repeat(60) } });
     expect(box.value).toBe('地'.repeat(50));
+    // Typed into the middle of a full box, a character is refused; the end of the text stays.
+    fireEvent.change(box, { target: { value: `${'地'.repeat(25)}东${'地'.repeat(25)}` } });
+    expect(box.value).toBe('地'.repeat(50));
   });
 });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { SEARCH_RULE } from '@/components/search_app_bar';
+import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { SEARCH_FORMATTERS } from '@/components/search_app_bar';
 import { trimmedText } from '@/utils/field_rules';
-import { clipCharacters } from '@/utils/text_limits';
 import '../land_manage/land_manage_page.css';
 
 export function SearchIcon() {
@@ -59,15 +59,15 @@ export function ShareSearchBar({
         search(text);
       }}
     >
-      <input
+      <FormattedTextInput
         ref={input}
         type="search"
         enterKeyHint="search"
         className="land-manage__input"
         placeholder={placeholder}
         value={text}
-        onChange={(e) => {
-          const typed = clipCharacters(e.target.value, SEARCH_RULE.maxChars);
+        formatters={SEARCH_FORMATTERS}
+        onChange={(typed) => {
           setText(typed);
           onType(typed);
         }}

@@ -9,7 +9,7 @@ import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/en
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { showCategoryCascader } from '../../share_filter/category_cascader';
 import { ToolUtils } from '../../utils/tool_utils';
-import { TYPED_MODEL_RULE } from '../../utils/form_limits';
+import { typedModelFailure } from '../../utils/form_limits';
 import { MarketList } from '../../utils/market_list';
 import type { MachineModelArgs } from '../machine_page_args';
 import { MachineModelState } from './machine_model_state';
@@ -182,8 +182,7 @@ export class MachineModelLogic extends PageLogic {
       return null;
     }
     const typed = trimmedText(s.inputModelName);
-    const typedFails =
-      s.chosenModelName === '' || typed !== '' ? TYPED_MODEL_RULE.check(s.inputModelName) : null;
+    const typedFails = typedModelFailure(s.inputModelName, s.chosenModelName);
     if (typedFails) {
       showToast(typedFails);
       return null;
