@@ -128,4 +128,41 @@ describe('the staff side of data tracing', () => {
     expect(await bankOf(source)).toEqual([2, '北垦农商银行']);
     expect(await bankOf(target)).toEqual([3, '兴农银行']);
   });
+
+  it("keeps each bank's batches and batch numbers to that bank's staff", async () => {
+    const [beiken, xingnong] = accounts
+      .filter((a) => a.roleCode === 'bankStaff')
+      .map((a) => loginRecord(a).token);
+    // Each sees only the batches of its own bank.
+    const banksIn = async (token: string) => {
+      const tabs = await Promise.all([0, 1, 2].map((s) => list(token, s)));
+      return tabs.map((t) => [...new Set(listAt(t.data, 'records').map((r) => at(r, 'bankCode')))]);
+    };
+    expect(await banksIn(beiken)).toEqual([[2], [2], [2]]);
+    expect(await banksIn(xingnong)).toEqual([[3], [3], [3]]);
+    // An answer to another bank's batch is refused and changes nothing.
+    const waiting = listAt((await list(beiken, 1)).data, 'records')
+      .flatMap((r) => listAt(r, 'bindList'))
+      .find((f) => at(f, 'confirmStatus') === 1 && at(f, 'bankStatus') === 0);
+    const answer = {
+      batchNo: at(waiting, 'batchNo'),
+      farmerIdNumber: at(waiting, 'farmerIdNumber'),
+      bankStatus: 1,
+    };
+    expect((await call(xingnong, '/resultFeedback', answer)).code).toBe(403);
+    expect((await call(beiken, '/resultFeedback', answer)).success).toBe(true);
+    // A batch number is filed only by the staff it was issued to.
+    const batchNo = textAt((await call(beiken, '/getBatchNo')).data);
+    const insert = {
+      batchNo,
+      busName: '陈晓梅',
+      busIdNumber: '230104198811260948',
+      busTel: '13700137002',
+      farmerList: [
+        { farmerName: '张建国', farmerIdNumber: '230826197504123519', farmerTel: '13804543312' },
+      ],
+    };
+    expect((await call(xingnong, '/bindInsert', insert)).success).toBe(false);
+    expect((await call(beiken, '/bindInsert', insert)).success).toBe(true);
+  });
 });

@@ -11,9 +11,12 @@ import { orgFullNameOf } from '../data/org_dict';
  * Data tracing ("/app/traceSource/…") as the staff see it: the batches by stage (0 tracing,
  * 1 answered by the farmers, 2 compared), the comparison feedback, new batch numbers and new
  * batches. Only bank staff may use these; everyone else is refused with code 403, the list
- * included, since it carries other people's names, ID numbers and phones.
+ * included, since it carries other people's names, ID numbers and phones. A bank's staff see
+ * and answer their own bank's batches only, and file a batch only under a number issued to
+ * them.
  *
- * Sample data: 28 batches in each stage; the answered stage holds farmers in every
+ * Sample data: 28 batches in each stage at 北垦农商银行, a few at each other lending bank;
+ * the answered stage holds farmers in every
  * confirmation × comparison state (one of each kind without "bankStatus"), the newest of it a
  * farmer waiting for the comparison result. The compared stage's oldest batch has no
  * creation time; the tracing stage's newest arrives expanded.
@@ -23,7 +26,10 @@ export const traceStaff = new Hono();
 export const TRACE_REFUSED = 403;
 const REFUSAL = '当前账号无数据溯源权限';
 
-const isStaff = (c: Context) => staffBankOf(accountOf(c.req.header('cop-token'))) !== undefined;
+const staffOf = (c: Context) => accountOf(c.req.header('cop-token'));
+/** The bank of the session's staff; the guard below lets no one else through. */
+const ownBank = (c: Context) => staffBankOf(staffOf(c));
+const isStaff = (c: Context) => ownBank(c) !== undefined;
 
 for (const path of ['/queryTraceListByPage', '/resultFeedback', '/getBatchNo', '/bindInsert']) {
   traceStaff.use(path, async (c, next) => {
@@ -125,6 +131,8 @@ const CONFIRM = [1, 0, 2, 9, 3];
 /** null: the key is absent. */
 const BANK: Array<number | null> = [0, 1, 2, null, 4];
 const PER_STAGE = 28;
+/** The batches in each stage of the lending banks after the first. */
+const PER_STAGE_ELSEWHERE = 4;
 /** The newest record: five days before the stand-in started, at 09:30 on the farms. */
 const NEWEST =
   Math.floor((Date.now() + 8 * 3600_000) / 86_400_000) * 86_400_000 -
@@ -187,37 +195,39 @@ function farmersOf(stage: number, i: number): Farmer[] {
 
 function samples(): Batch[] {
   const all: Batch[] = [];
-  for (const stage of [0, 1, 2]) {
-    for (let i = 0; i < PER_STAGE; i++) {
-      const [busName, busIdNumber, busTel] = STAFF[(i + stage) % STAFF.length];
-      const [bankCode, bankName] = BANKS[(i + stage) % BANKS.length];
-      const seq = stage * PER_STAGE + i;
-      all.push({
-        id: 5000 + seq,
-        batchNo: `SY2026${String(100001 + seq).padStart(6, '0')}`,
-        stage,
-        busName,
-        busIdNumber,
-        busTel,
-        bankCode,
-        bankName,
-        traceCount: 1 + ((i * 5 + stage) % 17),
-        createTime: stage === 2 && i === PER_STAGE - 1 ? 0 : NEWEST - (i * 30 + stage * 7) * HOUR,
-        isOpen: stage === 0 && i === 0 ? true : undefined,
-        farmers: farmersOf(stage, i),
-      });
+  let seq = 0;
+  for (const [b, [bankCode, bankName]] of BANKS.entries()) {
+    const perStage = b === 0 ? PER_STAGE : PER_STAGE_ELSEWHERE;
+    for (const stage of [0, 1, 2]) {
+      for (let i = 0; i < perStage; i++, seq++) {
+        const [busName, busIdNumber, busTel] = STAFF[(i + stage) % STAFF.length];
+        all.push({
+          id: 5000 + seq,
+          batchNo: `SY2026${String(100001 + seq).padStart(6, '0')}`,
+          stage,
+          busName,
+          busIdNumber,
+          busTel,
+          bankCode,
+          bankName,
+          traceCount: 1 + ((i * 5 + stage) % 17),
+          createTime: stage === 2 && i === PER_STAGE - 1 ? 0 : NEWEST - (i * 30 + stage * 7) * HOUR,
+          isOpen: stage === 0 && i === 0 ? true : undefined,
+          farmers: farmersOf(stage, i),
+        });
+      }
     }
   }
   return all;
 }
 
 let batches: Batch[] = [];
-/** Batch numbers handed out and not yet used. */
-let issued = new Set<string>();
+/** Batch numbers handed out and not yet used, each to the staff (account id) who asked. */
+let issued = new Map<string, number>();
 let nextNo = 1;
 onReset(() => {
   batches = samples();
-  issued = new Set();
+  issued = new Map();
   nextNo = 1;
 });
 
@@ -291,8 +301,9 @@ traceStaff.post('/queryTraceListByPage', async (c) => {
   const farmerName = text(b.farmerName);
   const startDate = text(b.startDate);
   const endDate = text(b.endDate);
+  const bank = ownBank(c);
   const matching = batches
-    .filter((x) => x.stage === stage)
+    .filter((x) => x.bankCode === bank && x.stage === stage)
     .filter((x) => !busName || x.busName.includes(busName))
     .filter((x) => !farmerName || x.farmers.some((f) => f.farmerName.includes(farmerName)))
     .filter((x) => !startDate || (x.createTime > 0 && day(x.createTime) >= startDate))
@@ -309,6 +320,8 @@ traceStaff.post('/resultFeedback', async (c) => {
   const batch = batches.find((x) => x.batchNo === b.batchNo);
   const f = batch?.farmers.find((x) => x.farmerIdNumber === b.farmerIdNumber);
   if (!batch || !f) return c.json(fail(500, '未找到该溯源人员'));
+  if (batch.bankCode !== ownBank(c))
+    return c.json(fail(TRACE_REFUSED, '无权反馈其他银行的溯源批次'));
   if (b.bankStatus !== 1 && b.bankStatus !== 2) return c.json(fail(500, '对比结果不正确'));
   if (f.confirmStatus !== 1 || f.bankStatus !== 0)
     return c.json(fail(500, '该人员已反馈,请勿重复提交'));
@@ -320,21 +333,21 @@ traceStaff.post('/resultFeedback', async (c) => {
 
 traceStaff.get('/getBatchNo', (c) => {
   const no = `SY2026${String(200000 + nextNo++).padStart(6, '0')}`;
-  issued.add(no);
+  issued.set(no, staffOf(c)!.id);
   return c.json(ok(no, '操作成功'));
 });
 
 traceStaff.post('/bindInsert', async (c) => {
   const b = await body(c);
   const batchNo = text(b.batchNo);
-  if (!issued.has(batchNo)) return c.json(fail(500, '批号无效,请重新获取'));
+  if (issued.get(batchNo) !== staffOf(c)?.id) return c.json(fail(500, '批号无效,请重新获取'));
   const list = Array.isArray(b.farmerList) ? (b.farmerList as Array<Record<string, unknown>>) : [];
   const busName = text(b.busName);
   if (!busName || !text(b.busIdNumber) || !text(b.busTel))
     return c.json(fail(500, '业务人员信息不完整'));
   if (list.length === 0) return c.json(fail(500, '请添加溯源人员'));
   // The batch is the bank's whose staff enters it.
-  const own = staffBankOf(accountOf(c.req.header('cop-token')));
+  const own = ownBank(c);
   const bank = LENDING_BANKS.find((k) => k.code === own);
   if (!bank) return c.json(fail(TRACE_REFUSED, REFUSAL));
   issued.delete(batchNo);
