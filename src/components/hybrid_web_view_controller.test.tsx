@@ -185,7 +185,10 @@ describe('page dialogs', () => {
       answer = controller.onPrompt('请输入姓名', '张三');
     });
     expect(screen.getByText('请输入姓名')).toBeTruthy();
-    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('张三');
+    const field = screen.getByRole('textbox') as HTMLInputElement;
+    expect(field.value).toBe('张三');
+    // The cursor waits in the field, as in a browser's prompt.
+    expect(document.activeElement).toBe(field);
     fireEvent.click(screen.getByText('OK'));
     await expect(answer).resolves.toBe('张三');
     await act(async () => {

@@ -73,6 +73,8 @@ function PromptField({ initial, onChange }: { initial: string; onChange: (v: str
     <Input
       className="web-dialog__input"
       value={value}
+      // eslint-disable-next-line jsx-a11y/no-autofocus -- the page's prompt asks for this one text: the cursor waits in it, as in a browser's prompt
+      autoFocus
       onChange={(v) => {
         setValue(v);
         onChange(v);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bus, type EventCallback } from './event_bus';
+import type { LocationResult } from './gps/location_result';
 
 const names: string[] = [];
 function eventName(): string {
@@ -157,5 +158,21 @@ describe('EventBus', () => {
     });
     expect(() => bus.emit(name)).toThrow('boom');
     expect(a).not.toHaveBeenCalled();
+  });
+
+  it('holds a declared event to its argument at compile time', () => {
+    // Never run: the type checker reads it, and each marked line must be an error.
+    const unchecked = (fix: LocationResult) => {
+      // @ts-expect-error a location is a LocationResult, not a text
+      bus.emit('location', '哈尔滨');
+      // @ts-expect-error a location comes with its fix
+      bus.emit('location');
+      // @ts-expect-error a listener of locations takes a LocationResult
+      bus.on('location', (text: string) => void text);
+      bus.emit('location', fix);
+      bus.on('location', (arg) => void arg.latitude);
+      bus.emit('an undeclared event', 1);
+    };
+    expect(typeof unchecked).toBe('function');
   });
 });

@@ -60,7 +60,11 @@ export class EventBus {
    * A callback that throws ends the delivery and the error reaches the caller.
    */
   emit<K extends keyof BusEvents>(name: K, arg: BusEvents[K]): void;
-  emit(name: unknown, ...args: [] | [unknown]): void;
+  // A declared event is emitted only with its declared argument: no other form takes its name.
+  emit<N extends PropertyKey>(
+    name: N,
+    ...args: N extends keyof BusEvents ? never : [] | [unknown]
+  ): void;
   emit(name: unknown, ...args: [] | [unknown]): void {
     const list = this.map.get(name);
     if (!list) return;

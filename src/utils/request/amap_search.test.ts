@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { plainHttp } from '@/utils/request/qev_api';
 import type { RequestOptions, Transport } from '@/utils/request/http_client';
 import { getAMapPlaceSearch, getAMapSearch } from './amap_search';
+import { fakeReply } from '@/utils/request/fake_replies';
 
 describe('getAMapSearch', () => {
   const original = plainHttp().transport;
@@ -13,13 +14,10 @@ describe('getAMapSearch', () => {
     let sent: RequestOptions | undefined;
     const transport: Transport = async (options) => {
       sent = options;
-      return {
-        data: { status: '1', regeocode: { addressComponent: { city: '哈尔滨市' } } },
-        status: 200,
-        statusText: 'OK',
-        headers: {},
-        requestOptions: options,
-      };
+      return fakeReply(
+        { status: '1', regeocode: { addressComponent: { city: '哈尔滨市' } } },
+        options,
+      );
     };
     plainHttp().transport = transport;
     const reply = await getAMapSearch('126.63000,45.75000');
@@ -32,13 +30,7 @@ describe('getAMapSearch', () => {
   });
 
   it('fails when the reply is not a JSON object', async () => {
-    plainHttp().transport = async (options) => ({
-      data: 'busy',
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      requestOptions: options,
-    });
+    plainHttp().transport = async (options) => fakeReply('busy', options);
     await expect(getAMapSearch('1,2')).rejects.toThrow(TypeError);
   });
 });
@@ -53,13 +45,10 @@ describe('getAMapPlaceSearch', () => {
     let sent: RequestOptions | undefined;
     plainHttp().transport = async (options) => {
       sent = options;
-      return {
-        data: { status: '1', infocode: '10000', pois: [{ name: '红星农场场部' }] },
-        status: 200,
-        statusText: 'OK',
-        headers: {},
-        requestOptions: options,
-      };
+      return fakeReply(
+        { status: '1', infocode: '10000', pois: [{ name: '红星农场场部' }] },
+        options,
+      );
     };
     const reply = await getAMapPlaceSearch('农场 场部&x', { city: '黑河市' });
     expect(reply.infocode).toBe('10000');

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { urlConfig } from '@/const/url_config';
 import { ApiInterceptor } from './api_interceptor';
 import { BaseHttp } from './base_http';
-import type { HttpClient, HttpResponse, RequestOptions } from './http_client';
+import type { HttpClient, RequestOptions } from './http_client';
 import * as api from './qev_api';
+import { fakeReply } from './fake_replies';
 
 const host = (name: string) =>
   __APP_HOSTS__[name].startsWith('/')
@@ -16,13 +17,7 @@ function recordRequests(client: HttpClient) {
   const send = client.transport;
   client.transport = async (o) => {
     seen.push(o);
-    return {
-      data: null,
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      requestOptions: o,
-    } as HttpResponse;
+    return fakeReply(null, o);
   };
   return { seen, restore: () => void (client.transport = send) };
 }

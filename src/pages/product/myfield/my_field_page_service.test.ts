@@ -9,6 +9,7 @@ import * as service from './my_field_page_service';
 import { MyFieldPageService as S } from './my_field_page_service';
 import { newPlotListQuery } from './my_field_common';
 import * as api from '@/utils/request/qev_api';
+import { fakeReply } from '@/utils/request/fake_replies';
 
 /** What a client was asked, and a canned reply per path. */
 interface Sent {
@@ -47,13 +48,7 @@ for (const name of CLIENTS) {
       sendTimeout: o.sendTimeout,
     });
     const key = Object.keys(replies).find((k) => o.path.endsWith(k));
-    return {
-      data: key ? replies[key] : { success: true, code: 0, msg: 'ok', data: null },
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      requestOptions: o,
-    };
+    return fakeReply(key ? replies[key] : { success: true, code: 0, msg: 'ok', data: null }, o);
   };
 }
 

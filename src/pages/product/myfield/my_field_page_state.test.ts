@@ -165,7 +165,8 @@ describe('nearest first', () => {
     expect(lastQuery()).toMatchObject({ lon: 127.1, lat: 48.1, orderDesc: '03' });
     const calls = plotList.mock.calls.length;
     bus.emit('location', fix);
-    bus.emit('location', 'no position');
+    // eslint-disable-next-line no-restricted-syntax -- a value the type forbids: the run-time check refuses it
+    bus.emit('location', 'no position' as never);
     expect(plotList.mock.calls.length).toBe(calls);
 
     state.dispose();

@@ -43,6 +43,7 @@ import { PurchaseSubsidyEntity } from './entity/purchase_subsidy_entity';
 import { RegionEntity } from './entity/region_entity';
 import { SecondHandBuyEntity, SecondHandSaleEntity } from './entity/second_hand_sale_entity';
 import { SecondSaleDetailEntity } from './entity/second_sale_detail_entity';
+import { fakeReply } from '@/utils/request/fake_replies';
 import type { SaleCloseBody } from './agricultural_bodies';
 
 const gw = serveTestGateway();
@@ -100,13 +101,7 @@ const ZHANG_ID = '230102198503150018';
 /** Runs a call while the client answers every request with `data`; gives its result or failure. */
 async function withReply(client: HttpClient, data: unknown, call: () => Promise<unknown>) {
   const send = client.transport;
-  client.transport = async (o) => ({
-    data,
-    status: 200,
-    statusText: 'OK',
-    headers: {},
-    requestOptions: o,
-  });
+  client.transport = async (o) => fakeReply(data, o);
   try {
     return await call().catch((e: unknown) => e);
   } finally {

@@ -11,6 +11,7 @@ import { resetGateway, serveTestGateway, storeLogin } from '@/utils/request/test
 import { FarmClothesAppLedgerInfo } from '../model/farm_clothes_app_ledger_info';
 import { Ledger } from '../model/ledger';
 import { CostAnalysisService as S, costAnalysisOperations } from './cost_analysis_service';
+import { fakeReply } from '@/utils/request/fake_replies';
 
 const gw = serveTestGateway();
 
@@ -132,13 +133,7 @@ describe('CostAnalysisService', () => {
   it('fails a reply that is no JSON object', async () => {
     const client = costanalysisHttp();
     const send = client.transport;
-    client.transport = async (o) => ({
-      data: [1, 2],
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      requestOptions: o,
-    });
+    client.transport = async (o) => fakeReply([1, 2], o);
     try {
       await expect(S.queryAllLedger(token(), {})).rejects.toBeTruthy();
     } finally {

@@ -2,9 +2,10 @@ import { routedNavigator } from '@/manager/route_test_support';
 import { render } from '@testing-library/react';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
-import { HttpClientError, type HttpResponse } from '@/utils/request/http_client';
+import { HttpClientError } from '@/utils/request/http_client';
 import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
 import { SnackBarLayer } from '@/components/snack_bar/snack_bar_layer';
+import { fakeReply } from '@/utils/request/fake_replies';
 
 /** One request the drip clients sent. */
 export interface SentRequest {
@@ -49,13 +50,7 @@ export function fakeDripClient(respond: FakeResponder): {
       if (answer === 'transport-failure') {
         throw new HttpClientError({ type: 'connectionError', requestOptions: o });
       }
-      return {
-        data: decodeJson(answer),
-        status: 200,
-        statusText: 'OK',
-        headers: {},
-        requestOptions: o,
-      } as HttpResponse;
+      return fakeReply(decodeJson(answer), o);
     };
     undo.push(() => void (client.transport = original));
   }

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
-import {
-  HttpClientError,
-  type HttpResponse,
-  type RequestOptions,
-} from '@/utils/request/http_client';
+import { HttpClientError, type RequestOptions } from '@/utils/request/http_client';
 import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
 import { toastStore } from '@/utils/toast';
 import { DripServer, printSplit } from './drip_server';
 import { recordToasts } from '@/utils/toast_test_support';
+import { fakeReply } from '@/utils/request/fake_replies';
 
 interface Sent {
   client: 'drip' | 'camera';
@@ -35,13 +32,7 @@ beforeEach(() => {
     client.transport = async (o) => {
       sent.push({ client: name, url: o.uri, path: o.path, body: o.data });
       const text = typeof answer === 'function' ? answer(o) : answer;
-      return {
-        data: decodeJson(text),
-        status: 200,
-        statusText: 'OK',
-        headers: {},
-        requestOptions: o,
-      } as HttpResponse;
+      return fakeReply(decodeJson(text), o);
     };
     restore.push(() => void (client.transport = send));
   }

@@ -28,7 +28,8 @@ describe('position capture of the add page', () => {
     const stop = listenForPosition(body, start);
     expect(start).toHaveBeenCalledOnce();
     bus.emit('location', fix(46.1, 126.5));
-    bus.emit('location', 'not a fix');
+    // eslint-disable-next-line no-restricted-syntax -- a value the type forbids: the run-time check refuses it
+    bus.emit('location', 'not a fix' as never);
     bus.emit('location', fix(46.2, 126.6));
     expect(body).toEqual({ latitude: 46.2, longitude: 126.6 });
     stop();

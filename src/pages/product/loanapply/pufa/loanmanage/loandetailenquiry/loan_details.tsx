@@ -155,7 +155,7 @@ export class LoanDetailsController extends UseController {
 }
 
 export function LoanDetailsPage({ item }: { item: LoanInfoList }) {
-  const route = useRoute() as Route<boolean>;
+  const route = useRoute<boolean>();
   const [{ c }] = useMixinUseState((s) => ({
     c: s.useController(new LoanDetailsController(s, route, item)),
   }));

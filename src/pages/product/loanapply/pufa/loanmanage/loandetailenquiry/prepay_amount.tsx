@@ -154,7 +154,7 @@ const TYPE_ITEM = new FormItem({ title: '还款类型', data: PAYBACK_TYPES });
 const AMOUNT_ITEM = new FormItem({ title: '还款金额' });
 
 export function PrepayAmountPage({ loan }: { loan: GetLoanBorrowingDetail }) {
-  const route = useRoute() as Route<boolean>;
+  const route = useRoute<boolean>();
   const [{ c }] = useMixinUseState((s) => ({
     c: s.useController(new PrepayAmountController(s, route, loan)),
   }));

@@ -90,7 +90,7 @@ export class PrepayConfirmController extends UseController {
 }
 
 export function PrepayConfirmPage({ trial }: { trial: GetCrdRepayTrial }) {
-  const route = useRoute() as Route<boolean>;
+  const route = useRoute<boolean>();
   const [{ c }] = useMixinUseState((s) => ({
     c: s.useController(new PrepayConfirmController(s, route, trial)),
   }));
