@@ -153,6 +153,34 @@ describe('the crop-insurance stand-in', () => {
     expect(listAt(detail.json, 'data', 'bindPlotInfos').map((p) => at(p, 'plotNo'))).toEqual(clean);
   });
 
+  it('keeps the farmer’s contracts and confirmations from every other login', async () => {
+    const token = await login();
+    const sign = await upload(token);
+    await post(`${SAMIC}/confirm/app/retainedSign`, token, confirmation(880101, sign, ['0188-01']));
+    const listOf = async (t: string) =>
+      listAt(
+        (await post(`${SAMIC}/confirm/app/contractList`, t, { yearNo: '2026', orgCode: '' })).json,
+        'data',
+      );
+    const confId = at(
+      (await listOf(token)).find((r) => at(r, 'contractId') === 880101),
+      'insureConfId',
+    );
+
+    const other = await login('13700137001');
+    expect(await listOf(other)).toEqual([]);
+    const replies = [
+      await post(`${SAMIC}/confirm/app/confirmInfo`, other, { insureConfId: confId }),
+      await post(`${LAND}/insure/insure/contractInfo`, other, { contractId: 880104 }),
+      await post(
+        `${SAMIC}/confirm/app/retainedSign`,
+        other,
+        confirmation(880104, await upload(other), ['0160-01'], '230103198207120537'),
+      ),
+    ];
+    expect(replies.map((r) => at(r.json, 'code'))).toEqual([403, 403, 403]);
+  });
+
   it('does not take another user’s upload as a signature', async () => {
     const other = await login('13700137001');
     const sign = await upload(other);

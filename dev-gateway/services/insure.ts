@@ -176,11 +176,17 @@ function sessionAccount(c: Context): Account | undefined {
   return accountOf(c.req.header('cop-token'));
 }
 
+/** The sample contracts and their confirmations are the sample farmer's, and no one else's. */
+const ownsContracts = (account: Account) => account.id === SAMPLE_FARMER.id;
+const NOT_YOURS = fail(403, '无权查看该承包合同');
+
 export const insureConfirm = new Hono();
 insureConfirm.use('*', refuseEndedSession);
 
 insureConfirm.post('/confirm/app/contractList', async (c) => {
-  if (!sessionAccount(c)) return c.json(NOT_LOGGED_IN);
+  const account = sessionAccount(c);
+  if (!account) return c.json(NOT_LOGGED_IN);
+  if (!ownsContracts(account)) return c.json(ok([], '查询成功'));
   const b = await jsonBody(c);
   const year = parseInt(String(b.yearNo ?? ''), 10);
   const orgCode = typeof b.orgCode === 'string' ? b.orgCode : '';
@@ -292,6 +298,7 @@ insureConfirm.post('/confirm/app/retainedSign', async (c) => {
   const contractId = Number(person.contactId);
   const contract = CONTRACTS.find((k) => k.contractId === contractId);
   if (!contract) return c.json(fail(500, '未找到承包合同'));
+  if (!ownsContracts(account)) return c.json(NOT_YOURS);
   const black = blackPlotNos();
   const listed = plots.find((p) => black.includes(String(p.plotNo)));
   if (listed) return c.json(fail(500, `地块${String(listed.plotNo)}为黑名单地块，不能投保`));
@@ -315,11 +322,13 @@ insureConfirm.post('/confirm/app/retainedSign', async (c) => {
 });
 
 insureConfirm.post('/confirm/app/confirmInfo', async (c) => {
-  if (!sessionAccount(c)) return c.json(NOT_LOGGED_IN);
+  const account = sessionAccount(c);
+  if (!account) return c.json(NOT_LOGGED_IN);
   const b = await jsonBody(c);
   const id = Number(b.insureConfId);
   const stored = confirmations.find((s) => s.insureConfId === id);
   if (!stored) return c.json(fail(500, '未查询到投保确认信息'));
+  if (!ownsContracts(account)) return c.json(NOT_YOURS);
   return c.json(ok(stored.detail, '查询成功'));
 });
 
@@ -333,6 +342,7 @@ insureLandContract.post('/insure/insure/contractInfo', async (c) => {
   const b = await jsonBody(c);
   const contract = CONTRACTS.find((k) => String(k.contractId) === String(b.contractId));
   if (!contract) return c.json(fail(500, '未找到承包合同'));
+  if (!ownsContracts(account)) return c.json(NOT_YOURS);
   return c.json(
     ok(
       {
