@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/test/async_support';
-import { PagedList, type PageAsk, type PageReply } from './paged_list';
+import { PAGE_NOT_LOADED, PagedList, type PageAsk, type PageReply } from './paged_list';
 import { RefreshController } from './refresh_controller';
 import { RequestException } from './request/request_exception';
 
@@ -140,6 +140,24 @@ describe('PagedList', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect([list.phase, list.rows.length]).toEqual(['failed', 0]);
+  });
+
+  it.each<[string, number, unknown, unknown]>([
+    ['a lost later page beside the rows', 10, RequestException.socket, RequestException.socket],
+    ['a lost first page, told by the failure view', 0, RequestException.socket, null],
+    ['a refusal, told by the request layer', 10, RequestException.refusal({ code: 500 }), null],
+    ['a page that did not load, with no failure of its own', 10, PAGE_NOT_LOADED, null],
+  ])('tells its page what to toast of %s', async (_what, shown, failure, told) => {
+    const list = new PagedList<number>({
+      fetch: async ({ page }) => {
+        if (page === 1 && shown > 0) return { rows: records(1, shown), total: 30 };
+        throw failure;
+      },
+    });
+    if (shown > 0) await list.refresh();
+    const outcome = shown > 0 ? await list.loadMore() : await list.refresh();
+    expect([outcome, list.failureBesideRows(outcome)]).toEqual(['failed', told]);
+    expect(list.failureBesideRows('loaded')).toBeNull();
   });
 
   it('ends a cancelled load without a failure', async () => {

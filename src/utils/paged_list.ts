@@ -244,6 +244,18 @@ export class PagedList<T> implements PagedListStatus {
   }
 
   /**
+   * What a page tells by itself (a toast) of a load that ended `outcome`: its failure while
+   * rows are still shown; null when it did not fail, when no row is shown (the failure view
+   * tells it), for a refusal (the request layer has shown its message) and for a page that
+   * ended without a failure of its own.
+   */
+  failureBesideRows(outcome: PageOutcome): unknown {
+    const failure = this.failure;
+    if (outcome !== 'failed' || this.rows.length === 0 || failure === PAGE_NOT_LOADED) return null;
+    return RequestException.isRefusal(failure) ? null : failure;
+  }
+
+  /**
    * Begins a load of `kind` for a list that loads its pages itself: a first load or a refresh
    * overtakes every load on its way, a later page carries on the refresh it follows.
    */

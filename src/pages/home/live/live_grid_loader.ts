@@ -1,5 +1,5 @@
 import { RequestException } from '@/utils/request/request_exception';
-import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
+import { loadFailureText } from '@/components/load_failed_view';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import {
   PAGE_NOT_LOADED,
@@ -48,7 +48,7 @@ export class LiveGridState extends ChangeNotifier implements PagedListStatus {
   get failure(): string | null {
     const failure = this.paging.failure;
     if (failure === null || this.items.length > 0) return null;
-    return failure === PAGE_NOT_LOADED ? LOAD_FAILED_TEXT : loadFailureText(failure);
+    return loadFailureText(failure);
   }
 
   get phase(): ListPhase {
@@ -105,9 +105,8 @@ export class LiveGridState extends ChangeNotifier implements PagedListStatus {
 
   /** A failure beside the broadcasts shown is toasted; without any, the failure view tells it. */
   private told(outcome: PageOutcome): void {
-    const failure = this.paging.failure;
-    if (outcome !== 'failed' || this.items.length === 0 || failure === PAGE_NOT_LOADED) return;
-    if (!RequestException.isRefusal(failure)) handleRequestError(failure, { mounted: true });
+    const failure = this.paging.failureBesideRows(outcome);
+    if (failure !== null) handleRequestError(failure, { mounted: true });
   }
 
   override dispose(): void {

@@ -7,7 +7,6 @@ import { ImageHelper } from '@/utils/image_helper';
 import { PAGE_NOT_LOADED, PagedList, type PageOutcome, type PageReply } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { RequestException } from '@/utils/request/request_exception';
 import { logFailure, SubsidySpinner } from './subsidy_common';
 
 /** Asks the server for one page (the first page is 1); null when the server refused it. */
@@ -75,11 +74,10 @@ export class SubsidyPagedList<T> {
 
   /** A failure beside rows that are still shown is toasted (a refusal the client told). */
   private async told(load: Promise<PageOutcome>): Promise<void> {
-    if ((await load) !== 'failed') return;
-    const failure = this.paging.failure;
-    logFailure('list page', failure);
-    if (this.records.length === 0 || failure === PAGE_NOT_LOADED) return;
-    if (!RequestException.isRefusal(failure)) handleRequestError(failure, this.owner);
+    const outcome = await load;
+    if (outcome === 'failed') logFailure('list page', this.paging.failure);
+    const failure = this.paging.failureBesideRows(outcome);
+    if (failure !== null) handleRequestError(failure, this.owner);
   }
 
   dispose(): void {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '@/platform/navigator';
 import { settle } from '@/test/async_support';
+import { FakeObserver } from '@/test/fake_intersection_observer';
 import { hideSnackBar } from '@/utils/snack_bar';
 import { toastStore } from '@/utils/toast';
 import {
@@ -176,6 +177,40 @@ describe('the soil sensors page', () => {
       }
     },
   );
+
+  it('a later page of the inventory that failed is asked for again from the footer', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    let failPage2 = true;
+    fake.restore();
+    fake = fakeDripClient((r) => {
+      if (!r.path.endsWith('/diSensorDeviceInfo/queryByPage')) return respond(r);
+      const page = (r.body as { page: number }).page;
+      if (page === 2 && failPage2) return 'transport-failure';
+      const records = page === 1 ? SENSORS.slice(0, 2) : SENSORS.slice(2);
+      return okJson({ records, pages: 2, total: SENSORS.length });
+    });
+    try {
+      act(() => openSoilMoistureAllPage(nav, { irrigatedAreaId: 101 }));
+      const { sheet } = await openSheet('soil-all-page');
+      act(() => FakeObserver.last!.show());
+      await settle();
+      const footer = within(sheet).getByTestId('bind-sheet-footer');
+      expect(footer.textContent).toBe('加载失败！点击重试！');
+      failPage2 = false;
+      fireEvent.click(within(footer).getByRole('button'));
+      await settle();
+      const pages = fake.sent
+        .filter((r) => r.path.endsWith('/diSensorDeviceInfo/queryByPage'))
+        .map((r) => (r.body as { page: number }).page);
+      // The sheet reads page 1 as it opens; page 2 again after the tap.
+      expect(pages.filter((n) => n === 2)).toEqual([2, 2]);
+      expect(within(sheet).getAllByTestId('bind-item')).toHaveLength(3);
+      expect(within(sheet).getByTestId('bind-sheet-footer').textContent).toBe('没有更多数据了');
+    } finally {
+      vi.unstubAllGlobals();
+      FakeObserver.last = null;
+    }
+  });
 
   it('a head whose sensors cannot be read says so and offers a retry', async () => {
     fake.restore();

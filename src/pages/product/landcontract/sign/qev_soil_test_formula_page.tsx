@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { QevNoData } from '@/components/qev_no_data';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { PagedListView } from '@/components/refresh/paged_list_view';
+import { ModelListView } from '@/components/refresh/model_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { jsonText } from '@/generated/json/base/json_number';
 import { useRoute } from '@/platform/navigator';
@@ -77,15 +77,11 @@ export function QevSoilTestFormulaPage({ contractId }: { contractId: unknown }) 
               </button>
             </form>
             <div className="lc-plots__body">
-              <PagedListView
-                list={model}
+              <ModelListView
+                model={model}
                 className="lc-plots__list"
-                controller={model.refreshController}
                 header={qevRefreshHeader}
                 footer={footer}
-                onRefresh={() => model.refresh()}
-                onLoading={() => model.loadMore()}
-                onRetry={() => model.initData()}
                 failureText={() => LOAD_FAILED_TEXT}
                 empty={<QevNoData text="暂无地块" showImage />}
               >
@@ -94,7 +90,7 @@ export function QevSoilTestFormulaPage({ contractId }: { contractId: unknown }) 
                   estimateHeight={78}
                   renderItem={(plot) => <LandItemView plot={plot} />}
                 />
-              </PagedListView>
+              </ModelListView>
             </div>
           </>
         )}

@@ -38,10 +38,11 @@ function SheetBody<T>({
           <span>暂无可用设备</span>
         </div>
       }
-      footer={(status, retry) => (
+      footer={(status) => (
         <div className="drip-bind-sheet__footer" data-testid="bind-sheet-footer">
           {status === 'failed' ? (
-            <button type="button" onClick={retry}>
+            // The inventory asks nothing more after a failed page but through its retry.
+            <button type="button" onClick={() => void inventory.retry()}>
               加载失败！点击重试！
             </button>
           ) : status === 'noMore' ? (

@@ -39,7 +39,6 @@ export function pageCount(pages: unknown): number {
  */
 export class BindInventory<T> implements PagedListStatus {
   readonly rows = 10;
-  totalPages = 0;
   readonly changes = new ChangeNotifier();
   readonly refreshController = new RefreshController();
   private readonly paging: PagedList<T>;
@@ -58,7 +57,6 @@ export class BindInventory<T> implements PagedListStatus {
           throw e;
         }
         if (!result) throw PAGE_NOT_LOADED;
-        this.totalPages = result.pages;
         return { rows: result.records, pages: result.pages };
       },
     });

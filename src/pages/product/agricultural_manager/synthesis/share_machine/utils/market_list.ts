@@ -1,11 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
+import { loadFailureText } from '@/components/load_failed_view';
 import {
   PAGE_NOT_LOADED,
   PagedList,
   listPhase,
   type ListPhase,
   type PagedListStatus,
+  type PageOutcome,
   type RefreshOptions,
 } from '@/utils/paged_list';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -157,15 +158,13 @@ export class MarketList<R> implements PagedListStatus {
   private get failureText(): string | null {
     const p = this.paging;
     if (p.failure === null || p.failedKind === 'more' || p.rows.length > 0) return null;
-    return p.failure === PAGE_NOT_LOADED ? LOAD_FAILED_TEXT : loadFailureText(p.failure);
+    return loadFailureText(p.failure);
   }
 
   /** A transport failure beside the rows still shown goes to the page. */
-  private async told(load: Promise<unknown>): Promise<void> {
-    if ((await load) !== 'failed') return;
-    const failure = this.paging.failure;
-    if (this.paging.rows.length === 0 || failure === PAGE_NOT_LOADED) return;
-    if (!RequestException.isRefusal(failure)) this.source.onError(failure);
+  private async told(load: Promise<PageOutcome>): Promise<void> {
+    const failure = this.paging.failureBesideRows(await load);
+    if (failure !== null) this.source.onError(failure);
   }
 
   private mirror(): void {
