@@ -231,3 +231,29 @@ test('a plot list that failed to load offers "重新加载", not "暂无地块�
   await failed.getByRole('button', { name: '重新加载' }).click();
   await expect(list.getByTestId('plot-list').getByRole('button').first()).toBeVisible();
 });
+
+test('a page whose code cannot be fetched says so over the pages below, and "重新加载" opens it', async ({
+  page,
+}) => {
+  await sampleLogin(page);
+  let offline = true;
+  await page.route(/\/assets\/cancel_account-[\w-]+\.js$/, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.getByTestId('tabbar').getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('tab-user').getByRole('button', { name: '设置' }).click();
+  await topPage(page).getByText('账号管理').click();
+  await topPage(page).getByText('注销账号').click();
+  const failed = topPage(page).getByTestId('page-failed');
+  await expect(failed.getByTestId('load-failed')).toContainText('加载失败，请稍后重试');
+  await expect(page.getByTestId('tabbar')).toBeAttached();
+
+  offline = false;
+  // A tap right after the failure meets the failure still kept; the user taps again.
+  await expect(async () => {
+    await failed.getByRole('button', { name: '重新加载' }).click({ timeout: 1000 });
+    await expect(topPage(page).getByRole('button', { name: '我已知晓' })).toBeVisible({
+      timeout: 1000,
+    });
+  }).toPass();
+});

@@ -1,5 +1,6 @@
-import { createElement, Fragment, lazy, type ComponentType, type ReactNode } from 'react';
+import { createElement, Fragment, type ReactNode } from 'react';
 import { Log } from '@/utils/log';
+import { preloadable } from '@/utils/preload';
 import { holdsBankStaffRole, NO_STAFF_ROLE_TEXT } from '@/utils/staff_role';
 import { showToast } from '@/utils/toast';
 import {
@@ -9,6 +10,7 @@ import {
   type Route,
   type RouteSettings,
 } from '@/platform/navigator';
+import { PageFailureBoundary } from '@/pages/placeholder/page_failure_boundary';
 import { UnknownRoutePage } from '@/pages/placeholder/unknown_route_page';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { GlobalService } from './global_service_slot';
@@ -704,17 +706,26 @@ function makeRoute(settings: RouteSettings, fromOutside: boolean): Route {
     settings: carried,
     transition: settings.transition ?? def.transition,
     debugName: name,
-    builder: () => deferred ?? renderPage(def, args),
+    builder: () => withinBoundary(name, deferred ?? renderPage(def, args)),
   });
 }
 
-const unknownPage = (name: string) => ({
-  default: () => createElement(UnknownRoutePage, { name }),
-});
+/**
+ * A routed page drawn under its failure boundary: a module that did not load or a page that
+ * failed to draw shows the failure with "重新加载" in its place, never a blank app.
+ */
+function withinBoundary(name: string, page: ReactNode): ReactNode {
+  return createElement(PageFailureBoundary, { name }, page);
+}
 
-/** The page of an argument read when its model has loaded, with the page's own module. */
+const unknownPage = (name: string) => () => createElement(UnknownRoutePage, { name });
+
+/**
+ * The page of an argument read when its model has loaded, with the page's own module (a load
+ * that failed is tried again when the page draws again).
+ */
 function deferredPage(def: RouteDef, arg: DeferredArg<unknown>): ReactNode {
-  const Page = lazy(async (): Promise<{ default: ComponentType }> => {
+  const page = preloadable(async () => {
     const [args] = await Promise.all([
       arg.read(),
       def.page.kind === 'page' ? def.page.load?.() : undefined,
@@ -723,9 +734,9 @@ function deferredPage(def: RouteDef, arg: DeferredArg<unknown>): ReactNode {
       Log.e(`MyRouter: "${def.name}" cannot take the argument it was given`);
       return unknownPage(def.name);
     }
-    return { default: () => createElement(Fragment, null, renderPage(def, args)) };
+    return () => createElement(Fragment, null, renderPage(def, args));
   });
-  return createElement(Page);
+  return createElement(page.Component);
 }
 
 /**
@@ -735,15 +746,18 @@ function deferredPage(def: RouteDef, arg: DeferredArg<unknown>): ReactNode {
  */
 function pendingRoute(settings: RouteSettings): Route {
   const name = settings.name ?? '';
-  const Page = lazy(async (): Promise<{ default: ComponentType }> => {
+  const page = preloadable(async () => {
     await loadAppRoutes();
     const def = INDEX.get(name);
     const args = def?.read(settings.arguments);
     if (!def || args === INVALID) return unknownPage(name);
     const content = args instanceof DeferredArg ? deferredPage(def, args) : renderPage(def, args);
-    return { default: () => createElement(Fragment, null, content) };
+    return () => createElement(Fragment, null, content);
   });
-  return pageRoute({ debugName: name, builder: () => createElement(Page) });
+  return pageRoute({
+    debugName: name,
+    builder: () => withinBoundary(name, createElement(page.Component)),
+  });
 }
 
 /** The app's named routes. */

@@ -23,6 +23,10 @@ import type {
 } from '@/pages/product/agricultural_manager/synthesis/share_machine/machine_manage/machine_page_args';
 import type { LandManageArgs } from '@/pages/product/agricultural_manager/synthesis/share_machine/land_manage/land_manage_args';
 import type { MachineModelArgs } from '@/pages/product/agricultural_manager/synthesis/second_hand/machine_model/machine_model_args';
+import type { MachineModelResult } from '@/pages/product/agricultural_manager/synthesis/second_hand/machine_model/machine_model_logic';
+import type { MachineModelResult as ShareMachineModelResult } from '@/pages/product/agricultural_manager/synthesis/share_machine/machine_manage/machine_model/machine_model_logic';
+import type { LandChooseResult } from '@/pages/product/agricultural_manager/synthesis/share_machine/land_manage/land_manage_logic';
+import type { LandMapResult } from '@/pages/product/agricultural_manager/synthesis/share_machine/land_map/land_map_logic';
 import type { DemandPublishResult } from '@/pages/product/agricultural_manager/synthesis/share_machine/demand_publish/demand_publish_logic';
 import type { DetailResult } from '@/pages/product/agricultural_manager/synthesis/share_machine/server_item_detail/server_item_detail_logic';
 import type { ScannerController } from '@/pages/user/scan_code';
@@ -559,6 +563,11 @@ export interface RouteResults {
   QRScanPage: string;
   DemandPublishPage: DemandPublishResult;
   ServerPublishPage: DetailResult;
+  /** The plot chosen in choose mode; nothing from the list itself. */
+  LandManagePage: LandChooseResult;
+  LandMapPage: LandMapResult;
+  MachineModelPage: MachineModelResult;
+  ShareMachineModelPage: ShareMachineModelResult;
   MallSearchPage: string;
   LoanAgreementPage: boolean;
   LoanUnlockApplyPage: boolean;

@@ -36,7 +36,6 @@ function PersonCard({ person, onRevoke }: { person: Records; onRevoke: () => voi
   );
 }
 
-/** The persons authorised on a head, with revoking and "+ 新增授权". */
 /** The page with a new list of persons for every opening. */
 export function AuthorSettingRoute({ item }: { item: DripHomeListItemModel }) {
   return (
@@ -46,6 +45,7 @@ export function AuthorSettingRoute({ item }: { item: DripHomeListItemModel }) {
   );
 }
 
+/** The persons authorised on a head, with revoking and "+ 新增授权". */
 export function AuthorSettingPage({ item }: { item: DripHomeListItemModel }) {
   const navigator = useNavigator();
   const provider = useWatch(DripAuthorProvider);

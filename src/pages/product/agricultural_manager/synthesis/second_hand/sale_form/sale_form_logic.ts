@@ -256,12 +256,12 @@ export abstract class SaleFormLogic extends PageLogic {
     this.choosingModel = true;
     const s = this.state;
     try {
-      const result = (await this.navigator.pushNamed('MachineModelPage', {
+      const result = await this.navigator.pushNamed('MachineModelPage', {
         machineCategoryList: s.categoryTree,
         machineCategory: s.isLocked ? [...s.selectedCategories] : [],
         fromChoose: s.isFromChoose,
         modelName: s.modelName,
-      })) as MachineModelResult | null | undefined;
+      });
       if (!this.isClosed && result) this.initChooseInfo(result);
     } finally {
       this.choosingModel = false;

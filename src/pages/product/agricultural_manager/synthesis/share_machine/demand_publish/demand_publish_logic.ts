@@ -32,7 +32,6 @@ import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
 import { showOrgPicker } from '../utils/org_picker';
 import { PublishFormLogic } from '../utils/publish_form_logic';
-import type { LandChooseResult } from '../land_manage/land_manage_logic';
 import { showCategoryCascader } from '../share_filter/category_cascader';
 import { showLinkedPicker, showSinglePicker } from '../utils/wheel_pickers';
 import { openShareBusyDialog } from '../widget/share_dialogs';
@@ -476,13 +475,13 @@ export class DemandPublishLogic extends PublishFormLogic {
       showToast('请先选择所属单位');
       return;
     }
-    const result = (await this.navigator.pushNamed('LandManagePage', {
+    const result = await this.navigator.pushNamed('LandManagePage', {
       chooseMode: true,
       isAgricRecPlot: s.locationIndex === 0 ? 1 : 0,
       orgCode: s.orgCode,
       orgName: s.orgName,
       addFromMap: true,
-    })) as LandChooseResult | null | undefined;
+    });
     if (this.isClosed || !result || !result.isChosen) return;
     this.choosePlot(result.model);
   }

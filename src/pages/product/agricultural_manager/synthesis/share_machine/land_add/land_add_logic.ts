@@ -8,7 +8,6 @@ import { showToast } from '@/utils/toast';
 import type { PlotForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { PlotInfoRecords } from '../entity/plot_info_entity';
-import type { LandMapResult } from '../land_map/land_map_logic';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { orgPathUnit, showOrgPicker } from '../utils/org_picker';
@@ -129,10 +128,10 @@ export class LandAddLogic extends PageLogic {
   /** "地块位置": the map chooser, checking the point against the unit for the own region. */
   async openMap(navigator: NavigatorState): Promise<void> {
     const s = this.state;
-    const picked = (await navigator.pushNamed('LandMapPage', {
+    const picked = await navigator.pushNamed('LandMapPage', {
       orgCode: s.orgCode,
       locationType: s.type,
-    })) as LandMapResult | null | undefined;
+    });
     if (!picked || this.isClosed) return;
     runInAction(() => {
       s.location = typeof picked.address === 'string' ? picked.address : '';

@@ -10,7 +10,6 @@ import type {
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { PlotInfoEntity, type PlotInfoRecords } from '../entity/plot_info_entity';
 import type { LandManageArgs } from './land_manage_args';
-import type { LandMapResult } from '../land_map/land_map_logic';
 import { PlaceListLogic } from '../utils/place_list_logic';
 import { LandManageState } from './land_manage_state';
 
@@ -140,10 +139,10 @@ export class LandManageLogic extends PlaceListLogic<PlotInfoRecords> {
 
   private async addFromMap(navigator: NavigatorState): Promise<void> {
     const args = this.state.args;
-    const picked = (await navigator.pushNamed('LandMapPage', {
+    const picked = await navigator.pushNamed('LandMapPage', {
       orgCode: args.orgCode,
       locationType: args.isAgricRecPlot === 1 ? 1 : 2,
-    })) as LandMapResult | null | undefined;
+    });
     if (!picked || this.isClosed) return;
     runInAction(() => {
       this.state.address = typeof picked.address === 'string' ? picked.address : '';

@@ -7,7 +7,6 @@ import { showToast } from '@/utils/toast';
 import type { ScopeForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { ScopeItemRecords } from '../entity/scope_item_entity';
-import type { LandMapResult } from '../land_map/land_map_logic';
 import { isPointInUnit } from '../utils/point_in_unit';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
@@ -115,10 +114,10 @@ export class ServerScopeAddLogic extends PageLogic {
 
   async openMap(navigator: NavigatorState): Promise<void> {
     const s = this.state;
-    const picked = (await navigator.pushNamed('LandMapPage', {
+    const picked = await navigator.pushNamed('LandMapPage', {
       orgCode: s.orgCode,
       locationType: s.serviceScopeType,
-    })) as LandMapResult | null | undefined;
+    });
     if (!picked || this.isClosed) return;
     runInAction(() => {
       s.serviceScopeDesc = typeof picked.address === 'string' ? picked.address : '';

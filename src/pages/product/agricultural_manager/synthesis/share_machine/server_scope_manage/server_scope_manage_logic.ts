@@ -8,7 +8,6 @@ import type {
 } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { ScopeItemEntity, type ScopeItemRecords } from '../entity/scope_item_entity';
-import type { LandMapResult } from '../land_map/land_map_logic';
 import type { RouteArgs } from '@/manager/navigation';
 import { PlaceListLogic } from '../utils/place_list_logic';
 import { ServerScopeManageState } from './server_scope_manage_state';
@@ -113,10 +112,10 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords> {
   async add(navigator: NavigatorState): Promise<void> {
     const s = this.state;
     if (s.addFromMap) {
-      const picked = (await navigator.pushNamed('LandMapPage', {
+      const picked = await navigator.pushNamed('LandMapPage', {
         orgCode: s.orgCode,
         locationType: s.serviceScopeType,
-      })) as LandMapResult | null | undefined;
+      });
       if (!picked || this.isClosed) return;
       runInAction(() => {
         s.serviceScopeDesc = typeof picked.address === 'string' ? picked.address : '';

@@ -9,10 +9,10 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { passRealNameGate, updateRealName } from './real_name_gate';
 
-/** One entry of a home's menu: its title and its icon's asset path. */
 /** Opens a page on the navigator and answers what it closed with. */
 export type Opening = (navigator: NavigatorState) => Promise<unknown>;
 
+/** One entry of a home's menu: its title and its icon's asset path. */
 export interface ShareMenuItem {
   readonly title: string;
   readonly img: string;

@@ -8,7 +8,6 @@ import { showSinglePicker } from '../../utils/wheel_pickers';
 import { FormBar, FormRow, PhotoRows, PickValue, PurchaseDateRow } from '../machine_form_parts';
 import type { MachineFormArgs } from '../machine_page_args';
 import { MachinePhotoGrid } from '../machine_photos';
-import type { MachineModelResult } from '../machine_model/machine_model_logic';
 import { MachineAddLogic } from './machine_add_logic';
 
 /** "机具添加" / "机具编辑": an implement with its model, item, grade, date and photos. */
@@ -19,12 +18,12 @@ export const MachineAddPage = observer(function MachineAddPage(props: MachineFor
   const last = s.chosenCategory[s.chosenCategory.length - 1];
 
   const openModel = async () => {
-    const result = (await navigator.pushNamed('ShareMachineModelPage', {
+    const result = await navigator.pushNamed('ShareMachineModelPage', {
       categoryTree: s.categoryTree,
       chosenCategory: s.isModelChosen && s.isFromChoose ? s.chosenCategory : [],
       fromChoose: s.isFromChoose,
       modelName: s.modelName,
-    })) as MachineModelResult | null | undefined;
+    });
     if (result && !logic.isClosed) logic.initChooseInfo(result);
   };
 
