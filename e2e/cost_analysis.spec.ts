@@ -133,12 +133,13 @@ test('the amount of an entry: typed nonsense is dropped as typed, 100 million or
   await amount.pressSequentially('-12.345abc');
   await expect(amount).toHaveValue('12.34');
   await amount.fill('99999999999999');
-  await entry.getByText('请选择账本').click();
-  await pickFirstRow(page);
-  await expect(entry.getByText('播种/机械作业')).toBeVisible();
+  // The date row opens before a ledger is chosen.
   await entry.getByText('请选择支出日期').click();
   await tapCalendarDay(page, new Date());
   await page.getByRole('button', { name: '确定' }).click();
+  await entry.getByText('请选择账本').click();
+  await pickFirstRow(page);
+  await expect(entry.getByText('播种/机械作业')).toBeVisible();
   let inserts = 0;
   page.on('request', (r) => {
     if (r.url().includes('/farmClothesAppCost/insert')) inserts++;

@@ -56,7 +56,7 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   收粮信息: SHEET_RULES.buy,
   收粮资质认证: QUALIFICATION_RULES,
   发布售卖信息: SALE_RULES,
-  记一笔: { ...REMEMBER_RULES, workDate: entryDateRule('支出日期', 2026) },
+  记一笔: { ...REMEMBER_RULES, workDate: entryDateRule('支出日期') },
   定时计划: TIMED_PLAN_RULES,
   发布留言: LEAVE_MESSAGE_RULES,
   农技问答: { question: QUESTION_RULE },
@@ -159,7 +159,7 @@ const AMOUNTS: AmountRow[] = [
     '期望价格须小于1亿元',
     '请输入期望价格',
   ],
-  ['记一笔', 'subtotal', '金额须大于0', '请输入正确的金额', '金额须小于1亿元', '请输入金额'],
+  ['记一笔', 'subtotal', null, '请输入正确的金额', '金额须小于1亿元', '请输入金额'],
   [
     '需求发布',
     'workArea',
@@ -333,8 +333,8 @@ const DATES: DateRow[] = [
     '记一笔',
     'workDate',
     [
-      [new Date(2020, 5, 1), '支出日期须在账本年度2026年内'],
-      [new Date(2027, 0, 1), '支出日期须在账本年度2026年内'],
+      [new Date(2019, 11, 31), '请选择2020年至今年年底之间的支出日期'],
+      [new Date(new Date().getFullYear() + 1, 0, 1), '请选择2020年至今年年底之间的支出日期'],
     ],
   ],
   ['定时计划', 'startTime', [[new Date(Date.now() - 1000), '开启时间须晚于当前时间']]],
