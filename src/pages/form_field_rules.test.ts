@@ -109,10 +109,11 @@ type AmountRow = [
   [belowLeast: string, valid: string]?,
 ];
 /**
- * Form, field, then the messages of blanks only and of one character too many; last, for a
- * text the server weighs, a character of weight 1 to fill it with.
+ * Form, field, then the messages of blanks only (or of blanks and of the empty text, for a text
+ * taken as typed) and of one character too many (null: no limit); last, for a text the server
+ * weighs, a character of weight 1 to fill it with.
  */
-type TextRow = [string, string, string | null, string, string?];
+type TextRow = [string, string, string | null | [string | null, string], string | null, string?];
 /** Form, field, then values outside the range with their messages. */
 type DateRow = [string, string, [Date, string][]];
 
@@ -308,7 +309,8 @@ const TEXTS: TextRow[] = [
   ['银行卡', 'network', '', '最多输入50个字'],
   ['编辑资料', 'nickName', '昵称不能为空', '昵称最多16个字符(一个汉字占2个字符)', 'a'],
   ['编辑资料', 'brief', null, '简介最多20个字'],
-  ['实名认证', 'authenticationName', '姓名不能为空', '最多输入30个字'],
+  // The price board's real name goes as typed: blanks are a name, and no length is refused.
+  ['实名认证', 'authenticationName', [null, '姓名不能为空'], null],
   ['土地实名认证', 'name', '姓名不能为空', '最多输入30个字'],
   ['土地实名认证', 'identNo', '身份证号码不能为空', '最多输入18个字'],
   ['新建账本', 'plotName', '请输入账本名称', '账本名称最多50个字'],
@@ -385,10 +387,16 @@ describe('the free texts of every form', () => {
   it.each(TEXTS)('%s %s', (form, field, blanks, tooLong, filler = '字') => {
     const rule = ruleOf(form, field) as TextRule;
     expect(rule.kind).toBe('text');
-    expect(rule.check(` ${filler.repeat(rule.maxChars)} `)).toBeNull();
-    expect(rule.check('字'.repeat(rule.maxChars + 1))).toBe(tooLong);
-    expect(rule.check(' \u3000 ')).toBe(blanks);
-    expect(rule.check('')).toBe(blanks);
+    if (tooLong === null) {
+      expect(rule.maxChars).toBe(Number.POSITIVE_INFINITY);
+      expect(rule.check('字'.repeat(1000))).toBeNull();
+    } else {
+      expect(rule.check(` ${filler.repeat(rule.maxChars)} `)).toBeNull();
+      expect(rule.check('字'.repeat(rule.maxChars + 1))).toBe(tooLong);
+    }
+    const [onlyBlanks, empty] = Array.isArray(blanks) ? blanks : [blanks, blanks];
+    expect(rule.check(' \u3000 ')).toBe(onlyBlanks);
+    expect(rule.check('')).toBe(empty);
   });
 });
 

@@ -79,6 +79,17 @@ describe('text rules', () => {
     ['🌾🌾🌾🌾', '最多输入3个字'],
   ])('%j → %j', (text, message) => expect(name.check(text)).toBe(message));
 
+  it('takes a text as typed where told: blanks are a value, and no length is too long', () => {
+    const typed = textRule({ required: 'NONE', maxChars: 'none', asTyped: true });
+    expect([undefined, '', ' ', ' \u3000 ', '字'.repeat(500)].map((t) => typed.check(t))).toEqual([
+      'NONE',
+      'NONE',
+      null,
+      null,
+      null,
+    ]);
+  });
+
   it('sends a text without the blanks around it', () => {
     expect(trimmedText('  张 三 ')).toBe('张 三');
     expect(trimmedText(undefined)).toBe('');
