@@ -44,8 +44,8 @@ import type { AmountRule, DateRule, FieldRule, TextRule } from '@/utils/field_ru
 
 /*
  * Every form's field rules against the same cases: an amount at zero, negative, with a decimal
- * too many and far too big; a text of blanks and one character too long; a date outside its
- * range. Each row names the message the form shows (null: the value passes). A field without
+ * too many and far too big, and what is sent of it; a text of blanks and one character too
+ * long; a date outside its range. Each row names the message the form shows (null: the value passes). A field without
  * its row, or a page module that builds rules and is not listed here, fails the last tests, so
  * a new form cannot go unchecked.
  */
@@ -380,6 +380,9 @@ describe('the amounts of every form', () => {
     else expect(rule.check(`1.${'5'.repeat(rule.decimals + 1)}`)).toBe(decimals);
     expect(rule.check('1000000000000')).toBe(tooBig);
     expect(rule.check(undefined)).toBe(nothing);
+    // What a form sends of it, or puts into a name, has no leading zeros.
+    expect(rule.sent(`00${valid}`)).toBe(valid);
+    expect(rule.sent('00000000000000000001')).toBe('1');
   });
 });
 

@@ -47,6 +47,21 @@ describe('amount rules', () => {
     expect(cents.check('00')).toBe('ZERO');
   });
 
+  it.each([
+    ['00012', '12'],
+    ['007.50', '7.50'],
+    ['00.5', '0.5'],
+    ['000', '0'],
+    ['0', '0'],
+    ['0.05', '0.05'],
+    ['12.50', '12.50'],
+    ['00000000000000000001', '1'],
+    [' 05', ' 5'],
+    ['.5', '.5'],
+  ])('sends %j as %j', (typed, sent) => {
+    expect(required.sent(typed)).toBe(sent);
+  });
+
   it('counts in whole numbers, within a least and a largest value', () => {
     const age = amountRule({
       steps: [

@@ -134,6 +134,12 @@ export interface AmountRule {
   /** The most decimals the form takes (0: whole numbers only; "any": no limit). */
   readonly decimals: 0 | 1 | 2 | 'any';
   readonly check: FieldCheck<string>;
+  /**
+   * The text as the form sends it, and puts it into a name: the number without the zeros
+   * before its first digit ("00012" → "12", "007.50" → "7.50"; "0" and "0.5" stay), all else
+   * as typed, a trailing zero included.
+   */
+  readonly sent: (text: string) => string;
 }
 
 export interface AmountRuleOptions {
@@ -167,7 +173,19 @@ export function amountRule(o: AmountRuleOptions): AmountRule {
     if (zero !== null && readDecimal(text)?.isZero()) return zero;
     return null;
   };
-  return { kind: 'amount', required, zero, decimals: form.places, check };
+  return {
+    kind: 'amount',
+    required,
+    zero,
+    decimals: form.places,
+    check,
+    sent: withoutLeadingZeros,
+  };
+}
+
+/** A number's text without the zeros before its first digit; blanks before it stay. */
+function withoutLeadingZeros(text: string): string {
+  return text.replace(/^(\s*)0+(?=\d)/, '$1');
 }
 
 /** A free text: a name, a title, a remark, a query. */

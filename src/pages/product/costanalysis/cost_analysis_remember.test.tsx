@@ -235,6 +235,21 @@ describe('the save checks', () => {
     expect(c.service.insertRemember).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['007', '7'],
+    ['00.50', '0.50'],
+    ['00000000000000000001', '1'],
+    ['12.50', '12.50'],
+  ])(
+    'sends the amount %s as %s: its leading zeros go, a trailing zero stays',
+    async (typed, sent) => {
+      const c = await ready();
+      c.subtotalTextEditingController.text = typed;
+      expect(c.firstProblem()).toBeNull();
+      expect(c.saveBody().subtotal).toBe(sent);
+    },
+  );
+
   it('sends the remark without the blanks around it', async () => {
     const c = await ready();
     c.remark.value = '  化肥两袋 ';

@@ -283,7 +283,7 @@ export class RememberController extends UseController {
     const date = this.workDate.value;
     return {
       costType: this.costType,
-      subtotal: this.subtotalTextEditingController.text,
+      subtotal: REMEMBER_RULES.subtotal.sent(this.subtotalTextEditingController.text),
       cropLedgerId: this.cropLedger.value?.code ?? null,
       workDetailId: this.workProject.value?.code ?? null,
       workDate: date ? dayText(date) : null,
