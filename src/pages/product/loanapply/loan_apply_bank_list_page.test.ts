@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Route } from '@/platform/navigator/route';
+import type { Readable } from '@/generated/json/base/json_model';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { AreaCheckReply, LoanApplyReply, UserAuthReply } from './model/loan_apply_replies';
 import { AreaAndPay } from './model/area_and_pay';
 import { BankItem } from './model/bank_item';
 import { attachRoute } from '@/test/route_kit';
@@ -33,8 +35,8 @@ vi.mock('@/utils/toast', () => ({ showToast: toast }));
 
 const { LoanApplyBankListController } = await import('./loan_apply_bank_list_page');
 
-const reply = (code: number, data: unknown = null) =>
-  RequestNoData.fromJson({ success: code === 0, code, msg: '', data });
+const reply = <R>(model: Readable<R>, code: number, data: unknown = null) =>
+  model.fromJson({ success: code === 0, code, msg: '', data });
 
 function controller(area: Record<string, unknown> = { shareDataSource: '1' }) {
   const route = new Route({ render: () => null });
@@ -53,17 +55,17 @@ function controller(area: Record<string, unknown> = { shareDataSource: '1' }) {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  svc.verifyUserAuth.mockResolvedValue(reply(0, 1));
-  svc.saveUserAuth.mockResolvedValue(reply(0));
-  svc.systemLandContract.mockResolvedValue(reply(0, { areaTipFlag: false }));
-  svc.loanApply.mockResolvedValue(reply(0));
+  svc.verifyUserAuth.mockResolvedValue(reply(UserAuthReply, 0, 1));
+  svc.saveUserAuth.mockResolvedValue(reply(RequestNoData, 0));
+  svc.systemLandContract.mockResolvedValue(reply(AreaCheckReply, 0, { areaTipFlag: false }));
+  svc.loanApply.mockResolvedValue(reply(LoanApplyReply, 0));
 });
 
 describe('the application sequence', () => {
   it('asks for the letter only without an authorisation, and sends nothing when declined', async () => {
     const { c } = controller();
     c.onItemCheck(1, true);
-    svc.verifyUserAuth.mockResolvedValue(reply(0, -2));
+    svc.verifyUserAuth.mockResolvedValue(reply(UserAuthReply, 0, -2));
     dialogs.showAuthorizationLatter.mockResolvedValue(false);
     await c.submit();
     expect(svc.saveUserAuth).not.toHaveBeenCalled();
@@ -92,7 +94,9 @@ describe('the application sequence', () => {
   it('applies only after the area warning is confirmed', async () => {
     const { c } = controller();
     c.onItemCheck(1, true);
-    svc.systemLandContract.mockResolvedValue(reply(0, { areaTipFlag: true, lastArea: 98.5 }));
+    svc.systemLandContract.mockResolvedValue(
+      reply(AreaCheckReply, 0, { areaTipFlag: true, lastArea: 98.5 }),
+    );
     dialogs.showBankChooseAlert.mockResolvedValue(undefined);
     await c.submit();
     expect(svc.loanApply).not.toHaveBeenCalled();
@@ -104,7 +108,9 @@ describe('the application sequence', () => {
   it('shows the rules on 999 and sends the partner bank to its channel without applying', async () => {
     const { c, pushed } = controller();
     c.onItemCheck(1, true);
-    svc.loanApply.mockResolvedValue(reply(999, { orgName: '红星农场', farmRiskList: ['欠费'] }));
+    svc.loanApply.mockResolvedValue(
+      reply(LoanApplyReply, 999, { orgName: '红星农场', farmRiskList: ['欠费'] }),
+    );
     await c.submit();
     expect(dialogs.showRuleAlert).toHaveBeenCalledTimes(1);
     expect(pushed).toEqual([]);

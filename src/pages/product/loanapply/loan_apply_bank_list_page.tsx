@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { isJsonObject } from '@/generated/json/base/json_field';
 import type { LandBaseInfo } from '@/model/land_base_info';
 import { useRoute, type ModalHandle, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -25,7 +24,8 @@ import {
 } from './loan_apply_rules';
 import { ApplyRule } from './model/apply_rule';
 import type { AreaAndPay } from './model/area_and_pay';
-import { BankItem } from './model/bank_item';
+import type { BankItem } from './model/bank_item';
+import { RULES_REFUSED } from './model/loan_apply_replies';
 import { LoanApplyService, sentNumber } from './request/loan_apply_service';
 import { LoanButton, LoanController, LoanLoading } from './loan_controller';
 import { tappable } from '@/components/tappable';
@@ -35,7 +35,6 @@ export const NO_LOAN_BANKS = '未查到可贷款银行';
 const REQUESTING = '正在请求..  ';
 /** The authorisation check's "data" when no authorisation for the bank is on record. */
 const NOT_AUTHORISED = -2;
-const RULES_REFUSED = 999;
 
 /** One choice among the rows: tapping the chosen row again clears it. */
 export function nextSelection(current: number | null, index: number, select: boolean) {
@@ -84,8 +83,7 @@ export class LoanApplyBankListController extends LoanController {
         ),
       );
       if (!this.mounted) return;
-      const data = Array.isArray(reply.data) ? reply.data : [];
-      this.banks = data.map((b) => BankItem.fromJson(b));
+      this.banks = reply.data ?? [];
       this.loadingStatus = LoadingStatus.success;
       this.notifyListeners();
     } catch (e) {
@@ -128,7 +126,7 @@ export class LoanApplyBankListController extends LoanController {
         { cancelToken: this.createCancelToken() },
       );
       if (!this.mounted || auth.success !== true) return;
-      if (numberIs(auth.data as number | undefined, NOT_AUTHORISED)) {
+      if (numberIs(auth.data, NOT_AUTHORISED)) {
         if (!(await this.showTips(info, bank))) return;
       }
       await this.checkAlert(info, bank, loading);
@@ -177,11 +175,12 @@ export class LoanApplyBankListController extends LoanController {
       sentNumber(a, 'paddyArea'),
     );
     if (!this.mounted || reply.success !== true) return;
-    if (!isJsonObject(reply.data)) throw new RequestException(-1, '请求失败,请稍后再试');
-    const { area, audit } = areaWarnings(reply.data);
+    const check = reply.data;
+    if (!check) throw new RequestException(-1, '请求失败,请稍后再试');
+    const { area, audit } = areaWarnings(check);
     loading.close();
     if (area || audit) {
-      const go = await showBankChooseAlert(this.route, bank.bankName ?? '', reply.data);
+      const go = await showBankChooseAlert(this.route, bank.bankName ?? '', check);
       if (go !== true || !this.mounted) return;
     }
     await this.apply(info, bank);
@@ -206,10 +205,7 @@ export class LoanApplyBankListController extends LoanController {
         // Code 0 made the application, whatever "msg" says.
         void this.route.navigator?.pushNamed('LoanApplySuccessPage', { bank });
       } else if (reply.code === RULES_REFUSED) {
-        void showRuleAlert(
-          this.route,
-          ApplyRule.fromJson(isJsonObject(reply.data) ? reply.data : {}),
-        );
+        void showRuleAlert(this.route, reply.data ?? ApplyRule.fromJson({}));
       }
     } finally {
       loading.close();

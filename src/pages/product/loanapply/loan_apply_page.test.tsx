@@ -12,7 +12,13 @@ import { LandBaseInfoResult } from '@/model/land_base_info';
 import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
 import { LAND_LOGIN } from '@/pages/product/landcontract/land_test_kit';
 import { RequestException } from '@/utils/request/request_exception';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import type { Readable } from '@/generated/json/base/json_model';
+import {
+  AreaAndPayReply,
+  CreditStatusReply,
+  LoanRecordsReply,
+  ProductIntroduceReply,
+} from './model/loan_apply_replies';
 import { LoanApplyPage } from './loan_apply_page';
 import { LoanApplyService } from './request/loan_apply_service';
 
@@ -21,8 +27,8 @@ import { LoanApplyService } from './request/loan_apply_service';
  * text, and a failed load shown as a failure with "重新加载", never as an empty list.
  */
 
-const envelope = (data: unknown, success = true) =>
-  RequestNoData.fromJson({ success, code: success ? 0 : 500, msg: '', data });
+const envelope = <R,>(reply: Readable<R>, data: unknown, success = true) =>
+  reply.fromJson({ success, code: success ? 0 : 500, msg: '', data });
 const record = (i: number, extra: Record<string, unknown> = {}) => ({
   id: i,
   bankCode: 2,
@@ -54,13 +60,17 @@ beforeEach(async () => {
   vi.spyOn(LoanApplyService, 'getDictLoanStatus').mockResolvedValue(dict([['2', '已审批']]));
   vi.spyOn(LoanApplyService, 'getDictReleaseAuditStatus').mockResolvedValue(dict([]));
   vi.spyOn(LoanApplyService, 'getAreaAndPay').mockResolvedValue(
-    envelope({ contractorYear: 2026, paddyArea: 80.5, shareDataSource: '1' }),
+    envelope(AreaAndPayReply, { contractorYear: 2026, paddyArea: 80.5, shareDataSource: '1' }),
   );
-  vi.spyOn(LoanApplyService, 'getLoanRecord').mockImplementation(async () => envelope(records));
+  vi.spyOn(LoanApplyService, 'getLoanRecord').mockImplementation(async () =>
+    envelope(LoanRecordsReply, records),
+  );
   vi.spyOn(LoanApplyService, 'getProductIntroduce').mockResolvedValue(
-    envelope(['额度高', '放款快']),
+    envelope(ProductIntroduceReply, ['额度高', '放款快']),
   );
-  vi.spyOn(LoanApplyService, 'crdStatusQry').mockResolvedValue(envelope({ crdStatus: '1' }));
+  vi.spyOn(LoanApplyService, 'crdStatusQry').mockResolvedValue(
+    envelope(CreditStatusReply, { crdStatus: '1' }),
+  );
 });
 afterEach(resetAccountTest);
 
@@ -99,7 +109,7 @@ describe('the loan home', () => {
       'refused',
       () =>
         Promise.resolve(
-          RequestNoData.fromJson({ success: false, code: 500, msg: '贷款服务繁忙', data: null }),
+          LoanRecordsReply.fromJson({ success: false, code: 500, msg: '贷款服务繁忙', data: null }),
         ),
       '贷款服务繁忙',
     ],

@@ -8,7 +8,6 @@ import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { useListenable } from '@/utils/provider/provider';
 import { RequestException } from '@/utils/request/request_exception';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
@@ -24,9 +23,9 @@ import {
   recordCardHeight,
   shownNumber,
 } from './loan_apply_rules';
-import { AreaAndPay } from './model/area_and_pay';
-import { LoadRecord } from './model/loan_record';
-import { ReleaseApplyVerify } from './model/release_apply_verify';
+import type { AreaAndPay } from './model/area_and_pay';
+import type { ReleaseApplyVerifyReply } from './model/loan_apply_replies';
+import type { LoadRecord } from './model/loan_record';
 import { LoanApplyService } from './request/loan_apply_service';
 import { LoanButton, LoanController, LoanLoading } from './loan_controller';
 import { tappable } from '@/components/tappable';
@@ -35,9 +34,6 @@ import './loan_apply.css';
 export const NO_ORGANISATION = '用户组织机构获取失败';
 export const NO_RECORDS = '未查到申请记录';
 const COLLAPSED_COUNT = 4;
-
-const list = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
-const usable = (r: RequestNoData) => r.success === true;
 
 /**
  * The platform loan's home: the applicant's areas and fees for the loan year (or the granted
@@ -109,12 +105,7 @@ export class LoanApplyController extends LoanController {
     // A refused area or record list is a failed load, never zero areas and no applications.
     RequestException.unlessRefused(area);
     RequestException.unlessRefused(records);
-    const areaAndPay =
-      usable(area) && area.data !== null && area.data !== undefined
-        ? AreaAndPay.fromJson(area.data)
-        : undefined;
-    const loans = usable(records) ? list(records.data).map((r) => LoadRecord.fromJson(r)) : [];
-    return [areaAndPay, loans];
+    return [area.data, records.data ?? []];
   }
 
   async loadData(): Promise<void> {
@@ -146,7 +137,7 @@ export class LoanApplyController extends LoanController {
     this.loanStatusDict = loanDict.success === true ? (loanDict.data ?? []) : undefined;
     this.releaseStatusDict = releaseDict.success === true ? (releaseDict.data ?? []) : undefined;
     [this.areaAndPay, this.loanRecords] = recordsAndArea;
-    this.productIntroduce = usable(intro) ? list(intro.data).map((i) => String(i ?? '')) : [];
+    this.productIntroduce = intro.data ?? [];
     await this.pufaCheck();
   }
 
@@ -156,8 +147,7 @@ export class LoanApplyController extends LoanController {
     if (!this.mounted) return;
     this.loadingStatus = LoadingStatus.success;
     this.notifyListeners();
-    const data = reply.data as Record<string, unknown> | null | undefined;
-    if (reply.success === true && data && data.crdStatus === '0') {
+    if (reply.data?.crdStatus === '0') {
       void this.route.navigator?.pushNamed('PufaMainPage');
     }
   }
@@ -224,7 +214,7 @@ export class LoanApplyController extends LoanController {
     if (this.unlocking) return;
     this.unlocking = true;
     const loading = openLoadingDialog(this.route, '正在请求..  ');
-    let reply: RequestNoData | undefined;
+    let reply: ReleaseApplyVerifyReply | undefined;
     try {
       reply = await LoanApplyService.releaseApplyVerify(
         { loanDataId: r.id ?? null },
@@ -236,14 +226,8 @@ export class LoanApplyController extends LoanController {
       loading.close();
       this.unlocking = false;
     }
-    if (!reply || !this.mounted || reply.code !== 0) return;
-    let verify: ReleaseApplyVerify;
-    try {
-      verify = ReleaseApplyVerify.fromJson(reply.data);
-    } catch (e) {
-      this.handleError(e);
-      return;
-    }
+    const verify = reply?.code === 0 ? reply.data : undefined;
+    if (!verify || !this.mounted) return;
     const sent = await this.route.navigator?.pushNamed('LoanUnlockApplyPage', { verify });
     if (sent === true) void this.getLoadRecord();
   }

@@ -98,7 +98,10 @@ export function isHistoryDisable(bank: BankItem, historyOrder: boolean): boolean
 }
 
 /** The area check's warnings: a flag that is not true counts as false. */
-export function areaWarnings(data: Record<string, unknown>): { area: boolean; audit: boolean } {
+export function areaWarnings(data: { areaTipFlag?: unknown; auditTipFlag?: unknown }): {
+  area: boolean;
+  audit: boolean;
+} {
   return { area: data.areaTipFlag === true, audit: data.auditTipFlag === true };
 }
 

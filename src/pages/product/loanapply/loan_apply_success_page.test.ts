@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Route } from '@/platform/navigator/route';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { ProductReply } from './model/loan_apply_replies';
 import { BankItem } from './model/bank_item';
 import { attachRoute } from '@/test/route_kit';
 
@@ -26,7 +26,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
   getProduct.mockResolvedValue(
-    RequestNoData.fromJson({ success: true, code: 0, data: { pullApp: 3 } }),
+    ProductReply.fromJson({ success: true, code: 0, data: { pullApp: 3 } }),
   );
 });
 afterEach(() => vi.useRealTimers());

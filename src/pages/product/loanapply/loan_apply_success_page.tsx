@@ -48,8 +48,8 @@ export class LoanApplySuccessController extends LoanController {
     this.clearFailure();
     try {
       const reply = await LoanApplyService.getProduct(this.bank.bankCode);
-      if (!this.mounted || reply.code !== 0) return;
-      this.pullAppInfo = PullAppInfo.fromJson(reply.data);
+      if (!this.mounted || reply.code !== 0 || !reply.data) return;
+      this.pullAppInfo = reply.data;
       this.status = LoadingStatus.success;
       this.notifyListeners();
       this.startTimer();

@@ -7,6 +7,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';
 import { areaWarnings, shownNumber } from './loan_apply_rules';
 import type { ApplyRule } from './model/apply_rule';
+import type { AreaCheck } from './model/loan_apply_replies';
 import './loan_apply.css';
 
 const finance = (name: string) => ImageHelper.wrapAssets(`finance/${name}`);
@@ -234,7 +235,7 @@ function AlertFrame({
 // ---- the bank choice dialog ----
 
 /** The dialog's design height for the warnings it shows. */
-export function bankChooseHeight(data: Record<string, unknown>): number {
+export function bankChooseHeight(data: Parameters<typeof areaWarnings>[0]): number {
   const { area, audit } = areaWarnings(data);
   return 340 + (area || audit ? 20 : 0) + (area ? 60 : 0) + (audit ? 80 : 0);
 }
@@ -253,13 +254,13 @@ export function BankChooseAlert({
   bankName,
   close,
 }: {
-  data: Record<string, unknown>;
+  data: AreaCheck;
   bankName: string;
   close: (go?: boolean) => void;
 }) {
   const { area, audit } = areaWarnings(data);
-  const lastArea = typeof data.lastArea === 'number' ? shownNumber(data.lastArea) : '0';
-  const auditText = typeof data.auditTipMessage === 'string' ? data.auditTipMessage : '';
+  const lastArea = data.lastArea === undefined ? '0' : shownNumber(data.lastArea);
+  const auditText = data.auditTipMessage ?? '';
   return (
     <AlertFrame
       title={
@@ -293,7 +294,7 @@ export function BankChooseAlert({
 export function showBankChooseAlert(
   context: PageContext,
   bankName: string,
-  data: Record<string, unknown>,
+  data: AreaCheck,
 ): Promise<boolean | undefined> {
   return showDialog<boolean>({
     navigator: navigatorOf(context),

@@ -14,7 +14,6 @@ import { LoanButton, LoanController, LoanLoading } from './loan_controller';
 import { recordTime } from './loan_unlock_record_page';
 import { shownNumber } from './loan_apply_rules';
 import type { ReleaseApplyVerify } from './model/release_apply_verify';
-import { UnlockApplyResult } from './model/unlock_apply_result';
 import { LoanApplyService, type ReleaseApplyBody } from './request/loan_apply_service';
 import './loan_apply.css';
 
@@ -166,8 +165,8 @@ export class LoanUnlockApplyController extends LoanController {
       });
       if (!this.mounted) return;
       loading.close();
-      if (reply.code !== 0) return;
-      const result = UnlockApplyResult.fromJson(reply.data);
+      const result = reply.code === 0 ? reply.data : undefined;
+      if (!result) return;
       await this.route.navigator?.pushNamed('LoanUnlockSuccessPage', { result });
       if (this.mounted) this.route.close(true);
     } catch (e) {

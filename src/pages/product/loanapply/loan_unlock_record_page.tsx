@@ -89,7 +89,7 @@ export class LoanUnlockRecordController extends LoanController {
       if (!this.mounted) return;
       RequestException.unlessRefused(list);
       if (dict.success === true) this.statusDict = dict.data ?? [];
-      this.records = Array.isArray(list.data) ? list.data.map((r) => UnlockRecord.fromJson(r)) : [];
+      this.records = list.data ?? [];
       this.status = LoadingStatus.success;
       this.notifyListeners();
     } catch (e) {

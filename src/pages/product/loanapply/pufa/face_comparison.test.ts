@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LandBaseInfoResult } from '@/model/land_base_info';
 import { bus } from '@/utils/event_bus';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { TextReply } from '@/model/text_reply';
 import { FDD_CLOSED, PufaFaceComparison, type FaceCheckDeps } from './face_comparison';
 import { wallClock } from './second_down';
 
 const envelope = (data: unknown, code = 0, success = true) =>
-  RequestNoData.fromJson({ success, code, msg: '', data });
+  TextReply.fromJson({ success, code, msg: '', data });
 
 function setup(passAtSecond: number | null, opts: { pollMs?: number } = {}) {
   const page = { mounted: true };

@@ -3,7 +3,7 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { bus, type EventCallback } from '@/utils/event_bus';
 import { NativeUtil } from '@/utils/native_util';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { TextReply } from '@/model/text_reply';
 import { UseController } from '@/utils/use_hooks/use_controller';
 import { LoanApplyService } from '../request/loan_apply_service';
 import {
@@ -20,8 +20,8 @@ export const FDD_CLOSED = 'fddClosed';
 /** What the check calls; tests give their own. */
 export interface FaceCheckDeps {
   residentInfo(token: CancelToken): Promise<LandBaseInfoResult>;
-  authUrl(body: FaceComparisonBody, token: CancelToken): Promise<RequestNoData>;
-  status(token: CancelToken): Promise<RequestNoData>;
+  authUrl(body: FaceComparisonBody, token: CancelToken): Promise<TextReply>;
+  status(token: CancelToken): Promise<TextReply>;
   openFdd(url: string): void;
   closeFdd(): void;
   clock: SecondClock;
@@ -82,7 +82,7 @@ export class PufaFaceComparison extends UseController {
         },
         this.createCancelToken(),
       );
-      if (url.success !== true || url.code !== 0 || typeof url.data !== 'string' || !url.data) {
+      if (url.success !== true || url.code !== 0 || !url.data) {
         return false;
       }
       this.deps.openFdd(url.data);

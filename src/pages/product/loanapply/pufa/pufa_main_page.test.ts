@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageRoute } from '@/platform/navigator';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import type { Readable } from '@/generated/json/base/json_model';
+import { CreditAccessReply, CreditLoanDataReply } from './model/pufa_replies';
 import { PufaMainController } from './pufa_main_page';
 import { PufaServiceLoanManage } from './request/pufa_service_loan_manage';
 
-const reply = (data: unknown) => RequestNoData.fromJson({ success: true, code: 0, msg: '', data });
+const reply = <R>(model: Readable<R>, data: unknown) =>
+  model.fromJson({ success: true, code: 0, msg: '', data });
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -13,8 +15,12 @@ describe('the partner bank home', () => {
     ['1', true],
     [1, false],
   ])('"resultFlag" %j shows the apply button: %s', async (flag, shown) => {
-    vi.spyOn(PufaServiceLoanManage, 'getAccess').mockResolvedValue(reply({ resultFlag: flag }));
-    vi.spyOn(PufaServiceLoanManage, 'getLoanData').mockResolvedValue(reply({ year: '2026' }));
+    vi.spyOn(PufaServiceLoanManage, 'getAccess').mockResolvedValue(
+      reply(CreditAccessReply, { resultFlag: flag }),
+    );
+    vi.spyOn(PufaServiceLoanManage, 'getLoanData').mockResolvedValue(
+      reply(CreditLoanDataReply, { year: '2026' }),
+    );
     const c = new PufaMainController({ mounted: true }, pageRoute({ builder: () => null }));
     await c.loadData();
     expect(c.showApplyButton.value).toBe(shown);

@@ -1,5 +1,4 @@
 import { SpinLoading } from 'antd-mobile';
-import { isJsonObject } from '@/generated/json/base/json_field';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -47,12 +46,11 @@ export class PufaMainController extends UseController {
       const access = await PufaServiceLoanManage.getAccess(this.createCancelToken());
       if (!this.context.mounted) return;
       if (access.success !== true) return this.refused(access.msg);
-      const data = isJsonObject(access.data) ? access.data : {};
-      this.showApplyButton.value = data.resultFlag === '1';
+      this.showApplyButton.value = access.data?.resultFlag === '1';
       const loan = await PufaServiceLoanManage.getLoanData(this.createCancelToken());
       if (!this.context.mounted) return;
       if (loan.success !== true) return this.refused(loan.msg);
-      this.loanData.value = GetLoanData.fromJson(loan.data ?? {});
+      this.loanData.value = loan.data ?? GetLoanData.fromJson({});
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
@@ -61,7 +59,7 @@ export class PufaMainController extends UseController {
     }
   }
 
-  private refused(msg: string | null): void {
+  private refused(msg: string | undefined): void {
     this.failure.value = msg || '加载失败，请稍后重试';
     this.loadingStatus.value = LoadingStatus.error;
   }
@@ -85,15 +83,12 @@ export class PufaMainController extends UseController {
   async onClickYearReview(dialogContext: DialogContext): Promise<void> {
     const dialog = openLoadingDialog(dialogContext, '加载中..  ');
     try {
-      const r = await PufaServiceYearReviewManage.verify({}, this.createCancelToken());
+      const r = await PufaServiceYearReviewManage.verifyEntry({}, this.createCancelToken());
       if (!this.context.mounted) return;
       dialog.close();
-      if (r.success !== true || !isJsonObject(r.data)) return;
+      if (r.success !== true || !r.data) return;
       const status = r.data.userApplyStatus;
-      const date = r.data.date;
-      const contractNo =
-        (isJsonObject(date) && typeof date.crdContNo === 'string' ? date.crdContNo : null) ??
-        (typeof r.data.crdContNo === 'string' ? r.data.crdContNo : null);
+      const contractNo = r.data.date?.crdContNo ?? r.data.crdContNo ?? null;
       if (status === '0') {
         showToast(YEAR_REVIEW_CLOSED_TEXT);
       } else if (!contractNo) {

@@ -1,4 +1,5 @@
 import type { Int64 } from '@/generated/json/base/json_field';
+import type { Readable } from '@/generated/json/base/json_model';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { LandBaseInfoResult } from '@/model/land_base_info';
 import { DictList } from '@/model/dict_list';
@@ -8,6 +9,20 @@ import { TRACE_SECRETS } from '@/utils/request/http_trace';
 import { baseHttp, financeHttp, ssoHttp } from '@/utils/request/qev_api';
 import { RESIDENT_INFO_PATH } from '@/utils/request/qev_land_contract_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import {
+  AppBankListReply,
+  AreaAndPayReply,
+  AreaCheckReply,
+  CreditStatusReply,
+  LoanApplyReply,
+  LoanRecordsReply,
+  ProductIntroduceReply,
+  ProductReply,
+  ReleaseApplyReply,
+  ReleaseApplyVerifyReply,
+  ReleaseRecordsReply,
+  UserAuthReply,
+} from '../model/loan_apply_replies';
 
 export type Opts = { cancelToken?: CancelToken };
 
@@ -93,44 +108,56 @@ export interface ReleaseApplyBody {
 }
 
 /**
- * The requests of the platform loan. Each sends one request and hands back the decoded
- * envelope (dictionaries as `DictList`); it shows nothing and decides nothing. ID and
+ * The requests of the platform loan. Each sends one request and hands back its declared reply
+ * (the two stores, whose data nobody reads, their envelope); it shows nothing and decides
+ * nothing. ID and
  * organisation numbers stand in the finance server's paths: they are encoded, an absent one
  * refuses the request, and traces mask them.
  */
 export class LoanApplyService {
-  private static async post(
+  private static async post<R>(
+    reply: Readable<R>,
     path: string,
     opts: Opts & { data?: object; secrets?: (string | null | undefined)[] } = {},
-  ): Promise<RequestNoData> {
+  ): Promise<R> {
     const r = await financeHttp().post(path, {
       data: opts.data,
       cancelToken: opts.cancelToken,
       extra: opts.secrets ? traced(...opts.secrets) : undefined,
     });
-    return RequestNoData.fromJson(r.data);
+    return reply.fromJson(r.data);
   }
 
-  static getProductIntroduce(opts: Opts = {}): Promise<RequestNoData> {
-    return LoanApplyService.post(`${API}/getProductIntroduce/${SYSTEM}`, opts);
+  static getProductIntroduce(opts: Opts = {}): Promise<ProductIntroduceReply> {
+    return LoanApplyService.post(
+      ProductIntroduceReply,
+      `${API}/getProductIntroduce/${SYSTEM}`,
+      opts,
+    );
   }
 
   static getLoanRecord(
     organizationNo: string | null | undefined,
     idNumber: string | null | undefined,
     opts: Opts = {},
-  ): Promise<RequestNoData> {
+  ): Promise<LoanRecordsReply> {
     const path = `${API}/getLoanRecord/${personal(organizationNo, 'organisation')}/${personal(idNumber, 'ID number')}/${SYSTEM}`;
-    return LoanApplyService.post(path, { ...opts, secrets: [organizationNo, idNumber] });
+    return LoanApplyService.post(LoanRecordsReply, path, {
+      ...opts,
+      secrets: [organizationNo, idNumber],
+    });
   }
 
   static getAreaAndPay(
     organizationNo: string | null | undefined,
     idNumber: string | null | undefined,
     opts: Opts = {},
-  ): Promise<RequestNoData> {
+  ): Promise<AreaAndPayReply> {
     const path = `${API}/getAreaAndPay/${personal(organizationNo, 'organisation')}/${personal(idNumber, 'ID number')}/${SYSTEM}`;
-    return LoanApplyService.post(path, { ...opts, secrets: [organizationNo, idNumber] });
+    return LoanApplyService.post(AreaAndPayReply, path, {
+      ...opts,
+      secrets: [organizationNo, idNumber],
+    });
   }
 
   static async getDicByKey(key: string, { cancelToken }: Opts = {}): Promise<DictList> {
@@ -151,8 +178,9 @@ export class LoanApplyService {
   }
 
   /** The partner bank's credit status: "crdStatus" "0" sends the user to its channel. */
-  static crdStatusQry(opts: Opts = {}): Promise<RequestNoData> {
+  static crdStatusQry(opts: Opts = {}): Promise<CreditStatusReply> {
     return LoanApplyService.post(
+      CreditStatusReply,
       '/spdb-finance-service/agricultural-loan/credit/crdStatusQry',
       opts,
     );
@@ -161,22 +189,27 @@ export class LoanApplyService {
   static getAppBankList(
     organizationNo: string | null | undefined,
     idNumber: string | null | undefined,
-  ): Promise<RequestNoData> {
+  ): Promise<AppBankListReply> {
     const path = `${API}/getAppBankList/${personal(organizationNo, 'organisation')}/${SYSTEM}/${personal(idNumber, 'ID number')}`;
-    return LoanApplyService.post(path, { secrets: [organizationNo, idNumber] });
+    return LoanApplyService.post(AppBankListReply, path, { secrets: [organizationNo, idNumber] });
   }
 
-  /** How the bank hands its customers over ("data" a `PullAppInfo`). */
-  static getProduct(bankCode: number | string | null | undefined): Promise<RequestNoData> {
-    return LoanApplyService.post(`${API}/getProduct/${bankSegment(bankCode)}`);
+  /** How the bank hands its customers over. */
+  static getProduct(bankCode: number | string | null | undefined): Promise<ProductReply> {
+    return LoanApplyService.post(ProductReply, `${API}/getProduct/${bankSegment(bankCode)}`);
   }
 
-  static getReleaseRecodeList(body: IdCardBody): Promise<RequestNoData> {
-    return LoanApplyService.post(`${API}/getReleaseRecodeList`, { data: body });
+  static getReleaseRecodeList(body: IdCardBody): Promise<ReleaseRecordsReply> {
+    return LoanApplyService.post(ReleaseRecordsReply, `${API}/getReleaseRecodeList`, {
+      data: body,
+    });
   }
 
-  static releaseApplyVerify(body: LoanDataBody, opts: Opts = {}): Promise<RequestNoData> {
-    return LoanApplyService.post(`${API}/releaseApplyVerify`, { ...opts, data: body });
+  static releaseApplyVerify(body: LoanDataBody, opts: Opts = {}): Promise<ReleaseApplyVerifyReply> {
+    return LoanApplyService.post(ReleaseApplyVerifyReply, `${API}/releaseApplyVerify`, {
+      ...opts,
+      data: body,
+    });
   }
 
   /** The resident record as the loan pages read it (callers send an empty object). */
@@ -188,14 +221,14 @@ export class LoanApplyService {
     return LandBaseInfoResult.fromJson(r.data);
   }
 
-  /** "data" -2: no data authorisation for the bank yet. */
-  static verifyUserAuth(body: VerifyUserAuthBody, opts: Opts = {}): Promise<RequestNoData> {
-    return LoanApplyService.post(`${API}/verifyUserAuth`, { ...opts, data: body });
+  /** -2: no data authorisation for the bank yet. */
+  static verifyUserAuth(body: VerifyUserAuthBody, opts: Opts = {}): Promise<UserAuthReply> {
+    return LoanApplyService.post(UserAuthReply, `${API}/verifyUserAuth`, { ...opts, data: body });
   }
 
   /**
-   * This year's areas against last year's: "data" holds "areaTipFlag" and "auditTipFlag".
-   * The areas and the year go as the record wrote them (`sentNumber`).
+   * This year's areas against last year's, with the warnings to ask about first. The areas
+   * and the year go as the record wrote them (`sentNumber`).
    */
   static systemLandContract(
     contractorYear: string,
@@ -203,7 +236,7 @@ export class LoanApplyService {
     idNumber: string | null | undefined,
     organizationNo: string | null | undefined,
     paddyArea: string,
-  ): Promise<RequestNoData> {
+  ): Promise<AreaCheckReply> {
     const path = [
       `${API}/getLastYearAreaAndPay`,
       personal(organizationNo, 'organisation'),
@@ -213,28 +246,28 @@ export class LoanApplyService {
       encodeURIComponent(contractorYear),
       SYSTEM,
     ].join('/');
-    return LoanApplyService.post(path, { secrets: [organizationNo, idNumber] });
+    return LoanApplyService.post(AreaCheckReply, path, { secrets: [organizationNo, idNumber] });
   }
 
   static releaseUserCancel(body: ReleaseCancelBody): Promise<RequestNoData> {
-    return LoanApplyService.post(`${API}/releaseUserCancel`, { data: body });
+    return LoanApplyService.post(RequestNoData, `${API}/releaseUserCancel`, { data: body });
   }
 
-  /** Code 0: the application was made; 999: refused by the rules ("data" an `ApplyRule`). */
+  /** Code 0: the application was made; `RULES_REFUSED`: refused by the rules, saying why. */
   static loanApply(
     bankCode: number | string | null | undefined,
     idNumber: string | null | undefined,
     organizationNo: string | null | undefined,
-  ): Promise<RequestNoData> {
+  ): Promise<LoanApplyReply> {
     const path = `${API}/loanApply/${personal(organizationNo, 'organisation')}/${personal(idNumber, 'ID number')}/${bankSegment(bankCode)}/${SYSTEM}`;
-    return LoanApplyService.post(path, { secrets: [organizationNo, idNumber] });
+    return LoanApplyService.post(LoanApplyReply, path, { secrets: [organizationNo, idNumber] });
   }
 
   static saveUserAuth(body: SaveUserAuthBody, opts: Opts = {}): Promise<RequestNoData> {
-    return LoanApplyService.post(`${API}/saveUserAuth`, { ...opts, data: body });
+    return LoanApplyService.post(RequestNoData, `${API}/saveUserAuth`, { ...opts, data: body });
   }
 
-  static releaseApply(body: ReleaseApplyBody, opts: Opts = {}): Promise<RequestNoData> {
-    return LoanApplyService.post(`${API}/releaseApply`, { ...opts, data: body });
+  static releaseApply(body: ReleaseApplyBody, opts: Opts = {}): Promise<ReleaseApplyReply> {
+    return LoanApplyService.post(ReleaseApplyReply, `${API}/releaseApply`, { ...opts, data: body });
   }
 }

@@ -7,7 +7,7 @@ import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RegUtil } from '@/utils/reg_util';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { UserQry } from '../model/user_qry';
+import type { UserQry } from '../model/user_qry';
 import {
   BIZ_SCENE_CARD_CHECK,
   PufaServiceCreditQuotaApply,
@@ -26,7 +26,7 @@ import {
   useCreditQuotaHost,
 } from './credit_quota_steps';
 import { cardNumberFormatters } from './info_options';
-import { dataObject, failLoad } from './step_replies';
+import { failLoad } from './step_replies';
 
 /** What the card check's flag says, by its text. */
 export const CARD_FLAG_TEXTS: Readonly<Record<string, string>> = {
@@ -61,11 +61,11 @@ export class BankCardController extends UseController {
     try {
       const r = await PufaServiceCreditQuotaApply.userQry(this.createCancelToken());
       if (!this.context.mounted) return;
-      if (r.success !== true || r.code !== 0) {
-        failLoad(this, r.msg);
+      const record = r.data;
+      if (r.success !== true || r.code !== 0 || !record) {
+        failLoad(this, r.msg ?? null);
         return;
       }
-      const record = UserQry.fromJson(r.data);
       this.userQry.value = record;
       this.bankAccountId.value = record.bankAccountId ?? null;
       this.mobileNo.value = record.mobileNo ?? null;
@@ -93,13 +93,13 @@ export class BankCardController extends UseController {
         { mobileNo: phone, bizScene: BIZ_SCENE_CARD_CHECK },
         this.createCancelToken(),
       );
-      const data = dataObject(r);
+      const data = r.data;
       if (!this.context.mounted || r.success !== true || !data) return false;
       if (data.statusCode === '0000') {
         showToast('验证码发送成功');
         return true;
       }
-      showToast(typeof data.statusMsg === 'string' ? data.statusMsg : '验证码发送失败');
+      showToast(data.statusMsg ?? '验证码发送失败');
       return false;
     } catch (e) {
       this.handleError(e);
@@ -140,13 +140,13 @@ export class BankCardController extends UseController {
         { bankAccountId: card, mobileNo: phone, randomPassword: this.randomPassword.value },
         this.createCancelToken(),
       );
-      const data = dataObject(r);
+      const data = r.data;
       if (!this.context.mounted || r.success !== true || !data) return;
       if (data.statusCode !== '0000') {
-        showToast(typeof data.statusMsg === 'string' ? data.statusMsg : CARD_STATE_FAILED);
+        showToast(data.statusMsg ?? CARD_STATE_FAILED);
         return;
       }
-      const flag = typeof data.flag === 'string' ? data.flag : null;
+      const flag = data.flag ?? null;
       if (flag !== '3') {
         showToast((flag !== null && CARD_FLAG_TEXTS[flag]) || CARD_STATE_FAILED);
         return;

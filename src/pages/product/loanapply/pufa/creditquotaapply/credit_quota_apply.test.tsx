@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MyRouter } from '@/manager/my_router';
 import { routedNavigator } from '@/manager/route_test_support';
 import { NavigatorView, pageRoute } from '@/platform/navigator';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { UserQryReply } from '../model/pufa_replies';
 import { recordToasts } from '@/utils/toast_test_support';
 import { UserQry } from '../model/user_qry';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
@@ -93,7 +93,7 @@ describe('what the bank is given', () => {
     ['6217 0000-1234 5678', '6217 0000-1234 5678'],
   ])('the card field keeps of %j only %j', async (typed, kept) => {
     vi.spyOn(PufaServiceCreditQuotaApply, 'userQry').mockResolvedValue(
-      RequestNoData.fromJson({ success: true, code: 0, data: { mobileNo: '13800138000' } }),
+      UserQryReply.fromJson({ success: true, code: 0, data: { mobileNo: '13800138000' } }),
     );
     open(StepPage.bankCardVerificationPage);
     await screen.findByLabelText('银行卡号');

@@ -3,7 +3,7 @@ import { NavigatorState } from '@/platform/navigator';
 import { RegUtil } from '@/utils/reg_util';
 import { IOFailure } from '@/utils/request/http_client';
 import { RequestException } from '@/utils/request/request_exception';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { CardCheckReply, CreditInfoReply } from '../model/pufa_replies';
 import { toastStore } from '@/utils/toast';
 import { UserQry } from '../model/user_qry';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
@@ -83,7 +83,7 @@ describe('credit application inputs', () => {
     ['2', '对不起，卡状态非正常'],
   ])('the bank refuses the card with flag %s: %s, and the step stays', async (flag, text) => {
     vi.spyOn(PufaServiceCreditQuotaApply, 'debitCardChk').mockResolvedValue(
-      RequestNoData.fromJson({ success: true, code: 0, data: { statusCode: '0000', flag } }),
+      CardCheckReply.fromJson({ success: true, code: 0, data: { statusCode: '0000', flag } }),
     );
     const send = vi.spyOn(PufaServiceCreditQuotaApply, 'sendFarmerLoanInfo');
     const c = new BankCardController(page, { host });
@@ -146,7 +146,7 @@ describe('the decision query', () => {
   const answer = (json: Record<string, unknown>) =>
     vi
       .spyOn(PufaServiceCreditQuotaApply, 'creditInfoQry')
-      .mockResolvedValue(RequestNoData.fromJson(json));
+      .mockResolvedValue(CreditInfoReply.fromJson(json));
 
   it.each<[string, Record<string, unknown>, unknown]>([
     [
@@ -170,7 +170,7 @@ describe('the decision query', () => {
     const query = vi
       .spyOn(PufaServiceCreditQuotaApply, 'creditInfoQry')
       .mockRejectedValueOnce(new IOFailure('socket closed'))
-      .mockResolvedValueOnce(RequestNoData.fromJson({ code: 0, data: { manageStatus: 'A02' } }));
+      .mockResolvedValueOnce(CreditInfoReply.fromJson({ code: 0, data: { manageStatus: 'A02' } }));
     const { c, moves } = step();
     await c.onNext();
     expect(moves).toEqual([]);

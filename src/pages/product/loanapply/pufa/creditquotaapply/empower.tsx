@@ -15,6 +15,7 @@ import {
 } from '../loanmanage/creditquotaenquiry/personal_credit_contract';
 import { ContractWebView } from '../loanmanage/creditquotaenquiry/contract_web_view';
 import type { UserQry } from '../model/user_qry';
+import { ContractElements } from '../model/contract_elements';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { SecondDown } from '../second_down';
 import {
@@ -26,7 +27,6 @@ import {
   type CreditQuotaHost,
 } from './credit_quota_steps';
 import { NOT_ELIGIBLE_TEXT } from './info_options';
-import { dataObject } from './step_replies';
 
 export const READ_SECONDS = 15;
 export const EMPOWER_CONFIRM_TEXT =
@@ -52,7 +52,7 @@ export class EmpowerController extends UseController {
     readonly userQry: UserQry,
   ) {
     super(context);
-    this.letter = new PersonalContractDetail({}, ContractType.grxxcxtg, {
+    this.letter = new PersonalContractDetail(new ContractElements(), ContractType.grxxcxtg, {
       realName: userQry.custName,
       cardId: userQry.idNo,
     });
@@ -77,7 +77,7 @@ export class EmpowerController extends UseController {
     try {
       const rules = await PufaServiceCreditQuotaApply.accessRulesChk(this.createCancelToken());
       if (!this.context.mounted) return;
-      const data = dataObject(rules);
+      const data = rules.data;
       if (rules.code === 0 && data) {
         if (data.checkResult !== '000000') {
           dialog.close();
@@ -96,8 +96,8 @@ export class EmpowerController extends UseController {
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      const appNo = dataObject(reply)?.appNo;
-      if (reply.success === true && typeof appNo === 'string' && appNo !== '') {
+      const appNo = reply.data?.appNo;
+      if (reply.success === true && appNo) {
         host.setStepPage(StepPage.queryApplyResultPage, appNo);
       }
     } catch (e) {

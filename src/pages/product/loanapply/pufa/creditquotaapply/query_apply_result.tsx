@@ -1,11 +1,9 @@
 import { ImageHelper } from '@/utils/image_helper';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
-import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
-import { CreditInfoQry } from '../model/credit_info_qry';
+import type { CreditInfoReply } from '../model/pufa_replies';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { SecondDown } from '../second_down';
 import {
@@ -22,16 +20,10 @@ import type { ApplyResultArgs } from './show_apply_result';
  * The decision a reply of the query gives. Any reply but one of code 0 with a readable record
  * is still under review (A01); the application number is always the step's own.
  */
-function decisionOf(reply: RequestNoData, appNo: string): ApplyResultArgs {
-  const underReview: ApplyResultArgs = { manageStatus: 'A01', appNo };
-  if (reply.code !== 0 || reply.data === null || reply.data === undefined) return underReview;
-  try {
-    const info = CreditInfoQry.fromJson(reply.data);
-    return { manageStatus: info.manageStatus ?? null, appNo, apprAmt: info.apprAmt ?? null };
-  } catch (e) {
-    Log.w(`授信结果无法读取: ${String(e)}`);
-    return underReview;
-  }
+function decisionOf(reply: CreditInfoReply, appNo: string): ApplyResultArgs {
+  const info = reply.code === 0 ? reply.data : undefined;
+  if (!info) return { manageStatus: 'A01', appNo };
+  return { manageStatus: info.manageStatus ?? null, appNo, apprAmt: info.apprAmt ?? null };
 }
 
 /**
@@ -67,7 +59,7 @@ export class QueryApplyResultController extends UseController {
   async onNext(): Promise<void> {
     this.failure.value = null;
     this.querying.value = true;
-    let reply: RequestNoData;
+    let reply: CreditInfoReply;
     try {
       reply = await PufaServiceCreditQuotaApply.creditInfoQry(
         { appNo: this.appNo },

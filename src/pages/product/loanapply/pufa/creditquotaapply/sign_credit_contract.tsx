@@ -24,7 +24,7 @@ import {
   type CreditQuotaHost,
 } from './credit_quota_steps';
 import { AgreeRow } from './empower';
-import { dataObject, failLoad } from './step_replies';
+import { failLoad } from './step_replies';
 
 export interface ContractArgs {
   appNo: string | null;
@@ -56,12 +56,12 @@ export class SignCreditContractController extends UseController {
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      const data = dataObject(r);
+      const data = r.data;
       if (r.code !== 0 || !data) {
-        failLoad(this, r.msg);
+        failLoad(this, r.msg ?? null);
         return;
       }
-      if (!('compactLabelAry' in data) || data.compactLabelAry === null) {
+      if (data.compactLabelAry === undefined) {
         showToast('获取合同要素失败,请重试!');
         this.host.close(true);
         return;

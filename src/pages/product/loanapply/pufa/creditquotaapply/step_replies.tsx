@@ -1,15 +1,8 @@
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
-import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RequestException } from '@/utils/request/request_exception';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import type { UseCreate } from '@/utils/use_hooks';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
-
-/** The reply's payload when it is an object. */
-export function dataObject(reply: RequestNoData): JsonObject | null {
-  return isJsonObject(reply.data) ? reply.data : null;
-}
 
 export const LOAD_REFUSED_TEXT = '加载失败，请稍后重试';
 

@@ -1,6 +1,5 @@
 import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { CrdAppInfoList } from '../model/crd_app_info_list';
-import { GetCreditApplication } from '../model/get_credit_application';
 import { PufaServiceLoanManage } from '../request/pufa_service_loan_manage';
 import {
   codeText,
@@ -44,14 +43,11 @@ export function ApplyEnquiryItem({ item }: { item: CrdAppInfoList }) {
 export function ApplyEnquiryPage() {
   const [{ c }] = useMixinUseState((s) => ({
     c: s.useController(
-      new PufaPagedController<CrdAppInfoList>(
+      new PufaPagedController(
         s,
         (currentPage, pageSize, token) =>
           PufaServiceLoanManage.getCreditApplication({ currentPage, pageSize }, token),
-        (data) => {
-          const page = GetCreditApplication.fromJson(data);
-          return { rows: page.crdAppInfoList, total: page.totalCount };
-        },
+        (page) => ({ rows: page.crdAppInfoList, total: page.totalCount }),
       ),
     ),
   }));

@@ -7,7 +7,7 @@ import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { isShownStatus, StepPage } from '../creditquotaapply/credit_quota_steps';
 import { LoanInfoStepPage } from '../loanprocess/loan_info_steps';
-import { GetLoanProgress } from '../model/get_loan_progress';
+import type { GetLoanProgress } from '../model/get_loan_progress';
 import { PufaServiceLoanManage } from '../request/pufa_service_loan_manage';
 import { ManageBusy, ManagePage, loadRecord } from './loan_manage_common';
 
@@ -126,7 +126,7 @@ export class LoadManageController extends UseController {
     return loadRecord(
       this,
       (token) => PufaServiceLoanManage.getLnProgress(token),
-      (data) => (this.item.value = progressItemOf(GetLoanProgress.fromJson(data))),
+      (data) => (this.item.value = progressItemOf(data)),
     );
   }
 

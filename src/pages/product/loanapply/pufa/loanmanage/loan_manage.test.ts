@@ -3,7 +3,7 @@ import { PageState } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { ContractElements } from '../model/contract_elements';
 import { toastStore } from '@/utils/toast';
 import { GetLoanProgress } from '../model/get_loan_progress';
 import { isBankContractAddress } from '../loanprocess/guarantee_address';
@@ -15,6 +15,7 @@ import {
   lastYearWindow,
   nextYearWindow,
   PufaPagedController,
+  type BankReply,
 } from './loan_manage_common';
 import { progressItemOf, ProgressStatusAction } from './load_index';
 import { hasOverdue } from './loandetailenquiry/repay_details_list';
@@ -167,14 +168,14 @@ describe('overdue arrears', () => {
 describe('the loan contract', () => {
   it('takes compact labels over names, camel-cases created ones and sets the bill number', () => {
     const d = loanContractDetail(
-      {
+      ContractElements.fromJson({
         chnsnmInfo: [{ lblName: 'loanAmt', lblVal: '1' }],
         compactLabelAry: [
           { labelName: 'loanAmt', labelValue: '2' },
           { labelName: 'billNo', labelValue: 'X' },
         ],
         crtLblInfo: [{ labelName: '__LOAN__INT_RATE', labelVal: '4.35%' }],
-      },
+      }),
       'PFJJ1',
     );
     expect(d.label('loanAmt')).toBe('2');
@@ -188,7 +189,7 @@ describe('the loan contract', () => {
     ['a list that is no list', { crtLblInfo: 'x' }],
     ['a value that is no text', { compactLabelAry: [{ labelName: 'a', labelValue: 3 }] }],
   ])('refuses %s', (_what, data) => {
-    expect(() => loanContractDetail(data, 'PFJJ1')).toThrow();
+    expect(() => loanContractDetail(ContractElements.fromJson(data), 'PFJJ1')).toThrow();
   });
 });
 
@@ -213,14 +214,20 @@ interface Row {
   id: number;
 }
 
-type Answer = (reply: RequestNoData | RequestException) => Promise<void>;
+/** A page as its reply model gives it: the rows and their count. */
+interface RowPage {
+  list?: Row[];
+  totalCount?: number;
+}
+
+type Answer = (reply: BankReply<RowPage> | RequestException) => Promise<void>;
 
 function pagedList() {
   const calls: { page: number; answer: Answer }[] = [];
-  const c = new PufaPagedController<Row>(
+  const c = new PufaPagedController(
     new PageState(),
     (page) =>
-      new Promise<RequestNoData>((resolve, reject) => {
+      new Promise<BankReply<RowPage>>((resolve, reject) => {
         calls.push({
           page,
           answer: async (r) => {
@@ -230,20 +237,16 @@ function pagedList() {
           },
         });
       }),
-    (data) => {
-      const d = data as { list?: Row[]; totalCount?: number };
-      return { rows: d.list, total: d.totalCount };
-    },
+    (d) => ({ rows: d.list, total: d.totalCount }),
   );
   return { c, calls };
 }
 
-const page = (from: number, n: number, total: number) =>
-  RequestNoData.fromJson({
-    success: true,
-    code: 0,
-    data: { list: Array.from({ length: n }, (_, i) => ({ id: from + i })), totalCount: total },
-  });
+const page = (from: number, n: number, total: number): BankReply<RowPage> => ({
+  success: true,
+  code: 0,
+  data: { list: Array.from({ length: n }, (_, i) => ({ id: from + i })), totalCount: total },
+});
 
 describe('paged lists', () => {
   beforeEach(() => {
@@ -319,10 +322,10 @@ describe('paged lists', () => {
     void c.reload({ showLoading: true });
     await calls[0].answer(page(1, 10, 30));
     void c.refresh();
-    await calls[1].answer(RequestNoData.fromJson({ success: false, code: 500, msg: '系统繁忙' }));
+    await calls[1].answer({ success: false, code: 500, msg: '系统繁忙' });
     expect(c.rows).toHaveLength(10);
     void c.refresh();
-    await calls[2].answer(RequestNoData.fromJson({ success: true, code: 0, data: null }));
+    await calls[2].answer({ success: true, code: 0 });
     expect(c.rows).toHaveLength(10);
     expect(c.loadingStatus.value).toBe(LoadingStatus.success);
   });

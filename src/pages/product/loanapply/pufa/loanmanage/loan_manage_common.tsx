@@ -5,7 +5,7 @@ import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
-import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
+import type { Int64 } from '@/generated/json/base/json_field';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
@@ -16,8 +16,7 @@ import {
   type PageRequest,
 } from '@/utils/load_more_use_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { RequestException } from '@/utils/request/request_exception';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController } from '@/utils/use_hooks';
 import type { UseCreate } from '@/utils/use_hooks/use_compute';
@@ -224,6 +223,11 @@ export interface PagedReply<T> {
   total: Int64 | null | undefined;
 }
 
+/** A reply of the bank: its envelope and, when it carries one, its record. */
+export interface BankReply<D> extends RefusableReply {
+  readonly data?: D;
+}
+
 const PagedBase = LoadMoreUseController<unknown, typeof UseController>(UseController);
 
 /**
@@ -231,17 +235,24 @@ const PagedBase = LoadMoreUseController<unknown, typeof UseController>(UseContro
  * when its page arrives. A refused or failed page keeps the rows; a first load that failed
  * says so with a way to retry instead of an empty list.
  */
-export class PufaPagedController<T> extends PagedBase {
+export class PufaPagedController<T, P = unknown> extends PagedBase {
+  /** One page of the bank: its envelope, and its rows when it carries a page. */
+  private readonly fetchPage: (
+    page: number,
+    pageSize: number,
+    token: CancelToken,
+  ) => Promise<{ reply: RefusableReply; rows: PagedReply<T> | undefined }>;
+
   constructor(
     context: PageContext,
-    private readonly fetch: (
-      page: number,
-      pageSize: number,
-      token: CancelToken,
-    ) => Promise<RequestNoData>,
-    private readonly read: (data: unknown) => PagedReply<T>,
+    fetch: (page: number, pageSize: number, token: CancelToken) => Promise<BankReply<P>>,
+    read: (page: P) => PagedReply<T>,
   ) {
     super(context);
+    this.fetchPage = async (page, pageSize, token) => {
+      const reply = await fetch(page, pageSize, token);
+      return { reply, rows: reply.data === undefined ? undefined : read(reply.data) };
+    };
   }
 
   get rows(): readonly T[] {
@@ -250,12 +261,14 @@ export class PufaPagedController<T> extends PagedBase {
 
   async reloadFuture(request: PageRequest<unknown>): Promise<void> {
     try {
-      const r = RequestException.unlessRefused(
-        await this.fetch(request.page, request.pageSize, request.cancelToken),
+      const { reply, rows: page } = await this.fetchPage(
+        request.page,
+        request.pageSize,
+        request.cancelToken,
       );
+      RequestException.unlessRefused(reply);
       if (!request.isCurrent) return;
-      if (!isJsonObject(r.data)) throw new TypeError('page without data');
-      const page = this.read(r.data);
+      if (!page) throw new TypeError('page without data');
       request.apply(
         page.rows as unknown[] | null | undefined,
         page.total === null || page.total === undefined ? 0 : Number(page.total),
@@ -327,18 +340,18 @@ export function PagedCards<T>({
  * Asks the bank for a document behind the loading dialog "正在加载..  " and, when the reply
  * carries one, opens what `open` makes of its data; the dialog closes in every case.
  */
-export async function openWithLoading(
+export async function openWithLoading<D>(
   owner: UseController,
   dialogContext: DialogContext,
-  request: (token: CancelToken) => Promise<RequestNoData>,
-  open: (data: NonNullable<unknown>) => void | Promise<unknown>,
+  request: (token: CancelToken) => Promise<BankReply<D>>,
+  open: (data: D) => void | Promise<unknown>,
 ): Promise<void> {
   const dialog = openLoadingDialog(dialogContext, '正在加载..  ');
   try {
     const r = await request(owner.createCancelToken());
     if (!owner.context.mounted) return;
     dialog.close();
-    if (r.success !== true || r.data === null || r.data === undefined) return;
+    if (r.success !== true || r.data === undefined) return;
     await open(r.data);
   } catch (e) {
     if (owner.context.mounted) owner.handleError(e);
@@ -365,7 +378,7 @@ export async function sendBankPasscode(
       { mobileNo, bizScene },
       owner.createCancelToken(),
     );
-    if (!owner.context.mounted || r.success !== true || !isJsonObject(r.data)) return false;
+    if (!owner.context.mounted || r.success !== true || !r.data) return false;
     if (r.data.statusCode === '0000') {
       showToast('验证码发送成功');
       return true;
@@ -390,20 +403,20 @@ export interface RecordLoader extends UseController {
 }
 
 /**
- * Loads the page's record: a reply with `success` and a `data` object goes to `accept` and
- * the page shows it; a refused reply or a failed request shows its text with a retry.
+ * Loads the page's record: a reply with `success` and its record goes to `accept` and the
+ * page shows it; a refused reply or a failed request shows its text with a retry.
  */
-export async function loadRecord(
+export async function loadRecord<D>(
   c: RecordLoader,
-  request: (token: CancelToken) => Promise<RequestNoData>,
-  accept: (data: JsonObject) => void,
+  request: (token: CancelToken) => Promise<BankReply<D>>,
+  accept: (data: D) => void,
 ): Promise<void> {
   c.loadingStatus.value = LoadingStatus.loading;
   c.failure.value = null;
   try {
     const r = await request(c.createCancelToken());
     if (!c.context.mounted) return;
-    if (r.success !== true || !isJsonObject(r.data)) {
+    if (r.success !== true || r.data === undefined) {
       c.failure.value = r.msg || '加载失败，请稍后重试';
       c.loadingStatus.value = LoadingStatus.error;
       return;

@@ -4,15 +4,13 @@ import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { StepBody, StepButton, StepLoading } from '../creditquotaapply/credit_quota_steps';
-import { dataObject, failLoad, StepLoadFailed } from '../creditquotaapply/step_replies';
+import { failLoad, StepLoadFailed } from '../creditquotaapply/step_replies';
 import { LoanInfoStepPage, type LoanStepArgs } from './loan_info_steps';
 import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
 import { LoanItem, LoanStepBar, useLoanInfoHost } from './loan_info_steps';
 import { formatLoanTerm, rateText } from './loan_info_rules';
 
 export const NO_BILL_TEXT = '贷款合同号为空';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : null);
 
 /** The bank's answer to the drawdown: the approved order, or a refusal. */
 export class DisplayResultController extends UseController {
@@ -45,10 +43,10 @@ export class DisplayResultController extends UseController {
     try {
       const r = await PufaServiceLoanProcess.getLoanOrder({ duebillNo }, this.createCancelToken());
       if (!this.context.mounted) return;
-      const data = dataObject(r);
+      const data = r.data;
       if (r.code === 0 && data) {
-        this.loanAmt = text(data.loanAmt);
-        this.loanTerm = text(data.loanTerm);
+        this.loanAmt = data.loanAmt ?? null;
+        this.loanTerm = data.loanTerm ?? null;
         this.loadingStatus.value = LoadingStatus.success;
       } else {
         // Refused: the page says so; no failure text, so the refused view shows.

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
+import type { Readable } from '@/generated/json/base/json_model';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import {
+  ContractElementReply,
+  ContractElementsReply,
+  DrawdownReply,
+  LoanOrderReply,
+} from '../model/pufa_replies';
 import { toastStore } from '@/utils/toast';
 import { LoanInfoStepPage, type LoanStepArgs } from './loan_info_steps';
 import { GetContractElement } from '../model/get_contract_element';
@@ -25,8 +32,8 @@ import { LOAN_SIGN_MISSING_TEXT, signButtonText, SignContractController } from '
 import { WaitContractResultController } from './wait_contract_result';
 
 const page = { mounted: true };
-const reply = (data: unknown, code = 0, success = code === 0) =>
-  RequestNoData.fromJson({ success, code, msg: code === 0 ? '成功' : '失败', data });
+const reply = <R>(model: Readable<R>, data: unknown, code = 0, success = code === 0) =>
+  model.fromJson({ success, code, msg: code === 0 ? '成功' : '失败', data });
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);
 
 function recordingHost() {
@@ -171,7 +178,7 @@ describe('drawdown amount checks', () => {
 
 async function loadedDetail(extra: object = {}) {
   vi.spyOn(PufaServiceLoanProcess, 'getContractElement').mockResolvedValue(
-    reply(elements(extra), 0, false),
+    reply(ContractElementReply, elements(extra), 0, false),
   );
   const rec = recordingHost();
   const c = new LoanInfoDetailController(page, rec.host);
@@ -230,14 +237,14 @@ describe('drawdown details', () => {
     c.loanAmt.value = '20000';
     c.mobileNo.value = '13800138000';
     c.randomPwd.value = '123456';
-    let answer!: (r: RequestNoData) => void;
+    let answer!: (r: DrawdownReply) => void;
     const submit = vi
       .spyOn(PufaServiceLoanProcess, 'lnAplSbmt')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     return {
       ...ctx,
       submit,
-      answer: () => answer(reply({ messageStatus, duebillNo: 'PFJJ9' })),
+      answer: () => answer(reply(DrawdownReply, { messageStatus, duebillNo: 'PFJJ9' })),
     };
   }
 
@@ -309,9 +316,13 @@ describe('drawdown results', () => {
   });
 
   it.each([
-    [reply({ loanAmt: '20000.00', loanTerm: '010000' }), LoadingStatus.success, '1年'],
-    [reply(null), LoadingStatus.error, ''],
-    [reply({ loanAmt: '1' }, 500), LoadingStatus.error, ''],
+    [
+      reply(LoanOrderReply, { loanAmt: '20000.00', loanTerm: '010000' }),
+      LoadingStatus.success,
+      '1年',
+    ],
+    [reply(LoanOrderReply, null), LoadingStatus.error, ''],
+    [reply(LoanOrderReply, { loanAmt: '1' }, 500), LoadingStatus.error, ''],
   ])('an order reply %#', async (r, status, term) => {
     vi.spyOn(PufaServiceLoanProcess, 'getLoanOrder').mockResolvedValue(r);
     const c = new DisplayResultController(page, { duebillNo: 'PFJJ9' });
@@ -323,9 +334,9 @@ describe('drawdown results', () => {
   });
 
   it.each([
-    [reply(null), true],
-    [reply(null, 500, true), false],
-    [reply(null, 0, false), false],
+    [reply(RequestNoData, null), true],
+    [reply(RequestNoData, null, 500, true), false],
+    [reply(RequestNoData, null, 0, false), false],
   ])('a signing answer %# gives %s', async (r, signed) => {
     const sign = vi.spyOn(PufaServiceLoanProcess, 'getActSignContractResult').mockResolvedValue(r);
     const { host, moves } = recordingHost();
@@ -378,7 +389,9 @@ describe('drawdown contracts', () => {
 
   it('needs 15 s of reading, consent and a signature, then hands the signature on', async () => {
     vi.spyOn(PufaServiceLoanProcess, 'getLoanContract').mockResolvedValue(
-      reply({ crtLblInfo: [{ labelName: 'LOAN_CUST_NAME', labelVal: '张建国' }] }),
+      reply(ContractElementsReply, {
+        crtLblInfo: [{ labelName: 'LOAN_CUST_NAME', labelVal: '张建国' }],
+      }),
     );
     const time = clock();
     const { host, moves } = recordingHost();

@@ -18,7 +18,7 @@ import {
   StepInput,
   StepSmsCodeInput,
 } from '../creditquotaapply/credit_quota_steps';
-import { dataObject, failLoad } from '../creditquotaapply/step_replies';
+import { failLoad } from '../creditquotaapply/step_replies';
 import { LoanInfoStepPage } from './loan_info_steps';
 import { sendBankPasscode } from '../loanmanage/loan_manage_common';
 import { GetContractElement } from '../model/get_contract_element';
@@ -91,10 +91,9 @@ export class LoanInfoDetailController extends UseController {
       const r = await PufaServiceLoanProcess.getContractElement(this.createCancelToken());
       if (!this.context.mounted) return;
       // The bank's code decides here; its success flag is not consulted.
-      const data = dataObject(r);
-      if (r.code !== 0) return failLoad(this, r.msg);
-      if (!data) return failLoad(this, new TypeError('contract elements without data'));
-      const element = GetContractElement.fromJson(data);
+      const element = r.data;
+      if (r.code !== 0) return failLoad(this, r.msg ?? null);
+      if (!element) return failLoad(this, new TypeError('contract elements without data'));
       this.getContractElement.value = element;
       const ways = payMentNodes(element.payWay);
       this.payMentList.value = ways;
@@ -157,7 +156,7 @@ export class LoanInfoDetailController extends UseController {
       const r = await PufaServiceLoanProcess.lnAplSbmt(body, this.createCancelToken());
       if (!this.context.mounted) return;
       dialog.close();
-      const data = dataObject(r);
+      const data = r.data;
       if (r.success !== true || !data) return;
       const refused = drawdownRefusalText(data.messageStatus);
       if (refused) {
@@ -167,7 +166,7 @@ export class LoanInfoDetailController extends UseController {
       this.host.setStepPage(
         LoanInfoStepPage.displayResultPage,
         {
-          duebillNo: typeof data.duebillNo === 'string' ? data.duebillNo : null,
+          duebillNo: data.duebillNo ?? null,
           loanRate: element.loanRate ?? null,
         },
         '支用审核结果',

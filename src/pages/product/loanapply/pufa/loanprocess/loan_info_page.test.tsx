@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MyRouter } from '@/manager/my_router';
 import { routedNavigator } from '@/manager/route_test_support';
 import { NavigatorView, pageRoute } from '@/platform/navigator';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { LoanOrderReply } from '../model/pufa_replies';
 import { LoanInfoStepPage, type LoanStepArgs } from './loan_info_steps';
 import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
 
@@ -32,7 +32,7 @@ describe('the drawdown host', () => {
 
   it('a refused order closes the drawdown without a result', async () => {
     vi.spyOn(PufaServiceLoanProcess, 'getLoanOrder').mockResolvedValue(
-      RequestNoData.fromJson({ success: false, code: 500, msg: '未通过', data: null }),
+      LoanOrderReply.fromJson({ success: false, code: 500, msg: '未通过', data: null }),
     );
     const { result } = open(LoanInfoStepPage.displayResultPage, { duebillNo: 'PFJJ9' });
     expect(await screen.findByText('支用申请失败')).toBeTruthy();

@@ -7,7 +7,7 @@ import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { stepUnready, StepBody, StepButton } from '../creditquotaapply/credit_quota_steps';
 import { READ_SECONDS } from '../creditquotaapply/empower';
-import { dataObject, failLoad } from '../creditquotaapply/step_replies';
+import { failLoad } from '../creditquotaapply/step_replies';
 import { LoanInfoStepPage, type LoanStepArgs } from './loan_info_steps';
 import { ContractWebView } from '../loanmanage/creditquotaenquiry/contract_web_view';
 import {
@@ -67,8 +67,8 @@ export class SignContractController extends UseController {
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      const data = dataObject(r);
-      if (r.success !== true || !data) return failLoad(this, r.msg);
+      const data = r.data;
+      if (r.success !== true || !data) return failLoad(this, r.msg ?? null);
       this.personalContractDetailList = [
         new PersonalContractDetail(data, ContractType.grjyxtk, {
           billNo: duebillNo,

@@ -1,6 +1,6 @@
+import type { Readable } from '@/generated/json/base/json_model';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { financeHttp } from '@/utils/request/qev_api';
-import { RequestNoData } from '@/utils/request/request_no_data';
 
 /** Where every call of the partner bank's channel goes, before its group and operation. */
 export const PUFA_PREFIX = '/spdb-finance-service/agricultural-loan/';
@@ -9,24 +9,29 @@ export const PUFA_PREFIX = '/spdb-finance-service/agricultural-loan/';
 export type PufaBody = Readonly<Record<string, string | number | null>>;
 
 /**
- * Sends one call of the channel on the finance client and hands back the reply envelope as it
- * came, whatever its code: the callers decide what it means. A reply that is not a JSON object
- * fails the call. A GET's map travels as the query (a browser sends no body with GET).
+ * Sends one call of the channel on the finance client and hands back its reply as `reply`
+ * reads it, whatever its code: the callers decide what it means. A reply that is not a JSON
+ * object fails the call. A GET's map travels as the query (a browser sends no body with GET).
  */
-export async function pufaCall(
+export async function pufaCall<R>(
+  reply: Readable<R>,
   method: 'POST' | 'GET',
   operation: string,
   body: PufaBody | undefined,
   cancelToken: CancelToken | undefined,
-): Promise<RequestNoData> {
+): Promise<R> {
   const path = PUFA_PREFIX + operation;
   const http = financeHttp();
   const r =
     method === 'GET'
       ? await http.get(path, { data: body, cancelToken })
       : await http.post(path, { data: body, cancelToken });
-  return RequestNoData.fromJson(r.data);
+  return reply.fromJson(r.data);
 }
 
-export const post = (operation: string, body: PufaBody | undefined, token?: CancelToken) =>
-  pufaCall('POST', operation, body, token);
+export const post = <R>(
+  reply: Readable<R>,
+  operation: string,
+  body: PufaBody | undefined,
+  token?: CancelToken,
+): Promise<R> => pufaCall(reply, 'POST', operation, body, token);

@@ -1,6 +1,6 @@
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { authHttp } from '@/utils/request/qev_api';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { TextReply } from '@/model/text_reply';
 
 const AUTH = '/authentication/thirdPartyAuthentication';
 
@@ -12,13 +12,13 @@ export interface FaceComparisonBody {
 
 /** The identity service's face check: its page's address, then its result ("2" passed). */
 export class PufaServiceFaceComparison {
-  static async getAuthUrl(body: FaceComparisonBody, token?: CancelToken): Promise<RequestNoData> {
+  static async getAuthUrl(body: FaceComparisonBody, token?: CancelToken): Promise<TextReply> {
     const r = await authHttp().post(`${AUTH}/faceComparison`, { data: body, cancelToken: token });
-    return RequestNoData.fromJson(r.data);
+    return TextReply.fromJson(r.data);
   }
 
-  static async getResidentAuthStatus(token?: CancelToken): Promise<RequestNoData> {
+  static async getResidentAuthStatus(token?: CancelToken): Promise<TextReply> {
     const r = await authHttp().post(`${AUTH}/queryPersonFaceResult/7`, { cancelToken: token });
-    return RequestNoData.fromJson(r.data);
+    return TextReply.fromJson(r.data);
   }
 }

@@ -1,5 +1,12 @@
 import type { CancelToken } from '@/utils/request/cancel_token';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import {
+  BankStatusReply,
+  ContractElementReply,
+  ContractElementsReply,
+  DrawdownReply,
+  LoanOrderReply,
+} from '../model/pufa_replies';
 import { post, type PufaBody } from './pufa_request';
 import type { PasscodeBody } from './pufa_service_credit_quota_apply';
 import type { DuebillNoBody } from './pufa_service_loan_manage';
@@ -35,30 +42,30 @@ export const BIZ_SCENE_DRAWDOWN = '105364';
 
 /** The drawdown flow. */
 export class PufaServiceLoanProcess {
-  static getLoanOrder(body: DuebillNoBody, token?: CancelToken): Promise<RequestNoData> {
-    return post('loan/lnOrderQry', body, token);
+  static getLoanOrder(body: DuebillNoBody, token?: CancelToken): Promise<LoanOrderReply> {
+    return post(LoanOrderReply, 'loan/lnOrderQry', body, token);
   }
 
-  static getContractElement(token?: CancelToken): Promise<RequestNoData> {
-    return post('loan/crdCtrInfoQry', {} as PufaBody, token);
+  static getContractElement(token?: CancelToken): Promise<ContractElementReply> {
+    return post(ContractElementReply, 'loan/crdCtrInfoQry', {} as PufaBody, token);
   }
 
-  static getLoanContract(body: DuebillNoBody, token?: CancelToken): Promise<RequestNoData> {
-    return post('loan/getLoanContract', body, token);
+  static getLoanContract(body: DuebillNoBody, token?: CancelToken): Promise<ContractElementsReply> {
+    return post(ContractElementsReply, 'loan/getLoanContract', body, token);
   }
 
   static getActSignContractResult(
     body: SignLoanContractBody,
     token?: CancelToken,
   ): Promise<RequestNoData> {
-    return post('loan/actSignContract', body, token);
+    return post(RequestNoData, 'loan/actSignContract', body, token);
   }
 
-  static lnAplSbmt(body: DrawdownBody, token?: CancelToken): Promise<RequestNoData> {
-    return post('loan/lnAplSbmt', body, token);
+  static lnAplSbmt(body: DrawdownBody, token?: CancelToken): Promise<DrawdownReply> {
+    return post(DrawdownReply, 'loan/lnAplSbmt', body, token);
   }
 
-  static getAccountsPasscodes(body: PasscodeBody, token?: CancelToken): Promise<RequestNoData> {
-    return post('common/mobilePasscodeSend', body, token);
+  static getAccountsPasscodes(body: PasscodeBody, token?: CancelToken): Promise<BankStatusReply> {
+    return post(BankStatusReply, 'common/mobilePasscodeSend', body, token);
   }
 }

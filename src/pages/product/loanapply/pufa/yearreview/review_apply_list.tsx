@@ -11,20 +11,16 @@ import {
   PagedCards,
   PufaPagedController,
 } from '../loanmanage/loan_manage_common';
-import { ApplyRecordPage, type ApplyRecord } from '../model/year_review';
 import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
 
 export function ReviewApplyList() {
   const route = useRoute();
   const [{ c }] = useMixinUseState((s) => ({
     c: s.useController(
-      new PufaPagedController<ApplyRecord>(
+      new PufaPagedController(
         s,
         (page, rows, token) => PufaServiceYearReviewManage.applyRecord({ page, rows }, token),
-        (data) => {
-          const p = ApplyRecordPage.fromJson(data);
-          return { rows: p.records, total: p.total };
-        },
+        (p) => ({ rows: p.records, total: p.total }),
       ),
     ),
   }));

@@ -4,7 +4,6 @@ import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/di
 import { showToast } from '@/utils/toast';
 import { UseController, useMixinUseState } from '@/utils/use_hooks';
 import { FaceVerificationStep } from '../creditquotaapply/face_verification_steps';
-import { dataObject } from '../creditquotaapply/step_replies';
 import { YearReviewVerify, type QueryUserApply } from '../model/year_review';
 import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
 import {
@@ -44,7 +43,7 @@ export class ReviewApplyFaceController extends UseController {
       if (!this.context.mounted) return;
       dialog.close();
       if (r.code !== 0) return;
-      const verify = YearReviewVerify.fromJson(dataObject(r) ?? {});
+      const verify = r.data ?? YearReviewVerify.fromJson({});
       if (verify.userApplyStatus === '2') {
         this.host.setStepPage(StepPage.queryApplyResultPage, this.crdContNo);
       } else {

@@ -1,5 +1,4 @@
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
-import { isJsonObject } from '@/generated/json/base/json_field';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
@@ -130,8 +129,8 @@ export class YearReviewIndexController extends UseController {
     try {
       const r = await PufaServiceYearReviewManage.verify({}, this.createCancelToken());
       if (!this.context.mounted) return;
-      if (r.success !== true || !isJsonObject(r.data)) return this.refused(r.msg);
-      const verify = YearReviewVerify.fromJson(r.data);
+      const verify = r.data;
+      if (r.success !== true || !verify) return this.refused(r.msg);
       const contractNo = verifyContractNo(verify);
       if (!contractNo) {
         showToast('贷款合同编号为空');
@@ -139,7 +138,7 @@ export class YearReviewIndexController extends UseController {
         return;
       }
       if (verify.userApplyStatus === '2' && this.query) {
-        const q = await PufaServiceYearReviewManage.queryUserApply(
+        const q = await PufaServiceYearReviewManage.refreshUserApply(
           { crdContNo: contractNo },
           this.createCancelToken(),
         );
@@ -158,7 +157,7 @@ export class YearReviewIndexController extends UseController {
     }
   }
 
-  private refused(msg: string | null): void {
+  private refused(msg: string | null | undefined): void {
     this.failure.value = msg || '加载失败，请稍后重试';
     this.loadingStatus.value = LoadingStatus.error;
   }
@@ -204,7 +203,7 @@ export class YearReviewIndexController extends UseController {
       if (!this.context.mounted) return;
       dialog.close();
       if (r.code !== 0) return;
-      const apply = QueryUserApply.fromJson(isJsonObject(r.data) ? r.data : {}).copyWith({
+      const apply = (r.data ?? QueryUserApply.fromJson({})).copyWith({
         crdContNo: contractNo ?? undefined,
       });
       void this.open((nav) =>

@@ -1,4 +1,3 @@
-import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import {
@@ -24,18 +23,6 @@ import { ReviewStepBar, useYearReviewHost, type YearReviewHost } from './year_re
 
 export const CONTRACT_DATA_MISSING_TEXT = '合同数据获取失败';
 export const REVIEW_SIGNED_TEXT = '合同签订完毕,可进行支用操作';
-
-/**
- * Where the bank puts the review contract's elements: inside the reply's "date", or, in its
- * other reply shape, inside a "signData" of its own "signData". Nothing else counts.
- */
-export function reviewContractData(data: unknown): JsonObject | null {
-  if (!isJsonObject(data)) return null;
-  const inDate = isJsonObject(data.date) ? data.date.signData : undefined;
-  if (isJsonObject(inDate)) return inDate;
-  const inSignData = isJsonObject(data.signData) ? data.signData.signData : undefined;
-  return isJsonObject(inSignData) ? inSignData : null;
-}
 
 /** The application's identifiers, both null without its "date". */
 export function reviewApplyIds(apply: QueryUserApply): {
@@ -90,17 +77,17 @@ export class ReviewSignContractController extends UseController {
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      if (r.success !== true || r.data === null || r.data === undefined) {
-        failLoad(this, r.msg);
+      if (r.success !== true || !r.data) {
+        failLoad(this, r.msg ?? null);
         return;
       }
-      const elements = reviewContractData(r.data);
+      const elements = r.data.elements;
       if (!elements) {
         showToast(CONTRACT_DATA_MISSING_TEXT);
         failLoad(this, CONTRACT_DATA_MISSING_TEXT);
         return;
       }
-      const billNo = typeof elements.crCtrNo === 'string' ? elements.crCtrNo : null;
+      const billNo = elements.crCtrNo ?? null;
       this.personalContractDetail.value = new PersonalContractDetail(
         elements,
         ContractType.sxnsht,

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageState } from '@/utils/auto_dispose_state_extension';
 import type { Route } from '@/platform/navigator';
+import type { Readable } from '@/generated/json/base/json_model';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { YearReviewVerifyReply } from '../model/pufa_replies';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { toastStore } from '@/utils/toast';
 import { QueryUserApply, verifyContractNo, YearReviewVerify } from '../model/year_review';
@@ -63,16 +65,18 @@ describe('loading the review state', () => {
     toastStore.clear();
   });
 
-  const reply = (data: unknown, code = 0) =>
-    RequestNoData.fromJson({ success: code === 0, code, msg: code ? '系统繁忙' : '', data });
+  const reply = <R>(model: Readable<R>, data: unknown, code = 0) =>
+    model.fromJson({ success: code === 0, code, msg: code ? '系统繁忙' : '', data });
 
   it('under review: one queryUserApply, then a second verify', async () => {
     const verify = vi
       .spyOn(PufaServiceYearReviewManage, 'verify')
-      .mockResolvedValue(reply({ userApplyStatus: '2', crdContNo: 'PFSX1' }));
+      .mockResolvedValue(
+        reply(YearReviewVerifyReply, { userApplyStatus: '2', crdContNo: 'PFSX1' }),
+      );
     const query = vi
-      .spyOn(PufaServiceYearReviewManage, 'queryUserApply')
-      .mockResolvedValue(reply({ crdContNo: 'PFSX1' }));
+      .spyOn(PufaServiceYearReviewManage, 'refreshUserApply')
+      .mockResolvedValue(reply(RequestNoData, { crdContNo: 'PFSX1' }));
     const c = new YearReviewIndexController(new PageState(), {
       navigator: null,
     } as unknown as Route<unknown>);
@@ -86,9 +90,11 @@ describe('loading the review state', () => {
 
   it('a refused query leaves the state unshown, with a retry', async () => {
     vi.spyOn(PufaServiceYearReviewManage, 'verify').mockResolvedValue(
-      reply({ userApplyStatus: '2', crdContNo: 'PFSX1' }),
+      reply(YearReviewVerifyReply, { userApplyStatus: '2', crdContNo: 'PFSX1' }),
     );
-    vi.spyOn(PufaServiceYearReviewManage, 'queryUserApply').mockResolvedValue(reply(null, 500));
+    vi.spyOn(PufaServiceYearReviewManage, 'refreshUserApply').mockResolvedValue(
+      reply(RequestNoData, null, 500),
+    );
     const c = new YearReviewIndexController(new PageState(), {
       navigator: null,
     } as unknown as Route<unknown>);

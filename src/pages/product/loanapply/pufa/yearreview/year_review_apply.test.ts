@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageState } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
+import type { Readable } from '@/generated/json/base/json_model';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { reviewContractData } from '../model/contract_elements';
+import { QueryUserApplyReply, ReviewApplyReply, ReviewContractReply } from '../model/pufa_replies';
 import { toastStore } from '@/utils/toast';
 import { ContractType } from '../loanmanage/creditquotaenquiry/personal_credit_contract';
 import { QueryUserApply } from '../model/year_review';
@@ -10,7 +13,6 @@ import { ReviewApplyFaceController } from './review_face_verification';
 import {
   CONTRACT_DATA_MISSING_TEXT,
   REVIEW_SIGNED_TEXT,
-  reviewContractData,
   ReviewSignContractController,
 } from './review_sign_review_contract';
 import { CreditQuotaController } from './year_review_apply';
@@ -36,8 +38,8 @@ vi.mock('@/utils/dialog_extensions', () => ({
   ),
 }));
 
-const reply = (data: unknown, code = 0, success = code === 0) =>
-  RequestNoData.fromJson({ success, code, msg: code ? '系统繁忙' : '', data });
+const reply = <R>(model: Readable<R>, data: unknown, code = 0, success = code === 0) =>
+  model.fromJson({ success, code, msg: code ? '系统繁忙' : '', data });
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);
 const hostSpy = () => ({ setStepPage: vi.fn(), close: vi.fn() });
 const APPLY = QueryUserApply.fromJson({
@@ -99,7 +101,7 @@ describe('the review wizard', () => {
   ])('an application answered with state %s %s', async (status, _what, waits) => {
     const apply = vi
       .spyOn(PufaServiceYearReviewManage, 'userApply')
-      .mockResolvedValue(reply({ userApplyStatus: status }));
+      .mockResolvedValue(reply(ReviewApplyReply, { userApplyStatus: status }));
     const host = hostSpy();
     const c = new ReviewApplyFaceController(new PageState(), 'PFSX1', host);
     await c.onPassed(null);
@@ -116,7 +118,7 @@ describe('the review wizard', () => {
   });
 
   it('a refused application moves nothing; one pass sends one application', async () => {
-    let answer!: (r: RequestNoData) => void;
+    let answer!: (r: ReviewApplyReply) => void;
     const apply = vi
       .spyOn(PufaServiceYearReviewManage, 'userApply')
       .mockReturnValue(new Promise((r) => (answer = r)));
@@ -124,7 +126,7 @@ describe('the review wizard', () => {
     const c = new ReviewApplyFaceController(new PageState(), 'PFSX1', host);
     const first = c.onPassed(null);
     void c.onPassed(null);
-    answer(reply(null, 500));
+    answer(reply(ReviewApplyReply, null, 500));
     await first;
     expect(apply).toHaveBeenCalledTimes(1);
     expect(host.setStepPage).not.toHaveBeenCalled();
@@ -135,7 +137,10 @@ describe('the review wizard', () => {
 describe('the review home opens the wizard', () => {
   it('to sign: with the application, carrying the home contract number', async () => {
     vi.spyOn(PufaServiceYearReviewManage, 'queryUserApply').mockResolvedValue(
-      reply({ date: { recheckApplyId: 7, mnModObjDntfr: 'N' }, crdContNo: 'OTHER' }),
+      reply(QueryUserApplyReply, {
+        date: { recheckApplyId: 7, mnModObjDntfr: 'N' },
+        crdContNo: 'OTHER',
+      }),
     );
     const pushNamed = vi.fn((_name: string, _args: unknown) => new Promise(() => {}));
     const c = new YearReviewIndexController(new PageState(), {
@@ -155,7 +160,9 @@ describe('the review home opens the wizard', () => {
   });
 
   it('to sign: a refused query opens nothing', async () => {
-    vi.spyOn(PufaServiceYearReviewManage, 'queryUserApply').mockResolvedValue(reply(null, 500));
+    vi.spyOn(PufaServiceYearReviewManage, 'queryUserApply').mockResolvedValue(
+      reply(QueryUserApplyReply, null, 500),
+    );
     const pushNamed = vi.fn();
     const c = new YearReviewIndexController(new PageState(), {
       navigator: { pushNamed },
@@ -170,7 +177,7 @@ describe('signing the review contract', () => {
   function loaded(data: unknown = { signData: { signData: ELEMENTS } }, apply = APPLY) {
     const sign = vi
       .spyOn(PufaServiceYearReviewManage, 'contractSign')
-      .mockResolvedValue(reply(data));
+      .mockResolvedValue(reply(ReviewContractReply, data));
     const host = hostSpy();
     const c = new ReviewSignContractController(new PageState(), apply, host);
     return { c, host, sign, load: c.loadData() };
@@ -248,7 +255,7 @@ describe('signing the review contract', () => {
     const first = c.onSubmit(null);
     void c.onSubmit(null);
     expect(c.canSubmit.value).toBe(false);
-    answer(reply(null));
+    answer(reply(RequestNoData, null));
     await vi.waitFor(() => expect(dialogs.notices).toEqual([REVIEW_SIGNED_TEXT]));
     expect(host.close).not.toHaveBeenCalled();
     dialogs.answerNotice!();
@@ -266,7 +273,7 @@ describe('signing the review contract', () => {
   it('a signing answered with code 0 but no success keeps the step, ready again', async () => {
     const { c, host } = await ready();
     vi.spyOn(PufaServiceYearReviewManage, 'actSignContract').mockResolvedValue(
-      reply(null, 0, false),
+      reply(RequestNoData, null, 0, false),
     );
     await c.onSubmit(null);
     expect(dialogs.notices).toEqual([]);

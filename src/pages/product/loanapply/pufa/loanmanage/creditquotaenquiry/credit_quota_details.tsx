@@ -1,5 +1,4 @@
 import { LoadFailedView } from '@/components/load_failed_view';
-import { isJsonObject } from '@/generated/json/base/json_field';
 import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
@@ -8,7 +7,7 @@ import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { isShownStatus } from '../../creditquotaapply/credit_quota_steps';
 import type { CrdQuotaInfoList } from '../../model/crd_quota_info_list';
-import { GetCreditDetail } from '../../model/get_credit_detail';
+import type { GetCreditDetail } from '../../model/get_credit_detail';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
 import {
   codeText,
@@ -46,7 +45,7 @@ export class CreditQuotaDetailController extends UseController {
           { crdContNo: this.item.crdContNo ?? null },
           token,
         ),
-      (data) => (this.detail.value = GetCreditDetail.fromJson(data)),
+      (data) => (this.detail.value = data),
     );
   }
 
@@ -60,11 +59,7 @@ export class CreditQuotaDetailController extends UseController {
           token,
         ),
       (data) => {
-        if (
-          !isJsonObject(data) ||
-          data.compactLabelAry === undefined ||
-          data.compactLabelAry === null
-        ) {
+        if (data.compactLabelAry === undefined) {
           showToast(NO_CREDIT_CONTRACT_TEXT);
           return;
         }

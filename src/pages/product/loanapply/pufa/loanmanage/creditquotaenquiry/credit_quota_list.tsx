@@ -1,7 +1,6 @@
 import { useRoute } from '@/platform/navigator';
 import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { CrdQuotaInfoList } from '../../model/crd_quota_info_list';
-import { GetCreditLine } from '../../model/get_credit_line';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
 import { HIGHLIGHT, NO_APPLICATION_TEXT } from '../apply_enquiry';
 import {
@@ -33,14 +32,11 @@ export function CreditQuotaListPage() {
   const route = useRoute();
   const [{ c }] = useMixinUseState((s) => ({
     c: s.useController(
-      new PufaPagedController<CrdQuotaInfoList>(
+      new PufaPagedController(
         s,
         (currentPage, pageSize, token) =>
           PufaServiceLoanManage.getCreditLineList({ currentPage, pageSize }, token),
-        (data) => {
-          const page = GetCreditLine.fromJson(data);
-          return { rows: page.crdQuotaInfoList, total: page.totalCount };
-        },
+        (page) => ({ rows: page.crdQuotaInfoList, total: page.totalCount }),
       ),
     ),
   }));

@@ -6,6 +6,7 @@ import {
   spreadOf,
   underscoreToCamelCase,
 } from './personal_credit_contract';
+import { ContractElements } from '../../model/contract_elements';
 import { CONTACT_EXPIRED_TEXT } from '../../creditquotaapply/empower';
 import { SIGN_CONFIRM_TEXT } from '../../creditquotaapply/sign_credit_contract';
 
@@ -25,11 +26,11 @@ describe('contract texts', () => {
 
   it('fills the label table in order, a later entry replacing an earlier one', () => {
     const d = new PersonalContractDetail(
-      {
+      ContractElements.fromJson({
         chnsnmInfo: [{ lblName: 'billNo', lblVal: 'first' }],
         compactLabelAry: labels({ loanCustName: '张三' }),
         crtLblInfo: [{ labelName: 'LOAN_CUST_NAME', labelVal: '张建国' }],
-      },
+      }),
       ContractType.grjyxtk,
       { billNo: 'JJ2026001' },
     );
@@ -37,7 +38,7 @@ describe('contract texts', () => {
     expect(
       () =>
         new PersonalContractDetail(
-          { compactLabelAry: [{ labelName: 'a', labelValue: 1 }] },
+          ContractElements.fromJson({ compactLabelAry: [{ labelName: 'a', labelValue: 1 }] }),
           ContractType.grsxht,
         ),
     ).toThrow();
@@ -45,7 +46,7 @@ describe('contract texts', () => {
 
   it('escapes every value and prints a missing one as nothing', () => {
     const d = new PersonalContractDetail(
-      { compactLabelAry: labels({ CREDIT_CUST_NAME: '<b>张&</b>' }) },
+      ContractElements.fromJson({ compactLabelAry: labels({ CREDIT_CUST_NAME: '<b>张&</b>' }) }),
       ContractType.grsxht,
     );
     const html = d.html();
@@ -58,7 +59,7 @@ describe('contract texts', () => {
 
   it('dates the letters "yyyy年MM月dd日" and fills in the authoriser', () => {
     expect(chineseDate(new Date(2024, 2, 5))).toBe('2024年03月05日');
-    const html = new PersonalContractDetail({}, ContractType.grxxcxtg, {
+    const html = new PersonalContractDetail(new ContractElements(), ContractType.grxxcxtg, {
       realName: '张建国',
       cardId: '230102198503150018',
     }).html(null, new Date(2024, 2, 5));
@@ -85,7 +86,9 @@ describe('contract texts', () => {
       [ContractType.ytzycns, true, false, false],
     ];
     for (const [kind, show, area, script] of kinds) {
-      const html = new PersonalContractDetail({}, kind, { showSignButton: show }).html();
+      const html = new PersonalContractDetail(new ContractElements(), kind, {
+        showSignButton: show,
+      }).html();
       expect([kind, html.includes('id="signImage"'), html.includes('function startSign')]).toEqual([
         kind,
         area,
@@ -96,7 +99,9 @@ describe('contract texts', () => {
 
   it('restores a signature into the sign area, and prints the overdue rate three times', () => {
     const d = new PersonalContractDetail(
-      { compactLabelAry: labels({ loanOverUpRate: '50', loanPayWay: '5' }) },
+      ContractElements.fromJson({
+        compactLabelAry: labels({ loanOverUpRate: '50', loanPayWay: '5' }),
+      }),
       ContractType.grjyxtk,
       { showSignButton: true },
     );
@@ -110,7 +115,7 @@ describe('contract texts', () => {
 describe('the partner bank', () => {
   // The sample data once named it another way than its documents; one name throughout.
   it.each(Object.values(ContractType))('is named by its legal name in document %s', (kind) => {
-    const html = new PersonalContractDetail({}, kind).html();
+    const html = new PersonalContractDetail(new ContractElements(), kind).html();
     expect(html).toContain('上海浦东发展银行');
     expect(html).not.toContain('浦惠');
   });

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { isJsonObject } from '@/generated/json/base/json_field';
+import type { ContractElements } from '../../model/contract_elements';
 
 /** The bank's documents, in the order the channel names them. */
 export enum ContractType {
@@ -47,25 +47,6 @@ export function chineseDate(d: Date): string {
   return `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日`;
 }
 
-function addLabels(
-  labels: Map<string, string>,
-  list: unknown,
-  nameKey: string,
-  valueKey: string,
-  rename: (name: string) => string = (n) => n,
-): void {
-  if (list === undefined || list === null) return;
-  if (!Array.isArray(list)) throw new TypeError('contract elements: not a list');
-  for (const e of list) {
-    const name = isJsonObject(e) ? e[nameKey] : undefined;
-    const value = isJsonObject(e) ? e[valueKey] : undefined;
-    if (typeof name !== 'string' || typeof value !== 'string') {
-      throw new TypeError('contract elements: a label is not text');
-    }
-    labels.set(rename(name), value);
-  }
-}
-
 export interface ContractExtras {
   billNo?: string | null;
   realName?: string | null;
@@ -88,15 +69,16 @@ export class PersonalContractDetail {
   readonly showSignButton: boolean;
 
   constructor(
-    data: unknown,
+    elements: ContractElements,
     readonly contractType: ContractType,
     extras: ContractExtras = {},
   ) {
     const labels = new Map<string, string>();
-    const d = isJsonObject(data) ? data : {};
-    addLabels(labels, d.chnsnmInfo, 'lblName', 'lblVal');
-    addLabels(labels, d.compactLabelAry, 'labelName', 'labelValue');
-    addLabels(labels, d.crtLblInfo, 'labelName', 'labelVal', underscoreToCamelCase);
+    for (const l of elements.chnsnmInfo ?? []) labels.set(l.lblName, l.lblVal);
+    for (const l of elements.compactLabelAry ?? []) labels.set(l.labelName, l.labelValue);
+    for (const l of elements.crtLblInfo ?? []) {
+      labels.set(underscoreToCamelCase(l.labelName), l.labelVal);
+    }
     for (const key of ['billNo', 'realName', 'cardId'] as const) {
       const v = extras[key];
       if (v !== undefined && v !== null) labels.set(key, v);

@@ -1,12 +1,12 @@
 import { LoadFailedView } from '@/components/load_failed_view';
-import { isJsonObject } from '@/generated/json/base/json_field';
 import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { isShownStatus } from '../../creditquotaapply/credit_quota_steps';
-import { GetLoanBorrowingDetail } from '../../model/get_loan_borrowing_detail';
+import type { ContractElements } from '../../model/contract_elements';
+import type { GetLoanBorrowingDetail } from '../../model/get_loan_borrowing_detail';
 import type { LoanInfoList } from '../../model/loan_info_list';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
 import {
@@ -49,33 +49,12 @@ export function payWayString(payWay: string | null | undefined): string {
   return '';
 }
 
-/** Label lists whose names or values are not texts make the contract unreadable. */
-function checkLabelLists(data: Record<string, unknown>): void {
-  const lists: [string, string, string][] = [
-    ['chnsnmInfo', 'lblName', 'lblVal'],
-    ['compactLabelAry', 'labelName', 'labelValue'],
-    ['crtLblInfo', 'labelName', 'labelVal'],
-  ];
-  for (const [key, name, value] of lists) {
-    const list = data[key];
-    if (list === undefined || list === null) continue;
-    if (!Array.isArray(list)) throw new TypeError('contract elements are not a list');
-    for (const e of list) {
-      if (!isJsonObject(e) || typeof e[name] !== 'string' || typeof e[value] !== 'string') {
-        throw new TypeError('unreadable contract element');
-      }
-    }
-  }
-}
-
 /** The loan contract as the details show it: no sign button, the item's due-bill number. */
 export function loanContractDetail(
-  data: unknown,
+  elements: ContractElements,
   duebillNo: string | null,
 ): PersonalContractDetail {
-  if (!isJsonObject(data)) throw new TypeError('contract elements are not an object');
-  checkLabelLists(data);
-  return new PersonalContractDetail(data, ContractType.grjyxtk, {
+  return new PersonalContractDetail(elements, ContractType.grjyxtk, {
     billNo: duebillNo,
     showSignButton: false,
   });
@@ -102,7 +81,7 @@ export class LoanDetailsController extends UseController {
           { duebillNo: this.item.duebillNo ?? null },
           token,
         ),
-      (data) => (this.detail.value = GetLoanBorrowingDetail.fromJson(data)),
+      (data) => (this.detail.value = data),
     );
   }
 
@@ -135,14 +114,9 @@ export class LoanDetailsController extends UseController {
       this,
       dialogContext,
       (token) => PufaServiceLoanManage.getCounterGuaranteeContractUrl({ duebillNo }, token),
-      (data) => {
-        // Anything but a text opens nothing; the page itself refuses addresses off the bank.
-        if (typeof data !== 'string') return;
-        return this.route.navigator?.pushNamed('SignGuaranteeContractPage', {
-          url: data,
-          title: '签署文件',
-        });
-      },
+      // Anything but a text opens nothing; the page itself refuses addresses off the bank.
+      (url) =>
+        this.route.navigator?.pushNamed('SignGuaranteeContractPage', { url, title: '签署文件' }),
     );
   }
 

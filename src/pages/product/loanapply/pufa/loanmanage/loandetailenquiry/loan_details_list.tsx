@@ -1,6 +1,6 @@
 import { useRoute } from '@/platform/navigator';
 import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { GetLoanDetailsList } from '../../model/get_loan_details_list';
+import type { GetLoanDetailsList } from '../../model/get_loan_details_list';
 import type { LoanInfoList } from '../../model/loan_info_list';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
 import {
@@ -21,7 +21,10 @@ export const LOAN_STATUS: Readonly<Record<string, string>> = {
   '107': '已逾期',
 };
 
-export class LoanDetailsListController extends PufaPagedController<LoanInfoList> {}
+export class LoanDetailsListController extends PufaPagedController<
+  LoanInfoList,
+  GetLoanDetailsList
+> {}
 
 export function LoanDetailsListPage() {
   const route = useRoute();
@@ -34,10 +37,7 @@ export function LoanDetailsListPage() {
             { currentPage, pageSize, loanRepySt: '000', ...lastYearWindow() },
             token,
           ),
-        (data) => {
-          const page = GetLoanDetailsList.fromJson(data);
-          return { rows: page.loanInfoList, total: page.totalCount };
-        },
+        (page) => ({ rows: page.loanInfoList, total: page.totalCount }),
       ),
     ),
   }));

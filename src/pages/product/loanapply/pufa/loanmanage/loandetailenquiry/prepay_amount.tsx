@@ -1,7 +1,6 @@
 import Decimal from 'decimal.js';
 import { FormItem } from '@/components/form/form_item';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
-import { isJsonObject } from '@/generated/json/base/json_field';
 import { DictNode } from '@/model/dict_list';
 import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -12,7 +11,6 @@ import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState } from '@/utils/use_hooks';
 import type { UseCompute } from '@/utils/use_hooks/use_compute';
 import { StepInput } from '../../creditquotaapply/credit_quota_steps';
-import { GetCrdRepayTrial } from '../../model/get_crd_repay_trial';
 import type { GetLoanBorrowingDetail } from '../../model/get_loan_borrowing_detail';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
 import { bankDate, ManageCard, ManagePage, ManageRow, shownDate } from '../loan_manage_common';
@@ -132,8 +130,8 @@ export class PrepayAmountController extends UseController {
       );
       if (!this.context.mounted) return;
       dialog.close();
-      if (r.success !== true || !isJsonObject(r.data)) return;
-      const trial = GetCrdRepayTrial.fromJson(r.data).copyWith({
+      if (r.success !== true || !r.data) return;
+      const trial = r.data.copyWith({
         duebillNo: this.loan.duebillNo,
         loanBalance: this.loan.loanBalance,
         payDate: this.payDateShow,

@@ -1,5 +1,4 @@
 import { LoadFailedView } from '@/components/load_failed_view';
-import { isJsonObject } from '@/generated/json/base/json_field';
 import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
@@ -7,7 +6,6 @@ import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { isShownStatus, StepSmsCodeInput } from '../../creditquotaapply/credit_quota_steps';
 import type { GetCrdRepayTrial } from '../../model/get_crd_repay_trial';
-import { GetPrepayment } from '../../model/get_prepayment';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
 import {
   ManageBusy,
@@ -45,7 +43,7 @@ export class PrepayConfirmController extends UseController {
     return loadRecord(
       this,
       (token) => PufaServiceLoanManage.getUserQry(token),
-      (data) => (this.mobileNo = typeof data.mobileNo === 'string' ? data.mobileNo : null),
+      (data) => (this.mobileNo = data.mobileNo ?? null),
     );
   }
 
@@ -75,9 +73,9 @@ export class PrepayConfirmController extends UseController {
       );
       if (!this.context.mounted) return;
       dialog.close();
-      if (r.success !== true || !isJsonObject(r.data)) return;
+      if (r.success !== true || !r.data) return;
       await this.route.navigator?.pushNamed('PrepayResultPage', {
-        result: GetPrepayment.fromJson(r.data),
+        result: r.data,
       });
       if (this.context.mounted) this.route.navigator?.pop(true);
     } catch (e) {

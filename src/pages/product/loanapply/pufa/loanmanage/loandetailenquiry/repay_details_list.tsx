@@ -1,13 +1,12 @@
 import Decimal from 'decimal.js';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
-import { isJsonObject } from '@/generated/json/base/json_field';
 import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RequestException } from '@/utils/request/request_exception';
 import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { GetLoanOverdueArrearsData } from '../../model/get_loan_overdue_arrears_data';
-import { GetLoanRpaymentDetails } from '../../model/get_loan_rpayment_details';
+import type { GetLoanRpaymentDetails } from '../../model/get_loan_rpayment_details';
 import type { LoanRepyInfoList } from '../../model/loan_repy_info_list';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
 import {
@@ -26,7 +25,10 @@ export function hasOverdue(oduePrncpl: string | null | undefined): boolean {
   return new Decimal(oduePrncpl.trim()).greaterThan(0);
 }
 
-export class RepayDetailsListController extends PufaPagedController<LoanRepyInfoList> {
+export class RepayDetailsListController extends PufaPagedController<
+  LoanRepyInfoList,
+  GetLoanRpaymentDetails
+> {
   readonly getLoanOverdueArrearsData = this.use(new GetLoanOverdueArrearsData({}));
   readonly odueShow = this.use(false);
   /** Why the overdue query failed (shown with a retry); null while it has not. */
@@ -44,10 +46,7 @@ export class RepayDetailsListController extends PufaPagedController<LoanRepyInfo
           { duebillNo, ...lastYearWindow(), currentPage, pageSize },
           token,
         ),
-      (data) => {
-        const page = GetLoanRpaymentDetails.fromJson(data);
-        return { rows: page.loanRepyInfoList, total: page.totalCount };
-      },
+      (page) => ({ rows: page.loanRepyInfoList, total: page.totalCount }),
     );
   }
 
@@ -64,8 +63,8 @@ export class RepayDetailsListController extends PufaPagedController<LoanRepyInfo
         this.overdueFailure.value = r.msg || '加载失败，请稍后重试';
         return;
       }
-      if (!isJsonObject(r.data)) throw new TypeError('overdue reply without data');
-      const arrears = GetLoanOverdueArrearsData.fromJson(r.data);
+      const arrears = r.data;
+      if (!arrears) throw new TypeError('overdue reply without data');
       const show = hasOverdue(arrears.oduePrncpl);
       this.getLoanOverdueArrearsData.value = arrears;
       this.odueShow.value = show;

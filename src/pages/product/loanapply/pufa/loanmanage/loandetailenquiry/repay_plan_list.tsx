@@ -1,6 +1,4 @@
 import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { GetLoanRepaymentPlan } from '../../model/get_loan_repayment_plan';
-import type { RepymtInfoList } from '../../model/repymt_info_list';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
 import {
   ManageCard,
@@ -15,17 +13,14 @@ import {
 export function RepayPlanListPage({ duebillNo }: { duebillNo: string }) {
   const [{ c }] = useMixinUseState((s) => ({
     c: s.useController(
-      new PufaPagedController<RepymtInfoList>(
+      new PufaPagedController(
         s,
         (currentPage, pageSize, token) =>
           PufaServiceLoanManage.getLoanRepaymentPlan(
             { duebillNo, ...nextYearWindow(), currentPage, pageSize },
             token,
           ),
-        (data) => {
-          const page = GetLoanRepaymentPlan.fromJson(data);
-          return { rows: page.repymtInfoList, total: page.totalCount };
-        },
+        (page) => ({ rows: page.repymtInfoList, total: page.totalCount }),
       ),
     ),
   }));
