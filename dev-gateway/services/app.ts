@@ -17,7 +17,7 @@ import { dictList, dictionaryTrees, orgTreeForLevels } from '../data/org_dict';
 import { serveUpload, storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
 import { priceOrgPage, priceOrgsOf } from '../data/price_orgs';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body } from '../request_body';
 import { weatherPlatDevices } from './my_devices';
 import { newsMessages, staffMessages } from './messages';
 import { contentPictures, searchGathering } from './app_search';
