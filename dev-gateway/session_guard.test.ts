@@ -8,7 +8,7 @@ import {
   TOURIST_REFUSED_TEXT,
   isPublic,
 } from './session_guard';
-import { sessionHeader } from './session_test_support';
+import { samplePath, serverRoutes, sessionHeader } from './session_test_support';
 import { resetState } from './state';
 import { isTestSwitch } from './test_switches';
 import { at } from '@/test/json_reading';
@@ -56,33 +56,6 @@ const touristLogin = async () => ({
     'token',
   ) as string,
 });
-
-/** Every route the stand-in serves below "/__gw/", as method and path pattern. */
-function serverRoutes(): Array<{ method: string; pattern: string }> {
-  const seen = new Set<string>();
-  const out: Array<{ method: string; pattern: string }> = [];
-  for (const r of createGateway().routes) {
-    if (r.method === 'ALL' || !r.path.startsWith('/__gw/')) continue;
-    const pattern = r.path.slice('/__gw/'.length);
-    const key = `${r.method} ${pattern}`;
-    if (pattern === '*' || seen.has(key)) continue;
-    seen.add(key);
-    out.push({ method: r.method, pattern });
-  }
-  return out;
-}
-
-/** A request path that the route pattern matches: each parameter given a value it takes. */
-function samplePath(pattern: string): string {
-  return pattern
-    .replace(/:\w+\{([^}]*(?:\{[^}]*\}[^}]*)*)\}/g, (_m, re: string) => {
-      const value = ['1', '0.png', 'a.mp4', 'a'].find((v) => new RegExp(`^(?:${re})$`).test(v));
-      if (value === undefined) throw new Error(`no sample value for ${pattern}`);
-      return value;
-    })
-    .replace(/:\w+\??/g, '1')
-    .replace(/\*$/, 'x.png');
-}
 
 const ROUTES = serverRoutes();
 const switches = ROUTES.filter((r) => isTestSwitch(r.pattern));
