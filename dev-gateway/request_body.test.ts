@@ -1,6 +1,8 @@
+import { Hono } from 'hono';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createGateway } from './server';
 import {
+  answerError,
   BAD_BODY_TEXT,
   BODY_TOO_LARGE_CODE,
   JSON_BODY_LIMIT,
@@ -93,6 +95,23 @@ describe('a bad body on every POST route', () => {
     };
     const answers = await Promise.all(POSTS.map((r) => refused(r.path)));
     expect(answers.filter((code) => code !== BODY_TOO_LARGE_CODE)).toEqual([]);
+  });
+});
+
+describe("the gateway's error handler", () => {
+  it('answers a fault that no server expected with a JSON refusal', async () => {
+    const app = new Hono().onError(answerError);
+    app.post('/x', () => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    const res = await app.request('/x', { method: 'POST' });
+    expect(res.status).toBe(500);
+    expect(await res.json()).toEqual({
+      success: false,
+      code: 500,
+      msg: SERVER_FAULT_TEXT,
+      data: null,
+    });
   });
 });
 
