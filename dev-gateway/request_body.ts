@@ -143,14 +143,6 @@ export async function body(c: Context): Promise<Body> {
   return asBody(await bodyJson(c));
 }
 
-/** The JSON list posted; no body reads as an empty list, any other value is refused. */
-export async function bodyList(c: Context): Promise<unknown[]> {
-  const v = await bodyJson(c);
-  if (v === undefined) return [];
-  if (Array.isArray(v)) return v;
-  throw new BodyRefused();
-}
-
 /** The multipart form posted; null for a body that is no form. */
 export async function bodyForm(c: Context): Promise<FormData | null> {
   if (!isForm(c)) return null;

@@ -75,8 +75,6 @@ describe('the stand-in reads bodies through its checked reader', () => {
     { file: 'dev-gateway/request_body.ts', code: 'json', refused: false },
     { file: 'dev-gateway/services/a.test.ts', code: 'json', refused: false },
   ])('$file with $code: refused $refused', async ({ file, code, refused: expected }) => {
-    const [result] = await eslint.lintText(READS[code], { filePath: file });
-    const refusals = result.messages.filter((m) => m.message.includes('request_body.ts'));
-    expect(refusals.length > 0).toBe(expected);
+    expect(await refused(file, READS[code])).toBe(expected);
   });
 });
