@@ -86,13 +86,12 @@ describe('uploads are bounded', () => {
   it('keeps an upload on disk, not in memory, and a reset removes it', async () => {
     const { data } = await upload(PHOTO, 1000);
     const name = String(at(data, 'url')).split('/').pop()!;
-    const onDisk = readdirSync(tmpdir())
-      .filter((d) => d.startsWith('farm-gateway-uploads-'))
-      .map((d) => path.join(tmpdir(), d, name))
+    const root = path.join(tmpdir(), 'farm-gateway-uploads');
+    const onDisk = readdirSync(root)
+      .map((d) => path.join(root, d, name))
       .filter((f) => existsSync(f));
     expect(onDisk.map((f) => statSync(f).size)).toEqual([1000]);
     resetState();
-    await new Promise((r) => setTimeout(r, 50));
     expect(existsSync(onDisk[0])).toBe(false);
   });
 

@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
+import { threadId } from 'node:worker_threads';
 import type { Context } from 'hono';
 import { bodyForm, declaredBeyond, uploadTooLargeText } from '../request_body';
 import { onReset } from '../state';
@@ -27,7 +28,7 @@ const files = new Map<string, Stored>();
 /** The bytes of every upload on disk. */
 let usedBytes = 0;
 onReset(() => {
-  for (const f of files.values()) if (f.file) void rm(f.file, { force: true });
+  for (const f of files.values()) if (f.file) rmSync(f.file, { force: true });
   files.clear();
   usedBytes = 0;
 });
@@ -38,10 +39,34 @@ export const UPLOAD_LIMIT_MB = { photo: 10, media: 100 } as const;
 export const uploadSpace = { mb: 1024 };
 export const UPLOAD_SPACE_FULL_TEXT = '上传空间已满，请稍后再试';
 
+/** Where the gateways keep their uploads: a folder per process (and thread) below it. */
+const UPLOADS_ROOT = join(tmpdir(), 'farm-gateway-uploads');
+
+/** Whether a process of that id is running (one that is not ours to signal is running too). */
+function running(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
 let folder: string | undefined;
+/**
+ * This gateway's upload folder, made with its first upload and removed when the process ends;
+ * a folder left by a process that was killed goes when the next one is made.
+ */
 function uploadFolder(): string {
   if (folder === undefined) {
-    const made = mkdtempSync(join(tmpdir(), 'farm-gateway-uploads-'));
+    mkdirSync(UPLOADS_ROOT, { recursive: true });
+    for (const name of readdirSync(UPLOADS_ROOT)) {
+      if (!running(Number(name.split('-')[0]))) {
+        rmSync(join(UPLOADS_ROOT, name), { recursive: true, force: true });
+      }
+    }
+    const made = join(UPLOADS_ROOT, `${process.pid}-${threadId}`);
+    mkdirSync(made, { recursive: true });
     process.once('exit', () => rmSync(made, { recursive: true, force: true }));
     folder = made;
   }
