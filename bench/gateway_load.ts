@@ -9,7 +9,7 @@
  * - a test switch asked for by a page whose host name was pointed at the gateway (DNS
  *   rebinding: the browser takes it for a page of the gateway's own origin).
  *
- * `npx tsx bench/gateway_load.ts`
+ * `npx tsx bench/gateway_load.ts` (UPLOADS=n for another number of uploads)
  */
 import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
@@ -18,6 +18,7 @@ import { startGatewayProcess } from '../e2e/gateway_process';
 import { sampleSessionHeader } from '../e2e/helpers';
 
 const MB = 1024 * 1024;
+const UPLOADS = Math.max(1, Number(process.env.UPLOADS ?? 3));
 const GATHERING = 'app/microfront/agric-app-gathering-api';
 
 function residentMb(pid: number): number {
@@ -77,7 +78,7 @@ try {
   console.log(`twenty 10 MB menu taps: ${rss()}; replies: ${[...tapReplies].join(' | ')}`);
 
   const uploadReplies = new Set<string>();
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < UPLOADS; i++) {
     const form = new FormData();
     form.append('file', new File([new Uint8Array(90 * MB).fill(i + 1)], `clip${i}.mp4`));
     const res = await fetch(at('gateway/qev-portal/api/sysagriculturalsituation/file/upload'), {
@@ -88,7 +89,7 @@ try {
     uploadReplies.add((await told(res)).replace(/upload\/\d+\/\w+/, 'upload/…'));
   }
   await new Promise((r) => setTimeout(r, 1000));
-  console.log(`three 90 MB uploads: ${rss()}; replies: ${[...uploadReplies].join(' | ')}`);
+  console.log(`${UPLOADS} uploads of 90 MB: ${rss()}; replies: ${[...uploadReplies].join(' | ')}`);
 
   for (const path of [
     'app/expertFieldPatrol/getDiseasesInfo',
