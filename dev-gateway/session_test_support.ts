@@ -18,7 +18,7 @@ export function touristHeader(): { 'cop-token': string } {
   return { 'cop-token': touristRecord().token };
 }
 
-/** Every route the stand-in serves below "/__gw/", as method and path pattern. */
+/** For the stand-in's own tests: every route it serves below "/__gw/", as method and path pattern. */
 export function serverRoutes(): Array<{ method: string; pattern: string }> {
   const seen = new Set<string>();
   const out: Array<{ method: string; pattern: string }> = [];
@@ -33,14 +33,17 @@ export function serverRoutes(): Array<{ method: string; pattern: string }> {
   return out;
 }
 
-/** A request path that the route pattern matches: each parameter given a value it takes. */
-export function samplePath(pattern: string): string {
+/**
+ * A request path that the route pattern matches: a parameter with a pattern of its own gets
+ * a sample value that it takes, any other one `valueOf(its name)` ("1" unless told).
+ */
+export function samplePath(pattern: string, valueOf: (name: string) => string = () => '1'): string {
   return pattern
     .replace(/:\w+\{([^}]*(?:\{[^}]*\}[^}]*)*)\}/g, (_m, re: string) => {
       const value = ['1', '0.png', 'a.mp4', 'a'].find((v) => new RegExp(`^(?:${re})$`).test(v));
       if (value === undefined) throw new Error(`no sample value for ${pattern}`);
       return value;
     })
-    .replace(/:\w+\??/g, '1')
+    .replace(/:(\w+)\??/g, (_m, name: string) => encodeURIComponent(valueOf(name)))
     .replace(/\*$/, 'x.png');
 }

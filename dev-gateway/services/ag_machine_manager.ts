@@ -229,7 +229,7 @@ agMachineManager.post('/shtBuyer/info/:id', (c) => {
   if (!l || (l.order!.buyerStaffId !== staffId && l.sellerStaffId !== staffId)) {
     return c.json(fail(500, '订单不存在'));
   }
-  return reply(c, detailOf(l));
+  return reply(c, detailOf(l, staffId));
 });
 
 agMachineManager.post('/shtBuyer/logicDeleteById/:id', (c) => {

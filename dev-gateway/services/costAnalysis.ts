@@ -14,6 +14,7 @@ import {
   type SampleLedger,
 } from '../data/cost_analysis';
 import { orgTree } from '../data/org_dict';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 import { fail, jsonWithReals, ok, real } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
@@ -36,14 +37,19 @@ interface Book {
 const books = new Map<number, Book>();
 onReset(() => books.clear());
 
+/**
+ * An account's cost book. The samples are the sample farmer's ledgers of his own contracts;
+ * every other account starts with an empty book, since no land contract is his.
+ */
 function bookOf(account: Account): Book {
   let book = books.get(account.id);
   if (!book) {
-    const contracts = sampleContracts();
+    const samples = account.id === SAMPLE_FARMER.id;
+    const contracts = samples ? sampleContracts() : [];
     book = {
       contracts,
-      ledgers: sampleLedgers(contracts),
-      entries: [...sampleEntries(), ...recordEntries()],
+      ledgers: samples ? sampleLedgers(contracts) : [],
+      entries: samples ? [...sampleEntries(), ...recordEntries()] : [],
       nextLedgerId: 3101,
       nextEntryId: 90101,
     };
