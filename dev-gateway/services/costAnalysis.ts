@@ -19,7 +19,7 @@ import { fail, jsonWithReals, ok, real } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
 import { findOrg } from './land_contract_work';
-import { body } from './sso';
+import { body, bodyJson } from '../request_body';
 import { mountCostRecords, recordEntries } from './cost_records';
 
 /** The cost-ledger server: ledgers, entries, work-project trees and the user's organisations. */
@@ -67,11 +67,6 @@ const reply = (c: Context, value: unknown) =>
   c.body(jsonWithReals(value), 200, { 'content-type': 'application/json; charset=utf-8' });
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
-
-/** The body as a JSON value, whatever its shape (the deletions send a bare array). */
-async function rawBody(c: Context): Promise<unknown> {
-  return c.req.json().catch(() => null);
-}
 
 costAnalysis.post('/ledger/farmClothesAppLedger/queryAll', async (c) => {
   const book = sessionBook(c);
@@ -170,7 +165,7 @@ costAnalysis.post('/ledger/farmClothesAppLedger/insert', async (c) => {
 costAnalysis.post('/ledger/farmClothesAppLedger/logicDeleteByIds', async (c) => {
   const book = sessionBook(c);
   if (book instanceof Response) return book;
-  const ids = await rawBody(c);
+  const ids = await bodyJson(c);
   if (!Array.isArray(ids) || ids.some((i) => !Number.isInteger(i))) {
     return c.json(fail(500, '请选择要删除的账本'));
   }
@@ -260,7 +255,7 @@ costAnalysis.post('/ledger/farmClothesAppCost/insert', async (c) => {
 costAnalysis.post('/ledger/farmClothesAppCost/logicDeleteByIds', async (c) => {
   const book = sessionBook(c);
   if (book instanceof Response) return book;
-  const ids = await rawBody(c);
+  const ids = await bodyJson(c);
   if (!Array.isArray(ids)) return c.json(fail(500, '请选择要删除的记录'));
   book.entries = book.entries.filter((e) => !ids.includes(e.ledgerCostId));
   return c.json(ok(null, '删除成功'));
