@@ -10,8 +10,10 @@ import {
   idSegment,
   seg,
 } from '@/utils/request/qev_land_contract_service';
+import { TextReply } from '@/model/text_reply';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { AbandonListResult } from './model/abandon_model';
+import { LocationSwitchReply } from './model/land_contract_replies';
 import { LandContractApplyListResult } from './model/contract_apply_model';
 import {
   ContractAgreementResult,
@@ -186,52 +188,52 @@ export class IntradomainSignService {
     return ContractAgreementResult.fromJson(r.data);
   }
 
-  /** "data": the address of the signed promise's page. */
-  static async viewPromise(body: ViewContractBody): Promise<RequestNoData> {
+  /** The address of the signed promise's page. */
+  static async viewPromise(body: ViewContractBody): Promise<TextReply> {
     const r = await baseHttp().post('/landapp/promise/viewPromise', { data: body });
-    return RequestNoData.fromJson(r.data);
+    return TextReply.fromJson(r.data);
   }
 
   // ---- signing pages, views and status ----
 
   /** A land contract ("contractType" "1"). */
-  static manualSignPage(body: ManualSignBody): Promise<RequestNoData> {
+  static manualSignPage(body: ManualSignBody): Promise<TextReply> {
     return signPage('/contract/import/manualSignPage', body);
   }
 
   /** A dissolution ("contractType" "6"). */
-  static manualSignPageForWxApplet(body: ManualSignBody): Promise<RequestNoData> {
+  static manualSignPageForWxApplet(body: ManualSignBody): Promise<TextReply> {
     return signPage('/contractjc/import/manualSignPage', body);
   }
 
   /** A dissolution of a social and public fee ("contractType" "11"). */
-  static manualSignPageContractDissolution(body: ManualSignBody): Promise<RequestNoData> {
+  static manualSignPageContractDissolution(body: ManualSignBody): Promise<TextReply> {
     return signPage('/politics/contractDissolution/manualSignPage', body);
   }
 
   /** A social and public fee: every other contract type. */
-  static generateManualSignPage(body: ManualSignBody): Promise<RequestNoData> {
+  static generateManualSignPage(body: ManualSignBody): Promise<TextReply> {
     return signPage('/politics/contractchargeplan/manualSignPage', body);
   }
 
-  static otheragreeSignPage(body: OtherAgreeSignBody): Promise<RequestNoData> {
+  static otheragreeSignPage(body: OtherAgreeSignBody): Promise<TextReply> {
     return signPage('/otheragreement/import/manualSignPage', body);
   }
 
-  static manualAbandonSignPage(body: AbandonSignBody): Promise<RequestNoData> {
+  static manualAbandonSignPage(body: AbandonSignBody): Promise<TextReply> {
     return signPage('/contractrightabandon/import/manualSignPage', body);
   }
 
-  /** "data": the address of the signed contract's page. */
-  static async scanContract(body: ViewContractBody): Promise<RequestNoData> {
+  /** The address of the signed contract's page. */
+  static async scanContract(body: ViewContractBody): Promise<TextReply> {
     const r = await authHttp().post(`${AUTH}/viewContract`, { data: body });
-    return RequestNoData.fromJson(r.data);
+    return TextReply.fromJson(r.data);
   }
 
-  /** "data": the location-check switch (0, 1 or 2 lets the signing go on). */
-  static async appLocationOnOffGlobal(body: LocationSwitchBody): Promise<RequestNoData> {
+  /** The location-check switch (0, 1 or 2 lets the signing go on). */
+  static async appLocationOnOffGlobal(body: LocationSwitchBody): Promise<LocationSwitchReply> {
     const r = await baseHttp().post('/ration/promise/appLocationOnOffGlobal', { data: body });
-    return RequestNoData.fromJson(r.data);
+    return LocationSwitchReply.fromJson(r.data);
   }
 
   /** "data": the signer's status text, "已签" once signed. */
@@ -244,7 +246,8 @@ export class IntradomainSignService {
   }
 }
 
-async function signPage(path: string, body: object): Promise<RequestNoData> {
+/** A signing page: its address. */
+async function signPage(path: string, body: object): Promise<TextReply> {
   const r = await baseHttp().post(path, { data: body });
-  return RequestNoData.fromJson(r.data);
+  return TextReply.fromJson(r.data);
 }

@@ -1,5 +1,5 @@
 import { urlConfig } from '@/const/url_config';
-import { asJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
+import type { Int64 } from '@/generated/json/base/json_field';
 import { DictList } from '@/model/dict_list';
 import { IcCardListModel } from '@/model/ic_card_list_model';
 import { OrgTreeResult } from '@/model/org_tree_result';
@@ -10,11 +10,18 @@ import {
   type Opts,
 } from '@/utils/request/qev_land_contract_service';
 import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
+import { TextReply } from '@/model/text_reply';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { QuitPersonModel } from '@/pages/product/loanapply/model/quit_person_model';
 import { UnlockAuditModel } from '@/pages/product/loanapply/model/unlock_audit_model';
 import { AppRoleMenuResult } from './model/app_role_menu_result';
 import { FertilizeSuggestModel } from './model/fertilize_suggest_model';
+import {
+  AddressSplitReply,
+  MarketLandReply,
+  ResultTotalsReply,
+  StatusUpdateReply,
+} from './model/land_contract_replies';
 import { LandModel } from './model/land_model';
 import { AppQueryPersonInfoResult } from './model/person_info_model';
 import { MyRationPlanResult, MyValidateHistoryResult } from './model/ration_plan_model';
@@ -133,11 +140,6 @@ export interface QuitPersonListBody {
 
 const FARMERS = '/farmer/landcontractfarmers';
 
-/** The reply object as it came; the records of other features read it themselves. */
-function replyObject(data: unknown, what: string): JsonObject {
-  return asJsonObject(data, `reply of ${what}`);
-}
-
 /**
  * The whole repository of the land-contract and identity servers: the shared requests of
  * the core (real-name status, uploads, OCR, the gate …) and those of the land-contract
@@ -148,9 +150,12 @@ export class QevLandRepository extends SharedLandRepository {
   // ---- identity and certification ----
 
   /** Splits an address into "province", "city" and "district". */
-  static async addressSplit(address: string, { cancelToken }: Opts = {}): Promise<RequestNoData> {
+  static async addressSplit(
+    address: string,
+    { cancelToken }: Opts = {},
+  ): Promise<AddressSplitReply> {
     const r = await authHttp().post('/analize/addressSplit', { data: { address }, cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return AddressSplitReply.fromJson(r.data);
   }
 
   /** The re-authentication form; the land-contract server's own address. */
@@ -272,15 +277,12 @@ export class QevLandRepository extends SharedLandRepository {
     return RequestNoData.fromJson(r.data);
   }
 
-  /**
-   * Uploads a recorded video as the one part "file" named "video.mp4"; "data" is the stored
-   * video's address.
-   */
-  static async uploadObsMp4File(video: Blob, contentType: string): Promise<RequestNoData> {
+  /** Uploads a recorded video as the one part "file" named "video.mp4": its address. */
+  static async uploadObsMp4File(video: Blob, contentType: string): Promise<TextReply> {
     const form = new FormData();
     form.append('file', new Blob([video], { type: contentType }), 'video.mp4');
     const r = await baseHttp().post('/file/uploadObsMp4', { data: form });
-    return RequestNoData.fromJson(r.data);
+    return TextReply.fromJson(r.data);
   }
 
   // ---- dictionaries of the single sign-on server ----
@@ -322,31 +324,31 @@ export class QevLandRepository extends SharedLandRepository {
   static async getMarketLandList(
     body: MarketLandListBody,
     { cancelToken }: Opts = {},
-  ): Promise<RequestNoData> {
+  ): Promise<MarketLandReply> {
     const r = await baseHttp().post('/market/app/getMarketLandList', { data: body, cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return MarketLandReply.fromJson(r.data);
   }
 
   static async getResultsList(
     body: ResultsListBody,
     { cancelToken }: Opts = {},
-  ): Promise<RequestNoData> {
+  ): Promise<MarketLandReply> {
     const r = await baseHttp().post('/market/app/getConfirmtLandList', {
       data: body,
       cancelToken,
     });
-    return RequestNoData.fromJson(r.data);
+    return MarketLandReply.fromJson(r.data);
   }
 
   static async resultsNumber(
     body: ResultsNumberBody,
     { cancelToken }: Opts = {},
-  ): Promise<RequestNoData> {
+  ): Promise<ResultTotalsReply> {
     const r = await baseHttp().post('/market/app/getConfirmtLandTotal', {
       data: body,
       cancelToken,
     });
-    return RequestNoData.fromJson(r.data);
+    return ResultTotalsReply.fromJson(r.data);
   }
 
   /** Applies for the plots; `ids` is the text of a JSON array of land ids, sent as it is. */
@@ -392,9 +394,9 @@ export class QevLandRepository extends SharedLandRepository {
   /** Marks the user's fertilisation to-do seen; the reply as it came, whatever its code. */
   static async upDateFertilizeNeedDoMessageStatus(
     body: FertilizeNeedDoStatusBody,
-  ): Promise<JsonObject> {
+  ): Promise<StatusUpdateReply> {
     const r = await fertilizeHttp().post('/msg/card/record/updateStatus', { data: body });
-    return replyObject(r.data, 'updateStatus');
+    return StatusUpdateReply.fromJson(r.data);
   }
 
   // ---- subsidy bank cards ----

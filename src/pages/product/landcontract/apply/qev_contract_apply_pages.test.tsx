@@ -35,6 +35,8 @@ import {
 import { CHOOSE_ONE_TEXT, QevContractApplyPage, applyStatusTag } from './qev_contract_apply_page';
 import { recordToasts } from '@/utils/toast_test_support';
 import type { OrgPath } from '@/components/form/qev_org_data_picker';
+import { TextReply } from '@/model/text_reply';
+import { replyAs } from '@/test/replies';
 
 /*
  * The application list and the application form: ticks and actions, the form's checks, the
@@ -157,7 +159,7 @@ describe('QevContractApplyPage', () => {
 
   it('"查看" shows on an approved application with a promise and opens it', async () => {
     vi.spyOn(IntradomainSignService, 'viewPromise').mockResolvedValue(
-      env({ data: 'https://esign.example.invalid/view/P-2025' }),
+      replyAs(TextReply, env({ data: 'https://esign.example.invalid/view/P-2025' })),
     );
     const { host } = await open();
     const views = screen.getAllByRole('button', { name: '查看' });

@@ -19,6 +19,7 @@ import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { ValueNotifier } from '@/utils/provider/change_notifier';
 import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { LocationSwitchReply } from '../model/land_contract_replies';
 import { StorageUtil } from '@/utils/storage_util';
 import { TianDiTuType } from '@/utils/tile_util';
 import { showToast } from '@/utils/toast';
@@ -118,7 +119,7 @@ export class QevBaseLandMapPageState extends AutoDisposeState {
   async start(): Promise<void> {
     if (this.busy || this.timer !== undefined) return;
     this.busy = true;
-    let reply: RequestNoData;
+    let reply: LocationSwitchReply;
     try {
       reply = await IntradomainSignService.appLocationOnOffGlobal({
         yearNo: this.yearNo,

@@ -275,7 +275,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
         const reply = await QevLandRepository.uploadObsMp4File(file, 'video/mp4');
         if (!this.mounted) return;
         // A refusal's message was shown by the request layer; the recording stays.
-        if (reply.success !== true || reply.code !== 0 || typeof reply.data !== 'string') return;
+        if (reply.success !== true || reply.code !== 0 || reply.data === undefined) return;
         this.uploadedUrl = reply.data;
       }
       if (await this.save(this.uploadedUrl)) {

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { replyAs } from '@/test/replies';
+import { MarketLandReply, ResultTotalsReply } from '../model/land_contract_replies';
 import { NavigatorState, pageRoute, type Route } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
@@ -30,7 +32,10 @@ const plot = (id: number | null, extra: Record<string, unknown> = {}) => ({
 });
 
 const page = (records: unknown[], total = records.length) =>
-  RequestNoData.fromJson({ success: true, code: 0, msg: null, data: { records, total } });
+  replyAs(
+    MarketLandReply,
+    RequestNoData.fromJson({ success: true, code: 0, msg: null, data: { records, total } }),
+  );
 
 let route: Route<unknown>;
 let list: ReturnType<typeof vi.spyOn>;
@@ -90,7 +95,9 @@ describe('loading', () => {
     expect(c.page).toBe(1);
     expect(c.loadingStatus).toBe(LoadingStatus.success);
 
-    list.mockResolvedValueOnce(RequestNoData.fromJson({ success: false, code: 500, data: null }));
+    list.mockResolvedValueOnce(
+      replyAs(MarketLandReply, RequestNoData.fromJson({ success: false, code: 500, data: null })),
+    );
     await c.reload({ clean: true, showLoading: true });
     expect(c.loadingStatus).toBe(LoadingStatus.error);
     expect(c.needReload).toBe(false);
@@ -100,7 +107,10 @@ describe('loading', () => {
     const totals = vi
       .spyOn(QevLandRepository, 'resultsNumber')
       .mockResolvedValue(
-        RequestNoData.fromJson({ success: true, code: 0, data: { auctionSuccessTotal: 2 } }),
+        replyAs(
+          ResultTotalsReply,
+          RequestNoData.fromJson({ success: true, code: 0, data: { auctionSuccessTotal: 2 } }),
+        ),
       );
     const results = vi
       .spyOn(QevLandRepository, 'getResultsList')
@@ -202,7 +212,7 @@ describe('actions', () => {
   it('a success needs both success and code 0; a second tap while one runs does nothing', async () => {
     const c = make(2, 0);
     vi.spyOn(QevLandRepository, 'resultsNumber').mockResolvedValue(
-      RequestNoData.fromJson({ success: true, code: 0, data: {} }),
+      replyAs(ResultTotalsReply, RequestNoData.fromJson({ success: true, code: 0, data: {} })),
     );
     vi.spyOn(QevLandRepository, 'getResultsList').mockResolvedValue(
       page([plot(1, { auctionResult: 1 })]),

@@ -18,7 +18,7 @@ import { RefreshController } from '@/utils/refresh_controller';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
-import { MarketLandData, type MarketLandItem } from '../model/market_land_model';
+import type { MarketLandData, MarketLandItem } from '../model/market_land_model';
 import { QevLandRepository, type MarketLandListBody } from '../qev_land_contract_service';
 import {
   showApplyCancelDialog,
@@ -56,8 +56,9 @@ export interface ReloadOptions {
   showLoading?: boolean;
 }
 
-/** A reply the lists take: success and a payload. */
-const usable = (r: RequestNoData) => r.success === true && r.data !== null && r.data !== undefined;
+/** What a list takes of its reply: its payload, once the reply succeeded. */
+const usable = <D>(r: { success?: boolean; data?: D }): D | undefined =>
+  r.success === true ? r.data : undefined;
 
 /** An action's reply that went through: success and code 0. */
 const succeeded = (r: RequestNoData) => r.success === true && r.code === 0;
@@ -249,8 +250,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
   }
 
   /** A page of plots arrived: page 1 replaces the list, a later one goes after it. */
-  private takePage(turn: PageTurn<MarketLandItem>, reply: RequestNoData): void {
-    const data = MarketLandData.fromJson(reply.data);
+  private takePage(turn: PageTurn<MarketLandItem>, data: MarketLandData): void {
     this.total = data.total ?? 0;
     turn.apply({ rows: data.records ?? [], total: this.total });
     this.loaded();
@@ -279,12 +279,13 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
       if (!this.shown) return;
       if (!turn.isCurrent) return;
       this.loading = false;
-      if (!usable(reply)) {
+      const page = usable(reply);
+      if (!page) {
         turn.fail(PAGE_NOT_LOADED);
         this.failed();
         return;
       }
-      this.takePage(turn, reply);
+      this.takePage(turn, page);
     } catch (e) {
       if (!this.shown || !turn.isCurrent) return;
       this.loading = false;
@@ -316,12 +317,11 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
       ]);
       if (!this.shown || !turn.isCurrent) return;
       this.loading = false;
-      if (usable(totals) && usable(list)) {
-        const t = totals.data as { auctionSuccessTotal?: unknown; auctionFailTotal?: unknown };
-        this.auctionSuccessTotal =
-          typeof t.auctionSuccessTotal === 'number' ? t.auctionSuccessTotal : null;
-        this.auctionFailTotal = typeof t.auctionFailTotal === 'number' ? t.auctionFailTotal : null;
-        const data = MarketLandData.fromJson(list.data);
+      const t = usable(totals);
+      const data = usable(list);
+      if (t && data) {
+        this.auctionSuccessTotal = t.auctionSuccessTotal ?? null;
+        this.auctionFailTotal = t.auctionFailTotal ?? null;
         // The results come in one piece: they replace the list, never add to it.
         const rows = data.records ?? [];
         this.total = data.total ?? rows.length;
@@ -371,13 +371,14 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
       if (!turn.isCurrent) return;
       this.searching = false;
       if (!this.shown) return;
-      if (!usable(reply)) {
+      const page = usable(reply);
+      if (!page) {
         turn.fail(PAGE_NOT_LOADED);
         this.searchFailed = true;
         this.notify();
         return;
       }
-      this.takePage(turn, reply);
+      this.takePage(turn, page);
     } catch (e) {
       if (!turn.isCurrent) return;
       this.searching = false;

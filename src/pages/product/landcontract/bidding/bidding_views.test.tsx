@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { replyAs } from '@/test/replies';
+import { MarketLandReply, ResultTotalsReply } from '../model/land_contract_replies';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DictNode } from '@/model/dict_list';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
@@ -89,7 +91,10 @@ describe('ContentTabWidget', () => {
       landNumber: `地块${from + i}`,
     }));
   const page = (records: unknown[], total: number) =>
-    RequestNoData.fromJson({ success: true, code: 0, data: { records, total } });
+    replyAs(
+      MarketLandReply,
+      RequestNoData.fromJson({ success: true, code: 0, data: { records, total } }),
+    );
 
   /** The apply page's list (with its search), or another tab, drawn for its controller. */
   function show(tab = 0, flags: BiddingFlags = { showSearch: true, checkable: true }) {
@@ -168,10 +173,13 @@ describe('ContentTabWidget', () => {
 
   it('shows a refused result list as its failure, not as no results', async () => {
     vi.spyOn(QevLandRepository, 'resultsNumber').mockResolvedValue(
-      RequestNoData.fromJson({ success: true, code: 0, data: {} }),
+      replyAs(ResultTotalsReply, RequestNoData.fromJson({ success: true, code: 0, data: {} })),
     );
     vi.spyOn(QevLandRepository, 'getResultsList').mockResolvedValue(
-      RequestNoData.fromJson({ success: false, code: 500, msg: '系统繁忙', data: null }),
+      replyAs(
+        MarketLandReply,
+        RequestNoData.fromJson({ success: false, code: 500, msg: '系统繁忙', data: null }),
+      ),
     );
     const c = show(2, { showTotalResult: true, checkable: true });
     act(() => c.checkLoad({ forceReload: true }));

@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { replyAs } from '@/test/replies';
+import { MarketLandReply } from '../model/land_contract_replies';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictList } from '@/model/dict_list';
 import {
@@ -14,7 +16,10 @@ import { QevBiddingPage } from './qev_bidding_page';
 
 const DICT = DictList.fromJson({ success: true, code: 0, data: [{ code: '7', name: '复审中' }] });
 const page = (records: unknown[]) =>
-  RequestNoData.fromJson({ success: true, code: 0, data: { records, total: records.length } });
+  replyAs(
+    MarketLandReply,
+    RequestNoData.fromJson({ success: true, code: 0, data: { records, total: records.length } }),
+  );
 
 let list: ReturnType<typeof vi.spyOn>;
 let dict: ReturnType<typeof vi.spyOn>;

@@ -536,9 +536,11 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
         cancelToken: this.createCancelToken(),
       });
       if (!this.mounted) return;
-      if (split.code === 0 && split.success === true && isJsonObject(split.data)) {
-        for (const k of ['province', 'city', 'district']) {
-          if (typeof split.data[k] === 'string') this.formData[k] = split.data[k];
+      const parts = split.data;
+      if (parts) {
+        for (const k of ['province', 'city', 'district'] as const) {
+          const part = parts[k];
+          if (part !== undefined) this.formData[k] = part;
         }
         this.formData.building = buildingOf(address, [
           text(this.formData.province),

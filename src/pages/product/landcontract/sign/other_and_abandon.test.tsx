@@ -14,6 +14,8 @@ import { LAND_LOGIN, YEARS, env, openGate } from '../land_test_kit';
 import { QevContractAbandonPage } from '../apply/qev_contract_abandon_page';
 import { QevOtherSignPage } from './qev_other_sign_page';
 import { SIGNING_WAIT_TEXT, STOP_WAITING } from '../views/signing_wait';
+import { TextReply } from '@/model/text_reply';
+import { replyAs } from '@/test/replies';
 
 /*
  * The other agreements and the abandonments: what their signing bodies carry, and what a
@@ -76,7 +78,7 @@ describe('QevOtherSignPage', () => {
   it('signs with the WGS-84 fix as plain numbers, 0 without one, and "contractType" null', async () => {
     const page = vi
       .spyOn(IntradomainSignService, 'otheragreeSignPage')
-      .mockResolvedValue(env({ data: 'https://esign.example.invalid/o/1' }));
+      .mockResolvedValue(replyAs(TextReply, env({ data: 'https://esign.example.invalid/o/1' })));
     const { host } = await show(<QevOtherSignPage />);
     expect(screen.getByText('2026-土地流转协议')).toBeTruthy();
     expect(screen.getByText('-种植结构调整协议')).toBeTruthy();
@@ -95,7 +97,7 @@ describe('QevOtherSignPage', () => {
   it('a signed agreement opens its document with "mobileDevice" true', async () => {
     const view = vi
       .spyOn(IntradomainSignService, 'scanContract')
-      .mockResolvedValue(env({ data: 'https://v' }));
+      .mockResolvedValue(replyAs(TextReply, env({ data: 'https://v' })));
     await show(<QevOtherSignPage />);
     await confirm(1);
     expect(view).toHaveBeenCalledWith({ fddContractNo: 'QT2', mobileDevice: true });
@@ -123,7 +125,7 @@ describe('QevContractAbandonPage', () => {
   it('without a fix the position is 99999; with one, the WGS-84 pair', async () => {
     const page = vi
       .spyOn(IntradomainSignService, 'manualAbandonSignPage')
-      .mockResolvedValue(env({ data: 'https://esign.example.invalid/a/1' }));
+      .mockResolvedValue(replyAs(TextReply, env({ data: 'https://esign.example.invalid/a/1' })));
     await show(<QevContractAbandonPage />);
     expect(screen.getByText('2026-第三管理区')).toBeTruthy();
     await confirm(0);
@@ -145,7 +147,7 @@ describe('QevContractAbandonPage', () => {
 
   it('shows the signing awaited until it is signed, then reloads the list', async () => {
     vi.spyOn(IntradomainSignService, 'manualAbandonSignPage').mockResolvedValue(
-      env({ data: 'https://esign.example.invalid/a/1' }),
+      replyAs(TextReply, env({ data: 'https://esign.example.invalid/a/1' })),
     );
     const status = vi
       .spyOn(IntradomainSignService, 'contractAuthStatus')
@@ -166,7 +168,7 @@ describe('QevContractAbandonPage', () => {
 
   it('"停止等待" ends the wait: no status request follows', async () => {
     vi.spyOn(IntradomainSignService, 'manualAbandonSignPage').mockResolvedValue(
-      env({ data: 'https://esign.example.invalid/a/1' }),
+      replyAs(TextReply, env({ data: 'https://esign.example.invalid/a/1' })),
     );
     const status = vi
       .spyOn(IntradomainSignService, 'contractAuthStatus')

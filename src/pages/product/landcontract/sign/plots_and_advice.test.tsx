@@ -17,6 +17,7 @@ import { QevLandRepository } from '../qev_land_contract_service';
 import { QevFertilizeSuggestPage } from './qev_fertilize_suggest_page';
 import { QevSoilTestFormulaPage, plotAreaText } from './qev_soil_test_formula_page';
 import { QevSoilTestFormulaViewModel } from './qev_soil_test_formula_view_model';
+import { StatusUpdateReply } from '../model/land_contract_replies';
 
 /*
  * The plots of a contract and a plot's fertilisation advice card.
@@ -105,7 +106,7 @@ describe('the advice card', () => {
   beforeEach(() => {
     update = vi
       .spyOn(QevLandRepository, 'upDateFertilizeNeedDoMessageStatus')
-      .mockResolvedValue({});
+      .mockResolvedValue(StatusUpdateReply.fromJson({}));
   });
 
   it('shows the first card as the server wrote its numbers, then marks the to-do seen', async () => {

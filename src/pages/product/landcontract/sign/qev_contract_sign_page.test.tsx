@@ -13,6 +13,9 @@ import { ContractSignListResult } from '../model/contract_sign_model';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { LAND_LOGIN, YEARS, env, openGate } from '../land_test_kit';
 import { QevContractSignPage } from './qev_contract_sign_page';
+import { TextReply } from '@/model/text_reply';
+import { LocationSwitchReply } from '../model/land_contract_replies';
+import { replyAs } from '@/test/replies';
 
 /*
  * The contract signing page: the gate first, the year list, the cards, and the confirmation
@@ -107,10 +110,10 @@ describe('QevContractSignPage', () => {
   });
 
   it('signing: the switch, the signing page after the poll started; a second confirm waits', async () => {
-    const sign = deferred<ReturnType<typeof env>>();
+    const sign = deferred<TextReply>();
     const gate = vi
       .spyOn(IntradomainSignService, 'appLocationOnOffGlobal')
-      .mockResolvedValue(env({ data: 1 }));
+      .mockResolvedValue(replyAs(LocationSwitchReply, env({ data: 1 })));
     const page = vi.spyOn(IntradomainSignService, 'manualSignPage').mockReturnValue(sign.promise);
     const { host } = await open();
     await confirmFirstCard();
@@ -119,7 +122,7 @@ describe('QevContractSignPage', () => {
     fireEvent.click(within(cards()[0]).getByRole('checkbox'));
     await settle();
     expect(screen.queryByTestId('sign-action-dialog')).toBeNull();
-    sign.resolve(env({ data: 'https://esign.example.invalid/s/1' }));
+    sign.resolve(replyAs(TextReply, env({ data: 'https://esign.example.invalid/s/1' })));
     await settle();
     expect(page).toHaveBeenCalledTimes(1);
     expect(host.callsOf('openFdd')).toEqual([{ url: 'https://esign.example.invalid/s/1' }]);
@@ -130,7 +133,9 @@ describe('QevContractSignPage', () => {
     [{ data: null }, '未知错误'],
     [{ data: '1' }, '未知错误'],
   ])('a switch reply %j stops with a message', async (reply, text) => {
-    vi.spyOn(IntradomainSignService, 'appLocationOnOffGlobal').mockResolvedValue(env(reply));
+    vi.spyOn(IntradomainSignService, 'appLocationOnOffGlobal').mockResolvedValue(
+      replyAs(LocationSwitchReply, env(reply)),
+    );
     const page = vi.spyOn(IntradomainSignService, 'manualSignPage');
     await open();
     await confirmFirstCard();
@@ -140,10 +145,12 @@ describe('QevContractSignPage', () => {
 
   it('a signed contract opens its document: no proof, no poll', async () => {
     query.mockResolvedValue(list(contract({ contractSignNo: 1 })));
-    vi.spyOn(IntradomainSignService, 'appLocationOnOffGlobal').mockResolvedValue(env({ data: 0 }));
+    vi.spyOn(IntradomainSignService, 'appLocationOnOffGlobal').mockResolvedValue(
+      replyAs(LocationSwitchReply, env({ data: 0 })),
+    );
     const view = vi
       .spyOn(IntradomainSignService, 'scanContract')
-      .mockResolvedValue(env({ data: 'https://esign.example.invalid/v/1' }));
+      .mockResolvedValue(replyAs(TextReply, env({ data: 'https://esign.example.invalid/v/1' })));
     const { host } = await open();
     expect(screen.getByText('已签订')).toBeTruthy();
     await confirmFirstCard();
@@ -152,9 +159,11 @@ describe('QevContractSignPage', () => {
   });
 
   it('a signing page address that is no web address is not handed over', async () => {
-    vi.spyOn(IntradomainSignService, 'appLocationOnOffGlobal').mockResolvedValue(env({ data: 2 }));
+    vi.spyOn(IntradomainSignService, 'appLocationOnOffGlobal').mockResolvedValue(
+      replyAs(LocationSwitchReply, env({ data: 2 })),
+    );
     vi.spyOn(IntradomainSignService, 'manualSignPage').mockResolvedValue(
-      env({ data: 'javascript:alert(1)' }),
+      replyAs(TextReply, env({ data: 'javascript:alert(1)' })),
     );
     const { host } = await open();
     await confirmFirstCard();

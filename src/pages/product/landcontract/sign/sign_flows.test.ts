@@ -18,6 +18,8 @@ import {
 import type { ManualSignBody } from '../land_intradomain_sign_service';
 import { standIn } from '@/test/stand_in';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { TextReply } from '@/model/text_reply';
+import { replyAs } from '@/test/replies';
 
 /*
  * What the contract cards send and show: the position proofs, the endpoint of each kind, the
@@ -103,7 +105,7 @@ describe('the signing endpoint by kind', () => {
   ] as const)('"contractType" %s goes to %s', async (kind, op) => {
     const spy = vi
       .spyOn(IntradomainSignService, op)
-      .mockResolvedValue(RequestNoData.fromJson({ success: true, code: 0 }));
+      .mockResolvedValue(replyAs(TextReply, RequestNoData.fromJson({ success: true, code: 0 })));
     await signEndpointOf(kind)(standIn<ManualSignBody>({}));
     expect(spy).toHaveBeenCalledOnce();
   });

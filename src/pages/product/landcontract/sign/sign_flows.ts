@@ -2,7 +2,7 @@ import { jsonText } from '@/generated/json/base/json_number';
 import { EncryptUtil } from '@/utils/encrypt_util';
 import { GpsReceiver } from '@/utils/gps';
 import { NativeUtil } from '@/utils/native_util';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { TextReply } from '@/model/text_reply';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import {
@@ -77,7 +77,7 @@ export function contractSignBody(contract: ContractSignModel): ManualSignBody {
 /** The signing-page request of a contract kind ("contractType" compared as text). */
 export function signEndpointOf(
   contractType: string | undefined,
-): (body: ManualSignBody) => Promise<RequestNoData> {
+): (body: ManualSignBody) => Promise<TextReply> {
   switch (contractType) {
     case '1':
       return (b) => IntradomainSignService.manualSignPage(b);

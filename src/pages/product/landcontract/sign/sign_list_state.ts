@@ -11,7 +11,7 @@ import { RefreshController } from '@/utils/refresh_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { TextReply } from '@/model/text_reply';
 import { showToast } from '@/utils/toast';
 import { FddSignPoll } from '../fdd_sign_poll';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
@@ -138,7 +138,7 @@ export abstract class SignListState<T> extends PageState {
   }
 
   /** A signing page's reply: on code 0 the poll for the document starts, then the page opens. */
-  protected handOver(reply: RequestNoData, record: T, contractNo: string | undefined): void {
+  protected handOver(reply: TextReply, record: T, contractNo: string | undefined): void {
     if (reply.code !== 0 || !this.mounted) return;
     openSigningPage(reply.data, () => this.startSigning(record, contractNo ?? ''));
   }

@@ -1,0 +1,62 @@
+import { isJsonObject } from '@/generated/json/base/json_field';
+import { envelope, f, lenientEnvelope, model } from '@/generated/json/base/json_model';
+import {
+  isText,
+  keptIf,
+  objectOrEmpty,
+  readWhen,
+  succeeded,
+  type ReplyTest,
+} from '@/generated/json/base/json_reply';
+import { MarketLandData } from './market_land_model';
+
+/*
+ * The replies of the land-contract server that its pages read beyond the envelope. Each reads
+ * "data" as far as its page reads it.
+ */
+
+const isNumber = (value: unknown): value is number => typeof value === 'number';
+
+/** The location-check switch: 0, 1 or 2 let the signing go on (a number; anything else none). */
+export class LocationSwitchReply extends model('LocationSwitchReply', {
+  ...envelope,
+  data: keptIf(isNumber, f.num),
+}) {}
+
+/** An address split into its parts; a part that is no text is none. */
+export class AddressParts extends model('AddressParts', {
+  province: keptIf(isText, f.string),
+  city: keptIf(isText, f.string),
+  district: keptIf(isText, f.string),
+}) {}
+
+const succeededWithCode0: ReplyTest = (reply) => succeeded(reply) && reply.code === 0;
+
+export class AddressSplitReply extends model('AddressSplitReply', {
+  ...envelope,
+  data: readWhen(succeededWithCode0, keptIf(isJsonObject, f.object(AddressParts))),
+}) {}
+
+/** A page of a bidding list, or of the auction results. */
+export class MarketLandReply extends model('MarketLandReply', {
+  ...envelope,
+  data: readWhen(succeeded, f.object(MarketLandData)),
+}) {}
+
+/** The auction results' totals; a total that is no number is none. */
+export class ResultTotals extends model('ResultTotals', {
+  auctionSuccessTotal: keptIf(isNumber, f.num),
+  auctionFailTotal: keptIf(isNumber, f.num),
+}) {}
+
+/** The totals, when the reply carries any value: one that is no record holds no totals. */
+export class ResultTotalsReply extends model('ResultTotalsReply', {
+  ...envelope,
+  data: readWhen(succeeded, objectOrEmpty(ResultTotals)),
+}) {}
+
+/**
+ * The fertilisation server's answer to marking a to-do seen: nobody reads it, and its
+ * envelope is taken as it comes (only a body that is no record fails).
+ */
+export class StatusUpdateReply extends model('StatusUpdateReply', { ...lenientEnvelope }) {}
