@@ -37,13 +37,6 @@ export function getDictNameByType(dict: readonly DictNode[], code: string | null
   return dict.find((n) => n.code === code)?.name ?? '';
 }
 
-/** The elements of a reply's list that are JSON objects, read as records; null when it is no list of objects. */
-export function readList<T>(data: unknown, read: (json: unknown) => T): T[] | null {
-  if (!Array.isArray(data)) return null;
-  if (data.some((e) => e === null || typeof e !== 'object' || Array.isArray(e))) return null;
-  return data.map(read);
-}
-
 /** Logs a failed request without its body or the person's data: only its code. */
 export function logFailure(what: string, error: unknown): void {
   Log.e(`${what} failed`, { error: RequestException.handleError(error).code });

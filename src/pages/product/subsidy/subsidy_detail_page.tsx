@@ -3,7 +3,6 @@ import type { DictNode } from '@/model/dict_list';
 import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import {
-  SubsidyDetailItemEntity,
   type SubsidyDetailItemDetails,
   type SubsidyOfMineDetails,
 } from './entity/subsidy_apply_entities';
@@ -59,7 +58,7 @@ export class SubsidyDetailPageState extends AutoDisposeState {
         },
         { cancelToken: this.createCancelToken() },
       );
-      if (reply.success === true) list = SubsidyDetailItemEntity.fromJson(reply.data).details;
+      if (reply.success === true) list = reply.data?.details ?? null;
     } catch (e) {
       if (isCancelled(e)) return;
       logFailure('payment breakdown', e);

@@ -7,7 +7,7 @@ import { NativeUtil } from '@/utils/native_util';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { showToast } from '@/utils/toast';
 import { SubsidyApplyInfoEntity } from './entity/subsidy_apply_entities';
-import { getDictNameByType, isCancelled, logFailure, readList } from './subsidy_common';
+import { getDictNameByType, isCancelled, logFailure } from './subsidy_common';
 import { SubsidyService } from './subsidy_service';
 import { isESignAddress } from './subsidy_sign/e_sign_address';
 
@@ -61,8 +61,7 @@ export class SubsidyListPageState extends AutoDisposeState {
     try {
       const reply = await SubsidyService.getMySubsidyList({}, { cancelToken: turn.cancelToken });
       if (!turn.isCurrent || !this.mounted) return;
-      const list =
-        reply.success === true ? readList(reply.data, SubsidyApplyInfoEntity.fromJson) : null;
+      const list = reply.data ?? null;
       this.setState(() => {
         this.isLoading = false;
         if (list) {

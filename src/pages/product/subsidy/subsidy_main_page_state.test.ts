@@ -7,6 +7,13 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { deferred } from '@/test/async_support';
 import { SubsidyMainPageState, totalText, wholeYuan, yearOfNode } from './subsidy_main_page_state';
 import { SubsidyService } from './subsidy_service';
+import { replyAs } from '@/test/replies';
+import {
+  MyPaymentsReply,
+  NewsColumnsReply,
+  NewsPageReply,
+  NoticesReply,
+} from '@/pages/product/subsidy/model/subsidy_replies';
 
 /*
  * The home page's figures follow the chosen year: an overtaken reply is dropped and a failed
@@ -57,30 +64,38 @@ beforeEach(() => {
     }),
   );
   vi.spyOn(SubsidyService, 'queryAnnounceList').mockResolvedValue(
-    reply({ success: true, code: 0, data: [] }),
+    replyAs(NoticesReply, reply({ success: true, code: 0, data: [] })),
   );
   vi.spyOn(SubsidyService, 'queryColumnApp').mockResolvedValue(
-    reply({ success: true, code: 0, data: [{ columnLevelId: 10 }] }),
+    replyAs(NewsColumnsReply, reply({ success: true, code: 0, data: [{ columnLevelId: 10 }] })),
   );
   vi.spyOn(SubsidyService, 'queryColumn2App').mockResolvedValue(
-    reply({
-      success: true,
-      code: 0,
-      data: [
-        { columnLevelId: 11, columnLevelName: '政策法规' },
-        { columnLevelId: 12, columnLevelName: '工作动态' },
-        { columnLevelId: 13, columnLevelName: '通知公告' },
-      ],
-    }),
+    replyAs(
+      NewsColumnsReply,
+      reply({
+        success: true,
+        code: 0,
+        data: [
+          { columnLevelId: 11, columnLevelName: '政策法规' },
+          { columnLevelId: 12, columnLevelName: '工作动态' },
+          { columnLevelId: 13, columnLevelName: '通知公告' },
+        ],
+      }),
+    ),
   );
   news = vi.spyOn(SubsidyService, 'getAppNewsByPage').mockResolvedValue(
-    reply({
-      success: true,
-      code: 0,
-      data: { records: [{ title: 'a' }, { title: 'b' }, { title: 'c' }] },
-    }),
+    replyAs(
+      NewsPageReply,
+      reply({
+        success: true,
+        code: 0,
+        data: { records: [{ title: 'a' }, { title: 'b' }, { title: 'c' }] },
+      }),
+    ),
   );
-  payments = vi.spyOn(SubsidyService, 'mySubsidyPaymentDetail').mockResolvedValue(year(43993.8));
+  payments = vi
+    .spyOn(SubsidyService, 'mySubsidyPaymentDetail')
+    .mockResolvedValue(replyAs(MyPaymentsReply, year(43993.8)));
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -4,14 +4,10 @@ import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { DialogUtil } from '@/utils/dialog_util';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { loadFailureText } from '@/components/load_failed_view';
-import {
-  NewCategoryEntity,
-  NewsOfSubsidyEntity,
-  type NewsOfSubsidyRecords,
-} from './entity/news_entities';
+import { NewCategoryEntity, type NewsOfSubsidyRecords } from './entity/news_entities';
 import { SubsidyOfMineEntity } from './entity/subsidy_apply_entities';
 import { SubsidyPublicityEntity } from './entity/subsidy_publicity_entity';
-import { isCancelled, logFailure, readList, showBusyDialog } from './subsidy_common';
+import { isCancelled, logFailure, showBusyDialog } from './subsidy_common';
 import { NEWS_SYSTEM_CODE, SubsidyService } from './subsidy_service';
 
 /** The year a year-dictionary entry stands for: its four digits ("2026年" gives "2026"). */
@@ -80,11 +76,11 @@ export class SubsidyMainPageState extends AutoDisposeState {
     try {
       const top = await SubsidyService.queryColumnApp({ systemCode: NEWS_SYSTEM_CODE });
       if (top.success !== true || !this.mounted) return;
-      const first = readList(top.data, NewCategoryEntity.fromJson);
+      const first = top.data;
       if (!first || first.length === 0) return;
       const reply = await SubsidyService.queryColumn2App({ columnLevelId: first[0].columnLevelId });
       if (reply.success !== true || !this.mounted) return;
-      const columns = readList(reply.data, NewCategoryEntity.fromJson);
+      const columns = reply.data;
       if (!columns || columns.length === 0) return;
       this.setState(() => {
         this.newsCategories = columns;
@@ -108,7 +104,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
         { systemCode: NEWS_SYSTEM_CODE, columnLevelId: column.columnLevelId, orgType: 1 },
         { cancelToken: turn.cancelToken },
       );
-      if (reply.success === true) records = NewsOfSubsidyEntity.fromJson(reply.data).records;
+      if (reply.success === true) records = reply.data?.records ?? null;
       else error = reply.msg || '新闻加载失败';
     } catch (e) {
       if (isCancelled(e)) return;
@@ -142,7 +138,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
         { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent || !this.mounted) return;
-      const mine = reply.success === true ? SubsidyOfMineEntity.fromJson(reply.data) : null;
+      const mine = reply.data ?? null;
       this.setState(() => {
         this.mineSubsidy = mine;
         this.paymentError = mine ? null : reply.msg || '补贴明细加载失败';
@@ -161,7 +157,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
     try {
       const reply = await SubsidyService.queryAnnounceList({});
       if (reply.success !== true || !this.mounted) return;
-      const list = readList(reply.data, SubsidyPublicityEntity.fromJson);
+      const list = reply.data;
       if (list) this.setState(() => (this.announceList = list));
     } catch (e) {
       logFailure('notices', e);

@@ -9,7 +9,6 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import { sanitizeHtml } from '@/utils/sanitize_html';
 import {
   NewDetailEntity,
-  NewsOfSubsidyEntity,
   type NewCategoryEntity,
   type NewsOfSubsidyRecords,
 } from './entity/news_entities';
@@ -46,7 +45,7 @@ export class SubsidyNewsListPageState extends AutoDisposeState {
       { cancelToken },
     );
     if (reply.success !== true) return null;
-    return { rows: NewsOfSubsidyEntity.fromJson(reply.data).records };
+    return { rows: reply.data?.records ?? [] };
   }
 
   protected override onStart(): void {
@@ -130,8 +129,8 @@ export class SubsidyNewsDetailPageState extends AutoDisposeState {
         cancelToken: this.createCancelToken(),
       });
       if (!this.mounted) return;
-      if (reply.success === true) {
-        const detail = NewDetailEntity.fromJson(reply.data);
+      const detail = reply.data;
+      if (reply.success === true && detail) {
         this.setState(() => (this.newsDetail = detail));
       } else this.setState(() => (this.loadError = reply.msg || '资讯加载失败'));
     } catch (e) {

@@ -6,6 +6,23 @@ import { ArgumentError } from '@/utils/request/http_client';
 import { LandRepository } from '@/utils/request/land_contract_service';
 import { mesHttp, subsidyHttp } from '@/utils/request/qev_api';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import type { Readable } from '@/generated/json/base/json_model';
+import { TextReply } from '@/model/text_reply';
+import {
+  ApplicationsReply,
+  MyPaymentsReply,
+  NewsColumnsReply,
+  NewsDetailReply,
+  NewsPageReply,
+  NoticeRowsReply,
+  NoticesReply,
+  PaymentBreakdownReply,
+  SavedAttachmentsReply,
+  SignAddressReply,
+  SubsidyItemsReply,
+  SubsidyLandsReply,
+  UploadedFilesReply,
+} from './model/subsidy_replies';
 import { SubsidyPaymentDetailType } from './model/subsidy_detail_type';
 import { isApplicationNotice } from './entity/subsidy_publicity_entity';
 
@@ -113,21 +130,31 @@ export function announceRowsPath(announceType: unknown, kind: number): string | 
   }
 }
 
-async function post(path: string, data: unknown, cancelToken?: CancelToken) {
+async function post<R>(
+  reply: Readable<R>,
+  path: string,
+  data: unknown,
+  cancelToken?: CancelToken,
+): Promise<R> {
   const r = await subsidyHttp().post(path, { data, cancelToken });
-  return RequestNoData.fromJson(r.data);
+  return reply.fromJson(r.data);
 }
 
-async function postNews(path: string, data: unknown, cancelToken?: CancelToken) {
+async function postNews<R>(
+  reply: Readable<R>,
+  path: string,
+  data: unknown,
+  cancelToken?: CancelToken,
+): Promise<R> {
   const r = await mesHttp().post(path, { data, cancelToken });
-  return RequestNoData.fromJson(r.data);
+  return reply.fromJson(r.data);
 }
 
 /**
  * The subsidy feature's requests: payments, applications, attachments, signing and publicity
  * on the subsidy server (whose client shows the loading overlay while a request runs), news
- * on the news server, dictionaries on the sign-on server. Each hands back the reply as it
- * came; the pages decide by its "success".
+ * on the news server, dictionaries on the sign-on server. Each hands back its declared reply
+ * (the writes whose data nobody reads, their envelope); the pages decide by its "success".
  */
 export class SubsidyService {
   /** A dictionary: "year_cd", "sys_subsidy_type", "bank_name" … */
@@ -137,85 +164,114 @@ export class SubsidyService {
 
   // ---- payments ----
 
-  /** "data": the year's `SubsidyOfMineEntity`. */
-  static mySubsidyPaymentDetail(body: YearBody, { cancelToken }: Opts = {}) {
-    return post('/subsidy/subsidyPaymentDetail/app/mySubsidyPaymentDetail', body, cancelToken);
+  /** The year's payments. */
+  static mySubsidyPaymentDetail(
+    body: YearBody,
+    { cancelToken }: Opts = {},
+  ): Promise<MyPaymentsReply> {
+    return post(
+      MyPaymentsReply,
+      '/subsidy/subsidyPaymentDetail/app/mySubsidyPaymentDetail',
+      body,
+      cancelToken,
+    );
   }
 
-  /** "data": one payment's `SubsidyDetailItemEntity`. */
-  static mySubsidyPaymentDetailInfo(body: PaymentDetailInfoBody, { cancelToken }: Opts = {}) {
-    return post('/subsidy/subsidyPaymentDetail/app/mySubsidyPaymentDetailInfo', body, cancelToken);
+  /** One payment's breakdown. */
+  static mySubsidyPaymentDetailInfo(
+    body: PaymentDetailInfoBody,
+    { cancelToken }: Opts = {},
+  ): Promise<PaymentBreakdownReply> {
+    return post(
+      PaymentBreakdownReply,
+      '/subsidy/subsidyPaymentDetail/app/mySubsidyPaymentDetailInfo',
+      body,
+      cancelToken,
+    );
   }
 
   // ---- applications ----
 
-  /** "data": a plain list of `SubsidyApplyInfoEntity`. */
-  static getMySubsidyList(body: EmptyBody, { cancelToken }: Opts = {}) {
-    return post('/subsidy/apply/app/queryByPage', body, cancelToken);
+  /** The user's applications, in one list. */
+  static getMySubsidyList(body: EmptyBody, { cancelToken }: Opts = {}): Promise<ApplicationsReply> {
+    return post(ApplicationsReply, '/subsidy/apply/app/queryByPage', body, cancelToken);
   }
 
-  /** "data": the address of the signed application form's page. */
-  static toApplyContract(body: ViewContractBody) {
-    return post('/subsidy/apply/viewContract', body);
+  /** The address of the signed application form's page. */
+  static toApplyContract(body: ViewContractBody): Promise<SignAddressReply> {
+    return post(SignAddressReply, '/subsidy/apply/viewContract', body);
   }
 
-  /** "data": one page of the application's subsidy items (`SubsidyItemInfoEntity`). */
-  static querySubsidyDetail(body: ApplyIdBody, { cancelToken }: Opts = {}) {
-    return post('/subsidy/apply/app/details', body, cancelToken);
+  /** One page of the application's subsidy items. */
+  static querySubsidyDetail(
+    body: ApplyIdBody,
+    { cancelToken }: Opts = {},
+  ): Promise<SubsidyItemsReply> {
+    return post(SubsidyItemsReply, '/subsidy/apply/app/details', body, cancelToken);
   }
 
-  /** "data": the plots of one subsidy item. */
-  static querySubsidyLandDetail(body: LandDetailBody, { cancelToken }: Opts = {}) {
-    return post('/subsidy/apply/app/landdetail', body, cancelToken);
+  /** The plots of one subsidy item. */
+  static querySubsidyLandDetail(
+    body: LandDetailBody,
+    { cancelToken }: Opts = {},
+  ): Promise<SubsidyLandsReply> {
+    return post(SubsidyLandsReply, '/subsidy/apply/app/landdetail', body, cancelToken);
   }
 
   // ---- attachments ----
 
-  /** "data.records": the application's attachments. */
-  static querySubsidyUploadedFile(body: UploadedFilesBody, { cancelToken }: Opts = {}) {
-    return post('/subsidy/apply/app/queryFile', body, cancelToken);
+  /** The application's attachments. */
+  static querySubsidyUploadedFile(
+    body: UploadedFilesBody,
+    { cancelToken }: Opts = {},
+  ): Promise<UploadedFilesReply> {
+    return post(UploadedFilesReply, '/subsidy/apply/app/queryFile', body, cancelToken);
   }
 
-  /** The single-file form (part "file"); "data": the stored file's address. */
-  static toUploadFileData(form: FormData, { cancelToken }: Opts = {}) {
-    return post('/file/upload', form, cancelToken);
+  /** The single-file form (part "file"): the stored file's address. */
+  static toUploadFileData(form: FormData, { cancelToken }: Opts = {}): Promise<TextReply> {
+    return post(TextReply, '/file/upload', form, cancelToken);
   }
 
   /** Removes one stored attachment: the body is the JSON text of an array of its id. */
-  static toSubsidyDelfile(fileIds: string[]) {
-    return post('/subsidy/apply/app/delfile', encodeJson(fileIds));
+  static toSubsidyDelfile(fileIds: string[]): Promise<RequestNoData> {
+    return post(RequestNoData, '/subsidy/apply/app/delfile', encodeJson(fileIds));
   }
 
   /** Saves attachments with the application: the body is the JSON text of their array. */
-  static toSaveSubsidyAttachments(attachments: object[]) {
-    return post('/subsidy/apply/app/file/insert', encodeJson(attachments));
+  static toSaveSubsidyAttachments(attachments: object[]): Promise<SavedAttachmentsReply> {
+    return post(SavedAttachmentsReply, '/subsidy/apply/app/file/insert', encodeJson(attachments));
   }
 
   // ---- signing ----
 
-  /** "data": the address of the contract's manual signing page. */
-  static toApplySubsidy(body: ContractBody) {
-    return post('/subsidy/apply/manualSignPage', body);
+  /** The address of the contract's manual signing page. */
+  static toApplySubsidy(body: ContractBody): Promise<SignAddressReply> {
+    return post(SignAddressReply, '/subsidy/apply/manualSignPage', body);
   }
 
   // ---- publicity ----
 
-  /** "data": the user's notices (`SubsidyPublicityEntity` each). */
-  static queryAnnounceList(body: EmptyBody, { cancelToken }: Opts = {}) {
-    return post(`${ANNOUNCE}/queryAnnounceList`, body, cancelToken);
+  /** The user's notices. */
+  static queryAnnounceList(body: EmptyBody, { cancelToken }: Opts = {}): Promise<NoticesReply> {
+    return post(NoticesReply, `${ANNOUNCE}/queryAnnounceList`, body, cancelToken);
   }
 
-  /** "data": one page of a notice's rows (`PublicityResponseEntity`), from `announceRowsPath`. */
-  static queryAnnounceDetailList(body: AnnounceRowsBody, path: string, { cancelToken }: Opts = {}) {
+  /** One page of a notice's rows, from `announceRowsPath`. */
+  static queryAnnounceDetailList(
+    body: AnnounceRowsBody,
+    path: string,
+    { cancelToken }: Opts = {},
+  ): Promise<NoticeRowsReply> {
     if (!Object.values<string>(ROWS_PATH).includes(path)) {
       throw new ArgumentError('not a publicity rows endpoint');
     }
-    return post(path, body, cancelToken);
+    return post(NoticeRowsReply, path, body, cancelToken);
   }
 
   /** The farmer's answer to a notice. */
-  static feedback(body: FeedbackBody) {
-    return post(`${ANNOUNCE}/feedback`, body);
+  static feedback(body: FeedbackBody): Promise<RequestNoData> {
+    return post(RequestNoData, `${ANNOUNCE}/feedback`, body);
   }
 
   /** The payment lines of a crop-production row of a payment notice. */
@@ -232,25 +288,32 @@ export class SubsidyService {
 
   // ---- news ----
 
-  /** "data": the first-level columns of a system. */
-  static queryColumnApp(body: ColumnBody, { cancelToken }: Opts = {}) {
-    return postNews('/publish/app/queryColumnApp', body, cancelToken);
+  /** The first-level columns of a system. */
+  static queryColumnApp(body: ColumnBody, { cancelToken }: Opts = {}): Promise<NewsColumnsReply> {
+    return postNews(NewsColumnsReply, '/publish/app/queryColumnApp', body, cancelToken);
   }
 
-  /** "data": the second-level columns under a column. */
-  static queryColumn2App(body: SubColumnBody, { cancelToken }: Opts = {}) {
-    return postNews('/publish/app/queryColumn2App', body, cancelToken);
+  /** The second-level columns under a column. */
+  static queryColumn2App(
+    body: SubColumnBody,
+    { cancelToken }: Opts = {},
+  ): Promise<NewsColumnsReply> {
+    return postNews(NewsColumnsReply, '/publish/app/queryColumn2App', body, cancelToken);
   }
 
-  /** "data": one page of a column's articles (`NewsOfSubsidyEntity`). */
-  static getAppNewsByPage(body: NewsPageBody, { cancelToken }: Opts = {}) {
-    return postNews('/publish/app/queryAppByPage', body, cancelToken);
+  /** One page of a column's articles. */
+  static getAppNewsByPage(body: NewsPageBody, { cancelToken }: Opts = {}): Promise<NewsPageReply> {
+    return postNews(NewsPageReply, '/publish/app/queryAppByPage', body, cancelToken);
   }
 
-  /** "data": one article (`NewDetailEntity`); the id goes into the path, encoded. */
-  static getAppNewsDetail(releaseInfoId: string, { cancelToken }: Opts = {}) {
+  /** One article; the id goes into the path, encoded. */
+  static getAppNewsDetail(
+    releaseInfoId: string,
+    { cancelToken }: Opts = {},
+  ): Promise<NewsDetailReply> {
     if (!releaseInfoId) throw new ArgumentError('no article id');
     return postNews(
+      NewsDetailReply,
       `/publish/app/infoApp/${encodeURIComponent(releaseInfoId)}`,
       undefined,
       cancelToken,

@@ -15,6 +15,8 @@ import {
   SubsidyPublicityDetailState,
   UNKNOWN_KIND_TEXT,
 } from './publicity_detail_state';
+import { replyAs } from '@/test/replies';
+import { NoticeRowsReply } from '@/pages/product/subsidy/model/subsidy_replies';
 
 /*
  * A notice's rows page by page from the endpoint of its type and kind, the dictionaries of
@@ -73,7 +75,7 @@ beforeEach(() => {
   toastStore.clear();
   rows = vi
     .spyOn(SubsidyService, 'queryAnnounceDetailList')
-    .mockImplementation(async (body) => rowsReply(body.page, 45));
+    .mockImplementation(async (body) => replyAs(NoticeRowsReply, rowsReply(body.page, 45)));
   feedback = vi.spyOn(SubsidyService, 'feedback');
   dicts = vi
     .spyOn(SubsidyService, 'getDicByKey')

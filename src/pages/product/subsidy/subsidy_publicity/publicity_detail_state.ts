@@ -4,7 +4,7 @@ import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state
 import { bus } from '@/utils/event_bus';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { RefusableReply } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import {
   PublicityResponseEntity,
@@ -65,7 +65,7 @@ export class PublicityDicts {
 }
 
 /** Whether a sent answer was accepted; tells the farmer when the server said nothing. */
-export function answerAccepted(reply: RequestNoData): boolean {
+export function answerAccepted(reply: RefusableReply): boolean {
   if (reply.success === true) return true;
   if (!serverMessageShown(reply.code, reply.msg)) showToast(SUBMIT_FAILED);
   return false;
@@ -135,9 +135,8 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
       this.path!,
       { cancelToken },
     );
-    const data = reply.data;
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-    const response = PublicityResponseEntity.fromJson(data);
+    const response = reply.data;
+    if (!response) return null;
     this.response = response;
     const records = (response.details?.records ?? []).filter(
       (r): r is PublicityRow => r !== null && typeof r === 'object' && !Array.isArray(r),

@@ -10,7 +10,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { PagedList } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
 import { isPaymentNotice, SubsidyPublicityEntity } from '../entity/subsidy_publicity_entity';
-import { isCancelled, logFailure, readList } from '../subsidy_common';
+import { isCancelled, logFailure } from '../subsidy_common';
 import { SubsidyService } from '../subsidy_service';
 import { PUBLICITY_LIST_REFRESH } from './publicity_detail_state';
 import './subsidy_publicity.css';
@@ -31,8 +31,7 @@ export class SubsidyPublicityListPageState extends AutoDisposeState {
     fetch: async ({ cancelToken }) => {
       try {
         const reply = await SubsidyService.queryAnnounceList({}, { cancelToken });
-        const list =
-          reply.success === true ? readList(reply.data, SubsidyPublicityEntity.fromJson) : null;
+        const list = reply.data;
         if (!list) throw reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT;
         return { rows: list, more: false };
       } catch (e) {

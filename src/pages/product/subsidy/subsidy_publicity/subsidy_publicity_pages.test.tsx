@@ -10,6 +10,8 @@ import { settle } from '@/test/async_support';
 import { SubsidyPublicityEntity } from '../entity/subsidy_publicity_entity';
 import { SubsidyService } from '../subsidy_service';
 import { PUBLICITY_LIST_ROUTE } from './publicity_detail_state';
+import { replyAs } from '@/test/replies';
+import { NoticeRowsReply } from '@/pages/product/subsidy/model/subsidy_replies';
 
 /*
  * The dispute of a notice through its pages: an empty text is refused before anything is
@@ -43,10 +45,13 @@ beforeEach(() => {
   void nav.push(pageRoute({ debugName: PUBLICITY_LIST_ROUTE, builder: () => <div>公示列表</div> }));
   // Raw text, so that the real 19800.0 stays a real.
   vi.spyOn(SubsidyService, 'queryAnnounceDetailList').mockResolvedValue(
-    RequestNoData.fromJson(
-      decodeJson(
-        '{"success": true, "code": 0, "data": {"subsidyYear": 2026, "subsidyItemName": "农机购置补贴",' +
-          ' "details": {"total": 1, "records": [{"farmerName": "张建国", "price": 19800.0, "subsidyTotalFee": 5400}]}}}',
+    replyAs(
+      NoticeRowsReply,
+      RequestNoData.fromJson(
+        decodeJson(
+          '{"success": true, "code": 0, "data": {"subsidyYear": 2026, "subsidyItemName": "农机购置补贴",' +
+            ' "details": {"total": 1, "records": [{"farmerName": "张建国", "price": 19800.0, "subsidyTotalFee": 5400}]}}}',
+        ),
       ),
     ),
   );

@@ -13,6 +13,12 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { SubsidyApplyInfoEntity } from '../entity/subsidy_apply_entities';
 import { SubsidyService } from '../subsidy_service';
+import { replyAs } from '@/test/replies';
+import {
+  SignAddressReply,
+  SubsidyItemsReply,
+  UploadedFilesReply,
+} from '@/pages/product/subsidy/model/subsidy_replies';
 
 /*
  * The wizard as the farmer meets it: the declaration cannot be dismissed, its button counts
@@ -36,8 +42,12 @@ beforeEach(() => {
   vi.spyOn(SubsidyService, 'getDicByKey').mockResolvedValue(
     DictList.fromJson({ success: true, code: 0, data: [] }),
   );
-  vi.spyOn(SubsidyService, 'querySubsidyDetail').mockResolvedValue(ok({ records: [] }));
-  vi.spyOn(SubsidyService, 'querySubsidyUploadedFile').mockResolvedValue(ok({ records: [] }));
+  vi.spyOn(SubsidyService, 'querySubsidyDetail').mockResolvedValue(
+    replyAs(SubsidyItemsReply, ok({ records: [] })),
+  );
+  vi.spyOn(SubsidyService, 'querySubsidyUploadedFile').mockResolvedValue(
+    replyAs(UploadedFilesReply, ok({ records: [] })),
+  );
   nav = routedNavigator();
   void nav.push(pageRoute({ debugName: 'subsidyListPage', builder: () => <div>我的补贴</div> }));
   render(
@@ -114,8 +124,10 @@ describe('the submission', () => {
   ])('a refusal %s is told so, and the application can be sent again', async (_c, msg, shown) => {
     const sign = vi
       .spyOn(SubsidyService, 'toApplySubsidy')
-      .mockResolvedValueOnce(RequestNoData.fromJson({ success: false, code: 0, msg }))
-      .mockResolvedValueOnce(ok(SIGN_PAGE));
+      .mockResolvedValueOnce(
+        replyAs(SignAddressReply, RequestNoData.fromJson({ success: false, code: 0, msg })),
+      )
+      .mockResolvedValueOnce(replyAs(SignAddressReply, ok(SIGN_PAGE)));
     await toLastStep();
     fireEvent.click(screen.getByRole('button', { name: '申报补贴' }));
     await tick(0);
@@ -128,7 +140,9 @@ describe('the submission', () => {
   });
 
   it('once the signing page is open the wizard is done: later taps send and open nothing', async () => {
-    const sign = vi.spyOn(SubsidyService, 'toApplySubsidy').mockResolvedValue(ok(SIGN_PAGE));
+    const sign = vi
+      .spyOn(SubsidyService, 'toApplySubsidy')
+      .mockResolvedValue(replyAs(SignAddressReply, ok(SIGN_PAGE)));
     await toLastStep();
     fireEvent.click(screen.getByRole('button', { name: '申报补贴' }));
     await tick(0);

@@ -13,15 +13,8 @@ import {
   type SubsidyFileItemEntity,
   type SubsidyItemInfoRecords,
   type SubsidyLandInfoEntity,
-  SubsidyLandInfoEntity as LandInfo,
 } from '../entity/subsidy_apply_entities';
-import {
-  FEEDBACK_RULE,
-  isCancelled,
-  logFailure,
-  readList,
-  showBusyDialog,
-} from '../subsidy_common';
+import { FEEDBACK_RULE, isCancelled, logFailure, showBusyDialog } from '../subsidy_common';
 import { SubsidyService } from '../subsidy_service';
 import { cleanFileName, downloadAddress, FILE_ACCEPT } from './agreement_files';
 import { STEP_TITLES, SubsidySignApplyPageState } from './subsidy_sign_apply_state';
@@ -266,7 +259,7 @@ export function SubsidyItemInfoWidget({
         serialNumber: record.serialNumber,
       });
       if (reply.success !== true || !alive.current) return;
-      const lands = readList(reply.data, LandInfo.fromJson);
+      const lands = reply.data;
       if (lands) setLandInfos(lands);
     } catch (e) {
       if (!isCancelled(e)) logFailure('plots', e);

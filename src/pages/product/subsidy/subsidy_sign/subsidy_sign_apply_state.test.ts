@@ -18,6 +18,14 @@ import {
   SubsidySignApplyPageState,
 } from './subsidy_sign_apply_state';
 import { standInModal } from '@/test/route_kit';
+import { replyAs } from '@/test/replies';
+import { TextReply } from '@/model/text_reply';
+import {
+  SavedAttachmentsReply,
+  SignAddressReply,
+  SubsidyItemsReply,
+  UploadedFilesReply,
+} from '@/pages/product/subsidy/model/subsidy_replies';
 
 /*
  * The wizard's state: the declaration's countdown and the loads it starts, the card saved
@@ -105,15 +113,21 @@ beforeEach(async () => {
       ),
     items: vi
       .spyOn(SubsidyService, 'querySubsidyDetail')
-      .mockResolvedValue(ok({ records: [{ serialNumber: 'HT1', subsidyArea1: 3 }] })),
+      .mockResolvedValue(
+        replyAs(SubsidyItemsReply, ok({ records: [{ serialNumber: 'HT1', subsidyArea1: 3 }] })),
+      ),
     files: vi
       .spyOn(SubsidyService, 'querySubsidyUploadedFile')
-      .mockResolvedValue(ok({ records: [] })),
+      .mockResolvedValue(replyAs(UploadedFilesReply, ok({ records: [] }))),
     upload: vi
       .spyOn(SubsidyService, 'toUploadFileData')
-      .mockResolvedValue(ok('https://files.farm-group.invalid/a.pdf')),
-    save: vi.spyOn(SubsidyService, 'toSaveSubsidyAttachments').mockResolvedValue(ok(['F9'])),
-    sign: vi.spyOn(SubsidyService, 'toApplySubsidy').mockResolvedValue(ok(SIGN_PAGE)),
+      .mockResolvedValue(replyAs(TextReply, ok('https://files.farm-group.invalid/a.pdf'))),
+    save: vi
+      .spyOn(SubsidyService, 'toSaveSubsidyAttachments')
+      .mockResolvedValue(replyAs(SavedAttachmentsReply, ok(['F9']))),
+    sign: vi
+      .spyOn(SubsidyService, 'toApplySubsidy')
+      .mockResolvedValue(replyAs(SignAddressReply, ok(SIGN_PAGE))),
   };
 });
 afterEach(() => {

@@ -7,19 +7,18 @@ import { bus } from '@/utils/event_bus';
 import { NativeUtil } from '@/utils/native_util';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { tellRefusal } from '@/utils/request/api_interceptor';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
 import { FddSignPoll } from '@/pages/product/landcontract/fdd_sign_poll';
 import { QevLandRepository } from '@/pages/product/landcontract/qev_land_contract_service';
 import {
   SubsidyFileItemEntity,
-  SubsidyItemInfoEntity,
   type SubsidyApplyInfoEntity,
   type SubsidyItemInfoRecords,
 } from '../entity/subsidy_apply_entities';
 import { getDictNameByType, isCancelled, logFailure, showBusyDialog } from '../subsidy_common';
 import { BAD_SIGN_ADDRESS, SUBSIDY_LIST_REFRESH } from '../subsidy_list_page_state';
 import { SubsidyService } from '../subsidy_service';
+import type { SavedAttachmentsReply, SignAddressReply } from '../model/subsidy_replies';
 import { isESignAddress } from './e_sign_address';
 import { baseName, fileTypeOf, refuseFile } from './agreement_files';
 
@@ -155,8 +154,9 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
       });
       if (!this.mounted || reply.success !== true) return;
-      const page = SubsidyItemInfoEntity.fromJson(reply.data);
-      if (page.records.length > 0) this.setState(() => (this.subsidyRecords = page.records));
+      const page = reply.data;
+      if (page && page.records.length > 0)
+        this.setState(() => (this.subsidyRecords = page.records));
     } catch (e) {
       logFailure('subsidy items', e);
     }
@@ -169,11 +169,8 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
         pageNo: 1000,
       });
       if (!this.mounted || reply.success !== true) return;
-      const data = reply.data as { records?: unknown } | null;
-      const records = Array.isArray(data?.records) ? data.records : [];
-      this.setState(
-        () => (this.uploadedFiles = records.map((r) => SubsidyFileItemEntity.fromJson(r))),
-      );
+      const records = reply.data?.records ?? [];
+      this.setState(() => (this.uploadedFiles = records));
     } catch (e) {
       logFailure('attachments', e);
     }
@@ -278,7 +275,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       const entry = SubsidyFileItemEntity.fromJson({
         fileName: name,
         serviceId: Number.isFinite(id) ? id : 0,
-        fileUrl: typeof reply.data === 'string' ? reply.data : '',
+        fileUrl: reply.data ?? '',
         delete: true,
       });
       this.setState(() => this.uploadedFiles.push(entry));
@@ -325,13 +322,13 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
         tellRefusal(saved, SUBMIT_FAILED);
         return;
       }
-      let address: unknown = null;
-      let refused: RequestNoData | null = null;
+      let address: string | null = null;
+      let refused: SignAddressReply | null = null;
       try {
         const reply = await SubsidyService.toApplySubsidy({
           fddContractNo: this.applyInfo.fddContractNo,
         });
-        if (reply.success === true) address = reply.data;
+        if (reply.success === true) address = reply.data ?? null;
         else refused = reply;
       } catch (e) {
         if (isCancelled(e)) return;
@@ -361,16 +358,16 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
    * True when nothing is left to save or the save succeeded; else the refused reply, or null
    * when the request failed.
    */
-  private async saveAttachments(): Promise<true | RequestNoData | null> {
+  private async saveAttachments(): Promise<true | SavedAttachmentsReply | null> {
     const unsaved = this.uploadedFiles.filter((f) => !f.fileId);
     if (unsaved.length === 0) return true;
     try {
       const reply = await SubsidyService.toSaveSubsidyAttachments(unsaved.map(attachmentJson));
       if (reply.success !== true) return reply;
-      const ids = Array.isArray(reply.data) ? reply.data : [];
+      const ids = reply.data ?? [];
       // The server answers the new ids in the order sent; without them the list is read anew.
-      if (ids.length === unsaved.length && ids.every((i) => typeof i === 'string')) {
-        unsaved.forEach((f, i) => (f.fileId = ids[i] as string));
+      if (ids.length === unsaved.length) {
+        unsaved.forEach((f, i) => (f.fileId = ids[i]));
       } else {
         await this.querySubsidyUploadedFile();
         if (this.uploadedFiles.some((f) => !f.fileId)) unsaved.forEach((f) => (f.fileId = ''));
