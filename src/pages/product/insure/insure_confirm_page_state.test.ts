@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictNode } from '@/model/dict_list';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { TextReply } from '@/model/text_reply';
+import { replyAs } from '@/test/replies';
+import { InsureBlackLandReply, InsureContractInfoReply } from './entity/insure_replies';
 import {
   InsureContractInfoBankcard,
   InsureContractInfoContract,
@@ -229,11 +232,11 @@ describe('the confirmation form', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     service.getDicByKey.mockRejectedValue(new Error('offline'));
-    service.getInsureContractInfo.mockResolvedValue(reply(INFO));
+    service.getInsureContractInfo.mockResolvedValue(replyAs(InsureContractInfoReply, reply(INFO)));
   });
 
   it('asks the black list with the farmer part’s own ID number and waits for it', async () => {
-    const black = later<RequestNoData>();
+    const black = later<InsureBlackLandReply>();
     service.getBlackLands.mockReturnValue(black.promise);
     const s = openState();
     s.initState();
@@ -250,14 +253,20 @@ describe('the confirmation form', () => {
       s.certValidType,
     ]).toEqual(['2', '20150310', '长期', 0]);
     expect([s.blackList, submitEnabled(s)]).toEqual(['pending', false]);
-    black.resolve(reply({ isBlack: 0, blackPlotNos: ['B'], message: '' }));
+    black.resolve(
+      replyAs(InsureBlackLandReply, reply({ isBlack: 0, blackPlotNos: ['B'], message: '' })),
+    );
     await flush();
     expect([s.blackList, s.bindPlotInfos.map((p) => p.landNumber)]).toEqual(['done', ['A', 'C']]);
   });
 
   it.each([
     ['a failed request', () => Promise.reject(new Error('503'))],
-    ['a refused reply', () => Promise.resolve(reply(null, { success: false, code: 500 }))],
+    [
+      'a refused reply',
+      () =>
+        Promise.resolve(replyAs(InsureBlackLandReply, reply(null, { success: false, code: 500 }))),
+    ],
   ])('keeps the form unsendable after %s, until a retry answers', async (_what, first) => {
     service.getBlackLands.mockImplementationOnce(first);
     const s = openState();
@@ -266,13 +275,17 @@ describe('the confirmation form', () => {
     expect([s.blackList, submitEnabled(s), s.bindPlotInfos.length]).toEqual(['failed', false, 3]);
     expect(await s.toInsureRetainedSign()).toBe(false);
     expect(service.toInsureRetainedSign).not.toHaveBeenCalled();
-    service.getBlackLands.mockResolvedValueOnce(reply({ isBlack: 1, blackPlotNos: ['A'] }));
+    service.getBlackLands.mockResolvedValueOnce(
+      replyAs(InsureBlackLandReply, reply({ isBlack: 1, blackPlotNos: ['A'] })),
+    );
     await s.getBlackLands();
     expect([s.blackList, s.bindPlotInfos.length]).toEqual(['done', 3]);
   });
 
   it('shows a retry for an unreadable contract information and asks nothing more', async () => {
-    service.getInsureContractInfo.mockResolvedValue(reply({ plotList: 'not a list' }));
+    service.getInsureContractInfo.mockResolvedValue(
+      replyAs(InsureContractInfoReply, reply({ plotList: 'not a list' })),
+    );
     const s = openState();
     s.initState();
     await flush();
@@ -295,7 +308,7 @@ describe('a new signature', () => {
   it('is unchecked and unstored until its own check and upload answer', async () => {
     const s = openState();
     service.getInsureSignCheck.mockResolvedValueOnce(reply(null, { msg: '签名校验通过' }));
-    service.uploadFile.mockResolvedValueOnce(reply('/files/first.png'));
+    service.uploadFile.mockResolvedValueOnce(replyAs(TextReply, reply('/files/first.png')));
     s.takeSignature(sig(1));
     await flush();
     expect([s.isSignChecked, s.signImgUrl, s.signUpload]).toEqual([
@@ -332,7 +345,7 @@ describe('a new signature', () => {
   ])('%s leaves the form, and the reason stays under the empty area', async (_how, answer, why) => {
     const s = openState();
     service.getInsureSignCheck.mockImplementationOnce(answer);
-    service.uploadFile.mockResolvedValueOnce(reply('/files/refused.png'));
+    service.uploadFile.mockResolvedValueOnce(replyAs(TextReply, reply('/files/refused.png')));
     s.takeSignature(sig(1));
     await flush();
     expect([s.signImage, s.signImageUrl, s.signPoints, s.signImgUrl]).toEqual([null, null, [], '']);
@@ -347,7 +360,7 @@ describe('a new signature', () => {
   it('ignores the answers of a signature that another one replaced', async () => {
     const s = openState();
     const check = later<RequestNoData>();
-    const upload = later<RequestNoData>();
+    const upload = later<TextReply>();
     service.getInsureSignCheck.mockReturnValueOnce(check.promise);
     service.uploadFile.mockReturnValueOnce(upload.promise);
     s.takeSignature(sig(1));
@@ -355,7 +368,7 @@ describe('a new signature', () => {
     service.uploadFile.mockReturnValueOnce(new Promise(() => {}));
     s.takeSignature(sig(2));
     check.resolve(reply(null));
-    upload.resolve(reply('/files/first.png'));
+    upload.resolve(replyAs(TextReply, reply('/files/first.png')));
     await flush();
     expect([s.isSignChecked, s.signImgUrl, s.signUpload]).toEqual([false, '', 'pending']);
     const trace = JSON.parse(service.getInsureSignCheck.mock.calls[1][0]).trace;

@@ -7,8 +7,7 @@ import { bus } from '@/utils/event_bus';
 import { FormatTool } from '@/utils/format_tool';
 import { Log } from '@/utils/log';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
-import { RequestException } from '@/utils/request/request_exception';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { InsureBlackLandEntity } from './entity/insure_black_land_entity';
 import {
@@ -26,7 +25,7 @@ import {
   type InsureDicts,
 } from './insure_dicts';
 import { INSURE_LIST_REFRESH } from './insure_main_page_state';
-import { replyRecord } from './insure_reply';
+import type { InsureContractInfoReply } from './entity/insure_replies';
 import { InsureService } from './services/insure_serivce';
 import { signTrace, type SignatureResult, type SignPoint } from './sign/insure_sign_trace';
 
@@ -186,7 +185,7 @@ export function removeBlackPlots(
 }
 
 /** The server's message of a reply, unless the request client has shown it already. */
-function toastReplyMessage(reply: RequestNoData): void {
+function toastReplyMessage(reply: RefusableReply): void {
   const msg = reply.msg;
   if (typeof msg === 'string' && msg !== '' && !serverMessageShown(reply.code, msg)) {
     showToast(msg);
@@ -279,7 +278,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
       this.isLoading = true;
       this.loadError = null;
     });
-    let reply: RequestNoData;
+    let reply: InsureContractInfoReply;
     try {
       reply = await InsureService.getInsureContractInfo({ contractId: this.item.contractId });
     } catch (e) {
@@ -292,11 +291,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
       return;
     }
     if (!this.mounted) return;
-    const info = replyRecord(
-      reply,
-      (json) => InsureContractInfoEntity.fromJson(json),
-      'contract information',
-    );
+    const info = reply.data ?? null;
     if (!info) {
       // The client has shown a refusal's message; the view offers to ask again.
       this.setState(() => {
@@ -338,7 +333,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
     let black: InsureBlackLandEntity | null = null;
     try {
       const reply = await InsureService.getBlackLands(body);
-      black = replyRecord(reply, (json) => InsureBlackLandEntity.fromJson(json), 'black list');
+      black = reply.data ?? null;
     } catch (e) {
       if (isCancelled(e)) return;
       Log.e('insure: black list failed', { error: RequestException.handleError(e).code });
@@ -422,7 +417,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
     let url: string | null = null;
     try {
       const reply = await InsureService.uploadFile(form);
-      if (reply.success === true && typeof reply.data === 'string' && reply.data !== '') {
+      if (reply.success === true && reply.data) {
         url = reply.data;
       }
     } catch (e) {

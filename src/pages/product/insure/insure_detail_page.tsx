@@ -19,7 +19,6 @@ import {
   type InsureDicts,
 } from './insure_dicts';
 import { NOTICE_TITLE } from './insure_notification_page';
-import { replyRecord } from './insure_reply';
 import { InsureService } from './services/insure_serivce';
 import './insure.css';
 
@@ -107,12 +106,7 @@ export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
       try {
         const reply = await InsureService.getInsureConfirmInfo({ insureConfId: item.insureConfId });
         if (!alive) return;
-        const read = replyRecord(
-          reply,
-          (json) => InsureConfirmDetailEntity.fromJson(json),
-          'confirmation',
-        );
-        setRecord(read);
+        setRecord(reply.data ?? null);
       } catch (e) {
         Log.e('insure: confirmation failed', { error: String(e) });
       } finally {

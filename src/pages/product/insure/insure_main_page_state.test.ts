@@ -7,6 +7,8 @@ import { InsureContractItemEntity } from './entity/insure_contract_item_entity';
 import { getDictNameByType } from './insure_dicts';
 import { areaText } from './insure_item_widget';
 import { InsureMainPageState, yearOfEntry } from './insure_main_page_state';
+import { replyAs } from '@/test/replies';
+import { InsureContractListReply } from './entity/insure_replies';
 
 const item = (isConfirm: boolean) => InsureContractItemEntity.fromJson({ isConfirm });
 
@@ -32,7 +34,12 @@ describe('enrolment list state', () => {
     [
       'refused',
       () =>
-        Promise.resolve(RequestNoData.fromJson({ success: false, code: 500, msg: '投保服务繁忙' })),
+        Promise.resolve(
+          replyAs(
+            InsureContractListReply,
+            RequestNoData.fromJson({ success: false, code: 500, msg: '投保服务繁忙' }),
+          ),
+        ),
       '投保服务繁忙',
     ],
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],

@@ -100,11 +100,7 @@ export class InsureMainPageState extends AutoDisposeState {
       );
       if (!turn.isCurrent || !this.mounted) return;
       let items: InsureContractItemEntity[] | null = null;
-      if (reply.success === true) {
-        items = Array.isArray(reply.data)
-          ? reply.data.map((e) => InsureContractItemEntity.fromJson(e as JsonObject))
-          : [];
-      }
+      if (reply.success === true) items = reply.data ?? [];
       this.setState(() => {
         this.loading = false;
         if (items) {

@@ -2,7 +2,14 @@ import { DictList } from '@/model/dict_list';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { baseHttp, samicHttp, ssoHttp, stageHttp } from '@/utils/request/qev_api';
+import { TextReply } from '@/model/text_reply';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import {
+  InsureBlackLandReply,
+  InsureConfirmDetailReply,
+  InsureContractInfoReply,
+  InsureContractListReply,
+} from '../entity/insure_replies';
 
 export type Opts = { cancelToken?: CancelToken };
 
@@ -27,17 +34,18 @@ export interface ConfirmInfoBody {
 export type JsonText = string;
 
 /**
- * The crop-insurance enrolment requests. Each posts once and hands back the decoded reply;
- * the pages build the bodies and read the replies.
+ * The crop-insurance enrolment requests. Each posts once and hands back its declared reply
+ * (the handwriting check and the stored confirmation, whose data nobody reads, their
+ * envelope); the pages build the bodies and read the replies.
  */
 export class InsureService {
-  /** "data": the enrolment list of a year and unit, in one reply. */
+  /** The enrolment list of a year and unit, in one reply. */
   static async getInsureContractList(
     body: ContractListBody,
     { cancelToken }: Opts = {},
-  ): Promise<RequestNoData> {
+  ): Promise<InsureContractListReply> {
     const r = await samicHttp().post('/confirm/app/contractList', { data: body, cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return InsureContractListReply.fromJson(r.data);
   }
 
   /** The user's organisation units as a tree. */
@@ -55,19 +63,22 @@ export class InsureService {
     return DictList.fromJson(r.data);
   }
 
-  /** "data": the contract information (`InsureContractInfoEntity`). */
+  /** The contract information. */
   static async getInsureContractInfo(
     body: ContractInfoBody,
     { cancelToken }: Opts = {},
-  ): Promise<RequestNoData> {
+  ): Promise<InsureContractInfoReply> {
     const r = await stageHttp().post('/insure/insure/contractInfo', { data: body, cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return InsureContractInfoReply.fromJson(r.data);
   }
 
-  /** "data": the black-listed plots (`InsureBlackLandEntity`); the body is "certNo", "orgCode", "plotNos". */
-  static async getBlackLands(body: JsonText, { cancelToken }: Opts = {}): Promise<RequestNoData> {
+  /** The black-listed plots; the body is "certNo", "orgCode", "plotNos". */
+  static async getBlackLands(
+    body: JsonText,
+    { cancelToken }: Opts = {},
+  ): Promise<InsureBlackLandReply> {
     const r = await samicHttp().post('/confirm/app/getBlack', { data: body, cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return InsureBlackLandReply.fromJson(r.data);
   }
 
   /** The handwriting check of a trace against a name ("trace", "name"). */
@@ -79,10 +90,10 @@ export class InsureService {
     return RequestNoData.fromJson(r.data);
   }
 
-  /** Stores a file (the field "file"); "data" is its address. */
-  static async uploadFile(form: FormData, { cancelToken }: Opts = {}): Promise<RequestNoData> {
+  /** Stores a file (the field "file"): its address. */
+  static async uploadFile(form: FormData, { cancelToken }: Opts = {}): Promise<TextReply> {
     const r = await baseHttp().post('/file/upload', { data: form, cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return TextReply.fromJson(r.data);
   }
 
   /** Stores the enrolment confirmation ("personInfo", "plotInfos"). */
@@ -94,12 +105,12 @@ export class InsureService {
     return RequestNoData.fromJson(r.data);
   }
 
-  /** "data": a stored confirmation (`InsureConfirmDetailEntity`). */
+  /** A stored confirmation. */
   static async getInsureConfirmInfo(
     body: ConfirmInfoBody,
     { cancelToken }: Opts = {},
-  ): Promise<RequestNoData> {
+  ): Promise<InsureConfirmDetailReply> {
     const r = await samicHttp().post('/confirm/app/confirmInfo', { data: body, cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return InsureConfirmDetailReply.fromJson(r.data);
   }
 }
