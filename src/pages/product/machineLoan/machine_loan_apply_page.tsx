@@ -4,7 +4,6 @@ import { useRoute, type Route } from '@/platform/navigator';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import { MachineTypeSelector } from '@/components/machine_type_selector';
-import { isJsonObject } from '@/generated/json/base/json_field';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
@@ -18,7 +17,7 @@ import {
   validateApplyFields,
   type ApplyFormValues,
 } from './apply_form';
-import { BankListResponse, type BankData } from './model/bank_list_model';
+import { type BankData } from './model/bank_list_model';
 import type { MachineLoanApplyData } from './model/machine_loan_apply_model';
 import type { MachineType } from './model/machine_type_model';
 import type { OrgTreeItem } from './model/org_tree_model';
@@ -192,16 +191,16 @@ export class MachineLoanApplyController extends UseController {
     this.isSubmitting.value = true;
     this.statusText.value = '正在加载银行列表...';
     try {
-      const raw = await MachineryLoanPageService.getMachineryLoanDataBankList(
+      const banks = await MachineryLoanPageService.getMachineryLoanDataBankList(
         { orgCode: this.orgCode.value },
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      if (!isJsonObject(raw) || raw.success !== true) {
+      if (!banks) {
         showToast('获取银行列表失败，请重试');
         return this.ready();
       }
-      this.bankList = BankListResponse.fromJson(raw).data ?? [];
+      this.bankList = banks.data ?? [];
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
       Log.e('获取银行列表失败', { error: e });
@@ -253,14 +252,12 @@ export class MachineLoanApplyController extends UseController {
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      if (isJsonObject(reply) && reply.success === true) {
+      if (reply.success === true) {
         showToast('提交成功！');
         this.route.navigator?.pop(true);
         return;
       }
-      const msg =
-        isJsonObject(reply) && typeof reply.msg === 'string' && reply.msg ? reply.msg : '';
-      showToast(`提交失败：${msg || '未知错误'}`);
+      showToast(`提交失败：${reply.msg || '未知错误'}`);
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
       Log.e('提交申请失败', { error: e });

@@ -5,7 +5,6 @@ import { showSheet } from '@/platform/navigator/sheet';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
 import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { MachineTypeSelector } from '@/components/machine_type_selector';
-import { isJsonObject } from '@/generated/json/base/json_field';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { trimmedText } from '@/utils/field_rules';
@@ -230,19 +229,13 @@ export class ReviewDetailController extends UseController {
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      if (isJsonObject(reply) && reply.success === true) {
+      if (reply.success === true) {
         showToast('审核通过成功');
         this.route.navigator?.pop(true);
         return;
       }
       // A refusal with code 0 (or no reply) gets no toast from the client: say it here.
-      if (!isJsonObject(reply) || reply.code === 0 || reply.code === undefined) {
-        showToast(
-          isJsonObject(reply) && typeof reply.msg === 'string' && reply.msg
-            ? reply.msg
-            : '提交失败',
-        );
-      }
+      if (reply.code === 0 || reply.code === undefined) showToast(reply.msg || '提交失败');
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
       Log.e(`审核通过失败: ${String(e)}`);
@@ -263,14 +256,12 @@ export class ReviewDetailController extends UseController {
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      if (isJsonObject(reply) && reply.success === true) {
+      if (reply.success === true) {
         showToast('拒绝操作成功');
         this.route.navigator?.pop(true);
         return;
       }
-      const msg =
-        isJsonObject(reply) && typeof reply.msg === 'string' && reply.msg ? reply.msg : '';
-      showToast(`拒绝失败：${msg || '未知错误'}`);
+      showToast(`拒绝失败：${reply.msg || '未知错误'}`);
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
       Log.e(`拒绝审核失败: ${String(e)}`);

@@ -1,3 +1,4 @@
+import { MachineLoanAnswer } from './machine_loan_answer';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/generated/json/base/json_number';
 import { BankInitData } from './bank_init_model';
@@ -65,5 +66,23 @@ describe('machinery-loan records', () => {
   it('writes a real price back with its fraction', () => {
     const d = read(Data, '{"machinePrice":85000.0}');
     expect(encodeJson(d.toJson())).toContain('"machinePrice":85000.0');
+  });
+});
+
+describe('the answer to an application or a review', () => {
+  it.each<[string, unknown, { success?: boolean; code?: number | null; msg?: string }]>([
+    ['a success', { success: true, code: 0, msg: '成功' }, { success: true, code: 0, msg: '成功' }],
+    ['a body that is no record', 'oops', {}],
+    ['no code at all', { success: false }, { success: false }],
+    ['a code that is no number', { code: '0', msg: 5 }, { code: null }],
+    ['a code of null', { success: 'true', code: null }, { code: null }],
+  ])('%s', (_case, body, answer) => {
+    const a = MachineLoanAnswer.of(body);
+    expect({ success: a.success, code: a.code, msg: a.msg }).toEqual({
+      success: undefined,
+      code: undefined,
+      msg: undefined,
+      ...answer,
+    });
   });
 });

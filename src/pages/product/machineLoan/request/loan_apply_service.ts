@@ -5,6 +5,8 @@ import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { baseHttp, financeHttp, ssoHttp } from '@/utils/request/qev_api';
 import { BankInitResponse } from '../model/bank_init_model';
+import { BankListResponse } from '../model/bank_list_model';
+import { MachineLoanAnswer } from '../model/machine_loan_answer';
 import { LandBaseInfoResult } from '../model/land_base_info_model';
 import { MachineLoanApplyResponse } from '../model/machine_loan_apply_model';
 import { MachineLoanDetailResponse } from '../model/machine_loan_detail_model';
@@ -137,24 +139,28 @@ export class MachineryLoanPageService {
     return BankInitResponse.fromJson(await finance('userMachineryLoanDataBankInit', body, token));
   }
 
-  /** The decoded reply, untouched (null when it carried no JSON). */
+  /** The application sent: its answer as it came. */
   static async userMachineryLoanDataApplySubmit(
     body: LoanApplyBody,
     token?: CancelToken,
-  ): Promise<unknown> {
+  ): Promise<MachineLoanAnswer> {
     // As text, so the reals (the price, the contract area) keep their ".0".
     const r = await financeHttp().post(PREFIX + 'userMachineryLoanDataApplySubmit', {
       data: encodeJson(body),
       cancelToken: token,
     });
-    return r.data ?? null;
+    return MachineLoanAnswer.of(r.data);
   }
 
-  /** The decoded reply, untouched: read it as a `BankListResponse` once "success" is true. */
+  /**
+   * The banks of a unit, once "success" is true; null for any other body (a refusal, or one
+   * that is no record), whose envelope is not read.
+   */
   static async getMachineryLoanDataBankList(
     body: OrgCodeBody,
     token?: CancelToken,
-  ): Promise<unknown> {
-    return (await finance('getMachineryLoanDataBankList', body, token)) ?? null;
+  ): Promise<BankListResponse | null> {
+    const raw = await finance('getMachineryLoanDataBankList', body, token);
+    return isJsonObject(raw) && raw.success === true ? BankListResponse.fromJson(raw) : null;
   }
 }

@@ -1,5 +1,6 @@
 import { encodeJson } from '@/generated/json/base/json_number';
 import { Log } from '@/utils/log';
+import { MachineLoanAnswer } from '@/pages/product/machineLoan/model/machine_loan_answer';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { baseHttp, financeHttp } from '@/utils/request/qev_api';
 import {
@@ -107,23 +108,24 @@ export class MachineryLoanReviewPageService {
     return LandBaseInfoResult.fromJson(r.data);
   }
 
-  /** The decoded reply (null without JSON); the body goes as text so its reals keep ".0". */
+  /** The acceptance: its answer as it came; the body goes as text so its reals keep ".0". */
   static async operateMachineryLoanDataApplySubmit(
     body: ReviewAcceptBody,
     token?: CancelToken,
-  ): Promise<unknown> {
+  ): Promise<MachineLoanAnswer> {
     Log.i('同意审核');
-    return (
-      (await postFinance('bank/operateMachineryLoanDataApplySubmit', encodeJson(body), token)) ??
-      null
+    return MachineLoanAnswer.of(
+      await postFinance('bank/operateMachineryLoanDataApplySubmit', encodeJson(body), token),
     );
   }
 
   static async operateMachineryLoanDataApplyCancel(
     body: ReviewRejectBody,
     token?: CancelToken,
-  ): Promise<unknown> {
+  ): Promise<MachineLoanAnswer> {
     Log.i('拒绝审核');
-    return (await postFinance('bank/operateMachineryLoanDataApplyCancel', body, token)) ?? null;
+    return MachineLoanAnswer.of(
+      await postFinance('bank/operateMachineryLoanDataApplyCancel', body, token),
+    );
   }
 }
