@@ -5,6 +5,7 @@ import { MyRouter } from '@/manager/my_router';
 import { StorageManager } from '@/manager/storage_manager';
 import { MyApp } from '@/my_app';
 import { appNavigator, pageRoute } from '@/platform/navigator';
+import { ContractElements } from '@/pages/product/loanapply/pufa/model/contract_elements';
 import { ContractWebView } from '@/pages/product/loanapply/pufa/loanmanage/creditquotaenquiry/contract_web_view';
 import {
   ContractType,
@@ -18,12 +19,12 @@ import {
  */
 
 const detail = new PersonalContractDetail(
-  {
+  ContractElements.fromJson({
     compactLabelAry: [
       { labelName: 'loanCustName', labelValue: '张建国' },
       { labelName: 'qevAmount', labelValue: '50000.00' },
     ],
-  },
+  }),
   ContractType.grjyxtk,
   { billNo: 'JJ20261227001', showSignButton: true },
 );
