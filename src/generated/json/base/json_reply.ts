@@ -39,6 +39,12 @@ export const isList = (value: unknown): value is unknown[] => Array.isArray(valu
 /** A JSON text. */
 export const isText = (value: unknown): value is string => typeof value === 'string';
 
+/** A JSON number. */
+export const isNumber = (value: unknown): value is number => typeof value === 'number';
+
+/** JSON true or false. */
+export const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+
 /** The member's reader with its own "required" check, which a wrapped member must keep. */
 function readerOf<T>(member: Field<T, boolean>): MemberReader<T> {
   const read = member.readMember;

@@ -1,6 +1,7 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { envelope, f, lenientEnvelope, model } from '@/generated/json/base/json_model';
 import {
+  isNumber,
   isText,
   keptIf,
   objectOrEmpty,
@@ -14,8 +15,6 @@ import { MarketLandData } from './market_land_model';
  * The replies of the land-contract server that its pages read beyond the envelope. Each reads
  * "data" as far as its page reads it.
  */
-
-const isNumber = (value: unknown): value is number => typeof value === 'number';
 
 /** The location-check switch: 0, 1 or 2 let the signing go on (a number; anything else none). */
 export class LocationSwitchReply extends model('LocationSwitchReply', {

@@ -1,7 +1,9 @@
 import { envelope, f, field, model } from '@/generated/json/base/json_model';
 import {
   codeZero,
+  isFlag,
   isList,
+  isNumber,
   isText,
   keptIf,
   notRefused,
@@ -22,9 +24,6 @@ import { UnlockRecord } from './unlock_record';
  * read it: a refused reply's data stays unread, and what the pages passed over (a list that is
  * none, a flag that is no flag) is absent rather than a failure.
  */
-
-const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
-const isNumber = (value: unknown): value is number => typeof value === 'number';
 
 /** A line of the product's introduction: any value as its text, none as "". */
 const introductionLine = field<string>(

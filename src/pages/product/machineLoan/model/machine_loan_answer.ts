@@ -1,6 +1,6 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { f, field, model } from '@/generated/json/base/json_model';
-import { isText, keptIf } from '@/generated/json/base/json_reply';
+import { isFlag, isText, keptIf } from '@/generated/json/base/json_reply';
 
 /**
  * A code as the pages weigh it: a number as sent; none when the reply has no "code"; null for
@@ -17,7 +17,7 @@ const codeAsWeighed = field<number | null>((json, key) => {
  * message when each is of its kind, and its code (`codeAsWeighed`). Nothing in it fails.
  */
 export class MachineLoanAnswer extends model('MachineLoanAnswer', {
-  success: keptIf((v) => typeof v === 'boolean', f.bool),
+  success: keptIf(isFlag, f.bool),
   code: codeAsWeighed,
   msg: keptIf(isText, f.string),
 }) {
