@@ -5,6 +5,7 @@
  */
 import { onReset } from '../state';
 import { categoryByCode, grades } from './machinery_catalogue';
+import { DRONE_MAKERS } from './machinery_makers';
 import { DAY, TODAY, dayAt, person, seasonDayAt, type MarketPerson } from './machinery_people';
 import { registeredMachines } from './machinery_register';
 import { centreOf, plotsOf } from './my_field';
@@ -146,36 +147,13 @@ function workOf(crop: string, processIndex: number, linkIndex: number) {
 }
 
 /** Drone brands with their models (the platform's drone records). */
-export const uavBrands = [
-  {
-    machineBrandId: 61,
-    machineBrandName: '大疆农业',
-    code: 'DJI',
-    company: '深圳市大疆创新科技有限公司',
-    models: [
-      ['T50', 611],
-      ['T25', 612],
-      ['T40', 613],
-    ],
-  },
-  {
-    machineBrandId: 62,
-    machineBrandName: '极飞科技',
-    code: 'XAG',
-    company: '广州极飞科技股份有限公司',
-    models: [
-      ['P100 Pro', 621],
-      ['V50', 622],
-    ],
-  },
-  {
-    machineBrandId: 63,
-    machineBrandName: '天途',
-    code: 'TT',
-    company: '北京天途科技有限公司',
-    models: [['M6E', 631]],
-  },
-] as const;
+export const uavBrands = DRONE_MAKERS.map(({ maker, machineBrandId, models }) => ({
+  machineBrandId,
+  machineBrandName: maker.brand,
+  code: maker.code,
+  company: maker.company,
+  models,
+}));
 
 export function uavBrandList() {
   return uavBrands.map((b) => ({

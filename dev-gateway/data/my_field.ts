@@ -642,8 +642,8 @@ export function droneOrdersOf(plot: SamplePlot, year: number) {
   return DRONE_DAYS.map((day, k) => {
     const date = `${year}-07-${String(day).padStart(2, '0')}`;
     const uav = [
-      `UAV-T40-${plot.index}${k}`,
-      ...(k % 2 === 0 ? [`UAV-T50-${plot.index}${k}`] : []),
+      `UAV-YH40-${plot.index}${k}`,
+      ...(k % 2 === 0 ? [`UAV-YH50-${plot.index}${k}`] : []),
     ];
     return {
       orderId: `DR${year}${plot.plotNo.slice(-6)}${k}`,

@@ -2,6 +2,7 @@ import { onReset } from '../state';
 import { real } from '../envelope';
 import { SAMPLE_FARMER } from './land_contracts';
 import { BANK } from './banks';
+import { MAKERS } from './machinery_makers';
 import { cardsOf } from './sample_profile';
 import { orgNameOf, orgPathName } from './org_dict';
 
@@ -350,8 +351,8 @@ function buyRows(n: number): Json[] {
 function ploughRows(n: number): Json[] {
   return Array.from({ length: n }, (_, i) => ({
     ...person(i),
-    amModelName: `约翰迪尔${1204 + i}`,
-    factoryCode: `JD${String(88000 + i)}`,
+    amModelName: `${MAKERS.beiyuan.brand}${MAKERS.beiyuan.code}${904 + i * 100}`,
+    factoryCode: `${MAKERS.beiyuan.code}${String(88000 + i)}`,
     subsidyCashArea: real(120 + i * 2.5),
     actualPaymentFee: real(4800 + i * 12.5),
     subsidyStandard1: real(45.6),
@@ -369,7 +370,7 @@ function scrapRows(n: number): Json[] {
     ...person(i),
     amTypeName1: '拖拉机',
     amTypeName3: '轮式拖拉机',
-    amModelName: `东方红-${504 + i}（国二排放，机身加长版型号较长）`,
+    amModelName: `${MAKERS.tianjun.brand}-${MAKERS.tianjun.code}${504 + i}（国二排放，机身加长版型号较长）`,
     network: `${BANK.ABC.name}北安红星支行`,
     lineNumber: '103265012345',
     subsidyStandard: 3000,

@@ -25,7 +25,7 @@ function thisMonth(now = new Date()): [string, string] {
 }
 
 /** A work item outside the trees whose name needs escaping on every screen that shows it. */
-const ODD_ITEM = { workProject: '农机"东方红"<b>维修</b>\\', workType: '维修' };
+const ODD_ITEM = { workProject: '农机"田骏"<b>维修</b>\\', workType: '维修' };
 
 /** Eight months of entries for the first ledger, three for the second (ids from 91001). */
 export function recordEntries(): Array<SampleEntry & { odd?: boolean }> {

@@ -198,7 +198,7 @@ describe('figures', () => {
 
 describe('chart options', () => {
   it('are objects with functions, and escape server names in the bar tooltip', () => {
-    const name = '农机"东方红"<b>维修</b>\\';
+    const name = '农机"田骏"<b>维修</b>\\';
     const bar = barOption([name], [88]);
     expect((bar.xAxis as { data: string[] }).data).toEqual([name]);
     expect((bar.series as Array<{ data: number[] }>)[0].data).toEqual([88]);
@@ -208,7 +208,7 @@ describe('chart options', () => {
         { name, value: 88 },
         { name, value: 12 },
       ]),
-    ).toBe('农机&quot;东方红&quot;&lt;b&gt;维修&lt;/b&gt;\\: 88<br>12');
+    ).toBe('农机&quot;田骏&quot;&lt;b&gt;维修&lt;/b&gt;\\: 88<br>12');
     const pie = pieOption([
       { name, value: 3 },
       { name: null, value: null },
