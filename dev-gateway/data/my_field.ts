@@ -11,14 +11,15 @@ import { onReset } from '../state';
 import { encodePng } from './png';
 import {
   CROP_PATROL_NOTES,
-  CROP_WINTERING,
   CROPS,
   cropOf,
-  isColdSeason,
+  farmDateTime,
   random,
   soilSurveyOf,
 } from './sample_profile';
+import { dayText, farmToday } from './weather_climate';
 import { orgFullNameOf } from './org_dict';
+import { remindersOf as calendarReminders } from './farm_calendar';
 
 // The crops and the seeded random source are the sample profile's; the plots use them.
 export { CROPS, cropOf, random };
@@ -391,6 +392,9 @@ export function devicesOf(plot: SamplePlot) {
   const count = plot.index < 3 ? DEVICE_KINDS.length : plot.index % 3 === 0 ? 2 : 0;
   const [minX, minY, maxX, maxY] = bboxOf(plot);
   const rnd = random(plot.index * 31 + 5);
+  const now = Date.now();
+  const installedAt = Math.floor(now / 3600_000) * 3600_000 - 300 * 86_400_000;
+  const offlineAt = Math.floor(now / 3600_000) * 3600_000 - 2 * 86_400_000;
   return Array.from({ length: count }, (_, k) => {
     const kind = DEVICE_KINDS[(k + plot.index) % DEVICE_KINDS.length];
     const lon = minX + (maxX - minX) * (0.2 + 0.6 * rnd());
@@ -408,8 +412,9 @@ export function devicesOf(plot: SamplePlot) {
       nodeType: 'DIRECT',
       status: online ? 'ONLINE' : 'OFFLINE',
       version: '1.2.0',
-      onlineTime: 1767225600000 + k * 3600000,
-      offlineTime: online ? null : 1767312000000,
+      // Installed last spring; an offline device last spoke two days ago.
+      onlineTime: installedAt + k * 3600000,
+      offlineTime: online ? null : offlineAt,
       orgCode: plot.org.orgCode,
       // One device was registered without a position.
       longitude: k === 4 && plot.index === 1 ? null : lon.toFixed(6),
@@ -417,7 +422,7 @@ export function devicesOf(plot: SamplePlot) {
       addressInfo: plot.org.orgFullName,
       addressType: null,
       projectCode: 'GBNT2024',
-      last_msg_time: `2026-12-2${k % 10} 0${k % 10}:15:00`,
+      last_msg_time: farmDateTime(online ? now - (5 + k * 7) * 60_000 : offlineAt),
       sourceType: '1',
       sourceName: '高标准农田',
       deviceAlias: null,
@@ -519,73 +524,14 @@ export function patrolRecordsOf(plot: SamplePlot, year: number): PatrolRecord[] 
   }));
 }
 
-const REMINDER_TOPICS: Array<[string, string]> = [
-  ['追肥提醒', '玉米进入大喇叭口期，建议每亩追施尿素10公斤，结合中耕培土进行。'],
-  ['灌溉提醒', '未来一周无有效降水，土壤墒情偏低，建议及时灌溉，保持田间持水量70%左右。'],
-  ['病虫害防治提醒', '田间玉米螟成虫进入羽化盛期，建议释放赤眼蜂或使用性诱剂诱杀。'],
-  ['除草提醒', '杂草三至五叶期是化学除草最佳时期，请选择晴天无风天气施药。'],
-  ['低温预警', '预计夜间最低气温降至2℃以下，请注意防范低温冷害。'],
-  ['收获提醒', '籽粒乳线消失、黑层出现，已达生理成熟，可适时收获。'],
-];
-
-/** The year of the last time the month and day `md` ("MM-dd") came, up to `now` (farm time). */
-function yearOfLast(md: string, now: Date): number {
-  const local = new Date(now.getTime() + 8 * 3600_000);
-  const today = local.toISOString().slice(5, 10);
-  return local.getUTCFullYear() - (md > today ? 1 : 0);
-}
-
-/** A farm date-time "yyyy-MM-dd 08:00:00" `days` before `now`. */
-function morningBefore(now: Date, days: number): string {
-  const d = new Date(now.getTime() + 8 * 3600_000 - days * 86_400_000);
-  return `${d.toISOString().slice(0, 10)} 08:00:00`;
-}
-
 /**
- * A plot's farm reminders, newest first; the first plot has a long history of them. The
- * newest reminder is of the season, sent a few days ago; the others keep their days of the
- * last season.
+ * A plot's farm reminders, newest first, of the farm calendar (./farm_calendar.ts): those of
+ * the last year, the first plot's of the last two (a long list); every fourth plot has none.
  */
 export function remindersOf(plot: SamplePlot, now = new Date()) {
   if (plot.index % 4 === 3) return [];
-  const historyYear = yearOfLast('09-28', now);
-  const history =
-    plot.index === 0
-      ? Array.from({ length: 24 }, (_, i) => {
-          const [name, msg] = REMINDER_TOPICS[i % REMINDER_TOPICS.length];
-          const month = 9 - Math.floor(i / 4);
-          const dayOfMonth = 28 - (i % 4) * 6;
-          return {
-            argiRemindId: 6000 + i,
-            argiRemindName: name,
-            pushMsg: msg,
-            sendTime: `${historyYear}-${String(month).padStart(2, '0')}-${String(dayOfMonth).padStart(2, '0')} 08:00:00`,
-            plotNo: plot.plotNo,
-          };
-        })
-      : [];
-  const cold = isColdSeason(now.getTime());
-  // The pests that winter in the field are those of the crop it grew last.
-  const wintering = CROP_WINTERING[cropOf(plot, historyYear).code];
-  return [
-    {
-      argiRemindId: 5100 + plot.index,
-      argiRemindName: '病虫害防治提醒',
-      pushMsg: cold
-        ? `${wintering.pest}、${wintering.disease}等病虫在${plot.plotName}的秸秆和根茬中越冬，开春前请及时处理秸秆、深翻灭茬，减少越冬虫源和菌源。`
-        : `近期${plot.plotName}周边气温偏高、湿度大，请注意防治叶斑病，建议选用吡唑醚菌酯喷施。`,
-      sendTime: morningBefore(now, 9),
-      plotNo: plot.plotNo,
-    },
-    {
-      argiRemindId: 5200 + plot.index,
-      argiRemindName: '秋整地提醒',
-      pushMsg: '封冻前完成秋翻秋耙，耕深25厘米以上。',
-      sendTime: `${yearOfLast('10-20', now)}-10-20 08:00:00`,
-      plotNo: plot.plotNo,
-    },
-    ...history,
-  ];
+  const [lon, lat] = centreOf(plot);
+  return calendarReminders({ ...plot, lat, lon }, plot.index === 0 ? 24 : 12, now);
 }
 
 export function plantingPlanOf(plot: SamplePlot, year: number) {
@@ -942,9 +888,10 @@ export function soilThemeByCode(code: unknown): Product | undefined {
   return SOIL_THEMES.find((t) => t.code === code)?.product;
 }
 
-/** The years with imagery; older years have an empty catalogue. */
-export function hasImagery(year: number): boolean {
-  return year >= 2023 && year <= 2026;
+/** The years with imagery, this one and the three before; older years have an empty catalogue. */
+export function hasImagery(year: number, now = new Date()): boolean {
+  const thisYear = farmToday(now).getUTCFullYear();
+  return year >= thisYear - 3 && year <= thisYear;
 }
 
 export function catalogueOf(year: number) {
@@ -971,11 +918,14 @@ export function catalogueOf(year: number) {
 /** Where the frames' own tile addresses point (the app reads only their query). */
 const FRAME_TILE_BASE = 'https://gis.farm-group.invalid/geoserver/rs/wms';
 
-export function framesOf(plot: SamplePlot, product: Product, year: number) {
-  if (!hasImagery(year)) return [];
+/** A plot's frames of a product in a year, up to today: none is taken after it. */
+export function framesOf(plot: SamplePlot, product: Product, year: number, now = new Date()) {
+  if (!hasImagery(year, now)) return [];
   const bbox = bboxOf(plot);
-  return product.dates.map((md, k) => {
+  const today = dayText(farmToday(now));
+  return product.dates.flatMap((md, k) => {
     const date = `${year}-${md}`;
+    if (date > today) return [];
     const layer = `rs:${product.code}_${date.replaceAll('-', '')}`;
     const query = new URLSearchParams({
       service: 'WMS',
@@ -1005,7 +955,7 @@ export function framesOf(plot: SamplePlot, product: Product, year: number) {
     };
     if (product.legend && !(product.code === 'TY_TRSQ' && k === 0))
       frame.customLegend = product.legend;
-    return frame;
+    return [frame];
   });
 }
 

@@ -33,7 +33,7 @@ import {
   type Product,
   type SamplePlot,
 } from '../data/my_field';
-import { isFailingPlot } from '../data/planting';
+import { harvestedBy, isFailingPlot } from '../data/planting';
 import { encodePng } from '../data/png';
 import { formatTime } from '../data/server_time';
 import { body } from './sso';
@@ -344,6 +344,11 @@ myField.post(`${FIELD}/external/remoteSens/nodeMonitorMapData`, async (c) => {
     ? productByCode(productsOf().find((g) => g.label === cropOf(plot, year).name)?.children[0].code)
     : (soil ?? productByCode(b.code));
   let frames = product ? framesOf(plot, product, year) : [];
+  // A harvested field grows nothing: its growth at a day after the harvest has no frame.
+  const asOf = textOf(b.time);
+  if (growth && /^\d{4}-\d{2}-\d{2}$/.test(asOf) && harvestedBy(cropOf(plot, year).code, asOf)) {
+    frames = [];
+  }
   if (product && (growth || soil)) {
     frames = withClasses(frames, product, pictureBase(c), growth, textOf(b.time));
   }
