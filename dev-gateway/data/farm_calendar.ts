@@ -40,12 +40,6 @@ export function farmDate(ms: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 }
 
-/** Whether the farm day of an instant lies in the window. */
-export function inWindow(w: FarmWindow, ms: number): boolean {
-  const md = farmDate(ms).slice(5);
-  return w.to < w.from ? md >= w.from || md <= w.to : md >= w.from && md <= w.to;
-}
-
 // ---- farm reminders ------------------------------------------------------------------------
 
 interface ReminderPlot extends PlotKey {
@@ -105,8 +99,7 @@ export const REMINDER_WORK: readonly ReminderWork[] = [
     crops: DRY,
     from: '04-10',
     to: '04-30',
-    text: (_p, crop) =>
-      `土壤化冻深度达到15厘米以上时及时耙地、镇压保墒，为${crop}播种做好准备。`,
+    text: (_p, crop) => `土壤化冻深度达到15厘米以上时及时耙地、镇压保墒，为${crop}播种做好准备。`,
   },
   {
     name: '泡田整地提醒',
@@ -217,8 +210,8 @@ export const REMINDER_WORK: readonly ReminderWork[] = [
   {
     name: '收获提醒',
     crops: ['3'],
-    from: '09-05',
-    to: '09-20',
+    from: '09-06',
+    to: '09-30',
     text: () => '大豆叶片全部脱落、摇动有响声时适时收获，割茬低、不留底荚。',
   },
   { name: '低温预警', crops: ALL, from: '09-05', to: '09-25', text: frostWarning },
@@ -226,22 +219,29 @@ export const REMINDER_WORK: readonly ReminderWork[] = [
     name: '收获提醒',
     crops: ['2'],
     from: '09-10',
-    to: '09-25',
+    to: '09-30',
     text: () => '籽粒乳线消失、黑层出现，已达生理成熟，可适时收获。',
   },
   {
     name: '收获提醒',
     crops: ['1'],
     from: '09-16',
-    to: '09-30',
+    to: '10-05',
     text: () => '水稻黄熟期适时收获，籽粒含水量降至20%以下时机收，及时晾晒入库。',
   },
   {
     name: '秋整地提醒',
-    crops: ALL,
+    crops: DRY,
     from: '10-01',
     to: '10-31',
     text: () => '封冻前完成秸秆还田和秋翻秋耙，耕深25厘米以上。',
+  },
+  {
+    name: '秋整地提醒',
+    crops: ['1'],
+    from: '10-06',
+    to: '10-31',
+    text: () => '水稻收获后及时秸秆粉碎还田，封冻前完成秋翻，减轻来年泡田整地压力。',
   },
   {
     name: '储粮提醒',
@@ -296,7 +296,8 @@ export function remindersOf(plot: ReminderPlot, months: number, now = new Date()
     if (text === null) return [];
     return [
       {
-        argiRemindId: 50000 + plot.index * 1000 + index * 10 + (Number(farmDate(at).slice(0, 4)) % 10),
+        argiRemindId:
+          50000 + plot.index * 1000 + index * 10 + (Number(farmDate(at).slice(0, 4)) % 10),
         argiRemindName: work.name,
         pushMsg: text,
         sendTime: `${farmDate(at)} 08:00:00`,

@@ -72,8 +72,6 @@ export const MAKERS = {
   hanchuan: maker('HC', '寒川', '寒川石化润滑油有限公司', '91210200MB8', ['oil']),
 } as const;
 
-export type MakerKey = keyof typeof MAKERS;
-
 export const ALL_MAKERS: readonly Maker[] = Object.values(MAKERS);
 
 /** The makers of a kind of product, in the catalogue's order. */
