@@ -150,7 +150,11 @@ function workOf(crop: string, processIndex: number, linkIndex: number) {
 /** A crop's work link by its name, with its production process. */
 function workNamed(crop: string, link: string) {
   const pi = PROCESSES[crop].findIndex(([, , links]) => links.some(([, name]) => name === link));
-  return workOf(crop, pi, PROCESSES[crop][pi][2].findIndex(([, name]) => name === link));
+  return workOf(
+    crop,
+    pi,
+    PROCESSES[crop][pi][2].findIndex(([, name]) => name === link),
+  );
 }
 
 /** The days of a piece of work of the market: in its link's season (./farm_calendar.ts). */

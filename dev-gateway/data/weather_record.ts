@@ -1,11 +1,4 @@
-import {
-  addDays,
-  climateDay,
-  farmToday,
-  round1,
-  skyOf,
-  type ClimateDay,
-} from './weather_climate';
+import { addDays, climateDay, farmToday, round1, skyOf, type ClimateDay } from './weather_climate';
 
 /**
  * The one weather record of a place and an hour that every weather reply of the stand-in

@@ -16,12 +16,7 @@ import {
   type ClimateDay,
 } from '../data/weather_climate';
 import { centreOf, orgPoint, plotOfDevice } from '../data/my_field';
-import {
-  placeOf,
-  soilMoistureAt,
-  soilTemperatureAt,
-  weatherAt,
-} from '../data/weather_record';
+import { placeOf, soilMoistureAt, soilTemperatureAt, weatherAt } from '../data/weather_record';
 import { orgByCode } from '../data/org_dict';
 
 /**
