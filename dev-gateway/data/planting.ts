@@ -279,7 +279,7 @@ export function harvestedBy(raiseCropsCd: unknown, day: string): boolean {
  * year ends: its last period is "收获后", without leaf ages, with the winter's work as advice.
  */
 export function periodsOf(curDate: unknown, raiseCropsCd: unknown) {
-  const date = dateOf(curDate) ?? new Date();
+  const date = dateOf(curDate) ?? dateOf(climateDayText(farmToday()))!;
   const year = date.getFullYear();
   const md = `${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   const { code, stages } = stagesOf(raiseCropsCd);
@@ -730,9 +730,11 @@ export function historyOf(
   const count = w.code === 'DW0102' ? 0 : 1 + Math.floor(rnd() * 3);
   const area = areaOf(plot);
   const list = [];
+  // No occurrence is of a day still to come.
+  const today = dateOf(climateDayText(farmToday()))!;
   for (let k = 0; k < count; k++) {
     const day = new Date(b.getFullYear(), 5 + k, 8 + Math.floor(rnd() * 15));
-    if (day > e) break;
+    if (day > e || day > today) break;
     const darea = k === 1 ? null : round1(area * (0.02 + rnd() * 0.1));
     list.push({
       dateTime: dayText(day),
