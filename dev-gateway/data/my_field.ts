@@ -488,6 +488,13 @@ export interface PatrolRecord {
   latitude: string | null;
 }
 
+/**
+ * The day of the season each of the crop's patrol notes is written on (./sample_profile.ts
+ * orders them): a disease in late July, a good stand early in July, weeds before the canopy
+ * closes in June, the first pests in mid-July.
+ */
+const PATROL_DAYS = ['07-22', '07-03', '06-12', '07-12'];
+
 export function patrolRecordsOf(plot: SamplePlot, year: number): PatrolRecord[] {
   const count = plot.index < 3 ? 3 : plot.index % 2;
   const [minX, minY, maxX, maxY] = bboxOf(plot);
@@ -507,7 +514,7 @@ export function patrolRecordsOf(plot: SamplePlot, year: number): PatrolRecord[] 
     picUrl3: null,
     remark: null,
     createBy: 10086,
-    createTime: `${year}-07-${String(5 + k * 6).padStart(2, '0')} 09:20:00`,
+    createTime: `${year}-${PATROL_DAYS[(plot.index + k) % notes.length]} 09:${20 + k}:00`,
     updateBy: null,
     updateTime: null,
     statusCd: 1,

@@ -181,13 +181,17 @@ function patrolRecords(c: Context, landNo: unknown, statYear: unknown): StoredPa
   let list = patrolStore.get(key);
   if (!list) {
     const pics = patrolPictureBase(c);
-    list = patrolRecordsOf(plot, year).map((r, k) => ({
-      ...r,
-      picUrl: Array.from(
-        { length: (plot.index + k * 2) % 6 },
-        (_, j) => `${pics}/${r.landPatrolId}_${j}.png`,
-      ).join(','),
-    }));
+    // A patrol of a day still to come has not been made.
+    const now = formatTime(Date.now());
+    list = patrolRecordsOf(plot, year)
+      .filter((r) => r.createTime <= now)
+      .map((r, k) => ({
+        ...r,
+        picUrl: Array.from(
+          { length: (plot.index + k * 2) % 6 },
+          (_, j) => `${pics}/${r.landPatrolId}_${j}.png`,
+        ).join(','),
+      }));
     patrolStore.set(key, list);
   }
   return list;
