@@ -252,14 +252,33 @@ describe('WebHost', () => {
     });
   });
 
-  it('opens the bank cashier with the payment data encoded', async () => {
+  it('opens the bank cashier with the payment data encoded, in the demo the stand-in’s', async () => {
+    vi.stubEnv('MODE', 'demo');
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await web.invoke('openABCToPay', { tokenId: 'T&1=2#x' });
-    expect(open).toHaveBeenCalledWith(
-      expect.stringMatching(/\?tokenId=T%261%3D2%23x$/),
-      '_blank',
-      'noopener',
+    await web.invoke('openICBCToPay', { params: '{"tranId":"P1"}' });
+    expect(open.mock.calls).toEqual([
+      [
+        `${window.location.origin}/__gw/bankCashier/abc/h5/pay?tokenId=T%261%3D2%23x`,
+        '_blank',
+        'noopener',
+      ],
+      [
+        `${window.location.origin}/__gw/bankCashier/icbc/h5/pay?params=%7B%22tranId%22%3A%22P1%22%7D`,
+        '_blank',
+        'noopener',
+      ],
+    ]);
+    open.mockRestore();
+    vi.unstubAllEnvs();
+  });
+
+  it('outside the demo opens no page of the app’s origin as a cashier of its own', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await expect(web.invoke('openCCBToPay', { tokenId: 'T1' })).rejects.toThrow(
+      '无法打开银行支付页面',
     );
+    expect(open).not.toHaveBeenCalled();
     open.mockRestore();
   });
 

@@ -39,8 +39,9 @@ function clientOf(args: Args): string {
 }
 
 /**
- * The demo build's stand-in e-signature pages live on the app's own origin (a plain http
- * address on the developer's machine); no other build opens anything but https.
+ * The demo build's stand-in e-signature pages, live classroom and bank cashiers live on the
+ * app's own origin (a plain http address on the developer's machine); no other build opens
+ * anything but https.
  */
 function isDemoPage(win: Window, url: string): boolean {
   if (import.meta.env.MODE !== 'demo') return false;
@@ -411,7 +412,14 @@ export class WebHost extends HostChannelBase {
   }
 
   private openBank(method: string, page: string, key: string, data: unknown) {
-    const url = bankPayAddress(page, key, data);
+    // A cashier named by its path (the demo's stand-in) lies on the app's own origin.
+    const cashier = page === '' ? '' : new URL(page, this.win.location.href).href;
+    const url = bankPayAddress(cashier, key, data);
+    // The demo's cashier is a page of the stand-in: a tab of its own, as a bank's would be.
+    if (url && isDemoPage(this.win, url)) {
+      this.win.open(url, '_blank', 'noopener');
+      return null;
+    }
     if (!url || !openOutside(this.win, url)) {
       return this.notAvailable(method, '无法打开银行支付页面');
     }
