@@ -7,6 +7,7 @@ import {
   saveShot,
   sendDeepLink,
   skipHomeGuides,
+  styledPictureWidth,
   topPage,
   strokeSignature,
 } from './helpers';
@@ -49,6 +50,10 @@ test('a unit’s charges are paid through the bank’s cashier, then the signing
   await sendDeepLink(page, 'https://app.farm-group.invalid/onlinePay');
   const undo = topPage(page).getByTestId('pay-undo');
   await expect(undo.getByTestId('pay-unit-card')).toHaveCount(2);
+  // The bottom bar's icons are its own pictures (54 px: 18 design px, three times).
+  for (const icon of await topPage(page).locator('.pay-tab-icon').all()) {
+    expect(await styledPictureWidth(icon, '-webkit-mask-image')).toBe(54);
+  }
   await saveShot(page, 'online-pay-undo');
   await undo.getByTestId('pay-unit-card').first().click();
 
@@ -77,7 +82,12 @@ test('a unit’s charges are paid through the bank’s cashier, then the signing
   await sheet.getByTestId('pay-bank-3').click();
   await saveShot(page, 'online-pay-sheet');
   await sheet.getByRole('button', { name: '确认支付' }).click();
-  await page.getByTestId('pay-confirm').getByRole('button', { name: '确定' }).click();
+  const ask = page.getByTestId('pay-confirm');
+  await expect(ask).toContainText('是否确定支付？');
+  await expect
+    .poll(() => ask.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+    .toBe(144);
+  await ask.getByRole('button', { name: '确定' }).click();
 
   const info = page.getByTestId('pay-info-dialog');
   await expect(info.getByTestId('pay-next')).toBeDisabled();
@@ -116,7 +126,6 @@ test('a unit’s charges are paid through the bank’s cashier, then the signing
   // shows every tab at once, so it does not tell the app's page that it is seen again: the
   // test tells it, as a browser does when the cashier's tab goes.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  const ask = page.getByTestId('pay-confirm');
   await expect(ask).toContainText('当前存在没有签订的合同，是否前往签订！');
   await ask.getByRole('button', { name: '确定' }).click();
   await expect(topPage(page).getByTestId('payment-detail')).toHaveCount(0);

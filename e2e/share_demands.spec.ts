@@ -9,6 +9,7 @@ import {
   sendDeepLink,
   skipHomeGuides,
   stillScreenshot,
+  styledPictureWidth,
   tapCalendarDay,
   topPage,
   watchBodies,
@@ -282,25 +283,9 @@ test('the search’s kind menu and its filter show their pictures', async ({ pag
   await expect
     .poll(() => icons.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)))
     .toEqual([66, 66, 66]);
-  const drawn = (url: string) =>
-    page.evaluate(
-      (u) =>
-        new Promise<number>((resolve) => {
-          const img = new Image();
-          img.onload = () => resolve(img.naturalWidth);
-          img.onerror = () => resolve(0);
-          img.src = u;
-        }),
-      url,
-    );
-  const panel = await menu
-    .getByRole('menu')
-    .evaluate((el) => getComputedStyle(el).backgroundImage.replace(/^url\("?|"?\)$/g, ''));
-  expect(await drawn(panel)).toBe(315);
-  const funnel = await find
-    .locator('.find-machine__filter-icon')
-    .evaluate((el) => getComputedStyle(el).webkitMaskImage.replace(/^url\("?|"?\)$/g, ''));
-  expect(await drawn(funnel)).toBe(42);
+  expect(await styledPictureWidth(menu.getByRole('menu'), 'background-image')).toBe(315);
+  const funnel = find.locator('.find-machine__filter-icon');
+  expect(await styledPictureWidth(funnel, '-webkit-mask-image')).toBe(42);
   await shot(page, 'find_machine_kinds');
   await menu.getByRole('menuitem', { name: '找散工' }).click();
   await expect(find.getByText('找散工', { exact: true })).toBeVisible();
