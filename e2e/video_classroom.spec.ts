@@ -194,6 +194,25 @@ test('the first-run guide shows once and its skip starts the video', async ({ pa
   const guide = page.getByTestId('video-guide');
   await expect(guide).toBeVisible();
   await expect(guide.getByText('通过上下滑动屏幕浏')).toBeVisible();
+  // Its pictures of the classroom draw no phone's status bar over the app's own top: the
+  // band above the title bar is one colour.
+  for (const picture of await guide.locator('img[src*="guideImage/"]').all()) {
+    const colours = await picture.evaluate(async (el) => {
+      const img = el as HTMLImageElement;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const band = g.getImageData(0, 0, canvas.width, Math.round(canvas.height * 0.06)).data;
+      const seen = new Set<number>();
+      for (let i = 0; i < band.length; i += 4)
+        seen.add((band[i] << 16) | (band[i + 1] << 8) | band[i + 2]);
+      return seen.size;
+    });
+    expect(colours).toBe(1);
+  }
   await guide.getByRole('button', { name: '下一步' }).first().click();
   await expect(guide).toHaveAttribute('data-step', '1');
   await guide.locator('[aria-hidden="false"]').getByRole('button', { name: '跳过引导' }).click();
