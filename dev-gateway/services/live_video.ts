@@ -3,7 +3,7 @@ import { fail, ok, pagingOf } from '../envelope';
 import { dictionaries } from '../data/org_dict';
 import { onReset } from '../state';
 import { broadcastsAt } from '../data/live_broadcasts';
-import { body } from './sso';
+import { body } from '../request_body';
 
 /**
  * The live broadcasts and the video topics on the app gateway: the broadcast list and one
