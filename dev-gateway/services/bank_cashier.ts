@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { accounts } from '../data/accounts';
 import { BANKS, type Bank } from '../data/banks';
 import { cardsOf } from '../data/sample_profile';
+import { bodyText } from '../request_body';
 import { openOrderOf, settleOrder } from './online_pay';
 
 /**
@@ -113,9 +114,10 @@ bankCashier.get('/:bank/h5/pay', (c) => {
 bankCashier.post('/:bank/h5/pay', async (c) => {
   const bank = bankOfPath(c.req.param('bank'));
   if (!bank) return c.text('Not Found', 404);
-  const form = await c.req.parseBody();
-  const token = typeof form.token === 'string' ? form.token : '';
-  const paid = form.answer === 'pay';
+  // The page's own form, sent as a browser sends one (URL-encoded).
+  const form = new URLSearchParams(await bodyText(c));
+  const token = form.get('token') ?? '';
+  const paid = form.get('answer') === 'pay';
   if (!settleOrder(token, paid)) {
     return c.html(resultPage(bank, '订单不存在或已支付', '请返回商户查看缴费结果'), 404);
   }
