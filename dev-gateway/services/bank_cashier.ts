@@ -18,6 +18,9 @@ function bankOfPath(letters: string): Bank | undefined {
   return BANKS.find((b) => b.handOver !== null && b.letters.toLowerCase() === letters);
 }
 
+/** The answer at the address of a bank without a web cashier. */
+const NO_CASHIER = '<div class="card result"><h2>该银行暂无网上收银台</h2></div>';
+
 const escape = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /** The order's token: the ICBC hand-over sends the order as JSON ("params"), the others alone. */
@@ -31,11 +34,12 @@ function tokenOf(values: Record<string, string | undefined>): string {
   }
 }
 
-function page(bank: Bank, inner: string): string {
+function page(bank: Bank | undefined, inner: string): string {
+  const name = bank ? `${bank.name} · ` : '';
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escape(bank.name)} 收银台</title>
+<title>${escape(name)}网上收银台</title>
 <style>
 body{margin:0;background:#f4f5f7;color:#1f2329;font:15px/1.6 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif}
 header{background:#1f5fa8;color:#fff;padding:14px 16px;font-size:17px;font-weight:600}
@@ -50,7 +54,7 @@ button{display:block;width:100%;height:46px;border:0;border-radius:23px;font-siz
 .pay{background:#1f5fa8;color:#fff}.cancel{background:#fff;color:#1f2329;border:1px solid #d9dbe0}
 .result{text-align:center;padding:36px 16px}
 .result h2{margin:0 0 8px;font-size:20px}
-</style></head><body><header>${escape(bank.name)} · 网上收银台</header>${inner}</body></html>`;
+</style></head><body><header>${escape(name)}网上收银台</header>${inner}</body></html>`;
 }
 
 /** The result, which goes back to the app by itself, as cashiers return to their merchant. */
@@ -82,7 +86,7 @@ function maskedCard(number: string): string {
 
 bankCashier.get('/:bank/h5/pay', (c) => {
   const bank = bankOfPath(c.req.param('bank'));
-  if (!bank) return c.text('Not Found', 404);
+  if (!bank) return c.html(page(undefined, NO_CASHIER), 404);
   const token = tokenOf(c.req.query() as Record<string, string | undefined>);
   const order = openOrderOf(token);
   if (!order) {
@@ -113,7 +117,7 @@ bankCashier.get('/:bank/h5/pay', (c) => {
 
 bankCashier.post('/:bank/h5/pay', async (c) => {
   const bank = bankOfPath(c.req.param('bank'));
-  if (!bank) return c.text('Not Found', 404);
+  if (!bank) return c.html(page(undefined, NO_CASHIER), 404);
   // The page's own form, sent as a browser sends one (URL-encoded).
   const form = new URLSearchParams(await bodyText(c));
   const token = form.get('token') ?? '';
