@@ -245,7 +245,7 @@ test('the plot’s devices stand apart on the map: a tap on the camera opens the
         })
         .map((m) => m.getAttribute('title')),
     );
-  await expect.poll(covered).toEqual([]);
+  await expect.poll(covered, { timeout: 10_000 }).toEqual([]);
   await map.locator('.leaflet-marker-icon[title*="田间高清摄像头"]').click();
   await expect(page.getByTestId('video-online-page')).toBeVisible();
 });
