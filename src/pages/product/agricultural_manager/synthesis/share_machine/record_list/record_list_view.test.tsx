@@ -11,8 +11,8 @@ import {
   mountMarketPage,
   resetMarket,
 } from '../share_test_kit';
-import { DemandRecordLogic } from './demand_record_logic';
-import { DemandRecordPage } from './demand_record_view';
+import { RecordListLogic } from './record_list_logic';
+import { DemandRecordPage } from './record_list_view';
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   demandRequireInfoId: id,
@@ -63,7 +63,7 @@ describe('DemandRecordPage', () => {
     expect(card.queryByText('所需机具品目')).toBeNull();
     expect(card.getByText('东大岗')).toBeTruthy();
 
-    const logic = Registry.find(DemandRecordLogic);
+    const logic = Registry.find(RecordListLogic);
     await logic.onLoadMore();
     await flush();
     expect(screen.getByText('别人')).toBeTruthy();
