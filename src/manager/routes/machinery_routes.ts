@@ -119,7 +119,7 @@ export const MACHINERY_ROUTES = [
     'FindMachinePage',
     propsPage(
       () =>
-        import('@/pages/product/agricultural_manager/synthesis/share_machine/find_machine/find_machine_view'),
+        import('@/pages/product/agricultural_manager/synthesis/share_machine/market_search/market_search_view'),
       'FindMachinePage',
     ),
   ),
@@ -183,7 +183,7 @@ export const MACHINERY_ROUTES = [
     'FindWorkPage',
     propsPage(
       () =>
-        import('@/pages/product/agricultural_manager/synthesis/share_machine/find_work/find_work_view'),
+        import('@/pages/product/agricultural_manager/synthesis/share_machine/market_search/market_search_view'),
       'FindWorkPage',
     ),
   ),

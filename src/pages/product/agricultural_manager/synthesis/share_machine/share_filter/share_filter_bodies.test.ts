@@ -9,7 +9,8 @@ import {
   ProdProcessTypeEntity,
   RaiseCropEntity,
 } from '../entity/work_dict_entity';
-import { FindMachineLogic } from '../find_machine/find_machine_logic';
+import { MarketSearchLogic } from '../market_search/market_search_logic';
+import { OFFER_SEARCH } from '../market_search/market_search_sides';
 import { MineBrowseLogic } from '../mine_browse/mine_browse_logic';
 import { MineDemandLogic } from '../mine_demand/mine_demand_logic';
 import { marketLogin, resetMarket } from '../share_test_kit';
@@ -178,7 +179,7 @@ describe('the list bodies, with the filter confirmed and not', () => {
   });
 
   it('the offer search: unconfirmed choices go empty; confirmed, the deepest region and the links', () => {
-    const logic = new FindMachineLogic({ title: '找农机', type: 1 });
+    const logic = new MarketSearchLogic(OFFER_SEARCH, { title: '找农机', type: 1 });
     logic.onInit();
     choose(logic.state);
     expect(logic.requestBody(1)).toEqual({
