@@ -135,7 +135,7 @@ export const MACHINERY_ROUTES = [
     'MineDemandPage',
     propsPage(
       () =>
-        import('@/pages/product/agricultural_manager/synthesis/share_machine/mine_demand/mine_demand_view'),
+        import('@/pages/product/agricultural_manager/synthesis/share_machine/mine_list/mine_list_view'),
       'MineDemandPage',
     ),
   ),
@@ -215,7 +215,7 @@ export const MACHINERY_ROUTES = [
     'MineServerPage',
     propsPage(
       () =>
-        import('@/pages/product/agricultural_manager/synthesis/share_machine/mine_server/mine_server_view'),
+        import('@/pages/product/agricultural_manager/synthesis/share_machine/mine_list/mine_list_view'),
       'MineServerPage',
     ),
   ),
