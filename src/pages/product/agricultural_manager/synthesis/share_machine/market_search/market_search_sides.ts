@@ -3,13 +3,9 @@ import type {
   OpenDemandQuery,
   ServiceReleaseQuery,
 } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
-import {
-  AgriculturalService,
-  type CallOptions,
-} from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import type { RequestNoData } from '@/utils/request/request_no_data';
-import { DemandInfoEntity, type DemandInfoRecords } from '../entity/demand_info_entity';
-import { ServerInfoEntity, type ServerInfoRecords } from '../entity/demand_item_entity';
+import type { DemandInfoRecords } from '../entity/demand_info_entity';
+import type { ServerInfoRecords } from '../entity/demand_item_entity';
+import { OFFER_ROWS, OPEN_DEMAND_ROWS, type ListSource } from '../share_filter/list_sources';
 import {
   chosenCategoryCode,
   offerFilterTail,
@@ -28,14 +24,12 @@ export interface MarketSearchSort {
  * What one side's search is: its kinds of work, its sorts (the first in force when the page
  * opens; `fixSort` sends the phone's last fix), its request and the page a row opens.
  */
-export interface MarketSearchSide<R, B> {
+export interface MarketSearchSide<R, B> extends ListSource<R, B> {
   readonly kinds: readonly MarketSearchKind[];
   readonly sorts: readonly MarketSearchSort[];
   readonly fixSort: number;
   /** The request of one page without the fix, keys in the order the search sends them. */
   body: (s: SearchListState<R>, page: number) => B;
-  request: (body: B, options: CallOptions) => Promise<RequestNoData>;
-  read: (data: unknown) => R[];
   open: (navigator: NavigatorState, row: R) => Promise<unknown>;
 }
 
@@ -71,8 +65,7 @@ export const OFFER_SEARCH: MarketSearchSide<DemandInfoRecords, ServiceReleaseQue
     if (category !== undefined) body.amTypeCode3 = category;
     return body;
   },
-  request: (body, options) => AgriculturalService.getServiceReleasePage(body, options),
-  read: (data) => DemandInfoEntity.fromJson(data).records,
+  ...OFFER_ROWS,
   open: (navigator, row) =>
     navigator.pushNamed('ServerItemDetailPage', {
       id: row.serviceReleaseInfoId,
@@ -112,8 +105,7 @@ export const DEMAND_SEARCH: MarketSearchSide<ServerInfoRecords, OpenDemandQuery>
       ...recordExtraKeys(s),
     };
   },
-  request: (body, options) => AgriculturalService.demandQueryByPage(body, options),
-  read: (data) => ServerInfoEntity.fromJson(data).records,
+  ...OPEN_DEMAND_ROWS,
   open: (navigator, row) =>
     navigator.pushNamed('ServerDemandItemDetailPage', { id: row.demandRequireInfoId }),
 };

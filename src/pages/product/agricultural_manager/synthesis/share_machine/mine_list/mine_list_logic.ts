@@ -6,13 +6,11 @@ import type {
   OwnDemandQuery,
   ServiceReleaseQuery,
 } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
-import {
-  AgriculturalService,
-  type CallOptions,
-} from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import { DemandInfoEntity, type DemandInfoRecords } from '../entity/demand_info_entity';
-import { DemandItemEntity, type DemandItemRecords } from '../entity/demand_item_entity';
+import type { DemandInfoRecords } from '../entity/demand_info_entity';
+import type { DemandItemRecords } from '../entity/demand_item_entity';
+import { DEMAND_ROWS, OFFER_ROWS, type ListSource } from '../share_filter/list_sources';
 import {
   chosenCategoryCode,
   offerFilterTail,
@@ -43,11 +41,9 @@ export type AfterForm = 'reload' | 'firstTab';
  * What one side's owner list is: its tabs, its request (none without a stored login), the
  * row's id, its page and its form, and the requests of "关闭" and "删除".
  */
-export interface MineSide<R, B> {
+export interface MineSide<R, B> extends ListSource<R, B> {
   readonly tabs: readonly MineTab[];
   body: (s: MineListState<R>, page: number, staffId: Int64) => B;
-  request: (body: B, options: CallOptions) => Promise<RequestNoData>;
-  read: (data: unknown) => R[];
   id: (row: R) => Int64;
   /** The row's page; with `reloadOnBack` a return without an answer reloads the tab too. */
   openDetail: (navigator: NavigatorState, row: R, s: MineListState<R>) => Promise<unknown>;
@@ -106,8 +102,7 @@ export const MINE_DEMANDS: MineSide<DemandItemRecords, OwnDemandQuery> = {
     ...(s.filterConfirmed ? recordChoiceKeys(s) : {}),
     ...recordExtraKeys(s),
   }),
-  request: (body, options) => AgriculturalService.queryRequireList(body, options),
-  read: (data) => DemandItemEntity.fromJson(data).records,
+  ...DEMAND_ROWS,
   id: (row) => row.demandRequireInfoId,
   openDetail: (navigator, row) =>
     navigator.pushNamed('DemandItemDetailPage', { id: row.demandRequireInfoId }),
@@ -141,8 +136,7 @@ export const MINE_OFFERS: MineSide<DemandInfoRecords, ServiceReleaseQuery> = {
     if (category !== undefined) body.amTypeCode3 = category;
     return body;
   },
-  request: (body, options) => AgriculturalService.getServiceReleasePage(body, options),
-  read: (data) => DemandInfoEntity.fromJson(data).records,
+  ...OFFER_ROWS,
   id: (row) => row.serviceReleaseInfoId,
   openDetail: (navigator, row, s) =>
     navigator.pushNamed('ServerItemDetailPage', {

@@ -5,13 +5,9 @@ import type {
   OwnDemandQuery,
   ServiceReleaseQuery,
 } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
-import {
-  AgriculturalService,
-  type CallOptions,
-} from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import type { RequestNoData } from '@/utils/request/request_no_data';
-import { DemandInfoEntity, type DemandInfoRecords } from '../entity/demand_info_entity';
-import { DemandItemEntity, type DemandItemRecords } from '../entity/demand_item_entity';
+import type { DemandInfoRecords } from '../entity/demand_info_entity';
+import type { DemandItemRecords } from '../entity/demand_item_entity';
+import { DEMAND_ROWS, OFFER_ROWS, type ListSource } from '../share_filter/list_sources';
 import {
   chosenCategoryCode,
   offerFilterTail,
@@ -27,10 +23,8 @@ import { MarketList } from '../utils/market_list';
  * What one side's record list sends and shows: a publisher's open demands (for operators) or
  * a provider's offers in progress (for farmers).
  */
-export interface RecordSide<R, B> {
+export interface RecordSide<R, B> extends ListSource<R, B> {
   body: (s: RecordsState<R>, page: number) => B;
-  request: (body: B, options: CallOptions) => Promise<RequestNoData>;
-  read: (data: unknown) => R[];
   /** Who and where, for the header. */
   who: (row: R) => { name: string; city: string };
   /** A row's page; what it returns is not read. */
@@ -74,8 +68,7 @@ export const DEMAND_RECORDS: RecordSide<DemandItemRecords, OwnDemandQuery> = {
       ...recordExtraKeys(s),
     };
   },
-  request: (body, options) => AgriculturalService.queryRequireList(body, options),
-  read: (data) => DemandItemEntity.fromJson(data).records,
+  ...DEMAND_ROWS,
   who: (row) => ({ name: row.demanderName, city: row.city }),
   open: (navigator, row) =>
     void navigator.pushNamed('ServerDemandItemDetailPage', { id: row.demandRequireInfoId }),
@@ -100,8 +93,7 @@ export const OFFER_RECORDS: RecordSide<DemandInfoRecords, ServiceReleaseQuery> =
     if (category !== undefined) body.amTypeCode3 = category;
     return body;
   },
-  request: (body, options) => AgriculturalService.getServiceReleasePage(body, options),
-  read: (data) => DemandInfoEntity.fromJson(data).records,
+  ...OFFER_ROWS,
   who: (row) => ({ name: row.serviceName, city: row.city }),
   open: (navigator, row) =>
     void navigator.pushNamed('ServerItemDetailPage', {
