@@ -5,7 +5,7 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { PageLogic, usePageLogic } from '@/utils/controller_registry';
 import { ShareDictUtils } from '../utils/share_dict_utils';
-import { InfoRow } from '../widget/demand_card';
+import { CardActions, InfoRow } from '../widget/demand_card';
 import { ShareListArea } from '../widget/share_list_area';
 import { MarketListState } from '../utils/market_list';
 import { SAMPLE_PLOT } from './mine_order_sample';
@@ -69,12 +69,7 @@ export function MineOrderCard({ onTap, onAction }: { onTap: () => void; onAction
         <InfoRow label="作业时间" value="2023/07/01 - 2023/07/30" lines={2} />
         <InfoRow label="地块位置" value={SAMPLE_PLOT} lines={2} />
       </div>
-      {/* The card's buttons do their own: a tap on them does not open the card. */}
-      <div
-        className="demand-card__actions"
-        role="presentation"
-        onClick={(e) => e.stopPropagation()}
-      >
+      <CardActions>
         <span className="demand-card__spacer" />
         <button
           type="button"
@@ -86,7 +81,7 @@ export function MineOrderCard({ onTap, onAction }: { onTap: () => void; onAction
         <button type="button" className="demand-card__button" onClick={onAction}>
           接单
         </button>
-      </div>
+      </CardActions>
     </div>
   );
 }
