@@ -8,6 +8,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { useLeaveGuard } from '@/utils/leave_guard';
 import { usePageLogic } from '@/utils/controller_registry';
 import { characterCount } from '@/utils/text_limits';
+import type { PublishFormLogic } from '../utils/publish_form_logic';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { DemandPublishLogic, REMARK_MAX } from './demand_publish_logic';
 import type { DemandPublishArgs } from './demand_publish_state';
@@ -77,7 +78,7 @@ export function usePublishKeyboard() {
     hideKeyboard();
     void open();
   };
-  return { page, hideKeyboard, pick };
+  return { page, pick };
 }
 
 /**
@@ -123,35 +124,41 @@ export function PublishFrame({
  * The "我的信息" card: the name and number of the login, "所属类型", "所属单位" for the group's
  * own region, and the place rows the form gives.
  */
-export function MyInfoCard({
+export const MyInfoCard = observer(function MyInfoCard({
   name,
-  telephone,
-  typeLabel,
-  withOrg,
-  orgName,
-  onType,
-  onOrg,
+  logic,
+  pick,
   children,
 }: {
   name: string;
-  telephone: string;
-  typeLabel: string;
-  withOrg: boolean;
-  orgName: string;
-  onType: () => void;
-  onOrg: () => void;
+  logic: PublishFormLogic;
+  /** Opens a picker once the keyboard is down. */
+  pick: (open: () => unknown) => () => void;
   children: ReactNode;
 }) {
+  const s = logic.state;
   return (
     <Card title="我的信息">
       <PickRow label="姓名" required value={name} placeholder="请输入" />
-      <PickRow label="联系方式" required value={telephone} placeholder="请输入" />
-      <PickRow label="所属类型" required value={typeLabel} onTap={onType} />
-      {withOrg ? <PickRow label="所属单位" required value={orgName} onTap={onOrg} /> : null}
+      <PickRow label="联系方式" required value={s.telephone} placeholder="请输入" />
+      <PickRow
+        label="所属类型"
+        required
+        value={s.locationName}
+        onTap={pick(() => logic.openLocationPicker())}
+      />
+      {s.locationIndex === 0 ? (
+        <PickRow
+          label="所属单位"
+          required
+          value={s.orgName}
+          onTap={pick(() => logic.openOrgPicker())}
+        />
+      ) : null}
       {children}
     </Card>
   );
-}
+});
 
 /**
  * The demand form: "需求发布" for a new demand or a copy, "需求编辑" for an edit. Its rows
@@ -164,7 +171,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   const s = logic.state;
   const back = useLeaveGuard(() => logic.entries.changed);
   const [building, setBuilding] = useState(s.building);
-  const { page, hideKeyboard, pick } = usePublishKeyboard();
+  const { page, pick } = usePublishKeyboard();
 
   // The description field follows a plot choice or a loaded demand; typing keeps what it typed.
   useEffect(() => setBuilding(s.building), [s.building]);
@@ -186,20 +193,9 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
       onBack={back}
       onCancel={() => route.close()}
       submitText={s.mode === 1 ? '确认' : '发布'}
-      onSubmit={() => {
-        hideKeyboard();
-        logic.onPublishTap();
-      }}
+      onSubmit={pick(() => logic.onPublishTap())}
     >
-      <MyInfoCard
-        name={s.demanderName}
-        telephone={s.telephone}
-        typeLabel={s.locationLabel}
-        withOrg={s.locationIndex === 0}
-        orgName={s.orgName}
-        onType={pick(() => logic.openLocationPicker())}
-        onOrg={pick(() => logic.openOrgPicker())}
-      >
+      <MyInfoCard name={s.demanderName} logic={logic} pick={pick}>
         <PickRow
           label="地块位置"
           required

@@ -18,7 +18,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import type { ScopeItemRecords } from '../entity/scope_item_entity';
-import { LinkTypeEntity, ProdProcessTypeEntity, RaiseCropEntity } from '../entity/work_dict_entity';
+import { RaiseCropEntity } from '../entity/work_dict_entity';
 import { dayMidnight, dayValue, NEW_DEMAND_CLOSE_MS } from '../demand_publish/demand_publish_logic';
 import type { DetailResult } from '../server_item_detail/server_item_detail_logic';
 import { ON_REFRESH_SERVER_LIST } from '../server_home/server_home_page';
@@ -27,7 +27,6 @@ import type { RouteArgs } from '@/manager/navigation';
 import { LOW_ABOVE_HIGH_TEXT, OFFER_RULES, pricesInOrder } from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
-import { showOrgPicker } from '../utils/org_picker';
 import { PublishFormLogic } from '../utils/publish_form_logic';
 import { openShareBusyDialog } from '../widget/share_dialogs';
 import { LICENCE_PLACEHOLDERS, ServerPublishState } from './server_publish_state';
@@ -89,21 +88,7 @@ export class ServerPublishLogic extends PublishFormLogic {
     super(args, navigator, route);
   }
 
-  protected get processRows() {
-    return this.state.processList;
-  }
-
-  protected set processRows(rows: ProdProcessTypeEntity[]) {
-    this.state.processList = rows;
-  }
-
-  protected get linkRows() {
-    return this.state.linkList;
-  }
-
-  protected set linkRows(rows: LinkTypeEntity[]) {
-    this.state.linkList = rows;
-  }
+  protected readonly orgPickerTitle = '请选择归属单位';
 
   protected listFailed(error: unknown): void {
     this.handleError(error);
@@ -174,7 +159,7 @@ export class ServerPublishLogic extends PublishFormLogic {
       Number(ms) > 0 ? DateUtil.dateTimeFormat(new Date(Number(ms)), 'yyyy-MM-dd') : '';
     runInAction(() => {
       s.locationIndex = typeIndex;
-      s.locationTypeName = ShareDictUtils.LOCATION_OPTION[typeIndex]?.label ?? '';
+      s.locationName = ShareDictUtils.LOCATION_OPTION[typeIndex]?.label ?? '';
       s.orgPath = path;
       s.orgName = path.map((o) => o.orgName ?? '').join('');
       s.orgCode = d.orgCode;
@@ -227,7 +212,7 @@ export class ServerPublishLogic extends PublishFormLogic {
     if (!option || index === s.locationIndex) return;
     runInAction(() => {
       s.locationIndex = index;
-      s.locationTypeName = option.label;
+      s.locationName = option.label;
       s.orgCode = '';
       s.orgName = '';
       s.serviceScopeDesc = '';
@@ -283,32 +268,10 @@ export class ServerPublishLogic extends PublishFormLogic {
 
   // ---- the pickers and pages the rows open --------------------------------------------------
 
-  openLocationPicker(): void {
-    const items = ShareDictUtils.LOCATION_OPTION.map((o) => o.label);
-    this.single('所属类型', items, this.state.locationTypeName, (i) => this.chooseLocation(i));
-  }
-
-  openOrgPicker(): void {
-    const s = this.state;
-    showOrgPicker(this.navigator, {
-      tree: s.orgTree,
-      chosen: s.orgPath,
-      title: '请选择归属单位',
-      onChoose: (path) => this.chooseOrgs(path),
-    });
-  }
-
   /** 服务范围: a type first, and for the own region a unit; the chooser may add from the map. */
   async openScopeChooser(): Promise<void> {
     const s = this.state;
-    if (s.locationTypeName === '') {
-      showToast('请先选择所属类型');
-      return;
-    }
-    if (s.locationIndex === 0 && s.orgName === '') {
-      showToast('请先选择所属单位');
-      return;
-    }
+    if (!this.placeChooserReady()) return;
     const result = (await this.navigator.pushNamed('ServerScopeManagePage', {
       isChoose: true,
       serviceScopeType: s.locationIndex === 0 ? 1 : 2,
@@ -403,7 +366,7 @@ export class ServerPublishLogic extends PublishFormLogic {
     const photos = s.certPicList.filter((p, i) => p !== '' && p !== LICENCE_PLACEHOLDERS[i]).length;
     return this.passes(
       firstFailure([
-        () => (s.locationTypeName === '' ? '请选择所属类型' : null),
+        () => (s.locationName === '' ? '请选择所属类型' : null),
         () => (s.locationIndex === 0 && s.orgName === '' ? '请选择所属单位' : null),
         () => (s.serviceScopeDesc === '' || !hasScope(s.serviceScopeId) ? '请选择服务范围' : null),
         () => (s.serviceTypeName === '' ? '请选择从业类型' : null),

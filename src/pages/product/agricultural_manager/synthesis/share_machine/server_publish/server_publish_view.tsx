@@ -35,7 +35,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   const navigator = useNavigator();
   const logic = usePageLogic(() => new ServerPublishLogic(args, navigator, route));
   const s = logic.state;
-  const { page, hideKeyboard, pick } = usePublishKeyboard();
+  const { page, pick } = usePublishKeyboard();
   const back = useLeaveGuard(() => logic.entries.changed);
   const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
   const dates = s.startDate === '' ? '' : `${s.startDate} - ${s.endDate}`;
@@ -73,20 +73,9 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
       onBack={back}
       onCancel={() => route.close()}
       submitText={s.mode === 1 ? '保存' : '发布'}
-      onSubmit={() => {
-        hideKeyboard();
-        logic.onPublishTap();
-      }}
+      onSubmit={pick(() => logic.onPublishTap())}
     >
-      <MyInfoCard
-        name={s.serviceName}
-        telephone={s.telephone}
-        typeLabel={s.locationTypeName}
-        withOrg={s.locationIndex === 0}
-        orgName={s.orgName}
-        onType={pick(() => logic.openLocationPicker())}
-        onOrg={pick(() => logic.openOrgPicker())}
-      >
+      <MyInfoCard name={s.serviceName} logic={logic} pick={pick}>
         <PickRow
           label="服务范围"
           required
