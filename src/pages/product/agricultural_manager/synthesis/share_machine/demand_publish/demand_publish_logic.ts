@@ -7,7 +7,6 @@ import { Log } from '@/utils/log';
 import { normalisedNumberText } from '@/utils/number_text';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import { FormEntries } from '@/utils/leave_guard';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { DateUtil } from '@/utils/date_util';
@@ -92,14 +91,10 @@ export class DemandPublishLogic extends PublishFormLogic {
   private readonly gradeReplies = new ReplyGuard();
   /** A save is on its way: the publish button does nothing meanwhile. */
   private publishing = false;
-  /** What the user entered: the back action asks before it is lost. */
-  readonly entries = new FormEntries(() => {
+  protected ownEntries(): unknown[] {
     const s = this.state;
     return [
       s.demanderName,
-      s.telephone,
-      s.locationIndex,
-      s.orgCode,
       s.plotLocationDesc,
       s.demandPlotId,
       s.building,
@@ -108,18 +103,12 @@ export class DemandPublishLogic extends PublishFormLogic {
       s.amGradeId,
       s.brandId,
       s.modelId,
-      s.cropCode,
-      s.processCode,
-      s.linkCode,
       s.workArea,
       s.expectPrice,
-      s.priceUnitIndex,
       s.distributeType,
-      s.startDate,
-      s.endDate,
       s.workRemark,
     ];
-  });
+  }
 
   constructor(args: DemandPublishArgs, navigator: NavigatorState, route: Route<unknown>) {
     super(args, navigator, route);

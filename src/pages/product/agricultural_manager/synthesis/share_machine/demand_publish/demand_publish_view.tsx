@@ -160,6 +160,44 @@ export const MyInfoCard = observer(function MyInfoCard({
   );
 });
 
+/** "种植作物", "生产流程" and "作业环节", each opening its wheel once the keyboard is down. */
+export const CropChainRows = observer(function CropChainRows({
+  logic,
+  pick,
+  lines,
+}: {
+  logic: PublishFormLogic;
+  pick: (open: () => unknown) => () => void;
+  lines?: number;
+}) {
+  const s = logic.state;
+  return (
+    <>
+      <PickRow
+        label="种植作物"
+        required
+        value={s.cropName}
+        lines={lines}
+        onTap={pick(() => logic.openCropPicker())}
+      />
+      <PickRow
+        label="生产流程"
+        required
+        value={s.processName}
+        lines={lines}
+        onTap={pick(() => logic.openProcessPicker())}
+      />
+      <PickRow
+        label="作业环节"
+        required
+        value={s.linkName}
+        lines={lines}
+        onTap={pick(() => logic.openLinkPicker())}
+      />
+    </>
+  );
+});
+
 /**
  * The demand form: "需求发布" for a new demand or a copy, "需求编辑" for an edit. Its rows
  * open their pickers; "发布" (or "确认") checks the form, asks, sends and closes.
@@ -249,24 +287,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
             />
           </>
         ) : null}
-        <PickRow
-          label="种植作物"
-          required
-          value={s.cropName}
-          onTap={pick(() => logic.openCropPicker())}
-        />
-        <PickRow
-          label="生产流程"
-          required
-          value={s.processName}
-          onTap={pick(() => logic.openProcessPicker())}
-        />
-        <PickRow
-          label="作业环节"
-          required
-          value={s.linkName}
-          onTap={pick(() => logic.openLinkPicker())}
-        />
+        <CropChainRows logic={logic} pick={pick} />
         <label className="demand-publish__row">
           <FormLabel title="作业面积" required className="demand-publish__label" />
           <FormattedTextInput

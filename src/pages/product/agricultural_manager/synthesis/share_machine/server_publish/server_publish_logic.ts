@@ -10,7 +10,6 @@ import { Log } from '@/utils/log';
 import { normalisedNumberText } from '@/utils/number_text';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { firstFailure } from '@/utils/field_rules';
-import { FormEntries } from '@/utils/leave_guard';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import type { ServiceOfferForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
@@ -60,29 +59,19 @@ export class ServerPublishLogic extends PublishFormLogic {
   readonly state = new ServerPublishState();
   private publishing = false;
   private uploading = false;
-  /** What the user entered: the back action asks before it is lost. */
-  readonly entries = new FormEntries(() => {
+  protected ownEntries(): unknown[] {
     const s = this.state;
     return [
       s.serviceName,
-      s.telephone,
-      s.locationIndex,
-      s.orgCode,
       s.serviceScopeId,
       s.serviceType,
       s.serviceYear,
-      s.cropCode,
-      s.processCode,
-      s.linkCode,
-      s.priceUnitIndex,
       s.lowPrice,
       s.highPrice,
-      s.startDate,
-      s.endDate,
       s.certPicList,
       s.hasMachine ? s.machine.serviceMachineInfoId : null,
     ];
-  });
+  }
 
   constructor(args: ServerPublishArgs, navigator: NavigatorState, route: Route<unknown>) {
     super(args, navigator, route);

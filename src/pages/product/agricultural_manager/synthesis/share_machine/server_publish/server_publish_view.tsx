@@ -9,6 +9,7 @@ import { DateUtil } from '@/utils/date_util';
 import { Row } from '../demand_item_detail/demand_item_detail_view';
 import {
   Card,
+  CropChainRows,
   MyInfoCard,
   PickRow,
   PublishFrame,
@@ -105,27 +106,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
           />
           <span className="demand-publish__suffix">年</span>
         </label>
-        <PickRow
-          label="种植作物"
-          required
-          value={s.cropName}
-          lines={2}
-          onTap={pick(() => logic.openCropPicker())}
-        />
-        <PickRow
-          label="生产流程"
-          required
-          value={s.processName}
-          lines={2}
-          onTap={() => logic.openProcessPicker()}
-        />
-        <PickRow
-          label="作业环节"
-          required
-          value={s.linkName}
-          lines={2}
-          onTap={() => logic.openLinkPicker()}
-        />
+        <CropChainRows logic={logic} pick={pick} lines={2} />
         {priceRow('期望最低价格', 'lowPrice')}
         {priceRow('期望最高价格', 'highPrice')}
         <PickRow

@@ -5,6 +5,7 @@ import type { OrgTreeItem } from '@/model/org_tree_result';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
+import { FormEntries } from '@/utils/leave_guard';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
@@ -112,6 +113,22 @@ export abstract class PublishFormLogic extends PageLogic {
   abstract readonly state: PublishFormState;
   private readonly processReplies = new ReplyGuard();
   private readonly linkReplies = new ReplyGuard();
+  /** What the user entered: the back action asks before it is lost. */
+  readonly entries = new FormEntries(() => {
+    const s = this.state;
+    return [
+      s.telephone,
+      s.locationIndex,
+      s.orgCode,
+      s.cropCode,
+      s.processCode,
+      s.linkCode,
+      s.priceUnitIndex,
+      s.startDate,
+      s.endDate,
+      ...this.ownEntries(),
+    ];
+  });
 
   constructor(
     private readonly args: PublishFormArgs,
@@ -121,6 +138,8 @@ export abstract class PublishFormLogic extends PageLogic {
     super();
   }
 
+  /** What the user entered beside the shared fields. */
+  protected abstract ownEntries(): unknown[];
   /** The unit picker's title. */
   protected abstract readonly orgPickerTitle: string;
   /** A list request of the chain that failed. */
