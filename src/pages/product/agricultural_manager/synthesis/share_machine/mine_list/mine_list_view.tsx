@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { FloatingBubble } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { TabStrip } from '@/components/tab_strip';
 import { useNavigator } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
@@ -119,24 +120,14 @@ const MineListPage = observer(function MineListPage<R, B>({ side, look }: MinePr
           </button>
         }
       />
-      <div
+      <TabStrip
         className="mine-demand__tabs"
-        role="tablist"
+        tabClass="mine-demand__tab"
+        titles={s.tabs.map((tab) => tab.title)}
+        selected={s.tabIndex}
+        onSelect={(i) => logic.selectTab(i)}
         style={look.centredTabs ? { justifyContent: 'center' } : undefined}
-      >
-        {s.tabs.map((tab, i) => (
-          <button
-            key={tab.title}
-            type="button"
-            role="tab"
-            aria-selected={s.tabIndex === i}
-            className={`mine-demand__tab${s.tabIndex === i ? ' mine-demand__tab--on' : ''}`}
-            onClick={() => logic.selectTab(i)}
-          >
-            {tab.title}
-          </button>
-        ))}
-      </div>
+      />
       <div className="mine-demand__body">
         <ShareListArea
           state={s}

@@ -13,6 +13,7 @@ import { tappable } from '@/components/tappable';
 import '../widget/demand_card.css';
 import '../mine_browse/mine_browse_view.css';
 import './mine_order_view.css';
+import { TabStrip } from '@/components/tab_strip';
 
 /** The accepted orders: five status tabs over a list that nothing fills yet. */
 export class MineOrderState extends MarketListState<string> {
@@ -104,20 +105,13 @@ export const MineOrderPage = observer(function MineOrderPage() {
           </button>
         }
       />
-      <div className="mine-order__tabs" role="tablist">
-        {s.tabTitles.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={s.tabIndex === String(i)}
-            className={`mine-browse__tab${s.tabIndex === String(i) ? ' mine-browse__tab--on' : ''}`}
-            onClick={() => logic.selectTab(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="mine-order__tabs"
+        tabClass="mine-browse__tab"
+        titles={s.tabTitles}
+        selected={s.tabTitles.findIndex((_, i) => String(i) === s.tabIndex)}
+        onSelect={(i) => logic.selectTab(i)}
+      />
       <div className="mine-browse__body">
         <ShareListArea
           state={s}
