@@ -1,4 +1,3 @@
-import { LoadFailedView } from '@/components/load_failed_view';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -6,14 +5,13 @@ import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { isShownStatus } from '../../creditquotaapply/credit_quota_steps';
 import type { CrdQuotaInfoList } from '../../model/crd_quota_info_list';
 import { GetCreditDetail } from '../../model/get_credit_detail';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
 import {
   codeText,
   creditTermText,
-  ManageBusy,
+  manageUnready,
   ManageCard,
   ManagePage,
   ManageRow,
@@ -85,11 +83,8 @@ export function CreditQuotaDetailPage({ item }: { item: CrdQuotaInfoList }) {
     <ManagePage title="授信额度详情" testId="credit-quota-detail-page">
       <UseBuilder
         builder={() => {
-          const status = c.loadingStatus.value;
-          if (status === LoadingStatus.error) {
-            return <LoadFailedView message={c.failure.value} onRetry={() => void c.loadData()} />;
-          }
-          if (!isShownStatus(status)) return <ManageBusy />;
+          const unready = manageUnready(c);
+          if (unready) return unready;
           const d = c.detail.value;
           return (
             <div className="lm-scroll">

@@ -1,11 +1,9 @@
-import { LoadFailedView } from '@/components/load_failed_view';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { isShownStatus } from '../../creditquotaapply/credit_quota_steps';
 import { GetLoanBorrowingDetail } from '../../model/get_loan_borrowing_detail';
 import type { LoanInfoList } from '../../model/loan_info_list';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
@@ -16,7 +14,7 @@ import {
 import {
   codeText,
   creditTermText,
-  ManageBusy,
+  manageUnready,
   ManageCard,
   ManagePage,
   ManageRow,
@@ -164,11 +162,8 @@ export function LoanDetailsPage({ item }: { item: LoanInfoList }) {
     <ManagePage title="贷款详情" testId="loan-details-page">
       <UseBuilder
         builder={() => {
-          const status = c.loadingStatus.value;
-          if (status === LoadingStatus.error) {
-            return <LoadFailedView message={c.failure.value} onRetry={() => void c.loadData()} />;
-          }
-          if (!isShownStatus(status)) return <ManageBusy />;
+          const unready = manageUnready(c);
+          if (unready) return unready;
           const d = c.detail.value;
           const st = d?.loanRepySt;
           return (

@@ -1,16 +1,15 @@
-import { LoadFailedView } from '@/components/load_failed_view';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { isShownStatus, StepSmsCodeInput } from '../../creditquotaapply/credit_quota_steps';
+import { StepSmsCodeInput } from '../../creditquotaapply/credit_quota_steps';
 import type { GetCrdRepayTrial } from '../../model/get_crd_repay_trial';
 import { GetPrepayment } from '../../model/get_prepayment';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
 import {
-  ManageBusy,
+  manageUnready,
   ManageCard,
   ManagePage,
   ManageRow,
@@ -99,11 +98,8 @@ export function PrepayConfirmPage({ trial }: { trial: GetCrdRepayTrial }) {
     <ManagePage title="提前还款" testId="prepay-confirm-page">
       <UseBuilder
         builder={() => {
-          const status = c.loadingStatus.value;
-          if (status === LoadingStatus.error) {
-            return <LoadFailedView message={c.failure.value} onRetry={() => void c.loadData()} />;
-          }
-          if (!isShownStatus(status)) return <ManageBusy />;
+          const unready = manageUnready(c);
+          if (unready) return unready;
           return (
             <div className="lm-scroll">
               <ManageCard>
