@@ -7,12 +7,13 @@ import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
-import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { UseBuilder, UseController } from '@/utils/use_hooks';
 import { manageUnready, ManageCard, ManagePage, ManageRow } from '../loanmanage/loan_manage_common';
 import { QueryUserApply, verifyContractNo, YearReviewVerify } from '../model/year_review';
 import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
 import { StepPage } from './year_review_steps';
 import './review_index.css';
+import { useLoadedController } from '../loaded_controller';
 
 export enum ProgressStatusAction {
   goToApply,
@@ -226,10 +227,7 @@ export class YearReviewIndexController extends UseController {
 
 export function YearReviewIndexPage() {
   const route = useRoute();
-  const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new YearReviewIndexController(s, route)),
-  }));
-  useOnceFor(c, 'load', () => void c.loadData());
+  const c = useLoadedController((s) => new YearReviewIndexController(s, route));
   return (
     <ManagePage title="授信年审" testId="year-review-index-page">
       <UseBuilder

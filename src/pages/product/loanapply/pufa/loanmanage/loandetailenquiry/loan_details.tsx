@@ -3,7 +3,7 @@ import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { UseBuilder, UseController } from '@/utils/use_hooks';
 import { GetLoanBorrowingDetail } from '../../model/get_loan_borrowing_detail';
 import type { LoanInfoList } from '../../model/loan_info_list';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
@@ -21,6 +21,7 @@ import {
   openWithLoading,
   loadRecord,
 } from '../loan_manage_common';
+import { useLoadedController } from '../../loaded_controller';
 
 export const LOAN_PURPOSE: Readonly<Record<string, string>> = {
   '1': '个人经营',
@@ -154,10 +155,7 @@ export class LoanDetailsController extends UseController {
 
 export function LoanDetailsPage({ item }: { item: LoanInfoList }) {
   const route = useRoute<boolean>();
-  const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new LoanDetailsController(s, route, item)),
-  }));
-  useOnceFor(c, 'load', () => void c.loadData());
+  const c = useLoadedController((s) => new LoanDetailsController(s, route, item));
   return (
     <ManagePage title="贷款详情" testId="loan-details-page">
       <UseBuilder
