@@ -21,7 +21,7 @@ import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController } from '@/utils/use_hooks';
 import type { UseCreate } from '@/utils/use_hooks/use_compute';
-import { isShownStatus } from '../creditquotaapply/credit_quota_steps';
+import { unreadyView, type LoadingPage } from '../creditquotaapply/credit_quota_steps';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { tappable } from '@/components/tappable';
 import './loan_manage.css';
@@ -157,16 +157,12 @@ export function ManagePage({
  * What a management page shows while its data is not there: the failure with "重新加载", or
  * the busy view; null once the data is shown.
  */
-export function manageUnready(c: {
-  loadingStatus: { value: LoadingStatus };
-  failure: { value: string | null };
-  loadData(): unknown;
-}): ReactNode {
-  const status = c.loadingStatus.value;
-  if (status === LoadingStatus.error) {
-    return <LoadFailedView message={c.failure.value} onRetry={() => void c.loadData()} />;
-  }
-  return isShownStatus(status) ? null : <ManageBusy />;
+export function manageUnready(c: LoadingPage): ReactNode {
+  return unreadyView(
+    c,
+    (message, retry) => <LoadFailedView message={message} onRetry={retry} />,
+    <ManageBusy />,
+  );
 }
 
 export function ManageBusy() {
