@@ -90,7 +90,6 @@ export function PublishFrame({
   testId,
   title,
   onBack,
-  onCancel,
   submitText,
   onSubmit,
   children,
@@ -99,17 +98,17 @@ export function PublishFrame({
   testId: string;
   title: string;
   onBack: () => void;
-  onCancel: () => void;
   submitText: string;
   onSubmit: () => void;
   children: ReactNode;
 }) {
+  const route = useRoute();
   return (
     <div className="demand-publish" ref={page} data-testid={testId}>
       <CommonAppBar title={title} backgroundColor="#FFFFFF" onBack={onBack} />
       <div className="demand-publish__body">{children}</div>
       <div className="demand-publish__bar">
-        <button type="button" className="demand-publish__cancel" onClick={onCancel}>
+        <button type="button" className="demand-publish__cancel" onClick={() => route.close()}>
           取消
         </button>
         <button type="button" className="demand-publish__submit" onClick={onSubmit}>
@@ -128,13 +127,16 @@ export const MyInfoCard = observer(function MyInfoCard({
   name,
   logic,
   pick,
+  place,
   children,
 }: {
   name: string;
   logic: PublishFormLogic;
   /** Opens a picker once the keyboard is down. */
   pick: (open: () => unknown) => () => void;
-  children: ReactNode;
+  /** The place's row: the plot, or the service scope. */
+  place: { label: string; value: string; onTap: () => void };
+  children?: ReactNode;
 }) {
   const s = logic.state;
   return (
@@ -155,6 +157,14 @@ export const MyInfoCard = observer(function MyInfoCard({
           onTap={pick(() => logic.openOrgPicker())}
         />
       ) : null}
+      <PickRow
+        label={place.label}
+        required
+        value={place.value}
+        placeholder={`请选择${place.label}`}
+        lines={2}
+        onTap={place.onTap}
+      />
       {children}
     </Card>
   );
@@ -229,19 +239,19 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
       testId="demand-publish-page"
       title={s.mode === 1 ? '需求编辑' : '需求发布'}
       onBack={back}
-      onCancel={() => route.close()}
       submitText={s.mode === 1 ? '确认' : '发布'}
       onSubmit={pick(() => logic.onPublishTap())}
     >
-      <MyInfoCard name={s.demanderName} logic={logic} pick={pick}>
-        <PickRow
-          label="地块位置"
-          required
-          value={s.plotLocationDesc}
-          placeholder="请选择地块位置"
-          lines={2}
-          onTap={pick(() => logic.openPlotChooser())}
-        />
+      <MyInfoCard
+        name={s.demanderName}
+        logic={logic}
+        pick={pick}
+        place={{
+          label: '地块位置',
+          value: s.plotLocationDesc,
+          onTap: pick(() => logic.openPlotChooser()),
+        }}
+      >
         <label className="demand-publish__row">
           <FormLabel title="位置描述" className="demand-publish__label" />
           <input

@@ -72,20 +72,19 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
       testId="server-publish-page"
       title={s.mode === 1 ? '服务编辑' : '服务发布'}
       onBack={back}
-      onCancel={() => route.close()}
       submitText={s.mode === 1 ? '保存' : '发布'}
       onSubmit={pick(() => logic.onPublishTap())}
     >
-      <MyInfoCard name={s.serviceName} logic={logic} pick={pick}>
-        <PickRow
-          label="服务范围"
-          required
-          value={s.serviceScopeDesc}
-          placeholder="请选择服务范围"
-          lines={2}
-          onTap={() => void logic.openScopeChooser()}
-        />
-      </MyInfoCard>
+      <MyInfoCard
+        name={s.serviceName}
+        logic={logic}
+        pick={pick}
+        place={{
+          label: '服务范围',
+          value: s.serviceScopeDesc,
+          onTap: () => void logic.openScopeChooser(),
+        }}
+      />
       <Card title="作业详情">
         <PickRow
           label="从业类型"
