@@ -2,7 +2,10 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { observer } from 'mobx-react-lite';
 import { FormattedTextInput, LimitedTextArea } from '@/components/form/formatted_text_input';
 import { FormArrow, FormLabel } from '@/components/form/form_row';
-import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
+import {
+  decimalAmountFormatters,
+  type TextInputFormatter,
+} from '@/components/form/text_input_formatter';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { useLeaveGuard } from '@/utils/leave_guard';
@@ -85,24 +88,69 @@ export function usePublishKeyboard() {
  * The frame of a publish form: the bar with its title (back asks before entries are lost),
  * the cards, and at the bottom "取消" and the submit button.
  */
+/** A typed figure of a publish form, its unit after it. */
+export function FigureRow({
+  label,
+  suffix,
+  inputMode,
+  value,
+  formatters,
+  onChange,
+}: {
+  label: string;
+  suffix: string;
+  inputMode: 'decimal' | 'numeric';
+  value: string;
+  formatters: readonly TextInputFormatter[];
+  onChange: (text: string) => void;
+}) {
+  return (
+    <label className="demand-publish__row">
+      <FormLabel title={label} required className="demand-publish__label" />
+      <FormattedTextInput
+        className="demand-publish__input"
+        placeholder="请输入"
+        aria-label={label}
+        inputMode={inputMode}
+        value={value}
+        formatters={formatters}
+        onChange={onChange}
+      />
+      <span className="demand-publish__suffix">{suffix}</span>
+    </label>
+  );
+}
+
+/** What a publish form's frame says: its test id, its titles and its button, new and edit. */
+export interface PublishLook {
+  testId: string;
+  title: string;
+  editTitle: string;
+  submitText: string;
+  editSubmitText: string;
+}
+
 export function PublishFrame({
+  look,
+  mode,
   page,
-  testId,
-  title,
   onBack,
-  submitText,
   onSubmit,
   children,
 }: {
+  look: PublishLook;
+  /** 1 an edit. */
+  mode: number;
   page: RefObject<HTMLDivElement>;
-  testId: string;
-  title: string;
   onBack: () => void;
-  submitText: string;
   onSubmit: () => void;
   children: ReactNode;
 }) {
   const route = useRoute();
+  const edit = mode === 1;
+  const { testId } = look;
+  const title = edit ? look.editTitle : look.title;
+  const submitText = edit ? look.editSubmitText : look.submitText;
   return (
     <div className="demand-publish" ref={page} data-testid={testId}>
       <CommonAppBar title={title} backgroundColor="#FFFFFF" onBack={onBack} />
@@ -208,6 +256,14 @@ export const CropChainRows = observer(function CropChainRows({
   );
 });
 
+const DEMAND_LOOK: PublishLook = {
+  testId: 'demand-publish-page',
+  title: '需求发布',
+  editTitle: '需求编辑',
+  submitText: '发布',
+  editSubmitText: '确认',
+};
+
 /**
  * The demand form: "需求发布" for a new demand or a copy, "需求编辑" for an edit. Its rows
  * open their pickers; "发布" (or "确认") checks the form, asks, sends and closes.
@@ -220,6 +276,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   const back = useLeaveGuard(() => logic.entries.changed);
   const [building, setBuilding] = useState(s.building);
   const { page, pick } = usePublishKeyboard();
+  const publish = pick(() => logic.onPublishTap());
 
   // The description field follows a plot choice or a loaded demand; typing keeps what it typed.
   useEffect(() => setBuilding(s.building), [s.building]);
@@ -233,25 +290,15 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   const dates = s.startDate === '' ? '' : `${s.startDate} - ${s.endDate}`;
   const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
 
+  const plot = {
+    label: '地块位置',
+    value: s.plotLocationDesc,
+    onTap: pick(() => logic.openPlotChooser()),
+  };
+
   return (
-    <PublishFrame
-      page={page}
-      testId="demand-publish-page"
-      title={s.mode === 1 ? '需求编辑' : '需求发布'}
-      onBack={back}
-      submitText={s.mode === 1 ? '确认' : '发布'}
-      onSubmit={pick(() => logic.onPublishTap())}
-    >
-      <MyInfoCard
-        name={s.demanderName}
-        logic={logic}
-        pick={pick}
-        place={{
-          label: '地块位置',
-          value: s.plotLocationDesc,
-          onTap: pick(() => logic.openPlotChooser()),
-        }}
-      >
+    <PublishFrame look={DEMAND_LOOK} mode={s.mode} page={page} onBack={back} onSubmit={publish}>
+      <MyInfoCard name={s.demanderName} logic={logic} pick={pick} place={plot}>
         <label className="demand-publish__row">
           <FormLabel title="位置描述" className="demand-publish__label" />
           <input
@@ -298,19 +345,14 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
           </>
         ) : null}
         <CropChainRows logic={logic} pick={pick} />
-        <label className="demand-publish__row">
-          <FormLabel title="作业面积" required className="demand-publish__label" />
-          <FormattedTextInput
-            className="demand-publish__input"
-            placeholder="请输入"
-            aria-label="作业面积"
-            inputMode="decimal"
-            value={s.workArea}
-            formatters={amountFilters}
-            onChange={(text) => logic.setText('workArea', text)}
-          />
-          <span className="demand-publish__suffix">亩</span>
-        </label>
+        <FigureRow
+          label="作业面积"
+          suffix="亩"
+          inputMode="decimal"
+          value={s.workArea}
+          formatters={amountFilters}
+          onChange={(text) => logic.setText('workArea', text)}
+        />
         <div className="demand-publish__price">
           <FormLabel title="期望价格" required className="demand-publish__label" />
           <div className="demand-publish__price-line">

@@ -10,9 +10,11 @@ import { Row } from '../demand_item_detail/demand_item_detail_view';
 import {
   Card,
   CropChainRows,
+  FigureRow,
   MyInfoCard,
   PickRow,
   PublishFrame,
+  type PublishLook,
   usePublishKeyboard,
 } from '../demand_publish/demand_publish_view';
 import { serviceYearsFormatters } from '../utils/form_limits';
@@ -27,6 +29,14 @@ import './server_publish_view.css';
 const amountFilters = decimalAmountFormatters();
 const orDash = (v: unknown) => (v === undefined || v === null || v === '' ? '--' : String(v));
 
+const OFFER_LOOK: PublishLook = {
+  testId: 'server-publish-page',
+  title: '服务发布',
+  editTitle: '服务编辑',
+  submitText: '发布',
+  editSubmitText: '保存',
+};
+
 /**
  * The offer form: "服务发布" for a new offer or a copy, "服务编辑" for an edit. Its rows open
  * their pickers; "发布" (or "保存") checks the form, asks, sends and closes.
@@ -37,6 +47,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   const logic = usePageLogic(() => new ServerPublishLogic(args, navigator, route));
   const s = logic.state;
   const { page, pick } = usePublishKeyboard();
+  const publish = pick(() => logic.onPublishTap());
   const back = useLeaveGuard(() => logic.entries.changed);
   const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
   const dates = s.startDate === '' ? '' : `${s.startDate} - ${s.endDate}`;
@@ -66,25 +77,15 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
     </label>
   );
 
+  const scope = {
+    label: '服务范围',
+    value: s.serviceScopeDesc,
+    onTap: () => void logic.openScopeChooser(),
+  };
+
   return (
-    <PublishFrame
-      page={page}
-      testId="server-publish-page"
-      title={s.mode === 1 ? '服务编辑' : '服务发布'}
-      onBack={back}
-      submitText={s.mode === 1 ? '保存' : '发布'}
-      onSubmit={pick(() => logic.onPublishTap())}
-    >
-      <MyInfoCard
-        name={s.serviceName}
-        logic={logic}
-        pick={pick}
-        place={{
-          label: '服务范围',
-          value: s.serviceScopeDesc,
-          onTap: () => void logic.openScopeChooser(),
-        }}
-      />
+    <PublishFrame look={OFFER_LOOK} mode={s.mode} page={page} onBack={back} onSubmit={publish}>
+      <MyInfoCard name={s.serviceName} logic={logic} pick={pick} place={scope} />
       <Card title="作业详情">
         <PickRow
           label="从业类型"
@@ -92,19 +93,14 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
           value={s.serviceTypeName}
           onTap={pick(() => logic.openServiceTypePicker())}
         />
-        <label className="demand-publish__row">
-          <FormLabel title="从业年限" required className="demand-publish__label" />
-          <FormattedTextInput
-            className="demand-publish__input"
-            placeholder="请输入"
-            aria-label="从业年限"
-            inputMode="numeric"
-            value={s.serviceYear}
-            formatters={serviceYearsFormatters}
-            onChange={(text) => logic.setText('serviceYear', text)}
-          />
-          <span className="demand-publish__suffix">年</span>
-        </label>
+        <FigureRow
+          label="从业年限"
+          suffix="年"
+          inputMode="numeric"
+          value={s.serviceYear}
+          formatters={serviceYearsFormatters}
+          onChange={(text) => logic.setText('serviceYear', text)}
+        />
         <CropChainRows logic={logic} pick={pick} lines={2} />
         {priceRow('期望最低价格', 'lowPrice')}
         {priceRow('期望最高价格', 'highPrice')}
