@@ -10,7 +10,7 @@ import type {
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { PlotInfoEntity, type PlotInfoRecords } from '../entity/plot_info_entity';
 import type { LandManageArgs } from './land_manage_args';
-import { PlaceListLogic } from '../utils/place_list_logic';
+import { PlaceListLogic, type PlaceSource } from '../utils/place_list_logic';
 import { LandManageState } from './land_manage_state';
 
 /** What choose mode closes with. */
@@ -47,6 +47,11 @@ function insertedId(data: unknown): Int64 | undefined {
  */
 export class LandManageLogic extends PlaceListLogic<PlotInfoRecords> {
   readonly state = new LandManageState();
+  protected readonly source: PlaceSource<PlotInfoRecords> = {
+    read: (data) => PlotInfoEntity.fromJson(data).records,
+    idOf: (row) => row.demandPlotId,
+    remove: (row) => AgriculturalService.plotDeleteById(row.demandPlotId),
+  };
   private added: AddedPlot | undefined;
 
   constructor(private readonly pageArgs: LandManageArgs) {
@@ -70,18 +75,6 @@ export class LandManageLogic extends PlaceListLogic<PlotInfoRecords> {
 
   protected requestPage(page: number, cancelToken: CancelToken) {
     return AgriculturalService.plotQueryByPage(this.requestBody(page), { cancelToken });
-  }
-
-  protected readPage(data: unknown): PlotInfoRecords[] {
-    return PlotInfoEntity.fromJson(data).records;
-  }
-
-  protected idOf(row: PlotInfoRecords): Int64 {
-    return row.demandPlotId;
-  }
-
-  protected deleteRequest(row: PlotInfoRecords) {
-    return AgriculturalService.plotDeleteById(row.demandPlotId);
   }
 
   /** After an add from the map, the plot just added becomes the choice, once it is listed. */

@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
@@ -10,7 +9,7 @@ import type {
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { ScopeItemEntity, type ScopeItemRecords } from '../entity/scope_item_entity';
 import type { RouteArgs } from '@/manager/navigation';
-import { PlaceListLogic } from '../utils/place_list_logic';
+import { PlaceListLogic, type PlaceSource } from '../utils/place_list_logic';
 import { ServerScopeManageState } from './server_scope_manage_state';
 
 /** What choose mode closes with. */
@@ -30,6 +29,11 @@ const idText = (id: unknown) => String(id);
  */
 export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords> {
   readonly state = new ServerScopeManageState();
+  protected readonly source: PlaceSource<ScopeItemRecords> = {
+    read: (data) => ScopeItemEntity.fromJson(data).records,
+    idOf: (row) => row.serviceScopeId,
+    remove: (row) => AgriculturalService.serverScopeDeleteById(row.serviceScopeId),
+  };
   /** Ids listed before a direct add: the new one is the row not among them. */
   private addedAfter: ReadonlySet<string> | undefined;
 
@@ -60,18 +64,6 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords> {
 
   protected requestPage(page: number, cancelToken: CancelToken) {
     return AgriculturalService.serverScopeQueryByPage(this.requestBody(page), { cancelToken });
-  }
-
-  protected readPage(data: unknown): ScopeItemRecords[] {
-    return ScopeItemEntity.fromJson(data).records;
-  }
-
-  protected idOf(row: ScopeItemRecords): Int64 {
-    return row.serviceScopeId;
-  }
-
-  protected deleteRequest(row: ScopeItemRecords) {
-    return AgriculturalService.serverScopeDeleteById(row.serviceScopeId);
   }
 
   /** After a direct add, the scope just added becomes the choice once it is listed. */

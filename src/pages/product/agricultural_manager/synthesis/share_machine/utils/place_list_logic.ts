@@ -44,6 +44,13 @@ export class PlaceListState<R> extends MarketListState<R> implements RealNameHol
 
 const idText = (id: unknown) => String(id);
 
+/** How a list of places reads its rows, names a row and deletes one. */
+export interface PlaceSource<R> {
+  read: (data: unknown) => R[];
+  idOf: (row: R) => Int64;
+  remove: (row: R) => Promise<RequestNoData>;
+}
+
 /**
  * A searched, paged list of the user's places (plots, service scopes). The page number moves
  * only when its page arrives, and a reply that a newer refresh has overtaken is dropped.
@@ -58,14 +65,9 @@ export abstract class PlaceListLogic<R> extends PageLogic {
 
   /** The list request of one page. */
   protected abstract requestPage(page: number, cancelToken: CancelToken): Promise<RequestNoData>;
-  /** The rows of a list reply's `data`. */
-  protected abstract readPage(data: unknown): R[];
+  protected abstract readonly source: PlaceSource<R>;
   /** After the rows of a page are in, inside the same action. */
   protected abstract chooseAdded(rows: R[]): void;
-  /** A row's id. */
-  protected abstract idOf(row: R): Int64;
-  /** The delete request of a row. */
-  protected abstract deleteRequest(row: R): Promise<RequestNoData>;
 
   override onReady(): void {
     void this.getRealNameStatus();
@@ -81,7 +83,7 @@ export abstract class PlaceListLogic<R> extends PageLogic {
     this.placeList ??= new MarketList<R>(this.state, {
       isClosed: () => this.isClosed,
       request: (page, cancelToken) => this.requestPage(page, cancelToken),
-      read: (data) => this.readPage(data),
+      read: (data) => this.source.read(data),
       onError: (e) => this.handleError(e),
       onRows: (rows) => this.chooseAdded(rows),
     });
@@ -105,14 +107,14 @@ export abstract class PlaceListLogic<R> extends PageLogic {
   /** Makes a place the choice (a row tap in choose mode). */
   choose(record: R): void {
     runInAction(() => {
-      this.state.chosenId = this.idOf(record);
+      this.state.chosenId = this.source.idOf(record);
       this.state.chosenRecord = record;
     });
   }
 
   isChosen(record: R): boolean {
     const id = idText(this.state.chosenId);
-    return id !== '0' && idText(this.idOf(record)) === id;
+    return id !== '0' && idText(this.source.idOf(record)) === id;
   }
 
   /** The chosen place as now listed, else as it was chosen; none while nothing is chosen. */
@@ -140,7 +142,7 @@ export abstract class PlaceListLogic<R> extends PageLogic {
 
   /** Deletes a place (after the confirmation), then reloads. */
   toDelete(navigator: NavigatorState, record: R): Promise<void> {
-    return this.submit(navigator, '加载中...', () => this.deleteRequest(record));
+    return this.submit(navigator, '加载中...', () => this.source.remove(record));
   }
 
   /**
