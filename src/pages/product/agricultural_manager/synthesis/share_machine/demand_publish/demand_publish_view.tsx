@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FormattedTextInput, LimitedTextArea } from '@/components/form/formatted_text_input';
+import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { CountedTextArea } from '../widget/counted_text_area';
 import { FormArrow, FormLabel } from '@/components/form/form_row';
 import {
   decimalAmountFormatters,
@@ -10,7 +11,6 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { useLeaveGuard } from '@/utils/leave_guard';
 import { usePageLogic } from '@/utils/controller_registry';
-import { characterCount } from '@/utils/text_limits';
 import type { PublishFormLogic } from '../utils/publish_form_logic';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { DemandPublishLogic, REMARK_MAX } from './demand_publish_logic';
@@ -393,18 +393,15 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
         <div className="demand-publish__remark">
           <FormLabel title="作业备注" className="demand-publish__label" />
           <div className="demand-publish__remark-box">
-            <LimitedTextArea
+            <CountedTextArea
               className="demand-publish__textarea"
-              rows={4}
-              aria-label="作业备注"
-              maxChars={REMARK_MAX}
+              countClassName="demand-publish__count"
+              label="作业备注"
+              max={REMARK_MAX}
               placeholder="请输入作业需求注意内容，方便服务方更好了解作业需求"
               value={s.workRemark}
               onChange={(text) => logic.setText('workRemark', text)}
             />
-            <span className="demand-publish__count">
-              {characterCount(s.workRemark)}/{REMARK_MAX}
-            </span>
           </div>
         </div>
       </Card>
