@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { envelope, marketDictionaries, marketLogin, resetMarket } from '../share_test_kit';
-import { MineServerLogic } from './mine_server_logic';
+import { MINE_OFFERS, MineListLogic } from './mine_list_logic';
 
 let list: ReturnType<typeof vi.spyOn>;
 const bodies = () => list.mock.calls.map((c: unknown[]) => c[0] as Record<string, unknown>);
@@ -16,13 +16,13 @@ beforeEach(async () => {
 afterEach(resetMarket);
 
 function start() {
-  const logic = new MineServerLogic();
+  const logic = new MineListLogic(MINE_OFFERS);
   logic.onInit();
   logic.onReady();
   return logic;
 }
 
-describe('MineServerLogic', () => {
+describe('MineListLogic, the offers', () => {
   it('asks the "进行中" tab with every key in order and no category', async () => {
     const logic = start();
     await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));
@@ -67,11 +67,11 @@ describe('MineServerLogic', () => {
     await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));
     const close = vi.fn();
     const req = vi.spyOn(AgriculturalService, 'serverClose').mockResolvedValue(envelope(false));
-    await logic.serverClose(close, 501);
+    await logic.closeRow(close, 501);
     expect(close).not.toHaveBeenCalled();
     expect(list).toHaveBeenCalledTimes(1);
     req.mockResolvedValue(envelope(true));
-    await logic.serverClose(close, 501);
+    await logic.closeRow(close, 501);
     expect(req).toHaveBeenLastCalledWith({ serviceReleaseInfoId: 501, serviceStatus: 2 });
     expect(close).toHaveBeenCalledTimes(1);
     expect(list).toHaveBeenCalledTimes(2);

@@ -12,7 +12,7 @@ import {
   resetMarket,
   stack,
 } from '../share_test_kit';
-import { MineDemandPage } from './mine_demand_view';
+import { MineDemandPage } from './mine_list_view';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 
 const demand = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -4,20 +4,20 @@ import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { OrgTreeItem } from '@/model/org_tree_result';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
-import { ServerScopeAddLogic } from './server_scope_add_logic';
+import { PlaceFormLogic, SCOPE_FORM } from './place_form_logic';
 
 function make(id = 0) {
   const navigator = new NavigatorState({ transitionMs: 0 });
   const route = pageRoute({ debugName: 'ServerScopeAddPage', builder: () => null });
   void navigator.push(route);
-  const logic = new ServerScopeAddLogic(route, id);
+  const logic = new PlaceFormLogic(SCOPE_FORM, route, id);
   runInAction(() => {
     Object.assign(logic.state, {
-      typeLabel: '垦区内',
-      serviceScopeType: 1,
+      typeName: '垦区内',
+      type: 1,
       orgName: '红星农场第一管理区',
       orgCode: '8601010001',
-      serviceScopeDesc: '红星农场东岗',
+      place: '红星农场东岗',
       latitude: '48.19',
       longitude: '127.06',
     });
@@ -30,7 +30,7 @@ beforeEach(async () => {
 });
 afterEach(resetMarket);
 
-describe('ServerScopeAddLogic.save', () => {
+describe('PlaceFormLogic.save, a service scope', () => {
   it('a type-1 point outside the unit is told and not saved', async () => {
     vi.spyOn(AgriculturalService, 'plotPintInFarm').mockResolvedValue(envelope(true, false));
     const insert = vi.spyOn(AgriculturalService, 'serverScopeInsert');
@@ -72,8 +72,8 @@ describe('ServerScopeAddLogic.save', () => {
     const { logic, navigator } = make();
     runInAction(() => {
       Object.assign(logic.state, {
-        serviceScopeType: 2,
-        typeLabel: '其他区域',
+        type: 2,
+        typeName: '其他区域',
         orgName: '',
         orgCode: '',
       });
@@ -86,7 +86,7 @@ describe('ServerScopeAddLogic.save', () => {
   });
 });
 
-describe('ServerScopeAddLogic.getScopeInfo', () => {
+describe('PlaceFormLogic.getInfo, a service scope', () => {
   it('a stored unit whose code stands twice in the tree gives the path of its first place', async () => {
     const unit = (orgCode: string, children?: OrgTreeItem[]) =>
       new OrgTreeItem({ orgCode, orgName: orgCode, children });
@@ -95,9 +95,9 @@ describe('ServerScopeAddLogic.getScopeInfo', () => {
     );
     const { logic } = make(12);
     runInAction(
-      () => (logic.state.orgList = [unit('86', [unit('8601')]), unit('87', [unit('8601')])]),
+      () => (logic.state.orgTree = [unit('86', [unit('8601')]), unit('87', [unit('8601')])]),
     );
-    await logic.getScopeInfo();
+    await logic.getInfo();
     expect(logic.state.orgPath.map((o) => o.orgCode)).toEqual(['86', '8601']);
   });
 });

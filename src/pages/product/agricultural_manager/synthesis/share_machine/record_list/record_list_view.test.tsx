@@ -11,8 +11,8 @@ import {
   mountMarketPage,
   resetMarket,
 } from '../share_test_kit';
-import { DemandRecordLogic } from './demand_record_logic';
-import { DemandRecordPage } from './demand_record_view';
+import { RecordListLogic } from './record_list_logic';
+import { DemandRecordPage, ServerRecordPage } from './record_list_view';
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   demandRequireInfoId: id,
@@ -63,7 +63,7 @@ describe('DemandRecordPage', () => {
     expect(card.queryByText('所需机具品目')).toBeNull();
     expect(card.getByText('东大岗')).toBeTruthy();
 
-    const logic = Registry.find(DemandRecordLogic);
+    const logic = Registry.find(RecordListLogic);
     await logic.onLoadMore();
     await flush();
     expect(screen.getByText('别人')).toBeTruthy();
@@ -73,5 +73,44 @@ describe('DemandRecordPage', () => {
     await flush();
     expect(screen.getByText('别人')).toBeTruthy();
     expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe.each([
+  {
+    side: '需求列表',
+    Page: DemandRecordPage,
+    call: 'queryRequireList' as const,
+    first: { demandRequireInfoId: 1, demanderName: '刘建华', city: '黑河市' },
+    name: '刘建华',
+    city: '黑河市',
+    opens: 'ServerDemandItemDetailPage',
+  },
+  {
+    side: '服务列表',
+    Page: ServerRecordPage,
+    call: 'getServiceReleasePage' as const,
+    first: { serviceReleaseInfoId: 1, serviceName: '李大山', city: '北安市', serviceType: 3 },
+    name: '李大山',
+    city: '北安市',
+    opens: 'ServerItemDetailPage',
+  },
+])('$side', ({ Page, call, first, name, city, opens }) => {
+  it('names the publisher of the first row, sends the staff id, and opens a row’s page', async () => {
+    vi.spyOn(AgriculturalService, call).mockResolvedValue(envelope(true, { records: [first] }));
+    const nav = await mountMarketPage(
+      pageRoute({ debugName: 'records', builder: () => <Page staffId={4242} /> }),
+    );
+    await flush();
+    expect(screen.getByText(name, { selector: 'strong' })).toBeTruthy();
+    expect(screen.getByText(city, { selector: '.demand-record__city' })).toBeTruthy();
+    expect(AgriculturalService[call]).toHaveBeenCalledWith(
+      expect.objectContaining({ staffId: 4242, page: 1, rows: 10 }),
+      expect.anything(),
+    );
+    const logic = Registry.find(RecordListLogic);
+    logic.open(nav, logic.state.records[0]);
+    await flush();
+    expect(nav.routes.at(-1)?.debugName).toBe(opens);
   });
 });
