@@ -189,25 +189,321 @@ export function soilSurveyOf(plot: PlotKey): SoilSurvey {
   };
 }
 
-// ---- the contracted land -------------------------------------------------------------------
+// ---- the farmer's land -------------------------------------------------------------------
+
+const sumOf = (xs: readonly number[]) => Math.round(xs.reduce((s, x) => s + x * 100, 0)) / 100;
 
 /**
- * The farmer's household contract of the year on 红星农场第一管理区: its area (paddy and dry
- * land, mu) and its fee. The land-contract, loan, machinery-loan and data-tracing servers all
- * report this area.
+ * The farmer's fields: the first twelve sample plots of ./my_field.ts (index → area in mu, as
+ * the land survey measured it; their outlines are drawn to these areas). Every fifth plot's
+ * area is a whole number. Plots past these (benchmarks, other accounts) keep the area of their
+ * outline.
  */
-export const CONTRACTED_LAND = {
-  year: 2026,
-  paddyArea: 80.5,
-  dryArea: 48,
-  area: 128.5,
-  fee: 48200,
-} as const;
+export const FIELD_AREAS: readonly number[] = [
+  12.6, 16.35, 9, 10.8, 11.25, 8.4, 14.7, 12, 9.65, 10.2, 11.5, 12.55,
+];
 
-/** The contracted area of a year's household contract (the same land every year). */
-export function contractedArea(_year: number): number {
-  return CONTRACTED_LAND.area;
+/** The years of the farmer's household contracts, newest first. */
+export const CONTRACT_YEARS = [2026, 2025, 2024] as const;
+
+/** The fields a year's household contract holds: twelve in 2026, the first nine before. */
+export function fieldsOfYear(year: number): PlotKey[] {
+  const count = year >= 2026 ? FIELD_AREAS.length : 9;
+  return Array.from({ length: count }, (_, index) => ({ index }));
 }
+
+/** Whether the farmer farmed a sample plot in a year (plots past his fields always). */
+export function farmsPlotIn(plot: PlotKey, year: number): boolean {
+  return plot.index >= FIELD_AREAS.length || fieldsOfYear(year).some((f) => f.index === plot.index);
+}
+
+/** The area of one of the farmer's fields in mu; undefined past them. */
+export function fieldArea(plot: PlotKey): number | undefined {
+  return FIELD_AREAS[plot.index];
+}
+
+/** A paddy field is a rice field (水田); the rest are dry fields (旱田). */
+export const isPaddy = (plot: PlotKey) => cropOf(plot, 2026).code === '1';
+
+/** The contract fee per mu (元) of the farm: paddy and dry land. */
+export const CONTRACT_RATES = { paddy: 560, dry: 400 } as const;
+
+export interface HouseholdContract {
+  year: number;
+  /** The land-contract server's contract id and number of the household contract. */
+  contractId: number;
+  serialNumber: string;
+  fields: PlotKey[];
+  paddyArea: number;
+  dryArea: number;
+  area: number;
+  /** The contract fee (土地承包费) of the year. */
+  fee: number;
+}
+
+/**
+ * The farmer's household contract of a year on 红星农场第一管理区: the fields he farmed,
+ * their areas by kind and the fee. The land-contract, loan, machinery-loan, cost-ledger,
+ * subsidy and data-tracing servers all report it.
+ */
+export function householdContract(year: number): HouseholdContract {
+  const fields = fieldsOfYear(year);
+  const areaOf = (paddy: boolean) =>
+    sumOf(fields.filter((f) => isPaddy(f) === paddy).map((f) => FIELD_AREAS[f.index]));
+  const paddyArea = areaOf(true);
+  const dryArea = areaOf(false);
+  return {
+    year,
+    contractId: 3001 + (2026 - year) * 10,
+    serialNumber: `HX${year}-CB-0001`,
+    fields,
+    paddyArea,
+    dryArea,
+    area: sumOf([paddyArea, dryArea]),
+    fee: sumOf([paddyArea * CONTRACT_RATES.paddy, dryArea * CONTRACT_RATES.dry]),
+  };
+}
+
+/** This year's household contract (the loan year's). */
+export const CONTRACTED_LAND = householdContract(2026);
+
+/** The contracted area of a year's household contract. */
+export function contractedArea(year: number): number {
+  return householdContract(year).area;
+}
+
+/** The area (mu) the farmer grew a crop ("1" rice, "2" maize, "3" soybean) on in a year. */
+export function cropArea(code: CropCode, year: number): number {
+  return sumOf(
+    fieldsOfYear(year)
+      .filter((f) => cropOf(f, year).code === code)
+      .map((f) => FIELD_AREAS[f.index]),
+  );
+}
+
+/** What a mu of each crop yields on the farm in a fair year, in tonnes (paddy rice unhulled). */
+export const YIELD_PER_MU: Record<CropCode, number> = { '1': 0.55, '2': 0.65, '3': 0.18 };
+
+/** The tonnes of a crop the farmer's fields gave in a year's harvest. */
+export function harvestOf(code: CropCode, year: number): number {
+  return Math.round(cropArea(code, year) * YIELD_PER_MU[code] * 100) / 100;
+}
+
+// ---- what the farmer pays --------------------------------------------------------------------
+
+/** A charge of a year: who charges it, the subject, its kind (1 contract, 2 other, 3 seed). */
+export interface Charge {
+  unit: string;
+  code: string;
+  name: string;
+  category: 1 | 2 | 3;
+  /** The amount due (应缴), 元. */
+  planned: number;
+}
+
+/** The charges of a year: the contract fee, the other fees of the land, the seed bought. */
+export function chargesOf(year: number): Charge[] {
+  const k = householdContract(year);
+  const farm = SAMPLE_FARMER.farmCode;
+  const area = SAMPLE_FARMER.precinctNo;
+  return [
+    { unit: farm, code: 'CB01', name: '土地承包费', category: 1, planned: k.fee },
+    { unit: farm, code: 'QT01', name: '农业保险费', category: 2, planned: sumOf([k.area * 5.2]) },
+    { unit: area, code: 'QT02', name: '水费', category: 2, planned: sumOf([k.paddyArea * 45]) },
+    { unit: area, code: 'QT03', name: '晒场使用费', category: 2, planned: sumOf([k.area * 1.5]) },
+    {
+      unit: farm,
+      code: 'ZZ01',
+      name: '种子款',
+      category: 3,
+      planned: year === 2026 ? 2860.2 : 2480,
+    },
+  ];
+}
+
+/** A payment the farmer made at his bank: the unit, the day, what it paid of which subject. */
+export interface FeePayment {
+  serialNumber: string;
+  serialId: number;
+  year: number;
+  unit: string;
+  category: 1 | 2 | 3;
+  payDate: string;
+  lines: Array<{ code: string; amount: number }>;
+  /** Paid at the bank, not yet confirmed by the farm (待确认). */
+  awaiting?: boolean;
+}
+
+function seedFeePayments(): FeePayment[] {
+  const farm = SAMPLE_FARMER.farmCode;
+  const area = SAMPLE_FARMER.precinctNo;
+  // Last years' charges were paid in full, in spring.
+  const paidInFull = (year: number, serial: number): FeePayment[] =>
+    [1, 2, 3].flatMap((category) =>
+      [farm, area].flatMap((unit, u) => {
+        const lines = chargesOf(year)
+          .filter((c) => c.category === category && c.unit === unit)
+          .map((c) => ({ code: c.code, amount: c.planned }));
+        if (lines.length === 0) return [];
+        const id = serial + category * 2 + u;
+        return [
+          {
+            serialNumber: `JF${year}0415${String(id).slice(-4)}`,
+            serialId: id,
+            year,
+            unit,
+            category: category as 1 | 2 | 3,
+            payDate: `${year}-04-${String(10 + category * 3 + u).padStart(2, '0')} 10:0${category}:00`,
+            lines,
+          },
+        ];
+      }),
+    );
+  return [
+    {
+      serialNumber: 'JF202604200001',
+      serialId: 50001,
+      year: 2026,
+      unit: farm,
+      category: 1,
+      payDate: '2026-04-20 09:31:20',
+      lines: [{ code: 'CB01', amount: 60000 }],
+    },
+    {
+      serialNumber: 'JF202604020007',
+      serialId: 50002,
+      year: 2026,
+      unit: area,
+      category: 2,
+      payDate: '2026-04-02 15:02:11',
+      lines: [{ code: 'QT02', amount: chargesOf(2026).find((c) => c.code === 'QT02')!.planned }],
+    },
+    {
+      serialNumber: 'JF202603180003',
+      serialId: 50003,
+      year: 2026,
+      unit: farm,
+      category: 3,
+      payDate: '2026-03-18 10:45:00',
+      lines: [{ code: 'ZZ01', amount: 2000 }],
+    },
+    {
+      serialNumber: 'JF202612260011',
+      serialId: 50004,
+      year: 2026,
+      unit: area,
+      category: 2,
+      payDate: '2026-12-26 11:20:05',
+      lines: [{ code: 'QT03', amount: 120 }],
+      awaiting: true,
+    },
+    ...paidInFull(2025, 51000),
+    ...paidInFull(2024, 52000),
+  ];
+}
+
+/** The farmer's payments; a payment through the online payment adds one. */
+export const feeBook = { payments: [] as FeePayment[] };
+onReset(() => {
+  feeBook.payments = seedFeePayments();
+});
+
+/** What is paid (or awaits confirmation) of a charge of a year. */
+export function paidOf(year: number, code: string, unit: string): number {
+  return sumOf(
+    feeBook.payments
+      .filter((p) => p.year === year && p.unit === unit)
+      .flatMap((p) => p.lines.filter((l) => l.code === code).map((l) => l.amount)),
+  );
+}
+
+/** A charge of a year with what is left to pay of it. */
+export function unpaidOf(year: number): Array<Charge & { unpaid: number }> {
+  return chargesOf(year).map((c) => ({
+    ...c,
+    unpaid: sumOf([c.planned, -paidOf(year, c.code, c.unit)]),
+  }));
+}
+
+/**
+ * The fees of a year as the loan application states them: due and owed, the contract fee and
+ * the other fees apart (the seed the farmer bought is no fee of the land).
+ */
+export function feesOf(year: number) {
+  const charges = unpaidOf(year);
+  const of = (category: number, key: 'planned' | 'unpaid') =>
+    sumOf(charges.filter((c) => c.category === category).map((c) => c[key]));
+  return {
+    landContractFee: of(1, 'planned'),
+    otherFee: of(2, 'planned'),
+    landContractFeeOwe: of(1, 'unpaid'),
+    otherFeeOwe: of(2, 'unpaid'),
+  };
+}
+
+// ---- subsidies -------------------------------------------------------------------------------
+
+/** One payment of a subsidy to the farmer: its item, the day, its lines by grade. */
+export interface SubsidyPayment {
+  subsidyConfigId: number;
+  subsidyItemName: string;
+  /** Paid through the management area (crop subsidies) or the farm (machine purchase). */
+  organizationNo: string;
+  paymentTime: string;
+  /** Type code ("sys_subsidy_type") and two grades of [standard 元/亩, area 亩]. */
+  lines: Array<{ type: number; tiers: Array<[number, number]> }>;
+}
+
+const cents = (n: number) => Math.round(n * 100) / 100;
+
+/** The subsidies paid to the farmer in a year, as the subsidy server keeps them. */
+export function subsidyPaymentsOf(year: number): SubsidyPayment[] {
+  if (!(CONTRACT_YEARS as readonly number[]).includes(year)) return [];
+  const k = householdContract(year);
+  const n = year - 2024;
+  const line = (type: number, grade1: [number, number], grade2: [number, number] = [0, 0]) => ({
+    type,
+    tiers: [grade1, grade2],
+  });
+  const payment = (
+    id: number,
+    name: string,
+    org: string,
+    day: string,
+    lines: SubsidyPayment['lines'],
+  ) => ({
+    subsidyConfigId: id + n * 10,
+    subsidyItemName: name,
+    organizationNo: org,
+    paymentTime: `${year}-${day}`,
+    lines,
+  });
+  const area = SAMPLE_FARMER.precinctNo;
+  const payments: SubsidyPayment[] = [
+    // Grade 1 the paddy land, grade 2 the dry land of the contract.
+    payment(101, '耕地地力保护补贴', area, '05-20', [
+      line(1, [71.5, k.paddyArea], [71.5, k.dryArea]),
+    ]),
+    payment(102, '玉米大豆生产者补贴', area, '10-12', [
+      line(2, [120, cropArea('2', year)]),
+      line(3, [350, cropArea('3', year)]),
+    ]),
+  ];
+  // The rice planter bought in 2026 was subsidised in the summer.
+  if (year === 2026) {
+    payments.push(
+      payment(103, '农机购置补贴', SAMPLE_FARMER.farmCode, '07-03', [line(4, [18500, 1])]),
+    );
+  }
+  return payments;
+}
+
+/** The amount of a line, 元: the sum of its grades. */
+export const subsidyLineFee = (line: SubsidyPayment['lines'][number]) =>
+  cents(line.tiers.reduce((s, [std, area]) => s + std * area, 0));
+
+/** The amount of a payment, 元. */
+export const subsidyFee = (p: SubsidyPayment) => sumOf(p.lines.map(subsidyLineFee));
 
 // ---- bank cards ----------------------------------------------------------------------------
 

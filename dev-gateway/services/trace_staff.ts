@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
-import { accountOf } from '../data/accounts';
+import { accountOf, staffOfBank } from '../data/accounts';
+import { householdContract, SAMPLE_FARMER } from '../data/sample_profile';
 import { fail, ok, page as pageOf } from '../envelope';
 import { onReset } from '../state';
 import { body } from './sso';
@@ -80,16 +81,28 @@ interface Batch {
   farmers: Farmer[];
 }
 
-const STAFF: Array<[string, string, string]> = [
-  ['王立军', '230103198207120537', '13700137001'],
-  ['陈晓梅', '230104198811260948', '13700137002'],
-  ['赵志刚', '230822198006113214', '13904548812'],
-  ['孙丽娟', '230826198509240427', '15946123370'],
-  ['周海涛', '230903197912054418', '13845466021'],
-];
+/**
+ * The clerks of each lending bank who enter batches: the bank's staff login first (its name,
+ * ID number and telephone are the login's, ./accounts.ts), then colleagues without a login.
+ */
+const COLLEAGUES: Record<number, Array<[string, string, string]>> = {
+  [LENDING_BANK.BEIKEN.code]: [['赵志刚', '230822198006113214', '13904548812']],
+  [LENDING_BANK.XINGNONG.code]: [['孙丽娟', '230826198509240427', '15946123370']],
+  [LENDING_BANK.HEITU.code]: [['周海涛', '230903197912054418', '13845466021']],
+};
+
+function clerksOf(bankCode: number): Array<[string, string, string]> {
+  const staff = staffOfBank(bankCode);
+  const own: Array<[string, string, string]> = staff
+    ? [[staff.staffName, staff.idCard, staff.telephone]]
+    : [];
+  return [...own, ...(COLLEAGUES[bankCode] ?? [])];
+}
+
+/** The farmers traced; the first is the sample farmer, with his own numbers and contracts. */
 const FARMERS = [
-  '张建国',
-  '李秀兰',
+  SAMPLE_FARMER.name,
+  '李玉珍',
   '王德福',
   '刘桂芝',
   '陈永军',
@@ -162,20 +175,48 @@ function contracts(n: number, name: string, id: string, count: number): Contract
   }));
 }
 
+/** The household contracts of the sample farmer, newest first, as the land server has them. */
+function ownContracts(count: number): Contract[] {
+  return Array.from({ length: count }, (_, k) => {
+    const held = householdContract(2026 - k);
+    return {
+      contractId: held.contractId,
+      serialNumber: held.serialNumber,
+      contractYear: held.year,
+      organizationNo: SAMPLE_FARMER.precinctNo,
+      organizationName: orgFullNameOf(SAMPLE_FARMER.precinctNo),
+      farmerName: SAMPLE_FARMER.name,
+      farmerIdNumber: SAMPLE_FARMER.idNumber,
+      chargeArea: held.area,
+      rentFee: held.fee,
+      signTime: `${held.year}-03-10 10:20:33`,
+      paddyArea: held.paddyArea,
+      dryArea: held.dryArea,
+    };
+  });
+}
+
 function farmer(n: number, confirmStatus: number, bankStatus: number | null): Farmer {
-  const name = FARMERS[n % FARMERS.length];
-  const id = idNumber(n);
+  // One person per name: his ID number, telephone and contracts follow him from batch to batch.
+  const who = n % FARMERS.length;
+  const own = who === 0;
+  const name = FARMERS[who];
+  const id = own ? SAMPLE_FARMER.idNumber : idNumber(who);
   const f: Farmer = {
     farmerName: name,
     farmerIdNumber: id,
-    farmerTel: `13${String(800000000 + ((n * 7919) % 199999999)).padStart(9, '0')}`,
+    farmerTel: own
+      ? SAMPLE_FARMER.telephone
+      : `13${String(800000000 + ((who * 7919) % 199999999)).padStart(9, '0')}`,
     confirmStatus,
     isLoan: n % 4 === 1 ? 1 : 0,
   };
   if (bankStatus !== null) f.bankStatus = bankStatus;
   // Contracts come with an authorisation; one such farmer's key is absent, another's empty.
-  if (confirmStatus === 1 && n % 11 !== 5)
-    f.contracts = contracts(n, name, id, n % 7 === 3 ? 0 : 1 + (n % 2));
+  if (confirmStatus === 1 && n % 11 !== 5) {
+    const count = n % 7 === 3 ? 0 : 1 + (n % 2);
+    f.contracts = own ? ownContracts(count) : contracts(who, name, id, count);
+  }
   return f;
 }
 
@@ -200,7 +241,8 @@ function samples(): Batch[] {
     const perStage = b === 0 ? PER_STAGE : PER_STAGE_ELSEWHERE;
     for (const stage of [0, 1, 2]) {
       for (let i = 0; i < perStage; i++, seq++) {
-        const [busName, busIdNumber, busTel] = STAFF[(i + stage) % STAFF.length];
+        const clerks = clerksOf(bankCode);
+        const [busName, busIdNumber, busTel] = clerks[(i + stage) % clerks.length];
         all.push({
           id: 5000 + seq,
           batchNo: `SY2026${String(100001 + seq).padStart(6, '0')}`,
