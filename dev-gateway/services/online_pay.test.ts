@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accounts, loginRecord } from '../data/accounts';
+import Decimal from 'decimal.js';
 import { createGateway } from '../server';
+import { unpaidOf } from '../data/sample_profile';
 import { resetState } from '../state';
 import { at, listAt, objectAt } from '@/test/json_reading';
 
@@ -52,10 +54,42 @@ describe('online payment stand-in', () => {
   });
 
   it('charges its own sum: a differing total is refused, a second order returns the first', async () => {
-    expect(await order(0.31)).toMatchObject({ success: false, msg: '支付金额与应缴金额不一致' });
-    const first = await order(0.3);
+    // The other charges and the seed still to pay at the farm.
+    const due = unpaidOf(2026)
+      .filter((ch) => ch.unit === '860101' && ch.category > 1)
+      .reduce((s, ch) => s.plus(ch.unpaid), new Decimal(0))
+      .toNumber();
+    expect(due).toBeGreaterThan(0);
+    expect(await order(due + 0.01)).toMatchObject({
+      success: false,
+      msg: '支付金额与应缴金额不一致',
+    });
+    const first = await order(due);
     expect(first.success).toBe(true);
-    expect((await order(0.3)).data).toBe(first.data);
+    expect((await order(due)).data).toBe(first.data);
+  });
+
+  it('tells what is due, paid and unpaid as the sum of the units and of their items', async () => {
+    const summary = objectAt(
+      (await post('/onLinecharge/chargePayment/queryUnpaySubjectSummary', { yearNo: '2026' })).data,
+    );
+    const charges = unpaidOf(2026);
+    const total = (xs: number[]) => xs.reduce((s, x) => s.plus(x), new Decimal(0)).toNumber();
+    expect(summary.planAmountTotal).toBe(total(charges.map((ch) => ch.planned)));
+    expect(summary.unpayedAmountTotal).toBe(total(charges.map((ch) => ch.unpaid)));
+    expect(
+      new Decimal(Number(summary.unpayedAmountTotal)).plus(Number(summary.amountTotal)).toNumber(),
+    ).toBe(summary.planAmountTotal);
+    // Last year's charges are all paid; another farmer has none of these.
+    const last = objectAt(
+      (await post('/onLinecharge/chargePayment/queryUnpaySubjectSummary', { yearNo: '2025' })).data,
+    );
+    expect([last.unpayedAmountTotal, at(last, 'list')]).toEqual([0, []]);
+    const other = loginRecord(accounts.find((a) => a.loginName === 'lixiulan')!).token;
+    const theirs = objectAt(
+      (await post('/onLinecharge/chargePayment/queryUnpaySubjectSummary', {}, other)).data,
+    );
+    expect([theirs.planAmountTotal, at(theirs, 'list')]).toEqual([0, []]);
   });
 
   it('bills need the login header and the user’s own payment', async () => {
@@ -86,7 +120,7 @@ describe('online payment stand-in', () => {
       await post('/charge/phoneSerialPrint/updateSignPath', {
         signPath: '/upload/s.png',
         chargeMoudle: 1,
-        serialNumber: 'JF202605120001',
+        serialNumber: 'JF202604200001',
       }),
     ).toMatchObject({ success: true });
     const list = await post('/charge/phoneSerialPrint/getColumnModel', {
