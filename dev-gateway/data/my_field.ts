@@ -218,7 +218,8 @@ export function plotAt(index: number): SamplePlot {
   return p;
 }
 
-const DEFAULT_COUNTS: Record<number, number> = { 10086: 12, 10233: 3 };
+/** The sample users' plots: the first plot's index and how many (their fields are apart). */
+const DEFAULT_PLOTS: Record<number, [number, number]> = { 10086: [0, 12], 10233: [12, 3] };
 let countOverride: number | null = null;
 onReset(() => {
   countOverride = null;
@@ -232,8 +233,9 @@ export function setPlotCount(count: number | null): void {
 /** The plots of a staff member; unknown staff ids (and none) get the first account's. */
 export function plotsOf(staffId: unknown): SamplePlot[] {
   const id = Number(staffId);
-  const count = countOverride ?? DEFAULT_COUNTS[id] ?? (id === 10234 ? 0 : DEFAULT_COUNTS[10086]);
-  return Array.from({ length: count }, (_, i) => plotAt(i));
+  if (countOverride !== null) return Array.from({ length: countOverride }, (_, i) => plotAt(i));
+  const [first, count] = DEFAULT_PLOTS[id] ?? (id === 10234 ? [0, 0] : DEFAULT_PLOTS[10086]);
+  return Array.from({ length: count }, (_, i) => plotAt(first + i));
 }
 
 export function plotByNo(plotNo: unknown): SamplePlot | undefined {

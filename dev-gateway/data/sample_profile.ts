@@ -289,6 +289,22 @@ export function harvestOf(code: CropCode, year: number): number {
   return Math.round(cropArea(code, year) * YIELD_PER_MU[code] * 100) / 100;
 }
 
+/**
+ * The grain the farmer sold after the 2026 harvest and reported on the price board (the price
+ * board's variety codes, 元/斤, tonnes); together they stay within what his fields gave.
+ */
+export const GRAIN_SALES = [
+  { crop: '1', code: '0102', variety: '龙粳31', tonnes: 11, price: 1.46, date: '2026-10-28' },
+  { crop: '3', code: '0202', variety: '合农95', tonnes: 6.2, price: 2.35, date: '2026-11-05' },
+  { crop: '2', code: '0301', variety: '德美亚1号', tonnes: 20, price: 1.08, date: '2026-11-16' },
+  { crop: '1', code: '0104', variety: '绥粳18', tonnes: 9.5, price: 1.5, date: '2026-12-02' },
+  { crop: '2', code: '0301', variety: '德美亚1号', tonnes: 12.5, price: 1.06, date: '2026-12-10' },
+] as const satisfies ReadonlyArray<{ crop: CropCode } & Record<string, unknown>>;
+
+/** The amount (元) a sale brought: tonnes × 2000 斤 × the price per 斤. */
+export const saleAmount = (sale: (typeof GRAIN_SALES)[number]) =>
+  Math.round(sale.tonnes * 2000 * sale.price * 100) / 100;
+
 // ---- what the farmer pays --------------------------------------------------------------------
 
 /** A charge of a year: who charges it, the subject, its kind (1 contract, 2 other, 3 seed). */
