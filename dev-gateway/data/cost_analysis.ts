@@ -11,12 +11,13 @@ import {
   cropArea,
   cropOf,
   GRAIN_SALES,
-  householdContract,
+  contractsOfYear,
   isPaddy,
   SAMPLE_FARMER,
   saleAmount,
   subsidyPaymentsOf,
   type CropCode,
+  type HouseholdContract,
 } from './sample_profile';
 import { farmToday } from './weather_climate';
 
@@ -135,16 +136,15 @@ const DAY = 86_400_000;
 const CROP_OF_CODE: Record<string, CropCode> = { '1001': '1', '1002': '2', '1003': '3' };
 const CODE_OF_CROP: Record<CropCode, string> = { '1': '1001', '2': '1002', '3': '1003' };
 
-/** The farmer's household contract of a year with its fields, as the land server has it. */
-function contract(year: number): SampleContract {
-  const held = householdContract(year);
+/** A contract of the farmer with its fields, as the land server has it. */
+function contract(held: HouseholdContract): SampleContract {
   return {
     contractId: held.contractId,
-    yearNo: year,
+    yearNo: held.year,
     farmerName: SAMPLE_FARMER.name,
     farmerIdNumber: SAMPLE_FARMER.idNumber,
-    organizationName: ORG.name,
-    organizationNo: ORG.code,
+    organizationName: orgPathName(held.unit, { sep: '-' }),
+    organizationNo: held.unit,
     serialNumber: held.serialNumber,
     landList: held.fields.map((f) => {
       const plot = plotAt(f.index);
@@ -154,15 +154,15 @@ function contract(year: number): SampleContract {
         plowlandNo: isPaddy(plot) ? 1 : 2,
         contractId: held.contractId,
         serialNumber: held.serialNumber,
-        crop: cropOf(plot, year).code,
+        crop: cropOf(plot, held.year).code,
       };
     }),
   };
 }
 
-/** The farmer's contracts of the ledger years: his household contract of each year. */
+/** The farmer's contracts of the ledger years: the household contract and 建设农场's. */
 export function sampleContracts(): SampleContract[] {
-  return [Y - 2, Y - 1, Y].map(contract);
+  return [Y - 2, Y - 1, Y].flatMap((year) => contractsOfYear(year).map(contract));
 }
 
 /**

@@ -15,6 +15,7 @@ import {
   CROPS,
   cropOf,
   fieldArea,
+  fieldUnit,
   isColdSeason,
   random,
   soilSurveyOf,
@@ -104,8 +105,10 @@ const CELL_LAT = 0.0031;
 const SCALE = 0.25;
 const LAYOUT = 0.32;
 
+/** The management area of a plot: the sample profile's, for the farmer's fields and the rest. */
 function orgOfIndex(index: number): PlotOrg {
-  return index % 10 === 9 ? ORGS[2] : index % 3 === 2 ? ORGS[1] : ORGS[0];
+  const code = fieldUnit({ index });
+  return ORGS.find((o) => o.orgCode === code)!;
 }
 
 /**

@@ -206,7 +206,16 @@ export const FIELD_AREAS: readonly number[] = [
 /** The years of the farmer's household contracts, newest first. */
 export const CONTRACT_YEARS = [2026, 2025, 2024] as const;
 
-/** The fields a year's household contract holds: twelve in 2026, the first nine before. */
+/**
+ * The management area a sample plot lies in: most of the farmer's fields in 红星农场's 第一
+ * and 第二管理区, every tenth one on 建设农场 (its 第一管理区), where he has a contract of its own.
+ */
+export function fieldUnit(plot: PlotKey): string {
+  if (plot.index % 10 === 9) return '8602010001';
+  return plot.index % 3 === 2 ? '8601010002' : '8601010001';
+}
+
+/** The fields the farmer farmed in a year: twelve in 2026 (he took three more), nine before. */
 export function fieldsOfYear(year: number): PlotKey[] {
   const count = year >= 2026 ? FIELD_AREAS.length : 9;
   return Array.from({ length: count }, (_, index) => ({ index }));
@@ -225,12 +234,15 @@ export function fieldArea(plot: PlotKey): number | undefined {
 /** A paddy field is a rice field (水田); the rest are dry fields (旱田). */
 export const isPaddy = (plot: PlotKey) => cropOf(plot, 2026).code === '1';
 
-/** The contract fee per mu (元) of the farm: paddy and dry land. */
+/** The contract fee per mu (元) of the farms: paddy and dry land. */
 export const CONTRACT_RATES = { paddy: 560, dry: 400 } as const;
 
 export interface HouseholdContract {
   year: number;
-  /** The land-contract server's contract id and number of the household contract. */
+  /** The farm (6-digit code) and the management area the contract is made with. */
+  farm: string;
+  unit: string;
+  /** The land-contract server's contract id and number. */
   contractId: number;
   serialNumber: string;
   fields: PlotKey[];
@@ -241,27 +253,42 @@ export interface HouseholdContract {
   fee: number;
 }
 
-/**
- * The farmer's household contract of a year on 红星农场第一管理区: the fields he farmed,
- * their areas by kind and the fee. The land-contract, loan, machinery-loan, cost-ledger,
- * subsidy and data-tracing servers all report it.
- */
-export function householdContract(year: number): HouseholdContract {
-  const fields = fieldsOfYear(year);
+/** A contract of a year with a farm: the farmer's fields of that year on the farm. */
+function contractWith(year: number, farm: string): HouseholdContract {
+  const fields = fieldsOfYear(year).filter((f) => fieldUnit(f).startsWith(farm));
   const areaOf = (paddy: boolean) =>
     sumOf(fields.filter((f) => isPaddy(f) === paddy).map((f) => FIELD_AREAS[f.index]));
   const paddyArea = areaOf(true);
   const dryArea = areaOf(false);
+  const own = farm === SAMPLE_FARMER.farmCode;
   return {
     year,
-    contractId: 3001 + (2026 - year) * 10,
-    serialNumber: `HX${year}-CB-0001`,
+    farm,
+    unit: own ? SAMPLE_FARMER.precinctNo : `${farm}0001`,
+    contractId: (own ? 3001 : 3901) + (2026 - year) * 10,
+    serialNumber: own ? `HX${year}-CB-0001` : `JS${year}-CB-0009`,
     fields,
     paddyArea,
     dryArea,
     area: sumOf([paddyArea, dryArea]),
     fee: sumOf([paddyArea * CONTRACT_RATES.paddy, dryArea * CONTRACT_RATES.dry]),
   };
+}
+
+/**
+ * The farmer's household contract of a year on 红星农场第一管理区: his fields of 红星农场, their
+ * areas by kind and the fee. The land-contract, loan, machinery-loan, cost-ledger, subsidy,
+ * insurance and data-tracing servers all report it.
+ */
+export function householdContract(year: number): HouseholdContract {
+  return contractWith(year, SAMPLE_FARMER.farmCode);
+}
+
+/** All his contracts of a year: the household contract and, from 2026, 建设农场's. */
+export function contractsOfYear(year: number): HouseholdContract[] {
+  return [SAMPLE_FARMER.farmCode, '860201']
+    .map((farm) => contractWith(year, farm))
+    .filter((k) => k.fields.length > 0);
 }
 
 /** This year's household contract (the loan year's). */
@@ -272,12 +299,13 @@ export function contractedArea(year: number): number {
   return householdContract(year).area;
 }
 
-/** The area (mu) the farmer grew a crop ("1" rice, "2" maize, "3" soybean) on in a year. */
-export function cropArea(code: CropCode, year: number): number {
+/**
+ * The area (mu) the farmer grew a crop ("1" rice, "2" maize, "3" soybean) on in a year: on all
+ * his fields, or on those given (a contract's).
+ */
+export function cropArea(code: CropCode, year: number, fields = fieldsOfYear(year)): number {
   return sumOf(
-    fieldsOfYear(year)
-      .filter((f) => cropOf(f, year).code === code)
-      .map((f) => FIELD_AREAS[f.index]),
+    fields.filter((f) => cropOf(f, year).code === code).map((f) => FIELD_AREAS[f.index]),
   );
 }
 
@@ -317,16 +345,15 @@ export interface Charge {
   planned: number;
 }
 
-/** The charges of a year: the contract fee, the other fees of the land, the seed bought. */
+/** The charges of a year: the contract fees, the other fees of the land, the seed bought. */
 export function chargesOf(year: number): Charge[] {
   const k = householdContract(year);
   const farm = SAMPLE_FARMER.farmCode;
-  const area = SAMPLE_FARMER.precinctNo;
   return [
     { unit: farm, code: 'CB01', name: '土地承包费', category: 1, planned: k.fee },
     { unit: farm, code: 'QT01', name: '农业保险费', category: 2, planned: sumOf([k.area * 5.2]) },
-    { unit: area, code: 'QT02', name: '水费', category: 2, planned: sumOf([k.paddyArea * 45]) },
-    { unit: area, code: 'QT03', name: '晒场使用费', category: 2, planned: sumOf([k.area * 1.5]) },
+    { unit: farm, code: 'QT02', name: '水费', category: 2, planned: sumOf([k.paddyArea * 45]) },
+    { unit: farm, code: 'QT03', name: '晒场使用费', category: 2, planned: sumOf([k.area * 1.5]) },
     {
       unit: farm,
       code: 'ZZ01',
@@ -334,6 +361,16 @@ export function chargesOf(year: number): Charge[] {
       category: 3,
       planned: year === 2026 ? 2860.2 : 2480,
     },
+    // The contract with 建设农场 charges its own fee.
+    ...contractsOfYear(year)
+      .filter((c) => c.farm !== farm)
+      .map((c) => ({
+        unit: c.farm,
+        code: 'CB01',
+        name: '土地承包费',
+        category: 1 as const,
+        planned: c.fee,
+      })),
   ];
 }
 
@@ -352,11 +389,10 @@ export interface FeePayment {
 
 function seedFeePayments(): FeePayment[] {
   const farm = SAMPLE_FARMER.farmCode;
-  const area = SAMPLE_FARMER.precinctNo;
   // Last years' charges were paid in full, in spring.
   const paidInFull = (year: number, serial: number): FeePayment[] =>
     [1, 2, 3].flatMap((category) =>
-      [farm, area].flatMap((unit, u) => {
+      [farm, '860201'].flatMap((unit, u) => {
         const lines = chargesOf(year)
           .filter((c) => c.category === category && c.unit === unit)
           .map((c) => ({ code: c.code, amount: c.planned }));
@@ -383,13 +419,14 @@ function seedFeePayments(): FeePayment[] {
       unit: farm,
       category: 1,
       payDate: '2026-04-20 09:31:20',
-      lines: [{ code: 'CB01', amount: 60000 }],
+      // The fee in whole five thousands; the rest is still owed.
+      lines: [{ code: 'CB01', amount: Math.floor(householdContract(2026).fee / 5000) * 5000 }],
     },
     {
       serialNumber: 'JF202604020007',
       serialId: 50002,
       year: 2026,
-      unit: area,
+      unit: farm,
       category: 2,
       payDate: '2026-04-02 15:02:11',
       lines: [{ code: 'QT02', amount: chargesOf(2026).find((c) => c.code === 'QT02')!.planned }],
@@ -407,7 +444,7 @@ function seedFeePayments(): FeePayment[] {
       serialNumber: 'JF202612260011',
       serialId: 50004,
       year: 2026,
-      unit: area,
+      unit: farm,
       category: 2,
       payDate: '2026-12-26 11:20:05',
       lines: [{ code: 'QT03', amount: 120 }],
@@ -442,11 +479,11 @@ export function unpaidOf(year: number): Array<Charge & { unpaid: number }> {
 }
 
 /**
- * The fees of a year as the loan application states them: due and owed, the contract fee and
- * the other fees apart (the seed the farmer bought is no fee of the land).
+ * The fees of a year as the loan application of 红星农场 states them: due and owed, the contract
+ * fee and the other fees apart (the seed the farmer bought is no fee of the land).
  */
 export function feesOf(year: number) {
-  const charges = unpaidOf(year);
+  const charges = unpaidOf(year).filter((c) => c.unit === SAMPLE_FARMER.farmCode);
   const of = (category: number, key: 'planned' | 'unpaid') =>
     sumOf(charges.filter((c) => c.category === category).map((c) => c[key]));
   return {
@@ -501,8 +538,8 @@ export function subsidyPaymentsOf(year: number): SubsidyPayment[] {
       line(1, [71.5, k.paddyArea], [71.5, k.dryArea]),
     ]),
     payment(102, '玉米大豆生产者补贴', area, '10-12', [
-      line(2, [120, cropArea('2', year)]),
-      line(3, [350, cropArea('3', year)]),
+      line(2, [120, cropArea('2', year, k.fields)]),
+      line(3, [350, cropArea('3', year, k.fields)]),
     ]),
   ];
   // The rice planter bought in 2026 was subsidised in the summer.

@@ -5,7 +5,6 @@ import { BANK } from './banks';
 import {
   cardsOf,
   cropOf,
-  fieldsOfYear,
   householdContract,
   subsidyFee,
   subsidyLineFee,
@@ -185,12 +184,13 @@ const UNIT = { organizationName: orgPathName('8601010001'), organizationNo: '860
 const SUBSIDY_CROP: Record<CropCode, string> = { '1': '03', '2': '01', '3': '02' };
 
 /**
- * The fields an application of a type covers in a year, each with its grade: 耕地地力保护补贴
+ * The fields of the household contract an application of a type covers in a year, each with
+ * its grade (the farm pays the subsidies of its own contract's land): 耕地地力保护补贴
  * every field (grade 1 the paddy, grade 2 the dry land), 玉米大豆生产者补贴 the maize (grade
  * 1) and soybean (grade 2) fields.
  */
 function coveredFields(type: string, year: number) {
-  return fieldsOfYear(year).flatMap((f) => {
+  return householdContract(year).fields.flatMap((f) => {
     const plot = plotAt(f.index);
     const crop = cropOf(plot, year).code;
     if (type !== '1' && crop === '1') return [];

@@ -26,8 +26,8 @@ export const onlinePay = new Hono();
 
 type Json = Record<string, unknown>;
 
-/** The charging units of the sample farmer: the farm and its management area. */
-const UNITS = [SAMPLE_FARMER.farmCode, SAMPLE_FARMER.precinctNo].map((organizationNo) => ({
+/** The charging units of the sample farmer: the farms he has a contract with. */
+const UNITS = [SAMPLE_FARMER.farmCode, '860201'].map((organizationNo) => ({
   organizationNo,
   organizationName: orgNameOf(organizationNo),
 }));

@@ -87,7 +87,7 @@ const REPLIES: Array<[string, string, unknown, string?]> = [
   [
     'a unit’s charges',
     `${LC}/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail`,
-    { organizationNo: '8601010001', yearNo: '2026' },
+    { organizationNo: '860201', yearNo: '2026' },
   ],
   ['the resident record', `${LC}/farmer/landcontractfarmers/getResidentInfo`, {}],
   ['the contracts', `${LC}/contract/import/queryContractList`, { yearNo: 2026 }],

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { accountOf, staffOfBank } from '../data/accounts';
-import { householdContract, SAMPLE_FARMER } from '../data/sample_profile';
+import { CONTRACT_RATES, householdContract, SAMPLE_FARMER } from '../data/sample_profile';
 import { fail, ok, page as pageOf } from '../envelope';
 import { onReset } from '../state';
 import { body } from './sso';
@@ -159,20 +159,25 @@ function idNumber(n: number): string {
 }
 
 function contracts(n: number, name: string, id: string, count: number): Contract[] {
-  return Array.from({ length: count }, (_, k) => ({
-    contractId: 7000 + n * 3 + k,
-    serialNumber: `HKY-2026-${String(n * 3 + k).padStart(5, '0')}`,
-    contractYear: 2026 - k,
-    organizationNo: FARMS[(n + k) % FARMS.length],
-    organizationName: orgFullNameOf(FARMS[(n + k) % FARMS.length]),
-    farmerName: name,
-    farmerIdNumber: id,
-    chargeArea: k === 1 ? null : 60 + (n % 9) * 12.5,
-    rentFee: k === 1 ? null : 23_400 + (n % 7) * 1_350.5,
-    signTime: `2026-0${(k % 3) + 1}-1${n % 10} 09:30:00`,
-    paddyArea: n % 4 === 0 ? null : 30 + (n % 5) * 10,
-    dryArea: 20.5 + (n % 3) * 5,
-  }));
+  return Array.from({ length: count }, (_, k) => {
+    // A farmer's land of paddy and dry fields; last year's contract area the farm has not sent.
+    const paddy = n % 4 === 0 ? 0 : 30 + (n % 5) * 10;
+    const dry = 20.5 + (n % 3) * 5;
+    return {
+      contractId: 7000 + n * 3 + k,
+      serialNumber: `HKY-${2026 - k}-${String(n * 3 + k).padStart(5, '0')}`,
+      contractYear: 2026 - k,
+      organizationNo: FARMS[n % FARMS.length],
+      organizationName: orgFullNameOf(FARMS[n % FARMS.length]),
+      farmerName: name,
+      farmerIdNumber: id,
+      chargeArea: k === 1 ? null : paddy + dry,
+      rentFee: k === 1 ? null : paddy * CONTRACT_RATES.paddy + dry * CONTRACT_RATES.dry,
+      signTime: `${2026 - k}-0${(k % 3) + 1}-1${n % 10} 09:30:00`,
+      paddyArea: n % 4 === 0 ? null : paddy,
+      dryArea: dry,
+    };
+  });
 }
 
 /** The household contracts of the sample farmer, newest first, as the land server has them. */
@@ -280,6 +285,14 @@ const day = (ms: number) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 };
 
+/** A traced farmer's paddy, dry and total area of this year's contract; 0 without one. */
+function areasOf(f: Farmer) {
+  const k = f.contracts?.find((x) => x.contractYear === 2026);
+  const paddy = k?.paddyArea ?? 0;
+  const dry = k?.dryArea ?? 0;
+  return { paddyArea: paddy, dryArea: dry, totalArea: Math.round((paddy + dry) * 100) / 100 };
+}
+
 function recordOf(b: Batch) {
   return {
     id: b.id,
@@ -308,9 +321,8 @@ function recordOf(b: Batch) {
       farmerTel: f.farmerTel,
       confirmStatus: f.confirmStatus,
       isLoan: f.isLoan,
-      paddyArea: 0,
-      dryArea: 0,
-      totalArea: 0,
+      // The farmer's areas of the batch's year, from his contract of that year.
+      ...areasOf(f),
       createBy: 30101,
       createTime: b.createTime,
       updateBy: null,
