@@ -46,6 +46,58 @@ export const SAMPLE_FARMER = {
   precinctNo: '8601010001',
 };
 
+// ---- the farm's other farmers --------------------------------------------------------------
+
+/** A resident ID number of 哈尔滨市南岗区 (230102): birth day, sequence (odd a man), check digit. */
+export function residentIdNumber(birth: string, sequence: number): string {
+  const body = `230102${birth}${String(sequence).padStart(3, '0')}`;
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+  const sum = [...body].reduce((t, d, k) => t + Number(d) * weights[k], 0);
+  return body + '10X98765432'[sum % 11];
+}
+
+const SURNAMES = [...'王刘陈杨赵黄周吴徐孙马朱胡郭何高林罗郑梁谢宋唐许韩'];
+/** Given names, a man's and a woman's in turn. */
+const GIVEN_NAMES = [
+  '立新',
+  '桂芝',
+  '德福',
+  '玉兰',
+  '振华',
+  '凤霞',
+  '长江',
+  '淑芬',
+  '宝山',
+  '春燕',
+];
+
+export interface FarmPerson {
+  name: string;
+  idNumber: string;
+  telephone: string;
+  /** 1 a man, 2 a woman. */
+  sex: number;
+  age: number;
+}
+
+/**
+ * The farm's other farmers, who have no login here: the i-th one is one person wherever a
+ * server names him (loan applicants, traced farmers), with one ID number and one telephone.
+ */
+export function farmPerson(i: number): FarmPerson {
+  const n = i % (SURNAMES.length * GIVEN_NAMES.length);
+  const age = 30 + ((n * 7) % 30);
+  const sex = Math.floor(n / SURNAMES.length) % 2 === 1 ? 2 : 1;
+  const birth = `${2026 - age}${String(1 + (n % 12)).padStart(2, '0')}${String(1 + (n % 28)).padStart(2, '0')}`;
+  return {
+    name: `${SURNAMES[n % SURNAMES.length]}${GIVEN_NAMES[Math.floor(n / SURNAMES.length)]}`,
+    idNumber: residentIdNumber(birth, ((n % 49) * 2 + sex) % 1000),
+    telephone: `139${String(45100000 + n * 7919).slice(0, 8)}`,
+    sex,
+    age,
+  };
+}
+
 // ---- the farms' calendar -------------------------------------------------------------------
 
 /** The farms keep China Standard Time (UTC+8, no daylight saving). */

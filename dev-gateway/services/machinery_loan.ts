@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { accountOf, staffOfBank, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import { refuse, staffBankOf } from '../access';
-import { CONTRACTED_LAND, contractedArea, SAMPLE_FARMER } from '../data/sample_profile';
+import { CONTRACTED_LAND, contractedArea, farmPerson, SAMPLE_FARMER } from '../data/sample_profile';
 import { LENDING_BANK, LENDING_BANKS } from '../data/banks';
 import { onReset } from '../state';
 import { body } from './sso';
@@ -165,32 +165,17 @@ const ZHANG: Applicant = {
   ],
 };
 
-/** A resident ID number of 哈尔滨市南岗区 (230102): birth day, sequence (odd a man), check. */
-function residentIdNumber(birth: string, sequence: number): string {
-  const body = `230102${birth}${String(sequence).padStart(3, '0')}`;
-  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-  const sum = [...body].reduce((s, d, k) => s + Number(d) * weights[k], 0);
-  return body + '10X98765432'[sum % 11];
-}
-
-const SURNAMES = [...'王刘陈杨赵黄周吴徐孙马朱胡郭何高林罗郑梁谢宋唐许韩'];
-const GIVEN_NAMES = ['立新', '桂芝', '德福', '春生', '振华'];
-
 /** The other applicants of the farm: each one person with one telephone and one address. */
 function applicant(i: number): Applicant {
-  const age = 30 + ((i * 7) % 30);
-  const sex = i % 3 === 0 ? 2 : 1;
+  const person = farmPerson(i);
   const unit = UNITS[i % 2];
   const area = 60 + ((i * 37) % 180);
   return {
-    name: `${SURNAMES[i % SURNAMES.length]}${GIVEN_NAMES[Math.floor(i / SURNAMES.length) % 5]}`,
-    idNumber: residentIdNumber(
-      `${2026 - age}${String(1 + (i % 12)).padStart(2, '0')}${String(1 + (i % 28)).padStart(2, '0')}`,
-      (i % 49) * 2 + (sex === 1 ? 1 : 2),
-    ),
-    phone: `139${String(45100000 + i * 7919).slice(0, 8)}`,
-    sex,
-    age,
+    name: person.name,
+    idNumber: person.idNumber,
+    phone: person.telephone,
+    sex: person.sex,
+    age: person.age,
     unit,
     address: addressIn(unit, 1 + ((i * 13) % 60)),
     contractArea: area,

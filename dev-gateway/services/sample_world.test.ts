@@ -109,9 +109,10 @@ function argumentsOf(who: Account) {
 /** Further bodies of a few routes: each tab, unit or ledger the pages ask for. */
 const VARIANTS: Record<string, Obj[]> = {
   'finance/app/traceSource/queryTraceListByPage': [0, 1, 2].map((s) => ({ serachStatus: s })),
+  // The review's two tabs, without a search.
   'finance/app/api/machineryLoan/bank/queryOperateMachineryLoanDataList': [
-    { applyStatusList: [1] },
-    { applyStatusList: [2, 3, 4, 5, 6] },
+    { farmerId: '', applyStatusList: [1] },
+    { farmerId: '', applyStatusList: [2, 3, 4, 5, 6] },
   ],
   'landContract/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail': [
     { organizationNo: SAMPLE_FARMER.farmCode },
@@ -367,6 +368,8 @@ describe('a list', () => {
       expect(rows.length, String(route)).toBeGreaterThan(0);
       for (const r of rows) {
         const list = [...objects(r.data)].map(([o]) => o).filter((o) => keys.every((k) => k in o));
+        if (r.login === 'zhangjianguo' || /bank/.test(r.route))
+          expect(list.length, r.path).toBeGreaterThan(0);
         const seen = new Set<string>();
         for (const o of list) {
           const card = JSON.stringify(keys.map((k) => o[k]));

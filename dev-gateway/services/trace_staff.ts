@@ -1,6 +1,11 @@
 import { Hono, type Context } from 'hono';
 import { accountOf, staffOfBank } from '../data/accounts';
-import { CONTRACT_RATES, householdContract, SAMPLE_FARMER } from '../data/sample_profile';
+import {
+  CONTRACT_RATES,
+  farmPerson,
+  householdContract,
+  SAMPLE_FARMER,
+} from '../data/sample_profile';
 import { fail, ok, page as pageOf } from '../envelope';
 import { onReset } from '../state';
 import { body } from './sso';
@@ -99,39 +104,8 @@ function clerksOf(bankCode: number): Array<[string, string, string]> {
   return [...own, ...(COLLEAGUES[bankCode] ?? [])];
 }
 
-/** The farmers traced; the first is the sample farmer, with his own numbers and contracts. */
-const FARMERS = [
-  SAMPLE_FARMER.name,
-  '李玉珍',
-  '王德福',
-  '刘桂芝',
-  '陈永军',
-  '杨春生',
-  '赵凤霞',
-  '黄国庆',
-  '周玉梅',
-  '吴长江',
-  '徐桂英',
-  '孙宝山',
-  '马秀珍',
-  '朱振华',
-  '胡淑芬',
-  '郭立新',
-  '何玉兰',
-  '高占山',
-  '林春燕',
-  '罗铁柱',
-  '郑金凤',
-  '梁德明',
-  '宋翠花',
-  '谢广才',
-  '韩美玲',
-  '唐福海',
-  '冯素琴',
-  '董建业',
-  '萧桂香',
-  '程万里',
-];
+/** How many farmers the batches trace: the sample farmer and the farm's others. */
+const FARMERS = 30;
 /** The lending banks whose staff trace contracts. */
 const BANKS: Array<[number, string]> = [
   LENDING_BANK.BEIKEN,
@@ -152,11 +126,6 @@ const NEWEST =
   5 * 86_400_000 +
   1.5 * 3600_000;
 const HOUR = 3600_000;
-
-function idNumber(n: number): string {
-  const birth = `19${60 + (n % 35)}${String((n % 12) + 1).padStart(2, '0')}${String((n % 27) + 1).padStart(2, '0')}`;
-  return `2308${String(20 + (n % 60)).padStart(2, '0')}${birth}${String(100 + ((n * 37) % 900))}${n % 3 === 0 ? 'X' : n % 10}`;
-}
 
 function contracts(n: number, name: string, id: string, count: number): Contract[] {
   return Array.from({ length: count }, (_, k) => {
@@ -203,16 +172,21 @@ function ownContracts(count: number): Contract[] {
 
 function farmer(n: number, confirmStatus: number, bankStatus: number | null): Farmer {
   // One person per name: his ID number, telephone and contracts follow him from batch to batch.
-  const who = n % FARMERS.length;
+  const who = n % FARMERS;
   const own = who === 0;
-  const name = FARMERS[who];
-  const id = own ? SAMPLE_FARMER.idNumber : idNumber(who);
+  const person = own
+    ? {
+        name: SAMPLE_FARMER.name,
+        idNumber: SAMPLE_FARMER.idNumber,
+        telephone: SAMPLE_FARMER.telephone,
+      }
+    : farmPerson(who * 4);
+  const name = person.name;
+  const id = person.idNumber;
   const f: Farmer = {
     farmerName: name,
     farmerIdNumber: id,
-    farmerTel: own
-      ? SAMPLE_FARMER.telephone
-      : `13${String(800000000 + ((who * 7919) % 199999999)).padStart(9, '0')}`,
+    farmerTel: person.telephone,
     confirmStatus,
     isLoan: n % 4 === 1 ? 1 : 0,
   };
