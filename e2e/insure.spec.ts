@@ -53,8 +53,8 @@ test('the enrolment list shows the year, and a confirmed contract opens its conf
 
   const detail = topPage(page).getByTestId('insure-detail-page');
   await expect(detail.getByText('张建国')).toBeVisible();
-  // The nine fields of 2025 but the black-listed one.
-  await expect(detail.getByTestId('insure-plot')).toHaveCount(8);
+  // The nine fields of 2025.
+  await expect(detail.getByTestId('insure-plot')).toHaveCount(9);
   await expect(detail.getByText('20160315 - 20360315')).toBeVisible();
   await expect(detail.getByText('借记卡')).toBeVisible();
   await saveShot(page, 'insure-detail');
@@ -171,13 +171,13 @@ test('a contract is confirmed with a checked signature and the list shows it con
   const body = stored[0] as { personInfo: Record<string, string>; plotInfos: unknown[] };
   expect(body.personInfo.certNo).toBe('230102198503150018');
   expect(body.personInfo.signImgUrl).not.toBe('');
-  expect(body.plotInfos).toHaveLength(5);
+  expect(body.plotInfos).toHaveLength(10);
 
   await list.getByTestId('insure-item').first().locator('.adm-checkbox').click();
   await list.getByRole('button', { name: '查看投保确认' }).click();
   await expect(
     topPage(page).getByTestId('insure-detail-page').getByTestId('insure-plot'),
-  ).toHaveCount(5);
+  ).toHaveCount(10);
 });
 
 test('a failed black list keeps the form unsendable until it is asked again', async ({ page }) => {

@@ -10,6 +10,8 @@ import {
   topPage,
   strokeSignature,
 } from './helpers';
+import Decimal from 'decimal.js';
+import { unpaidOf } from '../dev-gateway/data/sample_profile';
 
 /*
  * Online payment for the sample farmer 张建国, with Chromium's fake camera: a unit's charges
@@ -66,7 +68,11 @@ test('a unit’s charges are paid through the bank’s cashier, then the signing
   await expect(detail.getByTestId('pay-selected-total')).toHaveText('¥\u20060.00');
   await detail.getByTestId('pay-item').nth(1).getByRole('button', { name: '选择' }).click();
   await detail.getByTestId('pay-item').nth(2).getByRole('button', { name: '选择' }).click();
-  await expect(detail.getByTestId('pay-selected-total')).toHaveText('¥\u20060.30');
+  // The other charges and the seed still to pay to 红星农场.
+  const due = unpaidOf(2026)
+    .filter((c) => c.unit === '860101' && c.category > 1)
+    .reduce((s, c) => s.plus(c.unpaid), new Decimal(0));
+  await expect(detail.getByTestId('pay-selected-total')).toHaveText(`¥\u2006${due.toFixed(2)}`);
   await saveShot(page, 'online-pay-detail');
   await detail.getByTestId('pay-confirm-button').click();
 

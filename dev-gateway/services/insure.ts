@@ -121,7 +121,7 @@ function seed() {
   signatures.clear();
   confirmations = [];
   const c = CONTRACTS[2];
-  const plots = plotsOf(c).filter((_, i) => i !== BLACK_INDEX);
+  const plots = plotsOf(c).filter((p) => !blackPlotNos().includes(p.landNumber));
   confirmations.push({
     insureConfId: nextConfId,
     contractId: c.contractId,
