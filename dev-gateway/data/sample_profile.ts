@@ -507,11 +507,16 @@ function seedFeePayments(): FeePayment[] {
   ];
 }
 
-/** The farmer's payments; a payment through the online payment adds one. */
+/** The farmer's payments (those made by today); a payment through the online payment adds one. */
 export const feeBook = { payments: [] as FeePayment[] };
 onReset(() => {
-  feeBook.payments = seedFeePayments();
+  feeBook.payments = seedFeePayments().filter((p) => p.payDate.slice(0, 10) <= farmDay());
 });
+
+/** Today on the farms, "yyyy-MM-dd". */
+function farmDay(): string {
+  return farmToday().toISOString().slice(0, 10);
+}
 
 /** What is paid (or awaits confirmation) of a charge of a year. */
 export function paidOf(year: number, code: string, unit: string): number {
@@ -600,7 +605,8 @@ export function subsidyPaymentsOf(year: number): SubsidyPayment[] {
       payment(103, '农机购置补贴', SAMPLE_FARMER.farmCode, '07-03', [line(4, [18500, 1])]),
     );
   }
-  return payments;
+  // Nothing is paid before its day.
+  return payments.filter((p) => p.paymentTime <= farmDay());
 }
 
 /** The amount of a line, 元: the sum of its grades. */
