@@ -10,6 +10,8 @@ import { services } from './services/index';
 import { resetState } from './state';
 import { requireSession } from './session_guard';
 import { testSwitchGate } from './test_switches';
+import { answerError, BodyRefused, bodyJson, limitBodies } from './request_body';
+import { UPLOAD_LIMIT_MB } from './data/uploads';
 import { approvePendingSheets } from './services/price_board';
 import { approvePendingApplications } from './services/price_board_applications';
 import { contentSecurityPolicyHeader, policyOfPage } from '../scripts/content_security_policy';
@@ -45,14 +47,21 @@ function unknownServerPath(c: Context) {
 export function createGateway(opts: GatewayOptions = {}) {
   const app = new Hono();
   const switches = opts.testSwitches === true;
+  // No body is read beyond its bound, and no fault of a server goes out as a bare 500.
+  app.onError(answerError);
+  app.use('*', limitBodies(UPLOAD_LIMIT_MB.media));
 
   app.use(
     '/__control/*',
     testSwitchGate(switches, (c) => c.notFound()),
   );
   app.post('/__control/faults', async (c) => {
-    const body = (await c.req.json()) as FaultRule | FaultRule[];
-    setFaults(Array.isArray(body) ? body : [body]);
+    const sent = await bodyJson(c);
+    const list: unknown[] = Array.isArray(sent) ? sent : [sent];
+    if (!list.every((r) => r !== null && typeof r === 'object' && 'mode' in r)) {
+      throw new BodyRefused();
+    }
+    setFaults(list as FaultRule[]);
     return c.json({ ok: true });
   });
   app.post('/__control/approve', (c) =>

@@ -15,11 +15,12 @@ import {
   type SampleLedger,
 } from '../data/cost_analysis';
 import { orgTree } from '../data/org_dict';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 import { fail, jsonWithReals, ok, real } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
 import { findOrg } from './land_contract_work';
-import { body } from './sso';
+import { body, bodyJson } from '../request_body';
 import { mountCostRecords } from './cost_records';
 
 /** The cost-ledger server: ledgers, entries, work-project trees and the user's organisations. */
@@ -37,11 +38,16 @@ interface Book {
 const books = new Map<number, Book>();
 onReset(() => books.clear());
 
+/**
+ * An account's cost book. The samples are the sample farmer's ledgers of his own contracts;
+ * every other account starts with an empty book, since no land contract is his.
+ */
 function bookOf(account: Account): Book {
   let book = books.get(account.id);
   if (!book) {
-    const contracts = sampleContracts();
-    const ledgers = sampleLedgers(contracts);
+    const samples = account.id === SAMPLE_FARMER.id;
+    const contracts = samples ? sampleContracts() : [];
+    const ledgers = samples ? sampleLedgers(contracts) : [];
     book = {
       contracts,
       ledgers,
@@ -63,11 +69,6 @@ const reply = (c: Context, value: unknown) =>
   c.body(jsonWithReals(value), 200, { 'content-type': 'application/json; charset=utf-8' });
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
-
-/** The body as a JSON value, whatever its shape (the deletions send a bare array). */
-async function rawBody(c: Context): Promise<unknown> {
-  return c.req.json().catch(() => null);
-}
 
 costAnalysis.post('/ledger/farmClothesAppLedger/queryAll', async (c) => {
   const book = sessionBook(c);
@@ -167,7 +168,7 @@ costAnalysis.post('/ledger/farmClothesAppLedger/insert', async (c) => {
 costAnalysis.post('/ledger/farmClothesAppLedger/logicDeleteByIds', async (c) => {
   const book = sessionBook(c);
   if (book instanceof Response) return book;
-  const ids = await rawBody(c);
+  const ids = await bodyJson(c);
   if (!Array.isArray(ids) || ids.some((i) => !Number.isInteger(i))) {
     return c.json(fail(500, '请选择要删除的账本'));
   }
@@ -257,7 +258,7 @@ costAnalysis.post('/ledger/farmClothesAppCost/insert', async (c) => {
 costAnalysis.post('/ledger/farmClothesAppCost/logicDeleteByIds', async (c) => {
   const book = sessionBook(c);
   if (book instanceof Response) return book;
-  const ids = await rawBody(c);
+  const ids = await bodyJson(c);
   if (!Array.isArray(ids)) return c.json(fail(500, '请选择要删除的记录'));
   book.entries = book.entries.filter((e) => !ids.includes(e.ledgerCostId));
   return c.json(ok(null, '删除成功'));

@@ -13,7 +13,7 @@ import {
   type SampleLedger,
 } from '../data/cost_analysis';
 import { fail, jsonWithReals, ok, real } from '../envelope';
-import { body } from './sso';
+import { body } from '../request_body';
 
 export interface RecordBook {
   ledgers: SampleLedger[];

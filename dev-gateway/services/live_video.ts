@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { fail, ok, pagingOf } from '../envelope';
 import { dictionaries } from '../data/org_dict';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body } from '../request_body';
 
 /**
  * The live broadcasts and the video topics on the app gateway: the broadcast list and one

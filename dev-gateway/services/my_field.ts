@@ -37,7 +37,7 @@ import { farmsPlotIn } from '../data/sample_profile';
 import { isFailingPlot } from '../data/planting';
 import { encodePng } from '../data/png';
 import { formatTime } from '../data/server_time';
-import { body } from './sso';
+import { body } from '../request_body';
 import { onReset } from '../state';
 import { foreignStaffId, loginAccount, OTHER_USER, refuse } from '../access';
 

@@ -15,7 +15,7 @@ import { farmToday } from '../data/weather_climate';
 import { samplePdf } from '../data/subsidy';
 import { fail, ok } from '../envelope';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body, bodyJson } from '../request_body';
 
 /**
  * The online payment's charging back end on the land-contract server: the charges still to
@@ -262,7 +262,7 @@ onlinePay.post('/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail', asyn
 onlinePay.post('/onLinecharge/chargePayment/cardValidentOrg', async (c) => {
   const user = userOf(c);
   if (user instanceof Response) return user;
-  const lines = (await c.req.json().catch(() => null)) as unknown;
+  const lines = await bodyJson(c);
   if (!Array.isArray(lines) || lines.length === 0) return c.json(fail(500, '请选择缴费项目'));
   return c.json(ok({ result: lines, bankName: payingBanks(user) }, '校验通过'));
 });

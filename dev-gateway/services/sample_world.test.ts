@@ -13,7 +13,7 @@ import {
 } from '../data/sample_profile';
 import { createGateway } from '../server';
 import { isPublic } from '../session_guard';
-import { sessionHeader } from '../session_test_support';
+import { isRead, samplePath, serverRoutes, sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
 import { isTestSwitch } from '../test_switches';
 
@@ -46,30 +46,11 @@ interface Reply {
 const LOGINS = ['zhangjianguo', 'bk_wanglijun', 'xn_chenxiaomei'];
 const account = (login: string) => accounts.find((a) => a.loginName === login)!;
 
-/** The last word of a route that writes (or signs, pays, sends): not asked by the walk. */
-const WRITES =
-  /^(add|save|insert|update|edit|delete|del|remove|submit|upload|cancel|cannel|confirm|refuse|feedback|bind|unbind|operate|logoff|preLogoff|logout|login|register|collect|ctrl|approve|retained|handwrite|send|mobile|act|crdApl|crdPre|crdRepayTrial|lnApl|contractsSign|debitCardChk|accessRulesChk|release|loanApply|likes|control|videoControl|exec|stop|applyAuction|applyCancel|confirmt|buyMachine|batch|clipWms|create|forward|face|idCardOcr|bankCardOcr|asr|chat|conversations|appKuviSave|appInterceptRecover|appInterceptSend|farmerSart|reAuthentication|uploadGesture|uploadObs|diseasesRecognize|plantRecognize|animalRecognize|addressSplit|authDataVerification|smsCode|registerSms|pwd|insertLandApp|userApply|uuidToMachine|credential|sign|manualSign|messages)|Submit|Insert|Delete|Update|Cancel|Save|Batch|Sms|SMS/;
-
 /** Every read route of the stand-in below "/__gw/", as method and pattern. */
-function readRoutes(): Array<{ method: string; pattern: string }> {
-  const seen = new Set<string>();
-  const out: Array<{ method: string; pattern: string }> = [];
-  for (const r of gw.routes) {
-    if (r.method === 'ALL' || !r.path.startsWith('/__gw/')) continue;
-    const pattern = r.path.slice('/__gw/'.length);
-    const last =
-      pattern
-        .split('/')
-        .filter((s) => !s.startsWith(':'))
-        .at(-1) ?? '';
-    const key = `${r.method} ${pattern}`;
-    if (seen.has(key) || pattern.includes('*') || isTestSwitch(pattern)) continue;
-    if (WRITES.test(last) || /\.\w+$/.test(last)) continue;
-    seen.add(key);
-    out.push({ method: r.method, pattern });
-  }
-  return out;
-}
+const readRoutes = () =>
+  serverRoutes().filter(
+    (r) => !isTestSwitch(r.pattern) && !r.pattern.includes('*') && isRead(r.pattern),
+  );
 
 /** The world's arguments of a login: its own ID number, the farmer's plots and ledgers. */
 function argumentsOf(who: Account) {
@@ -143,11 +124,6 @@ for (const id of [3001, 3002]) {
   }
 }
 
-const samplePath = (pattern: string, params: Record<string, string>) =>
-  pattern
-    .replace(/:(\w+)\{[^}]*\}/g, () => '1')
-    .replace(/:(\w+)\??/g, (_m, name: string) => params[name] ?? '1');
-
 async function ask(who: Account, method: string, path: string, body: Obj): Promise<Json> {
   const query = new URLSearchParams({ orgCode: '860101', pageNo: '1', pageSize: '100' });
   const res = await gw.request(`/__gw/${path}?${query}`, {
@@ -171,7 +147,7 @@ beforeAll(async () => {
     const who = account(login);
     const { params, body } = argumentsOf(who);
     for (const { method, pattern } of routes) {
-      const path = samplePath(pattern, params);
+      const path = samplePath(pattern, (name) => params[name] ?? '1');
       if (isPublic(method, path)) continue;
       for (const extra of VARIANTS[pattern] ?? [{}]) {
         const sent = { ...body, ...extra };

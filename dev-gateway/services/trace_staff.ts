@@ -8,7 +8,7 @@ import {
 } from '../data/sample_profile';
 import { fail, ok, page as pageOf } from '../envelope';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body } from '../request_body';
 import { staffBankOf } from '../access';
 import { LENDING_BANK, LENDING_BANKS } from '../data/banks';
 import { orgFullNameOf } from '../data/org_dict';

@@ -231,6 +231,14 @@ describe('the body', () => {
     });
   });
 
+  it('sends the area and the price without their leading zeros', () => {
+    const { logic } = makeLogic();
+    fill(logic);
+    runInAction(() => Object.assign(logic.state, { workArea: '0012.5', expectPrice: '00080' }));
+    expect(logic.toPublishCheck()).toBe(true);
+    expect(logic.publishBody().demandInfo).toMatchObject({ workArea: '12.5', expectPrice: '80' });
+  });
+
   it('sends a chosen grade, a model and a distribution; no plot goes as null', () => {
     const { logic } = makeLogic();
     fill(logic);

@@ -586,7 +586,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     if (!unit) throw new FormDataError('the price unit is not one of the dictionary');
     const demandInfo: DemandInfoForm = {
       demandPlotId: Number(s.demandPlotId) === 0 ? null : s.demandPlotId,
-      expectPrice: s.expectPrice,
+      expectPrice: DEMAND_RULES.expectPrice.sent(s.expectPrice),
       expectPriceUnit: unit.value,
       linkCode: s.linkCode,
       linkName: s.linkName,
@@ -595,7 +595,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       prodProcessName: s.processName,
       raiseCropsCd: s.cropCode,
       raiseCropsNm: s.cropName,
-      workArea: s.workArea,
+      workArea: DEMAND_RULES.workArea.sent(s.workArea),
       workStartDate: dayMidnight(s.startDate),
       workEndDate: dayMidnight(s.endDate),
       workRemark: trimmedText(s.workRemark),

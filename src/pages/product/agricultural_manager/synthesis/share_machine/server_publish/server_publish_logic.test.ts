@@ -240,6 +240,20 @@ describe('ServerPublishLogic.publishBody', () => {
     expect(body.workStartDate).toBe(new Date(y, m - 1, d).getTime());
   });
 
+  it('sends years and prices without their leading zeros', () => {
+    const { logic } = make();
+    fill(logic);
+    runInAction(() =>
+      Object.assign(logic.state, { serviceYear: '05', lowPrice: '00180.50', highPrice: '0200' }),
+    );
+    expect(logic.toPublishCheck()).toBe(true);
+    expect(logic.publishBody()).toMatchObject({
+      serviceYear: '5',
+      expectLowPrice: '180.50',
+      expectHighPrice: '200',
+    });
+  });
+
   it('an edit of a drone offer carries the licences, the machine and its id', () => {
     const { logic } = make({ id: 501, mode: 1 });
     fill(logic);

@@ -423,14 +423,17 @@ export class ServerPublishLogic extends PublishFormLogic {
     );
   }
 
-  /** The body in the server's key order: prices and years as typed, days as local midnight. */
+  /**
+   * The body in the server's key order: prices and years as typed (without leading zeros),
+   * days as local midnight.
+   */
   publishBody(): ServiceOfferForm {
     const s = this.state;
     const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex];
     if (!unit) throw new FormDataError('the price unit is not one of the dictionary');
     const body: ServiceOfferForm = {
-      expectHighPrice: s.highPrice,
-      expectLowPrice: s.lowPrice,
+      expectHighPrice: OFFER_RULES.highPrice.sent(s.highPrice),
+      expectLowPrice: OFFER_RULES.lowPrice.sent(s.lowPrice),
       expectPriceUnit: unit.value,
       linkCode: s.linkCode,
       linkName: s.linkName,
@@ -443,7 +446,7 @@ export class ServerPublishLogic extends PublishFormLogic {
       serviceScopeId: s.serviceScopeId,
       serviceScopeType: s.locationIndex === 0 ? 1 : 2,
       serviceType: s.serviceType,
-      serviceYear: s.serviceYear,
+      serviceYear: OFFER_RULES.serviceYear.sent(s.serviceYear),
       telephone: s.telephone,
       workStartDate: dayMidnight(s.startDate),
       workEndDate: dayMidnight(s.endDate),
