@@ -66,7 +66,7 @@ const GIVEN_NAMES = [
   '振华',
   '凤霞',
   '长江',
-  '淑芬',
+  '淑琴',
   '宝山',
   '春燕',
 ];
@@ -86,11 +86,14 @@ export interface FarmPerson {
  */
 export function farmPerson(i: number): FarmPerson {
   const n = i % (SURNAMES.length * GIVEN_NAMES.length);
+  // Each surname with each given name once: the given name turns with the surname.
+  const round = Math.floor(n / SURNAMES.length);
+  const given = (round * 3 + (n % SURNAMES.length) * 7) % GIVEN_NAMES.length;
   const age = 30 + ((n * 7) % 30);
-  const sex = Math.floor(n / SURNAMES.length) % 2 === 1 ? 2 : 1;
+  const sex = given % 2 === 1 ? 2 : 1;
   const birth = `${2026 - age}${String(1 + (n % 12)).padStart(2, '0')}${String(1 + (n % 28)).padStart(2, '0')}`;
   return {
-    name: `${SURNAMES[n % SURNAMES.length]}${GIVEN_NAMES[Math.floor(n / SURNAMES.length)]}`,
+    name: `${SURNAMES[n % SURNAMES.length]}${GIVEN_NAMES[given]}`,
     idNumber: residentIdNumber(birth, ((n % 49) * 2 + sex) % 1000),
     telephone: `139${String(45100000 + n * 7919).slice(0, 8)}`,
     sex,
