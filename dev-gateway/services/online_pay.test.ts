@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accounts, loginRecord } from '../data/accounts';
 import Decimal from 'decimal.js';
 import { createGateway } from '../server';
-import { unpaidOf } from '../data/sample_profile';
+import { feesOf, unpaidOf } from '../data/sample_profile';
 import { resetState } from '../state';
 import { at, listAt, objectAt } from '@/test/json_reading';
 
@@ -47,6 +47,13 @@ async function order(chargeAmount: number) {
   });
 }
 
+/** What is still to pay to 红星农场 of the kinds of charge given (the items after the first). */
+const dueOf = (...categories: number[]) =>
+  unpaidOf(2026)
+    .filter((ch) => ch.unit === '860101' && categories.includes(ch.category))
+    .reduce((s, ch) => s.plus(ch.unpaid), new Decimal(0))
+    .toNumber();
+
 describe('online payment stand-in', () => {
   beforeEach(() => {
     resetState();
@@ -54,11 +61,7 @@ describe('online payment stand-in', () => {
   });
 
   it('charges its own sum: a differing total is refused, a second order returns the first', async () => {
-    // The other charges and the seed still to pay at the farm.
-    const due = unpaidOf(2026)
-      .filter((ch) => ch.unit === '860101' && ch.category > 1)
-      .reduce((s, ch) => s.plus(ch.unpaid), new Decimal(0))
-      .toNumber();
+    const due = dueOf(2, 3);
     expect(due).toBeGreaterThan(0);
     expect(await order(due + 0.01)).toMatchObject({
       success: false,
@@ -129,5 +132,68 @@ describe('online payment stand-in', () => {
     });
     expect(at(list.data, 'list', 0, 'signPath')).toBe('/upload/s.png');
     expect(at(list.data, 'list')).toHaveLength(3);
+  });
+});
+
+describe('the banks’ web cashier of the demo', () => {
+  beforeEach(() => {
+    resetState();
+    token = loginRecord(accounts[0]).token;
+  });
+
+  const cashier = (query: string) => gw.request(`/__gw/bankCashier/ccb/h5/pay?${query}`);
+  const answer = (payToken: string, reply: 'pay' | 'cancel') =>
+    gw.request('/__gw/bankCashier/ccb/h5/pay', {
+      method: 'POST',
+      body: new URLSearchParams({ token: payToken, answer: reply }),
+    });
+  const owed = async () =>
+    listAt(
+      (
+        await post('/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail', {
+          organizationNo: '860101',
+          yearNo: '2026',
+        })
+      ).data,
+      'precinctList',
+    ).length;
+  const awaiting = async () =>
+    listAt((await post('/onLinecharge/chargePayment/noaffirm', { yearNo: '2026' })).data, 'list');
+
+  it('shows the order its token names, without a login, and keeps it open when refused', async () => {
+    const payToken = String((await order(dueOf(2, 3))).data);
+    const page = await cashier(`tokenId=${payToken}`);
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    expect(html).toContain('中国建设银行');
+    expect(html).toContain(dueOf(2, 3).toFixed(2));
+    expect(html).not.toContain(token);
+    const before = (await awaiting()).length;
+    expect(await (await answer(payToken, 'cancel')).text()).toContain('已取消支付');
+    expect(await owed()).toBe(3);
+    expect(await awaiting()).toHaveLength(before);
+    expect((await cashier(`tokenId=${payToken}`)).status).toBe(200);
+  });
+
+  it('takes the payment: the subjects are no longer owed and the payment awaits confirmation', async () => {
+    const [other, seed] = [dueOf(2), dueOf(3)];
+    const payToken = String((await order(dueOf(2, 3))).data);
+    const before = (await awaiting()).length;
+    expect(await (await answer(payToken, 'pay')).text()).toContain('支付成功');
+    expect(await owed()).toBe(1);
+    // The newest first: the other charges and the seed just paid.
+    const list = await awaiting();
+    expect(list).toHaveLength(before + 2);
+    expect(list.slice(0, 2).map((p) => at(p, 'totalAmout'))).toEqual([other, seed]);
+    // What the farmer owes of them is paid; the loan application says so too.
+    expect(feesOf(2026).otherFeeOwe).toBe(0);
+    // Paid once: the token names no open order any more.
+    expect((await cashier(`tokenId=${payToken}`)).status).toBe(404);
+    expect((await answer(payToken, 'pay')).status).toBe(404);
+  });
+
+  it('knows no cashier of a bank without one, and no order by another token', async () => {
+    expect((await gw.request('/__gw/bankCashier/boc/h5/pay?tokenId=x')).status).toBe(404);
+    expect(await (await cashier('tokenId=PAY0')).text()).toContain('订单不存在或已支付');
   });
 });

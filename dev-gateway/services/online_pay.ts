@@ -6,6 +6,7 @@ import { orgNameOf } from '../data/org_dict';
 import {
   cardsOf,
   chargesOf,
+  farmDateTime,
   feeBook,
   SAMPLE_FARMER,
   unpaidOf,
@@ -174,11 +175,24 @@ function paymentRecord(p: FeePayment): Payment {
   };
 }
 
+/** A pay order handed to a bank: what it pays, for whom, by its hand-over token. */
+interface OpenOrder {
+  bank: string;
+  data: unknown;
+  token: string;
+  owner: number;
+  year: number;
+  organizationNo: string;
+  /** The subjects it pays, with their amounts. */
+  lines: Array<{ code: string; name: string; amount: number; type: number }>;
+  total: string;
+}
+
 const state = {
   /** Filings of the farmer's payments by serial id (the supplemented signature and photo). */
   filings: seedFilings(),
   /** Open orders by the subject codes they pay: a second order returns the first. */
-  orders: new Map<string, { bank: string; data: unknown }>(),
+  orders: new Map<string, OpenOrder>(),
   unsigned: [{ serviceType: 1, contractName: '2026年土地承包合同' }] as Json[],
 };
 
@@ -301,9 +315,59 @@ onlinePay.post('/onLinecharge/chargePayment/saveOnLinePayOrder', async (c) => {
     bankOf(b.corporateBankCode)?.handOver === 'openICBCToPay'
       ? { tranId: token, merId: '0200EG0001', amount: total.toFixed(2) }
       : token;
-  state.orders.set(key, { bank: String(b.corporateBankCode), data });
+  state.orders.set(key, {
+    bank: String(b.corporateBankCode),
+    data,
+    token,
+    owner: user.id,
+    year: yearOf(b),
+    organizationNo: String(b.organizationNo),
+    lines: lines.map((l) => ({
+      code: String(l.chargeSubjectCode),
+      name: String(l.chargeSubjectName ?? ''),
+      amount: Number(own.get(String(l.chargeSubjectCode))),
+      type: Number(l.chargeCategoryType),
+    })),
+    total: total.toFixed(2),
+  });
   return c.json(ok(data, '下单成功'));
 });
+
+/** The open order a bank's cashier shows, by its hand-over token. */
+export function openOrderOf(token: string): Readonly<OpenOrder> | undefined {
+  return [...state.orders.values()].find((o) => o.token === token);
+}
+
+/**
+ * The cashier's answer for an order: paid, its subjects are no longer owed and the payment
+ * waits for the unit's confirmation ("待确认"); refused, the order stays open to pay again.
+ */
+export function settleOrder(token: string, paid: boolean, at = Date.now()): boolean {
+  const entry = [...state.orders.entries()].find(([, o]) => o.token === token);
+  if (!entry) return false;
+  const [key, order] = entry;
+  if (!paid) return true;
+  state.orders.delete(key);
+  // The farmer's payment, per kind of charge: its subjects are no longer owed, and it waits
+  // for the unit's confirmation.
+  for (const type of new Set(order.lines.map((l) => l.type))) {
+    const serialId = 50100 + feeBook.payments.length;
+    const payDate = farmDateTime(at);
+    feeBook.payments.push({
+      serialNumber: `JF${payDate.slice(0, 10).replace(/-/g, '')}${String(serialId).slice(-4)}`,
+      serialId,
+      year: order.year,
+      unit: order.organizationNo,
+      category: type as 1 | 2 | 3,
+      payDate,
+      lines: order.lines
+        .filter((l) => l.type === type)
+        .map((l) => ({ code: l.code, amount: l.amount })),
+      awaiting: true,
+    });
+  }
+  return true;
+}
 
 onlinePay.post('/onLinecharge/chargePayment/getContractSignStatusList', (c) => {
   const user = userOf(c);
@@ -349,6 +413,8 @@ onlinePay.post('/onLinecharge/chargePayment/noaffirm', async (c) => {
   const codes = new Set(unitsFor(b.organizationNo).map((u) => u.organizationNo));
   const list: Json[] = (charged(user) ? feeBook.payments : [])
     .filter((p) => p.awaiting && p.year === year && codes.has(p.unit))
+    // The newest first.
+    .sort((a, z) => z.payDate.localeCompare(a.payDate))
     .map((p) => ({
       chargeCategoryType: p.category,
       organizationName: orgNameOf(p.unit),
