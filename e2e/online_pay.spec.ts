@@ -11,8 +11,7 @@ import {
   topPage,
   strokeSignature,
 } from './helpers';
-import Decimal from 'decimal.js';
-import { unpaidOf } from '../dev-gateway/data/sample_profile';
+import { unpaidSum } from '../dev-gateway/data/sample_profile';
 
 /*
  * Online payment for the sample farmer 张建国, with Chromium's fake camera: a unit's charges
@@ -74,9 +73,7 @@ test('a unit’s charges are paid through the bank’s cashier, then the signing
   await detail.getByTestId('pay-item').nth(1).getByRole('button', { name: '选择' }).click();
   await detail.getByTestId('pay-item').nth(2).getByRole('button', { name: '选择' }).click();
   // The other charges and the seed still to pay to 红星农场.
-  const due = unpaidOf(2026)
-    .filter((c) => c.unit === '860101' && c.category > 1)
-    .reduce((s, c) => s.plus(c.unpaid), new Decimal(0));
+  const due = unpaidSum(2026, '860101', [2, 3]);
   await expect(detail.getByTestId('pay-selected-total')).toHaveText(`¥\u2006${due.toFixed(2)}`);
   await saveShot(page, 'online-pay-detail');
   await detail.getByTestId('pay-confirm-button').click();
@@ -144,11 +141,7 @@ test('a unit’s charges are paid through the bank’s cashier, then the signing
   await pay.getByText('待确认', { exact: true }).click();
   const confirm = pay.getByTestId('pay-to-confirm');
   const cards = confirm.getByTestId('confirm-card');
-  const paid = (category: number) =>
-    unpaidOf(2026)
-      .filter((c) => c.unit === '860101' && c.category === category)
-      .reduce((s, c) => s.plus(c.unpaid), new Decimal(0))
-      .toFixed(2);
+  const paid = (category: number) => unpaidSum(2026, '860101', [category]).toFixed(2);
   await expect(cards.filter({ hasText: paid(2) })).toContainText(/其他收费\s*红星农场/);
   await expect(cards.filter({ hasText: paid(3) })).toContainText(/种子费\s*红星农场/);
   await saveShot(page, 'online-pay-to-confirm');

@@ -538,6 +538,15 @@ export function unpaidOf(year: number): Array<Charge & { unpaid: number }> {
   }));
 }
 
+/** What is left to pay to a unit in a year of the kinds of charge given. */
+export function unpaidSum(year: number, unit: string, categories: number[]): number {
+  return sumOf(
+    unpaidOf(year)
+      .filter((c) => c.unit === unit && categories.includes(c.category))
+      .map((c) => c.unpaid),
+  );
+}
+
 /**
  * The fees of a year as the loan application of 红星农场 states them: due and owed, the contract
  * fee and the other fees apart (the seed the farmer bought is no fee of the land).

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accounts, loginRecord } from '../data/accounts';
 import Decimal from 'decimal.js';
 import { createGateway } from '../server';
-import { feesOf, unpaidOf } from '../data/sample_profile';
+import { feesOf, unpaidOf, unpaidSum } from '../data/sample_profile';
 import { resetState } from '../state';
 import { at, listAt, objectAt } from '@/test/json_reading';
 
@@ -48,11 +48,7 @@ async function order(chargeAmount: number) {
 }
 
 /** What is still to pay to 红星农场 of the kinds of charge given (the items after the first). */
-const dueOf = (...categories: number[]) =>
-  unpaidOf(2026)
-    .filter((ch) => ch.unit === '860101' && categories.includes(ch.category))
-    .reduce((s, ch) => s.plus(ch.unpaid), new Decimal(0))
-    .toNumber();
+const dueOf = (...categories: number[]) => unpaidSum(2026, '860101', categories);
 
 describe('online payment stand-in', () => {
   beforeEach(() => {
