@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, saveShot, skipHomeGuides, topPage } from './helpers';
+import { areaOf, plotAt } from '../dev-gateway/data/my_field';
 
 const FIELD = '/qev-portal/api/qev-c2farm-api';
 const PROXY = '/proxy/clipWmsByRegion';
@@ -60,7 +61,7 @@ test('种植监测 opens the monitor; its busy view ends and a tag brings its ca
 }) => {
   const monitor = await openMonitor(page);
   await expect(monitor.getByTestId('planting-header')).toContainText('东大岗1号地');
-  await expect(monitor.getByTestId('planting-header')).toContainText('175.81亩');
+  await expect(monitor.getByTestId('planting-header')).toContainText(`${areaOf(plotAt(0))}亩`);
   await expect(monitor.getByTestId('accumulated-card')).toContainText('累计积温');
   // A harvested field grows nothing: its growth card comes with a period of the season.
   const period = monitor.getByTestId('planting-period-card').getByRole('tab', { selected: true });

@@ -14,6 +14,8 @@ import {
   CROPS,
   cropOf,
   farmDateTime,
+  fieldArea,
+  fieldUnit,
   random,
   soilSurveyOf,
 } from './sample_profile';
@@ -94,14 +96,26 @@ export interface SamplePlot {
 }
 
 const COLUMNS = 40;
+/**
+ * A field is drawn in a cell of CELL_LON × CELL_LAT and shrunk by SCALE (some 12 mu); the
+ * cells of the layout are LAYOUT of that, so that a field drawn larger to its surveyed area
+ * keeps clear of its neighbours.
+ */
 const CELL_LON = 0.0068;
 const CELL_LAT = 0.0031;
+const SCALE = 0.25;
+const LAYOUT = 0.32;
 
+/** The management area of a plot: the sample profile's, for the farmer's fields and the rest. */
 function orgOfIndex(index: number): PlotOrg {
-  return index % 10 === 9 ? ORGS[2] : index % 3 === 2 ? ORGS[1] : ORGS[0];
+  const code = fieldUnit({ index });
+  return ORGS.find((o) => o.orgCode === code)!;
 }
 
-/** One plot of a management area: a field of 30 to 45 hectares with a slightly skewed outline. */
+/**
+ * One plot of a management area: a field of about 12 mu with a slightly skewed outline. A field
+ * of the sample farmer is drawn to the area the sample profile gives it.
+ */
 function makePlot(index: number): SamplePlot {
   const org = orgOfIndex(index);
   // The plot's place among the fields of its management area.
@@ -110,6 +124,38 @@ function makePlot(index: number): SamplePlot {
   const rnd = random(index * 7919 + 17);
   const x0 = org.lon + (local % COLUMNS) * CELL_LON;
   const y0 = org.lat + Math.floor(local / COLUMNS) * CELL_LAT;
+  const drawn = drawField(index, x0, y0, rnd);
+  // Shrunk into the middle of its cell of the layout, then to its surveyed area about its centre.
+  const margin = (LAYOUT - SCALE) / 2;
+  const cx0 = org.lon + ((local % COLUMNS) * LAYOUT + margin) * CELL_LON;
+  const cy0 = org.lat + (Math.floor(local / COLUMNS) * LAYOUT + margin) * CELL_LAT;
+  let polygons = drawn.polygons.map((poly) =>
+    poly.map((ring) => ring.map(([x, y]) => [cx0 + (x - x0) * SCALE, cy0 + (y - y0) * SCALE])),
+  );
+  const surveyed = fieldArea({ index });
+  if (surveyed !== undefined) {
+    const [cx, cy] = vertexCentre(polygons);
+    const k = Math.sqrt(surveyed / outlineArea(polygons, cy));
+    polygons = polygons.map((poly) =>
+      poly.map((ring) => ring.map(([x, y]) => [cx + (x - cx) * k, cy + (y - cy) * k])),
+    );
+  }
+  const no = String(index + 1).padStart(4, '0');
+  return {
+    index,
+    plotNo: `${org.orgCode}${no}`,
+    plotName: `${org.prefix}${local + 1}号地`,
+    org,
+    linkCode: `LK${org.orgCode.slice(0, 6)}${no}`,
+    growPatternsId: index % 6 === 5 ? '' : String(3100 + (index % 5)),
+    polygons,
+    multi: drawn.multi,
+    createTime: `2026-0${1 + (index % 5)}-${String(10 + (index % 18)).padStart(2, '0')} 08:30:00`,
+  };
+}
+
+/** A field's outline in a cell of CELL_LON × CELL_LAT whose south-west corner is (x0, y0). */
+function drawField(index: number, x0: number, y0: number, rnd: () => number) {
   const j = () => (rnd() - 0.5) * 0.0003;
   const west = x0 + 0.0004 + j();
   const east = x0 + CELL_LON - 0.0004 + j();
@@ -166,18 +212,7 @@ function makePlot(index: number): SamplePlot {
   } else {
     polygons = [hole ? [outer, hole] : [outer]];
   }
-  const no = String(index + 1).padStart(4, '0');
-  return {
-    index,
-    plotNo: `${org.orgCode}${no}`,
-    plotName: `${org.prefix}${local + 1}号地`,
-    org,
-    linkCode: `LK${org.orgCode.slice(0, 6)}${no}`,
-    growPatternsId: index % 6 === 5 ? '' : String(3100 + (index % 5)),
-    polygons,
-    multi,
-    createTime: `2026-0${1 + (index % 5)}-${String(10 + (index % 18)).padStart(2, '0')} 08:30:00`,
-  };
+  return { polygons, multi };
 }
 
 const plotCache = new Map<number, SamplePlot>();
@@ -187,7 +222,8 @@ export function plotAt(index: number): SamplePlot {
   return p;
 }
 
-const DEFAULT_COUNTS: Record<number, number> = { 10086: 12, 10233: 3 };
+/** The sample users' plots: the first plot's index and how many (their fields are apart). */
+const DEFAULT_PLOTS: Record<number, [number, number]> = { 10086: [0, 12], 10233: [12, 3] };
 let countOverride: number | null = null;
 onReset(() => {
   countOverride = null;
@@ -201,8 +237,9 @@ export function setPlotCount(count: number | null): void {
 /** The plots of a staff member; unknown staff ids (and none) get the first account's. */
 export function plotsOf(staffId: unknown): SamplePlot[] {
   const id = Number(staffId);
-  const count = countOverride ?? DEFAULT_COUNTS[id] ?? (id === 10234 ? 0 : DEFAULT_COUNTS[10086]);
-  return Array.from({ length: count }, (_, i) => plotAt(i));
+  if (countOverride !== null) return Array.from({ length: countOverride }, (_, i) => plotAt(i));
+  const [first, count] = DEFAULT_PLOTS[id] ?? (id === 10234 ? [0, 0] : DEFAULT_PLOTS[10086]);
+  return Array.from({ length: count }, (_, i) => plotAt(first + i));
 }
 
 export function plotByNo(plotNo: unknown): SamplePlot | undefined {
@@ -252,12 +289,20 @@ export function geometryOf(plot: SamplePlot) {
 
 /** All vertices of a plot, in degrees. */
 function verticesOf(plot: SamplePlot): number[][] {
-  return plot.polygons.flatMap((poly) => poly[0].slice(0, -1));
+  return outerVertices(plot.polygons);
+}
+
+function outerVertices(polygons: number[][][][]): number[][] {
+  return polygons.flatMap((poly) => poly[0].slice(0, -1));
+}
+
+function vertexCentre(polygons: number[][][][]): [number, number] {
+  const v = outerVertices(polygons);
+  return [v.reduce((s, p) => s + p[0], 0) / v.length, v.reduce((s, p) => s + p[1], 0) / v.length];
 }
 
 export function centreOf(plot: SamplePlot): [number, number] {
-  const v = verticesOf(plot);
-  return [v.reduce((s, p) => s + p[0], 0) / v.length, v.reduce((s, p) => s + p[1], 0) / v.length];
+  return vertexCentre(plot.polygons);
 }
 
 export function bboxOf(plot: SamplePlot): [number, number, number, number] {
@@ -280,15 +325,24 @@ function ringArea(ring: number[][], lat: number): number {
   return Math.abs(s / 2);
 }
 
-/** The contract area in mu (666.67 m²), two decimals; every fifth plot is a whole number. */
-export function areaOf(plot: SamplePlot): number {
-  const lat = centreOf(plot)[1];
+/** The area of an outline in mu (666.67 m²) at a latitude. */
+function outlineArea(polygons: number[][][][], lat: number): number {
   let m2 = 0;
-  for (const poly of plot.polygons) {
+  for (const poly of polygons) {
     m2 += ringArea(poly[0], lat);
     for (const hole of poly.slice(1)) m2 -= ringArea(hole, lat);
   }
-  const mu = m2 / 666.67;
+  return m2 / 666.67;
+}
+
+/**
+ * The contract area in mu, two decimals: the surveyed area of the sample farmer's fields (their
+ * outlines are drawn to it), else the outline's, every fifth plot's a whole number.
+ */
+export function areaOf(plot: SamplePlot): number {
+  const surveyed = fieldArea(plot);
+  if (surveyed !== undefined) return surveyed;
+  const mu = outlineArea(plot.polygons, centreOf(plot)[1]);
   return plot.index % 5 === 2 ? Math.round(mu) : Math.round(mu * 100) / 100;
 }
 

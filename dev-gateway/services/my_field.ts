@@ -34,6 +34,7 @@ import {
   type SamplePlot,
 } from '../data/my_field';
 import { harvestedBy, isFailingPlot } from '../data/planting';
+import { farmsPlotIn } from '../data/sample_profile';
 import { encodePng } from '../data/png';
 import { formatTime } from '../data/server_time';
 import { body } from '../request_body';
@@ -100,7 +101,8 @@ myField.post(`${PLOT}/queryPlotByStaffId`, async (c) => {
   if (own instanceof Response) return own;
   const b = own.b;
   const year = yearOf(b.year);
-  let plots = own.plots;
+  // The fields of that year: the farmer took his last three in 2026.
+  let plots = own.plots.filter((p) => farmsPlotIn(p, year));
   if (b.cropType !== null && b.cropType !== undefined && b.cropType !== '') {
     plots = plots.filter((p) => cropOf(p, year).code === String(b.cropType));
   }
@@ -133,7 +135,9 @@ myField.post(`${PLOT}/queryCropsByStaffId`, async (c) => {
   const own = await ownPlots(c);
   if (own instanceof Response) return own;
   const year = yearOf(own.b.year);
-  const grown = new Set(own.plots.map((p) => cropOf(p, year).code));
+  const grown = new Set(
+    own.plots.filter((p) => farmsPlotIn(p, year)).map((p) => cropOf(p, year).code),
+  );
   const crops = CROPS.filter((crop) => grown.has(crop.code)).map((crop) => ({
     raiseCropsCd: crop.code,
     raiseCropsNm: crop.name,

@@ -3,6 +3,7 @@ import { decodeJson } from '@/generated/json/base/json_number';
 import { deferred, settle } from '@/test/async_support';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { wholeText } from './cost_analysis_common';
 import { getItemPercent } from './cost_analysis_contrast_page';
 import {
   HomeController,
@@ -188,6 +189,14 @@ describe('figures', () => {
     ['{"expenditure":-3}', '-3'],
     ['{"expenditure":120.0}', '-120.0'],
   ])('period expense %s', (json, shown) => expect(expenseText(read(LedgerCost, json))).toBe(shown));
+
+  it.each([
+    ['{"costNum":12.9,"budgetNum":300}', '12', '300'],
+    ['{"budgetNum":null}', '-', '-'],
+  ])('a work card’s 亩标准 and 预算 of %s', (json, standard, budget) => {
+    const work = read(WorkDetail, json);
+    expect([wholeText(work, 'costNum'), wholeText(work, 'budgetNum')]).toEqual([standard, budget]);
+  });
 
   it.each([
     ['202605', '2026年05月'],
