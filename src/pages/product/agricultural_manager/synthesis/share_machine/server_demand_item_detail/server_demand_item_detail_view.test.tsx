@@ -11,6 +11,7 @@ import {
   mountMarketPage,
   resetMarket,
   stack,
+  tapInTurn,
   toasts,
 } from '../share_test_kit';
 import { demandMachineRow } from '../widget/demand_card';
@@ -98,10 +99,7 @@ describe('ServerDemandItemDetailPage', () => {
     info.mockResolvedValue(demand({ orderStatus: 4 }));
     const fav = vi.spyOn(AgriculturalService, 'favorite');
     await open();
-    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
-    await flush();
-    fireEvent.click(screen.getByRole('button', { name: '电话联系' }));
-    await flush();
+    await tapInTurn('收藏', '电话联系');
     expect(shown()).toEqual(['已失效, 不支持操作', '已失效, 不支持操作']);
     expect(fav).not.toHaveBeenCalled();
   });
@@ -166,12 +164,12 @@ describe('ServerDemandItemDetailPage', () => {
 
   it.each<[number, string, string, string]>([
     [1, '全部', '所需机具品目', '插秧机'],
-    [2, '全部', '所需机器类型', '极飞'],
-    [2, 'P100', '所需机器类型', '极飞 P100'],
+    [2, '全部', '所需机器类型', '羚翅'],
+    [2, 'LC-100', '所需机器类型', '羚翅 LC-100'],
     [3, '', '', ''],
   ])('work type %i with model %j reads %j %j', (workType, amModelName, label, value) => {
     expect(
-      demandMachineRow({ workType, amTypeName3: '插秧机', machineBrandName: '极飞', amModelName }),
+      demandMachineRow({ workType, amTypeName3: '插秧机', machineBrandName: '羚翅', amModelName }),
     ).toEqual({ label, value });
   });
 });
