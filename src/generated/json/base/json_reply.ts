@@ -45,6 +45,12 @@ export const isNumber = (value: unknown): value is number => typeof value === 'n
 /** JSON true or false. */
 export const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 
+/** A number, or a text, as sent; any other value is absent. */
+export const numberOrText = field<number | string>((json, key) => {
+  const v = json[key];
+  return isNumber(v) || isText(v) ? v : undefined;
+});
+
 /** The member's reader with its own "required" check, which a wrapped member must keep. */
 function readerOf<T>(member: Field<T, boolean>): MemberReader<T> {
   const read = member.readMember;

@@ -18,6 +18,7 @@ import { AppRoleMenuResult } from './model/app_role_menu_result';
 import { FertilizeSuggestModel } from './model/fertilize_suggest_model';
 import {
   AddressSplitReply,
+  BaseLandCheckReply,
   MarketLandReply,
   ResultTotalsReply,
   StatusUpdateReply,
@@ -235,15 +236,16 @@ export class QevLandRepository extends SharedLandRepository {
   }
 
   /** The check of a base-land application form; the land-contract server's own address. */
-  static appKuviRationApplyCheck<B extends object>(
+  static async appKuviRationApplyCheck<B extends object>(
     body: B,
     opts: Opts = {},
-  ): Promise<RequestNoData> {
-    return QevLandRepository.postAbsolute(
+  ): Promise<BaseLandCheckReply> {
+    const reply = await QevLandRepository.postAbsolute(
       `${urlConfig.commonHttpUrl}/ration/insert/appKuviRationApplyCheck`,
       body,
       opts,
     );
+    return BaseLandCheckReply.fromJson(reply.toJson());
   }
 
   static async rationplanInsertSave<B extends object>(body: B): Promise<RequestNoData> {
@@ -252,15 +254,16 @@ export class QevLandRepository extends SharedLandRepository {
   }
 
   /** Whether a promise contract is due for the year; the land-contract server's own address. */
-  static appCheckPromiseContract(
+  static async appCheckPromiseContract(
     body: CheckPromiseContractBody,
     opts: Opts = {},
-  ): Promise<RequestNoData> {
-    return QevLandRepository.postAbsolute(
+  ): Promise<BaseLandCheckReply> {
+    const reply = await QevLandRepository.postAbsolute(
       `${urlConfig.commonHttpUrl}/ration/promise/appCheckPromiseCantractV2`,
       body,
       opts,
     );
+    return BaseLandCheckReply.fromJson(reply.toJson());
   }
 
   static async appKuviSaveRationFaceDetail(body: RationFaceDetailBody): Promise<RequestNoData> {

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import type { JsonObject } from '@/generated/json/base/json_field';
 import type { Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { openConfirmDialog } from '@/utils/dialog_extensions';
@@ -46,20 +46,6 @@ export async function runFaceVerification(
     handleRequestError(e, page);
     return false;
   }
-}
-
-/** The server's face parameters: the reply's data object (a JSON text of one, on the map page). */
-export function faceParams(data: unknown): JsonObject {
-  if (isJsonObject(data)) return data;
-  if (typeof data === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(data);
-      if (isJsonObject(parsed)) return parsed;
-    } catch {
-      // Not JSON: no parameters.
-    }
-  }
-  return {};
 }
 
 /**

@@ -1,5 +1,3 @@
-import type { RequestNoData } from '@/utils/request/request_no_data';
-
 /*
  * The base-land checks' replies put their verdict in "msg": the part before the first "~" is
  * "sucess0" (a video is required), "sucess1" (accepted), "sucess2" (manual review offered,
@@ -41,7 +39,10 @@ function fromMessage(msg: string | null | undefined): Verdict {
   return VERDICTS[parts[0]]?.(parts) ?? { kind: 'none' };
 }
 
-type Rule = { when: (r: RequestNoData) => boolean; then: (r: RequestNoData) => Verdict };
+/** What a verdict is read from: the reply's code and its message. */
+type CheckReply = { readonly code?: number | null; readonly msg?: string | null };
+
+type Rule = { when: (r: CheckReply) => boolean; then: (r: CheckReply) => Verdict };
 
 const failed: Rule['then'] = (r) => ({ kind: 'toast', text: r.msg ?? UNKNOWN_ERROR });
 
@@ -63,17 +64,17 @@ const PROMISE_RULES: Rule[] = [
   { when: (r) => r.code === -1 || r.code === -4 || r.code === -5, then: failed },
 ];
 
-function decide(rules: readonly Rule[], reply: RequestNoData): Verdict {
+function decide(rules: readonly Rule[], reply: CheckReply): Verdict {
   return rules.find((rule) => rule.when(reply))?.then(reply) ?? { kind: 'none' };
 }
 
 /** What the application form does with its check's reply. */
-export function applyCheckVerdict(reply: RequestNoData): Verdict {
+export function applyCheckVerdict(reply: CheckReply): Verdict {
   return decide(APPLY_RULES, reply);
 }
 
 /** What the location page does with its promise check's reply. */
-export function promiseCheckVerdict(reply: RequestNoData): Verdict {
+export function promiseCheckVerdict(reply: CheckReply): Verdict {
   return decide(PROMISE_RULES, reply);
 }
 

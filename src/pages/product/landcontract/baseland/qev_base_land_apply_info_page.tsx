@@ -9,7 +9,6 @@ import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import { QevTextInput } from '@/components/form/qev_text_input';
 import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { QEVButtonGreen } from '@/components/qev_button';
-import { isJsonObject } from '@/generated/json/base/json_field';
 import { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import type { Route } from '@/platform/navigator';
@@ -21,14 +20,13 @@ import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { PageState } from '@/utils/page_state';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { RequestException } from '@/utils/request/request_exception';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { BaseLandCheckReply } from '../model/land_contract_replies';
 import type { Person } from '../model/person_info_model';
 import { QevLandRepository } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import { LoadFailedView } from '../views/load_failed_view';
 import {
   closeAfterFace,
-  faceParams,
   offerManualReview,
   runFaceVerification,
   runVideoVerification,
@@ -218,7 +216,7 @@ export class QevBaseLandApplyInfoPageState extends PageState {
     this.setState(() => (this.submitting = true));
     try {
       const loading = openLoadingDialog(this.route, '');
-      let reply: RequestNoData;
+      let reply: BaseLandCheckReply;
       try {
         reply = await QevLandRepository.appKuviRationApplyCheck(body);
       } finally {
@@ -232,7 +230,7 @@ export class QevBaseLandApplyInfoPageState extends PageState {
     }
   }
 
-  private async onVerdict(reply: RequestNoData, body: RationApplyBody): Promise<void> {
+  private async onVerdict(reply: BaseLandCheckReply, body: RationApplyBody): Promise<void> {
     const verdict = applyCheckVerdict(reply);
     if (toastVerdict(verdict)) return;
     switch (verdict.kind) {
@@ -251,7 +249,7 @@ export class QevBaseLandApplyInfoPageState extends PageState {
         break;
       }
       case 'face': {
-        const params = isJsonObject(reply.data) ? reply.data : faceParams(reply.data);
+        const params = reply.data.asSent;
         const saved = await runFaceVerification(this, params, {
           yearNo: body.yearNo,
           organizationNo: body.organizationNo,

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Route } from '@/platform/navigator/route';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { replyAs } from '@/test/replies';
+import { BaseLandCheckReply, LocationSwitchReply } from '../model/land_contract_replies';
 import { attachRoute } from '@/test/route_kit';
 
 /*
@@ -58,8 +60,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
   loading.opened = loading.closed = 0;
-  sign.appLocationOnOffGlobal.mockResolvedValue(reply(0, '', 1));
-  land.appCheckPromiseContract.mockResolvedValue(reply(20, 'sucess1'));
+  sign.appLocationOnOffGlobal.mockResolvedValue(replyAs(LocationSwitchReply, reply(0, '', 1)));
+  land.appCheckPromiseContract.mockResolvedValue(replyAs(BaseLandCheckReply, reply(20, 'sucess1')));
 });
 afterEach(() => vi.useRealTimers());
 
@@ -97,7 +99,7 @@ describe('the environment check against the countdown', () => {
   );
 
   it('with the check off sends "0.00" proofs and no status, without asking the host', async () => {
-    sign.appLocationOnOffGlobal.mockResolvedValue(reply(0, '', 0));
+    sign.appLocationOnOffGlobal.mockResolvedValue(replyAs(LocationSwitchReply, reply(0, '', 0)));
     const s = state();
     await s.start();
     expect(native.virtualGPSLocaionJudgement).not.toHaveBeenCalled();

@@ -18,7 +18,7 @@ import { GpsReceiver } from '@/utils/gps';
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { ValueNotifier } from '@/utils/provider/change_notifier';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { BaseLandCheckReply } from '../model/land_contract_replies';
 import type { LocationSwitchReply } from '../model/land_contract_replies';
 import { StorageUtil } from '@/utils/storage_util';
 import { TianDiTuType } from '@/utils/tile_util';
@@ -29,7 +29,6 @@ import { QevLandRepository, type CheckPromiseContractBody } from '../qev_land_co
 import { usePageState } from '../sign/sign_list_views';
 import {
   closeAfterFace,
-  faceParams,
   offerManualReview,
   runFaceVerification,
   runVideoVerification,
@@ -208,7 +207,7 @@ export class QevBaseLandMapPageState extends AutoDisposeState {
     };
     this.busy = true;
     const loading = openLoadingDialog(this.route, '');
-    let reply: RequestNoData;
+    let reply: BaseLandCheckReply;
     try {
       reply = await QevLandRepository.appCheckPromiseContract(body);
     } catch (e) {
@@ -226,22 +225,19 @@ export class QevBaseLandMapPageState extends AutoDisposeState {
   }
 
   private async onVerdict(
-    reply: RequestNoData,
+    reply: BaseLandCheckReply,
     proofs: { latitude: string; longitude: string },
   ): Promise<void> {
     const verdict = promiseCheckVerdict(reply);
     if (toastVerdict(verdict)) return;
-    const data = faceParams(reply.data);
+    const data = reply.data;
     const video: VideoRecordParams = {
       yearNo: this.yearNo,
-      organizationNo: typeof data.organizationNo === 'string' ? data.organizationNo : null,
+      organizationNo: data.organizationNo ?? null,
       longitude: proofs.longitude,
       latitude: proofs.latitude,
       rationServiceType: 2,
-      rationLineFlag:
-        typeof data.rationLineFlag === 'string' || typeof data.rationLineFlag === 'number'
-          ? data.rationLineFlag
-          : null,
+      rationLineFlag: data.rationLineFlag ?? null,
     };
     switch (verdict.kind) {
       case 'video':
@@ -254,7 +250,7 @@ export class QevBaseLandMapPageState extends AutoDisposeState {
         showToast(SAVED);
         break;
       case 'face': {
-        const params = { yearNo: this.yearNo, rationServiceType: 2, ...data };
+        const params = { yearNo: this.yearNo, rationServiceType: 2, ...data.asSent };
         const saved = await runFaceVerification(this, params, {
           yearNo: this.yearNo,
           rationServiceType: 2,
@@ -263,11 +259,9 @@ export class QevBaseLandMapPageState extends AutoDisposeState {
         break;
       }
       case 'contract': {
-        const contract = reply.data as Record<string, unknown> | null;
-        const text = (k: string) => (typeof contract?.[k] === 'string' ? String(contract[k]) : '');
         void this.route.navigator?.pushNamed('ContractStatusPage', {
-          fddContractNo: text('fddContractNo'),
-          fddContractUrl: text('fddContractUrl'),
+          fddContractNo: reply.contract?.fddContractNo ?? '',
+          fddContractUrl: reply.contract?.fddContractUrl ?? '',
         });
         break;
       }

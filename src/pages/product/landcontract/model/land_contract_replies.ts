@@ -1,8 +1,9 @@
-import { isJsonObject } from '@/generated/json/base/json_field';
-import { envelope, f, lenientEnvelope, model } from '@/generated/json/base/json_model';
+import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { envelope, f, field, lenientEnvelope, model } from '@/generated/json/base/json_model';
 import {
   isNumber,
   isText,
+  numberOrText,
   keptIf,
   objectOrEmpty,
   readWhen,
@@ -59,3 +60,49 @@ export class ResultTotalsReply extends model('ResultTotalsReply', {
  * envelope is taken as it comes (only a body that is no record fails).
  */
 export class StatusUpdateReply extends model('StatusUpdateReply', { ...lenientEnvelope }) {}
+
+// ---- the base-land checks ----
+
+/** The server's face parameters: the reply's data object, or one written as a JSON text. */
+export function faceParams(data: unknown): JsonObject {
+  if (isJsonObject(data)) return data;
+  if (isText(data)) {
+    try {
+      const parsed: unknown = JSON.parse(data);
+      if (isJsonObject(parsed)) return parsed;
+    } catch {
+      // Not JSON: no parameters.
+    }
+  }
+  return {};
+}
+
+/**
+ * What a base-land check carries beside its verdict (which stands in "msg"): the face check's
+ * parameters, and of them what a video verification sends on.
+ */
+export class BaseLandParams extends model('BaseLandParams', {
+  organizationNo: keptIf(isText, f.string),
+  rationLineFlag: numberOrText,
+  /** Every parameter as the server sent it: handed to the host's face check and sent back. */
+  asSent: field<JsonObject>((json) => json)
+    .readOnly()
+    .or(() => ({})),
+}) {}
+
+/** The promise contract the farmer must sign first. */
+export class PromiseContract extends model('PromiseContract', {
+  fddContractNo: keptIf(isText, f.string),
+  fddContractUrl: keptIf(isText, f.string),
+}) {}
+
+/** The answer of a base-land check (the application form's or the location page's). */
+export class BaseLandCheckReply extends model('BaseLandCheckReply', {
+  ...envelope,
+  /** The face parameters: a record, or a JSON text of one; no parameters for anything else. */
+  data: field<BaseLandParams>((json, key) => BaseLandParams.fromJson(faceParams(json[key])))
+    .readOnly()
+    .or(() => new BaseLandParams()),
+  /** The promise to sign first ("code" -2 or -3): its contract, when "data" is a record. */
+  contract: keptIf(isJsonObject, f.object(PromiseContract)).key('data').readOnly(),
+}) {}

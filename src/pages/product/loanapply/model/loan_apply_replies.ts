@@ -7,6 +7,7 @@ import {
   isText,
   keptIf,
   notRefused,
+  numberOrText,
   readWhen,
   succeeded,
 } from '@/generated/json/base/json_reply';
@@ -31,12 +32,6 @@ const introductionLine = field<string>(
   (v) => v,
   (v) => String(v ?? ''),
 );
-
-/** A number, or a text, as sent; any other value is absent. */
-const numberOrText = field<number | string>((json, key) => {
-  const v = json[key];
-  return typeof v === 'number' || typeof v === 'string' ? v : undefined;
-});
 
 /** The product's introduction, line by line. */
 export class ProductIntroduceReply extends model('ProductIntroduceReply', {
