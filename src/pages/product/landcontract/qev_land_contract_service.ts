@@ -159,13 +159,17 @@ export class QevLandRepository extends SharedLandRepository {
     return AddressSplitReply.fromJson(r.data);
   }
 
-  /** The re-authentication form; the land-contract server's own address. */
-  static reAuthentication<B extends object>(body: B, opts: Opts = {}): Promise<RequestNoData> {
-    return QevLandRepository.postAbsolute(
+  /**
+   * The re-authentication form: the address of the e-signature service's certification page.
+   * The land-contract server's own address.
+   */
+  static async reAuthentication<B extends object>(body: B, opts: Opts = {}): Promise<TextReply> {
+    const reply = await QevLandRepository.postAbsolute(
       `${urlConfig.commonHttpUrl}${FARMERS}/reAuthentication`,
       body,
       opts,
     );
+    return TextReply.fromJson(reply.toJson());
   }
 
   // ---- menu and farmer records ----
