@@ -40,7 +40,7 @@ const LAYERS = [
   { name: 'components', folders: ['components'], files: [] },
   {
     name: 'shell and features',
-    folders: ['manager', 'viewmodel', 'pages'],
+    folders: ['manager', 'router', 'viewmodel', 'pages'],
     files: ['main', 'my_app'],
   },
 ];

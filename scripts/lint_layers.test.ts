@@ -21,7 +21,7 @@ describe('the layer rules', () => {
     // file, import, refused
     ['src/utils/a.ts', '@/pages/login/login_page', true],
     ['src/utils/a.ts', '@/components/qev_button', true],
-    ['src/utils/a.ts', '@/manager/my_router', true],
+    ['src/utils/a.ts', '@/router/my_router', true],
     ['src/utils/a.ts', '@/manager/storage_manager', false],
     ['src/utils/a.ts', '@/const/url_config', false],
     ['src/utils/request/a.ts', '../../pages/login/login_page', true],
@@ -38,7 +38,7 @@ describe('the layer rules', () => {
     ['src/utils/log.ts', './date_util', false],
     ['src/utils/log.ts', './format_tool', true],
     ['src/manager/storage_manager.ts', './json_file_store', false],
-    ['src/manager/storage_manager.ts', './my_router', true],
+    ['src/manager/storage_manager.ts', '@/router/my_router', true],
     ['src/manager/storage_manager.ts', '@/utils/storage_util', false],
     ['src/components/a.tsx', '@/manager/storage_manager', false],
     ['src/components/a.tsx', '@/viewmodel/user_model', true],

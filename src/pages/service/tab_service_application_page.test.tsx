@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyRouter } from '@/manager/my_router';
+import { MyRouter } from '@/router/my_router';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { ServiceRepository } from './service_repository';

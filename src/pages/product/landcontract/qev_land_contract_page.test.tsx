@@ -7,7 +7,7 @@ import {
   showPage,
   toasts,
 } from '@/pages/login/account_test_support';
-import { standInRoute } from '@/manager/route_test_support';
+import { standInRoute } from '@/router/route_test_support';
 import { toastStore } from '@/utils/toast';
 import { PermissionUtil } from '@/utils/permission_util';
 import { QevLandRepository as SharedLandRepository } from '@/utils/request/qev_land_contract_service';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyRouter } from '@/manager/my_router';
-import { routedNavigator } from '@/manager/route_test_support';
+import { MyRouter } from '@/router/my_router';
+import { routedNavigator } from '@/router/route_test_support';
 import { DictList } from '@/model/dict_list';
 import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
-import { openedWith, routedNavigator, standInRoute } from '@/manager/route_test_support';
+import { openedWith, routedNavigator, standInRoute } from '@/router/route_test_support';
 import { DictList } from '@/model/dict_list';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { MyFieldSelection } from './my_field_common';

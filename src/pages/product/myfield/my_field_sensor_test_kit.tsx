@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
-import { routedNavigator } from '@/manager/route_test_support';
+import { routedNavigator } from '@/router/route_test_support';
 import { NavigatorView, pageRoute, type NavigatorState } from '@/platform/navigator';
 import { decodeJson } from '@/generated/json/base/json_number';
 import type { JsonObject } from '@/generated/json/base/json_field';

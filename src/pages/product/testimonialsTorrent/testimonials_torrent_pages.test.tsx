@@ -8,7 +8,7 @@ import {
   TraitDataList,
   TraitFilters,
 } from '@/model/recommend_model';
-import { MyRouter } from '@/manager/my_router';
+import { MyRouter } from '@/router/my_router';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { RequestException } from '@/utils/request/request_exception';
 import { settle } from '@/test/async_support';

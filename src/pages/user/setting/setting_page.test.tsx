@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The route table, which the page asks whether the push test page exists.
-import '@/manager/my_router';
+import '@/router/my_router';
 import { StorageManager } from '@/manager/storage_manager';
 import { UserInfo } from '@/model/user_info';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routedPage } from '@/manager/route_test_support';
+import { routedPage } from '@/router/route_test_support';
 import { DictTree } from '@/model/dict_list';
 import { OrgListResult } from '@/model/org_list_model';
 import { PriceItem } from '@/model/person_price_result_model';

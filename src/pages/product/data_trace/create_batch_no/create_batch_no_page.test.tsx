@@ -1,4 +1,4 @@
-import { routedNavigator } from '@/manager/route_test_support';
+import { routedNavigator } from '@/router/route_test_support';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '@/test/async_support';

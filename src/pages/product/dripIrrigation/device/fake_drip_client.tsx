@@ -1,4 +1,4 @@
-import { routedNavigator } from '@/manager/route_test_support';
+import { routedNavigator } from '@/router/route_test_support';
 import { render } from '@testing-library/react';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';

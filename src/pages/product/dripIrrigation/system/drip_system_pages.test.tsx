@@ -1,5 +1,5 @@
-import { MyRouter } from '@/manager/my_router';
-import { routedNavigator } from '@/manager/route_test_support';
+import { MyRouter } from '@/router/my_router';
+import { routedNavigator } from '@/router/route_test_support';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeObserver } from '@/test/fake_intersection_observer';

@@ -7,8 +7,8 @@ import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_s
 import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
 import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
 import { NavigatorView, pageRoute } from '@/platform/navigator';
-import { MyRouter } from '@/manager/my_router';
-import { routedNavigator } from '@/manager/route_test_support';
+import { MyRouter } from '@/router/my_router';
+import { routedNavigator } from '@/router/route_test_support';
 import { GENERATE_REPORT, PlantingProvider } from './block/planting_provider';
 import { MyFieldPlanting } from './my_field_planting';
 import { currentCard, LOAD_LIMIT_MS, type CardBox } from './my_field_planting_state';

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
-import { routedNavigator, standInRoute } from '@/manager/route_test_support';
+import { routedNavigator, standInRoute } from '@/router/route_test_support';
 import { NavigatorState, NavigatorView, pageRoute, type Route } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';

@@ -11,9 +11,9 @@ import {
   resetMarket,
   stack,
 } from '../../share_machine/share_test_kit';
-import { MyRouter } from '@/manager/my_router';
+import { MyRouter } from '@/router/my_router';
 import type { RouteName } from '@/manager/navigation';
-import { standInRoute } from '@/manager/route_test_support';
+import { standInRoute } from '@/router/route_test_support';
 import { SecondEvents } from '../shared/second_hand_actions';
 import { SecondHomePage } from './second_home_view';
 

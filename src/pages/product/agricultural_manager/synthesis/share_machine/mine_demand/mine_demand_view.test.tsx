@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { pageRoute } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { openedWith, standInRoute } from '@/manager/route_test_support';
+import { openedWith, standInRoute } from '@/router/route_test_support';
 import {
   envelope,
   flush,

@@ -13,9 +13,9 @@ import {
 import { PageFailureBoundary } from '@/pages/placeholder/page_failure_boundary';
 import { UnknownRoutePage } from '@/pages/placeholder/unknown_route_page';
 import { SplashPage } from '@/pages/splash/splash_page';
-import { GlobalService } from './global_service_slot';
-import { installRouteTable } from './navigation';
-import type { RouteName } from './route_args';
+import { GlobalService } from '@/manager/global_service_slot';
+import { installRouteTable } from '@/manager/navigation';
+import type { RouteName } from '@/manager/route_args';
 import { absent, eagerPage, lazyPage, route, type RouteDef } from './route_def';
 import {
   DeferredArg,

@@ -3,10 +3,10 @@ import { afterEach, beforeAll, describe, expect, expectTypeOf, it, vi } from 'vi
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { DictNode } from '@/model/dict_list';
-import { GlobalService, type GlobalServiceHooks } from './global_service_slot';
+import { GlobalService, type GlobalServiceHooks } from '@/manager/global_service_slot';
 import { MyRouter, type RoutedName } from './my_router';
-import type { RouteName } from './route_args';
-import { StorageManager, memoryStorageBackends } from './storage_manager';
+import type { RouteName } from '@/manager/route_args';
+import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import * as toast from '@/utils/toast';
 import { NativeUtil } from '@/utils/native_util';
 import { MINI_PROGRAM_ROUTES } from '@/platform/host/web/mini_program_routes';

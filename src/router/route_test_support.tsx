@@ -7,7 +7,7 @@ import {
   type RouteSettings,
 } from '@/platform/navigator';
 import { MyRouter } from './my_router';
-import type { RouteName } from './route_args';
+import type { RouteName } from '@/manager/route_args';
 
 /*
  * What page tests need of the route table: a navigator that opens named routes with the app's
