@@ -39,6 +39,35 @@ import {
   text,
   videoArgs,
 } from './route_readers';
+import type { AppRouteArgs, AppRouteResults } from './routes/app_args';
+import type { ContentPageArgs, ContentRouteArgs, ContentRouteResults } from './routes/content_args';
+import type { FieldRouteArgs, FieldRouteResults } from './routes/field_args';
+import type { LoanRouteArgs, LoanRouteResults } from './routes/loan_args';
+import type { MachineryRouteArgs, MachineryRouteResults } from './routes/machinery_args';
+import type { ServicePageArgs, ServiceRouteArgs, ServiceRouteResults } from './routes/service_args';
+
+// Every route's argument, result and read argument, declared by its area beside its lines
+// (`routes/<area>_args.ts`), make the navigation's one `RouteArgs`, `RouteResults` and
+// `PageArgs`, which every `pushNamed` and every line of the table is checked against.
+declare module '@/manager/route_args' {
+  interface RouteArgs
+    extends
+      AppRouteArgs,
+      ContentRouteArgs,
+      FieldRouteArgs,
+      LoanRouteArgs,
+      MachineryRouteArgs,
+      ServiceRouteArgs {}
+  interface RouteResults
+    extends
+      AppRouteResults,
+      ContentRouteResults,
+      FieldRouteResults,
+      LoanRouteResults,
+      MachineryRouteResults,
+      ServiceRouteResults {}
+  interface PageArgs extends ContentPageArgs, ServicePageArgs {}
+}
 
 // The route table, in the order names are compared; a new page adds its line with
 // `lazyPage(() => import('@/pages/…'), 'ItsPage')`. Nothing here
