@@ -6,13 +6,16 @@ import {
   type RouteArgsOf,
   type RouteSettings,
 } from '@/platform/navigator';
+import { PageFailureBoundary } from '@/pages/placeholder/page_failure_boundary';
 import { MyRouter } from './my_router';
 import type { RouteName } from '@/manager/route_args';
 
 /*
  * What page tests need of the route table: a navigator that opens named routes with the app's
- * table, and plain pages put in for the routes a test does not want to draw (closed by the
- * test with what they would close with). `vi.restoreAllMocks()` takes the stand-ins out.
+ * table, the page under test opened by its name as the app opens it (over a plain page where
+ * the test goes back), and plain pages put in for the routes a test does not want to draw
+ * (closed by the test with what they would close with). `vi.restoreAllMocks()` takes the
+ * stand-ins out.
  */
 
 const standIns = new Map<string, (args: unknown) => ReactNode>();
@@ -34,6 +37,95 @@ export async function routedPage<K extends RouteName>(
 }
 
 /**
+ * The plain page a test puts below the page under test: the text it shows, or a name (for a
+ * page that goes back to it by name, `withName`) and its text (the name unless given).
+ */
+export type PageBelow = string | { name: string; text?: string };
+
+function pushBelow(nav: NavigatorState, below: PageBelow): void {
+  const { name, text } = typeof below === 'string' ? { name: undefined, text: below } : below;
+  nav.push(
+    pageRoute({
+      debugName: name ?? 'below',
+      settings: name === undefined ? undefined : { name },
+      builder: () => <p>{text ?? name}</p>,
+    }),
+  );
+}
+
+/** `routedPage` over a plain page, as the app opens every page but the first over another. */
+export async function routedPageOver<K extends RouteName>(
+  below: PageBelow,
+  name: K,
+  ...args: RouteArgsOf<K>
+): Promise<NavigatorState> {
+  await MyRouter.preload(name);
+  const nav = routedNavigator();
+  pushBelow(nav, below);
+  void nav.pushNamed(name, ...args);
+  return nav;
+}
+
+/**
+ * A routed navigator with the route `name` open on the page that the test draws (`page`: the
+ * route's page with stand-ins its argument does not carry, such as a service or a clock),
+ * with the line's settings, transition and failure boundary, over `below` when given. A name
+ * without its line fails the test; what the page opens goes through the route table.
+ */
+export async function routedAs<K extends RouteName>(
+  name: K,
+  page: () => ReactNode,
+  below?: PageBelow,
+): Promise<NavigatorState> {
+  await MyRouter.loadAppRoutes();
+  const line = MyRouter._lineForTesting(name);
+  if (!line) throw new Error(`the route table has no line for "${name}"`);
+  const nav = routedNavigator();
+  if (below !== undefined) pushBelow(nav, below);
+  void nav.push(
+    pageRoute({
+      debugName: name,
+      settings: line.carries === undefined ? {} : { name },
+      transition: line.transition,
+      builder: () => <PageFailureBoundary name={name}>{page()}</PageFailureBoundary>,
+    }),
+  );
+  return nav;
+}
+
+/** What the page on top of `nav` closes with (the page a test opened). */
+export function closedWith<T = unknown>(nav: NavigatorState): Promise<T | undefined> {
+  const top = nav.current;
+  if (!top) throw new Error('no page is open');
+  return top.popped as Promise<T | undefined>;
+}
+
+/** Plain pages in place of every route but the ones kept (`standInOtherRoutes`). */
+let others: { keep: ReadonlySet<string>; draw: (name: string, args: unknown) => ReactNode } | null =
+  null;
+
+function spyOnRoutes(): void {
+  if (vi.isMockFunction(MyRouter.generateRoute)) return;
+  standIns.clear();
+  others = null;
+  const real = MyRouter.generateRoute.bind(MyRouter);
+  vi.spyOn(MyRouter, 'generateRoute').mockImplementation((settings: RouteSettings) => {
+    const name = settings.name ?? '';
+    const draw = standIns.get(name);
+    if (draw) return pageRoute({ debugName: name, builder: () => draw(settings.arguments) });
+    if (others && !others.keep.has(name)) {
+      const { draw: drawOther } = others;
+      return pageRoute({
+        settings: { name },
+        debugName: name,
+        builder: () => drawOther(name, settings.arguments),
+      });
+    }
+    return real(settings);
+  });
+}
+
+/**
  * Puts a plain page in for the route `name`: by default its name as text, else what `render`
  * draws with the route's argument.
  */
@@ -41,16 +133,21 @@ export function standInRoute<K extends RouteName>(
   name: K,
   render: ((args: unknown) => ReactNode) | string = name,
 ): void {
-  if (!vi.isMockFunction(MyRouter.generateRoute)) {
-    standIns.clear();
-    const real = MyRouter.generateRoute.bind(MyRouter);
-    vi.spyOn(MyRouter, 'generateRoute').mockImplementation((settings: RouteSettings) => {
-      const draw = standIns.get(settings.name ?? '');
-      if (!draw) return real(settings);
-      return pageRoute({ debugName: settings.name, builder: () => draw(settings.arguments) });
-    });
-  }
+  spyOnRoutes();
   standIns.set(name, typeof render === 'string' ? () => <p>{render}</p> : render);
+}
+
+/**
+ * Puts plain pages in for every route but those `keep` names (the page under test and those
+ * the test draws), each named as its route is: what `render` draws for the name and argument.
+ * A test that only looks at where a page goes draws none of the pages it opens.
+ */
+export function standInOtherRoutes(
+  keep: readonly RouteName[],
+  render: (name: string, args: unknown) => ReactNode,
+): void {
+  spyOnRoutes();
+  others = { keep: new Set(keep), draw: render };
 }
 
 /** The arguments the route table was asked to open `name` with, oldest first. */
