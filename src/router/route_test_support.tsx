@@ -53,6 +53,13 @@ function pushBelow(nav: NavigatorState, below: PageBelow): void {
   );
 }
 
+/** A routed navigator with a plain page at its bottom. */
+export function routedNavigatorOver(below: PageBelow): NavigatorState {
+  const nav = routedNavigator();
+  pushBelow(nav, below);
+  return nav;
+}
+
 /** `routedPage` over a plain page, as the app opens every page but the first over another. */
 export async function routedPageOver<K extends RouteName>(
   below: PageBelow,
@@ -60,8 +67,7 @@ export async function routedPageOver<K extends RouteName>(
   ...args: RouteArgsOf<K>
 ): Promise<NavigatorState> {
   await MyRouter.preload(name);
-  const nav = routedNavigator();
-  pushBelow(nav, below);
+  const nav = routedNavigatorOver(below);
   void nav.pushNamed(name, ...args);
   return nav;
 }
@@ -80,8 +86,7 @@ export async function routedAs<K extends RouteName>(
   await MyRouter.loadAppRoutes();
   const line = MyRouter._lineForTesting(name);
   if (!line) throw new Error(`the route table has no line for "${name}"`);
-  const nav = routedNavigator();
-  if (below !== undefined) pushBelow(nav, below);
+  const nav = below === undefined ? routedNavigator() : routedNavigatorOver(below);
   void nav.push(
     pageRoute({
       debugName: name,
@@ -148,6 +153,13 @@ export function standInOtherRoutes(
 ): void {
   spyOnRoutes();
   others = { keep: new Set(keep), draw: render };
+}
+
+/** What the route table was asked to open while its routes were stood in for, oldest first. */
+export function openedRoutes(): RouteSettings[] {
+  const spy = vi.mocked(MyRouter.generateRoute);
+  if (!vi.isMockFunction(spy)) return [];
+  return spy.mock.calls.map(([s]) => s);
 }
 
 /** The arguments the route table was asked to open `name` with, oldest first. */
