@@ -14,8 +14,8 @@ import {
   setUpUserCentre,
   startPages,
   tearDownUserCentre,
+  TABLE_PAGE,
 } from '../user_centre_test_kit';
-import { SettingPage } from './setting_page';
 import { VersionResult } from '@/model/version_result';
 
 let logout: ReturnType<typeof vi.spyOn>;
@@ -41,9 +41,9 @@ beforeEach(async () => {
 afterEach(() => tearDownUserCentre());
 
 async function open(): Promise<NavigatorState> {
-  const nav = startPages('tabMain', {
+  const nav = await startPages('tabMain', {
     tabMain: () => <p>tabs</p>,
-    settingPage: () => <SettingPage />,
+    settingPage: TABLE_PAGE,
     login: () => <p>login page</p>,
     umPush: () => <p>push test page</p>,
   });
