@@ -25,38 +25,72 @@ export function routedNavigator(transitionMs = 0): NavigatorState {
   return new NavigatorState({ transitionMs, onGenerateRoute: (s) => MyRouter.generateRoute(s) });
 }
 
+/**
+ * Opens the route `name` on `nav` by its name, as the app opens it, once its page has loaded
+ * (so that it draws at once).
+ */
+export async function openRouted<K extends RouteName>(
+  nav: NavigatorState,
+  name: K,
+  ...args: RouteArgsOf<K>
+): Promise<void> {
+  await MyRouter.preload(name);
+  void nav.pushNamed(name, ...args);
+}
+
+/**
+ * Opens the route `name` on `nav` on the page that the test draws (`page`: the route's page
+ * with stand-ins its argument does not carry, such as a service or a clock), with the line's
+ * settings, transition and failure boundary. A name without its line fails the test; what the
+ * page opens goes through the route table.
+ */
+export async function openRoutedAs(
+  nav: NavigatorState,
+  name: RouteName,
+  page: () => ReactNode,
+): Promise<void> {
+  await MyRouter.loadAppRoutes();
+  const line = MyRouter._lineForTesting(name);
+  if (!line) throw new Error(`the route table has no line for "${name}"`);
+  void nav.push(
+    pageRoute({
+      debugName: name,
+      settings: line.carries === undefined ? {} : { name },
+      transition: line.transition,
+      builder: () => <PageFailureBoundary name={name}>{page()}</PageFailureBoundary>,
+    }),
+  );
+}
+
 /** A routed navigator with the route `name` open, its page loaded first so that it draws at once. */
 export async function routedPage<K extends RouteName>(
   name: K,
   ...args: RouteArgsOf<K>
 ): Promise<NavigatorState> {
-  await MyRouter.preload(name);
   const nav = routedNavigator();
-  void nav.pushNamed(name, ...args);
+  await openRouted(nav, name, ...args);
   return nav;
 }
 
 /**
- * The plain page a test puts below the page under test: the text it shows, or a name (for a
+ * A plain page a test puts below the page under test: the text it shows, or a name (for a
  * page that goes back to it by name, `withName`) and its text (the name unless given).
  */
 export type PageBelow = string | { name: string; text?: string };
 
-function pushBelow(nav: NavigatorState, below: PageBelow): void {
-  const { name, text } = typeof below === 'string' ? { name: undefined, text: below } : below;
-  nav.push(
-    pageRoute({
-      debugName: name ?? 'below',
-      settings: name === undefined ? undefined : { name },
-      builder: () => <p>{text ?? name}</p>,
-    }),
-  );
-}
-
-/** A routed navigator with a plain page at its bottom. */
-export function routedNavigatorOver(below: PageBelow): NavigatorState {
+/** A routed navigator with plain pages at its bottom, the first lowest. */
+export function routedNavigatorOver(...below: PageBelow[]): NavigatorState {
   const nav = routedNavigator();
-  pushBelow(nav, below);
+  for (const page of below) {
+    const { name, text } = typeof page === 'string' ? { name: undefined, text: page } : page;
+    nav.push(
+      pageRoute({
+        debugName: name ?? 'below',
+        settings: name === undefined ? undefined : { name },
+        builder: () => <p>{text ?? name}</p>,
+      }),
+    );
+  }
   return nav;
 }
 
@@ -66,35 +100,19 @@ export async function routedPageOver<K extends RouteName>(
   name: K,
   ...args: RouteArgsOf<K>
 ): Promise<NavigatorState> {
-  await MyRouter.preload(name);
   const nav = routedNavigatorOver(below);
-  void nav.pushNamed(name, ...args);
+  await openRouted(nav, name, ...args);
   return nav;
 }
 
-/**
- * A routed navigator with the route `name` open on the page that the test draws (`page`: the
- * route's page with stand-ins its argument does not carry, such as a service or a clock),
- * with the line's settings, transition and failure boundary, over `below` when given. A name
- * without its line fails the test; what the page opens goes through the route table.
- */
-export async function routedAs<K extends RouteName>(
-  name: K,
+/** `openRoutedAs` on a routed navigator of its own, over `below` when given. */
+export async function routedAs(
+  name: RouteName,
   page: () => ReactNode,
   below?: PageBelow,
 ): Promise<NavigatorState> {
-  await MyRouter.loadAppRoutes();
-  const line = MyRouter._lineForTesting(name);
-  if (!line) throw new Error(`the route table has no line for "${name}"`);
   const nav = below === undefined ? routedNavigator() : routedNavigatorOver(below);
-  void nav.push(
-    pageRoute({
-      debugName: name,
-      settings: line.carries === undefined ? {} : { name },
-      transition: line.transition,
-      builder: () => <PageFailureBoundary name={name}>{page()}</PageFailureBoundary>,
-    }),
-  );
+  await openRoutedAs(nav, name, page);
   return nav;
 }
 
@@ -121,7 +139,7 @@ function spyOnRoutes(): void {
     if (others && !others.keep.has(name)) {
       const { draw: drawOther } = others;
       return pageRoute({
-        settings: { name },
+        settings: { name, arguments: settings.arguments },
         debugName: name,
         builder: () => drawOther(name, settings.arguments),
       });
