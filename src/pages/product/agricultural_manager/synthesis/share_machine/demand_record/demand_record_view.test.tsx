@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
-import { pageRoute } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import {
@@ -12,7 +11,6 @@ import {
   resetMarket,
 } from '../share_test_kit';
 import { DemandRecordLogic } from './demand_record_logic';
-import { DemandRecordPage } from './demand_record_view';
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   demandRequireInfoId: id,
@@ -48,12 +46,7 @@ describe('DemandRecordPage', () => {
       )
       .mockResolvedValueOnce(envelope(true, { records: [row(10, { demanderName: '别人' })] }))
       .mockResolvedValueOnce(envelope(true, { records: [] }));
-    await mountMarketPage(
-      pageRoute({
-        debugName: 'DemandRecordPage',
-        builder: () => <DemandRecordPage staffId={4242} />,
-      }),
-    );
+    await mountMarketPage('DemandRecordPage', { staffId: 4242 });
     await flush();
     expect(screen.getByText('刘建华')).toBeTruthy();
     expect(screen.getByText('黑河市')).toBeTruthy();
