@@ -36,6 +36,11 @@ export interface GatewayOptions {
   testSwitches?: boolean;
 }
 
+/** A path that names a file: under /assets/, or one whose last part has an extension. */
+function isFilePath(p: string): boolean {
+  return p.startsWith('/assets/') || /\.[\w-]+$/.test(p.slice(p.lastIndexOf('/') + 1));
+}
+
 /** The answer to a path below "/__gw/" that no stand-in server has. */
 function unknownServerPath(c: Context) {
   return c.json(
@@ -107,7 +112,13 @@ export function createGateway(opts: GatewayOptions = {}) {
     // The built app goes out gzipped, as a web server in front of it would send it.
     app.use('/*', compress());
     app.use('/*', serveStatic({ root }));
-    app.get('*', (c) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.notFound()));
+    // What is left is the app's own pages, which index.html draws; a file that is not there
+    // (a picture, a script, a page of /assets/) is missing, and says so.
+    app.get('*', (c) =>
+      isFilePath(c.req.path) || !existsSync(index)
+        ? c.notFound()
+        : c.html(readFileSync(index, 'utf8')),
+    );
   }
   return app;
 }

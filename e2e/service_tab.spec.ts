@@ -223,3 +223,26 @@ test('数据授权 in the app centre opens the farmer’s data authorisation, no
   await expect(authorisation.getByText('请选择授权信息')).toBeVisible();
   await expect(page.getByText('溯源记录')).toHaveCount(0);
 });
+
+test('农技百科 opens from the app centre with its tags at the start of their lines', async ({
+  page,
+}) => {
+  const centre = await openAppCentre(page);
+  await centre.getByRole('button', { name: '农技百科', exact: true }).click();
+  const frame = topPage(page).frameLocator('[data-testid="web-page-frame"]');
+  const tag = frame.locator('.tag').first();
+  await expect(tag).toHaveText('病害');
+  // Neither the tag nor its word is pushed right by the paragraphs' indent.
+  const lefts = await tag.evaluate((el) => {
+    const p = el.parentElement!.getBoundingClientRect().left;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return {
+      tag: el.getBoundingClientRect().left - p,
+      word: range.getBoundingClientRect().left - el.getBoundingClientRect().left,
+    };
+  });
+  expect(lefts.tag).toBe(0);
+  expect(lefts.word).toBeLessThan(10);
+  await saveShot(page, 'agri-wiki');
+});

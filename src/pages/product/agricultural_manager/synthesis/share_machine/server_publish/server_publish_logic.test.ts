@@ -39,7 +39,7 @@ function fill(logic: ServerPublishLogic) {
   runInAction(() => {
     Object.assign(logic.state, {
       locationIndex: 1,
-      locationTypeName: '其他区域',
+      locationName: '其他区域',
       serviceScopeDesc: '建设农场周边',
       serviceScopeId: 31,
       orgCode: '',
@@ -73,7 +73,7 @@ afterEach(() => {
 describe('ServerPublishLogic.toPublishCheck', () => {
   // Each row breaks one field of a passing form; the first check that fails is told.
   it.each<[string, Record<string, unknown>, string]>([
-    ['type', { locationTypeName: '' }, '请选择所属类型'],
+    ['type', { locationName: '' }, '请选择所属类型'],
     ['unit', { locationIndex: 0, orgName: '' }, '请选择所属单位'],
     ['scope', { serviceScopeDesc: '' }, '请选择服务范围'],
     ['deleted scope', { serviceScopeId: 0 }, '请选择服务范围'],
