@@ -7,7 +7,7 @@ import { MenuConfigItem } from '@/model/menu_config_result';
 import type { FakeHost } from '@/platform/host/fake_host';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import type { RouteArgs } from '@/manager/navigation';
-import { standInRoute } from '@/router/route_test_support';
+import { routedNavigator, standInRoute } from '@/router/route_test_support';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import {
@@ -39,7 +39,7 @@ beforeEach(async () => {
     const { title, path } = args as RouteArgs['HtmlPage'];
     return <p>{`${title}|${path}`}</p>;
   });
-  nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: (s) => MyRouter.generateRoute(s) });
+  nav = routedNavigator();
 });
 afterEach(() => {
   vi.restoreAllMocks();
