@@ -13,12 +13,7 @@ import {
   type NavigatorState,
   type RouteArgsOf,
 } from '@/platform/navigator';
-import {
-  openRouted,
-  openRoutedAs,
-  routedNavigatorOver,
-  standInOtherRoutes,
-} from '@/router/route_test_support';
+import { openRouted, routedNavigatorOver, standInOtherRoutes } from '@/router/route_test_support';
 import { toastStore } from '@/utils/toast';
 
 export { deferred, settle } from '@/test/async_support';
@@ -59,11 +54,6 @@ export interface PageUnderTest {
 /** The route `name` with its argument, opened by its name as the app opens it. */
 export function routed<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): PageUnderTest {
   return { name, open: (nav) => openRouted(nav, name, ...args) };
-}
-
-/** The route `name` on the page as the test draws it (with stand-ins its argument lacks). */
-export function drawnAs(name: RouteName, page: ReactNode): PageUnderTest {
-  return { name, open: (nav) => openRoutedAs(nav, name, () => page) };
 }
 
 /** A component that is no routed page, on a page of its own named "underTest". */
