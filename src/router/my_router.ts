@@ -69,8 +69,9 @@ declare module '@/manager/route_args' {
   interface PageArgs extends ContentPageArgs, ServicePageArgs {}
 }
 
-// The route table, in the order names are compared; a new page adds its line with
-// `lazyPage(() => import('@/pages/…'), 'ItsPage')`. Nothing here
+// The start's table, in the order names are compared: the pages that outside input may open
+// (the others' lines are in `routes/`). A new one adds its line with its reader and
+// `lazyPage(() => import('@/pages/…'), 'ItsPage')`, under the name the outside sends. Nothing here
 // imports a feature statically: a page that needs providers for the route's life wraps itself
 // in them in its own module (see `TabMainRoute`), so they load with the page, not at start.
 const TABLE = [
