@@ -6,6 +6,7 @@ import {
   settle,
   showPage,
   toasts,
+  routed,
 } from '@/pages/login/account_test_support';
 import { DictList } from '@/model/dict_list';
 import { LandBaseInfoResult } from '@/model/land_base_info';
@@ -19,7 +20,6 @@ import {
   LoanRecordsReply,
   ProductIntroduceReply,
 } from './model/loan_apply_replies';
-import { LoanApplyPage } from './loan_apply_page';
 import { LoanApplyService } from './request/loan_apply_service';
 
 /*
@@ -75,7 +75,7 @@ beforeEach(async () => {
 afterEach(resetAccountTest);
 
 async function open() {
-  showPage(<LoanApplyPage />);
+  await showPage(routed('loanApply'));
   for (let i = 0; i < 4; i++) await settle();
 }
 
