@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { showCalendar } from '@/components/form/calendar_sheet';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
@@ -6,7 +6,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { useListenable } from '@/utils/provider/provider';
 import { px } from '@/utils/screen/size_extension';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import type { DripAlarmModel } from '../model/drip_alarm_model';
 import { DripPagedList } from '../common/drip_paged_list';
 import { DripSearchField } from '../common/drip_search_field';
@@ -288,14 +288,7 @@ function FilterDrawer({ state, close }: { state: DripAlarmPageState; close: () =
  */
 export function DripAlarmPage({ isFromHome, deviceId }: DripAlarmPageProps) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new DripAlarmPageState(route, isFromHome, deviceId),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = useOwnPageState(() => new DripAlarmPageState(route, isFromHome, deviceId));
   useEffect(() => () => void (state.onChange = () => {}), [state]);
   const pager = state.pager;
 
