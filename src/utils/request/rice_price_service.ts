@@ -91,7 +91,8 @@ export type OrgPageBody = PageQuery & {
   keyword: string;
 };
 
-export type LikesBody = PageQuery & {
+/** A page of the works the user liked, of one type ("all", "content" or "video"). */
+export type LikedWorksQuery = PageQuery & {
   type: string;
 };
 
@@ -151,7 +152,7 @@ export const PRICE_OPERATIONS = {
   withdrawCertification: op('/user/authentication/delete', 'query', RequestNoData.fromJson),
   getMyCollect: op('/user/home/getCollectSheetList', 'query', PersonPriceResult.fromJson),
   addCooperation: op('/user/cooperation/add', 'body', RequestNoData.fromJson),
-  userMyLikes: op('/user/home/myLikes', 'body', WorksStarsModel.fromJson),
+  likedWorks: op('/user/home/myLikes', 'body', WorksStarsModel.fromJson),
   getQualificationList: op(
     '/rice/certification/approve/staffApproveList',
     'body',
@@ -257,8 +258,9 @@ export class PriceRepository {
     return call(O.addCooperation, body, opts);
   }
 
-  static userMyLikes(body: LikesBody, opts?: Opts): Promise<WorksStarsModel> {
-    return call(O.userMyLikes, body, opts);
+  /** One page of the works the user liked (the user centre's list, on the board's server). */
+  static likedWorks(body: LikedWorksQuery, opts?: Opts): Promise<WorksStarsModel> {
+    return call(O.likedWorks, body, opts);
   }
 
   static getQualificationList(

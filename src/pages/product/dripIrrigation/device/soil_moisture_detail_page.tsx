@@ -211,7 +211,7 @@ export function SoilMoistureDetailPage({ sensor }: { sensor: SensorListItemModel
       <div className="drip-history-page__body">
         <div className="drip-history-card">
           <div className="drip-history-card__head">
-            <img src={ImageHelper.dripAssets('drip_top_logo2.png')} alt="" />
+            <img src={ImageHelper.wrapDripAssets('drip_top_logo2.png')} alt="" />
             <div className="drip-history-card__texts">
               <div className="drip-history-card__name">
                 <span>{sensor.displayName}</span>
@@ -225,7 +225,7 @@ export function SoilMoistureDetailPage({ sensor }: { sensor: SensorListItemModel
             </div>
           </div>
           <div className="drip-history-card__head-line">
-            <img src={ImageHelper.dripAssets('drip_top_logo2.png')} alt="" />
+            <img src={ImageHelper.wrapDripAssets('drip_top_logo2.png')} alt="" />
             <span>所属水肥机: {head === undefined || head === null ? '--' : jsonText(head)}</span>
           </div>
           <SoilLayerTable sensor={sensor} />

@@ -144,7 +144,7 @@ export function AddAuthorEttingPage({ deviceId }: { deviceId: string }) {
                   <span>{c.staffPhone || '-'}</span>
                 </span>
                 <img
-                  src={ImageHelper.dripAssets(
+                  src={ImageHelper.wrapDripAssets(
                     selected ? 'drip_area_select_item.png' : 'drip_area_unselect_item.png',
                   )}
                   alt=""

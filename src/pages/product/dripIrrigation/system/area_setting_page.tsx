@@ -48,7 +48,7 @@ function ValveCard({ state, valve }: { state: AreaSettingState; valve: DripAreaI
         <span className="drip-valve-card__chip">{open ? '开' : '关'}</span>
         <img
           className="drip-valve-card__check"
-          src={ImageHelper.dripAssets(
+          src={ImageHelper.wrapDripAssets(
             selected ? 'drip_area_select_item.png' : 'drip_area_unselect_item.png',
           )}
           alt={selected ? '已选' : '未选'}
