@@ -104,6 +104,12 @@ describe('the home tab page', () => {
     expect(screen.getByText('点击开启定位')).toBeTruthy();
   });
 
+  it('says below freezing that no snow will fall', async () => {
+    await show({ temp: -13.2, weathercode: '01', prec_1h: 0 });
+    expect(screen.getByText('近2小时内不会下雪')).toBeTruthy();
+    expect(screen.queryByText('近2小时内不会下雨')).toBeNull();
+  });
+
   it('shows the rain chart in place of the line when rain is expected', async () => {
     await show({ weathercode: '08', prec_1h: 3.1 });
     expect(screen.getByTestId('rain-fall-chart')).toBeTruthy();

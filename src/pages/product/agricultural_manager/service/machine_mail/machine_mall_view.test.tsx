@@ -16,7 +16,7 @@ import { MachineMallPage } from './machine_mall_view';
 const GOODS = [
   {
     goodsId: 40001,
-    goodsName: '东方红LX1404轮式拖拉机',
+    goodsName: '田骏TJ1404轮式拖拉机',
     goodsPrices: 268000,
     pricesType: '1',
     visitCount: '30',

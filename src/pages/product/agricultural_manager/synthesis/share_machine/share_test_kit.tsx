@@ -110,10 +110,10 @@ export const SAMPLE_DICTIONARIES = {
   brands: [
     {
       machineBrandId: 7,
-      machineBrandName: '极飞',
+      machineBrandName: '羚翅',
       uavModel: [
-        { amModelId: 71, amModelName: 'P100' },
-        { amModelId: 72, amModelName: 'V50' },
+        { amModelId: 71, amModelName: 'LC-100' },
+        { amModelId: 72, amModelName: 'LC-50' },
       ],
     },
   ],

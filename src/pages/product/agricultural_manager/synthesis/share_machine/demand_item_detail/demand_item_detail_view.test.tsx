@@ -21,7 +21,7 @@ const detail = (info: Record<string, unknown> = {}) =>
       demandRequireInfoId: 88,
       orderStatus: 5,
       workType: 2,
-      machineBrandName: '极飞',
+      machineBrandName: '羚翅',
       amModelName: '全部',
       workArea: 12,
       expectPrice: 120,
@@ -77,7 +77,7 @@ describe('DemandItemDetailPage', () => {
 
   it('shows the demand as loaded: the drone alone for "全部", the area with its decimal', async () => {
     await open();
-    expect(screen.getByText('极飞')).toBeTruthy();
+    expect(screen.getByText('羚翅')).toBeTruthy();
     expect(screen.getByText('所需机器类型')).toBeTruthy();
     expect(screen.getByText('12.0')).toBeTruthy();
     expect(screen.getByText('红星农场(三号地)')).toBeTruthy();

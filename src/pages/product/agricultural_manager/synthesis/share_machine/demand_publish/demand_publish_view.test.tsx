@@ -21,8 +21,8 @@ const storedInfo = {
   demandPlotId: 501,
   workType: 2,
   machineBrandId: 7,
-  machineBrandName: '极飞',
-  amModelName: 'V50',
+  machineBrandName: '羚翅',
+  amModelName: 'LC-50',
   amModelId: 72,
   workArea: 12,
   expectPrice: 80,
@@ -92,7 +92,7 @@ describe('DemandPublishPage', () => {
     expect(busy()).toBeNull();
     expect(screen.getByText('需求编辑')).toBeTruthy();
     expect(screen.getByRole('button', { name: '确认' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '机器类型' }).textContent).toContain('极飞 V50');
+    expect(screen.getByRole('button', { name: '机器类型' }).textContent).toContain('羚翅 LC-50');
     expect(screen.queryByRole('button', { name: '机具品目' })).toBeNull();
     expect(screen.queryByRole('button', { name: '所属单位' })).toBeNull();
     expect(screen.getByLabelText<HTMLInputElement>('作业面积').value).toBe('12.0');

@@ -164,12 +164,12 @@ describe('ServerDemandItemDetailPage', () => {
 
   it.each<[number, string, string, string]>([
     [1, '全部', '所需机具品目', '插秧机'],
-    [2, '全部', '所需机器类型', '极飞'],
-    [2, 'P100', '所需机器类型', '极飞 P100'],
+    [2, '全部', '所需机器类型', '羚翅'],
+    [2, 'LC-100', '所需机器类型', '羚翅 LC-100'],
     [3, '', '', ''],
   ])('work type %i with model %j reads %j %j', (workType, amModelName, label, value) => {
     expect(
-      demandMachineRow({ workType, amTypeName3: '插秧机', machineBrandName: '极飞', amModelName }),
+      demandMachineRow({ workType, amTypeName3: '插秧机', machineBrandName: '羚翅', amModelName }),
     ).toEqual({ label, value });
   });
 });
