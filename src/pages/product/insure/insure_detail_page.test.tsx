@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { routedPage } from '@/manager/route_test_support';
 import { DictList } from '@/model/dict_list';
 import { NavigatorView } from '@/platform/navigator';
@@ -16,7 +16,7 @@ import { InsureService } from './services/insure_serivce';
  * load that did not bring the confirmation: its design gives it no failure view.
  */
 
-let confirmation: ReturnType<typeof vi.spyOn>;
+let confirmation: MockInstance<typeof InsureService.getInsureConfirmInfo>;
 
 beforeEach(() => {
   vi.spyOn(InsureService, 'getDicByKey').mockResolvedValue(

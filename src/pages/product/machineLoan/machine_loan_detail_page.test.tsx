@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { routedPage } from '@/manager/route_test_support';
 import { NavigatorView } from '@/platform/navigator';
 import { settle } from '@/test/async_support';
@@ -16,7 +16,7 @@ import { MachineryLoanPageService as Service } from './request/loan_apply_servic
  * reply is told by a toast and by the failure view that asks again.
  */
 
-let detail: ReturnType<typeof vi.spyOn>;
+let detail: MockInstance<typeof Service.getUserMachineryLoanDataInfo>;
 
 beforeEach(() => {
   vi.spyOn(Service, 'getDistinctMachineTypes').mockResolvedValue(
