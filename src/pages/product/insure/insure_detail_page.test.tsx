@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { routedPage } from '@/manager/route_test_support';
+import { routedPage } from '@/router/route_test_support';
 import { DictList } from '@/model/dict_list';
 import { NavigatorView } from '@/platform/navigator';
 import { settle } from '@/test/async_support';
