@@ -152,7 +152,7 @@ export const PRICE_OPERATIONS = {
   withdrawCertification: op('/user/authentication/delete', 'query', RequestNoData.fromJson),
   getMyCollect: op('/user/home/getCollectSheetList', 'query', PersonPriceResult.fromJson),
   addCooperation: op('/user/cooperation/add', 'body', RequestNoData.fromJson),
-  likedWorks: op('/user/home/myLikes', 'body', WorksStarsModel.fromJson),
+  userMyLikes: op('/user/home/myLikes', 'body', WorksStarsModel.fromJson),
   getQualificationList: op(
     '/rice/certification/approve/staffApproveList',
     'body',
@@ -259,8 +259,8 @@ export class PriceRepository {
   }
 
   /** One page of the works the user liked (the user centre's list, on the board's server). */
-  static likedWorks(body: LikedWorksQuery, opts?: Opts): Promise<WorksStarsModel> {
-    return call(O.likedWorks, body, opts);
+  static userMyLikes(body: LikedWorksQuery, opts?: Opts): Promise<WorksStarsModel> {
+    return call(O.userMyLikes, body, opts);
   }
 
   static getQualificationList(

@@ -21,7 +21,7 @@ export class WorksStarsViewModel extends ViewStateRefreshListModel<SearchContent
   type = '';
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<SearchContentModel[]> {
-    const reply = await PriceRepository.likedWorks({
+    const reply = await PriceRepository.userMyLikes({
       pageNo: pageNum,
       pageSize: ViewStateRefreshListModel.pageSize,
       type: this.type,
