@@ -138,12 +138,19 @@ export default defineConfig(({ mode }) => {
       modulePreload: {
         // The start file holds the route table, whose every page would otherwise carry the
         // list of its shared chunks in it: the start would grow with each page. Pages opened
-        // by route fetch their shared chunks as they load; other chunks keep their lists.
+        // by route fetch their shared chunks as they load; other chunks keep their lists. The
+        // login page keeps its list: a first start loads it while the privacy prompt shows,
+        // all its chunks at once, so that an answer tapped at once finds it ready.
         resolveDependencies: (
-          _file: string,
+          file: string,
           deps: string[],
           ctx: { hostId: string; hostType: string },
-        ) => (ctx.hostType === 'js' && /(^|\/)entry-[^/]*\.js$/.test(ctx.hostId) ? [] : deps),
+        ) =>
+          ctx.hostType === 'js' &&
+          /(^|\/)entry-[^/]*\.js$/.test(ctx.hostId) &&
+          !/(^|\/)login_page-[^/]*\.js$/.test(file)
+            ? []
+            : deps,
       },
     },
     test: {
