@@ -253,6 +253,32 @@ const rawHttpConfig = {
 };
 
 /*
+ * The stand-in servers read a request's body through dev-gateway/request_body.ts only: the one
+ * reader that holds it to its bound, its nesting and its route's shape, and refuses it in JSON.
+ */
+const BODY_MESSAGE =
+  'Read the body with dev-gateway/request_body.ts (ARCHITECTURE.md, "A request, from page to gateway and back").';
+const gatewayBodyConfig = {
+  files: ['dev-gateway/**/*.ts'],
+  ignores: ['dev-gateway/request_body.ts', 'dev-gateway/**/*.test.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector:
+          'MemberExpression[object.property.name="req"][property.name=/^(json|text|formData|parseBody|arrayBuffer|blob)$/]',
+        message: BODY_MESSAGE,
+      },
+      {
+        selector:
+          'MemberExpression[object.object.property.name="req"][object.property.name="raw"][property.name=/^(json|text|formData|arrayBuffer|blob|body|clone)$/]',
+        message: BODY_MESSAGE,
+      },
+    ],
+  },
+};
+
+/*
  * A relative import never climbs out of its folder of src/ (src/utils/, src/pages/, …): what
  * lies in another is named by "@/", where the layer rule sees it. Tests may climb to the
  * stand-in gateway. This is a second rule of the same kind, so that its patterns are checked
@@ -359,4 +385,5 @@ export default tseslint.config(
   ...layerConfigs,
   ...climbConfigs,
   rawHttpConfig,
+  gatewayBodyConfig,
 );

@@ -8,7 +8,7 @@ import {
   TOURIST_REFUSED_TEXT,
   isPublic,
 } from './session_guard';
-import { sessionHeader } from './session_test_support';
+import { samplePath, serverRoutes, sessionHeader } from './session_test_support';
 import { resetState } from './state';
 import { isTestSwitch } from './test_switches';
 import { at } from '@/test/json_reading';
@@ -56,33 +56,6 @@ const touristLogin = async () => ({
     'token',
   ) as string,
 });
-
-/** Every route the stand-in serves below "/__gw/", as method and path pattern. */
-function serverRoutes(): Array<{ method: string; pattern: string }> {
-  const seen = new Set<string>();
-  const out: Array<{ method: string; pattern: string }> = [];
-  for (const r of createGateway().routes) {
-    if (r.method === 'ALL' || !r.path.startsWith('/__gw/')) continue;
-    const pattern = r.path.slice('/__gw/'.length);
-    const key = `${r.method} ${pattern}`;
-    if (pattern === '*' || seen.has(key)) continue;
-    seen.add(key);
-    out.push({ method: r.method, pattern });
-  }
-  return out;
-}
-
-/** A request path that the route pattern matches: each parameter given a value it takes. */
-function samplePath(pattern: string): string {
-  return pattern
-    .replace(/:\w+\{([^}]*(?:\{[^}]*\}[^}]*)*)\}/g, (_m, re: string) => {
-      const value = ['1', '0.png', 'a.mp4', 'a'].find((v) => new RegExp(`^(?:${re})$`).test(v));
-      if (value === undefined) throw new Error(`no sample value for ${pattern}`);
-      return value;
-    })
-    .replace(/:\w+\??/g, '1')
-    .replace(/\*$/, 'x.png');
-}
 
 const ROUTES = serverRoutes();
 const switches = ROUTES.filter((r) => isTestSwitch(r.pattern));
@@ -344,6 +317,23 @@ describe('the test switches', () => {
       expect(res.status, path).toBe(403);
     }
   });
+
+  it.each([
+    ['with its origin', { origin: 'http://rebind.example:5180', 'sec-fetch-site': 'same-origin' }],
+    ['without an origin (a read-back)', { 'sec-fetch-site': 'same-origin' }],
+    ['from no page', {}],
+  ])(
+    'refuse a host name pointed at the gateway (DNS rebinding) while on: %s',
+    async (_what, headers) => {
+      for (const [method, path] of [
+        ['POST', '/__control/reset'],
+        ['GET', '/__gw/identity/__asr'],
+      ]) {
+        const res = await on.request(`http://rebind.example:5180${path}`, { method, headers });
+        expect(res.status, path).toBe(403);
+      }
+    },
+  );
 
   it('answer a page of their own origin while on', async () => {
     const res = await on.request('http://127.0.0.1:5180/__control/reset', {

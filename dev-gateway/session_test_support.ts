@@ -1,4 +1,5 @@
 import { accounts, loginRecord, touristRecord } from './data/accounts';
+import { createGateway } from './server';
 
 /**
  * For the stand-in's own tests: the login header of a new session of a sample account (the
@@ -15,4 +16,34 @@ export function sessionHeader(loginName?: string): { 'cop-token': string } {
 /** For the stand-in's own tests: the login header of a new tourist session. */
 export function touristHeader(): { 'cop-token': string } {
   return { 'cop-token': touristRecord().token };
+}
+
+/** For the stand-in's own tests: every route it serves below "/__gw/", as method and path pattern. */
+export function serverRoutes(): Array<{ method: string; pattern: string }> {
+  const seen = new Set<string>();
+  const out: Array<{ method: string; pattern: string }> = [];
+  for (const r of createGateway().routes) {
+    if (r.method === 'ALL' || !r.path.startsWith('/__gw/')) continue;
+    const pattern = r.path.slice('/__gw/'.length);
+    const key = `${r.method} ${pattern}`;
+    if (pattern === '*' || seen.has(key)) continue;
+    seen.add(key);
+    out.push({ method: r.method, pattern });
+  }
+  return out;
+}
+
+/**
+ * A request path that the route pattern matches: a parameter with a pattern of its own gets
+ * a sample value that it takes, any other one `valueOf(its name)` ("1" unless told).
+ */
+export function samplePath(pattern: string, valueOf: (name: string) => string = () => '1'): string {
+  return pattern
+    .replace(/:\w+\{([^}]*(?:\{[^}]*\}[^}]*)*)\}/g, (_m, re: string) => {
+      const value = ['1', '0.png', 'a.mp4', 'a'].find((v) => new RegExp(`^(?:${re})$`).test(v));
+      if (value === undefined) throw new Error(`no sample value for ${pattern}`);
+      return value;
+    })
+    .replace(/:(\w+)\??/g, (_m, name: string) => encodeURIComponent(valueOf(name)))
+    .replace(/\*$/, 'x.png');
 }

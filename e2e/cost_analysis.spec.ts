@@ -65,11 +65,15 @@ test('a new ledger with a contract is listed and opens in detail; an entry with 
   // Two plots of 3.5 mu: the area follows their total and the name takes the contract.
   await expect(form.getByLabel('面积')).toHaveValue('7.0');
   await expect(form.getByLabel('账本名称')).toHaveValue(`HT${YEAR}-0012 张建国`);
+  // Typed over with leading zeros, the area goes without them, into the name too.
+  await form.getByLabel('面积').fill('0007.0');
   await form.getByRole('button', { name: '展开' }).click();
   await expect(form.getByTestId('plot-row')).toHaveCount(2);
   await saveShot(page, 'cost-new-ledger');
+  const ledgerSaved = page.waitForRequest((r) => r.url().includes('/farmClothesAppLedger/insert'));
   await form.getByRole('button', { name: '保存' }).click();
   await page.getByRole('button', { name: '确定' }).click();
+  expect((await ledgerSaved).postDataJSON()).toMatchObject({ cropArea: '7.0' });
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(form).toHaveCount(0);
   const name = `${YEAR}-水稻-7.0亩-HT${YEAR}-0012 张建国`;
@@ -133,12 +137,13 @@ test('the amount of an entry: typed nonsense is dropped as typed, 100 million or
   await amount.pressSequentially('-12.345abc');
   await expect(amount).toHaveValue('12.34');
   await amount.fill('99999999999999');
-  await entry.getByText('请选择账本').click();
-  await pickFirstRow(page);
-  await expect(entry.getByText('播种/机械作业')).toBeVisible();
+  // The date row opens before a ledger is chosen.
   await entry.getByText('请选择支出日期').click();
   await tapCalendarDay(page, new Date());
   await page.getByRole('button', { name: '确定' }).click();
+  await entry.getByText('请选择账本').click();
+  await pickFirstRow(page);
+  await expect(entry.getByText('播种/机械作业')).toBeVisible();
   let inserts = 0;
   page.on('request', (r) => {
     if (r.url().includes('/farmClothesAppCost/insert')) inserts++;

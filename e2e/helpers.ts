@@ -359,3 +359,27 @@ export async function tapBarrier(page: Page, barrier: Locator = page.locator('.a
   await page.waitForTimeout(450);
   await barrier.click({ position: { x: 5, y: 5 } });
 }
+
+/**
+ * The width of the picture an element shows through its style (`property`: "background-image"
+ * or "mask-image", an `url(…)`), as the browser loads it; 0 when it does not load.
+ */
+export async function styledPictureWidth(target: Locator, property: string): Promise<number> {
+  const url = await target.evaluate(
+    (el, p) =>
+      getComputedStyle(el)
+        .getPropertyValue(p)
+        .replace(/^url\("?|"?\)$/g, ''),
+    property,
+  );
+  return target.page().evaluate(
+    (u) =>
+      new Promise<number>((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve(img.naturalWidth);
+        img.onerror = () => resolve(0);
+        img.src = u;
+      }),
+    url,
+  );
+}

@@ -60,12 +60,11 @@ test('the pay dialog says so and the order goes with the signature, the photo le
   await expect(info.getByTestId('pay-next')).toBeEnabled();
   await saveShot(page, 'online-pay-no-camera');
 
-  await context.route('https://pay.ccb-bank.invalid/**', (r) =>
-    r.fulfill({ contentType: 'text/html', body: '<title>cashier</title>' }),
-  );
   const cashier = context.waitForEvent('page');
   await info.getByTestId('pay-next').click();
   const opened = await cashier;
-  expect(opened.url()).toMatch(/^https:\/\/pay\.ccb-bank\.invalid\/h5\/pay\?tokenId=PAY\d+/);
+  await opened.waitForLoadState();
+  expect(new URL(opened.url()).pathname).toBe('/__gw/bankCashier/ccb/h5/pay');
+  await expect(opened.getByTestId('cashier-amount')).toHaveText('0.10');
   await opened.close();
 });

@@ -1,6 +1,7 @@
 /**
- * Sample cost ledgers of the stand-in cost server: every account starts with the same ledgers,
- * contracts, entries and work-project trees; writes change its own copy until a reset.
+ * Sample cost ledgers of the stand-in cost server: the sample farmer starts with these ledgers
+ * of his contracts and their entries, every other account with an empty book; the
+ * work-project trees are everyone's. Writes change the account's own book until a reset.
  */
 import { real } from '../envelope';
 import { onReset } from '../state';

@@ -7,6 +7,7 @@
  */
 import { soilTemperatureAt } from './weather_record';
 import { orgPathName } from './org_dict';
+import { maskPhone } from './machinery_people';
 
 export interface SampleHead {
   deivceId: string;
@@ -555,10 +556,11 @@ export function headDetail(head: SampleHead): Record<string, unknown> {
       irrigatedAreaName: head.areaName,
       orgCode: head.orgCode,
       orgName: head.orgName,
+      // The area's people's numbers are theirs, not the viewer's: masked (the app reads none).
       chargePerson: '王建军',
-      chargePhone: '13945671234',
+      chargePhone: maskPhone('13945671234'),
       planterName: '刘玉梅',
-      planterPhone: '13804561122',
+      planterPhone: maskPhone('13804561122'),
       plotNo: `${head.orgCode}-03`,
       plotArea: 320.5,
       crops: '02',

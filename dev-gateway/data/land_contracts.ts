@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { onReset } from '../state';
 import { CONTRACTED_LAND, SAMPLE_FARMER } from './sample_profile';
 import { orgNameOf, orgPathName } from './org_dict';
@@ -10,8 +11,10 @@ import { orgNameOf, orgPathName } from './org_dict';
  * and the reserve land of the farm's bidding. Other accounts have none of these.
  *
  * Demo rules:
- * - signing: the signing page (GET /__gw/identity/esign/sign) marks the document signed; the
- *   signer status then answers "已签";
+ * - signing: a signing page's address opens a signing of the document for the account that
+ *   asked for it (`openSigning`); "确认签署" on that page (GET /__gw/identity/esign/sign, its
+ *   link's one-time reference) marks the document signed, and the signer status then answers
+ *   "已签";
  * - the application form: 第一管理区 asks for the promise first, 第二管理区 needs none,
  *   第三管理区 is refused with code −1; a promise signing started less than a minute ago
  *   answers the sign status 4 ("正在签署中");
@@ -519,6 +522,8 @@ export const landState = {
   market: [] as MarketPlot[],
   /** "documentNo/accountId" of the documents signed on the signing page. */
   signed: new Set<string>(),
+  /** The signings the servers opened, by their one-time reference. */
+  signings: new Map<string, Signing>(),
   /** account id → year → when its promise signing was started */
   promiseStarts: new Map<string, number>(),
   /** The to-dos marked seen: {noticeUid, staffIds}. */
@@ -534,6 +539,7 @@ onReset(() => {
   landState.plots = seedPlots(landState.contracts);
   landState.market = seedMarket();
   landState.signed.clear();
+  landState.signings.clear();
   landState.promiseStarts.clear();
   landState.seenNotices = [];
   landState.nextAppId = 7005;
@@ -546,7 +552,44 @@ export const promiseNo = (year: unknown, accountId: number) => `PROMISE-${year}-
 export const isSigned = (no: string, accountId: number | string) =>
   landState.signed.has(`${no}/${accountId}`);
 
-/** The signing page's signature of a document for an account. */
-export function markSigned(no: string, accountId: number | string): void {
-  landState.signed.add(`${no}/${accountId}`);
+/** A signing that a server opened: whose signature of which document its page takes. */
+export interface Signing {
+  no: string;
+  accountId: number;
+  /** When its link stops working (epoch ms). */
+  until: number;
+}
+
+/** How long a signing page's link works. */
+export const SIGNING_LIFETIME_MS = 30 * 60 * 1000;
+
+/**
+ * Opens the signing of a document by an account, as the servers do when they hand out its
+ * signing page: the page's link carries the reference this returns, which nobody can guess,
+ * works once and for `SIGNING_LIFETIME_MS`. A signing opened again for the same document and
+ * account takes the place of the one before.
+ */
+export function openSigning(no: string, accountId: number): string {
+  for (const [ref, s] of landState.signings) {
+    if ((s.no === no && s.accountId === accountId) || s.until <= Date.now()) {
+      landState.signings.delete(ref);
+    }
+  }
+  const ref = randomBytes(18).toString('base64url');
+  landState.signings.set(ref, { no, accountId, until: Date.now() + SIGNING_LIFETIME_MS });
+  return ref;
+}
+
+/** The open signing of a reference; undefined for one never opened, used or run out. */
+export function signingOf(ref: string): Signing | undefined {
+  const s = landState.signings.get(ref);
+  return s && s.until > Date.now() ? s : undefined;
+}
+
+/** Completes the signing of a reference, once: the document is signed by its account. */
+export function completeSigning(ref: string): Signing | undefined {
+  const s = signingOf(ref);
+  landState.signings.delete(ref);
+  if (s) landState.signed.add(`${s.no}/${s.accountId}`);
+  return s;
 }

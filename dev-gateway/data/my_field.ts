@@ -386,15 +386,51 @@ const DEVICE_KINDS: Array<{ type: string; name: string; product: string }> = [
   { type: '109001', name: '水位监测仪', product: 'SW-10' },
 ];
 
+const spotCache = new Map<number, Array<[number, number]>>();
+
+/**
+ * Where things stand in a field, apart from each other: the points of a grid over the plot
+ * (more columns across its longer side) that lie inside its outline and outside its
+ * farmstead, from the middle outwards. The field map fits the plot into the room its panels
+ * leave, so its devices and patrol records, each on a spot of its own, do not cover each
+ * other there.
+ */
+export function spotsOf(plot: SamplePlot): ReadonlyArray<[number, number]> {
+  const cached = spotCache.get(plot.index);
+  if (cached) return cached;
+  const [minX, minY, maxX, maxY] = bboxOf(plot);
+  const lat = (minY + maxY) / 2;
+  const wide = (maxX - minX) * Math.cos((lat * Math.PI) / 180) >= maxY - minY;
+  const [cols, rows] = wide ? [4, 3] : [3, 4];
+  const at = (i: number, n: number) => 0.1 + (0.8 * i) / (n - 1);
+  const spots: Array<[number, number]> = [];
+  for (let r = 0; r < rows; r++) {
+    for (let c = 0; c < cols; c++) {
+      const x = minX + (maxX - minX) * at(c, cols);
+      const y = minY + (maxY - minY) * at(r, rows);
+      if (plot.polygons.some((poly) => insideRings(x, y, poly))) spots.push([x, y]);
+    }
+  }
+  const [cx, cy] = [(minX + maxX) / 2, (minY + maxY) / 2];
+  spots.sort((a, b) => Math.hypot(a[0] - cx, a[1] - cy) - Math.hypot(b[0] - cx, b[1] - cy));
+  spotCache.set(plot.index, spots);
+  return spots;
+}
+
+/** The n-th spot of a plot; past the grid's spots, one between them. */
+function spotAt(plot: SamplePlot, n: number): [number, number] {
+  const spots = spotsOf(plot);
+  if (n < spots.length) return spots[n];
+  const [a, b] = [spots[n % spots.length], spots[(n + 1) % spots.length]];
+  return [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2];
+}
+
 /** The IoT devices standing in a field; the sample fields have several of every kind. */
 export function devicesOf(plot: SamplePlot) {
   const count = plot.index < 3 ? DEVICE_KINDS.length : plot.index % 3 === 0 ? 2 : 0;
-  const [minX, minY, maxX, maxY] = bboxOf(plot);
-  const rnd = random(plot.index * 31 + 5);
   return Array.from({ length: count }, (_, k) => {
     const kind = DEVICE_KINDS[(k + plot.index) % DEVICE_KINDS.length];
-    const lon = minX + (maxX - minX) * (0.2 + 0.6 * rnd());
-    const lat = minY + (maxY - minY) * (0.25 + 0.5 * rnd());
+    const [lon, lat] = spotAt(plot, k);
     const online = (k + plot.index) % 4 !== 3;
     const id = `${kind.product.replace('-', '')}${plot.plotNo.slice(-6)}${k}`;
     return {
@@ -485,7 +521,6 @@ export interface PatrolRecord {
 
 export function patrolRecordsOf(plot: SamplePlot, year: number): PatrolRecord[] {
   const count = plot.index < 3 ? 3 : plot.index % 2;
-  const [minX, minY, maxX, maxY] = bboxOf(plot);
   const crop = cropOf(plot, year);
   // What the patrols found is of the crop in the field.
   const notes = CROP_PATROL_NOTES[crop.code];
@@ -513,9 +548,9 @@ export function patrolRecordsOf(plot: SamplePlot, year: number): PatrolRecord[] 
     raiseCropsVarietyNm: breedOf(plot, year) || null,
     name: '张建国',
     raiseCropsNm: crop.name,
-    // A record saved without a position gets no marker.
-    longitude: k === 2 ? null : (minX + (maxX - minX) * (0.3 + 0.2 * k)).toFixed(6),
-    latitude: k === 2 ? null : (minY + (maxY - minY) * (0.35 + 0.15 * k)).toFixed(6),
+    // A record saved without a position gets no marker; the others stand beside the devices.
+    longitude: k === 2 ? null : spotAt(plot, devicesOf(plot).length + k)[0].toFixed(6),
+    latitude: k === 2 ? null : spotAt(plot, devicesOf(plot).length + k)[1].toFixed(6),
   }));
 }
 

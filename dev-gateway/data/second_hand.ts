@@ -240,7 +240,8 @@ function userIdOf(staffId: number): number {
 
 /**
  * A listing as the detail endpoints give it: seller, machine and order. The order and its
- * buyer go only to the two parties of the trade (`viewer`, a staff id).
+ * buyer go only to the two parties of the trade (`viewer`, a staff id), the seller's ID number
+ * to the seller alone.
  */
 export function detailOf(l: Listing, viewer?: number, certified = true) {
   const seller = person(l.sellerStaffId);
@@ -259,7 +260,8 @@ export function detailOf(l: Listing, viewer?: number, certified = true) {
       farmerId: null,
       // The owner's user id, which the app compares with its login's id.
       staffid: userIdOf(seller.staffId),
-      idNumber: seller.idNumber,
+      // The seller's ID number is his own business: nobody else gets it.
+      idNumber: viewer === seller.staffId ? seller.idNumber : '',
       longitude: l.place.longitude,
       latitude: l.place.latitude,
       provinceCode: l.place.provinceCode,

@@ -36,7 +36,7 @@ import { certificationStatus } from '../data/real_name';
 import { fail, ok } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body } from '../request_body';
 import {
   intOf,
   numOf,
@@ -229,7 +229,7 @@ agMachineManager.post('/shtBuyer/info/:id', (c) => {
   if (!l || (l.order!.buyerStaffId !== staffId && l.sellerStaffId !== staffId)) {
     return c.json(fail(500, '订单不存在'));
   }
-  return reply(c, detailOf(l));
+  return reply(c, detailOf(l, staffId));
 });
 
 agMachineManager.post('/shtBuyer/logicDeleteById/:id', (c) => {

@@ -297,5 +297,35 @@ describe('the demand lists and favourites, filtered by what is sent', () => {
     expect(await seen(uncertified)).toEqual(['', '']);
     const demand = await post<DemandDetail>(`/demand/requireInfo/info/${demandId}`, uncertified);
     expect(demand.data.demander.idNumber).toBe('');
+    // The offer lists and the kept offers give what the detail gives; the owner gets his own.
+    const providers = async (token: string) =>
+      (
+        await Promise.all(
+          [
+            '/serviceRelease/amServiceReleaseInfo/queryByPage',
+            '/demand/favorite/myFavoriteRecordsForDemand',
+          ].map(
+            async (path) =>
+              (await post<Page<OfferRow>>(path, token, { page: 1, rows: 50 })).data.records,
+          ),
+        )
+      )
+        .flat()
+        .map((o) => [o.staffId, o.telephone, o.idNumber] as const);
+    const others = (rows: Array<readonly [number, string, string]>, staffId: number) =>
+      rows.filter(([owner]) => owner !== staffId);
+    const forCertified = await providers(certified);
+    expect(forCertified.length).toBeGreaterThan(10);
+    expect(
+      others(forCertified, 10086).every(([, tel, id]) => /^1\d{10}$/.test(tel) && id === ''),
+    ).toBe(true);
+    expect(
+      others(await providers(uncertified), 10233).every(([, tel, id]) => tel === '' && id === ''),
+    ).toBe(true);
+    const operator = (await providers(await login('13900139000', 'lixiulan_jz'))).filter(
+      ([owner]) => owner === 10234,
+    );
+    expect(operator.length).toBeGreaterThan(0);
+    expect(operator.every(([, tel, id]) => tel !== '' && id === '230183199008214526')).toBe(true);
   });
 });

@@ -26,7 +26,7 @@ import {
 import { registeredMachines } from '../data/machinery_register';
 import { certificationStatus } from '../data/real_name';
 import { fail, ok } from '../envelope';
-import { body } from './sso';
+import { body, bodyText, jsonOf } from '../request_body';
 import { foreignStaffId, OTHER_USER, refuse } from '../access';
 import { intOf, numOf, sessionPerson, withPictures, type Body } from './machinery_common';
 
@@ -407,9 +407,7 @@ sharingRoutes.post('/demand/favorite/myFavoriteRecordsForDemand', async (c) => {
     )
     .filter((x): x is readonly [(typeof x)[0], Offer] => x[1] !== undefined)
     .filter(([, o]) => favoriteOfferMatches(o, b));
-  return pageReply(c, b, rows, ([f, o]) =>
-    offerRecord(o, sharing.machines, sharing.scopes, f.favoriteId),
-  );
+  return pageReply(c, b, rows, ([f, o]) => offerFor(c, o, f.favoriteId));
 });
 
 /** The demands an operator has kept. */
@@ -427,6 +425,16 @@ sharingRoutes.post('/demand/favorite/myFavoriteRecordsForService', async (c) => 
 });
 
 // ---- service offers -----------------------------------------------------------------------
+
+/** An offer as the session may see it, in the lists, the favourites and the detail alike. */
+function offerFor(c: Context, o: Offer, favoriteId: number | null) {
+  const record = offerRecord(o, sharing.machines, sharing.scopes, favoriteId);
+  // The number goes to its owner and to certified users only, whatever the app shows.
+  if (o.staffId !== me(c).staffId && !certified(c)) record.telephone = '';
+  // Another person's ID number is nobody else's business.
+  if (o.staffId !== me(c).staffId) record.idNumber = '';
+  return record;
+}
 
 const OFFER = '/serviceRelease/amServiceReleaseInfo';
 
@@ -465,12 +473,7 @@ sharingRoutes.post(`${OFFER}/queryByPage`, async (c) => {
     rows = [...rows].sort((x, y) => dist(x) - dist(y));
   } else rows = [...rows].sort((x, y) => y.createTime - x.createTime);
   return pageReply(c, b, rows, (o) =>
-    offerRecord(
-      o,
-      sharing.machines,
-      sharing.scopes,
-      favoriteOf(self.staffId, 1, o.serviceReleaseInfoId)?.favoriteId ?? null,
-    ),
+    offerFor(c, o, favoriteOf(self.staffId, 1, o.serviceReleaseInfoId)?.favoriteId ?? null),
   );
 });
 
@@ -570,10 +573,7 @@ sharingRoutes.post(`${OFFER}/info/:id`, (c) => {
   const o = sharing.offers.find((x) => x.serviceReleaseInfoId === intOf(c.req.param('id')));
   if (!o) return c.json(fail(500, '服务不存在或已删除'));
   const fav = favoriteOf(me(c).staffId, 1, o.serviceReleaseInfoId);
-  const record = offerRecord(o, sharing.machines, sharing.scopes, fav?.favoriteId ?? null);
-  // The number goes to its owner and to certified users only, whatever the app shows.
-  if (o.staffId !== me(c).staffId && !certified(c)) record.telephone = '';
-  return reply(c, record);
+  return reply(c, offerFor(c, o, fav?.favoriteId ?? null));
 });
 
 sharingRoutes.post(`${OFFER}/logicDeleteById/:id`, (c) => {
@@ -765,13 +765,9 @@ sharingRoutes.post(`${MACHINE}/queryAllMachineFromV2`, (c) => {
  * exact digits, never through a double.
  */
 async function listBody(c: Context): Promise<unknown[] | null> {
-  try {
-    const text = (await c.req.text()).replace(/("amMachineId"\s*:\s*)(\d{16,})/g, '$1"$2"');
-    const v: unknown = JSON.parse(text);
-    return Array.isArray(v) ? v : null;
-  } catch {
-    return null;
-  }
+  const text = (await bodyText(c)).replace(/("amMachineId"\s*:\s*)(\d{16,})/g, '$1"$2"');
+  const v = jsonOf(text);
+  return Array.isArray(v) ? v : null;
 }
 
 sharingRoutes.post(`${MACHINE}/batchInsert`, async (c) => {

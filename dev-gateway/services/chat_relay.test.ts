@@ -38,12 +38,25 @@ describe('the chat relay', () => {
     expect(res.status).toBe(200);
     const list = (await res.json()) as { data: Array<{ name: string }> };
     expect(list.data.map((c) => c.name)).toEqual(['小麦赤霉病怎么防治？']);
-    await relay('/v1/chat-messages/task-1/stop', {
+    // An answer asked for as someone else is the login's own, and so is its stop.
+    const answer = await relay('/v1/chat-messages', {
+      method: 'POST',
+      headers: sessionHeader(),
+      body: { query: '玉米拔节期追什么肥好？', response_mode: 'streaming', user: 20231102 },
+    });
+    const reader = answer.body!.getReader();
+    let text = '';
+    while (!/"task_id":"[^"]+"/.test(text))
+      text += new TextDecoder().decode((await reader.read()).value);
+    const taskId = /"task_id":"([^"]+)"/.exec(text)![1];
+    const stop = await relay(`/v1/chat-messages/${taskId}/stop`, {
       method: 'POST',
       headers: sessionHeader(),
       body: { user: 20231102 },
     });
-    expect(stopRequests).toEqual([{ taskId: 'task-1', user: 20231008 }]);
+    expect(stop.status).toBe(200);
+    expect(stopRequests).toEqual([{ taskId, user: 20231008 }]);
+    while (!(await reader.read()).done);
   });
 
   it.each([

@@ -33,6 +33,45 @@ describe('cost-ledger stand-in', () => {
     );
   });
 
+  it('keeps the sample farmer’s book his own: another account’s is empty, and its writes stay in it', async () => {
+    const own = async () =>
+      (await json('/ledger/farmClothesAppLedger/queryAll', {})).data.map(
+        (l: { cropLedgerId: number | null }) => l.cropLedgerId,
+      );
+    const before = await own();
+    token = loginRecord(accounts[1]).token;
+    // Nothing of his, his contracts and ID number least of all.
+    for (const [path, body] of [
+      ['/ledger/farmClothesAppLedger/queryAll', {}],
+      ['/ledger/farmClothesAppLedger/info/3001', undefined],
+      [
+        '/ledger/farmClothesAppLedger/queryContract',
+        { yearNo: YEAR, orgCode: '860101', cropNo: '1002' },
+      ],
+      ['/ledger/farmClothesAppCost/queryHomeTotal', { year: YEAR }],
+    ] as const) {
+      expect(await call(path, body), path).not.toMatch(/230102198503150018|张建国/);
+    }
+    expect((await json('/ledger/farmClothesAppLedger/queryAll', {})).data).toEqual([]);
+    // A deletion of his ledgers' ids, and a ledger of its own.
+    expect(
+      (await json('/ledger/farmClothesAppLedger/logicDeleteByIds', before.filter(Boolean))).code,
+    ).toBe(0);
+    await json('/ledger/farmClothesAppLedger/insert', {
+      year: YEAR,
+      orgName: '红星农场',
+      orgCode: '860101',
+      cropType: '1001',
+      cropArea: '3.5',
+      ledgerName: `${YEAR}-水稻-3.5亩-李秀兰`,
+      cropLedgerList: [],
+    });
+    expect(await own()).toHaveLength(1);
+    // Read back as the sample farmer: his book is as it was.
+    token = loginRecord(accounts[0]).token;
+    expect(await own()).toEqual(before);
+  });
+
   it('saves a ledger, then deletes it by a bare array of ids', async () => {
     const saved = await json('/ledger/farmClothesAppLedger/insert', {
       year: YEAR,

@@ -14,11 +14,12 @@ import {
   type SampleLedger,
 } from '../data/cost_analysis';
 import { orgTree } from '../data/org_dict';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 import { fail, jsonWithReals, ok, real } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
 import { findOrg } from './land_contract_work';
-import { body } from './sso';
+import { body, bodyJson } from '../request_body';
 import { mountCostRecords, recordEntries } from './cost_records';
 
 /** The cost-ledger server: ledgers, entries, work-project trees and the user's organisations. */
@@ -36,14 +37,19 @@ interface Book {
 const books = new Map<number, Book>();
 onReset(() => books.clear());
 
+/**
+ * An account's cost book. The samples are the sample farmer's ledgers of his own contracts;
+ * every other account starts with an empty book, since no land contract is his.
+ */
 function bookOf(account: Account): Book {
   let book = books.get(account.id);
   if (!book) {
-    const contracts = sampleContracts();
+    const samples = account.id === SAMPLE_FARMER.id;
+    const contracts = samples ? sampleContracts() : [];
     book = {
       contracts,
-      ledgers: sampleLedgers(contracts),
-      entries: [...sampleEntries(), ...recordEntries()],
+      ledgers: samples ? sampleLedgers(contracts) : [],
+      entries: samples ? [...sampleEntries(), ...recordEntries()] : [],
       nextLedgerId: 3101,
       nextEntryId: 90101,
     };
@@ -61,11 +67,6 @@ const reply = (c: Context, value: unknown) =>
   c.body(jsonWithReals(value), 200, { 'content-type': 'application/json; charset=utf-8' });
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
-
-/** The body as a JSON value, whatever its shape (the deletions send a bare array). */
-async function rawBody(c: Context): Promise<unknown> {
-  return c.req.json().catch(() => null);
-}
 
 costAnalysis.post('/ledger/farmClothesAppLedger/queryAll', async (c) => {
   const book = sessionBook(c);
@@ -164,7 +165,7 @@ costAnalysis.post('/ledger/farmClothesAppLedger/insert', async (c) => {
 costAnalysis.post('/ledger/farmClothesAppLedger/logicDeleteByIds', async (c) => {
   const book = sessionBook(c);
   if (book instanceof Response) return book;
-  const ids = await rawBody(c);
+  const ids = await bodyJson(c);
   if (!Array.isArray(ids) || ids.some((i) => !Number.isInteger(i))) {
     return c.json(fail(500, '请选择要删除的账本'));
   }
@@ -254,7 +255,7 @@ costAnalysis.post('/ledger/farmClothesAppCost/insert', async (c) => {
 costAnalysis.post('/ledger/farmClothesAppCost/logicDeleteByIds', async (c) => {
   const book = sessionBook(c);
   if (book instanceof Response) return book;
-  const ids = await rawBody(c);
+  const ids = await bodyJson(c);
   if (!Array.isArray(ids)) return c.json(fail(500, '请选择要删除的记录'));
   book.entries = book.entries.filter((e) => !ids.includes(e.ledgerCostId));
   return c.json(ok(null, '删除成功'));

@@ -6,7 +6,7 @@
 import type { Context, Hono } from 'hono';
 import { WORK_TREES, workItemOf, type SampleEntry, type SampleLedger } from '../data/cost_analysis';
 import { fail, jsonWithReals, ok, real } from '../envelope';
-import { body } from './sso';
+import { body } from '../request_body';
 
 export interface RecordBook {
   ledgers: SampleLedger[];

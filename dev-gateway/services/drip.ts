@@ -27,7 +27,8 @@ import {
 } from '../data/drip';
 import { refuseEndedSession } from '../session_guard';
 import { dripPlans, dripPlansControl } from './drip_plans';
-import { body, text, type Body } from './drip_request';
+import { body, type Body } from '../request_body';
+import { text } from './drip_request';
 import { onReset } from '../state';
 import { weatherAt } from '../data/weather_record';
 import { orgNameOf } from '../data/org_dict';

@@ -5,7 +5,7 @@ import { state as realName } from '../data/real_name';
 import { CONTRACTED_LAND, SAMPLE_FARMER } from '../data/sample_profile';
 import { orgNameOf } from '../data/org_dict';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body } from '../request_body';
 import { financeChannel } from './finance_channel';
 import { financeDrawdown } from './finance_drawdown';
 import { machineryLoan } from './machinery_loan';

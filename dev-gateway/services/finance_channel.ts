@@ -10,7 +10,7 @@ import {
   sampleLoans,
   type Loan,
 } from '../data/finance_loans';
-import { body } from './sso';
+import { body, bodyText } from '../request_body';
 
 /**
  * The partner bank's credit channel under "/spdb-finance-service/agricultural-loan/": the
@@ -615,8 +615,7 @@ function reviewContract(ch: Channel, review: Review): string | null {
 
 /** The annual review's GETs carry their map as the query; a body is refused. */
 async function hasBody(c: Context): Promise<boolean> {
-  const text = await c.req.text();
-  return text.length > 0;
+  return (await bodyText(c)).length > 0;
 }
 
 /*

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
-import { sessionHeader } from '../session_test_support';
+import { sessionHeader, touristHeader } from '../session_test_support';
 import { resetState } from '../state';
 import { forecastMessage, nowcast, realtimeWeather } from './weatherData';
 import type { backgroundVideoCatalogue } from '../data/home_videos';
@@ -9,10 +9,14 @@ import { at, listAt, objectAt } from '@/test/json_reading';
 const gw = createGateway();
 type Reply = { success: boolean; code: number; msg: string; data: unknown };
 
-async function gathering(path: string, body?: unknown): Promise<Reply> {
+async function gathering(
+  path: string,
+  body?: unknown,
+  login: Record<string, string> = sessionHeader(),
+): Promise<Reply> {
   const res = await gw.request(`/__gw/app/microfront/agric-app-gathering-api${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...sessionHeader() },
+    headers: { 'content-type': 'application/json', ...login },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as Reply;
@@ -206,5 +210,58 @@ describe('stand-in weather data for the home tab', () => {
       forecastMessage(45.76, 126.63, new Date(Date.UTC(2026, 4, 1 + i, 2))),
     );
     expect(texts.some((t) => t.includes('廿'))).toBe(true);
+  });
+});
+
+describe('the staff messages board', () => {
+  type Row = { title: string; realName: string };
+  /** The board of the sample farm as a login sees it: every row, title and writer's name. */
+  const board = async (login: Record<string, string>) =>
+    listAt(
+      (
+        await gathering(
+          '/app/channel/getByPage',
+          { orgCode: '8601', pageNo: 1, pageSize: 50 },
+          login,
+        )
+      ).data,
+      'dataList',
+    ) as Row[];
+  const post = (login: Record<string, string>, realName: string) =>
+    gathering(
+      '/app/channel/add/message',
+      {
+        title: '东大地排水沟堵塞',
+        content: '请尽快疏通',
+        phone: '13900139000',
+        realName,
+        remark: '',
+        orgCode: '860101',
+      },
+      login,
+    );
+
+  it('names no writer to the public, a writer only to himself', async () => {
+    const tourist = await board(touristHeader());
+    expect(tourist).toHaveLength(25);
+    expect(tourist.filter((m) => m.realName !== '')).toEqual([]);
+    // The sample farmer's own messages carry his name for him, nobody else's does.
+    const own = await board(sessionHeader('zhangjianguo'));
+    expect(new Set(own.map((m) => m.realName))).toEqual(new Set(['', '张建国']));
+    expect(own.filter((m) => m.realName === '张建国').length).toBeGreaterThan(0);
+    const other = await board(sessionHeader('lixiulan'));
+    expect(other.filter((m) => m.realName === '张建国')).toEqual([]);
+  });
+
+  it('keeps a new message to its writer, the login, until it is reviewed', async () => {
+    const before = await board(sessionHeader('zhangjianguo'));
+    // Another farmer posts under the sample farmer's name.
+    const li = sessionHeader('lixiulan');
+    expect((await post(li, '张建国')).code).toBe(0);
+    // It is hers: she sees it first, with the name she gave; the public does not see it.
+    expect((await board(li))[0]).toMatchObject({ title: '东大地排水沟堵塞', realName: '张建国' });
+    expect((await board(touristHeader())).map((m) => m.title)).not.toContain('东大地排水沟堵塞');
+    // Read back as the farmer whose name she gave: his board has not changed.
+    expect(await board(sessionHeader('zhangjianguo'))).toEqual(before);
   });
 });

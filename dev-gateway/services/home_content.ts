@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import { accountOf } from '../data/accounts';
+import { accountOf, accounts } from '../data/accounts';
 import { homeVideoBytes } from '../data/home_videos';
 import { orgTree, type OrgNode } from '../data/org_dict';
 import {
@@ -10,7 +10,7 @@ import {
   type ContentItem,
 } from '../data/search_content';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body } from '../request_body';
 
 /**
  * The app gateway's home-tab endpoints (mounted on the app server's gateway path): the
@@ -197,7 +197,13 @@ interface LeaveMessage {
   uid: string;
   title: string;
   content: string;
+  /** The name the writer gave the farm's staff, with his telephone: neither is shown publicly. */
   realName: string;
+  phone: string;
+  /** The staff id of the login that posted it; 0 for a writer without a login of the samples. */
+  poster: number;
+  /** Whether the farm's staff have let it onto the public board. */
+  reviewed: boolean;
   status: string;
   orgCode: string;
   orgName: string;
@@ -245,6 +251,10 @@ const MESSAGE_TOPICS: Array<[string, string, string[]]> = [
 
 const WRITERS = ['张建国', '李秀兰', '王志强', '赵丽娟', '孙德胜', '周海燕', '吴振华', '郑桂芝'];
 
+/** The staff id of a writer who is one of the sample farmers; 0 for the others. */
+const posterOf = (name: string) =>
+  accounts.find((a) => a.staffName === name && a.roleCode === 'farmer')?.staffId ?? 0;
+
 function buildMessages(now = Date.now()): LeaveMessage[] {
   const out: LeaveMessage[] = [];
   // The newest an hour old, in the farms' time, to the minute.
@@ -262,6 +272,9 @@ function buildMessages(now = Date.now()): LeaveMessage[] {
           : `${title}（${Math.floor(i / MESSAGE_TOPICS.length) + 1}）`,
       content,
       realName: WRITERS[i % WRITERS.length],
+      phone: '',
+      poster: posterOf(WRITERS[i % WRITERS.length]),
+      reviewed: true,
       status: replies.length > 0 ? '2' : '1',
       orgCode,
       orgName: orgNameOf(orgCode).replace(/^禾垦源集团.+分公司/, ''),
@@ -467,9 +480,22 @@ homeGathering.post('/app/channel/getByPage', async (c) => {
   const p = pageArgs(b);
   if (!p) return c.json(fail(500, '分页参数错误'));
   const orgCode = typeof b.orgCode === 'string' && b.orgCode !== '' ? b.orgCode : null;
-  const list = state.messages.filter((m) => !orgCode || m.orgCode.startsWith(orgCode));
+  const viewer = userOf(c.req.header('cop-token'));
+  const list = state.messages
+    .filter((m) => !orgCode || m.orgCode.startsWith(orgCode))
+    .filter((m) => m.reviewed || (viewer !== 0 && m.poster === viewer))
+    .map((m) => boardRecord(m, viewer));
   return c.json(ok(pageOf(list, p.pageNo, p.pageSize), '查询成功'));
 });
+
+/**
+ * A message as the board shows it to `viewer` (a staff id, 0 for a tourist): the writer's name
+ * only to the writer himself, as the form promises that personal data stay off the board.
+ */
+function boardRecord(m: LeaveMessage, viewer: number) {
+  const { phone: _phone, poster, reviewed: _reviewed, ...shown } = m;
+  return { ...shown, realName: viewer !== 0 && poster === viewer ? m.realName : '' };
+}
 
 homeGathering.post('/app/channel/add/message', async (c) => {
   const account = accountOf(c.req.header('cop-token'));
@@ -490,6 +516,10 @@ homeGathering.post('/app/channel/add/message', async (c) => {
     title: text('title'),
     content: text('content'),
     realName: text('realName'),
+    phone: text('phone'),
+    // The writer is the login, whatever name the form gives; the board shows it once reviewed.
+    poster: account.staffId,
+    reviewed: false,
     status: '1',
     orgCode,
     orgName: orgNameOf(orgCode).replace(/^禾垦源集团.+分公司/, ''),

@@ -1,14 +1,14 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
-import { DEMO_SMS_CODE, accountOf } from '../data/accounts';
+import { DEMO_SMS_CODE, accountOf, sessionOf } from '../data/accounts';
 import { certificationStatus, state as realName, WRITE_BACK_MS } from '../data/real_name';
 import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
-import { body } from './sso';
+import { body, bodyForm } from '../request_body';
 import { identityOcr } from './identity_ocr';
 import { identityFace } from './identity_face';
 import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
-import { isSigned, markSigned } from '../data/land_contracts';
+import { completeSigning, isSigned, signingOf } from '../data/land_contracts';
 import { esignAddress } from './land_contract_work';
 
 /** The identity-authentication and e-signature server. */
@@ -38,7 +38,7 @@ identity.get('/__asr', (c) => c.json(lastUpload));
 // Speech to text of a recorded question; the recording must be a file of a known audio type.
 identity.post('/ocr/word/asr', async (c) => {
   if (!accountOf(c.req.header('cop-token'))) return c.json(fail(200004, '登录已过期，请重新登录'));
-  const form = await c.req.formData().catch(() => null);
+  const form = await bodyForm(c);
   const file = form?.get('audioFile');
   const type = form?.get('contentType');
   if (!(file instanceof File) || typeof type !== 'string' || !AUDIO_TYPES.includes(type)) {
@@ -73,7 +73,7 @@ identity.post(`${AUTH}/getRealNameStatus/:id`, (c) => {
 
 // The address split of the land information: the province, city and district an address begins with.
 identity.post('/analize/addressSplit', async (c) => {
-  const b = (await c.req.json().catch(() => ({}))) as { address?: unknown };
+  const b = await body(c);
   const address = typeof b.address === 'string' ? b.address : '';
   const m = /^(.+?省)?(.+?市)?(.+?(?:区|县|农场))?/.exec(address);
   if (!address || !m?.[1]) return c.json(fail(500, '地址解析失败'));
@@ -171,6 +171,9 @@ identity.post(`${AUTH}/viewContract`, async (c) => {
   return c.json(ok(esignAddress(c, 'view', no, account.id), '查询成功'));
 });
 
+/** What a signing page's link that is unknown, used or run out shows. */
+const SIGNING_GONE = '签署链接无效或已过期，请返回禾垦源农服重新发起签署';
+
 const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 function esignPage(title: string, inner: string): string {
@@ -197,14 +200,17 @@ function documentOf(no: string): { title: string; note: string } {
 }
 
 // The e-signature service's signing page, as the host's container would show it: it names
-// the document, and one tap signs it for the account.
+// the document of the signing its link opened, and one tap signs it for that account. The
+// link's reference is all it takes, and only once: the page is shown without the app's login,
+// and nobody else has the reference (a form of another site cannot guess it).
 identity.get('/esign/sign', (c) => {
-  const no = c.req.query('no') ?? '';
-  const doc = documentOf(no);
+  const signing = signingOf(c.req.query('ref') ?? '');
+  if (!signing) return c.html(esignPage('电子签约', `<p>${SIGNING_GONE}</p>`), 400);
+  const doc = documentOf(signing.no);
   return c.html(
     esignPage(
       `电子签约 · ${doc.title}`,
-      `<p>文件编号：${escapeHtml(no)}</p><p>${doc.note}</p>` +
+      `<p>文件编号：${escapeHtml(signing.no)}</p><p>${doc.note}</p>` +
         '<form method="post"><button type="submit" style="width:100%;height:48px;border:0;' +
         'border-radius:24px;background:#16b760;color:#fff;font-size:17px">确认签署</button></form>',
     ),
@@ -212,11 +218,14 @@ identity.get('/esign/sign', (c) => {
 });
 
 identity.post('/esign/sign', (c) => {
-  const no = c.req.query('no') ?? '';
-  const account = c.req.query('account') ?? '';
-  if (!no || !/^\d+$/.test(account))
-    return c.html(esignPage('电子签约', '<p>签署链接无效</p>'), 400);
-  markSigned(no, account);
+  const ref = c.req.query('ref') ?? '';
+  const signing = signingOf(ref);
+  // A login that comes along must be the signer's own.
+  const login = sessionOf(c.req.header('cop-token'));
+  if (!signing || (login !== undefined && login !== signing.accountId)) {
+    return c.html(esignPage('电子签约', `<p>${SIGNING_GONE}</p>`), 400);
+  }
+  completeSigning(ref);
   return c.html(
     esignPage('电子签约', '<p data-signed="true">签署完成</p><p>请返回禾垦源农服继续</p>'),
   );

@@ -6,6 +6,7 @@ import { bankOf } from '../data/banks';
 import { dictionaries, orgFullNameOf } from '../data/org_dict';
 import { cardsOf, defaultCardOf, SAMPLE_FARMER } from '../data/sample_profile';
 import { onReset } from '../state';
+import { body } from '../request_body';
 
 /*
  * The crop-insurance confirmation service (app server, "/samicConfirm") and the contract
@@ -160,18 +161,6 @@ function confirmationOf(contractId: number) {
   return confirmations.find((s) => s.contractId === contractId);
 }
 
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const text = await c.req.text();
-    const v = JSON.parse(text) as unknown;
-    return v !== null && typeof v === 'object' && !Array.isArray(v)
-      ? (v as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
 function sessionAccount(c: Context): Account | undefined {
   return accountOf(c.req.header('cop-token'));
 }
@@ -187,7 +176,7 @@ insureConfirm.post('/confirm/app/contractList', async (c) => {
   const account = sessionAccount(c);
   if (!account) return c.json(NOT_LOGGED_IN);
   if (!ownsContracts(account)) return c.json(ok([], '查询成功'));
-  const b = await jsonBody(c);
+  const b = await body(c);
   const year = parseInt(String(b.yearNo ?? ''), 10);
   const orgCode = typeof b.orgCode === 'string' ? b.orgCode : '';
   const rows = CONTRACTS.filter(
@@ -220,7 +209,7 @@ insureConfirm.post('/confirm/app/contractList', async (c) => {
 insureConfirm.post('/confirm/app/getBlack', async (c) => {
   const account = sessionAccount(c);
   if (!account) return c.json(NOT_LOGGED_IN);
-  const b = await jsonBody(c);
+  const b = await body(c);
   if (b.orgCode === BLACK_LIST_DOWN_ORG) return c.text('Service Unavailable', 503);
   if (typeof b.certNo !== 'string' || b.certNo !== account.idCard) {
     return c.json(fail(500, '身份证号与承包人不符'));
@@ -268,7 +257,7 @@ export function traceStrokes(trace: unknown): number | null {
 insureConfirm.post('/confirm/common/handwrite', async (c) => {
   const account = sessionAccount(c);
   if (!account) return c.json(NOT_LOGGED_IN);
-  const b = await jsonBody(c);
+  const b = await body(c);
   const refused = fail(500, '签名与姓名不符，请重新签名');
   const name = typeof b.name === 'string' ? b.name : '';
   const strokes = traceStrokes(b.trace);
@@ -287,7 +276,7 @@ export function rememberSignature(accountId: number, path: string) {
 insureConfirm.post('/confirm/app/retainedSign', async (c) => {
   const account = sessionAccount(c);
   if (!account) return c.json(NOT_LOGGED_IN);
-  const b = await jsonBody(c);
+  const b = await body(c);
   const person = (b.personInfo ?? {}) as Record<string, unknown>;
   const plots = Array.isArray(b.plotInfos) ? (b.plotInfos as Record<string, unknown>[]) : [];
   if (person.certNo !== account.idCard) return c.json(fail(500, '投保人身份证号与登录用户不符'));
@@ -324,7 +313,7 @@ insureConfirm.post('/confirm/app/retainedSign', async (c) => {
 insureConfirm.post('/confirm/app/confirmInfo', async (c) => {
   const account = sessionAccount(c);
   if (!account) return c.json(NOT_LOGGED_IN);
-  const b = await jsonBody(c);
+  const b = await body(c);
   const id = Number(b.insureConfId);
   const stored = confirmations.find((s) => s.insureConfId === id);
   if (!stored) return c.json(fail(500, '未查询到投保确认信息'));
@@ -339,7 +328,7 @@ insureLandContract.use('/insure/*', refuseEndedSession);
 insureLandContract.post('/insure/insure/contractInfo', async (c) => {
   const account = sessionAccount(c);
   if (!account) return c.json(NOT_LOGGED_IN);
-  const b = await jsonBody(c);
+  const b = await body(c);
   const contract = CONTRACTS.find((k) => String(k.contractId) === String(b.contractId));
   if (!contract) return c.json(fail(500, '未找到承包合同'));
   if (!ownsContracts(account)) return c.json(NOT_YOURS);

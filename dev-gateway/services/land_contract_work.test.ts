@@ -1,7 +1,7 @@
 import forge from 'node-forge';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginRecord, accounts } from '../data/accounts';
-import { contractNo } from '../data/land_contracts';
+import { SIGNING_LIFETIME_MS, contractNo } from '../data/land_contracts';
 import { createGateway } from '../server';
 import { resetState } from '../state';
 
@@ -76,6 +76,86 @@ describe('signing', () => {
   });
 });
 
+describe('the e-signature page', () => {
+  const STATUS = `/identity/authentication/thirdPartyAuthentication/neoSignerStatus/${contractNo(2026, '1')}/20231008`;
+  /** The signing page's address that the server hands the farmer for his 2026 contract. */
+  const signingPage = async () => {
+    const url = new URL(
+      String((await post('/landContract/contract/import/manualSignPage', signBody())).data),
+    );
+    return `${url.pathname}${url.search}`;
+  };
+  /** What the owner reads back: the signer status and the contract's state in his list. */
+  const ownersView = async () => [
+    (await post(STATUS, {})).data,
+    (
+      (await post('/landContract/contract/import/queryContractList', { yearNo: '2026' }))
+        .data as Array<Record<string, unknown>>
+    )[0].contractSignNo,
+  ];
+  const submit = (path: string, headers: Record<string, string> = {}) =>
+    gw.request(path, { method: 'POST', headers });
+
+  it('names the document of the signing its link opened, and signs it once', async () => {
+    const path = await signingPage();
+    expect(path).toMatch(/^\/__gw\/identity\/esign\/sign\?ref=[\w-]{24}$/);
+    const page = await (await gw.request(path)).text();
+    expect(page).toContain('土地承包合同');
+    expect(page).toContain(contractNo(2026, '1'));
+    expect(page).toContain('确认签署');
+    expect(await ownersView()).toEqual(['未签', 0]);
+    expect(await (await submit(path)).text()).toContain('签署完成');
+    expect(await ownersView()).toEqual(['已签', 1]);
+    // The link is spent.
+    expect((await submit(path)).status).toBe(400);
+    expect((await gw.request(path)).status).toBe(400);
+  });
+
+  it.each<[string, () => Response | Promise<Response>]>([
+    [
+      'a callback that names the contract and the account, as a form of another site would',
+      () =>
+        submit(`/__gw/identity/esign/sign?no=${contractNo(2026, '1')}&account=20231008`, {
+          'content-type': 'application/x-www-form-urlencoded',
+          origin: 'https://evil.example',
+        }),
+    ],
+    ['a guessed reference', () => submit('/__gw/identity/esign/sign?ref=AAAAAAAAAAAAAAAAAAAAAAAA')],
+    [
+      'the farmer’s own link, sent with another farmer’s login',
+      async () => submit(await signingPage(), { 'cop-token': loginRecord(accounts[1]).token }),
+    ],
+    [
+      'a link opened before the farmer asked for the page again',
+      async () => {
+        const first = await signingPage();
+        await signingPage();
+        return submit(first);
+      },
+    ],
+  ])('signs nothing for %s', async (_what, send) => {
+    const res = await send();
+    expect(res.status).toBe(400);
+    expect(await res.text()).toContain('签署链接无效或已过期');
+    expect(await ownersView()).toEqual(['未签', 0]);
+  });
+
+  it('takes the farmer’s own login along with his link, and no link past its lifetime', async () => {
+    expect((await submit(await signingPage(), { 'cop-token': token })).status).toBe(200);
+    expect(await ownersView()).toEqual(['已签', 1]);
+    resetState();
+    token = loginRecord(accounts[0]).token;
+    const path = await signingPage();
+    vi.useFakeTimers({ now: Date.now() + SIGNING_LIFETIME_MS + 1000, toFake: ['Date'] });
+    try {
+      expect((await submit(path)).status).toBe(400);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await ownersView()).toEqual(['未签', 0]);
+  });
+});
+
 describe('applications and abandonments', () => {
   it('changes an application only before it is handed in for review', async () => {
     const edit = (landAppId: number) =>
@@ -96,13 +176,6 @@ describe('applications and abandonments', () => {
       (a) => `${a.yearNo}-${a.precinctName}`,
     );
     expect(new Set(titles).size).toBe(titles.length);
-  });
-
-  it('the signing page names the document to be signed', async () => {
-    const page = await gw.request('/__gw/identity/esign/sign?no=FQ20260001&account=20231008');
-    const html = await page.text();
-    expect(html).toContain('放弃承包权申请书');
-    expect(html).toContain('确认签署');
   });
 });
 

@@ -11,10 +11,11 @@ import {
   applicationRecord,
   isSigned,
   landState,
+  openSigning,
   promiseNo,
 } from '../data/land_contracts';
 import { orgTree, type OrgNode } from '../data/org_dict';
-import { body } from './sso';
+import { body } from '../request_body';
 
 /**
  * The land-contract server's contract work: the lists of applications, contracts, other
@@ -37,11 +38,19 @@ function sessionAccount(c: Context): Account | Response {
 
 const mine = (account: Account) => account.id === SAMPLE_FARMER.id;
 
-/** An address on the e-signature service's stand-in, on the origin the request came to. */
+/**
+ * An address on the e-signature service's stand-in, on the origin the request came to. A
+ * signing page's address opens the signing of the document by the account and names it by
+ * its one-time reference only; a view page's names the document.
+ */
 export function esignAddress(c: Context, page: 'sign' | 'view', no: string, account: number) {
   const url = new URL(`/__gw/identity/esign/${page}`, c.req.url);
-  url.searchParams.set('no', no);
-  url.searchParams.set('account', String(account));
+  if (page === 'sign') {
+    url.searchParams.set('ref', openSigning(no, account));
+  } else {
+    url.searchParams.set('no', no);
+    url.searchParams.set('account', String(account));
+  }
   return url.href;
 }
 

@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,6 +7,7 @@ import { answerFor } from '../data/llm_answers';
 import { sessionOf } from '../data/accounts';
 import { streamFaultOf } from '../faults';
 import { onReset } from '../state';
+import { body as bodyOf } from '../request_body';
 
 /**
  * The streaming chat server of the assistant: an application server for language models that
@@ -57,13 +59,16 @@ interface Conversation {
 let conversations = new Map<string, Conversation[]>();
 /** Tasks asked to stop. */
 let stopped = new Set<string>();
+/** Whose each answer's task is: the app key and user of the conversations it streams to. */
+let tasks = new Map<string, string>();
 let seq = 0;
-/** Every stop asked for, for tests. */
+/** Every stop answered, for tests. */
 export const stopRequests: Array<{ taskId: string; user: unknown }> = [];
 
 onReset(() => {
   seq = 0;
   stopped = new Set();
+  tasks = new Map();
   stopRequests.length = 0;
   conversations = new Map();
   // One earlier conversation of the sample user, for the drawer.
@@ -89,6 +94,8 @@ onReset(() => {
 });
 
 const id = (kind: string) => `${kind}-${Date.now().toString(36)}-${++seq}`;
+/** A task id that nobody can guess: it is all a stop names. */
+const taskIdOf = () => `task-${randomUUID()}`;
 
 function keyOf(c: Context): string | undefined {
   const auth = c.req.header('authorization') ?? '';
@@ -116,8 +123,10 @@ function loginUser(c: Context, named: unknown): string | Response {
   return id === 0 ? `tourist:${token}` : String(id);
 }
 
+const ownerKey = (appKey: string, user: string) => `${appKey}|${user}`;
+
 function listOf(appKey: string, user: string): Conversation[] {
-  const k = `${appKey}|${user}`;
+  const k = ownerKey(appKey, user);
   let list = conversations.get(k);
   if (!list) conversations.set(k, (list = []));
   return list;
@@ -157,7 +166,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 llm.post('/v1/chat-messages', async (c) => {
   const appKey = keyOf(c);
   if (!appKey) return unauthorized(c);
-  const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+  const b = await bodyOf(c);
   const query = typeof b.query === 'string' ? b.query : '';
   if (query === '') return c.json({ code: 'invalid_param', message: 'query is required' }, 400);
   const user = loginUser(c, b.user);
@@ -176,7 +185,8 @@ llm.post('/v1/chat-messages', async (c) => {
     };
     list.unshift(conv);
   }
-  const taskId = id('task');
+  const taskId = taskIdOf();
+  tasks.set(taskId, ownerKey(appKey, user));
   const messageId = id('msg');
   const canned = answerFor(query);
   const fault = streamFaultOf(c);
@@ -271,12 +281,17 @@ llm.post('/v1/chat-messages', async (c) => {
   });
 });
 
+// A stop answers only the task of one's own answer; any other task id is unknown to the caller.
 llm.post('/v1/chat-messages/:task/stop', async (c) => {
-  if (!keyOf(c)) return unauthorized(c);
-  const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+  const appKey = keyOf(c);
+  if (!appKey) return unauthorized(c);
+  const b = await bodyOf(c);
   const user = loginUser(c, b.user);
   if (user instanceof Response) return user;
   const taskId = c.req.param('task');
+  if (tasks.get(taskId) !== ownerKey(appKey, user)) {
+    return c.json({ code: 'not_found', message: 'Task Not Exists.', status: 404 }, 404);
+  }
   stopped.add(taskId);
   stopRequests.push({ taskId, user: b.user ?? null });
   return c.json({ result: 'success' });

@@ -3,7 +3,7 @@ import { setFaults } from '../faults';
 import { createGateway } from '../server';
 import { sessionHeader, touristHeader } from '../session_test_support';
 import { resetState } from '../state';
-import { KEYS } from './llm';
+import { KEYS, stopRequests } from './llm';
 import { at, listAt, textAt } from '@/test/json_reading';
 
 const gw = createGateway({ testSwitches: true });
@@ -103,12 +103,45 @@ describe("the chat server's conversations", () => {
     gw.request(`/__gw/llm/v1/messages?user=${String(user)}&conversation_id=conv-sample-1`, {
       headers: { ...auth(), ...headers },
     });
-  const stop = (user: unknown, headers: Record<string, string>) =>
-    gw.request('/__gw/llm/v1/chat-messages/task-1/stop', {
+  const stopTask = (task: string, user: unknown, headers: Record<string, string>) =>
+    gw.request(`/__gw/llm/v1/chat-messages/${task}/stop`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...auth(), ...headers },
       body: JSON.stringify({ user }),
     });
+  /** A stop of a running answer of the sample farmer's, which ends it once the stop is sent. */
+  const stop = async (user: unknown, headers: Record<string, string>) => {
+    const task = await startAnswer();
+    const res = await stopTask(task.id, user, headers);
+    await task.end();
+    return res;
+  };
+  /** An answer of the sample farmer's, under way: its task id, and its end (stopped by him). */
+  async function startAnswer() {
+    const reader = (await ask('玉米拔节期追什么肥好？')).body!.getReader();
+    let text = '';
+    while (!/"task_id":"[^"]+"/.test(text)) {
+      text += new TextDecoder().decode((await reader.read()).value);
+    }
+    const id = /"task_id":"([^"]+)"/.exec(text)![1];
+    /** The whole stream once it has ended. */
+    const rest = async () => {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return text;
+        text += new TextDecoder().decode(value);
+      }
+    };
+    return {
+      id,
+      rest,
+      /** The stream as it ended after its owner's stop. */
+      end: async () => {
+        await stopTask(id, 20231008, sessionHeader());
+        return rest();
+      },
+    };
+  }
 
   it.each([
     ['the conversation list', conversations],
@@ -120,6 +153,30 @@ describe("the chat server's conversations", () => {
     expect((await send(20231008, sessionHeader('lixiulan'))).status).toBe(403);
     expect((await send(20231008, {})).status).toBe(401);
     expect((await send(20231008, touristHeader())).status).toBe(403);
+  });
+
+  it('stops only the answer of the caller’s own, whose task id nobody can guess', async () => {
+    const pieces = (text: string) => text.split('"event":"message",').length - 1;
+    const whole = pieces((await chunksOf(await ask('玉米拔节期追什么肥好？'))).text);
+    const task = await startAnswer();
+    expect(task.id).toMatch(
+      /^task-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    // Another farmer, naming his own user, and a tourist: the task is none of theirs.
+    const other = await stopTask(task.id, 20231102, sessionHeader('lixiulan'));
+    expect([other.status, await other.json()]).toEqual([
+      404,
+      { code: 'not_found', message: 'Task Not Exists.', status: 404 },
+    ]);
+    expect((await stopTask(task.id, 0, touristHeader())).status).toBe(404);
+    expect(stopRequests).toEqual([]);
+    // Read back as its owner: the answer comes whole.
+    expect(pieces(await task.rest())).toBe(whole);
+    // The owner's own stop ends his next answer before it is through, under another id.
+    const next = await startAnswer();
+    expect(next.id).not.toBe(task.id);
+    expect(pieces(await next.end())).toBeLessThan(whole / 2);
+    expect(stopRequests).toEqual([{ taskId: next.id, user: 20231008 }]);
   });
 
   it("keeps each login's questions to itself, a tourist's to its session", async () => {

@@ -6,7 +6,7 @@ import { refuse, staffBankOf } from '../access';
 import { CONTRACTED_LAND } from '../data/sample_profile';
 import { LENDING_BANKS } from '../data/banks';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body } from '../request_body';
 import { orgPathName } from '../data/org_dict';
 
 /**

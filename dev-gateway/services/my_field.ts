@@ -36,7 +36,7 @@ import {
 import { isFailingPlot } from '../data/planting';
 import { encodePng } from '../data/png';
 import { formatTime } from '../data/server_time';
-import { body } from './sso';
+import { body } from '../request_body';
 import { onReset } from '../state';
 import { foreignStaffId, loginAccount, OTHER_USER, refuse } from '../access';
 

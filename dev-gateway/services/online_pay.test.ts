@@ -97,3 +97,62 @@ describe('online payment stand-in', () => {
     expect(at(list.data, 'list')).toHaveLength(3);
   });
 });
+
+describe('the banks’ web cashier of the demo', () => {
+  beforeEach(() => {
+    resetState();
+    token = loginRecord(accounts[0]).token;
+  });
+
+  const cashier = (query: string) => gw.request(`/__gw/bankCashier/ccb/h5/pay?${query}`);
+  const answer = (payToken: string, reply: 'pay' | 'cancel') =>
+    gw.request('/__gw/bankCashier/ccb/h5/pay', {
+      method: 'POST',
+      body: new URLSearchParams({ token: payToken, answer: reply }),
+    });
+  const owed = async () =>
+    listAt(
+      (
+        await post('/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail', {
+          organizationNo: '860101',
+          yearNo: '2026',
+        })
+      ).data,
+      'precinctList',
+    ).length;
+  const awaiting = async () =>
+    listAt((await post('/onLinecharge/chargePayment/noaffirm', { yearNo: '2026' })).data, 'list');
+
+  it('shows the order its token names, without a login, and keeps it open when refused', async () => {
+    const payToken = String((await order(0.3)).data);
+    const page = await cashier(`tokenId=${payToken}`);
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    expect(html).toContain('中国建设银行');
+    expect(html).toContain('0.30');
+    expect(html).not.toContain(token);
+    const before = (await awaiting()).length;
+    expect(await (await answer(payToken, 'cancel')).text()).toContain('已取消支付');
+    expect(await owed()).toBe(3);
+    expect(await awaiting()).toHaveLength(before);
+    expect((await cashier(`tokenId=${payToken}`)).status).toBe(200);
+  });
+
+  it('takes the payment: the subjects are no longer owed and the payment awaits confirmation', async () => {
+    const payToken = String((await order(0.3)).data);
+    const before = (await awaiting()).length;
+    expect(await (await answer(payToken, 'pay')).text()).toContain('支付成功');
+    expect(await owed()).toBe(1);
+    const list = await awaiting();
+    expect(list).toHaveLength(before + 2);
+    expect(list.slice(0, 2).map((p) => at(p, 'totalAmout'))).toEqual([0.1, 0.2]);
+    // Paid once: the token names no open order any more.
+    expect((await cashier(`tokenId=${payToken}`)).status).toBe(404);
+    expect((await answer(payToken, 'pay')).status).toBe(404);
+  });
+
+  it('knows no cashier of a bank without one, and no order by another token', async () => {
+    expect((await gw.request('/__gw/bankCashier/boc/h5/pay?tokenId=x')).status).toBe(404);
+    expect(await (await cashier('tokenId=PAY0')).text()).toContain('订单不存在或已支付');
+  });
+});

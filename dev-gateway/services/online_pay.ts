@@ -3,11 +3,11 @@ import { Hono, type Context } from 'hono';
 import { accountOf, type Account } from '../data/accounts';
 import { BANK, bankOf } from '../data/banks';
 import { orgNameOf } from '../data/org_dict';
-import { cardsOf } from '../data/sample_profile';
+import { cardsOf, farmDateTime } from '../data/sample_profile';
 import { samplePdf } from '../data/subsidy';
 import { fail, ok } from '../envelope';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body, bodyJson } from '../request_body';
 
 /**
  * The online payment's charging back end on the land-contract server: the charges still to
@@ -183,11 +183,25 @@ function seedPayments(): Payment[] {
   ];
 }
 
+/** A pay order handed to a bank: what it pays, for whom, by its hand-over token. */
+interface OpenOrder {
+  bank: string;
+  data: unknown;
+  token: string;
+  owner: number;
+  organizationNo: string;
+  /** The subjects it pays, with their amounts. */
+  lines: Array<{ code: string; name: string; amount: number; type: number }>;
+  total: string;
+}
+
 const state = {
   items: seedItems(),
   payments: seedPayments(),
   /** Open orders by the subject codes they pay: a second order returns the first. */
-  orders: new Map<string, { bank: string; data: unknown }>(),
+  orders: new Map<string, OpenOrder>(),
+  /** Payments the bank's cashier has taken, until the charging unit confirms them. */
+  awaiting: [] as Json[],
   unsigned: [{ serviceType: 1, contractName: '2026年土地承包合同' }] as Json[],
 };
 
@@ -195,6 +209,7 @@ onReset(() => {
   state.items = seedItems();
   state.payments = seedPayments();
   state.orders.clear();
+  state.awaiting = [];
   state.unsigned = [{ serviceType: 1, contractName: '2026年土地承包合同' }];
 });
 
@@ -255,7 +270,7 @@ onlinePay.post('/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail', asyn
 onlinePay.post('/onLinecharge/chargePayment/cardValidentOrg', async (c) => {
   const user = userOf(c);
   if (user instanceof Response) return user;
-  const lines = (await c.req.json().catch(() => null)) as unknown;
+  const lines = await bodyJson(c);
   if (!Array.isArray(lines) || lines.length === 0) return c.json(fail(500, '请选择缴费项目'));
   return c.json(ok({ result: lines, bankName: payingBanks(user) }, '校验通过'));
 });
@@ -293,9 +308,66 @@ onlinePay.post('/onLinecharge/chargePayment/saveOnLinePayOrder', async (c) => {
     bankOf(b.corporateBankCode)?.handOver === 'openICBCToPay'
       ? { tranId: token, merId: '0200EG0001', amount: total.toFixed(2) }
       : token;
-  state.orders.set(key, { bank: String(b.corporateBankCode), data });
+  state.orders.set(key, {
+    bank: String(b.corporateBankCode),
+    data,
+    token,
+    owner: user.id,
+    organizationNo: String(b.organizationNo),
+    lines: lines.map((l) => ({
+      code: String(l.chargeSubjectCode),
+      name: String(l.chargeSubjectName ?? ''),
+      amount: Number(own.get(String(l.chargeSubjectCode))),
+      type: Number(l.chargeCategoryType),
+    })),
+    total: total.toFixed(2),
+  });
   return c.json(ok(data, '下单成功'));
 });
+
+/** The open order a bank's cashier shows, by its hand-over token. */
+export function openOrderOf(token: string): Readonly<OpenOrder> | undefined {
+  return [...state.orders.values()].find((o) => o.token === token);
+}
+
+/**
+ * The cashier's answer for an order: paid, its subjects are no longer owed and the payment
+ * waits for the unit's confirmation ("待确认"); refused, the order stays open to pay again.
+ */
+export function settleOrder(token: string, paid: boolean, at = Date.now()): boolean {
+  const entry = [...state.orders.entries()].find(([, o]) => o.token === token);
+  if (!entry) return false;
+  const [key, order] = entry;
+  if (!paid) return true;
+  state.orders.delete(key);
+  const paidCodes = new Set(order.lines.map((l) => l.code));
+  const items = (state.items.get(order.organizationNo) ?? [])
+    .map((item) => {
+      const rest = ((item.subjectResult as Json[]) ?? []).filter(
+        (s) => !paidCodes.has(String(s.chargeSubjectCode)),
+      );
+      return {
+        ...item,
+        subjectResult: rest,
+        unpayedAmount: sum(rest.map((s) => s.unpayedAmount)).toNumber(),
+      };
+    })
+    .filter((item) => (item.subjectResult as Json[]).length > 0);
+  state.items.set(order.organizationNo, items);
+  const unit = UNITS.find((u) => u.organizationNo === order.organizationNo);
+  for (const type of new Set(order.lines.map((l) => l.type))) {
+    const of = order.lines.filter((l) => l.type === type);
+    state.awaiting.push({
+      chargeCategoryType: type,
+      organizationName: unit?.organizationName ?? '',
+      totalAmout: sum(of.map((l) => l.amount)).toNumber(),
+      payDate: farmDateTime(at),
+      list: of.map((l) => ({ chargeSubjectName: l.name, chargeAmount: l.amount })),
+      ownerStaffId: order.owner,
+    });
+  }
+  return true;
+}
 
 onlinePay.post('/onLinecharge/chargePayment/getContractSignStatusList', (c) => {
   const user = userOf(c);
@@ -328,6 +400,9 @@ onlinePay.post('/onLinecharge/chargePayment/noaffirm', async (c) => {
   const user = userOf(c);
   if (user instanceof Response) return user;
   const list: Json[] = [
+    ...state.awaiting
+      .filter((p) => p.ownerStaffId === user.id)
+      .map(({ ownerStaffId: _o, ...p }) => p),
     {
       chargeCategoryType: 1,
       organizationName: UNITS[0].organizationName,

@@ -14,7 +14,7 @@ import { dictionaryTrees } from '../data/org_dict';
 import { priceOrgsOf } from '../data/price_orgs';
 import { onReset } from '../state';
 import { qualificationCounts } from './price_board_applications';
-import { body } from './sso';
+import { body } from '../request_body';
 import { loginAccount, refuse } from '../access';
 
 /**

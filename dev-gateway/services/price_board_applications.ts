@@ -5,7 +5,7 @@ import { orgByCode, orgNameOf } from '../data/org_dict';
 import { boardCertification, OWNER_STAFF_IDS } from '../data/price_board';
 import { formatTime } from '../data/server_time';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body } from '../request_body';
 
 /**
  * The price board's applications (below "/agric-app-gathering-api/"): the board's real-name

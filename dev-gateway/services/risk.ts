@@ -4,7 +4,7 @@ import { DEMO_SMS_CODE, accountOf, type Account } from '../data/accounts';
 import { LENDING_BANK } from '../data/banks';
 import { orgNameOf } from '../data/org_dict';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body } from '../request_body';
 import { staffBankOf } from '../access';
 
 /** The risk service: intercepted farmers and the farmers who withdrew. */
@@ -102,6 +102,8 @@ function sampleIntercepts(): Intercept[] {
 
 interface Quit {
   id: number;
+  /** The bank whose farmer withdrew: only its staff see him. */
+  bankCode: number;
   orgCode: string;
   orgName: string;
   pullOutFarmerName: string;
@@ -129,6 +131,8 @@ function sampleQuits(): Quit[] {
     const [orgCode, orgName] = ORGS[i % ORGS.length];
     return {
       id: 8100 + i,
+      // The last five banked with another bank: the source bank's staff never see them.
+      bankCode: k >= 22 ? LENDING_BANK.XINGNONG.code : LENDING_BANK.BEIKEN.code,
       orgCode,
       orgName,
       pullOutFarmerName: `${SURNAMES[(i * 3) % SURNAMES.length]}${GIVEN[(i * 5) % GIVEN.length]}`,
@@ -167,6 +171,7 @@ function staffOf(c: Context): Account | Response {
 }
 
 const json = ({ auditBy: _a, ...rest }: Intercept) => rest;
+const quitJson = ({ bankCode: _b, ...rest }: Quit) => rest;
 
 function pageOf(b: Record<string, unknown>): { current: number; size: number } | null {
   const current = Number(b.page);
@@ -227,9 +232,10 @@ risk.post('/risk/loanPullOutFarmer/appQueryQuitList', async (c) => {
   if (!p) return c.json(fail(500, '分页参数有误'));
   const list = state.quits.filter(
     (q) =>
+      q.bankCode === staff.bankCode &&
       (typeof b.pullOutFarmerName !== 'string' ||
         q.pullOutFarmerName.includes(b.pullOutFarmerName)) &&
       (typeof b.pullOutIdNumber !== 'string' || q.pullOutIdNumber.includes(b.pullOutIdNumber)),
   );
-  return c.json(ok(page(list, p.current, p.size), '查询成功'));
+  return c.json(ok(page(list.map(quitJson), p.current, p.size), '查询成功'));
 });

@@ -13,10 +13,11 @@ h2{font-size:17px;line-height:1.5;margin:22px 0 8px}
 .meta{color:#9a9ca3;font-size:13px;margin-bottom:16px}
 p,li{font-size:15px;line-height:1.8;margin:0 0 10px}
 p{text-indent:2em}
+.card p{text-indent:0}
 ul{padding-left:1.4em;margin:0 0 10px}
 .card{border:1px solid #e8eaed;border-radius:8px;padding:12px 14px;margin:0 0 12px}
 .card h2{margin-top:0}
-.tag{display:inline-block;font-size:12px;color:#16b760;border:1px solid #16b760;border-radius:4px;padding:0 6px;margin-right:6px}`;
+.tag{display:inline-block;text-indent:0;font-size:12px;color:#16b760;border:1px solid #16b760;border-radius:4px;padding:0 6px;margin-right:6px}`;
 
 interface Section {
   heading?: string;

@@ -54,6 +54,11 @@ describe('the second-hand market stand-in', () => {
     const seen = await post<Detail>(`/shtSeller/info/${id}`, other);
     expect(seen.data.machineInfo.sellMachineInfoId).toBe(id);
     expect(seen.data.orderAccept).toBeNull();
+    // The seller's ID number is his alone.
+    expect(seen.data.sellerInfo.idNumber).toBe('');
+    expect((await post<Detail>(`/shtSeller/info/${id}`, seller)).data.sellerInfo.idNumber).toBe(
+      '230102198503150018',
+    );
     const order = listings.find((l) => l.sellMachineInfoId === id)!.order!.id;
     expect((await post(`/shtBuyer/info/${order}`, other)).success).toBe(false);
     expect(

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { dealsByOrg, questionDictionary, questionPictureSvg } from '../data/service_hub';
+import { body } from '../request_body';
 
 /**
  * The service tab's own gateway paths (below "/agric-app-gathering-api/"): the grain deals of
@@ -18,13 +19,7 @@ serviceHubGathering.post('/rice/transaction/find', (c) => {
 
 // The question dictionary; the app sends the filter with every field empty.
 serviceHubGathering.post('/chat/dict/getDictListTree', async (c) => {
-  let filter: Record<string, unknown> = {};
-  try {
-    const b: unknown = await c.req.json();
-    if (b && typeof b === 'object' && !Array.isArray(b)) filter = b as Record<string, unknown>;
-  } catch {
-    return c.json(fail(400, '请求参数错误'));
-  }
+  const filter = await body(c);
   const question = typeof filter.question === 'string' ? filter.question : '';
   const list = questionDictionary.filter((q) => q.question.includes(question));
   return c.json(ok(list, '查询成功'));

@@ -7,7 +7,7 @@ import { CONTRACTED_LAND, contractedArea } from '../data/sample_profile';
 import { onReset } from '../state';
 import { loginAccount, refuse } from '../access';
 import { LENDING_BANK } from '../data/banks';
-import { body } from './sso';
+import { body } from '../request_body';
 import { orgFullNameOf } from '../data/org_dict';
 
 /**

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { accountOf } from '../data/accounts';
 import { fail, ok, page as pageOf } from '../envelope';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body } from '../request_body';
 import { staffBankOf } from '../access';
 import { LENDING_BANK, LENDING_BANKS } from '../data/banks';
 import { orgFullNameOf } from '../data/org_dict';

@@ -1,4 +1,4 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import {
@@ -18,6 +18,7 @@ import {
 } from '../data/weather_climate';
 import { placeOf, soilTemperature, weatherAt } from '../data/weather_record';
 import { realtimeWeather } from './weatherData';
+import { body, type Body } from '../request_body';
 
 /**
  * The group's weather server ("/xj/external/…"): the area weather of a point (current
@@ -27,13 +28,6 @@ import { realtimeWeather } from './weatherData';
 export const weather = new Hono();
 
 weather.use('*', refuseEndedSession);
-
-type Body = Record<string, unknown>;
-
-async function body(c: Context): Promise<Body> {
-  const b: unknown = await c.req.json().catch(() => null);
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-}
 
 /** The point of a body whose "lat" and "lon" are decimal texts; null when they are not. */
 function pointOf(b: Body): { lat: number; lon: number } | null {

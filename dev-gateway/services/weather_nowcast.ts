@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { encodePng } from '../data/png';
 import { lastFarmClock } from '../data/sample_profile';
 import { weatherAt } from '../data/weather_record';
+import { body } from '../request_body';
 
 /**
  * The outside weather-data service's map data: the latest weather alerts of a weather area
@@ -304,11 +305,8 @@ weatherNowcast.get('/qev/alert', (c) => {
 export const weatherAreaCodes = new Hono();
 
 weatherAreaCodes.post('/wet/adCode/area/info', async (c) => {
-  const b: unknown = await c.req.json().catch(() => null);
-  const adCode =
-    b && typeof b === 'object' && typeof (b as Record<string, unknown>).adCode === 'string'
-      ? ((b as Record<string, unknown>).adCode as string)
-      : '';
+  const b = await body(c);
+  const adCode = typeof b.adCode === 'string' ? b.adCode : '';
   const area = areaOfAdCode(adCode);
   if (!area) return c.json({ code: 500, msg: '行政区划编码错误', success: false, data: null });
   return c.json({ code: 0, msg: '查询成功', success: true, data: area });

@@ -18,6 +18,7 @@ import {
 import { centreOf, orgPoint, plotOfDevice } from '../data/my_field';
 import { placeOf, soilTemperature, weatherAt } from '../data/weather_record';
 import { orgByCode } from '../data/org_dict';
+import { body } from '../request_body';
 
 /**
  * The weather platform's station endpoints ("/wpWetMsgDetail/…", "/wpWetdayInfo/…",
@@ -27,13 +28,6 @@ import { orgByCode } from '../data/org_dict';
  * climate of this year and the ten before.
  */
 export const weatherStations = new Hono();
-
-type Body = Record<string, unknown>;
-
-async function body(c: Context): Promise<Body> {
-  const b: unknown = await c.req.json().catch(() => null);
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 /** The farms of the sample lie around 47° N: each station and organisation has a place there. */

@@ -119,7 +119,7 @@ export const MACHINERY_ROUTES = [
     'FindMachinePage',
     propsPage(
       () =>
-        import('@/pages/product/agricultural_manager/synthesis/share_machine/find_machine/find_machine_view'),
+        import('@/pages/product/agricultural_manager/synthesis/share_machine/market_search/market_search_view'),
       'FindMachinePage',
     ),
   ),
@@ -135,7 +135,7 @@ export const MACHINERY_ROUTES = [
     'MineDemandPage',
     propsPage(
       () =>
-        import('@/pages/product/agricultural_manager/synthesis/share_machine/mine_demand/mine_demand_view'),
+        import('@/pages/product/agricultural_manager/synthesis/share_machine/mine_list/mine_list_view'),
       'MineDemandPage',
     ),
   ),
@@ -159,7 +159,7 @@ export const MACHINERY_ROUTES = [
     'DemandRecordPage',
     propsPage(
       () =>
-        import('@/pages/product/agricultural_manager/synthesis/share_machine/demand_record/demand_record_view'),
+        import('@/pages/product/agricultural_manager/synthesis/share_machine/record_list/record_list_view'),
       'DemandRecordPage',
     ),
   ),
@@ -167,7 +167,7 @@ export const MACHINERY_ROUTES = [
     'ServerRecordPage',
     propsPage(
       () =>
-        import('@/pages/product/agricultural_manager/synthesis/share_machine/server_record/server_record_view'),
+        import('@/pages/product/agricultural_manager/synthesis/share_machine/record_list/record_list_view'),
       'ServerRecordPage',
     ),
   ),
@@ -183,7 +183,7 @@ export const MACHINERY_ROUTES = [
     'FindWorkPage',
     propsPage(
       () =>
-        import('@/pages/product/agricultural_manager/synthesis/share_machine/find_work/find_work_view'),
+        import('@/pages/product/agricultural_manager/synthesis/share_machine/market_search/market_search_view'),
       'FindWorkPage',
     ),
   ),
@@ -215,7 +215,7 @@ export const MACHINERY_ROUTES = [
     'MineServerPage',
     propsPage(
       () =>
-        import('@/pages/product/agricultural_manager/synthesis/share_machine/mine_server/mine_server_view'),
+        import('@/pages/product/agricultural_manager/synthesis/share_machine/mine_list/mine_list_view'),
       'MineServerPage',
     ),
   ),

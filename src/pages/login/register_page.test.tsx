@@ -40,7 +40,8 @@ describe('RegisterPage checks', () => {
   it.each([
     [{}, false, '请输入手机号'],
     [{ phone: '13700137000' }, false, '请输入验证码'],
-    [{ phone: '1370013700', code: '1' }, false, '请输入正确的手机号'],
+    // The number's form is not checked here: the code row checks it.
+    [{ phone: '1370013700', code: '1' }, false, '请输入密码'],
     [{ phone: '13700137000', code: '123456' }, false, '请输入密码'],
     [{ phone: '13700137000', code: '123456', password: 'a' }, false, '请输入确认密码'],
     [
@@ -93,6 +94,22 @@ describe('RegisterPage request', () => {
     expect(JSON.stringify(body)).not.toContain('Grain#2026');
     expect(toasts()).toEqual(['注册成功']);
     expect(stackNames(nav)).toEqual(['tabMain', 'below']);
+  });
+
+  it('sends a number of any form as typed: only the code row checks its form', async () => {
+    const register = vi
+      .spyOn(QEVRepository, 'register')
+      .mockResolvedValue(reply({ success: true, code: 0, msg: null }));
+    showPage(<RegisterPage />);
+    fill({ phone: '1370013700', code: '123456', password: 'abc', confirm: 'abc' });
+    tick();
+    submit();
+    await settle();
+    expect(register.mock.calls[0]?.[0]).toMatchObject({
+      loginName: '1370013700',
+      telephone: '1370013700',
+    });
+    expect(toasts()).not.toContain('请输入正确的手机号');
   });
 
   it.each([

@@ -129,8 +129,8 @@ export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigIte
   const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    // The home apps' load asks for the section order too: it is not asked a second time.
     void provider.initServiceItemsData(serviceItem);
-    void provider.getServiceMenuOrder();
     void provider.getMessageCenterTodoList();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let withdraw: (() => void) | undefined;

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { showDialog, showModal, useRoute, type ModalHandle } from '@/platform/navigator';
 import { PermissionUtil } from '@/utils/permission_util';
+import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { getBankCardNum, mapsOf, money, payItemTitle, textOf, type JsonMap } from './pay_logic';
@@ -211,7 +212,13 @@ function confirmDialog(
     name: 'payConfirm',
     builder: (close) => (
       <div className="pay-confirm" data-testid="pay-confirm">
-        {body !== undefined && <i className="pay-confirm__icon" />}
+        {body !== undefined && (
+          <img
+            className="pay-confirm__icon"
+            src={ImageHelper.wrapAssets('pay/ic_pay_tip.png')}
+            alt=""
+          />
+        )}
         <div className="pay-confirm__title">{title}</div>
         {body !== undefined && <div className="pay-confirm__text">{body}</div>}
         <div className="pay-confirm__buttons">

@@ -32,12 +32,10 @@ export function TabServiceFoodtransactionView() {
   const provider = useWatch(TabServiceProvider);
   const navigator = useMaybeRoute()?.navigator ?? appNavigator;
 
-  // Each new card loads the deals of the user's organisation once.
+  // Each new card loads the deals of the user's organisation once, unless this load of the
+  // tab has just asked for them (the card shows once they are there).
   const [owner] = useState(() => ({}));
-  useOnceFor(owner, 'load', () => {
-    provider.initTransactionOrg();
-    void provider.loadFoodTransactionData();
-  });
+  useOnceFor(owner, 'load', () => provider.startTransactionCard());
 
   let body;
   if (provider.transactionLoading) {

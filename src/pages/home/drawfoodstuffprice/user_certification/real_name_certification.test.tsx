@@ -151,7 +151,7 @@ describe('the certification form', () => {
       .spyOn(PriceRepository, 'realNameCertification')
       .mockResolvedValueOnce(reply(500, '身份信息核验未通过'))
       .mockResolvedValueOnce(reply(0));
-    // The name goes without the blanks around it.
+    // The name goes as typed, blanks and all.
     const nav = openPage(
       <RealNameCertification
         record={record({ approveStatus: '', authenticationName: ' 李秀兰 ' })}
@@ -161,7 +161,7 @@ describe('the certification form', () => {
     press('提交申请');
     await flush();
     expect(add.mock.calls[0]![0]).toEqual({
-      authenticationName: '李秀兰',
+      authenticationName: ' 李秀兰 ',
       orgCode: '8601010001',
       cardFrontImg: '/upload/front.png',
       cardBackImg: '/upload/back.png',
@@ -177,24 +177,37 @@ describe('the certification form', () => {
     expect(nav.routes.length).toBe(1);
   });
 
-  it.each(['', ' \u3000 '])(
-    'refuses a name of "%s" and a missing emblem side before any request',
-    async (name) => {
-      vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
-      const add = vi.spyOn(PriceRepository, 'realNameCertification');
-      openPage(
-        <RealNameCertification
-          record={record({ approveStatus: '', authenticationName: name, cardBackImg: undefined })}
-        />,
-      );
-      await flush();
-      press('提交申请');
-      await flush();
-      expect(screen.getByText('姓名不能为空')).toBeTruthy();
-      expect(screen.getByText('身份证国徽不能为空')).toBeTruthy();
-      expect(add).not.toHaveBeenCalled();
-    },
-  );
+  it('refuses an empty name and a missing emblem side before any request', async () => {
+    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
+    const add = vi.spyOn(PriceRepository, 'realNameCertification');
+    openPage(
+      <RealNameCertification
+        record={record({ approveStatus: '', authenticationName: '', cardBackImg: undefined })}
+      />,
+    );
+    await flush();
+    press('提交申请');
+    await flush();
+    expect(screen.getByText('姓名不能为空')).toBeTruthy();
+    expect(screen.getByText('身份证国徽不能为空')).toBeTruthy();
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a name of blanks', ' \u3000 '],
+    ['a name of 31 characters and more', '李'.repeat(40)],
+  ])('sends %s as typed', async (_case, name) => {
+    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
+    const add = vi.spyOn(PriceRepository, 'realNameCertification').mockResolvedValue(reply(0));
+    openPage(<RealNameCertification record={record({ approveStatus: '' })} />);
+    await flush();
+    fireEvent.change(screen.getByLabelText('姓名'), { target: { value: name } });
+    press('提交申请');
+    await flush();
+    expect(screen.queryByText('姓名不能为空')).toBeNull();
+    expect(add.mock.calls[0]![0]).toMatchObject({ authenticationName: name });
+    expect(toasts()).toContain(SUBMITTED_TEXT);
+  });
 
   it('after "重新申请" sends a repeated application with its id, without asking', async () => {
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);

@@ -385,7 +385,8 @@ describe('the operation log and the head settings', () => {
       expect(toasts().at(-1)).toBe(refusal);
     }
     expect(save).not.toHaveBeenCalled();
-    fireEvent.change(inputs[0], { target: { value: '6' } });
+    // A number's leading zeros go before it is sent.
+    fireEvent.change(inputs[0], { target: { value: '006' } });
     fireEvent.change(inputs[2], { target: { value: '0' } });
     await press();
     expect(Object.entries(save.mock.calls[0][0])).toEqual([

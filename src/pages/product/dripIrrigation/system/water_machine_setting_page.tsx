@@ -77,7 +77,10 @@ class WaterMachineSettingState extends PageState {
     }
   }
 
-  /** Sends the three texts as typed once each is a whole number the head can run with. */
+  /**
+   * Sends the three texts as typed (without leading zeros) once each is a whole number the head
+   * can run with.
+   */
   async save(): Promise<void> {
     if (this.saving) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -94,9 +97,13 @@ class WaterMachineSettingState extends PageState {
     }
     this.setState(() => (this.saving = true));
     try {
+      const v = this.values;
+      const sent = (key: SettingKey) => WATER_MACHINE_RULES[key].sent(v[key]);
       const reply = await DripServer.setWaterFertilizerSetting({
         deviceId: this.item.deviceId ?? null,
-        ...this.values,
+        maxValveNum: sent('maxValveNum'),
+        ifpAdvance: sent('ifpAdvance'),
+        ifpDelay: sent('ifpDelay'),
       });
       if (reply.isSuccess && this.mounted) {
         showToast('保存成功');

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
@@ -25,6 +25,14 @@ export const flush = (ms = 0) =>
   act(async () => {
     await new Promise((r) => setTimeout(r, ms));
   });
+
+/** Taps the buttons of these names in turn, each reply taken before the next tap. */
+export async function tapInTurn(...names: string[]): Promise<void> {
+  for (const name of names) {
+    fireEvent.click(screen.getByRole('button', { name }));
+    await flush();
+  }
+}
 
 export interface MarketLogin {
   /** The user id of the real-name query; null stores none. */

@@ -84,7 +84,8 @@ describe('the sale checks', () => {
   it('sends the price as typed and the texts without the blanks around them', () => {
     const s = filled();
     runInAction(() => {
-      s.expectedPrice = '12000.50';
+      // A price's leading zeros go; its trailing zero stays.
+      s.expectedPrice = '0012000.50';
       s.saleTitle = '  九成新旋耕机 ';
       s.detailDesc = ' 保养良好\n';
     });

@@ -46,7 +46,7 @@ function fill(logic: DemandPublishLogic) {
     Object.assign(logic.state, {
       demanderName: '张建国',
       telephone: '13800138000',
-      locationLabel: '本场区域',
+      locationName: '本场区域',
       locationIndex: 0,
       orgName: '红星农场第一管理区',
       orgCode: '8601010001',
@@ -111,7 +111,7 @@ afterEach(() => {
 
 describe('the checks', () => {
   it.each<[string, Record<string, unknown>, string]>([
-    ['no location type', { locationLabel: '' }, '请选择所属类型'],
+    ['no location type', { locationName: '' }, '请选择所属类型'],
     ['the own region without a unit', { orgName: '' }, '请选择所属单位'],
     ['no plot', { plotLocationDesc: '' }, '请选择地块位置'],
     ['a description of 51 characters', { building: '地'.repeat(51) }, '位置描述长度不能超过50个字'],
@@ -229,6 +229,14 @@ describe('the body', () => {
       building: '北侧机耕路旁',
       ...byMode[mode].demander,
     });
+  });
+
+  it('sends the area and the price without their leading zeros', () => {
+    const { logic } = makeLogic();
+    fill(logic);
+    runInAction(() => Object.assign(logic.state, { workArea: '0012.5', expectPrice: '00080' }));
+    expect(logic.toPublishCheck()).toBe(true);
+    expect(logic.publishBody().demandInfo).toMatchObject({ workArea: '12.5', expectPrice: '80' });
   });
 
   it('sends a chosen grade, a model and a distribution; no plot goes as null', () => {

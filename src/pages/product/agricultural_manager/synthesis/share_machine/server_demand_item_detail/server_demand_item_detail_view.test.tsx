@@ -11,6 +11,7 @@ import {
   mountMarketPage,
   resetMarket,
   stack,
+  tapInTurn,
   toasts,
 } from '../share_test_kit';
 import { demandMachineRow } from '../widget/demand_card';
@@ -98,10 +99,7 @@ describe('ServerDemandItemDetailPage', () => {
     info.mockResolvedValue(demand({ orderStatus: 4 }));
     const fav = vi.spyOn(AgriculturalService, 'favorite');
     await open();
-    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
-    await flush();
-    fireEvent.click(screen.getByRole('button', { name: '电话联系' }));
-    await flush();
+    await tapInTurn('收藏', '电话联系');
     expect(shown()).toEqual(['已失效, 不支持操作', '已失效, 不支持操作']);
     expect(fav).not.toHaveBeenCalled();
   });

@@ -11,6 +11,7 @@ import {
   mountMarketPage,
   resetMarket,
   stack,
+  tapInTurn,
 } from '../share_test_kit';
 import { offerBar, type OfferBar, type ServerItemDetailArgs } from './server_item_detail_logic';
 import { ServerItemDetailPage } from './server_item_detail_view';
@@ -187,10 +188,7 @@ describe('ServerItemDetailPage', () => {
     info.mockResolvedValue(offer({ serviceStatus: 2 }));
     const fav = vi.spyOn(AgriculturalService, 'favorite');
     await open();
-    fireEvent.click(screen.getByRole('button', { name: '电话联系' }));
-    await flush();
-    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
-    await flush();
+    await tapInTurn('电话联系', '收藏');
     expect(shown()).toEqual(['该服务已失效,不可联系', '该服务已失效,不可收藏']);
     expect(fav).not.toHaveBeenCalled();
   });

@@ -1,0 +1,415 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { accounts, type Account } from './data/accounts';
+import { cardsOf } from './data/sample_profile';
+import { createGateway } from './server';
+import { samplePath, serverRoutes, sessionHeader, touristHeader } from './session_test_support';
+import { resetState } from './state';
+import { isTestSwitch } from './test_switches';
+
+/*
+ * No reply of the stand-in hands one person's ID number, bank card or telephone to another
+ * login. The sweep logs in as the two sample farmers, each bank's staff member and a tourist
+ * and walks every read route: as each caller with a plain body; with each other caller's ids
+ * in the path, the query and the body; and every route with a path parameter once more with
+ * the record ids that the lists answered. A full number of a person other than the caller
+ * fails it, unless the route and the caller's role are allowed below, with why.
+ */
+
+type Role = 'farmer' | 'bankStaff' | 'tourist';
+type Kind = 'ID number' | 'bank card' | 'telephone';
+
+interface Caller {
+  name: string;
+  role: Role;
+  account: Account | undefined;
+}
+
+interface Allowance {
+  routes: readonly string[];
+  roles: readonly Role[];
+  kinds: readonly Kind[];
+  why: string;
+  /**
+   * Lists of each bank's own farmers, where no farmer of the samples banks with both: the
+   * numbers the two banks' staff see never meet.
+   */
+  perBank?: true;
+}
+
+const G = 'POST app/microfront/agric-app-gathering-api';
+const AG = 'POST app/agMachineManager';
+
+/** What routes may show a caller of a role of other people, and why. */
+const ALLOWED: readonly Allowance[] = [
+  {
+    routes: [`${G}/rice/price/sheet/getByPage`, `${G}/rice/price/manage/sheetList`],
+    roles: ['farmer', 'bankStaff', 'tourist'],
+    kinds: ['telephone'],
+    why: 'a published price sheet carries the contact number its publisher gave for calls ("电话沟通")',
+  },
+  {
+    routes: [`${G}/rice/price/user/sheetList`, `${G}/user/home/getCollectSheetList`],
+    roles: ['farmer'],
+    kinds: ['telephone'],
+    why: 'the user’s own and kept price sheets, with the contact numbers published on them',
+  },
+  {
+    routes: [`${G}/user/authentication/find`],
+    roles: ['farmer'],
+    kinds: ['telephone'],
+    why: 'the user’s own certification on the board, with the contact number he gave it',
+  },
+  {
+    routes: [`${AG}/shtSeller/recentMachine`, `${AG}/shtSeller/info/:id`],
+    roles: ['farmer'],
+    kinds: ['telephone'],
+    why: 'a certified buyer calls the seller of a machine on sale (others get the masked number)',
+  },
+  {
+    routes: [
+      `${AG}/shtBuyer/queryByPage`,
+      `${AG}/shtBuyer/queryByPageLoseEfficacy`,
+      `${AG}/shtBuyer/queryByPagePendingPayment`,
+    ],
+    roles: ['farmer'],
+    kinds: ['telephone'],
+    why: 'a buyer’s own orders name the seller he trades with, to call',
+  },
+  {
+    routes: [
+      `${AG}/serviceRelease/amServiceReleaseInfo/queryByPage`,
+      `${AG}/serviceRelease/amServiceReleaseInfo/info/:id`,
+      `${AG}/demand/favorite/myFavoriteRecordsForDemand`,
+      `${AG}/demand/favorite/myFavoriteRecordsForService`,
+    ],
+    roles: ['farmer'],
+    kinds: ['telephone'],
+    why: 'a certified user calls the other side of a service offer or work demand (others get none)',
+  },
+  {
+    routes: ['POST finance/app/traceSource/queryTraceContractListByPage'],
+    roles: ['farmer'],
+    kinds: ['ID number', 'telephone'],
+    why: 'the bank’s business person who asks to trace the farmer’s contracts shows himself, so that the farmer knows whom he lets see them',
+  },
+  {
+    routes: ['POST landContract/landapp/input/landInfo'],
+    roles: ['farmer'],
+    kinds: ['ID number'],
+    why: 'the farmer’s own application for contract rights names the members of his household',
+  },
+  {
+    routes: [
+      'POST finance/app/api/getSourceReleaseList',
+      'POST finance/app/api/getTargetReleaseList',
+      'POST finance/app/api/machineryLoan/bank/queryOperateMachineryLoanDataList',
+    ],
+    roles: ['bankStaff'],
+    kinds: ['ID number', 'telephone'],
+    why: 'the release audit (the bank that lent, the bank that takes the loan over) and the machinery-loan review: the applications to the staff member’s own bank',
+  },
+  {
+    routes: [
+      'POST risk/risk/loanIntercept/appInterceptRecord',
+      'POST risk/risk/loanPullOutFarmer/appQueryQuitList',
+    ],
+    roles: ['bankStaff'],
+    kinds: ['ID number', 'telephone'],
+    why: 'the risk lists: the farmers intercepted at, or withdrawn from, the staff member’s own bank',
+    perBank: true,
+  },
+];
+
+/** Detail routes that the sweep must reach with a record of the lists, else it proves little. */
+const REACHED = [
+  'POST app/agMachineManager/shtSeller/info/:id',
+  'POST app/agMachineManager/serviceRelease/amServiceReleaseInfo/info/:id',
+  'POST app/agMachineManager/demand/requireInfo/info/:id',
+  'POST costAnalysis/ledger/farmClothesAppLedger/info/:id',
+];
+
+const ID_NUMBER =
+  /(?<![0-9A-Za-z])[1-8]\d{5}(?:19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![0-9A-Za-z])/g;
+/** A card number of 16 to 19 digits, of a card scheme's first digits. */
+const BANK_CARD = /(?<!\d)(?:62|60|4\d|5[1-5])\d{14,17}(?!\d)/g;
+const TELEPHONE = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
+
+/** Every full number of a person in a reply's text. */
+function numbersIn(text: string): Array<{ kind: Kind; value: string }> {
+  const ids = text.match(ID_NUMBER) ?? [];
+  const isId = new Set(ids);
+  return [
+    ...ids.map((value) => ({ kind: 'ID number' as const, value })),
+    ...(text.match(BANK_CARD) ?? [])
+      .filter((v) => !isId.has(v))
+      .map((value) => ({ kind: 'bank card' as const, value })),
+    ...(text.match(TELEPHONE) ?? []).map((value) => ({ kind: 'telephone' as const, value })),
+  ];
+}
+
+// ---- which routes are reads ----------------------------------------------------------------
+
+const words = (segment: string) =>
+  segment
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .split(/[\s_.-]+/)
+    .map((w) => w.toLowerCase());
+
+/** Words that begin a read: "getMarketLandList", "queryByPage", "myLikes", "crdQuotaListQry". */
+const READS = new Set(['get', 'query', 'find', 'list', 'my', 'info', 'detail', 'details', 'view']);
+/** Words of a change, a message sent, a login ended or a file taken: never walked. */
+const CHANGES = new Set(
+  (
+    'add insert update delete del remove save submit sbmt cancel cannel apply sign upload create ' +
+    'bind unbind set default ctrl exec confirm send sms passcode register login logout logoff ' +
+    'pwd operation forward collect likes read stop start recover refuse feedback buy verify ' +
+    'verification recognize handwrite ocr asr report click copy auction photo trial pre chk ' +
+    'drawdown down comparison gesture split credential retained cooperation watched batch ' +
+    'messages message'
+  ).split(' '),
+);
+/** Last segments that only name what the segment before them acts on ("read/all"). */
+const OBJECTS = new Set(['all', 'batch', 'records', 'message']);
+
+/** Whether a route reads: its last word names no change, unless it begins with a read. */
+function isRead(pattern: string): boolean {
+  const segments = pattern.split('/').filter((s) => !s.startsWith(':') && s !== '*');
+  const last = segments.at(-1) ?? '';
+  const first = words(last)[0];
+  if (READS.has(first) || words(last).at(-1) === 'qry') return true;
+  const acting = OBJECTS.has(last)
+    ? [...words(segments.at(-2) ?? ''), ...words(last)]
+    : words(last);
+  return !acting.some((w) => CHANGES.has(w));
+}
+
+// ---- the walk --------------------------------------------------------------------------------
+
+const gw = createGateway();
+const ROUTES = serverRoutes().filter((r) => !isTestSwitch(r.pattern) && isRead(r.pattern));
+const PAGING = { page: 1, rows: 10, size: 10, current: 1, pageNo: 1, pageSize: 10, pageNum: 1 };
+
+const CALLERS: readonly Caller[] = [
+  ['zhangjianguo', 'farmer'],
+  ['lixiulan', 'farmer'],
+  ['bk_wanglijun', 'bankStaff'],
+  ['xn_chenxiaomei', 'bankStaff'],
+  ['tourist', 'tourist'],
+].map(([name, role]) => ({
+  name,
+  role: role as Role,
+  account: accounts.find((a) => a.loginName === name),
+}));
+
+/** The ids of a caller that a request may name: in a body, a query or a path. */
+function idsOf(a: Account | undefined): Record<string, string | number> {
+  const user = a?.id ?? 0;
+  const idCard = a?.idCard ?? '';
+  const phone = a?.telephone ?? '';
+  return {
+    staffId: a?.staffId ?? 0,
+    createBy: a?.staffId ?? 0,
+    userId: user,
+    accountId: user,
+    farmerId: user,
+    user,
+    id: user,
+    idCard,
+    idNumber: idCard,
+    identNo: idCard,
+    idCardNo: idCard,
+    certNo: idCard,
+    farmerIdNumber: idCard,
+    telephone: phone,
+    phone,
+    phoneNo: phone,
+    mobileNo: phone,
+  };
+}
+
+/** A caller's own numbers: his ID number, telephone and bank cards. */
+function ownNumbers(a: Account | undefined): Set<string> {
+  if (!a) return new Set();
+  return new Set([a.idCard, a.telephone, ...cardsOf(a.id).map((c) => c.bankAccount)]);
+}
+
+interface Seen {
+  caller: Caller;
+  route: string;
+  kind: Kind;
+  value: string;
+  how: string;
+}
+
+const seen: Seen[] = [];
+/** The detail routes that answered a record (code 0) to a walk with a listed record's id. */
+const reached = new Set<string>();
+/** Record ids the lists answered, by the folder of the route that answered them, then key. */
+const records = new Map<string, Map<string, Set<string>>>();
+
+const folderOf = (pattern: string) => {
+  const statics = pattern.split('/:')[0].split('/');
+  return statics.slice(0, -1).join('/');
+};
+
+function harvest(folder: string, value: unknown, key = ''): void {
+  if (Array.isArray(value)) {
+    for (const v of value.slice(0, 20)) harvest(folder, v, key);
+  } else if (value !== null && typeof value === 'object') {
+    for (const [k, v] of Object.entries(value)) harvest(folder, v, k);
+  } else if (
+    /(id|Id|ID|No|no)$/.test(key) &&
+    (Number.isInteger(value) || (typeof value === 'string' && /^[\w-]{1,40}$/.test(value)))
+  ) {
+    let byKey = records.get(folder);
+    if (!byKey) records.set(folder, (byKey = new Map()));
+    let values = byKey.get(key);
+    if (!values) byKey.set(key, (values = new Set()));
+    values.add(String(value));
+  }
+}
+
+/** Up to `max` record ids for a path parameter: from the route's own folder first, then above. */
+function recordIds(pattern: string, param: string, max: number): string[] {
+  const out = new Set<string>();
+  let folder = folderOf(pattern);
+  while (out.size < max && folder.includes('/')) {
+    for (const [key, values] of records.get(folder) ?? []) {
+      if (!key.toLowerCase().endsWith(param.toLowerCase())) continue;
+      for (const v of values) if (out.size < max) out.add(v);
+    }
+    folder = folder.slice(0, folder.lastIndexOf('/'));
+  }
+  return [...out];
+}
+
+async function walk(
+  caller: Caller,
+  headers: Record<string, string>,
+  route: { method: string; pattern: string },
+  path: string,
+  body: Record<string, unknown>,
+  how: string,
+): Promise<unknown> {
+  const query = route.method === 'GET' || how !== 'plain' ? new URLSearchParams() : null;
+  if (query) for (const [k, v] of Object.entries(body)) query.set(k, String(v));
+  const res = await gw.request(`/__gw/${path}${query?.size ? `?${query}` : ''}`, {
+    method: route.method,
+    headers: { 'content-type': 'application/json', ...headers },
+    body: route.method === 'GET' ? undefined : JSON.stringify(body),
+  });
+  const type = res.headers.get('content-type') ?? '';
+  if (!/json|text|html|xml/.test(type)) return undefined;
+  const text = await res.text();
+  const own = ownNumbers(caller.account);
+  const name = `${route.method} ${route.pattern}`;
+  for (const n of numbersIn(text)) {
+    if (!own.has(n.value)) seen.push({ caller, route: name, ...n, how });
+  }
+  if (!type.includes('json')) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+const codeOf = (reply: unknown) =>
+  reply !== null && typeof reply === 'object' ? (reply as { code?: unknown }).code : undefined;
+
+beforeAll(async () => {
+  resetState();
+  const headersOf = new Map(
+    CALLERS.map((c) => [c, c.account ? sessionHeader(c.name) : touristHeader()]),
+  );
+  const plainRoutes = ROUTES.filter((r) => !r.pattern.includes(':'));
+  const paramRoutes = ROUTES.filter((r) => r.pattern.includes(':'));
+  // Each caller reads every list as the app would; what the lists answer are the records.
+  for (const caller of CALLERS) {
+    for (const r of plainRoutes) {
+      const reply = await walk(
+        caller,
+        headersOf.get(caller)!,
+        r,
+        samplePath(r.pattern),
+        PAGING,
+        'plain',
+      );
+      harvest(folderOf(r.pattern), reply);
+    }
+  }
+  for (const caller of CALLERS) {
+    const headers = headersOf.get(caller)!;
+    // Every detail with the records the lists answered, to whomever they belong.
+    for (const r of paramRoutes) {
+      const params = [...r.pattern.matchAll(/:(\w+)(?!\{)/g)].map((m) => m[1]);
+      const ids = new Map(params.map((p) => [p, recordIds(r.pattern, p, 12)]));
+      const rounds = Math.max(0, ...[...ids.values()].map((v) => v.length));
+      for (let i = 0; i < rounds; i++) {
+        const path = samplePath(r.pattern, (p) => {
+          const list = ids.get(p) ?? [];
+          return list[i % Math.max(1, list.length)] ?? '1';
+        });
+        const reply = await walk(caller, headers, r, path, {}, `record ${path}`);
+        if (codeOf(reply) === 0) reached.add(`${r.method} ${r.pattern}`);
+      }
+    }
+    // Every route with another caller's ids in the path, the query and the body.
+    for (const other of CALLERS.filter((c) => c !== caller)) {
+      const ids = idsOf(other.account);
+      const body = { ...PAGING, ...ids };
+      for (const r of ROUTES) {
+        const values = r.pattern.includes(':') ? [ids.userId, ids.staffId] : [null];
+        for (const v of values) {
+          const path = samplePath(r.pattern, () => String(v));
+          await walk(caller, headers, r, path, body, `with the ids of ${other.name}`);
+        }
+      }
+    }
+  }
+}, 60_000);
+
+const allowanceOf = (s: Seen) =>
+  ALLOWED.find(
+    (a) =>
+      a.routes.includes(s.route) && a.roles.includes(s.caller.role) && a.kinds.includes(s.kind),
+  );
+
+describe('no reply hands one person’s numbers to another login', () => {
+  it('walks the read routes', () => {
+    expect(ROUTES.length).toBeGreaterThan(300);
+    expect(REACHED.filter((r) => !reached.has(r))).toEqual([]);
+  });
+
+  it.each(CALLERS.map((c) => [c.name, c] as const))(
+    '%s gets no other person’s ID number, card or telephone beyond what is allowed',
+    (_name, caller) => {
+      const leaks = seen
+        .filter((s) => s.caller === caller && !allowanceOf(s))
+        .map((s) => `${s.route}: ${s.kind} ${s.value} (${s.how})`);
+      expect([...new Set(leaks)]).toEqual([]);
+    },
+  );
+
+  it('each bank’s staff see only their own bank’s farmers on the risk lists', () => {
+    const [first, second] = CALLERS.filter((c) => c.role === 'bankStaff');
+    const numbers = (c: Caller, route: string) =>
+      new Set(seen.filter((s) => s.caller === c && s.route === route).map((s) => s.value));
+    for (const route of ALLOWED.filter((a) => a.perBank).flatMap((a) => a.routes)) {
+      // Each of them sees farmers there, and none that the other bank sees.
+      expect(numbers(first, route).size, route).toBeGreaterThan(0);
+      expect(numbers(second, route).size, route).toBeGreaterThan(0);
+      expect(
+        [...numbers(first, route)].filter((v) => numbers(second, route).has(v)),
+        route,
+      ).toEqual([]);
+    }
+  });
+
+  it('allows nothing that no reply needs', () => {
+    const unused = ALLOWED.flatMap((a) =>
+      a.routes.filter((route) => !seen.some((s) => s.route === route && allowanceOf(s) === a)),
+    );
+    expect(unused).toEqual([]);
+  });
+});
