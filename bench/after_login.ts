@@ -349,7 +349,7 @@ async function oneRun(browser: Browser, build: Build): Promise<Run> {
       (sel) => (window as unknown as AppWindow).__shown(sel),
       SERVICE_LAST,
     );
-    opened['服务, all sections'] = { ms: all - (await lastTap(page)), longest: 0 };
+    opened['  … to its last section'] = { ms: all - (await lastTap(page)), longest: 0 };
     const todos = page.getByTestId('needdo-pop');
     await todos.getByRole('button', { name: '我知道了' }).click();
     await todos.waitFor({ state: 'detached' });
@@ -369,7 +369,7 @@ async function oneRun(browser: Browser, build: Build): Promise<Run> {
           CHART,
         );
         const tapped = await lastTap(page);
-        opened['粮食交易, its chart'] = {
+        opened['  … to its chart'] = {
           ms: chart - tapped,
           longest: (await longTasksSince(page, tapped, chart)).longest,
         };
@@ -610,9 +610,11 @@ async function main() {
   );
   const openedNames = Object.keys(runs[0][0].opened);
   for (const name of openedNames) {
-    const isTab = name in TABS || name.startsWith('服务');
+    const label = name.startsWith(' ')
+      ? name
+      : `${name in TABS || name.startsWith('服务') ? 'first tap on' : 'first open of'} ${name} → content`;
     row(
-      `${isTab ? 'tap on' : 'open'} ${name} → content`,
+      label.replace('first tap on 服务, again', 'tap on 服务, the second time'),
       builds.map((_, j) => {
         const t = pick(j, (r) => r.opened[name].ms);
         const longest = pick(j, (r) => r.opened[name].longest);

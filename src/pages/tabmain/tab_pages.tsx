@@ -5,23 +5,20 @@ import { TabUserPage } from '@/pages/user/tab_user_page';
 import { preloadable } from '@/utils/preload';
 import { TabPlaceholder } from './tab_placeholder';
 
-// The video and service tabs load ahead when the tabs are idle (`preloadTabPages`): a first tap
-// on them then waits for none of their modules.
+// The service tab loads ahead when the tabs are idle (`preloadTabPages`): a first tap on it
+// then waits for none of its modules. (The video tab waits for its videos in any case.)
 const TabServiceHomePage = preloadable(
   async () => (await import('@/pages/service/tab_service_home_page')).TabServiceHomePage,
 );
-const PremiumClassroom = preloadable(
-  async () => (await import('@/pages/home/video/premium_classroom')).PremiumClassroom,
-);
+const PremiumClassroom = lazy(async () => ({
+  default: (await import('@/pages/home/video/premium_classroom')).PremiumClassroom,
+}));
 const MyFieldPage = lazy(async () => ({
   default: (await import('@/pages/product/myfield/my_field_page')).MyFieldPage,
 }));
 
 /** The loading of the tab pages that load ahead, one step each. */
-export const preloadTabPages: ReadonlyArray<() => Promise<void>> = [
-  PremiumClassroom.preload,
-  TabServiceHomePage.preload,
-];
+export const preloadTabPages: ReadonlyArray<() => Promise<void>> = [TabServiceHomePage.preload];
 
 /** What a tab page may need of the main tab page. */
 export interface TabPageContext {
@@ -39,7 +36,7 @@ const TAB_PAGES: Record<string, TabBuilder> = {
   home: () => <TabHomePageV6 />,
   video: () => (
     <Suspense fallback={null}>
-      <PremiumClassroom.Component type="home" />
+      <PremiumClassroom type="home" />
     </Suspense>
   ),
   plot: () => (
