@@ -100,6 +100,12 @@ const VARIANTS: Record<string, Obj[]> = {
     { organizationNo: SAMPLE_FARMER.precinctNo },
   ],
   'app/microfront/agric-app-gathering-api/rice/transaction/find': [{}],
+  // Each year of his contract lists, and the list without a year.
+  'landContract/contract/import/queryContractList': [
+    { yearNo: null },
+    ...CONTRACT_YEARS.map((y) => ({ yearNo: y })),
+  ],
+  'app/samicConfirm/confirm/app/contractList': CONTRACT_YEARS.map((y) => ({ yearNo: y })),
   'subsidy/subsidy/apply/app/landdetail': [
     { lcSubsidyApplyId: '880001', serialNumber: 'HX2026-CB-0001' },
     { lcSubsidyApplyId: '880002', serialNumber: 'HX2026-CB-0001' },
@@ -596,6 +602,61 @@ describe('the farmer’s land', () => {
     // The loan's area warning names last year's contract.
     const last = facts.find((f) => /getLastYearAreaAndPay/.test(f.where));
     expect(last?.value).toBe(householdContract(2025).area);
+  });
+
+  /** A household contract's number: the farm's letters, the year, "CB" and its number. */
+  const HOUSEHOLD_NO = /^[A-Z]{2}\d{4}-CB-\d{4}$/;
+
+  /** The lists of all his contracts of a year: route, and the year a reply lists. */
+  const CONTRACT_LISTS: Array<[RegExp, (r: Reply) => number]> = [
+    [/contract\/import\/queryContractList/, (r) => Number(r.body.yearNo ?? 2026)],
+    [/samicConfirm\/confirm\/app\/contractList/, (r) => Number(r.body.yearNo)],
+  ];
+
+  it('lists each year the contracts he holds that year, and no other', () => {
+    const wrong: string[] = [];
+    for (const [route, yearOf] of CONTRACT_LISTS) {
+      const lists = farmer(route);
+      expect(lists.length, String(route)).toBeGreaterThanOrEqual(CONTRACT_YEARS.length);
+      for (const r of lists) {
+        const year = yearOf(r);
+        const held = contractsOfYear(year).map((k) => k.serialNumber);
+        const listed = [...objects(r.data)]
+          .map(([o]) => o.serialNumber)
+          .filter((n): n is string => typeof n === 'string' && HOUSEHOLD_NO.test(n));
+        if (JSON.stringify([...new Set(listed)].sort()) !== JSON.stringify(held.sort()))
+          wrong.push(`${r.path} ${year}: ${[...new Set(listed)].join(',')} ≠ ${held.join(',')}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('names no contract of his that the world does not hold, and each with its signing', () => {
+    const wrong: string[] = [];
+    let signings = 0;
+    for (const [o, where, r] of everywhere()) {
+      if (r.login !== 'zhangjianguo' && o.farmerName !== SAMPLE_FARMER.name) continue;
+      for (const key of ['serialNumber', 'relationSerialNumber', 'contactNo']) {
+        const no = o[key];
+        if (typeof no !== 'string' || !HOUSEHOLD_NO.test(no)) continue;
+        const k = CONTRACTS.get(no);
+        if (!k) {
+          wrong.push(`${where}.${key}: ${no}`);
+          continue;
+        }
+        if (key !== 'serialNumber') continue;
+        // A contract's own record says when he signed it, as the world does.
+        for (const at of ['contractSignDate', 'signTime']) {
+          if (!(at in o)) continue;
+          signings++;
+          if (o[at] !== k.signedOn) wrong.push(`${where}.${at}: ${no} ${String(o[at])}`);
+        }
+        if ('contractSignNo' in o && o.contractSignNo !== (k.signedOn === null ? 0 : 1))
+          wrong.push(`${where}.contractSignNo: ${no} ${String(o.contractSignNo)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(signings).toBeGreaterThan(CONTRACT_YEARS.length);
   });
 
   it('has ledgers whose areas are those of his fields of their crop', () => {
