@@ -43,7 +43,8 @@ interface Reply {
   data: Json;
 }
 
-const LOGINS = ['zhangjianguo', 'bk_wanglijun', 'xn_chenxiaomei'];
+/** The farmer, each bank's staff, and the machine owner whose service offers the market lists. */
+const LOGINS = ['zhangjianguo', 'bk_wanglijun', 'xn_chenxiaomei', 'lixiulan_jz'];
 const account = (login: string) => accounts.find((a) => a.loginName === login)!;
 
 /** Every read route of the stand-in below "/__gw/", as method and pattern. */
@@ -88,7 +89,7 @@ function argumentsOf(who: Account) {
 }
 
 /** Further bodies of a few routes: each tab, unit or ledger the pages ask for. */
-const VARIANTS: Record<string, Obj[]> = {
+const VARIANTS: Record<string, Obj[] | ((who: Account) => Obj[])> = {
   'finance/app/traceSource/queryTraceListByPage': [0, 1, 2].map((s) => ({ serachStatus: s })),
   // The review's two tabs, without a search.
   'finance/app/api/machineryLoan/bank/queryOperateMachineryLoanDataList': [
@@ -106,6 +107,18 @@ const VARIANTS: Record<string, Obj[]> = {
     ...CONTRACT_YEARS.map((y) => ({ yearNo: y })),
   ],
   'app/samicConfirm/confirm/app/contractList': CONTRACT_YEARS.map((y) => ({ yearNo: y })),
+  // The sharing market's lists of everyone's open records, and the login's own of each tab.
+  'app/agMachineManager/demand/requireInfo/queryRequireList': (who) => [
+    {},
+    { staffId: who.staffId },
+    { staffId: who.staffId, orderStatus: 5 },
+    { staffId: who.staffId, orderStatus: 4 },
+  ],
+  'app/agMachineManager/serviceRelease/amServiceReleaseInfo/queryByPage': (who) => [
+    {},
+    { staffId: who.staffId, inProgress: true },
+    { staffId: who.staffId, inProgress: false },
+  ],
   'subsidy/subsidy/apply/app/landdetail': [
     { lcSubsidyApplyId: '880001', serialNumber: 'HX2026-CB-0001' },
     { lcSubsidyApplyId: '880002', serialNumber: 'HX2026-CB-0001' },
@@ -121,14 +134,16 @@ for (const route of [
 ]) {
   VARIANTS[route] = [{ cropLedgerId: 3001 }, { cropLedgerId: 3002 }];
 }
-for (const id of [3001, 3002]) {
-  for (const ids of ['501,502', '511,512,513', '521,522', '531']) {
-    (VARIANTS['costAnalysis/ledger/farmClothesAppCost/queryHome'] ??= []).push({
-      cropLedgerId: id,
-      workDetailIdsStr: ids,
-    });
-  }
-}
+VARIANTS['costAnalysis/ledger/farmClothesAppCost/queryHome'] = [3001, 3002].flatMap((id) =>
+  ['501,502', '511,512,513', '521,522', '531'].map((ids) => ({
+    cropLedgerId: id,
+    workDetailIdsStr: ids,
+  })),
+);
+const variantsOf = (pattern: string, who: Account): Obj[] => {
+  const v = VARIANTS[pattern] ?? [{}];
+  return typeof v === 'function' ? v(who) : v;
+};
 
 async function ask(who: Account, method: string, path: string, body: Obj): Promise<Json> {
   const query = new URLSearchParams({ orgCode: '860101', pageNo: '1', pageSize: '100' });
@@ -155,7 +170,7 @@ beforeAll(async () => {
     for (const { method, pattern } of routes) {
       const path = samplePath(pattern, (name) => params[name] ?? '1');
       if (isPublic(method, path)) continue;
-      for (const extra of VARIANTS[pattern] ?? [{}]) {
+      for (const extra of variantsOf(pattern, who)) {
         const sent = { ...body, ...extra };
         const data = await ask(who, method, path, sent);
         if (data !== undefined && data !== null) {
@@ -163,8 +178,50 @@ beforeAll(async () => {
         }
       }
     }
+    // A detail route once more with each record its lists answered.
+    for (const { method, pattern } of routes) {
+      const param = /\/:(\w+)$/.exec(pattern)?.[1];
+      if (!param || pattern.indexOf(':') !== pattern.lastIndexOf(':')) continue;
+      for (const id of listedIds(login, pattern, param)) {
+        const path = samplePath(pattern, () => id);
+        const data = await ask(who, method, path, body);
+        if (data !== undefined && data !== null) {
+          replies.push({ login, route: `${method} ${pattern}`, path, body, data });
+        }
+      }
+    }
   }
 }, 60_000);
+
+/**
+ * The ids that a login's lists beside a detail route (in its folder, else the one above)
+ * answered under a key that ends in the route's parameter name ("…Id" for ":id"): the keys
+ * that name the folder's record first ("demandRequireInfoId" for "demand/requireInfo").
+ */
+function listedIds(login: string, pattern: string, param: string): string[] {
+  const end = param.toLowerCase();
+  let folder = pattern.slice(0, pattern.lastIndexOf('/', pattern.indexOf('/:') - 1));
+  const record = folder.split('/').at(-1)!.toLowerCase();
+  const names = (k: string) => {
+    const what = k.toLowerCase().slice(0, -end.length);
+    return what.length > 2 && (record.includes(what) || what.includes(record));
+  };
+  for (; folder.includes('/'); folder = folder.slice(0, folder.lastIndexOf('/'))) {
+    const own = new Set<string>();
+    const other = new Set<string>();
+    for (const r of replies) {
+      if (r.login !== login || !r.route.includes(` ${folder}/`) || /\/:/.test(r.route)) continue;
+      for (const [o] of objects(r.data)) {
+        for (const [k, v] of Object.entries(o)) {
+          const usable = Number.isInteger(v) || (typeof v === 'string' && /^[\w-]{1,40}$/.test(v));
+          if (usable && k.toLowerCase().endsWith(end)) (names(k) ? own : other).add(String(v));
+        }
+      }
+    }
+    if (own.size + other.size > 0) return [...(own.size > 0 ? own : other)].slice(0, 60);
+  }
+  return [];
+}
 
 afterAll(() => vi.useRealTimers());
 
@@ -425,6 +482,18 @@ describe('a list', () => {
 });
 
 describe('the calendar', () => {
+  /** A record that is over: a demand closed or expired, a service offer expired. */
+  const OVER: Array<[string, unknown]> = [
+    ['orderStatus', 4],
+    ['serviceStatus', 2],
+  ];
+  const dayOf = (v: unknown) =>
+    typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v)
+      ? v.slice(0, 10)
+      : typeof v === 'number' && v > 1e12
+        ? new Date(v + 8 * 3600_000).toISOString().slice(0, 10)
+        : null;
+
   /** Keys of days that may be ahead: ends, expiries, plans, forecasts, announced starts. */
   const AHEAD =
     /(end|End|exp|Exp|due|Due|Mat|mat|plan|Plan|fore|Fore|next|Next|dead|Dead|valid|Valid|limit|Limit|sales|Sales|begin|Begin|start|Start|live|Live|validity|period|Period|ToDate|toDate|deadline|expire|term|Term|until|Until)/;
@@ -439,16 +508,30 @@ describe('the calendar', () => {
       for (const [k, v] of Object.entries(o)) {
         if (AHEAD.test(k) || !/(date|Date|time|Time|day|Day)$|^(createTime|payDate)$/.test(k))
           continue;
-        const day =
-          typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v)
-            ? v.slice(0, 10)
-            : typeof v === 'number' && v > 1e12
-              ? new Date(v + 8 * 3600_000).toISOString().slice(0, 10)
-              : null;
+        const day = dayOf(v);
         if (day && day > TODAY) wrong.push(`${where}.${k}: ${String(v)}`);
       }
     }
     expect(wrong).toEqual([]);
+  });
+
+  it('has the work of the sharing market published before it begins, and what is over over by today', () => {
+    const wrong: string[] = [];
+    let over = 0;
+    for (const [o, where] of everywhere(/agMachineManager/)) {
+      const start = dayOf(o.workStartDate);
+      const end = dayOf(o.workEndDate);
+      const published = dayOf(o.createTime);
+      if (!start || !end) continue;
+      if (published && published > start)
+        wrong.push(`${where}: published ${published}, work from ${start}`);
+      if (OVER.some(([k, v]) => o[k] === v)) {
+        over++;
+        if (end > TODAY) wrong.push(`${where}: over, but its work ends ${end}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(over).toBeGreaterThan(0);
   });
 
   it('keeps the work of a ledger in its season: tillage and sowing in spring, top-dressing after the sowing, the harvest in autumn', () => {
