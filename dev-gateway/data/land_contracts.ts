@@ -298,7 +298,7 @@ function seedApplications(): Application[] {
     app(7004, 2026, null),
     app(7003, 2025, 1, {
       fddContractNo: 'PROMISE-2025-20231008',
-      landAppDetailList: [{ farmerName: '王桂芝', farmerIdNumber: '230102198708230026' }],
+      landAppDetailList: [{ farmerName: '李淑华', farmerIdNumber: '230102198708230026' }],
     }),
     app(7002, 2024, 2, { approvalRemark: '承包面积超出资格上限，请核实后重新申请' }),
     app(7001, 2023, 0, { organizationNo: '8601010002', organizationName: orgNameOf('8601010002') }),

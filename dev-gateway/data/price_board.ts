@@ -339,7 +339,8 @@ export function boardCertification(
       cardFrontImg: '/upload/price/id_front.svg',
       orgCode,
       orgName,
-      phone: '13904511008',
+      // The number he gave is his own: the one his login and his sheets carry.
+      phone: contactOf(staffId)[1],
     };
   }
   if (staffId === OWNER_STAFF_IDS[1]) {

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { accountOf } from '../data/accounts';
-import { adviceCard, landState } from '../data/land_contracts';
+import { SAMPLE_FARMER, adviceCard, landState } from '../data/land_contracts';
 import { refuseEndedSession } from '../session_guard';
 import { body, bodyJson } from '../request_body';
 
@@ -25,7 +25,10 @@ fertilize.post('/advice/soilFertAdviceCard/getCardByPlotNo', async (c) => {
   const plotIds = await bodyJson(c);
   if (!Array.isArray(plotIds) || !plotIds.every((p) => typeof p === 'string'))
     return c.json(fail(400, '请求参数错误'));
+  // The contracts' plots are the sample farmer's: their cards name him to him alone.
+  const mine = accountOf(c.req.header('cop-token'))?.id === SAMPLE_FARMER.id;
   const cards = plotIds.flatMap((id) => {
+    if (!mine) return [];
     const plot = landState.plots.find((p) => p.plotId === id);
     const card = plot ? adviceCard(plot) : null;
     return card ? [card] : [];

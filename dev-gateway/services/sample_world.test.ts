@@ -264,7 +264,15 @@ describe('one person', () => {
       ['farmerPhone', 'farmerTel', 'telephone', 'phone'],
       ['farmerIdNumber', 'farmerId', 'certNo', 'idNumber'],
     ],
-    ['contractorName', ['phoneNumber', 'telephone'], ['contractorIdCard', 'idCardNo']],
+    ['contractorName', ['phoneNumber', 'telephone', 'tel'], ['contractorIdCard', 'idCardNo']],
+    ['demanderName', ['telephone'], ['idNumber']],
+    ['sellerNameTrue', ['sellertelephoneTrue', 'telephone'], ['idNumber']],
+    ['buyerNameTrue', ['buyerTelephone', 'buyerTelephoneTrue'], []],
+    ['amOwnerName', ['tel', 'contactNum'], ['certNo']],
+    ['authenticationName', ['phone'], []],
+    ['planterName', ['planterPhone'], []],
+    ['chargePerson', ['chargePhone'], []],
+    ['pullOutFarmerName', [], ['pullOutIdNumber']],
     ['busName', ['busTel'], ['busIdNumber']],
     ['staffName', ['telephone'], ['idCard']],
     ['contactsName', ['phoneNum', 'phone'], []],
@@ -326,14 +334,63 @@ describe('one person', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('has one telephone and one ID number per name within each server', () => {
-    const seen = people((r) => r.path.split('/').slice(0, 2).join('/'));
+  it('has one telephone and one ID number per name across the stand-in', () => {
+    const seen = people(() => 'all');
     const wrong: string[] = [];
     for (const [who, s] of seen) {
       if (telsDisagree([...s.tels.keys()])) wrong.push(`${who}: ${[...s.tels].join(' ; ')}`);
       if (idsDisagree([...s.ids.keys()])) wrong.push(`${who}: ${[...s.ids].join(' ; ')}`);
     }
     expect(wrong).toEqual([]);
+  });
+
+  /** What a record says its person is, by the key that names him. */
+  type Role = 'farmer' | 'bank staff' | 'farm staff' | 'teacher' | 'author';
+  const ROLE_OF: Record<string, Role> = {
+    farmerName: 'farmer',
+    contractorName: 'farmer',
+    demanderName: 'farmer',
+    sellerNameTrue: 'farmer',
+    buyerNameTrue: 'farmer',
+    amOwnerName: 'farmer',
+    pullOutFarmerName: 'farmer',
+    planterName: 'farmer',
+    authenticationName: 'farmer',
+    contactsName: 'farmer',
+    busName: 'bank staff',
+    auditUser: 'bank staff',
+    auditAName: 'farm staff',
+    releaseByName: 'farm staff',
+    createByName: 'farm staff',
+    chargePerson: 'farm staff',
+    responPerson: 'farm staff',
+    analyst: 'farm staff',
+    teacherName: 'teacher',
+    authorName: 'author',
+  };
+  /** Names that one person carries in two roles, and why. */
+  const TWO_ROLES: Record<string, string> = {};
+
+  it('gives one name one person: the same role wherever it is named', () => {
+    const roles = new Map<string, Map<Role, string>>();
+    const add = (name: string, role: Role, where: string) => {
+      // A name is a person's when it is one: organisations and dashes are not.
+      if (!/^[\u4e00-\u9fa5]{2,4}$/.test(name) || /农场|中心|公司|银行|站$/.test(name)) return;
+      const of = roles.get(name) ?? new Map<Role, string>();
+      roles.set(name, of);
+      if (!of.has(role)) of.set(role, where);
+    };
+    for (const a of accounts) add(a.staffName, a.bankCode ? 'bank staff' : 'farmer', 'accounts');
+    for (const [o, where] of everywhere()) {
+      for (const [key, role] of Object.entries(ROLE_OF)) {
+        if (typeof o[key] === 'string') add(o[key] as string, role, `${where}.${key}`);
+      }
+    }
+    const wrong = [...roles]
+      .filter(([name, of]) => of.size > 1 && !(name in TWO_ROLES))
+      .map(([name, of]) => `${name}: ${[...of].map(([r, w]) => `${r} (${w})`).join(' ; ')}`);
+    expect(wrong).toEqual([]);
+    expect(roles.size).toBeGreaterThan(50);
   });
 
   it('names each bank’s clerk in the farmer’s 数据授权 as the bank’s staff login', () => {
