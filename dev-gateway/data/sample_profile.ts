@@ -56,6 +56,15 @@ export function residentIdNumber(birth: string, sequence: number): string {
   return body + '10X98765432'[sum % 11];
 }
 
+/** What a resident ID number says of its holder: the birth day ("yyyy-MM-dd"), 1 a man, 2 a woman. */
+export function holderOf(idNumber: string): { birthday: string; sex: 1 | 2 } {
+  const birth = idNumber.slice(6, 14);
+  return {
+    birthday: `${birth.slice(0, 4)}-${birth.slice(4, 6)}-${birth.slice(6, 8)}`,
+    sex: Number(idNumber[16]) % 2 === 1 ? 1 : 2,
+  };
+}
+
 const SURNAMES = [...'王刘陈杨赵黄周吴徐孙马朱胡郭何高林罗郑梁谢宋唐许韩'];
 /** Given names, a man's and a woman's in turn. */
 const GIVEN_NAMES = [

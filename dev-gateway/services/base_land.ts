@@ -6,7 +6,7 @@ import { DEMO_LOCATION_PRIVATE_KEY } from '../data/demo_location_key';
 import { state as realName } from '../data/real_name';
 import { BANKS, bankOfCard } from '../data/banks';
 import { orgPathName } from '../data/org_dict';
-import { defaultCardOf } from '../data/sample_profile';
+import { defaultCardOf, holderOf } from '../data/sample_profile';
 import { storeUpload } from '../data/uploads';
 import { onReset } from '../state';
 import { body, bodyForm } from '../request_body';
@@ -298,8 +298,8 @@ export function residentRecord(account: Account, idNumber: string): Record<strin
   return {
     farmerId: account.id,
     name: account.staffName,
-    sexNo: 1,
-    birthday: '1985-03-15',
+    sexNo: holderOf(idNumber).sex,
+    birthday: holderOf(idNumber).birthday,
     idNumber,
     nationNo: 1,
     phone1: account.telephone,
