@@ -4,6 +4,7 @@ import { accountOf } from '../data/accounts';
 import { SAMPLE_FARMER, adviceCard, landState } from '../data/land_contracts';
 import { refuseEndedSession } from '../session_guard';
 import { body, bodyJson } from '../request_body';
+import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
 /**
  * The fertilisation-advice service of the app server ("/microfront/soil-testing-api"): a
@@ -46,6 +47,10 @@ fertilize.post('/msg/card/record/updateStatus', async (c) => {
   const account = accountOf(c.req.header('cop-token'));
   if (!account || !b.staffIds.includes(account.staffId))
     return c.json(fail(500, '待办不属于当前用户'));
-  landState.seenNotices.push({ noticeUid: b.noticeUid, staffIds: b.staffIds });
+  keepLatest(
+    landState.seenNotices,
+    clipped({ noticeUid: b.noticeUid, staffIds: b.staffIds }),
+    RECORDS_KEPT,
+  );
   return c.json(ok(null, '更新成功'));
 });
