@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { accounts, type Account } from '../data/accounts';
-import { plotAt } from '../data/my_field';
+import { areaOf, plotAt, plotsOf } from '../data/my_field';
 import {
   CONTRACT_YEARS,
   contractsOfYear,
@@ -101,6 +101,11 @@ const VARIANTS: Record<string, Obj[] | ((who: Account) => Obj[])> = {
     { organizationNo: SAMPLE_FARMER.precinctNo },
   ],
   'app/microfront/agric-app-gathering-api/rice/transaction/find': [{}],
+  // The board's sheets to buy and to sell.
+  'app/microfront/agric-app-gathering-api/rice/price/sheet/getByPage': [
+    { businessType: '1' },
+    { businessType: '2' },
+  ],
   // Each year of his contract lists, and the list without a year.
   'landContract/contract/import/queryContractList': [
     { yearNo: null },
@@ -830,6 +835,30 @@ describe('the farmer’s land', () => {
     }
   });
 
+  it('offers no login’s farmer more grain for sale than his fields gave', () => {
+    const CATEGORY: Record<string, CropCode> = { '01': '1', '02': '3', '03': '2' };
+    const harvest = (staffId: number, crop: CropCode) => {
+      const login = accounts.find((a) => a.staffId === staffId);
+      const farmer = accounts.find((a) => a.roleCode === 'farmer' && a.idCard === login?.idCard);
+      const fields = farmer ? plotsOf(farmer.staffId) : [];
+      return fields
+        .filter((p) => cropOf(p, 2026).code === crop)
+        .reduce((t, p) => t + areaOf(p) * YIELD_PER_MU[crop], 0);
+    };
+    const wrong: string[] = [];
+    let offers = 0;
+    for (const [o, where] of everywhere(/rice\/price/)) {
+      if (o.businessType !== '2' || !accounts.some((a) => a.staffId === o.staffId)) continue;
+      offers++;
+      const crop = CATEGORY[String(o.mainCategoryCode)];
+      const most = harvest(Number(o.staffId), crop);
+      if (num(o.foodWeight) > most + 0.01)
+        wrong.push(`${where}: ${String(o.contactsName)} ${String(o.foodWeight)} t > ${most}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(offers).toBeGreaterThan(0);
+  });
+
   it('grows on each field the crop the plot list names for the year', () => {
     for (const f of myFields()) {
       const index = FIELD_AREAS.findIndex((_, i) => plotAt(i).plotName === f.name);
@@ -866,6 +895,30 @@ describe('what the farmer owes', () => {
         num(summary.amountTotal) + num(summary.unpayedAmountTotal),
       ),
     ).toBe(true);
+  });
+});
+
+describe('what the farmer bought', () => {
+  it('was subsidised for a machine after its machinery loan of that year was released', () => {
+    const of = (route: RegExp) =>
+      replies.filter((r) => r.login === 'zhangjianguo' && route.test(r.route));
+    const bought = of(/mySubsidyPaymentDetail/)
+      .flatMap((r) => ((r.data as Obj).details as Obj[]) ?? [])
+      .filter((d) => d.subsidyItemName === '农机购置补贴');
+    expect(bought.length).toBeGreaterThan(0);
+    const loans = of(/userMachineryLoanDataListByPage/).flatMap((r) =>
+      [...objects(r.data)].map(([o]) => o).filter((o) => 'applyStatus' in o),
+    );
+    for (const d of bought) {
+      const day = String(d.paymentTime);
+      const released = loans.filter(
+        (l) =>
+          [5, 6].includes(Number(l.applyStatus)) &&
+          String(l.contractYear) === day.slice(0, 4) &&
+          new Date(Number(l.createTime) + 8 * 3600_000).toISOString().slice(0, 10) < day,
+      );
+      expect(released.length, `${String(d.subsidyItemName)} ${day}`).toBeGreaterThan(0);
+    }
   });
 });
 
