@@ -81,7 +81,7 @@ export function TabServiceNavView({ onBellTap }: { onBellTap: () => void }) {
           aria-label="消息中心"
           onClick={onBellTap}
         >
-          <img src={ImageHelper.warpTabServiceAssets('tab_service_bell.png')} alt="" />
+          <img src={ImageHelper.wrapTabServiceAssets('tab_service_bell.png')} alt="" />
         </button>
       </div>
     </div>
@@ -159,7 +159,7 @@ export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigIte
     <div ref={root} className="tab-service" data-testid="tab-service">
       <img
         className="tab-service__bg"
-        src={ImageHelper.warpTabServiceAssets('service_background_new.png')}
+        src={ImageHelper.wrapTabServiceAssets('service_background_new.png')}
         alt=""
       />
       <TabServiceNavView onBellTap={() => void navigator.pushNamed('newsMessageHome')} />

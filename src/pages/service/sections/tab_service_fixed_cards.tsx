@@ -13,7 +13,7 @@ import './service_cards.css';
 export const INSURANCE_PAGE = 'pages/samic/samic-webview';
 export const SEEDS_TITLE = '种子 农药 化肥';
 
-const asset = ImageHelper.warpTabServiceAssets;
+const asset = ImageHelper.wrapTabServiceAssets;
 
 /** The action chevron: green and bold beside an action text, grey at the end of a row. */
 export function Chevron({ color = '#16B760', size = 10 }: { color?: string; size?: number }) {
