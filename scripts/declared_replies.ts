@@ -165,9 +165,15 @@ function untyped(checker: ts.TypeChecker, type: ts.Type, seen = new Set<ts.Type>
   return type.getProperties().some((p) => untyped(checker, checker.getTypeOfSymbol(p), seen));
 }
 
+/**
+ * Whether `type` is (or may be) the envelope: `RequestNoData`, or a class that extends it and
+ * keeps its untyped "data".
+ */
 function holdsEnvelope(type: ts.Type): boolean {
   if (type.isUnion()) return type.types.some(holdsEnvelope);
-  return named(type, ENVELOPE);
+  const data = type.getProperty('data');
+  const owner = data?.declarations?.[0]?.parent;
+  return !!owner && ts.isClassDeclaration(owner) && owner.name?.text === ENVELOPE;
 }
 
 /** The service methods of the checkout at `base` and the places that break the rule. */

@@ -1,4 +1,6 @@
 import { act, render } from '@testing-library/react';
+import { RealNameStatusReply } from '@/model/identity_replies';
+import { replyAs } from '@/test/replies';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { JsonObject } from '@/generated/json/base/json_field';
@@ -111,7 +113,7 @@ export function mockServiceRequests(answers: ServiceAnswers) {
   );
   const realName = vi
     .spyOn(QevLandRepository, 'getRealNameStatus')
-    .mockImplementation(async () => envelope(answers.realName));
+    .mockImplementation(async () => replyAs(RealNameStatusReply, envelope(answers.realName)));
   vi.spyOn(PriceRepository, 'findTransactionNotice').mockImplementation(async (q) => {
     deals.push(q);
     return TransactionsResult.fromJson({

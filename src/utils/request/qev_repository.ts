@@ -4,6 +4,7 @@ import { asJsonObject, type JsonObject } from '@/generated/json/base/json_field'
 import { CommonDataModel } from '@/model/common_data_model';
 import { CustomerServiceInfoModel } from '@/model/customer_service_info_model';
 import { DictList, DictTree } from '@/model/dict_list';
+import { FacialCredentialReply } from '@/model/identity_replies';
 import { MenuConfigResult } from '@/model/menu_config_result';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { UserInfo } from '@/model/user_info';
@@ -155,12 +156,15 @@ export class QEVRepository {
     return UserInfo.fromJson(r.data);
   }
 
-  static async facialAuth(params: Body, { cancelToken }: Opts = {}): Promise<RequestNoData> {
+  static async facialAuth(
+    params: Body,
+    { cancelToken }: Opts = {},
+  ): Promise<FacialCredentialReply> {
     const r = await microHttp().post(`${GATHERING}/user/authentication/facial/credential`, {
       data: params,
       cancelToken,
     });
-    return RequestNoData.fromJson(r.data);
+    return FacialCredentialReply.fromJson(r.data);
   }
 
   static async shareToWeChat(params: Body, { cancelToken }: Opts = {}): Promise<RequestNoData> {

@@ -327,6 +327,24 @@ function lenientList<K extends JsonTypeName>(type: K): Field<JsonTypeOf<K>[]> {
   );
 }
 
+/**
+ * Whether a reply envelope refused its request, as `RequestException.refusal` tells it:
+ * "success" false, or a "code" other than 0.
+ */
+function refusedEnvelope(json: JsonObject): boolean {
+  const code = json['code'];
+  return json['success'] === false || (typeof code === 'number' && code !== 0);
+}
+
+/** `kind`'s member read only while `holds(json)`; otherwise absent, and no error. */
+function readWhen<T>(
+  kind: Field<T, boolean>,
+  holds: (json: JsonObject, key: string) => boolean,
+): Field<T> {
+  const read = kind.readMember;
+  return field<T>((json, key) => (holds(json, key) ? read(json, key) : undefined), kind.writeValue);
+}
+
 /** The member kinds of a declaration. */
 export const f = {
   /** JSON text. */
@@ -363,6 +381,24 @@ export const f = {
       read(json, key);
       return undefined;
     }).readOnly();
+  },
+  /**
+   * A member read by `kind` when `test` holds for its value; a value of another shape is
+   * absent, never an error (what `kind` then reads inside it still fails as it would).
+   */
+  when<T>(test: (value: unknown) => boolean, kind: Field<T, boolean>): Field<T> {
+    return readWhen(kind, (json, key) => {
+      const v = json[key];
+      return v !== null && v !== undefined && test(v);
+    });
+  },
+  /**
+   * A reply's payload, read by `kind` unless the envelope beside it refused the request
+   * ("success" false, or a "code" other than 0): the payload of a refusal is left unread, so
+   * whatever it holds fails nothing.
+   */
+  unlessRefused<T>(kind: Field<T, boolean>): Field<T> {
+    return readWhen(kind, (json) => !refusedEnvelope(json));
   },
   /** The registry's converting readers: wrong types give an absent member, never an error. */
   lenient: {

@@ -1,4 +1,6 @@
 import { act, render } from '@testing-library/react';
+import { RealNameStatusReply } from '@/model/identity_replies';
+import { replyAs } from '@/test/replies';
 import { vi } from 'vitest';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
@@ -51,7 +53,7 @@ export async function marketLogin(login: MarketLogin = {}, status: string | null
   );
   const realName = vi.spyOn(QevLandRepository, 'getRealNameStatus').mockImplementation(async () => {
     if (status instanceof Error) throw status;
-    return envelope(true, status);
+    return replyAs(RealNameStatusReply, envelope(true, status));
   });
   standInRoute('FddContractPage', '法大大协议');
   return realName;
