@@ -1,10 +1,6 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { envelope, f, field, model } from '@/generated/json/base/json_model';
-
-const isText = (v: unknown) => typeof v === 'string';
-
-/** A text payload; a payload of another kind is none. */
-const textOnly = f.when(isText, f.string);
+import { textOnly } from './text_reply';
 
 /**
  * Any payload as its plain text (2.0 is "2", true is "true"), for statuses that pages compare
@@ -14,15 +10,6 @@ const statusText = field<string>((json, key) => {
   const v = json[key];
   return v === null || v === undefined ? undefined : String(v);
 });
-
-/**
- * A reply whose payload is a text (a stored file's path, the address of a certification
- * page); a payload of another kind is none.
- */
-export class TextReply extends model('TextReply', {
-  ...envelope,
-  data: textOnly,
-}) {}
 
 /** A status as text: the certification status, the face check, a contract's signer status. */
 export class StatusTextReply extends model('StatusTextReply', {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TextReply } from '@/model/identity_replies';
+import { TextReply } from '@/model/text_reply';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';

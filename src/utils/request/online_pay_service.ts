@@ -2,7 +2,7 @@ import type { CancelToken } from './cancel_token';
 import type { BaseHttp } from './base_http';
 import { baseHttp, ssoHttp } from './qev_api';
 import { QevLandRepository } from './qev_land_contract_service';
-import type { TextReply } from '@/model/identity_replies';
+import type { TextReply } from '@/model/text_reply';
 import { RequestNoData } from './request_no_data';
 
 type Opts = { cancelToken?: CancelToken };

@@ -336,6 +336,18 @@ function refusedEnvelope(json: JsonObject): boolean {
   return json['success'] === false || (typeof code === 'number' && code !== 0);
 }
 
+/**
+ * A reply's payload that did not read (`f.unlessRefused`): a `JsonFormatError`, so that it
+ * fails as any unreadable reply does, which a page that tells an unreadable payload apart from
+ * a failed request can still tell.
+ */
+export class PayloadFormatError extends JsonFormatError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PayloadFormatError';
+  }
+}
+
 /** `kind`'s member read only while `holds(json)`; otherwise absent, and no error. */
 function readWhen<T>(
   kind: Field<T, boolean>,
@@ -395,10 +407,20 @@ export const f = {
   /**
    * A reply's payload, read by `kind` unless the envelope beside it refused the request
    * ("success" false, or a "code" other than 0): the payload of a refusal is left unread, so
-   * whatever it holds fails nothing.
+   * whatever it holds fails nothing. A payload that does not read fails with a
+   * `PayloadFormatError`.
    */
   unlessRefused<T>(kind: Field<T, boolean>): Field<T> {
-    return readWhen(kind, (json) => !refusedEnvelope(json));
+    const payload = readWhen(kind, (json) => !refusedEnvelope(json));
+    return field<T>((json, key) => {
+      try {
+        return payload.readMember(json, key);
+      } catch (e) {
+        throw e instanceof JsonFormatError && !(e instanceof PayloadFormatError)
+          ? new PayloadFormatError(e.message)
+          : e;
+      }
+    }, kind.writeValue);
   },
   /** The registry's converting readers: wrong types give an absent member, never an error. */
   lenient: {

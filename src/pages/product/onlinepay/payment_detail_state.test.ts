@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TextReply } from '@/model/identity_replies';
+import { TextReply } from '@/model/text_reply';
 import { replyAs } from '@/test/replies';
 import { bus } from '@/utils/event_bus';
 import { NativeUtil } from '@/utils/native_util';

@@ -1,6 +1,7 @@
 // The RSA check decrypts with a key made here; the page encrypts with its public half.
 import forge from 'node-forge';
-import { GestureNumberReply, TextReply } from '@/model/identity_replies';
+import { GestureNumberReply } from '@/model/identity_replies';
+import { TextReply } from '@/model/text_reply';
 import { replyAs } from '@/test/replies';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -12,12 +12,8 @@ import { LandRepository } from '@/utils/request/land_contract_service';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { QevLandRepository, type OcrIdCardBody } from '@/utils/request/qev_land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
-import {
-  IdCardWords,
-  type IdCardOcrReply,
-  type StatusTextReply,
-  type TextReply,
-} from '@/model/identity_replies';
+import { IdCardWords, type IdCardOcrReply, type StatusTextReply } from '@/model/identity_replies';
+import { type TextReply } from '@/model/text_reply';
 import { showToast } from '@/utils/toast';
 import { clearJsonStore } from '@/pages/login/account_reply';
 import type { QEVFile } from '@/model/qev_file';

@@ -6,6 +6,7 @@ import { Registry } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
 import { HttpClientError } from '@/utils/request/http_client';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { TraceListReply } from '../entity/trace_replies';
 import * as toast from '@/utils/toast';
 import type { FeedbackBody, TraceListBody } from '../api_service/data_trace_service';
 import {
@@ -22,8 +23,14 @@ afterEach(() => {
   Registry.clear();
 });
 
-const reply = (data: unknown, success = true, code = success ? 0 : 500, msg = '') =>
-  RequestNoData.fromJson({ success, code, msg, data });
+const json = (data: unknown, success = true, code = success ? 0 : 500, msg = '') => ({
+  success,
+  code,
+  msg,
+  data,
+});
+const reply = (...args: Parameters<typeof json>) => TraceListReply.fromJson(json(...args));
+const envelope = (...args: Parameters<typeof json>) => RequestNoData.fromJson(json(...args));
 
 const farmer = (name: string, confirmStatus: number, bankStatus?: number, extra = {}) => ({
   batchNo: 'B',
@@ -52,7 +59,7 @@ const pageOf = (from: number, n: number, total: number) =>
 
 interface Call {
   body: TraceListBody;
-  answer: ReturnType<typeof deferred<RequestNoData>>;
+  answer: ReturnType<typeof deferred<TraceListReply>>;
 }
 
 /** A service whose list replies the test gives one by one. */
@@ -60,10 +67,10 @@ function fakeApi() {
   const calls: Call[] = [];
   const feedbacks: FeedbackBody[] = [];
   const busy = { close: vi.fn(), opened: 0 };
-  const feedbackReply = { next: Promise.resolve(reply(null)) };
+  const feedbackReply = { next: Promise.resolve(envelope(null)) };
   const api: TraceHistoryApi = {
     list: (body) => {
-      const answer = deferred<RequestNoData>();
+      const answer = deferred<TraceListReply>();
       calls.push({ body, answer });
       return answer.promise;
     },
@@ -342,7 +349,11 @@ describe('the comparison feedback', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.resolve(reply(null, false, 403, '当前账号无数据溯源权限')), null],
+    [
+      'a refusal',
+      () => Promise.resolve(envelope(null, false, 403, '当前账号无数据溯源权限')),
+      null,
+    ],
     ['a transport failure', () => Promise.reject(offline()), expect.any(String)],
   ])('closes the busy dialog and reloads nothing after %s', async (_what, answer, toastText) => {
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
@@ -358,7 +369,7 @@ describe('the comparison feedback', () => {
 });
 
 describe('DataHistoryRecordPage', () => {
-  async function show(first: RequestNoData) {
+  async function show(first: TraceListReply) {
     const fake = fakeApi();
     const nav = new NavigatorState({ transitionMs: 0 });
     nav.push(pageRoute({ builder: () => <DataHistoryRecordPage api={fake.api} /> }));

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { IdCardOcrReply, TextReply } from '@/model/identity_replies';
+import { IdCardOcrReply } from '@/model/identity_replies';
+import { TextReply } from '@/model/text_reply';
 import { replyAs } from '@/test/replies';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';

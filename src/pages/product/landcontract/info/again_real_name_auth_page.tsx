@@ -31,7 +31,7 @@ import { useListenable } from '@/utils/provider/provider';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import type { TextReply } from '@/model/identity_replies';
+import type { TextReply } from '@/model/text_reply';
 import { StatusPoll } from '@/utils/status_poll';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
