@@ -6,7 +6,7 @@
 import type { MenuConfigItem } from '@/model/menu_config_result';
 import type { DictNode } from '@/model/dict_list';
 import type { RiceUserHomeInfo } from '@/model/rice_user_home_result';
-import type { QevLoginMultiAccountModel } from '@/pages/login/qev_login_multi_account_model';
+import type { QevLoginMultiAccountModel } from '@/model/qev_login_multi_account_model';
 import type { Records } from '@/model/recommend_model';
 import type { PedRecommendModel } from '@/pages/product/testimonialsTorrent/model/ped_recommend_model';
 import type { MoreWeatherArgs } from '@/pages/product/weather/more_weather/lalong_controller';

@@ -16,7 +16,8 @@ import { LoginPage } from './login_page';
 import { LoginPincodeInput } from './login_pincode_input';
 import { LoginTelephonePage } from './login_telephone_page';
 import { LoginVerifyPage } from './login_verify_page';
-import type { QevLoginMultiAccountModel } from './qev_login_multi_account_model';
+import type { QevLoginMultiAccountModel } from '@/model/qev_login_multi_account_model';
+import { LoginReply, RoleListReply } from '@/model/login_reply';
 
 /*
  * Test support of the login pages: the pages on a navigator of their own, a fake host and
@@ -61,6 +62,9 @@ export async function chooseAccount(index: number): Promise<void> {
   fireEvent.click(screen.getByTestId('choose-account-confirm'));
   await flush();
 }
+
+/** A login reply as the service reads the body `json`. */
+export const loginReply = (json: object) => LoginReply.read(json);
 
 /** The login request sent when `loginName` is chosen from a `choiceReply` (its ticket). */
 export function chosenAccountLogin(loginName: string) {
@@ -118,12 +122,14 @@ export async function setUpLogin(
   setHostForTesting(host);
   return {
     host,
-    login: vi.spyOn(QEVRepository, 'login').mockResolvedValue(loginRecord()),
-    roles: vi.spyOn(MessageNewRepository, 'getRoleList').mockResolvedValue({
-      code: 0,
-      msg: 'success',
-      data: [{ roleCode: 'farmer', roleName: '种植户' }],
-    }),
+    login: vi.spyOn(QEVRepository, 'login').mockResolvedValue(loginReply(loginRecord())),
+    roles: vi.spyOn(MessageNewRepository, 'getRoleList').mockResolvedValue(
+      RoleListReply.fromJson({
+        code: 0,
+        msg: 'success',
+        data: [{ roleCode: 'farmer', roleName: '种植户' }],
+      }),
+    ),
     videos: vi
       .spyOn(HomeService, 'getBackgroundVideos')
       .mockResolvedValue(BackgroundVideosModel.fromJson({ success: true, code: 0, data: [] })),

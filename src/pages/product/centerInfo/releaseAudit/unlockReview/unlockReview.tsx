@@ -2,7 +2,11 @@ import { useReducer } from 'react';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { Releaseaudit, type ReleaseRecord } from '@/utils/request/release_audit';
+import {
+  Releaseaudit,
+  type ReleaseListReply,
+  type ReleaseRecord,
+} from '@/utils/request/release_audit';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { PopupModal } from '../popupModal/popup_modal';
 import {
@@ -26,7 +30,7 @@ export class UnlockReviewPageState extends ReleaseListState {
     void this.initData();
   }
 
-  protected fetch(cancelToken: CancelToken): Promise<unknown> {
+  protected fetch(cancelToken: CancelToken): Promise<ReleaseListReply> {
     return Releaseaudit.getSourceReleaseList({ ...this.filter }, cancelToken);
   }
 
