@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { ChatListReply } from '@/pages/product/chat/chat_replies';
 import { RealNameStatusReply } from '@/model/identity_replies';
 import { replyAs } from '@/test/replies';
 import type { ReactNode } from 'react';
@@ -129,7 +130,7 @@ export function mockServiceRequests(answers: ServiceAnswers) {
   });
   vi.spyOn(ChatRepository, 'queryQuestionDictionary').mockImplementation(async () => {
     if (answers.questions instanceof Error) throw answers.questions;
-    return answers.questions;
+    return ChatListReply.fromJson(answers.questions);
   });
   vi.spyOn(QEVRepository, 'saveMenuUse').mockImplementation(async (body) => {
     reports.push(body);

@@ -569,6 +569,17 @@ export const envelope = {
   msg: f.string,
 };
 
+/**
+ * The envelope as a page that reads it by hand takes it: each member where it has its JSON
+ * type ("success" true or false, "code" any number, "msg" a text), any other value none,
+ * never an error.
+ */
+export const tolerantEnvelope = {
+  success: f.when((v) => typeof v === 'boolean', f.bool),
+  code: f.when((v) => typeof v === 'number', f.num),
+  msg: f.when((v) => typeof v === 'string', f.string),
+};
+
 /** The envelope as the registry's converting readers take it. */
 export const lenientEnvelope = {
   success: f.lenient.bool,
