@@ -405,6 +405,28 @@ export const f = {
     });
   },
   /**
+   * A member (or list element) read by `kind` that may fail without failing the record: null
+   * when it is there but does not read, for a page that tolerates what it does not use.
+   */
+  attempt<T>(kind: Field<T, boolean>): Field<T | null> {
+    const tried =
+      <A extends unknown[]>(read: (...args: A) => T | undefined) =>
+      (...args: A): T | null | undefined => {
+        try {
+          return read(...args);
+        } catch (e) {
+          if (e instanceof JsonFormatError) return null;
+          throw e;
+        }
+      };
+    const readElement = kind.readElement;
+    return field<T | null>(
+      tried(kind.readMember),
+      (v) => (v === null ? null : kind.writeValue(v)),
+      readElement && (tried(readElement) as ElementReader<T | null>),
+    );
+  },
+  /**
    * A reply's payload, read by `kind` unless the envelope beside it refused the request
    * ("success" false, or a "code" other than 0): the payload of a refusal is left unread, so
    * whatever it holds fails nothing. A payload that does not read fails with a

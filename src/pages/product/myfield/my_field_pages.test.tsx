@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { openedWith, routedNavigator, standInRoute } from '@/manager/route_test_support';
 import { DictList } from '@/model/dict_list';
@@ -7,6 +7,11 @@ import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_servic
 import { MyFieldSelection } from './my_field_common';
 import { MyFieldMapPageNew } from './my_field_map_page_new';
 import { MyFieldParcelImage } from './my_field_parcel_image';
+import {
+  CropListReply,
+  PlotListReply,
+  PlotProfileReply,
+} from '@/pages/product/myfield/model/field_replies';
 
 vi.mock('./my_field_map_page', () => ({
   startFieldMap: () => ({ dispose() {} }),
@@ -29,12 +34,16 @@ const plot = (plotNo: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let plotList: ReturnType<typeof vi.spyOn>;
+let plotList: MockInstance<typeof MyFieldPageService.getMyFieldPlotList>;
 
 beforeEach(() => {
   MyFieldSelection.selectedPlotNo = '';
-  plotList = vi.spyOn(MyFieldPageService, 'getMyFieldPlotList').mockResolvedValue(reply([]));
-  vi.spyOn(MyFieldPageService, 'getMyFieldCropsList').mockResolvedValue(reply([]));
+  plotList = vi
+    .spyOn(MyFieldPageService, 'getMyFieldPlotList')
+    .mockResolvedValue(PlotListReply.fromJson(reply([])));
+  vi.spyOn(MyFieldPageService, 'getMyFieldCropsList').mockResolvedValue(
+    CropListReply.fromJson(reply([])),
+  );
   vi.spyOn(MyFieldPageService, 'getDicByKey').mockResolvedValue(DictList.fromJson(reply([])));
 });
 
@@ -67,14 +76,16 @@ describe('the plot tab', () => {
     ['the chosen plot is still there', 'B', 'B'],
   ])('opens the right plot when %s', async (_label, chosen, opens) => {
     MyFieldSelection.selectedPlotNo = chosen;
-    plotList.mockResolvedValue(reply([plot('A'), plot('B'), plot('C')]));
+    plotList.mockResolvedValue(PlotListReply.fromJson(reply([plot('A'), plot('B'), plot('C')])));
     show(() => <MyFieldMapPageNew />);
     expect((await screen.findByTestId('field-map-stub')).textContent).toBe(`map ${opens} 0.0`);
     expect(MyFieldSelection.selectedPlotNo).toBe(opens);
   });
 
   it('falls back to the plot list when the request fails', async () => {
-    plotList.mockRejectedValueOnce(new Error('down')).mockResolvedValue(reply([]));
+    plotList
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue(PlotListReply.fromJson(reply([])));
     show(() => <MyFieldMapPageNew />);
     expect(await screen.findByTestId('my-field-page')).toBeTruthy();
   });
@@ -83,15 +94,17 @@ describe('the plot tab', () => {
 describe('the plot cards', () => {
   it('show the area in parts, the crop chip and the thumbnail or the grass icon', async () => {
     plotList.mockResolvedValue(
-      reply([
-        plot('A', { plotBase64: `data:image/png;base64,${PNG}` }),
-        plot('B', {
-          contrArea: 12.5,
-          cropBreedName: '黑河43',
-          plotBase64: 'data:image/png;base64',
-        }),
-        plot('C', { plotBase64: PNG }),
-      ]),
+      PlotListReply.fromJson(
+        reply([
+          plot('A', { plotBase64: `data:image/png;base64,${PNG}` }),
+          plot('B', {
+            contrArea: 12.5,
+            cropBreedName: '黑河43',
+            plotBase64: 'data:image/png;base64',
+          }),
+          plot('C', { plotBase64: PNG }),
+        ]),
+      ),
     );
     MyFieldSelection.selectedPlotNo = 'B';
     standInRoute('MyFieldMapPage');
@@ -127,7 +140,9 @@ describe('the plot cards', () => {
 
 describe('a long plot list', () => {
   it('draws only the cards near the screen, and the end of the list still runs its pass', async () => {
-    plotList.mockResolvedValue(reply(Array.from({ length: 1000 }, (_, i) => plot(`P${i}`))));
+    plotList.mockResolvedValue(
+      PlotListReply.fromJson(reply(Array.from({ length: 1000 }, (_, i) => plot(`P${i}`)))),
+    );
     const { MyFieldPage } = await import('./my_field_page');
     show(() => <MyFieldPage />);
     const cards = await screen.findAllByTestId('plot-card');
@@ -174,14 +189,16 @@ describe('the parcel portrait', () => {
 
   it('shows the profile of the reply', async () => {
     vi.spyOn(MyFieldPageService, 'getMyFieldPlotInfo').mockResolvedValue(
-      reply({
-        base: {
-          resPlot: { landTypeName: '旱田' },
-          attr: { phValue: 6.5, alkaliN: 120, landGrad: 2 },
-        },
-        weather: { disasterSdDay: 4 },
-        yield: { raiseCropsOne: '大豆', yieldOne: 180 },
-      }),
+      PlotProfileReply.fromJson(
+        reply({
+          base: {
+            resPlot: { landTypeName: '旱田' },
+            attr: { phValue: 6.5, alkaliN: 120, landGrad: 2 },
+          },
+          weather: { disasterSdDay: 4 },
+          yield: { raiseCropsOne: '大豆', yieldOne: 180 },
+        }),
+      ),
     );
     show(() => <MyFieldParcelImage args={ARGS} />);
     expect(await screen.findByText('旱田')).toBeTruthy();

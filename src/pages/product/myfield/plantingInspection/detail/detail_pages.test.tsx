@@ -15,6 +15,7 @@ import { GrowthDetailPage } from './growth_detail_page';
 import { frameTimeLabel, type GrowthDetailType } from './growth_detail_state';
 import { WarningDetailPage } from './warning_detail_page';
 import { answerPlanting } from '../planting_test_kit';
+import { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
 
 const camera = { fitPoints: vi.fn(), moveTo: vi.fn() };
 let overlay: WmsOverlayOptions | null = null;
@@ -94,13 +95,15 @@ const tableRows = () =>
 
 describe('the growth detail page', () => {
   it("lists the frames newest first, shows the growth card's frame and its layer", async () => {
-    const frames = vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue({
-      rsFrames: [
-        frame('A'),
-        frame('B', { source: tile('Layer=x&Style=y&regionId=7&layers=') }),
-        frame('C'),
-      ],
-    });
+    const frames = vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue(
+      NodeMonitorData.fromJson({
+        rsFrames: [
+          frame('A'),
+          frame('B', { source: tile('Layer=x&Style=y&regionId=7&layers=') }),
+          frame('C'),
+        ],
+      }),
+    );
     const label = vi
       .spyOn(S, 'getByLabel')
       .mockResolvedValue(PlantingBylabelModel.fromJson({ doc: 'B的解读' }));
@@ -132,9 +135,11 @@ describe('the growth detail page', () => {
   });
 
   it('takes "Layer" and "Style" when the query has no "layers" and "styles"', async () => {
-    vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue({
-      rsFrames: [frame('B', { source: tile('Layer=x&Style=y&regionId=7') })],
-    });
+    vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue(
+      NodeMonitorData.fromJson({
+        rsFrames: [frame('B', { source: tile('Layer=x&Style=y&regionId=7') })],
+      }),
+    );
     vi.spyOn(S, 'getByLabel').mockResolvedValue(null);
     await openGrowth('growth');
     expect([overlay?.layers, overlay?.styles, overlay?.otherParameters]).toEqual([
@@ -145,9 +150,11 @@ describe('the growth detail page', () => {
   });
 
   it('drops the interpretation of a frame the user has left', async () => {
-    vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue({
-      rsFrames: [frame('A'), frame('B'), frame('C')],
-    });
+    vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue(
+      NodeMonitorData.fromJson({
+        rsFrames: [frame('A'), frame('B'), frame('C')],
+      }),
+    );
     const replies = [
       deferred<PlantingBylabelModel | null>(),
       deferred<PlantingBylabelModel | null>(),
@@ -171,7 +178,7 @@ describe('the growth detail page', () => {
   it('reloads a soil kind without outline and title changes; monitoring titles follow the kind', async () => {
     const frames = vi
       .spyOn(S, 'getNodeMonitorMapData')
-      .mockResolvedValue({ rsFrames: [frame('A'), frame('B')] });
+      .mockResolvedValue(NodeMonitorData.fromJson({ rsFrames: [frame('A'), frame('B')] }));
     vi.spyOn(S, 'getByLabel').mockResolvedValue(null);
     await openGrowth('soil');
     expect(screen.getAllByTestId('frame-item')[0].getAttribute('aria-pressed')).toBe('true');
@@ -184,15 +191,19 @@ describe('the growth detail page', () => {
   });
 
   it('shows "暂无数据" without frames, and for classes it cannot read', async () => {
-    const frames = vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue({ rsFrames: [] });
+    const frames = vi
+      .spyOn(S, 'getNodeMonitorMapData')
+      .mockResolvedValue(NodeMonitorData.fromJson({ rsFrames: [] }));
     vi.spyOn(S, 'getByLabel').mockResolvedValue(null);
     await openGrowth('monitoring', provider(null));
     expect(screen.getByRole('heading').textContent).toBe('土壤湿度');
     expect(screen.queryByTestId('growth-statistics')).toBeNull();
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    frames.mockResolvedValue({
-      rsFrames: [frame('A', { pieChart: [{ label: '偏旱', value: '大约一半' }] })],
-    });
+    frames.mockResolvedValue(
+      NodeMonitorData.fromJson({
+        rsFrames: [frame('A', { pieChart: [{ label: '偏旱', value: '大约一半' }] })],
+      }),
+    );
     fireEvent.click(screen.getByRole('tab', { name: '土壤温度' }));
     await settle();
     expect(screen.getByRole('heading').textContent).toBe('土壤温度');
@@ -205,7 +216,7 @@ describe('the growth detail page', () => {
     const frames = vi
       .spyOn(S, 'getNodeMonitorMapData')
       .mockRejectedValueOnce(transportFailure())
-      .mockResolvedValue({ rsFrames: [frame('A')] });
+      .mockResolvedValue(NodeMonitorData.fromJson({ rsFrames: [frame('A')] }));
     vi.spyOn(S, 'getByLabel').mockResolvedValue(null);
     await openGrowth('soil');
     expect(screen.getByTestId('load-failed')).toBeTruthy();
