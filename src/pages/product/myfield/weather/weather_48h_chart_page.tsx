@@ -2,7 +2,7 @@ import { getWeatherImage, weatherCategoryFromText } from '@/model/weather_catego
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { jsonText, isJsonReal } from '@/generated/json/base/json_number';
 import { FieldPageState, useFieldPageState } from '../my_field_sensor_common';
-import { Weather48DataItem } from './model/station_models';
+import type { Weather48DataItem } from './model/station_models';
 import { MyWeatherPageService } from './my_weather_page_service';
 import './weather_48h_chart_page.css';
 
@@ -73,9 +73,8 @@ export class Weather48hChartState extends FieldPageState {
       '48小时预报加载失败: ',
       (opts) => MyWeatherPageService.forecastWeatherByhour({ orgCode: this.orgCode }, opts),
       (reply) => {
-        const data = reply['data'];
-        if (!Array.isArray(data)) return;
-        const hours = data.map((d) => Weather48DataItem.fromJson(d));
+        const hours = reply.data;
+        if (!hours) return;
         this.setState(() => {
           this.hourList = hours;
           const range = temperatureRange(hours);

@@ -5,10 +5,11 @@ import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { FieldPageState, loadFailed, useFieldPageState } from '../my_field_sensor_common';
-import { SunyearData, YearData, type NowYear, type SunYear } from './model/station_models';
+import { type NowYear, type SunYear } from './model/station_models';
 import { MyWeatherPageService, type LineType, type Options } from './my_weather_page_service';
 import { WeatherEcharts, WeatherSunEcharts } from './weather_echarts';
 import './weather_line_dialog_page.css';
+import type { StationSunYearReply, StationYearReply } from './model/station_replies';
 
 /** What a day without its value does to a series: leaves a gap, or ends the reply's filling. */
 type Missing = 'gap' | 'end';
@@ -17,7 +18,11 @@ interface Series {
   /** The value key of a day. */
   key: 'actAcct' | 'avgTemp' | 'realRain' | 'sunshineHours';
   missing: Missing;
-  load(ids: DialogIds, lineType: LineType, opts: Options): Promise<JsonObject>;
+  load(
+    ids: DialogIds,
+    lineType: LineType,
+    opts: Options,
+  ): Promise<StationYearReply | StationSunYearReply>;
 }
 
 export type DialogKind = 'temperature' | 'rain' | 'sunshine';
@@ -225,11 +230,9 @@ export class WeatherLineDialogState extends FieldPageState {
       `${this.variant.title}加载失败: `,
       (opts) => series.load(this.ids, this.lineType, opts),
       (reply) => {
-        const raw = reply['data'];
-        if (raw !== null && raw !== undefined) {
-          const data = this.variant.sun ? SunyearData.fromJson(raw) : YearData.fromJson(raw);
-          this.setState(() => fillLists(data, series, target()));
-        } else this.setState();
+        const data = reply.data;
+        if (data) this.setState(() => fillLists(data, series, target()));
+        else this.setState();
       },
     );
     if (loadFailed(outcome)) {
