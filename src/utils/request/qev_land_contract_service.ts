@@ -1,6 +1,12 @@
 import { urlConfig } from '@/const/url_config';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { FarmerExistsReply, GestureNumberReply, IdCardOcrReply, RealNameStatusReply, StatusTextReply } from '@/model/identity_replies';
+import {
+  FarmerExistsReply,
+  GestureNumberReply,
+  IdCardOcrReply,
+  RealNameStatusReply,
+  StatusTextReply,
+} from '@/model/identity_replies';
 import { TextReply } from '@/model/text_reply';
 import { QevLandBaseInfoResult } from '@/model/qev_land_base_info';
 import { StorageUtil } from '@/utils/storage_util';

@@ -8,10 +8,10 @@ import {
   tearDownUserCentre,
   toasts,
 } from '@/pages/user/user_centre_test_kit';
-import { HomeService } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
 import { VideoGridModel } from './video_grid_model';
 import { VideoSearchPage } from './video_search';
+import { SearchService } from '@/pages/home/search/search_service';
 
 const pageOf = (n: number) =>
   VideoPageResult.fromJson({
@@ -63,7 +63,7 @@ describe('VideoGridModel', () => {
 
 describe('VideoSearchPage', () => {
   it('searches only a submitted text, with "orgCode" null before a farm was chosen', async () => {
-    vi.spyOn(HomeService, 'getSearchHistoryRecords').mockResolvedValue({ code: 0, data: [] });
+    vi.spyOn(SearchService, 'getSearchHistoryRecords').mockResolvedValue({ code: 0, data: [] });
     startPages('videoSearchPage', { videoSearchPage: () => <VideoSearchPage /> });
     await flush();
     const field = screen.getByPlaceholderText('请输入搜索内容');
