@@ -17,7 +17,12 @@ import {
 } from '@/pages/login/account_test_support';
 import { RealNameAuthPage } from './real_name_auth_page';
 import { envelope, tapUploadPhoto } from './realname_test_kit';
-import { FarmerExistsReply, GestureNumberReply, IdCardOcrReply, StatusTextReply } from '@/model/identity_replies';
+import {
+  FarmerExistsReply,
+  GestureNumberReply,
+  IdCardOcrReply,
+  StatusTextReply,
+} from '@/model/identity_replies';
 import { TextReply } from '@/model/text_reply';
 import { replyAs } from '@/test/replies';
 

@@ -4,6 +4,8 @@ import { NavigatorState, NavigatorView, pageRoute, type ModalHandle } from '@/pl
 import { deferred, settle } from '@/test/async_support';
 import { Registry } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
+import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
+import { JsonFormatError } from '@/generated/json/base/json_field';
 import { HttpClientError } from '@/utils/request/http_client';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { TraceListReply } from '../entity/trace_replies';
@@ -220,6 +222,32 @@ describe('the merge rule of a list reply', () => {
     logic.merge(turnOf(logic, 2), reply(null, false, 500, '系统繁忙'));
     expect(shown).toHaveBeenCalledWith('系统繁忙');
     expect(logic.state.records).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      'records that do not read: the list failure',
+      () => {
+        try {
+          reply({ records: 'x', total: 1 });
+        } catch (e) {
+          return e;
+        }
+        throw new Error('the page read');
+      },
+      LOAD_FAILED_TEXT,
+    ],
+    [
+      'an envelope that does not read: its own failure',
+      () => new JsonFormatError('"code": expected an integer'),
+      '请求失败,请稍后再试[-30000]',
+    ],
+  ])('tells a first page with %s', async (_, failure, text) => {
+    vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    const { s, calls } = started();
+    calls[0].answer.reject(failure());
+    await settle();
+    expect(s.failure).toBe(text);
   });
 
   it('turns a refusal of the account into the refusal view', () => {
