@@ -10,6 +10,8 @@ import { services } from './services/index';
 import { resetState } from './state';
 import { requireSession } from './session_guard';
 import { testSwitchGate } from './test_switches';
+import { answerError, BodyRefused, bodyJson, limitBodies } from './request_body';
+import { UPLOAD_LIMIT_MB } from './data/uploads';
 import { approvePendingSheets } from './services/price_board';
 import { approvePendingApplications } from './services/price_board_applications';
 import { contentSecurityPolicyHeader, policyOfPage } from '../scripts/content_security_policy';
@@ -34,6 +36,11 @@ export interface GatewayOptions {
   testSwitches?: boolean;
 }
 
+/** A path that names a file: under /assets/, or one whose last part has an extension. */
+function isFilePath(p: string): boolean {
+  return p.startsWith('/assets/') || /\.[\w-]+$/.test(p.slice(p.lastIndexOf('/') + 1));
+}
+
 /** The answer to a path below "/__gw/" that no stand-in server has. */
 function unknownServerPath(c: Context) {
   return c.json(
@@ -45,14 +52,21 @@ function unknownServerPath(c: Context) {
 export function createGateway(opts: GatewayOptions = {}) {
   const app = new Hono();
   const switches = opts.testSwitches === true;
+  // No body is read beyond its bound, and no fault of a server goes out as a bare 500.
+  app.onError(answerError);
+  app.use('*', limitBodies(UPLOAD_LIMIT_MB.media));
 
   app.use(
     '/__control/*',
     testSwitchGate(switches, (c) => c.notFound()),
   );
   app.post('/__control/faults', async (c) => {
-    const body = (await c.req.json()) as FaultRule | FaultRule[];
-    setFaults(Array.isArray(body) ? body : [body]);
+    const sent = await bodyJson(c);
+    const list: unknown[] = Array.isArray(sent) ? sent : [sent];
+    if (!list.every((r) => r !== null && typeof r === 'object' && 'mode' in r)) {
+      throw new BodyRefused();
+    }
+    setFaults(list as FaultRule[]);
     return c.json({ ok: true });
   });
   app.post('/__control/approve', (c) =>
@@ -98,7 +112,13 @@ export function createGateway(opts: GatewayOptions = {}) {
     // The built app goes out gzipped, as a web server in front of it would send it.
     app.use('/*', compress());
     app.use('/*', serveStatic({ root }));
-    app.get('*', (c) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.notFound()));
+    // What is left is the app's own pages, which index.html draws; a file that is not there
+    // (a picture, a script, a page of /assets/) is missing, and says so.
+    app.get('*', (c) =>
+      isFilePath(c.req.path) || !existsSync(index)
+        ? c.notFound()
+        : c.html(readFileSync(index, 'utf8')),
+    );
   }
   return app;
 }

@@ -318,6 +318,23 @@ describe('the test switches', () => {
     }
   });
 
+  it.each([
+    ['with its origin', { origin: 'http://rebind.example:5180', 'sec-fetch-site': 'same-origin' }],
+    ['without an origin (a read-back)', { 'sec-fetch-site': 'same-origin' }],
+    ['from no page', {}],
+  ])(
+    'refuse a host name pointed at the gateway (DNS rebinding) while on: %s',
+    async (_what, headers) => {
+      for (const [method, path] of [
+        ['POST', '/__control/reset'],
+        ['GET', '/__gw/identity/__asr'],
+      ]) {
+        const res = await on.request(`http://rebind.example:5180${path}`, { method, headers });
+        expect(res.status, path).toBe(403);
+      }
+    },
+  );
+
   it('answer a page of their own origin while on', async () => {
     const res = await on.request('http://127.0.0.1:5180/__control/reset', {
       method: 'POST',

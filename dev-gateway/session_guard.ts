@@ -71,8 +71,8 @@ export const PUBLIC_ROUTES = {
   ],
   /**
    * Web pages shown in a frame or a window of their own, without the app's headers: the
-   * agreements, notices, daily paper and encyclopaedia, the shared pages, the live classroom
-   * and the e-signature service's pages.
+   * agreements, notices, daily paper and encyclopaedia, the shared pages, the live classroom,
+   * the e-signature service's pages and the banks' web cashiers.
    */
   pages: [
     'GET h5/argic/notLoggedPage',
@@ -87,6 +87,8 @@ export const PUBLIC_ROUTES = {
     'POST identity/esign/sign',
     'GET identity/esign/view',
     'GET identity/esign/face',
+    'GET bankCashier/:bank/h5/pay',
+    'POST bankCashier/:bank/h5/pay',
   ],
   /**
    * Services of outside vendors: none of them is a server of the group's, and the app sends

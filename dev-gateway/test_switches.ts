@@ -36,16 +36,24 @@ export function isTestSwitch(path: string): boolean {
   return path.split('/').some((segment) => SWITCH_SEGMENTS.has(segment));
 }
 
+/** The host names the gateway is reached by: it listens on loopback (127.0.0.1) only. */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
 /**
  * Whether a request comes from a page of the gateway's own origin, or from no page at all
  * (a test's own HTTP client): a browser names the page's site in "Sec-Fetch-Site" and its
- * origin in "Origin", and a page of another site must not reach a switch.
+ * origin in "Origin", and a page of another site must not reach a switch. The origin is the
+ * gateway's own only under a loopback host name: a page of another site whose host name was
+ * pointed at the gateway (DNS rebinding) is same-origin to the browser, but names its own
+ * host in "Host".
  */
 export function fromOwnOrigin(c: Context): boolean {
+  const own = new URL(c.req.url);
+  if (!LOOPBACK_HOSTS.has(own.hostname)) return false;
   const site = c.req.header('sec-fetch-site');
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
   const origin = c.req.header('origin');
-  return origin === undefined || origin === new URL(c.req.url).origin;
+  return origin === undefined || origin === own.origin;
 }
 
 const passed = new WeakSet<Request>();

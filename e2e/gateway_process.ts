@@ -9,6 +9,8 @@ const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 export interface GatewayProcess {
   url: string;
   port: number;
+  /** The process's id (for the benches that read its memory). */
+  pid: number;
   /** Ends the process (closing its stdin; killed when it has not ended 5 s later). */
   close(): Promise<void>;
 }
@@ -58,6 +60,7 @@ export async function startGatewayProcess(staticDir: string): Promise<GatewayPro
   return {
     url: `http://127.0.0.1:${port}`,
     port,
+    pid: child.pid!,
     close: async () => {
       child.stdin.end();
       const timer = setTimeout(() => child.kill('SIGKILL'), 5000);

@@ -154,6 +154,18 @@ export function topPage(page: Page) {
   return page.locator('.qev-route:not(.qev-route--exiting):not([aria-hidden="true"])').last();
 }
 
+/**
+ * Chooses a period of the growing season on the planting monitor: a harvested field has no
+ * growth picture of its own, so what needs one is read on a period that has it.
+ */
+export async function chooseGrowingPeriod(monitor: Locator): Promise<void> {
+  const tab = monitor
+    .getByTestId('planting-period-card')
+    .getByRole('tab', { name: '大喇叭口期', exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
 /** First start: the privacy prompt, accepted. */
 export async function acceptPrivacy(page: Page): Promise<void> {
   await page.goto('/');
@@ -358,4 +370,28 @@ export async function tapBarrier(page: Page, barrier: Locator = page.locator('.a
   // A little longer than the app's pause (BARRIER_GRACE_MS of the navigator's routes).
   await page.waitForTimeout(450);
   await barrier.click({ position: { x: 5, y: 5 } });
+}
+
+/**
+ * The width of the picture an element shows through its style (`property`: "background-image"
+ * or "mask-image", an `url(…)`), as the browser loads it; 0 when it does not load.
+ */
+export async function styledPictureWidth(target: Locator, property: string): Promise<number> {
+  const url = await target.evaluate(
+    (el, p) =>
+      getComputedStyle(el)
+        .getPropertyValue(p)
+        .replace(/^url\("?|"?\)$/g, ''),
+    property,
+  );
+  return target.page().evaluate(
+    (u) =>
+      new Promise<number>((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve(img.naturalWidth);
+        img.onerror = () => resolve(0);
+        img.src = u;
+      }),
+    url,
+  );
 }

@@ -225,3 +225,27 @@ test('天气预报 shows the weather of the plot’s place, the reading the home
   ).json()) as { data: { temp: number } };
   await expect(area.getByTestId('current-temp')).toHaveText(reading.data.temp.toFixed(1));
 });
+
+test('the plot’s devices stand apart on the map: a tap on the camera opens the camera', async ({
+  page,
+}) => {
+  await openPlotTab(page);
+  const map = page.getByTestId('field-map');
+  await map.getByRole('button', { name: '设备' }).click();
+  const markers = map.locator('.leaflet-marker-icon');
+  await expect(markers).toHaveCount(11);
+  // Every marker, devices and patrol records alike, is itself at its middle.
+  const covered = () =>
+    markers.evaluateAll((all) =>
+      all
+        .filter((m) => {
+          const r = m.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return !hit || !m.contains(hit);
+        })
+        .map((m) => m.getAttribute('title')),
+    );
+  await expect.poll(covered, { timeout: 10_000 }).toEqual([]);
+  await map.locator('.leaflet-marker-icon[title*="田间高清摄像头"]').click();
+  await expect(page.getByTestId('video-online-page')).toBeVisible();
+});

@@ -7,9 +7,11 @@ import {
   saveShot,
   sendDeepLink,
   skipHomeGuides,
+  styledPictureWidth,
   topPage,
   strokeSignature,
 } from './helpers';
+import { unpaidSum } from '../dev-gateway/data/sample_profile';
 
 /*
  * Online payment for the sample farmer 张建国, with Chromium's fake camera: a unit's charges
@@ -49,6 +51,10 @@ test('a unit’s charges are paid through the bank’s cashier, then the signing
   await sendDeepLink(page, 'https://app.farm-group.invalid/onlinePay');
   const undo = topPage(page).getByTestId('pay-undo');
   await expect(undo.getByTestId('pay-unit-card')).toHaveCount(2);
+  // The bottom bar's icons are its own pictures (54 px: 18 design px, three times).
+  for (const icon of await topPage(page).locator('.pay-tab-icon').all()) {
+    expect(await styledPictureWidth(icon, '-webkit-mask-image')).toBe(54);
+  }
   await saveShot(page, 'online-pay-undo');
   await undo.getByTestId('pay-unit-card').first().click();
 
@@ -66,7 +72,9 @@ test('a unit’s charges are paid through the bank’s cashier, then the signing
   await expect(detail.getByTestId('pay-selected-total')).toHaveText('¥\u20060.00');
   await detail.getByTestId('pay-item').nth(1).getByRole('button', { name: '选择' }).click();
   await detail.getByTestId('pay-item').nth(2).getByRole('button', { name: '选择' }).click();
-  await expect(detail.getByTestId('pay-selected-total')).toHaveText('¥\u20060.30');
+  // The other charges and the seed still to pay to 红星农场.
+  const due = unpaidSum(2026, '860101', [2, 3]);
+  await expect(detail.getByTestId('pay-selected-total')).toHaveText(`¥\u2006${due.toFixed(2)}`);
   await saveShot(page, 'online-pay-detail');
   await detail.getByTestId('pay-confirm-button').click();
 
@@ -77,7 +85,12 @@ test('a unit’s charges are paid through the bank’s cashier, then the signing
   await sheet.getByTestId('pay-bank-3').click();
   await saveShot(page, 'online-pay-sheet');
   await sheet.getByRole('button', { name: '确认支付' }).click();
-  await page.getByTestId('pay-confirm').getByRole('button', { name: '确定' }).click();
+  const ask = page.getByTestId('pay-confirm');
+  await expect(ask).toContainText('是否确定支付？');
+  await expect
+    .poll(() => ask.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+    .toBe(144);
+  await ask.getByRole('button', { name: '确定' }).click();
 
   const info = page.getByTestId('pay-info-dialog');
   await expect(info.getByTestId('pay-next')).toBeDisabled();
@@ -92,23 +105,46 @@ test('a unit’s charges are paid through the bank’s cashier, then the signing
   await expect(face).toHaveCount(0);
   await expect(info.getByTestId('pay-next')).toBeEnabled();
 
-  await context.route('https://pay.ccb-bank.invalid/**', (r) =>
-    r.fulfill({ contentType: 'text/html', body: '<title>cashier</title>' }),
-  );
   const cashier = context.waitForEvent('page');
   await info.getByTestId('pay-next').click();
-  const opened = await cashier;
-  await opened.waitForLoadState();
-  expect(opened.url()).toMatch(/^https:\/\/pay\.ccb-bank\.invalid\/h5\/pay\?tokenId=PAY\d+/);
-  await opened.close();
+  const bank = await cashier;
+  await bank.waitForLoadState();
+  // The stand-in's cashier of the bank, on the app's origin: the order the token names.
+  expect(new URL(bank.url()).pathname).toBe('/__gw/bankCashier/ccb/h5/pay');
+  expect(bank.url()).toMatch(/\?tokenId=PAY\d+$/);
+  await expect(bank.getByTestId('cashier-amount')).toHaveText(due.toFixed(2));
+  await expect(bank.getByText('中国建设银行').first()).toBeVisible();
+  if (process.env.E2E_SHOTS)
+    await bank.screenshot({ path: `${process.env.E2E_SHOTS}/cashier.png` });
+  await bank.getByRole('button', { name: '确认支付' }).click();
+  await expect(bank.getByTestId('cashier-result')).toContainText('支付成功');
+  if (process.env.E2E_SHOTS) {
+    await bank.screenshot({ path: `${process.env.E2E_SHOTS}/cashier-paid.png` });
+  }
+  // It goes back to the app by itself, as a cashier returns to its merchant.
+  await expect.poll(() => bank.isClosed(), { timeout: 10_000 }).toBe(true);
+  await page.bringToFront();
 
-  // Back from the bank: the page asks about the contract still to sign.
+  // Back from the bank: the page asks about the contract still to sign. A headless browser
+  // shows every tab at once, so it does not tell the app's page that it is seen again: the
+  // test tells it, as a browser does when the cashier's tab goes.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  const ask = page.getByTestId('pay-confirm');
   await expect(ask).toContainText('当前存在没有签订的合同，是否前往签订！');
   await ask.getByRole('button', { name: '确定' }).click();
   await expect(topPage(page).getByTestId('payment-detail')).toHaveCount(0);
   await expect(topPage(page).getByTestId('online-pay')).toHaveCount(0);
+
+  // The cashier took the payment: it waits for the unit's confirmation under "待确认".
+  await page.goBack();
+  const pay = topPage(page).getByTestId('online-pay');
+  await expect(pay).toBeVisible();
+  await pay.getByText('待确认', { exact: true }).click();
+  const confirm = pay.getByTestId('pay-to-confirm');
+  const cards = confirm.getByTestId('confirm-card');
+  const paid = (category: number) => unpaidSum(2026, '860101', [category]).toFixed(2);
+  await expect(cards.filter({ hasText: paid(2) })).toContainText(/其他收费\s*红星农场/);
+  await expect(cards.filter({ hasText: paid(3) })).toContainText(/种子费\s*红星农场/);
+  await saveShot(page, 'online-pay-to-confirm');
 });
 
 test('a past payment’s bill opens without a token in its address; a signature is supplemented', async ({

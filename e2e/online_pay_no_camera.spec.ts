@@ -9,6 +9,7 @@ import {
   strokeSignature,
   topPage,
 } from './helpers';
+import { unpaidSum } from '../dev-gateway/data/sample_profile';
 
 /*
  * Online payment in a browser whose camera is refused (no fake camera, no permission): the
@@ -60,12 +61,13 @@ test('the pay dialog says so and the order goes with the signature, the photo le
   await expect(info.getByTestId('pay-next')).toBeEnabled();
   await saveShot(page, 'online-pay-no-camera');
 
-  await context.route('https://pay.ccb-bank.invalid/**', (r) =>
-    r.fulfill({ contentType: 'text/html', body: '<title>cashier</title>' }),
-  );
   const cashier = context.waitForEvent('page');
   await info.getByTestId('pay-next').click();
   const opened = await cashier;
-  expect(opened.url()).toMatch(/^https:\/\/pay\.ccb-bank\.invalid\/h5\/pay\?tokenId=PAY\d+/);
+  await opened.waitForLoadState();
+  expect(new URL(opened.url()).pathname).toBe('/__gw/bankCashier/ccb/h5/pay');
+  // The other charges still to pay to 红星农场.
+  const other = unpaidSum(2026, '860101', [2]);
+  await expect(opened.getByTestId('cashier-amount')).toHaveText(other.toFixed(2));
   await opened.close();
 });

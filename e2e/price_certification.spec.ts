@@ -120,6 +120,35 @@ test('收粮认证 lists the applications; a rejected one is changed and waits f
   await expect(changed.getByText('审核中')).toBeVisible();
 });
 
+test('收粮资质认证 refuses an ID-card photo over 10M before it is sent', async ({ page }) => {
+  const drawer = await openDrawer(page);
+  await drawer.getByText('收粮认证').click();
+  await page.getByTestId('my-qualification-page').getByText('建设农场').click();
+  const form = page.getByTestId('qualification-page');
+  await expect(form.getByText('修改收粮资质认证')).toBeVisible();
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('file/upload')) uploads.push(r.url());
+  });
+  const huge = {
+    name: 'huge.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.alloc(10 * 1024 * 1024 + 1),
+  };
+  for (const opener of [
+    form.getByLabel('人像面', { exact: true }),
+    form.getByLabel('国徽面', { exact: true }),
+  ]) {
+    await opener.click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册选择').click();
+    await (await chooser).setFiles(huge);
+    await expect(page.getByText('文件大小不能超过10M')).toBeVisible();
+    await expect(page.getByText('文件大小不能超过10M')).toHaveCount(0, { timeout: 5000 });
+  }
+  expect(uploads).toEqual([]);
+});
+
 test('my page shows the profile, the certification and the published sheets', async ({ page }) => {
   await sendDeepLink(page, 'https://app.farm-group.invalid/myPriceHomePage');
   const mine = page.getByTestId('my-page');

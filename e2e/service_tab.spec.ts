@@ -155,7 +155,11 @@ test('in a browser, the entries of services the app has open its own pages; the 
   for (const [entry, testId] of [
     ['随手记-记一笔', 'cost-analysis-main-page'],
     ['找农机', 'find-machine-page'],
+    // Every insurance card opens the one insurance page of the container.
     ['种植业保险查询', 'insure-main-page'],
+    ['种植险理赔', 'insure-main-page'],
+    ['涉农保险产品', 'insure-main-page'],
+    ['农险报案', 'insure-main-page'],
     ['农机补贴 去申请', 'agricultural-manager'],
     ['物联设备', 'my-device-home'],
   ] as const) {
@@ -169,14 +173,10 @@ test('in a browser, the entries of services the app has open its own pages; the 
     await expect(topPage(page).getByTestId('tab-service')).toBeVisible();
   }
 
-  // A path the app has no page for: the phone app's, said in a toast. Each insurance card is
-  // its own product: those the app has no page for do not open the enrolment list instead.
-  for (const entry of ['育秧大棚', '种植险理赔', '涉农保险产品', '农险报案']) {
-    await tab.getByRole('button', { name: entry, exact: true }).click();
-    await expect(page.getByText('请在手机应用中使用该功能')).toBeVisible();
-    await expect(topPage(page).getByTestId('tab-service')).toBeVisible();
-    await expect(page.getByText('请在手机应用中使用该功能')).toHaveCount(0, { timeout: 5000 });
-  }
+  // A path the app has no page for: the phone app's, said in a toast.
+  await tab.getByRole('button', { name: '育秧大棚', exact: true }).click();
+  await expect(page.getByText('请在手机应用中使用该功能')).toBeVisible();
+  await expect(topPage(page).getByTestId('tab-service')).toBeVisible();
 });
 
 test('no icon of the service tab’s tiles lies over their texts', async ({ page }) => {
@@ -222,4 +222,27 @@ test('数据授权 in the app centre opens the farmer’s data authorisation, no
   await expect(authorisation).toBeVisible();
   await expect(authorisation.getByText('请选择授权信息')).toBeVisible();
   await expect(page.getByText('溯源记录')).toHaveCount(0);
+});
+
+test('农技百科 opens from the app centre with its tags at the start of their lines', async ({
+  page,
+}) => {
+  const centre = await openAppCentre(page);
+  await centre.getByRole('button', { name: '农技百科', exact: true }).click();
+  const frame = topPage(page).frameLocator('[data-testid="web-page-frame"]');
+  const tag = frame.locator('.tag').first();
+  await expect(tag).toHaveText('病害');
+  // Neither the tag nor its word is pushed right by the paragraphs' indent.
+  const lefts = await tag.evaluate((el) => {
+    const p = el.parentElement!.getBoundingClientRect().left;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return {
+      tag: el.getBoundingClientRect().left - p,
+      word: range.getBoundingClientRect().left - el.getBoundingClientRect().left,
+    };
+  });
+  expect(lefts.tag).toBe(0);
+  expect(lefts.word).toBeLessThan(10);
+  await saveShot(page, 'agri-wiki');
 });

@@ -9,6 +9,7 @@ import {
   sendDeepLink,
   skipHomeGuides,
   stillScreenshot,
+  styledPictureWidth,
   tapCalendarDay,
   topPage,
   watchBodies,
@@ -267,4 +268,25 @@ test('finds machines, sorts by region with the phone’s fix, and filters by cro
   const crop = String(searches.at(-1)?.raiseCropsCd);
   expect(crop).not.toBe('undefined');
   await expect(find.getByText(/暂无数据/).or(find.getByTestId('share-card').first())).toBeVisible();
+});
+
+test('the search’s kind menu and its filter show their pictures', async ({ page }) => {
+  const home = await openMarket(page);
+  await home.getByRole('button', { name: '找农机' }).click();
+  const find = topPage(page).getByTestId('find-machine-page');
+  await expect(find.getByTestId('share-card').first()).toBeVisible();
+  await find.getByRole('button', { name: '切换类型' }).click();
+  const menu = find.getByTestId('find-machine-kinds');
+  const icons = menu.getByRole('menuitem').locator('img');
+  await expect(icons).toHaveCount(3);
+  // Every picture has loaded: the icons and the menu's own card behind them.
+  await expect
+    .poll(() => icons.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)))
+    .toEqual([66, 66, 66]);
+  expect(await styledPictureWidth(menu.getByRole('menu'), 'background-image')).toBe(315);
+  const funnel = find.locator('.find-machine__filter-icon');
+  expect(await styledPictureWidth(funnel, '-webkit-mask-image')).toBe(42);
+  await shot(page, 'find_machine_kinds');
+  await menu.getByRole('menuitem', { name: '找散工' }).click();
+  await expect(find.getByText('找散工', { exact: true })).toBeVisible();
 });

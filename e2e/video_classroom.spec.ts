@@ -2,6 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
 
+/** Where a screenshot of another tab goes (E2E_SHOTS), or nowhere. */
+const shotPath = (name: string) =>
+  process.env.E2E_SHOTS ? `${process.env.E2E_SHOTS}/${name}.png` : undefined;
+
 /** The bodies the app posted to paths holding `part`, in order. */
 function postsTo(page: Page, part: string): Array<Record<string, unknown>> {
   const seen: Array<Record<string, unknown>> = [];
@@ -102,31 +106,60 @@ test('the live tab leads to an announced broadcast and to a recording, full scre
   expect(Number.isInteger(watched[0].watchedDuration)).toBe(true);
 });
 
-test('a broadcast on air opens the classroom in a tab of its own; coming back closes it', async ({
+test('every broadcast on air plays in its classroom; leaving it brings the list back', async ({
   page,
   context,
 }) => {
   const classroom = await openVideoTab(page);
   await classroom.getByRole('tab', { name: '直播' }).click();
-  const opened = context.waitForEvent('page');
-  await page.getByTestId('premium-classroom-live').locator('[data-uid="live3000"]').click();
-  const tab = await opened;
-  const url = new URL(tab.url());
-  expect(url.pathname).toMatch(/\/latest\/class\.html$/);
-  expect(Object.fromEntries(url.searchParams)).toEqual({
-    userid: 'viewer-10086',
-    token: 'viewer-token-0',
-    classid: '100100',
-    schoolid: '7',
-  });
-  await tab.close();
-  await page.bringToFront();
-  await expect(page.getByTestId('live-web-page')).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  await expect(page.getByTestId('live-web-page')).toHaveCount(0);
-  await expect(page.getByTestId('live-detail-loading')).toHaveCount(0);
-  await expect(page.getByTestId('premium-classroom-live')).toBeVisible();
+  const live = page.getByTestId('premium-classroom-live');
+  const onAir = live.locator('[data-uid]', { hasText: '直播中' });
+  await expect(onAir).toHaveCount(4);
+  for (const uid of await onAir.evaluateAll((cards) =>
+    cards.map((c) => c.getAttribute('data-uid')),
+  )) {
+    const opened = context.waitForEvent('page');
+    await live.locator(`[data-uid="${uid}"]`).click();
+    const tab = await opened;
+    await tab.waitForURL(/\/latest\/class\.html/);
+    const url = new URL(tab.url());
+    expect([...url.searchParams.keys()]).toEqual(['userid', 'token', 'classid', 'schoolid']);
+    if (uid === 'live3000') {
+      expect(Object.fromEntries(url.searchParams)).toEqual({
+        userid: 'viewer-10086',
+        token: 'viewer-token-0',
+        classid: '100100',
+        schoolid: '7',
+      });
+    }
+    // The classroom plays its stream.
+    const stream = tab.getByTestId('classroom-stream');
+    await expect
+      .poll(() => stream.evaluate((v) => (v as HTMLVideoElement).currentTime), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    if (uid === 'live3000') await tab.screenshot({ path: shotPath('live_classroom') });
+    await expect(
+      page.getByTestId('live-web-page').getByRole('button', { name: '返回' }),
+    ).toBeAttached();
+    await tab.getByRole('button', { name: '退出课堂' }).click();
+    await expect.poll(() => tab.isClosed()).toBe(true);
+    await page.bringToFront();
+    await expect(page.getByTestId('live-web-page')).toHaveCount(0);
+    await expect(page.getByTestId('live-detail-loading')).toHaveCount(0);
+    await expect(live).toBeVisible();
+  }
+});
+
+test('a broadcast in a state the app does not know shows the way back', async ({ page }) => {
+  const classroom = await openVideoTab(page);
+  await classroom.getByRole('tab', { name: '直播' }).click();
+  const live = page.getByTestId('premium-classroom-live');
+  await live.locator('[data-uid="live3004"]').click();
+  const empty = page.getByTestId('live-detail-empty');
+  await expect(empty).toContainText('该直播暂不可观看');
+  await empty.getByRole('button', { name: '返回' }).click();
+  await expect(empty).toHaveCount(0);
+  await expect(live).toBeVisible();
 });
 
 test('a "liveDetail" link opens its broadcast, a uid with "/" included', async ({ page }) => {
@@ -161,6 +194,25 @@ test('the first-run guide shows once and its skip starts the video', async ({ pa
   const guide = page.getByTestId('video-guide');
   await expect(guide).toBeVisible();
   await expect(guide.getByText('通过上下滑动屏幕浏')).toBeVisible();
+  // Its pictures of the classroom draw no phone's status bar over the app's own top: the
+  // band above the title bar is one colour.
+  for (const picture of await guide.locator('img[src*="guideImage/"]').all()) {
+    const colours = await picture.evaluate(async (el) => {
+      const img = el as HTMLImageElement;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const band = g.getImageData(0, 0, canvas.width, Math.round(canvas.height * 0.06)).data;
+      const seen = new Set<number>();
+      for (let i = 0; i < band.length; i += 4)
+        seen.add((band[i] << 16) | (band[i + 1] << 8) | band[i + 2]);
+      return seen.size;
+    });
+    expect(colours).toBe(1);
+  }
   await guide.getByRole('button', { name: '下一步' }).first().click();
   await expect(guide).toHaveAttribute('data-step', '1');
   await guide.locator('[aria-hidden="false"]').getByRole('button', { name: '跳过引导' }).click();

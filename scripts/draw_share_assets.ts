@@ -1,7 +1,8 @@
 /**
  * Draws the pictures of the machinery-sharing market (the homes' band, banner, menu icons,
- * switch, notice bar and photo placeholder, and the map point chooser's pin, locate button and
- * arrow) into public/assets/images/agricultural/. Each is drawn at three times its display
+ * switch, notice bar and photo placeholder, the searches' kind menu with its icons and the
+ * filter funnel, the casual rice workers' picture, the publisher lists' header, and the map
+ * point chooser's pin, locate button and arrow) into public/assets/images/agricultural/. Each is drawn at three times its display
  * size. Run it again after changing a shape: `npx tsx scripts/draw_share_assets.ts`.
  */
 import path from 'node:path';
@@ -80,18 +81,21 @@ const BANNER: Picture = {
     <text x="22" y="68" font-size="13" fill="#0B5E3F" ${FONT}>找农机 · 找飞手 · 找散工，农忙不等人</text>`,
 };
 
-/** The top band: the market's green with light field lines. */
-const TOP_BG: Picture = {
+/** The market's green band with light field lines, 375 wide and `h` high. */
+const band = (h: number): Picture => ({
   w: 375,
-  h: 176,
+  h,
   body: `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="#03A56E"/><stop offset="1" stop-color="#027A52"/></linearGradient></defs>
-    <rect width="375" height="176" fill="url(#bg)"/>
+    <rect width="375" height="${h}" fill="url(#bg)"/>
     <g fill="none" stroke="${WHITE}" stroke-opacity="0.08" stroke-width="14">
       <path d="M-20 150 C80 110 180 120 400 60"/><path d="M-20 190 C100 150 220 160 400 100"/>
     </g>
     <circle cx="330" cy="30" r="44" fill="${WHITE}" fill-opacity="0.06"/>`,
-};
+});
+
+/** The homes' top band. */
+const TOP_BG = band(176);
 
 /** The notice bar's light background (345 × 40). */
 const NOTICE_BG: Picture = {
@@ -157,6 +161,80 @@ const ARROW_DOWN: Picture = {
   body: `<path d="M3 4.5 L6 7.5 L9 4.5" fill="none" stroke="#666666" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`,
 };
 
+/** The searches' kind menu: a white card with a soft edge and a pointer to the title (105 × 166). */
+const TYPE_BG: Picture = {
+  w: 105,
+  h: 166,
+  body: `<path d="M5 6 H80 L86 0.8 L92 6 H100 A5 5 0 0 1 105 11 V161 A5 5 0 0 1 100 166 H5 A5 5 0 0 1 0 161 V11 A5 5 0 0 1 5 6 Z"
+      fill="${WHITE}" stroke="#E8EAED" stroke-width="0.6"/>`,
+};
+
+/** The filter funnel, drawn solid: the sort row tints it through a mask (14 × 14). */
+const FILTER: Picture = {
+  w: 14,
+  h: 14,
+  body: `<path d="M1.5 2.2 H12.5 L8.4 7.2 V11.6 L5.6 12.8 V7.2 Z" fill="#292934" stroke="#292934" stroke-width="0.8" stroke-linejoin="round"/>`,
+};
+
+/** Casual work in a paddy: a worker in a straw hat planting young rice (97 × 95). */
+const CASUAL_RICE: Picture = {
+  w: 97,
+  h: 95,
+  body: `<defs>
+      <linearGradient id="paddySky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#BFE8D4"/><stop offset="1" stop-color="#EAF7F1"/></linearGradient>
+      <linearGradient id="paddyWater" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#9ED6E3"/><stop offset="1" stop-color="#6BB8CC"/></linearGradient>
+    </defs>
+    <rect width="97" height="95" fill="url(#paddySky)"/>
+    <path d="M0 36 C25 30 60 32 97 28 V44 H0 Z" fill="#7CC58F"/>
+    <rect y="44" width="97" height="51" fill="url(#paddyWater)"/>
+    <g stroke="#2E9A4F" stroke-width="1.5" stroke-linecap="round" fill="none">
+      ${[
+        [8, 58],
+        [22, 58],
+        [8, 74],
+        [22, 74],
+        [8, 90],
+        [22, 90],
+        [66, 58],
+        [80, 58],
+        [94, 58],
+        [66, 74],
+        [80, 74],
+        [94, 74],
+        [52, 90],
+        [66, 90],
+        [80, 90],
+        [94, 90],
+      ]
+        .map(
+          ([x, y]) =>
+            `<path d="M${x} ${y} V${y - 9} M${x} ${y} C${x - 1} ${y - 4} ${x - 3} ${y - 6} ${x - 5} ${y - 7} M${x} ${y} C${x + 1} ${y - 4} ${x + 3} ${y - 6} ${x + 5} ${y - 7}"/>`,
+        )
+        .join('')}
+    </g>
+    <g transform="translate(44 30)">
+      <path d="M-3 44 L-1 30 M7 44 L6 30" stroke="#3B5B77" stroke-width="4" stroke-linecap="round"/>
+      <path d="M-4 31 C-5 22 -2 14 6 11 C12 9 15 14 13 20 L8 31 Z" fill="#3F7FBF"/>
+      <path d="M10 18 C14 24 16 30 17 37" stroke="#3F7FBF" stroke-width="3.2" stroke-linecap="round" fill="none"/>
+      <path d="M17 37 V31 M17 37 C15 34 13 33 12 33 M17 37 C19 34 21 33 22 33" stroke="#2E9A4F" stroke-width="1.5" stroke-linecap="round" fill="none"/>
+      <circle cx="12" cy="8" r="4.2" fill="#F2C9A0"/>
+      <ellipse cx="12" cy="5.5" rx="11" ry="2.8" fill="#D9A441"/>
+      <path d="M6.5 5 Q12 -4 17.5 5 Z" fill="#E8BC5A"/>
+      <ellipse cx="6" cy="45" rx="12" ry="1.6" fill="#FFFFFF" fill-opacity="0.35"/>
+    </g>`,
+};
+
+/** The publisher lists' header, the homes' band drawn deeper (375 × 240). */
+const DEMAND_BG = band(240);
+
+/** A search's kind icon (22 × 22): the home's menu icon at the menu's size. */
+const kindIcon = (id: string, from: string, to: string, pictogram: string): Picture => ({
+  ...menuIcon(id, from, to, pictogram),
+  w: 22,
+  h: 22,
+  body: `<g transform="scale(${22 / 30})">${menuIcon(id, from, to, pictogram).body}</g>`,
+});
+
 const PICTURES: Record<string, Picture> = {
   [share('ic_share_banner')]: BANNER,
   [share('ic_share_top_bg')]: TOP_BG,
@@ -171,6 +249,13 @@ const PICTURES: Record<string, Picture> = {
   [share('ic_wdfw')]: menuIcon('i', '#FF9F6B', '#F0652E', P.services),
   [share('ic_njgl')]: menuIcon('j', '#8FA8FF', '#4F6BEF', P.machines),
   [share('ic_fwfwgl')]: menuIcon('k', '#4FD1A1', '#0F9E6E', P.scope),
+  [share('znj')]: kindIcon('l', '#FFB547', '#FF7A1A', P.tractor),
+  [share('zfs')]: kindIcon('m', '#5AA9FF', '#2F6BF5', P.drone),
+  [share('zsg')]: kindIcon('n', '#FF8E8E', '#F0506E', P.worker),
+  [share('ic_type_bg')]: TYPE_BG,
+  [share('ic_sg_default')]: CASUAL_RICE,
+  [share('ic_demand_bg')]: DEMAND_BG,
+  'agricultural/ic_filter.png': FILTER,
   'agricultural/second/ic_change.png': CHANGE,
   'agricultural/second/ic_notice_bg.png': NOTICE_BG,
   'agricultural/second/ic_notice.png': NOTICE,
@@ -183,7 +268,10 @@ const PICTURES: Record<string, Picture> = {
 async function main() {
   const browser = await launchDrawingBrowser();
   const page = await browser.newPage({ deviceScaleFactor: 1 });
+  // Names on the command line (e.g. "ic_filter") draw only the pictures whose file has them.
+  const only = process.argv.slice(2);
   for (const [file, pic] of Object.entries(PICTURES)) {
+    if (only.length > 0 && !only.some((name) => file.includes(name))) continue;
     await rasterSvg(page, svgPicture(pic, 3), path.join(out, file));
   }
   await browser.close();

@@ -97,82 +97,56 @@ const HANDS: Record<string, Picture> = {
 
 // ---- guide screens (375 × 812, drawn at 2×) ------------------------------------------------
 
-/** The phone's status bar: time on the left, signal and battery on the right. */
-function statusBar(color: string): string {
-  return `<text x="22" y="32" font-size="15" font-weight="600" fill="${color}" ${FONT}>9:41</text>
-    ${[0, 1, 2, 3].map((i) => `<rect x="${300 + i * 5}" y="${26 - i * 2}" width="3" height="${4 + i * 2}" rx="0.6" fill="${color}"/>`).join('')}
-    <rect x="325" y="21" width="24" height="11" rx="3" fill="none" stroke="${color}" stroke-width="1.2"/>
-    <rect x="327" y="23" width="17" height="7" rx="1.5" fill="${color}"/><rect x="350" y="24.5" width="2" height="4" rx="1" fill="${color}"/>`;
-}
-
-/** A drawn field: sky, a line of trees and rows of young maize running to the horizon. */
-function fieldScene(x: number, y: number, w: number, h: number): string {
-  const horizon = y + h * 0.42;
-  const rows = Array.from({ length: 13 }, (_, i) => {
-    const bottom = x - w * 0.6 + (i * w * 2.2) / 12;
-    return `<path d="M${x + w / 2 + (i - 6) * 6} ${horizon} L${bottom} ${y + h}" stroke="#3E8E3A" stroke-width="${2 + Math.abs(i - 6) * 0.4}"/>`;
-  }).join('');
-  const plants = Array.from({ length: 26 }, (_, i) => {
-    const px = x + 10 + ((i * 67) % (w - 20));
-    const py = horizon + 18 + ((i * 29) % (h * 0.5));
-    const s = 0.6 + (py - horizon) / h;
-    return `<path d="M${px} ${py} q${-6 * s} ${-10 * s} ${-12 * s} ${-12 * s} M${px} ${py} q${6 * s} ${-12 * s} ${11 * s} ${-15 * s} M${px} ${py} v${-14 * s}"
-      stroke="#5DBB4E" stroke-width="${1.6 * s}" fill="none" stroke-linecap="round"/>`;
-  }).join('');
-  return `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5E9FE0"/>
-      <stop offset="1" stop-color="#CFE6F5"/></linearGradient>
-      <linearGradient id="soil" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7BAA4F"/>
-      <stop offset="1" stop-color="#5A7F34"/></linearGradient>
-      <clipPath id="frame"><rect x="${x}" y="${y}" width="${w}" height="${h}"/></clipPath></defs>
-    <g clip-path="url(#frame)">
-      <rect x="${x}" y="${y}" width="${w}" height="${h}" fill="url(#sky)"/>
-      <ellipse cx="${x + w * 0.25}" cy="${y + h * 0.16}" rx="34" ry="10" fill="${WHITE}" opacity="0.7"/>
-      <ellipse cx="${x + w * 0.7}" cy="${y + h * 0.1}" rx="46" ry="12" fill="${WHITE}" opacity="0.6"/>
-      <path d="M${x} ${horizon} ${Array.from({ length: 16 }, (_, i) => `Q${x + i * 25 + 12} ${horizon - 16 - (i % 3) * 5} ${x + (i + 1) * 25} ${horizon}`).join(' ')} Z"
-        fill="#2F6B3A"/>
-      <rect x="${x}" y="${horizon}" width="${w}" height="${h}" fill="url(#soil)"/>${rows}${plants}
-    </g>`;
-}
-
 /** Dims a whole screen the way the guide's mask does. */
 const DIM = `<rect width="375" height="812" fill="#000000" fill-opacity="0.6"/>`;
 
-/** The classroom's video page: tabs and search on top, a field video, the side column. */
+/** A caption line of the classroom's video, drawn as a bar: the guide shows no video's words. */
+const bar = (x: number, y: number, w: number, h = 10) =>
+  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${h / 2}" fill="${WHITE}" fill-opacity="0.35"/>`;
+
+/**
+ * The classroom's video page as the guide shows it: the tabs and the search on top, and over
+ * the place where the video plays (a quiet ground: the guide stands for whichever video is
+ * behind it) the side column with the author, the heart, the share and the topic, and the
+ * caption lines. The controls stand where the guide's steps pick them out.
+ */
 const CLASSROOM_SCREEN: Picture = {
   w: 375,
   h: 812,
-  body: `<rect width="375" height="812" fill="#000000"/>${statusBar(WHITE)}
+  body: `<defs><linearGradient id="ground" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#24342E"/>
+      <stop offset="1" stop-color="#121A17"/></linearGradient></defs>
+    <rect width="375" height="812" fill="#000000"/>
+    <rect x="0" y="110" width="375" height="660" fill="url(#ground)"/>
+    <circle cx="187.5" cy="405" r="30" fill="none" stroke="${WHITE}" stroke-opacity="0.35" stroke-width="3"/>
+    <path d="M178 390 L202 405 L178 420 Z" fill="${WHITE}" fill-opacity="0.35"/>
     <text x="162" y="87" text-anchor="middle" font-size="20" font-weight="700" fill="${WHITE}" ${FONT}>视频</text>
     <rect x="152" y="95" width="20" height="3" rx="1.5" fill="${WHITE}"/>
     <text x="217" y="86" text-anchor="middle" font-size="16" fill="${WHITE}" fill-opacity="0.5" ${FONT}>直播</text>
     <circle cx="344" cy="78" r="8.5" fill="none" stroke="${WHITE}" stroke-width="2.4"/>
     ${strokePath('M350.3 84.3 L356.5 90.5', WHITE, 2.6)}
-    ${fieldScene(0, 300, 375, 211)}
     <circle cx="343.75" cy="365" r="23" fill="${WHITE}"/>
     <circle cx="343.75" cy="365" r="20.5" fill="#8FB7A2"/>
     <circle cx="343.75" cy="358" r="7" fill="#E8F3EC"/><path d="M330 379 a14 11 0 0 1 27.5 0 z" fill="#E8F3EC"/>
-    <circle cx="343.75" cy="389" r="8" fill="#FE2C55"/>${strokePath('M343.75 385.5 v7 M340.25 389 h7', WHITE, 1.6)}
     <g transform="translate(325.75 407) scale(1.5)"><path d="${HEART}" fill="${WHITE}"/></g>
-    <text x="343.75" y="455" text-anchor="middle" font-size="12" font-weight="500" fill="${WHITE}" ${FONT}>2.6万</text>
+    ${bar(331, 448, 25, 8)}
     <g transform="translate(325.75 467) scale(1.5)"><path d="${SHARE}" fill="${WHITE}"/></g>
-    <text x="343.75" y="515" text-anchor="middle" font-size="12" font-weight="500" fill="${WHITE}" ${FONT}>1203</text>
+    ${bar(331, 508, 25, 8)}
     <rect x="320.75" y="527" width="46" height="46" rx="10" fill="${WHITE}" fill-opacity="0.5"/>
     <rect x="324.75" y="531" width="38" height="38" rx="8" fill="#6FAE5A"/>
     <path d="M324.75 556 q10 -10 19 -4 t19 -2 v11 a8 8 0 0 1 -8 8 h-22 a8 8 0 0 1 -8 -8 z" fill="#3E7D34"/>
-    <text x="343.75" y="591" text-anchor="middle" font-size="12" font-weight="600" fill="${WHITE}" ${FONT}>玉米</text>
+    <text x="343.75" y="591" text-anchor="middle" font-size="12" font-weight="600" fill="${WHITE}" ${FONT}>专题</text>
     <rect x="15" y="640" width="104" height="22" rx="3" fill="${WHITE}" fill-opacity="0.2"/>
     <rect x="15" y="640" width="22" height="22" rx="3" fill="${GREEN}"/>
     <path d="M26 657 c-3 -3.4 -5 -6 -5 -8 a5 5 0 0 1 10 0 c0 2 -2 4.6 -5 8 z" fill="${WHITE}"/>
-    <text x="43" y="656" font-size="12" fill="${WHITE}" ${FONT}>红星农场</text>
+    ${bar(45, 646, 64)}
     <rect x="127" y="640" width="110" height="22" rx="3" fill="${WHITE}" fill-opacity="0.2"/>
     <rect x="127" y="640" width="22" height="22" rx="3" fill="#FF9800"/>
     <text x="138" y="656" text-anchor="middle" font-size="13" font-weight="700" fill="${WHITE}" ${FONT}>#</text>
-    <text x="155" y="656" font-size="12" fill="${WHITE}" ${FONT}>专题 | 玉米</text>
-    <text x="15" y="690" font-size="16" font-weight="600" fill="${WHITE}" ${FONT}>@农技推广站</text>
-    <text x="15" y="714" font-size="14" fill="${WHITE}" ${FONT}>玉米拔节期水肥管理要点，看完就会</text>
-    <text x="15" y="735" font-size="14" fill="${WHITE}" ${FONT}>#玉米 #种植技术</text>
+    ${bar(157, 646, 70)}
+    ${bar(15, 676, 110, 14)}
+    ${bar(15, 702, 290)}
+    ${bar(15, 722, 180)}
     <rect x="15" y="770" width="345" height="2" rx="1" fill="${WHITE}" fill-opacity="0.3"/>
-    <rect x="15" y="770" width="120" height="2" rx="1" fill="${WHITE}"/><circle cx="135" cy="771" r="4" fill="${WHITE}"/>
     ${DIM}`,
 };
 
@@ -225,7 +199,6 @@ const TOPIC_SCREEN: Picture = {
   w: 375,
   h: 812,
   body: `<rect width="375" height="812" fill="#F1F5F3"/><rect width="375" height="270" fill="${WHITE}"/>
-    ${statusBar('#1F2A26')}
     ${strokePath('M24 72 L16 80 L24 88', '#1A1A1A', 2.2)}
     <text x="187.5" y="86" text-anchor="middle" font-size="17" font-weight="600" fill="#1F2A26" ${FONT}>专题</text>
     <text x="360" y="85" text-anchor="end" font-size="15" fill="${GREEN}" ${FONT}>更多专题</text>

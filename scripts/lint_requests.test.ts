@@ -59,3 +59,22 @@ describe('requests only through the services', () => {
     expect(await refused(file, CODE[code])).toBe(expected);
   });
 });
+
+describe('the stand-in reads bodies through its checked reader', () => {
+  const READS = {
+    json: 'export const r = async (c) => c.req.json();\n',
+    text: 'export const r = async (c) => (await c.req.text()).length;\n',
+    form: 'export const r = (c) => c.req.raw.clone().formData();\n',
+    reader: "import { body } from '../request_body';\nexport const r = (c) => body(c);\n",
+  };
+  it.each<{ file: string; code: keyof typeof READS; refused: boolean }>([
+    { file: 'dev-gateway/services/a.ts', code: 'json', refused: true },
+    { file: 'dev-gateway/services/a.ts', code: 'text', refused: true },
+    { file: 'dev-gateway/data/a.ts', code: 'form', refused: true },
+    { file: 'dev-gateway/services/a.ts', code: 'reader', refused: false },
+    { file: 'dev-gateway/request_body.ts', code: 'json', refused: false },
+    { file: 'dev-gateway/services/a.test.ts', code: 'json', refused: false },
+  ])('$file with $code: refused $refused', async ({ file, code, refused: expected }) => {
+    expect(await refused(file, READS[code])).toBe(expected);
+  });
+});

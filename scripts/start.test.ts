@@ -38,6 +38,39 @@ describe('npm start', () => {
     ]);
   }, 30_000);
 
+  it('prints a few lines, the address last, once the demo is served', async () => {
+    const free = createServer();
+    const port = await new Promise<number>((r) =>
+      free.listen(0, '127.0.0.1', () => r((free.address() as { port: number }).port)),
+    );
+    await new Promise<void>((r) => free.close(() => r()));
+    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: String(port) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let shown = '';
+    const exited = new Promise<void>((r) => child.on('exit', () => r()));
+    try {
+      await new Promise<void>((resolve, reject) => {
+        child.stdout.on('data', (d: Buffer) => {
+          out += d.toString();
+          if (shown || !out.includes(`http://127.0.0.1:${port}/`)) return;
+          shown = out;
+          resolve();
+        });
+        child.on('exit', () => reject(new Error(`npm start ended:\n${out}`)));
+      });
+    } finally {
+      child.kill('SIGTERM');
+      await exited;
+    }
+    const lines = shown.trim().split('\n');
+    expect(lines.length).toBeLessThanOrEqual(4);
+    expect(lines.at(-1)).toMatch(new RegExp(`http://127\\.0\\.0\\.1:${port}/$`));
+  }, 120_000);
+
   it('says so when PORT is no port number', async () => {
     const run = await start('eighty');
     expect(run.code).toBe(1);

@@ -45,20 +45,31 @@ endWithSession(async () => {
   await gateway?.close();
 });
 
+// The build's own listing (a line per chunk) is kept back: a newcomer needs the address. It
+// is printed only when the build fails, with the reason in it.
+console.log('npm start: building the app for the stand-in gateway…');
+const began = Date.now();
+let buildLog = '';
 build = spawn('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist'], {
   cwd: root,
-  stdio: 'inherit',
+  stdio: ['ignore', 'pipe', 'pipe'],
 });
+build.stdout?.on('data', (d: Buffer) => (buildLog += d.toString()));
+build.stderr?.on('data', (d: Buffer) => (buildLog += d.toString()));
 const built = await new Promise<number | null>((resolve) => {
   build!.once('exit', (code) => resolve(code));
   build!.once('error', () => resolve(null));
 });
 build = undefined;
-if (built !== 0) fail(`npm start: the build ${built === null ? 'was stopped' : 'failed'}`);
+if (built !== 0) {
+  process.stderr.write(buildLog);
+  fail(`npm start: the build ${built === null ? 'was stopped' : 'failed'}`);
+}
 try {
   gateway = await startGateway(port, { staticDir: path.join(root, 'dist') });
-  console.log(`\nOpen ${gateway.url}/ in a phone-sized window (375 × 812).`);
-  console.log('Stop it with Ctrl-C.');
+  const seconds = Math.round((Date.now() - began) / 1000);
+  console.log(`Built in ${seconds} s; the stand-in gateway serves it. Stop it with Ctrl-C.`);
+  console.log(`Open it in a phone-sized window (375 × 812): ${gateway.url}/`);
 } catch (e) {
   // Taken while the app was being built.
   const code = (e as NodeJS.ErrnoException).code;

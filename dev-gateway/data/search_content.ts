@@ -1,3 +1,5 @@
+import { broadcastsAt, kindOf, type LiveKind } from './live_broadcasts';
+
 /**
  * The content the stand-in's global search finds: news articles (with none, one, two or
  * three pictures), news videos, world-agriculture items, short videos and live broadcasts,
@@ -55,7 +57,12 @@ const SHORT_VIDEOS: Titled[] = [
   ['无人机飞防实拍：一天作业800亩{c}', '无人机冬季检修实拍：{c}植保机保养'],
   ['看{c}从播种到收获', null],
 ];
-const LIVES = ['{c}高产栽培技术直播课', '{c}病虫害识别与防治专家在线答疑', '{c}收储政策解读直播'];
+/** The search's live tags ("1" on air, "2" announced, "3" ended) and the broadcasts they show. */
+const LIVE_KINDS: ReadonlyArray<readonly [string, readonly LiveKind[]]> = [
+  ['1', ['air']],
+  ['2', ['announced']],
+  ['3', ['replay', 'making']],
+];
 
 const EXTRA_ARTICLES: Titled[] = [
   ['玉米螟绿色防控：赤眼蜂释放时机与方法', null],
@@ -73,7 +80,6 @@ const SOURCES = [
   '禾垦源集团宣传部',
   '农技推广站',
 ];
-const TEACHERS = ['农技推广中心 王建国', '植保站 李秀英', '红星农场 赵志强', '集团农业部 孙丽'];
 const ORGS = ['86', '86', '86', '8601', '860101', '860201'];
 
 const DAY = 86_400_000;
@@ -103,10 +109,11 @@ export function contentPicture(name: string): string {
 function buildCatalogue(): ContentItem[] {
   const out: ContentItem[] = [];
   let id = 5001;
-  const add = (item: Omit<ContentItem, 'contentId' | 'contentUId'>) => {
+  const add = (item: Omit<ContentItem, 'contentId' | 'contentUId'> & { contentUId?: string }) => {
     const contentId = id++;
     out.push({ contentId, contentUId: `CT${contentId}`, ...item });
   };
+  const broadcasts = broadcastsAt();
   const base = (i: number) => ({
     // Every sixth item's detail brings a web address of its own.
     sourceType: i % 6 === 5 ? '2' : '1',
@@ -176,27 +183,30 @@ function buildCatalogue(): ContentItem[] {
         duration: 15 + (i % 45),
       });
     }
-    LIVES.forEach((t, k) => {
+    // The broadcasts of the live classroom on the crop, one on air, one announced and one
+    // ended (its recording when there is one), as the live service tells them: a result
+    // marked 直播中 opens that broadcast's classroom.
+    for (const [tag, kinds] of LIVE_KINDS) {
       const i = n++;
-      // Live now, announced, and an ended one (with its playback for rice and wheat only).
-      const liveTag = String(k + 1);
-      const playback = liveTag === '3' && (c === '水稻' || c === '小麦');
+      const found = kinds
+        .map((kind) => broadcasts.find((b, at) => kindOf(at) === kind && b.liveName.includes(c)))
+        .find((b) => b !== undefined);
+      if (!found) continue;
       add({
         ...base(i),
         belongPlate: '2',
         contentType: '4',
-        title: t.replace('{c}', c),
-        // Live covers come from the live service with a leading "/".
-        image: `/${contentPicture(`l${5001 + out.length}`)}`,
-        // An announced broadcast starts in the coming days.
-        publishDate: `${day(liveTag === '2' ? -3 - (i % 9) : i)} 19:30`,
-        duration: playback ? 3725 - k * 60 : null,
-        liveTag,
-        roomId: 880000 + i,
-        teacherName: TEACHERS[i % TEACHERS.length],
-        onLineSum: liveTag === '1' ? 120 + i * 7 : null,
+        title: found.liveName,
+        image: found.image,
+        publishDate: found.liveStartTime,
+        duration: found.duration,
+        liveTag: tag,
+        roomId: found.roomId,
+        teacherName: found.teacherName,
+        onLineSum: tag === '1' ? Number(found.onLineSum) : null,
+        contentUId: found.uid,
       });
-    });
+    }
   }
   return out;
 }

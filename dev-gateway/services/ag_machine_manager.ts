@@ -36,7 +36,7 @@ import { certificationStatus } from '../data/real_name';
 import { fail, ok } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body } from '../request_body';
 import {
   intOf,
   numOf,

@@ -26,7 +26,7 @@ import {
 import { registeredMachines } from '../data/machinery_register';
 import { certificationStatus } from '../data/real_name';
 import { fail, ok } from '../envelope';
-import { body } from './sso';
+import { body, bodyText, jsonOf } from '../request_body';
 import { foreignStaffId, OTHER_USER, refuse } from '../access';
 import { intOf, numOf, sessionPerson, withPictures, type Body } from './machinery_common';
 
@@ -765,13 +765,9 @@ sharingRoutes.post(`${MACHINE}/queryAllMachineFromV2`, (c) => {
  * exact digits, never through a double.
  */
 async function listBody(c: Context): Promise<unknown[] | null> {
-  try {
-    const text = (await c.req.text()).replace(/("amMachineId"\s*:\s*)(\d{16,})/g, '$1"$2"');
-    const v: unknown = JSON.parse(text);
-    return Array.isArray(v) ? v : null;
-  } catch {
-    return null;
-  }
+  const text = (await bodyText(c)).replace(/("amMachineId"\s*:\s*)(\d{16,})/g, '$1"$2"');
+  const v = jsonOf(text);
+  return Array.isArray(v) ? v : null;
 }
 
 sharingRoutes.post(`${MACHINE}/batchInsert`, async (c) => {

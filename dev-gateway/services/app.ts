@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { fail, ok, pagingOf } from '../envelope';
 import { accountOf, touristRecord } from '../data/accounts';
+import { foreignStaffId, OTHER_USER } from '../access';
 import {
   customerContacts,
   customerServiceMenu,
@@ -17,7 +18,7 @@ import { dictList, dictionaryTrees, orgTreeForLevels } from '../data/org_dict';
 import { serveUpload, storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
 import { priceOrgPage, priceOrgsOf } from '../data/price_orgs';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body } from '../request_body';
 import { weatherPlatDevices } from './my_devices';
 import { newsMessages, staffMessages } from './messages';
 import { contentPictures, searchGathering } from './app_search';
@@ -172,8 +173,25 @@ gathering.post('/user/home/update', async (c) => {
   return c.json(ok(null, '更新成功'));
 });
 
+/** How many menu taps the stand-in keeps (the latest), and how long a text of one may be. */
+export const MENU_TAPS_KEPT = 1000;
+const TAP_TEXT_LENGTH = 100;
+const tapText = (v: unknown) =>
+  typeof v === 'string' || typeof v === 'number' ? String(v).slice(0, TAP_TEXT_LENGTH) : '';
+
+// A tap is counted for the session's own user (a tourist's as staff 0), never for another.
 gathering.post('/report/menu-click/create', async (c) => {
-  state.menuClicks.push(await body(c));
+  const b = await body(c);
+  const me = { staffId: accountOf(c.req.header('cop-token'))?.staffId ?? 0 };
+  if (foreignStaffId(b, me)) return c.json(OTHER_USER);
+  state.menuClicks.push({
+    orgCode: tapText(b.orgCode),
+    staffId: me.staffId,
+    menuCode: tapText(b.menuCode),
+    menuName: tapText(b.menuName),
+    menuType: tapText(b.menuType),
+  });
+  if (state.menuClicks.length > MENU_TAPS_KEPT) state.menuClicks.shift();
   return c.json(ok(null));
 });
 

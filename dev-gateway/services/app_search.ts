@@ -10,7 +10,7 @@ import {
   type ContentItem,
 } from '../data/search_content';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body } from '../request_body';
 
 /**
  * The app gateway's global search (mounted on the app server's gateway path): the search

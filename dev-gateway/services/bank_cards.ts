@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import { bankCardBook, farmDateTime, newCard, type BankCard } from '../data/sample_profile';
-import { body } from './sso';
+import { body } from '../request_body';
 
 /** The user's bank cards of the land-contract back end ("我的银行卡"). */
 export const bankCards = new Hono();

@@ -9,7 +9,7 @@ import { orgPathName } from '../data/org_dict';
 import { defaultCardOf } from '../data/sample_profile';
 import { storeUpload } from '../data/uploads';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body, bodyForm } from '../request_body';
 // The pictures its sample records point at.
 import '../data/sample_pictures';
 
@@ -275,10 +275,7 @@ baseLand.post('/rationverify/manual/appKuviSaveRationVerifyManual', async (c) =>
 baseLand.post('/file/uploadObsMp4', async (c) => {
   const account = sessionAccount(c);
   if (account instanceof Response) return account;
-  const form = await c.req.raw
-    .clone()
-    .formData()
-    .catch(() => null);
+  const form = await bodyForm(c);
   const file = form?.get('file');
   if (!file || typeof file === 'string') return c.json(fail(500, '未找到上传文件'));
   const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());

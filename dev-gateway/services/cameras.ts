@@ -9,6 +9,7 @@ import {
 } from '../data/cameras';
 import { farmInstant } from '../data/sample_profile';
 import { onReset } from '../state';
+import { body } from '../request_body';
 
 /**
  * The field camera service of the weather platform ("/wetIotDeviceInfo/wetIotDeviceInfo/"):
@@ -31,11 +32,6 @@ const clipUrl = (c: Context) => (name: string) =>
 const hlsClip = (c: Context) => clipUrl(c)(cameraClipOf(Date.now()));
 const rtspOf = (deviceId: string) => `rtsp://camera.farm-group.invalid:554/live/${deviceId}`;
 const isBallCamera = (deviceId: string) => deviceId.startsWith('QJ360');
-
-async function body(c: Context): Promise<Record<string, unknown>> {
-  const b: unknown = await c.req.json().catch(() => null);
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
 
 const BASE = '/wetIotDeviceInfo/wetIotDeviceInfo';
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;

@@ -3,6 +3,7 @@ import { accountOf } from '../data/accounts';
 import { chatModelKey } from '../data/gateway_settings';
 import { passStreamFault } from '../faults';
 import { llm } from './llm';
+import { body as bodyOf } from '../request_body';
 
 /**
  * The gateway's relay to the chat server: the app names the chat model it asks ("Chat-Model")
@@ -25,7 +26,7 @@ const relay = async (c: Context) => {
   if (c.req.method === 'GET') to.searchParams.set('user', String(user));
   let body: string | undefined;
   if (c.req.method === 'POST') {
-    const sent = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const sent = await bodyOf(c);
     body = JSON.stringify({ ...sent, user });
   }
   const request = new Request(to, {

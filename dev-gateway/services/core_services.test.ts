@@ -5,7 +5,8 @@ import { OrgTreeResult } from '@/model/org_tree_result';
 import { VersionResult } from '@/model/version_result';
 import { appVersion, buildNumberOf } from '../../config/app_version';
 import { createGateway } from '../server';
-import { sessionHeader } from '../session_test_support';
+import { sessionHeader, touristHeader } from '../session_test_support';
+import { appServerState, MENU_TAPS_KEPT } from './app';
 import { resetState } from '../state';
 import { DEMO_PASSWORD, passwordDigest } from '../data/accounts';
 import { encryptPassword1 } from '../data/login_password';
@@ -103,6 +104,48 @@ describe('stand-in single sign-on', () => {
   it('issues a tourist record marked as not registered', async () => {
     const r = await gathering('/tourist/login');
     expect(UserInfo.fromJson(r).data?.ifRegistered).toBe('0');
+  });
+});
+
+describe('the menu-tap report', () => {
+  const TAP = '/report/menu-click/create';
+  const tap = { orgCode: '860101', menuCode: 'service', menuName: '服务', menuType: '0' };
+  const taps = () => appServerState().menuClicks;
+
+  it.each([
+    ['the farmer, with his own staff id', () => sessionHeader(), { staffId: 10086 }, 10086],
+    ['the farmer, without a staff id', () => sessionHeader(), {}, 10086],
+    ['a tourist, as staff 0', touristHeader, { staffId: 0 }, 0],
+  ])('counts a tap of %s', async (_who, header, sent, counted) => {
+    expect((await gathering(TAP, { ...tap, ...sent }, header())).code).toBe(0);
+    expect(taps()).toEqual([{ ...tap, staffId: counted }]);
+  });
+
+  it.each([
+    ['the farmer', () => sessionHeader(), 10087],
+    ['another farmer', () => sessionHeader('lixiulan'), 10086],
+    ['a tourist', touristHeader, 10086],
+  ])("refuses %s a tap in another user's name", async (_who, header, staffId) => {
+    expect((await gathering(TAP, { ...tap, staffId }, header())).code).not.toBe(0);
+    expect(taps()).toEqual([]);
+  });
+
+  it('keeps the latest taps, each with its own short texts only', async () => {
+    const headers = touristHeader();
+    for (let i = 0; i < MENU_TAPS_KEPT + 5; i++) {
+      await gathering(TAP, { ...tap, menuCode: `m${i}`, extra: 'x'.repeat(1000) }, headers);
+    }
+    await gathering(TAP, { ...tap, menuName: '长'.repeat(5000) }, headers);
+    expect(taps()).toHaveLength(MENU_TAPS_KEPT);
+    expect(taps()[0].menuCode).toBe('m6');
+    expect(Object.keys(taps()[0]).sort()).toEqual([
+      'menuCode',
+      'menuName',
+      'menuType',
+      'orgCode',
+      'staffId',
+    ]);
+    expect(String(taps().at(-1)?.menuName).length).toBeLessThanOrEqual(100);
   });
 });
 

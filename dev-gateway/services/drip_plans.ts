@@ -10,7 +10,8 @@ import {
   type SampleTimedPlan,
 } from '../data/drip_plans';
 import { onReset } from '../state';
-import { body, text, type Body } from './drip_request';
+import { body, type Body } from '../request_body';
+import { text } from './drip_request';
 
 /**
  * The irrigation plans of the drip back end: timed and sensor-linked plans by status, their

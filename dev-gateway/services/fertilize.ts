@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import { accountOf } from '../data/accounts';
 import { adviceCard, landState } from '../data/land_contracts';
 import { refuseEndedSession } from '../session_guard';
+import { body, bodyJson } from '../request_body';
 
 /**
  * The fertilisation-advice service of the app server ("/microfront/soil-testing-api"): a
@@ -21,7 +22,7 @@ function withReals(json: string): string {
 fertilize.use('*', refuseEndedSession);
 
 fertilize.post('/advice/soilFertAdviceCard/getCardByPlotNo', async (c) => {
-  const plotIds: unknown = await c.req.json().catch(() => null);
+  const plotIds = await bodyJson(c);
   if (!Array.isArray(plotIds) || !plotIds.every((p) => typeof p === 'string'))
     return c.json(fail(400, '请求参数错误'));
   const cards = plotIds.flatMap((id) => {
@@ -36,8 +37,8 @@ fertilize.post('/advice/soilFertAdviceCard/getCardByPlotNo', async (c) => {
 });
 
 fertilize.post('/msg/card/record/updateStatus', async (c) => {
-  const b = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
-  if (!b || typeof b.noticeUid !== 'string' || !Array.isArray(b.staffIds))
+  const b = await body(c);
+  if (typeof b.noticeUid !== 'string' || !Array.isArray(b.staffIds))
     return c.json(fail(400, '请求参数错误'));
   const account = accountOf(c.req.header('cop-token'));
   if (!account || !b.staffIds.includes(account.staffId))

@@ -30,7 +30,7 @@ import {
   type Point,
 } from '../data/field_sensors';
 import { centreOf, plotByNo, plotOfDevice, type SamplePlot } from '../data/my_field';
-import { body } from './sso';
+import { body } from '../request_body';
 
 /**
  * The sensor, soil-testing and fertilisation services of the business gateway: the latest

@@ -4,7 +4,7 @@ import { DEMO_SMS_CODE, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import { onReset } from '../state';
 import { bookOf, contractLabels, countDrawdownsWith, isPngDataUrl, who } from './finance_channel';
-import { body } from './sso';
+import { body } from '../request_body';
 
 /**
  * The partner bank's drawdown under "/spdb-finance-service/agricultural-loan/loan/": the

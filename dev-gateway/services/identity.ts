@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { DEMO_SMS_CODE, accountOf, sessionOf } from '../data/accounts';
 import { certificationStatus, state as realName, WRITE_BACK_MS } from '../data/real_name';
 import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
-import { body } from './sso';
+import { body, bodyForm } from '../request_body';
 import { identityOcr } from './identity_ocr';
 import { identityFace } from './identity_face';
 import { refuseEndedSession } from '../session_guard';
@@ -38,7 +38,7 @@ identity.get('/__asr', (c) => c.json(lastUpload));
 // Speech to text of a recorded question; the recording must be a file of a known audio type.
 identity.post('/ocr/word/asr', async (c) => {
   if (!accountOf(c.req.header('cop-token'))) return c.json(fail(200004, '登录已过期，请重新登录'));
-  const form = await c.req.formData().catch(() => null);
+  const form = await bodyForm(c);
   const file = form?.get('audioFile');
   const type = form?.get('contentType');
   if (!(file instanceof File) || typeof type !== 'string' || !AUDIO_TYPES.includes(type)) {
@@ -73,7 +73,7 @@ identity.post(`${AUTH}/getRealNameStatus/:id`, (c) => {
 
 // The address split of the land information: the province, city and district an address begins with.
 identity.post('/analize/addressSplit', async (c) => {
-  const b = (await c.req.json().catch(() => ({}))) as { address?: unknown };
+  const b = await body(c);
   const address = typeof b.address === 'string' ? b.address : '';
   const m = /^(.+?省)?(.+?市)?(.+?(?:区|县|农场))?/.exec(address);
   if (!address || !m?.[1]) return c.json(fail(500, '地址解析失败'));

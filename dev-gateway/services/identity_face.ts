@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { accountOf } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body } from '../request_body';
 
 /**
  * The identity service's face comparison for the bank channel: the address of its face page

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { accountOf } from '../data/accounts';
 import { bankOfCard } from '../data/banks';
 import { hasUpload } from '../data/uploads';
-import { body } from './sso';
+import { body } from '../request_body';
 
 /**
  * The identity server's recognition of photos already uploaded: bank cards and identity

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { app } from './app';
+import { bankCashier } from './bank_cashier';
 import { costAnalysis } from './costAnalysis';
 import { finance } from './finance';
 import { gateway } from './gateway';
@@ -55,4 +56,6 @@ export const services: Record<string, Hono> = {
   costAnalysis,
   risk,
   knowledgeBase,
+  // The banks' web cashiers, which the demo's settings name for the online payment.
+  bankCashier,
 };

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { encodePng } from '../data/png';
 import { orgNameOf } from '../data/org_dict';
+import { body } from '../request_body';
 
 /**
  * The knowledge base ("/stage-api/konwledge/app/…"): 40 entries of diseases, pests and weeds
@@ -60,7 +61,7 @@ function labelsOf(e: Entry): string {
 }
 
 knowledgeBase.post('/stage-api/konwledge/app/page', async (c) => {
-  const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+  const b = await body(c);
   const page = Math.max(1, Math.trunc(Number(b.page) || 1));
   const rows = Math.max(1, Math.trunc(Number(b.rows) || 10));
   const wanted = String(b.labelList ?? '')

@@ -4,7 +4,7 @@ import { storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
 import { onReset } from '../state';
 import { DEMO_SMS_CODE, accountOf } from '../data/accounts';
 import { MAX_STARTS, idHeldByOther, state as realName } from '../data/real_name';
-import { body } from './sso';
+import { body } from '../request_body';
 import { landContractWork } from './land_contract_work';
 import { landMarket } from './land_market';
 import { baseLand, residentRecord } from './base_land';
@@ -76,9 +76,9 @@ landContract.post('/appKuvi/globalConfig/getAppVersionConfig', async (c) => {
 
 /** Closes (or with an empty message reopens) a service for the demo and the browser tests. */
 landContract.post('/__demo/closeService', async (c) => {
-  const b = (await c.req.json().catch(() => ({}))) as { serviceCode?: string; msg?: string };
-  if (!b.serviceCode) return c.json(fail(400, 'serviceCode?'));
-  if (b.msg) closedServices.set(b.serviceCode, b.msg);
+  const b = await body(c);
+  if (typeof b.serviceCode !== 'string' || !b.serviceCode) return c.json(fail(400, 'serviceCode?'));
+  if (typeof b.msg === 'string' && b.msg) closedServices.set(b.serviceCode, b.msg);
   else closedServices.delete(b.serviceCode);
   return c.json(ok(null));
 });

@@ -15,7 +15,7 @@ import {
   promiseNo,
 } from '../data/land_contracts';
 import { orgTree, type OrgNode } from '../data/org_dict';
-import { body } from './sso';
+import { body } from '../request_body';
 
 /**
  * The land-contract server's contract work: the lists of applications, contracts, other

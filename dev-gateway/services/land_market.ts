@@ -10,7 +10,7 @@ import {
   type MarketStage,
 } from '../data/land_contracts';
 import { encodePng } from '../data/png';
-import { body } from './sso';
+import { body, bodyJson } from '../request_body';
 
 /**
  * The reserve-land bidding of the land-contract server and the plots of a contract. The
@@ -79,13 +79,9 @@ landMarket.post('/market/app/getConfirmtLandTotal', async (c) => {
 
 /** The land ids of an action body, or null when it is not a JSON array of ids. */
 async function idsOf(c: Context): Promise<number[] | null> {
-  try {
-    const v: unknown = JSON.parse(await c.req.text());
-    if (!Array.isArray(v) || v.length === 0 || !v.every((x) => Number.isInteger(x))) return null;
-    return v as number[];
-  } catch {
-    return null;
-  }
+  const v = await bodyJson(c);
+  if (!Array.isArray(v) || v.length === 0 || !v.every((x) => Number.isInteger(x))) return null;
+  return v as number[];
 }
 
 function action(path: string, from: MarketStage, to: MarketStage, done: string) {

@@ -7,6 +7,7 @@ import { answerFor } from '../data/llm_answers';
 import { sessionOf } from '../data/accounts';
 import { streamFaultOf } from '../faults';
 import { onReset } from '../state';
+import { body as bodyOf } from '../request_body';
 
 /**
  * The streaming chat server of the assistant: an application server for language models that
@@ -165,7 +166,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 llm.post('/v1/chat-messages', async (c) => {
   const appKey = keyOf(c);
   if (!appKey) return unauthorized(c);
-  const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+  const b = await bodyOf(c);
   const query = typeof b.query === 'string' ? b.query : '';
   if (query === '') return c.json({ code: 'invalid_param', message: 'query is required' }, 400);
   const user = loginUser(c, b.user);
@@ -284,7 +285,7 @@ llm.post('/v1/chat-messages', async (c) => {
 llm.post('/v1/chat-messages/:task/stop', async (c) => {
   const appKey = keyOf(c);
   if (!appKey) return unauthorized(c);
-  const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+  const b = await bodyOf(c);
   const user = loginUser(c, b.user);
   if (user instanceof Response) return user;
   const taskId = c.req.param('task');

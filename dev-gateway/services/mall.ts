@@ -14,7 +14,7 @@ import {
 import { pageOf, paging, textOf } from '../data/machinery_people';
 import { fail, ok } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
-import { body } from './sso';
+import { body } from '../request_body';
 import { intOf, numOf, pictureUrl, servePictures } from './machinery_common';
 
 /** The machinery API server's mall service ("/mall/goodsActivityMgtApp/…"). */

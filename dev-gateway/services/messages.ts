@@ -10,7 +10,7 @@ import {
 } from '../data/messages';
 import { formatTime } from '../data/server_time';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body } from '../request_body';
 import { refuseEndedSession } from '../session_guard';
 
 /**

@@ -8,6 +8,7 @@ import {
   type SampleDevice,
 } from '../data/my_devices';
 import { refuseEndedSession } from '../session_guard';
+import { body } from '../request_body';
 
 /**
  * The weather platform's device service on the app server ("/weatherPlat/…"): the user's
@@ -35,17 +36,6 @@ function record(c: Context, d: SampleDevice) {
     insPicUrl2: null,
     insPicUrl3: null,
   };
-}
-
-async function body(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b: unknown = await c.req.json();
-    return b !== null && typeof b === 'object' && !Array.isArray(b)
-      ? (b as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
 }
 
 function textOf(v: unknown): string {

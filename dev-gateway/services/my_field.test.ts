@@ -3,7 +3,17 @@ import { inflateSync } from 'node:zlib';
 import { createGateway } from '../server';
 import { accounts } from '../data/accounts';
 import { sessionHeader, touristHeader } from '../session_test_support';
-import { bboxOf, plotAt, plotsOf, setPlotCount, toDegrees, toMercator } from '../data/my_field';
+import {
+  bboxOf,
+  devicesOf,
+  insideRings,
+  patrolRecordsOf,
+  plotAt,
+  plotsOf,
+  setPlotCount,
+  toDegrees,
+  toMercator,
+} from '../data/my_field';
 import { renderFrameTile } from './my_field';
 import { at } from '@/test/json_reading';
 
@@ -82,6 +92,33 @@ describe('the plots of the stand-in', () => {
     expect(url.searchParams.get('layers')).toBe('rs:YM_ZSFX_20260811');
     expect(url.searchParams.get('regionId')).toBe(`RG${p.plotNo}`);
   });
+});
+
+describe('what stands in a field', () => {
+  it.each([0, 1, 2, 3])(
+    'plot %i: each device and patrol record on a spot of its own, inside it',
+    (i) => {
+      const plot = plotAt(i);
+      const [minX, minY, maxX, maxY] = bboxOf(plot);
+      const points = [
+        ...devicesOf(plot).map((d) => [d.longitude, d.latitude]),
+        ...patrolRecordsOf(plot, 2026).map((r) => [r.longitude, r.latitude]),
+      ]
+        .filter(([x, y]) => x !== null && y !== null)
+        .map(([x, y]) => [Number(x), Number(y)]);
+      for (const [x, y] of points) {
+        expect(plot.polygons.some((poly) => insideRings(x, y, poly))).toBe(true);
+      }
+      // Apart by a fifth of the plot's width or height at least, however the map fits it.
+      for (const [a, p] of points.entries()) {
+        for (const q of points.slice(a + 1)) {
+          const dx = Math.abs(p[0] - q[0]) / (maxX - minX);
+          const dy = Math.abs(p[1] - q[1]) / (maxY - minY);
+          expect(Math.max(dx, dy)).toBeGreaterThan(0.2);
+        }
+      }
+    },
+  );
 });
 
 describe('who may ask for plots', () => {

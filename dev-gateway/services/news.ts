@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
-import { body } from './sso';
+import { body } from '../request_body';
 import { orgNameOf } from '../data/org_dict';
 
 /**

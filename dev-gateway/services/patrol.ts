@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { encodePng } from '../data/png';
+import { body, bodyForm } from '../request_body';
 
 /**
  * The app server's photo recognition ("/expertFieldPatrol/…"): the crops of disease
@@ -130,13 +131,8 @@ patrol.post('/getDiseasesCrop', (c) => {
 });
 
 async function photoOf(c: Context): Promise<File | null> {
-  try {
-    const form = await c.req.formData();
-    const file = form.get('file');
-    return file && typeof file !== 'string' ? file : null;
-  } catch {
-    return null;
-  }
+  const file = (await bodyForm(c))?.get('file');
+  return file && typeof file !== 'string' ? file : null;
 }
 
 /** How many candidates (1 to 10) a photo gets; 0 for one named "empty…", -1 for "refused…". */
@@ -149,7 +145,7 @@ function candidateCount(file: File): number {
 patrol.post('/diseasesRecognize', async (c) => {
   const file = await photoOf(c);
   if (!file) return c.json(fail(500, '未找到上传图片'));
-  const form = await c.req.formData().catch(() => null);
+  const form = await bodyForm(c);
   const cropId = String(form?.get('cropId') ?? '');
   const crop = CROPS.find(([, id]) => id === cropId);
   if (!crop) return c.json(fail(500, '请选择作物'));
@@ -219,7 +215,7 @@ patrol.post('/plantRecognize', plantReply(WEEDS, 'plant'));
 patrol.post('/animalRecognize', plantReply(PESTS, 'animal'));
 
 patrol.post('/getDiseasesInfo', async (c) => {
-  const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+  const b = await body(c);
   const crop = CROPS.find(([, id]) => id === b.cropId);
   const d = DISEASES.find((x) => x.pdId === b.pdIds);
   if (!crop || !d) return c.json(fail(500, '未找到该病虫害'));

@@ -17,7 +17,7 @@ import {
   warningsOf,
 } from '../data/planting';
 import { encodePng } from '../data/png';
-import { body } from './sso';
+import { body } from '../request_body';
 import { classSharesOf, pictureBase } from './my_field';
 
 /**

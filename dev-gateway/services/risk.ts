@@ -4,7 +4,7 @@ import { DEMO_SMS_CODE, accountOf, type Account } from '../data/accounts';
 import { LENDING_BANK } from '../data/banks';
 import { orgNameOf } from '../data/org_dict';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body } from '../request_body';
 import { staffBankOf } from '../access';
 
 /** The risk service: intercepted farmers and the farmers who withdrew. */

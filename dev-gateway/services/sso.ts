@@ -21,20 +21,10 @@ import { dictList } from '../data/org_dict';
 import { CROPS, PLOWLANDS, costDict } from '../data/cost_analysis';
 import { deviceTypeDict } from './my_devices';
 import { refuseEndedSession } from '../session_guard';
+import { body } from '../request_body';
 
 /** The single-sign-on server: logins, SMS codes, registration and account changes. */
 export const sso = new Hono();
-
-type Body = Record<string, unknown>;
-
-export async function body(c: Context): Promise<Body> {
-  try {
-    const b = await c.req.json();
-    return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-  } catch {
-    return {};
-  }
-}
 
 const text = (v: unknown) =>
   typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v);

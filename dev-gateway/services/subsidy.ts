@@ -20,7 +20,7 @@ import {
 import { serveUpload, storeUpload } from '../data/uploads';
 import { refuseEndedSession } from '../session_guard';
 import { esignAddress } from './land_contract_work';
-import { body } from './sso';
+import { body, bodyJson } from '../request_body';
 import { orgPathName } from '../data/org_dict';
 
 /**
@@ -48,12 +48,8 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A request body that the app sends as JSON text of an array. */
 async function arrayBody(c: Context): Promise<unknown[] | null> {
-  try {
-    const v: unknown = JSON.parse(await c.req.text());
-    return Array.isArray(v) ? v : null;
-  } catch {
-    return null;
-  }
+  const v = await bodyJson(c);
+  return Array.isArray(v) ? v : null;
 }
 
 // ---- payments -------------------------------------------------------------------------------

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { accountOf } from '../data/accounts';
 import { SUBSIDY_FARMER, subsidyCards, subsidyState } from '../data/subsidy';
-import { body } from './sso';
+import { body } from '../request_body';
 
 /**
  * The land-contract server's part of a subsidy application: the farmer's bank cards, the

@@ -12,7 +12,7 @@ import {
 import { ok } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
-import { body } from './sso';
+import { body } from '../request_body';
 
 /** The tech-park service's seed-variety recommendations ("/qev-tech-park-api/…"). */
 export const techPark = new Hono();

@@ -6,7 +6,7 @@ import { SAMPLE_CLIPS, SHORT_VIDEO_CLIPS, clipParts, clipPlaylist } from '../dat
 import { onReset } from '../state';
 import { VIDEO_SUB_TOPICS, VIDEO_TOPICS } from './live_video';
 import { searchServerState } from './app_search';
-import { body } from './sso';
+import { body } from '../request_body';
 import { orgByCode, orgNameOf } from '../data/org_dict';
 
 /**

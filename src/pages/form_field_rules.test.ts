@@ -44,8 +44,8 @@ import type { AmountRule, DateRule, FieldRule, TextRule } from '@/utils/field_ru
 
 /*
  * Every form's field rules against the same cases: an amount at zero, negative, with a decimal
- * too many and far too big; a text of blanks and one character too long; a date outside its
- * range. Each row names the message the form shows (null: the value passes). A field without
+ * too many and far too big, and what is sent of it; a text of blanks and one character too
+ * long; a date outside its range. Each row names the message the form shows (null: the value passes). A field without
  * its row, or a page module that builds rules and is not listed here, fails the last tests, so
  * a new form cannot go unchecked.
  */
@@ -56,7 +56,7 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   收粮信息: SHEET_RULES.buy,
   收粮资质认证: QUALIFICATION_RULES,
   发布售卖信息: SALE_RULES,
-  记一笔: { ...REMEMBER_RULES, workDate: entryDateRule('支出日期', 2026) },
+  记一笔: { ...REMEMBER_RULES, workDate: entryDateRule('支出日期') },
   定时计划: TIMED_PLAN_RULES,
   发布留言: LEAVE_MESSAGE_RULES,
   农技问答: { question: QUESTION_RULE },
@@ -109,10 +109,11 @@ type AmountRow = [
   [belowLeast: string, valid: string]?,
 ];
 /**
- * Form, field, then the messages of blanks only and of one character too many; last, for a
- * text the server weighs, a character of weight 1 to fill it with.
+ * Form, field, then the messages of blanks only (or of blanks and of the empty text, for a text
+ * taken as typed) and of one character too many (null: no limit); last, for a text the server
+ * weighs, a character of weight 1 to fill it with.
  */
-type TextRow = [string, string, string | null, string, string?];
+type TextRow = [string, string, string | null | [string | null, string], string | null, string?];
 /** Form, field, then values outside the range with their messages. */
 type DateRow = [string, string, [Date, string][]];
 
@@ -159,7 +160,7 @@ const AMOUNTS: AmountRow[] = [
     '期望价格须小于1亿元',
     '请输入期望价格',
   ],
-  ['记一笔', 'subtotal', '金额须大于0', '请输入正确的金额', '金额须小于1亿元', '请输入金额'],
+  ['记一笔', 'subtotal', null, '请输入正确的金额', '金额须小于1亿元', '请输入金额'],
   [
     '需求发布',
     'workArea',
@@ -308,7 +309,8 @@ const TEXTS: TextRow[] = [
   ['银行卡', 'network', '', '最多输入50个字'],
   ['编辑资料', 'nickName', '昵称不能为空', '昵称最多16个字符(一个汉字占2个字符)', 'a'],
   ['编辑资料', 'brief', null, '简介最多20个字'],
-  ['实名认证', 'authenticationName', '姓名不能为空', '最多输入30个字'],
+  // The price board's real name goes as typed: blanks are a name, and no length is refused.
+  ['实名认证', 'authenticationName', [null, '姓名不能为空'], null],
   ['土地实名认证', 'name', '姓名不能为空', '最多输入30个字'],
   ['土地实名认证', 'identNo', '身份证号码不能为空', '最多输入18个字'],
   ['新建账本', 'plotName', '请输入账本名称', '账本名称最多50个字'],
@@ -333,8 +335,8 @@ const DATES: DateRow[] = [
     '记一笔',
     'workDate',
     [
-      [new Date(2020, 5, 1), '支出日期须在账本年度2026年内'],
-      [new Date(2027, 0, 1), '支出日期须在账本年度2026年内'],
+      [new Date(2019, 11, 31), '请选择2020年至今年年底之间的支出日期'],
+      [new Date(new Date().getFullYear() + 1, 0, 1), '请选择2020年至今年年底之间的支出日期'],
     ],
   ],
   ['定时计划', 'startTime', [[new Date(Date.now() - 1000), '开启时间须晚于当前时间']]],
@@ -378,6 +380,9 @@ describe('the amounts of every form', () => {
     else expect(rule.check(`1.${'5'.repeat(rule.decimals + 1)}`)).toBe(decimals);
     expect(rule.check('1000000000000')).toBe(tooBig);
     expect(rule.check(undefined)).toBe(nothing);
+    // What a form sends of it, or puts into a name, has no leading zeros.
+    expect(rule.sent(`00${valid}`)).toBe(valid);
+    expect(rule.sent('00000000000000000001')).toBe('1');
   });
 });
 
@@ -385,10 +390,16 @@ describe('the free texts of every form', () => {
   it.each(TEXTS)('%s %s', (form, field, blanks, tooLong, filler = '字') => {
     const rule = ruleOf(form, field) as TextRule;
     expect(rule.kind).toBe('text');
-    expect(rule.check(` ${filler.repeat(rule.maxChars)} `)).toBeNull();
-    expect(rule.check('字'.repeat(rule.maxChars + 1))).toBe(tooLong);
-    expect(rule.check(' \u3000 ')).toBe(blanks);
-    expect(rule.check('')).toBe(blanks);
+    if (tooLong === null) {
+      expect(rule.maxChars).toBe(Number.POSITIVE_INFINITY);
+      expect(rule.check('字'.repeat(1000))).toBeNull();
+    } else {
+      expect(rule.check(` ${filler.repeat(rule.maxChars)} `)).toBeNull();
+      expect(rule.check('字'.repeat(rule.maxChars + 1))).toBe(tooLong);
+    }
+    const [onlyBlanks, empty] = Array.isArray(blanks) ? blanks : [blanks, blanks];
+    expect(rule.check(' \u3000 ')).toBe(onlyBlanks);
+    expect(rule.check('')).toBe(empty);
   });
 });
 

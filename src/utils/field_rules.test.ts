@@ -47,6 +47,21 @@ describe('amount rules', () => {
     expect(cents.check('00')).toBe('ZERO');
   });
 
+  it.each([
+    ['00012', '12'],
+    ['007.50', '7.50'],
+    ['00.5', '0.5'],
+    ['000', '0'],
+    ['0', '0'],
+    ['0.05', '0.05'],
+    ['12.50', '12.50'],
+    ['00000000000000000001', '1'],
+    [' 05', ' 5'],
+    ['.5', '.5'],
+  ])('sends %j as %j', (typed, sent) => {
+    expect(required.sent(typed)).toBe(sent);
+  });
+
   it('counts in whole numbers, within a least and a largest value', () => {
     const age = amountRule({
       steps: [
@@ -78,6 +93,17 @@ describe('text rules', () => {
     [' 🌾🌾🌾 ', null],
     ['🌾🌾🌾🌾', '最多输入3个字'],
   ])('%j → %j', (text, message) => expect(name.check(text)).toBe(message));
+
+  it('takes a text as typed where told: blanks are a value, and no length is too long', () => {
+    const typed = textRule({ required: 'NONE', maxChars: 'none', asTyped: true });
+    expect([undefined, '', ' ', ' \u3000 ', '字'.repeat(500)].map((t) => typed.check(t))).toEqual([
+      'NONE',
+      'NONE',
+      null,
+      null,
+      null,
+    ]);
+  });
 
   it('sends a text without the blanks around it', () => {
     expect(trimmedText('  张 三 ')).toBe('张 三');

@@ -8,8 +8,8 @@ import { characterCount } from './text_limits';
  * fields with these builders and checks them with the rules' `check`, whether it shows the
  * message under the field or as a toast. Each builder asks for what a field cannot do
  * without: an amount says what zero means and has an upper bound, a text has its longest
- * length, a date has its range. A required text is judged, and sent, without the blanks
- * around it.
+ * length (or says it has none), a date has its range. A required text is judged, and sent,
+ * without the blanks around it, unless it is taken as typed.
  */
 
 /** Null when the value passes, else the message to show for the field. */
@@ -134,6 +134,12 @@ export interface AmountRule {
   /** The most decimals the form takes (0: whole numbers only; "any": no limit). */
   readonly decimals: 0 | 1 | 2 | 'any';
   readonly check: FieldCheck<string>;
+  /**
+   * The text as the form sends it, and puts it into a name: the number without the zeros
+   * before its first digit ("00012" → "12", "007.50" → "7.50"; "0" and "0.5" stay), all else
+   * as typed, a trailing zero included.
+   */
+  readonly sent: (text: string) => string;
 }
 
 export interface AmountRuleOptions {
@@ -167,7 +173,19 @@ export function amountRule(o: AmountRuleOptions): AmountRule {
     if (zero !== null && readDecimal(text)?.isZero()) return zero;
     return null;
   };
-  return { kind: 'amount', required, zero, decimals: form.places, check };
+  return {
+    kind: 'amount',
+    required,
+    zero,
+    decimals: form.places,
+    check,
+    sent: withoutLeadingZeros,
+  };
+}
+
+/** A number's text without the zeros before its first digit; blanks before it stay. */
+function withoutLeadingZeros(text: string): string {
+  return text.replace(/^(\s*)0+(?=\d)/, '$1');
 }
 
 /** A free text: a name, a title, a remark, a query. */
@@ -175,15 +193,18 @@ export interface TextRule {
   readonly kind: 'text';
   /** The message of a text that holds nothing but blanks, or null for an optional field. */
   readonly required: string | null;
-  /** The most characters it holds, counted by `characterCount`. */
+  /** The most characters it holds, counted by `characterCount` (Infinity: no limit). */
   readonly maxChars: number;
   readonly tooLong: string;
+  /** Judged, and sent, as typed: blanks count, only the empty text is nothing. */
+  readonly asTyped: boolean;
   readonly check: FieldCheck<string>;
 }
 
 export interface TextRuleOptions {
   required?: string;
-  maxChars: number;
+  /** The most characters it holds; "none" where no limit applies to the text. */
+  maxChars: number | 'none';
   /** "最多输入N个字" when absent. */
   tooLong?: string;
   /**
@@ -191,18 +212,25 @@ export interface TextRuleOptions {
    * `characterCount` when absent. A field so measured takes no length formatter.
    */
   measure?: (text: string) => number;
+  /**
+   * The text is judged and sent as typed, not as `trimmedText`: a text of blanks is a value
+   * (the price board's real name, which its server takes as it comes).
+   */
+  asTyped?: boolean;
 }
 
 export function textRule(o: TextRuleOptions): TextRule {
   const required = o.required ?? null;
-  const tooLong = o.tooLong ?? `最多输入${o.maxChars}个字`;
+  const maxChars = o.maxChars === 'none' ? Number.POSITIVE_INFINITY : o.maxChars;
+  const tooLong = o.tooLong ?? (o.maxChars === 'none' ? '' : `最多输入${o.maxChars}个字`);
   const measure = o.measure ?? characterCount;
+  const asTyped = o.asTyped === true;
   const check: FieldCheck<string> = (text) => {
-    const sent = trimmedText(text);
+    const sent = asTyped ? (text ?? '') : trimmedText(text);
     if (sent === '') return required;
-    return measure(sent) > o.maxChars ? tooLong : null;
+    return measure(sent) > maxChars ? tooLong : null;
   };
-  return { kind: 'text', required, maxChars: o.maxChars, tooLong, check };
+  return { kind: 'text', required, maxChars, tooLong, asTyped, check };
 }
 
 /** A text as a form sends it: without the blanks around it ("" for nothing). */

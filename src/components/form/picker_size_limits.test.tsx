@@ -4,8 +4,10 @@ import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { CommonDataModel } from '@/model/common_data_model';
+import { QEVFile } from '@/model/qev_file';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { QEVRepository } from '@/utils/request/qev_repository';
-import { FormItem } from './form_item';
+import { FormItem, IDCardItem } from './form_item';
 import {
   answerChooser,
   fileOfSize,
@@ -15,14 +17,18 @@ import {
   toasts,
   uploadStored,
 } from './media_test_support';
-import { QevImagePicker } from './qev_image_picker';
+import { QevImagePicker, QevProveImagePicker } from './qev_image_picker';
 import { QevImagePicker2 } from './qev_image_picker2';
 import { QevMediaPicker } from './qev_media_picker';
+import { QevOcrImagePicker } from './qev_ocr_image_picker';
+import { QevSingleImagePicker, basePickerCallback } from './qev_single_image_picker';
 import { pickUploadPhoto } from './upload_photo_pick';
+import { TextReply } from '@/model/text_reply';
 
 /*
- * Every picker that tells the user a size limit holds it: the file as picked is measured,
- * and one byte over the limit is refused with the limit's message before anything is sent.
+ * Every picker that tells the user a size limit holds it, and so does every picker whose
+ * upload's server takes at most 10 MiB: the file as picked is measured, and one byte over the
+ * limit is refused with the limit's message before anything is sent.
  */
 
 afterEach(resetMediaTest);
@@ -63,6 +69,29 @@ const imagePicker2 = field(
   '添加照片',
   upload2,
 );
+const upload3 = () =>
+  vi.spyOn(QEVRepository, 'uploadFile').mockResolvedValue(new QEVFile({ url: '/upload/a.jpg' }));
+const landUpload = () =>
+  vi
+    .spyOn(QevLandRepository, 'uploadFile')
+    .mockResolvedValue(TextReply.fromJson({ success: true, code: 0, data: '/upload/a.jpg' }));
+// The ID card of the price board's forms (收粮资质认证, 实名认证), one side.
+const idCardPicker = field(
+  <QevProveImagePicker initialValue={new IDCardItem()} formItem={item} />,
+  '人像面',
+  upload3,
+);
+// The identity photo of the land contract's real-name certification.
+const ocrPicker = field(
+  <QevOcrImagePicker sampleImage="upload_id.png" onChange={() => {}} />,
+  '上传照片',
+  landUpload,
+);
+const singlePicker = field(
+  <QevSingleImagePicker formItem={item} onPick={basePickerCallback} maxMegabytes={10} />,
+  '照片',
+  landUpload,
+);
 const mediaPicker = field(
   <QevMediaPicker initialValue={[]} formItem={item} onChange={() => {}} />,
   '添加',
@@ -79,6 +108,9 @@ describe('the pickers’ size limits', () => {
   const pickers: [string, number, PickWith][] = [
     ['QevImagePicker', 10, imagePicker],
     ['QevImagePicker2', 10, imagePicker2],
+    ['QevProveImagePicker', 10, idCardPicker],
+    ['QevOcrImagePicker', 10, ocrPicker],
+    ['QevSingleImagePicker', 10, singlePicker],
     ['QevMediaPicker', 100, mediaPicker],
     ['pickUploadPhoto', 10, uploadPhoto],
   ];

@@ -172,7 +172,7 @@ describe('QevProveImagePicker', () => {
     fireEvent.click(screen.getByLabelText('国徽面'));
     fireEvent.click(screen.getByText('拍照'));
     await settle();
-    expect(pick).toHaveBeenCalledWith('camera', { imageQuality: 10 });
+    expect(pick).toHaveBeenCalledWith('camera', { imageQuality: 10, maxMegabytes: 10 });
     expect(card.back?.url).toBe('/upload/back.jpg');
     expect(card.front?.url).toBe('/upload/front.jpg');
     expect(routeNames(nav)).toEqual(['below', 'form']);

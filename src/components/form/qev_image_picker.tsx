@@ -248,8 +248,8 @@ export interface QevProveImagePickerProps extends FormFieldProps<IDCardItem> {
 
 /**
  * The two photos of an identity card, portrait side left and national-emblem side right.
- * Each side is taken at low JPEG quality and uploaded at once; a failed upload leaves the
- * side as it was.
+ * Each side is taken at low JPEG quality and uploaded at once; a photo over the upload's
+ * 10 MiB is refused before it is sent, and a failed upload leaves the side as it was.
  */
 export function QevProveImagePicker(props: QevProveImagePickerProps) {
   const { formItem } = props;
@@ -269,7 +269,10 @@ export function QevProveImagePicker(props: QevProveImagePickerProps) {
     picking.current = true;
     let photo: PickedFile | null = null;
     try {
-      photo = await ImagePicker.pickImage(source, { imageQuality: 10 });
+      photo = await ImagePicker.pickImage(source, {
+        imageQuality: 10,
+        maxMegabytes: PHOTO_LIMIT_MB,
+      });
     } catch (e) {
       Log.e('选择图片失败', { error: e });
     } finally {

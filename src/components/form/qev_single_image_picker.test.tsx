@@ -146,7 +146,11 @@ describe('QevOcrImagePicker', () => {
     fireEvent.click(screen.getByLabelText('上传照片'));
     expect(routeNames(nav)).toEqual(['below', 'form']);
     await settle();
-    expect(pick).toHaveBeenCalledWith('camera', { maxWidth: 720, maxHeight: 720 });
+    expect(pick).toHaveBeenCalledWith('camera', {
+      maxWidth: 720,
+      maxHeight: 720,
+      maxMegabytes: 10,
+    });
   });
 
   it('shows the uploaded photo and reports it; a failure code keeps the sample', async () => {

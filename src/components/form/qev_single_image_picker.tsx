@@ -72,6 +72,11 @@ export interface QevSingleImagePickerProps extends FormFieldProps<QEVFile> {
   height?: number;
   /** Hears the new file after an upload. */
   onUpload?: (file: QEVFile) => void;
+  /**
+   * The largest photo, as picked, that the upload's server takes, in MiB (`basePickerCallback`'s
+   * takes `PHOTO_LIMIT_MB`); a larger one is refused before it is sent. Absent: any size.
+   */
+  maxMegabytes?: number;
 }
 
 function PlusIcon() {
@@ -91,8 +96,11 @@ export function QevSingleImagePicker(props: QevSingleImagePickerProps) {
   const width = px(props.width ?? 97);
   const height = px(props.height ?? 97);
   const url = field.value?.url;
-  const open = usePhotoPick(state, '头像', (file) =>
-    field.widget.onPick(state, field.widget.onUpload, file),
+  const open = usePhotoPick(
+    state,
+    '头像',
+    (file) => field.widget.onPick(state, field.widget.onUpload, file),
+    { maxMegabytes: props.maxMegabytes },
   );
 
   return (

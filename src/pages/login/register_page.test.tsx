@@ -12,9 +12,9 @@ import {
   showPage,
   stackNames,
   toasts,
+  routed,
 } from './account_test_support';
 import { passwordDigest } from './login_password';
-import { RegisterPage } from './register_page';
 
 const reply = (json: Record<string, unknown>) => UserInfo.fromJson(json);
 
@@ -40,7 +40,8 @@ describe('RegisterPage checks', () => {
   it.each([
     [{}, false, '请输入手机号'],
     [{ phone: '13700137000' }, false, '请输入验证码'],
-    [{ phone: '1370013700', code: '1' }, false, '请输入正确的手机号'],
+    // The number's form is not checked here: the code row checks it.
+    [{ phone: '1370013700', code: '1' }, false, '请输入密码'],
     [{ phone: '13700137000', code: '123456' }, false, '请输入密码'],
     [{ phone: '13700137000', code: '123456', password: 'a' }, false, '请输入确认密码'],
     [
@@ -55,7 +56,7 @@ describe('RegisterPage checks', () => {
     ],
   ])('%j (agreed: %s) shows only "%s" and sends nothing', async (values, agreed, message) => {
     const register = vi.spyOn(QEVRepository, 'register');
-    showPage(<RegisterPage />);
+    await showPage(routed('register'));
     fill(values);
     if (agreed) tick();
     submit();
@@ -75,7 +76,7 @@ describe('RegisterPage request', () => {
     const register = vi
       .spyOn(QEVRepository, 'register')
       .mockResolvedValue(reply({ success: true, code: 0, msg: null }));
-    const { nav } = showPage(<RegisterPage />);
+    const { nav } = await showPage(routed('register'));
     ready();
     submit();
     await settle();
@@ -95,6 +96,22 @@ describe('RegisterPage request', () => {
     expect(stackNames(nav)).toEqual(['tabMain', 'below']);
   });
 
+  it('sends a number of any form as typed: only the code row checks its form', async () => {
+    const register = vi
+      .spyOn(QEVRepository, 'register')
+      .mockResolvedValue(reply({ success: true, code: 0, msg: null }));
+    await showPage(routed('register'));
+    fill({ phone: '1370013700', code: '123456', password: 'abc', confirm: 'abc' });
+    tick();
+    submit();
+    await settle();
+    expect(register.mock.calls[0]?.[0]).toMatchObject({
+      loginName: '1370013700',
+      telephone: '1370013700',
+    });
+    expect(toasts()).not.toContain('请输入正确的手机号');
+  });
+
   it.each([
     [{ success: false, code: 0, msg: null }, ['注册失败']],
     [{ success: false, code: 0, msg: '该手机号已注册' }, ['该手机号已注册']],
@@ -102,19 +119,19 @@ describe('RegisterPage request', () => {
     [{ success: false, code: 500, msg: '验证码错误或已失效' }, []],
   ])('a refusal %j keeps the page and its fields', async (json, shown) => {
     vi.spyOn(QEVRepository, 'register').mockResolvedValue(reply(json));
-    const { nav } = showPage(<RegisterPage />);
+    const { nav } = await showPage(routed('register'));
     ready();
     submit();
     await settle();
     expect(toasts()).toEqual(shown);
-    expect(stackNames(nav)).toEqual(['tabMain', 'below', 'underTest']);
+    expect(stackNames(nav)).toEqual(['tabMain', 'below', 'register']);
     expect(screen.getByLabelText('手机号', { exact: true })).toHaveProperty('value', '13700137000');
   });
 
   it('takes no second tap while the request runs, and a transport failure says so', async () => {
     const pending = deferred<UserInfo>();
     const register = vi.spyOn(QEVRepository, 'register').mockReturnValue(pending.promise);
-    showPage(<RegisterPage />);
+    await showPage(routed('register'));
     ready();
     submit();
     submit();

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { useRoute } from '@/platform/navigator';
-import { RegUtil } from '@/utils/reg_util';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { AccountPasswordForm, PasswordFormControllers } from './account_password_form';
 import { replyText, toastRefusal } from './account_reply';
-import { AGREE_FIRST_TEXT, BAD_PHONE_TEXT } from './login_flow';
+import { AGREE_FIRST_TEXT } from './login_flow';
 import { passwordDigest } from './login_password';
 import { useInFlight } from './use_in_flight';
 
@@ -28,9 +27,8 @@ export interface RegisterInput {
  * show; null when the form may be sent. Texts are taken as typed (nothing is trimmed).
  */
 export function registerInputError(input: RegisterInput): string | null {
+  // The number's form is the code row's to check, when it asks for the code.
   if (input.phone.length === 0) return '请输入手机号';
-  // A number that cannot receive a code cannot register either: say so before asking.
-  if (!RegUtil.isPhoneNumber(input.phone)) return BAD_PHONE_TEXT;
   if (input.code.length === 0) return '请输入验证码';
   if (input.password.length === 0) return '请输入密码';
   if (input.confirm.length === 0) return '请输入确认密码';

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installPageOpeners } from '@/manager/page_openers';
-import { MyRouter } from '@/manager/my_router';
+import { installPageOpeners } from '@/router/page_openers';
+import { MyRouter } from '@/router/my_router';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { toastStore } from '@/utils/toast';
 import { openOnTab, serviceItem, settle, todo, type ServiceAnswers } from './service_test_support';
 import { TabServiceHomePage } from './tab_service_home_page';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { ServiceRepository } from './service_repository';
 
 beforeAll(installPageOpeners);
 
@@ -63,6 +64,15 @@ describe('the service tab', () => {
     expect(screen.getAllByTestId('grain-record')).toHaveLength(3);
     expect(h.deals[0]).toEqual({ orgCode: '86' });
     expect(screen.getByText('禾垦源集团')).toBeTruthy();
+  });
+
+  it('asks for the section order and the deals once on its first show', async () => {
+    const h = await openTab({ order: ['GRAIN_TRADE'], deals: 5 });
+    await screen.findByTestId('card-GRAIN_TRADE');
+    await settle(300);
+    expect(ServiceRepository.queryServiceMenuOrder).toHaveBeenCalledTimes(1);
+    expect(ServiceRepository.queryUserServicesItems).toHaveBeenCalledTimes(1);
+    expect(h.deals).toHaveLength(1);
   });
 
   it('leaves the grain section empty while there are no deals', async () => {

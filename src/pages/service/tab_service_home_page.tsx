@@ -81,7 +81,7 @@ export function TabServiceNavView({ onBellTap }: { onBellTap: () => void }) {
           aria-label="消息中心"
           onClick={onBellTap}
         >
-          <img src={ImageHelper.warpTabServiceAssets('tab_service_bell.png')} alt="" />
+          <img src={ImageHelper.wrapTabServiceAssets('tab_service_bell.png')} alt="" />
         </button>
       </div>
     </div>
@@ -123,8 +123,8 @@ export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigIte
   const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    // The home apps' load asks for the section order too: it is not asked a second time.
     void provider.initServiceItemsData(serviceItem);
-    void provider.getServiceMenuOrder();
     void provider.getMessageCenterTodoList();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let withdraw: (() => void) | undefined;
@@ -159,7 +159,7 @@ export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigIte
     <div ref={root} className="tab-service" data-testid="tab-service">
       <img
         className="tab-service__bg"
-        src={ImageHelper.warpTabServiceAssets('service_background_new.png')}
+        src={ImageHelper.wrapTabServiceAssets('service_background_new.png')}
         alt=""
       />
       <TabServiceNavView onBellTap={() => void navigator.pushNamed('newsMessageHome')} />

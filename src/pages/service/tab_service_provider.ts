@@ -262,6 +262,14 @@ export class TabServiceProvider extends ChangeNotifier {
     this.orgName = typeof org['orgName'] === 'string' ? org['orgName'] : '';
   }
 
+  /** A new grain card: the deals of the user's organisation, unless this load asked already. */
+  startTransactionCard(): void {
+    if (this._grainAsked) return;
+    this._grainAsked = true;
+    this.initTransactionOrg();
+    void this.loadFoodTransactionData();
+  }
+
   /** The latest three deals of `currentOrg`; a failed load keeps the deals shown. */
   async loadFoodTransactionData(): Promise<void> {
     const load = this._transactionLoads.begin();

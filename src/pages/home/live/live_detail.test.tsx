@@ -1,4 +1,10 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routedPageOver } from '@/router/route_test_support';
+import { NavigatorView, type NavigatorState, type RouteArgsOf } from '@/platform/navigator';
+import type { FakeHost } from '@/platform/host/fake_host';
+import { bus } from '@/utils/event_bus';
+import { CLASSROOM_CLOSED } from './live_web_page';
 import { urlConfig } from '@/const/url_config';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { setUpUserCentre, tearDownUserCentre, toasts } from '@/pages/user/user_centre_test_kit';
@@ -83,5 +89,55 @@ describe('LiveDetailController', () => {
     expect(c.status).toBe('init');
     expect(c.isLiving).toBe(false);
     expect(toasts()).toHaveLength(1);
+  });
+});
+
+describe('the way back of a broadcast’s pages', () => {
+  let host: FakeHost;
+  beforeEach(async () => {
+    host = await setUpUserCentre({ host: { openLiveClassroom: null } });
+  });
+  afterEach(() => tearDownUserCentre());
+
+  /** Opens the page `name` over a plain page, which it uncovers when it goes. */
+  async function show<K extends 'liveDetail' | 'liveWebPage'>(
+    name: K,
+    ...args: RouteArgsOf<K>
+  ): Promise<NavigatorState> {
+    const nav = await routedPageOver('below', name, ...args);
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    return nav;
+  }
+
+  it('a broadcast in a state the app does not know shows its back button', async () => {
+    vi.spyOn(LiveService.instance, 'getByUid').mockResolvedValue(
+      RequestNoData.fromJson({ code: 0, success: true, data: { uid: 'x', liveState: '2' } }),
+    );
+    const nav = await show('liveDetail', ['liveDetail', 'x']);
+    const empty = await screen.findByTestId('live-detail-empty');
+    expect(empty.textContent).toContain('该直播暂不可观看');
+    fireEvent.click(within(empty).getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(nav.routes.map((r) => r.debugName)).toEqual(['below']));
+  });
+
+  it.each<[string, (nav: NavigatorState, page: HTMLElement) => void]>([
+    [
+      'its back button',
+      (_, page) => fireEvent.click(within(page).getByRole('button', { name: '返回' })),
+    ],
+    ['the classroom closing', () => bus.emit(CLASSROOM_CLOSED, {})],
+  ])('the classroom’s page goes by %s', async (_, leave) => {
+    const nav = await show('liveWebPage', {
+      url: 'https://live.example.invalid/latest/class.html',
+    });
+    const page = await screen.findByTestId('live-web-page');
+    expect(host.callsOf('openLiveClassroom')).toEqual([
+      { url: 'https://live.example.invalid/latest/class.html' },
+    ]);
+    act(() => leave(nav, page));
+    await waitFor(() => expect(nav.routes.map((r) => r.debugName)).toEqual(['below']));
   });
 });

@@ -1,16 +1,15 @@
 import { useEffect } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { urlConfig } from '@/const/url_config';
 import type { RoutePageArgs, RoutePageProps } from '@/manager/navigation';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
-import { ImageHelper } from '@/utils/image_helper';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { useListenable } from '@/utils/provider/provider';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { LiveBroadcastPreview } from './live_broadcast_preview';
+import { LiveBlackPage, LiveLoadingView } from './live_loading_view';
 import { LiveItem } from './live_model';
 import { LivePlaybackPage } from './live_playback_page';
 import { isUidSegment, LiveService } from './live_service';
@@ -89,20 +88,6 @@ export class LiveDetailController extends ChangeNotifier {
   }
 }
 
-/** The black page with a back button and a green ring, while nothing else can show. */
-export function LiveLoadingView({ onBack }: { onBack: () => void }) {
-  return (
-    <div className="live-detail__loading" data-testid="live-detail-loading">
-      <div className="live-detail__bar">
-        <button type="button" aria-label="返回" onClick={onBack}>
-          <img src={ImageHelper.wrapAssets('arrow_left.png')} alt="" />
-        </button>
-      </div>
-      <SpinLoading color="primary" style={{ '--size': '36px' }} />
-    </div>
-  );
-}
-
 /** On air: the classroom, and this page goes when the classroom closes. */
 async function openLiving(
   navigator: NavigatorState,
@@ -143,5 +128,10 @@ export function LiveDetail({ args }: RoutePageProps<RoutePageArgs['liveDetail']>
     return <LiveBroadcastPreview item={item} />;
   }
   if (controller.isPlayback) return <LivePlaybackPage item={item} />;
-  return <div className="live-detail__empty" data-testid="live-detail-empty" />;
+  // A state the app does not know: nothing to show but the way back.
+  return (
+    <LiveBlackPage testId="live-detail-empty" onBack={back}>
+      <p className="live-detail__note">该直播暂不可观看</p>
+    </LiveBlackPage>
+  );
 }

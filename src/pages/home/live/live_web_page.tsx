@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { HostApi } from '@/platform/host';
 import { useRoute } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
-import './live_detail.css';
+import { LiveLoadingView } from './live_loading_view';
 
 export const CLASSROOM_CLOSED = 'liveClassroomClosed';
 
@@ -28,9 +27,6 @@ export function LiveWebPage({ url }: { url: string }) {
       HostApi.setPortraitOrientation();
     };
   }, [url, route]);
-  return (
-    <div className="live-detail__loading" data-testid="live-web-page">
-      <SpinLoading color="primary" style={{ '--size': '36px' }} />
-    </div>
-  );
+  // Under the classroom, or beside it in a browser: the way back whatever the classroom does.
+  return <LiveLoadingView testId="live-web-page" onBack={() => route.close()} />;
 }

@@ -373,6 +373,27 @@ describe('the organisation tabs', () => {
 // ---- weather ---------------------------------------------------------------------------------
 
 describe('the weather card', () => {
+  it('asks for the weather and the forecast of a place once, however many starts name it, until the user asks', async () => {
+    vi.useFakeTimers();
+    await StorageManager.preferences.setBool('finishedShowHomeGuide', true);
+    const s = makeState();
+    s.initState();
+    // The fix comes before the start's own step: both name the same place.
+    await vi.advanceTimersByTimeAsync(100);
+    GpsReceiver.getInstance().setLastLocation(fix());
+    await vi.advanceTimersByTimeAsync(600);
+    GpsReceiver.getInstance().setLastLocation(fix());
+    s.finishGuidePage();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(vi.mocked(HomeService.getWeatherData).mock.calls).toEqual([[46.1, 127.2]]);
+    expect(vi.mocked(TabHomeService.getVoiceData).mock.calls).toEqual([[46.1, 127.2]]);
+    bus.emit('UserChangeBottomTabbarAction', { authCode: 'home' });
+    await vi.advanceTimersByTimeAsync(600);
+    expect(HomeService.getWeatherData).toHaveBeenCalledTimes(2);
+    expect(TabHomeService.getVoiceData).toHaveBeenCalledTimes(2);
+    s.dispose();
+  });
+
   it('asks for the default place without a fix and sizes the header by the rain', async () => {
     vi.useFakeTimers();
     vi.mocked(HomeService.getWeatherData).mockResolvedValue(
@@ -533,7 +554,7 @@ describe('the weather card', () => {
 // ---- start-up, guide, version popup, customer service ---------------------------------------
 
 describe('start-up', () => {
-  it('on the first start shows the guide a second later over a drawn card; its end runs weather, version and service', async () => {
+  it('on the first start shows the guide a second later over a drawn card; its end runs version and service', async () => {
     vi.useFakeTimers();
     const service = { setOrgCode: vi.fn(), needShowServiceBtn: vi.fn() };
     GlobalService.install({ ...GlobalService.current, ...service });
@@ -556,8 +577,10 @@ describe('start-up', () => {
     expect(StorageManager.preferences.getBool('finishedShowHomeGuide')).toBe(true);
     expect(service.setOrgCode).toHaveBeenCalledWith('860101');
     expect(service.needShowServiceBtn).toHaveBeenCalledWith('home');
+    // The card already shows the weather of this place: the guide's end asks for it no more.
     await vi.advanceTimersByTimeAsync(500);
-    expect(HomeService.getWeatherData).toHaveBeenCalledTimes(2);
+    expect(HomeService.getWeatherData).toHaveBeenCalledTimes(1);
+    expect(TabHomeService.getVoiceData).toHaveBeenCalledTimes(1);
     s.dispose();
   });
 

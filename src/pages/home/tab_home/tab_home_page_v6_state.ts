@@ -175,6 +175,11 @@ export class TabHomePageV6State extends PageState {
   private weatherOfFix = false;
   /** The card was tapped without a fix: the weather page opens with the first one. */
   private weatherPageOnFix = false;
+  /**
+   * The place whose weather and forecast the tab last asked for: the start, a fix and the
+   * guide's end that name it again ask nothing more; the user asking again does.
+   */
+  private askedPlace?: string;
   /** Withdraw the tab's overlays that still wait their turn. */
   private readonly withdrawals = new Set<() => void>();
   private readonly onTabControllerChange = () => {
@@ -273,7 +278,7 @@ export class TabHomePageV6State extends PageState {
   private readonly onBottomTab = (item: unknown) => {
     const code = (item as { authCode?: unknown } | null)?.authCode;
     if (code !== 'home') return;
-    this.getWeather();
+    this.getWeather(true);
     if (this.orgList.length === 0) this.getOrgListTreeNew();
   };
 
@@ -433,7 +438,8 @@ export class TabHomePageV6State extends PageState {
 
   // ---- weather -------------------------------------------------------------------------
 
-  getWeather(): void {
+  /** The weather and the forecast of the fix (or the place shown); `again` when the user asks. */
+  getWeather(again = false): void {
     HostApi.permissionStatus('locationWhenInUse')
       .then((status) => {
         if (!this.mounted) return;
@@ -443,20 +449,29 @@ export class TabHomePageV6State extends PageState {
       .catch((e: unknown) => Log.e('location permission status failed', { error: e }));
     this.later(500, () => {
       const fix: LocationResult | undefined = GpsReceiver.getInstance().lastLocation;
-      if (!fix) {
-        void this.getWeatherData(this.latitude, this.longitude, this.address);
-        void this.getVoiceData(this.latitude, this.longitude);
-      } else {
-        void this.getWeatherData(fix.latitude, fix.longitude, fix.city, true);
-        void this.getVoiceData(fix.latitude, fix.longitude);
-      }
+      if (!fix) this.askWeatherOf(this.latitude, this.longitude, this.address, false, again);
+      else this.askWeatherOf(fix.latitude, fix.longitude, fix.city, true, again);
     });
+  }
+
+  private askWeatherOf(
+    latitude: number,
+    longitude: number,
+    address: string,
+    ofFix: boolean,
+    again: boolean,
+  ): void {
+    const place = `${latitude},${longitude}`;
+    if (!again && place === this.askedPlace && !this.weatherFailed) return;
+    this.askedPlace = place;
+    void this.getWeatherData(latitude, longitude, address, ofFix);
+    void this.getVoiceData(latitude, longitude);
   }
 
   /** A tap on the card's failure line: the weather is asked for again. */
   retryWeather(): void {
     this.setState(() => (this.weatherFailed = false));
-    this.getWeather();
+    this.getWeather(true);
   }
 
   /**
@@ -585,7 +600,7 @@ export class TabHomePageV6State extends PageState {
       );
       if (receiver.errorLocation) this.busLocationError(receiver.errorLocation, true);
       if (guide) this.gotoWeatherGuideView(true);
-      this.getWeather();
+      this.getWeather(true);
       return true;
     }
     const go = await showConfirmDialog(
@@ -620,10 +635,7 @@ export class TabHomePageV6State extends PageState {
     if (!this.mounted) return;
     this.setState(() => (this.noLocationPermission = false));
     if (!fix) return;
-    if (!this.weatherOfFix) {
-      void this.getWeatherData(fix.latitude, fix.longitude, fix.city, true);
-      void this.getVoiceData(fix.latitude, fix.longitude);
-    }
+    if (!this.weatherOfFix) this.askWeatherOf(fix.latitude, fix.longitude, fix.city, true, false);
     if (this.weatherPageOnFix) {
       this.weatherPageOnFix = false;
       void this.navigator?.pushNamed('weather', {

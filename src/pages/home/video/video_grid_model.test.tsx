@@ -7,10 +7,10 @@ import {
   startPages,
   tearDownUserCentre,
   toasts,
+  TABLE_PAGE,
 } from '@/pages/user/user_centre_test_kit';
 import { VideoRepository } from '@/utils/request/video_service';
 import { VideoGridModel } from './video_grid_model';
-import { VideoSearchPage } from './video_search';
 import { SearchService } from '@/pages/home/search/search_service';
 
 const pageOf = (n: number) =>
@@ -64,7 +64,7 @@ describe('VideoGridModel', () => {
 describe('VideoSearchPage', () => {
   it('searches only a submitted text, with "orgCode" null before a farm was chosen', async () => {
     vi.spyOn(SearchService, 'getSearchHistoryRecords').mockResolvedValue({ code: 0, data: [] });
-    startPages('videoSearchPage', { videoSearchPage: () => <VideoSearchPage /> });
+    await startPages('videoSearchPage', { videoSearchPage: TABLE_PAGE });
     await flush();
     const field = screen.getByPlaceholderText('请输入搜索内容');
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));

@@ -8,6 +8,7 @@ import { AgriculturalManagerLogic } from './agricultural_manager_logic';
 import { useSwipe } from './use_swipe';
 import './agricultural_manager_view.css';
 import './header_back.css';
+import { TabStrip } from '@/components/tab_strip';
 
 export const NOT_YET_TEXT = '暂未实现,敬请期待';
 
@@ -42,20 +43,13 @@ export const AgriculturalManagerPage = observer(function AgriculturalManagerPage
       />
       <BackButton className="header-back" color="#FFFFFF" />
       <h1 className="agricultural-manager__title">农机管家</h1>
-      <div className="agricultural-manager__tabs" role="tablist">
-        {titles.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={`agricultural-manager__tab${i === index ? ' agricultural-manager__tab--on' : ''}`}
-            onClick={() => setIndex(i)}
-          >
-            {t}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="agricultural-manager__tabs"
+        tabClass="agricultural-manager__tab"
+        titles={titles}
+        selected={index}
+        onSelect={(i) => setIndex(i)}
+      />
       <div className="agricultural-manager__pager" {...swipe}>
         <div
           className="agricultural-manager__track"

@@ -88,6 +88,26 @@ describe('one answer at a time', () => {
     expect(ask).toHaveBeenLastCalledWith('用量多少？', 'c1', s.model, expect.anything());
   });
 
+  it.each<[string, (s: ChatMainPageState, a: ReturnType<typeof answerStream>) => unknown]>([
+    ['ends', (_, a) => a.end()],
+    ['breaks off', (_, a) => a.break()],
+    ['is stopped', (s) => s.stopResponse()],
+  ])('asks for the drawer’s conversations once per question whose answer %s', async (_, finish) => {
+    const s = started();
+    await vi.waitFor(() => expect(ChatRepository.queryHistorySession).toHaveBeenCalledTimes(1));
+    for (const [i, question] of ['一', '二'].entries()) {
+      s.sendMessage(question);
+      await vi.waitFor(() => expect(streams).toHaveLength(i + 1));
+      streams[i].piece('</think>答', `t${i}`);
+      streams[i].piece('完');
+      await frame();
+      await finish(s, streams[i]);
+      await vi.waitFor(() => expect(s.responding).toBe(false));
+      await frame();
+      expect(ChatRepository.queryHistorySession).toHaveBeenCalledTimes(i + 2);
+    }
+  });
+
   it('refuses a question while an answer streams', async () => {
     const s = started();
     s.sendMessage('一');

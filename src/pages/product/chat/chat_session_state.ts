@@ -240,10 +240,10 @@ export abstract class ChatSessionState<
     run.taskId = record.task_id ?? '';
     this.taskId = run.taskId;
     this.conversationId = record.conversation_id ?? '';
+    // The drawer's conversations are asked for once per question, when its answer ends.
     if (pair.conversationId === '') {
       pair.conversationId = this.conversationId;
       this.setState(() => (this.hasConversation = true));
-      void this.getHistoryRecord();
     }
     appendAnswerPiece(pair, record.answer ?? '', this.dialect.thinkEndTags);
     this.changedByStream();

@@ -147,6 +147,19 @@ describe('the save', () => {
     ]);
     expect(new ContractMapper().toUploadList()).toEqual([]);
   });
+
+  it.each([
+    ['00012', '12'],
+    ['007.50', '7.50'],
+    ['0.5', '0.5'],
+    ['00000000000000000001', '1'],
+  ])('an area typed %s is sent, and named, as %s', (typed, sent) => {
+    const c = filled();
+    c.cropArea.value = typed;
+    expect(c.firstMissing()).toBeNull();
+    expect(c.nameFirst.value).toBe(`2026-玉米-${sent}亩-`);
+    expect(c.saveBody()).toMatchObject({ cropArea: sent, ledgerName: `2026-玉米-${sent}亩-东岗` });
+  });
 });
 
 describe('the start', () => {

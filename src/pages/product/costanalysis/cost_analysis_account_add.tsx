@@ -147,7 +147,7 @@ export class AccountAddController extends UseController {
     const crop = this.cropType.value?.name;
     const area = this.cropArea.value;
     if (year == null || crop == null || area == null) return null;
-    return `${year}-${crop}-${area}亩-`;
+    return `${year}-${crop}-${LEDGER_RULES.cropArea.sent(area)}亩-`;
   });
   private saving = false;
 
@@ -296,7 +296,8 @@ export class AccountAddController extends UseController {
       orgName: this.orgName.value,
       orgCode: this.orgCode.value,
       cropType: this.cropType.value?.code ?? null,
-      cropArea: this.cropArea.value,
+      cropArea:
+        this.cropArea.value === null ? null : LEDGER_RULES.cropArea.sent(this.cropArea.value),
       ledgerName: `${this.nameFirst.value ?? ''}${trimmedText(this.plotName.value)}`,
       cropLedgerList: (this.contractList.value ?? []).flatMap((card) => card.toUploadList()),
     };

@@ -160,9 +160,8 @@ describe('the save checks', () => {
   });
 
   it.each<[string, string | null]>([
-    // An entry of 0 元 records nothing.
-    ['0', '金额须大于0'],
-    ['0.00', '金额须大于0'],
+    ['0', null],
+    ['0.00', null],
     ['0.5', null],
     ['12', null],
     ['12.34', null],
@@ -183,34 +182,71 @@ describe('the save checks', () => {
   });
 
   it.each<[string, Date, string | null]>([
-    ['the first day of the ledger year', new Date(2026, 0, 1), null],
-    ['its last day', new Date(2026, 11, 31), null],
-    ['a day of 2020', new Date(2020, 5, 1), '支出日期须在账本年度2026年内'],
-    ['the next year', new Date(2027, 0, 1), '支出日期须在账本年度2026年内'],
+    ['1 January 2020', new Date(2020, 0, 1), null],
+    ['a day of another year than the ledger’s', new Date(2021, 5, 1), null],
+    ['31 December of this year', new Date(new Date().getFullYear(), 11, 31), null],
+    ['a day of 2019', new Date(2019, 11, 31), '请选择2020年至今年年底之间的支出日期'],
+    [
+      'a day of next year',
+      new Date(new Date().getFullYear() + 1, 0, 1),
+      '请选择2020年至今年年底之间的支出日期',
+    ],
   ])('takes %s or refuses it', async (_name, day, refusal) => {
     const c = await ready();
     c.workDate.value = day;
     expect(c.firstProblem()).toBe(refusal);
-    expect(c.dateRule.bounds()).toEqual({
-      earliest: new Date(2026, 0, 1),
-      latest: new Date(2026, 11, 31),
-    });
+  });
+
+  it('offers the days from 2020 to the end of this year, with or without a ledger', async () => {
+    const c = await ready();
+    const range = {
+      earliest: new Date(2020, 0, 1),
+      latest: new Date(new Date().getFullYear(), 11, 31),
+    };
+    expect(c.dateRule.bounds()).toEqual(range);
+    c.cropLedger.value = null;
+    expect(c.dateRule.bounds()).toEqual(range);
   });
 
   it.each([
-    ['0', new Date(2026, 4, 3), '金额须大于0'],
-    ['12', new Date(2020, 4, 3), '支出日期须在账本年度2026年内'],
+    ['0', '2026-05-03'],
+    ['0.5', '2026-05-03'],
+    ['12', '2020-01-01'],
+  ])('saves an entry of %s 元 on %s', async (amount, day) => {
+    const c = await ready();
+    c.subtotalTextEditingController.text = amount;
+    c.workDate.value = new Date(`${day}T00:00:00`);
+    const route = { close: vi.fn() } as unknown as Route<unknown>;
+    await c.onClickSave(route);
+    expect(c.service.insertRemember).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ subtotal: amount, workDate: day }),
+    );
+    expect(route.close).toHaveBeenCalledWith(true);
+  });
+
+  it('refuses an amount of 100 million or more before it asks or sends', async () => {
+    const c = await ready();
+    c.subtotalTextEditingController.text = '100000000.5';
+    const route = { close: vi.fn() } as unknown as Route<unknown>;
+    await c.onClickSave(route);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toContain('金额须小于1亿元');
+    expect(vi.mocked(openConfirmDialog)).not.toHaveBeenCalled();
+    expect(c.service.insertRemember).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['007', '7'],
+    ['00.50', '0.50'],
+    ['00000000000000000001', '1'],
+    ['12.50', '12.50'],
   ])(
-    'a save of %s 元 on %s shows its toast, asks nothing and sends nothing',
-    async (amount, day, toast) => {
+    'sends the amount %s as %s: its leading zeros go, a trailing zero stays',
+    async (typed, sent) => {
       const c = await ready();
-      c.subtotalTextEditingController.text = amount;
-      c.workDate.value = day;
-      const route = { close: vi.fn() } as unknown as Route<unknown>;
-      await c.onClickSave(route);
-      expect(toastStore.getSnapshot().map((t) => t.text)).toContain(toast);
-      expect(vi.mocked(openConfirmDialog)).not.toHaveBeenCalled();
-      expect(c.service.insertRemember).not.toHaveBeenCalled();
+      c.subtotalTextEditingController.text = typed;
+      expect(c.firstProblem()).toBeNull();
+      expect(c.saveBody().subtotal).toBe(sent);
     },
   );
 

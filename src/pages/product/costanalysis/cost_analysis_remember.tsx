@@ -58,35 +58,31 @@ export const AMOUNT_TOO_BIG_TEXT = '金额须小于1亿元';
 
 /** The amount and the remark of an entry. */
 export const REMEMBER_RULES = {
-  /** A sum of money spent or earned: a 0 元 entry records nothing. */
+  /** A sum of money spent or earned, to the cent; an entry of 0 元 is kept as typed. */
   subtotal: amountRule({
     required: '请输入金额',
     steps: [
       AmountSteps.centsForm('请输入正确的金额'),
       AmountSteps.below(AMOUNT_BELOW, AMOUNT_TOO_BIG_TEXT),
     ],
-    zero: '金额须大于0',
+    zero: 'allowed',
   }),
   /** The remark box's own limit. */
   remark: textRule({ maxChars: REMARK_MAX_LENGTH }),
 } as const;
 
-/** The days a ledger without a year offers: 2020 to the end of this year. */
-const FIRST_LEDGER_YEAR = 2020;
+/** The first year an entry may be dated in. */
+const FIRST_ENTRY_YEAR = 2020;
 
-/** An entry's date: a day of its ledger's year. */
-export function entryDateRule(label: string, ledgerYear: unknown): DateRule {
-  const year = Number(ledgerYear ?? NaN);
-  const known = Number.isInteger(year) && year > 0;
-  const outside = known
-    ? `${label}须在账本年度${year}年内`
-    : `请选择${FIRST_LEDGER_YEAR}年以来的日期`;
+/** An entry's date: a day from 1 January 2020 to 31 December of this year, whatever the ledger. */
+export function entryDateRule(label: string, now: () => Date = () => new Date()): DateRule {
+  const outside = `请选择${FIRST_ENTRY_YEAR}年至今年年底之间的${label}`;
   return dateRule({
     required: `请选择${label}`,
     unit: 'day',
     bounds: () => ({
-      earliest: new Date(known ? year : FIRST_LEDGER_YEAR, 0, 1),
-      latest: new Date(known ? year : new Date().getFullYear(), 11, 31),
+      earliest: new Date(FIRST_ENTRY_YEAR, 0, 1),
+      latest: new Date(now().getFullYear(), 11, 31),
     }),
     tooEarly: outside,
     tooLate: outside,
@@ -263,10 +259,9 @@ export class RememberController extends UseController {
     this.resets.value = this.resets.value + 1;
   }
 
-  /** The date rule of the chosen ledger's year. */
+  /** The date rule, under the label of the chosen cost type. */
   get dateRule(): DateRule {
-    const ledger = this.cropLedger.value?.data;
-    return entryDateRule(this.dateLabel.value, ledger instanceof Ledger ? ledger.year : null);
+    return entryDateRule(this.dateLabel.value);
   }
 
   /** The first check that fails, or null. */
@@ -288,7 +283,7 @@ export class RememberController extends UseController {
     const date = this.workDate.value;
     return {
       costType: this.costType,
-      subtotal: this.subtotalTextEditingController.text,
+      subtotal: REMEMBER_RULES.subtotal.sent(this.subtotalTextEditingController.text),
       cropLedgerId: this.cropLedger.value?.code ?? null,
       workDetailId: this.workProject.value?.code ?? null,
       workDate: date ? dayText(date) : null,
@@ -445,11 +440,6 @@ function ChoiceRows({ controller }: { controller: RememberController }) {
             initialValue={controller.workDate.value ?? undefined}
             checkState
             placeholder={`请选择${controller.dateLabel.value}`}
-            canShowPicker={() => {
-              if (controller.cropLedger.value) return true;
-              showToast('请选择账本');
-              return false;
-            }}
             minimumDate={controller.dateRule.bounds().earliest}
             maximumDate={controller.dateRule.bounds().latest}
             showBottomLine={false}

@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import { decimalSum, oneDecimal } from '@/utils/number_text';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { FertilizationZoneMap, ZoneLegend, ZoneMapState } from './fertilization_zone_map';
 import { ZoneReadError } from './fertilization_zones';
 import { MyFieldPageService } from './my_field_page_service';
@@ -11,7 +12,6 @@ import {
   SensorTopBar,
   succeeded,
   textOf,
-  useFieldPageState,
 } from './my_field_sensor_common';
 import './my_field_fertilization_recommendations.css';
 import type { FertAdviceCardsReply } from './model/field_replies';
@@ -333,7 +333,7 @@ function PrescriptionMap({ state }: { state: MyFieldFertilizationRecommendations
  * the soil nutrients and the prescription map of its zones.
  */
 export function MyFieldFertilizationRecommendations(props: DryFertilizationArgs) {
-  const state = useFieldPageState(() => new MyFieldFertilizationRecommendationsState(props));
+  const state = useOwnPageState(() => new MyFieldFertilizationRecommendationsState(props));
   const card = state.fertData;
   const noCard = state.cardFailed ? (
     <FailedRetry className="qev-fert-none" onRetry={() => void state.fetchFertilizationData()} />

@@ -469,6 +469,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
         this.centre = [String(c.lng), String(c.lat)];
       });
       this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
+      this.keepDevicesInView();
     }
   }
 
@@ -499,6 +500,18 @@ export class MyFieldMapPageState extends AutoDisposeState {
     });
     const c = this.centreLatLng;
     if (c) this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
+    this.keepDevicesInView();
+  }
+
+  /**
+   * A frame's move comes when its reply does, also after the user asked for the devices:
+   * while they are shown the camera fits them again, so they do not pile up at the frame's
+   * zoom.
+   */
+  private keepDevicesInView(): void {
+    if (this.deviceMarkersShown && this.outlinePoints.length > 0) {
+      this.updateMapBounds(this.deviceMarkers);
+    }
   }
 
   /** The overlay's options while it is shown. */

@@ -1,4 +1,5 @@
 import { useRoute } from '@/platform/navigator';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyFieldPageService } from './my_field_page_service';
 import type { SoilStationArgs } from './my_field_soil_equipment';
 import {
@@ -10,7 +11,6 @@ import {
   cardTimeText,
   succeeded,
   textOf,
-  useFieldPageState,
 } from './my_field_sensor_common';
 import './my_field_nutrient_info.css';
 import type { DeviceMessageReply } from './model/field_replies';
@@ -86,7 +86,7 @@ function NutrientColumn({ entries }: { entries: ReadonlyMap<string, string> }) {
  */
 export function MyFieldNutrientInfo(props: SoilStationArgs) {
   const route = useRoute();
-  const state = useFieldPageState(() => new MyFieldNutrientInfoState(props));
+  const state = useOwnPageState(() => new MyFieldNutrientInfoState(props));
   const openStatistics = () =>
     void route.navigator?.pushNamed('MyFieldSoilNutrientStatistics', { deviceId: props.deviceId });
   return (

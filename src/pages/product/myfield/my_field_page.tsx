@@ -167,7 +167,7 @@ function PlotCard({ plot, onTap }: { plot: PlotModel; onTap: () => void }) {
       {selected ? (
         <img
           className="qev-plot-card__badge"
-          src={ImageHelper.warpPlantingAssets('planting_page_list_item_select.png')}
+          src={ImageHelper.wrapPlantingAssets('planting_page_list_item_select.png')}
           alt=""
         />
       ) : null}

@@ -3,19 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { MyFieldPageService } from './my_field_page_service';
-import { MyFieldNutrientInfo } from './my_field_nutrient_info';
-import { MyFieldSoilEquipment } from './my_field_soil_equipment';
-import { MyFieldSoilStatistics } from './my_field_soil_equipment_statistics';
-import {
-  MyFieldSoilNutrientStatistics,
-  MyFieldSoilNutrientStatisticsState,
-} from './my_field_soil_nutrients_statistics';
-import { decoded, ok, showPage } from './my_field_sensor_test_kit';
-import {
-  DeviceMessageReply,
-  FieldListReply,
-  FieldMapReply,
-} from '@/pages/product/myfield/model/field_replies';
+import { MyFieldSoilNutrientStatisticsState } from './my_field_soil_nutrients_statistics';
+import { decoded, ok, showRoute } from './my_field_sensor_test_kit';
+import { DeviceMessageReply } from '@/pages/product/myfield/model/field_replies';
+import { FieldListReply } from '@/pages/product/myfield/model/field_replies';
+import { FieldMapReply } from '@/pages/product/myfield/model/field_replies';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: { option: Record<string, unknown>; height: number }) => (
@@ -50,7 +42,7 @@ describe('the soil-moisture station', () => {
     const load = vi
       .spyOn(MyFieldPageService, 'getMyFieldSoilInfo')
       .mockReturnValue(reply.promise.then((json) => DeviceMessageReply.fromJson(json)));
-    showPage(() => <MyFieldSoilEquipment {...DEVICE} />);
+    await showRoute('MyFieldSoilEquipment', DEVICE);
     await settle();
     const layers = () => screen.getAllByTestId('soil-layer').map((l) => l.textContent);
     expect(layers()[0]).toBe('深度 5cm（第一层）温度0.0 ℃湿度0.0%');
@@ -79,12 +71,9 @@ describe('the soil-moisture station', () => {
     const load = vi
       .spyOn(MyFieldPageService, 'getMyFieldSoilInfo')
       .mockResolvedValueOnce(DeviceMessageReply.fromJson(message('{"soil_temperature5": 9.5}')))
-      // The service reads the reply: a message that is no JSON fails the request.
-      .mockImplementationOnce(async () =>
-        DeviceMessageReply.fromJson(ok({ jsonMsg: '{"payload": {' })),
-      )
+      .mockResolvedValueOnce(DeviceMessageReply.fromJson(ok({ jsonMsg: '{"payload": {' })))
       .mockResolvedValueOnce(DeviceMessageReply.fromJson(ok({ jsonMsg: '{"payload": {}}' })));
-    showPage(() => <MyFieldSoilEquipment {...DEVICE} status="online" />);
+    await showRoute('MyFieldSoilEquipment', { ...DEVICE, status: 'online' });
     await settle();
     expect(screen.getByText('离线')).toBeTruthy();
     for (let i = 0; i < 2; i++) {
@@ -110,7 +99,7 @@ describe('the soil-moisture station', () => {
 
     it('shows ten cards in depth order; a card opens its depth chart with the series of that moment', async () => {
       load.mockResolvedValue(FieldMapReply.fromJson(stats('30.5', ['1:00', '2:00'])));
-      showPage(() => <MyFieldSoilStatistics deviceId="SQ1" />);
+      await showRoute('MyFieldSoilStatistics', { deviceId: 'SQ1' });
       await settle();
       const cards = screen.getAllByTestId('average-card');
       expect(cards).toHaveLength(10);
@@ -131,7 +120,7 @@ describe('the soil-moisture station', () => {
       load
         .mockReturnValueOnce(today.promise.then((json) => FieldMapReply.fromJson(json)))
         .mockResolvedValueOnce(FieldMapReply.fromJson(stats('77.7', [])));
-      showPage(() => <MyFieldSoilStatistics deviceId="SQ1" />);
+      await showRoute('MyFieldSoilStatistics', { deviceId: 'SQ1' });
       await settle();
       act(() => fireEvent.click(screen.getByRole('tab', { name: '七天' })));
       await settle();
@@ -165,7 +154,7 @@ describe('the soil-moisture station', () => {
         load
           .mockImplementationOnce(fail)
           .mockResolvedValueOnce(FieldMapReply.fromJson(stats('30.5', [])));
-        showPage(() => <MyFieldSoilStatistics deviceId="SQ1" />);
+        await showRoute('MyFieldSoilStatistics', { deviceId: 'SQ1' });
         await settle();
         expect(screen.queryByText('暂无数据')).toBeNull();
         expect(screen.getByTestId('load-failed').textContent).toContain(text);
@@ -180,7 +169,7 @@ describe('the soil-moisture station', () => {
         .mockResolvedValueOnce(FieldMapReply.fromJson(ok({ soil_wet5: '1' })))
         .mockResolvedValueOnce(FieldMapReply.fromJson(stats('30.5', [])));
       load.mockResolvedValueOnce(FieldMapReply.fromJson(ok({ soil_wet5: '99' })));
-      showPage(() => <MyFieldSoilStatistics deviceId="SQ1" />);
+      await showRoute('MyFieldSoilStatistics', { deviceId: 'SQ1' });
       await settle();
       expect(screen.getByText('暂无数据')).toBeTruthy();
       act(() => fireEvent.click(screen.getByRole('tab', { name: '三天' })));
@@ -199,7 +188,7 @@ describe('the soil-nutrient station', () => {
         ok({ jsonMsg: '{"payload":{"soilNutrient":{"soilN":112.5,"soilP":24,"soil_ph":6.8}}}' }),
       ),
     );
-    showPage(() => <MyFieldNutrientInfo {...DEVICE} />);
+    await showRoute('MyFieldNutrientInfo', DEVICE);
     await settle();
     expect(screen.getAllByTestId('nutrient-entry').map((e) => e.textContent)).toEqual([
       '氮含量112.5mg/Kg',
@@ -226,7 +215,7 @@ describe('the soil-nutrient station', () => {
         .mockResolvedValue(
           FieldMapReply.fromJson(ok({ soilN: '101.5', soil_ph: 6.5, map: series })),
         );
-      showPage(() => <MyFieldSoilNutrientStatistics deviceId="YF1" />);
+      await showRoute('MyFieldSoilNutrientStatistics', { deviceId: 'YF1' });
       await settle();
       expect(stats).toHaveBeenCalledWith(
         { deviceId: 'YF1', schemeDetailId: 301 },
@@ -250,7 +239,7 @@ describe('the soil-nutrient station', () => {
       const stats = vi
         .spyOn(MyFieldPageService, 'getMyFieldSoilNutrientInfo')
         .mockResolvedValue(FieldMapReply.fromJson({ success: true, code: 0, msg: '' }));
-      showPage(() => <MyFieldSoilNutrientStatistics deviceId="YF1" />);
+      await showRoute('MyFieldSoilNutrientStatistics', { deviceId: 'YF1' });
       await settle();
       expect(stats).toHaveBeenCalledWith(
         { deviceId: 'YF1', schemeDetailId: null },
@@ -265,7 +254,7 @@ describe('the soil-nutrient station', () => {
         FieldListReply.fromJson(ok([{ schemeDetailId: '301', growthName: '出苗期' }])),
       );
       const stats = vi.spyOn(MyFieldPageService, 'getMyFieldSoilNutrientInfo');
-      showPage(() => <MyFieldSoilNutrientStatistics deviceId="YF1" />);
+      await showRoute('MyFieldSoilNutrientStatistics', { deviceId: 'YF1' });
       await settle();
       expect(stats).not.toHaveBeenCalled();
     });

@@ -7,24 +7,15 @@ import { DateUtil } from '@/utils/date_util';
 import * as snack from '@/utils/snack_bar';
 import { CombinedProgressBar, rankingRatio } from './insect_progress_indicator';
 import { MyFieldPageService } from './my_field_page_service';
-import { MyFieldPest, captureTimeText } from './my_field_pest';
-import { MyFieldPestStatistics, MyFieldPestStatisticsState } from './my_field_pest_statistics';
-import {
-  MyFieldSoilSexualMsgInfo,
-  MyFieldSoilSexualMsgInfoState,
-} from './my_field_soil_sexual_msg_info';
-import { MyFieldSoilSporeInfo } from './my_field_soil_spore_info';
-import {
-  MyFieldSoilSporeStatistics,
-  MyFieldSoilSporeStatisticsState,
-} from './my_field_soil_spore_statistics';
-import { ok, showPage } from './my_field_sensor_test_kit';
-import {
-  FieldListReply,
-  FieldMapReply,
-  FieldPageReply,
-  FieldValueReply,
-} from '@/pages/product/myfield/model/field_replies';
+import { captureTimeText } from './my_field_pest';
+import { MyFieldPestStatisticsState } from './my_field_pest_statistics';
+import { MyFieldSoilSexualMsgInfoState } from './my_field_soil_sexual_msg_info';
+import { MyFieldSoilSporeStatisticsState } from './my_field_soil_spore_statistics';
+import { ok, showRoute } from './my_field_sensor_test_kit';
+import { FieldListReply } from '@/pages/product/myfield/model/field_replies';
+import { FieldMapReply } from '@/pages/product/myfield/model/field_replies';
+import { FieldPageReply } from '@/pages/product/myfield/model/field_replies';
+import { FieldValueReply } from '@/pages/product/myfield/model/field_replies';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: { option: Record<string, unknown>; testId?: string }) => (
@@ -56,7 +47,7 @@ describe('the insect trap page', () => {
     vi.spyOn(MyFieldPageService, 'getMyFieldPestInfo').mockResolvedValue(
       FieldMapReply.fromJson(ok(data)),
     );
-    showPage(() => <MyFieldPest {...TRAP} />);
+    await showRoute('MyFieldPest', TRAP);
     await settle();
     const photo = screen.getByRole('button', { name: '查看虫情照片' });
     expect(photo.querySelector('img')?.getAttribute('src')).toBe(url);
@@ -76,7 +67,7 @@ describe('the insect trap page', () => {
         }),
       ),
     );
-    showPage(() => <MyFieldPest {...TRAP} />);
+    await showRoute('MyFieldPest', TRAP);
     await settle();
     expect(screen.getAllByTestId('insect-cell').map((c) => c.textContent)).toEqual([
       '12头稻飞虱',
@@ -91,7 +82,7 @@ describe('the insect trap page', () => {
     vi.spyOn(MyFieldPageService, 'getMyFieldPestInfo').mockResolvedValue(
       FieldMapReply.fromJson(ok({ insectSituation: {} })),
     );
-    showPage(() => <MyFieldPest {...TRAP} />);
+    await showRoute('MyFieldPest', TRAP);
     await settle();
     expect(screen.getByText('暂无虫害数据')).toBeTruthy();
     expect(screen.getByText('图片加载失败')).toBeTruthy();
@@ -168,7 +159,7 @@ describe('the insect trap statistics', () => {
       ),
     );
     const shown = vi.spyOn(snack, 'showSnackBar');
-    showPage(() => <MyFieldPestStatistics deviceId="CQ1" />);
+    await showRoute('MyFieldPestStatistics', { deviceId: 'CQ1' });
     await settle();
     const cards = screen.getAllByTestId('photo-card');
     expect(cards[0].textContent).toContain('2026/07/01');
@@ -209,7 +200,7 @@ describe('the insect trap statistics', () => {
           ok({ records: [{ insectType: '稻飞虱' }, { insectType: '玉米螟' }] }),
         ),
       );
-    const nav = showPage(() => <MyFieldPestStatistics deviceId="CQ1" />);
+    const nav = await showRoute('MyFieldPestStatistics', { deviceId: 'CQ1' });
     await settle();
     const row = () => screen.getByRole('button', { name: '虫子种类' });
     act(() => fireEvent.click(row()));
@@ -283,7 +274,7 @@ describe('the insect trap statistics', () => {
     vi.spyOn(MyFieldPageService, 'getMyFieldPestStatisInsectAnalysis').mockResolvedValue(
       FieldMapReply.fromJson(ok({})),
     );
-    showPage(() => <MyFieldPestStatistics deviceId="CQ1" />);
+    await showRoute('MyFieldPestStatistics', { deviceId: 'CQ1' });
     await settle();
     act(() => fireEvent.click(screen.getByRole('tab', { name: '分析' })));
     await settle();
@@ -345,7 +336,7 @@ describe('the sex-pheromone trap page', () => {
     const stats = vi
       .spyOn(MyFieldPageService, 'getMyFieldSoilSexualMsgStatistic')
       .mockResolvedValue(FieldValueReply.fromJson(ok(null)));
-    showPage(() => <MyFieldSoilSexualMsgInfo {...TRAP} />);
+    await showRoute('MyFieldSoilSexualMsgInfo', TRAP);
     await settle();
     expect(screen.getByTestId('catch-card').textContent).toBe(
       '无数据诱芯名称无数据杀虫时间无数据当前杀虫数量',
@@ -401,7 +392,7 @@ describe('the sex-pheromone trap page', () => {
         }),
       ),
     );
-    showPage(() => <MyFieldSoilSexualMsgInfo {...TRAP} />);
+    await showRoute('MyFieldSoilSexualMsgInfo', TRAP);
     await settle();
     const legend = () => JSON.parse(screen.getByTestId('catch-chart').dataset.legend!);
     expect(legend()).toEqual(['xxx', 'xxx']);
@@ -446,7 +437,7 @@ describe('the spore trap', () => {
     vi.spyOn(MyFieldPageService, 'getMyFieldSoilSporeInfo').mockResolvedValue(
       FieldMapReply.fromJson(ok({ srcImage: '' })),
     );
-    showPage(() => <MyFieldSoilSporeInfo {...TRAP} />);
+    await showRoute('MyFieldSoilSporeInfo', TRAP);
     await settle();
     expect(screen.getByText('无数据')).toBeTruthy();
     expect(screen.getByRole('heading', { name: '虫情测报灯' })).toBeTruthy();
@@ -467,7 +458,7 @@ describe('the spore trap', () => {
         ]),
       ),
     );
-    showPage(() => <MyFieldSoilSporeStatistics deviceId="BZ1" />);
+    await showRoute('MyFieldSoilSporeStatistics', { deviceId: 'BZ1' });
     await settle();
     const cards = screen.getAllByTestId('spore-card');
     expect(cards).toHaveLength(2);

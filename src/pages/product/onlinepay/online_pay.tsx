@@ -1,12 +1,12 @@
-import { useMemo, useReducer } from 'react';
+import { useMemo } from 'react';
 import { TabBar } from 'antd-mobile';
 import type { OrgTreeResult } from '@/model/org_tree_result';
-import { useRoute } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
+import { ImageHelper } from '@/utils/image_helper';
 import { PageState } from '@/utils/page_state';
 import { OnlinePayRepository } from '@/utils/request/online_pay_service';
 import { QEVRepository } from '@/utils/request/qev_repository';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { mapsOf, type JsonMap } from './pay_logic';
 import type { PayTabInputs } from './pay_tab_state';
 import { PayOfMinePage } from './pay_of_mine';
@@ -62,24 +62,20 @@ export class OnlinePayState extends PageState {
 }
 
 const TABS = [
-  { key: '0', title: '待支付', icon: 'pay-tab-icon--pay' },
-  { key: '1', title: '待确认', icon: 'pay-tab-icon--confirm' },
-  { key: '2', title: '我的支付', icon: 'pay-tab-icon--mine' },
+  { key: '0', title: '待支付', icon: 'pay/ic_to_be_pay.png' },
+  { key: '1', title: '待确认', icon: 'pay/ic_pay_confirm.png' },
+  { key: '2', title: '我的支付', icon: 'pay/ic_pay_mine.png' },
 ];
+
+/** A tab's icon, drawn in the item's colour (green while it is the current tab). */
+function TabIcon({ picture }: { picture: string }) {
+  const url = `url(${ImageHelper.wrapAssets(picture)})`;
+  return <i className="pay-tab-icon" style={{ maskImage: url, WebkitMaskImage: url }} />;
+}
 
 /** The online payment: three tabs that each keep their own year, unit and data. */
 export function OnlinePay() {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new OnlinePayState(),
-    (s) => {
-      s.onChange = rebuild;
-      const off = s.followRoute(route);
-      s.initState();
-      return off;
-    },
-  );
+  const state = useOwnPageState(() => new OnlinePayState());
   const inputs: PayTabInputs = useMemo(
     () => ({ yearList: state.yearList, orgTree: state.orgTree }),
     [state.yearList, state.orgTree],
@@ -107,11 +103,7 @@ export function OnlinePay() {
         safeArea
       >
         {TABS.map((t) => (
-          <TabBar.Item
-            key={t.key}
-            title={t.title}
-            icon={<i className={`pay-tab-icon ${t.icon}`} />}
-          />
+          <TabBar.Item key={t.key} title={t.title} icon={<TabIcon picture={t.icon} />} />
         ))}
       </TabBar>
     </div>

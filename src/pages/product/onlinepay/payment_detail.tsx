@@ -2,8 +2,9 @@ import { useEffect, useReducer, useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { showDialog, showModal, useRoute, type ModalHandle } from '@/platform/navigator';
 import { PermissionUtil } from '@/utils/permission_util';
+import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { getBankCardNum, mapsOf, money, payItemTitle, textOf, type JsonMap } from './pay_logic';
 import { PaymentDetailState } from './payment_detail_state';
 import './online_pay.css';
@@ -211,7 +212,13 @@ function confirmDialog(
     name: 'payConfirm',
     builder: (close) => (
       <div className="pay-confirm" data-testid="pay-confirm">
-        {body !== undefined && <i className="pay-confirm__icon" />}
+        {body !== undefined && (
+          <img
+            className="pay-confirm__icon"
+            src={ImageHelper.wrapAssets('pay/ic_pay_tip.png')}
+            alt=""
+          />
+        )}
         <div className="pay-confirm__title">{title}</div>
         {body !== undefined && <div className="pay-confirm__text">{body}</div>}
         <div className="pay-confirm__buttons">
@@ -265,16 +272,11 @@ export interface PaymentDetailPageProps {
 /** One charging unit's items to pay: choose, total, and pay through the bank's app. */
 export function PaymentDetailPage({ unitSubject, yearText }: PaymentDetailPageProps) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
+  const state = useOwnPageState(
     () => new PaymentDetailState(unitSubject, yearText),
     (s) => {
-      s.onChange = rebuild;
-      const off = s.followRoute(route);
       s.askToSign = async () =>
         (await confirmDialog(s, '当前存在没有签订的合同，是否前往签订！').result) === true;
-      s.initState();
-      return off;
     },
   );
   const d = state.detail;

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyRouter } from '@/manager/my_router';
+import { MyRouter } from '@/router/my_router';
 import type { FakeHost } from '@/platform/host/fake_host';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { PermissionUtil } from '@/utils/permission_util';
@@ -207,16 +207,12 @@ describe('the fixed-entry cards', () => {
     expect(h.nav.current?.debugName).toBe('FddContractPage');
   });
 
-  it('each insurance card opens its own product of the insurer’s page', async () => {
+  it('every insurance card hands the container the one insurance page', async () => {
     await open(() => <TabServiceHomeInsuranceView />);
-    for (const title of ['种植业保险查询', '种植险理赔', '涉农保险产品', '农险报案']) {
-      await tap(title);
-    }
-    expect(host.callsOf('openMenu').map((a) => (a as { path: string }).path)).toEqual([
-      'pages/samic/samic-webview?menu=policy',
-      'pages/samic/samic-webview?menu=claim',
-      'pages/samic/samic-webview?menu=product',
-      'pages/samic/samic-webview?menu=report',
-    ]);
+    const titles = ['种植业保险查询', '种植险理赔', '涉农保险产品', '农险报案'];
+    for (const title of titles) await tap(title);
+    expect(host.callsOf('openMenu').map((a) => (a as { path: string }).path)).toEqual(
+      titles.map(() => 'pages/samic/samic-webview'),
+    );
   });
 });

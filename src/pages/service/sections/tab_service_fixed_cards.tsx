@@ -13,7 +13,7 @@ import './service_cards.css';
 export const INSURANCE_PAGE = 'pages/samic/samic-webview';
 export const SEEDS_TITLE = '种子 农药 化肥';
 
-const asset = ImageHelper.warpTabServiceAssets;
+const asset = ImageHelper.wrapTabServiceAssets;
 
 /** The action chevron: green and bold beside an action text, grey at the end of a row. */
 export function Chevron({ color = '#16B760', size = 10 }: { color?: string; size?: number }) {
@@ -471,37 +471,32 @@ export function TabServiceFinancialServiceView() {
   );
 }
 
-/** The insurer's page of one of its products, in the container's insurance page. */
-export function insuranceProductPage(menu: string): string {
-  return `${INSURANCE_PAGE}?menu=${encodeURIComponent(menu)}`;
-}
-
-/** Each card opens its own product of the insurer's page, not the same page for all four. */
+/** The four insurance entries: their texts and icons; every one opens the insurance page. */
 function insuranceItems(): SubSidyItem[] {
   return [
     {
       title: '种植业保险查询',
       subTitle: '历年承保理赔信息查',
       icon: 'tabServiceInsurerenceIcon1.png',
-      url: insuranceProductPage('policy'),
+      url: '',
     },
     {
       title: '种植险理赔',
       subTitle: '种植险理赔签',
       icon: 'tabServiceInsurerenceIcon2.png',
-      url: insuranceProductPage('claim'),
+      url: '',
     },
     {
       title: '涉农保险产品',
       subTitle: '全家停靠的温暖港湾',
       icon: 'tabServiceInsurerenceIcon3.png',
-      url: insuranceProductPage('product'),
+      url: '',
     },
     {
       title: '农险报案',
       subTitle: '打造在线服务新模式',
       icon: 'tabServiceInsurerenceIcon4.png',
-      url: insuranceProductPage('report'),
+      url: '',
     },
   ];
 }
@@ -535,7 +530,7 @@ export function TabServiceHomeInsuranceView() {
           label={item.title}
           className="service-insure__tile"
           onTap={() =>
-            tap({ report: { name: item.title }, gated: true, open: openTarget(item.url) })
+            tap({ report: { name: item.title }, gated: true, open: openTarget(INSURANCE_PAGE) })
           }
         >
           {getInsuranceItemView(item)}

@@ -13,7 +13,7 @@ import './tab_service_foodtransaction_view.css';
 function RecordTile({ item }: { item: TransactionItem }) {
   return (
     <div className="service-grain__tile" data-testid="grain-record">
-      <img src={ImageHelper.warpTabServiceAssets('riceImgBG.png')} alt="" />
+      <img src={ImageHelper.wrapTabServiceAssets('riceImgBG.png')} alt="" />
       <div className="service-grain__name">{item.subCategoryName ?? ''}</div>
       <div className="service-grain__price">
         <span className="service-grain__price-big">{item.price ?? ''}</span>
@@ -32,12 +32,10 @@ export function TabServiceFoodtransactionView() {
   const provider = useWatch(TabServiceProvider);
   const navigator = useMaybeRoute()?.navigator ?? appNavigator;
 
-  // Each new card loads the deals of the user's organisation once.
+  // Each new card loads the deals of the user's organisation once, unless this load of the
+  // tab has just asked for them (the card shows once they are there).
   const [owner] = useState(() => ({}));
-  useOnceFor(owner, 'load', () => {
-    provider.initTransactionOrg();
-    void provider.loadFoodTransactionData();
-  });
+  useOnceFor(owner, 'load', () => provider.startTransactionCard());
 
   let body;
   if (provider.transactionLoading) {

@@ -12,7 +12,7 @@ import { tappable } from '@/components/tappable';
 import './service_cards.css';
 import './tab_service_land_contract_view.css';
 
-const asset = ImageHelper.warpTabServiceAssets;
+const asset = ImageHelper.wrapTabServiceAssets;
 
 const TILES: Array<{ picture: string; report: string; key: LandPageKey }> = [
   { picture: 'contractingRightSubViewBG.png', report: '承包权', key: 'QevContractApplyPage' },

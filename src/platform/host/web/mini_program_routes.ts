@@ -14,11 +14,9 @@ export const MINI_PROGRAM_ROUTES: Readonly<Record<string, string>> = {
   // The cost ledger and its sub-ledger accounts.
   'pages/costanalysis/costTabbar': 'costanalysis',
   'pages/index/costAnalysisInfo': 'costAnalysisInfo',
-  // Crop insurance: the enrolment confirmation of the farmer's contracts, which is also the
-  // record of the contracts insured year by year. The insurer's claims, products and claim
-  // reports have no page in the app.
+  // Crop insurance, which every insurance entry of the service tab opens: the enrolment
+  // confirmation of the farmer's contracts, also the record of the contracts insured year by year.
   'pages/samic/samic-webview': 'insureMainPage',
-  'pages/samic/samic-webview?menu=policy': 'insureMainPage',
   // The farm's connected devices.
   'pages/highStandard/index': 'myDeviceHomePage',
   // The bank staff's release of settled loans.

@@ -212,14 +212,73 @@ describe('WebHost', () => {
     );
   });
 
-  it('opens the bank cashier with the payment data encoded', async () => {
+  describe('the live classroom, in a tab of its own', () => {
+    const CLASSROOM = 'https://live.example.invalid/latest/class.html?classid=1';
+    afterEach(() => vi.restoreAllMocks());
+
+    /** A tab the browser opened: where it went, whether it has an opener, and its closing. */
+    function openedTab() {
+      const tab = { opener: window as unknown, closed: false, location: { href: 'about:blank' } };
+      vi.spyOn(window, 'open').mockReturnValue(tab as unknown as Window);
+      return tab;
+    }
+
+    it('goes without a way back into the app, and its closing ends the classroom', async () => {
+      vi.useFakeTimers();
+      const handler = vi.fn();
+      web.setHandler(handler);
+      const tab = openedTab();
+      await web.invoke('openLiveClassroom', { url: CLASSROOM });
+      expect(tab.opener).toBeNull();
+      expect(tab.location.href).toBe(CLASSROOM);
+      // The app's own page never left the screen: the tab's closing tells.
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(handler).not.toHaveBeenCalledWith('liveClassroomClosed', {});
+      tab.closed = true;
+      await vi.advanceTimersByTimeAsync(500);
+      expect(handler.mock.calls.filter(([m]) => m === 'liveClassroomClosed')).toHaveLength(1);
+      vi.useRealTimers();
+    });
+
+    it('ends at once, saying why, when the browser opens no tab', async () => {
+      const handler = vi.fn();
+      web.setHandler(handler);
+      vi.spyOn(window, 'open').mockReturnValue(null);
+      await web.invoke('openLiveClassroom', { url: CLASSROOM });
+      await vi.waitFor(() => expect(handler).toHaveBeenCalledWith('liveClassroomClosed', {}));
+      expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([
+        '无法打开直播课堂，请允许浏览器打开新窗口',
+      ]);
+    });
+  });
+
+  it('opens the bank cashier with the payment data encoded, in the demo the stand-in’s', async () => {
+    vi.stubEnv('MODE', 'demo');
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await web.invoke('openABCToPay', { tokenId: 'T&1=2#x' });
-    expect(open).toHaveBeenCalledWith(
-      expect.stringMatching(/\?tokenId=T%261%3D2%23x$/),
-      '_blank',
-      'noopener',
+    await web.invoke('openICBCToPay', { params: '{"tranId":"P1"}' });
+    expect(open.mock.calls).toEqual([
+      [
+        `${window.location.origin}/__gw/bankCashier/abc/h5/pay?tokenId=T%261%3D2%23x`,
+        '_blank',
+        'noopener',
+      ],
+      [
+        `${window.location.origin}/__gw/bankCashier/icbc/h5/pay?params=%7B%22tranId%22%3A%22P1%22%7D`,
+        '_blank',
+        'noopener',
+      ],
+    ]);
+    open.mockRestore();
+    vi.unstubAllEnvs();
+  });
+
+  it('outside the demo opens no page of the app’s origin as a cashier of its own', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await expect(web.invoke('openCCBToPay', { tokenId: 'T1' })).rejects.toThrow(
+      '无法打开银行支付页面',
     );
+    expect(open).not.toHaveBeenCalled();
     open.mockRestore();
   });
 

@@ -39,8 +39,9 @@ function clientOf(args: Args): string {
 }
 
 /**
- * The demo build's stand-in e-signature pages live on the app's own origin (a plain http
- * address on the developer's machine); no other build opens anything but https.
+ * The demo build's stand-in e-signature pages, live classroom and bank cashiers live on the
+ * app's own origin (a plain http address on the developer's machine); no other build opens
+ * anything but https.
  */
 function isDemoPage(win: Window, url: string): boolean {
   if (import.meta.env.MODE !== 'demo') return false;
@@ -98,6 +99,18 @@ function bankPayAddress(page: string, key: string, data: unknown): string | unde
   if (page === '') return undefined;
   const sep = page.includes('?') ? '&' : '?';
   return `${page}${sep}${encodeURIComponent(key)}=${encodeURIComponent(text)}`;
+}
+
+/**
+ * Opens an address in a new tab that cannot reach back into the app (no opener), keeping the
+ * tab's handle, which tells whether it has closed; null when the browser opens none.
+ */
+function openDetached(win: Window, url: string): Window | null {
+  const tab = win.open('about:blank', '_blank');
+  if (!tab) return null;
+  tab.opener = null;
+  tab.location.href = url;
+  return tab;
 }
 
 function deviceModelOf(ua: string): string {
@@ -204,9 +217,16 @@ export class WebHost extends HostChannelBase {
         if (!/^https:\/\//i.test(url) && !isDemoPage(win, url)) {
           return this.notAvailable('openLiveClassroom');
         }
-        // The classroom runs in a tab of its own, with no way back into the app's page.
-        win.open(url, '_blank', 'noopener');
-        this.watchReturn('liveClassroomClosed');
+        // The classroom runs in a tab of its own, with no way back into the app's page. The
+        // app keeps the tab's handle to learn when it closes, also when its own page never
+        // left the screen; a tab the browser would not open ends the classroom at once.
+        const tab = openDetached(win, url);
+        if (!tab) {
+          showToast('无法打开直播课堂，请允许浏览器打开新窗口');
+          this.event('liveClassroomClosed', {});
+          return null;
+        }
+        this.watchReturn('liveClassroomClosed', tab);
         return null;
       },
       closeFdd: () => {
@@ -392,7 +412,14 @@ export class WebHost extends HostChannelBase {
   }
 
   private openBank(method: string, page: string, key: string, data: unknown) {
-    const url = bankPayAddress(page, key, data);
+    // A cashier named by its path (the demo's stand-in) lies on the app's own origin.
+    const cashier = page === '' ? '' : new URL(page, this.win.location.href).href;
+    const url = bankPayAddress(cashier, key, data);
+    // The demo's cashier is a page of the stand-in: a tab of its own, as a bank's would be.
+    if (url && isDemoPage(this.win, url)) {
+      this.win.open(url, '_blank', 'noopener');
+      return null;
+    }
     if (!url || !openOutside(this.win, url)) {
       return this.notAvailable(method, '无法打开银行支付页面');
     }
@@ -411,20 +438,31 @@ export class WebHost extends HostChannelBase {
     }
   }
 
-  /** A page opened in another tab (e-sign, live classroom): coming back counts as closing it. */
-  private watchReturn(closed: 'fddClosed' | 'liveClassroomClosed') {
+  /**
+   * A page opened in another tab (e-sign, live classroom): coming back counts as closing it,
+   * and so does the tab closing, when the app holds it.
+   */
+  private watchReturn(closed: 'fddClosed' | 'liveClassroomClosed', tab?: Window) {
     this.fddWatch?.();
     const doc = this.win.document;
-    const back = () => {
-      if (doc.visibilityState !== 'visible') return;
+    const end = () => {
       this.fddWatch?.();
       this.fddWatch = undefined;
       this.event(closed, {});
     };
+    const back = () => {
+      if (doc.visibilityState === 'visible') end();
+    };
     // Give the new tab time to take the focus before listening for the way back.
     const arm = setTimeout(() => doc.addEventListener('visibilitychange', back), 500);
+    const poll = tab
+      ? setInterval(() => {
+          if (tab.closed) end();
+        }, 500)
+      : undefined;
     this.fddWatch = () => {
       clearTimeout(arm);
+      clearInterval(poll);
       doc.removeEventListener('visibilitychange', back);
     };
   }

@@ -14,12 +14,15 @@ const DEFAULT_INTERVAL_MS = 30_000;
 /**
  * The browser's Geolocation dressed as the vendor's location SDK: each fix is announced as
  * the SDK's map, with GCJ-02 "latitude" and "longitude", and each failure as a map with
- * "errorCode" and "errorInfo". Continuous fixes come every interval until the page goes.
+ * "errorCode" and "errorInfo". Continuous fixes come every interval until the page goes. As
+ * the SDK's later call wins, a start while a fix is on its way gets that fix, not a second one.
  */
 export class WebLocation {
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly geo: Geolocation | undefined;
   private readonly sink: LocationEventSink;
+  /** A fix is on its way: a start meanwhile (the later call wins) is answered by it. */
+  private asking = false;
 
   constructor(
     sink: LocationEventSink,
@@ -50,8 +53,11 @@ export class WebLocation {
       this.sink({ errorCode: 13, errorInfo: '当前环境不支持定位' });
       return;
     }
+    if (this.asking) return;
+    this.asking = true;
     this.geo.getCurrentPosition(
       (pos) => {
+        this.asking = false;
         const [lat, lon] = GpsUtil.gps84ToGcj02(pos.coords.latitude, pos.coords.longitude);
         this.sink({
           latitude: lat,
@@ -65,6 +71,7 @@ export class WebLocation {
         });
       },
       (err) => {
+        this.asking = false;
         // The vendor's codes: 12 no permission, 13 no usable position source, 4 network.
         const code = err.code === 1 ? 12 : err.code === 3 ? 4 : 13;
         const info = err.code === 1 ? '缺少定位权限' : err.code === 3 ? '定位超时' : '获取定位失败';

@@ -6,7 +6,6 @@ import { StorageManager } from '@/manager/storage_manager';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { UserCertificationModel } from '@/model/user_certification_model';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
-import { pageRoute } from '@/platform/navigator';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -14,7 +13,8 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import {
   flush,
   setUpBoard,
-  showOnNavigator,
+  openOnBoard,
+  openOnBoardAs,
   tearDownBoard,
   toasts,
 } from '../components/board_test_kit';
@@ -24,7 +24,6 @@ import {
   RESUBMITTED_TEXT,
   RealNameCertification,
   RealNameCertificationHome,
-  RealNameCertificationView,
   SUBMITTED_TEXT,
   certificationBodyOf,
 } from './real_name_certification_page';
@@ -64,11 +63,10 @@ const RECORD = {
 const record = (over: Record<string, unknown> = {}) =>
   UserCertificationModel.fromJson({ ...RECORD, ...over });
 
-function openPage(page: React.ReactNode) {
-  const nav = showOnNavigator(<p>board</p>);
-  void nav.push(pageRoute({ debugName: 'certification', builder: () => page }));
-  return nav;
-}
+// The forms as their route's loader draws them, on the record it read.
+const openPage = (page: React.ReactNode) => openOnBoardAs('realNameCertification', () => page);
+const openHomePage = (page: React.ReactNode) =>
+  openOnBoardAs('RealNameCertificationViewHome', () => page);
 const press = (text: string) => fireEvent.click(screen.getByText(text, { selector: 'button' }));
 const confirm = (text: string) => fireEvent.click(screen.getAllByText(text).at(-1)!);
 
@@ -140,7 +138,7 @@ describe('the certification form', () => {
   ])('organisation %s is sent: %s', async (orgCode, sent) => {
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     const add = vi.spyOn(PriceRepository, 'realNameCertification').mockResolvedValue(reply(0));
-    openPage(<RealNameCertification record={record({ approveStatus: '', orgCode })} />);
+    await openPage(<RealNameCertification record={record({ approveStatus: '', orgCode })} />);
     await flush();
     press('提交申请');
     await flush();
@@ -154,8 +152,8 @@ describe('the certification form', () => {
       .spyOn(PriceRepository, 'realNameCertification')
       .mockResolvedValueOnce(reply(500, '身份信息核验未通过'))
       .mockResolvedValueOnce(reply(0));
-    // The name goes without the blanks around it.
-    const nav = openPage(
+    // The name goes as typed, blanks and all.
+    const nav = await openPage(
       <RealNameCertification
         record={record({ approveStatus: '', authenticationName: ' 李秀兰 ' })}
       />,
@@ -164,7 +162,7 @@ describe('the certification form', () => {
     press('提交申请');
     await flush();
     expect(add.mock.calls[0]![0]).toEqual({
-      authenticationName: '李秀兰',
+      authenticationName: ' 李秀兰 ',
       orgCode: '8601010001',
       cardFrontImg: '/upload/front.png',
       cardBackImg: '/upload/back.png',
@@ -180,31 +178,44 @@ describe('the certification form', () => {
     expect(nav.routes.length).toBe(1);
   });
 
-  it.each(['', ' \u3000 '])(
-    'refuses a name of "%s" and a missing emblem side before any request',
-    async (name) => {
-      vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
-      const add = vi.spyOn(PriceRepository, 'realNameCertification');
-      openPage(
-        <RealNameCertification
-          record={record({ approveStatus: '', authenticationName: name, cardBackImg: undefined })}
-        />,
-      );
-      await flush();
-      press('提交申请');
-      await flush();
-      expect(screen.getByText('姓名不能为空')).toBeTruthy();
-      expect(screen.getByText('身份证国徽不能为空')).toBeTruthy();
-      expect(add).not.toHaveBeenCalled();
-    },
-  );
+  it('refuses an empty name and a missing emblem side before any request', async () => {
+    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
+    const add = vi.spyOn(PriceRepository, 'realNameCertification');
+    await openPage(
+      <RealNameCertification
+        record={record({ approveStatus: '', authenticationName: '', cardBackImg: undefined })}
+      />,
+    );
+    await flush();
+    press('提交申请');
+    await flush();
+    expect(screen.getByText('姓名不能为空')).toBeTruthy();
+    expect(screen.getByText('身份证国徽不能为空')).toBeTruthy();
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a name of blanks', ' \u3000 '],
+    ['a name of 31 characters and more', '李'.repeat(40)],
+  ])('sends %s as typed', async (_case, name) => {
+    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
+    const add = vi.spyOn(PriceRepository, 'realNameCertification').mockResolvedValue(reply(0));
+    await openPage(<RealNameCertification record={record({ approveStatus: '' })} />);
+    await flush();
+    fireEvent.change(screen.getByLabelText('姓名'), { target: { value: name } });
+    press('提交申请');
+    await flush();
+    expect(screen.queryByText('姓名不能为空')).toBeNull();
+    expect(add.mock.calls[0]![0]).toMatchObject({ authenticationName: name });
+    expect(toasts()).toContain(SUBMITTED_TEXT);
+  });
 
   it('after "重新申请" sends a repeated application with its id, without asking', async () => {
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     const update = vi
       .spyOn(PriceRepository, 'realNameUpDateCertification')
       .mockResolvedValue(reply(0));
-    openPage(<RealNameCertification record={record()} />);
+    await openPage(<RealNameCertification record={record()} />);
     await flush();
     expect(screen.getByText('实名认证被驳回')).toBeTruthy();
     press('重新申请');
@@ -221,7 +232,7 @@ describe('the certification form', () => {
     const update = vi
       .spyOn(PriceRepository, 'realNameUpDateCertification')
       .mockResolvedValue(reply(0));
-    openPage(<RealNameCertificationHome record={record()} />);
+    await openHomePage(<RealNameCertificationHome record={record()} />);
     await flush();
     press('重新提交申请');
     await flush();
@@ -242,7 +253,9 @@ describe('the certification form', () => {
       .spyOn(PriceRepository, 'withdrawCertification')
       .mockResolvedValueOnce(reply(0, '操作成功'))
       .mockResolvedValueOnce(reply(0));
-    const nav = openPage(<RealNameCertificationHome record={record({ approveStatus: '0' })} />);
+    const nav = await openHomePage(
+      <RealNameCertificationHome record={record({ approveStatus: '0' })} />,
+    );
     await flush();
     expect(screen.queryByText('重新提交申请')).toBeNull();
     press('撤回');
@@ -274,7 +287,7 @@ describe('the certification loader', () => {
         data: { approveStatus: '1' },
       }),
     );
-    openPage(<RealNameCertificationView />);
+    await openOnBoard('realNameCertification');
     await flush();
     expect(screen.getByTestId('load-failed')).toBeTruthy();
     press('重新加载');
@@ -286,7 +299,7 @@ describe('the certification loader', () => {
     vi.spyOn(MessageNewRepository, 'getRoleList').mockRejectedValue(
       new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'),
     );
-    openPage(<RealNameCertificationView />);
+    await openOnBoard('realNameCertification');
     await flush();
     expect(screen.getByText('网络连接错误,请稍后再试[-30002]')).toBeTruthy();
   });

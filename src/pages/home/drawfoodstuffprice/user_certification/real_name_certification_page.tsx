@@ -3,14 +3,13 @@ import { FormItem } from '@/components/form/form_item';
 import { FormLabel, FormRowBox } from '@/components/form/form_row';
 import { QevForm, useQevForm, type QevFormState } from '@/components/form/qev_form';
 import { QevTextInput } from '@/components/form/qev_text_input';
-import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevSegmentLine } from '@/components/qev_segment_line';
 import type { UserCertificationModel } from '@/model/user_certification_model';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { showConfirmDialog } from '@/utils/dialog_extensions';
-import { textRule, trimmedText } from '@/utils/field_rules';
+import { textRule } from '@/utils/field_rules';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
@@ -41,11 +40,13 @@ export const ORG_NOT_READY_TEXT = '组织机构未加载，请稍后重试';
 export const RESUBMITTED_TEXT = '已提交审核，请在个人中心查看审核进度';
 export const SUBMITTED_TEXT = '已提交审核, 请在个人中心查看审核状态';
 
-/** The one typed text of the application: a real name, as long as an identity card holds. */
+/**
+ * The one typed text of the application: the real name, sent as typed. Only an empty name is
+ * refused here; the server judges the rest.
+ */
 export const CERTIFICATION_RULES = {
-  authenticationName: textRule({ required: '姓名不能为空', maxChars: 30 }),
+  authenticationName: textRule({ required: '姓名不能为空', maxChars: 'none', asTyped: true }),
 } as const;
-const nameFormatters = lengthFormatters(CERTIFICATION_RULES.authenticationName);
 export const HINT_TEXT = '提示: 农户认证通过后可在粮食交易服务内发布卖粮信息';
 
 /** The form's organisation must be a farm (6 characters) or a management area (10). */
@@ -145,9 +146,8 @@ export function CertificationForm({
             formItem={new FormItem({ title: '姓名', isRequired: true })}
             placeHolder="请输入真实姓名"
             initialValue={record?.authenticationName}
-            inputFormatters={nameFormatters}
             validator={CERTIFICATION_RULES.authenticationName.check}
-            onSaved={(v) => put('authenticationName', trimmedText(v))}
+            onSaved={(v) => put('authenticationName', v ?? '')}
           />
           <FormRowBox className="certification-form__phone">
             <div className="qev-form-line">

@@ -359,14 +359,18 @@ export interface ScopeQuery extends Paging {
   orgCode?: Opt<string>;
 }
 
-export interface ScopeForm {
-  serviceScopeId?: Opt<Int64>;
-  serviceScopeDesc: string;
+/** The unit and the point of a plot or a service scope; null where none is chosen. */
+export interface PlaceForm {
   orgCode?: Opt<string>;
   orgName?: Opt<string>;
   /** Decimal texts as the map chooser gave them, or numbers. */
   latitude?: Opt<Value>;
   longitude?: Opt<Value>;
+}
+
+export interface ScopeForm extends PlaceForm {
+  serviceScopeId?: Opt<Int64>;
+  serviceScopeDesc: string;
   /** 1 inside the group's region, 2 elsewhere. */
   serviceScopeType: number;
 }
@@ -377,15 +381,10 @@ export interface PlotQuery extends Paging {
   orgCode?: Opt<string>;
 }
 
-export interface PlotForm {
+export interface PlotForm extends PlaceForm {
   demandPlotId?: Opt<Int64>;
   plotLocationDesc: string;
   building?: Opt<string>;
-  orgCode?: Opt<string>;
-  orgName?: Opt<string>;
-  /** The point's coordinates, as text or as numbers. */
-  latitude?: Opt<Value>;
-  longitude?: Opt<Value>;
   isAgricRecPlot: number;
 }
 

@@ -1,6 +1,7 @@
 import { f, model } from '@/generated/json/base/json_model';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { cameraIsOnline, cameraSchema } from './camera_fields';
+import { devicePageFields, deviceReplyFields } from './drip_fields';
 
 /** One camera of the user's farms (the irrigation home's camera list, a head's bind sheet). */
 export class CameraDeviceItemModel extends model('CameraDeviceItemModel', cameraSchema) {
@@ -16,20 +17,13 @@ export class CameraDeviceItemModel extends model('CameraDeviceItemModel', camera
 }
 
 /** One page of cameras. */
-export class CameraDeviceData extends model('CameraDeviceData', {
-  current: f.any,
-  hitCount: f.bool,
-  pages: f.any,
-  records: f.list(CameraDeviceItemModel).whenPresent(),
-  searchCount: f.bool,
-  size: f.any,
-  total: f.any,
-}) {}
+export class CameraDeviceData extends model(
+  'CameraDeviceData',
+  devicePageFields(f.list(CameraDeviceItemModel).whenPresent(), f.bool),
+) {}
 
 /** The whole reply of the camera inventory. */
-export class CameraDeviceListModel extends model('CameraDeviceListModel', {
-  success: f.bool,
-  code: f.any,
-  msg: f.any,
-  data: f.object(CameraDeviceData).whenPresent(),
-}) {}
+export class CameraDeviceListModel extends model(
+  'CameraDeviceListModel',
+  deviceReplyFields(f.object(CameraDeviceData).whenPresent(), f.bool),
+) {}

@@ -106,3 +106,30 @@ export const dripPageFields = {
   searchCount: f.bool,
   pages: f.int,
 };
+
+/**
+ * One page of an inventory of devices (cameras, soil sensors) over its rows; `flag` is how the
+ * inventory's yes-no members read (the sensors' are kept as they come).
+ */
+export function devicePageFields<T, F = unknown>(
+  records: Field<T[]>,
+  flag: Field<F> = f.any as Field<F>,
+) {
+  return {
+    current: f.any,
+    hitCount: flag,
+    pages: f.any,
+    records,
+    searchCount: flag,
+    size: f.any,
+    total: f.any,
+  };
+}
+
+/** The whole reply of an inventory of devices over its page. */
+export function deviceReplyFields<T, S = unknown>(
+  data: Field<T>,
+  success: Field<S> = f.any as Field<S>,
+) {
+  return { success, code: f.any, msg: f.any, data };
+}

@@ -1,5 +1,6 @@
 import { f, model } from '@/generated/json/base/json_model';
 import { markJsonReal } from '@/generated/json/base/json_number';
+import { devicePageFields, deviceReplyFields } from './drip_fields';
 import { HUM_KEYS, TEMP_KEYS, sensorSchema } from './sensor_fields';
 import { SensorListItemModel } from './sensor_list_item_model';
 
@@ -43,20 +44,13 @@ export class SoilSensorDeviceItemModel extends model(
 }
 
 /** One page of sensors. */
-export class SoilSensorDeviceData extends model('SoilSensorDeviceData', {
-  current: f.any,
-  hitCount: f.any,
-  pages: f.any,
-  records: f.list(SoilSensorDeviceItemModel).whenPresent(),
-  searchCount: f.any,
-  size: f.any,
-  total: f.any,
-}) {}
+export class SoilSensorDeviceData extends model(
+  'SoilSensorDeviceData',
+  devicePageFields(f.list(SoilSensorDeviceItemModel).whenPresent()),
+) {}
 
 /** The whole reply of the sensor inventory. */
-export class SoilSensorDeviceListModel extends model('SoilSensorDeviceListModel', {
-  success: f.any,
-  code: f.any,
-  msg: f.any,
-  data: f.object(SoilSensorDeviceData).whenPresent(),
-}) {}
+export class SoilSensorDeviceListModel extends model(
+  'SoilSensorDeviceListModel',
+  deviceReplyFields(f.object(SoilSensorDeviceData).whenPresent()),
+) {}

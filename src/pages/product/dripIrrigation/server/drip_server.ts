@@ -308,11 +308,12 @@ async function sensorSeries(
   client: Client,
   path: string,
   body: DripRangeBody,
-  texts: { title: string; ok: string; refused: string; failed: string },
+  /** What the debug lines call the series. */
+  what: string,
   opts: DripReadOptions,
 ): Promise<SensorDataResponseModel | null> {
   try {
-    debug(texts.title);
+    debug(`=== 请求${what}接口 ===`);
     debug(`接口地址: ${path}`);
     debug(`请求参数: ${textOf(body)}`);
     const response = await client().post(path, { data: body, cancelToken: opts.cancelToken });
@@ -320,14 +321,14 @@ async function sensorSeries(
     debug(`响应数据: ${replyText(response.data)}`);
     if (!isDripSuccess(response.data)) {
       const msg = isJsonObject(response.data) ? response.data.msg : undefined;
-      debug(`${texts.refused}${textOf(msg)}`);
+      debug(`${what}获取失败: ${textOf(msg)}`);
       return null;
     }
     const model = SensorDataResponseModel.fromJson(response.data);
-    debug(texts.ok);
+    debug(`${what}获取成功`);
     return model;
   } catch (e) {
-    debug(`${texts.failed}${describe(e)}`);
+    debug(`获取${what}异常: ${describe(e)}`);
     return null;
   }
 }
@@ -445,12 +446,7 @@ export class DripServer {
       cameraHttp,
       '/drip-irrigation-api/V1/web/sensorDataListDay',
       body,
-      {
-        title: '=== 请求传感器数据接口 ===',
-        ok: '传感器数据获取成功',
-        refused: '传感器数据获取失败: ',
-        failed: '获取传感器数据异常: ',
-      },
+      '传感器数据',
       opts,
     );
   }
@@ -460,18 +456,7 @@ export class DripServer {
     body: DripRangeBody,
     opts: DripReadOptions = {},
   ): Promise<SensorDataResponseModel | null> {
-    return sensorSeries(
-      dripHttp,
-      '/V1/web/sensorDataListHour',
-      body,
-      {
-        title: '=== 请求传感器小时数据接口 ===',
-        ok: '传感器小时数据获取成功',
-        refused: '传感器小时数据获取失败: ',
-        failed: '获取传感器小时数据异常: ',
-      },
-      opts,
-    );
+    return sensorSeries(dripHttp, '/V1/web/sensorDataListHour', body, '传感器小时数据', opts);
   }
 
   /** The water used by a head's valves in a range of days. */

@@ -1,5 +1,6 @@
 import { createRef, type RefObject } from 'react';
 import { FormItem } from '@/components/form/form_item';
+import { PHOTO_LIMIT_MB } from '@/components/form/image_picker';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevBankListPicker } from '@/components/form/qev_bank_list_picker';
 import { QevBottomSheetPicker } from '@/components/form/qev_bottom_sheet_picker';
@@ -604,6 +605,7 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
       formItem={new FormItem({ title, isRequired: true })}
       initialValue={state.photoInitial(key)}
       onPick={basePickerCallback}
+      maxMegabytes={PHOTO_LIMIT_MB}
       onUpload={onUpload}
       validator={message ? (v) => (v?.url ? null : message) : undefined}
       onSaved={(v) => (d[key] = v?.url ?? null)}

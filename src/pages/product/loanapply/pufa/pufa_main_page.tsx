@@ -8,7 +8,7 @@ import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/di
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { showToast } from '@/utils/toast';
-import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { UseBuilder, UseController } from '@/utils/use_hooks';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { isShownStatus, StepPage } from './creditquotaapply/credit_quota_steps';
@@ -16,6 +16,7 @@ import { GetLoanData } from './model/get_loan_data';
 import { PufaServiceLoanManage } from './request/pufa_service_loan_manage';
 import { PufaServiceYearReviewManage } from './request/pufa_service_year_review';
 import './pufa_main_page.css';
+import { useLoadedController } from './loaded_controller';
 
 export const YEAR_REVIEW_CLOSED_TEXT =
   '目前无法进行授信年审,请点击“立即申请”或“进度查询”进行贷款申请';
@@ -136,10 +137,7 @@ function Panel({ title, children }: { title: string; children: React.ReactNode }
 
 export function PufaMainPage() {
   const route = useRoute();
-  const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new PufaMainController(s, route)),
-  }));
-  useOnceFor(c, 'load', () => void c.loadData());
+  const c = useLoadedController((s) => new PufaMainController(s, route));
   return (
     <div
       className="pufa-main"

@@ -4,9 +4,16 @@ import { type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
-import { FieldPageState, loadFailed, useFieldPageState } from '../my_field_sensor_common';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { FieldPageState, loadFailed } from '../my_field_sensor_common';
 import { type NowYear, type SunYear } from './model/station_models';
-import { MyWeatherPageService, type LineType, type Options } from './my_weather_page_service';
+import {
+  MyWeatherPageService,
+  type LineType,
+  type Options,
+  type SpanBody,
+  type SunSpanBody,
+} from './my_weather_page_service';
 import { WeatherEcharts, WeatherSunEcharts } from './weather_echarts';
 import './weather_line_dialog_page.css';
 import type { StationSunYearReply, StationYearReply } from './model/station_replies';
@@ -49,59 +56,52 @@ const span = (ids: DialogIds, lineType: LineType) => ({
   deviceId: ids.deviceId,
 });
 
+/** A chart's axis name and the name of its first series. */
+const axis = (yAxisName: string, firstSeriesName: string) => ({ yAxisName, firstSeriesName });
+
+/** A series of the station's device, asked for the year span. */
+const deviceSeries = (
+  key: Series['key'],
+  missing: Missing,
+  ask: (body: SpanBody, opts: Options) => Promise<StationYearReply>,
+): Series => ({ key, missing, load: (ids, t, o) => ask(span(ids, t), o) });
+
+/** A series of the unit alone (sunshine has no device). */
+const unitSeries = (
+  key: Series['key'],
+  missing: Missing,
+  ask: (body: SunSpanBody, opts: Options) => Promise<StationSunYearReply>,
+): Series => ({ key, missing, load: (ids, t, o) => ask({ orgCode: ids.orgCode, lineType: t }, o) });
+
 /** The three sheets: one design, their texts, endpoints and missing-value rules. */
 export const VARIANTS: Record<DialogKind, Variant> = {
   temperature: {
     title: '每日活动积温',
     sun: false,
-    upper: { yAxisName: '活动积温°C', firstSeriesName: '今年' },
-    lower: { yAxisName: '每日温度°C', firstSeriesName: '当日温度' },
-    accumulated: {
-      key: 'actAcct',
-      missing: 'gap',
-      load: (ids, t, o) => MyWeatherPageService.accuDayTemp(span(ids, t), o),
-    },
-    daily: {
-      key: 'avgTemp',
-      missing: 'end',
-      load: (ids, t, o) => MyWeatherPageService.dailyAccuTemp(span(ids, t), o),
-    },
+    upper: axis('活动积温°C', '今年'),
+    lower: axis('每日温度°C', '当日温度'),
+    accumulated: deviceSeries('actAcct', 'gap', (b, o) => MyWeatherPageService.accuDayTemp(b, o)),
+    daily: deviceSeries('avgTemp', 'end', (b, o) => MyWeatherPageService.dailyAccuTemp(b, o)),
     dailyFirst: false,
   },
   rain: {
     title: '每日降雨',
     sun: false,
-    upper: { yAxisName: '累计降雨量(mm)', firstSeriesName: '累计降雨' },
-    lower: { yAxisName: '每日降雨量(mm)', firstSeriesName: '当日降雨' },
-    accumulated: {
-      key: 'realRain',
-      missing: 'end',
-      load: (ids, t, o) => MyWeatherPageService.accuDayRain(span(ids, t), o),
-    },
-    daily: {
-      key: 'realRain',
-      missing: 'gap',
-      load: (ids, t, o) => MyWeatherPageService.dailyAccuTemp(span(ids, t), o),
-    },
+    upper: axis('累计降雨量(mm)', '累计降雨'),
+    lower: axis('每日降雨量(mm)', '当日降雨'),
+    accumulated: deviceSeries('realRain', 'end', (b, o) => MyWeatherPageService.accuDayRain(b, o)),
+    daily: deviceSeries('realRain', 'gap', (b, o) => MyWeatherPageService.dailyAccuTemp(b, o)),
     dailyFirst: true,
   },
   sunshine: {
     title: '每日日照',
     sun: true,
-    upper: { yAxisName: '累计日照时长(小时)', firstSeriesName: '累计日照' },
-    lower: { yAxisName: '每日日照(小时)', firstSeriesName: '当日日照' },
-    accumulated: {
-      key: 'sunshineHours',
-      missing: 'end',
-      load: (ids, t, o) =>
-        MyWeatherPageService.accuDaySunshine({ orgCode: ids.orgCode, lineType: t }, o),
-    },
-    daily: {
-      key: 'sunshineHours',
-      missing: 'gap',
-      load: (ids, t, o) =>
-        MyWeatherPageService.dailySunshine({ orgCode: ids.orgCode, lineType: t }, o),
-    },
+    upper: axis('累计日照时长(小时)', '累计日照'),
+    lower: axis('每日日照(小时)', '当日日照'),
+    accumulated: unitSeries('sunshineHours', 'end', (b, o) =>
+      MyWeatherPageService.accuDaySunshine(b, o),
+    ),
+    daily: unitSeries('sunshineHours', 'gap', (b, o) => MyWeatherPageService.dailySunshine(b, o)),
     dailyFirst: true,
   },
 };
@@ -279,7 +279,7 @@ export function WeatherLineDialogPage(props: {
   navigator: NavigatorState;
   close: () => void;
 }) {
-  const state = useFieldPageState(() => new WeatherLineDialogState(props.kind, props.ids));
+  const state = useOwnPageState(() => new WeatherLineDialogState(props.kind, props.ids));
   const v = state.variant;
   const Chart = v.sun ? WeatherSunEcharts : WeatherEcharts;
   const choose = async () => {

@@ -1,6 +1,7 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { entity, t } from '@/generated/json/base/json_entity';
 import { texts } from './entity_kit';
+import { releaseAnnexFields } from '@/model/release_annex_fields';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -82,21 +83,7 @@ export class NewsOfSubsidyEntity extends entity('NewsOfSubsidyEntity', {
 }) {}
 
 /** One attachment of an article. */
-export class NewDetailAnnexList extends entity('NewDetailAnnexList', {
-  releaseInfoAnnexId: t.int,
-  releaseInfoDtlId: t.int,
-  annexName: t.text,
-  annexUrl: t.text,
-  remark: t.any,
-  createBy: t.int,
-  createTime: t.int,
-  updateBy: t.any,
-  updateTime: t.any,
-  statusCd: t.any,
-  params: t.any,
-  uid: t.any,
-  status: t.any,
-}) {}
+export class NewDetailAnnexList extends entity('NewDetailAnnexList', releaseAnnexFields) {}
 
 /** One article in full; its id is a number here. `releaseContent` is server HTML. */
 export class NewDetailEntity extends entity('NewDetailEntity', {

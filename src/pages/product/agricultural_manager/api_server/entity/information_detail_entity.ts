@@ -1,5 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { entity, t } from '@/generated/json/base/json_entity';
+import { releaseAnnexFields } from '@/model/release_annex_fields';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -11,22 +12,7 @@ declare module '@/generated/json/base/json_convert' {
 /** One attachment of a published item. */
 export class InformationAttachmentEntityAnnexList extends entity(
   'InformationAttachmentEntityAnnexList',
-  {
-    releaseInfoAnnexId: t.int,
-    releaseInfoDtlId: t.int,
-    annexName: t.text,
-    /** Where the file is downloaded from; the page opens only https addresses. */
-    annexUrl: t.text,
-    remark: t.any,
-    createBy: t.int,
-    createTime: t.int,
-    updateBy: t.any,
-    updateTime: t.any,
-    statusCd: t.any,
-    params: t.any,
-    uid: t.any,
-    status: t.any,
-  },
+  releaseAnnexFields,
 ) {}
 
 /** One published item: its HTML body (sanitised before it is shown) and its attachments. */

@@ -1,5 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { entity, t } from '@/generated/json/base/json_entity';
+import { machineModelFields } from './machine_model_fields';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -53,20 +54,7 @@ export class SecondSaleDetailMachineInfo extends entity('SecondSaleDetailMachine
   sellerId: t.int,
   sellerName: t.any,
   sellTitle: t.text,
-  amModelId: t.int,
-  amModelName: t.text,
-  amTypeCode1: t.text,
-  amTypeName1: t.text,
-  amTypeCode2: t.text,
-  amTypeName2: t.text,
-  amTypeCode3: t.text,
-  amTypeName3: t.text,
-  amGradeId: t.int,
-  amGradeName: t.text,
-  companyId: t.int,
-  companyName: t.text,
-  machineBrandId: t.any,
-  machineBrandName: t.any,
+  ...machineModelFields,
   /** The asking price in yuan. */
   expectSalePrice: t.double,
   buyYear: t.int,

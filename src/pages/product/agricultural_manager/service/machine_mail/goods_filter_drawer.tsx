@@ -1,17 +1,10 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FormattedTextInput } from '@/components/form/formatted_text_input';
-import { FilteringTextInputFormatter } from '@/components/form/text_input_formatter';
+import { PriceRange } from '@/components/form/price_range';
 import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import type { GoodsClassEntity } from '@/pages/product/agricultural_manager/api_server/entity/goods_class_entity';
 import type { MallGoodsLogic } from './mall_goods_logic';
 import './goods_filter_drawer.css';
-
-const digitsAndPoints = [FilteringTextInputFormatter.allow(/[0-9.]/)];
-
-/** A stored price as its input starts: only a number above 0, else empty. */
-export const shownPrice = (text: string): string => (text !== '' && Number(text) > 0 ? text : '');
 
 function Chip({
   entry,
@@ -49,38 +42,18 @@ export const GoodsFilterDrawer = observer(function GoodsFilterDrawer({
   close: () => void;
 }) {
   const s = logic.state;
-  const [low, setLow] = useState(() => shownPrice(s.minPrice));
-  const [high, setHigh] = useState(() => shownPrice(s.maxPrice));
   return (
     <div className="goods-filter" data-testid="goods-filter">
       <div className="goods-filter__scroll">
         <section className="goods-filter__card">
           <div className="goods-filter__heading">价格区间(元)</div>
           <div className="goods-filter__prices">
-            <FormattedTextInput
-              className="goods-filter__price"
-              placeholder="自定义最低价"
-              aria-label="自定义最低价"
-              inputMode="decimal"
-              value={low}
-              formatters={digitsAndPoints}
-              onChange={(text) => {
-                setLow(text);
-                logic.setPrice('min', text);
-              }}
-            />
-            <span className="goods-filter__dash" />
-            <FormattedTextInput
-              className="goods-filter__price"
-              placeholder="自定义最高价"
-              aria-label="自定义最高价"
-              inputMode="decimal"
-              value={high}
-              formatters={digitsAndPoints}
-              onChange={(text) => {
-                setHigh(text);
-                logic.setPrice('max', text);
-              }}
+            <PriceRange
+              inputClass="goods-filter__price"
+              dashClass="goods-filter__dash"
+              labels={['自定义最低价', '自定义最高价']}
+              stored={[s.minPrice, s.maxPrice]}
+              onPrice={(which, text) => logic.setPrice(which === 0 ? 'min' : 'max', text)}
             />
           </div>
         </section>

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { envelope } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_test_kit';
 import { GoodsBottomPicker, PICKER_RESET } from './goods_bottom_picker';
-import { GoodsFilterDrawer, shownPrice } from './goods_filter_drawer';
+import { shownPrice } from '@/components/form/price_range';
+import { GoodsFilterDrawer } from './goods_filter_drawer';
 import { MachineMallLogic } from './machine_mall_logic';
 import { PRICE_SORT_OPTIONS } from './mall_goods_state';
 

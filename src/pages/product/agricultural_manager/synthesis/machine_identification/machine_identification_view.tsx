@@ -18,6 +18,7 @@ import {
 } from './machine_identification_logic';
 import { useSwipe } from '../../use_swipe';
 import './machine_identification_view.css';
+import { TabStrip } from '@/components/tab_strip';
 
 const NONE_PIC = ImageHelper.wrapAssets('agricultural/ic_none_pic.png');
 
@@ -238,20 +239,13 @@ export const MachineIdentificationPage = observer(function MachineIdentification
         </div>
         {s.hasTabs ? (
           <div className="machine-id__tabs-card">
-            <div className="machine-id__tabs" role="tablist">
-              {s.tabTitles.map((t, i) => (
-                <button
-                  key={t}
-                  type="button"
-                  role="tab"
-                  aria-selected={i === s.tabIndex}
-                  className={`machine-id__tab${i === s.tabIndex ? ' machine-id__tab--on' : ''}`}
-                  onClick={() => logic.selectTab(i)}
-                >
-                  {t}
-                </button>
-              ))}
-            </div>
+            <TabStrip
+              className="machine-id__tabs"
+              tabClass="machine-id__tab"
+              titles={s.tabTitles}
+              selected={s.tabIndex}
+              onSelect={(i) => logic.selectTab(i)}
+            />
             <div {...swipe} className="machine-id__pager">
               {buildPageView(s.tabTitles[s.tabIndex] ?? '', logic)}
             </div>

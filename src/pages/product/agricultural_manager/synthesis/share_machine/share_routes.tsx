@@ -1,5 +1,4 @@
-import { FindMachinePage } from './find_machine/find_machine_view';
-import { FindWorkPage } from './find_work/find_work_view';
+import { FindMachinePage, FindWorkPage } from './market_search/market_search_view';
 
 // The market's two finder pages as named routes, with the arguments of the homes' first
 // menu entries: machines for a farmer, machine work for an operator.

@@ -1,16 +1,17 @@
-import { act, render } from '@testing-library/react';
-import { RealNameStatusReply } from '@/model/identity_replies';
-import { replyAs } from '@/test/replies';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
-import { routedNavigator, standInRoute } from '@/manager/route_test_support';
-import { NavigatorState, NavigatorView, pageRoute, type Route } from '@/platform/navigator';
+import type { RouteName } from '@/manager/route_args';
+import { routedPageOver, standInRoute } from '@/router/route_test_support';
+import { NavigatorView, type NavigatorState, type RouteArgsOf } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { RealNameStatusReply } from '@/model/identity_replies';
+import { replyAs } from '@/test/replies';
 
 /*
  * What the market's page tests share: a stored login, the real-name answer, the agreement
@@ -27,6 +28,14 @@ export const flush = (ms = 0) =>
   act(async () => {
     await new Promise((r) => setTimeout(r, ms));
   });
+
+/** Taps the buttons of these names in turn, each reply taken before the next tap. */
+export async function tapInTurn(...names: string[]): Promise<void> {
+  for (const name of names) {
+    fireEvent.click(screen.getByRole('button', { name }));
+    await flush();
+  }
+}
 
 export interface MarketLogin {
   /** The user id of the real-name query; null stores none. */
@@ -59,11 +68,12 @@ export async function marketLogin(login: MarketLogin = {}, status: string | null
   return realName;
 }
 
-/** A navigator with one page below and the page under test on top. */
-export async function mountMarketPage<T>(route: Route<T>): Promise<NavigatorState> {
-  const navigator = routedNavigator();
-  navigator.push(pageRoute({ debugName: 'below', builder: () => <p>下层页面</p> }));
-  void navigator.push(route);
+/** A navigator with one page below and the route `name` on top, opened by its name. */
+export async function mountMarketPage<K extends RouteName>(
+  name: K,
+  ...args: RouteArgsOf<K>
+): Promise<NavigatorState> {
+  const navigator = await routedPageOver('下层页面', name, ...args);
   render(<NavigatorView navigator={navigator} />);
   await flush();
   return navigator;
@@ -104,10 +114,10 @@ export const SAMPLE_DICTIONARIES = {
   brands: [
     {
       machineBrandId: 7,
-      machineBrandName: '极飞',
+      machineBrandName: '羚翅',
       uavModel: [
-        { amModelId: 71, amModelName: 'P100' },
-        { amModelId: 72, amModelName: 'V50' },
+        { amModelId: 71, amModelName: 'LC-100' },
+        { amModelId: 72, amModelName: 'LC-50' },
       ],
     },
   ],

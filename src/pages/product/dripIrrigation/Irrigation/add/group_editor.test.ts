@@ -133,6 +133,12 @@ describe('the group editor', () => {
     expect(out.ok && out.totalMinutes).toBe(20);
   });
 
+  it('sends a group’s minutes without their leading zeros', () => {
+    const g = new GroupItem({ initialTime: '0020', initialPressure: '3', valveDeviceId: '31' });
+    const out = editorWith('edit', [g]).timedRows();
+    expect(out.ok && out.rows.map((r) => r.toJson().irrigateTime)).toEqual(['20']);
+  });
+
   it('writes areas with at least one decimal', () => {
     expect([areaText(0), areaText(3.5), areaText(1.1 + 2.2), areaText(12)]).toEqual([
       '0.0',

@@ -366,7 +366,7 @@ export class GroupEditor {
       .map(
         (id) =>
           new DiIrrigatePlanDetail({
-            irrigateTime: group.time,
+            irrigateTime: groupRules().time.sent(group.time),
             valveDeviceId: id,
             orderNo,
             alarmPressure: pressureValue(group.pressure),

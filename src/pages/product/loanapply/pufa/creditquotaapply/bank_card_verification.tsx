@@ -6,7 +6,7 @@ import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/di
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RegUtil } from '@/utils/reg_util';
 import { showToast } from '@/utils/toast';
-import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { UseBuilder, UseController } from '@/utils/use_hooks';
 import { UserQry } from '../model/user_qry';
 import {
   BIZ_SCENE_CARD_CHECK,
@@ -27,6 +27,7 @@ import {
 } from './credit_quota_steps';
 import { cardNumberFormatters } from './info_options';
 import { dataObject, failLoad } from './step_replies';
+import { useLoadedController } from '../loaded_controller';
 
 /** What the card check's flag says, by its text. */
 export const CARD_FLAG_TEXTS: Readonly<Record<string, string>> = {
@@ -183,10 +184,7 @@ export function BankCardVerificationPage() {
   const route = useRoute();
   const host = useCreditQuotaHost();
   const page = useMemo(() => ({ route, host }), [route, host]);
-  const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new BankCardController(s, page)),
-  }));
-  useOnceFor(c, 'load', () => void c.loadData());
+  const c = useLoadedController((s) => new BankCardController(s, page));
   return (
     <UseBuilder
       builder={() => {

@@ -111,20 +111,34 @@ export function StepBody({
   );
 }
 
-/**
- * What a step that loads first shows until its data is there: the failure with a retry, or the
- * spinner; null once it can show itself.
- */
-export function stepUnready(c: {
+/** The controller of a loan page that loads its data first. */
+export interface LoadingPage {
   loadingStatus: { value: LoadingStatus };
   failure: { value: string | null };
   loadData(): unknown;
-}): ReactNode {
+}
+
+/**
+ * What a loan page that loads first shows until its data is there: `failed` with a retry, or
+ * `busy`; null once it can show itself.
+ */
+export function unreadyView(
+  c: LoadingPage,
+  failed: (message: string | null, retry: () => void) => ReactNode,
+  busy: ReactNode,
+): ReactNode {
   const status = c.loadingStatus.value;
-  if (status === LoadingStatus.error) {
-    return <StepLoadFailed message={c.failure.value} onRetry={() => void c.loadData()} />;
-  }
-  return isShownStatus(status) ? null : <StepLoading />;
+  if (status === LoadingStatus.error) return failed(c.failure.value, () => void c.loadData());
+  return isShownStatus(status) ? null : busy;
+}
+
+/** A step's failure with a retry, or its spinner, until its data is there. */
+export function stepUnready(c: LoadingPage): ReactNode {
+  return unreadyView(
+    c,
+    (message, retry) => <StepLoadFailed message={message} onRetry={retry} />,
+    <StepLoading />,
+  );
 }
 
 export function StepLoading() {

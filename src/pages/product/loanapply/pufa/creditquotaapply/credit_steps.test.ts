@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '@/platform/navigator';
 import { RegUtil } from '@/utils/reg_util';
+import { IOFailure } from '@/utils/request/http_client';
+import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { UserQry } from '../model/user_qry';
@@ -9,6 +11,7 @@ import { BankCardController } from './bank_card_verification';
 import { submissionBody } from './empower';
 import { MARR_STATUS_OPTIONS, isValidAddress } from './info_options';
 import { MoreInfoConfirmController } from './more_info_confirm';
+import { QueryApplyResultController } from './query_apply_result';
 
 const page = { mounted: true };
 const host = { setStepPage: () => undefined, close: () => undefined, replace: () => undefined };
@@ -128,5 +131,63 @@ describe('credit application inputs', () => {
     expect(Object.keys(body)).toHaveLength(26);
     expect(body).toMatchObject({ custName: null, idNo: null, appAmt: '500000' });
     expect('custName' in body && 'idNo' in body).toBe(true);
+  });
+});
+
+describe('the decision query', () => {
+  const step = () => {
+    const moves: unknown[] = [];
+    const c = new QueryApplyResultController(page, 'PF1', {
+      ...host,
+      setStepPage: (_step: unknown, data: unknown) => void moves.push(data),
+    });
+    return { c, moves };
+  };
+  const answer = (json: Record<string, unknown>) =>
+    vi
+      .spyOn(PufaServiceCreditQuotaApply, 'creditInfoQry')
+      .mockResolvedValue(RequestNoData.fromJson(json));
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    [
+      'a decision passes on with the step’s own number',
+      { code: 0, data: { manageStatus: 'A03', appNo: 'OTHER', apprAmt: '200000.00' } },
+      { manageStatus: 'A03', appNo: 'PF1', apprAmt: '200000.00' },
+    ],
+    ['code 0 and data null is still under review', { code: 0, data: null }, undefined],
+    ['code 0 without data is still under review', { code: 0, success: true }, undefined],
+    ['code 0 and data that cannot be read', { code: 0, data: 'oops' }, undefined],
+    ['a non-zero code', { code: 500, success: true, data: { manageStatus: 'A03' } }, undefined],
+  ])('%s', async (_case, json, decision) => {
+    answer(json);
+    const { c, moves } = step();
+    await c.onNext();
+    expect(moves).toEqual([decision ?? { manageStatus: 'A01', appNo: 'PF1' }]);
+    expect(c.failure.value).toBeNull();
+  });
+
+  it('a failed request offers a retry instead of passing for under review', async () => {
+    const query = vi
+      .spyOn(PufaServiceCreditQuotaApply, 'creditInfoQry')
+      .mockRejectedValueOnce(new IOFailure('socket closed'))
+      .mockResolvedValueOnce(RequestNoData.fromJson({ code: 0, data: { manageStatus: 'A02' } }));
+    const { c, moves } = step();
+    await c.onNext();
+    expect(moves).toEqual([]);
+    expect(c.failure.value).toBe('请求超时,请稍后再试[-30004]');
+    expect(c.querying.value).toBe(false);
+    await c.onNext();
+    expect(query).toHaveBeenCalledTimes(2);
+    expect(moves).toEqual([{ manageStatus: 'A02', appNo: 'PF1', apprAmt: null }]);
+  });
+
+  it('a cancelled request shows nothing and moves nowhere', async () => {
+    vi.spyOn(PufaServiceCreditQuotaApply, 'creditInfoQry').mockRejectedValue(
+      RequestException.cancelled,
+    );
+    const { c, moves } = step();
+    await c.onNext();
+    expect(moves).toEqual([]);
+    expect(c.failure.value).toBeNull();
   });
 });

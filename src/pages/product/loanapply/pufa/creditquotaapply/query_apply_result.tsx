@@ -1,6 +1,8 @@
 import { ImageHelper } from '@/utils/image_helper';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
+import type { RequestNoData } from '@/utils/request/request_no_data';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { CreditInfoQry } from '../model/credit_info_qry';
@@ -17,8 +19,24 @@ import { READ_SECONDS } from './empower';
 import type { ApplyResultArgs } from './show_apply_result';
 
 /**
- * Waits 15 s, then asks the bank once for its decision. A query that fails says so, with a
- * retry: it is not shown as "under review".
+ * The decision a reply of the query gives. Any reply but one of code 0 with a readable record
+ * is still under review (A01); the application number is always the step's own.
+ */
+function decisionOf(reply: RequestNoData, appNo: string): ApplyResultArgs {
+  const underReview: ApplyResultArgs = { manageStatus: 'A01', appNo };
+  if (reply.code !== 0 || reply.data === null || reply.data === undefined) return underReview;
+  try {
+    const info = CreditInfoQry.fromJson(reply.data);
+    return { manageStatus: info.manageStatus ?? null, appNo, apprAmt: info.apprAmt ?? null };
+  } catch (e) {
+    Log.w(`授信结果无法读取: ${String(e)}`);
+    return underReview;
+  }
+}
+
+/**
+ * Waits 15 s, then asks the bank once for its decision. A reply moves on to the decision; a
+ * request that fails says so, with a retry, rather than passing for "under review".
  */
 export class QueryApplyResultController extends UseController {
   readonly readTimeout = this.use(READ_SECONDS);
@@ -49,31 +67,22 @@ export class QueryApplyResultController extends UseController {
   async onNext(): Promise<void> {
     this.failure.value = null;
     this.querying.value = true;
+    let reply: RequestNoData;
     try {
-      const r = await PufaServiceCreditQuotaApply.creditInfoQry(
+      reply = await PufaServiceCreditQuotaApply.creditInfoQry(
         { appNo: this.appNo },
         this.createCancelToken(),
       );
-      if (!this.context.mounted) return;
-      if (r.code !== 0) {
-        this.host.setStepPage(StepPage.showApplyResultPage, {
-          manageStatus: 'A01',
-          appNo: this.appNo,
-        } satisfies ApplyResultArgs);
-        return;
-      }
-      const info = CreditInfoQry.fromJson(r.data);
-      this.host.setStepPage(StepPage.showApplyResultPage, {
-        manageStatus: info.manageStatus ?? null,
-        appNo: this.appNo,
-        apprAmt: info.apprAmt ?? null,
-      } satisfies ApplyResultArgs);
     } catch (e) {
-      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
-      this.failure.value = loadFailureText(e);
+      if (this.context.mounted && !RequestException.handleError(e).isCancelled) {
+        this.failure.value = loadFailureText(e);
+      }
+      return;
     } finally {
       this.querying.value = false;
     }
+    if (!this.context.mounted) return;
+    this.host.setStepPage(StepPage.showApplyResultPage, decisionOf(reply, this.appNo));
   }
 }
 

@@ -7,7 +7,7 @@ import {
 } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { showToast } from '@/utils/toast';
-import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { UseBuilder, UseController } from '@/utils/use_hooks';
 import { ContractWebView } from '../loanmanage/creditquotaenquiry/contract_web_view';
 import {
   ContractType,
@@ -25,6 +25,7 @@ import {
 } from './credit_quota_steps';
 import { AgreeRow } from './empower';
 import { dataObject, failLoad } from './step_replies';
+import { useLoadedController } from '../loaded_controller';
 
 export interface ContractArgs {
   appNo: string | null;
@@ -113,10 +114,7 @@ export class SignCreditContractController extends UseController {
 export function SignCreditContractPage({ args }: { args: ContractArgs }) {
   const route = useRoute();
   const host = useCreditQuotaHost();
-  const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new SignCreditContractController(s, args, host)),
-  }));
-  useOnceFor(c, 'load', () => void c.loadData());
+  const c = useLoadedController((s) => new SignCreditContractController(s, args, host));
   return (
     <UseBuilder
       builder={() => {

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { LoadFailedView } from '@/components/load_failed_view';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { isShownStatus, StepPage } from '../creditquotaapply/credit_quota_steps';
+import { UseBuilder, UseController } from '@/utils/use_hooks';
+import { StepPage } from '../creditquotaapply/credit_quota_steps';
 import { LoanInfoStepPage } from '../loanprocess/loan_info_steps';
 import { GetLoanProgress } from '../model/get_loan_progress';
 import { PufaServiceLoanManage } from '../request/pufa_service_loan_manage';
-import { ManageBusy, ManagePage, loadRecord } from './loan_manage_common';
+import { manageUnready, ManagePage, loadRecord } from './loan_manage_common';
+import { useLoadedController } from '../loaded_controller';
 
 export enum ProgressStatusAction {
   none,
@@ -200,19 +200,13 @@ const MENU: readonly { label: string; icon: string; run: (c: LoadManageControlle
 
 export function LoadManageIndexPage() {
   const route = useRoute();
-  const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new LoadManageController(s, route)),
-  }));
-  useOnceFor(c, 'load', () => void c.loadData());
+  const c = useLoadedController((s) => new LoadManageController(s, route));
   return (
     <ManagePage title="进度查询" testId="load-manage-index-page">
       <UseBuilder
         builder={() => {
-          const status = c.loadingStatus.value;
-          if (status === LoadingStatus.error) {
-            return <LoadFailedView message={c.failure.value} onRetry={() => void c.loadData()} />;
-          }
-          if (!isShownStatus(status)) return <ManageBusy />;
+          const unready = manageUnready(c);
+          if (unready) return unready;
           const item = c.item.value;
           return (
             <div className="lm-index">

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { loadFailureText } from '@/components/load_failed_view';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { PagedListView } from '@/components/refresh/paged_list_view';
@@ -21,6 +21,7 @@ import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController } from '@/utils/use_hooks';
 import type { UseCreate } from '@/utils/use_hooks/use_compute';
+import { unreadyView, type LoadingPage } from '../creditquotaapply/credit_quota_steps';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { tappable } from '@/components/tappable';
 import './loan_manage.css';
@@ -149,6 +150,18 @@ export function ManagePage({
       <CommonAppBar title={title} backgroundColor="#FFFFFF" />
       <div className="lm-page__body">{children}</div>
     </div>
+  );
+}
+
+/**
+ * What a management page shows while its data is not there: the failure with "重新加载", or
+ * the busy view; null once the data is shown.
+ */
+export function manageUnready(c: LoadingPage): ReactNode {
+  return unreadyView(
+    c,
+    (message, retry) => <LoadFailedView message={message} onRetry={retry} />,
+    <ManageBusy />,
   );
 }
 

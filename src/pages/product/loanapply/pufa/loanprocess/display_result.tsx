@@ -2,13 +2,14 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { showToast } from '@/utils/toast';
-import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { UseBuilder, UseController } from '@/utils/use_hooks';
 import { StepBody, StepButton, StepLoading } from '../creditquotaapply/credit_quota_steps';
 import { dataObject, failLoad, StepLoadFailed } from '../creditquotaapply/step_replies';
 import { LoanInfoStepPage, type LoanStepArgs } from './loan_info_steps';
 import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
 import { LoanItem, LoanStepBar, useLoanInfoHost } from './loan_info_steps';
 import { formatLoanTerm, rateText } from './loan_info_rules';
+import { useLoadedController } from '../loaded_controller';
 
 export const NO_BILL_TEXT = '贷款合同号为空';
 
@@ -62,10 +63,7 @@ export class DisplayResultController extends UseController {
 
 export function DisplayResultPage({ params }: { params: LoanStepArgs }) {
   const host = useLoanInfoHost();
-  const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new DisplayResultController(s, params)),
-  }));
-  useOnceFor(c, 'load', () => void c.loadData());
+  const c = useLoadedController((s) => new DisplayResultController(s, params));
   return (
     <UseBuilder
       builder={() => {

@@ -114,6 +114,13 @@ describe('drawdown amount checks', () => {
     expect(drawdownRefusal(values)).toBe(text);
   });
 
+  it('sends the amount without its leading zeros, a trailing zero kept', () => {
+    const element = GetContractElement.fromJson(elements());
+    const values = { loanAmt: '0036800.50', randomPwd: '123456', mobileNo: '13800138000' };
+    expect(drawdownRefusal({ ...values, payWay: '1', usableAmt: element.usableAmt })).toBeNull();
+    expect(drawdownBody(element, '1', element.orderList![1], values).loanAmt).toBe('36800.50');
+  });
+
   it('sends every value as a text, in the bank order, with the account of the order', () => {
     const element = GetContractElement.fromJson(elements());
     const body = drawdownBody(element, '1', element.orderList![1], {

@@ -9,7 +9,7 @@ import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/di
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RegUtil } from '@/utils/reg_util';
 import { showToast } from '@/utils/toast';
-import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { UseBuilder, UseController } from '@/utils/use_hooks';
 import {
   stepUnready,
   StepBody,
@@ -37,6 +37,7 @@ import {
   rateText,
   SELF_PAID,
 } from './loan_info_rules';
+import { useLoadedController } from '../loaded_controller';
 
 export const REPAY_MODE_TEXT = '到期一次性归还本息,利随本清';
 const CHOOSE_ACCOUNT = '请选择放款账号';
@@ -191,10 +192,7 @@ function Unit() {
 export function LoanInfoDetailPage() {
   const route = useRoute();
   const host = useLoanInfoHost();
-  const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new LoanInfoDetailController(s, host)),
-  }));
-  useOnceFor(c, 'load', () => void c.loadData());
+  const c = useLoadedController((s) => new LoanInfoDetailController(s, host));
   return (
     <UseBuilder
       builder={() => {

@@ -109,7 +109,10 @@ export function drawdownBody(
 ): DrawdownBody {
   return {
     crdContNo: element.crdContNo ?? null,
-    loanAmt: values.loanAmt,
+    loanAmt:
+      values.loanAmt === null
+        ? null
+        : drawdownAmountRule(payWay, element.usableAmt).sent(values.loanAmt),
     loanTerm: '010000',
     repayMode: '3',
     loanRate: element.loanRate ?? null,

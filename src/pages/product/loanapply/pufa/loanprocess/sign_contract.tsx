@@ -4,7 +4,7 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { showConfirmDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { showToast } from '@/utils/toast';
-import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { UseBuilder, UseController } from '@/utils/use_hooks';
 import { stepUnready, StepBody, StepButton } from '../creditquotaapply/credit_quota_steps';
 import { READ_SECONDS } from '../creditquotaapply/empower';
 import { dataObject, failLoad } from '../creditquotaapply/step_replies';
@@ -18,6 +18,7 @@ import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
 import { SecondDown } from '../second_down';
 import { LoanStepBar, useLoanInfoHost, type LoanInfoHost } from './loan_info_steps';
 import { tappable } from '@/components/tappable';
+import { useLoadedController } from '../loaded_controller';
 
 export const LOAN_SIGN_CONFIRM_TEXT =
   '确认本人已阅读并完全同意《个人借款合同》和《用途支用承诺书》,是否确认？';
@@ -121,10 +122,7 @@ export class SignContractController extends UseController {
 export function SignContractPage({ params }: { params: LoanStepArgs }) {
   const route = useRoute();
   const host = useLoanInfoHost();
-  const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new SignContractController(s, params, host)),
-  }));
-  useOnceFor(c, 'load', () => void c.loadData());
+  const c = useLoadedController((s) => new SignContractController(s, params, host));
   return (
     <UseBuilder
       builder={() => {

@@ -1,10 +1,11 @@
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
-import { UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { UseController } from '@/utils/use_hooks';
 import { StepBody } from '../creditquotaapply/credit_quota_steps';
 import { LoanInfoStepPage, type LoanStepArgs } from './loan_info_steps';
 import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
 import { LoanStepBar, useLoanInfoHost, type LoanInfoHost } from './loan_info_steps';
+import { useLoadedController } from '../loaded_controller';
 
 /**
  * Hands the signature to the bank once (no polling) and moves on with its answer: signed
@@ -39,10 +40,7 @@ export class WaitContractResultController extends UseController {
 
 export function WaitContractResultPage({ params }: { params: LoanStepArgs }) {
   const host = useLoanInfoHost();
-  const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new WaitContractResultController(s, params, host)),
-  }));
-  useOnceFor(c, 'load', () => void c.loadData());
+  useLoadedController((s) => new WaitContractResultController(s, params, host));
   return (
     <StepBody testId="wait-contract-result-step">
       <LoanStepBar index={2} />

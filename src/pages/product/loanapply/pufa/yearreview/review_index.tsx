@@ -1,4 +1,4 @@
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { loadFailureText } from '@/components/load_failed_view';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -7,13 +7,13 @@ import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
-import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { isShownStatus } from '../creditquotaapply/credit_quota_steps';
-import { ManageBusy, ManageCard, ManagePage, ManageRow } from '../loanmanage/loan_manage_common';
+import { UseBuilder, UseController } from '@/utils/use_hooks';
+import { manageUnready, ManageCard, ManagePage, ManageRow } from '../loanmanage/loan_manage_common';
 import { QueryUserApply, verifyContractNo, YearReviewVerify } from '../model/year_review';
 import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
 import { StepPage } from './year_review_steps';
 import './review_index.css';
+import { useLoadedController } from '../loaded_controller';
 
 export enum ProgressStatusAction {
   goToApply,
@@ -227,19 +227,13 @@ export class YearReviewIndexController extends UseController {
 
 export function YearReviewIndexPage() {
   const route = useRoute();
-  const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new YearReviewIndexController(s, route)),
-  }));
-  useOnceFor(c, 'load', () => void c.loadData());
+  const c = useLoadedController((s) => new YearReviewIndexController(s, route));
   return (
     <ManagePage title="授信年审" testId="year-review-index-page">
       <UseBuilder
         builder={() => {
-          const status = c.loadingStatus.value;
-          if (status === LoadingStatus.error) {
-            return <LoadFailedView message={c.failure.value} onRetry={() => void c.loadData()} />;
-          }
-          if (!isShownStatus(status)) return <ManageBusy />;
+          const unready = manageUnready(c);
+          if (unready) return unready;
           const item = c.progressStatusItem.value;
           return (
             <div className="yr-index">

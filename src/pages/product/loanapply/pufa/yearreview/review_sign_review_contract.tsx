@@ -8,7 +8,7 @@ import {
 } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { showToast } from '@/utils/toast';
-import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { UseBuilder, UseController } from '@/utils/use_hooks';
 import { stepUnready, StepBody, StepButton } from '../creditquotaapply/credit_quota_steps';
 import { AgreeRow, READ_SECONDS } from '../creditquotaapply/empower';
 import { failLoad } from '../creditquotaapply/step_replies';
@@ -21,6 +21,7 @@ import type { QueryUserApply } from '../model/year_review';
 import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
 import { SecondDown } from '../second_down';
 import { ReviewStepBar, useYearReviewHost, type YearReviewHost } from './year_review_steps';
+import { useLoadedController } from '../loaded_controller';
 
 export const CONTRACT_DATA_MISSING_TEXT = '合同数据获取失败';
 export const REVIEW_SIGNED_TEXT = '合同签订完毕,可进行支用操作';
@@ -151,10 +152,7 @@ export class ReviewSignContractController extends UseController {
 export function ReviewSignReviewContractPage({ apply }: { apply: QueryUserApply }) {
   const route = useRoute();
   const host = useYearReviewHost();
-  const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new ReviewSignContractController(s, apply, host)),
-  }));
-  useOnceFor(c, 'load', () => void c.loadData());
+  const c = useLoadedController((s) => new ReviewSignContractController(s, apply, host));
   return (
     <UseBuilder
       builder={() => {

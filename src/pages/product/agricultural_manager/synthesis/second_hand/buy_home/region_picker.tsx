@@ -3,6 +3,7 @@ import type { ModalHandle, NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { groupByLetter, type PickerNode } from './region_nodes';
 import './region_picker.css';
+import { TabStrip } from '@/components/tab_strip';
 
 export { type PickerNode } from './region_nodes';
 
@@ -96,20 +97,13 @@ function RegionPickerView(props: {
           ×
         </button>
       </div>
-      <div className="region-picker__tabs" role="tablist">
-        {tabTitles.map((t, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={`region-picker__tab${i === tab ? ' region-picker__tab--on' : ''}`}
-            onClick={() => setTab(i)}
-          >
-            {t}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="region-picker__tabs"
+        tabClass="region-picker__tab"
+        titles={tabTitles}
+        selected={tab}
+        onSelect={(i) => setTab(i)}
+      />
       <div className="region-picker__main">
         <div className="region-picker__list" ref={body}>
           {groups.map(([letter, nodes]) => (

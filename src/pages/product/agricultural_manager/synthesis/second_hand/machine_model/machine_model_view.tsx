@@ -1,19 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { FormattedTextInput } from '@/components/form/formatted_text_input';
-import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import type { MachineModelArgs } from './machine_model_args';
 import { SecondListArea } from '../shared/second_list_area';
-import { TYPED_MODEL_RULE } from '../../share_machine/utils/form_limits';
+import { TypedModelRow } from '../../share_machine/widget/typed_model_row';
 import { MachineModelLogic } from './machine_model_logic';
 import { tappable } from '@/components/tappable';
 import '../sale_form/sale_form_view.css';
 import './machine_model_view.css';
-
-const modelFormatters = lengthFormatters(TYPED_MODEL_RULE);
 
 /** "机具型号": a catalogue row by category, name and maker, or a model typed by hand. */
 export const MachineModelPage = observer(function MachineModelPage(props: MachineModelArgs) {
@@ -93,17 +89,11 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
         </section>
         <p className="model-page__note">注：若无可选机具型号，可手动输入</p>
         <section className="sale-form__card">
-          <div className="sale-form__row">
-            <span className="sale-form__label">其他机具型号</span>
-            <FormattedTextInput
-              className="sale-form__input"
-              placeholder="请输入"
-              aria-label="其他机具型号"
-              value={s.inputModel}
-              formatters={modelFormatters}
-              onChange={(text) => logic.setInputModel(text)}
-            />
-          </div>
+          <TypedModelRow
+            block="sale-form"
+            value={s.inputModel}
+            onChange={(text) => logic.setInputModel(text)}
+          />
         </section>
       </div>
       <div className="model-page__list">

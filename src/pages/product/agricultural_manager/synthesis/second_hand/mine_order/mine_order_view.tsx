@@ -15,6 +15,7 @@ import { ListingRow, RowButton, SecondHeader, ListSearchBox } from '../shared/se
 import { MineOrderLogic } from './mine_order_logic';
 import { tappable } from '@/components/tappable';
 import './mine_order_view.css';
+import { TabStrip } from '@/components/tab_strip';
 
 /** The tab strip of the order lists. */
 export function SecondTabs(props: {
@@ -23,20 +24,13 @@ export function SecondTabs(props: {
   onSelect: (index: number) => void;
 }) {
   return (
-    <div className="second-tabs" role="tablist">
-      {props.tabs.map((tab, i) => (
-        <button
-          key={tab}
-          type="button"
-          role="tab"
-          aria-selected={props.current === String(i)}
-          className={`second-tabs__tab${props.current === String(i) ? ' second-tabs__tab--on' : ''}`}
-          onClick={() => props.onSelect(i)}
-        >
-          {tab}
-        </button>
-      ))}
-    </div>
+    <TabStrip
+      className="second-tabs"
+      tabClass="second-tabs__tab"
+      titles={props.tabs}
+      selected={props.tabs.findIndex((_, i) => String(i) === props.current)}
+      onSelect={(i) => props.onSelect(i)}
+    />
   );
 }
 

@@ -4,7 +4,8 @@ import type { SalePublishBody } from '@/pages/product/agricultural_manager/api_s
 import type { SaleFormState } from './sale_form_state';
 
 /**
- * The fields of a sale. The price is kept as the decimal text typed, to the cent, and sent so;
+ * The fields of a sale. The price is kept as the decimal text typed, to the cent, and sent so
+ * (without its leading zeros);
  * below 100 million yuan (no used machine comes near it), it reads back from the server's
  * number to the same cent.
  */
@@ -96,7 +97,7 @@ export function saleBody(s: SaleFormState, ids: SaleIds | null): SalePublishBody
       buyYear: s.purchaseYear,
       companyId: listed ? g.companyId : null,
       companyName: listed ? g.companyName : trimmedText(s.brandName),
-      expectSalePrice: s.expectedPrice,
+      expectSalePrice: SALE_RULES.expectedPrice.sent(s.expectedPrice),
       machineImgList: s.photos,
       sellContents: trimmedText(s.detailDesc),
     },

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FormattedTextInput, LimitedTextArea } from '@/components/form/formatted_text_input';
+import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { CountedTextArea } from '../../share_machine/widget/counted_text_area';
 import { decimalAmountFormatters, lengthFormatters } from '@/components/form/text_input_formatter';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { useLeaveGuard } from '@/utils/leave_guard';
-import { characterCount } from '@/utils/text_limits';
 import { SharePhoto } from '../../share_machine/widget/share_home_parts';
 import { SALE_RULES } from './sale_body';
 import type { SaleFormLogic } from './sale_form_logic';
@@ -211,18 +211,15 @@ export const SaleFormView = observer(function SaleFormView({
             <i className="sale-form__star">*</i>详情描述
           </div>
           <div className="sale-form__textarea-box">
-            <LimitedTextArea
+            <CountedTextArea
               className="sale-form__textarea"
-              rows={4}
-              aria-label="详情描述"
-              maxChars={DETAIL_DESC_MAX}
+              countClassName="sale-form__counter"
+              label="详情描述"
+              max={DETAIL_DESC_MAX}
               placeholder="描述农机具细节信息，以便更快找到合适的买家…"
               value={s.detailDesc}
               onChange={(text) => logic.setField('detailDesc', text)}
             />
-            <span className="sale-form__counter">
-              {characterCount(s.detailDesc)}/{DETAIL_DESC_MAX}
-            </span>
           </div>
           <div className="sale-form__label sale-form__label--block">
             <i className="sale-form__star">*</i>农机具照片(最少上传3张照片)

@@ -46,7 +46,7 @@ function fill(logic: DemandPublishLogic) {
     Object.assign(logic.state, {
       demanderName: '张建国',
       telephone: '13800138000',
-      locationLabel: '本场区域',
+      locationName: '本场区域',
       locationIndex: 0,
       orgName: '红星农场第一管理区',
       orgCode: '8601010001',
@@ -58,7 +58,7 @@ function fill(logic: DemandPublishLogic) {
       amTypeCode3: '010101',
       amTypeName3: '旋耕机',
       brandId: 7,
-      brandName: '极飞',
+      brandName: '羚翅',
       modelId: 0,
       modelName: '全部',
       cropName: '水稻',
@@ -111,7 +111,7 @@ afterEach(() => {
 
 describe('the checks', () => {
   it.each<[string, Record<string, unknown>, string]>([
-    ['no location type', { locationLabel: '' }, '请选择所属类型'],
+    ['no location type', { locationName: '' }, '请选择所属类型'],
     ['the own region without a unit', { orgName: '' }, '请选择所属单位'],
     ['no plot', { plotLocationDesc: '' }, '请选择地块位置'],
     ['a description of 51 characters', { building: '地'.repeat(51) }, '位置描述长度不能超过50个字'],
@@ -190,7 +190,7 @@ describe('the body', () => {
   };
   const byType: Record<number, Record<string, unknown>> = {
     1: { amGradeId: null, amGradeName: null, amTypeCode3: '010101', amTypeName3: '旋耕机' },
-    2: { machineBrandId: 7, machineBrandName: '极飞', amModelName: '全部', amModelId: '' },
+    2: { machineBrandId: 7, machineBrandName: '羚翅', amModelName: '全部', amModelId: '' },
     3: {},
   };
   const byMode: Record<
@@ -231,6 +231,14 @@ describe('the body', () => {
     });
   });
 
+  it('sends the area and the price without their leading zeros', () => {
+    const { logic } = makeLogic();
+    fill(logic);
+    runInAction(() => Object.assign(logic.state, { workArea: '0012.5', expectPrice: '00080' }));
+    expect(logic.toPublishCheck()).toBe(true);
+    expect(logic.publishBody().demandInfo).toMatchObject({ workArea: '12.5', expectPrice: '80' });
+  });
+
   it('sends a chosen grade, a model and a distribution; no plot goes as null', () => {
     const { logic } = makeLogic();
     fill(logic);
@@ -249,9 +257,9 @@ describe('the body', () => {
       amGradeName: '中型',
     });
     runInAction(() => {
-      Object.assign(logic.state, { workType: 2, modelId: 72, modelName: 'V50' });
+      Object.assign(logic.state, { workType: 2, modelId: 72, modelName: 'LC-50' });
     });
-    expect(logic.publishBody().demandInfo).toMatchObject({ amModelId: 72, amModelName: 'V50' });
+    expect(logic.publishBody().demandInfo).toMatchObject({ amModelId: 72, amModelName: 'LC-50' });
   });
 });
 
@@ -474,15 +482,15 @@ describe('dependent fields', () => {
       logic.state.uavBrands = [
         new MachineInfoEntity({
           machineBrandId: 7,
-          machineBrandName: '极飞',
-          uavModel: [new MachineInfoUavModel({ amModelId: 71, amModelName: 'P100' })],
+          machineBrandName: '羚翅',
+          uavModel: [new MachineInfoUavModel({ amModelId: 71, amModelName: 'LC-100' })],
         }),
       ];
-      logic.state.brandNames = ['极飞'];
+      logic.state.brandNames = ['羚翅'];
     });
     logic.showModels(0);
     logic.confirmMachineType(0, 1);
-    expect(logic.state).toMatchObject({ brandId: 7, modelId: 71, modelName: 'P100' });
+    expect(logic.state).toMatchObject({ brandId: 7, modelId: 71, modelName: 'LC-100' });
     logic.confirmMachineType(0, 0);
     expect(logic.state).toMatchObject({ modelId: 0, modelName: '全部' });
   });

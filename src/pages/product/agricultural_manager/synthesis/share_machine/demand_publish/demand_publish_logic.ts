@@ -7,7 +7,6 @@ import { Log } from '@/utils/log';
 import { normalisedNumberText } from '@/utils/number_text';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import { FormEntries } from '@/utils/leave_guard';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { DateUtil } from '@/utils/date_util';
@@ -23,14 +22,13 @@ import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_
 import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
 import { MachineInfoEntity } from '../entity/machine_info_entity';
 import type { PlotInfoRecords } from '../entity/plot_info_entity';
-import { LinkTypeEntity, ProdProcessTypeEntity, RaiseCropEntity } from '../entity/work_dict_entity';
+import { RaiseCropEntity } from '../entity/work_dict_entity';
 import { buildTreeStructure, readRows } from '../share_filter/share_filter_logic';
 import { ON_REFRESH_SHARE_HOME_LIST } from '../share_machine_home/share_machine_home_page';
 import { buildingWithin } from '../utils/building_text';
 import { DEMAND_RULES } from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
-import { showOrgPicker } from '../utils/org_picker';
 import { PublishFormLogic } from '../utils/publish_form_logic';
 import { showCategoryCascader } from '../share_filter/category_cascader';
 import { showLinkedPicker, showSinglePicker } from '../utils/wheel_pickers';
@@ -93,14 +91,10 @@ export class DemandPublishLogic extends PublishFormLogic {
   private readonly gradeReplies = new ReplyGuard();
   /** A save is on its way: the publish button does nothing meanwhile. */
   private publishing = false;
-  /** What the user entered: the back action asks before it is lost. */
-  readonly entries = new FormEntries(() => {
+  protected ownEntries(): unknown[] {
     const s = this.state;
     return [
       s.demanderName,
-      s.telephone,
-      s.locationIndex,
-      s.orgCode,
       s.plotLocationDesc,
       s.demandPlotId,
       s.building,
@@ -109,38 +103,18 @@ export class DemandPublishLogic extends PublishFormLogic {
       s.amGradeId,
       s.brandId,
       s.modelId,
-      s.cropCode,
-      s.processCode,
-      s.linkCode,
       s.workArea,
       s.expectPrice,
-      s.priceUnitIndex,
       s.distributeType,
-      s.startDate,
-      s.endDate,
       s.workRemark,
     ];
-  });
+  }
 
   constructor(args: DemandPublishArgs, navigator: NavigatorState, route: Route<unknown>) {
     super(args, navigator, route);
   }
 
-  protected get processRows() {
-    return this.state.processes;
-  }
-
-  protected set processRows(rows: ProdProcessTypeEntity[]) {
-    this.state.processes = rows;
-  }
-
-  protected get linkRows() {
-    return this.state.links;
-  }
-
-  protected set linkRows(rows: LinkTypeEntity[]) {
-    this.state.links = rows;
-  }
+  protected readonly orgPickerTitle = '请选择所属单位';
 
   protected listFailed(error: unknown): void {
     Log.e('a list of the demand form could not be loaded', { error });
@@ -263,12 +237,12 @@ export class DemandPublishLogic extends PublishFormLogic {
       s.processCode = info.prodProcessCode;
       s.plotLocationDesc = info.plotLocationDesc;
       s.locationIndex = Number(info.isAgricRecPlot) === 1 ? 0 : 1;
-      s.locationLabel = ShareDictUtils.LOCATION_OPTION[s.locationIndex].label;
+      s.locationName = ShareDictUtils.LOCATION_OPTION[s.locationIndex].label;
       if (s.locationIndex === 0) {
         s.orgName = textOf(demander?.orgName);
         s.orgCode = textOf(demander?.orgCode);
         if (s.orgCode !== '') {
-          s.chosenOrgs = this.findOrgWithParentsAndChildren(s.orgTree, s.orgCode);
+          s.orgPath = this.findOrgWithParentsAndChildren(s.orgTree, s.orgCode);
         }
       }
       if (!isSet(info.demandPlotId)) {
@@ -317,7 +291,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     const s = this.state;
     runInAction(() => {
       s.locationIndex = index;
-      s.locationLabel = option.label;
+      s.locationName = option.label;
       if (index === 1) {
         s.orgCode = '';
         s.orgName = '';
@@ -325,7 +299,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       s.building = '';
       s.plotLocationDesc = '';
       s.demandPlotId = 0;
-      s.chosenOrgs = [];
+      s.orgPath = [];
     });
   }
 
@@ -334,7 +308,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     const s = this.state;
     const names = path.map((o) => o.orgName ?? '').join('');
     runInAction(() => {
-      s.chosenOrgs = path;
+      s.orgPath = path;
       if (names === '' || names === s.orgName) return;
       s.orgName = names;
       s.orgCode = path[path.length - 1]?.orgCode ?? '';
@@ -448,33 +422,10 @@ export class DemandPublishLogic extends PublishFormLogic {
 
   // ---- the pickers the rows open ------------------------------------------------------------
 
-  openLocationPicker(): void {
-    const items = ShareDictUtils.LOCATION_OPTION.map((o) => o.label);
-    this.single('所属类型', items, this.state.locationLabel, (i) => this.chooseLocation(i));
-  }
-
-  /** 所属单位: a path of at least two levels of the user's organisation tree. */
-  openOrgPicker(): void {
-    const s = this.state;
-    showOrgPicker(this.navigator, {
-      tree: s.orgTree,
-      chosen: s.chosenOrgs,
-      title: '请选择所属单位',
-      onChoose: (path) => this.chooseOrgs(path),
-    });
-  }
-
   /** 地块位置: the plot chooser for the chosen type and unit. */
   async openPlotChooser(): Promise<void> {
     const s = this.state;
-    if (s.locationLabel === '') {
-      showToast('请先选择所属类型');
-      return;
-    }
-    if (s.locationIndex === 0 && s.orgName === '') {
-      showToast('请先选择所属单位');
-      return;
-    }
+    if (!this.placeChooserReady()) return;
     const result = await this.navigator.pushNamed('LandManagePage', {
       chooseMode: true,
       isAgricRecPlot: s.locationIndex === 0 ? 1 : 0,
@@ -555,7 +506,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     const r = DEMAND_RULES;
     return this.passes(
       firstFailure([
-        () => (s.locationLabel === '' ? '请选择所属类型' : null),
+        () => (s.locationName === '' ? '请选择所属类型' : null),
         () => (s.locationIndex === 0 && s.orgName === '' ? '请选择所属单位' : null),
         () => (s.plotLocationDesc === '' ? '请选择地块位置' : null),
         () => r.building.check(s.building),
@@ -586,7 +537,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     if (!unit) throw new FormDataError('the price unit is not one of the dictionary');
     const demandInfo: DemandInfoForm = {
       demandPlotId: Number(s.demandPlotId) === 0 ? null : s.demandPlotId,
-      expectPrice: s.expectPrice,
+      expectPrice: DEMAND_RULES.expectPrice.sent(s.expectPrice),
       expectPriceUnit: unit.value,
       linkCode: s.linkCode,
       linkName: s.linkName,
@@ -595,7 +546,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       prodProcessName: s.processName,
       raiseCropsCd: s.cropCode,
       raiseCropsNm: s.cropName,
-      workArea: s.workArea,
+      workArea: DEMAND_RULES.workArea.sent(s.workArea),
       workStartDate: dayMidnight(s.startDate),
       workEndDate: dayMidnight(s.endDate),
       workRemark: trimmedText(s.workRemark),

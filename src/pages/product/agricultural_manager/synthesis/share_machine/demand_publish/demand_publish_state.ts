@@ -1,52 +1,23 @@
 import { makeObservable, observable } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
-import type { OrgTreeItem } from '@/model/org_tree_result';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
 import type { MachineInfoEntity } from '../entity/machine_info_entity';
-import type {
-  LinkTypeEntity,
-  ProdProcessTypeEntity,
-  RaiseCropEntity,
-} from '../entity/work_dict_entity';
+import { PublishFormState, type PublishFormArgs } from '../utils/publish_form_logic';
 
-/** How the demand form is opened. */
-export interface DemandPublishArgs {
-  /** The demand edited or copied; 0 for a new one. */
-  id: Int64;
-  /** 0 new, 1 edit, 2 copy. */
-  mode: number;
-  /** Opened from "我的需求". */
-  fromList: boolean;
-  /** Opened from the owner's demand page, which a save closes too (the form's result tells it). */
-  fromDetail: boolean;
-}
+/** How the demand form is opened ("fromList": from "我的需求"). */
+export type DemandPublishArgs = PublishFormArgs;
 
 /**
  * The values of the demand form. The four typed texts (`building`, `workArea`, `expectPrice`,
  * `workRemark`) are what their inputs show.
  */
-export class DemandPublishState {
-  /** 0 new, 1 edit, 2 copy; a copy becomes a new demand once a plot is chosen. */
-  mode = 0;
-  fromList = false;
-  fromDetail = false;
-  id: Int64 = 0;
+export class DemandPublishState extends PublishFormState {
   /** The stored demand of an edit or a copy. */
   itemInfo = new DemandItemInfoEntity();
 
   demanderName = '';
-  telephone = '';
-  /** 0 the group's own region, 1 "其他区域" (positions of `LOCATION_OPTION`). */
-  locationIndex = 0;
-  locationLabel = '';
-  /** The units below the root of the user's organisation tree. */
-  orgTree: OrgTreeItem[] = [];
-  /** The chosen unit path, top level first. */
-  chosenOrgs: OrgTreeItem[] = [];
-  orgName = '';
-  orgCode = '';
   plotLocationDesc = '';
   /** The chosen plot; 0 for none. */
   demandPlotId: Int64 = 0;
@@ -75,43 +46,22 @@ export class DemandPublishState {
   /** 0 with "全部": any model. */
   modelId: Int64 = 0;
   modelName = '';
-  crops: RaiseCropEntity[] = [];
-  cropName = '';
-  cropCode = '';
-  processes: ProdProcessTypeEntity[] = [];
-  processName = '';
-  processCode = '';
-  links: LinkTypeEntity[] = [];
-  linkName = '';
-  linkCode = '';
   /** Mu, as typed. */
   workArea = '';
   /** As typed. */
   expectPrice = '';
-  /** Always a position of `PRICE_OPTION`. */
-  priceUnitIndex = 0;
   /** The label last chosen in the unit picker. */
   priceUnitLabel = '';
   /** 1 one block, 2 scattered; 0 none. */
   distributeType = 0;
   distributeLabel = '';
-  /** "yyyy-MM-dd". */
-  startDate = '';
-  endDate = '';
   workRemark = '';
 
   constructor() {
+    super(0);
     makeObservable(this, {
-      mode: observable,
       itemInfo: observable.ref,
       demanderName: observable,
-      telephone: observable,
-      locationIndex: observable,
-      locationLabel: observable,
-      orgTree: observable.ref,
-      chosenOrgs: observable.ref,
-      orgName: observable,
-      orgCode: observable,
       plotLocationDesc: observable,
       demandPlotId: observable,
       building: observable,
@@ -132,27 +82,12 @@ export class DemandPublishState {
       brandName: observable,
       modelId: observable,
       modelName: observable,
-      crops: observable.ref,
-      cropName: observable,
-      cropCode: observable,
-      processes: observable.ref,
-      processName: observable,
-      processCode: observable,
-      links: observable.ref,
-      linkName: observable,
-      linkCode: observable,
       workArea: observable,
       expectPrice: observable,
-      priceUnitIndex: observable,
       priceUnitLabel: observable,
       distributeType: observable,
       distributeLabel: observable,
-      startDate: observable,
-      endDate: observable,
       workRemark: observable,
-      fromList: false,
-      fromDetail: false,
-      id: false,
       wheelIndex: false,
     });
   }

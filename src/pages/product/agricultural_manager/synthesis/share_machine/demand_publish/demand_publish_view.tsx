@@ -1,13 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FormattedTextInput, LimitedTextArea } from '@/components/form/formatted_text_input';
+import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { CountedTextArea } from '../widget/counted_text_area';
 import { FormArrow, FormLabel } from '@/components/form/form_row';
-import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
+import {
+  decimalAmountFormatters,
+  type TextInputFormatter,
+} from '@/components/form/text_input_formatter';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { useLeaveGuard } from '@/utils/leave_guard';
 import { usePageLogic } from '@/utils/controller_registry';
-import { characterCount } from '@/utils/text_limits';
+import type { PublishFormLogic } from '../utils/publish_form_logic';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { DemandPublishLogic, REMARK_MAX } from './demand_publish_logic';
 import type { DemandPublishArgs } from './demand_publish_state';
@@ -77,38 +81,82 @@ export function usePublishKeyboard() {
     hideKeyboard();
     void open();
   };
-  return { page, hideKeyboard, pick };
+  return { page, pick };
 }
 
 /**
  * The frame of a publish form: the bar with its title (back asks before entries are lost),
  * the cards, and at the bottom "取消" and the submit button.
  */
+/** A typed figure of a publish form, its unit after it. */
+export function FigureRow({
+  label,
+  suffix,
+  inputMode,
+  value,
+  formatters,
+  onChange,
+}: {
+  label: string;
+  suffix: string;
+  inputMode: 'decimal' | 'numeric';
+  value: string;
+  formatters: readonly TextInputFormatter[];
+  onChange: (text: string) => void;
+}) {
+  return (
+    <label className="demand-publish__row">
+      <FormLabel title={label} required className="demand-publish__label" />
+      <FormattedTextInput
+        className="demand-publish__input"
+        placeholder="请输入"
+        aria-label={label}
+        inputMode={inputMode}
+        value={value}
+        formatters={formatters}
+        onChange={onChange}
+      />
+      <span className="demand-publish__suffix">{suffix}</span>
+    </label>
+  );
+}
+
+/** What a publish form's frame says: its test id, its titles and its button, new and edit. */
+export interface PublishLook {
+  testId: string;
+  title: string;
+  editTitle: string;
+  submitText: string;
+  editSubmitText: string;
+}
+
 export function PublishFrame({
+  look,
+  mode,
   page,
-  testId,
-  title,
   onBack,
-  onCancel,
-  submitText,
   onSubmit,
   children,
 }: {
+  look: PublishLook;
+  /** 1 an edit. */
+  mode: number;
   page: RefObject<HTMLDivElement>;
-  testId: string;
-  title: string;
   onBack: () => void;
-  onCancel: () => void;
-  submitText: string;
   onSubmit: () => void;
   children: ReactNode;
 }) {
+  const route = useRoute();
+  const edit = mode === 1;
+  const { testId } = look;
+  const title = edit ? look.editTitle : look.title;
+  const submitText = edit ? look.editSubmitText : look.submitText;
   return (
     <div className="demand-publish" ref={page} data-testid={testId}>
       <CommonAppBar title={title} backgroundColor="#FFFFFF" onBack={onBack} />
       <div className="demand-publish__body">{children}</div>
       <div className="demand-publish__bar">
-        <button type="button" className="demand-publish__cancel" onClick={onCancel}>
+        <button type="button" className="demand-publish__cancel" onClick={() => route.close()}>
           取消
         </button>
         <button type="button" className="demand-publish__submit" onClick={onSubmit}>
@@ -123,35 +171,98 @@ export function PublishFrame({
  * The "我的信息" card: the name and number of the login, "所属类型", "所属单位" for the group's
  * own region, and the place rows the form gives.
  */
-export function MyInfoCard({
+export const MyInfoCard = observer(function MyInfoCard({
   name,
-  telephone,
-  typeLabel,
-  withOrg,
-  orgName,
-  onType,
-  onOrg,
+  logic,
+  pick,
+  place,
   children,
 }: {
   name: string;
-  telephone: string;
-  typeLabel: string;
-  withOrg: boolean;
-  orgName: string;
-  onType: () => void;
-  onOrg: () => void;
-  children: ReactNode;
+  logic: PublishFormLogic;
+  /** Opens a picker once the keyboard is down. */
+  pick: (open: () => unknown) => () => void;
+  /** The place's row: the plot, or the service scope. */
+  place: { label: string; value: string; onTap: () => void };
+  children?: ReactNode;
 }) {
+  const s = logic.state;
   return (
     <Card title="我的信息">
       <PickRow label="姓名" required value={name} placeholder="请输入" />
-      <PickRow label="联系方式" required value={telephone} placeholder="请输入" />
-      <PickRow label="所属类型" required value={typeLabel} onTap={onType} />
-      {withOrg ? <PickRow label="所属单位" required value={orgName} onTap={onOrg} /> : null}
+      <PickRow label="联系方式" required value={s.telephone} placeholder="请输入" />
+      <PickRow
+        label="所属类型"
+        required
+        value={s.locationName}
+        onTap={pick(() => logic.openLocationPicker())}
+      />
+      {s.locationIndex === 0 ? (
+        <PickRow
+          label="所属单位"
+          required
+          value={s.orgName}
+          onTap={pick(() => logic.openOrgPicker())}
+        />
+      ) : null}
+      <PickRow
+        label={place.label}
+        required
+        value={place.value}
+        placeholder={`请选择${place.label}`}
+        lines={2}
+        onTap={place.onTap}
+      />
       {children}
     </Card>
   );
-}
+});
+
+/** "种植作物", "生产流程" and "作业环节", each opening its wheel once the keyboard is down. */
+export const CropChainRows = observer(function CropChainRows({
+  logic,
+  pick,
+  lines,
+}: {
+  logic: PublishFormLogic;
+  pick: (open: () => unknown) => () => void;
+  lines?: number;
+}) {
+  const s = logic.state;
+  return (
+    <>
+      <PickRow
+        label="种植作物"
+        required
+        value={s.cropName}
+        lines={lines}
+        onTap={pick(() => logic.openCropPicker())}
+      />
+      <PickRow
+        label="生产流程"
+        required
+        value={s.processName}
+        lines={lines}
+        onTap={pick(() => logic.openProcessPicker())}
+      />
+      <PickRow
+        label="作业环节"
+        required
+        value={s.linkName}
+        lines={lines}
+        onTap={pick(() => logic.openLinkPicker())}
+      />
+    </>
+  );
+});
+
+const DEMAND_LOOK: PublishLook = {
+  testId: 'demand-publish-page',
+  title: '需求发布',
+  editTitle: '需求编辑',
+  submitText: '发布',
+  editSubmitText: '确认',
+};
 
 /**
  * The demand form: "需求发布" for a new demand or a copy, "需求编辑" for an edit. Its rows
@@ -164,7 +275,8 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   const s = logic.state;
   const back = useLeaveGuard(() => logic.entries.changed);
   const [building, setBuilding] = useState(s.building);
-  const { page, hideKeyboard, pick } = usePublishKeyboard();
+  const { page, pick } = usePublishKeyboard();
+  const publish = pick(() => logic.onPublishTap());
 
   // The description field follows a plot choice or a loaded demand; typing keeps what it typed.
   useEffect(() => setBuilding(s.building), [s.building]);
@@ -178,36 +290,15 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   const dates = s.startDate === '' ? '' : `${s.startDate} - ${s.endDate}`;
   const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
 
+  const plot = {
+    label: '地块位置',
+    value: s.plotLocationDesc,
+    onTap: pick(() => logic.openPlotChooser()),
+  };
+
   return (
-    <PublishFrame
-      page={page}
-      testId="demand-publish-page"
-      title={s.mode === 1 ? '需求编辑' : '需求发布'}
-      onBack={back}
-      onCancel={() => route.close()}
-      submitText={s.mode === 1 ? '确认' : '发布'}
-      onSubmit={() => {
-        hideKeyboard();
-        logic.onPublishTap();
-      }}
-    >
-      <MyInfoCard
-        name={s.demanderName}
-        telephone={s.telephone}
-        typeLabel={s.locationLabel}
-        withOrg={s.locationIndex === 0}
-        orgName={s.orgName}
-        onType={pick(() => logic.openLocationPicker())}
-        onOrg={pick(() => logic.openOrgPicker())}
-      >
-        <PickRow
-          label="地块位置"
-          required
-          value={s.plotLocationDesc}
-          placeholder="请选择地块位置"
-          lines={2}
-          onTap={pick(() => logic.openPlotChooser())}
-        />
+    <PublishFrame look={DEMAND_LOOK} mode={s.mode} page={page} onBack={back} onSubmit={publish}>
+      <MyInfoCard name={s.demanderName} logic={logic} pick={pick} place={plot}>
         <label className="demand-publish__row">
           <FormLabel title="位置描述" className="demand-publish__label" />
           <input
@@ -253,37 +344,15 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
             />
           </>
         ) : null}
-        <PickRow
-          label="种植作物"
-          required
-          value={s.cropName}
-          onTap={pick(() => logic.openCropPicker())}
+        <CropChainRows logic={logic} pick={pick} />
+        <FigureRow
+          label="作业面积"
+          suffix="亩"
+          inputMode="decimal"
+          value={s.workArea}
+          formatters={amountFilters}
+          onChange={(text) => logic.setText('workArea', text)}
         />
-        <PickRow
-          label="生产流程"
-          required
-          value={s.processName}
-          onTap={pick(() => logic.openProcessPicker())}
-        />
-        <PickRow
-          label="作业环节"
-          required
-          value={s.linkName}
-          onTap={pick(() => logic.openLinkPicker())}
-        />
-        <label className="demand-publish__row">
-          <FormLabel title="作业面积" required className="demand-publish__label" />
-          <FormattedTextInput
-            className="demand-publish__input"
-            placeholder="请输入"
-            aria-label="作业面积"
-            inputMode="decimal"
-            value={s.workArea}
-            formatters={amountFilters}
-            onChange={(text) => logic.setText('workArea', text)}
-          />
-          <span className="demand-publish__suffix">亩</span>
-        </label>
         <div className="demand-publish__price">
           <FormLabel title="期望价格" required className="demand-publish__label" />
           <div className="demand-publish__price-line">
@@ -324,18 +393,15 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
         <div className="demand-publish__remark">
           <FormLabel title="作业备注" className="demand-publish__label" />
           <div className="demand-publish__remark-box">
-            <LimitedTextArea
+            <CountedTextArea
               className="demand-publish__textarea"
-              rows={4}
-              aria-label="作业备注"
-              maxChars={REMARK_MAX}
+              countClassName="demand-publish__count"
+              label="作业备注"
+              max={REMARK_MAX}
               placeholder="请输入作业需求注意内容，方便服务方更好了解作业需求"
               value={s.workRemark}
               onChange={(text) => logic.setText('workRemark', text)}
             />
-            <span className="demand-publish__count">
-              {characterCount(s.workRemark)}/{REMARK_MAX}
-            </span>
           </div>
         </div>
       </Card>

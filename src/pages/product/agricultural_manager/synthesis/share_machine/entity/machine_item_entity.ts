@@ -1,5 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { entity, t } from '@/generated/json/base/json_entity';
+import { machineModelFields } from '@/pages/product/agricultural_manager/api_server/entity/machine_model_fields';
 import { machinePhoto } from './demand_detail_entity';
 import { marketPage } from './market_page';
 
@@ -28,20 +29,7 @@ export class MachineItemRecords extends entity('MachineItemRecords', {
   isSync: t.int,
   isShare: t.int,
   isRemove: t.int,
-  amModelId: t.int,
-  amModelName: t.text,
-  amTypeCode1: t.text,
-  amTypeName1: t.text,
-  amTypeCode2: t.text,
-  amTypeName2: t.text,
-  amTypeCode3: t.text,
-  amTypeName3: t.text,
-  amGradeId: t.int,
-  amGradeName: t.text,
-  companyId: t.int,
-  companyName: t.text,
-  machineBrandId: t.any,
-  machineBrandName: t.any,
+  ...machineModelFields,
   purchaseDate: t.int,
   orgCode: t.text,
   orgName: t.text,

@@ -40,3 +40,20 @@ export const marketPlace = {
   district: t.text,
   street: t.any,
 };
+
+/**
+ * The bookkeeping members a plot and a service scope carry after their place, and whether the
+ * place is bound to a demand or an offer.
+ */
+export const placeRecordTail = {
+  createBy: t.int,
+  createTime: t.int,
+  updateBy: t.any,
+  updateTime: t.any,
+  statusCd: t.any,
+  dataStatus: t.any,
+  remark: t.any,
+  sysRemark: t.any,
+  params: t.any,
+  isBind: t.bool,
+};

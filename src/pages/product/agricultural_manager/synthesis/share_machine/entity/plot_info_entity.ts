@@ -1,6 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { entity, t } from '@/generated/json/base/json_entity';
-import { marketPage, marketPlace } from './market_page';
+import { marketPage, marketPlace, placeRecordTail } from './market_page';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -24,16 +24,7 @@ export class PlotInfoRecords extends entity('PlotInfoRecords', {
   ...marketPlace,
   /** The user's own description of the place. */
   building: t.text,
-  createBy: t.int,
-  createTime: t.int,
-  updateBy: t.any,
-  updateTime: t.any,
-  statusCd: t.any,
-  dataStatus: t.any,
-  remark: t.any,
-  sysRemark: t.any,
-  params: t.any,
-  isBind: t.bool,
+  ...placeRecordTail,
 }) {}
 
 /** A page of plots. */

@@ -1,6 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { entity, t } from '@/generated/json/base/json_entity';
-import { marketPage, marketPlace } from './market_page';
+import { marketPage, marketPlace, placeRecordTail } from './market_page';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -20,16 +20,8 @@ export class ScopeItemRecords extends entity('ScopeItemRecords', {
   serviceScopeType: t.int,
   serviceScopeDesc: t.text,
   ...marketPlace,
-  createBy: t.int,
-  createTime: t.int,
-  updateBy: t.any,
-  updateTime: t.any,
+  ...placeRecordTail,
   statusCd: t.int,
-  dataStatus: t.any,
-  remark: t.any,
-  sysRemark: t.any,
-  params: t.any,
-  isBind: t.bool,
 }) {}
 
 /** A page of service scopes. */

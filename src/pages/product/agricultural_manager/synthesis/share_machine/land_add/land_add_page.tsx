@@ -5,7 +5,7 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
-import { LandAddLogic } from './land_add_logic';
+import { PLOT_FORM, PlaceFormLogic } from '../utils/place_form_logic';
 import './land_add_page.css';
 
 function Row({
@@ -49,7 +49,7 @@ export const LandAddPage = observer(function LandAddPage({
 }) {
   const route = useRoute();
   const navigator = useNavigator();
-  const logic = usePageLogic(() => new LandAddLogic(route, demandPlotId));
+  const logic = usePageLogic(() => new PlaceFormLogic(PLOT_FORM, route, demandPlotId));
   const s = logic.state;
   const [text, setText] = useState(s.building);
   const input = useRef<HTMLInputElement>(null);
@@ -80,14 +80,14 @@ export const LandAddPage = observer(function LandAddPage({
               value={s.orgName}
               onTap={() => {
                 blur();
-                logic.showBottomMultiSelectPicker(navigator);
+                logic.openOrgPicker(navigator);
               }}
             />
           ) : null}
           <Row
             label="地块位置"
             required
-            value={s.location}
+            value={s.place}
             lines={2}
             onTap={() => {
               blur();

@@ -10,7 +10,7 @@ import type {
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { PlotInfoEntity, type PlotInfoRecords } from '../entity/plot_info_entity';
 import type { LandManageArgs } from './land_manage_args';
-import { PlaceListLogic } from '../utils/place_list_logic';
+import { PlaceListLogic, type PlaceSource } from '../utils/place_list_logic';
 import { LandManageState } from './land_manage_state';
 
 /** What choose mode closes with. */
@@ -47,6 +47,11 @@ function insertedId(data: unknown): Int64 | undefined {
  */
 export class LandManageLogic extends PlaceListLogic<PlotInfoRecords> {
   readonly state = new LandManageState();
+  protected readonly source: PlaceSource<PlotInfoRecords> = {
+    read: (data) => PlotInfoEntity.fromJson(data).records,
+    idOf: (row) => row.demandPlotId,
+    remove: (row) => AgriculturalService.plotDeleteById(row.demandPlotId),
+  };
   private added: AddedPlot | undefined;
 
   constructor(private readonly pageArgs: LandManageArgs) {
@@ -72,10 +77,6 @@ export class LandManageLogic extends PlaceListLogic<PlotInfoRecords> {
     return AgriculturalService.plotQueryByPage(this.requestBody(page), { cancelToken });
   }
 
-  protected readPage(data: unknown): PlotInfoRecords[] {
-    return PlotInfoEntity.fromJson(data).records;
-  }
-
   /** After an add from the map, the plot just added becomes the choice, once it is listed. */
   protected chooseAdded(rows: PlotInfoRecords[]): void {
     const added = this.added;
@@ -94,25 +95,11 @@ export class LandManageLogic extends PlaceListLogic<PlotInfoRecords> {
     if (found) this.choose(found);
   }
 
-  /** Makes a plot the choice (a row tap in choose mode). */
-  choose(record: PlotInfoRecords): void {
-    runInAction(() => {
-      this.state.chosenPlotId = record.demandPlotId;
-      this.state.chosenRecord = record;
-    });
-  }
-
   /** What choose mode closes with: the chosen plot (as now listed, else as chosen), or none. */
   chooseResult(): LandChooseResult {
-    const s = this.state;
-    if (!(Number(s.chosenPlotId) >= 1)) return { isChosen: false };
-    const model =
-      s.records.find((r) => idText(r.demandPlotId) === idText(s.chosenPlotId)) ?? s.chosenRecord;
+    if (!(Number(this.state.chosenId) >= 1)) return { isChosen: false };
+    const model = this.chosenRow();
     return model ? { model, isChosen: true } : { isChosen: false };
-  }
-
-  setSearchText(text: string): void {
-    runInAction(() => (this.state.searchText = text));
   }
 
   /** "新增": the map chooser in add-from-map mode, else the empty plot form. */
@@ -139,28 +126,19 @@ export class LandManageLogic extends PlaceListLogic<PlotInfoRecords> {
 
   private async addFromMap(navigator: NavigatorState): Promise<void> {
     const args = this.state.args;
-    const picked = await navigator.pushNamed('LandMapPage', {
-      orgCode: args.orgCode,
-      locationType: args.isAgricRecPlot === 1 ? 1 : 2,
-    });
-    if (!picked || this.isClosed) return;
-    runInAction(() => {
-      this.state.address = typeof picked.address === 'string' ? picked.address : '';
-      this.state.longitude = String(picked.lng);
-      this.state.latitude = String(picked.lat);
-    });
-    await this.plotAdd(navigator);
+    const locationType = args.isAgricRecPlot === 1 ? 1 : 2;
+    if (await this.pickOnMap(navigator, args.orgCode, locationType)) await this.plotAdd(navigator);
   }
 
   /** Saves the point the map chooser returned as a new plot, then reloads and chooses it. */
   async plotAdd(navigator: NavigatorState): Promise<void> {
     const s = this.state;
-    if (s.address === '') {
+    if (s.place === '') {
       showToast('请选择地块位置');
       return;
     }
     const body: PlotForm = {
-      plotLocationDesc: s.address,
+      plotLocationDesc: s.place,
       building: '',
       orgCode: s.args.orgCode === '' ? null : s.args.orgCode,
       orgName: s.args.orgName === '' ? null : s.args.orgName,
@@ -181,13 +159,6 @@ export class LandManageLogic extends PlaceListLogic<PlotInfoRecords> {
           before: new Set(s.records.map((r) => idText(r.demandPlotId))),
         };
       },
-    );
-  }
-
-  /** Deletes a plot (after the confirmation), then reloads. */
-  toDeletePlot(navigator: NavigatorState, record: PlotInfoRecords): Promise<void> {
-    return this.submit(navigator, '加载中...', () =>
-      AgriculturalService.plotDeleteById(record.demandPlotId),
     );
   }
 }

@@ -21,7 +21,7 @@ export const LandManagePage = observer(function LandManagePage(props: LandManage
   const route = useRoute();
   const s = logic.state;
   // Read here, so that a new choice redraws the rows drawn by the list below.
-  const chosenId = String(s.chosenPlotId);
+  void s.chosenId;
 
   return (
     <PlaceList<PlotInfoRecords>
@@ -33,7 +33,7 @@ export const LandManagePage = observer(function LandManagePage(props: LandManage
       refreshController={s.refreshController}
       rowTestId="plot-row"
       rowKey={(r) => String(r.demandPlotId)}
-      isChosen={(r) => chosenId !== '0' && String(r.demandPlotId) === chosenId}
+      isChosen={(r) => logic.isChosen(r)}
       rowText={(r) => (
         <PlaceText org={r.orgName !== '' ? r.orgName : null} place={r.plotLocationDesc} />
       )}
@@ -44,7 +44,7 @@ export const LandManagePage = observer(function LandManagePage(props: LandManage
       onChoose={(r) => logic.choose(r)}
       onDelete={(r) =>
         void logic.gated(navigator, async () => {
-          if (await showTipDialog(navigator)) await logic.toDeletePlot(navigator, r);
+          if (await showTipDialog(navigator)) await logic.toDelete(navigator, r);
         })
       }
       onEdit={(r) => void logic.gated(navigator, () => logic.edit(navigator, r))}

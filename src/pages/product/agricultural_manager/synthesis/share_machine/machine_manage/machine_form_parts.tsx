@@ -1,7 +1,11 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { showCalendar } from '@/components/form/calendar_sheet';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
 import { purchaseWindow } from '../utils/form_limits';
+import type { MachineFormLogic, MachineFormState } from './machine_form_logic';
+import { MachinePhotoGrid } from './machine_photos';
 import './machine_form.css';
 
 /** A row of a machine form: the red star, the label and what the row holds. */
@@ -50,7 +54,7 @@ export function PickValue({
  * "取消" (closes the form without a result) and "确认", which runs the save and closes the
  * form with its result when it went through.
  */
-export function FormBar({ onSubmit, busy }: { onSubmit: () => Promise<unknown>; busy: boolean }) {
+function FormBar({ onSubmit, busy }: { onSubmit: () => Promise<unknown>; busy: boolean }) {
   const route = useRoute();
   const onConfirm = () =>
     void onSubmit().then((result) => {
@@ -73,50 +77,47 @@ export function FormBar({ onSubmit, busy }: { onSubmit: () => Promise<unknown>; 
   );
 }
 
-/** The purchase-date row; a tap opens the calendar. */
-export function PurchaseDateRow({
-  value,
-  hint,
-  testId,
-  onDay,
-}: {
-  value: string;
-  hint: string;
+/**
+ * A machine form of the registry: the title bar, the card with the model's rows, the purchase
+ * day (a tap opens the calendar) and the photos with their hint, and "取消" / "确认".
+ */
+export const MachineFormFrame = observer(function MachineFormFrame(p: {
   testId: string;
-  onDay: (day: Date) => void;
-}) {
-  const navigator = useNavigator();
-  return (
-    <FormRow label="购机时间">
-      <PickValue
-        value={value}
-        hint={hint}
-        testId={testId}
-        onTap={() => showPurchaseCalendar(navigator, onDay)}
-      />
-    </FormRow>
-  );
-}
-
-/** The photo row with its hint, and the grid below it. */
-export function PhotoRows({
-  label,
-  hint,
-  children,
-}: {
-  label: string;
-  hint: string;
+  title: string;
+  logic: MachineFormLogic<MachineFormState>;
+  dateHint: string;
+  dateTestId: string;
+  photoLabel: string;
+  photoHint: string;
+  /** The model's rows. */
   children: ReactNode;
 }) {
+  const navigator = useNavigator();
+  const s = p.logic.state;
   return (
-    <>
-      <FormRow label={label}>
-        <span className="machine-form__hint">{hint}</span>
-      </FormRow>
-      {children}
-    </>
+    <div className="machine-form" data-testid={p.testId}>
+      <CommonAppBar title={p.title} backgroundColor="#FFFFFF" />
+      <div className="machine-form__scroll">
+        <div className="machine-form__card">
+          {p.children}
+          <FormRow label="购机时间">
+            <PickValue
+              value={s.purchaseDate}
+              hint={p.dateHint}
+              testId={p.dateTestId}
+              onTap={() => showPurchaseCalendar(navigator, (day) => p.logic.setPurchaseDate(day))}
+            />
+          </FormRow>
+          <FormRow label={p.photoLabel}>
+            <span className="machine-form__hint">{p.photoHint}</span>
+          </FormRow>
+          <MachinePhotoGrid list={s.imageList} uploader={p.logic.photos} />
+        </div>
+      </div>
+      <FormBar busy={s.saving} onSubmit={() => p.logic.toSubmit(navigator)} />
+    </div>
   );
-}
+});
 
 /** The purchase-date calendar: from 5,475 days ago up to today, nothing preselected. */
 export function showPurchaseCalendar(navigator: NavigatorState, onDay: (day: Date) => void): void {

@@ -52,7 +52,7 @@ function form(listed: boolean, mode: number): MachineAddState {
     s.chosenCategory = PATH;
     s.chosenGrade = listed ? grade : new AmTypeEntity({ amGradeId: 31, amGradeName: '耕幅1.5-2m' });
     s.imageList = ['b.jpg', 'a.jpg', TAKE_PHOTO];
-    s.purchaseDateText = '2024-05-01';
+    s.purchaseDate = '2024-05-01';
     if (mode === 1) s.machineInfo = stored;
   });
   return s;
@@ -137,10 +137,10 @@ describe('the implement form', () => {
     ['no model', (s) => (s.modelName = ''), '请选择机具型号'],
     ['no category', (s) => (s.chosenCategory = []), '请选择机具品目'],
     ['no grade', (s) => (s.chosenGrade = new AmTypeEntity()), '请选择机具分档'],
-    ['no date', (s) => (s.purchaseDateText = ''), '请选择购机时间'],
+    ['no date', (s) => (s.purchaseDate = ''), '请选择购机时间'],
     ['a path of two levels', (s) => (s.chosenCategory = PATH.slice(0, 2)), '请选择完整的机具品目'],
-    ['a day after today', (s) => (s.purchaseDateText = dayText(1)), '购机时间不能晚于今天'],
-    ['a day 16 years back', (s) => (s.purchaseDateText = dayText(-5840)), '购机时间须在15年以内'],
+    ['a day after today', (s) => (s.purchaseDate = dayText(1)), '购机时间不能晚于今天'],
+    ['a day 16 years back', (s) => (s.purchaseDate = dayText(-5840)), '购机时间须在15年以内'],
   ])('refuses %s and sends nothing', (_what, change, text) => {
     const s = form(false, 0);
     runInAction(() => change(s));
@@ -155,10 +155,10 @@ describe('the implement form', () => {
         ...stored.toJson(),
         purchaseDate: oldDay.getTime(),
       });
-      s.purchaseDateText = '2005-04-01';
+      s.purchaseDate = '2005-04-01';
     });
     expect(machineSaveBody(s)?.purchaseDate).toBe('2005-04-01');
-    runInAction(() => (s.purchaseDateText = '2005-04-02'));
+    runInAction(() => (s.purchaseDate = '2005-04-02'));
     expect(machineSaveBody(s)).toBeNull();
     expect(toasts()).toEqual(['购机时间须在15年以内']);
   });
@@ -179,10 +179,10 @@ describe('the implement form', () => {
     );
     const logic = new MachineAddLogic({ machineInfoId: 7108, mode: 1 }, standInNavigator());
     logic.onInit();
-    await logic.loadMachineCategoryListRecords();
+    await logic.loadRecords();
     const s = logic.state;
     expect(s.imageList).toEqual(['a.jpg', 'b.jpg', TAKE_PHOTO]);
-    expect(s.purchaseDateText).toBe('2024-05-01');
+    expect(s.purchaseDate).toBe('2024-05-01');
     expect([s.isFromChoose, s.modelName, s.chosenGrade.amGradeName]).toEqual([
       true,
       '1GKN-204',
@@ -223,12 +223,12 @@ describe('the drone form', () => {
     const s = new UavAddState();
     runInAction(() => {
       Object.assign(s, {
-        brandName: '极飞',
+        brandName: '羚翅',
         brandId: 2,
-        modelName: 'P100 Pro',
+        modelName: 'LC-100 Pro',
         modelId: 2201,
-        buyDate: '2025-03-02',
-        picList: ['c.jpg', TAKE_PHOTO],
+        purchaseDate: '2025-03-02',
+        imageList: ['c.jpg', TAKE_PHOTO],
       });
     });
     return s;
@@ -247,7 +247,7 @@ describe('the drone form', () => {
     ]);
     runInAction(() => {
       s.mode = 1;
-      s.machineRecord = stored;
+      s.machineInfo = stored;
     });
     const edit = uavSaveBody(s)!;
     expect(Object.keys(edit)).toHaveLength(16);
@@ -257,9 +257,9 @@ describe('the drone form', () => {
   it.each<[string, Partial<UavAddState>, string]>([
     ['no brand', { brandName: '' }, '请选择机器品牌'],
     ['no model', { modelName: '' }, '请填写机器型号'],
-    ['no date', { buyDate: '' }, '请选择购机时间'],
-    ['no photo', { picList: [TAKE_PHOTO] }, '请上传机器照片'],
-    ['a day after today', { buyDate: dayText(1) }, '购机时间不能晚于今天'],
+    ['no date', { purchaseDate: '' }, '请选择购机时间'],
+    ['no photo', { imageList: [TAKE_PHOTO] }, '请上传机器照片'],
+    ['a day after today', { purchaseDate: dayText(1) }, '购机时间不能晚于今天'],
   ])('refuses %s', (_what, change, text) => {
     const s = runInAction(() => Object.assign(drone(), change));
     expect(uavSaveBody(s)).toBeNull();
@@ -269,14 +269,14 @@ describe('the drone form', () => {
   it('reads the catalogue by brand and skips an entry without models', () => {
     const { brands, map } = readCatalogue({
       a: [
-        { uavInfoId: 1, uavBrandName: '大疆', uavModel: 'T40' },
-        { uavInfoId: 2, uavBrandName: '', uavModel: 'T50' },
+        { uavInfoId: 1, uavBrandName: '翼禾', uavModel: 'YH-40' },
+        { uavInfoId: 2, uavBrandName: '', uavModel: 'YH-50' },
       ],
       b: [],
       c: 'none',
-      d: [{ uavInfoId: 3, uavBrandName: '极飞', uavModel: 'P100' }],
+      d: [{ uavInfoId: 3, uavBrandName: '羚翅', uavModel: 'LC-100' }],
     });
-    expect(brands).toEqual(['大疆', '极飞']);
-    expect(map.get('大疆')?.map((m) => m.uavModel)).toEqual(['T40', 'T50']);
+    expect(brands).toEqual(['翼禾', '羚翅']);
+    expect(map.get('翼禾')?.map((m) => m.uavModel)).toEqual(['YH-40', 'YH-50']);
   });
 });

@@ -14,6 +14,7 @@ import { tappable } from '@/components/tappable';
 import '../land_manage/land_manage_page.css';
 import '../widget/share_home_parts.css';
 import './machine_manage_view.css';
+import { TabStrip } from '@/components/tab_strip';
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -118,20 +119,13 @@ export const MachineManagePage = observer(function MachineManagePage(
 
   const title =
     s.machineType === 0 ? (
-      <div className="machine-manage__tabs" role="tablist">
-        {s.tabs.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={s.tabIndex === String(i)}
-            className={`machine-manage__tab${s.tabIndex === String(i) ? ' machine-manage__tab--on' : ''}`}
-            onClick={() => logic.selectTab(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="machine-manage__tabs"
+        tabClass="machine-manage__tab"
+        titles={s.tabs}
+        selected={s.tabs.findIndex((_, i) => String(i) === s.tabIndex)}
+        onSelect={(i) => logic.selectTab(i)}
+      />
     ) : (
       chooseTitle(s.machineType)
     );

@@ -7,6 +7,7 @@ import type { FavoriteInfoRecords } from '../entity/demand_info_entity';
 import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
+import { CardDelete, InfoRow } from '../widget/demand_card';
 import { showShareTipDialog } from '../widget/share_dialogs';
 import { listDate } from '../widget/share_home_parts';
 import { BrowseTabsView } from '../widget/browse_tabs_view';
@@ -69,47 +70,26 @@ function OfferCard({
         </span>
       </div>
       <div className="demand-card__panel">
-        <Info label="作业环节" lines={2}>
-          {`${row.raiseCropsNm}-${row.prodProcessName}-${row.linkName}`}
-        </Info>
+        <InfoRow
+          label="作业环节"
+          value={`${row.raiseCropsNm}-${row.prodProcessName}-${row.linkName}`}
+          lines={2}
+        />
         {type !== 3 ? (
-          <Info label={type === 1 ? '机具品目' : type === 2 ? '机器类型' : ''} lines={2}>
-            {offerMachineName(row)}
-          </Info>
+          <InfoRow
+            label={type === 1 ? '机具品目' : type === 2 ? '机器类型' : ''}
+            value={offerMachineName(row)}
+            lines={2}
+          />
         ) : null}
-        <Info label="作业时间" lines={2}>
-          {`${listDate(row.workStartDate)}-${listDate(row.workEndDate)}`}
-        </Info>
-        <Info label="服务范围" lines={3}>
-          {place}
-        </Info>
+        <InfoRow
+          label="作业时间"
+          value={`${listDate(row.workStartDate)}-${listDate(row.workEndDate)}`}
+          lines={2}
+        />
+        <InfoRow label="服务范围" value={place} lines={3} />
       </div>
-      {/* The card's buttons do their own: a tap on them does not open the card. */}
-      <div
-        className="demand-card__actions"
-        role="presentation"
-        onClick={(e) => e.stopPropagation()}
-      >
-        <span className="demand-card__spacer" />
-        <button
-          type="button"
-          className="demand-card__button demand-card__button--outline"
-          onClick={onDelete}
-        >
-          删除
-        </button>
-      </div>
-    </div>
-  );
-}
-
-function Info({ label, lines, children }: { label: string; lines: number; children: string }) {
-  return (
-    <div className="demand-card__info">
-      <span className="demand-card__info-label">{label}</span>
-      <span className="demand-card__info-value" style={{ WebkitLineClamp: lines }}>
-        {children}
-      </span>
+      <CardDelete onDelete={onDelete} />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import type { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
 import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
-import { InfoRow } from '../widget/demand_card';
+import { CardDelete, InfoRow } from '../widget/demand_card';
 import { showShareTipDialog } from '../widget/share_dialogs';
 import { listDate } from '../widget/share_home_parts';
 import { BrowseTabsView } from '../widget/browse_tabs_view';
@@ -101,21 +101,7 @@ function DemandRow({
         />
         <InfoRow label="地块位置" value={where} lines={3} />
       </div>
-      {/* The card's buttons do their own: a tap on them does not open the card. */}
-      <div
-        className="demand-card__actions"
-        role="presentation"
-        onClick={(e) => e.stopPropagation()}
-      >
-        <span className="demand-card__spacer" />
-        <button
-          type="button"
-          className="demand-card__button demand-card__button--outline"
-          onClick={onDelete}
-        >
-          删除
-        </button>
-      </div>
+      <CardDelete onDelete={onDelete} />
     </div>
   );
 }

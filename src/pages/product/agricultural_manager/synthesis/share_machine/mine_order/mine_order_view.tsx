@@ -5,7 +5,7 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { PageLogic, usePageLogic } from '@/utils/controller_registry';
 import { ShareDictUtils } from '../utils/share_dict_utils';
-import { InfoRow } from '../widget/demand_card';
+import { CardActions, InfoRow } from '../widget/demand_card';
 import { ShareListArea } from '../widget/share_list_area';
 import { MarketListState } from '../utils/market_list';
 import { SAMPLE_PLOT } from './mine_order_sample';
@@ -13,6 +13,7 @@ import { tappable } from '@/components/tappable';
 import '../widget/demand_card.css';
 import '../mine_browse/mine_browse_view.css';
 import './mine_order_view.css';
+import { TabStrip } from '@/components/tab_strip';
 
 /** The accepted orders: five status tabs over a list that nothing fills yet. */
 export class MineOrderState extends MarketListState<string> {
@@ -69,12 +70,7 @@ export function MineOrderCard({ onTap, onAction }: { onTap: () => void; onAction
         <InfoRow label="作业时间" value="2023/07/01 - 2023/07/30" lines={2} />
         <InfoRow label="地块位置" value={SAMPLE_PLOT} lines={2} />
       </div>
-      {/* The card's buttons do their own: a tap on them does not open the card. */}
-      <div
-        className="demand-card__actions"
-        role="presentation"
-        onClick={(e) => e.stopPropagation()}
-      >
+      <CardActions>
         <span className="demand-card__spacer" />
         <button
           type="button"
@@ -86,7 +82,7 @@ export function MineOrderCard({ onTap, onAction }: { onTap: () => void; onAction
         <button type="button" className="demand-card__button" onClick={onAction}>
           接单
         </button>
-      </div>
+      </CardActions>
     </div>
   );
 }
@@ -109,20 +105,13 @@ export const MineOrderPage = observer(function MineOrderPage() {
           </button>
         }
       />
-      <div className="mine-order__tabs" role="tablist">
-        {s.tabTitles.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={s.tabIndex === String(i)}
-            className={`mine-browse__tab${s.tabIndex === String(i) ? ' mine-browse__tab--on' : ''}`}
-            onClick={() => logic.selectTab(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="mine-order__tabs"
+        tabClass="mine-browse__tab"
+        titles={s.tabTitles}
+        selected={s.tabTitles.findIndex((_, i) => String(i) === s.tabIndex)}
+        onSelect={(i) => logic.selectTab(i)}
+      />
       <div className="mine-browse__body">
         <ShareListArea
           state={s}

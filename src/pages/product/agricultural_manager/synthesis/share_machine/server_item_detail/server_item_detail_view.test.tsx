@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { pageRoute } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { standInRoute } from '@/manager/route_test_support';
+import { standInRoute } from '@/router/route_test_support';
 import { BrowsingHistoryService } from '../utils/browsing_history_service';
 import {
   envelope,
@@ -11,9 +10,9 @@ import {
   mountMarketPage,
   resetMarket,
   stack,
+  tapInTurn,
 } from '../share_test_kit';
 import { offerBar, type OfferBar, type ServerItemDetailArgs } from './server_item_detail_logic';
-import { ServerItemDetailPage } from './server_item_detail_view';
 import { recordToasts } from '@/utils/toast_test_support';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 
@@ -68,11 +67,8 @@ beforeEach(async () => {
 afterEach(resetMarket);
 
 async function open(args: ServerItemDetailArgs = visitor) {
-  const route = pageRoute({
-    debugName: 'ServerItemDetailPage',
-    builder: () => <ServerItemDetailPage {...args} />,
-  });
-  const nav = await mountMarketPage(route);
+  const nav = await mountMarketPage('ServerItemDetailPage', args);
+  const route = nav.current!;
   await flush();
   return { nav, route };
 }
@@ -187,10 +183,7 @@ describe('ServerItemDetailPage', () => {
     info.mockResolvedValue(offer({ serviceStatus: 2 }));
     const fav = vi.spyOn(AgriculturalService, 'favorite');
     await open();
-    fireEvent.click(screen.getByRole('button', { name: '电话联系' }));
-    await flush();
-    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
-    await flush();
+    await tapInTurn('电话联系', '收藏');
     expect(shown()).toEqual(['该服务已失效,不可联系', '该服务已失效,不可收藏']);
     expect(fav).not.toHaveBeenCalled();
   });

@@ -39,7 +39,7 @@ function fill(logic: ServerPublishLogic) {
   runInAction(() => {
     Object.assign(logic.state, {
       locationIndex: 1,
-      locationTypeName: '其他区域',
+      locationName: '其他区域',
       serviceScopeDesc: '建设农场周边',
       serviceScopeId: 31,
       orgCode: '',
@@ -73,7 +73,7 @@ afterEach(() => {
 describe('ServerPublishLogic.toPublishCheck', () => {
   // Each row breaks one field of a passing form; the first check that fails is told.
   it.each<[string, Record<string, unknown>, string]>([
-    ['type', { locationTypeName: '' }, '请选择所属类型'],
+    ['type', { locationName: '' }, '请选择所属类型'],
     ['unit', { locationIndex: 0, orgName: '' }, '请选择所属单位'],
     ['scope', { serviceScopeDesc: '' }, '请选择服务范围'],
     ['deleted scope', { serviceScopeId: 0 }, '请选择服务范围'],
@@ -238,6 +238,20 @@ describe('ServerPublishLogic.publishBody', () => {
     });
     const [y, m, d] = today.split('-').map(Number);
     expect(body.workStartDate).toBe(new Date(y, m - 1, d).getTime());
+  });
+
+  it('sends years and prices without their leading zeros', () => {
+    const { logic } = make();
+    fill(logic);
+    runInAction(() =>
+      Object.assign(logic.state, { serviceYear: '05', lowPrice: '00180.50', highPrice: '0200' }),
+    );
+    expect(logic.toPublishCheck()).toBe(true);
+    expect(logic.publishBody()).toMatchObject({
+      serviceYear: '5',
+      expectLowPrice: '180.50',
+      expectHighPrice: '200',
+    });
   });
 
   it('an edit of a drone offer carries the licences, the machine and its id', () => {

@@ -10,7 +10,6 @@ import { Log } from '@/utils/log';
 import { normalisedNumberText } from '@/utils/number_text';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { firstFailure } from '@/utils/field_rules';
-import { FormEntries } from '@/utils/leave_guard';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import type { ServiceOfferForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
@@ -18,7 +17,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import type { ScopeItemRecords } from '../entity/scope_item_entity';
-import { LinkTypeEntity, ProdProcessTypeEntity, RaiseCropEntity } from '../entity/work_dict_entity';
+import { RaiseCropEntity } from '../entity/work_dict_entity';
 import { dayMidnight, dayValue, NEW_DEMAND_CLOSE_MS } from '../demand_publish/demand_publish_logic';
 import type { DetailResult } from '../server_item_detail/server_item_detail_logic';
 import { ON_REFRESH_SERVER_LIST } from '../server_home/server_home_page';
@@ -27,7 +26,6 @@ import type { RouteArgs } from '@/manager/navigation';
 import { LOW_ABOVE_HIGH_TEXT, OFFER_RULES, pricesInOrder } from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
-import { showOrgPicker } from '../utils/org_picker';
 import { PublishFormLogic } from '../utils/publish_form_logic';
 import { openShareBusyDialog } from '../widget/share_dialogs';
 import { LICENCE_PLACEHOLDERS, ServerPublishState } from './server_publish_state';
@@ -61,49 +59,25 @@ export class ServerPublishLogic extends PublishFormLogic {
   readonly state = new ServerPublishState();
   private publishing = false;
   private uploading = false;
-  /** What the user entered: the back action asks before it is lost. */
-  readonly entries = new FormEntries(() => {
+  protected ownEntries(): unknown[] {
     const s = this.state;
     return [
       s.serviceName,
-      s.telephone,
-      s.locationIndex,
-      s.orgCode,
       s.serviceScopeId,
       s.serviceType,
       s.serviceYear,
-      s.cropCode,
-      s.processCode,
-      s.linkCode,
-      s.priceUnitIndex,
       s.lowPrice,
       s.highPrice,
-      s.startDate,
-      s.endDate,
       s.certPicList,
       s.hasMachine ? s.machine.serviceMachineInfoId : null,
     ];
-  });
+  }
 
   constructor(args: ServerPublishArgs, navigator: NavigatorState, route: Route<unknown>) {
     super(args, navigator, route);
   }
 
-  protected get processRows() {
-    return this.state.processList;
-  }
-
-  protected set processRows(rows: ProdProcessTypeEntity[]) {
-    this.state.processList = rows;
-  }
-
-  protected get linkRows() {
-    return this.state.linkList;
-  }
-
-  protected set linkRows(rows: LinkTypeEntity[]) {
-    this.state.linkList = rows;
-  }
+  protected readonly orgPickerTitle = '请选择归属单位';
 
   protected listFailed(error: unknown): void {
     this.handleError(error);
@@ -174,7 +148,7 @@ export class ServerPublishLogic extends PublishFormLogic {
       Number(ms) > 0 ? DateUtil.dateTimeFormat(new Date(Number(ms)), 'yyyy-MM-dd') : '';
     runInAction(() => {
       s.locationIndex = typeIndex;
-      s.locationTypeName = ShareDictUtils.LOCATION_OPTION[typeIndex]?.label ?? '';
+      s.locationName = ShareDictUtils.LOCATION_OPTION[typeIndex]?.label ?? '';
       s.orgPath = path;
       s.orgName = path.map((o) => o.orgName ?? '').join('');
       s.orgCode = d.orgCode;
@@ -227,7 +201,7 @@ export class ServerPublishLogic extends PublishFormLogic {
     if (!option || index === s.locationIndex) return;
     runInAction(() => {
       s.locationIndex = index;
-      s.locationTypeName = option.label;
+      s.locationName = option.label;
       s.orgCode = '';
       s.orgName = '';
       s.serviceScopeDesc = '';
@@ -283,32 +257,10 @@ export class ServerPublishLogic extends PublishFormLogic {
 
   // ---- the pickers and pages the rows open --------------------------------------------------
 
-  openLocationPicker(): void {
-    const items = ShareDictUtils.LOCATION_OPTION.map((o) => o.label);
-    this.single('所属类型', items, this.state.locationTypeName, (i) => this.chooseLocation(i));
-  }
-
-  openOrgPicker(): void {
-    const s = this.state;
-    showOrgPicker(this.navigator, {
-      tree: s.orgTree,
-      chosen: s.orgPath,
-      title: '请选择归属单位',
-      onChoose: (path) => this.chooseOrgs(path),
-    });
-  }
-
   /** 服务范围: a type first, and for the own region a unit; the chooser may add from the map. */
   async openScopeChooser(): Promise<void> {
     const s = this.state;
-    if (s.locationTypeName === '') {
-      showToast('请先选择所属类型');
-      return;
-    }
-    if (s.locationIndex === 0 && s.orgName === '') {
-      showToast('请先选择所属单位');
-      return;
-    }
+    if (!this.placeChooserReady()) return;
     const result = (await this.navigator.pushNamed('ServerScopeManagePage', {
       isChoose: true,
       serviceScopeType: s.locationIndex === 0 ? 1 : 2,
@@ -403,7 +355,7 @@ export class ServerPublishLogic extends PublishFormLogic {
     const photos = s.certPicList.filter((p, i) => p !== '' && p !== LICENCE_PLACEHOLDERS[i]).length;
     return this.passes(
       firstFailure([
-        () => (s.locationTypeName === '' ? '请选择所属类型' : null),
+        () => (s.locationName === '' ? '请选择所属类型' : null),
         () => (s.locationIndex === 0 && s.orgName === '' ? '请选择所属单位' : null),
         () => (s.serviceScopeDesc === '' || !hasScope(s.serviceScopeId) ? '请选择服务范围' : null),
         () => (s.serviceTypeName === '' ? '请选择从业类型' : null),
@@ -423,14 +375,17 @@ export class ServerPublishLogic extends PublishFormLogic {
     );
   }
 
-  /** The body in the server's key order: prices and years as typed, days as local midnight. */
+  /**
+   * The body in the server's key order: prices and years as typed (without leading zeros),
+   * days as local midnight.
+   */
   publishBody(): ServiceOfferForm {
     const s = this.state;
     const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex];
     if (!unit) throw new FormDataError('the price unit is not one of the dictionary');
     const body: ServiceOfferForm = {
-      expectHighPrice: s.highPrice,
-      expectLowPrice: s.lowPrice,
+      expectHighPrice: OFFER_RULES.highPrice.sent(s.highPrice),
+      expectLowPrice: OFFER_RULES.lowPrice.sent(s.lowPrice),
       expectPriceUnit: unit.value,
       linkCode: s.linkCode,
       linkName: s.linkName,
@@ -443,7 +398,7 @@ export class ServerPublishLogic extends PublishFormLogic {
       serviceScopeId: s.serviceScopeId,
       serviceScopeType: s.locationIndex === 0 ? 1 : 2,
       serviceType: s.serviceType,
-      serviceYear: s.serviceYear,
+      serviceYear: OFFER_RULES.serviceYear.sent(s.serviceYear),
       telephone: s.telephone,
       workStartDate: dayMidnight(s.startDate),
       workEndDate: dayMidnight(s.endDate),

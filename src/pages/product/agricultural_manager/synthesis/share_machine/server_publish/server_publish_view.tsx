@@ -9,9 +9,12 @@ import { DateUtil } from '@/utils/date_util';
 import { Row } from '../demand_item_detail/demand_item_detail_view';
 import {
   Card,
+  CropChainRows,
+  FigureRow,
   MyInfoCard,
   PickRow,
   PublishFrame,
+  type PublishLook,
   usePublishKeyboard,
 } from '../demand_publish/demand_publish_view';
 import { serviceYearsFormatters } from '../utils/form_limits';
@@ -26,6 +29,14 @@ import './server_publish_view.css';
 const amountFilters = decimalAmountFormatters();
 const orDash = (v: unknown) => (v === undefined || v === null || v === '' ? '--' : String(v));
 
+const OFFER_LOOK: PublishLook = {
+  testId: 'server-publish-page',
+  title: '服务发布',
+  editTitle: '服务编辑',
+  submitText: '发布',
+  editSubmitText: '保存',
+};
+
 /**
  * The offer form: "服务发布" for a new offer or a copy, "服务编辑" for an edit. Its rows open
  * their pickers; "发布" (or "保存") checks the form, asks, sends and closes.
@@ -35,7 +46,8 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   const navigator = useNavigator();
   const logic = usePageLogic(() => new ServerPublishLogic(args, navigator, route));
   const s = logic.state;
-  const { page, hideKeyboard, pick } = usePublishKeyboard();
+  const { page, pick } = usePublishKeyboard();
+  const publish = pick(() => logic.onPublishTap());
   const back = useLeaveGuard(() => logic.entries.changed);
   const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
   const dates = s.startDate === '' ? '' : `${s.startDate} - ${s.endDate}`;
@@ -65,37 +77,15 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
     </label>
   );
 
+  const scope = {
+    label: '服务范围',
+    value: s.serviceScopeDesc,
+    onTap: () => void logic.openScopeChooser(),
+  };
+
   return (
-    <PublishFrame
-      page={page}
-      testId="server-publish-page"
-      title={s.mode === 1 ? '服务编辑' : '服务发布'}
-      onBack={back}
-      onCancel={() => route.close()}
-      submitText={s.mode === 1 ? '保存' : '发布'}
-      onSubmit={() => {
-        hideKeyboard();
-        logic.onPublishTap();
-      }}
-    >
-      <MyInfoCard
-        name={s.serviceName}
-        telephone={s.telephone}
-        typeLabel={s.locationTypeName}
-        withOrg={s.locationIndex === 0}
-        orgName={s.orgName}
-        onType={pick(() => logic.openLocationPicker())}
-        onOrg={pick(() => logic.openOrgPicker())}
-      >
-        <PickRow
-          label="服务范围"
-          required
-          value={s.serviceScopeDesc}
-          placeholder="请选择服务范围"
-          lines={2}
-          onTap={() => void logic.openScopeChooser()}
-        />
-      </MyInfoCard>
+    <PublishFrame look={OFFER_LOOK} mode={s.mode} page={page} onBack={back} onSubmit={publish}>
+      <MyInfoCard name={s.serviceName} logic={logic} pick={pick} place={scope} />
       <Card title="作业详情">
         <PickRow
           label="从业类型"
@@ -103,40 +93,15 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
           value={s.serviceTypeName}
           onTap={pick(() => logic.openServiceTypePicker())}
         />
-        <label className="demand-publish__row">
-          <FormLabel title="从业年限" required className="demand-publish__label" />
-          <FormattedTextInput
-            className="demand-publish__input"
-            placeholder="请输入"
-            aria-label="从业年限"
-            inputMode="numeric"
-            value={s.serviceYear}
-            formatters={serviceYearsFormatters}
-            onChange={(text) => logic.setText('serviceYear', text)}
-          />
-          <span className="demand-publish__suffix">年</span>
-        </label>
-        <PickRow
-          label="种植作物"
-          required
-          value={s.cropName}
-          lines={2}
-          onTap={pick(() => logic.openCropPicker())}
+        <FigureRow
+          label="从业年限"
+          suffix="年"
+          inputMode="numeric"
+          value={s.serviceYear}
+          formatters={serviceYearsFormatters}
+          onChange={(text) => logic.setText('serviceYear', text)}
         />
-        <PickRow
-          label="生产流程"
-          required
-          value={s.processName}
-          lines={2}
-          onTap={() => logic.openProcessPicker()}
-        />
-        <PickRow
-          label="作业环节"
-          required
-          value={s.linkName}
-          lines={2}
-          onTap={() => logic.openLinkPicker()}
-        />
+        <CropChainRows logic={logic} pick={pick} lines={2} />
         {priceRow('期望最低价格', 'lowPrice')}
         {priceRow('期望最高价格', 'highPrice')}
         <PickRow

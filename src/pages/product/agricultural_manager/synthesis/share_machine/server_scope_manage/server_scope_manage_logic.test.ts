@@ -78,7 +78,7 @@ describe('ServerScopeManageLogic', () => {
     const logic = start();
     await vi.waitFor(() => expect(logic.state.records).toHaveLength(2));
     runInAction(() => {
-      logic.state.serviceScopeDesc = '红星农场第一管理区东岗';
+      logic.state.place = '红星农场第一管理区东岗';
       logic.state.latitude = '48.1921';
       logic.state.longitude = '127.065';
     });

@@ -9,7 +9,7 @@ import type {
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { ScopeItemEntity, type ScopeItemRecords } from '../entity/scope_item_entity';
 import type { RouteArgs } from '@/manager/navigation';
-import { PlaceListLogic } from '../utils/place_list_logic';
+import { PlaceListLogic, type PlaceSource } from '../utils/place_list_logic';
 import { ServerScopeManageState } from './server_scope_manage_state';
 
 /** What choose mode closes with. */
@@ -29,6 +29,11 @@ const idText = (id: unknown) => String(id);
  */
 export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords> {
   readonly state = new ServerScopeManageState();
+  protected readonly source: PlaceSource<ScopeItemRecords> = {
+    read: (data) => ScopeItemEntity.fromJson(data).records,
+    idOf: (row) => row.serviceScopeId,
+    remove: (row) => AgriculturalService.serverScopeDeleteById(row.serviceScopeId),
+  };
   /** Ids listed before a direct add: the new one is the row not among them. */
   private addedAfter: ReadonlySet<string> | undefined;
 
@@ -49,7 +54,7 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords> {
   /** Choose mode narrows the list to the form's type, and for type 1 to its unit. */
   requestBody(page: number): ScopeQuery {
     const s = this.state;
-    const body: ScopeQuery = { queryStr: s.queryStr, page, rows: s.rows };
+    const body: ScopeQuery = { queryStr: s.searchText, page, rows: s.rows };
     if (s.isChoose) {
       body.serviceScopeType = s.serviceScopeType;
       if (s.serviceScopeType === 1) body.orgCode = s.orgCode;
@@ -59,10 +64,6 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords> {
 
   protected requestPage(page: number, cancelToken: CancelToken) {
     return AgriculturalService.serverScopeQueryByPage(this.requestBody(page), { cancelToken });
-  }
-
-  protected readPage(data: unknown): ScopeItemRecords[] {
-    return ScopeItemEntity.fromJson(data).records;
   }
 
   /** After a direct add, the scope just added becomes the choice once it is listed. */
@@ -76,27 +77,9 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords> {
     }
   }
 
-  choose(record: ScopeItemRecords): void {
-    runInAction(() => {
-      this.state.chosenId = record.serviceScopeId;
-      this.state.chosenRecord = record;
-    });
-  }
-
-  isChosen(record: ScopeItemRecords): boolean {
-    const id = idText(this.state.chosenId);
-    return id !== '0' && idText(record.serviceScopeId) === id;
-  }
-
   /** "确认": the chosen scope (as now listed, else as chosen), or a toast without one. */
   chooseResult(): ScopeChooseResult | null {
-    const s = this.state;
-    if (idText(s.chosenId) === '0') {
-      showToast(CHOOSE_SCOPE_TEXT);
-      return null;
-    }
-    const item =
-      s.records.find((r) => idText(r.serviceScopeId) === idText(s.chosenId)) ?? s.chosenRecord;
+    const item = this.chosenRow();
     if (!item) {
       showToast(CHOOSE_SCOPE_TEXT);
       return null;
@@ -104,25 +87,13 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords> {
     return { isChoose: true, item };
   }
 
-  setQueryStr(text: string): void {
-    runInAction(() => (this.state.queryStr = text));
-  }
-
   /** "新增": the map chooser and a save at once, or the empty scope form. */
   async add(navigator: NavigatorState): Promise<void> {
     const s = this.state;
     if (s.addFromMap) {
-      const picked = await navigator.pushNamed('LandMapPage', {
-        orgCode: s.orgCode,
-        locationType: s.serviceScopeType,
-      });
-      if (!picked || this.isClosed) return;
-      runInAction(() => {
-        s.serviceScopeDesc = typeof picked.address === 'string' ? picked.address : '';
-        s.longitude = String(picked.lng);
-        s.latitude = String(picked.lat);
-      });
-      await this.plotAdd(navigator);
+      if (await this.pickOnMap(navigator, s.orgCode, s.serviceScopeType)) {
+        await this.plotAdd(navigator);
+      }
       return;
     }
     await navigator.pushNamed('ServerScopeAddPage', { id: 0, mode: 0 });
@@ -137,12 +108,12 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords> {
   /** Saves the place the map chooser returned as a new scope, then reloads and chooses it. */
   async plotAdd(navigator: NavigatorState): Promise<void> {
     const s = this.state;
-    if (s.serviceScopeDesc === '') {
+    if (s.place === '') {
       showToast(CHOOSE_SCOPE_TEXT);
       return;
     }
     const body: ScopeForm = {
-      serviceScopeDesc: s.serviceScopeDesc,
+      serviceScopeDesc: s.place,
       orgCode: s.orgCode === '' ? null : s.orgCode,
       orgName: null,
       latitude: s.latitude,
@@ -157,12 +128,6 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords> {
         this.addedAfter = new Set(s.records.map((r) => idText(r.serviceScopeId)));
         runInAction(() => (s.hasAdded = true));
       },
-    );
-  }
-
-  toDeleteScope(navigator: NavigatorState, record: ScopeItemRecords): Promise<void> {
-    return this.submit(navigator, '加载中...', () =>
-      AgriculturalService.serverScopeDeleteById(record.serviceScopeId),
     );
   }
 }

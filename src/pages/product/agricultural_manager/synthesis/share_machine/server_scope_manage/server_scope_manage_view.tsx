@@ -19,7 +19,7 @@ export const ServerScopeManagePage = observer(function ServerScopeManagePage(
   const route = useRoute();
   const s = logic.state;
   // Read here, so that a new choice redraws the rows drawn by the list below.
-  const chosenId = String(s.chosenId);
+  void s.chosenId;
 
   return (
     <PlaceList<ScopeItemRecords>
@@ -31,14 +31,14 @@ export const ServerScopeManagePage = observer(function ServerScopeManagePage(
       refreshController={s.refreshController}
       rowTestId="scope-row"
       rowKey={(r) => String(r.serviceScopeId)}
-      isChosen={(r) => chosenId !== '0' && String(r.serviceScopeId) === chosenId}
+      isChosen={(r) => logic.isChosen(r)}
       rowText={(r) => (
         <PlaceText
           org={Number(r.serviceScopeType) === 1 ? r.orgName : null}
           place={r.serviceScopeDesc}
         />
       )}
-      onType={(text) => logic.setQueryStr(text)}
+      onType={(text) => logic.setSearchText(text)}
       onRefresh={() => logic.onRefresh()}
       onLoadMore={() => logic.onLoadMore()}
       onAdd={() => void logic.gated(navigator, () => logic.add(navigator))}
@@ -46,7 +46,7 @@ export const ServerScopeManagePage = observer(function ServerScopeManagePage(
       onDelete={(r) =>
         void logic.gated(navigator, async () => {
           if (await showTipDialog(navigator, '请确认是否删除此条服务范围信息')) {
-            await logic.toDeleteScope(navigator, r);
+            await logic.toDelete(navigator, r);
           }
         })
       }

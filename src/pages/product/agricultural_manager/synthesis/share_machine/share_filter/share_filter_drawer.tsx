@@ -1,9 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MultiPicker } from '@/components/cascade_tree_picker/multi_cascader_picker';
 import { showCalendar } from '@/components/form/calendar_sheet';
-import { FormattedTextInput } from '@/components/form/formatted_text_input';
-import { FilteringTextInputFormatter } from '@/components/form/text_input_formatter';
+import { PriceRange } from '@/components/form/price_range';
 import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { DateUtil } from '@/utils/date_util';
@@ -35,10 +34,6 @@ export function recordDrawerConfig(workTypeLabel: string): ShareFilterDrawerConf
 }
 
 const DAY_MS = 86_400_000;
-const digitsAndPoints = [FilteringTextInputFormatter.allow(/[0-9.]/)];
-
-/** A stored price shown in its input: only a number above 0. */
-const shownPrice = (text: string) => (Number(text) > 0 ? text : '');
 
 function Arrow() {
   return (
@@ -149,8 +144,6 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
   const record = s instanceof RecordListState ? s : null;
   const kind = search ? search.serviceType : (record?.workType ?? 0);
   // The inputs start from the stored prices (numbers above 0 only) and write every change.
-  const [low, setLow] = useState(() => shownPrice(s.lowPrice));
-  const [high, setHigh] = useState(() => shownPrice(s.highPrice));
 
   const openRegions = () =>
     MultiPicker.showMultiCascaderPicker(navigator, {
@@ -312,30 +305,12 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
         {search ? (
           <Section label="作业价格">
             <div className="share-filter__pair">
-              <FormattedTextInput
-                className="share-filter__price"
-                placeholder="最低价"
-                aria-label="最低价"
-                inputMode="decimal"
-                value={low}
-                formatters={digitsAndPoints}
-                onChange={(text) => {
-                  setLow(text);
-                  logic.setPrice('low', text);
-                }}
-              />
-              <span className="share-filter__dash" />
-              <FormattedTextInput
-                className="share-filter__price"
-                placeholder="最高价"
-                aria-label="最高价"
-                inputMode="decimal"
-                value={high}
-                formatters={digitsAndPoints}
-                onChange={(text) => {
-                  setHigh(text);
-                  logic.setPrice('high', text);
-                }}
+              <PriceRange
+                inputClass="share-filter__price"
+                dashClass="share-filter__dash"
+                labels={['最低价', '最高价']}
+                stored={[s.lowPrice, s.highPrice]}
+                onPrice={(which, text) => logic.setPrice(which === 0 ? 'low' : 'high', text)}
               />
               <button type="button" className="share-filter__unit" onClick={openUnits}>
                 {unitLabel}

@@ -2,7 +2,8 @@ import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { RaiseCropEntity } from '../entity/work_dict_entity';
-import { FindMachineLogic } from '../find_machine/find_machine_logic';
+import { MarketSearchLogic } from '../market_search/market_search_logic';
+import { OFFER_SEARCH } from '../market_search/market_search_sides';
 import { buildTreeStructure } from './share_filter_logic';
 
 describe('buildTreeStructure', () => {
@@ -47,7 +48,7 @@ describe('the row the crop picker opens on', () => {
     ['the single picker: the chosen crop', false, 0, '小麦', 1, 0],
     ['nothing chosen', true, -1, '', -1, -1],
   ])('%s', (_what, wheel, cropIndex, cropName, opensOn, after) => {
-    const logic = new FindMachineLogic({ title: '找农机', type: 1 });
+    const logic = new MarketSearchLogic(OFFER_SEARCH, { title: '找农机', type: 1 });
     runInAction(() => Object.assign(logic.state, { crops, cropIndex, cropName }));
     expect(logic.cropPickerIndex(wheel)).toBe(opensOn);
     expect(logic.state.cropIndex).toBe(after);

@@ -127,10 +127,12 @@ export interface MarketSearchKind {
 /**
  * A search of the market: one kind of work at a time from the kind menu, which is the page's
  * own (not a filter choice), ten rows a page in one of its sorts, the phone's last fix for the
- * sort by distance. Each page names its own list of rows, its first sort and its kinds.
+ * sort by distance. Each side gives its first sort and its kinds.
  */
-export abstract class SearchListState<R> extends ShareListState<R> {
-  /** 1 machinery, 2 drones, 3 casual labour. */
+export class SearchListState<R> extends ShareListState<R> {
+  /** The rows shown, in reply order. */
+  records: R[] = [];
+  /** 1 machinery, 2 drones, 3 casual labour; the demand search sends it as "workType". */
   serviceType = 1;
   /** The drawer's greatest height for that kind, design pixels. */
   panelHeight = 600;
@@ -149,6 +151,7 @@ export abstract class SearchListState<R> extends ShareListState<R> {
   ) {
     super();
     makeObservable(this, {
+      records: observable.ref,
       serviceType: observable,
       panelHeight: observable,
       // Sent with the sort by distance, never drawn.

@@ -1,23 +1,13 @@
 import { runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
-import { PageLogic } from '@/utils/controller_registry';
-import { DateUtil } from '@/utils/date_util';
 import { showToast } from '@/utils/toast';
 import type { ServiceMachineForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { MachineItemRecords } from '../entity/machine_item_entity';
+import type { MachineItemRecords } from '../entity/machine_item_entity';
 import { UavItemEntity } from '../entity/uav_item_entity';
-import {
-  editKeys,
-  formPhotos,
-  type MachinePhotoUploader,
-  photosOf,
-  picLstOf,
-  saveMachineForm,
-  storedPhotoList,
-} from '../machine_manage/machine_photos';
-import { storedDay } from '../machine_manage/machine_add/machine_add_logic';
-import type { MachineFormArgs, ReloadResult } from '../machine_manage/machine_page_args';
+import { editKeys, photosOf, picLstOf } from '../machine_manage/machine_photos';
+import { MachineFormLogic, storedDay } from '../machine_manage/machine_form_logic';
+import type { MachineFormArgs } from '../machine_manage/machine_page_args';
 import { purchaseDateFailure } from '../utils/form_limits';
 import { UavAddState } from './uav_add_state';
 
@@ -51,8 +41,8 @@ export function uavSaveBody(s: UavAddState): ServiceMachineForm | null {
   ];
   const failed =
     checks.find(([bad]) => bad)?.[1] ??
-    purchaseDateFailure(s.buyDate, storedDay(s.mode === 1 ? s.machineRecord : null)) ??
-    (photosOf(s.picList).length === 0 ? '请上传机器照片' : null);
+    purchaseDateFailure(s.purchaseDate, storedDay(s.mode === 1 ? s.machineInfo : null)) ??
+    (photosOf(s.imageList).length === 0 ? '请上传机器照片' : null);
   if (failed) {
     showToast(failed);
     return null;
@@ -63,49 +53,28 @@ export function uavSaveBody(s: UavAddState): ServiceMachineForm | null {
     amModelName: s.modelName,
     machineBrandId: s.brandId,
     machineBrandName: s.brandName,
-    purchaseDate: s.buyDate,
-    picLst: picLstOf(s.picList),
+    purchaseDate: s.purchaseDate,
+    picLst: picLstOf(s.imageList),
   };
-  if (s.mode === 1) Object.assign(body, editKeys(s.machineRecord));
+  if (s.mode === 1) Object.assign(body, editKeys(s.machineInfo));
   return body;
 }
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** "无人机新增" / "无人机编辑": one drone of the registry. */
-export class UavAddLogic extends PageLogic {
+export class UavAddLogic extends MachineFormLogic<UavAddState> {
   readonly state = new UavAddState();
-  readonly photos: MachinePhotoUploader;
 
-  constructor(
-    private readonly args: MachineFormArgs,
-    navigator: NavigatorState,
-  ) {
-    super();
-    this.photos = formPhotos(
-      navigator,
-      '机具照片,最多上传3张',
-      { get: () => this.state.picList, set: (next) => (this.state.picList = next) },
-      () => this.isClosed,
-    );
+  constructor(args: MachineFormArgs, navigator: NavigatorState) {
+    super(args, navigator, '机具照片,最多上传3张');
   }
 
-  override onInit(): void {
-    runInAction(() => {
-      this.state.mode = this.args.mode;
-      this.state.machineInfoId = this.args.machineInfoId;
-    });
-  }
-
-  override onReady(): void {
-    void this.loadRecords();
-  }
-
-  /** The catalogue, then (edit) the record, so that the record's brand finds its models. */
-  async loadRecords(): Promise<void> {
+  /** The catalogue, so that an edit's brand finds its models; a failure still loads the drone. */
+  protected async loadChoices(): Promise<boolean> {
     try {
       const reply = await AgriculturalService.serverMachineQueryUavInfo({});
-      if (this.isClosed) return;
+      if (this.isClosed) return false;
       if (reply.success === true) {
         const { brands, map } = readCatalogue(reply.data);
         runInAction(() => {
@@ -116,28 +85,19 @@ export class UavAddLogic extends PageLogic {
     } catch (e) {
       this.handleError(e);
     }
-    if (this.state.mode === 1 && !this.isClosed) await this.getMachineInfo();
+    return true;
   }
 
-  async getMachineInfo(): Promise<void> {
+  protected fillModel(r: MachineItemRecords): void {
     const s = this.state;
-    try {
-      const reply = await AgriculturalService.serverMachineInfo(s.machineInfoId);
-      if (this.isClosed || reply.success !== true) return;
-      const r = MachineItemRecords.fromJson(reply.data);
-      runInAction(() => {
-        s.machineRecord = r;
-        s.brandName = textOf(r.machineBrandName);
-        s.uavList = s.uavMap.get(s.brandName) ?? [];
-        s.modelName = r.amModelName;
-        s.brandId = (r.machineBrandId as number | string | null | undefined) ?? 0;
-        s.modelId = r.amModelId;
-        s.buyDate = storedDay(r);
-        s.picList = storedPhotoList(r.picLst.map((p) => p.serviceMachinePicsUrl));
-      });
-    } catch (e) {
-      this.handleError(e);
-    }
+    s.brandName = textOf(r.machineBrandName);
+    s.uavList = s.uavMap.get(s.brandName) ?? [];
+    s.brandId = (r.machineBrandId as number | string | null | undefined) ?? 0;
+    s.modelId = r.amModelId;
+  }
+
+  protected saveBody() {
+    return uavSaveBody(this.state);
   }
 
   /** A brand confirmed (also the same again): its models are offered and the model goes. */
@@ -160,21 +120,6 @@ export class UavAddLogic extends PageLogic {
       s.modelName = m.uavModel;
       s.modelId = m.uavInfoId;
       s.brandId = m.uavBrandId;
-    });
-  }
-
-  setBuyDate(day: Date): void {
-    runInAction(() => (this.state.buyDate = DateUtil.dateTimeFormat(day, 'yyyy-MM-dd')));
-  }
-
-  /** "确认": checks, then the save; a refused save keeps the form and its photos. */
-  toSubmit(navigator: NavigatorState): Promise<ReloadResult | null> {
-    return saveMachineForm({
-      navigator,
-      form: this.state,
-      photos: this.photos,
-      body: () => uavSaveBody(this.state),
-      handleError: (e) => this.handleError(e),
     });
   }
 }

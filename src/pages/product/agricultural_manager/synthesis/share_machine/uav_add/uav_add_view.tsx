@@ -1,17 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/platform/navigator';
-import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { showToast } from '@/utils/toast';
-import {
-  FormBar,
-  FormRow,
-  PickValue,
-  PhotoRows,
-  PurchaseDateRow,
-} from '../machine_manage/machine_form_parts';
+import { FormRow, MachineFormFrame, PickValue } from '../machine_manage/machine_form_parts';
 import type { MachineFormArgs } from '../machine_manage/machine_page_args';
-import { MachinePhotoGrid } from '../machine_manage/machine_photos';
 import { showSinglePicker } from '../utils/wheel_pickers';
 import { UavAddLogic } from './uav_add_logic';
 
@@ -43,34 +35,21 @@ export const UavAddPage = observer(function UavAddPage(props: MachineFormArgs) {
   };
 
   return (
-    <div className="machine-form" data-testid="uav-add-page">
-      <CommonAppBar title={s.mode === 1 ? '无人机编辑' : '无人机新增'} backgroundColor="#FFFFFF" />
-      <div className="machine-form__scroll">
-        <div className="machine-form__card">
-          <FormRow label="机器品牌">
-            <PickValue
-              value={s.brandName}
-              hint="请选择"
-              oneLine
-              testId="uav-brand"
-              onTap={openBrand}
-            />
-          </FormRow>
-          <FormRow label="机器型号">
-            <PickValue value={s.modelName} hint="请选择" testId="uav-model" onTap={openModel} />
-          </FormRow>
-          <PurchaseDateRow
-            value={s.buyDate}
-            hint="请选择"
-            testId="uav-date"
-            onDay={(day) => logic.setBuyDate(day)}
-          />
-          <PhotoRows label="机器照片" hint="请上传机器实拍照片，最多上传3张">
-            <MachinePhotoGrid list={s.picList} uploader={logic.photos} />
-          </PhotoRows>
-        </div>
-      </div>
-      <FormBar busy={s.saving} onSubmit={() => logic.toSubmit(navigator)} />
-    </div>
+    <MachineFormFrame
+      testId="uav-add-page"
+      title={s.mode === 1 ? '无人机编辑' : '无人机新增'}
+      logic={logic}
+      dateHint="请选择"
+      dateTestId="uav-date"
+      photoLabel="机器照片"
+      photoHint="请上传机器实拍照片，最多上传3张"
+    >
+      <FormRow label="机器品牌">
+        <PickValue value={s.brandName} hint="请选择" oneLine testId="uav-brand" onTap={openBrand} />
+      </FormRow>
+      <FormRow label="机器型号">
+        <PickValue value={s.modelName} hint="请选择" testId="uav-model" onTap={openModel} />
+      </FormRow>
+    </MachineFormFrame>
   );
 });

@@ -1,13 +1,55 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import { MarketList, type MarketListState } from './market_list';
+import { MarketList, MarketListState } from './market_list';
 import { passRealNameGate, updateRealName, type RealNameHolder } from './real_name_gate';
 
-/** What a list of the user's places keeps. */
-type PlaceListState<R> = MarketListState<R> & RealNameHolder;
+/**
+ * What a list of the user's places keeps: its rows, the search text, the choice of choose mode
+ * (by id, so that a reload never hands back whichever place now stands where the chosen one
+ * stood) and the point the map chooser returned for a place added from the map.
+ */
+export class PlaceListState<R> extends MarketListState<R> implements RealNameHolder {
+  records: R[] = [];
+  searchText = '';
+  /** The chosen place's id; 0 for none. */
+  chosenId: Int64 = 0;
+  /** A copy of the chosen place, kept while searches and reloads leave it out of the list. */
+  chosenRecord: R | undefined = undefined;
+  /** What the map chooser returned for the place being added. */
+  place = '';
+  latitude = '';
+  longitude = '';
+  /** True once the real-name status "2" arrived; never set back. */
+  isRealName = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      records: observable.ref,
+      searchText: observable,
+      chosenId: observable,
+      chosenRecord: observable.ref,
+      place: observable,
+      latitude: observable,
+      longitude: observable,
+      isRealName: observable,
+    });
+  }
+}
+
+const idText = (id: unknown) => String(id);
+
+/** How a list of places reads its rows, names a row and deletes one. */
+export interface PlaceSource<R> {
+  read: (data: unknown) => R[];
+  idOf: (row: R) => Int64;
+  remove: (row: R) => Promise<RequestNoData>;
+}
 
 /**
  * A searched, paged list of the user's places (plots, service scopes). The page number moves
@@ -23,8 +65,7 @@ export abstract class PlaceListLogic<R> extends PageLogic {
 
   /** The list request of one page. */
   protected abstract requestPage(page: number, cancelToken: CancelToken): Promise<RequestNoData>;
-  /** The rows of a list reply's `data`. */
-  protected abstract readPage(data: unknown): R[];
+  protected abstract readonly source: PlaceSource<R>;
   /** After the rows of a page are in, inside the same action. */
   protected abstract chooseAdded(rows: R[]): void;
 
@@ -42,7 +83,7 @@ export abstract class PlaceListLogic<R> extends PageLogic {
     this.placeList ??= new MarketList<R>(this.state, {
       isClosed: () => this.isClosed,
       request: (page, cancelToken) => this.requestPage(page, cancelToken),
-      read: (data) => this.readPage(data),
+      read: (data) => this.source.read(data),
       onError: (e) => this.handleError(e),
       onRows: (rows) => this.chooseAdded(rows),
     });
@@ -57,6 +98,51 @@ export abstract class PlaceListLogic<R> extends PageLogic {
   /** The page after the last one shown. */
   onLoadMore(): Promise<void> {
     return this.list.loadMore();
+  }
+
+  setSearchText(text: string): void {
+    runInAction(() => (this.state.searchText = text));
+  }
+
+  /** Makes a place the choice (a row tap in choose mode). */
+  choose(record: R): void {
+    runInAction(() => {
+      this.state.chosenId = this.source.idOf(record);
+      this.state.chosenRecord = record;
+    });
+  }
+
+  isChosen(record: R): boolean {
+    const id = idText(this.state.chosenId);
+    return id !== '0' && idText(this.source.idOf(record)) === id;
+  }
+
+  /** The chosen place as now listed, else as it was chosen; none while nothing is chosen. */
+  protected chosenRow(): R | undefined {
+    const s = this.state;
+    if (idText(s.chosenId) === '0') return undefined;
+    return s.records.find((r) => this.isChosen(r)) ?? s.chosenRecord;
+  }
+
+  /** The map chooser for a place added at once; false when it closed without a point. */
+  protected async pickOnMap(
+    navigator: NavigatorState,
+    orgCode: string,
+    locationType: number,
+  ): Promise<boolean> {
+    const picked = await navigator.pushNamed('LandMapPage', { orgCode, locationType });
+    if (!picked || this.isClosed) return false;
+    runInAction(() => {
+      this.state.place = typeof picked.address === 'string' ? picked.address : '';
+      this.state.longitude = String(picked.lng);
+      this.state.latitude = String(picked.lat);
+    });
+    return true;
+  }
+
+  /** Deletes a place (after the confirmation), then reloads. */
+  toDelete(navigator: NavigatorState, record: R): Promise<void> {
+    return this.submit(navigator, '加载中...', () => this.source.remove(record));
   }
 
   /**

@@ -1,9 +1,11 @@
-import { runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { showCalendar } from '@/components/form/calendar_sheet';
 import type { Int64 } from '@/generated/json/base/json_field';
+import type { OrgTreeItem } from '@/model/org_tree_result';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
+import { FormEntries } from '@/utils/leave_guard';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
@@ -14,6 +16,8 @@ import {
   ProdProcessTypeEntity,
   type RaiseCropEntity,
 } from '../entity/work_dict_entity';
+import { showOrgPicker } from './org_picker';
+import { ShareDictUtils } from './share_dict_utils';
 import { readRows } from '../share_filter/share_filter_logic';
 import { showShareTipDialog } from '../widget/share_dialogs';
 import { workWindow } from './form_limits';
@@ -31,21 +35,72 @@ export interface PublishFormArgs {
   fromDetail: boolean;
 }
 
-/** What both publish forms keep of how they were opened, of the crop's rows and of the days. */
-export interface PublishFormState {
-  mode: number;
-  fromList: boolean;
-  fromDetail: boolean;
-  id: Int64;
-  crops: RaiseCropEntity[];
-  cropName: string;
-  cropCode: string;
-  processName: string;
-  processCode: string;
-  linkName: string;
-  linkCode: string;
-  startDate: string;
-  endDate: string;
+/**
+ * What both publish forms keep: how they were opened, the login's telephone, the type of
+ * place and its unit, the crop's chain, the price unit and the days. Each form adds its own.
+ */
+export class PublishFormState {
+  /** 0 new, 1 edit, 2 copy. */
+  mode = 0;
+  fromList = false;
+  fromDetail = false;
+  id: Int64 = 0;
+  telephone = '';
+  /** The label of the chosen `LOCATION_OPTION` entry; "" while none is chosen. */
+  locationName = '';
+  /** The units below the root of the user's organisation tree. */
+  orgTree: OrgTreeItem[] = [];
+  /** The chosen unit path, top level first. */
+  orgPath: OrgTreeItem[] = [];
+  orgName = '';
+  orgCode = '';
+  crops: RaiseCropEntity[] = [];
+  cropName = '';
+  cropCode = '';
+  /** The processes of the chosen crop. */
+  processes: ProdProcessTypeEntity[] = [];
+  processName = '';
+  processCode = '';
+  /** The work links of the chosen crop and process. */
+  links: LinkTypeEntity[] = [];
+  linkName = '';
+  linkCode = '';
+  /** Always a position of `PRICE_OPTION`. */
+  priceUnitIndex = 0;
+  /** "yyyy-MM-dd". */
+  startDate = '';
+  endDate = '';
+
+  constructor(
+    /** 0 the group's own region, 1 "其他区域" (positions of `LOCATION_OPTION`). */
+    public locationIndex: number,
+  ) {
+    makeObservable(this, {
+      mode: observable,
+      telephone: observable,
+      locationIndex: observable,
+      locationName: observable,
+      orgTree: observable.ref,
+      orgPath: observable.ref,
+      orgName: observable,
+      orgCode: observable,
+      crops: observable.ref,
+      cropName: observable,
+      cropCode: observable,
+      processes: observable.ref,
+      processName: observable,
+      processCode: observable,
+      links: observable.ref,
+      linkName: observable,
+      linkCode: observable,
+      priceUnitIndex: observable,
+      startDate: observable,
+      endDate: observable,
+      fromList: false,
+      fromDetail: false,
+      id: false,
+    });
+  }
 }
 
 /**
@@ -58,6 +113,22 @@ export abstract class PublishFormLogic extends PageLogic {
   abstract readonly state: PublishFormState;
   private readonly processReplies = new ReplyGuard();
   private readonly linkReplies = new ReplyGuard();
+  /** What the user entered: the back action asks before it is lost. */
+  readonly entries = new FormEntries(() => {
+    const s = this.state;
+    return [
+      s.telephone,
+      s.locationIndex,
+      s.orgCode,
+      s.cropCode,
+      s.processCode,
+      s.linkCode,
+      s.priceUnitIndex,
+      s.startDate,
+      s.endDate,
+      ...this.ownEntries(),
+    ];
+  });
 
   constructor(
     private readonly args: PublishFormArgs,
@@ -67,15 +138,19 @@ export abstract class PublishFormLogic extends PageLogic {
     super();
   }
 
-  /** The processes of the chosen crop, as the form's state keeps them. */
-  protected abstract processRows: ProdProcessTypeEntity[];
-  /** The work links of the chosen crop and process. */
-  protected abstract linkRows: LinkTypeEntity[];
+  /** What the user entered beside the shared fields. */
+  protected abstract ownEntries(): unknown[];
+  /** The unit picker's title. */
+  protected abstract readonly orgPickerTitle: string;
   /** A list request of the chain that failed. */
   protected abstract listFailed(error: unknown): void;
   /** The form's checks in their order; the first that fails is told and gives false. */
   abstract toPublishCheck(): boolean;
   abstract toPublish(): Promise<void>;
+  /** 所属类型 chosen: the place starts over. */
+  abstract chooseLocation(index: number): void;
+  /** 所属单位 chosen. */
+  abstract chooseOrgs(path: OrgTreeItem[]): void;
 
   override onInit(): void {
     const s = this.state;
@@ -113,7 +188,7 @@ export abstract class PublishFormLogic extends PageLogic {
       (cancelToken) =>
         AgriculturalService.queryProd({ raiseCropsCd: this.state.cropCode }, { cancelToken }),
       ProdProcessTypeEntity.fromJson,
-      (rows) => (this.processRows = rows),
+      (rows) => (this.state.processes = rows),
     );
   }
 
@@ -128,7 +203,7 @@ export abstract class PublishFormLogic extends PageLogic {
           { cancelToken },
         ),
       LinkTypeEntity.fromJson,
-      (rows) => (this.linkRows = rows),
+      (rows) => (this.state.links = rows),
     );
   }
 
@@ -147,7 +222,7 @@ export abstract class PublishFormLogic extends PageLogic {
 
   /** 生产流程: the link goes, the process's links are asked. */
   chooseProcess(index: number): void {
-    const process = this.processRows[index];
+    const process = this.state.processes[index];
     if (!process) return;
     runInAction(() => {
       this.state.processName = process.prodProcessName;
@@ -159,7 +234,7 @@ export abstract class PublishFormLogic extends PageLogic {
   }
 
   chooseLink(index: number): void {
-    const link = this.linkRows[index];
+    const link = this.state.links[index];
     if (!link) return;
     runInAction(() => {
       this.state.linkName = link.linkName;
@@ -204,8 +279,8 @@ export abstract class PublishFormLogic extends PageLogic {
       showToast('请选择种植作物');
       return;
     }
-    if (this.processRows.length === 0) return;
-    const items = this.processRows.map((p) => p.prodProcessName);
+    if (s.processes.length === 0) return;
+    const items = s.processes.map((p) => p.prodProcessName);
     this.single('请选择生产流程', items, s.processName, (i) => this.chooseProcess(i));
   }
 
@@ -220,9 +295,39 @@ export abstract class PublishFormLogic extends PageLogic {
       showToast('请选择生产流程');
       return;
     }
-    if (this.linkRows.length === 0) return;
-    const items = this.linkRows.map((l) => l.linkName);
+    if (s.links.length === 0) return;
+    const items = s.links.map((l) => l.linkName);
     this.single('请选择作业环节', items, s.linkName, (i) => this.chooseLink(i));
+  }
+
+  openLocationPicker(): void {
+    const items = ShareDictUtils.LOCATION_OPTION.map((o) => o.label);
+    this.single('所属类型', items, this.state.locationName, (i) => this.chooseLocation(i));
+  }
+
+  /** 所属单位: a path of at least two levels of the user's organisation tree. */
+  openOrgPicker(): void {
+    const s = this.state;
+    showOrgPicker(this.navigator, {
+      tree: s.orgTree,
+      chosen: s.orgPath,
+      title: this.orgPickerTitle,
+      onChoose: (path) => this.chooseOrgs(path),
+    });
+  }
+
+  /** Whether the place's chooser may open: a type first, and for the own region a unit. */
+  protected placeChooserReady(): boolean {
+    const s = this.state;
+    if (s.locationName === '') {
+      showToast('请先选择所属类型');
+      return false;
+    }
+    if (s.locationIndex === 0 && s.orgName === '') {
+      showToast('请先选择所属单位');
+      return false;
+    }
+    return true;
   }
 
   /** 作业时间: a range from today up to 30 days ahead, nothing preselected. */

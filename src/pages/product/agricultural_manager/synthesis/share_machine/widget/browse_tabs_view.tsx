@@ -4,6 +4,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import type { BrowseTabsLogic } from '../utils/browse_tabs';
 import { ShareListArea } from './share_list_area';
 import '../mine_browse/mine_browse_view.css';
+import { TabStrip } from '@/components/tab_strip';
 
 /**
  * The frame of a "我的浏览" page: the title with "筛选" on the favourites tab, the two tabs,
@@ -35,20 +36,13 @@ export const BrowseTabsView = observer(function BrowseTabsView<H, F>(props: {
           ) : null
         }
       />
-      <div className="mine-browse__tabs" role="tablist">
-        {s.tabTitles.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={s.tabIndex === i}
-            className={`mine-browse__tab${s.tabIndex === i ? ' mine-browse__tab--on' : ''}`}
-            onClick={() => logic.selectTab(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="mine-browse__tabs"
+        tabClass="mine-browse__tab"
+        titles={s.tabTitles}
+        selected={s.tabIndex}
+        onSelect={(i) => logic.selectTab(i)}
+      />
       <div className="mine-browse__hint">近{favorites ? '30' : '7'}天记录</div>
       <div className="mine-browse__body">
         {favorites ? (

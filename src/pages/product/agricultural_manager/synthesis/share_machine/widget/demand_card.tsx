@@ -34,6 +34,31 @@ export function demandPlace(orgName: string, plotLocationDesc: string): string {
   return orgName ? `${orgName}(${plotLocationDesc})` : plotLocationDesc;
 }
 
+/** The buttons of a card, which do their own: a tap on them does not open the card. */
+export function CardActions({ children }: { children: ReactNode }) {
+  return (
+    <div className="demand-card__actions" role="presentation" onClick={(e) => e.stopPropagation()}>
+      {children}
+    </div>
+  );
+}
+
+/** "删除" at the right end of a card. */
+export function CardDelete({ onDelete }: { onDelete: () => void }) {
+  return (
+    <CardActions>
+      <span className="demand-card__spacer" />
+      <button
+        type="button"
+        className="demand-card__button demand-card__button--outline"
+        onClick={onDelete}
+      >
+        删除
+      </button>
+    </CardActions>
+  );
+}
+
 export function InfoRow({ label, value, lines }: { label: string; value: string; lines: number }) {
   return (
     <div className="demand-card__info">
@@ -99,16 +124,7 @@ export function DemandCard({
           lines={3}
         />
       </div>
-      {actions ? (
-        // The card's buttons do their own: a tap on them does not open the card.
-        <div
-          className="demand-card__actions"
-          role="presentation"
-          onClick={(e) => e.stopPropagation()}
-        >
-          {actions}
-        </div>
-      ) : null}
+      {actions ? <CardActions>{actions}</CardActions> : null}
     </div>
   );
 }

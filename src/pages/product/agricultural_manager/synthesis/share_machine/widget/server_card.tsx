@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { DemandInfoRecords } from '../entity/demand_info_entity';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
-import { InfoRow } from './demand_card';
+import { CardActions, InfoRow } from './demand_card';
 import { listDate } from './share_home_parts';
 import { tappable } from '@/components/tappable';
 import './demand_card.css';
@@ -77,16 +77,7 @@ export function ServerCard({
         />
         <InfoRow label="服务范围" value={offerScope(row)} lines={3} />
       </div>
-      {actions ? (
-        // The card's buttons do their own: a tap on them does not open the card.
-        <div
-          className="demand-card__actions"
-          role="presentation"
-          onClick={(e) => e.stopPropagation()}
-        >
-          {actions}
-        </div>
-      ) : null}
+      {actions ? <CardActions>{actions}</CardActions> : null}
     </div>
   );
 }

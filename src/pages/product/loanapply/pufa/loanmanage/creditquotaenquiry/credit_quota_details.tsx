@@ -1,19 +1,17 @@
-import { LoadFailedView } from '@/components/load_failed_view';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { showToast } from '@/utils/toast';
-import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { isShownStatus } from '../../creditquotaapply/credit_quota_steps';
+import { UseBuilder, UseController } from '@/utils/use_hooks';
 import type { CrdQuotaInfoList } from '../../model/crd_quota_info_list';
 import { GetCreditDetail } from '../../model/get_credit_detail';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
 import {
   codeText,
   creditTermText,
-  ManageBusy,
+  manageUnready,
   ManageCard,
   ManagePage,
   ManageRow,
@@ -22,6 +20,7 @@ import {
   CREDIT_LINE_STATUS,
 } from '../loan_manage_common';
 import { ContractType, PersonalContractDetail } from './personal_credit_contract';
+import { useLoadedController } from '../../loaded_controller';
 
 export const NO_CREDIT_CONTRACT_TEXT = '对不起，您暂无授信合同可查看。';
 
@@ -77,19 +76,13 @@ export class CreditQuotaDetailController extends UseController {
 
 export function CreditQuotaDetailPage({ item }: { item: CrdQuotaInfoList }) {
   const route = useRoute();
-  const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new CreditQuotaDetailController(s, route, item)),
-  }));
-  useOnceFor(c, 'load', () => void c.loadData());
+  const c = useLoadedController((s) => new CreditQuotaDetailController(s, route, item));
   return (
     <ManagePage title="授信额度详情" testId="credit-quota-detail-page">
       <UseBuilder
         builder={() => {
-          const status = c.loadingStatus.value;
-          if (status === LoadingStatus.error) {
-            return <LoadFailedView message={c.failure.value} onRetry={() => void c.loadData()} />;
-          }
-          if (!isShownStatus(status)) return <ManageBusy />;
+          const unready = manageUnready(c);
+          if (unready) return unready;
           const d = c.detail.value;
           return (
             <div className="lm-scroll">

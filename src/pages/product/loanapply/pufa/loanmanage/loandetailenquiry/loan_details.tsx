@@ -1,11 +1,9 @@
-import { LoadFailedView } from '@/components/load_failed_view';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { isShownStatus } from '../../creditquotaapply/credit_quota_steps';
+import { UseBuilder, UseController } from '@/utils/use_hooks';
 import { GetLoanBorrowingDetail } from '../../model/get_loan_borrowing_detail';
 import type { LoanInfoList } from '../../model/loan_info_list';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
@@ -16,13 +14,14 @@ import {
 import {
   codeText,
   creditTermText,
-  ManageBusy,
+  manageUnready,
   ManageCard,
   ManagePage,
   ManageRow,
   openWithLoading,
   loadRecord,
 } from '../loan_manage_common';
+import { useLoadedController } from '../../loaded_controller';
 
 export const LOAN_PURPOSE: Readonly<Record<string, string>> = {
   '1': '个人经营',
@@ -156,19 +155,13 @@ export class LoanDetailsController extends UseController {
 
 export function LoanDetailsPage({ item }: { item: LoanInfoList }) {
   const route = useRoute<boolean>();
-  const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new LoanDetailsController(s, route, item)),
-  }));
-  useOnceFor(c, 'load', () => void c.loadData());
+  const c = useLoadedController((s) => new LoanDetailsController(s, route, item));
   return (
     <ManagePage title="贷款详情" testId="loan-details-page">
       <UseBuilder
         builder={() => {
-          const status = c.loadingStatus.value;
-          if (status === LoadingStatus.error) {
-            return <LoadFailedView message={c.failure.value} onRetry={() => void c.loadData()} />;
-          }
-          if (!isShownStatus(status)) return <ManageBusy />;
+          const unready = manageUnready(c);
+          if (unready) return unready;
           const d = c.detail.value;
           const st = d?.loanRepySt;
           return (

@@ -1,22 +1,22 @@
-import { LoadFailedView } from '@/components/load_failed_view';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { isShownStatus, StepSmsCodeInput } from '../../creditquotaapply/credit_quota_steps';
+import { UseBuilder, UseController } from '@/utils/use_hooks';
+import { StepSmsCodeInput } from '../../creditquotaapply/credit_quota_steps';
 import type { GetCrdRepayTrial } from '../../model/get_crd_repay_trial';
 import { GetPrepayment } from '../../model/get_prepayment';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
 import {
-  ManageBusy,
+  manageUnready,
   ManageCard,
   ManagePage,
   ManageRow,
   sendBankPasscode,
   loadRecord,
 } from '../loan_manage_common';
+import { useLoadedController } from '../../loaded_controller';
 
 /** The bank's business scene of prepayment codes. */
 export const BIZ_SCENE_PREPAY = '105363';
@@ -91,19 +91,13 @@ export class PrepayConfirmController extends UseController {
 
 export function PrepayConfirmPage({ trial }: { trial: GetCrdRepayTrial }) {
   const route = useRoute<boolean>();
-  const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new PrepayConfirmController(s, route, trial)),
-  }));
-  useOnceFor(c, 'load', () => void c.loadData());
+  const c = useLoadedController((s) => new PrepayConfirmController(s, route, trial));
   return (
     <ManagePage title="提前还款" testId="prepay-confirm-page">
       <UseBuilder
         builder={() => {
-          const status = c.loadingStatus.value;
-          if (status === LoadingStatus.error) {
-            return <LoadFailedView message={c.failure.value} onRetry={() => void c.loadData()} />;
-          }
-          if (!isShownStatus(status)) return <ManageBusy />;
+          const unready = manageUnready(c);
+          if (unready) return unready;
           return (
             <div className="lm-scroll">
               <ManageCard>

@@ -5,7 +5,7 @@ import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RequestException } from '@/utils/request/request_exception';
-import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { UseBuilder } from '@/utils/use_hooks';
 import { GetLoanOverdueArrearsData } from '../../model/get_loan_overdue_arrears_data';
 import { GetLoanRpaymentDetails } from '../../model/get_loan_rpayment_details';
 import type { LoanRepyInfoList } from '../../model/loan_repy_info_list';
@@ -19,6 +19,7 @@ import {
   PufaPagedController,
   NO_DATA_TEXT,
 } from '../loan_manage_common';
+import { useLoadedController } from '../../loaded_controller';
 
 /** Whether an overdue principal is owed; a text that is no number makes the reply unreadable. */
 export function hasOverdue(oduePrncpl: string | null | undefined): boolean {
@@ -84,10 +85,7 @@ export class RepayDetailsListController extends PufaPagedController<LoanRepyInfo
 
 export function RepayDetailsListPage({ duebillNo }: { duebillNo: string }) {
   const route = useRoute();
-  const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new RepayDetailsListController(s, route, duebillNo)),
-  }));
-  useOnceFor(c, 'load', () => void c.loadData());
+  const c = useLoadedController((s) => new RepayDetailsListController(s, route, duebillNo));
   return (
     <ManagePage title="还款明细" testId="repay-details-list-page">
       <UseBuilder

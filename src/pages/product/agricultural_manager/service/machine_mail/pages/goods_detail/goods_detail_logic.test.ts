@@ -7,12 +7,12 @@ import { envelope } from '@/pages/product/agricultural_manager/synthesis/share_m
 import { GoodsDetailLogic, parameterText, picturesOf } from './goods_detail_logic';
 
 const units = [GoodsUintEntity.fromJson({ id: 1, unitChina: '台' })];
-const brands = [DictLabelEntity.fromJson({ code: 'LX', name: '东方红' })];
+const brands = [DictLabelEntity.fromJson({ code: 'TJ', name: '田骏' })];
 const goods = (patch: Record<string, unknown>) =>
   GoodsDetailEntity.fromJson({
     goodsSpecification: '90马力',
     goodsUnit: '1',
-    goodsBrand: 'LX',
+    goodsBrand: 'TJ',
     ...patch,
   });
 
@@ -31,7 +31,7 @@ describe('goods detail', () => {
   });
 
   it.each([
-    ['everything known', goods({}), units, brands, '90马力 | 台 | 东方红'],
+    ['everything known', goods({}), units, brands, '90马力 | 台 | 田骏'],
     ['no brand dictionary', goods({}), units, [], ''],
     [
       'an empty unit and brand',
@@ -40,7 +40,7 @@ describe('goods detail', () => {
       brands,
       '90马力 | -- | --',
     ],
-    ['no unit table', goods({}), [], brands, '90马力 | -- | 东方红'],
+    ['no unit table', goods({}), [], brands, '90马力 | -- | 田骏'],
     [
       'codes the tables lack',
       goods({ goodsUnit: '9', goodsBrand: 'XX' }),
@@ -57,12 +57,12 @@ describe('goods detail', () => {
       .spyOn(AgriculturalService, 'getOneBusiness')
       .mockResolvedValue(envelope(true, { businessId: 2003, businessName: '红星农机配件商店' }));
     vi.spyOn(AgriculturalService, 'getDicts').mockResolvedValue(
-      envelope(true, [{ code: 'LX', name: '东方红' }]),
+      envelope(true, [{ code: 'TJ', name: '田骏' }]),
     );
     vi.spyOn(AgriculturalService, 'queryUnit').mockResolvedValue(envelope(false));
     const detail = vi.spyOn(AgriculturalService, 'getOneGoods').mockResolvedValue(
       envelope(true, {
-        goodsName: '东方红LX904拖拉机',
+        goodsName: '田骏TJ904拖拉机',
         businessId: 2003,
         goodsPictureUrl2: 'p2',
       }),

@@ -1,7 +1,5 @@
 import { runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
-import { PageLogic } from '@/utils/controller_registry';
-import { DateUtil } from '@/utils/date_util';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import type { ServiceMachineForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
@@ -12,17 +10,10 @@ import { MachineItemRecords } from '../../entity/machine_item_entity';
 import { readRows, buildTreeStructure } from '../../share_filter/share_filter_logic';
 import type { ChosenNode } from '../../utils/tool_utils';
 import { ToolUtils } from '../../utils/tool_utils';
-import {
-  editKeys,
-  formPhotos,
-  type MachinePhotoUploader,
-  photosOf,
-  picLstOf,
-  saveMachineForm,
-  storedPhotoList,
-} from '../machine_photos';
+import { editKeys, photosOf, picLstOf } from '../machine_photos';
 import { purchaseDateFailure } from '../../utils/form_limits';
-import type { MachineFormArgs, ReloadResult } from '../machine_page_args';
+import { MachineFormLogic, storedDay } from '../machine_form_logic';
+import type { MachineFormArgs } from '../machine_page_args';
 import type { MachineModelResult } from '../machine_model/machine_model_logic';
 import { MachineAddState } from './machine_add_state';
 
@@ -44,11 +35,6 @@ function gradeOfRecord(r: MachineItemRecords, modelId: string): AmTypeEntity {
     amTypeCode3: r.amTypeCode3,
     amTypeName3: r.amTypeName3,
   });
-}
-
-/** The purchase day of a stored machine as the form shows it; "" for a new one. */
-export function storedDay(record: MachineItemRecords | null): string {
-  return record ? DateUtil.formatTimestamp(Number(record.purchaseDate) || 0, 'yyyy-MM-dd') : '';
 }
 
 /** The path of the stored codes in the tree; null when a level is missing. */
@@ -73,7 +59,7 @@ export function machineSaveBody(s: MachineAddState): ServiceMachineForm | null {
   ];
   const failed =
     checks.find(([bad]) => bad)?.[1] ??
-    purchaseDateFailure(s.purchaseDateText, storedDay(s.mode === 1 ? s.machineInfo : null));
+    purchaseDateFailure(s.purchaseDate, storedDay(s.mode === 1 ? s.machineInfo : null));
   if (failed) {
     showToast(failed);
     return null;
@@ -101,7 +87,7 @@ export function machineSaveBody(s: MachineAddState): ServiceMachineForm | null {
     amTypeName3: listed ? g.amTypeName3 : path[path.length - 1].amTypeName,
     amGradeId: g.amGradeId,
     amGradeName: g.amGradeName,
-    purchaseDate: s.purchaseDateText,
+    purchaseDate: s.purchaseDate,
     picLst: picLstOf(s.imageList),
   };
   if (s.mode === 1) Object.assign(body, editKeys(s.machineInfo));
@@ -109,76 +95,49 @@ export function machineSaveBody(s: MachineAddState): ServiceMachineForm | null {
 }
 
 /** The implement form: add ("机具添加") or edit ("机具编辑") one registry record. */
-export class MachineAddLogic extends PageLogic {
+export class MachineAddLogic extends MachineFormLogic<MachineAddState> {
   readonly state = new MachineAddState();
-  readonly photos: MachinePhotoUploader;
 
-  constructor(
-    private readonly args: MachineFormArgs,
-    navigator: NavigatorState,
-  ) {
-    super();
-    this.photos = formPhotos(
-      navigator,
-      '最多上传3张图片',
-      { get: () => this.state.imageList, set: (next) => (this.state.imageList = next) },
-      () => this.isClosed,
-    );
+  constructor(args: MachineFormArgs, navigator: NavigatorState) {
+    super(args, navigator, '最多上传3张图片');
   }
 
-  override onInit(): void {
-    runInAction(() => {
-      this.state.machineInfoId = this.args.machineInfoId;
-      this.state.mode = this.args.mode;
-    });
-  }
-
-  override onReady(): void {
-    void this.loadMachineCategoryListRecords();
-  }
-
-  /** The category tree, then (edit) the stored machine, which needs the tree in place. */
-  async loadMachineCategoryListRecords(): Promise<void> {
+  /** The category tree, which an edit's stored machine needs in place. */
+  protected async loadChoices(): Promise<boolean> {
     try {
       const reply = await AgriculturalService.queryMachineCategory({});
-      if (this.isClosed) return;
+      if (this.isClosed) return false;
       const rows = readRows(reply, MachineCategoryEntity.fromJson);
       if (rows) runInAction(() => (this.state.categoryTree = buildTreeStructure(rows)));
+      return true;
     } catch (e) {
       this.handleError(e);
-      return;
+      return false;
     }
-    if (this.state.mode === 1) await this.getMachineInfo();
   }
 
-  async getMachineInfo(): Promise<void> {
+  protected fillModel(record: MachineItemRecords): void {
     const s = this.state;
-    let record: MachineItemRecords;
-    try {
-      const reply = await AgriculturalService.serverMachineInfo(s.machineInfoId);
-      if (this.isClosed || reply.success !== true) return;
-      record = MachineItemRecords.fromJson(reply.data);
-    } catch (e) {
-      this.handleError(e);
-      return;
-    }
     const listed = Number(record.amMachineId) !== 0 || Number(record.amModelId) !== 0;
-    runInAction(() => {
-      s.machineInfo = record;
-      s.purchaseDateText = storedDay(record);
-      s.imageList = storedPhotoList(record.picLst.map((p) => p.serviceMachinePicsUrl));
-      const path = s.categoryTree.length > 0 ? storedPath(s.categoryTree, record) : null;
-      if (path) s.chosenCategory = path;
-      s.isModelChosen = true;
-      s.modelName = record.amModelName;
-      s.isFromChoose = listed;
-      if (!listed) s.inputModelName = record.amModelName;
-      s.chosenGrade = gradeOfRecord(record, listed ? String(record.amModelId) : '');
-    });
-    if (!listed && s.chosenCategory.length > 0) {
+    const path = s.categoryTree.length > 0 ? storedPath(s.categoryTree, record) : null;
+    if (path) s.chosenCategory = path;
+    s.isModelChosen = true;
+    s.isFromChoose = listed;
+    if (!listed) s.inputModelName = record.amModelName;
+    s.chosenGrade = gradeOfRecord(record, listed ? String(record.amModelId) : '');
+  }
+
+  /** A typed model's grades are asked for the stored item. */
+  protected override afterFill(): void {
+    const s = this.state;
+    if (!s.isFromChoose && s.chosenCategory.length > 0) {
       runInAction(() => (s.gradeIndex = 0));
       void this.queryAmgradeByTypeCode(s.chosenCategory[s.chosenCategory.length - 1].amTypeCode);
     }
+  }
+
+  protected saveBody() {
+    return machineSaveBody(this.state);
   }
 
   async queryAmgradeByTypeCode(code: string): Promise<void> {
@@ -247,20 +206,5 @@ export class MachineAddLogic extends PageLogic {
 
   setGradeIndex(index: number): void {
     runInAction(() => (this.state.gradeIndex = index));
-  }
-
-  setPurchaseDate(day: Date): void {
-    runInAction(() => (this.state.purchaseDateText = DateUtil.dateTimeFormat(day, 'yyyy-MM-dd')));
-  }
-
-  /** "确认": checks, then the save; a refused save keeps the form and its photos. */
-  toSubmit(navigator: NavigatorState): Promise<ReloadResult | null> {
-    return saveMachineForm({
-      navigator,
-      form: this.state,
-      photos: this.photos,
-      body: () => machineSaveBody(this.state),
-      handleError: (e) => this.handleError(e),
-    });
   }
 }

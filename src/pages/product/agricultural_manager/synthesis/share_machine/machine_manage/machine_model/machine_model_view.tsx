@@ -1,21 +1,17 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FormattedTextInput } from '@/components/form/formatted_text_input';
-import { lengthFormatters } from '@/components/form/text_input_formatter';
 import type { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { ChooseMark } from '../../land_manage/land_manage_page';
 import { ShareListArea } from '../../widget/share_list_area';
-import { TYPED_MODEL_RULE } from '../../utils/form_limits';
+import { TypedModelRow } from '../../widget/typed_model_row';
 import { FormRow, PickValue } from '../machine_form_parts';
 import type { MachineModelArgs } from '../machine_page_args';
 import { MachineModelLogic } from './machine_model_logic';
 import { tappable } from '@/components/tappable';
 import './machine_model_view.css';
-
-const modelFormatters = lengthFormatters(TYPED_MODEL_RULE);
 
 /**
  * "机具型号": a category, then one of its models narrowed by model and maker keywords, or a
@@ -55,6 +51,21 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
     );
   };
 
+  /** A search field; a keyword the logic refuses empties it. */
+  const keyword = (field: 'model' | 'company', value: string, set: (text: string) => void) => (
+    <input
+      className="machine-form__input"
+      type="search"
+      enterKeyHint="search"
+      placeholder="请输入搜索关键字"
+      value={value}
+      onChange={(e) => {
+        const v = e.target.value;
+        set(logic.setKeyword(field, v) ? v : '');
+      }}
+    />
+  );
+
   return (
     <div className="machine-form" data-testid="machine-model-page">
       <CommonAppBar title="机具型号" backgroundColor="#FFFFFF" />
@@ -67,56 +78,22 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
             onTap={() => logic.showMachineCategoryPicker(navigator)}
           />
         </FormRow>
-        <FormRow label="机具型号">
-          <input
-            className="machine-form__input"
-            type="search"
-            enterKeyHint="search"
-            placeholder="请输入搜索关键字"
-            value={model}
-            onChange={(e) => {
-              const v = e.target.value;
-              if (logic.setKeyword('model', v)) {
-                setModel(v);
-              } else setModel('');
-            }}
-          />
-        </FormRow>
-        <FormRow label="生产企业">
-          <input
-            className="machine-form__input"
-            type="search"
-            enterKeyHint="search"
-            placeholder="请输入搜索关键字"
-            value={company}
-            onChange={(e) => {
-              const v = e.target.value;
-              if (logic.setKeyword('company', v)) {
-                setCompany(v);
-              } else setCompany('');
-            }}
-          />
-        </FormRow>
+        <FormRow label="机具型号">{keyword('model', model, setModel)}</FormRow>
+        <FormRow label="生产企业">{keyword('company', company, setCompany)}</FormRow>
       </div>
       <p className="machine-form__note">注：若无可选机具型号，可手动输入</p>
       <div className="machine-form__card">
-        <div className="machine-form__row">
-          <span className="machine-form__label">其他机具型号</span>
-          <FormattedTextInput
-            className="machine-form__input"
-            placeholder="请输入"
-            aria-label="其他机具型号"
-            value={s.inputModelName}
-            formatters={modelFormatters}
-            onChange={(v) => {
-              if (v !== '') {
-                setModel('');
-                setCompany('');
-              }
-              logic.setInputModel(v);
-            }}
-          />
-        </div>
+        <TypedModelRow
+          block="machine-form"
+          value={s.inputModelName}
+          onChange={(v) => {
+            if (v !== '') {
+              setModel('');
+              setCompany('');
+            }
+            logic.setInputModel(v);
+          }}
+        />
       </div>
       <div className="machine-model__list">
         <ShareListArea

@@ -1,0 +1,162 @@
+import { Hono } from 'hono';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createGateway } from './server';
+import {
+  answerError,
+  BAD_BODY_TEXT,
+  BODY_TOO_LARGE_CODE,
+  JSON_BODY_LIMIT,
+  JSON_DEPTH_LIMIT,
+  SERVER_FAULT_TEXT,
+} from './request_body';
+import { PUBLIC_ROUTES } from './session_guard';
+import { samplePath, serverRoutes, sessionHeader } from './session_test_support';
+import { resetState } from './state';
+
+/*
+ * No body brings a server down: whatever is posted to any route, the answer is a success or
+ * a refusal in JSON, never a crash, a bare "Internal Server Error" or a stack overflow.
+ */
+
+const gw = createGateway({ testSwitches: true });
+const PAGES: readonly string[] = PUBLIC_ROUTES.pages;
+/** Every POST route, and whether it is a web page (which answers a page, not JSON). */
+const POSTS = [
+  ...serverRoutes()
+    .filter((r) => r.method === 'POST')
+    .map((r) => ({
+      path: `/__gw/${samplePath(r.pattern)}`,
+      page: PAGES.includes(`POST ${r.pattern}`),
+    })),
+  ...['/__control/faults', '/__control/approve', '/__control/reset'].map((path) => ({
+    path,
+    page: false,
+  })),
+];
+const deep = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
+
+/**
+ * What a reply was, when it is no answer of a server that read the body as it should: a
+ * success or a refusal in JSON (a web page's own page, for a page).
+ */
+async function fault(res: Response, page: boolean): Promise<string | null> {
+  const type = res.headers.get('content-type') ?? '';
+  if (page && type.startsWith('text/html') && res.status < 500) return null;
+  if (!type.includes('json')) return `${res.status} ${type}`;
+  const reply = (await res.json().catch(() => null)) as { msg?: unknown } | null;
+  if (reply === null) return `${res.status} no JSON`;
+  if (res.status >= 500 || reply.msg === SERVER_FAULT_TEXT) return `${res.status} ${reply.msg}`;
+  return null;
+}
+
+// A failure would print the fault the error handler logs; it is what the table tells.
+beforeAll(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
+afterAll(() => vi.restoreAllMocks());
+
+describe('a bad body on every POST route', () => {
+  it.each([
+    ['null', 'null'],
+    ['a list', '[1,2]'],
+    ['a text', '"text"'],
+    ['a number', '12'],
+    ['no JSON', '{"a":'],
+    ['an array nested 200,000 deep', deep(200_000)],
+    ['an object holding one', `{"list":${deep(200_000)}}`],
+  ])('%s: a success or a JSON refusal, for a farmer and for bank staff', async (_what, text) => {
+    expect(POSTS.length).toBeGreaterThan(500);
+    const faults: string[] = [];
+    for (const loginName of ['zhangjianguo', 'bk_wanglijun']) {
+      resetState();
+      for (const { path, page } of POSTS) {
+        const res = await gw.request(path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...sessionHeader(loginName) },
+          body: text,
+        });
+        const f = await fault(res, page);
+        if (f) faults.push(`${loginName} ${path}: ${f}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('an oversized body is refused before it is read, on every route', async () => {
+    const refused = async (path: string) => {
+      const res = await gw.request(path, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          'content-length': String(JSON_BODY_LIMIT + 1),
+          ...sessionHeader(),
+        },
+        body: '{}',
+      });
+      return ((await res.json()) as { code: number }).code;
+    };
+    const answers = await Promise.all(POSTS.map((r) => refused(r.path)));
+    expect(answers.filter((code) => code !== BODY_TOO_LARGE_CODE)).toEqual([]);
+  });
+});
+
+describe("the gateway's error handler", () => {
+  it('answers a fault that no server expected with a JSON refusal', async () => {
+    const app = new Hono().onError(answerError);
+    app.post('/x', () => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    const res = await app.request('/x', { method: 'POST' });
+    expect(res.status).toBe(500);
+    expect(await res.json()).toEqual({
+      success: false,
+      code: 500,
+      msg: SERVER_FAULT_TEXT,
+      data: null,
+    });
+  });
+});
+
+describe('the checked reader', () => {
+  const MENU = '/__gw/app/microfront/agric-app-gathering-api/report/menu-click/create';
+  const post = async (path: string, body: BodyInit) => {
+    const init: RequestInit & { duplex: 'half' } = {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...sessionHeader() },
+      body,
+      duplex: 'half', // a stream's body
+    };
+    return (await (await gw.request(path, init)).json()) as {
+      success: boolean;
+      code: number;
+      msg: string;
+    };
+  };
+
+  it.each([
+    ['no body', '', 0],
+    ['an object', '{"menuCode":"home"}', 0],
+    [`an object nested ${JSON_DEPTH_LIMIT} deep`, `{"a":${deep(JSON_DEPTH_LIMIT - 1)}}`, 0],
+    [`an object nested ${JSON_DEPTH_LIMIT + 1} deep`, `{"a":${deep(JSON_DEPTH_LIMIT)}}`, 400],
+    ['brackets inside a text', `{"menuName":"${'['.repeat(1000)}\\"${'{'.repeat(100)}"}`, 0],
+    ['null', 'null', 400],
+  ])('reads %s as the object a route reads, or refuses it', async (_what, text, code) => {
+    const reply = await post(MENU, text);
+    expect(reply.code).toBe(code);
+    if (code !== 0) expect(reply).toEqual({ success: false, code, msg: BAD_BODY_TEXT, data: null });
+  });
+
+  it('refuses a body beyond the bound that declares no length while it arrives', async () => {
+    const piece = new TextEncoder().encode(' '.repeat(64 * 1024));
+    let sent = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        sent += piece.length;
+        controller.enqueue(piece);
+        if (sent > 100 * JSON_BODY_LIMIT) controller.close();
+      },
+    });
+    const reply = await post(MENU, stream);
+    expect(reply.code).toBe(BODY_TOO_LARGE_CODE);
+    // It stopped reading at the bound.
+    expect(sent).toBeLessThan(2 * JSON_BODY_LIMIT);
+  });
+});

@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { broadcastsAt, type LiveRecord } from '../data/live_broadcasts';
+import { farmInstant } from '../data/sample_profile';
+import { searchContent } from '../data/search_content';
+import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
+
+const gw = createGateway();
+
+afterEach(() => vi.useRealTimers());
+
+/** The broadcast list as the app reads it, at the farm time `at`. */
+async function listAt(at: string): Promise<LiveRecord[]> {
+  vi.useFakeTimers({ now: farmInstant(at), toFake: ['Date'] });
+  const res = await gw.request('/__gw/app/microfront/agric-app-gathering-api/live/getList', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...sessionHeader() },
+    body: JSON.stringify({ pageNo: 1, pageSize: 50 }),
+  });
+  return ((await res.json()) as { data: { dataList: LiveRecord[] } }).data.dataList;
+}
+
+describe('the sample broadcasts', () => {
+  it.each(['2026-12-28 08:05', '2026-12-28 17:30', '2026-07-01 23:55'])(
+    'at %s: on air since the last hour, announced ones to come, ended ones past',
+    async (at) => {
+      const now = farmInstant(at);
+      const list = await listAt(at);
+      const when = (t: string | null) => farmInstant(t!);
+      const onAir = list.filter((b) => b.liveState === '3');
+      expect(onAir).toHaveLength(4);
+      for (const b of onAir) {
+        expect(when(b.liveStartTime)).toBeLessThanOrEqual(now);
+        expect(now - when(b.liveStartTime)).toBeLessThan(3600_000);
+        expect(when(b.liveEndTime)).toBeGreaterThan(now);
+      }
+      for (const b of list.filter((x) => x.liveState === '1')) {
+        expect(when(b.liveStartTime)).toBeGreaterThan(now);
+      }
+      for (const b of list.filter((x) => x.liveState === '0')) {
+        expect(when(b.realEndTime)).toBeLessThan(now);
+      }
+      for (const b of list) expect(when(b.updateTime)).toBeLessThan(now);
+    },
+  );
+
+  it('a broadcast that began yesterday evening is not on air the next afternoon', async () => {
+    const evening = (await listAt('2026-12-27 20:00')).filter((b) => b.liveState === '3');
+    const next = await listAt('2026-12-28 18:00');
+    for (const b of evening) {
+      const later = next.find((x) => x.uid === b.uid)!;
+      expect(farmInstant(later.liveStartTime)).toBeGreaterThan(farmInstant('2026-12-28 17:00'));
+    }
+  });
+
+  it('every broadcast on air opens a classroom that plays the sample stream', async () => {
+    for (const b of broadcastsAt().filter((x) => x.liveState === '3')) {
+      const query = new URLSearchParams({
+        userid: b.userId!,
+        token: b.token!,
+        classid: String(b.roomId),
+        schoolid: String(b.lcicAppId),
+      });
+      const page = await (
+        await gw.request(`/__gw/liveClassroom/latest/class.html?${query}`)
+      ).text();
+      expect(page).toContain(b.liveName);
+      expect(page).not.toContain(b.token!);
+      const src = /<video[^>]*\ssrc="([^"]+)"/.exec(page)?.[1];
+      expect(src).toBeDefined();
+      const stream = await gw.request(src!);
+      expect(stream.status).toBe(200);
+      expect(stream.headers.get('content-type')).toBe('video/mp4');
+    }
+  });
+
+  it('every live result of the search marked 直播中 is a broadcast on air', () => {
+    const onAir = new Set(
+      broadcastsAt()
+        .filter((b) => b.liveState === '3')
+        .map((b) => b.uid),
+    );
+    const live = searchContent('', 'LIVE', null).filter((i) => i.liveTag === '1');
+    expect(live.length).toBeGreaterThan(0);
+    for (const item of live) expect(onAir.has(item.contentUId)).toBe(true);
+  });
+});

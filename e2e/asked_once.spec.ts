@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  acceptPrivacy,
+  passwordLogin,
+  resetGateway,
+  SAMPLE_ACCOUNT,
+  skipHomeGuides,
+} from './helpers';
+
+/*
+ * One question, one request: what the tabs and the assistant ask the stand-in by themselves
+ * after the login, counted by path. The user asking again (a tap on 首页, a new question) is a
+ * new question.
+ */
+
+test.use({
+  permissions: ['geolocation'],
+  geolocation: { latitude: 46.8, longitude: 130.37 },
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetGateway(request);
+});
+
+/** How many requests went to each of `parts`, from now on. */
+function countRequests(page: Page, parts: readonly string[]) {
+  const counts = new Map(parts.map((p) => [p, 0]));
+  page.on('request', (r) => {
+    for (const part of parts) if (r.url().includes(part)) counts.set(part, counts.get(part)! + 1);
+  });
+  return () => Object.fromEntries(counts);
+}
+
+async function login(page: Page) {
+  await acceptPrivacy(page);
+  await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+}
+
+const WEATHER = ['/qev/realtime', '/qev/forecast/message', '/v3/geocode/regeo'] as const;
+
+test('the home tab asks for the weather, the forecast and the place once, the guide’s end included', async ({
+  page,
+}) => {
+  const counts = countRequests(page, WEATHER);
+  await login(page);
+  const guide = page.getByTestId('home-guide');
+  await expect(guide).toBeVisible({ timeout: 10_000 });
+  await guide.getByRole('button', { name: '跳过引导' }).first().click();
+  await expect(guide).toHaveCount(0);
+  // Longer than every delayed step of the start (the weather's half second, the guide's end).
+  await page.waitForTimeout(2000);
+  expect(counts()).toEqual({
+    '/qev/realtime': 1,
+    '/qev/forecast/message': 1,
+    '/v3/geocode/regeo': 1,
+  });
+});
+
+test('the service tab’s first show asks for the section order and the grain deals once', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  await login(page);
+  const counts = countRequests(page, ['/user/menu/config/ordered', '/rice/transaction/find']);
+  await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
+  await expect(page.getByTestId('card-GRAIN_TRADE')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(counts()).toEqual({ '/user/menu/config/ordered': 1, '/rice/transaction/find': 1 });
+});
+
+test('the assistant asks for its conversations once on opening and once per question', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  await login(page);
+  const counts = countRequests(page, ['/v1/conversations', '/v1/chat-messages']);
+  await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
+  await page.getByTestId('needdo-pop').getByRole('button', { name: '我知道了' }).click();
+  await page
+    .getByTestId('card-AI_HELPER')
+    .getByRole('button', { name: '大豆田苗后除草用什么药？' })
+    .click();
+  const chat = page.getByTestId('chat-main-page');
+  const answers = chat.getByTestId('chat-answer');
+  await expect(answers.first()).toContainText('此内容由AI生成', { timeout: 15_000 });
+  await chat.getByRole('textbox', { name: '问题' }).fill('玉米拔节期追什么肥好？');
+  await chat.getByRole('button', { name: '发送' }).click();
+  await expect(answers.nth(1)).toContainText('此内容由AI生成', { timeout: 15_000 });
+  await page.waitForTimeout(1000);
+  expect(counts()).toEqual({ '/v1/conversations': 3, '/v1/chat-messages': 2 });
+});

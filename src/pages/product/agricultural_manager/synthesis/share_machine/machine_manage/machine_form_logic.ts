@@ -1,0 +1,137 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { Int64 } from '@/generated/json/base/json_field';
+import type { NavigatorState } from '@/platform/navigator';
+import { PageLogic } from '@/utils/controller_registry';
+import { DateUtil } from '@/utils/date_util';
+import type { ServiceMachineForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { MachineItemRecords } from '../entity/machine_item_entity';
+import {
+  formPhotos,
+  saveMachineForm,
+  storedPhotoList,
+  TAKE_PHOTO,
+  type MachinePhotoUploader,
+} from './machine_photos';
+import type { MachineFormArgs, ReloadResult } from './machine_page_args';
+
+/** The purchase day of a stored machine as the form shows it; "" for a new one. */
+export function storedDay(record: MachineItemRecords | null): string {
+  return record ? DateUtil.formatTimestamp(Number(record.purchaseDate) || 0, 'yyyy-MM-dd') : '';
+}
+
+/**
+ * What both machine forms (an implement, a drone) hold beside their model: the photos, the
+ * purchase day, the stored record of an edit and the save's busy flag.
+ */
+export class MachineFormState {
+  /** Photo addresses, newest first, then the take-photo marker. */
+  imageList: string[] = [TAKE_PHOTO];
+  /** "yyyy-MM-dd". */
+  purchaseDate = '';
+  modelName = '';
+  /** 1 an edit, 0 a new machine. */
+  mode = 0;
+  machineInfoId: Int64 = 0;
+  /** The stored machine of an edit. */
+  machineInfo = new MachineItemRecords();
+  /** A save is on its way. */
+  saving = false;
+
+  constructor() {
+    makeObservable(this, {
+      imageList: observable.ref,
+      purchaseDate: observable,
+      modelName: observable,
+      mode: observable,
+      machineInfoId: false,
+      machineInfo: observable.ref,
+      saving: observable,
+    });
+  }
+}
+
+/**
+ * A machine form of the registry, add or edit: its choices (the category tree, the drone
+ * catalogue) load first, then an edit's stored machine, which needs them in place. "确认"
+ * checks, then saves; a refused save keeps the form and its photos.
+ */
+export abstract class MachineFormLogic<S extends MachineFormState> extends PageLogic {
+  abstract readonly state: S;
+  readonly photos: MachinePhotoUploader;
+
+  constructor(
+    private readonly args: MachineFormArgs,
+    navigator: NavigatorState,
+    /** The toast when a fourth photo is asked for. */
+    photoLimitText: string,
+  ) {
+    super();
+    this.photos = formPhotos(
+      navigator,
+      photoLimitText,
+      { get: () => this.state.imageList, set: (next) => (this.state.imageList = next) },
+      () => this.isClosed,
+    );
+  }
+
+  /** Loads what the model is chosen from; false when the stored machine cannot follow. */
+  protected abstract loadChoices(): Promise<boolean>;
+  /** Fills the form's model from the stored machine, inside the same action. */
+  protected abstract fillModel(record: MachineItemRecords): void;
+  /** After the stored machine is in. */
+  protected afterFill(): void {}
+  /** The save body; null (after a toast) when something is missing. */
+  protected abstract saveBody(): ServiceMachineForm | null;
+
+  override onInit(): void {
+    runInAction(() => {
+      this.state.machineInfoId = this.args.machineInfoId;
+      this.state.mode = this.args.mode;
+    });
+  }
+
+  override onReady(): void {
+    void this.loadRecords();
+  }
+
+  async loadRecords(): Promise<void> {
+    const goOn = await this.loadChoices();
+    if (goOn && this.state.mode === 1 && !this.isClosed) await this.getMachineInfo();
+  }
+
+  async getMachineInfo(): Promise<void> {
+    const s = this.state;
+    try {
+      const reply = await AgriculturalService.serverMachineInfo(s.machineInfoId);
+      if (this.isClosed || reply.success !== true) return;
+      const record = MachineItemRecords.fromJson(reply.data);
+      runInAction(() => {
+        s.machineInfo = record;
+        s.purchaseDate = storedDay(record);
+        s.imageList = storedPhotoList(record.picLst.map((p) => p.serviceMachinePicsUrl));
+        s.modelName = record.amModelName;
+        this.fillModel(record);
+      });
+    } catch (e) {
+      this.handleError(e);
+      return;
+    }
+    this.afterFill();
+  }
+
+  setPurchaseDate(day: Date): void {
+    runInAction(() => (this.state.purchaseDate = DateUtil.dateTimeFormat(day, 'yyyy-MM-dd')));
+  }
+
+  /** "确认": checks, then the save. */
+  toSubmit(navigator: NavigatorState): Promise<ReloadResult | null> {
+    return saveMachineForm({
+      navigator,
+      form: this.state,
+      photos: this.photos,
+      body: () => this.saveBody(),
+      handleError: (e) => this.handleError(e),
+    });
+  }
+}

@@ -1,0 +1,187 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GpsUtil } from '@/utils/gps_util';
+import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { LocationManager } from '@/pages/product/agricultural_manager/api_server/location_manager';
+import { RaiseCropEntity } from '../entity/work_dict_entity';
+import { envelope, marketDictionaries, marketLogin, resetMarket } from '../share_test_kit';
+import { MarketSearchLogic } from './market_search_logic';
+import { DEMAND_SEARCH, OFFER_SEARCH, type MarketSearchSide } from './market_search_sides';
+
+const SIDES = [
+  { name: 'the offer search', side: OFFER_SEARCH, call: 'getServiceReleasePage', title: '找农机' },
+  { name: 'the demand search', side: DEMAND_SEARCH, call: 'demandQueryByPage', title: '干农机活' },
+] as const;
+
+let searches: Record<(typeof SIDES)[number]['call'], ReturnType<typeof vi.spyOn>>;
+const bodies = (call: (typeof SIDES)[number]['call']) =>
+  searches[call].mock.calls.map((c: unknown[]) => c[0] as Record<string, unknown>);
+
+beforeEach(async () => {
+  await marketLogin();
+  marketDictionaries();
+  const reply = envelope(true, { records: [] });
+  searches = {
+    getServiceReleasePage: vi
+      .spyOn(AgriculturalService, 'getServiceReleasePage')
+      .mockResolvedValue(reply),
+    demandQueryByPage: vi.spyOn(AgriculturalService, 'demandQueryByPage').mockResolvedValue(reply),
+  };
+  vi.spyOn(LocationManager.instance, 'init').mockResolvedValue();
+  vi.spyOn(LocationManager.instance, 'stopLocation').mockResolvedValue();
+});
+afterEach(resetMarket);
+
+function start<R, B>(side: MarketSearchSide<R, B>, title: string, type = 1) {
+  const logic = new MarketSearchLogic(side, { title, type });
+  logic.onInit();
+  logic.onReady();
+  return logic;
+}
+
+const offers = (type = 1) => start(OFFER_SEARCH, '找农机', type);
+const demands = (type = 1) => start(DEMAND_SEARCH, '干农机活', type);
+
+describe.each(SIDES)('MarketSearchLogic, $name', ({ side, title }) => {
+  it.each([
+    [1, 600],
+    [2, 600],
+    [3, 520],
+  ])('kind %i gives the drawer %i design pixels at most', (type, height) => {
+    const logic = start<unknown, unknown>(side as MarketSearchSide<unknown, unknown>, title, type);
+    expect(logic.state.panelHeight).toBe(height);
+    expect(logic.state.serviceType).toBe(type);
+    logic.dispose();
+  });
+});
+
+describe('MarketSearchLogic, the offer search', () => {
+  const search = () => searches.getServiceReleasePage;
+  const sent = () => bodies('getServiceReleasePage');
+
+  it('a tap on the current sort asks nothing; another sort asks page 1 again', async () => {
+    const logic = offers();
+    await vi.waitFor(() => expect(search()).toHaveBeenCalledTimes(1));
+    logic.chooseSort(1);
+    expect(search()).toHaveBeenCalledTimes(1);
+    logic.chooseSort(4);
+    await vi.waitFor(() => expect(search()).toHaveBeenCalledTimes(2));
+    expect(sent()[1]).toMatchObject({ orderType: 4, page: 1 });
+    expect(sent()[1]).not.toHaveProperty('latitude');
+    logic.dispose();
+  });
+
+  it('a kind, the current one too, clears the filter and keeps the sort', async () => {
+    const logic = offers();
+    logic.chooseSort(2);
+    runInAction(() => {
+      logic.state.filterConfirmed = true;
+      logic.state.cropName = '水稻';
+    });
+    logic.state.categoryCode = '0101';
+    logic.chooseKind(logic.state.typeItems[2]);
+    await vi.waitFor(() => expect(sent().at(-1)).toMatchObject({ serviceType: 3 }));
+    expect(logic.state).toMatchObject({
+      title: '找散工',
+      panelHeight: 520,
+      filterConfirmed: false,
+      cropName: '',
+      categoryCode: null,
+      orderType: 2,
+      showTypePanel: false,
+    });
+    logic.dispose();
+  });
+
+  it('keeps each fix in WGS-84 and lets go of the fixes when it closes', () => {
+    const logic = offers();
+    const manager = LocationManager.instance;
+    expect(manager.locationCallback).toBe(logic.onFix);
+    manager.locationCallback?.({ latitude: 48.19, longitude: 127.06 });
+    const [lat, lng] = GpsUtil.gcj02ToGps84(48.19, 127.06);
+    runInAction(() => (logic.state.orderType = 2));
+    expect(logic.requestBody(1)).toMatchObject({ latitude: lat, longitude: lng });
+    logic.dispose();
+    expect(manager.locationCallback).toBeUndefined();
+    expect(manager.stopLocation).toHaveBeenCalled();
+  });
+});
+
+describe('MarketSearchLogic, the demand search', () => {
+  const search = () => searches.demandQueryByPage;
+  const sent = () => bodies('demandQueryByPage');
+
+  it('sends the keys in order, empty texts without a confirmed filter, no region keys', async () => {
+    const logic = demands(2);
+    await vi.waitFor(() => expect(search()).toHaveBeenCalledTimes(1));
+    expect(Object.entries(sent()[0])).toEqual([
+      ['workType', 2],
+      ['orderType', 4],
+      ['expectPriceUnit', ''],
+      ['expectHighPrice', ''],
+      ['expectLowPrice', ''],
+      ['workStartDate', ''],
+      ['workEndDate', ''],
+      ['machineBrandId', ''],
+      ['amModelId', ''],
+      ['page', 1],
+      ['rows', 10],
+    ]);
+    logic.dispose();
+  });
+
+  it.each<[number, boolean]>([
+    [4, false],
+    [1, true],
+    [3, false],
+  ])('sort %i carries the WGS-84 fix: %s', async (orderType, withFix) => {
+    const logic = demands();
+    logic.onFix({ latitude: 39.9, longitude: 116.4 });
+    if (orderType !== 4) logic.chooseSort(orderType);
+    await vi.waitFor(() => expect(sent().at(-1)).toMatchObject({ orderType }));
+    const body = sent().at(-1)!;
+    if (withFix) {
+      expect(body.latitude as number).toBeCloseTo(39.8986, 4);
+      expect(body.longitude as number).toBeCloseTo(116.39376, 4);
+    } else {
+      expect(body).not.toHaveProperty('latitude');
+    }
+    logic.dispose();
+  });
+
+  it('a confirmed price filter sends its unit, the crop alone as one query, the region by depth', async () => {
+    const logic = demands();
+    await vi.waitFor(() => expect(search()).toHaveBeenCalledTimes(1));
+    const s = logic.state;
+    runInAction(
+      () => (s.crops = [new RaiseCropEntity({ raiseCropsCd: '1001', raiseCropsNm: '水稻' })]),
+    );
+    s.cropIndex = 0;
+    runInAction(() => {
+      s.cropName = '水稻';
+      s.lowPrice = '30';
+      s.priceUnitIndex = 1;
+      s.chosenDistricts = [new DistrictEntity({ id: 23 }), new DistrictEntity({ id: 2311 })];
+      s.filterConfirmed = true;
+    });
+    void logic.onRefresh();
+    await vi.waitFor(() => expect(search()).toHaveBeenCalledTimes(2));
+    expect(sent()[1]).toMatchObject({
+      expectPriceUnit: 2,
+      expectLowPrice: '30',
+      agricQureyList: [{ raiseCropsCd: '1001' }],
+      provinceCode: 23,
+      cityCode: 2311,
+    });
+    expect(sent()[1]).not.toHaveProperty('districtCode');
+    logic.dispose();
+  });
+
+  it('stops taking fixes once closed', () => {
+    const logic = demands();
+    logic.dispose();
+    logic.onFix({ latitude: 39.9, longitude: 116.4 });
+    expect(logic.state.latitude).toBe(0);
+  });
+});

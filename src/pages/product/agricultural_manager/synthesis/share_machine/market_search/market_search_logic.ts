@@ -1,0 +1,114 @@
+import { runInAction } from 'mobx';
+import type { NavigatorState } from '@/platform/navigator';
+import { MarketList } from '../utils/market_list';
+import { MarketLocation } from '../utils/market_location';
+import { SearchListState, type MarketSearchKind } from '../share_filter/share_filter_state';
+import { ShareListLogic } from '../share_filter/share_list_logic';
+import type { MarketSearchSide } from './market_search_sides';
+
+/**
+ * A search of the market (offers for farmers, demands for operators): opened on one kind of
+ * work, it takes the phone's fixes until it closes; a sort or a kind reloads page 1, and a row
+ * opened from it reloads the list once that page is closed. Ten rows a page; the page number
+ * moves only when its page arrives, and a reply that a newer refresh (sort, kind, filter) has
+ * overtaken is dropped. The side gives the request, the kinds and the sorts; the sort that
+ * asks by distance sends the phone's last fix (WGS-84).
+ */
+export class MarketSearchLogic<R, B> extends ShareListLogic<R> {
+  readonly state: SearchListState<R>;
+  protected readonly list: MarketList<R>;
+  private readonly location: MarketLocation;
+
+  constructor(
+    private readonly side: MarketSearchSide<R, B>,
+    private readonly args: { title: string; type: number },
+  ) {
+    super();
+    this.state = new SearchListState<R>(side.sorts[0].orderType, side.kinds);
+    this.list = new MarketList<R>(this.state, {
+      isClosed: () => this.isClosed,
+      request: (page, cancelToken) => side.request(this.requestBody(page), { cancelToken }),
+      read: (data) => side.read(data),
+      onError: (e) => this.handleError(e),
+    });
+    this.location = new MarketLocation(this.state, () => this.isClosed);
+  }
+
+  /** The request of one page, keys in the order the search sends them. */
+  requestBody(page: number): B {
+    const s = this.state;
+    const body = this.side.body(s, page);
+    return s.orderType === this.side.fixSort
+      ? { ...body, latitude: s.latitude, longitude: s.longitude }
+      : body;
+  }
+
+  /** A row's page; the list reloads from page 1 once it is closed. */
+  async openRow(navigator: NavigatorState, row: R): Promise<void> {
+    const opened = await this.openOnce(async () => {
+      await this.side.open(navigator, row);
+      return true;
+    });
+    if (opened && !this.isClosed) void this.onRefresh();
+  }
+
+  /** A picture full screen; nothing for none. */
+  showImagePreview(navigator: NavigatorState, url: string): void {
+    if (url !== '') void navigator.pushNamed('QevGalleryPage', { images: [url] });
+  }
+
+  override onInit(): void {
+    const s = this.state;
+    const kind = s.typeItems.find((k) => k.type === this.args.type);
+    runInAction(() => {
+      s.title = this.args.title;
+      s.serviceType = this.args.type;
+      if (kind) s.panelHeight = kind.panelHeight;
+    });
+  }
+
+  override onReady(): void {
+    this.location.start();
+    this.loadFilterDictionaries();
+    void this.onRefresh();
+  }
+
+  /** A fix (GCJ-02) kept as WGS-84. */
+  get onFix() {
+    return this.location.onFix;
+  }
+
+  /** Another sort reloads page 1; the current one does nothing. The filter stays. */
+  chooseSort(orderType: number): void {
+    if (orderType === this.state.orderType) return;
+    runInAction(() => (this.state.orderType = orderType));
+    void this.onRefresh();
+  }
+
+  toggleTypePanel(): void {
+    runInAction(() => (this.state.showTypePanel = !this.state.showTypePanel));
+  }
+
+  closeTypePanel(): void {
+    runInAction(() => (this.state.showTypePanel = false));
+  }
+
+  /** A kind of work (the current one too): the filter starts over, the sort stays. */
+  chooseKind(kind: MarketSearchKind): void {
+    const s = this.state;
+    runInAction(() => {
+      s.title = kind.title;
+      s.serviceType = kind.type;
+      s.panelHeight = kind.panelHeight;
+      s.showTypePanel = false;
+      s.categoryCode = null;
+    });
+    this.resetForm();
+    void this.onRefresh();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.location.stop();
+  }
+}

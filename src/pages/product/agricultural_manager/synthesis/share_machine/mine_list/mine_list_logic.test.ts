@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { envelope, marketDictionaries, marketLogin, resetMarket } from '../share_test_kit';
+import { MINE_OFFERS, MineListLogic } from './mine_list_logic';
+
+let list: ReturnType<typeof vi.spyOn>;
+const bodies = () => list.mock.calls.map((c: unknown[]) => c[0] as Record<string, unknown>);
+
+beforeEach(async () => {
+  await marketLogin({ staffId: 10086 });
+  marketDictionaries();
+  list = vi
+    .spyOn(AgriculturalService, 'getServiceReleasePage')
+    .mockResolvedValue(envelope(true, { records: [] }));
+});
+afterEach(resetMarket);
+
+function start() {
+  const logic = new MineListLogic(MINE_OFFERS);
+  logic.onInit();
+  logic.onReady();
+  return logic;
+}
+
+describe('MineListLogic, the offers', () => {
+  it('asks the "进行中" tab with every key in order and no category', async () => {
+    const logic = start();
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+    expect(Object.entries(bodies()[0])).toEqual([
+      ['cityCode', ''],
+      ['inProgress', true],
+      ['latitude', ''],
+      ['longitude', ''],
+      ['linkCodeLst', []],
+      ['serviceType', ''],
+      ['orderType', 3],
+      ['raiseCropsCd', ''],
+      ['expectPriceUnit', ''],
+      ['expectHighPrice', ''],
+      ['expectLowPrice', ''],
+      ['workStartDate', ''],
+      ['workEndDate', ''],
+      ['machineBrandId', ''],
+      ['amModelId', ''],
+      ['page', 1],
+      ['rows', 10],
+      ['staffId', 10086],
+    ]);
+    logic.dispose();
+  });
+
+  it('"已失效" asks inProgress false; the selected tab again reloads it', async () => {
+    const logic = start();
+    logic.selectTab(1);
+    logic.selectTab(1);
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(3));
+    expect(bodies().map((b: Record<string, unknown>) => b.inProgress)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    logic.dispose();
+  });
+
+  it('a close reloads the tab and then closes the question; a refused one leaves both', async () => {
+    const logic = start();
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+    const close = vi.fn();
+    const req = vi.spyOn(AgriculturalService, 'serverClose').mockResolvedValue(envelope(false));
+    await logic.closeRow(close, 501);
+    expect(close).not.toHaveBeenCalled();
+    expect(list).toHaveBeenCalledTimes(1);
+    req.mockResolvedValue(envelope(true));
+    await logic.closeRow(close, 501);
+    expect(req).toHaveBeenLastCalledWith({ serviceReleaseInfoId: 501, serviceStatus: 2 });
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(list).toHaveBeenCalledTimes(2);
+    logic.dispose();
+  });
+});

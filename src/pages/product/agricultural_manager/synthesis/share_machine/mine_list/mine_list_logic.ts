@@ -1,0 +1,246 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { Int64 } from '@/generated/json/base/json_field';
+import type { NavigatorState } from '@/platform/navigator';
+import { StorageUtil } from '@/utils/storage_util';
+import type {
+  OwnDemandQuery,
+  ServiceReleaseQuery,
+} from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { DemandInfoRecords } from '../entity/demand_info_entity';
+import type { DemandItemRecords } from '../entity/demand_item_entity';
+import { DEMAND_ROWS, OFFER_ROWS, type ListSource } from '../share_filter/list_sources';
+import {
+  chosenCategoryCode,
+  offerFilterTail,
+  recordChoiceKeys,
+  recordExtraKeys,
+  searchFilterKeys,
+} from '../share_filter/share_filter_body';
+import { RecordListState } from '../share_filter/share_filter_state';
+import { ShareListLogic } from '../share_filter/share_list_logic';
+import { MarketList } from '../utils/market_list';
+import { passRealNameGate, updateRealName } from '../utils/real_name_gate';
+
+/** One tab of an owner's list; a tab without rows of its own empties the list. */
+export interface MineTab {
+  readonly title: string;
+  readonly hasRows: boolean;
+}
+
+/** What a page closes with when the list below should go back to its first tab. */
+interface TabResult {
+  toTabRefresh?: unknown;
+}
+
+/** What a form opened from a row does to the list once it saved. */
+export type AfterForm = 'reload' | 'firstTab';
+
+/**
+ * What one side's owner list is: its tabs, its request (none without a stored login), the
+ * row's id, its page and its form, and the requests of "关闭" and "删除".
+ */
+export interface MineSide<R, B> extends ListSource<R, B> {
+  readonly tabs: readonly MineTab[];
+  body: (s: MineListState<R>, page: number, staffId: Int64) => B;
+  id: (row: R) => Int64;
+  /** The row's page; with `reloadOnBack` a return without an answer reloads the tab too. */
+  openDetail: (navigator: NavigatorState, row: R, s: MineListState<R>) => Promise<unknown>;
+  readonly reloadOnBack: boolean;
+  openForm: (navigator: NavigatorState, id: Int64, mode: 0 | 1 | 2) => Promise<unknown>;
+  closeRow: (id: Int64) => Promise<RequestNoData>;
+  deleteRow: (id: Int64) => Promise<RequestNoData>;
+}
+
+/** The owner's own rows of one tab, with the record filter. */
+export class MineListState<R> extends RecordListState<R> {
+  tabIndex = 0;
+  records: R[] = [];
+  /** Certified once the status "2" arrived; never set back. */
+  isRealName = false;
+
+  constructor(readonly tabs: readonly MineTab[]) {
+    super();
+    makeObservable(this, {
+      tabIndex: observable,
+      records: observable.ref,
+      isRealName: observable,
+    });
+  }
+}
+
+/** "我的需求"'s tabs, with the order status each asks; those of status 0 have no rows. */
+export const MINE_DEMAND_TABS = Object.freeze(
+  (
+    [
+      ['待派发', 5],
+      ['待接单', 0],
+      ['已接单', 0],
+      ['作业中', 0],
+      ['已完成', 0],
+      ['已失效', 4],
+    ] as const
+  ).map(([title, orderStatus]) => ({ title, orderStatus, hasRows: orderStatus >= 1 })),
+);
+
+/** The order status the selected tab of "我的需求" asks; sent as "orderStatus". */
+export const demandOrderStatus = (s: MineListState<unknown>): number =>
+  MINE_DEMAND_TABS[s.tabIndex].orderStatus;
+
+const form = (fromList: boolean) => ({ fromList, fromDetail: false });
+
+/** The farmer's own demands. */
+export const MINE_DEMANDS: MineSide<DemandItemRecords, OwnDemandQuery> = {
+  tabs: MINE_DEMAND_TABS,
+  body: (s, page, staffId) => ({
+    orderStatus: demandOrderStatus(s),
+    orderType: 2,
+    page,
+    rows: s.rows,
+    staffId,
+    ...(s.filterConfirmed ? recordChoiceKeys(s) : {}),
+    ...recordExtraKeys(s),
+  }),
+  ...DEMAND_ROWS,
+  id: (row) => row.demandRequireInfoId,
+  openDetail: (navigator, row) =>
+    navigator.pushNamed('DemandItemDetailPage', { id: row.demandRequireInfoId }),
+  reloadOnBack: true,
+  openForm: (navigator, id, mode) =>
+    navigator.pushNamed('DemandPublishPage', { id, mode, ...form(true) }),
+  closeRow: (id) => AgriculturalService.demandRequireDeleteById(id),
+  deleteRow: (id) => AgriculturalService.demandDeleteById(id),
+};
+
+/** The operator's own offers: "进行中" is sent as "inProgress" true. */
+export const MINE_OFFERS: MineSide<DemandInfoRecords, ServiceReleaseQuery> = {
+  tabs: [
+    { title: '进行中', hasRows: true },
+    { title: '已失效', hasRows: true },
+  ],
+  body: (s, page, staffId) => {
+    const f = searchFilterKeys(s);
+    const body: ServiceReleaseQuery = {
+      cityCode: f.cityCode,
+      inProgress: s.tabIndex === 0,
+      latitude: '',
+      longitude: '',
+      linkCodeLst: f.linkCodeLst,
+      serviceType: s.filterConfirmed && s.workType > 0 ? s.workType : '',
+      orderType: 3,
+      ...offerFilterTail(f, page, s.rows),
+      staffId,
+    };
+    const category = chosenCategoryCode(s);
+    if (category !== undefined) body.amTypeCode3 = category;
+    return body;
+  },
+  ...OFFER_ROWS,
+  id: (row) => row.serviceReleaseInfoId,
+  openDetail: (navigator, row, s) =>
+    navigator.pushNamed('ServerItemDetailPage', {
+      id: row.serviceReleaseInfoId,
+      viewerType: 1,
+      isActive: s.tabIndex === 0,
+      fromMessage: false,
+      sourceType: 1,
+    }),
+  reloadOnBack: false,
+  // A new offer is opened from the list; a row's form is not.
+  openForm: (navigator, id, mode) =>
+    navigator.pushNamed('ServerPublishPage', { id, mode, ...form(mode === 0) }),
+  closeRow: (id) => AgriculturalService.serverClose({ serviceReleaseInfoId: id, serviceStatus: 2 }),
+  deleteRow: (id) => AgriculturalService.serverDeleteById(id),
+};
+
+/**
+ * An owner's list ("我的需求", "我的服务"): the rows of the selected tab (ten a page, narrowed by
+ * the confirmed filter), the row actions, and the gated way to a new one. The server answers
+ * for the session's user; the body's "staffId" is only the stored login's own.
+ */
+export class MineListLogic<R, B> extends ShareListLogic<R> {
+  readonly state: MineListState<R>;
+  protected readonly list: MarketList<R>;
+
+  constructor(private readonly side: MineSide<R, B>) {
+    super();
+    this.state = new MineListState<R>(side.tabs);
+    this.list = new MarketList<R>(this.state, {
+      isClosed: () => this.isClosed,
+      request: (page, cancelToken) => {
+        const body = this.requestBody(page);
+        return body === null ? null : side.request(body, { cancelToken });
+      },
+      read: (data) => side.read(data),
+      onError: (e) => this.handleError(e),
+    });
+  }
+
+  override onReady(): void {
+    void this.getRealNameStatus();
+    this.loadFilterDictionaries();
+    void this.onRefresh();
+  }
+
+  getRealNameStatus(): Promise<void> {
+    return updateRealName(this.state, () => this.isClosed);
+  }
+
+  /** The list request of one page, keys in the order the list sends them; none without a login. */
+  requestBody(page: number): B | null {
+    const staffId = StorageUtil.staffId;
+    if (staffId === null || staffId === '') return null;
+    return this.side.body(this.state, page, staffId);
+  }
+
+  /** A tab (the selected one too): a tab with rows reloads, the others empty the list. */
+  selectTab(index: number): void {
+    const tab = this.state.tabs[index];
+    if (!tab) return;
+    runInAction(() => (this.state.tabIndex = index));
+    if (tab.hasRows) void this.onRefresh();
+    else this.list.clear();
+  }
+
+  toFirstTab(): void {
+    this.selectTab(0);
+  }
+
+  /** A row: its page; a row closed there brings the first tab back, else the tab reloads. */
+  async openDetail(navigator: NavigatorState, row: R): Promise<void> {
+    const result = (await this.openOnce(() => this.side.openDetail(navigator, row, this.state))) as
+      TabResult | null | undefined;
+    if (this.isClosed) return;
+    if (result?.toTabRefresh === true) this.toFirstTab();
+    else if (this.side.reloadOnBack || (result !== null && result !== undefined))
+      void this.onRefresh();
+  }
+
+  /** The form of a row ("编辑" 1; "再发一条", "复制", "重新发布" 2): once saved, `after`. */
+  async openForm(navigator: NavigatorState, id: Int64, mode: 1 | 2, after: AfterForm) {
+    const result = await this.openOnce(() => this.side.openForm(navigator, id, mode));
+    if (this.isClosed || result === null || result === undefined) return;
+    if (after === 'firstTab') this.toFirstTab();
+    else void this.onRefresh();
+  }
+
+  /** The add button: certified users get an empty form, the others the way to certification. */
+  async openNew(navigator: NavigatorState): Promise<void> {
+    await this.openOnce(async () => {
+      if (!(await passRealNameGate(navigator, this.state, () => this.isClosed))) return;
+      const result = await this.side.openForm(navigator, 0, 0);
+      if (!this.isClosed && result !== null && result !== undefined) this.toFirstTab();
+    });
+  }
+
+  /** "关闭" confirmed: on success the tab reloads and the question closes; else it stays. */
+  closeRow(close: () => void, id: Int64): Promise<void> {
+    return this.act(close, () => this.side.closeRow(id));
+  }
+
+  /** "删除" confirmed: as for "关闭". */
+  deleteRow(close: () => void, id: Int64): Promise<void> {
+    return this.act(close, () => this.side.deleteRow(id));
+  }
+}

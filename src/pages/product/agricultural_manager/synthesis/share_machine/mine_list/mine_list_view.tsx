@@ -1,0 +1,219 @@
+import { observer } from 'mobx-react-lite';
+import { FloatingBubble } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { TabStrip } from '@/components/tab_strip';
+import { useNavigator } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { usePageLogic } from '@/utils/controller_registry';
+import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
+import { DemandCard } from '../widget/demand_card';
+import { OwnerActions } from '../widget/owner_actions';
+import { ServerCard } from '../widget/server_card';
+import { ShareListArea } from '../widget/share_list_area';
+import type { DemandInfoRecords } from '../entity/demand_info_entity';
+import type { DemandItemRecords } from '../entity/demand_item_entity';
+import {
+  demandOrderStatus,
+  MINE_DEMANDS,
+  MINE_OFFERS,
+  MineListLogic,
+  type AfterForm,
+  type MineListState,
+  type MineSide,
+} from './mine_list_logic';
+import './mine_list_view.css';
+
+function PlusIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+      <path d="M12 4v16M4 12h16" stroke="#FFFFFF" strokeWidth="2.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The status every card shows, from the selected tab. */
+interface StatusLabel {
+  text: string;
+  color: string;
+}
+
+/** How one side's owner list looks and what its cards offer. */
+interface MineLook<R> {
+  testId: string;
+  title: string;
+  workTypeLabel: string;
+  noun: '需求' | '服务';
+  addLabel: string;
+  /** The tabs sit in the middle of their row. */
+  centredTabs: boolean;
+  status: (s: MineListState<R>) => StatusLabel;
+  /** The cards of the selected tab carry the owner's buttons. */
+  hasActions: (s: MineListState<R>) => boolean;
+  expired: (s: MineListState<R>) => boolean;
+  /** The text button before them, with what its form does once saved. */
+  lead: (s: MineListState<R>) => { text: string; after: AfterForm } | null;
+  /** What "编辑" does once saved. */
+  afterEdit: AfterForm;
+  card: (row: R, corner: ReactNode, actions: ReactNode, onTap: () => void) => ReactNode;
+}
+
+interface MineProps<R, B> {
+  side: MineSide<R, B>;
+  look: MineLook<R>;
+}
+
+/**
+ * An owner's list: the tabs over the rows, the filter drawer, the owner's buttons on the
+ * cards and a floating green "+" (which the user may drag aside) that needs real-name
+ * certification.
+ */
+const MineListPage = observer(function MineListPage<R, B>({ side, look }: MineProps<R, B>) {
+  const logic = usePageLogic(() => new MineListLogic(side));
+  const navigator = useNavigator();
+  const s = logic.state;
+  const status = look.status(s);
+  const lead = look.lead(s);
+
+  const actions = (row: R) => {
+    if (!look.hasActions(s)) return null;
+    const id = side.id(row);
+    return (
+      <OwnerActions
+        block="demand-card"
+        navigator={navigator}
+        noun={look.noun}
+        expired={look.expired(s)}
+        lead={
+          lead ? (
+            <button
+              type="button"
+              className="demand-card__text-button"
+              onClick={() => void logic.openForm(navigator, id, 2, lead.after)}
+            >
+              {lead.text}
+            </button>
+          ) : null
+        }
+        spacer
+        onClose={(close) => logic.closeRow(close, id)}
+        onEdit={() => void logic.openForm(navigator, id, 1, look.afterEdit)}
+        onDelete={(close) => logic.deleteRow(close, id)}
+        onRepublish={() => void logic.openForm(navigator, id, 2, 'firstTab')}
+      />
+    );
+  };
+
+  return (
+    <div className="mine-demand" data-testid={look.testId}>
+      <CommonAppBar
+        title={look.title}
+        backgroundColor="#FFFFFF"
+        actions={
+          <button
+            type="button"
+            className="mine-demand__filter"
+            onClick={() =>
+              showShareFilterDrawer(navigator, logic, recordDrawerConfig(look.workTypeLabel))
+            }
+          >
+            筛选
+          </button>
+        }
+      />
+      <TabStrip
+        className="mine-demand__tabs"
+        tabClass="mine-demand__tab"
+        titles={s.tabs.map((tab) => tab.title)}
+        selected={s.tabIndex}
+        onSelect={(i) => logic.selectTab(i)}
+        style={look.centredTabs ? { justifyContent: 'center' } : undefined}
+      />
+      <div className="mine-demand__body">
+        <ShareListArea
+          state={s}
+          onRefresh={() => logic.onRefresh()}
+          onLoadMore={() => logic.onLoadMore()}
+          itemKey={(row, i) => `${String(side.id(row))}-${i}`}
+          estimateHeight={220}
+          renderItem={(row) =>
+            look.card(
+              row,
+              <span style={{ color: status.color }}>{status.text}</span>,
+              actions(row),
+              () => void logic.openDetail(navigator, row),
+            )
+          }
+        />
+      </div>
+      <FloatingBubble
+        axis="xy"
+        magnetic="x"
+        style={{
+          '--initial-position-bottom': '80px',
+          '--initial-position-right': '20px',
+          '--size': '51px',
+          '--background': '#028B5D',
+          '--z-index': '10',
+        }}
+        onClick={() => void logic.openNew(navigator)}
+      >
+        <span aria-label={look.addLabel} role="img">
+          <PlusIcon />
+        </span>
+      </FloatingBubble>
+    </div>
+  );
+}) as <R, B>(p: MineProps<R, B>) => ReactNode;
+
+/** "待派发" (5) in red, "已失效" (4) in grey. */
+function demandStatus(orderStatus: number): StatusLabel {
+  if (orderStatus === 5) return { text: '待派发', color: '#DE3B23' };
+  if (orderStatus === 4) return { text: '已失效', color: '#979797' };
+  return { text: '待派发', color: '#000000' };
+}
+
+const DEMAND_LOOK: MineLook<DemandItemRecords> = {
+  testId: 'mine-demand-page',
+  title: '我的需求',
+  workTypeLabel: '用工类型',
+  noun: '需求',
+  addLabel: '新增需求',
+  centredTabs: false,
+  status: (s) => demandStatus(demandOrderStatus(s)),
+  hasActions: (s) => [4, 5].includes(demandOrderStatus(s)),
+  expired: (s) => demandOrderStatus(s) === 4,
+  lead: (s) => (demandOrderStatus(s) === 5 ? { text: '再发一条', after: 'reload' } : null),
+  afterEdit: 'reload',
+  card: (row, corner, actions, onTap) => (
+    <DemandCard row={row} corner={corner} actions={actions} onTap={onTap} />
+  ),
+};
+
+// An offer's form, once saved from a row, answers that the list go back to "进行中".
+const OFFER_LOOK: MineLook<DemandInfoRecords> = {
+  testId: 'mine-server-page',
+  title: '我的服务',
+  workTypeLabel: '从业类型',
+  noun: '服务',
+  addLabel: '发布服务',
+  centredTabs: true,
+  status: (s) =>
+    s.tabIndex === 0 ? { text: '进行中', color: '#E85E1F' } : { text: '已失效', color: '#B5B3B3' },
+  hasActions: () => true,
+  expired: (s) => s.tabIndex !== 0,
+  lead: (s) => (s.tabIndex === 0 ? { text: '复制', after: 'firstTab' } : null),
+  afterEdit: 'firstTab',
+  card: (row, corner, actions, onTap) => (
+    <ServerCard row={row} corner={corner} actions={actions} onTap={onTap} />
+  ),
+};
+
+/** "我的需求": six status tabs over the farmer's demands. */
+export function MineDemandPage() {
+  return <MineListPage side={MINE_DEMANDS} look={DEMAND_LOOK} />;
+}
+
+/** "我的服务": the tabs "进行中" and "已失效" over the operator's offers. */
+export function MineServerPage() {
+  return <MineListPage side={MINE_OFFERS} look={OFFER_LOOK} />;
+}

@@ -1,0 +1,149 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { Int64 } from '@/generated/json/base/json_field';
+import type { NavigatorState } from '@/platform/navigator';
+import type {
+  OwnDemandQuery,
+  ServiceReleaseQuery,
+} from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
+import type { DemandInfoRecords } from '../entity/demand_info_entity';
+import type { DemandItemRecords } from '../entity/demand_item_entity';
+import { DEMAND_ROWS, OFFER_ROWS, type ListSource } from '../share_filter/list_sources';
+import {
+  chosenCategoryCode,
+  offerFilterTail,
+  recordChoiceKeys,
+  recordExtraKeys,
+  searchFilterKeys,
+} from '../share_filter/share_filter_body';
+import { RecordListState } from '../share_filter/share_filter_state';
+import { ShareListLogic } from '../share_filter/share_list_logic';
+import { MarketList } from '../utils/market_list';
+
+/**
+ * What one side's record list sends and shows: a publisher's open demands (for operators) or
+ * a provider's offers in progress (for farmers).
+ */
+export interface RecordSide<R, B> extends ListSource<R, B> {
+  body: (s: RecordsState<R>, page: number) => B;
+  /** Who and where, for the header. */
+  who: (row: R) => { name: string; city: string };
+  /** A row's page; what it returns is not read. */
+  open: (navigator: NavigatorState, row: R) => void;
+}
+
+/** One publisher's rows with the record filter. */
+export class RecordsState<R> extends RecordListState<R> {
+  records: R[] = [];
+  /** The publisher; sent as "staffId". */
+  staffId: Int64 = 0;
+  /** From the first row of the last reply that held rows. */
+  headerName = '';
+  headerCity = '';
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      records: observable.ref,
+      staffId: observable,
+      headerName: observable,
+      headerCity: observable,
+    });
+  }
+}
+
+/** A publisher's open demands, as a service provider sees them. */
+export const DEMAND_RECORDS: RecordSide<DemandItemRecords, OwnDemandQuery> = {
+  body: (s, page) => {
+    const c = recordChoiceKeys(s);
+    return {
+      orderType: 2,
+      page,
+      rows: s.rows,
+      workType: c.workType,
+      staffId: s.staffId,
+      machineBrandId: c.machineBrandId,
+      amModelId: c.amModelId,
+      workStartDate: c.workStartDate,
+      workEndDate: c.workEndDate,
+      ...recordExtraKeys(s),
+    };
+  },
+  ...DEMAND_ROWS,
+  who: (row) => ({ name: row.demanderName, city: row.city }),
+  open: (navigator, row) =>
+    void navigator.pushNamed('ServerDemandItemDetailPage', { id: row.demandRequireInfoId }),
+};
+
+/** A provider's offers in progress, as a farmer sees them. */
+export const OFFER_RECORDS: RecordSide<DemandInfoRecords, ServiceReleaseQuery> = {
+  body: (s, page) => {
+    const f = searchFilterKeys(s);
+    const body: ServiceReleaseQuery = {
+      orderType: 3,
+      inProgress: true,
+      staffId: s.staffId,
+      cityCode: f.cityCode,
+      latitude: '',
+      longitude: '',
+      linkCodeLst: f.linkCodeLst,
+      serviceType: s.filterConfirmed && s.workType > 0 ? s.workType : '',
+      ...offerFilterTail(f, page, s.rows),
+    };
+    const category = chosenCategoryCode(s);
+    if (category !== undefined) body.amTypeCode3 = category;
+    return body;
+  },
+  ...OFFER_ROWS,
+  who: (row) => ({ name: row.serviceName, city: row.city }),
+  open: (navigator, row) =>
+    void navigator.pushNamed('ServerItemDetailPage', {
+      id: row.serviceReleaseInfoId,
+      viewerType: 0,
+      isActive: true,
+      fromMessage: false,
+      sourceType: 0,
+    }),
+};
+
+/**
+ * One publisher's rows of one side, ten a page, narrowed by the confirmed filter; the header
+ * takes the publisher's name and city from the first row of a reply.
+ */
+export class RecordListLogic<R, B> extends ShareListLogic<R> {
+  readonly state = new RecordsState<R>();
+  protected readonly list = new MarketList<R>(this.state, {
+    isClosed: () => this.isClosed,
+    request: (page, cancelToken) => this.side.request(this.requestBody(page), { cancelToken }),
+    read: (data) => this.side.read(data),
+    onRows: (rows) => {
+      const first = rows[0];
+      if (first === undefined) return;
+      const who = this.side.who(first);
+      this.state.headerName = who.name;
+      this.state.headerCity = who.city;
+    },
+    hasMore: (rows) => rows.length >= 10,
+    onError: (e) => this.handleError(e),
+  });
+
+  constructor(
+    private readonly side: RecordSide<R, B>,
+    staffId: Int64,
+  ) {
+    super();
+    runInAction(() => (this.state.staffId = staffId));
+  }
+
+  override onReady(): void {
+    this.loadFilterDictionaries();
+    void this.onRefresh();
+  }
+
+  requestBody(page: number): B {
+    return this.side.body(this.state, page);
+  }
+
+  open(navigator: NavigatorState, row: R): void {
+    this.side.open(navigator, row);
+  }
+}

@@ -1,0 +1,124 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { useNavigator } from '@/platform/navigator';
+import { BackButton } from '@/utils/common_app_bar';
+import { usePageLogic } from '@/utils/controller_registry';
+import { DateUtil } from '@/utils/date_util';
+import { normalisedNumberText } from '@/utils/number_text';
+import type { DemandInfoRecords } from '../entity/demand_info_entity';
+import type { DemandItemRecords } from '../entity/demand_item_entity';
+import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
+import { DemandCard } from '../widget/demand_card';
+import { ServerCard } from '../widget/server_card';
+import { ShareListArea } from '../widget/share_list_area';
+import {
+  DEMAND_RECORDS,
+  OFFER_RECORDS,
+  RecordListLogic,
+  type RecordSide,
+} from './record_list_logic';
+import './record_list_view.css';
+
+const HEADER_BG = 'assets/images/agricultural/share/ic_demand_bg.png';
+
+/** A row with the time it was published. */
+type Dated = { createTime: Int64 };
+
+/** How one side's record list looks: its caption, the filter's worker label, its cards. */
+interface RecordLook<R> {
+  testId: string;
+  caption: string;
+  workTypeLabel: string;
+  rowKey: (row: R) => string;
+  card: (row: R, corner: ReactNode, onTap: () => void) => ReactNode;
+}
+
+const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
+  side: RecordSide<R, B>;
+  look: RecordLook<R>;
+  staffId: Int64;
+}) {
+  const logic = usePageLogic(() => new RecordListLogic(p.side, p.staffId));
+  const navigator = useNavigator();
+  const s = logic.state;
+  const look = p.look;
+
+  return (
+    <div className="demand-record" data-testid={look.testId}>
+      <div className="demand-record__header" style={{ backgroundImage: `url(${HEADER_BG})` }}>
+        <BackButton className="demand-record__back" color="#FFFFFF" />
+        <div className="demand-record__caption">{look.caption}</div>
+        <div className="demand-record__who">
+          <strong>{s.headerName}</strong>
+          {s.headerCity ? <span className="demand-record__city">{s.headerCity}</span> : null}
+          <span className="demand-record__spacer" />
+          <button
+            type="button"
+            className="demand-record__filter"
+            onClick={() =>
+              showShareFilterDrawer(navigator, logic, recordDrawerConfig(look.workTypeLabel))
+            }
+          >
+            筛选
+          </button>
+        </div>
+      </div>
+      <div className="demand-record__body">
+        <ShareListArea
+          state={s}
+          onRefresh={() => logic.onRefresh()}
+          onLoadMore={() => logic.onLoadMore()}
+          itemKey={(row, i) => `${look.rowKey(row)}-${i}`}
+          estimateHeight={180}
+          renderItem={(row) =>
+            look.card(
+              row,
+              <span className="demand-record__date">
+                {DateUtil.formatTimestamp(Number(row.createTime), 'MM-dd')}
+              </span>,
+              () => logic.open(navigator, row),
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+}) as <R extends Dated, B>(p: {
+  side: RecordSide<R, B>;
+  look: RecordLook<R>;
+  staffId: Int64;
+}) => ReactNode;
+
+const DEMAND_LOOK: RecordLook<DemandItemRecords> = {
+  testId: 'demand-record-page',
+  caption: '需求列表',
+  workTypeLabel: '用工类型',
+  rowKey: (row) => String(row.demandRequireInfoId),
+  card: (row, corner, onTap) => (
+    <DemandCard
+      row={row}
+      price={normalisedNumberText(row.expectPrice) ?? ''}
+      corner={corner}
+      onTap={onTap}
+    />
+  ),
+};
+
+const OFFER_LOOK: RecordLook<DemandInfoRecords> = {
+  testId: 'server-record-page',
+  caption: '服务列表',
+  workTypeLabel: '从业类型',
+  rowKey: (row) => String(row.serviceReleaseInfoId),
+  card: (row, corner, onTap) => <ServerCard row={row} corner={corner} onTap={onTap} />,
+};
+
+/** "需求列表": one publisher's demands with the record filter, for service providers. */
+export function DemandRecordPage({ staffId }: { staffId: Int64 }) {
+  return <RecordListPage side={DEMAND_RECORDS} look={DEMAND_LOOK} staffId={staffId} />;
+}
+
+/** "服务列表": one provider's offers in progress with the record filter, for farmers. */
+export function ServerRecordPage({ staffId }: { staffId: Int64 }) {
+  return <RecordListPage side={OFFER_RECORDS} look={OFFER_LOOK} staffId={staffId} />;
+}

@@ -1,0 +1,103 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, pageRoute } from '@/platform/navigator';
+import { OrgTreeItem } from '@/model/org_tree_result';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
+import { PlaceFormLogic, SCOPE_FORM } from './place_form_logic';
+
+function make(id = 0) {
+  const navigator = new NavigatorState({ transitionMs: 0 });
+  const route = pageRoute({ debugName: 'ServerScopeAddPage', builder: () => null });
+  void navigator.push(route);
+  const logic = new PlaceFormLogic(SCOPE_FORM, route, id);
+  runInAction(() => {
+    Object.assign(logic.state, {
+      typeName: '垦区内',
+      type: 1,
+      orgName: '红星农场第一管理区',
+      orgCode: '8601010001',
+      place: '红星农场东岗',
+      latitude: '48.19',
+      longitude: '127.06',
+    });
+  });
+  return { logic, route, navigator };
+}
+
+beforeEach(async () => {
+  await marketLogin();
+});
+afterEach(resetMarket);
+
+describe('PlaceFormLogic.save, a service scope', () => {
+  it('a type-1 point outside the unit is told and not saved', async () => {
+    vi.spyOn(AgriculturalService, 'plotPintInFarm').mockResolvedValue(envelope(true, false));
+    const insert = vi.spyOn(AgriculturalService, 'serverScopeInsert');
+    const { logic, navigator } = make();
+    await logic.save(navigator);
+    expect(insert).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['请在所属单位区域范围内选择点位']);
+  });
+
+  it.each<[number, 'serverScopeInsert' | 'serverScopeUpdate']>([
+    [0, 'serverScopeInsert'],
+    [12, 'serverScopeUpdate'],
+  ])(
+    'scope id %i inside the unit is saved by %s and the form closes with reload',
+    async (id, op) => {
+      vi.spyOn(AgriculturalService, 'plotPintInFarm').mockResolvedValue(envelope(true, true));
+      const save = vi.spyOn(AgriculturalService, op).mockResolvedValue(envelope(true));
+      const { logic, route, navigator } = make(id);
+      const close = vi.spyOn(route, 'close');
+      await logic.save(navigator);
+      expect(save).toHaveBeenCalledWith({
+        serviceScopeDesc: '红星农场东岗',
+        orgCode: '8601010001',
+        orgName: '红星农场第一管理区',
+        latitude: '48.19',
+        longitude: '127.06',
+        serviceScopeType: 1,
+        ...(id > 0 ? { serviceScopeId: id } : {}),
+      });
+      expect(close).toHaveBeenCalledWith({ reload: true });
+    },
+  );
+
+  it('another region needs no check and sends no unit', async () => {
+    const check = vi.spyOn(AgriculturalService, 'plotPintInFarm');
+    const insert = vi
+      .spyOn(AgriculturalService, 'serverScopeInsert')
+      .mockResolvedValue(envelope(true));
+    const { logic, navigator } = make();
+    runInAction(() => {
+      Object.assign(logic.state, {
+        type: 2,
+        typeName: '其他区域',
+        orgName: '',
+        orgCode: '',
+      });
+    });
+    await logic.save(navigator);
+    expect(check).not.toHaveBeenCalled();
+    expect(insert).toHaveBeenCalledWith(
+      expect.objectContaining({ orgCode: null, orgName: null, serviceScopeType: 2 }),
+    );
+  });
+});
+
+describe('PlaceFormLogic.getInfo, a service scope', () => {
+  it('a stored unit whose code stands twice in the tree gives the path of its first place', async () => {
+    const unit = (orgCode: string, children?: OrgTreeItem[]) =>
+      new OrgTreeItem({ orgCode, orgName: orgCode, children });
+    vi.spyOn(AgriculturalService, 'serverScopeInfo').mockResolvedValue(
+      envelope(true, { serviceScopeId: 12, serviceScopeType: 1, orgCode: '8601' }),
+    );
+    const { logic } = make(12);
+    runInAction(
+      () => (logic.state.orgTree = [unit('86', [unit('8601')]), unit('87', [unit('8601')])]),
+    );
+    await logic.getInfo();
+    expect(logic.state.orgPath.map((o) => o.orgCode)).toEqual(['86', '8601']);
+  });
+});

@@ -1,0 +1,347 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { Int64 } from '@/generated/json/base/json_field';
+import type { OrgTreeItem } from '@/model/org_tree_result';
+import type { NavigatorState, Route } from '@/platform/navigator';
+import { PageLogic } from '@/utils/controller_registry';
+import { openLoadingDialog } from '@/utils/dialog_extensions';
+import { trimmedText } from '@/utils/field_rules';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { showToast } from '@/utils/toast';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { PlotInfoRecords } from '../entity/plot_info_entity';
+import { ScopeItemRecords } from '../entity/scope_item_entity';
+import { buildingWithin } from './building_text';
+import { orgPathUnit, showOrgPicker } from './org_picker';
+import { isPointInUnit } from './point_in_unit';
+import { ShareDictUtils } from './share_dict_utils';
+import { ToolUtils } from './tool_utils';
+import { showSinglePicker } from './wheel_pickers';
+
+/** A stored place as its form reads it. */
+export interface StoredPlace {
+  type: number;
+  place: string;
+  building: string;
+  latitude?: number;
+  longitude?: number;
+  orgCode: string;
+  orgName: string;
+}
+
+const storedUnit = (r: PlotInfoRecords | ScopeItemRecords) => ({
+  latitude: r.latitude,
+  longitude: r.longitude,
+  orgCode: r.orgCode,
+  orgName: r.orgName,
+});
+
+/**
+ * What one side's place form is: a plot where work is wanted, or a scope where an operator
+ * offers it. `info` reads a stored one, `save` sends the form (an update with its id).
+ */
+export interface PlaceFormSide {
+  readonly orgTitle: string;
+  /** What is told while no place is chosen. */
+  readonly placeMissing: string;
+  /** A stored unit's path is looked up only for a place of the group's own region. */
+  readonly unitOnlyInOwnRegion: boolean;
+  info: (id: Int64) => Promise<RequestNoData>;
+  read: (data: unknown) => StoredPlace;
+  save: (s: PlaceFormState, id: Int64 | null) => Promise<RequestNoData>;
+}
+
+const orgOrNull = (text: string) => (text === '' ? null : text);
+
+/** The plot form: "地块位置" and "位置描述"; a plot of kind 0 is of another region. */
+export const PLOT_FORM: PlaceFormSide = {
+  orgTitle: '请选择归属单位',
+  placeMissing: '请选择地块位置',
+  unitOnlyInOwnRegion: false,
+  info: (id) => AgriculturalService.plotInfo(id),
+  read: (data) => {
+    const plot = PlotInfoRecords.fromJson(data);
+    return {
+      ...storedUnit(plot),
+      type: Number(plot.isAgricRecPlot) === 0 ? 2 : 1,
+      place: plot.plotLocationDesc,
+      building: plot.building,
+    };
+  },
+  save: (s, id) => {
+    const body = {
+      plotLocationDesc: s.place,
+      building: trimmedText(s.building),
+      orgCode: orgOrNull(s.orgCode),
+      orgName: orgOrNull(s.orgName),
+      latitude: s.latitude,
+      longitude: s.longitude,
+      isAgricRecPlot: s.type === 1 ? 1 : 0,
+    };
+    return id === null
+      ? AgriculturalService.plotAdd(body)
+      : AgriculturalService.plotUpdate({ ...body, demandPlotId: id });
+  },
+};
+
+/** The scope form: "服务范围"; a scope of kind 2 is of another region. */
+export const SCOPE_FORM: PlaceFormSide = {
+  orgTitle: '请选择所属单位',
+  placeMissing: '请选择服务范围',
+  unitOnlyInOwnRegion: true,
+  info: (id) => AgriculturalService.serverScopeInfo(id),
+  read: (data) => {
+    const scope = ScopeItemRecords.fromJson(data);
+    return {
+      ...storedUnit(scope),
+      type: Number(scope.serviceScopeType) === 2 ? 2 : 1,
+      place: scope.serviceScopeDesc,
+      building: '',
+    };
+  },
+  save: (s, id) => {
+    const body = {
+      serviceScopeDesc: s.place,
+      orgCode: orgOrNull(s.orgCode),
+      orgName: orgOrNull(s.orgName),
+      latitude: s.latitude,
+      longitude: s.longitude,
+      serviceScopeType: s.type === 1 ? 1 : 2,
+    };
+    return id === null
+      ? AgriculturalService.serverScopeInsert(body)
+      : AgriculturalService.serverScopeUpdate({ ...body, serviceScopeId: id });
+  },
+};
+
+/** A place form's values. */
+export class PlaceFormState {
+  /** The label of the chosen `LOCATION_OPTION` entry; "" while none is chosen. */
+  typeName = '';
+  /** 1 the group's own region, 2 elsewhere; 0 while none is chosen. */
+  type = 0;
+  /** The address the map chooser returned. */
+  place = '';
+  orgName = '';
+  orgCode = '';
+  /** The user's description of a plot; at most 50 characters. */
+  building = '';
+  latitude = '';
+  longitude = '';
+  /** The stored place edited; 0 for a new one. */
+  id: Int64 = 0;
+  /** The units below the user's root unit. */
+  orgTree: OrgTreeItem[] = [];
+  /** The chosen unit with the units above it, from the tree's first level. */
+  orgPath: OrgTreeItem[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      typeName: observable,
+      type: observable,
+      place: observable,
+      orgName: observable,
+      orgCode: observable,
+      building: observable,
+      latitude: observable,
+      longitude: observable,
+      id: observable,
+      orgTree: observable.ref,
+      orgPath: observable.ref,
+    });
+  }
+}
+
+/**
+ * A place form, new or an edit: the type, for the group's own region the unit, the place from
+ * the map. A place of the own region is saved only once the server puts its point inside the
+ * unit's area. The save runs once per tap: a second tap while it runs does nothing.
+ */
+export class PlaceFormLogic extends PageLogic {
+  readonly state = new PlaceFormState();
+  private saving = false;
+
+  constructor(
+    private readonly side: PlaceFormSide,
+    private readonly route: Route<unknown>,
+    id: Int64,
+  ) {
+    super();
+    runInAction(() => (this.state.id = id));
+  }
+
+  override onReady(): void {
+    void this.getOrgList();
+  }
+
+  /** The unit tree, then the edited place (read after the tree, so its unit's path is found). */
+  async getOrgList(): Promise<void> {
+    const busy = openLoadingDialog(this.route, '加载中...');
+    try {
+      const result = await AgriculturalService.getOrgList({});
+      if (this.isClosed) return;
+      const tree = result.success === true ? (result.data?.[0]?.children ?? []) : [];
+      runInAction(() => (this.state.orgTree = tree));
+    } catch (e) {
+      this.handleError(e);
+    } finally {
+      busy.close();
+    }
+    if (!this.isClosed) await this.getInfo();
+  }
+
+  async getInfo(): Promise<void> {
+    const id = this.state.id;
+    if (!(Number(id) > 0)) return;
+    try {
+      const reply = await this.side.info(id);
+      if (this.isClosed || reply.success !== true) return;
+      this.fill(this.side.read(reply.data));
+    } catch (e) {
+      this.handleError(e);
+    }
+  }
+
+  /** Fills the form from a stored place. */
+  fill(stored: StoredPlace): void {
+    const type = stored.type;
+    runInAction(() => {
+      const s = this.state;
+      s.place = stored.place;
+      s.building = stored.building;
+      s.type = type;
+      s.typeName = ShareDictUtils.getDictLisValue(ShareDictUtils.LOCATION_OPTION, type);
+      s.latitude = stored.latitude === undefined ? '' : String(stored.latitude);
+      s.longitude = stored.longitude === undefined ? '' : String(stored.longitude);
+      s.orgCode = stored.orgCode;
+      s.orgName = stored.orgName;
+      if (stored.orgCode !== '' && (type === 1 || !this.side.unitOnlyInOwnRegion)) {
+        s.orgPath = ToolUtils.findOrgWithParentsAndChildren(s.orgTree, stored.orgCode);
+      }
+    });
+  }
+
+  /** "所属类型": every confirmation, the same type too, starts the unit, place and text over. */
+  openTypePicker(navigator: NavigatorState): void {
+    const options = ShareDictUtils.LOCATION_OPTION;
+    const items = options.map((o) => o.label);
+    showSinglePicker(navigator, {
+      items,
+      title: '所属类型',
+      initialIndex: items.indexOf(this.state.typeName),
+      onConfirm: (i) => {
+        const option = options[i];
+        if (!option) return;
+        runInAction(() => {
+          const s = this.state;
+          s.type = option.value;
+          s.typeName = option.label;
+          s.orgCode = '';
+          s.orgName = '';
+          s.place = '';
+          s.building = '';
+        });
+      },
+    });
+  }
+
+  /** The unit: a path of at least two levels; choosing one starts the place and text over. */
+  openOrgPicker(navigator: NavigatorState): void {
+    const s = this.state;
+    showOrgPicker(navigator, {
+      tree: s.orgTree,
+      chosen: s.orgPath,
+      title: this.side.orgTitle,
+      onChoose: (path) =>
+        runInAction(() => {
+          s.orgPath = path;
+          Object.assign(s, orgPathUnit(path));
+          s.place = '';
+          s.building = '';
+        }),
+    });
+  }
+
+  /** The place: the map chooser, which checks the point against the unit for the own region. */
+  async openMap(navigator: NavigatorState): Promise<void> {
+    const s = this.state;
+    const picked = await navigator.pushNamed('LandMapPage', {
+      orgCode: s.orgCode,
+      locationType: s.type,
+    });
+    if (!picked || this.isClosed) return;
+    runInAction(() => {
+      s.place = typeof picked.address === 'string' ? picked.address : '';
+      s.longitude = String(picked.lng);
+      s.latitude = String(picked.lat);
+    });
+  }
+
+  /**
+   * The description as typed: up to 50 characters it is kept; a longer text is cut to 50 with
+   * a message, and the field shows what will be saved. Gives the text the field shows.
+   */
+  setBuilding(text: string): string {
+    const kept = buildingWithin(text);
+    runInAction(() => (this.state.building = kept));
+    return kept;
+  }
+
+  /** "保存": the own region's area check first, then the save. */
+  async save(navigator: NavigatorState): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      if (this.state.type === 1) await this.landCheck(navigator);
+      else await this.submit(navigator);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  /** What is missing of the unit and the place, as the message to show; none when all is there. */
+  private missingPlace(): string | undefined {
+    const s = this.state;
+    if (s.type === 1 && s.orgName === '') return '请选择所属单位';
+    if (s.place === '') return this.side.placeMissing;
+    return undefined;
+  }
+
+  /** Whether the point lies in the chosen unit's area, as the server says; then the save. */
+  async landCheck(navigator: NavigatorState): Promise<void> {
+    const missing = this.missingPlace();
+    if (missing) {
+      showToast(missing);
+      return;
+    }
+    const s = this.state;
+    try {
+      const inside = await isPointInUnit({
+        latitude: s.latitude,
+        longitude: s.longitude,
+        orgCode: s.orgCode,
+      });
+      if (inside && !this.isClosed) await this.submit(navigator);
+    } catch (e) {
+      this.handleError(e);
+    }
+  }
+
+  /** The insert (a new place) or the update (an edit); a success closes with {"reload": true}. */
+  async submit(navigator: NavigatorState): Promise<void> {
+    const s = this.state;
+    const missing = s.typeName === '' ? '请选择所属类型' : this.missingPlace();
+    if (missing) {
+      showToast(missing);
+      return;
+    }
+    const busy = openLoadingDialog(navigator, '提交中...');
+    try {
+      const reply = await this.side.save(s, Number(s.id) >= 1 ? s.id : null);
+      busy.close();
+      if (reply.success === true && !this.isClosed) this.route.close({ reload: true });
+    } catch (e) {
+      busy.close();
+      this.handleError(e);
+    }
+  }
+}

@@ -1,0 +1,33 @@
+import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { lengthFormatters } from '@/components/form/text_input_formatter';
+import { TYPED_MODEL_RULE } from '../utils/form_limits';
+
+const modelFormatters = lengthFormatters(TYPED_MODEL_RULE);
+
+/**
+ * "其他机具型号" of the markets' model pages: a model typed by hand when the catalogue has
+ * none that fits, within the typed model's length. `block` names the form's classes.
+ */
+export function TypedModelRow({
+  block,
+  value,
+  onChange,
+}: {
+  block: 'machine-form' | 'sale-form';
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <div className={`${block}__row`}>
+      <span className={`${block}__label`}>其他机具型号</span>
+      <FormattedTextInput
+        className={`${block}__input`}
+        placeholder="请输入"
+        aria-label="其他机具型号"
+        value={value}
+        formatters={modelFormatters}
+        onChange={onChange}
+      />
+    </div>
+  );
+}

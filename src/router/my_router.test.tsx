@@ -1,0 +1,432 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, expectTypeOf, it, vi } from 'vitest';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { MenuConfigItem } from '@/model/menu_config_result';
+import { DictNode } from '@/model/dict_list';
+import { GlobalService, type GlobalServiceHooks } from '@/manager/global_service_slot';
+import { MyRouter, type RoutedName } from './my_router';
+import { APP_ROUTES } from './routes/app_routes';
+import type { RouteName } from '@/manager/route_args';
+import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
+import * as toast from '@/utils/toast';
+import { NativeUtil } from '@/utils/native_util';
+import { MINI_PROGRAM_ROUTES } from '@/platform/host/web/mini_program_routes';
+import {
+  DeferredArg,
+  INVALID,
+  dictNode,
+  fertilizeSuggestArgs,
+  integer,
+  liveDetailArgs,
+  mapOrNone,
+  menuItem,
+  optRecord,
+  optText,
+  record,
+  subsidyPublicityArgs,
+  text,
+  videoArgs,
+  type ArgReader,
+} from './route_readers';
+
+const ROUTE_NAMES = [
+  'splash',
+  'login',
+  'loginVerify',
+  'forgetPassword',
+  'register',
+  'tabMain',
+  'transactionReport',
+  'transactionReportManage',
+  'pricePublishManage',
+  'myPriceCollect',
+  'myPriceHomePage',
+  'buyPublish',
+  'salePublish',
+  'buyQualification',
+  'priceScan',
+  'myTransaction',
+  'myRelease',
+  'releaseManagePage',
+  'myQualification',
+  'realNameCertification',
+  'riceHome',
+  'settingPage',
+  'newsMessageHome',
+  'userinfoEdit',
+  'leaveMessagePage',
+  'searchNewPage',
+  'leaveMessageDitail',
+  'photoArticleDitail',
+  'adDitail',
+  'videoPlayView',
+  'premiumClassroom',
+  'videoSearchPage',
+  'videoSecondTopicPage',
+  'onlinePay',
+  'modifyPasswordPage',
+  'modifyTelephonePage',
+  'personPrice',
+  'transactionPage',
+  'bankList',
+  'worksStarsPage',
+  'qevLandContract',
+  'worksStarsVideo',
+  'loginPincodeInput',
+  'loginTelephonePage',
+  'chatMainPage',
+  'dataTrace',
+  'dataTraceFarmer',
+  'subsidyMainPage',
+  'subsidyListPage',
+  'costanalysis',
+  'costAnalysisInfo',
+  'liveSearchPage',
+  'testimonialsTorrentPage',
+  'ttDetailsPage',
+  'pedDetailsPage',
+  'liveDetail',
+  'cal',
+  'umPush',
+  'loanApply',
+  'loadApply',
+  'auditRelease',
+  'telephoneLogin',
+  'loginChooseAccount',
+  'MyFieldPage',
+  'unlockReview',
+  'proofSettlement',
+  'supplementInfo',
+  'patrol',
+  'agriculturalManager',
+  'weather',
+  'machineLoanList',
+  'machineLoanReview',
+  'machineLoanApply',
+  'machineLoanDetail',
+  'machineLoanRecordList',
+  'myDeviceHomePage',
+  'subsidyPublicityDetailPage',
+  'qevFertilizeSuggestPage',
+  'dripPage',
+  'insureMainPage',
+  'findMachinePage',
+  'findWorkPage',
+  'machineryLoanCalculator',
+];
+
+function open(route: ReturnType<typeof MyRouter.generateRoute>) {
+  const nav = new NavigatorState({ transitionMs: 0 });
+  nav.push(route);
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+afterEach(() => {
+  MyRouter._setReleaseForTesting(false);
+  GlobalService.install(null);
+});
+
+describe('the route table', () => {
+  // The tabs load the lines of the routes that only the app opens; a name is unknown after them.
+  beforeAll(() => MyRouter.loadAppRoutes());
+
+  it('has a line for every name declared with its argument', () => {
+    // A name without its line fails the type check here, naming it.
+    expectTypeOf<Exclude<RouteName, RoutedName>>().toEqualTypeOf<never>();
+  });
+
+  it("holds the start's 83 names first, in the order they are compared", () => {
+    expect(ROUTE_NAMES).toHaveLength(83);
+    expect(MyRouter.routeNames.slice(0, ROUTE_NAMES.length)).toEqual(ROUTE_NAMES);
+  });
+
+  it('names a route that only the app opens in PascalCase, like its page, but the names kept', () => {
+    // Names the app's own callers used before the rule, kept as they are.
+    const kept = [
+      'liveWebPage',
+      'livePlaybackFullScreen',
+      'pagePlay',
+      'videoPlayerFullScreen',
+      'videoTopicPage',
+      'textEditPage',
+      'orgListView',
+      'mapPage',
+    ];
+    expect(APP_ROUTES.map((r) => r.name).filter((name) => !/^[A-Z]/.test(name))).toEqual(kept);
+  });
+
+  it('leaves the test pages out of a release build', () => {
+    const all = MyRouter.routeNames.length;
+    MyRouter._setReleaseForTesting(true);
+    expect(MyRouter.hasRoute('umPush')).toBe(false);
+    expect(MyRouter.hasRoute('telephoneLogin')).toBe(false);
+    expect(MyRouter.routeNames).toHaveLength(all - 2);
+    open(MyRouter.generateRoute({ name: 'umPush' }));
+    expect(screen.getByTestId('unknown-route-page').dataset.route).toBe('umPush');
+  });
+
+  it.each([
+    ['a name the table does not know', { name: 'noSuchPage' }, 'noSuchPage'],
+    ['no name at all', {}, ''],
+    [
+      'an argument of the wrong type',
+      { name: 'machineLoanDetail', arguments: '12' },
+      'machineLoanDetail',
+    ],
+  ])('opens the unknown-route page for %s, in Chinese only', (_what, settings, name) => {
+    open(MyRouter.generateRoute(settings));
+    const page = screen.getByTestId('unknown-route-page');
+    expect(page.textContent).toBe('您访问的页面不存在');
+    expect(page.dataset.route).toBe(name);
+  });
+
+  it('records the name and lets the service button decide for every route it builds', () => {
+    const needShowServiceBtn = vi.fn();
+    GlobalService.install({ ...GlobalService.current, needShowServiceBtn } as GlobalServiceHooks);
+    MyRouter.generateRoute({ name: 'nowhere' });
+    expect(MyRouter.currentRouteName).toBe('nowhere');
+    MyRouter.generateRoute({ name: 'cal' });
+    expect(needShowServiceBtn.mock.calls).toEqual([['nowhere'], ['cal']]);
+  });
+
+  it.each([
+    ['tabMain', undefined, { name: 'tabMain' }],
+    ['onlinePay', undefined, { name: 'onlinePay' }],
+    ['supplementInfo', { a: 1 }, { name: 'supplementInfo', arguments: { a: 1 } }],
+    ['cal', { a: 1 }, {}],
+  ])('the route of %s carries the settings pages pop back by', (name, args, carried) => {
+    expect(MyRouter.generateRoute({ name, arguments: args }).settings).toEqual(carried);
+  });
+});
+
+describe('pages loaded ahead', () => {
+  it('draw at once when opened, without the loading page', async () => {
+    await MyRouter.preload('login');
+    open(MyRouter.generateRoute({ name: 'login' }));
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+    expect(document.querySelector('.qev-route-loading')).toBeNull();
+  });
+
+  it('leave what the tabs install to their opening', async () => {
+    NativeUtil.parameterBack = undefined;
+    await MyRouter.preload('tabMain');
+    expect(NativeUtil.parameterBack).toBeUndefined();
+  });
+});
+
+describe('routes opened from outside input', () => {
+  it.each([
+    ['a start-up page', 'splash', undefined, true],
+    ['the push test page', 'umPush', undefined, true],
+    ['the main tab page again', 'tabMain', ['tabMain'], true],
+    ['a name outside the table', 'evilPage', ['evilPage'], true],
+    [
+      'a route that takes a map, with a link’s list',
+      'premiumClassroom',
+      ['premiumClassroom', '5'],
+      true,
+    ],
+    ['a route whose page reads a map from its route', 'supplementInfo', ['supplementInfo'], true],
+    ['a route without an argument', 'settingPage', ['settingPage'], false],
+    ['the weather, which then gets nothing', 'weather', ['weather', 'x'], false],
+    ['a broadcast by its identifier', 'liveDetail', ['liveDetail', '88'], false],
+  ])('%s: unknown-route page %s', (_what, name, args, unknown) => {
+    open(MyRouter.routeFromOutside(name, args));
+    expect(screen.queryByTestId('unknown-route-page') !== null).toBe(unknown);
+  });
+
+  // The web host opens these for the mini-program pages of the same services.
+  it.each(Object.entries(MINI_PROGRAM_ROUTES))(
+    'the page for the mini-program path %s, route %s, opens from outside',
+    async (_path, name) => {
+      // A name of the table that takes no argument and is no start-up page: a page of its own.
+      // Asked for by bank staff, whom the staff pages among them are for.
+      StorageManager.resetForTests();
+      await StorageManager.init(memoryStorageBackends());
+      await StorageManager.fileStore.write(
+        'kUserRoleList',
+        JSON.stringify({ code: 0, msg: 'success', data: [{ roleCode: 'bankStaff' }] }),
+      );
+      expect(MyRouter.hasRoute(name)).toBe(true);
+      const nav = new NavigatorState({ transitionMs: 0 });
+      void MyRouter.openFromOutside(name, undefined, nav);
+      expect(nav.routes.map((r) => r.debugName)).toEqual([name]);
+      expect(MyRouter.routeFromOutside(name).settings).toEqual({});
+      StorageManager.resetForTests();
+    },
+  );
+
+  it.each([
+    'splash',
+    'tabMain',
+    'login',
+    'loginVerify',
+    'register',
+    'loginChooseAccount',
+    // The test pages, even in the development build that has them.
+    'umPush',
+    'telephoneLogin',
+  ])('opens nothing at all for the start-up, login or test page "%s"', async (name) => {
+    const nav = new NavigatorState({ transitionMs: 0 });
+    nav.push(pageRoute({ debugName: 'tabMain', builder: () => null }));
+    await MyRouter.openFromOutside(name, undefined, nav);
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('the bank staff pages asked for from outside', () => {
+  afterEach(() => StorageManager.resetForTests());
+
+  async function openAs(roles: string[], name: string) {
+    StorageManager.resetForTests();
+    await StorageManager.init(memoryStorageBackends());
+    await StorageManager.fileStore.write(
+      'kUserRoleList',
+      JSON.stringify({ code: 0, msg: 'success', data: roles.map((roleCode) => ({ roleCode })) }),
+    );
+    const shown = vi.spyOn(toast, 'showToast');
+    const nav = new NavigatorState({ transitionMs: 0 });
+    nav.push(pageRoute({ debugName: 'tabMain', builder: () => null }));
+    void MyRouter.openFromOutside(name, undefined, nav);
+    return { nav, shown };
+  }
+
+  it.each(['unlockReview', 'proofSettlement', 'auditRelease', 'machineLoanReview'])(
+    'are refused to an account without the staff role: "%s" opens nothing',
+    async (name) => {
+      const { nav, shown } = await openAs(['farmer'], name);
+      expect(nav.routes).toHaveLength(1);
+      expect(shown).toHaveBeenCalledWith('当前账号无银行审核权限');
+      open(MyRouter.routeFromOutside(name));
+      expect(screen.getByTestId('unknown-route-page')).toBeTruthy();
+    },
+  );
+
+  it.each(['unlockReview', 'auditRelease', 'machineLoanReview'])(
+    'open for bank staff: "%s"',
+    async (name) => {
+      const { nav } = await openAs(['bankStaff'], name);
+      expect(nav.routes.map((r) => r.debugName)).toEqual(['tabMain', name]);
+    },
+  );
+});
+
+describe('argument readers', () => {
+  const item = new MenuConfigItem({ authCode: 'ricetransaction1' });
+  const cases: Array<[string, ArgReader<unknown>, unknown, unknown]> = [
+    ['a menu item instance', menuItem, item, item],
+    [
+      'a menu item as JSON',
+      menuItem,
+      { authCode: 'x', orderNum: 2 },
+      new MenuConfigItem({ authCode: 'x', orderNum: 2, children: undefined }),
+    ],
+    ['a menu item of the wrong shape', menuItem, { orderNum: 'two' }, INVALID],
+    ['a link list for a menu item', menuItem, ['riceHome'], INVALID],
+    ['a record', record, { id: 1 }, { id: 1 }],
+    ['a list for a record', record, [1], INVALID],
+    ['an absent optional record', optRecord, undefined, undefined],
+    ['a text for an optional record', optRecord, 'x', INVALID],
+    ['the weather without argument', mapOrNone, undefined, undefined],
+    ['the weather with a list', mapOrNone, ['weather'], undefined],
+    ['the weather with a map', mapOrNone, { city: '北安' }, { city: '北安' }],
+    ['a telephone', text, '13800138000', '13800138000'],
+    ['a number for a telephone', text, 13800138000, INVALID],
+    ['an absent farmer id', optText, null, undefined],
+    ['a loan id', integer, 42, 42],
+    ['a real for a loan id', integer, 4.2, INVALID],
+    ['a broadcast link', liveDetailArgs, ['liveDetail', '88'], { liveId: '88' }],
+    ['a link with the route name only', liveDetailArgs, ['liveDetail'], { liveId: undefined }],
+    ['no broadcast argument', liveDetailArgs, undefined, { liveId: undefined }],
+    ['a broadcast list with a number', liveDetailArgs, ['liveDetail', 88], INVALID],
+    [
+      'a video map without myLikeVideo',
+      videoArgs(true),
+      { type: 'topic', videoId: 3 },
+      { type: 'topic', videoId: 3, myLikeVideo: false, notShowGuidePage: undefined },
+    ],
+    [
+      'the works video, which ignores the guide flag',
+      videoArgs(false),
+      { type: 'topic', videoId: 3, myLikeVideo: true, notShowGuidePage: true },
+      { type: 'topic', videoId: 3, myLikeVideo: true },
+    ],
+    ['a video map with a text id', videoArgs(true), { videoId: '3' }, INVALID],
+    ['a fertilizer notice without noticeUid', fertilizeSuggestArgs, { plotId: 7 }, { plotId: '7' }],
+    [
+      'a fertilizer notice from a message',
+      fertilizeSuggestArgs,
+      { plotId: 'HX-2026-0012', noticeUid: 'NT1', isFromMessage: true },
+      { plotId: 'HX-2026-0012', noticeUid: 'NT1' },
+    ],
+    [
+      'a publicity record from a message',
+      subsidyPublicityArgs,
+      { id: 5, isFromMessage: true },
+      { entity: { id: 5, isFromMessage: true }, isFromMessage: true },
+    ],
+  ];
+  it.each(cases)('%s', (_what, read, raw, expected) => {
+    expect(read(raw)).toEqual(expected);
+  });
+});
+
+describe('arguments whose model loads with the page', () => {
+  const entry = new DictNode({ code: '1' });
+  it.each([
+    ['an instance', entry, entry],
+    ['a record', { code: '1', level: 2 }, new DictNode({ code: '1', level: 2 })],
+    ['a record of the wrong shape', { level: 'two' }, INVALID],
+  ])('reads %s once the model is there', async (_what, raw, expected) => {
+    const arg = dictNode(raw);
+    expect(arg).toBeInstanceOf(DeferredArg);
+    expect(await (arg as DeferredArg<DictNode>).read()).toEqual(expected);
+  });
+
+  it('refuses what is no record at once', () => {
+    expect(dictNode(['videoSecondTopicPage'])).toBe(INVALID);
+  });
+
+  it.each([
+    ['a record it can read', { code: '1' }, false],
+    ['a record its model refuses', { level: 'two' }, true],
+  ])('opens the page for %s, the unknown-route page otherwise', async (_what, raw, unknown) => {
+    open(MyRouter.routeFromOutside('videoSecondTopicPage', raw));
+    if (unknown) {
+      expect((await screen.findByTestId('unknown-route-page')).dataset.route).toBe(
+        'videoSecondTopicPage',
+      );
+    } else {
+      expect(await screen.findByTestId('video-second-topic')).toBeTruthy();
+      expect(screen.queryByTestId('unknown-route-page')).toBeNull();
+    }
+  });
+});
+
+describe('typed navigation', () => {
+  it('pushes a named route with its argument through the route factory', async () => {
+    const nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: MyRouter.generateRoute });
+    nav.pushNamed('cal');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('machineLoanDetail', 1));
+    expect(await screen.findByText('贷款申请详情')).toBeTruthy();
+  });
+
+  it('refuses unknown names and wrong arguments at compile time', () => {
+    // Never run: the type checker reads it, and each marked line must be an error.
+    const unchecked = (nav: NavigatorState) => {
+      // @ts-expect-error no such route
+      void nav.pushNamed('noSuchPage');
+      // @ts-expect-error the pincode page needs its telephone number
+      void nav.pushNamed('loginPincodeInput');
+      // @ts-expect-error the telephone number is text
+      void nav.pushNamed('loginPincodeInput', 13800138000);
+      // @ts-expect-error the settings page takes no argument
+      void nav.pushReplacementNamed('settingPage', {});
+      void nav.pushNamed('weather');
+      void nav.pushNamed('loginPincodeInput', '13800138000');
+    };
+    expect(typeof unchecked).toBe('function');
+  });
+});
