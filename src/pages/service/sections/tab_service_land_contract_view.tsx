@@ -59,7 +59,7 @@ export function TabServiceLandContractView() {
         {...tappable(() => tap({ gated: true, open: (nav) => nav.pushNamed('qevLandContract') }))}
       >
         一键办理
-        <img src={asset('tabServiceRightImg.png')} alt="" />
+        <img loading="lazy" src={asset('tabServiceRightImg.png')} alt="" />
       </div>
       <div className="service-land__tiles">
         {TILES.map((t) => (
@@ -69,7 +69,7 @@ export function TabServiceLandContractView() {
             className="service-land__tile"
             {...tappable(() => tap({ report: { name: t.report }, gated: true, open: open(t.key) }))}
           >
-            <img src={asset(t.picture)} alt="" />
+            <img loading="lazy" src={asset(t.picture)} alt="" />
           </div>
         ))}
       </div>
