@@ -133,7 +133,7 @@ describe('password login', () => {
   });
 
   it('a record without organisations gives the service button an empty organisation', async () => {
-    spies.login.mockResolvedValue(loginRecord({ pluginInfo: undefined }));
+    spies.login.mockResolvedValue(loginReply(loginRecord({ pluginInfo: undefined })));
     await startPages('login');
     fill('a', 'b');
     agree();
@@ -179,7 +179,7 @@ describe('password login', () => {
       ['登录失败'],
     ],
   ])('%s: nothing is stored and the page stays', async (_, reply, shown) => {
-    spies.login.mockResolvedValue(reply);
+    spies.login.mockResolvedValue(loginReply(reply));
     const nav = await startPages('login');
     fill('zhangjianguo', 'wrong');
     agree();

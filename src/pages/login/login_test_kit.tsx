@@ -13,8 +13,7 @@ import { MessageNewRepository } from '@/pages/message_center/message_new_reposit
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
-import { LoginReply } from '@/model/login_reply';
-import { RoleListReply } from '@/model/login_reply';
+import { LoginReply, RoleListReply } from '@/model/login_reply';
 
 /*
  * Test support of the login pages: the pages opened by their names on the route table, a fake

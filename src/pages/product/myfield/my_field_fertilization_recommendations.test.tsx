@@ -13,9 +13,7 @@ import {
 } from './my_field_fertilization_recommendations';
 import { paddyAmounts, summaryLines } from './my_paddyfield_fertilization_recommendations';
 import { decoded, ok, transportFailure, showRoute } from './my_field_sensor_test_kit';
-import { FertAdviceCardsReply } from '@/pages/product/myfield/model/field_replies';
-import { FertZonesReply } from '@/pages/product/myfield/model/field_replies';
-import { PaddyFertAdviceReply } from '@/pages/product/myfield/model/field_replies';
+import { FertAdviceCardsReply, FertZonesReply, PaddyFertAdviceReply } from './model/field_replies';
 
 // The map itself needs a laid-out page (browser tests draw it); here it shows what it was given.
 vi.mock('./fertilization_zone_map', async (importOriginal) => {

@@ -6,9 +6,7 @@ import { openedWith, routedPageOver, standInRoute } from '@/router/route_test_su
 import { DictList } from '@/model/dict_list';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { MyFieldSelection } from './my_field_common';
-import { CropListReply } from '@/pages/product/myfield/model/field_replies';
-import { PlotListReply } from '@/pages/product/myfield/model/field_replies';
-import { PlotProfileReply } from '@/pages/product/myfield/model/field_replies';
+import { CropListReply, PlotListReply, PlotProfileReply } from './model/field_replies';
 
 vi.mock('./my_field_map_page', () => ({
   startFieldMap: () => ({ dispose() {} }),

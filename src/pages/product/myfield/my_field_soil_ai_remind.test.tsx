@@ -7,7 +7,7 @@ import { MyFieldPageService, type PlotPageBody } from './my_field_page_service';
 import { MyFieldSoilAiRemindState } from './my_field_soil_ai_remind';
 import { typedCount } from './my_field_soil_ai_remind_info';
 import { decoded, ok, transportFailure, showRoute } from './my_field_sensor_test_kit';
-import { FieldPageReply } from '@/pages/product/myfield/model/field_replies';
+import { FieldPageReply } from './model/field_replies';
 
 const reminders = (n: number) =>
   Array.from({ length: n }, (_, i) => ({

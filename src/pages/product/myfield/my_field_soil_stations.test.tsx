@@ -5,9 +5,7 @@ import type { JsonObject } from '@/generated/json/base/json_field';
 import { MyFieldPageService } from './my_field_page_service';
 import { MyFieldSoilNutrientStatisticsState } from './my_field_soil_nutrients_statistics';
 import { decoded, ok, showRoute } from './my_field_sensor_test_kit';
-import { DeviceMessageReply } from '@/pages/product/myfield/model/field_replies';
-import { FieldListReply } from '@/pages/product/myfield/model/field_replies';
-import { FieldMapReply } from '@/pages/product/myfield/model/field_replies';
+import { DeviceMessageReply, FieldListReply, FieldMapReply } from './model/field_replies';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: { option: Record<string, unknown>; height: number }) => (
@@ -71,7 +69,10 @@ describe('the soil-moisture station', () => {
     const load = vi
       .spyOn(MyFieldPageService, 'getMyFieldSoilInfo')
       .mockResolvedValueOnce(DeviceMessageReply.fromJson(message('{"soil_temperature5": 9.5}')))
-      .mockResolvedValueOnce(DeviceMessageReply.fromJson(ok({ jsonMsg: '{"payload": {' })))
+      // The service reads the reply: a message that is no JSON fails the request.
+      .mockImplementationOnce(async () =>
+        DeviceMessageReply.fromJson(ok({ jsonMsg: '{"payload": {' })),
+      )
       .mockResolvedValueOnce(DeviceMessageReply.fromJson(ok({ jsonMsg: '{"payload": {}}' })));
     await showRoute('MyFieldSoilEquipment', { ...DEVICE, status: 'online' });
     await settle();

@@ -12,10 +12,12 @@ import { MyFieldPestStatisticsState } from './my_field_pest_statistics';
 import { MyFieldSoilSexualMsgInfoState } from './my_field_soil_sexual_msg_info';
 import { MyFieldSoilSporeStatisticsState } from './my_field_soil_spore_statistics';
 import { ok, showRoute } from './my_field_sensor_test_kit';
-import { FieldListReply } from '@/pages/product/myfield/model/field_replies';
-import { FieldMapReply } from '@/pages/product/myfield/model/field_replies';
-import { FieldPageReply } from '@/pages/product/myfield/model/field_replies';
-import { FieldValueReply } from '@/pages/product/myfield/model/field_replies';
+import {
+  FieldListReply,
+  FieldMapReply,
+  FieldPageReply,
+  FieldValueReply,
+} from './model/field_replies';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: { option: Record<string, unknown>; testId?: string }) => (

@@ -18,9 +18,11 @@ import { WeatherLineDialogPage, fillLists, lineTypeOf } from './weather_line_dia
 import { rainBarHeight, RAIN_BAR_MAX, temperatureRange, windRuns } from './weather_48h_chart_page';
 import { dayPoints, setMinMax } from './weather_line_widget';
 import { frostSummary, staticSummary } from './weather_tally_page';
-import { StationGrowthPeriodsReply } from '@/pages/product/myfield/weather/model/station_replies';
-import { StationStaticReply } from '@/pages/product/myfield/weather/model/station_replies';
-import { StationYearReply } from '@/pages/product/myfield/weather/model/station_replies';
+import {
+  StationGrowthPeriodsReply,
+  StationStaticReply,
+  StationYearReply,
+} from './model/station_replies';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: {

@@ -15,8 +15,7 @@ import { echartTempOption, echartTempTooltip, HISTORY_SERIES } from './echart_te
 import { dateLimits, submitSearch } from './search_page';
 import { defaultRange, type ContentDeps } from './temperature_controllers';
 import { TemperaturePage } from './temperature_page';
-import { AccumulatedTemperatureReply } from '@/pages/product/weather/model/weather_replies';
-import { RainCumsumReply } from '@/pages/product/weather/model/weather_replies';
+import { AccumulatedTemperatureReply, RainCumsumReply } from '../model/weather_replies';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: { option: { series: Array<{ name: string; data: unknown }> } }) => (
