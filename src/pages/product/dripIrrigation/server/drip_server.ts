@@ -20,8 +20,11 @@ import type { DripLinkagePlanBody, DripTimedPlanBody } from '../model/drip_post_
 import {
   DripAlarmCategoryReply,
   DripAlarmCountReply,
+  DripHeadCodesReply,
   DripHeadSettingReply,
+  DripPlanCommonReply,
   DripReply,
+  DripVideoInfoReply,
   isDripSuccess,
 } from '../model/drip_reply';
 import { DripWeatherResponseModel } from '../model/drip_weather_model';
@@ -495,8 +498,8 @@ export class DripServer {
   }
 
   /** The device codes of the heads that have alarms, whatever the code. */
-  static async getWaterFertilizerList(opts: DripReadOptions = {}): Promise<DripReply> {
-    return DripReply.fromJson(await post(dripHttp, '/V1/web/alarmDeviceList', {}, opts));
+  static async getWaterFertilizerList(opts: DripReadOptions = {}): Promise<DripHeadCodesReply> {
+    return DripHeadCodesReply.fromJson(await post(dripHttp, '/V1/web/alarmDeviceList', {}, opts));
   }
 
   // -- head settings, valves, persons, log --
@@ -649,10 +652,10 @@ export class DripServer {
   static async getPlanCommonInfo(
     body: DripPlanCommonBody,
     opts: DripReadOptions = {},
-  ): Promise<DripReply | null> {
+  ): Promise<DripPlanCommonReply | null> {
     const reply = await post(cameraHttp, '/drip-irrigation-api/V1/web/planCommon', body, opts);
     debug(`===>getPlanCommonInfo: ${replyText(reply)}`);
-    return replyWhenSuccess(reply);
+    return whenSuccess(reply, DripPlanCommonReply.fromJson);
   }
 
   /** A sensor-linked plan for its edit page. */
@@ -757,15 +760,14 @@ export class DripServer {
   static async getVideoInfo(
     iotDeviceVideoId: string,
     opts: DripReadOptions = {},
-  ): Promise<DripReply | null> {
-    return replyWhenSuccess(
-      await post(
-        cameraHttp,
-        '/platform-api/common/videoControl/queryVideoInfo',
-        { iotDeviceVideoId },
-        opts,
-      ),
+  ): Promise<DripVideoInfoReply | null> {
+    const reply = await post(
+      cameraHttp,
+      '/platform-api/common/videoControl/queryVideoInfo',
+      { iotDeviceVideoId },
+      opts,
     );
+    return whenSuccess(reply, DripVideoInfoReply.fromJson);
   }
 
   static async videoControlStart(
