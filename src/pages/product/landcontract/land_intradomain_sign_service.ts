@@ -12,6 +12,7 @@ import {
 } from '@/utils/request/qev_land_contract_service';
 import { TextReply } from '@/model/text_reply';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import type { StatusTextReply } from '@/model/identity_replies';
 import { AbandonListResult } from './model/abandon_model';
 import { LocationSwitchReply } from './model/land_contract_replies';
 import { LandContractApplyListResult } from './model/contract_apply_model';
@@ -241,7 +242,7 @@ export class IntradomainSignService {
     contractNo: string,
     accountId: string,
     opts: { silent?: boolean } = {},
-  ): Promise<RequestNoData> {
+  ): Promise<StatusTextReply> {
     return QevLandRepository.contractAuthStatus(contractNo, accountId, opts);
   }
 }

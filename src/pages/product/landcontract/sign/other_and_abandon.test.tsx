@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { StatusTextReply } from '@/model/identity_replies';
+import { replyAs } from '@/test/replies';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   freshStores,
@@ -15,7 +17,6 @@ import { OtherSignListResult } from '../model/other_sign_model';
 import { LAND_LOGIN, YEARS, env, openGate } from '../land_test_kit';
 import { SIGNING_WAIT_TEXT, STOP_WAITING } from '../views/signing_wait';
 import { TextReply } from '@/model/text_reply';
-import { replyAs } from '@/test/replies';
 
 /*
  * The other agreements and the abandonments: what their signing bodies carry, and what a
@@ -151,8 +152,8 @@ describe('QevContractAbandonPage', () => {
     );
     const status = vi
       .spyOn(IntradomainSignService, 'contractAuthStatus')
-      .mockResolvedValueOnce(env({ data: '未签' }))
-      .mockResolvedValue(env({ data: '已签' }));
+      .mockResolvedValueOnce(replyAs(StatusTextReply, env({ data: '未签' })))
+      .mockResolvedValue(replyAs(StatusTextReply, env({ data: '已签' })));
     const list = vi.mocked(IntradomainSignService.queryAbandonList);
     await show(routed('QevContractAbandonPage'));
     await confirm(0);
@@ -172,7 +173,7 @@ describe('QevContractAbandonPage', () => {
     );
     const status = vi
       .spyOn(IntradomainSignService, 'contractAuthStatus')
-      .mockResolvedValue(env({ data: '未签' }));
+      .mockResolvedValue(StatusTextReply.fromJson(env({ data: '未签' })));
     await show(routed('QevContractAbandonPage'));
     await confirm(0);
     await stopWaiting();
