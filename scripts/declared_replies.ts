@@ -24,16 +24,8 @@ export const NOT_CONVERTED = [
   'src/pages/home/',
   'src/pages/service/',
   'src/pages/product/agricultural_manager/',
-  'src/pages/product/banklist/',
-  'src/pages/product/centerInfo/',
   'src/pages/product/costanalysis/',
-  'src/pages/product/insure/',
-  'src/pages/product/landcontract/',
-  'src/pages/product/loanapply/',
-  'src/pages/product/machineLoan/',
-  'src/pages/product/machineLoanReview/',
   'src/pages/product/onlinepay/',
-  'src/pages/product/subsidy/',
 ];
 
 /** The services, as the request rule of eslint.config.js names them. */

@@ -163,13 +163,13 @@ export class QevLandRepository extends SharedLandRepository {
    * The re-authentication form: the address of the e-signature service's certification page.
    * The land-contract server's own address.
    */
-  static async reAuthentication<B extends object>(body: B, opts: Opts = {}): Promise<TextReply> {
-    const reply = await QevLandRepository.postAbsolute(
+  static reAuthentication<B extends object>(body: B, opts: Opts = {}): Promise<TextReply> {
+    return QevLandRepository.postAbsoluteFor(
       `${urlConfig.commonHttpUrl}${FARMERS}/reAuthentication`,
       body,
+      TextReply.fromJson,
       opts,
     );
-    return TextReply.fromJson(reply.toJson());
   }
 
   // ---- menu and farmer records ----
@@ -240,16 +240,16 @@ export class QevLandRepository extends SharedLandRepository {
   }
 
   /** The check of a base-land application form; the land-contract server's own address. */
-  static async appKuviRationApplyCheck<B extends object>(
+  static appKuviRationApplyCheck<B extends object>(
     body: B,
     opts: Opts = {},
   ): Promise<BaseLandCheckReply> {
-    const reply = await QevLandRepository.postAbsolute(
+    return QevLandRepository.postAbsoluteFor(
       `${urlConfig.commonHttpUrl}/ration/insert/appKuviRationApplyCheck`,
       body,
+      BaseLandCheckReply.fromJson,
       opts,
     );
-    return BaseLandCheckReply.fromJson(reply.toJson());
   }
 
   static async rationplanInsertSave<B extends object>(body: B): Promise<RequestNoData> {
@@ -258,16 +258,16 @@ export class QevLandRepository extends SharedLandRepository {
   }
 
   /** Whether a promise contract is due for the year; the land-contract server's own address. */
-  static async appCheckPromiseContract(
+  static appCheckPromiseContract(
     body: CheckPromiseContractBody,
     opts: Opts = {},
   ): Promise<BaseLandCheckReply> {
-    const reply = await QevLandRepository.postAbsolute(
+    return QevLandRepository.postAbsoluteFor(
       `${urlConfig.commonHttpUrl}/ration/promise/appCheckPromiseCantractV2`,
       body,
+      BaseLandCheckReply.fromJson,
       opts,
     );
-    return BaseLandCheckReply.fromJson(reply.toJson());
   }
 
   static async appKuviSaveRationFaceDetail(body: RationFaceDetailBody): Promise<RequestNoData> {

@@ -30,7 +30,6 @@ import { ChangeNotifier, TextEditingController } from '@/utils/provider/change_n
 import { useListenable } from '@/utils/provider/provider';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import type { TextReply } from '@/model/text_reply';
 import { StatusPoll } from '@/utils/status_poll';
 import { StorageUtil } from '@/utils/storage_util';
@@ -138,7 +137,7 @@ export class AgainRealNameAuthState extends ChangeNotifier {
     this.submitting = true;
     this.notifyListeners();
     const loading = openLoadingDialog(this.route, '');
-    let reply: RequestNoData | TextReply;
+    let reply: TextReply;
     try {
       const body = { ...this.formData };
       reply =
@@ -156,7 +155,7 @@ export class AgainRealNameAuthState extends ChangeNotifier {
     await this.onReply(reply);
   }
 
-  private async onReply(reply: RequestNoData | TextReply): Promise<void> {
+  private async onReply(reply: TextReply): Promise<void> {
     if (reply.msg === 'limited') {
       const answer = await openConfirmDialog(this.route, LIMITED_QUESTION, { title: '提示' })
         .result;
@@ -170,7 +169,7 @@ export class AgainRealNameAuthState extends ChangeNotifier {
       return;
     }
     if (!this.shown) return;
-    const address = typeof reply.data === 'string' ? reply.data : '';
+    const address = reply.data ?? '';
     if (address === '') {
       showToast(REQUEST_FAILED);
       return;
