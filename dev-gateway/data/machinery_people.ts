@@ -1,3 +1,4 @@
+import type { PagingRule } from '../envelope';
 import { orgPathName } from './org_dict';
 /**
  * The people of the machinery stand-ins: the sample accounts (by staff id) and the other
@@ -128,33 +129,8 @@ export function dateText(ms: number): string {
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}`;
 }
 
-/** Paging members of a request body: `page` from 1, `rows` (10 when not given). */
-export function paging(b: Record<string, unknown>): { page: number; rows: number } | null {
-  const page = Number(b.page ?? 1);
-  const rows = Number(b.rows ?? 10);
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(rows) || rows < 1 || rows > 200) {
-    return null;
-  }
-  return { page, rows };
-}
-
-/** A page in the machinery servers' paging shape. */
-export function pageOf<T>(all: T[], page: number, rows: number) {
-  const start = (page - 1) * rows;
-  return {
-    records: all.slice(start, start + rows),
-    total: all.length,
-    size: rows,
-    current: page,
-    orders: [],
-    optimizeCountSql: true,
-    hitCount: false,
-    countId: null,
-    maxLimit: null,
-    searchCount: true,
-    pages: Math.ceil(all.length / rows),
-  };
-}
+/** The paging of the machinery servers' lists: "page" and "rows" (1 and 10 unless sent). */
+export const MARKET_PAGING: PagingRule = { defaults: [1, 10], maxSize: 200 };
 
 /** A text member of a body, trimmed; "" when absent or not a text or number. */
 export function textOf(v: unknown): string {

@@ -11,7 +11,7 @@ import {
 } from '../data/machinery_catalogue';
 import { samplePdf, sampleDocx } from '../data/machinery_files';
 import { annexLines, infoDetail, infoItems, infoRow } from '../data/machinery_info';
-import { pageOf, paging, person, textOf } from '../data/machinery_people';
+import { MARKET_PAGING, person, textOf } from '../data/machinery_people';
 import {
   detailOf,
   isOnSale,
@@ -33,7 +33,7 @@ import {
 } from '../data/machinery_subsidy';
 import { orgTree, type OrgNode } from '../data/org_dict';
 import { certificationStatus } from '../data/real_name';
-import { fail, ok } from '../envelope';
+import { fail, ok, page, pagingOf } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
 import { body } from '../request_body';
@@ -92,18 +92,21 @@ function titleMatches(l: Listing, b: Body): boolean {
 }
 
 function listPage(c: Context, b: Body, rows: Listing[]) {
-  const p = paging(b);
+  const p = pagingOf(b.page, b.rows, MARKET_PAGING);
   if (!p) return c.json(fail(500, '分页参数错误'));
-  const page = pageOf(
-    sortRows(
-      rows.filter((l) => titleMatches(l, b)),
-      b,
-    ),
-    p.page,
-    p.rows,
-  );
   const certified = certificationStatus(me(c).account.id) === '2';
-  return reply(c, { ...page, records: page.records.map((l) => rowOf(l, certified)) });
+  const found = sortRows(
+    rows.filter((l) => titleMatches(l, b)),
+    b,
+  );
+  return reply(
+    c,
+    page(
+      found.map((l) => rowOf(l, certified)),
+      p.current,
+      p.size,
+    ),
+  );
 }
 
 agMachineManager.post('/shtBuyer/buyMachine', async (c) => {
@@ -139,7 +142,7 @@ agMachineManager.post('/shtBuyer/queryByParent', async (c) => {
 
 agMachineManager.post('/shtBuyer/queryAmgradeByPage', async (c) => {
   const b = await body(c);
-  const p = paging({ page: b.page, rows: b.rows ?? 20 });
+  const p = pagingOf(b.page, b.rows, { ...MARKET_PAGING, defaults: [1, 20] });
   if (!p) return c.json(fail(500, '分页参数错误'));
   const model = textOf(b.amModelName);
   const type = textOf(b.amTypeCode);
@@ -150,7 +153,7 @@ agMachineManager.post('/shtBuyer/queryAmgradeByPage', async (c) => {
       (!type || g.amTypeCode.startsWith(type)) &&
       (!company || g.companyName.includes(company)),
   );
-  return reply(c, pageOf(rows, p.page, p.rows));
+  return reply(c, page(rows, p.current, p.size));
 });
 
 agMachineManager.post('/shtBuyer/insert', async (c) => {
@@ -466,17 +469,13 @@ const annexUrl = (c: Context) => (file: string) =>
 
 agMachineManager.post('/publish/queryList', async (c) => {
   const b = await body(c);
-  const p = paging(b);
+  const p = pagingOf(b.page, b.rows, MARKET_PAGING);
   if (!p) return c.json(fail(500, '分页参数错误'));
   const title = textOf(b.title);
-  const rows = infoItems.filter((x) => !title || x.title.includes(title));
-  const page = pageOf(rows, p.page, p.rows);
-  return reply(c, {
-    ...page,
-    records: page.records.map((x) =>
-      infoRow(x, pictureUrl(c, SERVER, `info_${x.releaseInfoId % 6}`)),
-    ),
-  });
+  const rows = infoItems
+    .filter((x) => !title || x.title.includes(title))
+    .map((x) => infoRow(x, pictureUrl(c, SERVER, `info_${x.releaseInfoId % 6}`)));
+  return reply(c, page(rows, p.current, p.size));
 });
 
 agMachineManager.post('/publish/query/info/:id', async (c) => {

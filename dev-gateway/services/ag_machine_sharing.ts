@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { distanceKm, gradeRowOf, grades } from '../data/machinery_catalogue';
-import { DAY, pageOf, paging, textOf } from '../data/machinery_people';
+import { DAY, MARKET_PAGING, textOf } from '../data/machinery_people';
 import {
   demandDetail,
   demandRow,
@@ -25,7 +25,7 @@ import {
 } from '../data/machinery_sharing';
 import { registeredMachines } from '../data/machinery_register';
 import { certificationStatus } from '../data/real_name';
-import { fail, ok } from '../envelope';
+import { fail, ok, page, pagingOf } from '../envelope';
 import { body, bodyText, jsonOf } from '../request_body';
 import { foreignStaffId, OTHER_USER, refuse } from '../access';
 import { intOf, numOf, sessionPerson, withPictures, type Body } from './machinery_common';
@@ -46,10 +46,9 @@ const certified = (c: Context) => certificationStatus(me(c).account.id) === '2';
 const reply = (c: Context, value: unknown, msg = '查询成功') =>
   c.json(ok(withPictures(c, SERVER, value), msg));
 const pageReply = <T>(c: Context, b: Body, rows: T[], map: (row: T) => unknown) => {
-  const p = paging(b);
+  const p = pagingOf(b.page, b.rows, MARKET_PAGING);
   if (!p) return c.json(fail(500, '分页参数错误'));
-  const page = pageOf(rows, p.page, p.rows);
-  return reply(c, { ...page, records: page.records.map(map) });
+  return reply(c, page(rows.map(map), p.current, p.size));
 };
 
 type Form = Record<string, unknown>;

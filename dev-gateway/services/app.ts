@@ -277,11 +277,11 @@ for (const kind of ['sell', 'buy'] as const) {
     const account = token ? accountOf(token) : undefined;
     if (!account) return c.json(fail(500, '请先登录'));
     const b = await body(c);
-    const paging = pagingOf(b);
+    const paging = pagingOf(b.pageNo, b.pageSize);
     if (!paging) return c.json(fail(500, '分页参数错误'));
     const keyword = typeof b.keyword === 'string' ? b.keyword : '';
     const orgs = priceOrgsOf(account, kind);
-    return c.json(ok(priceOrgPage(orgs, keyword, paging.pageNo, paging.pageSize), '查询成功'));
+    return c.json(ok(priceOrgPage(orgs, keyword, paging.current, paging.size), '查询成功'));
   });
 }
 

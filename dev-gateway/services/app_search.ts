@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { fail, ok, pagingOf } from '../envelope';
+import { fail, listPage, ok, pagingOf } from '../envelope';
 import { accountOf } from '../data/accounts';
 import { formatTime } from '../data/server_time';
 import {
@@ -102,29 +102,17 @@ searchGathering.post('/content/module/fuzzy/search', async (c) => {
   const b = await body(c);
   const channel = b.channelType as ChannelType;
   if (!CHANNELS.includes(channel)) return c.json(fail(500, '不支持的搜索类型'));
-  const paging = pagingOf(b);
+  const paging = pagingOf(b.pageNo, b.pageSize);
   if (!paging) return c.json(fail(500, '分页参数错误'));
-  const { pageNo, pageSize } = paging;
   const term = typeof b.searchTerm === 'string' ? b.searchTerm.trim() : '';
   const orgCode = typeof b.orgCode === 'string' && b.orgCode !== '' ? b.orgCode : null;
   const user = userOf(c.req.header('cop-token'));
   state.searches.push(b);
   // A history belongs to an account: a tourist's searches are kept nowhere.
-  if (term !== '' && pageNo === 1 && user !== 0) remember(user, 'global', term);
+  if (term !== '' && paging.current === 1 && user !== 0) remember(user, 'global', term);
   const found = searchContent(term, channel, orgCode);
-  const start = (pageNo - 1) * pageSize;
-  return c.json(
-    ok(
-      {
-        pageNo,
-        pageSize,
-        total: found.length,
-        pageTotal: Math.ceil(found.length / pageSize),
-        dataList: found.slice(start, start + pageSize).map((item) => itemFor(user, item)),
-      },
-      '查询成功',
-    ),
-  );
+  const items = found.map((item) => itemFor(user, item));
+  return c.json(ok(listPage(items, paging.current, paging.size), '查询成功'));
 });
 
 searchGathering.post('/content/module/query/records', async (c) => {

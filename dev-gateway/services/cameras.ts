@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, ok, page, pagingOf } from '../envelope';
 import {
   cameraClipOf,
   cameraLabelOf,
@@ -48,12 +48,9 @@ cameras.post(`${BASE}/live`, async (c) => {
 /** A page of `all` by the body's "page" (from 1) and "rows"; an error reply for bad paging. */
 function pageOf<T>(c: Context, b: Record<string, unknown>, all: (deviceId: string) => T[]) {
   const deviceId = typeof b.deviceId === 'string' ? b.deviceId : '';
-  const page = Number(b.page);
-  const rows = Number(b.rows);
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(rows) || rows < 1) {
-    return c.json(fail(500, '分页参数错误'));
-  }
-  return c.json(ok(all(deviceId).slice((page - 1) * rows, page * rows), '查询成功'));
+  const paging = pagingOf(b.page, b.rows);
+  if (!paging) return c.json(fail(500, '分页参数错误'));
+  return c.json(ok(page(all(deviceId), paging.current, paging.size).records, '查询成功'));
 }
 
 cameras.post(`${BASE}/videoEvent`, async (c) =>

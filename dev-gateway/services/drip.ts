@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { fail, ok, page } from '../envelope';
+import { fail, ok, page, pagingOr } from '../envelope';
 import { accountOf } from '../data/accounts';
 import {
   ALARM_CATEGORIES,
@@ -80,19 +80,10 @@ const alarms = sampleAlarms();
 const logRows = sampleLog();
 const users = sampleUsers();
 
-function positive(v: unknown, fallback: number): number {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-/** A page in the drip service's paging shape, from "page" and "rows" of the body. */
+/** A page of `all` by the body's "page" and "rows" (`rows` when not given). */
 function pageOf<T>(all: T[], b: Body, rows = 10) {
-  return {
-    ...page(all, positive(b.page, 1), positive(b.rows, rows)),
-    optimizeCountSql: true,
-    hitCount: false,
-    searchCount: true,
-  };
+  const paging = pagingOr(b.page, b.rows, [1, rows]);
+  return page(all, paging.current, paging.size);
 }
 
 function headOf(code: string): SampleHead | undefined {

@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok, page } from '../envelope';
+import { fail, ok, page, pagingOr } from '../envelope';
 import {
   FARM_POINT,
   GROWTH_PERIODS,
@@ -127,9 +127,8 @@ fieldSensors.post(`${INSECT}/pestStatisByPhoto`, async (c) => {
       p.createTime === null || (p.createTime >= from && p.createTime < to + 86_400_000);
     return inRange && (kind === '' || p.insectSituation.some((s) => s.insectName === kind));
   });
-  const rows = Math.max(1, Math.min(100, Number(b.rows) || 10));
-  const current = Math.max(1, Number(b.page) || 1);
-  return c.json(ok(page(all, current, rows), '查询成功'));
+  const paging = pagingOr(b.page, b.rows, [1, 10]);
+  return c.json(ok(page(all, paging.current, Math.min(paging.size, 100)), '查询成功'));
 });
 
 fieldSensors.post(`${INSECT}/pestStatisByAnalysis`, async (c) => {
@@ -148,8 +147,8 @@ fieldSensors.post(`${INSECT}/insectAnalysis`, async (c) => {
 fieldSensors.post(`${WEATHER}/wpInsectType/wpInsectType/queryByPage`, async (c) => {
   const b = await body(c);
   const records = INSECT_KINDS.map((insectType, i) => ({ insectTypeId: 300 + i, insectType }));
-  const rows = Math.max(1, Number(b.rows) || 10);
-  return c.json(ok(page(records, Math.max(1, Number(b.page) || 1), rows), '查询成功'));
+  const paging = pagingOr(b.page, b.rows, [1, 10]);
+  return c.json(ok(page(records, paging.current, paging.size), '查询成功'));
 });
 
 // ---- lure traps ----

@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, ok, page, pagingOf } from '../envelope';
 import { accountOf, DEMO_SMS_CODE, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import { CONTRACTED_LAND, feesOf } from '../data/sample_profile';
@@ -352,17 +352,21 @@ financeChannel.post(`${CHANNEL}/credit/crdLnProgressQry`, (c) => {
   );
 });
 
-const PAGE_SIZES = new Set([10]);
+/** The one page size the bank's lists take. */
+const BANK_PAGE_SIZE = 10;
+
+/** The paging of a bank list: a page number and the bank's page size, as numbers; else null. */
+function bankPaging(current: unknown, size: unknown) {
+  const paging = pagingOf(current, size, { numbersOnly: true });
+  return paging?.size === BANK_PAGE_SIZE ? paging : null;
+}
 
 /** One page of `rows`, or a refusal when the paging fields are not whole numbers. */
 function paged<T>(b: Record<string, unknown>, rows: readonly T[]) {
-  const page = b.currentPage;
-  const size = b.pageSize;
-  if (!Number.isInteger(page) || (page as number) < 1 || !PAGE_SIZES.has(size as number)) {
-    return null;
-  }
-  const start = ((page as number) - 1) * (size as number);
-  return { list: rows.slice(start, start + (size as number)), totalCount: rows.length };
+  const paging = bankPaging(b.currentPage, b.pageSize);
+  if (!paging) return null;
+  const start = (paging.current - 1) * paging.size;
+  return { list: rows.slice(start, start + paging.size), totalCount: rows.length };
 }
 
 const isBankDate = (v: unknown) => typeof v === 'string' && /^\d{8}$/.test(v);
@@ -774,26 +778,7 @@ financeChannel.post(`${CHANNEL}/userYearAudit/applyRecord`, async (c) => {
   const me = who(c);
   if (me instanceof Response) return me;
   const b = await body(c);
-  const page = b.page;
-  const rows = b.rows;
-  if (!Number.isInteger(page) || (page as number) < 1 || rows !== 10) {
-    return c.json(fail(500, '分页参数错误'));
-  }
-  const all = reviewRecords();
-  const start = ((page as number) - 1) * 10;
-  return c.json(
-    ok({
-      records: all.slice(start, start + 10),
-      total: all.length,
-      size: 10,
-      current: page,
-      orders: [],
-      optimizeCountSql: true,
-      hitCount: false,
-      countId: null,
-      maxLimit: null,
-      searchCount: true,
-      pages: Math.ceil(all.length / 10),
-    }),
-  );
+  const paging = bankPaging(b.page, b.rows);
+  if (!paging) return c.json(fail(500, '分页参数错误'));
+  return c.json(ok(page(reviewRecords(), paging.current, paging.size)));
 });

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, listPage, ok, pagingOf, type Paging } from '../envelope';
 import { accountOf, accounts } from '../data/accounts';
 import { homeVideoBytes } from '../data/home_videos';
 import { orgTree, type OrgNode } from '../data/org_dict';
@@ -299,24 +299,10 @@ function userOf(token: string | undefined): number {
   return (token ? accountOf(token)?.staffId : undefined) ?? 0;
 }
 
-function pageArgs(b: Record<string, unknown>): { pageNo: number; pageSize: number } | null {
-  const pageNo = Number(b.pageNo ?? 1);
-  const pageSize = Number(b.pageSize ?? 10);
-  if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1) {
-    return null;
-  }
-  return { pageNo, pageSize: Math.min(pageSize, 50) };
-}
-
-function pageOf<T>(all: T[], pageNo: number, pageSize: number) {
-  const start = (pageNo - 1) * pageSize;
-  return {
-    pageNo,
-    pageSize,
-    total: all.length,
-    pageTotal: Math.max(1, Math.ceil(all.length / pageSize)),
-    dataList: all.slice(start, start + pageSize),
-  };
+/** The page a content list asks for ("pageNo" and "pageSize", 1 and 10 unless sent), of 50 at most. */
+function contentPaging(b: Record<string, unknown>): Paging | null {
+  const paging = pagingOf(b.pageNo, b.pageSize, { defaults: [1, 10] });
+  return paging && { ...paging, size: Math.min(paging.size, 50) };
 }
 
 function likeCountOf(item: ContentItem, user: number): number {
@@ -440,12 +426,12 @@ homeGathering.post('/nacos/getConfig', (c) => {
 
 homeGathering.post('/content/module/home/recommend', async (c) => {
   const b = await body(c);
-  const p = pageArgs(b);
+  const p = contentPaging(b);
   if (!p) return c.json(fail(500, '分页参数错误'));
   const { orgCode, channelUid } = channelBody(b);
   if (!knownChannel(channelUid)) return c.json(fail(500, '频道不存在'));
   const items = recommendations(orgCode, channelUid as string, userOf(c.req.header('cop-token')));
-  return c.json(ok(pageOf(items, p.pageNo, p.pageSize), '查询成功'));
+  return c.json(ok(listPage(items, p.current, p.size), '查询成功'));
 });
 
 homeGathering.post('/content/module/top/list', async (c) => {
@@ -477,7 +463,7 @@ homeGathering.post('/content/module/channel/rotate/list', async (c) => {
 
 homeGathering.post('/app/channel/getByPage', async (c) => {
   const b = await body(c);
-  const p = pageArgs(b);
+  const p = contentPaging(b);
   if (!p) return c.json(fail(500, '分页参数错误'));
   const orgCode = typeof b.orgCode === 'string' && b.orgCode !== '' ? b.orgCode : null;
   const viewer = userOf(c.req.header('cop-token'));
@@ -485,7 +471,7 @@ homeGathering.post('/app/channel/getByPage', async (c) => {
     .filter((m) => !orgCode || m.orgCode.startsWith(orgCode))
     .filter((m) => m.reviewed || (viewer !== 0 && m.poster === viewer))
     .map((m) => boardRecord(m, viewer));
-  return c.json(ok(pageOf(list, p.pageNo, p.pageSize), '查询成功'));
+  return c.json(ok(listPage(list, p.current, p.size), '查询成功'));
 });
 
 /**

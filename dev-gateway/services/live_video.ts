@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { fail, ok, pagingOf } from '../envelope';
+import { fail, listPage, ok, pagingOf } from '../envelope';
 import { dictionaries } from '../data/org_dict';
 import { onReset } from '../state';
 import { broadcastsAt } from '../data/live_broadcasts';
@@ -31,23 +31,11 @@ onReset(() => {
 liveGathering.post('/live/getList', async (c) => {
   const b = await body(c);
   state.listBodies.push(b);
-  const paging = pagingOf(b);
+  const paging = pagingOf(b.pageNo, b.pageSize);
   if (!paging) return c.json(fail(500, '分页参数错误'));
   const keyword = typeof b.keyword === 'string' ? b.keyword : '';
   const all = broadcastsAt().filter((l) => keyword === '' || l.liveName.includes(keyword));
-  const start = (paging.pageNo - 1) * paging.pageSize;
-  return c.json(
-    ok(
-      {
-        pageSize: paging.pageSize,
-        curPage: paging.pageNo,
-        total: all.length,
-        pageTotal: Math.ceil(all.length / paging.pageSize),
-        dataList: all.slice(start, start + paging.pageSize),
-      },
-      '查询成功',
-    ),
-  );
+  return c.json(ok(listPage(all, paging.current, paging.size), '查询成功'));
 });
 
 // The uid is one path segment, so an encoded "/" arrives inside it.

@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, ok, page, pagingOr } from '../envelope';
 import { accountOf, staffOfBank, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import { refuse, staffBankOf } from '../access';
@@ -255,23 +255,6 @@ function matchesFilter(a: Application, b: Record<string, unknown>): boolean {
   return true;
 }
 
-function pageReply(all: Application[], current: number, size: number) {
-  const start = (current - 1) * size;
-  return {
-    records: all.slice(start, start + size),
-    total: all.length,
-    size,
-    current,
-    orders: [],
-    optimizeCountSql: true,
-    hitCount: false,
-    countId: null,
-    maxLimit: null,
-    searchCount: true,
-    pages: Math.ceil(all.length / size),
-  };
-}
-
 // ---- the farmer's side ----------------------------------------------------------------
 
 machineryLoan.post(`${P}getDistinctMachineTypes`, (c) => c.json(ok(MACHINE_TYPES, '查询成功')));
@@ -282,7 +265,7 @@ machineryLoan.post(`${P}userMachineryLoanDataListByPage`, async (c) => {
   const mine = state.applications.filter(
     (a) => a.farmerId === own.idNumber && matchesFilter(a, own.b),
   );
-  return c.json(ok(pageReply(mine, 1, Math.max(mine.length, 10)), '查询成功'));
+  return c.json(ok(page(mine, 1, Math.max(mine.length, 10)), '查询成功'));
 });
 
 machineryLoan.post(`${P}getUserMachineryLoanDataInfo`, async (c) => {
@@ -410,9 +393,8 @@ machineryLoan.post(`${P}bank/queryOperateMachineryLoanDataList`, async (c) => {
       (!keyword || text(a.farmerName).includes(keyword) || text(a.farmerPhone).includes(keyword)) &&
       matchesFilter(a, { ...b, beginDate: undefined, endDate: undefined }),
   );
-  const size = Number(b.pageSize ?? b.size) || 10;
-  const current = Number(b.pageNum) || 1;
-  return c.json(ok(pageReply(list, current, size), '查询成功'));
+  const { current, size } = pagingOr(b.pageNum, b.pageSize ?? b.size, [1, 10]);
+  return c.json(ok(page(list, current, size), '查询成功'));
 });
 
 const bankOf = (a: Application) => Number(a.bankCode);

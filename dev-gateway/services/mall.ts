@@ -11,8 +11,8 @@ import {
   topClassOf,
   units,
 } from '../data/mall';
-import { pageOf, paging, textOf } from '../data/machinery_people';
-import { fail, ok } from '../envelope';
+import { MARKET_PAGING, textOf } from '../data/machinery_people';
+import { fail, ok, page, pagingOf } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import { body } from '../request_body';
 import { intOf, numOf, pictureUrl, servePictures } from './machinery_common';
@@ -27,7 +27,7 @@ const picture = (c: Context) => (name: string) => pictureUrl(c, 'mall', name);
 
 app.post('/goodsActivityMgtApp/queryByPage', async (c) => {
   const b = await body(c);
-  const p = paging(b);
+  const p = pagingOf(b.page, b.rows, MARKET_PAGING);
   if (!p) return c.json(fail(500, '分页参数错误'));
   const level1 = intOf(b.goodsClassLevel1);
   const level2 = intOf(b.goodsClassLevel2);
@@ -55,12 +55,11 @@ app.post('/goodsActivityMgtApp/queryByPage', async (c) => {
   };
   by('visitCount', textOf(b.visitCount), 'asc', 'desc');
   by('goodsPrices', textOf(b.goodsPrices), '1', '0');
-  const page = pageOf(rows, p.page, p.rows);
+  const records = rows.map((g) => goodsRecord(g, picture(c)));
   return c.json(
     ok(
       {
-        ...page,
-        records: page.records.map((g) => goodsRecord(g, picture(c))),
+        ...page(records, p.current, p.size),
         countId: '',
         maxLimit: '',
       },

@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, listPage, ok, page, pagingOf } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import {
   notices,
@@ -42,9 +42,6 @@ function staffOf(account: Account): StaffMessage[] {
   if (!list) staff.set(account.staffId, (list = seedStaffMessages(account)));
   return list;
 }
-
-const positiveInt = (v: unknown) =>
-  Number.isInteger(v) && (v as number) >= 1 ? (v as number) : null;
 
 function record(m: CentreMessage, account: Account) {
   return {
@@ -109,25 +106,13 @@ newsMessages.post('/getAll', (c) => {
 newsMessages.post('/getByPage', async (c) => {
   const account = sessionAccount(c)!;
   const b = await body(c);
-  const pageNo = positiveInt(b.pageNo);
-  const pageSize = positiveInt(b.pageSize);
-  if (typeof b.category !== 'string' || pageNo === null || pageSize === null) {
+  const paging = pagingOf(b.pageNo, b.pageSize, { numbersOnly: true });
+  if (typeof b.category !== 'string' || paging === null) {
     return c.json(fail(500, '参数错误'));
   }
   const mine = centreOf(account).filter((m) => m.category === b.category);
-  const start = (pageNo - 1) * pageSize;
-  return c.json(
-    ok(
-      {
-        pageSize,
-        curPage: pageNo,
-        total: mine.length,
-        pageTotal: Math.ceil(mine.length / pageSize),
-        dataList: mine.slice(start, start + pageSize).map((m) => record(m, account)),
-      },
-      '查询成功',
-    ),
-  );
+  const list = mine.map((m) => record(m, account));
+  return c.json(ok(listPage(list, paging.current, paging.size), '查询成功'));
 });
 
 newsMessages.post('/getDetail', (c) => {
@@ -210,9 +195,8 @@ staffMessages.use('*', async (c, next) => {
 staffMessages.post('/amStaffMessage/queryByPage', async (c) => {
   const account = sessionAccount(c)!;
   const b = await body(c);
-  const page = positiveInt(b.page);
-  const rows = positiveInt(b.rows);
-  if ((b.receiverType !== 1 && b.receiverType !== 2) || page === null || rows === null) {
+  const paging = pagingOf(b.page, b.rows, { numbersOnly: true });
+  if ((b.receiverType !== 1 && b.receiverType !== 2) || paging === null) {
     return c.json(fail(500, '参数错误'));
   }
   if (b.staffId !== account.staffId) return c.json(fail(500, '无权查看该用户的消息'));
@@ -224,35 +208,18 @@ staffMessages.post('/amStaffMessage/queryByPage', async (c) => {
       m.receiverType === b.receiverType &&
       (b.messageType === undefined || m.messageType === b.messageType),
   );
-  const start = (page - 1) * rows;
-  return c.json(
-    ok(
-      {
-        records: mine.slice(start, start + rows).map((m) => ({
-          ...m,
-          farmerId: null,
-          updateBy: 1,
-          updateTime: m.createTime,
-          statusCd: 1,
-          dataStatus: null,
-          remark: null,
-          sysRemark: null,
-          params: null,
-        })),
-        total: mine.length,
-        size: rows,
-        current: page,
-        orders: [],
-        optimizeCountSql: true,
-        hitCount: false,
-        countId: null,
-        maxLimit: null,
-        searchCount: true,
-        pages: Math.ceil(mine.length / rows),
-      },
-      '查询成功',
-    ),
-  );
+  const list = mine.map((m) => ({
+    ...m,
+    farmerId: null,
+    updateBy: 1,
+    updateTime: m.createTime,
+    statusCd: 1,
+    dataStatus: null,
+    remark: null,
+    sysRemark: null,
+    params: null,
+  }));
+  return c.json(ok(page(list, paging.current, paging.size), '查询成功'));
 });
 
 staffMessages.post('/amStaffMessage/update', async (c) => {

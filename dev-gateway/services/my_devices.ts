@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, ok, page, pagingOr } from '../envelope';
 import {
   DEVICE_TYPE_DICT,
   devicePictureSvg,
@@ -42,11 +42,6 @@ function textOf(v: unknown): string {
   return typeof v === 'string' ? v.trim() : '';
 }
 
-function positive(v: unknown, fallback: number): number {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
 weatherPlatDevices.post('/wetIotDeviceInfo/wetIotDeviceInfo/queryByPageForUser', async (c) => {
   if (!c.req.header('cop-token')) return c.json(fail(500, '请先登录'));
   const b = await body(c);
@@ -54,15 +49,13 @@ weatherPlatDevices.post('/wetIotDeviceInfo/wetIotDeviceInfo/queryByPageForUser',
   if (status !== '' && status !== 'ONLINE' && status !== 'OFFLINE') {
     return c.json(fail(500, '设备状态参数不正确'));
   }
-  const page = positive(b.page, 1);
-  const rows = positive(b.rows, 20);
+  const paging = pagingOr(b.page, b.rows, [1, 20]);
   const all = matchingDevices({ iotSubType: textOf(b.iotSubType), status });
-  const start = (page - 1) * rows;
   return c.json(
     ok(
       {
         onLineNum: onlineCount(),
-        deviceLst: all.slice(start, start + rows).map((d) => record(c, d)),
+        deviceLst: page(all, paging.current, paging.size).records.map((d) => record(c, d)),
       },
       '查询成功',
     ),

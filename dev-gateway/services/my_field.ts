@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok, page } from '../envelope';
+import { fail, ok, page, pagingOr } from '../envelope';
 import {
   CROPS,
   bboxOf,
@@ -255,10 +255,9 @@ myField.post(`${PLOT}/asLandPatrol/queryFarmerByPage`, async (c) => {
         .flatMap(([, l]) => l)
     : [];
   if (plot && all.length === 0) all.push(...patrolRecords(c, plot.plotNo, undefined));
-  const rows = Math.max(1, Number(b.rows) || 10);
-  const current = Math.max(1, Math.trunc(Number(b.page) || 1));
+  const paging = pagingOr(b.page, b.rows, [1, 10]);
   const sorted = [...all].sort((a, z) => z.landPatrolId - a.landPatrolId);
-  return c.json(ok({ ...page(sorted, current, rows), orders: [], searchCount: true }, '查询成功'));
+  return c.json(ok(page(sorted, paging.current, paging.size), '查询成功'));
 });
 
 const coordinate = (v: unknown) =>
@@ -326,9 +325,8 @@ myField.post(`${WEATHER}/wpArgiRemind/bindRel/queryAdviceByPlot`, async (c) => {
   const plot = ownPlot(c, plotByNo(b.plotNo));
   if (plot instanceof Response) return plot;
   const all = plot ? remindersOf(plot) : [];
-  const rows = Math.max(1, Number(b.rows) || 10);
-  const current = Math.max(1, Number(b.page) || 1);
-  return c.json(ok(page(all, current, rows), '查询成功'));
+  const paging = pagingOr(b.page, b.rows, [1, 10]);
+  return c.json(ok(page(all, paging.current, paging.size), '查询成功'));
 });
 
 myField.post('/qev-portal/api/geospatial/openapi/onemap/orgMonitorCatalogTree', async (c) => {

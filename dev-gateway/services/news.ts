@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, ok, page, pagingOf } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import { body } from '../request_body';
 import { orgNameOf } from '../data/org_dict';
@@ -102,21 +102,9 @@ news.post('/publish/app/queryAppByPage', async (c) => {
   const b = await body(c);
   if (b.systemCode !== SYSTEM) return c.json(fail(500, '系统编码不正确'));
   const all = articles(Number(b.columnLevelId));
-  const current = b.page === undefined ? 1 : Number(b.page);
-  if (!Number.isInteger(current) || current < 1) return c.json(fail(500, '分页参数错误'));
-  const records = all.slice((current - 1) * PAGE, current * PAGE);
-  return c.json(
-    ok({
-      records,
-      total: all.length,
-      size: PAGE,
-      current,
-      pages: Math.ceil(all.length / PAGE),
-      optimizeCountSql: true,
-      hitCount: false,
-      searchCount: true,
-    }),
-  );
+  const paging = pagingOf(b.page, PAGE, { defaults: [1, PAGE] });
+  if (!paging) return c.json(fail(500, '分页参数错误'));
+  return c.json(ok(page(all, paging.current, PAGE)));
 });
 
 /** The body of an article: paragraphs, a table, a safe link and markup a page must not run. */

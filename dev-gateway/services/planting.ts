@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok, page } from '../envelope';
+import { fail, ok, page, pagingOr } from '../envelope';
 import { plotByNo, productByLabel, regionIdOf } from '../data/my_field';
 import {
   accumulatedOf,
@@ -103,9 +103,8 @@ planting.post(`${FIELD}/disastersInfo/queryByPage`, async (c) => {
         `${pictureBase(c)}__pictures/`,
       )
     : [];
-  const rows = Math.max(1, Number(b.rows) || 10);
-  const current = Math.max(1, Number(b.page) || 1);
-  return c.json(ok(page(all, current, rows), '查询成功'));
+  const paging = pagingOr(b.page, b.rows, [1, 10]);
+  return c.json(ok(page(all, paging.current, paging.size), '查询成功'));
 });
 
 planting.post(`${FIELD}/disastersInfo/plotHisDisastersAnalysis`, async (c) => {

@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, listPage, ok, pagingOr } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import {
   boardProfile,
@@ -33,21 +33,23 @@ const account = (c: Context): Account | undefined => accountOf(c.req.header('cop
 const staffOf = (c: Context): number => account(c)?.staffId ?? 0;
 const q = (c: Context, key: string): string => c.req.query(key) ?? '';
 
-function paging(b: Record<string, unknown>): [number, number] {
-  const pageNo = Math.max(1, Number(b.pageNo) || 1);
-  const pageSize = Math.max(1, Number(b.pageSize) || 10);
-  return [pageNo, pageSize];
-}
+/** The paging of a list asked for in the query ("pageNo", "pageSize"; 1 and 10 unless sent). */
+const queryPaging = (c: Context) =>
+  pagingOr(c.req.query('pageNo'), c.req.query('pageSize'), [1, 10]);
 
-function pageOf<T>(all: T[], pageNo: number, pageSize: number) {
-  const start = (pageNo - 1) * pageSize;
-  return {
-    curPage: pageNo,
-    pageSize,
-    pageTotal: Math.ceil(all.length / pageSize),
-    total: all.length,
-    dataList: all.slice(start, start + pageSize),
-  };
+/** A page of sheets asked for in the query, as the user `staff` sees them. */
+function sheetPage(c: Context, sheets: Sheet[], staff: number) {
+  const { current, size } = queryPaging(c);
+  return c.json(
+    ok(
+      listPage(
+        sheets.map((s) => sheetFor(s, staff)),
+        current,
+        size,
+      ),
+      '查询成功',
+    ),
+  );
 }
 
 /** A sheet as one user sees it: whether it is theirs and whether they collected it. */
@@ -65,7 +67,7 @@ const within = (code: string, org: string) => org === '86' || org === '' || code
 // One page of published sheets of an organisation, with the list's filters.
 priceBoardGathering.post('/rice/price/sheet/getByPage', async (c) => {
   const b = await body(c);
-  const [pageNo, pageSize] = paging(b);
+  const paging = pagingOr(b.pageNo, b.pageSize, [1, 10]);
   const org = typeof b.orgCode === 'string' ? b.orgCode : '86';
   const orgs = Array.isArray(b.orgCodeList) ? b.orgCodeList.map(String) : [];
   const crop = typeof b.subCategoryCode === 'string' ? b.subCategoryCode : '';
@@ -85,8 +87,8 @@ priceBoardGathering.post('/rice/price/sheet/getByPage', async (c) => {
       (wMax === 0 || (Number(s.waterContent) >= wMin && Number(s.waterContent) <= wMax)),
   );
   const staff = staffOf(c);
-  const p = pageOf(found, pageNo, pageSize);
-  return c.json(ok({ ...p, dataList: p.dataList.map((s) => sheetFor(s, staff)) }, '查询成功'));
+  const sheets = found.map((s) => sheetFor(s, staff));
+  return c.json(ok(listPage(sheets, paging.current, paging.size), '查询成功'));
 });
 
 priceBoardGathering.post('/rice/price/sheet/getById', (c) => {
@@ -123,8 +125,7 @@ priceBoardGathering.post('/user/home/getCollectSheetList', (c) => {
   const found = state.sheets.filter(
     (s) => mine.has(s.priceSheetCode) && s.businessType === (q(c, 'businessType') || '1'),
   );
-  const p = pageOf(found, Number(q(c, 'pageNo')) || 1, Number(q(c, 'pageSize')) || 10);
-  return c.json(ok({ ...p, dataList: p.dataList.map((s) => sheetFor(s, staff)) }, '查询成功'));
+  return sheetPage(c, found, staff);
 });
 
 priceBoardGathering.post('/user/cooperation/add', async (c) => {
@@ -142,8 +143,9 @@ export function latestDealsIn(orgCode: string) {
 }
 
 function dealPage(c: Context, list: Deal[]) {
-  const p = pageOf(list, Number(q(c, 'pageNo')) || 1, Number(q(c, 'pageSize')) || 10);
-  return c.json(ok({ ...p, dataList: p.dataList.map(({ staffId: _s, ...d }) => d) }, '查询成功'));
+  const { current, size } = queryPaging(c);
+  const deals = list.map(({ staffId: _s, ...d }) => d);
+  return c.json(ok(listPage(deals, current, size), '查询成功'));
 }
 
 priceBoardGathering.post('/rice/transaction/manage/getByPage', (c) =>
@@ -311,8 +313,7 @@ priceBoardGathering.post('/rice/price/user/sheetList', (c) => {
       s.businessType === (q(c, 'businessType') || '1') &&
       (status === '' || s.approveStatus === status),
   );
-  const p = pageOf(found, Number(q(c, 'pageNo')) || 1, Number(q(c, 'pageSize')) || 10);
-  return c.json(ok({ ...p, dataList: p.dataList.map((s) => sheetFor(s, staff)) }, '查询成功'));
+  return sheetPage(c, found, staff);
 });
 
 // The sheets an administrator manages: every status, within the organisation.
@@ -321,8 +322,7 @@ priceBoardGathering.post('/rice/price/manage/sheetList', (c) => {
   const found = state.sheets.filter(
     (s) => s.businessType === (q(c, 'businessType') || '1') && within(s.orgCode, q(c, 'orgCode')),
   );
-  const p = pageOf(found, Number(q(c, 'pageNo')) || 1, Number(q(c, 'pageSize')) || 10);
-  return c.json(ok({ ...p, dataList: p.dataList.map((s) => sheetFor(s, staff)) }, '查询成功'));
+  return sheetPage(c, found, staff);
 });
 
 priceBoardGathering.post('/rice/price/sheet/updateStats', (c) => {

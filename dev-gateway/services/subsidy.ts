@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, jsonWithReals, ok, page } from '../envelope';
+import { fail, jsonWithReals, ok, page, pagingOf } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import { isSigned } from '../data/land_contracts';
 import {
@@ -295,17 +295,15 @@ for (const [name, fits] of Object.entries(ROWS)) {
     const notice = noticeOf(account, b);
     if (typeof notice === 'string') return c.json(fail(500, notice));
     if (!fits(notice)) return c.json(fail(500, '公示类型与查询接口不符'));
-    const rows = Number(b.rows);
-    const current = Number(b.page);
-    if (!Number.isInteger(rows) || rows < 1 || !Number.isInteger(current) || current < 1)
-      return c.json(fail(500, '分页参数错误'));
+    const paging = pagingOf(b.page, b.rows);
+    if (!paging) return c.json(fail(500, '分页参数错误'));
     return reply(
       c,
       ok(
         {
           subsidyYear: notice.subsidyYear,
           subsidyItemName: notice.subsidyItemName,
-          details: { ...page(notice.rows, current, rows), searchCount: true },
+          details: page(notice.rows, paging.current, paging.size),
         },
         '查询成功',
       ),

@@ -6,7 +6,7 @@ import {
   householdContract,
   SAMPLE_FARMER,
 } from '../data/sample_profile';
-import { fail, ok, page as pageOf } from '../envelope';
+import { fail, ok, page, pagingOr } from '../envelope';
 import { onReset } from '../state';
 import { body } from '../request_body';
 import { staffBankOf } from '../access';
@@ -323,8 +323,7 @@ function recordOf(b: Batch) {
 traceStaff.post('/queryTraceListByPage', async (c) => {
   const b = await body(c);
   const stage = Number(b.serachStatus);
-  const page = Math.max(1, Math.trunc(Number(b.page) || 1));
-  const rows = Math.max(1, Math.trunc(Number(b.rows) || 10));
+  const paging = pagingOr(b.page, b.rows, [1, 10]);
   const busName = text(b.busName);
   const farmerName = text(b.farmerName);
   const startDate = text(b.startDate);
@@ -337,10 +336,7 @@ traceStaff.post('/queryTraceListByPage', async (c) => {
     .filter((x) => !startDate || (x.createTime > 0 && day(x.createTime) >= startDate))
     .filter((x) => !endDate || (x.createTime > 0 && day(x.createTime) <= endDate))
     .sort((a, z) => (z.createTime || 0) - (a.createTime || 0));
-  const one = pageOf(matching, page, rows);
-  return c.json(
-    ok({ ...one, records: one.records.map(recordOf), orders: [], searchCount: true }, '查询成功'),
-  );
+  return c.json(ok(page(matching.map(recordOf), paging.current, paging.size), '查询成功'));
 });
 
 traceStaff.post('/resultFeedback', async (c) => {

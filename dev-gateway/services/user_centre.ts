@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok, pagingOf } from '../envelope';
+import { fail, listPage, ok, pagingOf } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import { contentCatalogue, type ContentItem } from '../data/search_content';
 import { SAMPLE_CLIPS, SHORT_VIDEO_CLIPS, clipParts, clipPlaylist } from '../data/sample_video';
@@ -182,21 +182,9 @@ const LIKE_TYPES: Record<string, (c: ContentItem) => boolean> = {
   video: isShortVideo,
 };
 
-/** One page of `all` in the gateway's paging keys, each record written by `write`. */
-function pageOf<T, R>(all: T[], paging: { pageNo: number; pageSize: number }, write: (t: T) => R) {
-  const start = (paging.pageNo - 1) * paging.pageSize;
-  return {
-    curPage: paging.pageNo,
-    pageSize: paging.pageSize,
-    total: all.length,
-    pageTotal: Math.ceil(all.length / paging.pageSize),
-    dataList: all.slice(start, start + paging.pageSize).map(write),
-  };
-}
-
 userCentreGathering.post('/user/home/myLikes', async (c) => {
   const b = await body(c);
-  const paging = pagingOf(b);
+  const paging = pagingOf(b.pageNo, b.pageSize);
   if (!paging) return c.json(fail(500, '分页参数错误'));
   const test = LIKE_TYPES[String(b.type ?? '')];
   if (!test) return c.json(fail(500, '不支持的类型'));
@@ -206,11 +194,15 @@ userCentreGathering.post('/user/home/myLikes', async (c) => {
     .sort((a, z) => z.publishDate.localeCompare(a.publishDate) || a.contentId - z.contentId);
   return c.json(
     ok(
-      pageOf(found, paging, ({ orgCode: _o, ...item }) => ({
-        ...item,
-        isLike: 1,
-        likeCount: item.likeCount + 1,
-      })),
+      listPage(
+        found.map(({ orgCode: _o, ...item }) => ({
+          ...item,
+          isLike: 1,
+          likeCount: item.likeCount + 1,
+        })),
+        paging.current,
+        paging.size,
+      ),
       '查询成功',
     ),
   );
@@ -268,7 +260,7 @@ function videoItem(item: ContentItem, liked: Set<number>) {
 userCentreGathering.post('/app/video/getByPage', async (c) => {
   const b = await body(c);
   state.videoPages.push(b);
-  const paging = pagingOf(b);
+  const paging = pagingOf(b.pageNo, b.pageSize);
   if (!paging) return c.json(fail(500, '分页参数错误'));
   const liked = likedIds(userOf(c));
   let list = contentCatalogue.filter(isShortVideo);
@@ -287,7 +279,11 @@ userCentreGathering.post('/app/video/getByPage', async (c) => {
   if (first > 0) list = [list[first], ...list.slice(0, first), ...list.slice(first + 1)];
   return c.json(
     ok(
-      pageOf(list, paging, (v) => videoItem(v, liked)),
+      listPage(
+        list.map((v) => videoItem(v, liked)),
+        paging.current,
+        paging.size,
+      ),
       '查询成功',
     ),
   );
