@@ -1,6 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, saveShot, skipHomeGuides, topPage } from './helpers';
+import {
+  chooseGrowingPeriod,
+  resetGateway,
+  sampleLogin,
+  saveShot,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
 import { areaOf, plotAt } from '../dev-gateway/data/my_field';
 
 const FIELD = '/qev-portal/api/qev-c2farm-api';
@@ -48,14 +55,6 @@ async function offCentre(page: Page, column: string, card: string): Promise<numb
 }
 
 /** Chooses the maize's 大喇叭口期 on the growth-period strip: a period with warnings. */
-async function chooseGrowingPeriod(monitor: Locator) {
-  const tab = monitor
-    .getByTestId('planting-period-card')
-    .getByRole('tab', { name: '大喇叭口期', exact: true });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
-}
-
 test('种植监测 opens the monitor; its busy view ends and a tag brings its card to the middle', async ({
   page,
 }) => {

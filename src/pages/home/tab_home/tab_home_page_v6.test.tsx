@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalService } from '@/manager/global_service_slot';
-import { AppProviders } from '@/manager/provider_manager';
+import { AppProviders } from '@/viewmodel/provider_manager';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';

@@ -11,9 +11,9 @@ import {
   startPages,
   tearDownUserCentre,
   toasts,
+  TABLE_PAGE,
 } from '../user_centre_test_kit';
 import { WorksStarsModel } from '@/model/works_stars_model';
-import { WorksStarsPage } from './works_stars_page';
 import { publisherName } from './works_stars_list_video_item';
 
 type Item = Record<string, unknown>;
@@ -56,7 +56,7 @@ beforeEach(async () => {
 afterEach(() => tearDownUserCentre());
 
 async function open() {
-  const nav = startPages('worksStarsPage', { worksStarsPage: () => <WorksStarsPage /> });
+  const nav = await startPages('worksStarsPage', { worksStarsPage: TABLE_PAGE });
   await flush();
   return nav;
 }

@@ -1,8 +1,8 @@
+import { routedPage } from '@/router/route_test_support';
 import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
-import { MyRouter } from '@/manager/my_router';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { HttpClientError, RequestOptions, SocketError } from '@/utils/request/http_client';
@@ -171,8 +171,7 @@ describe('DripHomeProvider', () => {
 });
 
 async function openHome() {
-  const nav = new NavigatorState({ transitionMs: 0 });
-  nav.push(MyRouter.generateRoute({ name: 'dripPage' }));
+  const nav = await routedPage('dripPage');
   render(<NavigatorView navigator={nav} />);
   await screen.findByTestId('drip-home', {}, { timeout: 10_000 });
   await settle();

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
-import { pageRoute } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import {
   envelope,
@@ -11,7 +10,6 @@ import {
   stack,
   toasts,
 } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_test_kit';
-import { MachineMallPage } from './machine_mall_view';
 
 const GOODS = [
   {
@@ -49,8 +47,7 @@ beforeEach(async () => {
 });
 afterEach(resetMarket);
 
-const mount = () =>
-  mountMarketPage(pageRoute({ debugName: 'MachineMallPage', builder: () => <MachineMallPage /> }));
+const mount = () => mountMarketPage('MachineMallPage');
 
 describe('MachineMallPage', () => {
   it('shows each card’s price with its kind and a plain visit count', async () => {

@@ -1,10 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageRoute } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { AgriculturalService } from '../../api_server/agricultural_service';
 import { flush, mountMarketPage, resetMarket } from '../share_machine/share_test_kit';
-import { MachineIdentificationPage } from './machine_identification_view';
 
 const ok = (data: unknown) => RequestNoData.fromJson({ success: true, code: 0, msg: '', data });
 
@@ -50,13 +48,7 @@ function answer(dicts: boolean) {
   vi.spyOn(AgriculturalService, 'queryMachineDetail').mockResolvedValue(ok(DETAIL));
 }
 
-const open = (uuid: string) =>
-  mountMarketPage(
-    pageRoute({
-      debugName: 'MachineIdentificationPage',
-      builder: () => <MachineIdentificationPage uuid={uuid} />,
-    }),
-  );
+const open = (uuid: string) => mountMarketPage('MachineIdentificationPage', { uuid });
 
 describe('the machine identification page', () => {
   it('shows the machine, its paired tool and its labelled device', async () => {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { pageRoute } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { openedWith, standInRoute } from '@/manager/route_test_support';
+import { openedWith, standInRoute } from '@/router/route_test_support';
 import {
   envelope,
   flush,
@@ -12,7 +11,6 @@ import {
   stack,
 } from '../share_test_kit';
 import { workTypeParts } from './demand_item_detail_logic';
-import { DemandItemDetailPage } from './demand_item_detail_view';
 
 const detail = (info: Record<string, unknown> = {}) =>
   envelope(true, {
@@ -49,11 +47,8 @@ beforeEach(async () => {
 afterEach(resetMarket);
 
 async function open() {
-  const route = pageRoute({
-    debugName: 'DemandItemDetailPage',
-    builder: () => <DemandItemDetailPage id={88} />,
-  });
-  const nav = await mountMarketPage(route);
+  const nav = await mountMarketPage('DemandItemDetailPage', { id: 88 });
+  const route = nav.current!;
   await flush();
   return { nav, route };
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { pageRoute } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import {
   envelope,
@@ -12,7 +11,6 @@ import {
   toasts,
 } from '../share_test_kit';
 import type { DemandPublishArgs } from './demand_publish_state';
-import { DemandPublishPage } from './demand_publish_view';
 import { recordToasts } from '@/utils/toast_test_support';
 import { OrgTreeResult } from '@/model/org_tree_result';
 
@@ -60,9 +58,7 @@ afterEach(resetMarket);
 
 async function open(args: Partial<DemandPublishArgs> = {}) {
   const props = { id: 0, mode: 0, fromList: false, fromDetail: false, ...args };
-  return mountMarketPage(
-    pageRoute({ debugName: 'DemandPublishPage', builder: () => <DemandPublishPage {...props} /> }),
-  );
+  return mountMarketPage('DemandPublishPage', props);
 }
 
 const busy = () => screen.queryByTestId('share-busy-dialog');

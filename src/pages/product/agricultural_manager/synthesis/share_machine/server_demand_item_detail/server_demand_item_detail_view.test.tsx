@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { pageRoute } from '@/platform/navigator';
 import { HostApi } from '@/platform/host';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { BrowsingHistoryService } from '../utils/browsing_history_service';
@@ -15,7 +14,6 @@ import {
   toasts,
 } from '../share_test_kit';
 import { demandMachineRow } from '../widget/demand_card';
-import { ServerDemandItemDetailPage } from './server_demand_item_detail_view';
 import { recordToasts } from '@/utils/toast_test_support';
 
 const demand = (info: Record<string, unknown> = {}, demander: Record<string, unknown> = {}) =>
@@ -65,11 +63,7 @@ beforeEach(async () => {
 afterEach(resetMarket);
 
 async function open() {
-  const route = pageRoute({
-    debugName: 'ServerDemandItemDetailPage',
-    builder: () => <ServerDemandItemDetailPage id={88} />,
-  });
-  const nav = await mountMarketPage(route);
+  const nav = await mountMarketPage('ServerDemandItemDetailPage', { id: 88 });
   await flush();
   return nav;
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { pageRoute } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import {
@@ -13,7 +12,7 @@ import {
 } from '../share_test_kit';
 import { demandTitle } from '../server_home/server_home_logic';
 import { ServerInfoRecords } from '../entity/demand_item_entity';
-import { ON_REFRESH_SHARE_HOME_LIST, ShareMachineHomePage } from './share_machine_home_page';
+import { ON_REFRESH_SHARE_HOME_LIST } from './share_machine_home_page';
 
 const offer = (i: number, extra: Record<string, unknown> = {}) => ({
   serviceReleaseInfoId: 6101 + i,
@@ -53,9 +52,7 @@ beforeEach(() => {
 afterEach(resetMarket);
 
 async function openHome() {
-  return mountMarketPage(
-    pageRoute({ debugName: 'ShareMachineHomePage', builder: () => <ShareMachineHomePage /> }),
-  );
+  return mountMarketPage('ShareMachineHomePage');
 }
 
 const home = () => screen.getByTestId('share-machine-home');
