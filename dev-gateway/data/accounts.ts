@@ -1,7 +1,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { onReset } from '../state';
 import { LENDING_BANK } from './banks';
-import { formatTime } from './server_time';
+import { farmDateTime } from './farm_clock';
 import { orgFullNameOf, orgNameOf, orgPath } from './org_dict';
 
 /**
@@ -217,7 +217,7 @@ export function loginRecord(account: Account) {
     rolesId: account.rolesId,
     roleCode: account.roleCode,
     roleName: account.roleName,
-    loginTime: formatTime(Date.now()),
+    loginTime: farmDateTime(Date.now()),
     systemId: 2,
     systemName: '禾垦源农服',
     cityId: '230100',
@@ -261,7 +261,7 @@ export function touristRecord() {
     rolesId: [],
     roleCode: 'tourist',
     roleName: '游客',
-    loginTime: formatTime(Date.now()),
+    loginTime: farmDateTime(Date.now()),
     systemId: 2,
     systemName: '禾垦源农服',
     cityId: '230100',

@@ -20,7 +20,7 @@ import {
   type CropCode,
   type HouseholdContract,
 } from './sample_profile';
-import { farmToday } from './weather_climate';
+import { farmDate } from './farm_clock';
 
 /** The photo of a seed receipt that a sample entry carries. */
 export const SAMPLE_RECEIPT = '/upload/sample/cost_receipt.svg';
@@ -404,7 +404,7 @@ export function ledgerEntries(
     }
   }
   if (crop === '2') add('02', 602, '11-25', 30 * area, { remark: '秸秆打捆离田' });
-  const today = farmToday().toISOString().slice(0, 10);
+  const today = farmDate(Date.now());
   return out
     .filter((e) => e.workDate <= today)
     .sort((a, z) => a.workDate.localeCompare(z.workDate))

@@ -1,5 +1,6 @@
 import type { PagingRule } from '../envelope';
 import { orgPathName } from './org_dict';
+import { farmToday, fromFarmClock } from './farm_clock';
 /**
  * The people of the machinery stand-ins: the sample accounts (by staff id) and the other
  * farmers, sellers and operators that the market's records name.
@@ -113,20 +114,11 @@ export function maskPhone(telephone: string): string {
 export const DAY = 86_400_000;
 
 /** The day of the samples: today at 08:00 (China time) when the stand-in started. */
-export const TODAY = (() => {
-  const local = new Date(Date.now() + 8 * 3600_000);
-  return Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate());
-})();
+export const TODAY = farmToday().getTime();
 
 /** Local midnight (China time) of the day `offset` days from the sample day. */
 export function dayAt(offset: number): number {
-  return TODAY - 8 * 3600_000 + offset * DAY;
-}
-
-export function dateText(ms: number): string {
-  const d = new Date(ms + 8 * 3600_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}`;
+  return fromFarmClock(TODAY) + offset * DAY;
 }
 
 /** The paging of the machinery servers' lists: "page" and "rows" (1 and 10 unless sent). */

@@ -4,7 +4,8 @@
  * 64-bit, as the register's are.
  */
 import { categoryByCode, grades } from './machinery_catalogue';
-import { DAY, TODAY, dateText, person } from './machinery_people';
+import { DAY, TODAY, person } from './machinery_people';
+import { farmDate } from './farm_clock';
 import { MAKERS } from './machinery_makers';
 
 export interface RegisteredMachine {
@@ -109,13 +110,13 @@ function record(m: RegisteredMachine, nonPowered: boolean) {
     machineNo: m.machineNo,
     engineNo: m.engineNo,
     enginePower: m.selfPower === null ? null : Math.round((m.selfPower / 1.36) * 10) / 10,
-    purchaseDate: dateText(m.purchaseDate),
+    purchaseDate: farmDate(m.purchaseDate),
     licenseNo: m.licenseNo,
     subsidyFlag: '1',
     centreSubsidy: String(Math.round(m.price * 0.25)),
     selfPower: m.selfPower,
     amStatus: m.amStatus,
-    scrapDate: dateText(m.purchaseDate + 12 * 365 * DAY),
+    scrapDate: farmDate(m.purchaseDate + 12 * 365 * DAY),
     remark: '',
     dataStatus: '1',
     createBy: 1,
@@ -235,7 +236,7 @@ function attachments(m: RegisteredMachine, nonPowered: boolean) {
     creatorName: '系统管理员',
     updateBy: nonPowered ? '1' : 1,
     updaterName: '系统管理员',
-    updateTime: dateText(m.purchaseDate),
+    updateTime: farmDate(m.purchaseDate),
     statusCd: '1',
     params: '',
     attchDTOList: files.map(([name, kind], i) => ({
@@ -243,7 +244,7 @@ function attachments(m: RegisteredMachine, nonPowered: boolean) {
       orgName: person(m.ownerStaffId).orgName,
       dataType: kind,
       creatorName: '系统管理员',
-      updateTime: dateText(m.purchaseDate),
+      updateTime: farmDate(m.purchaseDate),
       statusCd: '1',
       params: '',
       version: '1',

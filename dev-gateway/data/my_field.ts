@@ -13,13 +13,13 @@ import {
   CROP_PATROL_NOTES,
   CROPS,
   cropOf,
-  farmDateTime,
   fieldArea,
   fieldUnit,
   random,
   soilSurveyOf,
 } from './sample_profile';
-import { dayText, farmToday } from './weather_climate';
+import { dayText } from './weather_climate';
+import { farmDateTime, farmToday } from './farm_clock';
 import { orgFullNameOf } from './org_dict';
 import { remindersOf as calendarReminders } from './farm_calendar';
 

@@ -7,6 +7,7 @@
 import { GRAIN_SALES, harvestOf, SAMPLE_FARMER } from './sample_profile';
 import { accounts } from './accounts';
 import { orgByCode, orgNameOf } from './org_dict';
+import { farmDate } from './farm_clock';
 
 export interface Sheet {
   sheetId: number;
@@ -191,7 +192,7 @@ function buildSheets(): Sheet[] {
 }
 
 /** The farms' date (UTC+8) today, "yyyy-MM-dd". */
-const farmDay = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+const farmDay = () => farmDate(Date.now());
 
 /**
  * The deals of the board: the sample farmer's sales as he reported them (of the sample

@@ -7,7 +7,8 @@ import { onReset } from '../state';
 import { accounts } from './accounts';
 import { categoryByCode, grades } from './machinery_catalogue';
 import { ALL_MAKERS } from './machinery_makers';
-import { DAY, TODAY, dateText, maskName, maskPhone, person } from './machinery_people';
+import { DAY, TODAY, maskName, maskPhone, person } from './machinery_people';
+import { farmDate } from './farm_clock';
 
 export interface Listing {
   sellMachineInfoId: number;
@@ -165,7 +166,7 @@ function seed(): Listing[] {
     if (buyer !== null) {
       listing.order = {
         id: 5001 + i,
-        orderId: `ESJ${dateText(created).replace(/-/g, '')}${String(5001 + i)}`,
+        orderId: `ESJ${farmDate(created).replace(/-/g, '')}${String(5001 + i)}`,
         buyerStaffId: buyer,
         payMethod,
         orderStatus: Number(state),
@@ -318,7 +319,7 @@ export function detailOf(l: Listing, viewer?: number, certified = true) {
       machineBrandName: null,
       expectSalePrice: l.expectSalePrice,
       buyYear: l.buyYear,
-      sellDate: dateText(l.createTime),
+      sellDate: farmDate(l.createTime),
       sellStatus: l.sellStatus,
       sellContents: l.sellContents,
       auditStatusNo: null,

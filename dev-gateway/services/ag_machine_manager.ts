@@ -48,6 +48,7 @@ import {
   type Body,
 } from './machinery_common';
 import { sharingRoutes } from './ag_machine_sharing';
+import { farmDate } from '../data/farm_clock';
 
 /**
  * The machinery manager on the app server ("/agMachineManager/…"): the second-hand market,
@@ -168,7 +169,7 @@ agMachineManager.post('/shtBuyer/insert', async (c) => {
   const now = Date.now();
   l.order = {
     id,
-    orderId: `ESJ${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${id}`,
+    orderId: `ESJ${farmDate(now).replace(/-/g, '')}${id}`,
     buyerStaffId: me(c).staffId,
     payMethod,
     orderStatus: 1,

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { fail, listPage, ok, pagingOf } from '../envelope';
 import { accountOf } from '../data/accounts';
-import { formatTime } from '../data/server_time';
+import { farmDateTime } from '../data/farm_clock';
 import {
   contentCatalogue,
   contentPictureSvg,
@@ -85,7 +85,7 @@ function remember(user: number, type: HistoryKind, term: string): void {
     recordId: state.nextRecordId++,
     searchContent: term,
     type,
-    createTime: formatTime(Date.now()),
+    createTime: farmDateTime(Date.now()),
   });
   state.history.set(user, list);
 }

@@ -1,7 +1,8 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
-import { bankCardBook, farmDateTime, newCard, type BankCard } from '../data/sample_profile';
+import { bankCardBook, newCard, type BankCard } from '../data/sample_profile';
+import { farmDateTime } from '../data/farm_clock';
 import { body } from '../request_body';
 
 /** The user's bank cards of the land-contract back end ("我的银行卡"). */

@@ -12,6 +12,7 @@ import { onReset } from '../state';
 import { body, bodyForm } from '../request_body';
 // The pictures its sample records point at.
 import '../data/sample_pictures';
+import { farmDateTime } from '../data/farm_clock';
 
 /**
  * The land-contract server's base land ("基本田"): the person record behind the application
@@ -222,7 +223,7 @@ baseLand.post('/ration/rationplan/insert', async (c) => {
     name: b.name,
     organizationName: b.organizationName,
     idNumber: b.idNumber,
-    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    createTime: farmDateTime(Date.now()),
     approvalStatusNo: 0,
   });
   return c.json(ok(null, '保存成功'));
@@ -245,7 +246,7 @@ baseLand.post('/ration/promise/appCheckPromiseCantractV2', async (c) => {
       name: account.staffName,
       organizationName: account.org.orgName,
       idNumber: realName.residents.get(account.id) ?? '',
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: farmDateTime(Date.now()),
     });
   }
   return c.json({ success: r.code >= 20, code: r.code, msg: r.msg, data: r.data ?? null });

@@ -7,7 +7,7 @@ import {
   eventsOf,
   fieldPictureSvg,
 } from '../data/cameras';
-import { farmInstant } from '../data/sample_profile';
+import { farmInstant } from '../data/farm_clock';
 import { onReset } from '../state';
 import { body } from '../request_body';
 

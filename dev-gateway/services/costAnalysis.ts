@@ -22,6 +22,7 @@ import { onReset } from '../state';
 import { findOrg } from './land_contract_work';
 import { body, bodyJson } from '../request_body';
 import { mountCostRecords } from './cost_records';
+import { farmInstant } from '../data/farm_clock';
 
 /** The cost-ledger server: ledgers, entries, work-project trees and the user's organisations. */
 export const costAnalysis = new Hono();
@@ -193,7 +194,7 @@ function entryRecord(book: Book, e: SampleEntry) {
     picAddrUrl3: e.pics[2] ?? null,
     remark: e.remark,
     createBy: 10086,
-    createTime: Date.parse(`${e.workDate}T20:00:00+08:00`),
+    createTime: farmInstant(`${e.workDate} 20:00`),
     costType: e.costType,
     sourceType: 'qev',
     workDetailId: e.workDetailId,

@@ -14,6 +14,7 @@ import {
 } from '../data/cost_analysis';
 import { fail, jsonWithReals, ok, real } from '../envelope';
 import { body } from '../request_body';
+import { farmInstant, toFarmClock } from '../data/farm_clock';
 
 export interface RecordBook {
   ledgers: SampleLedger[];
@@ -25,7 +26,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The first and last day ("yyyy-MM-dd") of the farms' current month. */
 function thisMonth(now = new Date()): [string, string] {
-  const local = new Date(now.getTime() + 8 * 3600_000);
+  const local = toFarmClock(now.getTime());
   const [y, m] = [local.getUTCFullYear(), local.getUTCMonth()];
   const last = new Date(Date.UTC(y, m + 1, 0)).getUTCDate();
   return [`${y}-${pad(m + 1)}-01`, `${y}-${pad(m + 1)}-${pad(last)}`];
@@ -112,7 +113,7 @@ function row(e: SampleEntry & { odd?: boolean }, ledger: SampleLedger, children?
     ledgerName: ledger.ledgerName,
     picAddrUrl1: e.pics[0] ?? null,
     // Entered on the evening of the work.
-    createTime: Date.parse(`${e.workDate}T20:00:00+08:00`),
+    createTime: farmInstant(`${e.workDate} 20:00`),
     averageArea: real(round2(e.subtotal / ledger.cropArea)),
     workDetailId: e.workDetailId,
     sourceType: 'qev',

@@ -32,6 +32,7 @@ import { text } from './drip_request';
 import { onReset } from '../state';
 import { weatherAt, weatherWarningAt } from '../data/weather_record';
 import { orgNameOf } from '../data/org_dict';
+import { farmDateTime } from '../data/farm_clock';
 
 /**
  * The drip irrigation back end on the app server ("/drip/…"): the heads and their details,
@@ -375,7 +376,7 @@ drip.post('/drip/diIndexDetail/perms', async (c) => {
     staffTel: user.staffPhone,
     staffName: user.staffName,
     createTime: Date.now(),
-    updateTime: new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' '),
+    updateTime: farmDateTime(Date.now()),
     permLevel: 2,
     statusCd: 1,
     irrigationName: state.aliases.get(code) ?? null,
@@ -417,11 +418,6 @@ drip.post('/drip/deviceControlHis/queryByPage', async (c) => {
 /** The head whose controller refuses every command (its system reports a fault). */
 const REFUSING_HEAD = 'SFJ-HX-0102';
 const REFUSAL = '水肥机系统故障，拒绝执行远程指令';
-
-/** The current time as the servers write it (China time). */
-function nowText(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 const VALVE_MAPS = ['valveMap', 'thirdLoc', 'allElcValvesMap', 'sixLoc', 'elcMap', 'elcDoubleMap'];
 
@@ -507,8 +503,8 @@ drip.post('/iot/iotOperate/ctrlValve', async (c) => {
   }
   output.useFlag = command;
   if (kind === 'valveDeviceInfos') output.busiUseFlag = command;
-  output.updateTime = nowText();
-  if (command === '1') output.lastFlagchgTime = nowText();
+  output.updateTime = farmDateTime(Date.now());
+  if (command === '1') output.lastFlagchgTime = farmDateTime(Date.now());
   countOpen(detail);
   return c.json(ok(null, '指令已下发'));
 });

@@ -19,6 +19,7 @@ import { traceSource } from './trace_source';
 import { traceStaff } from './trace_staff';
 import { refuse, staffBankOf } from '../access';
 import { LENDING_BANK } from '../data/banks';
+import { farmDateTime, farmInstant } from '../data/farm_clock';
 
 /**
  * The finance server's platform loan: the applicant's areas and fees, the loan records, the
@@ -496,7 +497,7 @@ finance.post(`/app/api/loanApply/:org/:id/:bank/${SYSTEM}`, (c) => {
     year: LOAN_YEAR,
     loanStatus: 1,
     releaseStatus: null,
-    applyTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    applyTime: farmDateTime(Date.now()),
   });
   return c.json(ok(null, ''));
 });
@@ -563,7 +564,7 @@ finance.post('/app/api/releaseApplyVerify', async (c) => {
         contractorName: account.staffName,
         contractorIdCard: residentId(account) ?? null,
         ...contractAreas(loan.year),
-        applyTime: Date.parse(`${loan.applyTime.replace(' ', 'T')}+08:00`),
+        applyTime: farmInstant(loan.applyTime),
         orgName: account.org.orgName,
         bankName: bank.bankName,
         year: loan.year,

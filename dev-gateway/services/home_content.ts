@@ -11,6 +11,7 @@ import {
 } from '../data/search_content';
 import { onReset } from '../state';
 import { body } from '../request_body';
+import { toFarmClock, farmDate, farmDateTime } from '../data/farm_clock';
 
 /**
  * The app gateway's home-tab endpoints (mounted on the app server's gateway path): the
@@ -133,7 +134,7 @@ function seedOf(text: string): number {
 
 /** The year of the coming crop season: next year once this year's harvest is in. */
 function seasonYear(now = new Date()): number {
-  const local = new Date(now.getTime() + 8 * 3600_000);
+  const local = toFarmClock(now.getTime());
   return local.getUTCFullYear() + (local.getUTCMonth() >= 9 ? 1 : 0);
 }
 
@@ -167,10 +168,7 @@ function ad(contentId: number, linkType: string, link: string, title: string) {
     link,
     linkType,
     // Published a few days before the stand-in started.
-    publishDate: new Date(Date.now() + 8 * 3600_000 - (contentId - 6996) * 86_400_000)
-      .toISOString()
-      .slice(0, 10)
-      .concat(' 08:00'),
+    publishDate: `${farmDate(Date.now() - (contentId - 6996) * 86_400_000)} 08:00`,
   };
 }
 
@@ -257,13 +255,12 @@ const posterOf = (name: string) =>
 
 function buildMessages(now = Date.now()): LeaveMessage[] {
   const out: LeaveMessage[] = [];
-  // The newest an hour old, in the farms' time, to the minute.
-  const newest = Math.floor((now + 8 * 3600_000 - 3600_000) / 60_000) * 60_000;
+  // The newest an hour old, to the minute.
+  const newest = Math.floor((now - 3600_000) / 60_000) * 60_000;
   // Twenty-five at the sample user's farm, newest first, and a few elsewhere.
   for (let i = 0; i < 28; i++) {
     const [title, content, replies] = MESSAGE_TOPICS[i % MESSAGE_TOPICS.length];
     const orgCode = i < 25 ? '860101' : '860201';
-    const d = new Date(newest - i * 7 * 3600_000);
     out.push({
       uid: `LM${1000 + i}`,
       title:
@@ -278,7 +275,7 @@ function buildMessages(now = Date.now()): LeaveMessage[] {
       status: replies.length > 0 ? '2' : '1',
       orgCode,
       orgName: orgNameOf(orgCode).replace(/^禾垦源集团.+分公司/, ''),
-      publishTime: d.toISOString().slice(0, 16).replace('T', ' '),
+      publishTime: farmDateTime(newest - i * 7 * 3600_000).slice(0, 16),
       replyList: i === 2 ? null : replies,
     });
   }
@@ -496,7 +493,6 @@ homeGathering.post('/app/channel/add/message', async (c) => {
   if (!/^1\d{10}$/.test(text('phone'))) return c.json(fail(500, '留言电话格式不正确'));
   const orgCode = text('orgCode');
   if (!orgNameOf(orgCode)) return c.json(fail(500, '留言单位不存在'));
-  const d = new Date(Date.now() + 8 * 3600_000);
   const msg: LeaveMessage = {
     uid: `LM${state.nextMessageId++}`,
     title: text('title'),
@@ -509,7 +505,7 @@ homeGathering.post('/app/channel/add/message', async (c) => {
     status: '1',
     orgCode,
     orgName: orgNameOf(orgCode).replace(/^禾垦源集团.+分公司/, ''),
-    publishTime: d.toISOString().slice(0, 16).replace('T', ' '),
+    publishTime: farmDateTime(Date.now()).slice(0, 16),
     replyList: [],
   };
   state.messages.unshift(msg);

@@ -8,6 +8,7 @@ import { LENDING_BANK, LENDING_BANKS } from '../data/banks';
 import { onReset } from '../state';
 import { body } from '../request_body';
 import { orgPathName } from '../data/org_dict';
+import { farmDate, farmToday, fromFarmClock } from '../data/farm_clock';
 
 /**
  * The finance server's machinery loans under "/app/api/machineryLoan/": the farmer's
@@ -47,7 +48,7 @@ const UNITS = [
 
 const DAY = 86_400_000;
 /** The newest application: a week before the stand-in started, at 10:00 on the farms. */
-const BASE_TIME = Math.floor((Date.now() + 8 * 3600_000) / DAY) * DAY - 7 * DAY + 2 * 3600_000;
+const BASE_TIME = fromFarmClock(farmToday().getTime() - 7 * DAY + 10 * 3600_000);
 
 type Application = Record<string, unknown>;
 
@@ -246,7 +247,7 @@ function matchesFilter(a: Application, b: Record<string, unknown>): boolean {
     return false;
   if (typeof b.orgCode === 'string' && b.orgCode && !text(a.orgCode).startsWith(b.orgCode))
     return false;
-  const day = (t: unknown) => new Date(Number(t) + 8 * 3600_000).toISOString().slice(0, 10);
+  const day = (t: unknown) => farmDate(Number(t));
   if (typeof b.beginDate === 'string' && day(a.createTime) < b.beginDate) return false;
   if (typeof b.endDate === 'string' && day(a.createTime) > b.endDate) return false;
   if (Array.isArray(b.applyStatusList) && b.applyStatusList.length > 0) {

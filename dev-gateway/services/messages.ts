@@ -8,7 +8,7 @@ import {
   type CentreMessage,
   type StaffMessage,
 } from '../data/messages';
-import { formatTime } from '../data/server_time';
+import { farmDateTime } from '../data/farm_clock';
 import { onReset } from '../state';
 import { body } from '../request_body';
 import { refuseEndedSession } from '../session_guard';
@@ -63,12 +63,12 @@ function record(m: CentreMessage, account: Account) {
     telephone: account.telephone,
     orgCode: account.org.orgCode,
     orgName: account.org.orgName,
-    sendTime: formatTime(m.timestamp),
+    sendTime: farmDateTime(m.timestamp),
     readTime: m.readTime,
     createBy: 1,
-    createTime: formatTime(m.timestamp),
+    createTime: farmDateTime(m.timestamp),
     updateBy: null,
-    updateTime: formatTime(m.timestamp),
+    updateTime: farmDateTime(m.timestamp),
     remark: null,
     statusCd: 1,
     timestamp: m.timestamp,
@@ -97,7 +97,7 @@ newsMessages.post('/getAll', (c) => {
       unreadCount: unread,
       pendingCount: category === '3' ? unread : 0,
       timestamp: latest?.timestamp ?? Date.now(),
-      sendTime: latest ? formatTime(latest.timestamp) : null,
+      sendTime: latest ? farmDateTime(latest.timestamp) : null,
     };
   });
   return c.json(ok(summaries, '查询成功'));
@@ -128,8 +128,8 @@ newsMessages.post('/getDetail', (c) => {
       {
         senderName: notice.senderName,
         senderId: 1,
-        createTime: formatTime(m.timestamp),
-        updateTime: formatTime(m.timestamp),
+        createTime: farmDateTime(m.timestamp),
+        updateTime: farmDateTime(m.timestamp),
         noticeId: m.noticeId,
         noticeUid: m.noticeUid,
         category: m.category,
@@ -140,7 +140,7 @@ newsMessages.post('/getDetail', (c) => {
         orgCode: account.org.orgCode,
         orgName: account.org.orgName,
         readStatus: m.readStatus,
-        sendTime: formatTime(m.timestamp),
+        sendTime: farmDateTime(m.timestamp),
         readTime: m.readTime,
         statusCd: 1,
         userId: account.id,
@@ -164,7 +164,7 @@ newsMessages.post('/getDetail', (c) => {
 function markRead(m: CentreMessage) {
   if (m.readStatus === '1') return;
   m.readStatus = '1';
-  m.readTime = formatTime(Date.now());
+  m.readTime = farmDateTime(Date.now());
   if (m.category === '3') m.pendingStatus = '1';
 }
 

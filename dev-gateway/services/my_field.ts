@@ -36,7 +36,7 @@ import {
 import { harvestedBy, isFailingPlot } from '../data/planting';
 import { farmsPlotIn } from '../data/sample_profile';
 import { encodePng } from '../data/png';
-import { formatTime } from '../data/server_time';
+import { farmDateTime } from '../data/farm_clock';
 import { body } from '../request_body';
 import { onReset } from '../state';
 import { foreignStaffId, loginAccount, OTHER_USER, refuse } from '../access';
@@ -186,7 +186,7 @@ function patrolRecords(c: Context, landNo: unknown, statYear: unknown): StoredPa
   if (!list) {
     const pics = patrolPictureBase(c);
     // A patrol of a day still to come has not been made.
-    const now = formatTime(Date.now());
+    const now = farmDateTime(Date.now());
     list = patrolRecordsOf(plot, year)
       .filter((r) => r.createTime <= now)
       .map((r, k) => ({
@@ -219,7 +219,7 @@ function ownPatrol(c: Context, id: unknown): [StoredPatrol[], number] | Response
   return [found[0], found[1]];
 }
 
-const nowText = () => formatTime(Date.now());
+const nowText = () => farmDateTime(Date.now());
 
 myField.get(`${PLOT}/asLandPatrol/__pic/:name`, (c) => {
   const seed = [...c.req.param('name')].reduce((n, ch) => n + ch.charCodeAt(0), 0);

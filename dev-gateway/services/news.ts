@@ -3,6 +3,7 @@ import { fail, ok, page, pagingOf } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import { body } from '../request_body';
 import { orgNameOf } from '../data/org_dict';
+import { farmToday, fromFarmClock } from '../data/farm_clock';
 
 /**
  * The news server's subsidy columns: one first-level column of the land-contract system with
@@ -22,7 +23,7 @@ const COLUMNS = [
 const PAGE = 10;
 const DAY = 86_400_000;
 /** The newest article: yesterday at 09:30 on the farms, as the stand-in started. */
-const START = Math.floor((Date.now() + 8 * 3600_000) / DAY) * DAY - DAY + 1.5 * 3600_000;
+const START = fromFarmClock(farmToday().getTime() - DAY + 9.5 * 3600_000);
 
 const POLICY_TITLES = [
   '关于做好2026年耕地地力保护补贴发放工作的通知',

@@ -6,13 +6,12 @@ import { orgNameOf } from '../data/org_dict';
 import {
   cardsOf,
   chargesOf,
-  farmDateTime,
   feeBook,
   SAMPLE_FARMER,
   unpaidOf,
   type FeePayment,
 } from '../data/sample_profile';
-import { farmToday } from '../data/weather_climate';
+import { farmDateTime, farmToday } from '../data/farm_clock';
 import { samplePdf } from '../data/subsidy';
 import { fail, ok } from '../envelope';
 import { onReset } from '../state';

@@ -16,6 +16,7 @@ import { onReset } from '../state';
 import { qualificationCounts } from './price_board_applications';
 import { body } from '../request_body';
 import { loginAccount, refuse } from '../access';
+import { farmDate } from '../data/farm_clock';
 
 /**
  * The grain price board's gateway paths (below "/agric-app-gathering-api/"): sheets, their
@@ -276,7 +277,7 @@ function addSheet(businessType: '1' | '2') {
       subCategoryCode: '',
       subCategoryName: '',
       waterContent: '',
-      publishDate: new Date().toISOString().slice(0, 10),
+      publishDate: farmDate(Date.now()),
     };
     writeSheet(sheet, b);
     const a = account(c);

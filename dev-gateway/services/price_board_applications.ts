@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import { orgByCode, orgNameOf } from '../data/org_dict';
 import { boardCertification, OWN_STORE, OWNER_STAFF_IDS } from '../data/price_board';
-import { formatTime } from '../data/server_time';
+import { farmDateTime } from '../data/farm_clock';
 import { onReset } from '../state';
 import { body } from '../request_body';
 
@@ -26,7 +26,7 @@ let state: BoardApplications;
 let nextId = 500;
 
 /** Today on the farms, "yyyy-MM-dd". */
-const today = () => formatTime(Date.now()).slice(0, 10);
+const today = () => farmDateTime(Date.now()).slice(0, 10);
 
 function seedQualifications(): Map<number, Record_[]> {
   const [zhang, li] = OWNER_STAFF_IDS;

@@ -6,6 +6,7 @@ import { orgNameOf } from '../data/org_dict';
 import { onReset } from '../state';
 import { body } from '../request_body';
 import { staffBankOf } from '../access';
+import { farmDateTime } from '../data/farm_clock';
 
 /** The risk service: intercepted farmers and the farmers who withdrew. */
 export const risk = new Hono();
@@ -213,7 +214,7 @@ risk.post('/risk/loanIntercept/appInterceptRecover', async (c) => {
   r.blackListStatus = restore ? 1 : 0;
   r.interceptStatus = restore ? 0 : 1;
   r.updateBy = staff.staffId;
-  r.updateTime = new Date().toISOString().slice(0, 19).replace('T', ' ');
+  r.updateTime = farmDateTime(Date.now());
   return c.json(ok(null, '操作成功'));
 });
 

@@ -12,6 +12,7 @@ import { body } from '../request_body';
 import { staffBankOf } from '../access';
 import { LENDING_BANK, LENDING_BANKS } from '../data/banks';
 import { orgFullNameOf } from '../data/org_dict';
+import { farmToday, fromFarmClock } from '../data/farm_clock';
 
 /**
  * Data tracing ("/app/traceSource/…") as the staff see it: the batches by stage (0 tracing,
@@ -121,10 +122,7 @@ const PER_STAGE = 28;
 /** The batches in each stage of the lending banks after the first. */
 const PER_STAGE_ELSEWHERE = 4;
 /** The newest record: five days before the stand-in started, at 09:30 on the farms. */
-const NEWEST =
-  Math.floor((Date.now() + 8 * 3600_000) / 86_400_000) * 86_400_000 -
-  5 * 86_400_000 +
-  1.5 * 3600_000;
+const NEWEST = fromFarmClock(farmToday().getTime() - 5 * 86_400_000 + 9.5 * 3600_000);
 const HOUR = 3600_000;
 
 function contracts(n: number, name: string, id: string, count: number): Contract[] {

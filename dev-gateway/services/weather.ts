@@ -8,7 +8,6 @@ import {
   dayText,
   daysBetween,
   effectiveSum,
-  farmToday,
   meanOf,
   parseDay,
   round1,
@@ -16,6 +15,7 @@ import {
   yearsBefore,
   type ClimateDay,
 } from '../data/weather_climate';
+import { farmToday } from '../data/farm_clock';
 import {
   hoursOfDay,
   placeOf,

@@ -6,7 +6,6 @@ import {
   climateDay,
   dayText,
   daysBetween,
-  farmToday,
   meanOf,
   parseDay,
   round1,
@@ -15,6 +14,7 @@ import {
   yearsBefore,
   type ClimateDay,
 } from '../data/weather_climate';
+import { farmToday } from '../data/farm_clock';
 import { centreOf, orgPoint, plotOfDevice } from '../data/my_field';
 import { placeOf, soilMoistureAt, soilTemperatureAt, weatherAt } from '../data/weather_record';
 import { orgByCode } from '../data/org_dict';
