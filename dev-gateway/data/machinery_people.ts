@@ -1,4 +1,5 @@
 import type { PagingRule } from '../envelope';
+import { textOf } from '../request_body';
 import { orgPathName } from './org_dict';
 import { farmToday, fromFarmClock } from './farm_clock';
 /**
@@ -124,7 +125,5 @@ export function dayAt(offset: number): number {
 /** The paging of the machinery servers' lists: "page" and "rows" (1 and 10 unless sent). */
 export const MARKET_PAGING: PagingRule = { defaults: [1, 10], maxSize: 200 };
 
-/** A text member of a body, trimmed; "" when absent or not a text or number. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
-}
+/** A text member as the machinery servers read one: trimmed, a number as its digits. */
+export const marketText = (v: unknown): string => textOf(v, { trim: true, from: 'number' });

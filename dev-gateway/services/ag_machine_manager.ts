@@ -11,7 +11,7 @@ import {
 } from '../data/machinery_catalogue';
 import { samplePdf, sampleDocx } from '../data/machinery_files';
 import { annexLines, infoDetail, infoItems, infoRow } from '../data/machinery_info';
-import { MARKET_PAGING, person, textOf } from '../data/machinery_people';
+import { MARKET_PAGING, person, marketText } from '../data/machinery_people';
 import {
   detailOf,
   isOnSale,
@@ -88,7 +88,7 @@ function sortRows(rows: Listing[], b: Body): Listing[] {
 }
 
 function titleMatches(l: Listing, b: Body): boolean {
-  const t = textOf(b.sellTitle);
+  const t = marketText(b.sellTitle);
   return t === '' || l.sellTitle.includes(t);
 }
 
@@ -118,11 +118,11 @@ agMachineManager.post('/shtBuyer/buyMachine', async (c) => {
   };
   const matches = (l: Listing) =>
     ([1, 2, 3] as const).every(
-      (n) => !textOf(b[`amTypeCode${n}`]) || codeOf(l, n) === textOf(b[`amTypeCode${n}`]),
+      (n) => !marketText(b[`amTypeCode${n}`]) || codeOf(l, n) === marketText(b[`amTypeCode${n}`]),
     ) &&
-    (!textOf(b.provinceCode) || l.place.provinceCode === textOf(b.provinceCode)) &&
-    (!textOf(b.cityCode) || l.place.cityCode === textOf(b.cityCode)) &&
-    (!textOf(b.districtCode) || l.place.districtCode === textOf(b.districtCode));
+    (!marketText(b.provinceCode) || l.place.provinceCode === marketText(b.provinceCode)) &&
+    (!marketText(b.cityCode) || l.place.cityCode === marketText(b.cityCode)) &&
+    (!marketText(b.districtCode) || l.place.districtCode === marketText(b.districtCode));
   return listPage(
     c,
     b,
@@ -134,7 +134,7 @@ agMachineManager.post('/shtBuyer/queryByParent', async (c) => {
   const b = await body(c);
   const level = intOf(b.amTypeLvl);
   if (level === null) return reply(c, categories);
-  const parent = textOf(b.parAmTypeCode);
+  const parent = marketText(b.parAmTypeCode);
   return reply(
     c,
     categories.filter((x) => x.amTypeLvl === level && (level === 1 || x.parAmTypeCode === parent)),
@@ -145,9 +145,9 @@ agMachineManager.post('/shtBuyer/queryAmgradeByPage', async (c) => {
   const b = await body(c);
   const p = pagingOf(b.page, b.rows, { ...MARKET_PAGING, defaults: [1, 20] });
   if (!p) return c.json(fail(500, '分页参数错误'));
-  const model = textOf(b.amModelName);
-  const type = textOf(b.amTypeCode);
-  const company = textOf(b.companyName);
+  const model = marketText(b.amModelName);
+  const type = marketText(b.amTypeCode);
+  const company = marketText(b.companyName);
   const rows = grades.filter(
     (g) =>
       (!model || g.amModelName.includes(model)) &&
@@ -187,7 +187,7 @@ const myOrders = (c: Context) =>
 
 agMachineManager.post('/shtBuyer/queryByPage', async (c) => {
   const b = await body(c);
-  const state = textOf(b.orderStatus);
+  const state = marketText(b.orderStatus);
   return listPage(
     c,
     b,
@@ -248,7 +248,7 @@ agMachineManager.post('/shtBuyer/logicDeleteById/:id', (c) => {
 function move(from: number[], to: number, side: 'buyer' | 'seller', msg: string) {
   return async (c: Context) => {
     const b = await body(c);
-    const found = orderFor(c, textOf(b.id), side);
+    const found = orderFor(c, marketText(b.id), side);
     if (found instanceof Response) return found;
     const current = intOf(b.orderStatus);
     // A row of code "0" (no order yet) acts like "1" on the buyer's side.
@@ -300,7 +300,7 @@ agMachineManager.post('/shtSeller/mySaleMachineCancel', async (c) => {
 
 agMachineManager.post('/shtSeller/queryByPage', async (c) => {
   const b = await body(c);
-  const state = textOf(b.orderStatus);
+  const state = marketText(b.orderStatus);
   return listPage(
     c,
     b,
@@ -330,15 +330,15 @@ function saleForm(b: Body): SaleForm | string {
   const seller = formOf(b.sellerInfo);
   const machine = formOf(b.machineInfo);
   if (!seller || !machine) return '缺少卖家或机具信息';
-  if (!textOf(seller.sellerName)) return '请输入联系人';
-  if (!/^1[3-9]\d{9}$/.test(textOf(seller.telephone))) return '请输入正确的联系电话';
-  if (!textOf(machine.sellTitle)) return '请输入标题';
+  if (!marketText(seller.sellerName)) return '请输入联系人';
+  if (!/^1[3-9]\d{9}$/.test(marketText(seller.telephone))) return '请输入正确的联系电话';
+  if (!marketText(machine.sellTitle)) return '请输入标题';
   if (numOf(machine.expectSalePrice) === null) return '请输入期望价格';
   if (!Array.isArray(machine.machineImgList) || machine.machineImgList.length === 0) {
     return '请上传机具照片';
   }
   const model = modelOf(machine);
-  if (!model) return textOf(machine.amModelName) ? '请选择机具品目' : '请选择机具型号';
+  if (!model) return marketText(machine.amModelName) ? '请选择机具品目' : '请选择机具型号';
   return { seller, machine, model };
 }
 
@@ -350,12 +350,12 @@ function saleForm(b: Body): SaleForm | string {
 function modelOf(machine: Form): SaleModel | null {
   const gradeId = intOf(machine.amGradeId);
   if (gradeId !== null && gradeId !== 0) {
-    const row = gradeRowOf(gradeId, textOf(machine.amModelId));
+    const row = gradeRowOf(gradeId, marketText(machine.amModelId));
     return row < 0 ? null : { gradeIndex: row, typedModel: null };
   }
-  const name = textOf(machine.amModelName);
-  const item = textOf(machine.amTypeCode3);
-  const gradeName = textOf(machine.amGradeName);
+  const name = marketText(machine.amModelName);
+  const item = marketText(machine.amTypeCode3);
+  const gradeName = marketText(machine.amGradeName);
   const ofItem = grades.findIndex((g) => g.amTypeCode3 === item);
   if (!name || ofItem < 0) return null;
   const named = grades.findIndex((g) => g.amTypeCode3 === item && g.amGradeName === gradeName);
@@ -364,29 +364,29 @@ function modelOf(machine: Form): SaleModel | null {
     typedModel: {
       amModelName: name,
       amGradeName: named >= 0 ? gradeName : '',
-      companyName: textOf(machine.companyName),
+      companyName: marketText(machine.companyName),
     },
   };
 }
 
 function applySale(l: Listing, { seller, machine, model }: SaleForm) {
-  l.sellTitle = textOf(machine.sellTitle);
+  l.sellTitle = marketText(machine.sellTitle);
   l.expectSalePrice = numOf(machine.expectSalePrice) ?? l.expectSalePrice;
   l.buyYear = intOf(machine.buyYear) ?? l.buyYear;
-  l.sellContents = textOf(machine.sellContents);
+  l.sellContents = marketText(machine.sellContents);
   l.pictures = (machine.machineImgList as unknown[]).map(String);
   l.gradeIndex = model.gradeIndex;
   l.typedModel = model.typedModel;
   const lon = numOf(seller.longitude);
   const lat = numOf(seller.latitude);
   l.place = {
-    province: textOf(seller.province) || l.place.province,
-    provinceCode: textOf(seller.provinceCode) || l.place.provinceCode,
-    city: textOf(seller.city) || l.place.city,
-    cityCode: textOf(seller.cityCode) || l.place.cityCode,
-    district: textOf(seller.district) || l.place.district,
-    districtCode: textOf(seller.districtCode) || l.place.districtCode,
-    building: textOf(seller.building) || l.place.building,
+    province: marketText(seller.province) || l.place.province,
+    provinceCode: marketText(seller.provinceCode) || l.place.provinceCode,
+    city: marketText(seller.city) || l.place.city,
+    cityCode: marketText(seller.cityCode) || l.place.cityCode,
+    district: marketText(seller.district) || l.place.district,
+    districtCode: marketText(seller.districtCode) || l.place.districtCode,
+    building: marketText(seller.building) || l.place.building,
     longitude: lon ?? l.place.longitude,
     latitude: lat ?? l.place.latitude,
   };
@@ -448,7 +448,7 @@ agMachineManager.post('/shtSeller/logicDeleteById/:id', (c) => {
 
 agMachineManager.post('/thriftshop/queryAmgradeByTypeCode3', async (c) => {
   const b = await body(c);
-  const code = textOf(b.amTypeCode3);
+  const code = marketText(b.amTypeCode3);
   if (!code) return c.json(fail(500, '请选择机具品目'));
   return reply(
     c,
@@ -472,7 +472,7 @@ agMachineManager.post('/publish/queryList', async (c) => {
   const b = await body(c);
   const p = pagingOf(b.page, b.rows, MARKET_PAGING);
   if (!p) return c.json(fail(500, '分页参数错误'));
-  const title = textOf(b.title);
+  const title = marketText(b.title);
   const rows = infoItems
     .filter((x) => !title || x.title.includes(title))
     .map((x) => infoRow(x, pictureUrl(c, SERVER, `info_${x.releaseInfoId % 6}`)));
@@ -482,7 +482,7 @@ agMachineManager.post('/publish/queryList', async (c) => {
 agMachineManager.post('/publish/query/info/:id', async (c) => {
   const b = await body(c);
   const id = c.req.param('id');
-  if (textOf(b.releaseInfoId) !== id) return c.json(fail(500, '参数错误'));
+  if (marketText(b.releaseInfoId) !== id) return c.json(fail(500, '参数错误'));
   const item = infoItems.find((x) => String(x.releaseInfoId) === id);
   if (!item) return c.json(fail(500, '资讯不存在或已撤回'));
   item.readNum++;
@@ -539,8 +539,8 @@ agMachineManager.post('/servicshop/amMachineMaregas/queryMachineMaregas', async 
   const lon = numOf(b.currPointLong);
   const lat = numOf(b.currPointLat);
   const within = numOf(b.distance);
-  const name = textOf(b.maregasName);
-  const type = textOf(b.maregasType);
+  const name = marketText(b.maregasName);
+  const type = marketText(b.maregasType);
   const region = intOf(b.regionId);
   const inRegion = (id: number) => {
     if (region === null) return true;
@@ -616,7 +616,7 @@ function yearOf(v: unknown): number | null {
 agMachineManager.post('/subsidy/amPurchaseSubsidy/querySubsidyInfo', async (c) => {
   const b = await body(c);
   const p = me(c);
-  if (textOf(b.certNo) !== p.account.idCard) return c.json(OWN_RECORDS_ONLY);
+  if (marketText(b.certNo) !== p.account.idCard) return c.json(OWN_RECORDS_ONLY);
   const year = yearOf(b.year);
   const rows = year === null ? [] : purchaseSubsidies(p, year);
   const sum = rows.reduce((s, r) => s + Number(r.totalSubsidy), 0);
@@ -626,7 +626,7 @@ agMachineManager.post('/subsidy/amPurchaseSubsidy/querySubsidyInfo', async (c) =
 agMachineManager.post('/subsidy/amPurchaseSubsidy/noTillageSubsidies', async (c) => {
   const b = await body(c);
   const p = me(c);
-  if (textOf(b.idCard) !== p.account.idCard) return c.json(OWN_RECORDS_ONLY);
+  if (marketText(b.idCard) !== p.account.idCard) return c.json(OWN_RECORDS_ONLY);
   const year = yearOf(b.year);
   return c.json(ok(year === null ? { resultList: [] } : freeSowing(p, year), '查询成功'));
 });
@@ -634,11 +634,13 @@ agMachineManager.post('/subsidy/amPurchaseSubsidy/noTillageSubsidies', async (c)
 agMachineManager.post('/subsidy/amPurchaseSubsidy/querySubsoilingSup', async (c) => {
   const b = await body(c);
   const p = me(c);
-  const tel = textOf(b.tel);
+  const tel = marketText(b.tel);
   if (tel && tel !== p.account.telephone) return c.json(OWN_RECORDS_ONLY);
   const year = yearOf(b.statYear);
   if (year === null) return c.json(ok({ subsoilingSupLst: [] }, '查询成功'));
-  return c.json(ok(deepTillage(p, year, textOf(b.workStart), textOf(b.workEnd)), '查询成功'));
+  return c.json(
+    ok(deepTillage(p, year, marketText(b.workStart), marketText(b.workEnd)), '查询成功'),
+  );
 });
 
 // ---- the sharing market -------------------------------------------------------------------

@@ -10,7 +10,7 @@ import {
   type ContentItem,
 } from '../data/search_content';
 import { onReset } from '../state';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 
 /**
  * The app gateway's global search (mounted on the app server's gateway path): the search
@@ -104,7 +104,7 @@ searchGathering.post('/content/module/fuzzy/search', async (c) => {
   if (!CHANNELS.includes(channel)) return c.json(fail(500, '不支持的搜索类型'));
   const paging = pagingOf(b.pageNo, b.pageSize);
   if (!paging) return c.json(fail(500, '分页参数错误'));
-  const term = typeof b.searchTerm === 'string' ? b.searchTerm.trim() : '';
+  const term = textOf(b.searchTerm, { trim: true });
   const orgCode = typeof b.orgCode === 'string' && b.orgCode !== '' ? b.orgCode : null;
   const user = userOf(c.req.header('cop-token'));
   state.searches.push(b);

@@ -9,7 +9,7 @@ import { orgPathName } from '../data/org_dict';
 import { defaultCardOf } from '../data/sample_profile';
 import { storeUpload } from '../data/uploads';
 import { onReset } from '../state';
-import { body, bodyForm } from '../request_body';
+import { body, bodyForm, textOf } from '../request_body';
 // The pictures its sample records point at.
 import '../data/sample_pictures';
 import { farmDateTime } from '../data/farm_clock';
@@ -364,7 +364,7 @@ function pickRecord(b: Record<string, unknown>): Record<string, unknown> {
 
 baseLand.post('/bankcard/landcontractbankcard/queryBankNanme', async (c) => {
   const b = await body(c);
-  const account = typeof b.bankAccount === 'string' ? b.bankAccount : '';
+  const account = textOf(b.bankAccount);
   if (!/^\d{12,19}$/.test(account)) return c.json(fail(10086, '银行卡号校验未通过，请核对卡号'));
   const bank = bankOfCard(account);
   if (!bank) return c.json(fail(10086, '未能识别该卡号所属银行'));

@@ -9,7 +9,7 @@ import {
 } from '../data/cameras';
 import { farmInstant } from '../data/farm_clock';
 import { onReset } from '../state';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 
 /**
  * The field camera service of the weather platform ("/wetIotDeviceInfo/wetIotDeviceInfo/"):
@@ -38,7 +38,7 @@ const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 cameras.post(`${BASE}/live`, async (c) => {
   const b = await body(c);
-  const deviceId = typeof b.deviceId === 'string' ? b.deviceId : '';
+  const deviceId = textOf(b.deviceId);
   if (deviceId === '') return c.json(fail(500, '设备编号不能为空'));
   if (b.streamType !== '1' && b.streamType !== '0') return c.json(fail(500, '码流类型错误'));
   const url = b.streamType === '0' && isBallCamera(deviceId) ? rtspOf(deviceId) : hlsClip(c);
@@ -47,7 +47,7 @@ cameras.post(`${BASE}/live`, async (c) => {
 
 /** A page of `all` by the body's "page" (from 1) and "rows"; an error reply for bad paging. */
 function pageOf<T>(c: Context, b: Record<string, unknown>, all: (deviceId: string) => T[]) {
-  const deviceId = typeof b.deviceId === 'string' ? b.deviceId : '';
+  const deviceId = textOf(b.deviceId);
   const paging = pagingOf(b.page, b.rows);
   if (!paging) return c.json(fail(500, '分页参数错误'));
   return c.json(ok(page(all(deviceId), paging.current, paging.size).records, '查询成功'));
@@ -63,7 +63,7 @@ cameras.post(`${BASE}/videoPhotoView`, async (c) =>
 
 cameras.post(`${BASE}/videoPlayback`, async (c) => {
   const b = await body(c);
-  const deviceId = typeof b.deviceId === 'string' ? b.deviceId : '';
+  const deviceId = textOf(b.deviceId);
   const start = String(b.startTime ?? '');
   const end = String(b.endTime ?? '');
   if (!TIME.test(start) || !TIME.test(end)) return c.json(fail(500, '时间格式错误'));

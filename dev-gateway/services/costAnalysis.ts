@@ -20,7 +20,7 @@ import { fail, jsonWithReals, ok, real } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
 import { findOrg } from './land_contract_work';
-import { body, bodyJson } from '../request_body';
+import { body, bodyJson, textOf } from '../request_body';
 import { mountCostRecords } from './cost_records';
 import { farmInstant } from '../data/farm_clock';
 
@@ -69,7 +69,7 @@ function sessionBook(c: Context): Book | Response {
 const reply = (c: Context, value: unknown) =>
   c.body(jsonWithReals(value), 200, { 'content-type': 'application/json; charset=utf-8' });
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+const text = (v: unknown) => textOf(v, { trim: true });
 
 costAnalysis.post('/ledger/farmClothesAppLedger/queryAll', async (c) => {
   const book = sessionBook(c);

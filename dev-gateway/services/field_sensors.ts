@@ -30,7 +30,7 @@ import {
   type Point,
 } from '../data/field_sensors';
 import { centreOf, plotByNo, plotOfDevice, type SamplePlot } from '../data/my_field';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 
 /**
  * The sensor, soil-testing and fertilisation services of the business gateway: the latest
@@ -45,8 +45,7 @@ const SOIL_TESTING = '/qev-portal/api/qev-soil-testing';
 const FERTILIZATION = '/qev-portal/api/qev-intelligent-fertilization-api';
 const PICTURES = `${WEATHER}/__pictures/`;
 
-const text = (v: unknown) =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+const text = (v: unknown) => textOf(v, { from: 'any' });
 
 /** Where a sample device stands: in the middle of its plot, or on the farm. */
 function pointOfDevice(deviceId: string): Point {

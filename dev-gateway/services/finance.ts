@@ -11,7 +11,7 @@ import {
 } from '../data/sample_profile';
 import { orgNameOf } from '../data/org_dict';
 import { onReset } from '../state';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 import { financeChannel } from './finance_channel';
 import { financeDrawdown } from './finance_drawdown';
 import { machineryLoan } from './machinery_loan';
@@ -664,8 +664,8 @@ function staffReleaseJson(r: Release) {
 
 function matchesFilter(r: Release, b: Record<string, unknown>): boolean {
   const farmer = FARMERS[r.farmer ?? 0];
-  const name = typeof b.userName === 'string' ? b.userName : '';
-  const tel = typeof b.phoneNumber === 'string' ? b.phoneNumber : '';
+  const name = textOf(b.userName);
+  const tel = textOf(b.phoneNumber);
   return farmer.name.includes(name) && farmer.tel.includes(tel);
 }
 
@@ -748,7 +748,7 @@ finance.post('/app/api/releaseBankSubmit', async (c) => {
     r.auditMessage = null;
   } else {
     r.auditStatus = '31';
-    r.auditMessage = typeof b.auditMessage === 'string' ? b.auditMessage : '';
+    r.auditMessage = textOf(b.auditMessage);
   }
   r.loanStatus = typeof sms.loanStatus === 'number' ? sms.loanStatus : null;
   // A decided application gets a new pass code: the old one cannot decide again.

@@ -10,7 +10,7 @@ import {
   sampleLoans,
   type Loan,
 } from '../data/finance_loans';
-import { body, bodyText } from '../request_body';
+import { body, bodyText, textOf } from '../request_body';
 
 /**
  * The partner bank's credit channel under "/spdb-finance-service/agricultural-loan/": the
@@ -159,7 +159,7 @@ financeChannel.post(`${CHANNEL}/common/mobilePasscodeSend`, async (c) => {
   const me = who(c);
   if (me instanceof Response) return me;
   const b = await body(c);
-  const phone = typeof b.mobileNo === 'string' ? b.mobileNo : '';
+  const phone = textOf(b.mobileNo);
   if (!/^1[3-9]\d{9}$/.test(phone)) {
     return c.json(ok({ statusCode: '1001', statusMsg: '手机号码格式不正确' }));
   }
@@ -339,7 +339,7 @@ financeChannel.post(`${CHANNEL}/__demo/progress`, async (c) => {
   const me = who(c);
   if (me instanceof Response) return me;
   const b = await body(c);
-  const code = typeof b.code === 'string' ? b.code : '';
+  const code = textOf(b.code);
   bookOf(me.account.id).progress = code === '' ? null : code;
   return c.json(ok({ messageStatus: code, known: PROGRESS_CODES.has(code) }));
 });

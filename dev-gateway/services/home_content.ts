@@ -10,7 +10,7 @@ import {
   type ContentItem,
 } from '../data/search_content';
 import { onReset } from '../state';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 import { toFarmClock, farmDate, farmDateTime } from '../data/farm_clock';
 
 /**
@@ -484,7 +484,7 @@ homeGathering.post('/app/channel/add/message', async (c) => {
   const account = accountOf(c.req.header('cop-token'));
   if (!account) return c.json(fail(500, '请先登录'));
   const b = await body(c);
-  const text = (k: string) => (typeof b[k] === 'string' ? (b[k] as string).trim() : '');
+  const text = (k: string) => textOf(b[k], { trim: true });
   if (!text('title')) return c.json(fail(500, '留言标题不能为空'));
   if (text('title').length > 20) return c.json(fail(500, '留言标题不能超过20字'));
   if (!text('content')) return c.json(fail(500, '留言内容不能为空'));

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { DEMO_SMS_CODE, accountOf, sessionOf } from '../data/accounts';
 import { certificationStatus, state as realName, WRITE_BACK_MS } from '../data/real_name';
 import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
-import { body, bodyForm } from '../request_body';
+import { body, bodyForm, textOf } from '../request_body';
 import { identityOcr } from './identity_ocr';
 import { identityFace } from './identity_face';
 import { refuseEndedSession } from '../session_guard';
@@ -20,7 +20,7 @@ identity.use('*', refuseEndedSession);
 // The code of the real-name and e-signature forms.
 identity.post('/authentication/thirdPartyAuthentication/sendVerifyCode', async (c) => {
   const b = await body(c);
-  const phone = typeof b.phoneNo === 'string' ? b.phoneNo.trim() : '';
+  const phone = textOf(b.phoneNo, { trim: true });
   if (!/^1[3-9]\d{9}$/.test(phone)) return c.json(fail(500, '手机号码格式错误'));
   if (!takeSmsSlot('identity', phone)) return c.json(fail(500, SMS_TOO_OFTEN));
   return c.json(ok(null, '验证码发送成功'));
@@ -74,7 +74,7 @@ identity.post(`${AUTH}/getRealNameStatus/:id`, (c) => {
 // The address split of the land information: the province, city and district an address begins with.
 identity.post('/analize/addressSplit', async (c) => {
   const b = await body(c);
-  const address = typeof b.address === 'string' ? b.address : '';
+  const address = textOf(b.address);
   const m = /^(.+?省)?(.+?市)?(.+?(?:区|县|农场))?/.exec(address);
   if (!address || !m?.[1]) return c.json(fail(500, '地址解析失败'));
   return c.json(ok({ province: m[1], city: m[2] ?? null, district: m[3] ?? null }, '解析成功'));
@@ -166,7 +166,7 @@ identity.post(`${AUTH}/viewContract`, async (c) => {
   const b = await body(c);
   const account = accountOf(c.req.header('cop-token'));
   if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
-  const no = typeof b.fddContractNo === 'string' ? b.fddContractNo : '';
+  const no = textOf(b.fddContractNo);
   if (!no) return c.json(fail(500, '合同不存在'));
   return c.json(ok(esignAddress(c, 'view', no, account.id), '查询成功'));
 });

@@ -16,7 +16,7 @@ import {
 } from '../data/sample_profile';
 import { areaOf, plotAt } from '../data/my_field';
 import { onReset } from '../state';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 
 /*
  * The crop-insurance confirmation service (app server, "/samicConfirm") and the contract
@@ -180,7 +180,7 @@ insureConfirm.post('/confirm/app/contractList', async (c) => {
   if (!ownsContracts(account)) return c.json(ok([], '查询成功'));
   const b = await body(c);
   const year = parseInt(String(b.yearNo ?? ''), 10);
-  const orgCode = typeof b.orgCode === 'string' ? b.orgCode : '';
+  const orgCode = textOf(b.orgCode);
   const rows = CONTRACTS.filter(
     (k) => k.yearNo === year && (orgCode === '' || k.orgCode.startsWith(orgCode)),
   ).map((k) => {
@@ -261,7 +261,7 @@ insureConfirm.post('/confirm/common/handwrite', async (c) => {
   if (!account) return c.json(NOT_LOGGED_IN);
   const b = await body(c);
   const refused = fail(500, '签名与姓名不符，请重新签名');
-  const name = typeof b.name === 'string' ? b.name : '';
+  const name = textOf(b.name);
   const strokes = traceStrokes(b.trace);
   if (strokes === null || name === '' || name !== account.staffName) return c.json(refused);
   if (strokes < Math.max(2, [...name].length)) return c.json(refused);
@@ -282,7 +282,7 @@ insureConfirm.post('/confirm/app/retainedSign', async (c) => {
   const person = (b.personInfo ?? {}) as Record<string, unknown>;
   const plots = Array.isArray(b.plotInfos) ? (b.plotInfos as Record<string, unknown>[]) : [];
   if (person.certNo !== account.idCard) return c.json(fail(500, '投保人身份证号与登录用户不符'));
-  const sign = typeof person.signImgUrl === 'string' ? person.signImgUrl : '';
+  const sign = textOf(person.signImgUrl);
   if (sign === '' || !signatures.get(account.id)?.has(sign)) {
     return c.json(fail(500, '签名图片无效，请重新签名'));
   }

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { fail, ok, page, pagingOr } from '../envelope';
 import { encodePng } from '../data/png';
 import { orgNameOf } from '../data/org_dict';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 
 /**
  * The knowledge base ("/stage-api/konwledge/app/…"): 40 entries of diseases, pests and weeds
@@ -66,7 +66,7 @@ knowledgeBase.post('/stage-api/konwledge/app/page', async (c) => {
   const wanted = String(b.labelList ?? '')
     .split(',')
     .filter((s) => s !== '');
-  const keyword = typeof b.knowledgeName === 'string' ? b.knowledgeName : '';
+  const keyword = textOf(b.knowledgeName);
   const all = ENTRIES.filter(
     (e) =>
       wanted.every((w) => labelsOf(e).split(',').includes(w)) &&

@@ -4,7 +4,7 @@ import { storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
 import { onReset } from '../state';
 import { DEMO_SMS_CODE, accountOf } from '../data/accounts';
 import { MAX_STARTS, idHeldByOther, state as realName } from '../data/real_name';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 import { landContractWork } from './land_contract_work';
 import { landMarket } from './land_market';
 import { baseLand, residentRecord } from './base_land';
@@ -57,9 +57,9 @@ function compareVersions(a: string, b: string): number {
 landContract.post('/appKuvi/globalConfig/getAppVersionConfig', async (c) => {
   // An empty or broken body is judged like one without fields.
   const b = await body(c);
-  const serviceCode = typeof b.serviceCode === 'string' ? b.serviceCode : '';
+  const serviceCode = textOf(b.serviceCode);
   const systemCode = typeof b.systemCode === 'string' ? b.systemCode : 'landcontract';
-  const version = typeof b.appVersionMin === 'string' ? b.appVersionMin : '';
+  const version = textOf(b.appVersionMin);
   if (b.appType !== 'kuviApp' || serviceCode === '') {
     return c.json(fail(400, '请求参数错误'));
   }
@@ -141,7 +141,7 @@ landContract.post('/farmer/landcontractfarmers/getResidentInfo', (c) => {
 
 landContract.post('/farmer/landcontractfarmers/existsFarmer', async (c) => {
   const b = await body(c);
-  const idNumber = typeof b.idNumber === 'string' ? b.idNumber.trim() : '';
+  const idNumber = textOf(b.idNumber, { trim: true });
   if (!idNumber) return c.json(fail(500, '身份证号码不能为空'));
   const account = accountOf(c.req.header('cop-token'));
   return c.json(ok(idHeldByOther(idNumber, account?.id), '查询成功'));
@@ -155,7 +155,7 @@ landContract.post('/farmer/landcontractfarmers/authDataVerification', async (c) 
   const b = await body(c);
   const account = accountOf(c.req.header('cop-token'));
   if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
-  const text = (k: string) => (typeof b[k] === 'string' ? (b[k] as string).trim() : '');
+  const text = (k: string) => textOf(b[k], { trim: true });
   const identNo = text('identNo');
   if (!text('name') || !identNo || !text('phoneNo') || !text('faceImagePath'))
     return c.json(fail(-1, '请完整填写认证信息'));

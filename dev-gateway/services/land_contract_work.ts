@@ -15,7 +15,7 @@ import {
   promiseNo,
 } from '../data/land_contracts';
 import { orgTree, type OrgNode } from '../data/org_dict';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 
 /**
  * The land-contract server's contract work: the lists of applications, contracts, other
@@ -230,11 +230,11 @@ landContractWork.post('/landapp/input/insertLandApp', async (c) => {
   if (account instanceof Response) return account;
   const b = await body(c);
   const year = Number(b.yearNo);
-  const org = typeof b.organizationNo === 'string' ? b.organizationNo : '';
+  const org = textOf(b.organizationNo);
   if (!Number.isInteger(year) || org.length !== 10) return c.json(fail(500, '申请信息不完整'));
   if (b.organizationNo === AREA_NEEDS_PROMISE && !isSigned(promiseNo(year, account.id), account.id))
     return c.json(fail(500, '请先签署承包承诺书'));
-  const name = typeof b.organizationName === 'string' ? b.organizationName : '';
+  const name = textOf(b.organizationName);
   const id = b.landAppId === '' || b.landAppId === null ? null : Number(b.landAppId);
   if (id === null) {
     landState.applications.unshift({
@@ -271,7 +271,7 @@ landContractWork.post('/landapp/promise/viewPromise', async (c) => {
   const account = sessionAccount(c);
   if (account instanceof Response) return account;
   const b = await body(c);
-  const no = typeof b.fddContractNo === 'string' ? b.fddContractNo : '';
+  const no = textOf(b.fddContractNo);
   if (!no) return c.json(fail(500, '承诺书不存在'));
   return c.json(ok(esignAddress(c, 'view', no, account.id), '查询成功'));
 });

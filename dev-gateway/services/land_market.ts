@@ -10,7 +10,7 @@ import {
   type MarketStage,
 } from '../data/land_contracts';
 import { encodePng } from '../data/png';
-import { body, bodyJson } from '../request_body';
+import { body, bodyJson, textOf } from '../request_body';
 
 /**
  * The reserve-land bidding of the land-contract server and the plots of a contract. The
@@ -35,7 +35,7 @@ landMarket.post('/market/app/getMarketLandList', async (c) => {
   const stage = LIST_STAGES[Number(b.type)];
   const paging = pagingOf(b.page, b.size);
   if (!stage || !paging) return c.json(fail(400, '请求参数错误'));
-  const keyword = typeof b.remark === 'string' ? b.remark.trim() : '';
+  const keyword = textOf(b.remark, { trim: true });
   const all = landState.market.filter((p) => p.stage === stage && matches(p, keyword));
   const visible = stage === 'open' || isFarmer(c) ? all : [];
   return c.json(ok(page(visible.map(marketRecord), paging.current, paging.size), '查询成功'));
@@ -131,8 +131,8 @@ landMarket.post('/contract/import/queryContractDetails', async (c) => {
   const b = await body(c);
   const paging = pagingOf(b.pageNo, b.pageSize);
   if (!paging) return c.json(fail(400, '请求参数错误'));
-  const contractId = typeof b.contractId === 'string' ? b.contractId : '';
-  const term = typeof b.landNumber === 'string' ? b.landNumber.trim() : '';
+  const contractId = textOf(b.contractId);
+  const term = textOf(b.landNumber, { trim: true });
   const plots = isFarmer(c)
     ? landState.plots.filter(
         (p) =>

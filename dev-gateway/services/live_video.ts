@@ -3,7 +3,7 @@ import { fail, listPage, ok, pagingOf } from '../envelope';
 import { dictionaries } from '../data/org_dict';
 import { onReset } from '../state';
 import { broadcastsAt } from '../data/live_broadcasts';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 
 /**
  * The live broadcasts and the video topics on the app gateway: the broadcast list and one
@@ -33,7 +33,7 @@ liveGathering.post('/live/getList', async (c) => {
   state.listBodies.push(b);
   const paging = pagingOf(b.pageNo, b.pageSize);
   if (!paging) return c.json(fail(500, '分页参数错误'));
-  const keyword = typeof b.keyword === 'string' ? b.keyword : '';
+  const keyword = textOf(b.keyword);
   const all = broadcastsAt().filter((l) => keyword === '' || l.liveName.includes(keyword));
   return c.json(ok(listPage(all, paging.current, paging.size), '查询成功'));
 });
@@ -113,7 +113,7 @@ dictionaries['04'] = VIDEO_TOPICS.map((t) => dictNode(t.code, t.name, t.image, 0
 
 liveGathering.post('/app/video/getCategoryList', async (c) => {
   const b = await body(c);
-  const code = typeof b.firstCategory === 'string' ? b.firstCategory : '';
+  const code = textOf(b.firstCategory);
   const subs = VIDEO_SUB_TOPICS[code] ?? [];
   return c.json(
     ok(

@@ -7,7 +7,7 @@ import { answerFor } from '../data/llm_answers';
 import { sessionOf } from '../data/accounts';
 import { streamFaultOf } from '../faults';
 import { onReset } from '../state';
-import { body as bodyOf } from '../request_body';
+import { body as bodyOf, textOf } from '../request_body';
 
 /**
  * The streaming chat server of the assistant: an application server for language models that
@@ -167,7 +167,7 @@ llm.post('/v1/chat-messages', async (c) => {
   const appKey = keyOf(c);
   if (!appKey) return unauthorized(c);
   const b = await bodyOf(c);
-  const query = typeof b.query === 'string' ? b.query : '';
+  const query = textOf(b.query);
   if (query === '') return c.json({ code: 'invalid_param', message: 'query is required' }, 400);
   const user = loginUser(c, b.user);
   if (user instanceof Response) return user;

@@ -6,7 +6,7 @@ import { refuse, staffBankOf } from '../access';
 import { CONTRACTED_LAND, contractedArea, farmPerson, SAMPLE_FARMER } from '../data/sample_profile';
 import { LENDING_BANK, LENDING_BANKS } from '../data/banks';
 import { onReset } from '../state';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 import { orgPathName } from '../data/org_dict';
 import { farmDate, farmToday, fromFarmClock } from '../data/farm_clock';
 
@@ -234,8 +234,7 @@ async function ownFarmer(
   return { idNumber: own, b };
 }
 
-const text = (v: unknown) =>
-  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+const text = (v: unknown) => textOf(v, { from: 'any' });
 
 function matchesFilter(a: Application, b: Record<string, unknown>): boolean {
   if (b.bankCode !== undefined && text(b.bankCode) !== text(a.bankCode)) return false;

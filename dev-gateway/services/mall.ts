@@ -11,7 +11,7 @@ import {
   topClassOf,
   units,
 } from '../data/mall';
-import { MARKET_PAGING, textOf } from '../data/machinery_people';
+import { MARKET_PAGING, marketText } from '../data/machinery_people';
 import { fail, ok, page, pagingOf } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import { body } from '../request_body';
@@ -33,7 +33,7 @@ app.post('/goodsActivityMgtApp/queryByPage', async (c) => {
   const level2 = intOf(b.goodsClassLevel2);
   const business = intOf(b.businessId);
   const activity = intOf(b.goodsActivityId);
-  const name = textOf(b.goodsName);
+  const name = marketText(b.goodsName);
   const min = numOf(b.minPrice);
   const max = numOf(b.maxPrice);
   let rows = goods.filter(
@@ -53,8 +53,8 @@ app.post('/goodsActivityMgtApp/queryByPage', async (c) => {
     const sign = code === up ? 1 : -1;
     rows = [...rows].sort((x, y) => sign * (x[key] - y[key]));
   };
-  by('visitCount', textOf(b.visitCount), 'asc', 'desc');
-  by('goodsPrices', textOf(b.goodsPrices), '1', '0');
+  by('visitCount', marketText(b.visitCount), 'asc', 'desc');
+  by('goodsPrices', marketText(b.goodsPrices), '1', '0');
   const records = rows.map((g) => goodsRecord(g, picture(c)));
   return c.json(
     ok(
@@ -70,9 +70,9 @@ app.post('/goodsActivityMgtApp/queryByPage', async (c) => {
 
 app.post('/goodsActivityMgtApp/queryGoodClass', async (c) => {
   const b = await body(c);
-  const level = textOf(b.classLevel);
+  const level = marketText(b.classLevel);
   if (level !== '1' && level !== '2') return c.json(fail(500, '分类级别错误'));
-  const parent = textOf(b.parentId);
+  const parent = marketText(b.parentId);
   const list = goodsClasses.filter(
     (x) => x.classLevel === level && (level === '1' || String(x.parentId) === parent),
   );

@@ -8,7 +8,7 @@ import {
   type SampleDevice,
 } from '../data/my_devices';
 import { refuseEndedSession } from '../session_guard';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 
 /**
  * The weather platform's device service on the app server ("/weatherPlat/…"): the user's
@@ -38,19 +38,15 @@ function record(c: Context, d: SampleDevice) {
   };
 }
 
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : '';
-}
-
 weatherPlatDevices.post('/wetIotDeviceInfo/wetIotDeviceInfo/queryByPageForUser', async (c) => {
   if (!c.req.header('cop-token')) return c.json(fail(500, '请先登录'));
   const b = await body(c);
-  const status = textOf(b.status);
+  const status = textOf(b.status, { trim: true });
   if (status !== '' && status !== 'ONLINE' && status !== 'OFFLINE') {
     return c.json(fail(500, '设备状态参数不正确'));
   }
   const paging = pagingOr(b.page, b.rows, [1, 20]);
-  const all = matchingDevices({ iotSubType: textOf(b.iotSubType), status });
+  const all = matchingDevices({ iotSubType: textOf(b.iotSubType, { trim: true }), status });
   return c.json(
     ok(
       {

@@ -37,7 +37,7 @@ import { harvestedBy, isFailingPlot } from '../data/planting';
 import { farmsPlotIn } from '../data/sample_profile';
 import { encodePng } from '../data/png';
 import { farmDateTime } from '../data/farm_clock';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 import { onReset } from '../state';
 import { foreignStaffId, loginAccount, OTHER_USER, refuse } from '../access';
 
@@ -57,8 +57,6 @@ const yearOf = (v: unknown, fallback = new Date().getFullYear()) => {
   const n = Number(v);
   return Number.isInteger(n) && n > 1900 ? n : fallback;
 };
-
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 type Body = Record<string, unknown>;
 
@@ -156,7 +154,7 @@ myField.post(`${PLOT}/records/queryByPageLink`, async (c) => {
   const b = await body(c);
   const plot = ownPlot(c, plotByNo(b.landNo));
   if (plot instanceof Response) return plot;
-  if (!plot || textOf(b.growPatternsId) === '') return c.json(ok([], '查询成功'));
+  if (!plot || textOf(b.growPatternsId, { from: 'any' }) === '') return c.json(ok([], '查询成功'));
   return c.json(ok(plantingPlanOf(plot, yearOf(b.statYear)), '查询成功'));
 });
 
@@ -280,7 +278,7 @@ myField.post(`${PLOT}/asLandPatrol/insert`, async (c) => {
     orgCode: String(b.orgCode ?? sample.orgCode),
     linkCode: String(b.linkCode ?? sample.linkCode),
     landPatrolDesc: b.landPatrolDesc,
-    picUrl: typeof b.picUrl === 'string' ? b.picUrl : '',
+    picUrl: textOf(b.picUrl),
     createTime: nowText(),
     updateTime: null,
     longitude: coordinate(b.longitude),
@@ -351,12 +349,12 @@ myField.post(`${FIELD}/external/remoteSens/nodeMonitorMapData`, async (c) => {
     : (soil ?? productByCode(b.code));
   let frames = product ? framesOf(plot, product, year) : [];
   // A harvested field grows nothing: its growth at a day after the harvest has no frame.
-  const asOf = textOf(b.time);
+  const asOf = textOf(b.time, { from: 'any' });
   if (growth && /^\d{4}-\d{2}-\d{2}$/.test(asOf) && harvestedBy(cropOf(plot, year).code, asOf)) {
     frames = [];
   }
   if (product && (growth || soil)) {
-    frames = withClasses(frames, product, pictureBase(c), growth, textOf(b.time));
+    frames = withClasses(frames, product, pictureBase(c), growth, textOf(b.time, { from: 'any' }));
   }
   return c.json(ok({ rsFrames: frames }, '查询成功'));
 });

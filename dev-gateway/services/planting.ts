@@ -17,7 +17,7 @@ import {
   warningsOf,
 } from '../data/planting';
 import { encodePng } from '../data/png';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 import { classSharesOf, pictureBase } from './my_field';
 
 /**
@@ -30,7 +30,7 @@ export const planting = new Hono();
 const FIELD = '/qev-portal/api/qev-c2farm-api';
 
 const failed = (c: Context) => c.json(fail(500, '服务异常，请稍后再试'), 500);
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = (v: unknown) => textOf(v, { from: 'any' });
 
 planting.post(`${FIELD}/app/plant/period/curPeriod`, async (c) => {
   const b = await body(c);

@@ -14,7 +14,7 @@ import { dictionaryTrees } from '../data/org_dict';
 import { priceOrgsOf } from '../data/price_orgs';
 import { onReset } from '../state';
 import { qualificationCounts } from './price_board_applications';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 import { loginAccount, refuse } from '../access';
 import { farmDate } from '../data/farm_clock';
 
@@ -71,9 +71,9 @@ priceBoardGathering.post('/rice/price/sheet/getByPage', async (c) => {
   const paging = pagingOr(b.pageNo, b.pageSize, [1, 10]);
   const org = typeof b.orgCode === 'string' ? b.orgCode : '86';
   const orgs = Array.isArray(b.orgCodeList) ? b.orgCodeList.map(String) : [];
-  const crop = typeof b.subCategoryCode === 'string' ? b.subCategoryCode : '';
-  const start = typeof b.startDate === 'string' ? b.startDate : '';
-  const end = typeof b.endDate === 'string' ? b.endDate : '';
+  const crop = textOf(b.subCategoryCode);
+  const start = textOf(b.startDate);
+  const end = textOf(b.endDate);
   const wMin = Number(b.waterContentMin) || 0;
   const wMax = Number(b.waterContentMax) || 0;
   const found = state.sheets.filter(
@@ -102,7 +102,7 @@ priceBoardGathering.post('/rice/price/sheet/getById', (c) => {
 // The same request collects and uncollects.
 priceBoardGathering.post('/rice/collect/collectOperation', async (c) => {
   const b = await body(c);
-  const code = typeof b.priceSheetCode === 'string' ? b.priceSheetCode : '';
+  const code = textOf(b.priceSheetCode);
   if (!state.sheets.some((s) => s.priceSheetCode === code)) return c.json(fail(500, '信息不存在'));
   const staff = staffOf(c);
   const mine = state.collections.get(staff) ?? new Set<string>();
@@ -178,7 +178,7 @@ priceBoardGathering.post('/rice/transaction/delete/:noticeId', (c) => {
 priceBoardGathering.post('/rice/transaction/stat/list', async (c) => {
   const b = await body(c);
   const org = typeof b.orgCode === 'string' ? b.orgCode : '86';
-  const crop = typeof b.categoryCode === 'string' ? b.categoryCode : '';
+  const crop = textOf(b.categoryCode);
   return c.json(ok(statisticOf(org, crop), '查询成功'));
 });
 
@@ -204,8 +204,9 @@ priceBoardGathering.post('/user/home/riceHome', userHome);
 
 // ---- The owner's sheets: publishing, editing, taking off sale, deleting. ----
 
+/** A member as text; an absent one stays absent. */
 const text = (v: unknown): string | undefined =>
-  v === undefined || v === null ? undefined : String(v);
+  v === undefined || v === null ? undefined : textOf(v, { from: 'any' });
 
 /** The variety of a sub-category code ("0102" → "水稻-龙粳31"), from the crop samples. */
 function categoryOf(code: string): { main: string; mainName: string; subName: string } {

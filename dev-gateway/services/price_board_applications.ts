@@ -5,7 +5,7 @@ import { orgByCode, orgNameOf } from '../data/org_dict';
 import { boardCertification, OWN_STORE, OWNER_STAFF_IDS } from '../data/price_board';
 import { farmDateTime } from '../data/farm_clock';
 import { onReset } from '../state';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 
 /**
  * The price board's applications (below "/agric-app-gathering-api/"): the board's real-name
@@ -160,8 +160,8 @@ export function approvePendingApplications(): number {
 }
 
 const account = (c: Context): Account | undefined => accountOf(c.req.header('cop-token'));
-const text = (v: unknown): string | undefined =>
-  typeof v === 'string' && v !== '' ? v : undefined;
+/** A text member; an absent or empty one stays absent. */
+const text = (v: unknown): string | undefined => textOf(v) || undefined;
 
 /** An organisation's name as the organisation tree gives it; the code for an unknown one. */
 const nameOfOrg = (code: string) => orgByCode(code)?.orgName ?? code;
@@ -265,7 +265,7 @@ function writeQualification(target: Record_, b: Record_): void {
     cardBackImg: text(b.cardBackImg),
     businessLicenseImg: text(b.businessLicenseImg),
     permitImg: text(b.permitImg),
-    introduceImg: typeof b.introduceImg === 'string' ? b.introduceImg : '',
+    introduceImg: textOf(b.introduceImg),
     approveStatus: '0',
     rejectReason: undefined,
     publishDate: today(),

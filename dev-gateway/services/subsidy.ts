@@ -20,7 +20,7 @@ import {
 import { serveUpload, storeUpload } from '../data/uploads';
 import { refuseEndedSession } from '../session_guard';
 import { esignAddress } from './land_contract_work';
-import { body, bodyJson } from '../request_body';
+import { body, bodyJson, textOf } from '../request_body';
 import { orgPathName } from '../data/org_dict';
 
 /**
@@ -44,7 +44,7 @@ function sessionAccount(c: Context): Account | Response {
 }
 
 const isFarmer = (a: Account) => a.id === SUBSIDY_FARMER;
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = (v: unknown) => textOf(v, { from: 'any' });
 
 /** A request body that the app sends as JSON text of an array. */
 async function arrayBody(c: Context): Promise<unknown[] | null> {

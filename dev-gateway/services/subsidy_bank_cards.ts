@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { accountOf } from '../data/accounts';
 import { SUBSIDY_FARMER, subsidyCards, subsidyState } from '../data/subsidy';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 
 /**
  * The land-contract server's part of a subsidy application: the farmer's bank cards, the
@@ -10,7 +10,7 @@ import { body } from '../request_body';
  */
 export const subsidyBankCards = new Hono();
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = (v: unknown) => textOf(v, { from: 'any' });
 
 function applicationOf(c: Context, id: unknown) {
   const account = accountOf(c.req.header('cop-token'));

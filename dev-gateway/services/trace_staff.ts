@@ -8,7 +8,7 @@ import {
 } from '../data/sample_profile';
 import { fail, ok, page, pagingOr } from '../envelope';
 import { onReset } from '../state';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 import { staffBankOf } from '../access';
 import { LENDING_BANK, LENDING_BANKS } from '../data/banks';
 import { orgFullNameOf } from '../data/org_dict';
@@ -250,7 +250,6 @@ onReset(() => {
   nextNo = 1;
 });
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const day = (ms: number) => {
   const d = new Date(ms);
   const p = (n: number) => String(n).padStart(2, '0');
@@ -322,10 +321,10 @@ traceStaff.post('/queryTraceListByPage', async (c) => {
   const b = await body(c);
   const stage = Number(b.serachStatus);
   const paging = pagingOr(b.page, b.rows, [1, 10]);
-  const busName = text(b.busName);
-  const farmerName = text(b.farmerName);
-  const startDate = text(b.startDate);
-  const endDate = text(b.endDate);
+  const busName = textOf(b.busName);
+  const farmerName = textOf(b.farmerName);
+  const startDate = textOf(b.startDate);
+  const endDate = textOf(b.endDate);
   const bank = ownBank(c);
   const matching = batches
     .filter((x) => x.bankCode === bank && x.stage === stage)
@@ -361,11 +360,11 @@ traceStaff.get('/getBatchNo', (c) => {
 
 traceStaff.post('/bindInsert', async (c) => {
   const b = await body(c);
-  const batchNo = text(b.batchNo);
+  const batchNo = textOf(b.batchNo);
   if (issued.get(batchNo) !== staffOf(c)?.id) return c.json(fail(500, '批号无效,请重新获取'));
   const list = Array.isArray(b.farmerList) ? (b.farmerList as Array<Record<string, unknown>>) : [];
-  const busName = text(b.busName);
-  if (!busName || !text(b.busIdNumber) || !text(b.busTel))
+  const busName = textOf(b.busName);
+  if (!busName || !textOf(b.busIdNumber) || !textOf(b.busTel))
     return c.json(fail(500, '业务人员信息不完整'));
   if (list.length === 0) return c.json(fail(500, '请添加溯源人员'));
   // The batch is the bank's whose staff enters it.
@@ -373,22 +372,22 @@ traceStaff.post('/bindInsert', async (c) => {
   const bank = LENDING_BANKS.find((k) => k.code === own);
   if (!bank) return c.json(fail(TRACE_REFUSED, REFUSAL));
   issued.delete(batchNo);
-  const traceCount = 1 + batches.filter((x) => x.busIdNumber === text(b.busIdNumber)).length;
+  const traceCount = 1 + batches.filter((x) => x.busIdNumber === textOf(b.busIdNumber)).length;
   batches.push({
     id: 9000 + nextNo,
     batchNo,
     stage: 0,
     busName,
-    busIdNumber: text(b.busIdNumber),
-    busTel: text(b.busTel),
+    busIdNumber: textOf(b.busIdNumber),
+    busTel: textOf(b.busTel),
     bankCode: bank.code,
     bankName: bank.name,
     traceCount,
     createTime: Date.now(),
     farmers: list.map((f) => ({
-      farmerName: text(f?.farmerName),
-      farmerIdNumber: text(f?.farmerIdNumber),
-      farmerTel: text(f?.farmerTel),
+      farmerName: textOf(f?.farmerName),
+      farmerIdNumber: textOf(f?.farmerIdNumber),
+      farmerTel: textOf(f?.farmerTel),
       confirmStatus: 0,
       isLoan: 0,
     })),

@@ -6,7 +6,7 @@ import { SAMPLE_CLIPS, SHORT_VIDEO_CLIPS, clipParts, clipPlaylist } from '../dat
 import { onReset } from '../state';
 import { VIDEO_SUB_TOPICS, VIDEO_TOPICS } from './live_video';
 import { searchServerState } from './app_search';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 import { orgByCode, orgNameOf } from '../data/org_dict';
 
 /**
@@ -128,13 +128,13 @@ export function changesProfile(b: Record<string, unknown>): boolean {
 export function updateProfile(account: Account, b: Record<string, unknown>): string | null {
   const p = { ...profileOf(account) };
   if ('nickName' in b) {
-    const name = typeof b.nickName === 'string' ? b.nickName.trim() : '';
+    const name = textOf(b.nickName, { trim: true });
     if (name === '') return '昵称不能为空';
     if (nicknameWeight(name) > 16) return '昵称最多16个字符(一个汉字占2个字符)';
     p.nickName = name;
   }
   if ('brief' in b) {
-    const brief = typeof b.brief === 'string' ? b.brief : '';
+    const brief = textOf(b.brief);
     if ([...brief].length > 20) return '简介最多20个字';
     p.brief = brief;
   }
@@ -272,7 +272,7 @@ userCentreGathering.post('/app/video/getByPage', async (c) => {
   if (typeof b.secondCategory === 'string' && b.secondCategory !== '') {
     list = list.filter((v) => topicOf(v).secondCategory === b.secondCategory);
   }
-  const keyword = typeof b.keyword === 'string' ? b.keyword.trim() : '';
+  const keyword = textOf(b.keyword, { trim: true });
   if (keyword !== '') list = list.filter((v) => v.title.includes(keyword));
   // The list begins with the video the user tapped.
   const first = list.findIndex((v) => v.contentId === b.videoId);

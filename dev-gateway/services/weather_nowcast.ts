@@ -9,7 +9,7 @@ import {
   toFarmClock,
 } from '../data/farm_clock';
 import { dayAt, weatherAt, windText } from '../data/weather_record';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 
 /**
  * The outside weather-data service's map data: the latest weather alerts of a weather area
@@ -291,7 +291,7 @@ export const weatherAreaCodes = new Hono();
 
 weatherAreaCodes.post('/wet/adCode/area/info', async (c) => {
   const b = await body(c);
-  const adCode = typeof b.adCode === 'string' ? b.adCode : '';
+  const adCode = textOf(b.adCode);
   const area = areaOfAdCode(adCode);
   if (!area) return c.json({ code: 500, msg: '行政区划编码错误', success: false, data: null });
   return c.json({ code: 0, msg: '查询成功', success: true, data: area });
