@@ -312,7 +312,7 @@ describe('the head cards', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     await settle();
     expect(rename).toHaveBeenCalledWith({ deviceId: 'SFJ-HX-0101', nickName: '东区首部' });
-    expect(item.irrgationName).toBe('东区首部');
+    expect(item.irrigationName).toBe('东区首部');
     expect(screen.getByText('别名：东区首部')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('alias-dialog')).toBeNull());
   });
@@ -321,14 +321,14 @@ describe('the head cards', () => {
     vi.spyOn(DripServer, 'setValveName').mockResolvedValue(
       DripReply.fromJson({ code: 500, msg: '别名不能超过20个字' }),
     );
-    const item = new DripHomeListItemModel({ deviceId: 'H1', irrgationName: '旧名' });
+    const item = new DripHomeListItemModel({ deviceId: 'H1', irrigationName: '旧名' });
     renderInPage(<DripHomeItem item={item} />);
     fireEvent.click(aliasButton());
     const dialog = await screen.findByTestId('alias-dialog');
     fireEvent.change(within(dialog).getByPlaceholderText('请输入'), { target: { value: '新' } });
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     await settle();
-    expect(item.irrgationName).toBe('旧名');
+    expect(item.irrigationName).toBe('旧名');
     expect(screen.getByTestId('alias-dialog')).toBeTruthy();
     expect(toastStore.getSnapshot()).toHaveLength(0);
   });

@@ -175,7 +175,7 @@ describe('DripServer against the stand-in drip back end', () => {
     });
     expect(renamed.isSuccess).toBe(true);
     const list = (await DripServer.getDripListServer({ deviceName: '三区西首部' }))!.data!;
-    expect(list.map((h) => h.irrgationName)).toEqual(['三区西首部']);
+    expect(list.map((h) => h.irrigationName)).toEqual(['三区西首部']);
   });
 });
 
