@@ -3,6 +3,7 @@ import { onReset } from '../state';
 import { LENDING_BANK } from './banks';
 import { farmDateTime } from './farm_clock';
 import { orgFullNameOf, orgNameOf, orgPath } from './org_dict';
+import { SAMPLE_FARMER } from './sample_profile';
 
 /**
  * Sample accounts of the stand-in single-sign-on server and the sessions it hands out.
@@ -76,13 +77,13 @@ function loginOrg(code: string) {
 function seedAccounts(): Account[] {
   return [
     {
-      id: 20231008,
-      staffId: 10086,
-      staffName: '张建国',
+      id: SAMPLE_FARMER.id,
+      staffId: SAMPLE_FARMER.staffId,
+      staffName: SAMPLE_FARMER.name,
       loginName: 'zhangjianguo',
-      telephone: '13800138000',
+      telephone: SAMPLE_FARMER.telephone,
       passwordDigest: passwordDigest(DEMO_PASSWORD),
-      idCard: '230102198503150018',
+      idCard: SAMPLE_FARMER.idNumber,
       roleCode: 'farmer',
       roleName: '种植户',
       rolesId: ['3', '7'],

@@ -9,16 +9,16 @@ import { seedUpload } from './uploads';
 import { orgPathName, orgNameOf } from './org_dict';
 import { areaOf, plotAt } from './my_field';
 import {
+  contractsOfYear,
   cropArea,
+  type CropCode,
   cropOf,
   GRAIN_SALES,
-  contractsOfYear,
-  isPaddy,
-  SAMPLE_FARMER,
-  saleAmount,
-  subsidyPaymentsOf,
-  type CropCode,
   type HouseholdContract,
+  isPaddy,
+  saleAmount,
+  SAMPLE_FARMER,
+  subsidyPaymentsOf,
 } from './sample_profile';
 import { farmDate } from './farm_clock';
 
@@ -427,7 +427,7 @@ export function ledgerRecord(l: SampleLedger) {
     orgName: l.orgName,
     cropType: l.cropType,
     cropArea: real(l.cropArea),
-    createBy: 10086,
+    createBy: SAMPLE_FARMER.staffId,
     createTime: l.createTime,
     updateBy: null,
     params: {},

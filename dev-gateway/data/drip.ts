@@ -9,6 +9,7 @@ import { soilTemperatureAt } from './weather_record';
 import { farmDateTime, farmToday, fromFarmClock, toFarmClock } from './farm_clock';
 import { orgPathName } from './org_dict';
 import { maskPhone } from './machinery_people';
+import { SAMPLE_FARMER } from './sample_profile';
 
 export interface SampleHead {
   deivceId: string;
@@ -790,7 +791,7 @@ const ACTIONS: Array<[string, string, string]> = [
   ['搅拌泵', '开启搅拌', '03'],
   ['全角度球阀', '开度调至45°', '07'],
 ];
-const OPERATORS = ['张建国', '王建军', '刘玉梅', '系统计划'];
+const OPERATORS = [SAMPLE_FARMER.name, '王建军', '刘玉梅', '系统计划'];
 
 /** Operations per head: 45, 6, none and 2, newest first. */
 const LOG_PER_HEAD = [45, 6, 0, 2];
@@ -808,7 +809,7 @@ export function sampleLog(): Array<Record<string, unknown>> {
       out.push({
         controlAction: action,
         actionType: String(i % 2),
-        createBy: 10086,
+        createBy: SAMPLE_FARMER.staffId,
         createTime: Date.UTC(2026, 3, 28 - Math.floor(i / 2), 8, i, 0),
         deviceControlId: id++,
         statYear: '2026',

@@ -6,7 +6,14 @@
  */
 import { onReset } from '../state';
 import { areaOf, bboxOf, plotOfDevice, random, type SamplePlot } from './my_field';
-import { CROP_LURES, CROP_PESTS, cropCodeOf, cropOf, soilSurveyOf } from './sample_profile';
+import {
+  CROP_LURES,
+  CROP_PESTS,
+  cropCodeOf,
+  cropOf,
+  SAMPLE_FARMER,
+  soilSurveyOf,
+} from './sample_profile';
 import { climateDay } from './weather_climate';
 import {
   farmDate,
@@ -519,7 +526,11 @@ export function adviceCardsOf(plot: SamplePlot) {
   // The plot's own area, as 我的田 shows it; each fertiliser's total is its rate over that area.
   const area = areaOf(plot);
   const total = (perMu: number) => Math.round(perMu * area);
-  const person = { farmerName: '张建国', telephone: '13800138000', idNumber: '230102198503150018' };
+  const person = {
+    farmerName: SAMPLE_FARMER.name,
+    telephone: SAMPLE_FARMER.telephone,
+    idNumber: SAMPLE_FARMER.idNumber,
+  };
   const card = (raiseCrop: string, groups: unknown[], pure: [number, number, number]) => ({
     adviceCardId: `${plot.plotNo}-${raiseCrop}`,
     raiseCrop,

@@ -1,4 +1,5 @@
 import { farmDateTime, farmToday, fromFarmClock } from './farm_clock';
+import { SAMPLE_FARMER } from './sample_profile';
 
 /**
  * The sample broadcasts of the live classroom: four on air, the announced ones of the coming
@@ -130,7 +131,7 @@ function broadcast(i: number, now: number): LiveRecord {
     updateBy: null,
     updateTime: clock(created + DAY + (i % 60) * MINUTE),
     lcicAppId: 7,
-    userId: `viewer-10086`,
+    userId: `viewer-${SAMPLE_FARMER.staffId}`,
     token: `viewer-token-${i}`,
     replayVideoId: kind === 'replay' ? 9000 + i : null,
     duration: kind === 'replay' ? 3 + (i % 5) * 1200 : null,

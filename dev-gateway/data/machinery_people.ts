@@ -2,6 +2,7 @@ import type { PagingRule } from '../envelope';
 import { textOf } from '../request_body';
 import { orgPathName } from './org_dict';
 import { farmToday, fromFarmClock } from './farm_clock';
+import { SAMPLE_FARMER } from './sample_profile';
 /**
  * The people of the machinery stand-ins: the sample accounts (by staff id) and the other
  * farmers, sellers and operators that the market's records name.
@@ -17,12 +18,12 @@ export interface MarketPerson {
 
 export const PEOPLE: MarketPerson[] = [
   {
-    staffId: 10086,
-    name: '张建国',
-    telephone: '13800138000',
-    idNumber: '230102198503150018',
-    orgCode: '8601010001',
-    orgName: orgPathName('8601010001'),
+    staffId: SAMPLE_FARMER.staffId,
+    name: SAMPLE_FARMER.name,
+    telephone: SAMPLE_FARMER.telephone,
+    idNumber: SAMPLE_FARMER.idNumber,
+    orgCode: SAMPLE_FARMER.precinctNo,
+    orgName: orgPathName(SAMPLE_FARMER.precinctNo),
   },
   {
     staffId: 10233,

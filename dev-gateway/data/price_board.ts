@@ -107,7 +107,7 @@ const CROP_PICTURES: Record<string, string[]> = {
 };
 
 /** The sample users' staff ids (the first owns some sheets and deals). */
-export const OWNER_STAFF_IDS = [10086, 10233, 10234];
+export const OWNER_STAFF_IDS = [SAMPLE_FARMER.staffId, 10233, 10234];
 
 function two(n: number): string {
   return n.toFixed(2);

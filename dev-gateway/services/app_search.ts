@@ -11,6 +11,7 @@ import {
 } from '../data/search_content';
 import { onReset } from '../state';
 import { body, textOf } from '../request_body';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 
 /**
  * The app gateway's global search (mounted on the app server's gateway path): the search
@@ -63,8 +64,11 @@ onReset(() => {
     type,
     createTime: `2026-04-${String(27 - i).padStart(2, '0')} 20:15:00`,
   }));
-  state.history.set(10086, records);
-  state.likes.set(10086, new Set([contentCatalogue.find((c) => c.belongPlate === '2')!.contentId]));
+  state.history.set(SAMPLE_FARMER.staffId, records);
+  state.likes.set(
+    SAMPLE_FARMER.staffId,
+    new Set([contentCatalogue.find((c) => c.belongPlate === '2')!.contentId]),
+  );
 });
 
 /** What the stand-in recorded, for tests. */

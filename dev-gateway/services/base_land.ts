@@ -6,7 +6,7 @@ import { DEMO_LOCATION_PRIVATE_KEY } from '../data/demo_location_key';
 import { state as realName } from '../data/real_name';
 import { BANKS, bankOfCard } from '../data/banks';
 import { orgPathName } from '../data/org_dict';
-import { defaultCardOf } from '../data/sample_profile';
+import { defaultCardOf, SAMPLE_FARMER } from '../data/sample_profile';
 import { storeUpload } from '../data/uploads';
 import { onReset } from '../state';
 import { body, bodyForm, textOf } from '../request_body';
@@ -63,9 +63,9 @@ function samplePlans(): Record<string, unknown>[] {
     {
       rationPlanId: 5101,
       yearNo: 2025,
-      name: '张建国',
-      organizationName: orgPathName('8601010001', { sep: '-' }),
-      idNumber: '230102198503150018',
+      name: SAMPLE_FARMER.name,
+      organizationName: orgPathName(SAMPLE_FARMER.precinctNo, { sep: '-' }),
+      idNumber: SAMPLE_FARMER.idNumber,
       createTime: '2025-03-06 10:12:33',
       approvalStatusNo: 1,
     },
@@ -76,9 +76,9 @@ function sampleValidations(): Record<string, unknown>[] {
   return [
     {
       yearNo: 2025,
-      name: '张建国',
-      organizationName: orgPathName('8601010001', { sep: '-' }),
-      idNumber: '230102198503150018',
+      name: SAMPLE_FARMER.name,
+      organizationName: orgPathName(SAMPLE_FARMER.precinctNo, { sep: '-' }),
+      idNumber: SAMPLE_FARMER.idNumber,
       createTime: '2025-04-18 08:40:05',
     },
   ];

@@ -193,7 +193,7 @@ function entryRecord(book: Book, e: SampleEntry) {
     picAddrUrl2: e.pics[1] ?? null,
     picAddrUrl3: e.pics[2] ?? null,
     remark: e.remark,
-    createBy: 10086,
+    createBy: SAMPLE_FARMER.staffId,
     createTime: farmInstant(`${e.workDate} 20:00`),
     costType: e.costType,
     sourceType: 'qev',

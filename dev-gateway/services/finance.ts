@@ -137,7 +137,13 @@ const releaseOwner = (r: Release) => r.owner ?? FARMERS[r.farmer ?? 0].idCard;
  * are his household contract's of the loan's year).
  */
 export const FARMERS = [
-  { name: '张建国', idCard: '230102198503150018', tel: '13800138000', paddy: 0, dry: 0 },
+  {
+    name: SAMPLE_FARMER.name,
+    idCard: SAMPLE_FARMER.idNumber,
+    tel: SAMPLE_FARMER.telephone,
+    paddy: 0,
+    dry: 0,
+  },
   { name: '刘海峰', idCard: '230102197911030413', tel: '13604510218', paddy: 120, dry: 35.5 },
   { name: '赵淑芬', idCard: '230102198602184526', tel: '13945102236', paddy: 0, dry: 68 },
   { name: '孙志强', idCard: '230102199107250031', tel: '15846021187', paddy: 56.5, dry: 12.5 },

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { fail, ok, page, pagingOf } from '../envelope';
 import { accountOf, DEMO_SMS_CODE, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
-import { CONTRACTED_LAND, feesOf } from '../data/sample_profile';
+import { CONTRACTED_LAND, feesOf, SAMPLE_FARMER } from '../data/sample_profile';
 import { onReset } from '../state';
 import {
   sampleApplications,
@@ -45,7 +45,7 @@ const channels = new Map<number, Channel>();
 
 onReset(() => {
   channels.clear();
-  channels.set(20231008, channel('none', 'A03'));
+  channels.set(SAMPLE_FARMER.id, channel('none', 'A03'));
   channels.set(20231102, { ...channel('applying', 'A01'), appNo: 'PF202612180001' });
   channels.set(20231103, channel('none', 'A02'));
 });

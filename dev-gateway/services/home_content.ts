@@ -12,6 +12,7 @@ import {
 import { onReset } from '../state';
 import { body, textOf } from '../request_body';
 import { toFarmClock, farmDate, farmDateTime } from '../data/farm_clock';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 
 /**
  * The app gateway's home-tab endpoints (mounted on the app server's gateway path): the
@@ -247,7 +248,16 @@ const MESSAGE_TOPICS: Array<[string, string, string[]]> = [
   ],
 ];
 
-const WRITERS = ['张建国', '李秀兰', '王志强', '赵丽娟', '孙德胜', '周海燕', '吴振华', '郑桂芝'];
+const WRITERS = [
+  SAMPLE_FARMER.name,
+  '李秀兰',
+  '王志强',
+  '赵丽娟',
+  '孙德胜',
+  '周海燕',
+  '吴振华',
+  '郑桂芝',
+];
 
 /** The staff id of a writer who is one of the sample farmers; 0 for the others. */
 const posterOf = (name: string) =>

@@ -4,6 +4,7 @@ import { accountOf } from '../data/accounts';
 import { bankOfCard } from '../data/banks';
 import { hasUpload } from '../data/uploads';
 import { body } from '../request_body';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 
 /**
  * The identity server's recognition of photos already uploaded: bank cards and identity
@@ -46,12 +47,12 @@ identityOcr.post('/ocr/word/idCardOcr', async (c) => {
   return c.json(
     ok(
       {
-        姓名: { words: account?.staffName ?? '张建国' },
+        姓名: { words: account?.staffName ?? SAMPLE_FARMER.name },
         性别: { words: '男' },
         民族: { words: '汉' },
         出生: { words: '19850315' },
         住址: { words: '黑龙江省黑河市红星农场第一管理区12号' },
-        公民身份号码: { words: account?.idCard ?? '230102198503150018' },
+        公民身份号码: { words: account?.idCard ?? SAMPLE_FARMER.idNumber },
       },
       '识别成功',
     ),

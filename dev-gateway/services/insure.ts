@@ -25,7 +25,7 @@ import { body, textOf } from '../request_body';
  */
 
 const NOT_LOGGED_IN = fail(200004, '登录已过期，请重新登录');
-const ID_NUMBER = '230102198503150018';
+const ID_NUMBER = SAMPLE_FARMER.idNumber;
 
 interface SampleContract {
   contractId: number;
@@ -129,8 +129,8 @@ function seed() {
     detail: {
       insureConfId: nextConfId++,
       statYear: String(c.yearNo),
-      personName: '张建国',
-      telephone: '13800138000',
+      personName: SAMPLE_FARMER.name,
+      telephone: SAMPLE_FARMER.telephone,
       certNo: ID_NUMBER,
       certBeginDate: '20160315',
       certExpDate: '20360315',
@@ -190,7 +190,7 @@ insureConfirm.post('/confirm/app/contractList', async (c) => {
         yearNo: k.yearNo,
         serialNumber: k.serialNumber,
         contractId: k.contractId,
-        farmerName: '张建国',
+        farmerName: SAMPLE_FARMER.name,
         chargeArea: k.area,
         organizationNo: k.orgCode,
       },
@@ -343,16 +343,16 @@ insureLandContract.post('/insure/insure/contractInfo', async (c) => {
           organizationNo: contract.orgCode,
           organizationName: contract.orgName,
           contractId: contract.contractId,
-          farmerName: '张建国',
+          farmerName: SAMPLE_FARMER.name,
           farmerIdNumber: ID_NUMBER,
           chargeArea: contract.area,
         },
         farmer: {
           idNumber: ID_NUMBER,
           farmer: {
-            name: '张建国',
+            name: SAMPLE_FARMER.name,
             idNumber: ID_NUMBER,
-            phone1: '13800138000',
+            phone1: SAMPLE_FARMER.telephone,
             validDate: '20160315-20360315',
             idFront: '/__gw/landContract/files/id_front.png',
             idBack: '/__gw/landContract/files/id_back.png',

@@ -6,7 +6,6 @@ import { DEMO_LOCATION_PRIVATE_KEY } from '../data/demo_location_key';
 import {
   CURRENT_LAND_YEAR,
   POLICIES,
-  SAMPLE_FARMER,
   UNSWITCHED_CONTRACT,
   applicationRecord,
   isSigned,
@@ -14,6 +13,7 @@ import {
   openSigning,
   promiseNo,
 } from '../data/land_contracts';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 import { orgTree, type OrgNode } from '../data/org_dict';
 import { body, textOf } from '../request_body';
 

@@ -3,12 +3,12 @@ import { fail, ok, page, pagingOf } from '../envelope';
 import { accountOf } from '../data/accounts';
 import {
   CURRENT_LAND_YEAR,
-  SAMPLE_FARMER,
   landState,
   marketRecord,
   type MarketPlot,
   type MarketStage,
 } from '../data/land_contracts';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 import { encodePng } from '../data/png';
 import { body, bodyJson, textOf } from '../request_body';
 

@@ -120,7 +120,7 @@ function application(
     staffNum: 2,
     machinePrice: MACHINE_PRICES[machineType],
     year: 2026,
-    createBy: 10086,
+    createBy: SAMPLE_FARMER.staffId,
     createTime,
     updateBy: null,
     updateTime: null,

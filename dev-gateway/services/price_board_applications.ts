@@ -6,6 +6,7 @@ import { boardCertification, OWN_STORE, OWNER_STAFF_IDS } from '../data/price_bo
 import { farmDateTime } from '../data/farm_clock';
 import { onReset } from '../state';
 import { body, textOf } from '../request_body';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 
 /**
  * The price board's applications (below "/agric-app-gathering-api/"): the board's real-name
@@ -31,8 +32,8 @@ const today = () => farmDateTime(Date.now()).slice(0, 10);
 function seedQualifications(): Map<number, Record_[]> {
   const [zhang, li] = OWNER_STAFF_IDS;
   const base = {
-    contactsName: '张建国',
-    phone: '13800138000',
+    contactsName: SAMPLE_FARMER.name,
+    phone: SAMPLE_FARMER.telephone,
     businessName: OWN_STORE,
     businessBrief: '常年收购水稻、大豆、玉米，现款结算。',
     cardFrontImg: '/upload/price/id_front.svg',
@@ -95,7 +96,7 @@ function seedQualifications(): Map<number, Record_[]> {
 function seedCertifications(): Map<number, Record_ | null> {
   const map = new Map<number, Record_ | null>();
   const samples: [number, string, string, string][] = [
-    [OWNER_STAFF_IDS[0]!, '张建国', '860101', orgNameOf('860101')],
+    [OWNER_STAFF_IDS[0]!, SAMPLE_FARMER.name, SAMPLE_FARMER.farmCode, SAMPLE_FARMER.farmName],
     [OWNER_STAFF_IDS[1]!, '李秀兰', '8601010001', orgNameOf('8601010001')],
   ];
   for (const [staffId, name, orgCode, orgName] of samples) {

@@ -27,7 +27,13 @@ import { isTestSwitch } from '../test_switches';
  * contradicts another page fails here whichever server states it.
  */
 
-const NOW = new Date('2026-12-28T00:30:00Z'); // 08:30 on the farms
+// The clock is set before the servers load: some of them fix their sample day when loaded.
+const NOW = vi.hoisted(() => {
+  const now = new Date('2026-12-28T00:30:00Z'); // 08:30 on the farms
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+  return now;
+});
 const TODAY = '2026-12-28';
 const gw = createGateway();
 

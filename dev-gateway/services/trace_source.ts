@@ -1,9 +1,8 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok, page, pagingOr } from '../envelope';
 import { staffOfBank, type Account } from '../data/accounts';
-import { SAMPLE_FARMER } from '../data/land_contracts';
 import { state as realName } from '../data/real_name';
-import { householdContract } from '../data/sample_profile';
+import { householdContract, SAMPLE_FARMER } from '../data/sample_profile';
 import { onReset } from '../state';
 import { loginAccount, refuse } from '../access';
 import { LENDING_BANK } from '../data/banks';

@@ -8,6 +8,7 @@ import { VIDEO_SUB_TOPICS, VIDEO_TOPICS } from './live_video';
 import { searchServerState } from './app_search';
 import { body, textOf } from '../request_body';
 import { orgByCode, orgNameOf } from '../data/org_dict';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 
 /**
  * The user centre on the app gateway: the user's home record, the likes ("作品与赞过"), the
@@ -33,7 +34,7 @@ const isShortVideo = (c: ContentItem) => c.belongPlate === '2' && c.contentType 
 const isArticle = (c: ContentItem) =>
   c.belongPlate === '1' && (c.contentType === '1' || c.contentType === '3');
 
-/** What the sample user (staff 10086) has liked besides the search's own seed. */
+/** What the sample farmer has liked besides the search's own seed. */
 function seedLikes(): number[] {
   const pick = (test: (c: ContentItem) => boolean, n: number) =>
     contentCatalogue
@@ -48,9 +49,9 @@ onReset(() => {
   state = { watchRecords: [], videoPages: [] };
   // Runs after the search's reset (registered first), so its like set is the new one.
   const likes = searchServerState().likes;
-  const mine = likes.get(10086) ?? new Set<number>();
+  const mine = likes.get(SAMPLE_FARMER.staffId) ?? new Set<number>();
   for (const id of seedLikes()) mine.add(id);
-  likes.set(10086, mine);
+  likes.set(SAMPLE_FARMER.staffId, mine);
 });
 
 /** What the stand-in recorded, for tests. */
@@ -75,7 +76,7 @@ interface Profile {
 }
 
 const SAMPLE_PROFILES: Record<number, Omit<Profile, 'pics'>> = {
-  10086: {
+  [SAMPLE_FARMER.staffId]: {
     nickName: '建国种田',
     brief: '种了二十年玉米和大豆，喜欢琢磨新农机。',
     sex: 1,
