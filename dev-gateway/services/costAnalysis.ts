@@ -1,4 +1,4 @@
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { accountOf, type Account } from '../data/accounts';
 import {
   contractRecord,
@@ -21,12 +21,8 @@ import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
 import { findOrg } from './land_contract_work';
 import { body, bodyJson, textOf } from '../request_body';
-import { mountCostRecords } from './cost_records';
+import { mountCostRecords, type LedgerEnv } from './cost_records';
 import { farmInstant } from '../data/farm_clock';
-
-/** The cost-ledger server: ledgers, entries, work-project trees and the user's organisations. */
-export const costAnalysis = new Hono();
-costAnalysis.use('*', refuseEndedSession);
 
 interface Book {
   contracts: SampleContract[];
@@ -61,10 +57,19 @@ function bookOf(account: Account): Book {
   return book;
 }
 
-function sessionBook(c: Context): Book | Response {
+/** Finds the login's cost book once, before any route of the server. */
+const ledgerBook: MiddlewareHandler<LedgerEnv<Book>> = async (c, next) => {
   const account = accountOf(c.req.header('cop-token'));
-  return account ? bookOf(account) : c.json(fail(200004, '登录已过期，请重新登录'));
-}
+  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  c.set('account', account);
+  c.set('book', bookOf(account));
+  await next();
+};
+
+/** The cost server's routes, each with the login's book (`ledgerBook`). */
+const costAnalysis = new Hono<LedgerEnv<Book>>();
+costAnalysis.use('*', refuseEndedSession);
+costAnalysis.use('*', ledgerBook);
 
 const reply = (c: Context, value: unknown) =>
   c.body(jsonWithReals(value), 200, { 'content-type': 'application/json; charset=utf-8' });
@@ -72,16 +77,14 @@ const reply = (c: Context, value: unknown) =>
 const text = (v: unknown) => textOf(v, { trim: true });
 
 costAnalysis.post('/ledger/farmClothesAppLedger/queryAll', async (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
+  const book = c.get('book');
   const year = text((await body(c)).year);
   const list = book.ledgers.filter((l) => year === '' || String(l.year) === year);
   return reply(c, ok(list.map(ledgerRecord), '查询成功'));
 });
 
 costAnalysis.post('/ledger/farmClothesAppLedger/queryLedgerTotal', async (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
+  const book = c.get('book');
   const year = text((await body(c)).year);
   const list = book.ledgers.filter((l) => String(l.year) === year);
   const ids = new Set(list.map((l) => l.cropLedgerId));
@@ -99,8 +102,7 @@ costAnalysis.post('/ledger/farmClothesAppLedger/queryLedgerTotal', async (c) => 
 });
 
 costAnalysis.post('/ledger/farmClothesAppLedger/info/:id', (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
+  const book = c.get('book');
   const l = book.ledgers.find((x) => String(x.cropLedgerId) === c.req.param('id'));
   if (!l) return c.json(fail(500, '账本不存在'));
   return reply(
@@ -117,8 +119,7 @@ costAnalysis.post('/ledger/farmClothesAppLedger/info/:id', (c) => {
 });
 
 costAnalysis.post('/ledger/farmClothesAppLedger/queryContract', async (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
+  const book = c.get('book');
   const b = await body(c);
   const year = text(b.yearNo);
   if (!year || !text(b.orgCode) || !text(b.cropNo))
@@ -134,8 +135,7 @@ costAnalysis.post('/ledger/farmClothesAppLedger/queryContract', async (c) => {
 });
 
 costAnalysis.post('/ledger/farmClothesAppLedger/insert', async (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
+  const book = c.get('book');
   const b = await body(c);
   const year = Number(text(b.year));
   const area = Number(text(b.cropArea));
@@ -167,8 +167,7 @@ costAnalysis.post('/ledger/farmClothesAppLedger/insert', async (c) => {
 });
 
 costAnalysis.post('/ledger/farmClothesAppLedger/logicDeleteByIds', async (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
+  const book = c.get('book');
   const ids = await bodyJson(c);
   if (!Array.isArray(ids) || ids.some((i) => !Number.isInteger(i))) {
     return c.json(fail(500, '请选择要删除的账本'));
@@ -217,16 +216,14 @@ function entryRecord(book: Book, e: SampleEntry) {
 }
 
 costAnalysis.post('/ledger/farmClothesAppCost/info/:id', (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
+  const book = c.get('book');
   const e = book.entries.find((x) => String(x.ledgerCostId) === c.req.param('id'));
   if (!e) return c.json(fail(500, '记录不存在'));
   return reply(c, ok(entryRecord(book, e), '查询成功'));
 });
 
 costAnalysis.post('/ledger/farmClothesAppCost/insert', async (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
+  const book = c.get('book');
   const b = await body(c);
   const costType = b.costType === '02' ? '02' : b.costType === '01' ? '01' : null;
   const amount = text(b.subtotal);
@@ -257,8 +254,7 @@ costAnalysis.post('/ledger/farmClothesAppCost/insert', async (c) => {
 });
 
 costAnalysis.post('/ledger/farmClothesAppCost/logicDeleteByIds', async (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
+  const book = c.get('book');
   const ids = await bodyJson(c);
   if (!Array.isArray(ids)) return c.json(fail(500, '请选择要删除的记录'));
   book.entries = book.entries.filter((e) => !ids.includes(e.ledgerCostId));
@@ -266,8 +262,6 @@ costAnalysis.post('/ledger/farmClothesAppCost/logicDeleteByIds', async (c) => {
 });
 
 costAnalysis.post('/project/projectWorkDetail/queryProjectWorkDetailTree', async (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
   const b = await body(c);
   const costType = b.costType === '02' ? '02' : '01';
   const year = typeof b.year === 'number' ? b.year : Number(b.year);
@@ -277,10 +271,11 @@ costAnalysis.post('/project/projectWorkDetail/queryProjectWorkDetailTree', async
 });
 
 costAnalysis.post('/org/amporg/queryOrgStationTreeByUserOrg', (c) => {
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
-  const farm = findOrg(orgTree, account.org.orgCode.slice(0, 6));
+  const farm = findOrg(orgTree, c.get('account').org.orgCode.slice(0, 6));
   return c.json(ok(farm ? [farm] : [], '查询成功'));
 });
 
-mountCostRecords(costAnalysis, sessionBook);
+mountCostRecords(costAnalysis);
+
+/** The cost-ledger server: ledgers, entries, work-project trees and the user's organisations. */
+export const costLedgerServer = new Hono().route('/', costAnalysis);

@@ -4,6 +4,7 @@
  * of the same books. Mounted by the cost-ledger server's handlers (costAnalysis.ts).
  */
 import type { Context, Hono } from 'hono';
+import type { Account } from '../data/accounts';
 import {
   ledgerCrop,
   STANDARDS,
@@ -20,6 +21,11 @@ export interface RecordBook {
   ledgers: SampleLedger[];
   entries: SampleEntry[];
 }
+
+/** What every route of the cost server reads: the login and its cost book. */
+export type LedgerEnv<B extends RecordBook = RecordBook> = {
+  Variables: { account: Account; book: B };
+};
 
 const Y = new Date().getFullYear();
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -264,10 +270,8 @@ function compareLines(book: RecordBook, ledger: SampleLedger) {
 const slow = (ledger: SampleLedger) =>
   ledger.year < Y ? new Promise((r) => setTimeout(r, 1500)) : Promise.resolve();
 
-export function mountCostRecords(
-  app: Hono,
-  sessionBook: (c: Context) => RecordBook | Response,
-): void {
+/** Mounts the figures on the cost server, whose middleware has found the login's book. */
+export function mountCostRecords<B extends RecordBook>(app: Hono<LedgerEnv<B>>): void {
   const SUB = '/farmer/cost/ledger';
 
   for (const [prefix, sub] of [
@@ -275,8 +279,7 @@ export function mountCostRecords(
     [SUB, true],
   ] as const) {
     app.post(`${prefix}/ledger/farmClothesAppCost/queryHomeTotal`, async (c) => {
-      const book = sessionBook(c);
-      if (book instanceof Response) return book;
+      const book = c.get('book');
       const b = await body(c);
       if (sub && !('sourceType' in b)) return c.json(fail(500, '缺少账本来源'));
       const ledger = ledgerOf(book, b.cropLedgerId);
@@ -286,8 +289,7 @@ export function mountCostRecords(
     });
 
     app.post(`${prefix}/ledger/farmClothesAppCost/queryLedgerCostDetail`, async (c) => {
-      const book = sessionBook(c);
-      if (book instanceof Response) return book;
+      const book = c.get('book');
       const b = await body(c);
       if (sub && !('sourceType' in b)) return c.json(fail(500, '缺少账本来源'));
       const ledger = ledgerOf(book, b.cropLedgerId);
@@ -298,8 +300,7 @@ export function mountCostRecords(
   }
 
   app.post(`${SUB}/ledger/farmClothesAppLedger/queryAll`, async (c) => {
-    const book = sessionBook(c);
-    if (book instanceof Response) return book;
+    const book = c.get('book');
     const year = String((await body(c)).year ?? '');
     const list = book.ledgers.filter((l) => l.cropLedgerId !== null && String(l.year) === year);
     return reply(
@@ -321,8 +322,7 @@ export function mountCostRecords(
   });
 
   app.post('/ledger/farmClothesAppCost/queryHome', async (c) => {
-    const book = sessionBook(c);
-    if (book instanceof Response) return book;
+    const book = c.get('book');
     const b = await body(c);
     const ledger = ledgerOf(book, b.cropLedgerId);
     if (!ledger) return c.json(fail(500, '账本不存在'));
@@ -330,8 +330,7 @@ export function mountCostRecords(
   });
 
   app.post('/ledger/farmClothesAppCost/costCompare', async (c) => {
-    const book = sessionBook(c);
-    if (book instanceof Response) return book;
+    const book = c.get('book');
     const ledger = ledgerOf(book, (await body(c)).cropLedgerId);
     if (!ledger) return c.json(fail(500, '账本不存在'));
     await slow(ledger);
