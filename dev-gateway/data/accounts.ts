@@ -175,8 +175,6 @@ export let accounts: Account[] = [];
 const sessions = new Map<string, number>();
 /** account id → the tokens of its live sessions */
 const sessionsOfAccount = new Map<number, Set<string>>();
-/** Tokens ended by logout, account closing or a password change. */
-const revoked = new Set<string>();
 /** ticket → telephone of an account choice in progress */
 const tickets = new Map<string, string>();
 /** one-tap token → the telephone the operator vouched for, until a login uses it */
@@ -186,7 +184,6 @@ onReset(() => {
   accounts = seedAccounts();
   sessions.clear();
   sessionsOfAccount.clear();
-  revoked.clear();
   tickets.clear();
   oneTapTokens.clear();
 });
@@ -304,14 +301,8 @@ export function takeTicket(ticket: string): string | undefined {
   return tel;
 }
 
-/** Whether a token was ended by logout, account closing or a password change. */
-export function isRevoked(token: string | undefined): boolean {
-  return token !== undefined && revoked.has(token);
-}
-
 export function revoke(token: string | undefined): void {
   if (!token) return;
-  revoked.add(token);
   const accountId = sessions.get(token);
   sessions.delete(token);
   if (accountId !== undefined) sessionsOfAccount.get(accountId)?.delete(token);

@@ -34,7 +34,6 @@ import {
 import { orgTree, type OrgNode } from '../data/org_dict';
 import { certificationStatus } from '../data/real_name';
 import { fail, ok, page, pagingOf } from '../envelope';
-import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
 import { body } from '../request_body';
 import {
@@ -59,7 +58,6 @@ import { farmDate } from '../data/farm_clock';
 export const agMachineManager = new Hono();
 const SERVER = 'app/agMachineManager';
 
-agMachineManager.use('*', refuseEndedSession);
 // Every path but the pictures and attachments needs a login.
 agMachineManager.use('*', async (c, next) => {
   if (c.req.method === 'GET') return next();
@@ -652,7 +650,6 @@ servePictures(agMachineManager);
 
 /** The organisation service of the app gateway: the tree of the user's own organisations. */
 export const samicConfirm = new Hono();
-samicConfirm.use('*', refuseEndedSession);
 
 function branchOf(code: string): OrgNode | undefined {
   const walk = (nodes: OrgNode[]): OrgNode | undefined => {

@@ -34,7 +34,6 @@ import {
   userCentreGathering,
 } from './user_centre';
 import { liveGathering } from './live_video';
-import { refuseEndedSession } from '../session_guard';
 import { agMachineManager, samicConfirm } from './ag_machine_manager';
 import { insureConfirm } from './insure';
 import { drip } from './drip';
@@ -101,8 +100,6 @@ onReset(() => {
 export function appServerState(): Readonly<UserState> {
   return state;
 }
-
-gathering.use('*', refuseEndedSession);
 
 gathering.post('/org/getOrgListTree', async (c) => {
   const b = await body(c);

@@ -1,7 +1,8 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import forge from 'node-forge';
 import { fail, ok } from '../envelope';
-import { accountOf, type Account } from '../data/accounts';
+import type { Account } from '../data/accounts';
+import { sessionAccount } from '../access';
 import { DEMO_LOCATION_PRIVATE_KEY } from '../data/demo_location_key';
 import { state as realName } from '../data/real_name';
 import { BANKS, bankOfCard } from '../data/banks';
@@ -93,11 +94,6 @@ onReset(() => {
   baseLandState.manualVerifications = [];
 });
 
-function sessionAccount(c: Context): Account | Response {
-  const account = accountOf(c.req.header('cop-token'));
-  return account ?? c.json(fail(200004, '登录已过期，请重新登录'));
-}
-
 const mine = (account: Account) => realName.residents.has(account.id);
 
 /**
@@ -152,7 +148,6 @@ baseLand.post('/config/bankConfig/queryBanksById', (c) => c.json(ok(FARM_BANKS, 
 
 baseLand.post('/ration/rationplan/appQueryPersonInfo', (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   if (!mine(account)) return c.json(ok({ person: null, rationPlan: null }, '未查询到人员信息'));
   const plan = baseLandState.plans.find((p) => p.yearNo === new Date().getFullYear()) ?? null;
   const { bankName, bankAccount } = cardFields(account);
@@ -181,20 +176,17 @@ baseLand.post('/ration/rationplan/appQueryPersonInfo', (c) => {
 
 baseLand.post('/ration/rationplan/myrationplan', (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   return c.json(ok(mine(account) ? baseLandState.plans : [], '查询成功'));
 });
 
 baseLand.post('/rationvalidate/validate/myValidateHistory', (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   return c.json(ok(mine(account) ? baseLandState.validations : [], '查询成功'));
 });
 
 /** The application check: the person must be the session's own farmer. */
 baseLand.post('/ration/insert/appKuviRationApplyCheck', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   if (b.idNumber !== realName.residents.get(account.id)) {
     return c.json(fail(-1, '申请人信息与当前登录用户不一致'));
@@ -208,7 +200,6 @@ baseLand.post('/ration/insert/appKuviRationApplyCheck', async (c) => {
 
 baseLand.post('/ration/rationplan/insert', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   if (b.idNumber !== realName.residents.get(account.id)) {
     return c.json(fail(500, '申请人信息与当前登录用户不一致'));
@@ -231,7 +222,6 @@ baseLand.post('/ration/rationplan/insert', async (c) => {
 
 baseLand.post('/ration/promise/appCheckPromiseCantractV2', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   const off = b.appLocationOnOffGlobalStatus === null;
   const lat = readBaseLandProof(b.latitude, account);
@@ -253,8 +243,6 @@ baseLand.post('/ration/promise/appCheckPromiseCantractV2', async (c) => {
 });
 
 baseLand.post('/rationface/detail/appKuviSaveRationFaceDetail', async (c) => {
-  const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   if (typeof b.requestResult !== 'boolean') return c.json(fail(400, '请求参数错误'));
   baseLandState.faceDetails.push(b);
@@ -262,8 +250,6 @@ baseLand.post('/rationface/detail/appKuviSaveRationFaceDetail', async (c) => {
 });
 
 baseLand.post('/rationverify/manual/appKuviSaveRationVerifyManual', async (c) => {
-  const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   if (typeof b.verifyMediaUrl !== 'string' || !/^\d{4}$/.test(String(b.verifyNumber ?? ''))) {
     return c.json(fail(400, '请求参数错误'));
@@ -274,8 +260,6 @@ baseLand.post('/rationverify/manual/appKuviSaveRationVerifyManual', async (c) =>
 
 /** A verification video: MP4 only, at most 20 MB. */
 baseLand.post('/file/uploadObsMp4', async (c) => {
-  const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const form = await bodyForm(c);
   const file = form?.get('file');
   if (!file || typeof file === 'string') return c.json(fail(500, '未找到上传文件'));
@@ -374,7 +358,6 @@ baseLand.post('/bankcard/landcontractbankcard/queryBankNanme', async (c) => {
 
 baseLand.post('/farmer/landcontractfarmers/updateFarmFlag', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   if (b.idNumber !== realName.residents.get(account.id)) {
     return c.json(fail(500, '提交人信息与当前登录用户不一致'));
@@ -389,7 +372,6 @@ baseLand.post('/farmer/landcontractfarmers/updateFarmFlag', async (c) => {
 /** The re-authentication: as a certification start, for the account's own ID number. */
 baseLand.post('/farmer/landcontractfarmers/reAuthentication', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   if (b.identNo !== realName.residents.get(account.id))
     return c.json(fail(-1, '身份证与当前账号不符'));

@@ -1,5 +1,6 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
-import { accountOf, type Account } from '../data/accounts';
+import type { Account } from '../data/accounts';
+import { sessionAccount } from '../access';
 import {
   contractRecord,
   contractsFor,
@@ -17,7 +18,6 @@ import {
 import { orgTree } from '../data/org_dict';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { fail, jsonWithReals, ok, real } from '../envelope';
-import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
 import { findOrg } from './land_contract_work';
 import { body, bodyJson, textOf } from '../request_body';
@@ -59,8 +59,7 @@ function bookOf(account: Account): Book {
 
 /** Finds the login's cost book once, before any route of the server. */
 const ledgerBook: MiddlewareHandler<LedgerEnv<Book>> = async (c, next) => {
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const account = sessionAccount(c);
   c.set('account', account);
   c.set('book', bookOf(account));
   await next();
@@ -68,7 +67,6 @@ const ledgerBook: MiddlewareHandler<LedgerEnv<Book>> = async (c, next) => {
 
 /** The cost server's routes, each with the login's book (`ledgerBook`). */
 const costAnalysis = new Hono<LedgerEnv<Book>>();
-costAnalysis.use('*', refuseEndedSession);
 costAnalysis.use('*', ledgerBook);
 
 const reply = (c: Context, value: unknown) =>

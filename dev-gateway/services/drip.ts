@@ -25,7 +25,6 @@ import {
   type SampleSensor,
   type SampleValve,
 } from '../data/drip';
-import { refuseEndedSession } from '../session_guard';
 import { dripPlans, dripPlansControl } from './drip_plans';
 import { body, type Body } from '../request_body';
 import { text } from './drip_request';
@@ -46,7 +45,6 @@ import { farmDateTime } from '../data/farm_clock';
 export const drip = new Hono();
 
 drip.route('/__plans', dripPlansControl);
-drip.use('*', refuseEndedSession);
 drip.use('*', async (c, next) => {
   if (!accountOf(c.req.header('cop-token'))) return c.json(fail(500, '请先登录'));
   return next();

@@ -2,7 +2,6 @@ import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { accountOf } from '../data/accounts';
 import { adviceCard, landState } from '../data/land_contracts';
-import { refuseEndedSession } from '../session_guard';
 import { body, bodyJson } from '../request_body';
 
 /**
@@ -18,8 +17,6 @@ function withReals(json: string): string {
   const keys = REAL_MEMBERS.join('|');
   return json.replace(new RegExp(`"(${keys})":(-?\\d+)(?=[,}])`, 'g'), '"$1":$2.0');
 }
-
-fertilize.use('*', refuseEndedSession);
 
 fertilize.post('/advice/soilFertAdviceCard/getCardByPlotNo', async (c) => {
   const plotIds = await bodyJson(c);

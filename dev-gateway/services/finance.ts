@@ -17,7 +17,7 @@ import { financeDrawdown } from './finance_drawdown';
 import { machineryLoan } from './machinery_loan';
 import { traceSource } from './trace_source';
 import { traceStaff } from './trace_staff';
-import { refuse, staffBankOf } from '../access';
+import { refuse, staffBankOf, sessionAccount } from '../access';
 import { LENDING_BANK } from '../data/banks';
 import { farmDateTime, farmInstant } from '../data/farm_clock';
 
@@ -257,11 +257,6 @@ onReset(() => {
 
 const bankOf = (code: unknown) => BANKS.find((b) => String(b.bankCode) === String(code));
 
-function sessionAccount(c: Context): Account | Response {
-  const account = accountOf(c.req.header('cop-token'));
-  return account ?? c.json(fail(200004, '登录已过期，请重新登录'));
-}
-
 /** The session's resident ID number; loans belong to the sample farmer only. */
 function residentId(account: Account): string | undefined {
   return realName.residents.get(account.id);
@@ -323,12 +318,6 @@ function loanJson(l: Loan, account: Account) {
 finance.route('/app/traceSource', traceStaff);
 finance.route('/app/traceSource', traceSource);
 
-finance.use('/app/api/*', async (c, next) => {
-  const account = sessionAccount(c);
-  if (account instanceof Response) return account;
-  await next();
-});
-
 finance.post(`/app/api/getProductIntroduce/${SYSTEM}`, (c) =>
   c.json(
     ok(
@@ -344,7 +333,7 @@ finance.post(`/app/api/getProductIntroduce/${SYSTEM}`, (c) =>
 );
 
 finance.post(`/app/api/getAreaAndPay/:org/:id/${SYSTEM}`, (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const refused = ownPath(c, account);
   if (refused) return refused;
   const granted = loansOf(account).find((l) => l.year === LOAN_YEAR && l.loanStatus === 4);
@@ -376,7 +365,7 @@ finance.post(`/app/api/getAreaAndPay/:org/:id/${SYSTEM}`, (c) => {
 });
 
 finance.post(`/app/api/getLoanRecord/:org/:id/${SYSTEM}`, (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const refused = ownPath(c, account);
   if (refused) return refused;
   return c.json(
@@ -392,7 +381,7 @@ finance.post('/spdb-finance-service/agricultural-loan/credit/crdStatusQry', (c) 
 );
 
 finance.post(`/app/api/getAppBankList/:org/${SYSTEM}/:id`, (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const refused = ownPath(c, account);
   if (refused) return refused;
   return c.json(
@@ -417,7 +406,7 @@ finance.post('/app/api/getProduct/:bank', (c) => {
 });
 
 finance.post('/app/api/verifyUserAuth', async (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const b = await body(c);
   if (b.idCardNo !== residentId(account)) return c.json(fail(500, '无权查询他人信息'));
   if (!bankOf(b.bankCode)) return c.json(fail(500, '未找到银行'));
@@ -426,7 +415,7 @@ finance.post('/app/api/verifyUserAuth', async (c) => {
 });
 
 finance.post('/app/api/saveUserAuth', async (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const b = await body(c);
   const keys = [
     'organizationNo',
@@ -453,7 +442,7 @@ finance.post('/app/api/saveUserAuth', async (c) => {
 });
 
 finance.post(`/app/api/getLastYearAreaAndPay/:org/:id/:paddy/:dry/:year/${SYSTEM}`, (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const refused = ownPath(c, account);
   if (refused) return refused;
   const area = Number(c.req.param('paddy')) + Number(c.req.param('dry'));
@@ -475,7 +464,7 @@ finance.post(`/app/api/getLastYearAreaAndPay/:org/:id/:paddy/:dry/:year/${SYSTEM
 });
 
 finance.post(`/app/api/loanApply/:org/:id/:bank/${SYSTEM}`, (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const refused = ownPath(c, account);
   if (refused) return refused;
   const bank = bankOf(c.req.param('bank'));
@@ -530,7 +519,7 @@ function releaseJson(r: Release, account: Account) {
 }
 
 finance.post('/app/api/getReleaseRecodeList', async (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const b = await body(c);
   if (b.idCardNo !== residentId(account)) return c.json(fail(500, '无权查询他人信息'));
   return c.json(
@@ -544,7 +533,7 @@ finance.post('/app/api/getReleaseRecodeList', async (c) => {
 });
 
 finance.post('/app/api/releaseUserCancel', async (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const b = await body(c);
   const i = financeState.releases.findIndex((r) => r.id === Number(b.releaseDataId));
   if (i < 0) return c.json(fail(500, '申请不存在'));
@@ -558,7 +547,7 @@ finance.post('/app/api/releaseUserCancel', async (c) => {
 });
 
 finance.post('/app/api/releaseApplyVerify', async (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const b = await body(c);
   const loan = ownLoan(c, account, b.loanDataId);
   if (loan instanceof Response) return loan;
@@ -583,7 +572,7 @@ finance.post('/app/api/releaseApplyVerify', async (c) => {
 });
 
 finance.post('/app/api/releaseApply', async (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const b = await body(c);
   const loan = ownLoan(c, account, b.loanDataId);
   if (loan instanceof Response) return loan;

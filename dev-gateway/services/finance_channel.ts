@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok, page, pagingOf } from '../envelope';
-import { accountOf, DEMO_SMS_CODE, type Account } from '../data/accounts';
+import { DEMO_SMS_CODE, type Account } from '../data/accounts';
+import { sessionAccount, switchLogin } from '../access';
 import { state as realName } from '../data/real_name';
 import { CONTRACTED_LAND, feesOf, SAMPLE_FARMER } from '../data/sample_profile';
 import { onReset } from '../state';
@@ -64,9 +65,8 @@ function channel(stage: Stage, decision: Channel['decision']): Channel {
 
 let nextAppNo = 2;
 
-export function who(c: Context): { account: Account; ch: Channel } | Response {
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+export function who(c: Context): { account: Account; ch: Channel } {
+  const account = sessionAccount(c);
   let ch = channels.get(account.id);
   if (!ch) channels.set(account.id, (ch = channel('none', 'A03')));
   return { account, ch };
@@ -92,15 +92,12 @@ const digits = (v: unknown) => (typeof v === 'string' ? v.replace(/[\s-]/g, '') 
 
 financeChannel.post(`${CHANNEL}/credit/creditStatusQry`, (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   return c.json(ok({ resultFlag: me.ch.stage === 'none' ? '1' : '0' }, '查询成功'));
 });
 
 // The year's areas and fees as the platform's loan home has them (finance.ts, getAreaAndPay),
 // as the bank writes them: a whole number, a real with cents and one with ".0".
 financeChannel.post(`${CHANNEL}/credit/merchantQry`, (c) => {
-  const me = who(c);
-  if (me instanceof Response) return me;
   const fees = feesOf(CONTRACTED_LAND.year);
   // A whole amount written as the bank does, with ".0".
   const withPoint = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
@@ -118,7 +115,6 @@ financeChannel.post(`${CHANNEL}/credit/merchantQry`, (c) => {
 
 financeChannel.post(`${CHANNEL}/credit/userQry`, (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const { account } = me;
   return c.json(
     ok(
@@ -157,7 +153,6 @@ financeChannel.post(`${CHANNEL}/credit/userQry`, (c) => {
 
 financeChannel.post(`${CHANNEL}/common/mobilePasscodeSend`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const phone = textOf(b.mobileNo);
   if (!/^1[3-9]\d{9}$/.test(phone)) {
@@ -169,7 +164,6 @@ financeChannel.post(`${CHANNEL}/common/mobilePasscodeSend`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/credit/debitCardChk`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const card = digits(b.bankAccountId);
   if (me.ch.codeSentTo === null || me.ch.codeSentTo !== b.mobileNo) {
@@ -184,21 +178,17 @@ financeChannel.post(`${CHANNEL}/credit/debitCardChk`, async (c) => {
 });
 
 financeChannel.post(`${CHANNEL}/credit/sendFarmerLoanInfo`, (c) => {
-  const me = who(c);
-  if (me instanceof Response) return me;
   return c.json(ok(null, '推送成功'));
 });
 
 financeChannel.post(`${CHANNEL}/credit/accessRulesChk`, (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const refused = me.ch.card === REFUSED_BY_RULES_CARD;
   return c.json(ok({ checkResult: refused ? '100001' : '000000' }, '校验完成'));
 });
 
 financeChannel.post(`${CHANNEL}/credit/crdAplSbmt`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   if (me.ch.stage === 'applying') {
     return c.json(fail(500, '您有一笔授信申请正在审批中，请勿重复提交'));
@@ -216,7 +206,6 @@ financeChannel.post(`${CHANNEL}/credit/crdAplSbmt`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/credit/creditInfoQry`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   if (!b.appNo || b.appNo !== me.ch.appNo) return c.json(fail(500, '申请编号不存在'));
   return c.json(
@@ -257,7 +246,6 @@ function creditLabels(account: Account) {
 
 financeChannel.post(`${CHANNEL}/credit/contractsContextQry`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   if (!b.appNo || b.appNo !== me.ch.appNo || me.ch.decision !== 'A03') {
     return c.json(fail(500, '未查询到合同要素'));
@@ -267,7 +255,6 @@ financeChannel.post(`${CHANNEL}/credit/contractsContextQry`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/credit/contractsSign`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   if (!b.appNo || b.appNo !== me.ch.appNo) return c.json(fail(500, '申请编号不存在'));
   me.ch.stage = 'line';
@@ -336,8 +323,9 @@ function progressOf(ch: Channel, book: Book, drawnCents = 0) {
 
 // The demo's switch between the progress families: {"code": "C05"}; an empty code undoes it.
 financeChannel.post(`${CHANNEL}/__demo/progress`, async (c) => {
+  const login = switchLogin(c);
+  if (login instanceof Response) return login;
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const code = textOf(b.code);
   bookOf(me.account.id).progress = code === '' ? null : code;
@@ -346,7 +334,6 @@ financeChannel.post(`${CHANNEL}/__demo/progress`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/credit/crdLnProgressQry`, (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   return c.json(
     ok(progressOf(me.ch, bookOf(me.account.id), drawnCentsOf(me.account.id)), '查询成功'),
   );
@@ -372,16 +359,12 @@ function paged<T>(b: Record<string, unknown>, rows: readonly T[]) {
 const isBankDate = (v: unknown) => typeof v === 'string' && /^\d{8}$/.test(v);
 
 financeChannel.post(`${CHANNEL}/credit/crdApplyListQry`, async (c) => {
-  const me = who(c);
-  if (me instanceof Response) return me;
   const p = paged(await body(c), sampleApplications());
   if (!p) return c.json(fail(500, '分页参数错误'));
   return c.json(ok({ crdAppInfoList: p.list, totalCount: p.totalCount }, '查询成功'));
 });
 
 financeChannel.post(`${CHANNEL}/credit/crdQuotaListQry`, async (c) => {
-  const me = who(c);
-  if (me instanceof Response) return me;
   const lines = sampleCreditLines().map(({ crdContNo, contStatus, usageAmt, crdEndDate }) => ({
     crdContNo,
     contStatus,
@@ -394,8 +377,6 @@ financeChannel.post(`${CHANNEL}/credit/crdQuotaListQry`, async (c) => {
 });
 
 financeChannel.post(`${CHANNEL}/credit/crdQuotaDetailQry`, async (c) => {
-  const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const line = sampleCreditLines().find((l) => l.crdContNo === b.crdContNo);
   if (!line) return c.json(fail(500, '未查询到授信额度'));
@@ -404,7 +385,6 @@ financeChannel.post(`${CHANNEL}/credit/crdQuotaDetailQry`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/loan/crdContractContexts`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const line = sampleCreditLines().find((l) => l.crdContNo === b.crdContNo);
   if (!line) return c.json(fail(500, '未查询到授信合同'));
@@ -419,7 +399,6 @@ function loanOf(me: { account: Account }, no: unknown): Loan | undefined {
 
 financeChannel.post(`${CHANNEL}/loan/crdDisburseListQry`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   if (b.loanRepySt !== '000' || !isBankDate(b.startDate) || !isBankDate(b.endDate)) {
     return c.json(fail(500, '查询条件错误'));
@@ -442,7 +421,6 @@ financeChannel.post(`${CHANNEL}/loan/crdDisburseListQry`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/loan/crdDebitDetailsQry`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const l = loanOf(me, (await body(c)).duebillNo);
   if (!l) return c.json(fail(500, '借据不存在'));
   const { repayments: _r, plan: _p, oduePrncpl: _o, oweIntAmt: _i, cmpdInt: _c, ...rest } = l;
@@ -451,7 +429,6 @@ financeChannel.post(`${CHANNEL}/loan/crdDebitDetailsQry`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/loan/overdueDetailsQry`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const l = loanOf(me, (await body(c)).duebillNo);
   if (!l) return c.json(fail(500, '借据不存在'));
   const total = (Number(l.oduePrncpl) + Number(l.oweIntAmt) + Number(l.cmpdInt)).toFixed(2);
@@ -471,7 +448,6 @@ financeChannel.post(`${CHANNEL}/loan/overdueDetailsQry`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/loan/crdRepayDetailsQry`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const l = loanOf(me, b.duebillNo);
   if (!l) return c.json(fail(500, '借据不存在'));
@@ -485,7 +461,6 @@ financeChannel.post(`${CHANNEL}/loan/crdRepayDetailsQry`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/loan/getCrdRepayPlan`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const l = loanOf(me, b.duebillNo);
   if (!l) return c.json(fail(500, '借据不存在'));
@@ -497,7 +472,6 @@ financeChannel.post(`${CHANNEL}/loan/getCrdRepayPlan`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/loan/crdContractInfo`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const l = loanOf(me, (await body(c)).duebillNo);
   if (!l) return c.json(fail(500, '借据不存在'));
   const [y, m, d] = [
@@ -521,7 +495,6 @@ financeChannel.post(`${CHANNEL}/loan/crdContractInfo`, async (c) => {
 // The counter-guarantee contract lives on the bank's own signing site.
 financeChannel.post(`${CHANNEL}/loan/viewContract`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const l = loanOf(me, (await body(c)).duebillNo);
   if (!l) return c.json(fail(500, '借据不存在'));
   return c.json(
@@ -533,7 +506,6 @@ const TWO_DECIMALS = /^\d+\.\d{2}$/;
 
 financeChannel.post(`${CHANNEL}/loan/crdRepayTrial`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const l = loanOf(me, b.duebillNo);
   if (!l) return c.json(fail(500, '借据不存在'));
@@ -565,7 +537,6 @@ financeChannel.post(`${CHANNEL}/loan/crdRepayTrial`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/loan/crdPrePayment`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const l = loanOf(me, b.duebillNo);
   if (!l) return c.json(fail(500, '借据不存在'));
@@ -635,8 +606,9 @@ async function hasBody(c: Context): Promise<boolean> {
  * "4" answers the contract inside "date", "5" and "6" in the reply's other shape.
  */
 financeChannel.post(`${CHANNEL}/__demo/review`, async (c) => {
+  const login = switchLogin(c);
+  if (login instanceof Response) return login;
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const r = reviewOf(me.account.id);
   r.status = typeof b.status === 'string' && b.status !== '' ? b.status : null;
@@ -646,7 +618,6 @@ financeChannel.post(`${CHANNEL}/__demo/review`, async (c) => {
 
 financeChannel.get(`${CHANNEL}/userYearAudit/verify`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
   const r = reviewOf(me.account.id);
   const status = r.status ?? (me.ch.stage === 'line' ? '1' : '0');
@@ -663,7 +634,6 @@ financeChannel.get(`${CHANNEL}/userYearAudit/verify`, async (c) => {
 
 financeChannel.get(`${CHANNEL}/userYearAudit/queryUserApply`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
   const r = reviewOf(me.account.id);
   const no = c.req.query('crdContNo');
@@ -682,7 +652,6 @@ financeChannel.get(`${CHANNEL}/userYearAudit/queryUserApply`, async (c) => {
 // The review of a contract the user holds; "1" (may apply) and "3" (refused) may apply again.
 financeChannel.get(`${CHANNEL}/userYearAudit/userApply`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
   const r = reviewOf(me.account.id);
   const status = r.status ?? (me.ch.stage === 'line' ? '1' : '0');
@@ -707,7 +676,6 @@ function reviewLabels(account: Account, contractNo: string) {
 // The contract elements: after status "4" inside "date", after "5" and "6" in the other shape.
 financeChannel.get(`${CHANNEL}/userYearAudit/contractSign`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
   const r = reviewOf(me.account.id);
   const contract = reviewContract(me.ch, r);
@@ -728,7 +696,6 @@ financeChannel.get(`${CHANNEL}/userYearAudit/contractSign`, async (c) => {
 // Signed once: a second signing of the same review is refused.
 financeChannel.post(`${CHANNEL}/userYearAudit/actSignContract`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const r = reviewOf(me.account.id);
   if (r.status === '7') return c.json(fail(500, '该年审合同已签订'));
@@ -775,8 +742,6 @@ function reviewRecords() {
 }
 
 financeChannel.post(`${CHANNEL}/userYearAudit/applyRecord`, async (c) => {
-  const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const paging = bankPaging(b.page, b.rows);
   if (!paging) return c.json(fail(500, '分页参数错误'));

@@ -1,21 +1,18 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { DEMO_SMS_CODE, accountOf, sessionOf } from '../data/accounts';
+import { sessionAccount } from '../access';
 import { certificationStatus, state as realName, WRITE_BACK_MS } from '../data/real_name';
 import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
 import { body, bodyForm, textOf } from '../request_body';
 import { identityOcr } from './identity_ocr';
 import { identityFace } from './identity_face';
-import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
 import { completeSigning, isSigned, signingOf } from '../data/land_contracts';
 import { esignAddress } from './land_contract_work';
 
 /** The identity-authentication and e-signature server. */
 export const identity = new Hono();
-
-// An ended session answers "login expired" on every server.
-identity.use('*', refuseEndedSession);
 
 // The code of the real-name and e-signature forms.
 identity.post('/authentication/thirdPartyAuthentication/sendVerifyCode', async (c) => {
@@ -37,7 +34,6 @@ identity.get('/__asr', (c) => c.json(lastUpload));
 
 // Speech to text of a recorded question; the recording must be a file of a known audio type.
 identity.post('/ocr/word/asr', async (c) => {
-  if (!accountOf(c.req.header('cop-token'))) return c.json(fail(200004, '登录已过期，请重新登录'));
   const form = await bodyForm(c);
   const file = form?.get('audioFile');
   const type = form?.get('contentType');
@@ -89,8 +85,7 @@ identity.post(`${AUTH}/personCertificationStatusSimple/:id`, (c) => {
 
 // The e-signature service's face-check result after a start that answered 400018.
 identity.post('/cloudProduct/api/getFaceH5Result', (c) => {
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const account = sessionAccount(c);
   const began = realName.faceChecks.get(account.id);
   if (began === undefined) return c.json(ok('0', '未进行人脸核验'));
   return c.json(ok(Date.now() - began >= WRITE_BACK_MS ? '2' : '1', '查询成功'));
@@ -122,8 +117,7 @@ const isSealed = (v: unknown) => typeof v === 'string' && /^[A-Za-z0-9+/]{342}==
 
 identity.post(`${AUTH}/uploadGesturePhoto`, async (c) => {
   const b = await body(c);
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const account = sessionAccount(c);
   if (b.systemId !== 'systemlandcontract' || Number(b.businessType) !== 5)
     return c.json(fail(400, '请求参数错误'));
   if (!['accountId', 'gesturePhotoPath', 'identFrontPath'].every((k) => isSealed(b[k])))
@@ -164,8 +158,7 @@ identity.post(`${AUTH}/neoSignerStatus/:contractNo/:accountId`, (c) => {
 // The address of a signed document's page.
 identity.post(`${AUTH}/viewContract`, async (c) => {
   const b = await body(c);
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const account = sessionAccount(c);
   const no = textOf(b.fddContractNo);
   if (!no) return c.json(fail(500, '合同不存在'));
   return c.json(ok(esignAddress(c, 'view', no, account.id), '查询成功'));

@@ -1,7 +1,7 @@
-import { Hono, type Context } from 'hono';
-import { accountOf, type Account } from '../data/accounts';
+import { Hono } from 'hono';
+import type { Account } from '../data/accounts';
+import { sessionAccount } from '../access';
 import { fail, ok } from '../envelope';
-import { refuseEndedSession } from '../session_guard';
 import { bankOf } from '../data/banks';
 import { dictionaries, orgFullNameOf } from '../data/org_dict';
 import {
@@ -24,7 +24,6 @@ import { body, textOf } from '../request_body';
  * profile's, with his fields), some confirmed already.
  */
 
-const NOT_LOGGED_IN = fail(200004, '登录已过期，请重新登录');
 const ID_NUMBER = SAMPLE_FARMER.idNumber;
 
 interface SampleContract {
@@ -163,20 +162,14 @@ function confirmationOf(contractId: number) {
   return confirmations.find((s) => s.contractId === contractId);
 }
 
-function sessionAccount(c: Context): Account | undefined {
-  return accountOf(c.req.header('cop-token'));
-}
-
 /** The sample contracts and their confirmations are the sample farmer's, and no one else's. */
 const ownsContracts = (account: Account) => account.id === SAMPLE_FARMER.id;
 const NOT_YOURS = fail(403, '无权查看该承包合同');
 
 export const insureConfirm = new Hono();
-insureConfirm.use('*', refuseEndedSession);
 
 insureConfirm.post('/confirm/app/contractList', async (c) => {
   const account = sessionAccount(c);
-  if (!account) return c.json(NOT_LOGGED_IN);
   if (!ownsContracts(account)) return c.json(ok([], '查询成功'));
   const b = await body(c);
   const year = parseInt(String(b.yearNo ?? ''), 10);
@@ -210,7 +203,6 @@ insureConfirm.post('/confirm/app/contractList', async (c) => {
 
 insureConfirm.post('/confirm/app/getBlack', async (c) => {
   const account = sessionAccount(c);
-  if (!account) return c.json(NOT_LOGGED_IN);
   const b = await body(c);
   if (b.orgCode === BLACK_LIST_DOWN_ORG) return c.text('Service Unavailable', 503);
   if (typeof b.certNo !== 'string' || b.certNo !== account.idCard) {
@@ -258,7 +250,6 @@ export function traceStrokes(trace: unknown): number | null {
  */
 insureConfirm.post('/confirm/common/handwrite', async (c) => {
   const account = sessionAccount(c);
-  if (!account) return c.json(NOT_LOGGED_IN);
   const b = await body(c);
   const refused = fail(500, '签名与姓名不符，请重新签名');
   const name = textOf(b.name);
@@ -277,7 +268,6 @@ export function rememberSignature(accountId: number, path: string) {
 
 insureConfirm.post('/confirm/app/retainedSign', async (c) => {
   const account = sessionAccount(c);
-  if (!account) return c.json(NOT_LOGGED_IN);
   const b = await body(c);
   const person = (b.personInfo ?? {}) as Record<string, unknown>;
   const plots = Array.isArray(b.plotInfos) ? (b.plotInfos as Record<string, unknown>[]) : [];
@@ -314,7 +304,6 @@ insureConfirm.post('/confirm/app/retainedSign', async (c) => {
 
 insureConfirm.post('/confirm/app/confirmInfo', async (c) => {
   const account = sessionAccount(c);
-  if (!account) return c.json(NOT_LOGGED_IN);
   const b = await body(c);
   const id = Number(b.insureConfId);
   const stored = confirmations.find((s) => s.insureConfId === id);
@@ -325,11 +314,9 @@ insureConfirm.post('/confirm/app/confirmInfo', async (c) => {
 
 /** The land-contract server's contract information for the confirmation form. */
 export const insureLandContract = new Hono();
-insureLandContract.use('/insure/*', refuseEndedSession);
 
 insureLandContract.post('/insure/insure/contractInfo', async (c) => {
   const account = sessionAccount(c);
-  if (!account) return c.json(NOT_LOGGED_IN);
   const b = await body(c);
   const contract = CONTRACTS.find((k) => String(k.contractId) === String(b.contractId));
   if (!contract) return c.json(fail(500, '未找到承包合同'));

@@ -8,8 +8,7 @@ import { body, textOf } from '../request_body';
 import { landContractWork } from './land_contract_work';
 import { landMarket } from './land_market';
 import { baseLand, residentRecord } from './base_land';
-import { refuseEndedSession } from '../session_guard';
-import { staffBankOf } from '../access';
+import { staffBankOf, sessionAccount } from '../access';
 import { ID_CARD_FILES, samplePicture } from '../data/sample_pictures';
 import { insureLandContract, rememberSignature } from './insure';
 import { subsidyBankCards } from './subsidy_bank_cards';
@@ -95,8 +94,7 @@ landContract.post('/file/upload', async (c) => {
 
 // The user's record as a contract farmer: his organisation, for the cost ledgers' form.
 landContract.post('/farmer/landcontractfarmers/lcfamerbyUserId', async (c) => {
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const account = sessionAccount(c);
   const b = await body(c);
   if (b.userId !== account.staffId) return c.json(fail(500, '无权查询其他用户的信息'));
   return c.json(
@@ -116,8 +114,7 @@ landContract.post('/farmer/landcontractfarmers/lcfamerbyUserId', async (c) => {
 // The user's resident record; "idNumber" tells the agreement page where certification goes.
 // Bank staff are on file with their own ID number: their machinery-loan review waits for it.
 landContract.post('/farmer/landcontractfarmers/getResidentInfo', (c) => {
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const account = sessionAccount(c);
   if (staffBankOf(account) !== undefined) {
     // Nothing of the farmers' samples: only what the staff member's own account holds.
     return c.json(
@@ -153,8 +150,7 @@ landContract.post('/farmer/landcontractfarmers/existsFarmer', async (c) => {
  */
 landContract.post('/farmer/landcontractfarmers/authDataVerification', async (c) => {
   const b = await body(c);
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const account = sessionAccount(c);
   const text = (k: string) => textOf(b[k], { trim: true });
   const identNo = text('identNo');
   if (!text('name') || !identNo || !text('phoneNo') || !text('faceImagePath'))
@@ -186,23 +182,6 @@ landContract.post('/farmer/landcontractfarmers/authDataVerification', async (c) 
   return c.json(ok(page, '提交成功'));
 });
 
-// The contract work and the reserve-land bidding (an ended session answers "login expired").
-for (const prefix of [
-  '/landapp/*',
-  '/market/app/*',
-  '/contract/*',
-  '/contractjc/*',
-  '/politics/*',
-  '/otheragreement/*',
-  '/contractrightabandon/*',
-  '/policy/*',
-  '/org/*',
-  '/ration/promise/*',
-  '/farmer/landcontractfarmers/findAppRoleMenu',
-  '/subsidy/*',
-]) {
-  landContract.use(prefix, refuseEndedSession);
-}
 landContract.route('/', subsidyBankCards);
 landContract.route('/', landContractWork);
 landContract.route('/', landMarket);

@@ -1,7 +1,8 @@
 import { Hono, type Context } from 'hono';
 import forge from 'node-forge';
 import { fail, ok } from '../envelope';
-import { accountOf, type Account } from '../data/accounts';
+import type { Account } from '../data/accounts';
+import { sessionAccount } from '../access';
 import { DEMO_LOCATION_PRIVATE_KEY } from '../data/demo_location_key';
 import {
   CURRENT_LAND_YEAR,
@@ -29,12 +30,6 @@ type Json = Record<string, unknown>;
 
 const PROOF_MAX_AGE_MS = 10 * 60 * 1000;
 const privateKey = forge.pki.privateKeyFromPem(DEMO_LOCATION_PRIVATE_KEY);
-
-/** The session's account, or the reply that ends the session. */
-function sessionAccount(c: Context): Account | Response {
-  const account = accountOf(c.req.header('cop-token'));
-  return account ?? c.json(fail(200004, '登录已过期，请重新登录'));
-}
 
 const mine = (account: Account) => account.id === SAMPLE_FARMER.id;
 
@@ -80,7 +75,6 @@ const entry = (id: number, title: string) => ({
 
 landContractWork.post('/farmer/landcontractfarmers/findAppRoleMenu', (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const landEntries = [
     '承包申请',
     '合同签订',
@@ -134,7 +128,6 @@ export function findOrg(nodes: OrgNode[], code: string): OrgNode | undefined {
 
 landContractWork.post('/org/amporg/queryOrgTreeByUserOrg', (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const farm = findOrg(orgTree, account.org.orgCode.slice(0, 6));
   return c.json(ok(farm ? [farm] : [], '查询成功'));
 });
@@ -143,7 +136,6 @@ landContractWork.post('/org/amporg/queryOrgTreeByUserOrg', (c) => {
 
 landContractWork.post('/landapp/input/landInfo', (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const list = mine(account) ? landState.applications.map(applicationRecord) : [];
   return c.json(ok({ ampOrgList: [], list }, '查询成功'));
 });
@@ -165,7 +157,6 @@ const SIGNING_UNDER_WAY_MS = 60_000;
 
 landContractWork.post('/landapp/promise/getPromiseSignInfo', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   const org = String(b.organizationNo ?? '');
   if (org === AREA_REFUSED) return c.json(fail(-1, '第三管理区本年度承包申请已结束，请联系管理员'));
@@ -195,7 +186,6 @@ landContractWork.post('/landapp/promise/getPromiseSignInfo', async (c) => {
 
 landContractWork.post('/landapp/promise/farmerSartToSignContract', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   if (b.organizationNo !== AREA_NEEDS_PROMISE) return c.json(fail(500, '当前单位无需签署承诺书'));
   const key = `${account.id}/${b.yearNo}`;
@@ -227,7 +217,6 @@ landContractWork.post('/landapp/promise/farmerSartToSignContract', async (c) => 
 
 landContractWork.post('/landapp/input/insertLandApp', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   const year = Number(b.yearNo);
   const org = textOf(b.organizationNo);
@@ -269,7 +258,6 @@ landContractWork.post('/landapp/input/submitByLandAppId/:id', (c) => {
 
 landContractWork.post('/landapp/promise/viewPromise', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   const no = textOf(b.fddContractNo);
   if (!no) return c.json(fail(500, '承诺书不存在'));
@@ -280,7 +268,6 @@ landContractWork.post('/landapp/promise/viewPromise', async (c) => {
 
 landContractWork.post('/contract/import/queryContractList', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const year = yearOf(await body(c));
   if (year === null) return c.json(fail(500, '年份格式错误'));
   const list = mine(account)
@@ -293,7 +280,6 @@ landContractWork.post('/contract/import/queryContractList', async (c) => {
 
 landContractWork.post('/otheragreement/import/queryContractList', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const year = yearOf(await body(c));
   if (year === null) return c.json(fail(500, '年份格式错误'));
   const list = mine(account)
@@ -306,7 +292,6 @@ landContractWork.post('/otheragreement/import/queryContractList', async (c) => {
 
 landContractWork.post('/contractrightabandon/import/queryAppList', (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const list = mine(account)
     ? landState.abandonments.map((k) => withSigned(k, account, 'contractSignNo'))
     : [];
@@ -355,7 +340,6 @@ const SIGN_PATHS: Record<string, string> = {
 for (const [path, kind] of Object.entries(SIGN_PATHS)) {
   landContractWork.post(path, async (c) => {
     const account = sessionAccount(c);
-    if (account instanceof Response) return account;
     const b = await body(c);
     if (b.systemId !== 'systemlandcontract') return c.json(fail(400, '请求参数错误'));
     if (b.accountId !== String(account.id))
@@ -381,7 +365,6 @@ function plainPosition(b: Json): boolean {
 
 landContractWork.post('/otheragreement/import/manualSignPage', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   if (b.systemId !== 'systemlandcontract' || !('contractType' in b) || !plainPosition(b))
     return c.json(fail(400, '请求参数错误'));
@@ -393,7 +376,6 @@ landContractWork.post('/otheragreement/import/manualSignPage', async (c) => {
 
 landContractWork.post('/contractrightabandon/import/manualSignPage', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   if (b.systemId !== 'systemlandcontract' || !plainPosition(b))
     return c.json(fail(400, '请求参数错误'));

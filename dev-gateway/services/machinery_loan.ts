@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { fail, ok, page, pagingOr } from '../envelope';
 import { accountOf, staffOfBank, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
-import { refuse, staffBankOf } from '../access';
+import { refuse, staffBankOf, sessionAccount } from '../access';
 import { CONTRACTED_LAND, contractedArea, farmPerson, SAMPLE_FARMER } from '../data/sample_profile';
 import { LENDING_BANK, LENDING_BANKS } from '../data/banks';
 import { onReset } from '../state';
@@ -215,19 +215,13 @@ onReset(() => {
   state.nextId = 9500;
 });
 
-function session(c: Context): Account | Response {
-  const account = accountOf(c.req.header('cop-token'));
-  return account ?? c.json(fail(200004, '登录已过期，请重新登录'));
-}
-
 const idNumberOf = (a: Account) => realName.residents.get(a.id);
 
 /** The farmer named by the body, when it is the session's own; else the refusal. */
 async function ownFarmer(
   c: Context,
 ): Promise<{ idNumber: string; b: Record<string, unknown> } | Response> {
-  const account = session(c);
-  if (account instanceof Response) return account;
+  const account = sessionAccount(c);
   const b = await body(c);
   const own = idNumberOf(account);
   if (!own || b.farmerId !== own) return c.json(fail(403, '无权查看该农户的贷款信息'));
@@ -269,8 +263,7 @@ machineryLoan.post(`${P}userMachineryLoanDataListByPage`, async (c) => {
 });
 
 machineryLoan.post(`${P}getUserMachineryLoanDataInfo`, async (c) => {
-  const account = session(c);
-  if (account instanceof Response) return account;
+  const account = sessionAccount(c);
   const b = await body(c);
   const a = state.applications.find((x) => x.id === b.id);
   const own = idNumberOf(account);
@@ -283,8 +276,7 @@ machineryLoan.post(`${P}getUserMachineryLoanDataInfo`, async (c) => {
 });
 
 machineryLoan.post(`${P}userMachineryLoanDataApply`, async (c) => {
-  const account = session(c);
-  if (account instanceof Response) return account;
+  const account = sessionAccount(c);
   const b = await body(c);
   const own = idNumberOf(account);
   if (!own) return c.json(fail(-100, '暂无贷款资格'));
@@ -330,8 +322,6 @@ machineryLoan.post(`${P}userMachineryLoanDataBankInit`, async (c) => {
 });
 
 machineryLoan.post(`${P}getMachineryLoanDataBankList`, async (c) => {
-  const account = session(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   const unit = UNITS.find((u) => u.orgCode === b.orgCode);
   const codes = unit === UNITS[2] ? [] : [1, 2, 3];

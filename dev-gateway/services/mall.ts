@@ -13,15 +13,12 @@ import {
 } from '../data/mall';
 import { MARKET_PAGING, marketText } from '../data/machinery_people';
 import { fail, ok, page, pagingOf } from '../envelope';
-import { refuseEndedSession } from '../session_guard';
 import { body } from '../request_body';
 import { intOf, numOf, pictureUrl, servePictures } from './machinery_common';
 
 /** The machinery API server's mall service ("/mall/goodsActivityMgtApp/…"). */
 export const mall = new Hono();
 const app = new Hono();
-
-app.use('*', refuseEndedSession);
 
 const picture = (c: Context) => (name: string) => pictureUrl(c, 'mall', name);
 

@@ -11,7 +11,6 @@ import {
 import { farmDateTime } from '../data/farm_clock';
 import { onReset } from '../state';
 import { body } from '../request_body';
-import { refuseEndedSession } from '../session_guard';
 
 /**
  * The message centre of the app gateway ("/agric-app-gathering-api/news/message/revision/…"),
@@ -186,7 +185,6 @@ newsMessages.post('/read/:id', (c) => {
 
 export const staffMessages = new Hono();
 
-staffMessages.use('*', refuseEndedSession);
 staffMessages.use('*', async (c, next) => {
   if (!sessionAccount(c)) return c.json(fail(500, '请先登录'));
   return next();

@@ -7,7 +7,6 @@ import {
   onlineCount,
   type SampleDevice,
 } from '../data/my_devices';
-import { refuseEndedSession } from '../session_guard';
 import { body, textOf } from '../request_body';
 
 /**
@@ -15,8 +14,6 @@ import { body, textOf } from '../request_body';
  * field devices page by page, and their installation pictures. Mounted by app.ts.
  */
 export const weatherPlatDevices = new Hono();
-
-weatherPlatDevices.use('*', refuseEndedSession);
 
 const MARK = '/weatherPlat/';
 

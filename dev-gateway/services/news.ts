@@ -1,6 +1,5 @@
 import { Hono } from 'hono';
 import { fail, ok, page, pagingOf } from '../envelope';
-import { refuseEndedSession } from '../session_guard';
 import { body } from '../request_body';
 import { orgNameOf } from '../data/org_dict';
 import { farmToday, fromFarmClock } from '../data/farm_clock';
@@ -11,8 +10,6 @@ import { farmToday, fromFarmClock } from '../data/farm_clock';
  * the server does; the articles' bodies are HTML (one carries markup that must not run).
  */
 export const news = new Hono();
-
-news.use('/publish/*', refuseEndedSession);
 
 const SYSTEM = 'systemlandcontract';
 const TOP = { columnLevelId: 10, columnLevelName: '农业补贴', columnLevel: 1 };

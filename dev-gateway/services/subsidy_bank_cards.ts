@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
-import { accountOf } from '../data/accounts';
+import { sessionAccount } from '../access';
 import { SUBSIDY_FARMER, subsidyCards, subsidyState } from '../data/subsidy';
 import { body, textOf } from '../request_body';
 
@@ -13,8 +13,7 @@ export const subsidyBankCards = new Hono();
 const text = (v: unknown) => textOf(v, { from: 'any' });
 
 function applicationOf(c: Context, id: unknown) {
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return { error: c.json(fail(200004, '登录已过期，请重新登录')) };
+  const account = sessionAccount(c);
   const app =
     account.id === SUBSIDY_FARMER
       ? subsidyState.applications.find((a) => a.lcSubsidyApplyId === text(id))
