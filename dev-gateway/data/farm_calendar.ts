@@ -363,7 +363,9 @@ export function workDays(
   now = new Date(),
 ): { start: number; end: number } {
   const today = fromFarmClock(farmToday(now));
-  let year = farmToday(now).getUTCFullYear() - 1;
+  // The search starts a year early for what is to come (a window may still be under way) and
+  // this year for what is over (this year's may have ended already).
+  let year = farmToday(now).getUTCFullYear() - (past ? 0 : 1);
   let window = windowOf(w, year);
   if (past) {
     while (window.end >= today) window = windowOf(w, --year);

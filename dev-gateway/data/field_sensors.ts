@@ -6,14 +6,7 @@
  */
 import { onReset } from '../state';
 import { areaOf, bboxOf, plotOfDevice, random, type SamplePlot } from './my_field';
-import {
-  CROP_LURES,
-  CROP_PESTS,
-  cropCodeOf,
-  cropOf,
-  SAMPLE_FARMER,
-  soilSurveyOf,
-} from './sample_profile';
+import { CROP_LURES, CROP_PESTS, cropCodeOf, cropOf, soilSurveyOf } from './sample_profile';
 import { climateDay } from './weather_climate';
 import {
   farmDate,
@@ -511,8 +504,11 @@ export function sporePictureSvg(variant: number): string {
 /** The plot whose advice card is not made yet: the service refuses with its message. */
 export const NO_CARD_INDEX = 4;
 
-/** The soil-test advice cards of a plot: one per crop type, with the farmer's own data. */
-export function adviceCardsOf(plot: SamplePlot) {
+/** The soil-test advice cards of a plot: one per crop type, with its farmer's own data. */
+export function adviceCardsOf(
+  plot: SamplePlot,
+  farmer: { name: string; telephone: string; idNumber: string },
+) {
   // The card is made from the plot's soil survey.
   const soil = soilSurveyOf(plot);
   const nutrients = {
@@ -527,9 +523,9 @@ export function adviceCardsOf(plot: SamplePlot) {
   const area = areaOf(plot);
   const total = (perMu: number) => Math.round(perMu * area);
   const person = {
-    farmerName: SAMPLE_FARMER.name,
-    telephone: SAMPLE_FARMER.telephone,
-    idNumber: SAMPLE_FARMER.idNumber,
+    farmerName: farmer.name,
+    telephone: farmer.telephone,
+    idNumber: farmer.idNumber,
   };
   const card = (raiseCrop: string, groups: unknown[], pure: [number, number, number]) => ({
     adviceCardId: `${plot.plotNo}-${raiseCrop}`,

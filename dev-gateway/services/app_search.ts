@@ -12,6 +12,7 @@ import {
 import { onReset } from '../state';
 import { body, textOf } from '../request_body';
 import { SAMPLE_FARMER } from '../data/sample_profile';
+import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
 /**
  * The app gateway's global search (mounted on the app server's gateway path): the search
@@ -80,6 +81,10 @@ function userOf(token: string | undefined): number {
   return accountOf(token)?.staffId ?? 0;
 }
 
+/** How many terms a user's history keeps (the latest), and how long one may be. */
+const HISTORY_KEPT = 100;
+const TERM_LENGTH = 100;
+
 /** The server keeps each term once per kind: searched again, it moves to the front. */
 function remember(user: number, type: HistoryKind, term: string): void {
   const list = (state.history.get(user) ?? []).filter(
@@ -87,11 +92,11 @@ function remember(user: number, type: HistoryKind, term: string): void {
   );
   list.unshift({
     recordId: state.nextRecordId++,
-    searchContent: term,
+    searchContent: term.slice(0, TERM_LENGTH),
     type,
     createTime: farmDateTime(Date.now()),
   });
-  state.history.set(user, list);
+  state.history.set(user, list.slice(0, HISTORY_KEPT));
 }
 
 function itemFor(user: number, item: ContentItem) {
@@ -111,7 +116,7 @@ searchGathering.post('/content/module/fuzzy/search', async (c) => {
   const term = textOf(b.searchTerm, { trim: true });
   const orgCode = typeof b.orgCode === 'string' && b.orgCode !== '' ? b.orgCode : null;
   const user = userOf(c.req.header('cop-token'));
-  state.searches.push(b);
+  keepLatest(state.searches, clipped(b), RECORDS_KEPT);
   // A history belongs to an account: a tourist's searches are kept nowhere.
   if (term !== '' && paging.current === 1 && user !== 0) remember(user, 'global', term);
   const found = searchContent(term, channel, orgCode);

@@ -13,6 +13,7 @@ import { onReset } from '../state';
 import { body, textOf } from '../request_body';
 import { toFarmClock, farmDate, farmDateTime } from '../data/farm_clock';
 import { SAMPLE_FARMER } from '../data/sample_profile';
+import { RECORDS_KEPT, keepLatest } from '../bounded';
 
 /**
  * The app gateway's home-tab endpoints (mounted on the app server's gateway path): the
@@ -582,7 +583,7 @@ homeGathering.post('/content/module/forward', async (c) => {
 homeGathering.post('/advertisement/click/:id?', (c) => {
   const id = c.req.param('id') ?? '';
   if (!ADVERTS.some((a) => String(a.contentId) === id)) return c.json(fail(500, '广告不存在'));
-  state.adClicks.push(id);
+  keepLatest(state.adClicks, id.slice(0, 100), RECORDS_KEPT);
   return c.json(ok(null));
 });
 

@@ -17,6 +17,7 @@ import { qualificationCounts } from './price_board_applications';
 import { body, textOf } from '../request_body';
 import { loginAccount, refuse } from '../access';
 import { farmDate } from '../data/farm_clock';
+import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
 /**
  * The grain price board's gateway paths (below "/agric-app-gathering-api/"): sheets, their
@@ -29,6 +30,11 @@ let state: BoardState;
 onReset(() => {
   state = newBoardState();
 });
+
+/** What the board holds and recorded, for tests. */
+export function priceBoardState(): Readonly<BoardState> {
+  return state;
+}
 
 const account = (c: Context): Account | undefined => accountOf(c.req.header('cop-token'));
 const staffOf = (c: Context): number => account(c)?.staffId ?? 0;
@@ -131,7 +137,7 @@ priceBoardGathering.post('/user/home/getCollectSheetList', (c) => {
 
 priceBoardGathering.post('/user/cooperation/add', async (c) => {
   const b = await body(c);
-  state.cooperations.push({ ...b, staffId: staffOf(c) });
+  keepLatest(state.cooperations, { ...clipped(b), staffId: staffOf(c) }, RECORDS_KEPT);
   return c.json(ok(null, '操作成功'));
 });
 

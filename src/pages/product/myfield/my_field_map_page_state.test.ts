@@ -300,6 +300,25 @@ describe('devices and patrol records', () => {
     expect(state.selectedButtons.has('设备')).toBe(true);
   });
 
+  it('a frame that comes while the devices are shown fits them and does not move to the frame', async () => {
+    const state = await startedState();
+    const cam = camera();
+    state.onMapReady(cam);
+    state.toggleRemoteSensing(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cam.moveTo).toHaveBeenCalledWith(expect.closeTo(48.193, 3), expect.any(Number), 14);
+    expect(cam.fitPoints).not.toHaveBeenCalled();
+
+    state.toggleDeviceMarkers();
+    cam.moveTo.mockClear();
+    cam.fitPoints.mockClear();
+    state.toggleRemoteSensing(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cam.moveTo).not.toHaveBeenCalled();
+    expect(cam.fitPoints).toHaveBeenCalledTimes(1);
+    expect(cam.fitPoints.mock.calls[0][0]).toEqual(expect.arrayContaining(state.deviceMarkers));
+  });
+
   it('"设备" tells a plot without a device on the map, and asks again after a failure', async () => {
     const shown = recordToasts();
     devices = [{ deviceId: 'NOPOS', iotSubType: '103001' }];

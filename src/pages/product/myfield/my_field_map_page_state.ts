@@ -473,8 +473,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
         this.overlayShown = false;
         this.centre = [String(c.lng), String(c.lat)];
       });
-      this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
-      this.keepDevicesInView();
+      this.moveToFrame(c);
     }
   }
 
@@ -503,19 +502,20 @@ export class MyFieldMapPageState extends AutoDisposeState {
       this.legend = isJsonObject(legend) ? legend : null;
       this.overlayShown = this.overlayWanted;
     });
-    const c = this.centreLatLng;
-    if (c) this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
-    this.keepDevicesInView();
+    this.moveToFrame(this.centreLatLng);
   }
 
   /**
-   * A frame's move comes when its reply does, also after the user asked for the devices:
-   * while they are shown the camera fits them again, so they do not pile up at the frame's
-   * zoom.
+   * The camera after a remote-sensing reply: a little south-east of the frame's centre, or,
+   * while the devices are shown (the reply came after the user asked for them), on the
+   * devices, so that they do not pile up at the frame's zoom. One move, not a move to the
+   * frame and a fit after it: that would zoom out and back in.
    */
-  private keepDevicesInView(): void {
+  private moveToFrame(c: LatLng | null): void {
     if (this.deviceMarkersShown && this.outlinePoints.length > 0) {
       this.updateMapBounds(this.deviceMarkers);
+    } else if (c) {
+      this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
     }
   }
 
