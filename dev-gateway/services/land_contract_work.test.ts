@@ -74,6 +74,14 @@ describe('signing', () => {
     expect(page.code).not.toBe(0);
   });
 
+  it('tells the signer status to the signer alone', async () => {
+    const status = `/identity/authentication/thirdPartyAuthentication/neoSignerStatus/${UNSIGNED_CONTRACT}/20231008`;
+    token = loginRecord(accounts.find((a) => a.id === 20231102)!).token;
+    expect(await post(status, {})).toMatchObject({ code: 500, msg: '签署人不存在', data: null });
+    token = '';
+    expect((await post(status, {})).code).not.toBe(0);
+  });
+
   it('the 2026 social-fee dissolution is not open for online signing', async () => {
     const r = await post('/landContract/ration/promise/appLocationOnOffGlobal', {
       fddContractNo: contractNo(2026, '11'),

@@ -27,7 +27,14 @@ import { isTestSwitch } from '../test_switches';
  * contradicts another page fails here whichever server states it.
  */
 
-const NOW = new Date('2026-12-28T00:30:00Z'); // 08:30 on the farms
+// The samples take their day from the clock when their modules load, so it stands still before
+// the imports run: otherwise a run past the farms' midnight holds one day's samples to another.
+const NOW = vi.hoisted(() => {
+  const now = new Date('2026-12-28T00:30:00Z'); // 08:30 on the farms
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+  return now;
+});
 const TODAY = '2026-12-28';
 const gw = createGateway();
 

@@ -12,6 +12,12 @@ import type { PlotMapCamera } from './plot_map_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { recordToasts } from '@/utils/toast_test_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
+import {
+  DroneOrdersReply,
+  FieldPageReply,
+  PlantingPlanReply,
+} from '@/pages/product/myfield/model/field_replies';
+import { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
 
 const R = 6378137;
 const m = (lng: number, lat: number) => [
@@ -74,10 +80,16 @@ function spies() {
       ),
     frames: vi
       .spyOn(MyFieldPageService, 'getNodeMonitorMapData')
-      .mockImplementation(() => track('frames', frames)),
+      .mockImplementation(() =>
+        track('frames', frames).then((json) => json && NodeMonitorData.fromJson(json)),
+      ),
     orders: vi
       .spyOn(MyFieldPageService, 'queryOrderByPage')
-      .mockImplementation(() => track('orders', [{ orderId: 'O1' }])),
+      .mockImplementation(() =>
+        track('orders', [{ orderId: 'O1' }]).then((records) =>
+          DroneOrdersReply.fromJson({ data: { records } }),
+        ),
+      ),
     patrol: vi.spyOn(FieldRecordService, 'queryFarmerByAll').mockImplementation(() =>
       track(
         'patrol',
@@ -92,12 +104,12 @@ function spies() {
     reminders: vi.spyOn(MyFieldPageService, 'getMyFieldSoilRemind').mockImplementation(() =>
       track('reminders', {
         data: { records: [{ pushMsg: '注意防治', sendTime: 't', argiRemindName: 'n' }] },
-      }),
+      }).then((json) => FieldPageReply.fromJson(json)),
     ),
     plan: vi.spyOn(MyFieldPageService, 'getMyFieldPlantingPlan').mockImplementation(() =>
       track('plan', {
         data: [{ children: [{ linkName: 'a' }, { linkName: 'b' }] }, { linkName: 'x' }],
-      }),
+      }).then((json) => PlantingPlanReply.fromJson(json)),
     ),
   };
 }
@@ -273,13 +285,13 @@ describe('the remote-sensing frame', () => {
   });
 
   it('a frame reply that arrives after the switch went off leaves the frame hidden', async () => {
-    let answer: (v: JsonObject | null) => void = () => {};
+    let answer: (v: NodeMonitorData | null) => void = () => {};
     s.frames.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const state = newState();
     state.initState(new Date(2026, 11, 21));
     await vi.advanceTimersByTimeAsync(250);
     state.toggleRemoteSensing(false);
-    answer(frames);
+    answer(NodeMonitorData.fromJson(frames));
     await vi.advanceTimersByTimeAsync(0);
     expect(state.layerName).toBe('rs:L_2026-08-11');
     expect([state.overlayShown, state.overlay]).toEqual([false, null]);

@@ -1,5 +1,8 @@
 import { closedWith, routedPageOver } from '@/router/route_test_support';
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { IdCardOcrReply } from '@/model/identity_replies';
+import { TextReply } from '@/model/text_reply';
+import { replyAs } from '@/test/replies';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import { ImagePicker, PickedFile } from '@/components/form/image_picker';
@@ -165,8 +168,12 @@ describe('the import page', () => {
     );
     const upload = vi
       .spyOn(QevLandRepository, 'uploadFile')
-      .mockResolvedValue(reply({ data: 'https://files.invalid/upload/card.jpg' }));
-    const ocr = vi.spyOn(QevLandRepository, 'ocrIdCard').mockResolvedValue(reply({ data: words }));
+      .mockResolvedValue(
+        replyAs(TextReply, reply({ data: 'https://files.invalid/upload/card.jpg' })),
+      );
+    const ocr = vi
+      .spyOn(QevLandRepository, 'ocrIdCard')
+      .mockResolvedValue(replyAs(IdCardOcrReply, reply({ data: words })));
     return { upload, ocr };
   }
 
