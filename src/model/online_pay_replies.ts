@@ -1,0 +1,54 @@
+import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { envelope, field, model } from '@/generated/json/base/json_model';
+
+/*
+ * The replies of the online payment's charging back end. Their records stay JSON maps as
+ * sent: the payment pages read them by key and forward them whole (a bank of the dictionary
+ * into the account offered, the checked lines into the pay order), so every key the server
+ * sent travels on. The models say which shape of "data" a page takes; any other is none.
+ */
+
+/** The maps of a list, leaving out what is no map; a value that is no list is none. */
+const mapList = field<JsonObject[]>(
+  (json, key) => {
+    const v = json[key];
+    return Array.isArray(v) ? v.filter(isJsonObject) : undefined;
+  },
+  (maps) => maps,
+);
+
+/** A map as sent; a value that is no map is none. */
+const mapOnly = field<JsonObject>(
+  (json, key) => {
+    const v = json[key];
+    return isJsonObject(v) ? v : undefined;
+  },
+  (map) => map,
+);
+
+/**
+ * A list of records: the years and the banks of the dictionaries, the contracts still to
+ * sign.
+ */
+export class PayMapsReply extends model('PayMapsReply', {
+  ...envelope,
+  data: mapList,
+}) {}
+
+/**
+ * One record: a charging unit's payable items, the account check, a tab's summary with its
+ * "list".
+ */
+export class PayMapReply extends model('PayMapReply', {
+  ...envelope,
+  data: mapOnly,
+}) {}
+
+/** Any value as it came, none as null: a placed order is one even when its token is none. */
+const asSent = field<unknown>((json, key) => json[key] ?? null);
+
+/** The pay order placed: "data" is the bank app's hand-over token, handed on as it came. */
+export class PayOrderReply extends model('PayOrderReply', {
+  ...envelope,
+  data: asSent,
+}) {}
