@@ -39,6 +39,7 @@ import {
 } from './model/ledger_cost_detail';
 import { HomeTotal } from './model/home_total';
 import type { Ledger } from './model/ledger';
+import type { HomeTotalReply, LedgersReply } from './model/cost_replies';
 import { CostAnalysisService } from './request/cost_analysis_service';
 import { EchartLine, EchartPie } from './widget/cost_charts';
 import { tappable } from '@/components/tappable';
@@ -47,12 +48,12 @@ import './cost_analysis_record_page.css';
 
 /** Where a records page reads its ledgers, totals and entries, and how it deletes. */
 export interface RecordsSource {
-  queryLedgers(token: CancelToken, year: string | null): Promise<RequestNoData>;
+  queryLedgers(token: CancelToken, year: string | null): Promise<LedgersReply>;
   queryTotals(
     token: CancelToken,
     year: string | null,
     ledger: Ledger | null,
-  ): Promise<RequestNoData>;
+  ): Promise<HomeTotalReply>;
   queryDetail(token: CancelToken, ledger: Ledger, costType: string | null): Promise<RequestNoData>;
   /** Absent where the page offers no deletion. */
   deleteIds?: (token: CancelToken, ids: Int64[]) => Promise<RequestNoData>;
@@ -202,7 +203,7 @@ export class RecordsController extends LedgerChainController {
         this.failLoad(this.refusal(reply), again);
         return;
       }
-      this.homeTotal.value = HomeTotal.fromJson(reply.data);
+      this.homeTotal.value = reply.data;
     } catch (e) {
       this.failed(e, turn, again);
     }

@@ -18,6 +18,7 @@ import {
   type RecordsSource,
 } from './cost_analysis_record_page';
 import { mountedContext, okReply, refused } from './fake_cost_service';
+import { HomeReply, HomeTotalReply, LedgersReply } from './model/cost_replies';
 import { CostCompare } from './model/cost_compare';
 import { Home, LedgerCost, WorkDetail } from './model/home';
 import { CropLedger, HomeTotal } from './model/home_total';
@@ -226,15 +227,20 @@ describe('chart options', () => {
 
 const LEDGERS =
   '[{"cropLedgerId":1,"ledgerName":"玉米","orgCode":"86","cropType":"1002"},{"cropLedgerId":2,"ledgerName":"水稻"}]';
-const totals = (stages: string) => okReply(`{"income":1.0,"expend":2,"cropLedgerList":${stages}}`);
+const totals = (stages: string) =>
+  okReply(`{"income":1.0,"expend":2,"cropLedgerList":${stages}}`, HomeTotalReply);
 const STAGES =
   '[{"seasonType":"备耕期","workDetailIdsStr":"1"},{"seasonType":"播种期","optionFlag":true,"workDetailIdsStr":"2"},{"seasonType":"播种期","workDetailIdsStr":"3"}]';
 
 function homeService(over: Partial<HomeService> = {}) {
   const base = {
-    queryAllLedger: vi.fn<HomeService['queryAllLedger']>(async () => okReply(LEDGERS)),
+    queryAllLedger: vi.fn<HomeService['queryAllLedger']>(async () =>
+      okReply(LEDGERS, LedgersReply),
+    ),
     queryHomeTotal: vi.fn<HomeService['queryHomeTotal']>(async () => totals(STAGES)),
-    queryHome: vi.fn<HomeService['queryHome']>(async () => okReply('{"workDetailList":[]}')),
+    queryHome: vi.fn<HomeService['queryHome']>(async () =>
+      okReply('{"workDetailList":[]}', HomeReply),
+    ),
   };
   return Object.assign(base, over) as typeof base;
 }
@@ -280,7 +286,7 @@ describe('home chain', () => {
 
   it('a year without ledgers clears everything and ends loading', async () => {
     const s = homeService();
-    s.queryAllLedger.mockResolvedValue(okReply('[]'));
+    s.queryAllLedger.mockResolvedValue(okReply('[]', LedgersReply));
     const c = new HomeController(mountedContext, s, now);
     await c.queryAllLedger();
     expect(c.currentLedger.value).toBeNull();
@@ -290,7 +296,7 @@ describe('home chain', () => {
 
   it('a refused or failed load ends in the failure view, and 重新加载 repeats it', async () => {
     const s = homeService();
-    s.queryHomeTotal.mockResolvedValue(refused('账本不存在'));
+    s.queryHomeTotal.mockResolvedValue(refused('账本不存在', 500, HomeTotalReply));
     const c = new HomeController(mountedContext, s, now);
     await c.queryAllLedger();
     await settle();
@@ -303,7 +309,7 @@ describe('home chain', () => {
   });
 
   it('drops the totals of a ledger that is no longer chosen', async () => {
-    const late = deferred<RequestNoData>();
+    const late = deferred<HomeTotalReply>();
     const s = homeService();
     s.queryHomeTotal.mockImplementationOnce(() => late.promise);
     const c = new HomeController(mountedContext, s, now);
@@ -321,8 +327,10 @@ const DETAIL =
 
 function source() {
   return {
-    queryLedgers: vi.fn<RecordsSource['queryLedgers']>(async () => okReply(LEDGERS)),
-    queryTotals: vi.fn<RecordsSource['queryTotals']>(async () => okReply('{"income":1}')),
+    queryLedgers: vi.fn<RecordsSource['queryLedgers']>(async () => okReply(LEDGERS, LedgersReply)),
+    queryTotals: vi.fn<RecordsSource['queryTotals']>(async () =>
+      okReply('{"income":1}', HomeTotalReply),
+    ),
     queryDetail: vi.fn<RecordsSource['queryDetail']>(async () => okReply(DETAIL)),
     deleteIds: vi.fn<NonNullable<RecordsSource['deleteIds']>>(async () => okReply('null')),
   };
@@ -358,7 +366,7 @@ describe('records chain', () => {
     await settle();
     expect(c.ledgerCostDetail.value).toBe(shown);
     expect(c.loadingStatus.value).toBe(LoadingStatus.success);
-    s.queryLedgers.mockResolvedValueOnce(okReply('[]'));
+    s.queryLedgers.mockResolvedValueOnce(okReply('[]', LedgersReply));
     await c.queryAllLedger();
     expect(c.ledgerCostDetail.value).toBeNull();
     expect(c.homeTotal.value).toBeNull();
