@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { envelope, field, model } from '@/generated/json/base/json_model';
+import { jsonMap, jsonMaps } from './json_maps';
 
 /*
  * The replies of the online payment's charging back end. Their records stay JSON maps as
@@ -8,31 +8,13 @@ import { envelope, field, model } from '@/generated/json/base/json_model';
  * sent travels on. The models say which shape of "data" a page takes; any other is none.
  */
 
-/** The maps of a list, leaving out what is no map; a value that is no list is none. */
-const mapList = field<JsonObject[]>(
-  (json, key) => {
-    const v = json[key];
-    return Array.isArray(v) ? v.filter(isJsonObject) : undefined;
-  },
-  (maps) => maps,
-);
-
-/** A map as sent; a value that is no map is none. */
-const mapOnly = field<JsonObject>(
-  (json, key) => {
-    const v = json[key];
-    return isJsonObject(v) ? v : undefined;
-  },
-  (map) => map,
-);
-
 /**
  * A list of records: the years and the banks of the dictionaries, the contracts still to
  * sign.
  */
 export class PayMapsReply extends model('PayMapsReply', {
   ...envelope,
-  data: mapList,
+  data: jsonMaps,
 }) {}
 
 /**
@@ -41,7 +23,7 @@ export class PayMapsReply extends model('PayMapsReply', {
  */
 export class PayMapReply extends model('PayMapReply', {
   ...envelope,
-  data: mapOnly,
+  data: jsonMap,
 }) {}
 
 /** Any value as it came, none as null: a placed order is one even when its token is none. */

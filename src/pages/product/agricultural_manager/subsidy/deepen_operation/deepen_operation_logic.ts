@@ -31,8 +31,8 @@ export class DeepenOperationLogic extends SubsidyQueryLogic<
     });
   }
 
-  protected apply(data: unknown): void {
-    const d = DeepOperationEntity.fromJson(data ?? {});
+  protected apply(data: DeepOperationEntity | undefined): void {
+    const d = data ?? new DeepOperationEntity();
     const s = this.state;
     s.recordList = d.subsoilingSupLst;
     s.totalEligibilityArea = d.totalEligibilityArea ?? 0;

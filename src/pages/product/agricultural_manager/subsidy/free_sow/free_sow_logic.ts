@@ -15,8 +15,8 @@ export class FreeSowLogic extends SubsidyQueryLogic<FreeSowResultList, FreeSowSt
     });
   }
 
-  protected apply(data: unknown): void {
-    const d = FreeSowEntity.fromJson(data ?? {});
+  protected apply(data: FreeSowEntity | undefined): void {
+    const d = data ?? new FreeSowEntity();
     this.state.totalSum = d.totalSum ?? 0;
     this.state.recordList = d.resultList;
   }

@@ -36,8 +36,8 @@ export class MineBrowseLogic extends BrowseTabsLogic<DemandDetailEntity, Favorit
     return decodeHistory(contents);
   }
 
-  protected readFavorites(data: unknown): FavoriteInfoRecords[] {
-    const entity = FavoriteInfoEntity.fromJson(data);
+  protected readFavorites(page: FavoriteInfoEntity | undefined): FavoriteInfoRecords[] {
+    const entity = page ?? new FavoriteInfoEntity();
     this.total = Number(entity.total);
     return entity.records;
   }

@@ -3,6 +3,7 @@ import { screen, within } from '@testing-library/react';
 import { pageRoute } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import {
   envelope,
   flush,
@@ -44,10 +45,18 @@ describe('DemandRecordPage', () => {
   it('takes the header from the first row, and pages on while pages are full', async () => {
     list
       .mockResolvedValueOnce(
-        envelope(true, { records: Array.from({ length: 10 }, (_, i) => row(i)) }),
+        replyOf(
+          'queryRequireList',
+          envelope(true, { records: Array.from({ length: 10 }, (_, i) => row(i)) }),
+        ),
       )
-      .mockResolvedValueOnce(envelope(true, { records: [row(10, { demanderName: '别人' })] }))
-      .mockResolvedValueOnce(envelope(true, { records: [] }));
+      .mockResolvedValueOnce(
+        replyOf(
+          'queryRequireList',
+          envelope(true, { records: [row(10, { demanderName: '别人' })] }),
+        ),
+      )
+      .mockResolvedValueOnce(replyOf('queryRequireList', envelope(true, { records: [] })));
     await mountMarketPage(
       pageRoute({
         debugName: 'DemandRecordPage',
@@ -97,7 +106,9 @@ describe.each([
   },
 ])('$side', ({ Page, call, first, name, city, opens }) => {
   it('names the publisher of the first row, sends the staff id, and opens a row’s page', async () => {
-    vi.spyOn(AgriculturalService, call).mockResolvedValue(envelope(true, { records: [first] }));
+    vi.spyOn(AgriculturalService, call).mockResolvedValue(
+      replyOf(call, envelope(true, { records: [first] })),
+    );
     const nav = await mountMarketPage(
       pageRoute({ debugName: 'records', builder: () => <Page staffId={4242} /> }),
     );

@@ -28,9 +28,8 @@ export class ServerDemandItemDetailLogic extends VisitedDetailLogic {
     return AgriculturalService.demandRequireInfo(this.state.id, { cancelToken });
   }
 
-  protected takeDetail(data: unknown) {
+  protected takeDetail(detail: DemandItemInfoEntity) {
     const s = this.state;
-    const detail = DemandItemInfoEntity.fromJson(data);
     s.detail = detail;
     s.isFavorite = detail.demandInfo?.favouriteFlag === true;
     if (isOwnStaff(detail.demander?.staffId)) s.isOwn = true;

@@ -28,14 +28,11 @@ export class ServerHomeLogic extends ShareHomeLogic<ServerInfoRecords> {
   protected readonly reloadOnReturn = false;
 
   protected requestRows(cancelToken: CancelToken) {
-    return AgriculturalService.demandQueryByPage(
-      { orderType: 2, page: 1, rows: 10 },
-      { cancelToken },
-    );
+    return AgriculturalService.newestDemands({ orderType: 2, page: 1, rows: 10 }, { cancelToken });
   }
 
-  protected readRows(data: unknown): ServerInfoRecords[] {
-    return ServerInfoEntity.fromJson(data).records;
+  protected readRows(page: ServerInfoEntity | undefined): ServerInfoRecords[] {
+    return page?.records ?? [];
   }
 
   protected noticeOf(row: ServerInfoRecords): string {

@@ -98,9 +98,8 @@ export class ServerItemDetailLogic extends VisitedDetailLogic {
     return AgriculturalService.getServiceReleaseDetail(this.state.id, { cancelToken });
   }
 
-  protected takeDetail(data: unknown) {
+  protected takeDetail(detail: DemandDetailEntity) {
     const s = this.state;
-    const detail = DemandDetailEntity.fromJson(data);
     s.detail = detail;
     s.isFavorite = detail.favouriteFlag;
     // The photos are the reply's: an edit that removed them must not leave them shown.

@@ -30,7 +30,7 @@ const idText = (id: unknown) => String(id);
 export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords> {
   readonly state = new ServerScopeManageState();
   protected readonly source: PlaceSource<ScopeItemRecords> = {
-    read: (data) => ScopeItemEntity.fromJson(data).records,
+    read: (page: ScopeItemEntity | undefined) => page?.records ?? [],
     idOf: (row) => row.serviceScopeId,
     remove: (row) => AgriculturalService.serverScopeDeleteById(row.serviceScopeId),
   };

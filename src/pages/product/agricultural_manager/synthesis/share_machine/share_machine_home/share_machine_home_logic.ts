@@ -14,14 +14,14 @@ export class ShareMachineHomeLogic extends ShareHomeLogic<DemandInfoRecords> {
   protected readonly reloadOnReturn = true;
 
   protected requestRows(cancelToken: CancelToken) {
-    return AgriculturalService.getServiceReleasePage(
+    return AgriculturalService.newestServiceReleases(
       { inProgress: true, orderType: 3, page: 1, rows: 10 },
       { cancelToken },
     );
   }
 
-  protected readRows(data: unknown): DemandInfoRecords[] {
-    return DemandInfoEntity.fromJson(data).records;
+  protected readRows(page: DemandInfoEntity | undefined): DemandInfoRecords[] {
+    return page?.records ?? [];
   }
 
   protected noticeOf(row: DemandInfoRecords): string {

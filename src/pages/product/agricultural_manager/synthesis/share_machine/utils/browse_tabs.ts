@@ -3,7 +3,7 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { StorageUtil } from '@/utils/storage_util';
 import type { FavoriteRecordsQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -69,11 +69,12 @@ export abstract class BrowseTabsLogic<H, F> extends ShareFilterLogic {
   private favoritesList: MarketList<F> | undefined;
 
   protected abstract decodeHistory(contents: readonly string[]): H[];
+  /** The favourites of a page that arrived, from the page its model read. */
   protected abstract readFavorites(data: unknown): F[];
   protected abstract requestFavorites(
     body: FavoriteRecordsQuery,
     cancelToken: CancelToken,
-  ): Promise<RequestNoData>;
+  ): Promise<DataReply<unknown>>;
   /** Whether more favourites follow the page just read (by default while a page is full). */
   protected hasMoreFavorites?(rows: F[], all: F[]): boolean;
 

@@ -5,7 +5,7 @@ import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { trimmedText } from '@/utils/field_rules';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { PlotInfoRecords } from '../entity/plot_info_entity';
@@ -45,9 +45,10 @@ export interface PlaceFormSide {
   readonly placeMissing: string;
   /** A stored unit's path is looked up only for a place of the group's own region. */
   readonly unitOnlyInOwnRegion: boolean;
-  info: (id: Int64) => Promise<RequestNoData>;
-  read: (data: unknown) => StoredPlace;
-  save: (s: PlaceFormState, id: Int64 | null) => Promise<RequestNoData>;
+  info: (id: Int64) => Promise<DataReply<unknown>>;
+  /** The stored place of an info reply that arrived, from the record its model read. */
+  read(data: unknown): StoredPlace;
+  save: (s: PlaceFormState, id: Int64 | null) => Promise<DataReply<unknown>>;
 }
 
 const orgOrNull = (text: string) => (text === '' ? null : text);
@@ -58,8 +59,7 @@ export const PLOT_FORM: PlaceFormSide = {
   placeMissing: '请选择地块位置',
   unitOnlyInOwnRegion: false,
   info: (id) => AgriculturalService.plotInfo(id),
-  read: (data) => {
-    const plot = PlotInfoRecords.fromJson(data);
+  read: (plot: PlotInfoRecords) => {
     return {
       ...storedUnit(plot),
       type: Number(plot.isAgricRecPlot) === 0 ? 2 : 1,
@@ -89,8 +89,7 @@ export const SCOPE_FORM: PlaceFormSide = {
   placeMissing: '请选择服务范围',
   unitOnlyInOwnRegion: true,
   info: (id) => AgriculturalService.serverScopeInfo(id),
-  read: (data) => {
-    const scope = ScopeItemRecords.fromJson(data);
+  read: (scope: ScopeItemRecords) => {
     return {
       ...storedUnit(scope),
       type: Number(scope.serviceScopeType) === 2 ? 2 : 1,

@@ -5,6 +5,7 @@ import { PageLogic } from '@/utils/controller_registry';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { MarketList, MarketListState } from './market_list';
 import { passRealNameGate, updateRealName, type RealNameHolder } from './real_name_gate';
 
@@ -46,7 +47,8 @@ const idText = (id: unknown) => String(id);
 
 /** How a list of places reads its rows, names a row and deletes one. */
 export interface PlaceSource<R> {
-  read: (data: unknown) => R[];
+  /** The rows of a page that arrived, from the page its model read. */
+  read(data: unknown): R[];
   idOf: (row: R) => Int64;
   remove: (row: R) => Promise<RequestNoData>;
 }
@@ -64,7 +66,10 @@ export abstract class PlaceListLogic<R> extends PageLogic {
   private submitting = false;
 
   /** The list request of one page. */
-  protected abstract requestPage(page: number, cancelToken: CancelToken): Promise<RequestNoData>;
+  protected abstract requestPage(
+    page: number,
+    cancelToken: CancelToken,
+  ): Promise<DataReply<unknown>>;
   protected abstract readonly source: PlaceSource<R>;
   /** After the rows of a page are in, inside the same action. */
   protected abstract chooseAdded(rows: R[]): void;
@@ -157,11 +162,11 @@ export abstract class PlaceListLogic<R> extends PageLogic {
    * Sends an add or a delete behind the busy dialog with `text`; after a success (while the
    * page is open) `onDone` takes the reply's `data` and the list reloads.
    */
-  protected async submit(
+  protected async submit<D>(
     navigator: NavigatorState,
     text: string,
-    send: () => Promise<RequestNoData>,
-    onDone?: (data: unknown) => void,
+    send: () => Promise<DataReply<D>>,
+    onDone?: (data: D | undefined) => void,
   ): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;

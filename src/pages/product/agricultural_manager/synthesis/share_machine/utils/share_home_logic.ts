@@ -6,7 +6,7 @@ import { loadFailureText } from '@/components/load_failed_view';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { passRealNameGate, updateRealName } from './real_name_gate';
 
 /** Opens a page on the navigator and answers what it closed with. */
@@ -76,8 +76,8 @@ export abstract class ShareHomeLogic<R> extends PageLogic {
   }
 
   /** The request of the newest rows. */
-  protected abstract requestRows(cancelToken: CancelToken): Promise<RequestNoData>;
-  /** The rows of a successful reply. */
+  protected abstract requestRows(cancelToken: CancelToken): Promise<DataReply<unknown>>;
+  /** The rows of a reply that was not refused, from the page its model read. */
   protected abstract readRows(data: unknown): R[];
   /** The ticker line of one row. */
   protected abstract noticeOf(row: R): string;

@@ -6,6 +6,7 @@ import { PageLogic } from '@/utils/controller_registry';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { openShareBusyDialog } from '../widget/share_dialogs';
 import { BrowsingHistoryService, type BrowseType } from './browsing_history_service';
 import { passRealNameGate, updateRealName, type RealNameHolder } from './real_name_gate';
@@ -43,10 +44,10 @@ export abstract class VisitedDetailLogic extends PageLogic {
   }
 
   /** The entry's request. */
-  protected abstract requestDetail(cancelToken: CancelToken): Promise<RequestNoData>;
+  protected abstract requestDetail(cancelToken: CancelToken): Promise<DataReply<unknown>>;
   /**
-   * Takes a successful reply's `data` into the state (inside an action); gives the record to
-   * keep in the browsing history, or none.
+   * Takes a successful reply's record, as its model read it, into the state (inside an
+   * action); gives the record to keep in the browsing history, or none.
    */
   protected abstract takeDetail(data: unknown): JsonObject | null;
 
