@@ -8,8 +8,10 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
  * The layers of src/ (ARCHITECTURE.md), lowest first: a file imports only from its own layer
  * and the ones before it. A layer is whole folders plus single files that live in another
  * layer's folder: the leaf helpers, which import nothing of the app, so that even the platform
- * stand-ins may log and toast; and the stores, kept in the shell's folder, on which all state
- * of the core rests.
+ * stand-ins may log and toast. The navigation that pages call (src/manager/) is core, below the
+ * pages; the route table that imports the pages (src/router/) is the shell, above them. A test
+ * of a page may open it on the route table as the app does: `testsAlsoImport` names what the
+ * tests and test kits of a layer may import besides.
  */
 const LAYERS = [
   {
@@ -27,22 +29,10 @@ const LAYERS = [
   },
   { name: 'platform', folders: ['platform'], files: [] },
   { name: 'models', folders: ['generated', 'model'], files: [] },
-  {
-    name: 'core',
-    folders: ['utils', 'const'],
-    files: [
-      'manager/storage_backends',
-      'manager/json_file_store',
-      'manager/preferences_store',
-      'manager/storage_manager',
-    ],
-  },
+  { name: 'core', folders: ['utils', 'const', 'manager'], files: [] },
   { name: 'components', folders: ['components'], files: [] },
-  {
-    name: 'shell and features',
-    folders: ['manager', 'viewmodel', 'pages'],
-    files: ['main', 'my_app'],
-  },
+  { name: 'features', folders: ['viewmodel', 'pages'], files: [], testsAlsoImport: ['router'] },
+  { name: 'shell', folders: ['router'], files: ['main', 'my_app'] },
 ];
 /** Folders of src/ that every layer may import (data). */
 const SHARED_FOLDERS = ['assets'];
@@ -123,7 +113,7 @@ function outsideLayers(index, forTests) {
   const folders = [
     ...below.flatMap((l) => l.folders),
     ...SHARED_FOLDERS,
-    ...(forTests ? TEST_FOLDERS : []),
+    ...(forTests ? [...TEST_FOLDERS, ...(LAYERS[index].testsAlsoImport ?? [])] : []),
   ];
   const allowed = [
     ...folders.map((f) => `${escapeRegex(f)}(?:/|$|\\?)`),

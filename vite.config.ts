@@ -80,6 +80,49 @@ function firstFramePrompt(): Plugin {
 }
 
 /**
+ * The bundler's preload helper (what a dynamic `import()` of a chunk with a list of its
+ * chunks runs) puts the links to a page's scripts in the head in slices of a few
+ * milliseconds each, one task after another, instead of all in the task that asks for the
+ * page: a page of a hundred chunks loaded ahead when the tabs are idle (the field map) no
+ * longer holds the page for the time the browser takes to start a hundred loads. The links
+ * to its style sheets still go in at once: the import waits for them, so that the page never
+ * draws unstyled. The script links only hint the browser, which loads what the page imports
+ * in any case. Fails the build when the helper no longer reads as it did.
+ */
+function slicedModulePreload(): Plugin {
+  const helper = '\0vite/preload-helper.js';
+  const append = 'document.head.appendChild(link)';
+  const slicing = `
+const qevQueuedLinks = [];
+let qevLinking = false;
+function qevLinkSlice() {
+  const until = performance.now() + 4;
+  while (qevQueuedLinks.length > 0 && performance.now() < until)
+    document.head.appendChild(qevQueuedLinks.shift());
+  if (qevQueuedLinks.length > 0) setTimeout(qevLinkSlice, 0);
+  else qevLinking = false;
+}
+function qevAppendLink(link) {
+  if (link.rel === "stylesheet") return document.head.appendChild(link);
+  qevQueuedLinks.push(link);
+  if (!qevLinking) {
+    qevLinking = true;
+    setTimeout(qevLinkSlice, 0);
+  }
+}
+`;
+  return {
+    name: 'sliced-module-preload',
+    apply: 'build',
+    transform(code, id) {
+      if (id !== helper) return null;
+      if (!code.includes(append)) this.error('the preload helper no longer appends its links');
+      return { code: slicing + code.replace(append, 'qevAppendLink(link)'), map: null };
+    },
+  };
+}
+
+/**
  * The built page's Content-Security-Policy, first in its head. Only the build has it: the dev
  * server's own inline scripts (hot reload) would not run under it.
  */
@@ -106,6 +149,7 @@ export default defineConfig(({ mode }) => {
       react(),
       bootSplash(settings),
       firstFramePrompt(),
+      slicedModulePreload(),
       contentSecurityPolicyTag(contentSecurityPolicy(hosts, settings)),
     ],
     resolve: { alias: { '@': path.join(root, 'src') } },
@@ -138,12 +182,19 @@ export default defineConfig(({ mode }) => {
       modulePreload: {
         // The start file holds the route table, whose every page would otherwise carry the
         // list of its shared chunks in it: the start would grow with each page. Pages opened
-        // by route fetch their shared chunks as they load; other chunks keep their lists.
+        // by route fetch their shared chunks as they load; other chunks keep their lists. The
+        // login page keeps its list: a first start loads it while the privacy prompt shows,
+        // all its chunks at once, so that an answer tapped at once finds it ready.
         resolveDependencies: (
-          _file: string,
+          file: string,
           deps: string[],
           ctx: { hostId: string; hostType: string },
-        ) => (ctx.hostType === 'js' && /(^|\/)entry-[^/]*\.js$/.test(ctx.hostId) ? [] : deps),
+        ) =>
+          ctx.hostType === 'js' &&
+          /(^|\/)entry-[^/]*\.js$/.test(ctx.hostId) &&
+          !/(^|\/)login_page-[^/]*\.js$/.test(file)
+            ? []
+            : deps,
       },
     },
     test: {

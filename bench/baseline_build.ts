@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RunningGateway } from '../dev-gateway/server';
 import { startGatewayProcess } from '../e2e/gateway_process';
+import { serveDemoBuild } from './phone_browser';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -45,4 +46,17 @@ export async function serveBaselineBuild(): Promise<Build | null> {
     );
   }
   return { label: `before (${sha})`, gw: await startGatewayProcess(out) };
+}
+
+/**
+ * The builds a page benchmark measures run for run: this checkout's (demo mode, into `outDir`,
+ * its gateway in a process of its own), after the `BASELINE` build when one is asked for.
+ */
+export async function serveBuilds(outDir: string): Promise<Build[]> {
+  const builds: Build[] = [
+    { label: 'now', gw: await serveDemoBuild(outDir, { ownProcess: true }) },
+  ];
+  const baseline = await serveBaselineBuild();
+  if (baseline) builds.unshift(baseline);
+  return builds;
 }

@@ -15,8 +15,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startGatewayProcess } from '../e2e/gateway_process';
 import { buildBareApp } from './bare_app';
-import { serveBaselineBuild, type Build } from './baseline_build';
+import { serveBuilds } from './baseline_build';
 import {
+  bareTapToPaint,
   CPU_SLOWDOWN,
   LONG_TASKS_SCRIPT,
   lastTap,
@@ -27,7 +28,6 @@ import {
   median,
   painted,
   newPhoneContext,
-  serveDemoBuild,
   setPlotCount,
   slowDownCpu,
   tabsSettled,
@@ -63,33 +63,8 @@ async function oneRun(browser: Browser, url: string): Promise<number> {
   }
 }
 
-/** The floor: the bare app, from the tap on its button to its toast painted. */
-async function floorRun(browser: Browser, url: string): Promise<number> {
-  const context = await newPhoneContext(browser);
-  try {
-    await context.addInitScript(marksScript({ toast: '.adm-toast-main' }));
-    await context.addInitScript(LONG_TASKS_SCRIPT);
-    const page = await context.newPage();
-    await page.goto(url);
-    const button = page.getByTestId('bare-button');
-    await button.waitFor();
-    await page.waitForTimeout(500);
-    await warmUp(page);
-    await slowDownCpu(context, page);
-    await button.click();
-    const toast = await painted(page, 'toast');
-    return toast - (await lastTap(page));
-  } finally {
-    await context.close();
-  }
-}
-
 async function main() {
-  const builds: Build[] = [
-    { label: 'now', gw: await serveDemoBuild(outDir, { ownProcess: true }) },
-  ];
-  const baseline = await serveBaselineBuild();
-  if (baseline) builds.unshift(baseline);
+  const builds = await serveBuilds(outDir);
   await buildBareApp(bareDir);
   const bare = await startGatewayProcess(bareDir);
   const browser = await launchBrowser();
@@ -97,7 +72,7 @@ async function main() {
   const floor: number[] = [];
   const loads = [loadAverage()];
   try {
-    for (let i = 0; i < RUNS; i++) floor.push(await floorRun(browser, `${bare.url}/`));
+    for (let i = 0; i < RUNS; i++) floor.push(await bareTapToPaint(browser, `${bare.url}/`));
     for (const count of COUNTS) {
       const mine = builds.map((b) => ({ count, label: b.label, all: [] as number[], kib: 0 }));
       for (const [j, b] of builds.entries())

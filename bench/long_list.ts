@@ -14,7 +14,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { serveBaselineBuild, type Build } from './baseline_build';
+import { serveBuilds } from './baseline_build';
 import {
   CPU_SLOWDOWN,
   LONG_TASKS_SCRIPT,
@@ -28,7 +28,6 @@ import {
   painted,
   networkQuiet,
   newPhoneContext,
-  serveDemoBuild,
   setPlotCount,
   slowDownCpu,
   tabsSettled,
@@ -159,11 +158,7 @@ function line(label: string, runs: Run[]): string {
 }
 
 async function main() {
-  const builds: Build[] = [
-    { label: 'now', gw: await serveDemoBuild(outDir, { ownProcess: true }) },
-  ];
-  const baseline = await serveBaselineBuild();
-  if (baseline) builds.unshift(baseline);
+  const builds = await serveBuilds(outDir);
   const browser = await launchBrowser();
   const rows: Array<{ label: string; runs: Run[] }> = [];
   const loads: string[] = [loadAverage()];

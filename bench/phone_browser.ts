@@ -115,6 +115,50 @@ export function marksScript(
 `;
 }
 
+/**
+ * Notes in `window.__marks.privacy` when the privacy prompt is first drawn where it can be
+ * seen: the first frame in which neither it nor a parent is transparent or hidden (a prompt
+ * that fades in counts from its first frame above nothing). That frame is painted right after,
+ * but never before the page's first contentful paint: the figure is the later of the two.
+ * A page script's `window.__onPrivacySeen` is called then.
+ */
+export const PRIVACY_SCRIPT = `
+(() => {
+  const marks = (window.__marks = window.__marks || {});
+  const seen = (el) =>
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    el.getBoundingClientRect().width > 0;
+  const tick = () => {
+    const el = document.querySelector('[data-testid="privacy-dialog"]');
+    if (el && seen(el)) {
+      marks.privacy = performance.now();
+      window.__onPrivacySeen?.();
+    } else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();
+`;
+
+/**
+ * The share of wall time the page's main thread spends in tasks over `ms`, from the
+ * renderer's own count of task time (Performance.getMetrics "TaskDuration").
+ */
+export async function busyShare(context: BrowserContext, page: Page, ms: number): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  };
+  const t0 = Date.now();
+  const busy0 = await taskTime();
+  await page.waitForTimeout(ms);
+  const busy1 = await taskTime();
+  const wall = (Date.now() - t0) / 1000;
+  await cdp.detach();
+  return (busy1 - busy0) / wall;
+}
+
 /** Waits until the mark `name` is painted; answers its page time. */
 export async function mark(page: Page, name: string, timeout = 15_000): Promise<number> {
   await page.waitForFunction((n) => ((window as BenchWindow).__marks?.[n] ?? -1) > 0, name, {
@@ -202,6 +246,30 @@ export async function longTasksSince(
     longest: Math.max(0, ...mine.map(([, d]) => d)),
     total: mine.reduce((n, [, d]) => n + d, 0),
   };
+}
+
+/**
+ * The floor of the page benchmarks: the bare app at `url` (bench/bare_app/, served), from the
+ * tap on its button to its toast painted, at `CPU_SLOWDOWN`.
+ */
+export async function bareTapToPaint(browser: Browser, url: string): Promise<number> {
+  const context = await newPhoneContext(browser);
+  try {
+    await context.addInitScript(marksScript({ toast: '.adm-toast-main' }));
+    await context.addInitScript(LONG_TASKS_SCRIPT);
+    const page = await context.newPage();
+    await page.goto(url);
+    const button = page.getByTestId('bare-button');
+    await button.waitFor();
+    await page.waitForTimeout(500);
+    await warmUp(page);
+    await slowDownCpu(context, page);
+    await button.click();
+    const toast = await painted(page, 'toast');
+    return toast - (await lastTap(page));
+  } finally {
+    await context.close();
+  }
 }
 
 /** Tells the stand-in gateway how many plots the sample user has, and has it draw them. */

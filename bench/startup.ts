@@ -21,7 +21,6 @@
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
-import type { BrowserContext, Page } from '@playwright/test';
 import { startGateway, type RunningGateway } from '../dev-gateway/server';
 import { buildBareApp } from './bare_app';
 import { baselineFromEnv } from './baseline';
@@ -32,6 +31,8 @@ import {
   loginToTabs,
   mark,
   marksScript,
+  busyShare,
+  PRIVACY_SCRIPT,
   median,
   newPhoneContext,
   serveDemoBuild,
@@ -62,47 +63,6 @@ const READ_MS = 1000;
 const TAP_SCRIPT = `
 window.addEventListener('click', (e) => ((window.__marks = window.__marks || {}).tap = e.timeStamp), true);
 `;
-
-/**
- * Notes in `window.__marks.privacy` when the privacy prompt is first drawn where it can be
- * seen: the first frame in which neither it nor a parent is transparent or hidden (a prompt
- * that fades in counts from its first frame above nothing). That frame is painted right after,
- * but never before the page's first contentful paint: the figure is the later of the two.
- */
-const PRIVACY_SCRIPT = `
-(() => {
-  const marks = (window.__marks = window.__marks || {});
-  const seen = (el) =>
-    el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-    el.getBoundingClientRect().width > 0;
-  const tick = () => {
-    const el = document.querySelector('[data-testid="privacy-dialog"]');
-    if (el && seen(el)) marks.privacy = performance.now();
-    else requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})();
-`;
-
-/**
- * The share of wall time the page's main thread spends in tasks over `ms`, from the
- * renderer's own count of task time (Performance.getMetrics "TaskDuration").
- */
-async function busyShare(context: BrowserContext, page: Page, ms: number): Promise<number> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const taskTime = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-  };
-  const t0 = Date.now();
-  const busy0 = await taskTime();
-  await page.waitForTimeout(ms);
-  const busy1 = await taskTime();
-  const wall = (Date.now() - t0) / 1000;
-  await cdp.detach();
-  return (busy1 - busy0) / wall;
-}
 
 interface Run {
   fcp: number;

@@ -2,7 +2,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { accounts, type Account } from './data/accounts';
 import { cardsOf } from './data/sample_profile';
 import { createGateway } from './server';
-import { samplePath, serverRoutes, sessionHeader, touristHeader } from './session_test_support';
+import {
+  isRead,
+  samplePath,
+  serverRoutes,
+  sessionHeader,
+  touristHeader,
+} from './session_test_support';
 import { resetState } from './state';
 import { isTestSwitch } from './test_switches';
 
@@ -48,10 +54,10 @@ const ALLOWED: readonly Allowance[] = [
     why: 'a published price sheet carries the contact number its publisher gave for calls ("电话沟通")',
   },
   {
-    routes: [`${G}/rice/price/user/sheetList`, `${G}/user/home/getCollectSheetList`],
+    routes: [`${G}/user/home/getCollectSheetList`],
     roles: ['farmer'],
     kinds: ['telephone'],
-    why: 'the user’s own and kept price sheets, with the contact numbers published on them',
+    why: 'the price sheets the user keeps, with the contact numbers published on them',
   },
   {
     routes: [`${G}/user/authentication/find`],
@@ -145,42 +151,6 @@ function numbersIn(text: string): Array<{ kind: Kind; value: string }> {
       .map((value) => ({ kind: 'bank card' as const, value })),
     ...(text.match(TELEPHONE) ?? []).map((value) => ({ kind: 'telephone' as const, value })),
   ];
-}
-
-// ---- which routes are reads ----------------------------------------------------------------
-
-const words = (segment: string) =>
-  segment
-    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
-    .split(/[\s_.-]+/)
-    .map((w) => w.toLowerCase());
-
-/** Words that begin a read: "getMarketLandList", "queryByPage", "myLikes", "crdQuotaListQry". */
-const READS = new Set(['get', 'query', 'find', 'list', 'my', 'info', 'detail', 'details', 'view']);
-/** Words of a change, a message sent, a login ended or a file taken: never walked. */
-const CHANGES = new Set(
-  (
-    'add insert update delete del remove save submit sbmt cancel cannel apply sign upload create ' +
-    'bind unbind set default ctrl exec confirm send sms passcode register login logout logoff ' +
-    'pwd operation forward collect likes read stop start recover refuse feedback buy verify ' +
-    'verification recognize handwrite ocr asr report click copy auction photo trial pre chk ' +
-    'drawdown down comparison gesture split credential retained cooperation watched batch ' +
-    'messages message'
-  ).split(' '),
-);
-/** Last segments that only name what the segment before them acts on ("read/all"). */
-const OBJECTS = new Set(['all', 'batch', 'records', 'message']);
-
-/** Whether a route reads: its last word names no change, unless it begins with a read. */
-function isRead(pattern: string): boolean {
-  const segments = pattern.split('/').filter((s) => !s.startsWith(':') && s !== '*');
-  const last = segments.at(-1) ?? '';
-  const first = words(last)[0];
-  if (READS.has(first) || words(last).at(-1) === 'qry') return true;
-  const acting = OBJECTS.has(last)
-    ? [...words(segments.at(-2) ?? ''), ...words(last)]
-    : words(last);
-  return !acting.some((w) => CHANGES.has(w));
 }
 
 // ---- the walk --------------------------------------------------------------------------------

@@ -47,3 +47,40 @@ export function samplePath(pattern: string, valueOf: (name: string) => string = 
     .replace(/:(\w+)\??/g, (_m, name: string) => encodeURIComponent(valueOf(name)))
     .replace(/\*$/, 'x.png');
 }
+
+const words = (segment: string) =>
+  segment
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .split(/[\s_.-]+/)
+    .map((w) => w.toLowerCase());
+
+/** Words that begin a read: "getMarketLandList", "queryByPage", "myLikes", "crdQuotaListQry". */
+const READS = new Set(['get', 'query', 'find', 'list', 'my', 'info', 'detail', 'details', 'view']);
+/** Words of a change, a message sent, a login ended or a file taken: never walked. */
+const CHANGES = new Set(
+  (
+    'add insert update delete del remove save submit sbmt cancel cannel apply sign upload create ' +
+    'bind unbind set default ctrl exec confirm send sms passcode register login logout logoff ' +
+    'pwd operation forward collect likes read stop start recover refuse feedback buy verify ' +
+    'verification recognize handwrite ocr asr report click copy auction photo trial pre chk ' +
+    'drawdown down comparison gesture split credential retained cooperation watched batch ' +
+    'messages message'
+  ).split(' '),
+);
+/** Last segments that only name what the segment before them acts on ("read/all"). */
+const OBJECTS = new Set(['all', 'batch', 'records', 'message']);
+
+/**
+ * For the stand-in's walks of its read routes: whether a route reads: its last word names no
+ * change, unless it begins with a read.
+ */
+export function isRead(pattern: string): boolean {
+  const segments = pattern.split('/').filter((s) => !s.startsWith(':') && s !== '*');
+  const last = segments.at(-1) ?? '';
+  const first = words(last)[0];
+  if (READS.has(first) || words(last).at(-1) === 'qry') return true;
+  const acting = OBJECTS.has(last)
+    ? [...words(segments.at(-2) ?? ''), ...words(last)]
+    : words(last);
+  return !acting.some((w) => CHANGES.has(w));
+}

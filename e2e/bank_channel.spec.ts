@@ -8,6 +8,7 @@ import {
   skipHomeGuides,
   topPage,
 } from './helpers';
+import { CONTRACTED_LAND, feesOf } from '../dev-gateway/data/sample_profile';
 
 /*
  * The partner bank's credit channel for the sample farmer 张建国: from the loan home into the
@@ -44,9 +45,12 @@ test('a credit line is applied for, approved and its contract signed', async ({ 
   test.setTimeout(120_000);
   const channel = await openChannel(page);
   // The year's figures of the loan home; a whole fee shows as sent, a real keeps its ".0".
-  await expect(channel.getByTestId('pufa-figures')).toContainText('80.5');
-  await expect(channel.getByTestId('pufa-figures')).toContainText('48200');
-  await expect(channel.getByTestId('pufa-figures')).toContainText('320.0');
+  const fees = feesOf(2026);
+  await expect(channel.getByTestId('pufa-figures')).toContainText(
+    String(CONTRACTED_LAND.paddyArea),
+  );
+  await expect(channel.getByTestId('pufa-figures')).toContainText(String(fees.landContractFee));
+  await expect(channel.getByTestId('pufa-figures')).toContainText(`${fees.landContractFeeOwe}.0`);
   await saveShot(page, 'bank-channel-home');
   await channel.getByRole('button', { name: '立即申请' }).click();
 

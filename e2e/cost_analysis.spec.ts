@@ -9,6 +9,8 @@ import {
   tapCalendarDay,
   topPage,
 } from './helpers';
+import { cropOf, plotsOf } from '../dev-gateway/data/my_field';
+import { cropArea, householdContract } from '../dev-gateway/data/sample_profile';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
@@ -57,26 +59,30 @@ test('a new ledger with a contract is listed and opens in detail; an entry with 
   await form.getByRole('button', { name: '增加合同信息' }).click();
   await form.getByTestId('contract-block').getByRole('button', { name: '合同信息' }).click();
   const sheet = page.getByTestId('contract-sheet');
-  await expect(sheet.getByTestId('contract-card')).toHaveCount(3);
+  // The household contract, the one with rice fields this year.
+  await expect(sheet.getByTestId('contract-card')).toHaveCount(1);
   await saveShot(page, 'cost-contract-sheet');
   await sheet.getByTestId('contract-card').first().click();
   await page.getByRole('button', { name: '确认' }).click();
-  await expect(form.getByText(`HT${YEAR}-0012`)).toBeVisible();
-  // Two plots of 3.5 mu: the area follows their total and the name takes the contract.
-  await expect(form.getByLabel('面积')).toHaveValue('7.0');
-  await expect(form.getByLabel('账本名称')).toHaveValue(`HT${YEAR}-0012 张建国`);
+  const held = householdContract(YEAR);
+  await expect(form.getByText(held.serialNumber)).toBeVisible();
+  // The rice fields of 我的田: the area follows their total and the name takes the contract.
+  const rice = plotsOf(10086).filter((p) => cropOf(p, YEAR).code === '1');
+  const area = String(cropArea('1', YEAR));
+  await expect(form.getByLabel('面积')).toHaveValue(area);
+  await expect(form.getByLabel('账本名称')).toHaveValue(`${held.serialNumber} 张建国`);
   // Typed over with leading zeros, the area goes without them, into the name too.
-  await form.getByLabel('面积').fill('0007.0');
+  await form.getByLabel('面积').fill(`00${area}`);
   await form.getByRole('button', { name: '展开' }).click();
-  await expect(form.getByTestId('plot-row')).toHaveCount(2);
+  await expect(form.getByTestId('plot-row')).toHaveCount(rice.length);
   await saveShot(page, 'cost-new-ledger');
   const ledgerSaved = page.waitForRequest((r) => r.url().includes('/farmClothesAppLedger/insert'));
   await form.getByRole('button', { name: '保存' }).click();
   await page.getByRole('button', { name: '确定' }).click();
-  expect((await ledgerSaved).postDataJSON()).toMatchObject({ cropArea: '7.0' });
+  expect((await ledgerSaved).postDataJSON()).toMatchObject({ cropArea: area });
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(form).toHaveCount(0);
-  const name = `${YEAR}-水稻-7.0亩-HT${YEAR}-0012 张建国`;
+  const name = `${YEAR}-水稻-${area}亩-${held.serialNumber} 张建国`;
   await expect(cards).toHaveCount(before + 1);
   await expect(cards.first()).toHaveText(name);
 

@@ -8,6 +8,7 @@ import {
   skipHomeGuides,
   topPage,
 } from './helpers';
+import { STANDARDS } from '../dev-gateway/data/cost_analysis';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
@@ -28,7 +29,8 @@ test('the home tab shows the totals and the preselected stage with its cards', a
   await expect(home.getByTestId('work-card').first()).toBeVisible();
   await expect(home.getByText('预计成本')).toBeVisible();
   await expect(home.getByTestId('period-card')).toHaveCount(2);
-  await expect(home.getByText('亩标准：12', { exact: true })).toBeVisible();
+  // The first ledger is the maize one; its preselected stage begins with 整地.
+  await expect(home.getByText(`亩标准：${STANDARDS['2'][511]}`, { exact: true })).toBeVisible();
   await saveShot(page, 'cost-home');
 });
 
@@ -65,19 +67,28 @@ test('records: expense chart toggles, 全选 and 删除 reload the list; an entr
   await expect(rec.getByTestId('month-card')).toHaveCount(0);
 });
 
-test('comparison bars take the standard share; 0/0 shows 0.00%', async ({ page }) => {
+test('comparison cards set each work item’s standard per mu against what it cost, as a share of the two', async ({
+  page,
+}) => {
   const main = await openCost(page);
   await main.getByRole('tab', { name: '对比分析' }).click();
   const cmp = main.getByTestId('cost-contrast-page');
   const cards = cmp.getByTestId('compare-card');
-  await expect(cards).toHaveCount(5);
-  await expect(cards.nth(0).getByText('60.00%')).toBeVisible();
-  await expect(cards.nth(1).getByText('100.00%')).toBeVisible();
-  await expect(cards.nth(2).getByText('0.00%')).toBeVisible();
-  await expect(cards.nth(3).getByText('0.00%')).toBeVisible();
-  const box = await cards.nth(0).locator('svg').boundingBox();
-  const green = await cards.nth(0).locator('[data-part="standard"]').boundingBox();
-  expect(Math.abs(green!.width / box!.width - 0.6)).toBeLessThan(0.03);
+  // One card per work item of the maize ledger's records.
+  await expect(cards).toHaveCount(Object.keys(STANDARDS['2']).length);
+  await expect(cards.nth(0)).toContainText('备耕期-种子');
+  for (const n of [0, 1]) {
+    const text = (await cards.nth(n).textContent()) ?? '';
+    const standard = Number(/亩标准：([\d.]+)/.exec(text)?.[1]);
+    const actual = Number(/实际：([\d.]+)/.exec(text)?.[1]);
+    expect(standard).toBeGreaterThan(0);
+    expect(actual).toBeGreaterThan(0);
+    const share = standard / (standard + actual);
+    await expect(cards.nth(n).getByText(`${(share * 100).toFixed(2)}%`)).toBeVisible();
+    const box = await cards.nth(n).locator('svg').boundingBox();
+    const green = await cards.nth(n).locator('[data-part="standard"]').boundingBox();
+    expect(Math.abs(green!.width / box!.width - share)).toBeLessThan(0.03);
+  }
   await saveShot(page, 'cost-contrast');
 });
 

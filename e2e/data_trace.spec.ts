@@ -8,6 +8,7 @@ import {
   tapBarrier,
   topPage,
 } from './helpers';
+import { householdContract } from '../dev-gateway/data/sample_profile';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
@@ -40,7 +41,8 @@ test('dataTraceFarmer: a pending batch agreed for the chosen contract', async ({
   await page.getByRole('button', { name: '同意' }).click();
   expect((await confirm).postDataJSON()).toEqual({
     batchNo: 'SY2026001202',
-    contractIds: [6110, 6111],
+    // His household contracts of this year and the last.
+    contractIds: [householdContract(2026).contractId, householdContract(2025).contractId],
   });
   await expect(page.getByText('授权成功')).toBeVisible();
   await expect(batches.nth(1)).toContainText('已授权');

@@ -44,14 +44,15 @@ test('dataTrace: tabs, filters and a comparison result reported', async ({ page 
 
   // One request per keystroke, each for page 1; the list ends matching the last text.
   const before = bodies.length;
-  await history.getByRole('textbox', { name: '业务人员' }).pressSequentially('陈晓梅');
+  // A colleague of the bank's who enters batches too.
+  await history.getByRole('textbox', { name: '业务人员' }).pressSequentially('赵志刚');
   await expect.poll(() => bodies.length - before).toBe(3);
   expect(bodies.slice(before).map((b) => [b.busName, b.page])).toEqual([
-    ['陈', 1],
-    ['陈晓', 1],
-    ['陈晓梅', 1],
+    ['赵', 1],
+    ['赵志', 1],
+    ['赵志刚', 1],
   ]);
-  await expect(batches.first()).toContainText('陈晓梅');
+  await expect(batches.first()).toContainText('赵志刚');
   await history.getByRole('button', { name: '清除业务人员' }).click();
   await expect(history.getByRole('textbox', { name: '业务人员' })).toHaveValue('');
 

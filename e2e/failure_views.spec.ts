@@ -86,7 +86,7 @@ test.describe('the home tab', () => {
     const home = page.getByTestId('tab-home');
     const failed = home.getByTestId('weather-failed');
     await expect(failed).toBeVisible();
-    await expect(home.getByText('近2小时内不会下雨')).toHaveCount(0);
+    await expect(home.getByText(/近2小时内不会下[雨雪]/)).toHaveCount(0);
     await failed.click();
     await expect(home.getByTestId('center-weather-temp')).toHaveText(/^-?\d+\.\d°$/);
     await expect(failed).toHaveCount(0);

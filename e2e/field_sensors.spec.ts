@@ -137,7 +137,10 @@ test('farm reminders: the list and a reminder typed out', async ({ page }) => {
   await list.getByTestId('remind-card').first().click();
   const detail = topPage(page).getByTestId('remind-detail-page');
   await expect(detail.getByRole('heading', { name: '农事提醒' })).toBeVisible();
-  await expect(detail.getByText('病虫害防治提醒')).toBeVisible();
+  // The newest reminder is of the season's work, whatever day the test runs on.
+  await expect(detail.locator('.qev-remind-detail__name')).toHaveText(
+    /^\p{Script=Han}+(提醒|预警)$/u,
+  );
   const typed = detail.getByTestId('typed-text');
   const full = (await typed.getAttribute('aria-label')) ?? '';
   expect(full.length).toBeGreaterThan(20);

@@ -154,6 +154,18 @@ export function topPage(page: Page) {
   return page.locator('.qev-route:not(.qev-route--exiting):not([aria-hidden="true"])').last();
 }
 
+/**
+ * Chooses a period of the growing season on the planting monitor: a harvested field has no
+ * growth picture of its own, so what needs one is read on a period that has it.
+ */
+export async function chooseGrowingPeriod(monitor: Locator): Promise<void> {
+  const tab = monitor
+    .getByTestId('planting-period-card')
+    .getByRole('tab', { name: '大喇叭口期', exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
 /** First start: the privacy prompt, accepted. */
 export async function acceptPrivacy(page: Page): Promise<void> {
   await page.goto('/');

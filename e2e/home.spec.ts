@@ -35,7 +35,9 @@ test('the home tab loads with the weather, the organisation tabs and the news', 
   await expect(home.getByRole('tab')).toHaveText(['集团', '红星', '北安', '宝泉岭']);
   // The sample user farms at 红星农场: its company's tab is selected a moment later.
   await expect(home.getByRole('tab', { name: '红星' })).toHaveAttribute('aria-selected', 'true');
-  await expect(home.getByText('近2小时内不会下雨')).toBeVisible();
+  // Nothing falls in the next two hours; below freezing the line says that no snow will.
+  const temp = parseFloat((await home.getByTestId('center-weather-temp').textContent()) ?? '');
+  await expect(home.getByText(temp < 0 ? '近2小时内不会下雪' : '近2小时内不会下雨')).toBeVisible();
   await expect(home.getByTestId('rain-fall-chart')).toHaveCount(0);
   // The news of the selected company.
   const feed = home.locator('[data-testid="home-feed"][data-org="8601"]');
@@ -99,7 +101,7 @@ test('the two-hour rain chart is drawn when rain is expected', async ({ page }) 
     .toBeGreaterThan(0);
   await expect(chart.getByText('现在')).toBeVisible();
   await expect(chart.getByText('2小时')).toBeVisible();
-  await expect(page.getByText('近2小时内不会下雨')).toHaveCount(0);
+  await expect(page.getByText(/近2小时内不会下[雨雪]/)).toHaveCount(0);
 });
 
 test('the customer-service button lists the desk of the home tab', async ({ page }) => {

@@ -35,8 +35,8 @@ test('the enrolment list shows the year, and a confirmed contract opens its conf
   await expect(list.getByTestId('insure-item').first()).toContainText('未确认');
   // A titled page, whose two contracts of one year say which is which.
   await expect(list.getByRole('heading', { name: '种植险投保确认' })).toBeVisible();
-  await expect(list.getByTestId('insure-item').nth(0)).toContainText('合同编号 HX2026-0101-0188');
-  await expect(list.getByTestId('insure-item').nth(1)).toContainText('合同编号 EL2026-0201-0042');
+  await expect(list.getByTestId('insure-item').nth(0)).toContainText('合同编号 HX2026-CB-0001');
+  await expect(list.getByTestId('insure-item').nth(1)).toContainText('合同编号 JS2026-CB-0009');
   await saveShot(page, 'insure-list');
 
   // 2025: the confirmed contract.
@@ -53,7 +53,8 @@ test('the enrolment list shows the year, and a confirmed contract opens its conf
 
   const detail = topPage(page).getByTestId('insure-detail-page');
   await expect(detail.getByText('张建国')).toBeVisible();
-  await expect(detail.getByTestId('insure-plot')).toHaveCount(5);
+  // The nine fields of 2025.
+  await expect(detail.getByTestId('insure-plot')).toHaveCount(9);
   await expect(detail.getByText('20160315 - 20360315')).toBeVisible();
   await expect(detail.getByText('借记卡')).toBeVisible();
   await saveShot(page, 'insure-detail');
@@ -101,9 +102,9 @@ test('a contract is confirmed with a checked signature and the list shows it con
 
   const form = topPage(page).getByTestId('insure-confirm-page');
   await expect(form.getByText('张建国')).toBeVisible();
-  // Six plots, one of them black-listed.
-  await expect(form.getByTestId('insure-plot')).toHaveCount(5);
-  await expect(form.getByText('耕地地号 0188-04')).toHaveCount(0);
+  // His eleven fields of 红星农场, one of them black-listed.
+  await expect(form.getByTestId('insure-plot')).toHaveCount(10);
+  await expect(form.getByText('耕地地号 东大岗7号地')).toHaveCount(0);
   await expect(form.getByTestId('insure-begin-date')).toHaveText('20160315');
   await expect(form.getByText('中国农业银行')).toBeVisible();
   await saveShot(page, 'insure-confirm');
@@ -170,13 +171,13 @@ test('a contract is confirmed with a checked signature and the list shows it con
   const body = stored[0] as { personInfo: Record<string, string>; plotInfos: unknown[] };
   expect(body.personInfo.certNo).toBe('230102198503150018');
   expect(body.personInfo.signImgUrl).not.toBe('');
-  expect(body.plotInfos).toHaveLength(5);
+  expect(body.plotInfos).toHaveLength(10);
 
   await list.getByTestId('insure-item').first().locator('.adm-checkbox').click();
   await list.getByRole('button', { name: '查看投保确认' }).click();
   await expect(
     topPage(page).getByTestId('insure-detail-page').getByTestId('insure-plot'),
-  ).toHaveCount(5);
+  ).toHaveCount(10);
 });
 
 test('a failed black list keeps the form unsendable until it is asked again', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+import { plotAt } from '../dev-gateway/data/my_field';
 
 /*
  * The land-contract roads of the sample farmer 张建国: the application with its promise
@@ -149,7 +150,8 @@ test('a fertilisation to-do opens the advice card of its plot', async ({ page })
   await list.getByTestId('message-card').filter({ hasText: '施肥建议' }).click();
   const card = topPage(page).getByTestId('fertilize-suggest-page');
   await expect(card.getByRole('heading', { name: '测土配方施肥建议卡' })).toBeVisible();
-  await expect(card.getByText('一区12号地')).toBeVisible();
+  // The twelfth field of the household contract, as 我的田 names it.
+  await expect(card.getByText(plotAt(11).plotName)).toBeVisible();
   await expect(card.getByText('复合肥（15-15-15）')).toBeVisible();
   await expect(card.getByText('2026年04月08日')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+import { contractedArea } from '../dev-gateway/data/sample_profile';
 
 /*
  * The platform loan of the sample farmer 张建国: an application from the home through the
@@ -54,7 +55,7 @@ test('an application goes from the home through the letter to the bank hand-over
 
   const alert = page.getByTestId('bank-choose-alert');
   await expect(alert).toContainText('【北垦农商银行】');
-  await expect(alert).toContainText('上年为：98.5亩');
+  await expect(alert).toContainText(`上年为：${contractedArea(2025)}亩`);
   await alert.getByRole('button', { name: '立即申请' }).click();
 
   const result = topPage(page).getByTestId('loan-apply-success-page');

@@ -14,6 +14,7 @@ import {
   topPage,
   watchBodies,
 } from './helpers';
+import { CONTRACTED_LAND } from '../dev-gateway/data/sample_profile';
 
 /*
  * Machinery loans of the sample farmer 张建国: an application from the home (unit, type,
@@ -45,7 +46,7 @@ test('a farmer applies, filters the records by date and reads a detail', async (
   await sampleLogin(page);
   const home = await open(page, 'machineLoanList', 'machine-loan-home');
   await expect(home).toContainText(`贷款年度 ${new Date().getFullYear()}`);
-  await expect(home.getByTestId('mloan-area')).toHaveText('128.5');
+  await expect(home.getByTestId('mloan-area')).toHaveText(String(CONTRACTED_LAND.area));
   await expect(home.getByTestId('mloan-item').first()).toBeVisible();
   const before = await home.getByTestId('mloan-item').count();
   await saveShot(page, 'machine-loan-home');

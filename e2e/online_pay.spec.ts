@@ -11,6 +11,7 @@ import {
   topPage,
   strokeSignature,
 } from './helpers';
+import { unpaidSum } from '../dev-gateway/data/sample_profile';
 
 /*
  * Online payment for the sample farmer 张建国, with Chromium's fake camera: a unit's charges
@@ -71,7 +72,9 @@ test('a unit’s charges are paid through the bank’s cashier, then the signing
   await expect(detail.getByTestId('pay-selected-total')).toHaveText('¥\u20060.00');
   await detail.getByTestId('pay-item').nth(1).getByRole('button', { name: '选择' }).click();
   await detail.getByTestId('pay-item').nth(2).getByRole('button', { name: '选择' }).click();
-  await expect(detail.getByTestId('pay-selected-total')).toHaveText('¥\u20060.30');
+  // The other charges and the seed still to pay to 红星农场.
+  const due = unpaidSum(2026, '860101', [2, 3]);
+  await expect(detail.getByTestId('pay-selected-total')).toHaveText(`¥\u2006${due.toFixed(2)}`);
   await saveShot(page, 'online-pay-detail');
   await detail.getByTestId('pay-confirm-button').click();
 
@@ -109,7 +112,7 @@ test('a unit’s charges are paid through the bank’s cashier, then the signing
   // The stand-in's cashier of the bank, on the app's origin: the order the token names.
   expect(new URL(bank.url()).pathname).toBe('/__gw/bankCashier/ccb/h5/pay');
   expect(bank.url()).toMatch(/\?tokenId=PAY\d+$/);
-  await expect(bank.getByTestId('cashier-amount')).toHaveText('0.30');
+  await expect(bank.getByTestId('cashier-amount')).toHaveText(due.toFixed(2));
   await expect(bank.getByText('中国建设银行').first()).toBeVisible();
   if (process.env.E2E_SHOTS)
     await bank.screenshot({ path: `${process.env.E2E_SHOTS}/cashier.png` });
@@ -138,8 +141,9 @@ test('a unit’s charges are paid through the bank’s cashier, then the signing
   await pay.getByText('待确认', { exact: true }).click();
   const confirm = pay.getByTestId('pay-to-confirm');
   const cards = confirm.getByTestId('confirm-card');
-  await expect(cards.first()).toContainText(/其他收费\s*红星农场\s*0\.10/);
-  await expect(cards.nth(1)).toContainText(/种子费\s*红星农场\s*0\.20/);
+  const paid = (category: number) => unpaidSum(2026, '860101', [category]).toFixed(2);
+  await expect(cards.filter({ hasText: paid(2) })).toContainText(/其他收费\s*红星农场/);
+  await expect(cards.filter({ hasText: paid(3) })).toContainText(/种子费\s*红星农场/);
   await saveShot(page, 'online-pay-to-confirm');
 });
 

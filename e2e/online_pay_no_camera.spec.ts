@@ -9,6 +9,7 @@ import {
   strokeSignature,
   topPage,
 } from './helpers';
+import { unpaidSum } from '../dev-gateway/data/sample_profile';
 
 /*
  * Online payment in a browser whose camera is refused (no fake camera, no permission): the
@@ -65,6 +66,8 @@ test('the pay dialog says so and the order goes with the signature, the photo le
   const opened = await cashier;
   await opened.waitForLoadState();
   expect(new URL(opened.url()).pathname).toBe('/__gw/bankCashier/ccb/h5/pay');
-  await expect(opened.getByTestId('cashier-amount')).toHaveText('0.10');
+  // The other charges still to pay to 红星农场.
+  const other = unpaidSum(2026, '860101', [2]);
+  await expect(opened.getByTestId('cashier-amount')).toHaveText(other.toFixed(2));
   await opened.close();
 });

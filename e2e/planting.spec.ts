@@ -1,6 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, saveShot, skipHomeGuides, topPage } from './helpers';
+import {
+  chooseGrowingPeriod,
+  resetGateway,
+  sampleLogin,
+  saveShot,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
+import { areaOf, plotAt } from '../dev-gateway/data/my_field';
 
 const FIELD = '/qev-portal/api/qev-c2farm-api';
 const PROXY = '/proxy/clipWmsByRegion';
@@ -47,22 +55,20 @@ async function offCentre(page: Page, column: string, card: string): Promise<numb
 }
 
 /** Chooses the maize's 大喇叭口期 on the growth-period strip: a period with warnings. */
-async function chooseGrowingPeriod(monitor: Locator) {
-  const tab = monitor
-    .getByTestId('planting-period-card')
-    .getByRole('tab', { name: '大喇叭口期', exact: true });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
-}
-
 test('种植监测 opens the monitor; its busy view ends and a tag brings its card to the middle', async ({
   page,
 }) => {
   const monitor = await openMonitor(page);
   await expect(monitor.getByTestId('planting-header')).toContainText('东大岗1号地');
-  await expect(monitor.getByTestId('planting-header')).toContainText('175.81亩');
+  await expect(monitor.getByTestId('planting-header')).toContainText(`${areaOf(plotAt(0))}亩`);
   await expect(monitor.getByTestId('accumulated-card')).toContainText('累计积温');
-  await expect(monitor.getByTestId('growth-card')).toBeVisible();
+  // A harvested field grows nothing: its growth card comes with a period of the season.
+  const period = monitor.getByTestId('planting-period-card').getByRole('tab', { selected: true });
+  if ((await period.textContent())?.trim() === '收获后') {
+    await expect(monitor.getByTestId('growth-card')).toHaveCount(0);
+  } else {
+    await expect(monitor.getByTestId('growth-card')).toBeVisible();
+  }
   const inline = monitor.getByTestId('inline-tags');
   // Opened from the menu: the column stays at the top with the first card's tag.
   await expect(inline.getByRole('tab', { name: '积温积雨' })).toHaveAttribute(
@@ -88,6 +94,7 @@ test('种植监测 opens the monitor; its busy view ends and a tag brings its ca
     )
     .toBeLessThan(4);
   await expect(monitor.getByTestId('disease-card')).toContainText('玉米大斑病');
+  await expect(monitor.getByTestId('growth-card')).toBeVisible();
   await saveShot(page, 'planting-monitor-disease');
 
   // Scrolling back to the top follows with the tags and hides the pinned bar.
@@ -138,14 +145,17 @@ test('the growth head opens the growth detail with the frame over the plot and i
     if (r.url().includes(PROXY)) layers.add(new URL(r.url()).searchParams.get('layers') ?? '');
   });
   const monitor = await openMonitor(page);
+  // A period of the growing season: a harvested field has no growth card.
+  await chooseGrowingPeriod(monitor);
   await monitor.getByTestId('card-head-growth').click();
   const detail = topPage(page).getByTestId('growth-detail-page');
   await expect(detail).toBeVisible();
   const frames = detail.getByTestId('frame-item');
   await expect(frames.first()).toBeVisible();
-  // The newest frame first, and it is the one shown.
-  await expect(frames.first()).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(() => [...layers]).toContain('rs:YM_ZSFX_20260811');
+  // One frame is shown: that of the period chosen.
+  await expect(detail.locator('[data-testid="frame-item"][aria-pressed="true"]')).toHaveCount(1);
+  // The crop's growth analysis of the season.
+  await expect.poll(() => [...layers].some((l) => /^rs:YM_ZSFX_\d{8}$/.test(l))).toBe(true);
   await expect(detail.getByTestId('growth-legend')).toBeVisible();
   const stats = detail.getByTestId('growth-statistics');
   await expect(stats.getByTestId('detail-pie').locator('svg path').first()).toBeAttached();

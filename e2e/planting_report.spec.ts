@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  chooseGrowingPeriod,
   resetGateway,
   sampleLogin,
   saveShot,
@@ -29,6 +30,8 @@ test('生产报告 makes the report behind its dialog; without WeChat the viewer
   page,
 }) => {
   const monitor = await openMonitor(page);
+  // The report holds the growth picture of the period shown.
+  await chooseGrowingPeriod(monitor);
   await expect(monitor.getByTestId('report-chart-1')).toHaveCount(1);
   await monitor.getByRole('button', { name: '生产报告' }).click();
   await expect(page.getByTestId('report-progress')).toContainText('生成报告中...');

@@ -9,6 +9,7 @@ import {
   skipHomeGuides,
   topPage,
 } from './helpers';
+import { householdContract } from '../dev-gateway/data/sample_profile';
 
 /*
  * Loans after the loan: the farmer's unlock application through the agreement to its pass
@@ -41,7 +42,9 @@ test('the farmer applies to unlock a loan and finds the application listed', asy
 
   const apply = topPage(page).getByTestId('loan-unlock-apply-page');
   await expect(apply).toContainText('张建国');
-  await expect(apply).toContainText('水田 80.5亩  旱田 40亩');
+  // The loan of 2025: the household contract of that year.
+  const held = householdContract(2025);
+  await expect(apply).toContainText(`水田 ${held.paddyArea}亩  旱田 ${held.dryArea}亩`);
   // "是" asks first; the bank is chosen from the loan banks.
   await apply.getByRole('button', { name: '是', exact: true }).click();
   await page.getByRole('button', { name: '继续' }).click();

@@ -61,7 +61,7 @@ test.describe('the second-hand market', () => {
     await shot(page, 'second_home');
 
     // A listing of another seller.
-    const row = home.getByTestId('second-row').filter({ hasText: '大马力轮式拖拉机LX2004' });
+    const row = home.getByTestId('second-row').filter({ hasText: '大马力轮式拖拉机BY2004' });
     await row.click();
     const detail = topPage(page).getByTestId('buy-goods-detail');
     await expect(detail.getByText('售卖需求详情')).toBeVisible();
@@ -83,7 +83,7 @@ test.describe('the second-hand market', () => {
     await expect(orders).toBeVisible();
     const card = orders
       .getByTestId('mine-order-card')
-      .filter({ hasText: '大马力轮式拖拉机LX2004' });
+      .filter({ hasText: '大马力轮式拖拉机BY2004' });
     await expect(card).toContainText('待支付');
     await shot(page, 'mine_order');
     await card.getByRole('button', { name: '支付完成' }).click();
@@ -131,17 +131,17 @@ test.describe('the second-hand market', () => {
     await home.getByRole('button', { name: '我的售卖' }).click();
     const sales = topPage(page).getByTestId('mine-sale-page');
     await sales.getByRole('tab', { name: '待支付' }).click();
-    const sale = sales.getByTestId('mine-sale-card').filter({ hasText: '雷沃谷神4LZ-8收割机' });
+    const sale = sales.getByTestId('mine-sale-card').filter({ hasText: '北垣4LZ-8收割机' });
     await sale.getByRole('button', { name: '取消交易' }).click();
     await expect(page.getByText('请确认是否取消本次交易')).toBeVisible();
     await page.getByTestId('share-tip-dialog').getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('取消成功')).toBeVisible();
     await expect(
-      sales.getByTestId('mine-sale-card').filter({ hasText: '雷沃谷神4LZ-8收割机' }),
+      sales.getByTestId('mine-sale-card').filter({ hasText: '北垣4LZ-8收割机' }),
     ).toHaveCount(0);
     await sales.getByRole('tab', { name: '已取消' }).click();
     await expect(
-      sales.getByTestId('mine-sale-card').filter({ hasText: '雷沃谷神4LZ-8收割机' }),
+      sales.getByTestId('mine-sale-card').filter({ hasText: '北垣4LZ-8收割机' }),
     ).toBeVisible();
   });
 

@@ -10,7 +10,7 @@ import {
 
 const IMAGE_HELPER = `export const ImageHelper = {
   wrapAssets: (name: string) => \`assets/images/\${name}\`,
-  dripAssets: (name: string) => \`assets/images/drip/\${name}\`,
+  wrapDripAssets: (name: string) => \`assets/images/drip/\${name}\`,
 };`;
 
 const PUBLIC = [
@@ -40,7 +40,7 @@ describe('the asset paths the code names', () => {
     ],
     [
       'a name in a helper’s folder',
-      `ImageHelper.dripAssets('valve.png'); ImageHelper.wrapAssets(on ? 'here.png' : 'gone.png');`,
+      `ImageHelper.wrapDripAssets('valve.png'); ImageHelper.wrapAssets(on ? 'here.png' : 'gone.png');`,
       ['assets/images/gone.png'],
     ],
     [

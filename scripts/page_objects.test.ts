@@ -13,7 +13,7 @@ import { checkoutName, isTestFile, repoRoot, sourceFiles } from './source_files'
  */
 
 /** The modules that build routes: the navigator itself and the route table's router. */
-const BUILDERS = ['src/platform/navigator/', 'src/manager/my_router.ts'];
+const BUILDERS = ['src/platform/navigator/', 'src/router/my_router.ts'];
 
 /** Where a module builds a page object itself, one line each (none: it does not). */
 function pageObjects(file: string, code: string): string[] {
@@ -71,8 +71,8 @@ describe('page objects', () => {
         'src/pages/a/fake_drip_client.tsx',
         'src/test/route_kit.ts',
         'src/pages/a/my_field_page.tsx',
-        'src/manager/my_router.ts',
-        'src/manager/routes/field_routes.ts',
+        'src/router/my_router.ts',
+        'src/router/routes/field_routes.ts',
       ].map(mayBuild),
     ).toEqual([true, true, true, true, false, true, false]);
   });

@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { HostApi } from '@/platform/host';
 import { appNavigator, attachBrowserBack, handleBackAction } from '@/platform/navigator';
-import { MyRouter } from '@/manager/my_router';
-import { installPageOpeners } from '@/manager/page_openers';
+import { MyRouter } from '@/router/my_router';
+import { installPageOpeners } from '@/router/page_openers';
 import { StorageManager } from '@/manager/storage_manager';
 import { preloadFirstStart } from '@/pages/splash/splash_page';
 import { Log } from '@/utils/log';

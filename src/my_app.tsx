@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 // its components load with the pages that use them.
 import 'antd-mobile/es/global';
 import { appNavigator, NavigatorView } from '@/platform/navigator';
-import { AppProviders } from '@/manager/provider_manager';
+import { AppProviders } from '@/viewmodel/provider_manager';
 import { ToastLayer } from '@/components/toast/toast_layer';
 import { SnackBarLayer } from '@/components/snack_bar/snack_bar_layer';
 import { LoadingOverlayLayer } from '@/components/loading_overlay/loading_overlay_layer';

@@ -276,6 +276,11 @@ export function touristRecord() {
   };
 }
 
+/** The staff login of a lending bank ("loan_bank" code): its clerk of the samples. */
+export function staffOfBank(bankCode: number): Account | undefined {
+  return accounts.find((a) => a.bankCode === bankCode);
+}
+
 export function accountsByTelephone(telephone: string): Account[] {
   return accounts.filter((a) => a.telephone === telephone);
 }

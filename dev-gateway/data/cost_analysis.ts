@@ -7,21 +7,40 @@ import { real } from '../envelope';
 import { onReset } from '../state';
 import { seedUpload } from './uploads';
 import { orgPathName, orgNameOf } from './org_dict';
+import { areaOf, plotAt } from './my_field';
+import {
+  cropArea,
+  cropOf,
+  GRAIN_SALES,
+  contractsOfYear,
+  isPaddy,
+  SAMPLE_FARMER,
+  saleAmount,
+  subsidyPaymentsOf,
+  type CropCode,
+  type HouseholdContract,
+} from './sample_profile';
+import { farmToday } from './weather_climate';
 
 /** The photo of a seed receipt that a sample entry carries. */
 export const SAMPLE_RECEIPT = '/upload/sample/cost_receipt.svg';
 
-const RECEIPT_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="640" viewBox="0 0 480 640">
+/** The seed the sample entry's receipt shows: bags of 德美亚1号 for the 2026 maize fields. */
+const SEED_BAG_PRICE = 120;
+const seedBags = () => Math.ceil(cropArea('2', 2026) / 2);
+
+const receiptSvg =
+  () => `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="640" viewBox="0 0 480 640">
 <rect width="480" height="640" fill="#fdfbf5"/>
 <text x="240" y="90" font-size="40" text-anchor="middle" fill="#2c2c34">农资销售小票</text>
 <text x="60" y="180" font-size="28" fill="#2c2c34">德美亚1号 玉米种子</text>
-<text x="60" y="240" font-size="28" fill="#2c2c34">数量：8 袋</text>
-<text x="60" y="300" font-size="28" fill="#2c2c34">金额：1280.00 元</text>
+<text x="60" y="240" font-size="28" fill="#2c2c34">数量：${seedBags()} 袋</text>
+<text x="60" y="300" font-size="28" fill="#2c2c34">金额：${(seedBags() * SEED_BAG_PRICE).toFixed(2)} 元</text>
 <text x="60" y="420" font-size="24" fill="#888888">红星农场农资服务站</text>
 </svg>`;
 
 // Seeded after the upload store empties itself on a reset.
-onReset(() => seedUpload(SAMPLE_RECEIPT, new TextEncoder().encode(RECEIPT_SVG), 'image/svg+xml'));
+onReset(() => seedUpload(SAMPLE_RECEIPT, new TextEncoder().encode(receiptSvg()), 'image/svg+xml'));
 
 export const CROPS: Array<[string, string]> = [
   ['1001', '水稻'],
@@ -57,6 +76,8 @@ export interface SamplePlot {
   plowlandNo: number;
   contractId: number;
   serialNumber: string | null;
+  /** The crop of the field in the contract's year (the sample profile's code); not sent. */
+  crop: CropCode;
 }
 
 export interface SampleContract {
@@ -67,9 +88,6 @@ export interface SampleContract {
   organizationName: string;
   organizationNo: string;
   serialNumber: string | null;
-  paddyArea: number;
-  dryArea: number;
-  otherArea: number;
   landList: SamplePlot[];
 }
 
@@ -112,124 +130,99 @@ export interface WorkStage {
 /** The ledgers run up to the clock's year, as the app's year list does. */
 const Y = new Date().getFullYear();
 
-const FARMER = { name: '张建国', idNumber: '230102198503150018' };
 const ORG = { code: '8601010001', name: orgPathName('8601010001', { sep: '-' }) };
+const DAY = 86_400_000;
 
-function plots(contractId: number, serial: string | null, names: Array<[string, number]>) {
-  return names.map(([landName, plowlandNo]) => ({
-    square: 3.5,
-    landName,
-    plowlandNo,
-    contractId,
-    serialNumber: serial,
-  }));
-}
+/** The sys_crop codes of the cost server and the sample profile's crops. */
+const CROP_OF_CODE: Record<string, CropCode> = { '1001': '1', '1002': '2', '1003': '3' };
+const CODE_OF_CROP: Record<CropCode, string> = { '1': '1001', '2': '1002', '3': '1003' };
 
-function contract(
-  contractId: number,
-  yearNo: number,
-  serial: string | null,
-  lands: Array<[string, number]>,
-): SampleContract {
-  const landList = plots(contractId, serial, lands);
-  const area = (no: number) => landList.filter((p) => p.plowlandNo === no).length * 3.5;
+/** A contract of the farmer with its fields, as the land server has it. */
+function contract(held: HouseholdContract): SampleContract {
   return {
-    contractId,
-    yearNo,
-    farmerName: FARMER.name,
-    farmerIdNumber: FARMER.idNumber,
-    organizationName: ORG.name,
-    organizationNo: ORG.code,
-    serialNumber: serial,
-    paddyArea: area(1),
-    dryArea: area(2),
-    otherArea: area(3),
-    landList,
+    contractId: held.contractId,
+    yearNo: held.year,
+    farmerName: SAMPLE_FARMER.name,
+    farmerIdNumber: SAMPLE_FARMER.idNumber,
+    organizationName: orgPathName(held.unit, { sep: '-' }),
+    organizationNo: held.unit,
+    serialNumber: held.serialNumber,
+    landList: held.fields.map((f) => {
+      const plot = plotAt(f.index);
+      return {
+        square: areaOf(plot),
+        landName: plot.plotName,
+        plowlandNo: isPaddy(plot) ? 1 : 2,
+        contractId: held.contractId,
+        serialNumber: held.serialNumber,
+        crop: cropOf(plot, held.year).code,
+      };
+    }),
   };
 }
 
-/** Contracts of the farmer per year: a paddy contract, a dry-field one and one without number. */
+/** The farmer's contracts of the ledger years: the household contract and 建设农场's. */
 export function sampleContracts(): SampleContract[] {
-  const out: SampleContract[] = [];
-  for (const year of [Y - 2, Y - 1, Y]) {
-    const base = (year - 2000) * 100;
-    out.push(
-      contract(base + 1, year, `HT${year}-0012`, [
-        ['东岗一号地', 1],
-        ['东岗二号地', 1],
-      ]),
-      contract(base + 2, year, `HT${year}-0013`, [
-        ['北坡三号地', 2],
-        ['北坡四号地', 2],
-        ['河套五号地', 2],
-      ]),
-      contract(base + 3, year, null, [['西洼六号地', 3]]),
-    );
-  }
-  return out;
+  return [Y - 2, Y - 1, Y].flatMap((year) => contractsOfYear(year).map(contract));
 }
 
+/**
+ * The contracts the contract picker offers for a year and a crop ("sys_crop" code): each with
+ * the fields that grow that crop in that year; a contract with none is not offered.
+ */
+export function contractsFor(
+  contracts: SampleContract[],
+  year: number,
+  cropNo: string,
+): SampleContract[] {
+  const crop = CROP_OF_CODE[cropNo];
+  return contracts
+    .filter((c) => c.yearNo === year)
+    .map((c) => ({ ...c, landList: c.landList.filter((p) => p.crop === crop) }))
+    .filter((c) => c.landList.length > 0);
+}
+
+/** The area (mu) of a contract's listed fields. */
+const landArea = (c: SampleContract) =>
+  Math.round(c.landList.reduce((s, p) => s + p.square * 100, 0)) / 100;
+
+function ledger(
+  id: number | null,
+  year: number,
+  crop: CropCode,
+  contracts: SampleContract[],
+  createTime: number,
+  synced = true,
+): SampleLedger {
+  const held = contractsFor(contracts, year, CODE_OF_CROP[crop]);
+  const area = held.reduce((s, c) => s + landArea(c) * 100, 0) / 100;
+  const name = CROPS.find(([code]) => code === CODE_OF_CROP[crop])![1];
+  return {
+    cropLedgerId: id,
+    year,
+    orgCode: ORG.code,
+    orgName: orgNameOf(ORG.code),
+    cropType: CODE_OF_CROP[crop],
+    cropArea: area,
+    ledgerName: synced
+      ? `${year}-${name}-${area}亩-${held[0]?.serialNumber ?? ''} ${SAMPLE_FARMER.name}`
+      : `${year}-${name}-${area}亩-同步中`,
+    contracts: synced ? held : [],
+    createTime,
+  };
+}
+
+/** The farmer's ledgers: one per crop of this year (the soybean one not synced yet), and one
+ * of each of the two years before. */
 export function sampleLedgers(contracts: SampleContract[]): SampleLedger[] {
-  const of = (serial: string) => contracts.filter((c) => c.serialNumber === serial);
-  const unnumbered = (year: number) =>
-    contracts.filter((c) => c.yearNo === year && !c.serialNumber);
+  const jan1 = (year: number) => Date.UTC(year, 0, 1);
   return [
-    {
-      cropLedgerId: 3001,
-      year: Y,
-      orgCode: ORG.code,
-      orgName: orgNameOf(ORG.code),
-      cropType: '1002',
-      cropArea: 7,
-      ledgerName: `${Y}-玉米-7亩-HT${Y}-0012 张建国`,
-      contracts: [...of(`HT${Y}-0012`), ...unnumbered(Y)],
-      createTime: 1767225600000,
-    },
-    {
-      cropLedgerId: 3002,
-      year: Y,
-      orgCode: ORG.code,
-      orgName: orgNameOf(ORG.code),
-      cropType: '1001',
-      cropArea: 10.5,
-      ledgerName: `${Y}-水稻-10.5亩-HT${Y}-0013 张建国`,
-      contracts: of(`HT${Y}-0013`),
-      createTime: 1767312000000,
-    },
-    {
-      // A ledger the server has not finished syncing: it has no id yet.
-      cropLedgerId: null,
-      year: Y,
-      orgCode: ORG.code,
-      orgName: orgNameOf(ORG.code),
-      cropType: '1003',
-      cropArea: 12,
-      ledgerName: `${Y}-大豆-12亩-同步中`,
-      contracts: [],
-      createTime: 1767398400000,
-    },
-    {
-      cropLedgerId: 2901,
-      year: Y - 1,
-      orgCode: ORG.code,
-      orgName: orgNameOf(ORG.code),
-      cropType: '1003',
-      cropArea: 10.5,
-      ledgerName: `${Y - 1}-大豆-10.5亩-HT${Y - 1}-0013 张建国`,
-      contracts: of(`HT${Y - 1}-0013`),
-      createTime: 1735689600000,
-    },
-    {
-      cropLedgerId: 2801,
-      year: Y - 2,
-      orgCode: ORG.code,
-      orgName: orgNameOf(ORG.code),
-      cropType: '1002',
-      cropArea: 7,
-      ledgerName: `${Y - 2}-玉米-7亩-HT${Y - 2}-0012 张建国`,
-      contracts: of(`HT${Y - 2}-0012`),
-      createTime: 1704067200000,
-    },
+    ledger(3001, Y, '2', contracts, jan1(Y)),
+    ledger(3002, Y, '1', contracts, jan1(Y) + DAY),
+    // A ledger the server has not finished syncing: it has no id yet.
+    ledger(null, Y, '3', contracts, jan1(Y) + 2 * DAY, false),
+    ledger(2901, Y - 1, '3', contracts, jan1(Y - 1)),
+    ledger(2801, Y - 2, '2', contracts, jan1(Y - 2)),
   ];
 }
 
@@ -300,39 +293,127 @@ export function workItemOf(
   return null;
 }
 
-export function sampleEntries(): SampleEntry[] {
-  return [
-    {
-      ledgerCostId: 90001,
-      cropLedgerId: 3001,
-      costType: '01',
-      subtotal: 1280,
-      workDetailId: 501,
-      workDate: `${Y}-04-12`,
-      remark: '德美亚1号玉米种子 8 袋',
-      pics: [SAMPLE_RECEIPT],
-    },
-    {
-      ledgerCostId: 90002,
-      cropLedgerId: 3001,
-      costType: '01',
-      subtotal: 12,
-      workDetailId: 512,
-      workDate: `${Y}-05-03`,
+/**
+ * What a mu of each crop's fieldwork costs on the farm (元, the work projects' standards that the
+ * home shows as 亩标准 and the comparison sets against the actual cost): rice, maize, soybean.
+ */
+export const STANDARDS: Record<CropCode, Record<number, number>> = {
+  '1': { 501: 45, 502: 95, 511: 60, 512: 70, 513: 30, 521: 15, 522: 18, 531: 55 },
+  '2': { 501: 60, 502: 85, 511: 35, 512: 25, 513: 20, 521: 25, 522: 15, 531: 45 },
+  '3': { 501: 50, 502: 55, 511: 35, 512: 25, 513: 15, 521: 20, 522: 10, 531: 40 },
+};
+
+/** The crop of a ledger (its "sys_crop" code), as the sample profile names it. */
+export const ledgerCrop = (ledger: SampleLedger): CropCode => CROP_OF_CODE[ledger.cropType] ?? '2';
+
+/**
+ * The farming year of a crop in the north-east (month-day, work item, actual cost per mu):
+ * seed and fertiliser bought in March and April, the land prepared late in April, sown in May
+ * (rice transplanted at the month's end), top-dressed in June, sprayed in July and August,
+ * harvested from late September (rice) into October.
+ */
+const WORKS: Record<CropCode, Array<[string, number, number]>> = {
+  '1': [
+    ['03-15', 501, 46],
+    ['04-02', 502, 92.5],
+    ['04-28', 511, 58],
+    ['05-24', 512, 68],
+    ['05-25', 513, 28],
+    ['06-20', 522, 18],
+    ['07-20', 521, 16.5],
+    ['09-28', 531, 55],
+  ],
+  '2': [
+    ['04-08', 502, 82],
+    ['04-26', 511, 35],
+    ['05-06', 512, 26],
+    ['05-07', 513, 18],
+    ['06-24', 522, 15],
+    ['07-15', 521, 12],
+    ['08-05', 521, 10.5],
+    ['10-08', 531, 44],
+  ],
+  '3': [
+    ['03-20', 501, 52],
+    ['04-10', 502, 50],
+    ['04-30', 511, 34],
+    ['05-12', 512, 26],
+    ['07-10', 521, 18],
+    ['09-25', 531, 42],
+  ],
+};
+
+const cents = (n: number) => Math.round(n * 100) / 100;
+
+/**
+ * A ledger's entries of its year: the fieldwork of its crop at its cost per mu, and what the
+ * crop brought in: the subsidies paid for its fields, the grain sold (the reported deals of
+ * the sample profile) and, for maize, the straw. Nothing dated after today is listed yet.
+ */
+export function ledgerEntries(
+  ledger: SampleLedger,
+  firstId: number,
+): Array<SampleEntry & { odd?: boolean }> {
+  if (ledger.cropLedgerId === null) return [];
+  const crop = ledgerCrop(ledger);
+  const area = ledger.cropArea;
+  const year = ledger.year;
+  const out: Array<SampleEntry & { odd?: boolean }> = [];
+  const add = (
+    costType: '01' | '02',
+    workDetailId: number,
+    day: string,
+    subtotal: number,
+    extra: Partial<SampleEntry> & { odd?: boolean } = {},
+  ) =>
+    out.push({
+      ledgerCostId: firstId + out.length,
+      cropLedgerId: ledger.cropLedgerId!,
+      costType,
+      subtotal: cents(subtotal),
+      workDetailId,
+      workDate: `${year}-${day}`,
       remark: null,
       pics: [],
-    },
-    {
-      ledgerCostId: 90003,
-      cropLedgerId: 3001,
-      costType: '02',
-      subtotal: 560.5,
-      workDetailId: 611,
-      workDate: `${Y}-06-20`,
-      remark: '玉米生产者补贴',
-      pics: [],
-    },
-  ];
+      ...extra,
+    });
+  for (const [day, item, perMu] of WORKS[crop]) add('01', item, day, perMu * area);
+  // Maize seed was bought by the bag, as the receipt shows.
+  if (crop === '2') {
+    add('01', 501, '03-22', seedBags() * SEED_BAG_PRICE, {
+      remark: `德美亚1号玉米种子 ${seedBags()} 袋`,
+      pics: [SAMPLE_RECEIPT],
+    });
+    add('01', 0, '07-28', 320, { remark: '收获前检修播种机与收割台', odd: true });
+  }
+  for (const payment of subsidyPaymentsOf(year)) {
+    for (const line of payment.lines) {
+      // The land subsidy's standard per mu for the ledger's fields; a crop's own line whole.
+      const own =
+        line.type === 1 || (line.type === 2 && crop === '2') || (line.type === 3 && crop === '3');
+      if (!own) continue;
+      const fee = line.type === 1 ? line.tiers[0][0] * area : line.tiers[0][0] * line.tiers[0][1];
+      add('02', 611, payment.paymentTime.slice(5, 10), fee, { remark: payment.subsidyItemName });
+    }
+  }
+  if (year === 2026) {
+    for (const sale of GRAIN_SALES.filter((x) => x.crop === crop)) {
+      add('02', 601, sale.date.slice(5), saleAmount(sale), {
+        remark: `${sale.variety} ${sale.tonnes} 吨`,
+      });
+    }
+  }
+  if (crop === '2') add('02', 602, '11-25', 30 * area, { remark: '秸秆打捆离田' });
+  const today = farmToday().toISOString().slice(0, 10);
+  return out
+    .filter((e) => e.workDate <= today)
+    .sort((a, z) => a.workDate.localeCompare(z.workDate))
+    .map((e, i) => ({ ...e, ledgerCostId: firstId + i }));
+}
+
+/** The entries of the sample ledgers: the first ledger's from 90001, the next's from 91001, … */
+export function sampleEntries(ledgers: SampleLedger[]): Array<SampleEntry & { odd?: boolean }> {
+  return ledgers.flatMap((l, k) => ledgerEntries(l, 90001 + k * 1000));
 }
 
 /** A ledger as the list writes it (areas as reals, the way the server's runtime writes them). */
@@ -367,7 +448,9 @@ export function ledgerRecord(l: SampleLedger) {
 }
 
 export function contractRecord(c: SampleContract) {
-  const sum = c.landList.reduce((s, p) => s + p.square, 0);
+  const area = (no: number) =>
+    landArea({ ...c, landList: c.landList.filter((p) => p.plowlandNo === no) });
+  const sum = landArea(c);
   return {
     contractId: c.contractId,
     yearNo: c.yearNo,
@@ -376,11 +459,15 @@ export function contractRecord(c: SampleContract) {
     organizationName: c.organizationName,
     organizationNo: c.organizationNo,
     serialNumber: c.serialNumber,
-    paddyArea: real(c.paddyArea),
-    dryArea: real(c.dryArea),
-    otherArea: real(c.otherArea),
+    paddyArea: real(area(1)),
+    dryArea: real(area(2)),
+    otherArea: real(area(3)),
     sumArea: real(sum),
-    landList: c.landList.map((p) => ({ ...p, square: real(p.square), children: null })),
+    landList: c.landList.map(({ crop: _c, ...p }) => ({
+      ...p,
+      square: real(p.square),
+      children: null,
+    })),
   };
 }
 

@@ -6,6 +6,7 @@
  * operation logs. Everything is made deterministically, so each start shows the same farms.
  */
 import { soilTemperatureAt } from './weather_record';
+import { FARM_UTC_OFFSET_MS as FARM_OFFSET_MS, farmDateTime } from './sample_profile';
 import { orgPathName } from './org_dict';
 import { maskPhone } from './machinery_people';
 
@@ -892,7 +893,7 @@ function meansAt(
     let t = 0;
     for (let h = 0; h < hours; h++) {
       const instant = new Date(hourStart + h * HOUR_MS);
-      const hour = instant.getHours();
+      const hour = new Date(instant.getTime() + FARM_OFFSET_MS).getUTCHours();
       const sun = Math.sin(((hour - 8) / 24) * 2 * Math.PI);
       w += 24 + layer * 3 + (hour < 6 ? 4 : -sun * 3) / (layer + 1);
       t += soilTemperatureAt(at.lat, at.lon, SERIES_DEPTHS[layer], instant);
@@ -903,12 +904,12 @@ function meansAt(
   return out;
 }
 
-/** "yyyy-MM-dd HH:mm:ss" of the servers, in the stand-in's own time zone. */
+/** "yyyy-MM-dd HH:mm:ss" of the servers: a time on the farms' clock (UTC+8). */
 export function parseServerTime(text: string): number | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
   if (!m) return undefined;
   const [, y, mo, d, h, mi, se] = m.map(Number);
-  return new Date(y, mo - 1, d, h, mi, se).getTime();
+  return Date.UTC(y, mo - 1, d, h, mi, se) - FARM_OFFSET_MS;
 }
 
 /**
@@ -929,16 +930,17 @@ export function sensorSeries(
   const out: Array<Record<string, unknown>> = [];
   let id = codeSeed(code) % 100000;
   if (daily) {
-    const day = new Date(Math.max(from, earliest));
-    day.setHours(0, 0, 0, 0);
-    for (; day.getTime() <= Math.min(to, now); day.setDate(day.getDate() + 1)) {
-      const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+    // The farms' days, midnight to midnight on their clock.
+    const start = Math.max(from, earliest) + FARM_OFFSET_MS;
+    const first = start - (start % (24 * HOUR_MS)) - FARM_OFFSET_MS;
+    for (let day = first; day <= Math.min(to, now); day += 24 * HOUR_MS) {
+      const date = farmDateTime(day).slice(0, 10);
       out.push({
         id: id++,
         deviceId: code,
         statHour: null,
         statDate: date,
-        ...meansAt(code, at, day.getTime(), 24, lostDeepest),
+        ...meansAt(code, at, day, 24, lostDeepest),
         createTime: `${date} 23:59:59`,
       });
     }
@@ -968,7 +970,8 @@ export function valveDailyWater(valve: SampleValve): number {
 
 /** The days between two moments that fall in this year's irrigation season (April–September). */
 export function seasonDays(from: number, to: number, now = new Date()): number {
-  const start = Math.max(from, new Date(now.getFullYear(), 3, 1).getTime());
-  const end = Math.min(to, new Date(now.getFullYear(), 9, 1).getTime(), now.getTime());
+  const year = new Date(now.getTime() + FARM_OFFSET_MS).getUTCFullYear();
+  const start = Math.max(from, Date.UTC(year, 3, 1) - FARM_OFFSET_MS);
+  const end = Math.min(to, Date.UTC(year, 9, 1) - FARM_OFFSET_MS, now.getTime());
   return end <= start ? 0 : Math.round((end - start) / (24 * 3600_000));
 }

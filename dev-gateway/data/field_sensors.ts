@@ -6,9 +6,16 @@
  */
 import { onReset } from '../state';
 import { areaOf, bboxOf, plotOfDevice, random, type SamplePlot } from './my_field';
-import { CROP_LURES, CROP_PESTS, cropCodeOf, cropOf, soilSurveyOf } from './sample_profile';
+import {
+  CROP_LURES,
+  CROP_PESTS,
+  cropCodeOf,
+  cropOf,
+  farmDateTime,
+  soilSurveyOf,
+} from './sample_profile';
 import { climateDay, farmToday } from './weather_climate';
-import { placeOf, soilTemperature, soilTemperatureAt } from './weather_record';
+import { placeOf, soilMoistureAt, soilTemperature, soilTemperatureAt } from './weather_record';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -22,28 +29,23 @@ export function randomOf(text: string): () => number {
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
 const pad = (n: number) => String(n).padStart(2, '0');
-const day = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-const dateTime = (ms: number) => {
-  const d = new Date(ms);
-  return `${day(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+/** The farms' clock (UTC+8) at an instant, read with the UTC getters. */
+const onFarm = (ms: number) => new Date(ms + 8 * HOUR);
+const day = (ms: number) => farmDateTime(ms).slice(0, 10);
+const dateTime = (ms: number) => farmDateTime(ms);
 /** A number written with at least one decimal, as a real: 21 → "21.0". */
 const real = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
-/** Local midnight of today. */
+/** Midnight of today on the farms. */
 function today(now = Date.now()): number {
-  const d = new Date(now);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  return farmToday(new Date(now)).getTime() - 8 * HOUR;
 }
 
 /** The days of a request's range ("yyyy-MM-dd" texts), or the last `fallback` days. */
 export function rangeOf(start: unknown, end: unknown, fallback: number): [number, number] {
   const parse = (v: unknown) =>
     typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v)
-      ? new Date(`${v}T00:00:00`).getTime()
+      ? new Date(`${v}T00:00:00+08:00`).getTime()
       : NaN;
   const s = parse(start);
   const e = parse(end);
@@ -74,11 +76,10 @@ export const FARM_POINT: Point = { lat: 48.1836, lon: 127.0512 };
  * temperatures are the soil's at the station's place now, from the weather of that hour.
  */
 export function soilMoistureMessage(deviceId: string, at: Point = FARM_POINT): string {
-  const rnd = randomOf(`soil:${deviceId}`);
   const now = new Date();
   const parts = DEPTHS.flatMap((d, i) => {
     const t = soilTemperatureAt(at.lat, at.lon, d, now);
-    const w = round1(24 + i * 2.5 + rnd() * 4);
+    const w = soilMoistureAt(at.lat, at.lon, d, now);
     // The deepest layer's sensor reports its temperature as a whole real, as some probes do.
     return [
       `"soil_temperature${d}":${i === 4 ? real(Math.round(t)) : t}`,
@@ -98,9 +99,9 @@ function periodMoments(type: number): Array<{ label: string; at: number; day: bo
   if (type === 3) {
     return Array.from({ length: 24 }, (_, i) => {
       const ms = t - 2 * DAY + i * 3 * HOUR;
-      const d = new Date(ms);
+      const d = onFarm(ms);
       return {
-        label: `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00`,
+        label: `${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:00`,
         at: ms,
         day: false,
       };
@@ -108,8 +109,8 @@ function periodMoments(type: number): Array<{ label: string; at: number; day: bo
   }
   if (type === 7) {
     return Array.from({ length: 7 }, (_, i) => {
-      const d = new Date(t - (6 - i) * DAY);
-      return { label: `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, at: d.getTime(), day: true };
+      const at = t - (6 - i) * DAY;
+      return { label: day(at).slice(5), at, day: true };
     });
   }
   return Array.from({ length: 24 }, (_, i) => ({
@@ -128,15 +129,15 @@ function soilTemperatureOf(at: Point, depth: number, moment: { at: number; day: 
 }
 
 /** The averages (texts) and series of a period, per depth. */
-export function soilMoistureStatistics(deviceId: string, type: number, at: Point = FARM_POINT) {
-  const rnd = randomOf(`soil-stat:${deviceId}:${type}`);
+export function soilMoistureStatistics(_deviceId: string, type: number, at: Point = FARM_POINT) {
   const moments = periodMoments(type);
   const time = moments.map((m) => m.label);
   const data: Record<string, unknown> = {};
   const map: Record<string, unknown> = { time };
-  DEPTHS.forEach((d, i) => {
-    const temps = moments.map((m) => round1(soilTemperatureOf(at, d, m) + (rnd() - 0.5) * 0.3));
-    const wets = time.map((_, k) => round1(25 + i * 2.2 + Math.cos(k / 4) * 1.5 + rnd()));
+  DEPTHS.forEach((d) => {
+    // The station's own readings: the soil of its place, hour by hour or day by day.
+    const temps = moments.map((m) => round1(soilTemperatureOf(at, d, m)));
+    const wets = moments.map((m) => soilMoistureAt(at.lat, at.lon, d, new Date(m.at)));
     map[`${d}cmTemp`] = temps;
     map[`${d}cmWet`] = wets;
     const avg = (xs: number[]) => (xs.reduce((s, x) => s + x, 0) / xs.length).toFixed(1);
@@ -249,10 +250,7 @@ const PHOTO_COUNT = 28;
  */
 const FLIGHT = { from: '05-20', to: '09-25' };
 
-const monthDay = (ms: number) => {
-  const d = new Date(ms);
-  return `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+const monthDay = (ms: number) => day(ms).slice(5);
 
 /** Whether the traps catch anything on the day of `ms`. */
 export function inFlightSeason(ms: number): boolean {
@@ -260,13 +258,13 @@ export function inFlightSeason(ms: number): boolean {
   return md >= FLIGHT.from && md <= FLIGHT.to;
 }
 
-/** Local midnight of the last day the traps caught anything, up to today. */
+/** Midnight (on the farms) of the last day the traps caught anything, up to today. */
 export function lastFlightDay(now = Date.now()): number {
   const t = today(now);
   if (inFlightSeason(t)) return t;
-  const year = new Date(t).getFullYear() - (monthDay(t) > FLIGHT.to ? 0 : 1);
+  const year = onFarm(t).getUTCFullYear() - (monthDay(t) > FLIGHT.to ? 0 : 1);
   const [m, d] = FLIGHT.to.split('-').map(Number);
-  return new Date(year, m - 1, d).getTime();
+  return Date.UTC(year, m - 1, d) - 8 * HOUR;
 }
 
 /**
@@ -276,7 +274,7 @@ export function lastFlightDay(now = Date.now()): number {
 export function trapKinds(deviceId: string): readonly string[] {
   const plot = plotOfDevice(deviceId);
   if (!plot) return INSECT_KINDS;
-  const year = new Date(lastFlightDay()).getFullYear();
+  const year = onFarm(lastFlightDay()).getUTCFullYear();
   return CROP_PESTS[cropCodeOf(cropOf(plot, year).code)];
 }
 
@@ -368,7 +366,7 @@ export function insectSighting(deviceId: string, range: [number, number], kind: 
 function lureCores(deviceId: string): readonly string[] {
   const plot = plotOfDevice(deviceId);
   if (!plot) return ['1', '2', '3'];
-  const year = new Date(lastFlightDay()).getFullYear();
+  const year = onFarm(lastFlightDay()).getUTCFullYear();
   return CROP_LURES[cropCodeOf(cropOf(plot, year).code)];
 }
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { onReset } from '../state';
-import { CONTRACTED_LAND, SAMPLE_FARMER } from './sample_profile';
+import { cropOf, householdContract, SAMPLE_FARMER } from './sample_profile';
+import { areaOf, plotAt } from './my_field';
 import { orgNameOf, orgPathName } from './org_dict';
 
 /**
@@ -51,7 +52,8 @@ function contract(year: number, kind: string, index: number): Json {
   const enterprise = kind === '3' && year === 2025;
   const contractId = 3000 + (CURRENT_LAND_YEAR - year) * 10 + index + 1;
   // The household contract is the profile's contracted land; the others are its smaller kin.
-  const area = [CONTRACTED_LAND.area, 36, 12.75, 64.2][index];
+  const held = householdContract(year);
+  const area = [held.area, 36, 12.75, 64.2][index];
   return {
     yearNo: year,
     organizationName: orgPathName(AREA),
@@ -62,7 +64,7 @@ function contract(year: number, kind: string, index: number): Json {
     scaleArea: null,
     chargeArea: area,
     growArea: area,
-    totalFee: [CONTRACTED_LAND.fee, 12600, 3187.5, 22470][index],
+    totalFee: [held.fee, 12600, 3187.5, 22470][index],
     prdoubleName: null,
     prdoubleStatusNo: 1,
     contractSignDate: signed ? `${year}-03-1${index} 10:2${index}:33` : null,
@@ -257,7 +259,7 @@ export function applicationRecord(a: Application): Json {
     approvalRemark: a.approvalRemark,
     createBy: SAMPLE_FARMER.id,
     createTime: `${a.yearNo - 1}-12-01 09:00:00`,
-    area: CONTRACTED_LAND.area,
+    area: householdContract(a.yearNo).area,
     contractSignType: 10,
     ifSignCommitment: 1,
     fddContractNo: a.fddContractNo,
@@ -306,38 +308,60 @@ export interface ContractPlot {
   area: number;
 }
 
+/** The crop dictionary codes of the land-contract server: rice, maize, soybean. */
+const CROP_NUMBERS: Record<string, number> = { '1': 1001, '2': 1002, '3': 1003 };
+
 function seedPlots(contracts: Json[]): ContractPlot[] {
   const plots: ContractPlot[] = [];
   for (const c of contracts) {
     const id = c.contractId as number;
-    const main = c.yearNo === CURRENT_LAND_YEAR && c.contractType === '1';
-    const count = main ? 12 : 3;
-    for (let i = 1; i <= count; i++) {
-      const n = String(i).padStart(4, '0');
+    const year = c.yearNo as number;
+    if (c.contractType === '1') {
+      // The household contract holds the farmer's fields of the year, as 我的田 shows them.
+      for (const field of householdContract(year).fields) {
+        const plot = plotAt(field.index);
+        plots.push({
+          contractId: id,
+          landNumber: plot.plotName,
+          plotId: `HX-${year}-${String(field.index + 1).padStart(4, '0')}`,
+          cropNo: CROP_NUMBERS[cropOf(plot, year).code],
+          area: areaOf(plot),
+        });
+      }
+      continue;
+    }
+    for (let i = 1; i <= 3; i++) {
       plots.push({
         contractId: id,
-        landNumber: main ? `一区${i}号地` : `${c.yearNo}-${c.contractType}-${i}号地`,
-        plotId: main ? `HX-2026-${n}` : `HX-${c.yearNo}-${c.contractType}${n}`,
+        landNumber: `${year}-${c.contractType}-${i}号地`,
+        plotId: `HX-${year}-${c.contractType}${String(i).padStart(4, '0')}`,
         cropNo: [1001, 1002, 1003][i % 3],
-        area: [12, 8.5, 10.75, 15, 6.2][i % 5],
+        area: [12, 8.5, 10.75][i - 1],
       });
     }
   }
   return plots;
 }
 
+/** The crop of a contract plot's code as the advice card names it, and its target yield (kg/亩). */
+const ADVICE_CROPS: Record<number, [string, number]> = {
+  1001: ['水稻', 650],
+  1002: ['玉米', 720],
+  1003: ['大豆', 220],
+};
+
 /** The advice card of a plot of the main contract; none for the others. */
 export function adviceCard(plot: ContractPlot): Json | null {
-  if (!plot.plotId.startsWith('HX-2026-')) return null;
+  if (!plot.plotId.startsWith('HX-2026-') || plot.plotId.length !== 12) return null;
   const n = Number(plot.plotId.slice(-4));
-  const paddy = n % 3 === 1;
+  const [crop, targetYield] = ADVICE_CROPS[plot.cropNo] ?? ADVICE_CROPS[1002];
   return {
-    raiseCrop: paddy ? '水稻' : '玉米',
+    raiseCrop: crop,
     farmerName: SAMPLE_FARMER.name,
     orgName: orgPathName(AREA),
     uniteNo: `23118160${String(n).padStart(4, '0')}`,
     plotNo: plot.landNumber,
-    targetYield: paddy ? 650 : 720,
+    targetYield,
     contrArea: plot.area,
     nutrientN: 120 + n,
     nutrientP: 18.6,
@@ -351,14 +375,14 @@ export function adviceCard(plot: ContractPlot): Json | null {
     pureFertSum: 17.6,
     recommDepartName: '红星农场农业技术推广站',
     telephone: '0456-6421356',
-    responPerson: '王立军',
+    responPerson: '王立明',
     analyst: '孙晓梅',
     year: '2026',
     month: '04',
     day: '08',
     adviseCardFertsApp: [
       {
-        fertAdviseFormulaName: paddy ? '水稻测土配方（一区）' : '玉米测土配方（一区）',
+        fertAdviseFormulaName: `${crop}测土配方（一区）`,
         fertTotalAmountSum: 23.5 * plot.area,
         fertPerMuSum: 23.5,
         recommFertBaseSum: '15',

@@ -1,16 +1,24 @@
 /**
- * The stand-in assistant's answers: a reasoning section, then the answer in Markdown. A
- * question is answered by the first entry one of whose words it contains.
+ * The stand-in assistant's sample answers: a reasoning section, then the answer in Markdown.
+ * An answer is given to a question that speaks of its whole topic (a word of every group of
+ * `topic`), so that one shared word ("大豆") does not bring the answer to another question; a
+ * question that no sample answer fits is told so plainly, with the questions that have one.
  */
-export interface CannedAnswer {
-  words: string[];
+export interface SampleAnswer {
+  /** A question the answer is written for. */
+  question: string;
+  /** What a question must speak of: a word of each group. */
+  topic: string[][];
   reasoning: string;
   answer: string;
+  /** False for an answer kept for the app's tests, which the stand-in does not suggest. */
+  suggested?: false;
 }
 
-export const CANNED_ANSWERS: CannedAnswer[] = [
+export const SAMPLE_ANSWERS: SampleAnswer[] = [
   {
-    words: ['稻瘟病', '水稻'],
+    question: '水稻稻瘟病怎么防治？',
+    topic: [['稻瘟', '穗颈瘟', '叶瘟']],
     reasoning:
       '用户问的是水稻稻瘟病的防治。需要从农业防治和药剂防治两方面回答，并说明关键用药时期：破口期和齐穗期。',
     answer: [
@@ -26,7 +34,8 @@ export const CANNED_ANSWERS: CannedAnswer[] = [
     ].join('\n'),
   },
   {
-    words: ['玉米', '拔节', '追肥'],
+    question: '玉米拔节期追什么肥好？',
+    topic: [['玉米'], ['追肥', '追什么肥', '施肥', '拔节肥', '穗肥']],
     reasoning:
       '玉米拔节期是需肥的关键时期，应以氮肥为主，配合钾肥，追肥方式以开沟深施为好，施后覆土。',
     answer: [
@@ -41,7 +50,11 @@ export const CANNED_ANSWERS: CannedAnswer[] = [
     ].join('\n'),
   },
   {
-    words: ['大豆', '除草'],
+    question: '大豆田苗后除草用什么药？',
+    topic: [
+      ['大豆', '豆田'],
+      ['除草', '杂草', '草害', '除草剂'],
+    ],
     reasoning: '大豆田苗后除草需区分禾本科杂草和阔叶杂草，并注意用药时期在大豆 1～3 片复叶期。',
     answer: [
       '大豆田苗后除草可选：',
@@ -53,8 +66,29 @@ export const CANNED_ANSWERS: CannedAnswer[] = [
     ].join('\n'),
   },
   {
+    question: '今年冬天大豆种子怎么储存？',
+    topic: [
+      ['种子', '豆种', '种豆'],
+      ['储存', '贮存', '贮藏', '储藏', '保存', '存放', '过冬'],
+    ],
+    reasoning:
+      '用户问的是大豆种子的越冬贮藏。关键是入库前把含水量降到安全水分以下，库内干燥、低温、通风，防潮、防鼠、防冻伤，春播前做发芽试验。',
+    answer: [
+      '## 大豆种子冬季贮藏要点',
+      '',
+      '1. **入库前晒干**：含水量降到 **13% 以下**再入库，潮湿的种子受冻后发芽率会明显下降。',
+      '2. **贮藏环境**：选干燥、通风、无鼠害的库房，种子袋垫高离地 20 厘米以上、离墙 30 厘米，不与化肥、农药、柴油同库存放。',
+      '3. **冬季管理**：每半个月查看一次种温和湿度，发现返潮、发热及时倒垛晾晒；雪后及时清除库房周边积雪，防止融水渗入。',
+      '4. **春播前**：提前 15～20 天做发芽试验，发芽率达到 85% 以上再精选、包衣。',
+      '',
+      '> 自留种要按品种分开存放，袋内外各放一张标签，写明品种和收获地块。',
+    ].join('\n'),
+  },
+  {
     // Models copy markup and links from their sources: the app must show them harmlessly.
-    words: ['资料', '网址'],
+    question: '哪里有病虫害防治资料？',
+    suggested: false,
+    topic: [['资料', '网址', '网站', '链接']],
     reasoning: '用户想找病虫害防治的参考资料，可以推荐图谱网页。',
     answer: [
       '可以参考以下资料：',
@@ -69,21 +103,25 @@ export const CANNED_ANSWERS: CannedAnswer[] = [
   },
 ];
 
-/** The answer to any other question. */
-export const GENERAL_ANSWER: CannedAnswer = {
-  words: [],
-  reasoning: '这是一个一般性的农事问题，可以结合当地气候和作物生育期给出通用建议。',
+/** What the stand-in says to a question that no sample answer fits. */
+export const NO_SAMPLE_ANSWER: SampleAnswer = {
+  question: '',
+  topic: [],
+  reasoning: '演示环境只为几个问题准备了示例回答，这个问题不在其中，不能编造答案。',
   answer: [
-    '您好！针对您的问题，建议从以下几方面着手：',
+    '这是演示环境，没有这个问题的示例回答。',
     '',
-    '1. 关注当地 **气象预报**，合理安排田间作业；',
-    '2. 结合作物生育期做好 *水肥管理*；',
-    '3. 定期巡田，发现病虫害及时防治。',
+    '您可以试着问：',
     '',
-    '如需更具体的建议，请告诉我作物种类和所在地区。',
+    ...SAMPLE_ANSWERS.filter((a) => a.suggested !== false).map((a) => `- ${a.question}`),
   ].join('\n'),
 };
 
-export function answerFor(question: string): CannedAnswer {
-  return CANNED_ANSWERS.find((a) => a.words.some((w) => question.includes(w))) ?? GENERAL_ANSWER;
+/** Whether the question speaks of the whole topic. */
+function fits(question: string, a: SampleAnswer): boolean {
+  return a.topic.every((group) => group.some((word) => question.includes(word)));
+}
+
+export function answerFor(question: string): SampleAnswer {
+  return SAMPLE_ANSWERS.find((a) => fits(question, a)) ?? NO_SAMPLE_ANSWER;
 }

@@ -5,6 +5,8 @@
  * register's dictionaries.
  */
 
+import { ALL_MAKERS, makersOf, type MakerKind } from './machinery_makers';
+
 const CREATED = 1672531200000; // 2023-01-01
 
 // ---- categories -------------------------------------------------------------------------
@@ -143,13 +145,15 @@ export function categoryByCode(code: unknown): CategoryRecord | undefined {
 
 // ---- grades and models --------------------------------------------------------------------
 
-const MAKERS = [
-  { companyId: '91230100MA1', companyName: '黑龙江德沃科技开发有限公司' },
-  { companyId: '91410300MA2', companyName: '第一拖拉机股份有限公司' },
-  { companyId: '91370700MA3', companyName: '潍柴雷沃智慧农业科技股份有限公司' },
-  { companyId: '91230600MA4', companyName: '大庆市鑫达农机装备有限公司' },
-  { companyId: '91220100MA5', companyName: '吉林省康达农业机械有限公司' },
-];
+/** What kind of product an item of a large class is, to deal its models out to its makers. */
+function kindOf(large: string, small: string, item: string): MakerKind {
+  if (large === '动力机械') return 'tractor';
+  if (item === '植保无人驾驶航空器') return 'drone';
+  if (small === '栽植机械') return 'transplanter';
+  if (small === '播种机械' || small === '育苗机械设备') return 'seeder';
+  if (small === '谷物收获机械' || small === '玉米收获机械') return 'harvester';
+  return 'implement';
+}
 
 /** The grades of an item, by the item's name (other items get two generic grades). */
 const GRADES: Record<string, string[]> = {
@@ -177,8 +181,10 @@ const MODEL_PREFIX: Record<string, string> = {
   自走轮式谷物联合收割机: '4LZ',
   自走式玉米收获机: '4YZP',
   谷物烘干机: '5HXG',
-  轮式拖拉机: 'LX',
 };
+
+/** Items whose model names start with their maker's code instead of the item's type code. */
+const BRANDED_MODELS = new Set(['轮式拖拉机', '履带式拖拉机', '手扶拖拉机']);
 
 export interface GradeRecord {
   updateTime: null;
@@ -205,6 +211,12 @@ export interface GradeRecord {
   amTypeName3: string;
 }
 
+/** Wheeled tractors are named by their horsepower (TJ904: 90 hp); the rest by a number. */
+function modelName(item: string, prefix: string, grade: number, model: number): string {
+  if (item === '轮式拖拉机') return `${prefix}${[5, 9, 14, 20][grade] + model}04`;
+  return `${prefix}-${(grade + 2) * 100 + model * 40 + 4}`;
+}
+
 let gradeId = 520;
 /** Every model of every item, with its grade; each item has two to four grades. */
 export const grades: GradeRecord[] = categories
@@ -213,11 +225,14 @@ export const grades: GradeRecord[] = categories
     const small = categoryByCode(item.parAmTypeCode)!;
     const large = categoryByCode(small.parAmTypeCode)!;
     const names = GRADES[item.amTypeName] ?? ['小型', '中型'];
-    const prefix = MODEL_PREFIX[item.amTypeName] ?? `9${item.amTypeCode.slice(2)}`;
+    const makers = makersOf(kindOf(large.amTypeName, small.amTypeName, item.amTypeName));
     return names.flatMap((grade, g) => {
       const id = gradeId++;
       return [0, 1].map((m) => {
-        const maker = MAKERS[(n + g + m) % MAKERS.length];
+        const maker = makers[(n + g + m) % makers.length];
+        const prefix = BRANDED_MODELS.has(item.amTypeName)
+          ? maker.code
+          : (MODEL_PREFIX[item.amTypeName] ?? `9${item.amTypeCode.slice(2)}`);
         return {
           updateTime: null,
           statusCd: 1,
@@ -231,10 +246,10 @@ export const grades: GradeRecord[] = categories
           updateBy: null,
           params: null,
           powerMachine: item.powerMachine,
-          amModelName: `${prefix}-${(g + 2) * 100 + m * 40 + 4}`,
+          amModelName: modelName(item.amTypeName, prefix, g, m),
           amModelId: `M${id}${m}`,
           companyId: maker.companyId,
-          companyName: maker.companyName,
+          companyName: maker.company,
           amTypeCode1: large.amTypeCode,
           amTypeName1: large.amTypeName,
           amTypeCode2: small.amTypeCode,
@@ -507,7 +522,7 @@ const STATION_SITES: Array<[string, keyof typeof FARM_REGIONS, number, number, s
   ['汤原第三管理区修理点', 'tangyuan', -0.037, 0.022, '汤原农场第三管理区作业站'],
   ['红星农场加油站', 'hongxing', 0.009, 0.015, '红星农场场部北出口'],
   ['红星第一管理区加油点', 'hongxing', 0.028, 0.002, '红星农场第一管理区作业站'],
-  ['北安中石化第三加油站', 'hongxing', -0.2, -0.03, '北安市北兴路与202国道交口'],
+  ['北安北兴路加油站', 'hongxing', -0.2, -0.03, '北安市北兴路与202国道交口'],
   ['红星第二管理区加油点', 'hongxing', 0.066, 0.029, '红星农场第二管理区晒场西侧'],
   ['建设农场加油站', 'jianshe', 0.006, 0.001, '建设农场场部南大街'],
   ['建设第一管理区加油点', 'jianshe', 0.021, -0.008, '建设农场第一管理区油库'],
@@ -571,14 +586,7 @@ const labels = (pairs: Array<[string, string]>): DictLabel[] =>
 
 /** Machinery dictionaries by name ("/client/dict/list/<name>"). */
 export const machineryDicts: Record<string, DictLabel[]> = {
-  agric_machine_brand: labels([
-    ['DJI', '大疆农业'],
-    ['XAG', '极飞科技'],
-    ['LX', '东方红'],
-    ['LOVOL', '雷沃'],
-    ['JD', '约翰迪尔'],
-    ['KUBOTA', '久保田'],
-  ]),
+  agric_machine_brand: labels(ALL_MAKERS.map((m) => [m.code, m.brand])),
   am_status: labels([
     ['1', '正常'],
     ['2', '停用'],
@@ -626,12 +634,7 @@ const types = (type: string, pairs: Array<[string, string]>, first: number): Dic
 export const equipmentTypes: Record<string, DictType[]> = {
   '6': types(
     '6',
-    [
-      ['61', '北京合众思壮科技股份有限公司'],
-      ['62', '上海华测导航技术股份有限公司'],
-      ['63', '黑龙江惠达科技股份有限公司'],
-      ['64', '丰疆智能科技股份有限公司'],
-    ],
+    [...makersOf('device').map((m, i): [string, string] => [String(61 + i), m.company])],
     860,
   ),
   '8': types(

@@ -122,20 +122,6 @@ export function dayAt(offset: number): number {
   return TODAY - 8 * 3600_000 + offset * DAY;
 }
 
-/**
- * Local midnight (China time) of the field work `offset` days after the season's first sowing
- * day (20 April): of the coming season in which that day is still ahead, or (`past`) of the
- * last season in which it has gone. Spring work in December lies in next spring.
- */
-export function seasonDayAt(offset: number, past = false): number {
-  const year = new Date(TODAY).getUTCFullYear();
-  const inYear = (y: number) => Date.UTC(y, 3, 20) + offset * DAY;
-  let at = inYear(year);
-  if (!past && at < TODAY) at = inYear(year + 1);
-  if (past && at >= TODAY) at = inYear(year - 1);
-  return at - 8 * 3600_000;
-}
-
 export function dateText(ms: number): string {
   const d = new Date(ms + 8 * 3600_000);
   const p = (n: number) => String(n).padStart(2, '0');

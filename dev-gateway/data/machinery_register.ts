@@ -5,6 +5,7 @@
  */
 import { categoryByCode, grades } from './machinery_catalogue';
 import { DAY, TODAY, dateText, person } from './machinery_people';
+import { MAKERS } from './machinery_makers';
 
 export interface RegisteredMachine {
   /** The exact id (beyond 2^53). */
@@ -45,7 +46,7 @@ function machine(
     qrCode: `QEV-AM-${String(230000 + serial * 37)}`,
     ownerStaffId: owner,
     gradeIndex: gradeOf(item, n),
-    machineNo: `${['LX', 'LV', 'KD', 'DW'][serial % 4]}${String(2021000 + serial * 113)}`,
+    machineNo: `${['TJ', 'BY', 'QY', 'SL'][serial % 4]}${String(2021000 + serial * 113)}`,
     engineNo: power === null ? '' : `YC${String(6100000 + serial * 331)}`,
     licenseNo: power === null ? '' : `黑N·${String(10000 + serial * 17).slice(0, 5)}`,
     selfPower: power,
@@ -62,14 +63,16 @@ export const registeredMachines: RegisteredMachine[] = [
   machine('轮式拖拉机', 2, 10086, 140, 268000, {
     tools: [machine('深松机', 0, 10086, null, 18600), machine('免耕播种机', 1, 10086, null, 42000)],
     devices: [
-      { type: '81', fact: '63', no: 'BD23011288', model: 'HD-T2', brand: '惠达' },
-      { type: '82', fact: '61', no: 'SS22097710', model: 'UT30', brand: '合众思壮' },
+      { type: '81', fact: '61', no: 'BD23011288', model: 'XK-T2', brand: MAKERS.xingken.brand },
+      { type: '82', fact: '62', no: 'SS22097710', model: 'CB-30', brand: MAKERS.chenbei.brand },
     ],
   }),
   machine('自走轮式谷物联合收割机', 1, 10086, 180, 315000, { amStatus: '4' }),
   machine('轮式拖拉机', 0, 10234, 90, 152000, {
     tools: [machine('旋耕机', 1, 10234, null, 9800)],
-    devices: [{ type: '84', fact: '62', no: 'ZD21033401', model: 'NX510', brand: '华测' }],
+    devices: [
+      { type: '84', fact: '63', no: 'ZD21033401', model: 'LH-510', brand: MAKERS.longxing.brand },
+    ],
   }),
   // Newer labels hold the register's web address with the code as its parameters.
   machine('插秧机', 1, 10301, 25, 58000, {

@@ -5,7 +5,9 @@
  */
 import { onReset } from '../state';
 import { categoryByCode, grades } from './machinery_catalogue';
-import { DAY, TODAY, dayAt, person, seasonDayAt, type MarketPerson } from './machinery_people';
+import { DRONE_MAKERS } from './machinery_makers';
+import { marketWork, workDays } from './farm_calendar';
+import { DAY, TODAY, dayAt, person, type MarketPerson } from './machinery_people';
 import { registeredMachines } from './machinery_register';
 import { centreOf, plotsOf } from './my_field';
 
@@ -145,37 +147,35 @@ function workOf(crop: string, processIndex: number, linkIndex: number) {
   };
 }
 
+/** A crop's work link by its name, with its production process. */
+function workNamed(crop: string, link: string) {
+  const pi = PROCESSES[crop].findIndex(([, , links]) => links.some(([, name]) => name === link));
+  return workOf(
+    crop,
+    pi,
+    PROCESSES[crop][pi][2].findIndex(([, name]) => name === link),
+  );
+}
+
+/** The days of a piece of work of the market: in its link's season (./farm_calendar.ts). */
+function seasonOf(work: ReturnType<typeof workOf>, nth: number, days: number, past: boolean) {
+  const w = marketWork(work.raiseCropsNm, work.linkName)!;
+  return workDays(w, nth, days, past, new Date(TODAY));
+}
+
+/** The machine item a piece of work needs: the usual one of its link; null by drone or hand. */
+export function machineItemOf(work: { raiseCropsNm: string; linkName: string }): string | null {
+  return marketWork(work.raiseCropsNm, work.linkName)?.items[0] ?? null;
+}
+
 /** Drone brands with their models (the platform's drone records). */
-export const uavBrands = [
-  {
-    machineBrandId: 61,
-    machineBrandName: '大疆农业',
-    code: 'DJI',
-    company: '深圳市大疆创新科技有限公司',
-    models: [
-      ['T50', 611],
-      ['T25', 612],
-      ['T40', 613],
-    ],
-  },
-  {
-    machineBrandId: 62,
-    machineBrandName: '极飞科技',
-    code: 'XAG',
-    company: '广州极飞科技股份有限公司',
-    models: [
-      ['P100 Pro', 621],
-      ['V50', 622],
-    ],
-  },
-  {
-    machineBrandId: 63,
-    machineBrandName: '天途',
-    code: 'TT',
-    company: '北京天途科技有限公司',
-    models: [['M6E', 631]],
-  },
-] as const;
+export const uavBrands = DRONE_MAKERS.map(({ maker, machineBrandId, models }) => ({
+  machineBrandId,
+  machineBrandName: maker.brand,
+  code: maker.code,
+  company: maker.company,
+  models,
+}));
 
 export function uavBrandList() {
   return uavBrands.map((b) => ({
@@ -478,44 +478,45 @@ export interface Demand {
   createTime: number;
 }
 
-/** Owner, work type, crop, process, link, area, price, unit, starts in days, state. */
-const DEMANDS: Array<
-  [number, number, string, number, number, number, number, number, number, number]
-> = [
-  [10086, 1, '1002', 0, 0, 320, 35, 1, 3, 5],
-  [10086, 2, '1001', 2, 0, 180, 12, 1, 20, 5],
-  [10086, 3, '1003', 3, 0, 150, 260, 2, 5, 5],
-  [10086, 1, '1001', 3, 0, 420, 65, 1, -30, 4],
-  [10086, 1, '1003', 1, 0, 260, 28, 1, -12, 4],
-  [10233, 1, '1001', 1, 0, 90, 55, 1, 8, 5],
-  [10301, 2, '1002', 2, 0, 500, 10, 1, 40, 5],
-  [10302, 1, '1002', 3, 0, 610, 70, 1, 120, 5],
-  [10303, 1, '1003', 0, 1, 280, 30, 1, 2, 5],
-  [10304, 3, '1001', 1, 1, 60, 240, 2, 6, 5],
-  [10305, 1, '1001', 0, 1, 230, 40, 1, 1, 5],
-  [10306, 2, '1003', 2, 1, 340, 11, 1, 30, 5],
-  [10307, 1, '1002', 1, 0, 460, 25, 1, 9, 5],
-  [10303, 1, '1002', 3, 1, 380, 60, 1, -5, 4],
-  [10301, 1, '1001', 3, 0, 520, 68, 1, 110, 5],
-  [10302, 3, '1003', 3, 1, 40, 220, 2, 100, 5],
-  [10304, 2, '1001', 2, 0, 260, 9.5, 1, 35, 5],
-  [10305, 1, '1002', 1, 1, 310, 28.5, 1, 12, 5],
-  [10306, 1, '1003', 0, 0, 180, 32, 1, 4, 5],
-  [10307, 2, '1002', 2, 1, 420, 10.5, 1, 45, 5],
-  [10233, 3, '1001', 1, 0, 35, 260, 2, 7, 5],
-  [10301, 1, '1003', 3, 0, 300, 45, 1, 125, 5],
-  [10302, 1, '1001', 0, 1, 150, 38, 1, 2, 5],
-  [10303, 2, '1003', 2, 0, 220, 12, 1, 38, 5],
-  [10304, 1, '1002', 0, 0, 400, 30, 1, 3, 5],
-  [10305, 3, '1002', 3, 1, 80, 240, 2, 115, 5],
-  [10306, 1, '1001', 1, 0, 120, 58, 1, 9, 5],
-  [10307, 1, '1003', 1, 0, 260, 26, 1, 6, 5],
-  [10233, 2, '1002', 2, 0, 160, 11, 1, 42, 5],
-  [10301, 3, '1003', 2, 1, 50, 230, 2, 30, 5],
-  [10302, 1, '1002', 3, 1, 350, 62.5, 1, 118, 5],
-  [10086, 1, '1001', 1, 0, 200, 52, 1, 10, 5],
-  [10086, 2, '1003', 2, 0, 240, 11.5, 1, 33, 5],
-  [10086, 3, '1002', 1, 1, 60, 250, 2, 8, 5],
+/**
+ * Owner, work type, crop, work link, area, price, unit, day of the link's window the work
+ * starts on, state.
+ */
+const DEMANDS: Array<[number, number, string, string, number, number, number, number, number]> = [
+  [10086, 1, '1002', '深松', 320, 35, 1, 3, 5],
+  [10086, 2, '1001', '无人机飞防', 180, 12, 1, 20, 5],
+  [10086, 3, '1003', '人工捡拾', 150, 260, 2, 5, 5],
+  [10086, 1, '1001', '机收', 420, 65, 1, 30, 4],
+  [10086, 1, '1003', '大垄密植播种', 260, 28, 1, 12, 4],
+  [10233, 1, '1001', '机械插秧', 90, 55, 1, 8, 5],
+  [10301, 2, '1002', '无人机飞防', 500, 10, 1, 40, 5],
+  [10302, 1, '1002', '机收', 610, 70, 1, 120, 5],
+  [10303, 1, '1003', '耙地', 280, 30, 1, 2, 5],
+  [10304, 3, '1001', '育秧播种', 60, 240, 2, 6, 5],
+  [10305, 1, '1001', '搅浆平地', 230, 40, 1, 1, 5],
+  [10306, 2, '1003', '无人机飞防', 340, 11, 1, 30, 5],
+  [10307, 1, '1002', '精量播种', 460, 25, 1, 9, 5],
+  [10303, 1, '1002', '秸秆打捆', 380, 60, 1, 5, 4],
+  [10301, 1, '1001', '机收', 520, 68, 1, 110, 5],
+  [10302, 3, '1003', '人工捡拾', 40, 220, 2, 100, 5],
+  [10304, 2, '1001', '无人机飞防', 260, 9.5, 1, 35, 5],
+  [10305, 1, '1002', '免耕播种', 310, 28.5, 1, 12, 5],
+  [10306, 1, '1003', '翻地', 180, 32, 1, 4, 5],
+  [10307, 2, '1002', '无人机飞防', 420, 10.5, 1, 45, 5],
+  [10233, 3, '1001', '育秧播种', 35, 260, 2, 7, 5],
+  [10301, 1, '1003', '机收', 300, 45, 1, 125, 5],
+  [10302, 1, '1001', '搅浆平地', 150, 38, 1, 2, 5],
+  [10303, 2, '1003', '无人机飞防', 220, 12, 1, 38, 5],
+  [10304, 1, '1002', '深松', 400, 30, 1, 3, 5],
+  [10305, 3, '1003', '人工捡拾', 80, 240, 2, 115, 5],
+  [10306, 1, '1001', '机械插秧', 120, 58, 1, 9, 5],
+  [10307, 1, '1003', '大垄密植播种', 260, 26, 1, 6, 5],
+  [10233, 2, '1002', '无人机飞防', 160, 11, 1, 42, 5],
+  [10301, 3, '1003', '除草', 50, 230, 2, 30, 5],
+  [10302, 1, '1002', '秸秆打捆', 350, 62.5, 1, 118, 5],
+  [10086, 1, '1001', '机械插秧', 200, 52, 1, 10, 5],
+  [10086, 2, '1003', '无人机飞防', 240, 11.5, 1, 33, 5],
+  [10086, 3, '1003', '除草', 60, 250, 2, 8, 5],
 ];
 
 const REMARKS = [
@@ -526,10 +527,13 @@ const REMARKS = [
 ];
 
 function seedDemands(plots: Plot[]): Demand[] {
-  return DEMANDS.map(([staffId, workType, crop, pi, li, area, price, unit, start, state], i) => {
+  return DEMANDS.map(([staffId, workType, crop, link, area, price, unit, nth, state], i) => {
     const p = person(staffId);
     const plot = plots.find((x) => x.staffId === staffId);
-    const item = ['轮式拖拉机', '插秧机', '自走轮式谷物联合收割机', '免耕播种机'][i % 4];
+    const work = workNamed(crop, link);
+    // The machine the work needs: picked by the work, as a farmer asks for one.
+    const item = workType === 1 ? machineItemOf(work) : null;
+    const days = seasonOf(work, nth, 3 + (i % 4), state === 4);
     return {
       demandRequireInfoId: 2101 + i,
       staffId,
@@ -538,15 +542,15 @@ function seedDemands(plots: Plot[]): Demand[] {
       building: plot?.building ?? `${p.orgName}作业站`,
       demandPlotId: plot?.demandPlotId ?? null,
       workType,
-      gradeIndex: workType === 1 ? grades.findIndex((g) => g.amTypeName3 === item) : null,
+      gradeIndex: item === null ? null : grades.findIndex((g) => g.amTypeName3 === item),
       uav: workType === 2 ? { brand: i % 2, model: 0 } : null,
-      work: workOf(crop, pi, li),
+      work,
       workArea: area,
       expectPrice: price,
       expectPriceUnit: unit,
       plotDistributeType: i % 3 === 2 ? 2 : 1,
-      workStartDate: seasonDayAt(start, state === 4),
-      workEndDate: seasonDayAt(start, state === 4) + (3 + (i % 4)) * DAY,
+      workStartDate: days.start,
+      workEndDate: days.end,
       workRemark: REMARKS[i % REMARKS.length],
       orderStatus: state,
       // Published before now, also in the small hours before the sample day's 08:00.
@@ -762,49 +766,51 @@ export interface Offer {
   createTime: number;
 }
 
-/** Operator, service type, crop, process, link, low, high, unit, starts in days, status. */
-const OFFERS: Array<
-  [number, number, string, number, number, number, number, number, number, number]
-> = [
-  [10234, 1, '1002', 0, 0, 30, 38, 1, 0, 1],
-  [10234, 2, '1001', 2, 0, 9, 12, 1, 10, 1],
-  [10234, 1, '1001', 3, 0, 60, 75, 1, 120, 1],
-  [10234, 1, '1003', 1, 0, 25, 32, 1, -40, 2],
-  [10086, 3, '1003', 3, 0, 220, 280, 2, 2, 1],
-  [10301, 1, '1001', 1, 0, 50, 62, 1, 5, 1],
-  [10302, 2, '1002', 2, 0, 8, 11, 1, 15, 1],
-  [10303, 1, '1002', 3, 0, 55, 70, 1, 130, 1],
-  [10305, 1, '1001', 0, 1, 35, 45, 1, 1, 1],
-  [10306, 2, '1003', 2, 1, 9, 13, 1, 25, 1],
-  [10307, 1, '1002', 1, 1, 22, 30, 1, 7, 1],
-  [10304, 3, '1001', 1, 0, 200, 250, 2, 3, 1],
-  [10301, 1, '1001', 3, 0, 62, 78, 1, 112, 1],
-  [10302, 1, '1002', 0, 0, 30, 40, 1, 1, 1],
-  [10303, 2, '1001', 2, 0, 8.5, 11.5, 1, 20, 1],
-  [10305, 3, '1003', 3, 1, 200, 240, 2, 118, 1],
-  [10306, 1, '1003', 3, 0, 42, 55, 1, 122, 1],
-  [10307, 2, '1002', 2, 1, 9, 12, 1, 28, 1],
-  [10234, 1, '1002', 3, 0, 58, 72, 1, 116, 1],
-  [10234, 3, '1001', 1, 1, 220, 260, 2, 5, 1],
-  [10301, 1, '1002', 1, 0, 24, 32, 1, 8, 1],
-  [10302, 3, '1002', 3, 1, 210, 250, 2, 119, 1],
-  [10303, 1, '1003', 0, 0, 36, 46, 1, 2, 1],
-  [10304, 2, '1003', 2, 0, 10, 13.5, 1, 26, 1],
-  [10305, 1, '1001', 1, 1, 48, 60, 1, 6, 1],
-  [10306, 3, '1001', 2, 1, 200, 230, 2, 24, 1],
-  [10307, 1, '1001', 3, 1, 65, 80, 1, 114, 1],
-  [10301, 2, '1002', 2, 0, 8, 10.5, 1, 22, 1],
-  [10302, 1, '1003', 1, 0, 26, 34, 1, 9, 1],
-  [10303, 3, '1002', 1, 1, 210, 240, 2, 11, 1],
-  [10305, 1, '1002', 3, 0, 60, 76, 1, 120, 1],
-  [10306, 1, '1002', 0, 1, 28, 38, 1, 3, 1],
-  [10234, 2, '1003', 2, 1, 9.5, 12.5, 1, 30, 1],
+/**
+ * Operator, service type, crop, work link, low, high, unit, day of the link's window the
+ * service starts on, status.
+ */
+const OFFERS: Array<[number, number, string, string, number, number, number, number, number]> = [
+  [10234, 1, '1002', '深松', 30, 38, 1, 0, 1],
+  [10234, 2, '1001', '无人机飞防', 9, 12, 1, 10, 1],
+  [10234, 1, '1001', '机收', 60, 75, 1, 120, 1],
+  [10234, 1, '1003', '大垄密植播种', 25, 32, 1, 40, 2],
+  [10086, 3, '1003', '人工捡拾', 220, 280, 2, 2, 1],
+  [10301, 1, '1001', '机械插秧', 50, 62, 1, 5, 1],
+  [10302, 2, '1002', '无人机飞防', 8, 11, 1, 15, 1],
+  [10303, 1, '1002', '机收', 55, 70, 1, 130, 1],
+  [10305, 1, '1001', '搅浆平地', 35, 45, 1, 1, 1],
+  [10306, 2, '1003', '无人机飞防', 9, 13, 1, 25, 1],
+  [10307, 1, '1002', '免耕播种', 22, 30, 1, 7, 1],
+  [10304, 3, '1001', '育秧播种', 200, 250, 2, 3, 1],
+  [10301, 1, '1001', '机收', 62, 78, 1, 112, 1],
+  [10302, 1, '1002', '深松', 30, 40, 1, 1, 1],
+  [10303, 2, '1001', '无人机飞防', 8.5, 11.5, 1, 20, 1],
+  [10305, 3, '1003', '人工捡拾', 200, 240, 2, 118, 1],
+  [10306, 1, '1003', '机收', 42, 55, 1, 122, 1],
+  [10307, 2, '1002', '无人机飞防', 9, 12, 1, 28, 1],
+  [10234, 1, '1002', '机收', 58, 72, 1, 116, 1],
+  [10234, 3, '1001', '育秧播种', 220, 260, 2, 5, 1],
+  [10301, 1, '1002', '精量播种', 24, 32, 1, 8, 1],
+  [10302, 3, '1003', '人工捡拾', 210, 250, 2, 119, 1],
+  [10303, 1, '1003', '翻地', 36, 46, 1, 2, 1],
+  [10304, 2, '1003', '无人机飞防', 10, 13.5, 1, 26, 1],
+  [10305, 1, '1001', '育秧播种', 48, 60, 1, 6, 1],
+  [10306, 3, '1001', '育秧播种', 200, 230, 2, 24, 1],
+  [10307, 1, '1001', '秸秆还田', 65, 80, 1, 114, 1],
+  [10301, 2, '1002', '无人机飞防', 8, 10.5, 1, 22, 1],
+  [10302, 1, '1003', '大垄密植播种', 26, 34, 1, 9, 1],
+  [10303, 3, '1003', '除草', 210, 240, 2, 11, 1],
+  [10305, 1, '1002', '机收', 60, 76, 1, 120, 1],
+  [10306, 1, '1002', '灭茬起垄', 28, 38, 1, 3, 1],
+  [10234, 2, '1003', '无人机飞防', 9.5, 12.5, 1, 30, 1],
 ];
 
 function seedOffers(): Offer[] {
-  return OFFERS.map(([staffId, type, crop, pi, li, low, high, unit, start, status], i) => {
+  return OFFERS.map(([staffId, type, crop, link, low, high, unit, nth, status], i) => {
     const p = person(staffId);
-    const work = workOf(crop, pi, li);
+    const work = workNamed(crop, link);
+    const days = seasonOf(work, nth, 20, status === 2);
     return {
       serviceReleaseInfoId: 6101 + i,
       staffId,
@@ -817,8 +823,8 @@ function seedOffers(): Offer[] {
       expectPriceUnit: unit,
       expectLowPrice: low,
       expectHighPrice: high,
-      workStartDate: seasonDayAt(start, status === 2),
-      workEndDate: seasonDayAt(start, status === 2) + 20 * DAY,
+      workStartDate: days.start,
+      workEndDate: days.end,
       serviceScopeId: null,
       serviceMachineInfoId: null,
       crepicFrontUrl: type === 2 ? 'licence_front.svg' : '',
@@ -1025,6 +1031,22 @@ export function scopeRecord(s: Scope, bound: boolean) {
 }
 
 /** One offer record as the lists and the detail give it. */
+/**
+ * The operator's machine an offer is served with when it names none: a drone for drone work,
+ * else one whose item does the offer's work (no harvester for sowing); none for casual work.
+ */
+function machineFor(o: Offer, machines: ServiceMachine[]): ServiceMachine | undefined {
+  if (o.serviceType === 3) return undefined;
+  const items = marketWork(o.work.raiseCropsNm, o.work.linkName)?.items ?? [];
+  return machines.find(
+    (x) =>
+      x.staffId === o.staffId &&
+      (o.serviceType === 2
+        ? x.amMachineType === 2
+        : x.amMachineType === 1 && items.includes(grades[x.gradeIndex].amTypeName3)),
+  );
+}
+
 export function offerRecord(
   o: Offer,
   machines: ServiceMachine[],
@@ -1034,9 +1056,7 @@ export function offerRecord(
   const p = person(o.staffId);
   const m =
     machines.find((x) => x.serviceMachineInfoId === o.serviceMachineInfoId) ??
-    machines.find(
-      (x) => x.staffId === o.staffId && x.amMachineType === (o.serviceType === 2 ? 2 : 1),
-    );
+    machineFor(o, machines);
   const rec = m ? machineRecord(m) : null;
   const scope =
     scopes.find((s) => s.serviceScopeId === o.serviceScopeId) ??

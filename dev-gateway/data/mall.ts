@@ -3,6 +3,7 @@
  * the banners of the running activities. Page views count up as goods are opened.
  */
 import { onReset } from '../state';
+import { MAKERS as M, type Maker } from './machinery_makers';
 import { DAY, TODAY, dateText } from './machinery_people';
 
 export const units = [
@@ -72,7 +73,7 @@ export const businesses = [
     businessAbbrv: '宏达农机',
     businessManager: '孙宏达',
     phoneNumber: '0456-6421188',
-    businessProfile: '东方红、雷沃拖拉机及收获机省级代理，提供整机销售、配件供应和上门维修。',
+    businessProfile: `${M.tianjun.brand}、${M.beiyuan.brand}拖拉机及收获机省级代理，提供整机销售、配件供应和上门维修。`,
   },
   {
     businessId: 302,
@@ -104,39 +105,39 @@ export const businesses = [
     businessAbbrv: '飞防中心',
     businessManager: '陈立',
     phoneNumber: '15046128890',
-    businessProfile: '大疆、极飞植保无人机销售，飞手培训和电池维保。',
+    businessProfile: `${M.yihe.brand}、${M.lingchi.brand}植保无人机销售，飞手培训和电池维保。`,
   },
 ];
 
-/** Name, sub-class id, merchant, price (yuan), unit id, brand, specification. */
-const GOODS: Array<[string, number, number, number, number, string, string]> = [
-  ['东方红LX1404轮式拖拉机', 101, 301, 268000, 1, '东方红', '140马力 四驱'],
-  ['雷沃欧豹M1004拖拉机', 101, 301, 158000, 1, '雷沃', '100马力 四驱'],
-  ['谷神4LZ-8自走式收割机', 102, 301, 315000, 1, '雷沃', '喂入量8kg/s'],
-  ['大疆T50植保无人机', 103, 305, 59800, 3, '大疆', '载药40L 含4块电池'],
-  ['极飞P100 Pro农业无人机', 103, 305, 54000, 3, '极飞', '载药50L'],
-  ['2BMG-6免耕播种机', 104, 301, 42000, 1, '康达', '6行'],
-  ['玉米精量排种器', 104, 302, 380, 2, '德沃', '指夹式'],
-  ['柴油机滤清器三件套', 111, 302, 165, 3, '潍柴', '适用LX系列'],
-  ['发动机缸套活塞组件', 111, 302, 1280, 3, '一拖', 'YTR4105'],
-  ['喷油泵总成', 111, 302, 2350, 2, '博世', '4缸直列'],
-  ['液压提升器总成', 112, 302, 3860, 2, '一拖', '适用100-140马力'],
-  ['液压多路阀', 112, 302, 920, 2, '雷沃', '三联'],
-  ['旋耕机刀片', 113, 302, 35, 2, '国标', 'IT245 一套48片'],
-  ['圆盘耙耙片', 113, 302, 68, 2, '国标', '560mm 缺口'],
-  ['深松铲尖', 113, 302, 45, 2, '德沃', '耐磨合金'],
-  ['拖拉机前轮胎', 114, 302, 1150, 5, '风神', '12.4-24'],
-  ['拖拉机后轮胎', 114, 302, 2680, 5, '风神', '18.4-38'],
-  ['CI-4 15W-40柴油机油', 121, 303, 580, 4, '长城', '18L'],
-  ['CH-4 20W-50柴油机油', 121, 303, 460, 4, '昆仑', '18L'],
-  ['抗磨液压油 L-HM46', 122, 303, 520, 4, '长城', '18L'],
-  ['低凝液压油 L-HV32', 122, 303, 610, 4, '昆仑', '18L'],
-  ['重负荷齿轮油 85W-90', 123, 303, 490, 4, '长城', '18L'],
-  ['北斗农机定位终端', 131, 304, 1680, 5, '惠达', '支持深松监测'],
-  ['深松作业监测仪', 131, 304, 2980, 3, '合众思壮', '含传感器'],
-  ['拖拉机自动驾驶系统', 132, 304, 36800, 3, '华测', '厘米级 含电动方向盘'],
-  ['插秧机自动驾驶套件', 132, 304, 26500, 3, '丰疆', '适用6行插秧机'],
-  ['植保无人机智能电池', 103, 305, 4200, 5, '大疆', 'T50专用'],
+/** Name, sub-class id, merchant, price (yuan), unit id, maker, specification. */
+const GOODS: Array<[string, number, number, number, number, Maker, string]> = [
+  [`${M.tianjun.brand}TJ1404轮式拖拉机`, 101, 301, 268000, 1, M.tianjun, '140马力 四驱'],
+  [`${M.beiyuan.brand}BY1004拖拉机`, 101, 301, 158000, 1, M.beiyuan, '100马力 四驱'],
+  [`${M.beiyuan.brand}4LZ-8自走式收割机`, 102, 301, 315000, 1, M.beiyuan, '喂入量8kg/s'],
+  [`${M.yihe.brand}YH-50植保无人机`, 103, 305, 59800, 3, M.yihe, '载药40L 含4块电池'],
+  [`${M.lingchi.brand}LC-100 Pro农业无人机`, 103, 305, 54000, 3, M.lingchi, '载药50L'],
+  ['2BMG-6免耕播种机', 104, 301, 42000, 1, M.qingyao, '6行'],
+  ['玉米精量排种器', 104, 302, 380, 2, M.qingyao, '指夹式'],
+  ['柴油机滤清器三件套', 111, 302, 165, 3, M.tianjun, '适用TJ系列'],
+  ['发动机缸套活塞组件', 111, 302, 1280, 3, M.tianjun, 'TJ4105'],
+  ['喷油泵总成', 111, 302, 2350, 2, M.hengbeng, '4缸直列'],
+  ['液压提升器总成', 112, 302, 3860, 2, M.tianjun, '适用100-140马力'],
+  ['液压多路阀', 112, 302, 920, 2, M.beiyuan, '三联'],
+  ['旋耕机刀片', 113, 302, 35, 2, M.songling, 'IT245 一套48片'],
+  ['圆盘耙耙片', 113, 302, 68, 2, M.songling, '560mm 缺口'],
+  ['深松铲尖', 113, 302, 45, 2, M.songling, '耐磨合金'],
+  ['拖拉机前轮胎', 114, 302, 1150, 5, M.chiken, '12.4-24'],
+  ['拖拉机后轮胎', 114, 302, 2680, 5, M.chiken, '18.4-38'],
+  ['CI-4 15W-40柴油机油', 121, 303, 580, 4, M.kenrun, '18L'],
+  ['CH-4 20W-50柴油机油', 121, 303, 460, 4, M.hanchuan, '18L'],
+  ['抗磨液压油 L-HM46', 122, 303, 520, 4, M.kenrun, '18L'],
+  ['低凝液压油 L-HV32', 122, 303, 610, 4, M.hanchuan, '18L'],
+  ['重负荷齿轮油 85W-90', 123, 303, 490, 4, M.kenrun, '18L'],
+  ['北斗农机定位终端', 131, 304, 1680, 5, M.xingken, '支持深松监测'],
+  ['深松作业监测仪', 131, 304, 2980, 3, M.chenbei, '含传感器'],
+  ['拖拉机自动驾驶系统', 132, 304, 36800, 3, M.longxing, '厘米级 含电动方向盘'],
+  ['插秧机自动驾驶套件', 132, 304, 26500, 3, M.heyu, '适用6行插秧机'],
+  ['植保无人机智能电池', 103, 305, 4200, 5, M.yihe, 'YH-50专用'],
 ];
 
 export interface Goods {
@@ -176,7 +177,7 @@ onReset(() => {
     businessId,
     goodsPrices: price,
     goodsUnit: unit,
-    goodsBrand: brand,
+    goodsBrand: brand.code,
     goodsSpecification: spec,
     activityId: ACTIVITY_OF[classId] ?? null,
     visitCount: 30 + ((i * 53) % 900),

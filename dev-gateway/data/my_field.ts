@@ -11,14 +11,17 @@ import { onReset } from '../state';
 import { encodePng } from './png';
 import {
   CROP_PATROL_NOTES,
-  CROP_WINTERING,
   CROPS,
   cropOf,
-  isColdSeason,
+  farmDateTime,
+  fieldArea,
+  fieldUnit,
   random,
   soilSurveyOf,
 } from './sample_profile';
+import { dayText, farmToday } from './weather_climate';
 import { orgFullNameOf } from './org_dict';
+import { remindersOf as calendarReminders } from './farm_calendar';
 
 // The crops and the seeded random source are the sample profile's; the plots use them.
 export { CROPS, cropOf, random };
@@ -93,14 +96,26 @@ export interface SamplePlot {
 }
 
 const COLUMNS = 40;
+/**
+ * A field is drawn in a cell of CELL_LON × CELL_LAT and shrunk by SCALE (some 12 mu); the
+ * cells of the layout are LAYOUT of that, so that a field drawn larger to its surveyed area
+ * keeps clear of its neighbours.
+ */
 const CELL_LON = 0.0068;
 const CELL_LAT = 0.0031;
+const SCALE = 0.25;
+const LAYOUT = 0.32;
 
+/** The management area of a plot: the sample profile's, for the farmer's fields and the rest. */
 function orgOfIndex(index: number): PlotOrg {
-  return index % 10 === 9 ? ORGS[2] : index % 3 === 2 ? ORGS[1] : ORGS[0];
+  const code = fieldUnit({ index });
+  return ORGS.find((o) => o.orgCode === code)!;
 }
 
-/** One plot of a management area: a field of 30 to 45 hectares with a slightly skewed outline. */
+/**
+ * One plot of a management area: a field of about 12 mu with a slightly skewed outline. A field
+ * of the sample farmer is drawn to the area the sample profile gives it.
+ */
 function makePlot(index: number): SamplePlot {
   const org = orgOfIndex(index);
   // The plot's place among the fields of its management area.
@@ -109,6 +124,38 @@ function makePlot(index: number): SamplePlot {
   const rnd = random(index * 7919 + 17);
   const x0 = org.lon + (local % COLUMNS) * CELL_LON;
   const y0 = org.lat + Math.floor(local / COLUMNS) * CELL_LAT;
+  const drawn = drawField(index, x0, y0, rnd);
+  // Shrunk into the middle of its cell of the layout, then to its surveyed area about its centre.
+  const margin = (LAYOUT - SCALE) / 2;
+  const cx0 = org.lon + ((local % COLUMNS) * LAYOUT + margin) * CELL_LON;
+  const cy0 = org.lat + (Math.floor(local / COLUMNS) * LAYOUT + margin) * CELL_LAT;
+  let polygons = drawn.polygons.map((poly) =>
+    poly.map((ring) => ring.map(([x, y]) => [cx0 + (x - x0) * SCALE, cy0 + (y - y0) * SCALE])),
+  );
+  const surveyed = fieldArea({ index });
+  if (surveyed !== undefined) {
+    const [cx, cy] = vertexCentre(polygons);
+    const k = Math.sqrt(surveyed / outlineArea(polygons, cy));
+    polygons = polygons.map((poly) =>
+      poly.map((ring) => ring.map(([x, y]) => [cx + (x - cx) * k, cy + (y - cy) * k])),
+    );
+  }
+  const no = String(index + 1).padStart(4, '0');
+  return {
+    index,
+    plotNo: `${org.orgCode}${no}`,
+    plotName: `${org.prefix}${local + 1}号地`,
+    org,
+    linkCode: `LK${org.orgCode.slice(0, 6)}${no}`,
+    growPatternsId: index % 6 === 5 ? '' : String(3100 + (index % 5)),
+    polygons,
+    multi: drawn.multi,
+    createTime: `2026-0${1 + (index % 5)}-${String(10 + (index % 18)).padStart(2, '0')} 08:30:00`,
+  };
+}
+
+/** A field's outline in a cell of CELL_LON × CELL_LAT whose south-west corner is (x0, y0). */
+function drawField(index: number, x0: number, y0: number, rnd: () => number) {
   const j = () => (rnd() - 0.5) * 0.0003;
   const west = x0 + 0.0004 + j();
   const east = x0 + CELL_LON - 0.0004 + j();
@@ -165,18 +212,7 @@ function makePlot(index: number): SamplePlot {
   } else {
     polygons = [hole ? [outer, hole] : [outer]];
   }
-  const no = String(index + 1).padStart(4, '0');
-  return {
-    index,
-    plotNo: `${org.orgCode}${no}`,
-    plotName: `${org.prefix}${local + 1}号地`,
-    org,
-    linkCode: `LK${org.orgCode.slice(0, 6)}${no}`,
-    growPatternsId: index % 6 === 5 ? '' : String(3100 + (index % 5)),
-    polygons,
-    multi,
-    createTime: `2026-0${1 + (index % 5)}-${String(10 + (index % 18)).padStart(2, '0')} 08:30:00`,
-  };
+  return { polygons, multi };
 }
 
 const plotCache = new Map<number, SamplePlot>();
@@ -186,7 +222,8 @@ export function plotAt(index: number): SamplePlot {
   return p;
 }
 
-const DEFAULT_COUNTS: Record<number, number> = { 10086: 12, 10233: 3 };
+/** The sample users' plots: the first plot's index and how many (their fields are apart). */
+const DEFAULT_PLOTS: Record<number, [number, number]> = { 10086: [0, 12], 10233: [12, 3] };
 let countOverride: number | null = null;
 onReset(() => {
   countOverride = null;
@@ -200,8 +237,9 @@ export function setPlotCount(count: number | null): void {
 /** The plots of a staff member; unknown staff ids (and none) get the first account's. */
 export function plotsOf(staffId: unknown): SamplePlot[] {
   const id = Number(staffId);
-  const count = countOverride ?? DEFAULT_COUNTS[id] ?? (id === 10234 ? 0 : DEFAULT_COUNTS[10086]);
-  return Array.from({ length: count }, (_, i) => plotAt(i));
+  if (countOverride !== null) return Array.from({ length: countOverride }, (_, i) => plotAt(i));
+  const [first, count] = DEFAULT_PLOTS[id] ?? (id === 10234 ? [0, 0] : DEFAULT_PLOTS[10086]);
+  return Array.from({ length: count }, (_, i) => plotAt(first + i));
 }
 
 export function plotByNo(plotNo: unknown): SamplePlot | undefined {
@@ -251,12 +289,20 @@ export function geometryOf(plot: SamplePlot) {
 
 /** All vertices of a plot, in degrees. */
 function verticesOf(plot: SamplePlot): number[][] {
-  return plot.polygons.flatMap((poly) => poly[0].slice(0, -1));
+  return outerVertices(plot.polygons);
+}
+
+function outerVertices(polygons: number[][][][]): number[][] {
+  return polygons.flatMap((poly) => poly[0].slice(0, -1));
+}
+
+function vertexCentre(polygons: number[][][][]): [number, number] {
+  const v = outerVertices(polygons);
+  return [v.reduce((s, p) => s + p[0], 0) / v.length, v.reduce((s, p) => s + p[1], 0) / v.length];
 }
 
 export function centreOf(plot: SamplePlot): [number, number] {
-  const v = verticesOf(plot);
-  return [v.reduce((s, p) => s + p[0], 0) / v.length, v.reduce((s, p) => s + p[1], 0) / v.length];
+  return vertexCentre(plot.polygons);
 }
 
 export function bboxOf(plot: SamplePlot): [number, number, number, number] {
@@ -279,15 +325,24 @@ function ringArea(ring: number[][], lat: number): number {
   return Math.abs(s / 2);
 }
 
-/** The contract area in mu (666.67 m²), two decimals; every fifth plot is a whole number. */
-export function areaOf(plot: SamplePlot): number {
-  const lat = centreOf(plot)[1];
+/** The area of an outline in mu (666.67 m²) at a latitude. */
+function outlineArea(polygons: number[][][][], lat: number): number {
   let m2 = 0;
-  for (const poly of plot.polygons) {
+  for (const poly of polygons) {
     m2 += ringArea(poly[0], lat);
     for (const hole of poly.slice(1)) m2 -= ringArea(hole, lat);
   }
-  const mu = m2 / 666.67;
+  return m2 / 666.67;
+}
+
+/**
+ * The contract area in mu, two decimals: the surveyed area of the sample farmer's fields (their
+ * outlines are drawn to it), else the outline's, every fifth plot's a whole number.
+ */
+export function areaOf(plot: SamplePlot): number {
+  const surveyed = fieldArea(plot);
+  if (surveyed !== undefined) return surveyed;
+  const mu = outlineArea(plot.polygons, centreOf(plot)[1]);
   return plot.index % 5 === 2 ? Math.round(mu) : Math.round(mu * 100) / 100;
 }
 
@@ -428,6 +483,9 @@ function spotAt(plot: SamplePlot, n: number): [number, number] {
 /** The IoT devices standing in a field; the sample fields have several of every kind. */
 export function devicesOf(plot: SamplePlot) {
   const count = plot.index < 3 ? DEVICE_KINDS.length : plot.index % 3 === 0 ? 2 : 0;
+  const now = Date.now();
+  const installedAt = Math.floor(now / 3600_000) * 3600_000 - 300 * 86_400_000;
+  const offlineAt = Math.floor(now / 3600_000) * 3600_000 - 2 * 86_400_000;
   return Array.from({ length: count }, (_, k) => {
     const kind = DEVICE_KINDS[(k + plot.index) % DEVICE_KINDS.length];
     const [lon, lat] = spotAt(plot, k);
@@ -444,8 +502,9 @@ export function devicesOf(plot: SamplePlot) {
       nodeType: 'DIRECT',
       status: online ? 'ONLINE' : 'OFFLINE',
       version: '1.2.0',
-      onlineTime: 1767225600000 + k * 3600000,
-      offlineTime: online ? null : 1767312000000,
+      // Installed last spring; an offline device last spoke two days ago.
+      onlineTime: installedAt + k * 3600000,
+      offlineTime: online ? null : offlineAt,
       orgCode: plot.org.orgCode,
       // One device was registered without a position.
       longitude: k === 4 && plot.index === 1 ? null : lon.toFixed(6),
@@ -453,7 +512,7 @@ export function devicesOf(plot: SamplePlot) {
       addressInfo: plot.org.orgFullName,
       addressType: null,
       projectCode: 'GBNT2024',
-      last_msg_time: `2026-12-2${k % 10} 0${k % 10}:15:00`,
+      last_msg_time: farmDateTime(online ? now - (5 + k * 7) * 60_000 : offlineAt),
       sourceType: '1',
       sourceName: '高标准农田',
       deviceAlias: null,
@@ -519,6 +578,13 @@ export interface PatrolRecord {
   latitude: string | null;
 }
 
+/**
+ * The day of the season each of the crop's patrol notes is written on (./sample_profile.ts
+ * orders them): a disease in late July, a good stand early in July, weeds before the canopy
+ * closes in June, the first pests in mid-July.
+ */
+const PATROL_DAYS = ['07-22', '07-03', '06-12', '07-12'];
+
 export function patrolRecordsOf(plot: SamplePlot, year: number): PatrolRecord[] {
   const count = plot.index < 3 ? 3 : plot.index % 2;
   const crop = cropOf(plot, year);
@@ -537,7 +603,7 @@ export function patrolRecordsOf(plot: SamplePlot, year: number): PatrolRecord[] 
     picUrl3: null,
     remark: null,
     createBy: 10086,
-    createTime: `${year}-07-${String(5 + k * 6).padStart(2, '0')} 09:20:00`,
+    createTime: `${year}-${PATROL_DAYS[(plot.index + k) % notes.length]} 09:${20 + k}:00`,
     updateBy: null,
     updateTime: null,
     statusCd: 1,
@@ -554,73 +620,14 @@ export function patrolRecordsOf(plot: SamplePlot, year: number): PatrolRecord[] 
   }));
 }
 
-const REMINDER_TOPICS: Array<[string, string]> = [
-  ['追肥提醒', '玉米进入大喇叭口期，建议每亩追施尿素10公斤，结合中耕培土进行。'],
-  ['灌溉提醒', '未来一周无有效降水，土壤墒情偏低，建议及时灌溉，保持田间持水量70%左右。'],
-  ['病虫害防治提醒', '田间玉米螟成虫进入羽化盛期，建议释放赤眼蜂或使用性诱剂诱杀。'],
-  ['除草提醒', '杂草三至五叶期是化学除草最佳时期，请选择晴天无风天气施药。'],
-  ['低温预警', '预计夜间最低气温降至2℃以下，请注意防范低温冷害。'],
-  ['收获提醒', '籽粒乳线消失、黑层出现，已达生理成熟，可适时收获。'],
-];
-
-/** The year of the last time the month and day `md` ("MM-dd") came, up to `now` (farm time). */
-function yearOfLast(md: string, now: Date): number {
-  const local = new Date(now.getTime() + 8 * 3600_000);
-  const today = local.toISOString().slice(5, 10);
-  return local.getUTCFullYear() - (md > today ? 1 : 0);
-}
-
-/** A farm date-time "yyyy-MM-dd 08:00:00" `days` before `now`. */
-function morningBefore(now: Date, days: number): string {
-  const d = new Date(now.getTime() + 8 * 3600_000 - days * 86_400_000);
-  return `${d.toISOString().slice(0, 10)} 08:00:00`;
-}
-
 /**
- * A plot's farm reminders, newest first; the first plot has a long history of them. The
- * newest reminder is of the season, sent a few days ago; the others keep their days of the
- * last season.
+ * A plot's farm reminders, newest first, of the farm calendar (./farm_calendar.ts): those of
+ * the last year, the first plot's of the last two (a long list); every fourth plot has none.
  */
 export function remindersOf(plot: SamplePlot, now = new Date()) {
   if (plot.index % 4 === 3) return [];
-  const historyYear = yearOfLast('09-28', now);
-  const history =
-    plot.index === 0
-      ? Array.from({ length: 24 }, (_, i) => {
-          const [name, msg] = REMINDER_TOPICS[i % REMINDER_TOPICS.length];
-          const month = 9 - Math.floor(i / 4);
-          const dayOfMonth = 28 - (i % 4) * 6;
-          return {
-            argiRemindId: 6000 + i,
-            argiRemindName: name,
-            pushMsg: msg,
-            sendTime: `${historyYear}-${String(month).padStart(2, '0')}-${String(dayOfMonth).padStart(2, '0')} 08:00:00`,
-            plotNo: plot.plotNo,
-          };
-        })
-      : [];
-  const cold = isColdSeason(now.getTime());
-  // The pests that winter in the field are those of the crop it grew last.
-  const wintering = CROP_WINTERING[cropOf(plot, historyYear).code];
-  return [
-    {
-      argiRemindId: 5100 + plot.index,
-      argiRemindName: '病虫害防治提醒',
-      pushMsg: cold
-        ? `${wintering.pest}、${wintering.disease}等病虫在${plot.plotName}的秸秆和根茬中越冬，开春前请及时处理秸秆、深翻灭茬，减少越冬虫源和菌源。`
-        : `近期${plot.plotName}周边气温偏高、湿度大，请注意防治叶斑病，建议选用吡唑醚菌酯喷施。`,
-      sendTime: morningBefore(now, 9),
-      plotNo: plot.plotNo,
-    },
-    {
-      argiRemindId: 5200 + plot.index,
-      argiRemindName: '秋整地提醒',
-      pushMsg: '封冻前完成秋翻秋耙，耕深25厘米以上。',
-      sendTime: `${yearOfLast('10-20', now)}-10-20 08:00:00`,
-      plotNo: plot.plotNo,
-    },
-    ...history,
-  ];
+  const [lon, lat] = centreOf(plot);
+  return calendarReminders({ ...plot, lat, lon }, plot.index === 0 ? 24 : 12, now);
 }
 
 export function plantingPlanOf(plot: SamplePlot, year: number) {
@@ -677,8 +684,8 @@ export function droneOrdersOf(plot: SamplePlot, year: number) {
   return DRONE_DAYS.map((day, k) => {
     const date = `${year}-07-${String(day).padStart(2, '0')}`;
     const uav = [
-      `UAV-T40-${plot.index}${k}`,
-      ...(k % 2 === 0 ? [`UAV-T50-${plot.index}${k}`] : []),
+      `UAV-YH40-${plot.index}${k}`,
+      ...(k % 2 === 0 ? [`UAV-YH50-${plot.index}${k}`] : []),
     ];
     return {
       orderId: `DR${year}${plot.plotNo.slice(-6)}${k}`,
@@ -977,9 +984,10 @@ export function soilThemeByCode(code: unknown): Product | undefined {
   return SOIL_THEMES.find((t) => t.code === code)?.product;
 }
 
-/** The years with imagery; older years have an empty catalogue. */
-export function hasImagery(year: number): boolean {
-  return year >= 2023 && year <= 2026;
+/** The years with imagery, this one and the three before; older years have an empty catalogue. */
+export function hasImagery(year: number, now = new Date()): boolean {
+  const thisYear = farmToday(now).getUTCFullYear();
+  return year >= thisYear - 3 && year <= thisYear;
 }
 
 export function catalogueOf(year: number) {
@@ -1006,11 +1014,14 @@ export function catalogueOf(year: number) {
 /** Where the frames' own tile addresses point (the app reads only their query). */
 const FRAME_TILE_BASE = 'https://gis.farm-group.invalid/geoserver/rs/wms';
 
-export function framesOf(plot: SamplePlot, product: Product, year: number) {
-  if (!hasImagery(year)) return [];
+/** A plot's frames of a product in a year, up to today: none is taken after it. */
+export function framesOf(plot: SamplePlot, product: Product, year: number, now = new Date()) {
+  if (!hasImagery(year, now)) return [];
   const bbox = bboxOf(plot);
-  return product.dates.map((md, k) => {
+  const today = dayText(farmToday(now));
+  return product.dates.flatMap((md, k) => {
     const date = `${year}-${md}`;
+    if (date > today) return [];
     const layer = `rs:${product.code}_${date.replaceAll('-', '')}`;
     const query = new URLSearchParams({
       service: 'WMS',
@@ -1040,7 +1051,7 @@ export function framesOf(plot: SamplePlot, product: Product, year: number) {
     };
     if (product.legend && !(product.code === 'TY_TRSQ' && k === 0))
       frame.customLegend = product.legend;
-    return frame;
+    return [frame];
   });
 }
 

@@ -17,7 +17,15 @@ import {
   parseDay,
   yearsBefore,
 } from './weather_climate';
-import { placeOf, soilTemperature, weatherAt } from './weather_record';
+import {
+  dayAt,
+  placeOf,
+  soilMoistureAt,
+  soilTemperature,
+  soilTemperatureAt,
+  weatherAt,
+  weatherWarningAt,
+} from './weather_record';
 import { soilSurveyOf } from './sample_profile';
 
 /** The sample user's plot whose planting loads fail (HTTP 500): "东大岗8号地". */
@@ -259,13 +267,19 @@ function stagesOf(raiseCropsCd: unknown): { code: number; stages: Stage[] } {
   return { code: 3, stages: SOYBEAN };
 }
 
+/** Whether the crop (its code) of a field has been harvested by the day "yyyy-MM-dd". */
+export function harvestedBy(raiseCropsCd: unknown, day: string): boolean {
+  const { stages } = stagesOf(raiseCropsCd);
+  return day.slice(5) >= stages[stages.length - 1].begin;
+}
+
 /**
  * The crop's growth periods in the year of `curDate`: the period the date falls in is the
  * current one (the first before the season). After the harvest the field lies bare until the
  * year ends: its last period is "收获后", without leaf ages, with the winter's work as advice.
  */
 export function periodsOf(curDate: unknown, raiseCropsCd: unknown) {
-  const date = dateOf(curDate) ?? new Date();
+  const date = dateOf(curDate) ?? dateOf(climateDayText(farmToday()))!;
   const year = date.getFullYear();
   const md = `${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   const { code, stages } = stagesOf(raiseCropsCd);
@@ -390,26 +404,14 @@ export function sumWeatherOf(beginDate: unknown, endDate: unknown, lat?: unknown
 }
 
 /**
- * Whether extreme weather is expected at the plot in the coming day, and the message: every
- * third sample plot has a warning of the season (cold and wind in the cold months, storms in
- * the warm ones), with the plot's own forecast low.
+ * Whether extreme weather is expected at the plot tomorrow, and the message: the warning of the
+ * plot's weather record, whose figures are those of the plot's forecast pages.
  */
 export function disasterWeatherOf(plot: SamplePlot | undefined, now = new Date()) {
-  if (!plot || plot.index % 3 !== 0) {
-    return { warn: false, msg: '未来三天无极端天气，请合理安排农事活动。' };
-  }
+  if (!plot) return { warn: false, msg: '无' };
   const [lon, lat] = centreOf(plot);
-  const tomorrow = weatherAt(lat, lon, new Date(now.getTime() + 24 * 3600_000)).day;
-  if (tomorrow.mean < 5) {
-    return {
-      warn: true,
-      msg: `未来24小时内有强冷空气影响，最低气温${Math.round(tomorrow.low)}℃，伴有5级以上偏北风，请注意棚室保温和农机具、管路防冻。`,
-    };
-  }
-  return {
-    warn: true,
-    msg: '未来24小时内可能出现雷阵雨天气，局地伴有短时强降水和7级以上大风，请注意加固棚室、疏通田间排水沟渠。',
-  };
+  const { warn, text } = weatherWarningAt(lat, lon, now);
+  return { warn, msg: text };
 }
 
 // ---- soil ---------------------------------------------------------------------------------
@@ -427,29 +429,34 @@ export function soilNutrientOf(plot: SamplePlot, _year: string) {
 }
 
 /**
- * The weather and soil at the plot on the last day of a span (today for a span that has not
- * ended): the day's mean air temperature, rain and the soil temperature of that day.
+ * The weather and soil at the plot on the last day of a span: of this hour for a span that has
+ * not ended (as the plot's weather and soil stations read them), else the day's means.
  */
 export function soilMoistureOf(plot: SamplePlot, endTime: unknown, now = new Date()) {
   const today = farmToday(now);
   const asked = parseDay(endTime);
-  const end = asked && asked < today ? asked : today;
+  const ended = asked !== null && asked < today;
+  const end = ended ? asked : today;
   const rnd = randomOf(`moisture:${plot.plotNo}:${climateDayText(end)}`);
   const [lon, lat] = centreOf(plot);
-  const place = placeOf(lat, lon);
-  const day = climateDay(place.site, place.lat, end);
+  const day = dayAt(lat, lon, end);
+  // Noon of a past day stands for the day.
+  const at = ended ? new Date(end.getTime() + 4 * 3600_000) : now;
+  const soilTemp = (cm: number) =>
+    ended ? soilTemperature(day, cm) : soilTemperatureAt(lat, lon, cm, now);
+  const w = weatherAt(lat, lon, at);
   return {
     pre: day.rain,
-    prs: round1(985 + rnd() * 20),
-    rh: Math.round(55 + rnd() * 35),
-    tmp: day.mean,
-    wind: round1(1 + rnd() * 4),
-    wins: Math.round(rnd() * 360),
+    prs: w.pressure,
+    rh: w.humidity,
+    tmp: ended ? day.mean : w.temp,
+    wind: w.windSpeed,
+    wins: w.windDir * 45,
     vap: round1(8 + rnd() * 10),
-    tsoi05: Math.round(soilTemperature(day, 5)),
-    tsoi10: soilTemperature(day, 10),
-    rsm10: round1(18 + rnd() * 12),
-    rsm20: plot.index % 5 === 3 ? null : round1(20 + rnd() * 10),
+    tsoi05: soilTemp(5),
+    tsoi10: soilTemp(10),
+    rsm10: soilMoistureAt(lat, lon, 10, at),
+    rsm20: plot.index % 5 === 3 ? null : soilMoistureAt(lat, lon, 20, at),
     ssi: round1(rnd() * 8),
   };
 }
@@ -723,9 +730,11 @@ export function historyOf(
   const count = w.code === 'DW0102' ? 0 : 1 + Math.floor(rnd() * 3);
   const area = areaOf(plot);
   const list = [];
+  // No occurrence is of a day still to come.
+  const today = dateOf(climateDayText(farmToday()))!;
   for (let k = 0; k < count; k++) {
     const day = new Date(b.getFullYear(), 5 + k, 8 + Math.floor(rnd() * 15));
-    if (day > e) break;
+    if (day > e || day > today) break;
     const darea = k === 1 ? null : round1(area * (0.02 + rnd() * 0.1));
     list.push({
       dateTime: dayText(day),

@@ -4,7 +4,8 @@
  * statistics per crop (three or four water grades over 60 days, some days without a price),
  * collections, board profiles and real-name certifications.
  */
-import { dealsByOrg } from './service_hub';
+import { GRAIN_SALES, harvestOf, SAMPLE_FARMER } from './sample_profile';
+import { accounts } from './accounts';
 import { orgByCode, orgNameOf } from './org_dict';
 
 export interface Sheet {
@@ -80,7 +81,21 @@ const CROPS: Array<[string, string, string[], number]> = [
   ['03', '玉米', ['德美亚1号', '先玉335'], 1.05],
 ];
 
-const CONTACTS = ['王建国', '李秀兰', '赵德福', '孙玉梅', '刘长海', '陈桂芝', '周立新'];
+/** Whom a sheet of an owner names to call: the login's own name and telephone. */
+function contactOf(staffId: number): [string, string] {
+  const login = accounts.find((a) => a.staffId === staffId);
+  return login ? [login.staffName, login.telephone] : ['王德才', '13904512268'];
+}
+
+/** The grain store of the sample farmer, for which he holds a buying qualification. */
+export const OWN_STORE = '红星粮食收储有限公司';
+
+/** What is left to sell of the sample farmer's 2026 harvest of a board category, tonnes. */
+function ownStock(category: string): number {
+  const crop = ({ '01': '1', '02': '3', '03': '2' } as const)[category] ?? '1';
+  const sold = GRAIN_SALES.filter((s) => s.crop === crop).reduce((t, s) => t + s.tonnes, 0);
+  return Math.max(0, harvestOf(crop, 2026) - sold);
+}
 const BUYERS = ['北大荒粮贸有限公司', '龙江米业集团', '垦区粮食收储站', '佳木斯丰收粮油'];
 const STATUSES = ['1', '1', '1', '1', '1', '1', '0', '10', '2'];
 /** The pictures a sheet of each main category shows. */
@@ -126,22 +141,27 @@ function buildSheets(): Sheet[] {
             .map((k) => `/upload/price/${CROP_PICTURES[main][(i + k) % 3]}.svg`)
             .join(',');
     const status = STATUSES[i % STATUSES.length];
+    const owner = OWNER_STAFF_IDS[i % OWNER_STAFF_IDS.length];
     const sheet: Sheet = {
       sheetId: 5001 + i,
       priceSheetCode: `PS2026${String(5001 + i)}`,
       businessType: buy ? '1' : '2',
       approveStatus: status,
-      contactsName: CONTACTS[i % CONTACTS.length],
-      foodWeight: two([120, 86.5, 240, 35, 60, 500, 18.8][i % 7]),
+      contactsName: contactOf(owner)[0],
+      foodWeight: two(
+        owner === SAMPLE_FARMER.staffId && !buy
+          ? ownStock(main) * [1, 0.6, 0.3][i % 3]
+          : [120, 86.5, 240, 35, 60, 500, 18.8][i % 7],
+      ),
       mainCategoryCode: main,
       mainCategoryName: mainName,
       orgCode,
       orgCodeName,
       personalDiscuss: negotiable ? '1' : '0',
-      phoneNum: i % 10 === 7 ? undefined : `1390451${String(1000 + i).slice(-4)}`,
+      phoneNum: i % 10 === 7 ? undefined : contactOf(owner)[1],
       pics,
       price: negotiable && i % 2 === 0 ? undefined : `${two(low)}-${two(low + 0.08)}`,
-      staffId: OWNER_STAFF_IDS[i % OWNER_STAFF_IDS.length],
+      staffId: owner,
       subCategoryCode: `${main}0${(i % varieties.length) + 1}`,
       subCategoryName: variety,
       waterContent: (13.5 + (i % 8)).toFixed(1),
@@ -152,7 +172,8 @@ function buildSheets(): Sheet[] {
       sheet.riceYield = (62 + (i % 8)).toFixed(1);
     }
     if (buy) {
-      sheet.businessName = BUYERS[i % BUYERS.length];
+      // The sample farmer buys for his own grain store.
+      sheet.businessName = owner === SAMPLE_FARMER.staffId ? OWN_STORE : BUYERS[i % BUYERS.length];
       sheet.businessBrief = `常年收购${mainName}，现款结算，可上门装车。`;
     } else {
       sheet.salesType = spot ? '1' : '2';
@@ -169,17 +190,40 @@ function buildSheets(): Sheet[] {
   return out;
 }
 
+/** The farms' date (UTC+8) today, "yyyy-MM-dd". */
+const farmDay = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+
+/**
+ * The deals of the board: the sample farmer's sales as he reported them (of the sample
+ * profile, those made by today), and those of other farmers of the group's farms, who have no
+ * login here. Each deal is listed once, whatever the organisation asked about.
+ */
 function buildDeals(): Deal[] {
   const out: Deal[] = [];
-  // The service tab's deal notices stay what they are.
-  for (const list of dealsByOrg.values()) {
-    for (const d of list) out.push({ ...d, staffId: OWNER_STAFF_IDS[0] });
-  }
+  const today = farmDay();
+  GRAIN_SALES.filter((sale) => sale.date <= today).forEach((sale, i) => {
+    out.push({
+      noticeId: 7101 + i,
+      foodWeight: two(sale.tonnes),
+      impurity: sale.crop === '1' ? '1.0' : undefined,
+      orgCode: SAMPLE_FARMER.precinctNo,
+      orgCodeName: orgNameOf(SAMPLE_FARMER.precinctNo),
+      price: two(sale.price),
+      priceSheetCode: `PS2026${7101 + i}`,
+      riceYield: sale.crop === '1' ? '66.0' : undefined,
+      subCategoryCode: sale.code,
+      subCategoryName: sale.variety,
+      transactionDate: sale.date,
+      transactionDateStr: `${sale.date.slice(5, 7)}月${sale.date.slice(8, 10)}日`,
+      pics: `upload/price/${CROP_PICTURES[sale.code.slice(0, 2)][i % 3]}.svg`,
+      waterContent: sale.crop === '3' ? '14.5' : '15.0',
+      staffId: SAMPLE_FARMER.staffId,
+    });
+  });
   for (let i = 0; i < 30; i++) {
     const [farmCode, farmName] = FARMS[i % FARMS.length];
     const [main, , varieties, base] = CROPS[i % 3];
-    const day = i * 2;
-    const date = dateBefore(day);
+    const date = dateBefore(1 + i * 2);
     const deal: Deal = {
       noticeId: 7001 + i,
       foodWeight: two([60, 120, 35.5, 240, 88][i % 5]),
@@ -188,12 +232,13 @@ function buildDeals(): Deal[] {
       price: two(base + (i % 6) / 100),
       priceSheetCode: `PS2026${5001 + i}`,
       subCategoryCode: `${main}01`,
-      subCategoryName: varieties[i % varieties.length],
+      subCategoryName: varieties[0],
       transactionDate: date,
       transactionDateStr: `${date.slice(5, 7)}月${date.slice(8, 10)}日`,
       pics: `upload/price/${CROP_PICTURES[main][i % 3]}.svg`,
       waterContent: (14 + (i % 4)).toFixed(1),
-      staffId: OWNER_STAFF_IDS[i % 2],
+      // A farmer of the farm without a login of the samples.
+      staffId: 0,
     };
     if (main === '01') {
       deal.impurity = '1.0';
@@ -201,7 +246,7 @@ function buildDeals(): Deal[] {
     }
     out.push(deal);
   }
-  return out;
+  return out.sort((a, z) => z.transactionDate.localeCompare(a.transactionDate));
 }
 
 /** The water grades of each crop's statistic. */
@@ -256,6 +301,8 @@ export function newBoardState(): BoardState {
   };
 }
 
+const maskedPhone = (tel: string) => `${tel.slice(0, 3)}****${tel.slice(-4)}`;
+
 /** A user's board profile. */
 export function boardProfile(staffId: number, nickName: string, orgName: string) {
   const buyer = staffId === OWNER_STAFF_IDS[0];
@@ -269,7 +316,7 @@ export function boardProfile(staffId: number, nickName: string, orgName: string)
     createTime: '2024-03-12 10:20:00',
     nickName,
     orgName,
-    phone: '139****1008',
+    phone: maskedPhone(contactOf(staffId)[1]),
     pics: '/upload/price/avatar.svg',
     sex: 1,
     staffId,

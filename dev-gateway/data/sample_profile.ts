@@ -46,6 +46,61 @@ export const SAMPLE_FARMER = {
   precinctNo: '8601010001',
 };
 
+// ---- the farm's other farmers --------------------------------------------------------------
+
+/** A resident ID number of 哈尔滨市南岗区 (230102): birth day, sequence (odd a man), check digit. */
+export function residentIdNumber(birth: string, sequence: number): string {
+  const body = `230102${birth}${String(sequence).padStart(3, '0')}`;
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+  const sum = [...body].reduce((t, d, k) => t + Number(d) * weights[k], 0);
+  return body + '10X98765432'[sum % 11];
+}
+
+const SURNAMES = [...'王刘陈杨赵黄周吴徐孙马朱胡郭何高林罗郑梁谢宋唐许韩'];
+/** Given names, a man's and a woman's in turn. */
+const GIVEN_NAMES = [
+  '立新',
+  '桂芝',
+  '德福',
+  '玉兰',
+  '振华',
+  '凤霞',
+  '长江',
+  '淑琴',
+  '宝山',
+  '春燕',
+];
+
+export interface FarmPerson {
+  name: string;
+  idNumber: string;
+  telephone: string;
+  /** 1 a man, 2 a woman. */
+  sex: number;
+  age: number;
+}
+
+/**
+ * The farm's other farmers, who have no login here: the i-th one is one person wherever a
+ * server names him (loan applicants, traced farmers), with one ID number and one telephone.
+ */
+export function farmPerson(i: number): FarmPerson {
+  const n = i % (SURNAMES.length * GIVEN_NAMES.length);
+  // Each surname with each given name once: the given name turns with the surname.
+  const round = Math.floor(n / SURNAMES.length);
+  const given = (round * 3 + (n % SURNAMES.length) * 7) % GIVEN_NAMES.length;
+  const age = 30 + ((n * 7) % 30);
+  const sex = given % 2 === 1 ? 2 : 1;
+  const birth = `${2026 - age}${String(1 + (n % 12)).padStart(2, '0')}${String(1 + (n % 28)).padStart(2, '0')}`;
+  return {
+    name: `${SURNAMES[n % SURNAMES.length]}${GIVEN_NAMES[given]}`,
+    idNumber: residentIdNumber(birth, ((n % 49) * 2 + sex) % 1000),
+    telephone: `139${String(45100000 + n * 7919).slice(0, 8)}`,
+    sex,
+    age,
+  };
+}
+
 // ---- the farms' calendar -------------------------------------------------------------------
 
 /** The farms keep China Standard Time (UTC+8, no daylight saving). */
@@ -189,25 +244,389 @@ export function soilSurveyOf(plot: PlotKey): SoilSurvey {
   };
 }
 
-// ---- the contracted land -------------------------------------------------------------------
+// ---- the farmer's land -------------------------------------------------------------------
+
+const sumOf = (xs: readonly number[]) => Math.round(xs.reduce((s, x) => s + x * 100, 0)) / 100;
 
 /**
- * The farmer's household contract of the year on 红星农场第一管理区: its area (paddy and dry
- * land, mu) and its fee. The land-contract, loan, machinery-loan and data-tracing servers all
- * report this area.
+ * The farmer's fields: the first twelve sample plots of ./my_field.ts (index → area in mu, as
+ * the land survey measured it; their outlines are drawn to these areas). Every fifth plot's
+ * area is a whole number. Plots past these (benchmarks, other accounts) keep the area of their
+ * outline.
  */
-export const CONTRACTED_LAND = {
-  year: 2026,
-  paddyArea: 80.5,
-  dryArea: 48,
-  area: 128.5,
-  fee: 48200,
-} as const;
+export const FIELD_AREAS: readonly number[] = [
+  12.6, 16.35, 9, 10.8, 11.25, 8.4, 14.7, 12, 9.65, 10.2, 11.5, 12.55,
+];
 
-/** The contracted area of a year's household contract (the same land every year). */
-export function contractedArea(_year: number): number {
-  return CONTRACTED_LAND.area;
+/** The years of the farmer's household contracts, newest first. */
+export const CONTRACT_YEARS = [2026, 2025, 2024] as const;
+
+/**
+ * The management area a sample plot lies in: most of the farmer's fields in 红星农场's 第一
+ * and 第二管理区, every tenth one on 建设农场 (its 第一管理区), where he has a contract of its own.
+ */
+export function fieldUnit(plot: PlotKey): string {
+  if (plot.index % 10 === 9) return '8602010001';
+  return plot.index % 3 === 2 ? '8601010002' : '8601010001';
 }
+
+/** The fields the farmer farmed in a year: twelve in 2026 (he took three more), nine before. */
+export function fieldsOfYear(year: number): PlotKey[] {
+  const count = year >= 2026 ? FIELD_AREAS.length : 9;
+  return Array.from({ length: count }, (_, index) => ({ index }));
+}
+
+/** Whether the farmer farmed a sample plot in a year (plots past his fields always). */
+export function farmsPlotIn(plot: PlotKey, year: number): boolean {
+  return plot.index >= FIELD_AREAS.length || fieldsOfYear(year).some((f) => f.index === plot.index);
+}
+
+/** The area of one of the farmer's fields in mu; undefined past them. */
+export function fieldArea(plot: PlotKey): number | undefined {
+  return FIELD_AREAS[plot.index];
+}
+
+/** A paddy field is a rice field (水田); the rest are dry fields (旱田). */
+export const isPaddy = (plot: PlotKey) => cropOf(plot, 2026).code === '1';
+
+/** The contract fee per mu (元) of the farms: paddy and dry land. */
+export const CONTRACT_RATES = { paddy: 560, dry: 400 } as const;
+
+export interface HouseholdContract {
+  year: number;
+  /** The farm (6-digit code) and the management area the contract is made with. */
+  farm: string;
+  unit: string;
+  /** The land-contract server's contract id and number. */
+  contractId: number;
+  serialNumber: string;
+  fields: PlotKey[];
+  paddyArea: number;
+  dryArea: number;
+  area: number;
+  /** The contract fee (土地承包费) of the year. */
+  fee: number;
+}
+
+/** A contract of a year with a farm: the farmer's fields of that year on the farm. */
+function contractWith(year: number, farm: string): HouseholdContract {
+  const fields = fieldsOfYear(year).filter((f) => fieldUnit(f).startsWith(farm));
+  const areaOf = (paddy: boolean) =>
+    sumOf(fields.filter((f) => isPaddy(f) === paddy).map((f) => FIELD_AREAS[f.index]));
+  const paddyArea = areaOf(true);
+  const dryArea = areaOf(false);
+  const own = farm === SAMPLE_FARMER.farmCode;
+  return {
+    year,
+    farm,
+    unit: own ? SAMPLE_FARMER.precinctNo : `${farm}0001`,
+    contractId: (own ? 3001 : 3901) + (2026 - year) * 10,
+    serialNumber: own ? `HX${year}-CB-0001` : `JS${year}-CB-0009`,
+    fields,
+    paddyArea,
+    dryArea,
+    area: sumOf([paddyArea, dryArea]),
+    fee: sumOf([paddyArea * CONTRACT_RATES.paddy, dryArea * CONTRACT_RATES.dry]),
+  };
+}
+
+/**
+ * The farmer's household contract of a year on 红星农场第一管理区: his fields of 红星农场, their
+ * areas by kind and the fee. The land-contract, loan, machinery-loan, cost-ledger, subsidy,
+ * insurance and data-tracing servers all report it.
+ */
+export function householdContract(year: number): HouseholdContract {
+  return contractWith(year, SAMPLE_FARMER.farmCode);
+}
+
+/** All his contracts of a year: the household contract and, from 2026, 建设农场's. */
+export function contractsOfYear(year: number): HouseholdContract[] {
+  return [SAMPLE_FARMER.farmCode, '860201']
+    .map((farm) => contractWith(year, farm))
+    .filter((k) => k.fields.length > 0);
+}
+
+/** This year's household contract (the loan year's). */
+export const CONTRACTED_LAND = householdContract(2026);
+
+/** The contracted area of a year's household contract. */
+export function contractedArea(year: number): number {
+  return householdContract(year).area;
+}
+
+/**
+ * The area (mu) the farmer grew a crop ("1" rice, "2" maize, "3" soybean) on in a year: on all
+ * his fields, or on those given (a contract's).
+ */
+export function cropArea(code: CropCode, year: number, fields = fieldsOfYear(year)): number {
+  return sumOf(
+    fields.filter((f) => cropOf(f, year).code === code).map((f) => FIELD_AREAS[f.index]),
+  );
+}
+
+/** What a mu of each crop yields on the farm in a fair year, in tonnes (paddy rice unhulled). */
+export const YIELD_PER_MU: Record<CropCode, number> = { '1': 0.55, '2': 0.65, '3': 0.18 };
+
+/** The tonnes of a crop the farmer's fields gave in a year's harvest. */
+export function harvestOf(code: CropCode, year: number): number {
+  return Math.round(cropArea(code, year) * YIELD_PER_MU[code] * 100) / 100;
+}
+
+/**
+ * The grain the farmer sold after the 2026 harvest and reported on the price board (the price
+ * board's variety codes, 元/斤, tonnes); together they stay within what his fields gave.
+ */
+export const GRAIN_SALES = [
+  { crop: '1', code: '0102', variety: '龙粳31', tonnes: 11, price: 1.46, date: '2026-10-28' },
+  { crop: '3', code: '0202', variety: '合农95', tonnes: 6.2, price: 2.35, date: '2026-11-05' },
+  { crop: '2', code: '0301', variety: '德美亚1号', tonnes: 20, price: 1.08, date: '2026-11-16' },
+  { crop: '1', code: '0104', variety: '绥粳18', tonnes: 9.5, price: 1.5, date: '2026-12-02' },
+  { crop: '2', code: '0301', variety: '德美亚1号', tonnes: 12.5, price: 1.06, date: '2026-12-10' },
+] as const satisfies ReadonlyArray<{ crop: CropCode } & Record<string, unknown>>;
+
+/** The amount (元) a sale brought: tonnes × 2000 斤 × the price per 斤. */
+export const saleAmount = (sale: (typeof GRAIN_SALES)[number]) =>
+  Math.round(sale.tonnes * 2000 * sale.price * 100) / 100;
+
+// ---- what the farmer pays --------------------------------------------------------------------
+
+/** A charge of a year: who charges it, the subject, its kind (1 contract, 2 other, 3 seed). */
+export interface Charge {
+  unit: string;
+  code: string;
+  name: string;
+  category: 1 | 2 | 3;
+  /** The amount due (应缴), 元. */
+  planned: number;
+}
+
+/** The charges of a year: the contract fees, the other fees of the land, the seed bought. */
+export function chargesOf(year: number): Charge[] {
+  const k = householdContract(year);
+  const farm = SAMPLE_FARMER.farmCode;
+  return [
+    { unit: farm, code: 'CB01', name: '土地承包费', category: 1, planned: k.fee },
+    { unit: farm, code: 'QT01', name: '农业保险费', category: 2, planned: sumOf([k.area * 5.2]) },
+    { unit: farm, code: 'QT02', name: '水费', category: 2, planned: sumOf([k.paddyArea * 45]) },
+    { unit: farm, code: 'QT03', name: '晒场使用费', category: 2, planned: sumOf([k.area * 1.5]) },
+    {
+      unit: farm,
+      code: 'ZZ01',
+      name: '种子款',
+      category: 3,
+      planned: year === 2026 ? 2860.2 : 2480,
+    },
+    // The contract with 建设农场 charges its own fee.
+    ...contractsOfYear(year)
+      .filter((c) => c.farm !== farm)
+      .map((c) => ({
+        unit: c.farm,
+        code: 'CB01',
+        name: '土地承包费',
+        category: 1 as const,
+        planned: c.fee,
+      })),
+  ];
+}
+
+/** A payment the farmer made at his bank: the unit, the day, what it paid of which subject. */
+export interface FeePayment {
+  serialNumber: string;
+  serialId: number;
+  year: number;
+  unit: string;
+  category: 1 | 2 | 3;
+  payDate: string;
+  lines: Array<{ code: string; amount: number }>;
+  /** Paid at the bank, not yet confirmed by the farm (待确认). */
+  awaiting?: boolean;
+}
+
+function seedFeePayments(): FeePayment[] {
+  const farm = SAMPLE_FARMER.farmCode;
+  // Last years' charges were paid in full, in spring.
+  const paidInFull = (year: number, serial: number): FeePayment[] =>
+    [1, 2, 3].flatMap((category) =>
+      [farm, '860201'].flatMap((unit, u) => {
+        const lines = chargesOf(year)
+          .filter((c) => c.category === category && c.unit === unit)
+          .map((c) => ({ code: c.code, amount: c.planned }));
+        if (lines.length === 0) return [];
+        const id = serial + category * 2 + u;
+        return [
+          {
+            serialNumber: `JF${year}0415${String(id).slice(-4)}`,
+            serialId: id,
+            year,
+            unit,
+            category: category as 1 | 2 | 3,
+            payDate: `${year}-04-${String(10 + category * 3 + u).padStart(2, '0')} 10:0${category}:00`,
+            lines,
+          },
+        ];
+      }),
+    );
+  return [
+    {
+      serialNumber: 'JF202604200001',
+      serialId: 50001,
+      year: 2026,
+      unit: farm,
+      category: 1,
+      payDate: '2026-04-20 09:31:20',
+      // The fee in whole five thousands; the rest is still owed.
+      lines: [{ code: 'CB01', amount: Math.floor(householdContract(2026).fee / 5000) * 5000 }],
+    },
+    {
+      serialNumber: 'JF202604020007',
+      serialId: 50002,
+      year: 2026,
+      unit: farm,
+      category: 2,
+      payDate: '2026-04-02 15:02:11',
+      lines: [{ code: 'QT02', amount: chargesOf(2026).find((c) => c.code === 'QT02')!.planned }],
+    },
+    {
+      serialNumber: 'JF202603180003',
+      serialId: 50003,
+      year: 2026,
+      unit: farm,
+      category: 3,
+      payDate: '2026-03-18 10:45:00',
+      lines: [{ code: 'ZZ01', amount: 2000 }],
+    },
+    {
+      serialNumber: 'JF202612260011',
+      serialId: 50004,
+      year: 2026,
+      unit: farm,
+      category: 2,
+      payDate: '2026-12-26 11:20:05',
+      lines: [{ code: 'QT03', amount: 120 }],
+      awaiting: true,
+    },
+    ...paidInFull(2025, 51000),
+    ...paidInFull(2024, 52000),
+  ];
+}
+
+/** The farmer's payments (those made by today); a payment through the online payment adds one. */
+export const feeBook = { payments: [] as FeePayment[] };
+onReset(() => {
+  feeBook.payments = seedFeePayments().filter((p) => p.payDate.slice(0, 10) <= farmDay());
+});
+
+/** Today on the farms, "yyyy-MM-dd". */
+function farmDay(): string {
+  return farmToday().toISOString().slice(0, 10);
+}
+
+/** What is paid (or awaits confirmation) of a charge of a year. */
+export function paidOf(year: number, code: string, unit: string): number {
+  return sumOf(
+    feeBook.payments
+      .filter((p) => p.year === year && p.unit === unit)
+      .flatMap((p) => p.lines.filter((l) => l.code === code).map((l) => l.amount)),
+  );
+}
+
+/** A charge of a year with what is left to pay of it. */
+export function unpaidOf(year: number): Array<Charge & { unpaid: number }> {
+  return chargesOf(year).map((c) => ({
+    ...c,
+    unpaid: sumOf([c.planned, -paidOf(year, c.code, c.unit)]),
+  }));
+}
+
+/** What is left to pay to a unit in a year of the kinds of charge given. */
+export function unpaidSum(year: number, unit: string, categories: number[]): number {
+  return sumOf(
+    unpaidOf(year)
+      .filter((c) => c.unit === unit && categories.includes(c.category))
+      .map((c) => c.unpaid),
+  );
+}
+
+/**
+ * The fees of a year as the loan application of 红星农场 states them: due and owed, the contract
+ * fee and the other fees apart (the seed the farmer bought is no fee of the land).
+ */
+export function feesOf(year: number) {
+  const charges = unpaidOf(year).filter((c) => c.unit === SAMPLE_FARMER.farmCode);
+  const of = (category: number, key: 'planned' | 'unpaid') =>
+    sumOf(charges.filter((c) => c.category === category).map((c) => c[key]));
+  return {
+    landContractFee: of(1, 'planned'),
+    otherFee: of(2, 'planned'),
+    landContractFeeOwe: of(1, 'unpaid'),
+    otherFeeOwe: of(2, 'unpaid'),
+  };
+}
+
+// ---- subsidies -------------------------------------------------------------------------------
+
+/** One payment of a subsidy to the farmer: its item, the day, its lines by grade. */
+export interface SubsidyPayment {
+  subsidyConfigId: number;
+  subsidyItemName: string;
+  /** Paid through the management area (crop subsidies) or the farm (machine purchase). */
+  organizationNo: string;
+  paymentTime: string;
+  /** Type code ("sys_subsidy_type") and two grades of [standard 元/亩, area 亩]. */
+  lines: Array<{ type: number; tiers: Array<[number, number]> }>;
+}
+
+const cents = (n: number) => Math.round(n * 100) / 100;
+
+/** The subsidies paid to the farmer in a year, as the subsidy server keeps them. */
+export function subsidyPaymentsOf(year: number): SubsidyPayment[] {
+  if (!(CONTRACT_YEARS as readonly number[]).includes(year)) return [];
+  const k = householdContract(year);
+  const n = year - 2024;
+  const line = (type: number, grade1: [number, number], grade2: [number, number] = [0, 0]) => ({
+    type,
+    tiers: [grade1, grade2],
+  });
+  const payment = (
+    id: number,
+    name: string,
+    org: string,
+    day: string,
+    lines: SubsidyPayment['lines'],
+  ) => ({
+    subsidyConfigId: id + n * 10,
+    subsidyItemName: name,
+    organizationNo: org,
+    paymentTime: `${year}-${day}`,
+    lines,
+  });
+  const area = SAMPLE_FARMER.precinctNo;
+  const payments: SubsidyPayment[] = [
+    // Grade 1 the paddy land, grade 2 the dry land of the contract.
+    payment(101, '耕地地力保护补贴', area, '05-20', [
+      line(1, [71.5, k.paddyArea], [71.5, k.dryArea]),
+    ]),
+    payment(102, '玉米大豆生产者补贴', area, '10-12', [
+      line(2, [120, cropArea('2', year, k.fields)]),
+      line(3, [350, cropArea('3', year, k.fields)]),
+    ]),
+  ];
+  // The rice planter bought in 2026 was subsidised in the summer.
+  if (year === 2026) {
+    payments.push(
+      payment(103, '农机购置补贴', SAMPLE_FARMER.farmCode, '07-03', [line(4, [18500, 1])]),
+    );
+  }
+  // Nothing is paid before its day.
+  return payments.filter((p) => p.paymentTime <= farmDay());
+}
+
+/** The amount of a line, 元: the sum of its grades. */
+export const subsidyLineFee = (line: SubsidyPayment['lines'][number]) =>
+  cents(line.tiers.reduce((s, [std, area]) => s + std * area, 0));
+
+/** The amount of a payment, 元. */
+export const subsidyFee = (p: SubsidyPayment) => sumOf(p.lines.map(subsidyLineFee));
 
 // ---- bank cards ----------------------------------------------------------------------------
 

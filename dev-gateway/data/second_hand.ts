@@ -6,6 +6,7 @@
 import { onReset } from '../state';
 import { accounts } from './accounts';
 import { categoryByCode, grades } from './machinery_catalogue';
+import { ALL_MAKERS } from './machinery_makers';
 import { DAY, TODAY, dateText, maskName, maskPhone, person } from './machinery_people';
 
 export interface Listing {
@@ -80,39 +81,39 @@ const TANGYUAN = {
 
 /** Title, model (a grade's name and item), price, years, seller, order state ("0": none), buyer. */
 const SAMPLES: Array<[string, string, number, number, number, string, number | null, number]> = [
-  ['九成新东方红LX904拖拉机转让', '轮式拖拉机', 68000, 3, 10086, '0', null, 0],
-  ['雷沃谷神4LZ-8收割机，手续齐全', '自走轮式谷物联合收割机', 126000, 4, 10086, '1', 10301, 1],
+  ['九成新田骏TJ1004拖拉机转让', '轮式拖拉机', 68000, 3, 10086, '0', null, 0],
+  ['北垣4LZ-8收割机，手续齐全', '自走轮式谷物联合收割机', 126000, 4, 10086, '1', 10301, 1],
   ['1GKN-250旋耕机低价出', '旋耕机', 9800, 2, 10086, '2', 10302, 2],
   ['2BMG-6免耕播种机一台', '免耕播种机', 35500, 3, 10086, '3', 10303, 1],
   ['3WP-1000自走式喷杆喷雾机', '喷杆喷雾机', 42000, 2, 10086, '4', 10304, 2],
-  ['久保田插秧机6行乘坐式', '插秧机', 58000, 5, 10301, '1', 10086, 1],
+  ['秧垄插秧机6行乘坐式', '插秧机', 58000, 5, 10301, '1', 10086, 1],
   ['1S-5深松机，去年新买', '深松机', 16800, 1, 10302, '2', 10086, 2],
   ['4YZP-4玉米收获机转让', '自走式玉米收获机', 98000, 4, 10303, '3', 10086, 1],
   ['1LF-450铧式犁便宜处理', '铧式犁', 6200, 6, 10304, '4', 10086, 2],
   ['5HXG-20谷物烘干机整套', '谷物烘干机', 145000, 5, 10305, '5', 10086, 1],
-  ['东方红LX1404拖拉机，带空调驾驶室', '轮式拖拉机', 152000, 4, 10234, '0', null, 0],
-  ['极飞植保无人机一架，电池三块', '植保无人驾驶航空器', 27000, 2, 10234, '5', 10301, 1],
+  ['田骏TJ1404拖拉机，带空调驾驶室', '轮式拖拉机', 152000, 4, 10234, '0', null, 0],
+  ['羚翅植保无人机一架，电池三块', '植保无人驾驶航空器', 27000, 2, 10234, '5', 10301, 1],
   ['秸秆粉碎还田机，配套100马力', '秸秆粉碎还田机', 12500, 3, 10306, '0', null, 0],
   ['2ZGQ-6插秧机（九成新）', '插秧机', 46000, 2, 10307, '0', null, 0],
-  ['大马力轮式拖拉机LX2004', '轮式拖拉机', 238000, 3, 10305, '0', null, 0],
+  ['大马力轮式拖拉机BY2004', '轮式拖拉机', 238000, 3, 10305, '0', null, 0],
   ['圆盘耙一台，耙片刚换', '圆盘耙', 7300, 5, 10306, '0', null, 0],
   ['喷灌机整套低价转让', '喷灌机', 31000, 6, 10307, '0', null, 0],
-  ['约翰迪尔1204拖拉机，四驱带前置', '轮式拖拉机', 118000, 5, 10301, '0', null, 0],
-  ['沃得锐龙4LZ-6收割机，今年刚保养', '自走轮式谷物联合收割机', 89000, 3, 10302, '0', null, 0],
+  ['北垣BY904拖拉机，四驱带前置', '轮式拖拉机', 118000, 5, 10301, '0', null, 0],
+  ['田骏4LZ-6收割机，今年刚保养', '自走轮式谷物联合收割机', 89000, 3, 10302, '0', null, 0],
   ['2BYF-4玉米精量播种机', '免耕播种机', 15800, 2, 10303, '0', null, 0],
   ['气吸式大豆播种机两台', '免耕播种机', 26000, 4, 10304, '0', null, 0],
-  ['常发CFD504拖拉机，农用一手车', '轮式拖拉机', 43000, 6, 10086, '0', null, 0],
-  ['中联谷王收割机，配割台', '自走轮式谷物联合收割机', 132000, 3, 10233, '0', null, 0],
+  ['北垣BY604拖拉机，农用一手车', '轮式拖拉机', 43000, 6, 10086, '0', null, 0],
+  ['垦原谷物收割机，配割台', '自走轮式谷物联合收割机', 132000, 3, 10233, '0', null, 0],
   ['1JH-200秸秆还田机出售', '秸秆粉碎还田机', 9900, 4, 10305, '1', 10306, 2],
-  ['东方红1GQN-230旋耕机', '旋耕机', 7600, 3, 10306, '2', 10307, 1],
+  ['松岭1GKN-230旋耕机', '旋耕机', 7600, 3, 10306, '2', 10307, 1],
   ['水稻插秧机8行高速', '插秧机', 69000, 2, 10307, '3', 10301, 2],
   ['3WPZ-700喷雾机，药箱完好', '喷杆喷雾机', 18500, 4, 10301, '4', 10302, 1],
   ['2BMQF-6气吸免耕播种机', '免耕播种机', 41000, 1, 10086, '0', null, 0],
-  ['雷沃M1104拖拉机，带液压输出', '轮式拖拉机', 96000, 4, 10302, '5', 10303, 2],
+  ['田骏TJ504拖拉机，带液压输出', '轮式拖拉机', 96000, 4, 10302, '5', 10303, 2],
   ['圆捆打捆机一台，可试机', '秸秆粉碎还田机', 22000, 3, 10303, '0', null, 0],
   ['5H-30移动式烘干机', '谷物烘干机', 76000, 6, 10304, '0', null, 0],
   ['深松整地联合作业机', '深松机', 28000, 2, 10305, '0', null, 0],
-  ['植保无人机T40整套转让', '植保无人驾驶航空器', 45000, 1, 10306, '0', null, 0],
+  ['翼禾植保无人机YH-40整套转让', '植保无人驾驶航空器', 45000, 1, 10306, '0', null, 0],
 ];
 
 const CONTENTS = [
@@ -121,9 +122,19 @@ const CONTENTS = [
   '原厂配件，今年春季刚做过全车保养，手续齐全，可过户。',
 ];
 
-function gradeIndexOf(item: string, n: number): number {
+/**
+ * The catalogue row of a listing's machine: the row of the model its title names, else one of
+ * the brand it names, else one of the item's rows in turn.
+ */
+function gradeIndexOf(item: string, n: number, title: string): number {
   const matches = grades.map((g, i) => [g, i] as const).filter(([g]) => g.amTypeName3 === item);
-  return matches.length === 0 ? 0 : matches[n % matches.length][1];
+  if (matches.length === 0) return 0;
+  const named =
+    matches.find(([g]) => title.includes(g.amModelName)) ??
+    matches.find(([g]) =>
+      ALL_MAKERS.some((m) => title.includes(m.brand) && g.companyName === m.company),
+    );
+  return named ? named[1] : matches[n % matches.length][1];
 }
 
 function seed(): Listing[] {
@@ -135,7 +146,7 @@ function seed(): Listing[] {
       sellerStaffId: seller,
       sellerId: 800 + seller - 10000,
       sellTitle: title,
-      gradeIndex: gradeIndexOf(item, i),
+      gradeIndex: gradeIndexOf(item, i, title),
       expectSalePrice: price,
       buyYear: 2026 - years,
       sellContents: CONTENTS[i % CONTENTS.length],

@@ -3,7 +3,6 @@
  * their use under which service, the latest grain deals per organisation and the assistant's
  * suggested questions.
  */
-import { orgNameOf } from './org_dict';
 
 interface SectionSample {
   code: string;
@@ -100,73 +99,6 @@ export const upReportConfig = Object.entries(REPORTED).flatMap(([moduleCode, ent
     orderNum: i + 1,
     serviceName,
   })),
-);
-
-export interface Deal {
-  foodWeight: string;
-  impurity: string;
-  noticeId: number;
-  orgCode: string;
-  orgCodeName: string;
-  price: string;
-  priceSheetCode: string;
-  riceYield: string;
-  subCategoryCode: string;
-  subCategoryName: string;
-  transactionDate: string;
-  transactionDateStr: string;
-  pics: string;
-  waterContent: string;
-}
-
-const VARIETIES: Array<[string, string, string]> = [
-  ['0101', '稻花香2号', '1.72'],
-  ['0102', '龙粳31', '1.46'],
-  ['0201', '玉米(二等)', '1.08'],
-  ['0301', '大豆(高蛋白)', '2.35'],
-  ['0103', '五优稻4号', '1.65'],
-];
-
-/** Organisations with deals; others have none, so their card stays hidden. */
-const DEAL_ORGS: Array<[string, string, number]> = (
-  [
-    ['86', 4],
-    ['860101', 5],
-    ['8601010001', 2],
-  ] as const
-).map(([code, count]) => [code, orgNameOf(code), count]);
-
-/** The farms' date (UTC+8) `days` before the stand-in started, "yyyy-MM-dd". */
-function daysAgo(days: number): string {
-  return new Date(Date.now() + 8 * 3600_000 - days * 86_400_000).toISOString().slice(0, 10);
-}
-
-/** An organisation's latest deals, three days apart, the newest two days old. */
-function dealsOf(orgCode: string, orgName: string, count: number, base: number): Deal[] {
-  return Array.from({ length: count }, (_, i) => {
-    const [code, name, price] = VARIETIES[i % VARIETIES.length];
-    const date = daysAgo(2 + i * 3);
-    return {
-      foodWeight: String([120, 86.5, 240, 35, 60][i % 5]),
-      impurity: '1.0',
-      noticeId: base + i,
-      orgCode,
-      orgCodeName: orgName,
-      price,
-      priceSheetCode: `PS${base + i}`,
-      riceYield: code.startsWith('01') ? '68' : '',
-      subCategoryCode: code,
-      subCategoryName: name,
-      transactionDate: date,
-      transactionDateStr: `${date.slice(5, 7)}月${date.slice(8, 10)}日`,
-      pics: '',
-      waterContent: code.startsWith('02') ? '14.5' : '15.0',
-    };
-  });
-}
-
-export const dealsByOrg = new Map<string, Deal[]>(
-  DEAL_ORGS.map(([code, name, n], i) => [code, dealsOf(code, name, n, 9100 + i * 100)]),
 );
 
 const QUESTIONS: Array<[string, string]> = [

@@ -2,7 +2,18 @@ import { onReset } from '../state';
 import { real } from '../envelope';
 import { SAMPLE_FARMER } from './land_contracts';
 import { BANK } from './banks';
-import { cardsOf } from './sample_profile';
+import { MAKERS } from './machinery_makers';
+import {
+  cardsOf,
+  cropOf,
+  householdContract,
+  subsidyFee,
+  subsidyLineFee,
+  subsidyPaymentsOf,
+  type CropCode,
+} from './sample_profile';
+import { areaOf, plotAt } from './my_field';
+import Decimal from 'decimal.js';
 import { orgNameOf, orgPathName } from './org_dict';
 
 /**
@@ -29,99 +40,29 @@ type Json = Record<string, unknown>;
 
 // ---- payments ----------------------------------------------------------------------------
 
-interface Payment {
-  subsidyConfigId: number;
-  subsidyItemName: string;
-  organizationName: string;
-  organizationNo: string;
-  paymentTime: string;
-  actualPaymentFee: number;
-  /** The breakdown lines: type code and two tiers of standard, area and amount. */
-  lines: Array<{ type: number; tiers: Array<[number, number]> }>;
-}
-
-const UNIT = { organizationName: orgPathName('8601010001'), organizationNo: '8601010001' };
-
-function yearPayments(year: number): Payment[] {
-  const k = year - 2024;
-  const list: Payment[] = [
-    {
-      subsidyConfigId: 101 + k * 10,
-      subsidyItemName: '耕地地力保护补贴',
-      ...UNIT,
-      paymentTime: `${year}-05-20`,
-      actualPaymentFee: 0,
-      lines: [
-        {
-          type: 1,
-          tiers: [
-            [12, 168 + k * 4],
-            [8, 20],
-          ],
-        },
-      ],
-    },
-    {
-      subsidyConfigId: 102 + k * 10,
-      subsidyItemName: '玉米大豆生产者补贴',
-      ...UNIT,
-      paymentTime: `${year}-10-12`,
-      actualPaymentFee: 0,
-      lines: [
-        {
-          type: 2,
-          tiers: [
-            [150, 60 + k],
-            [0, 0],
-          ],
-        },
-        {
-          type: 3,
-          tiers: [
-            [260, 48],
-            [120, 12],
-          ],
-        },
-      ],
-    },
-    {
-      subsidyConfigId: 103 + k * 10,
-      subsidyItemName: '农机购置补贴',
-      organizationName: orgNameOf('860101'),
-      organizationNo: '860101',
-      paymentTime: `${year}-07-03`,
-      actualPaymentFee: 0,
-      lines: [
-        {
-          type: 4,
-          tiers: [
-            [18500, 1],
-            [0, 0],
-          ],
-        },
-      ],
-    },
-  ];
-  return list.map((p) => ({
+/** The farmer's subsidy payments of a year (the sample profile's), as the server lists them. */
+export function paymentsOf(year: number) {
+  return subsidyPaymentsOf(year).map((p) => ({
     ...p,
-    actualPaymentFee:
-      p.lines.reduce((sum, l) => sum + l.tiers.reduce((s, [std, area]) => s + std * area, 0), 0) +
-      0.6,
+    organizationName:
+      p.organizationNo === SAMPLE_FARMER.precinctNo
+        ? orgPathName(p.organizationNo)
+        : orgNameOf(p.organizationNo),
+    actualPaymentFee: subsidyFee(p),
   }));
-}
-
-export const PAYMENT_YEARS = [2026, 2025, 2024];
-
-export function paymentsOf(year: number): Payment[] {
-  return PAYMENT_YEARS.includes(year) ? yearPayments(year) : [];
 }
 
 export function paymentSummary(year: number): Json {
   const list = paymentsOf(year);
-  const total = Math.round(list.reduce((s, p) => s + p.actualPaymentFee, 0) * 10) / 10;
+  const total = list.reduce((s, p) => s.plus(p.actualPaymentFee), new Decimal(0)).toNumber();
+  // The latest payment of the year, whatever the order of the list.
+  const latest = list
+    .map((p) => p.paymentTime)
+    .sort()
+    .at(-1);
   return {
     total: list.length ? real(total) : null,
-    paymentTime: list.length ? `最近发放：${list[list.length - 1].paymentTime}` : '',
+    paymentTime: latest ? `最近发放：${latest}` : '',
     details: list.map(({ lines: _l, actualPaymentFee, ...p }) => ({
       ...p,
       actualPaymentFee: real(actualPaymentFee),
@@ -134,19 +75,20 @@ export function paymentBreakdown(year: number, configId: string, org: string): J
     (x) => String(x.subsidyConfigId) === configId && x.organizationNo === org,
   );
   if (!p) return null;
+  const fee = ([std, area]: [number, number]) => Math.round(std * area * 100) / 100;
   return {
     total: p.lines.length,
     paymentTime: p.paymentTime,
     details: p.lines.map((l) => ({
       subsidyType: l.type,
-      actualPaymentFee: l.tiers.reduce((s, [std, area]) => s + std * area, 0),
+      actualPaymentFee: subsidyLineFee(l),
       paymentTime: p.paymentTime,
       subsidyStandard1: l.tiers[0][0],
       subsidyArea1: l.tiers[0][1],
-      subsidyFee1: l.tiers[0][0] * l.tiers[0][1],
+      subsidyFee1: fee(l.tiers[0]),
       subsidyStandard2: l.tiers[1][0],
       subsidyArea2: l.tiers[1][1],
-      subsidyFee2: l.tiers[1][0] * l.tiers[1][1],
+      subsidyFee2: fee(l.tiers[1]),
     })),
   };
 }
@@ -199,7 +141,7 @@ function seedApplications(): Application[] {
       subsidyYear: '2026',
       subsidyType: '1',
       subsidyItemName: '耕地地力保护补贴',
-      totalArea: 44.5,
+      totalArea: coveredArea('1', 2026),
       fddContractNo: 'BT2026001',
       signedAtStart: false,
       bankAccount: cards[0].bankAccount,
@@ -212,7 +154,7 @@ function seedApplications(): Application[] {
       subsidyYear: '2026',
       subsidyType: '2',
       subsidyItemName: '玉米大豆生产者补贴',
-      totalArea: 60,
+      totalArea: coveredArea('2', 2026),
       fddContractNo: 'BT2026002',
       signedAtStart: false,
       bankAccount: cards[0].bankAccount,
@@ -225,7 +167,7 @@ function seedApplications(): Application[] {
       subsidyYear: '2025',
       subsidyType: '1',
       subsidyItemName: '耕地地力保护补贴',
-      totalArea: 44.5,
+      totalArea: coveredArea('1', 2025),
       fddContractNo: 'BT2025015',
       signedAtStart: true,
       bankAccount: cards[1].bankAccount,
@@ -236,37 +178,71 @@ function seedApplications(): Application[] {
   ];
 }
 
-/** The subsidy items of an application: the contracts whose plots it covers. */
-export function itemsOf(app: Application): Json[] {
-  const base = Number(app.lcSubsidyApplyId);
-  return [0, 1].map((i) => ({
-    subsidyApplyDetailSubId: base * 10 + i,
-    subsidyApplyDetailId: base,
-    subsidyCropCode: i === 0 ? '01' : '02',
-    landNumber: '',
-    subsidyArea1: i === 0 ? 30 : 10,
-    subsidyArea2: i === 0 ? real(2.5) : 2,
-    createBy: SUBSIDY_FARMER,
-    createTime: `${app.subsidyYear}-03-02 09:00:00`,
-    subsidyYear: Number(app.subsidyYear),
-    organizationNo: UNIT.organizationNo,
-    subsidyConfigId: 101,
-    organizationName: UNIT.organizationName,
-    serialNumber: `HT${app.subsidyYear}-00${12 + i}`,
-    remark: '',
-  }));
+/** The unit an application is filed under: the farmer's management area. */
+const UNIT = { organizationName: orgPathName('8601010001'), organizationNo: '8601010001' };
+
+/** The subsidy crop codes ("sys_subsidy_crop_code") of the profile's crops. */
+const SUBSIDY_CROP: Record<CropCode, string> = { '1': '03', '2': '01', '3': '02' };
+
+/**
+ * The fields of the household contract an application of a type covers in a year, each with
+ * its grade (the farm pays the subsidies of its own contract's land): 耕地地力保护补贴
+ * every field (grade 1 the paddy, grade 2 the dry land), 玉米大豆生产者补贴 the maize (grade
+ * 1) and soybean (grade 2) fields.
+ */
+function coveredFields(type: string, year: number) {
+  return householdContract(year).fields.flatMap((f) => {
+    const plot = plotAt(f.index);
+    const crop = cropOf(plot, year).code;
+    if (type !== '1' && crop === '1') return [];
+    const grade = type === '1' ? (crop === '1' ? 1 : 2) : crop === '2' ? 1 : 2;
+    return [{ plot, crop: SUBSIDY_CROP[crop], grade, area: areaOf(plot) }];
+  });
 }
 
+const areaSum = (xs: number[]) => xs.reduce((s, x) => s.plus(x), new Decimal(0)).toNumber();
+
+/** The area an application of a type covers in a year, mu. */
+function coveredArea(type: string, year: number): number {
+  return areaSum(coveredFields(type, year).map((f) => f.area));
+}
+
+/** The subsidy item of an application: the household contract whose fields it covers. */
+export function itemsOf(app: Application): Json[] {
+  const year = Number(app.subsidyYear);
+  const fields = coveredFields(app.subsidyType, year);
+  const grade = (g: number) => areaSum(fields.filter((f) => f.grade === g).map((f) => f.area));
+  return [
+    {
+      subsidyApplyDetailSubId: Number(app.lcSubsidyApplyId) * 10,
+      subsidyApplyDetailId: Number(app.lcSubsidyApplyId),
+      subsidyCropCode: [...new Set(fields.map((f) => f.crop))].sort().join(','),
+      landNumber: '',
+      subsidyArea1: real(grade(1)),
+      subsidyArea2: real(grade(2)),
+      createBy: SUBSIDY_FARMER,
+      createTime: `${app.subsidyYear}-03-02 09:00:00`,
+      subsidyYear: year,
+      organizationNo: UNIT.organizationNo,
+      subsidyConfigId: 101 + (year - 2024) * 10,
+      organizationName: UNIT.organizationName,
+      serialNumber: householdContract(year).serialNumber,
+      remark: '',
+    },
+  ];
+}
+
+/** The fields of an application's item, each in its grade. */
 export function plotsOf(app: Application, serialNumber: string): Json[] | null {
   const item = itemsOf(app).find((i) => i.serialNumber === serialNumber);
   if (!item) return null;
-  const n = serialNumber.endsWith('12') ? 3 : 1;
-  return Array.from({ length: n }, (_, i) => ({
+  return coveredFields(app.subsidyType, Number(app.subsidyYear)).map((f, i) => ({
     ...item,
-    subsidyApplyDetailSubId: Number(item.subsidyApplyDetailSubId) * 10 + i,
-    landNumber: `红星-一区-${String(7 + i * 3).padStart(3, '0')}`,
-    subsidyArea1: n === 3 ? 10 : 10,
-    subsidyArea2: n === 3 ? (i === 0 ? real(2.5) : 0) : 2,
+    subsidyApplyDetailSubId: Number(item.subsidyApplyDetailSubId) * 100 + i,
+    subsidyCropCode: f.crop,
+    landNumber: f.plot.plotName,
+    subsidyArea1: f.grade === 1 ? real(f.area) : 0,
+    subsidyArea2: f.grade === 2 ? real(f.area) : 0,
   }));
 }
 
@@ -297,19 +273,55 @@ export interface Notice {
 }
 
 const AREAS = ['8601010001', '8601010002', '8601010003'];
-const NAMES = ['张建国', '李秀兰', '王德福', '赵玉芬', '刘长海', '陈桂英', '孙志强', '周淑华'];
+/** The farmers of the farm's notices; the first is the sample farmer himself. */
+const NAMES = ['张建国', '李淑珍', '王德林', '赵玉芬', '刘长江', '陈桂英', '孙志远', '周淑华'];
 const idOf = (i: number) =>
   `2301021985${String(310 + i).padStart(4, '0')}${i % 10}${(i * 7) % 10}X`.slice(0, 18);
-const maskedId = (i: number) => `${idOf(i).slice(0, 6)}********${idOf(i).slice(-4)}`;
-const person = (i: number) => ({
-  farmerName:
-    NAMES[i % NAMES.length] + (i >= NAMES.length ? String(Math.floor(i / NAMES.length)) : ''),
-  farmerIdNumber: maskedId(i),
-  // The farmers of the farm's three management areas.
-  organizationNo: AREAS[i % AREAS.length],
-  organizationName: orgPathName(AREAS[i % AREAS.length]),
-  bankAccount: `${BANK.ABC.bins[0]}${String(1000000000 + i * 7919).slice(0, 10)}***`,
-});
+const mask = (id: string) => `${id.slice(0, 6)}********${id.slice(-4)}`;
+const person = (i: number) =>
+  i === 0
+    ? {
+        farmerName: SAMPLE_FARMER.name,
+        farmerIdNumber: mask(SAMPLE_FARMER.idNumber),
+        organizationNo: SAMPLE_FARMER.precinctNo,
+        organizationName: orgPathName(SAMPLE_FARMER.precinctNo),
+        bankAccount: `${subsidyCards()[0].bankAccount.slice(0, 12)}***`,
+      }
+    : {
+        farmerName:
+          NAMES[i % NAMES.length] + (i >= NAMES.length ? String(Math.floor(i / NAMES.length)) : ''),
+        farmerIdNumber: mask(idOf(i)),
+        // The farmers of the farm's three management areas.
+        organizationNo: AREAS[i % AREAS.length],
+        organizationName: orgPathName(AREAS[i % AREAS.length]),
+        bankAccount: `${BANK.ABC.bins[0]}${String(1000000000 + i * 7919).slice(0, 10)}***`,
+      };
+
+/** The 耕地地力保护补贴 standard of the farm, 元/亩. */
+const LAND_STANDARD = 71.5;
+
+/**
+ * A farmer's lines of the 耕地地力保护补贴 notice, one per subsidised crop: the sample farmer's
+ * crops of 2026 on his own fields, the others' land as the notice has it.
+ */
+function landLines(i: number): Array<{ crop: string; area: number }> {
+  if (i === 0) {
+    const areas = new Map<string, number>();
+    for (const f of coveredFields('1', 2026)) {
+      areas.set(f.crop, areaSum([areas.get(f.crop) ?? 0, f.area]));
+    }
+    return [...areas].sort().map(([crop, area]) => ({ crop, area }));
+  }
+  const area = 40 + ((i * 13) % 120) + (i % 2) * 0.5;
+  if (i % 2 === 0) return [{ crop: '01', area }];
+  const first = Math.round(area * 60) / 100;
+  return [
+    { crop: '01', area: first },
+    { crop: '02', area: areaSum([area, -first]) },
+  ];
+}
+
+const lineFee = (area: number) => Math.round(LAND_STANDARD * area * 100) / 100;
 
 export function cropRows(n: number, application: boolean): Json[] {
   return Array.from({ length: n }, (_, i) => ({
@@ -319,9 +331,12 @@ export function cropRows(n: number, application: boolean): Json[] {
     subsidyYear: 2026,
     subsidyType: '1',
     subsidyItemName: '耕地地力保护补贴',
-    actualPaymentFee: application ? null : i % 3 === 0 ? 1200 : real(1200 + i * 10.5),
+    // The sum of the farmer's lines.
+    actualPaymentFee: application ? null : real(areaSum(landLines(i).map((l) => lineFee(l.area)))),
     contractSignType: 1,
-    subsidyCropCode: i % 2 ? '01,02' : '01',
+    subsidyCropCode: landLines(i)
+      .map((l) => l.crop)
+      .join(','),
     bankName: String(BANK.ABC.code),
   }));
 }
@@ -350,8 +365,8 @@ function buyRows(n: number): Json[] {
 function ploughRows(n: number): Json[] {
   return Array.from({ length: n }, (_, i) => ({
     ...person(i),
-    amModelName: `约翰迪尔${1204 + i}`,
-    factoryCode: `JD${String(88000 + i)}`,
+    amModelName: `${MAKERS.beiyuan.brand}${MAKERS.beiyuan.code}${904 + i * 100}`,
+    factoryCode: `${MAKERS.beiyuan.code}${String(88000 + i)}`,
     subsidyCashArea: real(120 + i * 2.5),
     actualPaymentFee: real(4800 + i * 12.5),
     subsidyStandard1: real(45.6),
@@ -369,7 +384,7 @@ function scrapRows(n: number): Json[] {
     ...person(i),
     amTypeName1: '拖拉机',
     amTypeName3: '轮式拖拉机',
-    amModelName: `东方红-${504 + i}（国二排放，机身加长版型号较长）`,
+    amModelName: `${MAKERS.tianjun.brand}-${MAKERS.tianjun.code}${504 + i}（国二排放，机身加长版型号较长）`,
     network: `${BANK.ABC.name}北安红星支行`,
     lineNumber: '103265012345',
     subsidyStandard: 3000,
@@ -484,25 +499,26 @@ export const FOREIGN_NOTICE = {
   organizationNo: '860201',
 };
 
-/** The payment lines of a crop-production row. */
+/** The payment lines of a crop-production row: one per subsidised crop, grade 1 only. */
 export function paymentLines(row: Json, application: boolean): Json[] {
-  const codes = String(row.subsidyCropCode ?? '01').split(',');
-  return codes.map((code, i) => ({
+  const i = Number(row.subsidyDetailId ?? 90000) - 90000;
+  const lines = landLines(i);
+  return lines.map((l, k) => ({
     subsidyYear: 2026,
     organizationNo: row.organizationNo,
     organizationName: row.organizationName,
     subsidyConfigId: 101,
-    subsidyDetailSubId: Number(row.subsidyDetailId ?? 0) * 10 + i,
+    subsidyDetailSubId: Number(row.subsidyDetailId ?? 0) * 10 + k,
     subsidyDetailId: row.subsidyDetailId ?? 0,
-    subsidyCropCode: code,
-    landNumber: `红星-一区-${String(7 + i).padStart(3, '0')}`,
-    actualPaymentFee: application ? 0 : real(600 + i * 0.5),
-    subsidyStandard1: real(12.5),
-    subsidyArea1: 30,
-    subsidyFee1: real(375),
-    subsidyStandard2: application ? null : 8,
-    subsidyArea2: application ? null : real(2.5),
-    subsidyFee2: application ? null : 20,
+    subsidyCropCode: l.crop,
+    landNumber: `红星-一区-${String(7 + k).padStart(3, '0')}`,
+    actualPaymentFee: application ? 0 : real(lineFee(l.area)),
+    subsidyStandard1: real(LAND_STANDARD),
+    subsidyArea1: real(l.area),
+    subsidyFee1: application ? null : real(lineFee(l.area)),
+    subsidyStandard2: null,
+    subsidyArea2: null,
+    subsidyFee2: null,
     createBy: 1,
     createTime: '2026-05-01 08:00:00',
     updateBy: null,
@@ -510,7 +526,7 @@ export function paymentLines(row: Json, application: boolean): Json[] {
     statusCd: null,
     dataStatus: 1,
     params: null,
-    subsidyTotalArea: real(32.5),
+    subsidyTotalArea: real(areaSum(lines.map((x) => x.area))),
   }));
 }
 

@@ -75,7 +75,8 @@ export function yearsBefore(d: Date, years: number): Date {
   return new Date(Date.UTC(y, m, Math.min(d.getUTCDate(), last)));
 }
 
-function skyOf(rain: number, cloud: number, mean: number): { code: string; name: string } {
+/** The weather word of precipitation `rain` (mm) at `mean` ℃ under a `cloud` cover (0 to 1). */
+export function skyOf(rain: number, cloud: number, mean: number): { code: string; name: string } {
   // Below freezing it snows; around freezing rain and snow fall together.
   if (rain > 0 && mean < -1) {
     if (rain >= 5) return { code: '16', name: '大雪' };

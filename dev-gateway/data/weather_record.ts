@@ -1,4 +1,4 @@
-import { climateDay, farmToday, round1, type ClimateDay } from './weather_climate';
+import { addDays, climateDay, farmToday, round1, skyOf, type ClimateDay } from './weather_climate';
 
 /**
  * The one weather record of a place and an hour that every weather reply of the stand-in
@@ -22,11 +22,49 @@ export interface Place {
   lon: number;
 }
 
-/** The place of a point: the quarter-degree cell it lies in, within the sample region. */
+/**
+ * The sample farms (by organisation code) and their centres. Every point within
+ * `FARM_RADIUS_KM` of a farm's centre (its fields, weather and soil stations, irrigation heads
+ * and offices) has the farm's one weather, so that the pages of one farm never tell two.
+ */
+export const FARM_WEATHER_AREAS = [
+  { orgCode: '860101', lat: 48.2, lon: 127.08 },
+  { orgCode: '860102', lat: 49.13, lon: 125.99 },
+  { orgCode: '860201', lat: 48.06, lon: 126.87 },
+  { orgCode: '860202', lat: 48.14, lon: 126.51 },
+  { orgCode: '860301', lat: 46.75, lon: 129.93 },
+] as const;
+export const FARM_RADIUS_KM = 10;
+
+/** Kilometres between two points, near enough at the farms' latitudes. */
+function kmBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const dx = (lon2 - lon1) * 111.32 * Math.cos(((lat1 + lat2) / 2) * (Math.PI / 180));
+  return Math.hypot(dx, (lat2 - lat1) * 110.57);
+}
+
+/** The farm whose weather a point has, if it lies on one. */
+export function farmAt(lat: number, lon: number) {
+  return FARM_WEATHER_AREAS.find((f) => kmBetween(lat, lon, f.lat, f.lon) <= FARM_RADIUS_KM);
+}
+
+/**
+ * The place of a point: the farm it lies on, else the quarter-degree cell it lies in, within
+ * the sample region.
+ */
 export function placeOf(lat: number, lon: number): Place {
+  const farm = farmAt(lat, lon);
+  if (farm) {
+    return { site: 1_000_000 + FARM_WEATHER_AREAS.indexOf(farm), lat: farm.lat, lon: farm.lon };
+  }
   const row = Math.round(clamp(lat, REGION.minLat, REGION.maxLat) / CELL);
   const col = Math.round(clamp(lon, REGION.minLon, REGION.maxLon) / CELL);
   return { site: row * 1000 + col, lat: row * CELL, lon: col * CELL };
+}
+
+/** The weather of a day (a UTC midnight, as the climate counts days) at the place of a point. */
+export function dayAt(lat: number, lon: number, day: Date): ClimateDay {
+  const place = placeOf(lat, lon);
+  return climateDay(place.site, place.lat, day);
 }
 
 export interface HourWeather {
@@ -98,8 +136,13 @@ export function weatherAt(lat: number, lon: number, instant = new Date()): HourW
   const [from, to] = wetHours(place, day);
   const wetNow = day.rain > 0 && localHour >= from && localHour < to;
   const precip = wetNow ? round1(Math.max(0.1, day.rain / 6)) : 0;
-  // Between its showers a wet day is overcast.
-  const sky = wetNow || day.rain === 0 ? day.sky : { code: '02', name: '阴' };
+  // Between its showers a wet day is overcast; in a shower, the hour's own temperature tells
+  // rain from sleet and snow.
+  const sky = wetNow
+    ? skyOf(day.rain, 1, temp)
+    : day.rain === 0
+      ? day.sky
+      : { code: '02', name: '阴' };
   const slot = Math.floor(localHour / 3);
   const windClass = 1 + Math.floor(noise(place.site, today.getTime() / 3600_000, slot, 3) * 4);
   // Winter winds come from the north-west, summer winds from the south-east.
@@ -162,4 +205,82 @@ export function soilTemperatureAt(
   const w = weatherAt(lat, lon, instant);
   const swing = (w.temp - w.day.mean) * 0.6 * Math.exp(-depthCm / 8);
   return round1(soilTemperature(w.day, depthCm) + swing);
+}
+
+/**
+ * The soil's water content (per cent of its volume) at a depth (cm) on the day that holds
+ * `instant`, at the place of a point: wetter after the last week's rain and deeper down; frozen
+ * soil reads low, as a probe counts only the water that has not frozen. Every page that shows a
+ * plot's soil moisture (its weather and soil stations, the planting monitor) reads this.
+ */
+export function soilMoistureAt(lat: number, lon: number, depthCm: number, instant = new Date()) {
+  const today = farmToday(instant);
+  const week = Array.from({ length: 7 }, (_, i) => dayAt(lat, lon, addDays(today, -i)));
+  const rain = week.reduce((sum, d, i) => sum + d.rain * (1 - i / 8), 0);
+  const wet = 20 + Math.min(12, depthCm * 0.12) + Math.min(10, rain * 0.35);
+  return round1(soilTemperature(week[0], depthCm) < 0 ? wet * 0.55 : wet);
+}
+
+/** The weather of a farm day's hours, from `from` o'clock for `count` hours (on into the next). */
+export function hoursOfDay(lat: number, lon: number, day: Date, from: number, count: number) {
+  return Array.from({ length: count }, (_, k) =>
+    weatherAt(lat, lon, new Date(day.getTime() + (from + k - 8) * 3600_000)),
+  );
+}
+
+/** The wind of some hours as a forecast writes it: "西北风2-4级" (the strongest hour's direction). */
+export function windText(hours: readonly HourWeather[]): string {
+  const classes = hours.map((h) => h.windClass);
+  const [lo, hi] = [Math.min(...classes), Math.max(...classes)];
+  const main = hours.find((h) => h.windClass === hi)!;
+  return `${main.windDirName}${lo === hi ? hi : `${lo}-${hi}`}级`;
+}
+
+/**
+ * The warning of tomorrow's weather at the place of a point, if its figures call for one: a
+ * hard frost or a cold wave, heavy rain, a thunderstorm or heat. The figures are those of the
+ * forecast pages (tomorrow's low and high as they round them, its rain and wind).
+ */
+export function weatherWarningAt(
+  lat: number,
+  lon: number,
+  now = new Date(),
+): { warn: boolean; text: string } {
+  const tomorrow = addDays(farmToday(now), 1);
+  const day = dayAt(lat, lon, tomorrow);
+  const wind = windText(hoursOfDay(lat, lon, tomorrow, 0, 24));
+  const [low, high] = [Math.round(day.low), Math.round(day.high)];
+  const month = tomorrow.getUTCMonth() + 1;
+  const growing = month >= 4 && month <= 9;
+  if (low <= -20) {
+    return {
+      warn: true,
+      text: `明天最低气温${low}℃，${wind}，天气严寒，请注意棚室保温和农机具、管路防冻。`,
+    };
+  }
+  if (growing && low <= 2) {
+    return {
+      warn: true,
+      text: `明天最低气温${low}℃，${wind}，可能出现霜冻，请做好秧苗和幼苗的防寒措施。`,
+    };
+  }
+  if (day.rain >= 10 && day.mean >= 2) {
+    return {
+      warn: true,
+      text: `明天有${day.sky.name}，雨量约${day.rain}毫米，请疏通田间排水沟渠，暂缓喷药和施肥。`,
+    };
+  }
+  if (day.rain > 0 && high >= 25) {
+    return {
+      warn: true,
+      text: `明天午后有雷阵雨，雨量约${day.rain}毫米，${wind}，请注意加固棚室，避开雷雨时段作业。`,
+    };
+  }
+  if (high >= 30) {
+    return {
+      warn: true,
+      text: `明天最高气温${high}℃，天气炎热，田间作业请避开午后高温，适时灌溉。`,
+    };
+  }
+  return { warn: false, text: `明天${day.sky.name}，${low}~${high}℃，${wind}，无灾害性天气。` };
 }

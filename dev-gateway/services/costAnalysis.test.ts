@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accounts, loginRecord } from '../data/accounts';
 import { createGateway } from '../server';
 import { resetState } from '../state';
+import { cropOf, plotsOf } from '../data/my_field';
 
 const gw = createGateway();
 let token = '';
@@ -25,7 +26,8 @@ describe('cost-ledger stand-in', () => {
 
   it("lists the year's ledgers, one without id, areas written as reals", async () => {
     const raw = await call('/ledger/farmClothesAppLedger/queryAll', { year: YEAR });
-    expect(raw).toContain('"cropArea":7.0');
+    // The maize ledger of 54 mu.
+    expect(raw).toContain('"cropArea":54.0');
     const ledgers = JSON.parse(raw).data as Array<{ cropLedgerId: number | null }>;
     expect(ledgers.filter((l) => l.cropLedgerId === null)).toHaveLength(1);
     expect((await json('/ledger/farmClothesAppLedger/queryAll', {})).data.length).toBeGreaterThan(
@@ -97,21 +99,26 @@ describe('cost-ledger stand-in', () => {
     ).not.toBe(`${YEAR}-水稻-7.0亩-新账本`);
   });
 
-  it('searches contracts by both terms, and refuses an entry whose item is of the other type', async () => {
+  it('offers the contract with its fields of the crop, searches by both terms, and refuses an entry whose item is of the other type', async () => {
     const scope = { yearNo: YEAR, orgCode: '860101', cropNo: '1001' };
-    expect(
-      (await json('/ledger/farmClothesAppLedger/queryContract', { ...scope, contractTypeNo: 0 }))
-        .data,
-    ).toHaveLength(3);
-    const found = await json('/ledger/farmClothesAppLedger/queryContract', {
-      ...scope,
-      contractTypeNo: 1,
-      farmerIdNumber: '230102198503150018',
-      serialNumber: '0013',
-    });
-    expect(found.data.map((c: { serialNumber: string }) => c.serialNumber)).toEqual([
-      `HT${YEAR}-0013`,
-    ]);
+    const offered = (
+      await json('/ledger/farmClothesAppLedger/queryContract', { ...scope, contractTypeNo: 0 })
+    ).data as Array<{ serialNumber: string; landList: Array<{ landName: string }> }>;
+    // The household contract, with the rice fields of 我的田.
+    const rice = plotsOf(10086).filter((p) => cropOf(p, Number(YEAR)).code === '1');
+    expect(offered.map((c) => c.serialNumber)).toEqual([`HX${YEAR}-CB-0001`]);
+    expect(offered[0].landList.map((p) => p.landName)).toEqual(rice.map((p) => p.plotName));
+    const found = async (serialNumber: string) =>
+      (
+        await json('/ledger/farmClothesAppLedger/queryContract', {
+          ...scope,
+          contractTypeNo: 1,
+          farmerIdNumber: '230102198503150018',
+          serialNumber,
+        })
+      ).data as unknown[];
+    expect(await found('CB-0001')).toHaveLength(1);
+    expect(await found('CB-0002')).toHaveLength(0);
     const entry = { cropLedgerId: '3001', subtotal: '12', workDate: `${YEAR}-05-01`, remark: null };
     expect(
       (

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { accountOf, type Account } from '../data/accounts';
 import {
   contractRecord,
+  contractsFor,
   ledgerRecord,
   sampleContracts,
   sampleEntries,
@@ -20,7 +21,7 @@ import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
 import { findOrg } from './land_contract_work';
 import { body, bodyJson } from '../request_body';
-import { mountCostRecords, recordEntries } from './cost_records';
+import { mountCostRecords } from './cost_records';
 
 /** The cost-ledger server: ledgers, entries, work-project trees and the user's organisations. */
 export const costAnalysis = new Hono();
@@ -46,10 +47,11 @@ function bookOf(account: Account): Book {
   if (!book) {
     const samples = account.id === SAMPLE_FARMER.id;
     const contracts = samples ? sampleContracts() : [];
+    const ledgers = samples ? sampleLedgers(contracts) : [];
     book = {
       contracts,
-      ledgers: samples ? sampleLedgers(contracts) : [],
-      entries: samples ? [...sampleEntries(), ...recordEntries()] : [],
+      ledgers,
+      entries: sampleEntries(ledgers),
       nextLedgerId: 3101,
       nextEntryId: 90101,
     };
@@ -120,7 +122,8 @@ costAnalysis.post('/ledger/farmClothesAppLedger/queryContract', async (c) => {
   const year = text(b.yearNo);
   if (!year || !text(b.orgCode) || !text(b.cropNo))
     return c.json(fail(500, '请选择年度、组织和作物'));
-  let list = book.contracts.filter((x) => String(x.yearNo) === year);
+  // The year's contracts with their fields of the crop.
+  let list = contractsFor(book.contracts, Number(year), text(b.cropNo));
   if (b.contractTypeNo === 1) {
     const serial = text(b.serialNumber);
     const id = text(b.farmerIdNumber);
@@ -190,7 +193,7 @@ function entryRecord(book: Book, e: SampleEntry) {
     picAddrUrl3: e.pics[2] ?? null,
     remark: e.remark,
     createBy: 10086,
-    createTime: 1767225600000,
+    createTime: Date.parse(`${e.workDate}T20:00:00+08:00`),
     costType: e.costType,
     sourceType: 'qev',
     workDetailId: e.workDetailId,

@@ -4,7 +4,14 @@
  * of the same books. Mounted by the cost-ledger server's handlers (costAnalysis.ts).
  */
 import type { Context, Hono } from 'hono';
-import { WORK_TREES, workItemOf, type SampleEntry, type SampleLedger } from '../data/cost_analysis';
+import {
+  ledgerCrop,
+  STANDARDS,
+  WORK_TREES,
+  workItemOf,
+  type SampleEntry,
+  type SampleLedger,
+} from '../data/cost_analysis';
 import { fail, jsonWithReals, ok, real } from '../envelope';
 import { body } from '../request_body';
 
@@ -24,77 +31,11 @@ function thisMonth(now = new Date()): [string, string] {
   return [`${y}-${pad(m + 1)}-01`, `${y}-${pad(m + 1)}-${pad(last)}`];
 }
 
-/** A work item outside the trees whose name needs escaping on every screen that shows it. */
-const ODD_ITEM = { workProject: '农机"东方红"<b>维修</b>\\', workType: '维修' };
-
-/** Eight months of entries for the first ledger, three for the second (ids from 91001). */
-export function recordEntries(): Array<SampleEntry & { odd?: boolean }> {
-  const out: Array<SampleEntry & { odd?: boolean }> = [];
-  let id = 91001;
-  const items = [502, 511, 513, 521, 522, 531];
-  for (let m = 1; m <= 8; m++) {
-    out.push({
-      ledgerCostId: id++,
-      cropLedgerId: 3001,
-      costType: '01',
-      subtotal: 100 + m * 35.5,
-      workDetailId: items[m % items.length],
-      workDate: `${Y}-${pad(m)}-08`,
-      remark: null,
-      pics: [],
-    });
-    out.push({
-      ledgerCostId: id++,
-      cropLedgerId: 3001,
-      costType: '01',
-      subtotal: 60 * m,
-      workDetailId: items[m % items.length],
-      workDate: `${Y}-${pad(m)}-18`,
-      remark: null,
-      pics: [],
-    });
-    if (m % 3 === 0) {
-      out.push({
-        ledgerCostId: id++,
-        cropLedgerId: 3001,
-        costType: '02',
-        subtotal: 300,
-        workDetailId: 602,
-        workDate: `${Y}-${pad(m)}-25`,
-        remark: null,
-        pics: [],
-      });
-    }
-  }
-  out.push({
-    ledgerCostId: id++,
-    cropLedgerId: 3001,
-    costType: '01',
-    subtotal: 88,
-    workDetailId: 0,
-    workDate: `${Y}-07-28`,
-    remark: null,
-    pics: [],
-    odd: true,
-  });
-  for (const [m, sub] of [
-    [3, 420],
-    [5, 95.5],
-    [9, 1200],
-  ] as const) {
-    out.push({
-      ledgerCostId: id++,
-      cropLedgerId: 3002,
-      costType: m === 9 ? '02' : '01',
-      subtotal: sub,
-      workDetailId: m === 9 ? 601 : 501,
-      workDate: `${Y}-${pad(m)}-10`,
-      remark: null,
-      pics: [],
-    });
-  }
-  return out;
-}
+/**
+ * The work item outside the trees (a repair of the farmer's machines): its name holds quotes,
+ * which every screen and chart that shows it must keep as they are.
+ */
+const ODD_ITEM = { workProject: '农机维修（"三包"以外）', workType: '维修' };
 
 const reply = (c: Context, value: unknown) =>
   c.body(jsonWithReals(value), 200, { 'content-type': 'application/json; charset=utf-8' });
@@ -170,7 +111,8 @@ function row(e: SampleEntry & { odd?: boolean }, ledger: SampleLedger, children?
     unitType: null,
     ledgerName: ledger.ledgerName,
     picAddrUrl1: e.pics[0] ?? null,
-    createTime: 1767225600000,
+    // Entered on the evening of the work.
+    createTime: Date.parse(`${e.workDate}T20:00:00+08:00`),
     averageArea: real(round2(e.subtotal / ledger.cropArea)),
     workDetailId: e.workDetailId,
     sourceType: 'qev',
@@ -214,7 +156,10 @@ function details(book: RecordBook, ledger: SampleLedger, costType: unknown) {
     pie.set(name, (pie.get(name) ?? 0) + e.subtotal);
   }
   const expendSum = sum(entriesOf(book, ledger, '01').map((e) => e.subtotal));
-  const expendCost = round2(ledger.cropArea * 500);
+  // The planned cost: the standards of the crop's fieldwork on the ledger's area.
+  const expendCost = sum(
+    Object.values(STANDARDS[ledgerCrop(ledger)]).map((perMu) => perMu * ledger.cropArea),
+  );
   return {
     expendResult: {
       expendSum: real(expendSum),
@@ -256,45 +201,62 @@ function homeLists(book: RecordBook, ledger: SampleLedger, ids: string) {
       month: period('本月', ...thisMonth()),
       year: period('本年', `${Y}-01-01`, `${Y}-12-31`),
     },
-    workDetailList: items.map(({ s, i }, n) => ({
-      year: ledger.year,
-      seasonType: s.seasonType,
-      workType: i.workType,
-      workProject: i.workProject,
-      workDetailId: i.workDetailId,
-      costNum: n === 0 ? 12.9 : 40 + n * 5,
-      budgetNum: n === 1 ? null : 300 + n * 20,
-      realCost: real(0),
-    })),
+    workDetailList: items.map(({ s, i }) => {
+      const standard = STANDARDS[ledgerCrop(ledger)][i.workDetailId] ?? null;
+      return {
+        year: ledger.year,
+        seasonType: s.seasonType,
+        workType: i.workType,
+        workProject: i.workProject,
+        workDetailId: i.workDetailId,
+        // The standard per mu, and the budget it gives on the ledger's area.
+        costNum: standard,
+        budgetNum: standard === null ? null : Math.round(standard * ledger.cropArea),
+        realCost: real(actualPerMu(book, ledger, i.workDetailId)),
+      };
+    }),
   };
 }
 
-function compareLines(ledger: SampleLedger) {
-  const line = (
-    seasonType: string | null,
-    workProject: string,
-    workType: string,
-    subtotal: number | null,
-    averageArea: number | null,
-    realCost: number | null,
-  ) => ({
-    cropLedgerId: ledger.cropLedgerId,
-    seasonType,
-    workProject,
-    workType,
-    subtotal: subtotal === null ? null : real(subtotal),
-    averageArea,
-    realCost,
-    workDetailId: 512.0,
-    children: null,
-  });
-  return [
-    line('播种期', '播种', '机械作业', 420, 60, 40),
-    line('备耕期', '种子', '购种', 1280, 50, null),
-    line(null, '整地', '机械作业', null, 0, 0),
-    line('田间管理期', '植保', '飞防作业', 216.5, 30, -50),
-    line('收获期', '收割', '机械作业', 860, 35.5, 80),
-  ];
+/** What a work item of a ledger has cost per mu so far, from its expense entries. */
+function actualPerMu(book: RecordBook, ledger: SampleLedger, workDetailId: number): number {
+  const spent = sum(
+    entriesOf(book, ledger, '01')
+      .filter((e) => e.workDetailId === workDetailId)
+      .map((e) => e.subtotal),
+  );
+  return round2(spent / ledger.cropArea);
+}
+
+/**
+ * The comparison of a ledger: one line per work item of the expense tree with entries, in the
+ * tree's order: what its entries add up to, its standard per mu (the home's 亩标准) and what
+ * it cost per mu.
+ */
+function compareLines(book: RecordBook, ledger: SampleLedger) {
+  const standards = STANDARDS[ledgerCrop(ledger)];
+  const spent = new Set(entriesOf(book, ledger, '01').map((e) => e.workDetailId));
+  return WORK_TREES['01'].flatMap((stage) =>
+    stage.children
+      .filter((item) => spent.has(item.workDetailId))
+      .map((item) => ({
+        cropLedgerId: ledger.cropLedgerId,
+        seasonType: stage.seasonType,
+        workProject: item.workProject,
+        workType: item.workType,
+        subtotal: real(
+          sum(
+            entriesOf(book, ledger, '01')
+              .filter((e) => e.workDetailId === item.workDetailId)
+              .map((e) => e.subtotal),
+          ),
+        ),
+        averageArea: standards[item.workDetailId] ?? null,
+        realCost: actualPerMu(book, ledger, item.workDetailId),
+        workDetailId: item.workDetailId,
+        children: null,
+      })),
+  );
 }
 
 /** Slow replies for the last year's ledger, for the pages' busy views and stale replies. */
@@ -372,6 +334,6 @@ export function mountCostRecords(
     const ledger = ledgerOf(book, (await body(c)).cropLedgerId);
     if (!ledger) return c.json(fail(500, '账本不存在'));
     await slow(ledger);
-    return reply(c, ok(ledger.cropLedgerId === 3002 ? [] : compareLines(ledger), '查询成功'));
+    return reply(c, ok(compareLines(book, ledger), '查询成功'));
   });
 }

@@ -30,7 +30,7 @@ import { dripPlans, dripPlansControl } from './drip_plans';
 import { body, type Body } from '../request_body';
 import { text } from './drip_request';
 import { onReset } from '../state';
-import { weatherAt } from '../data/weather_record';
+import { weatherAt, weatherWarningAt } from '../data/weather_record';
 import { orgNameOf } from '../data/org_dict';
 
 /**
@@ -166,6 +166,7 @@ drip.post('/V1/web/headListInfo', (c) => {
   const origin = new URL(c.req.url).origin;
   const now = new Date();
   const w = weatherAt(FARM_POINT.lat, FARM_POINT.lon, now);
+  const warning = weatherWarningAt(FARM_POINT.lat, FARM_POINT.lon, now);
   const within = (hours: number) =>
     Array.from({ length: hours }, (_, i) =>
       weatherAt(FARM_POINT.lat, FARM_POINT.lon, new Date(now.getTime() + i * 3600_000)),
@@ -173,10 +174,8 @@ drip.post('/V1/web/headListInfo', (c) => {
   return c.json(
     ok(
       {
-        alarmMsg:
-          w.day.mean < 5
-            ? '红星农场气象台发布寒潮蓝色预警：未来48小时气温下降6℃以上，请做好首部房和管道的防冻'
-            : '红星农场气象台发布大风蓝色预警：未来24小时有5至6级偏北风，请暂停喷灌作业',
+        // The farm's warning of tomorrow, as the planting monitor gives it for the farm's plots.
+        alarmMsg: warning.warn ? `${orgNameOf('860101')}天气预警：${warning.text}` : '',
         temperature: w.temp,
         weather: w.sky.name,
         wind: `${w.windDirName}${w.windClass}级`,

@@ -73,13 +73,19 @@ describe('the stand-in sensor services', () => {
     expect(at(paddy.data, 'fertMsg')).toHaveProperty('goalYielda');
   });
 
-  it('serves 26 reminders for the first plot', async () => {
-    const reply = await post('/qev-weather-platform/wpArgiRemind/bindRel/queryAdviceByPlot', {
-      plotNo: plotAt(0).plotNo,
-      page: 3,
-      rows: 10,
-    });
-    expect(at(reply.data, 'total')).toBe(26);
-    expect(at(reply.data, 'records')).toHaveLength(6);
+  it('serves the first plot’s long list of reminders page by page', async () => {
+    const pageOf = async (page: number) =>
+      (
+        await post('/qev-weather-platform/wpArgiRemind/bindRel/queryAdviceByPlot', {
+          plotNo: plotAt(0).plotNo,
+          page,
+          rows: 10,
+        })
+      ).data;
+    const total = Number(at(await pageOf(1), 'total'));
+    // Two years of the farm calendar's reminders.
+    expect(total).toBeGreaterThan(20);
+    expect(total).toBeLessThanOrEqual(40);
+    expect(at(await pageOf(3), 'records')).toHaveLength(total - 20);
   });
 });

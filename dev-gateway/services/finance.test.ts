@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { loginRecord, accounts } from '../data/accounts';
 import { createGateway } from '../server';
 import { resetState } from '../state';
+import { contractedArea, householdContract } from '../data/sample_profile';
 import { at, listAt } from '@/test/json_reading';
 
 /*
@@ -82,10 +83,20 @@ describe('platform loan', () => {
   });
 
   it('warns of an area far from last year, and cancels only open unlock applications', async () => {
+    // This year's contract holds three fields more than last year's.
+    const { paddyArea, dryArea } = householdContract(2026);
     const area = await post(
-      `/finance/app/api/getLastYearAreaAndPay/${ORG}/${ID}/80.5/40/2026/${S}`,
+      `/finance/app/api/getLastYearAreaAndPay/${ORG}/${ID}/${paddyArea}/${dryArea}/2026/${S}`,
     );
-    expect(area.data).toMatchObject({ areaTipFlag: true, auditTipFlag: false, lastArea: 98.5 });
+    expect(area.data).toMatchObject({
+      areaTipFlag: true,
+      auditTipFlag: false,
+      lastArea: contractedArea(2025),
+    });
+    const same = await post(
+      `/finance/app/api/getLastYearAreaAndPay/${ORG}/${ID}/${paddyArea}/${dryArea}/2027/${S}`,
+    );
+    expect(same.data).toMatchObject({ areaTipFlag: false, lastArea: contractedArea(2026) });
     expect((await post('/finance/app/api/releaseUserCancel', { releaseDataId: 6 })).code).toBe(500);
     expect((await post('/finance/app/api/releaseUserCancel', { releaseDataId: 1 })).code).toBe(0);
     const list = await post('/finance/app/api/getReleaseRecodeList', { idCardNo: ID });

@@ -2,7 +2,13 @@ import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { DEMO_SMS_CODE, accountOf, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
-import { CONTRACTED_LAND, SAMPLE_FARMER } from '../data/sample_profile';
+import {
+  CONTRACTED_LAND,
+  contractedArea,
+  feesOf,
+  householdContract,
+  SAMPLE_FARMER,
+} from '../data/sample_profile';
 import { orgNameOf } from '../data/org_dict';
 import { onReset } from '../state';
 import { body } from '../request_body';
@@ -125,9 +131,12 @@ interface Release {
 /** The ID number of the farmer who applied for a release. */
 const releaseOwner = (r: Release) => r.owner ?? FARMERS[r.farmer ?? 0].idCard;
 
-/** The farmers behind the staff's release lists (张建国 is the sample account's own). */
+/**
+ * The farmers behind the staff's release lists (张建国 is the sample account's own; his areas
+ * are his household contract's of the loan's year).
+ */
 export const FARMERS = [
-  { name: '张建国', idCard: '230102198503150018', tel: '13800138000', paddy: 80.5, dry: 40 },
+  { name: '张建国', idCard: '230102198503150018', tel: '13800138000', paddy: 0, dry: 0 },
   { name: '刘海峰', idCard: '230102197911030413', tel: '13604510218', paddy: 120, dry: 35.5 },
   { name: '赵淑芬', idCard: '230102198602184526', tel: '13945102236', paddy: 0, dry: 68 },
   { name: '孙志强', idCard: '230102199107250031', tel: '15846021187', paddy: 56.5, dry: 12.5 },
@@ -275,6 +284,12 @@ function ownPath(c: Context, account: Account): Response | null {
   return null;
 }
 
+/** The paddy and dry areas of the sample farmer's household contract of a loan's year. */
+function contractAreas(year: string) {
+  const k = householdContract(Number(year));
+  return { paddyArea: k.paddyArea, dryArea: k.dryArea };
+}
+
 function loanJson(l: Loan, account: Account) {
   const bank = bankOf(l.bankCode)!;
   return {
@@ -289,8 +304,7 @@ function loanJson(l: Loan, account: Account) {
     releaseStatus: l.releaseStatus,
     applyTime: l.applyTime,
     loanMoney: 150000.0,
-    paddyArea: 80.5,
-    dryArea: 40,
+    ...contractAreas(l.year),
     isLock: 1,
     operationVideoUrl: bank.operationVideoUrl,
     pullAppInfo: { bankCode: bank.bankCode, bankName: bank.bankName, ...bank.pull },
@@ -337,10 +351,8 @@ finance.post(`/app/api/getAreaAndPay/:org/:id/${SYSTEM}`, (c) => {
         paddyArea: CONTRACTED_LAND.paddyArea,
         dryArea: CONTRACTED_LAND.dryArea,
         contractorArea: CONTRACTED_LAND.area,
-        landContractFee: CONTRACTED_LAND.fee,
-        otherFee: 1250.5,
-        landContractFeeOwe: 0,
-        otherFeeOwe: 320.0,
+        // What the online payment states due and still unpaid of this year's charges.
+        ...feesOf(CONTRACTED_LAND.year),
         loanStatus: granted ? 4 : 1,
         grantMoney: granted ? 150000 : null,
         applyTime: granted?.applyTime ?? null,
@@ -439,11 +451,13 @@ finance.post(`/app/api/getLastYearAreaAndPay/:org/:id/:paddy/:dry/:year/${SYSTEM
   if (refused) return refused;
   const area = Number(c.req.param('paddy')) + Number(c.req.param('dry'));
   if (!Number.isFinite(area)) return c.json(fail(400, '请求参数错误'));
-  const lastArea = 98.5;
+  const year = Number(c.req.param('year'));
+  if (!Number.isInteger(year)) return c.json(fail(400, '请求参数错误'));
+  const lastArea = contractedArea(year - 1);
   return c.json(
     ok(
       {
-        areaTipFlag: Math.abs(area - lastArea) / lastArea > 0.2,
+        areaTipFlag: lastArea > 0 && Math.abs(area - lastArea) / lastArea > 0.2,
         lastArea,
         auditTipFlag: false,
         auditTipMessage: null,
@@ -548,8 +562,7 @@ finance.post('/app/api/releaseApplyVerify', async (c) => {
         id: loan.id,
         contractorName: account.staffName,
         contractorIdCard: residentId(account) ?? null,
-        paddyArea: 80.5,
-        dryArea: 40,
+        ...contractAreas(loan.year),
         applyTime: Date.parse(`${loan.applyTime.replace(' ', 'T')}+08:00`),
         orgName: account.org.orgName,
         bankName: bank.bankName,
@@ -633,8 +646,9 @@ function staffReleaseJson(r: Release) {
     contractorName: farmer.name,
     contractorIdCard: farmer.idCard,
     phoneNumber: farmer.tel,
-    paddyArea: farmer.paddy,
-    dryArea: farmer.dry,
+    ...((r.farmer ?? 0) === 0
+      ? contractAreas(r.year)
+      : { paddyArea: farmer.paddy, dryArea: farmer.dry }),
     createTime: r.createTime,
     bankCode: r.bankCode,
     bankName: bankOf(r.bankCode)?.bankName ?? null,

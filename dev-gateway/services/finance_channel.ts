@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { accountOf, DEMO_SMS_CODE, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
-import { CONTRACTED_LAND } from '../data/sample_profile';
+import { CONTRACTED_LAND, feesOf } from '../data/sample_profile';
 import { onReset } from '../state';
 import {
   sampleApplications,
@@ -101,11 +101,15 @@ financeChannel.post(`${CHANNEL}/credit/creditStatusQry`, (c) => {
 financeChannel.post(`${CHANNEL}/credit/merchantQry`, (c) => {
   const me = who(c);
   if (me instanceof Response) return me;
+  const fees = feesOf(CONTRACTED_LAND.year);
+  // A whole amount written as the bank does, with ".0".
+  const withPoint = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
   const text =
     '{"success":true,"code":0,"msg":"查询成功","data":{' +
     `"paddyArea":"${CONTRACTED_LAND.paddyArea}","dryArea":"${CONTRACTED_LAND.dryArea}",` +
-    `"landContractFee":${CONTRACTED_LAND.fee},"otherFee":1250.5,"landContractFeeOwe":0,` +
-    `"otherFeeOwe":320.0,"year":"${CONTRACTED_LAND.year}",` +
+    `"landContractFee":${fees.landContractFee},"otherFee":${fees.otherFee},` +
+    `"landContractFeeOwe":${withPoint(fees.landContractFeeOwe)},` +
+    `"otherFeeOwe":${fees.otherFeeOwe},"year":"${CONTRACTED_LAND.year}",` +
     '"loanCondition":"1.年满18周岁、具有完全民事行为能力的农场承包户；\\n' +
     '2.当年度已签订土地承包合同；\\n3.个人征信良好，无不良信用记录。",' +
     '"loanDescription":"纯信用、免抵押，线上申请随借随还；最高额度50万元，授信期限12个月。"}}';

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { householdContract } from '../data/sample_profile';
 import { createGateway } from '../server';
 import { resetState } from '../state';
 import { traceStrokes } from './insure';
@@ -108,10 +109,10 @@ describe('the crop-insurance stand-in', () => {
       listAt(first, 'plotList').length,
       listAt(first, 'bankcard').length,
       at(first, 'farmer', 'idNumber'),
-    ]).toEqual([6, 2, ID]);
+    ]).toEqual([householdContract(2026).fields.length, 2, ID]);
     expect(at((await black(880101)).json, 'data')).toEqual({
       isBlack: 0,
-      blackPlotNos: [at(first, 'plotList', 3, 'landNumber')],
+      blackPlotNos: [at(first, 'plotList', 9, 'landNumber')],
       message: '存在黑名单地块',
     });
     expect((await black(880102)).status).toBe(503);
@@ -123,12 +124,12 @@ describe('the crop-insurance stand-in', () => {
     const token = await login();
     const sign = await upload(token);
     const url = `${SAMIC}/confirm/app/retainedSign`;
-    const clean = ['0188-01', '0188-02'];
+    const clean = ['东大岗1号地', '东大岗2号地'];
     const refusals = [
       confirmation(880101, sign, clean, '230183199008214526'),
       confirmation(880101, '', clean),
       confirmation(880101, '/files/someone_else.png', clean),
-      confirmation(880101, sign, [...clean, '0188-04']),
+      confirmation(880101, sign, [...clean, '东大岗7号地']),
     ];
     for (const body of refusals) {
       expect((await post(url, token, body)).json).toMatchObject({ success: false });
@@ -156,7 +157,11 @@ describe('the crop-insurance stand-in', () => {
   it('keeps the farmer’s contracts and confirmations from every other login', async () => {
     const token = await login();
     const sign = await upload(token);
-    await post(`${SAMIC}/confirm/app/retainedSign`, token, confirmation(880101, sign, ['0188-01']));
+    await post(
+      `${SAMIC}/confirm/app/retainedSign`,
+      token,
+      confirmation(880101, sign, ['东大岗1号地']),
+    );
     const listOf = async (t: string) =>
       listAt(
         (await post(`${SAMIC}/confirm/app/contractList`, t, { yearNo: '2026', orgCode: '' })).json,
@@ -175,7 +180,7 @@ describe('the crop-insurance stand-in', () => {
       await post(
         `${SAMIC}/confirm/app/retainedSign`,
         other,
-        confirmation(880104, await upload(other), ['0160-01'], '230103198207120537'),
+        confirmation(880104, await upload(other), ['东大岗1号地'], '230103198207120537'),
       ),
     ];
     expect(replies.map((r) => at(r.json, 'code'))).toEqual([403, 403, 403]);
@@ -188,7 +193,7 @@ describe('the crop-insurance stand-in', () => {
     const r = await post(
       `${SAMIC}/confirm/app/retainedSign`,
       token,
-      confirmation(880104, sign, ['0160-01']),
+      confirmation(880104, sign, ['东大岗1号地']),
     );
     expect(r.json).toMatchObject({ success: false, msg: '签名图片无效，请重新签名' });
   });

@@ -4,14 +4,24 @@ import { fail, ok } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import { bankOf } from '../data/banks';
 import { dictionaries, orgFullNameOf } from '../data/org_dict';
-import { cardsOf, defaultCardOf, SAMPLE_FARMER } from '../data/sample_profile';
+import {
+  cardsOf,
+  CONTRACT_YEARS,
+  contractsOfYear,
+  cropOf,
+  defaultCardOf,
+  isPaddy,
+  SAMPLE_FARMER,
+  type PlotKey,
+} from '../data/sample_profile';
+import { areaOf, plotAt } from '../data/my_field';
 import { onReset } from '../state';
 import { body } from '../request_body';
 
 /*
  * The crop-insurance confirmation service (app server, "/samicConfirm") and the contract
- * information of the land-contract server, for 张建国: contracts of three years in two
- * management areas, some confirmed already.
+ * information of the land-contract server, for 张建国: his contracts of three years (the sample
+ * profile's, with his fields), some confirmed already.
  */
 
 const NOT_LOGGED_IN = fail(200004, '登录已过期，请重新登录');
@@ -24,66 +34,58 @@ interface SampleContract {
   orgCode: string;
   orgName: string;
   area: number;
+  fields: PlotKey[];
 }
 
-const CONTRACTS: SampleContract[] = [
-  {
-    contractId: 880101,
-    yearNo: 2026,
-    serialNumber: 'HX2026-0101-0188',
-    orgCode: '8601010001',
-    orgName: orgFullNameOf('8601010001'),
-    area: 86.5,
-  },
-  {
-    contractId: 880102,
-    yearNo: 2026,
-    serialNumber: 'EL2026-0201-0042',
-    orgCode: '8601020001',
-    orgName: orgFullNameOf('8601020001'),
-    area: 30,
-  },
-  {
-    contractId: 880103,
-    yearNo: 2025,
-    serialNumber: 'HX2025-0101-0175',
-    orgCode: '8601010001',
-    orgName: orgFullNameOf('8601010001'),
-    area: 86.5,
-  },
-  {
-    contractId: 880104,
-    yearNo: 2024,
-    serialNumber: 'HX2024-0101-0160',
-    orgCode: '8601010001',
-    orgName: orgFullNameOf('8601010001'),
-    area: 80,
-  },
-];
+/** The insurer's ids of the farmer's contracts of a year: the household contract first. */
+const INSURED_IDS: Record<number, number[]> = {
+  2026: [880101, 880102],
+  2025: [880103],
+  2024: [880104],
+};
+
+/** The contracts of the sample profile, as the insurer files them. */
+const CONTRACTS: SampleContract[] = CONTRACT_YEARS.flatMap((year) =>
+  contractsOfYear(year).map((k, i) => ({
+    contractId: INSURED_IDS[year][i],
+    yearNo: year,
+    serialNumber: k.serialNumber,
+    orgCode: k.unit,
+    orgName: orgFullNameOf(k.unit),
+    area: k.area,
+    fields: k.fields,
+  })),
+);
+
+/** The crop codes ("sys_crop") of the profile's crops. */
+const CROP_NO: Record<string, string> = { '1': '1001', '2': '1002', '3': '1003' };
 
 /**
- * Six plots per contract. The fourth plot of the first 2026 contract is black-listed; the
- * black-list check of the second 2026 contract fails (the insurer's service is down for its
- * unit); the other contracts are clean.
+ * A contract's plots: the farmer's fields it holds, as 我的田 names them. One field of the
+ * household contract of 2026 is black-listed; the black-list check of 建设农场's contract
+ * fails (the insurer's service is down for its unit); the other contracts are clean.
  */
 function plotsOf(c: SampleContract) {
-  const crops = ['1001', '1002', '1003', '1001', '1002', '1003'];
-  return crops.map((cropNo, i) => ({
-    landNumber: `${c.serialNumber.slice(-4)}-${String(i + 1).padStart(2, '0')}`,
-    plotNo: `P${c.contractId}${i + 1}`,
-    organizationNo: c.orgCode,
-    plowlandNo: i % 3 === 2 ? '2' : '1',
-    cropNo,
-    area: [20.5, 15, 12.5, 10, 16, 12.5][i],
-    contractId: c.contractId,
-    yearNo: c.yearNo,
-    farmerName: '张建国',
-    farmerIdNumber: ID_NUMBER,
-  }));
+  return c.fields.map((f, i) => {
+    const plot = plotAt(f.index);
+    return {
+      landNumber: plot.plotName,
+      plotNo: `P${c.contractId}${i + 1}`,
+      organizationNo: plot.org.orgCode,
+      plowlandNo: isPaddy(plot) ? '1' : '2',
+      cropNo: CROP_NO[cropOf(plot, c.yearNo).code],
+      area: areaOf(plot),
+      contractId: c.contractId,
+      yearNo: c.yearNo,
+      farmerName: SAMPLE_FARMER.name,
+      farmerIdNumber: ID_NUMBER,
+    };
+  });
 }
-const BLACK_INDEX = 3;
+/** A field he took in 2026, black-listed for an earlier holder's claim. */
+const BLACK_INDEX = 9;
 const BLACK_LISTED_CONTRACT = 880101;
-const BLACK_LIST_DOWN_ORG = '8601020001';
+const BLACK_LIST_DOWN_ORG = '8602010001';
 
 /** The black-listed plot numbers of the sample. */
 function blackPlotNos(): string[] {
@@ -120,7 +122,7 @@ function seed() {
   signatures.clear();
   confirmations = [];
   const c = CONTRACTS[2];
-  const plots = plotsOf(c).filter((_, i) => i !== BLACK_INDEX);
+  const plots = plotsOf(c).filter((p) => !blackPlotNos().includes(p.landNumber));
   confirmations.push({
     insureConfId: nextConfId,
     contractId: c.contractId,

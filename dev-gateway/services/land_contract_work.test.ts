@@ -219,7 +219,8 @@ describe('advice cards', () => {
       {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'cop-token': token },
-        body: '["HX-2026-0005"]',
+        // 东大岗6号地, a field of 12 mu.
+        body: '["HX-2026-0008"]',
       },
     );
     const text = await res.text();

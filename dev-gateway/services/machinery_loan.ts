@@ -1,10 +1,10 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
-import { accountOf, type Account } from '../data/accounts';
+import { accountOf, staffOfBank, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import { refuse, staffBankOf } from '../access';
-import { CONTRACTED_LAND } from '../data/sample_profile';
-import { LENDING_BANKS } from '../data/banks';
+import { CONTRACTED_LAND, contractedArea, farmPerson, SAMPLE_FARMER } from '../data/sample_profile';
+import { LENDING_BANK, LENDING_BANKS } from '../data/banks';
 import { onReset } from '../state';
 import { body } from '../request_body';
 import { orgPathName } from '../data/org_dict';
@@ -14,7 +14,7 @@ import { orgPathName } from '../data/org_dict';
  * applications, the prepared data, the card figures, the banks per unit and the submission;
  * and the bank staff's review under "…/bank/".
  *
- * Demo data: 张建国 (13800138000) has 32 applications in statuses 1–6; application 9032 has a
+ * Demo data: 张建国 (13800138000) has six applications, one in each status 1–6; application 9006 has a
  * wrong-typed "farmerAge" (a text) to show a reply that fails its reader. Every farmer request
  * must name the session's own ID number. Other sessions have no loan qualification (-100).
  * Banks per unit: 红星农场第三管理区 has none. The review is the bank staff's: each staff member
@@ -45,22 +45,51 @@ const UNITS = [
   })),
 ];
 
-const FARMERS = ['王立新', '刘桂芝', '陈德福', '赵春生', '孙玉梅', '周振华', '吴长海', '郑秀英'];
 const DAY = 86_400_000;
 /** The newest application: a week before the stand-in started, at 10:00 on the farms. */
 const BASE_TIME = Math.floor((Date.now() + 8 * 3600_000) / DAY) * DAY - 7 * DAY + 2 * 3600_000;
 
 type Application = Record<string, unknown>;
 
+interface Applicant {
+  name: string;
+  idNumber: string;
+  phone: string;
+  sex: number;
+  age: number;
+  /** The management area the applicant lives and farms in. */
+  unit: (typeof UNITS)[number];
+  address: string;
+  /** The contracted area (mu) and the area his machines worked this year and the two before. */
+  contractArea: number;
+  operating: [number, number, number];
+}
+
+/** An applicant's home: a house of his management area, as his resident record writes it. */
+const addressIn = (unit: (typeof UNITS)[number], house: number) =>
+  `黑龙江省黑河市红星农场${unit.orgName.split('/').pop()}${house}号`;
+
+/**
+ * The clerk of a bank who handles its applications: the bank's staff login where it has one
+ * (./accounts.ts), so the review names its reviewer as the login does.
+ */
+function reviewerOf(bankCode: number): { name: string; phone: string } {
+  const staff = staffOfBank(bankCode);
+  return staff
+    ? { name: staff.staffName, phone: staff.telephone }
+    : { name: '刘晓燕', phone: '0451-86620001' };
+}
+
 function application(
   id: number,
-  farmer: { name: string; idNumber: string; phone: string; sex: number; age: number },
+  farmer: Applicant,
   status: number,
   bankCode: number,
-  i: number,
+  machineType: number,
+  createTime: number,
 ): Application {
-  const unit = UNITS[i % 2];
   const audited = status > 1;
+  const reviewer = reviewerOf(bankCode);
   return {
     userDataType: 1,
     updaterName: null,
@@ -72,26 +101,26 @@ function application(
     farmerPhone: farmer.phone,
     farmerSex: farmer.sex,
     farmerAge: farmer.age,
-    orgCode: unit.orgCode,
-    orgName: unit.orgName,
-    address: '黑龙江省黑河市红星农场第一管理区12号',
-    machineType: (i % MACHINE_TYPES.length) + 1,
-    contractArea: CONTRACTED_LAND.area,
+    orgCode: farmer.unit.orgCode,
+    orgName: farmer.unit.orgName,
+    address: farmer.address,
+    machineType,
+    contractArea: farmer.contractArea,
     contractYear: 2026,
     farmPastThreeYears: '红星农场',
     farmCodePastThreeYears: '860101',
-    currentOperatingArea: 320,
-    lastOperatingArea: 310.5,
-    previousOperatingArea: 298,
-    currentMachineFarmingFee: 12800,
-    lastMachineArmingFee: 12400.5,
-    previousMachineFarmingFee: 11900,
+    currentOperatingArea: farmer.operating[0],
+    lastOperatingArea: farmer.operating[1],
+    previousOperatingArea: farmer.operating[2],
+    currentMachineFarmingFee: Math.round(farmer.operating[0] * 40),
+    lastMachineArmingFee: Math.round(farmer.operating[1] * 40),
+    previousMachineFarmingFee: Math.round(farmer.operating[2] * 40),
     isMachineIndex: 1,
     staffNum: 2,
-    machinePrice: 85000 + (i % 7) * 12500,
+    machinePrice: MACHINE_PRICES[machineType],
     year: 2026,
     createBy: 10086,
-    createTime: BASE_TIME - i * DAY,
+    createTime,
     updateBy: null,
     updateTime: null,
     statusCd: null,
@@ -99,9 +128,9 @@ function application(
     applyRecordId: `MLA${id}`,
     applyStatus: status,
     auditMessage: status === 4 ? '机具价格与市场价不符' : null,
-    auditUser: audited ? '刘晓燕' : null,
-    auditUserPhone: audited ? '0451-86620001' : null,
-    auditCreateTime: audited ? BASE_TIME - i * DAY + 3 * DAY : null,
+    auditUser: audited ? reviewer.name : null,
+    auditUserPhone: audited ? reviewer.phone : null,
+    auditCreateTime: audited ? createTime + 3 * DAY : null,
     bankCode,
     bankName: BANK_NAMES[bankCode],
     params: {},
@@ -109,31 +138,72 @@ function application(
   };
 }
 
-const ZHANG = {
-  name: '张建国',
-  idNumber: '230102198503150018',
-  phone: '13800138000',
+/** What a new machine of each type costs, 元. */
+const MACHINE_PRICES: Record<number, number> = {
+  1: 168000,
+  2: 236000,
+  3: 52000,
+  4: 46500,
+  5: 38000,
+  6: 125000,
+};
+
+/** The sample farmer: his own land, and his machines also work his neighbours' fields. */
+const ZHANG: Applicant = {
+  name: SAMPLE_FARMER.name,
+  idNumber: SAMPLE_FARMER.idNumber,
+  phone: SAMPLE_FARMER.telephone,
   sex: 1,
   age: 41,
+  unit: UNITS[0],
+  address: addressIn(UNITS[0], 12),
+  contractArea: CONTRACTED_LAND.area,
+  operating: [
+    Math.round(contractedArea(2026) * 2.3),
+    Math.round(contractedArea(2025) * 2.5),
+    Math.round(contractedArea(2024) * 2.4),
+  ],
 };
+
+/** The other applicants of the farm: each one person with one telephone and one address. */
+function applicant(i: number): Applicant {
+  const person = farmPerson(i);
+  const unit = UNITS[i % 2];
+  const area = 60 + ((i * 37) % 180);
+  return {
+    name: person.name,
+    idNumber: person.idNumber,
+    phone: person.telephone,
+    sex: person.sex,
+    age: person.age,
+    unit,
+    address: addressIn(unit, 1 + ((i * 13) % 60)),
+    contractArea: area,
+    operating: [Math.round(area * 2.2), Math.round(area * 2.1), Math.round(area * 2)],
+  };
+}
 
 function seed(): Application[] {
   const list: Application[] = [];
-  for (let i = 0; i < 32; i++) {
-    list.push(application(9001 + i, ZHANG, (i % 6) + 1, (i % 4) + 1, i));
-  }
+  // 张建国: one application in each status, each for another machine, a month apart.
+  const own: Array<[number, number, number]> = [
+    // status, bank, machine type
+    [1, LENDING_BANK.BEIKEN.code, 5],
+    [2, LENDING_BANK.BEIKEN.code, 4],
+    [3, LENDING_BANK.XINGNONG.code, 3],
+    [4, LENDING_BANK.HEITU.code, 2],
+    [5, LENDING_BANK.PUFA.code, 1],
+    [6, LENDING_BANK.XINGNONG.code, 6],
+  ];
+  own.forEach(([status, bank, type], i) =>
+    list.push(application(9001 + i, ZHANG, status, bank, type, BASE_TIME - i * 30 * DAY)),
+  );
   for (let i = 0; i < 125; i++) {
-    const name = FARMERS[i % FARMERS.length];
-    const farmer = {
-      name,
-      idNumber: `2301021970${String(1000 + i).slice(1)}00${i % 10}X`,
-      phone: `139${String(10000000 + i * 7919).slice(0, 8)}`,
-      sex: i % 3 === 0 ? 2 : 1,
-      age: 30 + (i % 30),
-    };
     // Most wait for acceptance; the rest are spread over the later statuses.
     const status = i < 110 ? 1 : (i % 5) + 2;
-    list.push(application(9101 + i, farmer, status, i % 20 === 19 ? 3 : 2, i));
+    const bank = i % 20 === 19 ? LENDING_BANK.XINGNONG.code : LENDING_BANK.BEIKEN.code;
+    const type = (i % MACHINE_TYPES.length) + 1;
+    list.push(application(9101 + i, applicant(i), status, bank, type, BASE_TIME - i * DAY));
   }
   return list;
 }
@@ -225,7 +295,7 @@ machineryLoan.post(`${P}getUserMachineryLoanDataInfo`, async (c) => {
   const { auditCreateTime, ...rest } = a;
   const detail: Application = { ...rest, audit_create_time: auditCreateTime };
   // One record carries a wrong-typed age, as a faulty server might send it.
-  if (a.id === 9032) detail.farmerAge = String(a.farmerAge);
+  if (a.id === 9006) detail.farmerAge = String(a.farmerAge);
   return c.json(ok(detail, '查询成功'));
 });
 
@@ -243,16 +313,16 @@ machineryLoan.post(`${P}userMachineryLoanDataApply`, async (c) => {
         orgCode: UNITS[0].orgCode,
         orgName: UNITS[0].orgName,
         farmerName: account.staffName,
-        farmerSex: 1,
-        farmerAge: 41,
+        farmerSex: ZHANG.sex,
+        farmerAge: ZHANG.age,
         farmerPhone: account.telephone,
         userDataType: 1,
         isMachineIndex: 1,
         farmPastThreeYears: '红星农场',
         farmCodePastThreeYears: '860101',
-        currentOperatingArea: 320,
-        lastOperatingArea: 310.5,
-        previousOperatingArea: 298,
+        currentOperatingArea: ZHANG.operating[0],
+        lastOperatingArea: ZHANG.operating[1],
+        previousOperatingArea: ZHANG.operating[2],
       },
       '查询成功',
     ),
@@ -309,14 +379,11 @@ machineryLoan.post(`${P}userMachineryLoanDataApplySubmit`, async (c) => {
   if (typeof b.machinePrice !== 'number' || !(b.machinePrice > 0))
     return c.json(fail(500, '机具价格有误'));
   const unit = UNITS.find((u) => u.orgCode === b.orgCode);
-  const i = state.applications.length;
-  const record = application(state.nextId++, ZHANG, 1, bankCode, i);
+  const record = application(state.nextId++, ZHANG, 1, bankCode, Number(b.machineType), Date.now());
   Object.assign(record, {
     orgCode: b.orgCode,
     orgName: unit?.orgName ?? text(b.orgName),
-    machineType: Number(b.machineType),
     machinePrice: b.machinePrice,
-    createTime: Date.now(),
     farmerName: text(b.farmerName),
     farmerPhone: text(b.farmerPhone),
   });
@@ -348,6 +415,8 @@ machineryLoan.post(`${P}bank/queryOperateMachineryLoanDataList`, async (c) => {
   return c.json(ok(pageReply(list, current, size), '查询成功'));
 });
 
+const bankOf = (a: Application) => Number(a.bankCode);
+
 async function decision(
   c: Context,
   next: (a: Application, b: Record<string, unknown>) => Response,
@@ -370,8 +439,8 @@ machineryLoan.post(`${P}bank/operateMachineryLoanDataApplySubmit`, (c) =>
     for (const [k, v] of Object.entries(b)) if (!keep.includes(k) && k in a) a[k] = v;
     Object.assign(a, {
       applyStatus: 2,
-      auditUser: '刘晓燕',
-      auditUserPhone: '0451-86620001',
+      auditUser: reviewerOf(bankOf(a)).name,
+      auditUserPhone: reviewerOf(bankOf(a)).phone,
       auditCreateTime: Date.now(),
     });
     return c.json(ok(null, '受理成功'));
@@ -385,8 +454,8 @@ machineryLoan.post(`${P}bank/operateMachineryLoanDataApplyCancel`, (c) =>
     Object.assign(a, {
       applyStatus: 4,
       auditMessage: reason,
-      auditUser: '刘晓燕',
-      auditUserPhone: '0451-86620001',
+      auditUser: reviewerOf(bankOf(a)).name,
+      auditUserPhone: reviewerOf(bankOf(a)).phone,
       auditCreateTime: Date.now(),
     });
     return c.json(ok(null, '已拒绝'));

@@ -33,7 +33,8 @@ import {
   type Product,
   type SamplePlot,
 } from '../data/my_field';
-import { isFailingPlot } from '../data/planting';
+import { harvestedBy, isFailingPlot } from '../data/planting';
+import { farmsPlotIn } from '../data/sample_profile';
 import { encodePng } from '../data/png';
 import { formatTime } from '../data/server_time';
 import { body } from '../request_body';
@@ -100,7 +101,8 @@ myField.post(`${PLOT}/queryPlotByStaffId`, async (c) => {
   if (own instanceof Response) return own;
   const b = own.b;
   const year = yearOf(b.year);
-  let plots = own.plots;
+  // The fields of that year: the farmer took his last three in 2026.
+  let plots = own.plots.filter((p) => farmsPlotIn(p, year));
   if (b.cropType !== null && b.cropType !== undefined && b.cropType !== '') {
     plots = plots.filter((p) => cropOf(p, year).code === String(b.cropType));
   }
@@ -133,7 +135,9 @@ myField.post(`${PLOT}/queryCropsByStaffId`, async (c) => {
   const own = await ownPlots(c);
   if (own instanceof Response) return own;
   const year = yearOf(own.b.year);
-  const grown = new Set(own.plots.map((p) => cropOf(p, year).code));
+  const grown = new Set(
+    own.plots.filter((p) => farmsPlotIn(p, year)).map((p) => cropOf(p, year).code),
+  );
   const crops = CROPS.filter((crop) => grown.has(crop.code)).map((crop) => ({
     raiseCropsCd: crop.code,
     raiseCropsNm: crop.name,
@@ -181,13 +185,17 @@ function patrolRecords(c: Context, landNo: unknown, statYear: unknown): StoredPa
   let list = patrolStore.get(key);
   if (!list) {
     const pics = patrolPictureBase(c);
-    list = patrolRecordsOf(plot, year).map((r, k) => ({
-      ...r,
-      picUrl: Array.from(
-        { length: (plot.index + k * 2) % 6 },
-        (_, j) => `${pics}/${r.landPatrolId}_${j}.png`,
-      ).join(','),
-    }));
+    // A patrol of a day still to come has not been made.
+    const now = formatTime(Date.now());
+    list = patrolRecordsOf(plot, year)
+      .filter((r) => r.createTime <= now)
+      .map((r, k) => ({
+        ...r,
+        picUrl: Array.from(
+          { length: (plot.index + k * 2) % 6 },
+          (_, j) => `${pics}/${r.landPatrolId}_${j}.png`,
+        ).join(','),
+      }));
     patrolStore.set(key, list);
   }
   return list;
@@ -344,6 +352,11 @@ myField.post(`${FIELD}/external/remoteSens/nodeMonitorMapData`, async (c) => {
     ? productByCode(productsOf().find((g) => g.label === cropOf(plot, year).name)?.children[0].code)
     : (soil ?? productByCode(b.code));
   let frames = product ? framesOf(plot, product, year) : [];
+  // A harvested field grows nothing: its growth at a day after the harvest has no frame.
+  const asOf = textOf(b.time);
+  if (growth && /^\d{4}-\d{2}-\d{2}$/.test(asOf) && harvestedBy(cropOf(plot, year).code, asOf)) {
+    frames = [];
+  }
   if (product && (growth || soil)) {
     frames = withClasses(frames, product, pictureBase(c), growth, textOf(b.time));
   }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accounts, loginRecord } from '../data/accounts';
+import Decimal from 'decimal.js';
 import { createGateway } from '../server';
+import { feesOf, unpaidOf, unpaidSum } from '../data/sample_profile';
 import { resetState } from '../state';
 import { at, listAt, objectAt } from '@/test/json_reading';
 
@@ -45,6 +47,9 @@ async function order(chargeAmount: number) {
   });
 }
 
+/** What is still to pay to 红星农场 of the kinds of charge given (the items after the first). */
+const dueOf = (...categories: number[]) => unpaidSum(2026, '860101', categories);
+
 describe('online payment stand-in', () => {
   beforeEach(() => {
     resetState();
@@ -52,10 +57,38 @@ describe('online payment stand-in', () => {
   });
 
   it('charges its own sum: a differing total is refused, a second order returns the first', async () => {
-    expect(await order(0.31)).toMatchObject({ success: false, msg: '支付金额与应缴金额不一致' });
-    const first = await order(0.3);
+    const due = dueOf(2, 3);
+    expect(due).toBeGreaterThan(0);
+    expect(await order(due + 0.01)).toMatchObject({
+      success: false,
+      msg: '支付金额与应缴金额不一致',
+    });
+    const first = await order(due);
     expect(first.success).toBe(true);
-    expect((await order(0.3)).data).toBe(first.data);
+    expect((await order(due)).data).toBe(first.data);
+  });
+
+  it('tells what is due, paid and unpaid as the sum of the units and of their items', async () => {
+    const summary = objectAt(
+      (await post('/onLinecharge/chargePayment/queryUnpaySubjectSummary', { yearNo: '2026' })).data,
+    );
+    const charges = unpaidOf(2026);
+    const total = (xs: number[]) => xs.reduce((s, x) => s.plus(x), new Decimal(0)).toNumber();
+    expect(summary.planAmountTotal).toBe(total(charges.map((ch) => ch.planned)));
+    expect(summary.unpayedAmountTotal).toBe(total(charges.map((ch) => ch.unpaid)));
+    expect(
+      new Decimal(Number(summary.unpayedAmountTotal)).plus(Number(summary.amountTotal)).toNumber(),
+    ).toBe(summary.planAmountTotal);
+    // Last year's charges are all paid; another farmer has none of these.
+    const last = objectAt(
+      (await post('/onLinecharge/chargePayment/queryUnpaySubjectSummary', { yearNo: '2025' })).data,
+    );
+    expect([last.unpayedAmountTotal, at(last, 'list')]).toEqual([0, []]);
+    const other = loginRecord(accounts.find((a) => a.loginName === 'lixiulan')!).token;
+    const theirs = objectAt(
+      (await post('/onLinecharge/chargePayment/queryUnpaySubjectSummary', {}, other)).data,
+    );
+    expect([theirs.planAmountTotal, at(theirs, 'list')]).toEqual([0, []]);
   });
 
   it('bills need the login header and the user’s own payment', async () => {
@@ -86,7 +119,7 @@ describe('online payment stand-in', () => {
       await post('/charge/phoneSerialPrint/updateSignPath', {
         signPath: '/upload/s.png',
         chargeMoudle: 1,
-        serialNumber: 'JF202605120001',
+        serialNumber: 'JF202604200001',
       }),
     ).toMatchObject({ success: true });
     const list = await post('/charge/phoneSerialPrint/getColumnModel', {
@@ -124,12 +157,12 @@ describe('the banks’ web cashier of the demo', () => {
     listAt((await post('/onLinecharge/chargePayment/noaffirm', { yearNo: '2026' })).data, 'list');
 
   it('shows the order its token names, without a login, and keeps it open when refused', async () => {
-    const payToken = String((await order(0.3)).data);
+    const payToken = String((await order(dueOf(2, 3))).data);
     const page = await cashier(`tokenId=${payToken}`);
     expect(page.status).toBe(200);
     const html = await page.text();
     expect(html).toContain('中国建设银行');
-    expect(html).toContain('0.30');
+    expect(html).toContain(dueOf(2, 3).toFixed(2));
     expect(html).not.toContain(token);
     const before = (await awaiting()).length;
     expect(await (await answer(payToken, 'cancel')).text()).toContain('已取消支付');
@@ -139,13 +172,17 @@ describe('the banks’ web cashier of the demo', () => {
   });
 
   it('takes the payment: the subjects are no longer owed and the payment awaits confirmation', async () => {
-    const payToken = String((await order(0.3)).data);
+    const [other, seed] = [dueOf(2), dueOf(3)];
+    const payToken = String((await order(dueOf(2, 3))).data);
     const before = (await awaiting()).length;
     expect(await (await answer(payToken, 'pay')).text()).toContain('支付成功');
     expect(await owed()).toBe(1);
+    // The newest first: the other charges and the seed just paid.
     const list = await awaiting();
     expect(list).toHaveLength(before + 2);
-    expect(list.slice(0, 2).map((p) => at(p, 'totalAmout'))).toEqual([0.1, 0.2]);
+    expect(list.slice(0, 2).map((p) => at(p, 'totalAmout'))).toEqual([other, seed]);
+    // What the farmer owes of them is paid; the loan application says so too.
+    expect(feesOf(2026).otherFeeOwe).toBe(0);
     // Paid once: the token names no open order any more.
     expect((await cashier(`tokenId=${payToken}`)).status).toBe(404);
     expect((await answer(payToken, 'pay')).status).toBe(404);

@@ -3,7 +3,16 @@ import { Hono, type Context } from 'hono';
 import { accountOf, type Account } from '../data/accounts';
 import { BANK, bankOf } from '../data/banks';
 import { orgNameOf } from '../data/org_dict';
-import { cardsOf, farmDateTime } from '../data/sample_profile';
+import {
+  cardsOf,
+  chargesOf,
+  farmDateTime,
+  feeBook,
+  SAMPLE_FARMER,
+  unpaidOf,
+  type FeePayment,
+} from '../data/sample_profile';
+import { farmToday } from '../data/weather_climate';
 import { samplePdf } from '../data/subsidy';
 import { fail, ok } from '../envelope';
 import { onReset } from '../state';
@@ -18,8 +27,8 @@ export const onlinePay = new Hono();
 
 type Json = Record<string, unknown>;
 
-/** The charging units: organisations of the tree, named as it names them. */
-const UNITS = ['860101', '860102'].map((organizationNo) => ({
+/** The charging units of the sample farmer: the farms he has a contract with. */
+const UNITS = [SAMPLE_FARMER.farmCode, '860201'].map((organizationNo) => ({
   organizationNo,
   organizationName: orgNameOf(organizationNo),
 }));
@@ -68,48 +77,71 @@ function subject(
   };
 }
 
-function seedItems(): Map<string, Json[]> {
-  const [a, b] = UNITS;
-  return new Map([
+/**
+ * The items still to pay to a unit in a year: the farmer's charges of the sample profile less
+ * what he has paid, one item per kind of charge.
+ */
+function itemsOf(unit: (typeof UNITS)[number], year: number): Json[] {
+  const open = unpaidOf(year).filter((c) => c.unit === unit.organizationNo && c.unpaid > 0);
+  return ([1, 2, 3] as const).flatMap((category) => {
+    const lines = open.filter((c) => c.category === category);
+    if (lines.length === 0) return [];
+    return [
+      {
+        chargeCategoryType: category,
+        organizationName: unit.organizationName,
+        unpayedAmount: sum(lines.map((l) => l.unpaid)).toNumber(),
+        subjectResult: lines.map((l) => subject(unit, l.code, l.name, l.unpaid, category)),
+      },
+    ];
+  });
+}
+
+/** How a payment was filed: its module, whether its bill is signed online, its pictures. */
+interface Filing {
+  chargeMoudle: number;
+  billSignOnline: number;
+  signPath?: string | null;
+  photoPath?: string | null;
+}
+
+function seedFilings(): Map<number, Filing> {
+  return new Map<number, Filing>([
     [
-      a.organizationNo,
-      [
-        {
-          chargeCategoryType: 1,
-          organizationName: a.organizationName,
-          unpayedAmount: 1250.5,
-          subjectResult: [
-            subject(a, 'CB01', '土地承包费', 1000.5, 1),
-            subject(a, 'CB02', '水费', 250, 1),
-          ],
-        },
-        {
-          chargeCategoryType: 2,
-          organizationName: a.organizationName,
-          unpayedAmount: 0.1,
-          subjectResult: [subject(a, 'QT01', '其他费用', 0.1, 2)],
-        },
-        {
-          chargeCategoryType: 3,
-          organizationName: a.organizationName,
-          unpayedAmount: 0.2,
-          subjectResult: [subject(a, 'ZZ01', '种子款', 0.2, 3)],
-        },
-      ],
+      50001,
+      {
+        chargeMoudle: 1,
+        billSignOnline: 1,
+        signPath: null,
+        photoPath: '/upload/photo/face_50001.png',
+      },
     ],
     [
-      b.organizationNo,
-      [
-        {
-          chargeCategoryType: 1,
-          organizationName: b.organizationName,
-          unpayedAmount: 3680,
-          subjectResult: [subject(b, 'CB01', '土地承包费', 3680, 1)],
-        },
-      ],
+      50002,
+      {
+        chargeMoudle: 2,
+        billSignOnline: 1,
+        signPath: '/upload/sign/sign_50002.png',
+        photoPath: null,
+      },
     ],
+    [50003, { chargeMoudle: 1, billSignOnline: 0 }],
   ]);
 }
+
+/** Someone else's payment: its bill is refused to the sample farmer. */
+const FOREIGN_PAYMENT: Payment = {
+  serialNumber: 'JF202603010099',
+  serialId: 59999,
+  chargeMoudle: 1,
+  payItemType: '01',
+  chargeCategoryType: 1,
+  organizationName: orgNameOf('860102'),
+  amout: 999,
+  payDate: '2026-03-01 08:00:00',
+  billSignOnline: 1,
+  ownerStaffId: 99999,
+};
 
 interface Payment extends Json {
   serialNumber: string;
@@ -118,69 +150,29 @@ interface Payment extends Json {
   ownerStaffId: number;
 }
 
-function seedPayments(): Payment[] {
-  const [a, b] = UNITS;
-  const owner = 10086;
-  return [
-    {
-      serialNumber: 'JF202605120001',
-      serialId: 50001,
-      chargeMoudle: 1,
-      payItemType: '01',
-      chargeCategoryType: 1,
-      organizationName: a.organizationName,
-      amout: 2350.5,
-      payDate: '2026-05-12 09:31:20',
-      billSignOnline: 1,
-      signPath: null,
-      photoPath: '/upload/photo/face_50001.png',
-      params: [
-        { chargeSubjectName: '土地承包费', amout: 2100.5 },
-        { chargeSubjectName: '水费', amout: 250 },
-      ],
-      ownerStaffId: owner,
-    },
-    {
-      serialNumber: 'JF202604020007',
-      serialId: 50002,
-      chargeMoudle: 2,
-      payItemType: '01',
-      chargeCategoryType: 2,
-      organizationName: a.organizationName,
-      amout: 120,
-      payDate: '2026-04-02 15:02:11',
-      billSignOnline: 1,
-      signPath: '/upload/sign/sign_50002.png',
-      photoPath: null,
-      params: [{ chargeSubjectName: '其他费用', amout: 120 }],
-      ownerStaffId: owner,
-    },
-    {
-      serialNumber: 'JF202603180003',
-      serialId: 50003,
-      chargeMoudle: 1,
-      payItemType: '02',
-      chargeCategoryType: 3,
-      organizationName: b.organizationName,
-      amout: 860.4,
-      payDate: '2026-03-18 10:45:00',
-      billSignOnline: 0,
-      params: [{ chargeSubjectName: '种子款', amout: 860.4 }],
-      ownerStaffId: owner,
-    },
-    {
-      serialNumber: 'JF202603010099',
-      serialId: 59999,
-      chargeMoudle: 1,
-      payItemType: '01',
-      chargeCategoryType: 1,
-      organizationName: b.organizationName,
-      amout: 999,
-      payDate: '2026-03-01 08:00:00',
-      billSignOnline: 1,
-      ownerStaffId: 99999,
-    },
-  ];
+/** The name of a charge subject of a year. */
+const subjectName = (year: number, code: string) =>
+  chargesOf(year).find((c) => c.code === code)?.name ?? code;
+
+/** A payment of the sample profile as "我的支付" lists it. */
+function paymentRecord(p: FeePayment): Payment {
+  // Earlier years' bills were signed on paper at the counter.
+  const filing = state.filings.get(p.serialId) ?? { chargeMoudle: 1, billSignOnline: 0 };
+  return {
+    serialNumber: p.serialNumber,
+    serialId: p.serialId,
+    ...filing,
+    payItemType: p.category === 3 ? '02' : '01',
+    chargeCategoryType: p.category,
+    organizationName: orgNameOf(p.unit),
+    amout: sum(p.lines.map((l) => l.amount)).toNumber(),
+    payDate: p.payDate,
+    params: p.lines.map((l) => ({
+      chargeSubjectName: subjectName(p.year, l.code),
+      amout: l.amount,
+    })),
+    ownerStaffId: SAMPLE_FARMER.staffId,
+  };
 }
 
 /** A pay order handed to a bank: what it pays, for whom, by its hand-over token. */
@@ -189,6 +181,7 @@ interface OpenOrder {
   data: unknown;
   token: string;
   owner: number;
+  year: number;
   organizationNo: string;
   /** The subjects it pays, with their amounts. */
   lines: Array<{ code: string; name: string; amount: number; type: number }>;
@@ -196,20 +189,16 @@ interface OpenOrder {
 }
 
 const state = {
-  items: seedItems(),
-  payments: seedPayments(),
+  /** Filings of the farmer's payments by serial id (the supplemented signature and photo). */
+  filings: seedFilings(),
   /** Open orders by the subject codes they pay: a second order returns the first. */
   orders: new Map<string, OpenOrder>(),
-  /** Payments the bank's cashier has taken, until the charging unit confirms them. */
-  awaiting: [] as Json[],
   unsigned: [{ serviceType: 1, contractName: '2026年土地承包合同' }] as Json[],
 };
 
 onReset(() => {
-  state.items = seedItems();
-  state.payments = seedPayments();
+  state.filings = seedFilings();
   state.orders.clear();
-  state.awaiting = [];
   state.unsigned = [{ serviceType: 1, contractName: '2026年土地承包合同' }];
 });
 
@@ -223,29 +212,46 @@ function userOf(c: Context): Account | Response {
 const sum = (values: unknown[]) =>
   values.reduce<Decimal>((s, v) => s.plus(typeof v === 'number' ? v : 0), new Decimal(0));
 
+/** The units of a choice: the one chosen and those under it (all of them without one). */
 const unitsFor = (organizationNo: unknown) =>
   UNITS.filter(
-    (u) => organizationNo == null || organizationNo === '' || u.organizationNo === organizationNo,
+    (u) =>
+      organizationNo == null ||
+      organizationNo === '' ||
+      u.organizationNo.startsWith(String(organizationNo)),
   );
+
+/** The year of a body: its "yearNo", else this year on the farms. */
+const yearOf = (b: Json) => {
+  const n = Number(b.yearNo);
+  return Number.isInteger(n) && n > 2000 ? n : farmToday().getUTCFullYear();
+};
+
+/** Whether the user is the one the charges are of: nobody else has any. */
+const charged = (user: Account) => user.id === SAMPLE_FARMER.id;
 
 onlinePay.post('/onLinecharge/chargePayment/queryUnpaySubjectSummary', async (c) => {
   const user = userOf(c);
   if (user instanceof Response) return user;
   const b = await body(c);
-  const list = unitsFor(b.organizationNo)
+  const year = yearOf(b);
+  const units = charged(user) ? unitsFor(b.organizationNo) : [];
+  const codes = new Set(units.map((u) => u.organizationNo));
+  const charges = unpaidOf(year).filter((ch) => codes.has(ch.unit));
+  const list = units
     .map((u) => ({
       ...u,
-      unpayedAmount: sum(
-        (state.items.get(u.organizationNo) ?? []).map((i) => i.unpayedAmount),
-      ).toNumber(),
+      unpayedAmount: sum(itemsOf(u, year).map((i) => i.unpayedAmount)).toNumber(),
     }))
     .filter((u) => u.unpayedAmount > 0);
   const unpaid = sum(list.map((u) => u.unpayedAmount));
+  const planned = sum(charges.map((ch) => ch.planned));
   return c.json(
     ok({
       unpayedAmountTotal: unpaid.toNumber(),
-      planAmountTotal: unpaid.plus(3470.9).toNumber(),
-      amountTotal: 3470.9,
+      planAmountTotal: planned.toNumber(),
+      // Paid at the bank, confirmed or not yet.
+      amountTotal: planned.minus(sum(charges.map((ch) => ch.unpaid))).toNumber(),
       list,
     }),
   );
@@ -257,7 +263,7 @@ onlinePay.post('/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail', asyn
   const b = await body(c);
   const unit = UNITS.find((u) => u.organizationNo === b.organizationNo);
   if (!unit) return c.json(fail(500, '未找到该单位的收费信息'));
-  const items = state.items.get(unit.organizationNo) ?? [];
+  const items = charged(user) ? itemsOf(unit, yearOf(b)) : [];
   return c.json(
     ok({
       ...unit,
@@ -285,7 +291,8 @@ onlinePay.post('/onLinecharge/chargePayment/saveOnLinePayOrder', async (c) => {
   if (lines.some((l) => !l.signPath)) return c.json(fail(500, '请先完成签字'));
   if (lines.some((l) => !l.corporateBankAccount)) return c.json(fail(500, '收款账户不存在'));
   // The server charges its own sum of the chosen subjects, never the client's figure.
-  const items = state.items.get(String(b.organizationNo)) ?? [];
+  const unit = UNITS.find((u) => u.organizationNo === b.organizationNo);
+  const items = unit && charged(user) ? itemsOf(unit, yearOf(b)) : [];
   const own = new Map<string, unknown>();
   for (const i of items)
     for (const s of (i.subjectResult as Json[]) ?? [])
@@ -313,6 +320,7 @@ onlinePay.post('/onLinecharge/chargePayment/saveOnLinePayOrder', async (c) => {
     data,
     token,
     owner: user.id,
+    year: yearOf(b),
     organizationNo: String(b.organizationNo),
     lines: lines.map((l) => ({
       code: String(l.chargeSubjectCode),
@@ -340,30 +348,22 @@ export function settleOrder(token: string, paid: boolean, at = Date.now()): bool
   const [key, order] = entry;
   if (!paid) return true;
   state.orders.delete(key);
-  const paidCodes = new Set(order.lines.map((l) => l.code));
-  const items = (state.items.get(order.organizationNo) ?? [])
-    .map((item) => {
-      const rest = ((item.subjectResult as Json[]) ?? []).filter(
-        (s) => !paidCodes.has(String(s.chargeSubjectCode)),
-      );
-      return {
-        ...item,
-        subjectResult: rest,
-        unpayedAmount: sum(rest.map((s) => s.unpayedAmount)).toNumber(),
-      };
-    })
-    .filter((item) => (item.subjectResult as Json[]).length > 0);
-  state.items.set(order.organizationNo, items);
-  const unit = UNITS.find((u) => u.organizationNo === order.organizationNo);
+  // The farmer's payment, per kind of charge: its subjects are no longer owed, and it waits
+  // for the unit's confirmation.
   for (const type of new Set(order.lines.map((l) => l.type))) {
-    const of = order.lines.filter((l) => l.type === type);
-    state.awaiting.push({
-      chargeCategoryType: type,
-      organizationName: unit?.organizationName ?? '',
-      totalAmout: sum(of.map((l) => l.amount)).toNumber(),
-      payDate: farmDateTime(at),
-      list: of.map((l) => ({ chargeSubjectName: l.name, chargeAmount: l.amount })),
-      ownerStaffId: order.owner,
+    const serialId = 50100 + feeBook.payments.length;
+    const payDate = farmDateTime(at);
+    feeBook.payments.push({
+      serialNumber: `JF${payDate.slice(0, 10).replace(/-/g, '')}${String(serialId).slice(-4)}`,
+      serialId,
+      year: order.year,
+      unit: order.organizationNo,
+      category: type as 1 | 2 | 3,
+      payDate,
+      lines: order.lines
+        .filter((l) => l.type === type)
+        .map((l) => ({ code: l.code, amount: l.amount })),
+      awaiting: true,
     });
   }
   return true;
@@ -382,7 +382,15 @@ onlinePay.post('/__demo/onlinePayUnsigned', async (c) => {
   return c.json(ok(null));
 });
 
-const mine = (user: Account) => state.payments.filter((p) => p.ownerStaffId === user.staffId);
+/** The user's payments of a year that the farm has confirmed ("我的支付"). */
+const mine = (user: Account, year?: number): Payment[] => [
+  ...(charged(user)
+    ? feeBook.payments
+        .filter((p) => !p.awaiting && (year === undefined || p.year === year))
+        .map(paymentRecord)
+    : []),
+  ...(FOREIGN_PAYMENT.ownerStaffId === user.staffId ? [FOREIGN_PAYMENT] : []),
+];
 const strip = ({ ownerStaffId: _o, ...p }: Payment) => p;
 
 function totals(list: Json[], amount: string) {
@@ -396,38 +404,38 @@ function totals(list: Json[], amount: string) {
   };
 }
 
+/** The payments made at the bank that the farm has not confirmed yet ("待确认"). */
 onlinePay.post('/onLinecharge/chargePayment/noaffirm', async (c) => {
   const user = userOf(c);
   if (user instanceof Response) return user;
-  const list: Json[] = [
-    ...state.awaiting
-      .filter((p) => p.ownerStaffId === user.id)
-      .map(({ ownerStaffId: _o, ...p }) => p),
-    {
-      chargeCategoryType: 1,
-      organizationName: UNITS[0].organizationName,
-      totalAmout: 1800,
-      payDate: '2026-06-01 11:20:05',
-      list: [
-        { chargeSubjectName: '土地承包费', chargeAmount: 1600 },
-        { chargeSubjectName: '水费', chargeAmount: 200 },
-      ],
-    },
-    {
-      chargeCategoryType: 3,
-      organizationName: UNITS[1].organizationName,
-      totalAmout: 0.3,
-      payDate: '2026-06-02 08:12:40',
-      list: [{ chargeSubjectName: '种子款', chargeAmount: 0.3 }],
-    },
-  ];
+  const b = await body(c);
+  const year = yearOf(b);
+  const codes = new Set(unitsFor(b.organizationNo).map((u) => u.organizationNo));
+  const list: Json[] = (charged(user) ? feeBook.payments : [])
+    .filter((p) => p.awaiting && p.year === year && codes.has(p.unit))
+    // The newest first.
+    .sort((a, z) => z.payDate.localeCompare(a.payDate))
+    .map((p) => ({
+      chargeCategoryType: p.category,
+      organizationName: orgNameOf(p.unit),
+      totalAmout: sum(p.lines.map((l) => l.amount)).toNumber(),
+      payDate: p.payDate,
+      list: p.lines.map((l) => ({
+        chargeSubjectName: subjectName(year, l.code),
+        chargeAmount: l.amount,
+      })),
+    }));
   return c.json(ok({ ...totals(list, 'totalAmout'), list }));
 });
 
 onlinePay.post('/charge/phoneSerialPrint/getColumnModel', async (c) => {
   const user = userOf(c);
   if (user instanceof Response) return user;
-  const list = mine(user).map(strip);
+  const b = await body(c);
+  const codes = new Set(unitsFor(b.organizationNo).map((u) => u.organizationName));
+  const list = mine(user, yearOf(b))
+    .filter((p) => codes.has(String(p.organizationName)))
+    .map(strip);
   return c.json(ok({ ...totals(list, 'amout'), list }));
 });
 
@@ -438,9 +446,10 @@ async function attach(c: Context, key: 'signPath' | 'photoPath') {
   const p = mine(user).find(
     (x) => x.serialNumber === b.serialNumber && x.chargeMoudle === b.chargeMoudle,
   );
-  if (!p) return c.json(fail(500, '未找到该缴费记录'));
+  const filing = p && state.filings.get(p.serialId);
+  if (!p || !filing) return c.json(fail(500, '未找到该缴费记录'));
   if (typeof b[key] !== 'string' || b[key] === '') return c.json(fail(500, '文件路径不能为空'));
-  p[key] = b[key];
+  filing[key] = b[key];
   return c.json(ok(null, '保存成功'));
 }
 

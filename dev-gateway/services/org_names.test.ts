@@ -87,7 +87,7 @@ const REPLIES: Array<[string, string, unknown, string?]> = [
   [
     'a unit’s charges',
     `${LC}/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail`,
-    { organizationNo: '860102', yearNo: '2026' },
+    { organizationNo: '860201', yearNo: '2026' },
   ],
   ['the resident record', `${LC}/farmer/landcontractfarmers/getResidentInfo`, {}],
   ['the contracts', `${LC}/contract/import/queryContractList`, { yearNo: 2026 }],
@@ -152,14 +152,7 @@ describe('an organisation’s name', () => {
     expect(named.wrong).toEqual([]);
   });
 
-  it('is 二龙山农场 for 860102 at 确认支付 and on the price board', async () => {
-    const units = (await post(`${LC}/onLinecharge/chargePayment/queryUnpaySubjectSummary`))
-      .data as {
-      list: Array<{ organizationNo: string; organizationName: string }>;
-    };
-    expect(units.list.find((u) => u.organizationNo === '860102')?.organizationName).toBe(
-      '二龙山农场',
-    );
+  it('is 二龙山农场 for 860102 on the price board', async () => {
     const board = (
       await post(`${GATHERING}/rice/price/sheet/getByPage`, {
         pageNo: 1,

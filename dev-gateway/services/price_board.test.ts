@@ -84,7 +84,8 @@ describe('price board stand-in', () => {
     const page = async () =>
       (await post('/rice/transaction/manage/getByPage?pageNo=1&pageSize=100&orgCode=', token)).data;
     const first = await page();
-    const id = at(first, 'dataList', 0, 'noticeId');
+    const mine = await post('/rice/transaction/user/getByPage?pageNo=1&pageSize=100', token);
+    const id = at(mine.data, 'dataList', 0, 'noticeId');
     expect((await post(`/rice/transaction/delete/${id}`, token)).code).toBe(0);
     expect(at(await page(), 'total')).toBe(numberAt(first, 'total') - 1);
     expect((await post('/rice/transaction/delete/1', token)).code).not.toBe(0);

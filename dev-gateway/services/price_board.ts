@@ -20,7 +20,7 @@ import { loginAccount, refuse } from '../access';
 /**
  * The grain price board's gateway paths (below "/agric-app-gathering-api/"): sheets, their
  * detail, collections and contacts, deal lists, the price statistic, profiles and
- * certifications. The latest deals of an organisation come from the service tab's samples.
+ * certifications. The service tab's latest deals of an organisation are the board's.
  */
 export const priceBoardGathering = new Hono();
 
@@ -132,6 +132,14 @@ priceBoardGathering.post('/user/cooperation/add', async (c) => {
   state.cooperations.push({ ...b, staffId: staffOf(c) });
   return c.json(ok(null, '操作成功'));
 });
+
+/** The five latest deals in an organisation, as the service tab's card shows them. */
+export function latestDealsIn(orgCode: string) {
+  return state.deals
+    .filter((d) => within(d.orgCode, orgCode))
+    .slice(0, 5)
+    .map(({ staffId: _s, ...d }) => d);
+}
 
 function dealPage(c: Context, list: Deal[]) {
   const p = pageOf(list, Number(q(c, 'pageNo')) || 1, Number(q(c, 'pageSize')) || 10);

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import { orgByCode, orgNameOf } from '../data/org_dict';
-import { boardCertification, OWNER_STAFF_IDS } from '../data/price_board';
+import { boardCertification, OWN_STORE, OWNER_STAFF_IDS } from '../data/price_board';
 import { formatTime } from '../data/server_time';
 import { onReset } from '../state';
 import { body } from '../request_body';
@@ -33,7 +33,7 @@ function seedQualifications(): Map<number, Record_[]> {
   const base = {
     contactsName: '张建国',
     phone: '13800138000',
-    businessName: '红星粮食收储有限公司',
+    businessName: OWN_STORE,
     businessBrief: '常年收购水稻、大豆、玉米，现款结算。',
     cardFrontImg: '/upload/price/id_front.svg',
     cardBackImg: '/upload/price/id_back.svg',

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
+import { FARM_POINT } from '../data/field_sensors';
+import { weatherWarningAt } from '../data/weather_record';
 import { dailyPaper } from './sample_pages';
 import { sessionHeader } from '../session_test_support';
 
@@ -37,4 +39,19 @@ describe('the sample web pages', () => {
     expect(paper).toContain('2027年1月1日　星期五　第2822期');
     expect(paper).toContain('截至12月31日');
   });
+
+  it.each([
+    ['January', Date.UTC(2027, 0, 1, 2), '秋粮收购', '秋收进度'],
+    ['May', Date.UTC(2026, 4, 12, 2), '春播进度', '秋粮'],
+    ['July', Date.UTC(2026, 6, 15, 2), '统防统治', '秋粮'],
+    ['September', Date.UTC(2026, 8, 26, 2), '秋收进度', '春播进度'],
+  ])(
+    'gives the paper of a %s day the news of its season and the farm’s forecast',
+    (_, now, has, hasNot) => {
+      const paper = dailyPaper(now);
+      expect(paper).toContain(has);
+      expect(paper).not.toContain(hasNot);
+      expect(paper).toContain(weatherWarningAt(FARM_POINT.lat, FARM_POINT.lon, new Date(now)).text);
+    },
+  );
 });

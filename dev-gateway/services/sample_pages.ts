@@ -1,4 +1,7 @@
 import { Hono } from 'hono';
+import { FARM_POINT } from '../data/field_sensors';
+import { orgNameOf } from '../data/org_dict';
+import { weatherWarningAt } from '../data/weather_record';
 
 /**
  * The stand-in's sample web pages, which the app shows in its web view: the user agreement
@@ -167,44 +170,99 @@ export function dailyPaper(now = Date.now()): string {
   const today = farmDay(now);
   const yesterday = farmDay(now - DAY_MS);
   const issue = ISSUE_OF.number + Math.round((today.day - ISSUE_OF.day) / DAY_MS);
-  return dailyPaperPage(
+  return page(
+    '禾垦源日报',
     `${today.y}年${today.m}月${today.d}日${GAP}星期${today.w}${GAP}第${issue}期`,
-    `${yesterday.m}月${yesterday.d}日`,
+    [...seasonNews(today, `${yesterday.m}月${yesterday.d}日`), weatherNews(now)],
+    true,
   );
 }
 
-const dailyPaperPage = (dateLine: string, yesterday: string) =>
-  page(
-    '禾垦源日报',
-    dateLine,
-    [
+/** The paper's weather news: tomorrow on 红星农场, as the farm's forecast and warning give it. */
+function weatherNews(now: number): Section {
+  const { warn, text } = weatherWarningAt(FARM_POINT.lat, FARM_POINT.lon, new Date(now));
+  return {
+    heading: warn ? `${orgNameOf('860101')}发布天气提示` : `${orgNameOf('860101')}明日天气`,
+    paragraphs: [`据气象部门预报，${text}`],
+  };
+}
+
+/** The paper's news of the farm year on the day it is read (the farms' month). */
+function seasonNews(today: ReturnType<typeof farmDay>, yesterday: string): Section[] {
+  const m = today.m;
+  if (m >= 4 && m <= 5) {
+    return [
       {
-        heading: '全集团秋粮收购进度过八成',
+        heading: '全集团春播进度过半',
         paragraphs: [
-          `截至${yesterday}，集团各农场累计收购水稻、玉米、大豆等秋粮超过八成，粮食入库质量总体良好。各收储点延长作业时间，开通预约售粮服务，职工可在“粮食交易”中查看各收储点当日收购价格。`,
+          `截至${yesterday}，集团各农场旱田播种和水稻插秧进度过半，播种质量总体良好。各管理区抓住墒情有利时机，组织机车昼夜作业，确保适期播种。`,
         ],
       },
       {
-        heading: '寒潮来袭　请做好棚室和畜舍防寒',
+        heading: `${today.y}年种植业保险投保确认开始`,
         paragraphs: [
-          '据气象部门预报，未来两天受强冷空气影响，全省大部地区气温下降6℃以上，最低气温可降至零下28℃。请各农场做好育秧大棚、温室和畜舍的保温，检查供暖设施，及时清除棚膜积雪。',
+          `${today.y}年种植业保险投保确认工作已经开始，职工可在“土地承包—种植险投保”中核对承包地块和投保面积，按时完成确认。`,
+        ],
+      },
+    ];
+  }
+  if (m >= 6 && m <= 8) {
+    return [
+      {
+        heading: '各农场开展病虫害统防统治',
+        paragraphs: [
+          `截至${yesterday}，集团各农场植保无人机累计作业面积超过六成，重点防治玉米螟、大豆蚜虫和水稻稻瘟病。职工可在“农机管家”中预约飞防服务。`,
         ],
       },
       {
-        heading: '农机冬季保养培训下周开班',
+        heading: '汛期来临　请做好田间排水',
         paragraphs: [
-          '红星农场农机服务中心将于1月5日起开展为期一周的冬季保养培训，内容包括发动机防冻、蓄电池存放和播种机检修。有意参加的职工可在“农机管家”中报名。',
+          '进入主汛期，各管理区要及时疏通田间排水沟渠，检查泵站和堤坝，低洼地块做好排涝准备。',
+        ],
+      },
+    ];
+  }
+  if (m >= 9 && m <= 10) {
+    return [
+      {
+        heading: '全集团秋收进度过半',
+        paragraphs: [
+          `截至${yesterday}，集团各农场大豆、玉米、水稻收获进度过半，各收储点延长作业时间，开通预约售粮服务，职工可在“粮食交易”中查看当日收购价格。`,
         ],
       },
       {
-        heading: '2027年种植业保险开始预登记',
+        heading: '秸秆还田和秋整地同步推进',
         paragraphs: [
-          '2027年种植业保险预登记工作已经启动，职工可在“土地承包—种植险投保”中核对承包地块和投保面积，春播前完成投保确认。',
+          '各管理区随收随整，封冻前完成秸秆粉碎还田和秋翻秋耙，耕深25厘米以上，为来年春播打好基础。',
         ],
       },
-    ],
-    true,
-  );
+    ];
+  }
+  // From November to March: grain sales, winter training and the next season's insurance.
+  const toMonday = (8 - new Date(today.day).getUTCDay()) % 7 || 7;
+  const monday = farmDay(today.day - 8 * 3600_000 + toMonday * DAY_MS);
+  const season = m >= 11 ? today.y + 1 : today.y;
+  return [
+    {
+      heading: '全集团秋粮收购进度过八成',
+      paragraphs: [
+        `截至${yesterday}，集团各农场累计收购水稻、玉米、大豆等秋粮超过八成，粮食入库质量总体良好。各收储点延长作业时间，开通预约售粮服务，职工可在“粮食交易”中查看各收储点当日收购价格。`,
+      ],
+    },
+    {
+      heading: '农机冬季保养培训下周开班',
+      paragraphs: [
+        `${orgNameOf('860101')}农机服务中心将于${monday.m}月${monday.d}日起开展为期一周的冬季保养培训，内容包括发动机防冻、蓄电池存放和播种机检修。有意参加的职工可在“农机管家”中报名。`,
+      ],
+    },
+    {
+      heading: `${season}年种植业保险开始预登记`,
+      paragraphs: [
+        `${season}年种植业保险预登记工作已经启动，职工可在“土地承包—种植险投保”中核对承包地块和投保面积，春播前完成投保确认。`,
+      ],
+    },
+  ];
+}
 
 export const ENCYCLOPAEDIA = page(
   '农技百科',

@@ -140,8 +140,9 @@ describe.each([
     expect(seasonal(numberAt(soil, 'tsoi05'))).toBe(true);
     const warning = (await post(`${PORTAL}/qev-c2farm-api/app/weather/disasterWeather`, point))
       .data;
-    expect(at(warning, 'warn')).toBe(true);
-    expect(/雷/.test(textAt(warning, 'msg'))).toBe(now === SUMMER);
+    // A hard frost is warned of in winter only.
+    if (now === WINTER) expect(at(warning, 'warn')).toBe(true);
+    expect(/严寒|防冻/.test(textAt(warning, 'msg'))).toBe(now === WINTER);
     const reminders = listAt(
       (
         await post(`${PLATFORM}/wpArgiRemind/bindRel/queryAdviceByPlot`, {
@@ -155,7 +156,9 @@ describe.each([
     const sent = reminders.map((r) => new Date(`${textAt(r, 'sendTime').replace(' ', 'T')}+08:00`));
     expect(sent.every((t) => t.getTime() <= now.getTime())).toBe(true);
     expect(now.getTime() - sent[0].getTime()).toBeLessThan(14 * 86_400_000);
-    expect(/气温偏高/.test(textAt(reminders, 0, 'pushMsg'))).toBe(now === SUMMER);
+    // The newest is of the season: of stored grain and wintering pests in winter, of the
+    // standing crop in summer.
+    expect(/越冬|储粮/.test(textAt(reminders, 0, 'pushMsg'))).toBe(now === WINTER);
   });
 
   it('has the traps catch insects and spores only in their season', async () => {

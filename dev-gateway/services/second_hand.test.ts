@@ -46,8 +46,8 @@ describe('the second-hand market stand-in', () => {
   it('shows an order and its buyer only to the two parties', async () => {
     const seller = await login('13800138000');
     const other = await login('13900139000', 'lixiulan');
-    // 雷沃谷神: the demo user's sale, ordered by another user.
-    const id = listings.find((l) => l.sellTitle.startsWith('雷沃谷神'))!.sellMachineInfoId;
+    // 北垣4LZ-8: the demo user's sale, ordered by another user.
+    const id = listings.find((l) => l.sellTitle.startsWith('北垣4LZ-8'))!.sellMachineInfoId;
     expect(
       (await post<Detail>(`/shtSeller/info/${id}`, seller)).data.orderAccept!.buyerTelephoneTrue,
     ).not.toBe('');
@@ -70,7 +70,7 @@ describe('the second-hand market stand-in', () => {
   it('takes a close or an edit only from the listing’s seller, and only the seller’s fields', async () => {
     const seller = await login('13800138000');
     const other = await login('13900139000', 'lixiulan');
-    const l = listings.find((x) => x.sellTitle.startsWith('九成新东方红'))!;
+    const l = listings.find((x) => x.sellTitle.startsWith('九成新田骏'))!;
     const record = (await post<Detail>(`/shtSeller/info/${l.sellMachineInfoId}`, seller)).data;
     const closed = { ...record, machineInfo: { ...record.machineInfo, sellStatus: 3 } };
     expect((await post('/shtSeller/update', other, closed)).success).toBe(false);
@@ -98,7 +98,7 @@ describe('the second-hand market stand-in', () => {
 
   it('refuses buying one’s own listing', async () => {
     const seller = await login('13800138000');
-    const l = listings.find((x) => x.sellTitle.startsWith('九成新东方红'))!;
+    const l = listings.find((x) => x.sellTitle.startsWith('九成新田骏'))!;
     const res = await post('/shtBuyer/insert', seller, {
       payMethod: 2,
       sellMachineInfoId: l.sellMachineInfoId,

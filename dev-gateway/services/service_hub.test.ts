@@ -37,11 +37,16 @@ describe('service tab stand-in', () => {
 
   it.each([
     ['860101', 5],
-    ['860201', 0],
-  ])('gives the deals of organisation %s (%i)', async (orgCode, n) => {
+    ['8601010002', 0],
+  ])('gives the latest deals in organisation %s (%i), each once', async (orgCode, n) => {
     const reply = await call(`/rice/transaction/find?orgCode=${orgCode}`);
     expect(reply.code).toBe(0);
-    expect(reply.data).toHaveLength(n);
+    const deals = listAt(reply.data);
+    expect(deals).toHaveLength(n);
+    expect(new Set(deals.map((d) => at(d, 'noticeId'))).size).toBe(n);
+    const days = deals.map((d) => String(at(d, 'transactionDate')));
+    expect(days).toEqual([...days].sort().reverse());
+    for (const d of deals) expect(String(at(d, 'orgCode')).startsWith(orgCode)).toBe(true);
   });
 
   it('wants the organisation of the deals', async () => {

@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import { dealsByOrg, questionDictionary, questionPictureSvg } from '../data/service_hub';
+import { questionDictionary, questionPictureSvg } from '../data/service_hub';
 import { body } from '../request_body';
+import { latestDealsIn } from './price_board';
 
 /**
  * The service tab's own gateway paths (below "/agric-app-gathering-api/"): the grain deals of
@@ -10,11 +11,12 @@ import { body } from '../request_body';
  */
 export const serviceHubGathering = new Hono();
 
-// The latest deal notices of one organisation, newest first; none for an unknown one.
+// The latest deal notices in one organisation (its units included), newest first: the price
+// board's deals, each once; none where nobody has reported one.
 serviceHubGathering.post('/rice/transaction/find', (c) => {
   const orgCode = c.req.query('orgCode');
   if (!orgCode) return c.json(fail(500, '组织编码不能为空'));
-  return c.json(ok(dealsByOrg.get(orgCode) ?? [], '查询成功'));
+  return c.json(ok(latestDealsIn(orgCode), '查询成功'));
 });
 
 // The question dictionary; the app sends the filter with every field empty.

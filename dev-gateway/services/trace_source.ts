@@ -1,9 +1,9 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
-import type { Account } from '../data/accounts';
+import { staffOfBank, type Account } from '../data/accounts';
 import { SAMPLE_FARMER } from '../data/land_contracts';
 import { state as realName } from '../data/real_name';
-import { CONTRACTED_LAND, contractedArea } from '../data/sample_profile';
+import { householdContract } from '../data/sample_profile';
 import { onReset } from '../state';
 import { loginAccount, refuse } from '../access';
 import { LENDING_BANK } from '../data/banks';
@@ -45,25 +45,30 @@ interface Batch {
   contracts: Contract[];
 }
 
-/** The lending banks that ask to trace a farmer's contracts, each by its own clerk (STAFF). */
+/** The lending banks that ask to trace a farmer's contracts, each by its own clerk. */
 const BANKS = [LENDING_BANK.BEIKEN, LENDING_BANK.XINGNONG];
-const STAFF = [
-  ['王立军', '230822198203154517', '13945412873'],
-  ['刘晓梅', '230803198707260626', '15845467310'],
-];
 
-function contract(batch: number, k: number, checked = false, optional = true): Contract {
+/** The clerk of a bank: its staff login (./accounts.ts), as the staff's own batches name him. */
+function clerkOf(bankCode: number): [string, string, string] {
+  const staff = staffOfBank(bankCode)!;
+  return [staff.staffName, staff.idCard, staff.telephone];
+}
+
+function contract(k: number, checked = false, optional = true): Contract {
+  // The farmer's household contract of that year; the oldest one's area and fee the farm has
+  // not sent, nor this year's paddy area.
+  const year = 2026 - k;
+  const held = householdContract(year);
   return {
-    contractId: 6100 + batch * 10 + k,
-    serialNumber: `HKY-2026-${String(batch * 10 + k).padStart(5, '0')}`,
-    contractYear: 2026 - k,
+    contractId: held.contractId,
+    serialNumber: held.serialNumber,
+    contractYear: year,
     organizationName: orgFullNameOf(SAMPLE_FARMER.precinctNo),
-    // The farmer's household contract of that year: the contracted land of the profile.
-    chargeArea: k === 2 ? null : contractedArea(2026 - k),
-    rentFee: k === 2 ? null : CONTRACTED_LAND.fee,
-    signTime: `2026-0${(k % 3) + 1}-1${k} 09:30:00`,
-    paddyArea: k === 1 ? CONTRACTED_LAND.paddyArea : null,
-    dryArea: CONTRACTED_LAND.dryArea,
+    chargeArea: k === 2 ? null : held.area,
+    rentFee: k === 2 ? null : held.fee,
+    signTime: `${year}-0${(k % 3) + 1}-1${k} 09:30:00`,
+    paddyArea: k === 1 ? held.paddyArea : null,
+    dryArea: held.dryArea,
     isOptional: optional,
     isChecked: checked,
   };
@@ -72,9 +77,9 @@ function contract(batch: number, k: number, checked = false, optional = true): C
 function samples(): Batch[] {
   const statuses = [0, 0, 1, 2, 9, 0, 1, 0, 2, 0, 1, 0];
   return statuses.map((confirmStatus, i) => {
-    const [busName, busIdNumber, busTel] = STAFF[i % 2];
-    const contracts = [contract(i, 0, i === 1), contract(i, 1, i === 1 || i === 2, i !== 5)];
-    if (i % 3 === 0) contracts.push(contract(i, 2));
+    const [busName, busIdNumber, busTel] = clerkOf(BANKS[i % 2].code);
+    const contracts = [contract(0, i === 1), contract(1, i === 1 || i === 2, i !== 5)];
+    if (i % 3 === 0) contracts.push(contract(2));
     return {
       owner: SAMPLE_FARMER.id,
       batchNo: `SY2026${String(1201 + i).padStart(6, '0')}`,

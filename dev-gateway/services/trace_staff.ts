@@ -1,5 +1,11 @@
 import { Hono, type Context } from 'hono';
-import { accountOf } from '../data/accounts';
+import { accountOf, staffOfBank } from '../data/accounts';
+import {
+  CONTRACT_RATES,
+  farmPerson,
+  householdContract,
+  SAMPLE_FARMER,
+} from '../data/sample_profile';
 import { fail, ok, page as pageOf } from '../envelope';
 import { onReset } from '../state';
 import { body } from '../request_body';
@@ -80,45 +86,26 @@ interface Batch {
   farmers: Farmer[];
 }
 
-const STAFF: Array<[string, string, string]> = [
-  ['王立军', '230103198207120537', '13700137001'],
-  ['陈晓梅', '230104198811260948', '13700137002'],
-  ['赵志刚', '230822198006113214', '13904548812'],
-  ['孙丽娟', '230826198509240427', '15946123370'],
-  ['周海涛', '230903197912054418', '13845466021'],
-];
-const FARMERS = [
-  '张建国',
-  '李秀兰',
-  '王德福',
-  '刘桂芝',
-  '陈永军',
-  '杨春生',
-  '赵凤霞',
-  '黄国庆',
-  '周玉梅',
-  '吴长江',
-  '徐桂英',
-  '孙宝山',
-  '马秀珍',
-  '朱振华',
-  '胡淑芬',
-  '郭立新',
-  '何玉兰',
-  '高占山',
-  '林春燕',
-  '罗铁柱',
-  '郑金凤',
-  '梁德明',
-  '宋翠花',
-  '谢广才',
-  '韩美玲',
-  '唐福海',
-  '冯素琴',
-  '董建业',
-  '萧桂香',
-  '程万里',
-];
+/**
+ * The clerks of each lending bank who enter batches: the bank's staff login first (its name,
+ * ID number and telephone are the login's, ./accounts.ts), then colleagues without a login.
+ */
+const COLLEAGUES: Record<number, Array<[string, string, string]>> = {
+  [LENDING_BANK.BEIKEN.code]: [['赵志刚', '230822198006113214', '13904548812']],
+  [LENDING_BANK.XINGNONG.code]: [['孙丽娟', '230826198509240427', '15946123370']],
+  [LENDING_BANK.HEITU.code]: [['周海涛', '230903197912054418', '13845466021']],
+};
+
+function clerksOf(bankCode: number): Array<[string, string, string]> {
+  const staff = staffOfBank(bankCode);
+  const own: Array<[string, string, string]> = staff
+    ? [[staff.staffName, staff.idCard, staff.telephone]]
+    : [];
+  return [...own, ...(COLLEAGUES[bankCode] ?? [])];
+}
+
+/** How many farmers the batches trace: the sample farmer and the farm's others. */
+const FARMERS = 30;
 /** The lending banks whose staff trace contracts. */
 const BANKS: Array<[number, string]> = [
   LENDING_BANK.BEIKEN,
@@ -140,42 +127,75 @@ const NEWEST =
   1.5 * 3600_000;
 const HOUR = 3600_000;
 
-function idNumber(n: number): string {
-  const birth = `19${60 + (n % 35)}${String((n % 12) + 1).padStart(2, '0')}${String((n % 27) + 1).padStart(2, '0')}`;
-  return `2308${String(20 + (n % 60)).padStart(2, '0')}${birth}${String(100 + ((n * 37) % 900))}${n % 3 === 0 ? 'X' : n % 10}`;
+function contracts(n: number, name: string, id: string, count: number): Contract[] {
+  return Array.from({ length: count }, (_, k) => {
+    // A farmer's land of paddy and dry fields; last year's contract area the farm has not sent.
+    const paddy = n % 4 === 0 ? 0 : 30 + (n % 5) * 10;
+    const dry = 20.5 + (n % 3) * 5;
+    return {
+      contractId: 7000 + n * 3 + k,
+      serialNumber: `HKY-${2026 - k}-${String(n * 3 + k).padStart(5, '0')}`,
+      contractYear: 2026 - k,
+      organizationNo: FARMS[n % FARMS.length],
+      organizationName: orgFullNameOf(FARMS[n % FARMS.length]),
+      farmerName: name,
+      farmerIdNumber: id,
+      chargeArea: k === 1 ? null : paddy + dry,
+      rentFee: k === 1 ? null : paddy * CONTRACT_RATES.paddy + dry * CONTRACT_RATES.dry,
+      signTime: `${2026 - k}-0${(k % 3) + 1}-1${n % 10} 09:30:00`,
+      paddyArea: n % 4 === 0 ? null : paddy,
+      dryArea: dry,
+    };
+  });
 }
 
-function contracts(n: number, name: string, id: string, count: number): Contract[] {
-  return Array.from({ length: count }, (_, k) => ({
-    contractId: 7000 + n * 3 + k,
-    serialNumber: `HKY-2026-${String(n * 3 + k).padStart(5, '0')}`,
-    contractYear: 2026 - k,
-    organizationNo: FARMS[(n + k) % FARMS.length],
-    organizationName: orgFullNameOf(FARMS[(n + k) % FARMS.length]),
-    farmerName: name,
-    farmerIdNumber: id,
-    chargeArea: k === 1 ? null : 60 + (n % 9) * 12.5,
-    rentFee: k === 1 ? null : 23_400 + (n % 7) * 1_350.5,
-    signTime: `2026-0${(k % 3) + 1}-1${n % 10} 09:30:00`,
-    paddyArea: n % 4 === 0 ? null : 30 + (n % 5) * 10,
-    dryArea: 20.5 + (n % 3) * 5,
-  }));
+/** The household contracts of the sample farmer, newest first, as the land server has them. */
+function ownContracts(count: number): Contract[] {
+  return Array.from({ length: count }, (_, k) => {
+    const held = householdContract(2026 - k);
+    return {
+      contractId: held.contractId,
+      serialNumber: held.serialNumber,
+      contractYear: held.year,
+      organizationNo: SAMPLE_FARMER.precinctNo,
+      organizationName: orgFullNameOf(SAMPLE_FARMER.precinctNo),
+      farmerName: SAMPLE_FARMER.name,
+      farmerIdNumber: SAMPLE_FARMER.idNumber,
+      chargeArea: held.area,
+      rentFee: held.fee,
+      signTime: `${held.year}-03-10 10:20:33`,
+      paddyArea: held.paddyArea,
+      dryArea: held.dryArea,
+    };
+  });
 }
 
 function farmer(n: number, confirmStatus: number, bankStatus: number | null): Farmer {
-  const name = FARMERS[n % FARMERS.length];
-  const id = idNumber(n);
+  // One person per name: his ID number, telephone and contracts follow him from batch to batch.
+  const who = n % FARMERS;
+  const own = who === 0;
+  const person = own
+    ? {
+        name: SAMPLE_FARMER.name,
+        idNumber: SAMPLE_FARMER.idNumber,
+        telephone: SAMPLE_FARMER.telephone,
+      }
+    : farmPerson(who * 4);
+  const name = person.name;
+  const id = person.idNumber;
   const f: Farmer = {
     farmerName: name,
     farmerIdNumber: id,
-    farmerTel: `13${String(800000000 + ((n * 7919) % 199999999)).padStart(9, '0')}`,
+    farmerTel: person.telephone,
     confirmStatus,
     isLoan: n % 4 === 1 ? 1 : 0,
   };
   if (bankStatus !== null) f.bankStatus = bankStatus;
   // Contracts come with an authorisation; one such farmer's key is absent, another's empty.
-  if (confirmStatus === 1 && n % 11 !== 5)
-    f.contracts = contracts(n, name, id, n % 7 === 3 ? 0 : 1 + (n % 2));
+  if (confirmStatus === 1 && n % 11 !== 5) {
+    const count = n % 7 === 3 ? 0 : 1 + (n % 2);
+    f.contracts = own ? ownContracts(count) : contracts(who, name, id, count);
+  }
   return f;
 }
 
@@ -200,7 +220,8 @@ function samples(): Batch[] {
     const perStage = b === 0 ? PER_STAGE : PER_STAGE_ELSEWHERE;
     for (const stage of [0, 1, 2]) {
       for (let i = 0; i < perStage; i++, seq++) {
-        const [busName, busIdNumber, busTel] = STAFF[(i + stage) % STAFF.length];
+        const clerks = clerksOf(bankCode);
+        const [busName, busIdNumber, busTel] = clerks[(i + stage) % clerks.length];
         all.push({
           id: 5000 + seq,
           batchNo: `SY2026${String(100001 + seq).padStart(6, '0')}`,
@@ -238,6 +259,14 @@ const day = (ms: number) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 };
 
+/** A traced farmer's paddy, dry and total area of this year's contract; 0 without one. */
+function areasOf(f: Farmer) {
+  const k = f.contracts?.find((x) => x.contractYear === 2026);
+  const paddy = k?.paddyArea ?? 0;
+  const dry = k?.dryArea ?? 0;
+  return { paddyArea: paddy, dryArea: dry, totalArea: Math.round((paddy + dry) * 100) / 100 };
+}
+
 function recordOf(b: Batch) {
   return {
     id: b.id,
@@ -266,9 +295,8 @@ function recordOf(b: Batch) {
       farmerTel: f.farmerTel,
       confirmStatus: f.confirmStatus,
       isLoan: f.isLoan,
-      paddyArea: 0,
-      dryArea: 0,
-      totalArea: 0,
+      // The farmer's areas of the batch's year, from his contract of that year.
+      ...areasOf(f),
       createBy: 30101,
       createTime: b.createTime,
       updateBy: null,

@@ -16,7 +16,14 @@ import {
   yearsBefore,
   type ClimateDay,
 } from '../data/weather_climate';
-import { placeOf, soilTemperature, weatherAt } from '../data/weather_record';
+import {
+  hoursOfDay,
+  placeOf,
+  soilMoistureAt,
+  soilTemperatureAt,
+  weatherAt,
+  type HourWeather,
+} from '../data/weather_record';
 import { realtimeWeather } from './weatherData';
 import { body, type Body } from '../request_body';
 
@@ -43,7 +50,6 @@ function pointOf(b: Body): { lat: number; lon: number } | null {
 const placeAt = (p: { lat: number; lon: number }) => placeOf(p.lat, p.lon);
 
 const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
-const DIRECTIONS = ['北', '东北', '东', '东南', '南', '西南', '西', '西北'];
 
 function notice(day: ClimateDay): string {
   if (day.rain > 0 && day.mean < 2) return '今天有降雪，道路湿滑，请注意出行安全，做好棚室保温。';
@@ -106,13 +112,30 @@ weather.post('/xj/external/weather', async (c) => {
   const futureData = Array.from({ length: 7 }, (_, i) => {
     const d = addDays(today, i);
     const day = climateDay(site, place.lat, d);
+    // The day's winds are those of its weather record: by day 08:00 to 17:00, at night from 20:00.
+    const [byDay, byNight] = [
+      hoursOfDay(point.lat, point.lon, d, 8, 10),
+      hoursOfDay(point.lat, point.lon, d, 20, 10),
+    ];
+    const windOf = (hours: HourWeather[]) => {
+      const classes = hours.map((h) => h.windClass);
+      const [lo, hi] = [Math.min(...classes), Math.max(...classes)];
+      const main = hours.find((h) => h.windClass === hi)!;
+      return {
+        level: lo === hi ? `${hi}级` : `${lo}-${hi}级`,
+        dir: main.windDirName,
+        angle: main.windDir * 45,
+        speed: round1(hours.reduce((sum, h) => sum + h.windSpeed, 0) / hours.length),
+      };
+    };
+    const [dayWind, nightWind] = [windOf(byDay), windOf(byNight)];
     return {
-      windLvlNight: '2-3级',
-      windDirNight: `${DIRECTIONS[(i + 3) % 8]}风`,
-      windAngleDay: 45 * ((i + site) % 8),
-      windAngleNight: 45 * ((i + 3) % 8),
-      windSpeedDay: 3.4,
-      windSpeedNight: 2.1,
+      windLvlNight: nightWind.level,
+      windDirNight: nightWind.dir,
+      windAngleDay: dayWind.angle,
+      windAngleNight: nightWind.angle,
+      windSpeedDay: dayWind.speed,
+      windSpeedNight: nightWind.speed,
       preProbability: day.rain > 0 ? 70 : 10,
       prsNum: 1004,
       maxRhuNum: day.rain > 0 ? 95 : 75,
@@ -131,8 +154,8 @@ weather.post('/xj/external/weather', async (c) => {
       wetNightCode: day.rain > 0 || day.sky.code === '02' ? '02' : '00',
       highTmpNum: Math.round(day.high),
       lowTmpNum: Math.round(day.low),
-      windLvlDay: `${2 + ((i + site) % 3)}-${3 + ((i + site) % 3)}级`,
-      windDirDay: `${DIRECTIONS[(i + site) % 8]}风`,
+      windLvlDay: dayWind.level,
+      windDirDay: dayWind.dir,
       iconName: day.sky.code,
     };
   });
@@ -164,10 +187,10 @@ weather.post('/xj/external/weather', async (c) => {
         tmp: current.temp,
         wind: now_.windSpeed,
         wins: now_.windSpeed,
-        rsm10: round1(18 + (site % 17)),
-        rsm20: round1(21 + (site % 13)),
-        tsoi05: soilTemperature(todayWeather, 5),
-        tsoi10: soilTemperature(todayWeather, 10),
+        rsm10: soilMoistureAt(point.lat, point.lon, 10, now),
+        rsm20: soilMoistureAt(point.lat, point.lon, 20, now),
+        tsoi05: soilTemperatureAt(point.lat, point.lon, 5, now),
+        tsoi10: soilTemperatureAt(point.lat, point.lon, 10, now),
         difssi: 120,
         dirssi: 380,
         ssi: 500,

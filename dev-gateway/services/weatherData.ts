@@ -10,7 +10,7 @@ import { weatherNowcast } from './weather_nowcast';
 export const weatherData = new Hono();
 
 /** Rounded to one decimal. */
-function real(value: number): number {
+function oneDecimal(value: number): number {
   return Math.round(value * 10) / 10;
 }
 
@@ -172,16 +172,16 @@ export function nowcast(lat: number, lon: number, start: Date, end: Date, now = 
       rh: w.humidity,
       tmp: w.temp,
       // The wind's components blow from its direction (north wind: toward the south).
-      u10: real(Math.sin(angle) * w.windSpeed),
-      v10: real(Math.cos(angle) * w.windSpeed),
-      tcc: real(w.cloud / 100),
+      u10: oneDecimal(Math.sin(angle) * w.windSpeed),
+      v10: oneDecimal(Math.cos(angle) * w.windSpeed),
+      tcc: oneDecimal(w.cloud / 100),
       wp: w.sky.name,
       wp_code: w.sky.code,
     });
   }
   return {
-    lon: real(lon * 100) / 100,
-    lat: real(lat * 100) / 100,
+    lon: oneDecimal(lon * 100) / 100,
+    lat: oneDecimal(lat * 100) / 100,
     basetime: hourText(new Date(Math.floor(now.getTime() / 3600_000) * 3600_000)),
     values,
   };

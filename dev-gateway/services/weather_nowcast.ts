@@ -1,7 +1,8 @@
 import { Hono, type Context } from 'hono';
 import { encodePng } from '../data/png';
 import { lastFarmClock } from '../data/sample_profile';
-import { weatherAt } from '../data/weather_record';
+import { addDays, farmToday } from '../data/weather_climate';
+import { dayAt, weatherAt, windText } from '../data/weather_record';
 import { body } from '../request_body';
 
 /**
@@ -136,128 +137,109 @@ interface SampleAlert {
   severity: string;
   severityCode: string;
   headline: string;
-  description: string;
+  /** The text, with the figures of the area's weather record of the next two days. */
+  description: (next: { low: number; wind: string }) => string;
   /** When the station issued it, "HH:mm" on the farms: its latest time not after now. */
   issuedAt: string;
 }
 
-/** The alerts of the sample's weather areas (Harbin, Jiamusi, Qiqihar), oldest first, in the
- * warm half of the year. */
-const SUMMER_ALERTS: Record<string, { name: string; alerts: SampleAlert[] }> = {
-  '230100': {
-    name: '哈尔滨市',
-    alerts: [
-      {
-        eventType: '大风',
-        eventTypeCode: '11B06',
-        severity: '蓝色',
-        severityCode: 'Blue',
-        headline: '哈尔滨市气象台发布大风蓝色预警信号',
-        description:
-          '受冷空气影响，预计今天白天到夜间我市大部地区有西北风5级，阵风7级，请注意防范。',
-        issuedAt: '06:00',
-      },
-      {
-        eventType: '暴雨',
-        eventTypeCode: '11B03',
-        severity: '黄色',
-        severityCode: 'Yellow',
-        headline: '哈尔滨市气象台发布暴雨黄色预警信号',
-        description:
-          '预计未来6小时内我市南部将出现50毫米以上降雨，局地伴有雷电和短时强降水，请做好田间排水。',
-        issuedAt: '13:20',
-      },
-    ],
-  },
-  '230800': {
-    name: '佳木斯市',
-    alerts: [
-      {
-        eventType: '雷电',
-        eventTypeCode: '11B14',
-        severity: '黄色',
-        severityCode: 'Yellow',
-        headline: '佳木斯市气象台发布雷电黄色预警信号',
-        description: '预计未来6小时内我市将发生雷电活动，并可能伴有短时强降水和冰雹，请注意防范。',
-        issuedAt: '14:10',
-      },
-    ],
-  },
-  '230200': {
-    name: '齐齐哈尔市',
-    alerts: [
-      {
-        eventType: '高温',
-        eventTypeCode: '11B09',
-        severity: '橙色',
-        severityCode: 'Orange',
-        headline: '齐齐哈尔市气象台发布高温橙色预警信号',
-        description: '预计未来三天我市最高气温将升至37℃以上，请合理安排田间作业时间。',
-        issuedAt: '08:30',
-      },
-    ],
-  },
+/** The sample's weather areas: their names and the points whose weather their alerts tell. */
+const AREAS: Record<string, { name: string; lat: number; lon: number }> = {
+  '230100': { name: '哈尔滨市', lat: 45.76, lon: 126.63 },
+  '230800': { name: '佳木斯市', lat: 46.8, lon: 130.32 },
+  '230200': { name: '齐齐哈尔市', lat: 47.35, lon: 123.92 },
 };
 
-/** The same areas' alerts from November to March: cold, wind and ice, never a thunderstorm. */
-const WINTER_ALERTS: Record<string, { name: string; alerts: SampleAlert[] }> = {
-  '230100': {
-    name: '哈尔滨市',
-    alerts: [
-      {
-        eventType: '道路结冰',
-        eventTypeCode: '11B21',
-        severity: '黄色',
-        severityCode: 'Yellow',
-        headline: '哈尔滨市气象台发布道路结冰黄色预警信号',
-        description:
-          '受降雪和低温影响，我市大部地区路面已出现结冰，请车辆减速慢行，农机具上路注意防滑。',
-        issuedAt: '05:30',
-      },
-    ],
-  },
-  '230800': {
-    name: '佳木斯市',
-    alerts: [
-      {
-        eventType: '寒潮',
-        eventTypeCode: '11B05',
-        severity: '蓝色',
-        severityCode: 'Blue',
-        headline: '佳木斯市气象台发布寒潮蓝色预警信号',
-        description:
-          '受强冷空气影响，预计未来48小时我市气温下降6℃以上，最低气温可降至零下28℃，并伴有4到5级西北风，请做好棚室、畜舍和供暖设施的防寒保温。',
-        issuedAt: '08:30',
-      },
-    ],
-  },
-  '230200': {
-    name: '齐齐哈尔市',
-    alerts: [
-      {
-        eventType: '大风',
-        eventTypeCode: '11B06',
-        severity: '蓝色',
-        severityCode: 'Blue',
-        headline: '齐齐哈尔市气象台发布大风蓝色预警信号',
-        description: '预计今天白天到夜间我市有西北风5到6级，阵风7级，并有风吹雪，请注意防范。',
-        issuedAt: '07:10',
-      },
-    ],
-  },
+const coldWave = (area: string): SampleAlert => ({
+  eventType: '寒潮',
+  eventTypeCode: '11B05',
+  severity: '蓝色',
+  severityCode: 'Blue',
+  headline: `${area}气象台发布寒潮蓝色预警信号`,
+  description: ({ low, wind }) =>
+    `受强冷空气影响，预计未来48小时我市最低气温${low}℃，并伴有${wind}，请做好棚室、畜舍和供暖设施的防寒保温。`,
+  issuedAt: '08:30',
+});
+
+/** The alerts of the sample's weather areas, oldest first, in the warm half of the year. */
+const SUMMER_ALERTS: Record<string, SampleAlert[]> = {
+  '230100': [
+    {
+      eventType: '暴雨',
+      eventTypeCode: '11B03',
+      severity: '黄色',
+      severityCode: 'Yellow',
+      headline: '哈尔滨市气象台发布暴雨黄色预警信号',
+      description: () =>
+        '预计未来6小时内我市南部将出现50毫米以上降雨，局地伴有雷电和短时强降水，请做好田间排水。',
+      issuedAt: '13:20',
+    },
+  ],
+  '230800': [
+    {
+      eventType: '雷电',
+      eventTypeCode: '11B14',
+      severity: '黄色',
+      severityCode: 'Yellow',
+      headline: '佳木斯市气象台发布雷电黄色预警信号',
+      description: () =>
+        '预计未来6小时内我市将发生雷电活动，并可能伴有短时强降水和冰雹，请注意防范。',
+      issuedAt: '14:10',
+    },
+  ],
+  '230200': [
+    {
+      eventType: '冰雹',
+      eventTypeCode: '11B15',
+      severity: '黄色',
+      severityCode: 'Yellow',
+      headline: '齐齐哈尔市气象台发布冰雹黄色预警信号',
+      description: () =>
+        '预计未来6小时内我市西部将出现雷雨天气并伴有冰雹，请做好农作物和棚室设施的防护。',
+      issuedAt: '08:30',
+    },
+  ],
+};
+
+/** The same areas' alerts from November to March: cold and ice, never a thunderstorm. */
+const WINTER_ALERTS: Record<string, SampleAlert[]> = {
+  '230100': [
+    {
+      eventType: '道路结冰',
+      eventTypeCode: '11B21',
+      severity: '黄色',
+      severityCode: 'Yellow',
+      headline: '哈尔滨市气象台发布道路结冰黄色预警信号',
+      description: () =>
+        '受降雪和低温影响，我市大部地区路面已出现结冰，请车辆减速慢行，农机具上路注意防滑。',
+      issuedAt: '05:30',
+    },
+  ],
+  '230800': [coldWave('佳木斯市')],
+  '230200': [coldWave('齐齐哈尔市')],
 };
 
 /** The alerts of the season of an instant (the farms' months). */
-function alertsOf(instant: Date): Record<string, { name: string; alerts: SampleAlert[] }> {
+function alertsOf(instant: Date): Record<string, SampleAlert[]> {
   const month = new Date(instant.getTime() + 8 * 3600_000).getUTCMonth();
   return month >= 10 || month <= 2 ? WINTER_ALERTS : SUMMER_ALERTS;
+}
+
+/** The next two days at a point: their lowest low as the forecast rounds it, and the wind. */
+function nextTwoDays(lat: number, lon: number, now: Date) {
+  const today = farmToday(now);
+  const days = [0, 1, 2].map((i) => dayAt(lat, lon, addDays(today, i)));
+  const hours = Array.from({ length: 48 }, (_, i) =>
+    weatherAt(lat, lon, new Date(now.getTime() + i * 3600_000)),
+  );
+  return { low: Math.min(...days.map((d) => Math.round(d.low))), wind: windText(hours) };
 }
 
 /** The weather area of an administrative division: its city ("230103" → "230100"). */
 export function areaOfAdCode(adCode: string): { areaCode: string; areaName: string } | null {
   if (!/^\d{6}$/.test(adCode)) return null;
   const areaCode = `${adCode.slice(0, 4)}00`;
-  return { areaCode, areaName: WINTER_ALERTS[areaCode]?.name ?? '' };
+  return { areaCode, areaName: AREAS[areaCode]?.name ?? '' };
 }
 
 function timeText(t: number): string {
@@ -268,18 +250,20 @@ function timeText(t: number): string {
 weatherNowcast.get('/qev/alert', (c) => {
   const areaCode = c.req.query('areaCode') ?? '';
   const now = Date.now();
-  const area = alertsOf(new Date(now))[areaCode];
-  if (!area) return c.json([]);
+  const area = AREAS[areaCode];
+  const alerts = alertsOf(new Date(now))[areaCode];
+  if (!area || !alerts) return c.json([]);
+  const next = nextTwoDays(area.lat, area.lon, new Date(now));
   return c.json(
-    area.alerts.map((a, i) => {
+    alerts.map((a, i) => {
       // Issued at a set time of the day, so that a refresh shows the same time again.
       const sent = lastFarmClock(a.issuedAt, now);
       return {
         identifier: `${areaCode}-${i + 1}`,
         geoCode: areaCode,
         areaCode,
-        lat: 45.75,
-        lon: 126.63,
+        lat: area.lat,
+        lon: area.lon,
         sender: `${area.name}气象台`,
         sendTime: timeText(sent),
         msgType: 'Alert',
@@ -291,7 +275,7 @@ weatherNowcast.get('/qev/alert', (c) => {
         effective: timeText(sent),
         expires: timeText(sent + 24 * 3600_000),
         headline: a.headline,
-        description: a.description,
+        description: a.description(next),
         note: null,
         referen: null,
         affectedArea: area.name,

@@ -16,7 +16,7 @@ import {
   type ClimateDay,
 } from '../data/weather_climate';
 import { centreOf, orgPoint, plotOfDevice } from '../data/my_field';
-import { placeOf, soilTemperature, weatherAt } from '../data/weather_record';
+import { placeOf, soilMoistureAt, soilTemperatureAt, weatherAt } from '../data/weather_record';
 import { orgByCode } from '../data/org_dict';
 import { body } from '../request_body';
 
@@ -97,7 +97,9 @@ weatherStations.post(`${MSG_DETAIL}/realTimeDataquery`, async (c) => {
   const today = w.day;
   const hour = w.localHour;
   const t = w.temp;
-  const soil = (cm: number) => soilTemperature(today, cm);
+  // The soil of the station's place this hour, as its soil station and the planting monitor read it.
+  const soil = (cm: number) => soilTemperatureAt(point.lat, point.lon, cm, now);
+  const wet = (cm: number) => String(soilMoistureAt(point.lat, point.lon, cm, now));
   const s = (v: number) => String(v);
   return c.json(
     ok({
@@ -107,9 +109,9 @@ weatherStations.post(`${MSG_DETAIL}/realTimeDataquery`, async (c) => {
       et_value: '3.2',
       airhumidity: s(w.humidity),
       pm_25: '18',
-      soil_wet20: '27.4',
+      soil_wet20: wet(20),
       soil_temperature60: s(soil(60)),
-      soil_wet60: '31.2',
+      soil_wet60: wet(60),
       soil_temperature10: s(soil(10)),
       dailyrainfall: s(today.rain),
       maxwindspeed: '6.8',
@@ -119,17 +121,17 @@ weatherStations.post(`${MSG_DETAIL}/realTimeDataquery`, async (c) => {
       winddirection: s(w.windDir * 45),
       realtime_rainfall: s(w.precip),
       pm25: '18',
-      soil_wet15: '26.1',
+      soil_wet15: wet(15),
       dataTime: `${dayText(farmToday(now))} ${String(hour).padStart(2, '0')}:00:00`,
       ec_value: '0.42',
-      soil_wet10: '24.8',
+      soil_wet10: wet(10),
       evaporat_capacity_month: '86.5',
       winddirection_ch: w.windDirName,
       water_monitor: '0',
       atmosphericpressure: s(round1(w.pressure / 10)),
       evaporat_capacity: '120.3',
       soil_temperature40: s(soil(40)),
-      soil_wet5: '22.3',
+      soil_wet5: wet(5),
       co2: s(405 + (site % 30)),
       fpar: '0.61',
       totlerainfall: s(sumOf(seasonDays(site).map((d) => d.rain))),
@@ -138,8 +140,8 @@ weatherStations.post(`${MSG_DETAIL}/realTimeDataquery`, async (c) => {
       noise: '42',
       light_radiation: s(420 + (site % 300)),
       sunlighthours: s(today.sunshine),
-      soil_wet40: '29.6',
-      soil_wet: '25.5',
+      soil_wet40: wet(40),
+      soil_wet: wet(20),
       rainfall: s(today.rain),
       soil_temperature30: s(soil(30)),
       salt: '0.3',
@@ -149,7 +151,7 @@ weatherStations.post(`${MSG_DETAIL}/realTimeDataquery`, async (c) => {
       pm10: '36',
       ydayrainfall: s(climate(site, addDays(farmToday(now), -1)).rain),
       windspeed: s(w.windSpeed),
-      soil_wet30: '28.7',
+      soil_wet30: wet(30),
       dewpoint: s(round1(t - 9)),
       diffInMinutes: s(3 + (site % 12)),
       signalStrength: s(14 + (site % 18)),
@@ -189,20 +191,14 @@ weatherStations.post(`${MSG_DETAIL}/forecastWeatherByDay`, async (c) => {
 weatherStations.post(`${MSG_DETAIL}/forecastWeatherByhour`, async (c) => {
   const orgCode = await orgOf(c);
   if (orgCode === '') return c.json(fail(500, '组织编码不能为空'));
-  const site = siteOf(orgCode);
+  const point = pointOf(orgCode);
   const now = new Date();
-  const today = farmToday(now);
-  const hour = new Date(now.getTime() + 8 * 3600_000).getUTCHours();
+  // The next 24 hours of the organisation's weather record, this hour first.
   return c.json(
     ok(
       Array.from({ length: 24 }, (_, i) => {
-        const h = (hour + i) % 24;
-        const date = addDays(today, Math.floor((hour + i) / 24));
-        const day = climate(site, date);
-        const tmp = round1(
-          day.mean + (Math.cos(((h - 14) / 24) * 2 * Math.PI) * (day.high - day.low)) / 2,
-        );
-        const raining = day.rain > 0 && (h + site) % 4 < 2;
+        const w = weatherAt(point.lat, point.lon, new Date(now.getTime() + i * 3600_000));
+        const angle = (w.windDir * Math.PI) / 4;
         return {
           start: null,
           end: null,
@@ -211,26 +207,26 @@ weatherStations.post(`${MSG_DETAIL}/forecastWeatherByhour`, async (c) => {
           needPagination: false,
           orgCode,
           orgName: orgByCode(orgCode)?.orgName ?? '',
-          statHour: String(h).padStart(2, '0'),
-          statDate: dayText(date),
-          statYear: String(date.getUTCFullYear()),
-          latitude: String(LAT),
-          longitude: '127.56',
-          preNum1h: raining ? round1(day.rain / 5) : 0,
-          prsNum: 1004,
-          rhuNum: raining ? 90 : 60,
-          tmpNum: tmp,
-          windSpeedLat: 1.1,
-          windSpeedLon: -0.6,
-          cloudsNum: raining ? 90 : 35,
-          wetDesc: raining ? day.sky.name : day.rain > 0 ? '阴' : day.sky.name,
-          wetCode: day.sky.code,
+          statHour: String(w.localHour).padStart(2, '0'),
+          statDate: w.hour.slice(0, 10),
+          statYear: w.hour.slice(0, 4),
+          latitude: String(point.lat),
+          longitude: String(point.lon),
+          preNum1h: w.precip,
+          prsNum: w.pressure,
+          rhuNum: w.humidity,
+          tmpNum: w.temp,
+          windSpeedLat: round1(-Math.cos(angle) * w.windSpeed),
+          windSpeedLon: round1(-Math.sin(angle) * w.windSpeed),
+          cloudsNum: w.cloud,
+          wetDesc: w.sky.name,
+          wetCode: w.sky.code,
           remark: null,
           createBy: 1,
           createTime: 1767225600000,
           statusCd: 1,
           fusePredictionId: 9000 + i,
-          windLvl: String(2 + Math.floor(((h + site) % 12) / 5)),
+          windLvl: String(w.windClass),
         };
       }),
     ),

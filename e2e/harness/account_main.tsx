@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Button, NavBar } from 'antd-mobile';
-import { MyRouter } from '@/manager/my_router';
-import { installPageOpeners } from '@/manager/page_openers';
+import { MyRouter } from '@/router/my_router';
+import { installPageOpeners } from '@/router/page_openers';
 import { StorageManager } from '@/manager/storage_manager';
 import { MyApp } from '@/my_app';
 import { appNavigator, pageRoute, useRoute } from '@/platform/navigator';

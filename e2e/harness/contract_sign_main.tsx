@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NavBar } from 'antd-mobile';
-import { MyRouter } from '@/manager/my_router';
+import { MyRouter } from '@/router/my_router';
 import { StorageManager } from '@/manager/storage_manager';
 import { MyApp } from '@/my_app';
 import { appNavigator, pageRoute } from '@/platform/navigator';

@@ -11,7 +11,7 @@ import {
   basePickerCallback,
   QevSingleImagePicker,
 } from '@/components/form/qev_single_image_picker';
-import { MyRouter } from '@/manager/my_router';
+import { MyRouter } from '@/router/my_router';
 import { StorageManager } from '@/manager/storage_manager';
 import { MyApp } from '@/my_app';
 import { appNavigator, pageRoute } from '@/platform/navigator';

@@ -131,18 +131,21 @@ export class JsonFileStore {
       return new JsonFileStore(file, secure, false);
     }
     const store = new JsonFileStore(file, secure, true);
+    let created: Promise<void> | undefined;
     if (text === undefined) {
-      await store.writeFile('{}');
+      created = store.writeFile('{}');
     } else {
       const entries = JsonFileStore.decode(text);
       if (entries === null) {
         Log.e('JSON file store: the file is damaged and starts empty');
-        await store.writeFile('{}');
+        created = store.writeFile('{}');
       } else {
         for (const [k, v] of entries) store.mem.set(k, v);
       }
     }
-    await store.restoreSecrets();
+    // The protected members are read (or, without a user, cleared) while a new file is written:
+    // a first start waits for one round of the storage, not one per member.
+    await Promise.all([created, store.restoreSecrets()]);
     return store;
   }
 
@@ -164,24 +167,30 @@ export class JsonFileStore {
     const stripped = this.mem.get(USER_KEY);
     try {
       if (stripped === undefined) {
-        for (const member of SEALED_USER_MEMBERS) {
-          await withTimeout(
-            this.secure.delete(sealedName(member)),
-            OPEN_TIMEOUT_MS,
-            'clearing protected storage',
-          );
-        }
+        await Promise.all(
+          SEALED_USER_MEMBERS.map((member) =>
+            withTimeout(
+              this.secure.delete(sealedName(member)),
+              OPEN_TIMEOUT_MS,
+              'clearing protected storage',
+            ),
+          ),
+        );
         return;
       }
       const secrets: Secrets = {};
-      for (const member of SEALED_USER_MEMBERS) {
-        const value = await withTimeout(
-          this.secure.get(sealedName(member), stripped),
-          OPEN_TIMEOUT_MS,
-          'reading protected storage',
-        );
-        if (value !== null) secrets[member] = value;
-      }
+      const values = await Promise.all(
+        SEALED_USER_MEMBERS.map((member) =>
+          withTimeout(
+            this.secure.get(sealedName(member), stripped),
+            OPEN_TIMEOUT_MS,
+            'reading protected storage',
+          ),
+        ),
+      );
+      SEALED_USER_MEMBERS.forEach((member, i) => {
+        if (values[i] !== null) secrets[member] = values[i];
+      });
       this.userStripped = stripped;
       this.userSecrets = secrets;
       this.synced = { stripped, secrets };

@@ -4,8 +4,8 @@ import type { PageArgs, RouteName } from './route_args';
 /*
  * What pages need of the routes besides the navigator's `pushNamed`: the props a routed page
  * receives and the checked opening of route names from outside input. Nothing here imports a
- * page, so that any page may import it; the route table (`my_router.ts`), which loads the
- * pages, installs itself here when it loads.
+ * page, so that any page may import it; the route table (`src/router/my_router.ts`), which
+ * loads the pages, installs itself here when it loads.
  */
 
 export type { RouteArgs, RouteName } from './route_args';

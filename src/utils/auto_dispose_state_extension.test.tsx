@@ -1,5 +1,5 @@
 import { StrictMode, useEffect } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AutoDisposeChangeNotifier,
@@ -9,6 +9,7 @@ import {
   ReleaseSet,
   handleRequestError,
   useAutoDisposeState,
+  useOwnPageState,
   type PageContext,
 } from './auto_dispose_state_extension';
 import { Log } from './log';
@@ -212,6 +213,64 @@ describe('useAutoDisposeState', () => {
     expect(state.isDisposed).toBe(false);
     route._dispose();
     expect(state.isDisposed).toBe(true);
+  });
+});
+
+describe('useOwnPageState', () => {
+  /** A state whose start (overridden, as some pages do) counts and reads what attach gave. */
+  class Counter extends PageState {
+    starts = 0;
+    count = 0;
+    label = '';
+    attachedBeforeStart = false;
+    override initState(): void {
+      this.starts++;
+      this.attachedBeforeStart = this.label !== '';
+    }
+    add(): void {
+      this.setState(() => this.count++);
+    }
+  }
+
+  function Page(props: { onState: (s: Counter) => void; onDetach: () => void }) {
+    const { onState, onDetach } = props;
+    const state = useOwnPageState(
+      () => new Counter(),
+      (s) => {
+        s.label = '已接上';
+        return onDetach;
+      },
+    );
+    useEffect(() => {
+      onState(state);
+    }, [state, onState]);
+    return (
+      <button type="button" onClick={() => state.add()}>
+        {state.label}
+        {state.count}
+      </button>
+    );
+  }
+
+  it('starts once, after attach, through the double mount; redraws on setState; goes at unmount', async () => {
+    const states = new Set<Counter>();
+    const onDetach = vi.fn();
+    const view = render(
+      <StrictMode>
+        <Page onState={(s) => states.add(s)} onDetach={onDetach} />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    const [state] = [...states];
+    expect(states.size).toBe(1);
+    expect([state.starts, state.attachedBeforeStart]).toEqual([1, true]);
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button').textContent).toBe('已接上1');
+    const detachedWhileMounted = onDetach.mock.calls.length;
+    view.unmount();
+    await act(async () => {});
+    expect(onDetach.mock.calls.length).toBe(detachedWhileMounted + 1);
+    expect([state.isDisposed, state.starts]).toEqual([true, 1]);
   });
 });
 

@@ -190,11 +190,19 @@ export function useAutoDisposeState<S extends PageState = AutoDisposeState>(crea
   );
 }
 
+const started = new WeakSet<PageState>();
+
 /**
  * The own state of the calling page (the "own state" page style): made once, redrawing the
  * page after each change, started (`initState`) once mounted and disposed with its route.
+ * `attach`, when given, runs once mounted before the start: it hands the state what only the
+ * view has (a callback on an element, a value of a provider) and may return its undoing.
+ * However often React mounts the page again, the state starts once.
  */
-export function useOwnPageState<S extends PageState>(create: () => S): S {
+export function useOwnPageState<S extends PageState>(
+  create: () => S,
+  attach?: (state: S) => (() => void) | void,
+): S {
   const route = useMaybeRoute();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return useLifetime(
@@ -205,8 +213,16 @@ export function useOwnPageState<S extends PageState>(create: () => S): S {
     },
     (state) => {
       state.onChange = rebuild;
-      state.initState();
-      return route ? state.followRoute(route) : undefined;
+      const detach = attach?.(state);
+      if (!started.has(state)) {
+        started.add(state);
+        state.initState();
+      }
+      const unfollow = route ? state.followRoute(route) : undefined;
+      return () => {
+        unfollow?.();
+        detach?.();
+      };
     },
   );
 }

@@ -5,13 +5,30 @@ import { getWeatherImage, weatherCategories, type weatherCategory } from '@/mode
 /** A decoded picture that a canvas can draw. */
 export type DecodedImage = ImageBitmap;
 
-/** App-wide caches filled at start-up. */
+/** The pictures decoded or being decoded, by path. */
+const decoded = new Map<string, Promise<DecodedImage>>();
+
+function decodeOnce(path: string): Promise<DecodedImage> {
+  let image = decoded.get(path);
+  if (!image) {
+    image = ImageUtils.getImage(path);
+    decoded.set(path, image);
+    image.catch(() => decoded.delete(path));
+  }
+  return image;
+}
+
+/** App-wide caches, filled as the pages need them. */
 export class Global {
-  /** Decoded weather icons by kind, for the weather charts; filled once, never cleared. */
+  /** Decoded weather icons by kind, for the weather charts; filled as they draw, never cleared. */
   static readonly weatherImages = new Map<weatherCategory, DecodedImage>();
 
-  /** The decoder, replaceable in tests. */
-  static decode: (path: string) => Promise<DecodedImage> = (path) => ImageUtils.getImage(path);
+  /**
+   * The decoder, replaceable in tests. Each picture is fetched and decoded once, by the first
+   * chart that draws it, however many kinds share it; a picture that failed is tried again by
+   * the next one that asks.
+   */
+  static decode: (path: string) => Promise<DecodedImage> = decodeOnce;
 
   /**
    * Decodes every kind's icon in kind order, each after the previous one is stored. A kind

@@ -19,6 +19,6 @@ describe('ImageHelper.networkUrl', () => {
 
   it('prefixes asset names by their folder', () => {
     expect(ImageHelper.wrapAssets('backArrowImg.png')).toBe('assets/images/backArrowImg.png');
-    expect(ImageHelper.warpTabServiceAssets('x.png')).toBe('assets/images/tabSeviceImage/x.png');
+    expect(ImageHelper.wrapTabServiceAssets('x.png')).toBe('assets/images/tabSeviceImage/x.png');
   });
 });

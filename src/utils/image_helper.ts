@@ -5,11 +5,11 @@ export const ImageHelper = {
   wrapAssets: (name: string) => `assets/images/${name}`,
   wrapGuideAssets: (name: string) => `assets/images/guideImage/${name}`,
   wrapWeatherAssets: (name: string) => `assets/images/weather/${name}`,
-  dripAssets: (name: string) => `assets/images/drip/${name}`,
+  wrapDripAssets: (name: string) => `assets/images/drip/${name}`,
   wrapHighStandardAssets: (name: string) => `assets/images/highStanderd/${name}`,
-  warpPlantingAssets: (name: string) => `assets/images/planting/${name}`,
+  wrapPlantingAssets: (name: string) => `assets/images/planting/${name}`,
   wrapOldAssets: (name: string) => `assets/images/menu/${name}`,
-  warpTabServiceAssets: (name: string) => `assets/images/tabSeviceImage/${name}`,
+  wrapTabServiceAssets: (name: string) => `assets/images/tabSeviceImage/${name}`,
 
   /**
    * The address of a stored file: a full "http…" address as it is, a path after the app

@@ -1,7 +1,7 @@
 import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { preloadable, whenDrawn, whenIdle } from './preload';
+import { preloadable, whenDrawn, whenIdle, whenIdleInTurn } from './preload';
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -106,5 +106,47 @@ describe('whenDrawn', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('whenIdleInTurn', () => {
+  const idle = () => act(() => new Promise((r) => setTimeout(r, 250)));
+
+  it('runs each step in an idle moment of its own, the next once the one before has settled', async () => {
+    const done: string[] = [];
+    let finishFirst!: () => void;
+    whenIdleInTurn([
+      () =>
+        new Promise<void>((resolve) => {
+          done.push('first');
+          finishFirst = resolve;
+        }),
+      () => {
+        done.push('second');
+        return Promise.reject(new Error('a failed step'));
+      },
+      () => done.push('third'),
+    ]);
+    expect(done).toEqual([]);
+    await idle();
+    await idle();
+    // The first has not finished: the second waits for it.
+    expect(done).toEqual(['first']);
+    finishFirst();
+    await idle();
+    expect(done).toEqual(['first', 'second']);
+    // A step that fails leaves the others to come.
+    await idle();
+    expect(done).toEqual(['first', 'second', 'third']);
+  });
+
+  it('once cancelled, begins no further step', async () => {
+    const done: string[] = [];
+    const cancel = whenIdleInTurn([() => done.push('first'), () => done.push('second')]);
+    await idle();
+    cancel();
+    await idle();
+    await idle();
+    expect(done).toEqual(['first']);
   });
 });

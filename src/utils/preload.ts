@@ -15,6 +15,38 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
 }
 
 /**
+ * Runs `steps` one after the other, each in an idle moment of its own (`whenIdle`), the next
+ * once the one before has finished (the promise it answers settled, whether or not it
+ * failed); answers the cancellation of the steps not begun. For work done ahead that is too
+ * much for one idle moment: the page answers taps and draws frames between the slices.
+ */
+export function whenIdleInTurn(steps: ReadonlyArray<() => unknown>, timeoutMs = 2000): () => void {
+  let cancel: (() => void) | null = null;
+  let stopped = false;
+  const run = (i: number) => {
+    if (stopped || i >= steps.length) return;
+    cancel = whenIdle(() => {
+      cancel = null;
+      let done: unknown;
+      try {
+        done = steps[i]();
+      } finally {
+        // A failed step is its own business: the others still come.
+        Promise.resolve(done).then(
+          () => run(i + 1),
+          () => run(i + 1),
+        );
+      }
+    }, timeoutMs);
+  };
+  run(0);
+  return () => {
+    stopped = true;
+    cancel?.();
+  };
+}
+
+/**
  * Runs `task` once the frame being drawn now is on the screen and the page is idle after it
  * (`whenIdle`); answers the cancellation. For what a page loads ahead once it shows: it
  * neither delays the page's own first frame nor counts as part of what the page needed.
@@ -33,6 +65,18 @@ export function whenDrawn(task: () => void, timeoutMs = 2000): () => void {
     if (frame) cancelAnimationFrame(frame);
     cancelIdle?.();
   };
+}
+
+/**
+ * Settles in a task after the frame being drawn now is on the screen: heavy work that waits
+ * for it (a chart drawn into its page) never holds back the page's own first frame.
+ */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') setTimeout(resolve, 0);
+    // The frame's callbacks come before it is painted; a task queued there runs after.
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
 }
 
 /**

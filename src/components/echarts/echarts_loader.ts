@@ -3,6 +3,7 @@
  * and components the app's charts use, and the renderer a chart asks for. Add a kind here when
  * a page needs one; every chart of the app comes through this one loader.
  */
+import { afterPaint } from '@/utils/preload';
 
 /** What the app asks of a chart instance. */
 export interface ChartInstance {
@@ -63,12 +64,16 @@ function loadRenderer(c: Core, renderer: ChartRenderer): Promise<void> {
   return done;
 }
 
-/** A chart in `el`, without a theme, drawn by `renderer`. */
+/**
+ * A chart in `el`, without a theme, drawn by `renderer`. It is made once the page around it is
+ * on the screen: a chart's first drawing is long, and the page's content comes first.
+ */
 export async function createChart(
   el: HTMLElement,
   renderer: ChartRenderer,
 ): Promise<ChartInstance> {
   const c = await loadCore();
   await loadRenderer(c, renderer);
+  await afterPaint();
   return c.init(el, undefined, { renderer }) as unknown as ChartInstance;
 }

@@ -6,15 +6,22 @@ import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
-import { NavigatorState, NavigatorView, pageRoute, type Route } from '@/platform/navigator';
+import type { RouteName } from '@/manager/route_args';
+import {
+  NavigatorView,
+  pageRoute,
+  type NavigatorState,
+  type RouteArgsOf,
+} from '@/platform/navigator';
+import { openRouted, routedNavigatorOver, standInOtherRoutes } from '@/router/route_test_support';
 import { toastStore } from '@/utils/toast';
 
 export { deferred, settle } from '@/test/async_support';
 
 /*
- * Test support of the account pages (component tests only): the page on a navigator of its
- * own above a "below" page, named routes that draw their name, the toast layer, in-memory
- * stores with a stored login, and a host that answers what the test tells it.
+ * Test support of the account pages (component tests only): the page opened by its route's
+ * name above the tabs and a "below" page, the other named routes drawing their name, the toast
+ * layer, in-memory stores with a stored login, and a host that answers what the test tells it.
  */
 
 export const SAMPLE_LOGIN = {
@@ -37,29 +44,43 @@ export async function freshStores(login: Record<string, unknown> | null = SAMPLE
   await StorageManager.fileStore.write('kUserRoleList', '{"data":[]}');
 }
 
-/** A named route that shows its name (what the router builds is not under test here). */
-export function namedRoute(name: string, args?: unknown): Route<unknown> {
-  return pageRoute({
-    settings: { name, arguments: args },
-    builder: () => <div data-testid={`route-${name}`}>{name}</div>,
-  });
+/** The page under test: a route by its name, and how the test opens it. */
+export interface PageUnderTest {
+  /** The route's name (none for a component that is no routed page). */
+  name: RouteName | null;
+  open(nav: NavigatorState): Promise<void>;
 }
 
-export function showPage(page: ReactNode, hostAnswers: Record<string, unknown> = {}) {
+/** The route `name` with its argument, opened by its name as the app opens it. */
+export function routed<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): PageUnderTest {
+  return { name, open: (nav) => openRouted(nav, name, ...args) };
+}
+
+/** A component that is no routed page, on a page of its own named "underTest". */
+export function componentPage(page: ReactNode): PageUnderTest {
+  return {
+    name: null,
+    open: async (nav) => void nav.push(pageRoute({ debugName: 'underTest', builder: () => page })),
+  };
+}
+
+/**
+ * Opens the page under test over the tabs and a "below" page; the other named routes show
+ * their name (what they draw is not under test here).
+ */
+export async function showPage(under: PageUnderTest, hostAnswers: Record<string, unknown> = {}) {
   const host = new FakeHost({
     permissionStatus: 'granted',
     requestPermission: 'granted',
     ...hostAnswers,
   });
   setHostForTesting(host);
-  const nav = new NavigatorState({
-    transitionMs: 0,
-    onGenerateRoute: (s) => namedRoute(s.name ?? '', s.arguments),
-  });
-  nav.push(namedRoute('tabMain'));
-  nav.push(namedRoute('below'));
-  const route = pageRoute({ debugName: 'underTest', builder: () => page });
-  nav.push(route);
+  standInOtherRoutes(under.name === null ? [] : [under.name], (name) => (
+    <div data-testid={`route-${name}`}>{name}</div>
+  ));
+  const nav = routedNavigatorOver({ name: 'tabMain' }, { name: 'below' });
+  await under.open(nav);
+  const route = nav.current!;
   const view = render(
     <>
       <NavigatorView navigator={nav} />

@@ -11,8 +11,8 @@ import {
   showPage,
   stackNames,
   toasts,
+  routed,
 } from './account_test_support';
-import { ForgetPasswordPage } from './forget_password_page';
 import { passwordDigest } from './login_password';
 
 const tick = () => fireEvent.click(screen.getByRole('checkbox'));
@@ -31,7 +31,7 @@ describe('ForgetPasswordPage', () => {
     [true, { 密码: 'abc', 确认密码: 'abd' }, '密码和确认密码不一致,请重新输入'],
   ])('agreed %s, %j: "%s" and nothing sent', async (agreed, values, message) => {
     const update = vi.spyOn(QEVRepository, 'updatePwd');
-    showPage(<ForgetPasswordPage />);
+    await showPage(routed('forgetPassword'));
     for (const [label, v] of Object.entries(values)) setField(label, v);
     if (agreed) tick();
     submit();
@@ -44,7 +44,7 @@ describe('ForgetPasswordPage', () => {
     const update = vi
       .spyOn(QEVRepository, 'updatePwd')
       .mockResolvedValue(UserInfo.fromJson({ success: false, code: 0, msg: null }));
-    showPage(<ForgetPasswordPage />);
+    await showPage(routed('forgetPassword'));
     setField('密码', 'New#1');
     setField('确认密码', 'New#1');
     tick();
@@ -64,7 +64,7 @@ describe('ForgetPasswordPage', () => {
     vi.spyOn(QEVRepository, 'updatePwd').mockResolvedValue(
       UserInfo.fromJson({ success: true, code: 0, msg: '密码修改成功' }),
     );
-    const { nav } = showPage(<ForgetPasswordPage />);
+    const { nav } = await showPage(routed('forgetPassword'));
     setField('手机号', '13900139000');
     setField('验证号', '123456');
     setField('密码', 'New#1');

@@ -12,7 +12,7 @@ const model = (accounts: Array<{ loginName: string; lastLogin: number }>) =>
   QevLoginMultiAccountModel.fromJson({ code: '30555', ticket: 't', accounts });
 
 async function open(m: QevLoginMultiAccountModel) {
-  const nav = startPages('login');
+  const nav = await startPages('login');
   let result!: Promise<unknown>;
   act(() => void (result = nav.pushNamed('loginChooseAccount', m)));
   await flush();

@@ -1,18 +1,19 @@
-import { describe, expect, it } from 'vitest';
-import { NavigatorState, pageRoute } from '@/platform/navigator';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { routedNavigator, standInOtherRoutes } from '@/router/route_test_support';
 import { replaceWithTabMain } from './login_flow';
 
 /** The pages these cases stack: routes without an argument. */
 type Page = 'splash' | 'login' | 'loginVerify' | 'tabMain' | 'settingPage';
 
+/** A stack of the routes `names`, each a blank page by its route's name. */
 function navigatorOf(...names: Page[]) {
-  const nav = new NavigatorState({
-    transitionMs: 0,
-    onGenerateRoute: (s) => pageRoute({ settings: { name: s.name }, builder: () => null }),
-  });
+  standInOtherRoutes([], () => null);
+  const nav = routedNavigator();
   for (const name of names) void nav.pushNamed(name);
   return nav;
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('the main tab page after a login', () => {
   it.each<[string, Page[], string[]]>([

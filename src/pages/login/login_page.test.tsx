@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalService, type GlobalServiceHooks } from '@/manager/global_service_slot';
 import { StorageManager } from '@/manager/storage_manager';
-import { appNavigator, NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { appNavigator, NavigatorView } from '@/platform/navigator';
+import { routedPage } from '@/router/route_test_support';
 import { MessageCenterProvider } from '@/pages/message_center/message_center_provider';
 import { ChangeNotifierProvider } from '@/utils/provider/provider';
-import { LoginPage } from './login_page';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 import { passwordCipher, passwordDigest } from './login_password';
@@ -63,7 +63,7 @@ describe('password login: checks before any request', () => {
     ['an empty password', 'zhangjianguo', '', true, '用户名或者密码不能为空'],
     ['an empty account', '', 'Farm@2026', true, '用户名或者密码不能为空'],
   ])('%s: only the message', async (_, account, password, ticked, message) => {
-    startPages('login');
+    await startPages('login');
     await flush();
     fill(account, password);
     if (ticked) agree();
@@ -74,7 +74,7 @@ describe('password login: checks before any request', () => {
   });
 
   it('unticking the agreement again blocks the login again', async () => {
-    startPages('login');
+    await startPages('login');
     fill('a', 'b');
     agree();
     agree();
@@ -86,7 +86,7 @@ describe('password login: checks before any request', () => {
 describe('password login', () => {
   it('sends both password forms, stores the record as registered and puts the tabs in its place', async () => {
     await StorageManager.preferences.setString('kDeviceToken', 'device-1');
-    const nav = startPages('login');
+    const nav = await startPages('login');
     await flush();
     fill('zhangjianguo', 'Farm@2026');
     agree();
@@ -133,7 +133,7 @@ describe('password login', () => {
 
   it('a record without organisations gives the service button an empty organisation', async () => {
     spies.login.mockResolvedValue(loginRecord({ pluginInfo: undefined }));
-    startPages('login');
+    await startPages('login');
     fill('a', 'b');
     agree();
     tapLogin();
@@ -144,7 +144,7 @@ describe('password login', () => {
   it('one request for quick taps: the button is inert until the reply', async () => {
     let answer!: (v: unknown) => void;
     spies.login.mockReturnValue(new Promise((r) => (answer = r)));
-    startPages('login');
+    await startPages('login');
     fill('a', 'b');
     agree();
     tapLogin();
@@ -179,7 +179,7 @@ describe('password login', () => {
     ],
   ])('%s: nothing is stored and the page stays', async (_, reply, shown) => {
     spies.login.mockResolvedValue(reply);
-    const nav = startPages('login');
+    const nav = await startPages('login');
     fill('zhangjianguo', 'wrong');
     agree();
     tapLogin();
@@ -193,7 +193,7 @@ describe('password login', () => {
 
   it('a transport failure shows its text and frees the button', async () => {
     spies.login.mockRejectedValue(RequestException.socket);
-    startPages('login');
+    await startPages('login');
     fill('a', 'b');
     agree();
     tapLogin();
@@ -203,7 +203,7 @@ describe('password login', () => {
   });
 
   it('links to the password reset, the registration and the SMS-code login', async () => {
-    const nav = startPages('login');
+    const nav = await startPages('login');
     const opened: string[] = [];
     for (const tap of [
       () => screen.getByText('忘记密码？'),
@@ -230,7 +230,7 @@ describe('one-tap login', () => {
       ...answers,
     };
     spies = await setUpLogin((m) => sdk[m] ?? null);
-    const nav = startPages('login');
+    const nav = await startPages('login');
     await flush();
     return nav;
   }
@@ -393,12 +393,7 @@ describe('a to-do popup left open when the session ended', () => {
     const center = new MessageCenterProvider();
     const popup = { close: vi.fn() };
     if (open) center.setIsNeeddoPopupVisible(true, popup);
-    const nav = new NavigatorState({
-      transitionMs: 0,
-      onGenerateRoute: (s) =>
-        pageRoute({ settings: { name: s.name }, debugName: s.name, builder: () => <LoginPage /> }),
-    });
-    nav.pushNamed('login');
+    const nav = await routedPage('login');
     render(
       <ChangeNotifierProvider type={MessageCenterProvider} value={center}>
         <NavigatorView navigator={nav} />

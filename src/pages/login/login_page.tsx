@@ -1,12 +1,11 @@
-import { useReducer } from 'react';
 import { QEVLoginInputPWDView, QevLoginInputView } from '@/components/qev_login_input_view';
 import { QEVUserLoginButton, QeVLoginOptionButton } from '@/components/qev_button';
 import { useRoute } from '@/platform/navigator';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { useMaybeRead } from '@/utils/provider/provider';
 import { MessageCenterProvider } from '@/pages/message_center/message_center_provider';
 import { ImageHelper } from '@/utils/image_helper';
 import { preloadPictures } from '@/utils/preload';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { LoginPageState } from './login_page_state';
 import {
   LOGIN_PART_PICTURES,
@@ -37,13 +36,10 @@ export function preloadLoginPictures(): void {
 export function LoginPage() {
   const route = useRoute();
   const messageCenter = useMaybeRead(MessageCenterProvider);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
+  const state = useOwnPageState(
     () => new LoginPageState(route),
     (s) => {
-      s.onChange = rebuild;
       s.messageCenter = messageCenter;
-      s.initState();
     },
   );
   const nav = route.navigator;

@@ -38,7 +38,7 @@ const typeCode = (code: string) =>
 const resend = () => fireEvent.click(screen.getByRole('button', { name: '重新发送' }));
 
 async function open(phone = '13800138000') {
-  const nav = startPages('login');
+  const nav = await startPages('login');
   act(() => void nav.pushNamed('loginPincodeInput', phone));
   await flush();
   return nav;

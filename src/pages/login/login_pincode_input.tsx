@@ -1,12 +1,12 @@
-import { useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import type { RoutePageProps } from '@/manager/navigation';
 import { useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { LoginPincodeInputState } from './login_pincode_input_state';
 import { TapArea } from './login_parts';
 import { PinputView, type PinputHandle } from '@/components/pinput_view';
 import { tappable } from '@/components/tappable';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import './login_pincode_input.css';
 
 const BACK_DELAY_MS = 300;
@@ -14,14 +14,11 @@ const BACK_DELAY_MS = 300;
 /** The second step of the SMS-code login: the six digits sent to the number. */
 export function LoginPincodeInput({ args: phone }: RoutePageProps<string>) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const pinput = useRef<PinputHandle>(null);
-  const state = useLifetime(
+  const state = useOwnPageState(
     () => new LoginPincodeInputState(route, phone),
     (s) => {
-      s.onChange = rebuild;
       s.clearCode = () => pinput.current?.clear();
-      s.initState();
     },
   );
 

@@ -1,7 +1,9 @@
 import type { RouteArgsOf, NamedRoute as RouteName } from '@/platform/navigator';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorView, type NavigatorState } from '@/platform/navigator';
+import { MyRouter } from '@/router/my_router';
+import { routedNavigator, standInOtherRoutes } from '@/router/route_test_support';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
@@ -11,16 +13,10 @@ import { MessageNewRepository } from '@/pages/message_center/message_new_reposit
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
-import { LoginChooseAccount } from './login_choose_account';
-import { LoginPage } from './login_page';
-import { LoginPincodeInput } from './login_pincode_input';
-import { LoginTelephonePage } from './login_telephone_page';
-import { LoginVerifyPage } from './login_verify_page';
-import type { QevLoginMultiAccountModel } from './qev_login_multi_account_model';
 
 /*
- * Test support of the login pages: the pages on a navigator of their own, a fake host and
- * the requests replaced by spies.
+ * Test support of the login pages: the pages opened by their names on the route table, a fake
+ * host and the requests replaced by spies.
  */
 
 export const toasts = () => toastStore.getSnapshot().map((t) => t.text);
@@ -67,31 +63,24 @@ export function chosenAccountLogin(loginName: string) {
   return { systemCode: 'qev-app-gathering', loginName, loginType: 3, ticket: 'ticket-1' };
 }
 
-export function startPages<K extends RouteName>(first: K, ...args: RouteArgsOf<K>): NavigatorState {
-  const nav = new NavigatorState({
-    transitionMs: 0,
-    onGenerateRoute: (s) => {
-      const a = s.arguments;
-      const builder = () => {
-        switch (s.name) {
-          case 'login':
-            return <LoginPage />;
-          case 'loginVerify':
-            return <LoginVerifyPage />;
-          case 'loginTelephonePage':
-            return <LoginTelephonePage />;
-          case 'loginPincodeInput':
-            return <LoginPincodeInput args={a as string} />;
-          case 'loginChooseAccount':
-            return <LoginChooseAccount args={a as QevLoginMultiAccountModel} />;
-          default:
-            return <p>{`page ${s.name}`}</p>;
-        }
-      };
-      return pageRoute({ settings: { name: s.name }, debugName: s.name, builder });
-    },
-  });
-  nav.pushNamed(first, ...args);
+/** The login pages, drawn by the route table; the other named routes show their name. */
+const LOGIN_PAGES: RouteName[] = [
+  'login',
+  'loginVerify',
+  'loginTelephonePage',
+  'loginPincodeInput',
+  'loginChooseAccount',
+];
+
+/** Opens `first` by its name on the route table, its login pages loaded first. */
+export async function startPages<K extends RouteName>(
+  first: K,
+  ...args: RouteArgsOf<K>
+): Promise<NavigatorState> {
+  await Promise.all(LOGIN_PAGES.map((name) => MyRouter.preload(name)));
+  standInOtherRoutes(LOGIN_PAGES, (name) => <p>{`page ${name}`}</p>);
+  const nav = routedNavigator();
+  void nav.pushNamed(first, ...args);
   render(<NavigatorView navigator={nav} />);
   return nav;
 }

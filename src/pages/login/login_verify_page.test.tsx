@@ -21,7 +21,7 @@ afterEach(() => tearDownLogin());
 
 describe('LoginVerifyPage', () => {
   async function open() {
-    const nav = startPages('login');
+    const nav = await startPages('login');
     act(() => void nav.pushNamed('loginVerify'));
     await flush();
     return nav;
@@ -81,7 +81,7 @@ describe('LoginTelephonePage', () => {
     tourist = vi.spyOn(QEVRepository, 'touristLogin');
   });
   async function open() {
-    const nav = startPages('login');
+    const nav = await startPages('login');
     act(() => void nav.pushNamed('loginTelephonePage'));
     await flush();
     return nav;

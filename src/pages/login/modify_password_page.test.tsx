@@ -11,9 +11,9 @@ import {
   showPage,
   stackNames,
   toasts,
+  routed,
 } from './account_test_support';
 import { passwordDigest } from './login_password';
-import { ModifyPasswordPage } from './modify_password_page';
 
 const submit = () => fireEvent.click(screen.getByTestId('modify-password-submit'));
 
@@ -31,7 +31,7 @@ describe('ModifyPasswordPage', () => {
     [{ 旧密码: 'old', 新密码: 'New', 确认密码: 'new' }, '两次输入的密码不相等'],
   ])('%j: "%s" and nothing sent', async (values, message) => {
     const update = vi.spyOn(QEVRepository, 'updateUserInfo');
-    showPage(<ModifyPasswordPage />);
+    await showPage(routed('modifyPasswordPage'));
     for (const [label, v] of Object.entries(values)) setField(label, v);
     submit();
     await settle();
@@ -39,8 +39,8 @@ describe('ModifyPasswordPage', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  it('the eye shows one row in clear', () => {
-    showPage(<ModifyPasswordPage />);
+  it('the eye shows one row in clear', async () => {
+    await showPage(routed('modifyPasswordPage'));
     const oldInput = screen.getByLabelText('旧密码', { exact: true });
     expect(oldInput).toHaveProperty('type', 'password');
     fireEvent.click(screen.getAllByRole('button', { name: '显示密码' })[0]);
@@ -52,7 +52,7 @@ describe('ModifyPasswordPage', () => {
     const update = vi
       .spyOn(QEVRepository, 'updateUserInfo')
       .mockResolvedValue(UserInfo.fromJson({ success: true, code: 0, msg: null }));
-    const { nav } = showPage(<ModifyPasswordPage />);
+    const { nav } = await showPage(routed('modifyPasswordPage'));
     setField('旧密码', 'Farm@2026');
     setField('新密码', 'Farm@2027');
     setField('确认密码', 'Farm@2027');
@@ -73,7 +73,7 @@ describe('ModifyPasswordPage', () => {
     vi.spyOn(QEVRepository, 'updateUserInfo').mockResolvedValue(
       UserInfo.fromJson({ success: false, code: 0, msg: null }),
     );
-    const { nav } = showPage(<ModifyPasswordPage />);
+    const { nav } = await showPage(routed('modifyPasswordPage'));
     setField('旧密码', 'x');
     setField('新密码', 'y');
     setField('确认密码', 'y');
@@ -81,6 +81,6 @@ describe('ModifyPasswordPage', () => {
     await settle();
     expect(toasts()).toEqual(['密码修改失败']);
     expect(StorageManager.fileStore.containsKey('KUSER')).toBe(true);
-    expect(stackNames(nav)).toEqual(['tabMain', 'below', 'underTest']);
+    expect(stackNames(nav)).toEqual(['tabMain', 'below', 'modifyPasswordPage']);
   });
 });

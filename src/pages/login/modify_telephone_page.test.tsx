@@ -10,8 +10,8 @@ import {
   showPage,
   stackNames,
   toasts,
+  routed,
 } from './account_test_support';
-import { ModifyTelephonePage } from './modify_telephone_page';
 
 const codeButton = () => screen.getByTestId('telephone-code-button');
 const submit = () => fireEvent.click(screen.getByTestId('modify-telephone-submit'));
@@ -35,7 +35,7 @@ describe('ModifyTelephonePage code button', () => {
     const request = vi
       .spyOn(QEVRepository, 'getRegisterSmsCode')
       .mockResolvedValue(sent({ success: true, code: 0, msg: '验证码已发送' }));
-    showPage(<ModifyTelephonePage />);
+    await showPage(routed('modifyTelephonePage'));
     setField('旧号码', '13800138000');
     setField('新号码', number);
     fireEvent.click(codeButton());
@@ -54,7 +54,7 @@ describe('ModifyTelephonePage code button', () => {
     const request = vi
       .spyOn(QEVRepository, 'getRegisterSmsCode')
       .mockResolvedValue(sent({ success: true, code: 0, msg: '验证码已发送' }));
-    showPage(<ModifyTelephonePage />);
+    await showPage(routed('modifyTelephonePage'));
     setField('新号码', '13900139001');
     fireEvent.click(codeButton());
     await settle();
@@ -72,7 +72,7 @@ describe('ModifyTelephonePage code button', () => {
     vi.spyOn(QEVRepository, 'getRegisterSmsCode').mockResolvedValue(
       sent({ success: false, code: 0, msg: '该手机号已注册' }),
     );
-    showPage(<ModifyTelephonePage />);
+    await showPage(routed('modifyTelephonePage'));
     setField('新号码', '13800138000');
     fireEvent.click(codeButton());
     await settle();
@@ -95,7 +95,7 @@ describe('ModifyTelephonePage change', () => {
     [{ 旧号码: '1', 新号码: '1370013700', 验证码: '1' }, '请输入正确的手机号'],
   ])('%j: "%s" and nothing sent', async (values, message) => {
     const update = vi.spyOn(QEVRepository, 'updateTel');
-    showPage(<ModifyTelephonePage />);
+    await showPage(routed('modifyTelephonePage'));
     for (const [label, v] of Object.entries(values)) setField(label, v);
     submit();
     await settle();
@@ -108,7 +108,7 @@ describe('ModifyTelephonePage change', () => {
       .spyOn(QEVRepository, 'updateTel')
       .mockResolvedValueOnce({ success: true, code: 1, msg: null })
       .mockResolvedValueOnce({ success: true, code: 0, msg: '手机号修改成功' });
-    const { nav } = showPage(<ModifyTelephonePage />);
+    const { nav } = await showPage(routed('modifyTelephonePage'));
     ready();
     submit();
     await settle();

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPageOpeners } from '@/manager/page_openers';
+import { installPageOpeners } from '@/router/page_openers';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';

@@ -12,9 +12,9 @@ import {
   showPage,
   stackNames,
   toasts,
+  routed,
 } from './account_test_support';
 import { passwordDigest } from './login_password';
-import { RegisterPage } from './register_page';
 
 const reply = (json: Record<string, unknown>) => UserInfo.fromJson(json);
 
@@ -56,7 +56,7 @@ describe('RegisterPage checks', () => {
     ],
   ])('%j (agreed: %s) shows only "%s" and sends nothing', async (values, agreed, message) => {
     const register = vi.spyOn(QEVRepository, 'register');
-    showPage(<RegisterPage />);
+    await showPage(routed('register'));
     fill(values);
     if (agreed) tick();
     submit();
@@ -76,7 +76,7 @@ describe('RegisterPage request', () => {
     const register = vi
       .spyOn(QEVRepository, 'register')
       .mockResolvedValue(reply({ success: true, code: 0, msg: null }));
-    const { nav } = showPage(<RegisterPage />);
+    const { nav } = await showPage(routed('register'));
     ready();
     submit();
     await settle();
@@ -100,7 +100,7 @@ describe('RegisterPage request', () => {
     const register = vi
       .spyOn(QEVRepository, 'register')
       .mockResolvedValue(reply({ success: true, code: 0, msg: null }));
-    showPage(<RegisterPage />);
+    await showPage(routed('register'));
     fill({ phone: '1370013700', code: '123456', password: 'abc', confirm: 'abc' });
     tick();
     submit();
@@ -119,19 +119,19 @@ describe('RegisterPage request', () => {
     [{ success: false, code: 500, msg: '验证码错误或已失效' }, []],
   ])('a refusal %j keeps the page and its fields', async (json, shown) => {
     vi.spyOn(QEVRepository, 'register').mockResolvedValue(reply(json));
-    const { nav } = showPage(<RegisterPage />);
+    const { nav } = await showPage(routed('register'));
     ready();
     submit();
     await settle();
     expect(toasts()).toEqual(shown);
-    expect(stackNames(nav)).toEqual(['tabMain', 'below', 'underTest']);
+    expect(stackNames(nav)).toEqual(['tabMain', 'below', 'register']);
     expect(screen.getByLabelText('手机号', { exact: true })).toHaveProperty('value', '13700137000');
   });
 
   it('takes no second tap while the request runs, and a transport failure says so', async () => {
     const pending = deferred<UserInfo>();
     const register = vi.spyOn(QEVRepository, 'register').mockReturnValue(pending.promise);
-    showPage(<RegisterPage />);
+    await showPage(routed('register'));
     ready();
     submit();
     submit();

@@ -7,7 +7,7 @@ import { MessageNewRepository } from '@/pages/message_center/message_new_reposit
 import * as toast from '@/utils/toast';
 import { NewsMessageModel } from '@/pages/message_center/model/message_center_detail_model';
 import { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
-import { routedPage } from '@/manager/route_test_support';
+import { routedPage } from '@/router/route_test_support';
 import { RequestNoData } from '@/utils/request/request_no_data';
 
 const flush = () =>

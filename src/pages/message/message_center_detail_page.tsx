@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 import { ProgressBar } from 'antd-mobile';
 import { urlConfig } from '@/const/url_config';
-import { useRoute } from '@/platform/navigator';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import {
+  PageState,
+  handleRequestError,
+  useOwnPageState,
+} from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
 import { ViewStateBusyWidget } from '@/utils/provider';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
-import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { sandboxFor } from '@/pages/webview/web_address_view';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
 import type { NewsMessageModel } from '@/pages/message_center/model/message_center_detail_model';
@@ -53,26 +55,33 @@ function NoticeFrame({ url, onLoaded }: { url: string; onLoaded: () => void }) {
   );
 }
 
+/** The notice of a message, asked for once when its page opens. */
+export class MessageCenterDetailState extends PageState {
+  isLoading = false;
+  messageDetail: NewsMessageModel | undefined;
+
+  constructor(private readonly message: DataListItemModel) {
+    super();
+  }
+
+  protected override onStart(): void {
+    this.setState(() => (this.isLoading = true));
+    MessageNewRepository.getMessageCenterGetDetail({ messageId: this.message.messageId })
+      .then((detail) => {
+        if (!this.mounted || !detail) return;
+        detail.contentStr = noticePageAddress(detail.noticeId);
+        this.setState(() => (this.messageDetail = detail));
+      })
+      .catch((e: unknown) => handleRequestError(e, this))
+      .finally(() => {
+        if (this.mounted) this.setState(() => (this.isLoading = false));
+      });
+  }
+}
+
 /** A message's notice: its web page, and the message marked read once that page is in. */
 export function MessageCenterDetailPage({ message }: { message: DataListItemModel }) {
-  const route = useRoute();
-  const [isLoading, setIsLoading] = useState(false);
-  const [messageDetail, setMessageDetail] = useState<NewsMessageModel | undefined>();
-  const [self] = useState(() => ({}));
-
-  useOnceFor(self, 'detail', () => {
-    setIsLoading(true);
-    MessageNewRepository.getMessageCenterGetDetail({ messageId: message.messageId })
-      .then((detail) => {
-        if (!route.isActive || !detail) return;
-        detail.contentStr = noticePageAddress(detail.noticeId);
-        setMessageDetail(detail);
-      })
-      .catch((e: unknown) => handleRequestError(e, { mounted: route.isActive }))
-      .finally(() => {
-        if (route.isActive) setIsLoading(false);
-      });
-  });
+  const { isLoading, messageDetail } = useOwnPageState(() => new MessageCenterDetailState(message));
 
   const markRead = () => {
     MessageNewRepository.setMessageCenterRead(message.messageId ?? 0).catch((e: unknown) =>

@@ -1,14 +1,13 @@
-import { routedNavigator } from '@/manager/route_test_support';
+import { routedPage } from '@/router/route_test_support';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { OpenPageTool, type OpenPageOptions } from '@/utils/open_page_tool';
 import { IOFailure } from '@/utils/request/http_client';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import * as toast from '@/utils/toast';
 import { MessageCenterDatum } from '@/pages/message_center/model/message_center_home_data_model';
 import { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
-import { MessageCenterListPage } from './message_center_list_page';
 import { RequestNoData } from '@/utils/request/request_no_data';
 
 const flush = () =>
@@ -43,11 +42,8 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function show(category: string | undefined, name = '通知公告') {
-  nav = routedNavigator();
   const datum = new MessageCenterDatum({ category, categoryName: name });
-  nav.push(
-    pageRoute({ debugName: 'list', builder: () => <MessageCenterListPage datum={datum} /> }),
-  );
+  nav = await routedPage('MessageCenterListPage', { datum });
   render(<NavigatorView navigator={nav} />);
   await flush();
 }
@@ -127,7 +123,7 @@ describe('MessageCenterListPage', () => {
       noticeUid: 'NT1',
     });
     expect(read).toHaveBeenCalledWith(0);
-    expect(nav.current?.debugName).toBe('list');
+    expect(nav.current?.debugName).toBe('MessageCenterListPage');
   });
 
   it('says so when a to-do message has nowhere to go', async () => {

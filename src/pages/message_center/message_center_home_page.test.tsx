@@ -1,14 +1,13 @@
-import { routedNavigator } from '@/manager/route_test_support';
+import { routedPage } from '@/router/route_test_support';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { ChangeNotifierProvider } from '@/utils/provider';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { IOFailure } from '@/utils/request/http_client';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
-import { MessageCenterHomePage } from './message_center_home_page';
 import { MessageCenterProvider } from './message_center_provider';
 import {
   MessageCenterDatum,
@@ -62,8 +61,7 @@ afterEach(() => {
 });
 
 async function show() {
-  nav = routedNavigator();
-  nav.push(pageRoute({ debugName: 'home', builder: () => <MessageCenterHomePage /> }));
+  nav = await routedPage('newsMessageHome');
   render(
     <ChangeNotifierProvider type={MessageCenterProvider} value={provider}>
       <NavigatorView navigator={nav} />

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { MyRouter } from '@/manager/my_router';
-import { routedNavigator } from '@/manager/route_test_support';
-import { NavigatorView, pageRoute } from '@/platform/navigator';
+import { MyRouter } from '@/router/my_router';
+import { routedNavigatorOver } from '@/router/route_test_support';
+import { NavigatorView } from '@/platform/navigator';
 
 /*
  * A routed page whose module does not come (no network) shows the failure with "重新加载" in
@@ -23,8 +23,7 @@ const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 describe('a page whose module does not load', () => {
   it('says so with "重新加载" over the pages below, and draws once the module comes', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const nav = routedNavigator();
-    nav.push(pageRoute({ debugName: 'below', builder: () => <p>账号管理</p> }));
+    const nav = routedNavigatorOver('账号管理');
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('CancelAccount'));
 

@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { JsonObject } from '@/generated/json/base/json_field';
-import { MyRouter } from '@/manager/my_router';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
@@ -13,7 +12,7 @@ import { MessageCenterProvider } from '@/pages/message_center/message_center_pro
 import { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
-import { standInRoute } from '@/manager/route_test_support';
+import { routedNavigator, standInRoute } from '@/router/route_test_support';
 import { ChangeNotifierProvider } from '@/utils/provider/provider';
 import { ChatRepository } from '@/pages/product/chat/chat_repository';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
@@ -161,10 +160,8 @@ export function openOnTab(
   const recorded = mockServiceRequests(all);
   const provider = new TabServiceProvider();
   const messageCenter = new MessageCenterProvider();
-  const nav = new NavigatorState({
-    transitionMs: 0,
-    onGenerateRoute: (s) => MyRouter.generateRoute(s),
-  });
+  // The service tab is a tab of the main page, not a route of its own.
+  const nav = routedNavigator();
   nav.push(
     pageRoute({
       debugName: 'tabMain',

@@ -72,7 +72,7 @@ export function TabHomeNeeddoPopView() {
     <div
       className="needdo-pop"
       style={{
-        backgroundImage: `url(${ImageHelper.warpTabServiceAssets('tabServiceNeedDoPopBG.png')})`,
+        backgroundImage: `url(${ImageHelper.wrapTabServiceAssets('tabServiceNeedDoPopBG.png')})`,
       }}
       data-testid="needdo-pop"
     >

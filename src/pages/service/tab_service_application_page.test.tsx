@@ -1,8 +1,8 @@
+import { openRouted, routedNavigatorOver } from '@/router/route_test_support';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyRouter } from '@/manager/my_router';
 import { MenuConfigItem } from '@/model/menu_config_result';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { HomeAppsReply } from './model/tab_service_models';
 import { ServiceRepository } from './service_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -58,9 +58,8 @@ beforeEach(async () => {
   provider = new TabServiceProvider();
   vi.spyOn(provider, 'queryUserRealNameStatus').mockResolvedValue();
   await provider.initServiceItemsData(serviceItem());
-  nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: (s) => MyRouter.generateRoute(s) });
-  nav.push(pageRoute({ debugName: 'tabMain', builder: () => null }));
-  void nav.pushNamed('TabServiceApplicationPage', { provider });
+  nav = routedNavigatorOver({ name: 'tabMain', text: '' });
+  await openRouted(nav, 'TabServiceApplicationPage', { provider });
   render(<NavigatorView navigator={nav} />);
   await screen.findByText('我的常用');
   // "我的常用" fills once the page's own request for it is answered.

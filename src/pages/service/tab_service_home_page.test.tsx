@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installPageOpeners } from '@/manager/page_openers';
-import { MyRouter } from '@/manager/my_router';
+import { installPageOpeners } from '@/router/page_openers';
+import { MyRouter } from '@/router/my_router';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { toastStore } from '@/utils/toast';
 import { openOnTab, serviceItem, settle, todo, type ServiceAnswers } from './service_test_support';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
 import { RefreshController, RefreshList } from '@/components/refresh';
@@ -27,6 +27,12 @@ import { showNeeddoPopup } from './tab_home_needdo_pop_view';
 import { MORE_NAME, TabServiceMenuItemView } from './tab_service_menu_item_view';
 import { MAX_HOME_APPS, TabServiceProvider } from './tab_service_provider';
 import './tab_service_home_page.css';
+
+/**
+ * The sections drawn with the home apps and the information card; the others follow in a
+ * drawing of their own, so that the first screen shows before the whole column is laid out.
+ */
+const FIRST_SECTIONS = 2;
 
 /** How long after the to-do list arrives its popup opens (ms). */
 export const NEEDDO_POPUP_DELAY = 500;
@@ -81,7 +87,7 @@ export function TabServiceNavView({ onBellTap }: { onBellTap: () => void }) {
           aria-label="消息中心"
           onClick={onBellTap}
         >
-          <img src={ImageHelper.warpTabServiceAssets('tab_service_bell.png')} alt="" />
+          <img src={ImageHelper.wrapTabServiceAssets('tab_service_bell.png')} alt="" />
         </button>
       </div>
     </div>
@@ -150,6 +156,12 @@ export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigIte
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per provider
   }, [provider]);
 
+  // The first sections of the order now, the rest with the next drawing React makes when the
+  // page is free (until then those of the order before, none on the first show).
+  const order = provider.moduleOrderList;
+  const later = useDeferredValue(order);
+  const sections = [...order.slice(0, FIRST_SECTIONS), ...later.slice(FIRST_SECTIONS)];
+
   const onRefresh = () => {
     refreshController.refreshCompleted();
     void provider.initServiceItemsData(serviceItem);
@@ -159,7 +171,7 @@ export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigIte
     <div ref={root} className="tab-service" data-testid="tab-service">
       <img
         className="tab-service__bg"
-        src={ImageHelper.warpTabServiceAssets('service_background_new.png')}
+        src={ImageHelper.wrapTabServiceAssets('service_background_new.png')}
         alt=""
       />
       <TabServiceNavView onBellTap={() => void navigator.pushNamed('newsMessageHome')} />
@@ -178,7 +190,7 @@ export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigIte
             <div className="tab-service__column">
               <TabHomeApplicationView serviceItem={serviceItem} />
               <TabServiceHomeInfoView />
-              {provider.moduleOrderList.map((m, i) => (
+              {sections.map((m, i) => (
                 <div
                   key={`${i}-${m.moduleCode ?? ''}`}
                   className="tab-service__section"

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPageOpeners } from '@/manager/page_openers';
+import { installPageOpeners } from '@/router/page_openers';
 import { GlobalService, type GlobalServiceHooks } from '@/manager/global_service_slot';
-import { MyRouter } from '@/manager/my_router';
+import { MyRouter } from '@/router/my_router';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import type { FakeHost } from '@/platform/host/fake_host';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import type { RouteArgs } from '@/manager/navigation';
-import { standInRoute } from '@/manager/route_test_support';
+import { routedNavigator, standInRoute } from '@/router/route_test_support';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import {
@@ -39,7 +39,7 @@ beforeEach(async () => {
     const { title, path } = args as RouteArgs['HtmlPage'];
     return <p>{`${title}|${path}`}</p>;
   });
-  nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: (s) => MyRouter.generateRoute(s) });
+  nav = routedNavigator();
 });
 afterEach(() => {
   vi.restoreAllMocks();

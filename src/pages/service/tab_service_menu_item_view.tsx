@@ -94,7 +94,7 @@ export function TabServiceMenuItemView(props: TabServiceMenuItemViewProps) {
             props.onCornerTap?.(item);
           }}
         >
-          <img src={ImageHelper.warpTabServiceAssets(cornerIcon)} alt="" />
+          <img src={ImageHelper.wrapTabServiceAssets(cornerIcon)} alt="" />
         </button>
       ) : null}
     </div>

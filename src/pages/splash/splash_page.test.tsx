@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorView, type NavigatorState } from '@/platform/navigator';
+import { routedNavigator, standInOtherRoutes } from '@/router/route_test_support';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
@@ -13,18 +14,13 @@ import {
   firstFrameHtml,
   PRIVACY_PROMPT_ID,
 } from '@/pages/login/privacy_prompt_markup';
-import { SplashPage } from './splash_page';
 
 let host: FakeHost;
 
+/** The app's start: the splash by its route; the pages it goes on to show their names. */
 function startApp() {
-  const nav = new NavigatorState({
-    transitionMs: 0,
-    onGenerateRoute: (s) =>
-      s.name === 'splash'
-        ? pageRoute({ debugName: 'splash', builder: () => <SplashPage /> })
-        : pageRoute({ debugName: s.name, builder: () => <p>{`page ${s.name}`}</p> }),
-  });
+  standInOtherRoutes(['splash'], (name) => <p>{`page ${name}`}</p>);
+  const nav = routedNavigator();
   nav.pushNamed('splash');
   render(<NavigatorView navigator={nav} />);
   return nav;
@@ -55,6 +51,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   setHostForTesting(undefined);
 });
 

@@ -4,8 +4,8 @@ import { NavigatorState, NavigatorView, pageRoute, withName } from '@/platform/n
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 // The route table, which checks the names of deep links.
-import { MyRouter } from '@/manager/my_router';
-import { AppProviders } from '@/manager/provider_manager';
+import { MyRouter } from '@/router/my_router';
+import { AppProviders } from '@/viewmodel/provider_manager';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { MenuConfigResult } from '@/model/menu_config_result';
 import { AppLinks, AppLinksMethodChannel } from '@/utils/app_links';

@@ -6,30 +6,33 @@ import { Navigation } from '@/manager/navigation';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { ImageHelper } from '@/utils/image_helper';
 import { useRead } from '@/utils/provider/provider';
-import { Global } from '@/utils/global';
-import { whenIdle } from '@/utils/preload';
+import { whenIdleInTurn } from '@/utils/preload';
 import { preloadBusyMotion, ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { prepareJsonDecoder } from '@/utils/request/json_decode';
 import { px, ScreenTool } from '@/utils/screen';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { FontScaleModel } from '@/viewmodel/font_scale_model';
 import { UserModel } from '@/viewmodel/user_model';
-import { buildTabPage } from './tab_pages';
+import { buildTabPage, preloadTabPages } from './tab_pages';
 import { TabMainPageState } from './tab_main_page_state';
 import './tab_main_page.css';
 
-/** What the tabs load and prepare once they are idle. */
+/**
+ * What the tabs load and prepare once they are idle, one slice per idle moment. The weather
+ * pictures are not among them: a chart fetches and decodes those it draws when it first draws
+ * them (`Global.decode`).
+ */
 function whenTabsIdle(): () => void {
-  return whenIdle(() => {
+  return whenIdleInTurn([
     // Also here for a start that opens the tabs straight from the splash.
-    void preloadDialogs();
+    preloadDialogs,
     // The "plot" tab's page over the tabs: a tap on the tab then waits for none of its modules.
-    void Navigation.preload('MyFieldMapPageNew');
-    preloadBusyMotion();
+    () => Navigation.preload('MyFieldMapPageNew'),
+    preloadBusyMotion,
     // The plot list's reply is a large one.
-    prepareJsonDecoder();
-    void new Global().fetchWeatherImages();
-  });
+    prepareJsonDecoder,
+    ...preloadTabPages,
+  ]);
 }
 
 /** The page the user lives in after login: the tabs of the server's main menu. */

@@ -2,17 +2,23 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import type { MenuConfigItem } from '@/model/menu_config_result';
 import { TabHomePageV6 } from '@/pages/home/tab_home/tab_home_page_v6';
 import { TabUserPage } from '@/pages/user/tab_user_page';
+import { preloadable } from '@/utils/preload';
 import { TabPlaceholder } from './tab_placeholder';
 
-const TabServiceHomePage = lazy(async () => ({
-  default: (await import('@/pages/service/tab_service_home_page')).TabServiceHomePage,
-}));
+// The service tab loads ahead when the tabs are idle (`preloadTabPages`): a first tap on it
+// then waits for none of its modules. (The video tab waits for its videos in any case.)
+const TabServiceHomePage = preloadable(
+  async () => (await import('@/pages/service/tab_service_home_page')).TabServiceHomePage,
+);
 const PremiumClassroom = lazy(async () => ({
   default: (await import('@/pages/home/video/premium_classroom')).PremiumClassroom,
 }));
 const MyFieldPage = lazy(async () => ({
   default: (await import('@/pages/product/myfield/my_field_page')).MyFieldPage,
 }));
+
+/** The loading of the tab pages that load ahead, one step each. */
+export const preloadTabPages: ReadonlyArray<() => Promise<void>> = [TabServiceHomePage.preload];
 
 /** What a tab page may need of the main tab page. */
 export interface TabPageContext {
@@ -40,7 +46,7 @@ const TAB_PAGES: Record<string, TabBuilder> = {
   ),
   service: ({ item }) => (
     <Suspense fallback={null}>
-      <TabServiceHomePage serviceItem={item} />
+      <TabServiceHomePage.Component serviceItem={item} />
     </Suspense>
   ),
   user: () => <TabUserPage />,

@@ -1,20 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteArgs } from '@/manager/navigation';
 import type { NavigatorState } from '@/platform/navigator';
-import {
-  paintScanner,
-  ScanCode,
-  sweepValue,
-  type BarcodeCapture,
-  type ScannerController,
-} from './scan_code';
+import { paintScanner, sweepValue, type BarcodeCapture, type ScannerController } from './scan_code';
 import {
   flush,
   names,
   setUpUserCentre,
   startPages,
   tearDownUserCentre,
+  TABLE_PAGE,
 } from './user_centre_test_kit';
 
 class FakeScanner implements ScannerController {
@@ -40,8 +34,8 @@ beforeEach(async () => {
   await setUpUserCentre();
   scanner = new FakeScanner();
   results = [];
-  nav = startPages('tabMain', {
-    ScanCode: (args) => <ScanCode {...(args as RouteArgs['ScanCode'])} />,
+  nav = await startPages('tabMain', {
+    ScanCode: TABLE_PAGE,
   });
   await flush();
   await act(async () => {

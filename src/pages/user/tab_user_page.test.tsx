@@ -53,7 +53,7 @@ beforeEach(async () => {
 afterEach(() => tearDownUserCentre());
 
 async function open() {
-  const nav = startPages('tabMain', {
+  const nav = await startPages('tabMain', {
     tabMain: () => <TabUserPage />,
     ScanCode: (args) => {
       scanner.onResult = (args as RouteArgs['ScanCode']).onResult;

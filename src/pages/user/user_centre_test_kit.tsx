@@ -2,18 +2,20 @@ import type { RouteArgsOf, NamedRoute as RouteName } from '@/platform/navigator'
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AppProviders } from '@/manager/provider_manager';
+import { AppProviders } from '@/viewmodel/provider_manager';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorView, type NavigatorState } from '@/platform/navigator';
+import { MyRouter } from '@/router/my_router';
+import { routedNavigator, standInOtherRoutes } from '@/router/route_test_support';
 import { storeLogin } from '@/utils/request/testing';
 import { toastStore } from '@/utils/toast';
 
 /*
  * Test support of the user centre's pages: fresh stores and toasts, a fake host, and pages
- * on a navigator of their own inside the app's providers. Named routes that a test does not
- * build show a plain line with their name (and argument), so pushes can be seen.
+ * opened by their names on the route table inside the app's providers. Named routes that a
+ * test does not draw show a plain line with their name (and argument), so pushes can be seen.
  */
 
 export const toasts = () => toastStore.getSnapshot().map((t) => t.text);
@@ -52,26 +54,33 @@ export function tearDownUserCentre(): void {
   setHostForTesting(undefined);
 }
 
-export type PageBuilders = Record<string, (args: unknown) => ReactNode>;
+/** In `PageBuilders`: the route table's own page for the name. */
+export const TABLE_PAGE = 'table';
 
-/** Opens `first` on a navigator of its own; `pages` builds the named routes a test needs. */
-export function startPages<K extends RouteName>(
+/** What a test draws for a named route, or the route table's own page. */
+export type PageBuilders = Record<string, ((args: unknown) => ReactNode) | typeof TABLE_PAGE>;
+
+/**
+ * Opens `first` by its name on the route table, inside the app's providers. `pages` names the
+ * routes a test needs: the table's own page (`TABLE_PAGE`) or what the test draws in its
+ * place; the other named routes show a plain line with their argument, so pushes can be seen.
+ */
+export async function startPages<K extends RouteName>(
   first: K,
   pages: PageBuilders,
   ...args: RouteArgsOf<K>
-): NavigatorState {
-  const nav = new NavigatorState({
-    transitionMs: 0,
-    onGenerateRoute: (s) =>
-      pageRoute({
-        settings: { name: s.name },
-        debugName: s.name,
-        builder: () =>
-          pages[s.name ?? '']?.(s.arguments) ?? (
-            <p data-testid={`page-${s.name}`}>{JSON.stringify(s.arguments ?? null)}</p>
-          ),
-      }),
+): Promise<NavigatorState> {
+  const routed = Object.keys(pages).filter((name) => pages[name] === TABLE_PAGE) as RouteName[];
+  await Promise.all(routed.map((name) => MyRouter.preload(name)));
+  standInOtherRoutes(routed, (name, a) => {
+    const draw = pages[name];
+    return typeof draw === 'function' ? (
+      draw(a)
+    ) : (
+      <p data-testid={`page-${name}`}>{JSON.stringify(a ?? null)}</p>
+    );
   });
+  const nav = routedNavigator();
   void nav.pushNamed(first, ...args);
   render(
     <AppProviders>

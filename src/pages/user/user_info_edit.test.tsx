@@ -10,8 +10,8 @@ import {
   showPage,
   stackNames,
   toasts,
+  routed,
 } from '@/pages/login/account_test_support';
-import { UserinfoEdit } from './user_info_edit';
 
 const ok = RequestNoData.fromJson({ success: true, code: 0, msg: '更新成功', data: null });
 const save = () => fireEvent.click(screen.getByRole('button', { name: '保存' }));
@@ -32,7 +32,7 @@ describe('UserinfoEdit', () => {
     ['   ', '昵称不能为空'],
   ])('nickname "%s" refused with: %s', async (name, refusal) => {
     const update = vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(ok);
-    showPage(<UserinfoEdit args={{ nickName: '老张', sex: 1 }} />);
+    await showPage(routed('userinfoEdit', { nickName: '老张', sex: 1 }));
     fireEvent.change(nickname(), { target: { value: name } });
     save();
     await settle();
@@ -49,7 +49,7 @@ describe('UserinfoEdit', () => {
     [1, '男', '1'],
   ])('a record with sex %s starts on "%s" and sends code %s', async (sex, label, code) => {
     const update = vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(ok);
-    showPage(<UserinfoEdit args={{ nickName: '老张', sex }} />);
+    await showPage(routed('userinfoEdit', { nickName: '老张', sex }));
     expect(screen.getByText(label)).toBeTruthy();
     save();
     await settle();
@@ -58,7 +58,9 @@ describe('UserinfoEdit', () => {
 
   it('always sends the four keys; a record without picture sends "pics" as the empty text', async () => {
     const update = vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(ok);
-    const { nav } = showPage(<UserinfoEdit args={{ nickName: '老张', sex: 1, brief: '种地' }} />);
+    const { nav } = await showPage(
+      routed('userinfoEdit', { nickName: '老张', sex: 1, brief: '种地' }),
+    );
     save();
     await settle();
     expect(update.mock.calls[0][0]).toEqual({
@@ -72,7 +74,7 @@ describe('UserinfoEdit', () => {
 
   it('sends the nickname and the brief without the blanks around them', async () => {
     const update = vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(ok);
-    showPage(<UserinfoEdit args={{ nickName: '老张', sex: 1, brief: ' 种地 ' }} />);
+    await showPage(routed('userinfoEdit', { nickName: '老张', sex: 1, brief: ' 种地 ' }));
     // Eight Chinese characters weigh 16 once the blanks around them are gone.
     fireEvent.change(nickname(), { target: { value: '  八个汉字的昵称啊  ' } });
     save();
@@ -82,7 +84,9 @@ describe('UserinfoEdit', () => {
 
   it('keeps the picture of the record', async () => {
     const update = vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(ok);
-    showPage(<UserinfoEdit args={{ pics: '/upload/2026-01/me.jpg', nickName: '老张', sex: 1 }} />);
+    await showPage(
+      routed('userinfoEdit', { pics: '/upload/2026-01/me.jpg', nickName: '老张', sex: 1 }),
+    );
     save();
     await settle();
     expect(update.mock.calls[0][0]).toMatchObject({ pics: '/upload/2026-01/me.jpg' });
@@ -99,11 +103,11 @@ describe('UserinfoEdit', () => {
     ['a transport failure', () => Promise.reject(new IOFailure('down'))],
   ])('%s keeps the page with the edits for another try', async (_what, answer) => {
     vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockImplementation(answer);
-    const { nav } = showPage(<UserinfoEdit args={{ nickName: '老张', sex: 1 }} />);
+    const { nav } = await showPage(routed('userinfoEdit', { nickName: '老张', sex: 1 }));
     fireEvent.change(nickname(), { target: { value: '张师傅' } });
     save();
     await settle();
-    expect(stackNames(nav).at(-1)).toBe('underTest');
+    expect(stackNames(nav).at(-1)).toBe('userinfoEdit');
     expect(nickname()).toHaveProperty('value', '张师傅');
   });
 });

@@ -6,8 +6,8 @@ import {
   resetAccountTest,
   settle,
   showPage,
+  routed,
 } from '@/pages/login/account_test_support';
-import { HtmlPage, HtmlPage1, HtmlPageInappweb } from './html_page';
 
 const ALLOWED = 'https://www.farm-group.invalid/agreement/user.html';
 
@@ -18,8 +18,8 @@ beforeEach(async () => {
 afterEach(resetAccountTest);
 
 describe('web pages', () => {
-  it('an allowed https page loads in a frame without access to the app; the title may be empty', () => {
-    showPage(<HtmlPage title="" path={ALLOWED} />);
+  it('an allowed https page loads in a frame without access to the app; the title may be empty', async () => {
+    await showPage(routed('HtmlPage', { title: '', path: ALLOWED }));
     const frame = screen.getByTestId('web-page-frame');
     expect(frame.getAttribute('src')).toBe(ALLOWED);
     expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
@@ -28,15 +28,15 @@ describe('web pages', () => {
 
   it.each(['http://www.farm-group.invalid/a', 'https://evil.example/a', 'javascript:alert(1)'])(
     '%s does not open inside the app',
-    (url) => {
-      showPage(<HtmlPage title="网页" path={url} />);
+    async (url) => {
+      await showPage(routed('HtmlPage', { title: '网页', path: url }));
       expect(screen.queryByTestId('web-page-frame')).toBeNull();
       expect(screen.getByText('该网页不在应用内打开')).toBeTruthy();
     },
   );
 
-  it('the in-app browser shows its bar from the start and hides it once the page is in', () => {
-    showPage(<HtmlPageInappweb title="备案查询" url={ALLOWED} />);
+  it('the in-app browser shows its bar from the start and hides it once the page is in', async () => {
+    await showPage(routed('HtmlPageInappweb', { title: '备案查询', url: ALLOWED }));
     const bar = screen.getByTestId('web-page-progress');
     expect(bar.querySelector('.adm-progress-bar')).not.toBeNull();
     fireEvent.load(screen.getByTestId('web-page-frame'));
@@ -44,7 +44,9 @@ describe('web pages', () => {
   });
 
   it('withdrawing the consent empties both stores and leaves the app; "取消" changes nothing', async () => {
-    const { host } = showPage(<HtmlPage1 title="用户协议" url={ALLOWED} />, { quit: null });
+    const { host } = await showPage(routed('HtmlPage1', { title: '用户协议', url: ALLOWED }), {
+      quit: null,
+    });
     fireEvent.click(screen.getByRole('button', { name: '取消同意' }));
     await settle();
     let dialog = screen.getByRole('dialog');

@@ -91,7 +91,8 @@ export type OrgPageBody = PageQuery & {
   keyword: string;
 };
 
-export type LikesBody = PageQuery & {
+/** A page of the works the user liked, of one type ("all", "content" or "video"). */
+export type LikedWorksQuery = PageQuery & {
   type: string;
 };
 
@@ -257,7 +258,8 @@ export class PriceRepository {
     return call(O.addCooperation, body, opts);
   }
 
-  static userMyLikes(body: LikesBody, opts?: Opts): Promise<WorksStarsModel> {
+  /** One page of the works the user liked (the user centre's list, on the board's server). */
+  static userMyLikes(body: LikedWorksQuery, opts?: Opts): Promise<WorksStarsModel> {
     return call(O.userMyLikes, body, opts);
   }
 

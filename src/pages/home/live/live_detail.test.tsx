@@ -1,13 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyRouter } from '@/manager/my_router';
-import { routedNavigator } from '@/manager/route_test_support';
-import {
-  NavigatorView,
-  pageRoute,
-  type NavigatorState,
-  type RouteArgsOf,
-} from '@/platform/navigator';
+import { routedPageOver } from '@/router/route_test_support';
+import { NavigatorView, type NavigatorState, type RouteArgsOf } from '@/platform/navigator';
 import type { FakeHost } from '@/platform/host/fake_host';
 import { bus } from '@/utils/event_bus';
 import { CLASSROOM_CLOSED } from './live_web_page';
@@ -109,10 +103,7 @@ describe('the way back of a broadcast’s pages', () => {
     name: K,
     ...args: RouteArgsOf<K>
   ): Promise<NavigatorState> {
-    await MyRouter.preload(name);
-    const nav = routedNavigator();
-    void nav.push(pageRoute({ debugName: 'below', builder: () => <p>below</p> }));
-    void nav.pushNamed(name, ...args);
+    const nav = await routedPageOver('below', name, ...args);
     render(<NavigatorView navigator={nav} />);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));

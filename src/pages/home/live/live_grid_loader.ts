@@ -5,38 +5,62 @@ import {
   PAGE_NOT_LOADED,
   PagedList,
   type ListPhase,
+  type PageAsk,
   type PageOutcome,
   type PageReply,
   type PagedListStatus,
 } from '@/utils/paged_list';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { RefreshController } from '@/utils/refresh_controller';
-import type { CancelToken } from '@/utils/request/cancel_token';
 import type { LiveItem } from './live_model';
 import { LiveService } from './live_service';
 
 export type LiveLoadingStatus = 'init' | 'loading' | 'success';
 
+/** How the server tells that more broadcasts follow: by its page count or its record total. */
+export type LivePagesBy = 'pageTotal' | 'total';
+
 /**
- * The pages of broadcasts of a live grid (the app's `PagedList`), one request at a time. A
+ * One page of broadcasts (with the words searched, when there are any). A refusal is a failed
+ * load (its message shown by the request layer), never "no lives".
+ */
+export async function fetchLivePage(
+  { page, pageSize, cancelToken }: PageAsk,
+  pagesBy: LivePagesBy,
+  keyword?: string,
+): Promise<PageReply<LiveItem>> {
+  const reply = await LiveService.instance.getList(
+    { pageNo: page, pageSize, ...(keyword ? { keyword } : {}) },
+    cancelToken,
+  );
+  RequestException.unlessRefused(reply);
+  if (reply.success !== true) throw PAGE_NOT_LOADED;
+  // The page is there: a reply that succeeded without one did not read.
+  const result = reply.data;
+  const records = result?.dataList ?? [];
+  return pagesBy === 'total'
+    ? { rows: records, total: result?.total ?? 0 }
+    : // More pages follow while this one is below the server's page count.
+      { rows: records, more: page < (result?.pageTotal ?? 0) };
+}
+
+/**
+ * The pages of broadcasts of a live grid that keeps more than its list (the live search), one
+ * request at a time (the app's `PagedList`). A
  * page number moves only when its page has arrived, so a page that failed is asked for again
  * by the next pull; a refresh replaces the list when its first page arrives and drops replies
- * still on their way. `pagesBy` says how the server tells that more follow: by its page count
- * (the live tab) or by its record total (the search).
+ * still on their way. `pagesBy` says how the server tells that more follow.
  */
 export class LiveGridState extends ChangeNotifier implements PagedListStatus {
   status: LiveLoadingStatus = 'init';
   readonly refresh = new RefreshController();
   private readonly paging: PagedList<LiveItem>;
 
-  constructor(
-    private readonly pagesBy: 'pageTotal' | 'total',
-    private readonly keyword: () => string | undefined = () => undefined,
-  ) {
+  constructor(pagesBy: LivePagesBy, keyword: () => string | undefined = () => undefined) {
     super();
     this.paging = new PagedList({
       refreshController: this.refresh,
-      fetch: ({ page, pageSize, cancelToken }) => this.fetch(page, pageSize, cancelToken),
+      fetch: (ask) => fetchLivePage(ask, pagesBy, keyword()),
     });
   }
 
@@ -53,28 +77,6 @@ export class LiveGridState extends ChangeNotifier implements PagedListStatus {
 
   get phase(): ListPhase {
     return this.status === 'success' ? this.paging.phase : 'loading';
-  }
-
-  private async fetch(
-    page: number,
-    rows: number,
-    cancelToken: CancelToken,
-  ): Promise<PageReply<LiveItem>> {
-    const keyword = this.keyword();
-    const reply = await LiveService.instance.getList(
-      { pageNo: page, pageSize: rows, ...(keyword ? { keyword } : {}) },
-      cancelToken,
-    );
-    // A refusal is a failed load (its message shown by the request layer), never "no lives".
-    RequestException.unlessRefused(reply);
-    if (reply.success !== true) throw PAGE_NOT_LOADED;
-    // The page is there: a reply that succeeded without one did not read.
-    const result = reply.data;
-    const records = result?.dataList ?? [];
-    return this.pagesBy === 'total'
-      ? { rows: records, total: result?.total ?? 0 }
-      : // More pages follow while this one is below the server's page count.
-        { rows: records, more: page < (result?.pageTotal ?? 0) };
   }
 
   /** The first page; with `showLoading` the list empties and the loading view shows. */

@@ -1,13 +1,13 @@
 import { forwardRef, useImperativeHandle } from 'react';
+import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { QevNoData } from '@/components/qev_no_data';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
-import { useListenable } from '@/utils/provider/provider';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { usePagedList } from '@/utils/use_paged_list';
 import { DARK_LIVE_PALETTE, LiveItemWidget } from './components/live_item_widget';
-import { LiveGridState } from './live_grid_loader';
+import { fetchLivePage } from './live_grid_loader';
 import type { LiveItem } from './live_model';
 import { openLiveDetail } from './live_detail_route';
 import './live_pages.css';
@@ -27,57 +27,46 @@ export function clickedLive(navigator: NavigatorState, item: LiveItem): Promise<
 
 /**
  * The classroom's tab "直播": the broadcasts in two columns, pulled down to reload and up
- * for more. It keeps its list while the classroom shows its other tab.
+ * for more (the server tells its page count). It keeps its list while the classroom shows
+ * its other tab.
  */
-export const PremiumClassroomLive = forwardRef<PremiumClassroomLiveHandle>(
-  function PremiumClassroomLive(_props, ref) {
+export const PremiumClassroomLive = observer(
+  forwardRef<PremiumClassroomLiveHandle>(function PremiumClassroomLive(_props, ref) {
     const navigator = useNavigator();
-    const state = useLifetime(
-      () => new LiveGridState('pageTotal'),
-      (s) => void s.loadData(true),
-    );
-    useListenable(state);
-    useImperativeHandle(ref, () => ({ onRefresh: () => void state.onRefresh() }), [state]);
+    const lives = usePagedList((ask) => fetchLivePage(ask, 'pageTotal'));
+    useImperativeHandle(ref, () => ({ onRefresh: () => void lives.refresh() }), [lives]);
     const open = (item: LiveItem) => {
       Log.d('live card tapped');
       if (navigator) void clickedLive(navigator, item);
     };
-
-    const body = (
-      <PagedListView
-        list={state}
-        className="live-tab__list"
-        controller={state.refresh}
-        onRefresh={() => state.onRefresh()}
-        onLoading={() => state.onLoading()}
-        onRetry={() => state.loadData(true)}
-        loading={
-          <div className="live-tab__center">
-            <SpinLoading color="primary" />
-          </div>
-        }
-        empty={
-          <div className="live-tab__center" data-testid="live-empty">
-            <QevNoData text={NO_LIVE_TEXT} textStyle={{ color: '#FFFFFF' }} />
-          </div>
-        }
-      >
-        <div className="live-grid">
-          {state.items.map((item, i) => (
-            <LiveItemWidget
-              key={`${item.uid ?? ''}-${i}`}
-              item={item}
-              palette={DARK_LIVE_PALETTE}
-              onTap={open}
-            />
-          ))}
-        </div>
-      </PagedListView>
-    );
     return (
       <div className="live-tab" data-testid="premium-classroom-live">
-        {body}
+        <PagedListView
+          {...lives.view}
+          className="live-tab__list"
+          loading={
+            <div className="live-tab__center">
+              <SpinLoading color="primary" />
+            </div>
+          }
+          empty={
+            <div className="live-tab__center" data-testid="live-empty">
+              <QevNoData text={NO_LIVE_TEXT} textStyle={{ color: '#FFFFFF' }} />
+            </div>
+          }
+        >
+          <div className="live-grid">
+            {lives.list.rows.map((item, i) => (
+              <LiveItemWidget
+                key={`${item.uid ?? ''}-${i}`}
+                item={item}
+                palette={DARK_LIVE_PALETTE}
+                onTap={open}
+              />
+            ))}
+          </div>
+        </PagedListView>
       </div>
     );
-  },
+  }),
 );

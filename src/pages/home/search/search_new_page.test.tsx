@@ -1,17 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppProviders } from '@/manager/provider_manager';
+import { AppProviders } from '@/viewmodel/provider_manager';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
-import { NavigatorState, NavigatorView, pageRoute, type RouteSettings } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator';
+import { openedRoutes, routedPageOver, standInOtherRoutes } from '@/router/route_test_support';
 import { HomeService } from '@/utils/request/home_service';
 import { toastStore } from '@/utils/toast';
-import { SearchNewPage } from './search_new_page';
 
 type Body = { channelType: string; pageNo: number; searchTerm: string };
 
 let searches: Body[];
-let opened: RouteSettings[];
 
 function page(channel: string, term: string, pageNo: number) {
   const kinds: Record<string, Record<string, unknown>> = {
@@ -38,7 +37,6 @@ function page(channel: string, term: string, pageNo: number) {
 
 beforeEach(() => {
   searches = [];
-  opened = [];
   toastStore.clear();
   setHostForTesting(new FakeHost({ setPortraitOrientation: null }));
   vi.spyOn(HomeService, 'searchResult').mockImplementation(async (b) => {
@@ -59,20 +57,9 @@ afterEach(() => {
   setHostForTesting(undefined);
 });
 
-function show() {
-  const nav = new NavigatorState({
-    transitionMs: 0,
-    onGenerateRoute: (s) => {
-      opened.push(s);
-      return pageRoute({
-        settings: s,
-        debugName: s.name,
-        builder: () => <p>{`page ${s.name}`}</p>,
-      });
-    },
-  });
-  nav.push(pageRoute({ debugName: 'home', builder: () => <p>home</p> }));
-  nav.push(pageRoute({ debugName: 'search', builder: () => <SearchNewPage /> }));
+async function show() {
+  standInOtherRoutes(['searchNewPage'], (name) => <p>{`page ${name}`}</p>);
+  const nav = await routedPageOver('home', 'searchNewPage');
   render(
     <AppProviders>
       <NavigatorView navigator={nav} />
@@ -80,6 +67,8 @@ function show() {
   );
   return nav;
 }
+/** The routes the page opened, oldest first. */
+const opened = () => openedRoutes().filter((s) => s.name !== 'searchNewPage');
 
 const input = () => screen.getByPlaceholderText('请输入搜索内容') as HTMLInputElement;
 const typeTerm = (text: string) => fireEvent.change(input(), { target: { value: text } });
@@ -91,7 +80,7 @@ describe('search page', () => {
   it.each(['', ' \u3000 '])(
     'asks for a term when the box holds "%s" and keeps the history',
     async (term) => {
-      show();
+      await show();
       await screen.findByText('水稻');
       typeTerm(term);
       pressSearch();
@@ -103,7 +92,7 @@ describe('search page', () => {
   );
 
   it('refuses a term of 51 characters, sending nothing', async () => {
-    show();
+    await show();
     typeTerm('玉'.repeat(51));
     pressSearch();
     expect(toastStore.getSnapshot().map((t) => t.text)).toContain('搜索内容最多50个字');
@@ -111,7 +100,7 @@ describe('search page', () => {
   });
 
   it('shows four tabs on the first search and hands the term to 全部 shortly after', async () => {
-    show();
+    await show();
     // The term goes without the blanks around it.
     typeTerm(' 玉米 ');
     pressSearch();
@@ -131,7 +120,7 @@ describe('search page', () => {
       searches.push(b as unknown as Body);
       return { code: 500, msg: '系统繁忙' };
     });
-    show();
+    await show();
     typeTerm('玉米');
     pressSearch();
     const all = await screen.findByTestId('search-result-ALL');
@@ -145,7 +134,7 @@ describe('search page', () => {
   });
 
   it('makes a newly selected tab search the current term, and only that tab', async () => {
-    show();
+    await show();
     typeTerm('玉米');
     pressSearch();
     await screen.findByText('ALL·玉米·1');
@@ -165,7 +154,7 @@ describe('search page', () => {
   });
 
   it('goes back to the history when the box is tapped, and the next search gets fresh tabs', async () => {
-    show();
+    await show();
     typeTerm('玉米');
     pressSearch();
     await screen.findByText('ALL·玉米·1');
@@ -186,7 +175,7 @@ describe('search page', () => {
   });
 
   it('searches a history record when it is tapped', async () => {
-    show();
+    await show();
     fireEvent.click(await screen.findByText('大豆'));
     expect(input().value).toBe('大豆');
     expect(await screen.findByText('ALL·大豆·1')).toBeTruthy();
@@ -206,7 +195,7 @@ describe('search page', () => {
         ],
       },
     }));
-    const nav = show();
+    const nav = await show();
     typeTerm('农');
     pressSearch();
     const list = await screen.findByTestId('search-result-ALL');
@@ -214,7 +203,7 @@ describe('search page', () => {
     const tap = async (text: string) => {
       fireEvent.click(within(list).getByText(text));
       await act(async () => {});
-      const top = opened.at(-1);
+      const top = opened().at(-1);
       if (nav.current?.settings.name) act(() => nav.current!.close());
       return top;
     };
@@ -232,11 +221,11 @@ describe('search page', () => {
       arguments: ['liveDetail', 'LIVE9'],
     });
     // The heart of a result does nothing; a short video without id cannot play.
-    const count = opened.length;
+    const count = opened().length;
     fireEvent.click(within(list).getAllByTestId('like-area')[0]);
     fireEvent.click(within(list).getByText('没有编号的短视频'));
     await act(async () => {});
-    expect(opened).toHaveLength(count);
+    expect(opened()).toHaveLength(count);
     expect(toastStore.getSnapshot().map((t) => t.text)).toContain('无效播放链接');
   });
 
@@ -244,7 +233,7 @@ describe('search page', () => {
     const { bus } = await import('@/utils/event_bus');
     const other = vi.fn();
     bus.on('searchKeyWords_all', other);
-    const nav = show();
+    const nav = await show();
     typeTerm('玉米');
     pressSearch();
     await screen.findByText('ALL·玉米·1');

@@ -4,6 +4,7 @@ import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { StorageUtil } from '@/utils/storage_util';
 import { homeTabPresenters, showWeatherGuideView } from './home_dialogs';
+import { GUIDE_TARGETS, useTargetBox } from './guide_parts';
 import { HomeGuideView } from './home_guide_view';
 import { HomeWeatherGuideView } from './home_weather_guide_view';
 import { homeGuidePages } from './tab_home_page_v6_state';
@@ -100,5 +101,65 @@ describe('the weather guides', () => {
     expect(showWeatherGuideView(nav)).not.toBeNull();
     await StorageUtil.saveWeatherDetailGuideState();
     expect(showWeatherGuideView(nav)).toBeNull();
+  });
+});
+
+describe('the box a guide points at', () => {
+  function Probe() {
+    const box = useTargetBox(GUIDE_TARGETS.weather);
+    return <output data-testid="probe">{box ? `${box.top},${box.height}` : 'none'}</output>;
+  }
+
+  it('is measured again when something can have moved it, and not while the page rests', async () => {
+    let frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = () => {}));
+    const nextFrames = (n = 1) =>
+      act(() => {
+        for (let i = 0; i < n; i++) {
+          const due = frames;
+          frames = [];
+          for (const cb of due) cb(0);
+        }
+      });
+    let top = 100;
+    const measured = vi
+      .spyOn(Element.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => ({ top, height: 40, left: 0, width: 375 }) as DOMRect);
+    try {
+      const { container } = render(
+        <div>
+          <div data-guide-target={GUIDE_TARGETS.weather} />
+          <Probe />
+        </div>,
+      );
+      const shown = () => screen.getByTestId('probe').textContent;
+      nextFrames();
+      expect(shown()).toBe('100,40');
+      const atRest = measured.mock.calls.length;
+      nextFrames(5);
+      expect(measured.mock.calls.length).toBe(atRest);
+
+      top = 160;
+      window.dispatchEvent(new Event('resize'));
+      nextFrames();
+      expect(shown()).toBe('160,40');
+
+      top = 120;
+      container.firstElementChild!.dispatchEvent(new Event('scroll'));
+      nextFrames();
+      expect(shown()).toBe('120,40');
+
+      // A header drawn above it moves it down.
+      top = 200;
+      await act(async () => {
+        container.firstElementChild!.prepend(document.createElement('header'));
+        await Promise.resolve();
+      });
+      nextFrames();
+      expect(shown()).toBe('200,40');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalService } from '@/manager/global_service_slot';
-import { AppProviders } from '@/manager/provider_manager';
+import { AppProviders } from '@/viewmodel/provider_manager';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
@@ -102,6 +102,12 @@ describe('the home tab page', () => {
     expect(screen.getByText('近2小时内不会下雨')).toBeTruthy();
     expect(screen.queryByTestId('rain-fall-chart')).toBeNull();
     expect(screen.getByText('点击开启定位')).toBeTruthy();
+  });
+
+  it('says below freezing that no snow will fall', async () => {
+    await show({ temp: -13.2, weathercode: '01', prec_1h: 0 });
+    expect(screen.getByText('近2小时内不会下雪')).toBeTruthy();
+    expect(screen.queryByText('近2小时内不会下雨')).toBeNull();
   });
 
   it('shows the rain chart in place of the line when rain is expected', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { RoutePageArgs, RoutePageProps } from '@/manager/navigation';
-import type { EntryType } from '@/manager/route_args';
+import type { ClassroomFilter, EntryType } from './video_route_args';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
@@ -14,7 +14,6 @@ import {
 } from '@/pages/home/live/premium_classroom_live';
 import type { PlayerFactory } from './player_view';
 import { PremiumClassroomHome, type PremiumClassroomHomeHandle } from './premium_classroom_home';
-import type { ClassroomFilter } from '@/manager/route_args';
 import { VIDEO_TAB_INDEX } from './premium_classroom_home_state';
 import './premium_classroom.css';
 

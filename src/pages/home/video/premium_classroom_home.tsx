@@ -11,7 +11,7 @@ import {
   VIDEO_TAB_INDEX,
   type ClassroomDeps,
 } from './premium_classroom_home_state';
-import type { ClassroomFilter } from '@/manager/route_args';
+import type { ClassroomFilter } from './video_route_args';
 import { VerticalVideoPager } from './vertical_pager';
 import './premium_classroom.css';
 

@@ -7,11 +7,11 @@ import {
   startPages,
   tearDownUserCentre,
   toasts,
+  TABLE_PAGE,
 } from '@/pages/user/user_centre_test_kit';
 import { HomeService } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
 import { VideoGridModel } from './video_grid_model';
-import { VideoSearchPage } from './video_search';
 
 const pageOf = (n: number) =>
   VideoPageResult.fromJson({
@@ -64,7 +64,7 @@ describe('VideoGridModel', () => {
 describe('VideoSearchPage', () => {
   it('searches only a submitted text, with "orgCode" null before a farm was chosen', async () => {
     vi.spyOn(HomeService, 'getSearchHistoryRecords').mockResolvedValue({ code: 0, data: [] });
-    startPages('videoSearchPage', { videoSearchPage: () => <VideoSearchPage /> });
+    await startPages('videoSearchPage', { videoSearchPage: TABLE_PAGE });
     await flush();
     const field = screen.getByPlaceholderText('请输入搜索内容');
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));

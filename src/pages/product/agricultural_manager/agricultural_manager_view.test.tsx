@@ -1,9 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pageRoute } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { AgriculturalMenuLogic } from './agricultural_menu/agricultural_menu_logic';
-import { AgriculturalManagerPage } from './agricultural_manager_view';
 import { flush, mountMarketPage, resetMarket } from './synthesis/share_machine/share_test_kit';
 
 afterEach(() => resetMarket());
@@ -12,12 +10,7 @@ const selected = () => screen.getByRole('tab', { selected: true }).textContent;
 
 describe('the machinery home', () => {
   it('opens on the menu; tabs and swipes move together; the menu is made anew', async () => {
-    await mountMarketPage(
-      pageRoute({
-        debugName: 'AgriculturalManagerPage',
-        builder: () => <AgriculturalManagerPage />,
-      }),
-    );
+    await mountMarketPage('agriculturalManager');
     expect(selected()).toBe('撮合');
     const firstMenu = Registry.tryFind(AgriculturalMenuLogic);
     expect(firstMenu).toBeDefined();

@@ -1,12 +1,12 @@
+import { routedPage } from '@/router/route_test_support';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BankList } from '@/model/bank_model';
 import { DictList } from '@/model/dict_list';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator';
 import { BankService } from '@/utils/request/bank_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { ResultError, ResultSuccess } from '@/utils/request/request_result';
-import { BankListInfoPage } from './bank_list_info';
 
 const settle = () =>
   act(async () => {
@@ -41,8 +41,7 @@ describe('the bank card list', () => {
         .mockResolvedValue(
           new ResultSuccess(BankList.fromJson({ success: true, code: 0, data: [] })),
         );
-      const nav = new NavigatorState({ transitionMs: 0 });
-      nav.push(pageRoute({ debugName: 'bankList', builder: () => <BankListInfoPage /> }));
+      const nav = await routedPage('bankList');
       render(<NavigatorView navigator={nav} />);
       await settle();
       expect(screen.getByTestId('load-failed').textContent).toContain(text);

@@ -1,5 +1,5 @@
 import { LoadFailedView } from '@/components/load_failed_view';
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { BankNode } from '@/model/bank_model';
@@ -18,10 +18,10 @@ import { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { BankAddCardPage } from './bank_add_card';
 import { REQUEST_FAILED, accepted, split, toastFailure } from './bank_results';
 import { tappable } from '@/components/tappable';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import './bank_list.css';
 
 /** The gradient of a card face by its bank's code. */
@@ -220,16 +220,7 @@ export function BankCardSwipe({
 /** "我的银行卡": the user's cards; add, edit, make default, delete. */
 export function BankListInfoPage() {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new BankListInfoState(),
-    (s) => {
-      s.onChange = rebuild;
-      s.route = route;
-      s.initState();
-      return s.followRoute(route);
-    },
-  );
+  const state = useOwnPageState(() => new BankListInfoState());
   const load = state.load;
 
   const openSheet = async (card?: BankNode) => {

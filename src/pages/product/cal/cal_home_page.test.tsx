@@ -3,13 +3,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StorageManager } from '@/manager/storage_manager';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
-import { NavigatorView, pageRoute, type NavigatorState } from '@/platform/navigator';
-import { MyRouter } from '@/manager/my_router';
-import { routedNavigator } from '@/manager/route_test_support';
+import { NavigatorView, type NavigatorState } from '@/platform/navigator';
+import { MyRouter } from '@/router/my_router';
+import { routedPage } from '@/router/route_test_support';
 import { showToast, toastStore } from '@/utils/toast';
 import { settle } from '@/test/async_support';
 import { openStores } from './cal_test_kit';
-import { CalHomePage } from './cal_home_page';
 import { groupLayout } from './cal_group_page';
 import type { MenuItem } from './menu_item';
 
@@ -24,8 +23,7 @@ beforeEach(async () => {
   host = new FakeHost({ wechatOpenMiniProgram: false });
   setHostForTesting(host);
   toastStore.clear();
-  nav = routedNavigator();
-  nav.push(pageRoute({ debugName: 'cal', builder: () => <CalHomePage /> }));
+  nav = await routedPage('cal');
   render(<NavigatorView navigator={nav} />);
 });
 

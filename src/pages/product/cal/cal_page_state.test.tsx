@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, screen } from '@testing-library/react';
+import type { RouteName } from '@/manager/route_args';
 import { StorageManager } from '@/manager/storage_manager';
 import {
   cell,
@@ -14,29 +15,20 @@ import {
   typeText,
 } from './cal_test_kit';
 import { WAITING_TEXT } from './cal_page_state';
-import { CalFertilizeConversionPage } from './fertilize/cal_fertilize_conversion_page';
-import { CalFertilizeTrafficPage } from './fertilize/cal_fertilize_traffic_page';
-import { CalManageConversionPage } from './manage/cal_manage_conversion_page';
-import { CalManageImpurityPage } from './manage/cal_manage_impurity_page';
-import { CalManageLossPage } from './manage/cal_manage_loss_page';
-import { CalManageYieldPage } from './manage/cal_manage_yield_page';
-import { CalSeedAcrePage } from './seed/cal_seed_acre_page';
-import { CalSoilAreaPage } from './soil/cal_soil_area_page';
-import { CalWaterAmountPage } from './water/cal_water_amount_page';
 
 afterEach(() => StorageManager.resetForTests());
 
 /** Closes the page and opens it again on the same stores (as after a restart). */
-function reopen(page: () => JSX.Element) {
+async function reopen(name: RouteName) {
   cleanup();
-  openPage(page);
+  await openPage(name);
 }
 
 describe('stored inputs', () => {
   beforeEach(() => openStores());
 
-  it('stores an accepted text as typed and shows the result at once', () => {
-    openPage(() => <CalSoilAreaPage />);
+  it('stores an accepted text as typed and shows the result at once', async () => {
+    await openPage('CalSoilAreaPage');
     expect(shown('公顷')).toBe(WAITING_TEXT);
     typeText(field('长度'), '100.');
     expect(stored('kCalSoilAreaPageP1')).toBe('100.');
@@ -50,16 +42,16 @@ describe('stored inputs', () => {
     expect(shown('公顷')).toBe(WAITING_TEXT);
   });
 
-  it('shows the last entries again when the page is opened anew', () => {
-    openPage(() => <CalSoilAreaPage />);
+  it('shows the last entries again when the page is opened anew', async () => {
+    await openPage('CalSoilAreaPage');
     fill({ 长度: '33.3', 宽度: '20' });
-    reopen(() => <CalSoilAreaPage />);
+    await reopen('CalSoilAreaPage');
     expect([field('长度').value, field('宽度').value]).toEqual(['33.3', '20']);
     expect(shown('公顷')).toBe('0.07');
   });
 
-  it('uses the default while an input with one is empty, and shows it on the next visit', () => {
-    openPage(() => <CalSeedAcrePage />);
+  it('uses the default while an input with one is empty, and shows it on the next visit', async () => {
+    await openPage('CalSeedAcrePage');
     expect([field('垄距').value, field('单垄苗带').value]).toEqual(['1.1', '2']);
     fill({ 保苗: '30', 百粒重: '30', 发芽率: '90', 田间出苗率: '85', 垄距: '1.5' });
     expect(stored('kCalSeedAcrePageStateP5')).toBe('1.5');
@@ -72,7 +64,7 @@ describe('stored inputs', () => {
       '21.57',
       '1.82',
     ]);
-    reopen(() => <CalSeedAcrePage />);
+    await reopen('CalSeedAcrePage');
     expect(field('垄距').value).toBe('1.1');
   });
 });
@@ -84,12 +76,12 @@ describe('entries the store holds', () => {
       kCalSeedAcrePageStateP1: '1.2.',
       kCalManageLossPageP7: 'x',
     });
-    openPage(() => <CalSeedAcrePage />);
+    await openPage('CalSeedAcrePage');
     expect([field('垄距').value, field('保苗').value]).toEqual(['1.1', '']);
     // The entry stays until the input is next changed.
     expect(stored('kCalSeedAcrePageStateP5')).toBe('abc');
     cleanup();
-    openPage(() => <CalManageLossPage />);
+    await openPage('CalManageLossPage');
     expect(screen.getByRole('tab', { name: '旱田' }).getAttribute('aria-selected')).toBe('true');
   });
 });
@@ -97,8 +89,8 @@ describe('entries the store holds', () => {
 describe('what typing rebuilds', () => {
   beforeEach(() => openStores());
 
-  it('empties a tab body’s row at an edit it does not accept, but not a row outside a tab', () => {
-    openPage(() => <CalFertilizeConversionPage />);
+  it('empties a tab body’s row at an edit it does not accept, but not a row outside a tab', async () => {
+    await openPage('CalFertilizeConversionPage');
     const p5 = field('磷肥(P)');
     typeText(p5, '12.5');
     typeText(p5, '.');
@@ -114,29 +106,29 @@ describe('what typing rebuilds', () => {
     expect(field('磷酸二胺(P₂O₅)')).toBe(p1);
   });
 
-  it('keeps a decimal point typed into an empty row, and accepts the number it begins', () => {
-    openPage(() => <CalManageConversionPage />);
+  it('keeps a decimal point typed into an empty row, and accepts the number it begins', async () => {
+    await openPage('CalManageConversionPage');
     typeText(field('潮粮水分'), '.');
     expect(field('潮粮水分').value).toBe('.');
     typeText(field('潮粮水分'), '5');
     expect(stored('kCalManageConversionPageP1')).toBe('.5');
   });
 
-  it('leaves both points in a row outside any scope while its result waits', () => {
-    openPage(() => <CalFertilizeTrafficPage />);
+  it('leaves both points in a row outside any scope while its result waits', async () => {
+    await openPage('CalFertilizeTrafficPage');
     const row = field('计划施肥');
     typeText(row, '12.5.');
     expect(field('计划施肥')).toBe(row);
     expect(row.value).toBe('12.5.');
     cleanup();
-    openPage(() => <CalManageImpurityPage />);
+    await openPage('CalManageImpurityPage');
     typeText(field('样品量'), '12.5.');
     expect(field('样品量').value).toBe('12.5.');
     expect(shown('杂质率')).toBe(WAITING_TEXT);
   });
 
-  it('clears "2㎡粒数" at a count it does not accept, back to the computed hint', () => {
-    openPage(() => <CalSeedAcrePage />);
+  it('clears "2㎡粒数" at a count it does not accept, back to the computed hint', async () => {
+    await openPage('CalSeedAcrePage');
     fill({ 保苗: '30', 百粒重: '30', 发芽率: '90', 田间出苗率: '85' });
     typeText(cell('2㎡粒数'), '8.0');
     expect(stored('kCalSeedAcrePageStateP7')).toBe('8.0');
@@ -147,8 +139,8 @@ describe('what typing rebuilds', () => {
     expect([shown('2㎡粒数'), shown('亩播量')]).toEqual(['78.43', '7.84']);
   });
 
-  it('draws the computed irrigation amount grey and a typed one green', () => {
-    openPage(() => <CalWaterAmountPage />);
+  it('draws the computed irrigation amount grey and a typed one green', async () => {
+    await openPage('CalWaterAmountPage');
     fill({ 单井出水量: '50', 时间: '8', 灌溉单元面积: '100' });
     expect(cell('灌溉').style.color).toBe('rgba(44, 44, 52, 0.4)');
     typeText(cell('灌溉'), '30');
@@ -162,17 +154,17 @@ describe('what typing rebuilds', () => {
 describe('tabs', () => {
   beforeEach(() => openStores());
 
-  it('stores the selected tab and opens on it next time', () => {
-    openPage(() => <CalFertilizeConversionPage />);
+  it('stores the selected tab and opens on it next time', async () => {
+    await openPage('CalFertilizeConversionPage');
     tab('纯转商');
     expect(stored('kCalFertilizeConversionPageP11')).toBe('1');
-    reopen(() => <CalFertilizeConversionPage />);
+    await reopen('CalFertilizeConversionPage');
     expect(screen.getByRole('tab', { name: '纯转商' }).getAttribute('aria-selected')).toBe('true');
     expect(field('纯磷(P)')).toBeTruthy();
   });
 
-  it('keeps the two tabs’ values apart where their labels are the same', () => {
-    openPage(() => <CalManageLossPage />);
+  it('keeps the two tabs’ values apart where their labels are the same', async () => {
+    await openPage('CalManageLossPage');
     fill({ 收获重量: '500', 田间损失粒数: '200', 百粒重: '30' });
     tab('水田');
     expect([field('收获重量').value, field('田间损失粒数').value]).toEqual(['', '']);
@@ -186,16 +178,16 @@ describe('tabs', () => {
     expect(shown('田间损失率')).toBe('10.71');
   });
 
-  it('keeps each page’s own tab', () => {
-    openPage(() => <CalManageYieldPage />);
+  it('keeps each page’s own tab', async () => {
+    await openPage('CalManageYieldPage');
     tab('水田');
-    reopen(() => <CalManageLossPage />);
+    await reopen('CalManageLossPage');
     expect(screen.getByRole('tab', { name: '旱田' }).getAttribute('aria-selected')).toBe('true');
     expect(stored('kCalManageYieldPageP7')).toBe('1');
   });
 
-  it('hides "干粮水分" on the maize tab and shares the moisture rows between the others', () => {
-    openPage(() => <CalManageConversionPage />);
+  it('hides "干粮水分" on the maize tab and shares the moisture rows between the others', async () => {
+    await openPage('CalManageConversionPage');
     fill({ 潮粮水分: '25', 干粮水分: '14' });
     tab('玉米(14水)');
     expect(screen.queryByRole('textbox', { name: '干粮水分' })).toBeNull();

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import type { RouteName } from '@/manager/route_args';
+import { NavigatorView, type NavigatorState } from '@/platform/navigator';
+import { routedPage } from '@/router/route_test_support';
 
 /** Opens the stores in memory, holding `entries` in the JSON file store. */
 export async function openStores(entries: Record<string, string> = {}): Promise<void> {
@@ -13,10 +14,9 @@ export async function openStores(entries: Record<string, string> = {}): Promise<
 /** What the JSON file store holds under `key` (null when nothing). */
 export const stored = (key: string) => StorageManager.fileStore.read(key);
 
-/** Shows `page` as the top page of a navigator of its own. */
-export function openPage(page: () => ReactNode, name = 'calculator'): NavigatorState {
-  const nav = new NavigatorState({ transitionMs: 0 });
-  nav.push(pageRoute({ debugName: name, builder: page }));
+/** Opens the calculator of route `name` on a navigator of its own, as the app opens it. */
+export async function openPage(name: RouteName): Promise<NavigatorState> {
+  const nav = await routedPage(name);
   render(<NavigatorView navigator={nav} />);
   return nav;
 }

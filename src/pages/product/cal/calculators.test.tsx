@@ -1,25 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ComponentType } from 'react';
+import type { RouteName } from '@/manager/route_args';
 import { StorageManager } from '@/manager/storage_manager';
 import { fill, openPage, openStores, shown, tab, setText, cell } from './cal_test_kit';
-import { CalFertilizeConversionPage } from './fertilize/cal_fertilize_conversion_page';
-import { CalFertilizeTrafficPage } from './fertilize/cal_fertilize_traffic_page';
-import { CalManageConversionPage } from './manage/cal_manage_conversion_page';
-import { CalManageImpurityPage } from './manage/cal_manage_impurity_page';
-import { CalManageLossPage } from './manage/cal_manage_loss_page';
-import { CalManageYieldPage } from './manage/cal_manage_yield_page';
-import { CalSeedAcrePage } from './seed/cal_seed_acre_page';
-import { CalSeedRicePage } from './seed/cal_seed_rice_page';
-import { CalSoilAreaPage } from './soil/cal_soil_area_page';
-import { CalSoilBasicPage } from './soil/cal_soil_basic_page';
-import { CalWaterAmountPage } from './water/cal_water_amount_page';
-import { CalWaterIrrigationPage } from './water/cal_water_irrigation_page';
 
 beforeEach(() => openStores());
 afterEach(() => StorageManager.resetForTests());
 
+/** The calculators' routes. */
+type CalculatorRoute = Extract<RouteName, `Cal${string}Page`>;
+
 interface Example {
-  page: ComponentType;
+  page: CalculatorRoute;
   tab?: string;
   inputs: Record<string, string>;
   /** Result cells typed into (the editable cells), after the inputs. */
@@ -34,7 +25,7 @@ const examples: Array<[string, Example]> = [
   [
     'area 100 × 100',
     {
-      page: CalSoilAreaPage,
+      page: 'CalSoilAreaPage',
       inputs: { 长度: '100', 宽度: '100' },
       results: { 公顷: '1', 亩: '15' },
     },
@@ -42,19 +33,19 @@ const examples: Array<[string, Example]> = [
   [
     'area 33.3 × 20',
     {
-      page: CalSoilAreaPage,
+      page: 'CalSoilAreaPage',
       inputs: { 长度: '33.3', 宽度: '20' },
       results: { 公顷: '0.07', 亩: '1' },
     },
   ],
   [
     'area without a width',
-    { page: CalSoilAreaPage, inputs: { 长度: '100' }, results: { 公顷: W, 亩: W } },
+    { page: 'CalSoilAreaPage', inputs: { 长度: '100' }, results: { 公顷: W, 亩: W } },
   ],
   [
     'pH and organic matter on their bounds',
     {
-      page: CalSoilBasicPage,
+      page: 'CalSoilBasicPage',
       inputs: { PH值: '4.5', 有机质: '1' },
       results: { PH值: '酸性', 有机质: '四等' },
     },
@@ -62,7 +53,7 @@ const examples: Array<[string, Example]> = [
   [
     'pH just below a bound, organic matter on the top bound',
     {
-      page: CalSoilBasicPage,
+      page: 'CalSoilBasicPage',
       inputs: { PH值: '4.49', 有机质: '3.5' },
       results: { PH值: '强酸性', 有机质: '一等' },
     },
@@ -70,7 +61,7 @@ const examples: Array<[string, Example]> = [
   [
     'pH 9.5',
     {
-      page: CalSoilBasicPage,
+      page: 'CalSoilBasicPage',
       inputs: { PH值: '9.5', 有机质: '0.99' },
       results: { PH值: '强碱性', 有机质: '五等' },
     },
@@ -78,7 +69,7 @@ const examples: Array<[string, Example]> = [
   [
     'nutrient standards',
     {
-      page: CalSoilBasicPage,
+      page: 'CalSoilBasicPage',
       inputs: {
         '碱解氮（标准150mg/kg）': '149.9',
         '有效磷（标准30mg/kg）': '30',
@@ -90,7 +81,7 @@ const examples: Array<[string, Example]> = [
   [
     'sowing rate from the stand, with the ridge defaults',
     {
-      page: CalSeedAcrePage,
+      page: 'CalSeedAcrePage',
       inputs: { 保苗: '30', 百粒重: '30', 发芽率: '90', 田间出苗率: '85' },
       results: {
         亩播量: '7.84',
@@ -104,7 +95,7 @@ const examples: Array<[string, Example]> = [
   [
     'sowing rate from a counted 80 seeds',
     {
-      page: CalSeedAcrePage,
+      page: 'CalSeedAcrePage',
       inputs: { 保苗: '30', 百粒重: '30', 发芽率: '90', 田间出苗率: '85' },
       cells: { '2㎡粒数': '80' },
       results: { 亩播量: '8', 米间粒数: '22', 株距: '4.5', '2㎡粒数': '80' },
@@ -113,19 +104,19 @@ const examples: Array<[string, Example]> = [
   [
     'sowing rate before the stand is known',
     {
-      page: CalSeedAcrePage,
+      page: 'CalSeedAcrePage',
       inputs: { 保苗: '30' },
       results: { 亩播量: W, 米间粒数: W, 株距: W, '2㎡长度': '1.82' },
     },
   ],
   [
     'a ridge spacing of 0',
-    { page: CalSeedAcrePage, inputs: { 垄距: '0' }, results: { '2㎡长度': 'Infinity' } },
+    { page: 'CalSeedAcrePage', inputs: { 垄距: '0' }, results: { '2㎡长度': 'Infinity' } },
   ],
   [
     'rice seedlings',
     {
-      page: CalSeedRicePage,
+      page: 'CalSeedRicePage',
       inputs: {
         保苗: '4000',
         千粒重: '26',
@@ -143,7 +134,7 @@ const examples: Array<[string, Example]> = [
   [
     'rice seedlings before row and hill spacing',
     {
-      page: CalSeedRicePage,
+      page: 'CalSeedRicePage',
       inputs: { 保苗: '4000', 千粒重: '26', 发芽率: '90', 田间出苗率: '80' },
       results: { 大棚盘播量: '144.44', 每穴株数: W, 田间插秧: W },
     },
@@ -151,7 +142,7 @@ const examples: Array<[string, Example]> = [
   [
     'commercial to pure with the default contents',
     {
-      page: CalFertilizeConversionPage,
+      page: 'CalFertilizeConversionPage',
       // The content card has a "钾肥(K₂O)" row of its own.
       inputs: { '磷肥(P)': '100', '氮肥(N)': '50', '钾肥(K₂O)#2': '40' },
       results: { '纯磷(P)': '46', '纯氮(N)': '41', '纯钾(K₂O)': '20' },
@@ -160,7 +151,7 @@ const examples: Array<[string, Example]> = [
   [
     'commercial to pure with only the phosphate fertiliser',
     {
-      page: CalFertilizeConversionPage,
+      page: 'CalFertilizeConversionPage',
       inputs: { '磷肥(P)': '100' },
       results: { '纯磷(P)': '46', '纯氮(N)': W, '纯钾(K₂O)': W },
     },
@@ -168,7 +159,7 @@ const examples: Array<[string, Example]> = [
   [
     'pure to commercial',
     {
-      page: CalFertilizeConversionPage,
+      page: 'CalFertilizeConversionPage',
       tab: '纯转商',
       inputs: { '纯磷(P)': '23', '纯氮(N)': '20', '纯钾(K₂O)': '10' },
       results: { '磷肥(P)': '50', '氮肥(N)': '23.91', '钾肥(K₂O)': '20' },
@@ -177,7 +168,7 @@ const examples: Array<[string, Example]> = [
   [
     'pure to commercial with more nitrogen than asked for',
     {
-      page: CalFertilizeConversionPage,
+      page: 'CalFertilizeConversionPage',
       tab: '纯转商',
       inputs: { '纯磷(P)': '23', '纯氮(N)': '5' },
       results: { '氮肥(N)': '-8.7' },
@@ -186,7 +177,7 @@ const examples: Array<[string, Example]> = [
   [
     'applicator flow',
     {
-      page: CalFertilizeTrafficPage,
+      page: 'CalFertilizeTrafficPage',
       inputs: {
         计划施肥: '40',
         地轮直径: '1',
@@ -207,7 +198,7 @@ const examples: Array<[string, Example]> = [
   [
     'applicator flow without the turns',
     {
-      page: CalFertilizeTrafficPage,
+      page: 'CalFertilizeTrafficPage',
       inputs: {
         计划施肥: '40',
         地轮直径: '1',
@@ -221,7 +212,7 @@ const examples: Array<[string, Example]> = [
   [
     'wet to dry',
     {
-      page: CalManageConversionPage,
+      page: 'CalManageConversionPage',
       inputs: { 潮粮水分: '25', 干粮水分: '14', 收获潮粮产量: '1000', 潮粮价格: '1' },
       results: { 干粮量: '872.09', 干粮价格: '1.15' },
     },
@@ -229,7 +220,7 @@ const examples: Array<[string, Example]> = [
   [
     'wet to dry without the dry moisture',
     {
-      page: CalManageConversionPage,
+      page: 'CalManageConversionPage',
       inputs: { 潮粮水分: '25', 收获潮粮产量: '1000', 潮粮价格: '1' },
       results: { 干粮量: W, 干粮价格: W },
     },
@@ -237,7 +228,7 @@ const examples: Array<[string, Example]> = [
   [
     'dry to wet',
     {
-      page: CalManageConversionPage,
+      page: 'CalManageConversionPage',
       tab: '干转潮',
       inputs: { 潮粮水分: '25', 干粮水分: '14', 收获干粮产量: '860', 干粮价格: '1.2' },
       results: { 潮粮量: '986.13', 潮粮价格: '1.05' },
@@ -246,7 +237,7 @@ const examples: Array<[string, Example]> = [
   [
     'maize at 14 % moisture',
     {
-      page: CalManageConversionPage,
+      page: 'CalManageConversionPage',
       tab: '玉米(14水)',
       inputs: { 潮粮水分: '25', 收获潮粮产量: '1000' },
       results: { '14%水分产量': '872.09' },
@@ -255,7 +246,7 @@ const examples: Array<[string, Example]> = [
   [
     'impurity',
     {
-      page: CalManageImpurityPage,
+      page: 'CalManageImpurityPage',
       inputs: { 样品量: '10', 净粮量: '9.5' },
       results: { 杂质率: '5' },
     },
@@ -263,7 +254,7 @@ const examples: Array<[string, Example]> = [
   [
     'impurity of an empty sample',
     {
-      page: CalManageImpurityPage,
+      page: 'CalManageImpurityPage',
       inputs: { 样品量: '0', 净粮量: '0' },
       results: { 杂质率: 'NaN' },
     },
@@ -271,7 +262,7 @@ const examples: Array<[string, Example]> = [
   [
     'field loss, dry field',
     {
-      page: CalManageLossPage,
+      page: 'CalManageLossPage',
       inputs: { 收获重量: '500', 田间损失粒数: '200', 百粒重: '30' },
       results: { 田间损失率: '10.71' },
     },
@@ -279,7 +270,7 @@ const examples: Array<[string, Example]> = [
   [
     'field loss, paddy field',
     {
-      page: CalManageLossPage,
+      page: 'CalManageLossPage',
       tab: '水田',
       inputs: { 收获重量: '500', 田间损失粒数: '200', 千粒重: '25' },
       results: { 田间损失率: '0.99' },
@@ -288,7 +279,7 @@ const examples: Array<[string, Example]> = [
   [
     'yield, dry field',
     {
-      page: CalManageYieldPage,
+      page: 'CalManageYieldPage',
       inputs: { 平方米株数: '6', 单株粒数: '600', 百粒重: '35' },
       results: { 亩产量理论: '840.42' },
     },
@@ -296,7 +287,7 @@ const examples: Array<[string, Example]> = [
   [
     'yield, paddy field',
     {
-      page: CalManageYieldPage,
+      page: 'CalManageYieldPage',
       tab: '水田',
       inputs: { 平方米穗数: '400', 穗结实粒数: '100', 千粒重: '25' },
       results: { 亩产量理论: '667' },
@@ -305,7 +296,7 @@ const examples: Array<[string, Example]> = [
   [
     'irrigation 50 t/h for 8 h on 100 mu',
     {
-      page: CalWaterAmountPage,
+      page: 'CalWaterAmountPage',
       inputs: { 单井出水量: '50', 时间: '8', 灌溉单元面积: '100' },
       results: { 灌溉: '4', 降水: '6' },
     },
@@ -313,7 +304,7 @@ const examples: Array<[string, Example]> = [
   [
     'irrigation 40 t/h for 10 h on 150 mu',
     {
-      page: CalWaterAmountPage,
+      page: 'CalWaterAmountPage',
       inputs: { 单井出水量: '40', 时间: '10', 灌溉单元面积: '150' },
       results: { 灌溉: '2.67', 降水: '4' },
     },
@@ -321,7 +312,7 @@ const examples: Array<[string, Example]> = [
   [
     'a typed irrigation amount wins',
     {
-      page: CalWaterAmountPage,
+      page: 'CalWaterAmountPage',
       inputs: { 单井出水量: '40', 时间: '10', 灌溉单元面积: '150' },
       cells: { 灌溉: '30' },
       results: { 降水: '45' },
@@ -329,12 +320,12 @@ const examples: Array<[string, Example]> = [
   ],
   [
     'a typed amount alone',
-    { page: CalWaterAmountPage, inputs: {}, cells: { 灌溉: '2.5' }, results: { 降水: '3.75' } },
+    { page: 'CalWaterAmountPage', inputs: {}, cells: { 灌溉: '2.5' }, results: { 降水: '3.75' } },
   ],
   [
     'an irrigation unit of 0 mu',
     {
-      page: CalWaterAmountPage,
+      page: 'CalWaterAmountPage',
       inputs: { 单井出水量: '50', 时间: '8', 灌溉单元面积: '0' },
       results: { 灌溉: 'Infinity', 降水: 'Infinity' },
     },
@@ -342,7 +333,7 @@ const examples: Array<[string, Example]> = [
   [
     'drip tape on 1.1 m ridges',
     {
-      page: CalWaterIrrigationPage,
+      page: 'CalWaterIrrigationPage',
       inputs: { 垄宽: '1.1' },
       results: { 管带长度: '606.36', 水量: W },
     },
@@ -350,7 +341,7 @@ const examples: Array<[string, Example]> = [
   [
     'drip tape with its emitters',
     {
-      page: CalWaterIrrigationPage,
+      page: 'CalWaterIrrigationPage',
       inputs: { 垄宽: '1.1', 滴头间距: '30', 滴头流量: '2' },
       results: { 管带长度: '606.36', 水量: '4.04' },
     },
@@ -358,7 +349,7 @@ const examples: Array<[string, Example]> = [
   [
     'drip tape on 1 m ridges',
     {
-      page: CalWaterIrrigationPage,
+      page: 'CalWaterIrrigationPage',
       inputs: { 垄宽: '1', 滴头间距: '25', 滴头流量: '2' },
       results: { 管带长度: '667', 水量: '5.34' },
     },
@@ -366,9 +357,8 @@ const examples: Array<[string, Example]> = [
 ];
 
 describe('the calculators', () => {
-  it.each(examples)('%s', (_name, example) => {
-    const Page = example.page;
-    openPage(() => <Page />);
+  it.each(examples)('%s', async (_name, example) => {
+    await openPage(example.page);
     if (example.tab) tab(example.tab);
     fill(example.inputs);
     for (const [label, text] of Object.entries(example.cells ?? {})) setText(cell(label), text);

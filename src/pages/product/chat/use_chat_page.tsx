@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRoute, type Route } from '@/platform/navigator';
 import { useKeyboardInset } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import type { ChatSessionState } from './chat_session_state';
 import { ChatDrawer, ChatSessionItem, ChatSuggestionCard } from './chat_views';
 
@@ -14,14 +14,7 @@ const chatImage = (name: string) => ImageHelper.wrapAssets(`chat/${name}`);
  */
 export function useChatPage<S extends ChatSessionState>(create: (route: Route) => S) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => create(route),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = useOwnPageState(() => create(route));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const inset = useKeyboardInset();
   useEffect(() => state.setKeyboardInset(inset), [state, inset]);

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { mountPage } from '@/components/form/form_test_utils';
-import { routedNavigator } from '@/manager/route_test_support';
+import { routedNavigator } from '@/router/route_test_support';
 import { useRoute } from '@/platform/navigator';
 import type { CostAnalysisTabKey } from './cost_analysis_common';
 import { CostAnalysisMainPage } from './cost_analysis_main_page';

@@ -3,6 +3,7 @@ import { decodeJson } from '@/generated/json/base/json_number';
 import { deferred, settle } from '@/test/async_support';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { wholeText } from './cost_analysis_common';
 import { getItemPercent } from './cost_analysis_contrast_page';
 import {
   HomeController,
@@ -191,6 +192,14 @@ describe('figures', () => {
   ])('period expense %s', (json, shown) => expect(expenseText(read(LedgerCost, json))).toBe(shown));
 
   it.each([
+    ['{"costNum":12.9,"budgetNum":300}', '12', '300'],
+    ['{"budgetNum":null}', '-', '-'],
+  ])('a work card’s 亩标准 and 预算 of %s', (json, standard, budget) => {
+    const work = read(WorkDetail, json);
+    expect([wholeText(work, 'costNum'), wholeText(work, 'budgetNum')]).toEqual([standard, budget]);
+  });
+
+  it.each([
     ['202605', '2026年05月'],
     ['202', '-'],
     [undefined, '-'],
@@ -199,7 +208,7 @@ describe('figures', () => {
 
 describe('chart options', () => {
   it('are objects with functions, and escape server names in the bar tooltip', () => {
-    const name = '农机"东方红"<b>维修</b>\\';
+    const name = '农机"田骏"<b>维修</b>\\';
     const bar = barOption([name], [88]);
     expect((bar.xAxis as { data: string[] }).data).toEqual([name]);
     expect((bar.series as Array<{ data: number[] }>)[0].data).toEqual([88]);
@@ -209,7 +218,7 @@ describe('chart options', () => {
         { name, value: 88 },
         { name, value: 12 },
       ]),
-    ).toBe('农机&quot;东方红&quot;&lt;b&gt;维修&lt;/b&gt;\\: 88<br>12');
+    ).toBe('农机&quot;田骏&quot;&lt;b&gt;维修&lt;/b&gt;\\: 88<br>12');
     const pie = pieOption([
       { name, value: 3 },
       { name: null, value: null },

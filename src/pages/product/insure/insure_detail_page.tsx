@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevNoData } from '@/components/qev_no_data';
@@ -6,6 +5,7 @@ import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
+import { PageState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import {
   InsureConfirmDetailEntity,
   type InsureConfirmDetailBindPlotInfos,
@@ -91,38 +91,47 @@ export function PlotCard({
 }
 
 /** A completed confirmation, read-only. */
+/** An enrolment's confirmation and the dictionaries that name its codes, asked for once. */
+export class InsureDetailState extends PageState {
+  loading = true;
+  record: InsureConfirmDetailEntity | null = null;
+  dicts: InsureDicts = emptyInsureDicts();
+
+  constructor(private readonly item: InsureContractItemEntity) {
+    super();
+  }
+
+  protected override onStart(): void {
+    void loadInsureDicts(
+      () => this.mounted,
+      (d) => this.setState(() => (this.dicts = { ...this.dicts, ...d })),
+    );
+    void this.loadRecord();
+  }
+
+  private async loadRecord(): Promise<void> {
+    try {
+      const reply = await InsureService.getInsureConfirmInfo({
+        insureConfId: this.item.insureConfId,
+      });
+      if (!this.mounted) return;
+      const read = replyRecord(
+        reply,
+        (json) => InsureConfirmDetailEntity.fromJson(json),
+        'confirmation',
+      );
+      this.setState(() => (this.record = read));
+    } catch (e) {
+      Log.e('insure: confirmation failed', { error: String(e) });
+    } finally {
+      if (this.mounted) this.setState(() => (this.loading = false));
+    }
+  }
+}
+
 export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
   const nav = useNavigator();
-  const [loading, setLoading] = useState(true);
-  const [record, setRecord] = useState<InsureConfirmDetailEntity | null>(null);
-  const [dicts, setDicts] = useState<InsureDicts>(emptyInsureDicts);
-
-  useEffect(() => {
-    let alive = true;
-    void loadInsureDicts(
-      () => alive,
-      (d) => setDicts((old) => ({ ...old, ...d })),
-    );
-    void (async () => {
-      try {
-        const reply = await InsureService.getInsureConfirmInfo({ insureConfId: item.insureConfId });
-        if (!alive) return;
-        const read = replyRecord(
-          reply,
-          (json) => InsureConfirmDetailEntity.fromJson(json),
-          'confirmation',
-        );
-        setRecord(read);
-      } catch (e) {
-        Log.e('insure: confirmation failed', { error: String(e) });
-      } finally {
-        if (alive) setLoading(false);
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [item]);
+  const { loading, record, dicts } = useOwnPageState(() => new InsureDetailState(item));
 
   let body;
   if (record) {

@@ -6,14 +6,15 @@ import {
   settle,
   showPage,
   toasts,
+  routed,
 } from '@/pages/login/account_test_support';
-import { standInRoute } from '@/manager/route_test_support';
+import { standInRoute } from '@/router/route_test_support';
 import { toastStore } from '@/utils/toast';
 import { PermissionUtil } from '@/utils/permission_util';
 import { QevLandRepository as SharedLandRepository } from '@/utils/request/qev_land_contract_service';
 import { AppRoleMenuResult } from './model/app_role_menu_result';
 import { LAND_LOGIN, env } from './land_test_kit';
-import { QevLandContractPage, menuEntries } from './qev_land_contract_page';
+import { menuEntries } from './qev_land_contract_page';
 import { QevLandRepository } from './qev_land_contract_service';
 
 /*
@@ -49,7 +50,7 @@ beforeEach(async () => {
 afterEach(resetAccountTest);
 
 async function open() {
-  const shown = showPage(<QevLandContractPage />, {
+  const shown = await showPage(routed('qevLandContract'), {
     packageInfo: { appName: 'x', packageName: 'y', version: '2.6.0', buildNumber: '1' },
   });
   await settle();
@@ -132,14 +133,14 @@ describe('QevLandContractPage', () => {
     const { nav } = await open();
     fireEvent.click(screen.getByRole('button', { name: '基本田认证' }));
     await settle();
-    expect(nav.current?.debugName).toBe('underTest');
+    expect(nav.current?.debugName).toBe('qevLandContract');
     expect(toasts()).toEqual(['该服务暂未开放']);
     expect(toastStore.getSnapshot()[0].duration).toBe(3000);
 
     permission.mockResolvedValue(false);
     fireEvent.click(screen.getByRole('button', { name: '合同签订' }));
     await settle();
-    expect(nav.current?.debugName).toBe('underTest');
+    expect(nav.current?.debugName).toBe('qevLandContract');
     expect(gate).toHaveBeenCalledTimes(1);
   });
 
@@ -147,7 +148,7 @@ describe('QevLandContractPage', () => {
     const { nav } = await open();
     fireEvent.click(screen.getByRole('button', { name: '缴费查询' }));
     await settle();
-    expect(nav.current?.debugName).toBe('underTest');
+    expect(nav.current?.debugName).toBe('qevLandContract');
     fireEvent.click(screen.getByRole('button', { name: '机动地竞价' }));
     await settle();
     expect(nav.current?.debugName).toBe('QevBiddingPage');

@@ -6,8 +6,8 @@ import {
   resetAccountTest,
   settle,
   showPage,
+  routed,
 } from '@/pages/login/account_test_support';
-import { AuditReleasePage, AuditReleaseSecondPage } from './audit_release_page';
 
 /*
  * The staff menus show their entries to an account whose stored roles hold a bank staff role
@@ -34,24 +34,24 @@ describe('the staff menus', () => {
   it.each([
     [
       'AuditReleasePage',
-      AuditReleasePage,
+      'auditRelease',
       ['贷款结清释放', '拦截数据恢复', '预警数据分析', '农机贷受理'],
     ],
-    ['AuditReleaseSecondPage', AuditReleaseSecondPage, ['结清审核', '申请记录']],
-  ])('%s: every entry for bank staff', async (_name, Page, labels) => {
+    ['AuditReleaseSecondPage', 'AuditReleaseSecondPage', ['结清审核', '申请记录']],
+  ] as const)('%s: every entry for bank staff', async (_name, name, labels) => {
     await withRoles(['farmer', 'bankStaff']);
-    showPage(<Page />);
+    await showPage(routed(name));
     await settle();
     expect(entries()).toEqual(labels);
     expect(screen.queryByText('当前账号无银行审核权限')).toBeNull();
   });
 
   it.each([
-    ['AuditReleasePage', AuditReleasePage],
-    ['AuditReleaseSecondPage', AuditReleaseSecondPage],
-  ])('%s: none for a farmer, who is told why', async (_name, Page) => {
+    ['AuditReleasePage', 'auditRelease'],
+    ['AuditReleaseSecondPage', 'AuditReleaseSecondPage'],
+  ] as const)('%s: none for a farmer, who is told why', async (_name, name) => {
     await withRoles(['farmer']);
-    showPage(<Page />);
+    await showPage(routed(name));
     await settle();
     expect(entries()).toEqual([]);
     expect(screen.getByText('当前账号无银行审核权限')).toBeTruthy();

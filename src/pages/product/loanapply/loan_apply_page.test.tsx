@@ -6,6 +6,7 @@ import {
   settle,
   showPage,
   toasts,
+  routed,
 } from '@/pages/login/account_test_support';
 import { DictList } from '@/model/dict_list';
 import { LandBaseInfoResult } from '@/model/land_base_info';
@@ -13,7 +14,6 @@ import { IntradomainSignService } from '@/pages/product/landcontract/land_intrad
 import { LAND_LOGIN } from '@/pages/product/landcontract/land_test_kit';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { LoanApplyPage } from './loan_apply_page';
 import { LoanApplyService } from './request/loan_apply_service';
 
 /*
@@ -65,7 +65,7 @@ beforeEach(async () => {
 afterEach(resetAccountTest);
 
 async function open() {
-  showPage(<LoanApplyPage />);
+  await showPage(routed('loanApply'));
   for (let i = 0; i < 4; i++) await settle();
 }
 

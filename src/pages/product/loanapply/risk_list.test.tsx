@@ -5,6 +5,7 @@ import {
   resetAccountTest,
   settle,
   showPage,
+  componentPage,
 } from '@/pages/login/account_test_support';
 import { RiskListModel } from './viewmodel/risk_list_model';
 import { RiskListPage } from './risk_list';
@@ -32,16 +33,18 @@ describe('RiskListPage', () => {
 
   it('filters by the typed name and ID number on "确定" only', async () => {
     const onFilter = vi.fn();
-    showPage(
-      <RiskListPage
-        testId="risk-under-test"
-        title="退出人员名单"
-        model={new Rows()}
-        estimateHeight={130}
-        renderItem={(row) => <p>{row}</p>}
-        moreFilters={<p>更多条件</p>}
-        onFilter={onFilter}
-      />,
+    await showPage(
+      componentPage(
+        <RiskListPage
+          testId="risk-under-test"
+          title="退出人员名单"
+          model={new Rows()}
+          estimateHeight={130}
+          renderItem={(row) => <p>{row}</p>}
+          moreFilters={<p>更多条件</p>}
+          onFilter={onFilter}
+        />,
+      ),
     );
     await settle();
     expect(screen.getByText('张三')).toBeTruthy();

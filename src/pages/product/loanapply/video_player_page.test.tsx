@@ -1,3 +1,4 @@
+import { openRouted, routedNavigatorOver } from '@/router/route_test_support';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type {
@@ -5,10 +6,9 @@ import type {
   VideoPlayerValue,
 } from '@/components/video/video_player_controller';
 import type { FakeHost } from '@/platform/host/fake_host';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator';
 import { flush, setUpUserCentre, tearDownUserCentre } from '@/pages/user/user_centre_test_kit';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
-import { VideoPlayerFullscreenPage } from './video_player_page';
 
 /** The player page's player, which records every call made on it. */
 class SharedPlayer extends ChangeNotifier implements VideoPlayerHandle {
@@ -45,15 +45,9 @@ afterEach(() => tearDownUserCentre());
 describe('VideoPlayerFullscreenPage', () => {
   it('plays, pauses and seeks the handed player, and leaves it to the page below', async () => {
     const player = new SharedPlayer();
-    const nav = new NavigatorState({ transitionMs: 0 });
-    nav.push(pageRoute({ builder: () => <p>player page</p> }));
+    const nav = routedNavigatorOver('player page');
     render(<NavigatorView navigator={nav} />);
-    act(
-      () =>
-        void nav.push(
-          pageRoute({ builder: () => <VideoPlayerFullscreenPage controller={player} /> }),
-        ),
-    );
+    await act(() => openRouted(nav, 'VideoPlayerFullscreenPage', { controller: player }));
     await flush();
     expect(player.calls).toEqual(['play']);
     expect(host.calls.map((c) => c.method)).toContain('setLandscapeOrientation');

@@ -1,10 +1,10 @@
+import { routedPage } from '@/router/route_test_support';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import { SocketError } from '@/utils/request/http_client';
 import * as toast from '@/utils/toast';
-import { MachineLoanListPage } from './machine_loan_list_page';
 import { BankInitResponse } from './model/bank_init_model';
 import { LandBaseInfoResult } from './model/land_base_info_model';
 import { MachineLoanList } from './model/machine_loan_list';
@@ -49,8 +49,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function openHome() {
-  const nav = new NavigatorState({ transitionMs: 0 });
-  nav.push(pageRoute({ debugName: 'home', builder: () => <MachineLoanListPage /> }));
+  const nav = await routedPage('machineLoanList');
   render(<NavigatorView navigator={nav} />);
   await settle();
   return screen.getByTestId('machine-loan-home');

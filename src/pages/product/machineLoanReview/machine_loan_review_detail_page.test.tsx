@@ -1,9 +1,9 @@
+import { openRouted, routedNavigator } from '@/router/route_test_support';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator';
 import { recordToasts } from '@/utils/toast_test_support';
-import { MachineLoanReviewDetailPage } from './machine_loan_review_detail_page';
 import { Data, MachineTypeResponse, OrgTreeResult } from './model';
 import { MachineryLoanReviewPageService as Service } from './request/loan_apply_service';
 
@@ -32,16 +32,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function open() {
-  const navigator = new NavigatorState({ transitionMs: 0 });
+  const navigator = routedNavigator();
   render(<NavigatorView navigator={navigator} />);
-  act(() => {
-    void navigator.push(
-      pageRoute({
-        debugName: 'reviewDetail',
-        builder: () => <MachineLoanReviewDetailPage loanData={record} />,
-      }),
-    );
-  });
+  await act(() => openRouted(navigator, 'MachineLoanReviewDetailPage', { loanData: record }));
   await settle();
 }
 

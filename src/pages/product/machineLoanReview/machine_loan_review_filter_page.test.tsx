@@ -4,7 +4,7 @@ import { mountPage } from '@/components/form/form_test_utils';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import { RequestException } from '@/utils/request/request_exception';
 import { BankListResponse, MachineTypeResponse, OrgTreeResult } from './model';
-import { routedNavigator } from '@/manager/route_test_support';
+import { routedNavigator } from '@/router/route_test_support';
 import { MachineryLoanReviewPageService as S } from './request/loan_apply_service';
 
 const ok = { success: true, code: 0, msg: '' };

@@ -6,18 +6,13 @@ import { Log } from '@/utils/log';
 import * as toast from '@/utils/toast';
 import { MyFieldPageService } from './my_field_page_service';
 import {
-  MyFieldFertilizationRecommendations,
   loggableCard,
   nameCell,
   rowCells,
   tableHeaders,
 } from './my_field_fertilization_recommendations';
-import {
-  MyPaddyfieldFertilizationRecommendations,
-  paddyAmounts,
-  summaryLines,
-} from './my_paddyfield_fertilization_recommendations';
-import { decoded, ok, showPage, transportFailure } from './my_field_sensor_test_kit';
+import { paddyAmounts, summaryLines } from './my_paddyfield_fertilization_recommendations';
+import { decoded, ok, transportFailure, showRoute } from './my_field_sensor_test_kit';
 
 // The map itself needs a laid-out page (browser tests draw it); here it shows what it was given.
 vi.mock('./fertilization_zone_map', async (importOriginal) => {
@@ -116,7 +111,7 @@ describe('the dry-field advice page', () => {
 
   it('chooses the card of the plot crop type (text "2", not number 2) and shows its tabs', async () => {
     card.mockResolvedValue(ok(cards));
-    showPage(() => <MyFieldFertilizationRecommendations {...ARGS} />);
+    await showRoute('MyFieldFertilizationRecommendations', ARGS);
     await settle();
     const info = screen.getByTestId('basic-info');
     expect(info.textContent).toContain('U-1');
@@ -139,7 +134,7 @@ describe('the dry-field advice page', () => {
     const info = vi.spyOn(Log, 'i');
     const enabled = Log.enabled;
     Log.enabled = true;
-    showPage(() => <MyFieldFertilizationRecommendations {...ARGS} />);
+    await showRoute('MyFieldFertilizationRecommendations', ARGS);
     await settle();
     Log.enabled = enabled;
     const line = info.mock.calls.map((c) => String(c[0])).find((l) => l.startsWith('_fertData'))!;
@@ -154,7 +149,7 @@ describe('the dry-field advice page', () => {
     ['"success" false', { success: false, code: 500, msg: '您没有施肥建议卡', data: null }],
   ])('shows no basic card and "暂无数据" on the first two tabs for %s', async (_label, reply) => {
     card.mockResolvedValue(reply);
-    showPage(() => <MyFieldFertilizationRecommendations {...ARGS} />);
+    await showRoute('MyFieldFertilizationRecommendations', ARGS);
     await settle();
     expect(screen.queryByTestId('basic-info')).toBeNull();
     expect(screen.getByText('暂无数据')).toBeTruthy();
@@ -162,7 +157,7 @@ describe('the dry-field advice page', () => {
 
   it('shows a card without groups as "暂无推荐施肥数据"', async () => {
     card.mockResolvedValue(ok([{ raiseCrop: '2', pureFertN: 1 }]));
-    showPage(() => <MyFieldFertilizationRecommendations {...ARGS} />);
+    await showRoute('MyFieldFertilizationRecommendations', ARGS);
     await settle();
     expect(screen.getByText('暂无推荐施肥数据')).toBeTruthy();
   });
@@ -171,7 +166,7 @@ describe('the dry-field advice page', () => {
     const shown = vi.spyOn(toast, 'showToast');
     card.mockRejectedValueOnce(transportFailure()).mockResolvedValue(ok(cards));
     base.mockRejectedValueOnce(transportFailure());
-    showPage(() => <MyFieldFertilizationRecommendations {...ARGS} />);
+    await showRoute('MyFieldFertilizationRecommendations', ARGS);
     await settle();
     expect(shown).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('暂无数据')).toBeNull();
@@ -181,7 +176,7 @@ describe('the dry-field advice page', () => {
   });
 
   it('loads the chosen chip: "追肥" from the top-dressing map; a non-zero code hides the map', async () => {
-    showPage(() => <MyFieldFertilizationRecommendations {...ARGS} />);
+    await showRoute('MyFieldFertilizationRecommendations', ARGS);
     await settle();
     act(() => fireEvent.click(screen.getByRole('tab', { name: '处方图' })));
     expect(screen.getByTestId('zone-map').textContent).toBe('12.5');
@@ -201,7 +196,7 @@ describe('the dry-field advice page', () => {
 
   it('drops the reply of an earlier chip (the last choice decides, not the last reply)', async () => {
     const slowBase = deferred<JsonObject>();
-    showPage(() => <MyFieldFertilizationRecommendations {...ARGS} />);
+    await showRoute('MyFieldFertilizationRecommendations', ARGS);
     await settle();
     act(() => fireEvent.click(screen.getByRole('tab', { name: '处方图' })));
     base.mockReturnValueOnce(slowBase.promise);
@@ -214,7 +209,7 @@ describe('the dry-field advice page', () => {
   });
 
   it('keeps the map of a reply whose colour keys are not numbers', async () => {
-    showPage(() => <MyFieldFertilizationRecommendations {...ARGS} />);
+    await showRoute('MyFieldFertilizationRecommendations', ARGS);
     await settle();
     act(() => fireEvent.click(screen.getByRole('tab', { name: '处方图' })));
     top.mockResolvedValueOnce(ok({ spColors: { high: 'x' }, geoJSON: { features: [] } }));
@@ -303,7 +298,7 @@ describe('the paddy-field advice', () => {
     const add = vi
       .spyOn(MyFieldPageService, 'intfResPlotFertAddGeoJson')
       .mockReturnValue(later.promise);
-    showPage(() => <MyPaddyfieldFertilizationRecommendations plotNo="P2" statYear="2026" />);
+    await showRoute('MyPaddyfieldFertilizationRecommendations', { plotNo: 'P2', statYear: '2026' });
     await settle();
     const amounts = screen.getByTestId('amounts-card');
     expect(amounts.textContent).toContain('目标产量：650.0 kg/亩');

@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import { decimalSum, oneDecimal } from '@/utils/number_text';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { FertilizationZoneMap, ZoneLegend, ZoneMapState } from './fertilization_zone_map';
 import { ZoneReadError } from './fertilization_zones';
 import { MyFieldPageService } from './my_field_page_service';
@@ -12,7 +13,6 @@ import {
   mapOf,
   succeeded,
   textOf,
-  useFieldPageState,
 } from './my_field_sensor_common';
 import './my_field_fertilization_recommendations.css';
 
@@ -337,7 +337,7 @@ function PrescriptionMap({ state }: { state: MyFieldFertilizationRecommendations
  * the soil nutrients and the prescription map of its zones.
  */
 export function MyFieldFertilizationRecommendations(props: DryFertilizationArgs) {
-  const state = useFieldPageState(() => new MyFieldFertilizationRecommendationsState(props));
+  const state = useOwnPageState(() => new MyFieldFertilizationRecommendationsState(props));
   const card = state.fertData;
   const noCard = state.cardFailed ? (
     <FailedRetry className="qev-fert-none" onRetry={() => void state.fetchFertilizationData()} />

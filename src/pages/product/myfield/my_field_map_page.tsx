@@ -158,7 +158,7 @@ function TopBar({ state, route }: { state: MyFieldMapPageState; route: Route }) 
       </button>
       <div className="qev-field-map__title">{state.args.orgFullName}</div>
       <button type="button" className="qev-field-map__switch-plot" onClick={switchPlot}>
-        <img src={ImageHelper.warpPlantingAssets('planting_page_map_change_icon.png')} alt="" />
+        <img src={ImageHelper.wrapPlantingAssets('planting_page_map_change_icon.png')} alt="" />
         <span>切换地块</span>
       </button>
     </div>
@@ -346,7 +346,7 @@ function BottomContainer({
           onClick={() => state.tapHandle()}
         >
           <img
-            src={ImageHelper.warpPlantingAssets('yao_change.png')}
+            src={ImageHelper.wrapPlantingAssets('yao_change.png')}
             alt=""
             className={state.panelHeight === 'collapsed' ? 'qev-field-map__handle--flipped' : ''}
           />

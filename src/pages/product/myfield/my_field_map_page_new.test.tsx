@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyRouter } from '@/manager/my_router';
-import { routedNavigator } from '@/manager/route_test_support';
+import { MyRouter } from '@/router/my_router';
+import { routedNavigatorOver, routedPage } from '@/router/route_test_support';
 import { DictList } from '@/model/dict_list';
 import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { FieldRecordService } from '@/pages/product/myfield/field_record_service';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { FieldMapListModel } from './model/field_map_list_model';
 import { MyFieldDeviceListModel } from './model/my_field_device_list_model';
 import { MyFieldSelection } from './my_field_common';
-import { chooseCurrentPlot, MyFieldMapPageNew } from './my_field_map_page_new';
+import { chooseCurrentPlot } from './my_field_map_page_new';
 import { answerPlanting } from './plantingInspection/planting_test_kit';
 import type { JsonObject } from '@/generated/json/base/json_field';
 
@@ -97,9 +97,7 @@ const PLOT = {
 
 describe('the plot tab landing page', () => {
   it('keeps one busy view from the start until the first frames have loaded', async () => {
-    const nav = new NavigatorState({ transitionMs: 0 });
-    nav.push(pageRoute({ debugName: 'MyFieldMapPageNew', builder: () => <MyFieldMapPageNew /> }));
-    render(<NavigatorView navigator={nav} />);
+    render(<NavigatorView navigator={await routedPage('MyFieldMapPageNew')} />);
     const busy = screen.getByTestId('my-field-landing-busy');
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
 
@@ -120,6 +118,9 @@ describe('the plot tab landing page', () => {
   });
 });
 
+/** The tabs below the plot tab's pages, as their route carries its name. */
+const TABS = { name: 'tabMain', text: 'tabs' };
+
 describe('the way through the plot tab', () => {
   const SECOND = {
     ...PLOT,
@@ -131,8 +132,7 @@ describe('the way through the plot tab', () => {
 
   it('slides the plot list in when a menu or a link opens it by name; only the map fades it', async () => {
     await MyRouter.preload('MyFieldPage');
-    const nav = routedNavigator();
-    nav.push(pageRoute({ debugName: 'tabMain', builder: () => <p>tabs</p> }));
+    const nav = routedNavigatorOver(TABS);
     void nav.pushNamed('MyFieldPage');
     expect(nav.current!.transition).toBe('slide');
     void nav.fadeInNamed('MyFieldPage');
@@ -149,8 +149,7 @@ describe('the way through the plot tab', () => {
     await MyRouter.preload('MyFieldMapPageNew');
     await MyRouter.preload('MyFieldPage');
     await MyRouter.preload('MyFieldMapPage');
-    const nav = routedNavigator();
-    nav.push(pageRoute({ debugName: 'tabMain', builder: () => <p>tabs</p> }));
+    const nav = routedNavigatorOver(TABS);
     render(<NavigatorView navigator={nav} />);
 
     act(() => void nav.pushNamed('MyFieldMapPageNew'));

@@ -1,10 +1,8 @@
-import { useReducer } from 'react';
 import { optText, type JsonObject } from '@/generated/json/base/json_field';
-import { useRoute, type Route } from '@/platform/navigator';
-import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
+import { type Route } from '@/platform/navigator';
+import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { PlotModel } from './model/plot_model';
 import { MyFieldSelection, newPlotListQuery } from './my_field_common';
 import { MyFieldMapPage, startFieldMap } from './my_field_map_page';
@@ -81,20 +79,7 @@ export class MyFieldMapPageNewState extends AutoDisposeState {
  * view stays from the start until the field map's first remote-sensing load has ended.
  */
 export function MyFieldMapPageNew() {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => {
-      const s = new MyFieldMapPageNewState();
-      s.route = route;
-      return s;
-    },
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-      return s.followRoute(route);
-    },
-  );
+  const state = useOwnPageState(() => new MyFieldMapPageNewState());
 
   const busy = state.loading || (state.current !== null && !state.mapShown);
   let page = null;

@@ -1,11 +1,10 @@
-import { useReducer } from 'react';
 import { useRoute } from '@/platform/navigator';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { HexColor } from '@/utils/hex_color';
 import { ImageHelper } from '@/utils/image_helper';
 import { TianDiTuType } from '@/utils/tile_util';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { HomeDropTypeRowDelegate } from './home_drop_type_row_delegate';
 import { MyFieldMapRemoteState, type RemotePageArgs } from './my_field_map_remote_state';
 import { PlotMapView } from './plot_map_view';
@@ -42,19 +41,7 @@ function shownEntries(items: readonly JsonObject[]): Array<{ label: string; colo
  */
 export function MyFieldMapRemotePage({ args, now }: { args: RemotePageArgs; now?: Date }) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => {
-      const s = new MyFieldMapRemoteState(args, now);
-      s.route = route;
-      return s;
-    },
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-      return s.followRoute(route);
-    },
-  );
+  const state = useOwnPageState(() => new MyFieldMapRemoteState(args, now));
 
   const nav = route.navigator;
   const pickYear = async () => {

@@ -1,5 +1,6 @@
 import { useRoute } from '@/platform/navigator';
 import type { JsonObject } from '@/generated/json/base/json_field';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyFieldPageService } from './my_field_page_service';
 import type { SoilStationArgs } from './my_field_soil_equipment';
 import {
@@ -13,7 +14,6 @@ import {
   mapOf,
   succeeded,
   textOf,
-  useFieldPageState,
 } from './my_field_sensor_common';
 import './my_field_nutrient_info.css';
 
@@ -88,7 +88,7 @@ function NutrientColumn({ entries }: { entries: ReadonlyMap<string, string> }) {
  */
 export function MyFieldNutrientInfo(props: SoilStationArgs) {
   const route = useRoute();
-  const state = useFieldPageState(() => new MyFieldNutrientInfoState(props));
+  const state = useOwnPageState(() => new MyFieldNutrientInfoState(props));
   const openStatistics = () =>
     void route.navigator?.pushNamed('MyFieldSoilNutrientStatistics', { deviceId: props.deviceId });
   return (

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type UIEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type UIEvent,
+} from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import {
@@ -76,7 +85,7 @@ export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean 
   const renderPlot = useCallback(
     (plot: PlotModel) => (
       <div className="qev-plot-card-row">
-        <PlotCard plot={plot} onTap={() => openPlot(navigator!, plot)} />
+        <PlotCard plot={plot} navigator={navigator!} />
       </div>
     ),
     [navigator],
@@ -153,7 +162,15 @@ export function areaParts(area: number): [string, string, string] {
   return [int, '.', dec];
 }
 
-function PlotCard({ plot, onTap }: { plot: PlotModel; onTap: () => void }) {
+/** A plot's card: drawn again only when its plot changes, never for a scroll of the list. */
+const PlotCard = memo(function PlotCard({
+  plot,
+  navigator,
+}: {
+  plot: PlotModel;
+  navigator: NavigatorState;
+}) {
+  const onTap = () => openPlot(navigator, plot);
   const selected = plot.plotNo === MyFieldSelection.selectedPlotNo;
   const [int, dot, dec] = areaParts(plot.contrArea);
   const chip = CHIP_COLOURS[plot.cropType] ?? OTHER_CHIP;
@@ -167,7 +184,7 @@ function PlotCard({ plot, onTap }: { plot: PlotModel; onTap: () => void }) {
       {selected ? (
         <img
           className="qev-plot-card__badge"
-          src={ImageHelper.warpPlantingAssets('planting_page_list_item_select.png')}
+          src={ImageHelper.wrapPlantingAssets('planting_page_list_item_select.png')}
           alt=""
         />
       ) : null}
@@ -200,7 +217,7 @@ function PlotCard({ plot, onTap }: { plot: PlotModel; onTap: () => void }) {
       </div>
     </div>
   );
-}
+});
 
 /** Where the thumbnail's Base64 text begins: after the comma of a data URL. */
 export function decodePlotImage(text: string): string | null {

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
-import { openedWith, routedNavigator, standInRoute } from '@/manager/route_test_support';
+import { NavigatorState, NavigatorView, type RouteArgsOf } from '@/platform/navigator';
+import type { RouteName } from '@/manager/route_args';
+import { openedWith, routedPageOver, standInRoute } from '@/router/route_test_support';
 import { DictList } from '@/model/dict_list';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { MyFieldSelection } from './my_field_common';
-import { MyFieldMapPageNew } from './my_field_map_page_new';
-import { MyFieldParcelImage } from './my_field_parcel_image';
 
 vi.mock('./my_field_map_page', () => ({
   startFieldMap: () => ({ dispose() {} }),
@@ -40,10 +39,9 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-function show(page: () => JSX.Element) {
-  const nav = routedNavigator();
-  nav.push(pageRoute({ debugName: 'tabMain', builder: () => <p>tabs</p> }));
-  nav.push(pageRoute({ debugName: 'page', builder: page }));
+/** Opens the route `name` by its name over the tabs. */
+async function show<K extends RouteName>(name: K, ...args: RouteArgsOf<K>) {
+  const nav = await routedPageOver({ name: 'tabMain', text: 'tabs' }, name, ...args);
   render(<NavigatorView navigator={nav} />);
   return nav;
 }
@@ -52,7 +50,7 @@ const names = (nav: NavigatorState) => nav.routes.map((r) => r.debugName);
 
 describe('the plot tab', () => {
   it('shows the plot list for a user without plots, titled with the default year', async () => {
-    show(() => <MyFieldMapPageNew />);
+    await show('MyFieldMapPageNew');
     expect(await screen.findByText('暂无地块数据')).toBeTruthy();
     const year = String(
       new Date().getMonth() + 1 > 5 ? new Date().getFullYear() : new Date().getFullYear() - 1,
@@ -68,14 +66,14 @@ describe('the plot tab', () => {
   ])('opens the right plot when %s', async (_label, chosen, opens) => {
     MyFieldSelection.selectedPlotNo = chosen;
     plotList.mockResolvedValue(reply([plot('A'), plot('B'), plot('C')]));
-    show(() => <MyFieldMapPageNew />);
+    await show('MyFieldMapPageNew');
     expect((await screen.findByTestId('field-map-stub')).textContent).toBe(`map ${opens} 0.0`);
     expect(MyFieldSelection.selectedPlotNo).toBe(opens);
   });
 
   it('falls back to the plot list when the request fails', async () => {
     plotList.mockRejectedValueOnce(new Error('down')).mockResolvedValue(reply([]));
-    show(() => <MyFieldMapPageNew />);
+    await show('MyFieldMapPageNew');
     expect(await screen.findByTestId('my-field-page')).toBeTruthy();
   });
 });
@@ -95,8 +93,7 @@ describe('the plot cards', () => {
     );
     MyFieldSelection.selectedPlotNo = 'B';
     standInRoute('MyFieldMapPage');
-    const { MyFieldPage } = await import('./my_field_page');
-    const nav = show(() => <MyFieldPage />);
+    const nav = await show('MyFieldPage');
     const cards = await screen.findAllByTestId('plot-card');
     expect(cards).toHaveLength(3);
     const [a, b, c] = cards;
@@ -128,8 +125,7 @@ describe('the plot cards', () => {
 describe('a long plot list', () => {
   it('draws only the cards near the screen, and the end of the list still runs its pass', async () => {
     plotList.mockResolvedValue(reply(Array.from({ length: 1000 }, (_, i) => plot(`P${i}`))));
-    const { MyFieldPage } = await import('./my_field_page');
-    show(() => <MyFieldPage />);
+    await show('MyFieldPage');
     const cards = await screen.findAllByTestId('plot-card');
     expect(cards.length).toBeGreaterThan(3);
     expect(cards.length).toBeLessThan(30);
@@ -158,9 +154,9 @@ describe('the parcel portrait', () => {
   const row = (label: string) =>
     screen.getByText(label).parentElement!.querySelector('.qev-parcel__row-value')!.textContent;
 
-  it('shows every fallback with its unit before the reply', () => {
+  it('shows every fallback with its unit before the reply', async () => {
     vi.spyOn(MyFieldPageService, 'getMyFieldPlotInfo').mockReturnValue(new Promise(() => {}));
-    show(() => <MyFieldParcelImage args={ARGS} />);
+    await show('MyFieldParcelImage', { args: ARGS });
     expect(screen.getByText('无品种信息')).toBeTruthy();
     expect(screen.getByText('未知°')).toBeTruthy();
     expect(screen.getByText('12.0亩')).toBeTruthy();
@@ -183,7 +179,7 @@ describe('the parcel portrait', () => {
         yield: { raiseCropsOne: '大豆', yieldOne: 180 },
       }),
     );
-    show(() => <MyFieldParcelImage args={ARGS} />);
+    await show('MyFieldParcelImage', { args: ARGS });
     expect(await screen.findByText('旱田')).toBeTruthy();
     expect(row('pH值')).toBe('6.5');
     expect(row('碱解氮')).toBe('120mg/kg');

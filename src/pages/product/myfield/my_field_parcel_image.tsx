@@ -1,11 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useRoute } from '@/platform/navigator';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { jsonText, isJsonReal } from '@/generated/json/base/json_number';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
-import { useOnceFor } from '@/utils/use_hooks/lifetime';
+import { PageState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import './my_field_parcel_image.css';
 
 export interface ParcelImageArgs {
@@ -89,6 +89,27 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** The plot's portrait, asked for once when its page opens; null until it has come. */
+export class MyFieldParcelImageState extends PageState {
+  profile: JsonObject | null = null;
+
+  constructor(private readonly args: ParcelImageArgs) {
+    super();
+  }
+
+  protected override onStart(): void {
+    MyFieldPageService.getMyFieldPlotInfo({ plotNo: this.args.plotNo, year: this.args.year })
+      .then((reply) => {
+        const data = reply['data'];
+        if (data !== null && data !== undefined && !isJsonObject(data)) {
+          throw new TypeError('"data" is not a map');
+        }
+        if (this.mounted && data) this.setState(() => (this.profile = data));
+      })
+      .catch((e: unknown) => Log.e(`获取地块画像数据失败------------------${String(e)}`));
+  }
+}
+
 /**
  * The plot's portrait ("地块画像"): who and where it is, its land type, soil, long-term
  * weather with disaster days, and the yields of the three previous years. One request fills
@@ -96,20 +117,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
  */
 export function MyFieldParcelImage({ args }: { args: ParcelImageArgs }) {
   const route = useRoute();
-  const [profile, setProfile] = useState<JsonObject | null>(null);
-  const [owner] = useState(() => ({}));
-
-  useOnceFor(owner, 'load', () => {
-    MyFieldPageService.getMyFieldPlotInfo({ plotNo: args.plotNo, year: args.year })
-      .then((reply) => {
-        const data = reply['data'];
-        if (data !== null && data !== undefined && !isJsonObject(data)) {
-          throw new TypeError('"data" is not a map');
-        }
-        if (route.isActive && data) setProfile(data);
-      })
-      .catch((e: unknown) => Log.e(`获取地块画像数据失败------------------${String(e)}`));
-  });
+  const { profile } = useOwnPageState(() => new MyFieldParcelImageState(args));
 
   const t = (path: string[], fallback: string) => profileText(profile, path, fallback);
   const slope = `${t(['base', 'attr', 'landGrad'], '未知')}°`;

@@ -2,6 +2,7 @@ import { useRoute } from '@/platform/navigator';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { DateUtil } from '@/utils/date_util';
 import { Log } from '@/utils/log';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyFieldPageService } from './my_field_page_service';
 import {
   DeviceCard,
@@ -13,7 +14,6 @@ import {
   successData,
   textOf,
   trapImageOf,
-  useFieldPageState,
   viewPhoto,
 } from './my_field_sensor_common';
 import './my_field_pest.css';
@@ -102,7 +102,7 @@ function InsectCell({ entry }: { entry: JsonObject }) {
  */
 export function MyFieldPest(props: TrapArgs) {
   const route = useRoute();
-  const state = useFieldPageState(() => new MyFieldPestState(props));
+  const state = useOwnPageState(() => new MyFieldPestState(props));
   const nav = route.navigator;
   const openStatistics = () =>
     void nav?.pushNamed('MyFieldPestStatistics', { deviceId: props.deviceId });

@@ -10,6 +10,7 @@ import { DateUtil } from '@/utils/date_util';
 import { Log } from '@/utils/log';
 import { PAGE_NOT_LOADED, PagedList, type PageOutcome, type PageReply } from '@/utils/paged_list';
 import type { CancelToken } from '@/utils/request/cancel_token';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CombinedProgressBar, rankingRatio } from './insect_progress_indicator';
 import { MyFieldPageService } from './my_field_page_service';
 import {
@@ -33,7 +34,6 @@ import {
   successData,
   textOf,
   trapImageOf,
-  useFieldPageState,
   viewPhoto,
 } from './my_field_sensor_common';
 import { listOf, trapCountChartOption, type CountSeries } from './sensor_chart_options';
@@ -455,7 +455,7 @@ function SightingCard({
 export function MyFieldPestStatistics({ deviceId }: { deviceId: string }) {
   const route = useRoute();
   const nav = route.navigator;
-  const state = useFieldPageState(() => new MyFieldPestStatisticsState(deviceId));
+  const state = useOwnPageState(() => new MyFieldPestStatisticsState(deviceId));
   const openRange = () => {
     if (!nav) return;
     const now = Date.now();

@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { showCalendar, localMidnight } from '@/components/form/calendar_sheet';
 import { BrokenImageIcon, showImageViewer } from '@/components/gallery/image_viewer';
@@ -14,7 +14,6 @@ import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import { showSnackBar } from '@/utils/snack_bar';
 import { showToast } from '@/utils/toast';
-import { useLifetime, useOnceFor } from '@/utils/use_hooks/lifetime';
 import type { CallOpts } from './my_field_page_service';
 import './my_field_sensor_common.css';
 
@@ -146,28 +145,6 @@ export abstract class FieldPageState extends AutoDisposeState {
     for (const guard of this.guards.values()) guard.drop();
     super.dispose();
   }
-}
-
-/**
- * The page state of the calling page: made once, redrawn on `setState`, disposed with the page's
- * route; `initState` runs after the first mount.
- */
-export function useFieldPageState<S extends FieldPageState>(create: () => S): S {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => {
-      const s = create();
-      s.route = route;
-      return s;
-    },
-    (s) => {
-      s.onChange = rebuild;
-      return s.followRoute(route);
-    },
-  );
-  useOnceFor(state, 'init', () => state.initState());
-  return state;
 }
 
 // ---- replies ----

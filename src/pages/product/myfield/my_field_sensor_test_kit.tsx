@@ -1,21 +1,39 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
-import { routedNavigator } from '@/manager/route_test_support';
-import { NavigatorView, pageRoute, type NavigatorState } from '@/platform/navigator';
+import type { RouteName } from '@/manager/route_args';
+import { routedNavigatorOver, routedPageOver } from '@/router/route_test_support';
+import {
+  NavigatorView,
+  pageRoute,
+  type NavigatorState,
+  type RouteArgsOf,
+} from '@/platform/navigator';
 import { decodeJson } from '@/generated/json/base/json_number';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { HttpClientError, RequestOptions } from '@/utils/request/http_client';
 
 /** What the sensor page tests share: a navigator with the page on it, replies, failures. */
 
-/** Shows `page` above a first page, on a navigator without transitions. */
+/** Opens the route `name` by its name above the field map, on a navigator without transitions. */
+export async function showRoute<K extends RouteName>(
+  name: K,
+  ...args: RouteArgsOf<K>
+): Promise<NavigatorState> {
+  const nav = await routedPageOver(FIELD_MAP, name, ...args);
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+/** Shows `page`, a part of a page that is no route of its own, above the field map. */
 export function showPage(page: () => ReactNode): NavigatorState {
-  const nav = routedNavigator();
-  nav.push(pageRoute({ debugName: 'fieldMap', builder: () => <p>map</p> }));
+  const nav = routedNavigatorOver(FIELD_MAP);
   nav.push(pageRoute({ debugName: 'page', builder: page }));
   render(<NavigatorView navigator={nav} />);
   return nav;
 }
+
+/** The page the sensors' pages open over. */
+const FIELD_MAP = 'map';
 
 /** A successful envelope around `data`. */
 export const ok = (data: unknown): JsonObject => ({

@@ -4,9 +4,9 @@ import { settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import * as snack from '@/utils/snack_bar';
 import { MyFieldPageService, type PlotPageBody } from './my_field_page_service';
-import { MyFieldSoilAiRemind, MyFieldSoilAiRemindState } from './my_field_soil_ai_remind';
-import { MyFieldSoilAiRemindInfo, typedCount } from './my_field_soil_ai_remind_info';
-import { decoded, ok, showPage, transportFailure } from './my_field_sensor_test_kit';
+import { MyFieldSoilAiRemindState } from './my_field_soil_ai_remind';
+import { typedCount } from './my_field_soil_ai_remind_info';
+import { decoded, ok, transportFailure, showRoute } from './my_field_sensor_test_kit';
 
 const reminders = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -63,7 +63,7 @@ describe('the reminder list', () => {
   it('tells a failure once: the failure view first, then the footer or the snack bar', async () => {
     const shown = vi.spyOn(snack, 'showSnackBar');
     remind.mockRejectedValueOnce(transportFailure());
-    showPage(() => <MyFieldSoilAiRemind plotNo="P1" />);
+    await showRoute('MyFieldSoilAiRemind', { plotNo: 'P1' });
     await settle();
     // Nothing shown yet: the list's failure view alone, no footer and no snack bar.
     expect(screen.getByTestId('load-failed').textContent).toContain('连接错误,请稍后再试[-30009]');
@@ -93,7 +93,7 @@ describe('the reminder list', () => {
 
   it('shows a refused first page as the failure, not as "暂无提醒"', async () => {
     remind.mockResolvedValueOnce({ success: false, code: 500, msg: '提醒服务繁忙', data: null });
-    showPage(() => <MyFieldSoilAiRemind plotNo="P1" />);
+    await showRoute('MyFieldSoilAiRemind', { plotNo: 'P1' });
     await settle();
     expect(screen.queryByText('暂无提醒')).toBeNull();
     expect(screen.getByTestId('load-failed').textContent).toContain('提醒服务繁忙');
@@ -101,7 +101,7 @@ describe('the reminder list', () => {
 
   it('shows cards, "暂无提醒" for a plot without reminders, and opens a reminder', async () => {
     serve(reminders(2));
-    const nav = showPage(() => <MyFieldSoilAiRemind plotNo="P1" />);
+    const nav = await showRoute('MyFieldSoilAiRemind', { plotNo: 'P1' });
     await settle();
     const cards = screen.getAllByTestId('remind-card');
     expect(cards[0].textContent).toBe('智能提醒2026-07-01 08:00:00第1条建议来自专家模型建议');
@@ -113,7 +113,7 @@ describe('the reminder list', () => {
 
   it('says "暂无提醒" when the first reply has none', async () => {
     serve([]);
-    showPage(() => <MyFieldSoilAiRemind plotNo="P1" />);
+    await showRoute('MyFieldSoilAiRemind', { plotNo: 'P1' });
     await settle();
     expect(screen.getByText('暂无提醒')).toBeTruthy();
   });
@@ -123,13 +123,11 @@ describe('the reminder detail', () => {
   it('types the text out at 120 ms a character: 50 characters in 6 s', async () => {
     vi.useFakeTimers();
     const text = '田'.repeat(50);
-    showPage(() => (
-      <MyFieldSoilAiRemindInfo
-        pushMsg={text}
-        sendTime="2026-07-01 08:00:00"
-        argiRemindName="追肥提醒"
-      />
-    ));
+    await showRoute('MyFieldSoilAiRemindInfo', {
+      pushMsg: text,
+      sendTime: '2026-07-01 08:00:00',
+      argiRemindName: '追肥提醒',
+    });
     const typed = () => screen.getByTestId('typed-text').textContent!.length;
     await act(async () => {
       await vi.advanceTimersByTimeAsync(3000);
@@ -144,8 +142,12 @@ describe('the reminder detail', () => {
     expect(screen.getByText('提醒时间：2026-07-01 08:00:00')).toBeTruthy();
   });
 
-  it('is a piece of advice without a send time: "农事建议", no name and no time', () => {
-    showPage(() => <MyFieldSoilAiRemindInfo pushMsg="" sendTime="" argiRemindName="追肥提醒" />);
+  it('is a piece of advice without a send time: "农事建议", no name and no time', async () => {
+    await showRoute('MyFieldSoilAiRemindInfo', {
+      pushMsg: '',
+      sendTime: '',
+      argiRemindName: '追肥提醒',
+    });
     expect(screen.getByRole('heading', { name: '农事建议' })).toBeTruthy();
     expect(screen.queryByText('追肥提醒')).toBeNull();
     expect(screen.queryByText(/提醒时间/)).toBeNull();

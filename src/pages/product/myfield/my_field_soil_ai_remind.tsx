@@ -9,6 +9,7 @@ import { PAGE_NOT_LOADED, PagedList, type PageReply } from '@/utils/paged_list';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import { showSnackBar } from '@/utils/snack_bar';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyFieldPageService } from './my_field_page_service';
 import {
   FieldPageState,
@@ -18,7 +19,6 @@ import {
   mapOf,
   succeeded,
   textOf,
-  useFieldPageState,
 } from './my_field_sensor_common';
 import { listOf } from './sensor_chart_options';
 import './my_field_soil_ai_remind.css';
@@ -139,7 +139,7 @@ function ReminderCard({ record, onTap }: { record: JsonObject; onTap: () => void
 /** The farm reminders of a plot: cards page by page, pull down to refresh, up for more. */
 export function MyFieldSoilAiRemind({ plotNo }: { plotNo: string }) {
   const route = useRoute();
-  const state = useFieldPageState(() => new MyFieldSoilAiRemindState(plotNo));
+  const state = useOwnPageState(() => new MyFieldSoilAiRemindState(plotNo));
   const open = (record: JsonObject) => {
     const texts = reminderTexts(record);
     void route.navigator?.pushNamed('MyFieldSoilAiRemindInfo', { ...texts });

@@ -1,5 +1,6 @@
 import { useRoute } from '@/platform/navigator';
 import type { JsonObject } from '@/generated/json/base/json_field';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyFieldPageService } from './my_field_page_service';
 import {
   FieldPageState,
@@ -13,7 +14,6 @@ import {
   SOIL_LAYERS,
   succeeded,
   textOf,
-  useFieldPageState,
 } from './my_field_sensor_common';
 import './my_field_soil_equipment.css';
 
@@ -97,7 +97,7 @@ export class MyFieldSoilEquipmentState extends FieldPageState {
  */
 export function MyFieldSoilEquipment(props: SoilStationArgs) {
   const route = useRoute();
-  const state = useFieldPageState(() => new MyFieldSoilEquipmentState(props));
+  const state = useOwnPageState(() => new MyFieldSoilEquipmentState(props));
   const openStatistics = () =>
     void route.navigator?.pushNamed('MyFieldSoilStatistics', { deviceId: props.deviceId });
   return (

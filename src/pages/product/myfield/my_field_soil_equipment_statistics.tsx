@@ -2,6 +2,7 @@ import { useRoute } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyFieldPageService } from './my_field_page_service';
 import {
   EmptyText,
@@ -13,7 +14,6 @@ import {
   SOIL_LAYERS,
   succeeded,
   textOf,
-  useFieldPageState,
 } from './my_field_sensor_common';
 import { listOf } from './sensor_chart_options';
 import { SoilEquipmentEcharts } from './soil_equipment_echarts';
@@ -132,7 +132,7 @@ function AverageCard(props: { value: string; unit: string; label: string; onTap:
  */
 export function MyFieldSoilStatistics({ deviceId }: { deviceId: string }) {
   const route = useRoute();
-  const state = useFieldPageState(() => new MyFieldSoilStatisticsState(deviceId));
+  const state = useOwnPageState(() => new MyFieldSoilStatisticsState(deviceId));
   const openChart = (entry: DepthEntry) => {
     // The chart shows the series of the moment it opened.
     const series = state.seriesOf(entry);

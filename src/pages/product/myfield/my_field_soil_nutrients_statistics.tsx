@@ -6,6 +6,7 @@ import { EchartsView } from '@/components/echarts/echarts_view';
 import { f, model } from '@/generated/json/base/json_model';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyFieldPageService } from './my_field_page_service';
 import {
   FieldPageState,
@@ -15,7 +16,6 @@ import {
   mapOf,
   succeeded,
   textOf,
-  useFieldPageState,
 } from './my_field_sensor_common';
 import { nutrientChartOption } from './sensor_chart_options';
 import './my_field_soil_nutrients_statistics.css';
@@ -189,7 +189,7 @@ function PeriodPicker(props: {
  */
 export function MyFieldSoilNutrientStatistics({ deviceId }: { deviceId: string }) {
   const route = useRoute();
-  const state = useFieldPageState(() => new MyFieldSoilNutrientStatisticsState(deviceId));
+  const state = useOwnPageState(() => new MyFieldSoilNutrientStatisticsState(deviceId));
   const openPicker = () => {
     if (state.growthPeriods.length === 0) return;
     const sheet = showSheet<boolean>({

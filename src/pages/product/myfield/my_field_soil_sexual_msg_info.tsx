@@ -6,6 +6,7 @@ import { decodeJson } from '@/generated/json/base/json_number';
 import type { DictNode } from '@/model/dict_list';
 import { DicUtil } from '@/utils/dic_util';
 import { Log } from '@/utils/log';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyFieldPageService } from './my_field_page_service';
 import type { TrapArgs } from './my_field_pest';
 import {
@@ -26,7 +27,6 @@ import {
   openRangeCalendar,
   succeeded,
   textOf,
-  useFieldPageState,
 } from './my_field_sensor_common';
 import { trapCountChartOption, type CountSeries } from './sensor_chart_options';
 import './my_field_soil_sexual_msg_info.css';
@@ -195,7 +195,7 @@ function CatchChart({ state }: { state: MyFieldSoilSexualMsgInfoState }) {
  */
 export function MyFieldSoilSexualMsgInfo(props: TrapArgs) {
   const route = useRoute();
-  const state = useFieldPageState(() => new MyFieldSoilSexualMsgInfoState(props));
+  const state = useOwnPageState(() => new MyFieldSoilSexualMsgInfoState(props));
   const openRange = () => {
     const nav = route.navigator;
     if (!nav) return;

@@ -1,6 +1,7 @@
 import { useRoute } from '@/platform/navigator';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { DateUtil } from '@/utils/date_util';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyFieldPageService } from './my_field_page_service';
 import type { TrapArgs } from './my_field_pest';
 import {
@@ -14,7 +15,6 @@ import {
   epochMsOf,
   successData,
   textOf,
-  useFieldPageState,
   viewPhoto,
 } from './my_field_sensor_common';
 import './my_field_soil_spore.css';
@@ -54,7 +54,7 @@ export class MyFieldSoilSporeInfoState extends FieldPageState {
 export function MyFieldSoilSporeInfo(props: TrapArgs) {
   const route = useRoute();
   const nav = route.navigator;
-  const state = useFieldPageState(() => new MyFieldSoilSporeInfoState(props));
+  const state = useOwnPageState(() => new MyFieldSoilSporeInfoState(props));
   const photo = textOf(state.data, 'srcImage') ?? '';
   const openHistory = () =>
     void nav?.pushNamed('MyFieldSoilSporeStatistics', { deviceId: props.deviceId });

@@ -6,6 +6,7 @@ import { VirtualItems } from '@/components/refresh/virtual_items';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { DateUtil } from '@/utils/date_util';
 import { Log } from '@/utils/log';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyFieldPageService } from './my_field_page_service';
 import {
   ACCENT,
@@ -22,7 +23,6 @@ import {
   openRangeCalendar,
   succeeded,
   textOf,
-  useFieldPageState,
 } from './my_field_sensor_common';
 import './my_field_soil_spore.css';
 
@@ -172,7 +172,7 @@ function InboxIcon() {
 export function MyFieldSoilSporeStatistics({ deviceId }: { deviceId: string }) {
   const route = useRoute();
   const nav = route.navigator;
-  const state = useFieldPageState(() => new MyFieldSoilSporeStatisticsState(deviceId));
+  const state = useOwnPageState(() => new MyFieldSoilSporeStatisticsState(deviceId));
   const scroller = useRef<HTMLDivElement>(null);
   const openRange = () => {
     if (!nav) return;

@@ -3,14 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { MyFieldPageService } from './my_field_page_service';
-import { MyFieldNutrientInfo } from './my_field_nutrient_info';
-import { MyFieldSoilEquipment } from './my_field_soil_equipment';
-import { MyFieldSoilStatistics } from './my_field_soil_equipment_statistics';
-import {
-  MyFieldSoilNutrientStatistics,
-  MyFieldSoilNutrientStatisticsState,
-} from './my_field_soil_nutrients_statistics';
-import { decoded, ok, showPage } from './my_field_sensor_test_kit';
+import { MyFieldSoilNutrientStatisticsState } from './my_field_soil_nutrients_statistics';
+import { decoded, ok, showRoute } from './my_field_sensor_test_kit';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: { option: Record<string, unknown>; height: number }) => (
@@ -43,7 +37,7 @@ describe('the soil-moisture station', () => {
   it('shows zeros before the first reply, then the readings as the station wrote them', async () => {
     const reply = deferred<JsonObject>();
     const load = vi.spyOn(MyFieldPageService, 'getMyFieldSoilInfo').mockReturnValue(reply.promise);
-    showPage(() => <MyFieldSoilEquipment {...DEVICE} />);
+    await showRoute('MyFieldSoilEquipment', DEVICE);
     await settle();
     const layers = () => screen.getAllByTestId('soil-layer').map((l) => l.textContent);
     expect(layers()[0]).toBe('深度 5cm（第一层）温度0.0 ℃湿度0.0%');
@@ -74,7 +68,7 @@ describe('the soil-moisture station', () => {
       .mockResolvedValueOnce(message('{"soil_temperature5": 9.5}'))
       .mockResolvedValueOnce(ok({ jsonMsg: '{"payload": {' }))
       .mockResolvedValueOnce(ok({ jsonMsg: '{"payload": {}}' }));
-    showPage(() => <MyFieldSoilEquipment {...DEVICE} status="online" />);
+    await showRoute('MyFieldSoilEquipment', { ...DEVICE, status: 'online' });
     await settle();
     expect(screen.getByText('离线')).toBeTruthy();
     for (let i = 0; i < 2; i++) {
@@ -100,7 +94,7 @@ describe('the soil-moisture station', () => {
 
     it('shows ten cards in depth order; a card opens its depth chart with the series of that moment', async () => {
       load.mockResolvedValue(stats('30.5', ['1:00', '2:00']));
-      showPage(() => <MyFieldSoilStatistics deviceId="SQ1" />);
+      await showRoute('MyFieldSoilStatistics', { deviceId: 'SQ1' });
       await settle();
       const cards = screen.getAllByTestId('average-card');
       expect(cards).toHaveLength(10);
@@ -119,7 +113,7 @@ describe('the soil-moisture station', () => {
     it('asks for the tapped period and drops the reply of an earlier tab', async () => {
       const today = deferred<JsonObject>();
       load.mockReturnValueOnce(today.promise).mockResolvedValueOnce(stats('77.7', []));
-      showPage(() => <MyFieldSoilStatistics deviceId="SQ1" />);
+      await showRoute('MyFieldSoilStatistics', { deviceId: 'SQ1' });
       await settle();
       act(() => fireEvent.click(screen.getByRole('tab', { name: '七天' })));
       await settle();
@@ -148,7 +142,7 @@ describe('the soil-moisture station', () => {
       'after %s the first load shows why with "重新加载", never "暂无数据"',
       async (_n, fail, text) => {
         load.mockImplementationOnce(fail).mockResolvedValueOnce(stats('30.5', []));
-        showPage(() => <MyFieldSoilStatistics deviceId="SQ1" />);
+        await showRoute('MyFieldSoilStatistics', { deviceId: 'SQ1' });
         await settle();
         expect(screen.queryByText('暂无数据')).toBeNull();
         expect(screen.getByTestId('load-failed').textContent).toContain(text);
@@ -161,7 +155,7 @@ describe('the soil-moisture station', () => {
     it('keeps the previous figures for a reply without "map"; "暂无数据" before any', async () => {
       load.mockResolvedValueOnce(ok({ soil_wet5: '1' })).mockResolvedValueOnce(stats('30.5', []));
       load.mockResolvedValueOnce(ok({ soil_wet5: '99' }));
-      showPage(() => <MyFieldSoilStatistics deviceId="SQ1" />);
+      await showRoute('MyFieldSoilStatistics', { deviceId: 'SQ1' });
       await settle();
       expect(screen.getByText('暂无数据')).toBeTruthy();
       act(() => fireEvent.click(screen.getByRole('tab', { name: '三天' })));
@@ -178,7 +172,7 @@ describe('the soil-nutrient station', () => {
     vi.spyOn(MyFieldPageService, 'getMyFieldNutrientInfo').mockResolvedValue(
       ok({ jsonMsg: '{"payload":{"soilNutrient":{"soilN":112.5,"soilP":24,"soil_ph":6.8}}}' }),
     );
-    showPage(() => <MyFieldNutrientInfo {...DEVICE} />);
+    await showRoute('MyFieldNutrientInfo', DEVICE);
     await settle();
     expect(screen.getAllByTestId('nutrient-entry').map((e) => e.textContent)).toEqual([
       '氮含量112.5mg/Kg',
@@ -201,7 +195,7 @@ describe('the soil-nutrient station', () => {
       const stats = vi
         .spyOn(MyFieldPageService, 'getMyFieldSoilNutrientInfo')
         .mockResolvedValue(ok({ soilN: '101.5', soil_ph: 6.5, map: series }));
-      showPage(() => <MyFieldSoilNutrientStatistics deviceId="YF1" />);
+      await showRoute('MyFieldSoilNutrientStatistics', { deviceId: 'YF1' });
       await settle();
       expect(stats).toHaveBeenCalledWith(
         { deviceId: 'YF1', schemeDetailId: 301 },
@@ -223,7 +217,7 @@ describe('the soil-nutrient station', () => {
       const stats = vi
         .spyOn(MyFieldPageService, 'getMyFieldSoilNutrientInfo')
         .mockResolvedValue({ success: true, code: 0, msg: '' });
-      showPage(() => <MyFieldSoilNutrientStatistics deviceId="YF1" />);
+      await showRoute('MyFieldSoilNutrientStatistics', { deviceId: 'YF1' });
       await settle();
       expect(stats).toHaveBeenCalledWith(
         { deviceId: 'YF1', schemeDetailId: null },
@@ -238,7 +232,7 @@ describe('the soil-nutrient station', () => {
         ok([{ schemeDetailId: '301', growthName: '出苗期' }]),
       );
       const stats = vi.spyOn(MyFieldPageService, 'getMyFieldSoilNutrientInfo');
-      showPage(() => <MyFieldSoilNutrientStatistics deviceId="YF1" />);
+      await showRoute('MyFieldSoilNutrientStatistics', { deviceId: 'YF1' });
       await settle();
       expect(stats).not.toHaveBeenCalled();
     });

@@ -7,18 +7,11 @@ import { DateUtil } from '@/utils/date_util';
 import * as snack from '@/utils/snack_bar';
 import { CombinedProgressBar, rankingRatio } from './insect_progress_indicator';
 import { MyFieldPageService } from './my_field_page_service';
-import { MyFieldPest, captureTimeText } from './my_field_pest';
-import { MyFieldPestStatistics, MyFieldPestStatisticsState } from './my_field_pest_statistics';
-import {
-  MyFieldSoilSexualMsgInfo,
-  MyFieldSoilSexualMsgInfoState,
-} from './my_field_soil_sexual_msg_info';
-import { MyFieldSoilSporeInfo } from './my_field_soil_spore_info';
-import {
-  MyFieldSoilSporeStatistics,
-  MyFieldSoilSporeStatisticsState,
-} from './my_field_soil_spore_statistics';
-import { ok, showPage } from './my_field_sensor_test_kit';
+import { captureTimeText } from './my_field_pest';
+import { MyFieldPestStatisticsState } from './my_field_pest_statistics';
+import { MyFieldSoilSexualMsgInfoState } from './my_field_soil_sexual_msg_info';
+import { MyFieldSoilSporeStatisticsState } from './my_field_soil_spore_statistics';
+import { ok, showRoute } from './my_field_sensor_test_kit';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: { option: Record<string, unknown>; testId?: string }) => (
@@ -48,7 +41,7 @@ describe('the insect trap page', () => {
     ],
   ])('shows %s', async (_label, data, url) => {
     vi.spyOn(MyFieldPageService, 'getMyFieldPestInfo').mockResolvedValue(ok(data));
-    showPage(() => <MyFieldPest {...TRAP} />);
+    await showRoute('MyFieldPest', TRAP);
     await settle();
     const photo = screen.getByRole('button', { name: '查看虫情照片' });
     expect(photo.querySelector('img')?.getAttribute('src')).toBe(url);
@@ -66,7 +59,7 @@ describe('the insect trap page', () => {
         dataTime: time,
       }),
     );
-    showPage(() => <MyFieldPest {...TRAP} />);
+    await showRoute('MyFieldPest', TRAP);
     await settle();
     expect(screen.getAllByTestId('insect-cell').map((c) => c.textContent)).toEqual([
       '12头稻飞虱',
@@ -81,7 +74,7 @@ describe('the insect trap page', () => {
     vi.spyOn(MyFieldPageService, 'getMyFieldPestInfo').mockResolvedValue(
       ok({ insectSituation: {} }),
     );
-    showPage(() => <MyFieldPest {...TRAP} />);
+    await showRoute('MyFieldPest', TRAP);
     await settle();
     expect(screen.getByText('暂无虫害数据')).toBeTruthy();
     expect(screen.getByText('图片加载失败')).toBeTruthy();
@@ -156,7 +149,7 @@ describe('the insect trap statistics', () => {
       }),
     );
     const shown = vi.spyOn(snack, 'showSnackBar');
-    showPage(() => <MyFieldPestStatistics deviceId="CQ1" />);
+    await showRoute('MyFieldPestStatistics', { deviceId: 'CQ1' });
     await settle();
     const cards = screen.getAllByTestId('photo-card');
     expect(cards[0].textContent).toContain('2026/07/01');
@@ -193,7 +186,7 @@ describe('the insect trap statistics', () => {
     const kinds = vi
       .spyOn(MyFieldPageService, 'getMyFieldInsectType')
       .mockResolvedValue(ok({ records: [{ insectType: '稻飞虱' }, { insectType: '玉米螟' }] }));
-    const nav = showPage(() => <MyFieldPestStatistics deviceId="CQ1" />);
+    const nav = await showRoute('MyFieldPestStatistics', { deviceId: 'CQ1' });
     await settle();
     const row = () => screen.getByRole('button', { name: '虫子种类' });
     act(() => fireEvent.click(row()));
@@ -259,7 +252,7 @@ describe('the insect trap statistics', () => {
     const later = deferred<JsonObject>();
     vi.spyOn(MyFieldPageService, 'getMyFieldPestStatisByAnalysis').mockReturnValue(later.promise);
     vi.spyOn(MyFieldPageService, 'getMyFieldPestStatisInsectAnalysis').mockResolvedValue(ok({}));
-    showPage(() => <MyFieldPestStatistics deviceId="CQ1" />);
+    await showRoute('MyFieldPestStatistics', { deviceId: 'CQ1' });
     await settle();
     act(() => fireEvent.click(screen.getByRole('tab', { name: '分析' })));
     await settle();
@@ -321,7 +314,7 @@ describe('the sex-pheromone trap page', () => {
     const stats = vi
       .spyOn(MyFieldPageService, 'getMyFieldSoilSexualMsgStatistic')
       .mockResolvedValue(ok(null));
-    showPage(() => <MyFieldSoilSexualMsgInfo {...TRAP} />);
+    await showRoute('MyFieldSoilSexualMsgInfo', TRAP);
     await settle();
     expect(screen.getByTestId('catch-card').textContent).toBe(
       '无数据诱芯名称无数据杀虫时间无数据当前杀虫数量',
@@ -375,7 +368,7 @@ describe('the sex-pheromone trap page', () => {
         ],
       }),
     );
-    showPage(() => <MyFieldSoilSexualMsgInfo {...TRAP} />);
+    await showRoute('MyFieldSoilSexualMsgInfo', TRAP);
     await settle();
     const legend = () => JSON.parse(screen.getByTestId('catch-chart').dataset.legend!);
     expect(legend()).toEqual(['xxx', 'xxx']);
@@ -418,7 +411,7 @@ describe('the spore trap', () => {
   it('shows the latest photo with its time, "无数据" without one; a tap without a photo says so', async () => {
     const shown = vi.spyOn(snack, 'showSnackBar');
     vi.spyOn(MyFieldPageService, 'getMyFieldSoilSporeInfo').mockResolvedValue(ok({ srcImage: '' }));
-    showPage(() => <MyFieldSoilSporeInfo {...TRAP} />);
+    await showRoute('MyFieldSoilSporeInfo', TRAP);
     await settle();
     expect(screen.getByText('无数据')).toBeTruthy();
     expect(screen.getByRole('heading', { name: '虫情测报灯' })).toBeTruthy();
@@ -437,7 +430,7 @@ describe('the spore trap', () => {
         'not a record',
       ]),
     );
-    showPage(() => <MyFieldSoilSporeStatistics deviceId="BZ1" />);
+    await showRoute('MyFieldSoilSporeStatistics', { deviceId: 'BZ1' });
     await settle();
     const cards = screen.getAllByTestId('spore-card');
     expect(cards).toHaveLength(2);

@@ -2,17 +2,12 @@ import { Popover } from 'antd-mobile';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import { decimalSum, oneDecimal, readDecimal } from '@/utils/number_text';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import type Decimal from 'decimal.js';
 import { FertilizationZoneMap, ZoneLegend, ZoneMapState } from './fertilization_zone_map';
 import { ZoneReadError } from './fertilization_zones';
 import { MyFieldPageService } from './my_field_page_service';
-import {
-  BackArrow,
-  FieldPageState,
-  mapOf,
-  textOf,
-  useFieldPageState,
-} from './my_field_sensor_common';
+import { BackArrow, FieldPageState, mapOf, textOf } from './my_field_sensor_common';
 import './my_paddyfield_fertilization_recommendations.css';
 
 export interface PaddyFertilizationArgs {
@@ -221,7 +216,7 @@ function MapCard({
  * yield, the pure and commodity amounts with the fertilizers to use, and the prescription map.
  */
 export function MyPaddyfieldFertilizationRecommendations(props: PaddyFertilizationArgs) {
-  const state = useFieldPageState(() => new MyPaddyfieldFertilizationRecommendationsState(props));
+  const state = useOwnPageState(() => new MyPaddyfieldFertilizationRecommendationsState(props));
   const record = state.fertMsg;
   return (
     <div className="qev-paddy-page" data-testid="paddy-fertilization-page">

@@ -1,13 +1,12 @@
-import { useMemo, useReducer } from 'react';
+import { useMemo } from 'react';
 import { TabBar } from 'antd-mobile';
 import type { OrgTreeResult } from '@/model/org_tree_result';
-import { useRoute } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
 import { PageState } from '@/utils/page_state';
 import { OnlinePayRepository } from '@/utils/request/online_pay_service';
 import { QEVRepository } from '@/utils/request/qev_repository';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import type { JsonMap } from './pay_logic';
 import type { PayTabInputs } from './pay_tab_state';
 import { PayOfMinePage } from './pay_of_mine';
@@ -76,17 +75,7 @@ function TabIcon({ picture }: { picture: string }) {
 
 /** The online payment: three tabs that each keep their own year, unit and data. */
 export function OnlinePay() {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new OnlinePayState(),
-    (s) => {
-      s.onChange = rebuild;
-      const off = s.followRoute(route);
-      s.initState();
-      return off;
-    },
-  );
+  const state = useOwnPageState(() => new OnlinePayState());
   const inputs: PayTabInputs = useMemo(
     () => ({ yearList: state.yearList, orgTree: state.orgTree }),
     [state.yearList, state.orgTree],

@@ -1,21 +1,15 @@
 import { LoadFailedView } from '@/components/load_failed_view';
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useRoute } from '@/platform/navigator';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { mapsOf, money, textOf, type JsonMap } from './pay_logic';
 import type { PayTabInputs, PayTabState } from './pay_tab_state';
 
 /** Makes a tab's state for the page's life and keeps its inputs current. */
 export function usePayTabState<S extends PayTabState>(make: () => S, inputs: PayTabInputs): S {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(make, (s) => {
+  const state = useOwnPageState(make, (s) => {
     s.inputs = inputs;
-    s.onChange = rebuild;
-    const off = s.followRoute(route);
-    s.initState();
-    return off;
   });
   useEffect(() => {
     state.inputs = inputs;

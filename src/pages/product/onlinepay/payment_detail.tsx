@@ -4,7 +4,7 @@ import { showDialog, showModal, useRoute, type ModalHandle } from '@/platform/na
 import { PermissionUtil } from '@/utils/permission_util';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { getBankCardNum, mapsOf, money, payItemTitle, textOf, type JsonMap } from './pay_logic';
 import { PaymentDetailState } from './payment_detail_state';
 import './online_pay.css';
@@ -272,16 +272,11 @@ export interface PaymentDetailPageProps {
 /** One charging unit's items to pay: choose, total, and pay through the bank's app. */
 export function PaymentDetailPage({ unitSubject, yearText }: PaymentDetailPageProps) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
+  const state = useOwnPageState(
     () => new PaymentDetailState(unitSubject, yearText),
     (s) => {
-      s.onChange = rebuild;
-      const off = s.followRoute(route);
       s.askToSign = async () =>
         (await confirmDialog(s, '当前存在没有签订的合同，是否前往签订！').result) === true;
-      s.initState();
-      return off;
     },
   );
   const d = state.detail;

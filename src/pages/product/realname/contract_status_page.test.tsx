@@ -8,8 +8,8 @@ import {
   settle,
   showPage,
   stackNames,
+  routed,
 } from '@/pages/login/account_test_support';
-import { ContractStatusPage } from './contract_status_page';
 
 const ARGS = { fddContractNo: 'HT 2026/01', fddContractUrl: 'https://esign.example.invalid/c/1' };
 let replies: unknown[];
@@ -40,7 +40,10 @@ const tick = async (n = 1) => {
 };
 
 async function open() {
-  const shown = showPage(<ContractStatusPage args={ARGS} />, { openFdd: null, closeFdd: null });
+  const shown = await showPage(routed('ContractStatusPage', ARGS), {
+    openFdd: null,
+    closeFdd: null,
+  });
   await settle();
   return shown;
 }

@@ -10,8 +10,8 @@ import {
   showPage,
   stackNames,
   toasts,
+  routed,
 } from '@/pages/login/account_test_support';
-import { FddContractPage } from './fdd_contract_page';
 
 const resident = (data: unknown) =>
   LandBaseInfoResult.fromJson({ success: true, code: 0, msg: null, data });
@@ -23,7 +23,7 @@ afterEach(resetAccountTest);
 
 async function open(reply: () => Promise<LandBaseInfoResult>, permission = 'granted') {
   vi.spyOn(QevLandRepository, 'getResidentInfo').mockImplementation(reply);
-  const shown = showPage(<FddContractPage />, {
+  const shown = await showPage(routed('FddContractPage'), {
     permissionStatus: permission,
     requestPermission: permission,
   });
@@ -75,7 +75,7 @@ describe('FddContractPage', () => {
       token = opts?.cancelToken;
       return new Promise(() => {});
     });
-    const { route } = showPage(<FddContractPage />);
+    const { route } = await showPage(routed('FddContractPage'));
     await settle();
     route.close();
     await settle();

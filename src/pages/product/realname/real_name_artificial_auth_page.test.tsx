@@ -11,8 +11,8 @@ import {
   showPage,
   stackNames,
   toasts,
+  routed,
 } from '@/pages/login/account_test_support';
-import { RealNameArtificialAuthPage } from './real_name_artificial_auth_page';
 import { envelope, tapUploadPhoto } from './realname_test_kit';
 
 const GESTURE = {
@@ -56,7 +56,7 @@ async function open(gesture: unknown = GESTURE) {
   vi.spyOn(QevLandRepository, 'getGestureNumber').mockResolvedValue(
     envelope({ code: 0, data: gesture }),
   );
-  const shown = showPage(<RealNameArtificialAuthPage />);
+  const shown = await showPage(routed('RealNameArtificialAuthPage'));
   await settle();
   return shown;
 }
@@ -128,7 +128,7 @@ describe('RealNameArtificialAuthPage', () => {
     fireEvent.click(screen.getByTestId('artificial-next'));
     await settle();
     expect(toasts().filter((t) => t !== '')).toEqual(shown);
-    expect(stackNames(nav).at(-1)).toBe('underTest');
+    expect(stackNames(nav).at(-1)).toBe('RealNameArtificialAuthPage');
     await waitFor(() => expect(screen.getByLabelText('姓名')).toHaveProperty('value', '李秀兰'));
   });
 

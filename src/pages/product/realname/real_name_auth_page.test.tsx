@@ -14,8 +14,8 @@ import {
   showPage,
   stackNames,
   toasts,
+  routed,
 } from '@/pages/login/account_test_support';
-import { RealNameAuthPage } from './real_name_auth_page';
 import { envelope, tapUploadPhoto } from './realname_test_kit';
 
 const OCR = {
@@ -60,7 +60,7 @@ function mockServices() {
 }
 
 async function open() {
-  const shown = showPage(<RealNameAuthPage />, { openFdd: null, closeFdd: null });
+  const shown = await showPage(routed('RealNameAuthPage'), { openFdd: null, closeFdd: null });
   await settle();
   return shown;
 }

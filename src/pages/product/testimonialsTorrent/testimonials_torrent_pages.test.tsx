@@ -1,3 +1,5 @@
+import type { RouteName } from '@/manager/route_args';
+import { routedPage } from '@/router/route_test_support';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { JsonFormatError } from '@/generated/json/base/json_field';
@@ -8,18 +10,14 @@ import {
   TraitDataList,
   TraitFilters,
 } from '@/model/recommend_model';
-import { MyRouter } from '@/manager/my_router';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorState, NavigatorView, type RouteArgsOf } from '@/platform/navigator';
 import { RequestException } from '@/utils/request/request_exception';
 import { settle } from '@/test/async_support';
 import { toastStore } from '@/utils/toast';
 import { PedDetailModel } from './model/ped_detail_model';
 import { PedRecommendModel } from './model/ped_recommend_model';
 import { TestimonialsTorrentBaseModel as Option } from './model/testimonials_torrent_base_model';
-import { PedDetailPage } from './ped_detail_page';
-import { TestimonialsTorrentPage } from './testimonials_torrent_page';
 import { TestimonialsTorrentService as Service } from './testimonials_torrent_service';
-import { TtDetailsPage } from './tt_details_page';
 import { TtDetailsPageState, traitTitle } from './tt_details_page_state';
 
 const zones = [
@@ -29,9 +27,12 @@ const zones = [
 const crops = [new Option({ code: 'C1', name: '玉米' }), new Option({ code: 'C2', name: '大豆' })];
 const list = (name: string) => new PedRecommendModel({ pedRecommendId: 1, pedRecommendName: name });
 
-function open(page: () => JSX.Element): NavigatorState {
-  const nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: MyRouter.generateRoute });
-  nav.push(pageRoute({ debugName: 'page', builder: page }));
+/** Opens the route `name` by its name. */
+async function open<K extends RouteName>(
+  name: K,
+  ...args: RouteArgsOf<K>
+): Promise<NavigatorState> {
+  const nav = await routedPage(name, ...args);
   render(<NavigatorView navigator={nav} />);
   return nav;
 }
@@ -59,7 +60,7 @@ describe('the recommendation lists', () => {
     lists.mockImplementation(async (b) =>
       b.raiseCropsCd === 'C1' ? [list(`${b.ecoregionCode}玉米清单`)] : [],
     );
-    open(() => <TestimonialsTorrentPage />);
+    await open('testimonialsTorrentPage');
     await settle();
     expect(cardNames()).toEqual(['Z1玉米清单']);
     await chooseCrop('大豆');
@@ -75,7 +76,7 @@ describe('the recommendation lists', () => {
     lists
       .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
       .mockResolvedValueOnce([list('大豆清单')]);
-    open(() => <TestimonialsTorrentPage />);
+    await open('testimonialsTorrentPage');
     await settle();
     await chooseCrop('大豆');
     expect(cardNames()).toEqual(['大豆清单']);
@@ -88,7 +89,7 @@ describe('the recommendation lists', () => {
 
   it('chooses a zone from the drop-down', async () => {
     lists.mockImplementation(async (b) => [list(`${b.ecoregionCode}清单`)]);
-    open(() => <TestimonialsTorrentPage />);
+    await open('testimonialsTorrentPage');
     await settle();
     fireEvent.click(screen.getByRole('button', { name: /三江平原湿润区/ }));
     fireEvent.click(within(screen.getByRole('listbox')).getByText('松嫩平原半湿润区'));
@@ -98,7 +99,7 @@ describe('the recommendation lists', () => {
 
   it('stays on the empty view for a reply of the wrong type, without a message', async () => {
     lists.mockRejectedValue(new JsonFormatError('"pedNum": expected a number'));
-    open(() => <TestimonialsTorrentPage />);
+    await open('testimonialsTorrentPage');
     await settle();
     expect(screen.getByText('暂无荐种信息')).toBeTruthy();
     expect(toastStore.getSnapshot()).toEqual([]);
@@ -108,7 +109,7 @@ describe('the recommendation lists', () => {
     lists
       .mockRejectedValueOnce(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'))
       .mockResolvedValueOnce([list('玉米清单')]);
-    open(() => <TestimonialsTorrentPage />);
+    await open('testimonialsTorrentPage');
     await settle();
     // Told once, in the lists' place.
     expect(toastStore.getSnapshot()).toEqual([]);
@@ -226,7 +227,7 @@ describe('the trait table', () => {
         ],
       ),
     );
-    open(() => <TtDetailsPage args={list('2026年玉米主推品种清单')} />);
+    await open('ttDetailsPage', list('2026年玉米主推品种清单'));
     await settle();
     const rows = screen.getAllByTestId('tt-row-cells');
     expect(rows).toHaveLength(4);
@@ -243,14 +244,14 @@ describe('the trait table', () => {
       detailOf([], [rec('甲', [], '2024'), rec(undefined, []), rec('甲', [], '2025')]),
     );
     const detail = vi.spyOn(Service, 'getPedDetail').mockResolvedValue(undefined);
-    const nav = open(() => <TtDetailsPage args={list('清单')} />);
+    const nav = await open('ttDetailsPage', list('清单'));
     await settle();
     const names = within(screen.getAllByTestId('tt-row-cells')[0]);
     fireEvent.click(names.getByText('-'));
     fireEvent.click(names.getAllByText('甲')[0]);
     await waitFor(() => expect(detail).toHaveBeenCalledTimes(1));
     expect(detail.mock.calls[0][0]).toEqual({ breedCd: 'B-甲' });
-    expect(nav.routes.map((r) => r.debugName)).toEqual(['page', 'pedDetailsPage']);
+    expect(nav.routes.map((r) => r.debugName)).toEqual(['ttDetailsPage', 'pedDetailsPage']);
   });
 });
 
@@ -263,7 +264,7 @@ describe('a variety’s details', () => {
     vi.spyOn(Service, 'getPedDetail').mockResolvedValue(
       new PedDetailModel({ femaleName, growthDays: 120, firstTrialYieldIncreaseVsControl: '8.0' }),
     );
-    open(() => <PedDetailPage args={new Records({ breedCd: 'B1', procName: '禾丰10号' })} />);
+    await open('pedDetailsPage', new Records({ breedCd: 'B1', procName: '禾丰10号' }));
     await settle();
     const row = screen.getByLabelText('母本');
     expect(row.getAttribute('role')).toBe(opens ? 'button' : null);
@@ -277,7 +278,7 @@ describe('a variety’s details', () => {
 
   it('shows the empty view when the variety is not known', async () => {
     vi.spyOn(Service, 'getPedDetail').mockResolvedValue(undefined);
-    open(() => <PedDetailPage args={new Records({ breedCd: 'B1' })} />);
+    await open('pedDetailsPage', new Records({ breedCd: 'B1' }));
     await settle();
     expect(screen.getByText('暂无品种信息')).toBeTruthy();
     expect(screen.getByText('荐种清单')).toBeTruthy();

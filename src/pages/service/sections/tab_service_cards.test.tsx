@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyRouter } from '@/manager/my_router';
+import { MyRouter } from '@/router/my_router';
 import type { FakeHost } from '@/platform/host/fake_host';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { PermissionUtil } from '@/utils/permission_util';

@@ -13,7 +13,7 @@ import './service_cards.css';
 export const INSURANCE_PAGE = 'pages/samic/samic-webview';
 export const SEEDS_TITLE = '种子 农药 化肥';
 
-const asset = ImageHelper.warpTabServiceAssets;
+const asset = ImageHelper.wrapTabServiceAssets;
 
 /** The action chevron: green and bold beside an action text, grey at the end of a row. */
 export function Chevron({ color = '#16B760', size = 10 }: { color?: string; size?: number }) {
@@ -141,7 +141,7 @@ function SubItemView({
       <div className="service-tile__bg" style={{ background: item.bgColor }} />
       <ItemTexts item={item} />
       <ActionText text={item.btnTitle} />
-      <img className="service-tile__icon" src={asset(item.icon)} alt="" />
+      <img loading="lazy" className="service-tile__icon" src={asset(item.icon)} alt="" />
     </Tap>
   );
 }
@@ -161,6 +161,7 @@ function SubItemViewSpecial({ item, tap }: { item: AgriculturalItem; tap: (t: Ca
       </div>
       {/* Its two actions take the bottom edge: the icon sits at the top instead. */}
       <img
+        loading="lazy"
         className="service-tile__icon service-tile__icon--corner"
         src={asset(item.icon)}
         alt=""
@@ -245,7 +246,12 @@ function MachineryTile({ item, tap }: { item: AgriculturalItem; tap: (t: CardTap
     >
       <ItemTexts item={item} />
       <ActionText text={item.btnTitle} />
-      <img className="service-tile__icon service-tile__icon--top" src={asset(item.icon)} alt="" />
+      <img
+        loading="lazy"
+        className="service-tile__icon service-tile__icon--top"
+        src={asset(item.icon)}
+        alt=""
+      />
     </Tap>
   );
 }
@@ -258,6 +264,7 @@ export function TabServiceMachineryManageView() {
       <div className="service-machinery__left">
         <h3 className="service-card__title">农机管家</h3>
         <img
+          loading="lazy"
           className="service-machinery__person"
           src={asset('machineryManagePersonImg.png')}
           alt=""
@@ -309,7 +316,7 @@ export function TabServiceIotView() {
             className="service-iot__item"
             onTap={() => tap({ report: { name: item.title }, open: openTarget(item.url) })}
           >
-            <img src={asset(item.icon)} alt="" />
+            <img loading="lazy" src={asset(item.icon)} alt="" />
             <span>{item.title}</span>
           </Tap>
         ))}
@@ -324,14 +331,14 @@ export function TabServiceIotView() {
 export function getListItem(item: SubSidyItem, onTap: () => void): ReactNode {
   return (
     <div className="service-row" key={item.title}>
-      <img className="service-row__icon" src={asset(item.icon)} alt="" />
+      <img loading="lazy" className="service-row__icon" src={asset(item.icon)} alt="" />
       <div className="service-row__texts">
         <div className="service-row__title">{item.title}</div>
         <div className="service-row__sub">{item.subTitle}</div>
       </div>
       {item.trailingIcon ? (
         <Tap label={item.title} className="service-row__trailing" onTap={onTap}>
-          <img src={asset(item.trailingIcon)} alt="" />
+          <img loading="lazy" src={asset(item.trailingIcon)} alt="" />
         </Tap>
       ) : (
         <Tap label={`${item.title} 去申请`} className="service-row__pill" onTap={onTap}>
@@ -406,13 +413,13 @@ function getLifeListItem(item: SubSidyItem, onTap: () => void): ReactNode {
       className="service-row service-row--life"
       onTap={onTap}
     >
-      <img className="service-row__icon" src={asset(item.icon)} alt="" />
+      <img loading="lazy" className="service-row__icon" src={asset(item.icon)} alt="" />
       <div className="service-row__texts">
         <div className="service-row__title">{item.title}</div>
         <div className="service-row__sub">{item.subTitle}</div>
       </div>
       <span className="service-row__trailing">
-        <img src={asset(item.trailingIcon ?? 'tabServiceGreyArrow.png')} alt="" />
+        <img loading="lazy" src={asset(item.trailingIcon ?? 'tabServiceGreyArrow.png')} alt="" />
       </span>
     </Tap>
   );
@@ -507,7 +514,7 @@ function getInsuranceItemView(item: SubSidyItem): ReactNode {
     <>
       <div className="service-insure__head">
         <span className="service-insure__title">{item.title}</span>
-        <img src={asset(item.icon)} alt="" />
+        <img loading="lazy" src={asset(item.icon)} alt="" />
       </div>
       <div className="service-insure__sub">{item.subTitle}</div>
       <span className="service-insure__look">
@@ -560,7 +567,7 @@ export function TabServiceHomeInfoView() {
           })
         }
       >
-        <img src={asset('service_open_info_bg.png')} alt="" />
+        <img loading="lazy" src={asset('service_open_info_bg.png')} alt="" />
       </Tap>
       <div className="service-info__right">
         <Tap
@@ -574,7 +581,7 @@ export function TabServiceHomeInfoView() {
             })
           }
         >
-          <img src={asset('tabServicePersonInfo.png')} alt="" />
+          <img loading="lazy" src={asset('tabServicePersonInfo.png')} alt="" />
         </Tap>
         <Tap
           label="线上缴费"
@@ -587,7 +594,7 @@ export function TabServiceHomeInfoView() {
             })
           }
         >
-          <img src={asset('tabServiceChargeImg.png')} alt="" />
+          <img loading="lazy" src={asset('tabServiceChargeImg.png')} alt="" />
         </Tap>
       </div>
     </section>

@@ -13,7 +13,7 @@ import './tab_service_foodtransaction_view.css';
 function RecordTile({ item }: { item: TransactionItem }) {
   return (
     <div className="service-grain__tile" data-testid="grain-record">
-      <img src={ImageHelper.warpTabServiceAssets('riceImgBG.png')} alt="" />
+      <img loading="lazy" src={ImageHelper.wrapTabServiceAssets('riceImgBG.png')} alt="" />
       <div className="service-grain__name">{item.subCategoryName ?? ''}</div>
       <div className="service-grain__price">
         <span className="service-grain__price-big">{item.price ?? ''}</span>
@@ -51,7 +51,7 @@ export function TabServiceFoodtransactionView() {
   } else {
     body = (
       <div className="service-grain__empty">
-        <img src={ImageHelper.wrapAssets('no_data.png')} alt="" />
+        <img loading="lazy" src={ImageHelper.wrapAssets('no_data.png')} alt="" />
         <span>暂无数据</span>
       </div>
     );

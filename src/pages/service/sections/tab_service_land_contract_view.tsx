@@ -12,7 +12,7 @@ import { tappable } from '@/components/tappable';
 import './service_cards.css';
 import './tab_service_land_contract_view.css';
 
-const asset = ImageHelper.warpTabServiceAssets;
+const asset = ImageHelper.wrapTabServiceAssets;
 
 const TILES: Array<{ picture: string; report: string; key: LandPageKey }> = [
   { picture: 'contractingRightSubViewBG.png', report: '承包权', key: 'QevContractApplyPage' },
@@ -59,7 +59,7 @@ export function TabServiceLandContractView() {
         {...tappable(() => tap({ gated: true, open: (nav) => nav.pushNamed('qevLandContract') }))}
       >
         一键办理
-        <img src={asset('tabServiceRightImg.png')} alt="" />
+        <img loading="lazy" src={asset('tabServiceRightImg.png')} alt="" />
       </div>
       <div className="service-land__tiles">
         {TILES.map((t) => (
@@ -69,7 +69,7 @@ export function TabServiceLandContractView() {
             className="service-land__tile"
             {...tappable(() => tap({ report: { name: t.report }, gated: true, open: open(t.key) }))}
           >
-            <img src={asset(t.picture)} alt="" />
+            <img loading="lazy" src={asset(t.picture)} alt="" />
           </div>
         ))}
       </div>

@@ -92,7 +92,7 @@ export function TabServiceQEVChatView() {
         data-testid="card-AI_HELPER"
         {...tappable(() => openChat())}
       >
-        <img src={ImageHelper.wrapAssets('service_chat_bg_empty.png')} alt="" />
+        <img loading="lazy" src={ImageHelper.wrapAssets('service_chat_bg_empty.png')} alt="" />
       </div>
     );
   }

@@ -13,8 +13,8 @@ import {
   showPage,
   stackNames,
   toasts,
+  routed,
 } from '@/pages/login/account_test_support';
-import { AccountManagePage } from './account_manage';
 
 const envelope = (data: unknown, code = 0) =>
   RequestNoData.fromJson({ success: code === 0, code, msg: null, data });
@@ -24,7 +24,11 @@ let hidden: number;
 beforeEach(async () => {
   await freshStores();
   hidden = 0;
-  GlobalService.install({ hideView: () => hidden++ } as unknown as GlobalServiceHooks);
+  // The route table asks the button about every page it opens.
+  GlobalService.install({
+    hideView: () => hidden++,
+    needShowServiceBtn: () => {},
+  } as unknown as GlobalServiceHooks);
 });
 afterEach(() => {
   GlobalService.install(null);
@@ -39,7 +43,7 @@ describe('AccountManagePage password action', () => {
       .spyOn(QevLandRepository, 'getRealNameStatus')
       .mockResolvedValue(envelope(null));
     const facial = vi.spyOn(QEVRepository, 'facialAuth');
-    const { nav, host } = showPage(<AccountManagePage />);
+    const { nav, host } = await showPage(routed('AccountManagePage'));
     fireEvent.click(screen.getByText('修改密码'));
     await settle();
     expect(status).toHaveBeenCalledWith(20231102);
@@ -54,12 +58,12 @@ describe('AccountManagePage password action', () => {
 
   it.each([
     ['0', 'forgetPassword', []],
-    ['1', 'underTest', ['人脸失败, 无法修改密码']],
-    ['2', 'underTest', []],
+    ['1', 'AccountManagePage', ['人脸失败, 无法修改密码']],
+    ['2', 'AccountManagePage', []],
   ])('a certified user whose face check answers "%s" ends on %s', async (code, top, shown) => {
     vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(envelope('2'));
     vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(envelope(CREDENTIAL));
-    const { nav, host } = showPage(<AccountManagePage />, {
+    const { nav, host } = await showPage(routed('AccountManagePage'), {
       openTxFace: JSON.stringify({ code }),
     });
     fireEvent.click(screen.getByText('修改密码'));
@@ -72,7 +76,7 @@ describe('AccountManagePage password action', () => {
   it('a host without the face check says so, with the reason it gives', async () => {
     vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(envelope('2'));
     vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(envelope(CREDENTIAL));
-    showPage(<AccountManagePage />, {
+    await showPage(routed('AccountManagePage'), {
       openTxFace: JSON.stringify({ code: '1', msg: '当前环境不支持人脸识别' }),
     });
     fireEvent.click(screen.getByText('修改密码'));
@@ -83,7 +87,7 @@ describe('AccountManagePage password action', () => {
   it('a host that lacks the call altogether gets a clear message too', async () => {
     vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(envelope('2'));
     vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(envelope(CREDENTIAL));
-    showPage(<AccountManagePage />, {
+    await showPage(routed('AccountManagePage'), {
       openTxFace: () => {
         throw new HostError('openTxFace', 'notImplemented');
       },
@@ -95,18 +99,18 @@ describe('AccountManagePage password action', () => {
 
   it('the overlay closes when the status request fails, and the error is shown', async () => {
     vi.spyOn(QevLandRepository, 'getRealNameStatus').mockRejectedValue(new IOFailure('down'));
-    const { nav } = showPage(<AccountManagePage />);
+    const { nav } = await showPage(routed('AccountManagePage'));
     fireEvent.click(screen.getByText('修改密码'));
     await settle();
     await waitFor(() => expect(loadingDialogs()).toBe(0));
     expect(toasts()).toEqual(['请求超时,请稍后再试[-30004]']);
-    expect(stackNames(nav).at(-1)).toBe('underTest');
+    expect(stackNames(nav).at(-1)).toBe('AccountManagePage');
   });
 
   it('a credential reply without a map ends the action after the overlay closed', async () => {
     vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(envelope('2'));
     vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(envelope(null));
-    const { host } = showPage(<AccountManagePage />);
+    const { host } = await showPage(routed('AccountManagePage'));
     fireEvent.click(screen.getByText('修改密码'));
     await settle();
     expect(host.callsOf('openTxFace')).toEqual([]);
@@ -117,7 +121,7 @@ describe('AccountManagePage password action', () => {
 
 describe('AccountManagePage other rows', () => {
   it('the telephone row opens its page and hides the service button on return', async () => {
-    const { nav } = showPage(<AccountManagePage />);
+    const { nav } = await showPage(routed('AccountManagePage'));
     fireEvent.click(screen.getByText('修改手机号'));
     await settle();
     expect(stackNames(nav).at(-1)).toBe('modifyTelephonePage');
@@ -127,7 +131,7 @@ describe('AccountManagePage other rows', () => {
   });
 
   it('the deletion row pushes the cancellation page', async () => {
-    const { nav } = showPage(<AccountManagePage />);
+    const { nav } = await showPage(routed('AccountManagePage'));
     fireEvent.click(screen.getByText('注销账号'));
     await settle();
     expect(stackNames(nav).at(-1)).toBe('CancelAccount');

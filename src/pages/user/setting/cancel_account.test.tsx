@@ -11,8 +11,8 @@ import {
   showPage,
   stackNames,
   toasts,
+  routed,
 } from '@/pages/login/account_test_support';
-import { CancelAccount } from './cancel_account';
 
 const reply = (code: number | null, msg: string | null = null) =>
   RequestNoData.fromJson({ success: code === 0, code, msg, data: null });
@@ -31,20 +31,20 @@ async function openDialog() {
 describe('CancelAccount', () => {
   it('shows the seven points and "取消" closes the question without a request', async () => {
     const pre = vi.spyOn(QEVRepository, 'preLogOff');
-    const { nav } = showPage(<CancelAccount />);
+    const { nav } = await showPage(routed('CancelAccount'));
     expect(document.querySelectorAll('.qev-cancel-account__paragraph')).toHaveLength(7);
     const dialog = await openDialog();
     expect(within(dialog).getByText('确认注销？')).toBeTruthy();
     fireEvent.click(within(dialog).getByText('取消'));
     await settle();
     expect(pre).not.toHaveBeenCalled();
-    expect(stackNames(nav).at(-1)).toBe('underTest');
+    expect(stackNames(nav).at(-1)).toBe('CancelAccount');
   });
 
   it.each([1, null])('open business (pre-check code %s) deletes nothing', async (code) => {
     vi.spyOn(QEVRepository, 'preLogOff').mockResolvedValue(reply(code));
     const off = vi.spyOn(QEVRepository, 'logOff');
-    const { nav } = showPage(<CancelAccount />);
+    const { nav } = await showPage(routed('CancelAccount'));
     const dialog = await openDialog();
     fireEvent.click(within(dialog).getByText('确定'));
     await settle();
@@ -56,20 +56,20 @@ describe('CancelAccount', () => {
   it("a confirmed deletion forgets the login and puts the login page in the dialog's place", async () => {
     vi.spyOn(QEVRepository, 'preLogOff').mockResolvedValue(reply(0));
     const off = vi.spyOn(QEVRepository, 'logOff').mockResolvedValue(reply(0, '账号已注销'));
-    const { nav } = showPage(<CancelAccount />);
+    const { nav } = await showPage(routed('CancelAccount'));
     fireEvent.click(within(await openDialog()).getByText('确定'));
     await settle();
     expect(off).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['账号注销成功']);
     expect(StorageUtil.userInfo).toBeNull();
     expect(StorageUtil.token).toBeNull();
-    expect(stackNames(nav)).toEqual(['tabMain', 'below', 'underTest', 'login']);
+    expect(stackNames(nav)).toEqual(['tabMain', 'below', 'CancelAccount', 'login']);
   });
 
   it('a deletion the server refuses is not reported as done', async () => {
     vi.spyOn(QEVRepository, 'preLogOff').mockResolvedValue(reply(0));
     vi.spyOn(QEVRepository, 'logOff').mockResolvedValue(reply(500, '注销失败'));
-    const { nav } = showPage(<CancelAccount />);
+    const { nav } = await showPage(routed('CancelAccount'));
     fireEvent.click(within(await openDialog()).getByText('确定'));
     await settle();
     expect(toasts()).not.toContain('账号注销成功');
@@ -80,7 +80,7 @@ describe('CancelAccount', () => {
   it('"确定" is inert while the deletion runs', async () => {
     const pending = deferred<RequestNoData>();
     const pre = vi.spyOn(QEVRepository, 'preLogOff').mockReturnValue(pending.promise);
-    showPage(<CancelAccount />);
+    await showPage(routed('CancelAccount'));
     const confirm = within(await openDialog()).getByText('确定');
     fireEvent.click(confirm);
     fireEvent.click(confirm);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The route table, which the page asks whether the push test page exists.
-import '@/manager/my_router';
+import '@/router/my_router';
 import { StorageManager } from '@/manager/storage_manager';
 import { UserInfo } from '@/model/user_info';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
@@ -14,8 +14,8 @@ import {
   setUpUserCentre,
   startPages,
   tearDownUserCentre,
+  TABLE_PAGE,
 } from '../user_centre_test_kit';
-import { SettingPage } from './setting_page';
 import { VersionResult } from '@/model/version_result';
 
 let logout: ReturnType<typeof vi.spyOn>;
@@ -41,9 +41,9 @@ beforeEach(async () => {
 afterEach(() => tearDownUserCentre());
 
 async function open(): Promise<NavigatorState> {
-  const nav = startPages('tabMain', {
+  const nav = await startPages('tabMain', {
     tabMain: () => <p>tabs</p>,
-    settingPage: () => <SettingPage />,
+    settingPage: TABLE_PAGE,
     login: () => <p>login page</p>,
     umPush: () => <p>push test page</p>,
   });

@@ -59,7 +59,7 @@ async function open(haveNewVersion: boolean, size?: string): Promise<NavigatorSt
     VersionResult: record(size),
     IsHaveSameVersion: !haveNewVersion,
   });
-  const nav = startPages('settingPage', { settingPage: () => <VersionItemView /> });
+  const nav = await startPages('settingPage', { settingPage: () => <VersionItemView /> });
   await flush();
   return nav;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyRouter } from '@/manager/my_router';
+import { MyRouter } from '@/router/my_router';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { NavigatorState } from '@/platform/navigator';
 import { QEVRepository } from '@/utils/request/qev_repository';

@@ -11,8 +11,9 @@ import {
   startPages,
   tearDownUserCentre,
   toasts,
+  TABLE_PAGE,
 } from '../user_centre_test_kit';
-import { MOCK_LOCATION_EVENT, UmPush } from './um_push';
+import { MOCK_LOCATION_EVENT } from './um_push';
 
 let writeText: ReturnType<typeof vi.fn>;
 
@@ -24,7 +25,7 @@ beforeEach(async () => {
 afterEach(() => tearDownUserCentre());
 
 async function open(): Promise<NavigatorState> {
-  const nav = startPages('tabMain', { tabMain: () => <p>tabs</p>, umPush: () => <UmPush /> });
+  const nav = await startPages('tabMain', { tabMain: () => <p>tabs</p>, umPush: TABLE_PAGE });
   await act(async () => void nav.pushNamed('umPush'));
   return nav;
 }

@@ -11,16 +11,16 @@ import {
   startPages,
   tearDownUserCentre,
   toasts,
+  TABLE_PAGE,
 } from '../user_centre_test_kit';
 import { WorksStarsModel } from '@/model/works_stars_model';
-import { WorksStarsPage } from './works_stars_page';
 import { publisherName } from './works_stars_list_video_item';
 
 type Item = Record<string, unknown>;
 
 /** The likes the stand-in holds per type; each request answers from it. */
 let likes: Record<string, Item[]>;
-let myLikes: ReturnType<typeof vi.spyOn>;
+let userMyLikes: ReturnType<typeof vi.spyOn>;
 let star: ReturnType<typeof vi.spyOn>;
 let detail: ReturnType<typeof vi.spyOn>;
 
@@ -47,7 +47,7 @@ const video = (contentId: number | undefined, extra: Item = {}): Item => ({
 beforeEach(async () => {
   await setUpUserCentre();
   likes = { all: [], content: [], video: [] };
-  myLikes = vi
+  userMyLikes = vi
     .spyOn(PriceRepository, 'userMyLikes')
     .mockImplementation(async (body) => page(likes[String(body.type)] ?? []));
   star = vi.spyOn(HomeService, 'plantVideoClickStar');
@@ -56,7 +56,7 @@ beforeEach(async () => {
 afterEach(() => tearDownUserCentre());
 
 async function open() {
-  const nav = startPages('worksStarsPage', { worksStarsPage: () => <WorksStarsPage /> });
+  const nav = await startPages('worksStarsPage', { worksStarsPage: TABLE_PAGE });
   await flush();
   return nav;
 }
@@ -67,7 +67,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 describe('WorksStarsPage', () => {
   it('asks each tab for its own type and shows "暂无数据" where there are no likes', async () => {
     await open();
-    expect(myLikes.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+    expect(userMyLikes.mock.calls.map((call: unknown[]) => call[0])).toEqual([
       { pageNo: 1, pageSize: 10, type: 'all' },
       { pageNo: 1, pageSize: 10, type: 'content' },
       { pageNo: 1, pageSize: 10, type: 'video' },
@@ -78,7 +78,7 @@ describe('WorksStarsPage', () => {
   it('a failed first page says so with "重新加载", never "暂无数据"; retrying shows the likes', async () => {
     likes.content = [{ ...video(5201), belongPlate: '1', title: '稻瘟病防治' }];
     let fail = true;
-    myLikes.mockImplementation(async (body: { type?: unknown }) => {
+    userMyLikes.mockImplementation(async (body: { type?: unknown }) => {
       if (fail && body.type === 'content') throw new Error('offline');
       return page(likes[String(body.type)] ?? []);
     });
@@ -112,7 +112,7 @@ describe('WorksStarsPage', () => {
     await open();
     fireEvent.click(tab('all').getByTestId('like-area'));
     await settle();
-    expect(myLikes).toHaveBeenCalledTimes(3);
+    expect(userMyLikes).toHaveBeenCalledTimes(3);
   });
 
   it('opens the liked-videos pager from a video cell, never for one without an id', async () => {
@@ -140,7 +140,7 @@ describe('WorksStarsPage', () => {
     });
     await act(async () => void nav.pop());
     await settle();
-    expect(myLikes).toHaveBeenCalledTimes(4);
+    expect(userMyLikes).toHaveBeenCalledTimes(4);
     expect(detail).toHaveBeenCalledWith(5102);
   });
 

@@ -251,7 +251,7 @@ describe('PlayerViewState', () => {
 
 describe('WorksStarsVideo', () => {
   async function open() {
-    const nav = startPages(
+    const nav = await startPages(
       'worksStarsVideo',
       {
         worksStarsVideo: () => <WorksStarsVideo args={ARGS} createPlayer={createPlayer} />,

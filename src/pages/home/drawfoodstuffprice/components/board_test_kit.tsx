@@ -4,7 +4,9 @@ import { vi } from 'vitest';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import type { RouteName } from '@/manager/route_args';
+import { NavigatorState, NavigatorView, pageRoute, type RouteArgsOf } from '@/platform/navigator';
+import { routedAs, routedPageOver, standInOtherRoutes } from '@/router/route_test_support';
 import { storeLogin } from '@/utils/request/testing';
 import { toastStore } from '@/utils/toast';
 
@@ -12,6 +14,9 @@ import { toastStore } from '@/utils/toast';
  * Test support of the price board's pages: fresh stores and toasts, a fake host, a login, and
  * pages on a navigator of their own; named routes show a line with their name.
  */
+
+/** The line a named route shows in place of its page. */
+const namedLine = (name: string | undefined) => <p data-testid={`page-${name}`}>{name}</p>;
 
 export const toasts = () => toastStore.getSnapshot().map((t) => t.text);
 export const flush = () => act(async () => {});
@@ -52,10 +57,35 @@ export function showOnNavigator(page: ReactNode): NavigatorState {
       pageRoute({
         settings: { name: s.name },
         debugName: s.name,
-        builder: () => <p data-testid={`page-${s.name}`}>{s.name}</p>,
+        builder: () => namedLine(s.name),
       }),
   });
   void nav.push(pageRoute({ debugName: 'first', builder: () => page }));
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+/**
+ * The page of the route `name`, opened by its name over a first page ("board"); the other
+ * named routes show `page-<name>`.
+ */
+export async function openOnBoard<K extends RouteName>(
+  name: K,
+  ...args: RouteArgsOf<K>
+): Promise<NavigatorState> {
+  standInOtherRoutes([name], namedLine);
+  const nav = await routedPageOver('board', name, ...args);
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+/** `openOnBoard` with the route's page as the test draws it (on the record its loader reads). */
+export async function openOnBoardAs(
+  name: RouteName,
+  page: () => ReactNode,
+): Promise<NavigatorState> {
+  standInOtherRoutes([name], namedLine);
+  const nav = await routedAs(name, page, 'board');
   render(<NavigatorView navigator={nav} />);
   return nav;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urlConfig } from '@/const/url_config';
-import { openedWith, routedNavigator, standInRoute } from '@/manager/route_test_support';
+import { openedWith, routedNavigator, standInRoute } from '@/router/route_test_support';
 import { PriceDetailModel } from '@/model/price_detail_model';
 import { PriceItem } from '@/model/person_price_result_model';
 import { NavigatorView, pageRoute } from '@/platform/navigator';

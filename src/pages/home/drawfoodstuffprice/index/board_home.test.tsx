@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MenuConfigItem, MenuConfigResult } from '@/model/menu_config_result';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { UserCertificationModel } from '@/model/user_certification_model';
-import { MyRouter } from '@/manager/my_router';
+import { MyRouter } from '@/router/my_router';
 import type { NavigatorState } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { QEVRepository } from '@/utils/request/qev_repository';

@@ -7,19 +7,17 @@ import { PersonPriceResult } from '@/model/person_price_result_model';
 import { PricePublishResult } from '@/model/price_publish_model';
 import { RiceUserHomeResult } from '@/model/rice_user_home_result';
 import { TransactionsResult } from '@/model/transaction_result_model';
-import { pageRoute } from '@/platform/navigator';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { orgTree } from '../../../../../dev-gateway/data/org_dict';
 import {
   flush,
   setUpBoard,
-  showOnNavigator,
+  openOnBoard,
   tearDownBoard,
   toasts,
 } from '../components/board_test_kit';
 import { emitRiceOrgChange, listenRiceOrgChange } from '../components/org_map';
-import { DrawFoodStuffPrice } from './draw_food_stuff_price';
 
 beforeEach(async () => {
   await setUpBoard();
@@ -71,7 +69,7 @@ afterEach(() => tearDownBoard());
 
 describe('DrawFoodStuffPrice', () => {
   it("shows the login's organisation, the three sections and the drawer's entries", async () => {
-    showOnNavigator(<DrawFoodStuffPrice args={new MenuConfigItem()} />);
+    await openOnBoard('priceScan', new MenuConfigItem());
     await flush();
     expect(screen.getByTestId('price-home-org').textContent).toBe('红星农场');
     expect(screen.getByText('暂无统计信息')).toBeTruthy();
@@ -86,7 +84,7 @@ describe('DrawFoodStuffPrice', () => {
   });
 
   it('paints the bar as the page scrolls', async () => {
-    showOnNavigator(<DrawFoodStuffPrice args={new MenuConfigItem()} />);
+    await openOnBoard('priceScan', new MenuConfigItem());
     await flush();
     const scroller = document.querySelector('.price-home__scroll') as HTMLElement;
     scroller.scrollTop = 25;
@@ -95,9 +93,7 @@ describe('DrawFoodStuffPrice', () => {
   });
 
   it("closing the page removes its sections' listeners and leaves the others", async () => {
-    const nav = showOnNavigator(<p>below</p>);
-    const home = pageRoute({ builder: () => <DrawFoodStuffPrice args={new MenuConfigItem()} /> });
-    void nav.push(home);
+    const home = (await openOnBoard('priceScan', new MenuConfigItem())).current!;
     await flush();
     expect(screen.getByTestId('price-home')).toBeTruthy();
     const other = vi.fn();

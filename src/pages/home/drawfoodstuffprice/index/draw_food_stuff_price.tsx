@@ -1,13 +1,13 @@
-import { useMemo, useReducer } from 'react';
+import { useMemo } from 'react';
 import { Popup } from 'antd-mobile';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import type { MenuConfigItem } from '@/model/menu_config_result';
 import type { RoutePageProps } from '@/manager/navigation';
-import { useNavigator, useRoute } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { boardPictureUrl } from '../components/board_pictures';
 import { TransactionCard } from '../transaction/transaction_card';
 import { openCertificationHome } from '../user_certification/certification_opener';
@@ -22,21 +22,8 @@ import './draw_food_stuff_price.css';
  * organisation, and the board's functions in a drawer on the right.
  */
 export function DrawFoodStuffPrice({ args }: RoutePageProps<MenuConfigItem>) {
-  const route = useRoute();
   const navigator = useNavigator();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => {
-      const s = new DrawFoodStuffPriceState(args);
-      s.route = route;
-      return s;
-    },
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-      return s.followRoute(route);
-    },
-  );
+  const state = useOwnPageState(() => new DrawFoodStuffPriceState(args));
   // Made once: the bar's redraws on scroll neither rebuild nor reload the sections.
   const sections = useMemo(
     () => (

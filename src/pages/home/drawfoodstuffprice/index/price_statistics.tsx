@@ -1,9 +1,9 @@
 import { LoadFailedView } from '@/components/load_failed_view';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { QevNoData } from '@/components/qev_no_data';
 import { useMaybeRoute } from '@/platform/navigator';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { QevChart } from '../components/qev_chart';
 import { SectionHead } from '../components/section_head';
 import { PriceStatisticsState } from './price_statistics_state';
@@ -51,15 +51,7 @@ function CropDropdown({ state }: { state: PriceStatisticsState }) {
 /** "粮食价格走势": the deal prices of a crop over time, one line per water-content grade. */
 export function PriceStatistics() {
   const route = useMaybeRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new PriceStatisticsState(route),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-      return () => s.dispose();
-    },
-  );
+  const state = useOwnPageState(() => new PriceStatisticsState(route));
   const content = state.content;
   return (
     <section className="price-trend" data-testid="price-trend">

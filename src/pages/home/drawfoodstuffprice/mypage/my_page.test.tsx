@@ -4,7 +4,7 @@ import { RiceUserHomeResult } from '@/model/rice_user_home_result';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { ChangeNotifierProvider } from '@/utils/provider/provider';
 import { UserModel } from '@/viewmodel/user_model';
-import { flush, setUpBoard, showOnNavigator, tearDownBoard } from '../components/board_test_kit';
+import { flush, openOnBoardAs, setUpBoard, tearDownBoard } from '../components/board_test_kit';
 import { MyPage } from './my_page';
 
 beforeEach(async () => {
@@ -16,11 +16,12 @@ describe('my page', () => {
   function showMyPage(orgCode: string | null) {
     const user = new UserModel();
     user.selectedOrg = orgCode ? { orgCode } : null;
-    return showOnNavigator(
+    // The page as its route draws it, under the app's user model (here one of the test's).
+    return openOnBoardAs('myPriceHomePage', () => (
       <ChangeNotifierProvider type={UserModel} value={user}>
         <MyPage />
-      </ChangeNotifierProvider>,
-    );
+      </ChangeNotifierProvider>
+    ));
   }
 
   it.each([
@@ -38,7 +39,7 @@ describe('my page', () => {
       msg: 'success',
       data,
     });
-    showMyPage('860101');
+    await showMyPage('860101');
     await flush();
     const tag = screen.getByText(text);
     expect(tag.querySelector('img') !== null).toBe(icon);
@@ -54,7 +55,7 @@ describe('my page', () => {
       code: 500,
       msg: '失败',
     });
-    showMyPage('860101');
+    await showMyPage('860101');
     await flush();
     expect(home).toHaveBeenCalledWith({ orgCode: '860101' });
     expect(screen.getByText('实名认证(未认证)')).toBeTruthy();

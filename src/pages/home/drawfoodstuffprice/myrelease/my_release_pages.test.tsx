@@ -3,8 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PersonPriceResult } from '@/model/person_price_result_model';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { RequestException } from '@/utils/request/request_exception';
-import { flush, setUpBoard, showOnNavigator, tearDownBoard } from '../components/board_test_kit';
-import { MyCollect, MyPrice, MyRelease, PriceManage } from './my_release_pages';
+import {
+  flush,
+  openOnBoard,
+  setUpBoard,
+  showOnNavigator,
+  tearDownBoard,
+} from '../components/board_test_kit';
+import { MyPrice } from './my_release_pages';
 
 beforeEach(async () => {
   await setUpBoard();
@@ -28,17 +34,26 @@ const page = (n: number) =>
     },
   });
 
+const openMyRelease = () => openOnBoard('myRelease');
+// The published sheets are a tab of the board's own page, not a route of their own.
+const showMyPrice = () => showOnNavigator(<MyPrice />);
+
 describe('the owner lists', () => {
   it.each([
-    ['MyRelease', <MyRelease key="r" />, 'getMyRicePriceSheetList', {}],
-    ['PriceManage', <PriceManage key="m" />, 'getMyManageSheetList', { orgCode: '' }],
-    ['MyPrice', <MyPrice key="p" />, 'getMyRicePriceSheetList', { approveStatus: 1 }],
-    ['MyCollect', <MyCollect key="c" />, 'getMyCollect', {}],
+    ['MyRelease', openMyRelease, 'getMyRicePriceSheetList', {}],
+    [
+      'PriceManage',
+      () => openOnBoard('pricePublishManage'),
+      'getMyManageSheetList',
+      { orgCode: '' },
+    ],
+    ['MyPrice', showMyPrice, 'getMyRicePriceSheetList', { approveStatus: 1 }],
+    ['MyCollect', () => openOnBoard('myPriceCollect'), 'getMyCollect', {}],
   ] as const)(
     '%s asks for buy sheets first, then sell sheets from page 1',
-    async (_n, view, method, extra) => {
+    async (_n, open, method, extra) => {
       const load = vi.spyOn(PriceRepository, method).mockResolvedValue(page(0));
-      showOnNavigator(view);
+      await open();
       await flush();
       expect(load.mock.calls[0][0]).toEqual({
         pageNo: 1,
@@ -67,32 +82,32 @@ describe('the owner lists', () => {
     // Replies are made when the case runs: a rejection made with the table would go unhandled.
     [
       'MyRelease',
-      () => <MyRelease />,
+      openMyRelease,
       '暂无发布',
       'a lost connection',
       lost,
       '网络连接错误,请稍后再试[-30002]',
     ],
-    ['MyRelease', () => <MyRelease />, '暂无发布', 'a refusal', refused, '服务繁忙'],
+    ['MyRelease', openMyRelease, '暂无发布', 'a refusal', refused, '服务繁忙'],
     [
       'MyPrice',
-      () => <MyPrice />,
+      showMyPrice,
       '暂无上架',
       'a lost connection',
       lost,
       '网络连接错误,请稍后再试[-30002]',
     ],
-    ['MyPrice', () => <MyPrice />, '暂无上架', 'a refusal', refused, '服务繁忙'],
+    ['MyPrice', showMyPrice, '暂无上架', 'a refusal', refused, '服务繁忙'],
   ])(
     '%s shows a retry, not its empty text, after %s; then %s once the list is empty',
-    async (_page, view, empty, _n, reply, text) => {
+    async (_page, open, empty, _n, reply, text) => {
       const failed = reply();
       failed.catch(() => {});
       const load = vi
         .spyOn(PriceRepository, 'getMyRicePriceSheetList')
         .mockReturnValueOnce(failed)
         .mockResolvedValueOnce(page(0));
-      showOnNavigator(view());
+      await open();
       await flush();
       expect(screen.queryByText(empty)).toBeNull();
       expect(screen.getByTestId('load-failed').textContent).toContain(text);
@@ -105,7 +120,7 @@ describe('the owner lists', () => {
 
   it('MyPrice says 暂无上架 when nothing is published', async () => {
     vi.spyOn(PriceRepository, 'getMyRicePriceSheetList').mockResolvedValue(page(0));
-    showOnNavigator(<MyPrice />);
+    showMyPrice();
     await flush();
     expect(screen.getByText('暂无上架')).toBeTruthy();
   });

@@ -4,8 +4,8 @@ import { MenuConfigItem } from '@/model/menu_config_result';
 import { PersonPriceResult } from '@/model/person_price_result_model';
 import { TransactionPageResult } from '@/model/transaction_page_result_model';
 import { PriceRepository } from '@/utils/request/rice_price_service';
-import { flush, setUpBoard, showOnNavigator, tearDownBoard } from '../components/board_test_kit';
-import { ReleaseManagePage, releaseTabsFor } from './release_manage_page';
+import { flush, openOnBoard, setUpBoard, tearDownBoard } from '../components/board_test_kit';
+import { releaseTabsFor } from './release_manage_page';
 
 beforeEach(async () => {
   await setUpBoard();
@@ -43,7 +43,7 @@ describe('the release management tabs', () => {
     vi.spyOn(PriceRepository, 'findMyTransactionByPage').mockResolvedValue(
       TransactionPageResult.fromJson({ code: 0, data: { dataList: [] } }),
     );
-    showOnNavigator(<ReleaseManagePage args={menu('农户')} />);
+    await openOnBoard('releaseManagePage', menu('农户'));
     await flush();
     expect(load.mock.calls[0][0]).toEqual({
       pageNo: 1,
@@ -67,7 +67,7 @@ describe('the release management tabs', () => {
       .mockResolvedValueOnce(PersonPriceResult.fromJson({ code: 500, msg: '服务繁忙' }))
       .mockResolvedValueOnce(PersonPriceResult.fromJson({ code: 0, data: { dataList: [row] } }))
       .mockRejectedValueOnce(new Error('offline'));
-    showOnNavigator(<ReleaseManagePage args={menu('农户')} />);
+    await openOnBoard('releaseManagePage', menu('农户'));
     await flush();
     expect(screen.getByTestId('load-failed').textContent).toContain('服务繁忙');
     expect(screen.queryByText('暂无数据')).toBeNull();
@@ -82,7 +82,7 @@ describe('the release management tabs', () => {
   });
 
   it('without a role shows 暂无数据', async () => {
-    showOnNavigator(<ReleaseManagePage args={menu()} />);
+    await openOnBoard('releaseManagePage', menu());
     await flush();
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });

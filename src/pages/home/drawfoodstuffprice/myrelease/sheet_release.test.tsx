@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routedPage } from '@/manager/route_test_support';
+import { routedPage } from '@/router/route_test_support';
 import { DictTree } from '@/model/dict_list';
 import { OrgListResult } from '@/model/org_list_model';
 import { PriceItem } from '@/model/person_price_result_model';
 import { PriceModel } from '@/components/form/qev_price_range_input';
-import { NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { PriceRepository, type SheetForm } from '@/utils/request/rice_price_service';
@@ -13,7 +13,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import {
   flush,
   setUpBoard,
-  showOnNavigator,
+  openOnBoard,
   tearDownBoard,
   toasts,
 } from '../components/board_test_kit';
@@ -25,7 +25,7 @@ import {
   pointText,
 } from './sheet_form_rules';
 import { CATEGORY_NOT_READY } from '../components/board_form';
-import { SheetRelease, sendSheet } from './sheet_release_page';
+import { sendSheet } from './sheet_release_page';
 
 beforeEach(async () => {
   await setUpBoard();
@@ -141,17 +141,13 @@ const reply = (code: number, msg?: string) =>
   RequestNoData.fromJson({ code, msg, success: code === 0 });
 const publish = () => fireEvent.click(screen.getByText('发布', { selector: 'button' }));
 
-/** The form on top of a first page, as the board opens it. */
-function openForm(form: React.ReactNode) {
-  const nav = showOnNavigator(<p>board</p>);
-  void nav.push(pageRoute({ debugName: 'form', builder: () => form }));
-  return nav;
-}
+/** The sale form on a sheet to change, on top of a first page, as the board opens it. */
+const openForm = (sheet: PriceItem) => openOnBoard('SaleRelease', { sheet });
 
 describe('the sale sheet form', () => {
   it('starts a new sheet with the login telephone, 现货 and only the rows a spot sheet has', async () => {
     vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
-    showOnNavigator(<SheetRelease kind="sale" />);
+    await openOnBoard('salePublish');
     await flush();
     expect(screen.getByDisplayValue('13800138000')).toBeTruthy();
     expect(screen.getByText('现货')).toBeTruthy();
@@ -164,7 +160,7 @@ describe('the sale sheet form', () => {
   it('saves an unchanged presale edit with fixed-point numbers, its POINT text and its own type', async () => {
     vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
     const update = vi.spyOn(PriceRepository, 'ricePriceUpdate').mockResolvedValue(reply(0));
-    const nav = openForm(<SheetRelease kind="sale" sheet={new PriceItem(EDITED)} />);
+    const nav = await openForm(new PriceItem(EDITED));
     await flush();
     expect(screen.getByText('预售时间')).toBeTruthy();
     publish();
@@ -201,7 +197,7 @@ describe('the sale sheet form', () => {
   ])('refuses %s %j at its row and sends nothing', async (row, typed, message) => {
     vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
     const update = vi.spyOn(PriceRepository, 'ricePriceUpdate').mockResolvedValue(reply(0));
-    openForm(<SheetRelease kind="sale" sheet={new PriceItem(EDITED)} />);
+    await openForm(new PriceItem(EDITED));
     await flush();
     fireEvent.change(screen.getByLabelText(row), { target: { value: typed } });
     await flush();
@@ -214,7 +210,7 @@ describe('the sale sheet form', () => {
   it('sends the contact name without the blanks around it', async () => {
     vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
     const update = vi.spyOn(PriceRepository, 'ricePriceUpdate').mockResolvedValue(reply(0));
-    openForm(<SheetRelease kind="sale" sheet={new PriceItem(EDITED)} />);
+    await openForm(new PriceItem(EDITED));
     await flush();
     fireEvent.change(screen.getByLabelText('联系人姓名'), { target: { value: ' 王建国  ' } });
     publish();
@@ -228,7 +224,7 @@ describe('the sale sheet form', () => {
       .spyOn(PriceRepository, 'ricePriceUpdate')
       .mockResolvedValueOnce(reply(500, '价格超出范围'))
       .mockResolvedValueOnce(reply(500));
-    showOnNavigator(<SheetRelease kind="sale" sheet={new PriceItem(EDITED)} />);
+    await openForm(new PriceItem(EDITED));
     await flush();
     publish();
     await flush();
@@ -251,7 +247,7 @@ describe('the sale sheet form', () => {
       .mockRejectedValueOnce(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'))
       .mockResolvedValueOnce(TREE);
     const update = vi.spyOn(PriceRepository, 'ricePriceUpdate').mockResolvedValue(reply(0));
-    showOnNavigator(<SheetRelease kind="sale" sheet={new PriceItem(EDITED)} />);
+    await openForm(new PriceItem(EDITED));
     await flush();
     expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
     publish();
@@ -270,7 +266,7 @@ describe('the sale sheet form', () => {
     const update = vi
       .spyOn(PriceRepository, 'ricePriceUpdate')
       .mockImplementation(() => new Promise((_, reject) => (fail = reject)));
-    const nav = openForm(<SheetRelease kind="sale" sheet={new PriceItem(EDITED)} />);
+    const nav = await openForm(new PriceItem(EDITED));
     await flush();
     publish();
     publish();
@@ -290,7 +286,7 @@ describe('the sale sheet form', () => {
 describe('the buy sheet form', () => {
   it('starts with empty contacts and no sale-only rows; an edit of category 01 shows its quality rows', async () => {
     vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
-    showOnNavigator(<SheetRelease kind="buy" />);
+    await openOnBoard('buyPublish');
     await flush();
     expect(screen.getByText('收粮农场')).toBeTruthy();
     expect(screen.getByPlaceholderText('联系人姓名')).toHaveProperty('value', '');

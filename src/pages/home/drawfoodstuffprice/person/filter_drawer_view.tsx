@@ -1,8 +1,7 @@
-import { useReducer } from 'react';
 import { useNavigator } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { FilterDrawerState, WATER_MAX, WATER_MIN } from './filter_drawer_state';
 import type { ItemParameterView, PersonPriceViewModel } from './person_price_view_model';
 import { RangeSlider } from './range_slider';
@@ -47,15 +46,7 @@ export function FilterDrawerView({
   onClose: () => void;
 }) {
   const navigator = useNavigator();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new FilterDrawerState(model),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-      return () => s.dispose();
-    },
-  );
+  const state = useOwnPageState(() => new FilterDrawerState(model));
   return (
     <div className="filter-drawer" data-testid="filter-drawer">
       <div className="filter-drawer__filters">

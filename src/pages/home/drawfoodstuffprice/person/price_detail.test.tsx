@@ -10,11 +10,10 @@ import type { FakeHost } from '@/platform/host/fake_host';
 import {
   flush,
   setUpBoard,
-  showOnNavigator,
+  openOnBoard,
   tearDownBoard,
   toasts,
 } from '../components/board_test_kit';
-import { PriceDetailPage } from './price_detail_page';
 import {
   BAD_PHONE_TEXT,
   BAD_POSITION_TEXT,
@@ -68,7 +67,7 @@ describe('the sheet detail', () => {
       salesType: '1',
       orgCodeName: '红星农场第一管理区',
     });
-    showOnNavigator(<PriceDetailPage item={new PriceItem(SALE)} />);
+    await openOnBoard('PriceDetailPage', { item: new PriceItem(SALE) });
     await flush();
     expect(screen.getByText('1.35-1.42')).toBeTruthy();
     expect(screen.getByText('元/斤')).toBeTruthy();
@@ -88,7 +87,9 @@ describe('the sheet detail', () => {
       personalDiscuss: '1',
       businessName: '龙江米业',
     });
-    showOnNavigator(<PriceDetailPage item={new PriceItem({ sheetId: 12, businessType: '1' })} />);
+    await openOnBoard('PriceDetailPage', {
+      item: new PriceItem({ sheetId: 12, businessType: '1' }),
+    });
     await flush();
     expect(screen.getByText('面议')).toBeTruthy();
     expect(screen.queryByText('元/斤')).toBeNull();
@@ -110,7 +111,7 @@ describe('the sheet detail', () => {
       );
       return RequestNoData.fromJson({ code: 0 });
     });
-    showOnNavigator(<PriceDetailPage item={new PriceItem(SALE)} />);
+    await openOnBoard('PriceDetailPage', { item: new PriceItem(SALE) });
     await flush();
     fireEvent.click(screen.getByTestId('price-detail-collect'));
     await flush();
@@ -197,7 +198,7 @@ describe('the sheet detail', () => {
     const detail = vi
       .spyOn(PriceRepository, 'getPriceDetail')
       .mockRejectedValue(new TypeError('bad reply'));
-    showOnNavigator(<PriceDetailPage item={new PriceItem(SALE)} />);
+    await openOnBoard('PriceDetailPage', { item: new PriceItem(SALE) });
     await flush();
     detail.mockResolvedValue(
       PriceDetailModel.fromJson({ code: 0, data: { sheetId: 12, price: '1.50' } }),

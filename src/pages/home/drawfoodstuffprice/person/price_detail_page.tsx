@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { Swiper } from 'antd-mobile';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { QEVButtonGradient, QEVButtonWhite } from '@/components/qev_button';
@@ -11,10 +10,10 @@ import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { px } from '@/utils/screen/size_extension';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { boardPictureUrl, picturePaths } from '../components/board_pictures';
 import { PriceDetailState } from './price_detail_state';
 import { tappable } from '@/components/tappable';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import './price_detail_page.css';
 
 export const RISK_NOTICE_TEXT =
@@ -95,19 +94,7 @@ function Info({ label, children }: { label: string; children?: React.ReactNode }
  */
 export function PriceDetailPage({ item }: { item: PriceItem }) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => {
-      const s = new PriceDetailState(item, showWarnModal);
-      s.route = route;
-      return s;
-    },
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-      return s.followRoute(route);
-    },
-  );
+  const state = useOwnPageState(() => new PriceDetailState(item, showWarnModal));
 
   if (state.loading) {
     return (

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { ApproveResultDetail, QualificationListResult } from '@/model/qualification_result_model';
-import { pageRoute } from '@/platform/navigator';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -10,16 +9,15 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import {
   flush,
   setUpBoard,
-  showOnNavigator,
+  openOnBoard,
   tearDownBoard,
   toasts,
 } from '../components/board_test_kit';
-import { MyQualification, qualificationTag } from './my_qualification_page';
+import { qualificationTag } from './my_qualification_page';
 import { installQualificationOpener } from './qualification_opener';
 import {
   APPLIED_TEXT,
   QUALIFICATION_ORG_NOT_READY,
-  Qualification,
   checkQualificationPhone,
   openQualificationEditor,
 } from './qualification_page';
@@ -56,11 +54,6 @@ const APPLICATION = {
   rejectReason: '许可证已过期',
 };
 
-function openPage(page: React.ReactNode) {
-  const nav = showOnNavigator(<p>board</p>);
-  void nav.push(pageRoute({ debugName: 'page', builder: () => page }));
-  return nav;
-}
 const submit = () => fireEvent.click(screen.getByText('提交', { selector: 'button' }));
 
 describe('the buying qualification form', () => {
@@ -74,7 +67,9 @@ describe('the buying qualification form', () => {
   it('sends a change with every row and its certificationId as a number', async () => {
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     const update = vi.spyOn(PriceRepository, 'updateApprove').mockResolvedValue(reply(0));
-    const nav = openPage(<Qualification detail={new ApproveResultDetail(APPLICATION)} />);
+    const nav = await openOnBoard('Qualification', {
+      detail: new ApproveResultDetail(APPLICATION),
+    });
     await flush();
     expect(screen.getByText('修改收粮资质认证')).toBeTruthy();
     submit();
@@ -99,7 +94,7 @@ describe('the buying qualification form', () => {
   it('refuses a contact of blanks only at its row and sends nothing; a padded name goes trimmed', async () => {
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     const update = vi.spyOn(PriceRepository, 'updateApprove').mockResolvedValue(reply(0));
-    openPage(<Qualification detail={new ApproveResultDetail(APPLICATION)} />);
+    await openOnBoard('Qualification', { detail: new ApproveResultDetail(APPLICATION) });
     await flush();
     const contact = screen.getByLabelText('联系人');
     fireEvent.change(contact, { target: { value: '   ' } });
@@ -117,7 +112,9 @@ describe('the buying qualification form', () => {
   it('keeps the page and its values after a refusal, without "已提交申请"', async () => {
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     vi.spyOn(PriceRepository, 'updateApprove').mockResolvedValue(reply(500, '企业信息核验未通过'));
-    const nav = openPage(<Qualification detail={new ApproveResultDetail(APPLICATION)} />);
+    const nav = await openOnBoard('Qualification', {
+      detail: new ApproveResultDetail(APPLICATION),
+    });
     await flush();
     submit();
     await flush();
@@ -133,7 +130,7 @@ describe('the buying qualification form', () => {
       new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'),
     );
     const add = vi.spyOn(PriceRepository, 'addCertification');
-    openPage(<Qualification />);
+    await openOnBoard('buyQualification');
     await flush();
     expect(screen.getByText('新增收粮资质认证')).toBeTruthy();
     submit();
@@ -150,7 +147,7 @@ describe('the buying qualification form', () => {
     const update = vi
       .spyOn(PriceRepository, 'updateApprove')
       .mockImplementation(() => new Promise((r) => (answer = r)));
-    openPage(<Qualification detail={new ApproveResultDetail(APPLICATION)} />);
+    await openOnBoard('Qualification', { detail: new ApproveResultDetail(APPLICATION) });
     await flush();
     submit();
     submit();
@@ -189,7 +186,7 @@ describe('my qualifications', () => {
         { certificationId: 3, approveStatus: '9' },
       ),
     );
-    const nav = openPage(<MyQualification />);
+    const nav = await openOnBoard('myQualification');
     await flush();
     expect(screen.getByText('红星农场')).toBeTruthy();
     expect(screen.getByText('860201')).toBeTruthy();
@@ -211,7 +208,7 @@ describe('my qualifications', () => {
     vi.spyOn(PriceRepository, 'getQualificationList')
       .mockRejectedValueOnce(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'))
       .mockResolvedValueOnce(list());
-    openPage(<MyQualification />);
+    await openOnBoard('myQualification');
     await flush();
     expect(screen.getByText('网络连接错误,请稍后再试[-30002]')).toBeTruthy();
     fireEvent.click(screen.getByText('重新加载'));

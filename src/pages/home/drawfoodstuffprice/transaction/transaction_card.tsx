@@ -1,10 +1,9 @@
 import { LoadFailedView } from '@/components/load_failed_view';
-import { useReducer } from 'react';
 import { GlobalService } from '@/manager/global_service_slot';
 import { useMaybeRoute, useNavigator } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { SectionHead } from '../components/section_head';
 import { TransactionCardState } from './transaction_card_state';
 import { TransactionCardTile } from './transaction_tiles';
@@ -14,15 +13,7 @@ import './transaction_card.css';
 export function TransactionCard() {
   const route = useMaybeRoute();
   const navigator = useNavigator();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new TransactionCardState(route),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-      return () => s.dispose();
-    },
-  );
+  const state = useOwnPageState(() => new TransactionCardState(route));
   const openAll = () => {
     const org = state.organisation;
     // Without an announced organisation there is nothing to list yet.

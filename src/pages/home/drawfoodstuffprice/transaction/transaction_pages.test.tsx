@@ -3,9 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransactionItem } from '@/model/transaction_result_model';
 import { TransactionPageResult } from '@/model/transaction_page_result_model';
 import { PriceRepository } from '@/utils/request/rice_price_service';
-import { flush, setUpBoard, showOnNavigator, tearDownBoard } from '../components/board_test_kit';
+import {
+  flush,
+  openOnBoard,
+  setUpBoard,
+  showOnNavigator,
+  tearDownBoard,
+} from '../components/board_test_kit';
 import { installDealFormOpener } from './deal_form_opener';
-import { MyTransaction, TransactionPage } from './transaction_pages';
 import { TransactionItemView } from './transaction_tiles';
 
 beforeEach(async () => {
@@ -23,7 +28,7 @@ describe('the deal pages', () => {
       .mockResolvedValue(
         page([{ noticeId: 1, subCategoryName: '稻花香2号', waterContent: '15.0' }]),
       );
-    showOnNavigator(<TransactionPage args={{ orgCode: '860101' }} />);
+    await openOnBoard('transactionPage', { orgCode: '860101' });
     await flush();
     expect(find).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10, orgCode: '860101' });
     expect(screen.getByTestId('deal-row').textContent).toContain('稻花香2号');
@@ -31,7 +36,7 @@ describe('the deal pages', () => {
 
   it('says "暂无发布" when the user has reported no deal', async () => {
     vi.spyOn(PriceRepository, 'findMyTransactionByPage').mockResolvedValue(page([]));
-    showOnNavigator(<MyTransaction />);
+    await openOnBoard('myTransaction');
     await flush();
     expect(screen.getByText('暂无发布')).toBeTruthy();
   });
@@ -40,7 +45,7 @@ describe('the deal pages', () => {
     const mine = vi
       .spyOn(PriceRepository, 'findMyTransactionByPage')
       .mockRejectedValue(new TypeError('unreadable'));
-    showOnNavigator(<MyTransaction />);
+    await openOnBoard('myTransaction');
     await flush();
     expect(screen.queryByText('暂无发布')).toBeNull();
     mine.mockResolvedValue(page([{ noticeId: 3, subCategoryName: '黑农84' }]));

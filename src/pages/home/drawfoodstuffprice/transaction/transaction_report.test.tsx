@@ -3,19 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictTree } from '@/model/dict_list';
 import { TransactionSingleResult } from '@/model/transaction_page_result_model';
 import { TransactionItem } from '@/model/transaction_result_model';
-import { pageRoute } from '@/platform/navigator';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import {
   flush,
   setUpBoard,
-  showOnNavigator,
+  openOnBoard,
   tearDownBoard,
   toasts,
 } from '../components/board_test_kit';
 import { DEAL_RULES } from '../myrelease/sheet_form_rules';
-import { TransactionReportPage, sendDeal } from './transaction_report_page';
+import { sendDeal } from './transaction_report_page';
 
 beforeEach(async () => {
   await setUpBoard();
@@ -70,13 +69,9 @@ const DEAL = new TransactionItem({
   waterContent: '14.5',
 });
 
-function openForm(deal?: TransactionItem) {
-  const nav = showOnNavigator(<p>board</p>);
-  void nav.push(
-    pageRoute({ debugName: 'form', builder: () => <TransactionReportPage deal={deal} /> }),
-  );
-  return nav;
-}
+/** The form correcting `deal`, or reporting a new deal. */
+const openForm = (deal?: TransactionItem) =>
+  deal ? openOnBoard('TransactionReportPage', { deal }) : openOnBoard('transactionReport');
 const report = () => fireEvent.click(screen.getByText('上报', { selector: 'button' }));
 
 describe('the deal report form', () => {
@@ -85,7 +80,7 @@ describe('the deal report form', () => {
     const update = vi
       .spyOn(PriceRepository, 'updateTransactionById')
       .mockResolvedValue(TransactionSingleResult.fromJson({ code: 0, msg: 'ok' }));
-    const nav = openForm(DEAL);
+    const nav = await openForm(DEAL);
     await flush();
     expect(screen.getByText('水稻/稻花香2号')).toBeTruthy();
     report();
@@ -110,7 +105,7 @@ describe('the deal report form', () => {
     vi.spyOn(PriceRepository, 'updateTransactionById').mockResolvedValue(
       TransactionSingleResult.fromJson({ code: 500, msg: '成交价格异常，请核对' }),
     );
-    const nav = openForm(DEAL);
+    const nav = await openForm(DEAL);
     await flush();
     report();
     await flush();
@@ -124,7 +119,7 @@ describe('the deal report form', () => {
   it('sends nothing and shows the messages of an empty new report', async () => {
     vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
     const add = vi.spyOn(PriceRepository, 'addTransactionNotice');
-    openForm();
+    await openForm();
     await flush();
     report();
     await flush();
@@ -137,7 +132,7 @@ describe('the deal report form', () => {
   it('refuses a price of 0 at its row and sends nothing', async () => {
     vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
     const update = vi.spyOn(PriceRepository, 'updateTransactionById');
-    openForm(DEAL);
+    await openForm(DEAL);
     await flush();
     fireEvent.change(screen.getByLabelText('成交价格'), { target: { value: '0' } });
     report();
@@ -153,7 +148,7 @@ describe('the deal report form', () => {
     tomorrow.setDate(tomorrow.getDate() + 1);
     const pad = (n: number) => String(n).padStart(2, '0');
     const text = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`;
-    openForm(new TransactionItem({ ...DEAL.toJson(), transactionDate: text }));
+    await openForm(new TransactionItem({ ...DEAL.toJson(), transactionDate: text }));
     await flush();
     report();
     await flush();

@@ -4,7 +4,6 @@ import { StorageManager } from '@/manager/storage_manager';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { UserCertificationModel } from '@/model/user_certification_model';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
-import { pageRoute } from '@/platform/navigator';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -12,7 +11,8 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import {
   flush,
   setUpBoard,
-  showOnNavigator,
+  openOnBoard,
+  openOnBoardAs,
   tearDownBoard,
   toasts,
 } from '../components/board_test_kit';
@@ -22,7 +22,6 @@ import {
   RESUBMITTED_TEXT,
   RealNameCertification,
   RealNameCertificationHome,
-  RealNameCertificationView,
   SUBMITTED_TEXT,
   certificationBodyOf,
 } from './real_name_certification_page';
@@ -61,11 +60,10 @@ const RECORD = {
 const record = (over: Record<string, unknown> = {}) =>
   UserCertificationModel.fromJson({ ...RECORD, ...over });
 
-function openPage(page: React.ReactNode) {
-  const nav = showOnNavigator(<p>board</p>);
-  void nav.push(pageRoute({ debugName: 'certification', builder: () => page }));
-  return nav;
-}
+// The forms as their route's loader draws them, on the record it read.
+const openPage = (page: React.ReactNode) => openOnBoardAs('realNameCertification', () => page);
+const openHomePage = (page: React.ReactNode) =>
+  openOnBoardAs('RealNameCertificationViewHome', () => page);
 const press = (text: string) => fireEvent.click(screen.getByText(text, { selector: 'button' }));
 const confirm = (text: string) => fireEvent.click(screen.getAllByText(text).at(-1)!);
 
@@ -137,7 +135,7 @@ describe('the certification form', () => {
   ])('organisation %s is sent: %s', async (orgCode, sent) => {
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     const add = vi.spyOn(PriceRepository, 'realNameCertification').mockResolvedValue(reply(0));
-    openPage(<RealNameCertification record={record({ approveStatus: '', orgCode })} />);
+    await openPage(<RealNameCertification record={record({ approveStatus: '', orgCode })} />);
     await flush();
     press('提交申请');
     await flush();
@@ -152,7 +150,7 @@ describe('the certification form', () => {
       .mockResolvedValueOnce(reply(500, '身份信息核验未通过'))
       .mockResolvedValueOnce(reply(0));
     // The name goes as typed, blanks and all.
-    const nav = openPage(
+    const nav = await openPage(
       <RealNameCertification
         record={record({ approveStatus: '', authenticationName: ' 李秀兰 ' })}
       />,
@@ -180,7 +178,7 @@ describe('the certification form', () => {
   it('refuses an empty name and a missing emblem side before any request', async () => {
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     const add = vi.spyOn(PriceRepository, 'realNameCertification');
-    openPage(
+    await openPage(
       <RealNameCertification
         record={record({ approveStatus: '', authenticationName: '', cardBackImg: undefined })}
       />,
@@ -199,7 +197,7 @@ describe('the certification form', () => {
   ])('sends %s as typed', async (_case, name) => {
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     const add = vi.spyOn(PriceRepository, 'realNameCertification').mockResolvedValue(reply(0));
-    openPage(<RealNameCertification record={record({ approveStatus: '' })} />);
+    await openPage(<RealNameCertification record={record({ approveStatus: '' })} />);
     await flush();
     fireEvent.change(screen.getByLabelText('姓名'), { target: { value: name } });
     press('提交申请');
@@ -214,7 +212,7 @@ describe('the certification form', () => {
     const update = vi
       .spyOn(PriceRepository, 'realNameUpDateCertification')
       .mockResolvedValue(reply(0));
-    openPage(<RealNameCertification record={record()} />);
+    await openPage(<RealNameCertification record={record()} />);
     await flush();
     expect(screen.getByText('实名认证被驳回')).toBeTruthy();
     press('重新申请');
@@ -231,7 +229,7 @@ describe('the certification form', () => {
     const update = vi
       .spyOn(PriceRepository, 'realNameUpDateCertification')
       .mockResolvedValue(reply(0));
-    openPage(<RealNameCertificationHome record={record()} />);
+    await openHomePage(<RealNameCertificationHome record={record()} />);
     await flush();
     press('重新提交申请');
     await flush();
@@ -252,7 +250,9 @@ describe('the certification form', () => {
       .spyOn(PriceRepository, 'withdrawCertification')
       .mockResolvedValueOnce(reply(0, '操作成功'))
       .mockResolvedValueOnce(reply(0));
-    const nav = openPage(<RealNameCertificationHome record={record({ approveStatus: '0' })} />);
+    const nav = await openHomePage(
+      <RealNameCertificationHome record={record({ approveStatus: '0' })} />,
+    );
     await flush();
     expect(screen.queryByText('重新提交申请')).toBeNull();
     press('撤回');
@@ -282,7 +282,7 @@ describe('the certification loader', () => {
       msg: 'success',
       data: { approveStatus: '1' },
     });
-    openPage(<RealNameCertificationView />);
+    await openOnBoard('realNameCertification');
     await flush();
     expect(screen.getByTestId('load-failed')).toBeTruthy();
     press('重新加载');
@@ -294,7 +294,7 @@ describe('the certification loader', () => {
     vi.spyOn(MessageNewRepository, 'getRoleList').mockRejectedValue(
       new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'),
     );
-    openPage(<RealNameCertificationView />);
+    await openOnBoard('realNameCertification');
     await flush();
     expect(screen.getByText('网络连接错误,请稍后再试[-30002]')).toBeTruthy();
   });

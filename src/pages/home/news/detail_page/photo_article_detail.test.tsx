@@ -15,9 +15,10 @@ import {
   startPages,
   tearDownUserCentre,
   toasts,
+  TABLE_PAGE,
 } from '@/pages/user/user_centre_test_kit';
 import { articlePageUrl } from './article_share';
-import { PhotoArticleDetail, PhotoArticleDetailState } from './photo_article_detail';
+import { PhotoArticleDetailState } from './photo_article_detail';
 
 const detail = (extra: Record<string, unknown> = {}) => ({
   code: 0,
@@ -139,11 +140,7 @@ describe('the article page', () => {
       const like = vi
         .spyOn(HomeService, 'photoArticleClickLike')
         .mockResolvedValue({ code: 0, msg: 'success' });
-      startPages(
-        'photoArticleDitail',
-        { photoArticleDitail: (a) => <PhotoArticleDetail args={a as SearchContentModel} /> },
-        item(),
-      );
+      await startPages('photoArticleDitail', { photoArticleDitail: TABLE_PAGE }, item());
       await flush();
       const button = screen.getByRole('button', { name: '点赞' });
       expect(button.querySelector('img')?.getAttribute('src')).toContain(icon);
@@ -194,11 +191,7 @@ describe("with the host's web view", () => {
   });
 
   const open = async () => {
-    startPages(
-      'photoArticleDitail',
-      { photoArticleDitail: (a) => <PhotoArticleDetail args={a as SearchContentModel} /> },
-      item(),
-    );
+    await startPages('photoArticleDitail', { photoArticleDitail: TABLE_PAGE }, item());
     await flush();
     await flush();
     return host.callsOf('webViewOpen')[0] as { viewId: string; url: string };

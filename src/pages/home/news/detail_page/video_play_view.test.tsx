@@ -1,4 +1,4 @@
-import { routedNavigator } from '@/manager/route_test_support';
+import { routedAs, routedNavigatorOver } from '@/router/route_test_support';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type {
@@ -8,7 +8,7 @@ import type {
 import { urlConfig } from '@/const/url_config';
 import { SearchContentModel } from '@/model/search_content_model';
 import type { FakeHost } from '@/platform/host/fake_host';
-import { NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator';
 import { SocketError } from '@/utils/request/http_client';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { HomeService } from '@/utils/request/home_service';
@@ -95,15 +95,11 @@ describe('the content video page', () => {
   });
 
   it('a video that cannot start is not counted as playing; "重新加载" starts a new player', async () => {
-    const nav = routedNavigator();
     let size: [number, number] | null = null;
     const made = (url: string) => factory(size)(url);
-    nav.push(
-      pageRoute({
-        debugName: 'video',
-        builder: () => <VideoPlayView args={item} createPlayer={made} />,
-      }),
-    );
+    const nav = await routedAs('videoPlayView', () => (
+      <VideoPlayView args={item} createPlayer={made} />
+    ));
     render(<NavigatorView navigator={nav} />);
     await flush();
     const failed = screen.getByTestId('load-failed');
@@ -121,13 +117,9 @@ describe('the content video page', () => {
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
   ])('a detail that was %s is said with a way back and "重新加载"', async (_n, reply, text) => {
     vi.mocked(HomeService.getDetail).mockImplementationOnce(reply);
-    const nav = routedNavigator();
-    nav.push(
-      pageRoute({
-        debugName: 'video',
-        builder: () => <VideoPlayView args={item} createPlayer={factory([640, 480])} />,
-      }),
-    );
+    const nav = await routedAs('videoPlayView', () => (
+      <VideoPlayView args={item} createPlayer={factory([640, 480])} />
+    ));
     render(<NavigatorView navigator={nav} />);
     await flush();
     expect(screen.getByTestId('load-failed').textContent).toContain(text);
@@ -138,8 +130,7 @@ describe('the content video page', () => {
   });
 
   it('full screen starts where the small player was, which stays paused after it', async () => {
-    const nav = routedNavigator();
-    void nav.push(pageRoute({ debugName: 'home', builder: () => null }));
+    const nav = routedNavigatorOver({ name: 'home' });
     const s = new VideoPlayViewState(item, factory([1920, 1080]));
     s.initState();
     await flush();

@@ -9,17 +9,12 @@ import {
   startPages,
   tearDownUserCentre,
   toasts,
+  TABLE_PAGE,
 } from '@/pages/user/user_centre_test_kit';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
-import type { RouteArgs } from '@/manager/navigation';
-import { LeaveMessageEdit, rowTextError } from './leave_message_edit';
+import { rowTextError } from './leave_message_edit';
 import { LeaveMessageModel, leaveMessageRows } from './leave_message_model';
-import {
-  LeaveMessagePage,
-  LeaveMessagePageState,
-  missingRowText,
-  NO_ORG_TEXT,
-} from './leave_message_page';
+import { LeaveMessagePageState, missingRowText, NO_ORG_TEXT } from './leave_message_page';
 
 beforeEach(async () => {
   await setUpUserCentre();
@@ -85,8 +80,8 @@ describe("the form's checks", () => {
   it('the editor refuses blanks with its toast and hands back a text without them', async () => {
     const rows = leaveMessageRows();
     const got = vi.fn();
-    const nav = startPages('settingPage', {
-      LeaveMessgeEdit: (a) => <LeaveMessageEdit {...(a as RouteArgs['LeaveMessgeEdit'])} />,
+    const nav = await startPages('settingPage', {
+      LeaveMessgeEdit: TABLE_PAGE,
     });
     void nav.pushNamed('LeaveMessgeEdit', { row: rows.titleModel, sendValueToParent: got });
     await flush();
@@ -165,7 +160,7 @@ describe('publishing', () => {
       success: true,
       msg: '留言成功',
     });
-    const nav = startPages('settingPage', { leaveMessagePage: () => <LeaveMessagePage /> });
+    const nav = await startPages('settingPage', { leaveMessagePage: TABLE_PAGE });
     void nav.pushNamed('leaveMessagePage');
     await flush();
     expect(
@@ -184,7 +179,7 @@ describe('publishing', () => {
   });
 
   it('the page: an empty row shows its hint as a hint, greyed, unlike a value', async () => {
-    const nav = startPages('settingPage', { leaveMessagePage: () => <LeaveMessagePage /> });
+    const nav = await startPages('settingPage', { leaveMessagePage: TABLE_PAGE });
     void nav.pushNamed('leaveMessagePage');
     await flush();
     expect(screen.getByText('输入标题回复更快').className).toBe('leave-msg-form__placeholder');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { TCTabBar, type TCTabBarStyle } from '@/components/tc_tab';
 import type { RoutePageProps } from '@/manager/navigation';
@@ -11,6 +11,7 @@ import { Log } from '@/utils/log';
 import { VideoRepository } from '@/utils/request/video_service';
 import { px } from '@/utils/screen';
 import { useSidewaysSwipe } from '@/utils/use_hooks/sideways_swipe';
+import { PageState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { VideoGridPage } from './video_grid_page';
 import './video_second_topic.css';
 
@@ -40,42 +41,60 @@ export function isWholeTopic(topic: DictNode): boolean {
   );
 }
 
+/** A topic page's sub-topics, its picture and the tabs shown so far. */
+export class VideoSecondTopicState extends PageState {
+  /** The sub-topics, once they have come. */
+  categories: DictNode[] | null = null;
+  /** The topic's picture, else the first sub-topic's that has one. */
+  header: string | undefined;
+  tab = 0;
+  /** A tab's grid is built (and loads its first page) when the tab is first shown, then kept. */
+  visited: ReadonlySet<number> = new Set([0]);
+
+  constructor(private readonly topic: DictNode) {
+    super();
+    this.header = lastPicture(topic.image);
+  }
+
+  protected override onStart(): void {
+    VideoRepository.videoSecondCategory({ firstCategory: this.topic.code ?? '' })
+      .then((reply) => {
+        const categories = reply.data;
+        if (!this.mounted || !categories) return;
+        this.setState(() => {
+          this.categories = categories;
+          this.header ??= categories.map((c) => lastPicture(c.image)).find(Boolean);
+        });
+      })
+      .catch((e: unknown) => Log.d(`sub-topics failed: ${String(e)}`));
+  }
+
+  select(i: number): void {
+    this.setState(() => {
+      this.tab = i;
+      if (!this.visited.has(i)) this.visited = new Set([...this.visited, i]);
+    });
+  }
+}
+
 /**
  * One topic: its picture and name, then a tab a sub-topic, each a grid of its videos (or,
  * for the whole-topic topics, one grid). "更多专题" lists every topic.
  */
 export function VideoSecondTopicPage({ args: topic }: RoutePageProps<DictNode>) {
   const navigator = useNavigator();
-  const [categories, setCategories] = useState<DictNode[] | null>(null);
-  const [header, setHeader] = useState<string | undefined>(() => lastPicture(topic.image));
-  const [tab, setTab] = useState(0);
-  // A tab's grid is built (and loads its first page) when the tab is first shown, then kept.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const select = (i: number) => {
-    setTab(i);
-    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
-  };
+  const state = useOwnPageState(() => new VideoSecondTopicState(topic));
+  const { categories, header, tab, visited } = state;
   const swipe = useSidewaysSwipe((step) => {
     const n = categories?.length ?? 0;
     const next = tab + step;
-    if (next >= 0 && next < n) select(next);
+    if (next >= 0 && next < n) state.select(next);
   });
 
   useEffect(() => {
     HostApi.setSystemBars('statusBarOnly');
     HostApi.setPortraitOrientation();
-    let live = true;
-    VideoRepository.videoSecondCategory({ firstCategory: topic.code ?? '' })
-      .then((reply) => {
-        if (!live || !reply.data) return;
-        setCategories(reply.data);
-        setHeader((known) => known ?? reply.data!.map((c) => lastPicture(c.image)).find(Boolean));
-      })
-      .catch((e: unknown) => Log.d(`sub-topics failed: ${String(e)}`));
-    return () => {
-      live = false;
-    };
-  }, [topic]);
+  }, []);
 
   const whole = isWholeTopic(topic);
   let content = null;
@@ -91,7 +110,7 @@ export function VideoSecondTopicPage({ args: topic }: RoutePageProps<DictNode>) 
         <TCTabBar
           labels={categories.map((c) => c.name ?? '')}
           selected={tab}
-          onSelect={select}
+          onSelect={(i) => state.select(i)}
           style={TOPIC_TAB_STYLE}
           testId="topic-tabs"
         />

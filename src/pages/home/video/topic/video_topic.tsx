@@ -1,10 +1,13 @@
-import { useEffect, useState } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { DictNode } from '@/model/dict_list';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { getCommonAppBar } from '@/utils/common_app_bar';
 import { frontAddress } from '@/utils/front_address';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import {
+  PageState,
+  handleRequestError,
+  useOwnPageState,
+} from '@/utils/auto_dispose_state_extension';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { tappable } from '@/components/tappable';
 import './video_topic.css';
@@ -26,20 +29,22 @@ export function CropCard({ node, onTap }: { node: DictNode; onTap: (node: DictNo
   );
 }
 
+/** The topics of the "专题" page, asked for once when it opens. */
+export class VideoTopicPageState extends PageState {
+  topics: DictNode[] = [];
+
+  protected override onStart(): void {
+    QEVRepository.getDictList({ dictKey: '04', parentCode: '0', level: 0 })
+      .then((reply) => this.setState(() => (this.topics = reply.data ?? [])))
+      .catch((e: unknown) => handleRequestError(e, this));
+  }
+}
+
 /** "专题": every topic as a card; a card replaces this list by its topic's page. */
 export function VideoTopicPage() {
   const route = useRoute();
   const navigator = useNavigator();
-  const [topics, setTopics] = useState<DictNode[]>([]);
-  useEffect(() => {
-    let live = true;
-    QEVRepository.getDictList({ dictKey: '04', parentCode: '0', level: 0 })
-      .then((reply) => live && setTopics(reply.data ?? []))
-      .catch((e: unknown) => handleRequestError(e, { mounted: live }));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const state = useOwnPageState(() => new VideoTopicPageState());
   const open = (node: DictNode) => {
     if (!navigator) return;
     route.close();
@@ -49,7 +54,7 @@ export function VideoTopicPage() {
     <div className="video-topic" data-testid="video-topic-page">
       {getCommonAppBar('专题', 'transparent')}
       <div className="video-topic__body">
-        {topics.map((t, i) => (
+        {state.topics.map((t, i) => (
           <CropCard key={`${t.code ?? ''}-${i}`} node={t} onTap={open} />
         ))}
       </div>

@@ -178,7 +178,7 @@ const sale = {
     amTypeName3: '旋耕机',
     buyYear: 2,
     companyId: '91230100MA1',
-    companyName: '黑龙江德沃科技开发有限公司',
+    companyName: '黑龙江松岭农机具制造有限公司',
     expectSalePrice: '8800',
     machineImgList: ['https://files.example/a.jpg'],
     sellContents: '机况良好',
@@ -204,8 +204,8 @@ const demand = {
     workRemark: '',
     workType: 2,
     machineBrandId: 61,
-    machineBrandName: '大疆农业',
-    amModelName: 'T50',
+    machineBrandName: '翼禾',
+    amModelName: 'YH-50',
     amModelId: 611,
   },
 };
@@ -564,7 +564,7 @@ const CASES: Array<
     'agriculture',
     '/demand/requireInfo/getUavBrandAndType',
     '{}',
-    (d) => expect(d).toHaveProperty('0.uavModel.0.amModelName', 'T50'),
+    (d) => expect(d).toHaveProperty('0.uavModel.0.amModelName', 'YH-50'),
   ],
   // favourites
   [
@@ -733,7 +733,7 @@ const CASES: Array<
     'agriculture',
     '/amservice/amServiceMachineInfo/queryUavInfo',
     '{}',
-    (d) => expect(d).toHaveProperty(['大疆农业', '0', 'uavBrandName'], '大疆农业'),
+    (d) => expect(d).toHaveProperty(['翼禾', '0', 'uavBrandName'], '翼禾'),
   ],
   // service scopes
   [

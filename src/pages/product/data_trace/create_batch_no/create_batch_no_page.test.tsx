@@ -1,8 +1,8 @@
-import { routedNavigator } from '@/manager/route_test_support';
+import { routedAs } from '@/router/route_test_support';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '@/test/async_support';
-import { NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import * as toast from '@/utils/toast';
@@ -11,14 +11,12 @@ import { CreateBatchNoPage } from './create_batch_no_page';
 
 afterEach(() => vi.restoreAllMocks());
 
-function open(fetchBatchNo: () => Promise<RequestNoData>) {
-  const nav = routedNavigator();
-  nav.push(pageRoute({ debugName: 'history', builder: () => <p>history</p> }));
-  void nav.push(
-    pageRoute({
-      debugName: 'batch',
-      builder: () => <CreateBatchNoPage fetchBatchNo={fetchBatchNo} />,
-    }),
+/** The page over the history, asking for its number through `fetchBatchNo`. */
+async function open(fetchBatchNo: () => Promise<RequestNoData>) {
+  const nav = await routedAs(
+    'CreateBatchNoPage',
+    () => <CreateBatchNoPage fetchBatchNo={fetchBatchNo} />,
+    { name: 'history' },
   );
   render(<NavigatorView navigator={nav} />);
   return nav;
@@ -29,7 +27,7 @@ describe('the batch page', () => {
     const fetch = vi.fn(async () =>
       RequestNoData.fromJson({ success: true, code: 0, data: 'SY2026003001' }),
     );
-    const nav = open(fetch);
+    const nav = await open(fetch);
     await settle();
     expect(screen.getByTestId('batch-no').textContent).toBe('SY2026003001');
     fireEvent.click(screen.getByRole('button', { name: '开始导入数据' }));
@@ -43,7 +41,7 @@ describe('the batch page', () => {
   });
 
   it('shows the empty view without a button after a refusal', async () => {
-    open(async () =>
+    await open(async () =>
       RequestNoData.fromJson({ success: false, code: 403, msg: '暂无数据录入权限' }),
     );
     await settle();
@@ -57,7 +55,7 @@ describe('the batch page', () => {
       .fn<() => Promise<RequestNoData>>()
       .mockRejectedValueOnce(new RequestException(-30500, '网络连接失败'))
       .mockResolvedValueOnce(RequestNoData.fromJson({ success: true, code: 0, data: 'SY1' }));
-    open(fetch);
+    await open(fetch);
     await settle();
     expect(screen.getByTestId('load-failed').textContent).toContain('网络连接失败');
     expect(screen.queryByTestId('empty-view')).toBeNull();

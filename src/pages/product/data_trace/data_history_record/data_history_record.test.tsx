@@ -1,6 +1,7 @@
+import { routedAs } from '@/router/route_test_support';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute, type ModalHandle } from '@/platform/navigator';
+import { NavigatorView, type ModalHandle } from '@/platform/navigator';
 import { deferred, settle } from '@/test/async_support';
 import { Registry } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
@@ -360,8 +361,7 @@ describe('the comparison feedback', () => {
 describe('DataHistoryRecordPage', () => {
   async function show(first: RequestNoData) {
     const fake = fakeApi();
-    const nav = new NavigatorState({ transitionMs: 0 });
-    nav.push(pageRoute({ builder: () => <DataHistoryRecordPage api={fake.api} /> }));
+    const nav = await routedAs('dataTrace', () => <DataHistoryRecordPage api={fake.api} />);
     render(<NavigatorView navigator={nav} />);
     await settle();
     fake.calls[0].answer.resolve(first);

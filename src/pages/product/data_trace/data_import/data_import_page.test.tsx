@@ -1,8 +1,9 @@
+import { closedWith, routedPageOver } from '@/router/route_test_support';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import { ImagePicker, PickedFile } from '@/components/form/image_picker';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -10,7 +11,6 @@ import { RequestException } from '@/utils/request/request_exception';
 import * as toast from '@/utils/toast';
 import { DataTraceService } from '../api_service/data_trace_service';
 import { PersonInfoEntity } from '../entity/person_info_entity';
-import { DataImportPage } from './data_import_page';
 import {
   firstEntryError,
   ID_NUMBER_CHAR,
@@ -104,12 +104,11 @@ describe('the entry checks', () => {
   });
 });
 
-function open() {
-  const nav = new NavigatorState({ transitionMs: 0 });
-  nav.push(pageRoute({ debugName: 'history', builder: () => <p>history</p> }));
-  const result = nav.push(
-    pageRoute({ debugName: 'import', builder: () => <DataImportPage batchNo="SY2026003001" /> }),
-  );
+async function open() {
+  const nav = await routedPageOver({ name: 'history' }, 'DataImportPage', {
+    batchNo: 'SY2026003001',
+  });
+  const result = closedWith(nav);
   render(<NavigatorView navigator={nav} />);
   return { nav, result };
 }
@@ -128,7 +127,7 @@ function fill(label: string, name: string, id: string, tel: string) {
 
 describe('the import page', () => {
   it('numbers the farmers again when one goes; every card keeps its own entries', async () => {
-    open();
+    await open();
     await settle();
     expect(screen.getAllByTestId('person-card').map((c) => c.getAttribute('aria-label'))).toEqual([
       '业务人员',
@@ -151,7 +150,7 @@ describe('the import page', () => {
   });
 
   it('lets only ID characters and digits into their inputs', async () => {
-    open();
+    await open();
     await settle();
     type('业务人员', '身份证号', '2301ab02x');
     type('业务人员', '电话', '138-0013 8000');
@@ -184,7 +183,7 @@ describe('the import page', () => {
       姓名: { words: '张建国' },
       公民身份号码: { words: ID },
     });
-    open();
+    await open();
     await settle();
     type('溯源人员1', '电话', '13812345678');
     await takePhoto('溯源人员1');
@@ -215,7 +214,7 @@ describe('the import page', () => {
   it('says so and changes nothing when the card lacks the ID number', async () => {
     photoFlow({ 姓名: { words: '张建国' } });
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    open();
+    await open();
     await settle();
     type('业务人员', '姓名', '王立军');
     await takePhoto('业务人员');
@@ -228,7 +227,7 @@ describe('the import page', () => {
     const { upload, ocr } = photoFlow({});
     vi.mocked(ImagePicker.pickImage).mockResolvedValue(new PickedFile(new File(['x'], 'card')));
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    open();
+    await open();
     await settle();
     await takePhoto('业务人员');
     expect(shown).toHaveBeenCalledWith('未知文件');
@@ -239,7 +238,7 @@ describe('the import page', () => {
   it('stops at the first failing check without a request', async () => {
     const send = vi.spyOn(DataTraceService, 'bindInsert');
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    open();
+    await open();
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(shown).toHaveBeenLastCalledWith('请输入业务人员的姓名');
@@ -256,7 +255,7 @@ describe('the import page', () => {
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     const heard = vi.fn();
     bus.on('onRefreshDataList', heard);
-    const { nav, result } = open();
+    const { nav, result } = await open();
     await settle();
     fill('业务人员', '王立军', '230822198203154517', '13945412873');
     fill('溯源人员1', '张三', ID, '13812345678');
@@ -289,7 +288,7 @@ describe('the import page', () => {
   ])('keeps the page and every entry after %s', async (_case, answer, message) => {
     vi.spyOn(DataTraceService, 'bindInsert').mockImplementation(answer);
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    const { nav } = open();
+    const { nav } = await open();
     await settle();
     fill('业务人员', '王立军', '230822198203154517', '13945412873');
     fill('溯源人员1', '张三', ID, '13812345678');
@@ -297,7 +296,7 @@ describe('the import page', () => {
     await settle();
     expect(shown).toHaveBeenLastCalledWith(message);
     // The busy dialog is gone, the page stays.
-    expect(nav.routes.map((r) => r.debugName)).toEqual(['history', 'import']);
+    expect(nav.routes.map((r) => r.debugName)).toEqual(['history', 'DataImportPage']);
     expect(input('溯源人员1', '姓名')).toHaveProperty('value', '张三');
     expect(screen.getByRole('button', { name: '提交' })).toHaveProperty('disabled', false);
   });

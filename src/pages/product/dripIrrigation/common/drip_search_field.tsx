@@ -51,7 +51,7 @@ export function DripSearchField({
         onSubmit(trimmedText(text));
       }}
     >
-      <img className="drip-search__icon" src={ImageHelper.dripAssets(icon)} alt="" />
+      <img className="drip-search__icon" src={ImageHelper.wrapDripAssets(icon)} alt="" />
       <FormattedTextInput
         className="drip-search__input"
         type="search"

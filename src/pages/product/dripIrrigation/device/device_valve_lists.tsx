@@ -451,7 +451,7 @@ const FullAngleRow = observer(function FullAngleRow({
             className="drip-valve-edit"
             onClick={() => showAngleDialog(navigator, record)}
           >
-            <img src={ImageHelper.dripAssets('drip_home_idet.png')} alt="" />
+            <img src={ImageHelper.wrapDripAssets('drip_home_idet.png')} alt="" />
             编辑
           </button>
         </div>

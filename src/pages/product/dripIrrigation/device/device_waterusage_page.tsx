@@ -1,15 +1,13 @@
-import { useReducer } from 'react';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { showCalendar } from '@/components/form/calendar_sheet';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { handleRequestError, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { DateUtil } from '@/utils/date_util';
 import { ImageHelper } from '@/utils/image_helper';
 import { PageState } from '@/utils/page_state';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { px } from '@/utils/screen/size_extension';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { WaterusageListModel, type WaterusageDataModel } from '../model/waterusage_model';
 import { DripServer } from '../server/drip_server';
 import '../common/drip_common.css';
@@ -109,15 +107,7 @@ function cells(row: WaterusageListModel, rank: number): string[] {
  */
 export function DeviceWaterUsagePage({ deviceId }: { deviceId: string }) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new DeviceWaterUsageState(route, deviceId),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-      return s.followRoute(route);
-    },
-  );
+  const state = useOwnPageState(() => new DeviceWaterUsageState(route, deviceId));
 
   const pickRange = async () => {
     if (!route.navigator) return;

@@ -1,7 +1,7 @@
-import { routedNavigator } from '@/manager/route_test_support';
+import { routedNavigatorOver } from '@/router/route_test_support';
 import { render } from '@testing-library/react';
 import { decodeJson } from '@/generated/json/base/json_number';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { HttpClientError } from '@/utils/request/http_client';
 import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
 import { SnackBarLayer } from '@/components/snack_bar/snack_bar_layer';
@@ -88,8 +88,7 @@ export function sampleHeadDetail(overrides: Record<string, unknown> = {}): Recor
 
 /** A navigator drawn on the test's screen, with a first page under what the test opens. */
 export function mountNavigator(): NavigatorState {
-  const nav = routedNavigator();
-  nav.push(pageRoute({ builder: () => <p>首页</p> }));
+  const nav = routedNavigatorOver('首页');
   render(
     <>
       <NavigatorView navigator={nav} />

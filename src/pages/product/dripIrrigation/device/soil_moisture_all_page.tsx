@@ -235,7 +235,7 @@ export function SoilMoistureAllPage(args: SoilMoistureAllArgs) {
               {...tappable(() => navigator && openSoilMoistureDetail(navigator, s))}
             >
               <div className="drip-device-card__title">
-                <img src={ImageHelper.dripAssets('drip_top_logo2.png')} alt="" />
+                <img src={ImageHelper.wrapDripAssets('drip_top_logo2.png')} alt="" />
                 <span>{s.displayName}</span>
               </div>
               <SoilLayerTable sensor={s} />

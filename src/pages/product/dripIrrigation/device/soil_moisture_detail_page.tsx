@@ -1,4 +1,4 @@
-import { useMemo, useReducer, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { jsonText } from '@/generated/json/base/json_number';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
@@ -7,7 +7,6 @@ import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { px, vh } from '@/utils/screen/size_extension';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import type { SensorDataResponseModel } from '../model/sensor_data_model';
 import type { SensorListItemModel } from '../model/sensor_list_item_model';
 import { DripServer } from '../server/drip_server';
@@ -20,6 +19,7 @@ import {
   rangeTimes,
 } from './soil_history';
 import { EchartsView } from '@/components/echarts/echarts_view';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CalendarIcon, CheckCircleIcon, ChevronDownIcon } from './widget/drip_device_icons';
 import { SoilLayerTable } from './widget/soil_layer_table';
 import { showDeviceSheet } from './widget/bind_device_sheet';
@@ -193,15 +193,7 @@ function ListView({ state }: { state: SoilMoistureDetailState }) {
  */
 export function SoilMoistureDetailPage({ sensor }: { sensor: SensorListItemModel }) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new SoilMoistureDetailState(route, sensor),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-      return s.followRoute(route);
-    },
-  );
+  const state = useOwnPageState(() => new SoilMoistureDetailState(route, sensor));
   const [tab, setTab] = useState(0);
   const online = sensor.isDeviceOnline;
   const code = sensor.deviceCode;
@@ -219,7 +211,7 @@ export function SoilMoistureDetailPage({ sensor }: { sensor: SensorListItemModel
       <div className="drip-history-page__body">
         <div className="drip-history-card">
           <div className="drip-history-card__head">
-            <img src={ImageHelper.dripAssets('drip_top_logo2.png')} alt="" />
+            <img src={ImageHelper.wrapDripAssets('drip_top_logo2.png')} alt="" />
             <div className="drip-history-card__texts">
               <div className="drip-history-card__name">
                 <span>{sensor.displayName}</span>
@@ -233,7 +225,7 @@ export function SoilMoistureDetailPage({ sensor }: { sensor: SensorListItemModel
             </div>
           </div>
           <div className="drip-history-card__head-line">
-            <img src={ImageHelper.dripAssets('drip_top_logo2.png')} alt="" />
+            <img src={ImageHelper.wrapDripAssets('drip_top_logo2.png')} alt="" />
             <span>所属水肥机: {head === undefined || head === null ? '--' : jsonText(head)}</span>
           </div>
           <SoilLayerTable sensor={sensor} />

@@ -137,7 +137,7 @@ export const SoilMoistureWidget = observer(function SoilMoistureWidget() {
   return (
     <section className="drip-device-card" data-testid="soil-panel">
       <div className="drip-device-card__title">
-        <img src={ImageHelper.dripAssets('drip_top_logo2.png')} alt="" />
+        <img src={ImageHelper.wrapDripAssets('drip_top_logo2.png')} alt="" />
         <span>土壤监测</span>
         <button
           type="button"

@@ -1,13 +1,13 @@
+import { routedPage } from '@/router/route_test_support';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeObserver } from '@/test/fake_intersection_observer';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator';
 import { toastStore } from '@/utils/toast';
 import { deferred, settle } from '@/test/async_support';
 import { DripAlarmListModel } from '../model/drip_alarm_model';
 import { DripAlarmCategoryReply, DripAlarmCountReply, DripReply } from '../model/drip_reply';
 import { DripServer, type DripAlarmPageBody } from '../server/drip_server';
-import { DripAlarmPage } from './drip_alarm_page';
 import { irregularBackgroundPath } from './irregular_background_painter';
 
 const alarms = (from: number, n: number, total = 45) =>
@@ -61,8 +61,7 @@ afterEach(() => {
 });
 
 async function open(props: { isFromHome: boolean; deviceId?: string | null }) {
-  const nav = new NavigatorState({ transitionMs: 0 });
-  nav.push(pageRoute({ builder: () => <DripAlarmPage {...props} /> }));
+  const nav = await routedPage('DripAlarmPage', props);
   render(<NavigatorView navigator={nav} />);
   await settle();
   return nav;

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { showCalendar } from '@/components/form/calendar_sheet';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
@@ -6,7 +6,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { useListenable } from '@/utils/provider/provider';
 import { px } from '@/utils/screen/size_extension';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import type { DripAlarmModel } from '../model/drip_alarm_model';
 import { DripPagedList } from '../common/drip_paged_list';
 import { DripSearchField } from '../common/drip_search_field';
@@ -35,7 +35,7 @@ function AlarmCard({ alarm, isFromHome }: { alarm: DripAlarmModel; isFromHome: b
   return (
     <div className="drip-alarm-card" data-testid="alarm-card">
       <div className="drip-alarm-card__head">
-        <img src={ImageHelper.dripAssets('drip_alarm_icon.png')} alt="" />
+        <img src={ImageHelper.wrapDripAssets('drip_alarm_icon.png')} alt="" />
         <strong>{alarm.name ?? ''}</strong>
       </div>
       <div className="drip-alarm-card__divider" />
@@ -107,7 +107,7 @@ function SearchTop({ state }: { state: DripAlarmPageState }) {
           onClick={() => openCategorySheet(state, navigator)}
         >
           <span>{state.categoryName === '' ? '报警类别' : state.categoryName}</span>
-          <img src={ImageHelper.dripAssets('drip_alarm_colorSelect_icon.png')} alt="" />
+          <img src={ImageHelper.wrapDripAssets('drip_alarm_colorSelect_icon.png')} alt="" />
         </button>
         <div className="drip-alarm-top__counts">
           <AlarmCardItemWidget value={state.alarmCount} label="总报警数" />
@@ -135,7 +135,7 @@ function SearchTop({ state }: { state: DripAlarmPageState }) {
           {state.startDate === '' ? '开始时间' : state.startDate} 至{' '}
           {state.endDate === '' ? '结束时间' : state.endDate}
         </span>
-        <img src={ImageHelper.dripAssets('drip_alarm_colorSelect_icon.png')} alt="" />
+        <img src={ImageHelper.wrapDripAssets('drip_alarm_colorSelect_icon.png')} alt="" />
       </button>
     </div>
   );
@@ -204,7 +204,7 @@ function FilterDrawer({ state, close }: { state: DripAlarmPageState; close: () =
       <header className="drip-alarm-drawer__header">
         <span>报警筛选</span>
         <button type="button" aria-label="关闭" onClick={close}>
-          <img src={ImageHelper.dripAssets('drip_alarm_close_icon.png')} alt="" />
+          <img src={ImageHelper.wrapDripAssets('drip_alarm_close_icon.png')} alt="" />
         </button>
       </header>
       <div className="drip-alarm-drawer__body">
@@ -228,7 +228,7 @@ function FilterDrawer({ state, close }: { state: DripAlarmPageState; close: () =
             <span className={state.headCode === '' ? 'is-placeholder' : undefined}>
               {state.headCode === '' ? '请选择水肥机编码' : state.headCode}
             </span>
-            <img src={ImageHelper.dripAssets('drip_alarm_select_icon.png')} alt="" />
+            <img src={ImageHelper.wrapDripAssets('drip_alarm_select_icon.png')} alt="" />
           </button>
         </DrawerSection>
         <DrawerSection title="报警源">
@@ -255,7 +255,7 @@ function FilterDrawer({ state, close }: { state: DripAlarmPageState; close: () =
                       : '结束时间'
                     : state[which]}
                 </span>
-                <img src={ImageHelper.dripAssets('drip_alarm_date_icon.png')} alt="" />
+                <img src={ImageHelper.wrapDripAssets('drip_alarm_date_icon.png')} alt="" />
               </button>
             ))}
           </div>
@@ -288,14 +288,7 @@ function FilterDrawer({ state, close }: { state: DripAlarmPageState; close: () =
  */
 export function DripAlarmPage({ isFromHome, deviceId }: DripAlarmPageProps) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new DripAlarmPageState(route, isFromHome, deviceId),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = useOwnPageState(() => new DripAlarmPageState(route, isFromHome, deviceId));
   useEffect(() => () => void (state.onChange = () => {}), [state]);
   const pager = state.pager;
 
@@ -326,7 +319,7 @@ export function DripAlarmPage({ isFromHome, deviceId }: DripAlarmPageProps) {
               aria-label="筛选"
               onClick={openDrawer}
             >
-              <img src={ImageHelper.dripAssets('drip_alarm_select.png')} alt="" />
+              <img src={ImageHelper.wrapDripAssets('drip_alarm_select.png')} alt="" />
             </button>
           ) : null
         }

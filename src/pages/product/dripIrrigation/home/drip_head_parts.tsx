@@ -106,7 +106,7 @@ export function showAliasDialog(
   controller: TextEditingController,
   onSaved: () => void,
 ): void {
-  controller.text = item.irrgationName ?? '';
+  controller.text = item.irrigationName ?? '';
   const handle = showDialog<void>({
     navigator: navigator ?? undefined,
     name: 'AliasDialog',
@@ -129,7 +129,7 @@ export function showAliasDialog(
       });
       if (!reply.isSuccess) return;
       showToast('保存成功');
-      item.irrgationName = text;
+      item.irrigationName = text;
       onSaved();
       if (handle.isOpen) handle.close();
     } catch (e) {
@@ -158,7 +158,7 @@ export function HeadIdentity({
     <div className="drip-head-card__top">
       <img
         className="drip-head-card__icon"
-        src={ImageHelper.dripAssets('drip_home_item_icon.png')}
+        src={ImageHelper.wrapDripAssets('drip_home_item_icon.png')}
         alt=""
       />
       <div className="drip-head-card__id">
@@ -171,8 +171,8 @@ export function HeadIdentity({
             onAlias();
           }}
         >
-          <span>别名：{item.irrgationName ?? '-'}</span>
-          <img src={ImageHelper.dripAssets('drip_home_idet.png')} alt="修改别名" />
+          <span>别名：{item.irrigationName ?? '-'}</span>
+          <img src={ImageHelper.wrapDripAssets('drip_home_idet.png')} alt="修改别名" />
         </button>
         {children}
       </div>

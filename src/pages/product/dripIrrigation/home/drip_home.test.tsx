@@ -1,8 +1,8 @@
+import { routedPage } from '@/router/route_test_support';
 import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
-import { MyRouter } from '@/manager/my_router';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { HttpClientError, RequestOptions, SocketError } from '@/utils/request/http_client';
@@ -171,8 +171,7 @@ describe('DripHomeProvider', () => {
 });
 
 async function openHome() {
-  const nav = new NavigatorState({ transitionMs: 0 });
-  nav.push(MyRouter.generateRoute({ name: 'dripPage' }));
+  const nav = await routedPage('dripPage');
   render(<NavigatorView navigator={nav} />);
   await screen.findByTestId('drip-home', {}, { timeout: 10_000 });
   await settle();
@@ -313,7 +312,7 @@ describe('the head cards', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     await settle();
     expect(rename).toHaveBeenCalledWith({ deviceId: 'SFJ-HX-0101', nickName: '东区首部' });
-    expect(item.irrgationName).toBe('东区首部');
+    expect(item.irrigationName).toBe('东区首部');
     expect(screen.getByText('别名：东区首部')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('alias-dialog')).toBeNull());
   });
@@ -322,14 +321,14 @@ describe('the head cards', () => {
     vi.spyOn(DripServer, 'setValveName').mockResolvedValue(
       DripReply.fromJson({ code: 500, msg: '别名不能超过20个字' }),
     );
-    const item = new DripHomeListItemModel({ deviceId: 'H1', irrgationName: '旧名' });
+    const item = new DripHomeListItemModel({ deviceId: 'H1', irrigationName: '旧名' });
     renderInPage(<DripHomeItem item={item} />);
     fireEvent.click(aliasButton());
     const dialog = await screen.findByTestId('alias-dialog');
     fireEvent.change(within(dialog).getByPlaceholderText('请输入'), { target: { value: '新' } });
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     await settle();
-    expect(item.irrgationName).toBe('旧名');
+    expect(item.irrigationName).toBe('旧名');
     expect(screen.getByTestId('alias-dialog')).toBeTruthy();
     expect(toastStore.getSnapshot()).toHaveLength(0);
   });

@@ -47,7 +47,7 @@ function WeatherForecast({ weather }: { weather: DripWeatherModel }) {
       </div>
       <span className="drip-home-top__place">
         {weather.orgName}
-        <img src={ImageHelper.dripAssets('drip_home_weizhi.png')} alt="" />
+        <img src={ImageHelper.wrapDripAssets('drip_home_weizhi.png')} alt="" />
       </span>
     </div>
   );
@@ -100,7 +100,7 @@ function FunctionalArea() {
               className={`drip-home-top__tile${selected ? ' is-selected' : ''}`}
               onClick={() => provider.switchFunctionType(fn.code)}
             >
-              <img src={ImageHelper.dripAssets(fn.icon)} alt="" />
+              <img src={ImageHelper.wrapDripAssets(fn.icon)} alt="" />
               <span>{fn.title}</span>
             </button>
           );
@@ -123,7 +123,7 @@ export function DripHomeTop() {
   return (
     <div
       className="drip-home-top"
-      style={{ backgroundImage: `url(${ImageHelper.dripAssets('drip_home_topbg.png')})` }}
+      style={{ backgroundImage: `url(${ImageHelper.wrapDripAssets('drip_home_topbg.png')})` }}
     >
       <div className="drip-home-top__search-row">
         <button
@@ -132,7 +132,7 @@ export function DripHomeTop() {
           aria-label="返回"
           onClick={() => void route.maybeClose()}
         >
-          <img src={ImageHelper.dripAssets('drip_home_left_white.png')} alt="" />
+          <img src={ImageHelper.wrapDripAssets('drip_home_left_white.png')} alt="" />
         </button>
         <DripSearchField
           className="drip-home-top__search"
@@ -142,7 +142,7 @@ export function DripHomeTop() {
         >
           <img
             className="drip-home-top__scan"
-            src={ImageHelper.dripAssets('drip_home_sao.png')}
+            src={ImageHelper.wrapDripAssets('drip_home_sao.png')}
             alt=""
           />
         </DripSearchField>

@@ -70,7 +70,7 @@ export const DripHomeDetailTopcard = observer(function DripHomeDetailTopcard({
     Log.d(`irrgationId=${String(head.irrgationId)} isOnline=${String(head.isOnline)}`);
     onOpenCameras({
       irrigationId: head.irrgationId ?? 0,
-      irrigationName: head.irrgationName ?? '',
+      irrigationName: head.irrigationName ?? '',
     });
   };
 
@@ -86,7 +86,7 @@ export const DripHomeDetailTopcard = observer(function DripHomeDetailTopcard({
             aria-label="监控设备"
             onClick={openCameras}
           >
-            <img src={ImageHelper.dripAssets('drip_top_video_logo.png')} alt="" />
+            <img src={ImageHelper.wrapDripAssets('drip_top_video_logo.png')} alt="" />
           </button>
         }
       >

@@ -54,7 +54,7 @@ export function DripHomeItem({ item }: { item: DripHomeListItemModel }) {
           <FaultChips item={item} />
         </div>
         <div className="drip-head-card__position">
-          <img src={ImageHelper.dripAssets('drip_home_location.png')} alt="" />
+          <img src={ImageHelper.wrapDripAssets('drip_home_location.png')} alt="" />
           <span>
             经度：{realText(item.longitude)} 纬度：{realText(item.latitude)}
           </span>
@@ -62,11 +62,11 @@ export function DripHomeItem({ item }: { item: DripHomeListItemModel }) {
       </HeadIdentity>
       <div className="drip-head-card__valves">
         <span>
-          <img src={ImageHelper.dripAssets('drip_home_lixianl.png')} alt="" />
+          <img src={ImageHelper.wrapDripAssets('drip_home_lixianl.png')} alt="" />
           在线阀门：<em style={{ color: '#16B760' }}>{countText(item.valveOnlineNum)}</em>
         </span>
         <span>
-          <img src={ImageHelper.dripAssets('drip_home_lixianh.png')} alt="" />
+          <img src={ImageHelper.wrapDripAssets('drip_home_lixianh.png')} alt="" />
           离线阀门：<em style={{ color: '#333333' }}>{countText(item.valveOfflineNum)}</em>
         </span>
       </div>

@@ -24,7 +24,7 @@ describe('head list records', () => {
       ),
     );
     const head = r.data![0];
-    expect([head.deviceId, head.irrgationId, head.irrgationName]).toEqual([
+    expect([head.deviceId, head.irrgationId, head.irrigationName]).toEqual([
       'SFJ-001',
       '9007199254740993',
       '东区',

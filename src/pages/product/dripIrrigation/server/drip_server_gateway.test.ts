@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DateUtil } from '@/utils/date_util';
 import { toastStore } from '@/utils/toast';
 import { resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
 import { weatherAt } from '../../../../../dev-gateway/data/weather_record';
@@ -174,7 +175,7 @@ describe('DripServer against the stand-in drip back end', () => {
     });
     expect(renamed.isSuccess).toBe(true);
     const list = (await DripServer.getDripListServer({ deviceName: '三区西首部' }))!.data!;
-    expect(list.map((h) => h.irrgationName)).toEqual(['三区西首部']);
+    expect(list.map((h) => h.irrigationName)).toEqual(['三区西首部']);
   });
 });
 
@@ -243,8 +244,8 @@ describe('the stand-in head: commands, bindings, series and water use', () => {
   });
 
   it("serves 30 days of a sensor's hours and days, and each valve's water", async () => {
-    const fmt = (d: Date) =>
-      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    // The stand-in's days and hours are the farms'.
+    const fmt = (d: Date) => DateUtil.farmDateTimeFormat(d, 'yyyy-MM-dd');
     const today = fmt(new Date());
     const monthAgo = fmt(new Date(Date.now() - 40 * 24 * 3600_000));
     const hours = await DripServer.getSensorDataListHour({
@@ -252,7 +253,7 @@ describe('the stand-in head: commands, bindings, series and water use', () => {
       startTime: `${today} 00:00:00`,
       endTime: `${today} 23:59:59`,
     });
-    expect(hours!.data!.length).toBe(new Date().getHours() + 1);
+    expect(hours!.data!.length).toBe(Number(DateUtil.farmDateTimeFormat(new Date(), 'HH')) + 1);
     expect(typeof hours!.data![0].statHour).toBe('number');
     const days = await DripServer.getSensorDataListDay({
       deviceId: 'TRSQ001',

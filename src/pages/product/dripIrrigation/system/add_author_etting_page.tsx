@@ -1,12 +1,10 @@
-import { useReducer } from 'react';
 import { useRoute, type Route } from '@/platform/navigator';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { handleRequestError, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { PageState } from '@/utils/page_state';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { showToast } from '@/utils/toast';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { DripSaveButton } from '../common/drip_dialog_buttons';
 import { DripSearchField } from '../common/drip_search_field';
 import type { Records } from '../model/drip_add_author_model';
@@ -98,14 +96,7 @@ class AddAuthorState extends PageState {
 /** Finds a registered user by phone number and authorises them on the head. */
 export function AddAuthorEttingPage({ deviceId }: { deviceId: string }) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new AddAuthorState(route, deviceId),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = useOwnPageState(() => new AddAuthorState(route, deviceId));
   return (
     <div className="drip-page drip-add-author-page" data-testid="add-author-page">
       <CommonAppBar title="用户选择" backgroundColor="#FFFFFF" />
@@ -153,7 +144,7 @@ export function AddAuthorEttingPage({ deviceId }: { deviceId: string }) {
                   <span>{c.staffPhone || '-'}</span>
                 </span>
                 <img
-                  src={ImageHelper.dripAssets(
+                  src={ImageHelper.wrapDripAssets(
                     selected ? 'drip_area_select_item.png' : 'drip_area_unselect_item.png',
                   )}
                   alt=""

@@ -1,9 +1,8 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { showDialog, useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { DripDialogButtons, DripSaveButton } from '../common/drip_dialog_buttons';
 import { DripPagedList } from '../common/drip_paged_list';
 import { DripSearchField } from '../common/drip_search_field';
@@ -15,6 +14,7 @@ import {
   type PickedValve,
 } from './area_setting_state';
 import { tappable } from '@/components/tappable';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import '../common/drip_common.css';
 import './area_setting_page.css';
 
@@ -48,7 +48,7 @@ function ValveCard({ state, valve }: { state: AreaSettingState; valve: DripAreaI
         <span className="drip-valve-card__chip">{open ? '开' : '关'}</span>
         <img
           className="drip-valve-card__check"
-          src={ImageHelper.dripAssets(
+          src={ImageHelper.wrapDripAssets(
             selected ? 'drip_area_select_item.png' : 'drip_area_unselect_item.png',
           )}
           alt={selected ? '已选' : '未选'}
@@ -125,14 +125,7 @@ function BatchDialog({
  */
 export function AreaSettingPage(props: AreaSettingArgs) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new AreaSettingState(route, props),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = useOwnPageState(() => new AreaSettingState(route, props));
   const pager = state.pager;
 
   const openBatch = () => {

@@ -1,11 +1,10 @@
-import { useReducer } from 'react';
 import { useRoute, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { PageState } from '@/utils/page_state';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
 import { PAGE_NOT_LOADED, PagedList } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { DripPagedList } from '../common/drip_paged_list';
 import type { DripLogItemModel } from '../model/drip_log_model';
 import { DRIP_ALL_ORGS, DripServer } from '../server/drip_server';
@@ -67,14 +66,7 @@ function Cells({ texts, className }: { texts: readonly string[]; className: stri
 /** The control operations of one head, twenty a page, as a five-column table. */
 export function LogSettingPage({ item }: { item: DripHomeListItemModel }) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new LogSettingState(route, item),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = useOwnPageState(() => new LogSettingState(route, item));
   const pager = state.pager;
   return (
     <div className="drip-page drip-log-page" data-testid="log-setting-page" role="table">

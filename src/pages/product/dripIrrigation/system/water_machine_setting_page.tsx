@@ -1,11 +1,9 @@
-import { useReducer } from 'react';
 import { useRoute, type Route } from '@/platform/navigator';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { handleRequestError, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { AmountSteps, amountRule, firstFailure } from '@/utils/field_rules';
 import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
 import { DripSaveButton } from '../common/drip_dialog_buttons';
 import { DripServer } from '../server/drip_server';
@@ -120,14 +118,7 @@ class WaterMachineSettingState extends PageState {
 /** A head's water and fertiliser settings: most valves open at once, water before and after. */
 export function WaterMachineSettingPage({ item }: { item: DripHomeListItemModel }) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new WaterMachineSettingState(route, item),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = useOwnPageState(() => new WaterMachineSettingState(route, item));
   return (
     <div className="drip-page" data-testid="water-machine-setting">
       <CommonAppBar title="水肥机设置" backgroundColor="#FFFFFF" />

@@ -1,8 +1,8 @@
-import { routedNavigator } from '@/manager/route_test_support';
+import { routedNavigatorOver } from '@/router/route_test_support';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeObserver } from '@/test/fake_intersection_observer';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { settle } from '@/test/async_support';
 import { DevicedetailPageControl } from '../device/control/devicedetail_page_control';
@@ -28,8 +28,7 @@ beforeEach(() => {
   );
   vi.spyOn(DripServer, 'queryValveListByHead').mockResolvedValue([]);
   vi.spyOn(DripServer, 'getDetailInfo').mockResolvedValue(null);
-  nav = routedNavigator();
-  nav.push(pageRoute({ builder: () => <p>首页</p> }));
+  nav = routedNavigatorOver('首页');
   render(<NavigatorView navigator={nav} />);
 });
 

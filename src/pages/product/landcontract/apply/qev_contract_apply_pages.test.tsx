@@ -8,6 +8,7 @@ import {
   showPage,
   stackNames,
   toasts,
+  routed,
 } from '@/pages/login/account_test_support';
 import { LandBaseInfoResult } from '@/model/land_base_info';
 import { OrgTreeResult } from '@/model/org_tree_result';
@@ -22,17 +23,15 @@ import {
   SignInfoPageResult,
 } from '../model/contract_getfdd_model';
 import { LAND_LOGIN, YEARS, env, openGate } from '../land_test_kit';
-import { ContractApplyAgreementContent } from './contract_apply_agreement_content';
 import {
   ORG_MISSING,
   ORG_NOT_LEAF,
-  QevContractApplyAddPage,
   SAVE_CONTRACT_INFO,
   orgValidator,
   promiseDecision,
   type ContractApplyAddArgs,
 } from './qev_contract_apply_add_page';
-import { CHOOSE_ONE_TEXT, QevContractApplyPage, applyStatusTag } from './qev_contract_apply_page';
+import { CHOOSE_ONE_TEXT, applyStatusTag } from './qev_contract_apply_page';
 import { recordToasts } from '@/utils/toast_test_support';
 import type { OrgPath } from '@/components/form/qev_org_data_picker';
 
@@ -94,7 +93,7 @@ describe('QevContractApplyPage', () => {
   });
 
   async function open() {
-    const shown = showPage(<QevContractApplyPage />, { openFdd: null });
+    const shown = await showPage(routed('QevContractApplyPage'), { openFdd: null });
     await settle();
     await settle();
     return shown;
@@ -222,7 +221,7 @@ describe('QevContractApplyAddPage', () => {
   });
 
   async function open(args: Partial<ContractApplyAddArgs> = {}) {
-    const shown = showPage(<QevContractApplyAddPage args={{ ...ARGS, ...args }} />, {
+    const shown = await showPage(routed('QevContractApplyAddPage', { ...ARGS, ...args }), {
       openFdd: null,
       closeFdd: null,
     });
@@ -368,15 +367,15 @@ describe('QevContractApplyAddPage', () => {
 describe('ContractApplyAgreementContent', () => {
   // The sanitiser itself is tried in the browser tests (the test DOM does not parse like a
   // browser); here: the agreement's HTML is shown only as the sanitiser returns it.
-  it("shows the agreement's HTML only through the sanitiser", () => {
+  it("shows the agreement's HTML only through the sanitiser", async () => {
     const clean = vi
       .spyOn(sanitize, 'sanitizeHtml')
       .mockImplementation((html) => `<em data-clean="1">${html.replace(/<[^>]*>/g, '')}</em>`);
     const content = '<p>第一条</p><img src="x" onerror="alert(1)"><script>alert(2)</script>';
-    showPage(
-      <ContractApplyAgreementContent
-        item={new ContractAgreementItem({ name: '土地承包协议', content })}
-      />,
+    await showPage(
+      routed('ContractApplyAgreementContent', {
+        item: new ContractAgreementItem({ name: '土地承包协议', content }),
+      }),
     );
     expect(clean).toHaveBeenCalledWith(content);
     const body = screen.getByTestId('agreement-content-page');

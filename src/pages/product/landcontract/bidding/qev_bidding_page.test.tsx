@@ -6,11 +6,11 @@ import {
   resetAccountTest,
   settle,
   showPage,
+  routed,
 } from '@/pages/login/account_test_support';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { LAND_LOGIN, openGate } from '../land_test_kit';
 import { QevLandRepository } from '../qev_land_contract_service';
-import { QevBiddingPage } from './qev_bidding_page';
 
 const DICT = DictList.fromJson({ success: true, code: 0, data: [{ code: '7', name: '复审中' }] });
 const page = (records: unknown[]) =>
@@ -31,7 +31,7 @@ beforeEach(async () => {
 afterEach(resetAccountTest);
 
 async function open() {
-  const shown = showPage(<QevBiddingPage />);
+  const shown = await showPage(routed('QevBiddingPage'));
   await settle();
   await settle();
   return shown;

@@ -5,14 +5,14 @@ import {
   resetAccountTest,
   settle,
   showPage,
+  routed,
+  type PageUnderTest,
 } from '@/pages/login/account_test_support';
 import { GpsReceiver, LocationResult } from '@/utils/gps';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { AbandonListResult } from '../model/abandon_model';
 import { OtherSignListResult } from '../model/other_sign_model';
 import { LAND_LOGIN, YEARS, env, openGate } from '../land_test_kit';
-import { QevContractAbandonPage } from '../apply/qev_contract_abandon_page';
-import { QevOtherSignPage } from './qev_other_sign_page';
 import { SIGNING_WAIT_TEXT, STOP_WAITING } from '../views/signing_wait';
 
 /*
@@ -30,8 +30,8 @@ afterEach(() => {
   resetAccountTest();
 });
 
-async function show(page: React.ReactNode) {
-  const shown = showPage(page, { openFdd: null, closeFdd: null });
+async function show(page: PageUnderTest) {
+  const shown = await showPage(page, { openFdd: null, closeFdd: null });
   await settle();
   await settle();
   return shown;
@@ -77,7 +77,7 @@ describe('QevOtherSignPage', () => {
     const page = vi
       .spyOn(IntradomainSignService, 'otheragreeSignPage')
       .mockResolvedValue(env({ data: 'https://esign.example.invalid/o/1' }));
-    const { host } = await show(<QevOtherSignPage />);
+    const { host } = await show(routed('QevOtherSignPage'));
     expect(screen.getByText('2026-土地流转协议')).toBeTruthy();
     expect(screen.getByText('-种植结构调整协议')).toBeTruthy();
     expect(await confirm(0)).toBe(true);
@@ -96,7 +96,7 @@ describe('QevOtherSignPage', () => {
     const view = vi
       .spyOn(IntradomainSignService, 'scanContract')
       .mockResolvedValue(env({ data: 'https://v' }));
-    await show(<QevOtherSignPage />);
+    await show(routed('QevOtherSignPage'));
     await confirm(1);
     expect(view).toHaveBeenCalledWith({ fddContractNo: 'QT2', mobileDevice: true });
   });
@@ -124,7 +124,7 @@ describe('QevContractAbandonPage', () => {
     const page = vi
       .spyOn(IntradomainSignService, 'manualAbandonSignPage')
       .mockResolvedValue(env({ data: 'https://esign.example.invalid/a/1' }));
-    await show(<QevContractAbandonPage />);
+    await show(routed('QevContractAbandonPage'));
     expect(screen.getByText('2026-第三管理区')).toBeTruthy();
     await confirm(0);
     expect(page.mock.calls[0][0]).toMatchObject({
@@ -152,7 +152,7 @@ describe('QevContractAbandonPage', () => {
       .mockResolvedValueOnce(env({ data: '未签' }))
       .mockResolvedValue(env({ data: '已签' }));
     const list = vi.mocked(IntradomainSignService.queryAbandonList);
-    await show(<QevContractAbandonPage />);
+    await show(routed('QevContractAbandonPage'));
     await confirm(0);
     const loads = list.mock.calls.length;
     expect(within(screen.getByTestId('signing-wait')).getByText(SIGNING_WAIT_TEXT)).toBeTruthy();
@@ -171,7 +171,7 @@ describe('QevContractAbandonPage', () => {
     const status = vi
       .spyOn(IntradomainSignService, 'contractAuthStatus')
       .mockResolvedValue(env({ data: '未签' }));
-    await show(<QevContractAbandonPage />);
+    await show(routed('QevContractAbandonPage'));
     await confirm(0);
     await stopWaiting();
     await act(() => new Promise((r) => setTimeout(r, 1100)));
@@ -179,7 +179,7 @@ describe('QevContractAbandonPage', () => {
   });
 
   it('a signed application (also 1.0) only ticks: no confirmation opens', async () => {
-    await show(<QevContractAbandonPage />);
+    await show(routed('QevContractAbandonPage'));
     expect(within(screen.getAllByTestId('sign-card')[1]).getByText('已签订')).toBeTruthy();
     expect(await confirm(1)).toBe(false);
     expect(

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
-import { MyRouter } from '@/manager/my_router';
+import { MyRouter } from '@/router/my_router';
 import {
   freshStores,
   resetAccountTest,
@@ -9,13 +9,14 @@ import {
   showPage,
   stackNames,
   toasts,
+  componentPage,
+  routed,
 } from '@/pages/login/account_test_support';
 import { FertilizeSuggestModel } from '../model/fertilize_suggest_model';
 import { LandModel } from '../model/land_model';
 import { LAND_LOGIN } from '../land_test_kit';
 import { QevLandRepository } from '../qev_land_contract_service';
-import { QevFertilizeSuggestPage } from './qev_fertilize_suggest_page';
-import { QevSoilTestFormulaPage, plotAreaText } from './qev_soil_test_formula_page';
+import { plotAreaText } from './qev_soil_test_formula_page';
 import { QevSoilTestFormulaViewModel } from './qev_soil_test_formula_view_model';
 
 /*
@@ -63,7 +64,7 @@ describe('the plot list', () => {
     const load = vi
       .spyOn(QevLandRepository, 'getLandList')
       .mockResolvedValue(LandModel.fromJson({ code: 0, data: [{ landNumber: '无编号地' }] }));
-    showPage(<QevSoilTestFormulaPage contractId={3001} />);
+    await showPage(routed('QevSoilTestFormulaPage', { contractId: 3001 }));
     await settle();
     expect(load.mock.calls[0][0]).toEqual({ pageNo: 1, pageSize: 10, contractId: '3001' });
     fireEvent.change(screen.getByLabelText('请输入搜索内容'), { target: { value: ' 一区 ' } });
@@ -86,7 +87,7 @@ describe('the plot list', () => {
       .spyOn(QevLandRepository, 'getLandList')
       .mockResolvedValueOnce(LandModel.fromJson({ code: 500 }))
       .mockResolvedValueOnce(plots(10));
-    showPage(<QevSoilTestFormulaPage contractId="3001" />);
+    await showPage(routed('QevSoilTestFormulaPage', { contractId: '3001' }));
     await settle();
     expect(screen.queryByText('暂无地块')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
@@ -110,7 +111,7 @@ describe('the advice card', () => {
 
   it('shows the first card as the server wrote its numbers, then marks the to-do seen', async () => {
     const ask = vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
-    showPage(<QevFertilizeSuggestPage args={{ plotId: 'HX-2026-0012' }} />);
+    await showPage(routed('qevFertilizeSuggestPage', { plotId: 'HX-2026-0012' }));
     await settle();
     expect(ask).toHaveBeenCalledWith(['HX-2026-0012']);
     for (const text of ['张建国', '12.0', '120', '6.5', '25(kg/亩)', '基肥配方肥']) {
@@ -124,7 +125,7 @@ describe('the advice card', () => {
 
   it('a to-do whose plot id came as a number asks for the plot by its text', async () => {
     const ask = vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
-    const { nav } = showPage(<p>待办消息</p>);
+    const { nav } = await showPage(componentPage(<p>待办消息</p>));
     void nav.push(MyRouter.routeFromOutside('qevFertilizeSuggestPage', { plotId: 12 }));
     await vi.waitFor(() => expect(ask).toHaveBeenCalledWith(['12']), { timeout: 4000 });
   });
@@ -132,7 +133,7 @@ describe('the advice card', () => {
   it('from a to-do: its uid goes with the update; without a staff id the list holds 0', async () => {
     await freshStores({ id: 1, token: 't' });
     vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
-    showPage(<QevFertilizeSuggestPage args={{ plotId: 'P', noticeUid: 'NT9' }} />);
+    await showPage(routed('qevFertilizeSuggestPage', { plotId: 'P', noticeUid: 'NT9' }));
     await settle();
     expect(update).toHaveBeenCalledWith({ noticeUid: 'NT9', staffIds: [0] });
   });
@@ -142,7 +143,7 @@ describe('the advice card', () => {
     ['a card without a plan', '{"code":0,"data":[{"farmerName":"张建国"}]}'],
   ])('%s keeps the empty card and marks nothing', async (_what, json) => {
     vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(json));
-    showPage(<QevFertilizeSuggestPage args={{ plotId: 'P' }} />);
+    await showPage(routed('qevFertilizeSuggestPage', { plotId: 'P' }));
     await settle();
     expect(screen.queryByText('张建国')).toBeNull();
     expect(update).not.toHaveBeenCalled();
@@ -152,12 +153,12 @@ describe('the advice card', () => {
     vi.spyOn(QevLandRepository, 'getFertilizeSuggest')
       .mockRejectedValueOnce(new TypeError('unreadable'))
       .mockResolvedValueOnce(card(CARD));
-    const { nav } = showPage(<QevFertilizeSuggestPage args={{ plotId: 'P' }} />);
+    const { nav } = await showPage(routed('qevFertilizeSuggestPage', { plotId: 'P' }));
     await settle();
     expect(update).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: /重新加载/ }));
     await settle();
     expect(screen.getByText('张建国')).toBeTruthy();
-    expect(stackNames(nav).at(-1)).toBe('underTest');
+    expect(stackNames(nav).at(-1)).toBe('qevFertilizeSuggestPage');
   });
 });

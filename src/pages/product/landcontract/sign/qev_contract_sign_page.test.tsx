@@ -8,11 +8,11 @@ import {
   settle,
   showPage,
   toasts,
+  routed,
 } from '@/pages/login/account_test_support';
 import { ContractSignListResult } from '../model/contract_sign_model';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { LAND_LOGIN, YEARS, env, openGate } from '../land_test_kit';
-import { QevContractSignPage } from './qev_contract_sign_page';
 
 /*
  * The contract signing page: the gate first, the year list, the cards, and the confirmation
@@ -43,7 +43,7 @@ beforeEach(async () => {
 afterEach(resetAccountTest);
 
 async function open() {
-  const shown = showPage(<QevContractSignPage />, { openFdd: null, closeFdd: null });
+  const shown = await showPage(routed('QevContractSignPage'), { openFdd: null, closeFdd: null });
   await settle();
   await settle();
   return shown;

@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { QEVButtonGreen } from '@/components/qev_button';
 import { QevCheck } from '@/components/qev_check';
 import { QevEmptyView } from '@/components/qev_empty_view';
@@ -18,12 +18,12 @@ import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';
 import type { PageState } from '@/utils/page_state';
 import type { RefreshController } from '@/utils/refresh_controller';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { LoadFailedView } from '../views/load_failed_view';
 import { TagColor } from '../views/tag_color';
 import type { SignListState, YearSignListState } from './sign_list_state';
 import { tappable } from '@/components/tappable';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import './sign_list_views.css';
 
 /*
@@ -247,14 +247,7 @@ export function useConfirmCheck<T>(
  */
 export function usePageState<S extends PageState, R = unknown>(create: (route: Route<R>) => S): S {
   const route = useRoute<R>();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  return useLifetime(
-    () => create(route),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  return useOwnPageState(() => create(route));
 }
 
 /** The list area of a signing page, from its state. */

@@ -2,30 +2,30 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import { CommonDataModel } from '@/model/common_data_model';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator';
+import { closedWith, routedAs } from '@/router/route_test_support';
 import { bus } from '@/utils/event_bus';
 import { FieldPatrolEditPage, type PatrolEditDeps } from './field_patrol_edit_page';
 import { FieldPatrolDetailModel } from '@/pages/product/myfield/model/field_patrol_detail_model';
 
 const plot = { statYear: '2026', orgCode: '86', orgName: '', linkCode: 'L', landNo: 'P1' };
 
-function open(deps: PatrolEditDeps) {
-  const nav = new NavigatorState({ transitionMs: 0 });
-  nav.push(pageRoute({ debugName: 'list', builder: () => <p>list</p> }));
-  const result = nav.push(
-    pageRoute<string>({
-      debugName: 'edit',
-      builder: () => (
-        <FieldPatrolEditPage
-          plot={plot}
-          landPatrolId="880001"
-          desc="玉米大斑病"
-          picUrl="http://a/1.png,http://a/2.png"
-          deps={deps}
-        />
-      ),
-    }),
+/** The edit page over the patrol list, on the services `deps` stands in for. */
+async function open(deps: PatrolEditDeps) {
+  const nav = await routedAs(
+    'FieldPatrolEditPage',
+    () => (
+      <FieldPatrolEditPage
+        plot={plot}
+        landPatrolId="880001"
+        desc="玉米大斑病"
+        picUrl="http://a/1.png,http://a/2.png"
+        deps={deps}
+      />
+    ),
+    { name: 'list' },
   );
+  const result = closedWith<string>(nav);
   render(<NavigatorView navigator={nav} />);
   return { nav, result };
 }
@@ -37,7 +37,7 @@ describe('the patrol edit page', () => {
     const update = vi.fn();
     const heard = vi.fn();
     bus.on('update', heard);
-    const { nav, result } = open({ remove, update });
+    const { nav, result } = await open({ remove, update });
     fireEvent.click(document.querySelector('.field-patrol-form__btn--red')!);
     await settle();
     const dialogDelete = document.querySelector('.field-patrol-dialog__btn--red')!;
@@ -57,7 +57,7 @@ describe('the patrol edit page', () => {
   it('sends both stored pictures with a changed description, trimmed; 取消 sends nothing', async () => {
     const update = vi.fn(async () => FieldPatrolDetailModel.fromJson({ success: true }));
     const remove = vi.fn();
-    const { result } = open({ remove, update });
+    const { result } = await open({ remove, update });
     fireEvent.click(document.querySelector('.field-patrol-form__btn--red')!);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));

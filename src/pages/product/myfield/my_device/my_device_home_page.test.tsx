@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyRouter } from '@/manager/my_router';
+import { MyRouter } from '@/router/my_router';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { MyDeviceRepository } from '@/pages/product/myfield/my_device/my_device_service';
 import { MyDeviceListModel } from './my_device_list_model';

@@ -8,7 +8,7 @@ import type { GrowthDetailType } from './detail/growth_detail_state';
 import { tappable } from '@/components/tappable';
 import './planting_cards.css';
 
-export const plantingAsset = ImageHelper.warpPlantingAssets;
+export const plantingAsset = ImageHelper.wrapPlantingAssets;
 
 /** What a card head leads to. */
 export enum MyFieldCardHeadType {

@@ -6,9 +6,9 @@ import * as toast from '@/utils/toast';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
 import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
 import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
-import { NavigatorView, pageRoute } from '@/platform/navigator';
-import { MyRouter } from '@/manager/my_router';
-import { routedNavigator } from '@/manager/route_test_support';
+import { NavigatorView } from '@/platform/navigator';
+import { MyRouter } from '@/router/my_router';
+import { routedNavigatorOver } from '@/router/route_test_support';
 import { GENERATE_REPORT, PlantingProvider } from './block/planting_provider';
 import { MyFieldPlanting } from './my_field_planting';
 import { currentCard, LOAD_LIMIT_MS, type CardBox } from './my_field_planting_state';
@@ -136,8 +136,7 @@ describe('the route', () => {
     answerPlanting();
     await MyRouter.preload('MyFieldPlanting');
     const disposed = vi.spyOn(PlantingProvider.prototype, 'dispose');
-    const nav = routedNavigator();
-    nav.push(pageRoute({ debugName: 'MyFieldMapPage', builder: () => <p>map</p> }));
+    const nav = routedNavigatorOver({ name: 'MyFieldMapPage', text: 'map' });
     render(<NavigatorView navigator={nav} />);
     for (const opening of [1, 2]) {
       act(() => void nav.pushNamed('MyFieldPlanting', { headModel: HEAD, index: -1 }));

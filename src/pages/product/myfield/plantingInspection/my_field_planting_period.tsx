@@ -1,7 +1,6 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useRead, useSelect } from '@/utils/provider/provider';
 import { ContextExtensions, px } from '@/utils/screen';
-import { useLifetime, useOnceFor } from '@/utils/use_hooks/lifetime';
 import { PlantingProvider, warningCount } from './block/planting_provider';
 import type { GrowthInfo } from './model/planting_models';
 import type { PlantingPeriodList } from './model/planting_period_models';
@@ -16,6 +15,7 @@ import { normalisedNumberText } from '@/utils/number_text';
 import { HexColor } from '@/utils/hex_color';
 import { isTextOverflow } from './utils/text_overflow';
 import { tappable } from '@/components/tappable';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import './my_field_planting_period.css';
 
 export type { PlantingPeriodProps };
@@ -189,14 +189,7 @@ function growthLines(info: GrowthInfo | null): [string, string] {
  */
 export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
   const provider = useRead(PlantingProvider);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new MyFieldPlantingPeriodState(props, provider),
-    (s) => {
-      s.onChange = rebuild;
-    },
-  );
-  useOnceFor(state, 'init', () => state.initState());
+  const state = useOwnPageState(() => new MyFieldPlantingPeriodState(props, provider));
   useEffect(() => state.drawn());
   const weather = useSelect(PlantingProvider, (p) => p.disasterWeatherMsg);
   const disease = useSelect(PlantingProvider, (p) => p.diseaseWarning);

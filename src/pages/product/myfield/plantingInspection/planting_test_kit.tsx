@@ -1,4 +1,4 @@
-import { routedNavigator } from '@/manager/route_test_support';
+import { routedNavigator } from '@/router/route_test_support';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { render } from '@testing-library/react';

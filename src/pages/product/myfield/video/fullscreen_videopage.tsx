@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useState, type CSSProperties, type PointerEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { VideoPlayer } from '@/components/video/video_player';
 import { VideoPlayerController } from '@/components/video/video_player_controller';
@@ -8,7 +8,7 @@ import { capturePointer } from '@/utils/capture_pointer';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { PageState } from '@/utils/page_state';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import {
   LIVE_STREAM_OPTIONS,
   UNSUPPORTED_STREAM_TEXT,
@@ -268,14 +268,7 @@ function useUpright(): boolean {
 
 export function FullScreenVideoPage(args: FullScreenVideoArgs) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new FullScreenVideoPageState(route, args),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = useOwnPageState(() => new FullScreenVideoPageState(route, args));
   useEffect(() => {
     void HostApi.setLandscapeOrientation().catch(() => {});
     return () => HostApi.setPortraitOrientation();

@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { showDateWheel } from '@/components/form/date_wheel_sheet';
 import dayjs from 'dayjs';
@@ -8,7 +7,7 @@ import { useRoute, type NavigatorState, type Route } from '@/platform/navigator'
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import {
   UNSUPPORTED_STREAM_TEXT,
   needsHostPlayer,
@@ -115,14 +114,7 @@ export class HistoryPlayerState extends PageState {
 
 export function HistoryRtspPlayerPage({ deviceId }: { deviceId: string }) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new HistoryPlayerState(route, deviceId),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = useOwnPageState(() => new HistoryPlayerState(route, deviceId));
   const ask = async (end: 0 | 1) => {
     const nav = route.navigator;
     if (!nav) return;

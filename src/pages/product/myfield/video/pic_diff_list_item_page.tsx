@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
@@ -9,7 +8,7 @@ import { PageState } from '@/utils/page_state';
 import { PAGE_NOT_LOADED, PagedList } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
 import { RequestException } from '@/utils/request/request_exception';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyVideoPageService, type EventPageBody } from './my_video_page_service';
 import type { PicDiffData } from './video_models';
 import './video_pages.css';
@@ -67,14 +66,7 @@ export class PicDiffListState extends PageState {
 
 export function PicDiffListItemPage({ deviceId }: { deviceId: string }) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new PicDiffListState(route, deviceId),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = useOwnPageState(() => new PicDiffListState(route, deviceId));
   return (
     <div className="qev-pic-diff" data-testid="pic-diff-page">
       <CommonAppBar title="图片对比" backgroundColor="transparent" />

@@ -1,5 +1,4 @@
 import { VideoFailedView } from '@/components/video/video_failed_view';
-import { useReducer } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import { QevNetworkImage } from '@/components/qev_network_image';
@@ -8,7 +7,6 @@ import { VirtualItems } from '@/components/refresh/virtual_items';
 import { VideoPlayer } from '@/components/video/video_player';
 import { useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { HomeDropTypeRowDelegate } from '../home_drop_type_row_delegate';
 import { openEventDetail } from './video_online_item_event_detail_page';
 import { openPicDiffList } from './pic_diff_list_item_page';
@@ -16,6 +14,7 @@ import { RtspPlayerPageState, STREAM_NAMES, streamCode } from './rtsp_player_pag
 import { eventClock, eventThumbnail, eventTypeText } from './video_events';
 import type { VideoPageData } from './video_models';
 import { tappable } from '@/components/tappable';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import './video_pages.css';
 
 /**
@@ -24,14 +23,7 @@ import './video_pages.css';
  */
 export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeCode: string }) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new RtspPlayerPageState(route, deviceId, typeCode),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = useOwnPageState(() => new RtspPlayerPageState(route, deviceId, typeCode));
   const nav = route.navigator;
 
   const chooseStream = async () => {

@@ -3,13 +3,8 @@ import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { useRoute } from '@/platform/navigator';
 import { DateUtil } from '@/utils/date_util';
 import { ImageHelper } from '@/utils/image_helper';
-import {
-  FailedRetry,
-  loadFailed,
-  FieldPageState,
-  SensorTopBar,
-  useFieldPageState,
-} from '../my_field_sensor_common';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { FailedRetry, loadFailed, FieldPageState, SensorTopBar } from '../my_field_sensor_common';
 import { WeatherRealData } from './model/weather_real_time_model';
 import { WetForeN7DAppModel } from './model/station_models';
 import { MyWeatherPageService } from './my_weather_page_service';
@@ -155,7 +150,7 @@ function Heading({ text }: { text: string }) {
  */
 export function RealTimeDataPage(props: RealTimeDataArgs) {
   const route = useRoute();
-  const state = useFieldPageState(() => new RealTimeDataState(props));
+  const state = useOwnPageState(() => new RealTimeDataState(props));
   const reading = state.weatherRealData;
   const openTally = () =>
     void route.navigator?.pushNamed('WeatherTallyPage', {

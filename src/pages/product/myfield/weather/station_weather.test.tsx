@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { useRoute } from '@/platform/navigator';
-import { decoded, ok, showPage } from '../my_field_sensor_test_kit';
+import { decoded, ok, showPage, showRoute } from '../my_field_sensor_test_kit';
 import {
   AccuTempStaticFrostFreePeriod,
   AccuTempStaticModelItem,
@@ -17,7 +17,7 @@ import { dayChips, signalWord, updatedText } from './real_time_data_page';
 import { WeatherLineDialogPage, fillLists, lineTypeOf } from './weather_line_dialog_page';
 import { rainBarHeight, RAIN_BAR_MAX, temperatureRange, windRuns } from './weather_48h_chart_page';
 import { dayPoints, setMinMax } from './weather_line_widget';
-import { WeatherTallyPage, frostSummary, staticSummary } from './weather_tally_page';
+import { frostSummary, staticSummary } from './weather_tally_page';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: {
@@ -140,7 +140,7 @@ describe('the statistics page', () => {
         },
       ]),
     );
-    showPage(() => <WeatherTallyPage {...IDS} />);
+    await showRoute('WeatherTallyPage', IDS);
     await settle();
     fireEvent.click(screen.getByRole('tab', { name: '降雨' }));
     await settle();

@@ -1,7 +1,8 @@
 import { getWeatherImage, weatherCategoryFromText } from '@/model/weather_category';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { jsonText, isJsonReal } from '@/generated/json/base/json_number';
-import { FieldPageState, useFieldPageState } from '../my_field_sensor_common';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { FieldPageState } from '../my_field_sensor_common';
 import { Weather48DataItem } from './model/station_models';
 import { MyWeatherPageService } from './my_weather_page_service';
 import './weather_48h_chart_page.css';
@@ -94,7 +95,7 @@ export class Weather48hChartState extends FieldPageState {
  * the weather icon, the rain with its bar, the runs of equal wind level and every second hour.
  */
 export function Weather48hChartPage({ orgCode }: { orgCode: string }) {
-  const state = useFieldPageState(() => new Weather48hChartState(orgCode));
+  const state = useOwnPageState(() => new Weather48hChartState(orgCode));
   const hours = state.hourList;
   return (
     <div className="weather-48h" data-testid="weather-48h">

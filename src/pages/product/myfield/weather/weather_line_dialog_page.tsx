@@ -4,7 +4,8 @@ import { type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
-import { FieldPageState, loadFailed, useFieldPageState } from '../my_field_sensor_common';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { FieldPageState, loadFailed } from '../my_field_sensor_common';
 import { SunyearData, YearData, type NowYear, type SunYear } from './model/station_models';
 import {
   MyWeatherPageService,
@@ -275,7 +276,7 @@ export function WeatherLineDialogPage(props: {
   navigator: NavigatorState;
   close: () => void;
 }) {
-  const state = useFieldPageState(() => new WeatherLineDialogState(props.kind, props.ids));
+  const state = useOwnPageState(() => new WeatherLineDialogState(props.kind, props.ids));
   const v = state.variant;
   const Chart = v.sun ? WeatherSunEcharts : WeatherEcharts;
   const choose = async () => {

@@ -9,13 +9,8 @@ import { ImageHelper } from '@/utils/image_helper';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { Log } from '@/utils/log';
 import { oneDecimal, readDecimal } from '@/utils/number_text';
-import {
-  Chevron,
-  FieldPageState,
-  dayText,
-  openRangeCalendar,
-  useFieldPageState,
-} from '../my_field_sensor_common';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { Chevron, FieldPageState, dayText, openRangeCalendar } from '../my_field_sensor_common';
 import {
   AccuTempStaticFrostFreePeriod,
   AccuTempStaticModelItem,
@@ -417,7 +412,7 @@ function TabPage({
  */
 export function WeatherTallyPage(props: TallyArgs) {
   const route = useRoute();
-  const state = useFieldPageState(() => new WeatherTallyState(props));
+  const state = useOwnPageState(() => new WeatherTallyState(props));
   const overlay = useSyncExternalStore(LoadingOverlay.subscribe, LoadingOverlay.getSnapshot);
   return (
     <div className="tally" data-testid="weather-tally-page">

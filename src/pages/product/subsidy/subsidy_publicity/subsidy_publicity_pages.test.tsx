@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { decodeJson } from '@/generated/json/base/json_number';
-import { MyRouter } from '@/manager/my_router';
-import { routedNavigator } from '@/manager/route_test_support';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { MyRouter } from '@/router/my_router';
+import { routedNavigatorOver } from '@/router/route_test_support';
+import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { settle } from '@/test/async_support';
@@ -39,8 +39,7 @@ let feedback: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   toastStore.clear();
-  nav = routedNavigator();
-  void nav.push(pageRoute({ debugName: PUBLICITY_LIST_ROUTE, builder: () => <div>公示列表</div> }));
+  nav = routedNavigatorOver({ name: PUBLICITY_LIST_ROUTE, text: '公示列表' });
   // Raw text, so that the real 19800.0 stays a real.
   vi.spyOn(SubsidyService, 'queryAnnounceDetailList').mockResolvedValue(
     RequestNoData.fromJson(

@@ -5,9 +5,9 @@ import { IcCardListModel } from '@/model/ic_card_list_model';
 import { QevLandRepository } from '@/pages/product/landcontract/qev_land_contract_service';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
-import { MyRouter } from '@/manager/my_router';
-import { routedNavigator } from '@/manager/route_test_support';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { MyRouter } from '@/router/my_router';
+import { routedNavigatorOver } from '@/router/route_test_support';
+import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { ToastLayer } from '@/components/toast/toast_layer';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
@@ -38,8 +38,7 @@ beforeEach(() => {
   );
   vi.spyOn(SubsidyService, 'querySubsidyDetail').mockResolvedValue(ok({ records: [] }));
   vi.spyOn(SubsidyService, 'querySubsidyUploadedFile').mockResolvedValue(ok({ records: [] }));
-  nav = routedNavigator();
-  void nav.push(pageRoute({ debugName: 'subsidyListPage', builder: () => <div>我的补贴</div> }));
+  nav = routedNavigatorOver({ name: 'subsidyListPage', text: '我的补贴' });
   render(
     <>
       <NavigatorView navigator={nav} />

@@ -1,8 +1,9 @@
+import { routedAs } from '@/router/route_test_support';
 import type { ReactNode } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '@/test/async_support';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator';
 import { GpsReceiver } from '@/utils/gps';
 import { LocationResult } from '@/utils/gps/location_result';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -21,7 +22,7 @@ class FakeGps extends GpsReceiver {
   start = vi.fn();
 }
 
-function open(deps: Partial<LalongDeps>, args?: MoreWeatherArgs) {
+async function open(deps: Partial<LalongDeps>, args?: MoreWeatherArgs) {
   const all: LalongDeps = {
     getWeather: () => Promise.resolve(RequestNoData.fromJson({ success: true, code: 0, data: {} })),
     gps: () => new FakeGps(),
@@ -35,11 +36,7 @@ function open(deps: Partial<LalongDeps>, args?: MoreWeatherArgs) {
     now: () => new Date(2026, 5, 16, 14, 37),
     ...deps,
   };
-  const nav = new NavigatorState({ transitionMs: 0 });
-  nav.push(pageRoute({ debugName: 'home', builder: () => <p>home</p> }));
-  nav.push(
-    pageRoute({ debugName: 'weather', builder: () => <MoreWeatherPage args={args} deps={all} /> }),
-  );
+  const nav = await routedAs('weather', () => <MoreWeatherPage args={args} deps={all} />, 'home');
   render(<NavigatorView navigator={nav} />);
   return all;
 }
@@ -50,7 +47,7 @@ describe('the area weather page', () => {
       .fn<LalongDeps['getWeather']>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(RequestNoData.fromJson({ success: true, code: 0, data: {} }));
-    open({ getWeather }, { latitude: 45.75, longitude: 126.63 });
+    await open({ getWeather }, { latitude: 45.75, longitude: 126.63 });
     await settle();
     expect(screen.getByTestId('weather-failure').textContent).toContain('天气数据加载失败');
     expect(screen.queryByTestId('weather-busy')).toBeNull();
@@ -78,7 +75,7 @@ describe('the area weather page', () => {
     const confirm = vi.fn(() => Promise.resolve(false));
     // The sheet is laid out in a box of some height.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
-    open({ requestPermission, getWeather, confirm, gps: () => gps });
+    await open({ requestPermission, getWeather, confirm, gps: () => gps });
     await settle();
     // Asked, refused, told: the page shows the default place with the offer to locate.
     expect(confirm).toHaveBeenCalledTimes(1);
@@ -104,7 +101,7 @@ describe('the area weather page', () => {
 
   it('offers to locate again when no fix comes', async () => {
     const gps = new FakeGps();
-    open({ gps: () => gps });
+    await open({ gps: () => gps });
     await settle();
     gps.setErrorLocation({ errorCode: 4 });
     await settle();

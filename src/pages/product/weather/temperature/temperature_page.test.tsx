@@ -1,9 +1,10 @@
+import { routedAs, routedPageOver } from '@/router/route_test_support';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { DictNode } from '@/model/dict_list';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import * as toast from '@/utils/toast';
 import { render } from '@testing-library/react';
@@ -12,7 +13,7 @@ import {
   weatherTooltip,
 } from '@/pages/product/myfield/weather/weather_echarts';
 import { echartTempOption, echartTempTooltip, HISTORY_SERIES } from './echart_temp';
-import { SearchPage, dateLimits, submitSearch } from './search_page';
+import { dateLimits, submitSearch } from './search_page';
 import { defaultRange, type ContentDeps } from './temperature_controllers';
 import { TemperaturePage } from './temperature_page';
 
@@ -129,16 +130,13 @@ describe('the query', () => {
 
   it('shows the threshold in force and toasts a refused choice', async () => {
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    const nav = new NavigatorState({ transitionMs: 0 });
-    nav.push(pageRoute({ debugName: 'temperature', builder: () => <p>page</p> }));
-    void nav.push(
-      pageRoute({
-        debugName: 'SearchPage',
-        builder: () => (
-          <SearchPage isTemp tempNode={ten} current="5" startDate={s} endDate={null} />
-        ),
-      }),
-    );
+    const nav = await routedPageOver('page', 'TemperatureSearchPage', {
+      isTemp: true,
+      tempNode: ten,
+      current: '5',
+      startDate: s,
+      endDate: null,
+    });
     render(<NavigatorView navigator={nav} />);
     await settle();
     expect(screen.getByText('5℃')).toBeTruthy();
@@ -148,16 +146,11 @@ describe('the query', () => {
 });
 
 describe('the accumulated temperature and rain page', () => {
-  function open(deps: ContentDeps, index = 0) {
-    const nav = new NavigatorState({ transitionMs: 0 });
-    nav.push(pageRoute({ debugName: 'weather', builder: () => <p>area</p> }));
-    nav.push(
-      pageRoute({
-        debugName: 'temperature',
-        builder: () => (
-          <TemperaturePage index={index} latitude={45.75} longitude={126.63} deps={deps} />
-        ),
-      }),
+  async function open(deps: ContentDeps, index = 0) {
+    const nav = await routedAs(
+      'TemperaturePage',
+      () => <TemperaturePage index={index} latitude={45.75} longitude={126.63} deps={deps} />,
+      'area',
     );
     render(<NavigatorView navigator={nav} />);
   }
@@ -176,7 +169,7 @@ describe('the accumulated temperature and rain page', () => {
       .fn<ContentDeps['accumulatedTemperature']>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(temperature);
-    open({ accumulatedTemperature, rainCumsum: vi.fn() });
+    await open({ accumulatedTemperature, rainCumsum: vi.fn() });
     await settle();
     expect(screen.getByTestId('weather-failure').textContent).toContain('统计数据加载失败');
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
@@ -197,7 +190,7 @@ describe('the accumulated temperature and rain page', () => {
         Promise.resolve(ok({ rainSum: 594.7, rainCom: 'Up', rainComValue: 12 })),
       ),
     };
-    open(deps);
+    await open(deps);
     await settle();
     fireEvent.click(screen.getByRole('tab', { name: '积雨' }));
     await settle();

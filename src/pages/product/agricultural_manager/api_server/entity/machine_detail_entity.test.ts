@@ -112,7 +112,7 @@ describe('MachineDetailEntity', () => {
 
   it('reads back what it writes, tools and all', () => {
     const detail = read(
-      '{"agriculturalMachine": {"machineId": 9007199254740993, "amModelName": "东方红-LX904", ' +
+      '{"agriculturalMachine": {"machineId": 9007199254740993, "amModelName": "田骏-TJ904", ' +
         '"selfPower": 90.0, "powerMachine": "1", "amStatus": "1"}, "agriculturalOwner": ' +
         '{"amOwnerName": "王德发", "certNo": "230102196803150035"}, "agriculturalMachineAttchDTO": ' +
         '{"page": 1, "attchDTOList": [{"url": "https://files.example/a.jpg", "enclosureId": 5}]}, ' +

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
-import { pageRoute } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import {
@@ -12,12 +11,11 @@ import {
   stack,
   toasts,
 } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_test_kit';
-import { MachineMallPage } from './machine_mall_view';
 
 const GOODS = [
   {
     goodsId: 40001,
-    goodsName: '东方红LX1404轮式拖拉机',
+    goodsName: '田骏TJ1404轮式拖拉机',
     goodsPrices: 268000,
     pricesType: '1',
     visitCount: '30',
@@ -55,8 +53,7 @@ beforeEach(async () => {
 });
 afterEach(resetMarket);
 
-const mount = () =>
-  mountMarketPage(pageRoute({ debugName: 'MachineMallPage', builder: () => <MachineMallPage /> }));
+const mount = () => mountMarketPage('MachineMallPage');
 
 describe('MachineMallPage', () => {
   it('shows each card’s price with its kind and a plain visit count', async () => {

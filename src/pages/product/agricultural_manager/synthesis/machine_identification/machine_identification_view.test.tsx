@@ -1,11 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageRoute } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { AgriculturalService } from '../../api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { flush, mountMarketPage, resetMarket } from '../share_machine/share_test_kit';
-import { MachineIdentificationPage } from './machine_identification_view';
 
 const ok = (data: unknown) => RequestNoData.fromJson({ success: true, code: 0, msg: '', data });
 
@@ -15,10 +13,10 @@ const DETAIL = {
   agriculturalMachine: {
     amOwnerName: '李长海',
     orgName: '红星农场第一管理区',
-    amModelName: 'LX1404',
-    machineNo: 'LX2021113',
+    amModelName: 'TJ1404',
+    machineNo: 'TJ2021113',
     licenseNo: '',
-    companyName: '第一拖拉机股份有限公司',
+    companyName: '黑龙江田骏农业装备有限公司',
     amStatus: '1',
     powerMachine: '1',
     amTypeName1: '动力机械',
@@ -48,7 +46,7 @@ function answer(dicts: boolean) {
           ? []
           : type === '8'
             ? [{ dictCode: '81', dictName: '北斗终端' }]
-            : [{ dictCode: '63', dictName: '惠达科技' }],
+            : [{ dictCode: '63', dictName: '星垦导航' }],
       ),
     ),
   );
@@ -60,13 +58,7 @@ function answer(dicts: boolean) {
   );
 }
 
-const open = (uuid: string) =>
-  mountMarketPage(
-    pageRoute({
-      debugName: 'MachineIdentificationPage',
-      builder: () => <MachineIdentificationPage uuid={uuid} />,
-    }),
-  );
+const open = (uuid: string) => mountMarketPage('MachineIdentificationPage', { uuid });
 
 describe('the machine identification page', () => {
   it('shows the machine, its paired tool and its labelled device', async () => {
@@ -90,7 +82,7 @@ describe('the machine identification page', () => {
     fireEvent.pointerUp(pager, { clientX: 100, clientY: 110 });
     expect(screen.getByText('设备1')).toBeTruthy();
     expect(screen.getByText('北斗终端')).toBeTruthy();
-    expect(screen.getByText('惠达科技')).toBeTruthy();
+    expect(screen.getByText('星垦导航')).toBeTruthy();
   });
 
   it('an unknown code ends the spinner with a message and a retry', async () => {

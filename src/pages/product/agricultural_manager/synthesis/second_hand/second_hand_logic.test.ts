@@ -227,8 +227,8 @@ describe('the model chooser', () => {
         'queryAmgradeByPage',
         reply(true, {
           records: [
-            { amModelName: 'LX2004', companyName: '第一拖拉机', amGradeId: 77, amModelId: '5' },
-            { amModelName: 'LX1404', companyName: '第一拖拉机', amGradeId: 78, amModelId: '6' },
+            { amModelName: 'TJ2004', companyName: '田骏', amGradeId: 77, amModelId: '5' },
+            { amModelName: 'TJ1404', companyName: '田骏', amGradeId: 78, amModelId: '6' },
           ],
         }),
       ),
@@ -239,7 +239,7 @@ describe('the model chooser', () => {
       machineCategoryList: path,
       machineCategory: path,
       fromChoose: true,
-      modelName: 'LX2004',
+      modelName: 'TJ2004',
     });
     logic.onInit();
     await new Promise((r) => setTimeout(r, 0));
@@ -249,7 +249,7 @@ describe('the model chooser', () => {
       fromChoose: boolean;
     };
     expect(result.fromChoose).toBe(true);
-    expect(result.chooseModel.amModelName).toBe('LX2004');
+    expect(result.chooseModel.amModelName).toBe('TJ2004');
     expect(String(result.chooseModel.amGradeId)).toBe('77');
     logic.dispose();
   });
@@ -274,7 +274,7 @@ describe('the model chooser', () => {
   it.each<[string, string, string | null]>([
     ['blanks only', ' \u3000 ', '请选择机具型号或手动输入'],
     ['51 characters', '型'.repeat(51), '机具型号最多50个字'],
-    ['a model with blanks around it', '  LX2004-改 ', null],
+    ['a model with blanks around it', '  TJ2004-改 ', null],
   ])('a typed model of %s', (_what, typed, refused) => {
     const route = fakeRoute();
     const logic = new MachineModelLogic(new NavigatorState(), route, {
@@ -291,7 +291,7 @@ describe('the model chooser', () => {
       expect(route.close).not.toHaveBeenCalled();
     } else {
       expect(route.close).toHaveBeenCalledWith(
-        expect.objectContaining({ fromChoose: false, inputModel: 'LX2004-改' }),
+        expect.objectContaining({ fromChoose: false, inputModel: 'TJ2004-改' }),
       );
     }
     logic.dispose();

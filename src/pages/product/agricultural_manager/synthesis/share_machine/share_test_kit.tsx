@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
-import { routedNavigator, standInRoute } from '@/manager/route_test_support';
-import { NavigatorState, NavigatorView, pageRoute, type Route } from '@/platform/navigator';
+import type { RouteName } from '@/manager/route_args';
+import { routedPageOver, standInRoute } from '@/router/route_test_support';
+import { NavigatorView, type NavigatorState, type RouteArgsOf } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -66,11 +67,12 @@ export async function marketLogin(login: MarketLogin = {}, status: string | null
   return realName;
 }
 
-/** A navigator with one page below and the page under test on top. */
-export async function mountMarketPage<T>(route: Route<T>): Promise<NavigatorState> {
-  const navigator = routedNavigator();
-  navigator.push(pageRoute({ debugName: 'below', builder: () => <p>下层页面</p> }));
-  void navigator.push(route);
+/** A navigator with one page below and the route `name` on top, opened by its name. */
+export async function mountMarketPage<K extends RouteName>(
+  name: K,
+  ...args: RouteArgsOf<K>
+): Promise<NavigatorState> {
+  const navigator = await routedPageOver('下层页面', name, ...args);
   render(<NavigatorView navigator={navigator} />);
   await flush();
   return navigator;
@@ -111,10 +113,10 @@ export const SAMPLE_DICTIONARIES = {
   brands: [
     {
       machineBrandId: 7,
-      machineBrandName: '极飞',
+      machineBrandName: '羚翅',
       uavModel: [
-        { amModelId: 71, amModelName: 'P100' },
-        { amModelId: 72, amModelName: 'V50' },
+        { amModelId: 71, amModelName: 'LC-100' },
+        { amModelId: 72, amModelName: 'LC-50' },
       ],
     },
   ],

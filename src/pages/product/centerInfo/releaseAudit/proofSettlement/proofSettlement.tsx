@@ -1,10 +1,9 @@
-import { useReducer } from 'react';
 import { ProofSettlementParams } from '@/model/proof_settlement_params';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { Releaseaudit, type ReleaseRecord } from '@/utils/request/release_audit';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import {
   ReleaseFilterSheet,
   ReleaseListBody,
@@ -84,15 +83,7 @@ function AuditItem({ record, onSupplement }: { record: ReleaseRecord; onSuppleme
 /** "解锁审核记录": the applications of farmers who chose the staff's bank. */
 export function ProofSettlementPage() {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new ProofSettlementPageState(),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-      return s.followRoute(route);
-    },
-  );
+  const state = useOwnPageState(() => new ProofSettlementPageState());
   return (
     <div className="ra-page" data-testid="proof-settlement-page">
       <CommonAppBar

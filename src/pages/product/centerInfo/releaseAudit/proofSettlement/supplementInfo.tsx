@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { FormItem } from '@/components/form/form_item';
 import { QevImagePicker } from '@/components/form/qev_image_picker';
 import type { RoutePageProps } from '@/manager/navigation';
@@ -9,7 +8,7 @@ import { textRule, trimmedText } from '@/utils/field_rules';
 import { PageState } from '@/utils/page_state';
 import { Releaseaudit, type ReleaseRecord } from '@/utils/request/release_audit';
 import { showSnackBar } from '@/utils/snack_bar';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { recordText } from '../release_audit_common';
 import '../release_audit.css';
 
@@ -117,15 +116,7 @@ function Row({ label, value }: { label: string; value: string }) {
 /** "补充贷款解锁审核": the target bank decides an unlock on supplementary proof. */
 export function SupplementInfoPage({ args }: RoutePageProps<Record<string, unknown> | undefined>) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new SupplementInfoState(args),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-      return s.followRoute(route);
-    },
-  );
+  const state = useOwnPageState(() => new SupplementInfoState(args));
   const r = state.record;
   const area = (v: unknown) => (v === null || v === undefined ? '0' : recordText(v));
   return (

@@ -1,9 +1,7 @@
-import { useReducer } from 'react';
-import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { Releaseaudit, type ReleaseRecord } from '@/utils/request/release_audit';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { PopupModal } from '../popupModal/popup_modal';
 import {
   ReleaseFilterSheet,
@@ -120,16 +118,7 @@ function AuditItem({
 
 /** "解锁审核": the source bank's staff decide on unlock applications. */
 export function UnlockReviewPage() {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new UnlockReviewPageState(),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-      return s.followRoute(route);
-    },
-  );
+  const state = useOwnPageState(() => new UnlockReviewPageState());
   const chosen = state.chosen;
   const confirming = chosen?.typeData === 'a';
   return (

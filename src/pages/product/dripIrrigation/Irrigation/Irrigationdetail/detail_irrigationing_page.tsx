@@ -1,10 +1,9 @@
-import { useReducer } from 'react';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { Registry } from '@/utils/controller_registry';
 import { FormEntries, useLeaveGuard } from '@/utils/leave_guard';
 import { showToast } from '@/utils/toast';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
 import { Irrigationplandetailviewcontroll } from '../../device/control/irrigationplandetailviewcontroll';
 import type { DripDetailProModelInfo } from '../../model/drip_detail_pro_model';
@@ -143,14 +142,7 @@ export class DetailIrrigationingPageState extends TimedPlanFormState {
 
 export function DetailIrrigationingPage({ plan }: { plan: PlanRecord }) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new DetailIrrigationingPageState(route, plan),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = useOwnPageState(() => new DetailIrrigationingPageState(route, plan));
   const ctrl = state.ctrl;
   const back = useLeaveGuard(() => state.entries.changed);
   return (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useReducer, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -9,7 +9,7 @@ import { FormEntries, useLeaveGuard } from '@/utils/leave_guard';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { DevicedetailPageControl } from '../../device/control/devicedetail_page_control';
 import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
 import { DiRegularIrrigateAddPlan } from '../../model/drip_post_add_model';
@@ -362,14 +362,7 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
   planId?: Int64 | null;
 }) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new AddIrrigationingLinkPageState(route, planId),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = useOwnPageState(() => new AddIrrigationingLinkPageState(route, planId));
   const { vm, editor } = state;
   const edit = state.isEdit;
   const back = useLeaveGuard(() => state.entries.changed);

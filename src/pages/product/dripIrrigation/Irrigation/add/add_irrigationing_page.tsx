@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useReducer } from 'react';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { FormEntries, useLeaveGuard } from '@/utils/leave_guard';
 import { showToast } from '@/utils/toast';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { DevicedetailPageControl } from '../../device/control/devicedetail_page_control';
 import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
 import { textOf } from './group_editor';
@@ -71,14 +70,7 @@ export class AddIrrigationingPageState extends TimedPlanFormState {
 
 export const AddIrrigationingPage = observer(function AddIrrigationingPage() {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new AddIrrigationingPageState(route),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = useOwnPageState(() => new AddIrrigationingPageState(route));
   const vm = state.vm;
   const back = useLeaveGuard(() => state.entries.changed);
   const setters: Record<keyof TimedInputs, (t: string) => void> = {

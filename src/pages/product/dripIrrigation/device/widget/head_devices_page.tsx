@@ -1,4 +1,4 @@
-import { useReducer, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
@@ -6,7 +6,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
 import { RequestException } from '@/utils/request/request_exception';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { DripFailedList } from '../../common/drip_list_state';
 import { DripSnackBar } from '../../common/drip_snack_bar';
 import type { DripDetailInfo } from '../../model/drip_detail_model';
@@ -97,15 +97,7 @@ export function useHeadDevicesState<S extends HeadDevicesState<unknown, unknown>
   create: (route: Route<unknown>) => S,
 ): S {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  return useLifetime(
-    () => create(route),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-      return s.followRoute(route);
-    },
-  );
+  return useOwnPageState(() => create(route));
 }
 
 /**

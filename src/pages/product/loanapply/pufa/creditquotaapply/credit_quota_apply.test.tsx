@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MyRouter } from '@/manager/my_router';
-import { routedNavigator } from '@/manager/route_test_support';
-import { NavigatorView, pageRoute } from '@/platform/navigator';
+import { MyRouter } from '@/router/my_router';
+import { routedNavigatorOver } from '@/router/route_test_support';
+import { NavigatorView } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { recordToasts } from '@/utils/toast_test_support';
 import { UserQry } from '../model/user_qry';
@@ -14,8 +14,7 @@ beforeAll(() => MyRouter.preload('CreditQuotaApplyPage'));
 afterEach(() => vi.restoreAllMocks());
 
 function open(step?: StepPage, data?: unknown) {
-  const navigator = routedNavigator();
-  navigator.push(pageRoute({ builder: () => <p>贷款首页</p> }));
+  const navigator = routedNavigatorOver('贷款首页');
   const result = navigator.pushNamed('CreditQuotaApplyPage', {
     initialStep: step,
     initialData: data,

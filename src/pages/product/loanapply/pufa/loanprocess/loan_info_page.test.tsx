@@ -1,15 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MyRouter } from '@/manager/my_router';
-import { routedNavigator } from '@/manager/route_test_support';
-import { NavigatorView, pageRoute } from '@/platform/navigator';
+import { MyRouter } from '@/router/my_router';
+import { routedNavigatorOver } from '@/router/route_test_support';
+import { NavigatorView } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { LoanInfoStepPage, type LoanStepArgs } from './loan_info_steps';
 import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
 
 function open(step: LoanInfoStepPage, args?: LoanStepArgs) {
-  const navigator = routedNavigator();
-  navigator.push(pageRoute({ builder: () => <p>进度查询</p> }));
+  const navigator = routedNavigatorOver('进度查询');
   const result = navigator.pushNamed('LoanInfoPage', { stepPage: step, params: args });
   render(<NavigatorView navigator={navigator} />);
   return { navigator, result };

@@ -5,15 +5,13 @@ import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import type { WmsOverlayOptions } from '@/utils/tile_util';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
-import { showPage, transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
+import { transportFailure, showRoute } from '@/pages/product/myfield/my_field_sensor_test_kit';
 import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
 import { PlantingProvider } from '../block/planting_provider';
 import { PlantingBylabelModel } from '../model/growth_detail_models';
 import { GrowthDetailCropData, PlantingWarningModel } from '../model/planting_models';
 import { WarningDetailListModel } from '../model/warning_detail_models';
-import { GrowthDetailPage } from './growth_detail_page';
 import { frameTimeLabel, type GrowthDetailType } from './growth_detail_state';
-import { WarningDetailPage } from './warning_detail_page';
 import { answerPlanting } from '../planting_test_kit';
 
 const camera = { fitPoints: vi.fn(), moveTo: vi.fn() };
@@ -81,7 +79,7 @@ function provider(
 }
 
 async function openGrowth(type: GrowthDetailType, p = provider()) {
-  showPage(() => <GrowthDetailPage provider={p} type={type} />);
+  await showRoute('GrowthDetailPage', { provider: p, type });
   await settle();
   await act(() => new Promise((r) => setTimeout(r, 150)));
   await settle();
@@ -248,11 +246,11 @@ describe('the warning detail page', () => {
     ],
   });
 
-  function open(isDisease: boolean, model: PlantingWarningModel | null = warnings) {
+  async function open(isDisease: boolean, model: PlantingWarningModel | null = warnings) {
     const p = new PlantingProvider();
     if (isDisease) p.diseaseWarning = model;
     else p.insectWarning = model;
-    showPage(() => <WarningDetailPage provider={p} isDisease={isDisease} />);
+    await showRoute('WarningDetailPage', { provider: p, isDisease });
   }
 
   it("asks the selected warning's history of the year and drops a late one", async () => {
@@ -264,7 +262,7 @@ describe('the warning detail page', () => {
       .spyOn(S, 'plotHisDisastersAnalysis')
       .mockReturnValueOnce(replies[0].promise)
       .mockReturnValueOnce(replies[1].promise);
-    open(true);
+    await open(true);
     await settle();
     expect(history.mock.calls[0][0]).toEqual({
       disasterType: '01',
@@ -288,7 +286,7 @@ describe('the warning detail page', () => {
 
   it("shows the warning: one picture, the days' risk and the advice with every pesticide", async () => {
     vi.spyOn(S, 'plotHisDisastersAnalysis').mockResolvedValue(null);
-    open(true);
+    await open(true);
     await settle();
     const view = screen.getByTestId('warning-view');
     expect(view.querySelectorAll('.adm-swiper-item')).toHaveLength(1);
@@ -315,7 +313,7 @@ describe('the warning detail page', () => {
       .spyOn(S, 'plotHisDisastersAnalysis')
       .mockRejectedValueOnce(transportFailure())
       .mockResolvedValue(WarningDetailListModel.fromJson({ list: [{ plantRate: 3 }] }));
-    showPage(() => <WarningDetailPage provider={p} isDisease />);
+    await showRoute('WarningDetailPage', { provider: p, isDisease: true });
     await settle();
     expect(screen.getByTestId('load-failed')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
@@ -335,7 +333,7 @@ describe('the warning detail page', () => {
 
   it('asks nothing for a kind without warnings', async () => {
     const history = vi.spyOn(S, 'plotHisDisastersAnalysis').mockResolvedValue(null);
-    open(false, PlantingWarningModel.fromJson({}));
+    await open(false, PlantingWarningModel.fromJson({}));
     await settle();
     expect(screen.getByText('虫害详情')).toBeTruthy();
     expect(screen.getByText('暂无数据')).toBeTruthy();

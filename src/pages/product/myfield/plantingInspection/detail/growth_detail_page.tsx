@@ -23,7 +23,7 @@ import {
 } from './growth_detail_state';
 import './growth_detail_page.css';
 
-const plantingAsset = ImageHelper.warpPlantingAssets;
+const plantingAsset = ImageHelper.wrapPlantingAssets;
 const BASE_LAYERS = [TianDiTuType.qev, TianDiTuType.cia];
 const SCALE_COLUMN = 70;
 

@@ -24,7 +24,7 @@ import { WarningDetailState } from './warning_detail_state';
 import { tappable } from '@/components/tappable';
 import './warning_detail_page.css';
 
-const plantingAsset = ImageHelper.warpPlantingAssets;
+const plantingAsset = ImageHelper.wrapPlantingAssets;
 
 /** A day's date in the risk strip: "MM-dd" of a long date, a short text whole. */
 export function riskDateText(entry: Record<string, unknown>): string {

@@ -98,7 +98,7 @@ async function fetchBytes(address: string): Promise<Uint8Array> {
 
 /** A picture of the app's planting assets. */
 export async function loadAssetPicture(file: string): Promise<ReportPicture> {
-  return asPicture(await fetchBytes(`/${ImageHelper.warpPlantingAssets(file)}`), file);
+  return asPicture(await fetchBytes(`/${ImageHelper.wrapPlantingAssets(file)}`), file);
 }
 
 /** The picture drawn in place of one that could not be loaded. */

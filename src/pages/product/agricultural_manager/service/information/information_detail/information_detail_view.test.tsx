@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostApi } from '@/platform/host';
-import { pageRoute } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { InformationEntity } from '@/pages/product/agricultural_manager/api_server/entity/information_entity';
@@ -11,7 +10,6 @@ import {
   mountMarketPage,
   resetMarket,
 } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_test_kit';
-import { InformationDetailPage } from './information_detail_view';
 
 const DETAIL = {
   releaseInfoId: 1201,
@@ -39,14 +37,9 @@ beforeEach(() => {
 afterEach(resetMarket);
 
 const mount = () =>
-  mountMarketPage(
-    pageRoute({
-      debugName: 'InformationDetailPage',
-      builder: () => (
-        <InformationDetailPage row={InformationEntity.fromJson({ releaseInfoId: 1201 })} />
-      ),
-    }),
-  );
+  mountMarketPage('InformationDetailPage', {
+    row: InformationEntity.fromJson({ releaseInfoId: 1201 }),
+  });
 
 describe('InformationDetailPage', () => {
   it('asks by the id as text; only http(s) links of the body open, outside the app', async () => {

@@ -51,7 +51,7 @@ const LISTING = {
     sellContents: '保养良好',
     expectSalePrice: 12000,
     buyYear: 2021,
-    companyName: '东方红',
+    companyName: '田骏',
     amModelId: 0,
     amGradeId: 0,
     amModelName: '1GQN-200',

@@ -27,7 +27,7 @@ function filled(): SaleFormState {
     s.detailDesc = '保养良好';
     s.contactName = '张建国';
     s.contactPhone = '13800138000';
-    s.brandName = '东方红';
+    s.brandName = '田骏';
     s.selectedGrade = new AmTypeEntity({ amGradeName: '2米以上' });
   });
   return s;
@@ -123,7 +123,7 @@ describe('the sale body', () => {
       amTypeCode3: '010102',
       amTypeName3: '旋耕机',
       companyId: null,
-      companyName: '东方红',
+      companyName: '田骏',
       buyYear: '2022',
       expectSalePrice: '8800.5',
       machineImgList: ['c.png', 'b.png', 'a.png'],
@@ -139,9 +139,9 @@ describe('the sale body', () => {
         amGradeId: 77,
         amGradeName: '200马力及以上',
         amModelId: '5',
-        amModelName: 'LX2004',
+        amModelName: 'TJ2004',
         companyId: '41',
-        companyName: '第一拖拉机',
+        companyName: '田骏',
         amTypeCode1: '02',
         amTypeCode2: '0201',
         amTypeCode3: '020101',
@@ -156,11 +156,11 @@ describe('the sale body', () => {
       sellMachineInfoId: 3015,
       amGradeId: 77,
       amModelId: '5',
-      amModelName: 'LX2004',
+      amModelName: 'TJ2004',
       amTypeCode1: '02',
       amTypeName3: '轮式拖拉机',
       companyId: '41',
-      companyName: '第一拖拉机',
+      companyName: '田骏',
     });
   });
 

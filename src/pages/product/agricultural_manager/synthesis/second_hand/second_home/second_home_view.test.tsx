@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { pageRoute } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
@@ -12,11 +11,10 @@ import {
   resetMarket,
   stack,
 } from '../../share_machine/share_test_kit';
-import { MyRouter } from '@/manager/my_router';
+import { MyRouter } from '@/router/my_router';
 import type { RouteName } from '@/manager/navigation';
-import { standInRoute } from '@/manager/route_test_support';
+import { standInRoute } from '@/router/route_test_support';
 import { SecondEvents } from '../shared/second_hand_actions';
-import { SecondHomePage } from './second_home_view';
 
 const row = (i: number) => ({
   sellMachineInfoId: 3001 + i,
@@ -57,9 +55,7 @@ async function openHome(opts: { status?: string; notices?: string[]; rows?: numb
       .mocked(MyRouter.generateRoute)
       .mock.calls.map(([settings]) => settings.name ?? '')
       .filter((name) => (pages as readonly string[]).includes(name));
-  const navigator = await mountMarketPage(
-    pageRoute({ debugName: 'SecondHomePage', builder: () => <SecondHomePage /> }),
-  );
+  const navigator = await mountMarketPage('SecondHomePage');
   await flush();
   return { navigator, realName, recent, opened };
 }
@@ -122,9 +118,7 @@ describe('SecondHomePage', () => {
     vi.spyOn(AgriculturalService, 'recentSellInfo').mockResolvedValue(
       replyOf('recentSellInfo', envelope(true, [])),
     );
-    await mountMarketPage(
-      pageRoute({ debugName: 'SecondHomePage', builder: () => <SecondHomePage /> }),
-    );
+    await mountMarketPage('SecondHomePage');
     await flush();
     expect(screen.getByTestId('load-failed')).toBeTruthy();
     expect(screen.queryByText('暂无数据', { selector: '.qev-empty-view__text' })).toBeNull();

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { pageRoute } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
-import { openedWith, standInRoute } from '@/manager/route_test_support';
+import { openedWith, standInRoute } from '@/router/route_test_support';
 import {
   envelope,
   flush,
@@ -13,7 +12,6 @@ import {
   stack,
 } from '../share_test_kit';
 import { workTypeParts } from './demand_item_detail_logic';
-import { DemandItemDetailPage } from './demand_item_detail_view';
 
 const detail = (info: Record<string, unknown> = {}) =>
   envelope(true, {
@@ -22,7 +20,7 @@ const detail = (info: Record<string, unknown> = {}) =>
       demandRequireInfoId: 88,
       orderStatus: 5,
       workType: 2,
-      machineBrandName: '极飞',
+      machineBrandName: '羚翅',
       amModelName: '全部',
       workArea: 12,
       expectPrice: 120,
@@ -52,11 +50,8 @@ beforeEach(async () => {
 afterEach(resetMarket);
 
 async function open() {
-  const route = pageRoute({
-    debugName: 'DemandItemDetailPage',
-    builder: () => <DemandItemDetailPage id={88} />,
-  });
-  const nav = await mountMarketPage(route);
+  const nav = await mountMarketPage('DemandItemDetailPage', { id: 88 });
+  const route = nav.current!;
   await flush();
   return { nav, route };
 }
@@ -80,7 +75,7 @@ describe('DemandItemDetailPage', () => {
 
   it('shows the demand as loaded: the drone alone for "全部", the area with its decimal', async () => {
     await open();
-    expect(screen.getByText('极飞')).toBeTruthy();
+    expect(screen.getByText('羚翅')).toBeTruthy();
     expect(screen.getByText('所需机器类型')).toBeTruthy();
     expect(screen.getByText('12.0')).toBeTruthy();
     expect(screen.getByText('红星农场(三号地)')).toBeTruthy();

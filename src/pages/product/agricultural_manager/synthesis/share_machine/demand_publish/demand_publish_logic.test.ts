@@ -59,7 +59,7 @@ function fill(logic: DemandPublishLogic) {
       amTypeCode3: '010101',
       amTypeName3: '旋耕机',
       brandId: 7,
-      brandName: '极飞',
+      brandName: '羚翅',
       modelId: 0,
       modelName: '全部',
       cropName: '水稻',
@@ -191,7 +191,7 @@ describe('the body', () => {
   };
   const byType: Record<number, Record<string, unknown>> = {
     1: { amGradeId: null, amGradeName: null, amTypeCode3: '010101', amTypeName3: '旋耕机' },
-    2: { machineBrandId: 7, machineBrandName: '极飞', amModelName: '全部', amModelId: '' },
+    2: { machineBrandId: 7, machineBrandName: '羚翅', amModelName: '全部', amModelId: '' },
     3: {},
   };
   const byMode: Record<
@@ -258,9 +258,9 @@ describe('the body', () => {
       amGradeName: '中型',
     });
     runInAction(() => {
-      Object.assign(logic.state, { workType: 2, modelId: 72, modelName: 'V50' });
+      Object.assign(logic.state, { workType: 2, modelId: 72, modelName: 'LC-50' });
     });
-    expect(logic.publishBody().demandInfo).toMatchObject({ amModelId: 72, amModelName: 'V50' });
+    expect(logic.publishBody().demandInfo).toMatchObject({ amModelId: 72, amModelName: 'LC-50' });
   });
 });
 
@@ -485,15 +485,15 @@ describe('dependent fields', () => {
       logic.state.uavBrands = [
         new MachineInfoEntity({
           machineBrandId: 7,
-          machineBrandName: '极飞',
-          uavModel: [new MachineInfoUavModel({ amModelId: 71, amModelName: 'P100' })],
+          machineBrandName: '羚翅',
+          uavModel: [new MachineInfoUavModel({ amModelId: 71, amModelName: 'LC-100' })],
         }),
       ];
-      logic.state.brandNames = ['极飞'];
+      logic.state.brandNames = ['羚翅'];
     });
     logic.showModels(0);
     logic.confirmMachineType(0, 1);
-    expect(logic.state).toMatchObject({ brandId: 7, modelId: 71, modelName: 'P100' });
+    expect(logic.state).toMatchObject({ brandId: 7, modelId: 71, modelName: 'LC-100' });
     logic.confirmMachineType(0, 0);
     expect(logic.state).toMatchObject({ modelId: 0, modelName: '全部' });
   });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { pageRoute } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import {
@@ -13,7 +12,6 @@ import {
   toasts,
 } from '../share_test_kit';
 import type { DemandPublishArgs } from './demand_publish_state';
-import { DemandPublishPage } from './demand_publish_view';
 import { recordToasts } from '@/utils/toast_test_support';
 import { OrgTreeResult } from '@/model/org_tree_result';
 
@@ -22,8 +20,8 @@ const storedInfo = {
   demandPlotId: 501,
   workType: 2,
   machineBrandId: 7,
-  machineBrandName: '极飞',
-  amModelName: 'V50',
+  machineBrandName: '羚翅',
+  amModelName: 'LC-50',
   amModelId: 72,
   workArea: 12,
   expectPrice: 80,
@@ -61,9 +59,7 @@ afterEach(resetMarket);
 
 async function open(args: Partial<DemandPublishArgs> = {}) {
   const props = { id: 0, mode: 0, fromList: false, fromDetail: false, ...args };
-  return mountMarketPage(
-    pageRoute({ debugName: 'DemandPublishPage', builder: () => <DemandPublishPage {...props} /> }),
-  );
+  return mountMarketPage('DemandPublishPage', props);
 }
 
 const busy = () => screen.queryByTestId('share-busy-dialog');
@@ -95,7 +91,7 @@ describe('DemandPublishPage', () => {
     expect(busy()).toBeNull();
     expect(screen.getByText('需求编辑')).toBeTruthy();
     expect(screen.getByRole('button', { name: '确认' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '机器类型' }).textContent).toContain('极飞 V50');
+    expect(screen.getByRole('button', { name: '机器类型' }).textContent).toContain('羚翅 LC-50');
     expect(screen.queryByRole('button', { name: '机具品目' })).toBeNull();
     expect(screen.queryByRole('button', { name: '所属单位' })).toBeNull();
     expect(screen.getByLabelText<HTMLInputElement>('作业面积').value).toBe('12.0');

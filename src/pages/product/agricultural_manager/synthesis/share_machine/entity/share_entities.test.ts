@@ -249,8 +249,8 @@ describe('machines, drones and places', () => {
     expect(MachineInfoEntity.fromJson({ uavModel: [] }).uavModel).toEqual([]);
     expect(MachineInfoEntity.fromJson({}).uavModel).toEqual([]);
     const brand = MachineInfoEntity.fromJson({
-      machineBrandName: '大疆农业',
-      uavModel: [{ amModelId: '611', amModelName: 'T50' }],
+      machineBrandName: '翼禾',
+      uavModel: [{ amModelId: '611', amModelName: 'YH-50' }],
     });
     expect(brand.uavModel[0].amModelId).toBe(611);
     expect(() => MachineInfoEntity.fromJson({ uavModel: [null] })).toThrow();

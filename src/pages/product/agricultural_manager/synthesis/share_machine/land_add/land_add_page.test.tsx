@@ -1,8 +1,7 @@
-import { standInRoute } from '@/manager/route_test_support';
+import { standInRoute } from '@/router/route_test_support';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { OrgTreeResult } from '@/model/org_tree_result';
-import { pageRoute } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import {
@@ -14,7 +13,6 @@ import {
   stack,
   toasts,
 } from '../share_test_kit';
-import { LandAddPage } from './land_add_page';
 import { recordToasts } from '@/utils/toast_test_support';
 
 const orgTree = OrgTreeResult.fromJson({
@@ -54,11 +52,8 @@ beforeEach(() => {
 afterEach(resetMarket);
 
 async function openForm(mode = 0, demandPlotId = 0) {
-  const route = pageRoute<unknown>({
-    debugName: 'LandAddPage',
-    builder: () => <LandAddPage mode={mode} demandPlotId={demandPlotId} />,
-  });
-  const nav = await mountMarketPage(route);
+  const nav = await mountMarketPage('LandAddPage', { mode, demandPlotId });
+  const route = nav.current!;
   await flush(20);
   return { nav, route };
 }

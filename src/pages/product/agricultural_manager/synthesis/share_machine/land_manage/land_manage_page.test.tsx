@@ -1,7 +1,6 @@
-import { standInRoute } from '@/manager/route_test_support';
+import { closedWith, standInRoute } from '@/router/route_test_support';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { pageRoute } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { LAND_MANAGE_DEFAULTS, type LandManageArgs } from './land_manage_args';
@@ -16,7 +15,6 @@ import {
 } from '../share_test_kit';
 import { Registry } from '@/utils/controller_registry';
 import { LandManageLogic, type LandChooseResult } from './land_manage_logic';
-import { LandManagePage } from './land_manage_page';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { SocketError } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -45,12 +43,10 @@ beforeEach(() => {
 afterEach(resetMarket);
 
 async function openList(args: Partial<LandManageArgs> = {}) {
-  const route = pageRoute<LandChooseResult>({
-    debugName: 'LandManagePage',
-    builder: () => <LandManagePage {...LAND_MANAGE_DEFAULTS} {...args} />,
-  });
-  const nav = await mountMarketPage(route);
-  return { nav, route, result: () => route.popped };
+  const nav = await mountMarketPage('LandManagePage', { ...LAND_MANAGE_DEFAULTS, ...args });
+  const route = nav.current!;
+  const closed = closedWith<LandChooseResult>(nav);
+  return { nav, route, result: () => closed };
 }
 
 const rows = () => screen.queryAllByTestId('plot-row');

@@ -229,9 +229,9 @@ describe('the drone form', () => {
     const s = new UavAddState();
     runInAction(() => {
       Object.assign(s, {
-        brandName: '极飞',
+        brandName: '羚翅',
         brandId: 2,
-        modelName: 'P100 Pro',
+        modelName: 'LC-100 Pro',
         modelId: 2201,
         purchaseDate: '2025-03-02',
         imageList: ['c.jpg', TAKE_PHOTO],
@@ -277,16 +277,16 @@ describe('the drone form', () => {
       'serverMachineQueryUavInfo',
       envelope(true, {
         a: [
-          { uavInfoId: 1, uavBrandName: '大疆', uavModel: 'T40' },
-          { uavInfoId: 2, uavBrandName: '', uavModel: 'T50' },
+          { uavInfoId: 1, uavBrandName: '翼禾', uavModel: 'YH-40' },
+          { uavInfoId: 2, uavBrandName: '', uavModel: 'YH-50' },
         ],
         b: [],
         c: 'none',
-        d: [{ uavInfoId: 3, uavBrandName: '极飞', uavModel: 'P100' }],
+        d: [{ uavInfoId: 3, uavBrandName: '羚翅', uavModel: 'LC-100' }],
       }),
     );
     const { brands, map } = readCatalogue(catalogue.data ?? {});
-    expect(brands).toEqual(['大疆', '极飞']);
-    expect(map.get('大疆')?.map((m) => m.uavModel)).toEqual(['T40', 'T50']);
+    expect(brands).toEqual(['翼禾', '羚翅']);
+    expect(map.get('翼禾')?.map((m) => m.uavModel)).toEqual(['YH-40', 'YH-50']);
   });
 });

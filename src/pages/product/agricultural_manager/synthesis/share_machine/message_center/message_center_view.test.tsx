@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
-import { routedNavigator } from '@/manager/route_test_support';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { routedPage } from '@/router/route_test_support';
+import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { Registry } from '@/utils/controller_registry';
@@ -11,7 +11,6 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import * as toast from '@/utils/toast';
 import { marketDictionaries } from '../share_test_kit';
 import { MessageCenterLogic } from './message_center_logic';
-import { MessageCenterPage } from './message_center_view';
 
 const flush = () =>
   act(async () => {
@@ -63,13 +62,7 @@ afterEach(() => {
 });
 
 async function show(receiverType: number) {
-  nav = routedNavigator();
-  nav.push(
-    pageRoute({
-      debugName: 'centre',
-      builder: () => <MessageCenterPage receiverType={receiverType} />,
-    }),
-  );
+  nav = await routedPage('MessageCenterPage', { receiverType });
   render(<NavigatorView navigator={nav} />);
   await flush();
 }
@@ -139,7 +132,7 @@ describe('MessageCenterPage', () => {
   ])('after unticking %j asks for messageType %s', async (untick, type) => {
     await show(1);
     await filter(untick);
-    expect(nav.current?.debugName).toBe('centre');
+    expect(nav.current?.debugName).toBe('MessageCenterPage');
     expect(lastBody().messageType).toBe(type);
     expect(lastBody().page).toBe(1);
   });

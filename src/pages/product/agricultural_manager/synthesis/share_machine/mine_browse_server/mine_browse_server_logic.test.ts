@@ -1,4 +1,4 @@
-import { standInRoute } from '@/manager/route_test_support';
+import { standInRoute } from '@/router/route_test_support';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { pageRoute } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
-import { openedWith, standInRoute } from '@/manager/route_test_support';
+import { openedWith, standInRoute } from '@/router/route_test_support';
 import {
   envelope,
   flush,
@@ -13,7 +12,6 @@ import {
   resetMarket,
   stack,
 } from '../share_test_kit';
-import { MineDemandPage } from './mine_list_view';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 
 const demand = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -59,9 +57,7 @@ const bodies = () => list.mock.calls.map((c: unknown[]) => c[0] as Record<string
 const cards = () => screen.queryAllByTestId('demand-card');
 
 async function open() {
-  const nav = await mountMarketPage(
-    pageRoute({ debugName: 'MineDemandPage', builder: () => <MineDemandPage /> }),
-  );
+  const nav = await mountMarketPage('MineDemandPage');
   await flush();
   return nav;
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
-import { pageRoute } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
@@ -13,7 +12,6 @@ import {
   resetMarket,
 } from '../share_test_kit';
 import { RecordListLogic } from './record_list_logic';
-import { DemandRecordPage, ServerRecordPage } from './record_list_view';
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   demandRequireInfoId: id,
@@ -57,12 +55,7 @@ describe('DemandRecordPage', () => {
         ),
       )
       .mockResolvedValueOnce(replyOf('queryRequireList', envelope(true, { records: [] })));
-    await mountMarketPage(
-      pageRoute({
-        debugName: 'DemandRecordPage',
-        builder: () => <DemandRecordPage staffId={4242} />,
-      }),
-    );
+    await mountMarketPage('DemandRecordPage', { staffId: 4242 });
     await flush();
     expect(screen.getByText('刘建华')).toBeTruthy();
     expect(screen.getByText('黑河市')).toBeTruthy();
@@ -88,7 +81,7 @@ describe('DemandRecordPage', () => {
 describe.each([
   {
     side: '需求列表',
-    Page: DemandRecordPage,
+    route: 'DemandRecordPage' as const,
     call: 'queryRequireList' as const,
     first: { demandRequireInfoId: 1, demanderName: '刘建华', city: '黑河市' },
     name: '刘建华',
@@ -97,21 +90,19 @@ describe.each([
   },
   {
     side: '服务列表',
-    Page: ServerRecordPage,
+    route: 'ServerRecordPage' as const,
     call: 'getServiceReleasePage' as const,
     first: { serviceReleaseInfoId: 1, serviceName: '李大山', city: '北安市', serviceType: 3 },
     name: '李大山',
     city: '北安市',
     opens: 'ServerItemDetailPage',
   },
-])('$side', ({ Page, call, first, name, city, opens }) => {
+])('$side', ({ route, call, first, name, city, opens }) => {
   it('names the publisher of the first row, sends the staff id, and opens a row’s page', async () => {
     vi.spyOn(AgriculturalService, call).mockResolvedValue(
       replyOf(call, envelope(true, { records: [first] })),
     );
-    const nav = await mountMarketPage(
-      pageRoute({ debugName: 'records', builder: () => <Page staffId={4242} /> }),
-    );
+    const nav = await mountMarketPage(route, { staffId: 4242 });
     await flush();
     expect(screen.getByText(name, { selector: 'strong' })).toBeTruthy();
     expect(screen.getByText(city, { selector: '.demand-record__city' })).toBeTruthy();

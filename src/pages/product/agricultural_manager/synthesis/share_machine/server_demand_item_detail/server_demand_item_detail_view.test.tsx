@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { pageRoute } from '@/platform/navigator';
 import { HostApi } from '@/platform/host';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
@@ -16,7 +15,6 @@ import {
   toasts,
 } from '../share_test_kit';
 import { demandMachineRow } from '../widget/demand_card';
-import { ServerDemandItemDetailPage } from './server_demand_item_detail_view';
 import { recordToasts } from '@/utils/toast_test_support';
 
 const demand = (info: Record<string, unknown> = {}, demander: Record<string, unknown> = {}) =>
@@ -68,11 +66,7 @@ beforeEach(async () => {
 afterEach(resetMarket);
 
 async function open() {
-  const route = pageRoute({
-    debugName: 'ServerDemandItemDetailPage',
-    builder: () => <ServerDemandItemDetailPage id={88} />,
-  });
-  const nav = await mountMarketPage(route);
+  const nav = await mountMarketPage('ServerDemandItemDetailPage', { id: 88 });
   await flush();
   return nav;
 }
@@ -173,12 +167,12 @@ describe('ServerDemandItemDetailPage', () => {
 
   it.each<[number, string, string, string]>([
     [1, '全部', '所需机具品目', '插秧机'],
-    [2, '全部', '所需机器类型', '极飞'],
-    [2, 'P100', '所需机器类型', '极飞 P100'],
+    [2, '全部', '所需机器类型', '羚翅'],
+    [2, 'LC-100', '所需机器类型', '羚翅 LC-100'],
     [3, '', '', ''],
   ])('work type %i with model %j reads %j %j', (workType, amModelName, label, value) => {
     expect(
-      demandMachineRow({ workType, amTypeName3: '插秧机', machineBrandName: '极飞', amModelName }),
+      demandMachineRow({ workType, amTypeName3: '插秧机', machineBrandName: '羚翅', amModelName }),
     ).toEqual({ label, value });
   });
 });

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { pageRoute } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
-import { standInRoute } from '@/manager/route_test_support';
+import { standInRoute } from '@/router/route_test_support';
 import { BrowsingHistoryService } from '../utils/browsing_history_service';
 import {
   envelope,
@@ -15,7 +14,6 @@ import {
   tapInTurn,
 } from '../share_test_kit';
 import { offerBar, type OfferBar, type ServerItemDetailArgs } from './server_item_detail_logic';
-import { ServerItemDetailPage } from './server_item_detail_view';
 import { recordToasts } from '@/utils/toast_test_support';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 
@@ -72,11 +70,8 @@ beforeEach(async () => {
 afterEach(resetMarket);
 
 async function open(args: ServerItemDetailArgs = visitor) {
-  const route = pageRoute({
-    debugName: 'ServerItemDetailPage',
-    builder: () => <ServerItemDetailPage {...args} />,
-  });
-  const nav = await mountMarketPage(route);
+  const nav = await mountMarketPage('ServerItemDetailPage', args);
+  const route = nav.current!;
   await flush();
   return { nav, route };
 }

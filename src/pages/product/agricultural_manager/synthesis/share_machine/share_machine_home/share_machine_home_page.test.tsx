@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { pageRoute } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
@@ -14,7 +13,7 @@ import {
 } from '../share_test_kit';
 import { demandTitle } from '../server_home/server_home_logic';
 import { ServerInfoRecords } from '../entity/demand_item_entity';
-import { ON_REFRESH_SHARE_HOME_LIST, ShareMachineHomePage } from './share_machine_home_page';
+import { ON_REFRESH_SHARE_HOME_LIST } from './share_machine_home_page';
 
 const offer = (i: number, extra: Record<string, unknown> = {}) => ({
   serviceReleaseInfoId: 6101 + i,
@@ -24,7 +23,7 @@ const offer = (i: number, extra: Record<string, unknown> = {}) => ({
   expectLowPrice: 30,
   expectHighPrice: 38.5,
   expectPriceUnit: 1,
-  machineBrandName: i === 0 ? '大疆农业' : '',
+  machineBrandName: i === 0 ? '翼禾' : '',
   amTypeName3: i === 0 ? '植保无人机' : i === 1 ? '轮式拖拉机' : '',
   raiseCropsNm: '水稻',
   prodProcessName: '收获',
@@ -56,9 +55,7 @@ beforeEach(() => {
 afterEach(resetMarket);
 
 async function openHome() {
-  return mountMarketPage(
-    pageRoute({ debugName: 'ShareMachineHomePage', builder: () => <ShareMachineHomePage /> }),
-  );
+  return mountMarketPage('ShareMachineHomePage');
 }
 
 const home = () => screen.getByTestId('share-machine-home');
@@ -76,7 +73,7 @@ describe('ShareMachineHomePage', () => {
       expect.anything(),
     );
     expect(cards().map((c) => c.textContent)).toEqual([
-      '王师傅030-38.5元/亩大疆农业水稻-收获-机收黑龙江省-黑河市-北安市2026/05/01-2026/05/20联系服务方',
+      '王师傅030-38.5元/亩翼禾水稻-收获-机收黑龙江省-黑河市-北安市2026/05/01-2026/05/20联系服务方',
       '王师傅130-38.5元/亩轮式拖拉机水稻-收获-机收黑龙江省-黑河市-北安市2026/05/01-2026/05/20联系服务方',
       '王师傅230-38.5元/亩水稻-收获-机收黑龙江省-黑河市-北安市-联系服务方',
     ]);
@@ -259,8 +256,8 @@ describe('ShareMachineHomePage', () => {
 describe('the service side', () => {
   it.each<[Record<string, unknown>, string]>([
     [{ workType: 1, amTypeName3: '轮式拖拉机' }, '轮式拖拉机'],
-    [{ workType: 2, machineBrandName: '大疆农业', amModelName: '全部' }, '大疆农业'],
-    [{ workType: 2, machineBrandName: '大疆农业', amModelName: 'T50' }, '大疆农业-T50'],
+    [{ workType: 2, machineBrandName: '翼禾', amModelName: '全部' }, '翼禾'],
+    [{ workType: 2, machineBrandName: '翼禾', amModelName: 'YH-50' }, '翼禾-YH-50'],
     [{ workType: 3 }, '散工'],
     [{ workType: 9, amTypeName3: '轮式拖拉机' }, ''],
   ])('titles the demand %j as %j', (json, title) => {

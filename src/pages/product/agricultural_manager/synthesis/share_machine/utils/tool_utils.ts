@@ -14,10 +14,15 @@ export interface ChosenNode {
   label: unknown;
 }
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter('zh', { granularity: 'grapheme' })
-    : undefined;
+// Built on first use: building one costs the page that loads this module a long moment.
+let segmenter: Intl.Segmenter | null | undefined;
+function graphemeSegmenter(): Intl.Segmenter | null {
+  segmenter ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter('zh', { granularity: 'grapheme' })
+      : null;
+  return segmenter;
+}
 
 /** Conversion helpers the market's pages share. None of them changes its input. */
 export class ToolUtils {
@@ -80,7 +85,8 @@ export class ToolUtils {
 
 /** The user-perceived characters of a text (an emoji of several code units stays one). */
 function graphemes(text: string): string[] {
-  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
+  const splitter = graphemeSegmenter();
+  if (splitter) return Array.from(splitter.segment(text), (s) => s.segment);
   return Array.from(text);
 }
 

@@ -1,28 +1,13 @@
-import { useReducer } from 'react';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { QevNetworkImage } from '@/components/qev_network_image';
-import { useRoute } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { NONE_PIC, NonePicture } from '../../mall_goods_view';
 import { CompanyDetailPageState } from './company_detail_state';
 
 /** "商家简介": a merchant's logo, name and profile text. */
 export function CompanyDetailPage({ businessId }: { businessId: Int64 }) {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => {
-      const s = new CompanyDetailPageState(businessId);
-      s.route = route;
-      return s;
-    },
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-      return s.followRoute(route);
-    },
-  );
+  const state = useOwnPageState(() => new CompanyDetailPageState(businessId));
   const info = state.businessInfo;
   return (
     <div className="mall-company" data-testid="company-detail-page">

@@ -8,12 +8,12 @@ import { envelope } from '@/pages/product/agricultural_manager/synthesis/share_m
 import { GoodsDetailLogic, parameterText, picturesOf } from './goods_detail_logic';
 
 const units = [GoodsUintEntity.fromJson({ id: 1, unitChina: '台' })];
-const brands = [DictLabelEntity.fromJson({ code: 'LX', name: '东方红' })];
+const brands = [DictLabelEntity.fromJson({ code: 'TJ', name: '田骏' })];
 const goods = (patch: Record<string, unknown>) =>
   GoodsDetailEntity.fromJson({
     goodsSpecification: '90马力',
     goodsUnit: '1',
-    goodsBrand: 'LX',
+    goodsBrand: 'TJ',
     ...patch,
   });
 
@@ -32,7 +32,7 @@ describe('goods detail', () => {
   });
 
   it.each([
-    ['everything known', goods({}), units, brands, '90马力 | 台 | 东方红'],
+    ['everything known', goods({}), units, brands, '90马力 | 台 | 田骏'],
     ['no brand dictionary', goods({}), units, [], ''],
     [
       'an empty unit and brand',
@@ -41,7 +41,7 @@ describe('goods detail', () => {
       brands,
       '90马力 | -- | --',
     ],
-    ['no unit table', goods({}), [], brands, '90马力 | -- | 东方红'],
+    ['no unit table', goods({}), [], brands, '90马力 | -- | 田骏'],
     [
       'codes the tables lack',
       goods({ goodsUnit: '9', goodsBrand: 'XX' }),
@@ -63,7 +63,7 @@ describe('goods detail', () => {
         ),
       );
     vi.spyOn(AgriculturalService, 'getDicts').mockResolvedValue(
-      replyOf('getDicts', envelope(true, [{ code: 'LX', name: '东方红' }])),
+      replyOf('getDicts', envelope(true, [{ code: 'TJ', name: '田骏' }])),
     );
     vi.spyOn(AgriculturalService, 'queryUnit').mockResolvedValue(
       replyOf('queryUnit', envelope(false)),
@@ -72,7 +72,7 @@ describe('goods detail', () => {
       replyOf(
         'getOneGoods',
         envelope(true, {
-          goodsName: '东方红LX904拖拉机',
+          goodsName: '田骏TJ904拖拉机',
           businessId: 2003,
           goodsPictureUrl2: 'p2',
         }),

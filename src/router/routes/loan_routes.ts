@@ -1,8 +1,9 @@
 import { appRoute, propsPage } from '../route_def';
 
 // The loan pages that only the loan pages open: the partner bank's channel, the bank list, the
-// unlock of settled loans, the bank staff's menus and risk lists, and the partner bank's loan
-// management, credit wizard, drawdown and annual review.
+// unlock of settled loans, the bank staff's menus and risk lists, the partner bank's loan
+// management, credit wizard, drawdown and annual review, and the machine loans' filters and
+// reviews.
 export const LOAN_ROUTES = [
   appRoute(
     'PufaMainPage',
@@ -216,6 +217,35 @@ export const LOAN_ROUTES = [
     propsPage(
       () => import('@/pages/product/loanapply/pufa/yearreview/review_apply_detail'),
       'ReviewApplyDetailPage',
+    ),
+  ),
+  // The machine loans' filters and the staff's review of an application.
+  appRoute(
+    'MachineLoanFilterPage',
+    propsPage(
+      () => import('@/pages/product/machineLoan/machine_loan_filter_page'),
+      'MachineLoanFilterPage',
+    ),
+  ),
+  appRoute(
+    'MachineLoanReviewFilterPage',
+    propsPage(
+      () => import('@/pages/product/machineLoanReview/machine_loan_review_filter_page'),
+      'MachineLoanReviewFilterPage',
+    ),
+  ),
+  appRoute(
+    'MachineLoanReviewDetailPage',
+    propsPage(
+      () => import('@/pages/product/machineLoanReview/machine_loan_review_detail_page'),
+      'MachineLoanReviewDetailPage',
+    ),
+  ),
+  appRoute(
+    'MachineLoanReviewDetailViewPage',
+    propsPage(
+      () => import('@/pages/product/machineLoanReview/machine_loan_review_detail_view_page'),
+      'MachineLoanReviewDetailViewPage',
     ),
   ),
 ];

@@ -1,8 +1,8 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { RouteTransition } from '@/platform/navigator';
 import { preloadable } from '@/utils/preload';
-import type { RoutePageProps } from './navigation';
-import type { PageArgs, RouteArgs, RouteName } from './route_args';
+import type { RoutePageProps } from '@/manager/navigation';
+import type { PageArgs, RouteArgs, RouteName } from '@/manager/route_args';
 import type { ArgReader } from './route_readers';
 
 /*

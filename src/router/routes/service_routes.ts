@@ -5,22 +5,10 @@ import { appRoute, lazyPage, propsPage } from '../route_def';
 /** The signature and the face photo of a new payment, which the page returns to its opener. */
 const NEW_PAYMENT = { isSupplement: false, chargeMoudle: 0, serialNumber: '' };
 
-// The pages of the user centre and of the service tab's features that only the app's pages
-// open: accounts, certification and e-signing, land contracts, payments, insurance, subsidies,
-// data trace and the cost ledgers.
+// The pages of the service tab's features that only the app's pages open: the service tab's
+// applications, the assistant chat, certification and e-signing, land contracts, payments,
+// insurance, subsidies, data trace and the cost ledgers.
 export const SERVICE_ROUTES = [
-  appRoute(
-    'AccountManagePage',
-    propsPage(() => import('@/pages/user/setting/account_manage'), 'AccountManagePage'),
-  ),
-  appRoute(
-    'CancelAccount',
-    propsPage(() => import('@/pages/user/setting/cancel_account'), 'CancelAccount'),
-  ),
-  appRoute(
-    'ScanCode',
-    propsPage(() => import('@/pages/user/scan_code'), 'ScanCode'),
-  ),
   appRoute(
     'TabServiceApplicationPage',
     propsPage(
@@ -278,35 +266,6 @@ export const SERVICE_ROUTES = [
     propsPage(
       () => import('@/pages/product/costanalysis/cost_analysis_account_detail'),
       'CostAnalysisAccountDetailPage',
-    ),
-  ),
-  // The machine loans' filters and the staff's review of an application.
-  appRoute(
-    'MachineLoanFilterPage',
-    propsPage(
-      () => import('@/pages/product/machineLoan/machine_loan_filter_page'),
-      'MachineLoanFilterPage',
-    ),
-  ),
-  appRoute(
-    'MachineLoanReviewFilterPage',
-    propsPage(
-      () => import('@/pages/product/machineLoanReview/machine_loan_review_filter_page'),
-      'MachineLoanReviewFilterPage',
-    ),
-  ),
-  appRoute(
-    'MachineLoanReviewDetailPage',
-    propsPage(
-      () => import('@/pages/product/machineLoanReview/machine_loan_review_detail_page'),
-      'MachineLoanReviewDetailPage',
-    ),
-  ),
-  appRoute(
-    'MachineLoanReviewDetailViewPage',
-    propsPage(
-      () => import('@/pages/product/machineLoanReview/machine_loan_review_detail_view_page'),
-      'MachineLoanReviewDetailViewPage',
     ),
   ),
 ];

@@ -13,9 +13,9 @@ import {
 import { PageFailureBoundary } from '@/pages/placeholder/page_failure_boundary';
 import { UnknownRoutePage } from '@/pages/placeholder/unknown_route_page';
 import { SplashPage } from '@/pages/splash/splash_page';
-import { GlobalService } from './global_service_slot';
-import { installRouteTable } from './navigation';
-import type { RouteName } from './route_args';
+import { GlobalService } from '@/manager/global_service_slot';
+import { installRouteTable } from '@/manager/navigation';
+import type { RouteName } from '@/manager/route_args';
 import { absent, eagerPage, lazyPage, route, type RouteDef } from './route_def';
 import {
   DeferredArg,
@@ -39,9 +39,39 @@ import {
   text,
   videoArgs,
 } from './route_readers';
+import type { AppRouteArgs, AppRouteResults } from './routes/app_args';
+import type { ContentPageArgs, ContentRouteArgs, ContentRouteResults } from './routes/content_args';
+import type { FieldRouteArgs, FieldRouteResults } from './routes/field_args';
+import type { LoanRouteArgs, LoanRouteResults } from './routes/loan_args';
+import type { MachineryRouteArgs, MachineryRouteResults } from './routes/machinery_args';
+import type { ServicePageArgs, ServiceRouteArgs, ServiceRouteResults } from './routes/service_args';
 
-// The route table, in the order names are compared; a new page adds its line with
-// `lazyPage(() => import('@/pages/…'), 'ItsPage')`. Nothing here
+// Every route's argument, result and read argument, declared by its area beside its lines
+// (`routes/<area>_args.ts`), make the navigation's one `RouteArgs`, `RouteResults` and
+// `PageArgs`, which every `pushNamed` and every line of the table is checked against.
+declare module '@/manager/route_args' {
+  interface RouteArgs
+    extends
+      AppRouteArgs,
+      ContentRouteArgs,
+      FieldRouteArgs,
+      LoanRouteArgs,
+      MachineryRouteArgs,
+      ServiceRouteArgs {}
+  interface RouteResults
+    extends
+      AppRouteResults,
+      ContentRouteResults,
+      FieldRouteResults,
+      LoanRouteResults,
+      MachineryRouteResults,
+      ServiceRouteResults {}
+  interface PageArgs extends ContentPageArgs, ServicePageArgs {}
+}
+
+// The start's table, in the order names are compared: the pages that outside input may open
+// (the others' lines are in `routes/`). A new one adds its line with its reader and
+// `lazyPage(() => import('@/pages/…'), 'ItsPage')`, under the name the outside sends. Nothing here
 // imports a feature statically: a page that needs providers for the route's life wraps itself
 // in them in its own module (see `TabMainRoute`), so they load with the page, not at start.
 const TABLE = [

@@ -6,7 +6,7 @@ import type { Records } from '@/model/recommend_model';
 import type { SearchContentModel } from '@/model/search_content_model';
 import type { LeaveMessageModel } from '@/pages/home/news/leave_message/leave_message_model';
 import type { PedRecommendModel } from '@/pages/product/testimonialsTorrent/model/ped_recommend_model';
-import type { PageArgs } from './route_args';
+import type { PageArgs } from '@/manager/route_args';
 
 /** The answer of a reader whose route cannot take the argument it was given. */
 export const INVALID: unique symbol = Symbol('invalid route argument');

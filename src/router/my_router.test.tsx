@@ -3,10 +3,11 @@ import { afterEach, beforeAll, describe, expect, expectTypeOf, it, vi } from 'vi
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { DictNode } from '@/model/dict_list';
-import { GlobalService, type GlobalServiceHooks } from './global_service_slot';
+import { GlobalService, type GlobalServiceHooks } from '@/manager/global_service_slot';
 import { MyRouter, type RoutedName } from './my_router';
-import type { RouteName } from './route_args';
-import { StorageManager, memoryStorageBackends } from './storage_manager';
+import { APP_ROUTES } from './routes/app_routes';
+import type { RouteName } from '@/manager/route_args';
+import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import * as toast from '@/utils/toast';
 import { NativeUtil } from '@/utils/native_util';
 import { MINI_PROGRAM_ROUTES } from '@/platform/host/web/mini_program_routes';
@@ -138,6 +139,21 @@ describe('the route table', () => {
   it("holds the start's 83 names first, in the order they are compared", () => {
     expect(ROUTE_NAMES).toHaveLength(83);
     expect(MyRouter.routeNames.slice(0, ROUTE_NAMES.length)).toEqual(ROUTE_NAMES);
+  });
+
+  it('names a route that only the app opens in PascalCase, like its page, but the names kept', () => {
+    // Names the app's own callers used before the rule, kept as they are.
+    const kept = [
+      'liveWebPage',
+      'livePlaybackFullScreen',
+      'pagePlay',
+      'videoPlayerFullScreen',
+      'videoTopicPage',
+      'textEditPage',
+      'orgListView',
+      'mapPage',
+    ];
+    expect(APP_ROUTES.map((r) => r.name).filter((name) => !/^[A-Z]/.test(name))).toEqual(kept);
   });
 
   it('leaves the test pages out of a release build', () => {

@@ -1,0 +1,714 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { accounts, type Account } from '../data/accounts';
+import { plotAt } from '../data/my_field';
+import {
+  CONTRACT_YEARS,
+  contractsOfYear,
+  cropOf,
+  FIELD_AREAS,
+  householdContract,
+  SAMPLE_FARMER,
+  YIELD_PER_MU,
+  type CropCode,
+} from '../data/sample_profile';
+import { createGateway } from '../server';
+import { isPublic } from '../session_guard';
+import { isRead, samplePath, serverRoutes, sessionHeader } from '../session_test_support';
+import { resetState } from '../state';
+import { isTestSwitch } from '../test_switches';
+
+/*
+ * The stand-in is one sample world: logged in as the sample farmer and as each bank's staff,
+ * every read route is asked once (with the world's own arguments), and the replies are held to
+ * each other. A fact stated twice is stated alike (areas, what the farmer owes, the name,
+ * telephone and ID number of one person, the latest date of a list), a list holds no row twice,
+ * a total is the sum of its rows, nothing past is dated after today, the farm work of a ledger
+ * is in its season. The checks read the replies, not the servers, so a new sample value that
+ * contradicts another page fails here whichever server states it.
+ */
+
+const NOW = new Date('2026-12-28T00:30:00Z'); // 08:30 on the farms
+const TODAY = '2026-12-28';
+const gw = createGateway();
+
+type Json = unknown;
+type Obj = Record<string, unknown>;
+const isObj = (v: unknown): v is Obj => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+interface Reply {
+  login: string;
+  route: string;
+  path: string;
+  body: Obj;
+  data: Json;
+}
+
+const LOGINS = ['zhangjianguo', 'bk_wanglijun', 'xn_chenxiaomei'];
+const account = (login: string) => accounts.find((a) => a.loginName === login)!;
+
+/** Every read route of the stand-in below "/__gw/", as method and pattern. */
+const readRoutes = () =>
+  serverRoutes().filter(
+    (r) => !isTestSwitch(r.pattern) && !r.pattern.includes('*') && isRead(r.pattern),
+  );
+
+/** The world's arguments of a login: its own ID number, the farmer's plots and ledgers. */
+function argumentsOf(who: Account) {
+  const idNumber = who.idCard;
+  const k = householdContract(2026);
+  const params: Record<string, string> = {
+    org: who.org.orgCode,
+    id: idNumber,
+    paddy: String(k.paddyArea),
+    dry: String(k.dryArea),
+    year: '2026',
+    bank: '2',
+    farm: '860101',
+    type: '1',
+  };
+  const body: Obj = {
+    page: 1,
+    rows: 100,
+    pageNo: 1,
+    pageSize: 100,
+    pageNum: 1,
+    size: 100,
+    current: 1,
+    year: '2026',
+    yearNo: '2026',
+    statYear: '2026',
+    subsidyYear: 2026,
+    farmerId: idNumber,
+    idCardNo: idNumber,
+    plotNo: plotAt(0).plotNo,
+    lcSubsidyApplyId: '880001',
+    cropLedgerFlag: true,
+  };
+  return { params, body };
+}
+
+/** Further bodies of a few routes: each tab, unit or ledger the pages ask for. */
+const VARIANTS: Record<string, Obj[]> = {
+  'finance/app/traceSource/queryTraceListByPage': [0, 1, 2].map((s) => ({ serachStatus: s })),
+  // The review's two tabs, without a search.
+  'finance/app/api/machineryLoan/bank/queryOperateMachineryLoanDataList': [
+    { farmerId: '', applyStatusList: [1] },
+    { farmerId: '', applyStatusList: [2, 3, 4, 5, 6] },
+  ],
+  'landContract/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail': [
+    { organizationNo: SAMPLE_FARMER.farmCode },
+    { organizationNo: SAMPLE_FARMER.precinctNo },
+  ],
+  'app/microfront/agric-app-gathering-api/rice/transaction/find': [{}],
+  'subsidy/subsidy/apply/app/landdetail': [
+    { lcSubsidyApplyId: '880001', serialNumber: 'HX2026-CB-0001' },
+    { lcSubsidyApplyId: '880002', serialNumber: 'HX2026-CB-0001' },
+  ],
+  'subsidy/subsidy/subsidyPaymentDetail/app/mySubsidyPaymentDetail': CONTRACT_YEARS.map((y) => ({
+    subsidyYear: y,
+  })),
+};
+for (const route of [
+  'costAnalysis/ledger/farmClothesAppCost/queryHomeTotal',
+  'costAnalysis/ledger/farmClothesAppCost/queryLedgerCostDetail',
+  'costAnalysis/ledger/farmClothesAppCost/costCompare',
+]) {
+  VARIANTS[route] = [{ cropLedgerId: 3001 }, { cropLedgerId: 3002 }];
+}
+for (const id of [3001, 3002]) {
+  for (const ids of ['501,502', '511,512,513', '521,522', '531']) {
+    (VARIANTS['costAnalysis/ledger/farmClothesAppCost/queryHome'] ??= []).push({
+      cropLedgerId: id,
+      workDetailIdsStr: ids,
+    });
+  }
+}
+
+async function ask(who: Account, method: string, path: string, body: Obj): Promise<Json> {
+  const query = new URLSearchParams({ orgCode: '860101', pageNo: '1', pageSize: '100' });
+  const res = await gw.request(`/__gw/${path}?${query}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...sessionHeader(who.loginName) },
+    body: method === 'GET' ? undefined : JSON.stringify(body),
+  });
+  if (!(res.headers.get('content-type') ?? '').includes('json')) return undefined;
+  const reply = (await res.json().catch(() => undefined)) as Obj | undefined;
+  return reply && reply.code === 0 ? reply.data : undefined;
+}
+
+const replies: Reply[] = [];
+
+beforeAll(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  resetState();
+  const routes = readRoutes();
+  for (const login of LOGINS) {
+    const who = account(login);
+    const { params, body } = argumentsOf(who);
+    for (const { method, pattern } of routes) {
+      const path = samplePath(pattern, (name) => params[name] ?? '1');
+      if (isPublic(method, path)) continue;
+      for (const extra of VARIANTS[pattern] ?? [{}]) {
+        const sent = { ...body, ...extra };
+        const data = await ask(who, method, path, sent);
+        if (data !== undefined && data !== null) {
+          replies.push({ login, route: `${method} ${pattern}`, path, body: sent, data });
+        }
+      }
+    }
+  }
+}, 60_000);
+
+afterAll(() => vi.useRealTimers());
+
+/** Every object in a reply, with where it lies. */
+function* objects(value: Json, where = ''): Generator<[Obj, string]> {
+  if (Array.isArray(value)) {
+    for (const [i, v] of value.entries()) yield* objects(v, `${where}[${i}]`);
+  } else if (isObj(value)) {
+    yield [value, where];
+    for (const [k, v] of Object.entries(value)) yield* objects(v, `${where}.${k}`);
+  }
+}
+
+/** Every object of every reply (or of the replies of one route), with where it lies. */
+function* everywhere(route?: RegExp): Generator<[Obj, string, Reply]> {
+  for (const r of replies) {
+    if (route && !route.test(r.route)) continue;
+    for (const [o, where] of objects(r.data)) yield [o, `${r.login} ${r.path}${where}`, r];
+  }
+}
+
+const num = (v: unknown) =>
+  typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v) ? Number(v) : NaN;
+const cents = (n: number) => Math.round(n * 100);
+const sameAmount = (a: number, b: number) => Math.abs(cents(a) - cents(b)) <= 1;
+
+it('walks the read routes of every server as the farmer and as each bank’s staff', () => {
+  const servers = new Set(replies.map((r) => r.path.split('/')[0]));
+  expect(servers.size).toBeGreaterThan(12);
+  for (const login of LOGINS) {
+    expect(replies.filter((r) => r.login === login).length, login).toBeGreaterThan(50);
+  }
+});
+
+describe('one person', () => {
+  /** The keys of a person's name with those of the telephone and ID number beside it. */
+  const PERSON_KEYS: Array<[string, string[], string[]]> = [
+    [
+      'farmerName',
+      ['farmerPhone', 'farmerTel', 'telephone', 'phone'],
+      ['farmerIdNumber', 'farmerId', 'certNo', 'idNumber'],
+    ],
+    ['contractorName', ['phoneNumber', 'telephone'], ['contractorIdCard', 'idCardNo']],
+    ['busName', ['busTel'], ['busIdNumber']],
+    ['staffName', ['telephone'], ['idCard']],
+    ['contactsName', ['phoneNum', 'phone'], []],
+    ['auditUser', ['auditUserPhone'], []],
+    ['custName', ['mobile', 'phone'], ['idNo']],
+    ['realName', ['phone', 'telephone'], ['idNumber', 'idCard']],
+    ['name', ['tel', 'phone', 'telephone'], ['idCard', 'idNumber']],
+  ];
+  const ID = /^\d{6}(\d{8}|\*{8})\d{3}[\dX]$|^\d{6}\*{8}[\dX]{4}$/;
+
+  /** Whether two ID numbers can be one: the same digits where neither is masked. */
+  const oneId = (a: string, b: string) =>
+    a.length === b.length && [...a].every((c, i) => c === '*' || b[i] === '*' || c === b[i]);
+
+  interface Seen {
+    tels: Map<string, string>;
+    ids: Map<string, string>;
+  }
+
+  /** The telephones and ID numbers given to each name, by where (login names across all). */
+  function people(scopeOf: (r: Reply) => string) {
+    const seen = new Map<string, Seen>();
+    for (const [o, where, r] of everywhere()) {
+      for (const [nameKey, telKeys, idKeys] of PERSON_KEYS) {
+        const name = o[nameKey];
+        if (typeof name !== 'string' || name === '') continue;
+        const key = `${scopeOf(r)} ${name}`;
+        const s = seen.get(key) ?? { tels: new Map(), ids: new Map() };
+        seen.set(key, s);
+        for (const k of telKeys) {
+          const tel = o[k];
+          if (typeof tel === 'string' && /^1\d{10}$|^1\d{2}\*{4}\d{4}$/.test(tel))
+            s.tels.set(tel, where);
+        }
+        for (const k of idKeys) {
+          const id = o[k];
+          if (typeof id === 'string' && ID.test(id)) s.ids.set(id, where);
+        }
+      }
+    }
+    return seen;
+  }
+
+  const telsDisagree = (tels: string[]) =>
+    tels.some((a) => tels.some((b) => !oneId(a.padEnd(11), b.padEnd(11))));
+  const idsDisagree = (ids: string[]) => ids.some((a) => ids.some((b) => !oneId(a, b)));
+
+  it('has one telephone and one ID number wherever a login’s person is named', () => {
+    const seen = people(() => '');
+    const wrong: string[] = [];
+    for (const a of accounts) {
+      const s = seen.get(` ${a.staffName}`);
+      if (!s) continue;
+      const tels = [...s.tels.keys(), a.telephone];
+      const ids = [...s.ids.keys(), a.idCard];
+      if (telsDisagree(tels)) wrong.push(`${a.staffName}: ${[...s.tels].join(' ; ')}`);
+      if (idsDisagree(ids)) wrong.push(`${a.staffName}: ${[...s.ids].join(' ; ')}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('has one telephone and one ID number per name within each server', () => {
+    const seen = people((r) => r.path.split('/').slice(0, 2).join('/'));
+    const wrong: string[] = [];
+    for (const [who, s] of seen) {
+      if (telsDisagree([...s.tels.keys()])) wrong.push(`${who}: ${[...s.tels].join(' ; ')}`);
+      if (idsDisagree([...s.ids.keys()])) wrong.push(`${who}: ${[...s.ids].join(' ; ')}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('names each bank’s clerk in the farmer’s 数据授权 as the bank’s staff login', () => {
+    const batches = replies
+      .filter((r) => r.login === 'zhangjianguo' && /queryTraceContractListByPage/.test(r.route))
+      .flatMap((r) => (r.data as { records: Obj[] }).records);
+    expect(batches.length).toBeGreaterThan(0);
+    for (const b of batches) {
+      const staff = accounts.find((a) => String(a.bankCode) === String(b.bankCode));
+      expect([b.busName, b.busTel, b.busIdNumber]).toEqual([
+        staff?.staffName,
+        staff?.telephone,
+        staff?.idCard,
+      ]);
+    }
+  });
+
+  it('lives in the unit a record files him under', () => {
+    const wrong: string[] = [];
+    for (const [o, where] of everywhere()) {
+      const unit = o.orgName ?? o.organizationName;
+      if (typeof o.address !== 'string' || typeof unit !== 'string') continue;
+      const area = unit.split(/[/-]/).at(-1)!;
+      if (/管理区$/.test(area) && !o.address.includes(area))
+        wrong.push(`${where}: ${unit} ${o.address}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe('a list', () => {
+  /** Keys that tell rows apart without saying anything a page shows as their content. */
+  const IDENTITY = /(^id$|Id$|ID$|Uid$|uid$|^key$|No$|Code$|Url$|url$|Img$|pics?$)/;
+  const content = (o: Obj) => JSON.stringify(Object.entries(o).filter(([k]) => !IDENTITY.test(k)));
+
+  it('holds no row twice', () => {
+    const wrong: string[] = [];
+    for (const r of replies) {
+      for (const [o, where] of objects(r.data)) {
+        for (const [k, v] of Object.entries(o)) {
+          if (!Array.isArray(v) || v.length < 2 || !v.every(isObj)) continue;
+          const rows = new Map<string, number>();
+          v.forEach((row, i) => {
+            const c = content(row);
+            if (rows.has(c))
+              wrong.push(`${r.login} ${r.path}${where}.${k}[${rows.get(c)}] = [${i}]`);
+            else rows.set(c, i);
+          });
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  /** What a card of a list shows of its row, by the lists whose rows look alike to a reader. */
+  const CARDS: Array<[RegExp, string[]]> = [
+    [
+      /rice\/transaction\/(user|manage)\/getByPage|rice\/transaction\/find/,
+      ['transactionDate', 'subCategoryName', 'foodWeight', 'price'],
+    ],
+    [
+      /queryOperateMachineryLoanDataList|userMachineryLoanDataListByPage/,
+      ['farmerName', 'machineType', 'bankCode', 'applyStatus'],
+    ],
+  ];
+
+  it('shows each deal and each application once, whichever organisation or tab lists it', () => {
+    const wrong: string[] = [];
+    for (const [route, keys] of CARDS) {
+      const rows = replies.filter((r) => route.test(r.route));
+      expect(rows.length, String(route)).toBeGreaterThan(0);
+      for (const r of rows) {
+        const list = [...objects(r.data)].map(([o]) => o).filter((o) => keys.every((k) => k in o));
+        if (r.login === 'zhangjianguo' || /bank/.test(r.route))
+          expect(list.length, r.path).toBeGreaterThan(0);
+        const seen = new Set<string>();
+        for (const o of list) {
+          const card = JSON.stringify(keys.map((k) => o[k]));
+          if (seen.has(card))
+            wrong.push(
+              `${r.login} ${r.path} ${JSON.stringify(r.body.applyStatusList ?? '')}: ${card}`,
+            );
+          seen.add(card);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  /** Totals named otherwise than their rows' amounts: total key, list key, row key. */
+  const NAMED: Array<[string, string, string, ((row: Obj) => boolean)?]> = [
+    ['unpayedAmountTotal', 'list', 'unpayedAmount'],
+    ['totalAmout', 'list', 'amout'],
+    ['totalAmout', 'list', 'chargeAmount'],
+    ['total', 'details', 'actualPaymentFee'],
+    ['sumArea', 'landList', 'square'],
+    ['incomeTotal', 'ledgerCostList', 'subtotal', (row) => row.costType === '02'],
+    ['expendTotal', 'ledgerCostList', 'subtotal', (row) => row.costType === '01'],
+    ['subsidyTotalArea', 'subsidyPaymentDetailSubs', 'subsidyArea1'],
+  ];
+  const AMOUNT = /(amount|amout|Amount|Amout|subtotal|Fee$|weight|Weight)/;
+
+  it('has totals that are the sums of their rows', () => {
+    const wrong: string[] = [];
+    const check = (where: string, total: unknown, rows: unknown[], key: string) => {
+      const t = num(total);
+      const values = rows.map((row) => num((row as Obj)[key]));
+      if (Number.isNaN(t) || values.some(Number.isNaN)) return;
+      const sum = values.reduce((s, x) => s + cents(x), 0) / 100;
+      if (!sameAmount(t, sum)) wrong.push(`${where}: ${t} ≠ Σ${key} ${sum}`);
+    };
+    for (const [o, where] of everywhere()) {
+      for (const [k, v] of Object.entries(o)) {
+        // A total beside its rows under the same name.
+        if (!Array.isArray(v) || v.length === 0 || !v.every(isObj)) continue;
+        for (const amount of Object.keys(o).filter((a) => AMOUNT.test(a))) {
+          if (v.every((row) => amount in row)) check(`${where}.${amount}`, o[amount], v, amount);
+        }
+        for (const [total, list, row, only] of NAMED) {
+          if (k === list && total in o)
+            check(
+              `${where}.${total}`,
+              o[total],
+              v.filter((x) => !only || only(x)),
+              row,
+            );
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('names its latest date as the latest of its rows', () => {
+    const wrong: string[] = [];
+    for (const [o, where] of everywhere()) {
+      for (const v of Object.values(o)) {
+        const latest = typeof v === 'string' ? /最近\S*[：:]\s*(\d{4}-\d{2}-\d{2})/.exec(v) : null;
+        if (!latest) continue;
+        const days = JSON.stringify(o).match(/\d{4}-\d{2}-\d{2}/g) ?? [];
+        const last = days.sort().at(-1);
+        if (last !== latest[1]) wrong.push(`${where}: ${v} but ${last}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe('the calendar', () => {
+  /** Keys of days that may be ahead: ends, expiries, plans, forecasts, announced starts. */
+  const AHEAD =
+    /(end|End|exp|Exp|due|Due|Mat|mat|plan|Plan|fore|Fore|next|Next|dead|Dead|valid|Valid|limit|Limit|sales|Sales|begin|Begin|start|Start|live|Live|validity|period|Period|ToDate|toDate|deadline|expire|term|Term|until|Until)/;
+  /** Replies of things to come: forecasts and the farms' calendar, announced broadcasts. */
+  const FUTURE_ROUTES =
+    /weather|forecast|Forecast|live|Live|period|Period|plan|Plan|calendar|remind|Remind|stat\/list|accu|Accu/;
+
+  it('dates nothing that has happened after today', () => {
+    const wrong: string[] = [];
+    for (const [o, where, r] of everywhere()) {
+      if (FUTURE_ROUTES.test(r.route)) continue;
+      for (const [k, v] of Object.entries(o)) {
+        if (AHEAD.test(k) || !/(date|Date|time|Time|day|Day)$|^(createTime|payDate)$/.test(k))
+          continue;
+        const day =
+          typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v)
+            ? v.slice(0, 10)
+            : typeof v === 'number' && v > 1e12
+              ? new Date(v + 8 * 3600_000).toISOString().slice(0, 10)
+              : null;
+        if (day && day > TODAY) wrong.push(`${where}.${k}: ${String(v)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('keeps the work of a ledger in its season: tillage and sowing in spring, top-dressing after the sowing, the harvest in autumn', () => {
+    const wrong: string[] = [];
+    const months: Record<string, [number, number]> = {
+      整地: [3, 5],
+      播种: [4, 6],
+      追肥: [6, 8],
+      收割: [9, 11],
+    };
+    for (const r of replies.filter((x) => /queryLedgerCostDetail/.test(x.route))) {
+      const sown = new Map<unknown, string>();
+      const rows = [...objects(r.data)]
+        .map(([o]) => o)
+        .filter((o) => typeof o.workDateStr === 'string');
+      for (const o of rows)
+        if (o.workProject === '播种') sown.set(o.cropLedgerId, String(o.workDateStr));
+      for (const o of rows) {
+        const [from, to] = months[String(o.workProject)] ?? [1, 12];
+        const month = Number(String(o.workDateStr).slice(5, 7));
+        if (month < from || month > to) wrong.push(`${o.workProject} ${String(o.workDateStr)}`);
+        const sowing = sown.get(o.cropLedgerId);
+        if (o.workProject === '追肥' && sowing && String(o.workDateStr) < sowing) {
+          wrong.push(`追肥 ${String(o.workDateStr)} before 播种 ${sowing}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe('the farmer’s land', () => {
+  const farmer = (route: RegExp) =>
+    replies.filter((r) => r.login === 'zhangjianguo' && route.test(r.route));
+  const first = (route: RegExp) => farmer(route)[0]?.data;
+
+  /** His fields as 我的田 lists them this year: name, area and crop. */
+  function myFields() {
+    const list = first(/queryPlotByStaffId/) as Obj[];
+    return list.map((p) => ({
+      name: String(p.plotName),
+      area: num(p.contrArea),
+      crop: String(p.cropType),
+    }));
+  }
+
+  it('gives each field one area wherever it is named, and none more than the contracted land', () => {
+    const fields = myFields();
+    expect(fields.length).toBe(FIELD_AREAS.length);
+    const areaOf = new Map(fields.map((f) => [f.name, f.area]));
+    const wrong: string[] = [];
+    const NAME = ['plotName', 'landName', 'landNumber', 'plotNo'];
+    const AREA = ['contrArea', 'area', 'square', 'plotArea', 'landArea'];
+    let seen = 0;
+    for (const [o, where, r] of everywhere()) {
+      if (r.login !== 'zhangjianguo') continue;
+      const name = NAME.map((k) => o[k]).find((v) => typeof v === 'string' && areaOf.has(v));
+      if (typeof name !== 'string') continue;
+      for (const k of AREA) {
+        const a = num(o[k]);
+        if (Number.isNaN(a)) continue;
+        seen++;
+        if (!sameAmount(a, areaOf.get(name)!))
+          wrong.push(`${where}.${k}: ${name} ${a} ≠ ${areaOf.get(name)}`);
+      }
+      for (const k of ['subsidyArea1', 'subsidyArea2']) {
+        const a = num(o[k]);
+        if (a > 0 && !sameAmount(a, areaOf.get(name)!)) wrong.push(`${where}.${k}: ${name} ${a}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(seen).toBeGreaterThan(fields.length * 2);
+    // Each field is part of one of his contracts, and together they are his fields.
+    const contracted = num((first(/getAreaAndPay/) as Obj).contractorArea);
+    expect(fields.every((f) => f.area < contracted)).toBe(true);
+    const insured = (first(/samicConfirm\/confirm\/app\/contractList/) as Obj[]).map((k) =>
+      num(k.area),
+    );
+    expect(insured).toContain(contracted);
+    expect(
+      sameAmount(
+        fields.reduce((s, f) => s + f.area, 0),
+        insured.reduce((s, a) => s + a, 0),
+      ),
+    ).toBe(true);
+  });
+
+  /** The farmer's contracts by number: the household contract of each year and 建设农场's. */
+  const CONTRACTS = new Map(
+    [2023, 2024, 2025, 2026].flatMap((y) => contractsOfYear(y).map((k) => [k.serialNumber, k])),
+  );
+
+  /** The contract facts the replies state about him: which contract, what, the value. */
+  function contractFacts() {
+    const facts: Array<{
+      serial: string;
+      what: 'area' | 'paddy' | 'dry';
+      value: number;
+      where: string;
+    }> = [];
+    const YEAR = ['contractorYear', 'contractYear', 'yearNo', 'year'];
+    for (const [o, where, r] of everywhere()) {
+      const named = o.farmerName ?? o.contractorName;
+      // His own records: in his session, or naming him.
+      if (named !== undefined ? named !== SAMPLE_FARMER.name : r.login !== 'zhangjianguo') continue;
+      // A contract of another kind than the household one holds other land.
+      const kind = o.contractType ?? o.contractTypeNo;
+      if (kind !== undefined && String(kind) !== '1') continue;
+      // The loan's area warning: last year's contract of the year in its path.
+      const asked = /\/(\d{4})\/systemlandcontract/.exec(r.path);
+      if ('lastArea' in o && asked) {
+        const serial = householdContract(Number(asked[1]) - 1).serialNumber;
+        facts.push({ serial, what: 'area', value: num(o.lastArea), where: `${where}.lastArea` });
+      }
+      const year = YEAR.map((k) => num(o[k])).find((y) => y > 2000);
+      if (!year) continue;
+      const number = [o.serialNumber, o.contactNo].find((v) => typeof v === 'string');
+      const serial = typeof number === 'string' ? number : householdContract(year).serialNumber;
+      const add = (what: 'area' | 'paddy' | 'dry', value: number, key: string) => {
+        if (!Number.isNaN(value)) facts.push({ serial, what, value, where: `${where}.${key}` });
+      };
+      // The cost ledger's contracts list the fields of one crop only.
+      if ('landList' in o) continue;
+      for (const key of ['contractorArea', 'chargeArea', 'contractArea'])
+        add('area', num(o[key]), key);
+      add('paddy', num(o.paddyArea), 'paddyArea');
+      add('dry', num(o.dryArea), 'dryArea');
+    }
+    return facts;
+  }
+
+  it('has one area by contract and by kind on the loan, machinery-loan, land-contract, insurance, tracing and release pages', () => {
+    const facts = contractFacts();
+    const wrong: string[] = [];
+    for (const f of facts) {
+      const k = CONTRACTS.get(f.serial);
+      const expected =
+        k && (f.what === 'area' ? k.area : f.what === 'paddy' ? k.paddyArea : k.dryArea);
+      if (expected === undefined || !sameAmount(f.value, expected)) {
+        wrong.push(`${f.where}: ${f.serial} ${f.what} ${f.value} ≠ ${expected}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    // Stated by several servers, for three years.
+    expect(
+      new Set(facts.map((f) => f.where.split(' ')[1].split('/')[0])).size,
+    ).toBeGreaterThanOrEqual(3);
+    expect(new Set(facts.map((f) => CONTRACTS.get(f.serial)?.year))).toEqual(
+      new Set([2024, 2025, 2026]),
+    );
+    // The loan's area warning names last year's contract.
+    const last = facts.find((f) => /getLastYearAreaAndPay/.test(f.where));
+    expect(last?.value).toBe(householdContract(2025).area);
+  });
+
+  it('has ledgers whose areas are those of his fields of their crop', () => {
+    const fields = myFields();
+    const CROP: Record<string, string> = { '1001': '1', '1002': '2', '1003': '3' };
+    const ledgers = (first(/farmClothesAppLedger\/queryAll/) as Obj[]).filter(
+      (l) => l.year === 2026,
+    );
+    expect(ledgers.length).toBeGreaterThan(0);
+    for (const l of ledgers) {
+      const crop = CROP[String(l.cropType)];
+      const area =
+        fields.filter((f) => f.crop === crop).reduce((s, f) => s + cents(f.area), 0) / 100;
+      expect(num(l.cropArea), String(l.ledgerName)).toBe(area);
+      expect(String(l.ledgerName)).toContain(`${area}亩`);
+    }
+  });
+
+  it('reports no more grain sold than his fields gave', () => {
+    const fields = myFields();
+    const CATEGORY: Record<string, CropCode> = { '01': '1', '02': '3', '03': '2' };
+    const sold = new Map<CropCode, number>();
+    for (const d of (first(/rice\/transaction\/user\/getByPage/) as { dataList: Obj[] }).dataList) {
+      const crop = CATEGORY[String(d.subCategoryCode).slice(0, 2)];
+      sold.set(crop, (sold.get(crop) ?? 0) + num(d.foodWeight));
+    }
+    expect(sold.size).toBeGreaterThan(0);
+    for (const [crop, tonnes] of sold) {
+      const area = fields.filter((f) => f.crop === crop).reduce((s, f) => s + f.area, 0);
+      expect(tonnes, crop).toBeLessThanOrEqual(area * YIELD_PER_MU[crop]);
+    }
+  });
+
+  it('grows on each field the crop the plot list names for the year', () => {
+    for (const f of myFields()) {
+      const index = FIELD_AREAS.findIndex((_, i) => plotAt(i).plotName === f.name);
+      expect(cropOf({ index }, 2026).code).toBe(f.crop);
+    }
+  });
+});
+
+describe('what the farmer owes', () => {
+  const farmer = (route: RegExp) =>
+    replies
+      .filter((r) => r.login === 'zhangjianguo' && route.test(r.route))
+      .map((r) => r.data as Obj);
+
+  it('is the same on 贷款申请 as the unpaid items of 在线缴费, and the contract fee the contract’s', () => {
+    const loan = farmer(/getAreaAndPay/)[0];
+    const items = farmer(/queryOnLineUnpaySubjectDetail/).flatMap((d) => d.precinctList as Obj[]);
+    const unpaid = (category: number) =>
+      items
+        .filter((i) => i.chargeCategoryType === category)
+        .reduce((s, i) => s + cents(num(i.unpayedAmount)), 0) / 100;
+    expect([num(loan.landContractFeeOwe), num(loan.otherFeeOwe)]).toEqual([unpaid(1), unpaid(2)]);
+    expect(unpaid(1) + unpaid(2)).toBeGreaterThan(0);
+    const contracts = farmer(/queryContractList/).flatMap((d) =>
+      Array.isArray(d) ? (d as Obj[]) : [],
+    );
+    const household = contracts.find((k) => k.contractType === '1' && k.yearNo === 2026)!;
+    expect(num(loan.landContractFee)).toBe(num(household.totalFee));
+    // 未支付 is what the units' cards add up to, 应支付 what is paid and unpaid.
+    const summary = farmer(/queryUnpaySubjectSummary/)[0];
+    expect(
+      sameAmount(
+        num(summary.planAmountTotal),
+        num(summary.amountTotal) + num(summary.unpayedAmountTotal),
+      ),
+    ).toBe(true);
+  });
+});
+
+describe('the cost ledger', () => {
+  const of = (route: RegExp, id: number) =>
+    replies.filter(
+      (r) => r.login === 'zhangjianguo' && route.test(r.route) && r.body.cropLedgerId === id,
+    );
+
+  it.each([3001, 3002])('compares ledger %i from its records, with the home’s 亩标准', (id) => {
+    const lines = of(/costCompare/, id)[0].data as Obj[];
+    const detail = of(/queryLedgerCostDetail/, id)[0].data as Obj;
+    expect(lines.length).toBeGreaterThan(0);
+    const entries = [...objects(detail.infoList)]
+      .map(([o]) => o)
+      .filter((o) => typeof o.ledgerCostId === 'number' && o.costType === '01');
+    const homes = of(/queryHome$/, id).flatMap(
+      (r) => ((r.data as Obj).workDetailList as Obj[]) ?? [],
+    );
+    for (const line of lines) {
+      const mine = entries.filter((e) => e.workProject === line.workProject);
+      const spent = mine.reduce((s, e) => s + cents(num(e.subtotal)), 0) / 100;
+      expect(num(line.subtotal), String(line.workProject)).toBe(spent);
+      const area = num(mine[0].cropArea);
+      expect(sameAmount(num(line.realCost), spent / area)).toBe(true);
+      // Every line is a whole one: its stage, its standard and what it cost.
+      expect([typeof line.seasonType, typeof line.averageArea, typeof line.realCost]).toEqual([
+        'string',
+        'number',
+        'number',
+      ]);
+      const home = homes.filter((h) => h.workProject === line.workProject).map((h) => h.costNum);
+      expect(new Set([...home, line.averageArea]).size, String(line.workProject)).toBe(1);
+    }
+  });
+
+  it('names its work items as text, without markup', () => {
+    const wrong: string[] = [];
+    for (const [o, where] of everywhere(/costAnalysis/)) {
+      for (const k of ['workProject', 'workType', 'ledgerName', 'remark']) {
+        if (typeof o[k] === 'string' && /<\/?[a-z][^>]*>/i.test(o[k] as string))
+          wrong.push(`${where}.${k}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+});

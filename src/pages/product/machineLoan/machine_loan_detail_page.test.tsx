@@ -1,0 +1,74 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { routedPage } from '@/router/route_test_support';
+import { NavigatorView } from '@/platform/navigator';
+import { settle } from '@/test/async_support';
+import { SocketError } from '@/utils/request/http_client';
+import { toastStore } from '@/utils/toast';
+import { recordToasts } from '@/utils/toast_test_support';
+import { MachineLoanDetailResponse } from './model/machine_loan_detail_model';
+import { MachineTypeResponse } from './model/machine_type_model';
+import { MachineryLoanPageService as Service } from './request/loan_apply_service';
+
+/*
+ * The application detail keeps what its design says of a load that did not bring the
+ * application: a refused reply is told by its message and leaves the page on "暂无数据"; a lost
+ * reply is told by a toast and by the failure view that asks again.
+ */
+
+let detail: MockInstance<typeof Service.getUserMachineryLoanDataInfo>;
+
+beforeEach(() => {
+  vi.spyOn(Service, 'getDistinctMachineTypes').mockResolvedValue(
+    MachineTypeResponse.fromJson({ success: true, code: 0, data: [] }),
+  );
+  detail = vi.spyOn(Service, 'getUserMachineryLoanDataInfo');
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  toastStore.clear();
+});
+
+async function open() {
+  const nav = await routedPage('machineLoanDetail', 12);
+  render(<NavigatorView navigator={nav} />);
+  await settle();
+  return screen.getByTestId('machine-loan-detail');
+}
+
+describe('the machinery-loan application detail', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['its message', { success: false, code: 500, msg: '申请不存在' }, '申请不存在'],
+    ['"获取详情失败" without one', { success: false, code: 500 }, '获取详情失败'],
+    [
+      '"获取详情失败" for a reply without the application',
+      { success: true, code: 0 },
+      '获取详情失败',
+    ],
+  ])('tells a refused reply by %s and shows "暂无数据"', async (_what, reply, told) => {
+    const toasts = recordToasts();
+    detail.mockResolvedValue(MachineLoanDetailResponse.fromJson(reply));
+    const page = await open();
+    expect(page.textContent).toContain('暂无数据');
+    expect(screen.queryByText('重新加载')).toBeNull();
+    expect(toasts()).toEqual([told]);
+  });
+
+  it('tells a lost reply by a toast and the failure view, and "重新加载" shows the application', async () => {
+    const toasts = recordToasts();
+    detail.mockRejectedValueOnce(new SocketError('reset'));
+    detail.mockResolvedValueOnce(
+      MachineLoanDetailResponse.fromJson({
+        success: true,
+        code: 0,
+        data: { id: 12, applyStatus: 1, bankName: '北垦农商银行' },
+      }),
+    );
+    const page = await open();
+    expect(page.textContent).not.toContain('暂无数据');
+    expect(toasts()).toEqual(['加载数据失败，请重试']);
+    fireEvent.click(screen.getByText('重新加载'));
+    await settle();
+    expect(page.textContent).toContain('北垦农商银行');
+  });
+});
