@@ -30,7 +30,6 @@ import {
 } from './cost_analysis_common';
 import { LedgerChainController } from './cost_analysis_ledger_chain';
 import {
-  LedgerCostDetail,
   LedgerCostDetailMapper,
   type ChildMapper,
   type ExpendResult,
@@ -39,7 +38,7 @@ import {
 } from './model/ledger_cost_detail';
 import { HomeTotal } from './model/home_total';
 import type { Ledger } from './model/ledger';
-import type { HomeTotalReply, LedgersReply } from './model/cost_replies';
+import type { HomeTotalReply, LedgerCostDetailReply, LedgersReply } from './model/cost_replies';
 import { CostAnalysisService } from './request/cost_analysis_service';
 import { EchartLine, EchartPie } from './widget/cost_charts';
 import { tappable } from '@/components/tappable';
@@ -54,7 +53,11 @@ export interface RecordsSource {
     year: string | null,
     ledger: Ledger | null,
   ): Promise<HomeTotalReply>;
-  queryDetail(token: CancelToken, ledger: Ledger, costType: string | null): Promise<RequestNoData>;
+  queryDetail(
+    token: CancelToken,
+    ledger: Ledger,
+    costType: string | null,
+  ): Promise<LedgerCostDetailReply>;
   /** Absent where the page offers no deletion. */
   deleteIds?: (token: CancelToken, ids: Int64[]) => Promise<RequestNoData>;
 }
@@ -222,11 +225,10 @@ export class RecordsController extends LedgerChainController {
         this.failLoad(this.refusal(reply), again);
         return;
       }
-      let detail: LedgerCostDetail;
-      try {
-        detail = LedgerCostDetail.fromJson(reply.data);
-      } catch (e) {
-        if (!(e instanceof JsonFormatError)) throw e;
+      this.ledgerCostDetail.value = new LedgerCostDetailMapper(reply.data);
+      this.loadingStatus.value = LoadingStatus.success;
+    } catch (e) {
+      if (e instanceof JsonFormatError && turn.isCurrent) {
         Log.e('records reply of the wrong shape', { error: e });
         if (this.ledgerCostDetail.value) {
           // What was shown stays; the user is told once.
@@ -237,9 +239,6 @@ export class RecordsController extends LedgerChainController {
         }
         return;
       }
-      this.ledgerCostDetail.value = new LedgerCostDetailMapper(detail);
-      this.loadingStatus.value = LoadingStatus.success;
-    } catch (e) {
       this.failed(e, turn, again);
     }
   }

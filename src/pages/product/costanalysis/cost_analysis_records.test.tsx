@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { deferred, settle } from '@/test/async_support';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { RequestNoData } from '@/utils/request/request_no_data';
 import { wholeText } from './cost_analysis_common';
 import { getItemPercent } from './cost_analysis_contrast_page';
 import {
@@ -19,7 +18,12 @@ import {
   type RecordsSource,
 } from './cost_analysis_record_page';
 import { mountedContext, okReply, refused } from './fake_cost_service';
-import { HomeReply, HomeTotalReply, LedgersReply } from './model/cost_replies';
+import {
+  HomeReply,
+  HomeTotalReply,
+  LedgerCostDetailReply,
+  LedgersReply,
+} from './model/cost_replies';
 import { CostCompare } from './model/cost_compare';
 import { Home, LedgerCost, WorkDetail } from './model/home';
 import { CropLedger, HomeTotal } from './model/home_total';
@@ -340,7 +344,9 @@ function source() {
     queryTotals: vi.fn<RecordsSource['queryTotals']>(async () =>
       okReply('{"income":1}', HomeTotalReply),
     ),
-    queryDetail: vi.fn<RecordsSource['queryDetail']>(async () => okReply(DETAIL)),
+    queryDetail: vi.fn<RecordsSource['queryDetail']>(async () =>
+      okReply(DETAIL, LedgerCostDetailReply),
+    ),
     deleteIds: vi.fn<NonNullable<RecordsSource['deleteIds']>>(async () => okReply('null')),
   };
 }
@@ -352,13 +358,13 @@ describe('records chain', () => {
     await c.queryAllLedger();
     await settle();
     expect(c.ledgerCostDetail.value?.children).toHaveLength(1);
-    const late = deferred<RequestNoData>();
+    const late = deferred<LedgerCostDetailReply>();
     s.queryDetail.mockImplementationOnce(() => late.promise);
     c.costType.value = '01';
     c.costType.value = '02';
     await settle();
     const shown = c.ledgerCostDetail.value;
-    late.resolve(okReply('{"infoList":[]}'));
+    late.resolve(okReply('{"infoList":[]}', LedgerCostDetailReply));
     await settle();
     expect(c.ledgerCostDetail.value).toBe(shown);
     expect(s.queryDetail.mock.calls.map((call) => call[2])).toEqual([null, '01', '02']);
@@ -370,7 +376,10 @@ describe('records chain', () => {
     await c.queryAllLedger();
     await settle();
     const shown = c.ledgerCostDetail.value;
-    s.queryDetail.mockResolvedValueOnce(okReply('{"infoList":"x"}'));
+    // The service's reading fails the call, as the client does with such a reply.
+    s.queryDetail.mockImplementationOnce(async () =>
+      okReply('{"infoList":"x"}', LedgerCostDetailReply),
+    );
     c.costType.value = '01';
     await settle();
     expect(c.ledgerCostDetail.value).toBe(shown);

@@ -16,6 +16,7 @@ import { FarmClothesAppLedgerInfo } from './farm_clothes_app_ledger_info';
 import { Home } from './home';
 import { HomeTotal } from './home_total';
 import { Ledger } from './ledger';
+import { LedgerCostDetail } from './ledger_cost_detail';
 import { LedgerTotal } from './ledger_total';
 
 /*
@@ -80,6 +81,12 @@ export class HomeReply extends model('HomeReply', {
 export class CostComparesReply extends model('CostComparesReply', {
   ...envelope,
   data: readWhen(accepted, keptIf(isList, f.list(CostCompare))),
+}) {}
+
+/** A ledger's entries by month and work item, with the charts' figures. */
+export class LedgerCostDetailReply extends model('LedgerCostDetailReply', {
+  ...envelope,
+  data: readWhen(accepted, f.object(LedgerCostDetail)),
 }) {}
 
 export class CostInfoReply extends model('CostInfoReply', {

@@ -14,6 +14,7 @@ import {
   FarmerUnitReply,
   HomeReply,
   HomeTotalReply,
+  LedgerCostDetailReply,
   LedgerInfoReply,
   LedgerRowsReply,
   LedgersReply,
@@ -96,7 +97,7 @@ const operations = {
   // Entries of the user's own ledgers.
   queryHomeTotal: withReader(op('cost', `${COST}/queryHomeTotal`, token, body<B.HomeTotalBody>()), (v) => HomeTotalReply.fromJson(v)),
   queryHome: withReader(op('cost', `${COST}/queryHome`, token, body<B.HomeBody>()), (v) => HomeReply.fromJson(v)),
-  queryLedgerCostDetail: op('cost', `${COST}/queryLedgerCostDetail`, token, body<B.LedgerCostDetailBody>()),
+  queryLedgerCostDetail: withReader(op('cost', `${COST}/queryLedgerCostDetail`, token, body<B.LedgerCostDetailBody>()), (v) => LedgerCostDetailReply.fromJson(v)),
   costCompare: withReader(op('cost', `${COST}/costCompare`, token, body<B.CostCompareBody>()), (v) => CostComparesReply.fromJson(v)),
   infoRemember: withReader(op('cost', `${COST}/info/`, token, id), (v) => CostInfoReply.fromJson(v)),
   insertRemember: op('cost', `${COST}/insert`, token, body<B.InsertRememberBody>()),
@@ -105,7 +106,7 @@ const operations = {
   // The farmer sub-ledger view.
   querySubAllLedger: withReader(op('cost', `${SUB}${LEDGER}/queryAll`, token, body<B.YearBody>()), (v) => LedgersReply.fromJson(v)),
   querySubHomeTotal: withReader(op('cost', `${SUB}${COST}/queryHomeTotal`, token, body<B.SubHomeTotalBody>()), (v) => HomeTotalReply.fromJson(v)),
-  querySubLedgerCostDetail: op('cost', `${SUB}${COST}/queryLedgerCostDetail`, token, body<B.SubLedgerCostDetailBody>()),
+  querySubLedgerCostDetail: withReader(op('cost', `${SUB}${COST}/queryLedgerCostDetail`, token, body<B.SubLedgerCostDetailBody>()), (v) => LedgerCostDetailReply.fromJson(v)),
   deleteSubRememberIds: op('cost', `${SUB}${COST}/logicDeleteByIds`, token, body<B.DeleteSubBody>()),
 
   // Work projects, organisations, dictionaries, the farmer record and uploads.
