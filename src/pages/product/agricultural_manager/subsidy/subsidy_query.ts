@@ -42,14 +42,14 @@ export class SubsidyQueryState<R> {
  * the page is up, then a query per year, range or retry. Only the newest query's reply is
  * taken; a failed one empties the rows and totals, so no figures stay under another year.
  */
-export abstract class SubsidyQueryLogic<R, S extends SubsidyQueryState<R>> extends PageLogic {
+export abstract class SubsidyQueryLogic<R, S extends SubsidyQueryState<R>, D> extends PageLogic {
   abstract readonly state: S;
   private readonly replies = new ReplyGuard(false);
 
   /** The member's request with the state's values and the stored login's. */
-  protected abstract request(): Promise<DataReply<unknown>>;
+  protected abstract request(): Promise<DataReply<D>>;
   /** Takes a successful reply's records, as its model read them, into the rows and totals. */
-  protected abstract apply(data: unknown): void;
+  protected abstract apply(data: D | undefined): void;
   /** Zero totals, no rows. */
   protected abstract clear(): void;
 

@@ -11,7 +11,8 @@ import { DeepenOperationState } from './deepen_operation_state';
 /** The user's deep-tillage operations of a year, optionally within a range of work dates. */
 export class DeepenOperationLogic extends SubsidyQueryLogic<
   DeepOperationRecord,
-  DeepenOperationState
+  DeepenOperationState,
+  DeepOperationEntity
 > {
   readonly state = new DeepenOperationState();
 

@@ -5,7 +5,11 @@ import { SubsidyQueryLogic } from '../subsidy_query';
 import { FreeSowState } from './free_sow_state';
 
 /** The user's free-sowing records of a year, by the login's identity number. */
-export class FreeSowLogic extends SubsidyQueryLogic<FreeSowResultList, FreeSowState> {
+export class FreeSowLogic extends SubsidyQueryLogic<
+  FreeSowResultList,
+  FreeSowState,
+  FreeSowEntity
+> {
   readonly state = new FreeSowState();
 
   protected request() {

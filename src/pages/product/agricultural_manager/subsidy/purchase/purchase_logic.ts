@@ -6,7 +6,11 @@ import { SubsidyQueryLogic } from '../subsidy_query';
 import { PurchaseState } from './purchase_state';
 
 /** The user's purchase subsidies of a year, by the login's identity number. */
-export class PurchaseLogic extends SubsidyQueryLogic<PurchaseSubsidyEntity, PurchaseState> {
+export class PurchaseLogic extends SubsidyQueryLogic<
+  PurchaseSubsidyEntity,
+  PurchaseState,
+  PurchaseSubsidies
+> {
   readonly state = new PurchaseState();
 
   protected request() {

@@ -34,9 +34,9 @@ const idText = (id: Int64) => String(id);
  * The user's plots: searched, paged, deleted and edited; in choose mode one is chosen (or one
  * added straight from the map) and handed back.
  */
-export class LandManageLogic extends PlaceListLogic<PlotInfoRecords> {
+export class LandManageLogic extends PlaceListLogic<PlotInfoRecords, PlotInfoEntity> {
   readonly state = new LandManageState();
-  protected readonly source: PlaceSource<PlotInfoRecords> = {
+  protected readonly source: PlaceSource<PlotInfoRecords, PlotInfoEntity> = {
     read: (page: PlotInfoEntity | undefined) => page?.records ?? [],
     idOf: (row) => row.demandPlotId,
     remove: (row) => AgriculturalService.plotDeleteById(row.demandPlotId),

@@ -26,7 +26,11 @@ export function decodeHistory(contents: readonly string[]): DemandDetailEntity[]
  * the favourites (paged, narrowed by the confirmed filter). The server answers the favourites
  * of the session's user.
  */
-export class MineBrowseLogic extends BrowseTabsLogic<DemandDetailEntity, FavoriteInfoRecords> {
+export class MineBrowseLogic extends BrowseTabsLogic<
+  DemandDetailEntity,
+  FavoriteInfoRecords,
+  FavoriteInfoEntity
+> {
   readonly state = new MineBrowseState();
   protected readonly historyType = OFFER_HISTORY;
   private total = 0;

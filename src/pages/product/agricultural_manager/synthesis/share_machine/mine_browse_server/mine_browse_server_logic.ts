@@ -22,7 +22,8 @@ interface DemandPageResult {
  */
 export class MineBrowseServerLogic extends BrowseTabsLogic<
   DemandItemInfoEntity,
-  DemandItemInfoEntity
+  DemandItemInfoEntity,
+  FavoriteDemandsPage
 > {
   readonly state = new MineBrowseServerState();
   protected readonly historyType = DEMAND_HISTORY;

@@ -22,7 +22,7 @@ export function demandTitle(row: ServerInfoRecords): string {
 }
 
 /** The service-side home: the newest demands and the service side's pages. */
-export class ServerHomeLogic extends ShareHomeLogic<ServerInfoRecords> {
+export class ServerHomeLogic extends ShareHomeLogic<ServerInfoRecords, ServerInfoEntity> {
   readonly state = new ServerHomeState();
   readonly realNameMenus: ReadonlySet<string> = new Set(['服务发布', '农机管理']);
   protected readonly reloadOnReturn = false;

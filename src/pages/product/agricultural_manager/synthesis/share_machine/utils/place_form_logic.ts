@@ -39,22 +39,22 @@ const storedUnit = (r: PlotInfoRecords | ScopeItemRecords) => ({
  * What one side's place form is: a plot where work is wanted, or a scope where an operator
  * offers it. `info` reads a stored one, `save` sends the form (an update with its id).
  */
-export interface PlaceFormSide {
+export interface PlaceFormSide<D> {
   readonly orgTitle: string;
   /** What is told while no place is chosen. */
   readonly placeMissing: string;
   /** A stored unit's path is looked up only for a place of the group's own region. */
   readonly unitOnlyInOwnRegion: boolean;
-  info: (id: Int64) => Promise<DataReply<unknown>>;
+  info: (id: Int64) => Promise<DataReply<D>>;
   /** The stored place of an info reply that arrived, from the record its model read. */
-  read(data: unknown): StoredPlace;
+  read: (data: D) => StoredPlace;
   save: (s: PlaceFormState, id: Int64 | null) => Promise<DataReply<unknown>>;
 }
 
 const orgOrNull = (text: string) => (text === '' ? null : text);
 
 /** The plot form: "地块位置" and "位置描述"; a plot of kind 0 is of another region. */
-export const PLOT_FORM: PlaceFormSide = {
+export const PLOT_FORM: PlaceFormSide<PlotInfoRecords> = {
   orgTitle: '请选择归属单位',
   placeMissing: '请选择地块位置',
   unitOnlyInOwnRegion: false,
@@ -84,7 +84,7 @@ export const PLOT_FORM: PlaceFormSide = {
 };
 
 /** The scope form: "服务范围"; a scope of kind 2 is of another region. */
-export const SCOPE_FORM: PlaceFormSide = {
+export const SCOPE_FORM: PlaceFormSide<ScopeItemRecords> = {
   orgTitle: '请选择所属单位',
   placeMissing: '请选择服务范围',
   unitOnlyInOwnRegion: true,
@@ -155,12 +155,12 @@ export class PlaceFormState {
  * the map. A place of the own region is saved only once the server puts its point inside the
  * unit's area. The save runs once per tap: a second tap while it runs does nothing.
  */
-export class PlaceFormLogic extends PageLogic {
+export class PlaceFormLogic<D> extends PageLogic {
   readonly state = new PlaceFormState();
   private saving = false;
 
   constructor(
-    private readonly side: PlaceFormSide,
+    private readonly side: PlaceFormSide<D>,
     private readonly route: Route<unknown>,
     id: Int64,
   ) {
@@ -193,7 +193,8 @@ export class PlaceFormLogic extends PageLogic {
     if (!(Number(id) > 0)) return;
     try {
       const reply = await this.side.info(id);
-      if (this.isClosed || reply.success !== true) return;
+      // A reply that succeeded carries its record (its reading requires it).
+      if (this.isClosed || reply.success !== true || reply.data === undefined) return;
       this.fill(this.side.read(reply.data));
     } catch (e) {
       this.handleError(e);

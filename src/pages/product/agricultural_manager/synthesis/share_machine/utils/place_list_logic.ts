@@ -46,9 +46,9 @@ export class PlaceListState<R> extends MarketListState<R> implements RealNameHol
 const idText = (id: unknown) => String(id);
 
 /** How a list of places reads its rows, names a row and deletes one. */
-export interface PlaceSource<R> {
+export interface PlaceSource<R, D> {
   /** The rows of a page that arrived, from the page its model read. */
-  read(data: unknown): R[];
+  read: (data: D | undefined) => R[];
   idOf: (row: R) => Int64;
   remove: (row: R) => Promise<RequestNoData>;
 }
@@ -59,18 +59,15 @@ export interface PlaceSource<R> {
  * Adding, editing and deleting need real-name certification; one add or delete is sent at a
  * time, behind the busy dialog.
  */
-export abstract class PlaceListLogic<R> extends PageLogic {
+export abstract class PlaceListLogic<R, D> extends PageLogic {
   abstract readonly state: PlaceListState<R>;
-  private placeList: MarketList<R> | undefined;
+  private placeList: MarketList<R, D> | undefined;
   /** A delete or an add is on its way: its button does nothing meanwhile. */
   private submitting = false;
 
   /** The list request of one page. */
-  protected abstract requestPage(
-    page: number,
-    cancelToken: CancelToken,
-  ): Promise<DataReply<unknown>>;
-  protected abstract readonly source: PlaceSource<R>;
+  protected abstract requestPage(page: number, cancelToken: CancelToken): Promise<DataReply<D>>;
+  protected abstract readonly source: PlaceSource<R, D>;
   /** After the rows of a page are in, inside the same action. */
   protected abstract chooseAdded(rows: R[]): void;
 
@@ -85,7 +82,7 @@ export abstract class PlaceListLogic<R> extends PageLogic {
 
   /** The pages of the places (made on first use: the state is the subclass's). */
   private get list(): MarketList<R> {
-    this.placeList ??= new MarketList<R>(this.state, {
+    this.placeList ??= new MarketList<R, D>(this.state, {
       isClosed: () => this.isClosed,
       request: (page, cancelToken) => this.requestPage(page, cancelToken),
       read: (data) => this.source.read(data),

@@ -55,7 +55,7 @@ export abstract class ShareHomeState<R> {
  * until then (no status yet, no user id, a failed request) it opens the agreement page, and
  * the status is asked again when that page is closed.
  */
-export abstract class ShareHomeLogic<R> extends PageLogic {
+export abstract class ShareHomeLogic<R, D> extends PageLogic {
   abstract readonly state: ShareHomeState<R>;
   /** The titles that need real-name certification. */
   abstract readonly realNameMenus: ReadonlySet<string>;
@@ -76,9 +76,9 @@ export abstract class ShareHomeLogic<R> extends PageLogic {
   }
 
   /** The request of the newest rows. */
-  protected abstract requestRows(cancelToken: CancelToken): Promise<DataReply<unknown>>;
+  protected abstract requestRows(cancelToken: CancelToken): Promise<DataReply<D>>;
   /** The rows of a reply that was not refused, from the page its model read. */
-  protected abstract readRows(data: unknown): R[];
+  protected abstract readRows(data: D | undefined): R[];
   /** The ticker line of one row. */
   protected abstract noticeOf(row: R): string;
 
