@@ -60,12 +60,6 @@ const ALLOWED: readonly Allowance[] = [
     why: 'the price sheets the user keeps, with the contact numbers published on them',
   },
   {
-    routes: [`${G}/user/authentication/find`],
-    roles: ['farmer'],
-    kinds: ['telephone'],
-    why: 'the user’s own certification on the board, with the contact number he gave it',
-  },
-  {
     routes: [`${AG}/shtSeller/recentMachine`, `${AG}/shtSeller/info/:id`],
     roles: ['farmer'],
     kinds: ['telephone'],

@@ -51,12 +51,13 @@ test('a batch with two farmer cards, one removed, one filled from a photo, is se
   await expect(card('溯源人员2')).toBeVisible();
   await saveShot(page, 'trace-import-cards');
 
-  await card('业务人员').getByRole('textbox', { name: '姓名' }).fill('刘晓梅');
-  await card('业务人员').getByRole('textbox', { name: '身份证号' }).fill('230803198707260626');
-  await card('业务人员').getByRole('textbox', { name: '电话' }).fill('15845467310');
+  // The business person is the clerk himself, 王立军 of 北垦农商银行, as his login has him.
+  await card('业务人员').getByRole('textbox', { name: '姓名' }).fill('王立军');
+  await card('业务人员').getByRole('textbox', { name: '身份证号' }).fill('230103198207120537');
+  await card('业务人员').getByRole('textbox', { name: '电话' }).fill('13700137001');
   await card('溯源人员1').getByRole('textbox', { name: '姓名' }).fill('赵春生');
-  await card('溯源人员2').getByRole('textbox', { name: '电话' }).fill('138-0453 3312');
-  await expect(card('溯源人员2').getByRole('textbox', { name: '电话' })).toHaveValue('13804533312');
+  await card('溯源人员2').getByRole('textbox', { name: '电话' }).fill('138-0013 8000');
+  await expect(card('溯源人员2').getByRole('textbox', { name: '电话' })).toHaveValue('13800138000');
 
   // The first farmer goes; the second becomes "溯源人员1" with what was typed for it.
   await expect(card('溯源人员1').getByRole('button', { name: /^删除/ })).toHaveCount(0);
@@ -64,22 +65,22 @@ test('a batch with two farmer cards, one removed, one filled from a photo, is se
   await expect(form.getByTestId('person-card')).toHaveCount(2);
   await expect(card('溯源人员1').getByRole('textbox', { name: '姓名' })).toHaveValue('赵春生');
   await form.getByRole('button', { name: '新增溯源人员' }).click();
-  await card('溯源人员2').getByRole('textbox', { name: '电话' }).fill('13804533312');
+  await card('溯源人员2').getByRole('textbox', { name: '电话' }).fill('13800138000');
   await form.getByRole('button', { name: '删除溯源人员2' }).click();
 
-  await card('溯源人员1').getByRole('textbox', { name: '电话' }).fill('13804533312');
+  await card('溯源人员1').getByRole('textbox', { name: '电话' }).fill('13800138000');
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('请输入溯源人员1的身份证号')).toBeVisible();
 
-  // The photo of an ID card fills the name and the number.
+  // The photo of the farmer's ID card fills his name and number.
   await card('溯源人员1').getByRole('button', { name: '拍照自动识别' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册选择').click();
   await (await chooser).setFiles(path.join(root, 'public/assets/images/upload_id.png'));
   await expect(card('溯源人员1').getByRole('textbox', { name: '身份证号' })).toHaveValue(
-    '230103198207120537',
+    '230102198503150018',
   );
-  await expect(card('溯源人员1').getByRole('textbox', { name: '姓名' })).toHaveValue('王立军');
+  await expect(card('溯源人员1').getByRole('textbox', { name: '姓名' })).toHaveValue('张建国');
   await saveShot(page, 'trace-data-import');
 
   await setFault(request, { mode: 'slow', match: 'traceSource/bindInsert', delayMs: 1500 });
@@ -91,11 +92,11 @@ test('a batch with two farmer cards, one removed, one filled from a photo, is se
   if (shots) await page.screenshot({ path: `${shots}/trace-import-busy.png` });
   expect((await insert).postDataJSON()).toEqual({
     batchNo,
-    busName: '刘晓梅',
-    busIdNumber: '230803198707260626',
-    busTel: '15845467310',
+    busName: '王立军',
+    busIdNumber: '230103198207120537',
+    busTel: '13700137001',
     farmerList: [
-      { farmerName: '王立军', farmerIdNumber: '230103198207120537', farmerTel: '13804533312' },
+      { farmerName: '张建国', farmerIdNumber: '230102198503150018', farmerTel: '13800138000' },
     ],
   });
   await expect(page.getByText('录入成功')).toBeVisible();
@@ -103,5 +104,5 @@ test('a batch with two farmer cards, one removed, one filled from a photo, is se
   await expect(page.getByTestId('data-import-page')).toHaveCount(0);
   await expect(page.getByTestId('create-batch-no-page')).toHaveCount(0);
   await expect(history.getByTestId('trace-batch').first()).toContainText(`批号 ： ${batchNo}`);
-  await expect(history.getByTestId('trace-batch').first()).toContainText('刘晓梅');
+  await expect(history.getByTestId('trace-batch').first()).toContainText('王立军');
 });

@@ -81,8 +81,15 @@ test('an unsigned contract is signed on the e-signature page and shows as signed
   const menu = await openMenu(page);
   await menu.getByRole('button', { name: '合同签订' }).click();
   const signPage = topPage(page).getByTestId('contract-sign-page');
-  const card = signPage.getByTestId('sign-card').first();
+  // 红星农场's contract of the year is signed; 建设农场's, his first there, waits for him.
+  const cards = signPage.getByTestId('sign-card');
+  await expect(cards.first()).toContainText('2026年土地承包合同农户');
+  await expect(cards.first().getByTestId('status-tag')).toHaveText('已签订');
+  const card = cards.nth(1);
   await expect(card).toContainText('2026年土地承包合同农户');
+  await card.getByRole('button', { name: '展开' }).click();
+  await expect(card).toContainText('JS2026-CB-0009');
+  await expect(card).toContainText('建设农场 -- 第一管理区');
   await expect(card.getByTestId('status-tag')).toHaveText('未签订');
 
   await card.getByRole('checkbox').click();

@@ -234,17 +234,37 @@ test('the plot’s devices stand apart on the map: a tap on the camera opens the
   await map.getByRole('button', { name: '设备' }).click();
   const markers = map.locator('.leaflet-marker-icon');
   await expect(markers).toHaveCount(11);
-  // Every marker, devices and patrol records alike, is itself at its middle.
+  // Every marker, devices and patrol records alike, shows whole: it is itself at its middle and
+  // at its corners, under no other marker and nothing of the page (the legend, the buttons, the
+  // panel), once the camera is at rest: markers passing by on the way to a view that covers
+  // them prove nothing.
   const covered = () =>
-    markers.evaluateAll((all) =>
-      all
+    markers.evaluateAll(async (all) => {
+      const places = () =>
+        all.map((m) => JSON.stringify(m.getBoundingClientRect().toJSON())).join();
+      const before = places();
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const moving = document.querySelector('.leaflet-zoom-anim, .leaflet-pan-anim') !== null;
+      if (moving || places() !== before) return 'the camera moves';
+      const spots = [
+        [0.5, 0.5],
+        [0, 0],
+        [1, 0],
+        [0, 1],
+        [1, 1],
+      ];
+      return all
         .filter((m) => {
           const r = m.getBoundingClientRect();
-          const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-          return !hit || !m.contains(hit);
+          return spots.some(([fx, fy]) => {
+            const x = r.x + 1.5 + fx * (r.width - 3);
+            const y = r.y + 1.5 + fy * (r.height - 3);
+            const hit = document.elementFromPoint(x, y);
+            return !hit || !m.contains(hit);
+          });
         })
-        .map((m) => m.getAttribute('title')),
-    );
+        .map((m) => m.getAttribute('title'));
+    });
   await expect.poll(covered, { timeout: 10_000 }).toEqual([]);
   await map.locator('.leaflet-marker-icon[title*="田间高清摄像头"]').click();
   await expect(page.getByTestId('video-online-page')).toBeVisible();

@@ -368,7 +368,9 @@ export function workDays(
   now = new Date(),
 ): { start: number; end: number } {
   const today = farmToday(now).getTime() - 8 * HOUR;
-  let year = new Date(today + 8 * HOUR).getUTCFullYear() - 1;
+  // The search starts a year early for what is to come (a window may still be under way) and
+  // this year for what is over (this year's may have ended already).
+  let year = new Date(today + 8 * HOUR).getUTCFullYear() - (past ? 0 : 1);
   let window = windowOf(w, year);
   if (past) {
     while (window.end >= today) window = windowOf(w, --year);

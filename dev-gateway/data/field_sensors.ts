@@ -509,8 +509,11 @@ export function sporePictureSvg(variant: number): string {
 /** The plot whose advice card is not made yet: the service refuses with its message. */
 export const NO_CARD_INDEX = 4;
 
-/** The soil-test advice cards of a plot: one per crop type, with the farmer's own data. */
-export function adviceCardsOf(plot: SamplePlot) {
+/** The soil-test advice cards of a plot: one per crop type, with its farmer's own data. */
+export function adviceCardsOf(
+  plot: SamplePlot,
+  farmer: { name: string; telephone: string; idNumber: string },
+) {
   // The card is made from the plot's soil survey.
   const soil = soilSurveyOf(plot);
   const nutrients = {
@@ -524,7 +527,11 @@ export function adviceCardsOf(plot: SamplePlot) {
   // The plot's own area, as 我的田 shows it; each fertiliser's total is its rate over that area.
   const area = areaOf(plot);
   const total = (perMu: number) => Math.round(perMu * area);
-  const person = { farmerName: '张建国', telephone: '13800138000', idNumber: '230102198503150018' };
+  const person = {
+    farmerName: farmer.name,
+    telephone: farmer.telephone,
+    idNumber: farmer.idNumber,
+  };
   const card = (raiseCrop: string, groups: unknown[], pure: [number, number, number]) => ({
     adviceCardId: `${plot.plotNo}-${raiseCrop}`,
     raiseCrop,

@@ -1,12 +1,24 @@
 import { randomBytes } from 'node:crypto';
 import { onReset } from '../state';
-import { cropOf, householdContract, SAMPLE_FARMER } from './sample_profile';
+import {
+  contractsOfYear,
+  cropOf,
+  feesOf,
+  FIELD_AREAS,
+  fieldUnit,
+  householdContract,
+  isPaddy,
+  SAMPLE_FARMER,
+  unpaidSum,
+  type HouseholdContract,
+} from './sample_profile';
 import { areaOf, plotAt } from './my_field';
 import { orgNameOf, orgPathName } from './org_dict';
 
 /**
  * The land-contract samples of the stand-in servers, for 张建国 (20231008) of 红星农场: his
- * contracts of three years in all four kinds, other agreements, applications to give up
+ * contracts of three years (the world's, ./sample_profile.ts) with the farm's documents of the
+ * other three kinds that go with them, other agreements, applications to give up
  * contract rights, applications for contract rights in each review state, the policy
  * agreements of the farm, the plots of his contracts with their fertilisation advice cards,
  * and the reserve land of the farm's bidding. Other accounts have none of these.
@@ -36,72 +48,110 @@ type Json = Record<string, unknown>;
 
 // ---- contracts --------------------------------------------------------------------------
 
-const KINDS = ['1', '6', '11', '3'] as const;
-const KIND_NAMES: Record<string, string> = {
-  '1': '土地承包',
-  '6': '解除',
-  '11': '社政公费解除',
-  '3': '社政公费',
-};
+/**
+ * The e-signature number of a document of a year and kind; `n` tells the documents of 红星农场
+ * (8) from 建设农场's household contract (9).
+ */
+export const contractNo = (year: number, kind: string, n = 8) =>
+  `FDD${year}${kind.padStart(2, '0')}${String(n).padStart(4, '0')}`;
 
-/** The e-signature number of a contract of a year and kind. */
-export const contractNo = (year: number, kind: string) => `FDD${year}${kind.padStart(2, '0')}0008`;
+/**
+ * A document of the contract list: a household contract of the world, or one of the three
+ * documents of 红星农场's that go with it: the dissolution of last year's contract and of its
+ * fee plan (their land and nothing to pay), and the year's fee plan of the farm's other fees
+ * (the contract's land, the fees the loan application states as 其他收费).
+ */
+interface ContractDocument {
+  kind: string;
+  /** The world's contract whose land the document is about. */
+  of: HouseholdContract;
+  /** Its place among the year's documents of 红星农场 (0 the contract itself). */
+  index: number;
+  fee: number;
+  signedOn: string | null;
+}
 
-function contract(year: number, kind: string, index: number): Json {
-  const signed = year < CURRENT_LAND_YEAR;
+function documentsOf(year: number): ContractDocument[] {
+  const [own, ...others] = contractsOfYear(year);
+  const last = householdContract(year - 1);
+  // The farm's documents of the year are signed with its contract, except the two
+  // dissolutions of this year, still to be signed.
+  const signedOn = (kind: string) =>
+    year < CURRENT_LAND_YEAR || kind === '3' ? own.signedOn : null;
+  return [
+    { kind: '1', of: own, index: 0, fee: own.fee, signedOn: own.signedOn },
+    ...others.map((k) => ({ kind: '1', of: k, index: 0, fee: k.fee, signedOn: k.signedOn })),
+    { kind: '6', of: last, index: 1, fee: 0, signedOn: signedOn('6') },
+    { kind: '11', of: last, index: 2, fee: 0, signedOn: signedOn('11') },
+    { kind: '3', of: own, index: 3, fee: feesOf(year).otherFee, signedOn: signedOn('3') },
+  ];
+}
+
+function contract(year: number, d: ContractDocument): Json {
+  const { kind, of, index, signedOn } = d;
+  const signed = signedOn !== null;
+  const household = kind === '1';
   const enterprise = kind === '3' && year === 2025;
-  const contractId = 3000 + (CURRENT_LAND_YEAR - year) * 10 + index + 1;
-  // The household contract is the profile's contracted land; the others are its smaller kin.
-  const held = householdContract(year);
-  const area = [held.area, 36, 12.75, 64.2][index];
+  const contractId = household ? of.contractId : 3000 + (CURRENT_LAND_YEAR - year) * 10 + index + 1;
+  const serialNumber = household
+    ? of.serialNumber
+    : `HX${year}-SZ-${String(index + 1).padStart(4, '0')}`;
+  const farmNo = of.farm;
+  const paid = household && unpaidSum(year, of.farm, [1]) === 0;
   return {
     yearNo: year,
-    organizationName: orgPathName(AREA),
-    precinctName: orgNameOf(AREA),
-    serialNumber: `HX${year}-${KIND_NAMES[kind] === '土地承包' ? 'CB' : 'SZ'}-${String(index + 1).padStart(4, '0')}`,
+    organizationName: orgPathName(of.unit),
+    precinctName: orgNameOf(of.unit),
+    serialNumber,
     farmerName: SAMPLE_FARMER.name,
     farmerIdNumber: SAMPLE_FARMER.idNumber,
     scaleArea: null,
-    chargeArea: area,
-    growArea: area,
-    totalFee: [held.fee, 12600, 3187.5, 22470][index],
+    chargeArea: of.area,
+    growArea: of.area,
+    totalFee: d.fee,
     prdoubleName: null,
     prdoubleStatusNo: 1,
-    contractSignDate: signed ? `${year}-03-1${index} 10:2${index}:33` : null,
+    contractSignDate: signedOn,
     prdoubleCount: 0,
-    remark: kind === '1' ? '合同期内按约定缴纳承包费，水田用水按灌区统一调度。' : null,
-    address: '黑龙江省北安市红星农场第一管理区',
+    remark: household
+      ? '合同期内按约定缴纳承包费，水田用水按灌区统一调度。'
+      : kind === '3'
+        ? '农业保险费、水费、晒场使用费按年度收费计划缴纳。'
+        : `${of.year}年度承包合同期满解除。`,
+    address: `黑龙江省北安市${orgPathName(of.unit)}`,
     contractStartDate: `${year}-01-01`,
     contractEndDate: `${year}-12-31`,
     contractH5Url: null,
     contractUrl: null,
     managementAuditId: null,
     managementAuditName: null,
-    management_audit_date: signed ? `${year}-02-20 09:00:00` : null,
-    farmName: orgNameOf(SAMPLE_FARMER.farmCode),
-    workstationName: orgNameOf(AREA),
-    organizationNo: AREA,
+    management_audit_date: `${year}-02-20 09:00:00`,
+    farmName: orgNameOf(farmNo),
+    workstationName: orgNameOf(of.unit),
+    organizationNo: of.unit,
     contractId,
-    farmNo: 860101,
-    precinctNo: 8601010001,
+    farmNo: Number(farmNo),
+    precinctNo: Number(of.unit),
     farmerId: SAMPLE_FARMER.id,
-    paymentStatusNo: signed ? 1 : 0,
+    paymentStatusNo: paid ? 1 : 0,
     createTime: `${year - 1}-12-15 08:30:00`,
     updateTime: `${year}-01-05 14:12:09`,
     bidFee: 0,
     rentFee: 0,
     contractSignNo: signed ? 1 : 0,
     auditNo: 1,
-    fddContractNo: contractNo(year, kind),
+    fddContractNo: contractNo(year, kind, farmNo === SAMPLE_FARMER.farmCode ? 8 : 9),
     approvalStatusNo: 1,
     auditLevel: 2,
     contractTypeNo: Number(kind),
     contractType: kind,
+    relationContractId: household ? null : of.contractId,
+    relationSerialNumber: household ? null : of.serialNumber,
     chargeEndDate: `${year}-04-30`,
     otherMatters: '',
     retryTimes: 0,
     farmSignStatusNo: signed ? 2 : 0,
-    farmSignCompleteTime: signed ? `${year}-03-1${index} 10:25:00` : '',
+    farmSignCompleteTime: signed ? `${signedOn.slice(0, 10)} 10:25:00` : '',
     signVerifyMode: 1,
     dissolutionStatus: 0,
     signPersonTypeApp: [0, 1, 2, 0][index],
@@ -124,11 +174,15 @@ function contract(year: number, kind: string, index: number): Json {
   };
 }
 
+/** The contract list of every year: the world's contracts of the year and their documents. */
 function seedContracts(): Json[] {
-  return LAND_YEARS.flatMap((year) => KINDS.map((kind, i) => contract(year, kind, i)));
+  return LAND_YEARS.flatMap((year) => documentsOf(year).map((d) => contract(year, d)));
 }
 
-/** The contract whose location switch answers a value that lets nothing go on. */
+/** The household contract that still waits for the farmer's signature: 建设农场's of 2026. */
+export const UNSIGNED_CONTRACT = contractNo(2026, '1', 9);
+
+/** The document whose location switch answers a value that lets nothing go on. */
 export const UNSWITCHED_CONTRACT = contractNo(2026, '11');
 
 // ---- other agreements and abandonments -----------------------------------------------------
@@ -165,39 +219,49 @@ function seedOtherAgreements(): Json[] {
 
 export const abandonNo = (i: number) => `FQ2026000${i}`;
 
-/** The management areas of the abandonments: each application its own plot and area. */
-const ABANDON_AREAS: Array<[string, string]> = ['8601010003', '8601010002', '8601010003'].map(
-  (code) => [code, orgNameOf(code)],
-);
+/**
+ * The applications to give up contract rights: each of one field of one of the world's
+ * contracts, filed under the field's management area. This year's two wait for his signature
+ * and take effect with next year's contracts; last year's he signed, and the farm turned it
+ * down, so that he farms the field still.
+ */
+const ABANDONED: Array<[year: number, field: number, signed: boolean]> = [
+  [2026, 11, false],
+  [2026, 10, false],
+  [2025, 5, true],
+];
 
 function seedAbandonments(): Json[] {
-  const base = (i: number, year: number, signed: boolean): Json => ({
-    contractRightAbandonId: 5100 + i,
-    yearNo: year,
-    organizationNo: ABANDON_AREAS[i][0],
-    organizationName: orgPathName(ABANDON_AREAS[i][0], { from: 1, sep: '-' }),
-    farmerId: SAMPLE_FARMER.id,
-    farmerName: SAMPLE_FARMER.name,
-    farmerIdNumber: SAMPLE_FARMER.idNumber,
-    contractAbandonType: 1,
-    landNumber: `3-${12 + i}`,
-    plowlandNo: 1,
-    totalArea: [18.5, 6, 9.25][i],
-    totalFee: null,
-    createTime: `${year}-02-0${i + 1} 09:10:00`,
-    approvalStatusNo: 1,
-    approver_date: `${year}-02-1${i} 16:00:00`,
-    relationContractId: 3001 + i,
-    relationSerialNumber: `HX${year}-CB-000${i + 1}`,
-    serialNumber: `FQ-${year}-00${i + 1}`,
-    fddContractNo: abandonNo(i),
-    contractSignNo: signed ? 1 : 0,
-    contractSignDate: signed ? `${year}-02-2${i} 11:30:00` : null,
-    retryTimes: 0,
-    farmName: orgNameOf(SAMPLE_FARMER.farmCode),
-    precinctName: ABANDON_AREAS[i][1],
+  return ABANDONED.map(([year, index, signed], i) => {
+    const k = contractsOfYear(year).find((c) => c.fields.some((f) => f.index === index))!;
+    const unit = fieldUnit({ index });
+    return {
+      contractRightAbandonId: 5100 + i,
+      yearNo: year,
+      organizationNo: unit,
+      organizationName: orgPathName(unit, { from: 1, sep: '-' }),
+      farmerId: SAMPLE_FARMER.id,
+      farmerName: SAMPLE_FARMER.name,
+      farmerIdNumber: SAMPLE_FARMER.idNumber,
+      contractAbandonType: 1,
+      landNumber: plotAt(index).plotName,
+      plowlandNo: isPaddy({ index }) ? 1 : 2,
+      totalArea: FIELD_AREAS[index],
+      totalFee: null,
+      createTime: `${year}-11-0${i + 1} 09:10:00`,
+      approvalStatusNo: signed ? 2 : 0,
+      approver_date: signed ? `${year}-11-2${i} 16:00:00` : null,
+      relationContractId: k.contractId,
+      relationSerialNumber: k.serialNumber,
+      serialNumber: `FQ-${year}-00${i + 1}`,
+      fddContractNo: abandonNo(i),
+      contractSignNo: signed ? 1 : 0,
+      contractSignDate: signed ? `${year}-11-1${i} 11:30:00` : null,
+      retryTimes: 0,
+      farmName: orgNameOf(k.farm),
+      precinctName: orgNameOf(unit),
+    };
   });
-  return [base(0, 2026, false), base(1, 2026, false), base(2, 2025, true)];
 }
 
 // ---- applications for contract rights --------------------------------------------------
@@ -234,7 +298,7 @@ function seedApplications(): Application[] {
     app(7004, 2026, null),
     app(7003, 2025, 1, {
       fddContractNo: 'PROMISE-2025-20231008',
-      landAppDetailList: [{ farmerName: '王桂芝', farmerIdNumber: '230102198708230026' }],
+      landAppDetailList: [{ farmerName: '李淑华', farmerIdNumber: '230102198708230026' }],
     }),
     app(7002, 2024, 2, { approvalRemark: '承包面积超出资格上限，请核实后重新申请' }),
     app(7001, 2023, 0, { organizationNo: '8601010002', organizationName: orgNameOf('8601010002') }),
@@ -311,36 +375,31 @@ export interface ContractPlot {
 /** The crop dictionary codes of the land-contract server: rice, maize, soybean. */
 const CROP_NUMBERS: Record<string, number> = { '1': 1001, '2': 1002, '3': 1003 };
 
+/**
+ * The plots of each document of the list: the fields of the world's contract it is about, as
+ * 我的田 names them, with their crop of that contract's year.
+ */
 function seedPlots(contracts: Json[]): ContractPlot[] {
-  const plots: ContractPlot[] = [];
-  for (const c of contracts) {
-    const id = c.contractId as number;
-    const year = c.yearNo as number;
-    if (c.contractType === '1') {
-      // The household contract holds the farmer's fields of the year, as 我的田 shows them.
-      for (const field of householdContract(year).fields) {
-        const plot = plotAt(field.index);
-        plots.push({
-          contractId: id,
-          landNumber: plot.plotName,
-          plotId: `HX-${year}-${String(field.index + 1).padStart(4, '0')}`,
-          cropNo: CROP_NUMBERS[cropOf(plot, year).code],
-          area: areaOf(plot),
-        });
-      }
-      continue;
-    }
-    for (let i = 1; i <= 3; i++) {
-      plots.push({
-        contractId: id,
-        landNumber: `${year}-${c.contractType}-${i}号地`,
-        plotId: `HX-${year}-${c.contractType}${String(i).padStart(4, '0')}`,
-        cropNo: [1001, 1002, 1003][i % 3],
-        area: [12, 8.5, 10.75][i - 1],
-      });
-    }
-  }
-  return plots;
+  const world = new Map(
+    [CURRENT_LAND_YEAR - 3, ...LAND_YEARS].flatMap((y) =>
+      contractsOfYear(y).map((k) => [k.serialNumber, k] as const),
+    ),
+  );
+  return contracts.flatMap((c) => {
+    const k = world.get(String(c.relationSerialNumber ?? c.serialNumber));
+    if (!k) return [];
+    const prefix = k.serialNumber.slice(0, 2);
+    return k.fields.map((field) => {
+      const plot = plotAt(field.index);
+      return {
+        contractId: c.contractId as number,
+        landNumber: plot.plotName,
+        plotId: `${prefix}-${k.year}-${String(field.index + 1).padStart(4, '0')}`,
+        cropNo: CROP_NUMBERS[cropOf(plot, k.year).code],
+        area: areaOf(plot),
+      };
+    });
+  });
 }
 
 /** The crop of a contract plot's code as the advice card names it, and its target yield (kg/亩). */

@@ -9,7 +9,8 @@ import { farmToday } from './weather_climate';
  * next two, so none stays on air into the next day.
  */
 
-const TEACHERS = ['张国栋', '李秀兰', '王志强', '刘海峰', '陈晓梅', '赵建军'];
+// The agronomists of the farms' extension stations; none of them farms or banks here.
+const TEACHERS = ['张国栋', '孙慧敏', '周文博', '韩立平', '郑雅琴', '赵建军'];
 const SUBJECTS = [
   '水稻育秧关键技术',
   '玉米密植高产栽培',

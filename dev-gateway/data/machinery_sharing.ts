@@ -553,8 +553,12 @@ function seedDemands(plots: Plot[]): Demand[] {
       workEndDate: days.end,
       workRemark: REMARKS[i % REMARKS.length],
       orderStatus: state,
-      // Published before now, also in the small hours before the sample day's 08:00.
-      createTime: Math.min(TODAY, Date.now()) - (DEMANDS.length - i) * 6 * 3600_000,
+      // Published before now, also in the small hours before the sample day's 08:00; one that
+      // is over was published a few weeks before its work.
+      createTime:
+        state === 4
+          ? days.start - (20 + i) * DAY
+          : Math.min(TODAY, Date.now()) - (DEMANDS.length - i) * 6 * 3600_000,
     };
   });
 }
@@ -830,7 +834,8 @@ function seedOffers(): Offer[] {
       crepicFrontUrl: type === 2 ? 'licence_front.svg' : '',
       crepicBackUrl: type === 2 ? 'licence_back.svg' : '',
       serviceStatus: status,
-      createTime: TODAY - (OFFERS.length - i) * 6 * 3600_000,
+      createTime:
+        status === 2 ? days.start - (20 + i) * DAY : TODAY - (OFFERS.length - i) * 6 * 3600_000,
     };
   });
 }

@@ -85,7 +85,7 @@ export const businesses = [
   },
   {
     businessId: 303,
-    businessName: '北大荒润滑油经销部',
+    businessName: '北垦润滑油经销部',
     businessAbbrv: '润滑油经销部',
     businessManager: '王晓东',
     phoneNumber: '13846570088',

@@ -4,7 +4,8 @@
  * statistics per crop (three or four water grades over 60 days, some days without a price),
  * collections, board profiles and real-name certifications.
  */
-import { GRAIN_SALES, harvestOf, SAMPLE_FARMER } from './sample_profile';
+import { cropOf, GRAIN_SALES, harvestOf, SAMPLE_FARMER, YIELD_PER_MU } from './sample_profile';
+import { areaOf, plotsOf } from './my_field';
 import { accounts } from './accounts';
 import { orgByCode, orgNameOf } from './org_dict';
 
@@ -90,13 +91,30 @@ function contactOf(staffId: number): [string, string] {
 /** The grain store of the sample farmer, for which he holds a buying qualification. */
 export const OWN_STORE = '红星粮食收储有限公司';
 
-/** What is left to sell of the sample farmer's 2026 harvest of a board category, tonnes. */
-function ownStock(category: string): number {
+/**
+ * What an owner has left to sell of his 2026 harvest of a board category, tonnes: the sample
+ * farmer's after his sales; another farmer's what his fields gave (the fields of his farmer's
+ * login: 李秀兰's two logins are one person); a grower without a login has his own store.
+ */
+function stockOf(staffId: number, category: string): number | null {
   const crop = ({ '01': '1', '02': '3', '03': '2' } as const)[category] ?? '1';
-  const sold = GRAIN_SALES.filter((s) => s.crop === crop).reduce((t, s) => t + s.tonnes, 0);
-  return Math.max(0, harvestOf(crop, 2026) - sold);
+  if (staffId === SAMPLE_FARMER.staffId) {
+    const sold = GRAIN_SALES.filter((s) => s.crop === crop).reduce((t, s) => t + s.tonnes, 0);
+    return Math.max(0, harvestOf(crop, 2026) - sold);
+  }
+  const login = accounts.find((a) => a.staffId === staffId);
+  if (!login) return null;
+  const farmer = accounts.find((a) => a.roleCode === 'farmer' && a.idCard === login.idCard);
+  const fields = farmer ? plotsOf(farmer.staffId) : [];
+  const area = fields
+    .filter((p) => cropOf(p, 2026).code === crop)
+    .reduce((t, p) => t + areaOf(p), 0);
+  return Math.round(area * YIELD_PER_MU[crop] * 100) / 100;
 }
-const BUYERS = ['北大荒粮贸有限公司', '龙江米业集团', '垦区粮食收储站', '佳木斯丰收粮油'];
+
+/** A grower of the farms without a login, who sells from his own store. */
+const GROWER = 10399;
+const BUYERS = ['北垦粮贸有限公司', '龙江米业集团', '垦区粮食收储站', '佳木斯丰收粮油'];
 const STATUSES = ['1', '1', '1', '1', '1', '1', '0', '10', '2'];
 /** The pictures a sheet of each main category shows. */
 const CROP_PICTURES: Record<string, string[]> = {
@@ -141,7 +159,10 @@ function buildSheets(): Sheet[] {
             .map((k) => `/upload/price/${CROP_PICTURES[main][(i + k) % 3]}.svg`)
             .join(',');
     const status = STATUSES[i % STATUSES.length];
-    const owner = OWNER_STAFF_IDS[i % OWNER_STAFF_IDS.length];
+    const poster = OWNER_STAFF_IDS[i % OWNER_STAFF_IDS.length];
+    // A sheet to sell is of grain its owner grew: one of a crop he did not grow is a grower's.
+    const stock = buy ? null : stockOf(poster, main);
+    const owner = stock === 0 ? GROWER : poster;
     const sheet: Sheet = {
       sheetId: 5001 + i,
       priceSheetCode: `PS2026${String(5001 + i)}`,
@@ -149,9 +170,7 @@ function buildSheets(): Sheet[] {
       approveStatus: status,
       contactsName: contactOf(owner)[0],
       foodWeight: two(
-        owner === SAMPLE_FARMER.staffId && !buy
-          ? ownStock(main) * [1, 0.6, 0.3][i % 3]
-          : [120, 86.5, 240, 35, 60, 500, 18.8][i % 7],
+        stock ? stock * [1, 0.6, 0.3][i % 3] : [120, 86.5, 240, 35, 60, 500, 18.8][i % 7],
       ),
       mainCategoryCode: main,
       mainCategoryName: mainName,
@@ -339,7 +358,8 @@ export function boardCertification(
       cardFrontImg: '/upload/price/id_front.svg',
       orgCode,
       orgName,
-      phone: '13904511008',
+      // The number he gave is his own: the one his login and his sheets carry.
+      phone: contactOf(staffId)[1],
     };
   }
   if (staffId === OWNER_STAFF_IDS[1]) {

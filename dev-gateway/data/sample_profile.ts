@@ -56,6 +56,15 @@ export function residentIdNumber(birth: string, sequence: number): string {
   return body + '10X98765432'[sum % 11];
 }
 
+/** What a resident ID number says of its holder: the birth day ("yyyy-MM-dd"), 1 a man, 2 a woman. */
+export function holderOf(idNumber: string): { birthday: string; sex: 1 | 2 } {
+  const birth = idNumber.slice(6, 14);
+  return {
+    birthday: `${birth.slice(0, 4)}-${birth.slice(4, 6)}-${birth.slice(6, 8)}`,
+    sex: Number(idNumber[16]) % 2 === 1 ? 1 : 2,
+  };
+}
+
 const SURNAMES = [...'王刘陈杨赵黄周吴徐孙马朱胡郭何高林罗郑梁谢宋唐许韩'];
 /** Given names, a man's and a woman's in turn. */
 const GIVEN_NAMES = [
@@ -306,6 +315,8 @@ export interface HouseholdContract {
   area: number;
   /** The contract fee (土地承包费) of the year. */
   fee: number;
+  /** When he signed it online ("yyyy-MM-dd HH:mm:ss"); null while it waits for his signature. */
+  signedOn: string | null;
 }
 
 /** A contract of a year with a farm: the farmer's fields of that year on the farm. */
@@ -327,6 +338,9 @@ function contractWith(year: number, farm: string): HouseholdContract {
     dryArea,
     area: sumOf([paddyArea, dryArea]),
     fee: sumOf([paddyArea * CONTRACT_RATES.paddy, dryArea * CONTRACT_RATES.dry]),
+    // Each year's contract with 红星农场 is signed in March; 建设农场's first one (of 2026, the
+    // year he took its field) still waits for his signature, and nothing of it is paid yet.
+    signedOn: own ? `${year}-03-10 10:20:33` : null,
   };
 }
 
@@ -339,7 +353,11 @@ export function householdContract(year: number): HouseholdContract {
   return contractWith(year, SAMPLE_FARMER.farmCode);
 }
 
-/** All his contracts of a year: the household contract and, from 2026, 建设农场's. */
+/**
+ * All his contracts of a year: the household contract and, from 2026, 建设农场's. Every list of
+ * his contracts (the land-contract server's, the insurer's, the cost ledger's picker, the data
+ * authorisation's signed ones) lists these and no other.
+ */
 export function contractsOfYear(year: number): HouseholdContract[] {
   return [SAMPLE_FARMER.farmCode, '860201']
     .map((farm) => contractWith(year, farm))

@@ -348,7 +348,7 @@ function buyRows(n: number): Json[] {
     amTypeName1: '耕整地机械',
     amTypeName2: '耕地机械',
     amTypeName3: i % 2 ? '旋耕机' : '深松机',
-    companyName: '黑龙江北大荒农机制造有限公司',
+    companyName: '黑龙江北垦农机制造有限公司',
     productName: i % 2 ? '旋耕机' : '深松整地机',
     amModelName: `1SZL-${300 + i * 10}`,
     factoryCode: `BDH2026${String(i).padStart(5, '0')}`,

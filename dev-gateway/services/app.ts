@@ -42,6 +42,7 @@ import { weatherAreaCodes } from './weather_nowcast';
 import { fertilize } from './fertilize';
 import { patrol } from './patrol';
 import { appVersion } from '../../config/app_version';
+import { RECORDS_KEPT, clipped, keepLatest, keepLatestOf } from '../bounded';
 
 /**
  * The app server. Its front path "/microfront" holds the app gateway
@@ -77,7 +78,8 @@ export const publishedVersion = {
 interface UserState {
   homeApps: string;
   menuClicks: Array<Record<string, unknown>>;
-  deviceTokens: Array<Record<string, unknown>>;
+  /** The latest push token each user (staff id, 0 without a login) sent, with its body. */
+  deviceTokens: Map<number, Array<Record<string, unknown>>>;
   notifications: Array<Record<string, unknown>>;
   callRecords: Array<Record<string, unknown>>;
 }
@@ -86,7 +88,7 @@ onReset(() => {
   state = {
     homeApps: '',
     menuClicks: [],
-    deviceTokens: [],
+    deviceTokens: new Map(),
     notifications: [],
     callRecords: [],
   };
@@ -153,7 +155,7 @@ gathering.post('/app/customer/queryCustomerService', async (c) => {
 });
 
 gathering.post('/app/customer/callRecordReport', async (c) => {
-  state.callRecords.push(await body(c));
+  keepLatest(state.callRecords, clipped(await body(c)), RECORDS_KEPT);
   return c.json(ok(null));
 });
 
@@ -169,7 +171,10 @@ gathering.post('/user/home/update', async (c) => {
     const refusal = updateProfile(account, b);
     if (refusal) return c.json(fail(500, refusal));
   }
-  if ('deviceToken' in b) state.deviceTokens.push(b);
+  if ('deviceToken' in b) {
+    const staffId = accountOf(c.req.header('cop-token'))?.staffId ?? 0;
+    keepLatestOf(state.deviceTokens, staffId, clipped(b), 1);
+  }
   return c.json(ok(null, '更新成功'));
 });
 
@@ -184,14 +189,15 @@ gathering.post('/report/menu-click/create', async (c) => {
   const b = await body(c);
   const me = { staffId: accountOf(c.req.header('cop-token'))?.staffId ?? 0 };
   if (foreignStaffId(b, me)) return c.json(OTHER_USER);
-  state.menuClicks.push({
+  const tap = {
     orgCode: tapText(b.orgCode),
     staffId: me.staffId,
     menuCode: tapText(b.menuCode),
     menuName: tapText(b.menuName),
     menuType: tapText(b.menuType),
-  });
-  if (state.menuClicks.length > MENU_TAPS_KEPT) state.menuClicks.shift();
+  };
+  keepLatest(state.menuClicks, tap, MENU_TAPS_KEPT);
+
   return c.json(ok(null));
 });
 
@@ -234,7 +240,7 @@ gathering.post('/user/authentication/facial/credential', (c) => {
 gathering.post('/news/outside/v1/send', async (c) => {
   const b = await body(c);
   if (!b.title || !b.text) return c.json(fail(500, '通知标题和内容不能为空'));
-  state.notifications.push(b);
+  keepLatest(state.notifications, clipped(b), RECORDS_KEPT);
   return c.json(ok(null, '发送成功'));
 });
 

@@ -11,6 +11,7 @@ import {
 } from '../data/search_content';
 import { onReset } from '../state';
 import { body } from '../request_body';
+import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
 /**
  * The app gateway's global search (mounted on the app server's gateway path): the search
@@ -76,6 +77,10 @@ function userOf(token: string | undefined): number {
   return accountOf(token)?.staffId ?? 0;
 }
 
+/** How many terms a user's history keeps (the latest), and how long one may be. */
+const HISTORY_KEPT = 100;
+const TERM_LENGTH = 100;
+
 /** The server keeps each term once per kind: searched again, it moves to the front. */
 function remember(user: number, type: HistoryKind, term: string): void {
   const list = (state.history.get(user) ?? []).filter(
@@ -83,11 +88,11 @@ function remember(user: number, type: HistoryKind, term: string): void {
   );
   list.unshift({
     recordId: state.nextRecordId++,
-    searchContent: term,
+    searchContent: term.slice(0, TERM_LENGTH),
     type,
     createTime: formatTime(Date.now()),
   });
-  state.history.set(user, list);
+  state.history.set(user, list.slice(0, HISTORY_KEPT));
 }
 
 function itemFor(user: number, item: ContentItem) {
@@ -108,7 +113,7 @@ searchGathering.post('/content/module/fuzzy/search', async (c) => {
   const term = typeof b.searchTerm === 'string' ? b.searchTerm.trim() : '';
   const orgCode = typeof b.orgCode === 'string' && b.orgCode !== '' ? b.orgCode : null;
   const user = userOf(c.req.header('cop-token'));
-  state.searches.push(b);
+  keepLatest(state.searches, clipped(b), RECORDS_KEPT);
   // A history belongs to an account: a tourist's searches are kept nowhere.
   if (term !== '' && pageNo === 1 && user !== 0) remember(user, 'global', term);
   const found = searchContent(term, channel, orgCode);

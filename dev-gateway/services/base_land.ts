@@ -6,12 +6,13 @@ import { DEMO_LOCATION_PRIVATE_KEY } from '../data/demo_location_key';
 import { state as realName } from '../data/real_name';
 import { BANKS, bankOfCard } from '../data/banks';
 import { orgPathName } from '../data/org_dict';
-import { defaultCardOf } from '../data/sample_profile';
+import { defaultCardOf, holderOf } from '../data/sample_profile';
 import { storeUpload } from '../data/uploads';
 import { onReset } from '../state';
 import { body, bodyForm } from '../request_body';
 // The pictures its sample records point at.
 import '../data/sample_pictures';
+import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
 /**
  * The land-contract server's base land ("基本田"): the person record behind the application
@@ -256,7 +257,7 @@ baseLand.post('/rationface/detail/appKuviSaveRationFaceDetail', async (c) => {
   if (account instanceof Response) return account;
   const b = await body(c);
   if (typeof b.requestResult !== 'boolean') return c.json(fail(400, '请求参数错误'));
-  baseLandState.faceDetails.push(b);
+  keepLatest(baseLandState.faceDetails, clipped(b), RECORDS_KEPT);
   return c.json(ok(null, '保存成功'));
 });
 
@@ -267,7 +268,7 @@ baseLand.post('/rationverify/manual/appKuviSaveRationVerifyManual', async (c) =>
   if (typeof b.verifyMediaUrl !== 'string' || !/^\d{4}$/.test(String(b.verifyNumber ?? ''))) {
     return c.json(fail(400, '请求参数错误'));
   }
-  baseLandState.manualVerifications.push(b);
+  keepLatest(baseLandState.manualVerifications, clipped(b), RECORDS_KEPT);
   return c.json(ok(null, '提交成功'));
 });
 
@@ -298,8 +299,8 @@ export function residentRecord(account: Account, idNumber: string): Record<strin
   return {
     farmerId: account.id,
     name: account.staffName,
-    sexNo: 1,
-    birthday: '1985-03-15',
+    sexNo: holderOf(idNumber).sex,
+    birthday: holderOf(idNumber).birthday,
     idNumber,
     nationNo: 1,
     phone1: account.telephone,

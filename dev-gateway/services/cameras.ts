@@ -10,6 +10,7 @@ import {
 import { farmInstant } from '../data/sample_profile';
 import { onReset } from '../state';
 import { body } from '../request_body';
+import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
 /**
  * The field camera service of the weather platform ("/wetIotDeviceInfo/wetIotDeviceInfo/"):
@@ -84,7 +85,11 @@ for (const kind of ['start', 'stop'] as const) {
     const direction = String(b.direction ?? '');
     if (!['0', '1', '2', '3', '8', '9'].includes(direction))
       return c.json(fail(500, '方向参数错误'));
-    ptzCalls.push({ kind, deviceId: String(b.deviceId ?? ''), direction });
+    keepLatest(
+      ptzCalls,
+      clipped({ kind, deviceId: String(b.deviceId ?? ''), direction }),
+      RECORDS_KEPT,
+    );
     return c.json(ok(null, '操作成功'));
   });
 }

@@ -12,6 +12,10 @@ import {
 import { onReset } from '../state';
 import { body, type Body } from '../request_body';
 import { text } from './drip_request';
+import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
+
+/** A plan write as the record keeps it: a plan's valves and times, long texts cut. */
+const PLAN_SIZE = { chars: 40_000, text: 2000, depth: 8 };
 
 /**
  * The irrigation plans of the drip back end: timed and sensor-linked plans by status, their
@@ -30,7 +34,7 @@ interface PlanState {
   nextId: number;
   /** Every camera motor command, for tests (GET /drip/__plans/ptz). */
   ptz: Array<{ kind: 'start' | 'stop'; iotDeviceVideoId: string; direction: string }>;
-  /** Every plan write as it came, for tests (GET /drip/__plans/saves). */
+  /** The latest plan writes as they came, for tests (GET /drip/__plans/saves). */
   saves: Array<{ path: string; body: Record<string, unknown> }>;
 }
 let state: PlanState;
@@ -286,7 +290,7 @@ function storeTimed(b: Body, p: SampleTimedPlan): void {
 
 dripPlans.post('/V1/web/execPlan', async (c) => {
   const b = await body(c);
-  state.saves.push({ path: '/V1/web/execPlan', body: b });
+  keepLatest(state.saves, { path: '/V1/web/execPlan', body: clipped(b, PLAN_SIZE) }, RECORDS_KEPT);
   const refusal = timedRefusal(b);
   if (refusal) return c.json(refusal);
   const head = headOfArea(b.irrAreaId);
@@ -318,7 +322,11 @@ dripPlans.post('/V1/web/execPlan', async (c) => {
 
 dripPlans.post('/V1/web/updatePlan', async (c) => {
   const b = await body(c);
-  state.saves.push({ path: '/V1/web/updatePlan', body: b });
+  keepLatest(
+    state.saves,
+    { path: '/V1/web/updatePlan', body: clipped(b, PLAN_SIZE) },
+    RECORDS_KEPT,
+  );
   const p = planOf(b.planId);
   if (!p || p.status !== 1) return c.json(fail(500, '计划不存在'));
   const refusal = timedRefusal(b, p.planId);
@@ -350,7 +358,11 @@ function storeLinkage(b: Body, p: SampleLinkagePlan): void {
 
 dripPlans.post('/V1/web/execPlanEns', async (c) => {
   const b = await body(c);
-  state.saves.push({ path: '/V1/web/execPlanEns', body: b });
+  keepLatest(
+    state.saves,
+    { path: '/V1/web/execPlanEns', body: clipped(b, PLAN_SIZE) },
+    RECORDS_KEPT,
+  );
   const refusal = linkageRefusal(b);
   if (refusal) return c.json(refusal);
   const head = headOfArea(b.irrAreaId);
@@ -378,7 +390,11 @@ dripPlans.post('/V1/web/execPlanEns', async (c) => {
 
 dripPlans.post('/drip-irrigation-api/V1/web/updatePlanEns', async (c) => {
   const b = await body(c);
-  state.saves.push({ path: '/drip-irrigation-api/V1/web/updatePlanEns', body: b });
+  keepLatest(
+    state.saves,
+    { path: '/drip-irrigation-api/V1/web/updatePlanEns', body: clipped(b, PLAN_SIZE) },
+    RECORDS_KEPT,
+  );
   const p = state.linkage.find((x) => x.ensIrrigateId === b.planId);
   if (!p) return c.json(fail(500, '计划不存在'));
   const refusal = linkageRefusal(b);
@@ -481,7 +497,11 @@ for (const kind of ['start', 'stop'] as const) {
     if (!['0', '1', '2', '3', '8', '9'].includes(direction)) {
       return c.json(fail(500, '方向参数错误'));
     }
-    state.ptz.push({ kind, iotDeviceVideoId: text(b.iotDeviceVideoId), direction });
+    keepLatest(
+      state.ptz,
+      clipped({ kind, iotDeviceVideoId: text(b.iotDeviceVideoId), direction }),
+      RECORDS_KEPT,
+    );
     return c.json(ok(null, '操作成功'));
   });
 }

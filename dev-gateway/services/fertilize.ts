@@ -1,9 +1,10 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { accountOf } from '../data/accounts';
-import { adviceCard, landState } from '../data/land_contracts';
+import { SAMPLE_FARMER, adviceCard, landState } from '../data/land_contracts';
 import { refuseEndedSession } from '../session_guard';
 import { body, bodyJson } from '../request_body';
+import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
 /**
  * The fertilisation-advice service of the app server ("/microfront/soil-testing-api"): a
@@ -25,7 +26,10 @@ fertilize.post('/advice/soilFertAdviceCard/getCardByPlotNo', async (c) => {
   const plotIds = await bodyJson(c);
   if (!Array.isArray(plotIds) || !plotIds.every((p) => typeof p === 'string'))
     return c.json(fail(400, '请求参数错误'));
+  // The contracts' plots are the sample farmer's: their cards name him to him alone.
+  const mine = accountOf(c.req.header('cop-token'))?.id === SAMPLE_FARMER.id;
   const cards = plotIds.flatMap((id) => {
+    if (!mine) return [];
     const plot = landState.plots.find((p) => p.plotId === id);
     const card = plot ? adviceCard(plot) : null;
     return card ? [card] : [];
@@ -43,6 +47,10 @@ fertilize.post('/msg/card/record/updateStatus', async (c) => {
   const account = accountOf(c.req.header('cop-token'));
   if (!account || !b.staffIds.includes(account.staffId))
     return c.json(fail(500, '待办不属于当前用户'));
-  landState.seenNotices.push({ noticeUid: b.noticeUid, staffIds: b.staffIds });
+  keepLatest(
+    landState.seenNotices,
+    clipped({ noticeUid: b.noticeUid, staffIds: b.staffIds }),
+    RECORDS_KEPT,
+  );
   return c.json(ok(null, '更新成功'));
 });

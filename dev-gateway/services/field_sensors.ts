@@ -29,7 +29,8 @@ import {
   zoneCollection,
   type Point,
 } from '../data/field_sensors';
-import { centreOf, plotByNo, plotOfDevice, type SamplePlot } from '../data/my_field';
+import { accountOf } from '../data/accounts';
+import { centreOf, plotByNo, plotOfDevice, plotsOf, type SamplePlot } from '../data/my_field';
 import { body } from '../request_body';
 
 /**
@@ -199,10 +200,21 @@ fieldSensors.get(`${PICTURES}:name`, (c) => {
 
 // ---- soil-test advice cards ----
 
+// A card is the farmer's whose field it is: it names him, and nobody else gets it.
 fieldSensors.post(`${SOIL_TESTING}/advice/soilFertAdviceCard/getCardByCrop`, async (c) => {
   const plot = plotByNo((await body(c)).plotNo);
-  if (!plot || plot.index === NO_CARD_INDEX) return c.json(fail(500, '您没有施肥建议卡', null));
-  return c.json(ok(adviceCardsOf(plot), '查询成功'));
+  const account = accountOf(c.req.header('cop-token'));
+  const farms =
+    account?.roleCode === 'farmer' &&
+    plotsOf(account.staffId).some((p) => p.plotNo === plot?.plotNo);
+  if (!plot || !farms || plot.index === NO_CARD_INDEX)
+    return c.json(fail(500, '您没有施肥建议卡', null));
+  const farmer = {
+    name: account.staffName,
+    telephone: account.telephone,
+    idNumber: account.idCard,
+  };
+  return c.json(ok(adviceCardsOf(plot, farmer), '查询成功'));
 });
 
 // ---- prescription maps ----

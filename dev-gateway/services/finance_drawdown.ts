@@ -88,7 +88,7 @@ function orders(account: Account) {
       payType: 'a',
     },
     {
-      lndAcctName: '北大荒农资有限公司红星分公司',
+      lndAcctName: '北垦农资有限公司红星分公司',
       lndAcctNo: '0451 2300 8866 0012',
       openBranchNo: '73022',
       openBranchName: '哈尔滨分行北安支行',

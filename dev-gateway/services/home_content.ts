@@ -11,6 +11,7 @@ import {
 } from '../data/search_content';
 import { onReset } from '../state';
 import { body } from '../request_body';
+import { RECORDS_KEPT, keepLatest } from '../bounded';
 
 /**
  * The app gateway's home-tab endpoints (mounted on the app server's gateway path): the
@@ -590,7 +591,7 @@ homeGathering.post('/content/module/forward', async (c) => {
 homeGathering.post('/advertisement/click/:id?', (c) => {
   const id = c.req.param('id') ?? '';
   if (!ADVERTS.some((a) => String(a.contentId) === id)) return c.json(fail(500, '广告不存在'));
-  state.adClicks.push(id);
+  keepLatest(state.adClicks, id.slice(0, 100), RECORDS_KEPT);
   return c.json(ok(null));
 });
 

@@ -148,9 +148,12 @@ const isLandDocument = (no: string) => /^(FDD|QT|FQ|BT)\d+$/.test(no) || no.star
 
 // The signer status: "已签" once signed. A land-contract document is signed on the signing
 // page; any other contract counts as signed 3 s after its status was first asked.
+// Only the signer asks after his own signing: another account's status is none of the caller's.
 identity.post(`${AUTH}/neoSignerStatus/:contractNo/:accountId`, (c) => {
   const accountId = c.req.param('accountId');
-  if (!/^\d+$/.test(accountId)) return c.json(fail(500, '签署人不存在'));
+  const account = accountOf(c.req.header('cop-token'));
+  if (!/^\d+$/.test(accountId) || !account || Number(accountId) !== account.id)
+    return c.json(fail(500, '签署人不存在'));
   const no = c.req.param('contractNo');
   if (isLandDocument(no)) {
     return c.json(ok(isSigned(no, accountId) ? '已签' : '未签', '查询成功'));

@@ -4,6 +4,8 @@ import { accountOf } from '../data/accounts';
 import { bankOfCard } from '../data/banks';
 import { hasUpload } from '../data/uploads';
 import { body } from '../request_body';
+import { staffBankOf } from '../access';
+import { SAMPLE_FARMER, holderOf } from '../data/sample_profile';
 
 /**
  * The identity server's recognition of photos already uploaded: bank cards and identity
@@ -42,16 +44,23 @@ identityOcr.post('/ocr/word/idCardOcr', async (c) => {
   if (b.systemId !== 'systemlandcontract') return c.json(fail(400, '系统标识错误'));
   const path = storedPathOf(b.picUrl);
   if (!path || !hasUpload(path)) return c.json(fail(500, '未识别到身份证，请重新拍摄'));
+  // A photo reads as the caller's own card; a bank's staff photographs the cards of the farmers
+  // they trace, and theirs read as the sample farmer's.
   const account = accountOf(c.req.header('cop-token'));
+  const own = account && staffBankOf(account) === undefined;
+  const [name, idNumber] = own
+    ? [account.staffName, account.idCard]
+    : [SAMPLE_FARMER.name, SAMPLE_FARMER.idNumber];
+  const holder = holderOf(idNumber);
   return c.json(
     ok(
       {
-        姓名: { words: account?.staffName ?? '张建国' },
-        性别: { words: '男' },
+        姓名: { words: name },
+        性别: { words: holder.sex === 1 ? '男' : '女' },
         民族: { words: '汉' },
-        出生: { words: '19850315' },
+        出生: { words: holder.birthday.replace(/-/g, '') },
         住址: { words: '黑龙江省黑河市红星农场第一管理区12号' },
-        公民身份号码: { words: account?.idCard ?? '230102198503150018' },
+        公民身份号码: { words: idNumber },
       },
       '识别成功',
     ),

@@ -1,7 +1,7 @@
 import forge from 'node-forge';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginRecord, accounts } from '../data/accounts';
-import { SIGNING_LIFETIME_MS, contractNo } from '../data/land_contracts';
+import { SIGNING_LIFETIME_MS, UNSIGNED_CONTRACT, contractNo } from '../data/land_contracts';
 import { createGateway } from '../server';
 import { resetState } from '../state';
 
@@ -27,6 +27,14 @@ async function post(path: string, body: unknown) {
   return (await res.json()) as { code: number; msg: string; data: unknown };
 }
 
+/** The signed state of the unsigned household contract in the farmer's list of 2026. */
+async function signedInList() {
+  const list = await post('/landContract/contract/import/queryContractList', { yearNo: '2026' });
+  return (list.data as Array<Record<string, unknown>>).find(
+    (k) => k.fddContractNo === UNSIGNED_CONTRACT,
+  )?.contractSignNo;
+}
+
 // The demo build's public key (the build's settings), as the app encrypts with it.
 const PUBLIC = forge.pki.publicKeyFromPem(__APP_SETTINGS__.rsaLocationPublicKey as string);
 const proof = (text: string) =>
@@ -37,7 +45,7 @@ const signBody = (extra: Record<string, unknown> = {}) => ({
   contractType: '1',
   longitude: proof(`126.6~230102198503150018~${Date.now()}`),
   latitude: proof(`45.75~230102198503150018~${Date.now()}`),
-  fddContractNo: contractNo(2026, '1'),
+  fddContractNo: UNSIGNED_CONTRACT,
   accountId: '20231008',
   ...extra,
 });
@@ -47,13 +55,12 @@ describe('signing', () => {
     const page = await post('/landContract/contract/import/manualSignPage', signBody());
     expect(page.code).toBe(0);
     const url = new URL(String(page.data));
-    const status = `/identity/authentication/thirdPartyAuthentication/neoSignerStatus/${contractNo(2026, '1')}/20231008`;
+    const status = `/identity/authentication/thirdPartyAuthentication/neoSignerStatus/${UNSIGNED_CONTRACT}/20231008`;
     expect((await post(status, {})).data).toBe('未签');
     const signed = await gw.request(`${url.pathname}${url.search}`, { method: 'POST' });
     expect(await signed.text()).toContain('签署完成');
     expect((await post(status, {})).data).toBe('已签');
-    const list = await post('/landContract/contract/import/queryContractList', { yearNo: '2026' });
-    expect((list.data as Array<Record<string, unknown>>)[0].contractSignNo).toBe(1);
+    expect(await signedInList()).toBe(1);
   });
 
   it.each([
@@ -67,6 +74,14 @@ describe('signing', () => {
     expect(page.code).not.toBe(0);
   });
 
+  it('tells the signer status to the signer alone', async () => {
+    const status = `/identity/authentication/thirdPartyAuthentication/neoSignerStatus/${UNSIGNED_CONTRACT}/20231008`;
+    token = loginRecord(accounts.find((a) => a.id === 20231102)!).token;
+    expect(await post(status, {})).toMatchObject({ code: 500, msg: '签署人不存在', data: null });
+    token = '';
+    expect((await post(status, {})).code).not.toBe(0);
+  });
+
   it('the 2026 social-fee dissolution is not open for online signing', async () => {
     const r = await post('/landContract/ration/promise/appLocationOnOffGlobal', {
       fddContractNo: contractNo(2026, '11'),
@@ -77,7 +92,7 @@ describe('signing', () => {
 });
 
 describe('the e-signature page', () => {
-  const STATUS = `/identity/authentication/thirdPartyAuthentication/neoSignerStatus/${contractNo(2026, '1')}/20231008`;
+  const STATUS = `/identity/authentication/thirdPartyAuthentication/neoSignerStatus/${UNSIGNED_CONTRACT}/20231008`;
   /** The signing page's address that the server hands the farmer for his 2026 contract. */
   const signingPage = async () => {
     const url = new URL(
@@ -86,13 +101,7 @@ describe('the e-signature page', () => {
     return `${url.pathname}${url.search}`;
   };
   /** What the owner reads back: the signer status and the contract's state in his list. */
-  const ownersView = async () => [
-    (await post(STATUS, {})).data,
-    (
-      (await post('/landContract/contract/import/queryContractList', { yearNo: '2026' }))
-        .data as Array<Record<string, unknown>>
-    )[0].contractSignNo,
-  ];
+  const ownersView = async () => [(await post(STATUS, {})).data, await signedInList()];
   const submit = (path: string, headers: Record<string, string> = {}) =>
     gw.request(path, { method: 'POST', headers });
 
@@ -101,7 +110,7 @@ describe('the e-signature page', () => {
     expect(path).toMatch(/^\/__gw\/identity\/esign\/sign\?ref=[\w-]{24}$/);
     const page = await (await gw.request(path)).text();
     expect(page).toContain('土地承包合同');
-    expect(page).toContain(contractNo(2026, '1'));
+    expect(page).toContain(UNSIGNED_CONTRACT);
     expect(page).toContain('确认签署');
     expect(await ownersView()).toEqual(['未签', 0]);
     expect(await (await submit(path)).text()).toContain('签署完成');
@@ -115,7 +124,7 @@ describe('the e-signature page', () => {
     [
       'a callback that names the contract and the account, as a form of another site would',
       () =>
-        submit(`/__gw/identity/esign/sign?no=${contractNo(2026, '1')}&account=20231008`, {
+        submit(`/__gw/identity/esign/sign?no=${UNSIGNED_CONTRACT}&account=20231008`, {
           'content-type': 'application/x-www-form-urlencoded',
           origin: 'https://evil.example',
         }),

@@ -4,6 +4,7 @@ import { dictionaries } from '../data/org_dict';
 import { onReset } from '../state';
 import { broadcastsAt } from '../data/live_broadcasts';
 import { body } from '../request_body';
+import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
 /**
  * The live broadcasts and the video topics on the app gateway: the broadcast list and one
@@ -17,9 +18,9 @@ export const liveClassroom = new Hono();
 
 interface LiveState {
   forwards: Map<string, number>;
-  /** Every live list request, for tests. */
+  /** The latest live list requests, for tests. */
   listBodies: Array<Record<string, unknown>>;
-  /** Every video share count, for tests. */
+  /** The latest video share counts, for tests. */
   videoForwards: Array<Record<string, unknown>>;
 }
 
@@ -28,9 +29,14 @@ onReset(() => {
   state = { forwards: new Map(), listBodies: [], videoForwards: [] };
 });
 
+/** What the stand-in recorded, for tests. */
+export function liveVideoState(): Readonly<LiveState> {
+  return state;
+}
+
 liveGathering.post('/live/getList', async (c) => {
   const b = await body(c);
-  state.listBodies.push(b);
+  keepLatest(state.listBodies, clipped(b), RECORDS_KEPT);
   const paging = pagingOf(b);
   if (!paging) return c.json(fail(500, '分页参数错误'));
   const keyword = typeof b.keyword === 'string' ? b.keyword : '';
@@ -66,7 +72,7 @@ liveGathering.post('/live/forward/:uid', (c) => {
 
 liveGathering.post('/app/interact/forward', async (c) => {
   const b = await body(c);
-  state.videoForwards.push(b);
+  keepLatest(state.videoForwards, clipped(b), RECORDS_KEPT);
   const named = typeof b.videoId === 'number' || typeof b.videoUid === 'string';
   if (!named || b.forwardClick !== 1) return c.json(fail(500, '转发参数错误'));
   return c.json(ok(null, '转发成功'));

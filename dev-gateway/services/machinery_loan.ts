@@ -3,7 +3,13 @@ import { fail, ok } from '../envelope';
 import { accountOf, staffOfBank, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import { refuse, staffBankOf } from '../access';
-import { CONTRACTED_LAND, contractedArea, farmPerson, SAMPLE_FARMER } from '../data/sample_profile';
+import {
+  CONTRACTED_LAND,
+  contractedArea,
+  farmInstant,
+  farmPerson,
+  SAMPLE_FARMER,
+} from '../data/sample_profile';
 import { LENDING_BANK, LENDING_BANKS } from '../data/banks';
 import { onReset } from '../state';
 import { body } from '../request_body';
@@ -87,6 +93,7 @@ function application(
   bankCode: number,
   machineType: number,
   createTime: number,
+  contractYear = 2026,
 ): Application {
   const audited = status > 1;
   const reviewer = reviewerOf(bankCode);
@@ -106,7 +113,7 @@ function application(
     address: farmer.address,
     machineType,
     contractArea: farmer.contractArea,
-    contractYear: 2026,
+    contractYear,
     farmPastThreeYears: '红星农场',
     farmCodePastThreeYears: '860101',
     currentOperatingArea: farmer.operating[0],
@@ -185,19 +192,22 @@ function applicant(i: number): Applicant {
 
 function seed(): Application[] {
   const list: Application[] = [];
-  // 张建国: one application in each status, each for another machine, a month apart.
-  const own: Array<[number, number, number]> = [
-    // status, bank, machine type
-    [1, LENDING_BANK.BEIKEN.code, 5],
-    [2, LENDING_BANK.BEIKEN.code, 4],
-    [3, LENDING_BANK.XINGNONG.code, 3],
-    [4, LENDING_BANK.HEITU.code, 2],
-    [5, LENDING_BANK.PUFA.code, 1],
-    [6, LENDING_BANK.XINGNONG.code, 6],
+  // 张建国: one application in each status, each for another machine, the open ones a month
+  // apart. The loan released is the rice planter's that he bought this spring (the machine
+  // purchase subsidy of the summer); the one paid off, last year's grain dryer.
+  const own: Array<[number, number, number, number, number]> = [
+    // status, bank, machine type, when, contract year
+    [1, LENDING_BANK.BEIKEN.code, 5, BASE_TIME, 2026],
+    [2, LENDING_BANK.BEIKEN.code, 4, BASE_TIME - 30 * DAY, 2026],
+    [3, LENDING_BANK.XINGNONG.code, 1, BASE_TIME - 60 * DAY, 2026],
+    [4, LENDING_BANK.HEITU.code, 2, BASE_TIME - 90 * DAY, 2026],
+    [5, LENDING_BANK.PUFA.code, 3, farmInstant('2026-04-15 09:30'), 2026],
+    [6, LENDING_BANK.XINGNONG.code, 6, farmInstant('2025-08-20 10:00'), 2025],
   ];
-  own.forEach(([status, bank, type], i) =>
-    list.push(application(9001 + i, ZHANG, status, bank, type, BASE_TIME - i * 30 * DAY)),
-  );
+  own.forEach(([status, bank, type, at, year], i) => {
+    const farmer = { ...ZHANG, contractArea: contractedArea(year) };
+    list.push(application(9001 + i, farmer, status, bank, type, at, year));
+  });
   for (let i = 0; i < 125; i++) {
     // Most wait for acceptance; the rest are spread over the later statuses.
     const status = i < 110 ? 1 : (i % 5) + 2;

@@ -183,7 +183,7 @@ describe('price board applications stand-in', () => {
       orgCode: '860101',
       cardFrontImg: '/upload/a.png',
       cardBackImg: '/upload/b.png',
-      phone: '13904511008',
+      phone: '13800138000',
       authenticationId: 301,
     };
     expect((await post('/user/authentication/update', token, again)).code).toBe(0);

@@ -16,6 +16,7 @@ import { onReset } from '../state';
 import { qualificationCounts } from './price_board_applications';
 import { body } from '../request_body';
 import { loginAccount, refuse } from '../access';
+import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
 /**
  * The grain price board's gateway paths (below "/agric-app-gathering-api/"): sheets, their
@@ -28,6 +29,11 @@ let state: BoardState;
 onReset(() => {
   state = newBoardState();
 });
+
+/** What the board holds and recorded, for tests. */
+export function priceBoardState(): Readonly<BoardState> {
+  return state;
+}
 
 const account = (c: Context): Account | undefined => accountOf(c.req.header('cop-token'));
 const staffOf = (c: Context): number => account(c)?.staffId ?? 0;
@@ -129,7 +135,7 @@ priceBoardGathering.post('/user/home/getCollectSheetList', (c) => {
 
 priceBoardGathering.post('/user/cooperation/add', async (c) => {
   const b = await body(c);
-  state.cooperations.push({ ...b, staffId: staffOf(c) });
+  keepLatest(state.cooperations, { ...clipped(b), staffId: staffOf(c) }, RECORDS_KEPT);
   return c.json(ok(null, '操作成功'));
 });
 

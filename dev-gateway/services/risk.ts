@@ -3,6 +3,7 @@ import { fail, ok, page } from '../envelope';
 import { DEMO_SMS_CODE, accountOf, type Account } from '../data/accounts';
 import { LENDING_BANK } from '../data/banks';
 import { orgNameOf } from '../data/org_dict';
+import { farmPerson } from '../data/sample_profile';
 import { onReset } from '../state';
 import { body } from '../request_body';
 import { staffBankOf } from '../access';
@@ -34,21 +35,6 @@ interface Intercept {
   auditBy: number;
 }
 
-const SURNAMES = '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗';
-const GIVEN = [
-  '建华',
-  '秀英',
-  '志强',
-  '桂芳',
-  '海涛',
-  '玉兰',
-  '永刚',
-  '淑珍',
-  '春生',
-  '丽娟',
-  '国庆',
-  '红梅',
-];
 /** The farms of the intercepted farmers, named by the organisation tree. */
 const ORGS: Array<[string, string]> = ['860101', '860102', '860201', '860202'].map((code) => [
   code,
@@ -64,10 +50,13 @@ const DESCS = [
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function idCard(i: number): string {
-  const birth = `19${60 + (i % 35)}${pad((i % 12) + 1)}${pad((i % 27) + 1)}`;
-  return `230102${birth}${String(100 + i).slice(-3)}${i % 10}`;
-}
+/**
+ * The farm's farmers the lists name, each one person of the sample world with his own ID
+ * number and telephone: the intercepted from the 131st on, the withdrawn from the 181st (the
+ * machinery loans and the tracing name the first 125).
+ */
+const intercepted = (i: number) => farmPerson(130 + i);
+const withdrawn = (i: number) => farmPerson(180 + i);
 
 function sampleIntercepts(): Intercept[] {
   return Array.from({ length: 46 }, (_, k) => {
@@ -80,9 +69,9 @@ function sampleIntercepts(): Intercept[] {
       orgName,
       // The last six belong to another bank: the source bank's staff never see them.
       bankCode: i > 40 ? LENDING_BANK.XINGNONG.code : LENDING_BANK.BEIKEN.code,
-      contractorName: `${SURNAMES[i % SURNAMES.length]}${GIVEN[i % GIVEN.length]}`,
-      contractorIdCard: idCard(i),
-      tel: `13${(i % 9) + 1}${String(45100000 + i * 7919).slice(-8)}`,
+      contractorName: intercepted(i).name,
+      contractorIdCard: intercepted(i).idNumber,
+      tel: intercepted(i).telephone,
       yearNo: i % 3 === 0 ? 2025 : 2026,
       interceptStatus: restored ? 0 : 1,
       interceptDesc: DESCS[i % DESCS.length],
@@ -135,8 +124,8 @@ function sampleQuits(): Quit[] {
       bankCode: k >= 22 ? LENDING_BANK.XINGNONG.code : LENDING_BANK.BEIKEN.code,
       orgCode,
       orgName,
-      pullOutFarmerName: `${SURNAMES[(i * 3) % SURNAMES.length]}${GIVEN[(i * 5) % GIVEN.length]}`,
-      pullOutIdNumber: idCard(i * 2),
+      pullOutFarmerName: withdrawn(k).name,
+      pullOutIdNumber: withdrawn(k).idNumber,
       pullOutReason: REASONS[i % REASONS.length],
       yearNo: 2026,
       createBy: 1,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { accounts, type Account } from '../data/accounts';
-import { plotAt } from '../data/my_field';
+import { areaOf, plotAt, plotsOf } from '../data/my_field';
 import {
   CONTRACT_YEARS,
   contractsOfYear,
@@ -27,7 +27,14 @@ import { isTestSwitch } from '../test_switches';
  * contradicts another page fails here whichever server states it.
  */
 
-const NOW = new Date('2026-12-28T00:30:00Z'); // 08:30 on the farms
+// The samples take their day from the clock when their modules load, so it stands still before
+// the imports run: otherwise a run past the farms' midnight holds one day's samples to another.
+const NOW = vi.hoisted(() => {
+  const now = new Date('2026-12-28T00:30:00Z'); // 08:30 on the farms
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+  return now;
+});
 const TODAY = '2026-12-28';
 const gw = createGateway();
 
@@ -43,7 +50,8 @@ interface Reply {
   data: Json;
 }
 
-const LOGINS = ['zhangjianguo', 'bk_wanglijun', 'xn_chenxiaomei'];
+/** The farmer, each bank's staff, and the machine owner whose service offers the market lists. */
+const LOGINS = ['zhangjianguo', 'bk_wanglijun', 'xn_chenxiaomei', 'lixiulan_jz'];
 const account = (login: string) => accounts.find((a) => a.loginName === login)!;
 
 /** Every read route of the stand-in below "/__gw/", as method and pattern. */
@@ -88,7 +96,7 @@ function argumentsOf(who: Account) {
 }
 
 /** Further bodies of a few routes: each tab, unit or ledger the pages ask for. */
-const VARIANTS: Record<string, Obj[]> = {
+const VARIANTS: Record<string, Obj[] | ((who: Account) => Obj[])> = {
   'finance/app/traceSource/queryTraceListByPage': [0, 1, 2].map((s) => ({ serachStatus: s })),
   // The review's two tabs, without a search.
   'finance/app/api/machineryLoan/bank/queryOperateMachineryLoanDataList': [
@@ -100,6 +108,29 @@ const VARIANTS: Record<string, Obj[]> = {
     { organizationNo: SAMPLE_FARMER.precinctNo },
   ],
   'app/microfront/agric-app-gathering-api/rice/transaction/find': [{}],
+  // The board's sheets to buy and to sell.
+  'app/microfront/agric-app-gathering-api/rice/price/sheet/getByPage': [
+    { businessType: '1' },
+    { businessType: '2' },
+  ],
+  // Each year of his contract lists, and the list without a year.
+  'landContract/contract/import/queryContractList': [
+    { yearNo: null },
+    ...CONTRACT_YEARS.map((y) => ({ yearNo: y })),
+  ],
+  'app/samicConfirm/confirm/app/contractList': CONTRACT_YEARS.map((y) => ({ yearNo: y })),
+  // The sharing market's lists of everyone's open records, and the login's own of each tab.
+  'app/agMachineManager/demand/requireInfo/queryRequireList': (who) => [
+    {},
+    { staffId: who.staffId },
+    { staffId: who.staffId, orderStatus: 5 },
+    { staffId: who.staffId, orderStatus: 4 },
+  ],
+  'app/agMachineManager/serviceRelease/amServiceReleaseInfo/queryByPage': (who) => [
+    {},
+    { staffId: who.staffId, inProgress: true },
+    { staffId: who.staffId, inProgress: false },
+  ],
   'subsidy/subsidy/apply/app/landdetail': [
     { lcSubsidyApplyId: '880001', serialNumber: 'HX2026-CB-0001' },
     { lcSubsidyApplyId: '880002', serialNumber: 'HX2026-CB-0001' },
@@ -115,14 +146,16 @@ for (const route of [
 ]) {
   VARIANTS[route] = [{ cropLedgerId: 3001 }, { cropLedgerId: 3002 }];
 }
-for (const id of [3001, 3002]) {
-  for (const ids of ['501,502', '511,512,513', '521,522', '531']) {
-    (VARIANTS['costAnalysis/ledger/farmClothesAppCost/queryHome'] ??= []).push({
-      cropLedgerId: id,
-      workDetailIdsStr: ids,
-    });
-  }
-}
+VARIANTS['costAnalysis/ledger/farmClothesAppCost/queryHome'] = [3001, 3002].flatMap((id) =>
+  ['501,502', '511,512,513', '521,522', '531'].map((ids) => ({
+    cropLedgerId: id,
+    workDetailIdsStr: ids,
+  })),
+);
+const variantsOf = (pattern: string, who: Account): Obj[] => {
+  const v = VARIANTS[pattern] ?? [{}];
+  return typeof v === 'function' ? v(who) : v;
+};
 
 async function ask(who: Account, method: string, path: string, body: Obj): Promise<Json> {
   const query = new URLSearchParams({ orgCode: '860101', pageNo: '1', pageSize: '100' });
@@ -149,7 +182,7 @@ beforeAll(async () => {
     for (const { method, pattern } of routes) {
       const path = samplePath(pattern, (name) => params[name] ?? '1');
       if (isPublic(method, path)) continue;
-      for (const extra of VARIANTS[pattern] ?? [{}]) {
+      for (const extra of variantsOf(pattern, who)) {
         const sent = { ...body, ...extra };
         const data = await ask(who, method, path, sent);
         if (data !== undefined && data !== null) {
@@ -157,8 +190,50 @@ beforeAll(async () => {
         }
       }
     }
+    // A detail route once more with each record its lists answered.
+    for (const { method, pattern } of routes) {
+      const param = /\/:(\w+)$/.exec(pattern)?.[1];
+      if (!param || pattern.indexOf(':') !== pattern.lastIndexOf(':')) continue;
+      for (const id of listedIds(login, pattern, param)) {
+        const path = samplePath(pattern, () => id);
+        const data = await ask(who, method, path, body);
+        if (data !== undefined && data !== null) {
+          replies.push({ login, route: `${method} ${pattern}`, path, body, data });
+        }
+      }
+    }
   }
 }, 60_000);
+
+/**
+ * The ids that a login's lists beside a detail route (in its folder, else the one above)
+ * answered under a key that ends in the route's parameter name ("…Id" for ":id"): the keys
+ * that name the folder's record first ("demandRequireInfoId" for "demand/requireInfo").
+ */
+function listedIds(login: string, pattern: string, param: string): string[] {
+  const end = param.toLowerCase();
+  let folder = pattern.slice(0, pattern.lastIndexOf('/', pattern.indexOf('/:') - 1));
+  const record = folder.split('/').at(-1)!.toLowerCase();
+  const names = (k: string) => {
+    const what = k.toLowerCase().slice(0, -end.length);
+    return what.length > 2 && (record.includes(what) || what.includes(record));
+  };
+  for (; folder.includes('/'); folder = folder.slice(0, folder.lastIndexOf('/'))) {
+    const own = new Set<string>();
+    const other = new Set<string>();
+    for (const r of replies) {
+      if (r.login !== login || !r.route.includes(` ${folder}/`) || /\/:/.test(r.route)) continue;
+      for (const [o] of objects(r.data)) {
+        for (const [k, v] of Object.entries(o)) {
+          const usable = Number.isInteger(v) || (typeof v === 'string' && /^[\w-]{1,40}$/.test(v));
+          if (usable && k.toLowerCase().endsWith(end)) (names(k) ? own : other).add(String(v));
+        }
+      }
+    }
+    if (own.size + other.size > 0) return [...(own.size > 0 ? own : other)].slice(0, 60);
+  }
+  return [];
+}
 
 afterAll(() => vi.useRealTimers());
 
@@ -201,7 +276,15 @@ describe('one person', () => {
       ['farmerPhone', 'farmerTel', 'telephone', 'phone'],
       ['farmerIdNumber', 'farmerId', 'certNo', 'idNumber'],
     ],
-    ['contractorName', ['phoneNumber', 'telephone'], ['contractorIdCard', 'idCardNo']],
+    ['contractorName', ['phoneNumber', 'telephone', 'tel'], ['contractorIdCard', 'idCardNo']],
+    ['demanderName', ['telephone'], ['idNumber']],
+    ['sellerNameTrue', ['sellertelephoneTrue', 'telephone'], ['idNumber']],
+    ['buyerNameTrue', ['buyerTelephone', 'buyerTelephoneTrue'], []],
+    ['amOwnerName', ['tel', 'contactNum'], ['certNo']],
+    ['authenticationName', ['phone'], []],
+    ['planterName', ['planterPhone'], []],
+    ['chargePerson', ['chargePhone'], []],
+    ['pullOutFarmerName', [], ['pullOutIdNumber']],
     ['busName', ['busTel'], ['busIdNumber']],
     ['staffName', ['telephone'], ['idCard']],
     ['contactsName', ['phoneNum', 'phone'], []],
@@ -263,14 +346,63 @@ describe('one person', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('has one telephone and one ID number per name within each server', () => {
-    const seen = people((r) => r.path.split('/').slice(0, 2).join('/'));
+  it('has one telephone and one ID number per name across the stand-in', () => {
+    const seen = people(() => 'all');
     const wrong: string[] = [];
     for (const [who, s] of seen) {
       if (telsDisagree([...s.tels.keys()])) wrong.push(`${who}: ${[...s.tels].join(' ; ')}`);
       if (idsDisagree([...s.ids.keys()])) wrong.push(`${who}: ${[...s.ids].join(' ; ')}`);
     }
     expect(wrong).toEqual([]);
+  });
+
+  /** What a record says its person is, by the key that names him. */
+  type Role = 'farmer' | 'bank staff' | 'farm staff' | 'teacher' | 'author';
+  const ROLE_OF: Record<string, Role> = {
+    farmerName: 'farmer',
+    contractorName: 'farmer',
+    demanderName: 'farmer',
+    sellerNameTrue: 'farmer',
+    buyerNameTrue: 'farmer',
+    amOwnerName: 'farmer',
+    pullOutFarmerName: 'farmer',
+    planterName: 'farmer',
+    authenticationName: 'farmer',
+    contactsName: 'farmer',
+    busName: 'bank staff',
+    auditUser: 'bank staff',
+    auditAName: 'farm staff',
+    releaseByName: 'farm staff',
+    createByName: 'farm staff',
+    chargePerson: 'farm staff',
+    responPerson: 'farm staff',
+    analyst: 'farm staff',
+    teacherName: 'teacher',
+    authorName: 'author',
+  };
+  /** Names that one person carries in two roles, and why. */
+  const TWO_ROLES: Record<string, string> = {};
+
+  it('gives one name one person: the same role wherever it is named', () => {
+    const roles = new Map<string, Map<Role, string>>();
+    const add = (name: string, role: Role, where: string) => {
+      // A name is a person's when it is one: organisations and dashes are not.
+      if (!/^[\u4e00-\u9fa5]{2,4}$/.test(name) || /农场|中心|公司|银行|站$/.test(name)) return;
+      const of = roles.get(name) ?? new Map<Role, string>();
+      roles.set(name, of);
+      if (!of.has(role)) of.set(role, where);
+    };
+    for (const a of accounts) add(a.staffName, a.bankCode ? 'bank staff' : 'farmer', 'accounts');
+    for (const [o, where] of everywhere()) {
+      for (const [key, role] of Object.entries(ROLE_OF)) {
+        if (typeof o[key] === 'string') add(o[key] as string, role, `${where}.${key}`);
+      }
+    }
+    const wrong = [...roles]
+      .filter(([name, of]) => of.size > 1 && !(name in TWO_ROLES))
+      .map(([name, of]) => `${name}: ${[...of].map(([r, w]) => `${r} (${w})`).join(' ; ')}`);
+    expect(wrong).toEqual([]);
+    expect(roles.size).toBeGreaterThan(50);
   });
 
   it('names each bank’s clerk in the farmer’s 数据授权 as the bank’s staff login', () => {
@@ -419,6 +551,18 @@ describe('a list', () => {
 });
 
 describe('the calendar', () => {
+  /** A record that is over: a demand closed or expired, a service offer expired. */
+  const OVER: Array<[string, unknown]> = [
+    ['orderStatus', 4],
+    ['serviceStatus', 2],
+  ];
+  const dayOf = (v: unknown) =>
+    typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v)
+      ? v.slice(0, 10)
+      : typeof v === 'number' && v > 1e12
+        ? new Date(v + 8 * 3600_000).toISOString().slice(0, 10)
+        : null;
+
   /** Keys of days that may be ahead: ends, expiries, plans, forecasts, announced starts. */
   const AHEAD =
     /(end|End|exp|Exp|due|Due|Mat|mat|plan|Plan|fore|Fore|next|Next|dead|Dead|valid|Valid|limit|Limit|sales|Sales|begin|Begin|start|Start|live|Live|validity|period|Period|ToDate|toDate|deadline|expire|term|Term|until|Until)/;
@@ -433,16 +577,30 @@ describe('the calendar', () => {
       for (const [k, v] of Object.entries(o)) {
         if (AHEAD.test(k) || !/(date|Date|time|Time|day|Day)$|^(createTime|payDate)$/.test(k))
           continue;
-        const day =
-          typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v)
-            ? v.slice(0, 10)
-            : typeof v === 'number' && v > 1e12
-              ? new Date(v + 8 * 3600_000).toISOString().slice(0, 10)
-              : null;
+        const day = dayOf(v);
         if (day && day > TODAY) wrong.push(`${where}.${k}: ${String(v)}`);
       }
     }
     expect(wrong).toEqual([]);
+  });
+
+  it('has the work of the sharing market published before it begins, and what is over over by today', () => {
+    const wrong: string[] = [];
+    let over = 0;
+    for (const [o, where] of everywhere(/agMachineManager/)) {
+      const start = dayOf(o.workStartDate);
+      const end = dayOf(o.workEndDate);
+      const published = dayOf(o.createTime);
+      if (!start || !end) continue;
+      if (published && published > start)
+        wrong.push(`${where}: published ${published}, work from ${start}`);
+      if (OVER.some(([k, v]) => o[k] === v)) {
+        over++;
+        if (end > TODAY) wrong.push(`${where}: over, but its work ends ${end}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(over).toBeGreaterThan(0);
   });
 
   it('keeps the work of a ledger in its season: tillage and sowing in spring, top-dressing after the sowing, the harvest in autumn', () => {
@@ -598,6 +756,61 @@ describe('the farmer’s land', () => {
     expect(last?.value).toBe(householdContract(2025).area);
   });
 
+  /** A household contract's number: the farm's letters, the year, "CB" and its number. */
+  const HOUSEHOLD_NO = /^[A-Z]{2}\d{4}-CB-\d{4}$/;
+
+  /** The lists of all his contracts of a year: route, and the year a reply lists. */
+  const CONTRACT_LISTS: Array<[RegExp, (r: Reply) => number]> = [
+    [/contract\/import\/queryContractList/, (r) => Number(r.body.yearNo ?? 2026)],
+    [/samicConfirm\/confirm\/app\/contractList/, (r) => Number(r.body.yearNo)],
+  ];
+
+  it('lists each year the contracts he holds that year, and no other', () => {
+    const wrong: string[] = [];
+    for (const [route, yearOf] of CONTRACT_LISTS) {
+      const lists = farmer(route);
+      expect(lists.length, String(route)).toBeGreaterThanOrEqual(CONTRACT_YEARS.length);
+      for (const r of lists) {
+        const year = yearOf(r);
+        const held = contractsOfYear(year).map((k) => k.serialNumber);
+        const listed = [...objects(r.data)]
+          .map(([o]) => o.serialNumber)
+          .filter((n): n is string => typeof n === 'string' && HOUSEHOLD_NO.test(n));
+        if (JSON.stringify([...new Set(listed)].sort()) !== JSON.stringify(held.sort()))
+          wrong.push(`${r.path} ${year}: ${[...new Set(listed)].join(',')} ≠ ${held.join(',')}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('names no contract of his that the world does not hold, and each with its signing', () => {
+    const wrong: string[] = [];
+    let signings = 0;
+    for (const [o, where, r] of everywhere()) {
+      if (r.login !== 'zhangjianguo' && o.farmerName !== SAMPLE_FARMER.name) continue;
+      for (const key of ['serialNumber', 'relationSerialNumber', 'contactNo']) {
+        const no = o[key];
+        if (typeof no !== 'string' || !HOUSEHOLD_NO.test(no)) continue;
+        const k = CONTRACTS.get(no);
+        if (!k) {
+          wrong.push(`${where}.${key}: ${no}`);
+          continue;
+        }
+        if (key !== 'serialNumber') continue;
+        // A contract's own record says when he signed it, as the world does.
+        for (const at of ['contractSignDate', 'signTime']) {
+          if (!(at in o)) continue;
+          signings++;
+          if (o[at] !== k.signedOn) wrong.push(`${where}.${at}: ${no} ${String(o[at])}`);
+        }
+        if ('contractSignNo' in o && o.contractSignNo !== (k.signedOn === null ? 0 : 1))
+          wrong.push(`${where}.contractSignNo: ${no} ${String(o.contractSignNo)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(signings).toBeGreaterThan(CONTRACT_YEARS.length);
+  });
+
   it('has ledgers whose areas are those of his fields of their crop', () => {
     const fields = myFields();
     const CROP: Record<string, string> = { '1001': '1', '1002': '2', '1003': '3' };
@@ -627,6 +840,30 @@ describe('the farmer’s land', () => {
       const area = fields.filter((f) => f.crop === crop).reduce((s, f) => s + f.area, 0);
       expect(tonnes, crop).toBeLessThanOrEqual(area * YIELD_PER_MU[crop]);
     }
+  });
+
+  it('offers no login’s farmer more grain for sale than his fields gave', () => {
+    const CATEGORY: Record<string, CropCode> = { '01': '1', '02': '3', '03': '2' };
+    const harvest = (staffId: number, crop: CropCode) => {
+      const login = accounts.find((a) => a.staffId === staffId);
+      const farmer = accounts.find((a) => a.roleCode === 'farmer' && a.idCard === login?.idCard);
+      const fields = farmer ? plotsOf(farmer.staffId) : [];
+      return fields
+        .filter((p) => cropOf(p, 2026).code === crop)
+        .reduce((t, p) => t + areaOf(p) * YIELD_PER_MU[crop], 0);
+    };
+    const wrong: string[] = [];
+    let offers = 0;
+    for (const [o, where] of everywhere(/rice\/price/)) {
+      if (o.businessType !== '2' || !accounts.some((a) => a.staffId === o.staffId)) continue;
+      offers++;
+      const crop = CATEGORY[String(o.mainCategoryCode)];
+      const most = harvest(Number(o.staffId), crop);
+      if (num(o.foodWeight) > most + 0.01)
+        wrong.push(`${where}: ${String(o.contactsName)} ${String(o.foodWeight)} t > ${most}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(offers).toBeGreaterThan(0);
   });
 
   it('grows on each field the crop the plot list names for the year', () => {
@@ -665,6 +902,30 @@ describe('what the farmer owes', () => {
         num(summary.amountTotal) + num(summary.unpayedAmountTotal),
       ),
     ).toBe(true);
+  });
+});
+
+describe('what the farmer bought', () => {
+  it('was subsidised for a machine after its machinery loan of that year was released', () => {
+    const of = (route: RegExp) =>
+      replies.filter((r) => r.login === 'zhangjianguo' && route.test(r.route));
+    const bought = of(/mySubsidyPaymentDetail/)
+      .flatMap((r) => ((r.data as Obj).details as Obj[]) ?? [])
+      .filter((d) => d.subsidyItemName === '农机购置补贴');
+    expect(bought.length).toBeGreaterThan(0);
+    const loans = of(/userMachineryLoanDataListByPage/).flatMap((r) =>
+      [...objects(r.data)].map(([o]) => o).filter((o) => 'applyStatus' in o),
+    );
+    for (const d of bought) {
+      const day = String(d.paymentTime);
+      const released = loans.filter(
+        (l) =>
+          [5, 6].includes(Number(l.applyStatus)) &&
+          String(l.contractYear) === day.slice(0, 4) &&
+          new Date(Number(l.createTime) + 8 * 3600_000).toISOString().slice(0, 10) < day,
+      );
+      expect(released.length, `${String(d.subsidyItemName)} ${day}`).toBeGreaterThan(0);
+    }
   });
 });
 

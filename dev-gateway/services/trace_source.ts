@@ -66,7 +66,7 @@ function contract(k: number, checked = false, optional = true): Contract {
     organizationName: orgFullNameOf(SAMPLE_FARMER.precinctNo),
     chargeArea: k === 2 ? null : held.area,
     rentFee: k === 2 ? null : held.fee,
-    signTime: `${year}-0${(k % 3) + 1}-1${k} 09:30:00`,
+    signTime: held.signedOn!,
     paddyArea: k === 1 ? held.paddyArea : null,
     dryArea: held.dryArea,
     isOptional: optional,

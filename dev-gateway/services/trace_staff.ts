@@ -163,7 +163,7 @@ function ownContracts(count: number): Contract[] {
       farmerIdNumber: SAMPLE_FARMER.idNumber,
       chargeArea: held.area,
       rentFee: held.fee,
-      signTime: `${held.year}-03-10 10:20:33`,
+      signTime: held.signedOn!,
       paddyArea: held.paddyArea,
       dryArea: held.dryArea,
     };

@@ -8,6 +8,7 @@ import { VIDEO_SUB_TOPICS, VIDEO_TOPICS } from './live_video';
 import { searchServerState } from './app_search';
 import { body } from '../request_body';
 import { orgByCode, orgNameOf } from '../data/org_dict';
+import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
 /**
  * The user centre on the app gateway: the user's home record, the likes ("作品与赞过"), the
@@ -21,9 +22,9 @@ export const userCentreGathering = new Hono();
 export const sampleVideoFiles = new Hono();
 
 interface UserCentreState {
-  /** Every watch record the app sent, accepted or not, for tests. */
+  /** The latest watch records the app sent, accepted or not, for tests. */
   watchRecords: Array<Record<string, unknown>>;
-  /** Every video page request, for tests. */
+  /** The latest video page requests, for tests. */
   videoPages: Array<Record<string, unknown>>;
 }
 
@@ -267,7 +268,7 @@ function videoItem(item: ContentItem, liked: Set<number>) {
 
 userCentreGathering.post('/app/video/getByPage', async (c) => {
   const b = await body(c);
-  state.videoPages.push(b);
+  keepLatest(state.videoPages, clipped(b), RECORDS_KEPT);
   const paging = pagingOf(b);
   if (!paging) return c.json(fail(500, '分页参数错误'));
   const liked = likedIds(userOf(c));
@@ -328,7 +329,7 @@ const WATCH_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 userCentreGathering.post('/app/video/watched/insert', async (c) => {
   const b = await body(c);
-  state.watchRecords.push(b);
+  keepLatest(state.watchRecords, clipped(b), RECORDS_KEPT);
   const duration = b.watchedDuration;
   if (
     b.entranceType !== '01' ||

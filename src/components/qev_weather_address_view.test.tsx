@@ -8,6 +8,7 @@ import { GpsReceiver, LocationResult } from '@/utils/gps';
 import { HomeService } from '@/utils/request/home_service';
 import { WeatherModel } from '@/model/weather_model';
 import { DEFAULT_POINT, QevWeatherAddressView, weatherGreeting } from './qev_weather_address_view';
+import { WeatherDataReply } from '@/model/weather_model';
 
 const fix = (city: string, latitude = 45.75, longitude = 126.63) =>
   new LocationResult({
@@ -19,7 +20,8 @@ const fix = (city: string, latitude = 45.75, longitude = 126.63) =>
     gcjLongitude: longitude,
   });
 
-const reply = (data: Record<string, unknown>, status = 200) => ({ status, data });
+const reply = (data: Record<string, unknown>, status = 200) =>
+  WeatherDataReply.read({ status, data });
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -105,14 +107,15 @@ describe('QevWeatherAddressView', () => {
   });
 
   it.each([
-    ['a status other than 200', reply({ temp: 30, weather: '晴' }, 500)],
-    ['a reply the weather cannot be read from', reply({ temp: '30', weather: '晴' })],
+    ['a status other than 200', () => reply({ temp: 30, weather: '晴' }, 500)],
+    // The service reads the reply: one whose weather does not read fails the request.
+    ['a reply the weather cannot be read from', () => reply({ temp: '30', weather: '晴' })],
   ])('keeps the weather and the address after %s', async (_what, bad) => {
     show(false);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
-    weather.mockResolvedValue(bad);
+    weather.mockImplementation(async () => bad());
     await act(async () => {
       bus.emit('location', fix('佳木斯市'));
     });

@@ -3,7 +3,6 @@ import { DEFAULT_PLACE } from '@/const/default_place';
 import { HostApi } from '@/platform/host';
 import { useMaybeRoute } from '@/platform/navigator';
 import { jsonText } from '@/generated/json/base/json_number';
-import { isJsonObject } from '@/generated/json/base/json_field';
 import { WeatherModel } from '@/model/weather_model';
 import { showConfirmDialog } from '@/utils/dialog_extensions';
 import { bus } from '@/utils/event_bus';
@@ -82,9 +81,9 @@ export function QevWeatherAddressView({
       const turn = replies.begin();
       try {
         const reply = await HomeService.getWeatherData(latitude, longitude);
-        Log.i(`获取天气res= ${jsonText(reply)}`);
-        if (!mounted.current || !isJsonObject(reply) || reply.status !== 200) return;
-        const weather = WeatherModel.fromJson(reply.data);
+        Log.i(`获取天气res= ${jsonText(reply.toJson())}`);
+        const weather = reply.data;
+        if (!mounted.current || reply.status !== 200 || !weather) return;
         if (!turn.isCurrent) return;
         setState({ address, weather });
       } catch (e) {

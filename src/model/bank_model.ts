@@ -1,5 +1,6 @@
 import { vf, valueModel } from '@/generated/json/base/value_model';
-import { f } from '@/generated/json/base/json_model';
+import { isJsonObject } from '@/generated/json/base/json_field';
+import { envelope, f, field, model } from '@/generated/json/base/json_model';
 
 /** One bank card (or passbook) of the user, as the land-contract back end keeps it. */
 export class BankNode extends valueModel('BankNode', {
@@ -79,3 +80,21 @@ export function bankAccountHide(account: string | undefined | null): string | un
   if (!account) return undefined;
   return `**** **** **** ${account.length < 4 ? account : account.slice(-4)}`;
 }
+
+/** The number a bank card's recognition read: a text, or a number as its text; else none. */
+const cardNumber = field<string>((json, key) => {
+  const n = json[key];
+  if (typeof n === 'string') return n;
+  return typeof n === 'number' ? String(n) : undefined;
+});
+
+/** What the recognition read of a bank card. */
+export class BankCardWords extends model('BankCardWords', {
+  bankCardNumber: cardNumber.key('bank_card_number'),
+}) {}
+
+/** A bank card's recognition; a payload that is no record reads nothing. */
+export class BankCardOcrReply extends model('BankCardOcrReply', {
+  ...envelope,
+  data: f.when(isJsonObject, f.object(BankCardWords)),
+}) {}

@@ -20,3 +20,14 @@ export class UserCertificationModel extends model('UserCertificationModel', {
   /** Set by the certification views; no reply carries it. */
   certificationAbnormal: f.local<boolean>(),
 }) {}
+
+/**
+ * The certification look-up's reply, handed over untouched: "code" and "msg" as they came
+ * (the record counts only when they are 0 and "success") and "data" as it came, which each
+ * board page reads as a `UserCertificationModel` with its own tolerance.
+ */
+export class CertificationReply extends model('CertificationReply', {
+  code: f.any,
+  msg: f.any,
+  data: f.any,
+}) {}

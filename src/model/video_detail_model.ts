@@ -1,5 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
-import { f, model } from '@/generated/json/base/json_model';
+import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { f, model, tolerantEnvelope } from '@/generated/json/base/json_model';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -56,3 +57,29 @@ export class VideoDetailResult extends model('VideoDetailResult', {
 }) {}
 
 registerJsonEntities({ VideoItemDetail, VideoDetailResult });
+
+/**
+ * The reply of a video like's switch: its envelope as the like buttons read it, its "data" as
+ * it came (null for none), and the whole body as it came, for the callers that read the
+ * envelope strictly. A body that is no JSON object holds nothing.
+ */
+export class VideoLikeReply extends model('VideoLikeReply', {
+  ...tolerantEnvelope,
+  data: f.any.or(null),
+}) {
+  /** Reads a reply body of any kind. */
+  static read(value: unknown): VideoLikeReply {
+    const body = isJsonObject(value) ? value : {};
+    const reply = VideoLikeReply.fromJson(body);
+    bodies.set(reply, body);
+    return reply;
+  }
+
+  /** The body as it came (as written back, for a reply made otherwise). */
+  get asSent(): JsonObject {
+    return bodies.get(this) ?? this.toJson();
+  }
+}
+
+/** The bodies the replies were read from; kept beside them, not as members. */
+const bodies = new WeakMap<VideoLikeReply, JsonObject>();

@@ -1,6 +1,6 @@
 import { jsonText } from '@/generated/json/base/json_number';
 import { MenuConfigItem } from '@/model/menu_config_result';
-import { QevLoginMultiAccountModel } from '@/pages/login/qev_login_multi_account_model';
+import { QevLoginMultiAccountModel } from '@/model/qev_login_multi_account_model';
 import type { DictNode } from '@/model/dict_list';
 import type { Records } from '@/model/recommend_model';
 import type { SearchContentModel } from '@/model/search_content_model';

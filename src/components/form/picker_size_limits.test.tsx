@@ -7,7 +7,6 @@ import { CommonDataModel } from '@/model/common_data_model';
 import { QEVFile } from '@/model/qev_file';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { QEVRepository } from '@/utils/request/qev_repository';
-import { RequestNoData } from '@/utils/request/request_no_data';
 import { FormItem, IDCardItem } from './form_item';
 import {
   answerChooser,
@@ -24,6 +23,7 @@ import { QevMediaPicker } from './qev_media_picker';
 import { QevOcrImagePicker } from './qev_ocr_image_picker';
 import { QevSingleImagePicker, basePickerCallback } from './qev_single_image_picker';
 import { pickUploadPhoto } from './upload_photo_pick';
+import { TextReply } from '@/model/text_reply';
 
 /*
  * Every picker that tells the user a size limit holds it, and so does every picker whose
@@ -74,7 +74,7 @@ const upload3 = () =>
 const landUpload = () =>
   vi
     .spyOn(QevLandRepository, 'uploadFile')
-    .mockResolvedValue(RequestNoData.fromJson({ success: true, code: 0, data: '/upload/a.jpg' }));
+    .mockResolvedValue(TextReply.fromJson({ success: true, code: 0, data: '/upload/a.jpg' }));
 // The ID card of the price board's forms (收粮资质认证, 实名认证), one side.
 const idCardPicker = field(
   <QevProveImagePicker initialValue={new IDCardItem()} formItem={item} />,

@@ -7,7 +7,7 @@ import { TextEditingController } from '@/utils/provider/change_notifier';
 import { BankService } from '@/utils/request/bank_service';
 import { QEVFileReply, QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { BankCardOcrReply } from '@/model/bank_model';
 import { ResultError, ResultSuccess, type RequestResult } from '@/utils/request/request_result';
 import { FormItem } from './form_item';
 import { encodeJpeg } from './image_codec';
@@ -31,9 +31,9 @@ vi.mock('./image_codec', async (original) => ({
   encodeJpeg: vi.fn(),
 }));
 
-type Ocr = RequestResult<RequestNoData, RequestException>;
+type Ocr = RequestResult<BankCardOcrReply, RequestException>;
 const recognised = (json: Record<string, unknown>): Ocr =>
-  new ResultSuccess<RequestNoData, RequestException>(RequestNoData.fromJson(json));
+  new ResultSuccess<BankCardOcrReply, RequestException>(BankCardOcrReply.fromJson(json));
 const CARD = '6228480018856781234';
 
 beforeEach(async () => {
@@ -138,17 +138,17 @@ describe('QevOcrBankPicker', () => {
     ['a reply without a number', recognised({ success: true, code: 0, data: {} }), []],
     [
       'a failed request',
-      new ResultError<RequestNoData, RequestException>(RequestException.socket),
+      new ResultError<BankCardOcrReply, RequestException>(RequestException.socket),
       ['网络连接错误,请稍后再试[-30002]'],
     ],
     [
       'a failure without message',
-      new ResultError<RequestNoData, RequestException>(new RequestException(-30000, '')),
+      new ResultError<BankCardOcrReply, RequestException>(new RequestException(-30000, '')),
       ['请求失败,请稍后重试'],
     ],
     [
       'a cancelled request',
-      new ResultError<RequestNoData, RequestException>(RequestException.cancelled),
+      new ResultError<BankCardOcrReply, RequestException>(RequestException.cancelled),
       [],
     ],
   ])('%s leaves the typed text and closes the dialog', async (_case, ocr, shown) => {

@@ -23,15 +23,6 @@ import './qev_ocr_bank_picker.css';
 const OCR_JPEG_QUALITY = 95;
 const OCR_MIN_SIDE = 720;
 
-/** The card number of a recognition reply, when it holds one. */
-function cardNumberOf(data: unknown): string | undefined {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const n = (data as Record<string, unknown>)['bank_card_number'];
-  if (typeof n === 'string') return n;
-  if (typeof n === 'number') return String(n);
-  return undefined;
-}
-
 /**
  * Reads a bank card from a photo: re-encodes it, uploads it, asks the gateway's bank-card
  * recognition and writes the number into the input's controller (so the field's value and
@@ -94,7 +85,7 @@ export async function recognizeBankCard(
         return;
       }
       const number =
-        reply?.success === true && reply.code === 0 ? cardNumberOf(reply.data) : undefined;
+        reply?.success === true && reply.code === 0 ? reply.data?.bankCardNumber : undefined;
       if (number === undefined) return;
       Log.d(`识别银行卡号: ${number}`);
       controller.text = number;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TextReply } from '@/model/text_reply';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
-import { RequestNoData } from '@/utils/request/request_no_data';
 import { FormItem } from './form_item';
 import {
   answerPicks,
@@ -21,9 +21,9 @@ import { QevSingleImagePicker, basePickerCallback, qevFileText } from './qev_sin
 
 afterEach(resetMediaTest);
 
-const envelope = (json: Record<string, unknown>) => RequestNoData.fromJson(json);
+const envelope = (json: Record<string, unknown>) => TextReply.fromJson(json);
 
-function landUploads(...answers: (RequestNoData | RequestException | Error)[]) {
+function landUploads(...answers: (TextReply | RequestException | Error)[]) {
   const spy = vi.spyOn(QevLandRepository, 'uploadFile');
   for (const a of answers) {
     if (a instanceof Error || a instanceof RequestException) spy.mockRejectedValueOnce(a);
@@ -178,8 +178,8 @@ describe('QevOcrImagePicker', () => {
 
   it('two quick picks: the upload that finishes last gives the value', async () => {
     answerPicks(picked('1.jpg'), picked('2.jpg'));
-    const first = deferred<RequestNoData>();
-    const second = deferred<RequestNoData>();
+    const first = deferred<TextReply>();
+    const second = deferred<TextReply>();
     vi.spyOn(QevLandRepository, 'uploadFile')
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);

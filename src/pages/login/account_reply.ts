@@ -1,4 +1,3 @@
-import { isJsonObject } from '@/generated/json/base/json_field';
 import type { Route } from '@/platform/navigator';
 import { StorageManager } from '@/manager/storage_manager';
 import { StorageKeys } from '@/utils/storage_util';
@@ -26,16 +25,6 @@ export function toastRefusal(reply: AccountReply, fallback: string): void {
   const hasMsg = typeof reply.msg === 'string' && reply.msg !== '';
   if (coded && hasMsg) return;
   showToast(replyText(reply, fallback));
-}
-
-/** A plain reply object (the telephone change hands its JSON back unread). */
-export function asAccountReply(json: unknown): AccountReply {
-  if (!isJsonObject(json)) return {};
-  return {
-    success: typeof json.success === 'boolean' ? json.success : null,
-    code: typeof json.code === 'number' ? json.code : null,
-    msg: typeof json.msg === 'string' ? json.msg : null,
-  };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flush, setUpLogin, startPages, tearDownLogin, toasts } from './login_test_kit';
-import { Account, QevLoginMultiAccountModel } from './qev_login_multi_account_model';
+import { Account, QevLoginMultiAccountModel } from '@/model/qev_login_multi_account_model';
 
 beforeEach(async () => {
   await setUpLogin();

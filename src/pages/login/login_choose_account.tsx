@@ -9,7 +9,7 @@ import type { RoutePageProps } from '@/manager/navigation';
 import { useRoute } from '@/platform/navigator';
 import { showToast } from '@/utils/toast';
 import { LoginScaffold, TapArea } from './login_parts';
-import type { Account, QevLoginMultiAccountModel } from './qev_login_multi_account_model';
+import type { Account, QevLoginMultiAccountModel } from '@/model/qev_login_multi_account_model';
 import { tappable } from '@/components/tappable';
 import './login_choose_account.css';
 

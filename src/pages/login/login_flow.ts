@@ -1,4 +1,3 @@
-import { isJsonObject } from '@/generated/json/base/json_field';
 import { GlobalService } from '@/manager/global_service_slot';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager } from '@/manager/storage_manager';
@@ -9,7 +8,8 @@ import { Log } from '@/utils/log';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { StorageKeys } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
-import { QevLoginMultiAccountModel } from './qev_login_multi_account_model';
+import type { LoginReply } from '@/model/login_reply';
+import type { QevLoginMultiAccountModel } from '@/model/qev_login_multi_account_model';
 
 export { LOGIN_SYSTEM_CODE, LoginBodies } from './login_bodies';
 
@@ -37,23 +37,18 @@ export type LoginOutcome =
  * must carry a login record with a session token (or, where the way of login allows it, an
  * account choice), else it is refused like a failure, so that nothing half-read is stored.
  */
-export function readLoginReply(reply: unknown, allowChoice: boolean): LoginOutcome {
-  if (!isJsonObject(reply)) return { kind: 'refused', shown: false };
-  const msg = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : undefined;
+export function readLoginReply(reply: LoginReply, allowChoice: boolean): LoginOutcome {
+  const msg = reply.msg !== undefined && reply.msg !== '' ? reply.msg : undefined;
   if (reply.success !== true) {
-    const coded = typeof reply.code === 'number' && reply.code !== 0;
+    const coded = reply.code !== undefined && reply.code !== 0;
     return { kind: 'refused', msg, shown: coded && msg !== undefined };
   }
-  try {
-    if (allowChoice && QevLoginMultiAccountModel.isAccountChoice(reply.data)) {
-      return { kind: 'choice', model: QevLoginMultiAccountModel.fromJson(reply.data) };
-    }
-    const info = UserInfo.fromJson(reply);
-    if (info.data?.token) return { kind: 'record', info };
-    Log.e('a successful login reply without a session');
-  } catch (e) {
-    Log.e('the login reply cannot be read', { error: e });
-  }
+  const choice = allowChoice ? reply.accountChoice : undefined;
+  const info = choice === undefined ? reply.login : null;
+  if (choice) return { kind: 'choice', model: choice };
+  if (info?.data?.token) return { kind: 'record', info };
+  if (info) Log.e('a successful login reply without a session');
+  else Log.e('the login reply cannot be read');
   return { kind: 'refused', shown: false };
 }
 
@@ -81,9 +76,9 @@ export function getHomeVideoData(): void {
 export function getRoleList(): void {
   MessageNewRepository.getRoleList()
     .then((reply) => {
-      if (!isJsonObject(reply) || reply.code !== 0 || reply.msg !== 'success') return;
+      if (reply.code !== 0 || reply.msg !== 'success') return;
       if (!StorageManager.isReady) return;
-      return StorageManager.fileStore.write(StorageKeys.userRoleList, JSON.stringify(reply));
+      return StorageManager.fileStore.write(StorageKeys.userRoleList, JSON.stringify(reply.asSent));
     })
     .catch((e: unknown) => Log.e('the role list could not be fetched', { error: e }));
 }

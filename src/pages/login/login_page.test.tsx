@@ -21,6 +21,7 @@ import {
   tearDownLogin,
   toasts,
   type LoginSpies,
+  loginReply,
 } from './login_test_kit';
 
 let spies: LoginSpies;
@@ -132,7 +133,7 @@ describe('password login', () => {
   });
 
   it('a record without organisations gives the service button an empty organisation', async () => {
-    spies.login.mockResolvedValue(loginRecord({ pluginInfo: undefined }));
+    spies.login.mockResolvedValue(loginReply(loginRecord({ pluginInfo: undefined })));
     await startPages('login');
     fill('a', 'b');
     agree();
@@ -152,7 +153,7 @@ describe('password login', () => {
     expect(screen.getByTestId('login-button').getAttribute('aria-busy')).toBe('true');
     await loginSent();
     expect(spies.login).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ success: false, code: 0, msg: '账号已停用' }));
+    await act(async () => answer(loginReply({ success: false, code: 0, msg: '账号已停用' })));
     expect(screen.getByTestId('login-button').getAttribute('aria-busy')).toBeNull();
     tapLogin();
     await loginSent(2);
@@ -178,7 +179,7 @@ describe('password login', () => {
       ['登录失败'],
     ],
   ])('%s: nothing is stored and the page stays', async (_, reply, shown) => {
-    spies.login.mockResolvedValue(reply);
+    spies.login.mockResolvedValue(loginReply(reply));
     const nav = await startPages('login');
     fill('zhangjianguo', 'wrong');
     agree();
@@ -325,7 +326,7 @@ describe('one-tap login', () => {
 
   it('a failed one-tap login closes the loading dialog and says so', async () => {
     const nav = await openWithSdk();
-    spies.login.mockResolvedValue({ success: false, code: 0 });
+    spies.login.mockResolvedValue(loginReply({ success: false, code: 0 }));
     await fire('onTokenResult', { code: '600000', token: 'op-token' });
     await flush();
     expect(toasts()).toEqual(['一键登录失败']);
@@ -336,10 +337,12 @@ describe('one-tap login', () => {
   it('a shared number lists the last-used account first; the choice logs in with type 3', async () => {
     const nav = await openWithSdk();
     spies.login.mockResolvedValueOnce(
-      choiceReply([
-        { loginName: 'lixiulan', lastLogin: 0 },
-        { loginName: 'lixiulan_jz', lastLogin: 1 },
-      ]),
+      loginReply(
+        choiceReply([
+          { loginName: 'lixiulan', lastLogin: 0 },
+          { loginName: 'lixiulan_jz', lastLogin: 1 },
+        ]),
+      ),
     );
     await fire('onTokenResult', { code: '600000', token: 'op-token' });
     await flush();
@@ -354,7 +357,7 @@ describe('one-tap login', () => {
 
   it('leaving the account choice sends no second request', async () => {
     const nav = await openWithSdk();
-    spies.login.mockResolvedValueOnce(choiceReply([{ loginName: 'a', lastLogin: 0 }]));
+    spies.login.mockResolvedValueOnce(loginReply(choiceReply([{ loginName: 'a', lastLogin: 0 }])));
     await fire('onTokenResult', { code: '600000', token: 'op-token' });
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));

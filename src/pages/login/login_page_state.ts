@@ -1,3 +1,4 @@
+import type { LoginReply } from '@/model/login_reply';
 import { GlobalService } from '@/manager/global_service_slot';
 import { Navigation } from '@/manager/navigation';
 import { preloadDialogs, type Route } from '@/platform/navigator';
@@ -24,7 +25,7 @@ import type { MessageCenterProvider } from '@/pages/message_center/message_cente
 import { PageState } from '@/utils/page_state';
 import { whenDrawn } from '@/utils/preload';
 import { OneTapLogin, type OneTapHost } from './one_tap_login';
-import { Account } from './qev_login_multi_account_model';
+import { Account } from '@/model/qev_login_multi_account_model';
 
 export const EMPTY_FIELDS_TEXT = '用户名或者密码不能为空';
 const ONE_TAP_LOADING_TEXT = '登录中...';
@@ -107,7 +108,7 @@ export class LoginPageState extends PageState implements OneTapHost {
   async login(account: string, password: string): Promise<void> {
     this.setState(() => (this.loggingIn = true));
     try {
-      let reply: unknown;
+      let reply: LoginReply;
       try {
         reply = await QEVRepository.login(await LoginBodies.password(account, password));
       } catch (e) {
@@ -135,7 +136,7 @@ export class LoginPageState extends PageState implements OneTapHost {
     if (this.phoneLoggingIn || !this.mounted) return;
     this.phoneLoggingIn = true;
     const loading = openLoadingDialog(this.route, ONE_TAP_LOADING_TEXT);
-    let reply: unknown;
+    let reply: LoginReply;
     try {
       reply = await QEVRepository.login(body);
     } catch (e) {

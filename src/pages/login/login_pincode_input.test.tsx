@@ -16,6 +16,7 @@ import {
   tearDownLogin,
   toasts,
   type LoginSpies,
+  loginReply,
 } from './login_test_kit';
 
 let spies: LoginSpies;
@@ -63,7 +64,7 @@ describe('the code request', () => {
   });
 
   it('"重新发送" during the countdown clears the code and the error, then only asks to wait', async () => {
-    spies.login.mockResolvedValue({ success: false, code: 0, msg: '验证码错误' });
+    spies.login.mockResolvedValue(loginReply({ success: false, code: 0, msg: '验证码错误' }));
     await open();
     await tick(1000);
     await typeCode('111111');
@@ -159,7 +160,9 @@ describe('the login with the code', () => {
   });
 
   it('a failure of 9 characters shows all of them in red and as a toast', async () => {
-    spies.login.mockResolvedValue({ success: false, code: 0, msg: '验证码已过期请重试' });
+    spies.login.mockResolvedValue(
+      loginReply({ success: false, code: 0, msg: '验证码已过期请重试' }),
+    );
     const nav = await open();
     await typeCode('654321');
     await flush();
@@ -170,7 +173,7 @@ describe('the login with the code', () => {
   });
 
   it('a failure without a message reads "登录失败"', async () => {
-    spies.login.mockResolvedValue({ success: false, code: 500 });
+    spies.login.mockResolvedValue(loginReply({ success: false, code: 500 }));
     await open();
     await typeCode('654321');
     await flush();
@@ -180,10 +183,12 @@ describe('the login with the code', () => {
 
   it('an account choice keeps the server’s order; the choice logs in with type 3', async () => {
     spies.login.mockResolvedValueOnce(
-      choiceReply([
-        { loginName: 'lixiulan', lastLogin: 0 },
-        { loginName: 'lixiulan_jz', lastLogin: 1 },
-      ]),
+      loginReply(
+        choiceReply([
+          { loginName: 'lixiulan', lastLogin: 0 },
+          { loginName: 'lixiulan_jz', lastLogin: 1 },
+        ]),
+      ),
     );
     const nav = await open('13900139000');
     await typeCode('123456');

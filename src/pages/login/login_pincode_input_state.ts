@@ -1,3 +1,4 @@
+import type { LoginReply } from '@/model/login_reply';
 import { ClockTicker } from '@/components/sms_countdown';
 import type { Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
@@ -14,7 +15,7 @@ import {
   saveLogin,
 } from './login_flow';
 import { PageState } from '@/utils/page_state';
-import { Account } from './qev_login_multi_account_model';
+import { Account } from '@/model/qev_login_multi_account_model';
 
 export const WAIT_TEXT = '请等计时结束再试';
 export const DEFAULT_ERROR_TEXT = '验证码有误';
@@ -128,7 +129,7 @@ export class LoginPincodeInputState extends PageState {
     if (this.loggingIn) return;
     this.loggingIn = true;
     try {
-      let reply: unknown;
+      let reply: LoginReply;
       try {
         reply = await QEVRepository.login(body);
       } catch (e) {

@@ -13,6 +13,7 @@ import { MessageNewRepository } from '@/pages/message_center/message_new_reposit
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
+import { LoginReply, RoleListReply } from '@/model/login_reply';
 
 /*
  * Test support of the login pages: the pages opened by their names on the route table, a fake
@@ -57,6 +58,9 @@ export async function chooseAccount(index: number): Promise<void> {
   fireEvent.click(screen.getByTestId('choose-account-confirm'));
   await flush();
 }
+
+/** A login reply as the service reads the body `json`. */
+export const loginReply = (json: object) => LoginReply.read(json);
 
 /** The login request sent when `loginName` is chosen from a `choiceReply` (its ticket). */
 export function chosenAccountLogin(loginName: string) {
@@ -107,12 +111,14 @@ export async function setUpLogin(
   setHostForTesting(host);
   return {
     host,
-    login: vi.spyOn(QEVRepository, 'login').mockResolvedValue(loginRecord()),
-    roles: vi.spyOn(MessageNewRepository, 'getRoleList').mockResolvedValue({
-      code: 0,
-      msg: 'success',
-      data: [{ roleCode: 'farmer', roleName: '种植户' }],
-    }),
+    login: vi.spyOn(QEVRepository, 'login').mockResolvedValue(loginReply(loginRecord())),
+    roles: vi.spyOn(MessageNewRepository, 'getRoleList').mockResolvedValue(
+      RoleListReply.fromJson({
+        code: 0,
+        msg: 'success',
+        data: [{ roleCode: 'farmer', roleName: '种植户' }],
+      }),
+    ),
     videos: vi
       .spyOn(HomeService, 'getBackgroundVideos')
       .mockResolvedValue(BackgroundVideosModel.fromJson({ success: true, code: 0, data: [] })),

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { SignOnReply } from '@/model/login_reply';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '@/manager/storage_manager';
 import { QEVRepository, SmsCodeRequestModel } from '@/utils/request/qev_repository';
@@ -106,8 +107,8 @@ describe('ModifyTelephonePage change', () => {
   it('success needs "success" true and code 0; then the store is emptied and login shows', async () => {
     const update = vi
       .spyOn(QEVRepository, 'updateTel')
-      .mockResolvedValueOnce({ success: true, code: 1, msg: null })
-      .mockResolvedValueOnce({ success: true, code: 0, msg: '手机号修改成功' });
+      .mockResolvedValueOnce(SignOnReply.read({ success: true, code: 1, msg: null }))
+      .mockResolvedValueOnce(SignOnReply.read({ success: true, code: 0, msg: '手机号修改成功' }));
     const { nav } = await showPage(routed('modifyTelephonePage'));
     ready();
     submit();

@@ -7,12 +7,7 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { AccountChangeFrame, AccountFieldRow } from './account_field_row';
-import {
-  asAccountReply,
-  clearJsonStore,
-  closeAndReplaceWithLogin,
-  toastRefusal,
-} from './account_reply';
+import { clearJsonStore, closeAndReplaceWithLogin, toastRefusal } from './account_reply';
 import { BAD_PHONE_TEXT, LOGIN_SYSTEM_CODE } from './login_flow';
 import { useInFlight } from './use_in_flight';
 
@@ -92,14 +87,12 @@ export function ModifyTelephonePage() {
       return;
     }
     void changeFlight.run(async () => {
-      const reply = asAccountReply(
-        await QEVRepository.updateTel({
-          telephone: s.old.text,
-          systemCode: LOGIN_SYSTEM_CODE,
-          newTelephone: s.next.text,
-          code: s.code.text,
-        }),
-      );
+      const reply = await QEVRepository.updateTel({
+        telephone: s.old.text,
+        systemCode: LOGIN_SYSTEM_CODE,
+        newTelephone: s.next.text,
+        code: s.code.text,
+      });
       if (reply.success === true && reply.code === 0) {
         showToast(TEL_OK_TEXT);
         await clearJsonStore();

@@ -1,4 +1,5 @@
-import { asJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
+import { asJsonObject, type Int64 } from '@/generated/json/base/json_field';
+import { RoleListReply } from '@/model/login_reply';
 import type { NewsMessageModel } from '@/pages/message_center/model/message_center_detail_model';
 import type { MessageCenterHomeDataModel } from '@/pages/message_center/model/message_center_home_data_model';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
@@ -21,12 +22,12 @@ const REVISION = `${GATHERING}/news/message/revision`;
  */
 export class MessageNewRepository {
   /**
-   * The user's roles: the reply map as received (it is stored whole), {"code", "msg", "data":
-   * [{"roleCode", "roleName"}]}.
+   * The user's roles, {"code", "msg", "data": [{"roleCode", "roleName"}]}, with the reply as
+   * received (it is stored whole); a reply that is no JSON object fails.
    */
-  static async getRoleList(): Promise<JsonObject> {
+  static async getRoleList(): Promise<RoleListReply> {
     const r = await microHttp().post(`${GATHERING}/role/getList`);
-    return asJsonObject(r.data, 'role list');
+    return RoleListReply.fromJson(asJsonObject(r.data, 'role list'));
   }
 
   /** The summary of every category, its latest message and its unread count (no filters). */

@@ -1,4 +1,7 @@
 import { act, render } from '@testing-library/react';
+import { ChatListReply } from '@/pages/product/chat/chat_replies';
+import { RealNameStatusReply } from '@/model/identity_replies';
+import { replyAs } from '@/test/replies';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { JsonObject } from '@/generated/json/base/json_field';
@@ -110,7 +113,7 @@ export function mockServiceRequests(answers: ServiceAnswers) {
   );
   const realName = vi
     .spyOn(QevLandRepository, 'getRealNameStatus')
-    .mockImplementation(async () => envelope(answers.realName));
+    .mockImplementation(async () => replyAs(RealNameStatusReply, envelope(answers.realName)));
   vi.spyOn(PriceRepository, 'findTransactionNotice').mockImplementation(async (q) => {
     deals.push(q);
     return TransactionsResult.fromJson({
@@ -126,7 +129,7 @@ export function mockServiceRequests(answers: ServiceAnswers) {
   });
   vi.spyOn(ChatRepository, 'queryQuestionDictionary').mockImplementation(async () => {
     if (answers.questions instanceof Error) throw answers.questions;
-    return answers.questions;
+    return ChatListReply.fromJson(answers.questions);
   });
   vi.spyOn(QEVRepository, 'saveMenuUse').mockImplementation(async (body) => {
     reports.push(body);

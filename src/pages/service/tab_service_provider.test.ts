@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RealNameStatusReply } from '@/model/identity_replies';
+import { replyAs } from '@/test/replies';
 import { toastStore } from '@/utils/toast';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { TransactionItem, TransactionsResult } from '@/model/transaction_result_model';
@@ -78,7 +80,9 @@ beforeEach(async () => {
     RequestNoData.fromJson({ success: true, code: 0, msg: '保存成功', data: null }),
   );
   vi.spyOn(ServiceRepository, 'addUserServicesItems').mockImplementation(saveSpy);
-  realNameSpy = vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(reply(null));
+  realNameSpy = vi
+    .spyOn(QevLandRepository, 'getRealNameStatus')
+    .mockResolvedValue(replyAs(RealNameStatusReply, reply(null)));
   reports = [];
   vi.spyOn(QEVRepository, 'saveMenuUse').mockImplementation(async (body) => {
     reports.push(body);

@@ -10,12 +10,12 @@ import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager
 import { MenuConfigResult } from '@/model/menu_config_result';
 import { AppLinks, AppLinksMethodChannel } from '@/utils/app_links';
 import { bus } from '@/utils/event_bus';
-import { HomeService } from '@/utils/request/home_service';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { NativeUtil } from '@/utils/native_util';
 import { NativeParameterBack } from '@/pages/user/we_chat_auth/native_parameter_back';
 import { TabMainPage } from './tab_main_page';
+import { TabHomeService } from '@/pages/home/tab_home/tab_home_service';
 
 // The plot tab's page is not what these tests look at: its route opens with a plain page.
 vi.mock('@/pages/product/myfield/my_field_map_page_new', () => ({
@@ -117,7 +117,7 @@ beforeEach(async () => {
   vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(new RequestNoData());
   // The home tab asks for its organisation tabs, which these tests do not look at: the request
   // fails here as it would offline, without leaving the test.
-  vi.spyOn(HomeService, 'getOrgListTreeNew').mockRejectedValue(new Error('offline'));
+  vi.spyOn(TabHomeService, 'getOrgListTreeNew').mockRejectedValue(new Error('offline'));
   NativeUtil.parameterBack = NativeParameterBack;
 });
 

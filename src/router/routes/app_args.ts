@@ -1,5 +1,5 @@
 import type { RiceUserHomeInfo } from '@/model/rice_user_home_result';
-import type { QevLoginMultiAccountModel } from '@/pages/login/qev_login_multi_account_model';
+import type { QevLoginMultiAccountModel } from '@/model/qev_login_multi_account_model';
 import type { ScannerController } from '@/pages/user/scan_code';
 
 /** A record of another feature, handed through unchanged. */

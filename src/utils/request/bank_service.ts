@@ -1,5 +1,5 @@
 import type { Int64 } from '@/generated/json/base/json_field';
-import { BankList } from '@/model/bank_model';
+import { BankCardOcrReply, BankList } from '@/model/bank_model';
 import { DictList } from '@/model/dict_list';
 import type { CancelToken } from './cancel_token';
 import { authHttp, baseHttp, ssoHttp } from './qev_api';
@@ -122,11 +122,11 @@ export class BankServiceImpl {
   async bankCardOcr(
     accountId: Int64 | null | undefined,
     picUrl: string,
-  ): Promise<RequestResult<RequestNoData, RequestException>> {
+  ): Promise<RequestResult<BankCardOcrReply, RequestException>> {
     const result = await authHttp().postForResult('/ocr/word/bankCardOcr', {
       data: { picUrl, systemId: 'systemlandcontract', accountId: accountId ?? null },
     });
-    return envelope(result);
+    return readAs(result, (b) => BankCardOcrReply.fromJson(b));
   }
 
   /**

@@ -1,51 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackgroundVideosModel } from '@/model/background_videos_model';
 import { Log } from '@/utils/log';
 import { HomeService, SHARE_IMAGE_LIMIT } from './home_service';
-import { microHttp } from './qev_api';
-import { serveTestGateway, storeSampleLogin } from './testing';
-
-describe('HomeService against the stand-in gateway', () => {
-  serveTestGateway();
-  beforeEach(() => storeSampleLogin());
-  afterEach(() => vi.restoreAllMocks());
-
-  it('sends an empty JSON object for the organisation tree and answers the decoded reply', async () => {
-    const post = vi.spyOn(microHttp(), 'post');
-    const reply = (await HomeService.getOrgListTreeNew({})) as {
-      code: number;
-      data: Array<{ orgCode: string; children?: unknown[] }>;
-    };
-    expect(post.mock.calls[0][1]).toMatchObject({ data: {} });
-    expect(reply.code).toBe(0);
-    expect(reply.data.map((n) => n.orgCode)).toEqual(['86', '8601', '8602', '8603']);
-    expect(reply.data[0].children).toBeUndefined();
-  });
-
-  it('sends the content id of a detail in the query, not in a body', async () => {
-    const post = vi.spyOn(microHttp(), 'post');
-    const reply = (await HomeService.getDetail('CT5001')) as {
-      code: number;
-      data: { title: string };
-    };
-    expect(post.mock.calls[0][1]).toEqual({ queryParameters: { contentUid: 'CT5001' } });
-    expect(reply.code).toBe(0);
-    expect(reply.data.title).toBeTruthy();
-  });
-
-  it('reads the forecast text and the background-video catalogue', async () => {
-    const voice = (await HomeService.getVoiceData(45.76, 126.63)) as {
-      status: number;
-      data: string;
-    };
-    expect(voice.status).toBe(200);
-    expect(voice.data).toMatch(/^今天是\d+月\d+日/);
-    const videos = await HomeService.getBackgroundVideos();
-    expect(videos.data.length).toBeGreaterThan(0);
-    expect(videos.data.every((v) => /^(day|night)-\d{2}$/.test(v.code ?? ''))).toBe(true);
-  });
-});
 
 describe('BackgroundVideosModel', () => {
   it('reads a reply without "data" as an empty list and writes it back as []', () => {

@@ -3,6 +3,7 @@ import type { BaseHttp } from './base_http';
 import { baseHttp, ssoHttp } from './qev_api';
 import { QevLandRepository } from './qev_land_contract_service';
 import { PayMapReply, PayMapsReply, PayOrderReply } from '@/model/online_pay_replies';
+import type { TextReply } from '@/model/text_reply';
 import { RequestNoData } from './request_no_data';
 
 type Opts = { cancelToken?: CancelToken };
@@ -111,7 +112,7 @@ export class OnlinePayRepository {
   }
 
   /** The single-file form (one part "file"); "data" is the stored file's server path. */
-  static uploadFile(form: FormData, opts: Opts = {}): Promise<RequestNoData> {
+  static uploadFile(form: FormData, opts: Opts = {}): Promise<TextReply> {
     return QevLandRepository.uploadFile(form, opts);
   }
 

@@ -139,7 +139,7 @@ describe('certification', () => {
   it('the manual review takes only encrypted identity values and the number handed out', async () => {
     const id = await loginAs('lixiulan');
     const gesture = await QevLandRepository.getGestureNumber({ accountId: id, businessType: 5 });
-    const data = gesture.data as Record<string, unknown>;
+    const data = gesture.data!;
     expect(Number.isInteger(data.gesturPhotoNum)).toBe(true);
     const body = {
       gesturPhotoNum: data.gesturPhotoNum,

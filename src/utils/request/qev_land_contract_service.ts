@@ -1,5 +1,13 @@
 import { urlConfig } from '@/const/url_config';
 import type { Int64 } from '@/generated/json/base/json_field';
+import {
+  FarmerExistsReply,
+  GestureNumberReply,
+  IdCardOcrReply,
+  RealNameStatusReply,
+  StatusTextReply,
+} from '@/model/identity_replies';
+import { TextReply } from '@/model/text_reply';
 import { QevLandBaseInfoResult } from '@/model/qev_land_base_info';
 import { StorageUtil } from '@/utils/storage_util';
 import { SILENT_REFUSAL } from './api_interceptor';
@@ -46,14 +54,6 @@ export interface OcrIdCardBody {
   systemId: string;
 }
 
-/** The words of one entry of the OCR reply ({"words": text}), if it has any. */
-export function wordsOf(data: Record<string, unknown>, key: string): string | undefined {
-  const entry = data[key];
-  if (entry === null || typeof entry !== 'object') return undefined;
-  const words = (entry as Record<string, unknown>).words;
-  return typeof words === 'string' ? words : undefined;
-}
-
 export interface GestureNumberBody {
   accountId: Int64 | null;
   businessType: number;
@@ -72,11 +72,21 @@ export class QevLandRepository {
    * go with it, none of the gateway clients' other login headers, and nothing checks the
    * reply's code. A stored login without a session token sends nothing.
    */
-  protected static async postAbsolute(
+  protected static postAbsolute(
     address: string,
     body: object,
-    { cancelToken }: Opts = {},
+    opts: Opts = {},
   ): Promise<RequestNoData> {
+    return QevLandRepository.postAbsoluteFor(address, body, RequestNoData.fromJson, opts);
+  }
+
+  /** `postAbsolute`, its reply read by `read`. */
+  protected static async postAbsoluteFor<R>(
+    address: string,
+    body: object,
+    read: (json: unknown) => R,
+    { cancelToken }: Opts = {},
+  ): Promise<R> {
     const data = StorageUtil.userInfo?.data;
     if (data && !data.token) throw new ArgumentError('the stored login has no session token');
     const r = await plainHttp().post(address, {
@@ -86,44 +96,44 @@ export class QevLandRepository {
       receiveTimeout: ABSOLUTE_TIMEOUT_MS,
       cancelToken,
     });
-    return RequestNoData.fromJson(r.data);
+    return read(r.data);
   }
 
   /**
    * Uploads the single-file form (one part "file"); the reply's "data" is the stored file's
    * path as text when "code" is 0.
    */
-  static async uploadFile(form: FormData, { cancelToken }: Opts = {}): Promise<RequestNoData> {
+  static async uploadFile(form: FormData, { cancelToken }: Opts = {}): Promise<TextReply> {
     const r = await baseHttp().post('/file/upload', { data: form, cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return TextReply.fromJson(r.data);
   }
 
   /** The user's real-name record; "data" is present (the status) once the user has one. */
   static async getRealNameStatus(
     id: Int64 | null | undefined,
     { cancelToken }: Opts = {},
-  ): Promise<RequestNoData> {
+  ): Promise<RealNameStatusReply> {
     const path = `${AUTH}/getRealNameStatus/${idSegment(id, 'user id')}`;
     const r = await authHttp().post(path, { cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return RealNameStatusReply.fromJson(r.data);
   }
 
   /** Reads the front of an ID card already uploaded. */
-  static async ocrIdCard(body: OcrIdCardBody, { cancelToken }: Opts = {}): Promise<RequestNoData> {
+  static async ocrIdCard(body: OcrIdCardBody, { cancelToken }: Opts = {}): Promise<IdCardOcrReply> {
     const r = await authHttp().post('/ocr/word/idCardOcr', { data: body, cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return IdCardOcrReply.fromJson(r.data);
   }
 
   /** Whether a farmer holds the ID number; "data" false when none does. */
   static async existsFarmer(
     body: { idNumber: unknown },
     { cancelToken }: Opts = {},
-  ): Promise<RequestNoData> {
+  ): Promise<FarmerExistsReply> {
     const r = await baseHttp().post('/farmer/landcontractfarmers/existsFarmer', {
       data: body,
       cancelToken,
     });
-    return RequestNoData.fromJson(r.data);
+    return FarmerExistsReply.fromJson(r.data);
   }
 
   /**
@@ -131,10 +141,11 @@ export class QevLandRepository {
    * the e-signature service's certification page. The land-contract server's own address,
    * not a gateway path.
    */
-  static authDataVerification<B extends object>(body: B, opts: Opts = {}): Promise<RequestNoData> {
-    return QevLandRepository.postAbsolute(
+  static authDataVerification<B extends object>(body: B, opts: Opts = {}): Promise<TextReply> {
+    return QevLandRepository.postAbsoluteFor(
       `${urlConfig.commonHttpUrl}/farmer/landcontractfarmers/authDataVerification`,
       body,
+      TextReply.fromJson,
       opts,
     );
   }
@@ -143,17 +154,18 @@ export class QevLandRepository {
   static async personCertificationStatusSimple(
     accountId: Int64 | null | undefined,
     { cancelToken }: Opts = {},
-  ): Promise<RequestNoData> {
+  ): Promise<StatusTextReply> {
     const path = `${AUTH}/personCertificationStatusSimple/${idSegment(accountId, 'account id')}`;
     const r = await authHttp().post(path, { cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return StatusTextReply.fromJson(r.data);
   }
 
   /** The result of the face check the e-signature service ran; on its face-verification host. */
-  static getFaceH5Result(opts: Opts = {}): Promise<RequestNoData> {
-    return QevLandRepository.postAbsolute(
+  static getFaceH5Result(opts: Opts = {}): Promise<StatusTextReply> {
+    return QevLandRepository.postAbsoluteFor(
       `${urlConfig.authHttpUrl}/cloudProduct/api/getFaceH5Result`,
       {},
+      StatusTextReply.fromJson,
       opts,
     );
   }
@@ -162,9 +174,9 @@ export class QevLandRepository {
   static async getGestureNumber(
     body: GestureNumberBody,
     { cancelToken }: Opts = {},
-  ): Promise<RequestNoData> {
+  ): Promise<GestureNumberReply> {
     const r = await authHttp().post(`${AUTH}/getGestureNumber`, { data: body, cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return GestureNumberReply.fromJson(r.data);
   }
 
   /** Submits the manual-review form of the manual-review page. */
@@ -184,12 +196,12 @@ export class QevLandRepository {
     contractNo: string,
     accountId: string,
     { cancelToken, silent = false }: Opts & { silent?: boolean } = {},
-  ): Promise<RequestNoData> {
+  ): Promise<StatusTextReply> {
     const r = await authHttp().post(
       `${AUTH}/neoSignerStatus/${seg(contractNo)}/${seg(accountId)}`,
       { cancelToken, extra: silent ? { [SILENT_REFUSAL]: true } : undefined },
     );
-    return RequestNoData.fromJson(r.data);
+    return StatusTextReply.fromJson(r.data);
   }
 
   /** The user's resident record; its "idNumber" tells whether one is on file. */

@@ -4,6 +4,8 @@ import { asJsonObject, type JsonObject } from '@/generated/json/base/json_field'
 import { CommonDataModel } from '@/model/common_data_model';
 import { CustomerServiceInfoModel } from '@/model/customer_service_info_model';
 import { DictList, DictTree } from '@/model/dict_list';
+import { FacialCredentialReply } from '@/model/identity_replies';
+import { SignOnReply, LoginReply } from '@/model/login_reply';
 import { MenuConfigResult } from '@/model/menu_config_result';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { UserInfo } from '@/model/user_info';
@@ -155,12 +157,15 @@ export class QEVRepository {
     return UserInfo.fromJson(r.data);
   }
 
-  static async facialAuth(params: Body, { cancelToken }: Opts = {}): Promise<RequestNoData> {
+  static async facialAuth(
+    params: Body,
+    { cancelToken }: Opts = {},
+  ): Promise<FacialCredentialReply> {
     const r = await microHttp().post(`${GATHERING}/user/authentication/facial/credential`, {
       data: params,
       cancelToken,
     });
-    return RequestNoData.fromJson(r.data);
+    return FacialCredentialReply.fromJson(r.data);
   }
 
   static async shareToWeChat(params: Body, { cancelToken }: Opts = {}): Promise<RequestNoData> {
@@ -216,10 +221,10 @@ export class QEVRepository {
     return CommonDataModel.fromJson(r.data);
   }
 
-  /** The login reply as decoded: the login pages read "success", "msg" and "data" themselves. */
-  static async login(params: Body, { cancelToken }: Opts = {}): Promise<unknown> {
+  /** A login: a reply body of any kind is read, never failing the request. */
+  static async login(params: Body, { cancelToken }: Opts = {}): Promise<LoginReply> {
     const r = await ssoHttp().post('/mob/login', { data: params, cancelToken });
-    return r.data;
+    return LoginReply.read(r.data);
   }
 
   static async getSmsCode(params: Body, { cancelToken }: Opts = {}): Promise<SmsCodeRequestModel> {
@@ -255,9 +260,10 @@ export class QEVRepository {
     return UserInfo.fromJson(r.data);
   }
 
-  static async updateTel(params: Body, { cancelToken }: Opts = {}): Promise<unknown> {
+  /** Changes the telephone number: a reply body of any kind is read, never failing. */
+  static async updateTel(params: Body, { cancelToken }: Opts = {}): Promise<SignOnReply> {
     const r = await ssoHttp().post('/sso/userinfo/updateTel', { data: params, cancelToken });
-    return r.data;
+    return SignOnReply.read(r.data);
   }
 
   static async preLogOff({ cancelToken }: Opts = {}): Promise<RequestNoData> {

@@ -1,4 +1,5 @@
-import { isJsonObject } from '@/generated/json/base/json_field';
+import { JsonFormatError, isJsonObject } from '@/generated/json/base/json_field';
+import { f, field, model } from '@/generated/json/base/json_model';
 import { DictList } from '@/model/dict_list';
 import type { ProofSettlementParams } from '@/model/proof_settlement_params';
 import { Log } from '@/utils/log';
@@ -9,6 +10,28 @@ import { finaHttp, ssoHttp } from './qev_api';
 
 /** One release record of the audit lists, as the finance server sent it (pages add keys). */
 export type ReleaseRecord = Record<string, unknown>;
+
+/**
+ * A release list reply. Its records: "data"'s entries that are objects when "code" is 0
+ * (none in "data" is none), null for a refusal; a "data" that is no list fails the reading.
+ * A body that is no JSON object is a refusal without a message.
+ */
+export class ReleaseListReply extends model('ReleaseListReply', {
+  /** The refusal's message, as it came. */
+  msg: f.any,
+  records: field<ReleaseRecord[] | null>((json) => {
+    if (json['code'] !== 0) return null;
+    const data = json['data'];
+    if (data === null || data === undefined) return [];
+    if (!Array.isArray(data)) throw new JsonFormatError('"data": expected a list');
+    return data.filter((e): e is ReleaseRecord => e !== null && typeof e === 'object');
+  }).readOnly(),
+}) {
+  /** Reads a reply body of any kind. */
+  static read(value: unknown): ReleaseListReply {
+    return ReleaseListReply.fromJson(isJsonObject(value) ? value : {});
+  }
+}
 
 /** The source list's filter: both keys always sent, null until typed into. */
 export interface SourceReleaseFilter {
@@ -156,22 +179,22 @@ export class Releaseaudit {
     }
   }
 
-  /** The source bank's applications; the reply unread, failures reach the caller. */
+  /** The source bank's applications; failures reach the caller. */
   static async getSourceReleaseList(
     filter: SourceReleaseFilter,
     cancelToken?: CancelToken,
-  ): Promise<unknown> {
+  ): Promise<ReleaseListReply> {
     const r = await post('/app/api/getSourceReleaseList', filter, cancelToken);
-    return r.data;
+    return ReleaseListReply.read(r.data);
   }
 
-  /** The applications that chose the staff's bank; the reply unread. */
+  /** The applications that chose the staff's bank; failures reach the caller. */
   static async getTargetReleaseList(
     params: ReturnType<ProofSettlementParams['toJson']>,
     cancelToken?: CancelToken,
-  ): Promise<unknown> {
+  ): Promise<ReleaseListReply> {
     const r = await post('/app/api/getTargetReleaseList', params, cancelToken);
-    return r.data;
+    return ReleaseListReply.read(r.data);
   }
 
   static async releaseBankSMS(request: ReleaseBankSmsRequest): Promise<ReleaseBankSmsResponse> {

@@ -1,4 +1,4 @@
-import { asJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { CertificationReply } from '@/model/user_certification_model';
 import { OrgListResult } from '@/model/org_list_model';
 import { PersonPriceResult } from '@/model/person_price_result_model';
 import { PriceDetailModel } from '@/model/price_detail_model';
@@ -136,9 +136,6 @@ function op<R>(path: string, send: Send, read: (body: unknown) => R): Operation<
   return { path: GATHERING + path, send, read };
 }
 
-/** The reply map of the certification look-up, read by its callers. */
-const replyMap = (body: unknown): JsonObject => asJsonObject(body, 'reply');
-
 /**
  * Every request of the food price board: path, where the argument goes (JSON body, URL query
  * or nothing) and the record the reply is read into.
@@ -146,7 +143,7 @@ const replyMap = (body: unknown): JsonObject => asJsonObject(body, 'reply');
 export const PRICE_OPERATIONS = {
   riceUserHomev1: op('/user/home/v1/riceHome', 'query', RiceUserHomeResult.fromJson),
   riceUserHome: op('/user/home/riceHome', 'query', RiceUserHomeResult.fromJson),
-  getUserAuthenticationInfo: op('/user/authentication/find', 'none', replyMap),
+  getUserAuthenticationInfo: op('/user/authentication/find', 'none', CertificationReply.fromJson),
   realNameCertification: op('/user/authentication/add', 'body', RequestNoData.fromJson),
   realNameUpDateCertification: op('/user/authentication/update', 'body', RequestNoData.fromJson),
   withdrawCertification: op('/user/authentication/delete', 'query', RequestNoData.fromJson),
@@ -233,8 +230,8 @@ export class PriceRepository {
     return call(O.riceUserHome, query, opts);
   }
 
-  /** The reply map as it came: callers check `code` 0 and `msg` "success" themselves. */
-  static getUserAuthenticationInfo(opts?: Opts): Promise<JsonObject> {
+  /** The certification: callers check `code` 0 and `msg` "success" themselves. */
+  static getUserAuthenticationInfo(opts?: Opts): Promise<CertificationReply> {
     return call(O.getUserAuthenticationInfo, undefined, opts);
   }
 

@@ -1,5 +1,6 @@
 import { VideoDetailResult } from '@/model/video_detail_model';
 import { HomeService } from '@/utils/request/home_service';
+import { ContentService } from './content_service';
 import { microHttp } from '@/utils/request/qev_api';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { QEVRepository } from '@/utils/request/qev_repository';
@@ -57,50 +58,51 @@ export interface ForwardBody {
 
 /**
  * The news feed's and its pages' requests, read into their replies. The requests themselves
- * are the home tab's (`HomeService`); a reply of the wrong shape fails the returned promise.
+ * are the content module's (`ContentService`); a reply of the wrong shape fails the returned
+ * promise.
  */
 export class NewsService {
   static async getTreeChannel(orgCode: string): Promise<ChannelTreeResult> {
-    return ChannelTreeResult.fromJson(await HomeService.getTreeChannel({ orgCode }));
+    return ChannelTreeResult.fromJson(await ContentService.getTreeChannel({ orgCode }));
   }
 
   static async getBanner(body: ChannelContentBody): Promise<NewsBannerResult> {
-    return NewsBannerResult.fromJson(await HomeService.getBanner({ ...body }));
+    return NewsBannerResult.fromJson(await ContentService.getBanner({ ...body }));
   }
 
   static async getHomeTopNews(body: ChannelContentBody): Promise<NewsItemListResult> {
-    return NewsItemListResult.fromJson(await HomeService.getHomeTopNews({ ...body }));
+    return NewsItemListResult.fromJson(await ContentService.getHomeTopNews({ ...body }));
   }
 
   static async getHomeRecommend(body: RecommendBody): Promise<NewsPageResult> {
-    return NewsPageResult.fromJson(await HomeService.getHomeRecommend({ ...body }));
+    return NewsPageResult.fromJson(await ContentService.getHomeRecommend({ ...body }));
   }
 
   /** The daily e-paper's address (in `msg`). */
   static async getQEVDailyReportUrl(): Promise<NewsConfigResult> {
-    return NewsConfigResult.fromJson(await HomeService.getQEVDailyReportUrl());
+    return NewsConfigResult.fromJson(await ContentService.getQEVDailyReportUrl());
   }
 
   static async getLeaveMessage(body: LeaveMessagePageBody): Promise<LeaveMessagePageResult> {
-    return LeaveMessagePageResult.fromJson(await HomeService.getLeaveMessage({ ...body }));
+    return LeaveMessagePageResult.fromJson(await ContentService.getLeaveMessage({ ...body }));
   }
 
   static async addMessage(body: AddMessageBody): Promise<RequestNoData> {
-    return RequestNoData.fromJson(await HomeService.addMessage({ ...body }));
+    return RequestNoData.fromJson(await ContentService.addMessage({ ...body }));
   }
 
   /** An article's or a content video's detail. */
   static async getDetail(contentUid: string): Promise<PhotoArticleResult> {
-    return PhotoArticleResult.fromJson(await HomeService.getDetail(contentUid));
+    return PhotoArticleResult.fromJson(await ContentService.getDetail(contentUid));
   }
 
   static async photoArticleClickLike(body: ArticleLikeBody): Promise<RequestNoData> {
-    return RequestNoData.fromJson(await HomeService.photoArticleClickLike({ ...body }));
+    return RequestNoData.fromJson(await ContentService.photoArticleClickLike({ ...body }));
   }
 
   /** Switches the user's like of a short video. */
   static async plantVideoClickStar(videoId: number): Promise<RequestNoData> {
-    return RequestNoData.fromJson(await HomeService.plantVideoClickStar({ videoId }));
+    return RequestNoData.fromJson((await HomeService.plantVideoClickStar({ videoId })).asSent);
   }
 
   /** A short video's counters. */
@@ -113,7 +115,7 @@ export class NewsService {
    * one's concern); the id is left out of the path when there is none.
    */
   static async advertisement(contentId: number | undefined): Promise<void> {
-    if (contentId !== undefined) await HomeService.advertisement(contentId);
+    if (contentId !== undefined) await ContentService.advertisement(contentId);
     else await microHttp().post('/agric-app-gathering-api/advertisement/click/');
   }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeService } from '@/utils/request/home_service';
 import { QevSearchHistoryView, historyBody } from './qev_search_history_view';
+import { SearchService } from './search_service';
 
 const records = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ recordId: from + i, searchContent: `词${from + i}` }));
@@ -13,9 +13,9 @@ let deletes: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   replies = [];
   loads = vi
-    .spyOn(HomeService, 'getSearchHistoryRecords')
+    .spyOn(SearchService, 'getSearchHistoryRecords')
     .mockImplementation(async () => replies.shift() ?? { code: 0, data: [] });
-  deletes = vi.spyOn(HomeService, 'deleteAllSearchRecords').mockResolvedValue({ code: 0 });
+  deletes = vi.spyOn(SearchService, 'deleteAllSearchRecords').mockResolvedValue({ code: 0 });
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -3,10 +3,10 @@ import { QevEmptyView } from '@/components/qev_empty_view';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
-import { HomeService } from '@/utils/request/home_service';
 import { useReplyGuard } from '@/utils/use_hooks/lifetime';
 import { SearchHistoryModel } from './model/search_history_model';
 import './qev_search_history_view.css';
+import { SearchService } from './search_service';
 
 /** More records than this are cut to `HISTORY_SHOWN_WHEN_CUT`. */
 export const HISTORY_LIMIT = 30;
@@ -61,7 +61,7 @@ export function QevSearchHistoryView({
     const load = loads.begin();
     let reply: unknown;
     try {
-      reply = await HomeService.getSearchHistoryRecords(historyBody(isVideoTopic, isLiveTopic));
+      reply = await SearchService.getSearchHistoryRecords(historyBody(isVideoTopic, isLiveTopic));
     } catch (error) {
       // The request layer has shown the failure; the shown list stays.
       Log.d(`search history not loaded: ${String(error)}`);
@@ -85,7 +85,7 @@ export function QevSearchHistoryView({
 
   const deleteAllSearchRecords = async (ids: number[]) => {
     try {
-      await HomeService.deleteAllSearchRecords({ ids });
+      await SearchService.deleteAllSearchRecords({ ids });
     } catch (error) {
       Log.d(`search history not deleted: ${String(error)}`);
       return;

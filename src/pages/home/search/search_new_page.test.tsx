@@ -5,8 +5,8 @@ import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { NavigatorView } from '@/platform/navigator';
 import { openedRoutes, routedPageOver, standInOtherRoutes } from '@/router/route_test_support';
-import { HomeService } from '@/utils/request/home_service';
 import { toastStore } from '@/utils/toast';
+import { SearchService } from '@/pages/home/search/search_service';
 
 type Body = { channelType: string; pageNo: number; searchTerm: string };
 
@@ -39,12 +39,12 @@ beforeEach(() => {
   searches = [];
   toastStore.clear();
   setHostForTesting(new FakeHost({ setPortraitOrientation: null }));
-  vi.spyOn(HomeService, 'searchResult').mockImplementation(async (b) => {
+  vi.spyOn(SearchService, 'searchResult').mockImplementation(async (b) => {
     const body = b as unknown as Body;
     searches.push(body);
     return page(body.channelType, body.searchTerm, body.pageNo);
   });
-  vi.spyOn(HomeService, 'getSearchHistoryRecords').mockResolvedValue({
+  vi.spyOn(SearchService, 'getSearchHistoryRecords').mockResolvedValue({
     code: 0,
     data: [
       { recordId: 1, searchContent: '水稻' },
@@ -116,7 +116,7 @@ describe('search page', () => {
   });
 
   it('shows a refused search as its failure, never "暂无数据", and searches again on "重新加载"', async () => {
-    vi.mocked(HomeService.searchResult).mockImplementationOnce(async (b) => {
+    vi.mocked(SearchService.searchResult).mockImplementationOnce(async (b) => {
       searches.push(b as unknown as Body);
       return { code: 500, msg: '系统繁忙' };
     });
@@ -164,7 +164,7 @@ describe('search page', () => {
     expect(await screen.findByTestId('search-history')).toBeTruthy();
     expect(screen.queryByRole('tablist')).toBeNull();
     // The history was loaded again (it now holds the term just searched).
-    expect(HomeService.getSearchHistoryRecords).toHaveBeenCalledTimes(2);
+    expect(SearchService.getSearchHistoryRecords).toHaveBeenCalledTimes(2);
 
     typeTerm('大豆');
     pressSearch();
@@ -182,7 +182,7 @@ describe('search page', () => {
   });
 
   it('opens each result by its kind', async () => {
-    vi.mocked(HomeService.searchResult).mockImplementation(async () => ({
+    vi.mocked(SearchService.searchResult).mockImplementation(async () => ({
       code: 0,
       data: {
         pageTotal: 1,

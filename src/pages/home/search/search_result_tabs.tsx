@@ -10,7 +10,6 @@ import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
 import { useRead, useSelect } from '@/utils/provider';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
-import { HomeService } from '@/utils/request/home_service';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { FontScaleModel } from '@/viewmodel/font_scale_model';
@@ -20,6 +19,7 @@ import type { SearchContentModel } from '@/model/search_content_model';
 import { SearchResultState, type SearchChannelType } from './search_result_state';
 import { tappable } from '@/components/tappable';
 import './search_result_tabs.css';
+import { SearchService } from './search_service';
 
 /** The events by which the search page hands a term to each result tab. */
 export const SearchEvents = {
@@ -40,7 +40,7 @@ function useResultState(channelType: SearchChannelType, event: string, liveOnly:
     () =>
       new SearchResultState({
         channelType,
-        fetch: (body) => HomeService.searchResult(body),
+        fetch: (body) => SearchService.searchResult(body),
         orgCode: () => user.selectedOrg?.['orgCode'],
         keep: liveOnly ? isLive : undefined,
         // Live cards show their cover only; their picture lists stay as the server sent them.

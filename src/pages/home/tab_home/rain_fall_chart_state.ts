@@ -1,8 +1,8 @@
 import { DateUtil } from '@/utils/date_util';
 import { GpsReceiver } from '@/utils/gps';
 import { Log } from '@/utils/log';
-import { HomeService } from '@/utils/request/home_service';
 import { RainFallPreResult } from './model/rain_fall_pre_result';
+import { TabHomeService } from './tab_home_service';
 
 /** Where the nowcast is asked for without a position fix. */
 export const RAIN_FALLBACK_LATITUDE = 45.744866;
@@ -25,7 +25,7 @@ export async function getData(
   end: string,
 ): Promise<RainFallPreResult> {
   return RainFallPreResult.fromJson(
-    await HomeService.getRainFallData(latitude, longitude, start, end),
+    await TabHomeService.getRainFallData(latitude, longitude, start, end),
   );
 }
 

@@ -14,6 +14,8 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
 import { HomeTabSlots, type NewsCommonListV6Props } from './home_tab_slots';
 import { TabHomePageV6 } from './tab_home_page_v6';
+import { TabHomeService } from '@/pages/home/tab_home/tab_home_service';
+import { WeatherDataReply } from '@/model/weather_model';
 
 vi.mock('./rain_fall_chart', () => ({
   RainFallChart: () => <div data-testid="rain-fall-chart" />,
@@ -32,10 +34,12 @@ function StubFeed({ org, onShowFloatBtn, onUserOrg, active }: NewsCommonListV6Pr
 }
 
 async function show(weather: Record<string, unknown> = { weathercode: '01', prec_1h: 0 }) {
-  vi.mocked(HomeService.getWeatherData).mockResolvedValue({
-    status: 200,
-    data: { temp: 18.5, weather: '多云', humidity: 40, windspeedclass: 2, ...weather },
-  });
+  vi.mocked(HomeService.getWeatherData).mockResolvedValue(
+    WeatherDataReply.read({
+      status: 200,
+      data: { temp: 18.5, weather: '多云', humidity: 40, windspeedclass: 2, ...weather },
+    }),
+  );
   nav = new NavigatorState({
     transitionMs: 0,
     onGenerateRoute: (r) =>
@@ -70,7 +74,7 @@ beforeEach(async () => {
   await StorageManager.init(memoryStorageBackends());
   await StorageManager.preferences.setBool('finishedShowHomeGuide', true);
   vi.spyOn(StorageUtil, 'orgCode', 'get').mockReturnValue('860101');
-  vi.spyOn(HomeService, 'getOrgListTreeNew').mockResolvedValue({
+  vi.spyOn(TabHomeService, 'getOrgListTreeNew').mockResolvedValue({
     success: true,
     code: 0,
     data: [
@@ -79,7 +83,7 @@ beforeEach(async () => {
     ],
   });
   vi.spyOn(HomeService, 'getWeatherData');
-  vi.spyOn(HomeService, 'getVoiceData').mockResolvedValue({ status: 500 });
+  vi.spyOn(TabHomeService, 'getVoiceData').mockResolvedValue({ status: 500 });
   vi.spyOn(QEVRepository, 'saveMenuUse').mockResolvedValue(new RequestNoData());
   vi.spyOn(QEVRepository, 'getVersionInfo').mockRejectedValue(new Error('offline'));
   vi.spyOn(FileUtil, 'downloadVideo').mockResolvedValue();

@@ -29,6 +29,8 @@ import {
   videoKey,
   type HomeTabPresenters,
 } from './tab_home_page_v6_state';
+import { TabHomeService } from '@/pages/home/tab_home/tab_home_service';
+import { WeatherDataReply } from '@/model/weather_model';
 
 // ---- fixtures ------------------------------------------------------------------------------
 
@@ -132,7 +134,10 @@ const lastHandle = (presenter: ReturnType<typeof vi.fn>) =>
   presenter.mock.results.at(-1)!.value as ModalHandle<void>;
 
 function weatherReply(data: Record<string, unknown>, status = 200) {
-  return { status, data: { temp: 21, weather: '多云', humidity: 60, windspeedclass: 2, ...data } };
+  return WeatherDataReply.read({
+    status,
+    data: { temp: 21, weather: '多云', humidity: 60, windspeedclass: 2, ...data },
+  });
 }
 
 function fix(lat = 46.1, lon = 127.2, city = '绥化市') {
@@ -171,9 +176,9 @@ beforeEach(async () => {
   orgCode = '860101';
   vi.spyOn(StorageUtil, 'orgCode', 'get').mockImplementation(() => orgCode);
   vi.spyOn(QEVRepository, 'saveMenuUse').mockResolvedValue(new RequestNoData());
-  vi.spyOn(HomeService, 'getOrgListTreeNew').mockResolvedValue(TREE);
+  vi.spyOn(TabHomeService, 'getOrgListTreeNew').mockResolvedValue(TREE);
   vi.spyOn(HomeService, 'getWeatherData').mockResolvedValue(weatherReply({ weathercode: '01' }));
-  vi.spyOn(HomeService, 'getVoiceData').mockResolvedValue({ status: 200, data: '今天晴' });
+  vi.spyOn(TabHomeService, 'getVoiceData').mockResolvedValue({ status: 200, data: '今天晴' });
   FileUtil.store = new MemoryVideoStore();
   vi.spyOn(FileUtil, 'downloadVideo').mockResolvedValue();
   FakePlayer.made = [];
@@ -294,7 +299,7 @@ describe('the organisation tabs', () => {
   });
 
   it('saves "86" and "861" in list order, so the later one is the current organisation', async () => {
-    vi.mocked(HomeService.getOrgListTreeNew).mockResolvedValue({
+    vi.mocked(TabHomeService.getOrgListTreeNew).mockResolvedValue({
       ...TREE,
       data: [{ orgCode: '86' }, { orgCode: '861' }, { orgCode: '8601', children: [] }],
     });
@@ -316,7 +321,7 @@ describe('the organisation tabs', () => {
     ['a code other than 0', { ...TREE, code: 500 }],
     ['success not true', { ...TREE, success: false }],
   ])('shows "获取组织tree接口异常" for %s and leaves the row empty', async (_, reply) => {
-    vi.mocked(HomeService.getOrgListTreeNew).mockResolvedValue(reply);
+    vi.mocked(TabHomeService.getOrgListTreeNew).mockResolvedValue(reply);
     const s = makeState();
     s.initState();
     await vi.waitFor(() => expect(toasts()).toContain('获取组织tree接口异常'));
@@ -381,11 +386,11 @@ describe('the weather card', () => {
     s.finishGuidePage();
     await vi.advanceTimersByTimeAsync(600);
     expect(vi.mocked(HomeService.getWeatherData).mock.calls).toEqual([[46.1, 127.2]]);
-    expect(vi.mocked(HomeService.getVoiceData).mock.calls).toEqual([[46.1, 127.2]]);
+    expect(vi.mocked(TabHomeService.getVoiceData).mock.calls).toEqual([[46.1, 127.2]]);
     bus.emit('UserChangeBottomTabbarAction', { authCode: 'home' });
     await vi.advanceTimersByTimeAsync(600);
     expect(HomeService.getWeatherData).toHaveBeenCalledTimes(2);
-    expect(HomeService.getVoiceData).toHaveBeenCalledTimes(2);
+    expect(TabHomeService.getVoiceData).toHaveBeenCalledTimes(2);
     s.dispose();
   });
 
@@ -399,7 +404,7 @@ describe('the weather card', () => {
     s.getWeather();
     await vi.advanceTimersByTimeAsync(500);
     expect(HomeService.getWeatherData).toHaveBeenCalledWith(DEFAULT_LATITUDE, DEFAULT_LONGITUDE);
-    expect(HomeService.getVoiceData).toHaveBeenCalledWith(DEFAULT_LATITUDE, DEFAULT_LONGITUDE);
+    expect(TabHomeService.getVoiceData).toHaveBeenCalledWith(DEFAULT_LATITUDE, DEFAULT_LONGITUDE);
     expect(s.isRaining).toBe(true);
     expect(s.extraHeaderHeight).toBe(85);
     expect(s.address).toBe('哈尔滨市');
@@ -434,7 +439,7 @@ describe('the weather card', () => {
   });
 
   it('marks the voice ready and hands the spoken text to the speech tool', async () => {
-    vi.mocked(HomeService.getVoiceData).mockResolvedValue({ status: 200, data: '三月廿一，晴' });
+    vi.mocked(TabHomeService.getVoiceData).mockResolvedValue({ status: 200, data: '三月廿一，晴' });
     const s = makeState();
     await s.getVoiceData(45.7, 126.6);
     expect(s.voiceReady).toBe(true);
@@ -575,7 +580,7 @@ describe('start-up', () => {
     // The card already shows the weather of this place: the guide's end asks for it no more.
     await vi.advanceTimersByTimeAsync(500);
     expect(HomeService.getWeatherData).toHaveBeenCalledTimes(1);
-    expect(HomeService.getVoiceData).toHaveBeenCalledTimes(1);
+    expect(TabHomeService.getVoiceData).toHaveBeenCalledTimes(1);
     s.dispose();
   });
 

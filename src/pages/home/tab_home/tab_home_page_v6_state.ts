@@ -36,6 +36,7 @@ import {
 } from './home_video_player';
 import { OrgModelV2 } from './model/org_model_v2';
 import { OrgTabController } from './org_tab_controller';
+import { TabHomeService } from './tab_home_service';
 
 export const DEFAULT_LATITUDE = DEFAULT_PLACE.latitude;
 export const DEFAULT_LONGITUDE = DEFAULT_PLACE.longitude;
@@ -297,7 +298,7 @@ export class TabHomePageV6State extends PageState {
       this.orgTreeLoading = true;
       this.orgTreeError = null;
     });
-    HomeService.getOrgListTreeNew({})
+    TabHomeService.getOrgListTreeNew({})
       .then((reply) => this.applyOrgTree(reply, userCode))
       .catch((e: unknown) => {
         Log.e('the organisation tree could not be loaded', { error: e });
@@ -486,12 +487,10 @@ export class TabHomePageV6State extends PageState {
     const turn = this.weatherReplies.begin();
     let weather: WeatherModel;
     try {
-      const reply = (await HomeService.getWeatherData(latitude, longitude)) as {
-        status?: unknown;
-        data?: unknown;
-      } | null;
-      if (reply?.status !== 200) throw new Error(`weather reply status ${String(reply?.status)}`);
-      weather = WeatherModel.fromJson(reply.data);
+      const reply = await HomeService.getWeatherData(latitude, longitude);
+      if (reply.status !== 200) throw new Error(`weather reply status ${String(reply.status)}`);
+      if (!reply.data) throw new Error('a weather reply without the weather');
+      weather = reply.data;
     } catch (e) {
       Log.d(`weather request failed: ${String(e)}`);
       if (turn.isCurrent && !this.isDisposed && !this.weatherModel) {
@@ -520,7 +519,7 @@ export class TabHomePageV6State extends PageState {
     const turn = this.voiceReplies.begin();
     let text: string;
     try {
-      const reply = (await HomeService.getVoiceData(latitude, longitude)) as {
+      const reply = (await TabHomeService.getVoiceData(latitude, longitude)) as {
         status?: unknown;
         data?: unknown;
       } | null;

@@ -1,7 +1,8 @@
-import { asJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { asJsonObject } from '@/generated/json/base/json_field';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { chatHttp, microHttp, threePartyHttp } from '@/utils/request/qev_api';
 import { StorageUtil } from '@/utils/storage_util';
+import { ChatListReply, VoiceTextReply } from './chat_replies';
 
 const GATHERING = '/agric-app-gathering-api';
 
@@ -117,28 +118,27 @@ export class ChatRepository {
     return r.data;
   }
 
-  /** Asks the server to stop generating the answer of a running task. */
-  static async stopQuestionMessage(taskId: string, model: string): Promise<unknown> {
-    const r = await chatHttp().post(`/v1/chat-messages/${encodeURIComponent(taskId)}/stop`, {
+  /** Asks the server to stop generating the answer of a running task; done once it replied. */
+  static async stopQuestionMessage(taskId: string, model: string): Promise<void> {
+    await chatHttp().post(`/v1/chat-messages/${encodeURIComponent(taskId)}/stop`, {
       data: { user: chatUser() },
       headers: chatHeaders(model),
       receiveTimeout: CHAT_JSON_MS,
     });
-    return r.data;
   }
 
   /** The user's conversations: "data" lists them. */
   static async queryHistorySession(
     model: string,
     { cancelToken }: { cancelToken?: CancelToken } = {},
-  ): Promise<JsonObject> {
+  ): Promise<ChatListReply> {
     const r = await chatHttp().get('/v1/conversations', {
       queryParameters: { user: chatUser() },
       headers: chatHeaders(model),
       receiveTimeout: CHAT_JSON_MS,
       cancelToken,
     });
-    return asJsonObject(r.data, 'conversations');
+    return ChatListReply.fromJson(asJsonObject(r.data, 'conversations'));
   }
 
   /** The questions and answers of one conversation: "data" lists them, oldest first. */
@@ -146,14 +146,14 @@ export class ChatRepository {
     conversationId: string,
     model: string,
     { cancelToken }: { cancelToken?: CancelToken } = {},
-  ): Promise<JsonObject> {
+  ): Promise<ChatListReply> {
     const r = await chatHttp().get('/v1/messages', {
       queryParameters: { user: chatUser(), conversation_id: conversationId },
       headers: chatHeaders(model),
       receiveTimeout: CHAT_JSON_MS,
       cancelToken,
     });
-    return asJsonObject(r.data, 'messages');
+    return ChatListReply.fromJson(asJsonObject(r.data, 'messages'));
   }
 
   /**
@@ -162,19 +162,19 @@ export class ChatRepository {
    */
   static async queryQuestionDictionary({
     cancelToken,
-  }: { cancelToken?: CancelToken } = {}): Promise<JsonObject> {
+  }: { cancelToken?: CancelToken } = {}): Promise<ChatListReply> {
     const r = await microHttp().post(`${GATHERING}/chat/dict/getDictListTree`, {
       data: ALL_QUESTIONS,
       cancelToken,
     });
-    return asJsonObject(r.data, 'question dictionary');
+    return ChatListReply.fromJson(asJsonObject(r.data, 'question dictionary'));
   }
 
   /**
    * Speech to text: the envelope whose "data" is the recognised text. The recording goes as it
    * was made, declared as what it is. A login record without a session sends nothing.
    */
-  static async getVoiceOcr(voice: VoiceFile): Promise<JsonObject> {
+  static async getVoiceOcr(voice: VoiceFile): Promise<VoiceTextReply> {
     const login = StorageUtil.userInfo;
     const token = StorageUtil.token;
     if (login?.data && !token) throw new MissingSessionError();
@@ -185,6 +185,6 @@ export class ChatRepository {
       data: form,
       headers: { app: 1, 'cop-token': token },
     });
-    return asJsonObject(r.data, 'speech to text');
+    return VoiceTextReply.fromJson(asJsonObject(r.data, 'speech to text'));
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatListReply } from './chat_replies';
 import type { Route } from '@/platform/navigator';
 import { SocketError } from '@/utils/request/http_client';
 import { toastStore } from '@/utils/toast';
@@ -46,11 +47,13 @@ beforeEach(() => {
     streams.push(s);
     return s.stream;
   });
-  stop = vi.spyOn(ChatRepository, 'stopQuestionMessage').mockResolvedValue({ result: 'success' });
-  vi.spyOn(ChatRepository, 'queryHistorySession').mockResolvedValue({
-    data: [{ id: 'c1', name: 'New conversation' }],
-  });
-  vi.spyOn(ChatRepository, 'queryQuestionDictionary').mockResolvedValue({ code: 0, data: [] });
+  stop = vi.spyOn(ChatRepository, 'stopQuestionMessage').mockResolvedValue(undefined);
+  vi.spyOn(ChatRepository, 'queryHistorySession').mockResolvedValue(
+    ChatListReply.fromJson({ data: [{ id: 'c1', name: 'New conversation' }] }),
+  );
+  vi.spyOn(ChatRepository, 'queryQuestionDictionary').mockResolvedValue(
+    ChatListReply.fromJson({ code: 0, data: [] }),
+  );
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -230,7 +233,8 @@ describe('the suggested questions', () => {
   it.each<[string, () => ReturnType<typeof ChatRepository.queryQuestionDictionary>, string]>([
     [
       'refused',
-      () => Promise.resolve({ success: false, code: 500, msg: '词典服务繁忙' }),
+      () =>
+        Promise.resolve(ChatListReply.fromJson({ success: false, code: 500, msg: '词典服务繁忙' })),
       '词典服务繁忙',
     ],
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
@@ -246,20 +250,22 @@ describe('the suggested questions', () => {
 
 describe('a stored conversation', () => {
   it('shows its answers split as they were streamed: no closing tag in the answer', async () => {
-    vi.spyOn(ChatRepository, 'queryHistoryMessage').mockResolvedValue({
-      data: [
-        {
-          conversation_id: 'c9',
-          query: '玉米追什么肥？',
-          answer: '<think>\n想一想\n</think>\n\n追施尿素',
-        },
-        {
-          conversation_id: 'c9',
-          query: '何时追？',
-          answer: '<details><summary>思考</summary>想</details>大喇叭口期',
-        },
-      ],
-    });
+    vi.spyOn(ChatRepository, 'queryHistoryMessage').mockResolvedValue(
+      ChatListReply.fromJson({
+        data: [
+          {
+            conversation_id: 'c9',
+            query: '玉米追什么肥？',
+            answer: '<think>\n想一想\n</think>\n\n追施尿素',
+          },
+          {
+            conversation_id: 'c9',
+            query: '何时追？',
+            answer: '<details><summary>思考</summary>想</details>大喇叭口期',
+          },
+        ],
+      }),
+    );
     const s = started();
     await s.getHistoryMessage('c9');
     expect(s.messages.map((m) => [m.thinkContent, m.content])).toEqual([

@@ -1,7 +1,7 @@
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import type { Route } from '@/platform/navigator';
-import { isJsonObject } from '@/generated/json/base/json_field';
+import type { ChatListReply } from './chat_replies';
 import { PageState } from '@/utils/page_state';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
@@ -87,10 +87,6 @@ interface AnswerRun {
 }
 
 /** The elements of a reply's "data" list; none when it has no list there. */
-function dataList(reply: unknown): unknown[] | undefined {
-  const data = isJsonObject(reply) ? reply['data'] : undefined;
-  return Array.isArray(data) ? data : undefined;
-}
 
 /** Reads elements in order until one cannot be read; whether all were read is told too. */
 function readWhile<T>(list: unknown[], read: (json: unknown) => T): { items: T[]; all: boolean } {
@@ -331,7 +327,7 @@ export abstract class ChatSessionState<
   /** Reloads the drawer's conversations; the newest request wins. */
   async getHistoryRecord(): Promise<void> {
     const turn = this.historyGuard.begin();
-    let reply: unknown;
+    let reply: ChatListReply;
     try {
       reply = await ChatRepository.queryHistorySession(this.model, {
         cancelToken: turn.cancelToken,
@@ -339,7 +335,7 @@ export abstract class ChatSessionState<
     } catch {
       return;
     }
-    const list = dataList(reply);
+    const list = reply.data;
     if (!turn.isCurrent || !list) return;
     const { items } = readWhile(list, this.dialect.readConversation);
     for (const record of items) {
@@ -352,7 +348,7 @@ export abstract class ChatSessionState<
   async getHistoryMessage(conversationId: string): Promise<void> {
     this.stopCurrentSession();
     const turn = this.messageGuard.begin();
-    let reply: unknown;
+    let reply: ChatListReply;
     try {
       reply = await ChatRepository.queryHistoryMessage(conversationId, this.model, {
         cancelToken: turn.cancelToken,
@@ -360,7 +356,7 @@ export abstract class ChatSessionState<
     } catch {
       return;
     }
-    const list = dataList(reply);
+    const list = reply.data;
     if (!turn.isCurrent || !list || this.running) return;
     const { items, all } = readWhile(list, this.dialect.readStored);
     const pairs = items.map((m) => {
@@ -388,7 +384,7 @@ export abstract class ChatSessionState<
       this.questionDictionary = [];
       this.questionFailure = null;
     });
-    let reply: unknown;
+    let reply: ChatListReply;
     try {
       reply = await ChatRepository.queryQuestionDictionary({ cancelToken: turn.cancelToken });
     } catch (e) {
@@ -399,12 +395,12 @@ export abstract class ChatSessionState<
       return;
     }
     if (!turn.isCurrent) return;
-    const refused = isJsonObject(reply) ? RequestException.refusal(reply) : null;
+    const refused = RequestException.refusal(reply);
     if (refused) {
       this.setState(() => (this.questionFailure = loadFailureText(refused)));
       return;
     }
-    const list = dataList(reply);
+    const list = reply.data;
     if (!list) return;
     const { items } = readWhile(list, this.dialect.readQuestion);
     this.setState(() => (this.questionDictionary = items));

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { SocketError } from '@/utils/request/http_client';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { FarmerBatchesReply } from './entity/trace_replies';
 import * as toast from '@/utils/toast';
 import { DataTraceRecords, DataTraceRecordsBindList } from './entity/data_trace_entity';
 import { FramerContractEntity } from './entity/framer_contract_entity';
@@ -105,7 +106,7 @@ describe('the authorisation page', () => {
     const ok = RequestNoData.fromJson({ success: true, code: 0, msg: '', data: null });
     const logic = new AuthorizationInfoLogic({
       list: async () =>
-        RequestNoData.fromJson({ success: true, code: 0, data: { total: 0, records: [] } }),
+        FarmerBatchesReply.fromJson({ success: true, code: 0, data: { total: 0, records: [] } }),
       confirm: async (b) => (sent.push(b), ok),
       refuse: async (b) => (sent.push(b), ok),
     });
@@ -116,12 +117,12 @@ describe('the authorisation page', () => {
   it.each([
     [
       'refused',
-      async () => RequestNoData.fromJson({ success: false, code: 500, msg: '授权服务繁忙' }),
+      async () => FarmerBatchesReply.fromJson({ success: false, code: 500, msg: '授权服务繁忙' }),
       '授权服务繁忙',
     ],
     [
       'lost',
-      async (): Promise<RequestNoData> => {
+      async (): Promise<FarmerBatchesReply> => {
         throw new SocketError('reset');
       },
       '网络连接错误,请稍后再试[-30002]',

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StatusTextReply } from '@/model/identity_replies';
+import { replyAs } from '@/test/replies';
 import { freshStores } from '@/pages/login/account_test_support';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
@@ -32,7 +34,7 @@ beforeEach(async () => {
   answers = [];
   ask = vi.spyOn(IntradomainSignService, 'contractAuthStatus').mockImplementation(async () => {
     const next = answers.shift() ?? { code: 0, data: '未签' };
-    return next instanceof Promise ? next : envelope(next);
+    return next instanceof Promise ? next : replyAs(StatusTextReply, envelope(next));
   });
   signed = 0;
   poll = new FddSignPoll(() => signed++);

@@ -11,6 +11,7 @@ import {
   seg,
 } from '@/utils/request/qev_land_contract_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import type { StatusTextReply } from '@/model/identity_replies';
 import { AbandonListResult } from './model/abandon_model';
 import { LandContractApplyListResult } from './model/contract_apply_model';
 import {
@@ -239,7 +240,7 @@ export class IntradomainSignService {
     contractNo: string,
     accountId: string,
     opts: { silent?: boolean } = {},
-  ): Promise<RequestNoData> {
+  ): Promise<StatusTextReply> {
     return QevLandRepository.contractAuthStatus(contractNo, accountId, opts);
   }
 }

@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { RealNameStatusReply } from '@/model/identity_replies';
+import { replyAs } from '@/test/replies';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   freshStores,
@@ -38,7 +40,7 @@ beforeEach(async () => {
   standInRoute('FddContractPage', 'fdd');
   status = vi
     .spyOn(SharedLandRepository, 'getRealNameStatus')
-    .mockResolvedValue(env({ data: '2' }));
+    .mockResolvedValue(replyAs(RealNameStatusReply, env({ data: '2' })));
   roleMenu = vi
     .spyOn(QevLandRepository, 'findAppRoleMenu')
     .mockResolvedValue(

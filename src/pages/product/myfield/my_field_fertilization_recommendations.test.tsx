@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
@@ -13,6 +13,7 @@ import {
 } from './my_field_fertilization_recommendations';
 import { paddyAmounts, summaryLines } from './my_paddyfield_fertilization_recommendations';
 import { decoded, ok, transportFailure, showRoute } from './my_field_sensor_test_kit';
+import { FertAdviceCardsReply, FertZonesReply, PaddyFertAdviceReply } from './model/field_replies';
 
 // The map itself needs a laid-out page (browser tests draw it); here it shows what it was given.
 vi.mock('./fertilization_zone_map', async (importOriginal) => {
@@ -49,14 +50,20 @@ const zones = (values: number[]) =>
     },
   });
 
-let card: ReturnType<typeof vi.spyOn>;
-let base: ReturnType<typeof vi.spyOn>;
-let top: ReturnType<typeof vi.spyOn>;
+let card: MockInstance<typeof MyFieldPageService.getMyFieldSoilFertAdviceCard>;
+let base: MockInstance<typeof MyFieldPageService.recJsonByPlotNoDry>;
+let top: MockInstance<typeof MyFieldPageService.addJsonByPlotNoDry>;
 
 beforeEach(() => {
-  card = vi.spyOn(MyFieldPageService, 'getMyFieldSoilFertAdviceCard').mockResolvedValue(ok([]));
-  base = vi.spyOn(MyFieldPageService, 'recJsonByPlotNoDry').mockResolvedValue(zones([12]));
-  top = vi.spyOn(MyFieldPageService, 'addJsonByPlotNoDry').mockResolvedValue(zones([6, 7]));
+  card = vi
+    .spyOn(MyFieldPageService, 'getMyFieldSoilFertAdviceCard')
+    .mockResolvedValue(FertAdviceCardsReply.fromJson(ok([])));
+  base = vi
+    .spyOn(MyFieldPageService, 'recJsonByPlotNoDry')
+    .mockResolvedValue(FertZonesReply.fromJson(zones([12])));
+  top = vi
+    .spyOn(MyFieldPageService, 'addJsonByPlotNoDry')
+    .mockResolvedValue(FertZonesReply.fromJson(zones([6, 7])));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -110,7 +117,7 @@ describe('the dry-field advice page', () => {
   ];
 
   it('chooses the card of the plot crop type (text "2", not number 2) and shows its tabs', async () => {
-    card.mockResolvedValue(ok(cards));
+    card.mockResolvedValue(FertAdviceCardsReply.fromJson(ok(cards)));
     await showRoute('MyFieldFertilizationRecommendations', ARGS);
     await settle();
     const info = screen.getByTestId('basic-info');
@@ -130,7 +137,7 @@ describe('the dry-field advice page', () => {
   });
 
   it('logs the chosen card without names or telephone numbers', async () => {
-    card.mockResolvedValue(ok(cards));
+    card.mockResolvedValue(FertAdviceCardsReply.fromJson(ok(cards)));
     const info = vi.spyOn(Log, 'i');
     const enabled = Log.enabled;
     Log.enabled = true;
@@ -148,7 +155,7 @@ describe('the dry-field advice page', () => {
     ['no card for the crop type', ok([{ raiseCrop: '3' }])],
     ['"success" false', { success: false, code: 500, msg: '您没有施肥建议卡', data: null }],
   ])('shows no basic card and "暂无数据" on the first two tabs for %s', async (_label, reply) => {
-    card.mockResolvedValue(reply);
+    card.mockResolvedValue(FertAdviceCardsReply.fromJson(reply));
     await showRoute('MyFieldFertilizationRecommendations', ARGS);
     await settle();
     expect(screen.queryByTestId('basic-info')).toBeNull();
@@ -156,7 +163,7 @@ describe('the dry-field advice page', () => {
   });
 
   it('shows a card without groups as "暂无推荐施肥数据"', async () => {
-    card.mockResolvedValue(ok([{ raiseCrop: '2', pureFertN: 1 }]));
+    card.mockResolvedValue(FertAdviceCardsReply.fromJson(ok([{ raiseCrop: '2', pureFertN: 1 }])));
     await showRoute('MyFieldFertilizationRecommendations', ARGS);
     await settle();
     expect(screen.getByText('暂无推荐施肥数据')).toBeTruthy();
@@ -164,7 +171,9 @@ describe('the dry-field advice page', () => {
 
   it('shows a transport failure once and offers to try again, never "暂无数据"', async () => {
     const shown = vi.spyOn(toast, 'showToast');
-    card.mockRejectedValueOnce(transportFailure()).mockResolvedValue(ok(cards));
+    card
+      .mockRejectedValueOnce(transportFailure())
+      .mockResolvedValue(FertAdviceCardsReply.fromJson(ok(cards)));
     base.mockRejectedValueOnce(transportFailure());
     await showRoute('MyFieldFertilizationRecommendations', ARGS);
     await settle();
@@ -187,7 +196,9 @@ describe('the dry-field advice page', () => {
     expect(top).toHaveBeenCalledWith({ plotNo: 'P1', statYear: '2026' }, expect.anything());
     expect(screen.getByTestId('zone-map').textContent).toBe('6.5,7.5');
 
-    top.mockResolvedValueOnce({ code: 1, msg: '暂无追肥处方图', data: null });
+    top.mockResolvedValueOnce(
+      FertZonesReply.fromJson({ code: 1, msg: '暂无追肥处方图', data: null }),
+    );
     act(() => fireEvent.click(screen.getByRole('button', { name: '追肥' })));
     await settle();
     expect(screen.queryByTestId('zone-map')).toBeNull();
@@ -199,7 +210,7 @@ describe('the dry-field advice page', () => {
     await showRoute('MyFieldFertilizationRecommendations', ARGS);
     await settle();
     act(() => fireEvent.click(screen.getByRole('tab', { name: '处方图' })));
-    base.mockReturnValueOnce(slowBase.promise);
+    base.mockReturnValueOnce(slowBase.promise.then((json) => FertZonesReply.fromJson(json)));
     act(() => fireEvent.click(screen.getByRole('button', { name: '基肥' })));
     act(() => fireEvent.click(screen.getByRole('button', { name: '追肥' })));
     await settle();
@@ -212,7 +223,9 @@ describe('the dry-field advice page', () => {
     await showRoute('MyFieldFertilizationRecommendations', ARGS);
     await settle();
     act(() => fireEvent.click(screen.getByRole('tab', { name: '处方图' })));
-    top.mockResolvedValueOnce(ok({ spColors: { high: 'x' }, geoJSON: { features: [] } }));
+    top.mockResolvedValueOnce(
+      FertZonesReply.fromJson(ok({ spColors: { high: 'x' }, geoJSON: { features: [] } })),
+    );
     act(() => fireEvent.click(screen.getByRole('button', { name: '追肥' })));
     await settle();
     expect(screen.getByTestId('zone-legend').textContent).toBe('12.5');
@@ -293,11 +306,13 @@ describe('the paddy-field advice', () => {
         geojson: { type: 'FeatureCollection', features: [] },
         fertMsg,
       });
-    vi.spyOn(MyFieldPageService, 'intfResPlotFertRecGeoJson').mockResolvedValue(reply(record));
+    vi.spyOn(MyFieldPageService, 'intfResPlotFertRecGeoJson').mockResolvedValue(
+      PaddyFertAdviceReply.fromJson(reply(record)),
+    );
     const later = deferred<JsonObject>();
     const add = vi
       .spyOn(MyFieldPageService, 'intfResPlotFertAddGeoJson')
-      .mockReturnValue(later.promise);
+      .mockReturnValue(later.promise.then((json) => PaddyFertAdviceReply.fromJson(json)));
     await showRoute('MyPaddyfieldFertilizationRecommendations', { plotNo: 'P2', statYear: '2026' });
     await settle();
     const amounts = screen.getByTestId('amounts-card');
@@ -324,7 +339,9 @@ describe('the paddy-field advice', () => {
     ]);
 
     // A record without the amount the choice needs cannot be used: the cards stay hidden.
-    add.mockResolvedValue(reply({ ...record, apfertnAmount: undefined }));
+    add.mockResolvedValue(
+      PaddyFertAdviceReply.fromJson(reply({ ...record, apfertnAmount: undefined })),
+    );
     act(() => fireEvent.click(screen.getByRole('button', { name: '选择推荐类型' })));
     act(() =>
       fireEvent.click(screen.getByText('追肥推荐', { selector: '.adm-popover-menu-item-text' })),

@@ -10,11 +10,11 @@ import {
   FailedRetry,
   FieldPageState,
   SensorTopBar,
-  mapOf,
   succeeded,
   textOf,
 } from './my_field_sensor_common';
 import './my_field_fertilization_recommendations.css';
+import type { FertAdviceCardsReply } from './model/field_replies';
 
 export interface DryFertilizationArgs {
   plotNo: string;
@@ -147,14 +147,10 @@ export class MyFieldFertilizationRecommendationsState extends FieldPageState {
   }
 
   /** The card of the plot's crop type (equal values: the text "2" is not the number 2). */
-  private takeCards(reply: JsonObject): void {
-    const cards = reply['data'];
-    const usable = succeeded(reply) && Array.isArray(cards) && cards.length > 0;
-    const card = usable
-      ? (cards.find(
-          (c): c is JsonObject => isJsonObject(c) && c['raiseCrop'] === this.args.cropType,
-        ) ?? null)
-      : null;
+  private takeCards(reply: FertAdviceCardsReply): void {
+    const cards = reply.data ?? [];
+    const usable = succeeded(reply) && cards.length > 0;
+    const card = usable ? (cards.find((c) => c['raiseCrop'] === this.args.cropType) ?? null) : null;
     const groups = card?.['adviseCardFertsApp'];
     // Replies are written out in development builds only (the log prints nothing else).
     if (card && Log.enabled) Log.i(`_fertData: ${JSON.stringify(loggableCard(card))}`);
@@ -176,19 +172,19 @@ export class MyFieldFertilizationRecommendationsState extends FieldPageState {
           ? MyFieldPageService.recJsonByPlotNoDry(body, opts)
           : MyFieldPageService.addJsonByPlotNoDry(body, opts),
       (reply) => {
-        if (reply['code'] !== 0) {
+        if (reply.code !== 0) {
           this.setState(() => this.zones.clearColours());
           return;
         }
-        const data = mapOf(reply, 'data');
-        const collection = mapOf(data, 'geoJSON');
+        const collection = reply.data?.geoJSON;
+        const colours = reply.data?.spColors;
         Log.i(
           `zones reply: code 0, ${Array.isArray(collection?.['features']) ? 'features' : 'no features'}`,
         );
-        if (!data || !collection || !isJsonObject(data['spColors'])) {
+        if (!collection || !colours) {
           throw new ZoneReadError('the zones reply lacks "geoJSON" or "spColors"');
         }
-        this.setState(() => this.zones.apply(data['spColors'], collection));
+        this.setState(() => this.zones.apply(colours, collection));
       },
     );
   }

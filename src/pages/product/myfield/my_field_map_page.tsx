@@ -127,19 +127,21 @@ export function MyFieldMapRoute({ args }: { args: FieldMapArgs }) {
 }
 
 /**
- * What the page's controls cover of the map: the bottom panel, and above the plot's name
- * (the title bar and the name block under it) and the buttons at the right, so that markers
- * fitted into view do not lie under them.
+ * What the page's controls cover of the map: the bottom panel, above the plot's name (the
+ * title bar and the name block under it), the buttons at the right and, while the frame is
+ * shown, its legend at the left, so that markers fitted into view do not lie under them.
  */
 export function coveredEdges(page: HTMLElement | null, bottom: HTMLElement | null): MapInsets {
   const box = page?.getBoundingClientRect();
   const edge = (selector: string) => page?.querySelector(selector)?.getBoundingClientRect();
   const info = edge('.qev-field-map__info');
   const right = edge('.qev-field-map__right');
+  const legend = edge('.qev-field-map__legend');
   return {
     top: box && info ? Math.max(0, info.bottom - box.top) : 0,
     right: box && right ? Math.max(0, box.right - right.left) : 0,
     bottom: bottom?.offsetHeight ?? 0,
+    left: box && legend ? Math.max(0, legend.right - box.left) : 0,
   };
 }
 

@@ -14,6 +14,15 @@ import { MyFieldSelection } from './my_field_common';
 import { chooseCurrentPlot } from './my_field_map_page_new';
 import { answerPlanting } from './plantingInspection/planting_test_kit';
 import type { JsonObject } from '@/generated/json/base/json_field';
+import { PlotModel } from './model/plot_model';
+import {
+  DroneOrdersReply,
+  FieldPageReply,
+  PlantingPlanReply,
+  PlotListReply,
+} from '@/pages/product/myfield/model/field_replies';
+import { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
+import { CropListReply } from './model/field_replies';
 
 /** Whether the stand-in map tells the page that its outline is on screen. */
 const map = vi.hoisted(() => ({ drawsOutline: false }));
@@ -49,7 +58,9 @@ beforeEach(() => {
   map.drawsOutline = false;
   MyFieldSelection.selectedPlotNo = '';
   vi.spyOn(MyFieldPageService, 'getMyFieldPlotList').mockImplementation(() =>
-    track('plots', new Promise<JsonObject>((r) => (answerPlots = r))),
+    track('plots', new Promise<JsonObject>((r) => (answerPlots = r))).then((json) =>
+      PlotListReply.fromJson(json),
+    ),
   );
   vi.spyOn(MyFieldPageService, 'getMyFieldDeviceList').mockImplementation(() =>
     track('devices', MyFieldDeviceListModel.fromJson({ success: true, data: [] })),
@@ -58,17 +69,21 @@ beforeEach(() => {
     track('catalogue', MyfieldMonitorcatalogtreeModel.fromJson({ data: [] })),
   );
   vi.spyOn(MyFieldPageService, 'getNodeMonitorMapData').mockImplementation(() =>
-    track('frames', new Promise<JsonObject | null>((r) => (answerFrames = r))),
+    track('frames', new Promise<JsonObject | null>((r) => (answerFrames = r))).then((json) =>
+      NodeMonitorData.fromJson(json),
+    ),
   );
-  vi.spyOn(MyFieldPageService, 'queryOrderByPage').mockImplementation(() => track('orders', []));
+  vi.spyOn(MyFieldPageService, 'queryOrderByPage').mockImplementation(() =>
+    track('orders', []).then((records) => DroneOrdersReply.fromJson({ data: { records } })),
+  );
   vi.spyOn(FieldRecordService, 'queryFarmerByAll').mockImplementation(() =>
     track('patrol', FieldMapListModel.fromJson({ data: [] })),
   );
   vi.spyOn(MyFieldPageService, 'getMyFieldSoilRemind').mockImplementation(() =>
-    track('reminders', { data: { records: [] } }),
+    track('reminders', { data: { records: [] } }).then((json) => FieldPageReply.fromJson(json)),
   );
   vi.spyOn(MyFieldPageService, 'getMyFieldPlantingPlan').mockImplementation(() =>
-    track('plan', { data: [] }),
+    track('plan', { data: [] }).then((json) => PlantingPlanReply.fromJson(json)),
   );
 });
 
@@ -142,7 +157,9 @@ describe('the way through the plot tab', () => {
   it('fades the plot list in over the map; a plot chosen there opens its map alone above the tabs', async () => {
     map.drawsOutline = true;
     answerPlanting();
-    vi.spyOn(MyFieldPageService, 'getMyFieldCropsList').mockResolvedValue({ code: 0, data: [] });
+    vi.spyOn(MyFieldPageService, 'getMyFieldCropsList').mockResolvedValue(
+      CropListReply.fromJson({ code: 0, data: [] }),
+    );
     vi.spyOn(MyFieldPageService, 'getDicByKey').mockResolvedValue(
       DictList.fromJson({ code: 0, data: [] }),
     );
@@ -185,7 +202,7 @@ describe('the plot the tab opens', () => {
     { plotNo: 'A', plotName: '一号地' },
     { plotNo: 20, plotName: '二号地' },
     { plotNo: 'C', plotName: '三号地' },
-  ];
+  ].map((r) => PlotModel.fromJson(r));
   it.each([
     ['the one chosen last', 'C', '三号地', 'C'],
     ['a number read as its text', '20', '二号地', '20'],

@@ -1,9 +1,9 @@
-import { optText, type JsonObject } from '@/generated/json/base/json_field';
+import { JsonFormatError } from '@/generated/json/base/json_field';
 import { type Route } from '@/platform/navigator';
 import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
-import { PlotModel } from './model/plot_model';
+import type { PlotModel } from './model/plot_model';
 import { MyFieldSelection, newPlotListQuery } from './my_field_common';
 import { MyFieldMapPage, startFieldMap } from './my_field_map_page';
 import type { MyFieldMapPageState } from './my_field_map_page_state';
@@ -15,20 +15,19 @@ import { withPlantingProvider } from './plantingInspection/block/planting_scope'
  * among the user's plots, else the first (which becomes the chosen one); none without plots.
  * Only that record is made a model: the tab shows one plot, and a user may have a thousand.
  */
-export function chooseCurrentPlot(records: readonly unknown[]): PlotModel | null {
+/**
+ * The plot the field map shows: the one chosen before, else the first. The list's other plots
+ * are not used, so one that does not read (null) fails nothing, unless it is the first.
+ */
+export function chooseCurrentPlot(records: readonly (PlotModel | null)[]): PlotModel | null {
   if (records.length === 0) return null;
   const chosen = MyFieldSelection.selectedPlotNo;
-  const found = chosen === '' ? undefined : records.find((r) => plotNoOf(r) === chosen);
-  if (found !== undefined) return PlotModel.fromJson(found);
-  const first = PlotModel.fromJson(records[0]);
+  const found = chosen === '' ? undefined : records.find((r) => (r?.plotNo ?? '') === chosen);
+  if (found) return found;
+  const first = records[0];
+  if (!first) throw new JsonFormatError('the first plot does not read');
   MyFieldSelection.selectedPlotNo = first.plotNo;
   return first;
-}
-
-/** A record's plot number as its model reads it, without making the model. */
-function plotNoOf(record: unknown): string {
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) return '';
-  return optText(record as JsonObject, 'plotNo') ?? '';
 }
 
 export class MyFieldMapPageNewState extends AutoDisposeState {
@@ -48,11 +47,10 @@ export class MyFieldMapPageNewState extends AutoDisposeState {
   }
 
   async load(): Promise<void> {
-    let records: unknown[] = [];
+    let records: readonly (PlotModel | null)[] = [];
     try {
       const reply = await MyFieldPageService.getMyFieldPlotList({ ...this.query }, false);
-      const data = reply['data'];
-      if (Array.isArray(data)) records = data;
+      records = reply.data;
     } catch (e) {
       this.handleError(e);
     }

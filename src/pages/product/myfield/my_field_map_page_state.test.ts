@@ -12,6 +12,12 @@ import type { PlotMapCamera } from './plot_map_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { recordToasts } from '@/utils/toast_test_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
+import {
+  DroneOrdersReply,
+  FieldPageReply,
+  PlantingPlanReply,
+} from '@/pages/product/myfield/model/field_replies';
+import { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
 
 const R = 6378137;
 const m = (lng: number, lat: number) => [
@@ -74,10 +80,16 @@ function spies() {
       ),
     frames: vi
       .spyOn(MyFieldPageService, 'getNodeMonitorMapData')
-      .mockImplementation(() => track('frames', frames)),
+      .mockImplementation(() =>
+        track('frames', frames).then((json) => json && NodeMonitorData.fromJson(json)),
+      ),
     orders: vi
       .spyOn(MyFieldPageService, 'queryOrderByPage')
-      .mockImplementation(() => track('orders', [{ orderId: 'O1' }])),
+      .mockImplementation(() =>
+        track('orders', [{ orderId: 'O1' }]).then((records) =>
+          DroneOrdersReply.fromJson({ data: { records } }),
+        ),
+      ),
     patrol: vi.spyOn(FieldRecordService, 'queryFarmerByAll').mockImplementation(() =>
       track(
         'patrol',
@@ -92,12 +104,12 @@ function spies() {
     reminders: vi.spyOn(MyFieldPageService, 'getMyFieldSoilRemind').mockImplementation(() =>
       track('reminders', {
         data: { records: [{ pushMsg: '注意防治', sendTime: 't', argiRemindName: 'n' }] },
-      }),
+      }).then((json) => FieldPageReply.fromJson(json)),
     ),
     plan: vi.spyOn(MyFieldPageService, 'getMyFieldPlantingPlan').mockImplementation(() =>
       track('plan', {
         data: [{ children: [{ linkName: 'a' }, { linkName: 'b' }] }, { linkName: 'x' }],
-      }),
+      }).then((json) => PlantingPlanReply.fromJson(json)),
     ),
   };
 }
@@ -273,13 +285,13 @@ describe('the remote-sensing frame', () => {
   });
 
   it('a frame reply that arrives after the switch went off leaves the frame hidden', async () => {
-    let answer: (v: JsonObject | null) => void = () => {};
+    let answer: (v: NodeMonitorData | null) => void = () => {};
     s.frames.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const state = newState();
     state.initState(new Date(2026, 11, 21));
     await vi.advanceTimersByTimeAsync(250);
     state.toggleRemoteSensing(false);
-    answer(frames);
+    answer(NodeMonitorData.fromJson(frames));
     await vi.advanceTimersByTimeAsync(0);
     expect(state.layerName).toBe('rs:L_2026-08-11');
     expect([state.overlayShown, state.overlay]).toEqual([false, null]);
@@ -298,6 +310,25 @@ describe('devices and patrol records', () => {
     state.toggleDeviceMarkers();
     expect(state.markers).toHaveLength(3);
     expect(state.selectedButtons.has('设备')).toBe(true);
+  });
+
+  it('a frame that comes while the devices are shown fits them and does not move to the frame', async () => {
+    const state = await startedState();
+    const cam = camera();
+    state.onMapReady(cam);
+    state.toggleRemoteSensing(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cam.moveTo).toHaveBeenCalledWith(expect.closeTo(48.193, 3), expect.any(Number), 14);
+    expect(cam.fitPoints).not.toHaveBeenCalled();
+
+    state.toggleDeviceMarkers();
+    cam.moveTo.mockClear();
+    cam.fitPoints.mockClear();
+    state.toggleRemoteSensing(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cam.moveTo).not.toHaveBeenCalled();
+    expect(cam.fitPoints).toHaveBeenCalledTimes(1);
+    expect(cam.fitPoints.mock.calls[0][0]).toEqual(expect.arrayContaining(state.deviceMarkers));
   });
 
   it('"设备" tells a plot without a device on the map, and asks again after a failure', async () => {

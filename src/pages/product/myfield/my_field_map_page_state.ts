@@ -24,6 +24,7 @@ import {
   type OutlinePolygon,
 } from './plot_geometry';
 import type { MapMarker, PlotMapCamera } from './plot_map_view';
+import type { NodeMonitorData } from './model/field_replies';
 
 /** Organisations (farm level) whose plots offer "数字管控". */
 export const DIGITAL_CONTROL_ORGS = ['860204', '861613', '860201', '861611'];
@@ -81,7 +82,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
   private overlayWanted = true;
   deviceMarkersShown = false;
   selectedButtons = new Set<string>();
-  remoteSensingReply: JsonObject | null = null;
+  remoteSensingReply: NodeMonitorData | null = null;
   frames: JsonObject[] = [];
   frameIndex = 0;
   legend: JsonObject | null = null;
@@ -392,11 +393,8 @@ export class MyFieldMapPageState extends AutoDisposeState {
         { show: false },
       );
       if (!this.mounted) return;
-      const data = reply['data'];
-      const records = isJsonObject(data) ? data['records'] : undefined;
-      this.setState(() => {
-        this.reminders = Array.isArray(records) ? records.filter(isJsonObject) : [];
-      });
+      const records = reply.data?.records;
+      this.setState(() => (this.reminders = records ?? []));
     } catch (e) {
       Log.e(`farm reminders failed: ${String(e)}`);
     }
@@ -414,12 +412,8 @@ export class MyFieldMapPageState extends AutoDisposeState {
         { show: false },
       );
       if (!this.mounted) return;
-      const data = reply['data'];
       const items: JsonObject[] = [];
-      for (const stage of Array.isArray(data) ? data : []) {
-        const children = isJsonObject(stage) ? stage['children'] : undefined;
-        if (Array.isArray(children)) items.push(...children.filter(isJsonObject));
-      }
+      for (const stage of reply.data) items.push(...(stage.children ?? []));
       this.setState(() => (this.planItems = items));
     } catch (e) {
       Log.e(`planting plan failed: ${String(e)}`);
@@ -429,12 +423,13 @@ export class MyFieldMapPageState extends AutoDisposeState {
   async queryOrderByPage(): Promise<void> {
     let orders: JsonObject[] = [];
     try {
-      orders = await MyFieldPageService.queryOrderByPage({
+      const reply = await MyFieldPageService.queryOrderByPage({
         plotNo: this.args.plotName,
         beginTime: `${this.args.year}-01-01`,
         endTime: this.dateText,
         staffIdFlag: false,
       });
+      orders = reply.data?.records ?? [];
     } catch (e) {
       Log.e(`drone orders failed: ${String(e)}`);
     }
@@ -461,7 +456,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
         { show: false },
       );
       if (!this.mounted) return;
-      if (reply && 'rsFrames' in reply) this.applyFrames(reply);
+      if (reply && reply.rsFrames !== undefined) this.applyFrames(reply);
       this.setState(() => (this.loaded = true));
     } catch (e) {
       Log.e(`remote sensing failed: ${String(e)}`);
@@ -473,14 +468,13 @@ export class MyFieldMapPageState extends AutoDisposeState {
         this.overlayShown = false;
         this.centre = [String(c.lng), String(c.lat)];
       });
-      this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
-      this.keepDevicesInView();
+      this.moveToFrame(c);
     }
   }
 
   /** The newest frame of the reply becomes the overlay; it fails on a frame it cannot read. */
-  private applyFrames(reply: JsonObject): void {
-    const list = reply['rsFrames'];
+  private applyFrames(reply: NodeMonitorData): void {
+    const list = reply.rsFrames;
     const frames = Array.isArray(list) ? list.filter(isJsonObject) : [];
     Log.d(`rsFrames ${frames.length}`);
     this.remoteSensingReply = reply;
@@ -503,19 +497,20 @@ export class MyFieldMapPageState extends AutoDisposeState {
       this.legend = isJsonObject(legend) ? legend : null;
       this.overlayShown = this.overlayWanted;
     });
-    const c = this.centreLatLng;
-    if (c) this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
-    this.keepDevicesInView();
+    this.moveToFrame(this.centreLatLng);
   }
 
   /**
-   * A frame's move comes when its reply does, also after the user asked for the devices:
-   * while they are shown the camera fits them again, so they do not pile up at the frame's
-   * zoom.
+   * The camera after a remote-sensing reply: a little south-east of the frame's centre, or,
+   * while the devices are shown (the reply came after the user asked for them), on the
+   * devices, so that they do not pile up at the frame's zoom. One move, not a move to the
+   * frame and a fit after it: that would zoom out and back in.
    */
-  private keepDevicesInView(): void {
+  private moveToFrame(c: LatLng | null): void {
     if (this.deviceMarkersShown && this.outlinePoints.length > 0) {
       this.updateMapBounds(this.deviceMarkers);
+    } else if (c) {
+      this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
     }
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import * as toast from '@/utils/toast';
@@ -10,6 +10,7 @@ import {
   yearsFor,
   type RemotePageArgs,
 } from './my_field_map_remote_state';
+import { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
 
 const ARGS: RemotePageArgs = {
   plotNo: 'P1',
@@ -38,15 +39,17 @@ const frame = (date: string, layer = date) => ({
 });
 
 let catalogueSpy: ReturnType<typeof vi.spyOn>;
-let framesSpy: ReturnType<typeof vi.spyOn>;
+let framesSpy: MockInstance<typeof MyFieldPageService.getNodeMonitorMapData>;
 
 beforeEach(() => {
   catalogueSpy = vi
     .spyOn(MyFieldPageService, 'monitorCatalogTree')
     .mockResolvedValue(catalogue(LABELS));
-  framesSpy = vi.spyOn(MyFieldPageService, 'getNodeMonitorMapData').mockResolvedValue({
-    rsFrames: [frame('2024-05-01'), frame('2024-06-01'), frame('2024-07-01')],
-  });
+  framesSpy = vi.spyOn(MyFieldPageService, 'getNodeMonitorMapData').mockResolvedValue(
+    NodeMonitorData.fromJson({
+      rsFrames: [frame('2024-05-01'), frame('2024-06-01'), frame('2024-07-01')],
+    }),
+  );
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -114,9 +117,11 @@ describe('the remote-sensing page', () => {
   });
 
   it('shows the frame of the date also when the reply holds two frames of one date', async () => {
-    framesSpy.mockResolvedValue({
-      rsFrames: [frame('2024-05-01', 'A'), frame('2024-05-01', 'B'), frame('2024-06-01', 'C')],
-    });
+    framesSpy.mockResolvedValue(
+      NodeMonitorData.fromJson({
+        rsFrames: [frame('2024-05-01', 'A'), frame('2024-05-01', 'B'), frame('2024-06-01', 'C')],
+      }),
+    );
     const state = await opened();
     expect(state.layers).toBe('C');
     state.chooseDate(1);

@@ -15,6 +15,7 @@ import { farmOrgCode } from './my_field_common';
 import { FrameOverlay, bboxCornerText, frameTileUrl, wmsParamsOf } from './field_map_frames';
 import { tryParsePlotOutline, type LatLng, type OutlinePolygon } from './plot_geometry';
 import type { PlotMapCamera } from './plot_map_view';
+import type { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
 
 /** The plot texts the remote-sensing page is opened with. */
 export type RemotePageArgs = Omit<FieldMapArgs, 'linkCode' | 'cropType'>;
@@ -198,7 +199,7 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
   async nodeMonitorMapData(): Promise<void> {
     if (this.rightCodes.length === 0) return;
     const turn = this.frameReplies.begin();
-    let reply: JsonObject | null;
+    let reply: NodeMonitorData | null;
     try {
       reply = await MyFieldPageService.getNodeMonitorMapData({
         code: this.rightCodes[this.selectRightType],
@@ -214,7 +215,7 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
     this.bboxs = [];
     this.legendItems = [];
     try {
-      const list = reply?.['rsFrames'];
+      const list = reply?.rsFrames;
       if (!reply || list === undefined || list === null) return;
       if (!Array.isArray(list)) throw new TypeError('"rsFrames" is not a list');
       const frames = list.filter(isJsonObject);

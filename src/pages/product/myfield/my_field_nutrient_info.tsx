@@ -1,5 +1,4 @@
 import { useRoute } from '@/platform/navigator';
-import type { JsonObject } from '@/generated/json/base/json_field';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyFieldPageService } from './my_field_page_service';
 import type { SoilStationArgs } from './my_field_soil_equipment';
@@ -10,12 +9,11 @@ import {
   StationCard,
   asset,
   cardTimeText,
-  deviceMessage,
-  mapOf,
   succeeded,
   textOf,
 } from './my_field_sensor_common';
 import './my_field_nutrient_info.css';
+import type { DeviceMessageReply } from './model/field_replies';
 
 /** The real-time page's state: the latest nitrogen, potassium (left), phosphorus and pH (right). */
 export class MyFieldNutrientInfoState extends FieldPageState {
@@ -42,11 +40,11 @@ export class MyFieldNutrientInfoState extends FieldPageState {
     );
   }
 
-  private takeMessage(reply: JsonObject): void {
+  private takeMessage(reply: DeviceMessageReply): void {
     if (!succeeded(reply)) return;
-    const message = deviceMessage(reply);
-    if (message === null) throw new TypeError('the reply has no "jsonMsg"');
-    const nutrient = mapOf(mapOf(message, 'payload'), 'soilNutrient');
+    const message = reply.data?.jsonMsg;
+    if (message === undefined) throw new TypeError('the reply has no "jsonMsg"');
+    const nutrient = message.payload?.soilNutrient;
     const text = (key: string) => textOf(nutrient, key) ?? '';
     this.setState(() => {
       this.leftData = new Map([

@@ -189,17 +189,15 @@ describe('what each request gives back', () => {
   it('empty lists for drone orders without records and satellite images without data', async () => {
     replies['/queryOrderByPage'] = { success: true, code: 0, data: { total: 0 } };
     replies['/allSatelliteImages'] = { success: true, code: 0, data: null };
-    expect(
-      await S.queryOrderByPage({
-        plotNo: 'P',
-        beginTime: '2026-01-01',
-        endTime: '2026-05-01',
-        staffIdFlag: false,
-      }),
-    ).toEqual([]);
-    expect(await S.allSatelliteImages({ plotNo: 'P', orgCode: '860101', year: '2026' })).toEqual(
-      [],
-    );
+    const orders = await S.queryOrderByPage({
+      plotNo: 'P',
+      beginTime: '2026-01-01',
+      endTime: '2026-05-01',
+      staffIdFlag: false,
+    });
+    expect(orders.data?.records).toEqual([]);
+    const images = await S.allSatelliteImages({ plotNo: 'P', orgCode: '860101', year: '2026' });
+    expect(images.data).toEqual([]);
   });
 
   it('null soil values for null data, and the values otherwise', async () => {

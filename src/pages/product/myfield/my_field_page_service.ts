@@ -2,8 +2,6 @@ import { jsonConvert, type JsonEntityTypes } from '@/generated/json/base/json_co
 import {
   JsonFormatError,
   asJsonObject,
-  objectElement,
-  optList,
   optObject,
   type Int64,
   type JsonObject,
@@ -28,6 +26,27 @@ import { LandRepository } from '@/utils/request/land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { MyFieldSoilSexualMsgInfoModel } from './model/my_field_soil_sexual_msg_info_model';
+import {
+  CropListReply,
+  DeviceMessageReply,
+  DisasterWeatherReply,
+  DroneOrdersReply,
+  FertAdviceCardsReply,
+  FertZonesReply,
+  FieldListReply,
+  FieldMapReply,
+  FieldPageReply,
+  FieldRecordReply,
+  FieldRecordsReply,
+  FieldValueReply,
+  NodeMonitorReply,
+  PaddyFertAdviceReply,
+  PlantingPlanReply,
+  PlotListReply,
+  PlotProfileReply,
+  type DisasterWeather,
+  type NodeMonitorData,
+} from './model/field_replies';
 import type { PlotListQuery } from './my_field_common';
 
 // ---- request bodies: the keys each endpoint's callers send ----
@@ -218,6 +237,14 @@ async function reply(
   return asJsonObject(response.data, `reply of ${path}`);
 }
 
+/** The reply read as its declared `model`; a reply that is no JSON object fails the request. */
+async function replyAs<R>(
+  model: { fromJson(value: unknown): R },
+  ...args: Parameters<typeof reply>
+): Promise<R> {
+  return model.fromJson(await reply(...args));
+}
+
 /**
  * The reply's JSON object as `reply` reads it; a refusal (a non-zero code, success false) fails
  * the request, so that the card that asked tells the failure rather than showing no values.
@@ -229,19 +256,6 @@ async function accepted(...args: Parameters<typeof reply>): Promise<JsonObject> 
 /** The reply's "data" as a map, or null. */
 function dataMap(json: JsonObject): JsonObject | null {
   return optObject(json, 'data', (data) => data) ?? null;
-}
-
-/** The member `key` of `holder` as a list of maps, or an empty list when absent. */
-function mapList(holder: JsonObject | null, key: string): JsonObject[] {
-  return (
-    (holder &&
-      optList(
-        holder,
-        key,
-        objectElement(key, (map) => map),
-      )) ??
-    []
-  );
 }
 
 /**
@@ -276,20 +290,47 @@ export class MyFieldPageService {
   // ---- plot service ----
 
   /** The user's plots: the whole reply, "data" a list of plot records. */
-  static getMyFieldPlotList(body: PlotListQuery, showLoader: boolean): Promise<JsonObject> {
-    return reply(plotHttp(), '/openapi/plot/myland/queryPlotByStaffId', body, showLoader);
+  static getMyFieldPlotList(body: PlotListQuery, showLoader: boolean): Promise<PlotListReply> {
+    return replyAs(
+      PlotListReply,
+      plotHttp(),
+      '/openapi/plot/myland/queryPlotByStaffId',
+      body,
+      showLoader,
+    );
   }
 
-  static getMyFieldCropsList(body: CropsListBody): Promise<JsonObject> {
-    return reply(plotHttp(), '/openapi/plot/myland/queryCropsByStaffId', body, 'default');
+  static getMyFieldCropsList(body: CropsListBody): Promise<CropListReply> {
+    return replyAs(
+      CropListReply,
+      plotHttp(),
+      '/openapi/plot/myland/queryCropsByStaffId',
+      body,
+      'default',
+    );
   }
 
-  static getMyFieldPlotInfo(body: PlotYearBody): Promise<JsonObject> {
-    return reply(plotHttp(), '/openapi/plot/myland/queryLandProfile', body, 'default');
+  static getMyFieldPlotInfo(body: PlotYearBody): Promise<PlotProfileReply> {
+    return replyAs(
+      PlotProfileReply,
+      plotHttp(),
+      '/openapi/plot/myland/queryLandProfile',
+      body,
+      'default',
+    );
   }
 
-  static getMyFieldPlantingPlan(body: PlantingPlanBody, { show = true } = {}): Promise<JsonObject> {
-    return reply(plotHttp(), '/openapi/plot/myland/records/queryByPageLink', body, show);
+  static getMyFieldPlantingPlan(
+    body: PlantingPlanBody,
+    { show = true } = {},
+  ): Promise<PlantingPlanReply> {
+    return replyAs(
+      PlantingPlanReply,
+      plotHttp(),
+      '/openapi/plot/myland/records/queryByPageLink',
+      body,
+      show,
+    );
   }
 
   /** A dictionary by key (no body; the single-sign-on client never shows the overlay). */
@@ -316,12 +357,16 @@ export class MyFieldPageService {
   static async getNodeMonitorMapData(
     body: NodeMonitorMapBody,
     { show = true, cancelToken }: { show?: boolean } & CallOpts = {},
-  ): Promise<JsonObject | null> {
-    return dataMap(
-      await reply(fieldFutureHttp(), '/external/remoteSens/nodeMonitorMapData', body, show, {
-        cancelToken,
-      }),
+  ): Promise<NodeMonitorData | null> {
+    const r = await replyAs(
+      NodeMonitorReply,
+      fieldFutureHttp(),
+      '/external/remoteSens/nodeMonitorMapData',
+      body,
+      show,
+      { cancelToken },
     );
+    return r.data ?? null;
   }
 
   static async getByLabel(
@@ -340,19 +385,34 @@ export class MyFieldPageService {
 
   // ---- fertilisation ----
 
-  static addJsonByPlotNoDry(body: PlotStatYearBody, opts: CallOpts = {}): Promise<JsonObject> {
-    return reply(fieldHttp(), `${FERTILIZATION}/dry/geo/addJsonByPlotNo`, body, 'default', opts);
+  static addJsonByPlotNoDry(body: PlotStatYearBody, opts: CallOpts = {}): Promise<FertZonesReply> {
+    return replyAs(
+      FertZonesReply,
+      fieldHttp(),
+      `${FERTILIZATION}/dry/geo/addJsonByPlotNo`,
+      body,
+      'default',
+      opts,
+    );
   }
 
-  static recJsonByPlotNoDry(body: PlotStatYearBody, opts: CallOpts = {}): Promise<JsonObject> {
-    return reply(fieldHttp(), `${FERTILIZATION}/dry/geo/recJsonByPlotNo`, body, 'default', opts);
+  static recJsonByPlotNoDry(body: PlotStatYearBody, opts: CallOpts = {}): Promise<FertZonesReply> {
+    return replyAs(
+      FertZonesReply,
+      fieldHttp(),
+      `${FERTILIZATION}/dry/geo/recJsonByPlotNo`,
+      body,
+      'default',
+      opts,
+    );
   }
 
   static intfResPlotFertAddGeoJson(
     body: PlotStatYearBody,
     opts: CallOpts = {},
-  ): Promise<JsonObject> {
-    return reply(
+  ): Promise<PaddyFertAdviceReply> {
+    return replyAs(
+      PaddyFertAdviceReply,
       fieldHttp(),
       `${FERTILIZATION}/fertilizationManagement/intfResPlotFertAdd/geoJson`,
       body,
@@ -364,8 +424,9 @@ export class MyFieldPageService {
   static intfResPlotFertRecGeoJson(
     body: PlotStatYearBody,
     opts: CallOpts = {},
-  ): Promise<JsonObject> {
-    return reply(
+  ): Promise<PaddyFertAdviceReply> {
+    return replyAs(
+      PaddyFertAdviceReply,
       fieldHttp(),
       `${FERTILIZATION}/fertilizationManagement/intfResPlotFertRec/geoJson`,
       body,
@@ -377,8 +438,9 @@ export class MyFieldPageService {
   static getMyFieldSoilFertAdviceCard(
     body: FertAdviceBody,
     opts: CallOpts = {},
-  ): Promise<JsonObject> {
-    return reply(
+  ): Promise<FertAdviceCardsReply> {
+    return replyAs(
+      FertAdviceCardsReply,
       soilTestingHttp(),
       '/advice/soilFertAdviceCard/getCardByCrop',
       body,
@@ -392,10 +454,17 @@ export class MyFieldPageService {
   static getMyFieldSoilRemind(
     body: PlotPageBody,
     { show = true, cancelToken }: { show?: boolean } & CallOpts = {},
-  ): Promise<JsonObject> {
-    return reply(waterManageHttp(), '/wpArgiRemind/bindRel/queryAdviceByPlot', body, show, {
-      cancelToken,
-    });
+  ): Promise<FieldPageReply> {
+    return replyAs(
+      FieldPageReply,
+      waterManageHttp(),
+      '/wpArgiRemind/bindRel/queryAdviceByPlot',
+      body,
+      show,
+      {
+        cancelToken,
+      },
+    );
   }
 
   static async getMyFieldDeviceList(body: PlotNoBody): Promise<MyFieldDeviceListModel> {
@@ -408,19 +477,37 @@ export class MyFieldPageService {
     return MyFieldDeviceListModel.fromJson(json);
   }
 
-  static getMyFieldSoilInfo(body: DeviceOrgBody, opts: CallOpts = {}): Promise<JsonObject> {
-    return reply(highHttp(), '/wpSoilMsgInfo/wpSoilMsgInfo/querySoinDesc', body, 'default', opts);
+  static getMyFieldSoilInfo(body: DeviceOrgBody, opts: CallOpts = {}): Promise<DeviceMessageReply> {
+    return replyAs(
+      DeviceMessageReply,
+      highHttp(),
+      '/wpSoilMsgInfo/wpSoilMsgInfo/querySoinDesc',
+      body,
+      'default',
+      opts,
+    );
   }
 
   static getMyFieldSoilStatisticsInfo(
     body: DeviceStatisticsBody,
     opts: CallOpts = {},
-  ): Promise<JsonObject> {
-    return reply(highHttp(), '/wpSoilMsgInfo/wpSoilMsgInfo/soilStatistics', body, 'default', opts);
+  ): Promise<FieldMapReply> {
+    return replyAs(
+      FieldMapReply,
+      highHttp(),
+      '/wpSoilMsgInfo/wpSoilMsgInfo/soilStatistics',
+      body,
+      'default',
+      opts,
+    );
   }
 
-  static getMyFieldNutrientInfo(body: DeviceBody, opts: CallOpts = {}): Promise<JsonObject> {
-    return reply(
+  static getMyFieldNutrientInfo(
+    body: DeviceBody,
+    opts: CallOpts = {},
+  ): Promise<DeviceMessageReply> {
+    return replyAs(
+      DeviceMessageReply,
       highHttp(),
       '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/querySoinDesc',
       body,
@@ -432,8 +519,9 @@ export class MyFieldPageService {
   static getMyFieldSoilNutrientInfo(
     body: DeviceSchemeBody,
     opts: CallOpts = {},
-  ): Promise<JsonObject> {
-    return reply(
+  ): Promise<FieldMapReply> {
+    return replyAs(
+      FieldMapReply,
       highHttp(),
       '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilStatistics',
       body,
@@ -442,8 +530,9 @@ export class MyFieldPageService {
     );
   }
 
-  static getMyFieldsoilGrowList(body: DeviceBody, opts: CallOpts = {}): Promise<JsonObject> {
-    return reply(
+  static getMyFieldsoilGrowList(body: DeviceBody, opts: CallOpts = {}): Promise<FieldListReply> {
+    return replyAs(
+      FieldListReply,
       highHttp(),
       '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilGrow',
       body,
@@ -452,8 +541,9 @@ export class MyFieldPageService {
     );
   }
 
-  static getMyFieldPestInfo(body: DeviceBody, opts: CallOpts = {}): Promise<JsonObject> {
-    return reply(
+  static getMyFieldPestInfo(body: DeviceBody, opts: CallOpts = {}): Promise<FieldMapReply> {
+    return replyAs(
+      FieldMapReply,
       highHttp(),
       '/wpInsectMsgInfo/wpInsectMsgInfo/queryInsecLatest',
       body,
@@ -465,8 +555,9 @@ export class MyFieldPageService {
   static getMyFieldPestStatisInsectAnalysis(
     body: InsectPeriodBody,
     opts: CallOpts = {},
-  ): Promise<JsonObject> {
-    return reply(
+  ): Promise<FieldMapReply> {
+    return replyAs(
+      FieldMapReply,
       highHttp(),
       '/wpInsectMsgInfo/wpInsectMsgInfo/insectAnalysis',
       body,
@@ -478,8 +569,9 @@ export class MyFieldPageService {
   static getMyFieldPestStatisByAnalysis(
     body: DevicePeriodBody,
     opts: CallOpts = {},
-  ): Promise<JsonObject> {
-    return reply(
+  ): Promise<FieldMapReply> {
+    return replyAs(
+      FieldMapReply,
       highHttp(),
       '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByAnalysis',
       body,
@@ -491,8 +583,9 @@ export class MyFieldPageService {
   static getMyFieldPestStatisByPhoto(
     body: InsectPhotoBody,
     opts: CallOpts = {},
-  ): Promise<JsonObject> {
-    return reply(
+  ): Promise<FieldPageReply> {
+    return replyAs(
+      FieldPageReply,
       highHttp(),
       '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByPhoto',
       body,
@@ -501,8 +594,15 @@ export class MyFieldPageService {
     );
   }
 
-  static getMyFieldInsectType(body: PageBody, opts: CallOpts = {}): Promise<JsonObject> {
-    return reply(highHttp(), '/wpInsectType/wpInsectType/queryByPage', body, 'default', opts);
+  static getMyFieldInsectType(body: PageBody, opts: CallOpts = {}): Promise<FieldPageReply> {
+    return replyAs(
+      FieldPageReply,
+      highHttp(),
+      '/wpInsectType/wpInsectType/queryByPage',
+      body,
+      'default',
+      opts,
+    );
   }
 
   /** The latest reading, read strictly: a member of another JSON type fails the call. */
@@ -523,8 +623,9 @@ export class MyFieldPageService {
   static getMyFieldSoilSexualMsgStatistic(
     body: DevicePeriodBody,
     opts: CallOpts = {},
-  ): Promise<JsonObject> {
-    return reply(
+  ): Promise<FieldValueReply> {
+    return replyAs(
+      FieldValueReply,
       highHttp(),
       '/wpSexualMsgInfo/wpSexualMsgInfo/sexualStatistic',
       body,
@@ -533,8 +634,9 @@ export class MyFieldPageService {
     );
   }
 
-  static getMyFieldSoilSporeInfo(body: DeviceBody, opts: CallOpts = {}): Promise<JsonObject> {
-    return reply(
+  static getMyFieldSoilSporeInfo(body: DeviceBody, opts: CallOpts = {}): Promise<FieldMapReply> {
+    return replyAs(
+      FieldMapReply,
       highHttp(),
       '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeDesc',
       body,
@@ -546,64 +648,73 @@ export class MyFieldPageService {
   static getMyFieldSoilSporeStatistics(
     body: DevicePeriodBody,
     opts: CallOpts = {},
-  ): Promise<JsonObject> {
-    return reply(highHttp(), '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeHis', body, 'default', opts);
+  ): Promise<FieldListReply> {
+    return replyAs(
+      FieldListReply,
+      highHttp(),
+      '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeHis',
+      body,
+      'default',
+      opts,
+    );
   }
 
   // ---- field service: drones, planting periods, weather, disasters, soil ----
 
   /** The plot's drone spraying orders: "data" → "records", empty when absent. */
-  static async queryOrderByPage(body: DroneOrderBody): Promise<JsonObject[]> {
-    const json = await reply(
+  static async queryOrderByPage(body: DroneOrderBody): Promise<DroneOrdersReply> {
+    return replyAs(
+      DroneOrdersReply,
       fieldFutureHttp(),
       '/DroneTaskInfo/DroneTaskInfo/queryOrderByPage',
       body,
       'default',
     );
-    return mapList(dataMap(json), 'records');
   }
 
-  static async flightRecordsDetails(body: FlightRecordBody): Promise<JsonObject | null> {
-    return dataMap(
-      await reply(
-        fieldFutureHttp(),
-        '/DroneTaskInfo/DroneTaskInfo/flightRecordsDetails',
-        body,
-        false,
-        {
-          sendTimeout: REMOTE_SENSING_TIMEOUT,
-          receiveTimeout: REMOTE_SENSING_TIMEOUT,
-        },
-      ),
+  static async flightRecordsDetails(body: FlightRecordBody): Promise<FieldRecordReply> {
+    return replyAs(
+      FieldRecordReply,
+      fieldFutureHttp(),
+      '/DroneTaskInfo/DroneTaskInfo/flightRecordsDetails',
+      body,
+      false,
+      {
+        sendTimeout: REMOTE_SENSING_TIMEOUT,
+        receiveTimeout: REMOTE_SENSING_TIMEOUT,
+      },
     );
   }
 
-  static async flightRecordsTrajectory(body: FlightRecordBody): Promise<JsonObject | null> {
-    return dataMap(
-      await reply(
-        fieldFutureHttp(),
-        '/DroneTaskInfo/DroneTaskInfo/flightRecordsTrajectory',
-        body,
-        false,
-      ),
+  static async flightRecordsTrajectory(body: FlightRecordBody): Promise<FieldRecordReply> {
+    return replyAs(
+      FieldRecordReply,
+      fieldFutureHttp(),
+      '/DroneTaskInfo/DroneTaskInfo/flightRecordsTrajectory',
+      body,
+      false,
     );
   }
 
-  static async prescriptionImg(prescriptionId: string): Promise<JsonObject | null> {
-    return dataMap(
-      await reply(
-        fieldFutureHttp(),
-        `/prescriptionImg/info/${encodeURIComponent(prescriptionId)}`,
-        undefined,
-        false,
-      ),
+  static async prescriptionImg(prescriptionId: string): Promise<FieldRecordReply> {
+    return replyAs(
+      FieldRecordReply,
+      fieldFutureHttp(),
+      `/prescriptionImg/info/${encodeURIComponent(prescriptionId)}`,
+      undefined,
+      false,
     );
   }
 
-  /** The plot's satellite images: "data" as a list of maps, empty when null. */
-  static async allSatelliteImages(body: SatelliteImagesBody): Promise<JsonObject[]> {
-    const json = await reply(fieldFutureHttp(), '/app/satellite/allSatelliteImages', body, false);
-    return mapList(json, 'data');
+  /** The plot's satellite images: "data" as a list of records, empty when null. */
+  static async allSatelliteImages(body: SatelliteImagesBody): Promise<FieldRecordsReply> {
+    return replyAs(
+      FieldRecordsReply,
+      fieldFutureHttp(),
+      '/app/satellite/allSatelliteImages',
+      body,
+      false,
+    );
   }
 
   /** The sowing time text of the reply's "msg"; "-" without one. */
@@ -645,13 +756,20 @@ export class MyFieldPageService {
     return readEntity('PlantingAccumulatedDetailModel', dataMap(json));
   }
 
+  /** The disaster weather of a position; a refusal fails the request. */
   static async getQueryWeatherReport(
     body: PositionBody,
     opts: CallOpts = {},
-  ): Promise<JsonObject | null> {
-    return dataMap(
-      await accepted(fieldFutureHttp(), '/app/weather/disasterWeather', body, false, opts),
+  ): Promise<DisasterWeather | null> {
+    const r = await replyAs(
+      DisasterWeatherReply,
+      fieldFutureHttp(),
+      '/app/weather/disasterWeather',
+      body,
+      false,
+      opts,
     );
+    return RequestException.unlessRefused(r).data ?? null;
   }
 
   static async getQueryByPage(

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { DictList } from '@/model/dict_list';
@@ -12,13 +12,14 @@ import {
   LOCATION_SETTINGS_TEXT,
   MyFieldPageState,
 } from './my_field_page_state';
+import { CropListReply, PlotListReply } from '@/pages/product/myfield/model/field_replies';
 
 const JUNE = new Date(2026, 5, 15);
 const plot = (plotNo: string) => ({ plotNo, plotName: plotNo, contrArea: 10 });
 const reply = (data: unknown) => ({ success: true, code: 0, msg: 'ok', data });
 
-let plotList: ReturnType<typeof vi.spyOn>;
-let crops: ReturnType<typeof vi.spyOn>;
+let plotList: MockInstance<typeof MyFieldPageService.getMyFieldPlotList>;
+let crops: MockInstance<typeof MyFieldPageService.getMyFieldCropsList>;
 let years: ReturnType<typeof vi.spyOn>;
 let host: FakeHost;
 
@@ -27,10 +28,12 @@ beforeEach(() => {
   setHostForTesting(host);
   plotList = vi
     .spyOn(MyFieldPageService, 'getMyFieldPlotList')
-    .mockResolvedValue(reply([plot('P1'), plot('P2')]));
+    .mockResolvedValue(PlotListReply.fromJson(reply([plot('P1'), plot('P2')])));
   crops = vi
     .spyOn(MyFieldPageService, 'getMyFieldCropsList')
-    .mockResolvedValue(reply([{ raiseCropsCd: '2', raiseCropsNm: '玉米' }]));
+    .mockResolvedValue(
+      CropListReply.fromJson(reply([{ raiseCropsCd: '2', raiseCropsNm: '玉米' }])),
+    );
   years = vi
     .spyOn(MyFieldPageService, 'getDicByKey')
     .mockResolvedValue(DictList.fromJson(reply([{ code: '2026', name: '2026年' }])));
@@ -43,7 +46,7 @@ afterEach(() => {
 });
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const lastQuery = () => plotList.mock.calls.at(-1)![0] as Record<string, unknown>;
+const lastQuery = () => plotList.mock.calls.at(-1)![0] as unknown as Record<string, unknown>;
 
 async function started() {
   const state = new MyFieldPageState(JUNE);
@@ -77,7 +80,7 @@ describe('the start of the plot list', () => {
   });
 
   it('treats a reply without a data list as no plots and keeps the lists on a failure', async () => {
-    plotList.mockResolvedValueOnce(reply(null));
+    plotList.mockResolvedValueOnce(PlotListReply.fromJson(reply(null)));
     const state = await started();
     expect(state.plots).toEqual([]);
     expect(state.more).toBe(false);
@@ -91,13 +94,13 @@ describe('the start of the plot list', () => {
 
   it('drops a reply that answers an earlier filter choice', async () => {
     const state = await started();
-    let answerOld!: (v: unknown) => void;
+    let answerOld!: (v: PlotListReply) => void;
     plotList.mockImplementationOnce(() => new Promise((r) => (answerOld = r)));
-    plotList.mockResolvedValueOnce(reply([plot('NEW')]));
+    plotList.mockResolvedValueOnce(PlotListReply.fromJson(reply([plot('NEW')])));
     state.chooseCrop('2');
     state.chooseCrop('3');
     await flush();
-    answerOld(reply([plot('OLD')]));
+    answerOld(PlotListReply.fromJson(reply([plot('OLD')])));
     await flush();
     expect(state.plots.map((p) => p.plotNo)).toEqual(['NEW']);
   });

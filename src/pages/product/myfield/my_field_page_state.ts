@@ -11,8 +11,9 @@ import { GpsReceiver, LocationResult } from '@/utils/gps';
 import { Log } from '@/utils/log';
 import { PermissionUtil } from '@/utils/permission_util';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
-import { ALL_CROPS_CODE, Crop, PlotModel, allCrops } from './model/plot_model';
+import { ALL_CROPS_CODE, allCrops, type Crop, type PlotModel } from './model/plot_model';
 import { defaultStatYear, newPlotListQuery, type PlotListQuery } from './my_field_common';
+import { JsonFormatError } from '@/generated/json/base/json_field';
 
 export const SORT_OPTIONS: ReadonlyArray<{ label: string; value: string }> = [
   { label: '综合排序', value: '04' },
@@ -78,8 +79,10 @@ export class MyFieldPageState extends AutoDisposeState {
     try {
       const reply = await MyFieldPageService.getMyFieldPlotList({ ...this.query }, true);
       if (!turn.isCurrent) return;
-      const data = reply['data'];
-      const plots = Array.isArray(data) ? data.map((d) => PlotModel.fromJson(d)) : [];
+      const plots = reply.data.map((plot) => {
+        if (!plot) throw new JsonFormatError('"data": a plot that does not read');
+        return plot;
+      });
       this.setState(() => {
         this.plotLoadError = null;
         this.plots = plots;
@@ -107,8 +110,7 @@ export class MyFieldPageState extends AutoDisposeState {
         year: this.query.year,
       });
       if (!turn.isCurrent) return;
-      const data = reply['data'];
-      const crops = Array.isArray(data) ? data.map((d) => Crop.fromJson(d)) : [];
+      const crops = reply.data;
       this.setState(() => (this.crops = [...crops, allCrops()]));
     } catch (e) {
       this.handleError(e);

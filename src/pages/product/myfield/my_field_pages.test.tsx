@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorState, NavigatorView, type RouteArgsOf } from '@/platform/navigator';
 import type { RouteName } from '@/manager/route_args';
 import { openedWith, routedPageOver, standInRoute } from '@/router/route_test_support';
 import { DictList } from '@/model/dict_list';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { MyFieldSelection } from './my_field_common';
+import { CropListReply, PlotListReply, PlotProfileReply } from './model/field_replies';
 
 vi.mock('./my_field_map_page', () => ({
   startFieldMap: () => ({ dispose() {} }),
@@ -28,12 +29,16 @@ const plot = (plotNo: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let plotList: ReturnType<typeof vi.spyOn>;
+let plotList: MockInstance<typeof MyFieldPageService.getMyFieldPlotList>;
 
 beforeEach(() => {
   MyFieldSelection.selectedPlotNo = '';
-  plotList = vi.spyOn(MyFieldPageService, 'getMyFieldPlotList').mockResolvedValue(reply([]));
-  vi.spyOn(MyFieldPageService, 'getMyFieldCropsList').mockResolvedValue(reply([]));
+  plotList = vi
+    .spyOn(MyFieldPageService, 'getMyFieldPlotList')
+    .mockResolvedValue(PlotListReply.fromJson(reply([])));
+  vi.spyOn(MyFieldPageService, 'getMyFieldCropsList').mockResolvedValue(
+    CropListReply.fromJson(reply([])),
+  );
   vi.spyOn(MyFieldPageService, 'getDicByKey').mockResolvedValue(DictList.fromJson(reply([])));
 });
 
@@ -65,14 +70,16 @@ describe('the plot tab', () => {
     ['the chosen plot is still there', 'B', 'B'],
   ])('opens the right plot when %s', async (_label, chosen, opens) => {
     MyFieldSelection.selectedPlotNo = chosen;
-    plotList.mockResolvedValue(reply([plot('A'), plot('B'), plot('C')]));
+    plotList.mockResolvedValue(PlotListReply.fromJson(reply([plot('A'), plot('B'), plot('C')])));
     await show('MyFieldMapPageNew');
     expect((await screen.findByTestId('field-map-stub')).textContent).toBe(`map ${opens} 0.0`);
     expect(MyFieldSelection.selectedPlotNo).toBe(opens);
   });
 
   it('falls back to the plot list when the request fails', async () => {
-    plotList.mockRejectedValueOnce(new Error('down')).mockResolvedValue(reply([]));
+    plotList
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue(PlotListReply.fromJson(reply([])));
     await show('MyFieldMapPageNew');
     expect(await screen.findByTestId('my-field-page')).toBeTruthy();
   });
@@ -81,15 +88,17 @@ describe('the plot tab', () => {
 describe('the plot cards', () => {
   it('show the area in parts, the crop chip and the thumbnail or the grass icon', async () => {
     plotList.mockResolvedValue(
-      reply([
-        plot('A', { plotBase64: `data:image/png;base64,${PNG}` }),
-        plot('B', {
-          contrArea: 12.5,
-          cropBreedName: '黑河43',
-          plotBase64: 'data:image/png;base64',
-        }),
-        plot('C', { plotBase64: PNG }),
-      ]),
+      PlotListReply.fromJson(
+        reply([
+          plot('A', { plotBase64: `data:image/png;base64,${PNG}` }),
+          plot('B', {
+            contrArea: 12.5,
+            cropBreedName: '黑河43',
+            plotBase64: 'data:image/png;base64',
+          }),
+          plot('C', { plotBase64: PNG }),
+        ]),
+      ),
     );
     MyFieldSelection.selectedPlotNo = 'B';
     standInRoute('MyFieldMapPage');
@@ -124,7 +133,9 @@ describe('the plot cards', () => {
 
 describe('a long plot list', () => {
   it('draws only the cards near the screen, and the end of the list still runs its pass', async () => {
-    plotList.mockResolvedValue(reply(Array.from({ length: 1000 }, (_, i) => plot(`P${i}`))));
+    plotList.mockResolvedValue(
+      PlotListReply.fromJson(reply(Array.from({ length: 1000 }, (_, i) => plot(`P${i}`)))),
+    );
     await show('MyFieldPage');
     const cards = await screen.findAllByTestId('plot-card');
     expect(cards.length).toBeGreaterThan(3);
@@ -170,14 +181,16 @@ describe('the parcel portrait', () => {
 
   it('shows the profile of the reply', async () => {
     vi.spyOn(MyFieldPageService, 'getMyFieldPlotInfo').mockResolvedValue(
-      reply({
-        base: {
-          resPlot: { landTypeName: '旱田' },
-          attr: { phValue: 6.5, alkaliN: 120, landGrad: 2 },
-        },
-        weather: { disasterSdDay: 4 },
-        yield: { raiseCropsOne: '大豆', yieldOne: 180 },
-      }),
+      PlotProfileReply.fromJson(
+        reply({
+          base: {
+            resPlot: { landTypeName: '旱田' },
+            attr: { phValue: 6.5, alkaliN: 120, landGrad: 2 },
+          },
+          weather: { disasterSdDay: 4 },
+          yield: { raiseCropsOne: '大豆', yieldOne: 180 },
+        }),
+      ),
     );
     await show('MyFieldParcelImage', { args: ARGS });
     expect(await screen.findByText('旱田')).toBeTruthy();

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { useRoute } from '@/platform/navigator';
-import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { type JsonObject } from '@/generated/json/base/json_field';
 import { jsonText, isJsonReal } from '@/generated/json/base/json_number';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { PageState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import './my_field_parcel_image.css';
+import type { PlotProfile } from './model/field_replies';
 
 export interface ParcelImageArgs {
   plotNo: string;
@@ -17,21 +18,15 @@ export interface ParcelImageArgs {
   contrArea: string;
 }
 
-/** A member of the profile by its path, as plain text; the fallback when any step is missing. */
+/** A named value of a profile section, as plain text; the fallback when it is absent. */
 export function profileText(
-  profile: JsonObject | null,
-  path: readonly string[],
+  section: JsonObject | undefined,
+  key: string,
   fallback: string,
 ): string {
-  let holder: JsonObject | null = profile;
-  for (let i = 0; i < path.length - 1; i++) {
-    const next: unknown = holder?.[path[i]];
-    holder = isJsonObject(next) ? next : null;
-  }
-  const key = path[path.length - 1];
-  const value = holder?.[key];
+  const value = section?.[key];
   if (value === null || value === undefined) return fallback;
-  return jsonText(value, isJsonReal(holder, key));
+  return jsonText(value, isJsonReal(section, key));
 }
 
 const SOIL_ROWS: ReadonlyArray<[string, string, string, string]> = [
@@ -91,7 +86,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 
 /** The plot's portrait, asked for once when its page opens; null until it has come. */
 export class MyFieldParcelImageState extends PageState {
-  profile: JsonObject | null = null;
+  profile: PlotProfile | null = null;
 
   constructor(private readonly args: ParcelImageArgs) {
     super();
@@ -100,10 +95,7 @@ export class MyFieldParcelImageState extends PageState {
   protected override onStart(): void {
     MyFieldPageService.getMyFieldPlotInfo({ plotNo: this.args.plotNo, year: this.args.year })
       .then((reply) => {
-        const data = reply['data'];
-        if (data !== null && data !== undefined && !isJsonObject(data)) {
-          throw new TypeError('"data" is not a map');
-        }
+        const data = reply.data;
         if (this.mounted && data) this.setState(() => (this.profile = data));
       })
       .catch((e: unknown) => Log.e(`获取地块画像数据失败------------------${String(e)}`));
@@ -119,8 +111,16 @@ export function MyFieldParcelImage({ args }: { args: ParcelImageArgs }) {
   const route = useRoute();
   const { profile } = useOwnPageState(() => new MyFieldParcelImageState(args));
 
-  const t = (path: string[], fallback: string) => profileText(profile, path, fallback);
-  const slope = `${t(['base', 'attr', 'landGrad'], '未知')}°`;
+  const base = profile?.base;
+  const sections = {
+    attr: base?.attr,
+    resPlot: base?.resPlot,
+    weather: profile?.weather,
+    yield: profile?.yield,
+  };
+  const t = ([section, key]: [keyof typeof sections, string], fallback: string) =>
+    profileText(sections[section], key, fallback);
+  const slope = `${t(['attr', 'landGrad'], '未知')}°`;
   return (
     <div
       className="qev-parcel"
@@ -161,14 +161,14 @@ export function MyFieldParcelImage({ args }: { args: ParcelImageArgs }) {
           </div>
         </section>
         <div className="qev-parcel__item">
-          <Row label="地块类型" value={t(['base', 'resPlot', 'landTypeName'], '未知')} />
+          <Row label="地块类型" value={t(['resPlot', 'landTypeName'], '未知')} />
         </div>
         <div className="qev-parcel__item qev-parcel__item--second">
           <Row label="种植作物" value={args.cropTypeName} />
         </div>
         <Card title="土壤信息">
           {SOIL_ROWS.map(([label, key, fallback, unit]) => (
-            <Row key={key} label={label} value={`${t(['base', 'attr', key], fallback)}${unit}`} />
+            <Row key={key} label={label} value={`${t(['attr', key], fallback)}${unit}`} />
           ))}
         </Card>
         <Card title="气象信息">

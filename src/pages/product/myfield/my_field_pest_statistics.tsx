@@ -86,10 +86,9 @@ export class MyFieldPestStatisticsState extends FieldPageState {
       { cancelToken },
     );
     if (!succeeded(reply)) throw PAGE_NOT_LOADED;
-    const data = mapOf(reply, 'data');
-    const total = data?.['total'];
+    const total = reply.data?.total;
     return {
-      rows: listOf(data, 'records').filter(isJsonObject),
+      rows: reply.data?.records ?? [],
       total: typeof total === 'number' ? total : 0,
     };
   }
@@ -160,7 +159,7 @@ export class MyFieldPestStatisticsState extends FieldPageState {
       (opts) => MyFieldPageService.getMyFieldInsectType({ page: 1, rows: 999 }, opts),
       (reply) => {
         if (!succeeded(reply)) return;
-        const kinds = listOf(mapOf(reply, 'data'), 'records')
+        const kinds = (reply.data?.records ?? [])
           .map((r) => textOf(r, 'insectType'))
           .filter((k): k is string => k !== null);
         this.setState(() => (this.insectTypes = kinds));

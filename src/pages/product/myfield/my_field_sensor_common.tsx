@@ -3,7 +3,7 @@ import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { showCalendar, localMidnight } from '@/components/form/calendar_sheet';
 import { BrokenImageIcon, showImageViewer } from '@/components/gallery/image_viewer';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
-import { decodeJson, isJsonReal, jsonText } from '@/generated/json/base/json_number';
+import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { DateUtil } from '@/utils/date_util';
@@ -165,32 +165,22 @@ export function textOf(holder: unknown, key: string): string | null {
 }
 
 /** Whether a reply says "success": exactly true. */
-export function succeeded(reply: JsonObject): boolean {
-  return reply['success'] === true;
+export function succeeded(reply: { readonly success?: boolean }): boolean {
+  return reply.success === true;
 }
 
 /**
  * The "data" map of a successful reply; null for a refused one. A success without a map is a
  * reply of the wrong shape: it throws.
  */
-export function successData(reply: JsonObject): JsonObject | null {
+export function successData(reply: {
+  readonly success?: boolean;
+  readonly data?: JsonObject | null;
+}): JsonObject | null {
   if (!succeeded(reply)) return null;
-  const data = mapOf(reply, 'data');
+  const { data } = reply;
   if (!data) throw new TypeError('"data" is not an object');
   return data;
-}
-
-/**
- * The device message of a reply: "data"."jsonMsg" is a JSON text, decoded here a second time
- * (numbers keep how they were written). Null when the reply has no message; a text that is not
- * JSON throws.
- */
-export function deviceMessage(reply: JsonObject): unknown {
-  const data = mapOf(reply, 'data');
-  const msg = data?.['jsonMsg'];
-  if (msg === null || msg === undefined) return null;
-  if (typeof msg !== 'string') throw new TypeError('"jsonMsg" is not a text');
-  return decodeJson(msg);
 }
 
 /** The picture of a record: the one with the recognition marks, else the raw one, else none. */

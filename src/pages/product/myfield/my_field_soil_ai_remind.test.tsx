@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import * as snack from '@/utils/snack_bar';
@@ -7,6 +7,7 @@ import { MyFieldPageService, type PlotPageBody } from './my_field_page_service';
 import { MyFieldSoilAiRemindState } from './my_field_soil_ai_remind';
 import { typedCount } from './my_field_soil_ai_remind_info';
 import { decoded, ok, transportFailure, showRoute } from './my_field_sensor_test_kit';
+import { FieldPageReply } from './model/field_replies';
 
 const reminders = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -15,14 +16,16 @@ const reminders = (n: number) =>
     sendTime: `2026-07-${String(i + 1).padStart(2, '0')} 08:00:00`,
   }));
 
-let remind: ReturnType<typeof vi.spyOn>;
+let remind: MockInstance<typeof MyFieldPageService.getMyFieldSoilRemind>;
 
 function serve(all: JsonObject[]) {
   remind.mockImplementation(async (body: PlotPageBody) =>
-    ok({
-      records: all.slice((body.page - 1) * body.rows, body.page * body.rows),
-      total: all.length,
-    }),
+    FieldPageReply.fromJson(
+      ok({
+        records: all.slice((body.page - 1) * body.rows, body.page * body.rows),
+        total: all.length,
+      }),
+    ),
   );
 }
 
@@ -84,7 +87,9 @@ describe('the reminder list', () => {
     remind.mockRejectedValueOnce(transportFailure());
     await state.loadData({ isRefresh: true });
     expect(shown).toHaveBeenLastCalledWith('加载失败: 连接错误,请稍后再试[-30009]');
-    remind.mockResolvedValueOnce(decoded('{"success":true,"data":{"records":[],"total":2.0}}'));
+    remind.mockResolvedValueOnce(
+      FieldPageReply.fromJson(decoded('{"success":true,"data":{"records":[],"total":2.0}}')),
+    );
     await state.loadData({ isRefresh: true });
     expect(shown).toHaveBeenCalledTimes(2);
     expect(String(shown.mock.calls[1][0])).toMatch(/^加载失败: /);
@@ -92,7 +97,9 @@ describe('the reminder list', () => {
   });
 
   it('shows a refused first page as the failure, not as "暂无提醒"', async () => {
-    remind.mockResolvedValueOnce({ success: false, code: 500, msg: '提醒服务繁忙', data: null });
+    remind.mockResolvedValueOnce(
+      FieldPageReply.fromJson({ success: false, code: 500, msg: '提醒服务繁忙', data: null }),
+    );
     await showRoute('MyFieldSoilAiRemind', { plotNo: 'P1' });
     await settle();
     expect(screen.queryByText('暂无提醒')).toBeNull();

@@ -2,7 +2,7 @@ import { useRoute } from '@/platform/navigator';
 import { RefreshController } from '@/components/refresh';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
-import { isJsonObject, JsonFormatError, type JsonObject } from '@/generated/json/base/json_field';
+import { JsonFormatError, type JsonObject } from '@/generated/json/base/json_field';
 import { isJsonReal } from '@/generated/json/base/json_number';
 import { Log } from '@/utils/log';
 import { PAGE_NOT_LOADED, PagedList, type PageReply } from '@/utils/paged_list';
@@ -16,11 +16,9 @@ import {
   SensorTopBar,
   asset,
   isTransportFailure,
-  mapOf,
   succeeded,
   textOf,
 } from './my_field_sensor_common';
-import { listOf } from './sensor_chart_options';
 import './my_field_soil_ai_remind.css';
 
 /** The reminder fields a card shows and its detail page receives ("" when absent). */
@@ -82,16 +80,14 @@ export class MyFieldSoilAiRemindState extends FieldPageState {
     );
     // A refusal is a failure of the list, told as one.
     RequestException.unlessRefused(reply);
-    const data = mapOf(reply, 'data');
+    const data = reply.data;
     if (!succeeded(reply) || !data) throw PAGE_NOT_LOADED;
-    const total = data['total'] ?? 0;
+    const total = data.total ?? 0;
     if (typeof total !== 'number' || !Number.isInteger(total) || isJsonReal(data, 'total')) {
       throw new JsonFormatError('"total": expected an integer');
     }
     return {
-      rows: listOf(data, 'records')
-        .filter(isJsonObject)
-        .map((r) => ({ ...r })),
+      rows: (data.records ?? []).map((r) => ({ ...r })),
       total,
     };
   }

@@ -9,13 +9,12 @@ import {
   StationCard,
   asset,
   cardTimeText,
-  deviceMessage,
-  mapOf,
   SOIL_LAYERS,
   succeeded,
   textOf,
 } from './my_field_sensor_common';
 import './my_field_soil_equipment.css';
+import type { DeviceMessageReply } from './model/field_replies';
 
 export interface SoilStationArgs {
   status: string;
@@ -70,9 +69,9 @@ export class MyFieldSoilEquipmentState extends FieldPageState {
     );
   }
 
-  private takeMessage(reply: JsonObject): void {
+  private takeMessage(reply: DeviceMessageReply): void {
     if (!succeeded(reply)) return;
-    const soil = mapOf(mapOf(deviceMessage(reply), 'payload'), 'soil');
+    const soil = reply.data?.jsonMsg?.payload?.soil;
     if (!soil) return;
     this.setState(() => {
       this.soil = soil;

@@ -85,7 +85,7 @@ export class MyFieldSoilStatisticsState extends FieldPageState {
           opts,
         ),
       (reply) => {
-        const data = mapOf(reply, 'data');
+        const data = reply.data ?? null;
         if (Log.enabled) Log.i(`返回数据: ${JSON.stringify(data?.['map'] ?? null)}`);
         if (!succeeded(reply) || !data || !isJsonObject(data['map'])) return;
         this.setState(() => {

@@ -4,7 +4,7 @@ import { useRoute } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { EchartsView } from '@/components/echarts/echarts_view';
 import { f, model } from '@/generated/json/base/json_model';
-import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { type JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyFieldPageService } from './my_field_page_service';
@@ -19,6 +19,7 @@ import {
 } from './my_field_sensor_common';
 import { nutrientChartOption } from './sensor_chart_options';
 import './my_field_soil_nutrients_statistics.css';
+import type { FieldListReply } from './model/field_replies';
 
 /** One growth period of the station's planting scheme. */
 export class GrowthPeriod extends model('GrowthPeriod', {
@@ -75,13 +76,11 @@ export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
     );
   }
 
-  private takePeriods(reply: JsonObject): void {
-    if (Log.enabled) Log.i(`获取生育期列表成功: ${JSON.stringify(reply)}`);
+  private takePeriods(reply: FieldListReply): void {
+    if (Log.enabled) Log.i(`获取生育期列表成功: ${JSON.stringify(reply.toJson())}`);
     if (!succeeded(reply)) return;
-    const data = reply['data'];
-    if (data !== null && data !== undefined && !Array.isArray(data)) {
-      throw new TypeError('"data" is not a list');
-    }
+    const data = reply.data;
+    if (data === null) throw new TypeError('"data" is not a list');
     const periods = (data ?? []).map((e) => GrowthPeriod.fromJson(e));
     this.setState(() => {
       this.growthPeriods = periods;
@@ -106,14 +105,14 @@ export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
           opts,
         ),
       (reply) => {
-        if (Log.enabled) Log.i(`获取列表数据: ${JSON.stringify(reply)}`);
-        const data = reply['data'];
-        if (data === null || data === undefined) {
+        if (Log.enabled) Log.i(`获取列表数据: ${JSON.stringify(reply.toJson())}`);
+        const data = reply.data;
+        if (data === undefined) {
           this.setState(() => (this.data = {}));
           return;
         }
         if (!succeeded(reply)) return;
-        if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+        if (data === null) throw new TypeError('"data" is not an object');
         this.setState(() => (this.data = data));
       },
     );

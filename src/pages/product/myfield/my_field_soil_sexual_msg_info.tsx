@@ -118,8 +118,8 @@ export class MyFieldSoilSexualMsgInfoState extends FieldPageState {
         ),
       (reply) => {
         if (!succeeded(reply)) return;
-        const data = reply['data'];
-        const chart = data === null || data === undefined ? {} : readCatchChart(data);
+        const data = reply.data;
+        const chart = data === undefined ? {} : readCatchChart(data);
         if (!chart) throw new TypeError('the catches are not of the expected shape');
         this.setState(() => {
           this.chartData = chart;

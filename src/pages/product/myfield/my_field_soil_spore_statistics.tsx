@@ -68,13 +68,11 @@ export class MyFieldSoilSporeStatisticsState extends FieldPageState {
         ),
       (reply) => {
         if (!succeeded(reply)) {
-          Log.w(textOf(reply, 'msg') ?? '');
+          Log.w(reply.msg ?? '');
           return;
         }
-        const data = reply['data'];
-        if (data !== null && data !== undefined && !Array.isArray(data)) {
-          throw new TypeError('"data" is not a list');
-        }
+        const data = reply.data;
+        if (data === null) throw new TypeError('"data" is not a list');
         this.setState(() => {
           this.dataList = sporeRecords(data);
           this.failed = false;

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { MyFieldPageService } from './my_field_page_service';
 import { MyFieldSoilNutrientStatisticsState } from './my_field_soil_nutrients_statistics';
 import { decoded, ok, showRoute } from './my_field_sensor_test_kit';
+import { DeviceMessageReply, FieldListReply, FieldMapReply } from './model/field_replies';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: { option: Record<string, unknown>; height: number }) => (
@@ -36,7 +37,9 @@ describe('the soil-moisture station', () => {
 
   it('shows zeros before the first reply, then the readings as the station wrote them', async () => {
     const reply = deferred<JsonObject>();
-    const load = vi.spyOn(MyFieldPageService, 'getMyFieldSoilInfo').mockReturnValue(reply.promise);
+    const load = vi
+      .spyOn(MyFieldPageService, 'getMyFieldSoilInfo')
+      .mockReturnValue(reply.promise.then((json) => DeviceMessageReply.fromJson(json)));
     await showRoute('MyFieldSoilEquipment', DEVICE);
     await settle();
     const layers = () => screen.getAllByTestId('soil-layer').map((l) => l.textContent);
@@ -65,9 +68,12 @@ describe('the soil-moisture station', () => {
   it('keeps what it showed for a message that is not JSON, or without "soil"', async () => {
     const load = vi
       .spyOn(MyFieldPageService, 'getMyFieldSoilInfo')
-      .mockResolvedValueOnce(message('{"soil_temperature5": 9.5}'))
-      .mockResolvedValueOnce(ok({ jsonMsg: '{"payload": {' }))
-      .mockResolvedValueOnce(ok({ jsonMsg: '{"payload": {}}' }));
+      .mockResolvedValueOnce(DeviceMessageReply.fromJson(message('{"soil_temperature5": 9.5}')))
+      // The service reads the reply: a message that is no JSON fails the request.
+      .mockImplementationOnce(async () =>
+        DeviceMessageReply.fromJson(ok({ jsonMsg: '{"payload": {' })),
+      )
+      .mockResolvedValueOnce(DeviceMessageReply.fromJson(ok({ jsonMsg: '{"payload": {}}' })));
     await showRoute('MyFieldSoilEquipment', { ...DEVICE, status: 'online' });
     await settle();
     expect(screen.getByText('离线')).toBeTruthy();
@@ -87,13 +93,13 @@ describe('the soil-moisture station', () => {
         map: { time, '5cmTemp': [10, 11], '5cmWet': [30, 31] },
       });
 
-    let load: ReturnType<typeof vi.spyOn>;
+    let load: MockInstance<typeof MyFieldPageService.getMyFieldSoilStatisticsInfo>;
     beforeEach(() => {
       load = vi.spyOn(MyFieldPageService, 'getMyFieldSoilStatisticsInfo');
     });
 
     it('shows ten cards in depth order; a card opens its depth chart with the series of that moment', async () => {
-      load.mockResolvedValue(stats('30.5', ['1:00', '2:00']));
+      load.mockResolvedValue(FieldMapReply.fromJson(stats('30.5', ['1:00', '2:00'])));
       await showRoute('MyFieldSoilStatistics', { deviceId: 'SQ1' });
       await settle();
       const cards = screen.getAllByTestId('average-card');
@@ -112,7 +118,9 @@ describe('the soil-moisture station', () => {
 
     it('asks for the tapped period and drops the reply of an earlier tab', async () => {
       const today = deferred<JsonObject>();
-      load.mockReturnValueOnce(today.promise).mockResolvedValueOnce(stats('77.7', []));
+      load
+        .mockReturnValueOnce(today.promise.then((json) => FieldMapReply.fromJson(json)))
+        .mockResolvedValueOnce(FieldMapReply.fromJson(stats('77.7', [])));
       await showRoute('MyFieldSoilStatistics', { deviceId: 'SQ1' });
       await settle();
       act(() => fireEvent.click(screen.getByRole('tab', { name: '七天' })));
@@ -130,7 +138,10 @@ describe('the soil-moisture station', () => {
     it.each([
       [
         'a refusal',
-        () => Promise.resolve({ success: false, code: 500, msg: '设备服务繁忙', data: null }),
+        () =>
+          Promise.resolve(
+            FieldMapReply.fromJson({ success: false, code: 500, msg: '设备服务繁忙', data: null }),
+          ),
         '设备服务繁忙',
       ],
       [
@@ -141,7 +152,9 @@ describe('the soil-moisture station', () => {
     ])(
       'after %s the first load shows why with "重新加载", never "暂无数据"',
       async (_n, fail, text) => {
-        load.mockImplementationOnce(fail).mockResolvedValueOnce(stats('30.5', []));
+        load
+          .mockImplementationOnce(fail)
+          .mockResolvedValueOnce(FieldMapReply.fromJson(stats('30.5', [])));
         await showRoute('MyFieldSoilStatistics', { deviceId: 'SQ1' });
         await settle();
         expect(screen.queryByText('暂无数据')).toBeNull();
@@ -153,8 +166,10 @@ describe('the soil-moisture station', () => {
     );
 
     it('keeps the previous figures for a reply without "map"; "暂无数据" before any', async () => {
-      load.mockResolvedValueOnce(ok({ soil_wet5: '1' })).mockResolvedValueOnce(stats('30.5', []));
-      load.mockResolvedValueOnce(ok({ soil_wet5: '99' }));
+      load
+        .mockResolvedValueOnce(FieldMapReply.fromJson(ok({ soil_wet5: '1' })))
+        .mockResolvedValueOnce(FieldMapReply.fromJson(stats('30.5', [])));
+      load.mockResolvedValueOnce(FieldMapReply.fromJson(ok({ soil_wet5: '99' })));
       await showRoute('MyFieldSoilStatistics', { deviceId: 'SQ1' });
       await settle();
       expect(screen.getByText('暂无数据')).toBeTruthy();
@@ -170,7 +185,9 @@ describe('the soil-moisture station', () => {
 describe('the soil-nutrient station', () => {
   it('shows nitrogen and potassium at the left, phosphorus and pH at the right; pH without a unit', async () => {
     vi.spyOn(MyFieldPageService, 'getMyFieldNutrientInfo').mockResolvedValue(
-      ok({ jsonMsg: '{"payload":{"soilNutrient":{"soilN":112.5,"soilP":24,"soil_ph":6.8}}}' }),
+      DeviceMessageReply.fromJson(
+        ok({ jsonMsg: '{"payload":{"soilNutrient":{"soilN":112.5,"soilP":24,"soil_ph":6.8}}}' }),
+      ),
     );
     await showRoute('MyFieldNutrientInfo', DEVICE);
     await settle();
@@ -191,10 +208,14 @@ describe('the soil-nutrient station', () => {
     const series = { time: ['06-01'], SoilN: [100] };
 
     it('loads the first period, shows its averages and a chart per series object', async () => {
-      vi.spyOn(MyFieldPageService, 'getMyFieldsoilGrowList').mockResolvedValue(periods);
+      vi.spyOn(MyFieldPageService, 'getMyFieldsoilGrowList').mockResolvedValue(
+        FieldListReply.fromJson(periods),
+      );
       const stats = vi
         .spyOn(MyFieldPageService, 'getMyFieldSoilNutrientInfo')
-        .mockResolvedValue(ok({ soilN: '101.5', soil_ph: 6.5, map: series }));
+        .mockResolvedValue(
+          FieldMapReply.fromJson(ok({ soilN: '101.5', soil_ph: 6.5, map: series })),
+        );
       await showRoute('MyFieldSoilNutrientStatistics', { deviceId: 'YF1' });
       await settle();
       expect(stats).toHaveBeenCalledWith(
@@ -213,10 +234,12 @@ describe('the soil-nutrient station', () => {
     });
 
     it('asks with "schemeDetailId" null for a station without periods; clears the cards for a reply without "data"', async () => {
-      vi.spyOn(MyFieldPageService, 'getMyFieldsoilGrowList').mockResolvedValue(ok(null));
+      vi.spyOn(MyFieldPageService, 'getMyFieldsoilGrowList').mockResolvedValue(
+        FieldListReply.fromJson(ok(null)),
+      );
       const stats = vi
         .spyOn(MyFieldPageService, 'getMyFieldSoilNutrientInfo')
-        .mockResolvedValue({ success: true, code: 0, msg: '' });
+        .mockResolvedValue(FieldMapReply.fromJson({ success: true, code: 0, msg: '' }));
       await showRoute('MyFieldSoilNutrientStatistics', { deviceId: 'YF1' });
       await settle();
       expect(stats).toHaveBeenCalledWith(
@@ -229,7 +252,7 @@ describe('the soil-nutrient station', () => {
 
     it('asks for no statistics when a period is not of the expected types', async () => {
       vi.spyOn(MyFieldPageService, 'getMyFieldsoilGrowList').mockResolvedValue(
-        ok([{ schemeDetailId: '301', growthName: '出苗期' }]),
+        FieldListReply.fromJson(ok([{ schemeDetailId: '301', growthName: '出苗期' }])),
       );
       const stats = vi.spyOn(MyFieldPageService, 'getMyFieldSoilNutrientInfo');
       await showRoute('MyFieldSoilNutrientStatistics', { deviceId: 'YF1' });
@@ -238,10 +261,12 @@ describe('the soil-nutrient station', () => {
     });
 
     it('the wheel previews a period; "取消" names the period of the figures again, "确定" loads', async () => {
-      vi.spyOn(MyFieldPageService, 'getMyFieldsoilGrowList').mockResolvedValue(periods);
+      vi.spyOn(MyFieldPageService, 'getMyFieldsoilGrowList').mockResolvedValue(
+        FieldListReply.fromJson(periods),
+      );
       const stats = vi
         .spyOn(MyFieldPageService, 'getMyFieldSoilNutrientInfo')
-        .mockResolvedValue(ok({ map: series }));
+        .mockResolvedValue(FieldMapReply.fromJson(ok({ map: series })));
       const state = new MyFieldSoilNutrientStatisticsState('YF1');
       await state.getSoilGrow();
       await settle();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { DictList } from '@/model/dict_list';
@@ -12,6 +12,12 @@ import { MyFieldPestStatisticsState } from './my_field_pest_statistics';
 import { MyFieldSoilSexualMsgInfoState } from './my_field_soil_sexual_msg_info';
 import { MyFieldSoilSporeStatisticsState } from './my_field_soil_spore_statistics';
 import { ok, showRoute } from './my_field_sensor_test_kit';
+import {
+  FieldListReply,
+  FieldMapReply,
+  FieldPageReply,
+  FieldValueReply,
+} from './model/field_replies';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: { option: Record<string, unknown>; testId?: string }) => (
@@ -40,7 +46,9 @@ describe('the insect trap page', () => {
       'https://img/s.png',
     ],
   ])('shows %s', async (_label, data, url) => {
-    vi.spyOn(MyFieldPageService, 'getMyFieldPestInfo').mockResolvedValue(ok(data));
+    vi.spyOn(MyFieldPageService, 'getMyFieldPestInfo').mockResolvedValue(
+      FieldMapReply.fromJson(ok(data)),
+    );
     await showRoute('MyFieldPest', TRAP);
     await settle();
     const photo = screen.getByRole('button', { name: '查看虫情照片' });
@@ -50,14 +58,16 @@ describe('the insect trap page', () => {
   it('counts by kind, "0" without a count; the time of the photo from "dataTime"', async () => {
     const time = new Date(2026, 6, 1, 8, 5, 9).getTime();
     vi.spyOn(MyFieldPageService, 'getMyFieldPestInfo').mockResolvedValue(
-      ok({
-        insectSituation: [
-          { insectName: '稻飞虱', insectCount: '12' },
-          { insectName: '二化螟' },
-          { insectCount: 3 },
-        ],
-        dataTime: time,
-      }),
+      FieldMapReply.fromJson(
+        ok({
+          insectSituation: [
+            { insectName: '稻飞虱', insectCount: '12' },
+            { insectName: '二化螟' },
+            { insectCount: 3 },
+          ],
+          dataTime: time,
+        }),
+      ),
     );
     await showRoute('MyFieldPest', TRAP);
     await settle();
@@ -72,7 +82,7 @@ describe('the insect trap page', () => {
   it('keeps "暂无虫害数据" for a list that is not a list; a tap without a photo says "暂无图片数据"', async () => {
     const shown = vi.spyOn(snack, 'showSnackBar');
     vi.spyOn(MyFieldPageService, 'getMyFieldPestInfo').mockResolvedValue(
-      ok({ insectSituation: {} }),
+      FieldMapReply.fromJson(ok({ insectSituation: {} })),
     );
     await showRoute('MyFieldPest', TRAP);
     await settle();
@@ -104,12 +114,12 @@ describe('the insect trap statistics', () => {
       total: all.length,
     });
 
-  let photos: ReturnType<typeof vi.spyOn>;
+  let photos: MockInstance<typeof MyFieldPageService.getMyFieldPestStatisByPhoto>;
   beforeEach(() => {
     const all = Array.from({ length: 25 }, (_, i) => record(i));
     photos = vi
       .spyOn(MyFieldPageService, 'getMyFieldPestStatisByPhoto')
-      .mockImplementation(async (body) => pageOf(all, body));
+      .mockImplementation(async (body) => FieldPageReply.fromJson(pageOf(all, body)));
   });
 
   it('asks without a range at first, and reads 25 records in three page requests, one at a time', async () => {
@@ -138,15 +148,17 @@ describe('the insect trap statistics', () => {
 
   it('lists the records: the day band, the first four kinds, "无时间数据" without a time', async () => {
     photos.mockResolvedValue(
-      ok({
-        records: [
-          record(0, {
-            insectSituation: Array.from({ length: 6 }, (_, i) => ({ insectName: `虫${i}` })),
-          }),
-          record(1, { createTime: null, srcImage: null }),
-        ],
-        total: 2,
-      }),
+      FieldPageReply.fromJson(
+        ok({
+          records: [
+            record(0, {
+              insectSituation: Array.from({ length: 6 }, (_, i) => ({ insectName: `虫${i}` })),
+            }),
+            record(1, { createTime: null, srcImage: null }),
+          ],
+          total: 2,
+        }),
+      ),
     );
     const shown = vi.spyOn(snack, 'showSnackBar');
     await showRoute('MyFieldPestStatistics', { deviceId: 'CQ1' });
@@ -185,7 +197,11 @@ describe('the insect trap statistics', () => {
   it('"虫子种类" opens the kind picker with the kinds fetched; a tap closes it and lists that kind', async () => {
     const kinds = vi
       .spyOn(MyFieldPageService, 'getMyFieldInsectType')
-      .mockResolvedValue(ok({ records: [{ insectType: '稻飞虱' }, { insectType: '玉米螟' }] }));
+      .mockResolvedValue(
+        FieldPageReply.fromJson(
+          ok({ records: [{ insectType: '稻飞虱' }, { insectType: '玉米螟' }] }),
+        ),
+      );
     const nav = await showRoute('MyFieldPestStatistics', { deviceId: 'CQ1' });
     await settle();
     const row = () => screen.getByRole('button', { name: '虫子种类' });
@@ -224,17 +240,21 @@ describe('the insect trap statistics', () => {
     const analysis = vi
       .spyOn(MyFieldPageService, 'getMyFieldPestStatisByAnalysis')
       .mockResolvedValue(
-        ok({
-          paiming: [
-            { name: 'A', value: 40 },
-            { name: 'B', value: 10 },
-          ],
-          meiri: { categories: ['06-01'], series: [{ name: 'A', data: [4] }] },
-        }),
+        FieldMapReply.fromJson(
+          ok({
+            paiming: [
+              { name: 'A', value: 40 },
+              { name: 'B', value: 10 },
+            ],
+            meiri: { categories: ['06-01'], series: [{ name: 'A', data: [4] }] },
+          }),
+        ),
       );
     const sighting = vi
       .spyOn(MyFieldPageService, 'getMyFieldPestStatisInsectAnalysis')
-      .mockResolvedValue(ok({ seetime: '06-01', fast: '06-03', fastCount: 12 }));
+      .mockResolvedValue(
+        FieldMapReply.fromJson(ok({ seetime: '06-01', fast: '06-03', fastCount: 12 })),
+      );
     const state = new MyFieldPestStatisticsState('CQ1');
     state.selectTab(1);
     state.chooseKind('玉米螟');
@@ -250,8 +270,12 @@ describe('the insect trap statistics', () => {
 
   it('shows the ranking only once analysis data arrived, the sighting rows "-" until then', async () => {
     const later = deferred<JsonObject>();
-    vi.spyOn(MyFieldPageService, 'getMyFieldPestStatisByAnalysis').mockReturnValue(later.promise);
-    vi.spyOn(MyFieldPageService, 'getMyFieldPestStatisInsectAnalysis').mockResolvedValue(ok({}));
+    vi.spyOn(MyFieldPageService, 'getMyFieldPestStatisByAnalysis').mockReturnValue(
+      later.promise.then((json) => FieldMapReply.fromJson(json)),
+    );
+    vi.spyOn(MyFieldPageService, 'getMyFieldPestStatisInsectAnalysis').mockResolvedValue(
+      FieldMapReply.fromJson(ok({})),
+    );
     await showRoute('MyFieldPestStatistics', { deviceId: 'CQ1' });
     await settle();
     act(() => fireEvent.click(screen.getByRole('tab', { name: '分析' })));
@@ -313,7 +337,7 @@ describe('the sex-pheromone trap page', () => {
     });
     const stats = vi
       .spyOn(MyFieldPageService, 'getMyFieldSoilSexualMsgStatistic')
-      .mockResolvedValue(ok(null));
+      .mockResolvedValue(FieldValueReply.fromJson(ok(null)));
     await showRoute('MyFieldSoilSexualMsgInfo', TRAP);
     await settle();
     expect(screen.getByTestId('catch-card').textContent).toBe(
@@ -360,13 +384,15 @@ describe('the sex-pheromone trap page', () => {
       new TypeError('bad'),
     );
     vi.spyOn(MyFieldPageService, 'getMyFieldSoilSexualMsgStatistic').mockResolvedValue(
-      ok({
-        categories: ['07-01'],
-        series: [
-          { name: '1', data: [3] },
-          { name: '9', data: [1] },
-        ],
-      }),
+      FieldValueReply.fromJson(
+        ok({
+          categories: ['07-01'],
+          series: [
+            { name: '1', data: [3] },
+            { name: '9', data: [1] },
+          ],
+        }),
+      ),
     );
     await showRoute('MyFieldSoilSexualMsgInfo', TRAP);
     await settle();
@@ -384,8 +410,8 @@ describe('the sex-pheromone trap page', () => {
     const state = new MyFieldSoilSexualMsgInfoState(TRAP);
     const stats = vi
       .spyOn(MyFieldPageService, 'getMyFieldSoilSexualMsgStatistic')
-      .mockResolvedValueOnce(ok({ series: [{ name: '1', data: [2] }] }))
-      .mockResolvedValueOnce(ok(data));
+      .mockResolvedValueOnce(FieldValueReply.fromJson(ok({ series: [{ name: '1', data: [2] }] })))
+      .mockResolvedValueOnce(FieldValueReply.fromJson(ok(data)));
     await state.getSexualMsgStatistic();
     await state.getSexualMsgStatistic();
     expect(stats).toHaveBeenCalledTimes(2);
@@ -410,7 +436,9 @@ describe('the sex-pheromone trap page', () => {
 describe('the spore trap', () => {
   it('shows the latest photo with its time, "无数据" without one; a tap without a photo says so', async () => {
     const shown = vi.spyOn(snack, 'showSnackBar');
-    vi.spyOn(MyFieldPageService, 'getMyFieldSoilSporeInfo').mockResolvedValue(ok({ srcImage: '' }));
+    vi.spyOn(MyFieldPageService, 'getMyFieldSoilSporeInfo').mockResolvedValue(
+      FieldMapReply.fromJson(ok({ srcImage: '' })),
+    );
     await showRoute('MyFieldSoilSporeInfo', TRAP);
     await settle();
     expect(screen.getByText('无数据')).toBeTruthy();
@@ -422,13 +450,15 @@ describe('the spore trap', () => {
   it('lists only records with a time and a photo, "未记录" without a data time', async () => {
     const t = new Date(2026, 6, 2, 6).getTime();
     vi.spyOn(MyFieldPageService, 'getMyFieldSoilSporeStatistics').mockResolvedValue(
-      ok([
-        { createTime: t, srcImage: 'https://img/1.png', dataTime: '2026-07-02 06:00:00' },
-        { createTime: null, srcImage: 'https://img/2.png' },
-        { createTime: t, srcImage: '' },
-        { createTime: t, srcImage: 'https://img/4.png' },
-        'not a record',
-      ]),
+      FieldListReply.fromJson(
+        ok([
+          { createTime: t, srcImage: 'https://img/1.png', dataTime: '2026-07-02 06:00:00' },
+          { createTime: null, srcImage: 'https://img/2.png' },
+          { createTime: t, srcImage: '' },
+          { createTime: t, srcImage: 'https://img/4.png' },
+          'not a record',
+        ]),
+      ),
     );
     await showRoute('MyFieldSoilSporeStatistics', { deviceId: 'BZ1' });
     await settle();
@@ -442,9 +472,13 @@ describe('the spore trap', () => {
   it('keeps the list for a refused reply, empties it for "data" null, reloads on a confirmed range', async () => {
     const history = vi
       .spyOn(MyFieldPageService, 'getMyFieldSoilSporeStatistics')
-      .mockResolvedValueOnce(ok([{ createTime: 1, srcImage: 'https://img/1.png' }]))
-      .mockResolvedValueOnce({ success: false, code: 500, msg: '服务繁忙', data: null })
-      .mockResolvedValueOnce(ok(null));
+      .mockResolvedValueOnce(
+        FieldListReply.fromJson(ok([{ createTime: 1, srcImage: 'https://img/1.png' }])),
+      )
+      .mockResolvedValueOnce(
+        FieldListReply.fromJson({ success: false, code: 500, msg: '服务繁忙', data: null }),
+      )
+      .mockResolvedValueOnce(FieldListReply.fromJson(ok(null)));
     const state = new MyFieldSoilSporeStatisticsState('BZ1');
     await state.loadData();
     await state.loadData();

@@ -7,8 +7,9 @@ import type Decimal from 'decimal.js';
 import { FertilizationZoneMap, ZoneLegend, ZoneMapState } from './fertilization_zone_map';
 import { ZoneReadError } from './fertilization_zones';
 import { MyFieldPageService } from './my_field_page_service';
-import { BackArrow, FieldPageState, mapOf, textOf } from './my_field_sensor_common';
+import { BackArrow, FieldPageState, textOf } from './my_field_sensor_common';
 import './my_paddyfield_fertilization_recommendations.css';
+import type { PaddyFertAdviceReply } from './model/field_replies';
 
 export interface PaddyFertilizationArgs {
   plotNo: string;
@@ -90,16 +91,16 @@ export class MyPaddyfieldFertilizationRecommendationsState extends FieldPageStat
   }
 
   /** Zones and record of a code-0 reply; a record with an unusable amount drops the reply. */
-  private takeAdvice(reply: JsonObject, isBase: boolean): void {
-    if (reply['code'] !== 0) return;
+  private takeAdvice(reply: PaddyFertAdviceReply, isBase: boolean): void {
+    if (reply.code !== 0) return;
     Log.i('advice reply: code 0');
-    const data = mapOf(reply, 'data');
+    const data = reply.data;
     if (!data) throw new ZoneReadError('the reply has no "data"');
-    const record = mapOf(data, 'fertMsg');
+    const record = data.fertMsg ?? null;
     const amounts = record ? paddyAmounts(record, isBase) : null;
     if (record && !amounts) throw new ZoneReadError('an amount of "fertMsg" is not a number');
     this.setState(() => {
-      this.zones.apply(data['spColor'], data['geojson']);
+      this.zones.apply(data.spColor, data.geojson);
       if (amounts) {
         this.pureAmount = amounts.pureAmount;
         this.commodityAmount = amounts.commodityAmount;

@@ -1,11 +1,28 @@
 import type L from 'leaflet';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { px } from '@/utils/screen';
 import { cameraOf } from './plot_map_view';
 
+/** A map whose pane says whether a zoom animates, and which fires "zoomend" when told. */
 function fakeMap() {
   const fitBounds = vi.fn();
-  return { map: { fitBounds } as unknown as L.Map, fitBounds };
+  const setView = vi.fn();
+  const pane = document.createElement('div');
+  const onZoomEnd: Array<() => void> = [];
+  const map = {
+    fitBounds,
+    setView,
+    getPane: (name: string) => (name === 'mapPane' ? pane : undefined),
+    once: (event: string, fn: () => void) => {
+      if (event === 'zoomend') onZoomEnd.push(fn);
+    },
+  } as unknown as L.Map;
+  const zoomStarts = () => pane.classList.add('leaflet-zoom-anim');
+  const zoomEnds = () => {
+    pane.classList.remove('leaflet-zoom-anim');
+    for (const fn of onZoomEnd.splice(0)) fn();
+  };
+  return { map, fitBounds, setView, zoomStarts, zoomEnds };
 }
 
 const POINTS = [
@@ -14,22 +31,23 @@ const POINTS = [
 ];
 
 describe('the map camera’s fit', () => {
+  // A free edge keeps 40 px; beside a control a point keeps half a marker (18) and 8 px clear.
   it.each([
-    ['nothing covered', {}, [0, 0], [0, 0]],
-    ['the bottom panel', { bottom: 400 }, [0, 0], [0, 400]],
+    ['nothing covered', {}, [40, 40], [40, 40]],
+    ['the bottom panel', { bottom: 400 }, [40, 40], [40, 426]],
     [
-      'the plot’s name above and the buttons at the right',
-      { top: 145, right: 62, bottom: 400 },
-      [0, 145],
-      [62, 400],
+      'the plot’s name above, the buttons at the right and the legend at the left',
+      { top: 145, right: 62, bottom: 400, left: 76 },
+      [102, 171],
+      [88, 426],
     ],
+    ['a control narrower than the margin', { left: 6 }, [40, 40], [40, 40]],
   ])('keeps the points clear of %s', (_what, insets, topLeft, bottomRight) => {
     const { map, fitBounds } = fakeMap();
     cameraOf(map, () => insets).fitPoints(POINTS, 25);
-    const pad = px(40);
     expect(fitBounds.mock.calls[0][1]).toEqual({
-      paddingTopLeft: [pad + topLeft[0], pad + topLeft[1]],
-      paddingBottomRight: [pad + bottomRight[0], pad + bottomRight[1]],
+      paddingTopLeft: topLeft.map(px),
+      paddingBottomRight: bottomRight.map(px),
       maxZoom: 18,
     });
   });
@@ -38,5 +56,60 @@ describe('the map camera’s fit', () => {
     const { map, fitBounds } = fakeMap();
     cameraOf(map).fitPoints([], 18);
     expect(fitBounds).not.toHaveBeenCalled();
+  });
+
+  describe('moves asked for while the map is not still', () => {
+    /** The frames to come: a move asked for now may start its zoom with the next one. */
+    let frames: FrameRequestCallback[] = [];
+    const nextFrame = () => {
+      for (const fn of frames.splice(0)) fn(0);
+    };
+    beforeEach(() => {
+      frames = [];
+      vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it('wait for a zoom to end, the last one asked for, with what covers the map then', () => {
+      const { map, fitBounds, setView, zoomStarts, zoomEnds } = fakeMap();
+      let insets = { bottom: 400 };
+      const camera = cameraOf(map, () => insets);
+      zoomStarts();
+      camera.moveTo(47.2, 132.6, 14);
+      camera.fitPoints(POINTS, 25);
+      expect(setView).not.toHaveBeenCalled();
+      expect(fitBounds).not.toHaveBeenCalled();
+      insets = { bottom: 300 };
+      zoomEnds();
+      expect(setView).not.toHaveBeenCalled();
+      expect(fitBounds).toHaveBeenCalledTimes(1);
+      expect(fitBounds.mock.calls[0][1]).toMatchObject({ paddingBottomRight: [px(40), px(326)] });
+    });
+
+    it('wait for the next frame after a move, and then for the zoom it started', () => {
+      const { map, fitBounds, setView, zoomStarts, zoomEnds } = fakeMap();
+      const camera = cameraOf(map);
+      camera.moveTo(47.2, 132.6, 14);
+      expect(setView).toHaveBeenCalledWith([47.2, 132.6], 14);
+      camera.fitPoints(POINTS, 25);
+      expect(fitBounds).not.toHaveBeenCalled();
+      // Leaflet starts the move's zoom with the frame.
+      zoomStarts();
+      nextFrame();
+      expect(fitBounds).not.toHaveBeenCalled();
+      zoomEnds();
+      expect(fitBounds).toHaveBeenCalledTimes(1);
+      // A move that started no zoom holds the next one for a frame only.
+      nextFrame();
+      camera.moveTo(47.2, 132.6, 15);
+      camera.moveTo(47.3, 132.7, 15);
+      nextFrame();
+      expect(setView.mock.calls.slice(1)).toEqual([
+        [[47.2, 132.6], 15],
+        [[47.3, 132.7], 15],
+      ]);
+    });
   });
 });

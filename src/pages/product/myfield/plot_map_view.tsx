@@ -33,6 +33,11 @@ export const MAP_DEFAULT_CENTER: LatLng = { lat: 50.5, lng: 30.51 };
 const MAX_ZOOM = 18;
 /** Markers are square, this many design pixels. */
 const MARKER_SIZE = 36;
+/**
+ * How far a fitted point stays from a control that covers the map's edge: half a marker, so
+ * that the whole marker shows, and a gap. An edge without one keeps the 40 px of every fit.
+ */
+const CONTROL_CLEARANCE = MARKER_SIZE / 2 + 8;
 /** Draws the remote-sensing frame above the outlines (the overlay pane is 400). */
 const OVERLAY_PANE = 'qevRemoteSensing';
 
@@ -46,24 +51,58 @@ export interface MapInsets {
 
 /**
  * The camera of a map. `insets` tells what the page's controls cover at the map's edges
- * (the bottom panel, the plot's name, the buttons at the side): the fits keep the points
- * clear of them as well.
+ * (the bottom panel, the plot's name, the buttons at the side, the legend): the fits keep the
+ * points clear of them, a marker's half and a gap beyond, and 40 px from a free edge.
+ *
+ * Leaflet drops a move asked for while a zoom animates, and a zoom it animates starts with the
+ * next frame, so that a move asked for before then is undone by it: such a move waits until
+ * the map is still (the last one asked for, each replacing the one before it).
  */
 export function cameraOf(map: L.Map, insets: () => MapInsets = () => ({})): PlotMapCamera {
+  let waiting: (() => void) | null = null;
+  let moveStarting = false;
+  const runWaiting = () => {
+    const next = waiting;
+    waiting = null;
+    try {
+      if (next) runWhenStill(next);
+    } catch (e) {
+      Log.e('camera move failed', { error: e });
+    }
+  };
+  const runWhenStill = (move: () => void) => {
+    const zooming = map.getPane('mapPane')?.classList.contains('leaflet-zoom-anim') === true;
+    if (zooming || moveStarting) {
+      if (!waiting) {
+        if (zooming) map.once('zoomend', runWaiting);
+        else requestAnimationFrame(runWaiting);
+      }
+      waiting = move;
+      return;
+    }
+    waiting = null;
+    moveStarting = true;
+    requestAnimationFrame(() => (moveStarting = false));
+    move();
+  };
   return {
     fitPoints(points, maxZoom) {
       if (points.length === 0) return;
       const bounds = L.latLngBounds(points.map((p) => [p.lat, p.lng] as [number, number]));
-      const pad = px(40);
-      const { top = 0, right = 0, bottom = 0, left = 0 } = insets();
-      map.fitBounds(bounds, {
-        paddingTopLeft: [pad + left, pad + top],
-        paddingBottomRight: [pad + right, pad + bottom],
-        maxZoom: Math.min(maxZoom, MAX_ZOOM),
+      runWhenStill(() => {
+        const pad = px(40);
+        const edge = (covered = 0) =>
+          covered > 0 ? Math.max(pad, covered + px(CONTROL_CLEARANCE)) : pad;
+        const { top, right, bottom, left } = insets();
+        map.fitBounds(bounds, {
+          paddingTopLeft: [edge(left), edge(top)],
+          paddingBottomRight: [edge(right), edge(bottom)],
+          maxZoom: Math.min(maxZoom, MAX_ZOOM),
+        });
       });
     },
     moveTo(lat, lng, zoom) {
-      map.setView([lat, lng], zoom);
+      runWhenStill(() => map.setView([lat, lng], zoom));
     },
   };
 }

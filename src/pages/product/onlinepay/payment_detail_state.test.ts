@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TextReply } from '@/model/text_reply';
+import { replyAs } from '@/test/replies';
 import { bus } from '@/utils/event_bus';
 import { NativeUtil } from '@/utils/native_util';
 import { SocketError } from '@/utils/request/http_client';
@@ -61,8 +63,8 @@ async function ready(): Promise<PaymentDetailState> {
 
 async function withCaptures(s: PaymentDetailState) {
   vi.spyOn(OnlinePayRepository, 'uploadFile')
-    .mockResolvedValueOnce(reply(true, '/upload/sign.png'))
-    .mockResolvedValueOnce(reply(true, '/upload/face.png'));
+    .mockResolvedValueOnce(replyAs(TextReply, reply(true, '/upload/sign.png')))
+    .mockResolvedValueOnce(replyAs(TextReply, reply(true, '/upload/face.png')));
   await s.setCapture('signature', new Blob(['s']));
   await s.setCapture('photo', new Blob(['p']));
 }
@@ -131,7 +133,7 @@ describe('payment detail', () => {
     await s.getPaymentBank();
     s.chooseBank('6');
     vi.spyOn(OnlinePayRepository, 'uploadFile').mockResolvedValueOnce(
-      reply(false, null, '上传失败'),
+      replyAs(TextReply, reply(false, null, '上传失败')),
     );
     vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     await s.setCapture('signature', new Blob(['s']));
@@ -175,7 +177,7 @@ describe('payment detail', () => {
     await s.getPaymentBank();
     s.chooseBank('6');
     vi.spyOn(OnlinePayRepository, 'uploadFile').mockResolvedValueOnce(
-      reply(true, '/upload/sign.png'),
+      replyAs(TextReply, reply(true, '/upload/sign.png')),
     );
     await s.setCapture('signature', new Blob(['s']));
     expect(s.canOrder).toBe(false);

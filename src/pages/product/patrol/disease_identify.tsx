@@ -2,23 +2,22 @@ import { loadFailureText } from '@/components/load_failed_view';
 import { QevTextButton } from '@/components/qev_button';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
-import { isJsonObject } from '@/generated/json/base/json_field';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import { SingleCheckUseController } from '@/utils/single_check_use_controller';
 import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { UseController } from '@/utils/use_hooks/use_controller';
-import { DiseasesCrop } from './model/diseases_crop';
+import type { DiseasesCrop } from './model/diseases_crop';
+import type { DiseasesCropReply } from './model/patrol_replies';
 import { PatrolService } from './request/patrol_service';
 import { loadGate } from './patrol_common';
 import './patrol.css';
 
-export type CropLoader = (token: CancelToken) => Promise<RequestNoData>;
+export type CropLoader = (token: CancelToken) => Promise<DiseasesCropReply>;
 
 /** The crops offered for disease recognition and the one chosen. */
 export class DiseaseIdentifyController extends SingleCheckUseController(UseController) {
@@ -50,12 +49,8 @@ export class DiseaseIdentifyController extends SingleCheckUseController(UseContr
     try {
       const reply = await this.load(this.createCancelToken());
       if (!this.context.mounted) return;
-      const data = reply.data;
-      if (reply.success === true && reply.code === 0 && data !== null) {
-        const rows = Array.isArray(data) ? data : [];
-        this.diseasesCropList.value = rows
-          .filter(isJsonObject)
-          .map((d) => DiseasesCrop.fromJson(d));
+      if (reply.success === true && reply.code === 0 && reply.data) {
+        this.diseasesCropList.value = reply.data;
         this.loadingStatus.value = LoadingStatus.success;
       } else {
         // The client has shown the server's message; leave a way back in.

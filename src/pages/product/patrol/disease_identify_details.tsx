@@ -7,16 +7,16 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { UseController } from '@/utils/use_hooks/use_controller';
-import { DiseasesInfo, type DiseasesInfoKey, type StateImg } from './model/diseases_info';
+import type { DiseasesInfo, DiseasesInfoKey, StateImg } from './model/diseases_info';
+import type { DiseasesInfoReply } from './model/patrol_replies';
 import type { DiseasesRecognize } from './model/diseases_recognize';
 import { PatrolService, type DiseasesInfoBody } from './request/patrol_service';
 import { loadGate } from './patrol_common';
 import './patrol.css';
 
-export type InfoLoader = (token: CancelToken, body: DiseasesInfoBody) => Promise<RequestNoData>;
+export type InfoLoader = (token: CancelToken, body: DiseasesInfoBody) => Promise<DiseasesInfoReply>;
 
 const urlsOf = (list: readonly StateImg[] | undefined) => (list ?? []).map((s) => s.imgUrl ?? '');
 
@@ -57,8 +57,8 @@ export class DiseaseDetailsController extends UseController {
         pdIds: this.result.pdId,
       });
       if (!this.context.mounted) return;
-      if (reply.success === true && reply.code === 0 && reply.data !== null) {
-        const info = DiseasesInfo.fromJson(reply.data);
+      if (reply.success === true && reply.code === 0 && reply.data) {
+        const info = reply.data;
         Log.d(`json ${JSON.stringify(info.toJson())}`);
         this.diseasesInfo.value = info;
         this.loadingStatus.value = LoadingStatus.success;

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { PickedFile } from '@/components/form/image_picker';
-import { RequestNoData } from '@/utils/request/request_no_data';
 import { RequestException } from '@/utils/request/request_exception';
 import * as toast from '@/utils/toast';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -10,6 +9,11 @@ import { DiseasesInfo } from './model/diseases_info';
 import { DiseasesRecognize } from './model/diseases_recognize';
 import { DiseasesCrop } from './model/diseases_crop';
 import { KnowledgeAppPage } from './model/knowledge_app_page';
+import {
+  DiseasesRecognizeReply,
+  KnowledgeAppPageReply,
+  PlantRecognizeReply,
+} from './model/patrol_replies';
 import { RecognizerController, diseaseConfidence, plantConfidence } from './recognizer_controller';
 import { diseaseKind, grassKind } from './recognizer_kinds';
 import { pictureRows } from './disease_identify_details';
@@ -21,8 +25,15 @@ import { standIn } from '@/test/stand_in';
 
 afterEach(() => vi.restoreAllMocks());
 
-const reply = (json: object) => RequestNoData.fromJson(decodeJson(JSON.stringify(json)) as object);
-const ok = (data: unknown) => reply({ success: true, code: 0, msg: '成功', data });
+/** A reply as its service reads it from the decoded body. */
+const replyOf =
+  <M,>(model: { fromJson(value: unknown): M }) =>
+  (json: object) =>
+    model.fromJson(decodeJson(JSON.stringify(json)));
+const reply = replyOf(PlantRecognizeReply);
+const accepted = (data: unknown) => ({ success: true, code: 0, msg: '成功', data });
+const ok = (data: unknown) => reply(accepted(data));
+const okPage = (data: unknown) => replyOf(KnowledgeAppPageReply)(accepted(data));
 const photo = (name = 'leaf.jpg') =>
   new PickedFile(new File([new Uint8Array(2048)], name, { type: 'image/jpeg' }));
 
@@ -84,7 +95,7 @@ describe('recognition records', () => {
 });
 
 function recogniser(
-  recognize: (form: FormData) => Promise<RequestNoData>,
+  recognize: (form: FormData) => Promise<PlantRecognizeReply>,
   mounted = { mounted: true },
 ) {
   const dialog = { open: 0, closed: 0 };
@@ -136,7 +147,7 @@ describe('a recogniser', () => {
   });
 
   it('keeps the earlier picture after a failure; 重新拍照 clears it', async () => {
-    let answer: RequestNoData = ok([{ name: '稗草', picUrl: 'http://p/a.png' }]);
+    let answer: PlantRecognizeReply = ok([{ name: '稗草', picUrl: 'http://p/a.png' }]);
     const { c } = recogniser(async () => answer);
     await c.pickerCallback(null, undefined, photo());
     answer = ok([]);
@@ -160,7 +171,7 @@ describe('a recogniser', () => {
   });
 
   it('lets an upload run on when the page closes, and then changes nothing', async () => {
-    const late = deferred<RequestNoData>();
+    const late = deferred<PlantRecognizeReply>();
     const page = { mounted: true };
     const { c, dialog } = recogniser(() => late.promise, page);
     const done = c.pickerCallback(null, undefined, photo());
@@ -175,7 +186,7 @@ describe('a recogniser', () => {
     const forms: FormData[] = [];
     const kind = diseaseKind(DiseasesCrop.fromJson({ cropId: '1001', name: '玉米' }), async (f) => {
       forms.push(f);
-      return ok([]);
+      return replyOf(DiseasesRecognizeReply)(accepted([]));
     });
     await kind.recognize(new FormData());
     expect(forms[0].get('cropId')).toBe('1001');
@@ -225,7 +236,7 @@ describe('the encyclopaedia', () => {
     expect(knowledgePageBody(1, crop, ENCY_CLASSES[tab], text)).toEqual(body);
   });
 
-  function list(load: (page: number) => Promise<RequestNoData>) {
+  function list(load: (page: number) => Promise<KnowledgeAppPageReply>) {
     const pages: number[] = [];
     const c = new ContentController(
       { mounted: true },
@@ -248,7 +259,7 @@ describe('the encyclopaedia', () => {
 
   it('throttles load-more to one call in 2 s and stops at the total', async () => {
     const { c, pages } = list(async (p) =>
-      ok({ total: 25, records: records(p === 3 ? 5 : 10, (p - 1) * 10) }),
+      okPage({ total: 25, records: records(p === 3 ? 5 : 10, (p - 1) * 10) }),
     );
     await c.loadData();
     c.loadMore(); // at once after creation: dropped
@@ -276,7 +287,7 @@ describe('the encyclopaedia', () => {
     let fail = true;
     const { c, pages } = list(async (p) => {
       if (p === 2 && fail) throw new RequestException(-1, '网络连接失败');
-      return ok({ total: 30, records: records(10, (p - 1) * 10) });
+      return okPage({ total: 30, records: records(10, (p - 1) * 10) });
     });
     await c.loadData();
     c.lastLoadTime = new Date(0);

@@ -6,16 +6,22 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
+import type { JsonObject } from '@/generated/json/base/json_field';
 import { UseController } from '@/utils/use_hooks/use_controller';
-import { isJsonObject } from '@/generated/json/base/json_field';
+
+/** A recogniser's reply: its candidates, none when the payload is no list of records. */
+export interface RecognizerReply<R> {
+  readonly success?: boolean;
+  readonly code?: number;
+  readonly data?: readonly R[];
+  toJson(): JsonObject;
+}
 
 /** What a recogniser reads from its candidates. */
 export interface RecognizerKind<R> {
   /** Sends the photo's form (the disease recogniser adds the crop). */
-  recognize(form: FormData): Promise<RequestNoData>;
-  read(json: unknown): R;
+  recognize(form: FormData): Promise<RecognizerReply<R>>;
   name(result: R): string;
   confidence(result: R): string;
   /** The stored picture the photo field shows. */
@@ -83,12 +89,9 @@ export class RecognizerController<R> extends UseController {
       const reply = await this.kind.recognize(form);
       if (!this.context.mounted) return;
       if (reply.success !== true || reply.code !== 0) throw FAILED;
-      if (this.kind.logData) Log.d(`data is ${JSON.stringify(reply.data)}`);
-      const data = reply.data;
-      if (!Array.isArray(data) || !data.every(isJsonObject)) {
-        throw FAILED;
-      }
-      const results = data.map((d) => this.kind.read(d));
+      if (this.kind.logData) Log.d(`data is ${JSON.stringify(reply.toJson()['data'])}`);
+      const results = reply.data;
+      if (!results) throw FAILED;
       this.onImageUpload(results);
       if (results.length > 0) {
         state?.didChange(new QEVFile({ url: this.kind.picture(results[0]) }));

@@ -1,6 +1,6 @@
 import type { DiseasesCrop } from './model/diseases_crop';
-import { DiseasesRecognize } from './model/diseases_recognize';
-import { PlantRecognize } from './model/plant_recognize';
+import type { DiseasesRecognize } from './model/diseases_recognize';
+import type { PlantRecognize } from './model/plant_recognize';
 import { diseaseConfidence, plantConfidence, type RecognizerKind } from './recognizer_controller';
 import { PatrolService } from './request/patrol_service';
 
@@ -15,7 +15,6 @@ export function diseaseKind(
       form.append('cropId', crop.cropId ?? '');
       return recognize(form);
     },
-    read: (json) => DiseasesRecognize.fromJson(json),
     name: (r) => r.pdName ?? '',
     confidence: (r) => diseaseConfidence(r.dconf),
     picture: (r) => r.indentifyImg,
@@ -28,7 +27,6 @@ function plantKind(
 ): RecognizerKind<PlantRecognize> {
   return {
     recognize,
-    read: (json) => PlantRecognize.fromJson(json),
     name: (r) => r.name ?? '',
     confidence: (r) => plantConfidence(r.score),
     picture: (r) => r.picUrl,

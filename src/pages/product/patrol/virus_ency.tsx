@@ -18,17 +18,17 @@ import {
 import { Log } from '@/utils/log';
 import { ViewStateBusyWidget } from '@/utils/provider';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { UseController } from '@/utils/use_hooks/use_controller';
-import { KnowledgeAppPage, type KnowledgeApp } from './model/knowledge_app_page';
+import type { KnowledgeApp } from './model/knowledge_app_page';
+import type { KnowledgeAppPageReply } from './model/patrol_replies';
 import { PatrolService, type KnowledgePageBody } from './request/patrol_service';
 import './patrol.css';
 
 export type KnowledgePageLoader = (
   token: CancelToken,
   body: KnowledgePageBody,
-) => Promise<RequestNoData>;
+) => Promise<KnowledgeAppPageReply>;
 
 const node = (code: string, name: string) => new DictNode({ code, name });
 export const ENCY_CROPS = [
@@ -104,12 +104,12 @@ export class ContentController extends LoadMoreUseController<KnowledgeApp, typeo
     const body = knowledgePageBody(request.page, this.crop, this.category, this.searchText);
     Log.d(`params is ${JSON.stringify(body)}`);
     const reply = await this.load(request.cancelToken, body);
-    if (reply.success !== true || reply.code !== 0 || reply.data === null) {
+    if (reply.success !== true || reply.code !== 0 || !reply.data) {
       // Ignored; a first load then offers a retry instead of spinning on.
       request.finish(request.showLoading ? LoadingStatus.error : LoadingStatus.success);
       return;
     }
-    const page = KnowledgeAppPage.fromJson(reply.data);
+    const page = reply.data;
     Log.d(`result is ${JSON.stringify(page.toJson())}`);
     request.apply(page.records, page.total === undefined ? 0 : Number(page.total));
     request.finish(LoadingStatus.success);

@@ -6,16 +6,19 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import { sanitizeHtml } from '@/utils/sanitize_html';
 import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { UseController } from '@/utils/use_hooks/use_controller';
-import { KnowledgeAppFind, type Attrs } from './model/knowledge_app_find';
+import type { Attrs, KnowledgeAppFind } from './model/knowledge_app_find';
+import type { KnowledgeAppFindReply } from './model/patrol_replies';
 import { PatrolService } from './request/patrol_service';
 import { loadGate } from './patrol_common';
 import './patrol.css';
 
-export type KnowledgeFindLoader = (token: CancelToken, id: number) => Promise<RequestNoData>;
+export type KnowledgeFindLoader = (
+  token: CancelToken,
+  id: number,
+) => Promise<KnowledgeAppFindReply>;
 
 /** Loads one knowledge entry once. */
 export class VirusEncyDetailController extends UseController {
@@ -46,8 +49,8 @@ export class VirusEncyDetailController extends UseController {
     try {
       const reply = await this.load(this.createCancelToken(), this.id);
       if (!this.context.mounted) return;
-      if (reply.success === true && reply.code === 0 && reply.data !== null) {
-        this.knowledgeAppFind.value = KnowledgeAppFind.fromJson(reply.data);
+      if (reply.success === true && reply.code === 0 && reply.data) {
+        this.knowledgeAppFind.value = reply.data;
         this.loadingStatus.value = LoadingStatus.success;
       } else {
         this.loadError.value = '加载失败,请稍后重试';

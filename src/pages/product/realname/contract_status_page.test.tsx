@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { StatusTextReply } from '@/model/identity_replies';
 import {
   freshStores,
   resetAccountTest,
@@ -19,7 +19,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   replies = [];
   ask = vi.spyOn(QevLandRepository, 'contractAuthStatus').mockImplementation(async () =>
-    RequestNoData.fromJson({
+    StatusTextReply.fromJson({
       success: true,
       code: 0,
       msg: null,

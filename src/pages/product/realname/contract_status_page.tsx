@@ -23,13 +23,11 @@ export interface ContractStatusArgs {
 }
 
 /**
- * Whether a signer-status reply says the contract is signed: the identity server's "已签", or
- * true (the text "true") as older replies said it.
+ * Whether a signer status (as text) says the contract is signed: the identity server's "已签",
+ * or true (the text "true") as older replies said it.
  */
-export function isSigned(data: unknown): boolean {
-  if (data === null || data === undefined) return false;
-  const text = String(data);
-  return text === '已签' || text === 'true';
+export function isSigned(status: string | undefined): boolean {
+  return status === '已签' || status === 'true';
 }
 
 export class ContractStatusState extends ChangeNotifier {

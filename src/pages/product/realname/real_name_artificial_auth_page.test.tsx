@@ -1,5 +1,8 @@
 // The RSA check decrypts with a key made here; the page encrypts with its public half.
 import forge from 'node-forge';
+import { GestureNumberReply } from '@/model/identity_replies';
+import { TextReply } from '@/model/text_reply';
+import { replyAs } from '@/test/replies';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as settings from '@/platform/host/settings';
@@ -44,7 +47,7 @@ beforeEach(async () => {
       : real(name, fallback),
   );
   vi.spyOn(QevLandRepository, 'uploadFile').mockResolvedValue(
-    envelope({ code: 0, data: '/upload/2026-01/hand.jpg' }),
+    replyAs(TextReply, envelope({ code: 0, data: '/upload/2026-01/hand.jpg' })),
   );
   upload = vi
     .spyOn(QevLandRepository, 'uploadGesturePhoto')
@@ -54,7 +57,7 @@ afterEach(resetAccountTest);
 
 async function open(gesture: unknown = GESTURE) {
   vi.spyOn(QevLandRepository, 'getGestureNumber').mockResolvedValue(
-    envelope({ code: 0, data: gesture }),
+    replyAs(GestureNumberReply, envelope({ code: 0, data: gesture })),
   );
   const shown = await showPage(routed('RealNameArtificialAuthPage'));
   await settle();

@@ -60,24 +60,23 @@ class ArtificialState extends ChangeNotifier {
         accountId: userId,
         businessType: BUSINESS_TYPE,
       });
-      const d = reply.data as Record<string, unknown> | null;
-      if (this.isDisposed || !d || typeof d !== 'object') return;
-      const num = d['gesturPhotoNum'];
+      const d = reply.data;
+      if (this.isDisposed || !d) return;
+      const { gesturPhotoNum: num, identFrontPath, name, idCard } = d;
       if (
-        typeof num !== 'number' ||
-        !Number.isInteger(num) ||
-        typeof d['identFrontPath'] !== 'string' ||
-        typeof d['name'] !== 'string' ||
-        typeof d['idCard'] !== 'string'
+        num === undefined ||
+        identFrontPath === undefined ||
+        name === undefined ||
+        idCard === undefined
       ) {
         return;
       }
       this.gesturPhotoNum = num;
       this.formData['gesturPhotoNum'] = num;
       this.formData['accountId'] = userId;
-      this.formData['identFrontPath'] = d['identFrontPath'];
-      this.nameController.text = d['name'];
-      this.idController.text = d['idCard'];
+      this.formData['identFrontPath'] = identFrontPath;
+      this.nameController.text = name;
+      this.idController.text = idCard;
       this.notifyListeners();
     } catch (e) {
       handleRequestError(e, { mounted: mounted() });

@@ -17,6 +17,14 @@ import {
   routed,
 } from '@/pages/login/account_test_support';
 import { envelope, tapUploadPhoto } from './realname_test_kit';
+import {
+  FarmerExistsReply,
+  GestureNumberReply,
+  IdCardOcrReply,
+  StatusTextReply,
+} from '@/model/identity_replies';
+import { TextReply } from '@/model/text_reply';
+import { replyAs } from '@/test/replies';
 
 const OCR = {
   姓名: { words: '李秀兰' },
@@ -46,17 +54,23 @@ function mockServices() {
     }),
   );
   vi.spyOn(QevLandRepository, 'uploadFile').mockResolvedValue(
-    envelope({ code: 0, data: '/upload/2026-01/id.jpg' }),
+    replyAs(TextReply, envelope({ code: 0, data: '/upload/2026-01/id.jpg' })),
   );
-  vi.spyOn(QevLandRepository, 'ocrIdCard').mockResolvedValue(envelope({ code: 0, data: OCR }));
-  vi.spyOn(QevLandRepository, 'existsFarmer').mockResolvedValue(envelope({ code: 0, data: false }));
+  vi.spyOn(QevLandRepository, 'ocrIdCard').mockResolvedValue(
+    replyAs(IdCardOcrReply, envelope({ code: 0, data: OCR })),
+  );
+  vi.spyOn(QevLandRepository, 'existsFarmer').mockResolvedValue(
+    replyAs(FarmerExistsReply, envelope({ code: 0, data: false })),
+  );
   start = vi
     .spyOn(QevLandRepository, 'authDataVerification')
-    .mockResolvedValue(envelope({ code: 0, data: ESIGN }));
+    .mockResolvedValue(replyAs(TextReply, envelope({ code: 0, data: ESIGN })));
   statusReplies = [];
   status = vi
     .spyOn(QevLandRepository, 'personCertificationStatusSimple')
-    .mockImplementation(async () => envelope({ code: 0, data: statusReplies.shift() ?? '1' }));
+    .mockImplementation(async () =>
+      replyAs(StatusTextReply, envelope({ code: 0, data: statusReplies.shift() ?? '1' })),
+    );
 }
 
 async function open() {
@@ -113,7 +127,7 @@ describe('RealNameAuthPage form', () => {
 
   it('OCR without the ID number says so and leaves the fields as they were', async () => {
     vi.mocked(QevLandRepository.ocrIdCard).mockResolvedValue(
-      envelope({ code: 0, data: { 姓名: { words: '李秀兰' } } }),
+      replyAs(IdCardOcrReply, envelope({ code: 0, data: { 姓名: { words: '李秀兰' } } })),
     );
     await open();
     await tapUploadPhoto('id.jpg');
@@ -125,7 +139,7 @@ describe('RealNameAuthPage form', () => {
 
   it('sends the whole form, the OCR entries mapped to dictionary codes ("xxx" when none matches)', async () => {
     vi.mocked(QevLandRepository.ocrIdCard).mockResolvedValue(
-      envelope({ code: 0, data: { ...OCR, 性别: { words: '未知' } } }),
+      replyAs(IdCardOcrReply, envelope({ code: 0, data: { ...OCR, 性别: { words: '未知' } } })),
     );
     await open();
     await fillForm();
@@ -159,7 +173,9 @@ describe('RealNameAuthPage form', () => {
   });
 
   it.each([true, null])('an ID number in use (data %s) stops the submission', async (data) => {
-    vi.mocked(QevLandRepository.existsFarmer).mockResolvedValue(envelope({ code: 0, data }));
+    vi.mocked(QevLandRepository.existsFarmer).mockResolvedValue(
+      replyAs(FarmerExistsReply, envelope({ code: 0, data })),
+    );
     await open();
     await fillForm();
     await next();
@@ -173,7 +189,7 @@ describe('RealNameAuthPage form', () => {
     [{ code: -1, msg: '短信验证码错误' }, '短信验证码错误'],
     [{ code: 500, msg: '系统繁忙' }, '系统繁忙'],
   ])('a refused start %j shows "%s" and starts no poll', async (reply, text) => {
-    start.mockResolvedValue(envelope(reply));
+    start.mockResolvedValue(replyAs(TextReply, envelope(reply)));
     await open();
     await fillForm();
     await next();
@@ -218,7 +234,9 @@ describe('RealNameAuthPage polls', () => {
   });
 
   it('status "4" pushes the manual review over this page, which keeps waiting', async () => {
-    vi.spyOn(QevLandRepository, 'getGestureNumber').mockResolvedValue(envelope({ code: 0 }));
+    vi.spyOn(QevLandRepository, 'getGestureNumber').mockResolvedValue(
+      replyAs(GestureNumberReply, envelope({ code: 0 })),
+    );
     const { nav, route } = await open();
     await fillForm();
     await next();
@@ -241,8 +259,10 @@ describe('RealNameAuthPage polls', () => {
   });
 
   it('"limited" (even with code 0) offers the manual review', async () => {
-    vi.spyOn(QevLandRepository, 'getGestureNumber').mockResolvedValue(envelope({ code: 0 }));
-    start.mockResolvedValue(envelope({ code: 0, msg: 'limited', data: ESIGN }));
+    vi.spyOn(QevLandRepository, 'getGestureNumber').mockResolvedValue(
+      replyAs(GestureNumberReply, envelope({ code: 0 })),
+    );
+    start.mockResolvedValue(replyAs(TextReply, envelope({ code: 0, msg: 'limited', data: ESIGN })));
     const { nav, host } = await open();
     await fillForm();
     await next();
@@ -257,11 +277,13 @@ describe('RealNameAuthPage polls', () => {
   });
 
   it('400018: a new face check, then the login ends and the login page shows', async () => {
-    start.mockResolvedValue(envelope({ code: 400018, msg: '请重新进行人脸核验', data: ESIGN }));
+    start.mockResolvedValue(
+      replyAs(TextReply, envelope({ code: 400018, msg: '请重新进行人脸核验', data: ESIGN })),
+    );
     const face = vi
       .spyOn(QevLandRepository, 'getFaceH5Result')
-      .mockResolvedValueOnce(envelope({ code: 0, data: '1' }))
-      .mockResolvedValue(envelope({ code: 200004, data: null }));
+      .mockResolvedValueOnce(replyAs(StatusTextReply, envelope({ code: 0, data: '1' })))
+      .mockResolvedValue(replyAs(StatusTextReply, envelope({ code: 200004, data: null })));
     const logout = vi
       .spyOn(QEVRepository, 'logout')
       .mockResolvedValue(UserInfo.fromJson({ success: true, code: 0 }));

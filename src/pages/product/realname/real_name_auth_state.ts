@@ -1,4 +1,4 @@
-import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
+import type { Int64 } from '@/generated/json/base/json_field';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { DictNode } from '@/model/dict_list';
 import { showDialog, type ModalHandle, type Route } from '@/platform/navigator';
@@ -10,13 +10,10 @@ import { NativeUtil } from '@/utils/native_util';
 import { ChangeNotifier, TextEditingController } from '@/utils/provider/change_notifier';
 import { LandRepository } from '@/utils/request/land_contract_service';
 import { QEVRepository } from '@/utils/request/qev_repository';
-import {
-  QevLandRepository,
-  wordsOf,
-  type OcrIdCardBody,
-} from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository, type OcrIdCardBody } from '@/utils/request/qev_land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import { IdCardWords, type IdCardOcrReply, type StatusTextReply } from '@/model/identity_replies';
+import { type TextReply } from '@/model/text_reply';
 import { showToast } from '@/utils/toast';
 import { clearJsonStore } from '@/pages/login/account_reply';
 import type { QEVFile } from '@/model/qev_file';
@@ -33,11 +30,9 @@ export const NO_ADDRESS_TEXT = '未获取到认证页面地址，请重试';
 /** The code of a certification start that asks for a new face check (and then a new login). */
 export const FACE_AGAIN_CODE = 400018;
 
-export { wordsOf };
-
 /** The words of an ID card's front as the OCR read them, with its name and number. */
-export interface IdCardWords {
-  data: JsonObject;
+export interface IdCardFront {
+  words: IdCardWords;
   name: string;
   idNo: string;
 }
@@ -50,10 +45,10 @@ export interface IdCardWords {
  */
 export async function readIdCard(
   file: QEVFile,
-  ocr: (body: OcrIdCardBody) => Promise<RequestNoData>,
+  ocr: (body: OcrIdCardBody) => Promise<IdCardOcrReply>,
   page: { shown: () => boolean; gone: () => boolean },
-): Promise<IdCardWords | undefined> {
-  let reply: RequestNoData;
+): Promise<IdCardFront | undefined> {
+  let reply: IdCardOcrReply;
   try {
     reply = await ocr({ picUrl: file.url, accoundId: loginUserId(), systemId: SYSTEM_ID });
   } catch (e) {
@@ -61,14 +56,13 @@ export async function readIdCard(
     return undefined;
   }
   if (reply.code !== 0 || page.gone()) return undefined;
-  const data = isJsonObject(reply.data) ? reply.data : {};
-  const name = wordsOf(data, '姓名');
-  const idNo = wordsOf(data, '公民身份号码');
+  const words = reply.data ?? new IdCardWords();
+  const { name, idNumber: idNo } = words;
   if (name === undefined || idNo === undefined) {
     showToast(OCR_FAILED_TEXT);
     return undefined;
   }
-  return { data, name, idNo };
+  return { words, name, idNo };
 }
 
 /**
@@ -77,16 +71,16 @@ export async function readIdCard(
  * (logged; the poll asks again).
  */
 export async function askCertificationStatus(
-  ask: () => Promise<RequestNoData>,
+  ask: () => Promise<StatusTextReply>,
 ): Promise<string | null> {
-  let reply: RequestNoData;
+  let reply: StatusTextReply;
   try {
     reply = await ask();
   } catch (e) {
     Log.e('certification status request failed', { error: RequestException.handleError(e).code });
     return null;
   }
-  return reply.data === null || reply.data === undefined ? '' : String(reply.data);
+  return reply.data ?? '';
 }
 
 /**
@@ -144,14 +138,11 @@ export class RealNameAuthState extends ChangeNotifier {
       gone: () => this.isDisposed,
     });
     if (!card) return;
-    const { data } = card;
+    const { address, sex, nation } = card.words;
     this.nameController.text = card.name;
     this.idController.text = card.idNo;
-    const address = wordsOf(data, '住址');
     if (address !== undefined) this.formData['address'] = address;
-    const sex = wordsOf(data, '性别');
     if (sex !== undefined) this.formData['sex'] = DicUtil.dictNameToCode(sex, this.sexList);
-    const nation = wordsOf(data, '民族');
     if (nation !== undefined) {
       this.formData['nation'] = DicUtil.dictNameToCode(nation, this.nationList);
     }
@@ -174,7 +165,7 @@ export class RealNameAuthState extends ChangeNotifier {
     this.submitting = true;
     this.notifyListeners();
     const loading = openLoadingDialog(this.route, '');
-    let reply: RequestNoData;
+    let reply: TextReply;
     try {
       const exists = await QevLandRepository.existsFarmer({ idNumber: this.formData['identNo'] });
       if (exists.data !== false) {
@@ -194,8 +185,8 @@ export class RealNameAuthState extends ChangeNotifier {
     this.onStartReply(reply);
   }
 
-  private onStartReply(reply: RequestNoData): void {
-    const address = typeof reply.data === 'string' ? reply.data : '';
+  private onStartReply(reply: TextReply): void {
+    const address = reply.data ?? '';
     if (reply.msg === 'limited') {
       void this.askManualReview();
     } else if (reply.code === 0) {
@@ -275,7 +266,7 @@ export class RealNameAuthState extends ChangeNotifier {
   }
 
   private async askFaceResult(): Promise<void> {
-    let reply: RequestNoData;
+    let reply: StatusTextReply;
     try {
       reply = await QevLandRepository.getFaceH5Result();
     } catch (e) {
@@ -283,7 +274,7 @@ export class RealNameAuthState extends ChangeNotifier {
       return;
     }
     if (this.isDisposed || this.logoutDialog) return;
-    const passed = String(reply.data ?? '') === '2' || reply.code === 200004;
+    const passed = reply.data === '2' || reply.code === 200004;
     if (!passed) return;
     this.isWriteBack = false;
     this.poll.cancel();

@@ -5,7 +5,7 @@ import { HostError } from '@/platform/host';
 import { IOFailure } from '@/utils/request/http_client';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { FacialCredentialReply, RealNameStatusReply } from '@/model/identity_replies';
 import {
   freshStores,
   resetAccountTest,
@@ -16,8 +16,9 @@ import {
   routed,
 } from '@/pages/login/account_test_support';
 
-const envelope = (data: unknown, code = 0) =>
-  RequestNoData.fromJson({ success: code === 0, code, msg: null, data });
+const envelope = (data: unknown, code = 0) => ({ success: code === 0, code, msg: null, data });
+const statusReply = (data: unknown) => RealNameStatusReply.fromJson(envelope(data));
+const credential = (data: unknown) => FacialCredentialReply.fromJson(envelope(data));
 const CREDENTIAL = { webankAppId: 'IDA01', orderNo: 'FO1', nonce: 'n1' };
 let hidden: number;
 
@@ -41,7 +42,7 @@ describe('AccountManagePage password action', () => {
   it('an uncertified user goes straight to the reset page, without a face check', async () => {
     const status = vi
       .spyOn(QevLandRepository, 'getRealNameStatus')
-      .mockResolvedValue(envelope(null));
+      .mockResolvedValue(statusReply(null));
     const facial = vi.spyOn(QEVRepository, 'facialAuth');
     const { nav, host } = await showPage(routed('AccountManagePage'));
     fireEvent.click(screen.getByText('修改密码'));
@@ -61,8 +62,8 @@ describe('AccountManagePage password action', () => {
     ['1', 'AccountManagePage', ['人脸失败, 无法修改密码']],
     ['2', 'AccountManagePage', []],
   ])('a certified user whose face check answers "%s" ends on %s', async (code, top, shown) => {
-    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(envelope('2'));
-    vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(envelope(CREDENTIAL));
+    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(statusReply('2'));
+    vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(credential(CREDENTIAL));
     const { nav, host } = await showPage(routed('AccountManagePage'), {
       openTxFace: JSON.stringify({ code }),
     });
@@ -74,8 +75,8 @@ describe('AccountManagePage password action', () => {
   });
 
   it('a host without the face check says so, with the reason it gives', async () => {
-    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(envelope('2'));
-    vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(envelope(CREDENTIAL));
+    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(statusReply('2'));
+    vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(credential(CREDENTIAL));
     await showPage(routed('AccountManagePage'), {
       openTxFace: JSON.stringify({ code: '1', msg: '当前环境不支持人脸识别' }),
     });
@@ -85,8 +86,8 @@ describe('AccountManagePage password action', () => {
   });
 
   it('a host that lacks the call altogether gets a clear message too', async () => {
-    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(envelope('2'));
-    vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(envelope(CREDENTIAL));
+    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(statusReply('2'));
+    vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(credential(CREDENTIAL));
     await showPage(routed('AccountManagePage'), {
       openTxFace: () => {
         throw new HostError('openTxFace', 'notImplemented');
@@ -108,8 +109,8 @@ describe('AccountManagePage password action', () => {
   });
 
   it('a credential reply without a map ends the action after the overlay closed', async () => {
-    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(envelope('2'));
-    vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(envelope(null));
+    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(statusReply('2'));
+    vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(credential(null));
     const { host } = await showPage(routed('AccountManagePage'));
     fireEvent.click(screen.getByText('修改密码'));
     await settle();

@@ -1,6 +1,5 @@
 import type { NamedRoute as RouteName } from '@/platform/navigator';
 import { useRef } from 'react';
-import { isJsonObject } from '@/generated/json/base/json_field';
 import { GlobalService } from '@/manager/global_service_slot';
 import { HostError } from '@/platform/host';
 import { useRoute } from '@/platform/navigator';
@@ -59,7 +58,7 @@ export function AccountManagePage() {
   /** The credential's parameter map; null (after saying why) when there is none. */
   const fetchFaceParams = async (): Promise<Record<string, unknown> | null> => {
     const reply = await QEVRepository.facialAuth({});
-    if (isJsonObject(reply.data)) return reply.data;
+    if (reply.data) return reply.data;
     // A refusal with its code has been shown by the request layer.
     if (reply.code === 0 || !reply.msg) showToast(NO_FACE_PARAMS_TEXT);
     return null;

@@ -54,7 +54,7 @@ export function UmPush() {
     const body = vendorPushBody(settings, tokens, Date.now());
     const sign = vendorPushSign(settings, body);
     try {
-      setLog(asText(await PushTestService.sendVendorPush(settings, body, sign)));
+      setLog(asText((await PushTestService.sendVendorPush(settings, body, sign)).toJson()));
     } catch (e) {
       Log.e('the vendor test push failed', { error: e });
     }

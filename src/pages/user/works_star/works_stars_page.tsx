@@ -22,6 +22,7 @@ import {
 import { WORKS_STARS_TABS, WorksStarsViewModel } from './works_stars_view_model';
 import { tappable } from '@/components/tappable';
 import './works_stars_page.css';
+import type { VideoLikeReply } from '@/model/video_detail_model';
 
 const footer = qevRefreshFooter();
 
@@ -84,16 +85,15 @@ export async function userClickedStar(
   item: SearchContentModel,
   model: WorksStarsViewModel,
 ): Promise<void> {
-  let reply: unknown;
+  let reply: VideoLikeReply;
   try {
     reply = await HomeService.plantVideoClickStar({ videoId: item.contentId ?? 0 });
   } catch (e) {
     handleRequestError(e, { mounted: !model.disposed });
     return;
   }
-  const r = (reply ?? {}) as { code?: unknown; success?: unknown; msg?: unknown };
-  if (r.code !== 0 || r.success !== true) return;
-  if (typeof r.msg === 'string' && r.msg !== '') showToast(r.msg);
+  if (reply.code !== 0 || reply.success !== true) return;
+  if (reply.msg) showToast(reply.msg);
   setTimeout(() => {
     if (!model.disposed) void model.initData();
   }, RELOAD_AFTER_LIKE_US / 1000);

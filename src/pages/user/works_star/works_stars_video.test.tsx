@@ -21,6 +21,7 @@ import {
 } from '../user_centre_test_kit';
 import { PlayerViewState, videoAddress } from '@/pages/home/video/player_view';
 import { WorksStarsVideo, WorksStarsVideoState } from './works_stars_video';
+import { VideoLikeReply } from '@/model/video_detail_model';
 
 /** A player whose start the test decides. */
 class FakePlayer extends ChangeNotifier implements VideoPlayerHandle {
@@ -236,7 +237,9 @@ describe('PlayerViewState', () => {
 
   it('switches the like once for a burst of taps, then reads the detail again', async () => {
     vi.useFakeTimers();
-    const star = vi.spyOn(HomeService, 'plantVideoClickStar').mockResolvedValue({ code: 0 });
+    const star = vi
+      .spyOn(HomeService, 'plantVideoClickStar')
+      .mockResolvedValue(VideoLikeReply.read({ code: 0 }));
     const v = view(item(6));
     v.start();
     v.like();

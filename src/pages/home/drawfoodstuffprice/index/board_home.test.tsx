@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CertificationReply } from '@/model/user_certification_model';
 import { MenuConfigItem, MenuConfigResult } from '@/model/menu_config_result';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { UserCertificationModel } from '@/model/user_certification_model';
@@ -199,11 +200,13 @@ describe('the drawer', () => {
         data: { nickName: '张建国', sheetDetailsViewCount: 12 },
       }),
     );
-    vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockResolvedValue({
-      code: 0,
-      msg: 'success',
-      data: { approveStatus: '0' },
-    });
+    vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockResolvedValue(
+      CertificationReply.fromJson({
+        code: 0,
+        msg: 'success',
+        data: { approveStatus: '0' },
+      }),
+    );
     const state = new DrawFoodStuffPriceState(
       new MenuConfigItem({ children: [new MenuConfigItem({ authName: '我的收藏' })] }),
     );

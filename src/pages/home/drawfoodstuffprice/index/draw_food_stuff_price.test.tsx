@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { CertificationReply } from '@/model/user_certification_model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictList } from '@/model/dict_list';
 import { MenuConfigItem, MenuConfigResult } from '@/model/menu_config_result';
@@ -59,11 +60,13 @@ beforeEach(async () => {
       data: { nickName: '张建国', certificationApproveCount: 0 },
     }),
   );
-  vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockResolvedValue({
-    code: 0,
-    msg: 'success',
-    data: null,
-  });
+  vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockResolvedValue(
+    CertificationReply.fromJson({
+      code: 0,
+      msg: 'success',
+      data: null,
+    }),
+  );
 });
 afterEach(() => tearDownBoard());
 

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react';
+import { CertificationReply } from '@/model/user_certification_model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RiceUserHomeResult } from '@/model/rice_user_home_result';
 import { PriceRepository } from '@/utils/request/rice_price_service';
@@ -34,11 +35,13 @@ describe('my page', () => {
     vi.spyOn(PriceRepository, 'riceUserHome').mockResolvedValue(
       RiceUserHomeResult.fromJson({ code: 0, msg: 'success', data: { nickName: '张建国' } }),
     );
-    vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockResolvedValue({
-      code: 0,
-      msg: 'success',
-      data,
-    });
+    vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockResolvedValue(
+      CertificationReply.fromJson({
+        code: 0,
+        msg: 'success',
+        data,
+      }),
+    );
     await showMyPage('860101');
     await flush();
     const tag = screen.getByText(text);
@@ -51,10 +54,12 @@ describe('my page', () => {
     const home = vi
       .spyOn(PriceRepository, 'riceUserHome')
       .mockResolvedValue(RiceUserHomeResult.fromJson({ code: 0, msg: 'success', data: {} }));
-    vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockResolvedValue({
-      code: 500,
-      msg: '失败',
-    });
+    vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockResolvedValue(
+      CertificationReply.fromJson({
+        code: 500,
+        msg: '失败',
+      }),
+    );
     await showMyPage('860101');
     await flush();
     expect(home).toHaveBeenCalledWith({ orgCode: '860101' });

@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { isJsonObject } from '@/generated/json/base/json_field';
+import type { CertificationReply } from '@/model/user_certification_model';
 import { StorageManager } from '@/manager/storage_manager';
 import { UserCertificationModel } from '@/model/user_certification_model';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
@@ -37,9 +38,9 @@ export function hasApplication(record: UserCertificationModel | undefined): bool
  * The record of a certification reply: null unless it is code 0 and "success" with an
  * object (or nothing) in "data"; nothing there is a user who never applied.
  */
-export function readCertificationReply(reply: JsonObject): UserCertificationModel | null {
-  if (reply['code'] !== 0 || reply['msg'] !== 'success') return null;
-  const data = reply['data'];
+export function readCertificationReply(reply: CertificationReply): UserCertificationModel | null {
+  if (reply.code !== 0 || reply.msg !== 'success') return null;
+  const { data } = reply;
   if (data === undefined || data === null) return new UserCertificationModel();
   if (!isJsonObject(data)) return null;
   try {
@@ -65,13 +66,13 @@ export class CertificationRefused extends Error {
  */
 export async function loadCertification(): Promise<UserCertificationModel> {
   const roles = await MessageNewRepository.getRoleList();
-  if (roles['code'] !== 0 || roles['msg'] !== 'success') throw new CertificationRefused();
+  if (roles.code !== 0 || roles.msg !== 'success') throw new CertificationRefused();
   if (StorageManager.isReady) {
-    await StorageManager.fileStore.write(StorageKeys.userRoleList, JSON.stringify(roles));
+    await StorageManager.fileStore.write(StorageKeys.userRoleList, JSON.stringify(roles.asSent));
   }
   const reply = await PriceRepository.getUserAuthenticationInfo();
   Log.i('获取用户认证信息');
-  const record = isJsonObject(reply) ? readCertificationReply(reply) : null;
+  const record = readCertificationReply(reply);
   if (!record) throw new CertificationRefused();
   record.certificationAbnormal = isCertificationAbnormal(record, StorageUtil.getRoleCodeListStr());
   return record;

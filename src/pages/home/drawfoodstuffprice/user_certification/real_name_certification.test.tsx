@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { CertificationReply } from '@/model/user_certification_model';
+import { RoleListReply } from '@/model/login_reply';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '@/manager/storage_manager';
 import { OrgTreeResult } from '@/model/org_tree_result';
@@ -40,11 +42,12 @@ const TREE = OrgTreeResult.fromJson({
 });
 const reply = (code: number, msg = code === 0 ? 'success' : '失败') =>
   RequestNoData.fromJson({ code, msg, success: code === 0 });
-const roles = (...codes: string[]) => ({
-  code: 0,
-  msg: 'success',
-  data: codes.map((roleCode) => ({ roleCode, roleName: '角色' })),
-});
+const roles = (...codes: string[]) =>
+  RoleListReply.fromJson({
+    code: 0,
+    msg: 'success',
+    data: codes.map((roleCode) => ({ roleCode, roleName: '角色' })),
+  });
 
 const RECORD = {
   approveStatus: '2',
@@ -86,7 +89,7 @@ describe('board roles and the certification reply', () => {
     [{ code: 500, msg: 'success', data: {} }, null],
     [{ code: 0, msg: 'success', data: 'x' }, null],
   ])('reads %j as %j', (json, status) => {
-    const read = readCertificationReply(json);
+    const read = readCertificationReply(CertificationReply.fromJson(json));
     expect(read === null ? null : (read.approveStatus ?? '')).toBe(status);
   });
 
@@ -98,7 +101,7 @@ describe('board roles and the certification reply', () => {
     });
     vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockImplementation(async () => {
       order.push(`cert:${StorageManager.fileStore.read('kUserRoleList') ? 'stored' : 'none'}`);
-      return { code: 0, msg: 'success', data: { approveStatus: '1' } };
+      return CertificationReply.fromJson({ code: 0, msg: 'success', data: { approveStatus: '1' } });
     });
     const read = await loadCertification();
     expect(order).toEqual(['roles', 'cert:stored']);
@@ -275,13 +278,15 @@ describe('the certification loader', () => {
   it('ends a refused load in a failed view whose retry loads again', async () => {
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     vi.spyOn(MessageNewRepository, 'getRoleList')
-      .mockResolvedValueOnce({ code: 500, msg: '失败' })
+      .mockResolvedValueOnce(RoleListReply.fromJson({ code: 500, msg: '失败' }))
       .mockResolvedValueOnce(roles('gathering-farmer'));
-    vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockResolvedValue({
-      code: 0,
-      msg: 'success',
-      data: { approveStatus: '1' },
-    });
+    vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockResolvedValue(
+      CertificationReply.fromJson({
+        code: 0,
+        msg: 'success',
+        data: { approveStatus: '1' },
+      }),
+    );
     await openOnBoard('realNameCertification');
     await flush();
     expect(screen.getByTestId('load-failed')).toBeTruthy();

@@ -19,6 +19,7 @@ import {
 } from '@/pages/user/user_centre_test_kit';
 import { articlePageUrl } from './article_share';
 import { PhotoArticleDetailState } from './photo_article_detail';
+import { ContentService } from '@/pages/home/news/content_service';
 
 const detail = (extra: Record<string, unknown> = {}) => ({
   code: 0,
@@ -49,7 +50,7 @@ beforeEach(async () => {
   host = await setUpUserCentre();
   share = vi.fn(() => true);
   host.answer('wechatIsInstalled', true).answer('wechatShare', share);
-  getDetail = vi.spyOn(HomeService, 'getDetail').mockResolvedValue(detail());
+  getDetail = vi.spyOn(ContentService, 'getDetail').mockResolvedValue(detail());
   forward = vi
     .spyOn(QEVRepository, 'shareToWeChat')
     .mockResolvedValue(RequestNoData.fromJson({ code: 0 }));
@@ -138,7 +139,7 @@ describe('the article page', () => {
     async (isLike, state, icon) => {
       getDetail.mockResolvedValue(detail({ isLike, contentType: undefined }));
       const like = vi
-        .spyOn(HomeService, 'photoArticleClickLike')
+        .spyOn(ContentService, 'photoArticleClickLike')
         .mockResolvedValue({ code: 0, msg: 'success' });
       await startPages('photoArticleDitail', { photoArticleDitail: TABLE_PAGE }, item());
       await flush();

@@ -11,11 +11,11 @@ import type { FakeHost } from '@/platform/host/fake_host';
 import { NavigatorView } from '@/platform/navigator';
 import { SocketError } from '@/utils/request/http_client';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
-import { HomeService } from '@/utils/request/home_service';
 import { flush, setUpUserCentre, tearDownUserCentre } from '@/pages/user/user_centre_test_kit';
 import { ContentVideoFullScreenState } from './content_video_player_full_screen';
 import { PhotoArticleModel } from './photo_article_model';
 import { VideoPlayView, VideoPlayViewState } from './video_play_view';
+import { ContentService } from '@/pages/home/news/content_service';
 
 class FakePlayer extends ChangeNotifier implements VideoPlayerHandle {
   value: VideoPlayerValue = {
@@ -68,7 +68,7 @@ beforeEach(async () => {
     .answer('setLandscapeOrientation', null)
     .answer('setSystemBars', null);
   players = [];
-  vi.spyOn(HomeService, 'getDetail').mockResolvedValue({
+  vi.spyOn(ContentService, 'getDetail').mockResolvedValue({
     code: 0,
     msg: 'success',
     data: {
@@ -116,7 +116,7 @@ describe('the content video page', () => {
     ['refused', () => Promise.resolve({ code: 500, msg: '内容不存在', data: null }), '内容不存在'],
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
   ])('a detail that was %s is said with a way back and "重新加载"', async (_n, reply, text) => {
-    vi.mocked(HomeService.getDetail).mockImplementationOnce(reply);
+    vi.mocked(ContentService.getDetail).mockImplementationOnce(reply);
     const nav = await routedAs('videoPlayView', () => (
       <VideoPlayView args={item} createPlayer={factory([640, 480])} />
     ));

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeService } from '@/utils/request/home_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { deferred } from '@/test/async_support';
 import {
@@ -15,6 +14,7 @@ import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { rowTextError } from './leave_message_edit';
 import { LeaveMessageModel, leaveMessageRows } from './leave_message_model';
 import { LeaveMessagePageState, missingRowText, NO_ORG_TEXT } from './leave_message_page';
+import { ContentService } from '@/pages/home/news/content_service';
 
 beforeEach(async () => {
   await setUpUserCentre();
@@ -65,7 +65,7 @@ describe("the form's checks", () => {
   });
 
   it('a form whose rows hold blanks only publishes nothing', async () => {
-    const add = vi.spyOn(HomeService, 'addMessage');
+    const add = vi.spyOn(ContentService, 'addMessage');
     const nav = new NavigatorState({ transitionMs: 0 });
     const page = pageRoute({ debugName: 'leaveMessagePage', builder: () => null });
     void nav.push(page);
@@ -114,7 +114,7 @@ describe('publishing', () => {
   };
 
   it('refuses to publish without an organisation chosen on the home tab', async () => {
-    const add = vi.spyOn(HomeService, 'addMessage');
+    const add = vi.spyOn(ContentService, 'addMessage');
     const { s } = filled('');
     await s.publish();
     expect(toasts()).toEqual([NO_ORG_TEXT]);
@@ -123,7 +123,7 @@ describe('publishing', () => {
 
   it('sends the four rows and an empty remark; a refused or failed publish keeps the form', async () => {
     const add = vi
-      .spyOn(HomeService, 'addMessage')
+      .spyOn(ContentService, 'addMessage')
       .mockResolvedValueOnce({ code: 500, success: false, msg: '留言单位不存在' })
       .mockRejectedValueOnce(new RequestException(-30004, '请求超时,请稍后再试[-30004]'));
     const { s, nav } = filled('860101');
@@ -145,7 +145,7 @@ describe('publishing', () => {
 
   it('one tap publishes once while its request runs', async () => {
     const reply = deferred<unknown>();
-    const add = vi.spyOn(HomeService, 'addMessage').mockReturnValue(reply.promise);
+    const add = vi.spyOn(ContentService, 'addMessage').mockReturnValue(reply.promise);
     const { s } = filled('860101');
     void s.addLeaveMessage('860101');
     await s.publish();
@@ -155,7 +155,7 @@ describe('publishing', () => {
   });
 
   it('the page: "发布成功" closes the dialog, then the form', async () => {
-    vi.spyOn(HomeService, 'addMessage').mockResolvedValue({
+    vi.spyOn(ContentService, 'addMessage').mockResolvedValue({
       code: 0,
       success: true,
       msg: '留言成功',

@@ -18,6 +18,8 @@ import {
   toasts,
 } from '@/pages/user/user_centre_test_kit';
 import { NewsCommonListV6State, groupPlateVideos } from './news_common_list_v6_state';
+import { ContentService } from '@/pages/home/news/content_service';
+import { VideoLikeReply } from '@/model/video_detail_model';
 
 type Json = Record<string, unknown>;
 
@@ -85,20 +87,20 @@ beforeEach(async () => {
   });
   void nav.push(pageRoute({ debugName: 'home', builder: () => null }));
   spies = {
-    tree: vi.spyOn(HomeService, 'getTreeChannel').mockResolvedValue(tree()),
-    banner: vi.spyOn(HomeService, 'getBanner').mockResolvedValue({
+    tree: vi.spyOn(ContentService, 'getTreeChannel').mockResolvedValue(tree()),
+    banner: vi.spyOn(ContentService, 'getBanner').mockResolvedValue({
       code: 0,
       success: true,
       data: { carouselNum: 4, channelRotateList: [] },
     }),
     top: vi
-      .spyOn(HomeService, 'getHomeTopNews')
+      .spyOn(ContentService, 'getHomeTopNews')
       .mockResolvedValue({ code: 0, success: true, data: [] }),
-    recommend: vi.spyOn(HomeService, 'getHomeRecommend').mockResolvedValue(page(items(10))),
+    recommend: vi.spyOn(ContentService, 'getHomeRecommend').mockResolvedValue(page(items(10))),
     paper: vi
-      .spyOn(HomeService, 'getQEVDailyReportUrl')
+      .spyOn(ContentService, 'getQEVDailyReportUrl')
       .mockResolvedValue({ code: 0, success: true, msg: 'https://www.farm-group.invalid/paper' }),
-    messages: vi.spyOn(HomeService, 'getLeaveMessage').mockResolvedValue(page([])),
+    messages: vi.spyOn(ContentService, 'getLeaveMessage').mockResolvedValue(page([])),
   };
 });
 afterEach(() => {
@@ -321,7 +323,7 @@ describe('content', () => {
       .mockResolvedValueOnce(page(items(10)));
     const like = vi
       .spyOn(HomeService, 'plantVideoClickStar')
-      .mockResolvedValue({ code: 0, success: true, msg: '点赞成功' });
+      .mockResolvedValue(VideoLikeReply.read({ code: 0, success: true, msg: '点赞成功' }));
     const s = feed();
     await flush();
     s.onLoading();

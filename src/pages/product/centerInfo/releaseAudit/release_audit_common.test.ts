@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SocketError } from '@/utils/request/http_client';
-import { Releaseaudit } from '@/utils/request/release_audit';
+import { ReleaseListReply, Releaseaudit } from '@/utils/request/release_audit';
 import { ProofSettlementPageState } from './proofSettlement/proofSettlement';
 import { DictNode } from '@/model/dict_list';
 import {
@@ -78,10 +78,14 @@ describe('a release list page', () => {
   it.each([
     [
       'refused',
-      () => Promise.resolve({ code: 403, msg: '当前账号无银行审核权限' }),
+      () => Promise.resolve(ReleaseListReply.read({ code: 403, msg: '当前账号无银行审核权限' })),
       '当前账号无银行审核权限',
     ],
-    ['refused without a message', () => Promise.resolve({ code: 500 }), '加载失败，请稍后重试'],
+    [
+      'refused without a message',
+      () => Promise.resolve(ReleaseListReply.read({ code: 500 })),
+      '加载失败，请稍后重试',
+    ],
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
   ])('shows a list that was %s as its failure, not as "未查到记录"', async (_n, reply, text) => {
     vi.spyOn(Releaseaudit, 'getTargetReleaseList').mockImplementation(reply);

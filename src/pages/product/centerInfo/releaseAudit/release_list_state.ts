@@ -1,11 +1,11 @@
 import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
-import { isJsonObject } from '@/generated/json/base/json_field';
 import type { DictNode } from '@/model/dict_list';
 import { PageState } from '@/utils/page_state';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import {
+  ReleaseListReply,
   Releaseaudit,
   type ReleaseRecord,
   type SourceReleaseFilter,
@@ -14,19 +14,14 @@ import { markRecords } from './release_audit_common';
 
 const STATUS_DICT = 'release_audit_status';
 
-/** The records of a list reply: its "data" array when "code" is 0, else none. */
+/** The records of a list reply body: its "data" array when "code" is 0, else none. */
 export function releaseRecordsOf(reply: unknown): ReleaseRecord[] | null {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return null;
-  const r = reply as Record<string, unknown>;
-  if (r.code !== 0) return null;
-  if (r.data === null || r.data === undefined) return [];
-  if (!Array.isArray(r.data)) throw new TypeError('"data" is not a list');
-  return r.data.filter((e): e is ReleaseRecord => e !== null && typeof e === 'object');
+  return ReleaseListReply.read(reply).records ?? null;
 }
 
 /** What a refused list reply says: its "msg", or the general failure text. */
-function refusalText(reply: unknown): string {
-  const msg = isJsonObject(reply) ? reply.msg : undefined;
+function refusalText(reply: ReleaseListReply): string {
+  const { msg } = reply;
   return typeof msg === 'string' && msg !== '' ? msg : LOAD_FAILED_TEXT;
 }
 
@@ -45,7 +40,7 @@ export abstract class ReleaseListState extends PageState {
   private readonly guard = new ReplyGuard();
 
   /** The list request of the page's side. */
-  protected abstract fetch(cancelToken: CancelToken): Promise<unknown>;
+  protected abstract fetch(cancelToken: CancelToken): Promise<ReleaseListReply>;
 
   /** Whether the records are marked as they arrive (else only by `getDict`). */
   protected abstract readonly marksOnArrival: boolean;
@@ -60,7 +55,7 @@ export abstract class ReleaseListState extends PageState {
     try {
       const reply = await this.fetch(turn.cancelToken);
       if (!turn.isCurrent || !this.mounted) return;
-      const list = releaseRecordsOf(reply);
+      const list = reply.records ?? null;
       if (list === null) {
         // A refusal (no staff role, another bank's records) is told, never "未查到记录". The
         // finance client shows no refusal itself.

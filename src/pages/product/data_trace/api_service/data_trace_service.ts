@@ -1,7 +1,9 @@
 import { SILENT_REFUSAL } from '@/utils/request/api_interceptor';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { dataTraceHttp } from '@/utils/request/qev_api';
+import { TextReply } from '@/model/text_reply';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { FarmerBatchesReply, TraceListReply } from '../entity/trace_replies';
 
 const TRACE = '/app/traceSource';
 
@@ -43,14 +45,14 @@ export interface TraceConfirmBody {
 }
 
 /**
- * Data tracing on the finance service. Every call answers the reply envelope and leaves
- * "data" to the caller. The client's trace masks the names, ID numbers and phones these
+ * Data tracing on the finance service. The lists and the batch number answer their declared
+ * replies; the writes answer the envelope, whose data nobody reads. The client's trace masks the names, ID numbers and phones these
  * bodies and replies carry.
  */
 export class DataTraceService {
-  private static async post(path: string, data: object): Promise<RequestNoData> {
+  private static async post<R>(path: string, data: object, read: (json: unknown) => R): Promise<R> {
     const r = await dataTraceHttp().post(`${TRACE}/${path}`, { data });
-    return RequestNoData.fromJson(r.data);
+    return read(r.data);
   }
 
   /**
@@ -60,38 +62,38 @@ export class DataTraceService {
   static async queryTraceListByPage(
     body: TraceListBody,
     { cancelToken, silent = false }: { cancelToken?: CancelToken; silent?: boolean } = {},
-  ): Promise<RequestNoData> {
+  ): Promise<TraceListReply> {
     const r = await dataTraceHttp().post(`${TRACE}/queryTraceListByPage`, {
       data: body,
       cancelToken,
       extra: silent ? { [SILENT_REFUSAL]: true } : undefined,
     });
-    return RequestNoData.fromJson(r.data);
+    return TraceListReply.fromJson(r.data);
   }
 
   static resultFeedback(body: FeedbackBody): Promise<RequestNoData> {
-    return this.post('resultFeedback', body);
+    return this.post('resultFeedback', body, RequestNoData.fromJson);
   }
 
   /** A new batch number. A browser cannot send a body with GET, so none goes. */
-  static async getBatchNo(): Promise<RequestNoData> {
+  static async getBatchNo(): Promise<TextReply> {
     const r = await dataTraceHttp().get(`${TRACE}/getBatchNo`);
-    return RequestNoData.fromJson(r.data);
+    return TextReply.fromJson(r.data);
   }
 
   static bindInsert(body: BindInsertBody): Promise<RequestNoData> {
-    return this.post('bindInsert', body);
+    return this.post('bindInsert', body, RequestNoData.fromJson);
   }
 
-  static queryTraceContractList(body: PageBody): Promise<RequestNoData> {
-    return this.post('queryTraceContractListByPage', body);
+  static queryTraceContractList(body: PageBody): Promise<FarmerBatchesReply> {
+    return this.post('queryTraceContractListByPage', body, FarmerBatchesReply.fromJson);
   }
 
   static traceConfirm(body: TraceConfirmBody): Promise<RequestNoData> {
-    return this.post('traceConfirm', body);
+    return this.post('traceConfirm', body, RequestNoData.fromJson);
   }
 
   static traceRefuse(body: { batchNo: string }): Promise<RequestNoData> {
-    return this.post('traceRefuse', body);
+    return this.post('traceRefuse', body, RequestNoData.fromJson);
   }
 }

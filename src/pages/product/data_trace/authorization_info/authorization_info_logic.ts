@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { FarmerInfoEntity } from '../entity/farmer_info_entity';
 import type { FramerContractEntity } from '../entity/framer_contract_entity';
 import { DataTraceService } from '../api_service/data_trace_service';
 import { PageLogic } from '@/utils/controller_registry';
@@ -67,7 +66,7 @@ export class AuthorizationInfoLogic extends PageLogic {
         turn.fail(turn.replace && reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT);
         return;
       }
-      const data = reply.data === null ? null : FarmerInfoEntity.fromJson(reply.data);
+      const data = reply.data ?? null;
       const rows = data?.records ?? [];
       const held = turn.replace ? rows.length : s.records.length + rows.length;
       turn.apply({ rows, more: !(data && Number(data.total) <= held) });

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { loadFailureText } from '@/components/load_failed_view';
 import { PageLogic } from '@/utils/controller_registry';
 import { RequestException } from '@/utils/request/request_exception';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { TextReply } from '@/model/text_reply';
 import { showToast } from '@/utils/toast';
 import { DataTraceService } from '../api_service/data_trace_service';
 import { CreateBatchNoState } from './create_batch_no_state';
@@ -12,8 +12,7 @@ export class CreateBatchNoLogic extends PageLogic {
   readonly state = new CreateBatchNoState();
 
   constructor(
-    private readonly fetchBatchNo: () => Promise<RequestNoData> = () =>
-      DataTraceService.getBatchNo(),
+    private readonly fetchBatchNo: () => Promise<TextReply> = () => DataTraceService.getBatchNo(),
   ) {
     super();
   }
@@ -32,7 +31,8 @@ export class CreateBatchNoLogic extends PageLogic {
       const reply = await this.fetchBatchNo();
       if (!this.context.mounted) return;
       if (reply.success === true) {
-        if (typeof reply.data === 'string') runInAction(() => (s.batchNo = reply.data as string));
+        const { data } = reply;
+        if (data !== undefined) runInAction(() => (s.batchNo = data));
       } else if (reply.code === 0 && reply.msg) {
         // A non-zero code's message was shown by the client already.
         showToast(reply.msg);

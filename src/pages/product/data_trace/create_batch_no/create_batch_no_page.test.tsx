@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '@/test/async_support';
 import { NavigatorView } from '@/platform/navigator';
 import { RequestException } from '@/utils/request/request_exception';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { TextReply } from '@/model/text_reply';
 import * as toast from '@/utils/toast';
 import { CreateBatchNoLogic } from './create_batch_no_logic';
 import { CreateBatchNoPage } from './create_batch_no_page';
@@ -12,7 +12,7 @@ import { CreateBatchNoPage } from './create_batch_no_page';
 afterEach(() => vi.restoreAllMocks());
 
 /** The page over the history, asking for its number through `fetchBatchNo`. */
-async function open(fetchBatchNo: () => Promise<RequestNoData>) {
+async function open(fetchBatchNo: () => Promise<TextReply>) {
   const nav = await routedAs(
     'CreateBatchNoPage',
     () => <CreateBatchNoPage fetchBatchNo={fetchBatchNo} />,
@@ -25,7 +25,7 @@ async function open(fetchBatchNo: () => Promise<RequestNoData>) {
 describe('the batch page', () => {
   it('shows the new number and puts the import page in its own place', async () => {
     const fetch = vi.fn(async () =>
-      RequestNoData.fromJson({ success: true, code: 0, data: 'SY2026003001' }),
+      TextReply.fromJson({ success: true, code: 0, data: 'SY2026003001' }),
     );
     const nav = await open(fetch);
     await settle();
@@ -42,7 +42,7 @@ describe('the batch page', () => {
 
   it('shows the empty view without a button after a refusal', async () => {
     await open(async () =>
-      RequestNoData.fromJson({ success: false, code: 403, msg: '暂无数据录入权限' }),
+      TextReply.fromJson({ success: false, code: 403, msg: '暂无数据录入权限' }),
     );
     await settle();
     expect(screen.getByTestId('empty-view')).toBeTruthy();
@@ -52,9 +52,9 @@ describe('the batch page', () => {
   it('offers to ask again after a request without a reply', async () => {
     vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     const fetch = vi
-      .fn<() => Promise<RequestNoData>>()
+      .fn<() => Promise<TextReply>>()
       .mockRejectedValueOnce(new RequestException(-30500, '网络连接失败'))
-      .mockResolvedValueOnce(RequestNoData.fromJson({ success: true, code: 0, data: 'SY1' }));
+      .mockResolvedValueOnce(TextReply.fromJson({ success: true, code: 0, data: 'SY1' }));
     await open(fetch);
     await settle();
     expect(screen.getByTestId('load-failed').textContent).toContain('网络连接失败');
@@ -69,20 +69,19 @@ describe('the batch number', () => {
   it.each([
     [
       'a number',
-      () =>
-        Promise.resolve(RequestNoData.fromJson({ success: true, code: 0, data: 'SY2026003001' })),
+      () => Promise.resolve(TextReply.fromJson({ success: true, code: 0, data: 'SY2026003001' })),
       'SY2026003001',
       null,
     ],
     [
       'a refusal',
-      () => Promise.resolve(RequestNoData.fromJson({ success: false, code: 403, msg: '无权' })),
+      () => Promise.resolve(TextReply.fromJson({ success: false, code: 403, msg: '无权' })),
       '',
       null,
     ],
     [
       'a reply without text',
-      () => Promise.resolve(RequestNoData.fromJson({ success: true, code: 0, data: 12 })),
+      () => Promise.resolve(TextReply.fromJson({ success: true, code: 0, data: 12 })),
       '',
       null,
     ],

@@ -7,7 +7,7 @@ import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { ImageHelper } from '@/utils/image_helper';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { TextReply } from '@/model/text_reply';
 import { CreateBatchNoLogic } from './create_batch_no_logic';
 import '../widgets/trace_buttons.css';
 import './create_batch_no_page.css';
@@ -16,7 +16,7 @@ import './create_batch_no_page.css';
 export const CreateBatchNoPage = observer(function CreateBatchNoPage({
   fetchBatchNo,
 }: {
-  fetchBatchNo?: () => Promise<RequestNoData>;
+  fetchBatchNo?: () => Promise<TextReply>;
 }) {
   const route = useRoute();
   const logic = usePageLogic(() => new CreateBatchNoLogic(fetchBatchNo));

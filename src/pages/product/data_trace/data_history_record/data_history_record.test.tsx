@@ -5,8 +5,11 @@ import { NavigatorView, type ModalHandle } from '@/platform/navigator';
 import { deferred, settle } from '@/test/async_support';
 import { Registry } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
+import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
+import { JsonFormatError } from '@/generated/json/base/json_field';
 import { HttpClientError } from '@/utils/request/http_client';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { TraceListReply } from '../entity/trace_replies';
 import * as toast from '@/utils/toast';
 import type { FeedbackBody, TraceListBody } from '../api_service/data_trace_service';
 import {
@@ -23,8 +26,14 @@ afterEach(() => {
   Registry.clear();
 });
 
-const reply = (data: unknown, success = true, code = success ? 0 : 500, msg = '') =>
-  RequestNoData.fromJson({ success, code, msg, data });
+const json = (data: unknown, success = true, code = success ? 0 : 500, msg = '') => ({
+  success,
+  code,
+  msg,
+  data,
+});
+const reply = (...args: Parameters<typeof json>) => TraceListReply.fromJson(json(...args));
+const envelope = (...args: Parameters<typeof json>) => RequestNoData.fromJson(json(...args));
 
 const farmer = (name: string, confirmStatus: number, bankStatus?: number, extra = {}) => ({
   batchNo: 'B',
@@ -53,7 +62,7 @@ const pageOf = (from: number, n: number, total: number) =>
 
 interface Call {
   body: TraceListBody;
-  answer: ReturnType<typeof deferred<RequestNoData>>;
+  answer: ReturnType<typeof deferred<TraceListReply>>;
 }
 
 /** A service whose list replies the test gives one by one. */
@@ -61,10 +70,10 @@ function fakeApi() {
   const calls: Call[] = [];
   const feedbacks: FeedbackBody[] = [];
   const busy = { close: vi.fn(), opened: 0 };
-  const feedbackReply = { next: Promise.resolve(reply(null)) };
+  const feedbackReply = { next: Promise.resolve(envelope(null)) };
   const api: TraceHistoryApi = {
     list: (body) => {
-      const answer = deferred<RequestNoData>();
+      const answer = deferred<TraceListReply>();
       calls.push({ body, answer });
       return answer.promise;
     },
@@ -216,6 +225,32 @@ describe('the merge rule of a list reply', () => {
     expect(logic.state.records).toHaveLength(3);
   });
 
+  it.each([
+    [
+      'records that do not read: the list failure',
+      () => {
+        try {
+          reply({ records: 'x', total: 1 });
+        } catch (e) {
+          return e;
+        }
+        throw new Error('the page read');
+      },
+      LOAD_FAILED_TEXT,
+    ],
+    [
+      'an envelope that does not read: its own failure',
+      () => new JsonFormatError('"code": expected an integer'),
+      '请求失败,请稍后再试[-30000]',
+    ],
+  ])('tells a first page with %s', async (_, failure, text) => {
+    vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    const { s, calls } = started();
+    calls[0].answer.reject(failure());
+    await settle();
+    expect(s.failure).toBe(text);
+  });
+
   it('turns a refusal of the account into the refusal view', () => {
     const logic = new DataHistoryRecordLogic(fakeApi().api);
     logic.merge(turnOf(logic, 1), reply(null, false, 403, '当前账号无数据溯源权限'));
@@ -343,7 +378,11 @@ describe('the comparison feedback', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.resolve(reply(null, false, 403, '当前账号无数据溯源权限')), null],
+    [
+      'a refusal',
+      () => Promise.resolve(envelope(null, false, 403, '当前账号无数据溯源权限')),
+      null,
+    ],
     ['a transport failure', () => Promise.reject(offline()), expect.any(String)],
   ])('closes the busy dialog and reloads nothing after %s', async (_what, answer, toastText) => {
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
@@ -359,7 +398,7 @@ describe('the comparison feedback', () => {
 });
 
 describe('DataHistoryRecordPage', () => {
-  async function show(first: RequestNoData) {
+  async function show(first: TraceListReply) {
     const fake = fakeApi();
     const nav = await routedAs('dataTrace', () => <DataHistoryRecordPage api={fake.api} />);
     render(<NavigatorView navigator={nav} />);

@@ -7,14 +7,15 @@ import type { PageContext } from '@/utils/loading_dialog';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
 import type { PageTurn } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import { PayloadFormatError } from '@/generated/json/base/json_model';
 import { showToast } from '@/utils/toast';
 import {
   DataTraceService,
   type FeedbackBody,
   type TraceListBody,
 } from '../api_service/data_trace_service';
-import { DataTraceEntity, type DataTraceRecords } from '../entity/data_trace_entity';
+import type { DataTraceRecords } from '../entity/data_trace_entity';
+import type { TraceListReply } from '../entity/trace_replies';
 import { showCustomBusyDialog } from '../widgets/trace_busy_dialog';
 import { DataHistoryRecordState } from './data_history_record_state';
 
@@ -142,12 +143,14 @@ export class DataHistoryRecordLogic extends PageLogic {
     } catch (e) {
       if (!turn.isCurrent || !this.context.mounted) return;
       const cancelled = RequestException.handleError(e).isCancelled;
-      this.failed(turn, cancelled ? e : loadFailureText(e));
+      // A page that does not read is told as the list's own failure.
+      const text = e instanceof PayloadFormatError ? LOAD_FAILED_TEXT : loadFailureText(e);
+      this.failed(turn, cancelled ? e : text);
     }
   }
 
   /** Applies a list reply to its page's turn (the reply of the newest request). */
-  merge(turn: PageTurn<DataTraceRecords>, reply: RequestNoData): void {
+  merge(turn: PageTurn<DataTraceRecords>, reply: TraceListReply): void {
     const s = this.state;
     if (reply.success !== true) {
       if (reply.code === TRACE_REFUSED) {
@@ -159,16 +162,10 @@ export class DataHistoryRecordLogic extends PageLogic {
       this.failed(turn, serverMessageShown(reply.code, reply.msg) ? reply.msg! : LOAD_FAILED_TEXT);
       return;
     }
-    if (reply.data === null) {
+    const { data } = reply;
+    if (data === undefined) {
       this.emptied(turn);
       runInAction(() => (s.refusal = null));
-      return;
-    }
-    let data: DataTraceEntity;
-    try {
-      data = DataTraceEntity.fromJson(reply.data);
-    } catch {
-      this.failed(turn, LOAD_FAILED_TEXT);
       return;
     }
     const held = (turn.replace ? 0 : s.records.length) + data.records.length;

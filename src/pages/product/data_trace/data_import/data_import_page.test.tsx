@@ -1,5 +1,8 @@
 import { closedWith, routedPageOver } from '@/router/route_test_support';
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { IdCardOcrReply } from '@/model/identity_replies';
+import { TextReply } from '@/model/text_reply';
+import { replyAs } from '@/test/replies';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import { ImagePicker, PickedFile } from '@/components/form/image_picker';
@@ -27,7 +30,7 @@ const ID = '230102198503150018';
 
 const person = (name: string, idNumber: string, tel: string, type: 0 | 1 = 1) =>
   new PersonInfoEntity(name, idNumber, tel, type);
-const bus0 = person('王立军', '230822198203154517', '13945412873', 0);
+const bus0 = person('王立军', '230103198207120537', '13700137001', 0);
 
 describe('the entry checks', () => {
   it.each([
@@ -94,8 +97,8 @@ describe('the entry checks', () => {
     expect(insertBody('SY2026003001', [bus0, ...farmers])).toEqual({
       batchNo: 'SY2026003001',
       busName: '王立军',
-      busIdNumber: '230822198203154517',
-      busTel: '13945412873',
+      busIdNumber: '230103198207120537',
+      busTel: '13700137001',
       farmerList: [
         { farmerName: '张三', farmerIdNumber: ID, farmerTel: '13812345678' },
         { farmerName: '赵五', farmerIdNumber: '23010219850315001X', farmerTel: '13912345678' },
@@ -165,8 +168,12 @@ describe('the import page', () => {
     );
     const upload = vi
       .spyOn(QevLandRepository, 'uploadFile')
-      .mockResolvedValue(reply({ data: 'https://files.invalid/upload/card.jpg' }));
-    const ocr = vi.spyOn(QevLandRepository, 'ocrIdCard').mockResolvedValue(reply({ data: words }));
+      .mockResolvedValue(
+        replyAs(TextReply, reply({ data: 'https://files.invalid/upload/card.jpg' })),
+      );
+    const ocr = vi
+      .spyOn(QevLandRepository, 'ocrIdCard')
+      .mockResolvedValue(replyAs(IdCardOcrReply, reply({ data: words })));
     return { upload, ocr };
   }
 
@@ -203,7 +210,7 @@ describe('the import page', () => {
     // What was read is what goes, with no further typing.
     const send = vi.spyOn(DataTraceService, 'bindInsert').mockResolvedValue(reply({}));
     vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    fill('业务人员', '王立军', '230822198203154517', '13945412873');
+    fill('业务人员', '王立军', '230103198207120537', '13700137001');
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await settle();
     expect(send.mock.calls[0][0].farmerList).toEqual([
@@ -242,7 +249,7 @@ describe('the import page', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(shown).toHaveBeenLastCalledWith('请输入业务人员的姓名');
-    fill('业务人员', '王立军', '230822198203154517', '13945412873');
+    fill('业务人员', '王立军', '230103198207120537', '13700137001');
     type('溯源人员1', '姓名', '张三');
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(shown).toHaveBeenLastCalledWith('请输入溯源人员1的身份证号');
@@ -257,7 +264,7 @@ describe('the import page', () => {
     bus.on('onRefreshDataList', heard);
     const { nav, result } = await open();
     await settle();
-    fill('业务人员', '王立军', '230822198203154517', '13945412873');
+    fill('业务人员', '王立军', '230103198207120537', '13700137001');
     fill('溯源人员1', '张三', ID, '13812345678');
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     fireEvent.click(screen.getByRole('button', { name: '提交', hidden: true }));
@@ -290,7 +297,7 @@ describe('the import page', () => {
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     const { nav } = await open();
     await settle();
-    fill('业务人员', '王立军', '230822198203154517', '13945412873');
+    fill('业务人员', '王立军', '230103198207120537', '13700137001');
     fill('溯源人员1', '张三', ID, '13812345678');
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await settle();

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { isJsonObject } from '@/generated/json/base/json_field';
 import { loadFailureText } from '@/components/load_failed_view';
 import { useMountedRef } from '@/components/form/picker_support';
 import type { QEVFile } from '@/model/qev_file';
-import { QevLandRepository, wordsOf } from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
+import { IdCardWords } from '@/model/identity_replies';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -78,9 +78,7 @@ export function PersonInfoInputView({
         systemId: 'systemlandcontract',
       });
       if (!mounted.current || reply.code !== 0) return;
-      const data = isJsonObject(reply.data) ? reply.data : {};
-      const readName = wordsOf(data, '姓名');
-      const readId = wordsOf(data, '公民身份号码');
+      const { name: readName, idNumber: readId } = reply.data ?? new IdCardWords();
       if (readName === undefined || readId === undefined) {
         showToast('身份证正面识别失败');
         return;

@@ -6,7 +6,11 @@ import { NavigatorView } from '@/platform/navigator';
 import { toastStore } from '@/utils/toast';
 import { deferred, settle } from '@/test/async_support';
 import { DripAlarmListModel } from '../model/drip_alarm_model';
-import { DripAlarmCategoryReply, DripAlarmCountReply, DripReply } from '../model/drip_reply';
+import {
+  DripAlarmCategoryReply,
+  DripAlarmCountReply,
+  DripHeadCodesReply,
+} from '../model/drip_reply';
 import { DripServer, type DripAlarmPageBody } from '../server/drip_server';
 import { irregularBackgroundPath } from './irregular_background_painter';
 
@@ -50,7 +54,7 @@ beforeEach(() => {
     }),
   );
   vi.spyOn(DripServer, 'getWaterFertilizerList').mockResolvedValue(
-    DripReply.fromJson({ code: 0, data: ['SFJ-HX-0101', 'SFJ-HX-0102'] }),
+    DripHeadCodesReply.fromJson({ code: 0, data: ['SFJ-HX-0101', 'SFJ-HX-0102'] }),
   );
 });
 

@@ -121,14 +121,9 @@ export class DripAlarmPageState extends PageState {
   /** The drawer's head codes; an unexpected reply or a failure leaves the list empty. */
   async getWaterFertilizerList(): Promise<void> {
     try {
-      const reply = await DripServer.getWaterFertilizerList();
-      const data: unknown = reply.data;
-      if (!Array.isArray(data)) {
-        Log.d('Warning: getWaterFertilizerList returned unexpected data structure');
-        this.headList = [];
-      } else {
-        this.headList = data.map((e) => (typeof e === 'string' ? e : String(e)));
-      }
+      const codes = (await DripServer.getWaterFertilizerList()).data;
+      if (!codes) Log.d('Warning: getWaterFertilizerList returned unexpected data structure');
+      this.headList = codes ?? [];
     } catch (e) {
       Log.e('Error in getWaterFertilizerList', { error: e });
       this.headList = [];

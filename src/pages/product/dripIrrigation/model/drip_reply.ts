@@ -1,7 +1,8 @@
-import { f, model } from '@/generated/json/base/json_model';
+import { f, field, model } from '@/generated/json/base/json_model';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import type { RefusableReply } from '@/utils/request/request_exception';
+import { lenientTextField } from './drip_fields';
 
 /**
  * The drip back end's reply envelope as its operations hand it on: every member as it came,
@@ -91,4 +92,88 @@ export class DripHeadSetting extends model('DripHeadSetting', {
 export class DripHeadSettingReply extends model('DripHeadSettingReply', {
   ...looseEnvelope,
   data: f.object(DripHeadSetting).whenPresent(),
+}) {}
+
+/**
+ * The codes of the heads that have alarms: each code as its text (a code of another kind as
+ * its text form); a "data" that is no list is none.
+ */
+const headCodes = field<string[]>((json, key) => {
+  const v = json[key];
+  return Array.isArray(v) ? v.map((e) => (typeof e === 'string' ? e : String(e))) : undefined;
+});
+
+/** The reply of the heads with alarms, whatever its code. */
+export class DripHeadCodesReply extends model('DripHeadCodesReply', {
+  ...looseEnvelope,
+  data: headCodes,
+}) {}
+
+/**
+ * A camera's stream information. Texts must be texts (another kind fails the read); the
+ * device video id and the channel are kept as the text of whatever came.
+ */
+export class IrrigationVideoInfoData extends model('IrrigationVideoInfoData', {
+  cameraHlsurl: f.string.or(''),
+  cameraName: f.string.or(''),
+  deviceId: f.string.or(''),
+  deviceName: f.string.or(''),
+  status: f.string.or(''),
+  createTime: f.string.or(''),
+  iotDeviceVideoId: lenientTextField.or(''),
+  cameraNode: f.string.or(''),
+  channelNo: lenientTextField.or(''),
+  wsUrl: f.string.or(''),
+  cameraType: f.string.or(''),
+  cameraSrcurl: f.string.or(''),
+}) {}
+
+/** A camera's stream information as the camera service answers it; a "data" that is no record is none. */
+export class DripVideoInfoReply extends model('DripVideoInfoReply', {
+  ...looseEnvelope,
+  data: f.when(isJsonObject, f.object(IrrigationVideoInfoData)),
+}) {}
+
+/** A value as the plan forms show it: its text form (integral reals without ".0"), "" when absent. */
+const shownText = field<string>((json, key) => {
+  const v = json[key];
+  return v === undefined || v === null ? undefined : jsonText(v);
+}).or('');
+
+/** A group the plan service proposes: its valves (ids and names, comma-separated) and figures. */
+export class DripPresetRow extends model('DripPresetRow', {
+  valveDeviceId: shownText,
+  valName: shownText,
+  minutes: shownText,
+  contrArea: shownText,
+  currentPressure: shownText,
+}) {}
+
+/** The proposed groups; an element that is no record reads as a row of empty texts. */
+const presetRows = field<DripPresetRow[]>((json, key) => {
+  const v = json[key];
+  if (!Array.isArray(v)) return undefined;
+  return v.map((e) => DripPresetRow.fromJson(isJsonObject(e) ? e : {}));
+});
+
+export class DripPresetPlan extends model('DripPresetPlan', { list: presetRows }) {}
+
+/** The crop data of a growth stage, as the timed plan form shows them. */
+export class DripStagePlan extends model('DripStagePlan', {
+  cropName: shownText,
+  ropName: shownText,
+  suggestWater: shownText,
+  sugFer: shownText,
+}) {}
+
+/** What the plan service proposes: the groups for a head, the crop data of a stage. */
+export class DripPlanCommon extends model('DripPlanCommon', {
+  plan: f.when(isJsonObject, f.object(DripPresetPlan)),
+  stagePlan: f.when(isJsonObject, f.object(DripStagePlan)),
+}) {}
+
+/** The plan service's proposal; a "data" that is no record is none. */
+export class DripPlanCommonReply extends model('DripPlanCommonReply', {
+  ...looseEnvelope,
+  data: f.when(isJsonObject, f.object(DripPlanCommon)),
 }) {}

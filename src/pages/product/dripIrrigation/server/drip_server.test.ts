@@ -95,9 +95,9 @@ describe('DripServer: result families', () => {
       null,
     ],
     [
-      'R: the plan presets',
+      'M: the plan presets',
       () => DripServer.getPlanCommonInfo({ orgCode: '86', irrAreaId: 1, deviceId: 'H1' }),
-      (r) => expect((r as { isSuccess: boolean }).isSuccess).toBe(true),
+      (r) => expect(r).not.toBeNull(),
       null,
       null,
     ],
@@ -128,7 +128,7 @@ describe('DripServer: result families', () => {
   it('R!: hands on the reply whatever its code', async () => {
     answer = '{"success":false,"code":1,"msg":"无数据","data":null}';
     const r = await DripServer.getWaterFertilizerList();
-    expect([r.code, r.message, r.isSuccess]).toEqual([1, '无数据', false]);
+    expect([r.code, r.msg, r.data ?? null]).toEqual([1, '无数据', null]);
     answer = textZero;
     expect((await DripServer.setValveName({ deviceId: 'H1', nickName: '东区' })).isSuccess).toBe(
       false,
@@ -190,6 +190,49 @@ describe('DripServer: replies read by the operation', () => {
     answer = '{"code":0,"data":[{"valveDeviceId":9007199254740993,"contrArea":12}]}';
     const [valve] = (await DripServer.queryValveListByHead(57))!;
     expect([valve.valveKey, valve.contrArea]).toEqual(['9007199254740993', 12]);
+  });
+
+  it.each([
+    ['a list of codes', '{"code":0,"data":["H1",7,null]}', ['H1', '7', 'null']],
+    ['a "data" that is no list', '{"code":0,"data":{"H1":1}}', null],
+    ['a refusal without "data"', '{"code":500,"msg":"x"}', null],
+  ])('reads the heads with alarms whatever the code: %s', async (_name, reply, codes) => {
+    answer = reply;
+    expect((await DripServer.getWaterFertilizerList()).data ?? null).toEqual(codes);
+  });
+
+  it('reads a camera\'s addresses only from a success whose "data" is a record', async () => {
+    answer = '{"code":0,"data":{"cameraSrcurl":"rtsp://c/1","channelNo":3}}';
+    const info = (await DripServer.getVideoInfo('V1'))?.data;
+    expect([info?.cameraSrcurl, info?.cameraHlsurl, info?.channelNo]).toEqual([
+      'rtsp://c/1',
+      '',
+      '3',
+    ]);
+    answer = '{"code":0,"data":"维护中"}';
+    expect((await DripServer.getVideoInfo('V1'))?.data ?? null).toBeNull();
+    answer = refused;
+    expect(await DripServer.getVideoInfo('V1')).toBeNull();
+    answer = '{"code":0,"data":{"cameraSrcurl":5}}';
+    await expect(DripServer.getVideoInfo('V1')).rejects.toThrow();
+  });
+
+  it("reads the plan proposals: the groups' texts, an element that is no record as empty texts", async () => {
+    const body = { orgCode: '86', irrAreaId: 1, deviceId: 'H1' };
+    answer =
+      '{"success":true,"code":0,"data":{"plan":{"list":[{"valveDeviceId":"V1,V2","valName":"1号,2号",' +
+      '"minutes":30.0,"contrArea":12.5},7]},"stagePlan":{"cropName":"玉米","sugFer":null}}}';
+    const data = (await DripServer.getPlanCommonInfo(body))?.data;
+    expect(
+      data?.plan?.list?.map((r) => [r.valName, r.minutes, r.contrArea, r.currentPressure]),
+    ).toEqual([
+      ['1号,2号', '30', '12.5', ''],
+      ['', '', '', ''],
+    ]);
+    expect([data?.stagePlan?.cropName, data?.stagePlan?.sugFer]).toEqual(['玉米', '']);
+    answer = '{"code":0,"data":{"plan":"无","stagePlan":[]}}';
+    const odd = (await DripServer.getPlanCommonInfo(body))?.data;
+    expect([odd?.plan ?? null, odd?.stagePlan ?? null]).toEqual([null, null]);
   });
 
   it('reads a plan detail without "data" as the empty detail', async () => {

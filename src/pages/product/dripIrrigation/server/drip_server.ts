@@ -1,6 +1,5 @@
 import type { Int64, JsonObject } from '@/generated/json/base/json_field';
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { copyJsonObject } from '@/generated/json/base/json_number';
 import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { HttpClientError, type HttpClient } from '@/utils/request/http_client';
@@ -21,11 +20,15 @@ import type { DripLinkagePlanBody, DripTimedPlanBody } from '../model/drip_post_
 import {
   DripAlarmCategoryReply,
   DripAlarmCountReply,
+  DripHeadCodesReply,
   DripHeadSettingReply,
+  DripPlanCommonReply,
   DripReply,
+  DripVideoInfoReply,
   isDripSuccess,
 } from '../model/drip_reply';
 import { DripWeatherResponseModel } from '../model/drip_weather_model';
+import { DripGrowthStage, DripSensorDevice } from '../model/plan_choices';
 import { LinkagePlanListResponse } from '../model/linkage_plan_list_response';
 import { SensorDataResponseModel } from '../model/sensor_data_model';
 import { SoilSensorDeviceListModel } from '../model/soil_sensor_device_model';
@@ -250,18 +253,21 @@ function replyWhenSuccess(reply: unknown): DripReply | null {
   return isDripSuccess(reply) ? DripReply.fromJson(reply) : null;
 }
 
-/** Family L: the list at "data" as new maps (empty for no "data"), or nothing on any failure. */
-async function listOf(request: Promise<unknown>): Promise<JsonObject[] | null> {
+/** Family L: the list at "data" read by `read` (empty for no "data"), or nothing on any failure. */
+async function listOf<T>(
+  request: Promise<unknown>,
+  read: (json: JsonObject) => T,
+): Promise<T[] | null> {
   try {
     const reply = await request;
     if (!isDripSuccess(reply)) return null;
     const data = (reply as JsonObject).data;
     if (data === null || data === undefined) return [];
     if (!Array.isArray(data)) return null;
-    const out: JsonObject[] = [];
+    const out: T[] = [];
     for (const e of data) {
       if (!isJsonObject(e)) return null;
-      out.push(copyJsonObject(e));
+      out.push(read(e));
     }
     return out;
   } catch (e) {
@@ -375,13 +381,14 @@ export class DripServer {
    * was bound or unbound (the same path as the detail, with an empty object). The reply is not
    * used: only whether it came with code 0, for the debug log.
    */
-  static async refreshDetailInfo(irrigationId: Int64): Promise<{ ok: boolean; msg: unknown }> {
+  static async refreshDetailInfo(irrigationId: Int64): Promise<{ ok: boolean; msg: string }> {
     const reply = await post(
       dripHttp,
       `/drip/diIndexDetail/detailInfo/${String(irrigationId)}`,
       {},
     );
-    return { ok: isDripSuccess(reply), msg: isJsonObject(reply) ? reply.msg : undefined };
+    // The message as the debug log writes it ("undefined" for none).
+    return { ok: isDripSuccess(reply), msg: String(isJsonObject(reply) ? reply.msg : undefined) };
   }
 
   /**
@@ -491,8 +498,8 @@ export class DripServer {
   }
 
   /** The device codes of the heads that have alarms, whatever the code. */
-  static async getWaterFertilizerList(opts: DripReadOptions = {}): Promise<DripReply> {
-    return DripReply.fromJson(await post(dripHttp, '/V1/web/alarmDeviceList', {}, opts));
+  static async getWaterFertilizerList(opts: DripReadOptions = {}): Promise<DripHeadCodesReply> {
+    return DripHeadCodesReply.fromJson(await post(dripHttp, '/V1/web/alarmDeviceList', {}, opts));
   }
 
   // -- head settings, valves, persons, log --
@@ -645,10 +652,10 @@ export class DripServer {
   static async getPlanCommonInfo(
     body: DripPlanCommonBody,
     opts: DripReadOptions = {},
-  ): Promise<DripReply | null> {
+  ): Promise<DripPlanCommonReply | null> {
     const reply = await post(cameraHttp, '/drip-irrigation-api/V1/web/planCommon', body, opts);
     debug(`===>getPlanCommonInfo: ${replyText(reply)}`);
-    return replyWhenSuccess(reply);
+    return whenSuccess(reply, DripPlanCommonReply.fromJson);
   }
 
   /** A sensor-linked plan for its edit page. */
@@ -737,14 +744,14 @@ export class DripServer {
   }
 
   /** The growth stages offered by the plan forms; nothing on any failure. */
-  static getGrowthStageList(deviceId: string, areaId: unknown): Promise<JsonObject[] | null> {
+  static getGrowthStageList(deviceId: string, areaId: unknown): Promise<DripGrowthStage[] | null> {
     const body: DripGrowthStageBody = { deviceId, areaId };
-    return listOf(post(dripHttp, '/V1/web/currentPerList', body));
+    return listOf(post(dripHttp, '/V1/web/currentPerList', body), DripGrowthStage.fromJson);
   }
 
   /** The sensors a plan can be linked to; nothing on any failure. */
-  static getSensorDeviceList(): Promise<JsonObject[] | null> {
-    return listOf(post(dripHttp, '/V1/web/sensorList', {}));
+  static getSensorDeviceList(): Promise<DripSensorDevice[] | null> {
+    return listOf(post(dripHttp, '/V1/web/sensorList', {}), DripSensorDevice.fromJson);
   }
 
   // -- cameras --
@@ -753,15 +760,14 @@ export class DripServer {
   static async getVideoInfo(
     iotDeviceVideoId: string,
     opts: DripReadOptions = {},
-  ): Promise<DripReply | null> {
-    return replyWhenSuccess(
-      await post(
-        cameraHttp,
-        '/platform-api/common/videoControl/queryVideoInfo',
-        { iotDeviceVideoId },
-        opts,
-      ),
+  ): Promise<DripVideoInfoReply | null> {
+    const reply = await post(
+      cameraHttp,
+      '/platform-api/common/videoControl/queryVideoInfo',
+      { iotDeviceVideoId },
+      opts,
     );
+    return whenSuccess(reply, DripVideoInfoReply.fromJson);
   }
 
   static async videoControlStart(

@@ -31,6 +31,7 @@ import { useListenable } from '@/utils/provider/provider';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { TextReply } from '@/model/text_reply';
 import { StatusPoll } from '@/utils/status_poll';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -137,7 +138,7 @@ export class AgainRealNameAuthState extends ChangeNotifier {
     this.submitting = true;
     this.notifyListeners();
     const loading = openLoadingDialog(this.route, '');
-    let reply: RequestNoData;
+    let reply: RequestNoData | TextReply;
     try {
       const body = { ...this.formData };
       reply =
@@ -155,7 +156,7 @@ export class AgainRealNameAuthState extends ChangeNotifier {
     await this.onReply(reply);
   }
 
-  private async onReply(reply: RequestNoData): Promise<void> {
+  private async onReply(reply: RequestNoData | TextReply): Promise<void> {
     if (reply.msg === 'limited') {
       const answer = await openConfirmDialog(this.route, LIMITED_QUESTION, { title: '提示' })
         .result;

@@ -4,6 +4,8 @@ import { QevLandBaseInfoResult } from '@/model/qev_land_base_info';
 import { QEVFile } from '@/model/qev_file';
 import { Route } from '@/platform/navigator/route';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { IdCardOcrReply } from '@/model/identity_replies';
+import { replyAs } from '@/test/replies';
 import { ResultSuccess } from '@/utils/request/request_result';
 import { attachRoute } from '@/test/route_kit';
 
@@ -41,11 +43,14 @@ const { QevLandBaseInfoPageState, SAVED } = await import('./qev_land_base_info_p
 const env = (code: number, data: unknown = null, msg = '') =>
   RequestNoData.fromJson({ success: code === 0, code, msg, data });
 const words = (name: string, address: string) =>
-  env(0, {
-    姓名: { words: name },
-    公民身份号码: { words: '230102198503150018' },
-    住址: { words: address },
-  });
+  replyAs(
+    IdCardOcrReply,
+    env(0, {
+      姓名: { words: name },
+      公民身份号码: { words: '230102198503150018' },
+      住址: { words: address },
+    }),
+  );
 const banks = [
   new DictNode({ code: '3', name: '中国建设银行' }),
   new DictNode({ code: '4', name: '中国农业银行' }),
@@ -104,7 +109,7 @@ beforeEach(() => {
 describe('the land information’s submission', () => {
   it('waits for the ID photo being read and is refused when it shows another person', async () => {
     const s = await loaded();
-    const reading = deferred<RequestNoData>();
+    const reading = deferred<IdCardOcrReply>();
     land.ocrIdCard.mockReturnValueOnce(reading.promise);
     void s.scanIdFront(new QEVFile({ url: '/upload/front.png' }));
     const submitted = s.submit();
@@ -120,7 +125,7 @@ describe('the land information’s submission', () => {
 
   it('checks the typed card against what it read, then asks about the other bank', async () => {
     const s = await loaded();
-    const reading = deferred<RequestNoData>();
+    const reading = deferred<IdCardOcrReply>();
     land.ocrIdCard.mockReturnValueOnce(reading.promise);
     void s.scanIdFront(new QEVFile({ url: '/upload/front.png' }));
     s.formData.bankAccount = '6217001234567890123';

@@ -36,10 +36,9 @@ import { TextEditingController } from '@/utils/provider/change_notifier';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { BankService } from '@/utils/request/bank_service';
 import { RequestException } from '@/utils/request/request_exception';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import { IdCardWords, type IdCardOcrReply } from '@/model/identity_replies';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
-import { wordsOf } from '@/pages/product/realname/real_name_auth_state';
 import { QevLandRepository } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import { REFRESH_ONLOAD } from './again_real_name_auth_page';
@@ -403,7 +402,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     else void this.scanBankName(account);
   }
 
-  private async ocr(file: QEVFile): Promise<RequestNoData> {
+  private async ocr(file: QEVFile): Promise<IdCardOcrReply> {
     return QevLandRepository.ocrIdCard(
       {
         picUrl: file.url,
@@ -436,7 +435,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
   }
 
   private async readIdFront(file: QEVFile): Promise<void> {
-    let reply: RequestNoData;
+    let reply: IdCardOcrReply;
     try {
       reply = await this.ocr(file);
     } catch (e) {
@@ -451,9 +450,9 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       showToast('身份证识别失败');
       return;
     }
-    const data = isJsonObject(reply.data) ? reply.data : {};
-    const name = wordsOf(data, '姓名');
-    if (name === undefined || wordsOf(data, '公民身份号码') === undefined) {
+    const words = reply.data ?? new IdCardWords();
+    const { name } = words;
+    if (name === undefined || words.idNumber === undefined) {
       showToast('身份证正面识别失败');
       return;
     }
@@ -463,7 +462,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       return;
     }
     this.idFrontMatched = true;
-    const address = wordsOf(data, '住址');
+    const { address } = words;
     if (address !== undefined) {
       this.controllers.address.text = address;
       this.formData.address = address;
@@ -471,14 +470,14 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     // A name the dictionary lacks has no code: the form keeps none rather than a placeholder.
     const codeOf = (name: string | undefined, list: DictNode[]) =>
       name === undefined ? undefined : (list.find((n) => n.name === name)?.code ?? null);
-    const sex = codeOf(wordsOf(data, '性别'), this.sexList);
+    const sex = codeOf(words.sex, this.sexList);
     if (sex !== undefined) this.formData.sex = sex;
-    const nation = codeOf(wordsOf(data, '民族'), this.nationList);
+    const nation = codeOf(words.nation, this.nationList);
     if (nation !== undefined) this.formData.nation = nation;
   }
 
   private async readIdBack(file: QEVFile): Promise<void> {
-    let reply: RequestNoData;
+    let reply: IdCardOcrReply;
     try {
       reply = await this.ocr(file);
     } catch (e) {
@@ -486,11 +485,10 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       return;
     }
     if (!this.mounted || reply.code !== 0) return;
-    const data = isJsonObject(reply.data) ? reply.data : {};
-    const authority = wordsOf(data, '签发机关');
-    const from = wordsOf(data, '签发日期');
+    const words = reply.data ?? new IdCardWords();
+    const { issuingAuthority: authority, validFrom: from } = words;
     if (authority === undefined || from === undefined) return;
-    const valid = `${from}-${wordsOf(data, '失效日期') ?? ''}`;
+    const valid = `${from}-${words.validTo ?? ''}`;
     this.controllers.issuingAuthority.text = authority;
     this.formData.issuingAuthority = authority;
     this.controllers.validDate.text = valid;

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { StatusTextReply } from '@/model/identity_replies';
+import { replyAs } from '@/test/replies';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   freshStores,
@@ -149,8 +151,8 @@ describe('QevContractAbandonPage', () => {
     );
     const status = vi
       .spyOn(IntradomainSignService, 'contractAuthStatus')
-      .mockResolvedValueOnce(env({ data: '未签' }))
-      .mockResolvedValue(env({ data: '已签' }));
+      .mockResolvedValueOnce(replyAs(StatusTextReply, env({ data: '未签' })))
+      .mockResolvedValue(replyAs(StatusTextReply, env({ data: '已签' })));
     const list = vi.mocked(IntradomainSignService.queryAbandonList);
     await show(routed('QevContractAbandonPage'));
     await confirm(0);
@@ -170,7 +172,7 @@ describe('QevContractAbandonPage', () => {
     );
     const status = vi
       .spyOn(IntradomainSignService, 'contractAuthStatus')
-      .mockResolvedValue(env({ data: '未签' }));
+      .mockResolvedValue(StatusTextReply.fromJson(env({ data: '未签' })));
     await show(routed('QevContractAbandonPage'));
     await confirm(0);
     await stopWaiting();

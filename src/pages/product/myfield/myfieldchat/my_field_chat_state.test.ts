@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatListReply, VoiceTextReply } from '@/pages/product/chat/chat_replies';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import type { Route } from '@/platform/navigator';
@@ -32,9 +33,13 @@ beforeEach(() => {
   setHostForTesting(host);
   ocr = vi
     .spyOn(ChatRepository, 'getVoiceOcr')
-    .mockResolvedValue({ code: 0, data: '玉米追什么肥？' });
-  vi.spyOn(ChatRepository, 'queryHistorySession').mockResolvedValue({ data: [] });
-  vi.spyOn(ChatRepository, 'queryQuestionDictionary').mockResolvedValue({ data: [] });
+    .mockResolvedValue(VoiceTextReply.fromJson({ code: 0, data: '玉米追什么肥？' }));
+  vi.spyOn(ChatRepository, 'queryHistorySession').mockResolvedValue(
+    ChatListReply.fromJson({ data: [] }),
+  );
+  vi.spyOn(ChatRepository, 'queryQuestionDictionary').mockResolvedValue(
+    ChatListReply.fromJson({ data: [] }),
+  );
   vi.spyOn(ChatRepository, 'queryChatMessages').mockReturnValue(new Promise(() => {}));
   send = vi.spyOn(MyFieldChatMainPageState.prototype, 'sendMessage');
 });
@@ -116,7 +121,11 @@ describe('a voice question', () => {
       () => ocr.mockRejectedValueOnce(new Error('offline')),
       [VOICE_FAILED_TEXT],
     ],
-    ['an empty recognised text', () => ocr.mockResolvedValueOnce({ code: 0, data: '' }), []],
+    [
+      'an empty recognised text',
+      () => ocr.mockResolvedValueOnce(VoiceTextReply.fromJson({ code: 0, data: '' })),
+      [],
+    ],
   ])('%s asks nothing', async (_, arrange, shown) => {
     arrange();
     const s = await recordingState();

@@ -1,5 +1,4 @@
 import { HostApi, type RecordedAudio } from '@/platform/host';
-import { isJsonObject } from '@/generated/json/base/json_field';
 import { ChatRepository } from '@/pages/product/chat/chat_repository';
 import { ChatSessionState, type ChatDialect } from '@/pages/product/chat/chat_session_state';
 import { chatModels } from '@/pages/product/chat/chat_settings';
@@ -189,20 +188,19 @@ export class MyFieldChatMainPageState extends ChatSessionState<
   }
 
   private async recognise(audio: RecordedAudio): Promise<void> {
-    let text: unknown;
+    let text: string | undefined;
     try {
       const reply = await ChatRepository.getVoiceOcr({
         file: audio.file,
         name: audio.name,
         mimeType: audio.mimeType,
       });
-      text = isJsonObject(reply) ? reply['data'] : undefined;
-      if (text !== undefined && text !== null && typeof text !== 'string') throw new TypeError();
+      text = reply.data;
     } catch {
       if (this.mounted) showToast(VOICE_FAILED_TEXT);
       return;
     }
-    if (typeof text !== 'string' || !this.mounted) return;
+    if (text === undefined || !this.mounted) return;
     const heard = text;
     this.setState(() => {
       this.text = heard;

@@ -8,6 +8,7 @@ import { UPDATE_PLANTING_ITEM, type UpdatePlantingItem } from './block/planting_
 import { PlantingPeriodResultModel } from './model/planting_period_models';
 import { MyFieldPlantingPeriod } from './my_field_planting_period';
 import { HEAD, PERIODS, answerPlanting, showPlantingPage } from './planting_test_kit';
+import { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
 
 let events: Array<[string | undefined, number]> = [];
 const onItem = (e: UpdatePlantingItem) => events.push([e.item.curProcreateMsg, e.index]);
@@ -142,7 +143,9 @@ describe('the growth-period card', () => {
   it('shows missing growth data as missing, an abnormal share as "异常"', async () => {
     const calls = answerPlanting();
     const frames = deferred<Record<string, unknown> | null>();
-    calls.frames.mockReturnValue(frames.promise);
+    calls.frames.mockReturnValue(
+      frames.promise.then((json) => json && NodeMonitorData.fromJson(json)),
+    );
     showPlantingPage(pageCard(-1));
     await settle();
     expect(section(2).dataset.status).toBe('');

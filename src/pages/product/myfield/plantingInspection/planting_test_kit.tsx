@@ -22,6 +22,7 @@ import {
   PlantingAccumulatedDetailModel,
   PlantingPeriodResultModel,
 } from './model/planting_period_models';
+import { DisasterWeather, NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
 
 /** What the planting page tests share: the plot, the replies of a plot whose loads succeed. */
 
@@ -91,19 +92,21 @@ export function answerPlanting({ telephone = '13800138000' as string | null } = 
       .mockResolvedValue(RiceUserHomeResult.fromJson({ code: 0, data: { nickName: '张三' } })),
     weather: vi
       .spyOn(S, 'getQueryWeatherReport')
-      .mockResolvedValue({ warn: true, msg: '大风蓝色预警' }),
+      .mockResolvedValue(DisasterWeather.fromJson({ warn: true, msg: '大风蓝色预警' })),
     soil: vi
       .spyOn(S, 'getSoilNutrient')
       .mockResolvedValue(PlantingSoilModel.fromJson({ ph: 6.5, availableN: 150 })),
-    frames: vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue({
-      rsFrames: [
-        {
-          label: '水稻长势分析 2026-07-05',
-          iconUrl: 'https://i/t?x=1',
-          pieChartJson: '[{"label":"差","color":"#D7191C","value":"10"}]',
-        },
-      ],
-    }),
+    frames: vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue(
+      NodeMonitorData.fromJson({
+        rsFrames: [
+          {
+            label: '水稻长势分析 2026-07-05',
+            iconUrl: 'https://i/t?x=1',
+            pieChartJson: '[{"label":"差","color":"#D7191C","value":"10"}]',
+          },
+        ],
+      }),
+    ),
     label: vi
       .spyOn(S, 'getByLabel')
       .mockResolvedValue(PlantingBylabelModel.fromJson({ doc: '解读' })),

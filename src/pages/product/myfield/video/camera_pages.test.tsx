@@ -17,7 +17,7 @@ import {
   PLAY_ERROR_PREFIX,
   RtspPlayerPageState,
 } from './rtsp_player_page_state';
-import { PicDiffModel, VideoPagerModel } from './video_models';
+import { PicDiffModel, VideoLiveReply, VideoPagerModel, VideoPlaybackReply } from './video_models';
 import type { JsonObject } from '@/generated/json/base/json_field';
 
 const route = { isActive: true } as unknown as Route<unknown>;
@@ -52,7 +52,9 @@ describe('the live player', () => {
       `${PLAY_ERROR_PREFIX}当前设备不支持播放该视频流`,
     ],
   ])('shows its error line for %s', async (_, reply, text) => {
-    vi.spyOn(MyVideoPageService, 'wetIotDeviceInfoLive').mockResolvedValue(reply);
+    vi.spyOn(MyVideoPageService, 'wetIotDeviceInfoLive').mockResolvedValue(
+      VideoLiveReply.fromJson(reply),
+    );
     const s = new RtspPlayerPageState(route, 'QJ3601', '108003');
     s.initState();
     await vi.waitFor(() => expect(s.errorText).toBe(text));
@@ -61,12 +63,14 @@ describe('the live player', () => {
   });
 
   it('starts no player when the page closed while the address was asked', async () => {
-    const reply = deferred<JsonObject>();
+    const reply = deferred<VideoLiveReply>();
     vi.spyOn(MyVideoPageService, 'wetIotDeviceInfoLive').mockReturnValue(reply.promise);
     const s = new RtspPlayerPageState(route, 'SXT1', '108001');
     s.initState();
     s.dispose();
-    reply.resolve({ code: 0, data: { data: 'http://127.0.0.1/clip.m3u8' } });
+    reply.resolve(
+      VideoLiveReply.fromJson({ code: 0, data: { data: 'http://127.0.0.1/clip.m3u8' } }),
+    );
     await new Promise((r) => setTimeout(r, 10));
     expect(s.player).toBeNull();
   });
@@ -75,7 +79,7 @@ describe('the live player', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const live = vi
       .spyOn(MyVideoPageService, 'wetIotDeviceInfoLive')
-      .mockResolvedValue({ code: 0, data: null });
+      .mockResolvedValue(VideoLiveReply.fromJson({ code: 0, data: null }));
     const s = new RtspPlayerPageState(route, 'SXT1', '108001');
     s.initState();
     s.chooseStream(1);
@@ -127,7 +131,7 @@ describe('playback', () => {
   ])('%s', async (_, start, end, asked) => {
     const playback = vi
       .spyOn(MyVideoPageService, 'videoPlayback')
-      .mockResolvedValue({ data: null });
+      .mockResolvedValue(VideoPlaybackReply.fromJson({ data: null }));
     const s = new HistoryPlayerState(route, 'SXT1');
     s.initState();
     s.pick(0, new Date(start.replace(' ', 'T')));

@@ -152,10 +152,10 @@ export class FullScreenVideoPageState extends PageState {
           streamType: '1',
         });
         if (!current()) return;
-        const data = reply['data'];
+        const data = reply.data;
         // Without data the spinner stays.
-        if (data === null || data === undefined) return;
-        this.liveData = VideoLiveData.fromJson(data);
+        if (data === undefined) return;
+        this.liveData = data;
         url = this.liveData.data ?? '';
       }
       if (needsHostPlayer(url)) {

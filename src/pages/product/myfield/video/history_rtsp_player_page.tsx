@@ -84,9 +84,8 @@ export class HistoryPlayerState extends PageState {
         urlType: 'rtsp',
       });
       if (!current()) return;
-      const url = reply['data'];
-      if (url === null || url === undefined) return this.setState();
-      if (typeof url !== 'string') throw new TypeError('the playback address is no text');
+      const url = reply.data;
+      if (url === undefined) return this.setState();
       if (needsHostPlayer(url)) {
         const played = await playOnHost(url, [], '历史回放');
         if (current() && !played) this.setState(() => (this.errorText = UNSUPPORTED_STREAM_TEXT));

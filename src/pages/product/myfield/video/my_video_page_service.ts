@@ -1,7 +1,7 @@
-import { asJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { asJsonObject } from '@/generated/json/base/json_field';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { waterManageHttp } from '@/utils/request/qev_api';
-import { PicDiffModel, VideoPagerModel } from './video_models';
+import { PicDiffModel, VideoLiveReply, VideoPagerModel, VideoPlaybackReply } from './video_models';
 
 const BASE = '/wetIotDeviceInfo/wetIotDeviceInfo';
 
@@ -50,13 +50,13 @@ interface Options {
  * a reply with a non-zero code has its message toasted by the client and still comes back.
  */
 export class MyVideoPageService {
-  /** The decoded reply; its "data" is an inner envelope whose "data" is the live address. */
+  /** The live address, in the inner envelope of the reply's "data". */
   static async wetIotDeviceInfoLive(
     body: LiveBody,
     { cancelToken }: Options = {},
-  ): Promise<JsonObject> {
+  ): Promise<VideoLiveReply> {
     const r = await waterManageHttp().post(`${BASE}/live`, { data: body, cancelToken });
-    return asJsonObject(r.data, 'live reply');
+    return VideoLiveReply.fromJson(asJsonObject(r.data, 'live reply'));
   }
 
   static async videoEvent(
@@ -67,13 +67,13 @@ export class MyVideoPageService {
     return VideoPagerModel.fromJson(r.data);
   }
 
-  /** The decoded reply; its "data" is the playback address. */
+  /** The playback address. */
   static async videoPlayback(
     body: PlaybackBody,
     { cancelToken }: Options = {},
-  ): Promise<JsonObject> {
+  ): Promise<VideoPlaybackReply> {
     const r = await waterManageHttp().post(`${BASE}/videoPlayback`, { data: body, cancelToken });
-    return asJsonObject(r.data, 'playback reply');
+    return VideoPlaybackReply.fromJson(asJsonObject(r.data, 'playback reply'));
   }
 
   static async videoPhotoView(
@@ -84,12 +84,15 @@ export class MyVideoPageService {
     return PicDiffModel.fromJson(r.data);
   }
 
-  /** Starts turning or zooming; it goes on until `controlStop` with the same direction. */
-  static async controlStart(body: PtzBody): Promise<unknown> {
-    return (await waterManageHttp().post(`${BASE}/controlStart`, { data: body })).data;
+  /**
+   * Starts turning or zooming; it goes on until `controlStop` with the same direction. Done
+   * once the reply arrived, whatever it holds.
+   */
+  static async controlStart(body: PtzBody): Promise<void> {
+    await waterManageHttp().post(`${BASE}/controlStart`, { data: body });
   }
 
-  static async controlStop(body: PtzBody): Promise<unknown> {
-    return (await waterManageHttp().post(`${BASE}/controlStop`, { data: body })).data;
+  static async controlStop(body: PtzBody): Promise<void> {
+    await waterManageHttp().post(`${BASE}/controlStop`, { data: body });
   }
 }

@@ -108,9 +108,9 @@ export class RtspPlayerPageState extends PageState {
         streamType: code,
       });
       if (!current()) return;
-      const data = reply['data'];
-      if (data === null || data === undefined) return this.fail(NO_VIDEO_DATA_TEXT);
-      this.liveData = VideoLiveData.fromJson(data);
+      const data = reply.data;
+      if (data === undefined) return this.fail(NO_VIDEO_DATA_TEXT);
+      this.liveData = data;
       const url = this.liveData.data ?? '';
       if (url === '') return this.fail(EMPTY_URL_TEXT);
       if (needsHostPlayer(url)) {

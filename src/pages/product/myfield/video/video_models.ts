@@ -74,3 +74,13 @@ export class PicDiffModel extends model('PicDiffModel', {
   ...cameraEnvelope,
   data: f.list(PicDiffData).whenPresent(),
 }) {}
+
+/** A live reply: its "data" is the inner envelope that holds the stream address. */
+export class VideoLiveReply extends model('VideoLiveReply', {
+  data: f.object(VideoLiveData),
+}) {}
+
+/** A playback reply: its "data" is the playback address. */
+export class VideoPlaybackReply extends model('VideoPlaybackReply', {
+  data: f.string,
+}) {}

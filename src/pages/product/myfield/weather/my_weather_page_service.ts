@@ -1,9 +1,21 @@
 import { absoluteAddress, urlConfig } from '@/const/url_config';
-import { asJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { asJsonObject } from '@/generated/json/base/json_field';
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { microHttp, plainHttp, waterManageHttp } from '@/utils/request/qev_api';
 import { AreaCodeResult } from './model/area_code_result_model';
+import {
+  StationDaysReply,
+  StationFrostFreeReply,
+  StationGrowthPeriodsReply,
+  StationHoursReply,
+  StationRangeTotalReply,
+  StationReadingReply,
+  StationStaticReply,
+  StationSunYearReply,
+  StationSunshineSumReply,
+  StationYearReply,
+} from './model/station_replies';
 import { WeatherAlertResult } from './model/weather_alert_result';
 import { WeatherLayerResult } from './model/weather_layer_result_model';
 
@@ -66,9 +78,15 @@ export function outsideWeatherAddress(path: string): string {
   return url.href;
 }
 
-async function station(path: string, body: object, opts: Options = {}): Promise<JsonObject> {
+/** A station call's reply read as its declared `model`; one that is no JSON object fails. */
+async function station<R>(
+  model: { fromJson(value: unknown): R },
+  path: string,
+  body: object,
+  opts: Options = {},
+): Promise<R> {
   const r = await waterManageHttp().post(path, { data: body, cancelToken: opts.cancelToken });
-  return asJsonObject(r.data, 'station reply');
+  return model.fromJson(asJsonObject(r.data, 'station reply'));
 }
 
 async function outside(path: string, query: Record<string, unknown>, opts: Options) {
@@ -82,80 +100,88 @@ async function outside(path: string, query: Record<string, unknown>, opts: Optio
 }
 
 /**
- * The weather platform's station calls (each answers the decoded envelope as it came; the
- * client shows its overlay while a call runs and toasts the message of a non-zero code), and
+ * The weather platform's station calls (each answers its declared reply; the client shows its overlay while a call runs and toasts the message of a non-zero code), and
  * the weather map's calls: the area code of a place on the app gateway, the latest alerts and
  * the rain nowcast layer on the outside weather-data service (no login headers).
  */
 export class MyWeatherPageService {
   // ---- station readings and forecasts ----
 
-  static realTimeDataquery(body: { deviceId: string }, opts?: Options) {
-    return station(`${MSG_DETAIL}/realTimeDataquery`, body, opts);
+  static realTimeDataquery(
+    body: { deviceId: string },
+    opts?: Options,
+  ): Promise<StationReadingReply> {
+    return station(StationReadingReply, `${MSG_DETAIL}/realTimeDataquery`, body, opts);
   }
 
-  static forecastWeatherByDay(body: { orgCode: string }, opts?: Options) {
-    return station(`${MSG_DETAIL}/forecastWeatherByDay`, body, opts);
+  static forecastWeatherByDay(
+    body: { orgCode: string },
+    opts?: Options,
+  ): Promise<StationDaysReply> {
+    return station(StationDaysReply, `${MSG_DETAIL}/forecastWeatherByDay`, body, opts);
   }
 
-  static forecastWeatherByhour(body: { orgCode: string }, opts?: Options) {
-    return station(`${MSG_DETAIL}/forecastWeatherByhour`, body, opts);
+  static forecastWeatherByhour(
+    body: { orgCode: string },
+    opts?: Options,
+  ): Promise<StationHoursReply> {
+    return station(StationHoursReply, `${MSG_DETAIL}/forecastWeatherByhour`, body, opts);
   }
 
   // ---- year comparisons ----
 
-  static dailyAccuTemp(body: SpanBody, opts?: Options) {
-    return station(`${DAY_INFO}/dailyAccuTemp`, body, opts);
+  static dailyAccuTemp(body: SpanBody, opts?: Options): Promise<StationYearReply> {
+    return station(StationYearReply, `${DAY_INFO}/dailyAccuTemp`, body, opts);
   }
 
-  static accuDayTemp(body: SpanBody, opts?: Options) {
-    return station(`${DAY_INFO}/accuDayTemp`, body, opts);
+  static accuDayTemp(body: SpanBody, opts?: Options): Promise<StationYearReply> {
+    return station(StationYearReply, `${DAY_INFO}/accuDayTemp`, body, opts);
   }
 
-  static accuDayRain(body: SpanBody, opts?: Options) {
-    return station(`${DAY_INFO}/accuDayRain`, body, opts);
+  static accuDayRain(body: SpanBody, opts?: Options): Promise<StationYearReply> {
+    return station(StationYearReply, `${DAY_INFO}/accuDayRain`, body, opts);
   }
 
-  static accuDaySunshine(body: SunSpanBody, opts?: Options) {
-    return station(`${MSG_DETAIL}/accuDaySunshine`, body, opts);
+  static accuDaySunshine(body: SunSpanBody, opts?: Options): Promise<StationSunYearReply> {
+    return station(StationSunYearReply, `${MSG_DETAIL}/accuDaySunshine`, body, opts);
   }
 
-  static dailySunshine(body: SunSpanBody, opts?: Options) {
-    return station(`${MSG_DETAIL}/dailySunshine`, body, opts);
+  static dailySunshine(body: SunSpanBody, opts?: Options): Promise<StationSunYearReply> {
+    return station(StationSunYearReply, `${MSG_DETAIL}/dailySunshine`, body, opts);
   }
 
   // ---- statistics ----
 
-  static growthPeriod(body: StationBody, opts?: Options) {
-    return station(`${DAY_INFO}/growthPeriod`, body, opts);
+  static growthPeriod(body: StationBody, opts?: Options): Promise<StationGrowthPeriodsReply> {
+    return station(StationGrowthPeriodsReply, `${DAY_INFO}/growthPeriod`, body, opts);
   }
 
-  static frostFreePeriod(body: StationBody, opts?: Options) {
-    return station(`${MSG_INFO}/frostFreePeriod`, body, opts);
+  static frostFreePeriod(body: StationBody, opts?: Options): Promise<StationFrostFreeReply> {
+    return station(StationFrostFreeReply, `${MSG_INFO}/frostFreePeriod`, body, opts);
   }
 
-  static meteorologyBySunshine(body: StationBody, opts?: Options) {
-    return station(`${MSG_DETAIL}/meteorologyBySunshine`, body, opts);
+  static meteorologyBySunshine(body: StationBody, opts?: Options): Promise<StationStaticReply> {
+    return station(StationStaticReply, `${MSG_DETAIL}/meteorologyBySunshine`, body, opts);
   }
 
-  static accuRainStatic(body: StationBody, opts?: Options) {
-    return station(`${DAY_INFO}/accuRainStatic`, body, opts);
+  static accuRainStatic(body: StationBody, opts?: Options): Promise<StationStaticReply> {
+    return station(StationStaticReply, `${DAY_INFO}/accuRainStatic`, body, opts);
   }
 
-  static accuTempeStatic(body: StationBody, opts?: Options) {
-    return station(`${DAY_INFO}/accuTempeStatic`, body, opts);
+  static accuTempeStatic(body: StationBody, opts?: Options): Promise<StationStaticReply> {
+    return station(StationStaticReply, `${DAY_INFO}/accuTempeStatic`, body, opts);
   }
 
-  static queryWetCount(body: RangeBody, opts?: Options) {
-    return station(`${DAY_INFO}/queryWetCount`, body, opts);
+  static queryWetCount(body: RangeBody, opts?: Options): Promise<StationRangeTotalReply> {
+    return station(StationRangeTotalReply, `${DAY_INFO}/queryWetCount`, body, opts);
   }
 
-  static queryRainCount(body: RangeBody, opts?: Options) {
-    return station(`${DAY_INFO}/queryRainCount`, body, opts);
+  static queryRainCount(body: RangeBody, opts?: Options): Promise<StationRangeTotalReply> {
+    return station(StationRangeTotalReply, `${DAY_INFO}/queryRainCount`, body, opts);
   }
 
-  static sumDaySunshine(body: RangeBody, opts?: Options) {
-    return station(`${MSG_DETAIL}/sumDaySunshine`, body, opts);
+  static sumDaySunshine(body: RangeBody, opts?: Options): Promise<StationSunshineSumReply> {
+    return station(StationSunshineSumReply, `${MSG_DETAIL}/sumDaySunshine`, body, opts);
   }
 
   // ---- the weather map ----

@@ -5,8 +5,8 @@ import { DateUtil } from '@/utils/date_util';
 import { ImageHelper } from '@/utils/image_helper';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { FailedRetry, loadFailed, FieldPageState, SensorTopBar } from '../my_field_sensor_common';
-import { WeatherRealData } from './model/weather_real_time_model';
-import { WetForeN7DAppModel } from './model/station_models';
+import type { WeatherRealData } from './model/weather_real_time_model';
+import type { WetForeN7DAppModel } from './model/station_models';
 import { MyWeatherPageService } from './my_weather_page_service';
 import { TintedIcon } from './tinted_icon';
 import { Weather48hChartPage } from './weather_48h_chart_page';
@@ -87,9 +87,8 @@ export class RealTimeDataState extends FieldPageState {
       '实时数据加载失败: ',
       (opts) => MyWeatherPageService.realTimeDataquery({ deviceId: this.args.deviceId }, opts),
       (reply) => {
-        const data = reply['data'];
-        if (data === null || data === undefined) return;
-        const reading = WeatherRealData.fromJson(data);
+        const reading = reply.data;
+        if (!reading) return;
         this.setState(() => (this.weatherRealData = reading));
         void this.forecastWeatherByDay();
       },
@@ -105,9 +104,8 @@ export class RealTimeDataState extends FieldPageState {
       '天气预报加载失败: ',
       (opts) => MyWeatherPageService.forecastWeatherByDay({ orgCode: this.args.orgCode }, opts),
       (reply) => {
-        const data = reply['data'];
-        if (!Array.isArray(data)) return;
-        const days = data.map((d) => WetForeN7DAppModel.fromJson(d));
+        const days = reply.data;
+        if (!days) return;
         this.setState(() => (this.forecastList = days));
       },
     );

@@ -18,6 +18,11 @@ import { WeatherLineDialogPage, fillLists, lineTypeOf } from './weather_line_dia
 import { rainBarHeight, RAIN_BAR_MAX, temperatureRange, windRuns } from './weather_48h_chart_page';
 import { dayPoints, setMinMax } from './weather_line_widget';
 import { frostSummary, staticSummary } from './weather_tally_page';
+import {
+  StationGrowthPeriodsReply,
+  StationStaticReply,
+  StationYearReply,
+} from './model/station_replies';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: {
@@ -124,21 +129,29 @@ describe('the statistics page', () => {
 
   it('shows each tab’s figures and drops a late reply of the tab left', async () => {
     const late = deferred<JsonObject>();
-    vi.spyOn(MyWeatherPageService, 'accuTempeStatic').mockReturnValue(late.promise);
+    vi.spyOn(MyWeatherPageService, 'accuTempeStatic').mockReturnValue(
+      late.promise.then((json) => StationStaticReply.fromJson(json)),
+    );
     const rain = vi
       .spyOn(MyWeatherPageService, 'accuRainStatic')
-      .mockResolvedValue(decoded(JSON.stringify(ok({ nowAcc: '594.7', lastYearAcc: '500' }))));
+      .mockResolvedValue(
+        StationStaticReply.fromJson(
+          decoded(JSON.stringify(ok({ nowAcc: '594.7', lastYearAcc: '500' }))),
+        ),
+      );
     vi.spyOn(MyWeatherPageService, 'growthPeriod').mockResolvedValue(
-      ok([
-        {
-          name: '出苗期',
-          periodStart: '2026-05-10',
-          periodEnd: '2026-05-25',
-          temp: 180.5,
-          rain: 20,
-          sumine: 95,
-        },
-      ]),
+      StationGrowthPeriodsReply.fromJson(
+        ok([
+          {
+            name: '出苗期',
+            periodStart: '2026-05-10',
+            periodEnd: '2026-05-25',
+            temp: 180.5,
+            rain: 20,
+            sumine: 95,
+          },
+        ]),
+      ),
     );
     await showRoute('WeatherTallyPage', IDS);
     await settle();
@@ -206,14 +219,18 @@ describe('the year-comparison sheets', () => {
     const first = deferred<JsonObject>();
     const accumulated = vi
       .spyOn(MyWeatherPageService, 'accuDayTemp')
-      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(first.promise.then((json) => StationYearReply.fromJson(json)))
       .mockResolvedValue(
-        ok({ nowYear: days('actAcct', [10, 20]), historyYear: days('actAcct', [9, 18]) }),
+        StationYearReply.fromJson(
+          ok({ nowYear: days('actAcct', [10, 20]), historyYear: days('actAcct', [9, 18]) }),
+        ),
       );
     const daily = vi
       .spyOn(MyWeatherPageService, 'dailyAccuTemp')
       .mockResolvedValue(
-        ok({ nowYear: days('avgTemp', [5, 6]), historyYear: days('avgTemp', [4, 5]) }),
+        StationYearReply.fromJson(
+          ok({ nowYear: days('avgTemp', [5, 6]), historyYear: days('avgTemp', [4, 5]) }),
+        ),
       );
     function Sheet() {
       const route = useRoute();

@@ -3,7 +3,7 @@ import type { JsonObject } from '@/generated/json/base/json_field';
 import { jsonText, isJsonReal } from '@/generated/json/base/json_number';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { FieldPageState } from '../my_field_sensor_common';
-import { Weather48DataItem } from './model/station_models';
+import type { Weather48DataItem } from './model/station_models';
 import { MyWeatherPageService } from './my_weather_page_service';
 import './weather_48h_chart_page.css';
 
@@ -74,9 +74,8 @@ export class Weather48hChartState extends FieldPageState {
       '48小时预报加载失败: ',
       (opts) => MyWeatherPageService.forecastWeatherByhour({ orgCode: this.orgCode }, opts),
       (reply) => {
-        const data = reply['data'];
-        if (!Array.isArray(data)) return;
-        const hours = data.map((d) => Weather48DataItem.fromJson(d));
+        const hours = reply.data;
+        if (!hours) return;
         this.setState(() => {
           this.hourList = hours;
           const range = temperatureRange(hours);

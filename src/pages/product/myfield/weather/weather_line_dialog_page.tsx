@@ -6,7 +6,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { FieldPageState, loadFailed } from '../my_field_sensor_common';
-import { SunyearData, YearData, type NowYear, type SunYear } from './model/station_models';
+import { type NowYear, type SunYear } from './model/station_models';
 import {
   MyWeatherPageService,
   type LineType,
@@ -16,6 +16,7 @@ import {
 } from './my_weather_page_service';
 import { WeatherEcharts, WeatherSunEcharts } from './weather_echarts';
 import './weather_line_dialog_page.css';
+import type { StationSunYearReply, StationYearReply } from './model/station_replies';
 
 /** What a day without its value does to a series: leaves a gap, or ends the reply's filling. */
 type Missing = 'gap' | 'end';
@@ -24,7 +25,11 @@ interface Series {
   /** The value key of a day. */
   key: 'actAcct' | 'avgTemp' | 'realRain' | 'sunshineHours';
   missing: Missing;
-  load(ids: DialogIds, lineType: LineType, opts: Options): Promise<JsonObject>;
+  load(
+    ids: DialogIds,
+    lineType: LineType,
+    opts: Options,
+  ): Promise<StationYearReply | StationSunYearReply>;
 }
 
 export type DialogKind = 'temperature' | 'rain' | 'sunshine';
@@ -58,14 +63,14 @@ const axis = (yAxisName: string, firstSeriesName: string) => ({ yAxisName, first
 const deviceSeries = (
   key: Series['key'],
   missing: Missing,
-  ask: (body: SpanBody, opts: Options) => Promise<JsonObject>,
+  ask: (body: SpanBody, opts: Options) => Promise<StationYearReply>,
 ): Series => ({ key, missing, load: (ids, t, o) => ask(span(ids, t), o) });
 
 /** A series of the unit alone (sunshine has no device). */
 const unitSeries = (
   key: Series['key'],
   missing: Missing,
-  ask: (body: SunSpanBody, opts: Options) => Promise<JsonObject>,
+  ask: (body: SunSpanBody, opts: Options) => Promise<StationSunYearReply>,
 ): Series => ({ key, missing, load: (ids, t, o) => ask({ orgCode: ids.orgCode, lineType: t }, o) });
 
 /** The three sheets: one design, their texts, endpoints and missing-value rules. */
@@ -225,11 +230,9 @@ export class WeatherLineDialogState extends FieldPageState {
       `${this.variant.title}加载失败: `,
       (opts) => series.load(this.ids, this.lineType, opts),
       (reply) => {
-        const raw = reply['data'];
-        if (raw !== null && raw !== undefined) {
-          const data = this.variant.sun ? SunyearData.fromJson(raw) : YearData.fromJson(raw);
-          this.setState(() => fillLists(data, series, target()));
-        } else this.setState();
+        const data = reply.data;
+        if (data) this.setState(() => fillLists(data, series, target()));
+        else this.setState();
       },
     );
     if (loadFailed(outcome)) {

@@ -1,8 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import Decimal from 'decimal.js';
 import { jsonText } from '@/generated/json/base/json_number';
-import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
-import { sentText } from '@/pages/product/weather/model/weather_value';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
@@ -11,15 +9,17 @@ import { Log } from '@/utils/log';
 import { oneDecimal, readDecimal } from '@/utils/number_text';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { Chevron, FieldPageState, dayText, openRangeCalendar } from '../my_field_sensor_common';
-import {
-  AccuTempStaticFrostFreePeriod,
-  AccuTempStaticModelItem,
-  GrowthPeriodModelItem,
-} from './model/station_models';
 import { MyWeatherPageService, type Options, type RangeBody } from './my_weather_page_service';
 import { TintedIcon } from './tinted_icon';
 import { showWeatherLineDialog, type DialogKind } from './weather_line_dialog_page';
 import './weather_tally_page.css';
+import type { StationStaticReply } from './model/station_replies';
+import type {
+  AccuTempStaticFrostFreePeriod,
+  AccuTempStaticModelItem,
+  GrowthPeriodModelItem,
+} from './model/station_models';
+import { sentText } from '@/pages/product/weather/model/weather_value';
 
 export const TALLY_TABS = ['温度', '降雨', '日照', '无霜期', '生育期'] as const;
 
@@ -118,16 +118,13 @@ export class WeatherTallyState extends FieldPageState {
         return void this.loadStatic((o) => MyWeatherPageService.meteorologyBySunshine(body, o));
       case 3:
         return void this.loadStatistics(
-          (o) => MyWeatherPageService.frostFreePeriod(body, o),
-          (data) => (this.frostItem = AccuTempStaticFrostFreePeriod.fromJson(data)),
+          (o: Options) => MyWeatherPageService.frostFreePeriod(body, o),
+          (item) => (this.frostItem = item),
         );
       case 4:
         return void this.loadStatistics(
-          (o) => MyWeatherPageService.growthPeriod(body, o),
-          (data) => {
-            if (Array.isArray(data))
-              this.growthList = data.map((d) => GrowthPeriodModelItem.fromJson(d));
-          },
+          (o: Options) => MyWeatherPageService.growthPeriod(body, o),
+          (periods) => (this.growthList = periods),
         );
     }
   }
@@ -142,22 +139,19 @@ export class WeatherTallyState extends FieldPageState {
     if (texts.unit !== undefined) this.unit = texts.unit;
   }
 
-  private loadStatic(call: (opts: Options) => Promise<JsonObject>) {
-    return this.loadStatistics(
-      call,
-      (data) => (this.staticItem = AccuTempStaticModelItem.fromJson(data)),
-    );
+  private loadStatic(call: (opts: Options) => Promise<StationStaticReply>) {
+    return this.loadStatistics(call, (item) => (this.staticItem = item));
   }
 
   /** Every tab's statistics are one kind of request: a later tab's drops an earlier one's. */
-  private async loadStatistics(
-    call: (opts: Options) => Promise<JsonObject>,
-    take: (data: unknown) => void,
+  private async loadStatistics<R extends { readonly data?: unknown }>(
+    call: (opts: Options) => Promise<R>,
+    take: (data: NonNullable<R['data']>) => void,
   ): Promise<void> {
     await this.request('stats', '气象统计加载失败: ', call, (reply) => {
-      const data = reply['data'];
+      const { data } = reply;
       this.setState(() => {
-        if (data !== null && data !== undefined) take(data);
+        if (data !== undefined && data !== null) take(data);
       });
     });
     this.setState();
@@ -186,26 +180,28 @@ export class WeatherTallyState extends FieldPageState {
       orgCode: this.args.orgCode,
     };
     const tab = this.tabIndex;
-    const call =
-      tab === 0
-        ? (o: Options) => MyWeatherPageService.queryWetCount(body, o)
-        : tab === 1
-          ? (o: Options) => MyWeatherPageService.queryRainCount(body, o)
-          : tab === 2
-            ? (o: Options) => MyWeatherPageService.sumDaySunshine(body, o)
-            : null;
-    if (!call) return;
-    await this.request('range', '区间统计加载失败: ', call, (reply) => {
-      const data = reply['data'];
+    const take = (result: string | undefined) =>
       this.setState(() => {
-        if (data === null || data === undefined) return;
-        if (tab === 2) {
-          if (isJsonObject(data) && data['sum'] !== null && data['sum'] !== undefined) {
-            this.customResult = sentText(data, 'sum');
-          }
-        } else this.customResult = sentText(reply, 'data');
+        if (result !== undefined) this.customResult = result;
       });
-    });
+    if (tab === 0 || tab === 1) {
+      await this.request(
+        'range',
+        '区间统计加载失败: ',
+        (o) =>
+          tab === 0
+            ? MyWeatherPageService.queryWetCount(body, o)
+            : MyWeatherPageService.queryRainCount(body, o),
+        (reply) => take(reply.data),
+      );
+    } else if (tab === 2) {
+      await this.request(
+        'range',
+        '区间统计加载失败: ',
+        (o) => MyWeatherPageService.sumDaySunshine(body, o),
+        (reply) => take(reply.data?.sum),
+      );
+    } else return;
     this.setState();
   }
 }

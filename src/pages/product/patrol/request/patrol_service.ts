@@ -1,6 +1,13 @@
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { encyApi, zjxtHttp } from '@/utils/request/qev_api';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import {
+  DiseasesCropReply,
+  DiseasesInfoReply,
+  DiseasesRecognizeReply,
+  KnowledgeAppFindReply,
+  KnowledgeAppPageReply,
+  PlantRecognizeReply,
+} from '../model/patrol_replies';
 
 const PATROL = '/expertFieldPatrol';
 
@@ -19,49 +26,51 @@ export interface KnowledgePageBody {
 }
 
 /**
- * Photo recognition and the pest encyclopaedia. Every call answers the reply envelope and
- * leaves "data" raw for the caller's reader. The recognisers take no cancel token: an upload
+ * Photo recognition and the pest encyclopaedia. Every call answers its declared reply. The recognisers take no cancel token: an upload
  * runs to its end even when its page closes (the page ignores a late reply).
  */
 export class PatrolService {
-  static async getDiseasesCrop(cancelToken: CancelToken): Promise<RequestNoData> {
+  static async getDiseasesCrop(cancelToken: CancelToken): Promise<DiseasesCropReply> {
     const r = await zjxtHttp().post(`${PATROL}/getDiseasesCrop`, { cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return DiseasesCropReply.fromJson(r.data);
   }
 
   static async getDiseasesInfo(
     cancelToken: CancelToken,
     body: DiseasesInfoBody,
-  ): Promise<RequestNoData> {
+  ): Promise<DiseasesInfoReply> {
     const r = await zjxtHttp().post(`${PATROL}/getDiseasesInfo`, { data: body, cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return DiseasesInfoReply.fromJson(r.data);
   }
 
-  static async diseasesRecognize(form: FormData): Promise<RequestNoData> {
+  static async diseasesRecognize(form: FormData): Promise<DiseasesRecognizeReply> {
     const r = await zjxtHttp().post(`${PATROL}/diseasesRecognize`, { data: form });
-    return RequestNoData.fromJson(r.data);
+    return DiseasesRecognizeReply.fromJson(r.data);
   }
 
-  static async plantRecognize(form: FormData): Promise<RequestNoData> {
+  static async plantRecognize(form: FormData): Promise<PlantRecognizeReply> {
     const r = await zjxtHttp().post(`${PATROL}/plantRecognize`, { data: form });
-    return RequestNoData.fromJson(r.data);
+    return PlantRecognizeReply.fromJson(r.data);
   }
 
-  static async animalRecognize(form: FormData): Promise<RequestNoData> {
+  static async animalRecognize(form: FormData): Promise<PlantRecognizeReply> {
     const r = await zjxtHttp().post(`${PATROL}/animalRecognize`, { data: form });
-    return RequestNoData.fromJson(r.data);
+    return PlantRecognizeReply.fromJson(r.data);
   }
 
   static async knowledgeAppPage(
     cancelToken: CancelToken,
     body: KnowledgePageBody,
-  ): Promise<RequestNoData> {
+  ): Promise<KnowledgeAppPageReply> {
     const r = await encyApi().post('/konwledge/app/page', { data: body, cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return KnowledgeAppPageReply.fromJson(r.data);
   }
 
-  static async knowledgeAppFind(cancelToken: CancelToken, id: number): Promise<RequestNoData> {
+  static async knowledgeAppFind(
+    cancelToken: CancelToken,
+    id: number,
+  ): Promise<KnowledgeAppFindReply> {
     const r = await encyApi().get(`/konwledge/app/find/${id}`, { cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return KnowledgeAppFindReply.fromJson(r.data);
   }
 }

@@ -3,7 +3,7 @@ import { bus } from '@/utils/event_bus';
 import { GpsReceiver } from '@/utils/gps';
 import { LocationResult } from '@/utils/gps/location_result';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { WeatherReply } from '../model/weather_replies';
 import { decodeJson } from '@/generated/json/base/json_number';
 import {
   LalongController,
@@ -26,9 +26,7 @@ const HARBIN = new LocationResult({
 });
 
 const reply = (data: unknown) =>
-  RequestNoData.fromJson(
-    decodeJson(JSON.stringify({ success: true, code: 0, msg: 'ok', data })) as object,
-  );
+  WeatherReply.fromJson(decodeJson(JSON.stringify({ success: true, code: 0, msg: 'ok', data })));
 
 function controller(deps: Partial<LalongDeps> = {}, args?: Record<string, unknown>) {
   const gps = new FakeGps();
@@ -107,7 +105,7 @@ describe('the area weather load', () => {
   });
 
   it.each([
-    ['a refused reply', () => Promise.resolve(RequestNoData.fromJson({ code: 5, msg: 'x' }))],
+    ['a refused reply', () => Promise.resolve(WeatherReply.fromJson({ code: 5, msg: 'x' }))],
     ['a malformed reply', () => Promise.resolve(reply({ tempList: 'warm' }))],
     ['a failed request', () => Promise.reject(new Error('offline'))],
   ])('ends in the error state (never busy for good) after %s', async (_name, getWeather) => {
@@ -169,7 +167,7 @@ describe('the position', () => {
   });
 
   it('shows the default place while refused; a fix overtakes its load, whose late reply is dropped', async () => {
-    let answerDefault!: (r: RequestNoData) => void;
+    let answerDefault!: (r: WeatherReply) => void;
     const getWeather = vi
       .fn<LalongDeps['getWeather']>()
       .mockImplementationOnce(() => new Promise((r) => (answerDefault = r)))

@@ -16,11 +16,11 @@ import { PermissionUtil } from '@/utils/permission_util';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import { SingleCheckUseController } from '@/utils/single_check_use_controller';
 import type { UseCreate } from '@/utils/use_hooks/use_compute';
 import { UseController } from '@/utils/use_hooks/use_controller';
-import { WeatherModel } from '../model/weather_model';
+import type { WeatherModel } from '../model/weather_model';
+import type { WeatherReply } from '../model/weather_replies';
 import { WeatherService, type PointBody } from '../request/weather_service';
 
 /** What the opening pages hand to the route "weather". */
@@ -41,7 +41,7 @@ const NO_PERMISSION_CODE = 12;
 
 /** What the controller needs of the platform; tests give their own. */
 export interface LalongDeps {
-  getWeather(token: CancelToken, body: PointBody): Promise<RequestNoData>;
+  getWeather(token: CancelToken, body: PointBody): Promise<WeatherReply>;
   gps(): GpsReceiver;
   /** Asks for the location permission (with the app's explanation): granted or not. */
   requestPermission(): Promise<boolean>;
@@ -306,12 +306,12 @@ export class LalongController extends SingleCheckUseController(UseController) {
     try {
       const reply = await this.deps.getWeather(token, body);
       if (!this.context.mounted || !turn.isCurrent) return;
-      if (reply.success !== true || reply.code !== 0 || reply.data === null) {
+      const model = reply.data;
+      if (reply.success !== true || reply.code !== 0 || !model) {
         // The client has toasted a refusal's message; the page offers to load again.
         this.loadingStatus.value = LoadingStatus.error;
         return;
       }
-      const model = WeatherModel.fromJson(reply.data);
       if (model.futureData && model.futureData.length > 0) this.itemCheckedIndex.value = 0;
       this.highestTemp = foldExtreme(model.tempList, true);
       this.lowestTemp = foldExtreme(model.tempList, false);

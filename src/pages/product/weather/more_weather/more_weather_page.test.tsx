@@ -6,7 +6,7 @@ import { settle } from '@/test/async_support';
 import { NavigatorView } from '@/platform/navigator';
 import { GpsReceiver } from '@/utils/gps';
 import { LocationResult } from '@/utils/gps/location_result';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { WeatherReply } from '../model/weather_replies';
 import type { LalongDeps, MoreWeatherArgs } from './lalong_controller';
 import { MoreWeatherPage } from './more_weather_page';
 
@@ -24,7 +24,7 @@ class FakeGps extends GpsReceiver {
 
 async function open(deps: Partial<LalongDeps>, args?: MoreWeatherArgs) {
   const all: LalongDeps = {
-    getWeather: () => Promise.resolve(RequestNoData.fromJson({ success: true, code: 0, data: {} })),
+    getWeather: () => Promise.resolve(WeatherReply.fromJson({ success: true, code: 0, data: {} })),
     gps: () => new FakeGps(),
     requestPermission: () => Promise.resolve(true),
     permissionGranted: () => Promise.resolve(true),
@@ -46,7 +46,7 @@ describe('the area weather page', () => {
     const getWeather = vi
       .fn<LalongDeps['getWeather']>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce(RequestNoData.fromJson({ success: true, code: 0, data: {} }));
+      .mockResolvedValueOnce(WeatherReply.fromJson({ success: true, code: 0, data: {} }));
     await open({ getWeather }, { latitude: 45.75, longitude: 126.63 });
     await settle();
     expect(screen.getByTestId('weather-failure').textContent).toContain('天气数据加载失败');
@@ -65,7 +65,7 @@ describe('the area weather page', () => {
     const gps = new FakeGps();
     const getWeather = vi.fn<LalongDeps['getWeather']>((_token, point) =>
       Promise.resolve(
-        RequestNoData.fromJson({
+        WeatherReply.fromJson({
           success: true,
           code: 0,
           data: { fuseGridNowAndRealtimeDTO: { tmp: point.lat.startsWith('45') ? -18.5 : -21.25 } },

@@ -1,6 +1,10 @@
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { weatherApi } from '@/utils/request/qev_api';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import {
+  AccumulatedTemperatureReply,
+  RainCumsumReply,
+  WeatherReply,
+} from '../model/weather_replies';
 
 /** A point, each coordinate as the plain decimal text of the number ("0" without a position). */
 export interface PointBody {
@@ -20,32 +24,31 @@ export interface TemperatureBody extends RangeBody {
 }
 
 /**
- * The weather server's area calls. Each answers the reply envelope; its "data" stays raw JSON
- * for the caller's reader. The client adds the login headers and toasts the message of a reply
+ * The weather server's area calls, each answering its declared reply. The client adds the login headers and toasts the message of a reply
  * whose code is not 0.
  */
 export class WeatherService {
   /** Current conditions, 48 hours, seven days and the season totals of a point. */
-  static async getWeather(cancelToken: CancelToken, body: PointBody): Promise<RequestNoData> {
+  static async getWeather(cancelToken: CancelToken, body: PointBody): Promise<WeatherReply> {
     const r = await weatherApi().post('/xj/external/weather', { data: body, cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return WeatherReply.fromJson(r.data);
   }
 
-  /** Accumulated rain over a range; "data" is a `RainCumsum`. */
-  static async rainCumsum(cancelToken: CancelToken, body: RangeBody): Promise<RequestNoData> {
+  /** Accumulated rain over a range. */
+  static async rainCumsum(cancelToken: CancelToken, body: RangeBody): Promise<RainCumsumReply> {
     const r = await weatherApi().post('/xj/external/rainCumsum', { data: body, cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return RainCumsumReply.fromJson(r.data);
   }
 
-  /** Accumulated temperature over a range; "data" is an `AccumulatedTemperature`. */
+  /** Accumulated temperature over a range. */
   static async accumulatedTemperature(
     cancelToken: CancelToken,
     body: TemperatureBody,
-  ): Promise<RequestNoData> {
+  ): Promise<AccumulatedTemperatureReply> {
     const r = await weatherApi().post('/xj/external/accumulatedTemperature', {
       data: body,
       cancelToken,
     });
-    return RequestNoData.fromJson(r.data);
+    return AccumulatedTemperatureReply.fromJson(r.data);
   }
 }

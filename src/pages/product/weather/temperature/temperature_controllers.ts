@@ -1,19 +1,19 @@
-import { JsonFormatError, isJsonObject } from '@/generated/json/base/json_field';
+import { JsonFormatError } from '@/generated/json/base/json_field';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { DateUtil } from '@/utils/date_util';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import { SingleCheckUseController } from '@/utils/single_check_use_controller';
 import type { UseCreate } from '@/utils/use_hooks/use_compute';
 import { UseController } from '@/utils/use_hooks/use_controller';
-import {
+import type {
   AccumulatedTemperature,
+  EffectiveOrActive,
+  NumericalView,
   RainCumsum,
-  type EffectiveOrActive,
-  type NumericalView,
 } from '../model/accumulated_models';
+import type { AccumulatedTemperatureReply, RainCumsumReply } from '../model/weather_replies';
 import { WeatherService, type RangeBody, type TemperatureBody } from '../request/weather_service';
 
 export const TABS = ['积温', '积雨'] as const;
@@ -69,8 +69,11 @@ export class TemperatureController extends SingleCheckUseController(UseControlle
 
 /** The loads of one content; tests give their own. */
 export interface ContentDeps {
-  rainCumsum(token: CancelToken, body: RangeBody): Promise<RequestNoData>;
-  accumulatedTemperature(token: CancelToken, body: TemperatureBody): Promise<RequestNoData>;
+  rainCumsum(token: CancelToken, body: RangeBody): Promise<RainCumsumReply>;
+  accumulatedTemperature(
+    token: CancelToken,
+    body: TemperatureBody,
+  ): Promise<AccumulatedTemperatureReply>;
 }
 
 export const contentDeps: ContentDeps = {
@@ -205,7 +208,7 @@ export class ContentController extends UseController {
   loadRain(): Promise<void> {
     return this.load(
       (token) => this.deps.rainCumsum(token, this.rangeBody()),
-      (data) => (this.rainCumsum.value = RainCumsum.fromJson(data)),
+      (data) => (this.rainCumsum.value = data),
     );
   }
 
@@ -214,7 +217,7 @@ export class ContentController extends UseController {
     if (this.values.value !== null) body.value = this.values.value;
     return this.load(
       (token) => this.deps.accumulatedTemperature(token, body),
-      (data) => (this.accumulatedTemperature.value = AccumulatedTemperature.fromJson(data)),
+      (data) => (this.accumulatedTemperature.value = data),
     );
   }
 
@@ -222,20 +225,21 @@ export class ContentController extends UseController {
    * One load. A refused reply (the client toasted its message), a failed request and a reply
    * that cannot be read end in the error state, which offers to load again.
    */
-  private async load(
-    call: (token: CancelToken) => Promise<RequestNoData>,
-    store: (data: unknown) => void,
+  private async load<T>(
+    call: (token: CancelToken) => Promise<{ success?: boolean; code?: number; data?: T }>,
+    store: (data: T) => void,
   ): Promise<void> {
     this.loadingStatus.value = LoadingStatus.loading;
     const token = this.createCancelToken();
     try {
       const reply = await call(token);
       if (!this.context.mounted || token.isCancelled) return;
-      if (reply.success !== true || reply.code !== 0 || !isJsonObject(reply.data)) {
+      const { data } = reply;
+      if (reply.success !== true || reply.code !== 0 || data === undefined) {
         this.loadingStatus.value = LoadingStatus.error;
         return;
       }
-      store(reply.data);
+      store(data);
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       const cancelled = RequestException.handleError(e).isCancelled;

@@ -5,7 +5,6 @@ import { deferred, settle } from '@/test/async_support';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { DictNode } from '@/model/dict_list';
 import { NavigatorView } from '@/platform/navigator';
-import { RequestNoData } from '@/utils/request/request_no_data';
 import * as toast from '@/utils/toast';
 import { render } from '@testing-library/react';
 import {
@@ -16,6 +15,7 @@ import { echartTempOption, echartTempTooltip, HISTORY_SERIES } from './echart_te
 import { dateLimits, submitSearch } from './search_page';
 import { defaultRange, type ContentDeps } from './temperature_controllers';
 import { TemperaturePage } from './temperature_page';
+import { AccumulatedTemperatureReply, RainCumsumReply } from '../model/weather_replies';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: { option: { series: Array<{ name: string; data: unknown }> } }) => (
@@ -27,7 +27,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const ok = (data: unknown) =>
-  RequestNoData.fromJson(
+  RainCumsumReply.fromJson(
     decodeJson(JSON.stringify({ success: true, code: 0, msg: 'ok', data })) as object,
   );
 
@@ -156,7 +156,7 @@ describe('the accumulated temperature and rain page', () => {
   }
 
   // Written as the server writes it: 2706.0 is a real.
-  const temperature = RequestNoData.fromJson(
+  const temperature = AccumulatedTemperatureReply.fromJson(
     decodeJson(
       '{"success": true, "code": 0, "msg": "ok", "data": {' +
         '"effective": {"nowYearTotalTemp": 1276.7, "addOrReduce": "Down", "nowYearSubtractLastYear": 58.6},' +
@@ -183,7 +183,7 @@ describe('the accumulated temperature and rain page', () => {
   });
 
   it('drops the late reply of a tab the user left', async () => {
-    const late = deferred<RequestNoData>();
+    const late = deferred<AccumulatedTemperatureReply>();
     const deps: ContentDeps = {
       accumulatedTemperature: vi.fn(() => late.promise),
       rainCumsum: vi.fn(() =>

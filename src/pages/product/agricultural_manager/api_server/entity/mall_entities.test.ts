@@ -42,7 +42,7 @@ describe('mall entities', () => {
   });
 
   it('writes the absent optional texts of a merchant as null and its goods count as 0', () => {
-    const out = BusinessInfoEntity.fromJson({ businessName: '北大荒农机配件' }).toJson();
+    const out = BusinessInfoEntity.fromJson({ businessName: '北垦农机配件' }).toJson();
     expect(out).toMatchObject({
       updateBy: null,
       updateTime: null,

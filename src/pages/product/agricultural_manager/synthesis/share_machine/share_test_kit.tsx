@@ -11,6 +11,8 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import { RealNameStatusReply } from '@/model/identity_replies';
+import { replyAs } from '@/test/replies';
 
 /*
  * What the market's page tests share: a stored login, the real-name answer, the agreement
@@ -61,7 +63,7 @@ export async function marketLogin(login: MarketLogin = {}, status: string | null
   );
   const realName = vi.spyOn(QevLandRepository, 'getRealNameStatus').mockImplementation(async () => {
     if (status instanceof Error) throw status;
-    return envelope(true, status);
+    return replyAs(RealNameStatusReply, envelope(true, status));
   });
   standInRoute('FddContractPage', '法大大协议');
   return realName;

@@ -2,7 +2,11 @@ import { ProofSettlementParams } from '@/model/proof_settlement_params';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { Releaseaudit, type ReleaseRecord } from '@/utils/request/release_audit';
+import {
+  Releaseaudit,
+  type ReleaseListReply,
+  type ReleaseRecord,
+} from '@/utils/request/release_audit';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import {
   ReleaseFilterSheet,
@@ -26,7 +30,7 @@ export class ProofSettlementPageState extends ReleaseListState {
     void this.reload();
   }
 
-  protected fetch(cancelToken: CancelToken): Promise<unknown> {
+  protected fetch(cancelToken: CancelToken): Promise<ReleaseListReply> {
     const params = new ProofSettlementParams(this.filter.userName, this.filter.phoneNumber);
     return Releaseaudit.getTargetReleaseList(params.toJson(), cancelToken);
   }

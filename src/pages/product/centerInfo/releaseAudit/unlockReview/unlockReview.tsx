@@ -1,6 +1,10 @@
 import { CommonAppBar } from '@/utils/common_app_bar';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { Releaseaudit, type ReleaseRecord } from '@/utils/request/release_audit';
+import {
+  Releaseaudit,
+  type ReleaseListReply,
+  type ReleaseRecord,
+} from '@/utils/request/release_audit';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { PopupModal } from '../popupModal/popup_modal';
 import {
@@ -24,7 +28,7 @@ export class UnlockReviewPageState extends ReleaseListState {
     void this.initData();
   }
 
-  protected fetch(cancelToken: CancelToken): Promise<unknown> {
+  protected fetch(cancelToken: CancelToken): Promise<ReleaseListReply> {
     return Releaseaudit.getSourceReleaseList({ ...this.filter }, cancelToken);
   }
 

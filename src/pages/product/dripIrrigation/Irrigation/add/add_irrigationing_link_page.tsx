@@ -14,6 +14,7 @@ import { DevicedetailPageControl } from '../../device/control/devicedetail_page_
 import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
 import { DiRegularIrrigateAddPlan } from '../../model/drip_post_add_model';
 import { LINKAGE_TYPES } from '../../model/linkage_plan_record';
+import type { DripSensorDevice } from '../../model/plan_choices';
 import { DripServer } from '../../server/drip_server';
 import { ChoiceEntry, ChoiceState, showChoiceSheet } from './choice_sheet';
 import { GroupEditor, textOf, type GroupItem, type StoredRow } from './group_editor';
@@ -70,7 +71,7 @@ export class AddIrrigationingLinkPageState extends PageState {
   layer: LinkageLayer | null = null;
   startValue = '';
   stopValue = '';
-  sensors: JsonObject[] = [];
+  sensors: DripSensorDevice[] = [];
   sensorLoading = false;
   /** The sensor of a stored plan is being looked up by its id before the update goes out. */
   resolving = false;
@@ -240,24 +241,28 @@ export class AddIrrigationingLinkPageState extends PageState {
     if (!this.mounted) return;
     const loading = this.sensorLoading;
     const sensors = this.sensors;
-    const picked = await this.sheet<JsonObject>('选择联动设备', '50vh', 'sensor-sheet', (choose) =>
-      loading || sensors.length === 0 ? (
-        <ChoiceState
-          loading={loading}
-          text={loading ? '正在加载传感器设备...' : '暂无传感器设备'}
-        />
-      ) : (
-        sensors.map((s, i) => (
-          <ChoiceEntry key={i} onTap={() => choose(s)}>
-            <b>
-              {s.deviceName === undefined || s.deviceName === null
-                ? '未知设备'
-                : textOf(s.deviceName)}
-            </b>
-            <small>设备编码: {textOf(s.deviceCode)}</small>
-          </ChoiceEntry>
-        ))
-      ),
+    const picked = await this.sheet<DripSensorDevice>(
+      '选择联动设备',
+      '50vh',
+      'sensor-sheet',
+      (choose) =>
+        loading || sensors.length === 0 ? (
+          <ChoiceState
+            loading={loading}
+            text={loading ? '正在加载传感器设备...' : '暂无传感器设备'}
+          />
+        ) : (
+          sensors.map((s, i) => (
+            <ChoiceEntry key={i} onTap={() => choose(s)}>
+              <b>
+                {s.deviceName === undefined || s.deviceName === null
+                  ? '未知设备'
+                  : textOf(s.deviceName)}
+              </b>
+              <small>设备编码: {textOf(s.deviceCode)}</small>
+            </ChoiceEntry>
+          ))
+        ),
     );
     if (!picked || !this.mounted) return;
     this.setState(() => {

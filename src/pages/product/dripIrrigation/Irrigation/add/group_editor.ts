@@ -1,5 +1,5 @@
 import type { NavigatorState } from '@/platform/navigator';
-import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
+import type { Int64 } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
 import { StorageManager } from '@/manager/storage_manager';
 import {
@@ -13,6 +13,7 @@ import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { DEFAULT_MAX_VALVES } from '../../device/control/irrigation_plan_view_model';
 import { DiIrrigatePlanDetail } from '../../model/di_irrigate_plan_detail';
+import type { DripPresetRow } from '../../model/drip_reply';
 import { DRIP_ALL_ORGS, DripServer } from '../../server/drip_server';
 import { openValvePicker } from '../../system/area_setting_page';
 
@@ -240,17 +241,15 @@ export class GroupEditor {
     deviceId: string | null,
     fillIn: (fill: () => void) => void = (fill) => fill(),
   ): Promise<void> {
-    let list: unknown[] | null = null;
+    let list: DripPresetRow[] | null = null;
     try {
       const reply = await DripServer.getPlanCommonInfo({
         orgCode: DRIP_ALL_ORGS,
         irrAreaId: areaId,
         deviceId,
       });
-      const data = reply?.success === true ? reply.data : undefined;
-      const plan = isJsonObject(data) ? data.plan : undefined;
-      const rows = isJsonObject(plan) ? plan.list : undefined;
-      if (Array.isArray(rows) && rows.length > 0) list = rows;
+      const rows = reply?.success === true ? reply.data?.plan?.list : undefined;
+      if (rows && rows.length > 0) list = rows;
     } catch (e) {
       Log.d(`预设分组读取失败: ${String(e)}`);
     }
@@ -259,18 +258,17 @@ export class GroupEditor {
     fillIn(() => (rows ? this.fillPresets(rows) : this.addGroup()));
   }
 
-  private fillPresets(list: unknown[]): void {
+  private fillPresets(list: readonly DripPresetRow[]): void {
     const groups: GroupItem[] = [];
-    for (const raw of list) {
-      const e: JsonObject = isJsonObject(raw) ? raw : {};
-      const ids = textOf(e.valveDeviceId);
-      const names = textOf(e.valName);
+    for (const e of list) {
+      const ids = e.valveDeviceId;
+      const names = e.valName;
       groups.push(
         new GroupItem({
-          initialTime: textOf(e.minutes),
+          initialTime: e.minutes,
           initialSwitch: names,
-          initialArea: textOf(e.contrArea),
-          initialPressure: textOf(e.currentPressure),
+          initialArea: e.contrArea,
+          initialPressure: e.currentPressure,
           valveDeviceId: ids,
         }),
       );

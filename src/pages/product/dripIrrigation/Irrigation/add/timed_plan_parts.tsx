@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { NavigatorState } from '@/platform/navigator';
-import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
+import type { Int64 } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { DRIP_ALL_ORGS, DripServer } from '../../server/drip_server';
@@ -141,13 +141,13 @@ export class TimedPlanExtras {
       });
       if (!current()) return;
       const data = reply?.success === true ? reply.data : undefined;
-      if (!isJsonObject(data)) {
+      if (!data) {
         this.set(() => (this.loadingCrop = false));
         showToast('获取作物信息失败');
         return;
       }
-      const plan = data.stagePlan;
-      if (!isJsonObject(plan)) {
+      const p = data.stagePlan;
+      if (!p) {
         this.set(() => {
           this.crop = { cropName: '', varName: '', water: '', fertiliser: '' };
           this.loadingCrop = false;
@@ -155,13 +155,12 @@ export class TimedPlanExtras {
         showToast('作物信息为空');
         return;
       }
-      const p: JsonObject = plan;
       this.set(() => {
         this.crop = {
-          cropName: textOf(p.cropName),
-          varName: textOf(p.ropName),
-          water: textOf(p.suggestWater),
-          fertiliser: textOf(p.sugFer),
+          cropName: p.cropName,
+          varName: p.ropName,
+          water: p.suggestWater,
+          fertiliser: p.sugFer,
         };
         this.loadingCrop = false;
       });

@@ -1,31 +1,9 @@
-import { isJsonObject } from '@/generated/json/base/json_field';
-import { f, model } from '@/generated/json/base/json_model';
 import type { NavigatorState } from '@/platform/navigator';
 import type {
   CameraSource,
   CameraStream,
 } from '@/pages/product/myfield/video/fullscreen_videopage';
-import { lenientTextField } from '../../model/drip_fields';
 import { DripServer } from '../../server/drip_server';
-
-/**
- * A camera's stream information. Texts must be texts (another kind fails the read); the
- * device video id and the channel are kept as the text of whatever came.
- */
-export class IrrigationVideoInfoData extends model('IrrigationVideoInfoData', {
-  cameraHlsurl: f.string.or(''),
-  cameraName: f.string.or(''),
-  deviceId: f.string.or(''),
-  deviceName: f.string.or(''),
-  status: f.string.or(''),
-  createTime: f.string.or(''),
-  iotDeviceVideoId: lenientTextField.or(''),
-  cameraNode: f.string.or(''),
-  channelNo: lenientTextField.or(''),
-  wsUrl: f.string.or(''),
-  cameraType: f.string.or(''),
-  cameraSrcurl: f.string.or(''),
-}) {}
 
 /** The host player's options for an irrigation camera's RTSP stream (over TCP). */
 export const IRRIGATION_RTSP_OPTIONS = [
@@ -44,10 +22,8 @@ export const VIDEO_FAILED_TEXT = '视频加载失败';
 export function irrigationCameraSource(iotDeviceVideoId: string): CameraSource {
   return {
     async loadStream(): Promise<CameraStream> {
-      const reply = await DripServer.getVideoInfo(iotDeviceVideoId);
-      const data = reply?.data;
-      if (!isJsonObject(data)) return { failedText: VIDEO_FAILED_TEXT };
-      const info = IrrigationVideoInfoData.fromJson(data);
+      const info = (await DripServer.getVideoInfo(iotDeviceVideoId))?.data;
+      if (!info) return { failedText: VIDEO_FAILED_TEXT };
       return {
         rtspUrl: info.cameraSrcurl || undefined,
         rtspOptions: IRRIGATION_RTSP_OPTIONS,

@@ -23,6 +23,7 @@ import {
   growthPieOf,
   type AccumulatedRequest,
 } from './planting_provider';
+import { DisasterWeather, NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
 
 const warning = (code: string) => PlantingWarningListModel.fromJson({ modelSubCode: code });
 const page = (codes: string[]) =>
@@ -53,11 +54,13 @@ function answerAll() {
     home: vi
       .spyOn(PriceRepository, 'userHome')
       .mockResolvedValue(RiceUserHomeResult.fromJson({ code: 0, data: { nickName: '张三' } })),
-    weather: vi.spyOn(S, 'getQueryWeatherReport').mockResolvedValue({ warn: true, msg: '大风' }),
+    weather: vi
+      .spyOn(S, 'getQueryWeatherReport')
+      .mockResolvedValue(DisasterWeather.fromJson({ warn: true, msg: '大风' })),
     soil: vi.spyOn(S, 'getSoilNutrient').mockResolvedValue(PlantingSoilModel.fromJson({ ph: 6.5 })),
     frames: vi
       .spyOn(S, 'getNodeMonitorMapData')
-      .mockResolvedValue(pie([{ label: '差', value: '10' }])),
+      .mockResolvedValue(NodeMonitorData.fromJson(pie([{ label: '差', value: '10' }]))),
     label: vi
       .spyOn(S, 'getByLabel')
       .mockResolvedValue(PlantingBylabelModel.fromJson({ doc: '解读' })),
@@ -257,9 +260,11 @@ describe('the growth frame', () => {
     ['no class data reads as nothing abnormal', '', 'none'],
   ])('%s', async (_, pieText, outcome) => {
     answerAll();
-    vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue({
-      rsFrames: [{ label: 'L2', iconUrl: 'https://i/2', pieChartJson: pieText }],
-    });
+    vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue(
+      NodeMonitorData.fromJson({
+        rsFrames: [{ label: 'L2', iconUrl: 'https://i/2', pieChartJson: pieText }],
+      }),
+    );
     const p = new PlantingProvider();
     const before = createPieChartOption('100');
     p.growthPieOption = before;
@@ -316,8 +321,8 @@ describe('the soil layers AI texts', () => {
     answerAll();
     const frames = vi
       .spyOn(S, 'getNodeMonitorMapData')
-      .mockResolvedValueOnce({ rsFrames: [] })
-      .mockResolvedValueOnce(pie([]))
+      .mockResolvedValueOnce(NodeMonitorData.fromJson({ rsFrames: [] }))
+      .mockResolvedValueOnce(NodeMonitorData.fromJson(pie([])))
       .mockRejectedValueOnce(transportFailure());
     const p = new PlantingProvider();
     await p.loadForSoilAi();

@@ -55,6 +55,7 @@ import {
 import type { EchartsOption } from './echarts_option';
 import type { PieChartOption } from './pie_chart_option';
 import { PieChartSeriesData } from './pie_chart_option';
+import type { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
 
 /** The loads whose failure a card shows in place of its values. */
 export type PlantingLoad = 'weather' | 'soil' | 'accumulated' | 'warnings' | 'growth' | 'moisture';
@@ -396,8 +397,8 @@ export class PlantingProvider extends ChangeNotifier {
       if (this.isDisposed) return;
       this.answered('weather');
       if (!data) return this.notifyListeners();
-      this.noWeatherWarning = data['warn'] !== true;
-      const msg = data['msg'];
+      this.noWeatherWarning = data.warn !== true;
+      const { msg } = data;
       this.disasterWeatherMsg = msg === null || msg === undefined ? '' : String(msg);
     } catch (e) {
       this.failed('加载灾害天气失败: ', e, 'weather');
@@ -447,7 +448,7 @@ export class PlantingProvider extends ChangeNotifier {
         );
         this.count();
         counted++;
-        const frames = reply?.['rsFrames'];
+        const frames = reply?.rsFrames;
         let text = '-';
         if (Array.isArray(frames) && frames.length > 0) {
           const list = GrowthDetailListModel.fromJson({ list: frames }).list ?? [];
@@ -581,7 +582,7 @@ export class PlantingProvider extends ChangeNotifier {
     if (this.isDisposed) return;
     const turn = this.turn('growth');
     this.retries.set('growth', () => this.loadNodeMonitorMapData(req));
-    let reply: JsonObject | null;
+    let reply: NodeMonitorData | null;
     try {
       reply = await MyFieldPageService.getNodeMonitorMapData(
         {
@@ -598,7 +599,7 @@ export class PlantingProvider extends ChangeNotifier {
       return this.settleLoads(1);
     }
     if (turn.isCurrent) this.answered('growth');
-    const frames = reply?.['rsFrames'];
+    const frames = reply?.rsFrames;
     if (!turn.isCurrent || !Array.isArray(frames)) return this.settleLoads(1);
     this.growthImageUrl = '';
     let pieText = '';

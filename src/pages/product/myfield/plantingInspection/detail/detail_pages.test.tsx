@@ -13,6 +13,7 @@ import { GrowthDetailCropData, PlantingWarningModel } from '../model/planting_mo
 import { WarningDetailListModel } from '../model/warning_detail_models';
 import { frameTimeLabel, type GrowthDetailType } from './growth_detail_state';
 import { answerPlanting } from '../planting_test_kit';
+import { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
 
 const camera = { fitPoints: vi.fn(), moveTo: vi.fn() };
 let overlay: WmsOverlayOptions | null = null;
@@ -92,13 +93,15 @@ const tableRows = () =>
 
 describe('the growth detail page', () => {
   it("lists the frames newest first, shows the growth card's frame and its layer", async () => {
-    const frames = vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue({
-      rsFrames: [
-        frame('A'),
-        frame('B', { source: tile('Layer=x&Style=y&regionId=7&layers=') }),
-        frame('C'),
-      ],
-    });
+    const frames = vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue(
+      NodeMonitorData.fromJson({
+        rsFrames: [
+          frame('A'),
+          frame('B', { source: tile('Layer=x&Style=y&regionId=7&layers=') }),
+          frame('C'),
+        ],
+      }),
+    );
     const label = vi
       .spyOn(S, 'getByLabel')
       .mockResolvedValue(PlantingBylabelModel.fromJson({ doc: 'B的解读' }));
@@ -130,9 +133,11 @@ describe('the growth detail page', () => {
   });
 
   it('takes "Layer" and "Style" when the query has no "layers" and "styles"', async () => {
-    vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue({
-      rsFrames: [frame('B', { source: tile('Layer=x&Style=y&regionId=7') })],
-    });
+    vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue(
+      NodeMonitorData.fromJson({
+        rsFrames: [frame('B', { source: tile('Layer=x&Style=y&regionId=7') })],
+      }),
+    );
     vi.spyOn(S, 'getByLabel').mockResolvedValue(null);
     await openGrowth('growth');
     expect([overlay?.layers, overlay?.styles, overlay?.otherParameters]).toEqual([
@@ -143,9 +148,11 @@ describe('the growth detail page', () => {
   });
 
   it('drops the interpretation of a frame the user has left', async () => {
-    vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue({
-      rsFrames: [frame('A'), frame('B'), frame('C')],
-    });
+    vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue(
+      NodeMonitorData.fromJson({
+        rsFrames: [frame('A'), frame('B'), frame('C')],
+      }),
+    );
     const replies = [
       deferred<PlantingBylabelModel | null>(),
       deferred<PlantingBylabelModel | null>(),
@@ -169,7 +176,7 @@ describe('the growth detail page', () => {
   it('reloads a soil kind without outline and title changes; monitoring titles follow the kind', async () => {
     const frames = vi
       .spyOn(S, 'getNodeMonitorMapData')
-      .mockResolvedValue({ rsFrames: [frame('A'), frame('B')] });
+      .mockResolvedValue(NodeMonitorData.fromJson({ rsFrames: [frame('A'), frame('B')] }));
     vi.spyOn(S, 'getByLabel').mockResolvedValue(null);
     await openGrowth('soil');
     expect(screen.getAllByTestId('frame-item')[0].getAttribute('aria-pressed')).toBe('true');
@@ -182,15 +189,19 @@ describe('the growth detail page', () => {
   });
 
   it('shows "暂无数据" without frames, and for classes it cannot read', async () => {
-    const frames = vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue({ rsFrames: [] });
+    const frames = vi
+      .spyOn(S, 'getNodeMonitorMapData')
+      .mockResolvedValue(NodeMonitorData.fromJson({ rsFrames: [] }));
     vi.spyOn(S, 'getByLabel').mockResolvedValue(null);
     await openGrowth('monitoring', provider(null));
     expect(screen.getByRole('heading').textContent).toBe('土壤湿度');
     expect(screen.queryByTestId('growth-statistics')).toBeNull();
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    frames.mockResolvedValue({
-      rsFrames: [frame('A', { pieChart: [{ label: '偏旱', value: '大约一半' }] })],
-    });
+    frames.mockResolvedValue(
+      NodeMonitorData.fromJson({
+        rsFrames: [frame('A', { pieChart: [{ label: '偏旱', value: '大约一半' }] })],
+      }),
+    );
     fireEvent.click(screen.getByRole('tab', { name: '土壤温度' }));
     await settle();
     expect(screen.getByRole('heading').textContent).toBe('土壤温度');
@@ -203,7 +214,7 @@ describe('the growth detail page', () => {
     const frames = vi
       .spyOn(S, 'getNodeMonitorMapData')
       .mockRejectedValueOnce(transportFailure())
-      .mockResolvedValue({ rsFrames: [frame('A')] });
+      .mockResolvedValue(NodeMonitorData.fromJson({ rsFrames: [frame('A')] }));
     vi.spyOn(S, 'getByLabel').mockResolvedValue(null);
     await openGrowth('soil');
     expect(screen.getByTestId('load-failed')).toBeTruthy();

@@ -5,6 +5,7 @@ import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_s
 import { GENERATE_REPORT, UPDATE_PLANTING_ITEM } from '../block/planting_provider';
 import { HEAD, showPlantingPage } from '../planting_test_kit';
 import { chartPicture, fileSatelliteImages, GenerateReportPage } from './generate_report_page';
+import { FieldRecordsReply } from '@/pages/product/myfield/model/field_replies';
 
 describe('the report surface', () => {
   it('files the satellite records by label; a later record of a label wins', () => {
@@ -36,7 +37,7 @@ describe('the report surface', () => {
   });
 
   it('removes only its own listeners when it goes', () => {
-    vi.spyOn(S, 'allSatelliteImages').mockResolvedValue([]);
+    vi.spyOn(S, 'allSatelliteImages').mockResolvedValue(FieldRecordsReply.fromJson({ data: [] }));
     const on = vi.spyOn(bus, 'on');
     const off = vi.spyOn(bus, 'off');
     const { nav } = showPlantingPage(() => <GenerateReportPage headModel={HEAD} />);

@@ -147,8 +147,8 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
       orgCode: PlantingCurrentPlot.orgCode,
       year: PlantingCurrentPlot.dateText.slice(0, 4),
     }).then(
-      (records) => {
-        if (live) inputs.current.nutrientImages = fileSatelliteImages(records).nutrientImages;
+      (reply) => {
+        if (live) inputs.current.nutrientImages = fileSatelliteImages(reply.data).nutrientImages;
       },
       (e: unknown) => Log.w(`加载遥感影像失败: ${String(e)}`),
     );

@@ -21,6 +21,7 @@ import {
 } from '../model/growth_detail_models';
 import { IndexScrollController } from '../utils/index_scroll_controller';
 import { PlantingDetailConstData, type SoilLayer } from './planting_detail_const_data';
+import type { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
 
 /** The three themes of the growth detail page. */
 export type GrowthDetailType = 'growth' | 'soil' | 'monitoring';
@@ -135,13 +136,13 @@ export class GrowthDetailState extends AutoDisposeState {
       this.type === 'growth'
         ? { ...place, analysis: '1' as const }
         : { code: kindsOf(this.type)[this.quotaIndex].code, ...place };
-    let reply: JsonObject | null;
+    let reply: NodeMonitorData | null;
     try {
       reply = await MyFieldPageService.getNodeMonitorMapData(body, {
         cancelToken: turn.cancelToken,
       });
       if (!turn.isCurrent) return;
-      const frames = reply?.['rsFrames'];
+      const frames = reply?.rsFrames;
       if (Array.isArray(frames)) {
         this.frames = [...(GrowthDetailListModel.fromJson({ list: frames }).list ?? [])].reverse();
       }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '@/generated/json/base/json_field';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
 import { PlantingSprayState, sprayDetailArgs } from './planting_spray_page';
+import { DroneOrdersReply } from '@/pages/product/myfield/model/field_replies';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -9,11 +9,13 @@ const ORDERS = [{ orderId: 1, plotName: '东大岗1号地' }];
 
 describe('the spraying order list', () => {
   it('"确认" without a range sends empty days; a reply to an earlier "确认" is dropped', async () => {
-    let answer!: (v: JsonObject[]) => void;
+    let answer!: (v: DroneOrdersReply) => void;
     const query = vi
       .spyOn(S, 'queryOrderByPage')
       .mockImplementationOnce(() => new Promise((r) => (answer = r)))
-      .mockResolvedValueOnce([{ orderId: 'new' }]);
+      .mockResolvedValueOnce(
+        DroneOrdersReply.fromJson({ data: { records: [{ orderId: 'new' }] } }),
+      );
     const state = new PlantingSprayState('东大岗1号地', ORDERS);
     const first = state.initData();
     expect(query).toHaveBeenLastCalledWith({
@@ -27,7 +29,7 @@ describe('the spraying order list', () => {
     expect(query).toHaveBeenLastCalledWith(
       expect.objectContaining({ beginTime: '2026-07-01', endTime: '2026-07-07' }),
     );
-    answer([{ orderId: 'old' }]);
+    answer(DroneOrdersReply.fromJson({ data: { records: [{ orderId: 'old' }] } }));
     await first;
     expect(state.orders).toEqual([{ orderId: 'new' }]);
     state.reset();

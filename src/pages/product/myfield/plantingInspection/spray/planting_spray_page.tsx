@@ -83,12 +83,13 @@ export class PlantingSprayState extends ChangeNotifier {
   async initData(): Promise<void> {
     const turn = this.guard.begin();
     try {
-      const orders = await MyFieldPageService.queryOrderByPage({
+      const reply = await MyFieldPageService.queryOrderByPage({
         plotNo: this.plotNo,
         beginTime: this.beginTime,
         endTime: this.endTime,
         staffIdFlag: false,
       });
+      const orders = reply.data?.records ?? [];
       if (!turn.isCurrent || this.isDisposed) return;
       this.orders = orders;
       this.notifyListeners();

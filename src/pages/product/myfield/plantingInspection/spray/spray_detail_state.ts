@@ -158,14 +158,14 @@ export class SprayDetailState extends ChangeNotifier {
   async flightRecordsDetails(): Promise<void> {
     LoadingOverlay.show();
     try {
-      const stats = await MyFieldPageService.flightRecordsTrajectory(this.body);
+      const stats = (await MyFieldPageService.flightRecordsTrajectory(this.body)).data ?? null;
       // The client hides the overlay with every reply; the operation is not loaded yet.
       if (!this.isDisposed) LoadingOverlay.show();
       this.set(() => {
         this.flightStats = stats;
         this.panelShown = true;
       });
-      const d = await MyFieldPageService.flightRecordsDetails(this.body);
+      const d = (await MyFieldPageService.flightRecordsDetails(this.body)).data;
       if (!d || this.isDisposed) return;
       LoadingOverlay.show();
       const sections = processSections(d['sections']);
@@ -200,7 +200,7 @@ export class SprayDetailState extends ChangeNotifier {
   async prescriptionImg(): Promise<void> {
     if (this.args.sourcePrescriptionId === '') return;
     try {
-      const info = await MyFieldPageService.prescriptionImg(this.args.sourcePrescriptionId);
+      const info = (await MyFieldPageService.prescriptionImg(this.args.sourcePrescriptionId)).data;
       if (!info) return;
       this.set(() => (this.prescriptionInfo = info));
       let zones: PrescriptionZone[];

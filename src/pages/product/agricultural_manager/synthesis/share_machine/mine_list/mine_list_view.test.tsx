@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RealNameStatusReply } from '@/model/identity_replies';
+import { replyAs } from '@/test/replies';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
@@ -166,7 +168,7 @@ describe('MineDemandPage', () => {
     fireEvent.click(screen.getByRole('img', { name: '新增需求' }));
     await flush();
     expect(stack(nav).at(-1)).toBe('FddContractPage');
-    realName.mockResolvedValue(envelope(true, '2'));
+    realName.mockResolvedValue(replyAs(RealNameStatusReply, envelope(true, '2')));
     await closeTop(nav);
     fireEvent.click(screen.getByRole('img', { name: '新增需求' }));
     await flush();

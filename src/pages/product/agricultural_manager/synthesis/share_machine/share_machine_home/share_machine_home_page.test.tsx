@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RealNameStatusReply } from '@/model/identity_replies';
+import { replyAs } from '@/test/replies';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { bus } from '@/utils/event_bus';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -173,7 +175,7 @@ describe('ShareMachineHomePage', () => {
     fireEvent.click(menu('需求发布'));
     await flush();
     expect(stack(nav).at(-1)).toBe('FddContractPage');
-    realName.mockResolvedValue(envelope(true, '2'));
+    realName.mockResolvedValue(replyAs(RealNameStatusReply, envelope(true, '2')));
     act(() => nav.routes.at(-1)!.close());
     await flush(20);
     expect(realName).toHaveBeenCalledTimes(2);

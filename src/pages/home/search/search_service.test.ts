@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { toastStore } from '@/utils/toast';
-import { HomeService } from './home_service';
+import { HomeService } from '@/utils/request/home_service';
+import { SearchService } from './search_service';
 import { at, listAt } from '@/test/json_reading';
-import { resetGateway, serveTestGateway, storeLogin } from './testing';
+import { resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
 
 const gw = serveTestGateway();
 beforeEach(async () => {
@@ -16,7 +17,7 @@ type Reply = { code: number; success: boolean; msg: string; data: unknown };
 
 describe('search and like requests against the stand-in gateway', () => {
   it('searches, records the term and deletes it again', async () => {
-    const reply = (await HomeService.searchResult({
+    const reply = (await SearchService.searchResult({
       channelType: 'ALL',
       pageNo: 1,
       pageSize: 10,
@@ -25,15 +26,17 @@ describe('search and like requests against the stand-in gateway', () => {
     })) as Reply;
     expect(reply.code).toBe(0);
     expect(listAt(reply.data, 'dataList').length).toBeGreaterThan(0);
-    const history = (await HomeService.getSearchHistoryRecords({})) as Reply;
+    const history = (await SearchService.getSearchHistoryRecords({})) as Reply;
     expect(at(history.data, 0, 'searchContent')).toBe('小麦');
-    await HomeService.deleteAllSearchRecords({ ids: [at(history.data, 0, 'recordId') as number] });
-    const after = (await HomeService.getSearchHistoryRecords({})) as Reply;
+    await SearchService.deleteAllSearchRecords({
+      ids: [at(history.data, 0, 'recordId') as number],
+    });
+    const after = (await SearchService.getSearchHistoryRecords({})) as Reply;
     expect(listAt(after.data).map((r) => at(r, 'searchContent'))).not.toContain('小麦');
   });
 
   it('switches a video like with the same request and hands back the reply unconverted', async () => {
-    const videos = (await HomeService.searchResult({
+    const videos = (await SearchService.searchResult({
       channelType: 'VIDEO',
       pageNo: 1,
       pageSize: 10,

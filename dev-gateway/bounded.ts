@@ -1,0 +1,74 @@
+/**
+ * What the stand-in keeps of what it is sent is bounded, so that no run of requests makes the
+ * gateway grow for ever: a record of requests keeps its latest entries (`keepLatest`), a
+ * caller's own list its latest few (`keepLatestOf`), and an entry that copies a body is cut to
+ * a small size first (`clipped`). What a page reads back (the latest entries) is unchanged.
+ */
+
+/** How many entries a record of requests keeps for tests (the latest). */
+export const RECORDS_KEPT = 200;
+
+/** Adds an entry to a list that keeps only its latest `limit` entries, oldest first. */
+export function keepLatest<T>(list: T[], entry: T, limit: number): void {
+  list.push(entry);
+  if (list.length > limit) list.splice(0, list.length - limit);
+}
+
+/** How many callers a per-caller store keeps (the ones heard from most lately). */
+export const CALLERS_KEPT = 1000;
+
+/**
+ * Adds an entry to a caller's own list, which keeps its latest `limit` entries; a store keeps
+ * the lists of its `CALLERS_KEPT` latest callers.
+ */
+export function keepLatestOf<K, T>(lists: Map<K, T[]>, caller: K, entry: T, limit: number): void {
+  const list = lists.get(caller) ?? [];
+  // The caller heard from moves to the end, so that the first one is the longest silent.
+  lists.delete(caller);
+  lists.set(caller, list);
+  keepLatest(list, entry, limit);
+  while (lists.size > CALLERS_KEPT) lists.delete(lists.keys().next().value as K);
+}
+
+/** The most a clipped entry holds: characters of text in all, of one text, levels of nesting. */
+export interface ClipSize {
+  chars?: number;
+  text?: number;
+  depth?: number;
+}
+
+/**
+ * A copy of a value cut to a size: each text (and key) to `text` characters, nesting to
+ * `depth` levels, and members dropped once `chars` characters of texts and keys are used.
+ */
+export function clipped<T>(value: T, { chars = 4000, text = 500, depth = 6 }: ClipSize = {}): T {
+  let left = chars;
+  const cut = (s: string) => {
+    const kept = s.slice(0, Math.max(0, Math.min(text, left)));
+    left -= Math.max(1, kept.length);
+    return kept;
+  };
+  const clip = (v: unknown, level: number): unknown => {
+    if (typeof v === 'string') return cut(v);
+    if (v === null || typeof v !== 'object') {
+      left -= 1;
+      return v;
+    }
+    if (level >= depth) return Array.isArray(v) ? [] : {};
+    if (Array.isArray(v)) {
+      const out: unknown[] = [];
+      for (const x of v) {
+        if (left <= 0) break;
+        out.push(clip(x, level + 1));
+      }
+      return out;
+    }
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) {
+      if (left <= 0) break;
+      out[cut(k)] = clip(x, level + 1);
+    }
+    return out;
+  };
+  return clip(value, 0) as T;
+}

@@ -1,0 +1,41 @@
+import { urlConfig } from '@/const/url_config';
+import { microHttp, plainHttp } from '@/utils/request/qev_api';
+
+/**
+ * The home tab's own requests: the forecast text and the rain nowcast of the weather-data
+ * provider (the plain client: no login headers, no envelope check, nothing shown on failure)
+ * and the organisation tree of its tabs. Each answers the decoded reply.
+ */
+export class TabHomeService {
+  /** The forecast text to read aloud at a point: {"status": 200 on success, "data": the text}. */
+  static async getVoiceData(latitude: number, longitude: number): Promise<unknown> {
+    const response = await plainHttp().get(`${urlConfig.weatherDataUrl}/qev/forecast/message`, {
+      queryParameters: { lat: String(latitude), lon: String(longitude) },
+    });
+    return response.data;
+  }
+
+  /**
+   * The precipitation nowcast at a point for a window of hours ("yyyyMMddHH" local time):
+   * {"status": 200 on success, "data": the values}.
+   */
+  static async getRainFallData(
+    latitude: number,
+    longitude: number,
+    start: string,
+    end: string,
+  ): Promise<unknown> {
+    const response = await plainHttp().get(`${urlConfig.weatherDataUrl}/qev/nafp/higf`, {
+      queryParameters: { lat: String(latitude), lon: String(longitude), start, end },
+    });
+    return response.data;
+  }
+
+  /** The organisation tree of the home tab's tabs (the home tab sends {}). */
+  static async getOrgListTreeNew(body: Record<string, unknown>): Promise<unknown> {
+    const r = await microHttp().post('/agric-app-gathering-api/org/getOrgListTreeNew', {
+      data: body,
+    });
+    return r.data;
+  }
+}

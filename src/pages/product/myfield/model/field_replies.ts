@@ -1,0 +1,250 @@
+/**
+ * The replies of the my-field service (`MyFieldPageService`), each declared once. Their
+ * envelope is read as the field pages read it (`tolerantEnvelope`: a member of another JSON type
+ * is none). What the pages' own code reads is declared member by member; the records and series
+ * that the pages hand on to their views and chart builders (keyed by the names of the pages'
+ * tables) stay the maps they came as.
+ */
+import { isJsonObject, JsonFormatError, type JsonObject } from '@/generated/json/base/json_field';
+import { f, field, model, tolerantEnvelope, type Field } from '@/generated/json/base/json_model';
+import { decodeJson } from '@/generated/json/base/json_number';
+import { Crop, PlotModel } from './plot_model';
+
+// ---- member kinds of these replies ----
+
+/** A record as it came; a value that is no record is none. */
+const map = f.lenient.map;
+
+/** A record as it came; a value of another kind fails the reading (in a list too). */
+const strictMap = field<JsonObject>(
+  (json, key) => {
+    const v = json[key];
+    if (v === null || v === undefined) return undefined;
+    if (!isJsonObject(v)) throw new JsonFormatError(`"${key}": expected an object`);
+    return v;
+  },
+  (v) => v,
+  (v, _list, _index, key) => {
+    if (!isJsonObject(v)) throw new JsonFormatError(`"${key}": expected a list of objects`);
+    return v;
+  },
+);
+
+/** A list as it came (its elements unread); a value of another kind fails the reading. */
+const strictList = field<unknown[]>((json, key) => {
+  const v = json[key];
+  if (v === null || v === undefined) return undefined;
+  if (!Array.isArray(v)) throw new JsonFormatError(`"${key}": expected a list`);
+  return v;
+});
+
+/** The records of a list, what is no record passed over; a value that is no list is none. */
+const maps = field<JsonObject[]>((json, key) => {
+  const v = json[key];
+  return Array.isArray(v) ? v.filter(isJsonObject) : undefined;
+});
+
+/** `kind` where the member is a list; a value that is no list is an empty list. */
+function listOrEmpty<T>(kind: Field<T[], boolean>): Field<T[], false> {
+  return f.when(Array.isArray, kind).or(() => []);
+}
+
+/**
+ * A payload that the page takes as a record, told apart: none when absent, null when it is there
+ * but is no record (the page fails it when it reads it), the record otherwise.
+ */
+const payloadMap = f.attempt(strictMap);
+
+/** A list payload as it came: none when absent, null when it is there but is no list. */
+const payloadList = f.attempt(strictList);
+
+// ---- plots ----
+
+/**
+ * The user's plots: each record read as a plot, null for one that does not read (the list page
+ * fails on it; the field map uses only the plot it shows); a "data" that is no list has none.
+ */
+export class PlotListReply extends model('PlotListReply', {
+  data: listOrEmpty(f.list(f.attempt(f.object(PlotModel)))),
+}) {}
+
+/** The user's crops; a "data" that is no list has none, a record that does not read fails. */
+export class CropListReply extends model('CropListReply', {
+  data: listOrEmpty(f.list(Crop)),
+}) {}
+
+/** The sections of a plot's profile, each a record of named values as they came. */
+export class PlotProfileBase extends model('PlotProfileBase', {
+  attr: map,
+  resPlot: map,
+}) {}
+
+export class PlotProfile extends model('PlotProfile', {
+  base: f.when(isJsonObject, f.object(PlotProfileBase)),
+  weather: map,
+  yield: map,
+}) {}
+
+/** A plot's profile; a "data" that is no record fails. */
+export class PlotProfileReply extends model('PlotProfileReply', {
+  data: f.object(PlotProfile),
+}) {}
+
+/** One stage of a planting plan: its items as they came (what is no record passed over). */
+export class PlantingPlanStage extends model('PlantingPlanStage', {
+  children: maps,
+}) {}
+
+/** A planting plan's stages (what is no record passed over; no list, no stages). */
+export class PlantingPlanReply extends model('PlantingPlanReply', {
+  data: listOrEmpty(
+    field<PlantingPlanStage[]>((json, key) =>
+      (json[key] as unknown[]).filter(isJsonObject).map((s) => PlantingPlanStage.fromJson(s)),
+    ),
+  ),
+}) {}
+
+// ---- pages of records ----
+
+/**
+ * A page of records: "total" as it came, the records as they came (what is no record passed
+ * over).
+ */
+export class FieldRecordPage extends model('FieldRecordPage', {
+  total: f.any,
+  records: maps,
+}) {}
+
+/** A page of records of the weather platform; a "data" that is no record is none. */
+export class FieldPageReply extends model('FieldPageReply', {
+  ...tolerantEnvelope,
+  data: f.when(isJsonObject, f.object(FieldRecordPage)),
+}) {}
+
+// ---- sensors ----
+
+/** A sensor reply whose payload the page reads as a record (`successData`). */
+export class FieldMapReply extends model('FieldMapReply', {
+  ...tolerantEnvelope,
+  data: payloadMap,
+}) {}
+
+/** A sensor reply whose payload the page reads as a list. */
+export class FieldListReply extends model('FieldListReply', {
+  ...tolerantEnvelope,
+  data: payloadList,
+}) {}
+
+/** A sensor reply whose payload the page reads as whatever it came as. */
+export class FieldValueReply extends model('FieldValueReply', {
+  ...tolerantEnvelope,
+  data: f.any,
+}) {}
+
+/** The sections of a station's message that the pages read, each a record of named readings. */
+export class DevicePayload extends model('DevicePayload', {
+  soil: map,
+  soilNutrient: map,
+}) {}
+
+export class DeviceMessage extends model('DeviceMessage', {
+  payload: f.when(isJsonObject, f.object(DevicePayload)),
+}) {}
+
+/**
+ * A station's message: a JSON text read a second time (numbers keep how they were written); a
+ * text that is no JSON fails, a message that is no record reads as an empty one.
+ */
+const jsonMessage = field<DeviceMessage>((json, key) => {
+  const msg = json[key];
+  if (msg === null || msg === undefined) return undefined;
+  if (typeof msg !== 'string') throw new JsonFormatError(`"${key}": expected a text`);
+  const decoded = decodeJson(msg);
+  return isJsonObject(decoded) ? DeviceMessage.fromJson(decoded) : new DeviceMessage();
+});
+
+export class DeviceMessageData extends model('DeviceMessageData', {
+  jsonMsg: jsonMessage,
+}) {}
+
+/**
+ * A station's latest message ("data"."jsonMsg"), read unless the reply was refused; a "data"
+ * that is no record has none.
+ */
+export class DeviceMessageReply extends model('DeviceMessageReply', {
+  ...tolerantEnvelope,
+  data: f.unlessRefused(f.when(isJsonObject, f.object(DeviceMessageData))),
+}) {}
+
+// ---- fertilisation ----
+
+/** The zones of a dry-field fertilisation: the outline collection and the zone colours. */
+export class FertZones extends model('FertZones', {
+  geoJSON: map,
+  spColors: map,
+}) {}
+
+export class FertZonesReply extends model('FertZonesReply', {
+  ...tolerantEnvelope,
+  data: f.when(isJsonObject, f.object(FertZones)),
+}) {}
+
+/** The zones and record of a paddy-field fertilisation, as they came. */
+export class PaddyFertAdvice extends model('PaddyFertAdvice', {
+  fertMsg: map,
+  spColor: f.any,
+  geojson: f.any,
+}) {}
+
+export class PaddyFertAdviceReply extends model('PaddyFertAdviceReply', {
+  ...tolerantEnvelope,
+  data: f.when(isJsonObject, f.object(PaddyFertAdvice)),
+}) {}
+
+/** The fertilisation advice cards, as they came (what is no record passed over). */
+export class FertAdviceCardsReply extends model('FertAdviceCardsReply', {
+  ...tolerantEnvelope,
+  data: maps,
+}) {}
+
+// ---- remote sensing, drones, weather ----
+
+/** A plot's remote-sensing frames: "rsFrames" as it came (null when sent as null). */
+export class NodeMonitorData extends model('NodeMonitorData', {
+  rsFrames: field<unknown>((json, key) => (key in json ? json[key] : undefined)),
+}) {}
+
+/** The frames' reply; a "data" that is no record fails. */
+export class NodeMonitorReply extends model('NodeMonitorReply', {
+  data: f.object(NodeMonitorData),
+}) {}
+
+/** The plot's drone orders: the records of "data" (none without), each a record. */
+export class DroneOrderPage extends model('DroneOrderPage', {
+  records: f.list(strictMap).or(() => []),
+}) {}
+
+export class DroneOrdersReply extends model('DroneOrdersReply', {
+  data: f.object(DroneOrderPage),
+}) {}
+
+/** A record payload as it came; a "data" that is no record fails. */
+export class FieldRecordReply extends model('FieldRecordReply', {
+  data: strictMap,
+}) {}
+
+/** A list of records as it came; a "data" that is no list, or a record that is none, fails. */
+export class FieldRecordsReply extends model('FieldRecordsReply', {
+  data: f.list(strictMap).or(() => []),
+}) {}
+
+/** The disaster weather of a position: whether to warn, and what. */
+export class DisasterWeather extends model('DisasterWeather', {
+  warn: f.any,
+  msg: f.any,
+}) {}
+
+export class DisasterWeatherReply extends model('DisasterWeatherReply', {
+  ...tolerantEnvelope,
+  data: f.unlessRefused(f.object(DisasterWeather)),
+}) {}
