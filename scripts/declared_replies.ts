@@ -22,17 +22,13 @@ import { checkoutName, isTestFile, repoRoot, sourceFiles } from './source_files'
  */
 export const NOT_CONVERTED = [
   'src/pages/home/',
-  'src/pages/service/',
-  'src/pages/product/agricultural_manager/',
   'src/pages/product/banklist/',
   'src/pages/product/centerInfo/',
-  'src/pages/product/costanalysis/',
   'src/pages/product/insure/',
   'src/pages/product/landcontract/',
   'src/pages/product/loanapply/',
   'src/pages/product/machineLoan/',
   'src/pages/product/machineLoanReview/',
-  'src/pages/product/onlinepay/',
   'src/pages/product/subsidy/',
 ];
 
@@ -133,6 +129,24 @@ function serviceFunctions(
   return out;
 }
 
+/**
+ * The exported constants of a service file that are not functions (a client built from a table
+ * of operations, as the machinery and cost-ledger clients are): their callable members are
+ * service methods too.
+ */
+function serviceTables(source: ts.SourceFile): { node: ts.VariableDeclaration; name: string }[] {
+  const out: { node: ts.VariableDeclaration; name: string }[] = [];
+  for (const statement of source.statements) {
+    if (!ts.isVariableStatement(statement) || !isExported(statement)) continue;
+    for (const d of statement.declarationList.declarations) {
+      const init = d.initializer;
+      if (!init || ts.isArrowFunction(init) || ts.isFunctionExpression(init)) continue;
+      out.push({ node: d, name: d.name.getText(source) });
+    }
+  }
+  return out;
+}
+
 const named = (type: ts.Type, name: string) =>
   (type.aliasSymbol ?? type.getSymbol())?.getName() === name;
 
@@ -192,11 +206,9 @@ export function declaredReplies(base = repoRoot): {
     const lineOf = (node: ts.Node) =>
       source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
     if (isService(file)) {
-      for (const { node, name } of serviceFunctions(source)) {
-        const signature = checker.getSignatureFromDeclaration(node);
-        if (!signature) continue;
+      const record = (signature: ts.Signature, name: string, line: number) => {
         const returned = checker.getReturnTypeOfSignature(signature);
-        if (!named(returned, 'Promise')) continue;
+        if (!named(returned, 'Promise')) return;
         const answered = checker.getAwaitedType(returned) ?? returned;
         const answers = checker.typeToString(answered);
         const kind = untyped(checker, answered)
@@ -204,10 +216,20 @@ export function declaredReplies(base = repoRoot): {
           : holdsEnvelope(answered)
             ? 'envelope'
             : 'model';
-        const line = lineOf(node);
         methods.push({ file, line, name, answers, kind });
         if (kind === 'undeclared' && !notConverted(file)) {
           findings.push({ file, line, what: `${name} answers ${answers}` });
+        }
+      };
+      for (const { node, name } of serviceFunctions(source)) {
+        const signature = checker.getSignatureFromDeclaration(node);
+        if (signature) record(signature, name, lineOf(node));
+      }
+      for (const { node, name } of serviceTables(source)) {
+        // A client built from a table of operations: each member that it calls.
+        for (const member of checker.getTypeAtLocation(node).getProperties()) {
+          const [signature] = checker.getTypeOfSymbol(member).getCallSignatures();
+          if (signature) record(signature, `${name}.${member.getName()}`, lineOf(node));
         }
       }
       continue;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DetailTreeBody } from './request/cost_analysis_bodies';
 import { deferred } from '@/test/async_support';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { TextReply } from '@/model/text_reply';
 import type { Route } from '@/platform/navigator';
 import { openConfirmDialog } from '@/utils/dialog_extensions';
 import { toastStore } from '@/utils/toast';
@@ -309,14 +309,19 @@ describe('the photo upload', () => {
   const file = { name: 'a.jpg', file: new Blob(['x']), size: 1 } as unknown as PickedFile;
 
   it.each([
-    ['an accepted upload adds its address', okReply('"/upload/a.jpg"'), ['/upload/a.jpg'], null],
+    [
+      'an accepted upload adds its address',
+      okReply('"/upload/a.jpg"', TextReply),
+      ['/upload/a.jpg'],
+      null,
+    ],
     [
       'a refused upload adds nothing',
-      RequestNoData.fromJson({ success: false, code: 500, msg: '失败', data: '/upload/x.jpg' }),
+      TextReply.fromJson({ success: false, code: 500, msg: '失败', data: '/upload/x.jpg' }),
       null,
       null,
     ],
-    ['an accepted upload without address fails', okReply('null'), null, '上传失败'],
+    ['an accepted upload without address fails', okReply('null', TextReply), null, '上传失败'],
   ] as const)('%s', async (_name, reply, urls, toast) => {
     const service = fakeService({ uploadFile: vi.fn(async () => reply) });
     const f = field();

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { DictList } from '@/model/dict_list';
 import { OrgTreeResult } from '@/model/org_tree_result';
+import { TextReply } from '@/model/text_reply';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import {
   ContractsReply,
@@ -83,7 +84,7 @@ export function fakeService(overrides: Partial<{ [K in keyof Api]: Api[K] }> = {
     infoLedger: vi.fn<Api['infoLedger']>(async () => okReply('{}', LedgerInfoReply)),
     getDetailTree: vi.fn<Api['getDetailTree']>(async () => okReply('[]', DetailTreesReply)),
     insertRemember: vi.fn<Api['insertRemember']>(async () => okReply('null')),
-    uploadFile: vi.fn<Api['uploadFile']>(async () => okReply('"/upload/a.jpg"')),
+    uploadFile: vi.fn<Api['uploadFile']>(async () => okReply('"/upload/a.jpg"', TextReply)),
     infoRemember: vi.fn<Api['infoRemember']>(async () => okReply('{}', CostInfoReply)),
   };
   return Object.assign(base, overrides) as typeof base;

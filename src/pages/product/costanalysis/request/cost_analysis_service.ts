@@ -1,6 +1,7 @@
 import type { Int64 } from '@/generated/json/base/json_field';
 import { DictList } from '@/model/dict_list';
 import { OrgTreeResult } from '@/model/org_tree_result';
+import { TextReply } from '@/model/text_reply';
 import type { BaseHttp } from '@/utils/request/base_http';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ArgumentError } from '@/utils/request/http_client';
@@ -114,7 +115,7 @@ const operations = {
   getUserOrg: withReader(op('cost', '/org/amporg/queryOrgStationTreeByUserOrg', token), (v) => OrgTreeResult.fromJson(v)),
   getDicByKey: withReader(op('sso', '/sso/dict/list/', key, token), (v) => DictList.fromJson(v)),
   lcfamerbyUserId: withReader(op('common', '/farmer/landcontractfarmers/lcfamerbyUserId', token, body<B.FarmerByUserBody>()), (v) => FarmerUnitReply.fromJson(v)),
-  uploadFile: op('common', '/file/upload', form),
+  uploadFile: withReader(op('common', '/file/upload', form), (v) => TextReply.fromJson(v)),
 };
 
 type ArgValues<A extends readonly AnyArg[]> = {
