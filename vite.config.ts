@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { readFileSync, existsSync } from 'node:fs';
@@ -55,6 +55,29 @@ function bootSplash(settings: Record<string, unknown>): Plugin {
 }
 
 /**
+ * The login page's chunk with the chunks it imports and their style sheets, all but what the
+ * start file loads anyway: what a first start fetches while the privacy prompt is read.
+ */
+function loginPageFiles(bundle: Rollup.OutputBundle): string[] {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const login = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/login/login_page.tsx'));
+  if (!login) throw new Error('the build has no chunk of the login page');
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const started = new Set<string>();
+  const withImports = (c: Rollup.OutputChunk, into: Set<string>) => {
+    if (into.has(c.fileName)) return;
+    into.add(c.fileName);
+    for (const i of c.imports) withImports(byName.get(i)!, into);
+  };
+  for (const c of chunks) if (c.isEntry) withImports(c, started);
+  const files = new Set<string>();
+  withImports(login, files);
+  return [...files]
+    .filter((f) => !started.has(f))
+    .flatMap((f) => [...(byName.get(f)!.viteMetadata?.importedCss ?? []), f]);
+}
+
+/**
  * The privacy prompt of the first start in index.html's first frame, with the script after it
  * that puts it on the page while the consent is not stored
  * (src/pages/login/privacy_prompt_markup.ts). The built page loads the script as a file of its
@@ -67,11 +90,12 @@ function firstFramePrompt(): Plugin {
     name: 'first-frame-prompt',
     transformIndexHtml: (html, ctx) =>
       html.replace('<!--qev-privacy-prompt-->', () =>
-        firstFrameHtml(
-          ctx.server
-            ? `<script>${FIRST_FRAME_SCRIPT}</script>`
-            : `<script src="./${fileName}"></script>`,
-        ),
+        ctx.server
+          ? firstFrameHtml(`<script>${FIRST_FRAME_SCRIPT}</script>`)
+          : firstFrameHtml(
+              `<script src="./${fileName}"></script>`,
+              ctx.bundle ? loginPageFiles(ctx.bundle).map((f) => `./${f}`) : [],
+            ),
       ),
     generateBundle() {
       this.emitFile({ type: 'asset', fileName, source: FIRST_FRAME_SCRIPT });

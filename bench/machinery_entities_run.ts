@@ -7,6 +7,7 @@ import {
   buildTreeStructure,
 } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { MallGoodsEntity } from '@/pages/product/agricultural_manager/api_server/entity/mall_goods_entity';
+import { page } from '../dev-gateway/envelope';
 
 /** A flat category list of 10 large classes, 6 small classes each and 6 items each. */
 function categoryReply(): string {
@@ -115,19 +116,8 @@ function goodsReply(): string {
     params: '',
     visitCount: String(300 + i),
   }));
-  return JSON.stringify({
-    records,
-    total: 2400,
-    size: 100,
-    current: 1,
-    orders: [],
-    optimizeCountSql: true,
-    hitCount: false,
-    countId: null,
-    maxLimit: null,
-    searchCount: true,
-    pages: 24,
-  });
+  // The first page of a list of 2400.
+  return JSON.stringify({ ...page(records, 1, 100), total: 2400, pages: 24 });
 }
 
 function median(xs: number[]): number {

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { accountOf, type Account } from './data/accounts';
 import { fail } from './envelope';
+import { LOGIN_REQUIRED_CODE, SESSION_ENDED_TEXT } from './session_guard';
 
 /**
  * Who a request is, for the servers' own checks of what the login may see and do: the account
@@ -17,6 +18,29 @@ export const BANK_STAFF_ROLE = 'bankStaff';
 /** The refusal of a request that the login may not make, with the server's Chinese message. */
 export function refuse(c: Context, msg: string): Response {
   return c.json(fail(FORBIDDEN, msg));
+}
+
+/**
+ * The account of the request's login on a route for logins only. The session guard
+ * (`requireSession` of session_guard.ts) has answered every request without a live login, and
+ * a tourist's everywhere but on the tourist routes, before a server sees it: a server checks
+ * no session itself. Reaching such a route without a login is the stand-in's own fault.
+ */
+export function sessionAccount(c: Context): Account {
+  const account = accountOf(c.req.header('cop-token'));
+  if (account === undefined) {
+    throw new Error(`${c.req.method} ${c.req.path} was reached without a login`);
+  }
+  return account;
+}
+
+/**
+ * The login of a test switch that acts on the session it comes with. The guard lets the test
+ * switches by without looking at their session, so such a switch checks it itself.
+ */
+export function switchLogin(c: Context): Account | Response {
+  const account = accountOf(c.req.header('cop-token'));
+  return account ?? c.json(fail(LOGIN_REQUIRED_CODE, SESSION_ENDED_TEXT));
 }
 
 /**

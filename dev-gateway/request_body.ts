@@ -13,6 +13,27 @@ import { fail } from './envelope';
 /** A JSON body that is an object, as the servers read their members. */
 export type Body = Record<string, unknown>;
 
+/** How a server reads a member as text. */
+export interface TextReading {
+  /** Cuts the spaces around a text. */
+  trim?: boolean;
+  /** What else reads as text, by its string form: a number, or any value but null. */
+  from?: 'number' | 'any';
+}
+
+/**
+ * A member of a body or a record as text: a text as it is (trimmed when asked), '' for none
+ * (absent or null) and for a value of another kind, unless `from` reads it too.
+ */
+export function textOf(v: unknown, reading: TextReading = {}): string {
+  if (typeof v === 'string') return reading.trim === true ? v.trim() : v;
+  if (v === undefined || v === null) return '';
+  if (reading.from === 'any' || (reading.from === 'number' && typeof v === 'number')) {
+    return String(v);
+  }
+  return '';
+}
+
 /**
  * The largest body that is not a multipart form. The app's largest JSON bodies are the
  * signatures, a PNG as a data URL of some hundred kilobytes; every other one is a few

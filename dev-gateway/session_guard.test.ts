@@ -103,8 +103,12 @@ describe('the login check', () => {
     for (const { method, pattern } of served) {
       const path = samplePath(pattern);
       const isOpen = isPublic(method, path);
-      if (isOpen) open.push(`${method} ${pattern}`);
-      else expect(await codeOf(call(path, { method, body: {} })), `${method} ${path}`).toBe(200004);
+      const reply = call(path, { method, body: {} });
+      if (isOpen) {
+        open.push(`${method} ${pattern}`);
+        // A public route reads no login: it never reaches a server's sessionAccount.
+        expect((await reply).status, `${method} ${path}`).not.toBe(500);
+      } else expect(await codeOf(reply), `${method} ${path}`).toBe(200004);
     }
     // Every route of the list is one the stand-in serves, and nothing else is public.
     expect(open.sort()).toEqual(Object.values(PUBLIC_ROUTES).flat().slice().sort());
@@ -164,6 +168,8 @@ describe('a tourist session', () => {
       const path = samplePath(pattern);
       if (isPublic(method, path)) continue;
       const reply = await call(path, { method, headers, body: {} });
+      // A tourist route is answered for tourists: it never reaches a server's sessionAccount.
+      expect(reply.status, `${method} ${path}`).not.toBe(500);
       const refused = (await codeOf(reply)) === TOURIST_REFUSED_CODE;
       const forTourists = TOURIST_ROUTES.includes(`${method} ${pattern}`);
       expect(refused, `${method} ${path}`).toBe(!forTourists);
@@ -286,6 +292,15 @@ describe('the test switches', () => {
   });
 
   it('answer the tests while on', async () => {
+    for (const r of switches) {
+      // The guard lets a switch by without a session: one that acts on a login checks it.
+      const alone = await on.request(sample(r), {
+        method: r.method,
+        headers: { 'content-type': 'application/json' },
+        body: r.method === 'POST' ? '{}' : undefined,
+      });
+      expect(alone.status, `${r.method} ${r.pattern}`).not.toBe(500);
+    }
     for (const r of switches) {
       // Some act on the account of the session they come with.
       const res = await on.request(sample(r), {

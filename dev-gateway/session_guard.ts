@@ -1,6 +1,6 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { TrieRouter } from 'hono/router/trie-router';
-import { isRevoked, sessionOf } from './data/accounts';
+import { sessionOf } from './data/accounts';
 import { fail } from './envelope';
 import { isPassedTestSwitch } from './test_switches';
 
@@ -218,17 +218,6 @@ function needsNoSession(c: Context): boolean {
     isPublic(c.req.method, serverPath(c.req.path))
   );
 }
-
-/**
- * An ended session answers "login expired" on the servers that mount this; the paths that
- * need no login excepted. `requireSession` refuses it on every server already, before this.
- */
-export const refuseEndedSession: MiddlewareHandler = async (c, next) => {
-  if (isRevoked(c.req.header('cop-token')) && !needsNoSession(c)) {
-    return c.json(fail(LOGIN_REQUIRED_CODE, SESSION_ENDED_TEXT));
-  }
-  return next();
-};
 
 /**
  * Every other request needs a live session: a missing token, one the sign-on server never

@@ -1,10 +1,11 @@
+// First: the stores begin to open while the rest of the start is evaluated.
+import { storesOpening } from '@/manager/storage_start';
 import { createRoot } from 'react-dom/client';
 import { HostApi } from '@/platform/host';
 import { appNavigator, attachBrowserBack, handleBackAction } from '@/platform/navigator';
 import { MyRouter } from '@/router/my_router';
 import { installPageOpeners } from '@/router/page_openers';
-import { StorageManager } from '@/manager/storage_manager';
-import { preloadFirstStart } from '@/pages/splash/splash_page';
+import { firstRouteName, preloadFirstStart } from '@/pages/splash/splash_page';
 import { Log } from '@/utils/log';
 import { APP_TITLE, MyApp } from './my_app';
 
@@ -41,7 +42,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('root')!;
   preloadFirstStart();
   try {
-    await StorageManager.init();
+    await storesOpening;
   } catch (e) {
     showStartupFailure(root, e);
     return;
@@ -49,7 +50,7 @@ async function main(): Promise<void> {
 
   installPageOpeners();
   appNavigator.onGenerateRoute = MyRouter.generateRoute;
-  appNavigator.pushNamed('splash');
+  appNavigator.pushNamed(firstRouteName());
   attachBrowserBack(appNavigator, handleBackAction);
   HostApi.onBackKey(onHostBack);
 

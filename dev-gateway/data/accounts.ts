@@ -1,8 +1,9 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { onReset } from '../state';
 import { LENDING_BANK } from './banks';
-import { formatTime } from './server_time';
+import { farmDateTime } from './farm_clock';
 import { orgFullNameOf, orgNameOf, orgPath } from './org_dict';
+import { SAMPLE_FARMER } from './sample_profile';
 
 /**
  * Sample accounts of the stand-in single-sign-on server and the sessions it hands out.
@@ -76,13 +77,13 @@ function loginOrg(code: string) {
 function seedAccounts(): Account[] {
   return [
     {
-      id: 20231008,
-      staffId: 10086,
-      staffName: '张建国',
+      id: SAMPLE_FARMER.id,
+      staffId: SAMPLE_FARMER.staffId,
+      staffName: SAMPLE_FARMER.name,
       loginName: 'zhangjianguo',
-      telephone: '13800138000',
+      telephone: SAMPLE_FARMER.telephone,
       passwordDigest: passwordDigest(DEMO_PASSWORD),
-      idCard: '230102198503150018',
+      idCard: SAMPLE_FARMER.idNumber,
       roleCode: 'farmer',
       roleName: '种植户',
       rolesId: ['3', '7'],
@@ -174,8 +175,6 @@ export let accounts: Account[] = [];
 const sessions = new Map<string, number>();
 /** account id → the tokens of its live sessions */
 const sessionsOfAccount = new Map<number, Set<string>>();
-/** Tokens ended by logout, account closing or a password change. */
-const revoked = new Set<string>();
 /** ticket → telephone of an account choice in progress */
 const tickets = new Map<string, string>();
 /** one-tap token → the telephone the operator vouched for, until a login uses it */
@@ -185,7 +184,6 @@ onReset(() => {
   accounts = seedAccounts();
   sessions.clear();
   sessionsOfAccount.clear();
-  revoked.clear();
   tickets.clear();
   oneTapTokens.clear();
 });
@@ -217,7 +215,7 @@ export function loginRecord(account: Account) {
     rolesId: account.rolesId,
     roleCode: account.roleCode,
     roleName: account.roleName,
-    loginTime: formatTime(Date.now()),
+    loginTime: farmDateTime(Date.now()),
     systemId: 2,
     systemName: '禾垦源农服',
     cityId: '230100',
@@ -261,7 +259,7 @@ export function touristRecord() {
     rolesId: [],
     roleCode: 'tourist',
     roleName: '游客',
-    loginTime: formatTime(Date.now()),
+    loginTime: farmDateTime(Date.now()),
     systemId: 2,
     systemName: '禾垦源农服',
     cityId: '230100',
@@ -303,14 +301,8 @@ export function takeTicket(ticket: string): string | undefined {
   return tel;
 }
 
-/** Whether a token was ended by logout, account closing or a password change. */
-export function isRevoked(token: string | undefined): boolean {
-  return token !== undefined && revoked.has(token);
-}
-
 export function revoke(token: string | undefined): void {
   if (!token) return;
-  revoked.add(token);
   const accountId = sessions.get(token);
   sessions.delete(token);
   if (accountId !== undefined) sessionsOfAccount.get(accountId)?.delete(token);

@@ -7,19 +7,20 @@
  */
 import { cropOf, plotOfDevice } from './my_field';
 import { periodsOf } from './planting';
-import { FARM_UTC_OFFSET_MS, isColdSeason } from './sample_profile';
+import { isColdSeason } from './sample_profile';
+import { farmInstant, farmToday } from './farm_clock';
 
 const CATEGORIES = ['人员闯入', '车辆进入', '动物活动'];
 const DAY = 86_400_000;
-/** Midnight of today on the farms (UTC+8) when the stand-in started, as a UTC midnight. */
-const TODAY = Math.floor((Date.now() + FARM_UTC_OFFSET_MS) / DAY) * DAY;
+/** Today on the farms when the stand-in started, as a UTC midnight. */
+const TODAY = farmToday().getTime();
 /** The farms' date `n` days before today, "yyyy-MM-dd". */
 const daysAgo = (n: number) => new Date(TODAY - n * DAY).toISOString().slice(0, 10);
 /** The days of the events: the last three before today, newest first. */
 const DAYS = [daysAgo(1), daysAgo(2), daysAgo(3)];
 
 /** The instant of noon of a farm day "yyyy-MM-dd". */
-const noonOf = (day: string) => new Date(`${day}T12:00:00+08:00`).getTime();
+const noonOf = (day: string) => farmInstant(`${day} 12:00`);
 
 /** The growth stage of the camera's plot on a day, as the planting monitor names it. */
 export function stageOn(deviceId: string, day: string): string {
@@ -86,7 +87,7 @@ export function eventsOf(
         videoAccessId: 5000 + n,
         deviceEventId: 880000 + n,
         videoDeviceCode: deviceId,
-        eventTime: new Date(`${time.replace(' ', 'T')}+08:00`).getTime(),
+        eventTime: farmInstant(time),
         befVideoUrl: clip,
         aftVideoUrl: clip,
         eventPicUrl: pic,

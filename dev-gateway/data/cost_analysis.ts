@@ -9,18 +9,18 @@ import { seedUpload } from './uploads';
 import { orgPathName, orgNameOf } from './org_dict';
 import { areaOf, plotAt } from './my_field';
 import {
+  contractsOfYear,
   cropArea,
+  type CropCode,
   cropOf,
   GRAIN_SALES,
-  contractsOfYear,
-  isPaddy,
-  SAMPLE_FARMER,
-  saleAmount,
-  subsidyPaymentsOf,
-  type CropCode,
   type HouseholdContract,
+  isPaddy,
+  saleAmount,
+  SAMPLE_FARMER,
+  subsidyPaymentsOf,
 } from './sample_profile';
-import { farmToday } from './weather_climate';
+import { farmDate } from './farm_clock';
 
 /** The photo of a seed receipt that a sample entry carries. */
 export const SAMPLE_RECEIPT = '/upload/sample/cost_receipt.svg';
@@ -404,7 +404,7 @@ export function ledgerEntries(
     }
   }
   if (crop === '2') add('02', 602, '11-25', 30 * area, { remark: '秸秆打捆离田' });
-  const today = farmToday().toISOString().slice(0, 10);
+  const today = farmDate(Date.now());
   return out
     .filter((e) => e.workDate <= today)
     .sort((a, z) => a.workDate.localeCompare(z.workDate))
@@ -427,7 +427,7 @@ export function ledgerRecord(l: SampleLedger) {
     orgName: l.orgName,
     cropType: l.cropType,
     cropArea: real(l.cropArea),
-    createBy: 10086,
+    createBy: SAMPLE_FARMER.staffId,
     createTime: l.createTime,
     updateBy: null,
     params: {},

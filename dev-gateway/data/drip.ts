@@ -6,9 +6,10 @@
  * operation logs. Everything is made deterministically, so each start shows the same farms.
  */
 import { soilTemperatureAt } from './weather_record';
-import { FARM_UTC_OFFSET_MS as FARM_OFFSET_MS, farmDateTime } from './sample_profile';
+import { farmDateTime, farmToday, fromFarmClock, toFarmClock } from './farm_clock';
 import { orgPathName } from './org_dict';
 import { maskPhone } from './machinery_people';
+import { SAMPLE_FARMER } from './sample_profile';
 
 export interface SampleHead {
   deivceId: string;
@@ -790,7 +791,7 @@ const ACTIONS: Array<[string, string, string]> = [
   ['搅拌泵', '开启搅拌', '03'],
   ['全角度球阀', '开度调至45°', '07'],
 ];
-const OPERATORS = ['张建国', '王建军', '刘玉梅', '系统计划'];
+const OPERATORS = [SAMPLE_FARMER.name, '王建军', '刘玉梅', '系统计划'];
 
 /** Operations per head: 45, 6, none and 2, newest first. */
 const LOG_PER_HEAD = [45, 6, 0, 2];
@@ -808,7 +809,7 @@ export function sampleLog(): Array<Record<string, unknown>> {
       out.push({
         controlAction: action,
         actionType: String(i % 2),
-        createBy: 10086,
+        createBy: SAMPLE_FARMER.staffId,
         createTime: Date.UTC(2026, 3, 28 - Math.floor(i / 2), 8, i, 0),
         deviceControlId: id++,
         statYear: '2026',
@@ -893,7 +894,7 @@ function meansAt(
     let t = 0;
     for (let h = 0; h < hours; h++) {
       const instant = new Date(hourStart + h * HOUR_MS);
-      const hour = new Date(instant.getTime() + FARM_OFFSET_MS).getUTCHours();
+      const hour = toFarmClock(instant.getTime()).getUTCHours();
       const sun = Math.sin(((hour - 8) / 24) * 2 * Math.PI);
       w += 24 + layer * 3 + (hour < 6 ? 4 : -sun * 3) / (layer + 1);
       t += soilTemperatureAt(at.lat, at.lon, SERIES_DEPTHS[layer], instant);
@@ -909,7 +910,7 @@ export function parseServerTime(text: string): number | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
   if (!m) return undefined;
   const [, y, mo, d, h, mi, se] = m.map(Number);
-  return Date.UTC(y, mo - 1, d, h, mi, se) - FARM_OFFSET_MS;
+  return fromFarmClock(Date.UTC(y, mo - 1, d, h, mi, se));
 }
 
 /**
@@ -931,8 +932,8 @@ export function sensorSeries(
   let id = codeSeed(code) % 100000;
   if (daily) {
     // The farms' days, midnight to midnight on their clock.
-    const start = Math.max(from, earliest) + FARM_OFFSET_MS;
-    const first = start - (start % (24 * HOUR_MS)) - FARM_OFFSET_MS;
+    const start = toFarmClock(Math.max(from, earliest)).getTime();
+    const first = fromFarmClock(start - (start % (24 * HOUR_MS)));
     for (let day = first; day <= Math.min(to, now); day += 24 * HOUR_MS) {
       const date = farmDateTime(day).slice(0, 10);
       out.push({
@@ -970,8 +971,8 @@ export function valveDailyWater(valve: SampleValve): number {
 
 /** The days between two moments that fall in this year's irrigation season (April–September). */
 export function seasonDays(from: number, to: number, now = new Date()): number {
-  const year = new Date(now.getTime() + FARM_OFFSET_MS).getUTCFullYear();
-  const start = Math.max(from, Date.UTC(year, 3, 1) - FARM_OFFSET_MS);
-  const end = Math.min(to, Date.UTC(year, 9, 1) - FARM_OFFSET_MS, now.getTime());
+  const year = farmToday(now).getUTCFullYear();
+  const start = Math.max(from, fromFarmClock(Date.UTC(year, 3, 1)));
+  const end = Math.min(to, fromFarmClock(Date.UTC(year, 9, 1)), now.getTime());
   return end <= start ? 0 : Math.round((end - start) / (24 * 3600_000));
 }

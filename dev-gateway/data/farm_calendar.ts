@@ -7,12 +7,13 @@
  * maturity period, nothing on a field after it).
  */
 import { CROP_WINTERING, cropOf, type CropCode, type PlotKey } from './sample_profile';
-import { farmToday } from './weather_climate';
+import { farmDate, farmToday, fromFarmClock } from './farm_clock';
 import { dayAt } from './weather_record';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
-const pad = (n: number) => String(n).padStart(2, '0');
+/** The hour of its day at which a farm reminder is sent: 08:00 on the farms. */
+const SENT_AT = 8 * HOUR;
 
 /** Days of the year, "MM-dd" to "MM-dd", both included; one whose end comes first runs on
  * over New Year. */
@@ -24,7 +25,7 @@ export interface FarmWindow {
 /** Midnight on the farms of a year's "MM-dd". */
 function farmMidnight(year: number, md: string): number {
   const [m, d] = md.split('-').map(Number);
-  return Date.UTC(year, m - 1, d) - 8 * HOUR;
+  return fromFarmClock(Date.UTC(year, m - 1, d));
 }
 
 /** The window's days that start in `year`: its first and last midnight on the farms. */
@@ -32,12 +33,6 @@ export function windowOf(w: FarmWindow, year: number): { start: number; end: num
   const start = farmMidnight(year, w.from);
   const end = farmMidnight(w.to < w.from ? year + 1 : year, w.to);
   return { start, end };
-}
-
-/** The farm date "yyyy-MM-dd" of an instant. */
-export function farmDate(ms: number): string {
-  const d = new Date(ms + 8 * HOUR);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 }
 
 // ---- farm reminders ------------------------------------------------------------------------
@@ -270,9 +265,9 @@ export const REMINDER_WORK: readonly ReminderWork[] = [
  * whose window is still open was sent a day or two ago, so that the newest is of the season.
  */
 export function remindersOf(plot: ReminderPlot, months: number, now = new Date()) {
-  const today = farmToday(now).getTime() - 8 * HOUR;
+  const today = fromFarmClock(farmToday(now));
   const since = today - months * 30 * DAY;
-  const year = new Date(today + 8 * HOUR).getUTCFullYear();
+  const year = farmToday(now).getUTCFullYear();
   const sent: Array<{ work: ReminderWork; index: number; at: number; crop: string }> = [];
   REMINDER_WORK.forEach((work, index) => {
     for (let y = year - Math.ceil(months / 12) - 1; y <= year; y++) {
@@ -285,14 +280,14 @@ export function remindersOf(plot: ReminderPlot, months: number, now = new Date()
           ? start + ((plot.index * 5 + index * 3) % (span + 1)) * DAY
           : Math.max(start, today - (1 + ((plot.index + index) % 3)) * DAY);
       // Not before 08:00 of its day.
-      if (day + 8 * HOUR > now.getTime()) day -= DAY;
+      if (day + SENT_AT > now.getTime()) day -= DAY;
       if (day < start || day < since) continue;
-      sent.push({ work, index, at: day + 8 * HOUR, crop: crop.name });
+      sent.push({ work, index, at: day + SENT_AT, crop: crop.name });
     }
   });
   sent.sort((a, b) => b.at - a.at || a.index - b.index);
   return sent.flatMap(({ work, index, at, crop }) => {
-    const text = work.text(plot, crop, at - 8 * HOUR);
+    const text = work.text(plot, crop, at - SENT_AT);
     if (text === null) return [];
     return [
       {
@@ -367,10 +362,10 @@ export function workDays(
   past: boolean,
   now = new Date(),
 ): { start: number; end: number } {
-  const today = farmToday(now).getTime() - 8 * HOUR;
+  const today = fromFarmClock(farmToday(now));
   // The search starts a year early for what is to come (a window may still be under way) and
   // this year for what is over (this year's may have ended already).
-  let year = new Date(today + 8 * HOUR).getUTCFullYear() - (past ? 0 : 1);
+  let year = farmToday(now).getUTCFullYear() - (past ? 0 : 1);
   let window = windowOf(w, year);
   if (past) {
     while (window.end >= today) window = windowOf(w, --year);

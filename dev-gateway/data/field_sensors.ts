@@ -6,15 +6,16 @@
  */
 import { onReset } from '../state';
 import { areaOf, bboxOf, plotOfDevice, random, type SamplePlot } from './my_field';
+import { CROP_LURES, CROP_PESTS, cropCodeOf, cropOf, soilSurveyOf } from './sample_profile';
+import { climateDay } from './weather_climate';
 import {
-  CROP_LURES,
-  CROP_PESTS,
-  cropCodeOf,
-  cropOf,
+  farmDate,
   farmDateTime,
-  soilSurveyOf,
-} from './sample_profile';
-import { climateDay, farmToday } from './weather_climate';
+  farmInstant,
+  farmToday,
+  fromFarmClock,
+  toFarmClock,
+} from './farm_clock';
 import { placeOf, soilMoistureAt, soilTemperature, soilTemperatureAt } from './weather_record';
 
 const DAY = 86_400_000;
@@ -29,24 +30,18 @@ export function randomOf(text: string): () => number {
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
 const pad = (n: number) => String(n).padStart(2, '0');
-/** The farms' clock (UTC+8) at an instant, read with the UTC getters. */
-const onFarm = (ms: number) => new Date(ms + 8 * HOUR);
-const day = (ms: number) => farmDateTime(ms).slice(0, 10);
-const dateTime = (ms: number) => farmDateTime(ms);
 /** A number written with at least one decimal, as a real: 21 → "21.0". */
 const real = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
 /** Midnight of today on the farms. */
 function today(now = Date.now()): number {
-  return farmToday(new Date(now)).getTime() - 8 * HOUR;
+  return fromFarmClock(farmToday(new Date(now)));
 }
 
 /** The days of a request's range ("yyyy-MM-dd" texts), or the last `fallback` days. */
 export function rangeOf(start: unknown, end: unknown, fallback: number): [number, number] {
   const parse = (v: unknown) =>
-    typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v)
-      ? new Date(`${v}T00:00:00+08:00`).getTime()
-      : NaN;
+    typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) ? farmInstant(v) : NaN;
   const s = parse(start);
   const e = parse(end);
   if (Number.isFinite(s) && Number.isFinite(e) && s <= e) return [s, e];
@@ -99,7 +94,7 @@ function periodMoments(type: number): Array<{ label: string; at: number; day: bo
   if (type === 3) {
     return Array.from({ length: 24 }, (_, i) => {
       const ms = t - 2 * DAY + i * 3 * HOUR;
-      const d = onFarm(ms);
+      const d = toFarmClock(ms);
       return {
         label: `${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:00`,
         at: ms,
@@ -110,7 +105,7 @@ function periodMoments(type: number): Array<{ label: string; at: number; day: bo
   if (type === 7) {
     return Array.from({ length: 7 }, (_, i) => {
       const at = t - (6 - i) * DAY;
-      return { label: day(at).slice(5), at, day: true };
+      return { label: farmDate(at).slice(5), at, day: true };
     });
   }
   return Array.from({ length: 24 }, (_, i) => ({
@@ -194,7 +189,7 @@ function nutrientSeries(deviceId: string, seed: string, days: number) {
   const rnd = randomOf(seed);
   const soil = stationSoil(deviceId);
   const t = today();
-  const time = Array.from({ length: days }, (_, i) => day(t - (days - 1 - i) * DAY));
+  const time = Array.from({ length: days }, (_, i) => farmDate(t - (days - 1 - i) * DAY));
   const around = (v: number, i: number, period: number) =>
     v * (1 + Math.sin(i / period) * 0.04 + (rnd() - 0.5) * 0.02);
   return {
@@ -250,7 +245,7 @@ const PHOTO_COUNT = 28;
  */
 const FLIGHT = { from: '05-20', to: '09-25' };
 
-const monthDay = (ms: number) => day(ms).slice(5);
+const monthDay = (ms: number) => farmDate(ms).slice(5);
 
 /** Whether the traps catch anything on the day of `ms`. */
 export function inFlightSeason(ms: number): boolean {
@@ -262,9 +257,9 @@ export function inFlightSeason(ms: number): boolean {
 export function lastFlightDay(now = Date.now()): number {
   const t = today(now);
   if (inFlightSeason(t)) return t;
-  const year = onFarm(t).getUTCFullYear() - (monthDay(t) > FLIGHT.to ? 0 : 1);
+  const year = toFarmClock(t).getUTCFullYear() - (monthDay(t) > FLIGHT.to ? 0 : 1);
   const [m, d] = FLIGHT.to.split('-').map(Number);
-  return Date.UTC(year, m - 1, d) - 8 * HOUR;
+  return fromFarmClock(Date.UTC(year, m - 1, d));
 }
 
 /**
@@ -274,7 +269,7 @@ export function lastFlightDay(now = Date.now()): number {
 export function trapKinds(deviceId: string): readonly string[] {
   const plot = plotOfDevice(deviceId);
   if (!plot) return INSECT_KINDS;
-  const year = onFarm(lastFlightDay()).getUTCFullYear();
+  const year = toFarmClock(lastFlightDay()).getUTCFullYear();
   return CROP_PESTS[cropCodeOf(cropOf(plot, year).code)];
 }
 
@@ -337,7 +332,7 @@ export function insectAnalysis(deviceId: string, range: [number, number]) {
     .sort((a, b) => b.value - a.value);
   return {
     paiming,
-    meiri: { categories: days.map((t) => day(t).slice(5)), series },
+    meiri: { categories: days.map((t) => farmDate(t).slice(5)), series },
   };
 }
 
@@ -353,10 +348,10 @@ export function insectSighting(deviceId: string, range: [number, number], kind: 
   const peak = days[Math.floor(days.length / 2)];
   const last = days[days.length - 1];
   return {
-    seetime: day(first),
-    fast: day(peak),
+    seetime: farmDate(first),
+    fast: farmDate(peak),
     fastCount: 10 + Math.floor(rnd() * 40),
-    end: day(last),
+    end: farmDate(last),
   };
 }
 
@@ -366,7 +361,7 @@ export function insectSighting(deviceId: string, range: [number, number], kind: 
 function lureCores(deviceId: string): readonly string[] {
   const plot = plotOfDevice(deviceId);
   if (!plot) return ['1', '2', '3'];
-  const year = onFarm(lastFlightDay()).getUTCFullYear();
+  const year = toFarmClock(lastFlightDay()).getUTCFullYear();
   return CROP_LURES[cropCodeOf(cropOf(plot, year).code)];
 }
 
@@ -378,7 +373,7 @@ export function lureLatest(deviceId: string, plot: SamplePlot | undefined) {
   const cores = lureCores(deviceId);
   const reading = {
     pestType: Number(cores[Math.floor(rnd() * cores.length)]),
-    dataTime: dateTime(at),
+    dataTime: farmDateTime(at),
     infr_ct: 10 + Math.floor(rnd() * 50),
   };
   return {
@@ -410,7 +405,7 @@ export function lureStatistics(deviceId: string, range: [number, number]) {
   const days = daysOf(range);
   const codes = lureCores(deviceId);
   return {
-    categories: days.map((t) => day(t)),
+    categories: days.map((t) => farmDate(t)),
     series: codes.map((name) => {
       const rnd = randomOf(`lure-stat:${deviceId}:${name}`);
       return {
@@ -432,7 +427,7 @@ export function sporeLatest(deviceId: string, base: string) {
     deviceId,
     srcImage: `${base}spore_${randomOf(deviceId)() > 0.5 ? 1 : 2}.svg`,
     createTime: at,
-    dataTime: dateTime(at),
+    dataTime: farmDateTime(at),
   };
 }
 
@@ -448,7 +443,7 @@ export function sporeHistory(deviceId: string, range: [number, number], base: st
       deviceId,
       createTime: i === 3 ? null : t + 6 * HOUR,
       srcImage: i === 5 ? '' : `${base}spore_${(i % 3) + 1}.svg`,
-      dataTime: i === 2 ? null : dateTime(t + 6 * HOUR),
+      dataTime: i === 2 ? null : farmDateTime(t + 6 * HOUR),
     }));
 }
 

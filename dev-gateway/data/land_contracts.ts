@@ -35,8 +35,6 @@ import { orgNameOf, orgPathName } from './org_dict';
  * - the position proofs are decrypted with the demo key (./demo_location_key.ts).
  */
 
-export { SAMPLE_FARMER };
-
 /** The management area of the farmer's contracts and plots. */
 const AREA = SAMPLE_FARMER.precinctNo;
 
@@ -297,7 +295,7 @@ function seedApplications(): Application[] {
   return [
     app(7004, 2026, null),
     app(7003, 2025, 1, {
-      fddContractNo: 'PROMISE-2025-20231008',
+      fddContractNo: `PROMISE-2025-${SAMPLE_FARMER.id}`,
       landAppDetailList: [{ farmerName: '李淑华', farmerIdNumber: '230102198708230026' }],
     }),
     app(7002, 2024, 2, { approvalRemark: '承包面积超出资格上限，请核实后重新申请' }),

@@ -1,5 +1,5 @@
-import { farmDateTime } from './sample_profile';
-import { farmToday } from './weather_climate';
+import { farmDateTime, farmToday, fromFarmClock } from './farm_clock';
+import { SAMPLE_FARMER } from './sample_profile';
 
 /**
  * The sample broadcasts of the live classroom: four on air, the announced ones of the coming
@@ -80,7 +80,7 @@ const clock = (ms: number) => farmDateTime(ms).slice(0, 16);
 /** When the i-th broadcast was planned to start, for a request at `now`. */
 function plannedStart(i: number, kind: LiveKind, now: number): number {
   // Midnight of today on the farms, as an instant.
-  const midnight = farmToday(new Date(now)).getTime() - 8 * 3600_000;
+  const midnight = fromFarmClock(farmToday(new Date(now)));
   const evening = (days: number) => midnight + days * DAY + (19 * 60 + 30) * MINUTE;
   if (kind === 'air') {
     const start = now - (25 + 10 * i) * MINUTE;
@@ -132,7 +132,7 @@ function broadcast(i: number, now: number): LiveRecord {
     updateBy: null,
     updateTime: clock(created + DAY + (i % 60) * MINUTE),
     lcicAppId: 7,
-    userId: `viewer-10086`,
+    userId: `viewer-${SAMPLE_FARMER.staffId}`,
     token: `viewer-token-${i}`,
     replayVideoId: kind === 'replay' ? 9000 + i : null,
     duration: kind === 'replay' ? 3 + (i % 5) * 1200 : null,

@@ -1,4 +1,8 @@
+import type { PagingRule } from '../envelope';
+import { textOf } from '../request_body';
 import { orgPathName } from './org_dict';
+import { farmToday, fromFarmClock } from './farm_clock';
+import { SAMPLE_FARMER } from './sample_profile';
 /**
  * The people of the machinery stand-ins: the sample accounts (by staff id) and the other
  * farmers, sellers and operators that the market's records name.
@@ -14,12 +18,12 @@ export interface MarketPerson {
 
 export const PEOPLE: MarketPerson[] = [
   {
-    staffId: 10086,
-    name: '张建国',
-    telephone: '13800138000',
-    idNumber: '230102198503150018',
-    orgCode: '8601010001',
-    orgName: orgPathName('8601010001'),
+    staffId: SAMPLE_FARMER.staffId,
+    name: SAMPLE_FARMER.name,
+    telephone: SAMPLE_FARMER.telephone,
+    idNumber: SAMPLE_FARMER.idNumber,
+    orgCode: SAMPLE_FARMER.precinctNo,
+    orgName: orgPathName(SAMPLE_FARMER.precinctNo),
   },
   {
     staffId: 10233,
@@ -112,51 +116,15 @@ export function maskPhone(telephone: string): string {
 export const DAY = 86_400_000;
 
 /** The day of the samples: today at 08:00 (China time) when the stand-in started. */
-export const TODAY = (() => {
-  const local = new Date(Date.now() + 8 * 3600_000);
-  return Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate());
-})();
+export const TODAY = farmToday().getTime();
 
 /** Local midnight (China time) of the day `offset` days from the sample day. */
 export function dayAt(offset: number): number {
-  return TODAY - 8 * 3600_000 + offset * DAY;
+  return fromFarmClock(TODAY) + offset * DAY;
 }
 
-export function dateText(ms: number): string {
-  const d = new Date(ms + 8 * 3600_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}`;
-}
+/** The paging of the machinery servers' lists: "page" and "rows" (1 and 10 unless sent). */
+export const MARKET_PAGING: PagingRule = { defaults: [1, 10], maxSize: 200 };
 
-/** Paging members of a request body: `page` from 1, `rows` (10 when not given). */
-export function paging(b: Record<string, unknown>): { page: number; rows: number } | null {
-  const page = Number(b.page ?? 1);
-  const rows = Number(b.rows ?? 10);
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(rows) || rows < 1 || rows > 200) {
-    return null;
-  }
-  return { page, rows };
-}
-
-/** A page in the machinery servers' paging shape. */
-export function pageOf<T>(all: T[], page: number, rows: number) {
-  const start = (page - 1) * rows;
-  return {
-    records: all.slice(start, start + rows),
-    total: all.length,
-    size: rows,
-    current: page,
-    orders: [],
-    optimizeCountSql: true,
-    hitCount: false,
-    countId: null,
-    maxLimit: null,
-    searchCount: true,
-    pages: Math.ceil(all.length / rows),
-  };
-}
-
-/** A text member of a body, trimmed; "" when absent or not a text or number. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
-}
+/** A text member as the machinery servers read one: trimmed, a number as its digits. */
+export const marketText = (v: unknown): string => textOf(v, { trim: true, from: 'number' });

@@ -4,8 +4,10 @@
  * 64-bit, as the register's are.
  */
 import { categoryByCode, grades } from './machinery_catalogue';
-import { DAY, TODAY, dateText, person } from './machinery_people';
+import { DAY, TODAY, person } from './machinery_people';
+import { farmDate } from './farm_clock';
 import { MAKERS } from './machinery_makers';
+import { SAMPLE_FARMER } from './sample_profile';
 
 export interface RegisteredMachine {
   /** The exact id (beyond 2^53). */
@@ -60,14 +62,17 @@ function machine(
 }
 
 export const registeredMachines: RegisteredMachine[] = [
-  machine('轮式拖拉机', 2, 10086, 140, 268000, {
-    tools: [machine('深松机', 0, 10086, null, 18600), machine('免耕播种机', 1, 10086, null, 42000)],
+  machine('轮式拖拉机', 2, SAMPLE_FARMER.staffId, 140, 268000, {
+    tools: [
+      machine('深松机', 0, SAMPLE_FARMER.staffId, null, 18600),
+      machine('免耕播种机', 1, SAMPLE_FARMER.staffId, null, 42000),
+    ],
     devices: [
       { type: '81', fact: '61', no: 'BD23011288', model: 'XK-T2', brand: MAKERS.xingken.brand },
       { type: '82', fact: '62', no: 'SS22097710', model: 'CB-30', brand: MAKERS.chenbei.brand },
     ],
   }),
-  machine('自走轮式谷物联合收割机', 1, 10086, 180, 315000, { amStatus: '4' }),
+  machine('自走轮式谷物联合收割机', 1, SAMPLE_FARMER.staffId, 180, 315000, { amStatus: '4' }),
   machine('轮式拖拉机', 0, 10234, 90, 152000, {
     tools: [machine('旋耕机', 1, 10234, null, 9800)],
     devices: [
@@ -109,13 +114,13 @@ function record(m: RegisteredMachine, nonPowered: boolean) {
     machineNo: m.machineNo,
     engineNo: m.engineNo,
     enginePower: m.selfPower === null ? null : Math.round((m.selfPower / 1.36) * 10) / 10,
-    purchaseDate: dateText(m.purchaseDate),
+    purchaseDate: farmDate(m.purchaseDate),
     licenseNo: m.licenseNo,
     subsidyFlag: '1',
     centreSubsidy: String(Math.round(m.price * 0.25)),
     selfPower: m.selfPower,
     amStatus: m.amStatus,
-    scrapDate: dateText(m.purchaseDate + 12 * 365 * DAY),
+    scrapDate: farmDate(m.purchaseDate + 12 * 365 * DAY),
     remark: '',
     dataStatus: '1',
     createBy: 1,
@@ -235,7 +240,7 @@ function attachments(m: RegisteredMachine, nonPowered: boolean) {
     creatorName: '系统管理员',
     updateBy: nonPowered ? '1' : 1,
     updaterName: '系统管理员',
-    updateTime: dateText(m.purchaseDate),
+    updateTime: farmDate(m.purchaseDate),
     statusCd: '1',
     params: '',
     attchDTOList: files.map(([name, kind], i) => ({
@@ -243,7 +248,7 @@ function attachments(m: RegisteredMachine, nonPowered: boolean) {
       orgName: person(m.ownerStaffId).orgName,
       dataType: kind,
       creatorName: '系统管理员',
-      updateTime: dateText(m.purchaseDate),
+      updateTime: farmDate(m.purchaseDate),
       statusCd: '1',
       params: '',
       version: '1',

@@ -10,9 +10,10 @@ import { marketWork, workDays } from './farm_calendar';
 import { DAY, TODAY, dayAt, person, type MarketPerson } from './machinery_people';
 import { registeredMachines } from './machinery_register';
 import { centreOf, plotsOf } from './my_field';
+import { SAMPLE_FARMER } from './sample_profile';
 
 /** The sample account whose fields "my field" shows. */
-const SAMPLE_STAFF_ID = 10086;
+const SAMPLE_STAFF_ID = SAMPLE_FARMER.staffId;
 
 // ---- work dictionaries --------------------------------------------------------------------
 
@@ -370,25 +371,25 @@ const PLOT_NAMES = [
 
 /** Owner and whether the plot lies in the group's region (1) or elsewhere (0). */
 const PLOTS: Array<[number, number]> = [
-  [10086, 1],
-  [10086, 1],
-  [10086, 1],
-  [10086, 0],
+  [SAMPLE_STAFF_ID, 1],
+  [SAMPLE_STAFF_ID, 1],
+  [SAMPLE_STAFF_ID, 1],
+  [SAMPLE_STAFF_ID, 0],
   [10234, 1],
   [10234, 1],
   [10301, 1],
   [10303, 1],
-  [10086, 1],
-  [10086, 1],
-  [10086, 1],
-  [10086, 1],
-  [10086, 0],
-  [10086, 1],
+  [SAMPLE_STAFF_ID, 1],
+  [SAMPLE_STAFF_ID, 1],
+  [SAMPLE_STAFF_ID, 1],
+  [SAMPLE_STAFF_ID, 1],
+  [SAMPLE_STAFF_ID, 0],
+  [SAMPLE_STAFF_ID, 1],
   [10233, 1],
-  [10086, 1],
-  [10086, 1],
-  [10086, 1],
-  [10086, 1],
+  [SAMPLE_STAFF_ID, 1],
+  [SAMPLE_STAFF_ID, 1],
+  [SAMPLE_STAFF_ID, 1],
+  [SAMPLE_STAFF_ID, 1],
 ];
 
 /** The sample user's field of "my field" with this name, if he has one. */
@@ -483,11 +484,11 @@ export interface Demand {
  * starts on, state.
  */
 const DEMANDS: Array<[number, number, string, string, number, number, number, number, number]> = [
-  [10086, 1, '1002', '深松', 320, 35, 1, 3, 5],
-  [10086, 2, '1001', '无人机飞防', 180, 12, 1, 20, 5],
-  [10086, 3, '1003', '人工捡拾', 150, 260, 2, 5, 5],
-  [10086, 1, '1001', '机收', 420, 65, 1, 30, 4],
-  [10086, 1, '1003', '大垄密植播种', 260, 28, 1, 12, 4],
+  [SAMPLE_STAFF_ID, 1, '1002', '深松', 320, 35, 1, 3, 5],
+  [SAMPLE_STAFF_ID, 2, '1001', '无人机飞防', 180, 12, 1, 20, 5],
+  [SAMPLE_STAFF_ID, 3, '1003', '人工捡拾', 150, 260, 2, 5, 5],
+  [SAMPLE_STAFF_ID, 1, '1001', '机收', 420, 65, 1, 30, 4],
+  [SAMPLE_STAFF_ID, 1, '1003', '大垄密植播种', 260, 28, 1, 12, 4],
   [10233, 1, '1001', '机械插秧', 90, 55, 1, 8, 5],
   [10301, 2, '1002', '无人机飞防', 500, 10, 1, 40, 5],
   [10302, 1, '1002', '机收', 610, 70, 1, 120, 5],
@@ -514,9 +515,9 @@ const DEMANDS: Array<[number, number, string, string, number, number, number, nu
   [10233, 2, '1002', '无人机飞防', 160, 11, 1, 42, 5],
   [10301, 3, '1003', '除草', 50, 230, 2, 30, 5],
   [10302, 1, '1002', '秸秆打捆', 350, 62.5, 1, 118, 5],
-  [10086, 1, '1001', '机械插秧', 200, 52, 1, 10, 5],
-  [10086, 2, '1003', '无人机飞防', 240, 11.5, 1, 33, 5],
-  [10086, 3, '1003', '除草', 60, 250, 2, 8, 5],
+  [SAMPLE_STAFF_ID, 1, '1001', '机械插秧', 200, 52, 1, 10, 5],
+  [SAMPLE_STAFF_ID, 2, '1003', '无人机飞防', 240, 11.5, 1, 33, 5],
+  [SAMPLE_STAFF_ID, 3, '1003', '除草', 60, 250, 2, 8, 5],
 ];
 
 const REMARKS = [
@@ -779,7 +780,7 @@ const OFFERS: Array<[number, number, string, string, number, number, number, num
   [10234, 2, '1001', '无人机飞防', 9, 12, 1, 10, 1],
   [10234, 1, '1001', '机收', 60, 75, 1, 120, 1],
   [10234, 1, '1003', '大垄密植播种', 25, 32, 1, 40, 2],
-  [10086, 3, '1003', '人工捡拾', 220, 280, 2, 2, 1],
+  [SAMPLE_STAFF_ID, 3, '1003', '人工捡拾', 220, 280, 2, 2, 1],
   [10301, 1, '1001', '机械插秧', 50, 62, 1, 5, 1],
   [10302, 2, '1002', '无人机飞防', 8, 11, 1, 15, 1],
   [10303, 1, '1002', '机收', 55, 70, 1, 130, 1],
@@ -868,9 +869,9 @@ function seedMachines(): ServiceMachine[] {
     [10234, 1, '深松机', 1],
     [10234, 2, null, 1],
     [10234, 2, null, 0],
-    [10086, 1, '轮式拖拉机', 1],
-    [10086, 1, '旋耕机', 0],
-    [10086, 2, null, 0],
+    [SAMPLE_STAFF_ID, 1, '轮式拖拉机', 1],
+    [SAMPLE_STAFF_ID, 1, '旋耕机', 0],
+    [SAMPLE_STAFF_ID, 2, null, 0],
   ];
   // The owner's platform machine of the same item, when there is one: taken over by a
   // synchronisation (the others were entered by hand).
@@ -978,7 +979,7 @@ function seedScopes(): Scope[] {
     [10234, 1, '建设农场第一管理区及周边'],
     [10234, 1, '红星农场第一、第二管理区'],
     [10234, 2, '北安市城郊乡、东胜乡'],
-    [10086, 1, '红星农场第一管理区'],
+    [SAMPLE_STAFF_ID, 1, '红星农场第一管理区'],
     [10301, 1, '红星农场第二管理区'],
   ];
   return rows.map(([staffId, type, desc], i) => {
@@ -1153,16 +1154,16 @@ export interface Favorite {
 
 function seedFavorites(): Favorite[] {
   const rows: Array<[number, number, number]> = [
-    [10086, 1, 6106],
-    [10086, 1, 6109],
-    [10086, 1, 6101],
-    [10086, 2, 2106],
+    [SAMPLE_STAFF_ID, 1, 6106],
+    [SAMPLE_STAFF_ID, 1, 6109],
+    [SAMPLE_STAFF_ID, 1, 6101],
+    [SAMPLE_STAFF_ID, 2, 2106],
     [10234, 2, 2106],
     [10234, 2, 2109],
     [10234, 2, 2101],
-    [10086, 2, 2107],
-    [10086, 2, 2109],
-    [10086, 2, 2110],
+    [SAMPLE_STAFF_ID, 2, 2107],
+    [SAMPLE_STAFF_ID, 2, 2109],
+    [SAMPLE_STAFF_ID, 2, 2110],
   ];
   return rows.map(([staffId, type, target], i) => ({
     favoriteId: 9101 + i,

@@ -4,7 +4,8 @@
  */
 import { onReset } from '../state';
 import { MAKERS as M, type Maker } from './machinery_makers';
-import { DAY, TODAY, dateText } from './machinery_people';
+import { DAY, TODAY } from './machinery_people';
+import { farmDate } from './farm_clock';
 
 export const units = [
   { id: 1, unitChina: '台', unitEnglish: 'set', params: '' },
@@ -217,7 +218,7 @@ export function goodsRecord(g: Goods, picture: (name: string) => string, detail 
     createBy: 'admin',
     createTime: g.createTime,
     updateBy: 'admin',
-    updateTime: dateText(g.createTime + 10 * DAY),
+    updateTime: farmDate(g.createTime + 10 * DAY),
     goodsIntroduction: introductionOf(g),
     goodsBrand: g.goodsBrand,
     goodsActivityId: activity ? String(activity.activityId) : '',

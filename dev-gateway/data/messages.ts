@@ -1,5 +1,5 @@
 import type { Account } from './accounts';
-import { formatTime } from './server_time';
+import { farmDateTime, toFarmClock } from './farm_clock';
 import { appVersion } from '../../config/app_version';
 import { orgNameOf } from './org_dict';
 import { contractsOfYear } from './sample_profile';
@@ -297,7 +297,7 @@ function noticeTopics(year: number, month: number): NoticeTopic[] {
 const ROUNDS = ['', '补充', '再次'];
 
 function noticeSamples(now = Date.now()): Sample[] {
-  const local = new Date(now + 8 * HOUR);
+  const local = toFarmClock(now);
   const topics = noticeTopics(local.getUTCFullYear(), local.getUTCMonth() + 1);
   const out: Sample[] = [];
   // Rounds of the season's topics: three pages of ten.
@@ -529,7 +529,7 @@ export function seedMessages(account: Account, now = Date.now()): CentreMessage[
       redirectParamMap: s.redirectParamMap ?? null,
       newsSource: s.sender,
       timestamp,
-      readTime: s.read ? formatTime(timestamp + HOUR) : null,
+      readTime: s.read ? farmDateTime(timestamp + HOUR) : null,
     };
     return [message];
   });

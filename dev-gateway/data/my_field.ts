@@ -13,13 +13,14 @@ import {
   CROP_PATROL_NOTES,
   CROPS,
   cropOf,
-  farmDateTime,
   fieldArea,
   fieldUnit,
   random,
+  SAMPLE_FARMER,
   soilSurveyOf,
 } from './sample_profile';
-import { dayText, farmToday } from './weather_climate';
+import { dayText } from './weather_climate';
+import { farmDateTime, farmToday } from './farm_clock';
 import { orgFullNameOf } from './org_dict';
 import { remindersOf as calendarReminders } from './farm_calendar';
 
@@ -223,7 +224,10 @@ export function plotAt(index: number): SamplePlot {
 }
 
 /** The sample users' plots: the first plot's index and how many (their fields are apart). */
-const DEFAULT_PLOTS: Record<number, [number, number]> = { 10086: [0, 12], 10233: [12, 3] };
+const DEFAULT_PLOTS: Record<number, [number, number]> = {
+  [SAMPLE_FARMER.staffId]: [0, 12],
+  10233: [12, 3],
+};
 let countOverride: number | null = null;
 onReset(() => {
   countOverride = null;
@@ -238,7 +242,8 @@ export function setPlotCount(count: number | null): void {
 export function plotsOf(staffId: unknown): SamplePlot[] {
   const id = Number(staffId);
   if (countOverride !== null) return Array.from({ length: countOverride }, (_, i) => plotAt(i));
-  const [first, count] = DEFAULT_PLOTS[id] ?? (id === 10234 ? [0, 0] : DEFAULT_PLOTS[10086]);
+  const [first, count] =
+    DEFAULT_PLOTS[id] ?? (id === 10234 ? [0, 0] : DEFAULT_PLOTS[SAMPLE_FARMER.staffId]);
   return Array.from({ length: count }, (_, i) => plotAt(first + i));
 }
 
@@ -602,7 +607,7 @@ export function patrolRecordsOf(plot: SamplePlot, year: number): PatrolRecord[] 
     picUrl2: null,
     picUrl3: null,
     remark: null,
-    createBy: 10086,
+    createBy: SAMPLE_FARMER.staffId,
     createTime: `${year}-${PATROL_DAYS[(plot.index + k) % notes.length]} 09:${20 + k}:00`,
     updateBy: null,
     updateTime: null,
@@ -612,7 +617,7 @@ export function patrolRecordsOf(plot: SamplePlot, year: number): PatrolRecord[] 
     raiseCropsVariety: null,
     landName: plot.plotName,
     raiseCropsVarietyNm: breedOf(plot, year) || null,
-    name: '张建国',
+    name: SAMPLE_FARMER.name,
     raiseCropsNm: crop.name,
     // A record saved without a position gets no marker; the others stand beside the devices.
     longitude: k === 2 ? null : spotAt(plot, devicesOf(plot).length + k)[0].toFixed(6),

@@ -13,10 +13,10 @@ import {
   climateDay,
   dayText as climateDayText,
   daysBetween as climateDays,
-  farmToday,
   parseDay,
   yearsBefore,
 } from './weather_climate';
+import { farmToday } from './farm_clock';
 import {
   dayAt,
   placeOf,

@@ -8,6 +8,7 @@ import { cropOf, GRAIN_SALES, harvestOf, SAMPLE_FARMER, YIELD_PER_MU } from './s
 import { areaOf, plotsOf } from './my_field';
 import { accounts } from './accounts';
 import { orgByCode, orgNameOf } from './org_dict';
+import { farmDate } from './farm_clock';
 
 export interface Sheet {
   sheetId: number;
@@ -124,7 +125,7 @@ const CROP_PICTURES: Record<string, string[]> = {
 };
 
 /** The sample users' staff ids (the first owns some sheets and deals). */
-export const OWNER_STAFF_IDS = [10086, 10233, 10234];
+export const OWNER_STAFF_IDS = [SAMPLE_FARMER.staffId, 10233, 10234];
 
 function two(n: number): string {
   return n.toFixed(2);
@@ -210,7 +211,7 @@ function buildSheets(): Sheet[] {
 }
 
 /** The farms' date (UTC+8) today, "yyyy-MM-dd". */
-const farmDay = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+const farmDay = () => farmDate(Date.now());
 
 /**
  * The deals of the board: the sample farmer's sales as he reported them (of the sample

@@ -1,3 +1,4 @@
+import { listPage } from '../envelope';
 import type { Account } from './accounts';
 import { orgTree, type OrgNode } from './org_dict';
 
@@ -28,12 +29,5 @@ export function priceOrgPage(list: OrgNode[], keyword: string, pageNo: number, p
         [n.orgName, n.orgFullName, n.orgPy ?? ''].some((t) => t.toLowerCase().includes(k)),
       )
     : list;
-  const start = (pageNo - 1) * pageSize;
-  return {
-    curPage: pageNo,
-    dataList: found.slice(start, start + pageSize),
-    pageSize,
-    pageTotal: Math.ceil(found.length / pageSize),
-    total: found.length,
-  };
+  return listPage(found, pageNo, pageSize);
 }

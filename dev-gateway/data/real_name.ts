@@ -1,4 +1,5 @@
 import { onReset } from '../state';
+import { SAMPLE_FARMER } from './sample_profile';
 
 /**
  * Real-name certification at the stand-in identity and land-contract servers.
@@ -55,8 +56,9 @@ onReset(() => {
   state.manualReviews.clear();
   state.residents.clear();
   state.signStarts.clear();
-  state.certified.set(20231008, { identNo: '230102198503150018', name: '张建国' });
-  state.residents.set(20231008, '230102198503150018');
+  const { id, idNumber, name } = SAMPLE_FARMER;
+  state.certified.set(id, { identNo: idNumber, name });
+  state.residents.set(id, idNumber);
 });
 
 /** The certification status text of an account: "2" done, "4" manual review, "1" running, "0" none. */

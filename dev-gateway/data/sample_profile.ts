@@ -12,7 +12,7 @@
  */
 import { onReset } from '../state';
 import { BANK } from './banks';
-import { farmToday } from './weather_climate';
+import { farmDate, farmMonth } from './farm_clock';
 import { orgNameOf } from './org_dict';
 
 /** What the profile needs to know of a sample plot (./my_field.ts makes them): its index. */
@@ -112,46 +112,10 @@ export function farmPerson(i: number): FarmPerson {
 
 // ---- the farms' calendar -------------------------------------------------------------------
 
-/** The farms keep China Standard Time (UTC+8, no daylight saving). */
-export const FARM_UTC_OFFSET_MS = 8 * 3600_000;
-const DAY = 86_400_000;
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" of an instant on the farms' clock, whatever the server's zone. */
-export function farmDateTime(ms: number): string {
-  const d = new Date(ms + FARM_UTC_OFFSET_MS);
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
-}
-
-/** The instant of a farm date-time "yyyy-MM-dd HH:mm[:ss]". */
-export function farmInstant(text: string): number {
-  const [day, time = '00:00:00'] = text.split(' ');
-  return new Date(`${day}T${time.length === 5 ? `${time}:00` : time}+08:00`).getTime();
-}
-
-/** The month (1 to 12) on the farms at an instant. */
-export function farmMonth(ms = Date.now()): number {
-  return new Date(ms + FARM_UTC_OFFSET_MS).getUTCMonth() + 1;
-}
-
 /** Whether the farms are in their cold half-year (November to March): frozen soil, no crop. */
 export function isColdSeason(ms = Date.now()): boolean {
   const m = farmMonth(ms);
   return m >= 11 || m <= 3;
-}
-
-/**
- * The latest instant at `clock` ("HH:mm" on the farms) that is not after `now`: today's when
- * it has come, else yesterday's. A notice issued "this morning" keeps its time on every refresh.
- */
-export function lastFarmClock(clock: string, now = Date.now()): number {
-  const today = farmToday(new Date(now)).getTime();
-  const [h, m] = clock.split(':').map(Number);
-  const at = today - FARM_UTC_OFFSET_MS + (h * 60 + m) * 60_000;
-  return at <= now ? at : at - DAY;
 }
 
 // ---- crops, their pests and their season ---------------------------------------------------
@@ -536,7 +500,7 @@ onReset(() => {
 
 /** Today on the farms, "yyyy-MM-dd". */
 function farmDay(): string {
-  return farmToday().toISOString().slice(0, 10);
+  return farmDate(Date.now());
 }
 
 /** What is paid (or awaits confirmation) of a charge of a year. */

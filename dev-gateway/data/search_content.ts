@@ -1,4 +1,5 @@
 import { broadcastsAt, kindOf, type LiveKind } from './live_broadcasts';
+import { farmToday } from './farm_clock';
 
 /**
  * The content the stand-in's global search finds: news articles (with none, one, two or
@@ -84,10 +85,7 @@ const ORGS = ['86', '86', '86', '8601', '860101', '860201'];
 
 const DAY = 86_400_000;
 /** Today on the farms (UTC+8) when the stand-in started, as a UTC midnight. */
-const TODAY = (() => {
-  const local = new Date(Date.now() + 8 * 3600_000);
-  return Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate());
-})();
+const TODAY = farmToday().getTime();
 
 /**
  * The day of item `i`: `i + 1` days before today, so that nothing is dated after the moment

@@ -7,7 +7,9 @@ import { onReset } from '../state';
 import { accounts } from './accounts';
 import { categoryByCode, grades } from './machinery_catalogue';
 import { ALL_MAKERS } from './machinery_makers';
-import { DAY, TODAY, dateText, maskName, maskPhone, person } from './machinery_people';
+import { DAY, TODAY, maskName, maskPhone, person } from './machinery_people';
+import { farmDate } from './farm_clock';
+import { SAMPLE_FARMER } from './sample_profile';
 
 export interface Listing {
   sellMachineInfoId: number;
@@ -79,18 +81,21 @@ const TANGYUAN = {
   districtCode: '230808',
 };
 
+/** The sample farmer, who sells and buys among the samples. */
+const ME = SAMPLE_FARMER.staffId;
+
 /** Title, model (a grade's name and item), price, years, seller, order state ("0": none), buyer. */
 const SAMPLES: Array<[string, string, number, number, number, string, number | null, number]> = [
-  ['九成新田骏TJ1004拖拉机转让', '轮式拖拉机', 68000, 3, 10086, '0', null, 0],
-  ['北垣4LZ-8收割机，手续齐全', '自走轮式谷物联合收割机', 126000, 4, 10086, '1', 10301, 1],
-  ['1GKN-250旋耕机低价出', '旋耕机', 9800, 2, 10086, '2', 10302, 2],
-  ['2BMG-6免耕播种机一台', '免耕播种机', 35500, 3, 10086, '3', 10303, 1],
-  ['3WP-1000自走式喷杆喷雾机', '喷杆喷雾机', 42000, 2, 10086, '4', 10304, 2],
-  ['秧垄插秧机6行乘坐式', '插秧机', 58000, 5, 10301, '1', 10086, 1],
-  ['1S-5深松机，去年新买', '深松机', 16800, 1, 10302, '2', 10086, 2],
-  ['4YZP-4玉米收获机转让', '自走式玉米收获机', 98000, 4, 10303, '3', 10086, 1],
-  ['1LF-450铧式犁便宜处理', '铧式犁', 6200, 6, 10304, '4', 10086, 2],
-  ['5HXG-20谷物烘干机整套', '谷物烘干机', 145000, 5, 10305, '5', 10086, 1],
+  ['九成新田骏TJ1004拖拉机转让', '轮式拖拉机', 68000, 3, ME, '0', null, 0],
+  ['北垣4LZ-8收割机，手续齐全', '自走轮式谷物联合收割机', 126000, 4, ME, '1', 10301, 1],
+  ['1GKN-250旋耕机低价出', '旋耕机', 9800, 2, ME, '2', 10302, 2],
+  ['2BMG-6免耕播种机一台', '免耕播种机', 35500, 3, ME, '3', 10303, 1],
+  ['3WP-1000自走式喷杆喷雾机', '喷杆喷雾机', 42000, 2, ME, '4', 10304, 2],
+  ['秧垄插秧机6行乘坐式', '插秧机', 58000, 5, 10301, '1', ME, 1],
+  ['1S-5深松机，去年新买', '深松机', 16800, 1, 10302, '2', ME, 2],
+  ['4YZP-4玉米收获机转让', '自走式玉米收获机', 98000, 4, 10303, '3', ME, 1],
+  ['1LF-450铧式犁便宜处理', '铧式犁', 6200, 6, 10304, '4', ME, 2],
+  ['5HXG-20谷物烘干机整套', '谷物烘干机', 145000, 5, 10305, '5', ME, 1],
   ['田骏TJ1404拖拉机，带空调驾驶室', '轮式拖拉机', 152000, 4, 10234, '0', null, 0],
   ['羚翅植保无人机一架，电池三块', '植保无人驾驶航空器', 27000, 2, 10234, '5', 10301, 1],
   ['秸秆粉碎还田机，配套100马力', '秸秆粉碎还田机', 12500, 3, 10306, '0', null, 0],
@@ -102,13 +107,13 @@ const SAMPLES: Array<[string, string, number, number, number, string, number | n
   ['田骏4LZ-6收割机，今年刚保养', '自走轮式谷物联合收割机', 89000, 3, 10302, '0', null, 0],
   ['2BYF-4玉米精量播种机', '免耕播种机', 15800, 2, 10303, '0', null, 0],
   ['气吸式大豆播种机两台', '免耕播种机', 26000, 4, 10304, '0', null, 0],
-  ['北垣BY604拖拉机，农用一手车', '轮式拖拉机', 43000, 6, 10086, '0', null, 0],
+  ['北垣BY604拖拉机，农用一手车', '轮式拖拉机', 43000, 6, ME, '0', null, 0],
   ['垦原谷物收割机，配割台', '自走轮式谷物联合收割机', 132000, 3, 10233, '0', null, 0],
   ['1JH-200秸秆还田机出售', '秸秆粉碎还田机', 9900, 4, 10305, '1', 10306, 2],
   ['松岭1GKN-230旋耕机', '旋耕机', 7600, 3, 10306, '2', 10307, 1],
   ['水稻插秧机8行高速', '插秧机', 69000, 2, 10307, '3', 10301, 2],
   ['3WPZ-700喷雾机，药箱完好', '喷杆喷雾机', 18500, 4, 10301, '4', 10302, 1],
-  ['2BMQF-6气吸免耕播种机', '免耕播种机', 41000, 1, 10086, '0', null, 0],
+  ['2BMQF-6气吸免耕播种机', '免耕播种机', 41000, 1, ME, '0', null, 0],
   ['田骏TJ504拖拉机，带液压输出', '轮式拖拉机', 96000, 4, 10302, '5', 10303, 2],
   ['圆捆打捆机一台，可试机', '秸秆粉碎还田机', 22000, 3, 10303, '0', null, 0],
   ['5H-30移动式烘干机', '谷物烘干机', 76000, 6, 10304, '0', null, 0],
@@ -165,7 +170,7 @@ function seed(): Listing[] {
     if (buyer !== null) {
       listing.order = {
         id: 5001 + i,
-        orderId: `ESJ${dateText(created).replace(/-/g, '')}${String(5001 + i)}`,
+        orderId: `ESJ${farmDate(created).replace(/-/g, '')}${String(5001 + i)}`,
         buyerStaffId: buyer,
         payMethod,
         orderStatus: Number(state),
@@ -318,7 +323,7 @@ export function detailOf(l: Listing, viewer?: number, certified = true) {
       machineBrandName: null,
       expectSalePrice: l.expectSalePrice,
       buyYear: l.buyYear,
-      sellDate: dateText(l.createTime),
+      sellDate: farmDate(l.createTime),
       sellStatus: l.sellStatus,
       sellContents: l.sellContents,
       auditStatusNo: null,

@@ -1,16 +1,16 @@
 import { onReset } from '../state';
 import { real } from '../envelope';
-import { SAMPLE_FARMER } from './land_contracts';
 import { BANK } from './banks';
 import { MAKERS } from './machinery_makers';
 import {
   cardsOf,
+  type CropCode,
   cropOf,
   householdContract,
+  SAMPLE_FARMER,
   subsidyFee,
   subsidyLineFee,
   subsidyPaymentsOf,
-  type CropCode,
 } from './sample_profile';
 import { areaOf, plotAt } from './my_field';
 import Decimal from 'decimal.js';
@@ -274,7 +274,16 @@ export interface Notice {
 
 const AREAS = ['8601010001', '8601010002', '8601010003'];
 /** The farmers of the farm's notices; the first is the sample farmer himself. */
-const NAMES = ['张建国', '李淑珍', '王德林', '赵玉芬', '刘长江', '陈桂英', '孙志远', '周淑华'];
+const NAMES = [
+  SAMPLE_FARMER.name,
+  '李淑珍',
+  '王德林',
+  '赵玉芬',
+  '刘长江',
+  '陈桂英',
+  '孙志远',
+  '周淑华',
+];
 const idOf = (i: number) =>
   `2301021985${String(310 + i).padStart(4, '0')}${i % 10}${(i * 7) % 10}X`.slice(0, 18);
 const mask = (id: string) => `${id.slice(0, 6)}********${id.slice(-4)}`;

@@ -50,12 +50,6 @@ export function parseDay(text: unknown): Date | null {
   return dayText(date) === text ? date : null;
 }
 
-/** Today on the farms (UTC+8) as a UTC midnight. */
-export function farmToday(now = new Date()): Date {
-  const local = new Date(now.getTime() + 8 * 3600_000);
-  return new Date(Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate()));
-}
-
 export function addDays(d: Date, n: number): Date {
   return new Date(d.getTime() + n * 86_400_000);
 }

@@ -1,4 +1,5 @@
-import { addDays, climateDay, farmToday, round1, skyOf, type ClimateDay } from './weather_climate';
+import { addDays, climateDay, round1, skyOf, type ClimateDay } from './weather_climate';
+import { farmToday, toFarmClock } from './farm_clock';
 
 /**
  * The one weather record of a place and an hour that every weather reply of the stand-in
@@ -122,7 +123,7 @@ const cache = new Map<string, HourWeather>();
 /** The weather of the hour that holds `instant`, at the place of a point. */
 export function weatherAt(lat: number, lon: number, instant = new Date()): HourWeather {
   const place = placeOf(lat, lon);
-  const local = new Date(instant.getTime() + 8 * 3600_000);
+  const local = toFarmClock(instant.getTime());
   const localHour = local.getUTCHours();
   const today = farmToday(instant);
   const hour = `${today.toISOString().slice(0, 10)} ${pad(localHour)}:00`;

@@ -11,7 +11,7 @@ import {
 } from '../data/machinery_catalogue';
 import { samplePdf, sampleDocx } from '../data/machinery_files';
 import { annexLines, infoDetail, infoItems, infoRow } from '../data/machinery_info';
-import { pageOf, paging, person, textOf } from '../data/machinery_people';
+import { MARKET_PAGING, person, marketText } from '../data/machinery_people';
 import {
   detailOf,
   isOnSale,
@@ -33,8 +33,7 @@ import {
 } from '../data/machinery_subsidy';
 import { orgTree, type OrgNode } from '../data/org_dict';
 import { certificationStatus } from '../data/real_name';
-import { fail, ok } from '../envelope';
-import { refuseEndedSession } from '../session_guard';
+import { fail, ok, page, pagingOf } from '../envelope';
 import { onReset } from '../state';
 import { body } from '../request_body';
 import {
@@ -48,6 +47,7 @@ import {
   type Body,
 } from './machinery_common';
 import { sharingRoutes } from './ag_machine_sharing';
+import { farmDate } from '../data/farm_clock';
 
 /**
  * The machinery manager on the app server ("/agMachineManager/…"): the second-hand market,
@@ -58,7 +58,6 @@ import { sharingRoutes } from './ag_machine_sharing';
 export const agMachineManager = new Hono();
 const SERVER = 'app/agMachineManager';
 
-agMachineManager.use('*', refuseEndedSession);
 // Every path but the pictures and attachments needs a login.
 agMachineManager.use('*', async (c, next) => {
   if (c.req.method === 'GET') return next();
@@ -87,23 +86,26 @@ function sortRows(rows: Listing[], b: Body): Listing[] {
 }
 
 function titleMatches(l: Listing, b: Body): boolean {
-  const t = textOf(b.sellTitle);
+  const t = marketText(b.sellTitle);
   return t === '' || l.sellTitle.includes(t);
 }
 
 function listPage(c: Context, b: Body, rows: Listing[]) {
-  const p = paging(b);
+  const p = pagingOf(b.page, b.rows, MARKET_PAGING);
   if (!p) return c.json(fail(500, '分页参数错误'));
-  const page = pageOf(
-    sortRows(
-      rows.filter((l) => titleMatches(l, b)),
-      b,
-    ),
-    p.page,
-    p.rows,
-  );
   const certified = certificationStatus(me(c).account.id) === '2';
-  return reply(c, { ...page, records: page.records.map((l) => rowOf(l, certified)) });
+  const found = sortRows(
+    rows.filter((l) => titleMatches(l, b)),
+    b,
+  );
+  return reply(
+    c,
+    page(
+      found.map((l) => rowOf(l, certified)),
+      p.current,
+      p.size,
+    ),
+  );
 }
 
 agMachineManager.post('/shtBuyer/buyMachine', async (c) => {
@@ -114,11 +116,11 @@ agMachineManager.post('/shtBuyer/buyMachine', async (c) => {
   };
   const matches = (l: Listing) =>
     ([1, 2, 3] as const).every(
-      (n) => !textOf(b[`amTypeCode${n}`]) || codeOf(l, n) === textOf(b[`amTypeCode${n}`]),
+      (n) => !marketText(b[`amTypeCode${n}`]) || codeOf(l, n) === marketText(b[`amTypeCode${n}`]),
     ) &&
-    (!textOf(b.provinceCode) || l.place.provinceCode === textOf(b.provinceCode)) &&
-    (!textOf(b.cityCode) || l.place.cityCode === textOf(b.cityCode)) &&
-    (!textOf(b.districtCode) || l.place.districtCode === textOf(b.districtCode));
+    (!marketText(b.provinceCode) || l.place.provinceCode === marketText(b.provinceCode)) &&
+    (!marketText(b.cityCode) || l.place.cityCode === marketText(b.cityCode)) &&
+    (!marketText(b.districtCode) || l.place.districtCode === marketText(b.districtCode));
   return listPage(
     c,
     b,
@@ -130,7 +132,7 @@ agMachineManager.post('/shtBuyer/queryByParent', async (c) => {
   const b = await body(c);
   const level = intOf(b.amTypeLvl);
   if (level === null) return reply(c, categories);
-  const parent = textOf(b.parAmTypeCode);
+  const parent = marketText(b.parAmTypeCode);
   return reply(
     c,
     categories.filter((x) => x.amTypeLvl === level && (level === 1 || x.parAmTypeCode === parent)),
@@ -139,18 +141,18 @@ agMachineManager.post('/shtBuyer/queryByParent', async (c) => {
 
 agMachineManager.post('/shtBuyer/queryAmgradeByPage', async (c) => {
   const b = await body(c);
-  const p = paging({ page: b.page, rows: b.rows ?? 20 });
+  const p = pagingOf(b.page, b.rows, { ...MARKET_PAGING, defaults: [1, 20] });
   if (!p) return c.json(fail(500, '分页参数错误'));
-  const model = textOf(b.amModelName);
-  const type = textOf(b.amTypeCode);
-  const company = textOf(b.companyName);
+  const model = marketText(b.amModelName);
+  const type = marketText(b.amTypeCode);
+  const company = marketText(b.companyName);
   const rows = grades.filter(
     (g) =>
       (!model || g.amModelName.includes(model)) &&
       (!type || g.amTypeCode.startsWith(type)) &&
       (!company || g.companyName.includes(company)),
   );
-  return reply(c, pageOf(rows, p.page, p.rows));
+  return reply(c, page(rows, p.current, p.size));
 });
 
 agMachineManager.post('/shtBuyer/insert', async (c) => {
@@ -165,7 +167,7 @@ agMachineManager.post('/shtBuyer/insert', async (c) => {
   const now = Date.now();
   l.order = {
     id,
-    orderId: `ESJ${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${id}`,
+    orderId: `ESJ${farmDate(now).replace(/-/g, '')}${id}`,
     buyerStaffId: me(c).staffId,
     payMethod,
     orderStatus: 1,
@@ -183,7 +185,7 @@ const myOrders = (c: Context) =>
 
 agMachineManager.post('/shtBuyer/queryByPage', async (c) => {
   const b = await body(c);
-  const state = textOf(b.orderStatus);
+  const state = marketText(b.orderStatus);
   return listPage(
     c,
     b,
@@ -244,7 +246,7 @@ agMachineManager.post('/shtBuyer/logicDeleteById/:id', (c) => {
 function move(from: number[], to: number, side: 'buyer' | 'seller', msg: string) {
   return async (c: Context) => {
     const b = await body(c);
-    const found = orderFor(c, textOf(b.id), side);
+    const found = orderFor(c, marketText(b.id), side);
     if (found instanceof Response) return found;
     const current = intOf(b.orderStatus);
     // A row of code "0" (no order yet) acts like "1" on the buyer's side.
@@ -296,7 +298,7 @@ agMachineManager.post('/shtSeller/mySaleMachineCancel', async (c) => {
 
 agMachineManager.post('/shtSeller/queryByPage', async (c) => {
   const b = await body(c);
-  const state = textOf(b.orderStatus);
+  const state = marketText(b.orderStatus);
   return listPage(
     c,
     b,
@@ -326,15 +328,15 @@ function saleForm(b: Body): SaleForm | string {
   const seller = formOf(b.sellerInfo);
   const machine = formOf(b.machineInfo);
   if (!seller || !machine) return '缺少卖家或机具信息';
-  if (!textOf(seller.sellerName)) return '请输入联系人';
-  if (!/^1[3-9]\d{9}$/.test(textOf(seller.telephone))) return '请输入正确的联系电话';
-  if (!textOf(machine.sellTitle)) return '请输入标题';
+  if (!marketText(seller.sellerName)) return '请输入联系人';
+  if (!/^1[3-9]\d{9}$/.test(marketText(seller.telephone))) return '请输入正确的联系电话';
+  if (!marketText(machine.sellTitle)) return '请输入标题';
   if (numOf(machine.expectSalePrice) === null) return '请输入期望价格';
   if (!Array.isArray(machine.machineImgList) || machine.machineImgList.length === 0) {
     return '请上传机具照片';
   }
   const model = modelOf(machine);
-  if (!model) return textOf(machine.amModelName) ? '请选择机具品目' : '请选择机具型号';
+  if (!model) return marketText(machine.amModelName) ? '请选择机具品目' : '请选择机具型号';
   return { seller, machine, model };
 }
 
@@ -346,12 +348,12 @@ function saleForm(b: Body): SaleForm | string {
 function modelOf(machine: Form): SaleModel | null {
   const gradeId = intOf(machine.amGradeId);
   if (gradeId !== null && gradeId !== 0) {
-    const row = gradeRowOf(gradeId, textOf(machine.amModelId));
+    const row = gradeRowOf(gradeId, marketText(machine.amModelId));
     return row < 0 ? null : { gradeIndex: row, typedModel: null };
   }
-  const name = textOf(machine.amModelName);
-  const item = textOf(machine.amTypeCode3);
-  const gradeName = textOf(machine.amGradeName);
+  const name = marketText(machine.amModelName);
+  const item = marketText(machine.amTypeCode3);
+  const gradeName = marketText(machine.amGradeName);
   const ofItem = grades.findIndex((g) => g.amTypeCode3 === item);
   if (!name || ofItem < 0) return null;
   const named = grades.findIndex((g) => g.amTypeCode3 === item && g.amGradeName === gradeName);
@@ -360,29 +362,29 @@ function modelOf(machine: Form): SaleModel | null {
     typedModel: {
       amModelName: name,
       amGradeName: named >= 0 ? gradeName : '',
-      companyName: textOf(machine.companyName),
+      companyName: marketText(machine.companyName),
     },
   };
 }
 
 function applySale(l: Listing, { seller, machine, model }: SaleForm) {
-  l.sellTitle = textOf(machine.sellTitle);
+  l.sellTitle = marketText(machine.sellTitle);
   l.expectSalePrice = numOf(machine.expectSalePrice) ?? l.expectSalePrice;
   l.buyYear = intOf(machine.buyYear) ?? l.buyYear;
-  l.sellContents = textOf(machine.sellContents);
+  l.sellContents = marketText(machine.sellContents);
   l.pictures = (machine.machineImgList as unknown[]).map(String);
   l.gradeIndex = model.gradeIndex;
   l.typedModel = model.typedModel;
   const lon = numOf(seller.longitude);
   const lat = numOf(seller.latitude);
   l.place = {
-    province: textOf(seller.province) || l.place.province,
-    provinceCode: textOf(seller.provinceCode) || l.place.provinceCode,
-    city: textOf(seller.city) || l.place.city,
-    cityCode: textOf(seller.cityCode) || l.place.cityCode,
-    district: textOf(seller.district) || l.place.district,
-    districtCode: textOf(seller.districtCode) || l.place.districtCode,
-    building: textOf(seller.building) || l.place.building,
+    province: marketText(seller.province) || l.place.province,
+    provinceCode: marketText(seller.provinceCode) || l.place.provinceCode,
+    city: marketText(seller.city) || l.place.city,
+    cityCode: marketText(seller.cityCode) || l.place.cityCode,
+    district: marketText(seller.district) || l.place.district,
+    districtCode: marketText(seller.districtCode) || l.place.districtCode,
+    building: marketText(seller.building) || l.place.building,
     longitude: lon ?? l.place.longitude,
     latitude: lat ?? l.place.latitude,
   };
@@ -444,7 +446,7 @@ agMachineManager.post('/shtSeller/logicDeleteById/:id', (c) => {
 
 agMachineManager.post('/thriftshop/queryAmgradeByTypeCode3', async (c) => {
   const b = await body(c);
-  const code = textOf(b.amTypeCode3);
+  const code = marketText(b.amTypeCode3);
   if (!code) return c.json(fail(500, '请选择机具品目'));
   return reply(
     c,
@@ -466,23 +468,19 @@ const annexUrl = (c: Context) => (file: string) =>
 
 agMachineManager.post('/publish/queryList', async (c) => {
   const b = await body(c);
-  const p = paging(b);
+  const p = pagingOf(b.page, b.rows, MARKET_PAGING);
   if (!p) return c.json(fail(500, '分页参数错误'));
-  const title = textOf(b.title);
-  const rows = infoItems.filter((x) => !title || x.title.includes(title));
-  const page = pageOf(rows, p.page, p.rows);
-  return reply(c, {
-    ...page,
-    records: page.records.map((x) =>
-      infoRow(x, pictureUrl(c, SERVER, `info_${x.releaseInfoId % 6}`)),
-    ),
-  });
+  const title = marketText(b.title);
+  const rows = infoItems
+    .filter((x) => !title || x.title.includes(title))
+    .map((x) => infoRow(x, pictureUrl(c, SERVER, `info_${x.releaseInfoId % 6}`)));
+  return reply(c, page(rows, p.current, p.size));
 });
 
 agMachineManager.post('/publish/query/info/:id', async (c) => {
   const b = await body(c);
   const id = c.req.param('id');
-  if (textOf(b.releaseInfoId) !== id) return c.json(fail(500, '参数错误'));
+  if (marketText(b.releaseInfoId) !== id) return c.json(fail(500, '参数错误'));
   const item = infoItems.find((x) => String(x.releaseInfoId) === id);
   if (!item) return c.json(fail(500, '资讯不存在或已撤回'));
   item.readNum++;
@@ -539,8 +537,8 @@ agMachineManager.post('/servicshop/amMachineMaregas/queryMachineMaregas', async 
   const lon = numOf(b.currPointLong);
   const lat = numOf(b.currPointLat);
   const within = numOf(b.distance);
-  const name = textOf(b.maregasName);
-  const type = textOf(b.maregasType);
+  const name = marketText(b.maregasName);
+  const type = marketText(b.maregasType);
   const region = intOf(b.regionId);
   const inRegion = (id: number) => {
     if (region === null) return true;
@@ -616,7 +614,7 @@ function yearOf(v: unknown): number | null {
 agMachineManager.post('/subsidy/amPurchaseSubsidy/querySubsidyInfo', async (c) => {
   const b = await body(c);
   const p = me(c);
-  if (textOf(b.certNo) !== p.account.idCard) return c.json(OWN_RECORDS_ONLY);
+  if (marketText(b.certNo) !== p.account.idCard) return c.json(OWN_RECORDS_ONLY);
   const year = yearOf(b.year);
   const rows = year === null ? [] : purchaseSubsidies(p, year);
   const sum = rows.reduce((s, r) => s + Number(r.totalSubsidy), 0);
@@ -626,7 +624,7 @@ agMachineManager.post('/subsidy/amPurchaseSubsidy/querySubsidyInfo', async (c) =
 agMachineManager.post('/subsidy/amPurchaseSubsidy/noTillageSubsidies', async (c) => {
   const b = await body(c);
   const p = me(c);
-  if (textOf(b.idCard) !== p.account.idCard) return c.json(OWN_RECORDS_ONLY);
+  if (marketText(b.idCard) !== p.account.idCard) return c.json(OWN_RECORDS_ONLY);
   const year = yearOf(b.year);
   return c.json(ok(year === null ? { resultList: [] } : freeSowing(p, year), '查询成功'));
 });
@@ -634,11 +632,13 @@ agMachineManager.post('/subsidy/amPurchaseSubsidy/noTillageSubsidies', async (c)
 agMachineManager.post('/subsidy/amPurchaseSubsidy/querySubsoilingSup', async (c) => {
   const b = await body(c);
   const p = me(c);
-  const tel = textOf(b.tel);
+  const tel = marketText(b.tel);
   if (tel && tel !== p.account.telephone) return c.json(OWN_RECORDS_ONLY);
   const year = yearOf(b.statYear);
   if (year === null) return c.json(ok({ subsoilingSupLst: [] }, '查询成功'));
-  return c.json(ok(deepTillage(p, year, textOf(b.workStart), textOf(b.workEnd)), '查询成功'));
+  return c.json(
+    ok(deepTillage(p, year, marketText(b.workStart), marketText(b.workEnd)), '查询成功'),
+  );
 });
 
 // ---- the sharing market -------------------------------------------------------------------
@@ -650,7 +650,6 @@ servePictures(agMachineManager);
 
 /** The organisation service of the app gateway: the tree of the user's own organisations. */
 export const samicConfirm = new Hono();
-samicConfirm.use('*', refuseEndedSession);
 
 function branchOf(code: string): OrgNode | undefined {
   const walk = (nodes: OrgNode[]): OrgNode | undefined => {

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { distanceKm, gradeRowOf, grades } from '../data/machinery_catalogue';
-import { DAY, pageOf, paging, textOf } from '../data/machinery_people';
+import { DAY, MARKET_PAGING, marketText } from '../data/machinery_people';
 import {
   demandDetail,
   demandRow,
@@ -25,7 +25,7 @@ import {
 } from '../data/machinery_sharing';
 import { registeredMachines } from '../data/machinery_register';
 import { certificationStatus } from '../data/real_name';
-import { fail, ok } from '../envelope';
+import { fail, ok, page, pagingOf } from '../envelope';
 import { body, bodyText, jsonOf } from '../request_body';
 import { foreignStaffId, OTHER_USER, refuse } from '../access';
 import { intOf, numOf, sessionPerson, withPictures, type Body } from './machinery_common';
@@ -46,10 +46,9 @@ const certified = (c: Context) => certificationStatus(me(c).account.id) === '2';
 const reply = (c: Context, value: unknown, msg = '查询成功') =>
   c.json(ok(withPictures(c, SERVER, value), msg));
 const pageReply = <T>(c: Context, b: Body, rows: T[], map: (row: T) => unknown) => {
-  const p = paging(b);
+  const p = pagingOf(b.page, b.rows, MARKET_PAGING);
   if (!p) return c.json(fail(500, '分页参数错误'));
-  const page = pageOf(rows, p.page, p.rows);
-  return reply(c, { ...page, records: page.records.map(map) });
+  return reply(c, page(rows.map(map), p.current, p.size));
 };
 
 type Form = Record<string, unknown>;
@@ -71,12 +70,12 @@ sharingRoutes.post('/demand/requireInfo/queryRaiseCrop', (c) => c.json(ok(raiseC
 
 sharingRoutes.post('/demand/requireInfo/queryProd', async (c) => {
   const b = await body(c);
-  return c.json(ok(processesOf(textOf(b.raiseCropsCd)), '查询成功'));
+  return c.json(ok(processesOf(marketText(b.raiseCropsCd)), '查询成功'));
 });
 
 sharingRoutes.post('/demand/requireInfo/queryLink', async (c) => {
   const b = await body(c);
-  return c.json(ok(linksOf(textOf(b.raiseCropsCd), textOf(b.prodProcessCode)), '查询成功'));
+  return c.json(ok(linksOf(marketText(b.raiseCropsCd), marketText(b.prodProcessCode)), '查询成功'));
 });
 
 sharingRoutes.post('/demand/requireInfo/getUavBrandAndType', (c) =>
@@ -91,7 +90,7 @@ sharingRoutes.post('/demand/requireInfo/getUavBrandAndType', (c) =>
  * end, its last moment); null when none is set.
  */
 function dayOf(v: unknown, end: boolean): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(textOf(v));
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(marketText(v));
   if (m) {
     const start = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime();
     return end ? start + DAY - 1 : start;
@@ -102,16 +101,17 @@ function dayOf(v: unknown, end: boolean): number | null {
 /** The favourite offers a farmer filters: the worker type, drone, crop queries, region, dates. */
 function favoriteOfferMatches(o: Offer, b: Body): boolean {
   const rec = offerRecord(o, sharing.machines, sharing.scopes, null);
-  const eq = (key: string, value: unknown) => !textOf(b[key]) || textOf(b[key]) === String(value);
+  const eq = (key: string, value: unknown) =>
+    !marketText(b[key]) || marketText(b[key]) === String(value);
   const start = dayOf(b.workStartDate, false);
   const end = dayOf(b.workEndDate, true);
   const queries = Array.isArray(b.agricQureyList) ? b.agricQureyList : [];
   const work = o.work;
   const cropMatches = (q: Form | null) =>
     !!q &&
-    (!textOf(q.raiseCropsCd) || textOf(q.raiseCropsCd) === work.raiseCropsCd) &&
-    (!textOf(q.prodProcessCode) || textOf(q.prodProcessCode) === work.prodProcessCode) &&
-    (!textOf(q.linkCode) || textOf(q.linkCode) === work.linkCode);
+    (!marketText(q.raiseCropsCd) || marketText(q.raiseCropsCd) === work.raiseCropsCd) &&
+    (!marketText(q.prodProcessCode) || marketText(q.prodProcessCode) === work.prodProcessCode) &&
+    (!marketText(q.linkCode) || marketText(q.linkCode) === work.linkCode);
   return (
     eq('workType', o.serviceType) &&
     eq('machineBrandId', rec.machineBrandId) &&
@@ -129,7 +129,7 @@ function favoriteOfferMatches(o: Offer, b: Body): boolean {
 /** One entry of "agricQureyList": the crop, and the process and link when it names them. */
 function cropQueryMatches(q: Form | null, d: Demand): boolean {
   if (!q) return false;
-  const same = (key: string, value: string) => !textOf(q[key]) || textOf(q[key]) === value;
+  const same = (key: string, value: string) => !marketText(q[key]) || marketText(q[key]) === value;
   return (
     same('raiseCropsCd', d.work.raiseCropsCd) &&
     same('prodProcessCode', d.work.prodProcessCode) &&
@@ -140,7 +140,7 @@ function cropQueryMatches(q: Form | null, d: Demand): boolean {
 function demandMatches(d: Demand, b: Body): boolean {
   const row = demandRow(d, sharing.plots);
   const eq = (key: string, value: unknown) => {
-    const want = textOf(b[key]);
+    const want = marketText(b[key]);
     return want === '' || want === String(value);
   };
   const start = dayOf(b.workStartDate, false);
@@ -172,7 +172,7 @@ sharingRoutes.post('/demand/requireInfo/queryRequireList', async (c) => {
   // "My" demands are the session's; another publisher's staff id gives only their open ones.
   const publisher = foreignStaffId(b, self) ? intOf(b.staffId) : null;
   const own = publisher === null && b.staffId !== undefined && b.staffId !== null;
-  const state = textOf(b.orderStatus);
+  const state = marketText(b.orderStatus);
   let rows = sharing.demands.filter((d) => {
     if (publisher !== null) return d.staffId === publisher && d.orderStatus === 5;
     return own
@@ -260,17 +260,17 @@ function demandForm(b: Body, base: Demand): Demand | string {
   const demander = formOf(b.demander);
   const info = formOf(b.demandInfo);
   if (!demander || !info) return '缺少需求信息';
-  if (!textOf(demander.demanderName)) return '请输入姓名';
-  if (!/^1[3-9]\d{9}$/.test(textOf(demander.telephone))) return '请输入正确的联系电话';
+  if (!marketText(demander.demanderName)) return '请输入姓名';
+  if (!/^1[3-9]\d{9}$/.test(marketText(demander.telephone))) return '请输入正确的联系电话';
   const workType = intOf(info.workType);
   if (workType === null || ![1, 2, 3].includes(workType)) return '请选择用工类型';
-  const crop = textOf(info.raiseCropsCd);
+  const crop = marketText(info.raiseCropsCd);
   const process = processesOf(crop).findIndex(
-    (p) => p.prodProcessCode === textOf(info.prodProcessCode),
+    (p) => p.prodProcessCode === marketText(info.prodProcessCode),
   );
   if (process < 0) return '请选择生产流程';
-  const link = linksOf(crop, textOf(info.prodProcessCode)).findIndex(
-    (l) => l.linkCode === textOf(info.linkCode),
+  const link = linksOf(crop, marketText(info.prodProcessCode)).findIndex(
+    (l) => l.linkCode === marketText(info.linkCode),
   );
   if (link < 0) return '请选择作业环节';
   const start = intOf(info.workStartDate);
@@ -281,7 +281,9 @@ function demandForm(b: Body, base: Demand): Demand | string {
   // The grade is optional: without one the category's first grade stands for it.
   const byGrade = grades.findIndex((g) => g.amGradeId === intOf(info.amGradeId));
   const gradeIndex =
-    byGrade >= 0 ? byGrade : grades.findIndex((g) => g.amTypeCode3 === textOf(info.amTypeCode3));
+    byGrade >= 0
+      ? byGrade
+      : grades.findIndex((g) => g.amTypeCode3 === marketText(info.amTypeCode3));
   const brand = uavBrands.findIndex((x) => x.machineBrandId === intOf(info.machineBrandId));
   const model =
     brand < 0 ? -1 : uavBrands[brand].models.findIndex(([, id]) => id === intOf(info.amModelId));
@@ -297,9 +299,9 @@ function demandForm(b: Body, base: Demand): Demand | string {
   }
   return {
     ...base,
-    demanderName: textOf(demander.demanderName),
-    telephone: textOf(demander.telephone),
-    building: textOf(demander.building) || base.building,
+    demanderName: marketText(demander.demanderName),
+    telephone: marketText(demander.telephone),
+    building: marketText(demander.building) || base.building,
     demandPlotId: plotId,
     workType,
     gradeIndex: workType === 1 ? gradeIndex : null,
@@ -311,7 +313,7 @@ function demandForm(b: Body, base: Demand): Demand | string {
     plotDistributeType: intOf(info.plotDistributeType) ?? 1,
     workStartDate: start,
     workEndDate: end,
-    workRemark: textOf(info.workRemark),
+    workRemark: marketText(info.workRemark),
   };
 }
 
@@ -347,7 +349,7 @@ sharingRoutes.post('/demand/requireInfo/insert', async (c) => {
 
 sharingRoutes.post('/demand/requireInfo/update', async (c) => {
   const b = await body(c);
-  const existing = ownDemand(c, textOf(formOf(b.demandInfo)?.demandRequireInfoId));
+  const existing = ownDemand(c, marketText(formOf(b.demandInfo)?.demandRequireInfoId));
   if (existing instanceof Response) return existing;
   const d = demandForm(b, existing);
   if (typeof d === 'string') return c.json(fail(500, d));
@@ -445,9 +447,10 @@ sharingRoutes.post(`${OFFER}/queryByPage`, async (c) => {
   const own = b.staffId !== undefined && b.staffId !== null;
   // The app sends a boolean; older callers send 1 or 0.
   const progress =
-    typeof b.inProgress === 'boolean' ? (b.inProgress ? '1' : '0') : textOf(b.inProgress);
+    typeof b.inProgress === 'boolean' ? (b.inProgress ? '1' : '0') : marketText(b.inProgress);
   const links = Array.isArray(b.linkCodeLst) ? b.linkCodeLst.map(String) : [];
-  const eq = (key: string, value: unknown) => !textOf(b[key]) || textOf(b[key]) === String(value);
+  const eq = (key: string, value: unknown) =>
+    !marketText(b[key]) || marketText(b[key]) === String(value);
   let rows = sharing.offers.filter((o) => {
     const rec = offerRecord(o, sharing.machines, sharing.scopes, null);
     return (
@@ -480,14 +483,14 @@ sharingRoutes.post(`${OFFER}/queryByPage`, async (c) => {
 function offerForm(b: Body, base: Offer): Offer | string {
   const type = intOf(b.serviceType);
   if (type === null || ![1, 2, 3].includes(type)) return '请选择服务类型';
-  if (!textOf(b.serviceName)) return '请输入服务名称';
-  if (!/^1[3-9]\d{9}$/.test(textOf(b.telephone))) return '请输入正确的联系电话';
-  const crop = textOf(b.raiseCropsCd);
+  if (!marketText(b.serviceName)) return '请输入服务名称';
+  if (!/^1[3-9]\d{9}$/.test(marketText(b.telephone))) return '请输入正确的联系电话';
+  const crop = marketText(b.raiseCropsCd);
   const process = processesOf(crop).findIndex(
-    (p) => p.prodProcessCode === textOf(b.prodProcessCode),
+    (p) => p.prodProcessCode === marketText(b.prodProcessCode),
   );
-  const link = linksOf(crop, textOf(b.prodProcessCode)).findIndex(
-    (l) => l.linkCode === textOf(b.linkCode),
+  const link = linksOf(crop, marketText(b.prodProcessCode)).findIndex(
+    (l) => l.linkCode === marketText(b.linkCode),
   );
   if (process < 0 || link < 0) return '请选择作业环节';
   const low = numOf(b.expectLowPrice);
@@ -499,10 +502,10 @@ function offerForm(b: Body, base: Offer): Offer | string {
   return {
     ...base,
     serviceType: type,
-    serviceName: textOf(b.serviceName),
+    serviceName: marketText(b.serviceName),
     serviceYear: numOf(b.serviceYear) ?? base.serviceYear,
-    telephone: textOf(b.telephone),
-    orgCode: textOf(b.orgCode) || base.orgCode,
+    telephone: marketText(b.telephone),
+    orgCode: marketText(b.orgCode) || base.orgCode,
     work: workOf(crop, process, link),
     expectPriceUnit: intOf(b.expectPriceUnit) ?? 1,
     expectLowPrice: low,
@@ -511,8 +514,8 @@ function offerForm(b: Body, base: Offer): Offer | string {
     workEndDate: end,
     serviceScopeId: intOf(b.serviceScopeId),
     serviceMachineInfoId: intOf(b.serviceMachineInfoId),
-    crepicFrontUrl: textOf(b.crepicFrontUrl),
-    crepicBackUrl: textOf(b.crepicBackUrl),
+    crepicFrontUrl: marketText(b.crepicFrontUrl),
+    crepicBackUrl: marketText(b.crepicBackUrl),
   };
 }
 
@@ -587,7 +590,7 @@ sharingRoutes.post(`${OFFER}/pointInFarm`, async (c) => {
   const b = await body(c);
   const lat = numOf(b.latitude);
   const lon = numOf(b.longitude);
-  const org = textOf(b.orgCode);
+  const org = marketText(b.orgCode);
   if (lat === null || lon === null || !org) return c.json(fail(500, '参数错误'));
   return c.json(ok(pointInOrg(lat, lon, org), '查询成功'));
 });
@@ -601,8 +604,8 @@ const myMachines = (c: Context) =>
 sharingRoutes.post(`${MACHINE}/queryByPage`, async (c) => {
   const b = await body(c);
   const type = intOf(b.amMachineType);
-  const item = textOf(b.amTypeName3);
-  const brand = textOf(b.machineBrandName);
+  const item = marketText(b.amTypeName3);
+  const brand = marketText(b.machineBrandName);
   const rows = myMachines(c).filter((m) => {
     const r = machineRecord(m);
     return (
@@ -629,7 +632,7 @@ sharingRoutes.post(`${MACHINE}/info/:id`, (c) => {
 
 /** A purchase date as the forms send it ("yyyy-MM-dd", local day) or epoch milliseconds. */
 function purchaseDateOf(v: unknown): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(textOf(v));
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(marketText(v));
   if (m) return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime();
   return intOf(v);
 }
@@ -642,12 +645,12 @@ function purchaseDateOf(v: unknown): number | null {
 function machineForm(b: Body, base: ServiceMachine): ServiceMachine | string {
   const type = intOf(b.amMachineType);
   if (type !== 1 && type !== 2) return '请选择机具类型';
-  const gradeIndex = gradeRowOf(intOf(b.amGradeId), textOf(b.amModelId));
+  const gradeIndex = gradeRowOf(intOf(b.amGradeId), marketText(b.amModelId));
   const brand = uavBrands.findIndex((x) => x.machineBrandId === intOf(b.machineBrandId));
   if (type === 1 && gradeIndex < 0) return '请选择机具分档';
   if (type === 2 && brand < 0) return '请选择无人机品牌';
   // An implement whose model was typed comes without a model id.
-  const typed = type === 1 && b.amModelId === '' ? textOf(b.amModelName) : '';
+  const typed = type === 1 && b.amModelId === '' ? marketText(b.amModelName) : '';
   if (type === 1 && b.amModelId === '' && !typed) return '请选择机具型号';
   const model =
     brand < 0
@@ -657,8 +660,8 @@ function machineForm(b: Body, base: ServiceMachine): ServiceMachine | string {
           uavBrands[brand].models.findIndex(([, id]) => id === intOf(b.amModelId)),
         );
   const pics = Array.isArray(b.picLst)
-    ? b.picLst.map((p) => textOf(formOf(p)?.serviceMachinePicsUrl ?? p)).filter((x) => x)
-    : textOf(b.serviceMachinePicsUrl)
+    ? b.picLst.map((p) => marketText(formOf(p)?.serviceMachinePicsUrl ?? p)).filter((x) => x)
+    : marketText(b.serviceMachinePicsUrl)
         .split(',')
         .filter((x) => x);
   if (pics.length > 3) return '最多上传3张图片';
@@ -778,7 +781,7 @@ sharingRoutes.post(`${MACHINE}/batchInsert`, async (c) => {
   for (const item of list) {
     const f = formOf(item) ?? {};
     const registerId =
-      f.amMachineId === undefined || f.amMachineId === null ? '' : textOf(f.amMachineId);
+      f.amMachineId === undefined || f.amMachineId === null ? '' : marketText(f.amMachineId);
     if (registerId !== '' && !/^\d+$/.test(registerId)) return c.json(fail(500, '机具编号错误'));
     if (registerId !== '' && registerId !== '0' && syncedFrom(c, registerId)) {
       return c.json(fail(500, '机具已同步'));
@@ -826,9 +829,9 @@ const boundScope = (id: number) => sharing.offers.some((o) => o.serviceScopeId =
 
 sharingRoutes.post(`${SCOPE}/queryByPage`, async (c) => {
   const b = await body(c);
-  const q = textOf(b.queryStr);
-  const type = textOf(b.serviceScopeType);
-  const org = textOf(b.orgCode);
+  const q = marketText(b.queryStr);
+  const type = marketText(b.serviceScopeType);
+  const org = marketText(b.orgCode);
   const rows = myScopes(c).filter(
     (s) =>
       (!q || s.serviceScopeDesc.includes(q)) &&
@@ -852,7 +855,7 @@ sharingRoutes.post(`${SCOPE}/info/:id`, (c) => {
 
 function scopeFields(b: Body) {
   const type = intOf(b.serviceScopeType);
-  const desc = textOf(b.serviceScopeDesc);
+  const desc = marketText(b.serviceScopeDesc);
   if ((type !== 1 && type !== 2) || !desc) return '请填写服务范围';
   const lat = numOf(b.latitude);
   const lon = numOf(b.longitude);
@@ -860,8 +863,8 @@ function scopeFields(b: Body) {
   return {
     serviceScopeType: type,
     serviceScopeDesc: desc,
-    orgCode: textOf(b.orgCode),
-    orgName: textOf(b.orgName),
+    orgCode: marketText(b.orgCode),
+    orgName: marketText(b.orgName),
     latitude: lat,
     longitude: lon,
   };
@@ -909,9 +912,9 @@ const boundPlot = (id: number) =>
 
 sharingRoutes.post(`${PLOT}/queryByPage`, async (c) => {
   const b = await body(c);
-  const q = textOf(b.searchText);
-  const rec = textOf(b.isAgricRecPlot);
-  const org = textOf(b.orgCode);
+  const q = marketText(b.searchText);
+  const rec = marketText(b.isAgricRecPlot);
+  const org = marketText(b.orgCode);
   const rows = myPlots(c).filter(
     (p) =>
       (!q || p.plotLocationDesc.includes(q) || p.building.includes(q)) &&
@@ -935,14 +938,14 @@ sharingRoutes.post(`${PLOT}/info/:id`, (c) => {
 
 /** A plot form read into a plot; a reason when something is missing or the point is off. */
 function plotFields(b: Body) {
-  const desc = textOf(b.plotLocationDesc);
+  const desc = marketText(b.plotLocationDesc);
   const rec = intOf(b.isAgricRecPlot);
   if (!desc) return '请选择地块位置';
   if (rec !== 1 && rec !== 0) return '请选择所属类型';
   const lat = numOf(b.latitude);
   const lon = numOf(b.longitude);
   if (lat === null || lon === null) return '请在地图上选择地块位置';
-  const orgCode = textOf(b.orgCode);
+  const orgCode = marketText(b.orgCode);
   if (rec === 1) {
     if (!orgCode) return '请选择所属单位';
     // The app asks before saving; the server holds to it all the same.
@@ -950,9 +953,9 @@ function plotFields(b: Body) {
   }
   return {
     plotLocationDesc: desc,
-    building: textOf(b.building).slice(0, 50),
+    building: marketText(b.building).slice(0, 50),
     orgCode: rec === 1 ? orgCode : '',
-    orgName: rec === 1 ? textOf(b.orgName) : '',
+    orgName: rec === 1 ? marketText(b.orgName) : '',
     isAgricRecPlot: rec,
     latitude: lat,
     longitude: lon,

@@ -18,7 +18,7 @@ import { dictList, dictionaryTrees, orgTreeForLevels } from '../data/org_dict';
 import { serveUpload, storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
 import { priceOrgPage, priceOrgsOf } from '../data/price_orgs';
 import { onReset } from '../state';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 import { weatherPlatDevices } from './my_devices';
 import { newsMessages, staffMessages } from './messages';
 import { contentPictures, searchGathering } from './app_search';
@@ -34,7 +34,6 @@ import {
   userCentreGathering,
 } from './user_centre';
 import { liveGathering } from './live_video';
-import { refuseEndedSession } from '../session_guard';
 import { agMachineManager, samicConfirm } from './ag_machine_manager';
 import { insureConfirm } from './insure';
 import { drip } from './drip';
@@ -104,8 +103,6 @@ export function appServerState(): Readonly<UserState> {
   return state;
 }
 
-gathering.use('*', refuseEndedSession);
-
 gathering.post('/org/getOrgListTree', async (c) => {
   const b = await body(c);
   return c.json(ok(orgTreeForLevels(b.orgLevelList), '查询成功'));
@@ -133,7 +130,7 @@ gathering.post('/comm/dict/getDictListByKey', async (c) => {
 
 gathering.post('/comm/dict/getDictListTree', async (c) => {
   const b = await body(c);
-  const key = typeof b.dictKey === 'string' ? b.dictKey : '';
+  const key = textOf(b.dictKey);
   return c.json(ok(dictionaryTrees[key] ?? [], '查询成功'));
 });
 
@@ -141,7 +138,7 @@ gathering.post('/app/customer/getMenuTree', (c) => c.json(ok(customerServiceMenu
 
 gathering.post('/app/customer/queryCustomerService', async (c) => {
   const b = await body(c);
-  const code = typeof b.authCode === 'string' ? b.authCode : '';
+  const code = textOf(b.authCode);
   return c.json(
     ok(
       {
@@ -181,8 +178,7 @@ gathering.post('/user/home/update', async (c) => {
 /** How many menu taps the stand-in keeps (the latest), and how long a text of one may be. */
 export const MENU_TAPS_KEPT = 1000;
 const TAP_TEXT_LENGTH = 100;
-const tapText = (v: unknown) =>
-  typeof v === 'string' || typeof v === 'number' ? String(v).slice(0, TAP_TEXT_LENGTH) : '';
+const tapText = (v: unknown) => textOf(v, { from: 'number' }).slice(0, TAP_TEXT_LENGTH);
 
 // A tap is counted for the session's own user (a tourist's as staff 0), never for another.
 gathering.post('/report/menu-click/create', async (c) => {
@@ -283,11 +279,11 @@ for (const kind of ['sell', 'buy'] as const) {
     const account = token ? accountOf(token) : undefined;
     if (!account) return c.json(fail(500, '请先登录'));
     const b = await body(c);
-    const paging = pagingOf(b);
+    const paging = pagingOf(b.pageNo, b.pageSize);
     if (!paging) return c.json(fail(500, '分页参数错误'));
-    const keyword = typeof b.keyword === 'string' ? b.keyword : '';
+    const keyword = textOf(b.keyword);
     const orgs = priceOrgsOf(account, kind);
-    return c.json(ok(priceOrgPage(orgs, keyword, paging.pageNo, paging.pageSize), '查询成功'));
+    return c.json(ok(priceOrgPage(orgs, keyword, paging.current, paging.size), '查询成功'));
   });
 }
 

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
-import { fail, ok, pagingOf } from '../envelope';
+import { fail, listPage, ok, pagingOf } from '../envelope';
 import { accountOf } from '../data/accounts';
-import { formatTime } from '../data/server_time';
+import { farmDateTime } from '../data/farm_clock';
 import {
   contentCatalogue,
   contentPictureSvg,
@@ -10,7 +10,8 @@ import {
   type ContentItem,
 } from '../data/search_content';
 import { onReset } from '../state';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
 /**
@@ -64,8 +65,11 @@ onReset(() => {
     type,
     createTime: `2026-04-${String(27 - i).padStart(2, '0')} 20:15:00`,
   }));
-  state.history.set(10086, records);
-  state.likes.set(10086, new Set([contentCatalogue.find((c) => c.belongPlate === '2')!.contentId]));
+  state.history.set(SAMPLE_FARMER.staffId, records);
+  state.likes.set(
+    SAMPLE_FARMER.staffId,
+    new Set([contentCatalogue.find((c) => c.belongPlate === '2')!.contentId]),
+  );
 });
 
 /** What the stand-in recorded, for tests. */
@@ -90,7 +94,7 @@ function remember(user: number, type: HistoryKind, term: string): void {
     recordId: state.nextRecordId++,
     searchContent: term.slice(0, TERM_LENGTH),
     type,
-    createTime: formatTime(Date.now()),
+    createTime: farmDateTime(Date.now()),
   });
   state.history.set(user, list.slice(0, HISTORY_KEPT));
 }
@@ -107,29 +111,17 @@ searchGathering.post('/content/module/fuzzy/search', async (c) => {
   const b = await body(c);
   const channel = b.channelType as ChannelType;
   if (!CHANNELS.includes(channel)) return c.json(fail(500, '不支持的搜索类型'));
-  const paging = pagingOf(b);
+  const paging = pagingOf(b.pageNo, b.pageSize);
   if (!paging) return c.json(fail(500, '分页参数错误'));
-  const { pageNo, pageSize } = paging;
-  const term = typeof b.searchTerm === 'string' ? b.searchTerm.trim() : '';
+  const term = textOf(b.searchTerm, { trim: true });
   const orgCode = typeof b.orgCode === 'string' && b.orgCode !== '' ? b.orgCode : null;
   const user = userOf(c.req.header('cop-token'));
   keepLatest(state.searches, clipped(b), RECORDS_KEPT);
   // A history belongs to an account: a tourist's searches are kept nowhere.
-  if (term !== '' && pageNo === 1 && user !== 0) remember(user, 'global', term);
+  if (term !== '' && paging.current === 1 && user !== 0) remember(user, 'global', term);
   const found = searchContent(term, channel, orgCode);
-  const start = (pageNo - 1) * pageSize;
-  return c.json(
-    ok(
-      {
-        pageNo,
-        pageSize,
-        total: found.length,
-        pageTotal: Math.ceil(found.length / pageSize),
-        dataList: found.slice(start, start + pageSize).map((item) => itemFor(user, item)),
-      },
-      '查询成功',
-    ),
-  );
+  const items = found.map((item) => itemFor(user, item));
+  return c.json(ok(listPage(items, paging.current, paging.size), '查询成功'));
 });
 
 searchGathering.post('/content/module/query/records', async (c) => {

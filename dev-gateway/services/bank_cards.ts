@@ -1,7 +1,9 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
-import { accountOf, type Account } from '../data/accounts';
-import { bankCardBook, farmDateTime, newCard, type BankCard } from '../data/sample_profile';
+import type { Account } from '../data/accounts';
+import { sessionAccount } from '../access';
+import { bankCardBook, newCard, type BankCard } from '../data/sample_profile';
+import { farmDateTime } from '../data/farm_clock';
 import { body } from '../request_body';
 
 /** The user's bank cards of the land-contract back end ("我的银行卡"). */
@@ -11,11 +13,6 @@ type Card = BankCard;
 
 // The cards live in the sample profile: the payment and subsidy servers read the same list.
 const state = bankCardBook;
-
-function session(c: Context): Account | Response {
-  const account = accountOf(c.req.header('cop-token'));
-  return account ?? c.json(fail(200004, '登录已过期，请重新登录'));
-}
 
 function cardJson(card: Card, account: Account) {
   const { owner: _o, ...rest } = card;
@@ -32,8 +29,7 @@ function cardJson(card: Card, account: Account) {
 }
 
 bankCards.post('/bankcard/landcontractbankcard/queryBank', (c) => {
-  const account = session(c);
-  if (account instanceof Response) return account;
+  const account = sessionAccount(c);
   const own = state.cards.filter((card) => card.owner === account.id);
   return c.json(
     ok(
@@ -50,8 +46,7 @@ function ownCard(c: Context, account: Account, id: string): Card | Response {
 }
 
 bankCards.post('/bankcard/landcontractbankcard/setDefault/:id', (c) => {
-  const account = session(c);
-  if (account instanceof Response) return account;
+  const account = sessionAccount(c);
   const card = ownCard(c, account, c.req.param('id'));
   if (card instanceof Response) return card;
   for (const x of state.cards) if (x.owner === account.id) x.isDefault = 0;
@@ -60,8 +55,7 @@ bankCards.post('/bankcard/landcontractbankcard/setDefault/:id', (c) => {
 });
 
 bankCards.post('/bankcard/landcontractbankcard/removeBankcard/:id', (c) => {
-  const account = session(c);
-  if (account instanceof Response) return account;
+  const account = sessionAccount(c);
   const card = ownCard(c, account, c.req.param('id'));
   if (card instanceof Response) return card;
   state.cards.splice(state.cards.indexOf(card), 1);
@@ -91,8 +85,7 @@ function fill(card: Card, b: Record<string, unknown>) {
 }
 
 bankCards.post('/bankcard/landcontractbankcard/addBankcard', async (c) => {
-  const account = session(c);
-  if (account instanceof Response) return account;
+  const account = sessionAccount(c);
   const b = await body(c);
   const bad = checkCard(b);
   if (bad) return c.json(fail(500, bad));
@@ -110,8 +103,7 @@ bankCards.post('/bankcard/landcontractbankcard/addBankcard', async (c) => {
 });
 
 bankCards.post('/bankcard/landcontractbankcard/updateBank', async (c) => {
-  const account = session(c);
-  if (account instanceof Response) return account;
+  const account = sessionAccount(c);
   const b = await body(c);
   const card = ownCard(c, account, String(b.bankAccountId));
   if (card instanceof Response) return card;

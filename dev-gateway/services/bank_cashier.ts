@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { accounts } from '../data/accounts';
 import { BANKS, type Bank } from '../data/banks';
 import { cardsOf } from '../data/sample_profile';
-import { bodyText } from '../request_body';
+import { bodyText, textOf } from '../request_body';
 import { openOrderOf, settleOrder } from './online_pay';
 
 /**
@@ -28,7 +28,7 @@ function tokenOf(values: Record<string, string | undefined>): string {
   if (values.tokenId) return values.tokenId;
   try {
     const params = JSON.parse(values.params ?? '') as { tranId?: unknown };
-    return typeof params.tranId === 'string' ? params.tranId : '';
+    return textOf(params.tranId);
   } catch {
     return '';
   }

@@ -1,17 +1,19 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import forge from 'node-forge';
 import { fail, ok } from '../envelope';
-import { accountOf, type Account } from '../data/accounts';
+import type { Account } from '../data/accounts';
+import { sessionAccount } from '../access';
 import { DEMO_LOCATION_PRIVATE_KEY } from '../data/demo_location_key';
 import { state as realName } from '../data/real_name';
 import { BANKS, bankOfCard } from '../data/banks';
 import { orgPathName } from '../data/org_dict';
-import { defaultCardOf, holderOf } from '../data/sample_profile';
+import { defaultCardOf, SAMPLE_FARMER, holderOf } from '../data/sample_profile';
 import { storeUpload } from '../data/uploads';
 import { onReset } from '../state';
-import { body, bodyForm } from '../request_body';
+import { body, bodyForm, textOf } from '../request_body';
 // The pictures its sample records point at.
 import '../data/sample_pictures';
+import { farmDateTime } from '../data/farm_clock';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
 /**
@@ -63,9 +65,9 @@ function samplePlans(): Record<string, unknown>[] {
     {
       rationPlanId: 5101,
       yearNo: 2025,
-      name: '张建国',
-      organizationName: orgPathName('8601010001', { sep: '-' }),
-      idNumber: '230102198503150018',
+      name: SAMPLE_FARMER.name,
+      organizationName: orgPathName(SAMPLE_FARMER.precinctNo, { sep: '-' }),
+      idNumber: SAMPLE_FARMER.idNumber,
       createTime: '2025-03-06 10:12:33',
       approvalStatusNo: 1,
     },
@@ -76,9 +78,9 @@ function sampleValidations(): Record<string, unknown>[] {
   return [
     {
       yearNo: 2025,
-      name: '张建国',
-      organizationName: orgPathName('8601010001', { sep: '-' }),
-      idNumber: '230102198503150018',
+      name: SAMPLE_FARMER.name,
+      organizationName: orgPathName(SAMPLE_FARMER.precinctNo, { sep: '-' }),
+      idNumber: SAMPLE_FARMER.idNumber,
       createTime: '2025-04-18 08:40:05',
     },
   ];
@@ -92,11 +94,6 @@ onReset(() => {
   baseLandState.faceDetails = [];
   baseLandState.manualVerifications = [];
 });
-
-function sessionAccount(c: Context): Account | Response {
-  const account = accountOf(c.req.header('cop-token'));
-  return account ?? c.json(fail(200004, '登录已过期，请重新登录'));
-}
 
 const mine = (account: Account) => realName.residents.has(account.id);
 
@@ -152,7 +149,6 @@ baseLand.post('/config/bankConfig/queryBanksById', (c) => c.json(ok(FARM_BANKS, 
 
 baseLand.post('/ration/rationplan/appQueryPersonInfo', (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   if (!mine(account)) return c.json(ok({ person: null, rationPlan: null }, '未查询到人员信息'));
   const plan = baseLandState.plans.find((p) => p.yearNo === new Date().getFullYear()) ?? null;
   const { bankName, bankAccount } = cardFields(account);
@@ -181,20 +177,17 @@ baseLand.post('/ration/rationplan/appQueryPersonInfo', (c) => {
 
 baseLand.post('/ration/rationplan/myrationplan', (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   return c.json(ok(mine(account) ? baseLandState.plans : [], '查询成功'));
 });
 
 baseLand.post('/rationvalidate/validate/myValidateHistory', (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   return c.json(ok(mine(account) ? baseLandState.validations : [], '查询成功'));
 });
 
 /** The application check: the person must be the session's own farmer. */
 baseLand.post('/ration/insert/appKuviRationApplyCheck', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   if (b.idNumber !== realName.residents.get(account.id)) {
     return c.json(fail(-1, '申请人信息与当前登录用户不一致'));
@@ -208,7 +201,6 @@ baseLand.post('/ration/insert/appKuviRationApplyCheck', async (c) => {
 
 baseLand.post('/ration/rationplan/insert', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   if (b.idNumber !== realName.residents.get(account.id)) {
     return c.json(fail(500, '申请人信息与当前登录用户不一致'));
@@ -223,7 +215,7 @@ baseLand.post('/ration/rationplan/insert', async (c) => {
     name: b.name,
     organizationName: b.organizationName,
     idNumber: b.idNumber,
-    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    createTime: farmDateTime(Date.now()),
     approvalStatusNo: 0,
   });
   return c.json(ok(null, '保存成功'));
@@ -231,7 +223,6 @@ baseLand.post('/ration/rationplan/insert', async (c) => {
 
 baseLand.post('/ration/promise/appCheckPromiseCantractV2', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   const off = b.appLocationOnOffGlobalStatus === null;
   const lat = readBaseLandProof(b.latitude, account);
@@ -246,15 +237,13 @@ baseLand.post('/ration/promise/appCheckPromiseCantractV2', async (c) => {
       name: account.staffName,
       organizationName: account.org.orgName,
       idNumber: realName.residents.get(account.id) ?? '',
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: farmDateTime(Date.now()),
     });
   }
   return c.json({ success: r.code >= 20, code: r.code, msg: r.msg, data: r.data ?? null });
 });
 
 baseLand.post('/rationface/detail/appKuviSaveRationFaceDetail', async (c) => {
-  const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   if (typeof b.requestResult !== 'boolean') return c.json(fail(400, '请求参数错误'));
   keepLatest(baseLandState.faceDetails, clipped(b), RECORDS_KEPT);
@@ -262,8 +251,6 @@ baseLand.post('/rationface/detail/appKuviSaveRationFaceDetail', async (c) => {
 });
 
 baseLand.post('/rationverify/manual/appKuviSaveRationVerifyManual', async (c) => {
-  const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   if (typeof b.verifyMediaUrl !== 'string' || !/^\d{4}$/.test(String(b.verifyNumber ?? ''))) {
     return c.json(fail(400, '请求参数错误'));
@@ -274,8 +261,6 @@ baseLand.post('/rationverify/manual/appKuviSaveRationVerifyManual', async (c) =>
 
 /** A verification video: MP4 only, at most 20 MB. */
 baseLand.post('/file/uploadObsMp4', async (c) => {
-  const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const form = await bodyForm(c);
   const file = form?.get('file');
   if (!file || typeof file === 'string') return c.json(fail(500, '未找到上传文件'));
@@ -364,7 +349,7 @@ function pickRecord(b: Record<string, unknown>): Record<string, unknown> {
 
 baseLand.post('/bankcard/landcontractbankcard/queryBankNanme', async (c) => {
   const b = await body(c);
-  const account = typeof b.bankAccount === 'string' ? b.bankAccount : '';
+  const account = textOf(b.bankAccount);
   if (!/^\d{12,19}$/.test(account)) return c.json(fail(10086, '银行卡号校验未通过，请核对卡号'));
   const bank = bankOfCard(account);
   if (!bank) return c.json(fail(10086, '未能识别该卡号所属银行'));
@@ -374,7 +359,6 @@ baseLand.post('/bankcard/landcontractbankcard/queryBankNanme', async (c) => {
 
 baseLand.post('/farmer/landcontractfarmers/updateFarmFlag', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   if (b.idNumber !== realName.residents.get(account.id)) {
     return c.json(fail(500, '提交人信息与当前登录用户不一致'));
@@ -389,7 +373,6 @@ baseLand.post('/farmer/landcontractfarmers/updateFarmFlag', async (c) => {
 /** The re-authentication: as a certification start, for the account's own ID number. */
 baseLand.post('/farmer/landcontractfarmers/reAuthentication', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   if (b.identNo !== realName.residents.get(account.id))
     return c.json(fail(-1, '身份证与当前账号不符'));

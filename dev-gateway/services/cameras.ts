@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, ok, page, pagingOf } from '../envelope';
 import {
   cameraClipOf,
   cameraLabelOf,
@@ -7,9 +7,9 @@ import {
   eventsOf,
   fieldPictureSvg,
 } from '../data/cameras';
-import { farmInstant } from '../data/sample_profile';
+import { farmInstant } from '../data/farm_clock';
 import { onReset } from '../state';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
 /**
@@ -39,7 +39,7 @@ const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 cameras.post(`${BASE}/live`, async (c) => {
   const b = await body(c);
-  const deviceId = typeof b.deviceId === 'string' ? b.deviceId : '';
+  const deviceId = textOf(b.deviceId);
   if (deviceId === '') return c.json(fail(500, '设备编号不能为空'));
   if (b.streamType !== '1' && b.streamType !== '0') return c.json(fail(500, '码流类型错误'));
   const url = b.streamType === '0' && isBallCamera(deviceId) ? rtspOf(deviceId) : hlsClip(c);
@@ -48,13 +48,10 @@ cameras.post(`${BASE}/live`, async (c) => {
 
 /** A page of `all` by the body's "page" (from 1) and "rows"; an error reply for bad paging. */
 function pageOf<T>(c: Context, b: Record<string, unknown>, all: (deviceId: string) => T[]) {
-  const deviceId = typeof b.deviceId === 'string' ? b.deviceId : '';
-  const page = Number(b.page);
-  const rows = Number(b.rows);
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(rows) || rows < 1) {
-    return c.json(fail(500, '分页参数错误'));
-  }
-  return c.json(ok(all(deviceId).slice((page - 1) * rows, page * rows), '查询成功'));
+  const deviceId = textOf(b.deviceId);
+  const paging = pagingOf(b.page, b.rows);
+  if (!paging) return c.json(fail(500, '分页参数错误'));
+  return c.json(ok(page(all(deviceId), paging.current, paging.size).records, '查询成功'));
 }
 
 cameras.post(`${BASE}/videoEvent`, async (c) =>
@@ -67,7 +64,7 @@ cameras.post(`${BASE}/videoPhotoView`, async (c) =>
 
 cameras.post(`${BASE}/videoPlayback`, async (c) => {
   const b = await body(c);
-  const deviceId = typeof b.deviceId === 'string' ? b.deviceId : '';
+  const deviceId = textOf(b.deviceId);
   const start = String(b.startTime ?? '');
   const end = String(b.endTime ?? '');
   if (!TIME.test(start) || !TIME.test(end)) return c.json(fail(500, '时间格式错误'));

@@ -1,5 +1,6 @@
-import { Hono, type Context } from 'hono';
-import { accountOf, type Account } from '../data/accounts';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import type { Account } from '../data/accounts';
+import { sessionAccount } from '../access';
 import {
   contractRecord,
   contractsFor,
@@ -17,15 +18,11 @@ import {
 import { orgTree } from '../data/org_dict';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { fail, jsonWithReals, ok, real } from '../envelope';
-import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
 import { findOrg } from './land_contract_work';
-import { body, bodyJson } from '../request_body';
-import { mountCostRecords } from './cost_records';
-
-/** The cost-ledger server: ledgers, entries, work-project trees and the user's organisations. */
-export const costAnalysis = new Hono();
-costAnalysis.use('*', refuseEndedSession);
+import { body, bodyJson, textOf } from '../request_body';
+import { mountCostRecords, type LedgerEnv } from './cost_records';
+import { farmInstant } from '../data/farm_clock';
 
 interface Book {
   contracts: SampleContract[];
@@ -60,27 +57,32 @@ function bookOf(account: Account): Book {
   return book;
 }
 
-function sessionBook(c: Context): Book | Response {
-  const account = accountOf(c.req.header('cop-token'));
-  return account ? bookOf(account) : c.json(fail(200004, '登录已过期，请重新登录'));
-}
+/** Finds the login's cost book once, before any route of the server. */
+const ledgerBook: MiddlewareHandler<LedgerEnv<Book>> = async (c, next) => {
+  const account = sessionAccount(c);
+  c.set('account', account);
+  c.set('book', bookOf(account));
+  await next();
+};
+
+/** The cost server's routes, each with the login's book (`ledgerBook`). */
+const costAnalysis = new Hono<LedgerEnv<Book>>();
+costAnalysis.use('*', ledgerBook);
 
 const reply = (c: Context, value: unknown) =>
   c.body(jsonWithReals(value), 200, { 'content-type': 'application/json; charset=utf-8' });
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+const text = (v: unknown) => textOf(v, { trim: true });
 
 costAnalysis.post('/ledger/farmClothesAppLedger/queryAll', async (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
+  const book = c.get('book');
   const year = text((await body(c)).year);
   const list = book.ledgers.filter((l) => year === '' || String(l.year) === year);
   return reply(c, ok(list.map(ledgerRecord), '查询成功'));
 });
 
 costAnalysis.post('/ledger/farmClothesAppLedger/queryLedgerTotal', async (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
+  const book = c.get('book');
   const year = text((await body(c)).year);
   const list = book.ledgers.filter((l) => String(l.year) === year);
   const ids = new Set(list.map((l) => l.cropLedgerId));
@@ -98,8 +100,7 @@ costAnalysis.post('/ledger/farmClothesAppLedger/queryLedgerTotal', async (c) => 
 });
 
 costAnalysis.post('/ledger/farmClothesAppLedger/info/:id', (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
+  const book = c.get('book');
   const l = book.ledgers.find((x) => String(x.cropLedgerId) === c.req.param('id'));
   if (!l) return c.json(fail(500, '账本不存在'));
   return reply(
@@ -116,8 +117,7 @@ costAnalysis.post('/ledger/farmClothesAppLedger/info/:id', (c) => {
 });
 
 costAnalysis.post('/ledger/farmClothesAppLedger/queryContract', async (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
+  const book = c.get('book');
   const b = await body(c);
   const year = text(b.yearNo);
   if (!year || !text(b.orgCode) || !text(b.cropNo))
@@ -133,8 +133,7 @@ costAnalysis.post('/ledger/farmClothesAppLedger/queryContract', async (c) => {
 });
 
 costAnalysis.post('/ledger/farmClothesAppLedger/insert', async (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
+  const book = c.get('book');
   const b = await body(c);
   const year = Number(text(b.year));
   const area = Number(text(b.cropArea));
@@ -166,8 +165,7 @@ costAnalysis.post('/ledger/farmClothesAppLedger/insert', async (c) => {
 });
 
 costAnalysis.post('/ledger/farmClothesAppLedger/logicDeleteByIds', async (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
+  const book = c.get('book');
   const ids = await bodyJson(c);
   if (!Array.isArray(ids) || ids.some((i) => !Number.isInteger(i))) {
     return c.json(fail(500, '请选择要删除的账本'));
@@ -192,8 +190,8 @@ function entryRecord(book: Book, e: SampleEntry) {
     picAddrUrl2: e.pics[1] ?? null,
     picAddrUrl3: e.pics[2] ?? null,
     remark: e.remark,
-    createBy: 10086,
-    createTime: Date.parse(`${e.workDate}T20:00:00+08:00`),
+    createBy: SAMPLE_FARMER.staffId,
+    createTime: farmInstant(`${e.workDate} 20:00`),
     costType: e.costType,
     sourceType: 'qev',
     workDetailId: e.workDetailId,
@@ -216,16 +214,14 @@ function entryRecord(book: Book, e: SampleEntry) {
 }
 
 costAnalysis.post('/ledger/farmClothesAppCost/info/:id', (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
+  const book = c.get('book');
   const e = book.entries.find((x) => String(x.ledgerCostId) === c.req.param('id'));
   if (!e) return c.json(fail(500, '记录不存在'));
   return reply(c, ok(entryRecord(book, e), '查询成功'));
 });
 
 costAnalysis.post('/ledger/farmClothesAppCost/insert', async (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
+  const book = c.get('book');
   const b = await body(c);
   const costType = b.costType === '02' ? '02' : b.costType === '01' ? '01' : null;
   const amount = text(b.subtotal);
@@ -256,8 +252,7 @@ costAnalysis.post('/ledger/farmClothesAppCost/insert', async (c) => {
 });
 
 costAnalysis.post('/ledger/farmClothesAppCost/logicDeleteByIds', async (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
+  const book = c.get('book');
   const ids = await bodyJson(c);
   if (!Array.isArray(ids)) return c.json(fail(500, '请选择要删除的记录'));
   book.entries = book.entries.filter((e) => !ids.includes(e.ledgerCostId));
@@ -265,8 +260,6 @@ costAnalysis.post('/ledger/farmClothesAppCost/logicDeleteByIds', async (c) => {
 });
 
 costAnalysis.post('/project/projectWorkDetail/queryProjectWorkDetailTree', async (c) => {
-  const book = sessionBook(c);
-  if (book instanceof Response) return book;
   const b = await body(c);
   const costType = b.costType === '02' ? '02' : '01';
   const year = typeof b.year === 'number' ? b.year : Number(b.year);
@@ -276,10 +269,11 @@ costAnalysis.post('/project/projectWorkDetail/queryProjectWorkDetailTree', async
 });
 
 costAnalysis.post('/org/amporg/queryOrgStationTreeByUserOrg', (c) => {
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
-  const farm = findOrg(orgTree, account.org.orgCode.slice(0, 6));
+  const farm = findOrg(orgTree, c.get('account').org.orgCode.slice(0, 6));
   return c.json(ok(farm ? [farm] : [], '查询成功'));
 });
 
-mountCostRecords(costAnalysis, sessionBook);
+mountCostRecords(costAnalysis);
+
+/** The cost-ledger server: ledgers, entries, work-project trees and the user's organisations. */
+export const costLedgerServer = new Hono().route('/', costAnalysis);

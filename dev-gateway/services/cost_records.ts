@@ -4,6 +4,7 @@
  * of the same books. Mounted by the cost-ledger server's handlers (costAnalysis.ts).
  */
 import type { Context, Hono } from 'hono';
+import type { Account } from '../data/accounts';
 import {
   ledgerCrop,
   STANDARDS,
@@ -14,18 +15,24 @@ import {
 } from '../data/cost_analysis';
 import { fail, jsonWithReals, ok, real } from '../envelope';
 import { body } from '../request_body';
+import { farmInstant, toFarmClock } from '../data/farm_clock';
 
 export interface RecordBook {
   ledgers: SampleLedger[];
   entries: SampleEntry[];
 }
 
+/** What every route of the cost server reads: the login and its cost book. */
+export type LedgerEnv<B extends RecordBook = RecordBook> = {
+  Variables: { account: Account; book: B };
+};
+
 const Y = new Date().getFullYear();
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The first and last day ("yyyy-MM-dd") of the farms' current month. */
 function thisMonth(now = new Date()): [string, string] {
-  const local = new Date(now.getTime() + 8 * 3600_000);
+  const local = toFarmClock(now.getTime());
   const [y, m] = [local.getUTCFullYear(), local.getUTCMonth()];
   const last = new Date(Date.UTC(y, m + 1, 0)).getUTCDate();
   return [`${y}-${pad(m + 1)}-01`, `${y}-${pad(m + 1)}-${pad(last)}`];
@@ -112,7 +119,7 @@ function row(e: SampleEntry & { odd?: boolean }, ledger: SampleLedger, children?
     ledgerName: ledger.ledgerName,
     picAddrUrl1: e.pics[0] ?? null,
     // Entered on the evening of the work.
-    createTime: Date.parse(`${e.workDate}T20:00:00+08:00`),
+    createTime: farmInstant(`${e.workDate} 20:00`),
     averageArea: real(round2(e.subtotal / ledger.cropArea)),
     workDetailId: e.workDetailId,
     sourceType: 'qev',
@@ -263,10 +270,8 @@ function compareLines(book: RecordBook, ledger: SampleLedger) {
 const slow = (ledger: SampleLedger) =>
   ledger.year < Y ? new Promise((r) => setTimeout(r, 1500)) : Promise.resolve();
 
-export function mountCostRecords(
-  app: Hono,
-  sessionBook: (c: Context) => RecordBook | Response,
-): void {
+/** Mounts the figures on the cost server, whose middleware has found the login's book. */
+export function mountCostRecords<B extends RecordBook>(app: Hono<LedgerEnv<B>>): void {
   const SUB = '/farmer/cost/ledger';
 
   for (const [prefix, sub] of [
@@ -274,8 +279,7 @@ export function mountCostRecords(
     [SUB, true],
   ] as const) {
     app.post(`${prefix}/ledger/farmClothesAppCost/queryHomeTotal`, async (c) => {
-      const book = sessionBook(c);
-      if (book instanceof Response) return book;
+      const book = c.get('book');
       const b = await body(c);
       if (sub && !('sourceType' in b)) return c.json(fail(500, '缺少账本来源'));
       const ledger = ledgerOf(book, b.cropLedgerId);
@@ -285,8 +289,7 @@ export function mountCostRecords(
     });
 
     app.post(`${prefix}/ledger/farmClothesAppCost/queryLedgerCostDetail`, async (c) => {
-      const book = sessionBook(c);
-      if (book instanceof Response) return book;
+      const book = c.get('book');
       const b = await body(c);
       if (sub && !('sourceType' in b)) return c.json(fail(500, '缺少账本来源'));
       const ledger = ledgerOf(book, b.cropLedgerId);
@@ -297,8 +300,7 @@ export function mountCostRecords(
   }
 
   app.post(`${SUB}/ledger/farmClothesAppLedger/queryAll`, async (c) => {
-    const book = sessionBook(c);
-    if (book instanceof Response) return book;
+    const book = c.get('book');
     const year = String((await body(c)).year ?? '');
     const list = book.ledgers.filter((l) => l.cropLedgerId !== null && String(l.year) === year);
     return reply(
@@ -320,8 +322,7 @@ export function mountCostRecords(
   });
 
   app.post('/ledger/farmClothesAppCost/queryHome', async (c) => {
-    const book = sessionBook(c);
-    if (book instanceof Response) return book;
+    const book = c.get('book');
     const b = await body(c);
     const ledger = ledgerOf(book, b.cropLedgerId);
     if (!ledger) return c.json(fail(500, '账本不存在'));
@@ -329,8 +330,7 @@ export function mountCostRecords(
   });
 
   app.post('/ledger/farmClothesAppCost/costCompare', async (c) => {
-    const book = sessionBook(c);
-    if (book instanceof Response) return book;
+    const book = c.get('book');
     const ledger = ledgerOf(book, (await body(c)).cropLedgerId);
     if (!ledger) return c.json(fail(500, '账本不存在'));
     await slow(ledger);

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { fail, ok, page } from '../envelope';
+import { fail, ok, page, pagingOr } from '../envelope';
 import { accountOf } from '../data/accounts';
 import {
   ALARM_CATEGORIES,
@@ -25,13 +25,13 @@ import {
   type SampleSensor,
   type SampleValve,
 } from '../data/drip';
-import { refuseEndedSession } from '../session_guard';
 import { dripPlans, dripPlansControl } from './drip_plans';
 import { body, type Body } from '../request_body';
 import { text } from './drip_request';
 import { onReset } from '../state';
 import { weatherAt, weatherWarningAt } from '../data/weather_record';
 import { orgNameOf } from '../data/org_dict';
+import { farmDateTime } from '../data/farm_clock';
 
 /**
  * The drip irrigation back end on the app server ("/drip/…"): the heads and their details,
@@ -45,7 +45,6 @@ import { orgNameOf } from '../data/org_dict';
 export const drip = new Hono();
 
 drip.route('/__plans', dripPlansControl);
-drip.use('*', refuseEndedSession);
 drip.use('*', async (c, next) => {
   if (!accountOf(c.req.header('cop-token'))) return c.json(fail(500, '请先登录'));
   return next();
@@ -80,19 +79,10 @@ const alarms = sampleAlarms();
 const logRows = sampleLog();
 const users = sampleUsers();
 
-function positive(v: unknown, fallback: number): number {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-/** A page in the drip service's paging shape, from "page" and "rows" of the body. */
+/** A page of `all` by the body's "page" and "rows" (`rows` when not given). */
 function pageOf<T>(all: T[], b: Body, rows = 10) {
-  return {
-    ...page(all, positive(b.page, 1), positive(b.rows, rows)),
-    optimizeCountSql: true,
-    hitCount: false,
-    searchCount: true,
-  };
+  const paging = pagingOr(b.page, b.rows, [1, rows]);
+  return page(all, paging.current, paging.size);
 }
 
 function headOf(code: string): SampleHead | undefined {
@@ -384,7 +374,7 @@ drip.post('/drip/diIndexDetail/perms', async (c) => {
     staffTel: user.staffPhone,
     staffName: user.staffName,
     createTime: Date.now(),
-    updateTime: new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' '),
+    updateTime: farmDateTime(Date.now()),
     permLevel: 2,
     statusCd: 1,
     irrigationName: state.aliases.get(code) ?? null,
@@ -426,11 +416,6 @@ drip.post('/drip/deviceControlHis/queryByPage', async (c) => {
 /** The head whose controller refuses every command (its system reports a fault). */
 const REFUSING_HEAD = 'SFJ-HX-0102';
 const REFUSAL = '水肥机系统故障，拒绝执行远程指令';
-
-/** The current time as the servers write it (China time). */
-function nowText(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 const VALVE_MAPS = ['valveMap', 'thirdLoc', 'allElcValvesMap', 'sixLoc', 'elcMap', 'elcDoubleMap'];
 
@@ -516,8 +501,8 @@ drip.post('/iot/iotOperate/ctrlValve', async (c) => {
   }
   output.useFlag = command;
   if (kind === 'valveDeviceInfos') output.busiUseFlag = command;
-  output.updateTime = nowText();
-  if (command === '1') output.lastFlagchgTime = nowText();
+  output.updateTime = farmDateTime(Date.now());
+  if (command === '1') output.lastFlagchgTime = farmDateTime(Date.now());
   countOpen(detail);
   return c.json(ok(null, '指令已下发'));
 });

@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, ok, page, pagingOr } from '../envelope';
 import { HEADS, sampleSensors, sampleValves } from '../data/drip';
 import {
   GROWTH_STAGES,
@@ -46,20 +46,9 @@ onReset(() => {
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const STATUS_TEXT: Record<number, string> = { 1: '待执行', 2: '执行中', 3: '已完成' };
 
-function listPage<T>(all: T[], b: Body) {
-  const rows = Number(b.rows) > 0 ? Number(b.rows) : 20;
-  const current = Number(b.page) > 0 ? Number(b.page) : 1;
-  return {
-    records: all.slice((current - 1) * rows, current * rows),
-    total: all.length,
-    size: rows,
-    current,
-    pages: Math.ceil(all.length / rows),
-    orders: [],
-    optimizeCountSql: true,
-    hitCount: false,
-    searchCount: true,
-  };
+function pageOf<T>(all: T[], b: Body) {
+  const paging = pagingOr(b.page, b.rows, [1, 20]);
+  return page(all, paging.current, paging.size);
 }
 
 const totalOf = (rows: PlanGroupRow[]) => {
@@ -153,13 +142,13 @@ function linkageRecord(p: SampleLinkagePlan) {
 dripPlans.post('/drip/diTurnsIrrigatePlan/queryByPageType', async (c) => {
   const b = await body(c);
   const list = state.timed.filter((p) => p.areaId === b.areaId && p.status === b.status);
-  return c.json(ok(listPage(list.map(record), b), '查询成功'));
+  return c.json(ok(pageOf(list.map(record), b), '查询成功'));
 });
 
 dripPlans.post('/drip/diTurnsIrrigatePlan/queryEnsList', async (c) => {
   const b = await body(c);
   const list = state.linkage.filter((p) => p.irrigatedAreaId === b.areaId && p.status === b.status);
-  return c.json(ok(listPage(list.map(linkageRecord), b), '查询成功'));
+  return c.json(ok(pageOf(list.map(linkageRecord), b), '查询成功'));
 });
 
 dripPlans.post('/V1/web/infoTurn', async (c) => {

@@ -1,3 +1,4 @@
-/** A value as text: texts as they are, nothing as "", anything else its string form. */
-export const text = (v: unknown): string =>
-  typeof v === 'string' ? v : v == null ? '' : String(v);
+import { textOf } from '../request_body';
+
+/** A member as the drip servers read it: a text as it is, none as "", any other value its string form. */
+export const text = (v: unknown): string => textOf(v, { from: 'any' });

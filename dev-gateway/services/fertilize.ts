@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { accountOf } from '../data/accounts';
-import { SAMPLE_FARMER, adviceCard, landState } from '../data/land_contracts';
-import { refuseEndedSession } from '../session_guard';
+import { adviceCard, landState } from '../data/land_contracts';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 import { body, bodyJson } from '../request_body';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
@@ -19,8 +19,6 @@ function withReals(json: string): string {
   const keys = REAL_MEMBERS.join('|');
   return json.replace(new RegExp(`"(${keys})":(-?\\d+)(?=[,}])`, 'g'), '"$1":$2.0');
 }
-
-fertilize.use('*', refuseEndedSession);
 
 fertilize.post('/advice/soilFertAdviceCard/getCardByPlotNo', async (c) => {
   const plotIds = await bodyJson(c);

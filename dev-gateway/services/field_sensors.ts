@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok, page } from '../envelope';
+import { fail, ok, page, pagingOr } from '../envelope';
 import {
   FARM_POINT,
   GROWTH_PERIODS,
@@ -29,9 +29,9 @@ import {
   zoneCollection,
   type Point,
 } from '../data/field_sensors';
+import { centreOf, plotByNo, plotOfDevice, type SamplePlot, plotsOf } from '../data/my_field';
+import { body, textOf } from '../request_body';
 import { accountOf } from '../data/accounts';
-import { centreOf, plotByNo, plotOfDevice, plotsOf, type SamplePlot } from '../data/my_field';
-import { body } from '../request_body';
 
 /**
  * The sensor, soil-testing and fertilisation services of the business gateway: the latest
@@ -46,8 +46,7 @@ const SOIL_TESTING = '/qev-portal/api/qev-soil-testing';
 const FERTILIZATION = '/qev-portal/api/qev-intelligent-fertilization-api';
 const PICTURES = `${WEATHER}/__pictures/`;
 
-const text = (v: unknown) =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+const text = (v: unknown) => textOf(v, { from: 'any' });
 
 /** Where a sample device stands: in the middle of its plot, or on the farm. */
 function pointOfDevice(deviceId: string): Point {
@@ -128,9 +127,8 @@ fieldSensors.post(`${INSECT}/pestStatisByPhoto`, async (c) => {
       p.createTime === null || (p.createTime >= from && p.createTime < to + 86_400_000);
     return inRange && (kind === '' || p.insectSituation.some((s) => s.insectName === kind));
   });
-  const rows = Math.max(1, Math.min(100, Number(b.rows) || 10));
-  const current = Math.max(1, Number(b.page) || 1);
-  return c.json(ok(page(all, current, rows), '查询成功'));
+  const paging = pagingOr(b.page, b.rows, [1, 10]);
+  return c.json(ok(page(all, paging.current, Math.min(paging.size, 100)), '查询成功'));
 });
 
 fieldSensors.post(`${INSECT}/pestStatisByAnalysis`, async (c) => {
@@ -149,8 +147,8 @@ fieldSensors.post(`${INSECT}/insectAnalysis`, async (c) => {
 fieldSensors.post(`${WEATHER}/wpInsectType/wpInsectType/queryByPage`, async (c) => {
   const b = await body(c);
   const records = INSECT_KINDS.map((insectType, i) => ({ insectTypeId: 300 + i, insectType }));
-  const rows = Math.max(1, Number(b.rows) || 10);
-  return c.json(ok(page(records, Math.max(1, Number(b.page) || 1), rows), '查询成功'));
+  const paging = pagingOr(b.page, b.rows, [1, 10]);
+  return c.json(ok(page(records, paging.current, paging.size), '查询成功'));
 });
 
 // ---- lure traps ----

@@ -11,14 +11,15 @@ import {
 } from '../data/sample_profile';
 import { orgNameOf } from '../data/org_dict';
 import { onReset } from '../state';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 import { financeChannel } from './finance_channel';
 import { financeDrawdown } from './finance_drawdown';
 import { machineryLoan } from './machinery_loan';
 import { traceSource } from './trace_source';
 import { traceStaff } from './trace_staff';
-import { refuse, staffBankOf } from '../access';
+import { refuse, staffBankOf, sessionAccount } from '../access';
 import { LENDING_BANK } from '../data/banks';
+import { farmDateTime, farmInstant } from '../data/farm_clock';
 
 /**
  * The finance server's platform loan: the applicant's areas and fees, the loan records, the
@@ -136,7 +137,13 @@ const releaseOwner = (r: Release) => r.owner ?? FARMERS[r.farmer ?? 0].idCard;
  * are his household contract's of the loan's year).
  */
 export const FARMERS = [
-  { name: '张建国', idCard: '230102198503150018', tel: '13800138000', paddy: 0, dry: 0 },
+  {
+    name: SAMPLE_FARMER.name,
+    idCard: SAMPLE_FARMER.idNumber,
+    tel: SAMPLE_FARMER.telephone,
+    paddy: 0,
+    dry: 0,
+  },
   { name: '刘海峰', idCard: '230102197911030413', tel: '13604510218', paddy: 120, dry: 35.5 },
   { name: '赵淑芬', idCard: '230102198602184526', tel: '13945102236', paddy: 0, dry: 68 },
   { name: '孙志强', idCard: '230102199107250031', tel: '15846021187', paddy: 56.5, dry: 12.5 },
@@ -250,11 +257,6 @@ onReset(() => {
 
 const bankOf = (code: unknown) => BANKS.find((b) => String(b.bankCode) === String(code));
 
-function sessionAccount(c: Context): Account | Response {
-  const account = accountOf(c.req.header('cop-token'));
-  return account ?? c.json(fail(200004, '登录已过期，请重新登录'));
-}
-
 /** The session's resident ID number; loans belong to the sample farmer only. */
 function residentId(account: Account): string | undefined {
   return realName.residents.get(account.id);
@@ -316,12 +318,6 @@ function loanJson(l: Loan, account: Account) {
 finance.route('/app/traceSource', traceStaff);
 finance.route('/app/traceSource', traceSource);
 
-finance.use('/app/api/*', async (c, next) => {
-  const account = sessionAccount(c);
-  if (account instanceof Response) return account;
-  await next();
-});
-
 finance.post(`/app/api/getProductIntroduce/${SYSTEM}`, (c) =>
   c.json(
     ok(
@@ -337,7 +333,7 @@ finance.post(`/app/api/getProductIntroduce/${SYSTEM}`, (c) =>
 );
 
 finance.post(`/app/api/getAreaAndPay/:org/:id/${SYSTEM}`, (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const refused = ownPath(c, account);
   if (refused) return refused;
   const granted = loansOf(account).find((l) => l.year === LOAN_YEAR && l.loanStatus === 4);
@@ -369,7 +365,7 @@ finance.post(`/app/api/getAreaAndPay/:org/:id/${SYSTEM}`, (c) => {
 });
 
 finance.post(`/app/api/getLoanRecord/:org/:id/${SYSTEM}`, (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const refused = ownPath(c, account);
   if (refused) return refused;
   return c.json(
@@ -385,7 +381,7 @@ finance.post('/spdb-finance-service/agricultural-loan/credit/crdStatusQry', (c) 
 );
 
 finance.post(`/app/api/getAppBankList/:org/${SYSTEM}/:id`, (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const refused = ownPath(c, account);
   if (refused) return refused;
   return c.json(
@@ -410,7 +406,7 @@ finance.post('/app/api/getProduct/:bank', (c) => {
 });
 
 finance.post('/app/api/verifyUserAuth', async (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const b = await body(c);
   if (b.idCardNo !== residentId(account)) return c.json(fail(500, '无权查询他人信息'));
   if (!bankOf(b.bankCode)) return c.json(fail(500, '未找到银行'));
@@ -419,7 +415,7 @@ finance.post('/app/api/verifyUserAuth', async (c) => {
 });
 
 finance.post('/app/api/saveUserAuth', async (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const b = await body(c);
   const keys = [
     'organizationNo',
@@ -446,7 +442,7 @@ finance.post('/app/api/saveUserAuth', async (c) => {
 });
 
 finance.post(`/app/api/getLastYearAreaAndPay/:org/:id/:paddy/:dry/:year/${SYSTEM}`, (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const refused = ownPath(c, account);
   if (refused) return refused;
   const area = Number(c.req.param('paddy')) + Number(c.req.param('dry'));
@@ -468,7 +464,7 @@ finance.post(`/app/api/getLastYearAreaAndPay/:org/:id/:paddy/:dry/:year/${SYSTEM
 });
 
 finance.post(`/app/api/loanApply/:org/:id/:bank/${SYSTEM}`, (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const refused = ownPath(c, account);
   if (refused) return refused;
   const bank = bankOf(c.req.param('bank'));
@@ -496,7 +492,7 @@ finance.post(`/app/api/loanApply/:org/:id/:bank/${SYSTEM}`, (c) => {
     year: LOAN_YEAR,
     loanStatus: 1,
     releaseStatus: null,
-    applyTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    applyTime: farmDateTime(Date.now()),
   });
   return c.json(ok(null, ''));
 });
@@ -523,7 +519,7 @@ function releaseJson(r: Release, account: Account) {
 }
 
 finance.post('/app/api/getReleaseRecodeList', async (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const b = await body(c);
   if (b.idCardNo !== residentId(account)) return c.json(fail(500, '无权查询他人信息'));
   return c.json(
@@ -537,7 +533,7 @@ finance.post('/app/api/getReleaseRecodeList', async (c) => {
 });
 
 finance.post('/app/api/releaseUserCancel', async (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const b = await body(c);
   const i = financeState.releases.findIndex((r) => r.id === Number(b.releaseDataId));
   if (i < 0) return c.json(fail(500, '申请不存在'));
@@ -551,7 +547,7 @@ finance.post('/app/api/releaseUserCancel', async (c) => {
 });
 
 finance.post('/app/api/releaseApplyVerify', async (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const b = await body(c);
   const loan = ownLoan(c, account, b.loanDataId);
   if (loan instanceof Response) return loan;
@@ -563,7 +559,7 @@ finance.post('/app/api/releaseApplyVerify', async (c) => {
         contractorName: account.staffName,
         contractorIdCard: residentId(account) ?? null,
         ...contractAreas(loan.year),
-        applyTime: Date.parse(`${loan.applyTime.replace(' ', 'T')}+08:00`),
+        applyTime: farmInstant(loan.applyTime),
         orgName: account.org.orgName,
         bankName: bank.bankName,
         year: loan.year,
@@ -576,7 +572,7 @@ finance.post('/app/api/releaseApplyVerify', async (c) => {
 });
 
 finance.post('/app/api/releaseApply', async (c) => {
-  const account = accountOf(c.req.header('cop-token'))!;
+  const account = sessionAccount(c);
   const b = await body(c);
   const loan = ownLoan(c, account, b.loanDataId);
   if (loan instanceof Response) return loan;
@@ -663,8 +659,8 @@ function staffReleaseJson(r: Release) {
 
 function matchesFilter(r: Release, b: Record<string, unknown>): boolean {
   const farmer = FARMERS[r.farmer ?? 0];
-  const name = typeof b.userName === 'string' ? b.userName : '';
-  const tel = typeof b.phoneNumber === 'string' ? b.phoneNumber : '';
+  const name = textOf(b.userName);
+  const tel = textOf(b.phoneNumber);
   return farmer.name.includes(name) && farmer.tel.includes(tel);
 }
 
@@ -747,7 +743,7 @@ finance.post('/app/api/releaseBankSubmit', async (c) => {
     r.auditMessage = null;
   } else {
     r.auditStatus = '31';
-    r.auditMessage = typeof b.auditMessage === 'string' ? b.auditMessage : '';
+    r.auditMessage = textOf(b.auditMessage);
   }
   r.loanStatus = typeof sms.loanStatus === 'number' ? sms.loanStatus : null;
   // A decided application gets a new pass code: the old one cannot decide again.

@@ -1,8 +1,9 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
-import { accountOf, DEMO_SMS_CODE, type Account } from '../data/accounts';
+import { fail, ok, page, pagingOf } from '../envelope';
+import { DEMO_SMS_CODE, type Account } from '../data/accounts';
+import { sessionAccount, switchLogin } from '../access';
 import { state as realName } from '../data/real_name';
-import { CONTRACTED_LAND, feesOf } from '../data/sample_profile';
+import { CONTRACTED_LAND, feesOf, SAMPLE_FARMER } from '../data/sample_profile';
 import { onReset } from '../state';
 import {
   sampleApplications,
@@ -10,7 +11,7 @@ import {
   sampleLoans,
   type Loan,
 } from '../data/finance_loans';
-import { body, bodyText } from '../request_body';
+import { body, bodyText, textOf } from '../request_body';
 
 /**
  * The partner bank's credit channel under "/spdb-finance-service/agricultural-loan/": the
@@ -45,7 +46,7 @@ const channels = new Map<number, Channel>();
 
 onReset(() => {
   channels.clear();
-  channels.set(20231008, channel('none', 'A03'));
+  channels.set(SAMPLE_FARMER.id, channel('none', 'A03'));
   channels.set(20231102, { ...channel('applying', 'A01'), appNo: 'PF202612180001' });
   channels.set(20231103, channel('none', 'A02'));
 });
@@ -64,9 +65,8 @@ function channel(stage: Stage, decision: Channel['decision']): Channel {
 
 let nextAppNo = 2;
 
-export function who(c: Context): { account: Account; ch: Channel } | Response {
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+export function who(c: Context): { account: Account; ch: Channel } {
+  const account = sessionAccount(c);
   let ch = channels.get(account.id);
   if (!ch) channels.set(account.id, (ch = channel('none', 'A03')));
   return { account, ch };
@@ -92,15 +92,12 @@ const digits = (v: unknown) => (typeof v === 'string' ? v.replace(/[\s-]/g, '') 
 
 financeChannel.post(`${CHANNEL}/credit/creditStatusQry`, (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   return c.json(ok({ resultFlag: me.ch.stage === 'none' ? '1' : '0' }, '查询成功'));
 });
 
 // The year's areas and fees as the platform's loan home has them (finance.ts, getAreaAndPay),
 // as the bank writes them: a whole number, a real with cents and one with ".0".
 financeChannel.post(`${CHANNEL}/credit/merchantQry`, (c) => {
-  const me = who(c);
-  if (me instanceof Response) return me;
   const fees = feesOf(CONTRACTED_LAND.year);
   // A whole amount written as the bank does, with ".0".
   const withPoint = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
@@ -118,7 +115,6 @@ financeChannel.post(`${CHANNEL}/credit/merchantQry`, (c) => {
 
 financeChannel.post(`${CHANNEL}/credit/userQry`, (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const { account } = me;
   return c.json(
     ok(
@@ -157,9 +153,8 @@ financeChannel.post(`${CHANNEL}/credit/userQry`, (c) => {
 
 financeChannel.post(`${CHANNEL}/common/mobilePasscodeSend`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
-  const phone = typeof b.mobileNo === 'string' ? b.mobileNo : '';
+  const phone = textOf(b.mobileNo);
   if (!/^1[3-9]\d{9}$/.test(phone)) {
     return c.json(ok({ statusCode: '1001', statusMsg: '手机号码格式不正确' }));
   }
@@ -169,7 +164,6 @@ financeChannel.post(`${CHANNEL}/common/mobilePasscodeSend`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/credit/debitCardChk`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const card = digits(b.bankAccountId);
   if (me.ch.codeSentTo === null || me.ch.codeSentTo !== b.mobileNo) {
@@ -184,21 +178,17 @@ financeChannel.post(`${CHANNEL}/credit/debitCardChk`, async (c) => {
 });
 
 financeChannel.post(`${CHANNEL}/credit/sendFarmerLoanInfo`, (c) => {
-  const me = who(c);
-  if (me instanceof Response) return me;
   return c.json(ok(null, '推送成功'));
 });
 
 financeChannel.post(`${CHANNEL}/credit/accessRulesChk`, (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const refused = me.ch.card === REFUSED_BY_RULES_CARD;
   return c.json(ok({ checkResult: refused ? '100001' : '000000' }, '校验完成'));
 });
 
 financeChannel.post(`${CHANNEL}/credit/crdAplSbmt`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   if (me.ch.stage === 'applying') {
     return c.json(fail(500, '您有一笔授信申请正在审批中，请勿重复提交'));
@@ -216,7 +206,6 @@ financeChannel.post(`${CHANNEL}/credit/crdAplSbmt`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/credit/creditInfoQry`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   if (!b.appNo || b.appNo !== me.ch.appNo) return c.json(fail(500, '申请编号不存在'));
   return c.json(
@@ -257,7 +246,6 @@ function creditLabels(account: Account) {
 
 financeChannel.post(`${CHANNEL}/credit/contractsContextQry`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   if (!b.appNo || b.appNo !== me.ch.appNo || me.ch.decision !== 'A03') {
     return c.json(fail(500, '未查询到合同要素'));
@@ -267,7 +255,6 @@ financeChannel.post(`${CHANNEL}/credit/contractsContextQry`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/credit/contractsSign`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   if (!b.appNo || b.appNo !== me.ch.appNo) return c.json(fail(500, '申请编号不存在'));
   me.ch.stage = 'line';
@@ -336,48 +323,48 @@ function progressOf(ch: Channel, book: Book, drawnCents = 0) {
 
 // The demo's switch between the progress families: {"code": "C05"}; an empty code undoes it.
 financeChannel.post(`${CHANNEL}/__demo/progress`, async (c) => {
+  const login = switchLogin(c);
+  if (login instanceof Response) return login;
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
-  const code = typeof b.code === 'string' ? b.code : '';
+  const code = textOf(b.code);
   bookOf(me.account.id).progress = code === '' ? null : code;
   return c.json(ok({ messageStatus: code, known: PROGRESS_CODES.has(code) }));
 });
 
 financeChannel.post(`${CHANNEL}/credit/crdLnProgressQry`, (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   return c.json(
     ok(progressOf(me.ch, bookOf(me.account.id), drawnCentsOf(me.account.id)), '查询成功'),
   );
 });
 
-const PAGE_SIZES = new Set([10]);
+/** The one page size the bank's lists take. */
+const BANK_PAGE_SIZE = 10;
+
+/** The paging of a bank list: a page number and the bank's page size, as numbers; else null. */
+function bankPaging(current: unknown, size: unknown) {
+  const paging = pagingOf(current, size, { numbersOnly: true });
+  return paging?.size === BANK_PAGE_SIZE ? paging : null;
+}
 
 /** One page of `rows`, or a refusal when the paging fields are not whole numbers. */
 function paged<T>(b: Record<string, unknown>, rows: readonly T[]) {
-  const page = b.currentPage;
-  const size = b.pageSize;
-  if (!Number.isInteger(page) || (page as number) < 1 || !PAGE_SIZES.has(size as number)) {
-    return null;
-  }
-  const start = ((page as number) - 1) * (size as number);
-  return { list: rows.slice(start, start + (size as number)), totalCount: rows.length };
+  const paging = bankPaging(b.currentPage, b.pageSize);
+  if (!paging) return null;
+  const start = (paging.current - 1) * paging.size;
+  return { list: rows.slice(start, start + paging.size), totalCount: rows.length };
 }
 
 const isBankDate = (v: unknown) => typeof v === 'string' && /^\d{8}$/.test(v);
 
 financeChannel.post(`${CHANNEL}/credit/crdApplyListQry`, async (c) => {
-  const me = who(c);
-  if (me instanceof Response) return me;
   const p = paged(await body(c), sampleApplications());
   if (!p) return c.json(fail(500, '分页参数错误'));
   return c.json(ok({ crdAppInfoList: p.list, totalCount: p.totalCount }, '查询成功'));
 });
 
 financeChannel.post(`${CHANNEL}/credit/crdQuotaListQry`, async (c) => {
-  const me = who(c);
-  if (me instanceof Response) return me;
   const lines = sampleCreditLines().map(({ crdContNo, contStatus, usageAmt, crdEndDate }) => ({
     crdContNo,
     contStatus,
@@ -390,8 +377,6 @@ financeChannel.post(`${CHANNEL}/credit/crdQuotaListQry`, async (c) => {
 });
 
 financeChannel.post(`${CHANNEL}/credit/crdQuotaDetailQry`, async (c) => {
-  const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const line = sampleCreditLines().find((l) => l.crdContNo === b.crdContNo);
   if (!line) return c.json(fail(500, '未查询到授信额度'));
@@ -400,7 +385,6 @@ financeChannel.post(`${CHANNEL}/credit/crdQuotaDetailQry`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/loan/crdContractContexts`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const line = sampleCreditLines().find((l) => l.crdContNo === b.crdContNo);
   if (!line) return c.json(fail(500, '未查询到授信合同'));
@@ -415,7 +399,6 @@ function loanOf(me: { account: Account }, no: unknown): Loan | undefined {
 
 financeChannel.post(`${CHANNEL}/loan/crdDisburseListQry`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   if (b.loanRepySt !== '000' || !isBankDate(b.startDate) || !isBankDate(b.endDate)) {
     return c.json(fail(500, '查询条件错误'));
@@ -438,7 +421,6 @@ financeChannel.post(`${CHANNEL}/loan/crdDisburseListQry`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/loan/crdDebitDetailsQry`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const l = loanOf(me, (await body(c)).duebillNo);
   if (!l) return c.json(fail(500, '借据不存在'));
   const { repayments: _r, plan: _p, oduePrncpl: _o, oweIntAmt: _i, cmpdInt: _c, ...rest } = l;
@@ -447,7 +429,6 @@ financeChannel.post(`${CHANNEL}/loan/crdDebitDetailsQry`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/loan/overdueDetailsQry`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const l = loanOf(me, (await body(c)).duebillNo);
   if (!l) return c.json(fail(500, '借据不存在'));
   const total = (Number(l.oduePrncpl) + Number(l.oweIntAmt) + Number(l.cmpdInt)).toFixed(2);
@@ -467,7 +448,6 @@ financeChannel.post(`${CHANNEL}/loan/overdueDetailsQry`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/loan/crdRepayDetailsQry`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const l = loanOf(me, b.duebillNo);
   if (!l) return c.json(fail(500, '借据不存在'));
@@ -481,7 +461,6 @@ financeChannel.post(`${CHANNEL}/loan/crdRepayDetailsQry`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/loan/getCrdRepayPlan`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const l = loanOf(me, b.duebillNo);
   if (!l) return c.json(fail(500, '借据不存在'));
@@ -493,7 +472,6 @@ financeChannel.post(`${CHANNEL}/loan/getCrdRepayPlan`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/loan/crdContractInfo`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const l = loanOf(me, (await body(c)).duebillNo);
   if (!l) return c.json(fail(500, '借据不存在'));
   const [y, m, d] = [
@@ -517,7 +495,6 @@ financeChannel.post(`${CHANNEL}/loan/crdContractInfo`, async (c) => {
 // The counter-guarantee contract lives on the bank's own signing site.
 financeChannel.post(`${CHANNEL}/loan/viewContract`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const l = loanOf(me, (await body(c)).duebillNo);
   if (!l) return c.json(fail(500, '借据不存在'));
   return c.json(
@@ -529,7 +506,6 @@ const TWO_DECIMALS = /^\d+\.\d{2}$/;
 
 financeChannel.post(`${CHANNEL}/loan/crdRepayTrial`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const l = loanOf(me, b.duebillNo);
   if (!l) return c.json(fail(500, '借据不存在'));
@@ -561,7 +537,6 @@ financeChannel.post(`${CHANNEL}/loan/crdRepayTrial`, async (c) => {
 
 financeChannel.post(`${CHANNEL}/loan/crdPrePayment`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const l = loanOf(me, b.duebillNo);
   if (!l) return c.json(fail(500, '借据不存在'));
@@ -631,8 +606,9 @@ async function hasBody(c: Context): Promise<boolean> {
  * "4" answers the contract inside "date", "5" and "6" in the reply's other shape.
  */
 financeChannel.post(`${CHANNEL}/__demo/review`, async (c) => {
+  const login = switchLogin(c);
+  if (login instanceof Response) return login;
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const r = reviewOf(me.account.id);
   r.status = typeof b.status === 'string' && b.status !== '' ? b.status : null;
@@ -642,7 +618,6 @@ financeChannel.post(`${CHANNEL}/__demo/review`, async (c) => {
 
 financeChannel.get(`${CHANNEL}/userYearAudit/verify`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
   const r = reviewOf(me.account.id);
   const status = r.status ?? (me.ch.stage === 'line' ? '1' : '0');
@@ -659,7 +634,6 @@ financeChannel.get(`${CHANNEL}/userYearAudit/verify`, async (c) => {
 
 financeChannel.get(`${CHANNEL}/userYearAudit/queryUserApply`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
   const r = reviewOf(me.account.id);
   const no = c.req.query('crdContNo');
@@ -678,7 +652,6 @@ financeChannel.get(`${CHANNEL}/userYearAudit/queryUserApply`, async (c) => {
 // The review of a contract the user holds; "1" (may apply) and "3" (refused) may apply again.
 financeChannel.get(`${CHANNEL}/userYearAudit/userApply`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
   const r = reviewOf(me.account.id);
   const status = r.status ?? (me.ch.stage === 'line' ? '1' : '0');
@@ -703,7 +676,6 @@ function reviewLabels(account: Account, contractNo: string) {
 // The contract elements: after status "4" inside "date", after "5" and "6" in the other shape.
 financeChannel.get(`${CHANNEL}/userYearAudit/contractSign`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
   const r = reviewOf(me.account.id);
   const contract = reviewContract(me.ch, r);
@@ -724,7 +696,6 @@ financeChannel.get(`${CHANNEL}/userYearAudit/contractSign`, async (c) => {
 // Signed once: a second signing of the same review is refused.
 financeChannel.post(`${CHANNEL}/userYearAudit/actSignContract`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const r = reviewOf(me.account.id);
   if (r.status === '7') return c.json(fail(500, '该年审合同已签订'));
@@ -771,29 +742,8 @@ function reviewRecords() {
 }
 
 financeChannel.post(`${CHANNEL}/userYearAudit/applyRecord`, async (c) => {
-  const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
-  const page = b.page;
-  const rows = b.rows;
-  if (!Number.isInteger(page) || (page as number) < 1 || rows !== 10) {
-    return c.json(fail(500, '分页参数错误'));
-  }
-  const all = reviewRecords();
-  const start = ((page as number) - 1) * 10;
-  return c.json(
-    ok({
-      records: all.slice(start, start + 10),
-      total: all.length,
-      size: 10,
-      current: page,
-      orders: [],
-      optimizeCountSql: true,
-      hitCount: false,
-      countId: null,
-      maxLimit: null,
-      searchCount: true,
-      pages: Math.ceil(all.length / 10),
-    }),
-  );
+  const paging = bankPaging(b.page, b.rows);
+  if (!paging) return c.json(fail(500, '分页参数错误'));
+  return c.json(ok(page(reviewRecords(), paging.current, paging.size)));
 });

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import { DEMO_SMS_CODE, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import { onReset } from '../state';
+import { switchLogin } from '../access';
 import { bookOf, contractLabels, countDrawdownsWith, isPngDataUrl, who } from './finance_channel';
 import { body } from '../request_body';
 
@@ -120,8 +121,9 @@ function lineOf(me: Exclude<ReturnType<typeof who>, Response>) {
 }
 
 financeDrawdown.post(`${CHANNEL}/__demo/drawdown`, async (c) => {
+  const login = switchLogin(c);
+  if (login instanceof Response) return login;
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const d = deskOf(me.account.id);
   d.messageStatus = typeof b.messageStatus === 'string' ? b.messageStatus : null;
@@ -133,7 +135,6 @@ financeDrawdown.post(`${CHANNEL}/__demo/drawdown`, async (c) => {
 
 financeDrawdown.post(`${CHANNEL}/loan/crdCtrInfoQry`, (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const line = lineOf(me);
   return c.json(
     ok(
@@ -172,7 +173,6 @@ const TEXT_KEYS = [
 
 financeDrawdown.post(`${CHANNEL}/loan/lnAplSbmt`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const desk = deskOf(me.account.id);
   const line = lineOf(me);
@@ -234,7 +234,6 @@ function drawdownOf(me: Exclude<ReturnType<typeof who>, Response>, no: unknown) 
 
 financeDrawdown.post(`${CHANNEL}/loan/lnOrderQry`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const d = drawdownOf(me, (await body(c)).duebillNo);
   if (!d) return c.json(fail(500, '借据不存在'));
   if (deskOf(me.account.id).orderRefused) return c.json(fail(500, '支用申请未通过'));
@@ -248,7 +247,6 @@ financeDrawdown.post(`${CHANNEL}/loan/lnOrderQry`, async (c) => {
 
 financeDrawdown.post(`${CHANNEL}/loan/getLoanContract`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const no = (await body(c)).duebillNo;
   const d = drawdownOf(me, no);
   const loan = bookOf(me.account.id).loans.find((l) => l.duebillNo === no);
@@ -287,7 +285,6 @@ financeDrawdown.post(`${CHANNEL}/loan/getLoanContract`, async (c) => {
 
 financeDrawdown.post(`${CHANNEL}/loan/actSignContract`, async (c) => {
   const me = who(c);
-  if (me instanceof Response) return me;
   const b = await body(c);
   const d = drawdownOf(me, b.duebillNo);
   if (!d) return c.json(fail(500, '借据不存在'));

@@ -6,15 +6,12 @@ import { weatherStations } from './weather_stations';
 import { myField } from './my_field';
 import { planting } from './planting';
 import { fieldSensors } from './field_sensors';
-import { refuseEndedSession } from '../session_guard';
 
 /**
  * The business gateway ("/qev-portal/api/…"): field, plot, weather-platform and soil-testing
  * services. This module holds the plot service's file upload; the features add their paths.
  */
 export const gateway = new Hono();
-
-gateway.use('*', refuseEndedSession);
 
 // The reply's "data" is the stored file's full address on the app server's front path (the
 // media fields take an address that does not begin with "http" for a file on the phone).

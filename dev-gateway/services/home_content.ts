@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, listPage, ok, pagingOf, type Paging } from '../envelope';
 import { accountOf, accounts } from '../data/accounts';
 import { homeVideoBytes } from '../data/home_videos';
 import { orgTree, type OrgNode } from '../data/org_dict';
@@ -10,7 +10,9 @@ import {
   type ContentItem,
 } from '../data/search_content';
 import { onReset } from '../state';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
+import { toFarmClock, farmDate, farmDateTime } from '../data/farm_clock';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 import { RECORDS_KEPT, keepLatest } from '../bounded';
 
 /**
@@ -134,7 +136,7 @@ function seedOf(text: string): number {
 
 /** The year of the coming crop season: next year once this year's harvest is in. */
 function seasonYear(now = new Date()): number {
-  const local = new Date(now.getTime() + 8 * 3600_000);
+  const local = toFarmClock(now.getTime());
   return local.getUTCFullYear() + (local.getUTCMonth() >= 9 ? 1 : 0);
 }
 
@@ -168,10 +170,7 @@ function ad(contentId: number, linkType: string, link: string, title: string) {
     link,
     linkType,
     // Published a few days before the stand-in started.
-    publishDate: new Date(Date.now() + 8 * 3600_000 - (contentId - 6996) * 86_400_000)
-      .toISOString()
-      .slice(0, 10)
-      .concat(' 08:00'),
+    publishDate: `${farmDate(Date.now() - (contentId - 6996) * 86_400_000)} 08:00`,
   };
 }
 
@@ -250,7 +249,16 @@ const MESSAGE_TOPICS: Array<[string, string, string[]]> = [
   ],
 ];
 
-const WRITERS = ['张建国', '李秀兰', '王志强', '赵丽娟', '孙德胜', '周海燕', '吴振华', '郑桂芝'];
+const WRITERS = [
+  SAMPLE_FARMER.name,
+  '李秀兰',
+  '王志强',
+  '赵丽娟',
+  '孙德胜',
+  '周海燕',
+  '吴振华',
+  '郑桂芝',
+];
 
 /** The staff id of a writer who is one of the sample farmers; 0 for the others. */
 const posterOf = (name: string) =>
@@ -258,13 +266,12 @@ const posterOf = (name: string) =>
 
 function buildMessages(now = Date.now()): LeaveMessage[] {
   const out: LeaveMessage[] = [];
-  // The newest an hour old, in the farms' time, to the minute.
-  const newest = Math.floor((now + 8 * 3600_000 - 3600_000) / 60_000) * 60_000;
+  // The newest an hour old, to the minute.
+  const newest = Math.floor((now - 3600_000) / 60_000) * 60_000;
   // Twenty-five at the sample user's farm, newest first, and a few elsewhere.
   for (let i = 0; i < 28; i++) {
     const [title, content, replies] = MESSAGE_TOPICS[i % MESSAGE_TOPICS.length];
     const orgCode = i < 25 ? '860101' : '860201';
-    const d = new Date(newest - i * 7 * 3600_000);
     out.push({
       uid: `LM${1000 + i}`,
       title:
@@ -279,7 +286,7 @@ function buildMessages(now = Date.now()): LeaveMessage[] {
       status: replies.length > 0 ? '2' : '1',
       orgCode,
       orgName: orgNameOf(orgCode).replace(/^禾垦源集团.+分公司/, ''),
-      publishTime: d.toISOString().slice(0, 16).replace('T', ' '),
+      publishTime: farmDateTime(newest - i * 7 * 3600_000).slice(0, 16),
       replyList: i === 2 ? null : replies,
     });
   }
@@ -300,24 +307,10 @@ function userOf(token: string | undefined): number {
   return (token ? accountOf(token)?.staffId : undefined) ?? 0;
 }
 
-function pageArgs(b: Record<string, unknown>): { pageNo: number; pageSize: number } | null {
-  const pageNo = Number(b.pageNo ?? 1);
-  const pageSize = Number(b.pageSize ?? 10);
-  if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1) {
-    return null;
-  }
-  return { pageNo, pageSize: Math.min(pageSize, 50) };
-}
-
-function pageOf<T>(all: T[], pageNo: number, pageSize: number) {
-  const start = (pageNo - 1) * pageSize;
-  return {
-    pageNo,
-    pageSize,
-    total: all.length,
-    pageTotal: Math.max(1, Math.ceil(all.length / pageSize)),
-    dataList: all.slice(start, start + pageSize),
-  };
+/** The page a content list asks for ("pageNo" and "pageSize", 1 and 10 unless sent), of 50 at most. */
+function contentPaging(b: Record<string, unknown>): Paging | null {
+  const paging = pagingOf(b.pageNo, b.pageSize, { defaults: [1, 10] });
+  return paging && { ...paging, size: Math.min(paging.size, 50) };
 }
 
 function likeCountOf(item: ContentItem, user: number): number {
@@ -441,12 +434,12 @@ homeGathering.post('/nacos/getConfig', (c) => {
 
 homeGathering.post('/content/module/home/recommend', async (c) => {
   const b = await body(c);
-  const p = pageArgs(b);
+  const p = contentPaging(b);
   if (!p) return c.json(fail(500, '分页参数错误'));
   const { orgCode, channelUid } = channelBody(b);
   if (!knownChannel(channelUid)) return c.json(fail(500, '频道不存在'));
   const items = recommendations(orgCode, channelUid as string, userOf(c.req.header('cop-token')));
-  return c.json(ok(pageOf(items, p.pageNo, p.pageSize), '查询成功'));
+  return c.json(ok(listPage(items, p.current, p.size), '查询成功'));
 });
 
 homeGathering.post('/content/module/top/list', async (c) => {
@@ -478,7 +471,7 @@ homeGathering.post('/content/module/channel/rotate/list', async (c) => {
 
 homeGathering.post('/app/channel/getByPage', async (c) => {
   const b = await body(c);
-  const p = pageArgs(b);
+  const p = contentPaging(b);
   if (!p) return c.json(fail(500, '分页参数错误'));
   const orgCode = typeof b.orgCode === 'string' && b.orgCode !== '' ? b.orgCode : null;
   const viewer = userOf(c.req.header('cop-token'));
@@ -486,7 +479,7 @@ homeGathering.post('/app/channel/getByPage', async (c) => {
     .filter((m) => !orgCode || m.orgCode.startsWith(orgCode))
     .filter((m) => m.reviewed || (viewer !== 0 && m.poster === viewer))
     .map((m) => boardRecord(m, viewer));
-  return c.json(ok(pageOf(list, p.pageNo, p.pageSize), '查询成功'));
+  return c.json(ok(listPage(list, p.current, p.size), '查询成功'));
 });
 
 /**
@@ -502,7 +495,7 @@ homeGathering.post('/app/channel/add/message', async (c) => {
   const account = accountOf(c.req.header('cop-token'));
   if (!account) return c.json(fail(500, '请先登录'));
   const b = await body(c);
-  const text = (k: string) => (typeof b[k] === 'string' ? (b[k] as string).trim() : '');
+  const text = (k: string) => textOf(b[k], { trim: true });
   if (!text('title')) return c.json(fail(500, '留言标题不能为空'));
   if (text('title').length > 20) return c.json(fail(500, '留言标题不能超过20字'));
   if (!text('content')) return c.json(fail(500, '留言内容不能为空'));
@@ -511,7 +504,6 @@ homeGathering.post('/app/channel/add/message', async (c) => {
   if (!/^1\d{10}$/.test(text('phone'))) return c.json(fail(500, '留言电话格式不正确'));
   const orgCode = text('orgCode');
   if (!orgNameOf(orgCode)) return c.json(fail(500, '留言单位不存在'));
-  const d = new Date(Date.now() + 8 * 3600_000);
   const msg: LeaveMessage = {
     uid: `LM${state.nextMessageId++}`,
     title: text('title'),
@@ -524,7 +516,7 @@ homeGathering.post('/app/channel/add/message', async (c) => {
     status: '1',
     orgCode,
     orgName: orgNameOf(orgCode).replace(/^禾垦源集团.+分公司/, ''),
-    publishTime: d.toISOString().slice(0, 16).replace('T', ' '),
+    publishTime: farmDateTime(Date.now()).slice(0, 16),
     replyList: [],
   };
   state.messages.unshift(msg);

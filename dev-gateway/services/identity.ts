@@ -1,12 +1,12 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { DEMO_SMS_CODE, accountOf, sessionOf } from '../data/accounts';
+import { sessionAccount } from '../access';
 import { certificationStatus, state as realName, WRITE_BACK_MS } from '../data/real_name';
 import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
-import { body, bodyForm } from '../request_body';
+import { body, bodyForm, textOf } from '../request_body';
 import { identityOcr } from './identity_ocr';
 import { identityFace } from './identity_face';
-import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
 import { completeSigning, isSigned, signingOf } from '../data/land_contracts';
 import { esignAddress } from './land_contract_work';
@@ -14,13 +14,10 @@ import { esignAddress } from './land_contract_work';
 /** The identity-authentication and e-signature server. */
 export const identity = new Hono();
 
-// An ended session answers "login expired" on every server.
-identity.use('*', refuseEndedSession);
-
 // The code of the real-name and e-signature forms.
 identity.post('/authentication/thirdPartyAuthentication/sendVerifyCode', async (c) => {
   const b = await body(c);
-  const phone = typeof b.phoneNo === 'string' ? b.phoneNo.trim() : '';
+  const phone = textOf(b.phoneNo, { trim: true });
   if (!/^1[3-9]\d{9}$/.test(phone)) return c.json(fail(500, '手机号码格式错误'));
   if (!takeSmsSlot('identity', phone)) return c.json(fail(500, SMS_TOO_OFTEN));
   return c.json(ok(null, '验证码发送成功'));
@@ -37,7 +34,6 @@ identity.get('/__asr', (c) => c.json(lastUpload));
 
 // Speech to text of a recorded question; the recording must be a file of a known audio type.
 identity.post('/ocr/word/asr', async (c) => {
-  if (!accountOf(c.req.header('cop-token'))) return c.json(fail(200004, '登录已过期，请重新登录'));
   const form = await bodyForm(c);
   const file = form?.get('audioFile');
   const type = form?.get('contentType');
@@ -74,7 +70,7 @@ identity.post(`${AUTH}/getRealNameStatus/:id`, (c) => {
 // The address split of the land information: the province, city and district an address begins with.
 identity.post('/analize/addressSplit', async (c) => {
   const b = await body(c);
-  const address = typeof b.address === 'string' ? b.address : '';
+  const address = textOf(b.address);
   const m = /^(.+?省)?(.+?市)?(.+?(?:区|县|农场))?/.exec(address);
   if (!address || !m?.[1]) return c.json(fail(500, '地址解析失败'));
   return c.json(ok({ province: m[1], city: m[2] ?? null, district: m[3] ?? null }, '解析成功'));
@@ -89,8 +85,7 @@ identity.post(`${AUTH}/personCertificationStatusSimple/:id`, (c) => {
 
 // The e-signature service's face-check result after a start that answered 400018.
 identity.post('/cloudProduct/api/getFaceH5Result', (c) => {
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const account = sessionAccount(c);
   const began = realName.faceChecks.get(account.id);
   if (began === undefined) return c.json(ok('0', '未进行人脸核验'));
   return c.json(ok(Date.now() - began >= WRITE_BACK_MS ? '2' : '1', '查询成功'));
@@ -122,8 +117,7 @@ const isSealed = (v: unknown) => typeof v === 'string' && /^[A-Za-z0-9+/]{342}==
 
 identity.post(`${AUTH}/uploadGesturePhoto`, async (c) => {
   const b = await body(c);
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const account = sessionAccount(c);
   if (b.systemId !== 'systemlandcontract' || Number(b.businessType) !== 5)
     return c.json(fail(400, '请求参数错误'));
   if (!['accountId', 'gesturePhotoPath', 'identFrontPath'].every((k) => isSealed(b[k])))
@@ -167,9 +161,8 @@ identity.post(`${AUTH}/neoSignerStatus/:contractNo/:accountId`, (c) => {
 // The address of a signed document's page.
 identity.post(`${AUTH}/viewContract`, async (c) => {
   const b = await body(c);
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
-  const no = typeof b.fddContractNo === 'string' ? b.fddContractNo : '';
+  const account = sessionAccount(c);
+  const no = textOf(b.fddContractNo);
   if (!no) return c.json(fail(500, '合同不存在'));
   return c.json(ok(esignAddress(c, 'view', no, account.id), '查询成功'));
 });

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import { accountOf } from '../data/accounts';
+import { sessionAccount } from '../access';
 import { state as realName } from '../data/real_name';
 import { onReset } from '../state';
 import { body } from '../request_body';
@@ -18,8 +18,7 @@ const started = new Map<number, number>();
 onReset(() => started.clear());
 
 identityFace.post(`${AUTH}/faceComparison`, async (c) => {
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const account = sessionAccount(c);
   const b = await body(c);
   const resident = realName.residents.get(account.id);
   if (!resident || b.identNo !== resident || b.systemId !== 'systemfinance') {
@@ -30,8 +29,7 @@ identityFace.post(`${AUTH}/faceComparison`, async (c) => {
 });
 
 identityFace.post(`${AUTH}/queryPersonFaceResult/7`, (c) => {
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const account = sessionAccount(c);
   const at = started.get(account.id);
   if (at === undefined) return c.json(ok('0', '未进行人脸核验'));
   return c.json(ok(Date.now() - at >= FACE_PASS_MS ? '2' : '1', '查询成功'));

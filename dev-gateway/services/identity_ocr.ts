@@ -4,8 +4,8 @@ import { accountOf } from '../data/accounts';
 import { bankOfCard } from '../data/banks';
 import { hasUpload } from '../data/uploads';
 import { body } from '../request_body';
-import { staffBankOf } from '../access';
 import { SAMPLE_FARMER, holderOf } from '../data/sample_profile';
+import { staffBankOf } from '../access';
 
 /**
  * The identity server's recognition of photos already uploaded: bank cards and identity

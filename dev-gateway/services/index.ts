@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { app } from './app';
 import { bankCashier } from './bank_cashier';
-import { costAnalysis } from './costAnalysis';
+import { costLedgerServer } from './costAnalysis';
 import { finance } from './finance';
 import { gateway } from './gateway';
 import { identity } from './identity';
@@ -53,7 +53,7 @@ export const services: Record<string, Hono> = {
   news,
   sharePage,
   liveClassroom,
-  costAnalysis,
+  costAnalysis: costLedgerServer,
   risk,
   knowledgeBase,
   // The banks' web cashiers, which the demo's settings name for the online payment.

@@ -1,7 +1,7 @@
-import { Hono, type Context } from 'hono';
-import { accountOf, type Account } from '../data/accounts';
+import { Hono } from 'hono';
+import type { Account } from '../data/accounts';
+import { sessionAccount } from '../access';
 import { fail, ok } from '../envelope';
-import { refuseEndedSession } from '../session_guard';
 import { bankOf } from '../data/banks';
 import { dictionaries, orgFullNameOf } from '../data/org_dict';
 import {
@@ -16,7 +16,7 @@ import {
 } from '../data/sample_profile';
 import { areaOf, plotAt } from '../data/my_field';
 import { onReset } from '../state';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 
 /*
  * The crop-insurance confirmation service (app server, "/samicConfirm") and the contract
@@ -24,8 +24,7 @@ import { body } from '../request_body';
  * profile's, with his fields), some confirmed already.
  */
 
-const NOT_LOGGED_IN = fail(200004, '登录已过期，请重新登录');
-const ID_NUMBER = '230102198503150018';
+const ID_NUMBER = SAMPLE_FARMER.idNumber;
 
 interface SampleContract {
   contractId: number;
@@ -129,8 +128,8 @@ function seed() {
     detail: {
       insureConfId: nextConfId++,
       statYear: String(c.yearNo),
-      personName: '张建国',
-      telephone: '13800138000',
+      personName: SAMPLE_FARMER.name,
+      telephone: SAMPLE_FARMER.telephone,
       certNo: ID_NUMBER,
       certBeginDate: '20160315',
       certExpDate: '20360315',
@@ -163,24 +162,18 @@ function confirmationOf(contractId: number) {
   return confirmations.find((s) => s.contractId === contractId);
 }
 
-function sessionAccount(c: Context): Account | undefined {
-  return accountOf(c.req.header('cop-token'));
-}
-
 /** The sample contracts and their confirmations are the sample farmer's, and no one else's. */
 const ownsContracts = (account: Account) => account.id === SAMPLE_FARMER.id;
 const NOT_YOURS = fail(403, '无权查看该承包合同');
 
 export const insureConfirm = new Hono();
-insureConfirm.use('*', refuseEndedSession);
 
 insureConfirm.post('/confirm/app/contractList', async (c) => {
   const account = sessionAccount(c);
-  if (!account) return c.json(NOT_LOGGED_IN);
   if (!ownsContracts(account)) return c.json(ok([], '查询成功'));
   const b = await body(c);
   const year = parseInt(String(b.yearNo ?? ''), 10);
-  const orgCode = typeof b.orgCode === 'string' ? b.orgCode : '';
+  const orgCode = textOf(b.orgCode);
   const rows = CONTRACTS.filter(
     (k) => k.yearNo === year && (orgCode === '' || k.orgCode.startsWith(orgCode)),
   ).map((k) => {
@@ -190,7 +183,7 @@ insureConfirm.post('/confirm/app/contractList', async (c) => {
         yearNo: k.yearNo,
         serialNumber: k.serialNumber,
         contractId: k.contractId,
-        farmerName: '张建国',
+        farmerName: SAMPLE_FARMER.name,
         chargeArea: k.area,
         organizationNo: k.orgCode,
       },
@@ -210,7 +203,6 @@ insureConfirm.post('/confirm/app/contractList', async (c) => {
 
 insureConfirm.post('/confirm/app/getBlack', async (c) => {
   const account = sessionAccount(c);
-  if (!account) return c.json(NOT_LOGGED_IN);
   const b = await body(c);
   if (b.orgCode === BLACK_LIST_DOWN_ORG) return c.text('Service Unavailable', 503);
   if (typeof b.certNo !== 'string' || b.certNo !== account.idCard) {
@@ -258,10 +250,9 @@ export function traceStrokes(trace: unknown): number | null {
  */
 insureConfirm.post('/confirm/common/handwrite', async (c) => {
   const account = sessionAccount(c);
-  if (!account) return c.json(NOT_LOGGED_IN);
   const b = await body(c);
   const refused = fail(500, '签名与姓名不符，请重新签名');
-  const name = typeof b.name === 'string' ? b.name : '';
+  const name = textOf(b.name);
   const strokes = traceStrokes(b.trace);
   if (strokes === null || name === '' || name !== account.staffName) return c.json(refused);
   if (strokes < Math.max(2, [...name].length)) return c.json(refused);
@@ -277,12 +268,11 @@ export function rememberSignature(accountId: number, path: string) {
 
 insureConfirm.post('/confirm/app/retainedSign', async (c) => {
   const account = sessionAccount(c);
-  if (!account) return c.json(NOT_LOGGED_IN);
   const b = await body(c);
   const person = (b.personInfo ?? {}) as Record<string, unknown>;
   const plots = Array.isArray(b.plotInfos) ? (b.plotInfos as Record<string, unknown>[]) : [];
   if (person.certNo !== account.idCard) return c.json(fail(500, '投保人身份证号与登录用户不符'));
-  const sign = typeof person.signImgUrl === 'string' ? person.signImgUrl : '';
+  const sign = textOf(person.signImgUrl);
   if (sign === '' || !signatures.get(account.id)?.has(sign)) {
     return c.json(fail(500, '签名图片无效，请重新签名'));
   }
@@ -314,7 +304,6 @@ insureConfirm.post('/confirm/app/retainedSign', async (c) => {
 
 insureConfirm.post('/confirm/app/confirmInfo', async (c) => {
   const account = sessionAccount(c);
-  if (!account) return c.json(NOT_LOGGED_IN);
   const b = await body(c);
   const id = Number(b.insureConfId);
   const stored = confirmations.find((s) => s.insureConfId === id);
@@ -325,11 +314,9 @@ insureConfirm.post('/confirm/app/confirmInfo', async (c) => {
 
 /** The land-contract server's contract information for the confirmation form. */
 export const insureLandContract = new Hono();
-insureLandContract.use('/insure/*', refuseEndedSession);
 
 insureLandContract.post('/insure/insure/contractInfo', async (c) => {
   const account = sessionAccount(c);
-  if (!account) return c.json(NOT_LOGGED_IN);
   const b = await body(c);
   const contract = CONTRACTS.find((k) => String(k.contractId) === String(b.contractId));
   if (!contract) return c.json(fail(500, '未找到承包合同'));
@@ -343,16 +330,16 @@ insureLandContract.post('/insure/insure/contractInfo', async (c) => {
           organizationNo: contract.orgCode,
           organizationName: contract.orgName,
           contractId: contract.contractId,
-          farmerName: '张建国',
+          farmerName: SAMPLE_FARMER.name,
           farmerIdNumber: ID_NUMBER,
           chargeArea: contract.area,
         },
         farmer: {
           idNumber: ID_NUMBER,
           farmer: {
-            name: '张建国',
+            name: SAMPLE_FARMER.name,
             idNumber: ID_NUMBER,
-            phone1: '13800138000',
+            phone1: SAMPLE_FARMER.telephone,
             validDate: '20160315-20360315',
             idFront: '/__gw/landContract/files/id_front.png',
             idBack: '/__gw/landContract/files/id_back.png',

@@ -1,8 +1,8 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, ok, page, pagingOr } from '../envelope';
 import { encodePng } from '../data/png';
 import { orgNameOf } from '../data/org_dict';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 
 /**
  * The knowledge base ("/stage-api/konwledge/app/…"): 40 entries of diseases, pests and weeds
@@ -62,19 +62,18 @@ function labelsOf(e: Entry): string {
 
 knowledgeBase.post('/stage-api/konwledge/app/page', async (c) => {
   const b = await body(c);
-  const page = Math.max(1, Math.trunc(Number(b.page) || 1));
-  const rows = Math.max(1, Math.trunc(Number(b.rows) || 10));
+  const { current, size } = pagingOr(b.page, b.rows, [1, 10]);
   const wanted = String(b.labelList ?? '')
     .split(',')
     .filter((s) => s !== '');
-  const keyword = typeof b.knowledgeName === 'string' ? b.knowledgeName : '';
+  const keyword = textOf(b.knowledgeName);
   const all = ENTRIES.filter(
     (e) =>
       wanted.every((w) => labelsOf(e).split(',').includes(w)) &&
       (keyword === '' || e.name.includes(keyword)),
   );
   const pic = picBase(c);
-  const records = all.slice((page - 1) * rows, page * rows).map((e) => ({
+  const records = all.map((e) => ({
     start: null,
     end: null,
     page: null,
@@ -96,24 +95,7 @@ knowledgeBase.post('/stage-api/konwledge/app/page', async (c) => {
     picUrl: e.id === 3103 ? null : `${pic}/${e.id % 40}`,
     dictValueIds: null,
   }));
-  return c.json(
-    ok(
-      {
-        records,
-        total: all.length,
-        size: rows,
-        current: page,
-        orders: [],
-        optimizeCountSql: true,
-        hitCount: false,
-        countId: null,
-        maxLimit: null,
-        searchCount: true,
-        pages: Math.ceil(all.length / rows),
-      },
-      '查询成功',
-    ),
-  );
+  return c.json(ok(page(records, current, size), '查询成功'));
 });
 
 knowledgeBase.get('/stage-api/konwledge/app/find/:id', (c) => {

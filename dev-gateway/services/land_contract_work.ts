@@ -1,12 +1,12 @@
 import { Hono, type Context } from 'hono';
 import forge from 'node-forge';
 import { fail, ok } from '../envelope';
-import { accountOf, type Account } from '../data/accounts';
+import type { Account } from '../data/accounts';
+import { sessionAccount } from '../access';
 import { DEMO_LOCATION_PRIVATE_KEY } from '../data/demo_location_key';
 import {
   CURRENT_LAND_YEAR,
   POLICIES,
-  SAMPLE_FARMER,
   UNSWITCHED_CONTRACT,
   applicationRecord,
   isSigned,
@@ -14,8 +14,9 @@ import {
   openSigning,
   promiseNo,
 } from '../data/land_contracts';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 import { orgTree, type OrgNode } from '../data/org_dict';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 
 /**
  * The land-contract server's contract work: the lists of applications, contracts, other
@@ -29,12 +30,6 @@ type Json = Record<string, unknown>;
 
 const PROOF_MAX_AGE_MS = 10 * 60 * 1000;
 const privateKey = forge.pki.privateKeyFromPem(DEMO_LOCATION_PRIVATE_KEY);
-
-/** The session's account, or the reply that ends the session. */
-function sessionAccount(c: Context): Account | Response {
-  const account = accountOf(c.req.header('cop-token'));
-  return account ?? c.json(fail(200004, '登录已过期，请重新登录'));
-}
 
 const mine = (account: Account) => account.id === SAMPLE_FARMER.id;
 
@@ -80,7 +75,6 @@ const entry = (id: number, title: string) => ({
 
 landContractWork.post('/farmer/landcontractfarmers/findAppRoleMenu', (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const landEntries = [
     '承包申请',
     '合同签订',
@@ -134,7 +128,6 @@ export function findOrg(nodes: OrgNode[], code: string): OrgNode | undefined {
 
 landContractWork.post('/org/amporg/queryOrgTreeByUserOrg', (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const farm = findOrg(orgTree, account.org.orgCode.slice(0, 6));
   return c.json(ok(farm ? [farm] : [], '查询成功'));
 });
@@ -143,7 +136,6 @@ landContractWork.post('/org/amporg/queryOrgTreeByUserOrg', (c) => {
 
 landContractWork.post('/landapp/input/landInfo', (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const list = mine(account) ? landState.applications.map(applicationRecord) : [];
   return c.json(ok({ ampOrgList: [], list }, '查询成功'));
 });
@@ -165,7 +157,6 @@ const SIGNING_UNDER_WAY_MS = 60_000;
 
 landContractWork.post('/landapp/promise/getPromiseSignInfo', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   const org = String(b.organizationNo ?? '');
   if (org === AREA_REFUSED) return c.json(fail(-1, '第三管理区本年度承包申请已结束，请联系管理员'));
@@ -195,7 +186,6 @@ landContractWork.post('/landapp/promise/getPromiseSignInfo', async (c) => {
 
 landContractWork.post('/landapp/promise/farmerSartToSignContract', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   if (b.organizationNo !== AREA_NEEDS_PROMISE) return c.json(fail(500, '当前单位无需签署承诺书'));
   const key = `${account.id}/${b.yearNo}`;
@@ -227,14 +217,13 @@ landContractWork.post('/landapp/promise/farmerSartToSignContract', async (c) => 
 
 landContractWork.post('/landapp/input/insertLandApp', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   const year = Number(b.yearNo);
-  const org = typeof b.organizationNo === 'string' ? b.organizationNo : '';
+  const org = textOf(b.organizationNo);
   if (!Number.isInteger(year) || org.length !== 10) return c.json(fail(500, '申请信息不完整'));
   if (b.organizationNo === AREA_NEEDS_PROMISE && !isSigned(promiseNo(year, account.id), account.id))
     return c.json(fail(500, '请先签署承包承诺书'));
-  const name = typeof b.organizationName === 'string' ? b.organizationName : '';
+  const name = textOf(b.organizationName);
   const id = b.landAppId === '' || b.landAppId === null ? null : Number(b.landAppId);
   if (id === null) {
     landState.applications.unshift({
@@ -269,9 +258,8 @@ landContractWork.post('/landapp/input/submitByLandAppId/:id', (c) => {
 
 landContractWork.post('/landapp/promise/viewPromise', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
-  const no = typeof b.fddContractNo === 'string' ? b.fddContractNo : '';
+  const no = textOf(b.fddContractNo);
   if (!no) return c.json(fail(500, '承诺书不存在'));
   return c.json(ok(esignAddress(c, 'view', no, account.id), '查询成功'));
 });
@@ -280,7 +268,6 @@ landContractWork.post('/landapp/promise/viewPromise', async (c) => {
 
 landContractWork.post('/contract/import/queryContractList', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const year = yearOf(await body(c));
   if (year === null) return c.json(fail(500, '年份格式错误'));
   const list = mine(account)
@@ -293,7 +280,6 @@ landContractWork.post('/contract/import/queryContractList', async (c) => {
 
 landContractWork.post('/otheragreement/import/queryContractList', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const year = yearOf(await body(c));
   if (year === null) return c.json(fail(500, '年份格式错误'));
   const list = mine(account)
@@ -306,7 +292,6 @@ landContractWork.post('/otheragreement/import/queryContractList', async (c) => {
 
 landContractWork.post('/contractrightabandon/import/queryAppList', (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const list = mine(account)
     ? landState.abandonments.map((k) => withSigned(k, account, 'contractSignNo'))
     : [];
@@ -355,7 +340,6 @@ const SIGN_PATHS: Record<string, string> = {
 for (const [path, kind] of Object.entries(SIGN_PATHS)) {
   landContractWork.post(path, async (c) => {
     const account = sessionAccount(c);
-    if (account instanceof Response) return account;
     const b = await body(c);
     if (b.systemId !== 'systemlandcontract') return c.json(fail(400, '请求参数错误'));
     if (b.accountId !== String(account.id))
@@ -381,7 +365,6 @@ function plainPosition(b: Json): boolean {
 
 landContractWork.post('/otheragreement/import/manualSignPage', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   if (b.systemId !== 'systemlandcontract' || !('contractType' in b) || !plainPosition(b))
     return c.json(fail(400, '请求参数错误'));
@@ -393,7 +376,6 @@ landContractWork.post('/otheragreement/import/manualSignPage', async (c) => {
 
 landContractWork.post('/contractrightabandon/import/manualSignPage', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   if (b.systemId !== 'systemlandcontract' || !plainPosition(b))
     return c.json(fail(400, '请求参数错误'));

@@ -1,16 +1,16 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok, page } from '../envelope';
+import { fail, ok, page, pagingOf } from '../envelope';
 import { accountOf } from '../data/accounts';
 import {
   CURRENT_LAND_YEAR,
-  SAMPLE_FARMER,
   landState,
   marketRecord,
   type MarketPlot,
   type MarketStage,
 } from '../data/land_contracts';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 import { encodePng } from '../data/png';
-import { body, bodyJson } from '../request_body';
+import { body, bodyJson, textOf } from '../request_body';
 
 /**
  * The reserve-land bidding of the land-contract server and the plots of a contract. The
@@ -33,15 +33,12 @@ function matches(p: MarketPlot, keyword: string): boolean {
 landMarket.post('/market/app/getMarketLandList', async (c) => {
   const b = await body(c);
   const stage = LIST_STAGES[Number(b.type)];
-  const current = Number(b.page);
-  const size = Number(b.size);
-  if (!stage || !Number.isInteger(current) || current < 1 || !Number.isInteger(size) || size < 1)
-    return c.json(fail(400, '请求参数错误'));
-  const keyword = typeof b.remark === 'string' ? b.remark.trim() : '';
+  const paging = pagingOf(b.page, b.size);
+  if (!stage || !paging) return c.json(fail(400, '请求参数错误'));
+  const keyword = textOf(b.remark, { trim: true });
   const all = landState.market.filter((p) => p.stage === stage && matches(p, keyword));
   const visible = stage === 'open' || isFarmer(c) ? all : [];
-  const data = page(visible.map(marketRecord), current, size);
-  return c.json(ok({ ...data, orders: [], searchCount: true, hitCount: false }, '查询成功'));
+  return c.json(ok(page(visible.map(marketRecord), paging.current, paging.size), '查询成功'));
 });
 
 /** The results of a tab: "type" 0 to confirm, 1 confirmed; "yearType" 0 all, 1 this year, 2 earlier. */
@@ -132,12 +129,10 @@ landMarket.get('/market/plot/:n{[0-3]\\.png}', (c) => {
 
 landMarket.post('/contract/import/queryContractDetails', async (c) => {
   const b = await body(c);
-  const pageNo = Number(b.pageNo);
-  const pageSize = Number(b.pageSize);
-  if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1)
-    return c.json(fail(400, '请求参数错误'));
-  const contractId = typeof b.contractId === 'string' ? b.contractId : '';
-  const term = typeof b.landNumber === 'string' ? b.landNumber.trim() : '';
+  const paging = pagingOf(b.pageNo, b.pageSize);
+  if (!paging) return c.json(fail(400, '请求参数错误'));
+  const contractId = textOf(b.contractId);
+  const term = textOf(b.landNumber, { trim: true });
   const plots = isFarmer(c)
     ? landState.plots.filter(
         (p) =>
@@ -145,8 +140,7 @@ landMarket.post('/contract/import/queryContractDetails', async (c) => {
           (term === '' || p.landNumber.includes(term)),
       )
     : [];
-  const start = (pageNo - 1) * pageSize;
-  const data = plots.slice(start, start + pageSize).map((p) => ({
+  const data = page(plots, paging.current, paging.size).records.map((p) => ({
     auditAName: '刘志强',
     landNumber: p.landNumber,
     plotId: p.plotId,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { broadcastsAt, type LiveRecord } from '../data/live_broadcasts';
-import { farmInstant } from '../data/sample_profile';
+import { farmInstant } from '../data/farm_clock';
 import { searchContent } from '../data/search_content';
 import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';

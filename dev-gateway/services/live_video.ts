@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
-import { fail, ok, pagingOf } from '../envelope';
+import { fail, listPage, ok, pagingOf } from '../envelope';
 import { dictionaries } from '../data/org_dict';
 import { onReset } from '../state';
 import { broadcastsAt } from '../data/live_broadcasts';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
 /**
@@ -37,23 +37,11 @@ export function liveVideoState(): Readonly<LiveState> {
 liveGathering.post('/live/getList', async (c) => {
   const b = await body(c);
   keepLatest(state.listBodies, clipped(b), RECORDS_KEPT);
-  const paging = pagingOf(b);
+  const paging = pagingOf(b.pageNo, b.pageSize);
   if (!paging) return c.json(fail(500, '分页参数错误'));
-  const keyword = typeof b.keyword === 'string' ? b.keyword : '';
+  const keyword = textOf(b.keyword);
   const all = broadcastsAt().filter((l) => keyword === '' || l.liveName.includes(keyword));
-  const start = (paging.pageNo - 1) * paging.pageSize;
-  return c.json(
-    ok(
-      {
-        pageSize: paging.pageSize,
-        curPage: paging.pageNo,
-        total: all.length,
-        pageTotal: Math.ceil(all.length / paging.pageSize),
-        dataList: all.slice(start, start + paging.pageSize),
-      },
-      '查询成功',
-    ),
-  );
+  return c.json(ok(listPage(all, paging.current, paging.size), '查询成功'));
 });
 
 // The uid is one path segment, so an encoded "/" arrives inside it.
@@ -131,7 +119,7 @@ dictionaries['04'] = VIDEO_TOPICS.map((t) => dictNode(t.code, t.name, t.image, 0
 
 liveGathering.post('/app/video/getCategoryList', async (c) => {
   const b = await body(c);
-  const code = typeof b.firstCategory === 'string' ? b.firstCategory : '';
+  const code = textOf(b.firstCategory);
   const subs = VIDEO_SUB_TOPICS[code] ?? [];
   return c.json(
     ok(

@@ -7,7 +7,8 @@ import { answerFor } from '../data/llm_answers';
 import { sessionOf } from '../data/accounts';
 import { streamFaultOf } from '../faults';
 import { onReset } from '../state';
-import { body as bodyOf } from '../request_body';
+import { body as bodyOf, textOf } from '../request_body';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 
 /**
  * The streaming chat server of the assistant: an application server for language models that
@@ -73,7 +74,7 @@ onReset(() => {
   conversations = new Map();
   // One earlier conversation of the sample user, for the drawer.
   const now = 1767225600;
-  conversations.set(`${[...KEYS][0] ?? ''}|20231008`, [
+  conversations.set(`${[...KEYS][0] ?? ''}|${SAMPLE_FARMER.id}`, [
     {
       id: 'conv-sample-1',
       name: '小麦赤霉病怎么防治？',
@@ -167,7 +168,7 @@ llm.post('/v1/chat-messages', async (c) => {
   const appKey = keyOf(c);
   if (!appKey) return unauthorized(c);
   const b = await bodyOf(c);
-  const query = typeof b.query === 'string' ? b.query : '';
+  const query = textOf(b.query);
   if (query === '') return c.json({ code: 'invalid_param', message: 'query is required' }, 400);
   const user = loginUser(c, b.user);
   if (user instanceof Response) return user;

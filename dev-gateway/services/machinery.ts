@@ -3,7 +3,6 @@ import { LosslessNumber, stringify } from 'lossless-json';
 import { equipmentTypes, machineryDicts } from '../data/machinery_catalogue';
 import { machineByCode, machineById, machineDetail } from '../data/machinery_register';
 import { fail, ok } from '../envelope';
-import { refuseEndedSession } from '../session_guard';
 import { servePictures, sessionPerson, withPictures, NOT_LOGGED_IN } from './machinery_common';
 
 /**
@@ -11,8 +10,6 @@ import { servePictures, sessionPerson, withPictures, NOT_LOGGED_IN } from './mac
  * machinery dictionaries. Machine ids are 64-bit numbers in its replies.
  */
 export const machinery = new Hono();
-
-machinery.use('*', refuseEndedSession);
 
 const ID_KEYS = new Set(['machineId', 'machineToolId']);
 

@@ -1,19 +1,14 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, ok, page, pagingOr } from '../envelope';
 import { accountOf, staffOfBank, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
-import { refuse, staffBankOf } from '../access';
-import {
-  CONTRACTED_LAND,
-  contractedArea,
-  farmInstant,
-  farmPerson,
-  SAMPLE_FARMER,
-} from '../data/sample_profile';
+import { refuse, staffBankOf, sessionAccount } from '../access';
+import { CONTRACTED_LAND, contractedArea, farmPerson, SAMPLE_FARMER } from '../data/sample_profile';
 import { LENDING_BANK, LENDING_BANKS } from '../data/banks';
 import { onReset } from '../state';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 import { orgPathName } from '../data/org_dict';
+import { farmDate, farmInstant, farmToday, fromFarmClock } from '../data/farm_clock';
 
 /**
  * The finance server's machinery loans under "/app/api/machineryLoan/": the farmer's
@@ -53,7 +48,7 @@ const UNITS = [
 
 const DAY = 86_400_000;
 /** The newest application: a week before the stand-in started, at 10:00 on the farms. */
-const BASE_TIME = Math.floor((Date.now() + 8 * 3600_000) / DAY) * DAY - 7 * DAY + 2 * 3600_000;
+const BASE_TIME = fromFarmClock(farmToday().getTime() - 7 * DAY + 10 * 3600_000);
 
 type Application = Record<string, unknown>;
 
@@ -126,7 +121,7 @@ function application(
     staffNum: 2,
     machinePrice: MACHINE_PRICES[machineType],
     year: 2026,
-    createBy: 10086,
+    createBy: SAMPLE_FARMER.staffId,
     createTime,
     updateBy: null,
     updateTime: null,
@@ -224,27 +219,20 @@ onReset(() => {
   state.nextId = 9500;
 });
 
-function session(c: Context): Account | Response {
-  const account = accountOf(c.req.header('cop-token'));
-  return account ?? c.json(fail(200004, '登录已过期，请重新登录'));
-}
-
 const idNumberOf = (a: Account) => realName.residents.get(a.id);
 
 /** The farmer named by the body, when it is the session's own; else the refusal. */
 async function ownFarmer(
   c: Context,
 ): Promise<{ idNumber: string; b: Record<string, unknown> } | Response> {
-  const account = session(c);
-  if (account instanceof Response) return account;
+  const account = sessionAccount(c);
   const b = await body(c);
   const own = idNumberOf(account);
   if (!own || b.farmerId !== own) return c.json(fail(403, '无权查看该农户的贷款信息'));
   return { idNumber: own, b };
 }
 
-const text = (v: unknown) =>
-  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+const text = (v: unknown) => textOf(v, { from: 'any' });
 
 function matchesFilter(a: Application, b: Record<string, unknown>): boolean {
   if (b.bankCode !== undefined && text(b.bankCode) !== text(a.bankCode)) return false;
@@ -256,30 +244,13 @@ function matchesFilter(a: Application, b: Record<string, unknown>): boolean {
     return false;
   if (typeof b.orgCode === 'string' && b.orgCode && !text(a.orgCode).startsWith(b.orgCode))
     return false;
-  const day = (t: unknown) => new Date(Number(t) + 8 * 3600_000).toISOString().slice(0, 10);
+  const day = (t: unknown) => farmDate(Number(t));
   if (typeof b.beginDate === 'string' && day(a.createTime) < b.beginDate) return false;
   if (typeof b.endDate === 'string' && day(a.createTime) > b.endDate) return false;
   if (Array.isArray(b.applyStatusList) && b.applyStatusList.length > 0) {
     if (!b.applyStatusList.includes(a.applyStatus)) return false;
   }
   return true;
-}
-
-function pageReply(all: Application[], current: number, size: number) {
-  const start = (current - 1) * size;
-  return {
-    records: all.slice(start, start + size),
-    total: all.length,
-    size,
-    current,
-    orders: [],
-    optimizeCountSql: true,
-    hitCount: false,
-    countId: null,
-    maxLimit: null,
-    searchCount: true,
-    pages: Math.ceil(all.length / size),
-  };
 }
 
 // ---- the farmer's side ----------------------------------------------------------------
@@ -292,12 +263,11 @@ machineryLoan.post(`${P}userMachineryLoanDataListByPage`, async (c) => {
   const mine = state.applications.filter(
     (a) => a.farmerId === own.idNumber && matchesFilter(a, own.b),
   );
-  return c.json(ok(pageReply(mine, 1, Math.max(mine.length, 10)), '查询成功'));
+  return c.json(ok(page(mine, 1, Math.max(mine.length, 10)), '查询成功'));
 });
 
 machineryLoan.post(`${P}getUserMachineryLoanDataInfo`, async (c) => {
-  const account = session(c);
-  if (account instanceof Response) return account;
+  const account = sessionAccount(c);
   const b = await body(c);
   const a = state.applications.find((x) => x.id === b.id);
   const own = idNumberOf(account);
@@ -310,8 +280,7 @@ machineryLoan.post(`${P}getUserMachineryLoanDataInfo`, async (c) => {
 });
 
 machineryLoan.post(`${P}userMachineryLoanDataApply`, async (c) => {
-  const account = session(c);
-  if (account instanceof Response) return account;
+  const account = sessionAccount(c);
   const b = await body(c);
   const own = idNumberOf(account);
   if (!own) return c.json(fail(-100, '暂无贷款资格'));
@@ -357,8 +326,6 @@ machineryLoan.post(`${P}userMachineryLoanDataBankInit`, async (c) => {
 });
 
 machineryLoan.post(`${P}getMachineryLoanDataBankList`, async (c) => {
-  const account = session(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   const unit = UNITS.find((u) => u.orgCode === b.orgCode);
   const codes = unit === UNITS[2] ? [] : [1, 2, 3];
@@ -420,9 +387,8 @@ machineryLoan.post(`${P}bank/queryOperateMachineryLoanDataList`, async (c) => {
       (!keyword || text(a.farmerName).includes(keyword) || text(a.farmerPhone).includes(keyword)) &&
       matchesFilter(a, { ...b, beginDate: undefined, endDate: undefined }),
   );
-  const size = Number(b.pageSize ?? b.size) || 10;
-  const current = Number(b.pageNum) || 1;
-  return c.json(ok(pageReply(list, current, size), '查询成功'));
+  const { current, size } = pagingOr(b.pageNum, b.pageSize ?? b.size, [1, 10]);
+  return c.json(ok(page(list, current, size), '查询成功'));
 });
 
 const bankOf = (a: Application) => Number(a.bankCode);

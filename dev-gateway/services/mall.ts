@@ -11,9 +11,8 @@ import {
   topClassOf,
   units,
 } from '../data/mall';
-import { pageOf, paging, textOf } from '../data/machinery_people';
-import { fail, ok } from '../envelope';
-import { refuseEndedSession } from '../session_guard';
+import { MARKET_PAGING, marketText } from '../data/machinery_people';
+import { fail, ok, page, pagingOf } from '../envelope';
 import { body } from '../request_body';
 import { intOf, numOf, pictureUrl, servePictures } from './machinery_common';
 
@@ -21,19 +20,17 @@ import { intOf, numOf, pictureUrl, servePictures } from './machinery_common';
 export const mall = new Hono();
 const app = new Hono();
 
-app.use('*', refuseEndedSession);
-
 const picture = (c: Context) => (name: string) => pictureUrl(c, 'mall', name);
 
 app.post('/goodsActivityMgtApp/queryByPage', async (c) => {
   const b = await body(c);
-  const p = paging(b);
+  const p = pagingOf(b.page, b.rows, MARKET_PAGING);
   if (!p) return c.json(fail(500, '分页参数错误'));
   const level1 = intOf(b.goodsClassLevel1);
   const level2 = intOf(b.goodsClassLevel2);
   const business = intOf(b.businessId);
   const activity = intOf(b.goodsActivityId);
-  const name = textOf(b.goodsName);
+  const name = marketText(b.goodsName);
   const min = numOf(b.minPrice);
   const max = numOf(b.maxPrice);
   let rows = goods.filter(
@@ -53,14 +50,13 @@ app.post('/goodsActivityMgtApp/queryByPage', async (c) => {
     const sign = code === up ? 1 : -1;
     rows = [...rows].sort((x, y) => sign * (x[key] - y[key]));
   };
-  by('visitCount', textOf(b.visitCount), 'asc', 'desc');
-  by('goodsPrices', textOf(b.goodsPrices), '1', '0');
-  const page = pageOf(rows, p.page, p.rows);
+  by('visitCount', marketText(b.visitCount), 'asc', 'desc');
+  by('goodsPrices', marketText(b.goodsPrices), '1', '0');
+  const records = rows.map((g) => goodsRecord(g, picture(c)));
   return c.json(
     ok(
       {
-        ...page,
-        records: page.records.map((g) => goodsRecord(g, picture(c))),
+        ...page(records, p.current, p.size),
         countId: '',
         maxLimit: '',
       },
@@ -71,9 +67,9 @@ app.post('/goodsActivityMgtApp/queryByPage', async (c) => {
 
 app.post('/goodsActivityMgtApp/queryGoodClass', async (c) => {
   const b = await body(c);
-  const level = textOf(b.classLevel);
+  const level = marketText(b.classLevel);
   if (level !== '1' && level !== '2') return c.json(fail(500, '分类级别错误'));
-  const parent = textOf(b.parentId);
+  const parent = marketText(b.parentId);
   const list = goodsClasses.filter(
     (x) => x.classLevel === level && (level === '1' || String(x.parentId) === parent),
   );

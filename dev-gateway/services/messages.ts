@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, listPage, ok, page, pagingOf } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import {
   notices,
@@ -8,10 +8,9 @@ import {
   type CentreMessage,
   type StaffMessage,
 } from '../data/messages';
-import { formatTime } from '../data/server_time';
+import { farmDateTime } from '../data/farm_clock';
 import { onReset } from '../state';
 import { body } from '../request_body';
-import { refuseEndedSession } from '../session_guard';
 
 /**
  * The message centre of the app gateway ("/agric-app-gathering-api/news/message/revision/…"),
@@ -43,9 +42,6 @@ function staffOf(account: Account): StaffMessage[] {
   return list;
 }
 
-const positiveInt = (v: unknown) =>
-  Number.isInteger(v) && (v as number) >= 1 ? (v as number) : null;
-
 function record(m: CentreMessage, account: Account) {
   return {
     messageId: m.messageId,
@@ -66,12 +62,12 @@ function record(m: CentreMessage, account: Account) {
     telephone: account.telephone,
     orgCode: account.org.orgCode,
     orgName: account.org.orgName,
-    sendTime: formatTime(m.timestamp),
+    sendTime: farmDateTime(m.timestamp),
     readTime: m.readTime,
     createBy: 1,
-    createTime: formatTime(m.timestamp),
+    createTime: farmDateTime(m.timestamp),
     updateBy: null,
-    updateTime: formatTime(m.timestamp),
+    updateTime: farmDateTime(m.timestamp),
     remark: null,
     statusCd: 1,
     timestamp: m.timestamp,
@@ -100,7 +96,7 @@ newsMessages.post('/getAll', (c) => {
       unreadCount: unread,
       pendingCount: category === '3' ? unread : 0,
       timestamp: latest?.timestamp ?? Date.now(),
-      sendTime: latest ? formatTime(latest.timestamp) : null,
+      sendTime: latest ? farmDateTime(latest.timestamp) : null,
     };
   });
   return c.json(ok(summaries, '查询成功'));
@@ -109,25 +105,13 @@ newsMessages.post('/getAll', (c) => {
 newsMessages.post('/getByPage', async (c) => {
   const account = sessionAccount(c)!;
   const b = await body(c);
-  const pageNo = positiveInt(b.pageNo);
-  const pageSize = positiveInt(b.pageSize);
-  if (typeof b.category !== 'string' || pageNo === null || pageSize === null) {
+  const paging = pagingOf(b.pageNo, b.pageSize, { numbersOnly: true });
+  if (typeof b.category !== 'string' || paging === null) {
     return c.json(fail(500, '参数错误'));
   }
   const mine = centreOf(account).filter((m) => m.category === b.category);
-  const start = (pageNo - 1) * pageSize;
-  return c.json(
-    ok(
-      {
-        pageSize,
-        curPage: pageNo,
-        total: mine.length,
-        pageTotal: Math.ceil(mine.length / pageSize),
-        dataList: mine.slice(start, start + pageSize).map((m) => record(m, account)),
-      },
-      '查询成功',
-    ),
-  );
+  const list = mine.map((m) => record(m, account));
+  return c.json(ok(listPage(list, paging.current, paging.size), '查询成功'));
 });
 
 newsMessages.post('/getDetail', (c) => {
@@ -143,8 +127,8 @@ newsMessages.post('/getDetail', (c) => {
       {
         senderName: notice.senderName,
         senderId: 1,
-        createTime: formatTime(m.timestamp),
-        updateTime: formatTime(m.timestamp),
+        createTime: farmDateTime(m.timestamp),
+        updateTime: farmDateTime(m.timestamp),
         noticeId: m.noticeId,
         noticeUid: m.noticeUid,
         category: m.category,
@@ -155,7 +139,7 @@ newsMessages.post('/getDetail', (c) => {
         orgCode: account.org.orgCode,
         orgName: account.org.orgName,
         readStatus: m.readStatus,
-        sendTime: formatTime(m.timestamp),
+        sendTime: farmDateTime(m.timestamp),
         readTime: m.readTime,
         statusCd: 1,
         userId: account.id,
@@ -179,7 +163,7 @@ newsMessages.post('/getDetail', (c) => {
 function markRead(m: CentreMessage) {
   if (m.readStatus === '1') return;
   m.readStatus = '1';
-  m.readTime = formatTime(Date.now());
+  m.readTime = farmDateTime(Date.now());
   if (m.category === '3') m.pendingStatus = '1';
 }
 
@@ -201,7 +185,6 @@ newsMessages.post('/read/:id', (c) => {
 
 export const staffMessages = new Hono();
 
-staffMessages.use('*', refuseEndedSession);
 staffMessages.use('*', async (c, next) => {
   if (!sessionAccount(c)) return c.json(fail(500, '请先登录'));
   return next();
@@ -210,9 +193,8 @@ staffMessages.use('*', async (c, next) => {
 staffMessages.post('/amStaffMessage/queryByPage', async (c) => {
   const account = sessionAccount(c)!;
   const b = await body(c);
-  const page = positiveInt(b.page);
-  const rows = positiveInt(b.rows);
-  if ((b.receiverType !== 1 && b.receiverType !== 2) || page === null || rows === null) {
+  const paging = pagingOf(b.page, b.rows, { numbersOnly: true });
+  if ((b.receiverType !== 1 && b.receiverType !== 2) || paging === null) {
     return c.json(fail(500, '参数错误'));
   }
   if (b.staffId !== account.staffId) return c.json(fail(500, '无权查看该用户的消息'));
@@ -224,35 +206,18 @@ staffMessages.post('/amStaffMessage/queryByPage', async (c) => {
       m.receiverType === b.receiverType &&
       (b.messageType === undefined || m.messageType === b.messageType),
   );
-  const start = (page - 1) * rows;
-  return c.json(
-    ok(
-      {
-        records: mine.slice(start, start + rows).map((m) => ({
-          ...m,
-          farmerId: null,
-          updateBy: 1,
-          updateTime: m.createTime,
-          statusCd: 1,
-          dataStatus: null,
-          remark: null,
-          sysRemark: null,
-          params: null,
-        })),
-        total: mine.length,
-        size: rows,
-        current: page,
-        orders: [],
-        optimizeCountSql: true,
-        hitCount: false,
-        countId: null,
-        maxLimit: null,
-        searchCount: true,
-        pages: Math.ceil(mine.length / rows),
-      },
-      '查询成功',
-    ),
-  );
+  const list = mine.map((m) => ({
+    ...m,
+    farmerId: null,
+    updateBy: 1,
+    updateTime: m.createTime,
+    statusCd: 1,
+    dataStatus: null,
+    remark: null,
+    sysRemark: null,
+    params: null,
+  }));
+  return c.json(ok(page(list, paging.current, paging.size), '查询成功'));
 });
 
 staffMessages.post('/amStaffMessage/update', async (c) => {

@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, ok, page, pagingOr } from '../envelope';
 import {
   DEVICE_TYPE_DICT,
   devicePictureSvg,
@@ -7,16 +7,13 @@ import {
   onlineCount,
   type SampleDevice,
 } from '../data/my_devices';
-import { refuseEndedSession } from '../session_guard';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 
 /**
  * The weather platform's device service on the app server ("/weatherPlat/…"): the user's
  * field devices page by page, and their installation pictures. Mounted by app.ts.
  */
 export const weatherPlatDevices = new Hono();
-
-weatherPlatDevices.use('*', refuseEndedSession);
 
 const MARK = '/weatherPlat/';
 
@@ -38,31 +35,20 @@ function record(c: Context, d: SampleDevice) {
   };
 }
 
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : '';
-}
-
-function positive(v: unknown, fallback: number): number {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
 weatherPlatDevices.post('/wetIotDeviceInfo/wetIotDeviceInfo/queryByPageForUser', async (c) => {
   if (!c.req.header('cop-token')) return c.json(fail(500, '请先登录'));
   const b = await body(c);
-  const status = textOf(b.status);
+  const status = textOf(b.status, { trim: true });
   if (status !== '' && status !== 'ONLINE' && status !== 'OFFLINE') {
     return c.json(fail(500, '设备状态参数不正确'));
   }
-  const page = positive(b.page, 1);
-  const rows = positive(b.rows, 20);
-  const all = matchingDevices({ iotSubType: textOf(b.iotSubType), status });
-  const start = (page - 1) * rows;
+  const paging = pagingOr(b.page, b.rows, [1, 20]);
+  const all = matchingDevices({ iotSubType: textOf(b.iotSubType, { trim: true }), status });
   return c.json(
     ok(
       {
         onLineNum: onlineCount(),
-        deviceLst: all.slice(start, start + rows).map((d) => record(c, d)),
+        deviceLst: page(all, paging.current, paging.size).records.map((d) => record(c, d)),
       },
       '查询成功',
     ),

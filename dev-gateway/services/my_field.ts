@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok, page } from '../envelope';
+import { fail, ok, page, pagingOr } from '../envelope';
 import {
   CROPS,
   bboxOf,
@@ -36,8 +36,8 @@ import {
 import { harvestedBy, isFailingPlot } from '../data/planting';
 import { farmsPlotIn } from '../data/sample_profile';
 import { encodePng } from '../data/png';
-import { formatTime } from '../data/server_time';
-import { body } from '../request_body';
+import { farmDateTime } from '../data/farm_clock';
+import { body, textOf } from '../request_body';
 import { onReset } from '../state';
 import { foreignStaffId, loginAccount, OTHER_USER, refuse } from '../access';
 
@@ -57,8 +57,6 @@ const yearOf = (v: unknown, fallback = new Date().getFullYear()) => {
   const n = Number(v);
   return Number.isInteger(n) && n > 1900 ? n : fallback;
 };
-
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 type Body = Record<string, unknown>;
 
@@ -156,7 +154,7 @@ myField.post(`${PLOT}/records/queryByPageLink`, async (c) => {
   const b = await body(c);
   const plot = ownPlot(c, plotByNo(b.landNo));
   if (plot instanceof Response) return plot;
-  if (!plot || textOf(b.growPatternsId) === '') return c.json(ok([], '查询成功'));
+  if (!plot || textOf(b.growPatternsId, { from: 'any' }) === '') return c.json(ok([], '查询成功'));
   return c.json(ok(plantingPlanOf(plot, yearOf(b.statYear)), '查询成功'));
 });
 
@@ -186,7 +184,7 @@ function patrolRecords(c: Context, landNo: unknown, statYear: unknown): StoredPa
   if (!list) {
     const pics = patrolPictureBase(c);
     // A patrol of a day still to come has not been made.
-    const now = formatTime(Date.now());
+    const now = farmDateTime(Date.now());
     list = patrolRecordsOf(plot, year)
       .filter((r) => r.createTime <= now)
       .map((r, k) => ({
@@ -219,7 +217,7 @@ function ownPatrol(c: Context, id: unknown): [StoredPatrol[], number] | Response
   return [found[0], found[1]];
 }
 
-const nowText = () => formatTime(Date.now());
+const nowText = () => farmDateTime(Date.now());
 
 myField.get(`${PLOT}/asLandPatrol/__pic/:name`, (c) => {
   const seed = [...c.req.param('name')].reduce((n, ch) => n + ch.charCodeAt(0), 0);
@@ -255,10 +253,9 @@ myField.post(`${PLOT}/asLandPatrol/queryFarmerByPage`, async (c) => {
         .flatMap(([, l]) => l)
     : [];
   if (plot && all.length === 0) all.push(...patrolRecords(c, plot.plotNo, undefined));
-  const rows = Math.max(1, Number(b.rows) || 10);
-  const current = Math.max(1, Math.trunc(Number(b.page) || 1));
+  const paging = pagingOr(b.page, b.rows, [1, 10]);
   const sorted = [...all].sort((a, z) => z.landPatrolId - a.landPatrolId);
-  return c.json(ok({ ...page(sorted, current, rows), orders: [], searchCount: true }, '查询成功'));
+  return c.json(ok(page(sorted, paging.current, paging.size), '查询成功'));
 });
 
 const coordinate = (v: unknown) =>
@@ -281,7 +278,7 @@ myField.post(`${PLOT}/asLandPatrol/insert`, async (c) => {
     orgCode: String(b.orgCode ?? sample.orgCode),
     linkCode: String(b.linkCode ?? sample.linkCode),
     landPatrolDesc: b.landPatrolDesc,
-    picUrl: typeof b.picUrl === 'string' ? b.picUrl : '',
+    picUrl: textOf(b.picUrl),
     createTime: nowText(),
     updateTime: null,
     longitude: coordinate(b.longitude),
@@ -326,9 +323,8 @@ myField.post(`${WEATHER}/wpArgiRemind/bindRel/queryAdviceByPlot`, async (c) => {
   const plot = ownPlot(c, plotByNo(b.plotNo));
   if (plot instanceof Response) return plot;
   const all = plot ? remindersOf(plot) : [];
-  const rows = Math.max(1, Number(b.rows) || 10);
-  const current = Math.max(1, Number(b.page) || 1);
-  return c.json(ok(page(all, current, rows), '查询成功'));
+  const paging = pagingOr(b.page, b.rows, [1, 10]);
+  return c.json(ok(page(all, paging.current, paging.size), '查询成功'));
 });
 
 myField.post('/qev-portal/api/geospatial/openapi/onemap/orgMonitorCatalogTree', async (c) => {
@@ -353,12 +349,12 @@ myField.post(`${FIELD}/external/remoteSens/nodeMonitorMapData`, async (c) => {
     : (soil ?? productByCode(b.code));
   let frames = product ? framesOf(plot, product, year) : [];
   // A harvested field grows nothing: its growth at a day after the harvest has no frame.
-  const asOf = textOf(b.time);
+  const asOf = textOf(b.time, { from: 'any' });
   if (growth && /^\d{4}-\d{2}-\d{2}$/.test(asOf) && harvestedBy(cropOf(plot, year).code, asOf)) {
     frames = [];
   }
   if (product && (growth || soil)) {
-    frames = withClasses(frames, product, pictureBase(c), growth, textOf(b.time));
+    frames = withClasses(frames, product, pictureBase(c), growth, textOf(b.time, { from: 'any' }));
   }
   return c.json(ok({ rsFrames: frames }, '查询成功'));
 });

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
-import { fail, ok } from '../envelope';
-import { refuseEndedSession } from '../session_guard';
+import { fail, ok, page, pagingOf } from '../envelope';
 import { body } from '../request_body';
 import { orgNameOf } from '../data/org_dict';
+import { farmToday, fromFarmClock } from '../data/farm_clock';
 
 /**
  * The news server's subsidy columns: one first-level column of the land-contract system with
@@ -10,8 +10,6 @@ import { orgNameOf } from '../data/org_dict';
  * the server does; the articles' bodies are HTML (one carries markup that must not run).
  */
 export const news = new Hono();
-
-news.use('/publish/*', refuseEndedSession);
 
 const SYSTEM = 'systemlandcontract';
 const TOP = { columnLevelId: 10, columnLevelName: '农业补贴', columnLevel: 1 };
@@ -22,7 +20,7 @@ const COLUMNS = [
 const PAGE = 10;
 const DAY = 86_400_000;
 /** The newest article: yesterday at 09:30 on the farms, as the stand-in started. */
-const START = Math.floor((Date.now() + 8 * 3600_000) / DAY) * DAY - DAY + 1.5 * 3600_000;
+const START = fromFarmClock(farmToday().getTime() - DAY + 9.5 * 3600_000);
 
 const POLICY_TITLES = [
   '关于做好2026年耕地地力保护补贴发放工作的通知',
@@ -102,21 +100,9 @@ news.post('/publish/app/queryAppByPage', async (c) => {
   const b = await body(c);
   if (b.systemCode !== SYSTEM) return c.json(fail(500, '系统编码不正确'));
   const all = articles(Number(b.columnLevelId));
-  const current = b.page === undefined ? 1 : Number(b.page);
-  if (!Number.isInteger(current) || current < 1) return c.json(fail(500, '分页参数错误'));
-  const records = all.slice((current - 1) * PAGE, current * PAGE);
-  return c.json(
-    ok({
-      records,
-      total: all.length,
-      size: PAGE,
-      current,
-      pages: Math.ceil(all.length / PAGE),
-      optimizeCountSql: true,
-      hitCount: false,
-      searchCount: true,
-    }),
-  );
+  const paging = pagingOf(b.page, PAGE, { defaults: [1, PAGE] });
+  if (!paging) return c.json(fail(500, '分页参数错误'));
+  return c.json(ok(page(all, paging.current, PAGE)));
 });
 
 /** The body of an article: paragraphs, a table, a safe link and markup a page must not run. */

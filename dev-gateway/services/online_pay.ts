@@ -1,18 +1,18 @@
 import Decimal from 'decimal.js';
 import { Hono, type Context } from 'hono';
-import { accountOf, type Account } from '../data/accounts';
+import type { Account } from '../data/accounts';
+import { sessionAccount } from '../access';
 import { BANK, bankOf } from '../data/banks';
 import { orgNameOf } from '../data/org_dict';
 import {
   cardsOf,
   chargesOf,
-  farmDateTime,
   feeBook,
   SAMPLE_FARMER,
   unpaidOf,
   type FeePayment,
 } from '../data/sample_profile';
-import { farmToday } from '../data/weather_climate';
+import { farmDateTime, farmToday } from '../data/farm_clock';
 import { samplePdf } from '../data/subsidy';
 import { fail, ok } from '../envelope';
 import { onReset } from '../state';
@@ -202,13 +202,6 @@ onReset(() => {
   state.unsigned = [{ serviceType: 1, contractName: '2026年土地承包合同' }];
 });
 
-/** The session's user, or the refusal; a request without the login header is refused. */
-function userOf(c: Context): Account | Response {
-  const token = c.req.header('cop-token');
-  const account = token ? accountOf(token) : undefined;
-  return account ?? c.json(fail(200004, '登录已过期，请重新登录'));
-}
-
 const sum = (values: unknown[]) =>
   values.reduce<Decimal>((s, v) => s.plus(typeof v === 'number' ? v : 0), new Decimal(0));
 
@@ -231,8 +224,7 @@ const yearOf = (b: Json) => {
 const charged = (user: Account) => user.id === SAMPLE_FARMER.id;
 
 onlinePay.post('/onLinecharge/chargePayment/queryUnpaySubjectSummary', async (c) => {
-  const user = userOf(c);
-  if (user instanceof Response) return user;
+  const user = sessionAccount(c);
   const b = await body(c);
   const year = yearOf(b);
   const units = charged(user) ? unitsFor(b.organizationNo) : [];
@@ -258,8 +250,7 @@ onlinePay.post('/onLinecharge/chargePayment/queryUnpaySubjectSummary', async (c)
 });
 
 onlinePay.post('/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail', async (c) => {
-  const user = userOf(c);
-  if (user instanceof Response) return user;
+  const user = sessionAccount(c);
   const b = await body(c);
   const unit = UNITS.find((u) => u.organizationNo === b.organizationNo);
   if (!unit) return c.json(fail(500, '未找到该单位的收费信息'));
@@ -274,16 +265,14 @@ onlinePay.post('/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail', asyn
 });
 
 onlinePay.post('/onLinecharge/chargePayment/cardValidentOrg', async (c) => {
-  const user = userOf(c);
-  if (user instanceof Response) return user;
+  const user = sessionAccount(c);
   const lines = await bodyJson(c);
   if (!Array.isArray(lines) || lines.length === 0) return c.json(fail(500, '请选择缴费项目'));
   return c.json(ok({ result: lines, bankName: payingBanks(user) }, '校验通过'));
 });
 
 onlinePay.post('/onLinecharge/chargePayment/saveOnLinePayOrder', async (c) => {
-  const user = userOf(c);
-  if (user instanceof Response) return user;
+  const user = sessionAccount(c);
   const b = await body(c);
   const lines = Array.isArray(b.payOrderDetailList) ? (b.payOrderDetailList as Json[]) : [];
   if (lines.length === 0) return c.json(fail(500, '请选择缴费项目'));
@@ -370,8 +359,6 @@ export function settleOrder(token: string, paid: boolean, at = Date.now()): bool
 }
 
 onlinePay.post('/onLinecharge/chargePayment/getContractSignStatusList', (c) => {
-  const user = userOf(c);
-  if (user instanceof Response) return user;
   return c.json(ok(state.unsigned));
 });
 
@@ -406,8 +393,7 @@ function totals(list: Json[], amount: string) {
 
 /** The payments made at the bank that the farm has not confirmed yet ("待确认"). */
 onlinePay.post('/onLinecharge/chargePayment/noaffirm', async (c) => {
-  const user = userOf(c);
-  if (user instanceof Response) return user;
+  const user = sessionAccount(c);
   const b = await body(c);
   const year = yearOf(b);
   const codes = new Set(unitsFor(b.organizationNo).map((u) => u.organizationNo));
@@ -429,8 +415,7 @@ onlinePay.post('/onLinecharge/chargePayment/noaffirm', async (c) => {
 });
 
 onlinePay.post('/charge/phoneSerialPrint/getColumnModel', async (c) => {
-  const user = userOf(c);
-  if (user instanceof Response) return user;
+  const user = sessionAccount(c);
   const b = await body(c);
   const codes = new Set(unitsFor(b.organizationNo).map((u) => u.organizationName));
   const list = mine(user, yearOf(b))
@@ -440,8 +425,7 @@ onlinePay.post('/charge/phoneSerialPrint/getColumnModel', async (c) => {
 });
 
 async function attach(c: Context, key: 'signPath' | 'photoPath') {
-  const user = userOf(c);
-  if (user instanceof Response) return user;
+  const user = sessionAccount(c);
   const b = await body(c);
   const p = mine(user).find(
     (x) => x.serialNumber === b.serialNumber && x.chargeMoudle === b.chargeMoudle,
@@ -462,8 +446,7 @@ const pdf = (c: Context, line: string) =>
 // The bills need the login header: a token in the address is refused, so none is ever sent.
 onlinePay.get('/charge/phoneSerialPrint/printBillBatch', (c) => {
   if (c.req.query('cop-token') !== undefined) return c.text('token in address refused', 400);
-  const user = userOf(c);
-  if (user instanceof Response) return c.text('login required', 401);
+  const user = sessionAccount(c);
   const p = mine(user).find((x) => String(x.serialId) === c.req.query('serialId'));
   if (!p) return c.text('not your bill', 403);
   return pdf(c, `Bill ${p.serialNumber}`);
@@ -471,8 +454,7 @@ onlinePay.get('/charge/phoneSerialPrint/printBillBatch', (c) => {
 
 onlinePay.get('/charge/phoneSerialPrint/scan', (c) => {
   if (c.req.query('cop-token') !== undefined) return c.text('token in address refused', 400);
-  const user = userOf(c);
-  if (user instanceof Response) return c.text('login required', 401);
+  const user = sessionAccount(c);
   const code = c.req.query('validateCode') ?? '';
   const p = mine(user).find((x) => `BILL-${x.serialId}&v=1` === code);
   if (!p) return c.text('unknown code', 404);

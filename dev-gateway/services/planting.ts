@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok, page } from '../envelope';
+import { fail, ok, page, pagingOr } from '../envelope';
 import { plotByNo, productByLabel, regionIdOf } from '../data/my_field';
 import {
   accumulatedOf,
@@ -17,7 +17,7 @@ import {
   warningsOf,
 } from '../data/planting';
 import { encodePng } from '../data/png';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 import { classSharesOf, pictureBase } from './my_field';
 
 /**
@@ -30,7 +30,7 @@ export const planting = new Hono();
 const FIELD = '/qev-portal/api/qev-c2farm-api';
 
 const failed = (c: Context) => c.json(fail(500, '服务异常，请稍后再试'), 500);
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = (v: unknown) => textOf(v, { from: 'any' });
 
 planting.post(`${FIELD}/app/plant/period/curPeriod`, async (c) => {
   const b = await body(c);
@@ -103,9 +103,8 @@ planting.post(`${FIELD}/disastersInfo/queryByPage`, async (c) => {
         `${pictureBase(c)}__pictures/`,
       )
     : [];
-  const rows = Math.max(1, Number(b.rows) || 10);
-  const current = Math.max(1, Number(b.page) || 1);
-  return c.json(ok(page(all, current, rows), '查询成功'));
+  const paging = pagingOr(b.page, b.rows, [1, 10]);
+  return c.json(ok(page(all, paging.current, paging.size), '查询成功'));
 });
 
 planting.post(`${FIELD}/disastersInfo/plotHisDisastersAnalysis`, async (c) => {

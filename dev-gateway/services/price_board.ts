@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, listPage, ok, pagingOr } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import {
   boardProfile,
@@ -14,8 +14,9 @@ import { dictionaryTrees } from '../data/org_dict';
 import { priceOrgsOf } from '../data/price_orgs';
 import { onReset } from '../state';
 import { qualificationCounts } from './price_board_applications';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 import { loginAccount, refuse } from '../access';
+import { farmDate } from '../data/farm_clock';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
 /**
@@ -39,21 +40,23 @@ const account = (c: Context): Account | undefined => accountOf(c.req.header('cop
 const staffOf = (c: Context): number => account(c)?.staffId ?? 0;
 const q = (c: Context, key: string): string => c.req.query(key) ?? '';
 
-function paging(b: Record<string, unknown>): [number, number] {
-  const pageNo = Math.max(1, Number(b.pageNo) || 1);
-  const pageSize = Math.max(1, Number(b.pageSize) || 10);
-  return [pageNo, pageSize];
-}
+/** The paging of a list asked for in the query ("pageNo", "pageSize"; 1 and 10 unless sent). */
+const queryPaging = (c: Context) =>
+  pagingOr(c.req.query('pageNo'), c.req.query('pageSize'), [1, 10]);
 
-function pageOf<T>(all: T[], pageNo: number, pageSize: number) {
-  const start = (pageNo - 1) * pageSize;
-  return {
-    curPage: pageNo,
-    pageSize,
-    pageTotal: Math.ceil(all.length / pageSize),
-    total: all.length,
-    dataList: all.slice(start, start + pageSize),
-  };
+/** A page of sheets asked for in the query, as the user `staff` sees them. */
+function sheetPage(c: Context, sheets: Sheet[], staff: number) {
+  const { current, size } = queryPaging(c);
+  return c.json(
+    ok(
+      listPage(
+        sheets.map((s) => sheetFor(s, staff)),
+        current,
+        size,
+      ),
+      '查询成功',
+    ),
+  );
 }
 
 /** A sheet as one user sees it: whether it is theirs and whether they collected it. */
@@ -71,12 +74,12 @@ const within = (code: string, org: string) => org === '86' || org === '' || code
 // One page of published sheets of an organisation, with the list's filters.
 priceBoardGathering.post('/rice/price/sheet/getByPage', async (c) => {
   const b = await body(c);
-  const [pageNo, pageSize] = paging(b);
+  const paging = pagingOr(b.pageNo, b.pageSize, [1, 10]);
   const org = typeof b.orgCode === 'string' ? b.orgCode : '86';
   const orgs = Array.isArray(b.orgCodeList) ? b.orgCodeList.map(String) : [];
-  const crop = typeof b.subCategoryCode === 'string' ? b.subCategoryCode : '';
-  const start = typeof b.startDate === 'string' ? b.startDate : '';
-  const end = typeof b.endDate === 'string' ? b.endDate : '';
+  const crop = textOf(b.subCategoryCode);
+  const start = textOf(b.startDate);
+  const end = textOf(b.endDate);
   const wMin = Number(b.waterContentMin) || 0;
   const wMax = Number(b.waterContentMax) || 0;
   const found = state.sheets.filter(
@@ -91,8 +94,8 @@ priceBoardGathering.post('/rice/price/sheet/getByPage', async (c) => {
       (wMax === 0 || (Number(s.waterContent) >= wMin && Number(s.waterContent) <= wMax)),
   );
   const staff = staffOf(c);
-  const p = pageOf(found, pageNo, pageSize);
-  return c.json(ok({ ...p, dataList: p.dataList.map((s) => sheetFor(s, staff)) }, '查询成功'));
+  const sheets = found.map((s) => sheetFor(s, staff));
+  return c.json(ok(listPage(sheets, paging.current, paging.size), '查询成功'));
 });
 
 priceBoardGathering.post('/rice/price/sheet/getById', (c) => {
@@ -105,7 +108,7 @@ priceBoardGathering.post('/rice/price/sheet/getById', (c) => {
 // The same request collects and uncollects.
 priceBoardGathering.post('/rice/collect/collectOperation', async (c) => {
   const b = await body(c);
-  const code = typeof b.priceSheetCode === 'string' ? b.priceSheetCode : '';
+  const code = textOf(b.priceSheetCode);
   if (!state.sheets.some((s) => s.priceSheetCode === code)) return c.json(fail(500, '信息不存在'));
   const staff = staffOf(c);
   const mine = state.collections.get(staff) ?? new Set<string>();
@@ -129,8 +132,7 @@ priceBoardGathering.post('/user/home/getCollectSheetList', (c) => {
   const found = state.sheets.filter(
     (s) => mine.has(s.priceSheetCode) && s.businessType === (q(c, 'businessType') || '1'),
   );
-  const p = pageOf(found, Number(q(c, 'pageNo')) || 1, Number(q(c, 'pageSize')) || 10);
-  return c.json(ok({ ...p, dataList: p.dataList.map((s) => sheetFor(s, staff)) }, '查询成功'));
+  return sheetPage(c, found, staff);
 });
 
 priceBoardGathering.post('/user/cooperation/add', async (c) => {
@@ -148,8 +150,9 @@ export function latestDealsIn(orgCode: string) {
 }
 
 function dealPage(c: Context, list: Deal[]) {
-  const p = pageOf(list, Number(q(c, 'pageNo')) || 1, Number(q(c, 'pageSize')) || 10);
-  return c.json(ok({ ...p, dataList: p.dataList.map(({ staffId: _s, ...d }) => d) }, '查询成功'));
+  const { current, size } = queryPaging(c);
+  const deals = list.map(({ staffId: _s, ...d }) => d);
+  return c.json(ok(listPage(deals, current, size), '查询成功'));
 }
 
 priceBoardGathering.post('/rice/transaction/manage/getByPage', (c) =>
@@ -181,7 +184,7 @@ priceBoardGathering.post('/rice/transaction/delete/:noticeId', (c) => {
 priceBoardGathering.post('/rice/transaction/stat/list', async (c) => {
   const b = await body(c);
   const org = typeof b.orgCode === 'string' ? b.orgCode : '86';
-  const crop = typeof b.categoryCode === 'string' ? b.categoryCode : '';
+  const crop = textOf(b.categoryCode);
   return c.json(ok(statisticOf(org, crop), '查询成功'));
 });
 
@@ -207,8 +210,9 @@ priceBoardGathering.post('/user/home/riceHome', userHome);
 
 // ---- The owner's sheets: publishing, editing, taking off sale, deleting. ----
 
+/** A member as text; an absent one stays absent. */
 const text = (v: unknown): string | undefined =>
-  v === undefined || v === null ? undefined : String(v);
+  v === undefined || v === null ? undefined : textOf(v, { from: 'any' });
 
 /** The variety of a sub-category code ("0102" → "水稻-龙粳31"), from the crop samples. */
 function categoryOf(code: string): { main: string; mainName: string; subName: string } {
@@ -280,7 +284,7 @@ function addSheet(businessType: '1' | '2') {
       subCategoryCode: '',
       subCategoryName: '',
       waterContent: '',
-      publishDate: new Date().toISOString().slice(0, 10),
+      publishDate: farmDate(Date.now()),
     };
     writeSheet(sheet, b);
     const a = account(c);
@@ -317,8 +321,7 @@ priceBoardGathering.post('/rice/price/user/sheetList', (c) => {
       s.businessType === (q(c, 'businessType') || '1') &&
       (status === '' || s.approveStatus === status),
   );
-  const p = pageOf(found, Number(q(c, 'pageNo')) || 1, Number(q(c, 'pageSize')) || 10);
-  return c.json(ok({ ...p, dataList: p.dataList.map((s) => sheetFor(s, staff)) }, '查询成功'));
+  return sheetPage(c, found, staff);
 });
 
 // The sheets an administrator manages: every status, within the organisation.
@@ -327,8 +330,7 @@ priceBoardGathering.post('/rice/price/manage/sheetList', (c) => {
   const found = state.sheets.filter(
     (s) => s.businessType === (q(c, 'businessType') || '1') && within(s.orgCode, q(c, 'orgCode')),
   );
-  const p = pageOf(found, Number(q(c, 'pageNo')) || 1, Number(q(c, 'pageSize')) || 10);
-  return c.json(ok({ ...p, dataList: p.dataList.map((s) => sheetFor(s, staff)) }, '查询成功'));
+  return sheetPage(c, found, staff);
 });
 
 priceBoardGathering.post('/rice/price/sheet/updateStats', (c) => {

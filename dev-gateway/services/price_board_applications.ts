@@ -3,9 +3,10 @@ import { fail, ok } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import { orgByCode, orgNameOf } from '../data/org_dict';
 import { boardCertification, OWN_STORE, OWNER_STAFF_IDS } from '../data/price_board';
-import { formatTime } from '../data/server_time';
+import { farmDateTime } from '../data/farm_clock';
 import { onReset } from '../state';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 
 /**
  * The price board's applications (below "/agric-app-gathering-api/"): the board's real-name
@@ -26,13 +27,13 @@ let state: BoardApplications;
 let nextId = 500;
 
 /** Today on the farms, "yyyy-MM-dd". */
-const today = () => formatTime(Date.now()).slice(0, 10);
+const today = () => farmDateTime(Date.now()).slice(0, 10);
 
 function seedQualifications(): Map<number, Record_[]> {
   const [zhang, li] = OWNER_STAFF_IDS;
   const base = {
-    contactsName: '张建国',
-    phone: '13800138000',
+    contactsName: SAMPLE_FARMER.name,
+    phone: SAMPLE_FARMER.telephone,
     businessName: OWN_STORE,
     businessBrief: '常年收购水稻、大豆、玉米，现款结算。',
     cardFrontImg: '/upload/price/id_front.svg',
@@ -95,7 +96,7 @@ function seedQualifications(): Map<number, Record_[]> {
 function seedCertifications(): Map<number, Record_ | null> {
   const map = new Map<number, Record_ | null>();
   const samples: [number, string, string, string][] = [
-    [OWNER_STAFF_IDS[0]!, '张建国', '860101', orgNameOf('860101')],
+    [OWNER_STAFF_IDS[0]!, SAMPLE_FARMER.name, SAMPLE_FARMER.farmCode, SAMPLE_FARMER.farmName],
     [OWNER_STAFF_IDS[1]!, '李秀兰', '8601010001', orgNameOf('8601010001')],
   ];
   for (const [staffId, name, orgCode, orgName] of samples) {
@@ -160,8 +161,8 @@ export function approvePendingApplications(): number {
 }
 
 const account = (c: Context): Account | undefined => accountOf(c.req.header('cop-token'));
-const text = (v: unknown): string | undefined =>
-  typeof v === 'string' && v !== '' ? v : undefined;
+/** A text member; an absent or empty one stays absent. */
+const text = (v: unknown): string | undefined => textOf(v) || undefined;
 
 /** An organisation's name as the organisation tree gives it; the code for an unknown one. */
 const nameOfOrg = (code: string) => orgByCode(code)?.orgName ?? code;
@@ -265,7 +266,7 @@ function writeQualification(target: Record_, b: Record_): void {
     cardBackImg: text(b.cardBackImg),
     businessLicenseImg: text(b.businessLicenseImg),
     permitImg: text(b.permitImg),
-    introduceImg: typeof b.introduceImg === 'string' ? b.introduceImg : '',
+    introduceImg: textOf(b.introduceImg),
     approveStatus: '0',
     rejectReason: undefined,
     publishDate: today(),

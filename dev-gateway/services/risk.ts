@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok, page } from '../envelope';
+import { fail, ok, page, pagingOf } from '../envelope';
 import { DEMO_SMS_CODE, accountOf, type Account } from '../data/accounts';
 import { LENDING_BANK } from '../data/banks';
 import { orgNameOf } from '../data/org_dict';
@@ -7,6 +7,7 @@ import { farmPerson } from '../data/sample_profile';
 import { onReset } from '../state';
 import { body } from '../request_body';
 import { staffBankOf } from '../access';
+import { farmDateTime } from '../data/farm_clock';
 
 /** The risk service: intercepted farmers and the farmers who withdrew. */
 export const risk = new Hono();
@@ -162,18 +163,11 @@ function staffOf(c: Context): Account | Response {
 const json = ({ auditBy: _a, ...rest }: Intercept) => rest;
 const quitJson = ({ bankCode: _b, ...rest }: Quit) => rest;
 
-function pageOf(b: Record<string, unknown>): { current: number; size: number } | null {
-  const current = Number(b.page);
-  const size = Number(b.rows);
-  if (!Number.isInteger(current) || current < 1 || !Number.isInteger(size) || size < 1) return null;
-  return { current, size };
-}
-
 risk.post('/risk/loanIntercept/appInterceptRecord', async (c) => {
   const staff = staffOf(c);
   if (staff instanceof Response) return staff;
   const b = await body(c);
-  const p = pageOf(b);
+  const p = pagingOf(b.page, b.rows);
   if (!p) return c.json(fail(500, '分页参数有误'));
   const list = state.intercepts.filter(
     (r) =>
@@ -209,7 +203,7 @@ risk.post('/risk/loanIntercept/appInterceptRecover', async (c) => {
   r.blackListStatus = restore ? 1 : 0;
   r.interceptStatus = restore ? 0 : 1;
   r.updateBy = staff.staffId;
-  r.updateTime = new Date().toISOString().slice(0, 19).replace('T', ' ');
+  r.updateTime = farmDateTime(Date.now());
   return c.json(ok(null, '操作成功'));
 });
 
@@ -217,7 +211,7 @@ risk.post('/risk/loanPullOutFarmer/appQueryQuitList', async (c) => {
   const staff = staffOf(c);
   if (staff instanceof Response) return staff;
   const b = await body(c);
-  const p = pageOf(b);
+  const p = pagingOf(b.page, b.rows);
   if (!p) return c.json(fail(500, '分页参数有误'));
   const list = state.quits.filter(
     (q) =>

@@ -3,7 +3,7 @@ import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { accounts } from '../data/accounts';
 import { sampleContracts } from '../data/cost_analysis';
-import { SAMPLE_FARMER } from '../data/land_contracts';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 import { areaOf, centreOf, cropOf, droneOrdersOf, plotAt, plotsOf } from '../data/my_field';
 import type { plotRecord } from '../data/machinery_sharing';
 import { subsidyCards } from '../data/subsidy';

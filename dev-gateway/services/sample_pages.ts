@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { FARM_POINT } from '../data/field_sensors';
 import { orgNameOf } from '../data/org_dict';
 import { weatherWarningAt } from '../data/weather_record';
+import { fromFarmClock, toFarmClock } from '../data/farm_clock';
 
 /**
  * The stand-in's sample web pages, which the app shows in its web view: the user agreement
@@ -154,7 +155,7 @@ const ISSUE_OF = { day: Date.UTC(2026, 11, 27), number: 2817 };
 
 /** A day on the farms (UTC+8), as the paper writes it. */
 function farmDay(instant: number): { y: number; m: number; d: number; w: string; day: number } {
-  const t = new Date(instant + 8 * 3600_000);
+  const t = toFarmClock(instant);
   const day = Date.UTC(t.getUTCFullYear(), t.getUTCMonth(), t.getUTCDate());
   return {
     y: t.getUTCFullYear(),
@@ -240,7 +241,7 @@ function seasonNews(today: ReturnType<typeof farmDay>, yesterday: string): Secti
   }
   // From November to March: grain sales, winter training and the next season's insurance.
   const toMonday = (8 - new Date(today.day).getUTCDay()) % 7 || 7;
-  const monday = farmDay(today.day - 8 * 3600_000 + toMonday * DAY_MS);
+  const monday = farmDay(fromFarmClock(today.day) + toMonday * DAY_MS);
   const season = m >= 11 ? today.y + 1 : today.y;
   return [
     {

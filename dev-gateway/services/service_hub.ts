@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { questionDictionary, questionPictureSvg } from '../data/service_hub';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 import { latestDealsIn } from './price_board';
 
 /**
@@ -22,7 +22,7 @@ serviceHubGathering.post('/rice/transaction/find', (c) => {
 // The question dictionary; the app sends the filter with every field empty.
 serviceHubGathering.post('/chat/dict/getDictListTree', async (c) => {
   const filter = await body(c);
-  const question = typeof filter.question === 'string' ? filter.question : '';
+  const question = textOf(filter.question);
   const list = questionDictionary.filter((q) => q.question.includes(question));
   return c.json(ok(list, '查询成功'));
 });

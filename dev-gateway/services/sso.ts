@@ -20,18 +20,13 @@ import { decryptPassword1 } from '../data/login_password';
 import { dictList } from '../data/org_dict';
 import { CROPS, PLOWLANDS, costDict } from '../data/cost_analysis';
 import { deviceTypeDict } from './my_devices';
-import { refuseEndedSession } from '../session_guard';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 
 /** The single-sign-on server: logins, SMS codes, registration and account changes. */
 export const sso = new Hono();
 
-const text = (v: unknown) =>
-  typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v);
+const text = (v: unknown) => textOf(v, { trim: true, from: 'any' });
 const isTelephone = (t: string) => /^1[3-9]\d{9}$/.test(t);
-
-// An ended session answers "login expired" on every server.
-sso.use('*', refuseEndedSession);
 
 function loggedIn(account: Account) {
   return ok(loginRecord(account), '登录成功');

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
-import { fail, jsonWithReals, ok, page } from '../envelope';
-import { accountOf, type Account } from '../data/accounts';
+import { fail, jsonWithReals, ok, page, pagingOf } from '../envelope';
+import type { Account } from '../data/accounts';
+import { sessionAccount } from '../access';
 import { isSigned } from '../data/land_contracts';
 import {
   FOREIGN_NOTICE,
@@ -18,9 +19,8 @@ import {
   type Notice,
 } from '../data/subsidy';
 import { serveUpload, storeUpload } from '../data/uploads';
-import { refuseEndedSession } from '../session_guard';
 import { esignAddress } from './land_contract_work';
-import { body, bodyJson } from '../request_body';
+import { body, bodyJson, textOf } from '../request_body';
 import { orgPathName } from '../data/org_dict';
 
 /**
@@ -32,19 +32,12 @@ export const subsidy = new Hono();
 
 type Json = Record<string, unknown>;
 
-subsidy.use('/subsidy/*', refuseEndedSession);
-
 function reply(c: Context, value: unknown) {
   return c.body(jsonWithReals(value), 200, { 'content-type': 'application/json; charset=utf-8' });
 }
 
-/** The session's account, or the reply that ends the session. */
-function sessionAccount(c: Context): Account | Response {
-  return accountOf(c.req.header('cop-token')) ?? c.json(fail(200004, '登录已过期，请重新登录'));
-}
-
 const isFarmer = (a: Account) => a.id === SUBSIDY_FARMER;
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = (v: unknown) => textOf(v, { from: 'any' });
 
 /** A request body that the app sends as JSON text of an array. */
 async function arrayBody(c: Context): Promise<unknown[] | null> {
@@ -56,7 +49,6 @@ async function arrayBody(c: Context): Promise<unknown[] | null> {
 
 subsidy.post('/subsidy/subsidyPaymentDetail/app/mySubsidyPaymentDetail', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const year = Number((await body(c)).subsidyYear);
   if (!Number.isInteger(year)) return c.json(fail(500, '补贴年度不正确'));
   return reply(c, ok(isFarmer(account) ? paymentSummary(year) : paymentSummary(0), '查询成功'));
@@ -64,7 +56,6 @@ subsidy.post('/subsidy/subsidyPaymentDetail/app/mySubsidyPaymentDetail', async (
 
 subsidy.post('/subsidy/subsidyPaymentDetail/app/mySubsidyPaymentDetailInfo', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   const found = isFarmer(account)
     ? paymentBreakdown(Number(b.subsidyYear), text(b.subsidyConfigId), text(b.organizationNo))
@@ -108,7 +99,6 @@ function applicationRecord(a: Application, account: Account): Json {
 
 subsidy.post('/subsidy/apply/app/queryByPage', (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const list = isFarmer(account) ? subsidyState.applications : [];
   return reply(
     c,
@@ -121,7 +111,6 @@ subsidy.post('/subsidy/apply/app/queryByPage', (c) => {
 
 subsidy.post('/subsidy/apply/app/details', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const app = applicationOf(account, (await body(c)).lcSubsidyApplyId);
   if (!app) return c.json(fail(500, '补贴申请不存在'));
   return reply(c, ok({ ...page(itemsOf(app), 1, 100), orders: [] }, '查询成功'));
@@ -129,7 +118,6 @@ subsidy.post('/subsidy/apply/app/details', async (c) => {
 
 subsidy.post('/subsidy/apply/app/landdetail', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   const app = applicationOf(account, b.lcSubsidyApplyId);
   const plots = app ? plotsOf(app, text(b.serialNumber)) : null;
@@ -144,7 +132,6 @@ function attachmentRecord(c: Context, f: { fileUrl: string } & Json): Json {
 
 subsidy.post('/subsidy/apply/app/queryFile', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const app = applicationOf(account, (await body(c)).serviceId);
   if (!app) return c.json(fail(500, '补贴申请不存在'));
   const files = subsidyState.attachments.get(app.lcSubsidyApplyId) ?? [];
@@ -163,8 +150,6 @@ subsidy.post('/subsidy/apply/app/queryFile', async (c) => {
 });
 
 subsidy.post('/file/upload', async (c) => {
-  const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const stored = await storeUpload(c, UPLOAD_LIMIT_BYTES / 1024 / 1024);
   if ('error' in stored) return c.json(fail(500, stored.error));
   const ext = stored.fileName.slice(stored.fileName.lastIndexOf('.') + 1).toLowerCase();
@@ -182,8 +167,6 @@ subsidy.get('/sample/transfer_agreement.pdf', (c) =>
 );
 
 subsidy.post('/subsidy/apply/app/delfile', async (c) => {
-  const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const ids = await arrayBody(c);
   if (!ids || ids.length !== 1 || typeof ids[0] !== 'string') return c.json(fail(500, '参数错误'));
   for (const [id, files] of subsidyState.attachments) {
@@ -199,7 +182,6 @@ subsidy.post('/subsidy/apply/app/delfile', async (c) => {
 
 subsidy.post('/subsidy/apply/app/file/insert', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const list = await arrayBody(c);
   if (!list || list.length === 0) return c.json(fail(500, '请上传附件'));
   const saved: string[] = [];
@@ -227,7 +209,6 @@ subsidy.post('/subsidy/apply/app/file/insert', async (c) => {
 
 subsidy.post('/subsidy/apply/manualSignPage', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const no = text((await body(c)).fddContractNo);
   const app = isFarmer(account)
     ? subsidyState.applications.find((a) => a.fddContractNo === no)
@@ -239,7 +220,6 @@ subsidy.post('/subsidy/apply/manualSignPage', async (c) => {
 
 subsidy.post('/subsidy/apply/viewContract', async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const no = text((await body(c)).fddContractNo);
   if (!no) return c.json(fail(500, '合同不存在'));
   return c.json(ok(esignAddress(c, 'view', no, account.id), '查询成功'));
@@ -258,7 +238,6 @@ function noticeRecord({ rows: _rows, subsidyYear: _y, ...n }: Notice): Json {
 
 subsidy.post(`${ANNOUNCE}/queryAnnounceList`, (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   return c.json(
     ok(subsidyState.notices.filter((n) => visibleTo(account, n)).map(noticeRecord), '查询成功'),
   );
@@ -290,22 +269,19 @@ const ROWS: Record<string, (n: Notice) => boolean> = {
 for (const [name, fits] of Object.entries(ROWS)) {
   subsidy.post(`${ANNOUNCE}/${name}`, async (c) => {
     const account = sessionAccount(c);
-    if (account instanceof Response) return account;
     const b = await body(c);
     const notice = noticeOf(account, b);
     if (typeof notice === 'string') return c.json(fail(500, notice));
     if (!fits(notice)) return c.json(fail(500, '公示类型与查询接口不符'));
-    const rows = Number(b.rows);
-    const current = Number(b.page);
-    if (!Number.isInteger(rows) || rows < 1 || !Number.isInteger(current) || current < 1)
-      return c.json(fail(500, '分页参数错误'));
+    const paging = pagingOf(b.page, b.rows);
+    if (!paging) return c.json(fail(500, '分页参数错误'));
     return reply(
       c,
       ok(
         {
           subsidyYear: notice.subsidyYear,
           subsidyItemName: notice.subsidyItemName,
-          details: { ...page(notice.rows, current, rows), searchCount: true },
+          details: page(notice.rows, paging.current, paging.size),
         },
         '查询成功',
       ),
@@ -315,7 +291,6 @@ for (const [name, fits] of Object.entries(ROWS)) {
 
 subsidy.post(`${ANNOUNCE}/feedback`, async (c) => {
   const account = sessionAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   const notice = noticeOf(account, b);
   if (typeof notice === 'string') return c.json(fail(500, notice));
@@ -331,7 +306,6 @@ subsidy.post(`${ANNOUNCE}/feedback`, async (c) => {
 function paymentDetail(application: boolean) {
   return async (c: Context) => {
     const account = sessionAccount(c);
-    if (account instanceof Response) return account;
     const id = text((await body(c)).subsidyDetailId);
     const key = application ? 'lcSubsidyApplyId' : 'subsidyDetailId';
     for (const n of subsidyState.notices) {

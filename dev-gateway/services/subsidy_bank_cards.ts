@@ -1,8 +1,8 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
-import { accountOf } from '../data/accounts';
+import { sessionAccount } from '../access';
 import { SUBSIDY_FARMER, subsidyCards, subsidyState } from '../data/subsidy';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 
 /**
  * The land-contract server's part of a subsidy application: the farmer's bank cards, the
@@ -10,11 +10,10 @@ import { body } from '../request_body';
  */
 export const subsidyBankCards = new Hono();
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = (v: unknown) => textOf(v, { from: 'any' });
 
 function applicationOf(c: Context, id: unknown) {
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return { error: c.json(fail(200004, '登录已过期，请重新登录')) };
+  const account = sessionAccount(c);
   const app =
     account.id === SUBSIDY_FARMER
       ? subsidyState.applications.find((a) => a.lcSubsidyApplyId === text(id))

@@ -10,15 +10,12 @@ import {
   type ListRecord,
 } from '../data/tech_park';
 import { ok } from '../envelope';
-import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
 import { body } from '../request_body';
 
 /** The tech-park service's seed-variety recommendations ("/qev-tech-park-api/…"). */
 export const techPark = new Hono();
 const app = new Hono();
-
-app.use('*', refuseEndedSession);
 
 onReset(() => {
   tableSize.varieties = 30;

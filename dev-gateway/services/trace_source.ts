@@ -1,9 +1,8 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, ok, page, pagingOr } from '../envelope';
 import { staffOfBank, type Account } from '../data/accounts';
-import { SAMPLE_FARMER } from '../data/land_contracts';
 import { state as realName } from '../data/real_name';
-import { householdContract } from '../data/sample_profile';
+import { householdContract, SAMPLE_FARMER } from '../data/sample_profile';
 import { onReset } from '../state';
 import { loginAccount, refuse } from '../access';
 import { LENDING_BANK } from '../data/banks';
@@ -111,11 +110,10 @@ traceSource.post('/queryTraceContractListByPage', async (c) => {
   const account = loginAccount(c);
   if (account instanceof Response) return account;
   const b = await body(c);
-  const page = Math.max(1, Math.trunc(Number(b.page) || 1));
-  const rows = Math.max(1, Math.trunc(Number(b.rows) || 10));
+  const paging = pagingOr(b.page, b.rows, [1, 10]);
   const farmer = farmerOf(account);
   const mine = batches.filter((x) => x.owner === account.id);
-  const records = mine.slice((page - 1) * rows, page * rows).map((x) => ({
+  const records = mine.map((x) => ({
     batchNo: x.batchNo,
     year: 2026,
     bankCode: x.bankCode,
@@ -137,19 +135,7 @@ traceSource.post('/queryTraceContractListByPage', async (c) => {
       isOpened: false,
     })),
   }));
-  return c.json(
-    ok(
-      {
-        records,
-        total: mine.length,
-        size: rows,
-        current: page,
-        orders: [],
-        pages: Math.ceil(mine.length / rows),
-      },
-      '查询成功',
-    ),
-  );
+  return c.json(ok(page(records, paging.current, paging.size), '查询成功'));
 });
 
 /** The session's own batch of the body that still waits for his answer; else the refusal. */

@@ -6,12 +6,13 @@ import {
   householdContract,
   SAMPLE_FARMER,
 } from '../data/sample_profile';
-import { fail, ok, page as pageOf } from '../envelope';
+import { fail, ok, page, pagingOr } from '../envelope';
 import { onReset } from '../state';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 import { staffBankOf } from '../access';
 import { LENDING_BANK, LENDING_BANKS } from '../data/banks';
 import { orgFullNameOf } from '../data/org_dict';
+import { farmToday, fromFarmClock } from '../data/farm_clock';
 
 /**
  * Data tracing ("/app/traceSource/…") as the staff see it: the batches by stage (0 tracing,
@@ -121,10 +122,7 @@ const PER_STAGE = 28;
 /** The batches in each stage of the lending banks after the first. */
 const PER_STAGE_ELSEWHERE = 4;
 /** The newest record: five days before the stand-in started, at 09:30 on the farms. */
-const NEWEST =
-  Math.floor((Date.now() + 8 * 3600_000) / 86_400_000) * 86_400_000 -
-  5 * 86_400_000 +
-  1.5 * 3600_000;
+const NEWEST = fromFarmClock(farmToday().getTime() - 5 * 86_400_000 + 9.5 * 3600_000);
 const HOUR = 3600_000;
 
 function contracts(n: number, name: string, id: string, count: number): Contract[] {
@@ -252,7 +250,6 @@ onReset(() => {
   nextNo = 1;
 });
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const day = (ms: number) => {
   const d = new Date(ms);
   const p = (n: number) => String(n).padStart(2, '0');
@@ -323,12 +320,11 @@ function recordOf(b: Batch) {
 traceStaff.post('/queryTraceListByPage', async (c) => {
   const b = await body(c);
   const stage = Number(b.serachStatus);
-  const page = Math.max(1, Math.trunc(Number(b.page) || 1));
-  const rows = Math.max(1, Math.trunc(Number(b.rows) || 10));
-  const busName = text(b.busName);
-  const farmerName = text(b.farmerName);
-  const startDate = text(b.startDate);
-  const endDate = text(b.endDate);
+  const paging = pagingOr(b.page, b.rows, [1, 10]);
+  const busName = textOf(b.busName);
+  const farmerName = textOf(b.farmerName);
+  const startDate = textOf(b.startDate);
+  const endDate = textOf(b.endDate);
   const bank = ownBank(c);
   const matching = batches
     .filter((x) => x.bankCode === bank && x.stage === stage)
@@ -337,10 +333,7 @@ traceStaff.post('/queryTraceListByPage', async (c) => {
     .filter((x) => !startDate || (x.createTime > 0 && day(x.createTime) >= startDate))
     .filter((x) => !endDate || (x.createTime > 0 && day(x.createTime) <= endDate))
     .sort((a, z) => (z.createTime || 0) - (a.createTime || 0));
-  const one = pageOf(matching, page, rows);
-  return c.json(
-    ok({ ...one, records: one.records.map(recordOf), orders: [], searchCount: true }, '查询成功'),
-  );
+  return c.json(ok(page(matching.map(recordOf), paging.current, paging.size), '查询成功'));
 });
 
 traceStaff.post('/resultFeedback', async (c) => {
@@ -367,11 +360,11 @@ traceStaff.get('/getBatchNo', (c) => {
 
 traceStaff.post('/bindInsert', async (c) => {
   const b = await body(c);
-  const batchNo = text(b.batchNo);
+  const batchNo = textOf(b.batchNo);
   if (issued.get(batchNo) !== staffOf(c)?.id) return c.json(fail(500, '批号无效,请重新获取'));
   const list = Array.isArray(b.farmerList) ? (b.farmerList as Array<Record<string, unknown>>) : [];
-  const busName = text(b.busName);
-  if (!busName || !text(b.busIdNumber) || !text(b.busTel))
+  const busName = textOf(b.busName);
+  if (!busName || !textOf(b.busIdNumber) || !textOf(b.busTel))
     return c.json(fail(500, '业务人员信息不完整'));
   if (list.length === 0) return c.json(fail(500, '请添加溯源人员'));
   // The batch is the bank's whose staff enters it.
@@ -379,22 +372,22 @@ traceStaff.post('/bindInsert', async (c) => {
   const bank = LENDING_BANKS.find((k) => k.code === own);
   if (!bank) return c.json(fail(TRACE_REFUSED, REFUSAL));
   issued.delete(batchNo);
-  const traceCount = 1 + batches.filter((x) => x.busIdNumber === text(b.busIdNumber)).length;
+  const traceCount = 1 + batches.filter((x) => x.busIdNumber === textOf(b.busIdNumber)).length;
   batches.push({
     id: 9000 + nextNo,
     batchNo,
     stage: 0,
     busName,
-    busIdNumber: text(b.busIdNumber),
-    busTel: text(b.busTel),
+    busIdNumber: textOf(b.busIdNumber),
+    busTel: textOf(b.busTel),
     bankCode: bank.code,
     bankName: bank.name,
     traceCount,
     createTime: Date.now(),
     farmers: list.map((f) => ({
-      farmerName: text(f?.farmerName),
-      farmerIdNumber: text(f?.farmerIdNumber),
-      farmerTel: text(f?.farmerTel),
+      farmerName: textOf(f?.farmerName),
+      farmerIdNumber: textOf(f?.farmerIdNumber),
+      farmerTel: textOf(f?.farmerTel),
       confirmStatus: 0,
       isLoan: 0,
     })),

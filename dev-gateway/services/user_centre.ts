@@ -1,13 +1,14 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok, pagingOf } from '../envelope';
+import { fail, listPage, ok, pagingOf } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import { contentCatalogue, type ContentItem } from '../data/search_content';
 import { SAMPLE_CLIPS, SHORT_VIDEO_CLIPS, clipParts, clipPlaylist } from '../data/sample_video';
 import { onReset } from '../state';
 import { VIDEO_SUB_TOPICS, VIDEO_TOPICS } from './live_video';
 import { searchServerState } from './app_search';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 import { orgByCode, orgNameOf } from '../data/org_dict';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
 /**
@@ -34,7 +35,7 @@ const isShortVideo = (c: ContentItem) => c.belongPlate === '2' && c.contentType 
 const isArticle = (c: ContentItem) =>
   c.belongPlate === '1' && (c.contentType === '1' || c.contentType === '3');
 
-/** What the sample user (staff 10086) has liked besides the search's own seed. */
+/** What the sample farmer has liked besides the search's own seed. */
 function seedLikes(): number[] {
   const pick = (test: (c: ContentItem) => boolean, n: number) =>
     contentCatalogue
@@ -49,9 +50,9 @@ onReset(() => {
   state = { watchRecords: [], videoPages: [] };
   // Runs after the search's reset (registered first), so its like set is the new one.
   const likes = searchServerState().likes;
-  const mine = likes.get(10086) ?? new Set<number>();
+  const mine = likes.get(SAMPLE_FARMER.staffId) ?? new Set<number>();
   for (const id of seedLikes()) mine.add(id);
-  likes.set(10086, mine);
+  likes.set(SAMPLE_FARMER.staffId, mine);
 });
 
 /** What the stand-in recorded, for tests. */
@@ -76,7 +77,7 @@ interface Profile {
 }
 
 const SAMPLE_PROFILES: Record<number, Omit<Profile, 'pics'>> = {
-  10086: {
+  [SAMPLE_FARMER.staffId]: {
     nickName: '建国种田',
     brief: '种了二十年玉米和大豆，喜欢琢磨新农机。',
     sex: 1,
@@ -129,13 +130,13 @@ export function changesProfile(b: Record<string, unknown>): boolean {
 export function updateProfile(account: Account, b: Record<string, unknown>): string | null {
   const p = { ...profileOf(account) };
   if ('nickName' in b) {
-    const name = typeof b.nickName === 'string' ? b.nickName.trim() : '';
+    const name = textOf(b.nickName, { trim: true });
     if (name === '') return '昵称不能为空';
     if (nicknameWeight(name) > 16) return '昵称最多16个字符(一个汉字占2个字符)';
     p.nickName = name;
   }
   if ('brief' in b) {
-    const brief = typeof b.brief === 'string' ? b.brief : '';
+    const brief = textOf(b.brief);
     if ([...brief].length > 20) return '简介最多20个字';
     p.brief = brief;
   }
@@ -183,21 +184,9 @@ const LIKE_TYPES: Record<string, (c: ContentItem) => boolean> = {
   video: isShortVideo,
 };
 
-/** One page of `all` in the gateway's paging keys, each record written by `write`. */
-function pageOf<T, R>(all: T[], paging: { pageNo: number; pageSize: number }, write: (t: T) => R) {
-  const start = (paging.pageNo - 1) * paging.pageSize;
-  return {
-    curPage: paging.pageNo,
-    pageSize: paging.pageSize,
-    total: all.length,
-    pageTotal: Math.ceil(all.length / paging.pageSize),
-    dataList: all.slice(start, start + paging.pageSize).map(write),
-  };
-}
-
 userCentreGathering.post('/user/home/myLikes', async (c) => {
   const b = await body(c);
-  const paging = pagingOf(b);
+  const paging = pagingOf(b.pageNo, b.pageSize);
   if (!paging) return c.json(fail(500, '分页参数错误'));
   const test = LIKE_TYPES[String(b.type ?? '')];
   if (!test) return c.json(fail(500, '不支持的类型'));
@@ -207,11 +196,15 @@ userCentreGathering.post('/user/home/myLikes', async (c) => {
     .sort((a, z) => z.publishDate.localeCompare(a.publishDate) || a.contentId - z.contentId);
   return c.json(
     ok(
-      pageOf(found, paging, ({ orgCode: _o, ...item }) => ({
-        ...item,
-        isLike: 1,
-        likeCount: item.likeCount + 1,
-      })),
+      listPage(
+        found.map(({ orgCode: _o, ...item }) => ({
+          ...item,
+          isLike: 1,
+          likeCount: item.likeCount + 1,
+        })),
+        paging.current,
+        paging.size,
+      ),
       '查询成功',
     ),
   );
@@ -269,7 +262,7 @@ function videoItem(item: ContentItem, liked: Set<number>) {
 userCentreGathering.post('/app/video/getByPage', async (c) => {
   const b = await body(c);
   keepLatest(state.videoPages, clipped(b), RECORDS_KEPT);
-  const paging = pagingOf(b);
+  const paging = pagingOf(b.pageNo, b.pageSize);
   if (!paging) return c.json(fail(500, '分页参数错误'));
   const liked = likedIds(userOf(c));
   let list = contentCatalogue.filter(isShortVideo);
@@ -281,14 +274,18 @@ userCentreGathering.post('/app/video/getByPage', async (c) => {
   if (typeof b.secondCategory === 'string' && b.secondCategory !== '') {
     list = list.filter((v) => topicOf(v).secondCategory === b.secondCategory);
   }
-  const keyword = typeof b.keyword === 'string' ? b.keyword.trim() : '';
+  const keyword = textOf(b.keyword, { trim: true });
   if (keyword !== '') list = list.filter((v) => v.title.includes(keyword));
   // The list begins with the video the user tapped.
   const first = list.findIndex((v) => v.contentId === b.videoId);
   if (first > 0) list = [list[first], ...list.slice(0, first), ...list.slice(first + 1)];
   return c.json(
     ok(
-      pageOf(list, paging, (v) => videoItem(v, liked)),
+      listPage(
+        list.map((v) => videoItem(v, liked)),
+        paging.current,
+        paging.size,
+      ),
       '查询成功',
     ),
   );

@@ -1,6 +1,5 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import { refuseEndedSession } from '../session_guard';
 import {
   activeSum,
   addDays,
@@ -8,7 +7,6 @@ import {
   dayText,
   daysBetween,
   effectiveSum,
-  farmToday,
   meanOf,
   parseDay,
   round1,
@@ -16,6 +14,7 @@ import {
   yearsBefore,
   type ClimateDay,
 } from '../data/weather_climate';
+import { farmToday } from '../data/farm_clock';
 import {
   hoursOfDay,
   placeOf,
@@ -33,8 +32,6 @@ import { body, type Body } from '../request_body';
  * rain of a range of days against last year and the ten years before, for points of the farms.
  */
 export const weather = new Hono();
-
-weather.use('*', refuseEndedSession);
 
 /** The point of a body whose "lat" and "lon" are decimal texts; null when they are not. */
 function pointOf(b: Body): { lat: number; lon: number } | null {

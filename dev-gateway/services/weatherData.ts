@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { weatherAt } from '../data/weather_record';
 import { weatherNowcast } from './weather_nowcast';
+import { farmDateTime, fromFarmClock, toFarmClock } from '../data/farm_clock';
 
 /**
  * The outside weather-data service: the current weather at a point ("/qev/realtime?lat&lon")
@@ -17,7 +18,6 @@ function oneDecimal(value: number): number {
 /** The current weather at a point, for a moment, as the provider answers it. */
 export function realtimeWeather(lat: number, lon: number, now = new Date()) {
   const w = weatherAt(lat, lon, now);
-  const local = new Date(now.getTime() + 8 * 3600_000);
   return {
     temp: w.temp,
     bodytemp: w.feelsLike,
@@ -29,7 +29,7 @@ export function realtimeWeather(lat: number, lon: number, now = new Date()) {
     prec_1h: w.precip,
     pressure: w.pressure,
     vis: w.visibility,
-    updatetime: local.toISOString().slice(0, 16).replace('T', ' '),
+    updatetime: farmDateTime(now.getTime()).slice(0, 16),
   };
 }
 
@@ -105,7 +105,7 @@ export function lunarText(instant: Date): string {
 /** The text the weather card reads aloud for a point and a moment. */
 export function forecastMessage(lat: number, lon: number, now = new Date()): string {
   const w = weatherAt(lat, lon, now);
-  const local = new Date(now.getTime() + 8 * 3600_000);
+  const local = toFarmClock(now.getTime());
   const advice =
     w.precip > 0
       ? w.day.mean < 0
@@ -150,13 +150,11 @@ function parseHour(text: string | undefined): Date | null {
   if (!m) return null;
   const [y, mo, d, h] = m.slice(1).map(Number);
   if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23) return null;
-  return new Date(Date.UTC(y, mo - 1, d, h) - 8 * 3600_000);
+  return new Date(fromFarmClock(Date.UTC(y, mo - 1, d, h)));
 }
 
 function hourText(instant: Date): string {
-  const local = new Date(instant.getTime() + 8 * 3600_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${local.getUTCFullYear()}-${p(local.getUTCMonth() + 1)}-${p(local.getUTCDate())} ${p(local.getUTCHours())}:00`;
+  return `${farmDateTime(instant.getTime()).slice(0, 13)}:00`;
 }
 
 /** The hourly nowcast from `start` to `end` (at most a day): each hour's weather record. */

@@ -1,9 +1,15 @@
 import { Hono, type Context } from 'hono';
 import { encodePng } from '../data/png';
-import { lastFarmClock } from '../data/sample_profile';
-import { addDays, farmToday } from '../data/weather_climate';
+import { addDays } from '../data/weather_climate';
+import {
+  farmDateTime,
+  farmToday,
+  fromFarmClock,
+  lastFarmClock,
+  toFarmClock,
+} from '../data/farm_clock';
 import { dayAt, weatherAt, windText } from '../data/weather_record';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 
 /**
  * The outside weather-data service's map data: the latest weather alerts of a weather area
@@ -89,7 +95,7 @@ export function nowcastFrame(instant: Date): Buffer {
 
 /** "yyyyMMddHHmm" of an instant in the service's local time (UTC+8). */
 function stamp(t: number): string {
-  const d = new Date(t + 8 * 3600_000);
+  const d = toFarmClock(t);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getUTCFullYear()}${p(d.getUTCMonth() + 1)}${p(d.getUTCDate())}${p(d.getUTCHours())}${p(d.getUTCMinutes())}`;
 }
@@ -115,7 +121,7 @@ function instantOf(key: string | undefined): Date | null {
   const m = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})$/.exec(key ?? '');
   if (!m) return null;
   const [y, mo, d, h, mi] = m.slice(1).map(Number);
-  return new Date(Date.UTC(y, mo - 1, d, h, mi) - 8 * 3600_000);
+  return new Date(fromFarmClock(Date.UTC(y, mo - 1, d, h, mi)));
 }
 
 weatherNowcast.get('/qev/nowcast/frames/:file', (c) => {
@@ -221,7 +227,7 @@ const WINTER_ALERTS: Record<string, SampleAlert[]> = {
 
 /** The alerts of the season of an instant (the farms' months). */
 function alertsOf(instant: Date): Record<string, SampleAlert[]> {
-  const month = new Date(instant.getTime() + 8 * 3600_000).getUTCMonth();
+  const month = toFarmClock(instant.getTime()).getUTCMonth();
   return month >= 10 || month <= 2 ? WINTER_ALERTS : SUMMER_ALERTS;
 }
 
@@ -242,11 +248,6 @@ export function areaOfAdCode(adCode: string): { areaCode: string; areaName: stri
   return { areaCode, areaName: AREAS[areaCode]?.name ?? '' };
 }
 
-function timeText(t: number): string {
-  const d = new Date(t + 8 * 3600_000);
-  return d.toISOString().slice(0, 19).replace('T', ' ');
-}
-
 weatherNowcast.get('/qev/alert', (c) => {
   const areaCode = c.req.query('areaCode') ?? '';
   const now = Date.now();
@@ -265,15 +266,15 @@ weatherNowcast.get('/qev/alert', (c) => {
         lat: area.lat,
         lon: area.lon,
         sender: `${area.name}气象台`,
-        sendTime: timeText(sent),
+        sendTime: farmDateTime(sent),
         msgType: 'Alert',
         msgTypeCode: 'Alert',
         eventType: a.eventType,
         eventTypeCode: a.eventTypeCode,
         severity: a.severity,
         severityCode: a.severityCode,
-        effective: timeText(sent),
-        expires: timeText(sent + 24 * 3600_000),
+        effective: farmDateTime(sent),
+        expires: farmDateTime(sent + 24 * 3600_000),
         headline: a.headline,
         description: a.description(next),
         note: null,
@@ -290,7 +291,7 @@ export const weatherAreaCodes = new Hono();
 
 weatherAreaCodes.post('/wet/adCode/area/info', async (c) => {
   const b = await body(c);
-  const adCode = typeof b.adCode === 'string' ? b.adCode : '';
+  const adCode = textOf(b.adCode);
   const area = areaOfAdCode(adCode);
   if (!area) return c.json({ code: 500, msg: '行政区划编码错误', success: false, data: null });
   return c.json({ code: 0, msg: '查询成功', success: true, data: area });

@@ -6,7 +6,6 @@ import {
   climateDay,
   dayText,
   daysBetween,
-  farmToday,
   meanOf,
   parseDay,
   round1,
@@ -15,10 +14,11 @@ import {
   yearsBefore,
   type ClimateDay,
 } from '../data/weather_climate';
+import { farmToday } from '../data/farm_clock';
 import { centreOf, orgPoint, plotOfDevice } from '../data/my_field';
 import { placeOf, soilMoistureAt, soilTemperatureAt, weatherAt } from '../data/weather_record';
 import { orgByCode } from '../data/org_dict';
-import { body } from '../request_body';
+import { body, textOf } from '../request_body';
 
 /**
  * The weather platform's station endpoints ("/wpWetMsgDetail/…", "/wpWetdayInfo/…",
@@ -29,7 +29,6 @@ import { body } from '../request_body';
  */
 export const weatherStations = new Hono();
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 /** The farms of the sample lie around 47° N: each station and organisation has a place there. */
 const LAT = 47.25;
 
@@ -88,7 +87,7 @@ const meanAt = (series: readonly number[][], i: number) => meanOf(series.map((s)
 const monAndDat = (day: ClimateDay) => day.date.slice(5);
 
 weatherStations.post(`${MSG_DETAIL}/realTimeDataquery`, async (c) => {
-  const deviceId = text((await body(c)).deviceId);
+  const deviceId = textOf((await body(c)).deviceId);
   if (deviceId === '') return c.json(fail(500, '设备编号不能为空'));
   const site = siteOf(deviceId);
   const now = new Date();
@@ -160,7 +159,7 @@ weatherStations.post(`${MSG_DETAIL}/realTimeDataquery`, async (c) => {
   );
 });
 
-const orgOf = async (c: Context) => text((await body(c)).orgCode);
+const orgOf = async (c: Context) => textOf((await body(c)).orgCode);
 
 weatherStations.post(`${MSG_DETAIL}/forecastWeatherByDay`, async (c) => {
   const orgCode = await orgOf(c);
@@ -263,11 +262,11 @@ function comparison(
 
 async function spanRequest(c: Context, withDevice: boolean) {
   const b = await body(c);
-  const orgCode = text(b.orgCode);
+  const orgCode = textOf(b.orgCode);
   const years = spanOf(b.lineType);
-  if (orgCode === '' || (withDevice && text(b.deviceId) === '')) return { error: '站点参数错误' };
+  if (orgCode === '' || (withDevice && textOf(b.deviceId) === '')) return { error: '站点参数错误' };
   if (years === null) return { error: '对比年份参数错误' };
-  return { site: siteOf(withDevice ? text(b.deviceId) : orgCode), years };
+  return { site: siteOf(withDevice ? textOf(b.deviceId) : orgCode), years };
 }
 
 const dailyTemp = (days: ClimateDay[]) => days.map((d) => d.mean);
@@ -320,8 +319,8 @@ weatherStations.post(`${MSG_DETAIL}/dailySunshine`, async (c) => {
 
 async function stationOf(c: Context): Promise<number | null> {
   const b = await body(c);
-  const orgCode = text(b.orgCode);
-  const deviceId = text(b.deviceId);
+  const orgCode = textOf(b.orgCode);
+  const deviceId = textOf(b.deviceId);
   return orgCode === '' || deviceId === '' ? null : siteOf(deviceId);
 }
 
@@ -452,12 +451,12 @@ async function rangeRequest(c: Context) {
   const b = await body(c);
   const start = parseDay(b.statDateStart);
   const end = parseDay(b.statDateEnd);
-  if (text(b.orgCode) === '' || text(b.deviceId) === '') return { error: '站点参数错误' };
+  if (textOf(b.orgCode) === '' || textOf(b.deviceId) === '') return { error: '站点参数错误' };
   if (!start || !end) return { error: '日期格式错误' };
   if (start.getTime() > end.getTime()) return { error: '开始日期不能晚于结束日期' };
   const days = daysBetween(start, end);
   if (days.length > 800) return { error: '查询区间过长' };
-  const site = siteOf(text(b.deviceId));
+  const site = siteOf(textOf(b.deviceId));
   return { days: days.map((d) => climate(site, d)) };
 }
 

@@ -18,6 +18,12 @@ export const PRIVACY_PROMPT_ID = 'qev-privacy-prompt';
 /** The template in index.html that holds the prompt. */
 export const PRIVACY_TEMPLATE_ID = 'qev-privacy-prompt-template';
 
+/**
+ * The attribute of the template that lists, space-separated, the login page's script and style
+ * files (the build writes it): fetched while the prompt is read, so that "同意" finds them in.
+ */
+export const AHEAD_ATTRIBUTE = 'data-ahead';
+
 /** The class of the page's root while the first frame asks for the consent. */
 export const ASKING_CLASS = 'qev-asking-privacy';
 
@@ -57,6 +63,17 @@ export const FIRST_FRAME_SCRIPT = `(function () {
   if (!template || !template.content) return;
   document.documentElement.classList.add("${ASKING_CLASS}");
   template.parentNode.insertBefore(template.content.cloneNode(true), template);
+  var ahead = (template.getAttribute("${AHEAD_ATTRIBUTE}") || "").split(" ");
+  for (var i = 0; i < ahead.length; i++) {
+    if (!ahead[i]) continue;
+    var link = document.createElement("link");
+    var style = /\\.css$/.test(ahead[i]);
+    link.rel = style ? "preload" : "modulepreload";
+    if (style) link.as = "style";
+    link.crossOrigin = "";
+    link.href = ahead[i];
+    document.head.appendChild(link);
+  }
   document.addEventListener("click", function (event) {
     var target = event.target;
     var control = target && target.closest ? target.closest("[${ACTION_ATTRIBUTE}]") : null;
@@ -72,7 +89,9 @@ export const FIRST_FRAME_SCRIPT = `(function () {
 /**
  * What index.html holds in place of its "qev-privacy-prompt" comment: the template, then
  * `script`, the tag that runs `FIRST_FRAME_SCRIPT` (a file of its own in the built app).
+ * `ahead`: the addresses of the login page's files (the built app's, relative to the page).
  */
-export function firstFrameHtml(script: string): string {
-  return `<template id="${PRIVACY_TEMPLATE_ID}">${PRIVACY_PROMPT_HTML}</template>${script}`;
+export function firstFrameHtml(script: string, ahead: readonly string[] = []): string {
+  const list = ahead.length > 0 ? ` ${AHEAD_ATTRIBUTE}="${ahead.join(' ')}"` : '';
+  return `<template id="${PRIVACY_TEMPLATE_ID}"${list}>${PRIVACY_PROMPT_HTML}</template>${script}`;
 }

@@ -5,7 +5,10 @@ import { MyRouter } from '@/router/my_router';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { toastStore } from '@/utils/toast';
 import { openOnTab, serviceItem, settle, todo, type ServiceAnswers } from './service_test_support';
-import { TabServiceHomePage } from './tab_service_home_page';
+import { TabServiceHomePage, warmTargets } from './tab_service_home_page';
+import { TabServiceProvider } from './tab_service_provider';
+import { ConfigOrderItem } from './model/tab_service_models';
+import { MenuConfigItem } from '@/model/menu_config_result';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { ServiceRepository } from './service_repository';
 
@@ -205,5 +208,25 @@ describe('the real-name gate of the section cards', () => {
     fireEvent.click(screen.getByRole('button', { name: '农业计算器' }));
     await settle();
     expect(MyRouter.currentRouteName).toBe('cal');
+  });
+});
+
+describe('the pages loaded ahead', () => {
+  it('are the home apps that open routes of the app, the grain market and the machinery finder', () => {
+    const provider = new TabServiceProvider();
+    provider.homeApps = [
+      'costanalysis',
+      'gh_0123456789ab',
+      'pages/highStandard/index',
+      'https://example.com/page',
+      'onlinePay',
+    ].map((url) => new MenuConfigItem({ url }));
+    // The strip shows four: the fifth is not on the screen.
+    expect(warmTargets(provider)).toEqual(['costanalysis']);
+    provider.moduleOrderList = ['MACHINERY', 'SUBSIDY', 'GRAIN_TRADE'].map(
+      (moduleCode) => new ConfigOrderItem({ moduleCode }),
+    );
+    provider.homeApps = provider.homeApps.slice(0, 1);
+    expect(warmTargets(provider)).toEqual(['costanalysis', 'riceHome', 'findMachinePage']);
   });
 });

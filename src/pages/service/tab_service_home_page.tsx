@@ -10,6 +10,7 @@ import { isShownOnTop, OverlayQueue } from '@/utils/overlay_queue';
 import { useRead, useWatch } from '@/utils/provider/provider';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useWarmRoutes } from '@/utils/use_hooks/warm_routes';
 import { TabServiceFoodtransactionView } from './sections/tab_service_foodtransaction_view';
 import {
   TabServiceBuyAgriculturalView,
@@ -72,6 +73,21 @@ export function sectionOf(moduleCode: string | undefined): ReactNode {
     default:
       return null;
   }
+}
+
+/**
+ * The pages of the app's own that the tab's first screens open: the home apps' routes, the
+ * grain section's market and the machinery section's finder (a container page that a browser
+ * opens as the app's page), loaded ahead once the tab is drawn (`useWarmRoutes`).
+ */
+export function warmTargets(provider: TabServiceProvider): string[] {
+  const apps = provider.homeApps.slice(0, MAX_HOME_APPS).map((a) => a.url ?? '');
+  const has = (code: string) => provider.moduleOrderList.some((m) => m.moduleCode === code);
+  return [
+    ...apps.filter((url) => !/^(gh_|pages|\/pages|http)/.test(url)),
+    ...(has('GRAIN_TRADE') ? ['riceHome'] : []),
+    ...(has('MACHINERY') ? ['findMachinePage'] : []),
+  ];
 }
 
 /** The title bar: "服务" and the bell of the message centre. */
@@ -161,6 +177,7 @@ export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigIte
   const order = provider.moduleOrderList;
   const later = useDeferredValue(order);
   const sections = [...order.slice(0, FIRST_SECTIONS), ...later.slice(FIRST_SECTIONS)];
+  useWarmRoutes(provider.isLoading ? [] : warmTargets(provider));
 
   const onRefresh = () => {
     refreshController.refreshCompleted();

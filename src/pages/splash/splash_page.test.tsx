@@ -9,6 +9,7 @@ import { Global } from '@/utils/global';
 import { weatherCategories, weatherCategory } from '@/model/weather_category';
 import { LocalStoragePreferences } from '@/manager/storage_backends';
 import { PreferencesStore } from '@/manager/preferences_store';
+import { firstRouteName } from './splash_page';
 import {
   FIRST_FRAME_SCRIPT,
   firstFrameHtml,
@@ -94,7 +95,7 @@ describe('the prompt of the first frame', () => {
 
   afterEach(() => {
     document.getElementById(PRIVACY_PROMPT_ID)?.remove();
-    document.getElementById('qev-privacy-prompt-template')?.remove();
+    document.querySelectorAll('#qev-privacy-prompt-template').forEach((t) => t.remove());
     document.documentElement.className = '';
     localStorage.clear();
   });
@@ -139,6 +140,42 @@ describe('the prompt of the first frame', () => {
     const shown =
       staticPrompt() !== null && !staticPrompt()!.classList.contains('qev-privacy-layer--closing');
     expect(shown).toBe(asksAgain);
+  });
+
+  it.each([
+    ['同意', 'login', true],
+    ['不同意', 'splash', null],
+    [null, 'splash', null],
+  ])('starts with the page its early answer "%s" leads to', (text, first, consent) => {
+    firstFrame();
+    if (text) fireEvent.click(screen.getByText(text));
+    expect(firstRouteName()).toBe(first);
+    expect(StorageManager.preferences.getBool('isPrivacyAgree')).toBe(consent);
+    // Agreed, the prompt is done with; else the splash takes it over.
+    expect(staticPrompt() === null).toBe(consent === true);
+  });
+
+  it('fetches the files the template lists while the prompt is read, and only then', async () => {
+    const listed = (ahead: string[]) => {
+      document.body.insertAdjacentHTML('beforeend', firstFrameHtml('', ahead));
+      new Function(FIRST_FRAME_SCRIPT)();
+      const links = [...document.head.querySelectorAll('link')].map((l) => [
+        l.rel,
+        l.getAttribute('href'),
+        l.getAttribute('as'),
+      ]);
+      document.head.querySelectorAll('link').forEach((l) => l.remove());
+      return links;
+    };
+    expect(listed(['./assets/login-1.css', './assets/login_page-1.js'])).toEqual([
+      ['preload', './assets/login-1.css', 'style'],
+      ['modulepreload', './assets/login_page-1.js', null],
+    ]);
+    staticPrompt()!.remove();
+    document.getElementById('qev-privacy-prompt-template')!.remove();
+    const prefs = await PreferencesStore.open(new LocalStoragePreferences());
+    await prefs.setBool('isPrivacyAgree', true);
+    expect(listed(['./assets/login_page-1.js'])).toEqual([]);
   });
 });
 

@@ -54,6 +54,18 @@ export function preloadFirstStart(): void {
   if (shown === 'asking' || shown === 'agree') void Navigation.preload('login');
 }
 
+/**
+ * The route the app starts with: the splash, or, where "同意" was tapped on the first frame's
+ * prompt before the app could start, the login page at once (the consent stored), the splash
+ * never drawn on the way.
+ */
+export function firstRouteName(): 'splash' | 'login' {
+  if (firstFramePrivacy() !== 'agree') return 'splash';
+  dropFirstFramePrompt();
+  void StorageUtil.preferences?.setBool(PRIVACY_AGREE_KEY, true);
+  return 'login';
+}
+
 function privacyAgreed(): boolean {
   return StorageUtil.preferences?.getBool(PRIVACY_AGREE_KEY) === true;
 }

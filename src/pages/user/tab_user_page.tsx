@@ -19,6 +19,7 @@ import { useRead, useSelect } from '@/utils/provider';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
+import { useWarmRoutes } from '@/utils/use_hooks/warm_routes';
 import {
   DEFAULT_NICKNAME,
   SCAN_UNKNOWN_TEXT,
@@ -57,6 +58,9 @@ function Chip({ icon, text, testId }: { icon: string; text: string; testId: stri
   );
 }
 
+/** The pages of the menu's rows, loaded ahead once the tab is drawn (`useWarmRoutes`). */
+const MENU_PAGES = ['worksStarsPage', 'bankList', 'newsMessageHome', 'settingPage'];
+
 /**
  * The "user" tab: the user's picture, name, telephone, place, organisation and description,
  * and the menu of the user centre. It loads the home record when it starts, on every change
@@ -67,6 +71,7 @@ export function TabUserPage() {
   const messages = useRead(MessageCenterProvider);
   const [home, setHome] = useState<RiceUserHomeInfo | null>(null);
   const [city, setCity] = useState('');
+  useWarmRoutes(MENU_PAGES);
   const mounted = useRef(true);
   const context = useRef({
     get mounted() {
