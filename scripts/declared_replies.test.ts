@@ -85,6 +85,20 @@ describe('every reply declared', () => {
     ).toEqual(['src/pages/plots/plot_service.ts:7: PlotService.get answers JsonObject']);
   });
 
+  it('takes each member of a client built from a table of operations', () => {
+    const table = `
+      import { Plot, type JsonObject } from '@/model/plot';
+      const build = <T,>(t: T): T => t;
+      export const PlotService = build({
+        get: async (): Promise<Plot> => Plot.fromJson(null),
+        raw: async (): Promise<JsonObject> => ({}),
+        size: 3,
+      });`;
+    expect(findingsOf({ 'pages/plots/plot_service.ts': table })).toEqual([
+      'src/pages/plots/plot_service.ts:4: PlotService.raw answers JsonObject',
+    ]);
+  });
+
   const PAGE = (read: string) => `
     import { PlotService } from './plot_service';
     export async function load(): Promise<unknown> {

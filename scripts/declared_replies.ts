@@ -20,13 +20,7 @@ import { checkoutName, isTestFile, repoRoot, sourceFiles } from './source_files'
  * Folders whose services and pages still read the reply envelope themselves; each leaves this
  * list once its replies are declared.
  */
-export const NOT_CONVERTED = [
-  'src/pages/home/',
-  'src/pages/service/',
-  'src/pages/product/agricultural_manager/',
-  'src/pages/product/costanalysis/',
-  'src/pages/product/onlinepay/',
-];
+export const NOT_CONVERTED = ['src/pages/home/'];
 
 /** The services, as the request rule of eslint.config.js names them. */
 const SERVICE = /(?:_service|_repository)\.ts$|\/(?:request|services|server)\//;
@@ -125,6 +119,24 @@ function serviceFunctions(
   return out;
 }
 
+/**
+ * The exported constants of a service file that are not functions (a client built from a table
+ * of operations, as the machinery and cost-ledger clients are): their callable members are
+ * service methods too.
+ */
+function serviceTables(source: ts.SourceFile): { node: ts.VariableDeclaration; name: string }[] {
+  const out: { node: ts.VariableDeclaration; name: string }[] = [];
+  for (const statement of source.statements) {
+    if (!ts.isVariableStatement(statement) || !isExported(statement)) continue;
+    for (const d of statement.declarationList.declarations) {
+      const init = d.initializer;
+      if (!init || ts.isArrowFunction(init) || ts.isFunctionExpression(init)) continue;
+      out.push({ node: d, name: d.name.getText(source) });
+    }
+  }
+  return out;
+}
+
 const named = (type: ts.Type, name: string) =>
   (type.aliasSymbol ?? type.getSymbol())?.getName() === name;
 
@@ -184,11 +196,9 @@ export function declaredReplies(base = repoRoot): {
     const lineOf = (node: ts.Node) =>
       source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
     if (isService(file)) {
-      for (const { node, name } of serviceFunctions(source)) {
-        const signature = checker.getSignatureFromDeclaration(node);
-        if (!signature) continue;
+      const record = (signature: ts.Signature, name: string, line: number) => {
         const returned = checker.getReturnTypeOfSignature(signature);
-        if (!named(returned, 'Promise')) continue;
+        if (!named(returned, 'Promise')) return;
         const answered = checker.getAwaitedType(returned) ?? returned;
         const answers = checker.typeToString(answered);
         const kind = untyped(checker, answered)
@@ -196,10 +206,20 @@ export function declaredReplies(base = repoRoot): {
           : holdsEnvelope(answered)
             ? 'envelope'
             : 'model';
-        const line = lineOf(node);
         methods.push({ file, line, name, answers, kind });
         if (kind === 'undeclared' && !notConverted(file)) {
           findings.push({ file, line, what: `${name} answers ${answers}` });
+        }
+      };
+      for (const { node, name } of serviceFunctions(source)) {
+        const signature = checker.getSignatureFromDeclaration(node);
+        if (signature) record(signature, name, lineOf(node));
+      }
+      for (const { node, name } of serviceTables(source)) {
+        // A client built from a table of operations: each member that it calls.
+        for (const member of checker.getTypeAtLocation(node).getProperties()) {
+          const [signature] = checker.getTypeOfSymbol(member).getCallSignatures();
+          if (signature) record(signature, `${name}.${member.getName()}`, lineOf(node));
         }
       }
       continue;

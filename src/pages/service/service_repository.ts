@@ -4,6 +4,7 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import { microHttp } from '@/utils/request/qev_api';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import {
+  HomeAppsReply,
   ServiceConfigOrderModel,
   TabServiceUpReportConfigModel,
   type ConfigOrderItem,
@@ -36,9 +37,9 @@ export class ServiceRepository {
     return ServiceConfigOrderModel.fromJson(r.data).data;
   }
 
-  static async queryUserServicesItems({ cancelToken }: Opts = {}): Promise<RequestNoData> {
+  static async queryUserServicesItems({ cancelToken }: Opts = {}): Promise<HomeAppsReply> {
     const r = await microHttp().post(`${GATHERING}/user/menu/query`, { cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return HomeAppsReply.fromJson(r.data);
   }
 
   /** Which service name each section entry reports its use under (empty when absent). */

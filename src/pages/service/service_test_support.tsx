@@ -24,7 +24,7 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { ServiceRepository } from './service_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { PriceRepository } from '@/utils/request/rice_price_service';
-import { ConfigOrderItem } from './model/tab_service_models';
+import { ConfigOrderItem, HomeAppsReply } from './model/tab_service_models';
 import { TabServiceProvider } from './tab_service_provider';
 
 /** What the service tab's requests answer in a test; change the fields before opening. */
@@ -102,7 +102,7 @@ export function mockServiceRequests(answers: ServiceAnswers) {
   const reports: Array<Record<string, unknown>> = [];
   const deals: Array<Record<string, unknown>> = [];
   vi.spyOn(ServiceRepository, 'queryUserServicesItems').mockImplementation(async () =>
-    envelope(answers.homeApps),
+    HomeAppsReply.fromJson(envelope(answers.homeApps).toJson()),
   );
   vi.spyOn(ServiceRepository, 'queryServiceMenuOrder').mockImplementation(async () =>
     answers.order.map((moduleCode) => new ConfigOrderItem({ moduleCode })),

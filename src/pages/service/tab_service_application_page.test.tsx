@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
+import { HomeAppsReply } from './model/tab_service_models';
 import { ServiceRepository } from './service_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { px } from '@/utils/screen';
@@ -43,7 +44,7 @@ let saves: string[];
 beforeEach(async () => {
   saves = [];
   vi.spyOn(ServiceRepository, 'queryUserServicesItems').mockResolvedValue(
-    RequestNoData.fromJson({ success: true, code: 0, data: '3,12,7' }),
+    HomeAppsReply.fromJson({ success: true, code: 0, data: '3,12,7' }),
   );
   vi.spyOn(ServiceRepository, 'queryServiceMenuOrder').mockResolvedValue([]);
   vi.spyOn(ServiceRepository, 'getServiceUpReportConfigInfo').mockResolvedValue([]);

@@ -13,7 +13,11 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { ServiceRepository } from './service_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { PriceRepository } from '@/utils/request/rice_price_service';
-import { ConfigOrderItem, ServiceUpReportConfigItem } from './model/tab_service_models';
+import {
+  ConfigOrderItem,
+  HomeAppsReply,
+  ServiceUpReportConfigItem,
+} from './model/tab_service_models';
 import { TabServiceProvider } from './tab_service_provider';
 
 const app = (authId: number, authName: string, parentId: number, orderNum = 0) =>
@@ -46,6 +50,8 @@ const moduleNames = (p: TabServiceProvider, edit = false) =>
 
 const reply = (data: unknown, success = true) =>
   RequestNoData.fromJson({ success, code: success ? 0 : 500, msg: '', data });
+const homeApps = (data: unknown, success = true) =>
+  HomeAppsReply.fromJson(reply(data, success).toJson());
 const todo = (messageId: number) =>
   DataListItemModel.fromJson({
     messageId,
@@ -56,7 +62,7 @@ const todo = (messageId: number) =>
 const order = (...codes: string[]) =>
   codes.map((moduleCode) => new ConfigOrderItem({ moduleCode }));
 
-let homeAppsReply: () => Promise<RequestNoData>;
+let homeAppsReply: () => Promise<HomeAppsReply>;
 let orderReply: () => Promise<ConfigOrderItem[]>;
 let saveSpy: ReturnType<typeof vi.fn<(params: { menuAuthIds: string }) => Promise<RequestNoData>>>;
 let reports: Array<Record<string, unknown>>;
@@ -65,7 +71,7 @@ let realNameSpy: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   StorageManager.resetForTests();
   await StorageManager.init(memoryStorageBackends());
-  homeAppsReply = async () => reply('12,7');
+  homeAppsReply = async () => homeApps('12,7');
   orderReply = async () => order('FINANCE', 'LAND_CONTRACT');
   vi.spyOn(ServiceRepository, 'queryUserServicesItems').mockImplementation(() => homeAppsReply());
   vi.spyOn(ServiceRepository, 'queryServiceMenuOrder').mockImplementation(() => orderReply());
@@ -107,7 +113,7 @@ describe('loading the home apps', () => {
     ['an empty text', ''],
     ['ids no app has', '41,42'],
   ])('with %s there are no home apps and the modules keep all their services', async (_, ids) => {
-    homeAppsReply = async () => reply(ids);
+    homeAppsReply = async () => homeApps(ids);
     const p = await loaded();
     expect(p.homeApps).toEqual([]);
     expect(moduleNames(p)).toEqual([
@@ -117,7 +123,7 @@ describe('loading the home apps', () => {
   });
 
   it('ignores ids that match no app among those that do', async () => {
-    homeAppsReply = async () => reply('9,5');
+    homeAppsReply = async () => homeApps('9,5');
     const p = await loaded();
     expect(names(p.homeApps)).toEqual(['气象']);
   });
@@ -125,7 +131,7 @@ describe('loading the home apps', () => {
   it('an app listed in two modules becomes a home app twice and leaves both modules', async () => {
     const item = serviceItem();
     item.children![1].children!.push(app(7, '计算器', 2, 3));
-    homeAppsReply = async () => reply('7');
+    homeAppsReply = async () => homeApps('7');
     const p = new TabServiceProvider();
     await p.initServiceItemsData(item);
     expect(names(p.homeApps)).toEqual(['计算器', '计算器']);
@@ -146,7 +152,7 @@ describe('loading the home apps', () => {
 
   it('keeps the home apps when the reply is not a success, and still takes the order', async () => {
     const p = await loaded();
-    homeAppsReply = async () => reply('8', false);
+    homeAppsReply = async () => homeApps('8', false);
     orderReply = async () => order('INPUT');
     await p.initServiceItemsData(serviceItem());
     expect(names(p.homeApps)).toEqual(['贷款', '计算器']);
@@ -187,12 +193,12 @@ describe('loading the home apps', () => {
 
   it('drops the replies of a load that a newer one overtook', async () => {
     const p = new TabServiceProvider();
-    let release!: (r: RequestNoData) => void;
+    let release!: (r: HomeAppsReply) => void;
     homeAppsReply = () => new Promise((r) => (release = r));
     const first = p.initServiceItemsData(serviceItem());
-    homeAppsReply = async () => reply('13');
+    homeAppsReply = async () => homeApps('13');
     await p.initServiceItemsData(serviceItem());
-    release(reply('8'));
+    release(homeApps('8'));
     await first;
     expect(names(p.homeApps)).toEqual(['农机贷']);
   });
@@ -327,7 +333,7 @@ describe('editing the home apps', () => {
   });
 
   it('puts a removed app after the apps of the same place in its module', async () => {
-    homeAppsReply = async () => reply('8');
+    homeAppsReply = async () => homeApps('8');
     const p = await loaded();
     p.clickedEditBtn();
     p.editModules[0].children!.push(app(40, '测土', 1, 2));
@@ -341,7 +347,7 @@ describe('editing the home apps', () => {
     [0, 9, ['贷款', '计算器', '巡田'], ['计算器', '巡田', '贷款']],
     [5, 0, ['贷款', '计算器', '巡田'], ['贷款', '计算器', '巡田']],
   ])('moves the app at %i to %i', async (from, to, before, after) => {
-    homeAppsReply = async () => reply('12,7,8');
+    homeAppsReply = async () => homeApps('12,7,8');
     const p = await loaded();
     p.clickedEditBtn();
     expect(names(p.editHomeApps)).toEqual(before);
@@ -350,7 +356,7 @@ describe('editing the home apps', () => {
   });
 
   it('saves the ids in the new order and shows them only once the server took them', async () => {
-    homeAppsReply = async () => reply('3,12,7');
+    homeAppsReply = async () => homeApps('3,12,7');
     const item = serviceItem();
     item.children![0].children!.push(app(3, '测土', 1, 4));
     const p = new TabServiceProvider();

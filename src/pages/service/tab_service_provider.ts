@@ -115,7 +115,7 @@ export class TabServiceProvider extends ChangeNotifier {
       if (!load.isCurrent || this.isDisposed) return;
       this.isLoading = false;
       this.loadError = null;
-      if (apps.success === true) this.recoveryApplication(idText(apps.data));
+      if (apps.success === true) this.recoveryApplication(apps.data ?? '');
       this.setModuleOrder(order);
       void this.queryUserRealNameStatus().catch(() => undefined);
       void this.getServiceUpReportConfigInfo();
@@ -428,11 +428,4 @@ function removeFromModules(modules: readonly MenuConfigItem[], app: MenuConfigIt
   for (const module of modules) {
     if (module.children) module.children = module.children.filter((c) => !isSameApp(c, app));
   }
-}
-
-/** The home-app reply's "data": a text of ids (a lone number counts as one id). */
-function idText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (typeof data === 'number') return String(data);
-  return '';
 }

@@ -6,10 +6,9 @@ import type { FakeHost } from '@/platform/host/fake_host';
 import { bus } from '@/utils/event_bus';
 import { CLASSROOM_CLOSED } from './live_web_page';
 import { urlConfig } from '@/const/url_config';
-import { RequestNoData } from '@/utils/request/request_no_data';
 import { setUpUserCentre, tearDownUserCentre, toasts } from '@/pages/user/user_centre_test_kit';
 import { LiveDetailController, classroomAddress } from './live_detail';
-import { LiveItem } from './live_model';
+import { LiveItem, LiveItemReply } from './live_model';
 import { LiveService } from './live_service';
 
 const CLASS = { lcicAppId: 77, userId: 'U9', token: 'tok', roomId: 3001 };
@@ -61,7 +60,7 @@ describe('LiveDetailController', () => {
 
   it('follows the state of the broadcast it read', async () => {
     getByUid.mockResolvedValue(
-      RequestNoData.fromJson({
+      LiveItemReply.fromJson({
         code: 0,
         success: true,
         data: { liveState: '0', playbackState: '1' },
@@ -80,8 +79,8 @@ describe('LiveDetailController', () => {
   });
 
   it('shows a reply of the wrong type once and stays without a broadcast', async () => {
-    getByUid.mockResolvedValue(
-      RequestNoData.fromJson({ code: 0, success: true, data: { liveId: '12', liveState: '3' } }),
+    getByUid.mockImplementation(async () =>
+      LiveItemReply.fromJson({ code: 0, success: true, data: { liveId: '12', liveState: '3' } }),
     );
     const c = new LiveDetailController('LV12');
     await c.loadData();
@@ -114,7 +113,7 @@ describe('the way back of a broadcast’s pages', () => {
 
   it('a broadcast in a state the app does not know shows its back button', async () => {
     vi.spyOn(LiveService.instance, 'getByUid').mockResolvedValue(
-      RequestNoData.fromJson({ code: 0, success: true, data: { uid: 'x', liveState: '2' } }),
+      LiveItemReply.fromJson({ code: 0, success: true, data: { uid: 'x', liveState: '2' } }),
     );
     const nav = await show('liveDetail', ['liveDetail', 'x']);
     const empty = await screen.findByTestId('live-detail-empty');

@@ -68,8 +68,8 @@ export class LiveDetailController extends ChangeNotifier {
     try {
       const reply = await LiveService.instance.getByUid(this.uid, this.token);
       if (this.isDisposed) return;
-      if (reply.success === true && reply.data !== null && reply.data !== undefined) {
-        this.item = LiveItem.fromJson(reply.data);
+      if (reply.data !== undefined) {
+        this.item = reply.data;
         this.status = 'success';
       } else {
         this.status = 'init';

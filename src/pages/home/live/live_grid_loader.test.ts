@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { loadFailureText } from '@/components/load_failed_view';
-import { RequestNoData } from '@/utils/request/request_no_data';
 import {
   advance,
   setUpUserCentre,
@@ -9,10 +8,11 @@ import {
 } from '@/pages/user/user_centre_test_kit';
 import { LiveGridState } from './live_grid_loader';
 import { LiveGridController } from './live_search';
+import { LiveListReply } from './live_model';
 import { LiveService } from './live_service';
 
 const page = (uids: string[], more: { pageTotal?: number; total?: number }) =>
-  RequestNoData.fromJson({
+  LiveListReply.fromJson({
     code: 0,
     success: true,
     data: { ...more, dataList: uids.map((uid) => ({ uid, liveState: '3' })) },
@@ -46,7 +46,7 @@ describe('the live tab grid', () => {
   });
 
   it('asks for a failed page again, and once at a time', async () => {
-    let answer!: (r: RequestNoData) => void;
+    let answer!: (r: LiveListReply) => void;
     getList
       .mockResolvedValueOnce(page(['a'], { pageTotal: 3 }))
       .mockRejectedValueOnce(new Error('socket hang up'))
@@ -77,8 +77,8 @@ describe('the live tab grid', () => {
   it('keeps what it showed when a refresh gets a reply of the wrong type', async () => {
     getList
       .mockResolvedValueOnce(page(['a'], { pageTotal: 1 }))
-      .mockResolvedValueOnce(
-        RequestNoData.fromJson({ code: 0, success: true, data: { dataList: [{ liveId: '12' }] } }),
+      .mockImplementationOnce(async () =>
+        LiveListReply.fromJson({ code: 0, success: true, data: { dataList: [{ liveId: '12' }] } }),
       );
     const s = new LiveGridState('pageTotal');
     await s.loadData(true);
@@ -90,7 +90,7 @@ describe('the live tab grid', () => {
   });
 
   it('drops a next page that a refresh overtook', async () => {
-    let late!: (r: RequestNoData) => void;
+    let late!: (r: LiveListReply) => void;
     getList
       .mockResolvedValueOnce(page(['a'], { pageTotal: 3 }))
       .mockReturnValueOnce(new Promise((r) => (late = r)))

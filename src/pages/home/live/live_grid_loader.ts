@@ -12,7 +12,7 @@ import {
 } from '@/utils/paged_list';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { RefreshController } from '@/utils/refresh_controller';
-import { LiveResult, type LiveItem } from './live_model';
+import type { LiveItem } from './live_model';
 import { LiveService } from './live_service';
 
 export type LiveLoadingStatus = 'init' | 'loading' | 'success';
@@ -35,12 +35,13 @@ export async function fetchLivePage(
   );
   RequestException.unlessRefused(reply);
   if (reply.success !== true) throw PAGE_NOT_LOADED;
-  const result = LiveResult.fromJson(reply.data);
-  const records = result.dataList ?? [];
+  // The page is there: a reply that succeeded without one did not read.
+  const result = reply.data;
+  const records = result?.dataList ?? [];
   return pagesBy === 'total'
-    ? { rows: records, total: result.total ?? 0 }
+    ? { rows: records, total: result?.total ?? 0 }
     : // More pages follow while this one is below the server's page count.
-      { rows: records, more: page < (result.pageTotal ?? 0) };
+      { rows: records, more: page < (result?.pageTotal ?? 0) };
 }
 
 /**

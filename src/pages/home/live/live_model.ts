@@ -1,5 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
-import { f } from '@/generated/json/base/json_model';
+import { envelope, f, model } from '@/generated/json/base/json_model';
+import { notRefused, readWhen, succeeded } from '@/generated/json/base/json_reply';
 import { jsonValueEquals, jsonValueHash, valueModel } from '@/generated/json/base/value_model';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 
@@ -196,3 +197,15 @@ function listIdentity(list: readonly unknown[] | undefined): number {
 }
 
 registerJsonEntities({ LiveItem, LiveResult });
+
+/** A broadcast, read once the reply succeeded; "data" none is no broadcast. */
+export class LiveItemReply extends model('LiveItemReply', {
+  ...envelope,
+  data: readWhen(succeeded, f.object(LiveItem)),
+}) {}
+
+/** A page of broadcasts, read from a reply that succeeded and was not refused. */
+export class LiveListReply extends model('LiveListReply', {
+  ...envelope,
+  data: readWhen((r) => succeeded(r) && notRefused(r), f.object(LiveResult).required()),
+}) {}

@@ -3,6 +3,7 @@ import { microHttp } from '@/utils/request/qev_api';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { Log } from '@/utils/log';
 import { ArgumentError } from '@/utils/request/http_client';
+import { LiveItemReply, LiveListReply } from './live_model';
 
 const LIVE = '/agric-app-gathering-api/live';
 
@@ -39,27 +40,29 @@ export class LiveService {
     return (LiveService._instance ??= new LiveService());
   }
 
-  private async _requestNoData(
+  private async post<R>(
     path: string,
+    read: (json: unknown) => R,
     data?: object,
     cancelToken?: CancelToken,
-  ): Promise<RequestNoData> {
+  ): Promise<R> {
     const r = await microHttp().post(path, { data, cancelToken });
-    return RequestNoData.fromJson(r.data);
+    return read(r.data);
   }
 
-  getList(body: LiveListBody, cancelToken?: CancelToken): Promise<RequestNoData> {
-    return this._requestNoData(`${LIVE}/getList`, body, cancelToken);
+  getList(body: LiveListBody, cancelToken?: CancelToken): Promise<LiveListReply> {
+    return this.post(`${LIVE}/getList`, LiveListReply.fromJson, body, cancelToken);
   }
 
-  async getByUid(uid: string, cancelToken?: CancelToken): Promise<RequestNoData> {
-    return this._requestNoData(`${LIVE}/getByUid/${uidSegment(uid)}`, undefined, cancelToken);
+  async getByUid(uid: string, cancelToken?: CancelToken): Promise<LiveItemReply> {
+    const path = `${LIVE}/getByUid/${uidSegment(uid)}`;
+    return this.post(path, LiveItemReply.fromJson, undefined, cancelToken);
   }
 
   /** Counts a share; its reply and any failure are not the user's concern. */
   forward(uid: string): void {
     if (!isUidSegment(uid)) return;
-    this._requestNoData(`${LIVE}/forward/${uidSegment(uid)}`).catch((e: unknown) =>
+    this.post(`${LIVE}/forward/${uidSegment(uid)}`, RequestNoData.fromJson).catch((e: unknown) =>
       Log.d(`live forward not counted: ${String(e)}`),
     );
   }

@@ -110,11 +110,13 @@ export class NewsService {
     return VideoRepository.videoDetail(videoId);
   }
 
-  /** Counts a tap on an advertisement; the id is left out of the path when there is none. */
-  static async advertisement(contentId: number | undefined): Promise<unknown> {
-    if (contentId !== undefined) return ContentService.advertisement(contentId);
-    const r = await microHttp().post('/agric-app-gathering-api/advertisement/click/');
-    return r.data;
+  /**
+   * Counts a tap on an advertisement, done once the server replied (what it replies is no
+   * one's concern); the id is left out of the path when there is none.
+   */
+  static async advertisement(contentId: number | undefined): Promise<void> {
+    if (contentId !== undefined) await ContentService.advertisement(contentId);
+    else await microHttp().post('/agric-app-gathering-api/advertisement/click/');
   }
 
   /** Reports a share to WeChat. */

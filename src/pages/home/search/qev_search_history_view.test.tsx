@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SearchHistoryReply } from './search_replies';
 import { QevSearchHistoryView, historyBody } from './qev_search_history_view';
 import { SearchService } from './search_service';
 
@@ -14,8 +15,10 @@ beforeEach(() => {
   replies = [];
   loads = vi
     .spyOn(SearchService, 'getSearchHistoryRecords')
-    .mockImplementation(async () => replies.shift() ?? { code: 0, data: [] });
-  deletes = vi.spyOn(SearchService, 'deleteAllSearchRecords').mockResolvedValue({ code: 0 });
+    .mockImplementation(async () =>
+      SearchHistoryReply.fromJson(replies.shift() ?? { code: 0, data: [] }),
+    );
+  deletes = vi.spyOn(SearchService, 'deleteAllSearchRecords').mockResolvedValue();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,10 +1,10 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { isJsonObject } from '@/generated/json/base/json_field';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { useReplyGuard } from '@/utils/use_hooks/lifetime';
-import { SearchHistoryModel } from './model/search_history_model';
+import type { SearchHistoryModel } from './model/search_history_model';
+import type { SearchHistoryReply } from './search_replies';
 import './qev_search_history_view.css';
 import { SearchService } from './search_service';
 
@@ -16,11 +16,10 @@ export const HISTORY_SHOWN_WHEN_CUT = 29;
  * The records of a history reply as shown: the list whole up to 30 records, otherwise its
  * first 29; null when the reply holds no list under "data" (nothing changes then).
  */
-export function historyFromReply(reply: unknown): SearchHistoryModel[] | null {
-  const data = isJsonObject(reply) ? reply['data'] : undefined;
-  if (!Array.isArray(data)) return null;
+export function historyFromReply(reply: SearchHistoryReply): SearchHistoryModel[] | null {
   // Every record takes the rows' own icons (`SearchHistoryModel` reads none from the reply).
-  const records = data.filter(isJsonObject).map((e) => SearchHistoryModel.fromJson(e));
+  const records = reply.data;
+  if (!records) return null;
   return records.length <= HISTORY_LIMIT ? records : records.slice(0, HISTORY_SHOWN_WHEN_CUT);
 }
 
@@ -59,7 +58,7 @@ export function QevSearchHistoryView({
 
   const getSearchHistoryRecords = useCallback(async () => {
     const load = loads.begin();
-    let reply: unknown;
+    let reply: SearchHistoryReply;
     try {
       reply = await SearchService.getSearchHistoryRecords(historyBody(isVideoTopic, isLiveTopic));
     } catch (error) {

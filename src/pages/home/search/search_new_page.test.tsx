@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SearchHistoryReply, SearchResultsReply } from './search_replies';
 import { AppProviders } from '@/viewmodel/provider_manager';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
@@ -12,14 +13,14 @@ type Body = { channelType: string; pageNo: number; searchTerm: string };
 
 let searches: Body[];
 
-function page(channel: string, term: string, pageNo: number) {
+function page(channel: string, term: string, pageNo: number): SearchResultsReply {
   const kinds: Record<string, Record<string, unknown>> = {
     ALL: { belongPlate: '1', contentType: '1' },
     ARTICLE: { belongPlate: '1', contentType: '1' },
     VIDEO: { belongPlate: '2', contentType: '1' },
     LIVE: { belongPlate: '2', contentType: '4', liveTag: '1' },
   };
-  return {
+  return SearchResultsReply.fromJson({
     code: 0,
     data: {
       pageTotal: 2,
@@ -32,7 +33,7 @@ function page(channel: string, term: string, pageNo: number) {
         },
       ],
     },
-  };
+  });
 }
 
 beforeEach(() => {
@@ -44,13 +45,15 @@ beforeEach(() => {
     searches.push(body);
     return page(body.channelType, body.searchTerm, body.pageNo);
   });
-  vi.spyOn(SearchService, 'getSearchHistoryRecords').mockResolvedValue({
-    code: 0,
-    data: [
-      { recordId: 1, searchContent: '水稻' },
-      { recordId: 2, searchContent: '大豆' },
-    ],
-  });
+  vi.spyOn(SearchService, 'getSearchHistoryRecords').mockResolvedValue(
+    SearchHistoryReply.fromJson({
+      code: 0,
+      data: [
+        { recordId: 1, searchContent: '水稻' },
+        { recordId: 2, searchContent: '大豆' },
+      ],
+    }),
+  );
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -118,7 +121,7 @@ describe('search page', () => {
   it('shows a refused search as its failure, never "暂无数据", and searches again on "重新加载"', async () => {
     vi.mocked(SearchService.searchResult).mockImplementationOnce(async (b) => {
       searches.push(b as unknown as Body);
-      return { code: 500, msg: '系统繁忙' };
+      return SearchResultsReply.fromJson({ code: 500, msg: '系统繁忙' });
     });
     await show();
     typeTerm('玉米');
@@ -182,19 +185,21 @@ describe('search page', () => {
   });
 
   it('opens each result by its kind', async () => {
-    vi.mocked(SearchService.searchResult).mockImplementation(async () => ({
-      code: 0,
-      data: {
-        pageTotal: 1,
-        dataList: [
-          { belongPlate: '1', contentType: '1', contentId: 1, title: '一篇文章' },
-          { belongPlate: '1', contentType: '2', contentId: 2, title: '一条新闻视频' },
-          { belongPlate: '2', contentType: '1', contentId: 3, title: '一条短视频' },
-          { belongPlate: '2', contentType: '1', title: '没有编号的短视频' },
-          { belongPlate: '2', contentType: '4', contentUId: 'LIVE9', title: '一场直播' },
-        ],
-      },
-    }));
+    vi.mocked(SearchService.searchResult).mockImplementation(async () =>
+      SearchResultsReply.fromJson({
+        code: 0,
+        data: {
+          pageTotal: 1,
+          dataList: [
+            { belongPlate: '1', contentType: '1', contentId: 1, title: '一篇文章' },
+            { belongPlate: '1', contentType: '2', contentId: 2, title: '一条新闻视频' },
+            { belongPlate: '2', contentType: '1', contentId: 3, title: '一条短视频' },
+            { belongPlate: '2', contentType: '1', title: '没有编号的短视频' },
+            { belongPlate: '2', contentType: '4', contentUId: 'LIVE9', title: '一场直播' },
+          ],
+        },
+      }),
+    );
     const nav = await show();
     typeTerm('农');
     pressSearch();

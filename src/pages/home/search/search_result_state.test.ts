@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SearchResultsReply } from './search_replies';
 import { loadFailureText } from '@/components/load_failed_view';
 import { SearchResultState, type SearchResultOptions } from './search_result_state';
 
@@ -9,8 +10,11 @@ class FakeSearch {
     resolve: (r: unknown) => void;
     reject: (e: unknown) => void;
   }> = [];
+  // The service reads each reply it is given, as the client does.
   fetch = (body: Record<string, unknown>) =>
-    new Promise<unknown>((resolve, reject) => this.calls.push({ body, resolve, reject }));
+    new Promise<unknown>((resolve, reject) => this.calls.push({ body, resolve, reject })).then(
+      (r) => SearchResultsReply.fromJson(r),
+    );
 
   /** Answers call `i` with a page of `count` items titled by term and page. */
   async answer(i: number, count: number, pageTotal: number, extra: Record<string, unknown> = {}) {

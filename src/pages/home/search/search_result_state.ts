@@ -1,21 +1,20 @@
-import { isJsonObject } from '@/generated/json/base/json_field';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { Log } from '@/utils/log';
 import { PagedList } from '@/utils/paged_list';
 import { SearchContentModel } from '@/model/search_content_model';
 import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
+import type { SearchResultsReply } from './search_replies';
 
 /** The server's message of a reply, if it has one. */
-function replyMessage(reply: unknown): string | null {
-  const msg = isJsonObject(reply) ? reply['msg'] : undefined;
-  return typeof msg === 'string' && msg !== '' ? msg : null;
+function replyMessage(reply: SearchResultsReply): string | null {
+  return reply.msg ? reply.msg : null;
 }
 
 /** The result tabs' channel types, as the search endpoint names them. */
 export type SearchChannelType = 'ALL' | 'ARTICLE' | 'VIDEO' | 'LIVE';
 
-/** Sends one search request and answers the decoded reply (the gateway's envelope). */
-export type SearchFetcher = (body: Record<string, unknown>) => Promise<unknown>;
+/** Sends one search request and answers its reply. */
+export type SearchFetcher = (body: Record<string, unknown>) => Promise<SearchResultsReply>;
 
 export interface SearchResultOptions {
   channelType: SearchChannelType;
@@ -35,28 +34,20 @@ export interface ContentPage {
   pageTotal: number;
 }
 
-/**
- * `data.dataList` and `data.pageTotal` of a page of content items; null when the reply has
- * not both. An entry that is not a record is skipped.
- */
+/** The listed items of a page of results and its page count; null when the reply has none. */
 export function readContentPage(
-  reply: unknown,
+  reply: SearchResultsReply,
   options: Pick<SearchResultOptions, 'keep' | 'splitImages'> = {},
 ): ContentPage | null {
-  const data = isJsonObject(reply) ? reply['data'] : undefined;
-  if (!isJsonObject(data)) return null;
-  const list = data['dataList'];
-  const total = data['pageTotal'];
-  if (!Array.isArray(list) || typeof total !== 'number' || !Number.isFinite(total)) return null;
+  const data = reply.data;
+  if (!data) return null;
   const items: SearchContentModel[] = [];
-  for (const raw of list) {
-    if (!isJsonObject(raw)) continue;
-    const item = SearchContentModel.fromJson(raw);
+  for (const item of data.dataList) {
     if (options.splitImages ?? true) item.imageList = SearchContentModel.imagesOf(item.image);
     if (options.keep && !options.keep(item)) continue;
     items.push(item);
   }
-  return { items, pageTotal: Math.trunc(total) };
+  return { items, pageTotal: data.pageTotal };
 }
 
 /**
@@ -77,7 +68,7 @@ export class SearchResultState extends ChangeNotifier {
       if (!this.isDisposed) this.notifyListeners();
     },
     fetch: async ({ page, pageSize }) => {
-      let reply: unknown;
+      let reply: SearchResultsReply;
       try {
         reply = await this.options.fetch({
           channelType: this.options.channelType,

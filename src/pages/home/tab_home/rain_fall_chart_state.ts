@@ -24,9 +24,7 @@ export async function getData(
   start: string,
   end: string,
 ): Promise<RainFallPreResult> {
-  return RainFallPreResult.fromJson(
-    await TabHomeService.getRainFallData(latitude, longitude, start, end),
-  );
+  return TabHomeService.getRainFallData(latitude, longitude, start, end);
 }
 
 /**

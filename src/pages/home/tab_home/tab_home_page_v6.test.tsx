@@ -16,6 +16,7 @@ import { HomeTabSlots, type NewsCommonListV6Props } from './home_tab_slots';
 import { TabHomePageV6 } from './tab_home_page_v6';
 import { TabHomeService } from '@/pages/home/tab_home/tab_home_service';
 import { WeatherDataReply } from '@/model/weather_model';
+import { ForecastTextReply, OrgTabsReply } from './model/home_tab_replies';
 
 vi.mock('./rain_fall_chart', () => ({
   RainFallChart: () => <div data-testid="rain-fall-chart" />,
@@ -74,16 +75,20 @@ beforeEach(async () => {
   await StorageManager.init(memoryStorageBackends());
   await StorageManager.preferences.setBool('finishedShowHomeGuide', true);
   vi.spyOn(StorageUtil, 'orgCode', 'get').mockReturnValue('860101');
-  vi.spyOn(TabHomeService, 'getOrgListTreeNew').mockResolvedValue({
-    success: true,
-    code: 0,
-    data: [
-      { orgCode: '86', orgName: 'x' },
-      { orgCode: '8601', orgName: '红星分公司', orgNickName: '红星', children: [] },
-    ],
-  });
+  vi.spyOn(TabHomeService, 'getOrgListTreeNew').mockResolvedValue(
+    OrgTabsReply.fromJson({
+      success: true,
+      code: 0,
+      data: [
+        { orgCode: '86', orgName: 'x' },
+        { orgCode: '8601', orgName: '红星分公司', orgNickName: '红星', children: [] },
+      ],
+    }),
+  );
   vi.spyOn(HomeService, 'getWeatherData');
-  vi.spyOn(TabHomeService, 'getVoiceData').mockResolvedValue({ status: 500 });
+  vi.spyOn(TabHomeService, 'getVoiceData').mockResolvedValue(
+    ForecastTextReply.fromJson({ status: 500 }),
+  );
   vi.spyOn(QEVRepository, 'saveMenuUse').mockResolvedValue(new RequestNoData());
   vi.spyOn(QEVRepository, 'getVersionInfo').mockRejectedValue(new Error('offline'));
   vi.spyOn(FileUtil, 'downloadVideo').mockResolvedValue();

@@ -19,6 +19,7 @@ import { toastStore } from '@/utils/toast';
 import { UserModel } from '@/viewmodel/user_model';
 import type { HomeVideoPlayer, VideoSource } from './home_video_player';
 import { OrgModelV2 } from './model/org_model_v2';
+import { ForecastTextReply, OrgTabsReply } from './model/home_tab_replies';
 import {
   DEFAULT_LATITUDE,
   DEFAULT_LONGITUDE,
@@ -176,9 +177,11 @@ beforeEach(async () => {
   orgCode = '860101';
   vi.spyOn(StorageUtil, 'orgCode', 'get').mockImplementation(() => orgCode);
   vi.spyOn(QEVRepository, 'saveMenuUse').mockResolvedValue(new RequestNoData());
-  vi.spyOn(TabHomeService, 'getOrgListTreeNew').mockResolvedValue(TREE);
+  vi.spyOn(TabHomeService, 'getOrgListTreeNew').mockResolvedValue(OrgTabsReply.fromJson(TREE));
   vi.spyOn(HomeService, 'getWeatherData').mockResolvedValue(weatherReply({ weathercode: '01' }));
-  vi.spyOn(TabHomeService, 'getVoiceData').mockResolvedValue({ status: 200, data: '今天晴' });
+  vi.spyOn(TabHomeService, 'getVoiceData').mockResolvedValue(
+    ForecastTextReply.fromJson({ status: 200, data: '今天晴' }),
+  );
   FileUtil.store = new MemoryVideoStore();
   vi.spyOn(FileUtil, 'downloadVideo').mockResolvedValue();
   FakePlayer.made = [];
@@ -299,10 +302,12 @@ describe('the organisation tabs', () => {
   });
 
   it('saves "86" and "861" in list order, so the later one is the current organisation', async () => {
-    vi.mocked(TabHomeService.getOrgListTreeNew).mockResolvedValue({
-      ...TREE,
-      data: [{ orgCode: '86' }, { orgCode: '861' }, { orgCode: '8601', children: [] }],
-    });
+    vi.mocked(TabHomeService.getOrgListTreeNew).mockResolvedValue(
+      OrgTabsReply.fromJson({
+        ...TREE,
+        data: [{ orgCode: '86' }, { orgCode: '861' }, { orgCode: '8601', children: [] }],
+      }),
+    );
     const seen: unknown[] = [];
     const onChange = (m: unknown) => seen.push(m);
     bus.on('orgChange', onChange);
@@ -320,8 +325,12 @@ describe('the organisation tabs', () => {
   it.each([
     ['a code other than 0', { ...TREE, code: 500 }],
     ['success not true', { ...TREE, success: false }],
+    ['a row of the wrong shape', { ...TREE, data: [{ orgCode: 86 }] }],
   ])('shows "获取组织tree接口异常" for %s and leaves the row empty', async (_, reply) => {
-    vi.mocked(TabHomeService.getOrgListTreeNew).mockResolvedValue(reply);
+    // The service reads the reply: a row that does not read fails the call.
+    vi.mocked(TabHomeService.getOrgListTreeNew).mockImplementation(async () =>
+      OrgTabsReply.fromJson(reply),
+    );
     const s = makeState();
     s.initState();
     await vi.waitFor(() => expect(toasts()).toContain('获取组织tree接口异常'));
@@ -439,7 +448,9 @@ describe('the weather card', () => {
   });
 
   it('marks the voice ready and hands the spoken text to the speech tool', async () => {
-    vi.mocked(TabHomeService.getVoiceData).mockResolvedValue({ status: 200, data: '三月廿一，晴' });
+    vi.mocked(TabHomeService.getVoiceData).mockResolvedValue(
+      ForecastTextReply.fromJson({ status: 200, data: '三月廿一，晴' }),
+    );
     const s = makeState();
     await s.getVoiceData(45.7, 126.6);
     expect(s.voiceReady).toBe(true);

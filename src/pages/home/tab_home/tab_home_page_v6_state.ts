@@ -34,7 +34,9 @@ import {
   type HomeVideoPlayer,
   type HomeVideoPlayerFactory,
 } from './home_video_player';
-import { OrgModelV2 } from './model/org_model_v2';
+import type { OrgModelV2 } from './model/org_model_v2';
+import type { OrgTabsReply } from './model/home_tab_replies';
+import { JsonFormatError } from '@/generated/json/base/json_field';
 import { OrgTabController } from './org_tab_controller';
 import { TabHomeService } from './tab_home_service';
 
@@ -301,6 +303,10 @@ export class TabHomePageV6State extends PageState {
     TabHomeService.getOrgListTreeNew({})
       .then((reply) => this.applyOrgTree(reply, userCode))
       .catch((e: unknown) => {
+        if (e instanceof JsonFormatError) {
+          this.orgTreeUnread(e);
+          return;
+        }
         Log.e('the organisation tree could not be loaded', { error: e });
         const err = RequestException.handleError(e);
         if (!err.isCancelled && !this.isDisposed) {
@@ -317,24 +323,23 @@ export class TabHomePageV6State extends PageState {
     this.getOrgListTreeNew();
   }
 
-  /** Builds the tab row from the tree's reply and selects the user's own company. */
-  applyOrgTree(reply: unknown, userCode: string): void {
+  /** A tree whose rows do not read: told as a refused one. */
+  private orgTreeUnread(error: JsonFormatError): void {
     if (this.isDisposed) return;
-    const r = (reply ?? {}) as { code?: unknown; success?: unknown; data?: unknown };
-    if (r.code !== 0 || r.success !== true) {
+    Log.e('the organisation tree cannot be read', { error });
+    showToast(ORG_TREE_ERROR);
+    this.setState(() => (this.orgTreeError = ORG_TREE_ERROR));
+  }
+
+  /** Builds the tab row from the tree's reply and selects the user's own company. */
+  applyOrgTree(reply: OrgTabsReply, userCode: string): void {
+    if (this.isDisposed) return;
+    if (reply.code !== 0 || reply.success !== true) {
       showToast(ORG_TREE_ERROR);
       this.setState(() => (this.orgTreeError = ORG_TREE_ERROR));
       return;
     }
-    let tabs: OrgModelV2[];
-    try {
-      tabs = (Array.isArray(r.data) ? r.data : []).map((e) => OrgModelV2.fromJson(e));
-    } catch (e) {
-      Log.e('the organisation tree cannot be read', { error: e });
-      showToast(ORG_TREE_ERROR);
-      this.setState(() => (this.orgTreeError = ORG_TREE_ERROR));
-      return;
-    }
+    const tabs = reply.data ?? [];
     for (const tab of tabs) {
       if (tab.orgCode === '86') {
         tab.orgNickName = '集团';
@@ -519,11 +524,8 @@ export class TabHomePageV6State extends PageState {
     const turn = this.voiceReplies.begin();
     let text: string;
     try {
-      const reply = (await TabHomeService.getVoiceData(latitude, longitude)) as {
-        status?: unknown;
-        data?: unknown;
-      } | null;
-      if (reply?.status !== 200 || typeof reply.data !== 'string') return;
+      const reply = await TabHomeService.getVoiceData(latitude, longitude);
+      if (reply.status !== 200 || reply.data === undefined) return;
       text = reply.data;
     } catch (e) {
       Log.d(`forecast request failed: ${String(e)}`);

@@ -10,23 +10,17 @@ describe('the home tab against the stand-in gateway', () => {
   beforeEach(() => storeSampleLogin());
   afterEach(() => vi.restoreAllMocks());
 
-  it('sends an empty JSON object for the organisation tree and answers the decoded reply', async () => {
+  it('sends an empty JSON object for the organisation tree and reads its tab row', async () => {
     const post = vi.spyOn(microHttp(), 'post');
-    const reply = (await TabHomeService.getOrgListTreeNew({})) as {
-      code: number;
-      data: Array<{ orgCode: string; children?: unknown[] }>;
-    };
+    const reply = await TabHomeService.getOrgListTreeNew({});
     expect(post.mock.calls[0][1]).toMatchObject({ data: {} });
     expect(reply.code).toBe(0);
-    expect(reply.data.map((n) => n.orgCode)).toEqual(['86', '8601', '8602', '8603']);
-    expect(reply.data[0].children).toBeUndefined();
+    expect(reply.data?.map((n) => n.orgCode)).toEqual(['86', '8601', '8602', '8603']);
+    expect(reply.data?.[0].children).toBeUndefined();
   });
 
   it('reads the forecast text and the background-video catalogue', async () => {
-    const voice = (await TabHomeService.getVoiceData(45.76, 126.63)) as {
-      status: number;
-      data: string;
-    };
+    const voice = await TabHomeService.getVoiceData(45.76, 126.63);
     expect(voice.status).toBe(200);
     expect(voice.data).toMatch(/^今天是\d+月\d+日/);
     const videos = await HomeService.getBackgroundVideos();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { SearchHistoryReply } from '@/pages/home/search/search_replies';
 import { VideoPageResult } from '@/model/video_page_result_model';
 import {
   flush,
@@ -63,7 +64,9 @@ describe('VideoGridModel', () => {
 
 describe('VideoSearchPage', () => {
   it('searches only a submitted text, with "orgCode" null before a farm was chosen', async () => {
-    vi.spyOn(SearchService, 'getSearchHistoryRecords').mockResolvedValue({ code: 0, data: [] });
+    vi.spyOn(SearchService, 'getSearchHistoryRecords').mockResolvedValue(
+      SearchHistoryReply.fromJson({ code: 0, data: [] }),
+    );
     await startPages('videoSearchPage', { videoSearchPage: TABLE_PAGE });
     await flush();
     const field = screen.getByPlaceholderText('请输入搜索内容');

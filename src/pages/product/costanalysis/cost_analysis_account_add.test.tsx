@@ -5,6 +5,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import { AccountAddController, ContractMapper, orgPathError } from './cost_analysis_account_add';
 import { fakeService, mountedContext, okReply } from './fake_cost_service';
+import { FarmerUnitReply } from './model/cost_replies';
 import { Contract } from './model/contract';
 
 const contractOf = (serial: string, squares: number[], plowlandNo = 1) =>
@@ -197,7 +198,9 @@ describe('the start', () => {
   });
 
   it('uses the other replies when one is refused', async () => {
-    const service = fakeService({ lcfamerbyUserId: vi.fn(async () => okReply('null')) });
+    const service = fakeService({
+      lcfamerbyUserId: vi.fn(async () => okReply('null', FarmerUnitReply)),
+    });
     const c = controller(service);
     await c.onInit();
     expect(c.org.value).toBeNull();

@@ -7,7 +7,6 @@ import {
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import { QevTextInputSmall } from '@/components/form/qev_text_input_small';
 import { lengthFormatters } from '@/components/form/text_input_formatter';
-import { JsonFormatError, isJsonObject } from '@/generated/json/base/json_field';
 import type { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import type { UserInfo } from '@/model/user_info';
@@ -102,13 +101,6 @@ function lastLevel(name: string | undefined): string | undefined {
   return at < 0 ? name : name.slice(at + 1);
 }
 
-function optText(data: Record<string, unknown>, key: string): string | undefined {
-  const v = data[key];
-  if (v === null || v === undefined) return undefined;
-  if (typeof v !== 'string') throw new JsonFormatError(`"${key}": expected a text`);
-  return v;
-}
-
 const blank = (v: string | null | undefined) => v === null || v === undefined || v === '';
 
 /** The ledger's typed name, after the prefix the form writes before it. */
@@ -183,11 +175,7 @@ export class AccountAddController extends UseController {
       ]);
       let org: { code: string | undefined; name: string | undefined } | null = null;
       if (hasData(farmer)) {
-        if (!isJsonObject(farmer.data)) throw new JsonFormatError('the farmer record is no object');
-        org = {
-          code: optText(farmer.data, 'organizationNo'),
-          name: lastLevel(optText(farmer.data, 'organizationName')),
-        };
+        org = { code: farmer.data.organizationNo, name: lastLevel(farmer.data.organizationName) };
       }
       if (org) {
         this.orgCode.value = org.code ?? null;

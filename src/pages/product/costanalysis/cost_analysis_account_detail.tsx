@@ -5,7 +5,7 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { AreaSum, hasData, isAccepted, sumSquares } from './cost_analysis_common';
+import { AreaSum, hasData, sumSquares } from './cost_analysis_common';
 import { LandListRows, plowlandName, type LandListMapper } from './cost_analysis_land_rows';
 import type { Contract } from './model/contract';
 import { FarmClothesAppLedgerInfo } from './model/farm_clothes_app_ledger_info';
@@ -78,10 +78,7 @@ export class AccountDetailController extends UseController {
         this.service.getDicByKey('sys_crop', this.createCancelToken()),
         this.service.getDicByKey('sys_plowland', this.createCancelToken()),
       ]);
-      const info =
-        isAccepted(ledger) && ledger.data !== null && ledger.data !== undefined
-          ? FarmClothesAppLedgerInfo.fromJson(ledger.data)
-          : null;
+      const info = hasData(ledger) ? ledger.data : null;
       const lowlandDict = hasData(lowlands) ? lowlands.data : this.lowlandDict.value;
       if (hasData(crops)) this.corpDict.value = crops.data;
       this.lowlandDict.value = lowlandDict;

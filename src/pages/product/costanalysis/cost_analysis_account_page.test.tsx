@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { mountPage } from '@/components/form/form_test_utils';
 import { UserInfo } from '@/model/user_info';
 import { deferred, settle } from '@/test/async_support';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import {
@@ -12,6 +11,7 @@ import {
   type AccountDeps,
 } from './cost_analysis_account_page';
 import { fakeService, okReply, refused } from './fake_cost_service';
+import { LedgerRowsReply, LedgerTotalReply } from './model/cost_replies';
 
 const LEDGERS = JSON.stringify([
   { cropLedgerId: 1, ledgerName: '玉米账本' },
@@ -20,9 +20,9 @@ const LEDGERS = JSON.stringify([
 ]);
 
 function deps(service = fakeService()): AccountDeps & { service: ReturnType<typeof fakeService> } {
-  service.queryAllLedger.mockResolvedValue(okReply(LEDGERS));
+  service.queryAllLedgerRows.mockResolvedValue(okReply(LEDGERS, LedgerRowsReply));
   service.queryLedgerTotal.mockResolvedValue(
-    okReply('{"ledgerCount": 3, "areaTotal": 120.0, "costCount": 41}'),
+    okReply('{"ledgerCount": 3, "areaTotal": 120.0, "costCount": 41}', LedgerTotalReply),
   );
   return {
     service,
@@ -52,7 +52,7 @@ describe('CostAnalysisAccountPage', () => {
     expect(screen.getByText('138****8000')).toBeTruthy();
     expect(screen.getByText('120.0')).toBeTruthy();
     expect(screen.getByText('2026')).toBeTruthy();
-    expect(d.service.queryAllLedger).toHaveBeenCalledWith(expect.anything(), { year: '2026' });
+    expect(d.service.queryAllLedgerRows).toHaveBeenCalledWith(expect.anything(), { year: '2026' });
   });
 
   it('deletes the ticked ledgers, leaving out one without id, and reloads', async () => {
@@ -66,7 +66,7 @@ describe('CostAnalysisAccountPage', () => {
     fireEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(d.service.logicDeleteByIds).toHaveBeenCalled());
     expect(d.service.logicDeleteByIds.mock.calls[0][1]).toEqual([1, 3]);
-    await waitFor(() => expect(d.service.queryAllLedger).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(d.service.queryAllLedgerRows).toHaveBeenCalledTimes(2));
     expect(screen.getByText('取消管理')).toBeTruthy();
     expect(navigator.routes).toHaveLength(1);
   });
@@ -91,7 +91,7 @@ describe('CostAnalysisAccountPage', () => {
   });
 
   it.each([
-    ['a refused list', async () => refused('账本查询失败'), '账本查询失败'],
+    ['a refused list', async () => refused('账本查询失败', 500, LedgerRowsReply), '账本查询失败'],
     [
       'a failed request',
       async () => {
@@ -99,15 +99,19 @@ describe('CostAnalysisAccountPage', () => {
       },
       '请求失败,请稍后再试[-30000]',
     ],
-    ['a ledger of the wrong shape', async () => okReply('[{"cropLedgerId": "1"}]'), null],
+    [
+      'a ledger of the wrong shape',
+      async () => okReply('[{"cropLedgerId": "1"}]', LedgerRowsReply),
+      null,
+    ],
   ])('ends the busy state after %s, with a retry', async (_name, reply, text) => {
     const d = deps();
-    d.service.queryAllLedger.mockImplementation(reply);
+    d.service.queryAllLedgerRows.mockImplementation(reply);
     mountPage(() => <CostAnalysisAccountPage deps={d} />);
     expect(await screen.findByText('重新加载')).toBeTruthy();
     if (text) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(screen.queryByText('暂无数据')).toBeNull();
-    d.service.queryAllLedger.mockResolvedValue(okReply(LEDGERS));
+    d.service.queryAllLedgerRows.mockResolvedValue(okReply(LEDGERS, LedgerRowsReply));
     fireEvent.click(screen.getByText('重新加载'));
     expect(await screen.findByText('玉米账本')).toBeTruthy();
   });
@@ -117,16 +121,16 @@ describe('CostAnalysisAccountPage', () => {
     mountPage(() => <CostAnalysisAccountPage deps={d} />);
     await screen.findByText('玉米账本');
     fireEvent.click(screen.getByText('新建账本'));
-    await waitFor(() => expect(d.service.queryAllLedger).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(d.service.queryAllLedgerRows).toHaveBeenCalledTimes(2));
   });
 
   it('cancels its requests when it closes, and shows nothing of them', async () => {
     const d = deps();
-    const pending = deferred<RequestNoData>();
-    d.service.queryAllLedger.mockImplementation(() => pending.promise);
+    const pending = deferred<LedgerRowsReply>();
+    d.service.queryAllLedgerRows.mockImplementation(() => pending.promise);
     const { unmount } = mountPage(() => <CostAnalysisAccountPage deps={d} />);
     await settle();
-    const token = d.service.queryAllLedger.mock.calls[0][0];
+    const token = d.service.queryAllLedgerRows.mock.calls[0][0];
     unmount();
     await settle();
     expect(token.isCancelled).toBe(true);

@@ -46,7 +46,10 @@ export function telephoneHide(telephone: string | null | undefined): string {
 }
 
 export interface AccountDeps {
-  service: Pick<CostAnalysisServiceApi, 'queryLedgerTotal' | 'queryAllLedger' | 'logicDeleteByIds'>;
+  service: Pick<
+    CostAnalysisServiceApi,
+    'queryLedgerTotal' | 'queryAllLedgerRows' | 'logicDeleteByIds'
+  >;
   userInfo: () => UserInfo | null;
   now: () => Date;
   /** Opens the new-ledger page; true when a ledger was saved. */
@@ -118,15 +121,12 @@ export class AccountController extends Base {
     try {
       const [total, list] = await Promise.all([
         this.deps.service.queryLedgerTotal(turn.cancelToken, body),
-        this.deps.service.queryAllLedger(turn.cancelToken, body),
+        this.deps.service.queryAllLedgerRows(turn.cancelToken, body),
       ]);
       if (!turn.isCurrent) return;
       // Read everything before changing anything: a bad element leaves the page as it was.
-      const totals = hasData(total) ? LedgerTotal.fromJson(total.data) : null;
-      const rows =
-        hasData(list) && Array.isArray(list.data)
-          ? list.data.map((d) => new FarmClothesAppLedgerMapper(FarmClothesAppLedger.fromJson(d)))
-          : null;
+      const totals = hasData(total) ? total.data : null;
+      const rows = hasData(list) ? list.data.map((d) => new FarmClothesAppLedgerMapper(d)) : null;
       if (totals) this.ledgerTotal.value = totals;
       if (!rows) {
         this.failLoad(list.msg || '加载失败，请稍后重试');

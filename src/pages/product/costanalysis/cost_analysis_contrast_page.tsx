@@ -73,11 +73,11 @@ export class ContrastController extends LedgerChainController {
         cropLedgerId: ledger.cropLedgerId ?? null,
       });
       if (!turn.isCurrent) return;
-      if (!hasData(reply) || !Array.isArray(reply.data)) {
+      if (!hasData(reply)) {
         this.failLoad(this.refusal(reply), again);
         return;
       }
-      this.costCompareList.value = reply.data.map((d) => CostCompare.fromJson(d));
+      this.costCompareList.value = reply.data;
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       this.failed(e, turn, again);

@@ -12,6 +12,7 @@ import {
   readDay,
 } from './cost_analysis_record_detail';
 import { fakeService, mountedContext, okReply } from './fake_cost_service';
+import { CostInfoReply, LedgerInfoReply } from './model/cost_replies';
 
 const LEDGER = JSON.stringify({
   cropLedgerId: 12,
@@ -33,7 +34,9 @@ const LEDGER = JSON.stringify({
 
 describe('the ledger detail', () => {
   it("shows contracts with a number, their plot totals and kinds, and the ledger's year", async () => {
-    const service = fakeService({ infoLedger: vi.fn(async () => okReply(LEDGER)) });
+    const service = fakeService({
+      infoLedger: vi.fn(async () => okReply(LEDGER, LedgerInfoReply)),
+    });
     const c = new AccountDetailController(mountedContext, 12, service);
     await c.onInit();
     expect(service.infoLedger).toHaveBeenCalledWith(expect.anything(), 12);
@@ -51,7 +54,9 @@ describe('the ledger detail', () => {
   });
 
   it('ends with empty rows for an accepted reply without data', async () => {
-    const service = fakeService({ infoLedger: vi.fn(async () => okReply('null')) });
+    const service = fakeService({
+      infoLedger: vi.fn(async () => okReply('null', LedgerInfoReply)),
+    });
     mountPage(() => <CostAnalysisAccountDetailPage ledgerId={12} service={service} />);
     expect(await screen.findByText('请输入账本名称')).toBeTruthy();
     expect(screen.queryByText('地号总面积')).toBeNull();
@@ -62,7 +67,7 @@ describe('the ledger detail', () => {
       getDicByKey: vi.fn(async () => {
         throw new RequestException(-30001, '请求超时[-30001]');
       }),
-      infoLedger: vi.fn(async () => okReply(LEDGER)),
+      infoLedger: vi.fn(async () => okReply(LEDGER, LedgerInfoReply)),
     });
     mountPage(() => <CostAnalysisAccountDetailPage ledgerId={12} service={service} />);
     expect(await screen.findByText('重新加载')).toBeTruthy();
@@ -83,7 +88,7 @@ const ENTRY = JSON.stringify({
 
 describe('the entry detail', () => {
   it('derives what it shows from the entry, worded by the cost type given', async () => {
-    const service = fakeService({ infoRemember: vi.fn(async () => okReply(ENTRY)) });
+    const service = fakeService({ infoRemember: vi.fn(async () => okReply(ENTRY, CostInfoReply)) });
     const c = new RecordDetailController(mountedContext, 9, '02', service);
     await c.infoRemember();
     expect(c.subtotal.value).toBe('12.0');
@@ -94,7 +99,7 @@ describe('the entry detail', () => {
   });
 
   it('shows an expense signed and its photos; a photo opens the viewer', async () => {
-    const service = fakeService({ infoRemember: vi.fn(async () => okReply(ENTRY)) });
+    const service = fakeService({ infoRemember: vi.fn(async () => okReply(ENTRY, CostInfoReply)) });
     const { navigator } = mountPage(() => (
       <CostAnalysisRecordDetailPage id={9} costType="01" service={service} />
     ));
@@ -105,10 +110,14 @@ describe('the entry detail', () => {
   });
 
   it('says 暂无数据 without photos, and fails a subtotal sent as text', async () => {
-    const service = fakeService({ infoRemember: vi.fn(async () => okReply('{"subtotal": 5}')) });
+    const service = fakeService({
+      infoRemember: vi.fn(async () => okReply('{"subtotal": 5}', CostInfoReply)),
+    });
     mountPage(() => <CostAnalysisRecordDetailPage id={9} costType="01" service={service} />);
     expect(await screen.findByText('暂无数据')).toBeTruthy();
-    const bad = fakeService({ infoRemember: vi.fn(async () => okReply('{"subtotal": "5"}')) });
+    const bad = fakeService({
+      infoRemember: vi.fn(async () => okReply('{"subtotal": "5"}', CostInfoReply)),
+    });
     const c = new RecordDetailController(mountedContext, 9, '01', bad);
     await c.infoRemember();
     expect(c.farmClothesAppCostInfo.value).toBeNull();

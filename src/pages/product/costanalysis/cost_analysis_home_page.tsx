@@ -112,7 +112,7 @@ export class HomeController extends LedgerChainController {
         this.failLoad(this.refusal(reply), again);
         return;
       }
-      const total = HomeTotal.fromJson(reply.data);
+      const total = reply.data;
       // Stages of the same name stay apart: each makes its own option.
       const options = (total.cropLedgerList ?? []).map((s) => {
         const data: StageData = {
@@ -153,7 +153,7 @@ export class HomeController extends LedgerChainController {
         this.failLoad(this.refusal(reply), again);
         return;
       }
-      this.home.value = Home.fromJson(reply.data);
+      this.home.value = reply.data;
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       this.failed(e, turn, again);

@@ -3,9 +3,9 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import { UseController } from '@/utils/use_hooks';
 import { hasData, ledgerNode, yearDict } from './cost_analysis_common';
+import type { LedgersReply } from './model/cost_replies';
 import { isLoadingStatus, loadFailure } from './cost_analysis_load_gate';
 import { Ledger } from './model/ledger';
 
@@ -37,7 +37,7 @@ export abstract class LedgerChainController extends UseController {
   }
 
   /** Asks for the year's ledgers. */
-  protected abstract fetchLedgers(token: CancelToken, year: string | null): Promise<RequestNoData>;
+  protected abstract fetchLedgers(token: CancelToken, year: string | null): Promise<LedgersReply>;
 
   get isLoading(): boolean {
     return isLoadingStatus(this.loadingStatus.value);
@@ -63,7 +63,7 @@ export abstract class LedgerChainController extends UseController {
   }
 
   /** A refused reply's text, for the failure view. */
-  protected refusal(reply: RequestNoData): string {
+  protected refusal(reply: { msg?: string | null }): string {
     return reply.msg || REFUSED_TEXT;
   }
 
@@ -93,11 +93,11 @@ export abstract class LedgerChainController extends UseController {
     try {
       const reply = await this.fetchLedgers(turn.cancelToken, this.year.value?.code ?? null);
       if (!turn.isCurrent) return;
-      if (!hasData(reply) || !Array.isArray(reply.data)) {
+      if (!hasData(reply)) {
         this.failLoad(this.refusal(reply), again);
         return;
       }
-      const nodes = reply.data.map((d) => ledgerNode(Ledger.fromJson(d)));
+      const nodes = reply.data.map(ledgerNode);
       this.ledgerDict.value = nodes;
       if (nodes.length > 0) {
         const current = this.currentLedger.value;

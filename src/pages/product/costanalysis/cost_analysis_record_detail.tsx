@@ -93,7 +93,7 @@ export class RecordDetailController extends UseController {
         this.loadingStatus.value = LoadingStatus.error;
         return;
       }
-      this.farmClothesAppCostInfo.value = FarmClothesAppCostInfo.fromJson(reply.data);
+      this.farmClothesAppCostInfo.value = reply.data;
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       const text = loadFailure(e);

@@ -30,7 +30,6 @@ import {
 } from './cost_analysis_common';
 import { LedgerChainController } from './cost_analysis_ledger_chain';
 import {
-  LedgerCostDetail,
   LedgerCostDetailMapper,
   type ChildMapper,
   type ExpendResult,
@@ -39,6 +38,7 @@ import {
 } from './model/ledger_cost_detail';
 import { HomeTotal } from './model/home_total';
 import type { Ledger } from './model/ledger';
+import type { HomeTotalReply, LedgerCostDetailReply, LedgersReply } from './model/cost_replies';
 import { CostAnalysisService } from './request/cost_analysis_service';
 import { EchartLine, EchartPie } from './widget/cost_charts';
 import { tappable } from '@/components/tappable';
@@ -47,13 +47,17 @@ import './cost_analysis_record_page.css';
 
 /** Where a records page reads its ledgers, totals and entries, and how it deletes. */
 export interface RecordsSource {
-  queryLedgers(token: CancelToken, year: string | null): Promise<RequestNoData>;
+  queryLedgers(token: CancelToken, year: string | null): Promise<LedgersReply>;
   queryTotals(
     token: CancelToken,
     year: string | null,
     ledger: Ledger | null,
-  ): Promise<RequestNoData>;
-  queryDetail(token: CancelToken, ledger: Ledger, costType: string | null): Promise<RequestNoData>;
+  ): Promise<HomeTotalReply>;
+  queryDetail(
+    token: CancelToken,
+    ledger: Ledger,
+    costType: string | null,
+  ): Promise<LedgerCostDetailReply>;
   /** Absent where the page offers no deletion. */
   deleteIds?: (token: CancelToken, ids: Int64[]) => Promise<RequestNoData>;
 }
@@ -202,7 +206,7 @@ export class RecordsController extends LedgerChainController {
         this.failLoad(this.refusal(reply), again);
         return;
       }
-      this.homeTotal.value = HomeTotal.fromJson(reply.data);
+      this.homeTotal.value = reply.data;
     } catch (e) {
       this.failed(e, turn, again);
     }
@@ -221,11 +225,10 @@ export class RecordsController extends LedgerChainController {
         this.failLoad(this.refusal(reply), again);
         return;
       }
-      let detail: LedgerCostDetail;
-      try {
-        detail = LedgerCostDetail.fromJson(reply.data);
-      } catch (e) {
-        if (!(e instanceof JsonFormatError)) throw e;
+      this.ledgerCostDetail.value = new LedgerCostDetailMapper(reply.data);
+      this.loadingStatus.value = LoadingStatus.success;
+    } catch (e) {
+      if (e instanceof JsonFormatError && turn.isCurrent) {
         Log.e('records reply of the wrong shape', { error: e });
         if (this.ledgerCostDetail.value) {
           // What was shown stays; the user is told once.
@@ -236,9 +239,6 @@ export class RecordsController extends LedgerChainController {
         }
         return;
       }
-      this.ledgerCostDetail.value = new LedgerCostDetailMapper(detail);
-      this.loadingStatus.value = LoadingStatus.success;
-    } catch (e) {
       this.failed(e, turn, again);
     }
   }

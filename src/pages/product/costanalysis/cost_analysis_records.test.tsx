@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { deferred, settle } from '@/test/async_support';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { RequestNoData } from '@/utils/request/request_no_data';
 import { wholeText } from './cost_analysis_common';
 import { getItemPercent } from './cost_analysis_contrast_page';
 import {
@@ -19,6 +18,12 @@ import {
   type RecordsSource,
 } from './cost_analysis_record_page';
 import { mountedContext, okReply, refused } from './fake_cost_service';
+import {
+  HomeReply,
+  HomeTotalReply,
+  LedgerCostDetailReply,
+  LedgersReply,
+} from './model/cost_replies';
 import { CostCompare } from './model/cost_compare';
 import { Home, LedgerCost, WorkDetail } from './model/home';
 import { CropLedger, HomeTotal } from './model/home_total';
@@ -235,15 +240,20 @@ describe('chart options', () => {
 
 const LEDGERS =
   '[{"cropLedgerId":1,"ledgerName":"玉米","orgCode":"86","cropType":"1002"},{"cropLedgerId":2,"ledgerName":"水稻"}]';
-const totals = (stages: string) => okReply(`{"income":1.0,"expend":2,"cropLedgerList":${stages}}`);
+const totals = (stages: string) =>
+  okReply(`{"income":1.0,"expend":2,"cropLedgerList":${stages}}`, HomeTotalReply);
 const STAGES =
   '[{"seasonType":"备耕期","workDetailIdsStr":"1"},{"seasonType":"播种期","optionFlag":true,"workDetailIdsStr":"2"},{"seasonType":"播种期","workDetailIdsStr":"3"}]';
 
 function homeService(over: Partial<HomeService> = {}) {
   const base = {
-    queryAllLedger: vi.fn<HomeService['queryAllLedger']>(async () => okReply(LEDGERS)),
+    queryAllLedger: vi.fn<HomeService['queryAllLedger']>(async () =>
+      okReply(LEDGERS, LedgersReply),
+    ),
     queryHomeTotal: vi.fn<HomeService['queryHomeTotal']>(async () => totals(STAGES)),
-    queryHome: vi.fn<HomeService['queryHome']>(async () => okReply('{"workDetailList":[]}')),
+    queryHome: vi.fn<HomeService['queryHome']>(async () =>
+      okReply('{"workDetailList":[]}', HomeReply),
+    ),
   };
   return Object.assign(base, over) as typeof base;
 }
@@ -289,7 +299,7 @@ describe('home chain', () => {
 
   it('a year without ledgers clears everything and ends loading', async () => {
     const s = homeService();
-    s.queryAllLedger.mockResolvedValue(okReply('[]'));
+    s.queryAllLedger.mockResolvedValue(okReply('[]', LedgersReply));
     const c = new HomeController(mountedContext, s, now);
     await c.queryAllLedger();
     expect(c.currentLedger.value).toBeNull();
@@ -299,7 +309,7 @@ describe('home chain', () => {
 
   it('a refused or failed load ends in the failure view, and 重新加载 repeats it', async () => {
     const s = homeService();
-    s.queryHomeTotal.mockResolvedValue(refused('账本不存在'));
+    s.queryHomeTotal.mockResolvedValue(refused('账本不存在', 500, HomeTotalReply));
     const c = new HomeController(mountedContext, s, now);
     await c.queryAllLedger();
     await settle();
@@ -312,7 +322,7 @@ describe('home chain', () => {
   });
 
   it('drops the totals of a ledger that is no longer chosen', async () => {
-    const late = deferred<RequestNoData>();
+    const late = deferred<HomeTotalReply>();
     const s = homeService();
     s.queryHomeTotal.mockImplementationOnce(() => late.promise);
     const c = new HomeController(mountedContext, s, now);
@@ -330,9 +340,13 @@ const DETAIL =
 
 function source() {
   return {
-    queryLedgers: vi.fn<RecordsSource['queryLedgers']>(async () => okReply(LEDGERS)),
-    queryTotals: vi.fn<RecordsSource['queryTotals']>(async () => okReply('{"income":1}')),
-    queryDetail: vi.fn<RecordsSource['queryDetail']>(async () => okReply(DETAIL)),
+    queryLedgers: vi.fn<RecordsSource['queryLedgers']>(async () => okReply(LEDGERS, LedgersReply)),
+    queryTotals: vi.fn<RecordsSource['queryTotals']>(async () =>
+      okReply('{"income":1}', HomeTotalReply),
+    ),
+    queryDetail: vi.fn<RecordsSource['queryDetail']>(async () =>
+      okReply(DETAIL, LedgerCostDetailReply),
+    ),
     deleteIds: vi.fn<NonNullable<RecordsSource['deleteIds']>>(async () => okReply('null')),
   };
 }
@@ -344,13 +358,13 @@ describe('records chain', () => {
     await c.queryAllLedger();
     await settle();
     expect(c.ledgerCostDetail.value?.children).toHaveLength(1);
-    const late = deferred<RequestNoData>();
+    const late = deferred<LedgerCostDetailReply>();
     s.queryDetail.mockImplementationOnce(() => late.promise);
     c.costType.value = '01';
     c.costType.value = '02';
     await settle();
     const shown = c.ledgerCostDetail.value;
-    late.resolve(okReply('{"infoList":[]}'));
+    late.resolve(okReply('{"infoList":[]}', LedgerCostDetailReply));
     await settle();
     expect(c.ledgerCostDetail.value).toBe(shown);
     expect(s.queryDetail.mock.calls.map((call) => call[2])).toEqual([null, '01', '02']);
@@ -362,12 +376,15 @@ describe('records chain', () => {
     await c.queryAllLedger();
     await settle();
     const shown = c.ledgerCostDetail.value;
-    s.queryDetail.mockResolvedValueOnce(okReply('{"infoList":"x"}'));
+    // The service's reading fails the call, as the client does with such a reply.
+    s.queryDetail.mockImplementationOnce(async () =>
+      okReply('{"infoList":"x"}', LedgerCostDetailReply),
+    );
     c.costType.value = '01';
     await settle();
     expect(c.ledgerCostDetail.value).toBe(shown);
     expect(c.loadingStatus.value).toBe(LoadingStatus.success);
-    s.queryLedgers.mockResolvedValueOnce(okReply('[]'));
+    s.queryLedgers.mockResolvedValueOnce(okReply('[]', LedgersReply));
     await c.queryAllLedger();
     expect(c.ledgerCostDetail.value).toBeNull();
     expect(c.homeTotal.value).toBeNull();

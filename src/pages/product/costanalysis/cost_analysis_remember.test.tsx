@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DetailTreeBody } from './request/cost_analysis_bodies';
 import { deferred } from '@/test/async_support';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { TextReply } from '@/model/text_reply';
 import type { Route } from '@/platform/navigator';
 import { openConfirmDialog } from '@/utils/dialog_extensions';
 import { toastStore } from '@/utils/toast';
 import { fakeService, mountedContext, okReply } from './fake_cost_service';
+import { DetailTreesReply, LedgersReply } from './model/cost_replies';
 import { fellFarmMediaPickerCallback, RememberController } from './cost_analysis_remember';
 import { MediaItem } from '@/components/form/media_item';
 import type { PickerFieldState } from '@/components/form/picker_support';
@@ -46,7 +47,7 @@ const flagged = (costType: string) =>
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function started(service = fakeService()) {
-  service.queryAllLedger.mockResolvedValue(okReply(LEDGERS));
+  service.queryAllLedger.mockResolvedValue(okReply(LEDGERS, LedgersReply));
   const c = new RememberController(mountedContext, null, service);
   await c.queryAllLedger();
   return { c, service };
@@ -70,7 +71,7 @@ describe('ledgers, stages and items', () => {
   it('preselects the stage and item flagged by JSON true only', async () => {
     const { c, service } = await started();
     service.getDetailTree.mockImplementation(async (b: DetailTreeBody) =>
-      okReply(flagged(b.costType)),
+      okReply(flagged(b.costType), DetailTreesReply),
     );
     c.cropLedger.value = c.cropLedgerDict.value![0];
     await settle();
@@ -91,6 +92,7 @@ describe('ledgers, stages and items', () => {
     service.getDetailTree.mockResolvedValue(
       okReply(
         '[{"seasonType": "收获期", "children": [{"workDetailId": 9, "workProject": "销售", "workType": "收入"}]}]',
+        DetailTreesReply,
       ),
     );
     c.cropLedger.value = c.cropLedgerDict.value![0];
@@ -102,17 +104,17 @@ describe('ledgers, stages and items', () => {
 
   it('asks for the tree of the new cost type on a tab change, and drops the older tree', async () => {
     const { c, service } = await started();
-    const first = deferred<RequestNoData>();
+    const first = deferred<DetailTreesReply>();
     service.getDetailTree.mockImplementationOnce(() => first.promise);
     service.getDetailTree.mockImplementation(async (b: DetailTreeBody) =>
-      okReply(flagged(b.costType)),
+      okReply(flagged(b.costType), DetailTreesReply),
     );
     c.cropLedger.value = c.cropLedgerDict.value![0];
     c.costTypeIndex.value = 1;
     await settle();
     expect(service.getDetailTree.mock.calls.map((a) => a[0].costType)).toEqual(['01', '02']);
     expect(service.queryAllLedger).toHaveBeenCalledTimes(2);
-    first.resolve(okReply(flagged('01')));
+    first.resolve(okReply(flagged('01'), DetailTreesReply));
     await settle();
     expect(c.seasonType.value?.name).toBe('收获期');
     expect(c.workProject.value?.code).toBe('9');
@@ -125,7 +127,7 @@ describe('the save checks', () => {
   async function ready() {
     const { c, service } = await started();
     service.getDetailTree.mockImplementation(async (b: DetailTreeBody) =>
-      okReply(flagged(b.costType)),
+      okReply(flagged(b.costType), DetailTreesReply),
     );
     c.cropLedger.value = c.cropLedgerDict.value![0];
     await settle();
@@ -307,14 +309,19 @@ describe('the photo upload', () => {
   const file = { name: 'a.jpg', file: new Blob(['x']), size: 1 } as unknown as PickedFile;
 
   it.each([
-    ['an accepted upload adds its address', okReply('"/upload/a.jpg"'), ['/upload/a.jpg'], null],
+    [
+      'an accepted upload adds its address',
+      okReply('"/upload/a.jpg"', TextReply),
+      ['/upload/a.jpg'],
+      null,
+    ],
     [
       'a refused upload adds nothing',
-      RequestNoData.fromJson({ success: false, code: 500, msg: '失败', data: '/upload/x.jpg' }),
+      TextReply.fromJson({ success: false, code: 500, msg: '失败', data: '/upload/x.jpg' }),
       null,
       null,
     ],
-    ['an accepted upload without address fails', okReply('null'), null, '上传失败'],
+    ['an accepted upload without address fails', okReply('null', TextReply), null, '上传失败'],
   ] as const)('%s', async (_name, reply, urls, toast) => {
     const service = fakeService({ uploadFile: vi.fn(async () => reply) });
     const f = field();

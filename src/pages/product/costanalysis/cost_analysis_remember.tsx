@@ -179,12 +179,12 @@ export class RememberController extends UseController {
     try {
       const reply = await this.service.queryAllLedger(turn.cancelToken, {});
       if (!turn.isCurrent) return;
-      if (!hasData(reply) || !Array.isArray(reply.data)) {
+      if (!hasData(reply)) {
         this.failure.value = reply.msg || '加载失败，请稍后重试';
         this.loadingStatus.value = LoadingStatus.error;
         return;
       }
-      this.cropLedgerDict.value = reply.data.map((d) => ledgerNode(Ledger.fromJson(d)));
+      this.cropLedgerDict.value = reply.data.map(ledgerNode);
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       if (!turn.isCurrent) return;
@@ -209,11 +209,10 @@ export class RememberController extends UseController {
         optionFlag: 'true',
       });
       if (!this.context.mounted || !turn.isCurrent) return;
-      if (!hasData(reply) || !Array.isArray(reply.data)) return;
-      const stages = reply.data.map((d) => {
-        const stage = DetailTree.fromJson(d);
-        return new DictNode({ code: stage.seasonType, name: stage.seasonType, data: stage });
-      });
+      if (!hasData(reply)) return;
+      const stages = reply.data.map(
+        (stage) => new DictNode({ code: stage.seasonType, name: stage.seasonType, data: stage }),
+      );
       this.seasonTypeDict.value = stages;
       const first = stages.find((n) => (n.data as DetailTree).optionFlag === true);
       if (!first) return;

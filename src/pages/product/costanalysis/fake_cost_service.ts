@@ -2,20 +2,43 @@ import { vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { DictList } from '@/model/dict_list';
 import { OrgTreeResult } from '@/model/org_tree_result';
+import { TextReply } from '@/model/text_reply';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import {
+  ContractsReply,
+  CostInfoReply,
+  DetailTreesReply,
+  FarmerUnitReply,
+  LedgerInfoReply,
+  LedgerRowsReply,
+  LedgersReply,
+  LedgerTotalReply,
+} from './model/cost_replies';
 import type { CostAnalysisServiceApi } from './request/cost_analysis_service';
 
 type Api = CostAnalysisServiceApi;
 
-/** An accepted envelope; `data` is JSON text so that 12.0 stays a real. */
-export function okReply(dataJson: string): RequestNoData {
-  return RequestNoData.fromJson(
+type Reply<M> = { fromJson(value: unknown): M };
+
+/**
+ * An accepted reply read by its declared `model` (the bare envelope by default); `data` is
+ * JSON text so that 12.0 stays a real.
+ */
+export function okReply<M = RequestNoData>(
+  dataJson: string,
+  model: Reply<M> = RequestNoData as unknown as Reply<M>,
+): M {
+  return model.fromJson(
     decodeJson(`{"success":true,"code":0,"msg":"查询成功","data":${dataJson}}`),
   );
 }
 
-export function refused(msg = '查询失败', code = 500): RequestNoData {
-  return RequestNoData.fromJson({ success: false, code, msg, data: null });
+export function refused<M = RequestNoData>(
+  msg = '查询失败',
+  code = 500,
+  model: Reply<M> = RequestNoData as unknown as Reply<M>,
+): M {
+  return model.fromJson({ success: false, code, msg, data: null });
 }
 
 export const dict = (pairs: Array<[string, string]>) =>
@@ -38,11 +61,17 @@ export const PLOWLANDS = dict([
 /** A service whose every operation is a mock answering an accepted empty reply. */
 export function fakeService(overrides: Partial<{ [K in keyof Api]: Api[K] }> = {}) {
   const base = {
-    queryAllLedger: vi.fn<Api['queryAllLedger']>(async () => okReply('[]')),
-    queryLedgerTotal: vi.fn<Api['queryLedgerTotal']>(async () => okReply('{}')),
+    queryAllLedger: vi.fn<Api['queryAllLedger']>(async () => okReply('[]', LedgersReply)),
+    queryAllLedgerRows: vi.fn<Api['queryAllLedgerRows']>(async () =>
+      okReply('[]', LedgerRowsReply),
+    ),
+    queryLedgerTotal: vi.fn<Api['queryLedgerTotal']>(async () => okReply('{}', LedgerTotalReply)),
     logicDeleteByIds: vi.fn<Api['logicDeleteByIds']>(async () => okReply('null')),
     lcfamerbyUserId: vi.fn<Api['lcfamerbyUserId']>(async () =>
-      okReply('{"organizationNo":"860101","organizationName":"红星分公司-红星农场"}'),
+      okReply(
+        '{"organizationNo":"860101","organizationName":"红星分公司-红星农场"}',
+        FarmerUnitReply,
+      ),
     ),
     getUserOrg: vi.fn<Api['getUserOrg']>(async () =>
       OrgTreeResult.fromJson({ success: true, code: 0, data: [] }),
@@ -51,12 +80,12 @@ export function fakeService(overrides: Partial<{ [K in keyof Api]: Api[K] }> = {
       key === 'sys_crop' ? CROPS : PLOWLANDS,
     ),
     insertLedger: vi.fn<Api['insertLedger']>(async () => okReply('null')),
-    queryContract: vi.fn<Api['queryContract']>(async () => okReply('[]')),
-    infoLedger: vi.fn<Api['infoLedger']>(async () => okReply('{}')),
-    getDetailTree: vi.fn<Api['getDetailTree']>(async () => okReply('[]')),
+    queryContract: vi.fn<Api['queryContract']>(async () => okReply('[]', ContractsReply)),
+    infoLedger: vi.fn<Api['infoLedger']>(async () => okReply('{}', LedgerInfoReply)),
+    getDetailTree: vi.fn<Api['getDetailTree']>(async () => okReply('[]', DetailTreesReply)),
     insertRemember: vi.fn<Api['insertRemember']>(async () => okReply('null')),
-    uploadFile: vi.fn<Api['uploadFile']>(async () => okReply('"/upload/a.jpg"')),
-    infoRemember: vi.fn<Api['infoRemember']>(async () => okReply('{}')),
+    uploadFile: vi.fn<Api['uploadFile']>(async () => okReply('"/upload/a.jpg"', TextReply)),
+    infoRemember: vi.fn<Api['infoRemember']>(async () => okReply('{}', CostInfoReply)),
   };
   return Object.assign(base, overrides) as typeof base;
 }

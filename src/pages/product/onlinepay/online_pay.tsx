@@ -7,7 +7,7 @@ import { PageState } from '@/utils/page_state';
 import { OnlinePayRepository } from '@/utils/request/online_pay_service';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { mapsOf, type JsonMap } from './pay_logic';
+import type { JsonMap } from './pay_logic';
 import type { PayTabInputs } from './pay_tab_state';
 import { PayOfMinePage } from './pay_of_mine';
 import { PayToConfirmPage } from './pay_to_confirm';
@@ -40,7 +40,7 @@ export class OnlinePayState extends PageState {
   async getSelectYears(): Promise<void> {
     try {
       const reply = await OnlinePayRepository.querySelectYears();
-      if (reply.success === true) this.setState(() => (this.yearList = mapsOf(reply.data)));
+      if (reply.success === true) this.setState(() => (this.yearList = reply.data ?? []));
     } catch {
       // The tabs keep the device's year.
     }

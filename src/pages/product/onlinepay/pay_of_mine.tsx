@@ -4,7 +4,7 @@ import { useRoute } from '@/platform/navigator';
 import { HostApi } from '@/platform/host';
 import { bus } from '@/utils/event_bus';
 import { OnlinePayRepository, type YearUnitBody } from '@/utils/request/online_pay_service';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { PayMapReply } from '@/model/online_pay_replies';
 import { StorageUtil } from '@/utils/storage_util';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { showToast } from '@/utils/toast';
@@ -58,7 +58,7 @@ export class PayOfMineState extends PayTabState {
     return OnlinePayRepository.getColumnModel(body);
   }
 
-  protected override onRefused(reply: RequestNoData): void {
+  protected override onRefused(reply: PayMapReply): void {
     // Told once: the request layer shows a message it carries.
     if (reply.msg && !serverMessageShown(reply.code, reply.msg)) showToast(reply.msg);
   }

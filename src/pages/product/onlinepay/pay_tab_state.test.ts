@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { SocketError } from '@/utils/request/http_client';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { PayMapReply } from '@/model/online_pay_replies';
 import { PayTabState } from './pay_tab_state';
 
 class Tab extends PayTabState {
-  constructor(readonly answers: Array<() => Promise<RequestNoData>>) {
+  constructor(readonly answers: Array<() => Promise<PayMapReply>>) {
     super();
   }
-  protected request(): Promise<RequestNoData> {
+  protected request(): Promise<PayMapReply> {
     return this.answers.shift()!();
   }
 }
 
-const ok = RequestNoData.fromJson({
+const ok = PayMapReply.fromJson({
   success: true,
   code: 0,
   data: { totalAmout: 120, list: [{ organizationNo: '860101' }] },
@@ -23,7 +23,7 @@ describe('a payment tab', () => {
     [
       'refused',
       () =>
-        Promise.resolve(RequestNoData.fromJson({ success: false, code: 500, msg: '缴费服务繁忙' })),
+        Promise.resolve(PayMapReply.fromJson({ success: false, code: 500, msg: '缴费服务繁忙' })),
       '缴费服务繁忙',
     ],
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],

@@ -6,9 +6,9 @@ import { PageState } from '@/utils/page_state';
 import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { PayMapReply } from '@/model/online_pay_replies';
 import type { YearUnitBody } from '@/utils/request/online_pay_service';
-import { isMap, mapsOf, textOf, type JsonMap } from './pay_logic';
+import { mapsOf, textOf, type JsonMap } from './pay_logic';
 
 /** What the home gives every tab: the year dictionary and the unit tree. */
 export interface PayTabInputs {
@@ -36,10 +36,10 @@ export abstract class PayTabState extends PageState {
     super();
   }
 
-  protected abstract request(body: YearUnitBody): Promise<RequestNoData>;
+  protected abstract request(body: YearUnitBody): Promise<PayMapReply>;
 
   /** What a refused reply does beyond keeping the data (the client has toasted it). */
-  protected onRefused(_reply: RequestNoData): void {}
+  protected onRefused(_reply: PayMapReply): void {}
 
   protected startYear(): void {
     this.yearText = String(this.now().getFullYear());
@@ -57,7 +57,7 @@ export abstract class PayTabState extends PageState {
       const reply = await this.request(this.body);
       if (!turn.isCurrent || this.isDisposed) return;
       if (reply.success === true) {
-        const data = isMap(reply.data) ? reply.data : null;
+        const data = reply.data ?? null;
         this.setState(() => {
           this.loading = false;
           this.data = data;

@@ -6,11 +6,16 @@ import { NativeUtil } from '@/utils/native_util';
 import { SocketError } from '@/utils/request/http_client';
 import { OnlinePayRepository } from '@/utils/request/online_pay_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { PayMapReply, PayMapsReply, PayOrderReply } from '@/model/online_pay_replies';
 import * as toast from '@/utils/toast';
 import { PaymentDetailState, RETURN_CONTRACT_FUN } from './payment_detail_state';
 
 const reply = (success: boolean, data: unknown = null, msg = '') =>
   RequestNoData.fromJson({ success, code: success ? 0 : 500, msg, data });
+const map = (...args: Parameters<typeof reply>) => PayMapReply.fromJson(reply(...args).toJson());
+const maps = (...args: Parameters<typeof reply>) => PayMapsReply.fromJson(reply(...args).toJson());
+const placed = (...args: Parameters<typeof reply>) =>
+  PayOrderReply.fromJson(reply(...args).toJson());
 
 const accounts = [
   { bankName: '3', bankAccount: '6217000010123456' },
@@ -40,13 +45,13 @@ function route() {
 
 async function ready(): Promise<PaymentDetailState> {
   vi.spyOn(OnlinePayRepository, 'queryBankList').mockResolvedValue(
-    reply(true, [
+    maps(true, [
       { code: '3', name: '建设银行' },
       { code: '6', name: '工商银行' },
     ]),
   );
   vi.spyOn(OnlinePayRepository, 'queryOnLineUnpaySubjectDetail').mockImplementation(async () =>
-    reply(true, structuredClone(detail)),
+    map(true, structuredClone(detail)),
   );
   const s = new PaymentDetailState({ organizationNo: '860101' }, '2026');
   s.followRoute(route());
@@ -96,10 +101,10 @@ describe('payment detail', () => {
     const check = vi
       .spyOn(OnlinePayRepository, 'cardValidentOrg')
       .mockResolvedValueOnce(
-        reply(true, { result: [detail.precinctList[0].subjectResult[0]], bankName: ['3', '6'] }),
+        map(true, { result: [detail.precinctList[0].subjectResult[0]], bankName: ['3', '6'] }),
       )
       .mockResolvedValueOnce(
-        reply(true, { result: [detail.precinctList[0].subjectResult[0]], bankName: ['3'] }),
+        map(true, { result: [detail.precinctList[0].subjectResult[0]], bankName: ['3'] }),
       );
     expect(await s.getPaymentBank()).toBe(true);
     expect(Array.isArray(JSON.parse(check.mock.calls[0][0]))).toBe(true);
@@ -112,7 +117,7 @@ describe('payment detail', () => {
     const s = await ready();
     s.handleCheckedAll(true);
     vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
-      reply(true, { result: [], bankName: [] }),
+      map(true, { result: [], bankName: [] }),
     );
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     expect(await s.getPaymentBank()).toBe(false);
@@ -123,7 +128,7 @@ describe('payment detail', () => {
     const s = await ready();
     s.handleCheckedAll(true);
     vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
-      reply(true, { result: detail.precinctList.map((i) => i.subjectResult[0]), bankName: ['6'] }),
+      map(true, { result: detail.precinctList.map((i) => i.subjectResult[0]), bankName: ['6'] }),
     );
     await s.getPaymentBank();
     s.chooseBank('6');
@@ -136,14 +141,14 @@ describe('payment detail', () => {
     await withCaptures(s);
     expect(s.canOrder).toBe(true);
 
-    let answer: (r: RequestNoData) => void = () => {};
+    let answer: (r: PayOrderReply) => void = () => {};
     const order = vi
       .spyOn(OnlinePayRepository, 'chargePayment')
       .mockImplementation(() => new Promise((r) => (answer = r)));
     const icbc = vi.spyOn(NativeUtil, 'openICBCToPay').mockImplementation(() => {});
     const first = s.toChargePayment();
     expect(await s.toChargePayment()).toBe(false);
-    answer(reply(true, { tranId: 'X1' }));
+    answer(placed(true, { tranId: 'X1' }));
     expect(await first).toBe(true);
     expect(order).toHaveBeenCalledTimes(1);
     const body = order.mock.calls[0][0];
@@ -167,7 +172,7 @@ describe('payment detail', () => {
     const s = await ready();
     s.handleCheckedAll(true);
     vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
-      reply(true, { result: detail.precinctList.map((i) => i.subjectResult[0]), bankName: ['6'] }),
+      map(true, { result: detail.precinctList.map((i) => i.subjectResult[0]), bankName: ['6'] }),
     );
     await s.getPaymentBank();
     s.chooseBank('6');
@@ -180,7 +185,7 @@ describe('payment detail', () => {
     expect(s.canOrder).toBe(true);
     const order = vi
       .spyOn(OnlinePayRepository, 'chargePayment')
-      .mockResolvedValue(reply(true, { tranId: 'X2' }));
+      .mockResolvedValue(placed(true, { tranId: 'X2' }));
     vi.spyOn(NativeUtil, 'openICBCToPay').mockImplementation(() => {});
     expect(await s.toChargePayment()).toBe(true);
     expect(order.mock.calls[0][0].payOrderDetailList[0]).toMatchObject({
@@ -199,14 +204,14 @@ describe('payment detail', () => {
       '网络连接错误,请稍后再试[-30002]',
       false,
     ],
-    ['refused without a message', () => Promise.resolve(reply(false)), '支付订单提交失败', true],
+    ['refused without a message', () => Promise.resolve(placed(false)), '支付订单提交失败', true],
   ])(
     'an order that was %s is told once; the dialog stays only without a reply',
     async (_n, answer, text, closes) => {
       const s = await ready();
       s.handleCheckedAll(true);
       vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
-        reply(true, {
+        map(true, {
           result: detail.precinctList.map((i) => i.subjectResult[0]),
           bankName: ['6'],
         }),
@@ -227,7 +232,7 @@ describe('payment detail', () => {
     s.handleCheckedAll(true);
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
-      reply(false, null, '账户已冻结'),
+      map(false, null, '账户已冻结'),
     );
     expect(await s.getPaymentBank()).toBe(false);
     vi.mocked(OnlinePayRepository.cardValidentOrg).mockRejectedValueOnce(new SocketError('x'));
@@ -239,7 +244,7 @@ describe('payment detail', () => {
     const s = await ready();
     const status = vi
       .spyOn(OnlinePayRepository, 'getContractSignStatusList')
-      .mockResolvedValue(reply(true, []));
+      .mockResolvedValue(maps(true, []));
     const reloads = vi.fn();
     bus.on(RETURN_CONTRACT_FUN, reloads);
     await s.didChangeAppLifecycleState('resumed');

@@ -11,7 +11,6 @@ import { showToast } from '@/utils/toast';
 import {
   collectLines,
   handOverFor,
-  isMap,
   mapsOf,
   offeredAccounts,
   orderLines,
@@ -103,7 +102,7 @@ export class PaymentDetailState extends PageState {
   async getBankList(): Promise<void> {
     try {
       const reply = await OnlinePayRepository.queryBankList();
-      if (reply.success === true) this.setState(() => (this.banks = mapsOf(reply.data)));
+      if (reply.success === true) this.setState(() => (this.banks = reply.data ?? []));
     } catch {
       // Without the dictionary no account can be offered.
     }
@@ -115,8 +114,8 @@ export class PaymentDetailState extends PageState {
         organizationNo,
         yearNo,
       });
-      if (reply.success !== true || !isMap(reply.data)) return;
       const detail = reply.data;
+      if (reply.success !== true || detail === undefined) return;
       this.setState(() => {
         this.detail = detail;
         this.items = mapsOf(detail.precinctList);
@@ -160,7 +159,7 @@ export class PaymentDetailState extends PageState {
         tellRefusal(reply, CHECK_REFUSED_TEXT);
         return false;
       }
-      const data = isMap(reply.data) ? reply.data : null;
+      const data = reply.data ?? null;
       const offered = offeredAccounts(data, this.banks);
       this.setState(() => {
         this.checkReply = data;
@@ -300,7 +299,7 @@ export class PaymentDetailState extends PageState {
     if (this.isDisposed || reply.success !== true) return;
     this.orderData = undefined;
     bus.emit(RETURN_CONTRACT_FUN);
-    const unsigned = mapsOf(reply.data);
+    const unsigned = reply.data ?? [];
     if (unsigned.length === 0) {
       this.route.close();
       bus.emit(IS_CHECK, false);

@@ -1,4 +1,4 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { envelope, f, field, model } from '@/generated/json/base/json_model';
 
 /** One section of the service tab as the server orders it; `moduleCode` picks the card. */
 export class ConfigOrderItem extends model('ConfigOrderItem', {
@@ -41,4 +41,17 @@ export class ServiceConfigOrderModel extends model('ServiceConfigOrderModel', {
 export class TabServiceUpReportConfigModel extends model('TabServiceUpReportConfigModel', {
   ...envelope,
   data: f.list(ServiceUpReportConfigItem).or(() => []),
+}) {}
+
+/** The home apps' ids as the server keeps them: a text, or a lone number as its text. */
+const idsText = field<string>((json, key) => {
+  const v = json[key];
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' ? String(v) : undefined;
+});
+
+/** The user's home apps: "data" is their ids joined by commas; any other value is none. */
+export class HomeAppsReply extends model('HomeAppsReply', {
+  ...envelope,
+  data: idsText,
 }) {}

@@ -23,10 +23,7 @@ export class AdDetailState extends PageState {
 
   protected override onStart(): void {
     NewsService.advertisement(this.item.contentId)
-      .then((r) => {
-        Log.i('广告统计');
-        Log.i(r);
-      })
+      .then(() => Log.i('广告统计'))
       .catch((e: unknown) => Log.d(`advertisement click failed: ${String(e)}`));
   }
 

@@ -110,6 +110,15 @@ async function withReply(client: HttpClient, data: unknown, call: () => Promise<
 }
 const tractor = registeredMachines[0];
 
+/** What every declared reply has: its envelope, its data and its writer. */
+interface DataReplyModel {
+  success?: boolean | null;
+  code?: number | null;
+  msg?: string | null;
+  data?: unknown;
+  toJson(): JsonObject;
+}
+
 /** Reads `data` into an entity or list of them and checks that the writer's map reads back. */
 function roundTrip<T extends { toJson(): object }>(read: (v: unknown) => T, value: unknown): T {
   const e = read(value);
@@ -284,6 +293,14 @@ const CASES: Array<
   ],
   [
     'queryMachineCategory',
+    [{}],
+    'agriculture',
+    '/shtBuyer/queryByParent',
+    '{}',
+    (d) => expect(buildTreeStructure(listOf(MachineCategoryEntity.fromJson, 60)(d)).length).toBe(8),
+  ],
+  [
+    'queryMachineCategoryDict',
     [{}],
     'agriculture',
     '/shtBuyer/queryByParent',
@@ -482,6 +499,14 @@ const CASES: Array<
     records(8),
   ],
   [
+    'newestDemands',
+    [{ orderType: 2, page: 1, rows: 10 }],
+    'agriculture',
+    '/demand/requireInfo/queryRequireList',
+    '{"orderType":2,"page":1,"rows":10}',
+    records(8),
+  ],
+  [
     'demandRequireInfo',
     [2101],
     'agriculture',
@@ -573,6 +598,14 @@ const CASES: Array<
     'agriculture',
     '/serviceRelease/amServiceReleaseInfo/queryByPage',
     '{"inProgress":1,"orderType":1,"page":1,"rows":10}',
+    records(8),
+  ],
+  [
+    'newestServiceReleases',
+    [{ inProgress: true, orderType: 3, page: 1, rows: 10 }],
+    'agriculture',
+    '/serviceRelease/amServiceReleaseInfo/queryByPage',
+    '{"inProgress":true,"orderType":3,"page":1,"rows":10}',
     records(8),
   ],
   [
@@ -1028,23 +1061,63 @@ const CASES: Array<
   ],
 ];
 
+/** The writes whose reply data nobody reads: they alone answer the bare envelope. */
+const WRITES = new Set<Op>([
+  'toMachinePay',
+  'buyDeleteOrder',
+  'buyerConfirmOrder',
+  'buyerCancelOrder',
+  'updateSale',
+  'publishSale',
+  'mySaleDeleteById',
+  'sellerConfirmOrder',
+  'sellerCancelOrder',
+  'queryAddPV',
+  'demandRequireInsert',
+  'demandRequireUpdate',
+  'demandDeleteById',
+  'demandRequireDeleteById',
+  'favorite',
+  'delFavorite',
+  'serverInsert',
+  'serviceReleaseUpdate',
+  'serverClose',
+  'serverDeleteById',
+  'serverMachineInsert',
+  'serverMachineUpdate',
+  'serverMachineShare',
+  'serverMachineDeleteById',
+  'serverMachineInsertBatch',
+  'serverMachineUpdateBatch',
+  'serverMachineDeleteByIds',
+  'serverScopeInsert',
+  'serverScopeUpdate',
+  'serverScopeDeleteById',
+  'plotUpdate',
+  'plotDeleteById',
+  'messageUpdate',
+]);
+
 describe('AgriculturalService against the stand-in servers', () => {
-  it('has one case for each of its 92 operations', () => {
-    expect(Object.keys(agriculturalOperations)).toHaveLength(92);
+  it('has one case for each of its 95 operations', () => {
+    expect(Object.keys(agriculturalOperations)).toHaveLength(95);
     expect(CASES.map(([name]) => name).sort()).toEqual(Object.keys(agriculturalOperations).sort());
   });
 
   it.each(CASES)('%s', async (name, args, client, path, body, check) => {
-    const call = S[name] as (...a: unknown[]) => Promise<RequestNoData | OrgTreeResult>;
+    const call = S[name] as (...a: unknown[]) => Promise<RequestNoData | DataReplyModel>;
     const reply = await call(...args);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ client, path, body });
-    expect(reply).toBeInstanceOf(name === 'getOrgList' ? OrgTreeResult : RequestNoData);
+    // A reply whose data a page reads is its declared model; the writes answer the envelope.
+    expect(reply instanceof RequestNoData).toBe(WRITES.has(name));
+    if (name === 'getOrgList') expect(reply).toBeInstanceOf(OrgTreeResult);
     expect({ success: reply.success, code: reply.code, msg: reply.msg }).toMatchObject({
       success: true,
       code: 0,
     });
-    check?.(reply.data);
+    // The checks read the data as the model writes it back.
+    check?.(reply.toJson().data);
     expect(toastStore.getSnapshot()).toEqual([]);
   });
 });
@@ -1101,7 +1174,8 @@ describe('AgriculturalService requests', () => {
     const info = await S.queryMySaleMachineInfo({}, 3001);
     const closing = await S.closeForSale({}, 3001);
     expect(sent.map((s) => s.path)).toEqual(['/shtSeller/info/3001', '/shtSeller/info/3001']);
-    expect(closing.data).toEqual(info.data);
+    // The same listing: the record read by the detail, and the map kept whole for the write.
+    expect(SecondSaleDetailEntity.fromJson(closing.data).toJson()).toEqual(info.data?.toJson());
     // The close action: the listing's own object back, closed, with the full name and number.
     const data = closing.data as { sellerInfo: JsonObject; machineInfo: JsonObject };
     const close: SaleCloseBody = {
@@ -1196,7 +1270,8 @@ describe('AgriculturalService requests', () => {
     const reply = await withReply(agricultureHttp(), { success: true, code: 0 }, () =>
       S.queryRaiseCrop({}),
     );
-    expect(reply).toMatchObject({ success: true, code: 0, data: null });
+    expect(reply).toMatchObject({ success: true, code: 0 });
+    expect((reply as { data?: unknown }).data).toBeUndefined();
     await setGatewayFaults(gw, {
       mode: 'error',
       match: 'queryRaiseCrop',

@@ -11,13 +11,75 @@ import {
   samicHttp,
 } from '@/utils/request/qev_api';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import {
+  AmGradePageReply,
+  AmGradesReply,
+  BusinessReply,
+  CitiesReply,
+  DeepOperationReply,
+  DictLabelsReply,
+  DictTypesReply,
+  FreeSowReply,
+  GoodsClassesReply,
+  GoodsDetailReply,
+  GoodsUnitsReply,
+  InformationDetailReply,
+  InformationPageReply,
+  ListingDetailReply,
+  ListingRecordReply,
+  MachineCategoriesReply,
+  MachineCategoryDictReply,
+  MachineDetailReply,
+  MachineIdReply,
+  MallBannersReply,
+  MallGoodsReply,
+  PurchaseSubsidiesReply,
+  RecentListingsReply,
+  RegionsReply,
+  SaleNoticesReply,
+  SecondHandBuyReply,
+  SecondHandSaleReply,
+  StationsReply,
+  UploadReply,
+  UserRegionsReply,
+} from './machinery_replies';
+import {
+  DemandDetailReply,
+  DemandItemsReply,
+  FavoriteDemandsReply,
+  FavoriteOffersReply,
+  LinkTypesReply,
+  MachineRecordReply,
+  MachinesReply,
+  MessagesReply,
+  NewestDemandsReply,
+  NewestOffersReply,
+  OfferDetailReply,
+  OffersReply,
+  OpenDemandsReply,
+  PlotAddedReply,
+  PlotRecordReply,
+  PlotsReply,
+  PointInUnitReply,
+  ProdProcessesReply,
+  RaiseCropsReply,
+  RegistryMachinesReply,
+  ScopeRecordReply,
+  ScopesReply,
+  UavBrandsReply,
+  UavCatalogueReply,
+} from '../synthesis/share_machine/entity/share_replies';
 import type * as B from './agricultural_bodies';
 
 /**
  * The machinery features' one service client. Every operation sends exactly one POST to one
- * fixed path on one of five clients and hands back the decoded envelope (`getOrgList`: the
- * organisation tree); callers test `success` and read `data` with the entity readers. Nothing
- * is caught: a transport failure, or a reply that is no envelope, fails the call.
+ * fixed path on one of five clients and reads the reply into its declared model
+ * (`machinery_replies.ts`, the sharing market's `share_replies.ts`; `getOrgList`: the
+ * organisation tree); a write whose reply data nobody reads hands back the bare envelope.
+ * Callers test `success` and take the typed `data`. Where two pages read one reply apart
+ * (a dictionary taken only whole, a home that reads a reply not refused), each reading has
+ * its own line. Nothing is caught: a transport failure, or a reply that does not read,
+ * fails the call.
  *
  * The operations are made from the table below, one line each: the client, the path, and the
  * arguments in their order.
@@ -67,12 +129,26 @@ interface Operation<A extends readonly AnyArg[], R> {
   readonly read: (reply: unknown) => R;
 }
 
+/** An operation whose reply is the bare envelope: a write whose reply data nobody reads. */
 function op<A extends AnyArg[]>(
   client: ClientName,
   path: string,
   ...args: A
 ): Operation<A, RequestNoData> {
   return { client, path, args, read: RequestNoData.fromJson };
+}
+
+/** A declared reply's class. */
+type ReplyClass = (abstract new (...args: never[]) => unknown) & {
+  fromJson(value: unknown): unknown;
+};
+
+/** The operation with its reply read by the declared `reply`. */
+function answers<A extends AnyArg[], C extends ReplyClass>(
+  o: Operation<A, RequestNoData>,
+  reply: C,
+): Operation<A, InstanceType<C>> {
+  return { ...o, read: (v) => reply.fromJson(v) as InstanceType<C> };
 }
 
 /** Per-call options: a cancel token ends the request when the page that waits for it closes. */
@@ -83,26 +159,27 @@ export interface CallOptions {
 // prettier-ignore
 const operations = {
   // Second-hand market, buyer side.
-  queryBuyMachine: op('agriculture', '/shtBuyer/buyMachine', body<B.BuyMachineQuery>()),
-  queryMachineCategory: op('agriculture', '/shtBuyer/queryByParent', body<B.MachineCategoryQuery>()),
-  queryAmgradeByPage: op('agriculture', '/shtBuyer/queryAmgradeByPage', body<B.AmgradePageQuery>()),
+  queryBuyMachine: answers(op('agriculture', '/shtBuyer/buyMachine', body<B.BuyMachineQuery>()), SecondHandBuyReply),
+  queryMachineCategory: answers(op('agriculture', '/shtBuyer/queryByParent', body<B.MachineCategoryQuery>()), MachineCategoriesReply),
+  queryMachineCategoryDict: answers(op('agriculture', '/shtBuyer/queryByParent', body<B.MachineCategoryQuery>()), MachineCategoryDictReply),
+  queryAmgradeByPage: answers(op('agriculture', '/shtBuyer/queryAmgradeByPage', body<B.AmgradePageQuery>()), AmGradePageReply),
   toMachinePay: op('agriculture', '/shtBuyer/insert', body<B.MachinePayBody>()),
-  machineMineOrderPage: op('agriculture', '/shtBuyer/queryByPage', body<B.SecondHandOrderQuery>()),
-  machineMineCancelOrderPage: op('agriculture', '/shtBuyer/queryByPageLoseEfficacy', body<B.SecondHandOrderQuery>()),
-  machineMineToPayOrderPage: op('agriculture', '/shtBuyer/queryByPagePendingPayment', body<B.SecondHandOrderQuery>()),
-  querySaleBuyerInfo: op('agriculture', '/shtBuyer/info/', empty, text),
+  machineMineOrderPage: answers(op('agriculture', '/shtBuyer/queryByPage', body<B.SecondHandOrderQuery>()), SecondHandSaleReply),
+  machineMineCancelOrderPage: answers(op('agriculture', '/shtBuyer/queryByPageLoseEfficacy', body<B.SecondHandOrderQuery>()), SecondHandSaleReply),
+  machineMineToPayOrderPage: answers(op('agriculture', '/shtBuyer/queryByPagePendingPayment', body<B.SecondHandOrderQuery>()), SecondHandSaleReply),
+  querySaleBuyerInfo: answers(op('agriculture', '/shtBuyer/info/', empty, text), ListingDetailReply),
   buyDeleteOrder: op('agriculture', '/shtBuyer/logicDeleteById/', empty, text),
   buyerConfirmOrder: op('agriculture', '/shtBuyer/confirmOrder', body<B.OrderStateBody>()),
   buyerCancelOrder: op('agriculture', '/shtBuyer/cannelOrder', body<B.OrderStateBody>()),
 
   // Second-hand market, seller side.
-  recentSellInfo: op('agriculture', '/shtSeller/recentSellInfo', empty),
-  recentMachine: op('agriculture', '/shtSeller/recentMachine', body<B.RecentMachineQuery>()),
-  queryMySaleMachineByPage: op('agriculture', '/shtSeller/queryByPage', body<B.SecondHandOrderQuery>()),
-  queryMySaleMachineCancel: op('agriculture', '/shtSeller/mySaleMachineCancel', body<B.SecondHandOrderQuery>()),
-  mySaleMachine: op('agriculture', '/shtSeller/mySaleMachine', body<B.SecondHandOrderQuery>()),
-  queryMySaleMachineInfo: op('agriculture', '/shtSeller/info/', empty, text),
-  closeForSale: op('agriculture', '/shtSeller/info/', empty, id),
+  recentSellInfo: answers(op('agriculture', '/shtSeller/recentSellInfo', empty), SaleNoticesReply),
+  recentMachine: answers(op('agriculture', '/shtSeller/recentMachine', body<B.RecentMachineQuery>()), RecentListingsReply),
+  queryMySaleMachineByPage: answers(op('agriculture', '/shtSeller/queryByPage', body<B.SecondHandOrderQuery>()), SecondHandSaleReply),
+  queryMySaleMachineCancel: answers(op('agriculture', '/shtSeller/mySaleMachineCancel', body<B.SecondHandOrderQuery>()), SecondHandSaleReply),
+  mySaleMachine: answers(op('agriculture', '/shtSeller/mySaleMachine', body<B.SecondHandOrderQuery>()), SecondHandSaleReply),
+  queryMySaleMachineInfo: answers(op('agriculture', '/shtSeller/info/', empty, text), ListingDetailReply),
+  closeForSale: answers(op('agriculture', '/shtSeller/info/', empty, id), ListingRecordReply),
   updateSale: op('agriculture', '/shtSeller/update', body<B.SaleUpdateBody>()),
   publishSale: op('agriculture', '/shtSeller/insert', body<B.SalePublishBody>()),
   mySaleDeleteById: op('agriculture', '/shtSeller/logicDeleteById/', empty, id),
@@ -110,103 +187,105 @@ const operations = {
   sellerCancelOrder: op('agriculture', '/shtSeller/cannelOrder', body<B.OrderStateBody>()),
 
   // Thrift shop.
-  queryAmgradeByTypeCode: op('agriculture', '/thriftshop/queryAmgradeByTypeCode3', body<B.AmgradeByTypeCodeQuery>()),
+  queryAmgradeByTypeCode: answers(op('agriculture', '/thriftshop/queryAmgradeByTypeCode3', body<B.AmgradeByTypeCodeQuery>()), AmGradesReply),
   queryAddPV: op('agriculture', '/thriftshop/addPV/', empty, id),
 
   // Work demands.
   demandRequireInsert: op('agriculture', '/demand/requireInfo/insert', body<B.DemandBody>()),
   demandRequireUpdate: op('agriculture', '/demand/requireInfo/update', body<B.DemandBody>()),
-  queryRequireList: op('agriculture', '/demand/requireInfo/queryRequireList', body<B.OwnDemandQuery>()),
-  demandQueryByPage: op('agriculture', '/demand/requireInfo/queryRequireList', body<B.OpenDemandQuery>()),
-  demandRequireInfo: op('agriculture', '/demand/requireInfo/info/', id),
-  demandRequireCopy: op('agriculture', '/demand/requireInfo/copy/', id),
+  queryRequireList: answers(op('agriculture', '/demand/requireInfo/queryRequireList', body<B.OwnDemandQuery>()), DemandItemsReply),
+  demandQueryByPage: answers(op('agriculture', '/demand/requireInfo/queryRequireList', body<B.OpenDemandQuery>()), OpenDemandsReply),
+  newestDemands: answers(op('agriculture', '/demand/requireInfo/queryRequireList', body<B.OpenDemandQuery>()), NewestDemandsReply),
+  demandRequireInfo: answers(op('agriculture', '/demand/requireInfo/info/', id), DemandDetailReply),
+  demandRequireCopy: answers(op('agriculture', '/demand/requireInfo/copy/', id), DemandDetailReply),
   demandDeleteById: op('agriculture', '/demand/requireInfo/deleteById/', id),
   demandRequireDeleteById: op('agriculture', '/demand/requireInfo/logicDeleteById/', id),
-  queryRaiseCrop: op('agriculture', '/demand/requireInfo/queryRaiseCrop', empty),
-  queryProd: op('agriculture', '/demand/requireInfo/queryProd', body<B.ProdQuery>()),
-  queryLink: op('agriculture', '/demand/requireInfo/queryLink', body<B.LinkQuery>()),
-  getUavBrandAndType: op('agriculture', '/demand/requireInfo/getUavBrandAndType', empty),
+  queryRaiseCrop: answers(op('agriculture', '/demand/requireInfo/queryRaiseCrop', empty), RaiseCropsReply),
+  queryProd: answers(op('agriculture', '/demand/requireInfo/queryProd', body<B.ProdQuery>()), ProdProcessesReply),
+  queryLink: answers(op('agriculture', '/demand/requireInfo/queryLink', body<B.LinkQuery>()), LinkTypesReply),
+  getUavBrandAndType: answers(op('agriculture', '/demand/requireInfo/getUavBrandAndType', empty), UavBrandsReply),
 
   // Favourites.
   favorite: op('agriculture', '/demand/favorite/insert', body<B.FavoriteBody>()),
   delFavorite: op('agriculture', '/demand/favorite/logicDeleteById/', text),
-  myFavoriteRecordsForDemand: op('agriculture', '/demand/favorite/myFavoriteRecordsForDemand', body<B.FavoriteRecordsQuery>()),
-  serverMyFavoriteRecords: op('agriculture', '/demand/favorite/myFavoriteRecordsForService', body<B.FavoriteRecordsQuery>()),
+  myFavoriteRecordsForDemand: answers(op('agriculture', '/demand/favorite/myFavoriteRecordsForDemand', body<B.FavoriteRecordsQuery>()), FavoriteOffersReply),
+  serverMyFavoriteRecords: answers(op('agriculture', '/demand/favorite/myFavoriteRecordsForService', body<B.FavoriteRecordsQuery>()), FavoriteDemandsReply),
 
   // Service offers.
-  getServiceReleasePage: op('agriculture', '/serviceRelease/amServiceReleaseInfo/queryByPage', body<B.ServiceReleaseQuery>()),
+  getServiceReleasePage: answers(op('agriculture', '/serviceRelease/amServiceReleaseInfo/queryByPage', body<B.ServiceReleaseQuery>()), OffersReply),
+  newestServiceReleases: answers(op('agriculture', '/serviceRelease/amServiceReleaseInfo/queryByPage', body<B.ServiceReleaseQuery>()), NewestOffersReply),
   serverInsert: op('agriculture', '/serviceRelease/amServiceReleaseInfo/insert', body<B.ServiceOfferForm>()),
   serviceReleaseUpdate: op('agriculture', '/serviceRelease/amServiceReleaseInfo/update', body<B.ServiceOfferForm>()),
   serverClose: op('agriculture', '/serviceRelease/amServiceReleaseInfo/update', body<B.ServiceCloseBody>()),
-  getServiceReleaseDetail: op('agriculture', '/serviceRelease/amServiceReleaseInfo/info/', id),
+  getServiceReleaseDetail: answers(op('agriculture', '/serviceRelease/amServiceReleaseInfo/info/', id), OfferDetailReply),
   serverDeleteById: op('agriculture', '/serviceRelease/amServiceReleaseInfo/logicDeleteById/', id),
-  plotPintInFarm: op('agriculture', '/serviceRelease/amServiceReleaseInfo/pointInFarm', body<B.PointInFarmQuery>()),
+  plotPintInFarm: answers(op('agriculture', '/serviceRelease/amServiceReleaseInfo/pointInFarm', body<B.PointInFarmQuery>()), PointInUnitReply),
 
   // Service machines.
-  serverMachineQueryByPage: op('agriculture', '/amservice/amServiceMachineInfo/queryByPage', body<B.ServiceMachineQuery>()),
-  serverMachineInfo: op('agriculture', '/amservice/amServiceMachineInfo/info/', id),
+  serverMachineQueryByPage: answers(op('agriculture', '/amservice/amServiceMachineInfo/queryByPage', body<B.ServiceMachineQuery>()), MachinesReply),
+  serverMachineInfo: answers(op('agriculture', '/amservice/amServiceMachineInfo/info/', id), MachineRecordReply),
   serverMachineInsert: op('agriculture', '/amservice/amServiceMachineInfo/insert', body<B.ServiceMachineForm>()),
   serverMachineUpdate: op('agriculture', '/amservice/amServiceMachineInfo/update', body<B.ServiceMachineForm>()),
   serverMachineShare: op('agriculture', '/amservice/amServiceMachineInfo/update', body<B.ServiceMachineShareBody>()),
   serverMachineDeleteById: op('agriculture', '/amservice/amServiceMachineInfo/logicDeleteById/', id),
-  serverMachineQueryAllV2: op('agriculture', '/amservice/amServiceMachineInfo/queryAllMachineFromV2', empty),
+  serverMachineQueryAllV2: answers(op('agriculture', '/amservice/amServiceMachineInfo/queryAllMachineFromV2', empty), RegistryMachinesReply),
   serverMachineInsertBatch: op('agriculture', '/amservice/amServiceMachineInfo/batchInsert', json),
   serverMachineUpdateBatch: op('agriculture', '/amservice/amServiceMachineInfo/updateBatch', json),
   serverMachineDeleteByIds: op('agriculture', '/amservice/amServiceMachineInfo/logicDeleteByIds', json),
-  serverMachineQueryUavInfo: op('agriculture', '/amservice/amServiceMachineInfo/queryUavInfo', empty),
+  serverMachineQueryUavInfo: answers(op('agriculture', '/amservice/amServiceMachineInfo/queryUavInfo', empty), UavCatalogueReply),
 
   // Service scopes.
-  serverScopeQueryByPage: op('agriculture', '/servicescope/amServiceScope/queryByPage', body<B.ScopeQuery>()),
-  serverScopeInfo: op('agriculture', '/servicescope/amServiceScope/info/', id),
+  serverScopeQueryByPage: answers(op('agriculture', '/servicescope/amServiceScope/queryByPage', body<B.ScopeQuery>()), ScopesReply),
+  serverScopeInfo: answers(op('agriculture', '/servicescope/amServiceScope/info/', id), ScopeRecordReply),
   serverScopeInsert: op('agriculture', '/servicescope/amServiceScope/insert', body<B.ScopeForm>()),
   serverScopeUpdate: op('agriculture', '/servicescope/amServiceScope/update', body<B.ScopeForm>()),
   serverScopeDeleteById: op('agriculture', '/servicescope/amServiceScope/logicDeleteById/', id),
 
   // Plots.
-  plotQueryByPage: op('agriculture', '/plotManagement/plot/queryByPage', body<B.PlotQuery>()),
-  plotInfo: op('agriculture', '/plotManagement/plot/info/', id),
-  plotAdd: op('agriculture', '/plotManagement/plot/insert', body<B.PlotForm>()),
+  plotQueryByPage: answers(op('agriculture', '/plotManagement/plot/queryByPage', body<B.PlotQuery>()), PlotsReply),
+  plotInfo: answers(op('agriculture', '/plotManagement/plot/info/', id), PlotRecordReply),
+  plotAdd: answers(op('agriculture', '/plotManagement/plot/insert', body<B.PlotForm>()), PlotAddedReply),
   plotUpdate: op('agriculture', '/plotManagement/plot/update', body<B.PlotForm>()),
   plotDeleteById: op('agriculture', '/plotManagement/plot/logicDeleteById/', id),
 
   // Staff messages.
-  messageQueryByPage: op('agriculture', '/amStaffMessage/amStaffMessage/queryByPage', body<B.StaffMessageQuery>()),
+  messageQueryByPage: answers(op('agriculture', '/amStaffMessage/amStaffMessage/queryByPage', body<B.StaffMessageQuery>()), MessagesReply),
   messageUpdate: op('agriculture', '/amStaffMessage/amStaffMessage/update', body<B.StaffMessageUpdate>()),
 
   // Machinery information.
-  queryInformationApi: op('agriculture', '/publish/queryList', body<B.InformationQuery>()),
-  queryInformationDetail: op('agriculture', '/publish/query/info/', body<B.InformationDetailQuery>(), text),
+  queryInformationApi: answers(op('agriculture', '/publish/queryList', body<B.InformationQuery>()), InformationPageReply),
+  queryInformationDetail: answers(op('agriculture', '/publish/query/info/', body<B.InformationDetailQuery>(), text), InformationDetailReply),
 
   // Machinery mall.
-  queryGoodsPage: op('mall', '/goodsActivityMgtApp/queryByPage', body<B.GoodsPageQuery>()),
-  queryGoodClass: op('mall', '/goodsActivityMgtApp/queryGoodClass', body<B.GoodsClassQuery>()),
-  queryMallBanner: op('mall', '/goodsActivityMgtApp/queryAll', body<B.MallBannerQuery>()),
-  getOneGoods: op('mall', '/goodsActivityMgtApp/getOneGood', body<B.GoodsQuery>()),
-  getOneBusiness: op('mall', '/goodsActivityMgtApp/getOneBusiness', body<B.BusinessQuery>()),
-  queryUnit: op('mall', '/goodsActivityMgtApp/queryUnit', empty),
+  queryGoodsPage: answers(op('mall', '/goodsActivityMgtApp/queryByPage', body<B.GoodsPageQuery>()), MallGoodsReply),
+  queryGoodClass: answers(op('mall', '/goodsActivityMgtApp/queryGoodClass', body<B.GoodsClassQuery>()), GoodsClassesReply),
+  queryMallBanner: answers(op('mall', '/goodsActivityMgtApp/queryAll', body<B.MallBannerQuery>()), MallBannersReply),
+  getOneGoods: answers(op('mall', '/goodsActivityMgtApp/getOneGood', body<B.GoodsQuery>()), GoodsDetailReply),
+  getOneBusiness: answers(op('mall', '/goodsActivityMgtApp/getOneBusiness', body<B.BusinessQuery>()), BusinessReply),
+  queryUnit: answers(op('mall', '/goodsActivityMgtApp/queryUnit', empty), GoodsUnitsReply),
 
   // Maintenance and refuelling stations and their regions.
-  queryMachineMaregasApi: op('agriculture', '/servicshop/amMachineMaregas/queryMachineMaregas', body<B.StationQuery>()),
-  getUserRegion: op('agriculture', '/servicshop/amMachineMaregas/queryUserRegion', body<B.UserRegionQuery>()),
-  queryAllZheRegion: op('agriculture', '/servicshop/amMachineMaregas/queryAllZheRegion', body<B.RegionQuery>()),
-  queryCityList: op('agriculture', '/servicshop/amMachineMaregas/queryAllZheRegion', body<B.RegionQuery>()),
+  queryMachineMaregasApi: answers(op('agriculture', '/servicshop/amMachineMaregas/queryMachineMaregas', body<B.StationQuery>()), StationsReply),
+  getUserRegion: answers(op('agriculture', '/servicshop/amMachineMaregas/queryUserRegion', body<B.UserRegionQuery>()), UserRegionsReply),
+  queryAllZheRegion: answers(op('agriculture', '/servicshop/amMachineMaregas/queryAllZheRegion', body<B.RegionQuery>()), RegionsReply),
+  queryCityList: answers(op('agriculture', '/servicshop/amMachineMaregas/queryAllZheRegion', body<B.RegionQuery>()), CitiesReply),
 
   // Machinery subsidy queries.
-  queryDeepSubsidyInfo: op('agriculture', '/subsidy/amPurchaseSubsidy/querySubsoilingSup', body<B.DeepSubsidyQuery>()),
-  querySubsidyInfo: op('agriculture', '/subsidy/amPurchaseSubsidy/querySubsidyInfo', body<B.PurchaseSubsidyQuery>()),
-  queryNoTillageSubsidies: op('agriculture', '/subsidy/amPurchaseSubsidy/noTillageSubsidies', body<B.FreeSowQuery>()),
+  queryDeepSubsidyInfo: answers(op('agriculture', '/subsidy/amPurchaseSubsidy/querySubsoilingSup', body<B.DeepSubsidyQuery>()), DeepOperationReply),
+  querySubsidyInfo: answers(op('agriculture', '/subsidy/amPurchaseSubsidy/querySubsidyInfo', body<B.PurchaseSubsidyQuery>()), PurchaseSubsidiesReply),
+  queryNoTillageSubsidies: answers(op('agriculture', '/subsidy/amPurchaseSubsidy/noTillageSubsidies', body<B.FreeSowQuery>()), FreeSowReply),
 
   // Machine register and its dictionaries.
-  queryMachineId: op('machine', '/machine/qrcode/uuidToMachineId?uuid=', uuid, empty),
-  queryMachineDetail: op('machine', '/basicinfo/aminfo/info/', text, empty),
-  queryMachineDictType: op('machine', '/basicinfo/aminfo/getEquipmentTypeByTypeWithResult/', text, empty),
-  getDicts: op('machine', '/client/dict/list/', text, empty),
+  queryMachineId: answers(op('machine', '/machine/qrcode/uuidToMachineId?uuid=', uuid, empty), MachineIdReply),
+  queryMachineDetail: answers(op('machine', '/basicinfo/aminfo/info/', text, empty), MachineDetailReply),
+  queryMachineDictType: answers(op('machine', '/basicinfo/aminfo/getEquipmentTypeByTypeWithResult/', text, empty), DictTypesReply),
+  getDicts: answers(op('machine', '/client/dict/list/', text, empty), DictLabelsReply),
 
   // Organisation tree.
   getOrgList: { ...op('samic', '/org/amporg/queryOrgTreeByUserOrg', empty), read: (v: unknown) => OrgTreeResult.fromJson(v) },
 
   // File upload.
-  toUploadFileData: op('common', '/file/upload', form),
+  toUploadFileData: answers(op('common', '/file/upload', form), UploadReply),
 };
 
 type ArgValues<A extends readonly AnyArg[]> = {
@@ -281,13 +360,15 @@ interface OperationRow {
   client: ClientName;
   path: string;
   args: readonly ArgKind[];
+  /** How the reply is read: its declared model, or the envelope. */
+  read: (reply: unknown) => unknown;
 }
 
 /** The operations' table, for tests that walk every operation. */
 export const agriculturalOperations = Object.fromEntries(
   Object.entries(operations).map(([name, o]): [string, OperationRow] => [
     name,
-    { client: o.client, path: o.path, args: o.args.map((a) => a.kind) },
+    { client: o.client, path: o.path, args: o.args.map((a) => a.kind), read: o.read },
   ]),
 ) as Readonly<Record<keyof typeof operations, OperationRow>>;
 

@@ -2,6 +2,10 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { AgriculturalService } from '../api_server/agricultural_service';
+import {
+  replyOf,
+  type AnswerOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { DeepenOperationLogic } from './deepen_operation/deepen_operation_logic';
 import { widthText } from './free_sow/free_sow_detail_view';
 import { PurchaseLogic } from './purchase/purchase_logic';
@@ -16,7 +20,10 @@ describe('subsidy queries', () => {
   it('a failed query after a successful one leaves no figures of the year before', async () => {
     const query = vi.spyOn(AgriculturalService, 'querySubsidyInfo');
     query.mockResolvedValueOnce(
-      reply(true, { sum: 93000, subsidyVoLst: [{ amModelName: 'LX1404', totalSubsidy: 80400 }] }),
+      replyOf(
+        'querySubsidyInfo',
+        reply(true, { sum: 93000, subsidyVoLst: [{ amModelName: 'LX1404', totalSubsidy: 80400 }] }),
+      ),
     );
     const logic = new PurchaseLogic();
     await logic.getDateRecords();
@@ -25,7 +32,7 @@ describe('subsidy queries', () => {
 
     for (const failure of [reply(false), new Error('offline')]) {
       if (failure instanceof Error) query.mockRejectedValueOnce(failure);
-      else query.mockResolvedValueOnce(failure);
+      else query.mockResolvedValueOnce(replyOf('querySubsidyInfo', failure));
       await logic.getDateRecords();
       expect(logic.state).toMatchObject({
         totalSum: 0,
@@ -37,14 +44,16 @@ describe('subsidy queries', () => {
   });
 
   it('only the newest of overlapping queries is taken', async () => {
-    let answerFirst: (r: RequestNoData) => void = () => {};
+    let answerFirst: (r: AnswerOf<'querySubsidyInfo'>) => void = () => {};
     vi.spyOn(AgriculturalService, 'querySubsidyInfo')
       .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
-      .mockResolvedValueOnce(reply(true, { sum: 2, subsidyVoLst: [] }));
+      .mockResolvedValueOnce(
+        replyOf('querySubsidyInfo', reply(true, { sum: 2, subsidyVoLst: [] })),
+      );
     const logic = new PurchaseLogic();
     const first = logic.getDateRecords();
     await logic.getDateRecords();
-    answerFirst(reply(true, { sum: 1, subsidyVoLst: [] }));
+    answerFirst(replyOf('querySubsidyInfo', reply(true, { sum: 1, subsidyVoLst: [] })));
     await first;
     expect(logic.state.totalSum).toBe(2);
     expect(logic.state.isLoading).toBe(false);
@@ -53,7 +62,12 @@ describe('subsidy queries', () => {
   it('the deep-tillage body carries the year and the range as they stand', async () => {
     const query = vi
       .spyOn(AgriculturalService, 'queryDeepSubsidyInfo')
-      .mockResolvedValue(reply(true, { subsoilingSupLst: [{ machineNo: 'LX1' }], workArea: 12.5 }));
+      .mockResolvedValue(
+        replyOf(
+          'queryDeepSubsidyInfo',
+          reply(true, { subsoilingSupLst: [{ machineNo: 'LX1' }], workArea: 12.5 }),
+        ),
+      );
     const logic = new DeepenOperationLogic();
     logic.setRange('2025-04-01', '2025-05-31');
     await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));

@@ -2,7 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { JsonObject } from '@/generated/json/base/json_field';
+import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { OnlinePayRepository } from './online_pay_repository';
 
 /** One entry of the year dictionary. */
@@ -41,14 +42,14 @@ export class SubsidyQueryState<R> {
  * the page is up, then a query per year, range or retry. Only the newest query's reply is
  * taken; a failed one empties the rows and totals, so no figures stay under another year.
  */
-export abstract class SubsidyQueryLogic<R, S extends SubsidyQueryState<R>> extends PageLogic {
+export abstract class SubsidyQueryLogic<R, S extends SubsidyQueryState<R>, D> extends PageLogic {
   abstract readonly state: S;
   private readonly replies = new ReplyGuard(false);
 
   /** The member's request with the state's values and the stored login's. */
-  protected abstract request(): Promise<RequestNoData>;
-  /** Takes a successful reply's `data` into the rows and totals. */
-  protected abstract apply(data: unknown): void;
+  protected abstract request(): Promise<DataReply<D>>;
+  /** Takes a successful reply's records, as its model read them, into the rows and totals. */
+  protected abstract apply(data: D | undefined): void;
   /** Zero totals, no rows. */
   protected abstract clear(): void;
 
@@ -60,12 +61,10 @@ export abstract class SubsidyQueryLogic<R, S extends SubsidyQueryState<R>> exten
   async getSelectYears(): Promise<void> {
     try {
       const reply = await OnlinePayRepository.querySelectYears();
-      if (reply.success === true && Array.isArray(reply.data) && !this.isClosed) {
-        const years = (reply.data as unknown[]).filter(
-          (e): e is YearEntry =>
-            typeof e === 'object' && e !== null && typeof (e as YearEntry).name === 'string',
-        );
-        runInAction(() => (this.state.yearList = years));
+      const years = reply.data;
+      if (reply.success === true && years && !this.isClosed) {
+        const named = years.filter((e): e is JsonObject & YearEntry => typeof e.name === 'string');
+        runInAction(() => (this.state.yearList = named));
       }
     } catch (e) {
       Log.e('the year dictionary could not be read', { error: e });

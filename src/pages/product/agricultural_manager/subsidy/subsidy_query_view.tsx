@@ -16,7 +16,7 @@ export const ARROW_DOWN = ImageHelper.wrapAssets('agricultural/ic_arrow_down.png
 /** The year sheet: "取消", "选择年份", "确定" over a wheel of the dictionary's years. */
 export function showBottomSelectYearsPicker<R>(
   navigator: NavigatorState,
-  logic: SubsidyQueryLogic<R, SubsidyQueryState<R>>,
+  logic: SubsidyQueryLogic<R, SubsidyQueryState<R>, unknown>,
 ): void {
   const initialIndex = logic.yearSheetIndex();
   showSinglePicker(navigator, {
@@ -46,7 +46,7 @@ export function InfoLine({ label, value }: { label: string; value: ReactNode }) 
 }
 
 export interface SubsidyQueryViewProps<R> {
-  logic: SubsidyQueryLogic<R, SubsidyQueryState<R>>;
+  logic: SubsidyQueryLogic<R, SubsidyQueryState<R>, unknown>;
   navigator: NavigatorState;
   headerImage: string;
   centerImage: string;

@@ -6,7 +6,7 @@ import { CancelToken } from '@/utils/request/cancel_token';
 import { ArgumentError, type HttpClient } from '@/utils/request/http_client';
 import { baseHttp, costanalysisHttp, ssoHttp } from '@/utils/request/qev_api';
 import { RequestException } from '@/utils/request/request_exception';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { LedgersReply } from '../model/cost_replies';
 import { resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
 import { FarmClothesAppLedgerInfo } from '../model/farm_clothes_app_ledger_info';
 import { Ledger } from '../model/ledger';
@@ -49,8 +49,8 @@ beforeEach(async () => {
 const token = () => new CancelToken();
 
 describe('CostAnalysisService', () => {
-  it('has the 22 operations, on their clients, posting to their paths', () => {
-    expect(Object.keys(costAnalysisOperations)).toHaveLength(22);
+  it('has the 23 operations, on their clients, posting to their paths', () => {
+    expect(Object.keys(costAnalysisOperations)).toHaveLength(23);
     expect(costAnalysisOperations.getDicByKey).toEqual({
       client: 'sso',
       path: '/sso/dict/list/',
@@ -117,13 +117,17 @@ describe('CostAnalysisService', () => {
     expect(sent).toEqual([]);
   });
 
-  it('hands back the envelopes the stand-in server writes, readable by the models', async () => {
+  it('reads the replies the stand-in server writes into their models', async () => {
     const list = await S.queryAllLedger(token(), { year: String(new Date().getFullYear()) });
-    expect(list).toBeInstanceOf(RequestNoData);
-    const ledgers = (list.data as unknown[]).map((d) => Ledger.fromJson(d));
+    expect(list).toBeInstanceOf(LedgersReply);
+    const ledgers = list.data ?? [];
+    expect(ledgers.every((l) => l instanceof Ledger)).toBe(true);
     expect(ledgers.some((l) => l.cropLedgerId === undefined)).toBe(true);
+    const rows = await S.queryAllLedgerRows(token(), { year: String(new Date().getFullYear()) });
+    expect(rows.data?.map((r) => r.toJson())).toEqual(ledgers.map((l) => l.toJson()));
     const info = await S.infoLedger(token(), ledgers[0].cropLedgerId!);
-    expect(FarmClothesAppLedgerInfo.fromJson(info.data).contractVoList?.length).toBeGreaterThan(0);
+    expect(info.data).toBeInstanceOf(FarmClothesAppLedgerInfo);
+    expect(info.data?.contractVoList?.length).toBeGreaterThan(0);
     const crops = await S.getDicByKey('sys_crop', token());
     expect(crops).toBeInstanceOf(DictList);
     expect(crops.data?.map((n) => n.name)).toEqual(['水稻', '玉米', '大豆']);

@@ -1,18 +1,34 @@
 import type { Int64 } from '@/generated/json/base/json_field';
 import { DictList } from '@/model/dict_list';
 import { OrgTreeResult } from '@/model/org_tree_result';
+import { TextReply } from '@/model/text_reply';
 import type { BaseHttp } from '@/utils/request/base_http';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ArgumentError } from '@/utils/request/http_client';
 import { baseHttp, costanalysisHttp, ssoHttp } from '@/utils/request/qev_api';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import {
+  ContractsReply,
+  CostComparesReply,
+  CostInfoReply,
+  DetailTreesReply,
+  FarmerUnitReply,
+  HomeReply,
+  HomeTotalReply,
+  LedgerCostDetailReply,
+  LedgerInfoReply,
+  LedgerRowsReply,
+  LedgersReply,
+  LedgerTotalReply,
+} from '../model/cost_replies';
 import type * as B from './cost_analysis_bodies';
 
 /**
- * The cost ledgers' one service client. Every operation sends one POST and hands back the
- * decoded envelope unchanged (the dictionaries and the organisation tree their own envelopes);
- * callers test `code` and `success` and read `data` with the models. Nothing is caught: a
- * transport failure, a cancellation or a reply that is no JSON object fails the call.
+ * The cost ledgers' one service client. Every operation sends one POST and reads its reply
+ * into the declared reply of `model/cost_replies.ts` (the dictionaries and the organisation
+ * tree into their own); a write whose reply nobody reads but for its code answers the bare
+ * envelope. Callers test `code` and `success` and take the typed `data`. Nothing is caught:
+ * a transport failure, a cancellation or a reply that does not read fails the call.
  *
  * The operations are made from the table below, one line each: the client, the path, how the
  * reply is read, and the arguments in their order.
@@ -71,34 +87,35 @@ const SUB = '/farmer/cost/ledger';
 // prettier-ignore
 const operations = {
   // Ledgers.
-  queryAllLedger: op('cost', `${LEDGER}/queryAll`, token, body<B.YearBody | B.EmptyBody>()),
-  queryLedgerTotal: op('cost', `${LEDGER}/queryLedgerTotal`, token, body<B.YearBody>()),
-  infoLedger: op('cost', `${LEDGER}/info/`, token, id),
+  queryAllLedger: withReader(op('cost', `${LEDGER}/queryAll`, token, body<B.YearBody | B.EmptyBody>()), (v) => LedgersReply.fromJson(v)),
+  queryAllLedgerRows: withReader(op('cost', `${LEDGER}/queryAll`, token, body<B.YearBody>()), (v) => LedgerRowsReply.fromJson(v)),
+  queryLedgerTotal: withReader(op('cost', `${LEDGER}/queryLedgerTotal`, token, body<B.YearBody>()), (v) => LedgerTotalReply.fromJson(v)),
+  infoLedger: withReader(op('cost', `${LEDGER}/info/`, token, id), (v) => LedgerInfoReply.fromJson(v)),
   insertLedger: op('cost', `${LEDGER}/insert`, token, body<B.InsertLedgerBody>()),
-  queryContract: op('cost', `${LEDGER}/queryContract`, token, body<B.ContractQueryBody>()),
+  queryContract: withReader(op('cost', `${LEDGER}/queryContract`, token, body<B.ContractQueryBody>()), (v) => ContractsReply.fromJson(v)),
   logicDeleteByIds: op('cost', `${LEDGER}/logicDeleteByIds`, token, body<readonly Int64[]>()),
 
   // Entries of the user's own ledgers.
-  queryHomeTotal: op('cost', `${COST}/queryHomeTotal`, token, body<B.HomeTotalBody>()),
-  queryHome: op('cost', `${COST}/queryHome`, token, body<B.HomeBody>()),
-  queryLedgerCostDetail: op('cost', `${COST}/queryLedgerCostDetail`, token, body<B.LedgerCostDetailBody>()),
-  costCompare: op('cost', `${COST}/costCompare`, token, body<B.CostCompareBody>()),
-  infoRemember: op('cost', `${COST}/info/`, token, id),
+  queryHomeTotal: withReader(op('cost', `${COST}/queryHomeTotal`, token, body<B.HomeTotalBody>()), (v) => HomeTotalReply.fromJson(v)),
+  queryHome: withReader(op('cost', `${COST}/queryHome`, token, body<B.HomeBody>()), (v) => HomeReply.fromJson(v)),
+  queryLedgerCostDetail: withReader(op('cost', `${COST}/queryLedgerCostDetail`, token, body<B.LedgerCostDetailBody>()), (v) => LedgerCostDetailReply.fromJson(v)),
+  costCompare: withReader(op('cost', `${COST}/costCompare`, token, body<B.CostCompareBody>()), (v) => CostComparesReply.fromJson(v)),
+  infoRemember: withReader(op('cost', `${COST}/info/`, token, id), (v) => CostInfoReply.fromJson(v)),
   insertRemember: op('cost', `${COST}/insert`, token, body<B.InsertRememberBody>()),
   deleteRememberIds: op('cost', `${COST}/logicDeleteByIds`, token, body<readonly Int64[]>()),
 
   // The farmer sub-ledger view.
-  querySubAllLedger: op('cost', `${SUB}${LEDGER}/queryAll`, token, body<B.YearBody>()),
-  querySubHomeTotal: op('cost', `${SUB}${COST}/queryHomeTotal`, token, body<B.SubHomeTotalBody>()),
-  querySubLedgerCostDetail: op('cost', `${SUB}${COST}/queryLedgerCostDetail`, token, body<B.SubLedgerCostDetailBody>()),
+  querySubAllLedger: withReader(op('cost', `${SUB}${LEDGER}/queryAll`, token, body<B.YearBody>()), (v) => LedgersReply.fromJson(v)),
+  querySubHomeTotal: withReader(op('cost', `${SUB}${COST}/queryHomeTotal`, token, body<B.SubHomeTotalBody>()), (v) => HomeTotalReply.fromJson(v)),
+  querySubLedgerCostDetail: withReader(op('cost', `${SUB}${COST}/queryLedgerCostDetail`, token, body<B.SubLedgerCostDetailBody>()), (v) => LedgerCostDetailReply.fromJson(v)),
   deleteSubRememberIds: op('cost', `${SUB}${COST}/logicDeleteByIds`, token, body<B.DeleteSubBody>()),
 
   // Work projects, organisations, dictionaries, the farmer record and uploads.
-  getDetailTree: op('cost', '/project/projectWorkDetail/queryProjectWorkDetailTree', body<B.DetailTreeBody>()),
+  getDetailTree: withReader(op('cost', '/project/projectWorkDetail/queryProjectWorkDetailTree', body<B.DetailTreeBody>()), (v) => DetailTreesReply.fromJson(v)),
   getUserOrg: withReader(op('cost', '/org/amporg/queryOrgStationTreeByUserOrg', token), (v) => OrgTreeResult.fromJson(v)),
   getDicByKey: withReader(op('sso', '/sso/dict/list/', key, token), (v) => DictList.fromJson(v)),
-  lcfamerbyUserId: op('common', '/farmer/landcontractfarmers/lcfamerbyUserId', token, body<B.FarmerByUserBody>()),
-  uploadFile: op('common', '/file/upload', form),
+  lcfamerbyUserId: withReader(op('common', '/farmer/landcontractfarmers/lcfamerbyUserId', token, body<B.FarmerByUserBody>()), (v) => FarmerUnitReply.fromJson(v)),
+  uploadFile: withReader(op('common', '/file/upload', form), (v) => TextReply.fromJson(v)),
 };
 
 type ArgValues<A extends readonly AnyArg[]> = {

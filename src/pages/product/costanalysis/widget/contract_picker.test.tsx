@@ -4,6 +4,7 @@ import { mountPage, sheetsGone } from '@/components/form/form_test_utils';
 import { settle } from '@/test/async_support';
 import { toastStore } from '@/utils/toast';
 import { fakeService, mountedContext, okReply } from '../fake_cost_service';
+import { ContractsReply } from '../model/cost_replies';
 import { Contract } from '../model/contract';
 import { ContractPicker, SearchablePickerController } from './contract_picker';
 
@@ -19,7 +20,7 @@ const BASE = { yearNo: '2026', orgCode: '860101', cropNo: '1002' };
 
 function sheet() {
   const service = fakeService();
-  service.queryContract.mockResolvedValue(okReply(CONTRACTS));
+  service.queryContract.mockResolvedValue(okReply(CONTRACTS, ContractsReply));
   const onChange = vi.fn();
   const c = new SearchablePickerController(mountedContext, BASE, onChange, service);
   return { c, service, onChange };
@@ -86,7 +87,7 @@ describe('the contract query', () => {
 
   it('empties the list on a refused reply', async () => {
     const { c, service } = sheet();
-    service.queryContract.mockResolvedValue(okReply('[]'));
+    service.queryContract.mockResolvedValue(okReply('[]', ContractsReply));
     await c.onInit();
     expect(c.contractList.value).toEqual([]);
   });
@@ -95,7 +96,7 @@ describe('the contract query', () => {
 describe('ContractPicker', () => {
   function mount(initial: Contract | null, canShow = true) {
     const service = fakeService();
-    service.queryContract.mockResolvedValue(okReply(CONTRACTS));
+    service.queryContract.mockResolvedValue(okReply(CONTRACTS, ContractsReply));
     const onChange = vi.fn();
     mountPage(() => (
       <ContractPicker

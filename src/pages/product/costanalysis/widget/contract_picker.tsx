@@ -81,10 +81,7 @@ export class SearchablePickerController extends SingleCheckUseController(UseCont
     try {
       const reply = await this.service.queryContract(turn.cancelToken, body);
       if (!turn.isCurrent) return;
-      this.contractList.value =
-        hasData(reply) && Array.isArray(reply.data)
-          ? reply.data.map((d) => Contract.fromJson(d))
-          : null;
+      this.contractList.value = hasData(reply) ? reply.data : null;
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       if (!turn.isCurrent) return;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { envelope } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_test_kit';
 import { InformationLogic } from './information_logic';
 
@@ -13,7 +14,9 @@ const bodies = (): Array<Record<string, unknown>> =>
 beforeEach(() => {
   list = vi
     .spyOn(AgriculturalService, 'queryInformationApi')
-    .mockResolvedValue(envelope(true, { records: rows(1, 10), total: 25 }));
+    .mockResolvedValue(
+      replyOf('queryInformationApi', envelope(true, { records: rows(1, 10), total: 25 })),
+    );
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,9 +33,13 @@ describe('InformationLogic', () => {
     await vi.waitFor(() => expect(logic.state.items).toHaveLength(10));
     expect(bodies()[0]).toEqual({ page: 1, rows: 10, title: '' });
     expect(logic.state.refreshController.footerStatus).toBe('idle');
-    list.mockResolvedValueOnce(envelope(true, { records: rows(11, 10), total: 25 }));
+    list.mockResolvedValueOnce(
+      replyOf('queryInformationApi', envelope(true, { records: rows(11, 10), total: 25 })),
+    );
     await logic.onLoadMore();
-    list.mockResolvedValueOnce(envelope(true, { records: rows(21, 5), total: 25 }));
+    list.mockResolvedValueOnce(
+      replyOf('queryInformationApi', envelope(true, { records: rows(21, 5), total: 25 })),
+    );
     await logic.onLoadMore();
     expect(logic.state.items).toHaveLength(25);
     expect(logic.state.refreshController.footerStatus).toBe('noMore');
@@ -43,7 +50,9 @@ describe('InformationLogic', () => {
     const logic = open();
     await vi.waitFor(() => expect(logic.state.loading).toBe(false));
     await logic.onLoadMore();
-    list.mockResolvedValueOnce(envelope(true, { records: rows(100, 3), total: 3 }));
+    list.mockResolvedValueOnce(
+      replyOf('queryInformationApi', envelope(true, { records: rows(100, 3), total: 3 })),
+    );
     await logic.search(' 补贴 ');
     expect(bodies().at(-1)).toEqual({ page: 1, rows: 10, title: '补贴' });
     expect(logic.state.items.map((r) => r.releaseInfoId)).toEqual([100, 101, 102]);
@@ -54,11 +63,13 @@ describe('InformationLogic', () => {
   });
 
   it('a first page that fails shows its failure; an empty reply is no failure', async () => {
-    list.mockResolvedValueOnce(envelope(false));
+    list.mockResolvedValueOnce(replyOf('queryInformationApi', envelope(false)));
     const logic = open();
     await vi.waitFor(() => expect(logic.state.loading).toBe(false));
     expect(logic.state.loadError).not.toBeNull();
-    list.mockResolvedValueOnce(envelope(true, { records: [], total: 0 }));
+    list.mockResolvedValueOnce(
+      replyOf('queryInformationApi', envelope(true, { records: [], total: 0 })),
+    );
     await logic.search('没有的标题');
     expect(logic.state.loadError).toBeNull();
     expect(logic.state.items).toEqual([]);

@@ -1,22 +1,19 @@
 import { runInAction } from 'mobx';
 import { PageLogic } from '@/utils/controller_registry';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { InformationEntity } from '@/pages/product/agricultural_manager/api_server/entity/information_entity';
+import type { InformationEntity } from '@/pages/product/agricultural_manager/api_server/entity/information_entity';
+import type { InformationPage } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { pagedView } from '@/pages/product/agricultural_manager/service/paged_view';
 import { MarketList } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/market_list';
 import { InformationState } from './information_state';
 import { trimmedText } from '@/utils/field_rules';
 
 /** The records and the count of all matches of a page reply. */
-export function readInformationPage(data: unknown): {
+export function readInformationPage(page: InformationPage | undefined): {
   records: InformationEntity[];
   total: number | null;
 } {
-  const page = (data ?? {}) as { records?: unknown; total?: unknown };
-  const records = Array.isArray(page.records)
-    ? page.records.map((r) => InformationEntity.fromJson(r))
-    : [];
-  return { records, total: typeof page.total === 'number' ? page.total : null };
+  return { records: page?.records ?? [], total: page?.total ?? null };
 }
 
 /**
@@ -35,7 +32,7 @@ export class InformationLogic extends PageLogic {
           { page, rows: this.state.rows, title: this.state.title },
           { cancelToken },
         ),
-      read: (data) => {
+      read: (data: InformationPage | undefined) => {
         const read = readInformationPage(data);
         this.total = read.total;
         return read.records;

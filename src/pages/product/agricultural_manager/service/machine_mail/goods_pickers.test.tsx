@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { envelope } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_test_kit';
 import { GoodsBottomPicker, PICKER_RESET } from './goods_bottom_picker';
 import { shownPrice } from '@/components/form/price_range';
@@ -60,7 +61,7 @@ describe('the goods filter drawer', () => {
 
   it('drops letters from a price and stores each edit at once; "确认" closes', () => {
     vi.spyOn(AgriculturalService, 'queryGoodsPage').mockResolvedValue(
-      envelope(true, { records: [] }),
+      replyOf('queryGoodsPage', envelope(true, { records: [] })),
     );
     const logic = new MachineMallLogic();
     const close = vi.fn();

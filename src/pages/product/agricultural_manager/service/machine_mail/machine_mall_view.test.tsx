@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import {
   envelope,
   flush,
@@ -39,10 +40,15 @@ beforeEach(async () => {
   await StorageManager.init(memoryStorageBackends());
   query = vi
     .spyOn(AgriculturalService, 'queryGoodsPage')
-    .mockResolvedValue(envelope(true, { records: GOODS, total: 2 }));
-  vi.spyOn(AgriculturalService, 'queryGoodClass').mockResolvedValue(envelope(true, []));
+    .mockResolvedValue(replyOf('queryGoodsPage', envelope(true, { records: GOODS, total: 2 })));
+  vi.spyOn(AgriculturalService, 'queryGoodClass').mockResolvedValue(
+    replyOf('queryGoodClass', envelope(true, [])),
+  );
   vi.spyOn(AgriculturalService, 'queryMallBanner').mockResolvedValue(
-    envelope(true, [{ activityId: 501, activityType: '2', activityPictureUrl: '' }]),
+    replyOf(
+      'queryMallBanner',
+      envelope(true, [{ activityId: 501, activityType: '2', activityPictureUrl: '' }]),
+    ),
   );
 });
 afterEach(resetMarket);
@@ -62,7 +68,12 @@ describe('MachineMallPage', () => {
   it('"联系商家" offers the merchant’s number; "复制号码" copies it and says so', async () => {
     const merchant = vi
       .spyOn(AgriculturalService, 'getOneBusiness')
-      .mockResolvedValue(envelope(true, { businessId: 2002, phoneNumber: '0456-6137720' }));
+      .mockResolvedValue(
+        replyOf(
+          'getOneBusiness',
+          envelope(true, { businessId: 2002, phoneNumber: '0456-6137720' }),
+        ),
+      );
     const write = vi.fn().mockResolvedValue(undefined);
     Object.defineProperty(globalThis.navigator, 'clipboard', {
       value: { writeText: write },

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { envelope } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_test_kit';
 import { MachineMallLogic } from './machine_mall_logic';
 import { goodsPageBody, type GoodsListScope } from './mall_goods_logic';
@@ -31,9 +32,13 @@ const pageBodies = (): Array<Record<string, unknown>> =>
 beforeEach(() => {
   page = vi
     .spyOn(AgriculturalService, 'queryGoodsPage')
-    .mockResolvedValue(envelope(true, { records: [], total: 0 }));
-  classes = vi.spyOn(AgriculturalService, 'queryGoodClass').mockResolvedValue(envelope(true, []));
-  vi.spyOn(AgriculturalService, 'queryMallBanner').mockResolvedValue(envelope(true, []));
+    .mockResolvedValue(replyOf('queryGoodsPage', envelope(true, { records: [], total: 0 })));
+  classes = vi
+    .spyOn(AgriculturalService, 'queryGoodClass')
+    .mockResolvedValue(replyOf('queryGoodClass', envelope(true, [])));
+  vi.spyOn(AgriculturalService, 'queryMallBanner').mockResolvedValue(
+    replyOf('queryMallBanner', envelope(true, [])),
+  );
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -111,7 +116,9 @@ describe('paging', () => {
     ['7 goods of 30', 7, 30, 'noMore'],
     ['10 goods, no total', 10, undefined, 'idle'],
   ])('a first page of %s', async (_, n, total, footer) => {
-    page.mockResolvedValue(envelope(true, { records: goods(1, n), total }));
+    page.mockResolvedValue(
+      replyOf('queryGoodsPage', envelope(true, { records: goods(1, n), total })),
+    );
     const logic = start(new MachineMallLogic());
     await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
     expect(logic.state.goodsList).toHaveLength(n);
@@ -120,16 +127,22 @@ describe('paging', () => {
   });
 
   it('pages are appended; the page number moves only when its page comes', async () => {
-    page.mockResolvedValueOnce(envelope(true, { records: goods(1, 10), total: 25 }));
+    page.mockResolvedValueOnce(
+      replyOf('queryGoodsPage', envelope(true, { records: goods(1, 10), total: 25 })),
+    );
     const logic = start(new MachineMallLogic());
     await vi.waitFor(() => expect(logic.state.goodsList).toHaveLength(10));
     page.mockRejectedValueOnce(new RequestException(-1, '网络连接失败'));
     await logic.onLoadMore();
     expect(logic.state.page).toBe(1);
     expect(logic.state.goodsList).toHaveLength(10);
-    page.mockResolvedValueOnce(envelope(true, { records: goods(11, 10), total: 25 }));
+    page.mockResolvedValueOnce(
+      replyOf('queryGoodsPage', envelope(true, { records: goods(11, 10), total: 25 })),
+    );
     await logic.onLoadMore();
-    page.mockResolvedValueOnce(envelope(true, { records: goods(21, 5), total: 25 }));
+    page.mockResolvedValueOnce(
+      replyOf('queryGoodsPage', envelope(true, { records: goods(21, 5), total: 25 })),
+    );
     await logic.onLoadMore();
     expect(pageBodies().map((b: Record<string, unknown>) => b.page)).toEqual([1, 2, 2, 3]);
     expect(logic.state.goodsList).toHaveLength(25);
@@ -138,7 +151,9 @@ describe('paging', () => {
   });
 
   it('a sort choice after three pages asks page 1 again and shows only it; −1 resets', async () => {
-    page.mockResolvedValue(envelope(true, { records: goods(1, 10), total: 40 }));
+    page.mockResolvedValue(
+      replyOf('queryGoodsPage', envelope(true, { records: goods(1, 10), total: 40 })),
+    );
     const logic = start(new MachineMallLogic());
     await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
     await logic.onLoadMore();
@@ -160,7 +175,9 @@ describe('paging', () => {
     const first = deferred<ReturnType<typeof envelope>>();
     page.mockReturnValueOnce(first.promise);
     const logic = start(new MachineMallLogic());
-    page.mockResolvedValueOnce(envelope(true, { records: goods(100, 3), total: 3 }));
+    page.mockResolvedValueOnce(
+      replyOf('queryGoodsPage', envelope(true, { records: goods(100, 3), total: 3 })),
+    );
     logic.setKeyword('拖拉机');
     await vi.waitFor(() => expect(logic.state.goodsList).toHaveLength(3));
     first.resolve(envelope(true, { records: goods(1, 10), total: 50 }));
@@ -174,7 +191,7 @@ describe('paging', () => {
     const logic = start(new MachineMallLogic());
     await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
     expect(logic.state.loadError).toBe('网络连接失败，请检查网络');
-    page.mockResolvedValueOnce(envelope(false));
+    page.mockResolvedValueOnce(replyOf('queryGoodsPage', envelope(false)));
     await logic.onRefresh();
     expect(logic.state.loadError).not.toBeNull();
     logic.dispose();

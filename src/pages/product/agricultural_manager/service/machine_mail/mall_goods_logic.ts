@@ -3,11 +3,10 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { BusinessReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import type { GoodsPageQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { GoodsClassEntity } from '@/pages/product/agricultural_manager/api_server/entity/goods_class_entity';
-import { MallBannerEntity } from '@/pages/product/agricultural_manager/api_server/entity/mall_banner_entity';
 import {
   MallGoodsEntity,
   type MallGoodsRecords,
@@ -76,15 +75,15 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
     super();
     this.goods = new MarketList(pagedView(state, 'goodsList', 'isLoading'), {
       isClosed: () => this.isClosed,
-      request: (page, cancelToken) =>
-        AgriculturalService.queryGoodsPage(goodsPageBody(this.state, this.scope, page), {
-          cancelToken,
-        }),
-      read: (data) => {
-        const raw = (data as { total?: unknown } | null)?.total;
-        this.total = typeof raw === 'number' ? raw : null;
-        return MallGoodsEntity.fromJson(data).records;
+      request: async (page, cancelToken) => {
+        const reply = await AgriculturalService.queryGoodsPage(
+          goodsPageBody(this.state, this.scope, page),
+          { cancelToken },
+        );
+        if (reply.success === true) this.total = reply.total ?? null;
+        return reply;
       },
+      read: (data: MallGoodsEntity | undefined) => data?.records ?? [],
       // A first page holding every match ends the list, as does any page that is not full.
       hasMore: (rows, all, page) =>
         rows.length >= this.state.rows &&
@@ -112,8 +111,8 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
   async getMallBannerRecords(): Promise<void> {
     try {
       const reply = await AgriculturalService.queryMallBanner({ usingStatus: 1 });
-      if (this.isClosed || reply.success !== true || !Array.isArray(reply.data)) return;
-      const banners = reply.data.map((b) => MallBannerEntity.fromJson(b));
+      const banners = reply.data;
+      if (this.isClosed || reply.success !== true || !banners) return;
       runInAction(() => (this.state.bannerList = banners));
     } catch (e) {
       Log.e('the mall banners could not be loaded', { error: e });
@@ -173,8 +172,8 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
         turn ? { cancelToken: turn.cancelToken } : {},
       );
       if (this.isClosed || (turn && !turn.isCurrent)) return;
-      if (reply.success !== true || !Array.isArray(reply.data)) return;
-      const list = reply.data.map((c) => GoodsClassEntity.fromJson(c));
+      const list = reply.data;
+      if (reply.success !== true || !list) return;
       runInAction(() => {
         if (classLevel === '1') {
           this.state.goodsClassList1 = [allClasses('1'), ...list];
@@ -231,7 +230,7 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
   }
 
   /** The merchant of a card, for the contact sheet. */
-  queryBusiness(businessId: Int64): Promise<RequestNoData> {
+  queryBusiness(businessId: Int64): Promise<BusinessReply> {
     return AgriculturalService.getOneBusiness({ businessId });
   }
 

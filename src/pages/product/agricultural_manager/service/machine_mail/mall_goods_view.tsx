@@ -180,7 +180,7 @@ export async function contactMerchant(
   try {
     const reply = await logic.queryBusiness(businessId);
     if (logic.isClosed || reply.success !== true) return;
-    const merchant = BusinessInfoEntity.fromJson(reply.data ?? {});
+    const merchant = reply.data ?? new BusinessInfoEntity();
     showPhoneBottomSheet(navigator, merchant.phoneNumber);
   } catch (e) {
     logic.handleError(e);

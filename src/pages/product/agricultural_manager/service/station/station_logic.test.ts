@@ -2,6 +2,10 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { AgriculturalService } from '../../api_server/agricultural_service';
+import {
+  replyOf,
+  type AnswerOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { DistrictEntity } from '../../api_server/entity/district_entity';
 import { MaintenanceLogic } from '../maintenance/maintenance_logic';
 import { RefuelLogic } from '../refuel/refuel_logic';
@@ -59,10 +63,13 @@ describe('station queries', () => {
     const query = vi
       .spyOn(AgriculturalService, 'queryMachineMaregasApi')
       .mockResolvedValue(
-        ok([{ maregasName: '红星农机维修中心', latitude: 48.19, longitude: 127.06 }]),
+        replyOf(
+          'queryMachineMaregasApi',
+          ok([{ maregasName: '红星农机维修中心', latitude: 48.19, longitude: 127.06 }]),
+        ),
       );
     vi.spyOn(AgriculturalService, 'queryAllZheRegion').mockResolvedValue(
-      ok([{ id: 231102, name: '爱辉区' }]),
+      replyOf('queryAllZheRegion', ok([{ id: 231102, name: '爱辉区' }])),
     );
     const logic = new MaintenanceLogic();
     await logic.getResultList();
@@ -81,10 +88,15 @@ describe('station queries', () => {
     const regions = vi
       .spyOn(AgriculturalService, 'queryAllZheRegion')
       .mockResolvedValueOnce(
-        RequestNoData.fromJson({ success: false, code: 500, msg: '区域服务繁忙', data: null }),
+        replyOf(
+          'queryAllZheRegion',
+          RequestNoData.fromJson({ success: false, code: 500, msg: '区域服务繁忙', data: null }),
+        ),
       )
-      .mockResolvedValue(ok([{ id: 231102, name: '爱辉区' }]));
-    const query = vi.spyOn(AgriculturalService, 'queryMachineMaregasApi').mockResolvedValue(ok([]));
+      .mockResolvedValue(replyOf('queryAllZheRegion', ok([{ id: 231102, name: '爱辉区' }])));
+    const query = vi
+      .spyOn(AgriculturalService, 'queryMachineMaregasApi')
+      .mockResolvedValue(replyOf('queryMachineMaregasApi', ok([])));
     const logic = new MaintenanceLogic();
     logic.state.userRegion.regionId = 231100;
     await logic.getAllRegion(231100);
@@ -130,15 +142,17 @@ describe('station queries', () => {
 
 describe('overlapping station queries', () => {
   it('the newest query sets the list, whichever reply comes last', async () => {
-    let answerFirst: (r: RequestNoData) => void = () => {};
+    let answerFirst: (r: AnswerOf<'queryMachineMaregasApi'>) => void = () => {};
     vi.spyOn(AgriculturalService, 'queryMachineMaregasApi')
       .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
-      .mockResolvedValueOnce(ok([{ maregasName: '新' }]));
+      .mockResolvedValueOnce(replyOf('queryMachineMaregasApi', ok([{ maregasName: '新' }])));
     const logic = new MaintenanceLogic();
     runInAction(() => (logic.state.filterMode = '直线距离'));
     const first = logic.getResultList();
     await logic.getResultList();
-    answerFirst(ok([{ maregasName: '旧' }, { maregasName: '旧2' }]));
+    answerFirst(
+      replyOf('queryMachineMaregasApi', ok([{ maregasName: '旧' }, { maregasName: '旧2' }])),
+    );
     await first;
     expect(logic.state.poiList.map((p) => p.maregasName)).toEqual(['新']);
   });
@@ -146,7 +160,9 @@ describe('overlapping station queries', () => {
 
 describe('the station search', () => {
   it('asks with the text without the blanks around it, and keeps it for later queries', async () => {
-    const query = vi.spyOn(AgriculturalService, 'queryMachineMaregasApi').mockResolvedValue(ok([]));
+    const query = vi
+      .spyOn(AgriculturalService, 'queryMachineMaregasApi')
+      .mockResolvedValue(replyOf('queryMachineMaregasApi', ok([])));
     const logic = new MaintenanceLogic();
     runInAction(() => (logic.state.filterMode = '直线距离'));
     logic.search(' 红星 ');

@@ -12,7 +12,6 @@ import type { StationQuery } from '../../api_server/agricultural_bodies';
 import { AgriculturalService } from '../../api_server/agricultural_service';
 import { DistrictEntity } from '../../api_server/entity/district_entity';
 import { POIEntity } from '../../api_server/entity/poi_entity';
-import { RegionEntity } from '../../api_server/entity/region_entity';
 import { LocationManager, type LocationFix } from '../../api_server/location_manager';
 import { updateRealName } from '../../synthesis/share_machine/utils/real_name_gate';
 import { StationState } from './station_state';
@@ -142,11 +141,11 @@ export abstract class StationLogic<S extends StationState = StationState> extend
         currPointLat: latitude,
       });
       if (this.isClosed) return;
-      if (reply.success !== true || !Array.isArray(reply.data)) {
+      if (reply.success !== true || !reply.data) {
         this.failed(replyFailure(reply));
         return;
       }
-      const city = reply.data.map((r) => RegionEntity.fromJson(r)).find((r) => r.regionLevel === 2);
+      const city = reply.data.find((r) => r.regionLevel === 2);
       if (!city) return;
       runInAction(() => {
         this.state.userRegion = city;
@@ -166,11 +165,11 @@ export abstract class StationLogic<S extends StationState = StationState> extend
     try {
       const reply = await AgriculturalService.queryAllZheRegion({ parentId });
       if (this.isClosed) return;
-      if (reply.success !== true || !Array.isArray(reply.data)) {
+      const nodes = reply.data;
+      if (reply.success !== true || !nodes) {
         this.failed(replyFailure(reply));
         return;
       }
-      const nodes = reply.data.map((n) => DistrictEntity.fromJson(n));
       if (Number(parentId) === 0) {
         runInAction(() => (this.state.regionTree = nodes));
         return;
@@ -222,7 +221,7 @@ export abstract class StationLogic<S extends StationState = StationState> extend
         this.failed(replyFailure(reply));
         return;
       }
-      const list = Array.isArray(reply.data) ? reply.data.map((r) => POIEntity.fromJson(r)) : [];
+      const list = reply.data ?? [];
       const markers = list
         .filter((p) => typeof p.latitude === 'number' && typeof p.longitude === 'number')
         .map((p) => ({

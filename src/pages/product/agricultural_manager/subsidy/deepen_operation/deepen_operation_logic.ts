@@ -11,7 +11,8 @@ import { DeepenOperationState } from './deepen_operation_state';
 /** The user's deep-tillage operations of a year, optionally within a range of work dates. */
 export class DeepenOperationLogic extends SubsidyQueryLogic<
   DeepOperationRecord,
-  DeepenOperationState
+  DeepenOperationState,
+  DeepOperationEntity
 > {
   readonly state = new DeepenOperationState();
 
@@ -31,8 +32,8 @@ export class DeepenOperationLogic extends SubsidyQueryLogic<
     });
   }
 
-  protected apply(data: unknown): void {
-    const d = DeepOperationEntity.fromJson(data ?? {});
+  protected apply(data: DeepOperationEntity | undefined): void {
+    const d = data ?? new DeepOperationEntity();
     const s = this.state;
     s.recordList = d.subsoilingSupLst;
     s.totalEligibilityArea = d.totalEligibilityArea ?? 0;

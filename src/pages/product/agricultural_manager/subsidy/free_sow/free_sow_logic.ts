@@ -5,7 +5,11 @@ import { SubsidyQueryLogic } from '../subsidy_query';
 import { FreeSowState } from './free_sow_state';
 
 /** The user's free-sowing records of a year, by the login's identity number. */
-export class FreeSowLogic extends SubsidyQueryLogic<FreeSowResultList, FreeSowState> {
+export class FreeSowLogic extends SubsidyQueryLogic<
+  FreeSowResultList,
+  FreeSowState,
+  FreeSowEntity
+> {
   readonly state = new FreeSowState();
 
   protected request() {
@@ -15,8 +19,8 @@ export class FreeSowLogic extends SubsidyQueryLogic<FreeSowResultList, FreeSowSt
     });
   }
 
-  protected apply(data: unknown): void {
-    const d = FreeSowEntity.fromJson(data ?? {});
+  protected apply(data: FreeSowEntity | undefined): void {
+    const d = data ?? new FreeSowEntity();
     this.state.totalSum = d.totalSum ?? 0;
     this.state.recordList = d.resultList;
   }

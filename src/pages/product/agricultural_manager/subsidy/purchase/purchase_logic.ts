@@ -1,11 +1,16 @@
 import { StorageUtil } from '@/utils/storage_util';
 import { AgriculturalService } from '../../api_server/agricultural_service';
-import { PurchaseSubsidyEntity } from '../../api_server/entity/purchase_subsidy_entity';
+import type { PurchaseSubsidyEntity } from '../../api_server/entity/purchase_subsidy_entity';
+import type { PurchaseSubsidies } from '../../api_server/machinery_replies';
 import { SubsidyQueryLogic } from '../subsidy_query';
 import { PurchaseState } from './purchase_state';
 
 /** The user's purchase subsidies of a year, by the login's identity number. */
-export class PurchaseLogic extends SubsidyQueryLogic<PurchaseSubsidyEntity, PurchaseState> {
+export class PurchaseLogic extends SubsidyQueryLogic<
+  PurchaseSubsidyEntity,
+  PurchaseState,
+  PurchaseSubsidies
+> {
   readonly state = new PurchaseState();
 
   protected request() {
@@ -15,13 +20,9 @@ export class PurchaseLogic extends SubsidyQueryLogic<PurchaseSubsidyEntity, Purc
     });
   }
 
-  protected apply(data: unknown): void {
-    const d = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
-    const sum = Number(d.sum);
-    this.state.totalSum = d.sum === null || d.sum === undefined || !Number.isFinite(sum) ? 0 : sum;
-    this.state.recordList = Array.isArray(d.subsidyVoLst)
-      ? d.subsidyVoLst.map((r) => PurchaseSubsidyEntity.fromJson(r))
-      : [];
+  protected apply(data: PurchaseSubsidies | undefined): void {
+    this.state.totalSum = data?.sum ?? 0;
+    this.state.recordList = data?.subsidyVoLst ?? [];
   }
 
   protected clear(): void {

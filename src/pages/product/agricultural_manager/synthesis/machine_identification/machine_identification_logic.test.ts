@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { AgriculturalService } from '../../api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { DictLabelEntity } from '../../api_server/entity/dict_label_entity';
 import { DictTypeEntity } from '../../api_server/entity/dict_type_entity';
 import { MachineDetailEntity } from '../../api_server/entity/machine_detail_entity';
@@ -95,14 +96,18 @@ describe('machine identification', () => {
   });
 
   function stubDictionaries() {
-    vi.spyOn(AgriculturalService, 'getDicts').mockResolvedValue(ok([]));
-    vi.spyOn(AgriculturalService, 'queryMachineDictType').mockResolvedValue(ok([]));
+    vi.spyOn(AgriculturalService, 'getDicts').mockResolvedValue(replyOf('getDicts', ok([])));
+    vi.spyOn(AgriculturalService, 'queryMachineDictType').mockResolvedValue(
+      replyOf('queryMachineDictType', ok([])),
+    );
   }
 
   it('an unknown code, an empty uuid or a failed look-up ends the loading with a message', async () => {
     stubDictionaries();
     const detail = vi.spyOn(AgriculturalService, 'queryMachineDetail');
-    vi.spyOn(AgriculturalService, 'queryMachineId').mockResolvedValueOnce(refused());
+    vi.spyOn(AgriculturalService, 'queryMachineId').mockResolvedValueOnce(
+      replyOf('queryMachineId', refused()),
+    );
     const unknown = new MachineIdentificationLogic('NOPE');
     await unknown.getMachineId();
     expect(unknown.state).toMatchObject({ isLoading: false, loadError: UNKNOWN_MACHINE_TEXT });
@@ -111,7 +116,9 @@ describe('machine identification', () => {
     await empty.getMachineId();
     expect(empty.state).toMatchObject({ isLoading: false, loadError: UNKNOWN_MACHINE_TEXT });
 
-    vi.spyOn(AgriculturalService, 'queryMachineId').mockResolvedValueOnce(ok('12/../34'));
+    vi.spyOn(AgriculturalService, 'queryMachineId').mockResolvedValueOnce(
+      replyOf('queryMachineId', ok('12/../34')),
+    );
     const crafted = new MachineIdentificationLogic('X');
     await crafted.getMachineId();
     expect(crafted.state.loadError).toBe(UNKNOWN_MACHINE_TEXT);
@@ -126,17 +133,22 @@ describe('machine identification', () => {
 
   it('a known code loads the machine: pictures, tabs and the power flag', async () => {
     stubDictionaries();
-    vi.spyOn(AgriculturalService, 'queryMachineId').mockResolvedValue(ok('1790241700000007919'));
+    vi.spyOn(AgriculturalService, 'queryMachineId').mockResolvedValue(
+      replyOf('queryMachineId', ok('1790241700000007919')),
+    );
     const detail = vi.spyOn(AgriculturalService, 'queryMachineDetail').mockResolvedValue(
-      ok({
-        agriculturalMachine: {
-          powerMachine: '1',
-          amStatus: '4',
-          machineBasicUrl: 'https://p/1.jpg,https://p/2.jpg',
-          amOwnerName: '李长海',
-        },
-        dynamicItem: [{ equipmentNo: 'BD1' }],
-      }),
+      replyOf(
+        'queryMachineDetail',
+        ok({
+          agriculturalMachine: {
+            powerMachine: '1',
+            amStatus: '4',
+            machineBasicUrl: 'https://p/1.jpg,https://p/2.jpg',
+            amOwnerName: '李长海',
+          },
+          dynamicItem: [{ equipmentNo: 'BD1' }],
+        }),
+      ),
     );
     const logic = new MachineIdentificationLogic('QEV-AM-230037');
     await logic.getMachineId();

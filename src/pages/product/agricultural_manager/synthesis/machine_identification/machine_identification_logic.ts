@@ -6,11 +6,9 @@ import { AgriculturalService } from '../../api_server/agricultural_service';
 import { DictLabelEntity } from '../../api_server/entity/dict_label_entity';
 import { DictTypeEntity } from '../../api_server/entity/dict_type_entity';
 import {
-  MachineDetailEntity,
   MachineDetailMachineToolList,
   type MachineDetailNonPoweredMachineList,
 } from '../../api_server/entity/machine_detail_entity';
-import { machineIdText } from './machine_code';
 import { MachineIdentificationState } from './machine_identification_state';
 
 export const UNKNOWN_MACHINE_TEXT = '未查询到该机具的信息';
@@ -75,8 +73,8 @@ export class MachineIdentificationLogic extends PageLogic {
   async getDictType(key: string): Promise<void> {
     try {
       const reply = await AgriculturalService.getDicts(key, {});
-      if (reply.success !== true || !Array.isArray(reply.data) || this.isClosed) return;
-      const list = reply.data.map((e) => DictLabelEntity.fromJson(e));
+      const list = reply.data;
+      if (reply.success !== true || !list || this.isClosed) return;
       runInAction(() => (this.state.amStatusDict = list));
     } catch (e) {
       Log.e('the machine states could not be read', { error: e });
@@ -86,8 +84,8 @@ export class MachineIdentificationLogic extends PageLogic {
   async getMachineDictType(type: '6' | '8'): Promise<void> {
     try {
       const reply = await AgriculturalService.queryMachineDictType(type, {});
-      if (reply.success !== true || !Array.isArray(reply.data) || this.isClosed) return;
-      const list = reply.data.map((e) => DictTypeEntity.fromJson(e));
+      const list = reply.data;
+      if (reply.success !== true || !list || this.isClosed) return;
       runInAction(() => {
         if (type === '6') this.state.equipmentFactDict = list;
         else this.state.equipmentTypeDict = list;
@@ -115,8 +113,8 @@ export class MachineIdentificationLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.queryMachineId(s.uuid, {});
       if (this.isClosed) return;
-      const id = reply.success === true ? machineIdText(reply.data) : null;
-      if (id === null) return this.fail(UNKNOWN_MACHINE_TEXT);
+      const id = reply.success === true ? reply.data : undefined;
+      if (id === undefined) return this.fail(UNKNOWN_MACHINE_TEXT);
       s.machineId = id;
       await this.getDateRecords();
     } catch (e) {
@@ -136,17 +134,9 @@ export class MachineIdentificationLogic extends PageLogic {
     }
     if (this.isClosed) return;
     runInAction(() => (this.state.isLoading = false));
-    const data = reply.data;
-    if (reply.success !== true || typeof data !== 'object' || data === null) {
-      return this.fail(UNKNOWN_MACHINE_TEXT);
-    }
-    let detail: MachineDetailEntity;
-    try {
-      detail = MachineDetailEntity.fromJson(data);
-    } catch (e) {
-      Log.e('the machine record could not be read', { error: e });
-      return this.fail(UNKNOWN_MACHINE_TEXT);
-    }
+    // A record that is none, no record or does not read is no machine (its model logs why).
+    const detail = reply.data;
+    if (reply.success !== true || !detail) return this.fail(UNKNOWN_MACHINE_TEXT);
     const m = detail.agriculturalMachine;
     if (!m) return this.fail(UNKNOWN_MACHINE_TEXT);
     runInAction(() => {

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { AgriculturalService } from '../../api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { flush, mountMarketPage, resetMarket } from '../share_machine/share_test_kit';
 
 const ok = (data: unknown) => RequestNoData.fromJson({ success: true, code: 0, msg: '', data });
@@ -34,18 +35,27 @@ const DETAIL = {
 };
 
 function answer(dicts: boolean) {
-  vi.spyOn(AgriculturalService, 'getDicts').mockResolvedValue(ok([{ code: '1', name: '正常' }]));
+  vi.spyOn(AgriculturalService, 'getDicts').mockResolvedValue(
+    replyOf('getDicts', ok([{ code: '1', name: '正常' }])),
+  );
   vi.spyOn(AgriculturalService, 'queryMachineDictType').mockImplementation(async (type) =>
-    ok(
-      !dicts
-        ? []
-        : type === '8'
-          ? [{ dictCode: '81', dictName: '北斗终端' }]
-          : [{ dictCode: '63', dictName: '星垦导航' }],
+    replyOf(
+      'queryMachineDictType',
+      ok(
+        !dicts
+          ? []
+          : type === '8'
+            ? [{ dictCode: '81', dictName: '北斗终端' }]
+            : [{ dictCode: '63', dictName: '星垦导航' }],
+      ),
     ),
   );
-  vi.spyOn(AgriculturalService, 'queryMachineId').mockResolvedValue(ok('1790241700000007919'));
-  vi.spyOn(AgriculturalService, 'queryMachineDetail').mockResolvedValue(ok(DETAIL));
+  vi.spyOn(AgriculturalService, 'queryMachineId').mockResolvedValue(
+    replyOf('queryMachineId', ok('1790241700000007919')),
+  );
+  vi.spyOn(AgriculturalService, 'queryMachineDetail').mockResolvedValue(
+    replyOf('queryMachineDetail', ok(DETAIL)),
+  );
 }
 
 const open = (uuid: string) => mountMarketPage('MachineIdentificationPage', { uuid });
@@ -78,7 +88,10 @@ describe('the machine identification page', () => {
   it('an unknown code ends the spinner with a message and a retry', async () => {
     answer(true);
     vi.spyOn(AgriculturalService, 'queryMachineId').mockResolvedValue(
-      RequestNoData.fromJson({ success: false, code: 500, msg: '未查询到', data: null }),
+      replyOf(
+        'queryMachineId',
+        RequestNoData.fromJson({ success: false, code: 500, msg: '未查询到', data: null }),
+      ),
     );
     await open('NOPE');
     await flush();

@@ -5,6 +5,10 @@ import { bus } from '@/utils/event_bus';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import {
+  replyOf,
+  type AnswerOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
@@ -144,7 +148,9 @@ describe('closing a listing', () => {
   });
 
   it('writes nothing back when the read fails', async () => {
-    vi.spyOn(AgriculturalService, 'closeForSale').mockResolvedValue(reply(false));
+    vi.spyOn(AgriculturalService, 'closeForSale').mockResolvedValue(
+      replyOf('closeForSale', reply(false)),
+    );
     const update = vi.spyOn(AgriculturalService, 'updateSale');
     expect(await closeListing(3015)).toBe(false);
     expect(update).not.toHaveBeenCalled();
@@ -197,16 +203,17 @@ describe('the buying home', () => {
 
   it('drops the level-2 reply of a chip tapped before the last one', async () => {
     const logic = new BuyHomeLogic(new NavigatorState());
-    const replies = new Map<string, ReturnType<typeof later<RequestNoData>>>();
+    const replies = new Map<string, ReturnType<typeof later<AnswerOf<'queryMachineCategory'>>>>();
     vi.spyOn(AgriculturalService, 'queryMachineCategory').mockImplementation((body) => {
-      const p = later<RequestNoData>();
+      const p = later<AnswerOf<'queryMachineCategory'>>();
       replies.set(String(body.parAmTypeCode), p);
       return p.promise;
     });
     logic.tapCategory(1, new MachineCategoryEntity({ amTypeCode: '01', amTypeName: '耕整地机械' }));
     logic.tapCategory(1, new MachineCategoryEntity({ amTypeCode: '02', amTypeName: '动力机械' }));
-    replies.get('02')!.resolve(reply(true, [{ amTypeCode: '0201', amTypeName: '拖拉机' }]));
-    replies.get('01')!.resolve(reply(true, [{ amTypeCode: '0101', amTypeName: '耕地机械' }]));
+    const categories = (rows: object[]) => replyOf('queryMachineCategory', reply(true, rows));
+    replies.get('02')!.resolve(categories([{ amTypeCode: '0201', amTypeName: '拖拉机' }]));
+    replies.get('01')!.resolve(categories([{ amTypeCode: '0101', amTypeName: '耕地机械' }]));
     await new Promise((r) => setTimeout(r, 0));
     expect(logic.state.categoryList2.map((c) => c.amTypeName)).toEqual(['全部', '拖拉机']);
     expect(logic.state.amTypeCode1).toBe('02');
@@ -216,12 +223,15 @@ describe('the buying home', () => {
 describe('the model chooser', () => {
   it('gives back the listed model passed in by name when confirmed again without a tap', async () => {
     vi.spyOn(AgriculturalService, 'queryAmgradeByPage').mockResolvedValue(
-      reply(true, {
-        records: [
-          { amModelName: 'TJ2004', companyName: '田骏', amGradeId: 77, amModelId: '5' },
-          { amModelName: 'TJ1404', companyName: '田骏', amGradeId: 78, amModelId: '6' },
-        ],
-      }),
+      replyOf(
+        'queryAmgradeByPage',
+        reply(true, {
+          records: [
+            { amModelName: 'TJ2004', companyName: '田骏', amGradeId: 77, amModelId: '5' },
+            { amModelName: 'TJ1404', companyName: '田骏', amGradeId: 78, amModelId: '6' },
+          ],
+        }),
+      ),
     );
     const route = fakeRoute();
     const path = [new MachineCategoryEntity({ amTypeCode: '020101', amTypeName: '轮式拖拉机' })];
@@ -290,7 +300,9 @@ describe('the model chooser', () => {
 
 describe('the editing form', () => {
   it('refuses to save a listing that did not load, and says so', async () => {
-    vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockResolvedValue(reply(false));
+    vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockResolvedValue(
+      replyOf('queryMySaleMachineInfo', reply(false)),
+    );
     const update = vi.spyOn(AgriculturalService, 'updateSale');
     const logic = new SaleEditLogic(new NavigatorState(), fakeRoute(), 3015);
     await logic.loadDataRecords();

@@ -10,6 +10,7 @@ import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { RealNameStatusReply } from '@/model/identity_replies';
 import { replyAs } from '@/test/replies';
 
@@ -134,17 +135,26 @@ export const SAMPLE_DICTIONARIES = {
 /** The dictionaries' requests answered with the samples (or all with `reply`). */
 export function marketDictionaries(reply?: RequestNoData) {
   const d = SAMPLE_DICTIONARIES;
-  const answer = (data: unknown) => reply ?? envelope(true, data);
+  const answer = <K extends Parameters<typeof replyOf>[0]>(name: K, data: unknown) =>
+    replyOf(name, reply ?? envelope(true, data));
   return {
     regions: vi
       .spyOn(AgriculturalService, 'queryAllZheRegion')
-      .mockResolvedValue(answer(d.regions)),
-    crops: vi.spyOn(AgriculturalService, 'queryRaiseCrop').mockResolvedValue(answer(d.crops)),
+      .mockResolvedValue(answer('queryAllZheRegion', d.regions)),
+    crops: vi
+      .spyOn(AgriculturalService, 'queryRaiseCrop')
+      .mockResolvedValue(answer('queryRaiseCrop', d.crops)),
     categories: vi
-      .spyOn(AgriculturalService, 'queryMachineCategory')
-      .mockResolvedValue(answer(d.categories)),
-    brands: vi.spyOn(AgriculturalService, 'getUavBrandAndType').mockResolvedValue(answer(d.brands)),
-    processes: vi.spyOn(AgriculturalService, 'queryProd').mockResolvedValue(answer(d.processes)),
-    links: vi.spyOn(AgriculturalService, 'queryLink').mockResolvedValue(answer(d.links)),
+      .spyOn(AgriculturalService, 'queryMachineCategoryDict')
+      .mockResolvedValue(answer('queryMachineCategoryDict', d.categories)),
+    brands: vi
+      .spyOn(AgriculturalService, 'getUavBrandAndType')
+      .mockResolvedValue(answer('getUavBrandAndType', d.brands)),
+    processes: vi
+      .spyOn(AgriculturalService, 'queryProd')
+      .mockResolvedValue(answer('queryProd', d.processes)),
+    links: vi
+      .spyOn(AgriculturalService, 'queryLink')
+      .mockResolvedValue(answer('queryLink', d.links)),
   };
 }

@@ -32,7 +32,7 @@ export class InformationDetailLogic extends PageLogic {
         runInAction(() => (this.state.loadError = LOAD_FAILED_TEXT));
         return;
       }
-      const detail = InformationDetailEntity.fromJson(reply.data ?? {});
+      const detail = reply.data ?? new InformationDetailEntity();
       runInAction(() => (this.state.detail = detail));
     } catch (e) {
       if (!this.isClosed) runInAction(() => (this.state.loadError = loadFailureText(e)));

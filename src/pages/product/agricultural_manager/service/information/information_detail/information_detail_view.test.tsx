@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostApi } from '@/platform/host';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { InformationEntity } from '@/pages/product/agricultural_manager/api_server/entity/information_entity';
 import {
   envelope,
@@ -31,7 +32,7 @@ let detail: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   detail = vi
     .spyOn(AgriculturalService, 'queryInformationDetail')
-    .mockResolvedValue(envelope(true, DETAIL));
+    .mockResolvedValue(replyOf('queryInformationDetail', envelope(true, DETAIL)));
 });
 afterEach(resetMarket);
 

@@ -5,11 +5,10 @@ import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { BuyMachineQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { CityNodeEntity } from '@/pages/product/agricultural_manager/api_server/entity/city_node_entity';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
-import {
+import type {
   SecondHandBuyEntity,
-  type SecondHandBuyRecords,
+  SecondHandBuyRecords,
 } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
 import { passRealNameGate, updateRealName } from '../../share_machine/utils/real_name_gate';
 import { orderingKeys } from '../shared/order_states';
@@ -42,10 +41,10 @@ export type SortKey = 'pv' | 'time' | 'price';
 /** The buyer's side: every listing on sale, searched, ordered and filtered. */
 export class BuyHomeLogic extends PageLogic {
   readonly state = new BuyHomeState();
-  readonly list = new SecondList<SecondHandBuyRecords>({
+  readonly list = new SecondList<SecondHandBuyRecords, SecondHandBuyEntity>({
     request: (page, cancelToken) =>
       AgriculturalService.queryBuyMachine(buyHomeBody(page, this.state), { cancelToken }),
-    read: (data) => SecondHandBuyEntity.fromJson(data).records,
+    read: (data) => data?.records ?? [],
     isClosed: () => this.isClosed,
     onError: (e) => this.handleError(e),
   });
@@ -114,8 +113,8 @@ export class BuyHomeLogic extends PageLogic {
   async loadCityAllListRecords(): Promise<void> {
     try {
       const reply = await AgriculturalService.queryCityList({ parentId: 0 });
-      if (this.isClosed || reply.success !== true || !Array.isArray(reply.data)) return;
-      const tree = (reply.data as unknown[]).map((n) => CityNodeEntity.fromJson(n));
+      const tree = reply.data;
+      if (this.isClosed || reply.success !== true || tree === undefined) return;
       runInAction(() => (this.state.cityAllList = tree));
     } catch (e) {
       this.handleError(e);
@@ -184,10 +183,7 @@ export class BuyHomeLogic extends PageLogic {
         turn ? { cancelToken: turn.cancelToken } : undefined,
       );
       if (this.isClosed || (turn && !turn.isCurrent) || reply.success !== true) return;
-      const rows = Array.isArray(reply.data)
-        ? (reply.data as unknown[]).map((n) => MachineCategoryEntity.fromJson(n))
-        : [];
-      const list = [allCategory(), ...rows];
+      const list = [allCategory(), ...(reply.data ?? [])];
       runInAction(() => {
         if (level === '1') this.state.categoryList1 = list;
         else if (level === '2') this.state.categoryList2 = list;

@@ -5,7 +5,8 @@ import { PageLogic } from '@/utils/controller_registry';
 import { trimmedText } from '@/utils/field_rules';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
+import type { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
+import type { AmGradePage } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { typedModelFailure } from '../../share_machine/utils/form_limits';
 import type { MachineModelArgs } from './machine_model_args';
@@ -27,7 +28,7 @@ const isEmptyModel = (m: AmTypeEntity) => m.amModelName === '' && String(m.amGra
 export class MachineModelLogic extends PageLogic {
   readonly state = new MachineModelState();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  readonly list = new SecondList<AmTypeEntity>({
+  readonly list = new SecondList<AmTypeEntity, AmGradePage>({
     request: (page, cancelToken) =>
       AgriculturalService.queryAmgradeByPage(
         {
@@ -38,10 +39,7 @@ export class MachineModelLogic extends PageLogic {
         },
         { cancelToken },
       ),
-    read: (data) => {
-      const records = (data as { records?: unknown }).records;
-      return Array.isArray(records) ? records.map((r) => AmTypeEntity.fromJson(r)) : [];
-    },
+    read: (data) => data?.records ?? [],
     isClosed: () => this.isClosed,
     onError: (e) => this.handleError(e),
   });

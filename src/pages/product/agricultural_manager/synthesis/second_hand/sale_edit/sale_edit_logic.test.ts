@@ -3,6 +3,10 @@ import { NavigatorState, type Route } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import {
+  replyOf,
+  type AnswerOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { SaleEditLogic } from './sale_edit_logic';
 
 const ok = (data: unknown) => RequestNoData.fromJson({ success: true, code: 0, msg: '', data });
@@ -73,15 +77,15 @@ afterEach(() => {
 
 describe('the editing form', () => {
   it.each([['listing first'], ['trees first']])('fills the same way with the %s', async (order) => {
-    const listing = later<RequestNoData>();
-    const regions = later<RequestNoData>();
-    const categories = later<RequestNoData>();
+    const listing = later<AnswerOf<'queryMySaleMachineInfo'>>();
+    const regions = later<AnswerOf<'queryAllZheRegion'>>();
+    const categories = later<AnswerOf<'queryMachineCategory'>>();
     vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockReturnValue(listing.promise);
     vi.spyOn(AgriculturalService, 'queryAllZheRegion').mockReturnValue(regions.promise);
     vi.spyOn(AgriculturalService, 'queryMachineCategory').mockReturnValue(categories.promise);
     const grades = vi
       .spyOn(AgriculturalService, 'queryAmgradeByTypeCode')
-      .mockResolvedValue(ok(GRADES));
+      .mockResolvedValue(replyOf('queryAmgradeByTypeCode', ok(GRADES)));
     const logic = new SaleEditLogic(
       new NavigatorState(),
       { close: vi.fn() } as unknown as Route<unknown>,
@@ -89,15 +93,15 @@ describe('the editing form', () => {
     );
     logic.onReady();
     if (order === 'listing first') {
-      listing.resolve(ok(LISTING));
+      listing.resolve(replyOf('queryMySaleMachineInfo', ok(LISTING)));
       await tick();
-      regions.resolve(ok(REGIONS));
-      categories.resolve(ok(CATEGORIES));
+      regions.resolve(replyOf('queryAllZheRegion', ok(REGIONS)));
+      categories.resolve(replyOf('queryMachineCategory', ok(CATEGORIES)));
     } else {
-      regions.resolve(ok(REGIONS));
-      categories.resolve(ok(CATEGORIES));
+      regions.resolve(replyOf('queryAllZheRegion', ok(REGIONS)));
+      categories.resolve(replyOf('queryMachineCategory', ok(CATEGORIES)));
       await tick();
-      listing.resolve(ok(LISTING));
+      listing.resolve(replyOf('queryMySaleMachineInfo', ok(LISTING)));
     }
     await tick();
     await tick();
@@ -119,7 +123,9 @@ describe('the editing form', () => {
   });
 
   it('keeps a loaded location description of any length', async () => {
-    vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockResolvedValue(ok(LISTING));
+    vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockResolvedValue(
+      replyOf('queryMySaleMachineInfo', ok(LISTING)),
+    );
     const logic = new SaleEditLogic(
       new NavigatorState(),
       { close: vi.fn() } as unknown as Route<unknown>,

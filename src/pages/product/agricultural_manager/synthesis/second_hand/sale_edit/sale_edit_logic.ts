@@ -99,8 +99,7 @@ export class SaleEditLogic extends SaleFormLogic {
     try {
       const reply = await AgriculturalService.queryMySaleMachineInfo({}, this.id);
       if (this.isClosed) return;
-      const detail =
-        reply.success === true ? SecondSaleDetailEntity.fromJson(reply.data ?? {}) : null;
+      const detail = reply.success === true ? (reply.data ?? new SecondSaleDetailEntity()) : null;
       runInAction(() => {
         this.isLoading = false;
         if (!detail?.sellerInfo || !detail.machineInfo) {

@@ -27,8 +27,6 @@ import { confirmThen, underBusy } from '../shared/second_hand_actions';
 import { saleCheck, purchaseYears } from './sale_body';
 import { SaleFormState, TAKE_PHOTO } from './sale_form_state';
 
-const asList = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
-
 /**
  * What the publishing and the editing form share: the seller from the stored login, the
  * region, category, grade, year and model choices, the photos, the checks and the
@@ -94,7 +92,7 @@ export abstract class SaleFormLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.queryAllZheRegion({ parentId: 0 });
       if (this.isClosed || reply.success !== true) return;
-      const tree = asList(reply.data).map((n) => DistrictEntity.fromJson(n));
+      const tree = reply.data ?? [];
       runInAction(() => (this.state.regionTree = tree));
     } catch (e) {
       this.handleError(e);
@@ -121,8 +119,7 @@ export abstract class SaleFormLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.queryMachineCategory({});
       if (this.isClosed || reply.success !== true) return;
-      const flat = asList(reply.data).map((n) => MachineCategoryEntity.fromJson(n));
-      const tree = buildTreeStructure(flat);
+      const tree = buildTreeStructure(reply.data ?? []);
       runInAction(() => (this.state.categoryTree = tree));
     } catch (e) {
       this.handleError(e);
@@ -134,7 +131,7 @@ export abstract class SaleFormLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.queryAmgradeByTypeCode({ amTypeCode3: code });
       if (this.isClosed || reply.success !== true) return;
-      const grades = asList(reply.data).map((n) => AmTypeEntity.fromJson(n));
+      const grades = reply.data ?? [];
       runInAction(() => {
         this.state.gradeList = grades;
         this.onGrades(grades);

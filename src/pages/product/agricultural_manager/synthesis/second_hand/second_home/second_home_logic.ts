@@ -6,7 +6,6 @@ import { loadFailureText } from '@/components/load_failed_view';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { SecondHandSaleEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
 import { passRealNameGate, updateRealName } from '../../share_machine/utils/real_name_gate';
 import { listenWhileOpen, SecondEvents } from '../shared/second_hand_actions';
 import { SecondHomeState } from './second_home_state';
@@ -72,7 +71,7 @@ export class SecondHomeLogic extends PageLogic {
       runInAction(() => {
         this.state.isLoading = false;
         this.state.loadFailed = false;
-        this.state.dataList = SecondHandSaleEntity.fromJson(reply.data ?? {}).records;
+        this.state.dataList = reply.data?.records ?? [];
       });
     } catch (e) {
       if (this.isClosed || !turn.isCurrent) return;
@@ -90,11 +89,10 @@ export class SecondHomeLogic extends PageLogic {
     const turn = this.notices.begin();
     try {
       const reply = await AgriculturalService.recentSellInfo({});
-      if (this.isClosed || !turn.isCurrent || reply.success !== true) return;
-      const data: unknown = reply.data;
-      if (!Array.isArray(data)) return;
+      const notices = reply.data;
+      if (this.isClosed || !turn.isCurrent || reply.success !== true || !notices) return;
       runInAction(() => {
-        this.state.noticeList = data.map(noticeText);
+        this.state.noticeList = notices;
         this.state.noticesLoaded = true;
       });
     } catch (e) {
@@ -116,11 +114,4 @@ export class SecondHomeLogic extends PageLogic {
     await open();
     if (!this.isClosed) this.onRefresh();
   }
-}
-
-/** A notice's text form: texts as they are, anything else as its JSON. */
-export function noticeText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return String(value);
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }

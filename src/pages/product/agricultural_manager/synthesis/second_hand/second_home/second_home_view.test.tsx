@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { bus } from '@/utils/event_bus';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import {
   envelope,
   flush,
@@ -32,10 +33,13 @@ async function openHome(opts: { status?: string; notices?: string[]; rows?: numb
   const recent = vi
     .spyOn(AgriculturalService, 'recentMachine')
     .mockResolvedValue(
-      envelope(true, { records: Array.from({ length: opts.rows ?? 2 }, (_, i) => row(i)) }),
+      replyOf(
+        'recentMachine',
+        envelope(true, { records: Array.from({ length: opts.rows ?? 2 }, (_, i) => row(i)) }),
+      ),
     );
   vi.spyOn(AgriculturalService, 'recentSellInfo').mockResolvedValue(
-    envelope(true, opts.notices ?? []),
+    replyOf('recentSellInfo', envelope(true, opts.notices ?? [])),
   );
   const pages: readonly RouteName[] = [
     'SalePublishPage',
@@ -107,11 +111,13 @@ describe('SecondHomePage', () => {
 
   it.each([
     ['cannot be loaded', () => Promise.reject(new Error('offline'))],
-    ['are refused', () => Promise.resolve(envelope(false, null))],
+    ['are refused', () => Promise.resolve(replyOf('recentMachine', envelope(false, null)))],
   ])('shows the failure view when the listings %s', async (_, reply) => {
     await marketLogin();
     vi.spyOn(AgriculturalService, 'recentMachine').mockImplementation(reply);
-    vi.spyOn(AgriculturalService, 'recentSellInfo').mockResolvedValue(envelope(true, []));
+    vi.spyOn(AgriculturalService, 'recentSellInfo').mockResolvedValue(
+      replyOf('recentSellInfo', envelope(true, [])),
+    );
     await mountMarketPage('SecondHomePage');
     await flush();
     expect(screen.getByTestId('load-failed')).toBeTruthy();

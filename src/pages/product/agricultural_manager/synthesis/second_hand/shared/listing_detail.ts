@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { ListingDetailReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_sale_detail_entity';
 
@@ -32,7 +32,7 @@ export class ListingDetailState {
 export async function loadListingDetail(
   logic: PageLogic,
   state: ListingDetailState,
-  request: () => Promise<RequestNoData>,
+  request: () => Promise<ListingDetailReply>,
   opts: { needsOrder?: boolean; onLoaded?: (detail: SecondSaleDetailEntity) => void } = {},
 ): Promise<void> {
   runInAction(() => {
@@ -44,8 +44,7 @@ export async function loadListingDetail(
     if (logic.isClosed) return;
     runInAction(() => {
       state.isLoading = false;
-      const detail =
-        reply.success === true ? SecondSaleDetailEntity.fromJson(reply.data ?? {}) : null;
+      const detail = reply.success === true ? (reply.data ?? new SecondSaleDetailEntity()) : null;
       if (!detail?.machineInfo || !detail.sellerInfo || (opts.needsOrder && !detail.orderAccept)) {
         state.loadFailed = true;
         return;

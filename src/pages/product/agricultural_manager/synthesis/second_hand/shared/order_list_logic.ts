@@ -10,6 +10,7 @@ import {
   type SecondHandSaleRecords,
 } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
 import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_sale_detail_entity';
+import type { SecondHandSaleReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { ActionLock, listenWhileOpen, underBusy, type SecondEvent } from './second_hand_actions';
 import { SecondList } from './second_list';
 
@@ -27,9 +28,9 @@ export interface OrderListChoices {
 export abstract class OrderListLogic<S extends OrderListChoices> extends PageLogic {
   abstract readonly state: S;
   readonly locks = new ActionLock();
-  readonly list = new SecondList<SecondHandSaleRecords>({
+  readonly list = new SecondList<SecondHandSaleRecords, SecondHandSaleEntity>({
     request: (page, cancelToken) => this.request(page, cancelToken),
-    read: (data) => SecondHandSaleEntity.fromJson(data).records,
+    read: (data) => data?.records ?? [],
     isClosed: () => this.isClosed,
     onError: (e) => this.handleError(e),
   });
@@ -41,7 +42,7 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
     super();
   }
 
-  protected abstract request(page: number, cancelToken: CancelToken): Promise<RequestNoData>;
+  protected abstract request(page: number, cancelToken: CancelToken): Promise<SecondHandSaleReply>;
 
   override onReady(): void {
     void this.onRefresh();
@@ -76,7 +77,7 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
           AgriculturalService.querySaleBuyerInfo({}, orderAcceptId),
         );
         if (this.isClosed || reply.success !== true) return;
-        const number = pick(SecondSaleDetailEntity.fromJson(reply.data ?? {}));
+        const number = pick(reply.data ?? new SecondSaleDetailEntity());
         if (number !== undefined) showPhoneBottomSheet(this.navigator, number);
       } catch (e) {
         this.handleError(e);

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import type { ListPhase, PagedListStatus } from '@/utils/paged_list';
 import { MarketList, MarketListState } from '../../share_machine/utils/market_list';
 
@@ -19,20 +19,19 @@ export class SecondListState<R> extends MarketListState<R> {
  * every earlier request (another tab, search, ordering or filter); the page number moves only
  * when its page arrives.
  */
-export class SecondList<R> implements PagedListStatus {
+export class SecondList<R, D = unknown> implements PagedListStatus {
   readonly state = new SecondListState<R>();
-  private readonly list: MarketList<R>;
+  /** The list's paging, whatever its reply holds. */
+  private readonly list: Pick<MarketList<R>, 'phase' | 'failure' | 'refresh' | 'loadMore' | 'drop'>;
 
+  /** `read` takes the page of a reply that arrived; none reads as an empty page. */
   constructor(source: {
-    request: (page: number, cancelToken: CancelToken) => Promise<RequestNoData>;
-    read: (data: unknown) => R[];
+    request: (page: number, cancelToken: CancelToken) => Promise<DataReply<D>>;
+    read: (data: D | undefined) => R[];
     isClosed: () => boolean;
     onError: (e: unknown) => void;
   }) {
-    this.list = new MarketList(this.state, {
-      ...source,
-      read: (data) => source.read(data ?? {}),
-    });
+    this.list = new MarketList(this.state, source);
   }
 
   get phase(): ListPhase {

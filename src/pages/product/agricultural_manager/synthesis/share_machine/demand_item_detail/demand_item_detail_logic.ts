@@ -5,7 +5,6 @@ import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
 import type { DemandPublishResult } from '../demand_publish/demand_publish_logic';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { DemandItemDetailState } from './demand_item_detail_state';
@@ -56,8 +55,8 @@ export class DemandItemDetailLogic extends PageLogic {
       });
       if (!turn.isCurrent || this.isClosed) return;
       runInAction(() => {
-        if (reply.success === true) {
-          const entity = DemandItemInfoEntity.fromJson(reply.data);
+        const entity = reply.data;
+        if (reply.success === true && entity) {
           s.itemInfo = entity;
           s.orderStatus = Number(entity.demandInfo?.orderStatus ?? 0);
         } else if (!s.itemInfo.demandInfo) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { openedWith, standInRoute } from '@/router/route_test_support';
 import {
   envelope,
@@ -41,7 +42,9 @@ let info: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   await marketLogin();
-  info = vi.spyOn(AgriculturalService, 'demandRequireInfo').mockResolvedValue(detail());
+  info = vi
+    .spyOn(AgriculturalService, 'demandRequireInfo')
+    .mockResolvedValue(replyOf('demandRequireInfo', detail()));
   standInRoute('DemandPublishPage', '表单');
 });
 afterEach(resetMarket);
@@ -65,7 +68,7 @@ describe('DemandItemDetailPage', () => {
     [4, ['删除', '重新发布']],
     [0, ['再发一条']],
   ])('status %i offers %j', async (orderStatus, expected) => {
-    info.mockResolvedValue(detail({ orderStatus }));
+    info.mockResolvedValue(replyOf('demandRequireInfo', detail({ orderStatus })));
     await open();
     expect(buttons().filter((t) => t !== '返回')).toEqual(expected);
   });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrgTreeItem } from '@/model/org_tree_result';
 import { NavigatorState, pageRoute, type Route } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { bus } from '@/utils/event_bus';
 import { DateUtil } from '@/utils/date_util';
 import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
@@ -456,7 +457,9 @@ describe('dependent fields', () => {
       () =>
         (logic.state.crops = [new RaiseCropEntity({ raiseCropsCd: '1002', raiseCropsNm: '小麦' })]),
     );
-    vi.spyOn(AgriculturalService, 'queryProd').mockResolvedValue(envelope(true, []));
+    vi.spyOn(AgriculturalService, 'queryProd').mockResolvedValue(
+      replyOf('queryProd', envelope(true, [])),
+    );
     logic.chooseCrop(0);
     expect(logic.state).toMatchObject({ cropName: '小麦', processName: '', linkName: '' });
     logic.chooseLocation(1);

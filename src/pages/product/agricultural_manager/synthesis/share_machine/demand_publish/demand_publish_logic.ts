@@ -20,10 +20,8 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
-import { MachineInfoEntity } from '../entity/machine_info_entity';
 import type { PlotInfoRecords } from '../entity/plot_info_entity';
-import { RaiseCropEntity } from '../entity/work_dict_entity';
-import { buildTreeStructure, readRows } from '../share_filter/share_filter_logic';
+import { buildTreeStructure } from '../share_filter/share_filter_logic';
 import { ON_REFRESH_SHARE_HOME_LIST } from '../share_machine_home/share_machine_home_page';
 import { buildingWithin } from '../utils/building_text';
 import { DEMAND_RULES } from '../utils/form_limits';
@@ -144,15 +142,19 @@ export class DemandPublishLogic extends PublishFormLogic {
           runInAction(() => (s.orgTree = tree));
         }),
         this.settle('crops', AgriculturalService.queryRaiseCrop({}), (reply) => {
-          const rows = readRows(reply, RaiseCropEntity.fromJson);
+          const rows = reply.data;
           if (rows) runInAction(() => (s.crops = rows));
         }),
-        this.settle('machine categories', AgriculturalService.queryMachineCategory({}), (reply) => {
-          const rows = readRows(reply, MachineCategoryEntity.fromJson);
-          if (rows) runInAction(() => (s.categoryTree = this.buildTreeStructure(rows)));
-        }),
+        this.settle(
+          'machine categories',
+          AgriculturalService.queryMachineCategoryDict({}),
+          (reply) => {
+            const rows = reply.data;
+            if (rows) runInAction(() => (s.categoryTree = this.buildTreeStructure(rows)));
+          },
+        ),
         this.settle('drone brands', AgriculturalService.getUavBrandAndType({}), (reply) => {
-          const rows = readRows(reply, MachineInfoEntity.fromJson);
+          const rows = reply.data;
           if (!rows) return;
           runInAction(() => {
             s.uavBrands = rows;
@@ -171,8 +173,8 @@ export class DemandPublishLogic extends PublishFormLogic {
           ? await AgriculturalService.demandRequireInfo(s.id)
           : await AgriculturalService.demandRequireCopy(s.id);
       loading.close();
-      if (this.isClosed || reply.success !== true) return;
-      const entity = DemandItemInfoEntity.fromJson(reply.data);
+      const entity = reply.data;
+      if (this.isClosed || reply.success !== true || !entity) return;
       runInAction(() => (s.itemInfo = entity));
       this.initFormData(entity);
       this.entries.markStart();
@@ -277,7 +279,6 @@ export class DemandPublishLogic extends PublishFormLogic {
       this.gradeReplies,
       (cancelToken) =>
         AgriculturalService.queryAmgradeByTypeCode({ amTypeCode3: code }, { cancelToken }),
-      AmTypeEntity.fromJson,
       (rows) => (this.state.grades = rows),
     );
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import {
   envelope,
   flush,
@@ -82,7 +83,9 @@ describe('DemandPublishPage', () => {
 
   it('an edit: "需求编辑" filled from the demand, the drone row in place of the category', async () => {
     marketDictionaries();
-    vi.spyOn(AgriculturalService, 'demandRequireInfo').mockResolvedValue(stored);
+    vi.spyOn(AgriculturalService, 'demandRequireInfo').mockResolvedValue(
+      replyOf('demandRequireInfo', stored),
+    );
     await open({ id: 88, mode: 1 });
     await flush(200);
     expect(busy()).toBeNull();
@@ -119,7 +122,9 @@ describe('DemandPublishPage', () => {
     marketDictionaries();
     const midnight = new Date(new Date().setHours(0, 0, 0, 0)).getTime();
     const now = storedDemand({ workStartDate: midnight, workEndDate: midnight });
-    vi.spyOn(AgriculturalService, 'demandRequireInfo').mockResolvedValue(now);
+    vi.spyOn(AgriculturalService, 'demandRequireInfo').mockResolvedValue(
+      replyOf('demandRequireInfo', now),
+    );
     const update = vi.spyOn(AgriculturalService, 'demandRequireUpdate');
     await open({ id: 88, mode: 1 });
     await flush(200);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import {
   envelope,
   flush,
@@ -40,9 +41,13 @@ let inFarm: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   standInRoute('LandMapPage', '地图');
   vi.spyOn(AgriculturalService, 'getOrgList').mockResolvedValue(orgTree);
-  add = vi.spyOn(AgriculturalService, 'plotAdd').mockResolvedValue(envelope(true, 1));
+  add = vi
+    .spyOn(AgriculturalService, 'plotAdd')
+    .mockResolvedValue(replyOf('plotAdd', envelope(true, 1)));
   update = vi.spyOn(AgriculturalService, 'plotUpdate').mockResolvedValue(envelope(true));
-  inFarm = vi.spyOn(AgriculturalService, 'plotPintInFarm').mockResolvedValue(envelope(true, true));
+  inFarm = vi
+    .spyOn(AgriculturalService, 'plotPintInFarm')
+    .mockResolvedValue(replyOf('plotPintInFarm', envelope(true, true)));
 });
 afterEach(resetMarket);
 
@@ -132,7 +137,7 @@ describe('LandAddPage', () => {
 
   it('saves nothing when the point lies outside the unit', async () => {
     await marketLogin();
-    inFarm.mockResolvedValue(envelope(true, false));
+    inFarm.mockResolvedValue(replyOf('plotPintInFarm', envelope(true, false)));
     const { nav } = await openForm();
     await chooseType('垦区内');
     await chooseUnit();
@@ -189,16 +194,19 @@ describe('LandAddPage', () => {
   it('edits a stored plot: the tree first, then the plot, and saves it as an update', async () => {
     await marketLogin();
     const info = vi.spyOn(AgriculturalService, 'plotInfo').mockResolvedValue(
-      envelope(true, {
-        demandPlotId: 4101,
-        isAgricRecPlot: '1',
-        plotLocationDesc: '红星农场第一管理区东大岗3号地',
-        building: '东岗',
-        latitude: 48.1901,
-        longitude: 127.0612,
-        orgCode: '8601010001',
-        orgName: '红星农场第一管理区',
-      }),
+      replyOf(
+        'plotInfo',
+        envelope(true, {
+          demandPlotId: 4101,
+          isAgricRecPlot: '1',
+          plotLocationDesc: '红星农场第一管理区东大岗3号地',
+          building: '东岗',
+          latitude: 48.1901,
+          longitude: 127.0612,
+          orgCode: '8601010001',
+          orgName: '红星农场第一管理区',
+        }),
+      ),
     );
     const { route } = await openForm(1, 4101);
     expect(info).toHaveBeenCalledWith(4101);
@@ -223,7 +231,10 @@ describe('LandAddPage', () => {
   it('shows "其他区域" for a stored plot of kind 0', async () => {
     await marketLogin();
     vi.spyOn(AgriculturalService, 'plotInfo').mockResolvedValue(
-      envelope(true, { demandPlotId: 9, isAgricRecPlot: '0', plotLocationDesc: '城郊乡' }),
+      replyOf(
+        'plotInfo',
+        envelope(true, { demandPlotId: 9, isAgricRecPlot: '0', plotLocationDesc: '城郊乡' }),
+      ),
     );
     await openForm(1, 9);
     expect(value('所属类型')).toBe('其他区域');

@@ -30,25 +30,14 @@ interface AddedPlot {
 
 const idText = (id: Int64) => String(id);
 
-/** An id the insert reply may carry: a whole number, or an object holding `demandPlotId`. */
-function insertedId(data: unknown): Int64 | undefined {
-  const value =
-    data !== null && typeof data === 'object'
-      ? (data as { demandPlotId?: unknown }).demandPlotId
-      : data;
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^[1-9]\d*$/.test(value)) return value;
-  return undefined;
-}
-
 /**
  * The user's plots: searched, paged, deleted and edited; in choose mode one is chosen (or one
  * added straight from the map) and handed back.
  */
-export class LandManageLogic extends PlaceListLogic<PlotInfoRecords> {
+export class LandManageLogic extends PlaceListLogic<PlotInfoRecords, PlotInfoEntity> {
   readonly state = new LandManageState();
-  protected readonly source: PlaceSource<PlotInfoRecords> = {
-    read: (data) => PlotInfoEntity.fromJson(data).records,
+  protected readonly source: PlaceSource<PlotInfoRecords, PlotInfoEntity> = {
+    read: (page: PlotInfoEntity | undefined) => page?.records ?? [],
     idOf: (row) => row.demandPlotId,
     remove: (row) => AgriculturalService.plotDeleteById(row.demandPlotId),
   };
@@ -150,9 +139,9 @@ export class LandManageLogic extends PlaceListLogic<PlotInfoRecords> {
       navigator,
       '提交中...',
       () => AgriculturalService.plotAdd(body),
-      (data) => {
+      (id) => {
         this.added = {
-          id: insertedId(data),
+          id,
           plotLocationDesc: body.plotLocationDesc,
           latitude: s.latitude,
           longitude: s.longitude,

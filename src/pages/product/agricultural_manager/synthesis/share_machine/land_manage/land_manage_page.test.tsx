@@ -2,6 +2,7 @@ import { closedWith, standInRoute } from '@/router/route_test_support';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { LAND_MANAGE_DEFAULTS, type LandManageArgs } from './land_manage_args';
 import {
   envelope,
@@ -35,7 +36,9 @@ let query: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   standInRoute('LandMapPage', '地图');
-  query = vi.spyOn(AgriculturalService, 'plotQueryByPage').mockResolvedValue(page([1, 2, 3]));
+  query = vi
+    .spyOn(AgriculturalService, 'plotQueryByPage')
+    .mockResolvedValue(replyOf('plotQueryByPage', page([1, 2, 3])));
 });
 afterEach(resetMarket);
 
@@ -71,15 +74,15 @@ describe('LandManagePage', () => {
 
   it('moves the page on only when it arrives; a failed page is asked again', async () => {
     await marketLogin();
-    query.mockResolvedValueOnce(page(range(1, 10)));
+    query.mockResolvedValueOnce(replyOf('plotQueryByPage', page(range(1, 10))));
     await openList();
     expect(rows()).toHaveLength(10);
     const list = Registry.find(LandManageLogic);
     expect(list.state.refreshController.footerStatus).not.toBe('noMore');
-    query.mockResolvedValueOnce(envelope(false));
+    query.mockResolvedValueOnce(replyOf('plotQueryByPage', envelope(false)));
     await act(() => list.onLoadMore());
     expect(bodies().at(-1)!.page).toBe(2);
-    query.mockResolvedValueOnce(page(range(11, 4)));
+    query.mockResolvedValueOnce(replyOf('plotQueryByPage', page(range(11, 4))));
     await act(() => list.onLoadMore());
     expect(bodies().at(-1)!.page).toBe(2);
     expect(rows().length).toBeGreaterThan(10);
@@ -89,13 +92,13 @@ describe('LandManagePage', () => {
 
   it('drops a next page that a refresh overtook', async () => {
     await marketLogin();
-    query.mockResolvedValueOnce(page(range(1, 10)));
+    query.mockResolvedValueOnce(replyOf('plotQueryByPage', page(range(1, 10))));
     await openList();
     const list = Registry.find(LandManageLogic);
     let late!: (v: unknown) => void;
     query.mockImplementationOnce(() => new Promise((r) => (late = r)));
     const more = list.onLoadMore();
-    query.mockResolvedValueOnce(page([50, 51]));
+    query.mockResolvedValueOnce(replyOf('plotQueryByPage', page([50, 51])));
     await act(() => list.onRefresh());
     late(page(range(11, 10)));
     await act(() => more);
@@ -129,7 +132,7 @@ describe('LandManagePage', () => {
 
   it('shows "暂无数据" without pull-to-refresh or "确认" for an empty first page', async () => {
     await marketLogin();
-    query.mockResolvedValueOnce(page([]));
+    query.mockResolvedValueOnce(replyOf('plotQueryByPage', page([])));
     await openList({ chooseMode: true });
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '确认' })).toBeNull();
@@ -156,7 +159,9 @@ describe('LandManagePage', () => {
 
     resetMarket();
     standInRoute('LandMapPage', '地图');
-    query = vi.spyOn(AgriculturalService, 'plotQueryByPage').mockResolvedValue(page([1, 2, 3]));
+    query = vi
+      .spyOn(AgriculturalService, 'plotQueryByPage')
+      .mockResolvedValue(replyOf('plotQueryByPage', page([1, 2, 3])));
     await marketLogin();
     const second = await openList({ chooseMode: true });
     fireEvent.click(screen.getAllByRole('radio')[1]);
@@ -166,7 +171,7 @@ describe('LandManagePage', () => {
       'false',
     ]);
     // A search that leaves the chosen plot out keeps the choice.
-    query.mockResolvedValueOnce(page([3]));
+    query.mockResolvedValueOnce(replyOf('plotQueryByPage', page([3])));
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
@@ -189,18 +194,23 @@ describe('LandManagePage', () => {
       orgCode: '8601010001',
       orgName: '红星农场第一管理区',
     });
-    const add = vi.spyOn(AgriculturalService, 'plotAdd').mockResolvedValue(envelope(true, replyId));
+    const add = vi
+      .spyOn(AgriculturalService, 'plotAdd')
+      .mockResolvedValue(replyOf('plotAdd', envelope(true, replyId)));
     fireEvent.click(screen.getByRole('button', { name: '新增' }));
     await waitFor(() => expect(stack(nav).at(-1)).toBe('LandMapPage'));
     // The server lists the new plot second: "the first" would be the wrong one.
     query.mockResolvedValueOnce(
-      envelope(true, {
-        records: [
-          plot(1),
-          plot(88, { plotLocationDesc: '北安市红星农场', latitude: 48.1921, longitude: 127.065 }),
-          plot(2),
-        ],
-      }),
+      replyOf(
+        'plotQueryByPage',
+        envelope(true, {
+          records: [
+            plot(1),
+            plot(88, { plotLocationDesc: '北安市红星农场', latitude: 48.1921, longitude: 127.065 }),
+            plot(2),
+          ],
+        }),
+      ),
     );
     act(() => nav.routes.at(-1)!.close({ address: '北安市红星农场', lng: 127.065, lat: 48.1921 }));
     await flush(20);

@@ -5,6 +5,7 @@ import * as amap from '@/utils/request/amap_search';
 import { GpsUtil } from '@/utils/gps_util';
 import { toastStore } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { LocationManager } from '@/pages/product/agricultural_manager/api_server/location_manager';
 import { envelope } from '../share_test_kit';
 import { LandMapLogic, pointOfLocation, type LandMapResult } from './land_map_logic';
@@ -55,19 +56,24 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   search = vi.spyOn(amap, 'getAMapSearch').mockResolvedValue(regeo('黑龙江省黑河市北安市红星农场'));
   placeSearch = vi.spyOn(amap, 'getAMapPlaceSearch').mockResolvedValue(places(['红星农场场部']));
-  inFarm = vi.spyOn(AgriculturalService, 'plotPintInFarm').mockResolvedValue(envelope(true, true));
+  inFarm = vi
+    .spyOn(AgriculturalService, 'plotPintInFarm')
+    .mockResolvedValue(replyOf('plotPintInFarm', envelope(true, true)));
   vi.spyOn(AgriculturalService, 'queryAllZheRegion').mockResolvedValue(
-    envelope(true, [
-      {
-        id: 23,
-        name: '黑龙江省',
-        children: [
-          { id: 2301, name: '哈尔滨市' },
-          { id: 2311, name: '黑河市' },
-        ],
-      },
-      { id: 22, name: '吉林省', children: [{ id: 2201, name: '长春市' }] },
-    ]),
+    replyOf(
+      'queryAllZheRegion',
+      envelope(true, [
+        {
+          id: 23,
+          name: '黑龙江省',
+          children: [
+            { id: 2301, name: '哈尔滨市' },
+            { id: 2311, name: '黑河市' },
+          ],
+        },
+        { id: 22, name: '吉林省', children: [{ id: 2201, name: '长春市' }] },
+      ]),
+    ),
   );
   vi.spyOn(LocationManager.instance, 'init').mockResolvedValue();
   vi.spyOn(LocationManager.instance, 'stopLocation').mockResolvedValue();
@@ -218,11 +224,11 @@ describe('LandMapLogic', () => {
 
   it('stays with a message when the point lies outside the unit; outside the own region it closes at once', async () => {
     const own = make(1);
-    inFarm.mockResolvedValueOnce(envelope(true, false));
+    inFarm.mockResolvedValueOnce(replyOf('plotPintInFarm', envelope(true, false)));
     await own.confirm();
     expect(closed).toEqual([]);
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请在所属单位区域范围内选择点位']);
-    inFarm.mockResolvedValueOnce(envelope(false, null));
+    inFarm.mockResolvedValueOnce(replyOf('plotPintInFarm', envelope(false, null)));
     await own.confirm();
     expect(closed).toEqual([]);
 

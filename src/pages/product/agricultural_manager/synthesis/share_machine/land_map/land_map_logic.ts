@@ -10,7 +10,6 @@ import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import {
   LocationManager,
   type LocationFix,
@@ -230,8 +229,8 @@ export class LandMapLogic extends PageLogic {
   async getRegions(): Promise<void> {
     try {
       const reply = await AgriculturalService.queryAllZheRegion({ parentId: 0 });
-      if (this.isClosed || reply.success !== true || !Array.isArray(reply.data)) return;
-      const regions = reply.data.map((d) => DistrictEntity.fromJson(d));
+      const regions = reply.data;
+      if (this.isClosed || reply.success !== true || !regions) return;
       runInAction(() => {
         this.state.regions = regions;
         this.state.regionNames = regions.map((r) => r.name);

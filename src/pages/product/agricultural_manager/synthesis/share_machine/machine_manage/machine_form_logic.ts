@@ -104,8 +104,8 @@ export abstract class MachineFormLogic<S extends MachineFormState> extends PageL
     const s = this.state;
     try {
       const reply = await AgriculturalService.serverMachineInfo(s.machineInfoId);
-      if (this.isClosed || reply.success !== true) return;
-      const record = MachineItemRecords.fromJson(reply.data);
+      const record = reply.data;
+      if (this.isClosed || reply.success !== true || !record) return;
       runInAction(() => {
         s.machineInfo = record;
         s.purchaseDate = storedDay(record);

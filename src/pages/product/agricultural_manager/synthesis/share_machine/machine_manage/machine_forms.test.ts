@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { DateUtil } from '@/utils/date_util';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
@@ -164,18 +165,23 @@ describe('the implement form', () => {
   });
 
   it('edits a stored machine: photos in their saved order, a listed model with its grade', async () => {
-    vi.spyOn(AgriculturalService, 'queryMachineCategory').mockResolvedValue(envelope(true, []));
+    vi.spyOn(AgriculturalService, 'queryMachineCategoryDict').mockResolvedValue(
+      replyOf('queryMachineCategoryDict', envelope(true, [])),
+    );
     vi.spyOn(AgriculturalService, 'serverMachineInfo').mockResolvedValue(
-      envelope(true, {
-        ...stored.toJson(),
-        amModelId: 204,
-        amModelName: '1GKN-204',
-        amGradeId: 31,
-        amGradeName: '耕幅1.5-2m',
-        companyId: 42,
-        purchaseDate: new Date(2024, 4, 1).getTime(),
-        picLst: [{ serviceMachinePicsUrl: 'a.jpg' }, { serviceMachinePicsUrl: 'b.jpg' }],
-      }),
+      replyOf(
+        'serverMachineInfo',
+        envelope(true, {
+          ...stored.toJson(),
+          amModelId: 204,
+          amModelName: '1GKN-204',
+          amGradeId: 31,
+          amGradeName: '耕幅1.5-2m',
+          companyId: 42,
+          purchaseDate: new Date(2024, 4, 1).getTime(),
+          picLst: [{ serviceMachinePicsUrl: 'a.jpg' }, { serviceMachinePicsUrl: 'b.jpg' }],
+        }),
+      ),
     );
     const logic = new MachineAddLogic({ machineInfoId: 7108, mode: 1 }, standInNavigator());
     logic.onInit();
@@ -267,15 +273,19 @@ describe('the drone form', () => {
   });
 
   it('reads the catalogue by brand and skips an entry without models', () => {
-    const { brands, map } = readCatalogue({
-      a: [
-        { uavInfoId: 1, uavBrandName: '翼禾', uavModel: 'YH-40' },
-        { uavInfoId: 2, uavBrandName: '', uavModel: 'YH-50' },
-      ],
-      b: [],
-      c: 'none',
-      d: [{ uavInfoId: 3, uavBrandName: '羚翅', uavModel: 'LC-100' }],
-    });
+    const catalogue = replyOf(
+      'serverMachineQueryUavInfo',
+      envelope(true, {
+        a: [
+          { uavInfoId: 1, uavBrandName: '翼禾', uavModel: 'YH-40' },
+          { uavInfoId: 2, uavBrandName: '', uavModel: 'YH-50' },
+        ],
+        b: [],
+        c: 'none',
+        d: [{ uavInfoId: 3, uavBrandName: '羚翅', uavModel: 'LC-100' }],
+      }),
+    );
+    const { brands, map } = readCatalogue(catalogue.data ?? {});
     expect(brands).toEqual(['翼禾', '羚翅']);
     expect(map.get('翼禾')?.map((m) => m.uavModel)).toEqual(['YH-40', 'YH-50']);
   });

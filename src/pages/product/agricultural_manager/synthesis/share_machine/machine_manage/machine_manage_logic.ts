@@ -43,11 +43,11 @@ export function chooseTitle(machineType: number): string {
  */
 export class MachineManageLogic extends PageLogic {
   readonly state = new MachineManageState();
-  private readonly list = new MarketList<MachineItemRecords>(this.state, {
+  private readonly list = new MarketList<MachineItemRecords, MachineItemEntity>(this.state, {
     isClosed: () => this.isClosed,
     request: (page, cancelToken) =>
       AgriculturalService.serverMachineQueryByPage(this.requestBody(page), { cancelToken }),
-    read: (data) => MachineItemEntity.fromJson(data).records,
+    read: (data) => data?.records ?? [],
     onError: (e) => this.handleError(e),
   });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '@/components/form/image_picker';
 import * as pick from '@/components/form/upload_photo_pick';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import * as dialogs from '../widget/share_dialogs';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { MachinePhotoUploader, TAKE_PHOTO } from './machine_photos';
@@ -34,7 +35,7 @@ describe('MachinePhotoUploader', () => {
   it('puts an uploaded photo first under the busy dialog', async () => {
     const upload = vi
       .spyOn(AgriculturalService, 'toUploadFileData')
-      .mockResolvedValue(envelope(true, 'https://files/new.jpg'));
+      .mockResolvedValue(replyOf('toUploadFileData', envelope(true, 'https://files/new.jpg')));
     await uploader().toUploadFile(file('IMG_1.JPG', 'image/jpeg'));
     expect(list).toEqual(['https://files/new.jpg', 'old.jpg', TAKE_PHOTO]);
     expect((upload.mock.calls[0][0] as FormData).get('file')).toBeInstanceOf(File);
@@ -49,7 +50,10 @@ describe('MachinePhotoUploader', () => {
     ],
     [
       'a refused upload',
-      () => vi.spyOn(AgriculturalService, 'toUploadFileData').mockResolvedValue(envelope(false)),
+      () =>
+        vi
+          .spyOn(AgriculturalService, 'toUploadFileData')
+          .mockResolvedValue(replyOf('toUploadFileData', envelope(false))),
       [],
     ],
   ])('%s leaves the grid as it was', async (_what, arrange, shown) => {

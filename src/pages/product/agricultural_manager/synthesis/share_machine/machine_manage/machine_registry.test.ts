@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
@@ -35,7 +36,7 @@ afterEach(resetMarket);
 describe('machine synchronisation', () => {
   async function started(rows: unknown[]) {
     vi.spyOn(AgriculturalService, 'serverMachineQueryAllV2').mockResolvedValue(
-      envelope(true, rows),
+      replyOf('serverMachineQueryAllV2', envelope(true, rows)),
     );
     const logic = new MachineSyncLogic();
     await logic.queryMachineAllV2();
@@ -141,7 +142,7 @@ describe('the machine registry', () => {
   ])('type %i, choose %s, search "%s" asks %j', async (machineType, isChoose, search, body) => {
     const list = vi
       .spyOn(AgriculturalService, 'serverMachineQueryByPage')
-      .mockResolvedValue(page());
+      .mockResolvedValue(replyOf('serverMachineQueryByPage', page()));
     const logic = new MachineManageLogic({ machineType, isChoose });
     logic.onInit();
     logic.setSearchValue(search);
@@ -153,14 +154,16 @@ describe('the machine registry', () => {
   it('keeps the choice by id across a reload that moves it', async () => {
     const list = vi
       .spyOn(AgriculturalService, 'serverMachineQueryByPage')
-      .mockResolvedValue(page(machine(1), machine(2)));
+      .mockResolvedValue(replyOf('serverMachineQueryByPage', page(machine(1), machine(2))));
     const logic = new MachineManageLogic({ machineType: 1, isChoose: true });
     logic.onInit();
     await logic.onRefresh();
     expect(logic.chooseConfirm()).toBeNull();
     expect(toasts()).toEqual(['请选择机具']);
     logic.choose(logic.state.records[1]);
-    list.mockResolvedValue(page(machine(9), machine(2), machine(1)));
+    list.mockResolvedValue(
+      replyOf('serverMachineQueryByPage', page(machine(9), machine(2), machine(1))),
+    );
     await logic.onRefresh();
     expect(logic.chooseConfirm()).toMatchObject({
       isChoose: true,
@@ -190,7 +193,10 @@ describe('the model chooser', () => {
 
   it('opened for a listed model, "确认" without a tap returns the loaded row of that name', async () => {
     vi.spyOn(AgriculturalService, 'queryAmgradeByPage').mockResolvedValue(
-      envelope(true, { records: [row('1GKN-180'), row('1GKN-204')] }),
+      replyOf(
+        'queryAmgradeByPage',
+        envelope(true, { records: [row('1GKN-180'), row('1GKN-204')] }),
+      ),
     );
     const logic = new MachineModelLogic({
       categoryTree: [],
@@ -211,7 +217,7 @@ describe('the model chooser', () => {
     try {
       const list = vi
         .spyOn(AgriculturalService, 'queryAmgradeByPage')
-        .mockResolvedValue(envelope(true, { records: [] }));
+        .mockResolvedValue(replyOf('queryAmgradeByPage', envelope(true, { records: [] })));
       const logic = new MachineModelLogic({
         categoryTree: [],
         chosenCategory: [],

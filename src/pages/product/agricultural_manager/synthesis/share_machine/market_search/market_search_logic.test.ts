@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GpsUtil } from '@/utils/gps_util';
 import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { LocationManager } from '@/pages/product/agricultural_manager/api_server/location_manager';
 import { RaiseCropEntity } from '../entity/work_dict_entity';
 import { envelope, marketDictionaries, marketLogin, resetMarket } from '../share_test_kit';
@@ -25,8 +26,10 @@ beforeEach(async () => {
   searches = {
     getServiceReleasePage: vi
       .spyOn(AgriculturalService, 'getServiceReleasePage')
-      .mockResolvedValue(reply),
-    demandQueryByPage: vi.spyOn(AgriculturalService, 'demandQueryByPage').mockResolvedValue(reply),
+      .mockResolvedValue(replyOf('getServiceReleasePage', reply)),
+    demandQueryByPage: vi
+      .spyOn(AgriculturalService, 'demandQueryByPage')
+      .mockResolvedValue(replyOf('demandQueryByPage', reply)),
   };
   vi.spyOn(LocationManager.instance, 'init').mockResolvedValue();
   vi.spyOn(LocationManager.instance, 'stopLocation').mockResolvedValue();

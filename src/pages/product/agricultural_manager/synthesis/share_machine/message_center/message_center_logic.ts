@@ -17,11 +17,11 @@ import { openMessageTarget } from './message_center_targets';
  */
 export class MessageCenterLogic extends PageLogic {
   readonly state = new MessageCenterState();
-  private readonly list = new MarketList<MessageInfoRecords>(this.state, {
+  private readonly list = new MarketList<MessageInfoRecords, MessageInfoEntity>(this.state, {
     isClosed: () => this.isClosed,
     request: (page, cancelToken) =>
       AgriculturalService.messageQueryByPage(this.requestBody(page), { cancelToken }),
-    read: (data) => MessageInfoEntity.fromJson(data).records,
+    read: (data) => data?.records ?? [],
     // With no notice shown the list tells the failure; with some, the footer (and a toast).
     onError: (e) => this.handleError(e),
   });

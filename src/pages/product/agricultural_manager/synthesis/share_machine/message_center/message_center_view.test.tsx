@@ -5,6 +5,7 @@ import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager
 import { routedPage } from '@/router/route_test_support';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { Registry } from '@/utils/controller_registry';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import * as toast from '@/utils/toast';
@@ -45,11 +46,13 @@ beforeEach(async () => {
     USER_KEY,
     JSON.stringify({ code: 0, data: { token: 'tok-1', staffId: 10086, ifRegistered: '1' } }),
   );
-  query = vi.spyOn(AgriculturalService, 'messageQueryByPage').mockResolvedValue(pageOf(3));
+  query = vi
+    .spyOn(AgriculturalService, 'messageQueryByPage')
+    .mockResolvedValue(replyOf('messageQueryByPage', pageOf(3)));
   update = vi.spyOn(AgriculturalService, 'messageUpdate').mockResolvedValue(envelope(true, null));
   marketDictionaries();
   vi.spyOn(AgriculturalService, 'queryRequireList').mockResolvedValue(
-    envelope(true, { records: [] }),
+    replyOf('queryRequireList', envelope(true, { records: [] })),
   );
 });
 afterEach(() => {
@@ -84,13 +87,16 @@ const panelGone = () =>
 describe('MessageCenterPage', () => {
   it('lists the service side with its titles, dots and dates', async () => {
     query.mockResolvedValueOnce(
-      envelope(true, {
-        records: [
-          notice(0, { msgRecvStatus: 0 }),
-          notice(1, { messageType: 2 }),
-          notice(2, { messageType: 9, createTime: 0 }),
-        ],
-      }),
+      replyOf(
+        'messageQueryByPage',
+        envelope(true, {
+          records: [
+            notice(0, { msgRecvStatus: 0 }),
+            notice(1, { messageType: 2 }),
+            notice(2, { messageType: 9, createTime: 0 }),
+          ],
+        }),
+      ),
     );
     await show(1);
     expect(lastBody()).toEqual({ receiverType: 1, staffId: 10086, page: 1, rows: 10 });
@@ -109,7 +115,10 @@ describe('MessageCenterPage', () => {
 
   it('titles the demand side as demands', async () => {
     query.mockResolvedValueOnce(
-      envelope(true, { records: [notice(0), notice(1, { messageType: 2 })] }),
+      replyOf(
+        'messageQueryByPage',
+        envelope(true, { records: [notice(0), notice(1, { messageType: 2 })] }),
+      ),
     );
     await show(2);
     expect(screen.getByText('需求发布成功')).toBeTruthy();
@@ -159,7 +168,12 @@ describe('MessageCenterPage', () => {
   ])(
     'on side %i a notice of type %i is marked read and opens %s; closing it reloads',
     async (side, type, title) => {
-      query.mockResolvedValue(envelope(true, { records: [notice(0, { messageType: type })] }));
+      query.mockResolvedValue(
+        replyOf(
+          'messageQueryByPage',
+          envelope(true, { records: [notice(0, { messageType: type })] }),
+        ),
+      );
       await show(side);
       fireEvent.click(screen.getByTestId('share-message-card'));
       await flush();
@@ -183,7 +197,9 @@ describe('MessageCenterPage', () => {
   });
 
   it('loads the next page after a full first page, and ends after a short one', async () => {
-    query.mockResolvedValueOnce(pageOf(10)).mockResolvedValueOnce(pageOf(3));
+    query
+      .mockResolvedValueOnce(replyOf('messageQueryByPage', pageOf(10)))
+      .mockResolvedValueOnce(replyOf('messageQueryByPage', pageOf(3)));
     await show(1);
     expect(screen.queryByText('没有更多数据了!')).toBeNull();
     await act(() => Registry.find(MessageCenterLogic).onLoadMore());
@@ -195,9 +211,9 @@ describe('MessageCenterPage', () => {
   it('drops a next page that answers after a refresh, and keeps the page number of a failed one', async () => {
     let answerPage2!: (r: RequestNoData) => void;
     query
-      .mockResolvedValueOnce(pageOf(10))
+      .mockResolvedValueOnce(replyOf('messageQueryByPage', pageOf(10)))
       .mockImplementationOnce(() => new Promise((r) => (answerPage2 = r)))
-      .mockResolvedValueOnce(pageOf(10));
+      .mockResolvedValueOnce(replyOf('messageQueryByPage', pageOf(10)));
     await show(1);
     const logic = Registry.find(MessageCenterLogic);
     const more = logic.onLoadMore();
@@ -207,14 +223,14 @@ describe('MessageCenterPage', () => {
     expect(screen.getAllByTestId('share-message-card')).toHaveLength(10);
     expect(logic.state.page).toBe(1);
 
-    query.mockResolvedValueOnce(envelope(false, null));
+    query.mockResolvedValueOnce(replyOf('messageQueryByPage', envelope(false, null)));
     await act(() => logic.onLoadMore());
     expect(logic.state.page).toBe(1);
     expect(logic.state.refreshController.footerStatus).toBe('failed');
   });
 
   it('shows a refused first page as its failure, not a spinner nor "暂无数据", and asks again', async () => {
-    query.mockResolvedValueOnce(envelope(false, null));
+    query.mockResolvedValueOnce(replyOf('messageQueryByPage', envelope(false, null)));
     await show(1);
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();

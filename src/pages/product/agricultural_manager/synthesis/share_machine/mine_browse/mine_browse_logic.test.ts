@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { BrowseHistory, BrowsingHistoryService } from '../utils/browsing_history_service';
 import { envelope, marketLogin, resetMarket } from '../share_test_kit';
 import { decodeHistory, MineBrowseLogic } from './mine_browse_logic';
@@ -39,16 +40,22 @@ describe('MineBrowseLogic', () => {
     const favorites = vi
       .spyOn(AgriculturalService, 'myFavoriteRecordsForDemand')
       .mockResolvedValueOnce(
-        envelope(true, {
-          records: Array.from({ length: 10 }, (_, i) => ({ ...offer(i), favoriteId: i })),
-          total: 12,
-        }),
+        replyOf(
+          'myFavoriteRecordsForDemand',
+          envelope(true, {
+            records: Array.from({ length: 10 }, (_, i) => ({ ...offer(i), favoriteId: i })),
+            total: 12,
+          }),
+        ),
       )
       .mockResolvedValueOnce(
-        envelope(true, {
-          records: [10, 11].map((i) => ({ ...offer(i), favoriteId: i })),
-          total: 12,
-        }),
+        replyOf(
+          'myFavoriteRecordsForDemand',
+          envelope(true, {
+            records: [10, 11].map((i) => ({ ...offer(i), favoriteId: i })),
+            total: 12,
+          }),
+        ),
       );
     const logic = new MineBrowseLogic();
     const noMore = vi.spyOn(logic.state.refreshController, 'loadNoData');
@@ -70,7 +77,7 @@ describe('MineBrowseLogic', () => {
   it('an offer that can no longer load takes its favourite with it, without asking', async () => {
     const del = vi.spyOn(AgriculturalService, 'delFavorite').mockResolvedValue(envelope(true));
     vi.spyOn(AgriculturalService, 'myFavoriteRecordsForDemand').mockResolvedValue(
-      envelope(true, { records: [], total: 0 }),
+      replyOf('myFavoriteRecordsForDemand', envelope(true, { records: [], total: 0 })),
     );
     const logic = new MineBrowseLogic();
     runInAction(() => (logic.state.tabIndex = 1));

@@ -26,7 +26,11 @@ export function decodeHistory(contents: readonly string[]): DemandDetailEntity[]
  * the favourites (paged, narrowed by the confirmed filter). The server answers the favourites
  * of the session's user.
  */
-export class MineBrowseLogic extends BrowseTabsLogic<DemandDetailEntity, FavoriteInfoRecords> {
+export class MineBrowseLogic extends BrowseTabsLogic<
+  DemandDetailEntity,
+  FavoriteInfoRecords,
+  FavoriteInfoEntity
+> {
   readonly state = new MineBrowseState();
   protected readonly historyType = OFFER_HISTORY;
   private total = 0;
@@ -36,8 +40,8 @@ export class MineBrowseLogic extends BrowseTabsLogic<DemandDetailEntity, Favorit
     return decodeHistory(contents);
   }
 
-  protected readFavorites(data: unknown): FavoriteInfoRecords[] {
-    const entity = FavoriteInfoEntity.fromJson(data);
+  protected readFavorites(page: FavoriteInfoEntity | undefined): FavoriteInfoRecords[] {
+    const entity = page ?? new FavoriteInfoEntity();
     this.total = Number(entity.total);
     return entity.records;
   }

@@ -2,10 +2,13 @@ import { standInRoute } from '@/router/route_test_support';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import {
+  replyOf,
+  type AnswerOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { BrowseHistory, BrowsingHistoryService } from '../utils/browsing_history_service';
 import { envelope, marketLogin, resetMarket } from '../share_test_kit';
 import { MineBrowseServerLogic } from './mine_browse_server_logic';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import { standInNavigator } from '@/test/route_kit';
 
 const demand = (id: number, favoriteId?: number) => ({
@@ -29,7 +32,7 @@ describe('MineBrowseServerLogic', () => {
     const recent = vi
       .spyOn(BrowsingHistoryService.instance, 'getRecentHistory')
       .mockResolvedValue([history(2101), history(2102)]);
-    let answer: (v: RequestNoData) => void = () => undefined;
+    let answer: (v: AnswerOf<'serverMyFavoriteRecords'>) => void = () => undefined;
     vi.spyOn(AgriculturalService, 'serverMyFavoriteRecords').mockImplementation(
       () => new Promise((r) => (answer = r)),
     );
@@ -41,7 +44,7 @@ describe('MineBrowseServerLogic', () => {
     ]);
     logic.selectTab(1);
     logic.selectTab(0);
-    answer(envelope(true, { records: [demand(7, 91)] }));
+    answer(replyOf('serverMyFavoriteRecords', envelope(true, { records: [demand(7, 91)] })));
     await vi.waitFor(() => expect(logic.state.historyList).toHaveLength(2));
     expect(logic.state.favoriteList).toEqual([]);
     logic.dispose();
@@ -50,7 +53,7 @@ describe('MineBrowseServerLogic', () => {
   it('sends the filter only once confirmed', async () => {
     const list = vi
       .spyOn(AgriculturalService, 'serverMyFavoriteRecords')
-      .mockResolvedValue(envelope(true, { records: [] }));
+      .mockResolvedValue(replyOf('serverMyFavoriteRecords', envelope(true, { records: [] })));
     const logic = new MineBrowseServerLogic();
     runInAction(() => {
       logic.state.tabIndex = 1;
@@ -75,7 +78,9 @@ describe('MineBrowseServerLogic', () => {
   it('a favourite whose demand no longer loads is removed silently, then the list reloads', async () => {
     const list = vi
       .spyOn(AgriculturalService, 'serverMyFavoriteRecords')
-      .mockResolvedValue(envelope(true, { records: [demand(2107, 9108)] }));
+      .mockResolvedValue(
+        replyOf('serverMyFavoriteRecords', envelope(true, { records: [demand(2107, 9108)] })),
+      );
     const del = vi.spyOn(AgriculturalService, 'delFavorite').mockResolvedValue(envelope(true));
     standInRoute('ServerDemandItemDetailPage');
     const logic = new MineBrowseServerLogic();

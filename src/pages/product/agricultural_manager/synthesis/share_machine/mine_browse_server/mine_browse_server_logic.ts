@@ -4,6 +4,7 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import type { FavoriteRecordsQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
+import type { FavoriteDemandsPage } from '../entity/share_replies';
 import { BrowseTabsLogic, decodeHistoryRows } from '../utils/browse_tabs';
 import { MineBrowseServerState } from './mine_browse_server_state';
 
@@ -21,7 +22,8 @@ interface DemandPageResult {
  */
 export class MineBrowseServerLogic extends BrowseTabsLogic<
   DemandItemInfoEntity,
-  DemandItemInfoEntity
+  DemandItemInfoEntity,
+  FavoriteDemandsPage
 > {
   readonly state = new MineBrowseServerState();
   protected readonly historyType = DEMAND_HISTORY;
@@ -31,9 +33,8 @@ export class MineBrowseServerLogic extends BrowseTabsLogic<
     return decodeHistoryRows(contents, (json) => DemandItemInfoEntity.fromJson(json));
   }
 
-  protected readFavorites(data: unknown): DemandItemInfoEntity[] {
-    const records = (data as { records?: unknown } | null)?.records;
-    return Array.isArray(records) ? records.map((r) => DemandItemInfoEntity.fromJson(r)) : [];
+  protected readFavorites(page: FavoriteDemandsPage | undefined): DemandItemInfoEntity[] {
+    return page?.records ?? [];
   }
 
   protected requestFavorites(body: FavoriteRecordsQuery, cancelToken: CancelToken) {

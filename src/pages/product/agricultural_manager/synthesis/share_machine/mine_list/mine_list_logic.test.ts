@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { envelope, marketDictionaries, marketLogin, resetMarket } from '../share_test_kit';
 import { MINE_OFFERS, MineListLogic } from './mine_list_logic';
 
@@ -11,7 +12,7 @@ beforeEach(async () => {
   marketDictionaries();
   list = vi
     .spyOn(AgriculturalService, 'getServiceReleasePage')
-    .mockResolvedValue(envelope(true, { records: [] }));
+    .mockResolvedValue(replyOf('getServiceReleasePage', envelope(true, { records: [] })));
 });
 afterEach(resetMarket);
 

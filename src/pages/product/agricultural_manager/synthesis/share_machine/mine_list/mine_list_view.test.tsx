@@ -3,6 +3,7 @@ import { RealNameStatusReply } from '@/model/identity_replies';
 import { replyAs } from '@/test/replies';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { openedWith, standInRoute } from '@/router/route_test_support';
 import {
   envelope,
@@ -45,7 +46,9 @@ function standIn(name: 'DemandPublishPage' | 'DemandItemDetailPage') {
 beforeEach(async () => {
   await marketLogin();
   marketDictionaries();
-  list = vi.spyOn(AgriculturalService, 'queryRequireList').mockResolvedValue(page([1, 2, 3]));
+  list = vi
+    .spyOn(AgriculturalService, 'queryRequireList')
+    .mockResolvedValue(replyOf('queryRequireList', page([1, 2, 3])));
   standIn('DemandPublishPage');
   standIn('DemandItemDetailPage');
   closeWith.clear();
@@ -88,7 +91,7 @@ describe('MineDemandPage', () => {
     ['待派发', '待派发', ['再发一条', '关闭', '编辑'], '#DE3B23'],
     ['已失效', '已失效', ['删除', '重新发布'], '#979797'],
   ])('on "%s" every card reads "%s" and offers %j', async (tab, label, actions, color) => {
-    list.mockResolvedValue(page([1]));
+    list.mockResolvedValue(replyOf('queryRequireList', page([1])));
     await open();
     fireEvent.click(screen.getByRole('tab', { name: tab }));
     await flush();
@@ -123,7 +126,7 @@ describe('MineDemandPage', () => {
     const del = vi
       .spyOn(AgriculturalService, 'demandDeleteById')
       .mockImplementation(() => new Promise((r) => (answer = r)));
-    list.mockResolvedValue(page([9]));
+    list.mockResolvedValue(replyOf('queryRequireList', page([9])));
     await open();
     fireEvent.click(screen.getByRole('tab', { name: '已失效' }));
     await flush();
@@ -157,7 +160,9 @@ describe('MineDemandPage', () => {
     resetMarket();
     const realName = await marketLogin({}, '1');
     marketDictionaries();
-    list = vi.spyOn(AgriculturalService, 'queryRequireList').mockResolvedValue(page([1]));
+    list = vi
+      .spyOn(AgriculturalService, 'queryRequireList')
+      .mockResolvedValue(replyOf('queryRequireList', page([1])));
     standIn('DemandPublishPage');
     const nav = await open();
     fireEvent.click(screen.getByRole('img', { name: '新增需求' }));

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { Registry } from '@/utils/controller_registry';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import {
   envelope,
   flush,
@@ -42,10 +43,18 @@ describe('DemandRecordPage', () => {
   it('takes the header from the first row, and pages on while pages are full', async () => {
     list
       .mockResolvedValueOnce(
-        envelope(true, { records: Array.from({ length: 10 }, (_, i) => row(i)) }),
+        replyOf(
+          'queryRequireList',
+          envelope(true, { records: Array.from({ length: 10 }, (_, i) => row(i)) }),
+        ),
       )
-      .mockResolvedValueOnce(envelope(true, { records: [row(10, { demanderName: '别人' })] }))
-      .mockResolvedValueOnce(envelope(true, { records: [] }));
+      .mockResolvedValueOnce(
+        replyOf(
+          'queryRequireList',
+          envelope(true, { records: [row(10, { demanderName: '别人' })] }),
+        ),
+      )
+      .mockResolvedValueOnce(replyOf('queryRequireList', envelope(true, { records: [] })));
     await mountMarketPage('DemandRecordPage', { staffId: 4242 });
     await flush();
     expect(screen.getByText('刘建华')).toBeTruthy();
@@ -90,7 +99,9 @@ describe.each([
   },
 ])('$side', ({ route, call, first, name, city, opens }) => {
   it('names the publisher of the first row, sends the staff id, and opens a row’s page', async () => {
-    vi.spyOn(AgriculturalService, call).mockResolvedValue(envelope(true, { records: [first] }));
+    vi.spyOn(AgriculturalService, call).mockResolvedValue(
+      replyOf(call, envelope(true, { records: [first] })),
+    );
     const nav = await mountMarketPage(route, { staffId: 4242 });
     await flush();
     expect(screen.getByText(name, { selector: 'strong' })).toBeTruthy();

@@ -15,7 +15,7 @@ export const DEMAND_EXPIRED_TEXT = '已失效, 不支持操作';
  * A demand for a service provider: loads it (and records the visit), keeps the favourite,
  * and hands out the demander's number behind the real-name gate.
  */
-export class ServerDemandItemDetailLogic extends VisitedDetailLogic {
+export class ServerDemandItemDetailLogic extends VisitedDetailLogic<DemandItemInfoEntity> {
   readonly state = new ServerDemandItemDetailState();
   protected readonly historyType = '1';
 
@@ -28,9 +28,8 @@ export class ServerDemandItemDetailLogic extends VisitedDetailLogic {
     return AgriculturalService.demandRequireInfo(this.state.id, { cancelToken });
   }
 
-  protected takeDetail(data: unknown) {
+  protected takeDetail(detail: DemandItemInfoEntity) {
     const s = this.state;
-    const detail = DemandItemInfoEntity.fromJson(data);
     s.detail = detail;
     s.isFavorite = detail.demandInfo?.favouriteFlag === true;
     if (isOwnStaff(detail.demander?.staffId)) s.isOwn = true;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { HostApi } from '@/platform/host';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { BrowsingHistoryService } from '../utils/browsing_history_service';
 import {
   envelope,
@@ -56,7 +57,9 @@ let info: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   await marketLogin({ staffId: 10086 });
-  info = vi.spyOn(AgriculturalService, 'demandRequireInfo').mockResolvedValue(demand());
+  info = vi
+    .spyOn(AgriculturalService, 'demandRequireInfo')
+    .mockResolvedValue(replyOf('demandRequireInfo', demand()));
   vi.spyOn(BrowsingHistoryService.instance, 'recordView').mockResolvedValue();
   vi.spyOn(BrowsingHistoryService.instance, 'deleteHistory').mockResolvedValue(1);
 });
@@ -82,7 +85,9 @@ describe('ServerDemandItemDetailPage', () => {
   });
 
   it('a reply without its demander shows the failure view, not an empty page', async () => {
-    info.mockResolvedValue(envelope(true, { demandInfo: { demandRequireInfoId: 88 } }));
+    info.mockResolvedValue(
+      replyOf('demandRequireInfo', envelope(true, { demandInfo: { demandRequireInfoId: 88 } })),
+    );
     await open();
     expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '电话联系' })).toBeNull();
@@ -90,7 +95,7 @@ describe('ServerDemandItemDetailPage', () => {
 
   it('an expired demand refuses a new favourite and the call', async () => {
     const shown = recordToasts();
-    info.mockResolvedValue(demand({ orderStatus: 4 }));
+    info.mockResolvedValue(replyOf('demandRequireInfo', demand({ orderStatus: 4 })));
     const fav = vi.spyOn(AgriculturalService, 'favorite');
     await open();
     await tapInTurn('收藏', '电话联系');
@@ -99,7 +104,9 @@ describe('ServerDemandItemDetailPage', () => {
   });
 
   it('an expired favourite can still be removed', async () => {
-    info.mockResolvedValue(demand({ orderStatus: 4, favouriteFlag: true, favoriteId: 31 }));
+    info.mockResolvedValue(
+      replyOf('demandRequireInfo', demand({ orderStatus: 4, favouriteFlag: true, favoriteId: 31 })),
+    );
     const del = vi.spyOn(AgriculturalService, 'delFavorite').mockResolvedValue(envelope(true));
     await open();
     fireEvent.click(screen.getByRole('button', { name: '收藏' }));
@@ -110,7 +117,9 @@ describe('ServerDemandItemDetailPage', () => {
   it('favourites with type 2 and reloads without the spinner', async () => {
     const fav = vi.spyOn(AgriculturalService, 'favorite').mockResolvedValue(envelope(true));
     await open();
-    info.mockResolvedValue(demand({ favouriteFlag: true, favoriteId: 31 }));
+    info.mockResolvedValue(
+      replyOf('demandRequireInfo', demand({ favouriteFlag: true, favoriteId: 31 })),
+    );
     fireEvent.click(screen.getByRole('button', { name: '收藏' }));
     await flush(200);
     expect(fav).toHaveBeenCalledWith({ favoriteTargetId: 88, favoriteType: 2 });
@@ -140,7 +149,7 @@ describe('ServerDemandItemDetailPage', () => {
   });
 
   it('a number with letters is not dialled', async () => {
-    info.mockResolvedValue(demand({}, { telephone: '139abc' }));
+    info.mockResolvedValue(replyOf('demandRequireInfo', demand({}, { telephone: '139abc' })));
     const openUrl = vi.spyOn(HostApi, 'openUrl').mockResolvedValue(true);
     await open();
     fireEvent.click(screen.getByRole('button', { name: '电话联系' }));
@@ -151,7 +160,7 @@ describe('ServerDemandItemDetailPage', () => {
   });
 
   it('the demander sees no bar on their own demand', async () => {
-    info.mockResolvedValue(demand({}, { staffId: 10086 }));
+    info.mockResolvedValue(replyOf('demandRequireInfo', demand({}, { staffId: 10086 })));
     await open();
     expect(screen.queryByRole('button', { name: '电话联系' })).toBeNull();
   });

@@ -22,20 +22,17 @@ export function demandTitle(row: ServerInfoRecords): string {
 }
 
 /** The service-side home: the newest demands and the service side's pages. */
-export class ServerHomeLogic extends ShareHomeLogic<ServerInfoRecords> {
+export class ServerHomeLogic extends ShareHomeLogic<ServerInfoRecords, ServerInfoEntity> {
   readonly state = new ServerHomeState();
   readonly realNameMenus: ReadonlySet<string> = new Set(['服务发布', '农机管理']);
   protected readonly reloadOnReturn = false;
 
   protected requestRows(cancelToken: CancelToken) {
-    return AgriculturalService.demandQueryByPage(
-      { orderType: 2, page: 1, rows: 10 },
-      { cancelToken },
-    );
+    return AgriculturalService.newestDemands({ orderType: 2, page: 1, rows: 10 }, { cancelToken });
   }
 
-  protected readRows(data: unknown): ServerInfoRecords[] {
-    return ServerInfoEntity.fromJson(data).records;
+  protected readRows(page: ServerInfoEntity | undefined): ServerInfoRecords[] {
+    return page?.records ?? [];
   }
 
   protected noticeOf(row: ServerInfoRecords): string {

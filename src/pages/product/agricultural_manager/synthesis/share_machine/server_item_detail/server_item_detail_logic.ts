@@ -72,7 +72,7 @@ export const OFFER_EXPIRED_FAVORITE = '该服务已失效,不可收藏';
  * The page of one service offer: loads it (and records the visit), keeps the favourite,
  * and lets the owner close, delete, edit or copy it.
  */
-export class ServerItemDetailLogic extends VisitedDetailLogic {
+export class ServerItemDetailLogic extends VisitedDetailLogic<DemandDetailEntity> {
   readonly state = new ServerItemDetailState();
   protected readonly historyType = '0';
   private opening = false;
@@ -98,9 +98,8 @@ export class ServerItemDetailLogic extends VisitedDetailLogic {
     return AgriculturalService.getServiceReleaseDetail(this.state.id, { cancelToken });
   }
 
-  protected takeDetail(data: unknown) {
+  protected takeDetail(detail: DemandDetailEntity) {
     const s = this.state;
-    const detail = DemandDetailEntity.fromJson(data);
     s.detail = detail;
     s.isFavorite = detail.favouriteFlag;
     // The photos are the reply's: an edit that removed them must not leave them shown.

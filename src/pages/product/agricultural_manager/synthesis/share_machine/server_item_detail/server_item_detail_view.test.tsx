@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { standInRoute } from '@/router/route_test_support';
 import { BrowsingHistoryService } from '../utils/browsing_history_service';
 import {
@@ -59,7 +60,9 @@ let info: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   await marketLogin({ staffId: 10086 });
-  info = vi.spyOn(AgriculturalService, 'getServiceReleaseDetail').mockResolvedValue(offer());
+  info = vi
+    .spyOn(AgriculturalService, 'getServiceReleaseDetail')
+    .mockResolvedValue(replyOf('getServiceReleaseDetail', offer()));
   vi.spyOn(BrowsingHistoryService.instance, 'recordView').mockResolvedValue();
   vi.spyOn(BrowsingHistoryService.instance, 'deleteHistory').mockResolvedValue(1);
   standInRoute('ServerPublishPage', '表单');
@@ -111,13 +114,13 @@ describe('ServerItemDetailPage', () => {
   });
 
   it('the owner from "我的服务" sees 复制, 关闭 and 编辑; on "已失效" 删除 and 重新发布', async () => {
-    info.mockResolvedValue(offer({ staffId: 10086 }));
+    info.mockResolvedValue(replyOf('getServiceReleaseDetail', offer({ staffId: 10086 })));
     await open({ ...visitor, viewerType: 1, sourceType: 1 });
     expect(buttons()).toEqual(['复制', '关闭', '编辑']);
     resetMarket();
     await marketLogin({ staffId: 10086 });
     vi.spyOn(AgriculturalService, 'getServiceReleaseDetail').mockResolvedValue(
-      offer({ staffId: 10086 }),
+      replyOf('getServiceReleaseDetail', offer({ staffId: 10086 })),
     );
     vi.spyOn(BrowsingHistoryService.instance, 'recordView').mockResolvedValue();
     document.body.innerHTML = '';
@@ -126,7 +129,7 @@ describe('ServerItemDetailPage', () => {
   });
 
   it('a refused load drops the history row and closes with isFailure', async () => {
-    info.mockResolvedValue(envelope(false));
+    info.mockResolvedValue(replyOf('getServiceReleaseDetail', envelope(false)));
     const { nav } = await open();
     expect(BrowsingHistoryService.instance.deleteHistory).toHaveBeenCalledWith('501', '0');
     expect(stack(nav)).toEqual(['below']);
@@ -142,7 +145,7 @@ describe('ServerItemDetailPage', () => {
   });
 
   it('"关闭" confirmed twice sends one close; the dialog closes and the page closes with reload', async () => {
-    info.mockResolvedValue(offer({ staffId: 10086 }));
+    info.mockResolvedValue(replyOf('getServiceReleaseDetail', offer({ staffId: 10086 })));
     let answer!: (v: RequestNoData) => void;
     const close = vi
       .spyOn(AgriculturalService, 'serverClose')
@@ -162,7 +165,7 @@ describe('ServerItemDetailPage', () => {
   });
 
   it('a refused close leaves the page; a dismissed question does not close the page later', async () => {
-    info.mockResolvedValue(offer({ staffId: 10086 }));
+    info.mockResolvedValue(replyOf('getServiceReleaseDetail', offer({ staffId: 10086 })));
     let answer!: (v: RequestNoData) => void;
     vi.spyOn(AgriculturalService, 'serverClose').mockImplementation(
       () => new Promise((r) => (answer = r)),
@@ -180,7 +183,7 @@ describe('ServerItemDetailPage', () => {
 
   it('an expired offer refuses the call and the favourite', async () => {
     const shown = recordToasts();
-    info.mockResolvedValue(offer({ serviceStatus: 2 }));
+    info.mockResolvedValue(replyOf('getServiceReleaseDetail', offer({ serviceStatus: 2 })));
     const fav = vi.spyOn(AgriculturalService, 'favorite');
     await open();
     await tapInTurn('电话联系', '收藏');
@@ -191,7 +194,9 @@ describe('ServerItemDetailPage', () => {
   it('an uncertified visitor is led to certification and asked again on return', async () => {
     resetMarket();
     const realName = await marketLogin({}, '1');
-    vi.spyOn(AgriculturalService, 'getServiceReleaseDetail').mockResolvedValue(offer());
+    vi.spyOn(AgriculturalService, 'getServiceReleaseDetail').mockResolvedValue(
+      replyOf('getServiceReleaseDetail', offer()),
+    );
     vi.spyOn(BrowsingHistoryService.instance, 'recordView').mockResolvedValue();
     const { nav } = await open();
     fireEvent.click(screen.getByRole('button', { name: '电话联系' }));
@@ -205,7 +210,9 @@ describe('ServerItemDetailPage', () => {
   it('favourites with type 1 behind the busy dialog and reloads; the photos follow the reply', async () => {
     const fav = vi.spyOn(AgriculturalService, 'favorite').mockResolvedValue(envelope(true));
     await open();
-    info.mockResolvedValue(offer({ favouriteFlag: true, favoriteId: 9, picLst: [] }));
+    info.mockResolvedValue(
+      replyOf('getServiceReleaseDetail', offer({ favouriteFlag: true, favoriteId: 9, picLst: [] })),
+    );
     fireEvent.click(screen.getByRole('button', { name: '收藏' }));
     await flush(200);
     expect(fav).toHaveBeenCalledWith({ favoriteTargetId: 501, favoriteType: 1 });

@@ -8,6 +8,7 @@ import { pageRoute, NavigatorState } from '@/platform/navigator';
 import { DateUtil } from '@/utils/date_util';
 import { bus } from '@/utils/event_bus';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { OrgTreeItem } from '@/model/org_tree_result';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { MachineItemRecords } from '../entity/machine_item_entity';
@@ -194,7 +195,7 @@ describe('ServerPublishLogic.pickLicence', () => {
     answerChooser(fileOfSize('licence.jpg', size));
     const upload = vi
       .spyOn(AgriculturalService, 'toUploadFileData')
-      .mockResolvedValue(envelope(true, 'https://files/licence.jpg'));
+      .mockResolvedValue(replyOf('toUploadFileData', envelope(true, 'https://files/licence.jpg')));
     const { logic } = make();
     await logic.pickLicence(0);
     expect(logic.state.certPicList).toEqual(slots);

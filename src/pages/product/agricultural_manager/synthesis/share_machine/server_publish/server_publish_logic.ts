@@ -17,11 +17,9 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import type { ScopeItemRecords } from '../entity/scope_item_entity';
-import { RaiseCropEntity } from '../entity/work_dict_entity';
 import { dayMidnight, dayValue, NEW_DEMAND_CLOSE_MS } from '../demand_publish/demand_publish_logic';
 import type { DetailResult } from '../server_item_detail/server_item_detail_logic';
 import { ON_REFRESH_SERVER_LIST } from '../server_home/server_home_page';
-import { readRows } from '../share_filter/share_filter_logic';
 import type { RouteArgs } from '@/manager/navigation';
 import { LOW_ABOVE_HIGH_TEXT, OFFER_RULES, pricesInOrder } from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
@@ -102,7 +100,7 @@ export class ServerPublishLogic extends PublishFormLogic {
           if (!this.isClosed) runInAction(() => (s.orgTree = result.data?.[0]?.children ?? []));
         }),
         AgriculturalService.queryRaiseCrop({}).then((reply) => {
-          const rows = readRows(reply, RaiseCropEntity.fromJson);
+          const rows = reply.data;
           if (rows && !this.isClosed) runInAction(() => (s.crops = rows));
         }),
       ]);
@@ -115,11 +113,12 @@ export class ServerPublishLogic extends PublishFormLogic {
       const reply = await AgriculturalService.getServiceReleaseDetail(s.id);
       loading.close();
       if (this.isClosed) return;
-      if (reply.success !== true) {
+      const detail = reply.data;
+      if (reply.success !== true || !detail) {
         if (s.mode === 1) this.route.close();
         return;
       }
-      this.initFormData(DemandDetailEntity.fromJson(reply.data));
+      this.initFormData(detail);
       this.entries.markStart();
     } catch (e) {
       loading.close();

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { ServerScopeManageLogic } from './server_scope_manage_logic';
 import { standInNavigator } from '@/test/route_kit';
@@ -20,7 +21,7 @@ beforeEach(async () => {
   await marketLogin();
   list = vi
     .spyOn(AgriculturalService, 'serverScopeQueryByPage')
-    .mockResolvedValue(page(scope(1), scope(2)));
+    .mockResolvedValue(replyOf('serverScopeQueryByPage', page(scope(1), scope(2))));
 });
 afterEach(resetMarket);
 
@@ -53,11 +54,11 @@ describe('ServerScopeManageLogic', () => {
     const logic = start();
     await vi.waitFor(() => expect(logic.state.records).toHaveLength(2));
     logic.choose(logic.state.records[1]);
-    list.mockResolvedValue(page(scope(9), scope(2), scope(1)));
+    list.mockResolvedValue(replyOf('serverScopeQueryByPage', page(scope(9), scope(2), scope(1))));
     await logic.onRefresh();
     expect(logic.chooseResult()?.item.serviceScopeId).toBe(2);
     // A search that leaves it out still hands back the scope that was chosen.
-    list.mockResolvedValue(page(scope(9)));
+    list.mockResolvedValue(replyOf('serverScopeQueryByPage', page(scope(9))));
     await logic.onRefresh();
     expect(logic.chooseResult()?.item.serviceScopeId).toBe(2);
     logic.dispose();
@@ -82,7 +83,12 @@ describe('ServerScopeManageLogic', () => {
       logic.state.latitude = '48.1921';
       logic.state.longitude = '127.065';
     });
-    list.mockResolvedValue(page(scope(1), scope(7, '红星农场第一管理区东岗'), scope(2)));
+    list.mockResolvedValue(
+      replyOf(
+        'serverScopeQueryByPage',
+        page(scope(1), scope(7, '红星农场第一管理区东岗'), scope(2)),
+      ),
+    );
     await logic.plotAdd(standInNavigator({ push: () => Promise.resolve() }));
     expect(insert).toHaveBeenCalledWith({
       serviceScopeDesc: '红星农场第一管理区东岗',

@@ -27,10 +27,10 @@ const idText = (id: unknown) => String(id);
  * chosen (or one added straight from the map) and handed back. The choice is kept by id, so
  * a reload never hands back whichever scope now stands where the chosen one stood.
  */
-export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords> {
+export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords, ScopeItemEntity> {
   readonly state = new ServerScopeManageState();
-  protected readonly source: PlaceSource<ScopeItemRecords> = {
-    read: (data) => ScopeItemEntity.fromJson(data).records,
+  protected readonly source: PlaceSource<ScopeItemRecords, ScopeItemEntity> = {
+    read: (page: ScopeItemEntity | undefined) => page?.records ?? [],
     idOf: (row) => row.serviceScopeId,
     remove: (row) => AgriculturalService.serverScopeDeleteById(row.serviceScopeId),
   };

@@ -7,35 +7,38 @@ import {
   AgriculturalService,
   type CallOptions,
 } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import type { RequestNoData } from '@/utils/request/request_no_data';
-import { DemandInfoEntity, type DemandInfoRecords } from '../entity/demand_info_entity';
-import {
+import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
+import type { DemandInfoEntity, DemandInfoRecords } from '../entity/demand_info_entity';
+import type {
   DemandItemEntity,
+  DemandItemRecords,
   ServerInfoEntity,
-  type DemandItemRecords,
-  type ServerInfoRecords,
+  ServerInfoRecords,
 } from '../entity/demand_item_entity';
 
-/** Where a list of the market asks its pages and how it reads their rows. */
-export interface ListSource<R, B> {
-  request: (body: B, options: CallOptions) => Promise<RequestNoData>;
-  read: (data: unknown) => R[];
+/** Where a list of the market asks its pages and how it takes their rows. */
+export interface ListSource<R, B, D = unknown> {
+  request: (body: B, options: CallOptions) => Promise<DataReply<D>>;
+  read(data: D | undefined): R[];
 }
 
+/** The rows of a page that arrived (the reply read it, or failed). */
+const recordsOf = <R>(page: { records: R[] } | undefined): R[] => page?.records ?? [];
+
 /** One publisher's demands, the user's own included. */
-export const DEMAND_ROWS: ListSource<DemandItemRecords, OwnDemandQuery> = {
+export const DEMAND_ROWS: ListSource<DemandItemRecords, OwnDemandQuery, DemandItemEntity> = {
   request: (body, options) => AgriculturalService.queryRequireList(body, options),
-  read: (data) => DemandItemEntity.fromJson(data).records,
+  read: recordsOf,
 };
 
 /** Every open demand, as the operators' search asks them. */
-export const OPEN_DEMAND_ROWS: ListSource<ServerInfoRecords, OpenDemandQuery> = {
+export const OPEN_DEMAND_ROWS: ListSource<ServerInfoRecords, OpenDemandQuery, ServerInfoEntity> = {
   request: (body, options) => AgriculturalService.demandQueryByPage(body, options),
-  read: (data) => ServerInfoEntity.fromJson(data).records,
+  read: recordsOf,
 };
 
 /** Service offers: a search's, a provider's, the user's own. */
-export const OFFER_ROWS: ListSource<DemandInfoRecords, ServiceReleaseQuery> = {
+export const OFFER_ROWS: ListSource<DemandInfoRecords, ServiceReleaseQuery, DemandInfoEntity> = {
   request: (body, options) => AgriculturalService.getServiceReleasePage(body, options),
-  read: (data) => DemandInfoEntity.fromJson(data).records,
+  read: recordsOf,
 };

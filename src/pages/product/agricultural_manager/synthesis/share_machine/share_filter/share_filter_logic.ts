@@ -3,33 +3,19 @@ import type { CascadeNode } from '@/components/cascade_tree_picker/cascade_picke
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import {
   buildTreeStructure,
   MachineCategoryEntity,
 } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
-import { MachineInfoEntity } from '../entity/machine_info_entity';
 import {
-  LinkTypeEntity,
   ProdLinkEntity,
-  ProdProcessTypeEntity,
-  RaiseCropEntity,
+  type LinkTypeEntity,
+  type ProdProcessTypeEntity,
 } from '../entity/work_dict_entity';
 import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
 import { RecordListState, SearchListState, type ShareListState } from './share_filter_state';
-
-/** The rows of a dictionary reply: its `data` array read row by row; null when it is none. */
-export function readRows<T>(reply: RequestNoData, read: (row: unknown) => T): T[] | null {
-  if (reply.success !== true || !Array.isArray(reply.data)) return null;
-  try {
-    return reply.data.map(read);
-  } catch (e) {
-    Log.e('a dictionary row does not read', { error: e });
-    return null;
-  }
-}
 
 /** The category tree of a flat category reply, as the catalogue builds it for every page. */
 export { buildTreeStructure };
@@ -67,10 +53,10 @@ export abstract class ShareFilterLogic extends PageLogic {
   abstract onRefresh(): Promise<void>;
 
   /** Runs one dictionary request; a failure changes nothing and is only logged. */
-  private async load(
+  private async load<R>(
     what: string,
-    request: () => Promise<RequestNoData>,
-    apply: (reply: RequestNoData) => void,
+    request: () => Promise<R>,
+    apply: (reply: R) => void,
   ): Promise<void> {
     try {
       const reply = await request();
@@ -85,7 +71,7 @@ export abstract class ShareFilterLogic extends PageLogic {
       'crops',
       () => AgriculturalService.queryRaiseCrop({}),
       (reply) => {
-        const rows = readRows(reply, RaiseCropEntity.fromJson);
+        const rows = reply.data;
         if (rows) runInAction(() => (this.state.crops = rows));
       },
     );
@@ -96,7 +82,7 @@ export abstract class ShareFilterLogic extends PageLogic {
       'drone brands',
       () => AgriculturalService.getUavBrandAndType({}),
       (reply) => {
-        const rows = readRows(reply, MachineInfoEntity.fromJson);
+        const rows = reply.data;
         if (!rows) return;
         runInAction(() => {
           this.state.uavBrands = rows;
@@ -109,9 +95,9 @@ export abstract class ShareFilterLogic extends PageLogic {
   loadMachineCategoryListRecords(): Promise<void> {
     return this.load(
       'machine categories',
-      () => AgriculturalService.queryMachineCategory({}),
+      () => AgriculturalService.queryMachineCategoryDict({}),
       (reply) => {
-        const rows = readRows(reply, MachineCategoryEntity.fromJson);
+        const rows = reply.data;
         if (rows) runInAction(() => (this.state.categoryTree = this.buildTreeStructure(rows)));
       },
     );
@@ -126,7 +112,7 @@ export abstract class ShareFilterLogic extends PageLogic {
       'regions',
       () => AgriculturalService.queryAllZheRegion({ parentId: 0 }),
       (reply) => {
-        const rows = readRows(reply, DistrictEntity.fromJson);
+        const rows = reply.data;
         if (rows) runInAction(() => (this.state.regionTree = rows));
       },
     );
@@ -156,7 +142,7 @@ export abstract class ShareFilterLogic extends PageLogic {
         { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent || this.isClosed) return;
-      const rows = readRows(reply, ProdProcessTypeEntity.fromJson);
+      const rows = reply.data;
       if (!rows) return;
       runInAction(() => {
         this.state.processes = rows;
@@ -180,7 +166,7 @@ export abstract class ShareFilterLogic extends PageLogic {
         { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent || this.isClosed) return;
-      const rows = readRows(reply, LinkTypeEntity.fromJson);
+      const rows = reply.data;
       if (!rows) return;
       runInAction(() => {
         this.state.links = rows;

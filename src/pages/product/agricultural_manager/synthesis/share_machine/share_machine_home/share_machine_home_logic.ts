@@ -8,20 +8,20 @@ import { LEAVE_MARKET } from '../server_home/server_home_state';
 import { ShareMachineHomeState } from './share_machine_home_state';
 
 /** The demand-side home: the newest offers, the menu, the way to the service side. */
-export class ShareMachineHomeLogic extends ShareHomeLogic<DemandInfoRecords> {
+export class ShareMachineHomeLogic extends ShareHomeLogic<DemandInfoRecords, DemandInfoEntity> {
   readonly state = new ShareMachineHomeState();
   readonly realNameMenus: ReadonlySet<string> = new Set(['需求发布']);
   protected readonly reloadOnReturn = true;
 
   protected requestRows(cancelToken: CancelToken) {
-    return AgriculturalService.getServiceReleasePage(
+    return AgriculturalService.newestServiceReleases(
       { inProgress: true, orderType: 3, page: 1, rows: 10 },
       { cancelToken },
     );
   }
 
-  protected readRows(data: unknown): DemandInfoRecords[] {
-    return DemandInfoEntity.fromJson(data).records;
+  protected readRows(page: DemandInfoEntity | undefined): DemandInfoRecords[] {
+    return page?.records ?? [];
   }
 
   protected noticeOf(row: DemandInfoRecords): string {

@@ -4,6 +4,7 @@ import { replyAs } from '@/test/replies';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { bus } from '@/utils/event_bus';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import {
   envelope,
   flush,
@@ -43,12 +44,14 @@ const offers = (n: number, extra: Record<string, unknown> = {}) =>
 let query: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  query = vi.spyOn(AgriculturalService, 'getServiceReleasePage').mockResolvedValue(offers(3));
-  vi.spyOn(AgriculturalService, 'demandQueryByPage').mockResolvedValue(
-    envelope(true, { records: [] }),
+  query = vi
+    .spyOn(AgriculturalService, 'newestServiceReleases')
+    .mockResolvedValue(replyOf('newestServiceReleases', offers(3)));
+  vi.spyOn(AgriculturalService, 'newestDemands').mockResolvedValue(
+    replyOf('newestDemands', envelope(true, { records: [] })),
   );
   vi.spyOn(AgriculturalService, 'messageQueryByPage').mockResolvedValue(
-    envelope(true, { records: [] }),
+    replyOf('messageQueryByPage', envelope(true, { records: [] })),
   );
 });
 afterEach(resetMarket);
@@ -87,21 +90,21 @@ describe('ShareMachineHomePage', () => {
 
   it('shows the empty ticker and the empty view for no rows, and keeps rows over a failure', async () => {
     await marketLogin();
-    query.mockResolvedValueOnce(envelope(true, { records: [] }));
+    query.mockResolvedValueOnce(replyOf('newestServiceReleases', envelope(true, { records: [] })));
     const nav = await openHome();
     expect(
       within(home()).getByText('暂无数据', { selector: '.share-home__notice-empty' }),
     ).toBeTruthy();
     expect(within(home()).getByTestId('empty-view')).toBeTruthy();
 
-    query.mockResolvedValueOnce(offers(2));
+    query.mockResolvedValueOnce(replyOf('newestServiceReleases', offers(2)));
     fireEvent.click(menu('我的需求'));
     await flush();
     act(() => nav.routes.at(-1)!.close());
     await flush(20);
     expect(cards()).toHaveLength(2);
 
-    query.mockResolvedValueOnce(envelope(false, null));
+    query.mockResolvedValueOnce(replyOf('newestServiceReleases', envelope(false, null)));
     fireEvent.click(menu('我的浏览'));
     await flush();
     act(() => nav.routes.at(-1)!.close());
@@ -111,7 +114,10 @@ describe('ShareMachineHomePage', () => {
   });
 
   it.each([
-    ['a refusal', () => query.mockResolvedValueOnce(envelope(false, null))],
+    [
+      'a refusal',
+      () => query.mockResolvedValueOnce(replyOf('newestServiceReleases', envelope(false, null))),
+    ],
     ['a lost connection', () => query.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
   ])(
     'after %s the first load shows its failure, not "暂无数据", and asks again',
@@ -133,7 +139,9 @@ describe('ShareMachineHomePage', () => {
     await marketLogin();
     let answerFirst!: (v: unknown) => void;
     query.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)));
-    query.mockResolvedValueOnce(offers(1, { serviceName: '新的' }));
+    query.mockResolvedValueOnce(
+      replyOf('newestServiceReleases', offers(1, { serviceName: '新的' })),
+    );
     const nav = await openHome();
     fireEvent.click(menu('找农机'));
     await flush();

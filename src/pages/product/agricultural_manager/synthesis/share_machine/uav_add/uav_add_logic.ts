@@ -12,20 +12,17 @@ import { purchaseDateFailure } from '../utils/form_limits';
 import { UavAddState } from './uav_add_state';
 
 /**
- * The catalogue reply as brands and their models: one brand per entry, named by its first
- * model. An entry without models (or not a list) is skipped; a brand seen again replaces its
- * models and stands twice in the list, as the catalogue sends it.
+ * The catalogue as brands and their models: one brand per entry that has models (its reply
+ * leaves out the others), named by its first model; a brand seen again replaces its models
+ * and stands twice in the list, as the catalogue sends it.
  */
-export function readCatalogue(data: unknown): {
+export function readCatalogue(catalogue: Readonly<Record<string, UavItemEntity[]>>): {
   brands: string[];
   map: Map<string, UavItemEntity[]>;
 } {
   const brands: string[] = [];
   const map = new Map<string, UavItemEntity[]>();
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return { brands, map };
-  for (const list of Object.values(data as Record<string, unknown>)) {
-    if (!Array.isArray(list) || list.length === 0) continue;
-    const models = list.map((r) => UavItemEntity.fromJson(r));
+  for (const models of Object.values(catalogue)) {
     const name = models[0].uavBrandName;
     brands.push(name);
     map.set(name, models);
@@ -76,7 +73,7 @@ export class UavAddLogic extends MachineFormLogic<UavAddState> {
       const reply = await AgriculturalService.serverMachineQueryUavInfo({});
       if (this.isClosed) return false;
       if (reply.success === true) {
-        const { brands, map } = readCatalogue(reply.data);
+        const { brands, map } = readCatalogue(reply.data ?? {});
         runInAction(() => {
           this.state.brandList = brands;
           this.state.uavMap = map;

@@ -3,7 +3,7 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { StorageUtil } from '@/utils/storage_util';
 import type { FavoriteRecordsQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -61,24 +61,25 @@ export abstract class BrowseTabsState<H, F> extends RecordListState<F> {
  * that is no longer shown is dropped. The page names its history type, how its rows read and
  * its favourites request.
  */
-export abstract class BrowseTabsLogic<H, F> extends ShareFilterLogic {
+export abstract class BrowseTabsLogic<H, F, D> extends ShareFilterLogic {
   abstract override readonly state: BrowseTabsState<H, F>;
   protected abstract readonly historyType: BrowseType;
   protected readonly historyService = BrowsingHistoryService.instance;
   private readonly historyReads = new ReplyGuard(false);
-  private favoritesList: MarketList<F> | undefined;
+  private favoritesList: MarketList<F, D> | undefined;
 
   protected abstract decodeHistory(contents: readonly string[]): H[];
-  protected abstract readFavorites(data: unknown): F[];
+  /** The favourites of a page that arrived, from the page its model read. */
+  protected abstract readFavorites(data: D | undefined): F[];
   protected abstract requestFavorites(
     body: FavoriteRecordsQuery,
     cancelToken: CancelToken,
-  ): Promise<RequestNoData>;
+  ): Promise<DataReply<D>>;
   /** Whether more favourites follow the page just read (by default while a page is full). */
   protected hasMoreFavorites?(rows: F[], all: F[]): boolean;
 
-  private get favorites(): MarketList<F> {
-    this.favoritesList ??= new MarketList<F>(this.state, {
+  private get favorites(): MarketList<F, D> {
+    this.favoritesList ??= new MarketList<F, D>(this.state, {
       isClosed: () => this.isClosed,
       request: (page, cancelToken) => {
         const body = this.favoriteBody(page);

@@ -11,8 +11,8 @@ import {
 } from '@/utils/paged_list';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import { RefreshController } from '@/utils/refresh_controller';
+import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 
 /** What a paged list of the machinery markets keeps in its page state. */
 export interface ListPageState<R> {
@@ -67,11 +67,15 @@ export function marketListStatus(
   };
 }
 
-export interface MarketListSource<R> {
+/**
+ * Where a list's pages come from: the request of a page, whose declared reply holds the page
+ * as `D`, and the rows of a page that arrived ("success" true).
+ */
+export interface MarketListSource<R, D = unknown> {
   isClosed: () => boolean;
   /** The request of a page; null sends nothing (the list then stays as it is). */
-  request: (page: number, cancelToken: CancelToken) => Promise<RequestNoData> | null;
-  read: (data: unknown) => R[];
+  request: (page: number, cancelToken: CancelToken) => Promise<DataReply<D>> | null;
+  read(data: D | undefined): R[];
   /**
    * A transport failure while rows are still shown (the page tells it); with none shown the
    * list's failure view tells it.
@@ -98,13 +102,13 @@ export interface MarketListSource<R> {
  * shown and carries on the refresh it follows. The page number moves only when its page
  * arrives; a refused page is a failure like a lost one.
  */
-export class MarketList<R> implements PagedListStatus {
+export class MarketList<R, D = unknown> implements PagedListStatus {
   readonly paging: PagedList<R>;
 
   constructor(
     private readonly state: ListPageState<R> &
       Partial<Pick<MarketListState<R>, 'loadFailed' | 'loadError'>>,
-    private readonly source: MarketListSource<R>,
+    private readonly source: MarketListSource<R, D>,
   ) {
     this.paging = new PagedList<R>({
       pageSize: state.rows,

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { OrgTreeItem } from '@/model/org_tree_result';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { PlaceFormLogic, SCOPE_FORM } from './place_form_logic';
 
@@ -32,7 +33,9 @@ afterEach(resetMarket);
 
 describe('PlaceFormLogic.save, a service scope', () => {
   it('a type-1 point outside the unit is told and not saved', async () => {
-    vi.spyOn(AgriculturalService, 'plotPintInFarm').mockResolvedValue(envelope(true, false));
+    vi.spyOn(AgriculturalService, 'plotPintInFarm').mockResolvedValue(
+      replyOf('plotPintInFarm', envelope(true, false)),
+    );
     const insert = vi.spyOn(AgriculturalService, 'serverScopeInsert');
     const { logic, navigator } = make();
     await logic.save(navigator);
@@ -46,7 +49,9 @@ describe('PlaceFormLogic.save, a service scope', () => {
   ])(
     'scope id %i inside the unit is saved by %s and the form closes with reload',
     async (id, op) => {
-      vi.spyOn(AgriculturalService, 'plotPintInFarm').mockResolvedValue(envelope(true, true));
+      vi.spyOn(AgriculturalService, 'plotPintInFarm').mockResolvedValue(
+        replyOf('plotPintInFarm', envelope(true, true)),
+      );
       const save = vi.spyOn(AgriculturalService, op).mockResolvedValue(envelope(true));
       const { logic, route, navigator } = make(id);
       const close = vi.spyOn(route, 'close');
@@ -91,7 +96,10 @@ describe('PlaceFormLogic.getInfo, a service scope', () => {
     const unit = (orgCode: string, children?: OrgTreeItem[]) =>
       new OrgTreeItem({ orgCode, orgName: orgCode, children });
     vi.spyOn(AgriculturalService, 'serverScopeInfo').mockResolvedValue(
-      envelope(true, { serviceScopeId: 12, serviceScopeType: 1, orgCode: '8601' }),
+      replyOf(
+        'serverScopeInfo',
+        envelope(true, { serviceScopeId: 12, serviceScopeType: 1, orgCode: '8601' }),
+      ),
     );
     const { logic } = make(12);
     runInAction(

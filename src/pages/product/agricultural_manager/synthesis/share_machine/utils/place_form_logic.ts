@@ -5,7 +5,7 @@ import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { trimmedText } from '@/utils/field_rules';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { PlotInfoRecords } from '../entity/plot_info_entity';
@@ -39,27 +39,27 @@ const storedUnit = (r: PlotInfoRecords | ScopeItemRecords) => ({
  * What one side's place form is: a plot where work is wanted, or a scope where an operator
  * offers it. `info` reads a stored one, `save` sends the form (an update with its id).
  */
-export interface PlaceFormSide {
+export interface PlaceFormSide<D> {
   readonly orgTitle: string;
   /** What is told while no place is chosen. */
   readonly placeMissing: string;
   /** A stored unit's path is looked up only for a place of the group's own region. */
   readonly unitOnlyInOwnRegion: boolean;
-  info: (id: Int64) => Promise<RequestNoData>;
-  read: (data: unknown) => StoredPlace;
-  save: (s: PlaceFormState, id: Int64 | null) => Promise<RequestNoData>;
+  info: (id: Int64) => Promise<DataReply<D>>;
+  /** The stored place of an info reply that arrived, from the record its model read. */
+  read: (data: D) => StoredPlace;
+  save: (s: PlaceFormState, id: Int64 | null) => Promise<DataReply<unknown>>;
 }
 
 const orgOrNull = (text: string) => (text === '' ? null : text);
 
 /** The plot form: "地块位置" and "位置描述"; a plot of kind 0 is of another region. */
-export const PLOT_FORM: PlaceFormSide = {
+export const PLOT_FORM: PlaceFormSide<PlotInfoRecords> = {
   orgTitle: '请选择归属单位',
   placeMissing: '请选择地块位置',
   unitOnlyInOwnRegion: false,
   info: (id) => AgriculturalService.plotInfo(id),
-  read: (data) => {
-    const plot = PlotInfoRecords.fromJson(data);
+  read: (plot: PlotInfoRecords) => {
     return {
       ...storedUnit(plot),
       type: Number(plot.isAgricRecPlot) === 0 ? 2 : 1,
@@ -84,13 +84,12 @@ export const PLOT_FORM: PlaceFormSide = {
 };
 
 /** The scope form: "服务范围"; a scope of kind 2 is of another region. */
-export const SCOPE_FORM: PlaceFormSide = {
+export const SCOPE_FORM: PlaceFormSide<ScopeItemRecords> = {
   orgTitle: '请选择所属单位',
   placeMissing: '请选择服务范围',
   unitOnlyInOwnRegion: true,
   info: (id) => AgriculturalService.serverScopeInfo(id),
-  read: (data) => {
-    const scope = ScopeItemRecords.fromJson(data);
+  read: (scope: ScopeItemRecords) => {
     return {
       ...storedUnit(scope),
       type: Number(scope.serviceScopeType) === 2 ? 2 : 1,
@@ -156,12 +155,12 @@ export class PlaceFormState {
  * the map. A place of the own region is saved only once the server puts its point inside the
  * unit's area. The save runs once per tap: a second tap while it runs does nothing.
  */
-export class PlaceFormLogic extends PageLogic {
+export class PlaceFormLogic<D> extends PageLogic {
   readonly state = new PlaceFormState();
   private saving = false;
 
   constructor(
-    private readonly side: PlaceFormSide,
+    private readonly side: PlaceFormSide<D>,
     private readonly route: Route<unknown>,
     id: Int64,
   ) {
@@ -194,7 +193,8 @@ export class PlaceFormLogic extends PageLogic {
     if (!(Number(id) > 0)) return;
     try {
       const reply = await this.side.info(id);
-      if (this.isClosed || reply.success !== true) return;
+      // A reply that succeeded carries its record (its reading requires it).
+      if (this.isClosed || reply.success !== true || reply.data === undefined) return;
       this.fill(this.side.read(reply.data));
     } catch (e) {
       this.handleError(e);

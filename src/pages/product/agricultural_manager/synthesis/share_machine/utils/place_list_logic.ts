@@ -5,6 +5,7 @@ import { PageLogic } from '@/utils/controller_registry';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { MarketList, MarketListState } from './market_list';
 import { passRealNameGate, updateRealName, type RealNameHolder } from './real_name_gate';
 
@@ -45,8 +46,9 @@ export class PlaceListState<R> extends MarketListState<R> implements RealNameHol
 const idText = (id: unknown) => String(id);
 
 /** How a list of places reads its rows, names a row and deletes one. */
-export interface PlaceSource<R> {
-  read: (data: unknown) => R[];
+export interface PlaceSource<R, D> {
+  /** The rows of a page that arrived, from the page its model read. */
+  read: (data: D | undefined) => R[];
   idOf: (row: R) => Int64;
   remove: (row: R) => Promise<RequestNoData>;
 }
@@ -57,15 +59,15 @@ export interface PlaceSource<R> {
  * Adding, editing and deleting need real-name certification; one add or delete is sent at a
  * time, behind the busy dialog.
  */
-export abstract class PlaceListLogic<R> extends PageLogic {
+export abstract class PlaceListLogic<R, D> extends PageLogic {
   abstract readonly state: PlaceListState<R>;
-  private placeList: MarketList<R> | undefined;
+  private placeList: MarketList<R, D> | undefined;
   /** A delete or an add is on its way: its button does nothing meanwhile. */
   private submitting = false;
 
   /** The list request of one page. */
-  protected abstract requestPage(page: number, cancelToken: CancelToken): Promise<RequestNoData>;
-  protected abstract readonly source: PlaceSource<R>;
+  protected abstract requestPage(page: number, cancelToken: CancelToken): Promise<DataReply<D>>;
+  protected abstract readonly source: PlaceSource<R, D>;
   /** After the rows of a page are in, inside the same action. */
   protected abstract chooseAdded(rows: R[]): void;
 
@@ -80,7 +82,7 @@ export abstract class PlaceListLogic<R> extends PageLogic {
 
   /** The pages of the places (made on first use: the state is the subclass's). */
   private get list(): MarketList<R> {
-    this.placeList ??= new MarketList<R>(this.state, {
+    this.placeList ??= new MarketList<R, D>(this.state, {
       isClosed: () => this.isClosed,
       request: (page, cancelToken) => this.requestPage(page, cancelToken),
       read: (data) => this.source.read(data),
@@ -157,11 +159,11 @@ export abstract class PlaceListLogic<R> extends PageLogic {
    * Sends an add or a delete behind the busy dialog with `text`; after a success (while the
    * page is open) `onDone` takes the reply's `data` and the list reloads.
    */
-  protected async submit(
+  protected async submit<D>(
     navigator: NavigatorState,
     text: string,
-    send: () => Promise<RequestNoData>,
-    onDone?: (data: unknown) => void,
+    send: () => Promise<DataReply<D>>,
+    onDone?: (data: D | undefined) => void,
   ): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;

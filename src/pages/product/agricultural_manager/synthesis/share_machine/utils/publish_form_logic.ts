@@ -8,7 +8,7 @@ import { DateUtil } from '@/utils/date_util';
 import { FormEntries } from '@/utils/leave_guard';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import {
@@ -18,7 +18,6 @@ import {
 } from '../entity/work_dict_entity';
 import { showOrgPicker } from './org_picker';
 import { ShareDictUtils } from './share_dict_utils';
-import { readRows } from '../share_filter/share_filter_logic';
 import { showShareTipDialog } from '../widget/share_dialogs';
 import { workWindow } from './form_limits';
 import { showSinglePicker } from './wheel_pickers';
@@ -165,15 +164,14 @@ export abstract class PublishFormLogic extends PageLogic {
   /** Replaces a list with a reply's rows, unless a newer request of that list was begun. */
   protected async refill<T>(
     guard: ReplyGuard,
-    request: (cancelToken: CancelToken) => Promise<RequestNoData>,
-    read: (row: unknown) => T,
+    request: (cancelToken: CancelToken) => Promise<DataReply<T[]>>,
     apply: (rows: T[]) => void,
   ): Promise<void> {
     const turn = guard.begin();
     try {
       const reply = await request(turn.cancelToken);
       if (!turn.isCurrent || this.isClosed) return;
-      const rows = readRows(reply, read);
+      const rows = reply.data;
       if (rows) runInAction(() => apply(rows));
     } catch (e) {
       if (turn.isCurrent) this.listFailed(e);
@@ -187,7 +185,6 @@ export abstract class PublishFormLogic extends PageLogic {
       this.processReplies,
       (cancelToken) =>
         AgriculturalService.queryProd({ raiseCropsCd: this.state.cropCode }, { cancelToken }),
-      ProdProcessTypeEntity.fromJson,
       (rows) => (this.state.processes = rows),
     );
   }
@@ -202,7 +199,6 @@ export abstract class PublishFormLogic extends PageLogic {
           { raiseCropsCd: s.cropCode, prodProcessCode: s.processCode },
           { cancelToken },
         ),
-      LinkTypeEntity.fromJson,
       (rows) => (this.state.links = rows),
     );
   }

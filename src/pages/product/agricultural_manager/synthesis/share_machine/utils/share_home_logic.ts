@@ -6,7 +6,7 @@ import { loadFailureText } from '@/components/load_failed_view';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { passRealNameGate, updateRealName } from './real_name_gate';
 
 /** Opens a page on the navigator and answers what it closed with. */
@@ -55,7 +55,7 @@ export abstract class ShareHomeState<R> {
  * until then (no status yet, no user id, a failed request) it opens the agreement page, and
  * the status is asked again when that page is closed.
  */
-export abstract class ShareHomeLogic<R> extends PageLogic {
+export abstract class ShareHomeLogic<R, D> extends PageLogic {
   abstract readonly state: ShareHomeState<R>;
   /** The titles that need real-name certification. */
   abstract readonly realNameMenus: ReadonlySet<string>;
@@ -76,9 +76,9 @@ export abstract class ShareHomeLogic<R> extends PageLogic {
   }
 
   /** The request of the newest rows. */
-  protected abstract requestRows(cancelToken: CancelToken): Promise<RequestNoData>;
-  /** The rows of a successful reply. */
-  protected abstract readRows(data: unknown): R[];
+  protected abstract requestRows(cancelToken: CancelToken): Promise<DataReply<D>>;
+  /** The rows of a reply that was not refused, from the page its model read. */
+  protected abstract readRows(data: D | undefined): R[];
   /** The ticker line of one row. */
   protected abstract noticeOf(row: R): string;
 

@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx';
 import { loadFailureText } from '@/components/load_failed_view';
-import type { Int64, JsonObject } from '@/generated/json/base/json_field';
+import { JsonFormatError, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { openShareBusyDialog } from '../widget/share_dialogs';
 import { BrowsingHistoryService, type BrowseType } from './browsing_history_service';
 import { passRealNameGate, updateRealName, type RealNameHolder } from './real_name_gate';
@@ -28,7 +29,7 @@ export interface VisitedDetailState extends RealNameHolder {
  * closes the page ({"reload": true, "isFailure": true}). Calling and the favourite pass the
  * real-name gate; one favourite request runs at a time, behind the busy dialog.
  */
-export abstract class VisitedDetailLogic extends PageLogic {
+export abstract class VisitedDetailLogic<D> extends PageLogic {
   abstract readonly state: VisitedDetailState;
   protected abstract readonly historyType: BrowseType;
   private readonly replies = new ReplyGuard();
@@ -43,12 +44,12 @@ export abstract class VisitedDetailLogic extends PageLogic {
   }
 
   /** The entry's request. */
-  protected abstract requestDetail(cancelToken: CancelToken): Promise<RequestNoData>;
+  protected abstract requestDetail(cancelToken: CancelToken): Promise<DataReply<D>>;
   /**
-   * Takes a successful reply's `data` into the state (inside an action); gives the record to
-   * keep in the browsing history, or none.
+   * Takes a successful reply's record, as its model read it, into the state (inside an
+   * action); gives the record to keep in the browsing history, or none.
    */
-  protected abstract takeDetail(data: unknown): JsonObject | null;
+  protected abstract takeDetail(data: D): JsonObject | null;
 
   override onReady(): void {
     void this.getRealNameStatus();
@@ -79,9 +80,12 @@ export abstract class VisitedDetailLogic extends PageLogic {
         if (!this.isClosed) this.route.close({ reload: true, isFailure: true });
         return;
       }
+      const detail = reply.data;
+      // Its reading requires the record of a reply that succeeded.
+      if (detail === undefined) throw new JsonFormatError('a detail reply without its record');
       let visited: JsonObject | null = null;
       runInAction(() => {
-        visited = this.takeDetail(reply.data);
+        visited = this.takeDetail(detail);
         s.loaded = true;
         s.isLoading = false;
       });

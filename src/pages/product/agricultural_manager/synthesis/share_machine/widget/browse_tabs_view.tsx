@@ -11,7 +11,7 @@ import { TabStrip } from '@/components/tab_strip';
  * the note of the days kept, and the shown tab's list.
  */
 export const BrowseTabsView = observer(function BrowseTabsView<H, F>(props: {
-  logic: BrowseTabsLogic<H, F>;
+  logic: BrowseTabsLogic<H, F, unknown>;
   testId: string;
   onFilter: () => void;
   renderHistory: (row: H) => ReactNode;

@@ -19,7 +19,7 @@ export class CompanyDetailPageState extends AutoDisposeState {
     try {
       const reply = await AgriculturalService.getOneBusiness({ businessId });
       if (reply.success !== true) return;
-      const info = BusinessInfoEntity.fromJson(reply.data ?? {});
+      const info = reply.data ?? new BusinessInfoEntity();
       this.setState(() => (this.businessInfo = info));
     } catch (e) {
       this.handleError(e);

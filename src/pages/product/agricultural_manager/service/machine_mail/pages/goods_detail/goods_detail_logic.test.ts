@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { DictLabelEntity } from '@/pages/product/agricultural_manager/api_server/entity/dict_label_entity';
 import { GoodsUintEntity } from '@/pages/product/agricultural_manager/api_server/entity/goods_uint_entity';
 import { GoodsDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/mall_goods_entity';
@@ -55,17 +56,27 @@ describe('goods detail', () => {
   it('asks the three tables at once, then the merchant of the goods', async () => {
     const merchant = vi
       .spyOn(AgriculturalService, 'getOneBusiness')
-      .mockResolvedValue(envelope(true, { businessId: 2003, businessName: '红星农机配件商店' }));
+      .mockResolvedValue(
+        replyOf(
+          'getOneBusiness',
+          envelope(true, { businessId: 2003, businessName: '红星农机配件商店' }),
+        ),
+      );
     vi.spyOn(AgriculturalService, 'getDicts').mockResolvedValue(
-      envelope(true, [{ code: 'TJ', name: '田骏' }]),
+      replyOf('getDicts', envelope(true, [{ code: 'TJ', name: '田骏' }])),
     );
-    vi.spyOn(AgriculturalService, 'queryUnit').mockResolvedValue(envelope(false));
+    vi.spyOn(AgriculturalService, 'queryUnit').mockResolvedValue(
+      replyOf('queryUnit', envelope(false)),
+    );
     const detail = vi.spyOn(AgriculturalService, 'getOneGoods').mockResolvedValue(
-      envelope(true, {
-        goodsName: '田骏TJ904拖拉机',
-        businessId: 2003,
-        goodsPictureUrl2: 'p2',
-      }),
+      replyOf(
+        'getOneGoods',
+        envelope(true, {
+          goodsName: '田骏TJ904拖拉机',
+          businessId: 2003,
+          goodsPictureUrl2: 'p2',
+        }),
+      ),
     );
     const logic = new GoodsDetailLogic(40001);
     logic.onInit();

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { BusinessInfoEntity } from '@/pages/product/agricultural_manager/api_server/entity/business_info_entity';
 import { DictLabelEntity } from '@/pages/product/agricultural_manager/api_server/entity/dict_label_entity';
@@ -66,10 +66,10 @@ export class GoodsDetailLogic extends PageLogic {
   }
 
   /** One request whose successful reply fills one field; a failure changes nothing. */
-  private async load(
+  private async load<D>(
     what: string,
-    request: () => Promise<RequestNoData>,
-    apply: (data: unknown) => void,
+    request: () => Promise<DataReply<D>>,
+    apply: (data: D | undefined) => void,
   ) {
     try {
       const reply = await request();
@@ -85,9 +85,8 @@ export class GoodsDetailLogic extends PageLogic {
     return this.load(
       'the brands',
       () => AgriculturalService.getDicts(BRAND_DICT, {}),
-      (data) => {
-        if (Array.isArray(data))
-          this.state.brandList = data.map((e) => DictLabelEntity.fromJson(e));
+      (brands) => {
+        if (brands) this.state.brandList = brands;
       },
     );
   }
@@ -96,8 +95,8 @@ export class GoodsDetailLogic extends PageLogic {
     return this.load(
       'the units',
       () => AgriculturalService.queryUnit({}),
-      (data) => {
-        if (Array.isArray(data)) this.state.unitList = data.map((e) => GoodsUintEntity.fromJson(e));
+      (units) => {
+        if (units) this.state.unitList = units;
       },
     );
   }
@@ -107,7 +106,7 @@ export class GoodsDetailLogic extends PageLogic {
       'the goods',
       () => AgriculturalService.getOneGoods({ goodsId: this.state.goodsId }),
       (data) => {
-        const d = GoodsDetailEntity.fromJson(data ?? {});
+        const d = data ?? new GoodsDetailEntity();
         this.state.goodsDetail = d;
         this.state.pictureList = picturesOf(d);
         void this.queryBusiness(d.businessId);
@@ -119,7 +118,7 @@ export class GoodsDetailLogic extends PageLogic {
     return this.load(
       'the merchant',
       () => AgriculturalService.getOneBusiness({ businessId }),
-      (data) => (this.state.businessInfo = BusinessInfoEntity.fromJson(data ?? {})),
+      (data) => (this.state.businessInfo = data ?? new BusinessInfoEntity()),
     );
   }
 

@@ -7,7 +7,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { MachineItemRecords } from '../../entity/machine_item_entity';
-import { readRows, buildTreeStructure } from '../../share_filter/share_filter_logic';
+import { buildTreeStructure } from '../../share_filter/share_filter_logic';
 import type { ChosenNode } from '../../utils/tool_utils';
 import { ToolUtils } from '../../utils/tool_utils';
 import { editKeys, photosOf, picLstOf } from '../machine_photos';
@@ -105,9 +105,9 @@ export class MachineAddLogic extends MachineFormLogic<MachineAddState> {
   /** The category tree, which an edit's stored machine needs in place. */
   protected async loadChoices(): Promise<boolean> {
     try {
-      const reply = await AgriculturalService.queryMachineCategory({});
+      const reply = await AgriculturalService.queryMachineCategoryDict({});
       if (this.isClosed) return false;
-      const rows = readRows(reply, MachineCategoryEntity.fromJson);
+      const rows = reply.data;
       if (rows) runInAction(() => (this.state.categoryTree = buildTreeStructure(rows)));
       return true;
     } catch (e) {
@@ -144,7 +144,7 @@ export class MachineAddLogic extends MachineFormLogic<MachineAddState> {
     try {
       const reply = await AgriculturalService.queryAmgradeByTypeCode({ amTypeCode3: code });
       if (this.isClosed) return;
-      const rows = readRows(reply, AmTypeEntity.fromJson);
+      const rows = reply.data;
       // A reply for an item chosen before the current one is dropped.
       const now = this.state.chosenCategory;
       if (rows && now.length > 0 && now[now.length - 1].amTypeCode === code) {

@@ -6,6 +6,7 @@ import { showToast } from '@/utils/toast';
 import type { AmgradePageQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
+import type { AmGradePage } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { showCategoryCascader } from '../../share_filter/category_cascader';
 import { ToolUtils } from '../../utils/tool_utils';
@@ -27,11 +28,6 @@ export interface MachineModelResult {
 /** How long a keyword rests before the list follows it. */
 export const KEYWORD_DELAY_MS = 1000;
 
-const rows = (data: unknown): AmTypeEntity[] => {
-  const records = (data as { records?: unknown } | null)?.records;
-  return Array.isArray(records) ? records.map((r) => AmTypeEntity.fromJson(r)) : [];
-};
-
 /**
  * The model chooser of the machine forms. Keywords are debounced: the list follows the last
  * change once it has rested for a second. Opened for a listed model, the row of that name is
@@ -41,11 +37,11 @@ const rows = (data: unknown): AmTypeEntity[] => {
 export class MachineModelLogic extends PageLogic {
   readonly state = new MachineModelState();
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly list = new MarketList<AmTypeEntity>(this.state, {
+  private readonly list = new MarketList<AmTypeEntity, AmGradePage>(this.state, {
     isClosed: () => this.isClosed,
     request: (page, cancelToken) =>
       AgriculturalService.queryAmgradeByPage(this.requestBody(page), { cancelToken }),
-    read: rows,
+    read: (data) => data?.records ?? [],
     onError: (e) => this.handleError(e),
     onRows: (list) => this.markNamed(list),
   });

@@ -120,10 +120,7 @@ export class MachineSyncLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.serverMachineQueryAllV2({});
       if (this.isClosed) return;
-      const rows =
-        reply.success === true && Array.isArray(reply.data)
-          ? reply.data.map((r) => MachineItemRecords.fromJson(r))
-          : [];
+      const rows = reply.success === true ? (reply.data ?? []) : [];
       const synced = new Map<string, MachineItemRecords>();
       for (const r of rows) {
         const key = machineKey(r);

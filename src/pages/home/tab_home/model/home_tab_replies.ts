@@ -1,0 +1,23 @@
+import { envelope, f, model } from '@/generated/json/base/json_model';
+import { codeZero, isList, keptIf, readWhen, succeeded } from '@/generated/json/base/json_reply';
+import { textOnly } from '@/model/text_reply';
+import { OrgModelV2 } from './org_model_v2';
+
+/**
+ * The home tab's tab row: the group and its companies with their farms, read once the reply is
+ * accepted (code 0 and success true); "data" that is no list is no organisation, and a row of
+ * the wrong shape fails the reading.
+ */
+export class OrgTabsReply extends model('OrgTabsReply', {
+  ...envelope,
+  data: readWhen((r) => codeZero(r) && succeeded(r), keptIf(isList, f.list(OrgModelV2))),
+}) {}
+
+/**
+ * The forecast text to read aloud, from the weather-data provider: "status" 200 with the text
+ * in "data"; a status or a text of another kind is none.
+ */
+export class ForecastTextReply extends model('ForecastTextReply', {
+  status: f.when((v) => typeof v === 'number', f.num),
+  data: textOnly,
+}) {}

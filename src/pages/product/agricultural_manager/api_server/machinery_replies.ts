@@ -1,0 +1,272 @@
+import { isJsonObject } from '@/generated/json/base/json_field';
+import { envelope, f, field, model, type Field } from '@/generated/json/base/json_model';
+import {
+  isList,
+  isText,
+  keptIf,
+  notRefused,
+  orAbsent,
+  readWhen,
+  succeeded,
+  type ReplyTest,
+} from '@/generated/json/base/json_reply';
+import { Log } from '@/utils/log';
+import { jsonMap } from '@/model/json_maps';
+import { machineIdText } from '../synthesis/machine_identification/machine_code';
+import { AmTypeEntity } from './entity/am_type_entity';
+import { BusinessInfoEntity } from './entity/business_info_entity';
+import { CityNodeEntity } from './entity/city_node_entity';
+import { DeepOperationEntity } from './entity/deep_operation_entity';
+import { DictLabelEntity } from './entity/dict_label_entity';
+import { DictTypeEntity } from './entity/dict_type_entity';
+import { DistrictEntity } from './entity/district_entity';
+import { FreeSowEntity } from './entity/free_sow_entity';
+import { GoodsClassEntity } from './entity/goods_class_entity';
+import { GoodsUintEntity } from './entity/goods_uint_entity';
+import { InformationDetailEntity } from './entity/information_detail_entity';
+import { InformationEntity } from './entity/information_entity';
+import { MachineCategoryEntity } from './entity/machine_category_entity';
+import { MachineDetailEntity } from './entity/machine_detail_entity';
+import { MallBannerEntity } from './entity/mall_banner_entity';
+import { GoodsDetailEntity, MallGoodsEntity } from './entity/mall_goods_entity';
+import { POIEntity } from './entity/poi_entity';
+import { PurchaseSubsidyEntity } from './entity/purchase_subsidy_entity';
+import { RegionEntity } from './entity/region_entity';
+import { SecondHandBuyEntity, SecondHandSaleEntity } from './entity/second_hand_sale_entity';
+import { SecondSaleDetailEntity } from './entity/second_sale_detail_entity';
+
+/*
+ * The machinery servers' replies. The pages take "data" once "success" is true (a few once
+ * the reply was not refused), so each reply reads it only then, as far as its pages read it:
+ * a record they read whole fails the reply when it does not read, one they read as an empty
+ * record when it is none (`data ?? {}`) is none; a list that is none, or no list, is none.
+ */
+
+/** A reply's envelope and what the pages take of it: the declared models below all have it. */
+export interface DataReply<D> {
+  readonly success?: boolean | null;
+  readonly code?: number | null;
+  readonly msg?: string | null;
+  readonly data?: D;
+}
+
+/** A reply whose "data" is read by `data` once the reply passes `test` (by default: success). */
+export function dataReply<T>(name: string, data: Field<T, boolean>, test: ReplyTest = succeeded) {
+  return model(name, { ...envelope, data: readWhen(test, data) });
+}
+
+/** A declared record's class, whose reader makes its instances. */
+type RowClass = (abstract new (...args: never[]) => unknown) & { fromJson(value: never): unknown };
+
+/** A list whose every row must read; a value that is no list is none. */
+export const rowsOf = <C extends RowClass>(row: C): Field<InstanceType<C>[]> =>
+  keptIf(isList, f.list(row));
+
+/**
+ * A dictionary's rows, taken only whole: a value that is no list, or a list with a row that
+ * does not read, is none (the row's failure logged), and the picker keeps what it had.
+ */
+export const dictionaryRows = <C extends RowClass>(row: C): Field<InstanceType<C>[]> =>
+  keptIf(
+    isList,
+    orAbsent(f.list(row), (error) => Log.e('a dictionary row does not read', { error })),
+  );
+
+/** A number as sent; a value of another kind is none. */
+export const numberOnly = keptIf((v): v is number => typeof v === 'number', f.num);
+
+/** A text as sent; a value of another kind is none. */
+export const textOnly = keptIf(isText, f.string);
+
+// ---- the second-hand market -----------------------------------------------------------
+
+/** A page of listings on sale, as the buyer searches them. */
+export class SecondHandBuyReply extends dataReply(
+  'SecondHandBuyReply',
+  f.object(SecondHandBuyEntity),
+) {}
+
+/** A page of the user's orders or sales. */
+export class SecondHandSaleReply extends dataReply(
+  'SecondHandSaleReply',
+  f.object(SecondHandSaleEntity),
+) {}
+
+/** The newest listings of the market's home, read from a reply that was not refused. */
+export class RecentListingsReply extends dataReply(
+  'RecentListingsReply',
+  f.object(SecondHandSaleEntity),
+  notRefused,
+) {}
+
+/** One listing with its seller, and the order when there is one. */
+export class ListingDetailReply extends dataReply(
+  'ListingDetailReply',
+  f.object(SecondSaleDetailEntity),
+) {}
+
+/** One listing as the seller's server keeps it, every key kept for writing it back. */
+export class ListingRecordReply extends model('ListingRecordReply', {
+  ...envelope,
+  data: jsonMap,
+}) {}
+
+/** A notice of the ticker: a text as it is, anything else as its JSON text. */
+const noticeLine = field<string>(
+  () => undefined,
+  (v) => v,
+  (value) => {
+    if (typeof value === 'string') return value;
+    if (value === null || value === undefined) return String(value);
+    return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  },
+);
+
+/** The sale notices of the market's ticker. */
+export class SaleNoticesReply extends dataReply(
+  'SaleNoticesReply',
+  keptIf(isList, f.list(noticeLine)),
+) {}
+
+/** The machine categories: every one read, as the category chips and pickers take them. */
+export class MachineCategoriesReply extends dataReply(
+  'MachineCategoriesReply',
+  rowsOf(MachineCategoryEntity),
+) {}
+
+/** The machine categories as a dictionary: a row that does not read leaves the tree out. */
+export class MachineCategoryDictReply extends dataReply(
+  'MachineCategoryDictReply',
+  dictionaryRows(MachineCategoryEntity),
+) {}
+
+/** The grades of a machine category. */
+export class AmGradesReply extends dataReply('AmGradesReply', rowsOf(AmTypeEntity)) {}
+
+/** A page of the model catalogue: its rows; "records" that is no list holds none. */
+export class AmGradePage extends model('AmGradePage', {
+  records: rowsOf(AmTypeEntity),
+}) {}
+
+/** A page of the model catalogue; a "data" that is no record holds no rows. */
+export class AmGradePageReply extends dataReply(
+  'AmGradePageReply',
+  keptIf(isJsonObject, f.object(AmGradePage)),
+) {}
+
+/** A file stored at the server: "data" is its address; a value of another kind is none. */
+export class UploadReply extends model('UploadReply', {
+  ...envelope,
+  data: textOnly,
+}) {}
+
+// ---- regions ----------------------------------------------------------------------------
+
+/** The region tree, by its top level. */
+export class RegionsReply extends dataReply('RegionsReply', rowsOf(DistrictEntity)) {}
+
+/** The region tree as the buyer's city picker reads it. */
+export class CitiesReply extends dataReply('CitiesReply', rowsOf(CityNodeEntity)) {}
+
+/** The regions of a point, from the province down. */
+export class UserRegionsReply extends dataReply('UserRegionsReply', rowsOf(RegionEntity)) {}
+
+// ---- the mall, the stations and the machinery information -------------------------------
+
+/**
+ * A page of goods. `total` is the page's "total" when the server sent a number, which alone
+ * tells the list that its first page held every match.
+ */
+export class MallGoodsReply extends model('MallGoodsReply', {
+  ...envelope,
+  data: readWhen(succeeded, f.object(MallGoodsEntity).required()),
+  total: readWhen(
+    succeeded,
+    field<number>((json, key) => {
+      const page = json[key];
+      const total = isJsonObject(page) ? page.total : undefined;
+      return typeof total === 'number' ? total : undefined;
+    }),
+  )
+    .key('data')
+    .readOnly(),
+}) {}
+
+export class GoodsClassesReply extends dataReply('GoodsClassesReply', rowsOf(GoodsClassEntity)) {}
+
+export class MallBannersReply extends dataReply('MallBannersReply', rowsOf(MallBannerEntity)) {}
+
+export class GoodsUnitsReply extends dataReply('GoodsUnitsReply', rowsOf(GoodsUintEntity)) {}
+
+export class GoodsDetailReply extends dataReply('GoodsDetailReply', f.object(GoodsDetailEntity)) {}
+
+/** A merchant's profile. */
+export class BusinessReply extends dataReply('BusinessReply', f.object(BusinessInfoEntity)) {}
+
+/** The maintenance or refuelling stations found. */
+export class StationsReply extends dataReply('StationsReply', rowsOf(POIEntity)) {}
+
+/** A page of the machinery information: its rows, and its total when it is a number. */
+export class InformationPage extends model('InformationPage', {
+  records: rowsOf(InformationEntity),
+  total: numberOnly,
+}) {}
+
+/** A page of the machinery information; a "data" that is no record holds no rows. */
+export class InformationPageReply extends dataReply(
+  'InformationPageReply',
+  keptIf(isJsonObject, f.object(InformationPage)),
+) {}
+
+export class InformationDetailReply extends dataReply(
+  'InformationDetailReply',
+  f.object(InformationDetailEntity),
+) {}
+
+// ---- the subsidy queries ----------------------------------------------------------------
+
+/** A sum as its number: a numeric text reads as its number, none or anything else as 0. */
+const sumOf = field<number>((json, key) => {
+  const v = json[key];
+  const n = Number(v);
+  return v === null || v === undefined || !Number.isFinite(n) ? 0 : n;
+});
+
+/** The purchase subsidies of a year and their sum; "subsidyVoLst" that is no list is none. */
+export class PurchaseSubsidies extends model('PurchaseSubsidies', {
+  sum: sumOf.or(0),
+  subsidyVoLst: rowsOf(PurchaseSubsidyEntity),
+}) {}
+
+/** The purchase subsidies; a "data" that is no record holds none. */
+export class PurchaseSubsidiesReply extends dataReply(
+  'PurchaseSubsidiesReply',
+  keptIf(isJsonObject, f.object(PurchaseSubsidies)),
+) {}
+
+export class DeepOperationReply extends dataReply(
+  'DeepOperationReply',
+  f.object(DeepOperationEntity),
+) {}
+
+export class FreeSowReply extends dataReply('FreeSowReply', f.object(FreeSowEntity)) {}
+
+// ---- the machine register -----------------------------------------------------------------
+
+/** A machine's id as the path takes it (decimal digits only); anything else is none. */
+export class MachineIdReply extends dataReply(
+  'MachineIdReply',
+  field<string>((json, key) => machineIdText(json[key]) ?? undefined),
+) {}
+
+/** A machine's record: one that is no record, or does not read, is none (and logged). */
+export class MachineDetailReply extends dataReply(
+  'MachineDetailReply',
+  orAbsent(f.object(MachineDetailEntity), (error) =>
+    Log.e('the machine record could not be read', { error }),
+  ),
+) {}
+
+export class DictTypesReply extends dataReply('DictTypesReply', rowsOf(DictTypeEntity)) {}
+
+export class DictLabelsReply extends dataReply('DictLabelsReply', rowsOf(DictLabelEntity)) {}

@@ -1,0 +1,189 @@
+import { isJsonObject } from '@/generated/json/base/json_field';
+import { f, field, model } from '@/generated/json/base/json_model';
+import { isList, keptIf, notRefused } from '@/generated/json/base/json_reply';
+import {
+  dataReply,
+  dictionaryRows,
+  rowsOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_replies';
+import { DemandDetailEntity } from './demand_detail_entity';
+import { DemandInfoEntity, FavoriteInfoEntity } from './demand_info_entity';
+import { DemandItemEntity, ServerInfoEntity } from './demand_item_entity';
+import { DemandItemInfoEntity } from './demand_item_info_entity';
+import { MachineInfoEntity } from './machine_info_entity';
+import { MachineItemEntity, MachineItemRecords } from './machine_item_entity';
+import { MessageInfoEntity } from './message_info_entity';
+import { PlotInfoEntity, PlotInfoRecords } from './plot_info_entity';
+import { ScopeItemEntity, ScopeItemRecords } from './scope_item_entity';
+import { UavItemEntity } from './uav_item_entity';
+import { LinkTypeEntity, ProdProcessTypeEntity, RaiseCropEntity } from './work_dict_entity';
+
+/*
+ * The sharing market's replies, read as `machinery_replies.ts` says: "data" once "success" is
+ * true; a page the lists read whole fails the reply when it is none or does not read.
+ */
+
+// ---- the lists ---------------------------------------------------------------------------
+
+/** A page of one publisher's demands, the user's own included. */
+export class DemandItemsReply extends dataReply(
+  'DemandItemsReply',
+  f.object(DemandItemEntity).required(),
+) {}
+
+/** A page of the open demands, as the operators' lists take it. */
+export class OpenDemandsReply extends dataReply(
+  'OpenDemandsReply',
+  f.object(ServerInfoEntity).required(),
+) {}
+
+/** The newest open demands of the service side's home, read from a reply not refused. */
+export class NewestDemandsReply extends dataReply(
+  'NewestDemandsReply',
+  f.object(ServerInfoEntity).required(),
+  notRefused,
+) {}
+
+/** A page of service offers. */
+export class OffersReply extends dataReply('OffersReply', f.object(DemandInfoEntity).required()) {}
+
+/** The newest offers of the demand side's home, read from a reply not refused. */
+export class NewestOffersReply extends dataReply(
+  'NewestOffersReply',
+  f.object(DemandInfoEntity).required(),
+  notRefused,
+) {}
+
+/** A page of the offers the user keeps as favourites. */
+export class FavoriteOffersReply extends dataReply(
+  'FavoriteOffersReply',
+  f.object(FavoriteInfoEntity).required(),
+) {}
+
+/** A page of favourite demands: its rows; "records" that is no list holds none. */
+export class FavoriteDemandsPage extends model('FavoriteDemandsPage', {
+  records: rowsOf(DemandItemInfoEntity),
+}) {}
+
+/** A page of the demands the user keeps as favourites; a "data" that is no record holds none. */
+export class FavoriteDemandsReply extends dataReply(
+  'FavoriteDemandsReply',
+  keptIf(isJsonObject, f.object(FavoriteDemandsPage)),
+) {}
+
+export class MachinesReply extends dataReply(
+  'MachinesReply',
+  f.object(MachineItemEntity).required(),
+) {}
+
+export class ScopesReply extends dataReply('ScopesReply', f.object(ScopeItemEntity).required()) {}
+
+export class PlotsReply extends dataReply('PlotsReply', f.object(PlotInfoEntity).required()) {}
+
+export class MessagesReply extends dataReply(
+  'MessagesReply',
+  f.object(MessageInfoEntity).required(),
+) {}
+
+// ---- one record --------------------------------------------------------------------------
+
+/** A demand with its demander. */
+export class DemandDetailReply extends dataReply(
+  'DemandDetailReply',
+  f.object(DemandItemInfoEntity).required(),
+) {}
+
+/** A service offer with its machines and scope. */
+export class OfferDetailReply extends dataReply(
+  'OfferDetailReply',
+  f.object(DemandDetailEntity).required(),
+) {}
+
+export class MachineRecordReply extends dataReply(
+  'MachineRecordReply',
+  f.object(MachineItemRecords).required(),
+) {}
+
+export class ScopeRecordReply extends dataReply(
+  'ScopeRecordReply',
+  f.object(ScopeItemRecords).required(),
+) {}
+
+export class PlotRecordReply extends dataReply(
+  'PlotRecordReply',
+  f.object(PlotInfoRecords).required(),
+) {}
+
+/**
+ * The plot an insert made: its id, a whole number (or its digits) or a record holding
+ * "demandPlotId"; anything else is none.
+ */
+export class PlotAddedReply extends dataReply(
+  'PlotAddedReply',
+  field<number | string>((json, key) => {
+    const data = json[key];
+    const value = isJsonObject(data) ? data.demandPlotId : data;
+    if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+    if (typeof value === 'string' && /^[1-9]\d*$/.test(value)) return value;
+    return undefined;
+  }),
+) {}
+
+/** Whether the point lies inside the unit's area: only true says so. */
+export class PointInUnitReply extends dataReply(
+  'PointInUnitReply',
+  field<boolean>((json, key) => json[key] === true),
+) {}
+
+/** The machines of the machinery platform that the user may synchronise. */
+export class RegistryMachinesReply extends dataReply(
+  'RegistryMachinesReply',
+  rowsOf(MachineItemRecords),
+) {}
+
+/** The drone catalogue: each entry of the record a brand's models, in the catalogue's order. */
+type UavCatalogue = Record<string, UavItemEntity[]>;
+
+/**
+ * The drone catalogue: a record of brands, each a list of its models; a brand that is no
+ * list, or an empty one, is left out, and a "data" that is no record holds none.
+ */
+export class UavCatalogueReply extends dataReply(
+  'UavCatalogueReply',
+  field<UavCatalogue>(
+    (json, key) => {
+      const data = json[key];
+      if (!isJsonObject(data)) return {};
+      const brands: UavCatalogue = {};
+      for (const [brand, list] of Object.entries(data)) {
+        if (isList(list) && list.length > 0)
+          brands[brand] = list.map((r) => UavItemEntity.fromJson(r));
+      }
+      return brands;
+    },
+    (brands) =>
+      Object.fromEntries(
+        Object.entries(brands).map(([b, models]) => [b, models.map((m) => m.toJson())]),
+      ),
+  ),
+) {}
+
+// ---- the dictionaries of the forms and filters -------------------------------------------
+
+export class RaiseCropsReply extends dataReply(
+  'RaiseCropsReply',
+  dictionaryRows(RaiseCropEntity),
+) {}
+
+export class ProdProcessesReply extends dataReply(
+  'ProdProcessesReply',
+  dictionaryRows(ProdProcessTypeEntity),
+) {}
+
+export class LinkTypesReply extends dataReply('LinkTypesReply', dictionaryRows(LinkTypeEntity)) {}
+
+/** The drone brands with their models. */
+export class UavBrandsReply extends dataReply(
+  'UavBrandsReply',
+  dictionaryRows(MachineInfoEntity),
+) {}

@@ -1,0 +1,101 @@
+import { envelope, f, model } from '@/generated/json/base/json_model';
+import {
+  codeZero,
+  isList,
+  keptIf,
+  readWhen,
+  succeeded,
+  type ReplyTest,
+} from '@/generated/json/base/json_reply';
+import { Contract } from './contract';
+import { CostCompare } from './cost_compare';
+import { DetailTree } from './detail_tree';
+import { FarmClothesAppCostInfo } from './farm_clothes_app_cost_info';
+import { FarmClothesAppLedger } from './farm_clothes_app_ledger';
+import { FarmClothesAppLedgerInfo } from './farm_clothes_app_ledger_info';
+import { Home } from './home';
+import { HomeTotal } from './home_total';
+import { Ledger } from './ledger';
+import { LedgerCostDetail } from './ledger_cost_detail';
+import { LedgerTotal } from './ledger_total';
+
+/*
+ * The cost ledgers' replies. A cost page takes "data" only from a reply it accepts (code 0 and
+ * success true), so each reads it only then: a record of the wrong shape fails the reading, a
+ * list that is none (or no list) is none, as the pages took them.
+ */
+
+/** What a cost page accepts of a reply: code 0 and success true. */
+const accepted: ReplyTest = (reply) => codeZero(reply) && succeeded(reply);
+
+/** The user's ledgers of a year, for the ledger pickers. */
+export class LedgersReply extends model('LedgersReply', {
+  ...envelope,
+  data: readWhen(accepted, keptIf(isList, f.list(Ledger))),
+}) {}
+
+/** The same list as the my-ledgers page holds its rows. */
+export class LedgerRowsReply extends model('LedgerRowsReply', {
+  ...envelope,
+  data: readWhen(accepted, keptIf(isList, f.list(FarmClothesAppLedger))),
+}) {}
+
+export class LedgerTotalReply extends model('LedgerTotalReply', {
+  ...envelope,
+  data: readWhen(accepted, f.object(LedgerTotal)),
+}) {}
+
+export class LedgerInfoReply extends model('LedgerInfoReply', {
+  ...envelope,
+  data: readWhen(accepted, f.object(FarmClothesAppLedgerInfo)),
+}) {}
+
+/** The land contracts a new ledger may take. */
+export class ContractsReply extends model('ContractsReply', {
+  ...envelope,
+  data: readWhen(accepted, keptIf(isList, f.list(Contract))),
+}) {}
+
+/** The farmer's charging unit: its code and its full name. */
+export class FarmerUnit extends model('FarmerUnit', {
+  organizationNo: f.string,
+  organizationName: f.string,
+}) {}
+
+export class FarmerUnitReply extends model('FarmerUnitReply', {
+  ...envelope,
+  data: readWhen(accepted, f.object(FarmerUnit)),
+}) {}
+
+export class HomeTotalReply extends model('HomeTotalReply', {
+  ...envelope,
+  data: readWhen(accepted, f.object(HomeTotal)),
+}) {}
+
+export class HomeReply extends model('HomeReply', {
+  ...envelope,
+  data: readWhen(accepted, f.object(Home)),
+}) {}
+
+/** A ledger's income against its expenses, line by line. */
+export class CostComparesReply extends model('CostComparesReply', {
+  ...envelope,
+  data: readWhen(accepted, keptIf(isList, f.list(CostCompare))),
+}) {}
+
+/** A ledger's entries by month and work item, with the charts' figures. */
+export class LedgerCostDetailReply extends model('LedgerCostDetailReply', {
+  ...envelope,
+  data: readWhen(accepted, f.object(LedgerCostDetail)),
+}) {}
+
+export class CostInfoReply extends model('CostInfoReply', {
+  ...envelope,
+  data: readWhen(accepted, f.object(FarmClothesAppCostInfo)),
+}) {}
+
+/** The work stages of a crop with their projects. */
+export class DetailTreesReply extends model('DetailTreesReply', {
+  ...envelope,
+  data: readWhen(accepted, keptIf(isList, f.list(DetailTree))),
+}) {}
