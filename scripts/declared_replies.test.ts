@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NOT_CONVERTED, declaredReplies, isService } from './declared_replies';
+import { declaredReplies, isService } from './declared_replies';
 
 /** A checkout of the given files of src/ (path below src/ → text) in a fresh folder. */
 function checkout(files: Record<string, string>): string {
@@ -47,7 +47,7 @@ const findingsOf = (files: Record<string, string>) =>
 
 describe('every reply declared', () => {
   // It type-checks every file of src/: seconds on a busy machine.
-  it('holds for the app outside the folders not converted yet', { timeout: 120_000 }, () => {
+  it('holds for the app', { timeout: 120_000 }, () => {
     expect(declaredReplies().findings).toEqual([]);
   });
 
@@ -127,15 +127,6 @@ describe('every reply declared', () => {
   it('lets a service read the envelope it turns into a model', () => {
     const body = 'const r = RequestNoData.fromJson({}); return Plot.fromJson(r.data);';
     expect(findingsOf({ 'pages/plots/plot_service.ts': SERVICE('Plot', body) })).toEqual([]);
-  });
-
-  it('skips the folders not converted yet, services and pages alike', () => {
-    const folder = NOT_CONVERTED[0].replace(/^src\//, '');
-    const files = {
-      [`${folder}plot_service.ts`]: SERVICE('JsonObject'),
-      [`${folder}plot_logic.ts`]: PAGE('return reply.data;'),
-    };
-    expect(findingsOf(files)).toEqual([]);
   });
 
   it.each<[string, boolean]>([

@@ -6,8 +6,8 @@
  * exception, for a write whose reply data nobody reads: outside the services nobody reads its
  * `data`.
  *
- * Prints what it finds and the figures of the service methods (all, envelopes, undeclared;
- * overall and outside the folders not converted yet); exits non-zero on a finding.
+ * Prints what it finds and the figures of the service methods (all, envelopes, undeclared);
+ * exits non-zero on a finding.
  *
  * `npx tsx scripts/declared_replies.ts`
  */
@@ -15,12 +15,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { checkoutName, isTestFile, repoRoot, sourceFiles } from './source_files';
-
-/**
- * Folders whose services and pages still read the reply envelope themselves; each leaves this
- * list once its replies are declared.
- */
-export const NOT_CONVERTED = ['src/pages/home/'];
 
 /** The services, as the request rule of eslint.config.js names them. */
 const SERVICE = /(?:_service|_repository)\.ts$|\/(?:request|services|server)\//;
@@ -51,8 +45,6 @@ const TRANSPORT = new Set(
 
 export const isService = (file: string): boolean =>
   SERVICE.test(file) && !TRANSPORT.has(file) && !isTestFile(file);
-
-const notConverted = (file: string) => NOT_CONVERTED.some((folder) => file.startsWith(folder));
 
 /** One service method: where it is and what its promise answers. */
 export interface ServiceMethod {
@@ -207,7 +199,7 @@ export function declaredReplies(base = repoRoot): {
             ? 'envelope'
             : 'model';
         methods.push({ file, line, name, answers, kind });
-        if (kind === 'undeclared' && !notConverted(file)) {
+        if (kind === 'undeclared') {
           findings.push({ file, line, what: `${name} answers ${answers}` });
         }
       };
@@ -225,7 +217,7 @@ export function declaredReplies(base = repoRoot): {
       continue;
     }
     // The request layer's own modules handle the envelope whole.
-    if (SERVICE.test(file) || notConverted(file)) continue;
+    if (SERVICE.test(file)) continue;
     const visit = (node: ts.Node): void => {
       if (
         ts.isPropertyAccessExpression(node) &&
@@ -275,17 +267,10 @@ function main(): void {
   const { methods, findings } = declaredReplies();
   for (const f of findings) console.log(`${f.file}:${f.line}: ${f.what}`);
   const share = (part: number, all: number) => `${Math.round((100 * part) / Math.max(all, 1))} %`;
-  const print = (label: string, list: ServiceMethod[]) => {
-    const n = figures(list);
-    console.log(
-      `${label}: ${n.methods} service methods, ${n.envelope} answer ${ENVELOPE}, ` +
-        `${n.undeclared} an untyped value (${share(n.envelope + n.undeclared, n.methods)} not declared)`,
-    );
-  };
-  print('all', methods);
-  print(
-    'outside the folders not converted',
-    methods.filter((m) => !notConverted(m.file)),
+  const n = figures(methods);
+  console.log(
+    `${n.methods} service methods, ${n.envelope} answer ${ENVELOPE}, ` +
+      `${n.undeclared} an untyped value (${share(n.envelope + n.undeclared, n.methods)} not declared)`,
   );
   if (findings.length > 0) process.exitCode = 1;
 }

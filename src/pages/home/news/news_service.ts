@@ -1,6 +1,5 @@
 import { VideoDetailResult } from '@/model/video_detail_model';
 import { HomeService } from '@/utils/request/home_service';
-import { ContentService } from './content_service';
 import { microHttp } from '@/utils/request/qev_api';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { QEVRepository } from '@/utils/request/qev_repository';
@@ -56,48 +55,74 @@ export interface ForwardBody {
   forwardClick: 1;
 }
 
+const GATHERING = '/agric-app-gathering-api';
+
 /**
- * The news feed's and its pages' requests, read into their replies. The requests themselves
- * are the content module's (`ContentService`); a reply of the wrong shape fails the returned
- * promise.
+ * The news feed's and its pages' requests of the content module, read into their replies; a
+ * reply of the wrong shape fails the returned promise.
  */
 export class NewsService {
   static async getTreeChannel(orgCode: string): Promise<ChannelTreeResult> {
-    return ChannelTreeResult.fromJson(await ContentService.getTreeChannel({ orgCode }));
+    const r = await microHttp().post(`${GATHERING}/app/channel/queryTreeChannel`, {
+      queryParameters: { orgCode },
+    });
+    return ChannelTreeResult.fromJson(r.data);
   }
 
   static async getBanner(body: ChannelContentBody): Promise<NewsBannerResult> {
-    return NewsBannerResult.fromJson(await ContentService.getBanner({ ...body }));
+    const r = await microHttp().post(`${GATHERING}/content/module/channel/rotate/list`, {
+      data: { ...body },
+    });
+    return NewsBannerResult.fromJson(r.data);
   }
 
   static async getHomeTopNews(body: ChannelContentBody): Promise<NewsItemListResult> {
-    return NewsItemListResult.fromJson(await ContentService.getHomeTopNews({ ...body }));
+    const r = await microHttp().post(`${GATHERING}/content/module/top/list`, {
+      data: { ...body },
+    });
+    return NewsItemListResult.fromJson(r.data);
   }
 
   static async getHomeRecommend(body: RecommendBody): Promise<NewsPageResult> {
-    return NewsPageResult.fromJson(await ContentService.getHomeRecommend({ ...body }));
+    const r = await microHttp().post(`${GATHERING}/content/module/home/recommend`, {
+      data: { ...body },
+    });
+    return NewsPageResult.fromJson(r.data);
   }
 
-  /** The daily e-paper's address (in `msg`). */
+  /** The daily e-paper's address (in `msg`; server setting "qevBookUrl"). */
   static async getQEVDailyReportUrl(): Promise<NewsConfigResult> {
-    return NewsConfigResult.fromJson(await ContentService.getQEVDailyReportUrl());
+    const r = await microHttp().post(`${GATHERING}/nacos/getConfig`, {
+      queryParameters: { configKey: 'qevBookUrl' },
+    });
+    return NewsConfigResult.fromJson(r.data);
   }
 
   static async getLeaveMessage(body: LeaveMessagePageBody): Promise<LeaveMessagePageResult> {
-    return LeaveMessagePageResult.fromJson(await ContentService.getLeaveMessage({ ...body }));
+    const r = await microHttp().post(`${GATHERING}/app/channel/getByPage`, { data: { ...body } });
+    return LeaveMessagePageResult.fromJson(r.data);
   }
 
   static async addMessage(body: AddMessageBody): Promise<RequestNoData> {
-    return RequestNoData.fromJson(await ContentService.addMessage({ ...body }));
+    const r = await microHttp().post(`${GATHERING}/app/channel/add/message`, {
+      data: { ...body },
+    });
+    return RequestNoData.fromJson(r.data);
   }
 
-  /** An article's or a content video's detail. */
+  /** An article's or a content video's detail; the id goes in the query, not in a body. */
   static async getDetail(contentUid: string): Promise<PhotoArticleResult> {
-    return PhotoArticleResult.fromJson(await ContentService.getDetail(contentUid));
+    const r = await microHttp().post(`${GATHERING}/content/module/detail`, {
+      queryParameters: { contentUid },
+    });
+    return PhotoArticleResult.fromJson(r.data);
   }
 
   static async photoArticleClickLike(body: ArticleLikeBody): Promise<RequestNoData> {
-    return RequestNoData.fromJson(await ContentService.photoArticleClickLike({ ...body }));
+    const r = await microHttp().post(`${GATHERING}/content/module/likes/operation`, {
+      data: { ...body },
+    });
+    return RequestNoData.fromJson(r.data);
   }
 
   /** Switches the user's like of a short video. */
@@ -115,8 +140,8 @@ export class NewsService {
    * one's concern); the id is left out of the path when there is none.
    */
   static async advertisement(contentId: number | undefined): Promise<void> {
-    if (contentId !== undefined) await ContentService.advertisement(contentId);
-    else await microHttp().post('/agric-app-gathering-api/advertisement/click/');
+    const id = contentId === undefined ? '' : encodeURIComponent(String(contentId));
+    await microHttp().post(`${GATHERING}/advertisement/click/${id}`);
   }
 
   /** Reports a share to WeChat. */

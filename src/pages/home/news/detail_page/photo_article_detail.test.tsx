@@ -19,20 +19,23 @@ import {
 } from '@/pages/user/user_centre_test_kit';
 import { articlePageUrl } from './article_share';
 import { PhotoArticleDetailState } from './photo_article_detail';
-import { ContentService } from '@/pages/home/news/content_service';
+import { NewsService } from '@/pages/home/news/news_service';
+import { replyAs } from '@/test/replies';
+import { PhotoArticleResult } from './photo_article_model';
 
-const detail = (extra: Record<string, unknown> = {}) => ({
-  code: 0,
-  msg: 'success',
-  data: {
-    uid: 'CT 5001/a',
-    title: '玉米苗期管理',
-    contentType: '1',
-    likeCount: 3,
-    forwardCount: 1,
-    ...extra,
-  },
-});
+const detail = (extra: Record<string, unknown> = {}) =>
+  replyAs(PhotoArticleResult, {
+    code: 0,
+    msg: 'success',
+    data: {
+      uid: 'CT 5001/a',
+      title: '玉米苗期管理',
+      contentType: '1',
+      likeCount: 3,
+      forwardCount: 1,
+      ...extra,
+    },
+  });
 const item = (extra: Record<string, unknown> = {}) =>
   SearchContentModel.fromJson({
     contentUId: 'CT 5001/a',
@@ -50,7 +53,7 @@ beforeEach(async () => {
   host = await setUpUserCentre();
   share = vi.fn(() => true);
   host.answer('wechatIsInstalled', true).answer('wechatShare', share);
-  getDetail = vi.spyOn(ContentService, 'getDetail').mockResolvedValue(detail());
+  getDetail = vi.spyOn(NewsService, 'getDetail').mockResolvedValue(detail());
   forward = vi
     .spyOn(QEVRepository, 'shareToWeChat')
     .mockResolvedValue(RequestNoData.fromJson({ code: 0 }));
@@ -103,7 +106,7 @@ describe('the article page', () => {
     [{ code: 0, msg: '查询成功', data: { uid: 'x', likeCount: 9 } }],
     [{ code: 0, msg: 'success', data: { uid: 'x', likeCount: '9' } }],
   ])('ignores a detail that is not accepted: %j', async (reply) => {
-    getDetail.mockResolvedValue(reply);
+    getDetail.mockImplementation(async () => replyAs(PhotoArticleResult, reply));
     const s = start(item());
     await flush();
     expect(s.webUrl).toBeUndefined();
@@ -111,7 +114,11 @@ describe('the article page', () => {
   });
 
   it.each([
-    ['refused', () => Promise.resolve({ code: 500, msg: '文章已下线', data: null }), '文章已下线'],
+    [
+      'refused',
+      async () => replyAs(PhotoArticleResult, { code: 500, msg: '文章已下线', data: null }),
+      '文章已下线',
+    ],
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
     [
       'unreadable',
@@ -139,8 +146,8 @@ describe('the article page', () => {
     async (isLike, state, icon) => {
       getDetail.mockResolvedValue(detail({ isLike, contentType: undefined }));
       const like = vi
-        .spyOn(ContentService, 'photoArticleClickLike')
-        .mockResolvedValue({ code: 0, msg: 'success' });
+        .spyOn(NewsService, 'photoArticleClickLike')
+        .mockResolvedValue(RequestNoData.fromJson({ code: 0, msg: 'success' }));
       await startPages('photoArticleDitail', { photoArticleDitail: TABLE_PAGE }, item());
       await flush();
       const button = screen.getByRole('button', { name: '点赞' });

@@ -13,9 +13,10 @@ import { SocketError } from '@/utils/request/http_client';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { flush, setUpUserCentre, tearDownUserCentre } from '@/pages/user/user_centre_test_kit';
 import { ContentVideoFullScreenState } from './content_video_player_full_screen';
-import { PhotoArticleModel } from './photo_article_model';
+import { PhotoArticleModel, PhotoArticleResult } from './photo_article_model';
 import { VideoPlayView, VideoPlayViewState } from './video_play_view';
-import { ContentService } from '@/pages/home/news/content_service';
+import { NewsService } from '@/pages/home/news/news_service';
+import { replyAs } from '@/test/replies';
 
 class FakePlayer extends ChangeNotifier implements VideoPlayerHandle {
   value: VideoPlayerValue = {
@@ -68,15 +69,17 @@ beforeEach(async () => {
     .answer('setLandscapeOrientation', null)
     .answer('setSystemBars', null);
   players = [];
-  vi.spyOn(ContentService, 'getDetail').mockResolvedValue({
-    code: 0,
-    msg: 'success',
-    data: {
-      uid: 'CT1',
-      title: '植保无人机作业',
-      videoUrl: '/upload/video/works/clip_3/index.m3u8',
-    },
-  });
+  vi.spyOn(NewsService, 'getDetail').mockResolvedValue(
+    replyAs(PhotoArticleResult, {
+      code: 0,
+      msg: 'success',
+      data: {
+        uid: 'CT1',
+        title: '植保无人机作业',
+        videoUrl: '/upload/video/works/clip_3/index.m3u8',
+      },
+    }),
+  );
 });
 afterEach(() => tearDownUserCentre());
 
@@ -113,10 +116,14 @@ describe('the content video page', () => {
   });
 
   it.each([
-    ['refused', () => Promise.resolve({ code: 500, msg: '内容不存在', data: null }), '内容不存在'],
+    [
+      'refused',
+      async () => replyAs(PhotoArticleResult, { code: 500, msg: '内容不存在', data: null }),
+      '内容不存在',
+    ],
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
   ])('a detail that was %s is said with a way back and "重新加载"', async (_n, reply, text) => {
-    vi.mocked(ContentService.getDetail).mockImplementationOnce(reply);
+    vi.mocked(NewsService.getDetail).mockImplementationOnce(reply);
     const nav = await routedAs('videoPlayView', () => (
       <VideoPlayView args={item} createPlayer={factory([640, 480])} />
     ));

@@ -14,7 +14,8 @@ import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { rowTextError } from './leave_message_edit';
 import { LeaveMessageModel, leaveMessageRows } from './leave_message_model';
 import { LeaveMessagePageState, missingRowText, NO_ORG_TEXT } from './leave_message_page';
-import { ContentService } from '@/pages/home/news/content_service';
+import { NewsService } from '@/pages/home/news/news_service';
+import { RequestNoData } from '@/utils/request/request_no_data';
 
 beforeEach(async () => {
   await setUpUserCentre();
@@ -65,7 +66,7 @@ describe("the form's checks", () => {
   });
 
   it('a form whose rows hold blanks only publishes nothing', async () => {
-    const add = vi.spyOn(ContentService, 'addMessage');
+    const add = vi.spyOn(NewsService, 'addMessage');
     const nav = new NavigatorState({ transitionMs: 0 });
     const page = pageRoute({ debugName: 'leaveMessagePage', builder: () => null });
     void nav.push(page);
@@ -114,7 +115,7 @@ describe('publishing', () => {
   };
 
   it('refuses to publish without an organisation chosen on the home tab', async () => {
-    const add = vi.spyOn(ContentService, 'addMessage');
+    const add = vi.spyOn(NewsService, 'addMessage');
     const { s } = filled('');
     await s.publish();
     expect(toasts()).toEqual([NO_ORG_TEXT]);
@@ -123,8 +124,10 @@ describe('publishing', () => {
 
   it('sends the four rows and an empty remark; a refused or failed publish keeps the form', async () => {
     const add = vi
-      .spyOn(ContentService, 'addMessage')
-      .mockResolvedValueOnce({ code: 500, success: false, msg: '留言单位不存在' })
+      .spyOn(NewsService, 'addMessage')
+      .mockResolvedValueOnce(
+        RequestNoData.fromJson({ code: 500, success: false, msg: '留言单位不存在' }),
+      )
       .mockRejectedValueOnce(new RequestException(-30004, '请求超时,请稍后再试[-30004]'));
     const { s, nav } = filled('860101');
     await s.addLeaveMessage('860101');
@@ -144,22 +147,20 @@ describe('publishing', () => {
   });
 
   it('one tap publishes once while its request runs', async () => {
-    const reply = deferred<unknown>();
-    const add = vi.spyOn(ContentService, 'addMessage').mockReturnValue(reply.promise);
+    const reply = deferred<RequestNoData>();
+    const add = vi.spyOn(NewsService, 'addMessage').mockReturnValue(reply.promise);
     const { s } = filled('860101');
     void s.addLeaveMessage('860101');
     await s.publish();
     expect(add).toHaveBeenCalledTimes(1);
-    reply.resolve({ code: 500, success: false, msg: 'x' });
+    reply.resolve(RequestNoData.fromJson({ code: 500, success: false, msg: 'x' }));
     await flush();
   });
 
   it('the page: "发布成功" closes the dialog, then the form', async () => {
-    vi.spyOn(ContentService, 'addMessage').mockResolvedValue({
-      code: 0,
-      success: true,
-      msg: '留言成功',
-    });
+    vi.spyOn(NewsService, 'addMessage').mockResolvedValue(
+      RequestNoData.fromJson({ code: 0, success: true, msg: '留言成功' }),
+    );
     const nav = await startPages('settingPage', { leaveMessagePage: TABLE_PAGE });
     void nav.pushNamed('leaveMessagePage');
     await flush();

@@ -18,7 +18,16 @@ import {
   toasts,
 } from '@/pages/user/user_centre_test_kit';
 import { NewsCommonListV6State, groupPlateVideos } from './news_common_list_v6_state';
-import { ContentService } from '@/pages/home/news/content_service';
+import { NewsService } from '@/pages/home/news/news_service';
+import { replyAs } from '@/test/replies';
+import { LeaveMessagePageResult } from '@/pages/home/news/leave_message/leave_message_model';
+import { ChannelTreeResult } from '@/pages/home/news/model/channel_model';
+import {
+  NewsBannerResult,
+  NewsConfigResult,
+  NewsItemListResult,
+  NewsPageResult,
+} from '@/pages/home/news/model/news_replies';
 import { VideoLikeReply } from '@/model/video_detail_model';
 
 type Json = Record<string, unknown>;
@@ -33,7 +42,8 @@ const channel = (uid: string, name: string, children: Json[] = []): Json => ({
   sort: 1,
   childChannel: children,
 });
-const tree = (...channels: Json[]) => ({ code: 0, success: true, msg: '查询成功', data: channels });
+const tree = (...channels: Json[]) =>
+  replyAs(ChannelTreeResult, { code: 0, success: true, msg: '查询成功', data: channels });
 const item = (id: number, plate = '1', extra: Json = {}): Json => ({
   contentId: id,
   contentUId: `CT${id}`,
@@ -42,7 +52,18 @@ const item = (id: number, plate = '1', extra: Json = {}): Json => ({
   title: `内容${id}`,
   ...extra,
 });
-const page = (items: Json[], code = 0) => ({ code, success: true, data: { dataList: items } });
+const page = (items: Json[], code = 0) =>
+  replyAs(NewsPageResult, { code, success: true, data: { dataList: items } });
+const messagePage = (items: Json[]) =>
+  replyAs(LeaveMessagePageResult, { code: 0, success: true, data: { dataList: items } });
+const banner = (carouselNum: number, list: Json[]) =>
+  replyAs(NewsBannerResult, {
+    code: 0,
+    success: true,
+    data: { carouselNum, channelRotateList: list },
+  });
+const topNews = (list: Json[]) =>
+  replyAs(NewsItemListResult, { code: 0, success: true, data: list });
 const items = (n: number, from = 1) => Array.from({ length: n }, (_, i) => item(from + i));
 const company = () => {
   const org = OrgModelV2.fromJson({ orgCode: '8601', orgName: '红星分公司', orgNickName: '红星' });
@@ -87,20 +108,18 @@ beforeEach(async () => {
   });
   void nav.push(pageRoute({ debugName: 'home', builder: () => null }));
   spies = {
-    tree: vi.spyOn(ContentService, 'getTreeChannel').mockResolvedValue(tree()),
-    banner: vi.spyOn(ContentService, 'getBanner').mockResolvedValue({
-      code: 0,
-      success: true,
-      data: { carouselNum: 4, channelRotateList: [] },
-    }),
-    top: vi
-      .spyOn(ContentService, 'getHomeTopNews')
-      .mockResolvedValue({ code: 0, success: true, data: [] }),
-    recommend: vi.spyOn(ContentService, 'getHomeRecommend').mockResolvedValue(page(items(10))),
-    paper: vi
-      .spyOn(ContentService, 'getQEVDailyReportUrl')
-      .mockResolvedValue({ code: 0, success: true, msg: 'https://www.farm-group.invalid/paper' }),
-    messages: vi.spyOn(ContentService, 'getLeaveMessage').mockResolvedValue(page([])),
+    tree: vi.spyOn(NewsService, 'getTreeChannel').mockResolvedValue(tree()),
+    banner: vi.spyOn(NewsService, 'getBanner').mockResolvedValue(banner(4, [])),
+    top: vi.spyOn(NewsService, 'getHomeTopNews').mockResolvedValue(topNews([])),
+    recommend: vi.spyOn(NewsService, 'getHomeRecommend').mockResolvedValue(page(items(10))),
+    paper: vi.spyOn(NewsService, 'getQEVDailyReportUrl').mockResolvedValue(
+      replyAs(NewsConfigResult, {
+        code: 0,
+        success: true,
+        msg: 'https://www.farm-group.invalid/paper',
+      }),
+    ),
+    messages: vi.spyOn(NewsService, 'getLeaveMessage').mockResolvedValue(messagePage([])),
   };
 });
 afterEach(() => {
@@ -128,7 +147,7 @@ describe('the starting channel', () => {
 
   it('counts the first page of leave messages as loading until it answers, however it ends', async () => {
     spies.tree.mockResolvedValue(tree(channel('A', '厂务公开', [channel('A1', '职工互动')])));
-    const first = deferred<ReturnType<typeof page>>();
+    const first = deferred<ReturnType<typeof messagePage>>();
     spies.messages.mockReturnValueOnce(first.promise);
     const s = feed();
     await flush();
@@ -157,7 +176,7 @@ describe('the starting channel', () => {
     s.initState();
     expect(s.farmChooserTitle).toBe('红星农场');
     await flush();
-    expect(spies.tree.mock.calls.map((c: unknown[]) => c[0])).toEqual([{ orgCode: '860101' }]);
+    expect(spies.tree.mock.calls.map((c: unknown[]) => c[0])).toEqual(['860101']);
     expect(s.treeLevel).toBe(2);
     expect(s.companyChannels).toEqual([]);
     expect(s.farmChannels.map((c) => [c.channelName, c.isSelected])).toEqual([
@@ -207,7 +226,7 @@ describe('the starting channel', () => {
     spies.tree.mockResolvedValue(tree(channel('A', '推荐')));
     const s = feed();
     await flush();
-    spies.tree.mockResolvedValue(tree({ ...channel('B', '要闻'), sort: '1' }));
+    spies.tree.mockImplementation(async () => tree({ ...channel('B', '要闻'), sort: '1' }));
     s.onRefresh();
     s.selectedFarmModelCallBack(s.orgModel);
     await flush();
@@ -231,7 +250,7 @@ describe('content', () => {
     [2, 2],
   ])('shows %i pinned items as %i, each a text row', async (n, shownCount) => {
     spies.tree.mockResolvedValue(tree(channel('A', '推荐')));
-    spies.top.mockResolvedValue({ code: 0, success: true, data: items(n) });
+    spies.top.mockResolvedValue(topNews(items(n)));
     const s = feed();
     await flush();
     expect(s.topNewsItems).toHaveLength(shownCount);
@@ -243,11 +262,7 @@ describe('content', () => {
     [10, 6],
   ])('shows a banner of 6 items with carouselNum %i as %i', async (num, count) => {
     spies.tree.mockResolvedValue(tree(channel('A', '推荐')));
-    spies.banner.mockResolvedValue({
-      code: 0,
-      success: true,
-      data: { carouselNum: num, channelRotateList: items(6) },
-    });
+    spies.banner.mockResolvedValue(banner(num, items(6)));
     const s = feed();
     await flush();
     expect(s.bannerItems).toHaveLength(count);
@@ -270,8 +285,8 @@ describe('content', () => {
         : items(10);
       spies.recommend.mockResolvedValueOnce(page(list)).mockResolvedValueOnce(page(items(n, 11)));
       spies.messages
-        .mockResolvedValueOnce(page(list))
-        .mockResolvedValueOnce(page(list.slice(0, n)));
+        .mockResolvedValueOnce(messagePage(list))
+        .mockResolvedValueOnce(messagePage(list.slice(0, n)));
       const s = feed();
       await flush();
       s.onLoading();
@@ -390,7 +405,7 @@ describe('the organisation switch', () => {
     farm.isSelected = true;
     s.selectedFarmModelCallBack(farm);
     await flush();
-    expect(spies.tree.mock.calls.at(-1)![0]).toEqual({ orgCode: '860101' });
+    expect(spies.tree.mock.calls.at(-1)![0]).toBe('860101');
     expect([s.farmChooserTitle, s.treeLevel, s.orgCode]).toEqual(['红星农场', 2, '860101']);
     expect(userModel.selectedOrg).toEqual({ orgCode: '860101' });
     expect(userOrgs.at(-1)).toBe(true);

@@ -2,21 +2,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { microHttp } from '@/utils/request/qev_api';
 import { serveTestGateway, storeSampleLogin } from '@/utils/request/testing';
-import { ContentService } from './content_service';
+import { NewsService } from './news_service';
 
-describe('the content requests against the stand-in gateway', () => {
+describe('the news requests against the stand-in gateway', () => {
   serveTestGateway();
   beforeEach(() => storeSampleLogin());
   afterEach(() => vi.restoreAllMocks());
 
   it('sends the content id of a detail in the query, not in a body', async () => {
     const post = vi.spyOn(microHttp(), 'post');
-    const reply = (await ContentService.getDetail('CT5001')) as {
-      code: number;
-      data: { title: string };
-    };
+    const reply = await NewsService.getDetail('CT5001');
     expect(post.mock.calls[0][1]).toEqual({ queryParameters: { contentUid: 'CT5001' } });
     expect(reply.code).toBe(0);
-    expect(reply.data.title).toBeTruthy();
+    expect(reply.data?.title).toBeTruthy();
   });
 });
