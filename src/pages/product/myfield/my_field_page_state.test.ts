@@ -196,7 +196,7 @@ describe('the end of the list', () => {
       await vi.advanceTimersByTimeAsync(END_OF_LIST_WAIT_MS);
       await running;
     }
-    expect(state.pageCounter).toBe(3);
+    expect(state.endPasses).toBe(3);
     expect(state.more).toBe(false);
     expect(state.loading).toBe(false);
     expect(plotList.mock.calls.length).toBe(calls);

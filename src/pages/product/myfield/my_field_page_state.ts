@@ -37,8 +37,8 @@ export class MyFieldPageState extends AutoDisposeState {
   plots: PlotModel[] = [];
   /** Why the plots could not be had while none are shown (null once they arrive). */
   plotLoadError: string | null = null;
-  /** Counts end-of-list passes. */
-  pageCounter = 1;
+  /** The end-of-list passes, counted from 1 (no page number: the list comes whole). */
+  endPasses = 1;
   loading = false;
   more = true;
   years: DictNode[] = [];
@@ -243,11 +243,11 @@ export class MyFieldPageState extends AutoDisposeState {
     this.passRunning = true;
     this.setState(() => {
       this.loading = true;
-      this.pageCounter += 1;
+      this.endPasses += 1;
     });
     await new Promise((r) => setTimeout(r, END_OF_LIST_WAIT_MS));
     this.passRunning = false;
-    if (this.pageCounter >= 3) this.more = false;
+    if (this.endPasses >= 3) this.more = false;
     this.loading = false;
     this.setState();
   }
