@@ -110,7 +110,7 @@ export const businesses = [
   },
 ];
 
-/** Name, sub-class id, merchant, price (yuan), unit id, maker, specification. */
+/** Name, sub-class id, merchant, price (yuan), unit id, maker, and the goods' model text (power, capacity, rows). */
 const GOODS: Array<[string, number, number, number, number, Maker, string]> = [
   [`${M.tianjun.brand}TJ1404轮式拖拉机`, 101, 301, 268000, 1, M.tianjun, '140马力 四驱'],
   [`${M.beiyuan.brand}BY1004拖拉机`, 101, 301, 158000, 1, M.beiyuan, '100马力 四驱'],
