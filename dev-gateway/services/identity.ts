@@ -145,8 +145,7 @@ const isLandDocument = (no: string) => /^(FDD|QT|FQ|BT)\d+$/.test(no) || no.star
 // Only the signer asks after his own signing: another account's status is none of the caller's.
 identity.post(`${AUTH}/neoSignerStatus/:contractNo/:accountId`, (c) => {
   const accountId = c.req.param('accountId');
-  const account = accountOf(c.req.header('cop-token'));
-  if (!/^\d+$/.test(accountId) || !account || Number(accountId) !== account.id)
+  if (!/^\d+$/.test(accountId) || Number(accountId) !== sessionAccount(c).id)
     return c.json(fail(500, '签署人不存在'));
   const no = c.req.param('contractNo');
   if (isLandDocument(no)) {
