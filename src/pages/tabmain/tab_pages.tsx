@@ -2,7 +2,7 @@ import { lazy, memo, Suspense, useCallback, type ReactNode } from 'react';
 import type { MenuConfigItem } from '@/model/menu_config_result';
 import { TabHomePageV6 } from '@/pages/home/tab_home/tab_home_page_v6';
 import { TabServiceProvider } from '@/pages/service/tab_service_provider';
-import { startUserTab, TabUserPage } from '@/pages/user/tab_user_page';
+import { TabUserPage } from '@/pages/user/tab_user_page';
 import { useMaybeRead } from '@/utils/provider/provider';
 import { preloadable } from '@/utils/preload';
 import { TabPlaceholder } from './tab_placeholder';
@@ -70,23 +70,18 @@ export const TabPage = memo(function TabPage(ctx: TabPageContext) {
 
 /**
  * What a tab shown for the first time asks for, started at the tap: the service tab's home
- * apps, section order and to-do list, the user tab's home record. The answer says whether the
- * tab has such a start; the tab's page takes the answers up when it is drawn.
+ * apps, section order and to-do list. The answer says whether the tab has such a start; the
+ * tab's page takes the answers up when it is drawn. (The user tab has none: its first drawing
+ * is large, and as a transition, drawn in slices between frames, it would come later than
+ * its answer.)
  */
 export function useTabStarts(): (item: MenuConfigItem) => boolean {
   const service = useMaybeRead(TabServiceProvider);
   return useCallback(
     (item: MenuConfigItem) => {
-      switch (item.authCode) {
-        case 'service':
-          service?.startTab(item);
-          return service !== undefined;
-        case 'user':
-          startUserTab();
-          return true;
-        default:
-          return false;
-      }
+      if (item.authCode !== 'service' || !service) return false;
+      service.startTab(item);
+      return true;
     },
     [service],
   );
