@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { HostApi } from '@/platform/host';
 import { preloadDialogs, useBackGuard, useRoute } from '@/platform/navigator';
 import { LoadFailedView } from '@/components/load_failed_view';
@@ -115,12 +115,10 @@ export function TabMainPage() {
               role="tab"
               onClick={() => {
                 const item = state.menuList[i];
-                // A tab shown for the first time asks for its data at once and is drawn as a
-                // transition, in a task of its own: its requests leave first (drawn with the
-                // tap, the drawing would come before them).
-                if (item && !visited.has(i) && startTab(item))
-                  startTransition(() => state.onTabTap(i));
-                else state.onTabTap(i);
+                // A tab shown for the first time asks for its data at once: the requests leave
+                // within this call, before the tab is drawn.
+                if (item && !visited.has(i)) startTab(item);
+                state.onTabTap(i);
               }}
             >
               <img className="qev-tabbar__icon" src={selected ? bar.activeIcon : bar.icon} alt="" />

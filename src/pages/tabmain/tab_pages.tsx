@@ -2,7 +2,7 @@ import { lazy, memo, Suspense, useCallback, type ReactNode } from 'react';
 import type { MenuConfigItem } from '@/model/menu_config_result';
 import { TabHomePageV6 } from '@/pages/home/tab_home/tab_home_page_v6';
 import { TabServiceProvider } from '@/pages/service/tab_service_provider';
-import { TabUserPage } from '@/pages/user/tab_user_page';
+import { startUserTab, TabUserPage } from '@/pages/user/tab_user_page';
 import { useMaybeRead } from '@/utils/provider/provider';
 import { preloadable } from '@/utils/preload';
 import { TabPlaceholder } from './tab_placeholder';
@@ -69,19 +69,16 @@ export const TabPage = memo(function TabPage(ctx: TabPageContext) {
 });
 
 /**
- * What a tab shown for the first time asks for, started at the tap: the service tab's home
- * apps, section order and to-do list. The answer says whether the tab has such a start; the
- * tab's page takes the answers up when it is drawn. (The user tab has none: its first drawing
- * is large, and as a transition, drawn in slices between frames, it would come later than
- * its answer.)
+ * What a tab shown for the first time asks for, at the tap: the service tab's home apps,
+ * section order and to-do list, the user tab's home record. The tab's page takes the answers
+ * up when it is drawn.
  */
-export function useTabStarts(): (item: MenuConfigItem) => boolean {
+export function useTabStarts(): (item: MenuConfigItem) => void {
   const service = useMaybeRead(TabServiceProvider);
   return useCallback(
     (item: MenuConfigItem) => {
-      if (item.authCode !== 'service' || !service) return false;
-      service.startTab(item);
-      return true;
+      if (item.authCode === 'service') service?.startTab(item);
+      else if (item.authCode === 'user') startUserTab();
     },
     [service],
   );
