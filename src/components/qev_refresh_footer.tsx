@@ -1,4 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/platform/navigator';
+import { px } from '@/utils/screen';
 import type { LoadStatus, RefreshFooterBuilder } from './refresh';
 import { cssColor, type ColorValue } from './css_color';
 import { tappable } from './tappable';
@@ -46,11 +47,11 @@ export function QevRefreshFooter({
         {...tappable(status === 'failed' ? onRetry : undefined)}
       >
         {text === null ? (
-          <SpinLoading
-            className="qev-refresh-footer__spinner"
-            color="#8e8e93"
-            aria-label="加载中"
-          />
+          // The spinner of CSS animations: a list shows it for a moment at every page it loads,
+          // which the kit's spring-driven one would make a cost at every showing.
+          <div className="qev-refresh-footer__spinner" aria-label="加载中">
+            <Spinner color="#8e8e93" size={px(20)} />
+          </div>
         ) : (
           <span style={{ color: plain ? undefined : cssColor(textColor) }}>{text}</span>
         )}

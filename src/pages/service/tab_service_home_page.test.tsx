@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installPageOpeners } from '@/router/page_openers';
 import { MyRouter } from '@/router/my_router';
@@ -18,6 +19,16 @@ afterEach(() => {
   vi.restoreAllMocks();
   toastStore.clear();
 });
+
+/** Draws `page` a moment after it is first drawn itself. */
+function DrawnLater({ page }: { page: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), 50);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? page : null;
+}
 
 async function openTab(answers: Partial<ServiceAnswers> = {}) {
   const h = openOnTab(() => <TabServiceHomePage serviceItem={serviceItem()} />, answers);
@@ -132,6 +143,30 @@ describe('the to-do popup', () => {
     });
     await settle(550);
     expect(popup()).toBeNull();
+  });
+
+  it('takes up what the tap on the tab asked for before the tab was drawn', async () => {
+    let asked = false;
+    const h = openOnTab(
+      (provider) => {
+        // The tap asks, and the tab draws once the answers are in.
+        if (!asked) provider.startTab(serviceItem());
+        asked = true;
+        return <DrawnLater page={<TabServiceHomePage serviceItem={serviceItem()} />} />;
+      },
+      { order: ['LAND_CONTRACT', 'INPUT', 'FINANCE'], todos: [todo(1)] },
+    );
+    await screen.findByTestId('home-app-strip');
+    await settle(550);
+    // All the sections, the later ones too.
+    expect(cards().join(' ')).toBe(
+      'card-info card-LAND_CONTRACT card-INPUT card-FINANCE card-FINANCE-insurance',
+    );
+    expect(popup()).not.toBeNull();
+    expect(ServiceRepository.queryUserServicesItems).toHaveBeenCalledTimes(1);
+    expect(ServiceRepository.queryServiceMenuOrder).toHaveBeenCalledTimes(1);
+    expect(MessageNewRepository.getMessageCenterMessageListByPage).toHaveBeenCalledTimes(1);
+    expect(h.provider.todoList).toHaveLength(1);
   });
 
   it('without to-do messages opens nothing, however often the tab changes', async () => {

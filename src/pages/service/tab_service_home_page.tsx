@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
 import { RefreshController, RefreshList } from '@/components/refresh';
@@ -7,6 +7,7 @@ import { MessageCenterProvider } from '@/pages/message_center/message_center_pro
 import { appNavigator, useMaybeRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { isShownOnTop, OverlayQueue } from '@/utils/overlay_queue';
+import { afterPaint } from '@/utils/preload';
 import { useRead, useWatch } from '@/utils/provider/provider';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -145,9 +146,9 @@ export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigIte
   const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    // The home apps' load asks for the section order too: it is not asked a second time.
-    void provider.initServiceItemsData(serviceItem);
-    void provider.getMessageCenterTodoList();
+    // The home apps' load asks for the section order too: it is not asked a second time. The
+    // tap on the tab may have asked already.
+    provider.startTab(serviceItem);
     let timer: ReturnType<typeof setTimeout> | undefined;
     let withdraw: (() => void) | undefined;
     // The popup waits its turn behind the other overlays, and for this tab to be the one seen.
@@ -163,6 +164,8 @@ export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigIte
       }, NEEDDO_POPUP_DELAY);
     };
     provider.addListener(showNeedDoPopView);
+    // The list may have come before the tab was drawn.
+    showNeedDoPopView();
     return () => {
       provider.removeListener(showNeedDoPopView);
       if (timer !== undefined) clearTimeout(timer);
@@ -172,11 +175,20 @@ export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigIte
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per provider
   }, [provider]);
 
-  // The first sections of the order now, the rest with the next drawing React makes when the
-  // page is free (until then those of the order before, none on the first show).
+  // The first sections of the order now, the rest in a drawing of their own once the first
+  // screen is on the screen (whether the order came before the tab's first drawing or after).
   const order = provider.moduleOrderList;
-  const later = useDeferredValue(order);
-  const sections = [...order.slice(0, FIRST_SECTIONS), ...later.slice(FIRST_SECTIONS)];
+  const [allSections, setAllSections] = useState(false);
+  const waiting = !allSections && order.length > FIRST_SECTIONS;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    void afterPaint().then(() => live && setAllSections(true));
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
+  const sections = allSections ? order : order.slice(0, FIRST_SECTIONS);
   useWarmRoutes(provider.isLoading ? [] : warmTargets(provider));
 
   const onRefresh = () => {

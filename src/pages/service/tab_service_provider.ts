@@ -81,12 +81,26 @@ export class TabServiceProvider extends ChangeNotifier {
   private _upReportLoad: Promise<void> | null = null;
   /** The grain deals were asked for in this load of the tab. */
   private _grainAsked = false;
+  /** The tab's first show has asked for its data (`startTab`). */
+  private _started = false;
 
   private get mounted() {
     return { mounted: !this.isDisposed };
   }
 
   // ---- loading the tab --------------------------------------------------------------------
+
+  /**
+   * The tab's first show: the home apps, the section order and the to-do list, asked for once
+   * per provider, by the tap that first shows the tab (its requests leave before the tab is
+   * drawn) or else by the tab's first drawing.
+   */
+  startTab(serviceItem: MenuConfigItem): void {
+    if (this._started) return;
+    this._started = true;
+    void this.initServiceItemsData(serviceItem);
+    void this.getMessageCenterTodoList();
+  }
 
   /** Rebuilds the modules from the service tab's menu item, then loads home apps and order. */
   initServiceItemsData(serviceItem: MenuConfigItem): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { HostApi } from '@/platform/host';
 import { preloadDialogs, useBackGuard, useRoute } from '@/platform/navigator';
 import { LoadFailedView } from '@/components/load_failed_view';
@@ -13,7 +13,7 @@ import { px, ScreenTool } from '@/utils/screen';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { FontScaleModel } from '@/viewmodel/font_scale_model';
 import { UserModel } from '@/viewmodel/user_model';
-import { buildTabPage, preloadTabPages } from './tab_pages';
+import { preloadTabPages, TabPage, useTabStarts } from './tab_pages';
 import { TabMainPageState } from './tab_main_page_state';
 import './tab_main_page.css';
 
@@ -55,6 +55,8 @@ export function TabMainPage() {
       s.initState();
     },
   );
+  const jumpToPage = useCallback((n: number) => state.onTabTap(n), [state]);
+  const startTab = useTabStarts();
   // Tabs are built when first shown and then kept with their state.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   if (!visited.has(state.currentIndex)) setVisited(new Set([...visited, state.currentIndex]));
@@ -96,7 +98,7 @@ export function TabMainPage() {
               hidden={i !== state.currentIndex}
               data-tab={item.authCode ?? ''}
             >
-              {buildTabPage({ item, index: i, jumpToPage: (n) => state.onTabTap(n) })}
+              <TabPage item={item} index={i} jumpToPage={jumpToPage} />
             </div>
           ) : null,
         )}
@@ -111,7 +113,13 @@ export function TabMainPage() {
               className={`qev-tabbar__item${selected ? ' qev-tabbar__item--selected' : ''}`}
               aria-selected={selected}
               role="tab"
-              onClick={() => state.onTabTap(i)}
+              onClick={() => {
+                const item = state.menuList[i];
+                // A tab shown for the first time asks for its data at once: the requests leave
+                // within this call, before the tab is drawn.
+                if (item && !visited.has(i)) startTab(item);
+                state.onTabTap(i);
+              }}
             >
               <img className="qev-tabbar__icon" src={selected ? bar.activeIcon : bar.icon} alt="" />
               <span className="qev-tabbar__label">{bar.label}</span>

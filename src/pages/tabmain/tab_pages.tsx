@@ -1,7 +1,9 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, type ReactNode } from 'react';
 import type { MenuConfigItem } from '@/model/menu_config_result';
 import { TabHomePageV6 } from '@/pages/home/tab_home/tab_home_page_v6';
-import { TabUserPage } from '@/pages/user/tab_user_page';
+import { TabServiceProvider } from '@/pages/service/tab_service_provider';
+import { startUserTab, TabUserPage } from '@/pages/user/tab_user_page';
+import { useMaybeRead } from '@/utils/provider/provider';
 import { preloadable } from '@/utils/preload';
 import { TabPlaceholder } from './tab_placeholder';
 
@@ -54,13 +56,30 @@ const TAB_PAGES: Record<string, TabBuilder> = {
 
 /**
  * The page of a tab. A code the app does not know still gets a page of its own, so the bar's
- * items and the pages stay in step.
+ * items and the pages stay in step. It draws again only when its own item changes: a switch
+ * of tabs draws the tab shown, never the tabs kept beside it.
  */
-export function buildTabPage(ctx: TabPageContext): ReactNode {
+export const TabPage = memo(function TabPage(ctx: TabPageContext) {
   const build = TAB_PAGES[ctx.item.authCode ?? ''];
   return build ? (
     build(ctx)
   ) : (
     <TabPlaceholder title={ctx.item.authName || ctx.item.authCode || ''} />
+  );
+});
+
+/**
+ * What a tab shown for the first time asks for, at the tap: the service tab's home apps,
+ * section order and to-do list, the user tab's home record. The tab's page takes the answers
+ * up when it is drawn.
+ */
+export function useTabStarts(): (item: MenuConfigItem) => void {
+  const service = useMaybeRead(TabServiceProvider);
+  return useCallback(
+    (item: MenuConfigItem) => {
+      if (item.authCode === 'service') service?.startTab(item);
+      else if (item.authCode === 'user') startUserTab();
+    },
+    [service],
   );
 }

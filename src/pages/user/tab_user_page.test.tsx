@@ -10,7 +10,7 @@ import { bus } from '@/utils/event_bus';
 import { PermissionUtil } from '@/utils/permission_util';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { clearLogin } from '@/utils/request/testing';
-import { CAMERA_REFUSED_TEXT, NO_CAMERA_TEXT, TabUserPage } from './tab_user_page';
+import { CAMERA_REFUSED_TEXT, NO_CAMERA_TEXT, startUserTab, TabUserPage } from './tab_user_page';
 import {
   flush,
   names,
@@ -83,6 +83,18 @@ describe('TabUserPage', () => {
     // The tab reads the version without its dialog and marks nothing.
     expect(check).toHaveBeenCalledWith(false);
     expect(row('设置').textContent).toBe('设置');
+  });
+
+  it('takes up the record that the tap on the tab asked for, without asking again', async () => {
+    startUserTab();
+    // A second tap before the tab is drawn asks nothing more.
+    startUserTab();
+    await open();
+    expect(screen.getByTestId('user-org').textContent).toBe('禾垦源集团');
+    expect(userHome).toHaveBeenCalledTimes(1);
+    // A later show of the tab asks anew.
+    await act(async () => bus.emit('UserChangeBottomTabbarAction', { authCode: 'user' }));
+    expect(userHome).toHaveBeenCalledTimes(2);
   });
 
   it('asks for nothing while no telephone is stored', async () => {

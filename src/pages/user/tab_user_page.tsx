@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { GlobalService } from '@/manager/global_service_slot';
-import type { RiceUserHomeInfo } from '@/model/rice_user_home_result';
+import type { RiceUserHomeInfo, RiceUserHomeResult } from '@/model/rice_user_home_result';
 import { MessageCenterProvider } from '@/pages/message_center/message_center_provider';
 import { TAB_TAPPED } from '@/pages/tabmain/tab_main_page_state';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
@@ -58,6 +58,20 @@ function Chip({ icon, text, testId }: { icon: string; text: string; testId: stri
   );
 }
 
+/** The home record asked for by the tap that first shows the tab, for the tab's first load. */
+let homeAtTap: Promise<RiceUserHomeResult> | null = null;
+
+/**
+ * Asks for the home record at the tap that shows the tab for the first time, so that the
+ * request leaves before the tab is drawn; the tab's first load takes the answer up.
+ */
+export function startUserTab(): void {
+  if (!StorageUtil.telephone || homeAtTap) return;
+  homeAtTap = PriceRepository.userHome({}, { show: true });
+  // The tab's load handles a failure; until it takes the answer up, it is no unhandled one.
+  homeAtTap.catch(() => undefined);
+}
+
 /** The pages of the menu's rows, loaded ahead once the tab is drawn (`useWarmRoutes`). */
 const MENU_PAGES = ['worksStarsPage', 'bankList', 'newsMessageHome', 'settingPage'];
 
@@ -84,8 +98,10 @@ export function TabUserPage() {
     setCity(GpsReceiver.getInstance().lastLocation?.city ?? '');
     // The unread count of the menu's message row follows the message centre's summaries.
     void messages.getMessageCenterHomeListDate();
+    const asked = homeAtTap;
+    homeAtTap = null;
     try {
-      const reply = await PriceRepository.userHome({}, { show: true });
+      const reply = await (asked ?? PriceRepository.userHome({}, { show: true }));
       if (mounted.current && reply.data) setHome(reply.data);
     } catch (e) {
       handleRequestError(e, context);

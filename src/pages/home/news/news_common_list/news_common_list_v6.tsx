@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
@@ -123,17 +132,22 @@ function BannerSlides({ items, onTap, scale }: BannerProps) {
   );
 }
 
-function LeaveMessageRow({
+/** One leave message; drawn again only when the message, the text scale or `onOpen` change. */
+const LeaveMessageRow = memo(function LeaveMessageRow({
   message,
   scale,
-  onTap,
+  onOpen,
 }: {
   message: LeaveMessageModel;
   scale: QevTextScaler;
-  onTap: () => void;
+  onOpen: (message: LeaveMessageModel) => void;
 }) {
   return (
-    <div className="leave-msg-row" data-testid="leave-message-row" {...tappable(onTap)}>
+    <div
+      className="leave-msg-row"
+      data-testid="leave-message-row"
+      {...tappable(() => onOpen(message))}
+    >
       <div className="leave-msg-row__title" style={scale.style(16)}>
         {message.title ?? ''}
       </div>
@@ -156,7 +170,7 @@ function LeaveMessageRow({
       ))}
     </div>
   );
-}
+});
 
 /** While nothing is shown yet: a ring that turns once in 1200 ms. */
 function Spinner() {
@@ -210,7 +224,13 @@ export function NewsCommonListV6(props: NewsCommonListV6Props) {
     `${leave}-${state.pageNo}-${state.recommendItems.length}-${state.leaveMessages.length}-${active}`,
   );
 
-  const scale = new QevTextScaler(fontScale);
+  // Kept from drawing to drawing, so that rows drawn already are not drawn again when a page
+  // of rows comes or the footer changes.
+  const scale = useMemo(() => new QevTextScaler(fontScale), [fontScale]);
+  const openMessage = useCallback(
+    (m: LeaveMessageModel) => void state.openLeaveMessage(m),
+    [state],
+  );
   const open = (item: SearchContentModel) => void state.goToDetailPage(item);
   const play = (item: SearchContentModel) => void state.clickedRowCallBack(item);
   const star = (item: SearchContentModel) => state.userClickedStar(item);
@@ -279,11 +299,7 @@ export function NewsCommonListV6(props: NewsCommonListV6Props) {
                 estimateHeight={130}
                 scrollElement={scrollRef}
                 renderItem={(m) => (
-                  <LeaveMessageRow
-                    message={m}
-                    scale={scale}
-                    onTap={() => void state.openLeaveMessage(m)}
-                  />
+                  <LeaveMessageRow message={m} scale={scale} onOpen={openMessage} />
                 )}
               />
             ) : state.leaveMessages.length === 0 ? (
