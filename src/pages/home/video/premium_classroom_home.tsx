@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { QevNoData } from '@/components/qev_no_data';
 import { useMaybeRoute, useNavigator } from '@/platform/navigator';
 import { isShownOnTop } from '@/utils/overlay_queue';
+import { afterPaint } from '@/utils/preload';
 import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { openVideoGuide } from './guide_view/video_guide';
@@ -30,8 +31,10 @@ export const PremiumClassroomHome = forwardRef<
     filter: ClassroomFilter;
     deps: Omit<ClassroomDeps, 'openGuide'>;
     createPlayer?: PlayerFactory;
+    /** Hears, once, that the pager's first answer (videos, none or a failure) is on the screen. */
+    onDrawn?: () => void;
   }
->(function PremiumClassroomHome({ filter, deps, createPlayer }, ref) {
+>(function PremiumClassroomHome({ filter, deps, createPlayer, onDrawn }, ref) {
   const navigator = useNavigator();
   const route = useMaybeRoute();
   const root = useRef<HTMLDivElement>(null);
@@ -55,6 +58,17 @@ export const PremiumClassroomHome = forwardRef<
   );
   useListenable(state);
   useImperativeHandle(ref, () => state, [state]);
+  const answered = state.list.phase !== 'loading';
+  const onDrawnRef = useRef(onDrawn);
+  onDrawnRef.current = onDrawn;
+  useEffect(() => {
+    if (!answered) return;
+    let mounted = true;
+    void afterPaint().then(() => mounted && onDrawnRef.current?.());
+    return () => {
+      mounted = false;
+    };
+  }, [answered]);
   const videos = state.videoList;
   return (
     <div ref={root} className="classroom-home" data-testid="classroom-home">

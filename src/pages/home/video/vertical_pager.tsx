@@ -100,7 +100,11 @@ export const VerticalVideoPager = observer(function VerticalVideoPager({
   return (
     <>
       <div className="video-pager" ref={pager}>
-        <PullToRefresh onRefresh={async () => void (await onRefresh())}>
+        <PullToRefresh
+          headHeight={40}
+          threshold={60}
+          onRefresh={async () => void (await onRefresh())}
+        >
           {videos.map((item, i) => (
             <div
               key={`${item.uid ?? ''}-${item.videoId ?? i}`}
@@ -110,7 +114,12 @@ export const VerticalVideoPager = observer(function VerticalVideoPager({
               {i === shown ? (
                 renderCurrent(item)
               ) : (
-                <img className="video-pager__cover" src={frontAddress(item.coverImg)} alt="" />
+                <img
+                  className="video-pager__cover"
+                  src={frontAddress(item.coverImg)}
+                  alt=""
+                  loading="lazy"
+                />
               )}
             </div>
           ))}
