@@ -2,9 +2,9 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { QevNoData } from '@/components/qev_no_data';
 import { useMaybeRoute, useNavigator } from '@/platform/navigator';
 import { isShownOnTop } from '@/utils/overlay_queue';
-import { afterPaint } from '@/utils/preload';
 import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { usePaintedOnce } from '@/utils/use_hooks/painted';
 import { openVideoGuide } from './guide_view/video_guide';
 import { PlayerView, classroomCopy, type PlayerFactory } from './player_view';
 import {
@@ -58,17 +58,12 @@ export const PremiumClassroomHome = forwardRef<
   );
   useListenable(state);
   useImperativeHandle(ref, () => state, [state]);
-  const answered = state.list.phase !== 'loading';
+  const drawn = usePaintedOnce(state.list.phase !== 'loading');
   const onDrawnRef = useRef(onDrawn);
   onDrawnRef.current = onDrawn;
   useEffect(() => {
-    if (!answered) return;
-    let mounted = true;
-    void afterPaint().then(() => mounted && onDrawnRef.current?.());
-    return () => {
-      mounted = false;
-    };
-  }, [answered]);
+    if (drawn) onDrawnRef.current?.();
+  }, [drawn]);
   const videos = state.videoList;
   return (
     <div ref={root} className="classroom-home" data-testid="classroom-home">
