@@ -65,8 +65,67 @@ function loadRenderer(c: Core, renderer: ChartRenderer): Promise<void> {
 }
 
 /**
+ * What the library draws, in turn, before the first chart of the app: the axes of a grid that
+ * holds its labels; a legend and a tooltip beside them; a smooth, labelled line with its dots
+ * and a shaded area. Small as they are, together they cost nearly all of a first chart's drawing.
+ */
+const WARM_UP_STEPS: Record<string, unknown>[] = (() => {
+  const axes = {
+    grid: { containLabel: true },
+    xAxis: { type: 'category', data: ['01-01', '01-02', '01-03'] },
+    yAxis: { type: 'value' },
+  };
+  const beside = { ...axes, legend: { data: ['a'] }, tooltip: { trigger: 'axis' } };
+  const line = {
+    name: 'a',
+    type: 'line',
+    data: [1, 2, 3],
+    label: { show: true },
+    smooth: true,
+    symbol: 'circle',
+    areaStyle: { opacity: 0.3 },
+  };
+  return [axes, beside, { ...beside, series: [line] }];
+})();
+
+const warmed = new Map<ChartRenderer, Promise<void>>();
+
+/**
+ * The library's first drawing is long whatever it draws (its code is compiled and its caches
+ * filled as it goes): longer than a task may take. It is done once per renderer, on a chart
+ * that is never shown, in the steps of `WARM_UP_STEPS`, each a task of its own after a frame;
+ * a real chart then draws in a fraction of it. A step that fails ends the warm-up: the chart
+ * is drawn all the same.
+ */
+function warmUp(c: Core, renderer: ChartRenderer): Promise<void> {
+  let done = warmed.get(renderer);
+  if (!done) {
+    done = (async () => {
+      const chart = c.init(document.createElement('div'), undefined, {
+        renderer,
+        width: 300,
+        height: 200,
+      });
+      try {
+        for (const step of WARM_UP_STEPS) {
+          await afterPaint();
+          chart.setOption(step, true);
+        }
+      } catch {
+        // Only a head start: the real chart is drawn without it.
+      } finally {
+        chart.dispose();
+      }
+    })();
+    warmed.set(renderer, done);
+  }
+  return done;
+}
+
+/**
  * A chart in `el`, without a theme, drawn by `renderer`. It is made once the page around it is
- * on the screen: a chart's first drawing is long, and the page's content comes first.
+ * on the screen, and once the library has drawn its first chart where nobody sees it
+ * (`warmUp`): the page's content comes first, and no drawing is one long task.
  */
 export async function createChart(
   el: HTMLElement,
@@ -75,5 +134,6 @@ export async function createChart(
   const c = await loadCore();
   await loadRenderer(c, renderer);
   await afterPaint();
+  await warmUp(c, renderer);
   return c.init(el, undefined, { renderer }) as unknown as ChartInstance;
 }

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '@/utils/refresh_controller';
@@ -16,6 +17,34 @@ describe('VirtualItems', () => {
     expect(screen.getByText('地块0')).toBeTruthy();
     expect(screen.queryByText('地块999')).toBeNull();
     expect(screen.getAllByText(/地块/).length).toBeLessThan(40);
+  });
+
+  it('draws a screenful of rows in its first drawing, before the scrolling element is measured', () => {
+    const items = Array.from({ length: 100 }, (_, i) => `地块${i}`);
+    const drawnFirst: string[] = [];
+    let committed = false;
+    // Its layout effect runs once the list's first drawing is in the page.
+    function After() {
+      useLayoutEffect(() => {
+        committed = true;
+      }, []);
+      return null;
+    }
+    render(
+      <RefreshList controller={new RefreshController()}>
+        <VirtualItems
+          items={items}
+          estimateHeight={80}
+          renderItem={(t) => {
+            if (!committed) drawnFirst.push(t);
+            return <p>{t}</p>;
+          }}
+        />
+        <After />
+      </RefreshList>,
+    );
+    expect(drawnFirst).toContain('地块0');
+    expect(drawnFirst).not.toContain('地块99');
   });
 });
 

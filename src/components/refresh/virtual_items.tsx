@@ -36,6 +36,12 @@ export interface VirtualItemsProps<T> {
   style?: CSSProperties;
 }
 
+/** The window's size, for a scrolling element not measured yet. */
+const screenRect = () =>
+  typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+
 /** One row's content: drawn again only when its item, its index or the drawing changes. */
 const Row = memo(function Row({
   item,
@@ -105,6 +111,10 @@ export function VirtualItems<T>(props: VirtualItemsProps<T>) {
     measureElement: measure,
     getItemKey,
     overscan,
+    // Until the scrolling element is measured (after the first drawing), the window stands for
+    // it: the first drawing then holds the rows of a screenful instead of none, which would
+    // take another drawing, and another frame, before the list shows.
+    initialRect: screenRect(),
     gap: px(gap),
     scrollMargin: margin,
     useFlushSync: false,

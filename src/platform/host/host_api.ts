@@ -118,6 +118,8 @@ export const HostApi = {
   // The host's protocol.
   initNativeSDK: (): Promise<unknown> => host().invoke('initNativeSDK'),
   openMenu: (args: Record<string, unknown>): Promise<unknown> => host().invoke('openMenu', args),
+  /** What `openMenu` needs, loaded ahead by a page that offers container pages (no call). */
+  preloadContainerPages: (): Promise<void> => host().preloadContainerPages(),
   openFdd: (url: string): void => host().send('openFdd', { url }),
   closeFdd: (): void => host().send('closeFdd'),
   /**

@@ -24,6 +24,12 @@ export interface HostChannel {
   on(event: HostEventName, listener: HostEventListener): () => void;
   /** Listens to the deep-link event channel; the host is told while somebody listens. */
   onLink(listener: LinkListener): () => void;
+  /**
+   * Loads ahead what opening a page of the host's mini-program container needs, so that a
+   * first tap on one waits for nothing the host could have had ready; failures are the
+   * opening's business.
+   */
+  preloadContainerPages(): Promise<void>;
   dispose(): void;
 }
 
@@ -41,6 +47,11 @@ export abstract class HostChannelBase implements HostChannel {
 
   setHandler(handler: HostCallHandler | null): void {
     this.handler = handler;
+  }
+
+  /** A native host's container needs nothing of the page ahead. */
+  preloadContainerPages(): Promise<void> {
+    return Promise.resolve();
   }
 
   on(event: HostEventName, listener: HostEventListener): () => void {

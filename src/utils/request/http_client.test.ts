@@ -98,6 +98,28 @@ describe('interceptor chain', () => {
     expect(r.status).toBe(200);
   });
 
+  it('sends within the call when every request callback settles at once, else after them', async () => {
+    const sync: Interceptor = { onRequest: (o, h) => h.next(o) };
+    const cases: Array<[Interceptor[], boolean]> = [
+      [[sync, sync], true],
+      [[sync, recorder('late', [])], false],
+    ];
+    for (const [interceptors, atOnce] of cases) {
+      const c = client(...interceptors);
+      const sent: string[] = [];
+      const send = c.transport;
+      c.transport = (o) => {
+        sent.push(o.path);
+        return send(o);
+      };
+      const reply = c.post(MENU);
+      // What the caller does next, a state change drawn in a microtask, comes after the send.
+      expect(sent.length).toBe(atOnce ? 1 : 0);
+      expect((await reply).status).toBe(200);
+      expect(sent).toEqual([MENU]);
+    }
+  });
+
   it('lets an error callback recover with a reply', async () => {
     const rescue: Interceptor = {
       onError: (e, h) => h.resolve({ ...(e.response as HttpResponse), data: { rescued: true } }),

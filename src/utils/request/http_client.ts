@@ -241,11 +241,14 @@ abstract class Handler {
   private settle!: (o: Outcome) => void;
   readonly done: Promise<Outcome> = new Promise((r) => (this.settle = r));
   settled = false;
+  /** How the step ended, once it has. */
+  outcome: Outcome | null = null;
 
   /** Ends this step; later calls are ignored. */
   protected finish(o: Outcome): void {
     if (this.settled) return;
     this.settled = true;
+    this.outcome = o;
     this.settle(o);
   }
 
@@ -341,31 +344,61 @@ function isBinaryBody(data: unknown): boolean {
   );
 }
 
-async function runStep(
+/**
+ * One callback's step. A callback that settles its handler before it returns ends the step at
+ * once, without a turn of the event loop's microtasks: a request whose callbacks all do so is
+ * sent within the call that made it, before what the caller changes next is drawn (a state
+ * change's drawing would otherwise come first and hold the request back).
+ */
+function runStep(
   handler: Handler,
   invoke: () => void | Promise<void>,
   passOn: () => void,
+  cancel: { token?: CancelToken; options: RequestOptions } | null,
+): Outcome | Promise<Outcome> {
+  const options = cancel?.options;
+  const failWith = (e: unknown) =>
+    handler.fail(options ? asClientError(e, options) : (e as HttpClientError));
+  let result: void | Promise<void>;
+  try {
+    result = invoke();
+  } catch (e) {
+    failWith(e);
+    return handler.outcome!;
+  }
+  if (handler.outcome) {
+    // Settled already; a promise it returned may still fail, which changes nothing then.
+    if (result instanceof Promise) result.catch(() => {});
+    return handler.outcome;
+  }
+  return laterStep(handler, result, passOn, failWith, cancel);
+}
+
+/** The rest of a step whose callback returned before settling its handler. */
+async function laterStep(
+  handler: Handler,
+  result: void | Promise<void>,
+  passOn: () => void,
+  failWith: (e: unknown) => void,
   cancel: { token?: CancelToken; options: RequestOptions } | null,
 ): Promise<Outcome> {
   let unlisten: (() => void) | undefined;
   if (cancel?.token) {
     unlisten = cancel.token.onCancel(() => handler.fail(cancelError(cancel.options)));
   }
-  const options = cancel?.options;
-  const failWith = (e: unknown) =>
-    handler.fail(options ? asClientError(e, options) : (e as HttpClientError));
   // The handler decides the step; the callback's own promise only matters when it never
   // settles the handler (then the value passes on) or fails before doing so.
-  try {
-    Promise.resolve(invoke()).then(() => {
-      if (!handler.settled) passOn();
-    }, failWith);
-  } catch (e) {
-    failWith(e);
-  }
+  Promise.resolve(result).then(() => {
+    if (!handler.settled) passOn();
+  }, failWith);
   const outcome = await handler.done;
   unlisten?.();
   return outcome;
+}
+
+/** A step's outcome, waited for only when it is not there yet. */
+function isPending(o: Outcome | Promise<Outcome>): o is Promise<Outcome> {
+  return o instanceof Promise;
 }
 
 function cancelError(options: RequestOptions): HttpClientError {
@@ -431,12 +464,13 @@ export class HttpClient {
       if (!ic.onRequest) continue;
       const h = new RequestInterceptorHandler();
       const current = options;
-      const out = await runStep(
+      const step = runStep(
         h,
         () => ic.onRequest!(current, h),
         () => h.next(current),
         { token: current.cancelToken, options: current },
       );
+      const out = isPending(step) ? await step : step;
       if (out.type === 'next') {
         options = out.value as RequestOptions;
       } else if (out.type === 'resolve') {
@@ -471,12 +505,13 @@ export class HttpClient {
         if (!ic.onResponse) continue;
         const h = new ResponseInterceptorHandler();
         const current: HttpResponse = response;
-        const out = await runStep(
+        const step = runStep(
           h,
           () => ic.onResponse!(current, h),
           () => h.next(current),
           { token: options.cancelToken, options },
         );
+        const out = isPending(step) ? await step : step;
         if (out.type === 'next') {
           response = out.value as HttpResponse;
         } else if (out.type === 'resolve') {
@@ -499,12 +534,13 @@ export class HttpClient {
         if (!ic.onError) continue;
         const h = new ErrorInterceptorHandler();
         const current: HttpClientError = error;
-        const out = await runStep(
+        const step = runStep(
           h,
           () => ic.onError!(current, h),
           () => h.next(current),
           { options },
         );
+        const out = isPending(step) ? await step : step;
         if (out.type === 'next') {
           error = out.value as HttpClientError;
         } else if (out.type === 'resolve') {

@@ -12,7 +12,7 @@ import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { ViewStateBusyWidget } from '@/utils/provider';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { UseBuilder, useMixinUseState } from '@/utils/use_hooks';
 import { hasData, numberText, wholeText, type CostAnalysisTabKey } from './cost_analysis_common';
 import { LedgerChainController } from './cost_analysis_ledger_chain';
 import { Home, type LedgerCost } from './model/home';
@@ -345,10 +345,13 @@ export function CostAnalysisHomePage({
   service?: HomeService;
   now?: Date;
 }) {
-  const [{ controller }] = useMixinUseState((s) => ({
-    controller: s.useController(new HomeController(s, service, now)),
-  }));
-  useOnceFor(controller, 'init', () => void controller.queryAllLedger());
+  const [{ controller }] = useMixinUseState((s) => {
+    const made = s.useController(new HomeController(s, service, now));
+    // Asked as the page is made, in the task of the tap, not once its first drawing is
+    // committed: the reply is in by the time the page is on the screen.
+    void made.queryAllLedger();
+    return { controller: made };
+  });
   useEffect(() => {
     if (!tabKey) return undefined;
     const state = { reload: () => void controller.getHomeTotal() };

@@ -116,10 +116,10 @@ describe('the plot tab landing page', () => {
     const busy = screen.getByTestId('my-field-landing-busy');
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
 
-    // The plot is known: the field map's requests go out at once, in the page's own order,
-    // while the same busy view stays.
+    // The plot is known: the field map's requests go out at once, in the page's own order
+    // (the frames with the catalogue), while the same busy view stays.
     await act(async () => answerPlots({ success: true, code: 0, data: [PLOT] }));
-    expect(order.slice(0, 5)).toEqual(['plots', 'devices', 'catalogue', 'orders', 'frames']);
+    expect(order.slice(0, 5)).toEqual(['plots', 'devices', 'catalogue', 'frames', 'orders']);
     expect(screen.getByTestId('my-field-landing-busy')).toBe(busy);
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     expect(screen.queryByTestId('field-map-busy')).toBeNull();

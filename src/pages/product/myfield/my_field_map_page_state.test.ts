@@ -175,8 +175,9 @@ describe('start-up', () => {
   it('sends its requests in order and the plan only with a planting pattern', async () => {
     const state = newState();
     state.initState(new Date(2026, 11, 21));
+    // The frames go out with the catalogue, not after its reply.
+    expect(order.slice(0, 4)).toEqual(['devices', 'catalogue', 'frames', 'orders']);
     await Promise.resolve();
-    expect(order.slice(0, 3)).toEqual(['devices', 'catalogue', 'orders']);
     expect(s.patrol).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(250);
     expect(order).toContain('patrol');

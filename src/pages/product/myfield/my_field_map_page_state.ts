@@ -142,6 +142,9 @@ export class MyFieldMapPageState extends AutoDisposeState {
     this.autoDispose(() => bus.off('update', this.onUpdate));
     void this.loadRemoteSensingData();
     void this.queryOrderByPage();
+    // The outline comes from the plot record itself, so it is drawn even when the device
+    // service fails; it is read once the requests are out, which wait for nothing it gives.
+    this.parseOutline();
   }
 
   initData(now: Date): void {
@@ -150,9 +153,6 @@ export class MyFieldMapPageState extends AutoDisposeState {
     PlantingCurrentPlot.plotNo = this.args.plotNo;
     PlantingCurrentPlot.orgCode = this.args.orgCode;
     PlantingCurrentPlot.dateText = this.dateText;
-    // The outline comes from the plot record itself, so it is drawn even when the device
-    // service fails.
-    this.parseOutline();
   }
 
   async loadData(): Promise<void> {
@@ -443,18 +443,24 @@ export class MyFieldMapPageState extends AutoDisposeState {
 
   async loadRemoteSensingData(): Promise<void> {
     const orgCode = farmOrgCode(this.args.orgCode);
+    // The frames do not wait for the catalogue, which is only logged: the map opens after
+    // one round trip, not two. A failed catalogue still fails the load.
+    const catalogueAsked = MyFieldPageService.monitorCatalogTree(
+      { orgCode, year: new Date().getFullYear(), code: 'MY_LAND', tags: null },
+      { show: false },
+    );
+    const framesAsked = MyFieldPageService.getNodeMonitorMapData(
+      { year: this.args.year, orgCode, plotNo: this.args.plotNo, analysis: '1' },
+      { show: false },
+    );
+    // Heard below, or not at all when the catalogue failed first.
+    framesAsked.catch(() => {});
     try {
-      const catalogue = await MyFieldPageService.monitorCatalogTree(
-        { orgCode, year: new Date().getFullYear(), code: 'MY_LAND', tags: null },
-        { show: false },
-      );
+      const catalogue = await catalogueAsked;
       // Written out only where debug lines print: it costs a walk of the whole catalogue.
       if (Log.enabled)
         Log.d(`monitorCatalogTree ${JSON.stringify(catalogue.toJson()).slice(0, 200)}`);
-      const reply = await MyFieldPageService.getNodeMonitorMapData(
-        { year: this.args.year, orgCode, plotNo: this.args.plotNo, analysis: '1' },
-        { show: false },
-      );
+      const reply = await framesAsked;
       if (!this.mounted) return;
       if (reply && reply.rsFrames !== undefined) this.applyFrames(reply);
       this.setState(() => (this.loaded = true));

@@ -1,8 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { MessageCenterDatum } from '@/pages/message_center/model/message_center_home_data_model';
+import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
+import { whenDrawn } from '@/utils/preload';
 import { px } from '@/utils/screen';
 import type { AgriculturalItem, IotDeviceItem, SubSidyItem } from './service_card_items';
 import { openTarget, useCardTap, type CardTap } from './service_card_tap';
@@ -259,6 +261,9 @@ function MachineryTile({ item, tap }: { item: AgriculturalItem; tap: (t: CardTap
 export function TabServiceMachineryManageView() {
   const tap = useCardTap();
   const [find, work] = machineryItems();
+  // Its entries are container pages, which a browser's host opens as the app's own pages from
+  // a table it loads: ready before the first tap, as the pages themselves are (`warmTargets`).
+  useEffect(() => whenDrawn(() => void HostApi.preloadContainerPages()), []);
   return (
     <section className="service-card service-card--machinery" data-testid="card-MACHINERY">
       <div className="service-machinery__left">

@@ -138,6 +138,7 @@ export class WebHost extends HostChannelBase {
   private locationModule?: Promise<typeof import('./web_location')>;
   private speech?: Promise<WebTts>;
   private recorder?: Promise<WebRecorder>;
+  private containerTable?: Promise<typeof import('./mini_program_routes')>;
   private fddWatch: (() => void) | undefined;
   private readonly answers: Partial<Record<AppToHostMethod, Answer>>;
   private readonly onMessage = (e: Event) => {
@@ -154,6 +155,23 @@ export class WebHost extends HostChannelBase {
     this.win = win;
     win.addEventListener('message', this.onMessage);
     this.answers = this.buildAnswers();
+  }
+
+  /**
+   * The table of the container paths the app has pages of its own for: loaded with the first
+   * call that opens one, or ahead (`preloadContainerPages`); a failed load is tried again.
+   */
+  private containerRoutes(): Promise<typeof import('./mini_program_routes')> {
+    if (!this.containerTable) {
+      const table = import('./mini_program_routes');
+      table.catch(() => (this.containerTable = undefined));
+      this.containerTable = table;
+    }
+    return this.containerTable;
+  }
+
+  override async preloadContainerPages(): Promise<void> {
+    await this.containerRoutes();
   }
 
   private tts(): Promise<WebTts> {
@@ -191,8 +209,9 @@ export class WebHost extends HostChannelBase {
       // for opens that page; any other is for the phone app. The session that the call
       // carries for the container goes nowhere.
       openMenu: async (a) => {
-        // The table loads with the first mini program asked for: the start needs none.
-        const { miniProgramRoute } = await import('./mini_program_routes');
+        // The table loads with the first mini program asked for (or ahead, by a page that offers
+        // one): the start needs none.
+        const { miniProgramRoute } = await this.containerRoutes();
         const route = miniProgramRoute(String(arg<string>(a, 'path') ?? ''));
         const open = appRouteOpener();
         if (route === undefined || !open) {
