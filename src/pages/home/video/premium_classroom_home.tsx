@@ -41,8 +41,8 @@ export const PremiumClassroomHome = forwardRef<
   const withdrawGuide = useRef<(() => void) | null>(null);
   useEffect(() => () => withdrawGuide.current?.(), []);
   const state: PremiumClassroomHomeState = useLifetime(
-    () =>
-      new PremiumClassroomHomeState(filter, {
+    () => {
+      const made = new PremiumClassroomHomeState(filter, {
         ...deps,
         // The guide waits for this page to be the one seen (the tab may be left meanwhile).
         openGuide: () => {
@@ -53,7 +53,11 @@ export const PremiumClassroomHome = forwardRef<
             () => isShownOnTop(route, root.current),
           );
         },
-      }),
+      });
+      // Asked as the pager is made, in the task of the tap, not once its drawing is committed.
+      made.askFirstPage();
+      return made;
+    },
     (s) => s.start(),
   );
   useListenable(state);
