@@ -104,6 +104,43 @@ function firstFramePrompt(): Plugin {
 }
 
 /**
+ * The start file is compiled whole while it downloads, not function by function as it first
+ * runs: V8 compiles a script that opens with this comment on a background thread as it
+ * streams in, and most of the start file runs before the first page is drawn (the route
+ * table, the navigator, the stores, the toolkit's React). A first start's "同意" tapped at
+ * once then waits for the app to run, not for it to be compiled on the page's own thread.
+ * Other chunks stay lazily compiled: their pages use a part of what they hold. After every
+ * other plugin, since the bundler puts its preload list at the very start of the file; the
+ * build fails where the file no longer opens with the comment.
+ */
+function eagerStartCompile(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'eager-start-compile',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = hint + chunk.code;
+          // The source map's lines move down by one.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+    // A comment further down is read as any other: fail the build rather than lose it.
+    writeBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.isEntry && !chunk.code.startsWith(hint)) {
+          this.error(`${chunk.fileName} no longer opens with the compile hint`);
+        }
+      }
+    },
+  };
+}
+
+/**
  * The bundler's preload helper (what a dynamic `import()` of a chunk with a list of its
  * chunks runs) puts the links to a page's scripts in the head in slices of a few
  * milliseconds each, one task after another, instead of all in the task that asks for the
@@ -174,6 +211,7 @@ export default defineConfig(({ mode }) => {
       bootSplash(settings),
       firstFramePrompt(),
       slicedModulePreload(),
+      eagerStartCompile(),
       contentSecurityPolicyTag(contentSecurityPolicy(hosts, settings)),
     ],
     resolve: { alias: { '@': path.join(root, 'src') } },
