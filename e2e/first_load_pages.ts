@@ -467,7 +467,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
   },
   {
     name: '直播',
-    // The classroom asks for the broadcasts as it opens, behind the video tab.
+    // The classroom asks for the broadcasts once its videos are drawn, behind the video tab.
     open: async (page) => {
       await videoTab(page);
       await page.getByTestId('premium-classroom').getByRole('tab', { name: '直播' }).click();

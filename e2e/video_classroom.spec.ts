@@ -141,7 +141,14 @@ test('every broadcast on air plays in its classroom; leaving it brings the list 
     await expect(
       page.getByTestId('live-web-page').getByRole('button', { name: '返回' }),
     ).toBeAttached();
-    await tab.getByRole('button', { name: '退出课堂' }).click();
+    // The tap closes the classroom's own tab, which may be gone before the driver hears that
+    // the tap was made: a click that ends with its page closed has done what it was for.
+    await tab
+      .getByRole('button', { name: '退出课堂' })
+      .click()
+      .catch((e: unknown) => {
+        if (!tab.isClosed()) throw e;
+      });
     await expect.poll(() => tab.isClosed()).toBe(true);
     await page.bringToFront();
     await expect(page.getByTestId('live-web-page')).toHaveCount(0);

@@ -7,20 +7,23 @@ import { useMaybeRead } from '@/utils/provider/provider';
 import { preloadable } from '@/utils/preload';
 import { TabPlaceholder } from './tab_placeholder';
 
-// The service tab loads ahead when the tabs are idle (`preloadTabPages`): a first tap on it
-// then waits for none of its modules. (The video tab waits for its videos in any case.)
+// The service and video tabs load ahead when the tabs are idle (`preloadTabPages`): a first
+// tap on one then waits for none of its modules, only for its data (asked for at the tap).
 const TabServiceHomePage = preloadable(
   async () => (await import('@/pages/service/tab_service_home_page')).TabServiceHomePage,
 );
-const PremiumClassroom = lazy(async () => ({
-  default: (await import('@/pages/home/video/premium_classroom')).PremiumClassroom,
-}));
+const PremiumClassroom = preloadable(
+  async () => (await import('@/pages/home/video/premium_classroom')).PremiumClassroom,
+);
 const MyFieldPage = lazy(async () => ({
   default: (await import('@/pages/product/myfield/my_field_page')).MyFieldPage,
 }));
 
 /** The loading of the tab pages that load ahead, one step each. */
-export const preloadTabPages: ReadonlyArray<() => Promise<void>> = [TabServiceHomePage.preload];
+export const preloadTabPages: ReadonlyArray<() => Promise<void>> = [
+  TabServiceHomePage.preload,
+  PremiumClassroom.preload,
+];
 
 /** What a tab page may need of the main tab page. */
 export interface TabPageContext {
@@ -38,7 +41,7 @@ const TAB_PAGES: Record<string, TabBuilder> = {
   home: () => <TabHomePageV6 />,
   video: () => (
     <Suspense fallback={null}>
-      <PremiumClassroom type="home" />
+      <PremiumClassroom.Component type="home" />
     </Suspense>
   ),
   plot: () => (

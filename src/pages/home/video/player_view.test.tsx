@@ -103,6 +103,17 @@ describe('PlayerViewState', () => {
     return { s, hooks, players };
   };
 
+  it('tells its view of the player at once, before the stream or the detail answered', () => {
+    const { s, hooks, players } = view(true);
+    const heard = vi.fn(() => s.controller);
+    s.addListener(heard);
+    s.start();
+    // The frame is drawn now; the player is handed on only once it is ready.
+    expect(heard).toHaveReturnedWith(players[0]);
+    expect(hooks.onController).not.toHaveBeenCalled();
+    s.dispose();
+  });
+
   it('holds a video made off the video tab paused, and counts its paused seconds', async () => {
     vi.useFakeTimers({ now: new Date(2026, 4, 1, 8, 30, 0) });
     const { s, hooks, players } = view(true, false);

@@ -122,13 +122,14 @@ export class PlayerViewState extends ChangeNotifier {
     this.controller?.dispose();
     this.failed = false;
     this.startPlayer();
-    this.notifyListeners();
   }
 
   private startPlayer(): void {
     const create = this.hooks.createPlayer ?? VideoPlayerController.networkUrl;
     const controller = create(videoAddress(this.item));
     this.controller = controller;
+    // The player's frame shows now, before the stream has said anything (nor the detail).
+    this.notifyListeners();
     controller.initialize().then(
       () => this.ready(controller),
       (e: unknown) => {

@@ -48,6 +48,9 @@ export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClass
   const live = useRef<PremiumClassroomLiveHandle>(null);
   const panes = useRef<HTMLDivElement>(null);
   const pausedForSearch = useRef(false);
+  // The live tab is drawn once the videos have been (what the user came for draws first), or
+  // at once when it is chosen before.
+  const [liveDrawn, drawLive] = useState(false);
   const [deps] = useState(() => ({
     mainTabIndex: () => user.currentTabIndex,
     orgCode: () => {
@@ -61,6 +64,7 @@ export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClass
     if (index === tabRef.current) return;
     setTab(index);
     tabRef.current = index;
+    if (index === 1) drawLive(true);
     Log.d(`index is ${index}`);
     const el = panes.current;
     if (el && Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== index) {
@@ -115,7 +119,13 @@ export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClass
   };
 
   const videos = (
-    <PremiumClassroomHome ref={pager} filter={filter} deps={deps} createPlayer={createPlayer} />
+    <PremiumClassroomHome
+      ref={pager}
+      filter={filter}
+      deps={deps}
+      createPlayer={createPlayer}
+      onDrawn={home ? () => drawLive(true) : undefined}
+    />
   );
 
   if (!home) {
@@ -168,7 +178,7 @@ export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClass
       >
         <div className="classroom__pane">{videos}</div>
         <div className="classroom__pane">
-          <PremiumClassroomLive ref={live} />
+          {liveDrawn ? <PremiumClassroomLive ref={live} /> : null}
         </div>
       </div>
     </div>

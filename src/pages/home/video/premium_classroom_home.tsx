@@ -4,6 +4,7 @@ import { useMaybeRoute, useNavigator } from '@/platform/navigator';
 import { isShownOnTop } from '@/utils/overlay_queue';
 import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { usePaintedOnce } from '@/utils/use_hooks/painted';
 import { openVideoGuide } from './guide_view/video_guide';
 import { PlayerView, classroomCopy, type PlayerFactory } from './player_view';
 import {
@@ -30,16 +31,18 @@ export const PremiumClassroomHome = forwardRef<
     filter: ClassroomFilter;
     deps: Omit<ClassroomDeps, 'openGuide'>;
     createPlayer?: PlayerFactory;
+    /** Hears, once, that the pager's first answer (videos, none or a failure) is on the screen. */
+    onDrawn?: () => void;
   }
->(function PremiumClassroomHome({ filter, deps, createPlayer }, ref) {
+>(function PremiumClassroomHome({ filter, deps, createPlayer, onDrawn }, ref) {
   const navigator = useNavigator();
   const route = useMaybeRoute();
   const root = useRef<HTMLDivElement>(null);
   const withdrawGuide = useRef<(() => void) | null>(null);
   useEffect(() => () => withdrawGuide.current?.(), []);
   const state: PremiumClassroomHomeState = useLifetime(
-    () =>
-      new PremiumClassroomHomeState(filter, {
+    () => {
+      const made = new PremiumClassroomHomeState(filter, {
         ...deps,
         // The guide waits for this page to be the one seen (the tab may be left meanwhile).
         openGuide: () => {
@@ -50,11 +53,21 @@ export const PremiumClassroomHome = forwardRef<
             () => isShownOnTop(route, root.current),
           );
         },
-      }),
+      });
+      // Asked as the pager is made, in the task of the tap, not once its drawing is committed.
+      made.askFirstPage();
+      return made;
+    },
     (s) => s.start(),
   );
   useListenable(state);
   useImperativeHandle(ref, () => state, [state]);
+  const drawn = usePaintedOnce(state.list.phase !== 'loading');
+  const onDrawnRef = useRef(onDrawn);
+  onDrawnRef.current = onDrawn;
+  useEffect(() => {
+    if (drawn) onDrawnRef.current?.();
+  }, [drawn]);
   const videos = state.videoList;
   return (
     <div ref={root} className="classroom-home" data-testid="classroom-home">

@@ -124,6 +124,25 @@ describe('the classroom pager', () => {
     ]);
   });
 
+  it('asks for the first page once, whether it was asked as it was made or only at start', async () => {
+    vi.useFakeTimers();
+    getByPage.mockResolvedValue(pageOf([1]));
+    const early = new PremiumClassroomHomeState({}, deps);
+    early.askFirstPage();
+    expect(asked()).toHaveLength(1);
+    const stop = early.start();
+    await advance(0);
+    expect([asked().length, ids(early)]).toEqual([1, [1]]);
+    stop();
+    early.dispose();
+    const late = new PremiumClassroomHomeState({}, deps);
+    const stopLate = late.start();
+    await advance(0);
+    expect([asked().length, ids(late)]).toEqual([2, [1]]);
+    stopLate();
+    late.dispose();
+  });
+
   it('asks for page 2 once at the end, and no more after an empty page', async () => {
     let second!: (r: VideoPageResult) => void;
     getByPage

@@ -51,6 +51,7 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
     },
   });
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private firstAsked = false;
 
   constructor(
     readonly filter: ClassroomFilter,
@@ -62,9 +63,19 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
   start(): () => void {
     GlobalService.current.hideView();
     this.readGuide();
-    void this.loadVideos(true);
+    this.askFirstPage();
     bus.on(FIELD_MAP_STOP_PLAY, this.onStopPlay);
     return () => bus.off(FIELD_MAP_STOP_PLAY, this.onStopPlay);
+  }
+
+  /**
+   * The first page, asked for once: by the page as it makes this state, in the task of the tap
+   * (its reply is then in by the time the pager is on the screen), else by `start`.
+   */
+  askFirstPage(): void {
+    if (this.firstAsked) return;
+    this.firstAsked = true;
+    void this.loadVideos(true);
   }
 
   private later(ms: number, fn: () => void): void {

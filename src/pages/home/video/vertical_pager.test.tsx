@@ -69,6 +69,18 @@ describe('VerticalVideoPager', () => {
     expect(screen.getByTestId('panel-empty').textContent).toBe('暂无相关内容，敬请期待');
   });
 
+  it('draws the covers of the videos below once the one in view is on the screen', async () => {
+    const { list, replies, swipeTo } = setup(3);
+    act(() => void list.refresh({ clear: true }));
+    const covers = () => document.querySelectorAll('img.video-pager__cover');
+    await act(async () => replies[0].resolve({ rows: page(1, 3) }));
+    expect([screen.getByTestId('player').textContent, covers().length]).toEqual(['1', 0]);
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    expect(covers()).toHaveLength(2);
+    swipeTo(1);
+    expect([screen.getByTestId('player').textContent, covers().length]).toEqual(['2', 2]);
+  });
+
   it('offers a failed next page again on the slide after the last video, and asks only on a tap', async () => {
     const { list, replies, answer, swipeTo, onEnd } = setup();
     act(() => void list.refresh({ clear: true }));

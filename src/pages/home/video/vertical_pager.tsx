@@ -6,6 +6,7 @@ import type { VideoItem } from '@/model/video_page_result_model';
 import { frontAddress } from '@/utils/front_address';
 import type { PageLoadKind, PagedListStatus } from '@/utils/paged_list';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { usePaintedOnce } from '@/utils/use_hooks/painted';
 import { NO_MORE_VIDEOS_TEXT } from './video_pager_pages';
 import './vertical_pager.css';
 
@@ -81,6 +82,8 @@ export const VerticalVideoPager = observer(function VerticalVideoPager({
   }, []);
 
   const count = videos.length;
+  // The covers of the videos below come once the one in view is on the screen.
+  const coversDue = usePaintedOnce(count > 0);
   const tail = count === 0 ? null : tailOf(list);
   // On the slide after the last video no player plays.
   const shown = current < count ? current : tail !== null ? -1 : Math.max(0, count - 1);
@@ -100,7 +103,11 @@ export const VerticalVideoPager = observer(function VerticalVideoPager({
   return (
     <>
       <div className="video-pager" ref={pager}>
-        <PullToRefresh onRefresh={async () => void (await onRefresh())}>
+        <PullToRefresh
+          headHeight={40}
+          threshold={60}
+          onRefresh={async () => void (await onRefresh())}
+        >
           {videos.map((item, i) => (
             <div
               key={`${item.uid ?? ''}-${item.videoId ?? i}`}
@@ -109,8 +116,13 @@ export const VerticalVideoPager = observer(function VerticalVideoPager({
             >
               {i === shown ? (
                 renderCurrent(item)
-              ) : (
-                <img className="video-pager__cover" src={frontAddress(item.coverImg)} alt="" />
+              ) : !coversDue ? null : (
+                <img
+                  className="video-pager__cover"
+                  src={frontAddress(item.coverImg)}
+                  alt=""
+                  loading="lazy"
+                />
               )}
             </div>
           ))}
