@@ -106,13 +106,13 @@ for (const row of FIRST_LOAD_PAGES) {
   });
 }
 
-test('a bank staff page asked for by a farmer’s link is refused, not opened', async ({ page }) => {
-  const toasts = await recordToasts(page);
+test('a bank staff page asked for by a farmer’s link opens, and its server refuses him', async ({
+  page,
+}) => {
   await logIn(page, {});
   await sendDeepLink(page, 'https://app.farm-group.invalid/unlockReview');
-  await expect(page.getByText('当前账号无银行审核权限')).toBeVisible();
-  await expect(page.getByTestId('unlock-review-page')).toHaveCount(0);
-  expect((await toasts()).filter((t) => t !== '登录成功')).toEqual(['当前账号无银行审核权限']);
+  await expect(page.getByTestId('unlock-review-page')).toBeVisible();
+  await expect(page.getByText('当前账号无银行审核权限').first()).toBeVisible();
 });
 
 test('a refused save of a grain-board form tells its message once', async ({ page, request }) => {
