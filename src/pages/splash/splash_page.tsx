@@ -76,6 +76,10 @@ export function SplashPage() {
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
+    // The weather charts' icons decode meanwhile, each kind after the one before.
+    void import('@/utils/global')
+      .then(({ Global }) => new Global().fetchWeatherImages())
+      .catch((e: unknown) => Log.e('the weather icons could not be loaded', { error: e }));
     HostApi.setSystemBars('statusBarOnly');
 
     if (privacyAgreed()) {
