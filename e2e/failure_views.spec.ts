@@ -30,10 +30,25 @@ async function clearFaults(request: Parameters<typeof setFault>[0]) {
 
 const failureView = (scope: ReturnType<Page['getByTestId']>) => scope.getByTestId('load-failed');
 
-test('a refused menu at start-up shows the failure and loads again on "重新加载"', async ({
+test('a menu lost at start-up shows the failure and loads again on "重新加载"', async ({
   page,
   request,
 }) => {
+  await setFault(request, { mode: 'http500', match: '/menu/getMenuTree', times: 1 });
+  await acceptPrivacy(page);
+  await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
+  const failed = failureView(page.getByTestId('tabmain-failed'));
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText('请求失败,请稍后再试[30500]');
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+});
+
+test('a refused menu at start-up tells the server’s message, and no tabs come', async ({
+  page,
+  request,
+}) => {
+  const toasts = await recordToasts(page);
   await setFault(request, {
     mode: 'error',
     match: '/menu/getMenuTree',
@@ -42,12 +57,9 @@ test('a refused menu at start-up shows the failure and loads again on "重新加
   });
   await acceptPrivacy(page);
   await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
-  const failed = failureView(page.getByTestId('tabmain-failed'));
-  await expect(failed).toBeVisible();
-  await expect(failed).toContainText('菜单服务维护中');
-  await expect(page.getByText('暂无数据')).toHaveCount(0);
-  await failed.getByRole('button', { name: '重新加载' }).click();
-  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await expect(page.getByTestId('tabmain-failed')).toHaveCount(0);
+  await expect.poll(async () => (await toasts()).includes('菜单服务维护中')).toBe(true);
 });
 
 test.describe('the home tab', () => {
