@@ -115,7 +115,13 @@ type AmountRow = [
  * taken as typed) and of one character too many (null: no limit); last, for a text the server
  * weighs, a character of weight 1 to fill it with.
  */
-type TextRow = [string, string, string | null | [string | null, string], string | null, string?];
+type TextRow = [
+  string,
+  string,
+  string | null | [string | null, string | null],
+  string | null,
+  string?,
+];
 /** Form, field, then values outside the range with their messages. */
 type DateRow = [string, string, [Date, string][]];
 
