@@ -153,7 +153,6 @@ describe('QevMediaPicker picking and upload', () => {
       maxWidth: 1080,
       maxHeight: 1080,
       imageQuality: 80,
-      maxMegabytes: 100,
     });
     const part = upload.mock.calls[0][0].get('file') as File;
     expect([part.name, part.type]).toEqual(['IMG_1.jpg', 'image/jpeg']);

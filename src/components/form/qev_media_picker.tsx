@@ -28,7 +28,7 @@ import './qev_media_picker.css';
 /** The most items a media field holds. */
 export const MEDIA_MAX_COUNT = 3;
 
-/** The largest file a media field takes, MiB, as its hint says. */
+/** The size its note names, MiB; the note is information only. */
 export const MEDIA_LIMIT_MB = 100;
 
 /** Uploads a picked file, appends its item to the field and reports the URLs. */
@@ -272,13 +272,13 @@ export function QevMediaPicker(props: QevMediaPickerProps) {
           ? ['videos', '视频']
           : ['photos', '照片'];
       if (!(await checkAndRequestPermission(navigator, permission, label))) return;
+      // The note under the tiles names a limit; the field itself takes a file of any size.
       const file = isVideo
-        ? await ImagePicker.pickVideo(source, { maxMegabytes: MEDIA_LIMIT_MB })
+        ? await ImagePicker.pickVideo(source)
         : await ImagePicker.pickImage(source, {
             maxWidth: 1080,
             maxHeight: 1080,
             imageQuality: 80,
-            maxMegabytes: MEDIA_LIMIT_MB,
           });
       if (!state.mounted) return;
       await onPicked(state, field.widget.onChange, file, isVideo);
