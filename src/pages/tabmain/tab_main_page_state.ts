@@ -95,11 +95,6 @@ export class TabMainPageState extends PageState {
       universalLink: appSetting('wechatUniversalLink'),
     }).catch((e: unknown) => Log.e('WeChat registration failed', { error: e }));
     this.loadConfig();
-    // Back on the tabs, the button is that of the tab shown.
-    GlobalService.current.namePage(
-      this.deps.route,
-      () => this.menuList[this.currentIndex]?.url ?? '',
-    );
     if (StorageUtil.telephone !== null) {
       GlobalService.current.loadServiceConfig();
       this.addGlobalFloatActionBtn();
