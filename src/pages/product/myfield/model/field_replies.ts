@@ -246,5 +246,5 @@ export class DisasterWeather extends model('DisasterWeather', {
 
 export class DisasterWeatherReply extends model('DisasterWeatherReply', {
   ...tolerantEnvelope,
-  data: f.unlessRefused(f.object(DisasterWeather)),
+  data: f.object(DisasterWeather),
 }) {}
