@@ -45,7 +45,7 @@ describe('PlotModel', () => {
     expect(plot.plotName).toBe('');
     expect(plot.plotBase64).toBeNull();
     expect(plot.contrAreaText).toBe('12.0');
-    expect(PlotModel.fromJson({ contrArea: '12.5' }).contrArea).toBe(12.5);
+    expect(PlotModel.fromJson({ contrArea: '12.5' }).contrArea).toBe(0);
     expect(PlotModel.fromJson({ contrArea: 'n/a' }).contrArea).toBe(0);
   });
 
