@@ -228,6 +228,18 @@ describe('what each request gives back', () => {
     expect(page.records).toEqual([{ ruleId: 1 }]);
   });
 
+  it('hands a refused reply over as it came: the caller looks at its code', async () => {
+    const refused = { success: false, code: 500, msg: '服务繁忙' };
+    replies['/soilMoistureInfo'] = { ...refused, data: { tsoi05: 3 } };
+    replies['/disasterWeather'] = { ...refused, data: { warn: true, msg: '大风' } };
+    replies['/plantingReport/soilNutrient'] = { ...refused, data: null };
+    expect(await S.getSoilMoistureInfo(MOISTURE, false)).toMatchObject({ tsoi05: 3 });
+    expect(await S.getQueryWeatherReport({ lat: '48', lon: '127' })).toMatchObject({
+      warn: true,
+    });
+    expect(await S.getSoilNutrient({ plotNo: 'P', orgCode: '860101', year: '2026' })).toBeNull();
+  });
+
   it('fails a model whose feature registered no reader, and a "data" of the wrong shape', async () => {
     replies['/remoteSens/byLabel'] = { success: true, code: 0, data: { x: 1 } };
     await expect(S.getByLabel({ imageLabel: 'L', plotNo: 'P' })).rejects.toThrow(
