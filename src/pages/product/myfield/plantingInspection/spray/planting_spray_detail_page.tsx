@@ -12,7 +12,7 @@ import { BackArrow } from '@/pages/product/myfield/my_field_sensor_common';
 import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
 import { tryParsePlotOutline, type LatLng } from '@/pages/product/myfield/plot_geometry';
 import { SprayDetailState, type RingItem, type SprayDetailArgs } from './spray_detail_state';
-import { cssColor, parseHexColor, type TrackLine } from './spray_track';
+import { boundText, cssColor, parseHexColor, type TrackLine } from './spray_track';
 import './planting_spray_detail_page.css';
 
 export type { SprayDetailArgs };
@@ -358,7 +358,7 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
         {state.sections.map((c, i) => (
           <div key={i} className="qev-spray-detail__legend-row">
             <i style={{ background: cssColor(parseHexColor(c.color ?? '')).color }} />
-            {`${c.min}-${c.max}L/亩`}
+            {`${boundText(c, 'min')}-${boundText(c, 'max')}L/亩`}
           </div>
         ))}
       </div>
