@@ -27,7 +27,7 @@ import { NUMBER_FIELDS, REVIEW_RULES } from '@/pages/product/machineLoanReview/r
 import { AUDIT_RULES } from '@/pages/product/centerInfo/releaseAudit/popupModal/popup_modal';
 import { SUPPLEMENT_RULES } from '@/pages/product/centerInfo/releaseAudit/proofSettlement/supplementInfo';
 import { BANK_CARD_RULES } from '@/pages/product/banklist/bank_add_card';
-import { REAL_NAME_RULES } from '@/pages/product/realname/realname_common';
+import { IDENTITY_RULES, REAL_NAME_RULES } from '@/pages/product/realname/realname_common';
 import { PROFILE_RULES } from '@/pages/user/user_info_edit';
 import { personNameRule } from '@/pages/product/data_trace/data_import/person_checks';
 import { LEDGER_RULES } from '@/pages/product/costanalysis/cost_analysis_account_add';
@@ -79,8 +79,10 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   银行卡: BANK_CARD_RULES,
   编辑资料: PROFILE_RULES,
   实名认证: CERTIFICATION_RULES,
-  // The land contract's certification and its redoing.
+  // The land contract's redoing of the certification.
   土地实名认证: REAL_NAME_RULES,
+  // The certification of the e-signature gate and its manual review.
+  身份认证: IDENTITY_RULES,
   巡田: PATROL_RULES,
   水肥机设置: WATER_MACHINE_RULES,
   // The feedback on an application and the dispute of a notice.
@@ -113,7 +115,13 @@ type AmountRow = [
  * taken as typed) and of one character too many (null: no limit); last, for a text the server
  * weighs, a character of weight 1 to fill it with.
  */
-type TextRow = [string, string, string | null | [string | null, string], string | null, string?];
+type TextRow = [
+  string,
+  string,
+  string | null | [string | null, string | null],
+  string | null,
+  string?,
+];
 /** Form, field, then values outside the range with their messages. */
 type DateRow = [string, string, [Date, string][]];
 
@@ -307,12 +315,16 @@ const TEXTS: TextRow[] = [
   ['基本信息', 'issuingAuthority', '', '最多输入50个字'],
   ['银行卡', 'bankAccount', '', '最多输入30个字'],
   ['银行卡', 'network', '', '最多输入50个字'],
-  ['编辑资料', 'nickName', '昵称不能为空', '昵称最多16个字符(一个汉字占2个字符)', 'a'],
-  ['编辑资料', 'brief', null, '简介最多20个字'],
+  // The profile goes as typed: blanks are a nickname, and no text is required.
+  ['编辑资料', 'nickName', [null, null], '昵称最多16个字符(一个汉字占2个字符)', 'a'],
+  ['编辑资料', 'brief', [null, null], '简介最多20个字'],
   // The price board's real name goes as typed: blanks are a name, and no length is refused.
   ['实名认证', 'authenticationName', [null, '姓名不能为空'], null],
   ['土地实名认证', 'name', '姓名不能为空', '最多输入30个字'],
   ['土地实名认证', 'identNo', '身份证号码不能为空', '最多输入18个字'],
+  // Sent as typed to the identity service, which judges them: blanks are a value, no length.
+  ['身份认证', 'name', [null, '姓名不能为空'], null],
+  ['身份认证', 'identNo', [null, '身份证号码不能为空'], null],
   ['新建账本', 'plotName', '请输入账本名称', '账本名称最多50个字'],
   ['解锁审核', 'auditMessage', '请输入审核意见', '最多输入12个字'],
   ['修改别名', 'nickName', '请输入别名', '别名不能超过20个字'],
@@ -394,7 +406,9 @@ describe('the free texts of every form', () => {
       expect(rule.maxChars).toBe(Number.POSITIVE_INFINITY);
       expect(rule.check('字'.repeat(1000))).toBeNull();
     } else {
-      expect(rule.check(` ${filler.repeat(rule.maxChars)} `)).toBeNull();
+      // A text taken as typed counts its blanks; any other is measured without them.
+      const full = filler.repeat(rule.maxChars);
+      expect(rule.check(rule.asTyped ? full : ` ${full} `)).toBeNull();
       expect(rule.check('字'.repeat(rule.maxChars + 1))).toBe(tooLong);
     }
     const [onlyBlanks, empty] = Array.isArray(blanks) ? blanks : [blanks, blanks];

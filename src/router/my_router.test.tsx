@@ -11,6 +11,7 @@ import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager
 import * as toast from '@/utils/toast';
 import { NativeUtil } from '@/utils/native_util';
 import { MINI_PROGRAM_ROUTES } from '@/platform/host/web/mini_program_routes';
+import { leaveRequestsUnanswered } from '@/test/network';
 import {
   DeferredArg,
   INVALID,
@@ -392,6 +393,7 @@ describe('arguments whose model loads with the page', () => {
     ['a record it can read', { code: '1' }, false],
     ['a record its model refuses', { level: 'two' }, true],
   ])('opens the page for %s, the unknown-route page otherwise', async (_what, raw, unknown) => {
+    leaveRequestsUnanswered();
     open(MyRouter.routeFromOutside('videoSecondTopicPage', raw));
     if (unknown) {
       expect((await screen.findByTestId('unknown-route-page')).dataset.route).toBe(
@@ -406,6 +408,7 @@ describe('arguments whose model loads with the page', () => {
 
 describe('typed navigation', () => {
   it('pushes a named route with its argument through the route factory', async () => {
+    leaveRequestsUnanswered();
     const nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: MyRouter.generateRoute });
     nav.pushNamed('cal');
     render(<NavigatorView navigator={nav} />);

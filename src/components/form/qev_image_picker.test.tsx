@@ -223,7 +223,8 @@ describe('QevImagePicker2', () => {
 
   it.each([
     ['a cancelled pick', null, undefined, false],
-    ['a refused upload', picked('a.jpg'), { success: false, code: 500, data: '/x.jpg' }, true],
+    ['a reply without success flag', picked('a.jpg'), { code: 0, data: '/x.jpg' }, true],
+    ['a reply without address', picked('a.jpg'), { success: true, code: 0 }, true],
   ])('%s leaves the list unchanged', async (_case, file, answer, requested) => {
     answerPicks(file);
     const upload = vi.spyOn(QEVRepository, 'uploadFileForResult2');
@@ -234,13 +235,16 @@ describe('QevImagePicker2', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  it('appends the address of an accepted upload', async () => {
-    answerPicks(picked('a.jpg'));
-    vi.spyOn(QEVRepository, 'uploadFileForResult2').mockResolvedValueOnce(
-      CommonDataModel.fromJson({ success: true, code: 0, data: '/upload/a.jpg' }),
-    );
-    const onChange = picker2(['/upload/0.jpg']);
-    await addFrom('从相册选择');
-    expect(onChange).toHaveBeenCalledWith(['/upload/0.jpg', '/upload/a.jpg']);
-  });
+  it.each([true, false])(
+    'appends the address of an upload answered with success %s',
+    async (success) => {
+      answerPicks(picked('a.jpg'));
+      vi.spyOn(QEVRepository, 'uploadFileForResult2').mockResolvedValueOnce(
+        CommonDataModel.fromJson({ success, code: 0, data: '/upload/a.jpg' }),
+      );
+      const onChange = picker2(['/upload/0.jpg']);
+      await addFrom('从相册选择');
+      expect(onChange).toHaveBeenCalledWith(['/upload/0.jpg', '/upload/a.jpg']);
+    },
+  );
 });

@@ -175,9 +175,8 @@ export function QevImagePicker(props: QevImagePickerProps) {
 
 /**
  * The look both thumbnail pickers share: the title line, one 68 × 68 cell per photo (60 × 60
- * picture, delete mark top right), the camera tile while there is room, the counter and the
- * size note (which both pickers hold to: they take photos of `PHOTO_LIMIT_MB` at most), and
- * the error text.
+ * picture, delete mark top right), the camera tile while there is room, the counter, the
+ * size note and the error text.
  */
 export function PhotoRowView({
   testId,

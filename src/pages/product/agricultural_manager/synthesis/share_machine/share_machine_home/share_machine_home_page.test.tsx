@@ -16,6 +16,8 @@ import {
 import { demandTitle } from '../server_home/server_home_logic';
 import { ServerInfoRecords } from '../entity/demand_item_entity';
 import { ON_REFRESH_SHARE_HOME_LIST } from './share_machine_home_page';
+import type { RouteName } from '@/manager/route_args';
+import { standInRoute } from '@/router/route_test_support';
 
 const offer = (i: number, extra: Record<string, unknown> = {}) => ({
   serviceReleaseInfoId: 6101 + i,
@@ -169,6 +171,7 @@ describe('ShareMachineHomePage', () => {
   });
 
   it('asks the status again when the agreement page closes; the next tap opens the form', async () => {
+    standInRoute('DemandPublishPage');
     const realName = await marketLogin({}, '0');
     const nav = await openHome();
     expect(realName).toHaveBeenCalledTimes(1);
@@ -184,13 +187,14 @@ describe('ShareMachineHomePage', () => {
     await waitFor(() => expect(stack(nav).at(-1)).toBe('DemandPublishPage'));
   });
 
-  it.each([
+  it.each<[string, RouteName]>([
     ['我的需求', 'MineDemandPage'],
     ['地块管理', 'LandManagePage'],
     ['我的浏览', 'MineBrowsePage'],
     ['消息中心', 'MessageCenterPage'],
     ['找散工', 'FindMachinePage'],
   ])('opens "%s" without a status check, even uncertified', async (title, page) => {
+    standInRoute(page);
     await marketLogin({}, '0');
     const nav = await openHome();
     fireEvent.click(menu(title));
@@ -211,6 +215,7 @@ describe('ShareMachineHomePage', () => {
   });
 
   it('after a new demand opens "我的需求", and removes only its own listener', async () => {
+    standInRoute('MineDemandPage');
     await marketLogin();
     const other = vi.fn();
     bus.on(ON_REFRESH_SHARE_HOME_LIST, other);
@@ -266,13 +271,15 @@ describe('the service side', () => {
     expect(demandTitle(ServerInfoRecords.fromJson(json))).toBe(title);
   });
 
-  it.each([
+  it.each<[string, RouteName]>([
     ['服务发布', 'FddContractPage'],
     ['农机管理', 'FddContractPage'],
     ['我的服务', 'MineServerPage'],
     ['服务范围管理', 'ServerScopeManagePage'],
     ['我的浏览', 'MineBrowseServerPage'],
   ])('an uncertified operator tapping "%s" reaches %s', async (title, page) => {
+    // Where the tap goes is the question, not what the page there loads.
+    standInRoute(page);
     await marketLogin({}, '0');
     const nav = await openHome();
     fireEvent.click(within(home()).getByRole('button', { name: '服务方' }));
