@@ -68,6 +68,8 @@ describe('the chart options', () => {
     const plain = weatherEchartsOption(input);
     const axes = plain.yAxis as Array<Record<string, unknown>>;
     expect(axes[0]).toMatchObject({ name: '活动积温°C', interval: 100 });
+    // Every label of the 100-step scale is drawn: the axes hide none.
+    expect([axes[0].axisLabel, axes[1].axisLabel]).toEqual([undefined, undefined]);
     expect(axes[1].name).toBe('');
     expect((plain.series as Array<{ yAxisIndex: number }>).map((s) => s.yAxisIndex)).toEqual([
       0, 1,
