@@ -118,11 +118,14 @@ describe('soil sensor records', () => {
     expect(Object.keys(new SensorListItemModel().toJson())).toEqual(keys);
   });
 
-  it('hands the history page reals, and leaves a missing reading missing', () => {
+  it('hands the history page reals, 0.0 for a missing reading, which is out of both bands', () => {
     const item = SoilSensorDeviceItemModel.fromJson({ humOne: 25, deviceName: '三号点' });
     const sensor = item.toSensorListItem();
-    expect([sensor.layerText('hum', 0), sensor.layerText('hum', 1)]).toEqual(['25.0', '--']);
-    expect(sensor.isLayerAbnormal('hum', 1)).toBe(false);
+    expect([sensor.layerText('hum', 0), sensor.layerText('hum', 1)]).toEqual(['25.0', '0.0']);
+    expect([sensor.isLayerAbnormal('hum', 1), sensor.isLayerAbnormal('temp', 5)]).toEqual([
+      true,
+      true,
+    ]);
     expect([sensor.deviceName, sensor.deviceCode, sensor.isOnline]).toEqual(['三号点', '', '0']);
   });
 });
