@@ -387,6 +387,13 @@ describe('the head cards', () => {
     expect(screen.getByTestId('dynamic-colored-text').textContent).toContain(
       '最多开启 8 个阀门，当前开启 3 个，水泵已开启15 分钟，吸肥泵已开启 5 分钟。',
     );
+    // The most valves as the server wrote them.
+    act(() => {
+      runInAction(() => {
+        control.detailInfo = DripDetailInfo.fromJson(decodeJson('{"maxOpenValveNum":8.0}'));
+      });
+    });
+    expect(screen.getByTestId('dynamic-colored-text').textContent).toContain('最多开启 8.0 个阀门');
     fireEvent.click(screen.getByRole('button', { name: '监控设备' }));
     expect(cameras).toHaveBeenCalledWith({ irrigationId: 0, irrigationName: '' });
   });
