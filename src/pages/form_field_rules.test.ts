@@ -36,7 +36,7 @@ import { PATROL_RULES } from '@/pages/product/myfield/fieldpatrol/field_patrol_f
 import { BASE_LAND_RULES } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
 import { LAND_INFO_RULES } from '@/pages/product/landcontract/info/land_base_info_rules';
 import { FEEDBACK_RULE } from '@/pages/product/subsidy/subsidy_common';
-import { groupRules } from '@/pages/product/dripIrrigation/Irrigation/add/group_editor';
+import { GROUP_RULES } from '@/pages/product/dripIrrigation/Irrigation/add/group_editor';
 import { TIMED_PLAN_RULES } from '@/pages/product/dripIrrigation/Irrigation/add/plan_rules';
 import type { AmountRule, DateRule, FieldRule, TextRule } from '@/utils/field_rules';
 
@@ -84,8 +84,7 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   巡田: PATROL_RULES,
   // The feedback on an application and the dispute of a notice.
   补贴反馈: { announceFeedbackInfo: FEEDBACK_RULE },
-  定时计划分组: groupRules(),
-  联动计划分组: groupRules(1),
+  定时计划分组: GROUP_RULES,
   解锁审核: AUDIT_RULES,
   补充贷款解锁审核: SUPPLEMENT_RULES,
   新建账本: LEDGER_RULES,
@@ -94,15 +93,15 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
 
 /**
  * Form, field, then the messages of zero, of a bad text (a sign, a decimal too many; one message
- * or the two), of far too big, of nothing, and, for a field with a least value above 1, the
- * message of 1 with a value that passes.
+ * or the two), of far too big (null: no upper bound), of nothing, and, for a field with a least
+ * value above 1, the message of 1 with a value that passes.
  */
 type AmountRow = [
   string,
   string,
   string | null,
   string | [sign: string, decimals: string],
-  string,
+  string | null,
   string | null,
   [belowLeast: string, valid: string]?,
 ];
@@ -137,8 +136,6 @@ const DRAW_ZERO = '贷款金额须大于0';
 const DRAW_FORM = '请输入正确的金额,且最多保留两位小数';
 const PREPAY = '请输入正确的还款金额';
 const CONTACT_ADDRESS = '请输入正确的联系地址（只能输入中文、英文与数字）';
-const GROUP_TIME = '第1组灌溉时长须大于0';
-const GROUP_PRESSURE = '第1组出水口压力须大于0';
 const LIVE_ADDRESS = '请输入正确的居住地址（只能输入中文、英文与数字）';
 
 const AMOUNTS: AmountRow[] = [
@@ -218,12 +215,13 @@ const AMOUNTS: AmountRow[] = [
     PREPAY,
   ],
   ['新建账本', 'cropArea', '面积须大于0', '请输入正确的面积', '面积须小于100万亩', '请输入面积'],
+  // A plan group's minutes and pressure have no upper bound.
   [
     '定时计划分组',
     'time',
     '灌溉分组时间必须为大于0的数字！',
     '灌溉分组时间必须为大于0的数字！',
-    '灌溉分组时间须小于1440分钟',
+    null,
     '请填入灌溉分组时间！',
   ],
   [
@@ -231,24 +229,8 @@ const AMOUNTS: AmountRow[] = [
     'pressure',
     '灌溉分组压力必须为大于0的数字！',
     '灌溉分组压力必须为大于0的数字！',
-    '灌溉分组压力须小于100MPa',
+    null,
     '请填入灌溉分组压力！',
-  ],
-  [
-    '联动计划分组',
-    'time',
-    GROUP_TIME,
-    GROUP_TIME,
-    '第1组灌溉时长须小于1440分钟',
-    '第1组请填写灌溉时长',
-  ],
-  [
-    '联动计划分组',
-    'pressure',
-    GROUP_PRESSURE,
-    GROUP_PRESSURE,
-    '第1组出水口压力须小于100MPa',
-    '第1组请填写出水口压力',
   ],
   ...NUMBER_FIELDS.map(([field, label, unit]): AmountRow => [
     '贷款受理',
@@ -272,7 +254,8 @@ const TEXTS: TextRow[] = [
   ['发布售卖信息', 'brandName', null, '机具品牌最多50个字'],
   ['发布售卖信息', 'detailDesc', '请填写详情描述', '详情描述最多输入500个字'],
   ['记一笔', 'remark', null, '最多输入200个字'],
-  ['定时计划', 'planName', '请填写方案名称', '计划名称最多50个字'],
+  // A plan name goes as typed, of any length: blanks are a name.
+  ['定时计划', 'planName', [null, '请填写方案名称'], null],
   ['发布留言', 'title', '留言标题不能为空', '留言标题最多20个字'],
   ['发布留言', 'content', '留言内容不能为空', '留言正文最多500个字'],
   ['发布留言', 'realName', '留言者姓名不能为空', '姓名最多20个字'],
@@ -336,7 +319,8 @@ const DATES: DateRow[] = [
       [new Date(new Date().getFullYear() + 1, 0, 1), '请选择2020年至今年年底之间的支出日期'],
     ],
   ],
-  ['定时计划', 'startTime', [[new Date(Date.now() - 1000), '开启时间须晚于当前时间']]],
+  // A start time is bounded by its picker alone.
+  ['定时计划', 'startTime', []],
   [
     '机具添加',
     'purchaseDate',
