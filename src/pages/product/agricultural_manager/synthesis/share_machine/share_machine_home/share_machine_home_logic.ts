@@ -14,7 +14,7 @@ export class ShareMachineHomeLogic extends ShareHomeLogic<DemandInfoRecords, Dem
   protected readonly reloadOnReturn = true;
 
   protected requestRows(cancelToken: CancelToken) {
-    return AgriculturalService.newestServiceReleases(
+    return AgriculturalService.getServiceReleasePage(
       { inProgress: true, orderType: 3, page: 1, rows: 10 },
       { cancelToken },
     );

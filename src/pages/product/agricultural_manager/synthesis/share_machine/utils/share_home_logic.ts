@@ -77,21 +77,27 @@ export abstract class ShareHomeLogic<R, D> extends PageLogic {
 
   /** The request of the newest rows. */
   protected abstract requestRows(cancelToken: CancelToken): Promise<DataReply<D>>;
-  /** The rows of a reply that was not refused, from the page its model read. */
+  /** The rows of a reply whose "success" is true, from the page its model read. */
   protected abstract readRows(data: D | undefined): R[];
   /** The ticker line of one row. */
   protected abstract noticeOf(row: R): string;
 
   /**
-   * Loads the newest rows; the reply replaces the list and the ticker as a whole. A refused
-   * reply or a failed request changes no rows: with none shown the list says why and offers to
-   * try again. A load overtaken by a newer one is dropped.
+   * Loads the newest rows; only a reply whose "success" is true replaces the list and the
+   * ticker, as a whole. Any other reply or a failed request changes no rows: a refusal or a
+   * lost reply, with no rows shown, makes the list say why and offer to try again. A load
+   * overtaken by a newer one is dropped.
    */
   async getDataRecords(): Promise<void> {
     const turn = this.replies.begin();
     try {
-      const reply = RequestException.unlessRefused(await this.requestRows(turn.cancelToken));
+      const reply = await this.requestRows(turn.cancelToken);
       if (!turn.isCurrent || this.isClosed) return;
+      if (reply.success !== true) {
+        RequestException.unlessRefused(reply);
+        runInAction(() => (this.state.loaded = true));
+        return;
+      }
       const rows = this.readRows(reply.data);
       runInAction(() => {
         this.state.recordList = rows;
@@ -147,10 +153,9 @@ export abstract class ShareHomeLogic<R, D> extends PageLogic {
     await this.open(navigator, page, this.reloadOnReturn);
   }
 
-  /** The photos of a row, full screen, from the first; nothing for none. */
+  /** The photos of a row, full screen, from the first; an empty list opens nothing. */
   showImagePreview(navigator: NavigatorState, urls: readonly string[]): void {
-    const images = urls.filter((u) => u !== '');
-    if (images.length === 0) return;
-    void this.open(navigator, (nav) => nav.pushNamed('QevGalleryPage', { images }), false);
+    if (urls.length === 0) return;
+    void this.open(navigator, (nav) => nav.pushNamed('QevGalleryPage', { images: urls }), false);
   }
 }
