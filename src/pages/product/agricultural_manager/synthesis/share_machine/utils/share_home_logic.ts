@@ -3,6 +3,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { loadFailureText } from '@/components/load_failed_view';
+import { PAGE_NOT_LOADED } from '@/utils/paged_list';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -84,20 +85,15 @@ export abstract class ShareHomeLogic<R, D> extends PageLogic {
 
   /**
    * Loads the newest rows; only a reply whose "success" is true replaces the list and the
-   * ticker, as a whole. Any other reply or a failed request changes no rows: a refusal or a
-   * lost reply, with no rows shown, makes the list say why and offer to try again. A load
-   * overtaken by a newer one is dropped.
+   * ticker, as a whole. Any other reply or a failed request changes no rows: with none shown
+   * the list says why and offers to try again. A load overtaken by a newer one is dropped.
    */
   async getDataRecords(): Promise<void> {
     const turn = this.replies.begin();
     try {
       const reply = await this.requestRows(turn.cancelToken);
       if (!turn.isCurrent || this.isClosed) return;
-      if (reply.success !== true) {
-        RequestException.unlessRefused(reply);
-        runInAction(() => (this.state.loaded = true));
-        return;
-      }
+      if (reply.success !== true) throw RequestException.refusal(reply) ?? PAGE_NOT_LOADED;
       const rows = this.readRows(reply.data);
       runInAction(() => {
         this.state.recordList = rows;
