@@ -268,11 +268,13 @@ describe('ShareMachineHomePage', () => {
 
     fireEvent.click(within(home()).getByRole('button', { name: '服务方' }));
     await screen.findByTestId('server-home');
+    const before = query.mock.calls.length;
     fireEvent.click(
       within(screen.getByTestId('server-home')).getByRole('button', { name: '返回' }),
     );
     await flush(20);
     expect(stack(nav)).toEqual(['below']);
+    expect(query.mock.calls.length).toBe(before);
   });
 });
 
