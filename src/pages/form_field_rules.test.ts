@@ -11,7 +11,6 @@ import { QUALIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/qualificati
 import { CERTIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/user_certification/real_name_certification_page';
 import { LEAVE_MESSAGE_RULES } from '@/pages/home/news/leave_message/leave_message_edit';
 import { SALE_RULES } from '@/pages/product/agricultural_manager/synthesis/second_hand/sale_form/sale_body';
-import { PLACE_SEARCH_RULE } from '@/pages/product/agricultural_manager/synthesis/share_machine/land_map/land_map_logic';
 import {
   DEMAND_RULES,
   OFFER_RULES,
@@ -58,7 +57,6 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   定时计划: TIMED_PLAN_RULES,
   发布留言: LEAVE_MESSAGE_RULES,
   农技问答: { question: QUESTION_RULE },
-  地点选择: { keyword: PLACE_SEARCH_RULE },
   // The live, video and organisation searches of the search bar.
   搜索: { keyword: SEARCH_RULE },
   需求发布: DEMAND_RULES,
@@ -260,7 +258,6 @@ const TEXTS: TextRow[] = [
   ['发布留言', 'content', '留言内容不能为空', '留言正文最多500个字'],
   ['发布留言', 'realName', '留言者姓名不能为空', '姓名最多20个字'],
   ['农技问答', 'question', [null, '请输入要想要问的问题'], null],
-  ['地点选择', 'keyword', null, '搜索内容最多50个字'],
   ['搜索', 'keyword', '请输入搜索内容', '搜索内容最多50个字'],
   ['需求发布', 'building', null, '位置描述长度不能超过50个字'],
   ['需求发布', 'workRemark', null, '备注长度不能超过100个字'],
