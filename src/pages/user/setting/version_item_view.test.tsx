@@ -105,7 +105,8 @@ describe('VersionItemView', () => {
     installed = false;
     const nav = await open(true, '1000000');
     await tapRow();
-    await waitFor(() => expect(percent()).toBe('0%'));
+    await waitFor(() => expect(names(nav)).toEqual(['settingPage', 'downloadDialog']));
+    expect(percent()).toBe('0%');
     await act(async () => release());
     await flush();
     expect(names(nav)).toEqual(['settingPage']);
