@@ -238,6 +238,26 @@ describe('the demand lists and favourites, filtered by what is sent', () => {
     expect(newest.plotLocationDesc).toBe(original.plotLocationDesc);
   });
 
+  it('keeps the plot of an edited demand that sends none', async () => {
+    const token = await login('13800138000');
+    const original = (await own(token)).data.records.find((r) => r.plotLocationDesc)!;
+    const stored = (
+      await post<DemandDetail>(`/demand/requireInfo/info/${original.demandRequireInfoId}`, token)
+    ).data;
+    const { demander, demandInfo } = stored;
+    const { demandRequirePlotId: _copiesOnly, ...info } = demandInfo;
+    const saved = await post('/demand/requireInfo/update', token, {
+      demander: { demanderName: demander.demanderName, telephone: demander.telephone },
+      // The edit's form sends no plot of its own unless one is chosen again.
+      demandInfo: { ...info, demandPlotId: null, workRemark: '改过的备注' },
+    });
+    expect(saved).toMatchObject({ success: true });
+    const edited = (await own(token)).data.records.find(
+      (r) => r.demandRequireInfoId === original.demandRequireInfoId,
+    )!;
+    expect(edited.plotLocationDesc).toBe(original.plotLocationDesc);
+  });
+
   it('narrows by work type, a crop query without links, and "yyyy-MM-dd" dates', async () => {
     const token = await login('13800138000');
     const all = (await own(token)).data.records;
