@@ -14,6 +14,9 @@ import type { DemandPublishArgs } from './demand_publish_state';
 import { RaiseCropEntity } from '../entity/work_dict_entity';
 import { PlotInfoRecords } from '../entity/plot_info_entity';
 import { MachineInfoEntity, MachineInfoUavModel } from '../entity/machine_info_entity';
+import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
+import * as wheels from '../utils/wheel_pickers';
+import { standInModal } from '@/test/route_kit';
 
 const day = (offset: number) => {
   const d = new Date();
@@ -507,5 +510,24 @@ describe('dependent fields', () => {
     expect(logic.state).toMatchObject({ brandId: 7, modelId: 71, modelName: 'LC-100' });
     logic.confirmMachineType(0, 0);
     expect(logic.state).toMatchObject({ modelId: 0, modelName: '全部' });
+  });
+
+  it('the grade wheel opens where it was last turned, a grade chosen or not', () => {
+    const { logic } = makeLogic();
+    fill(logic);
+    runInAction(() => {
+      logic.state.grades = ['小型', '中型', '大型'].map(
+        (amGradeName, i) => new AmTypeEntity({ amGradeId: i + 1, amGradeName }),
+      );
+    });
+    const shown = vi
+      .spyOn(wheels, 'showSinglePicker')
+      .mockImplementation(() => standInModal<void>() as ReturnType<typeof wheels.showSinglePicker>);
+    logic.openGradePicker();
+    expect(shown.mock.calls[0][1].initialIndex).toBe(0);
+    shown.mock.calls[0][1].onChange?.(2);
+    logic.openGradePicker();
+    expect(shown.mock.calls[1][1].initialIndex).toBe(2);
+    expect(logic.state.amGradeName).toBe('');
   });
 });

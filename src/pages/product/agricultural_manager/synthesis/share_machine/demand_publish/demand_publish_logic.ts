@@ -431,7 +431,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     });
   }
 
-  /** 机具分档: only once a category is chosen. */
+  /** 机具分档: only once a category is chosen; it opens where the wheel was last turned. */
   openGradePicker(): void {
     const s = this.state;
     if (s.amTypeName3 === '') {
@@ -443,6 +443,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       title: '请选择机具分档',
       initialIndex: s.wheelIndex,
       confirmText: '确认',
+      onChange: (i) => (s.wheelIndex = i),
       onConfirm: (i) => this.chooseGrade(i),
     });
   }
