@@ -107,4 +107,22 @@ describe('the filter drawer of a search', () => {
     await flush();
     expect(within(screen.getByTestId('linked-picker')).getByText(title)).toBeTruthy();
   });
+
+  it('keeps the process-work-link picker open while it has nothing to choose', async () => {
+    const nav = await mountMarketPage('FindMachinePage', { title: '找农机', type: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await flush();
+    runInAction(() => (Registry.find(MarketSearchLogic).state.cropName = '水稻'));
+    const drawer = screen.getByTestId('share-filter-drawer');
+    fireEvent.click(within(drawer).getByRole('button', { name: '请选择生产流程-作业环节' }));
+    await flush();
+    const open = nav.routes.length;
+    const picker = screen.getByTestId('linked-picker');
+    fireEvent.click(within(picker).getByRole('button', { name: '确定' }));
+    await flush();
+    expect(nav.routes).toHaveLength(open);
+    fireEvent.click(within(picker).getByRole('button', { name: '取消' }));
+    await flush();
+    expect(nav.routes).toHaveLength(open - 1);
+  });
 });

@@ -171,11 +171,13 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
 
   const openCrops = () => {
     const wheel = config.cropChooser === 'wheel';
+    // The drawer's own wheel sheet stays open while it has no crop; the shared picker closes.
     showSinglePicker(navigator, {
       items: s.crops.map((c) => c.raiseCropsNm),
       title: wheel ? '选择种植作物' : '请选择种植作物',
       initialIndex: logic.cropPickerIndex(wheel),
       onConfirm: (i) => logic.chooseCrop(i),
+      staysOpenEmpty: wheel,
     });
   };
 
@@ -193,6 +195,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
       onFirstChanged: (i) => logic.showProcess(i),
       onSecondChanged: (i) => logic.showLink(i),
       onConfirm: (p, l) => void logic.confirmWorkLink(p, l),
+      staysOpenEmpty: true,
     });
   };
 
