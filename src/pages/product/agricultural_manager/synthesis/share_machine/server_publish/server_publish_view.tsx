@@ -25,6 +25,10 @@ import '../widget/detail_bar.css';
 import './server_publish_view.css';
 
 const amountFilters = decimalAmountFormatters();
+const LICENCE_TILES = [
+  'assets/images/agricultural/share/ic_front.png',
+  'assets/images/agricultural/share/ic_back.png',
+] as const;
 const orDash = (v: unknown) => (v === undefined || v === null || v === '' ? '--' : String(v));
 
 const OFFER_LOOK: PublishLook = {
@@ -120,9 +124,10 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
                   key={side}
                   type="button"
                   className="server-publish__licence server-publish__licence--empty"
+                  aria-label={entry}
                   onClick={pick(() => logic.pickLicence(side))}
                 >
-                  {entry}
+                  <img src={LICENCE_TILES[side]} alt="" />
                 </button>
               ) : (
                 <div key={side} className="server-publish__licence">
