@@ -208,6 +208,19 @@ describe('what each request gives back', () => {
     expect(m?.tsoi10).toBeUndefined();
   });
 
+  it.each([
+    ['a non-zero code', { success: false, code: 500, msg: '服务繁忙' }],
+    ['success false', { success: false, code: 0, msg: '' }],
+  ])("reads the planting replies' data also with %s", async (_, envelope) => {
+    replies['/disasterWeather'] = { ...envelope, data: { warn: true, msg: '大风' } };
+    replies['/soilMoistureInfo'] = { ...envelope, data: { tsoi05: 12 } };
+    expect(await S.getQueryWeatherReport({ lat: '48', lon: '127' })).toMatchObject({
+      warn: true,
+      msg: '大风',
+    });
+    expect(await S.getSoilMoistureInfo(MOISTURE, false)).toMatchObject({ tsoi05: 12 });
+  });
+
   it('reads the disaster rules as a warning page whose records are the rules', async () => {
     class PlantingWarningModel {
       records: unknown;

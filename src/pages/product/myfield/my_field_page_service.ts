@@ -88,7 +88,8 @@ export type NodeMonitorMapBody = { year: string; orgCode: string; plotNo: string
 );
 
 export interface ByLabelBody extends PlotNoBody {
-  imageLabel: string;
+  /** The frame's label; null for a frame without one. */
+  imageLabel: string | null;
 }
 
 export interface FertAdviceBody extends PlotNoBody {
@@ -735,7 +736,10 @@ export class MyFieldPageService {
     return readEntity('PlantingAccumulatedDetailModel', dataMap(json));
   }
 
-  /** The disaster weather of a position ("data"), or null. */
+  /**
+   * The disaster weather of a position: the reply's "data", also of a reply with a non-zero
+   * code (the request layer has shown its message).
+   */
   static async getQueryWeatherReport(
     body: PositionBody,
     opts: CallOpts = {},

@@ -245,7 +245,7 @@ export class DisasterWeather extends model('DisasterWeather', {
   msg: f.any,
 }) {}
 
+/** Its "data" is read whatever the reply's code: a refusal's message is the request layer's. */
 export class DisasterWeatherReply extends model('DisasterWeatherReply', {
-  ...tolerantEnvelope,
   data: f.object(DisasterWeather),
 }) {}
