@@ -118,7 +118,7 @@ describe('MarketSearchLogic, the offer search', () => {
     logic.dispose();
   });
 
-  it('keeps each fix in WGS-84 and lets go of the fixes when it closes', () => {
+  it('keeps each fix in WGS-84 and lets go of the fixes, not of location, when it closes', () => {
     const logic = offers();
     const manager = LocationManager.instance;
     expect(manager.locationCallback).toBe(logic.onFix);
@@ -128,7 +128,7 @@ describe('MarketSearchLogic, the offer search', () => {
     expect(logic.requestBody(1)).toMatchObject({ latitude: lat, longitude: lng });
     logic.dispose();
     expect(manager.locationCallback).toBeUndefined();
-    expect(manager.stopLocation).toHaveBeenCalled();
+    expect(manager.stopLocation).not.toHaveBeenCalled();
   });
 });
 
