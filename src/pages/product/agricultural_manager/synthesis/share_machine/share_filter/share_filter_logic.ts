@@ -34,6 +34,19 @@ export function categoryPath(
   return [];
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * The days both date sheets of the drawer offer: from the chosen first day (else 720 days
+ * back) to 360 days ahead.
+ */
+export function dateSheetBounds(startDate: string, now: number): { min: Date; max: Date } {
+  return {
+    min: startDate !== '' ? new Date(`${startDate}T00:00:00`) : new Date(now - 720 * DAY_MS),
+    max: new Date(now + 360 * DAY_MS),
+  };
+}
+
 /**
  * The list pages' filter logic: the dictionaries behind the drawer's pickers, what each
  * picker writes, the pairs of process and work link, and "确认" and "重置". The page's own
@@ -322,19 +335,12 @@ export abstract class ShareFilterLogic extends PageLogic {
     runInAction(() => (this.state.chosenDistricts = path));
   }
 
-  /**
-   * A day of a date sheet ("yyyy-MM-dd"): 1 the first day, 2 the last. A first day after the
-   * last one chosen clears the last, which cannot lie before it.
-   */
+  /** A day of a date sheet ("yyyy-MM-dd"): 1 the first day, 2 the last; nothing relates them. */
   chooseDate(which: 1 | 2, day: string): void {
     const s = this.state;
     runInAction(() => {
-      if (which === 1) {
-        s.startDate = day;
-        if (s.endDate !== '' && s.endDate < day) s.endDate = '';
-      } else {
-        s.endDate = day;
-      }
+      if (which === 1) s.startDate = day;
+      else s.endDate = day;
     });
   }
 
