@@ -148,15 +148,17 @@ describe('ServerDemandItemDetailPage', () => {
     expect(openUrl).toHaveBeenCalledWith('tel:13900001111');
   });
 
-  it('a number with letters is not dialled', async () => {
-    info.mockResolvedValue(replyOf('demandRequireInfo', demand({}, { telephone: '139abc' })));
+  it('dials the number as it stands, an extension too', async () => {
+    info.mockResolvedValue(
+      replyOf('demandRequireInfo', demand({}, { telephone: '0456-6123456转8' })),
+    );
     const openUrl = vi.spyOn(HostApi, 'openUrl').mockResolvedValue(true);
     await open();
     fireEvent.click(screen.getByRole('button', { name: '电话联系' }));
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: '呼叫 139abc' }));
-    expect(openUrl).not.toHaveBeenCalled();
-    expect(toasts()).toContain('号码格式有误，无法拨打');
+    fireEvent.click(screen.getByRole('button', { name: '呼叫 0456-6123456转8' }));
+    expect(openUrl).toHaveBeenCalledWith(`tel:0456-6123456${encodeURIComponent('转')}8`);
+    expect(toasts()).toEqual([]);
   });
 
   it('the demander sees no bar on their own demand', async () => {
