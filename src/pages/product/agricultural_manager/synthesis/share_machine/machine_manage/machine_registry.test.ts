@@ -172,15 +172,24 @@ describe('the machine registry', () => {
     logic.dispose();
   });
 
-  it.each<[number, boolean, boolean]>([
-    [0, false, false],
-    [1, false, true],
-    [2, false, true],
-    [0, true, false],
-    [1, true, true],
-    [2, true, false],
-  ])('isShare %i (drone %s) counts as shared: %s', (isShare, drone, shared) => {
-    expect(isShared(new MachineItemRecords({ isShare }), drone)).toBe(shared);
+  it.each<[number, boolean, string, number]>([
+    [0, false, '确认共享', 1],
+    [1, false, '取消共享', 0],
+    [2, false, '取消共享', 0],
+    [0, true, '确认共享', 1],
+    [1, true, '取消共享', 0],
+    [2, true, '确认共享', 0],
+  ])('isShare %i (drone %s) reads %s and sends %i', async (isShare, drone, label, sent) => {
+    const row = new MachineItemRecords({ serviceMachineInfoId: 5, isShare });
+    expect(isShared(row, drone) ? '取消共享' : '确认共享').toBe(label);
+    const share = vi
+      .spyOn(AgriculturalService, 'serverMachineShare')
+      .mockResolvedValue(envelope(false));
+    const logic = new MachineManageLogic({ machineType: drone ? 2 : 1, isChoose: true });
+    logic.onInit();
+    await logic.serverMachineShare(fakeNavigator, row);
+    expect(share).toHaveBeenCalledWith({ serviceMachineInfoId: 5, isShare: sent });
+    logic.dispose();
   });
 });
 
