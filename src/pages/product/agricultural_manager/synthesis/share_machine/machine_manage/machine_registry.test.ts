@@ -194,6 +194,34 @@ describe('the machine registry', () => {
 });
 
 describe('the model chooser', () => {
+  it.each<[string, string, string | null]>([
+    // typed, marked, toast (null: it closes with the typed name as typed)
+    ['  ', '', null],
+    ['型'.repeat(60), '', null],
+    ['', '', '请选择机具型号或手动输入'],
+    ['', '1GKN-180', null],
+  ])('"确认" with %j typed and %j marked', (typed, marked, toast) => {
+    const logic = new MachineModelLogic({
+      categoryTree: [],
+      chosenCategory: [],
+      fromChoose: false,
+      modelName: '',
+    });
+    logic.onInit();
+    runInAction(() =>
+      Object.assign(logic.state, { inputModelName: typed, chosenModelName: marked }),
+    );
+    const result = logic.confirm();
+    if (toast === null) {
+      expect(result).toMatchObject({ fromChoose: typed === '', inputModel: typed });
+      expect(toasts()).toEqual([]);
+    } else {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([toast]);
+    }
+    logic.dispose();
+  });
+
   const row = (name: string) => ({
     amModelName: name,
     amGradeName: `${name}档`,
@@ -221,7 +249,7 @@ describe('the model chooser', () => {
     logic.dispose();
   });
 
-  it('debounces the keywords: one request for a burst of typing', async () => {
+  it('reloads a second after each keyword change, with the keywords as they then stand', async () => {
     vi.useFakeTimers();
     try {
       const list = vi
@@ -245,11 +273,15 @@ describe('the model chooser', () => {
       logic.setKeyword('model', '1');
       await vi.advanceTimersByTimeAsync(500);
       logic.setKeyword('model', '1G');
-      await vi.advanceTimersByTimeAsync(999);
-      expect(list).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(list).toHaveBeenCalledTimes(1);
-      expect(list.mock.calls[0][0]).toMatchObject({ amModelName: '1G', page: 1 });
+      await vi.advanceTimersByTimeAsync(500);
+      expect(list.mock.calls.map((c) => c[0].amModelName)).toEqual(['1G']);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(list.mock.calls.map((c) => c[0].amModelName)).toEqual(['1G', '1G']);
+      // A model typed by hand calls off the reloads still to come.
+      logic.setKeyword('company', '东方');
+      logic.setInputModel('自制');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(list).toHaveBeenCalledTimes(2);
       logic.dispose();
     } finally {
       vi.useRealTimers();
