@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { HostApi } from '@/platform/host';
+import { px } from '@/utils/screen';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { BrowsingHistoryService } from '../utils/browsing_history_service';
@@ -72,6 +73,12 @@ async function open() {
 }
 
 describe('ServerDemandItemDetailPage', () => {
+  it('shows a small spinner, 25 wide, while the demand loads', async () => {
+    info.mockReturnValue(new Promise(() => undefined));
+    await open();
+    expect(screen.getByRole('progressbar').style.width).toBe(`${px(25)}px`);
+  });
+
   it('casual work shows no machine row, the place without an organisation, and records the visit', async () => {
     await open();
     expect(screen.queryByText('所需机具品目')).toBeNull();
