@@ -80,6 +80,27 @@ describe('SinglePicker', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
   });
+
+  it('reports each entry the wheel rests on, also when "取消" follows', async () => {
+    const navigator = mount();
+    const onChanged = vi.fn();
+    act(() => {
+      showSinglePicker(navigator, {
+        items: ['旋耕机1.5m', '旋耕机2m', '旋耕机2.5m'],
+        title: '请选择机具分档',
+        initialIndex: 0,
+        onConfirm: vi.fn(),
+        onChanged,
+      });
+    });
+    const wheel = screen.getByTestId('single-picker');
+    await settle();
+    turnTo(wheel, '旋耕机2.5m');
+    await waitFor(() => expect(centre(wheel)).toBe('旋耕机2.5m'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(onChanged).toHaveBeenLastCalledWith(2);
+  });
 });
 
 describe('LinkedPicker', () => {

@@ -63,6 +63,8 @@ export interface SinglePickerProps {
   close: () => void;
   /** The confirm button's text; "确定" when absent. */
   confirmText?: string;
+  /** Each entry the wheel comes to rest on, whether or not "确定" follows. */
+  onChanged?: (index: number) => void;
 }
 
 /** One wheel of texts; "确定" hands over the index at the centre. */
@@ -73,6 +75,7 @@ export function SinglePicker({
   initialIndex,
   close,
   confirmText,
+  onChanged,
 }: SinglePickerProps) {
   const [value, setValue] = useState<PickerValue[]>(() => [startValue(initialIndex, items)]);
   const [done, setDone] = useState(false);
@@ -89,7 +92,10 @@ export function SinglePicker({
         className="share-wheel__wheels"
         columns={[wheelOf(items)]}
         value={value}
-        onChange={(next) => setValue(next)}
+        onChange={(next) => {
+          setValue(next);
+          onChanged?.(indexOf(next[0]));
+        }}
         mouseWheel
       />
     </div>
