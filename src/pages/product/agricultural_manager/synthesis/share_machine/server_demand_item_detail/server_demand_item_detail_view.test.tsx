@@ -121,6 +121,21 @@ describe('ServerDemandItemDetailPage', () => {
     expect(del).toHaveBeenCalledWith('31');
   });
 
+  it('favourites behind the dark busy dialog, which stays until the reply', async () => {
+    let answer!: (reply: ReturnType<typeof envelope>) => void;
+    vi.spyOn(AgriculturalService, 'favorite').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    await flush();
+    const busy = document.querySelector('.qev-loading-dialog');
+    expect(busy?.textContent).toBe('加载中...');
+    answer(envelope(false));
+    await flush(200);
+    expect(document.querySelector('.qev-loading-dialog')).toBeNull();
+  });
+
   it('favourites with type 2 and reloads without the spinner', async () => {
     const fav = vi.spyOn(AgriculturalService, 'favorite').mockResolvedValue(envelope(true));
     await open();
