@@ -17,8 +17,8 @@ export interface FirstLoadPage {
   open: (page: Page) => Promise<void>;
   /** The opened page: the page on top unless it is a tab of the main page. */
   view?: (page: Page) => Locator;
-  /** Where its failure is told, when not on the page itself (a dialog over it). */
-  failure?: (page: Page) => Locator;
+  /** The page opens behind the service gate, whose dialog tells the failure and leads back. */
+  gated?: boolean;
   /** Path parts of the page's first loads, each of which fails. */
   fail: string[];
   /** How they fail (see dev-gateway/faults.ts); a refusal with a message by default. */
@@ -299,7 +299,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     name: '合同签订',
     reach: landMenu,
     open: tap('合同签订'),
-    failure: (page) => page.getByTestId('service-gate-error'),
+    gated: true,
     fail: ['/getAppVersionConfig'],
     mode: 'http500',
   },
@@ -308,7 +308,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     name: '机动地竞价',
     reach: landMenu,
     open: tap('机动地竞价'),
-    failure: (page) => page.getByTestId('service-gate-error'),
+    gated: true,
     fail: ['/getAppVersionConfig'],
   },
   { name: '基本田申请', reach: landMenu, open: tap('基本田申请'), fail: ['/myrationplan'] },
@@ -376,7 +376,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
   {
     name: '补贴',
     open: link('subsidyMainPage'),
-    failure: (page) => page.getByTestId('service-gate-error'),
+    gated: true,
     fail: ['/getAppVersionConfig'],
   },
   { name: '补贴申请', open: link('subsidyListPage'), fail: ['/subsidy/subsidy/'], mode: 'empty' },
@@ -392,7 +392,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     name: '种植险投保',
     reach: landMenu,
     open: tap('种植险投保'),
-    failure: (page) => page.getByTestId('service-gate-error'),
+    gated: true,
     fail: ['/getAppVersionConfig'],
     mode: 'drop',
   },
@@ -405,7 +405,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
   {
     name: '在线缴费',
     open: link('onlinePay'),
-    failure: (page) => page.getByTestId('service-gate-error'),
+    gated: true,
     fail: ['/getAppVersionConfig'],
   },
   {

@@ -61,7 +61,7 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   发布留言: LEAVE_MESSAGE_RULES,
   农技问答: { question: QUESTION_RULE },
   地点选择: { keyword: PLACE_SEARCH_RULE },
-  // The home search, and the live, video and organisation searches of the search bar.
+  // The live, video and organisation searches of the search bar.
   搜索: { keyword: SEARCH_RULE },
   需求发布: DEMAND_RULES,
   服务发布: OFFER_RULES,

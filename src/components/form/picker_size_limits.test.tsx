@@ -106,8 +106,6 @@ const uploadPhoto: PickWith = async (file) => {
 
 describe('the pickers’ size limits', () => {
   const pickers: [string, number, PickWith][] = [
-    ['QevImagePicker', 10, imagePicker],
-    ['QevProveImagePicker', 10, idCardPicker],
     ['QevSingleImagePicker', 10, singlePicker],
     ['pickUploadPhoto', 10, uploadPhoto],
   ];
@@ -130,6 +128,8 @@ describe('the pickers’ size limits', () => {
 
 describe('the pickers whose size note is information only', () => {
   it.each([
+    ['QevImagePicker', 10, imagePicker],
+    ['QevProveImagePicker', 10, idCardPicker],
     ['QevImagePicker2', 10, imagePicker2],
     ['QevOcrImagePicker', 10, ocrPicker],
     ['QevMediaPicker', 100, mediaPicker],

@@ -66,11 +66,7 @@ describe('QevImagePicker', () => {
     const { onChange, nav, host } = imagePicker();
     await addFrom('拍照');
     expect(host.callsOf('permissionStatus')).toEqual([{ permission: 'camera' }]);
-    expect(pick).toHaveBeenCalledWith('camera', {
-      maxWidth: 720,
-      maxHeight: 720,
-      maxMegabytes: 10,
-    });
+    expect(pick).toHaveBeenCalledWith('camera', { maxWidth: 720, maxHeight: 720 });
     expect((upload.mock.calls[0][0].get('file') as File).name).toBe('card.jpg');
     expect(onChange.mock.calls[0][0].map((f: QEVFile) => f.url)).toEqual(['/upload/card.jpg']);
     expect(dialogOpen(nav)).toBe(false);
@@ -172,7 +168,7 @@ describe('QevProveImagePicker', () => {
     fireEvent.click(screen.getByLabelText('国徽面'));
     fireEvent.click(screen.getByText('拍照'));
     await settle();
-    expect(pick).toHaveBeenCalledWith('camera', { imageQuality: 10, maxMegabytes: 10 });
+    expect(pick).toHaveBeenCalledWith('camera', { imageQuality: 10 });
     expect(card.back?.url).toBe('/upload/back.jpg');
     expect(card.front?.url).toBe('/upload/front.jpg');
     expect(routeNames(nav)).toEqual(['below', 'form']);

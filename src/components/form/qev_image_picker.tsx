@@ -146,11 +146,9 @@ export function QevImagePicker(props: QevImagePickerProps) {
   const state = usePickerFieldState(field);
   const files = field.value ?? [];
   const maxCount = props.maxCount ?? 4;
-  const add = usePhotoPick(
-    state,
-    '头像',
-    (file) => defaultImagePickerCallback(state, field.widget.onChange, file),
-    { maxMegabytes: PHOTO_LIMIT_MB },
+  // The size note under the thumbnails is information only: a photo of any size is taken.
+  const add = usePhotoPick(state, '头像', (file) =>
+    defaultImagePickerCallback(state, field.widget.onChange, file),
   );
 
   const remove = (index: number) => {
@@ -175,8 +173,8 @@ export function QevImagePicker(props: QevImagePickerProps) {
 
 /**
  * The look both thumbnail pickers share: the title line, one 68 × 68 cell per photo (60 × 60
- * picture, delete mark top right), the camera tile while there is room, the counter, the
- * size note and the error text.
+ * picture, delete mark top right), the camera tile while there is room, the counter and the
+ * size note of `PHOTO_LIMIT_MB`, and the error text.
  */
 export function PhotoRowView({
   testId,
@@ -247,8 +245,8 @@ export interface QevProveImagePickerProps extends FormFieldProps<IDCardItem> {
 
 /**
  * The two photos of an identity card, portrait side left and national-emblem side right.
- * Each side is taken at low JPEG quality and uploaded at once; a photo over the upload's
- * 10 MiB is refused before it is sent, and a failed upload leaves the side as it was.
+ * Each side is taken at low JPEG quality, whatever its size, and uploaded at once; a failed
+ * upload leaves the side as it was.
  */
 export function QevProveImagePicker(props: QevProveImagePickerProps) {
   const { formItem } = props;
@@ -268,10 +266,7 @@ export function QevProveImagePicker(props: QevProveImagePickerProps) {
     picking.current = true;
     let photo: PickedFile | null = null;
     try {
-      photo = await ImagePicker.pickImage(source, {
-        imageQuality: 10,
-        maxMegabytes: PHOTO_LIMIT_MB,
-      });
+      photo = await ImagePicker.pickImage(source, { imageQuality: 10 });
     } catch (e) {
       Log.e('选择图片失败', { error: e });
     } finally {

@@ -275,6 +275,7 @@ export function QevMediaPicker(props: QevMediaPickerProps) {
           ? ['videos', '视频']
           : ['photos', '照片'];
       if (!(await checkAndRequestPermission(navigator, permission, label))) return;
+      // The note under the tiles names a limit; the field itself takes a file of any size.
       const file = isVideo
         ? await ImagePicker.pickVideo(source)
         : await ImagePicker.pickImage(source, {
