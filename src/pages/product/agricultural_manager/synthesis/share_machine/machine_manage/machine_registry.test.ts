@@ -193,6 +193,18 @@ describe('the machine registry', () => {
   });
 });
 
+/** The model chooser opened for a form without a model. */
+function openModelChooser(): MachineModelLogic {
+  const logic = new MachineModelLogic({
+    categoryTree: [],
+    chosenCategory: [],
+    fromChoose: false,
+    modelName: '',
+  });
+  logic.onInit();
+  return logic;
+}
+
 describe('the model chooser', () => {
   it.each<[string, string, string | null]>([
     // typed, marked, toast (null: it closes with the typed name as typed)
@@ -201,13 +213,7 @@ describe('the model chooser', () => {
     ['', '', '请选择机具型号或手动输入'],
     ['', '1GKN-180', null],
   ])('"确认" with %j typed and %j marked', (typed, marked, toast) => {
-    const logic = new MachineModelLogic({
-      categoryTree: [],
-      chosenCategory: [],
-      fromChoose: false,
-      modelName: '',
-    });
-    logic.onInit();
+    const logic = openModelChooser();
     runInAction(() =>
       Object.assign(logic.state, { inputModelName: typed, chosenModelName: marked }),
     );
@@ -255,13 +261,7 @@ describe('the model chooser', () => {
       const list = vi
         .spyOn(AgriculturalService, 'queryAmgradeByPage')
         .mockResolvedValue(replyOf('queryAmgradeByPage', envelope(true, { records: [] })));
-      const logic = new MachineModelLogic({
-        categoryTree: [],
-        chosenCategory: [],
-        fromChoose: false,
-        modelName: '',
-      });
-      logic.onInit();
+      const logic = openModelChooser();
       expect(logic.setKeyword('model', '1G')).toBe(false);
       expect(toasts()).toEqual(['请先选择机具分类']);
       runInAction(

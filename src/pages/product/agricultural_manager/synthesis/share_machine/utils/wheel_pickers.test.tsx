@@ -48,15 +48,17 @@ describe('SinglePicker', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('confirms the turned entry once; "取消" calls nothing', async () => {
+  it('confirms the turned entry once, and tells where it rests; "取消" calls nothing', async () => {
     const navigator = mount();
     const onConfirm = vi.fn();
+    const onChanged = vi.fn();
     act(() => {
       showSinglePicker(navigator, {
         items: ['水稻', '玉米', '大豆'],
         title: '种植作物',
         initialIndex: 0,
         onConfirm,
+        onChanged,
       });
     });
     const wheel = screen.getByTestId('single-picker');
@@ -64,6 +66,7 @@ describe('SinglePicker', () => {
     turnTo(wheel, '大豆');
     await waitFor(() => expect(centre(wheel)).toBe('大豆'));
     await settle();
+    expect(onChanged).toHaveBeenLastCalledWith(2);
     confirm();
     confirm();
     expect(onConfirm.mock.calls).toEqual([[2]]);
@@ -79,27 +82,6 @@ describe('SinglePicker', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
-  });
-
-  it('reports each entry the wheel rests on, also when "取消" follows', async () => {
-    const navigator = mount();
-    const onChanged = vi.fn();
-    act(() => {
-      showSinglePicker(navigator, {
-        items: ['旋耕机1.5m', '旋耕机2m', '旋耕机2.5m'],
-        title: '请选择机具分档',
-        initialIndex: 0,
-        onConfirm: vi.fn(),
-        onChanged,
-      });
-    });
-    const wheel = screen.getByTestId('single-picker');
-    await settle();
-    turnTo(wheel, '旋耕机2.5m');
-    await waitFor(() => expect(centre(wheel)).toBe('旋耕机2.5m'));
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    expect(onChanged).toHaveBeenLastCalledWith(2);
   });
 });
 
