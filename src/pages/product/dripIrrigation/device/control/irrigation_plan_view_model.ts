@@ -479,7 +479,8 @@ export class IrrigationPlanViewModel {
    * Sends the request model as a plan of `kind`: a new timed plan, a new linkage plan, or,
    * with `planId`, an update of a linkage plan. Only a reply with the code 0 and "success"
    * true counts; otherwise the form stays open with everything as entered, and the refusal is
-   * told in the server's words (the form's own text when it has none). Answers whether the
+   * told: a reply of the code 0 in the server's words (the form's own text when it has none),
+   * another code, whose words the client showed, by the form's own text. Answers whether the
    * plan was saved (the form is then closed through `close`). A second save while one is on
    * its way sends nothing.
    */
@@ -492,7 +493,7 @@ export class IrrigationPlanViewModel {
     const model = this.dripPostAddModel;
     const update = kind === 'linkage' && isUpdate && planId !== null;
     runInAction(() => (this.saving = true));
-    let reply: DripReply;
+    let reply: DripReply | null;
     try {
       if (update) {
         reply = await DripServer.updatePlanEns({ ...model.toLinkageJson(), planId });
@@ -515,7 +516,8 @@ export class IrrigationPlanViewModel {
         ? ['联动计划创建成功', '联动计划创建失败']
         : ['定时计划创建成功', '定时计划创建失败'];
     if (!planSaved(reply)) {
-      tellRefusal(reply.envelope, failed);
+      // A refused code gives no reply (the client has told its message): the form's own text.
+      tellRefusal(reply?.envelope, failed);
       return false;
     }
     showToast(done);
