@@ -151,15 +151,39 @@ describe('ServerPublishLogic.initFormData', () => {
       DemandDetailEntity.fromJson({
         serviceScopeType: 1,
         orgCode: '8601',
+        orgName: '第一管理区',
         serviceScopeId: 0,
         serviceScopeDesc: '红星农场东岗',
         serviceType: 3,
       }),
     );
     expect(logic.state.orgPath.map((o) => o.orgCode)).toEqual(['86', '8601']);
-    expect(logic.state.orgName).toBe('86名8601名');
+    // The unit shows as the offer names it.
+    expect(logic.state.orgName).toBe('第一管理区');
     expect(logic.state.serviceScopeDesc).toBe('');
     expect(toasts()).toEqual(['原服务范围已删除,请重新选择']);
+  });
+
+  it.each<[string, number, number, string, string, string]>([
+    // what, serviceScopeType, locationIndex, type, unit name, unit code
+    ['the own region', 1, 0, '', '第一管理区', '8601'],
+    ['another region', 2, 1, '其他区域', '', ''],
+    ['a type the form does not know', 3, 1, '其他区域', '', ''],
+  ])('a stored scope of %s', (_what, serviceScopeType, index, type, orgName, orgCode) => {
+    const { logic } = make({ id: 501, mode: 2 });
+    logic.initFormData(
+      DemandDetailEntity.fromJson({
+        serviceScopeType,
+        orgCode: '8601',
+        orgName: '第一管理区',
+        serviceScopeId: 31,
+        serviceType: 3,
+      }),
+    );
+    const s = logic.state;
+    expect([s.locationIndex, s.orgName, s.orgCode]).toEqual([index, orgName, orgCode]);
+    if (type !== '') expect(s.locationName).toBe(type);
+    else expect(s.locationName).not.toBe('');
   });
 
   it('stored years show without a fraction, as the years input takes them; prices keep theirs', () => {

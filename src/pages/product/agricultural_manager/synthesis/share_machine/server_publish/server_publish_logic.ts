@@ -118,9 +118,9 @@ export class ServerPublishLogic extends PublishFormLogic {
   initFormData(d: DemandDetailEntity): void {
     const s = this.state;
     const scopeGone = !hasScope(d.serviceScopeId);
-    const scopeType = Number(d.serviceScopeType);
-    const typeIndex = ShareDictUtils.LOCATION_OPTION.findIndex((o) => o.value === scopeType);
-    const type = ShareDictUtils.WORT_TYPE_OPTION.find((o) => o.value === Number(d.serviceType));
+    // A scope of the group's own region is the first type, any other scope the second.
+    const typeIndex = Number(d.serviceScopeType) === 1 ? 0 : 1;
+    const serviceType = Number(d.serviceType);
     const unit = ShareDictUtils.PRICE_OPTION.findIndex(
       (o) => o.value === Number(d.expectPriceUnit),
     );
@@ -133,13 +133,19 @@ export class ServerPublishLogic extends PublishFormLogic {
     runInAction(() => {
       s.locationIndex = typeIndex;
       s.locationName = ShareDictUtils.LOCATION_OPTION[typeIndex]?.label ?? '';
-      s.orgPath = path;
-      s.orgName = path.map((o) => o.orgName ?? '').join('');
-      s.orgCode = d.orgCode;
+      // The unit is the offer's as stored; only a scope of the own region has one.
+      if (typeIndex === 0) {
+        s.orgName = d.orgName;
+        s.orgCode = d.orgCode;
+        s.orgPath = path;
+      }
       s.serviceScopeId = d.serviceScopeId;
       s.serviceScopeDesc = scopeGone ? '' : d.serviceScopeDesc;
-      s.serviceType = type?.value ?? 0;
-      s.serviceTypeName = type?.label ?? '';
+      s.serviceType = serviceType;
+      s.serviceTypeName = ShareDictUtils.getDictLisValue(
+        ShareDictUtils.WORT_TYPE_OPTION,
+        serviceType,
+      );
       // Whole years without a fraction, as the form takes them.
       s.serviceYear = ToolUtils.formatPrice(Number(d.serviceYear));
       s.cropName = d.raiseCropsNm;
@@ -161,11 +167,19 @@ export class ServerPublishLogic extends PublishFormLogic {
         if (Number(d.serviceMachineInfoId) > 0) {
           s.hasMachine = true;
           s.machine = MachineItemRecords.fromJson({
-            serviceMachineInfoId: d.serviceMachineInfoId,
-            amTypeName3: d.amTypeName3 ?? '',
-            amModelName: d.amModelName,
-            amGradeName: d.amGradeName ?? '',
             machineBrandName: d.machineBrandName,
+            machineBrandId: d.machineBrandId,
+            amGradeId: d.amGradeId,
+            amGradeName: d.amGradeName ?? '',
+            amModelName: d.amModelName,
+            amModelId: d.amModelId,
+            amTypeCode1: d.amTypeCode1,
+            amTypeName1: d.amTypeName1,
+            amTypeCode2: d.amTypeCode2,
+            amTypeName2: d.amTypeName2,
+            amTypeCode3: d.amTypeCode3 ?? '',
+            amTypeName3: d.amTypeName3 ?? '',
+            serviceMachineInfoId: d.serviceMachineInfoId,
             purchaseDate: d.purchaseDate,
           });
           s.machinePicList = d.picLst.map((p) => p.serviceMachinePicsUrl);

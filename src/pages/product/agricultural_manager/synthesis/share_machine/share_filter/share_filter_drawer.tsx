@@ -12,7 +12,7 @@ import type { ProdLinkEntity } from '../entity/work_dict_entity';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { showLinkedPicker, showSinglePicker } from '../utils/wheel_pickers';
 import { showCategoryCascader } from './category_cascader';
-import type { ShareFilterLogic } from './share_filter_logic';
+import { dateSheetBounds, type ShareFilterLogic } from './share_filter_logic';
 import { RecordListState, SearchListState } from './share_filter_state';
 import './share_filter_drawer.css';
 
@@ -44,8 +44,6 @@ export function recordDrawerConfig(
     ...own,
   };
 }
-
-const DAY_MS = 86_400_000;
 
 function Arrow() {
   return (
@@ -241,14 +239,9 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
     });
 
   const openDate = (which: 1 | 2) => {
-    const now = Date.now();
-    const earliest = now - 720 * DAY_MS;
-    // Both sheets begin at the first day once it is chosen.
-    const min = s.startDate !== '' ? new Date(`${s.startDate}T00:00:00`) : null;
     const handle = showCalendar(navigator, {
       title: which === 1 ? '开始时间' : '结束时间',
-      min: min ?? new Date(earliest),
-      max: new Date(now + 360 * DAY_MS),
+      ...dateSheetBounds(s.startDate, Date.now()),
     });
     void handle.result.then((day) => {
       if (day) logic.chooseDate(which, DateUtil.dateTimeFormat(day, 'yyyy-MM-dd'));

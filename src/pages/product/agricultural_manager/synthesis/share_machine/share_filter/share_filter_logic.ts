@@ -34,6 +34,19 @@ export function categoryPath(
   return [];
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * The days both date sheets of the drawer offer: from the chosen first day (else 720 days
+ * back) to 360 days ahead.
+ */
+export function dateSheetBounds(startDate: string, now: number): { min: Date; max: Date } {
+  return {
+    min: startDate !== '' ? new Date(`${startDate}T00:00:00`) : new Date(now - 720 * DAY_MS),
+    max: new Date(now + 360 * DAY_MS),
+  };
+}
+
 /**
  * The list pages' filter logic: the dictionaries behind the drawer's pickers, what each
  * picker writes, the pairs of process and work link, and "确认" and "重置". The page's own
