@@ -159,10 +159,10 @@ test('the maintenance stations of the user’s city show on the map and in the s
   await expect(card).toBeVisible();
   await shot(page, 'maintenance_detail');
 
-  // The sample user is certified: the call opens the phone sheet.
+  // The sample user is certified: the call opens the phone sheet, its first row the number.
   await card.getByRole('button', { name: '电话' }).click();
   const phone = topPage(page).getByTestId('phone-sheet');
-  await expect(phone.getByRole('button', { name: /^呼叫 / })).toBeVisible();
+  await expect(phone.getByRole('button').first()).toHaveText(/^[\d-]+$/);
   await phone.getByRole('button', { name: '取消' }).click();
   await expect(topPage(page).getByTestId('phone-sheet')).toHaveCount(0);
 
