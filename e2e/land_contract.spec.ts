@@ -26,17 +26,15 @@ async function openMenu(page: Page) {
 
 /**
  * Signs on the e-signature page the app hands to the host (a tab of its own in a browser);
- * meanwhile the app shows that the signature is awaited, until the signing is seen.
+ * the app learns of the signature from its sign-status poll.
  */
-async function signInNewTab(page: Page, context: BrowserContext, start: () => Promise<void>) {
+async function signInNewTab(context: BrowserContext, start: () => Promise<void>) {
   const opened = context.waitForEvent('page');
   await start();
   const esign = await opened;
-  await expect(page.getByTestId('signing-wait')).toContainText('等待签署完成');
   await esign.getByRole('button', { name: '确认签署' }).click();
   await expect(esign.getByText('签署完成')).toBeVisible();
   await esign.close();
-  await expect(page.getByTestId('signing-wait')).toHaveCount(0);
 }
 
 test('an application for contract rights signs its promise first, then saves', async ({
@@ -62,7 +60,7 @@ test('an application for contract rights signs its promise first, then saves', a
   // 第一管理区 asks for the promise: its signing page opens, and once it is signed the form
   // closes by itself.
   const form = await fillForm();
-  await signInNewTab(page, context, () => form.getByTestId('apply-save').click());
+  await signInNewTab(context, () => form.getByTestId('apply-save').click());
   await expect(page.getByTestId('contract-apply-add-page')).toHaveCount(0);
 
   // With the promise signed, the same application saves.
@@ -94,7 +92,7 @@ test('an unsigned contract is signed on the e-signature page and shows as signed
 
   await card.getByRole('checkbox').click();
   const dialog = page.getByTestId('sign-action-dialog');
-  await signInNewTab(page, context, () => dialog.getByRole('button', { name: '签订' }).click());
+  await signInNewTab(context, () => dialog.getByRole('button', { name: '签订' }).click());
   await expect(card.getByTestId('status-tag')).toHaveText('已签订');
 });
 

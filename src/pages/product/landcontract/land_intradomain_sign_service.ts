@@ -238,12 +238,8 @@ export class IntradomainSignService {
   }
 
   /** "data": the signer's status text, "已签" once signed. */
-  static contractAuthStatus(
-    contractNo: string,
-    accountId: string,
-    opts: { silent?: boolean } = {},
-  ): Promise<StatusTextReply> {
-    return QevLandRepository.contractAuthStatus(contractNo, accountId, opts);
+  static contractAuthStatus(contractNo: string, accountId: string): Promise<StatusTextReply> {
+    return QevLandRepository.contractAuthStatus(contractNo, accountId);
   }
 }
 

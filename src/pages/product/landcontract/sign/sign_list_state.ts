@@ -16,7 +16,6 @@ import { showToast } from '@/utils/toast';
 import { FddSignPoll } from '../fdd_sign_poll';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { reportSigningFailure } from '../land_errors';
-import { showSigningWait } from '../views/signing_wait';
 import { openSigningPage } from './sign_flows';
 
 export const NO_YEARS_TEXT = '暂无可选年份';
@@ -126,15 +125,10 @@ export abstract class SignListState<T> extends PageState {
     this.setState(() => this.expanded.set(index, !this.isExpanded(index)));
   }
 
-  /**
-   * A card obtained its signing page: follow that document until it is signed, and show that
-   * its signature is awaited.
-   */
+  /** A card obtained its signing page: follow that document until it is signed. */
   startSigning(record: T, contractNo: string): void {
     this.signing = record;
     this.poll.start(contractNo);
-    if (this.poll.isRunning && this.route.navigator)
-      showSigningWait(this.route.navigator, this.poll);
   }
 
   /** A signing page's reply: on code 0 the poll for the document starts, then the page opens. */
