@@ -58,9 +58,12 @@ export interface StartSignContractBody {
 /** The application as the form inserts it. */
 export type InsertLandAppBody = PromiseSignInfoBody;
 
-/** Views a signed document: the phone flag as the text "true" or as true. */
+/**
+ * Views a signed document: its number as the record carries it, the phone flag as the text
+ * "true" or as true.
+ */
 export interface ViewContractBody {
-  fddContractNo: string | null;
+  fddContractNo: unknown;
   mobileDevice: 'true' | true;
 }
 

@@ -402,8 +402,8 @@ export function QevContractApplyAddPage({ args }: { args: ContractApplyAddArgs }
             width={343}
             height={44}
             radius={22}
-            text={state.agreementsLoading ? '加载中。。。' : state.saving ? '保存中…' : '保存'}
-            bgColor={waiting ? 'FFBFC5CC' : undefined}
+            text={state.agreementsLoading ? '加载中。。。' : '保存'}
+            bgColor={state.agreementsLoading ? 'FFBFC5CC' : undefined}
           />
         </div>
       </div>

@@ -35,8 +35,6 @@ export abstract class SignListState<T> extends PageState {
   failed = false;
   /** Why it failed, as the failure view says it. */
   failure: string | null = null;
-  /** Whether the list was asked for: behind the gate the page shows neither list nor "暂无数据". */
-  asked = false;
   readonly refreshController = new RefreshController();
   /** The record whose signing page was opened last. */
   signing: T | null = null;
@@ -55,7 +53,10 @@ export abstract class SignListState<T> extends PageState {
     super(route);
   }
 
-  /** The page's list request. */
+  /**
+   * The page's list request: the records of whatever reply comes, also a refused one (the
+   * request layer has shown its message); none without data.
+   */
   protected abstract fetchList(cancelToken: CancelToken): Promise<T[] | undefined>;
 
   protected override onStart(): void {
@@ -75,7 +76,6 @@ export abstract class SignListState<T> extends PageState {
     this.setState(() => {
       this.loading = true;
       this.failed = false;
-      this.asked = true;
     });
     void this.loadList();
   }
