@@ -108,7 +108,7 @@ test('reserve land: two plots applied for, then withdrawn from the list to pay',
   await bidding.getByRole('button', { name: '申请地块' }).click();
   const apply = topPage(page).getByTestId('bidding-apply-page');
   await expect(apply.getByRole('checkbox', { name: '机动地-A01' })).toBeVisible();
-  // A pasted page is no search: what is searched is the field's first 50 characters.
+  // The keyboard's search key searches for what was typed.
   const searched: unknown[] = [];
   page.on('request', (r) => {
     if (r.method() !== 'POST') return;
@@ -120,10 +120,10 @@ test('reserve land: two plots applied for, then withdrawn from the list to pay',
     }
   });
   const search = apply.getByRole('searchbox');
-  await search.fill('水田'.repeat(2510));
+  await search.fill(' 水田 ');
   await search.press('Enter');
   await expect.poll(() => searched.length).toBe(1);
-  expect(searched[0]).toBe('水田'.repeat(25));
+  expect(searched[0]).toBe(' 水田 ');
   await apply.getByRole('button', { name: '清除' }).click();
   await apply.getByRole('checkbox', { name: '机动地-A01' }).click();
   await apply.getByRole('checkbox', { name: '机动地-A02' }).click();

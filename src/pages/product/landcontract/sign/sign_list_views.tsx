@@ -37,6 +37,8 @@ export interface SignListArea<T> {
   failed: boolean;
   /** Why the load failed (the failure view's text). */
   failure?: string | null;
+  /** False while the list has not been asked for: then nothing shows (the base-land lists). */
+  asked?: boolean;
   items: readonly T[];
   refreshController: RefreshController;
   onRefresh: () => void;
@@ -58,7 +60,8 @@ export function SignListPage<T>(props: {
 }) {
   const { area } = props;
   let body: ReactNode;
-  if (area.loading) body = <ViewStateBusyWidget />;
+  if (area.asked === false) body = null;
+  else if (area.loading) body = <ViewStateBusyWidget />;
   else if (area.failed) {
     body = <LoadFailedView onRetry={area.onRetry} text={area.failure ?? undefined} />;
   } else if (area.items.length === 0) {
