@@ -271,11 +271,11 @@ describe('the model chooser', () => {
     logic.dispose();
   });
 
-  it.each<[string, string, string | null]>([
-    ['blanks only', ' \u3000 ', '请选择机具型号或手动输入'],
-    ['51 characters', '型'.repeat(51), '机具型号最多50个字'],
-    ['a model with blanks around it', '  TJ2004-改 ', null],
-  ])('a typed model of %s', (_what, typed, refused) => {
+  it.each([
+    ['blanks only', ' \u3000 '],
+    ['51 characters', '型'.repeat(51)],
+    ['a model with blanks around it', '  TJ2004-改 '],
+  ])('gives back a typed model of %s as typed', (_what, typed) => {
     const route = fakeRoute();
     const logic = new MachineModelLogic(new NavigatorState(), route, {
       machineCategoryList: [],
@@ -286,14 +286,9 @@ describe('the model chooser', () => {
     logic.onInit();
     logic.setInputModel(typed);
     logic.confirm();
-    if (refused) {
-      expect(toasts().at(-1)).toBe(refused);
-      expect(route.close).not.toHaveBeenCalled();
-    } else {
-      expect(route.close).toHaveBeenCalledWith(
-        expect.objectContaining({ fromChoose: false, inputModel: 'TJ2004-改' }),
-      );
-    }
+    expect(route.close).toHaveBeenCalledWith(
+      expect.objectContaining({ fromChoose: false, inputModel: typed, chooseModel: null }),
+    );
     logic.dispose();
   });
 });

@@ -91,6 +91,7 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
         <section className="sale-form__card">
           <TypedModelRow
             block="sale-form"
+            unlimited
             value={s.inputModel}
             onChange={(text) => logic.setInputModel(text)}
           />

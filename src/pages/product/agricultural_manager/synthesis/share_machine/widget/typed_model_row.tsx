@@ -3,19 +3,23 @@ import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { TYPED_MODEL_RULE } from '../utils/form_limits';
 
 const modelFormatters = lengthFormatters(TYPED_MODEL_RULE);
+const asTyped: [] = [];
 
 /**
  * "其他机具型号" of the markets' model pages: a model typed by hand when the catalogue has
- * none that fits, within the typed model's length. `block` names the form's classes.
+ * none that fits, within the typed model's length unless `unlimited` (the second-hand
+ * chooser takes it as typed). `block` names the form's classes.
  */
 export function TypedModelRow({
   block,
   value,
   onChange,
+  unlimited = false,
 }: {
   block: 'machine-form' | 'sale-form';
   value: string;
   onChange: (text: string) => void;
+  unlimited?: boolean;
 }) {
   return (
     <div className={`${block}__row`}>
@@ -25,7 +29,7 @@ export function TypedModelRow({
         placeholder="请输入"
         aria-label="其他机具型号"
         value={value}
-        formatters={modelFormatters}
+        formatters={unlimited ? asTyped : modelFormatters}
         onChange={onChange}
       />
     </div>
