@@ -116,7 +116,7 @@ describe('one tap, one order', () => {
     expect(heard).toEqual(events);
   });
 
-  it('keeps the sale detail open when cancelling the trade fails, and runs one cancel at a time', async () => {
+  it('closes the sale detail on a refused cancel, without toast or events, and runs one cancel at a time', async () => {
     const pending = later<RequestNoData>();
     const cancel = vi
       .spyOn(AgriculturalService, 'sellerCancelOrder')
@@ -129,9 +129,14 @@ describe('one tap, one order', () => {
     expect(cancel).toHaveBeenCalledTimes(1);
     // The seller's detail sends the loaded order's id and state as numbers.
     expect(cancel.mock.calls[0][0]).toEqual({ id: 5003, orderStatus: 1 });
+    const heard = vi.fn();
+    bus.on(SecondEvents.mineSaleListRefresh, heard);
     pending.resolve(reply(false));
     await first;
-    expect(route.close).not.toHaveBeenCalled();
+    bus.off(SecondEvents.mineSaleListRefresh, heard);
+    expect(route.close).toHaveBeenCalledTimes(1);
+    expect(heard).not.toHaveBeenCalled();
+    expect(toasts()).not.toContain('取消成功');
     expect(logic.state.isActing).toBe(false);
   });
 });
@@ -145,6 +150,11 @@ describe('closing a listing', () => {
     expect((record as unknown as { extra: unknown }).extra).toEqual({ kept: true });
     expect(record.orderAccept).toEqual(LISTING.orderAccept);
     expect(closeRecord({ sellerInfo: {} })).toBeNull();
+    const bare = closeRecord({ sellerInfo: { telephone: '139****5678' }, machineInfo: {} })!;
+    expect(JSON.parse(JSON.stringify(bare.sellerInfo))).toEqual({
+      telephone: null,
+      sellerName: null,
+    });
   });
 
   it('writes nothing back when the read fails', async () => {
