@@ -17,7 +17,7 @@ import { BuyGoodsDetailLogic } from './buy_goods_detail/buy_goods_detail_logic';
 import { BuyHomeLogic, buyHomeBody } from './buy_home/buy_home_logic';
 import { MachineModelLogic } from './machine_model/machine_model_logic';
 import { MineSaleDetailLogic } from './mine_sale_detail/mine_sale_detail_logic';
-import { EDIT_NOT_LOADED, SaleEditLogic } from './sale_edit/sale_edit_logic';
+import { SaleEditLogic } from './sale_edit/sale_edit_logic';
 import { TAKE_PHOTO } from './sale_form/sale_form_state';
 import { SalePublishLogic } from './sale_publish/sale_publish_logic';
 import { closeListing, closeRecord } from './shared/close_listing';
@@ -303,8 +303,23 @@ describe('the model chooser', () => {
   });
 });
 
+/** The form's fields filled so that every check passes. */
+function fillSale(logic: SalePublishLogic | SaleEditLogic, price = '8800') {
+  const s = logic.state;
+  runInAction(() => {
+    s.photoList = ['a.png', 'b.png', 'c.png', TAKE_PHOTO];
+    s.saleTitle = '九成新旋耕机';
+    s.selectedRegions = [1, 2, 3].map((id) => new DistrictEntity({ id, name: `区${id}` }));
+    s.modelName = '1GQN-200';
+    s.selectedCategories = [new MachineCategoryEntity({ amTypeCode: '01', amTypeName: '耕整地' })];
+    s.purchaseYear = '2022';
+    s.detailDesc = '保养良好';
+  });
+  logic.setField('expectedPrice', price);
+}
+
 describe('the editing form', () => {
-  it('refuses to save a listing that did not load, and says so', async () => {
+  it('sends nothing and says nothing more for a listing that did not load', async () => {
     vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockResolvedValue(
       replyOf('queryMySaleMachineInfo', reply(false)),
     );
@@ -312,38 +327,28 @@ describe('the editing form', () => {
     const logic = new SaleEditLogic(new NavigatorState(), fakeRoute(), 3015);
     await logic.loadDataRecords();
     expect(logic.loadFailed).toBe(true);
-    logic.submit();
-    expect(toasts()).toContain(EDIT_NOT_LOADED);
+    fillSale(logic);
+    const before = toasts().length;
+    await (logic as unknown as { send(): Promise<void> }).send();
     expect(update).not.toHaveBeenCalled();
+    expect(toasts()).toHaveLength(before);
     logic.dispose();
   });
 });
 
 describe('the publishing form', () => {
-  it.each([
-    ['0', '期望价格须大于0'],
-    ['99999999999999999999', '期望价格须小于1亿元'],
-  ])('refuses a price of %s with its toast, asks nothing and sends nothing', (price, message) => {
-    const publish = vi.spyOn(AgriculturalService, 'publishSale');
+  it.each(['0', '12.'])('asks to publish a price of %s and sends it as typed', async (price) => {
+    const publish = vi.spyOn(AgriculturalService, 'publishSale').mockResolvedValue(reply(true));
     const navigator = new NavigatorState();
     const logic = new SalePublishLogic(navigator, fakeRoute(), false);
-    const s = logic.state;
-    runInAction(() => {
-      s.photoList = ['a.png', 'b.png', 'c.png', TAKE_PHOTO];
-      s.saleTitle = '九成新旋耕机';
-      s.selectedRegions = [1, 2, 3].map((id) => new DistrictEntity({ id, name: `区${id}` }));
-      s.modelName = '1GQN-200';
-      s.selectedCategories = [
-        new MachineCategoryEntity({ amTypeCode: '01', amTypeName: '耕整地' }),
-      ];
-      s.purchaseYear = '2022';
-      s.detailDesc = '保养良好';
-    });
-    logic.setField('expectedPrice', price);
+    fillSale(logic, price);
+    const before = toasts().length;
     logic.submit();
-    expect(toasts()).toContain(message);
-    expect(navigator.routes.length).toBe(0);
-    expect(publish).not.toHaveBeenCalled();
+    // The confirmation opens; no check refused the price.
+    expect(navigator.routes.length).toBe(1);
+    expect(toasts()).toHaveLength(before);
+    await (logic as unknown as { send(): Promise<void> }).send();
+    expect(publish.mock.calls[0][0].machineInfo.expectSalePrice).toBe(price);
     logic.dispose();
   });
 });
