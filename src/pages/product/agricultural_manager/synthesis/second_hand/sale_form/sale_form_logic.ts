@@ -196,6 +196,8 @@ export abstract class SaleFormLogic extends PageLogic {
       title: '请选择机具分档',
       initialIndex: s.gradeIndex,
       confirmText: '确认',
+      // The wheel's position is kept as it moves, so the next opening starts there.
+      onMove: (index) => runInAction(() => (this.state.gradeIndex = index)),
       onConfirm: (index) => {
         const grade = this.state.gradeList[index];
         runInAction(() => {

@@ -48,6 +48,27 @@ describe('SinglePicker', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('tells each entry turned to the centre, also when the sheet is then cancelled', async () => {
+    const navigator = mount();
+    const onConfirm = vi.fn();
+    const onMove = vi.fn();
+    act(() => {
+      showSinglePicker(navigator, {
+        items: ['1米以下', '1-2米', '2米以上'],
+        title: '请选择机具分档',
+        initialIndex: 0,
+        onConfirm,
+        onMove,
+      });
+    });
+    const wheel = screen.getByTestId('single-picker');
+    await settle();
+    turnTo(wheel, '2米以上');
+    await waitFor(() => expect(onMove).toHaveBeenLastCalledWith(2));
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
   it('confirms the turned entry once; "取消" calls nothing', async () => {
     const navigator = mount();
     const onConfirm = vi.fn();

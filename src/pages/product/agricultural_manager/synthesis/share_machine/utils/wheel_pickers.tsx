@@ -63,6 +63,8 @@ export interface SinglePickerProps {
   close: () => void;
   /** The confirm button's text; "确定" when absent. */
   confirmText?: string;
+  /** Told of each entry that comes to the wheel's centre, before any confirmation. */
+  onMove?: (index: number) => void;
 }
 
 /** One wheel of texts; "确定" hands over the index at the centre. */
@@ -73,6 +75,7 @@ export function SinglePicker({
   initialIndex,
   close,
   confirmText,
+  onMove,
 }: SinglePickerProps) {
   const [value, setValue] = useState<PickerValue[]>(() => [startValue(initialIndex, items)]);
   const [done, setDone] = useState(false);
@@ -89,7 +92,10 @@ export function SinglePicker({
         className="share-wheel__wheels"
         columns={[wheelOf(items)]}
         value={value}
-        onChange={(next) => setValue(next)}
+        onChange={(next) => {
+          setValue(next);
+          onMove?.(centreOf(next[0], items));
+        }}
         mouseWheel
       />
     </div>
