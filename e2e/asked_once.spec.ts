@@ -70,7 +70,7 @@ test('the service tab’s first show asks for the section order twice and the gr
   expect(counts()).toEqual({ '/user/menu/config/ordered': 2, '/rice/transaction/find': 2 });
 });
 
-test('the assistant asks for its conversations once on opening and once per question', async ({
+test('the assistant asks for its conversations on opening, and per question when its answer starts and ends', async ({
   page,
 }) => {
   await skipHomeGuides(page);
@@ -89,5 +89,5 @@ test('the assistant asks for its conversations once on opening and once per ques
   await chat.getByRole('button', { name: '发送' }).click();
   await expect(answers.nth(1)).toContainText('此内容由AI生成', { timeout: 15_000 });
   await page.waitForTimeout(1000);
-  expect(counts()).toEqual({ '/v1/conversations': 3, '/v1/chat-messages': 2 });
+  expect(counts()).toEqual({ '/v1/conversations': 5, '/v1/chat-messages': 2 });
 });

@@ -169,7 +169,7 @@ test.describe('the search', () => {
   });
 });
 
-test('a refused second page of devices can be asked again; the online count stays', async ({
+test('a lost second page of devices can be asked again; the online count stays', async ({
   page,
   request,
 }) => {
@@ -182,11 +182,11 @@ test('a refused second page of devices can be asked again; the online count stay
   const online = await counter.textContent();
   expect(online).toMatch(/在线设备[1-9]\d*台/);
 
+  // A refused page is read like any reply (it ends the list); a lost one can be asked again.
   await setFault(request, {
-    mode: 'error',
+    mode: 'http500',
     match: 'queryByPageForUser',
     times: 1,
-    msg: '设备服务繁忙',
   });
   await cards.last().scrollIntoViewIfNeeded();
   await home.getByTestId('my-device-list').locator('.refresh-list').hover();

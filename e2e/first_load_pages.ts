@@ -155,7 +155,14 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     mode: 'malformed',
   },
   // 7 Planting inspection.
-  { name: '种植监测', reach: fieldMap, open: tap('种植监测'), fail: ['/qev-c2farm-api/'] },
+  // Its loads take a refused reply as a reply: only a lost one fails them.
+  {
+    name: '种植监测',
+    reach: fieldMap,
+    open: tap('种植监测'),
+    fail: ['/qev-c2farm-api/'],
+    mode: 'http500',
+  },
   // 8 Weather.
   {
     name: '区域天气',

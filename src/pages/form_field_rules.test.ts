@@ -10,7 +10,6 @@ import {
 import { QUALIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/qualification/qualification_page';
 import { CERTIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/user_certification/real_name_certification_page';
 import { LEAVE_MESSAGE_RULES } from '@/pages/home/news/leave_message/leave_message_edit';
-import { PLACE_SEARCH_RULE } from '@/pages/product/agricultural_manager/synthesis/share_machine/land_map/land_map_logic';
 import {
   DEMAND_RULES,
   OFFER_RULES,
@@ -34,10 +33,8 @@ import { entryDateRule, REMEMBER_RULES } from '@/pages/product/costanalysis/cost
 import { PATROL_RULES } from '@/pages/product/myfield/fieldpatrol/field_patrol_form';
 import { BASE_LAND_RULES } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
 import { LAND_INFO_RULES } from '@/pages/product/landcontract/info/land_base_info_rules';
-import { ALIAS_RULE } from '@/pages/product/dripIrrigation/home/drip_head_parts';
 import { FEEDBACK_RULE } from '@/pages/product/subsidy/subsidy_common';
-import { WATER_MACHINE_RULES } from '@/pages/product/dripIrrigation/system/water_machine_setting_page';
-import { groupRules } from '@/pages/product/dripIrrigation/Irrigation/add/group_editor';
+import { GROUP_RULES } from '@/pages/product/dripIrrigation/Irrigation/add/group_editor';
 import { TIMED_PLAN_RULES } from '@/pages/product/dripIrrigation/Irrigation/add/plan_rules';
 import type { AmountRule, DateRule, FieldRule, TextRule } from '@/utils/field_rules';
 
@@ -58,7 +55,6 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   定时计划: TIMED_PLAN_RULES,
   发布留言: LEAVE_MESSAGE_RULES,
   农技问答: { question: QUESTION_RULE },
-  地点选择: { keyword: PLACE_SEARCH_RULE },
   // The live, video and organisation searches of the search bar.
   搜索: { keyword: SEARCH_RULE },
   需求发布: DEMAND_RULES,
@@ -82,12 +78,9 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   // The certification of the e-signature gate and its manual review.
   身份认证: IDENTITY_RULES,
   巡田: PATROL_RULES,
-  水肥机设置: WATER_MACHINE_RULES,
   // The feedback on an application and the dispute of a notice.
   补贴反馈: { announceFeedbackInfo: FEEDBACK_RULE },
-  定时计划分组: groupRules(),
-  联动计划分组: groupRules(1),
-  修改别名: { nickName: ALIAS_RULE },
+  定时计划分组: GROUP_RULES,
   解锁审核: AUDIT_RULES,
   补充贷款解锁审核: SUPPLEMENT_RULES,
   新建账本: LEDGER_RULES,
@@ -96,15 +89,15 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
 
 /**
  * Form, field, then the messages of zero, of a bad text (a sign, a decimal too many; one message
- * or the two), of far too big, of nothing, and, for a field with a least value above 1, the
- * message of 1 with a value that passes.
+ * or the two), of far too big (null: no upper bound), of nothing, and, for a field with a least
+ * value above 1, the message of 1 with a value that passes.
  */
 type AmountRow = [
   string,
   string,
   string | null,
   string | [sign: string, decimals: string],
-  string,
+  string | null,
   string | null,
   [belowLeast: string, valid: string]?,
 ];
@@ -138,9 +131,6 @@ const DRAW_ZERO = '贷款金额须大于0';
 const DRAW_FORM = '请输入正确的金额,且最多保留两位小数';
 const PREPAY = '请输入正确的还款金额';
 const CONTACT_ADDRESS = '请输入正确的联系地址（只能输入中文、英文与数字）';
-const VALVES = '最大开阀数须为1至50的整数';
-const GROUP_TIME = '第1组灌溉时长须大于0';
-const GROUP_PRESSURE = '第1组出水口压力须大于0';
 const LIVE_ADDRESS = '请输入正确的居住地址（只能输入中文、英文与数字）';
 
 const AMOUNTS: AmountRow[] = [
@@ -212,12 +202,13 @@ const AMOUNTS: AmountRow[] = [
     PREPAY,
   ],
   ['新建账本', 'cropArea', '面积须大于0', '请输入正确的面积', '面积须小于100万亩', '请输入面积'],
+  // A plan group's minutes and pressure have no upper bound.
   [
     '定时计划分组',
     'time',
     '灌溉分组时间必须为大于0的数字！',
     '灌溉分组时间必须为大于0的数字！',
-    '灌溉分组时间须小于1440分钟',
+    null,
     '请填入灌溉分组时间！',
   ],
   [
@@ -225,34 +216,9 @@ const AMOUNTS: AmountRow[] = [
     'pressure',
     '灌溉分组压力必须为大于0的数字！',
     '灌溉分组压力必须为大于0的数字！',
-    '灌溉分组压力须小于100MPa',
+    null,
     '请填入灌溉分组压力！',
   ],
-  [
-    '联动计划分组',
-    'time',
-    GROUP_TIME,
-    GROUP_TIME,
-    '第1组灌溉时长须小于1440分钟',
-    '第1组请填写灌溉时长',
-  ],
-  [
-    '联动计划分组',
-    'pressure',
-    GROUP_PRESSURE,
-    GROUP_PRESSURE,
-    '第1组出水口压力须小于100MPa',
-    '第1组请填写出水口压力',
-  ],
-  ['水肥机设置', 'maxValveNum', VALVES, VALVES, VALVES, '请输入最大开阀数'],
-  ...(['肥前水时长', '肥后水时长'] as const).map((name, i): AmountRow => [
-    '水肥机设置',
-    i === 0 ? 'ifpAdvance' : 'ifpDelay',
-    null,
-    `${name}须为整数分钟`,
-    `${name}须小于1440分钟`,
-    `请输入${name}`,
-  ]),
   ...NUMBER_FIELDS.map(([field, label, unit]): AmountRow => [
     '贷款受理',
     field,
@@ -272,12 +238,12 @@ const TEXTS: TextRow[] = [
   ['收粮资质认证', 'businessName', null, '企业名称最多50个字'],
   ['收粮资质认证', 'businessBrief', null, '最多输入300个字'],
   ['记一笔', 'remark', null, '最多输入200个字'],
-  ['定时计划', 'planName', '请填写方案名称', '计划名称最多50个字'],
+  // A plan name goes as typed, of any length: blanks are a name.
+  ['定时计划', 'planName', [null, '请填写方案名称'], null],
   ['发布留言', 'title', '留言标题不能为空', '留言标题最多20个字'],
   ['发布留言', 'content', '留言内容不能为空', '留言正文最多500个字'],
   ['发布留言', 'realName', '留言者姓名不能为空', '姓名最多20个字'],
-  ['农技问答', 'question', '请输入要想要问的问题', '问题最多500个字'],
-  ['地点选择', 'keyword', null, '搜索内容最多50个字'],
+  ['农技问答', 'question', [null, '请输入要想要问的问题'], null],
   ['搜索', 'keyword', '请输入搜索内容', '搜索内容最多50个字'],
   ['需求发布', 'building', null, '位置描述长度不能超过50个字'],
   ['需求发布', 'workRemark', null, '备注长度不能超过100个字'],
@@ -313,7 +279,6 @@ const TEXTS: TextRow[] = [
   ['身份认证', 'identNo', [null, '身份证号码不能为空'], null],
   ['新建账本', 'plotName', '请输入账本名称', '账本名称最多50个字'],
   ['解锁审核', 'auditMessage', '请输入审核意见', '最多输入12个字'],
-  ['修改别名', 'nickName', '请输入别名', '别名不能超过20个字'],
   ['补充贷款解锁审核', 'auditMessage', '拒绝的时候需要输入审核意见', '最多输入200个字'],
   ['补贴反馈', 'announceFeedbackInfo', '请输入反馈内容', '反馈内容最多500个字'],
   ['巡田', 'landPatrolDesc', '请输入巡田描述', '最多输入200个字'],
@@ -337,7 +302,8 @@ const DATES: DateRow[] = [
       [new Date(new Date().getFullYear() + 1, 0, 1), '请选择2020年至今年年底之间的支出日期'],
     ],
   ],
-  ['定时计划', 'startTime', [[new Date(Date.now() - 1000), '开启时间须晚于当前时间']]],
+  // A start time is bounded by its picker alone.
+  ['定时计划', 'startTime', []],
   [
     '机具添加',
     'purchaseDate',

@@ -93,6 +93,14 @@ export const AmountSteps = {
     return { role: 'upper', check: (t) => (integerPart(t).length > digits ? message : null) };
   },
 
+  /**
+   * No upper bound: the amount's design sets none (a plan group's minutes and outlet pressure),
+   * as a text rule says its length is `'none'`.
+   */
+  noUpperBound(): AmountStep {
+    return { role: 'upper', check: () => null };
+  },
+
   /** A value below `limit`, compared as decimals; a text that is no number is left to the form check. */
   below(limit: number, message: string): AmountStep {
     return compared('upper', (d) => d.gte(limit), message);

@@ -47,10 +47,10 @@ let query: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   query = vi
-    .spyOn(AgriculturalService, 'newestServiceReleases')
-    .mockResolvedValue(replyOf('newestServiceReleases', offers(3)));
-  vi.spyOn(AgriculturalService, 'newestDemands').mockResolvedValue(
-    replyOf('newestDemands', envelope(true, { records: [] })),
+    .spyOn(AgriculturalService, 'getServiceReleasePage')
+    .mockResolvedValue(replyOf('getServiceReleasePage', offers(3)));
+  vi.spyOn(AgriculturalService, 'demandQueryByPage').mockResolvedValue(
+    replyOf('demandQueryByPage', envelope(true, { records: [] })),
   );
   vi.spyOn(AgriculturalService, 'messageQueryByPage').mockResolvedValue(
     replyOf('messageQueryByPage', envelope(true, { records: [] })),
@@ -92,21 +92,21 @@ describe('ShareMachineHomePage', () => {
 
   it('shows the empty ticker and the empty view for no rows, and keeps rows over a failure', async () => {
     await marketLogin();
-    query.mockResolvedValueOnce(replyOf('newestServiceReleases', envelope(true, { records: [] })));
+    query.mockResolvedValueOnce(replyOf('getServiceReleasePage', envelope(true, { records: [] })));
     const nav = await openHome();
     expect(
       within(home()).getByText('暂无数据', { selector: '.share-home__notice-empty' }),
     ).toBeTruthy();
     expect(within(home()).getByTestId('empty-view')).toBeTruthy();
 
-    query.mockResolvedValueOnce(replyOf('newestServiceReleases', offers(2)));
+    query.mockResolvedValueOnce(replyOf('getServiceReleasePage', offers(2)));
     fireEvent.click(menu('我的需求'));
     await flush();
     act(() => nav.routes.at(-1)!.close());
     await flush(20);
     expect(cards()).toHaveLength(2);
 
-    query.mockResolvedValueOnce(replyOf('newestServiceReleases', envelope(false, null)));
+    query.mockResolvedValueOnce(replyOf('getServiceReleasePage', envelope(false, null)));
     fireEvent.click(menu('我的浏览'));
     await flush();
     act(() => nav.routes.at(-1)!.close());
@@ -118,7 +118,7 @@ describe('ShareMachineHomePage', () => {
   it.each([
     [
       'a refusal',
-      () => query.mockResolvedValueOnce(replyOf('newestServiceReleases', envelope(false, null))),
+      () => query.mockResolvedValueOnce(replyOf('getServiceReleasePage', envelope(false, null))),
     ],
     ['a lost connection', () => query.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
   ])(
@@ -137,12 +137,28 @@ describe('ShareMachineHomePage', () => {
     },
   );
 
+  it.each<[string, object, number]>([
+    ['without "success"', { code: 0, msg: '', data: { records: [offer(0)] } }, 0],
+    [
+      'with "success" true and a code not 0',
+      { success: true, code: 500, data: { records: [offer(0)] } },
+      1,
+    ],
+  ])('takes the rows of a reply %s only when its success is true', async (_, json, shown) => {
+    await marketLogin();
+    query.mockResolvedValueOnce(replyOf('getServiceReleasePage', json));
+    await openHome();
+    expect(cards()).toHaveLength(shown);
+    expect(tickerLines()).toHaveLength(shown);
+    expect(within(home()).queryAllByTestId('load-failed')).toHaveLength(1 - shown);
+  });
+
   it('drops a reply that a newer load overtook', async () => {
     await marketLogin();
     let answerFirst!: (v: unknown) => void;
     query.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)));
     query.mockResolvedValueOnce(
-      replyOf('newestServiceReleases', offers(1, { serviceName: '新的' })),
+      replyOf('getServiceReleasePage', offers(1, { serviceName: '新的' })),
     );
     const nav = await openHome();
     fireEvent.click(menu('找农机'));
@@ -252,11 +268,13 @@ describe('ShareMachineHomePage', () => {
 
     fireEvent.click(within(home()).getByRole('button', { name: '服务方' }));
     await screen.findByTestId('server-home');
+    const before = query.mock.calls.length;
     fireEvent.click(
       within(screen.getByTestId('server-home')).getByRole('button', { name: '返回' }),
     );
     await flush(20);
     expect(stack(nav)).toEqual(['below']);
+    expect(query.mock.calls.length).toBe(before);
   });
 });
 
