@@ -4,24 +4,16 @@ import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
 import type { ImageSource } from './image_picker';
 import './picture_sheet.css';
 
-function CameraIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path
-        d="M9 4 7.2 6H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2h-3.2L15 4H9zm3 4.5a4.5 4.5 0 1 1 0 9 4.5 4.5 0 0 1 0-9zm0 2a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z"
-        fill="currentColor"
-      />
-    </svg>
-  );
-}
+const CAMERA =
+  'M9 4 7.2 6H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2h-3.2L15 4H9zm3 4.5a4.5 4.5 0 1 1 0 9 4.5 4.5 0 0 1 0-9zm0 2a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z';
+const LIBRARY =
+  'M22 16V4a2 2 0 0 0-2-2H8a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2zm-11-4 2 2.7 3-3.7 4 5H8l3-4zM2 6v14a2 2 0 0 0 2 2h14v-2H4V6H2z';
 
-function LibraryIcon() {
+/** A 22-unit icon of one path in the text's colour. */
+function icon(path: string) {
   return (
     <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path
-        d="M22 16V4a2 2 0 0 0-2-2H8a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2zm-11-4 2 2.7 3-3.7 4 5H8l3-4zM2 6v14a2 2 0 0 0 2 2h14v-2H4V6H2z"
-        fill="currentColor"
-      />
+      <path d={path} fill="currentColor" />
     </svg>
   );
 }
@@ -45,28 +37,23 @@ export function showPictureSheet(
         close();
         onSelect(source);
       };
+      const row = (source: ImageSource, path: string, text: string) => (
+        <button
+          type="button"
+          role="menuitem"
+          className="picture-sheet__row"
+          onClick={choose(source)}
+        >
+          {icon(path)}
+          {text}
+        </button>
+      );
       return (
         <div className="picture-sheet" role="menu" data-testid="picture-sheet">
           <div className="picture-sheet__card">
-            <button
-              type="button"
-              role="menuitem"
-              className="picture-sheet__row"
-              onClick={choose('camera')}
-            >
-              <CameraIcon />
-              拍照
-            </button>
+            {row('camera', CAMERA, '拍照')}
             <i className="picture-sheet__divider" />
-            <button
-              type="button"
-              role="menuitem"
-              className="picture-sheet__row"
-              onClick={choose('gallery')}
-            >
-              <LibraryIcon />
-              相册
-            </button>
+            {row('gallery', LIBRARY, '相册')}
           </div>
           <div className="picture-sheet__card">
             <button type="button" className="picture-sheet__row" onClick={() => close()}>
