@@ -197,7 +197,7 @@ export abstract class SaleFormLogic extends PageLogic {
       initialIndex: s.gradeIndex,
       confirmText: '确认',
       // The wheel's position is kept as it moves, so the next opening starts there.
-      onMove: (index) => runInAction(() => (this.state.gradeIndex = index)),
+      onChange: (index) => runInAction(() => (this.state.gradeIndex = index)),
       onConfirm: (index) => {
         const grade = this.state.gradeList[index];
         runInAction(() => {

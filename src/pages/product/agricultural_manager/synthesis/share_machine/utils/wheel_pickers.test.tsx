@@ -48,36 +48,17 @@ describe('SinglePicker', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('tells each entry turned to the centre, also when the sheet is then cancelled', async () => {
+  it('confirms the turned entry once, telling each turn; "取消" calls nothing', async () => {
     const navigator = mount();
     const onConfirm = vi.fn();
-    const onMove = vi.fn();
-    act(() => {
-      showSinglePicker(navigator, {
-        items: ['1米以下', '1-2米', '2米以上'],
-        title: '请选择机具分档',
-        initialIndex: 0,
-        onConfirm,
-        onMove,
-      });
-    });
-    const wheel = screen.getByTestId('single-picker');
-    await settle();
-    turnTo(wheel, '2米以上');
-    await waitFor(() => expect(onMove).toHaveBeenLastCalledWith(2));
-    fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    expect(onConfirm).not.toHaveBeenCalled();
-  });
-
-  it('confirms the turned entry once; "取消" calls nothing', async () => {
-    const navigator = mount();
-    const onConfirm = vi.fn();
+    const onChange = vi.fn();
     act(() => {
       showSinglePicker(navigator, {
         items: ['水稻', '玉米', '大豆'],
         title: '种植作物',
         initialIndex: 0,
         onConfirm,
+        onChange,
       });
     });
     const wheel = screen.getByTestId('single-picker');
@@ -85,6 +66,7 @@ describe('SinglePicker', () => {
     turnTo(wheel, '大豆');
     await waitFor(() => expect(centre(wheel)).toBe('大豆'));
     await settle();
+    expect(onChange).toHaveBeenLastCalledWith(2);
     confirm();
     confirm();
     expect(onConfirm.mock.calls).toEqual([[2]]);

@@ -63,8 +63,10 @@ export interface SinglePickerProps {
   close: () => void;
   /** The confirm button's text; "确定" when absent. */
   confirmText?: string;
-  /** Told of each entry that comes to the wheel's centre, before any confirmation. */
-  onMove?: (index: number) => void;
+  /** Each index that comes to the wheel's centre. */
+  onChange?: (index: number) => void;
+  /** While the wheel is empty "确定" does nothing and the sheet stays open. */
+  staysOpenEmpty?: boolean;
 }
 
 /** One wheel of texts; "确定" hands over the index at the centre. */
@@ -75,12 +77,13 @@ export function SinglePicker({
   initialIndex,
   close,
   confirmText,
-  onMove,
+  onChange,
+  staysOpenEmpty = false,
 }: SinglePickerProps) {
   const [value, setValue] = useState<PickerValue[]>(() => [startValue(initialIndex, items)]);
   const [done, setDone] = useState(false);
   const confirm = () => {
-    if (done) return;
+    if (done || (staysOpenEmpty && items.length === 0)) return;
     setDone(true);
     onConfirm(centreOf(value[0], items));
     close();
@@ -94,7 +97,7 @@ export function SinglePicker({
         value={value}
         onChange={(next) => {
           setValue(next);
-          onMove?.(centreOf(next[0], items));
+          onChange?.(indexOf(next[0]));
         }}
         mouseWheel
       />
@@ -114,12 +117,15 @@ export interface LinkedPickerProps {
   firstIndex: number;
   secondIndex: number;
   close: () => void;
+  /** While either wheel is empty "确定" does nothing and the sheet stays open. */
+  staysOpenEmpty?: boolean;
 }
 
 /**
  * Two wheels whose second list follows the first: whenever another entry comes to the first
  * wheel's centre, the caller is told (and replaces the second list) and the second wheel goes
- * back to its first entry. Confirming with an empty wheel gives −1 for it.
+ * back to its first entry. Confirming with an empty wheel gives −1 for it (or, with
+ * `staysOpenEmpty`, does nothing).
  */
 export const LinkedPicker = observer(function LinkedPicker(props: LinkedPickerProps) {
   const first = props.firstItems();
@@ -155,7 +161,9 @@ export const LinkedPicker = observer(function LinkedPicker(props: LinkedPickerPr
   };
 
   const confirm = () => {
-    if (done) return;
+    if (done || (props.staysOpenEmpty === true && (first.length === 0 || second.length === 0))) {
+      return;
+    }
     setDone(true);
     props.onConfirm(centreOf(value[0], first), centreOf(value[1], second));
     props.close();
