@@ -194,8 +194,11 @@ function ledger(
   createTime: number,
   synced = true,
 ): SampleLedger {
-  const held = contractsFor(contracts, year, CODE_OF_CROP[crop]);
-  const area = held.reduce((s, c) => s + landArea(c) * 100, 0) / 100;
+  // A ledger of the management area holds its contracts only: 建设农场's land is not its own.
+  const held = contractsFor(contracts, year, CODE_OF_CROP[crop]).filter((c) =>
+    c.organizationNo.startsWith(ORG.code),
+  );
+  const area = Math.round(held.reduce((s, c) => s + landArea(c) * 100, 0)) / 100;
   const name = CROPS.find(([code]) => code === CODE_OF_CROP[crop])![1];
   return {
     cropLedgerId: id,
@@ -207,18 +210,22 @@ function ledger(
     ledgerName: synced
       ? `${year}-${name}-${area}亩-${held[0]?.serialNumber ?? ''} ${SAMPLE_FARMER.name}`
       : `${year}-${name}-${area}亩-同步中`,
-    contracts: synced ? held : [],
+    // The land of a ledger still syncing is its own already, though no page shows it yet.
+    contracts: held,
     createTime,
   };
 }
 
-/** The farmer's ledgers: one per crop of this year (the soybean one not synced yet), and one
- * of each of the two years before. */
+/**
+ * The farmer's ledgers of 红星农场第一管理区: this year's maize and soybean (the soybean one not
+ * synced yet), last year's rice and soybean, and the maize of the year before. A field is in one
+ * ledger of a year at most, so this year's rice fields are still free for a ledger of their own.
+ */
 export function sampleLedgers(contracts: SampleContract[]): SampleLedger[] {
   const jan1 = (year: number) => Date.UTC(year, 0, 1);
   return [
     ledger(3001, Y, '2', contracts, jan1(Y)),
-    ledger(3002, Y, '1', contracts, jan1(Y) + DAY),
+    ledger(3002, Y - 1, '1', contracts, jan1(Y - 1) + DAY),
     // A ledger the server has not finished syncing: it has no id yet.
     ledger(null, Y, '3', contracts, jan1(Y) + 2 * DAY, false),
     ledger(2901, Y - 1, '3', contracts, jan1(Y - 1)),

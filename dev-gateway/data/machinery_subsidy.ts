@@ -61,6 +61,9 @@ const LARGE: Record<string, [string, string, string, string]> = {
 
 const STATES = ['已结算', '公示中', '审核中', '已兑付'];
 
+/** A point's degree as a track writes it: six places. */
+const degrees = (d: number) => Math.round(d * 1e6) / 1e6;
+
 /** The purchase subsidies of one person in one year (two or three machines). */
 export function purchaseSubsidies(p: MarketPerson, year: number) {
   const n = (p.staffId + year) % 3;
@@ -109,10 +112,10 @@ export function deepTillage(p: MarketPerson, year: number, workStart = '', workE
       endAddress: `${p.orgName}${['东大岗3号地', '东大岗4号地', '二道沟旱田', '后山坡地', '河西低洼地', '场部南侧'][i]}`,
       workStart: `${date} 07:${String(10 + i).padStart(2, '0')}:00`,
       workEnd: `${date} 16:${String(20 + i).padStart(2, '0')}:00`,
-      slat: 48.18 + i * 0.003,
-      slon: 127.05 + i * 0.004,
-      elat: 48.183 + i * 0.003,
-      elon: 127.058 + i * 0.004,
+      slat: degrees(48.18 + i * 0.003),
+      slon: degrees(127.05 + i * 0.004),
+      elat: degrees(48.183 + i * 0.003),
+      elon: degrees(127.058 + i * 0.004),
       wid: 2.8,
       field: '旱田',
       wtype: '深松',

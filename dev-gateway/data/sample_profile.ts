@@ -223,12 +223,13 @@ const sumOf = (xs: readonly number[]) => Math.round(xs.reduce((s, x) => s + x * 
 
 /**
  * The farmer's fields: the first twelve sample plots of ./my_field.ts (index → area in mu, as
- * the land survey measured it; their outlines are drawn to these areas). Every fifth plot's
- * area is a whole number. Plots past these (benchmarks, other accounts) keep the area of their
- * outline.
+ * the land survey measured it; their outlines are drawn to these areas). The fields of one kind
+ * or one crop of a year's contract add up to whole mu, since the subsidies are paid on those
+ * areas in whole numbers; some fields are whole themselves. Plots past these (benchmarks, other
+ * accounts) keep the area of their outline.
  */
 export const FIELD_AREAS: readonly number[] = [
-  12.6, 16.35, 9, 10.8, 11.25, 8.4, 14.7, 12, 9.65, 10.2, 11.5, 12.55,
+  12.6, 16.35, 9, 10.8, 11.25, 8.2, 14.65, 12, 10.15, 10, 11, 13,
 ];
 
 /** The years of the farmer's household contracts, newest first. */
@@ -547,6 +548,9 @@ export function feesOf(year: number) {
 
 // ---- subsidies -------------------------------------------------------------------------------
 
+/** The 耕地地力保护补贴 standard of the farms, 元/亩: a whole number, as the breakdown states it. */
+export const LAND_PROTECTION_RATE = 72;
+
 /** One payment of a subsidy to the farmer: its item, the day, its lines by grade. */
 export interface SubsidyPayment {
   subsidyConfigId: number;
@@ -586,7 +590,7 @@ export function subsidyPaymentsOf(year: number): SubsidyPayment[] {
   const payments: SubsidyPayment[] = [
     // Grade 1 the paddy land, grade 2 the dry land of the contract.
     payment(101, '耕地地力保护补贴', area, '05-20', [
-      line(1, [71.5, k.paddyArea], [71.5, k.dryArea]),
+      line(1, [LAND_PROTECTION_RATE, k.paddyArea], [LAND_PROTECTION_RATE, k.dryArea]),
     ]),
     payment(102, '玉米大豆生产者补贴', area, '10-12', [
       line(2, [120, cropArea('2', year, k.fields)]),

@@ -162,8 +162,8 @@ function seed(): Listing[] {
       place: {
         ...place,
         building: `${person(seller).orgName}农机库`,
-        longitude: 126.84 + (i % 7) * 0.031,
-        latitude: 48.07 + (i % 5) * 0.027,
+        longitude: Math.round((126.84 + (i % 7) * 0.031) * 1e6) / 1e6,
+        latitude: Math.round((48.07 + (i % 5) * 0.027) * 1e6) / 1e6,
       },
       deletedBySeller: false,
     };

@@ -7,6 +7,7 @@ import {
   type CropCode,
   cropOf,
   householdContract,
+  LAND_PROTECTION_RATE,
   SAMPLE_FARMER,
   subsidyFee,
   subsidyLineFee,
@@ -77,7 +78,8 @@ export function paymentBreakdown(year: number, configId: string, org: string): J
   if (!p) return null;
   const fee = ([std, area]: [number, number]) => Math.round(std * area * 100) / 100;
   return {
-    total: p.lines.length,
+    // What the payment brought, as its lines add up.
+    total: subsidyFee(p),
     paymentTime: p.paymentTime,
     details: p.lines.map((l) => ({
       subsidyType: l.type,
@@ -306,9 +308,6 @@ const person = (i: number) =>
         bankAccount: `${BANK.ABC.bins[0]}${String(1000000000 + i * 7919).slice(0, 10)}***`,
       };
 
-/** The 耕地地力保护补贴 standard of the farm, 元/亩. */
-const LAND_STANDARD = 71.5;
-
 /**
  * A farmer's lines of the 耕地地力保护补贴 notice, one per subsidised crop: the sample farmer's
  * crops of 2026 on his own fields, the others' land as the notice has it.
@@ -330,7 +329,7 @@ function landLines(i: number): Array<{ crop: string; area: number }> {
   ];
 }
 
-const lineFee = (area: number) => Math.round(LAND_STANDARD * area * 100) / 100;
+const lineFee = (area: number) => Math.round(LAND_PROTECTION_RATE * area * 100) / 100;
 
 export function cropRows(n: number, application: boolean): Json[] {
   return Array.from({ length: n }, (_, i) => ({
@@ -522,7 +521,7 @@ export function paymentLines(row: Json, application: boolean): Json[] {
     subsidyCropCode: l.crop,
     landNumber: `红星-一区-${String(7 + k).padStart(3, '0')}`,
     actualPaymentFee: application ? 0 : real(lineFee(l.area)),
-    subsidyStandard1: real(LAND_STANDARD),
+    subsidyStandard1: real(LAND_PROTECTION_RATE),
     subsidyArea1: real(l.area),
     subsidyFee1: application ? null : real(lineFee(l.area)),
     subsidyStandard2: null,

@@ -99,6 +99,55 @@ describe('cost-ledger stand-in', () => {
     ).not.toBe(`${YEAR}-水稻-7.0亩-新账本`);
   });
 
+  it('books a field in one ledger of a year, under the organisation of its contract, and adds the areas to the cent', async () => {
+    type Offered = {
+      contractId: number;
+      serialNumber: string;
+      landList: Array<{ landName: string; square: number; plowlandNo: number }>;
+    };
+    const offer = async (orgCode: string, cropNo: string) =>
+      (await json('/ledger/farmClothesAppLedger/queryContract', { yearNo: YEAR, orgCode, cropNo }))
+        .data as Offered[];
+    // The area as typed: one whose sum with the others a plain float addition would blur.
+    const save = (orgCode: string, cropType: string, k: Offered, name: string) =>
+      json('/ledger/farmClothesAppLedger/insert', {
+        year: YEAR,
+        orgName: '第一管理区',
+        orgCode,
+        cropType,
+        cropArea: '43.58',
+        ledgerName: name,
+        cropLedgerList: k.landList.map((p) => ({
+          contractId: k.contractId,
+          contractNo: k.serialNumber,
+          plotName: p.landName,
+          landArea: p.square,
+          plotNo: p.plowlandNo,
+        })),
+      });
+    // 红星农场 is offered its own contracts only: 建设农场's soybean field is not among them.
+    const soybean = await offer('860101', '1003');
+    expect(soybean.map((k) => k.serialNumber)).toEqual([`HX${YEAR}-CB-0001`]);
+    const [other] = await offer('860201', '1003');
+    expect(other.serialNumber).toBe(`JS${YEAR}-CB-0009`);
+    expect((await save('860101', '1003', other, '建设的大豆')).msg).toBe('所选合同不属于该组织');
+    // This year's soybean fields of 红星农场 are in the ledger still syncing.
+    expect((await save('8601010001', '1003', soybean[0], '又一本大豆')).msg).toMatch(
+      /^地块.+已记入账本“.+同步中”$/,
+    );
+    // The rice fields are free: their ledger is saved, and a second one is refused.
+    const [rice] = await offer('860101', '1001');
+    expect((await save('8601010001', '1001', rice, '稻田')).code).toBe(0);
+    expect((await save('8601010001', '1001', rice, '稻田二')).code).toBe(500);
+    const total = await call('/ledger/farmClothesAppLedger/queryLedgerTotal', { year: YEAR });
+    const areas = (await json('/ledger/farmClothesAppLedger/queryAll', { year: YEAR })).data.map(
+      (l: { cropArea: number }) => l.cropArea,
+    ) as number[];
+    const sum = Math.round(areas.reduce((a, x) => a + x * 100, 0)) / 100;
+    expect(total).toContain(`"areaTotal":${sum},`);
+    expect(sum).toBe(128.58);
+  });
+
   it('offers the contract with its fields of the crop, searches by both terms, and refuses an entry whose item is of the other type', async () => {
     const scope = { yearNo: YEAR, orgCode: '860101', cropNo: '1001' };
     const offered = (

@@ -90,7 +90,7 @@ costAnalysis.post('/ledger/farmClothesAppLedger/queryLedgerTotal', async (c) => 
     ok(
       {
         ledgerCount: list.length,
-        areaTotal: real(list.reduce((s, l) => s + l.cropArea, 0)),
+        areaTotal: real(Math.round(list.reduce((s, l) => s + l.cropArea * 100, 0)) / 100),
         costCount: book.entries.filter((e) => ids.has(e.cropLedgerId)).length,
       },
       '查询成功',
@@ -121,8 +121,10 @@ costAnalysis.post('/ledger/farmClothesAppLedger/queryContract', async (c) => {
   const year = text(b.yearNo);
   if (!year || !text(b.orgCode) || !text(b.cropNo))
     return c.json(fail(500, '请选择年度、组织和作物'));
-  // The year's contracts with their fields of the crop.
-  let list = contractsFor(book.contracts, Number(year), text(b.cropNo));
+  // The year's contracts of the organisation, with their fields of the crop.
+  let list = contractsFor(book.contracts, Number(year), text(b.cropNo)).filter((x) =>
+    x.organizationNo.startsWith(text(b.orgCode)),
+  );
   if (b.contractTypeNo === 1) {
     const serial = text(b.serialNumber);
     const id = text(b.farmerIdNumber);
@@ -144,6 +146,21 @@ costAnalysis.post('/ledger/farmClothesAppLedger/insert', async (c) => {
     ? (b.cropLedgerList as Array<Record<string, unknown>>)
     : [];
   const ids = new Set(plots.map((p) => p.contractId));
+  const chosen = book.contracts.filter((x) => ids.has(x.contractId));
+  // A ledger is kept by the organisation that holds its contracts.
+  if (chosen.some((x) => !x.organizationNo.startsWith(text(b.orgCode))))
+    return c.json(fail(500, '所选合同不属于该组织'));
+  // A field's costs are booked in one ledger of the year.
+  for (const p of plots) {
+    const other = book.ledgers.find(
+      (l) =>
+        l.year === year &&
+        l.contracts.some(
+          (x) => x.contractId === p.contractId && x.landList.some((q) => q.landName === p.plotName),
+        ),
+    );
+    if (other) return c.json(fail(500, `地块${text(p.plotName)}已记入账本“${other.ledgerName}”`));
+  }
   book.ledgers.unshift({
     cropLedgerId: book.nextLedgerId++,
     year,
@@ -152,12 +169,10 @@ costAnalysis.post('/ledger/farmClothesAppLedger/insert', async (c) => {
     cropType: text(b.cropType),
     cropArea: area,
     ledgerName: text(b.ledgerName),
-    contracts: book.contracts
-      .filter((x) => ids.has(x.contractId))
-      .map((x) => ({
-        ...x,
-        landList: x.landList.filter((p) => plots.some((q) => q.plotName === p.landName)),
-      })),
+    contracts: chosen.map((x) => ({
+      ...x,
+      landList: x.landList.filter((p) => plots.some((q) => q.plotName === p.landName)),
+    })),
     createTime: Date.now(),
   });
   return c.json(ok(null, '保存成功'));

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { accounts, type Account } from '../data/accounts';
+import { accounts } from '../data/accounts';
 import { areaOf, plotAt, plotsOf } from '../data/my_field';
 import {
   CONTRACT_YEARS,
@@ -11,11 +11,7 @@ import {
   YIELD_PER_MU,
   type CropCode,
 } from '../data/sample_profile';
-import { createGateway } from '../server';
-import { isPublic } from '../session_guard';
-import { isRead, samplePath, serverRoutes, sessionHeader } from '../session_test_support';
-import { resetState } from '../state';
-import { isTestSwitch } from '../test_switches';
+import { WALK_LOGINS, walkWorld, type WalkReply } from './world_walk_test_support';
 
 /*
  * The stand-in is one sample world: logged in as the sample farmer and as each bank's staff,
@@ -36,204 +32,23 @@ const NOW = vi.hoisted(() => {
   return now;
 });
 const TODAY = '2026-12-28';
-const gw = createGateway();
 
 type Json = unknown;
 type Obj = Record<string, unknown>;
 const isObj = (v: unknown): v is Obj => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-interface Reply {
-  login: string;
-  route: string;
-  path: string;
-  body: Obj;
-  data: Json;
-}
-
-/** The farmer, each bank's staff, and the machine owner whose service offers the market lists. */
-const LOGINS = ['zhangjianguo', 'bk_wanglijun', 'xn_chenxiaomei', 'lixiulan_jz'];
-const account = (login: string) => accounts.find((a) => a.loginName === login)!;
-
-/** Every read route of the stand-in below "/__gw/", as method and pattern. */
-const readRoutes = () =>
-  serverRoutes().filter(
-    (r) => !isTestSwitch(r.pattern) && !r.pattern.includes('*') && isRead(r.pattern),
-  );
-
-/** The world's arguments of a login: its own ID number, the farmer's plots and ledgers. */
-function argumentsOf(who: Account) {
-  const idNumber = who.idCard;
-  const k = householdContract(2026);
-  const params: Record<string, string> = {
-    org: who.org.orgCode,
-    id: idNumber,
-    paddy: String(k.paddyArea),
-    dry: String(k.dryArea),
-    year: '2026',
-    bank: '2',
-    farm: '860101',
-    type: '1',
-  };
-  const body: Obj = {
-    page: 1,
-    rows: 100,
-    pageNo: 1,
-    pageSize: 100,
-    pageNum: 1,
-    size: 100,
-    current: 1,
-    year: '2026',
-    yearNo: '2026',
-    statYear: '2026',
-    subsidyYear: 2026,
-    farmerId: idNumber,
-    idCardNo: idNumber,
-    plotNo: plotAt(0).plotNo,
-    lcSubsidyApplyId: '880001',
-    cropLedgerFlag: true,
-  };
-  return { params, body };
-}
-
-/** Further bodies of a few routes: each tab, unit or ledger the pages ask for. */
-const VARIANTS: Record<string, Obj[] | ((who: Account) => Obj[])> = {
-  'finance/app/traceSource/queryTraceListByPage': [0, 1, 2].map((s) => ({ serachStatus: s })),
-  // The review's two tabs, without a search.
-  'finance/app/api/machineryLoan/bank/queryOperateMachineryLoanDataList': [
-    { farmerId: '', applyStatusList: [1] },
-    { farmerId: '', applyStatusList: [2, 3, 4, 5, 6] },
-  ],
-  'landContract/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail': [
-    { organizationNo: SAMPLE_FARMER.farmCode },
-    { organizationNo: SAMPLE_FARMER.precinctNo },
-  ],
-  'app/microfront/agric-app-gathering-api/rice/transaction/find': [{}],
-  // The board's sheets to buy and to sell.
-  'app/microfront/agric-app-gathering-api/rice/price/sheet/getByPage': [
-    { businessType: '1' },
-    { businessType: '2' },
-  ],
-  // Each year of his contract lists, and the list without a year.
-  'landContract/contract/import/queryContractList': [
-    { yearNo: null },
-    ...CONTRACT_YEARS.map((y) => ({ yearNo: y })),
-  ],
-  'app/samicConfirm/confirm/app/contractList': CONTRACT_YEARS.map((y) => ({ yearNo: y })),
-  // The sharing market's lists of everyone's open records, and the login's own of each tab.
-  'app/agMachineManager/demand/requireInfo/queryRequireList': (who) => [
-    {},
-    { staffId: who.staffId },
-    { staffId: who.staffId, orderStatus: 5 },
-    { staffId: who.staffId, orderStatus: 4 },
-  ],
-  'app/agMachineManager/serviceRelease/amServiceReleaseInfo/queryByPage': (who) => [
-    {},
-    { staffId: who.staffId, inProgress: true },
-    { staffId: who.staffId, inProgress: false },
-  ],
-  'subsidy/subsidy/apply/app/landdetail': [
-    { lcSubsidyApplyId: '880001', serialNumber: 'HX2026-CB-0001' },
-    { lcSubsidyApplyId: '880002', serialNumber: 'HX2026-CB-0001' },
-  ],
-  'subsidy/subsidy/subsidyPaymentDetail/app/mySubsidyPaymentDetail': CONTRACT_YEARS.map((y) => ({
-    subsidyYear: y,
-  })),
-};
-for (const route of [
-  'costAnalysis/ledger/farmClothesAppCost/queryHomeTotal',
-  'costAnalysis/ledger/farmClothesAppCost/queryLedgerCostDetail',
-  'costAnalysis/ledger/farmClothesAppCost/costCompare',
-]) {
-  VARIANTS[route] = [{ cropLedgerId: 3001 }, { cropLedgerId: 3002 }];
-}
-VARIANTS['costAnalysis/ledger/farmClothesAppCost/queryHome'] = [3001, 3002].flatMap((id) =>
-  ['501,502', '511,512,513', '521,522', '531'].map((ids) => ({
-    cropLedgerId: id,
-    workDetailIdsStr: ids,
-  })),
-);
-const variantsOf = (pattern: string, who: Account): Obj[] => {
-  const v = VARIANTS[pattern] ?? [{}];
-  return typeof v === 'function' ? v(who) : v;
-};
-
-async function ask(who: Account, method: string, path: string, body: Obj): Promise<Json> {
-  const query = new URLSearchParams({ orgCode: '860101', pageNo: '1', pageSize: '100' });
-  const res = await gw.request(`/__gw/${path}?${query}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...sessionHeader(who.loginName) },
-    body: method === 'GET' ? undefined : JSON.stringify(body),
-  });
-  if (!(res.headers.get('content-type') ?? '').includes('json')) return undefined;
-  const reply = (await res.json().catch(() => undefined)) as Obj | undefined;
-  return reply && reply.code === 0 ? reply.data : undefined;
-}
+/** A reply that answered: its code 0, with data. */
+type Reply = WalkReply;
+const LOGINS = WALK_LOGINS;
 
 const replies: Reply[] = [];
 
 beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  resetState();
-  const routes = readRoutes();
-  for (const login of LOGINS) {
-    const who = account(login);
-    const { params, body } = argumentsOf(who);
-    for (const { method, pattern } of routes) {
-      const path = samplePath(pattern, (name) => params[name] ?? '1');
-      if (isPublic(method, path)) continue;
-      for (const extra of variantsOf(pattern, who)) {
-        const sent = { ...body, ...extra };
-        const data = await ask(who, method, path, sent);
-        if (data !== undefined && data !== null) {
-          replies.push({ login, route: `${method} ${pattern}`, path, body: sent, data });
-        }
-      }
-    }
-    // A detail route once more with each record its lists answered.
-    for (const { method, pattern } of routes) {
-      const param = /\/:(\w+)$/.exec(pattern)?.[1];
-      if (!param || pattern.indexOf(':') !== pattern.lastIndexOf(':')) continue;
-      for (const id of listedIds(login, pattern, param)) {
-        const path = samplePath(pattern, () => id);
-        const data = await ask(who, method, path, body);
-        if (data !== undefined && data !== null) {
-          replies.push({ login, route: `${method} ${pattern}`, path, body, data });
-        }
-      }
-    }
-  }
+  const walked = await walkWorld();
+  replies.push(...walked.filter((r) => r.code === 0 && r.data !== undefined && r.data !== null));
 }, 60_000);
-
-/**
- * The ids that a login's lists beside a detail route (in its folder, else the one above)
- * answered under a key that ends in the route's parameter name ("…Id" for ":id"): the keys
- * that name the folder's record first ("demandRequireInfoId" for "demand/requireInfo").
- */
-function listedIds(login: string, pattern: string, param: string): string[] {
-  const end = param.toLowerCase();
-  let folder = pattern.slice(0, pattern.lastIndexOf('/', pattern.indexOf('/:') - 1));
-  const record = folder.split('/').at(-1)!.toLowerCase();
-  const names = (k: string) => {
-    const what = k.toLowerCase().slice(0, -end.length);
-    return what.length > 2 && (record.includes(what) || what.includes(record));
-  };
-  for (; folder.includes('/'); folder = folder.slice(0, folder.lastIndexOf('/'))) {
-    const own = new Set<string>();
-    const other = new Set<string>();
-    for (const r of replies) {
-      if (r.login !== login || !r.route.includes(` ${folder}/`) || /\/:/.test(r.route)) continue;
-      for (const [o] of objects(r.data)) {
-        for (const [k, v] of Object.entries(o)) {
-          const usable = Number.isInteger(v) || (typeof v === 'string' && /^[\w-]{1,40}$/.test(v));
-          if (usable && k.toLowerCase().endsWith(end)) (names(k) ? own : other).add(String(v));
-        }
-      }
-    }
-    if (own.size + other.size > 0) return [...(own.size > 0 ? own : other)].slice(0, 60);
-  }
-  return [];
-}
 
 afterAll(() => vi.useRealTimers());
 
@@ -811,20 +626,46 @@ describe('the farmer’s land', () => {
     expect(signings).toBeGreaterThan(CONTRACT_YEARS.length);
   });
 
-  it('has ledgers whose areas are those of his fields of their crop', () => {
-    const fields = myFields();
-    const CROP: Record<string, string> = { '1001': '1', '1002': '2', '1003': '3' };
-    const ledgers = (first(/farmClothesAppLedger\/queryAll/) as Obj[]).filter(
-      (l) => l.year === 2026,
-    );
-    expect(ledgers.length).toBeGreaterThan(0);
+  it('keeps each field in one ledger of a year, with the area of its fields, under the organisation of its contracts', () => {
+    const CROP: Record<string, CropCode> = { '1001': '1', '1002': '2', '1003': '3' };
+    const ledgers = farmer(/farmClothesAppLedger\/queryAll/).find((r) => r.body.year === '')
+      ?.data as Obj[];
+    expect(new Set(ledgers.map((l) => l.year)).size).toBeGreaterThan(1);
     for (const l of ledgers) {
+      // The fields of the crop in the year's contracts of the ledger's organisation.
+      const year = Number(l.year);
       const crop = CROP[String(l.cropType)];
-      const area =
-        fields.filter((f) => f.crop === crop).reduce((s, f) => s + cents(f.area), 0) / 100;
+      const fields = contractsOfYear(year)
+        .filter((k) => k.unit.startsWith(String(l.orgCode)))
+        .flatMap((k) => k.fields)
+        .filter((f) => cropOf(f, year).code === crop);
+      const area = fields.reduce((s, f) => s + cents(FIELD_AREAS[f.index]), 0) / 100;
       expect(num(l.cropArea), String(l.ledgerName)).toBe(area);
-      expect(String(l.ledgerName)).toContain(`${area}亩`);
+      expect(String(l.ledgerName)).toContain(`${year}-`);
+      expect(String(l.ledgerName)).toContain(`-${area}亩-`);
     }
+    // What each ledger's detail holds: contracts of its organisation, fields no other holds.
+    const wrong: string[] = [];
+    const held = new Map<string, string>();
+    const details = farmer(/farmClothesAppLedger\/info\/:id/).map((r) => r.data as Obj);
+    expect(details.length).toBeGreaterThan(1);
+    for (const d of details) {
+      for (const k of (d.contractVoList as Obj[] | null) ?? []) {
+        if (!String(k.organizationNo).startsWith(String(d.orgCode)))
+          wrong.push(
+            `${String(d.ledgerName)}: ${String(k.serialNumber)} of ${String(k.organizationNo)}`,
+          );
+        for (const p of k.landList as Obj[]) {
+          const key = `${String(d.year)} ${String(p.landName)}`;
+          const other = held.get(key);
+          if (other && other !== d.ledgerName)
+            wrong.push(`${key}: ${other} and ${String(d.ledgerName)}`);
+          held.set(key, String(d.ledgerName));
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(held.size).toBeGreaterThan(5);
   });
 
   it('reports no more grain sold than his fields gave', () => {
@@ -968,6 +809,52 @@ describe('the cost ledger', () => {
       for (const k of ['workProject', 'workType', 'ledgerName', 'remark']) {
         if (typeof o[k] === 'string' && /<\/?[a-z][^>]*>/i.test(o[k] as string))
           wrong.push(`${where}.${k}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe('a figure', () => {
+  /** Whether a number is a short decimal with binary noise on it (296.09999999999997). */
+  const noisy = (n: number) => {
+    if (!Number.isFinite(n) || Number.isInteger(n)) return false;
+    for (let places = 0; places <= 6; places++) {
+      const short = Number(n.toFixed(places));
+      if (short === n) return false;
+      if (Math.abs(short - n) <= Math.abs(n) * 1e-12) return true;
+    }
+    return false;
+  };
+
+  it('of a line is its rate times its area, and the line the sum of its grades', () => {
+    const wrong: string[] = [];
+    let lines = 0;
+    for (const [o, where] of everywhere(/subsidy/)) {
+      const grades = [1, 2].filter((g) => !Number.isNaN(num(o[`subsidyFee${g}`])));
+      for (const g of grades) {
+        const [std, area, fee] = ['Standard', 'Area', 'Fee'].map((k) => num(o[`subsidy${k}${g}`]));
+        lines++;
+        if (!sameAmount(std * area, fee)) wrong.push(`${where}: ${std} × ${area} ≠ ${fee}`);
+      }
+      const paid = num(o.actualPaymentFee);
+      const sum = grades.reduce((s, g) => s + cents(num(o[`subsidyFee${g}`])), 0) / 100;
+      if (grades.length > 0 && paid > 0 && !sameAmount(paid, sum))
+        wrong.push(`${where}: ${paid} ≠ Σ ${sum}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(lines).toBeGreaterThan(3);
+  });
+
+  it('is sent rounded, as a page shows it', () => {
+    const wrong: string[] = [];
+    for (const [o, where] of everywhere()) {
+      for (const [k, v] of Object.entries(o)) {
+        const values = Array.isArray(v) ? v : [v];
+        for (const x of values) {
+          const n = typeof x === 'number' ? x : typeof x === 'string' ? num(x) : NaN;
+          if (noisy(n)) wrong.push(`${where}.${k}: ${String(x)}`);
+        }
       }
     }
     expect(wrong).toEqual([]);

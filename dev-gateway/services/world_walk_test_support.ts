@@ -1,0 +1,259 @@
+import { accounts, type Account } from '../data/accounts';
+import { plotAt } from '../data/my_field';
+import { CONTRACT_YEARS, householdContract, SAMPLE_FARMER } from '../data/sample_profile';
+import { createGateway } from '../server';
+import { isPublic } from '../session_guard';
+import { isRead, samplePath, serverRoutes, sessionHeader } from '../session_test_support';
+import { resetState } from '../state';
+import { isTestSwitch } from '../test_switches';
+
+/*
+ * For the stand-in's own tests and the app's: a walk of the sample world. Logged in as the
+ * sample farmer, as each bank's staff and as the machine owner, every read route is asked
+ * once with the world's own arguments (a few with each tab, year or ledger the pages ask for),
+ * and each detail route once more for every record its lists answered.
+ */
+
+type Obj = Record<string, unknown>;
+const isObj = (v: unknown): v is Obj => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** One reply of the walk. */
+export interface WalkReply {
+  login: string;
+  /** Method and route pattern ("POST subsidy/…/:id"). */
+  route: string;
+  path: string;
+  body: Obj;
+  /** The reply's code and "data" as they came, and its text as it was sent. */
+  code: unknown;
+  data: unknown;
+  text: string;
+}
+
+/** The farmer, each bank's staff, and the machine owner whose service offers the market lists. */
+export const WALK_LOGINS = ['zhangjianguo', 'bk_wanglijun', 'xn_chenxiaomei', 'lixiulan_jz'];
+const account = (login: string) => accounts.find((a) => a.loginName === login)!;
+
+/** Every read route of the stand-in below "/__gw/", as method and pattern. */
+export const readRoutes = () =>
+  serverRoutes().filter(
+    (r) => !isTestSwitch(r.pattern) && !r.pattern.includes('*') && isRead(r.pattern),
+  );
+
+/** The world's arguments of a login: its own ID number, the farmer's plots and ledgers. */
+function argumentsOf(who: Account) {
+  const idNumber = who.idCard;
+  const k = householdContract(2026);
+  const params: Record<string, string> = {
+    org: who.org.orgCode,
+    id: idNumber,
+    paddy: String(k.paddyArea),
+    dry: String(k.dryArea),
+    year: '2026',
+    bank: '2',
+    farm: '860101',
+    type: '1',
+  };
+  const body: Obj = {
+    page: 1,
+    rows: 100,
+    pageNo: 1,
+    pageSize: 100,
+    pageNum: 1,
+    size: 100,
+    current: 1,
+    year: '2026',
+    yearNo: '2026',
+    statYear: '2026',
+    subsidyYear: 2026,
+    farmerId: idNumber,
+    idCardNo: idNumber,
+    plotNo: plotAt(0).plotNo,
+    lcSubsidyApplyId: '880001',
+    cropLedgerFlag: true,
+  };
+  return { params, body };
+}
+
+/** Further bodies of a few routes: each tab, unit or ledger the pages ask for. */
+const VARIANTS: Record<string, Obj[] | ((who: Account) => Obj[])> = {
+  'finance/app/traceSource/queryTraceListByPage': [0, 1, 2].map((s) => ({ serachStatus: s })),
+  // The review's two tabs, without a search.
+  'finance/app/api/machineryLoan/bank/queryOperateMachineryLoanDataList': [
+    { farmerId: '', applyStatusList: [1] },
+    { farmerId: '', applyStatusList: [2, 3, 4, 5, 6] },
+  ],
+  'landContract/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail': [
+    { organizationNo: SAMPLE_FARMER.farmCode },
+    { organizationNo: SAMPLE_FARMER.precinctNo },
+  ],
+  'app/microfront/agric-app-gathering-api/rice/transaction/find': [{}],
+  // The board's sheets to buy and to sell.
+  'app/microfront/agric-app-gathering-api/rice/price/sheet/getByPage': [
+    { businessType: '1' },
+    { businessType: '2' },
+  ],
+  // Each year of his contract lists, and the list without a year.
+  'landContract/contract/import/queryContractList': [
+    { yearNo: null },
+    ...CONTRACT_YEARS.map((y) => ({ yearNo: y })),
+  ],
+  'app/samicConfirm/confirm/app/contractList': CONTRACT_YEARS.map((y) => ({ yearNo: y })),
+  // The sharing market's lists of everyone's open records, and the login's own of each tab.
+  'app/agMachineManager/demand/requireInfo/queryRequireList': (who) => [
+    {},
+    { staffId: who.staffId },
+    { staffId: who.staffId, orderStatus: 5 },
+    { staffId: who.staffId, orderStatus: 4 },
+  ],
+  'app/agMachineManager/serviceRelease/amServiceReleaseInfo/queryByPage': (who) => [
+    {},
+    { staffId: who.staffId, inProgress: true },
+    { staffId: who.staffId, inProgress: false },
+  ],
+  'subsidy/subsidy/apply/app/landdetail': [
+    { lcSubsidyApplyId: '880001', serialNumber: 'HX2026-CB-0001' },
+    { lcSubsidyApplyId: '880002', serialNumber: 'HX2026-CB-0001' },
+  ],
+  'subsidy/subsidy/subsidyPaymentDetail/app/mySubsidyPaymentDetail': CONTRACT_YEARS.map((y) => ({
+    subsidyYear: y,
+  })),
+  // The ledgers of this year, and of every year.
+  'costAnalysis/ledger/farmClothesAppLedger/queryAll': [{}, { year: '' }],
+  // Each payment's breakdown, as the year's list names it.
+  'subsidy/subsidy/subsidyPaymentDetail/app/mySubsidyPaymentDetailInfo': CONTRACT_YEARS.flatMap(
+    (y) =>
+      [101, 102, 103].map((id) => ({
+        subsidyYear: String(y),
+        subsidyConfigId: String(id + (y - 2024) * 10),
+        organizationNo: id === 103 ? SAMPLE_FARMER.farmCode : SAMPLE_FARMER.precinctNo,
+      })),
+  ),
+};
+for (const route of [
+  'costAnalysis/ledger/farmClothesAppCost/queryHomeTotal',
+  'costAnalysis/ledger/farmClothesAppCost/queryLedgerCostDetail',
+  'costAnalysis/ledger/farmClothesAppCost/costCompare',
+]) {
+  VARIANTS[route] = [{ cropLedgerId: 3001 }, { cropLedgerId: 3002 }];
+}
+VARIANTS['costAnalysis/ledger/farmClothesAppCost/queryHome'] = [3001, 3002].flatMap((id) =>
+  ['501,502', '511,512,513', '521,522', '531'].map((ids) => ({
+    cropLedgerId: id,
+    workDetailIdsStr: ids,
+  })),
+);
+const variantsOf = (pattern: string, who: Account): Obj[] => {
+  const v = VARIANTS[pattern] ?? [{}];
+  return typeof v === 'function' ? v(who) : v;
+};
+
+/** Every object in a reply, with where it lies. */
+function* objects(value: unknown): Generator<Obj> {
+  if (Array.isArray(value)) {
+    for (const v of value) yield* objects(v);
+  } else if (isObj(value)) {
+    yield value;
+    for (const v of Object.values(value)) yield* objects(v);
+  }
+}
+
+/**
+ * Walks the world (the samples reset first) and gives every JSON reply, refusals too. The
+ * caller holds the clock still while it runs, so that no reply is of another day.
+ */
+export async function walkWorld(): Promise<WalkReply[]> {
+  const gw = createGateway();
+  const replies: WalkReply[] = [];
+  const ask = async (who: Account, method: string, path: string, body: Obj) => {
+    const query = new URLSearchParams({ orgCode: '860101', pageNo: '1', pageSize: '100' });
+    const res = await gw.request(`/__gw/${path}?${query}`, {
+      method,
+      headers: { 'content-type': 'application/json', ...sessionHeader(who.loginName) },
+      body: method === 'GET' ? undefined : JSON.stringify(body),
+    });
+    if (!(res.headers.get('content-type') ?? '').includes('json')) return undefined;
+    const text = await res.text();
+    try {
+      const reply = JSON.parse(text) as unknown;
+      return isObj(reply) ? { reply, text } : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const keep = async (who: Account, method: string, pattern: string, path: string, body: Obj) => {
+    const got = await ask(who, method, path, body);
+    if (!got) return;
+    const { reply, text } = got;
+    replies.push({
+      login: who.loginName,
+      route: `${method} ${pattern}`,
+      path,
+      body,
+      code: reply.code,
+      data: reply.data,
+      text,
+    });
+  };
+
+  /**
+   * The ids that a login's lists beside a detail route (in its folder, else the one above)
+   * answered under a key that ends in the route's parameter name ("…Id" for ":id"): the keys
+   * that name the folder's record first ("demandRequireInfoId" for "demand/requireInfo").
+   */
+  const listedIds = (login: string, pattern: string, param: string): string[] => {
+    const end = param.toLowerCase();
+    let folder = pattern.slice(0, pattern.lastIndexOf('/', pattern.indexOf('/:') - 1));
+    const record = folder.split('/').at(-1)!.toLowerCase();
+    const names = (k: string) => {
+      const what = k.toLowerCase().slice(0, -end.length);
+      return what.length > 2 && (record.includes(what) || what.includes(record));
+    };
+    for (; folder.includes('/'); folder = folder.slice(0, folder.lastIndexOf('/'))) {
+      const own = new Set<string>();
+      const other = new Set<string>();
+      for (const r of replies) {
+        if (r.login !== login || r.code !== 0) continue;
+        if (!r.route.includes(` ${folder}/`) || /\/:/.test(r.route)) continue;
+        for (const o of objects(r.data)) {
+          for (const [k, v] of Object.entries(o)) {
+            const usable =
+              Number.isInteger(v) || (typeof v === 'string' && /^[\w-]{1,40}$/.test(v));
+            if (usable && k.toLowerCase().endsWith(end)) (names(k) ? own : other).add(String(v));
+          }
+        }
+      }
+      if (own.size + other.size > 0) return [...(own.size > 0 ? own : other)].slice(0, 60);
+    }
+    return [];
+  };
+
+  resetState();
+  const routes = readRoutes();
+  for (const login of WALK_LOGINS) {
+    const who = account(login);
+    const { params, body } = argumentsOf(who);
+    for (const { method, pattern } of routes) {
+      const path = samplePath(pattern, (name) => params[name] ?? '1');
+      if (isPublic(method, path)) continue;
+      for (const extra of variantsOf(pattern, who)) {
+        await keep(who, method, pattern, path, { ...body, ...extra });
+      }
+    }
+    // A detail route once more with each record its lists answered.
+    for (const { method, pattern } of routes) {
+      const param = /\/:(\w+)$/.exec(pattern)?.[1];
+      if (!param || pattern.indexOf(':') !== pattern.lastIndexOf(':')) continue;
+      for (const id of listedIds(login, pattern, param)) {
+        await keep(
+          who,
+          method,
+          pattern,
+          samplePath(pattern, () => id),
+          body,
+        );
+      }
+    }
+  }
+  return replies;
+}
