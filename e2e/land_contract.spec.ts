@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
 import { plotAt } from '../dev-gateway/data/my_field';
+import { soilSurveyOf } from '../dev-gateway/data/sample_profile';
 
 /*
  * The land-contract roads of the sample farmer 张建国: the application with its promise
@@ -157,6 +158,9 @@ test('a fertilisation to-do opens the advice card of its plot', async ({ page })
   await expect(card.getByRole('heading', { name: '测土配方施肥建议卡' })).toBeVisible();
   // The twelfth field of the household contract, as 我的田 names it.
   await expect(card.getByText(plotAt(11).plotName)).toBeVisible();
-  await expect(card.getByText('复合肥（15-15-15）')).toBeVisible();
+  // Its soil survey, as 我的田 reports it, and the rice's base dressings as one formula.
+  const soil = soilSurveyOf(plotAt(11));
+  await expect(card.getByRole('table').first()).toContainText(`pH值${soil.ph}`);
+  await expect(card.getByText('配方肥（22-19-13）')).toBeVisible();
   await expect(card.getByText('2026年04月08日')).toBeVisible();
 });

@@ -9,6 +9,7 @@ import {
   householdContract,
   isPaddy,
   SAMPLE_FARMER,
+  soilSurveyOf,
   unpaidSum,
   type HouseholdContract,
 } from './sample_profile';
@@ -400,85 +401,142 @@ function seedPlots(contracts: Json[]): ContractPlot[] {
   });
 }
 
-/** The crop of a contract plot's code as the advice card names it, and its target yield (kg/亩). */
-const ADVICE_CROPS: Record<number, [string, number]> = {
-  1001: ['水稻', 650],
-  1002: ['玉米', 720],
-  1003: ['大豆', 220],
+/** A fertiliser of an advice card: its name, what it carries (fractions of N, P₂O₅, K₂O). */
+interface Fertiliser {
+  name: string;
+  content: string;
+  n: number;
+  p: number;
+  k: number;
+}
+
+const UREA: Fertiliser = { name: '尿素', content: 'N 46%', n: 0.46, p: 0, k: 0 };
+const DAP: Fertiliser = { name: '磷酸二铵', content: 'N 18% P₂O₅ 46%', n: 0.18, p: 0.46, k: 0 };
+const POTASH: Fertiliser = { name: '硫酸钾', content: 'K₂O 50%', n: 0, p: 0, k: 0.5 };
+
+/**
+ * What the farm's laboratory advises per crop: the target yield (kg/亩) and each fertiliser's
+ * dressings in kg/亩, at sowing (基肥), at tillering (蘖肥, rice only) and at the panicle (穗肥:
+ * rice's at booting, maize's at the big-trumpet stage; soybean takes all at sowing).
+ */
+const ADVICE: Record<
+  number,
+  { crop: string; targetYield: number; plan: Array<[Fertiliser, number, number, number]> }
+> = {
+  1001: {
+    crop: '水稻',
+    targetYield: 650,
+    plan: [
+      [UREA, 6, 5, 4],
+      [DAP, 8, 0, 0],
+      [POTASH, 5, 0, 3],
+    ],
+  },
+  1002: {
+    crop: '玉米',
+    targetYield: 720,
+    plan: [
+      [UREA, 6, 0, 14],
+      [DAP, 12, 0, 0],
+      [POTASH, 6, 0, 0],
+    ],
+  },
+  1003: {
+    crop: '大豆',
+    targetYield: 220,
+    plan: [
+      [UREA, 3, 0, 0],
+      [DAP, 10, 0, 0],
+      [POTASH, 5, 0, 0],
+    ],
+  },
 };
 
-/** The advice card of a plot of the main contract; none for the others. */
+const round1 = (n: number) => Math.round(n * 10) / 10;
+const sum1 = (xs: number[]) => Math.round(xs.reduce((s, x) => s + x * 10, 0)) / 10;
+/** A dressing as the card writes it: its kilograms, or empty for none. */
+const dressing = (kg: number) => (kg === 0 ? '' : String(kg));
+
+/** The farm of a contract plot's id ("HX-2026-0001"), its year and its field. */
+function plotOfId(plotId: string) {
+  const m = /^([A-Z]{2})-(\d{4})-(\d{4})$/.exec(plotId);
+  return m ? { farm: m[1], year: Number(m[2]), index: Number(m[3]) - 1 } : null;
+}
+
+/**
+ * The advice card of a contract plot: the field's soil survey (the one 我的田 reports), and
+ * what the farm's laboratory advises for the crop of the contract's year on it. Each total is
+ * the sum of what it totals, as shown: the pure nutrients are what the fertilisers carry, the
+ * base formula carries the base dressings.
+ */
 export function adviceCard(plot: ContractPlot): Json | null {
-  if (!plot.plotId.startsWith('HX-2026-') || plot.plotId.length !== 12) return null;
-  const n = Number(plot.plotId.slice(-4));
-  const [crop, targetYield] = ADVICE_CROPS[plot.cropNo] ?? ADVICE_CROPS[1002];
+  const where = plotOfId(plot.plotId);
+  const advice = ADVICE[plot.cropNo];
+  if (!where || !advice) return null;
+  const soil = soilSurveyOf({ index: where.index });
+  const own = where.farm === 'HX';
+  const unit = own ? AREA : fieldUnit({ index: where.index });
+  const rows = advice.plan.map(([f, base, till, spike]) => ({
+    f,
+    base,
+    till,
+    spike,
+    perMu: base + till + spike,
+  }));
+  const pure = (key: 'n' | 'p' | 'k', only?: (r: (typeof rows)[number]) => number) =>
+    round1(rows.reduce((s, r) => s + (only ? only(r) : r.perMu) * r.f[key], 0));
+  const pureN = pure('n');
+  const pureP = pure('p');
+  const pureK = pure('k');
+  const totals = rows.map((r) => round1(r.perMu * plot.area));
+  const baseSum = sum1(rows.map((r) => r.base));
+  // The base dressings as one formula fertiliser of their weight.
+  const percent = (key: 'n' | 'p' | 'k') => Math.round((pure(key, (r) => r.base) / baseSum) * 100);
   return {
-    raiseCrop: crop,
+    raiseCrop: advice.crop,
     farmerName: SAMPLE_FARMER.name,
-    orgName: orgPathName(AREA),
-    uniteNo: `23118160${String(n).padStart(4, '0')}`,
+    orgName: orgPathName(unit),
+    uniteNo: `23118160${String(where.index + 1).padStart(4, '0')}`,
     plotNo: plot.landNumber,
-    targetYield,
+    targetYield: advice.targetYield,
     contrArea: plot.area,
-    nutrientN: 120 + n,
-    nutrientP: 18.6,
-    nutrientK: 156,
-    nutrientPh: 6.5,
-    nutrientOrganic: 35.0,
-    pureFertN: 9.2,
-    pureFertP: 4.6,
-    pureFertK: 3.8,
-    nutrientSum: 294.6 + n,
-    pureFertSum: 17.6,
-    recommDepartName: '红星农场农业技术推广站',
-    telephone: '0456-6421356',
-    responPerson: '王立明',
-    analyst: '孙晓梅',
-    year: '2026',
+    nutrientN: soil.alkaliN,
+    nutrientP: soil.availableP,
+    nutrientK: soil.availableK,
+    nutrientPh: soil.ph,
+    nutrientOrganic: soil.organicMatter,
+    pureFertN: pureN,
+    pureFertP: pureP,
+    pureFertK: pureK,
+    nutrientSum: sum1([soil.alkaliN, soil.availableP, soil.availableK]),
+    pureFertSum: sum1([pureN, pureP, pureK]),
+    recommDepartName: `${orgNameOf(unit.slice(0, 6))}农业技术推广站`,
+    telephone: own ? '0456-6421356' : '0456-6532108',
+    responPerson: own ? '王立明' : '周海峰',
+    analyst: own ? '孙晓梅' : '郑晓燕',
+    year: String(where.year),
     month: '04',
     day: '08',
     adviseCardFertsApp: [
       {
-        fertAdviseFormulaName: `${crop}测土配方（一区）`,
-        fertTotalAmountSum: 23.5 * plot.area,
-        fertPerMuSum: 23.5,
-        recommFertBaseSum: '15',
-        recommFertTillSum: '5.5',
-        recommFertSpikeSum: '3',
-        item: [
-          {
-            fertName: '尿素',
-            effectContent: 'N 46%',
-            fertTotalAmount: 10 * plot.area,
-            fertPerMu: 10,
-            recommFertBase: '5',
-            recommFertTill: '3.5',
-            recommFertSpike: '1.5',
-            recommFertAppend: '',
-          },
-          {
-            fertName: '磷酸二铵',
-            effectContent: 'N 18% P₂O₅ 46%',
-            fertTotalAmount: 8.5 * plot.area,
-            fertPerMu: 8.5,
-            recommFertBase: '8.5',
-            recommFertTill: '',
-            recommFertSpike: '',
-            recommFertAppend: '',
-          },
-          {
-            fertName: '硫酸钾',
-            effectContent: 'K₂O 50%',
-            fertTotalAmount: 5 * plot.area,
-            fertPerMu: 5,
-            recommFertBase: '1.5',
-            recommFertTill: '2',
-            recommFertSpike: '1.5',
-            recommFertAppend: '',
-          },
-        ],
-        formulaFertName: '复合肥（15-15-15）',
-        formulaFertSum: '25',
+        fertAdviseFormulaName: `${advice.crop}测土配方`,
+        fertTotalAmountSum: sum1(totals),
+        fertPerMuSum: sum1(rows.map((r) => r.perMu)),
+        recommFertBaseSum: dressing(baseSum),
+        recommFertTillSum: dressing(sum1(rows.map((r) => r.till))),
+        recommFertSpikeSum: dressing(sum1(rows.map((r) => r.spike))),
+        item: rows.map((r, i) => ({
+          fertName: r.f.name,
+          effectContent: r.f.content,
+          fertTotalAmount: totals[i],
+          fertPerMu: r.perMu,
+          recommFertBase: dressing(r.base),
+          recommFertTill: dressing(r.till),
+          recommFertSpike: dressing(r.spike),
+          recommFertAppend: '',
+        })),
+        formulaFertName: `配方肥（${percent('n')}-${percent('p')}-${percent('k')}）`,
+        formulaFertSum: String(baseSum),
       },
     ],
   };

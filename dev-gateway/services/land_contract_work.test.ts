@@ -234,7 +234,8 @@ describe('advice cards', () => {
     );
     const text = await res.text();
     expect(text).toContain('"contrArea":12.0');
-    expect(text).toContain('"nutrientOrganic":35.0');
+    // Its soil survey: a pH of 6.
+    expect(text).toContain('"nutrientPh":6.0');
     const none = await post(
       '/app/microfront/soil-testing-api/advice/soilFertAdviceCard/getCardByPlotNo',
       ['HX-2025-10001'],

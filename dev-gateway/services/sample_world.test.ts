@@ -8,6 +8,7 @@ import {
   FIELD_AREAS,
   householdContract,
   SAMPLE_FARMER,
+  soilSurveyOf,
   YIELD_PER_MU,
   type CropCode,
 } from '../data/sample_profile';
@@ -42,11 +43,13 @@ type Reply = WalkReply;
 const LOGINS = WALK_LOGINS;
 
 const replies: Reply[] = [];
+/** Every reply of the walk, refusals too. */
+const walked: Reply[] = [];
 
 beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  const walked = await walkWorld();
+  walked.push(...(await walkWorld()));
   replies.push(...walked.filter((r) => r.code === 0 && r.data !== undefined && r.data !== null));
 }, 60_000);
 
@@ -858,5 +861,89 @@ describe('a figure', () => {
       }
     }
     expect(wrong).toEqual([]);
+  });
+});
+
+describe('the soil of a field', () => {
+  const plots = FIELD_AREAS.map((_, i) => plotAt(i));
+  const plotNamed = (v: unknown) => plots.find((p) => p.plotNo === v || p.plotName === v);
+  const cards = () => [...everywhere()].filter(([o]) => 'nutrientPh' in o);
+
+  it('is its one survey on every advice card, and every plot of his contracts has its card', () => {
+    const wrong: string[] = [];
+    for (const [o, where] of cards()) {
+      const plot = plotNamed(o.plotNo);
+      if (!plot) continue;
+      const soil = soilSurveyOf(plot);
+      const survey = [soil.alkaliN, soil.availableP, soil.availableK, soil.ph, soil.organicMatter];
+      const stated = ['nutrientN', 'nutrientP', 'nutrientK', 'nutrientPh', 'nutrientOrganic'].map(
+        (k) => num(o[k]),
+      );
+      if (JSON.stringify(stated) !== JSON.stringify(survey))
+        wrong.push(`${where}: ${plot.plotName} ${stated.join('/')} ≠ ${survey.join('/')}`);
+    }
+    expect(wrong).toEqual([]);
+    const asked = walked.filter(
+      (r) => r.login === 'zhangjianguo' && /getCardByPlotNo/.test(r.route),
+    );
+    expect(asked.length).toBeGreaterThan(20);
+    expect(asked.filter((r) => r.code !== 0).map((r) => JSON.stringify(r.body))).toEqual([]);
+  });
+
+  it('has advice whose totals add up what they total, for its own crop', () => {
+    const wrong: string[] = [];
+    const content = (text: unknown, what: string) =>
+      Number(new RegExp(`${what}\\s*(\\d+(\\.\\d+)?)%`).exec(String(text ?? ''))?.[1] ?? 0) / 100;
+    let plans = 0;
+    for (const [o, where] of cards()) {
+      const sum = (...keys: string[]) => keys.reduce((t, k) => t + cents(num(o[k])), 0) / 100;
+      for (const [total, ...parts] of [
+        ['nutrientSum', 'nutrientN', 'nutrientP', 'nutrientK'],
+        ['pureFertSum', 'pureFertN', 'pureFertP', 'pureFertK'],
+      ]) {
+        if (total in o && !sameAmount(num(o[total]), sum(...parts)))
+          wrong.push(`${where}.${total}: ${String(o[total])} ≠ Σ ${sum(...parts)}`);
+      }
+      const rice = o.raiseCrop === '水稻' || o.raiseCrop === '1';
+      for (const plan of (o.adviseCardFertsApp as Obj[] | undefined) ?? []) {
+        const items = (plan.item as Obj[] | undefined) ?? [];
+        const total = (key: string) => items.reduce((t, i) => t + cents(num(i[key]) || 0), 0) / 100;
+        for (const [sumKey, key] of [
+          ['fertTotalAmountSum', 'fertTotalAmount'],
+          ['fertPerMuSum', 'fertPerMu'],
+          ['recommFertBaseSum', 'recommFertBase'],
+          ['recommFertTillSum', 'recommFertTill'],
+          ['recommFertSpikeSum', 'recommFertSpike'],
+        ]) {
+          if (sumKey in plan && !sameAmount(num(plan[sumKey]) || 0, total(key)))
+            wrong.push(`${where}.${sumKey}: ${String(plan[sumKey])} ≠ Σ ${total(key)}`);
+        }
+        for (const i of items) {
+          plans++;
+          const spread = num(i.fertPerMu) * num(o.contrArea);
+          if (Math.abs(num(i.fertTotalAmount) - spread) > 0.5)
+            wrong.push(`${where} ${String(i.fertName)}: ${String(i.fertTotalAmount)} ≠ ${spread}`);
+          if (!rice && (num(i.recommFertTill) || 0) > 0)
+            wrong.push(`${where} ${String(o.raiseCrop)} ${String(i.fertName)}: 蘖肥`);
+        }
+        // What the fertilisers carry is the pure nutrient to apply, where they say it.
+        if (items.some((i) => /%/.test(String(i.effectContent ?? '')))) {
+          for (const [key, what] of [
+            ['pureFertN', 'N'],
+            ['pureFertP', 'P₂O₅'],
+            ['pureFertK', 'K₂O'],
+          ]) {
+            const carried = items.reduce(
+              (t, i) => t + num(i.fertPerMu) * content(i.effectContent, what),
+              0,
+            );
+            if (Math.abs(num(o[key]) - carried) > 0.05)
+              wrong.push(`${where}.${key}: ${String(o[key])} ≠ ${carried.toFixed(2)}`);
+          }
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(plans).toBeGreaterThan(20);
   });
 });

@@ -1,6 +1,12 @@
 import { accounts, type Account } from '../data/accounts';
 import { plotAt } from '../data/my_field';
-import { CONTRACT_YEARS, householdContract, SAMPLE_FARMER } from '../data/sample_profile';
+import { LAND_YEARS } from '../data/land_contracts';
+import {
+  CONTRACT_YEARS,
+  contractsOfYear,
+  householdContract,
+  SAMPLE_FARMER,
+} from '../data/sample_profile';
 import { createGateway } from '../server';
 import { isPublic } from '../session_guard';
 import { isRead, samplePath, serverRoutes, sessionHeader } from '../session_test_support';
@@ -143,6 +149,21 @@ VARIANTS['costAnalysis/ledger/farmClothesAppCost/queryHome'] = [3001, 3002].flat
     workDetailIdsStr: ids,
   })),
 );
+/**
+ * Routes whose body is a JSON array, each with the arrays the pages send: the advice card of
+ * every plot of his contracts, one plot a request.
+ */
+const ARRAY_BODIES: Record<string, unknown[][]> = {
+  'app/microfront/soil-testing-api/advice/soilFertAdviceCard/getCardByPlotNo': LAND_YEARS.flatMap(
+    (y) =>
+      contractsOfYear(y).flatMap((k) =>
+        k.fields.map((f) => [
+          `${k.serialNumber.slice(0, 2)}-${y}-${String(f.index + 1).padStart(4, '0')}`,
+        ]),
+      ),
+  ),
+};
+
 const variantsOf = (pattern: string, who: Account): Obj[] => {
   const v = VARIANTS[pattern] ?? [{}];
   return typeof v === 'function' ? v(who) : v;
@@ -165,7 +186,7 @@ function* objects(value: unknown): Generator<Obj> {
 export async function walkWorld(): Promise<WalkReply[]> {
   const gw = createGateway();
   const replies: WalkReply[] = [];
-  const ask = async (who: Account, method: string, path: string, body: Obj) => {
+  const ask = async (who: Account, method: string, path: string, body: Obj | unknown[]) => {
     const query = new URLSearchParams({ orgCode: '860101', pageNo: '1', pageSize: '100' });
     const res = await gw.request(`/__gw/${path}?${query}`, {
       method,
@@ -181,8 +202,15 @@ export async function walkWorld(): Promise<WalkReply[]> {
       return undefined;
     }
   };
-  const keep = async (who: Account, method: string, pattern: string, path: string, body: Obj) => {
-    const got = await ask(who, method, path, body);
+  const keep = async (
+    who: Account,
+    method: string,
+    pattern: string,
+    path: string,
+    body: Obj,
+    sent: Obj | unknown[] = body,
+  ) => {
+    const got = await ask(who, method, path, sent);
     if (!got) return;
     const { reply, text } = got;
     replies.push({
@@ -236,6 +264,10 @@ export async function walkWorld(): Promise<WalkReply[]> {
     for (const { method, pattern } of routes) {
       const path = samplePath(pattern, (name) => params[name] ?? '1');
       if (isPublic(method, path)) continue;
+      for (const array of ARRAY_BODIES[pattern] ?? []) {
+        await keep(who, method, pattern, path, { array }, array);
+      }
+      if (ARRAY_BODIES[pattern]) continue;
       for (const extra of variantsOf(pattern, who)) {
         await keep(who, method, pattern, path, { ...body, ...extra });
       }
