@@ -13,6 +13,7 @@ import {
   unpaidSum,
   type HouseholdContract,
 } from './sample_profile';
+import { farmDate } from './farm_clock';
 import { areaOf, plotAt } from './my_field';
 import { orgNameOf, orgPathName } from './org_dict';
 
@@ -153,7 +154,8 @@ function contract(year: number, d: ContractDocument): Json {
     farmSignCompleteTime: signed ? `${signedOn.slice(0, 10)} 10:25:00` : '',
     signVerifyMode: 1,
     dissolutionStatus: 0,
-    signPersonTypeApp: [0, 1, 2, 0][index],
+    // He signs his own household's documents as its representative.
+    signPersonTypeApp: 0,
     memberInSignFlag: 0,
     guarantorSignFlag: 0,
     contractSignType: enterprise ? 20 : 10,
@@ -293,15 +295,27 @@ function seedApplications(): Application[] {
     landAppDetailList: null,
     ...extra,
   });
+  // Each year's application was approved in January, before the year's contract was signed;
+  // next year's is drafted and not handed in yet.
   return [
-    app(7004, 2026, null),
-    app(7003, 2025, 1, {
+    app(7004, CURRENT_LAND_YEAR + 1, null),
+    app(7003, 2026, 1),
+    app(7002, 2025, 1, {
       fddContractNo: `PROMISE-2025-${SAMPLE_FARMER.id}`,
       landAppDetailList: [{ farmerName: '李淑华', farmerIdNumber: '230102198708230026' }],
     }),
-    app(7002, 2024, 2, { approvalRemark: '承包面积超出资格上限，请核实后重新申请' }),
-    app(7001, 2023, 0, { organizationNo: '8601010002', organizationName: orgNameOf('8601010002') }),
+    app(7001, 2024, 1),
   ];
+}
+
+/**
+ * When an application of a year was drafted: on 1 December of the year before, or this
+ * morning when that day is still to come.
+ */
+function draftedOn(year: number): string {
+  const day = `${year - 1}-12-01`;
+  const today = farmDate(Date.now());
+  return day <= today ? `${day} 09:00:00` : `${today} 08:00:00`;
 }
 
 /** An application as the list reply carries it: the record's 82 keys, most of them empty. */
@@ -321,7 +335,7 @@ export function applicationRecord(a: Application): Json {
     approvalStatusNo: a.approvalStatusNo,
     approvalRemark: a.approvalRemark,
     createBy: SAMPLE_FARMER.id,
-    createTime: `${a.yearNo - 1}-12-01 09:00:00`,
+    createTime: draftedOn(a.yearNo),
     area: householdContract(a.yearNo).area,
     contractSignType: 10,
     ifSignCommitment: 1,

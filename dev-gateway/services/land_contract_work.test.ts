@@ -170,13 +170,15 @@ describe('applications and abandonments', () => {
     const edit = (landAppId: number) =>
       post('/landContract/landapp/input/insertLandApp', {
         landAppId,
-        yearNo: '2023',
+        yearNo: '2027',
         organizationNo: '8601010002',
         organizationName: '第二管理区',
       });
-    expect(await edit(7001)).toMatchObject({ code: 500, msg: '申请已提交审核，不能修改' });
+    // Next year's draft changes; handed in, it does not any more.
+    expect((await edit(7004)).code).toBe(0);
+    expect((await post('/landContract/landapp/input/submitByLandAppId/7004', {})).code).toBe(0);
+    expect(await edit(7004)).toMatchObject({ code: 500, msg: '申请已提交审核，不能修改' });
     expect(await edit(7003)).toMatchObject({ code: 500, msg: '申请已审核通过，不能修改' });
-    expect((await edit(7002)).code).toBe(0);
   });
 
   it('lists each application to give up rights under a title of its own', async () => {

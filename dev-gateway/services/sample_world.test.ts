@@ -629,6 +629,35 @@ describe('the farmer’s land', () => {
     expect(signings).toBeGreaterThan(CONTRACT_YEARS.length);
   });
 
+  it('applied for each year’s contract before he signed it, and is its representative', () => {
+    const wrong: string[] = [];
+    const apps = [...objects(first(/landapp\/input\/landInfo/))]
+      .map(([o]) => o)
+      .filter((o) => 'landAppId' in o);
+    expect(apps.length).toBeGreaterThan(2);
+    for (const a of apps) {
+      const year = Number(a.yearNo);
+      const signed = householdContract(year).signedOn;
+      const held = (CONTRACT_YEARS as readonly number[]).includes(year);
+      const what = `${year} ${String(a.approvalStatusNo)}`;
+      // A year he holds a contract of was approved, before the signing; a year to come waits.
+      if (held && (a.approvalStatusNo !== 1 || !(String(a.auditATime) < String(signed))))
+        wrong.push(`${what}: contract signed ${signed}, audited ${String(a.auditATime)}`);
+      if (!held && year <= 2026) wrong.push(`${what}: no contract of that year`);
+      if (String(a.createTime) > `${TODAY} 23:59:59`)
+        wrong.push(`${what}: made ${String(a.createTime)}`);
+    }
+    for (const [o, where] of everywhere(/contract\/import\/queryContractList/)) {
+      if (
+        o.farmerName === SAMPLE_FARMER.name &&
+        'signPersonTypeApp' in o &&
+        o.signPersonTypeApp !== 0
+      )
+        wrong.push(`${where}: ${String(o.serialNumber)} signs as ${String(o.signPersonTypeApp)}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it('keeps each field in one ledger of a year, with the area of its fields, under the organisation of its contracts', () => {
     const CROP: Record<string, CropCode> = { '1001': '1', '1002': '2', '1003': '3' };
     const ledgers = farmer(/farmClothesAppLedger\/queryAll/).find((r) => r.body.year === '')
