@@ -715,27 +715,33 @@ export function colourKeys(kind: 'base' | 'top'): Record<string, string> {
 /** The paddy plot's fertilisation record of a recommendation. */
 export function paddyRecord(plot: SamplePlot, kind: 'base' | 'top') {
   const straight = plot.index % 2 === 0;
+  // Pure nutrients (kg/亩) and the fertilisers' contents (%): each amount is what carries its
+  // nutrient.
+  const pure = { n: 4.25, p: 3, k: 2, topN: 3.65 };
+  const content = { n: 46, p: 46, k: 50 };
+  const carrying = (kg: number, percent: number) => Math.round((kg / percent) * 100 * 100) / 100;
   return {
     plotNo: plot.plotNo,
     goalYielda: 650,
     goalYieldb: '640.5',
-    pfertnAmount: 4.25,
-    pfertpAmount: 3,
-    pfertkAmount: '2',
-    apfertnAmount: 3.65,
+    pfertnAmount: pure.n,
+    pfertpAmount: pure.p,
+    pfertkAmount: String(pure.k),
+    apfertnAmount: pure.topN,
     // The base recommendation of most paddy plots is a compound fertilizer.
     fertType: kind === 'base' && !straight ? null : '1',
-    compFertAmount: 27.5,
-    nrateComp: 18,
+    // 25 kg of a 17-12-8 compound carry the same.
+    compFertAmount: 25,
+    nrateComp: 17,
     prateComp: 12,
-    krateComp: 15,
-    cfertnAmount: 9.25,
-    cfertpAmount: 6.5,
-    cfertkAmount: 3.3,
-    acfertnAmount: '7.95',
-    ncontent: 46,
-    pcontent: 46,
-    kcontent: 50,
+    krateComp: 8,
+    cfertnAmount: carrying(pure.n, content.n),
+    cfertpAmount: carrying(pure.p, content.p),
+    cfertkAmount: carrying(pure.k, content.k),
+    acfertnAmount: String(carrying(pure.topN, content.n)),
+    ncontent: content.n,
+    pcontent: content.p,
+    kcontent: content.k,
     fertnName: '尿素',
     fertpName: '重过磷酸钙',
     fertkName: '硫酸钾',

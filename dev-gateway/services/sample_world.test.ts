@@ -976,3 +976,33 @@ describe('the soil of a field', () => {
     expect(plans).toBeGreaterThan(20);
   });
 });
+
+describe('a fertiliser sheet', () => {
+  it('gives the amount of each fertiliser that carries its pure nutrient', () => {
+    const wrong: string[] = [];
+    let sheets = 0;
+    for (const [o, where] of everywhere()) {
+      if (!('pfertnAmount' in o)) continue;
+      sheets++;
+      const carried = (amount: unknown, percent: unknown) => (num(amount) * num(percent)) / 100;
+      const pairs: Array<[string, string, string]> = [
+        ['pfertnAmount', 'cfertnAmount', 'ncontent'],
+        ['pfertpAmount', 'cfertpAmount', 'pcontent'],
+        ['pfertkAmount', 'cfertkAmount', 'kcontent'],
+        ['apfertnAmount', 'acfertnAmount', 'ncontent'],
+        ['pfertnAmount', 'compFertAmount', 'nrateComp'],
+        ['pfertpAmount', 'compFertAmount', 'prateComp'],
+        ['pfertkAmount', 'compFertAmount', 'krateComp'],
+      ];
+      for (const [pure, amount, percent] of pairs) {
+        const c = carried(o[amount], o[percent]);
+        if (Math.abs(c - num(o[pure])) > 0.01)
+          wrong.push(
+            `${where}: ${amount} ${String(o[amount])} × ${String(o[percent])}% = ${c} ≠ ${pure} ${String(o[pure])}`,
+          );
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(sheets).toBeGreaterThan(0);
+  });
+});
