@@ -75,6 +75,8 @@ interface Stage {
   /** Leaf ages as the server sends them (a number, a real, a text), or none. */
   leaf: [unknown, unknown] | null;
   measures: string;
+  /** The advice once the soil has frozen (November to March), when it differs. */
+  frozen?: string;
 }
 
 const RICE: Stage[] = [
@@ -143,6 +145,8 @@ const RICE: Stage[] = [
     leaf: null,
     measures:
       '水稻已收获入库。封冻前完成秸秆还田和秋整地；冬季检修育秧大棚、插秧机和收获机，选购来年良种，备足育秧基质和肥料。',
+    frozen:
+      '水稻已收获入库，田块已封冻。冬季检修育秧大棚、插秧机和收获机，选购来年良种，备足育秧基质和肥料。',
   },
 ];
 
@@ -283,13 +287,14 @@ export function periodsOf(curDate: unknown, raiseCropsCd: unknown) {
   const year = date.getFullYear();
   const md = `${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   const { code, stages } = stagesOf(raiseCropsCd);
+  const frozen = date.getMonth() + 1 >= 11 || date.getMonth() + 1 <= 3;
   let current = stages.findIndex((s) => s.begin <= md && md <= s.end);
   if (current < 0) current = md > stages[stages.length - 1].end ? stages.length - 1 : 0;
   return stages.map((s, i) => {
     const period: Record<string, unknown> = {
       growthPeriodId: code * 100 + i + 1,
       curProcreateMsg: s.name,
-      measures: s.measures,
+      measures: frozen && s.frozen ? s.frozen : s.measures,
       imagePath: null,
       current: i === current,
       beginDate: `${year}-${s.begin}`,

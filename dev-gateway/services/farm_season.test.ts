@@ -139,6 +139,22 @@ describe.each(MOMENTS)('the farm work on %s', (_, iso) => {
     }
   });
 
+  it('advises in the growth period the work its day allows: none in the soil once it froze', async () => {
+    const { post } = await standInOn(now);
+    const frozen = [11, 12, 1, 2, 3].includes(month(today));
+    for (const code of ['1', '2', '3']) {
+      const periods = listAt(
+        await post(`${FARM}/app/plant/period/curPeriod`, { curDate: today, raiseCropsCd: code }),
+        'data',
+        'periodList',
+      );
+      const current = periods.find((p) => at(p, 'current') === true)!;
+      const advice = textAt(current, 'measures');
+      if (frozen)
+        expect(advice, `${code} ${today}`).not.toMatch(/秸秆还田|秋整地|秋翻|封冻前|整地/);
+    }
+  });
+
   it('reports no growth on a harvested field and no picture taken after today', async () => {
     const { post } = await standInOn(now);
     for (const index of [0, 1, 2]) {
