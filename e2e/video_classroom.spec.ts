@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+import { broadcastsAt } from '../dev-gateway/data/live_broadcasts';
 
 /** Where a screenshot of another tab goes (E2E_SHOTS), or nowhere. */
 const shotPath = (name: string) =>
@@ -114,7 +115,8 @@ test('every broadcast on air plays in its classroom; leaving it brings the list 
   await classroom.getByRole('tab', { name: '直播' }).click();
   const live = page.getByTestId('premium-classroom-live');
   const onAir = live.locator('[data-uid]', { hasText: '直播中' });
-  await expect(onAir).toHaveCount(4);
+  // Four while the classroom broadcasts, none at night.
+  await expect(onAir).toHaveCount(broadcastsAt().filter((b) => b.liveState === '3').length);
   for (const uid of await onAir.evaluateAll((cards) =>
     cards.map((c) => c.getAttribute('data-uid')),
   )) {

@@ -2,11 +2,13 @@ import { farmDateTime, farmToday, fromFarmClock } from './farm_clock';
 import { SAMPLE_FARMER } from './sample_profile';
 
 /**
- * The sample broadcasts of the live classroom: four on air, the announced ones of the coming
- * evenings and the ended ones of past evenings, with their recording or with it still being
- * made, and one in a state the app does not know ("2"). Their times follow the farms' clock
- * when they are asked for: a broadcast on air began within the last hour and ends within the
- * next two, so none stays on air into the next day.
+ * The sample broadcasts of the live classroom: four on air while the classroom broadcasts (from
+ * 08:00 to 22:00 on the farms), the announced ones of the coming evenings and the ended ones of
+ * past evenings, with their recording or with it still being made, and one in a state the app
+ * does not know ("2"). Their times follow the farms' clock when they are asked for: a broadcast
+ * on air began within the last hour and ends within the next two, so none stays on air into the
+ * night; at night the four are announced for the next morning. Each lecture is given once, by
+ * its own teacher.
  */
 
 // The agronomists of the farms' extension stations; none of them farms or banks here.
@@ -20,6 +22,30 @@ const SUBJECTS = [
   '测土配方施肥讲解',
   '农机具冬季保养',
   '寒地水稻节水灌溉',
+  '水稻侧深施肥技术',
+  '玉米籽粒机收减损',
+  '大豆大垄密植栽培',
+  '设施农业冬季管理',
+  '玉米螟生物防治',
+  '大豆根瘤菌剂使用',
+  '水稻稻瘟病预测预报',
+  '农产品电商销售入门',
+  '水稻秸秆还田技术',
+  '玉米大斑病识别与防治',
+  '大豆食心虫综合防治',
+  '农业保险理赔流程',
+  '水稻优质品种选择',
+  '玉米种子包衣与播种',
+  '大豆除草剂安全使用',
+  '农机购置补贴政策解读',
+  '水稻插秧机操作要点',
+  '玉米秸秆打捆离田',
+  '大豆高油品种推广',
+  '粮食安全储存技术',
+  '水稻低温冷害防御',
+  '玉米水肥一体化滴灌',
+  '大豆玉米带状复合种植',
+  '家庭农场经营管理',
 ];
 
 export interface LiveRecord {
@@ -60,39 +86,56 @@ export interface LiveRecord {
 
 export type LiveKind = 'air' | 'announced' | 'replay' | 'making' | 'odd';
 
-/** Which kind the i-th broadcast is: on air, announced, ended with or without a recording, "2". */
-export function kindOf(i: number): LiveKind {
-  if (i < 4) return 'air';
+const MINUTE = 60_000;
+const DAY = 86_400_000;
+/** "yyyy-MM-dd HH:mm" on the farms' clock. */
+const clock = (ms: number) => farmDateTime(ms).slice(0, 16);
+
+/** Whether the classroom broadcasts at `now`: from 08:00 to 22:00 on the farms. */
+function broadcasting(now: number): boolean {
+  const hour = Number(clock(now).slice(11, 13));
+  return hour >= 8 && hour < 22;
+}
+
+/**
+ * Which kind the i-th broadcast is at `now`: on air (announced for the morning at night),
+ * announced, ended with or without a recording, "2".
+ */
+export function kindOf(i: number, now = Date.now()): LiveKind {
+  if (i < 4) return broadcasting(now) ? 'air' : 'announced';
   if (i === 4) return 'odd';
   if (i === 5 || i === 6 || i >= 16) return 'replay';
   if (i === 7 || (i >= 12 && i < 16)) return 'making';
   return 'announced';
 }
 
-/** The subject a broadcast teaches, by its number. */
-export const subjectOf = (i: number) => SUBJECTS[i % SUBJECTS.length];
+/** The subject a broadcast teaches, by its number: each one once. */
+const subjectOf = (i: number) => SUBJECTS[i % SUBJECTS.length];
 
-const MINUTE = 60_000;
-const DAY = 86_400_000;
-/** "yyyy-MM-dd HH:mm" on the farms' clock. */
-const clock = (ms: number) => farmDateTime(ms).slice(0, 16);
+/** The ended broadcasts in order, each on an evening of its own. */
+const ENDED = Array.from({ length: 32 }, (_, i) => i).filter((i) =>
+  ['replay', 'making'].includes(kindOf(i)),
+);
 
 /** When the i-th broadcast was planned to start, for a request at `now`. */
 function plannedStart(i: number, kind: LiveKind, now: number): number {
   // Midnight of today on the farms, as an instant.
   const midnight = fromFarmClock(farmToday(new Date(now)));
-  const evening = (days: number) => midnight + days * DAY + (19 * 60 + 30) * MINUTE;
+  const at = (days: number, hour: number, minute = 0) =>
+    midnight + days * DAY + (hour * 60 + minute) * MINUTE;
   if (kind === 'air') {
     const start = now - (25 + 10 * i) * MINUTE;
     return start - (start % (5 * MINUTE));
   }
-  if (kind === 'announced') return evening(1 + (i % 3));
-  if (kind === 'odd') return evening(-3);
-  return evening(-(1 + (i % 10)));
+  // At night the four of the day are announced for the next morning, an hour apart.
+  if (i < 4) return at(Number(clock(now).slice(11, 13)) >= 22 ? 1 : 0, 8 + i);
+  if (kind === 'announced') return at(i - 7, 19, 30);
+  if (kind === 'odd') return at(-3, 14);
+  return at(-(1 + ENDED.indexOf(i)), 19, 30);
 }
 
 function broadcast(i: number, now: number): LiveRecord {
-  const kind = kindOf(i);
+  const kind = kindOf(i, now);
   const subject = subjectOf(i);
   const teacher = TEACHERS[i % TEACHERS.length];
   const onAir = kind === 'air';

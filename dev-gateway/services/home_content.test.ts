@@ -103,13 +103,13 @@ describe('stand-in home content', () => {
     expect((await gathering('/content/module/home/recommend', { pageNo: 0 })).code).not.toBe(0);
   });
 
-  it('lists 25 messages with replies and puts a new one first', async () => {
+  it('lists 15 messages with replies and puts a new one first', async () => {
     const list = await gathering('/app/channel/getByPage', {
       orgCode: '8601',
       pageNo: 1,
       pageSize: 10,
     });
-    expect(at(list.data, 'total')).toBe(25);
+    expect(at(list.data, 'total')).toBe(15);
     expect(listAt(list.data, 'dataList', 0, 'replyList').length).toBeGreaterThan(0);
     const message = {
       title: '排水沟堵塞',
@@ -243,7 +243,7 @@ describe('the staff messages board', () => {
 
   it('names no writer to the public, a writer only to himself', async () => {
     const tourist = await board(touristHeader());
-    expect(tourist).toHaveLength(25);
+    expect(tourist).toHaveLength(15);
     expect(tourist.filter((m) => m.realName !== '')).toEqual([]);
     // The sample farmer's own messages carry his name for him, nobody else's does.
     const own = await board(sessionHeader('zhangjianguo'));

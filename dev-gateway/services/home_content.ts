@@ -11,7 +11,7 @@ import {
 } from '../data/search_content';
 import { onReset } from '../state';
 import { body, textOf } from '../request_body';
-import { toFarmClock, farmDate, farmDateTime } from '../data/farm_clock';
+import { toFarmClock, farmDate, farmDateTime, farmInstant } from '../data/farm_clock';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { RECORDS_KEPT, keepLatest } from '../bounded';
 
@@ -247,6 +247,52 @@ const MESSAGE_TOPICS: Array<[string, string, string[]]> = [
     '农闲时节建议开设农技夜校，讲讲测土配方施肥。',
     ['已纳入冬季培训计划，届时另行通知。'],
   ],
+  [
+    '晒场使用费怎么缴',
+    '今年的晒场使用费标准是多少？可以在手机上缴吗？',
+    ['按每亩1.5元收取，可在“在线缴费”中缴纳。'],
+  ],
+  [
+    '家属区取暖煤配送',
+    '家属区冬季取暖煤什么时候统一配送？',
+    ['第一批取暖煤已于本周开始配送，请留意管理区通知。'],
+  ],
+  [
+    '大豆生产者补贴到账',
+    '大豆生产者补贴什么时候发到卡上？在哪里能查到？',
+    ['已于10月中旬发放，可在“补贴”中查看发放明细。'],
+  ],
+  [
+    '地头秸秆包清运',
+    '地里的秸秆打捆后堆在地头，什么时候统一拉走？',
+    ['已联系收储企业，本月内分片拉运。'],
+  ],
+  [
+    '卖粮排队时间长',
+    '到粮库卖粮要排大半天队，能不能按管理区分时段预约？',
+    ['已开通预约售粮，可在“粮食交易”中查看收购价格并预约。'],
+  ],
+  ['旧播种机报废', '家里的旧播种机想报废，有没有报废更新补贴？', []],
+  [
+    '冬季防火要求',
+    '入冬后对秸秆焚烧和野外用火有什么规定？',
+    ['严禁露天焚烧秸秆和野外用火，请各户看管好柴草垛。'],
+  ],
+];
+
+/** The messages at 建设农场: what its staff ask of their own farm. */
+const OTHER_FARM_TOPICS: Array<[string, string, string[]]> = [
+  [
+    '水稻育秧培训安排',
+    '建设农场能不能也组织一次水稻育秧培训？',
+    ['培训安排在明年3月，地点在场部会议室。'],
+  ],
+  [
+    '场部道路路灯损坏',
+    '场部到三队的路灯坏了好几盏，晚上出行不安全。',
+    ['已报修，电工班本周更换。'],
+  ],
+  ['农资店营业时间', '冬季农资店几点开门？想提前订明年的化肥。', []],
 ];
 
 const WRITERS = [
@@ -264,33 +310,49 @@ const WRITERS = [
 const posterOf = (name: string) =>
   accounts.find((a) => a.staffName === name && a.roleCode === 'farmer')?.staffId ?? 0;
 
-function buildMessages(now = Date.now()): LeaveMessage[] {
-  const out: LeaveMessage[] = [];
-  // The newest an hour old, to the minute.
-  const newest = Math.floor((now - 3600_000) / 60_000) * 60_000;
-  // Twenty-five at the sample user's farm, newest first, and a few elsewhere.
-  for (let i = 0; i < 28; i++) {
-    const [title, content, replies] = MESSAGE_TOPICS[i % MESSAGE_TOPICS.length];
-    const orgCode = i < 25 ? '860101' : '860201';
-    out.push({
-      uid: `LM${1000 + i}`,
-      title:
-        i < MESSAGE_TOPICS.length
-          ? title
-          : `${title}（${Math.floor(i / MESSAGE_TOPICS.length) + 1}）`,
-      content,
-      realName: WRITERS[i % WRITERS.length],
-      phone: '',
-      poster: posterOf(WRITERS[i % WRITERS.length]),
-      reviewed: true,
-      status: replies.length > 0 ? '2' : '1',
-      orgCode,
-      orgName: orgNameOf(orgCode).replace(/^禾垦源集团.+分公司/, ''),
-      publishTime: farmDateTime(newest - i * 7 * 3600_000).slice(0, 16),
-      replyList: i === 2 ? null : replies,
-    });
+/** The hours of a day at which the staff write, on the farms' clock. */
+const WRITING_HOURS = ['08:12', '10:47', '13:26', '16:05', '19:38', '21:14'];
+
+/**
+ * Times of messages, newest first, none within the last hour: in the day's writing hours, on
+ * days going back from today, some hours without one.
+ */
+function writingTimes(count: number, now: number): string[] {
+  const out: string[] = [];
+  const today = farmInstant(farmDate(now));
+  for (let day = 0, slot = 0; out.length < count; day++) {
+    const date = farmDate(today - day * 86_400_000);
+    for (const hour of [...WRITING_HOURS].reverse()) {
+      const at = `${date} ${hour}`;
+      if (farmInstant(at) > now - 3600_000) continue;
+      // Every third hour of writing passes without a message.
+      if (slot++ % 3 !== 2 && out.length < count) out.push(at);
+    }
   }
   return out;
+}
+
+function buildMessages(now = Date.now()): LeaveMessage[] {
+  const topics = [
+    ...MESSAGE_TOPICS.map((t) => [...t, '860101'] as const),
+    ...OTHER_FARM_TOPICS.map((t) => [...t, '860201'] as const),
+  ];
+  const times = writingTimes(topics.length, now);
+  return topics.map(([title, content, replies, orgCode], i) => ({
+    uid: `LM${1000 + i}`,
+    title,
+    content,
+    realName: WRITERS[i % WRITERS.length],
+    phone: '',
+    poster: posterOf(WRITERS[i % WRITERS.length]),
+    reviewed: true,
+    status: replies.length > 0 ? '2' : '1',
+    orgCode,
+    orgName: orgNameOf(orgCode).replace(/^禾垦源集团.+分公司/, ''),
+    publishTime: times[i],
+    // One message's replies come as none at all.
+    replyList: i === 2 ? null : [...replies],
+  }));
 }
 
 onReset(() => {

@@ -21,14 +21,22 @@ async function listAt(at: string): Promise<LiveRecord[]> {
 }
 
 describe('the sample broadcasts', () => {
-  it.each(['2026-12-28 08:05', '2026-12-28 17:30', '2026-07-01 23:55'])(
-    'at %s: on air since the last hour, announced ones to come, ended ones past',
-    async (at) => {
+  it.each([
+    ['2026-12-28 08:05', 4],
+    ['2026-12-28 17:30', 4],
+    ['2026-07-01 23:55', 0],
+    ['2026-12-28 05:10', 0],
+  ])(
+    'at %s: %i on air since the last hour, announced ones to come, ended ones past',
+    async (at, airing) => {
       const now = farmInstant(at);
       const list = await listAt(at);
       const when = (t: string | null) => farmInstant(t!);
       const onAir = list.filter((b) => b.liveState === '3');
-      expect(onAir).toHaveLength(4);
+      expect(onAir).toHaveLength(airing);
+      // Each lecture once, by one teacher; no two broadcasts at one time.
+      expect(new Set(list.map((b) => b.liveName.replace('（回放）', ''))).size).toBe(list.length);
+      expect(new Set(list.map((b) => b.liveStartTime)).size).toBe(list.length);
       for (const b of onAir) {
         expect(when(b.liveStartTime)).toBeLessThanOrEqual(now);
         expect(now - when(b.liveStartTime)).toBeLessThan(3600_000);

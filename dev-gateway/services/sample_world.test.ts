@@ -285,6 +285,10 @@ describe('a list', () => {
       /queryOperateMachineryLoanDataList|userMachineryLoanDataListByPage/,
       ['farmerName', 'machineType', 'bankCode', 'applyStatus'],
     ],
+    // The classroom gives a lecture once; the staff board has each question once.
+    [/live\/getList/, ['liveName']],
+    [/app\/channel\/getByPage/, ['title']],
+    [/app\/channel\/getByPage/, ['content']],
   ];
 
   it('shows each deal and each application once, whichever organisation or tab lists it', () => {
@@ -398,6 +402,25 @@ describe('the calendar', () => {
         const day = dayOf(v);
         if (day && day > TODAY) wrong.push(`${where}.${k}: ${String(v)}`);
       }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('has the staff write and the classroom broadcast in the day’s hours', () => {
+    const wrong: string[] = [];
+    const hours: Array<[RegExp, string]> = [
+      [/app\/channel\/getByPage/, 'publishTime'],
+      [/live\/getList/, 'liveStartTime'],
+    ];
+    for (const [route, key] of hours) {
+      let seen = 0;
+      for (const [o, where] of everywhere(route)) {
+        if (typeof o[key] !== 'string') continue;
+        seen++;
+        const hour = Number(String(o[key]).slice(11, 13));
+        if (hour < 7 || hour >= 22) wrong.push(`${where}.${key}: ${String(o[key])}`);
+      }
+      expect(seen, String(route)).toBeGreaterThan(5);
     }
     expect(wrong).toEqual([]);
   });
