@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+import { broadcastsAt } from '../dev-gateway/data/live_broadcasts';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
@@ -44,8 +45,11 @@ test('a search lists results page by page in its tabs, and the term joins the hi
   await search.getByRole('tab', { name: '直播' }).click();
   const live = search.getByTestId('search-result-LIVE');
   await expect(live.locator('[data-cell="TitleItemViewLive"]')).toHaveCount(3);
-  await expect(live.getByText('直播中')).toBeVisible();
-  await expect(live.getByText(/\d+人在线/)).toBeVisible();
+  // The crop's lecture is on air while the classroom broadcasts; at night it is announced.
+  if (broadcastsAt().some((b) => b.liveState === '3')) {
+    await expect(live.getByText('直播中')).toBeVisible();
+    await expect(live.getByText(/\d+人在线/)).toBeVisible();
+  }
 
   // Back to the history: the term just searched is first.
   await box.click();

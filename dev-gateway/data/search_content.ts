@@ -1,5 +1,5 @@
 import { broadcastsAt, kindOf, type LiveKind } from './live_broadcasts';
-import { farmToday } from './farm_clock';
+import { farmToday, fromFarmClock } from './farm_clock';
 
 /**
  * The content the stand-in's global search finds: news articles (with none, one, two or
@@ -58,6 +58,9 @@ const SHORT_VIDEOS: Titled[] = [
   ['无人机飞防实拍：一天作业800亩{c}', '无人机冬季检修实拍：{c}植保机保养'],
   ['看{c}从播种到收获', null],
 ];
+/** An hour the classroom broadcasts at, to pick each crop's broadcast on air by day. */
+const BROADCAST_HOUR = fromFarmClock(Date.UTC(2026, 0, 1, 10));
+
 /** The search's live tags ("1" on air, "2" announced, "3" ended) and the broadcasts they show. */
 const LIVE_KINDS: ReadonlyArray<readonly [string, readonly LiveKind[]]> = [
   ['1', ['air']],
@@ -187,7 +190,9 @@ function buildCatalogue(): ContentItem[] {
     for (const [tag, kinds] of LIVE_KINDS) {
       const i = n++;
       const found = kinds
-        .map((kind) => broadcasts.find((b, at) => kindOf(at) === kind && b.liveName.includes(c)))
+        .map((kind) =>
+          broadcasts.find((b, at) => kindOf(at, BROADCAST_HOUR) === kind && b.liveName.includes(c)),
+        )
         .find((b) => b !== undefined);
       if (!found) continue;
       add({
@@ -210,6 +215,23 @@ function buildCatalogue(): ContentItem[] {
 }
 
 export const contentCatalogue: readonly ContentItem[] = buildCatalogue();
+
+/**
+ * A live result as its broadcast stands at `now`: on air, announced or ended, its start and
+ * audience of the moment (at night the lecture on air by day is announced for the morning).
+ */
+function liveNow(item: ContentItem, now: number): ContentItem {
+  const b =
+    item.liveTag === null ? undefined : broadcastsAt(now).find((x) => x.uid === item.contentUId);
+  if (!b) return item;
+  const tag = b.liveState === '3' ? '1' : b.liveState === '1' ? '2' : '3';
+  return {
+    ...item,
+    liveTag: tag,
+    publishDate: b.liveStartTime,
+    onLineSum: tag === '1' ? Number(b.onLineSum) : null,
+  };
+}
 
 /** Whether content of `itemOrg` is shown to a user looking at organisation `orgCode`. */
 function visibleIn(itemOrg: string, orgCode: string | null): boolean {
@@ -239,7 +261,9 @@ function inChannel(item: ContentItem, channel: ChannelType): boolean {
 /** The items a search finds, newest first: the term in the title or the source. */
 export function searchContent(term: string, channel: ChannelType, orgCode: string | null) {
   const t = term.trim().toLowerCase();
+  const now = Date.now();
   return contentCatalogue
+    .map((item) => liveNow(item, now))
     .filter((item) => inChannel(item, channel) && visibleIn(item.orgCode, orgCode))
     .filter(
       (item) =>
