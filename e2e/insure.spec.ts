@@ -102,9 +102,9 @@ test('a contract is confirmed with a checked signature and the list shows it con
 
   const form = topPage(page).getByTestId('insure-confirm-page');
   await expect(form.getByText('张建国')).toBeVisible();
-  // His eleven fields of 红星农场, one of them black-listed.
-  await expect(form.getByTestId('insure-plot')).toHaveCount(10);
-  await expect(form.getByText('耕地地号 东大岗7号地')).toHaveCount(0);
+  // His eleven fields of 红星农场, none black-listed: the contract's whole land.
+  await expect(form.getByTestId('insure-plot')).toHaveCount(11);
+  await expect(form.getByText('耕地地号 东大岗7号地')).toBeVisible();
   await expect(form.getByTestId('insure-begin-date')).toHaveText('20160315');
   await expect(form.getByText('中国农业银行')).toBeVisible();
   await saveShot(page, 'insure-confirm');

@@ -89,19 +89,19 @@ describe('the crop-insurance stand-in', () => {
     }
   });
 
-  it('answers the black list by contract: one listed plot, a failure, a clean one', async () => {
+  it('answers the black list by contract: his plots clean, the listed plot, a failure', async () => {
     const token = await login();
     const info = async (contractId: number) =>
       objectAt(
         (await post(`${LAND}/insure/insure/contractInfo`, token, { contractId })).json,
         'data',
       );
-    const black = async (contractId: number, certNo = ID) => {
+    const black = async (contractId: number, certNo = ID, more: string[] = []) => {
       const d = await info(contractId);
       return post(`${SAMIC}/confirm/app/getBlack`, token, {
         certNo,
         orgCode: objectAt(d, 'contract').organizationNo,
-        plotNos: listAt(d, 'plotList').map((p) => at(p, 'landNumber')),
+        plotNos: [...listAt(d, 'plotList').map((p) => at(p, 'landNumber')), ...more],
       });
     };
     const first = await info(880101);
@@ -110,9 +110,15 @@ describe('the crop-insurance stand-in', () => {
       listAt(first, 'bankcard').length,
       at(first, 'farmer', 'idNumber'),
     ]).toEqual([householdContract(2026).fields.length, 2, ID]);
-    expect(at((await black(880101)).json, 'data')).toEqual({
+    // His contract's plots add up to it, and none is black-listed.
+    const areas = listAt(first, 'plotList').map((p) => Number(at(p, 'area')));
+    expect(Math.round(areas.reduce((a, x) => a + x * 100, 0)) / 100).toBe(
+      householdContract(2026).area,
+    );
+    expect(at((await black(880101)).json, 'data')).toMatchObject({ isBlack: 1, blackPlotNos: [] });
+    expect(at((await black(880101, ID, ['机动地-B07'])).json, 'data')).toEqual({
       isBlack: 0,
-      blackPlotNos: [at(first, 'plotList', 9, 'landNumber')],
+      blackPlotNos: ['机动地-B07'],
       message: '存在黑名单地块',
     });
     expect((await black(880102)).status).toBe(503);
@@ -129,7 +135,9 @@ describe('the crop-insurance stand-in', () => {
       confirmation(880101, sign, clean, '230183199008214526'),
       confirmation(880101, '', clean),
       confirmation(880101, '/files/someone_else.png', clean),
-      confirmation(880101, sign, [...clean, '东大岗7号地']),
+      confirmation(880101, sign, [...clean, '机动地-B07']),
+      // A field of 建设农场's contract is not insured under the household contract.
+      confirmation(880101, sign, [...clean, '建设1号地']),
     ];
     for (const body of refusals) {
       expect((await post(url, token, body)).json).toMatchObject({ success: false });

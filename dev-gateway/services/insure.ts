@@ -60,9 +60,9 @@ const CONTRACTS: SampleContract[] = CONTRACT_YEARS.flatMap((year) =>
 const CROP_NO: Record<string, string> = { '1': '1001', '2': '1002', '3': '1003' };
 
 /**
- * A contract's plots: the farmer's fields it holds, as 我的田 names them. One field of the
- * household contract of 2026 is black-listed; the black-list check of 建设农场's contract
- * fails (the insurer's service is down for its unit); the other contracts are clean.
+ * A contract's plots: the farmer's fields it holds, as 我的田 names them, all of them clean: the
+ * farm's black list names a plot of its reserve land, for an earlier holder's claim. The
+ * black-list check of 建设农场's contract fails (the insurer's service is down for its unit).
  */
 function plotsOf(c: SampleContract) {
   return c.fields.map((f, i) => {
@@ -81,16 +81,11 @@ function plotsOf(c: SampleContract) {
     };
   });
 }
-/** A field he took in 2026, black-listed for an earlier holder's claim. */
-const BLACK_INDEX = 9;
-const BLACK_LISTED_CONTRACT = 880101;
 const BLACK_LIST_DOWN_ORG = '8602010001';
 
-/** The black-listed plot numbers of the sample. */
-function blackPlotNos(): string[] {
-  const c = CONTRACTS.find((k) => k.contractId === BLACK_LISTED_CONTRACT)!;
-  return [plotsOf(c)[BLACK_INDEX].landNumber];
-}
+/** The black-listed plot numbers of the sample: a plot of the farm's reserve land. */
+export const BLACK_LISTED_PLOTS: readonly string[] = ['机动地-B07'];
+const blackPlotNos = () => BLACK_LISTED_PLOTS;
 
 interface StoredConfirmation {
   insureConfId: number;
@@ -121,7 +116,7 @@ function seed() {
   signatures.clear();
   confirmations = [];
   const c = CONTRACTS[2];
-  const plots = plotsOf(c).filter((p) => !blackPlotNos().includes(p.landNumber));
+  const plots = plotsOf(c);
   confirmations.push({
     insureConfId: nextConfId,
     contractId: c.contractId,
@@ -283,6 +278,10 @@ insureConfirm.post('/confirm/app/retainedSign', async (c) => {
   const black = blackPlotNos();
   const listed = plots.find((p) => black.includes(String(p.plotNo)));
   if (listed) return c.json(fail(500, `地块${String(listed.plotNo)}为黑名单地块，不能投保`));
+  // Only the contract's own fields are insured under it.
+  const own = new Set(plotsOf(contract).map((p) => p.landNumber));
+  const stray = plots.find((p) => !own.has(String(p.plotNo)));
+  if (stray) return c.json(fail(500, `地块${String(stray.plotNo)}不属于该合同`));
   if (confirmationOf(contractId)) return c.json(fail(500, '该合同已完成投保确认'));
   const id = nextConfId++;
   confirmations.push({

@@ -681,6 +681,38 @@ describe('the farmer’s land', () => {
     expect(wrong).toEqual([]);
   });
 
+  it('insures under a contract its whole land, none of it black-listed', () => {
+    const wrong: string[] = [];
+    const areaOfPlots = (plots: Obj[], key: string) =>
+      plots.reduce((t, p) => t + cents(num(p[key])), 0) / 100;
+    const infos = farmer(/insure\/insure\/contractInfo/).map((r) => r.data as Obj);
+    expect(infos.length).toBe(4);
+    for (const d of infos) {
+      const k = d.contract as Obj;
+      const held = CONTRACTS.get(String(k.serialNumber))!;
+      const plots = d.plotList as Obj[];
+      const names = held.fields.map((f) => plotAt(f.index).plotName);
+      if (JSON.stringify(plots.map((p) => p.landNumber)) !== JSON.stringify(names))
+        wrong.push(
+          `${String(k.serialNumber)}: ${plots.map((p) => String(p.landNumber)).join(',')}`,
+        );
+      if (!sameAmount(areaOfPlots(plots, 'area'), held.area))
+        wrong.push(`${String(k.serialNumber)}: Σ ${areaOfPlots(plots, 'area')} ≠ ${held.area}`);
+    }
+    const checks = farmer(/confirm\/app\/getBlack/).map((r) => r.data as Obj);
+    expect(checks.length).toBe(CONTRACT_YEARS.length);
+    for (const b of checks) if (b.isBlack !== 1) wrong.push(`black-listed: ${JSON.stringify(b)}`);
+    for (const d of farmer(/confirm\/app\/confirmInfo/).map((r) => r.data as Obj)) {
+      const held = CONTRACTS.get(String(d.contactNo))!;
+      const plots = d.bindPlotInfos as Obj[];
+      if (!sameAmount(areaOfPlots(plots, 'plotArea'), held.area))
+        wrong.push(
+          `${String(d.contactNo)} confirmed: Σ ${areaOfPlots(plots, 'plotArea')} ≠ ${held.area}`,
+        );
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it('keeps each field in one ledger of a year, with the area of its fields, under the organisation of its contracts', () => {
     const CROP: Record<string, CropCode> = { '1001': '1', '1002': '2', '1003': '3' };
     const ledgers = farmer(/farmClothesAppLedger\/queryAll/).find((r) => r.body.year === '')

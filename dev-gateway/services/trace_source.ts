@@ -54,8 +54,7 @@ function clerkOf(bankCode: number): [string, string, string] {
 }
 
 function contract(k: number, checked = false, optional = true): Contract {
-  // The farmer's household contract of that year; the oldest one's area and fee the farm has
-  // not sent, nor this year's paddy area.
+  // The farmer's household contract of that year, as the world holds it.
   const year = 2026 - k;
   const held = householdContract(year);
   return {
@@ -63,10 +62,10 @@ function contract(k: number, checked = false, optional = true): Contract {
     serialNumber: held.serialNumber,
     contractYear: year,
     organizationName: orgFullNameOf(SAMPLE_FARMER.precinctNo),
-    chargeArea: k === 2 ? null : held.area,
-    rentFee: k === 2 ? null : held.fee,
+    chargeArea: held.area,
+    rentFee: held.fee,
     signTime: held.signedOn!,
-    paddyArea: k === 1 ? held.paddyArea : null,
+    paddyArea: held.paddyArea,
     dryArea: held.dryArea,
     isOptional: optional,
     isChecked: checked,

@@ -124,6 +124,17 @@ const VARIANTS: Record<string, Obj[] | ((who: Account) => Obj[])> = {
   'subsidy/subsidy/subsidyPaymentDetail/app/mySubsidyPaymentDetail': CONTRACT_YEARS.map((y) => ({
     subsidyYear: y,
   })),
+  // The insurer's contracts of his, and the black list asked for the plots of each.
+  'landContract/insure/insure/contractInfo': [880101, 880102, 880103, 880104].map((id) => ({
+    contractId: id,
+  })),
+  'app/samicConfirm/confirm/app/getBlack': (who) =>
+    CONTRACT_YEARS.map((y) => householdContract(y)).map((k) => ({
+      certNo: who.idCard,
+      orgCode: k.unit,
+      plotNos: k.fields.map((f) => plotAt(f.index).plotName),
+    })),
+  'app/samicConfirm/confirm/app/confirmInfo': [{ insureConfId: 5001 }],
   // The ledgers of this year, and of every year.
   'costAnalysis/ledger/farmClothesAppLedger/queryAll': [{}, { year: '' }],
   // Each payment's breakdown, as the year's list names it.
