@@ -79,6 +79,7 @@ const ALLOWED: readonly Allowance[] = [
     routes: [
       `${AG}/serviceRelease/amServiceReleaseInfo/queryByPage`,
       `${AG}/serviceRelease/amServiceReleaseInfo/info/:id`,
+      `${AG}/demand/requireInfo/info/:id`,
       `${AG}/demand/favorite/myFavoriteRecordsForDemand`,
       `${AG}/demand/favorite/myFavoriteRecordsForService`,
     ],

@@ -9,8 +9,9 @@ import { DRONE_MAKERS } from './machinery_makers';
 import { marketWork, workDays } from './farm_calendar';
 import { DAY, TODAY, dayAt, person, type MarketPerson } from './machinery_people';
 import { registeredMachines } from './machinery_register';
-import { centreOf, plotsOf } from './my_field';
-import { SAMPLE_FARMER } from './sample_profile';
+import { farmDate } from './farm_clock';
+import { areaOf, centreOf, plotsOf } from './my_field';
+import { cropOf, FIELD_AREAS, SAMPLE_FARMER } from './sample_profile';
 
 /** The sample account whose fields "my field" shows. */
 const SAMPLE_STAFF_ID = SAMPLE_FARMER.staffId;
@@ -353,75 +354,96 @@ export interface Plot {
   deleted: boolean;
 }
 
-/** Names of the market's plots; the first two are fields of the sample farmer's "my field". */
-const PLOT_NAMES = [
-  '东大岗3号地',
-  '北大岗2号地',
-  '场部南侧水田',
-  '二道沟旱田',
-  '后山坡地',
-  '河西低洼地',
-  '五队北甸子',
-  '南大排干东侧',
-  '老场部西岗',
-  '七星泡水田',
-  '三号桥下湿地',
-  '苗圃东侧',
+/** The plots of the market's other farmers, each in their own unit: name and owner. */
+const OTHER_PLOTS: Array<[string, number]> = [
+  ['河西低洼地', 10234],
+  ['五队北甸子', 10234],
+  ['南大排干东侧', 10301],
+  ['老场部西岗', 10303],
+  ['七星泡水田', 10233],
 ];
 
-/** Owner and whether the plot lies in the group's region (1) or elsewhere (0). */
-const PLOTS: Array<[number, number]> = [
-  [SAMPLE_STAFF_ID, 1],
-  [SAMPLE_STAFF_ID, 1],
-  [SAMPLE_STAFF_ID, 1],
-  [SAMPLE_STAFF_ID, 0],
-  [10234, 1],
-  [10234, 1],
-  [10301, 1],
-  [10303, 1],
-  [SAMPLE_STAFF_ID, 1],
-  [SAMPLE_STAFF_ID, 1],
-  [SAMPLE_STAFF_ID, 1],
-  [SAMPLE_STAFF_ID, 1],
-  [SAMPLE_STAFF_ID, 0],
-  [SAMPLE_STAFF_ID, 1],
-  [10233, 1],
-  [SAMPLE_STAFF_ID, 1],
-  [SAMPLE_STAFF_ID, 1],
-  [SAMPLE_STAFF_ID, 1],
-  [SAMPLE_STAFF_ID, 1],
-];
+/** Plots the sample farmer keeps outside the group's region: village land he helps work. */
+const OUTSIDE_PLOTS = ['二道沟旱田', '后山坡地'];
 
-/** The sample user's field of "my field" with this name, if he has one. */
-function ownField(staffId: number, name: string) {
-  return plotsOf(staffId).find((f) => f.plotName === name && staffId === SAMPLE_STAFF_ID);
-}
+/** The sample farmer's fields of "my field", as the market's plots: each once, in its unit. */
+const ownFields = () => plotsOf(SAMPLE_STAFF_ID).slice(0, FIELD_AREAS.length);
 
 function seedPlots(): Plot[] {
-  return PLOTS.map(([staffId, own], i) => {
-    const p = person(staffId);
-    const place = placeOf(p, i);
-    const name = PLOT_NAMES[i % PLOT_NAMES.length];
-    // A field the farmer also has in "my field" lies where it lies there, in its own area.
-    const field = own ? ownField(staffId, name) : undefined;
-    const [lon, lat] = field ? centreOf(field) : [place.longitude, place.latitude];
-    const orgCode = field ? field.org.orgCode : p.orgCode;
-    const orgName = field ? field.org.orgFullName.replace(/^禾垦源集团.+分公司/, '') : p.orgName;
-    return {
-      demandPlotId: 4101 + i,
-      staffId,
-      isAgricRecPlot: own,
-      plotLocationDesc: own ? `${orgName}${name}` : `北安市城郊乡${name}`,
-      building: own ? `${name}，机耕路可直达地头` : '北安市城郊乡二道沟村',
-      orgCode: own ? orgCode : '',
-      orgName: own ? orgName : '',
-      longitude: Math.round(lon * 1e6) / 1e6,
-      latitude: Math.round(lat * 1e6) / 1e6,
-      createTime: TODAY - (40 - i) * DAY,
-      deleted: false,
-    };
-  });
+  const plots: Array<Omit<Plot, 'demandPlotId' | 'createTime' | 'deleted'>> = [
+    // His fields lie where they lie in "my field", in their own management areas.
+    ...ownFields().map((field) => {
+      const [lon, lat] = centreOf(field);
+      return {
+        staffId: SAMPLE_STAFF_ID,
+        isAgricRecPlot: 1,
+        plotLocationDesc: field.plotName,
+        building: `${field.plotName}，机耕路可直达地头`,
+        orgCode: field.org.orgCode,
+        orgName: field.org.orgFullName.replace(/^禾垦源集团.+分公司/, ''),
+        longitude: Math.round(lon * 1e6) / 1e6,
+        latitude: Math.round(lat * 1e6) / 1e6,
+      };
+    }),
+    ...OUTSIDE_PLOTS.map((name, i) => {
+      const place = placeOf(person(SAMPLE_STAFF_ID), i);
+      return {
+        staffId: SAMPLE_STAFF_ID,
+        isAgricRecPlot: 0,
+        plotLocationDesc: `北安市城郊乡${name}`,
+        building: '北安市城郊乡二道沟村',
+        orgCode: '',
+        orgName: '',
+        longitude: Math.round(place.longitude * 1e6) / 1e6,
+        latitude: Math.round(place.latitude * 1e6) / 1e6,
+      };
+    }),
+    ...OTHER_PLOTS.map(([name, staffId], i) => {
+      const p = person(staffId);
+      const place = placeOf(p, i);
+      return {
+        staffId,
+        isAgricRecPlot: 1,
+        plotLocationDesc: name,
+        building: `${name}，机耕路可直达地头`,
+        orgCode: p.orgCode,
+        orgName: p.orgName,
+        longitude: Math.round(place.longitude * 1e6) / 1e6,
+        latitude: Math.round(place.latitude * 1e6) / 1e6,
+      };
+    }),
+  ];
+  return plots.map((plot, i) => ({
+    ...plot,
+    demandPlotId: 4101 + i,
+    createTime: TODAY - (40 - i) * DAY,
+    deleted: false,
+  }));
 }
+
+/**
+ * The plot a demand is for: for the sample farmer, a field of his that grows the demanded crop
+ * in the year of the work (one not taken by another of his demands when there is one); for the
+ * others, their first plot.
+ */
+function demandPlot(
+  plots: Plot[],
+  staffId: number,
+  crop: string,
+  start: number,
+  taken: Set<number>,
+) {
+  const own = plots.filter((x) => x.staffId === staffId);
+  if (staffId !== SAMPLE_STAFF_ID) return own[0];
+  const year = Number(farmDate(start).slice(0, 4));
+  const fits = ownFields()
+    .filter((f) => CROP_OF_DEMAND[crop] === cropOf(f, year).code)
+    .map((f) => own.find((x) => x.plotLocationDesc === f.plotName)!);
+  return fits.find((x) => !taken.has(x.demandPlotId)) ?? fits[0];
+}
+
+/** The sample profile's crop of a demand's crop code. */
+const CROP_OF_DEMAND: Record<string, string> = { '1001': '1', '1002': '2', '1003': '3' };
 
 export function plotRecord(plot: Plot, bound: boolean) {
   const place = placeOf(person(plot.staffId), plot.demandPlotId);
@@ -518,6 +540,11 @@ const DEMANDS: Array<[number, number, string, string, number, number, number, nu
   [SAMPLE_STAFF_ID, 1, '1001', '机械插秧', 200, 52, 1, 10, 5],
   [SAMPLE_STAFF_ID, 2, '1003', '无人机飞防', 240, 11.5, 1, 33, 5],
   [SAMPLE_STAFF_ID, 3, '1003', '除草', 60, 250, 2, 8, 5],
+  [10233, 1, '1002', '灭茬起垄', 210, 30, 1, 3, 5],
+  [10304, 2, '1003', '无人机飞防', 300, 10, 1, 34, 5],
+  [10306, 1, '1002', '深松', 280, 32, 1, 2, 5],
+  [10307, 3, '1001', '育秧播种', 45, 250, 2, 5, 5],
+  [10305, 1, '1003', '耙地', 190, 30, 1, 3, 5],
 ];
 
 const REMARKS = [
@@ -528,13 +555,18 @@ const REMARKS = [
 ];
 
 function seedDemands(plots: Plot[]): Demand[] {
-  return DEMANDS.map(([staffId, workType, crop, link, area, price, unit, nth, state], i) => {
+  const taken = new Set<number>();
+  return DEMANDS.map(([staffId, workType, crop, link, asked, price, unit, nth, state], i) => {
     const p = person(staffId);
-    const plot = plots.find((x) => x.staffId === staffId);
     const work = workNamed(crop, link);
     // The machine the work needs: picked by the work, as a farmer asks for one.
     const item = workType === 1 ? machineItemOf(work) : null;
     const days = seasonOf(work, nth, 3 + (i % 4), state === 4);
+    const plot = demandPlot(plots, staffId, crop, days.start, taken);
+    if (plot && state === 5) taken.add(plot.demandPlotId);
+    // A field of "my field" is worked whole: its area is the work's.
+    const field = ownFields().find((f) => plot && f.plotName === plot.plotLocationDesc);
+    const area = field ? areaOf(field) : asked;
     return {
       demandRequireInfoId: 2101 + i,
       staffId,

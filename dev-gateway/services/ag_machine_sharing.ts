@@ -173,11 +173,12 @@ sharingRoutes.post('/demand/requireInfo/queryRequireList', async (c) => {
   const publisher = foreignStaffId(b, self) ? intOf(b.staffId) : null;
   const own = publisher === null && b.staffId !== undefined && b.staffId !== null;
   const state = marketText(b.orderStatus);
+  // The open demands are the work others offer: a provider is not offered his own.
   let rows = sharing.demands.filter((d) => {
     if (publisher !== null) return d.staffId === publisher && d.orderStatus === 5;
     return own
       ? d.staffId === self.staffId && (!state || String(d.orderStatus) === state)
-      : d.orderStatus === 5;
+      : d.orderStatus === 5 && d.staffId !== self.staffId;
   });
   rows = rows.filter((d) => demandMatches(d, b));
   const lat = numOf(b.latitude);

@@ -713,6 +713,50 @@ describe('the farmer’s land', () => {
     expect(wrong).toEqual([]);
   });
 
+  it('asks for work each field can carry, once per place, and is offered no work of his own', () => {
+    const wrong: string[] = [];
+    const CROP: Record<string, string> = { '1001': '1', '1002': '2', '1003': '3' };
+    const fieldNamed = (name: unknown) =>
+      FIELD_AREAS.map((_, i) => plotAt(i)).find((p) => p.plotName === name);
+    const lists = farmer(/demand\/requireInfo\/queryRequireList/);
+    let fields = 0;
+    for (const r of lists) {
+      for (const d of [...objects(r.data)].map(([o]) => o).filter((o) => 'workArea' in o)) {
+        if (r.body.staffId === undefined && d.demanderName === SAMPLE_FARMER.name)
+          wrong.push(`offered his own demand ${String(d.demandRequireInfoId)}`);
+        const field = fieldNamed(d.plotLocationDesc);
+        if (d.orgName && String(d.plotLocationDesc).startsWith(String(d.orgName)))
+          wrong.push(
+            `${String(d.demandRequireInfoId)}: ${String(d.orgName)}(${String(d.plotLocationDesc)})`,
+          );
+        if (!field) continue;
+        fields++;
+        const year = Number(new Date(Number(d.workStartDate) + 8 * 3600_000).getUTCFullYear());
+        const what = `${String(d.demandRequireInfoId)} ${field.plotName}`;
+        if (num(d.workArea) > FIELD_AREAS[field.index] + 0.005)
+          wrong.push(`${what}: ${String(d.workArea)} 亩 on ${FIELD_AREAS[field.index]}`);
+        if (CROP[String(d.raiseCropsCd)] !== cropOf(field, year).code)
+          wrong.push(
+            `${what}: ${String(d.raiseCropsNm)} in ${year}, a field of ${cropOf(field, year).name}`,
+          );
+      }
+    }
+    expect(fields).toBeGreaterThan(3);
+    // His plots of the market: each place once, a field of 我的田 in its own unit.
+    const plots = [...objects(first(/plotManagement\/plot\/queryByPage/))]
+      .map(([o]) => o)
+      .filter((o) => 'demandPlotId' in o);
+    const places = plots.map((p) => String(p.plotLocationDesc));
+    expect(places.length).toBeGreaterThan(FIELD_AREAS.length);
+    if (new Set(places).size !== places.length) wrong.push(`places twice: ${places.join(',')}`);
+    for (const p of plots) {
+      const field = fieldNamed(p.plotLocationDesc);
+      if (field && p.orgCode !== field.org.orgCode)
+        wrong.push(`${field.plotName} under ${String(p.orgCode)}, in 我的田 ${field.org.orgCode}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it('keeps each field in one ledger of a year, with the area of its fields, under the organisation of its contracts', () => {
     const CROP: Record<string, CropCode> = { '1001': '1', '1002': '2', '1003': '3' };
     const ledgers = farmer(/farmClothesAppLedger\/queryAll/).find((r) => r.body.year === '')
