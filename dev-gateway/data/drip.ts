@@ -6,7 +6,7 @@
  * operation logs. Everything is made deterministically, so each start shows the same farms.
  */
 import { soilTemperatureAt } from './weather_record';
-import { farmDateTime, farmToday, fromFarmClock, toFarmClock } from './farm_clock';
+import { farmDate, farmDateTime, farmToday, fromFarmClock, toFarmClock } from './farm_clock';
 import { orgPathName } from './org_dict';
 import { maskPhone } from './machinery_people';
 import { SAMPLE_FARMER } from './sample_profile';
@@ -26,9 +26,19 @@ export interface SampleHead {
   sysEmergencyStop: string;
   sysFailure: string;
   ecFailure: string;
-  irrTodoNum: number;
-  planExecCount: number;
   yearWaterUsage: number;
+}
+
+/**
+ * The heads' irrigation season on the farms' clock: from the maize's emergence to the end of
+ * its filling. Out of it the fields are bare, and in winter frozen: nothing irrigates.
+ */
+export const IRRIGATION_SEASON = { from: '05-15', to: '08-31' };
+
+/** Whether the heads' maize takes water at `now`. */
+export function inIrrigationSeason(now = Date.now()): boolean {
+  const md = farmDate(now).slice(5);
+  return md >= IRRIGATION_SEASON.from && md <= IRRIGATION_SEASON.to;
 }
 
 export const HEADS: SampleHead[] = [
@@ -43,12 +53,13 @@ export const HEADS: SampleHead[] = [
     longitude: 126.9912,
     latitude: 48.2403,
     isOnline: '1',
-    irrgationing: true,
+    // It irrigates in the season, its plan of the morning running.
+    get irrgationing() {
+      return inIrrigationSeason();
+    },
     sysEmergencyStop: '0',
     sysFailure: '0',
     ecFailure: '0',
-    irrTodoNum: 1,
-    planExecCount: 2,
     yearWaterUsage: 12580.5,
   },
   {
@@ -66,8 +77,6 @@ export const HEADS: SampleHead[] = [
     sysEmergencyStop: '0',
     sysFailure: '1',
     ecFailure: '0',
-    irrTodoNum: 0,
-    planExecCount: 0,
     yearWaterUsage: 8650,
   },
   {
@@ -85,8 +94,6 @@ export const HEADS: SampleHead[] = [
     sysEmergencyStop: '0',
     sysFailure: '0',
     ecFailure: '1',
-    irrTodoNum: 1,
-    planExecCount: 1,
     yearWaterUsage: 3021.75,
   },
   {
@@ -104,8 +111,6 @@ export const HEADS: SampleHead[] = [
     sysEmergencyStop: '1',
     sysFailure: '0',
     ecFailure: '0',
-    irrTodoNum: 0,
-    planExecCount: 0,
     yearWaterUsage: 0,
   },
 ];

@@ -1,4 +1,12 @@
-import { HEADS, sampleSensors, sampleValves, type SampleValve } from './drip';
+import {
+  HEADS,
+  inIrrigationSeason,
+  IRRIGATION_SEASON,
+  sampleSensors,
+  sampleValves,
+  type SampleValve,
+} from './drip';
+import { farmDate, farmDateTime, farmInstant } from './farm_clock';
 
 /* Irrigation plans of the sample heads: timed plans by status and sensor-linked plans. */
 
@@ -72,8 +80,31 @@ export const STAGE_PLANS: Record<number, Record<string, string>> = {
 };
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-const at = (day: number, hour: number, minute = 0) =>
-  `2026-05-${pad(day)} ${pad(hour)}:${pad(minute)}:00`;
+const DAY = 86_400_000;
+
+/** The maize's growth stage of a day "MM-dd" (苗期 until its jointing). */
+function stageOn(md: string) {
+  const bounds = ['06-16', '07-06', '07-21', '08-06'];
+  return GROWTH_STAGES[bounds.filter((b) => md >= b).length];
+}
+
+/** A plan's time: the day ("yyyy-MM-dd") and the hour on the farms. */
+const timeOf = (day: string, hour: number, minute = 0) => `${day} ${pad(hour)}:${pad(minute)}:00`;
+
+/** The day `n` days after a farm day. */
+const dayAfter = (day: string, n: number) => farmDate(farmInstant(day) + n * DAY + 12 * 3600_000);
+
+/** The first Saturday on or after a farm day. */
+function saturdayFrom(day: string): string {
+  const weekday = new Date(`${day}T12:00:00Z`).getUTCDay();
+  return dayAfter(day, (6 - weekday + 7) % 7);
+}
+
+/** The last day of a season's date "MM-dd" before today: this year's, else last year's. */
+function lastBefore(md: string, today: string): string {
+  const year = Number(today.slice(0, 4));
+  return `${year}-${md}` < today ? `${year}-${md}` : `${year - 1}-${md}`;
+}
 
 function rowsOf(valves: SampleValve[], groups: number[][], minutes: number[]): PlanGroupRow[] {
   const rows: PlanGroupRow[] = [];
@@ -95,19 +126,44 @@ function rowsOf(valves: SampleValve[], groups: number[][], minutes: number[]): P
   return rows;
 }
 
-const PENDING_NAMES = ['早间轮灌', '午后补水', '拔节期追肥', '夜间轮灌', '周末补灌'];
-const FINISHED_NAMES = [
-  '播后首水',
-  '出苗水',
-  '苗期轮灌一',
-  '苗期轮灌二',
-  '苗期追肥',
-  '拔节前补水',
-  '拔节期轮灌',
-  '高温补水',
+/** The plans to run, each at the hour its name says (the weekend one on a Saturday). */
+const PENDING: Array<[string, number, number]> = [
+  ['早间轮灌', 6, 0],
+  ['午后补水', 14, 30],
+  ['追肥轮灌', 9, 0],
+  ['夜间轮灌', 21, 0],
+  ['周末补灌', 7, 0],
+];
+/** The plans run in the season, by the day of it they ran on. */
+const FINISHED: Array<[string, string]> = [
+  ['播后首水', '05-18'],
+  ['出苗水', '05-26'],
+  ['苗期轮灌一', '06-02'],
+  ['苗期轮灌二', '06-09'],
+  ['苗期追肥', '06-12'],
+  ['拔节前补水', '06-14'],
+  ['拔节期轮灌', '06-24'],
+  ['高温补水', '07-16'],
 ];
 
-export function samplePlans(): { timed: SampleTimedPlan[]; linkage: SampleLinkagePlan[] } {
+/**
+ * The heads' timed plans at `now`: those run in the season (the days of it gone by), those to
+ * run on the next days of the season (of the next season, out of it), and in the season one
+ * running since this morning; and the sensor-linked plans set up in its spring.
+ */
+export function samplePlans(now = Date.now()): {
+  timed: SampleTimedPlan[];
+  linkage: SampleLinkagePlan[];
+} {
+  const today = farmDate(now);
+  const season = inIrrigationSeason(now);
+  const year = Number(today.slice(0, 4));
+  // The first day of plans still to run: tomorrow in the season, else the next season's.
+  const next = season
+    ? dayAfter(today, 1)
+    : today.slice(5) < IRRIGATION_SEASON.from
+      ? `${year}-05-20`
+      : `${year + 1}-05-20`;
   const valvesAll = sampleValves();
   const sensors = sampleSensors();
   const timed: SampleTimedPlan[] = [];
@@ -115,20 +171,14 @@ export function samplePlans(): { timed: SampleTimedPlan[]; linkage: SampleLinkag
   HEADS.forEach((h, hi) => {
     const valves = valvesAll.filter((v) => v.irrigatedAreaId === h.irrgationId);
     const base = h.irrgationId * 100;
-    const plan = (
-      n: number,
-      name: string,
-      status: 1 | 2 | 3,
-      day: number,
-      hour: number,
-    ): SampleTimedPlan => {
+    const plan = (n: number, name: string, status: 1 | 2 | 3, time: string): SampleTimedPlan => {
       const groups = [
         [0, 1],
         [2, 3],
         [4, 5],
       ].map((g) => g.map((i) => (i + n) % Math.max(valves.length, 1)));
       const minutes = [30, 25, 20];
-      const stage = GROWTH_STAGES[(n + hi) % 3];
+      const stage = stageOn(time.slice(5, 10));
       return {
         planId: base + n,
         areaId: h.irrgationId,
@@ -137,7 +187,7 @@ export function samplePlans(): { timed: SampleTimedPlan[]; linkage: SampleLinkag
         planName: name,
         status,
         dataStatusCode: n % 4 === 3 ? 0 : 1,
-        designateTime: at(day, hour),
+        designateTime: time,
         perId: stage.perId,
         perName: stage.perName,
         cropName: '玉米',
@@ -150,9 +200,18 @@ export function samplePlans(): { timed: SampleTimedPlan[]; linkage: SampleLinkag
         rows: rowsOf(valves, groups, minutes),
       };
     };
-    PENDING_NAMES.forEach((name, i) => timed.push(plan(i + 1, name, 1, 20 + i, 6 + i * 2)));
-    timed.push({ ...plan(10, '拔节期轮灌(执行中)', 2, 18, 7), currentGroup: 2, minutesLeft: 15 });
-    FINISHED_NAMES.forEach((name, i) => timed.push(plan(20 + i, name, 3, 1 + i * 2, 6)));
+    PENDING.forEach(([name, hour, minute], i) => {
+      const day = name === '周末补灌' ? saturdayFrom(next) : dayAfter(next, i);
+      timed.push(plan(i + 1, name, 1, timeOf(day, hour, minute)));
+    });
+    // The head of the first area irrigates in the season: its plan of this morning runs.
+    if (season && hi === 0) {
+      const started = farmDateTime(now - 35 * 60_000 - (now % (5 * 60_000)));
+      timed.push({ ...plan(10, '今日轮灌', 2, started), currentGroup: 2, minutesLeft: 15 });
+    }
+    FINISHED.forEach(([name, md], i) =>
+      timed.push(plan(20 + i, name, 3, timeOf(lastBefore(md, today), 6))),
+    );
     const sensorsHere = sensors.filter((s) => s.irrigatedAreaId === h.irrgationId);
     const sensor = sensorsHere[0] ?? sensors[0];
     const linkageSpecs: Array<[string | null, string, number, number, number]> = [
@@ -182,7 +241,7 @@ export function samplePlans(): { timed: SampleTimedPlan[]; linkage: SampleLinkag
           ].map((g) => g.map((j) => j % Math.max(valves.length, 1))),
           [20, 15],
         ),
-        createTime: at(10 + i, 9),
+        createTime: timeOf(lastBefore(`05-${pad(10 + i)}`, today), 9),
       });
     });
   });

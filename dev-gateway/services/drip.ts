@@ -25,7 +25,7 @@ import {
   type SampleSensor,
   type SampleValve,
 } from '../data/drip';
-import { dripPlans, dripPlansControl } from './drip_plans';
+import { dripPlans, dripPlansControl, planCountsOf } from './drip_plans';
 import { body, type Body } from '../request_body';
 import { text } from './drip_request';
 import { onReset } from '../state';
@@ -93,14 +93,16 @@ function headOf(code: string): SampleHead | undefined {
 
 function listItem(h: SampleHead) {
   const valves = state.valves.filter((v) => v.headDeviceName === h.deivceId);
+  // The card counts the head's own plans: today's rounds, and those waiting to run.
+  const plans = planCountsOf(h.irrgationId);
   return {
     irrgationName: state.aliases.get(h.deivceId) ?? null,
     irrgationId: h.irrgationId,
     deviceName: h.deviceName,
     deivceId: h.deivceId,
-    irrNum: h.planExecCount + 3,
-    irrDoneNum: 3,
-    irrTodoNum: h.irrTodoNum,
+    irrNum: plans.toDo + plans.done,
+    irrDoneNum: plans.done,
+    irrTodoNum: plans.toDo,
     sysEmergencyStop: h.sysEmergencyStop,
     sysFailure: h.sysFailure,
     ecFailure: h.ecFailure,
@@ -113,7 +115,7 @@ function listItem(h: SampleHead) {
     valveOnlineNum: valves.filter((v) => v.isOnline === '1').length,
     valveOfflineNum: valves.filter((v) => v.isOnline !== '1').length,
     alarmCount: alarms.filter((a) => a.deviceId === h.deivceId).length,
-    planExecCount: h.planExecCount,
+    planExecCount: plans.waiting,
     yearWaterUsage: h.yearWaterUsage,
   };
 }

@@ -10,6 +10,7 @@ import {
   type SampleTimedPlan,
 } from '../data/drip_plans';
 import { onReset } from '../state';
+import { farmDate } from '../data/farm_clock';
 import { body, type Body } from '../request_body';
 import { text } from './drip_request';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
@@ -42,6 +43,21 @@ onReset(() => {
   const { timed, linkage } = samplePlans();
   state = { timed, linkage, nextId: 90001, ptz: [], saves: [] };
 });
+
+/**
+ * A head's plans as its card counts them: those waiting to run, and of today's rounds those
+ * still to do (waiting or running) and those done.
+ */
+export function planCountsOf(areaId: number, now = Date.now()) {
+  const today = farmDate(now);
+  const mine = state.timed.filter((p) => p.areaId === areaId);
+  const ofToday = mine.filter((p) => p.designateTime.startsWith(today));
+  return {
+    waiting: mine.filter((p) => p.status === 1).length,
+    toDo: ofToday.filter((p) => p.status !== 3).length,
+    done: ofToday.filter((p) => p.status === 3).length,
+  };
+}
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const STATUS_TEXT: Record<number, string> = { 1: '待执行', 2: '执行中', 3: '已完成' };
@@ -111,7 +127,7 @@ function detail(p: SampleTimedPlan) {
       currentGroup: current ? String(current) : '',
       minutes: p.minutesLeft ?? 0,
       nextGroup: current && orders.includes(current + 1) ? String(current + 1) : '',
-      startTime: current ? '2026-05-18 08:10:00' : p.designateTime,
+      startTime: p.designateTime,
     },
     // The running view shows the groups, the editor reads one row per valve.
     list: p.status === 1 ? p.rows : groups,

@@ -1076,6 +1076,46 @@ describe('the soil of a field', () => {
   });
 });
 
+describe('the irrigation', () => {
+  const of = (route: RegExp) =>
+    replies.filter((r) => r.login === 'zhangjianguo' && route.test(r.route));
+
+  it('rests in winter, and each card counts the plans its head lists, timed as they are named', () => {
+    const wrong: string[] = [];
+    const heads = of(/diIndexDetail\/headList/)[0].data as Obj[];
+    expect(heads.length).toBeGreaterThan(2);
+    const plans = (areaId: unknown, status: number) =>
+      of(/diTurnsIrrigatePlan\/queryByPageType/)
+        .filter((r) => r.body.areaId === areaId && r.body.status === status)
+        .flatMap((r) => ((r.data as Obj).records as Obj[]) ?? []);
+    for (const h of heads) {
+      // The farms' soil is frozen: no head waters it.
+      if (h.irrgationing !== false) wrong.push(`${String(h.deviceName)} irrigates in December`);
+      const waiting = plans(h.irrgationId, 1);
+      if (h.planExecCount !== waiting.length)
+        wrong.push(
+          `${String(h.deviceName)}: card ${String(h.planExecCount)}, list ${waiting.length}`,
+        );
+      if (plans(h.irrgationId, 2).length > 0) wrong.push(`${String(h.deviceName)}: a plan runs`);
+      for (const p of waiting) {
+        const at = String(p.designateTime);
+        const hour = Number(at.slice(11, 13));
+        const weekday = new Date(`${at.slice(0, 10)}T12:00:00Z`).getUTCDay();
+        const name = String(p.planName);
+        if (at.slice(0, 10) <= TODAY) wrong.push(`${name} still to run from ${at}`);
+        if (/夜间/.test(name) && hour >= 5 && hour < 18) wrong.push(`${name} at ${at}`);
+        if (/早间/.test(name) && (hour < 5 || hour >= 9)) wrong.push(`${name} at ${at}`);
+        if (/午后/.test(name) && (hour < 12 || hour >= 18)) wrong.push(`${name} at ${at}`);
+        if (/周末/.test(name) && weekday !== 0 && weekday !== 6) wrong.push(`${name} on ${at}`);
+      }
+    }
+    for (const [o, where] of everywhere(/diIndexDetail\/detailInfo/)) {
+      if ('pipelinePump' in o && o.pipelinePump !== '0') wrong.push(`${where}: pump on`);
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
 describe('a fertiliser sheet', () => {
   it('gives the amount of each fertiliser that carries its pure nutrient', () => {
     const wrong: string[] = [];

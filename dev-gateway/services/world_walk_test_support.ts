@@ -135,6 +135,10 @@ const VARIANTS: Record<string, Obj[] | ((who: Account) => Obj[])> = {
       plotNos: k.fields.map((f) => plotAt(f.index).plotName),
     })),
   'app/samicConfirm/confirm/app/confirmInfo': [{ insureConfId: 5001 }],
+  // Each head's timed plans of each state: to run, running, run.
+  'app/drip/drip/diTurnsIrrigatePlan/queryByPageType': [101, 102, 103, 201].flatMap((areaId) =>
+    [1, 2, 3].map((status) => ({ areaId, status })),
+  ),
   // The ledgers of this year, and of every year.
   'costAnalysis/ledger/farmClothesAppLedger/queryAll': [{}, { year: '' }],
   // Each payment's breakdown, as the year's list names it.
