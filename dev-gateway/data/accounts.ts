@@ -101,7 +101,8 @@ function seedAccounts(): Account[] {
       roleCode: 'farmer',
       roleName: '种植户',
       rolesId: ['3'],
-      ...loginOrg('8601010001'),
+      // She farms at 建设农场, where her fields and her public profile are.
+      ...loginOrg('8602010001'),
       lastLogin: 0,
     },
     {

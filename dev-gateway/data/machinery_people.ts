@@ -30,8 +30,8 @@ export const PEOPLE: MarketPerson[] = [
     name: '李秀兰',
     telephone: '13900139000',
     idNumber: '230183199008214526',
-    orgCode: '8601010001',
-    orgName: orgPathName('8601010001'),
+    orgCode: '8602010001',
+    orgName: orgPathName('8602010001'),
   },
   {
     staffId: 10234,

@@ -13,6 +13,7 @@ import {
   CROP_PATROL_NOTES,
   CROPS,
   cropOf,
+  FIELD_AREAS,
   fieldArea,
   fieldUnit,
   random,
@@ -223,10 +224,10 @@ export function plotAt(index: number): SamplePlot {
   return p;
 }
 
-/** The sample users' plots: the first plot's index and how many (their fields are apart). */
-const DEFAULT_PLOTS: Record<number, [number, number]> = {
-  [SAMPLE_FARMER.staffId]: [0, 12],
-  10233: [12, 3],
+/** The sample users' plots by index: 张建国's twelve, and 李秀兰's three at 建设农场. */
+const DEFAULT_PLOTS: Record<number, number[]> = {
+  [SAMPLE_FARMER.staffId]: Array.from({ length: FIELD_AREAS.length }, (_, i) => i),
+  10233: [19, 29, 39],
 };
 let countOverride: number | null = null;
 onReset(() => {
@@ -242,9 +243,8 @@ export function setPlotCount(count: number | null): void {
 export function plotsOf(staffId: unknown): SamplePlot[] {
   const id = Number(staffId);
   if (countOverride !== null) return Array.from({ length: countOverride }, (_, i) => plotAt(i));
-  const [first, count] =
-    DEFAULT_PLOTS[id] ?? (id === 10234 ? [0, 0] : DEFAULT_PLOTS[SAMPLE_FARMER.staffId]);
-  return Array.from({ length: count }, (_, i) => plotAt(first + i));
+  const indices = DEFAULT_PLOTS[id] ?? (id === 10234 ? [] : DEFAULT_PLOTS[SAMPLE_FARMER.staffId]);
+  return indices.map(plotAt);
 }
 
 export function plotByNo(plotNo: unknown): SamplePlot | undefined {

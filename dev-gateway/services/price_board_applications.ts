@@ -97,7 +97,7 @@ function seedCertifications(): Map<number, Record_ | null> {
   const map = new Map<number, Record_ | null>();
   const samples: [number, string, string, string][] = [
     [OWNER_STAFF_IDS[0]!, SAMPLE_FARMER.name, SAMPLE_FARMER.farmCode, SAMPLE_FARMER.farmName],
-    [OWNER_STAFF_IDS[1]!, '李秀兰', '8601010001', orgNameOf('8601010001')],
+    [OWNER_STAFF_IDS[1]!, '李秀兰', '8602010001', orgNameOf('8602010001')],
   ];
   for (const [staffId, name, orgCode, orgName] of samples) {
     map.set(staffId, boardCertification(staffId, name, orgCode, orgName));

@@ -12,6 +12,7 @@ import {
   YIELD_PER_MU,
   type CropCode,
 } from '../data/sample_profile';
+import { orgNameOf } from '../data/org_dict';
 import { WALK_LOGINS, walkWorld, type WalkReply } from './world_walk_test_support';
 
 /*
@@ -1074,6 +1075,24 @@ describe('the soil of a field', () => {
     expect(wrong).toEqual([]);
     expect(plans).toBeGreaterThan(20);
   });
+});
+
+describe('a farmer’s 我的田', () => {
+  it.each(['zhangjianguo', 'lixiulan'])(
+    'opens for %s on the farm of the login and the profile',
+    (login) => {
+      const who = accounts.find((a) => a.loginName === login)!;
+      const farm = who.org.orgCode.slice(0, 6);
+      const of = (route: RegExp) =>
+        replies.find((r) => r.login === login && route.test(r.route))?.data;
+      const plots = of(/queryPlotByStaffId/) as Obj[];
+      expect(plots.length).toBeGreaterThan(0);
+      // Where the field map opens: his first field, in the farm he logs in to.
+      expect(String(plots[0].plotNo).slice(0, 6)).toBe(farm);
+      const home = of(/user\/home$/) as Obj;
+      expect(String(home.orgName)).toContain(orgNameOf(farm));
+    },
+  );
 });
 
 describe('the irrigation', () => {

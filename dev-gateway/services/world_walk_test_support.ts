@@ -36,8 +36,14 @@ export interface WalkReply {
   text: string;
 }
 
-/** The farmer, each bank's staff, and the machine owner whose service offers the market lists. */
-export const WALK_LOGINS = ['zhangjianguo', 'bk_wanglijun', 'xn_chenxiaomei', 'lixiulan_jz'];
+/** The farmers, each bank's staff, and the machine owner whose service offers the market lists. */
+export const WALK_LOGINS = [
+  'zhangjianguo',
+  'bk_wanglijun',
+  'xn_chenxiaomei',
+  'lixiulan_jz',
+  'lixiulan',
+];
 const account = (login: string) => accounts.find((a) => a.loginName === login)!;
 
 /** Every read route of the stand-in below "/__gw/", as method and pattern. */
