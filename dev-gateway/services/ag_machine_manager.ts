@@ -554,20 +554,22 @@ agMachineManager.post('/servicshop/amMachineMaregas/queryMachineMaregas', async 
         inRegion(s.regionId),
     )
     .map((s) => {
+      // A station not placed on the map yet is at no known distance: it has none.
       const d =
         lon !== null && lat !== null && s.longitude !== null && s.latitude !== null
           ? Math.round(distanceKm(lon, lat, s.longitude, s.latitude) * 1000)
-          : 0;
+          : null;
       return {
         ...s,
         picAddr: pictureUrl(c, SERVER, s.picAddr),
         currPointLong: lon === null ? '' : String(lon),
         currPointLat: lat === null ? '' : String(lat),
-        distance: d,
+        ...(d === null ? {} : { distance: d }),
       };
     })
-    .filter((s) => within === null || s.distance <= within)
-    .sort((x, y) => x.distance - y.distance);
+    // Within a radius are the stations known to be; those of no known distance come last.
+    .filter((s) => within === null || (s.distance !== undefined && s.distance <= within))
+    .sort((x, y) => (x.distance ?? Infinity) - (y.distance ?? Infinity));
   return c.json(ok(rows, '查询成功'));
 });
 

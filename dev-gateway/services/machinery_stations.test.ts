@@ -32,11 +32,16 @@ const POINT = { currPointLong: 127.065, currPointLat: 48.1921 };
 beforeEach(() => resetState());
 
 describe('the station and subsidy stand-ins of the machinery pages', () => {
-  it('gives distances in metres and keeps to a radius in metres', async () => {
+  it('gives distances in metres, none for a station not placed, and keeps to a radius in metres', async () => {
     const t = await token();
     const all = await post(QUERY, t, { ...POINT, maregasName: '', maregasType: 'M' });
     const stations = listAt(all.data);
-    const near = stations.filter((s) => numberAt(s, 'distance') <= 2000);
+    // The station not on the map yet is at no known distance, and comes last.
+    const unplaced = stations.findIndex((s) => at(s, 'longitude') === null);
+    expect(unplaced).toBe(stations.length - 1);
+    expect(at(stations, unplaced, 'distance')).toBeUndefined();
+    const placed = stations.slice(0, unplaced);
+    const near = placed.filter((s) => numberAt(s, 'distance') <= 2000);
     expect(near.length).toBeGreaterThan(0);
     expect(Number.isInteger(at(stations, 0, 'distance'))).toBe(true);
     const within = await post(QUERY, t, {

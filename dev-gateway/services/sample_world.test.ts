@@ -358,6 +358,22 @@ describe('a list', () => {
     expect(wrong).toEqual([]);
   });
 
+  it('of stations goes by distance, a station of no known place without one, last', () => {
+    const lists = replies.filter((r) => /queryMachineMaregas/.test(r.route));
+    expect(lists.length).toBeGreaterThan(1);
+    for (const r of lists) {
+      const rows = r.data as Obj[];
+      const known = rows.filter((s) => typeof s.distance === 'number');
+      for (const s of rows) {
+        const placed = typeof s.longitude === 'number' && typeof s.latitude === 'number';
+        expect(typeof s.distance === 'number', String(s.maregasName)).toBe(placed);
+      }
+      expect(rows.slice(0, known.length)).toEqual(known);
+      const distances = known.map((s) => num(s.distance));
+      expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    }
+  });
+
   it('names its latest date as the latest of its rows', () => {
     const wrong: string[] = [];
     for (const [o, where] of everywhere()) {

@@ -145,6 +145,13 @@ const VARIANTS: Record<string, Obj[] | ((who: Account) => Obj[])> = {
   'app/drip/drip/diTurnsIrrigatePlan/queryByPageType': [101, 102, 103, 201].flatMap((areaId) =>
     [1, 2, 3].map((status) => ({ areaId, status })),
   ),
+  // The maintenance and refuelling stations round the farm's first management area.
+  'app/agMachineManager/servicshop/amMachineMaregas/queryMachineMaregas': ['M', 'G'].map((t) => ({
+    currPointLong: 127.065,
+    currPointLat: 48.1921,
+    maregasName: '',
+    maregasType: t,
+  })),
   // The ledgers of this year, and of every year.
   'costAnalysis/ledger/farmClothesAppLedger/queryAll': [{}, { year: '' }],
   // Each payment's breakdown, as the year's list names it.
