@@ -21,18 +21,41 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-/** A picture of a machine (tractor-like body, wheels) on a field, coloured by its name. */
+/** The figure of a machine of a kind ("machine_<kind>_n"), in its colour. */
+function machineFigure(kind: string | undefined, body: string): string {
+  switch (kind) {
+    case 'harvester':
+      return `<rect x="100" y="80" width="160" height="70" rx="6" fill="${body}"/><rect x="210" y="50" width="45" height="38" fill="${body}" opacity="0.85"/><rect x="40" y="130" width="70" height="22" fill="#666"/><circle cx="140" cy="162" r="22" fill="#333"/><circle cx="230" cy="166" r="18" fill="#333"/>`;
+    case 'drone':
+      return `<rect x="150" y="100" width="60" height="30" rx="8" fill="${body}"/><line x1="110" y1="95" x2="250" y2="95" stroke="#333" stroke-width="6"/><ellipse cx="110" cy="88" rx="34" ry="6" fill="#555"/><ellipse cx="250" cy="88" rx="34" ry="6" fill="#555"/>`;
+    case 'dryer':
+      return `<rect x="140" y="40" width="80" height="140" fill="${body}"/><rect x="120" y="150" width="120" height="30" fill="#777"/><rect x="210" y="60" width="50" height="12" fill="#999"/>`;
+    case 'sprayer':
+      return `<rect x="150" y="100" width="70" height="50" rx="10" fill="${body}"/><line x1="60" y1="150" x2="310" y2="150" stroke="#555" stroke-width="5"/><circle cx="185" cy="168" r="14" fill="#333"/>`;
+    case 'implement':
+      // An implement drawn behind a tractor: its frame and its tines, discs or shares.
+      return `<rect x="90" y="120" width="180" height="14" fill="${body}"/><path d="M110 134 L100 176 M150 134 L140 176 M190 134 L180 176 M230 134 L220 176" stroke="#444" stroke-width="7"/><rect x="170" y="96" width="20" height="26" fill="${body}"/>`;
+    default:
+      return `<rect x="120" y="90" width="130" height="60" rx="6" fill="${body}"/><rect x="200" y="58" width="50" height="40" fill="${body}" opacity="0.85"/><circle cx="150" cy="160" r="28" fill="#333"/><circle cx="236" cy="166" r="20" fill="#333"/>`;
+  }
+}
+
+/**
+ * A picture of a machine on a field, coloured by its name: of the kind its name says
+ * ("machine_implement_2"), a tractor when it names none; a station's building, a shop's goods.
+ */
 export function machineryPictureSvg(name: string): string {
   const h = hash(name);
   const body = COLOURS[h % COLOURS.length];
   const sky = ['#DDEEFF', '#E8F4E8', '#FFF3DD'][(h >>> 4) % 3];
   const station = name.startsWith('station');
   const goods = name.startsWith('goods') || name.startsWith('banner');
+  const kind = /^machine_([a-z]+)_\d+$/.exec(name)?.[1];
   const figure = station
     ? `<rect x="80" y="70" width="200" height="110" fill="#F4F4F4" stroke="#999"/><rect x="80" y="52" width="200" height="22" fill="${body}"/><rect x="160" y="120" width="40" height="60" fill="#888"/>`
     : goods
       ? `<rect x="110" y="60" width="140" height="120" rx="10" fill="${body}"/><circle cx="180" cy="120" r="34" fill="#FFFFFF" opacity="0.8"/>`
-      : `<rect x="120" y="90" width="130" height="60" rx="6" fill="${body}"/><rect x="200" y="58" width="50" height="40" fill="${body}" opacity="0.85"/><circle cx="150" cy="160" r="28" fill="#333"/><circle cx="236" cy="166" r="20" fill="#333"/>`;
+      : machineFigure(kind, body);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="240" viewBox="0 0 360 240">
 <rect width="360" height="240" fill="${sky}"/>
 <rect y="180" width="360" height="60" fill="#8DBA5A"/>

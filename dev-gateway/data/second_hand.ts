@@ -126,6 +126,28 @@ const CONTENTS = [
   '因更换大型设备转让，机况良好，无大修，价格可小刀。',
   '原厂配件，今年春季刚做过全车保养，手续齐全，可过户。',
 ];
+/** The same for a machine that is no vehicle: an implement, a drone, a dryer. */
+const IMPLEMENT_CONTENTS = [
+  '机具一直在库房存放，保养记录齐全，可以到现场看货。',
+  '因更换大型设备转让，机况良好，无大修，价格可小刀。',
+  '原厂配件，今年春季刚做过整机保养，可以到现场看货。',
+];
+
+/** The kind of machine an item is, as its pictures show it. */
+function machineKindOf(item: string): string {
+  if (/拖拉机/.test(item)) return 'tractor';
+  if (/收割机|收获机/.test(item)) return 'harvester';
+  if (/无人驾驶航空器/.test(item)) return 'drone';
+  if (/烘干机/.test(item)) return 'dryer';
+  if (/喷雾机|喷灌机/.test(item)) return 'sprayer';
+  return 'implement';
+}
+
+/** Whether a machine of the kind drives itself: a tractor or a harvester. */
+const isVehicle = (kind: string) => kind === 'tractor' || kind === 'harvester';
+
+/** The model a listing's title names ("1LF-450铧式犁便宜处理"), if it names one. */
+const MODEL_IN_TITLE = /\d*[A-Z]+-?\d+[A-Z0-9-]*/;
 
 /**
  * The catalogue row of a listing's machine: the row of the model its title names, else one of
@@ -146,19 +168,29 @@ function seed(): Listing[] {
   return SAMPLES.map(([title, item, price, years, seller, state, buyer, payMethod], i) => {
     const place = i % 5 === 3 ? TANGYUAN : i % 4 === 2 ? NENJIANG : BEIAN;
     const created = TODAY - (i + 1) * DAY * 2 - i * 3_600_000;
+    const gradeIndex = gradeIndexOf(item, i, title);
+    const g = grades[gradeIndex];
+    // A model the title names that the catalogue does not list is the one typed on the form.
+    const named = MODEL_IN_TITLE.exec(title)?.[0];
+    const kind = machineKindOf(item);
     const listing: Listing = {
       sellMachineInfoId: 3001 + i,
       sellerStaffId: seller,
       sellerId: 800 + seller - 10000,
       sellTitle: title,
-      gradeIndex: gradeIndexOf(item, i, title),
+      gradeIndex,
+      typedModel:
+        named && named !== g.amModelName
+          ? { amModelName: named, amGradeName: g.amGradeName, companyName: g.companyName }
+          : null,
       expectSalePrice: price,
       buyYear: 2026 - years,
-      sellContents: CONTENTS[i % CONTENTS.length],
+      sellContents: (isVehicle(kind) ? CONTENTS : IMPLEMENT_CONTENTS)[i % CONTENTS.length],
       sellStatus: 1,
       createTime: created,
       pv: 12 + ((i * 37) % 260),
-      pictures: [`machine_${i % 8}.svg`, `machine_${(i + 3) % 8}.svg`],
+      // Pictures of the machine's own kind.
+      pictures: [`machine_${kind}_${i % 4}.svg`, `machine_${kind}_${(i + 3) % 4}.svg`],
       place: {
         ...place,
         building: `${person(seller).orgName}农机库`,

@@ -1151,6 +1151,37 @@ describe('the irrigation', () => {
   });
 });
 
+describe('a machine on sale', () => {
+  it('is the model its title names, pictured as what it is', () => {
+    const wrong: string[] = [];
+    const KINDS: Array<[RegExp, string]> = [
+      [/拖拉机/, 'tractor'],
+      [/收割机|收获机/, 'harvester'],
+      [/无人驾驶航空器/, 'drone'],
+      [/烘干机/, 'dryer'],
+      [/喷雾机|喷灌机/, 'sprayer'],
+    ];
+    let listings = 0;
+    for (const [o, where] of everywhere(/shtSeller\/info|shtBuyer\/info/)) {
+      if (typeof o.sellTitle !== 'string' || !('amTypeName3' in o)) continue;
+      listings++;
+      const title = o.sellTitle;
+      const model = /\d*[A-Z]+-?\d+[A-Z0-9-]*/.exec(title)?.[0];
+      if (model && model !== o.amModelName)
+        wrong.push(`${where}: ${title} of model ${String(o.amModelName)}`);
+      const kind = KINDS.find(([re]) => re.test(String(o.amTypeName3)))?.[1] ?? 'implement';
+      for (const pic of (o.machineImgList as string[] | undefined) ?? []) {
+        if (!pic.includes(`machine_${kind}_`))
+          wrong.push(`${where}: ${String(o.amTypeName3)} pictured as ${pic}`);
+      }
+      if (/全车/.test(String(o.sellContents)) && !['tractor', 'harvester'].includes(kind))
+        wrong.push(`${where}: ${String(o.amTypeName3)}: ${String(o.sellContents)}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(listings).toBeGreaterThan(10);
+  });
+});
+
 describe('a fertiliser sheet', () => {
   it('gives the amount of each fertiliser that carries its pure nutrient', () => {
     const wrong: string[] = [];
