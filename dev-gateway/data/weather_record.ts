@@ -208,18 +208,25 @@ export function soilTemperatureAt(
   return round1(soilTemperature(w.day, depthCm) + swing);
 }
 
+/** The depth (cm) of the plough layer, whose soil is turned over and holds one water content. */
+const PLOUGH_LAYER_CM = 20;
+
 /**
  * The soil's water content (per cent of its volume) at a depth (cm) on the day that holds
- * `instant`, at the place of a point: wetter after the last week's rain and deeper down; frozen
- * soil reads low, as a probe counts only the water that has not frozen. Every page that shows a
- * plot's soil moisture (its weather and soil stations, the planting monitor) reads this.
+ * `instant`, at the place of a point: wetter after the last week's rain, alike through the
+ * plough layer and wetter below it; frozen soil reads low, as a probe counts only the water
+ * that has not frozen. Every page that shows a plot's soil moisture (its weather and soil
+ * stations, the planting monitor) reads this, so a reading at 5, 10 or 15 cm is one figure.
  */
 export function soilMoistureAt(lat: number, lon: number, depthCm: number, instant = new Date()) {
   const today = farmToday(instant);
   const week = Array.from({ length: 7 }, (_, i) => dayAt(lat, lon, addDays(today, -i)));
   const rain = week.reduce((sum, d, i) => sum + d.rain * (1 - i / 8), 0);
-  const wet = 20 + Math.min(12, depthCm * 0.12) + Math.min(10, rain * 0.35);
-  return round1(soilTemperature(week[0], depthCm) < 0 ? wet * 0.55 : wet);
+  const below = depthCm >= PLOUGH_LAYER_CM;
+  const wet = 20 + (below ? Math.min(12, depthCm * 0.12) : 0) + Math.min(10, rain * 0.35);
+  // The plough layer freezes as one, by the temperature amid it.
+  const frozen = soilTemperature(week[0], below ? depthCm : PLOUGH_LAYER_CM / 2) < 0;
+  return round1(frozen ? wet * 0.55 : wet);
 }
 
 /** The weather of a farm day's hours, from `from` o'clock for `count` hours (on into the next). */

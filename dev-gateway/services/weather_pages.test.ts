@@ -131,6 +131,17 @@ describe.each(MOMENTS)('the weather pages on %s', (_, iso) => {
       current.rsm10,
       temp,
     ]);
+    // The plough layer holds one water content: the card's 10 cm is the station's 5 cm and its
+    // average of the day.
+    expect(numberAt(soilMessage, 'payload', 'soil', 'soil_wet5')).toBe(monitor.rsm10);
+    const averages = objectAt(
+      await post(`${PLATFORM}/wpSoilMsgInfo/wpSoilMsgInfo/soilStatistics`, {
+        deviceId: deviceOf('SQ-310'),
+        type: 1,
+      }),
+      'data',
+    );
+    expect(Number(averages.soil_wet5)).toBe(monitor.rsm10);
 
     // The planting monitor's warning quotes tomorrow's forecast.
     const warning = textAt(
