@@ -36,10 +36,10 @@ test('a camera of the field map plays live over HLS and opens an event', async (
   const camera = await openCamera(page);
   await expect(camera.locator('.qev-video-online__badge')).toHaveText(/在线|离线/);
   await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
-  // Ten events of the newest day (yesterday on the farms), under its date.
+  // The events of the newest day (yesterday on the farms), under its date, the latest at six.
   const yesterday = new Date(Date.now() + 8 * 3600_000 - 86_400_000).toISOString().slice(0, 10);
   await expect(camera.locator('.qev-live-player__date').first()).toHaveText(yesterday);
-  await expect(camera.getByTestId('camera-event').first()).toContainText('18:00');
+  await expect(camera.getByTestId('camera-event').first()).toContainText(/18:\d{2}/);
   await saveShot(page, 'camera_live');
   await camera.getByTestId('camera-event').first().click();
   const detail = page.getByTestId('event-detail-page');

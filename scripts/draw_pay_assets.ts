@@ -44,9 +44,26 @@ const PAY_TIP = {
   ${strokePath('M18.5 16.5 L24 22.5 L29.5 16.5 M24 22.5 V32 M19.5 25 H28.5 M19.5 28.8 H28.5', '#FFFFFF', 2.4)}`,
 };
 
+/**
+ * A bank's mark beside its cards (64 × 64 pixels): a disc in the bank's colour inside a ring of
+ * it, as the marks of codes 1 to 4 are drawn.
+ */
+const bankMark = (colour: string) => ({
+  w: 64 / 3,
+  h: 64 / 3,
+  body: `<g transform="scale(${1 / 3})"><circle cx="32" cy="32" r="30" fill="${colour}"/>
+  <circle cx="32" cy="32" r="24" fill="#FFFFFF"/><circle cx="32" cy="32" r="18" fill="${colour}"/></g>`,
+});
+
 await drawPictures(path.join(IMAGES, 'pay'), {
   'ic_to_be_pay.png': TO_BE_PAID,
   'ic_pay_confirm.png': TO_CONFIRM,
   'ic_pay_mine.png': MINE,
   'ic_pay_tip.png': PAY_TIP,
+  // The banks of "bank_name" past the four lending banks' marks: 交通银行, 中国工商银行,
+  // 哈尔滨银行, 龙江银行.
+  'bankLogo/5.png': bankMark('#1D4E9E'),
+  'bankLogo/6.png': bankMark('#C4161C'),
+  'bankLogo/7.png': bankMark('#D18A00'),
+  'bankLogo/8.png': bankMark('#00867F'),
 });

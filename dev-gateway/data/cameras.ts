@@ -1,6 +1,6 @@
 /**
- * The field cameras' sample events and comparison pictures: 30 events over three days and
- * 25 comparison pictures per camera. A camera looks at its own plot: its pictures show that
+ * The field cameras' sample events and comparison pictures: seven to ten events a day over
+ * three days, each camera at moments of its own, and 25 comparison pictures per camera. A camera looks at its own plot: its pictures show that
  * plot in the season of their day (the crop in summer, the bare snowy field after the
  * harvest), its growth-stage pictures name the stage the planting monitor gives for that day,
  * and its clips are of a field camera in that season.
@@ -62,22 +62,34 @@ export interface SampleEvent {
   cameraNode: string;
 }
 
-/** The camera's events, newest first: ten a day; `clipUrl` gives a clip's address by name. */
+/** A camera's own number for its events: two cameras of a plot see different moments. */
+function cameraSeed(deviceId: string): number {
+  let h = 2166136261;
+  for (const ch of deviceId) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
+  return h % 997;
+}
+
+/**
+ * The camera's events, newest first: seven to ten a day, at moments of its own;
+ * `clipUrl` gives a clip's address by name.
+ */
 export function eventsOf(
   deviceId: string,
   origin: string,
   clipUrl: (name: string) => string,
 ): SampleEvent[] {
   const out: SampleEvent[] = [];
+  const seed = cameraSeed(deviceId);
   let n = 0;
-  for (const day of DAYS) {
-    for (let k = 0; k < 10; k++) {
+  for (const [d, day] of DAYS.entries()) {
+    const count = 7 + ((seed + d) % 4);
+    for (let k = 0; k < count; k++) {
       n++;
       const hour = 18 - k;
-      const minute = (k * 7) % 60;
+      const minute = (k * 7 + seed) % 60;
       const time = `${day} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
-      const type = (n % 6) + 1;
-      const pic = pictureOf(origin, deviceId, n, day);
+      const type = ((n + seed) % 6) + 1;
+      const pic = pictureOf(origin, deviceId, n + seed, day);
       const clip = clipUrl(cameraClipOf(noonOf(day)));
       const data =
         type < 4
@@ -120,7 +132,7 @@ export function comparisonsOf(deviceId: string, origin: string) {
       eventTime: TODAY - DAY + 2 * 3600_000 - i * DAY,
       befVideoUrl: null,
       aftVideoUrl: null,
-      eventPicUrl: pictureOf(origin, deviceId, i, day),
+      eventPicUrl: pictureOf(origin, deviceId, i + cameraSeed(deviceId), day),
       eventType: '5',
       eventJson: '{}',
       isFin: 1,

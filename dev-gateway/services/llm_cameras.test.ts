@@ -220,15 +220,19 @@ describe('the stand-in camera service', () => {
     );
   });
 
-  it('pages 30 events over three days, then none', async () => {
-    const pages = await Promise.all(
-      [1, 2, 3, 4].map((page) => post('/videoEvent', { deviceId: 'SXT1', page, rows: 10 })),
-    );
-    expect(pages.map((p) => listAt(p.data).length)).toEqual([10, 10, 10, 0]);
-    const days = new Set(
-      pages.flatMap((p) => listAt(p.data).map((e) => textAt(e, 'createTime').slice(0, 10))),
-    );
-    expect(days.size).toBe(3);
+  it('pages a camera’s events of three days, then none; another camera sees other moments', async () => {
+    const events = async (deviceId: string) => {
+      const pages = await Promise.all(
+        [1, 2, 3, 4].map((page) => post('/videoEvent', { deviceId, page, rows: 10 })),
+      );
+      const sizes = pages.map((p) => listAt(p.data).length);
+      expect(sizes.at(-1)).toBe(0);
+      expect(sizes.slice(0, -1).filter((n) => n === 10).length).toBeGreaterThanOrEqual(2);
+      return pages.flatMap((p) => listAt(p.data).map((e) => textAt(e, 'createTime')));
+    };
+    const one = await events('SXT1');
+    expect(new Set(one.map((t) => t.slice(0, 10))).size).toBe(3);
+    expect(await events('SXT2')).not.toEqual(one);
   });
 
   it('refuses a playback range that ends first, and records pan-tilt-zoom calls', async () => {
