@@ -66,7 +66,7 @@ export interface SampleEvent {
 function cameraSeed(deviceId: string): number {
   let h = 2166136261;
   for (const ch of deviceId) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
-  return h % 997;
+  return h;
 }
 
 /**
@@ -82,14 +82,14 @@ export function eventsOf(
   const seed = cameraSeed(deviceId);
   let n = 0;
   for (const [d, day] of DAYS.entries()) {
-    const count = 7 + ((seed + d) % 4);
+    const count = 7 + (((seed >>> 8) + d) % 4);
     for (let k = 0; k < count; k++) {
       n++;
       const hour = 18 - k;
-      const minute = (k * 7 + seed) % 60;
+      const minute = (k * 7 + (seed % 60)) % 60;
       const time = `${day} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
-      const type = ((n + seed) % 6) + 1;
-      const pic = pictureOf(origin, deviceId, n + seed, day);
+      const type = ((n + (seed >>> 16)) % 6) + 1;
+      const pic = pictureOf(origin, deviceId, n + (seed >>> 4), day);
       const clip = clipUrl(cameraClipOf(noonOf(day)));
       const data =
         type < 4
@@ -132,7 +132,7 @@ export function comparisonsOf(deviceId: string, origin: string) {
       eventTime: TODAY - DAY + 2 * 3600_000 - i * DAY,
       befVideoUrl: null,
       aftVideoUrl: null,
-      eventPicUrl: pictureOf(origin, deviceId, i + cameraSeed(deviceId), day),
+      eventPicUrl: pictureOf(origin, deviceId, i + (cameraSeed(deviceId) >>> 4), day),
       eventType: '5',
       eventJson: '{}',
       isFin: 1,

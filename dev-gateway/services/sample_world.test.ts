@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { accounts } from '../data/accounts';
 import { areaOf, plotAt, plotsOf } from '../data/my_field';
@@ -1209,5 +1210,28 @@ describe('a fertiliser sheet', () => {
     }
     expect(wrong).toEqual([]);
     expect(sheets).toBeGreaterThan(0);
+  });
+});
+
+describe('a picture', () => {
+  it('of a card’s bank is there for every bank a card names', () => {
+    const missing = new Set<string>();
+    let cards = 0;
+    for (const [o] of everywhere()) {
+      if (typeof o.bankAccount !== 'string' || !/^\d+$/.test(String(o.bankName ?? ''))) continue;
+      cards++;
+      const logo = `public/assets/images/pay/bankLogo/${String(o.bankName)}.png`;
+      if (!existsSync(logo)) missing.add(logo);
+    }
+    expect([...missing]).toEqual([]);
+    expect(cards).toBeGreaterThan(3);
+  });
+
+  it('of two cameras of one field is of moments of each camera’s own', () => {
+    const lists = replies
+      .filter((r) => r.login === 'zhangjianguo' && /videoEvent/.test(r.route))
+      .map((r) => (r.data as Obj[]).map((e) => [e.createTime, e.eventType]));
+    expect(lists.length).toBe(2);
+    expect(lists[0]).not.toEqual(lists[1]);
   });
 });

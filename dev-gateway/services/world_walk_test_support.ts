@@ -1,5 +1,5 @@
 import { accounts, type Account } from '../data/accounts';
-import { plotAt } from '../data/my_field';
+import { devicesOf, plotAt } from '../data/my_field';
 import { LAND_YEARS } from '../data/land_contracts';
 import {
   CONTRACT_YEARS,
@@ -152,6 +152,11 @@ const VARIANTS: Record<string, Obj[] | ((who: Account) => Obj[])> = {
     maregasName: '',
     maregasType: t,
   })),
+  // The events of the two cameras of his first field.
+  'gateway/qev-portal/api/qev-weather-platform/wetIotDeviceInfo/wetIotDeviceInfo/videoEvent':
+    devicesOf(plotAt(0))
+      .filter((d) => d.productId === 'SXT-4G' || d.productId === 'QJ-360')
+      .map((d) => ({ deviceId: d.deviceId, page: 1, rows: 10 })),
   // The ledgers of this year, and of every year.
   'costAnalysis/ledger/farmClothesAppLedger/queryAll': [{}, { year: '' }],
   // Each payment's breakdown, as the year's list names it.
