@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictList } from '@/model/dict_list';
 import { PersonPriceResult } from '@/model/person_price_result_model';
@@ -259,18 +259,36 @@ describe('the home price list', () => {
     expect(model.failure).toBeInstanceOf(TypeError);
   });
 
+  const refusedRows = {
+    code: 500,
+    msg: '服务繁忙',
+    data: { dataList: [{ sheetId: 1, noticeId: 1 }] },
+  };
+  const refusedSheets = () =>
+    vi
+      .spyOn(PriceRepository, 'getRicePriceSheetList')
+      .mockResolvedValue(PersonPriceResult.fromJson(refusedRows));
   it.each([
-    ['the home price list', () => new PriceListViewModel(), 'getRicePriceSheetList'],
-    ['the sheets by party', () => new PersonPriceViewModel(), 'getRicePriceSheetList'],
-    ['the deals of an organisation', () => new TransactionViewModel(), 'findTransactionByPage'],
-    ['the deals of the user', () => new MyTransactionViewModel(), 'findMyTransactionByPage'],
-  ] as const)('%s shows the rows of a refused reply', async (_n, make, method) => {
-    const rows = { code: 500, msg: '服务繁忙', data: { dataList: [{ sheetId: 1, noticeId: 1 }] } };
-    vi.spyOn(PriceRepository, method).mockResolvedValue(
-      (method === 'getRicePriceSheetList'
-        ? PersonPriceResult.fromJson(rows)
-        : TransactionPageResult.fromJson(rows)) as never,
-    );
+    ['the home price list', () => new PriceListViewModel(), refusedSheets],
+    ['the sheets by party', () => new PersonPriceViewModel(), refusedSheets],
+    [
+      'the deals of an organisation',
+      () => new TransactionViewModel(),
+      () =>
+        vi
+          .spyOn(PriceRepository, 'findTransactionByPage')
+          .mockResolvedValue(TransactionPageResult.fromJson(refusedRows)),
+    ],
+    [
+      'the deals of the user',
+      () => new MyTransactionViewModel(),
+      () =>
+        vi
+          .spyOn(PriceRepository, 'findMyTransactionByPage')
+          .mockResolvedValue(TransactionPageResult.fromJson(refusedRows)),
+    ],
+  ])('%s shows the rows of a refused reply', async (_n, make, answer) => {
+    answer();
     const model = make();
     await model.initData();
     expect([model.isError, model.list.length]).toEqual([false, 1]);
