@@ -6,7 +6,7 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { showBoardFailure } from '../components/board_failure';
-import { listenRiceOrgChange, type OrgMap } from '../components/org_map';
+import { listenRiceOrgChange, orgCodeOf, type OrgMap } from '../components/org_map';
 
 /** One crop of the drop-down. */
 export class CropRadioItem {
@@ -105,7 +105,7 @@ export class PriceStatisticsState extends PageState {
 
   private async requestStatistic(crop: CropRadioItem): Promise<void> {
     const turn = this.statReplies.begin();
-    const orgCode = this.organisation ? this.organisation.orgCode : '86';
+    const orgCode = this.organisation ? orgCodeOf(this.organisation) : '86';
     try {
       // A refused statistic without data reads "暂无统计信息".
       const stat = await PriceRepository.getRicePricePublishList(

@@ -5,7 +5,7 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { showBoardFailure } from '../components/board_failure';
-import { listenRiceOrgChange, type OrgMap } from '../components/org_map';
+import { listenRiceOrgChange, orgCodeOf, type OrgMap } from '../components/org_map';
 
 /**
  * "成交广播": the latest deals of the home's organisation. Busy until the home announces its
@@ -34,7 +34,7 @@ export class TransactionCardState extends PageState {
     try {
       // A refused reply without deals reads "暂无数据" (the request layer told its message).
       const reply = await PriceRepository.findTransactionNotice(
-        { orgCode: org?.orgCode },
+        { orgCode: orgCodeOf(org) },
         { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent || this.isDisposed) return;
