@@ -22,9 +22,10 @@ describe('the release management tabs', () => {
     [['收粮用户'], '收粮'],
     [[], ''],
     [[undefined], ''],
-    // Names that only contain a role's name are not that role.
-    [['非农户用户', '系统管理员'], ''],
-    [['收粮用户组'], ''],
+    // A name that contains a role's name counts as that role.
+    [['非农户用户', '系统管理员'], '卖粮,成交'],
+    [['收粮用户组'], '收粮'],
+    [['收粮', '农', '户'], ''],
   ])('children %j give %j', (names, tabs) => {
     expect(
       releaseTabsFor(menu(...names))
@@ -55,9 +56,14 @@ describe('the release management tabs', () => {
     fireEvent.click(screen.getByText('已下架'));
     await flush();
     expect(load.mock.calls[1][0]).toMatchObject({ approveStatus: '10' });
+    const size = (name: string) => screen.getByRole('tab', { name }).style.fontSize;
+    expect([size('卖粮'), size('成交')]).toEqual(['20px', '16px']);
     fireEvent.click(screen.getByRole('tab', { name: '成交' }));
     await flush();
     expect(screen.getByTestId('my-deal-page')).toBeTruthy();
+    expect([size('卖粮'), size('成交')]).toEqual(['16px', '20px']);
+    // No deals: the no-data view of the deal tab.
+    expect(screen.getByTestId('my-deal-page').querySelector('.qev-no-data')).toBeTruthy();
   });
 
   it('a refused sheet list shows what it brought; a lost one says why with "重新加载"', async () => {
