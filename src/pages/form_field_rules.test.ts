@@ -279,8 +279,8 @@ const TEXTS: TextRow[] = [
   ['基本信息', 'employeeNumber', null, '最多输入30个字'],
   ['基本信息', 'householderNumber', '', '最多输入30个字'],
   ['基本信息', 'issuingAuthority', '', '最多输入50个字'],
-  ['银行卡', 'bankAccount', '', '最多输入30个字'],
-  ['银行卡', 'network', '', '最多输入50个字'],
+  ['银行卡', 'bankAccount', [null, ''], null],
+  ['银行卡', 'network', [null, ''], null],
   // The profile goes as typed: blanks are a nickname, and no text is required.
   ['编辑资料', 'nickName', [null, null], '昵称最多16个字符(一个汉字占2个字符)', 'a'],
   ['编辑资料', 'brief', [null, null], '简介最多20个字'],
