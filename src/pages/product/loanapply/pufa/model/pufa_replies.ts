@@ -90,9 +90,10 @@ export class CreditAppliedReply extends model('CreditAppliedReply', {
 /** Whether the user may apply: "resultFlag" "1". */
 export class CreditAccess extends model('CreditAccess', { resultFlag: text }) {}
 
+/** An accepted reply must carry its record: one without it, or with another value, fails. */
 export class CreditAccessReply extends model('CreditAccessReply', {
   ...envelope,
-  data: readWhen(succeeded, recordIfOne(f.object(CreditAccess))),
+  data: readWhen(succeeded, f.object(CreditAccess).required()),
 }) {}
 
 /** The telephone the bank texts its codes to. */
@@ -141,9 +142,10 @@ export class CreditInfoReply extends model('CreditInfoReply', {
   ),
 }) {}
 
+/** An accepted reply must carry the figures as a record. */
 export class CreditLoanDataReply extends model('CreditLoanDataReply', {
   ...envelope,
-  data: readWhen(succeeded, f.object(GetLoanData)),
+  data: readWhen(succeeded, f.object(GetLoanData).required()),
 }) {}
 
 export class CreditDetailReply extends model('CreditDetailReply', {
