@@ -21,6 +21,8 @@ import {
 import './record_list_view.css';
 
 const HEADER_BG = 'assets/images/agricultural/share/ic_demand_bg.png';
+const LIST_ICON = 'assets/images/agricultural/share/ic_xq_list.png';
+const FILTER_ICON = 'assets/images/agricultural/share/ic_filter.png';
 
 /** A row with the time it was published. */
 type Dated = { createTime: Int64 };
@@ -48,7 +50,10 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
     <div className="demand-record" data-testid={look.testId}>
       <div className="demand-record__header" style={{ backgroundImage: `url(${HEADER_BG})` }}>
         <BackButton className="demand-record__back" color="#FFFFFF" />
-        <div className="demand-record__caption">{look.caption}</div>
+        <div className="demand-record__caption">
+          <img src={LIST_ICON} alt="" />
+          {look.caption}
+        </div>
         <div className="demand-record__who">
           <strong>{s.headerName}</strong>
           {s.headerCity ? <span className="demand-record__city">{s.headerCity}</span> : null}
@@ -61,6 +66,7 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
             }
           >
             筛选
+            <img src={FILTER_ICON} alt="" />
           </button>
         </div>
       </div>

@@ -44,8 +44,10 @@ export function categoryPath(
  */
 export abstract class ShareFilterLogic extends PageLogic {
   abstract readonly state: ShareListState;
-  /** The find-work page asks the links of the first process as soon as the processes come. */
-  protected readonly linksFollowProcesses: boolean = false;
+  /** Whether the links of the first process are asked as soon as the processes come. */
+  protected linksFollowProcesses(): boolean {
+    return false;
+  }
   private readonly processReplies = new ReplyGuard();
   private readonly linkReplies = new ReplyGuard();
 
@@ -148,7 +150,7 @@ export abstract class ShareFilterLogic extends PageLogic {
         this.state.processes = rows;
         if (rows.length > 0) this.state.currentProcess = rows[0];
       });
-      if (rows.length > 0 && this.linksFollowProcesses) await this.queryLink();
+      if (rows.length > 0 && this.linksFollowProcesses()) await this.queryLink();
     } catch (e) {
       if (turn.isCurrent) Log.e('the processes could not be loaded', { error: e });
     }
@@ -323,18 +325,14 @@ export abstract class ShareFilterLogic extends PageLogic {
   }
 
   /**
-   * A day of a date sheet ("yyyy-MM-dd"): 1 the first day, 2 the last. A first day after the
-   * last one chosen clears the last, which cannot lie before it.
+   * A day of a date sheet ("yyyy-MM-dd"): 1 the first day, 2 the last. The two are not
+   * compared: a first day after the last stays as chosen.
    */
   chooseDate(which: 1 | 2, day: string): void {
     const s = this.state;
     runInAction(() => {
-      if (which === 1) {
-        s.startDate = day;
-        if (s.endDate !== '' && s.endDate < day) s.endDate = '';
-      } else {
-        s.endDate = day;
-      }
+      if (which === 1) s.startDate = day;
+      else s.endDate = day;
     });
   }
 
