@@ -25,4 +25,13 @@ describe('the partner bank home', () => {
     await c.loadData();
     expect(c.showApplyButton.value).toBe(shown);
   });
+
+  it.each([
+    ['without data', undefined],
+    ['with a list for data', []],
+  ])('an accepted access or figures reply %s fails to read', (_what, data) => {
+    expect(() => reply(CreditAccessReply, data)).toThrow();
+    expect(() => reply(CreditLoanDataReply, data)).toThrow();
+    expect(CreditAccessReply.fromJson({ success: false, code: 500, data }).data).toBeUndefined();
+  });
 });

@@ -51,7 +51,7 @@ export class PufaMainController extends UseController {
       const loan = await PufaServiceLoanManage.getLoanData(this.createCancelToken());
       if (!this.context.mounted) return;
       if (loan.success !== true) return this.refused(loan.msg);
-      this.loanData.value = loan.data ?? GetLoanData.fromJson({});
+      this.loanData.value = loan.data ?? null;
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;

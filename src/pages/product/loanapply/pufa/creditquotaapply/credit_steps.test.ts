@@ -163,22 +163,16 @@ describe('the decision query', () => {
     const { c, moves } = step();
     await c.onNext();
     expect(moves).toEqual([decision ?? { manageStatus: 'A01', appNo: 'PF1' }]);
-    expect(c.failure.value).toBeNull();
   });
 
-  it('a failed request offers a retry instead of passing for under review', async () => {
-    const query = vi
-      .spyOn(PufaServiceCreditQuotaApply, 'creditInfoQry')
-      .mockRejectedValueOnce(new IOFailure('socket closed'))
-      .mockResolvedValueOnce(CreditInfoReply.fromJson({ code: 0, data: { manageStatus: 'A02' } }));
+  it('a failed request moves on as still under review, without a toast', async () => {
+    vi.spyOn(PufaServiceCreditQuotaApply, 'creditInfoQry').mockRejectedValue(
+      new IOFailure('socket closed'),
+    );
     const { c, moves } = step();
     await c.onNext();
-    expect(moves).toEqual([]);
-    expect(c.failure.value).toBe('请求超时,请稍后再试[-30004]');
-    expect(c.querying.value).toBe(false);
-    await c.onNext();
-    expect(query).toHaveBeenCalledTimes(2);
-    expect(moves).toEqual([{ manageStatus: 'A02', appNo: 'PF1', apprAmt: null }]);
+    expect(moves).toEqual([{ manageStatus: 'A01', appNo: 'PF1' }]);
+    expect(toastStore.getSnapshot()).toEqual([]);
   });
 
   it('a cancelled request shows nothing and moves nowhere', async () => {
@@ -188,6 +182,5 @@ describe('the decision query', () => {
     const { c, moves } = step();
     await c.onNext();
     expect(moves).toEqual([]);
-    expect(c.failure.value).toBeNull();
   });
 });

@@ -329,4 +329,16 @@ describe('paged lists', () => {
     expect(c.rows).toHaveLength(10);
     expect(c.loadingStatus.value).toBe(LoadingStatus.success);
   });
+
+  it.each<[string, Partial<BankReply<RowPage>>]>([
+    ['without "success"', { code: 0 }],
+    ['without "code"', { success: true }],
+  ])('a page %s brings no rows and no toast', async (_what, envelope) => {
+    const { c, calls } = pagedList();
+    void c.reload({ showLoading: true });
+    await calls[0].answer({ ...page(1, 3, 3), success: undefined, code: undefined, ...envelope });
+    expect(c.rows).toHaveLength(0);
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+    expect(toastStore.getSnapshot()).toEqual([]);
+  });
 });

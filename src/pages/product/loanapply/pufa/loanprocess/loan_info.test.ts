@@ -315,6 +315,14 @@ describe('drawdown results', () => {
     expect(toasts()).toContain(NO_BILL_TEXT);
   });
 
+  it('an empty bill number is asked for all the same', async () => {
+    const order = vi
+      .spyOn(PufaServiceLoanProcess, 'getLoanOrder')
+      .mockResolvedValue(reply(LoanOrderReply, null, 500));
+    await new DisplayResultController(page, { duebillNo: '' }).loadData();
+    expect(order.mock.calls[0][0]).toEqual({ duebillNo: '' });
+  });
+
   it.each([
     [
       reply(LoanOrderReply, { loanAmt: '20000.00', loanTerm: '010000' }),
