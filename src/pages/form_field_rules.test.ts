@@ -267,9 +267,9 @@ const TEXTS: TextRow[] = [
   ['农机贷申请', 'phone', '请输入手机号码', '最多输入20个字'],
   ['贷款受理', 'farmPastThreeYears', '请输入近3年作业农场', '最多输入200个字'],
   ['贷款受理', 'rejectReason', '请输入拒绝理由', '最多输入200个字'],
-  ['授信申请', 'contactAddr', CONTACT_ADDRESS, '最多输入60个字'],
-  ['授信申请', 'liveAddr', LIVE_ADDRESS, '最多输入60个字'],
-  ['授信申请', 'spouseName', '请输入配偶姓名', '最多输入30个字'],
+  // The credit application's addresses go as typed, of any length: a blank fails the address.
+  ['授信申请', 'contactAddr', [null, CONTACT_ADDRESS], null],
+  ['授信申请', 'liveAddr', [null, LIVE_ADDRESS], null],
   ['基本田申请', 'name', '姓名不能为空', '最多输入30个字'],
   ['基本田申请', 'bankAccount', '银行卡号不能为空', '最多输入30个字'],
   // The land information form marks a required row it refuses without a message.

@@ -97,7 +97,7 @@ export class EmpowerController extends UseController {
       );
       if (!this.context.mounted) return;
       const appNo = reply.data?.appNo;
-      if (reply.success === true && appNo) {
+      if (reply.success === true && appNo != null) {
         host.setStepPage(StepPage.queryApplyResultPage, appNo);
       }
     } catch (e) {
