@@ -204,14 +204,8 @@ const AMOUNTS: AmountRow[] = [
     ['单笔自主支付金额不小于1000元', '1000.55'],
   ],
   ['受托支付', 'loanAmt', DRAW_ZERO, DRAW_FORM, '输入金额大于可用额度，请重新输入', DRAW_FORM],
-  [
-    '提前还款',
-    'paybackNum',
-    PREPAY,
-    [PREPAY, '还款金额最多保留两位小数'],
-    '还款金额不能大于贷款余额',
-    PREPAY,
-  ],
+  // A prepayment goes with two decimals, rounded: more typed are no mistake.
+  ['提前还款', 'paybackNum', PREPAY, PREPAY, '还款金额不能大于贷款余额', PREPAY],
   ['新建账本', 'cropArea', '面积须大于0', '请输入正确的面积', '面积须小于100万亩', '请输入面积'],
   // A plan group's minutes and pressure have no upper bound.
   [

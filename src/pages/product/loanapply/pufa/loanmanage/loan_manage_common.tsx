@@ -281,6 +281,8 @@ export class PufaPagedController<T, P = unknown> extends PagedBase {
       );
       RequestException.unlessRefused(reply);
       if (!request.isCurrent) return;
+      // A page comes only with both: "success" true and code 0; any other reply brings none.
+      if (reply.success !== true || reply.code !== 0) return;
       if (!page) throw new TypeError('page without data');
       request.apply(
         page.rows as unknown[] | null | undefined,
