@@ -98,7 +98,7 @@ type AmountRow = [
   string,
   string,
   string | null,
-  string | [sign: string, decimals: string],
+  string | [sign: string | null, decimals: string],
   string | null,
   string | null,
   [belowLeast: string, valid: string]?,
@@ -130,7 +130,6 @@ const SHARE_PRICE = '期望价格须小于10万元';
 const YEARS = '从业年限请输入0到70之间的整数';
 const AGE = '请输入正确的年龄';
 const PRICE = '请输入正确的价格';
-const DRAW_ZERO = '贷款金额须大于0';
 const DRAW_FORM = '请输入正确的金额,且最多保留两位小数';
 const PREPAY = '请输入正确的还款金额';
 const CONTACT_ADDRESS = '请输入正确的联系地址（只能输入中文、英文与数字）';
@@ -194,16 +193,17 @@ const AMOUNTS: AmountRow[] = [
   ],
   ['农机贷申请', 'age', AGE, AGE, AGE, '请输入年龄', [AGE, '41']],
   ['农机贷申请', 'machinePrice', PRICE, PRICE, '机具价格须小于1亿元', '请输入机具价格'],
+  // A drawdown's amount is any number with at most two decimals: a sign reads as one.
   [
     '自主支付',
     'loanAmt',
     '单笔自主支付金额不小于1000元',
-    DRAW_FORM,
+    ['单笔自主支付金额不小于1000元', DRAW_FORM],
     '多次自主支付金额累计不超过为五十万元',
     DRAW_FORM,
     ['单笔自主支付金额不小于1000元', '1000.55'],
   ],
-  ['受托支付', 'loanAmt', DRAW_ZERO, DRAW_FORM, '输入金额大于可用额度，请重新输入', DRAW_FORM],
+  ['受托支付', 'loanAmt', null, [null, DRAW_FORM], '输入金额大于可用额度，请重新输入', DRAW_FORM],
   // A prepayment goes with two decimals, rounded: more typed are no mistake.
   ['提前还款', 'paybackNum', PREPAY, PREPAY, '还款金额不能大于贷款余额', PREPAY],
   ['新建账本', 'cropArea', '面积须大于0', '请输入正确的面积', '面积须小于100万亩', '请输入面积'],
@@ -353,8 +353,9 @@ describe('the amounts of every form', () => {
     expect(rule.check('1000000000000')).toBe(tooBig);
     expect(rule.check(undefined)).toBe(nothing);
     // What a form sends of it, or puts into a name, has no leading zeros.
-    expect(rule.sent(`00${valid}`)).toBe(valid);
-    expect(rule.sent('00000000000000000001')).toBe('1');
+    // (The drawdown's amount goes exactly as typed.)
+    expect(rule.sent(`00${valid}`)).toBe(rule.asTyped ? `00${valid}` : valid);
+    expect(rule.sent('00000000000000000001')).toBe(rule.asTyped ? '00000000000000000001' : '1');
   });
 });
 

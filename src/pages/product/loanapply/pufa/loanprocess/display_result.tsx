@@ -33,7 +33,7 @@ export class DisplayResultController extends UseController {
 
   async loadData(): Promise<void> {
     const duebillNo = this.params.duebillNo;
-    if (!duebillNo) {
+    if (duebillNo == null) {
       showToast(NO_BILL_TEXT);
       this.failure.value = NO_BILL_TEXT;
       this.loadingStatus.value = LoadingStatus.error;
