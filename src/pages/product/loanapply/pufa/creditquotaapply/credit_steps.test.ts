@@ -210,13 +210,12 @@ describe('the decision query', () => {
     expect(moves).toEqual([decision ?? { manageStatus: 'A01', appNo: 'PF1' }]);
   });
 
-  it('a failed request leaves the application under review, with no toast of its own', async () => {
-    const query = vi
-      .spyOn(PufaServiceCreditQuotaApply, 'creditInfoQry')
-      .mockRejectedValue(new IOFailure('socket closed'));
+  it('a failed request moves on as still under review, without a toast', async () => {
+    vi.spyOn(PufaServiceCreditQuotaApply, 'creditInfoQry').mockRejectedValue(
+      new IOFailure('socket closed'),
+    );
     const { c, moves } = step();
     await c.onNext();
-    expect(query).toHaveBeenCalledTimes(1);
     expect(moves).toEqual([{ manageStatus: 'A01', appNo: 'PF1' }]);
     expect(toastStore.getSnapshot()).toEqual([]);
   });

@@ -26,9 +26,8 @@ function decisionOf(reply: CreditInfoReply, appNo: string): ApplyResultArgs {
 }
 
 /**
- * Waits 15 s, then asks the bank once for its decision. Whatever does not bring a decision, a
- * failed request too, leaves the application under review (A01): it was submitted, and the
- * main page tells its progress later. Only a cancelled request (the page left) moves nowhere.
+ * Waits 15 s, then asks the bank once for its decision and moves on to it. The application is
+ * in, so a query that fails (but for a cancelled one) moves on as still under review.
  */
 export class QueryApplyResultController extends UseController {
   readonly readTimeout = this.use(READ_SECONDS);

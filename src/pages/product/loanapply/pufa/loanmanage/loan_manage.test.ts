@@ -348,24 +348,6 @@ describe('paged lists', () => {
     expect(c.rows).toHaveLength(3);
   });
 
-  it.each([
-    ['without "success"', { code: 0 }],
-    ['without a code', { success: true }],
-  ])('a page %s brings no rows', async (_case, envelope) => {
-    const { c, calls } = pagedList();
-    void c.reload({ showLoading: true });
-    await calls[0].answer(page(1, 10, 30));
-    void c.refresh();
-    await calls[1].answer({
-      ...page(101, 10, 30),
-      success: undefined,
-      code: undefined,
-      ...envelope,
-    });
-    expect(c.rows[0].id).toBe(1);
-    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
-  });
-
   it('a refused page or one without data keeps the rows', async () => {
     const { c, calls } = pagedList();
     void c.reload({ showLoading: true });
@@ -377,5 +359,17 @@ describe('paged lists', () => {
     await calls[2].answer({ success: true, code: 0 });
     expect(c.rows).toHaveLength(10);
     expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+  });
+
+  it.each<[string, Partial<BankReply<RowPage>>]>([
+    ['without "success"', { code: 0 }],
+    ['without "code"', { success: true }],
+  ])('a page %s brings no rows and no toast', async (_what, envelope) => {
+    const { c, calls } = pagedList();
+    void c.reload({ showLoading: true });
+    await calls[0].answer({ ...page(1, 3, 3), success: undefined, code: undefined, ...envelope });
+    expect(c.rows).toHaveLength(0);
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+    expect(toastStore.getSnapshot()).toEqual([]);
   });
 });
