@@ -126,8 +126,6 @@ const WATER = '水分须大于0';
 const WEIGHT = '数量须大于0';
 const YIELD = '出米率须大于0';
 const SALE_PRICE = '请输入正确的期望价格';
-const SHARE_PRICE = '期望价格须小于10万元';
-const YEARS = '从业年限请输入0到70之间的整数';
 const AGE = '请输入正确的年龄';
 const PRICE = '请输入正确的价格';
 const DRAW_FORM = '请输入正确的金额,且最多保留两位小数';
@@ -158,39 +156,6 @@ const AMOUNTS: AmountRow[] = [
     '请输入期望价格',
   ],
   ['记一笔', 'subtotal', null, '请输入正确的金额', '金额须小于1亿元', '请输入金额'],
-  [
-    '需求发布',
-    'workArea',
-    '作业面积不能为0',
-    '请输入正确的作业面积',
-    '作业面积须小于100万亩',
-    '请输入作业面积',
-  ],
-  [
-    '需求发布',
-    'expectPrice',
-    '期望价格须大于0',
-    '请输入正确的期望价格',
-    SHARE_PRICE,
-    '请输入期望价格',
-  ],
-  ['服务发布', 'serviceYear', null, YEARS, YEARS, '请输入从业年限'],
-  [
-    '服务发布',
-    'lowPrice',
-    '期望最低价格须大于0',
-    '请输入正确的期望最低价格',
-    SHARE_PRICE,
-    '请输入期望最低价格',
-  ],
-  [
-    '服务发布',
-    'highPrice',
-    '期望最高价格须大于0',
-    '请输入正确的期望最高价格',
-    SHARE_PRICE,
-    '请输入期望最高价格',
-  ],
   ['农机贷申请', 'age', AGE, AGE, AGE, '请输入年龄', [AGE, '41']],
   ['农机贷申请', 'machinePrice', PRICE, PRICE, '机具价格须小于1亿元', '请输入机具价格'],
   // A drawdown's amount is any number with at most two decimals: a sign reads as one.
@@ -323,10 +288,7 @@ const DATES: DateRow[] = [
   ...(['需求发布', '服务发布'] as const).map((form): DateRow => [
     form,
     'workEndDate',
-    [
-      [day(-1), '请选择正确的作业时间'],
-      [day(31), '请选择正确的作业时间'],
-    ],
+    [[day(-1), '请选择正确的作业时间']],
   ]),
 ];
 

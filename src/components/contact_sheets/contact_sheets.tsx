@@ -7,7 +7,6 @@ import { openAmap, telUri } from '@/utils/url_open_util';
 import './contact_sheets.css';
 
 export const COPIED_TEXT = '复制成功';
-export const BAD_NUMBER_TEXT = '号码格式有误，无法拨打';
 
 /** Puts text on the clipboard; where the browser refuses, a hidden text field is copied. */
 export async function copyText(text: string): Promise<void> {
@@ -31,14 +30,9 @@ export async function copyText(text: string): Promise<void> {
   }
 }
 
-/** Dials a number without waiting for the dialler; a number that is not a number is refused. */
+/** Dials a number without waiting for the dialler; what it answers is ignored. */
 export function dial(telephone: string): void {
-  const uri = telUri(telephone);
-  if (uri === null) {
-    showToast(BAD_NUMBER_TEXT);
-    return;
-  }
-  HostApi.openUrl(uri).catch((e: unknown) =>
+  HostApi.openUrl(telUri(telephone)).catch((e: unknown) =>
     Log.e('the dialler could not be opened', { error: e }),
   );
 }
