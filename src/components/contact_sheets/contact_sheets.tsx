@@ -47,10 +47,14 @@ function Cancel({ close }: { close: () => void }) {
   );
 }
 
-/** "呼叫 …" dials, "复制号码" copies; either closes the sheet. */
+/**
+ * The call row ("呼叫 " and the number unless `callText` says otherwise) dials, "复制号码"
+ * copies; either closes the sheet.
+ */
 export function showPhoneBottomSheet(
   navigator: NavigatorState,
   telephone: string,
+  callText = `呼叫 ${telephone}`,
 ): ModalHandle<void> {
   return showSheet<void>({
     navigator,
@@ -67,7 +71,7 @@ export function showPhoneBottomSheet(
               close();
             }}
           >
-            呼叫 {telephone}
+            {callText}
           </button>
           <i className="contact-sheet__divider" />
           <button

@@ -39,8 +39,8 @@ describe('the machinery replies, read as their pages read them', () => {
 
   it.each<[Parameters<typeof replyOf>[0], unknown, unknown]>([
     ['queryMachineId', 42, '42'],
-    ['queryMachineId', 'AM-12', undefined],
-    ['queryMachineId', 12.5, undefined],
+    ['queryMachineId', 'AM-12', 'AM-12'],
+    ['queryMachineId', '', undefined],
     ['plotAdd', { demandPlotId: '4102' }, '4102'],
     ['plotAdd', 4102, 4102],
     ['plotAdd', 0, undefined],

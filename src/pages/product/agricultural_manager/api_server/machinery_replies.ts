@@ -253,7 +253,7 @@ export class FreeSowReply extends dataReply('FreeSowReply', f.object(FreeSowEnti
 
 // ---- the machine register -----------------------------------------------------------------
 
-/** A machine's id as the path takes it (decimal digits only); anything else is none. */
+/** A machine's id as text (a number in its decimal form); anything else is none. */
 export class MachineIdReply extends dataReply(
   'MachineIdReply',
   field<string>((json, key) => machineIdText(json[key]) ?? undefined),
