@@ -96,7 +96,7 @@ type AmountRow = [
   string,
   string,
   string | null,
-  string | [sign: string, decimals: string],
+  string | [sign: string | null, decimals: string],
   string | null,
   string | null,
   [belowLeast: string, valid: string]?,
@@ -125,7 +125,6 @@ const WEIGHT = '数量须大于0';
 const YIELD = '出米率须大于0';
 const AGE = '请输入正确的年龄';
 const PRICE = '请输入正确的价格';
-const DRAW_ZERO = '贷款金额须大于0';
 const DRAW_FORM = '请输入正确的金额,且最多保留两位小数';
 const PREPAY = '请输入正确的还款金额';
 const CONTACT_ADDRESS = '请输入正确的联系地址（只能输入中文、英文与数字）';
@@ -148,24 +147,19 @@ const AMOUNTS: AmountRow[] = [
   ['记一笔', 'subtotal', null, '请输入正确的金额', '金额须小于1亿元', '请输入金额'],
   ['农机贷申请', 'age', AGE, AGE, AGE, '请输入年龄', [AGE, '41']],
   ['农机贷申请', 'machinePrice', PRICE, PRICE, '机具价格须小于1亿元', '请输入机具价格'],
+  // A drawdown's amount is any number with at most two decimals: a sign reads as one.
   [
     '自主支付',
     'loanAmt',
     '单笔自主支付金额不小于1000元',
-    DRAW_FORM,
+    ['单笔自主支付金额不小于1000元', DRAW_FORM],
     '多次自主支付金额累计不超过为五十万元',
     DRAW_FORM,
     ['单笔自主支付金额不小于1000元', '1000.55'],
   ],
-  ['受托支付', 'loanAmt', DRAW_ZERO, DRAW_FORM, '输入金额大于可用额度，请重新输入', DRAW_FORM],
-  [
-    '提前还款',
-    'paybackNum',
-    PREPAY,
-    [PREPAY, '还款金额最多保留两位小数'],
-    '还款金额不能大于贷款余额',
-    PREPAY,
-  ],
+  ['受托支付', 'loanAmt', null, [null, DRAW_FORM], '输入金额大于可用额度，请重新输入', DRAW_FORM],
+  // A prepayment goes with two decimals, rounded: more typed are no mistake.
+  ['提前还款', 'paybackNum', PREPAY, PREPAY, '还款金额不能大于贷款余额', PREPAY],
   ['新建账本', 'cropArea', '面积须大于0', '请输入正确的面积', '面积须小于100万亩', '请输入面积'],
   // A plan group's minutes and pressure have no upper bound.
   [
@@ -218,9 +212,9 @@ const TEXTS: TextRow[] = [
   ['农机贷申请', 'phone', '请输入手机号码', '最多输入20个字'],
   ['贷款受理', 'farmPastThreeYears', '请输入近3年作业农场', '最多输入200个字'],
   ['贷款受理', 'rejectReason', '请输入拒绝理由', '最多输入200个字'],
-  ['授信申请', 'contactAddr', CONTACT_ADDRESS, '最多输入60个字'],
-  ['授信申请', 'liveAddr', LIVE_ADDRESS, '最多输入60个字'],
-  ['授信申请', 'spouseName', '请输入配偶姓名', '最多输入30个字'],
+  // The credit application's addresses go as typed, of any length: a blank fails the address.
+  ['授信申请', 'contactAddr', [null, CONTACT_ADDRESS], null],
+  ['授信申请', 'liveAddr', [null, LIVE_ADDRESS], null],
   ['基本田申请', 'name', '姓名不能为空', '最多输入30个字'],
   ['基本田申请', 'bankAccount', '银行卡号不能为空', '最多输入30个字'],
   // The land information form marks a required row it refuses without a message.
@@ -307,8 +301,9 @@ describe('the amounts of every form', () => {
     expect(rule.check('1000000000000')).toBe(tooBig);
     expect(rule.check(undefined)).toBe(nothing);
     // What a form sends of it, or puts into a name, has no leading zeros.
-    expect(rule.sent(`00${valid}`)).toBe(valid);
-    expect(rule.sent('00000000000000000001')).toBe('1');
+    // (The drawdown's amount goes exactly as typed.)
+    expect(rule.sent(`00${valid}`)).toBe(rule.asTyped ? `00${valid}` : valid);
+    expect(rule.sent('00000000000000000001')).toBe(rule.asTyped ? '00000000000000000001' : '1');
   });
 });
 

@@ -89,10 +89,10 @@ export class PufaMainController extends UseController {
       dialog.close();
       if (r.success !== true || !r.data) return;
       const status = r.data.userApplyStatus;
-      const contractNo = r.data.date?.crdContNo ?? r.data.crdContNo ?? null;
+      const contractNo = r.data.date?.crdContNo ?? r.data.crdContNo;
       if (status === '0') {
         showToast(YEAR_REVIEW_CLOSED_TEXT);
-      } else if (!contractNo) {
+      } else if (contractNo == null) {
         showToast('获取贷款合同号失败');
       } else {
         void this.open((nav) => nav.pushNamed('YearReviewIndexPage'));
