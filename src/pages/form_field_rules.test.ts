@@ -22,7 +22,7 @@ import { APPLICANT_RULES } from '@/pages/product/loanapply/pufa/creditquotaapply
 import { prepayAmountRule } from '@/pages/product/loanapply/pufa/loanmanage/loandetailenquiry/prepay_amount';
 import { drawdownAmountRule } from '@/pages/product/loanapply/pufa/loanprocess/loan_info_rules';
 import { APPLY_RULES } from '@/pages/product/machineLoan/apply_form';
-import { NUMBER_FIELDS, REVIEW_RULES } from '@/pages/product/machineLoanReview/review_accept';
+import { REVIEW_RULES } from '@/pages/product/machineLoanReview/review_accept';
 import { AUDIT_RULES } from '@/pages/product/centerInfo/releaseAudit/popupModal/popup_modal';
 import { SUPPLEMENT_RULES } from '@/pages/product/centerInfo/releaseAudit/proofSettlement/supplementInfo';
 import { BANK_CARD_RULES } from '@/pages/product/banklist/bank_add_card';
@@ -230,14 +230,6 @@ const AMOUNTS: AmountRow[] = [
     null,
     '请填入灌溉分组压力！',
   ],
-  ...NUMBER_FIELDS.map(([field, label, unit]): AmountRow => [
-    '贷款受理',
-    field,
-    field === 'machinePrice' ? PRICE : null,
-    `请输入正确的${label}`,
-    `${label}须小于${unit === '亩' ? '100万亩' : '1亿元'}`,
-    `请输入${label}`,
-  ]),
 ];
 
 const TEXTS: TextRow[] = [
@@ -265,8 +257,7 @@ const TEXTS: TextRow[] = [
   ['农机贷申请', 'name', '请输入姓名', null],
   ['农机贷申请', 'idNumber', '请输入身份证号', null],
   ['农机贷申请', 'phone', '请输入手机号码', null],
-  ['贷款受理', 'farmPastThreeYears', '请输入近3年作业农场', '最多输入200个字'],
-  ['贷款受理', 'rejectReason', '请输入拒绝理由', '最多输入200个字'],
+  ['贷款受理', 'rejectReason', '请输入拒绝理由', null],
   ['授信申请', 'contactAddr', CONTACT_ADDRESS, '最多输入60个字'],
   ['授信申请', 'liveAddr', LIVE_ADDRESS, '最多输入60个字'],
   ['授信申请', 'spouseName', '请输入配偶姓名', '最多输入30个字'],
