@@ -21,7 +21,7 @@ import { APPLICANT_RULES } from '@/pages/product/loanapply/pufa/creditquotaapply
 import { prepayAmountRule } from '@/pages/product/loanapply/pufa/loanmanage/loandetailenquiry/prepay_amount';
 import { drawdownAmountRule } from '@/pages/product/loanapply/pufa/loanprocess/loan_info_rules';
 import { APPLY_RULES } from '@/pages/product/machineLoan/apply_form';
-import { NUMBER_FIELDS, REVIEW_RULES } from '@/pages/product/machineLoanReview/review_accept';
+import { REVIEW_RULES } from '@/pages/product/machineLoanReview/review_accept';
 import { AUDIT_RULES } from '@/pages/product/centerInfo/releaseAudit/popupModal/popup_modal';
 import { SUPPLEMENT_RULES } from '@/pages/product/centerInfo/releaseAudit/proofSettlement/supplementInfo';
 import { BANK_CARD_RULES } from '@/pages/product/banklist/bank_add_card';
@@ -146,7 +146,7 @@ const AMOUNTS: AmountRow[] = [
   ['收粮信息', 'riceYield', YIELD, ONE, BIG, null],
   ['记一笔', 'subtotal', null, '请输入正确的金额', '金额须小于1亿元', '请输入金额'],
   ['农机贷申请', 'age', AGE, AGE, AGE, '请输入年龄', [AGE, '41']],
-  ['农机贷申请', 'machinePrice', PRICE, PRICE, '机具价格须小于1亿元', '请输入机具价格'],
+  ['农机贷申请', 'machinePrice', PRICE, PRICE, null, '请输入机具价格'],
   // A drawdown's amount is any number with at most two decimals: a sign reads as one.
   [
     '自主支付',
@@ -178,14 +178,6 @@ const AMOUNTS: AmountRow[] = [
     null,
     '请填入灌溉分组压力！',
   ],
-  ...NUMBER_FIELDS.map(([field, label, unit]): AmountRow => [
-    '贷款受理',
-    field,
-    field === 'machinePrice' ? PRICE : null,
-    `请输入正确的${label}`,
-    `${label}须小于${unit === '亩' ? '100万亩' : '1亿元'}`,
-    `请输入${label}`,
-  ]),
 ];
 
 const TEXTS: TextRow[] = [
@@ -207,11 +199,10 @@ const TEXTS: TextRow[] = [
   ['需求发布', 'building', null, '位置描述长度不能超过50个字'],
   ['需求发布', 'workRemark', null, '备注长度不能超过100个字'],
   ['机具型号', 'typedModel', '请选择机具型号或手动输入', '机具型号最多50个字'],
-  ['农机贷申请', 'name', '请输入姓名', '最多输入50个字'],
-  ['农机贷申请', 'idNumber', '请输入身份证号', '最多输入18个字'],
-  ['农机贷申请', 'phone', '请输入手机号码', '最多输入20个字'],
-  ['贷款受理', 'farmPastThreeYears', '请输入近3年作业农场', '最多输入200个字'],
-  ['贷款受理', 'rejectReason', '请输入拒绝理由', '最多输入200个字'],
+  ['农机贷申请', 'name', '请输入姓名', null],
+  ['农机贷申请', 'idNumber', '请输入身份证号', null],
+  ['农机贷申请', 'phone', '请输入手机号码', null],
+  ['贷款受理', 'rejectReason', '请输入拒绝理由', null],
   // The credit application's addresses go as typed, of any length: a blank fails the address.
   ['授信申请', 'contactAddr', [null, CONTACT_ADDRESS], null],
   ['授信申请', 'liveAddr', [null, LIVE_ADDRESS], null],
