@@ -67,7 +67,8 @@ export class SubsidyListPageState extends AutoDisposeState {
         if (list) {
           this.applyList = list;
           this.selectionChanged();
-        } else if (this.applyList.length === 0) {
+        } else if (reply.success !== true && this.applyList.length === 0) {
+          // A refusal is no empty list; an accepted reply without a list changes nothing.
           this.loadError = reply.msg || '补贴申请加载失败';
         }
       });

@@ -311,7 +311,6 @@ export class SubsidyService {
     releaseInfoId: string,
     { cancelToken }: Opts = {},
   ): Promise<NewsDetailReply> {
-    if (!releaseInfoId) throw new ArgumentError('no article id');
     return postNews(
       NewsDetailReply,
       `/publish/app/infoApp/${encodeURIComponent(releaseInfoId)}`,

@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { useReplyGuard } from '@/utils/use_hooks/lifetime';
 import type { SubsidyPaymentDetailSubs } from '../model/subsidy_detail_type';
 import { isApplicationNotice, isPaymentNotice } from '../entity/subsidy_publicity_entity';
 import { isCancelled, logFailure } from '../subsidy_common';
 import { SubsidyService } from '../subsidy_service';
-import type { PublicityDicts } from './publicity_detail_state';
+import { PublicityDicts } from './publicity_detail_state';
 import {
   amountOf,
   figureText,
@@ -69,7 +69,11 @@ function CropProductionDetail({
   payment: boolean;
   dicts: PublicityDicts;
 }) {
-  const v = (key: string) => getValueLabel(line, key) || '0';
+  // An absent value shows 0; any other as its figure.
+  const v = (key: string) => {
+    const value = (line as unknown as PublicityRow)[key];
+    return value === undefined || value === null ? '0' : getValueLabel(line, key);
+  };
   return (
     <div className="publicity-panel" data-testid="crop-panel">
       {payment ? <Row first label="补贴金额(元)" value={v('actualPaymentFee')} accent /> : null}
@@ -199,6 +203,22 @@ function GrainFeedDetail({ row, dicts }: { row: PublicityRow; dicts: PublicityDi
 }
 
 /**
+ * The dictionaries of a crop-production or grain-and-feed card, which it loads itself once it
+ * is shown; other kinds load none.
+ */
+function useCardDicts(kind: number): PublicityDicts {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [dicts] = useState(() => new PublicityDicts(redraw));
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    if (kind === 1 || kind === 5) void dicts.load(() => shown.current);
+    return () => void (shown.current = false);
+  }, [dicts, kind]);
+  return dicts;
+}
+
+/**
  * One row of a publicity notice: a header laid out for its subsidy kind and, once tapped, its
  * details. A crop-production row asks for its payment lines on each expansion; the newest
  * request's reply wins.
@@ -207,14 +227,13 @@ export function SubsidyPublicityItemWidget({
   item,
   subsidyClassify,
   subsidyAnnounceType,
-  dicts,
 }: {
   item: PublicityRow;
   subsidyClassify: number;
   subsidyAnnounceType: unknown;
-  dicts: PublicityDicts;
 }) {
   const [isExpanded, setExpanded] = useState(false);
+  const dicts = useCardDicts(subsidyClassify);
   const [lines, setLines] = useState<SubsidyPaymentDetailSubs[]>([]);
   const guard = useReplyGuard();
   const kind = subsidyClassify;
