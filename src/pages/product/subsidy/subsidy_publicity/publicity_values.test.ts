@@ -8,6 +8,7 @@ import {
   getDictNameByType,
   getValueLabel,
   gradeText,
+  lineText,
   plainText,
 } from './publicity_values';
 
@@ -31,6 +32,15 @@ describe('publicity cell values', () => {
     expect(getValueLabel(r, 'v')).toBe(label);
     expect(figureText(r, 'v')).toBe(figure);
     expect(plainText(r, 'v')).toBe(text);
+  });
+
+  it.each([
+    ['{"v": 12.5}', '12.50'],
+    ['{"v": ""}', ''],
+    ['{"v": null}', '0'],
+    ['{}', '0'],
+  ])('a crop-production payment cell %s shows %j', (json, shown) => {
+    expect(lineText(row(json), 'v')).toBe(shown);
   });
 
   it.each([

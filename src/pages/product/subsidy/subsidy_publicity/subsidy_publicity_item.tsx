@@ -12,6 +12,7 @@ import {
   getDictNameByType,
   getValueLabel,
   gradeText,
+  lineText,
   plainText,
   type PublicityRow,
 } from './publicity_values';
@@ -69,11 +70,7 @@ function CropProductionDetail({
   payment: boolean;
   dicts: PublicityDicts;
 }) {
-  // An absent value shows 0; any other as its figure.
-  const v = (key: string) => {
-    const value = (line as unknown as PublicityRow)[key];
-    return value === undefined || value === null ? '0' : getValueLabel(line, key);
-  };
+  const v = (key: string) => lineText(line, key);
   return (
     <div className="publicity-panel" data-testid="crop-panel">
       {payment ? <Row first label="补贴金额(元)" value={v('actualPaymentFee')} accent /> : null}
