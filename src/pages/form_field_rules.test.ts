@@ -78,7 +78,7 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   // The certification of the e-signature gate and its manual review.
   身份认证: IDENTITY_RULES,
   巡田: PATROL_RULES,
-  // The feedback on an application and the dispute of a notice.
+  // The dispute of a notice.
   补贴反馈: { announceFeedbackInfo: FEEDBACK_RULE },
   定时计划分组: GROUP_RULES,
   解锁审核: AUDIT_RULES,
@@ -230,7 +230,8 @@ const TEXTS: TextRow[] = [
   ['新建账本', 'plotName', '请输入账本名称', '账本名称最多50个字'],
   ['解锁审核', 'auditMessage', [null, null], '最多输入12个字'],
   ['补充贷款解锁审核', 'auditMessage', [null, '拒绝的时候需要输入审核意见'], null],
-  ['补贴反馈', 'announceFeedbackInfo', '请输入反馈内容', '反馈内容最多500个字'],
+  // A dispute goes as typed: blanks are a text, and no length is refused.
+  ['补贴反馈', 'announceFeedbackInfo', [null, '请输入反馈内容'], null],
   ['巡田', 'landPatrolDesc', '请输入巡田描述', '最多输入200个字'],
   ['数据导入', 'busName', '请输入业务人员的姓名', '业务人员的姓名最多30个字'],
   ['数据导入', 'farmerName', '请输入溯源人员1的姓名', '溯源人员1的姓名最多30个字'],
