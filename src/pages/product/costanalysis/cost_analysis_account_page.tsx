@@ -27,7 +27,7 @@ import {
 } from './cost_analysis_common';
 import { FarmClothesAppLedger } from './model/farm_clothes_app_ledger';
 import { LedgerTotal } from './model/ledger_total';
-import { isLoadingStatus, loadFailure } from './cost_analysis_load_gate';
+import { isLoadingStatus, loadFailure, refusalText } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import { tappable } from '@/components/tappable';
 import './cost_analysis_account_page.css';
@@ -129,7 +129,7 @@ export class AccountController extends Base {
       const rows = hasData(list) ? list.data.map((d) => new FarmClothesAppLedgerMapper(d)) : null;
       if (totals) this.ledgerTotal.value = totals;
       if (!rows) {
-        this.failLoad(list.msg || '加载失败，请稍后重试');
+        this.failLoad(refusalText(list));
         return;
       }
       this.items.value = rows;
@@ -160,11 +160,10 @@ export class AccountController extends Base {
 
   async onClickDelete(navigator: NavigatorState): Promise<void> {
     if (this.deleting) return;
-    // A ledger without an id cannot be named to the server: it is left out of the request.
-    const ids = this.checkedItems.value
-      .map((row) => row.farmClothesAppLedger.cropLedgerId)
-      .filter((id): id is Int64 => id !== undefined && id !== null);
-    if (ids.length === 0) return;
+    const rows = this.checkedItems.value;
+    if (rows.length === 0) return;
+    // In the order ticked; a ledger without an id goes as null.
+    const ids = rows.map((row) => row.farmClothesAppLedger.cropLedgerId ?? null);
     this.deleting = true;
     try {
       const answer = await openConfirmDialog(navigator, '是否确认删除账本', { title: '提示' })
