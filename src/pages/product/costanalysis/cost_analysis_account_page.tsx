@@ -15,6 +15,7 @@ import { MultiCheckUseController } from '@/utils/multi_check_use_controller';
 import { ViewStateBusyWidget } from '@/utils/provider';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { ImageHelper } from '@/utils/image_helper';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
@@ -189,16 +190,6 @@ export class AccountController extends Base {
   }
 }
 
-function PersonIcon() {
-  return (
-    <svg className="cost-account__avatar" viewBox="0 0 48 48" aria-hidden="true">
-      <circle cx="24" cy="24" r="24" fill="rgba(255,255,255,0.25)" />
-      <circle cx="24" cy="19" r="8" fill="#FFFFFF" />
-      <path d="M10 40c2-8 8-12 14-12s12 4 14 12" fill="#FFFFFF" />
-    </svg>
-  );
-}
-
 /** The wide "新建账本" button; its gradient turns while a finger is down (CSS :active). */
 export function AddButton({ onTap }: { onTap: () => void }) {
   return (
@@ -326,13 +317,22 @@ export function CostAnalysisAccountPage({
   return (
     <div className="cost-account" data-testid="cost-account-page">
       <div className="cost-account__head">
+        <img
+          className="cost-account__top"
+          src={ImageHelper.wrapAssets('costAnalysis/top.png')}
+          alt=""
+        />
         <div className="cost-account__bar">
           <BackButton className="cost-account__back" color="#FFFFFF" />
         </div>
         <UseBuilder
           builder={() => (
             <div className="cost-account__user">
-              <PersonIcon />
+              <img
+                className="cost-account__avatar"
+                src={ImageHelper.wrapAssets('costAnalysis/icon_people.svg')}
+                alt=""
+              />
               <div className="cost-account__who">
                 <span className="cost-account__name">{controller.userName.value ?? '-'}</span>
                 <span className="cost-account__phone">{controller.telephoneHide}</span>
