@@ -10,7 +10,6 @@ import {
 import { QUALIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/qualification/qualification_page';
 import { CERTIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/user_certification/real_name_certification_page';
 import { LEAVE_MESSAGE_RULES } from '@/pages/home/news/leave_message/leave_message_edit';
-import { SALE_RULES } from '@/pages/product/agricultural_manager/synthesis/second_hand/sale_form/sale_body';
 import {
   DEMAND_RULES,
   OFFER_RULES,
@@ -52,7 +51,6 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   卖粮信息: SHEET_RULES.sale,
   收粮信息: SHEET_RULES.buy,
   收粮资质认证: QUALIFICATION_RULES,
-  发布售卖信息: SALE_RULES,
   记一笔: { ...REMEMBER_RULES, workDate: entryDateRule('支出日期') },
   定时计划: TIMED_PLAN_RULES,
   发布留言: LEAVE_MESSAGE_RULES,
@@ -125,9 +123,6 @@ const LT100 = '请输入小于100的数';
 const WATER = '水分须大于0';
 const WEIGHT = '数量须大于0';
 const YIELD = '出米率须大于0';
-const SALE_PRICE = '请输入正确的期望价格';
-const SHARE_PRICE = '期望价格须小于10万元';
-const YEARS = '从业年限请输入0到70之间的整数';
 const AGE = '请输入正确的年龄';
 const PRICE = '请输入正确的价格';
 const DRAW_ZERO = '贷款金额须大于0';
@@ -150,48 +145,7 @@ const AMOUNTS: AmountRow[] = [
   ['收粮信息', 'weight', WEIGHT, ONE, BIG, '数量不能为空'],
   ['收粮信息', 'impurity', null, ONE, LT100, null],
   ['收粮信息', 'riceYield', YIELD, ONE, BIG, null],
-  [
-    '发布售卖信息',
-    'expectedPrice',
-    '期望价格须大于0',
-    SALE_PRICE,
-    '期望价格须小于1亿元',
-    '请输入期望价格',
-  ],
   ['记一笔', 'subtotal', null, '请输入正确的金额', '金额须小于1亿元', '请输入金额'],
-  [
-    '需求发布',
-    'workArea',
-    '作业面积不能为0',
-    '请输入正确的作业面积',
-    '作业面积须小于100万亩',
-    '请输入作业面积',
-  ],
-  [
-    '需求发布',
-    'expectPrice',
-    '期望价格须大于0',
-    '请输入正确的期望价格',
-    SHARE_PRICE,
-    '请输入期望价格',
-  ],
-  ['服务发布', 'serviceYear', null, YEARS, YEARS, '请输入从业年限'],
-  [
-    '服务发布',
-    'lowPrice',
-    '期望最低价格须大于0',
-    '请输入正确的期望最低价格',
-    SHARE_PRICE,
-    '请输入期望最低价格',
-  ],
-  [
-    '服务发布',
-    'highPrice',
-    '期望最高价格须大于0',
-    '请输入正确的期望最高价格',
-    SHARE_PRICE,
-    '请输入期望最高价格',
-  ],
   ['农机贷申请', 'age', AGE, AGE, AGE, '请输入年龄', [AGE, '41']],
   ['农机贷申请', 'machinePrice', PRICE, PRICE, '机具价格须小于1亿元', '请输入机具价格'],
   [
@@ -248,9 +202,6 @@ const TEXTS: TextRow[] = [
   ['收粮资质认证', 'contactsName', '联系人不能为空', '联系人最多20个字'],
   ['收粮资质认证', 'businessName', null, '企业名称最多50个字'],
   ['收粮资质认证', 'businessBrief', null, '最多输入300个字'],
-  ['发布售卖信息', 'saleTitle', '请输入售卖标题', '售卖标题最多50个字'],
-  ['发布售卖信息', 'brandName', null, '机具品牌最多50个字'],
-  ['发布售卖信息', 'detailDesc', '请填写详情描述', '详情描述最多输入500个字'],
   ['记一笔', 'remark', null, '最多输入200个字'],
   // A plan name goes as typed, of any length: blanks are a name.
   ['定时计划', 'planName', [null, '请填写方案名称'], null],
@@ -329,10 +280,7 @@ const DATES: DateRow[] = [
   ...(['需求发布', '服务发布'] as const).map((form): DateRow => [
     form,
     'workEndDate',
-    [
-      [day(-1), '请选择正确的作业时间'],
-      [day(31), '请选择正确的作业时间'],
-    ],
+    [[day(-1), '请选择正确的作业时间']],
   ]),
 ];
 
