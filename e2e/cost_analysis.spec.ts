@@ -71,7 +71,7 @@ test('a new ledger with a contract is listed and opens in detail; an entry with 
   const area = String(cropArea('1', YEAR));
   await expect(form.getByLabel('面积')).toHaveValue(area);
   await expect(form.getByLabel('账本名称')).toHaveValue(`${held.serialNumber} 张建国`);
-  // Typed over with leading zeros, the area goes without them, into the name too.
+  // Typed over with leading zeros, the area goes without them; the name takes it as typed.
   await form.getByLabel('面积').fill(`00${area}`);
   await form.getByRole('button', { name: '展开' }).click();
   await expect(form.getByTestId('plot-row')).toHaveCount(rice.length);
@@ -82,7 +82,7 @@ test('a new ledger with a contract is listed and opens in detail; an entry with 
   expect((await ledgerSaved).postDataJSON()).toMatchObject({ cropArea: area });
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(form).toHaveCount(0);
-  const name = `${YEAR}-水稻-${area}亩-${held.serialNumber} 张建国`;
+  const name = `${YEAR}-水稻-00${area}亩-${held.serialNumber} 张建国`;
   await expect(cards).toHaveCount(before + 1);
   await expect(cards.first()).toHaveText(name);
 

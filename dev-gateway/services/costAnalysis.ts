@@ -166,7 +166,8 @@ costAnalysis.post('/ledger/farmClothesAppLedger/insert', async (c) => {
 costAnalysis.post('/ledger/farmClothesAppLedger/logicDeleteByIds', async (c) => {
   const book = c.get('book');
   const ids = await bodyJson(c);
-  if (!Array.isArray(ids) || ids.some((i) => !Number.isInteger(i))) {
+  // The app sends a ledger without an id as null, which names no ledger.
+  if (!Array.isArray(ids) || ids.some((i) => i !== null && !Number.isInteger(i))) {
     return c.json(fail(500, '请选择要删除的账本'));
   }
   book.ledgers = book.ledgers.filter(

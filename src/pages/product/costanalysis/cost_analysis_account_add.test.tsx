@@ -154,12 +154,12 @@ describe('the save', () => {
     ['007.50', '7.50'],
     ['0.5', '0.5'],
     ['00000000000000000001', '1'],
-  ])('an area typed %s is sent, and named, as %s', (typed, sent) => {
+  ])('an area typed %s is sent as %s, and named as typed', (typed, sent) => {
     const c = filled();
     c.cropArea.value = typed;
     expect(c.firstMissing()).toBeNull();
-    expect(c.nameFirst.value).toBe(`2026-玉米-${sent}亩-`);
-    expect(c.saveBody()).toMatchObject({ cropArea: sent, ledgerName: `2026-玉米-${sent}亩-东岗` });
+    expect(c.nameFirst.value).toBe(`2026-玉米-${typed}亩-`);
+    expect(c.saveBody()).toMatchObject({ cropArea: sent, ledgerName: `2026-玉米-${typed}亩-东岗` });
   });
 });
 

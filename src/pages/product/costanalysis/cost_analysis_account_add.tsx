@@ -139,7 +139,7 @@ export class AccountAddController extends UseController {
     const crop = this.cropType.value?.name;
     const area = this.cropArea.value;
     if (year == null || crop == null || area == null) return null;
-    return `${year}-${crop}-${LEDGER_RULES.cropArea.sent(area)}亩-`;
+    return `${year}-${crop}-${area}亩-`;
   });
   private saving = false;
 

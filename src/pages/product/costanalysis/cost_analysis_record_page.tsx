@@ -6,7 +6,6 @@ import { LoadFailedView } from '@/components/load_failed_view';
 import { QevCheck } from '@/components/qev_check';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { JsonFormatError } from '@/generated/json/base/json_field';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
@@ -123,8 +122,6 @@ export function monthTitle(timeTotal: string | null | undefined): string {
   return `${timeTotal.slice(0, 4)}年${timeTotal.slice(4)}月`;
 }
 
-const READ_FAILED = '记录数据有误，仍显示上次的列表';
-
 /** The records of a ledger: totals, charts, months, rows and entries, and their deletion. */
 export class RecordsController extends LedgerChainController {
   readonly homeTotal = this.use<HomeTotal | null>(null);
@@ -228,17 +225,6 @@ export class RecordsController extends LedgerChainController {
       this.ledgerCostDetail.value = new LedgerCostDetailMapper(reply.data);
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
-      if (e instanceof JsonFormatError && turn.isCurrent) {
-        Log.e('records reply of the wrong shape', { error: e });
-        if (this.ledgerCostDetail.value) {
-          // What was shown stays; the user is told once.
-          showToast(READ_FAILED);
-          this.loadingStatus.value = LoadingStatus.success;
-        } else {
-          this.failLoad('记录数据有误，请稍后重试', again);
-        }
-        return;
-      }
       this.failed(e, turn, again);
     }
   }

@@ -37,7 +37,7 @@ import { EXPENSE, INCOME, hasData, idText, isAccepted, ledgerNode } from './cost
 import { DetailTree, type Child } from './model/detail_tree';
 import { Ledger } from './model/ledger';
 import type { InsertRememberBody } from './request/cost_analysis_bodies';
-import { isLoadingStatus, loadFailure, loadGate } from './cost_analysis_load_gate';
+import { isLoadingStatus, loadFailure, loadGate, refusalText } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import './cost_analysis_remember.css';
 
@@ -180,7 +180,7 @@ export class RememberController extends UseController {
       const reply = await this.service.queryAllLedger(turn.cancelToken, {});
       if (!turn.isCurrent) return;
       if (!hasData(reply)) {
-        this.failure.value = reply.msg || '加载失败，请稍后重试';
+        this.failure.value = refusalText(reply);
         this.loadingStatus.value = LoadingStatus.error;
         return;
       }

@@ -139,7 +139,6 @@ describe('publicity rows', () => {
     expect(state.unsupported).toBe(UNKNOWN_KIND_TEXT);
     expect(rows).not.toHaveBeenCalled();
   });
-
 });
 
 describe('answering a notice', () => {
