@@ -28,7 +28,6 @@ import { SUPPLEMENT_RULES } from '@/pages/product/centerInfo/releaseAudit/proofS
 import { BANK_CARD_RULES } from '@/pages/product/banklist/bank_add_card';
 import { IDENTITY_RULES, REAL_NAME_RULES } from '@/pages/product/realname/realname_common';
 import { PROFILE_RULES } from '@/pages/user/user_info_edit';
-import { personNameRule } from '@/pages/product/data_trace/data_import/person_checks';
 import { PATROL_RULES } from '@/pages/product/myfield/fieldpatrol/field_patrol_form';
 import { BASE_LAND_RULES } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
 import { LAND_INFO_RULES } from '@/pages/product/landcontract/info/land_base_info_rules';
@@ -82,7 +81,6 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   定时计划分组: GROUP_RULES,
   解锁审核: AUDIT_RULES,
   补充贷款解锁审核: SUPPLEMENT_RULES,
-  数据导入: { busName: personNameRule('业务人员'), farmerName: personNameRule('溯源人员1') },
 };
 
 /**
@@ -253,8 +251,6 @@ const TEXTS: TextRow[] = [
   ['补充贷款解锁审核', 'auditMessage', '拒绝的时候需要输入审核意见', '最多输入200个字'],
   ['补贴反馈', 'announceFeedbackInfo', '请输入反馈内容', '反馈内容最多500个字'],
   ['巡田', 'landPatrolDesc', '请输入巡田描述', '最多输入200个字'],
-  ['数据导入', 'busName', '请输入业务人员的姓名', '业务人员的姓名最多30个字'],
-  ['数据导入', 'farmerName', '请输入溯源人员1的姓名', '溯源人员1的姓名最多30个字'],
 ];
 
 const day = (offset: number) => {
