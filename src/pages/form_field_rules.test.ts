@@ -28,7 +28,6 @@ import { SUPPLEMENT_RULES } from '@/pages/product/centerInfo/releaseAudit/proofS
 import { BANK_CARD_RULES } from '@/pages/product/banklist/bank_add_card';
 import { IDENTITY_RULES, REAL_NAME_RULES } from '@/pages/product/realname/realname_common';
 import { PROFILE_RULES } from '@/pages/user/user_info_edit';
-import { PATROL_RULES } from '@/pages/product/myfield/fieldpatrol/field_patrol_form';
 import { BASE_LAND_RULES } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
 import { LAND_INFO_RULES } from '@/pages/product/landcontract/info/land_base_info_rules';
 import { FEEDBACK_RULE } from '@/pages/product/subsidy/subsidy_common';
@@ -75,7 +74,6 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   土地实名认证: REAL_NAME_RULES,
   // The certification of the e-signature gate and its manual review.
   身份认证: IDENTITY_RULES,
-  巡田: PATROL_RULES,
   // The feedback on an application and the dispute of a notice.
   补贴反馈: { announceFeedbackInfo: FEEDBACK_RULE },
   定时计划分组: GROUP_RULES,
@@ -250,7 +248,6 @@ const TEXTS: TextRow[] = [
   ['解锁审核', 'auditMessage', '请输入审核意见', '最多输入12个字'],
   ['补充贷款解锁审核', 'auditMessage', '拒绝的时候需要输入审核意见', '最多输入200个字'],
   ['补贴反馈', 'announceFeedbackInfo', '请输入反馈内容', '反馈内容最多500个字'],
-  ['巡田', 'landPatrolDesc', '请输入巡田描述', '最多输入200个字'],
 ];
 
 const day = (offset: number) => {
