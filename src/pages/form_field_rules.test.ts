@@ -10,7 +10,6 @@ import {
 import { QUALIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/qualification/qualification_page';
 import { CERTIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/user_certification/real_name_certification_page';
 import { LEAVE_MESSAGE_RULES } from '@/pages/home/news/leave_message/leave_message_edit';
-import { SALE_RULES } from '@/pages/product/agricultural_manager/synthesis/second_hand/sale_form/sale_body';
 import {
   DEMAND_RULES,
   OFFER_RULES,
@@ -48,7 +47,6 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   卖粮信息: SHEET_RULES.sale,
   收粮信息: SHEET_RULES.buy,
   收粮资质认证: QUALIFICATION_RULES,
-  发布售卖信息: SALE_RULES,
   定时计划: TIMED_PLAN_RULES,
   发布留言: LEAVE_MESSAGE_RULES,
   农技问答: { question: QUESTION_RULE },
@@ -117,7 +115,6 @@ const LT100 = '请输入小于100的数';
 const WATER = '水分须大于0';
 const WEIGHT = '数量须大于0';
 const YIELD = '出米率须大于0';
-const SALE_PRICE = '请输入正确的期望价格';
 const AGE = '请输入正确的年龄';
 const PRICE = '请输入正确的价格';
 const DRAW_ZERO = '贷款金额须大于0';
@@ -140,14 +137,6 @@ const AMOUNTS: AmountRow[] = [
   ['收粮信息', 'weight', WEIGHT, ONE, BIG, '数量不能为空'],
   ['收粮信息', 'impurity', null, ONE, LT100, null],
   ['收粮信息', 'riceYield', YIELD, ONE, BIG, null],
-  [
-    '发布售卖信息',
-    'expectedPrice',
-    '期望价格须大于0',
-    SALE_PRICE,
-    '期望价格须小于1亿元',
-    '请输入期望价格',
-  ],
   ['农机贷申请', 'age', AGE, AGE, AGE, '请输入年龄', [AGE, '41']],
   ['农机贷申请', 'machinePrice', PRICE, PRICE, '机具价格须小于1亿元', '请输入机具价格'],
   [
@@ -203,9 +192,6 @@ const TEXTS: TextRow[] = [
   ['收粮资质认证', 'contactsName', '联系人不能为空', '联系人最多20个字'],
   ['收粮资质认证', 'businessName', null, '企业名称最多50个字'],
   ['收粮资质认证', 'businessBrief', null, '最多输入300个字'],
-  ['发布售卖信息', 'saleTitle', '请输入售卖标题', '售卖标题最多50个字'],
-  ['发布售卖信息', 'brandName', null, '机具品牌最多50个字'],
-  ['发布售卖信息', 'detailDesc', '请填写详情描述', '详情描述最多输入500个字'],
   // A plan name goes as typed, of any length: blanks are a name.
   ['定时计划', 'planName', [null, '请填写方案名称'], null],
   ['发布留言', 'title', '留言标题不能为空', '留言标题最多20个字'],
