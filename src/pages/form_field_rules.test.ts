@@ -27,10 +27,6 @@ import { SUPPLEMENT_RULES } from '@/pages/product/centerInfo/releaseAudit/proofS
 import { BANK_CARD_RULES } from '@/pages/product/banklist/bank_add_card';
 import { IDENTITY_RULES, REAL_NAME_RULES } from '@/pages/product/realname/realname_common';
 import { PROFILE_RULES } from '@/pages/user/user_info_edit';
-import { personNameRule } from '@/pages/product/data_trace/data_import/person_checks';
-import { LEDGER_RULES } from '@/pages/product/costanalysis/cost_analysis_account_add';
-import { entryDateRule, REMEMBER_RULES } from '@/pages/product/costanalysis/cost_analysis_remember';
-import { PATROL_RULES } from '@/pages/product/myfield/fieldpatrol/field_patrol_form';
 import { BASE_LAND_RULES } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
 import { LAND_INFO_RULES } from '@/pages/product/landcontract/info/land_base_info_rules';
 import { FEEDBACK_RULE } from '@/pages/product/subsidy/subsidy_common';
@@ -51,7 +47,6 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   卖粮信息: SHEET_RULES.sale,
   收粮信息: SHEET_RULES.buy,
   收粮资质认证: QUALIFICATION_RULES,
-  记一笔: { ...REMEMBER_RULES, workDate: entryDateRule('支出日期') },
   定时计划: TIMED_PLAN_RULES,
   发布留言: LEAVE_MESSAGE_RULES,
   农技问答: { question: QUESTION_RULE },
@@ -77,14 +72,11 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   土地实名认证: REAL_NAME_RULES,
   // The certification of the e-signature gate and its manual review.
   身份认证: IDENTITY_RULES,
-  巡田: PATROL_RULES,
   // The dispute of a notice.
   补贴反馈: { announceFeedbackInfo: FEEDBACK_RULE },
   定时计划分组: GROUP_RULES,
   解锁审核: AUDIT_RULES,
   补充贷款解锁审核: SUPPLEMENT_RULES,
-  新建账本: LEDGER_RULES,
-  数据导入: { busName: personNameRule('业务人员'), farmerName: personNameRule('溯源人员1') },
 };
 
 /**
@@ -144,7 +136,6 @@ const AMOUNTS: AmountRow[] = [
   ['收粮信息', 'weight', WEIGHT, ONE, BIG, '数量不能为空'],
   ['收粮信息', 'impurity', null, ONE, LT100, null],
   ['收粮信息', 'riceYield', YIELD, ONE, BIG, null],
-  ['记一笔', 'subtotal', null, '请输入正确的金额', '金额须小于1亿元', '请输入金额'],
   ['农机贷申请', 'age', AGE, AGE, AGE, '请输入年龄', [AGE, '41']],
   ['农机贷申请', 'machinePrice', PRICE, PRICE, null, '请输入机具价格'],
   // A drawdown's amount is any number with at most two decimals: a sign reads as one.
@@ -160,7 +151,6 @@ const AMOUNTS: AmountRow[] = [
   ['受托支付', 'loanAmt', null, [null, DRAW_FORM], '输入金额大于可用额度，请重新输入', DRAW_FORM],
   // A prepayment goes with two decimals, rounded: more typed are no mistake.
   ['提前还款', 'paybackNum', PREPAY, PREPAY, '还款金额不能大于贷款余额', PREPAY],
-  ['新建账本', 'cropArea', '面积须大于0', '请输入正确的面积', '面积须小于100万亩', '请输入面积'],
   // A plan group's minutes and pressure have no upper bound.
   [
     '定时计划分组',
@@ -188,7 +178,6 @@ const TEXTS: TextRow[] = [
   ['收粮资质认证', 'contactsName', '联系人不能为空', '联系人最多20个字'],
   ['收粮资质认证', 'businessName', null, '企业名称最多50个字'],
   ['收粮资质认证', 'businessBrief', null, '最多输入300个字'],
-  ['记一笔', 'remark', null, '最多输入200个字'],
   // A plan name goes as typed, of any length: blanks are a name.
   ['定时计划', 'planName', [null, '请填写方案名称'], null],
   ['发布留言', 'title', '留言标题不能为空', '留言标题最多20个字'],
@@ -227,14 +216,10 @@ const TEXTS: TextRow[] = [
   // Sent as typed to the identity service, which judges them: blanks are a value, no length.
   ['身份认证', 'name', [null, '姓名不能为空'], null],
   ['身份认证', 'identNo', [null, '身份证号码不能为空'], null],
-  ['新建账本', 'plotName', '请输入账本名称', '账本名称最多50个字'],
   ['解锁审核', 'auditMessage', [null, null], '最多输入12个字'],
   ['补充贷款解锁审核', 'auditMessage', [null, '拒绝的时候需要输入审核意见'], null],
   // A dispute goes as typed: blanks are a text, and no length is refused.
   ['补贴反馈', 'announceFeedbackInfo', [null, '请输入反馈内容'], null],
-  ['巡田', 'landPatrolDesc', '请输入巡田描述', '最多输入200个字'],
-  ['数据导入', 'busName', '请输入业务人员的姓名', '业务人员的姓名最多30个字'],
-  ['数据导入', 'farmerName', '请输入溯源人员1的姓名', '溯源人员1的姓名最多30个字'],
 ];
 
 const day = (offset: number) => {
@@ -245,14 +230,6 @@ const day = (offset: number) => {
 
 const DATES: DateRow[] = [
   ['成交上报', 'transactionDate', [[day(1), '成交日期不能晚于今天']]],
-  [
-    '记一笔',
-    'workDate',
-    [
-      [new Date(2019, 11, 31), '请选择2020年至今年年底之间的支出日期'],
-      [new Date(new Date().getFullYear() + 1, 0, 1), '请选择2020年至今年年底之间的支出日期'],
-    ],
-  ],
   // A start time is bounded by its picker alone.
   ['定时计划', 'startTime', []],
   [

@@ -3,7 +3,7 @@ import { decodeJson } from '@/generated/json/base/json_number';
 import { deferred, settle } from '@/test/async_support';
 import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { RequestException } from '@/utils/request/request_exception';
+import { toastStore } from '@/utils/toast';
 import { wholeText } from './cost_analysis_common';
 import { getItemPercent } from './cost_analysis_contrast_page';
 import {
@@ -406,14 +406,55 @@ describe('records chain', () => {
     s.queryDetail.mockImplementationOnce(async () =>
       okReply('{"infoList":"x"}', LedgerCostDetailReply),
     );
+    toastStore.clear();
     c.costType.value = '01';
     await settle();
     expect(c.ledgerCostDetail.value).toBe(shown);
-    expect(c.loadingStatus.value).toBe(LoadingStatus.error);
-    expect(c.failure.value).toBe(RequestException.unknown.message);
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请求失败,请稍后再试[-30000]']);
     s.queryLedgers.mockResolvedValueOnce(okReply('[]', LedgersReply));
     await c.queryAllLedger();
     expect(c.ledgerCostDetail.value).toBeNull();
     expect(c.homeTotal.value).toBeNull();
+  });
+
+  it.each([
+    ['refused', async () => refused('账本不存在', 500, HomeTotalReply)],
+    [
+      'lost',
+      async (): Promise<HomeTotalReply> => {
+        throw new Error('offline');
+      },
+    ],
+  ] as const)('totals %s after the entries came leave the entries shown', async (_n, answer) => {
+    const s = source();
+    const late = deferred<void>();
+    s.queryTotals.mockImplementation(async () => {
+      await late.promise;
+      return answer();
+    });
+    const c = new RecordsController(mountedContext, s, new Date(2026, 0, 1));
+    await c.queryAllLedger();
+    await settle();
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+    late.resolve();
+    await settle();
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+    expect(c.ledgerCostDetail.value?.children).toHaveLength(1);
+    expect(c.homeTotal.value).toBeNull();
+  });
+
+  it('a reload without a ledger ends its busy state with the totals', async () => {
+    const s = source();
+    s.queryLedgers.mockResolvedValue(okReply('[]', LedgersReply));
+    const c = new RecordsController(mountedContext, s, new Date(2026, 0, 1));
+    await c.queryAllLedger();
+    c.reload();
+    await settle();
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+    s.queryTotals.mockResolvedValueOnce(refused('账本不存在', 500, HomeTotalReply));
+    c.reload();
+    await settle();
+    expect(c.loadingStatus.value).toBe(LoadingStatus.error);
   });
 });
