@@ -8,6 +8,7 @@ import {
   accountsByTelephone,
   endSessionsOf,
   loginRecord,
+  registerAccount,
   openTicket,
   passwordDigest,
   revoke,
@@ -114,21 +115,11 @@ sso.post('/mob/register', async (c) => {
   if (text(b.code) !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误或已失效'));
   if (accounts.some((a) => a.loginName === loginName)) return c.json(fail(500, '用户名已存在'));
   if (accountsByTelephone(telephone).length > 0) return c.json(fail(500, '该手机号已注册'));
-  const id = 20240000 + accounts.length;
-  accounts.push({
-    ...accounts[0],
-    id,
-    staffId: 11000 + accounts.length,
-    staffName: loginName,
+  registerAccount(
     loginName,
     telephone,
-    passwordDigest: text(b.password).toLowerCase() || passwordDigest(String(Date.now())),
-    idCard: '',
-    rolesId: [],
-    roleCode: 'farmer',
-    roleName: '种植户',
-    lastLogin: 0,
-  });
+    text(b.password).toLowerCase() || passwordDigest(String(Date.now())),
+  );
   return c.json(ok(null, '注册成功'));
 });
 
