@@ -16,6 +16,11 @@ async function changeOf(c: SweepCase) {
   return typeof c.change === 'function' ? c.change() : c.change;
 }
 
+/** The record as the owner reads it now: a copy, which later changes leave as it is. */
+async function readBack(c: SweepCase): Promise<unknown> {
+  return JSON.parse(JSON.stringify((await c.read()) ?? null)) as unknown;
+}
+
 const needsCase = writeRoutes().filter((r) => r.rule.kind === 'own' || r.rule.kind === 'held');
 
 describe('the write sweep', () => {
@@ -31,16 +36,16 @@ describe('the write sweep', () => {
     async (_name, c) => {
       resetState();
       const change = await changeOf(c);
-      const before = await c.read();
+      const before = await readBack(c);
       const reply = await send(c.owner, change);
-      expect(await c.read(), `the owner's change (${JSON.stringify(reply)})`).not.toEqual(before);
+      expect(await readBack(c), `the owner's change (${JSON.stringify(reply)})`).not.toEqual(before);
 
       resetState();
       const sent = await changeOf(c);
-      const unchanged = await c.read();
+      const unchanged = await readBack(c);
       for (const caller of CALLERS.filter((x) => x !== c.owner)) {
         const answer = await send(caller, sent);
-        expect(await c.read(), `sent by ${caller}: ${JSON.stringify(answer)}`).toEqual(unchanged);
+        expect(await readBack(c), `sent by ${caller}: ${JSON.stringify(answer)}`).toEqual(unchanged);
       }
     },
   );

@@ -309,7 +309,10 @@ export const GATHERING_CASES: SweepCase[] = [
     },
     read: async () =>
       at(
-        await dataOf(OWNER, { path: `${G}/content/module/detail`, query: { contentUid: 'CT5001' } }),
+        await dataOf(OWNER, {
+          path: `${G}/content/module/detail`,
+          query: { contentUid: 'CT5001' },
+        }),
         'isLike',
       ),
   },
@@ -386,4 +389,3 @@ export const GATHERING_CASES: SweepCase[] = [
 function searchHistory() {
   return dataOf(OWNER, { path: `${G}/content/module/query/records`, body: { type: 'global' } });
 }
-
