@@ -1,6 +1,11 @@
+import { DRIP_CASES } from './drip';
 import { GATHERING_CASES } from './gathering';
 import { MACHINERY_CASES } from './machinery';
 import type { SweepCase } from './support';
 
 /** Every case of the write sweep, server by server. */
-export const SWEEP_CASES: readonly SweepCase[] = [...GATHERING_CASES, ...MACHINERY_CASES];
+export const SWEEP_CASES: readonly SweepCase[] = [
+  ...GATHERING_CASES,
+  ...MACHINERY_CASES,
+  ...DRIP_CASES,
+];
