@@ -1,6 +1,7 @@
 import { DRIP_CASES } from './drip';
 import { GATHERING_CASES } from './gathering';
 import { MACHINERY_CASES } from './machinery';
+import { PORTAL_CASES } from './portal';
 import type { SweepCase } from './support';
 
 /** Every case of the write sweep, server by server. */
@@ -8,4 +9,5 @@ export const SWEEP_CASES: readonly SweepCase[] = [
   ...GATHERING_CASES,
   ...MACHINERY_CASES,
   ...DRIP_CASES,
+  ...PORTAL_CASES,
 ];
