@@ -22,6 +22,7 @@ import { serveUpload, storeUpload } from '../data/uploads';
 import { esignAddress } from './land_contract_work';
 import { body, bodyJson, textOf } from '../request_body';
 import { orgPathName } from '../data/org_dict';
+import { changesNothing } from '../write_rules';
 
 /**
  * The subsidy server: the farmer's payments, applications with their items, plots and
@@ -158,7 +159,9 @@ subsidy.post('/file/upload', async (c) => {
   return c.json(ok(new URL(`/__gw/subsidy${stored.path}`, c.req.url).href, '上传成功'));
 });
 
-subsidy.get('/upload/*', (c) => serveUpload(c, c.req.path.slice(c.req.path.indexOf('/upload/'))));
+subsidy.get('/upload/*', changesNothing('serves a stored file'), (c) =>
+  serveUpload(c, c.req.path.slice(c.req.path.indexOf('/upload/'))),
+);
 
 subsidy.get('/sample/transfer_agreement.pdf', (c) =>
   c.body(samplePdf('Land transfer agreement 2026 - sample').slice().buffer as ArrayBuffer, 200, {

@@ -1,3 +1,4 @@
+import { ACCOUNT_CASES } from './accounts';
 import { DRIP_CASES } from './drip';
 import { GATHERING_CASES } from './gathering';
 import { MACHINERY_CASES } from './machinery';
@@ -10,4 +11,5 @@ export const SWEEP_CASES: readonly SweepCase[] = [
   ...MACHINERY_CASES,
   ...DRIP_CASES,
   ...PORTAL_CASES,
+  ...ACCOUNT_CASES,
 ];

@@ -28,6 +28,7 @@ export interface Sent {
   raw?: string;
   form?: FormData;
   query?: Record<string, string | number>;
+  headers?: Record<string, string>;
 }
 
 export interface SweepCase {
@@ -48,23 +49,31 @@ function headersOf(caller: Caller): Record<string, string> {
   return caller === 'tourist' ? touristHeader() : sessionHeader(caller);
 }
 
-/** Sends a request as a caller: the reply's JSON, or its text when it is none. */
-export async function send(caller: Caller, sent: Sent): Promise<unknown> {
+/** Sends a request as a caller; its reply as it comes. */
+export function request(caller: Caller, sent: Sent): Promise<Response> | Response {
   const query = new URLSearchParams(
     Object.entries(sent.query ?? {}).map(([k, v]) => [k, String(v)]),
   );
   const url = `/__gw/${sent.path}${query.size ? `?${query}` : ''}`;
   const method = sent.method ?? 'POST';
   const json = sent.form === undefined && method === 'POST';
-  const res = await gw.request(url, {
+  return gw.request(url, {
     method,
-    headers: { ...(json ? { 'content-type': 'application/json' } : {}), ...headersOf(caller) },
+    headers: {
+      ...(json ? { 'content-type': 'application/json' } : {}),
+      ...sent.headers,
+      ...headersOf(caller),
+    },
     body:
       method === 'GET'
         ? undefined
         : (sent.form ?? sent.raw ?? (sent.body === undefined ? '{}' : JSON.stringify(sent.body))),
   });
-  const text = await res.text();
+}
+
+/** Sends a request as a caller: the reply's JSON, or its text when it is none. */
+export async function send(caller: Caller, sent: Sent): Promise<unknown> {
+  const text = await (await request(caller, sent)).text();
   try {
     return JSON.parse(text) as unknown;
   } catch {
