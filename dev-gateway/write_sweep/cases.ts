@@ -1,6 +1,7 @@
 import { ACCOUNT_CASES } from './accounts';
 import { DRIP_CASES } from './drip';
 import { GATHERING_CASES } from './gathering';
+import { LAND_CASES } from './land';
 import { MACHINERY_CASES } from './machinery';
 import { PORTAL_CASES } from './portal';
 import type { SweepCase } from './support';
@@ -12,4 +13,5 @@ export const SWEEP_CASES: readonly SweepCase[] = [
   ...DRIP_CASES,
   ...PORTAL_CASES,
   ...ACCOUNT_CASES,
+  ...LAND_CASES,
 ];
