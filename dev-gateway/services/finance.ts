@@ -744,6 +744,11 @@ const decidesRelease = (side: 'source' | 'target') =>
         : c.json(fail(403, '无权审核其他银行的申请')),
   );
 
+/** The decisions waiting for their SMS code, by release, for the stand-in's own tests. */
+export function pendingDecisions(): Array<{ releaseId: number; businessType: number }> {
+  return pendingSms.map(({ releaseId, businessType }) => ({ releaseId, businessType }));
+}
+
 const maskTel = (tel: string) => `${tel.slice(0, 3)}****${tel.slice(-4)}`;
 
 finance.post('/app/api/releaseBankSMS', decidesRelease('source'), async (c) => {

@@ -153,6 +153,9 @@ onReset(() => {
   state.codes.clear();
 });
 
+/** Whether a session holds a code for its next change, for the stand-in's own tests. */
+export const holdsCode = (token: string): boolean => state.codes.has(token);
+
 function staffOf(c: Context): Account | Response {
   const account = accountOf(c.req.header('cop-token'));
   if (!account || staffBankOf(account) === undefined) {

@@ -1,5 +1,6 @@
 import { ACCOUNT_CASES } from './accounts';
 import { DRIP_CASES } from './drip';
+import { FINANCE_CASES } from './finance';
 import { GATHERING_CASES } from './gathering';
 import { LAND_CASES } from './land';
 import { MACHINERY_CASES } from './machinery';
@@ -14,4 +15,5 @@ export const SWEEP_CASES: readonly SweepCase[] = [
   ...PORTAL_CASES,
   ...ACCOUNT_CASES,
   ...LAND_CASES,
+  ...FINANCE_CASES,
 ];

@@ -1,5 +1,6 @@
 import { createGateway } from '../server';
 import { sessionHeader, touristHeader } from '../session_test_support';
+import { sessionOf } from '../data/accounts';
 
 /**
  * For the sweep of the write routes (write_sweep.test.ts): who calls, what a change sends and
@@ -44,10 +45,24 @@ export interface SweepCase {
 
 const gw = createGateway();
 
+/**
+ * Each caller's session, kept while it lives: a change that takes two requests of one session
+ * (an SMS code asked for, then the decision it allows) is made in one. A reset of the samples
+ * or an ended session gets a new one.
+ */
+const sessions = new Map<Caller, Record<string, string>>();
+
 function headersOf(caller: Caller): Record<string, string> {
   if (caller === 'nobody') return {};
-  return caller === 'tourist' ? touristHeader() : sessionHeader(caller);
+  const kept = sessions.get(caller);
+  if (kept && sessionOf(kept['cop-token']) !== undefined) return kept;
+  const made = caller === 'tourist' ? touristHeader() : sessionHeader(caller);
+  sessions.set(caller, made);
+  return made;
 }
+
+/** The session token a login's requests of the sweep carry now. */
+export const tokenOf = (login: Login): string => headersOf(login)['cop-token'];
 
 /** Sends a request as a caller; its reply as it comes. */
 export function request(caller: Caller, sent: Sent): Promise<Response> | Response {
