@@ -34,8 +34,7 @@ describe('the write routes’ rules', () => {
 
   it('only a tourist route keeps a tourist’s own record', () => {
     const wrong = ROUTES.filter(
-      (r) =>
-        r.rule?.kind === 'own' && r.rule.tourist && !isTouristRoute(r.method, r.pattern),
+      (r) => r.rule?.kind === 'own' && r.rule.tourist && !isTouristRoute(r.method, r.pattern),
     );
     expect(wrong.map((r) => r.route)).toEqual([]);
   });

@@ -38,14 +38,18 @@ describe('the write sweep', () => {
       const change = await changeOf(c);
       const before = await readBack(c);
       const reply = await send(c.owner, change);
-      expect(await readBack(c), `the owner's change (${JSON.stringify(reply)})`).not.toEqual(before);
+      expect(await readBack(c), `the owner's change (${JSON.stringify(reply)})`).not.toEqual(
+        before,
+      );
 
       resetState();
       const sent = await changeOf(c);
       const unchanged = await readBack(c);
       for (const caller of CALLERS.filter((x) => x !== c.owner)) {
         const answer = await send(caller, sent);
-        expect(await readBack(c), `sent by ${caller}: ${JSON.stringify(answer)}`).toEqual(unchanged);
+        expect(await readBack(c), `sent by ${caller}: ${JSON.stringify(answer)}`).toEqual(
+          unchanged,
+        );
       }
     },
   );
