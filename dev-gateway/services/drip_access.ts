@@ -75,8 +75,7 @@ export function ownsHead(record: string, headOf: (c: Context) => Promise<SampleH
   );
 }
 
-/** The head by its code ("SFJ-HX-0101"), by its area, or by its code as the controller names it. */
-export const headByCode = (code: string) => HEADS.find((h) => h.deivceId === code);
+/** The head of an irrigation area. */
 export const headOfArea = (areaId: unknown) =>
   HEADS.find((h) => String(h.irrgationId) === String(areaId));
 
