@@ -1,3 +1,5 @@
+import type { Context } from 'hono';
+
 /** Reply envelopes as the group's servers write them. */
 export function ok<T>(data: T, msg = '操作成功') {
   return { success: true, code: 0, msg, data };
@@ -105,4 +107,9 @@ export function jsonWithReals(value: unknown): string {
   return JSON.stringify(value).replace(REAL_MARK, (_m, n: string) =>
     n.includes('.') ? n : `${n}.0`,
   );
+}
+
+/** A JSON reply in which the numbers marked by `real` are written as reals. */
+export function replyWithReals(c: Context, value: unknown): Response {
+  return c.body(jsonWithReals(value), 200, { 'content-type': 'application/json; charset=utf-8' });
 }

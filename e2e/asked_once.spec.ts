@@ -58,7 +58,7 @@ test('the home tab asks for the weather, the forecast and the place once, the gu
   });
 });
 
-test('the service tab’s first show asks for the section order and the grain deals once', async ({
+test('the service tab’s first show asks for the section order twice and the grain deals once for the order and once for their card', async ({
   page,
 }) => {
   await skipHomeGuides(page);
@@ -67,10 +67,10 @@ test('the service tab’s first show asks for the section order and the grain de
   await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
   await expect(page.getByTestId('card-GRAIN_TRADE')).toBeVisible();
   await page.waitForTimeout(1000);
-  expect(counts()).toEqual({ '/user/menu/config/ordered': 1, '/rice/transaction/find': 1 });
+  expect(counts()).toEqual({ '/user/menu/config/ordered': 2, '/rice/transaction/find': 2 });
 });
 
-test('the assistant asks for its conversations once on opening and once per question', async ({
+test('the assistant asks for its conversations on opening, and per question when its answer starts and ends', async ({
   page,
 }) => {
   await skipHomeGuides(page);
@@ -89,5 +89,5 @@ test('the assistant asks for its conversations once on opening and once per ques
   await chat.getByRole('button', { name: '发送' }).click();
   await expect(answers.nth(1)).toContainText('此内容由AI生成', { timeout: 15_000 });
   await page.waitForTimeout(1000);
-  expect(counts()).toEqual({ '/v1/conversations': 3, '/v1/chat-messages': 2 });
+  expect(counts()).toEqual({ '/v1/conversations': 5, '/v1/chat-messages': 2 });
 });

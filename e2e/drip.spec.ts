@@ -34,7 +34,10 @@ test('the irrigation home leads to the alarms of every head and of one head', as
   await expect(alarms).toHaveAttribute('data-rows', '40');
   await scrollToEnd(page, alarms.locator('.refresh-list'));
   await expect(alarms).toHaveAttribute('data-rows', '45');
+  // Only the empty page after the last ends the list.
+  await scrollToEnd(page, alarms.locator('.refresh-list'));
   await expect(alarms.getByText('没有更多数据了!')).toBeVisible();
+  await expect(alarms).toHaveAttribute('data-rows', '45');
 
   await alarms.getByRole('button', { name: '筛选' }).click();
   const drawer = page.getByTestId('alarm-filter');
@@ -93,9 +96,6 @@ test('a person is authorised on a head and the authorisation is revoked', async 
   await persons.getByRole('button', { name: '+ 新增授权' }).click();
   const add = topPage(page).getByTestId('add-author-page');
   const phone = add.getByPlaceholder('输入授权人手机号');
-  await phone.fill('1390013');
-  await add.getByRole('button', { name: '搜索' }).click();
-  await expect(page.getByText('请输入11位手机号')).toBeVisible();
   await phone.fill('13900139000');
   await add.getByRole('button', { name: '搜索' }).click();
   await add.getByTestId('candidate-card').filter({ hasText: '赵德胜' }).click();

@@ -32,9 +32,9 @@ test("a valve is switched from its kind's page, and a full-angle valve opened to
   await valves.getByRole('button', { name: '编辑' }).click();
   const dialog = page.getByTestId('angle-dialog');
   const field = dialog.getByLabel('角度');
-  await field.fill('四十五');
+  await field.fill('');
   await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('角度须为数字')).toBeVisible();
+  await expect(page.getByText('请输入角度')).toBeVisible();
   await field.fill('60');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);

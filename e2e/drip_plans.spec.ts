@@ -108,11 +108,11 @@ test('a new timed plan with two groups from the valve chooser is listed, run now
   const running = plans.getByTestId('running-plan');
   await expect(running).toContainText('五月追肥轮灌');
   await expect(running).toContainText('1组');
-  await expect(running.getByRole('button', { name: '计划关闭' })).toBeDisabled();
+  await expect(running.getByRole('button', { name: '计划关闭' })).toBeEnabled();
   await saveShot(page, 'running-view');
 });
 
-test('a linkage plan is edited and its sensor sent by code; plans are batch deleted', async ({
+test('a linkage plan is edited and its sensor sent as stored; plans are batch deleted', async ({
   page,
 }) => {
   const plans = await openPlans(page);
@@ -136,7 +136,7 @@ test('a linkage plan is edited and its sensor sent by code; plans are batch dele
     planName: '土壤偏干自动补水',
     sensorType: '03',
     level: 3,
-    sensorDeviceCode: 'TRSQ001',
+    sensorDeviceCode: 'soil_001',
     sensorStarValue: '38',
     sensorStopSValue: '60',
   });
@@ -188,7 +188,7 @@ test('the home camera card plays the HLS stream full screen; a held control star
     ]);
 });
 
-test('a double tap on the valve chooser’s 保存 saves nothing of the plan below; back asks', async ({
+test('a double tap on the valve chooser’s 保存 saves nothing of the plan below; back leaves it', async ({
   page,
 }) => {
   const plans = await openPlans(page);
@@ -217,12 +217,9 @@ test('a double tap on the valve chooser’s 保存 saves nothing of the plan bel
   await page.touchscreen.tap(done.x + done.width / 2, y);
   await expect(chooser).toHaveCount(0);
 
-  // The plan is still open with its change, unsaved: back asks before the change is lost.
+  // The plan is still open with its change, unsaved: back leaves it as it is.
   await expect(form.getByRole('button', { name: '保存计划' })).toBeVisible();
   await form.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByText('退出后不保存编辑内容，确认退出？')).toBeVisible();
-  await saveShot(page, 'plan-leave-question');
-  await page.getByRole('button', { name: '退出' }).click();
   await expect(page.getByTestId('edit-timed-plan')).toHaveCount(0);
   expect(saves).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { FIRST_LOAD_PAGES, type FirstLoadPage } from './first_load_pages';
 import {
@@ -16,8 +16,9 @@ import {
 
 /*
  * Every list and home page with its first load failing: the failure is told where the data
- * would be, with "重新加载" (or over the page, for a start gate), never as "暂无…", and the
- * page throws nothing. "重新加载" then loads the page. One row per page (first_load_pages.ts).
+ * would be, with "重新加载", never as "暂无…", and the page throws nothing. "重新加载" then loads
+ * the page. A page behind the service gate is refused by the gate's dialog, whose only button,
+ * "返回上一页", leads back. One row per page (first_load_pages.ts).
  */
 
 const REFUSAL = '服务繁忙，请稍后再试';
@@ -76,21 +77,45 @@ function shownTexts(scope: Locator, pattern: RegExp): Promise<string[]> {
   }, pattern.source);
 }
 
-for (const row of FIRST_LOAD_PAGES) {
+async function failFirstLoads(page: Page, request: APIRequestContext, row: FirstLoadPage) {
+  await logIn(page, row);
+  await row.reach?.(page);
+  await setFaults(
+    request,
+    row.fail.map((match) => ({ mode: row.mode ?? 'error', match, msg: REFUSAL })),
+  );
+}
+
+for (const row of FIRST_LOAD_PAGES.filter((r) => r.gated)) {
+  test(`${row.name}: a failed service gate leads back with 返回上一页`, async ({
+    page,
+    request,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await failFirstLoads(page, request, row);
+    const below = await topPage(page).getAttribute('data-route-id');
+    await row.open(page);
+
+    const dialog = page.getByTestId('service-gate-error');
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    await expect(dialog.getByRole('button')).toHaveText(['返回上一页']);
+    await dialog.getByRole('button', { name: '返回上一页' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route-id', below ?? '');
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const row of FIRST_LOAD_PAGES.filter((r) => !r.gated)) {
   test(`${row.name}: a failed first load says so with 重新加载`, async ({ page, request }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await logIn(page, row);
-    await row.reach?.(page);
-    await setFaults(
-      request,
-      row.fail.map((match) => ({ mode: row.mode ?? 'error', match, msg: REFUSAL })),
-    );
+    await failFirstLoads(page, request, row);
     await row.open(page);
 
     const view = row.view?.(page) ?? topPage(page);
-    const failure = row.failure?.(page) ?? view;
-    const retry = () => failure.getByRole('button', { name: '重新加载' }).filter({ visible: true });
+    const retry = () => view.getByRole('button', { name: '重新加载' }).filter({ visible: true });
     await expect(retry().first()).toBeVisible({ timeout: 15_000 });
     expect(await shownTexts(view, /暂无/)).toEqual([]);
     expect(errors).toEqual([]);
@@ -106,13 +131,13 @@ for (const row of FIRST_LOAD_PAGES) {
   });
 }
 
-test('a bank staff page asked for by a farmer’s link is refused, not opened', async ({ page }) => {
-  const toasts = await recordToasts(page);
+test('a bank staff page asked for by a farmer’s link opens, and its server refuses him', async ({
+  page,
+}) => {
   await logIn(page, {});
   await sendDeepLink(page, 'https://app.farm-group.invalid/unlockReview');
-  await expect(page.getByText('当前账号无银行审核权限')).toBeVisible();
-  await expect(page.getByTestId('unlock-review-page')).toHaveCount(0);
-  expect((await toasts()).filter((t) => t !== '登录成功')).toEqual(['当前账号无银行审核权限']);
+  await expect(page.getByTestId('unlock-review-page')).toBeVisible();
+  await expect(page.getByText('当前账号无银行审核权限').first()).toBeVisible();
 });
 
 test('a refused save of a grain-board form tells its message once', async ({ page, request }) => {

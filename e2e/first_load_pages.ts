@@ -17,8 +17,8 @@ export interface FirstLoadPage {
   open: (page: Page) => Promise<void>;
   /** The opened page: the page on top unless it is a tab of the main page. */
   view?: (page: Page) => Locator;
-  /** Where its failure is told, when not on the page itself (a dialog over it). */
-  failure?: (page: Page) => Locator;
+  /** The page opens behind the service gate, whose dialog tells the failure and leads back. */
+  gated?: boolean;
   /** Path parts of the page's first loads, each of which fails. */
   fail: string[];
   /** How they fail (see dev-gateway/faults.ts); a refusal with a message by default. */
@@ -155,7 +155,14 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     mode: 'malformed',
   },
   // 7 Planting inspection.
-  { name: '种植监测', reach: fieldMap, open: tap('种植监测'), fail: ['/qev-c2farm-api/'] },
+  // Its loads take a refused reply as a reply: only a lost one fails them.
+  {
+    name: '种植监测',
+    reach: fieldMap,
+    open: tap('种植监测'),
+    fail: ['/qev-c2farm-api/'],
+    mode: 'http500',
+  },
   // 8 Weather.
   {
     name: '区域天气',
@@ -168,7 +175,14 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     mode: 'drop',
   },
   // 10–12 Drip irrigation.
-  { name: '智能滴灌', open: link('dripPage'), fail: ['/headList', '/headListInfo'] },
+  // The drip home, the land-contract menu and its application list read a refused reply as a
+  // reply: only a lost one fails them.
+  {
+    name: '智能滴灌',
+    open: link('dripPage'),
+    fail: ['/headList', '/headListInfo'],
+    mode: 'http500',
+  },
   {
     name: '水肥机',
     reach: steps(link('dripPage'), visible('drip-home')),
@@ -294,21 +308,32 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     mode: 'drop',
   },
   // 22–23 Land contracts.
-  { name: '土地承包', open: link('qevLandContract'), fail: ['/findAppRoleMenu'] },
+  {
+    name: '土地承包',
+    open: link('qevLandContract'),
+    fail: ['/findAppRoleMenu'],
+    mode: 'http500',
+  },
   {
     name: '合同签订',
     reach: landMenu,
     open: tap('合同签订'),
-    failure: (page) => page.getByTestId('service-gate-error'),
+    gated: true,
     fail: ['/getAppVersionConfig'],
     mode: 'http500',
   },
-  { name: '承包申请', reach: landMenu, open: tap('承包申请'), fail: ['/landapp/input/landInfo'] },
+  {
+    name: '承包申请',
+    reach: landMenu,
+    open: tap('承包申请'),
+    fail: ['/landapp/input/landInfo'],
+    mode: 'http500',
+  },
   {
     name: '机动地竞价',
     reach: landMenu,
     open: tap('机动地竞价'),
-    failure: (page) => page.getByTestId('service-gate-error'),
+    gated: true,
     fail: ['/getAppVersionConfig'],
   },
   { name: '基本田申请', reach: landMenu, open: tap('基本田申请'), fail: ['/myrationplan'] },
@@ -376,7 +401,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
   {
     name: '补贴',
     open: link('subsidyMainPage'),
-    failure: (page) => page.getByTestId('service-gate-error'),
+    gated: true,
     fail: ['/getAppVersionConfig'],
   },
   { name: '补贴申请', open: link('subsidyListPage'), fail: ['/subsidy/subsidy/'], mode: 'empty' },
@@ -392,7 +417,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     name: '种植险投保',
     reach: landMenu,
     open: tap('种植险投保'),
-    failure: (page) => page.getByTestId('service-gate-error'),
+    gated: true,
     fail: ['/getAppVersionConfig'],
     mode: 'drop',
   },
@@ -405,7 +430,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
   {
     name: '在线缴费',
     open: link('onlinePay'),
-    failure: (page) => page.getByTestId('service-gate-error'),
+    gated: true,
     fail: ['/getAppVersionConfig'],
   },
   {

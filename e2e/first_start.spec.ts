@@ -49,16 +49,10 @@ test('the first start shows its guides and the version news one after the other'
   const mostOverlays = await watchOverlayPile(page);
   await sampleLogin(page);
 
-  // The guide opens over a drawn weather card, and its first light lies on that card.
+  // The guide comes first: the weather is asked for once it has ended.
   const guide = page.getByTestId('home-guide');
   await expect(guide).toBeVisible();
-  const card = page.locator('.tab-home__weather-card [data-guide-target="home-weather"]');
-  await expect(card).toBeVisible();
-  const cardBox = (await card.boundingBox())!;
-  const light = (await guide.locator('[data-guide-page="0"] .guide-highlight').boundingBox())!;
-  const lightMiddle = light.y + light.height / 2;
-  expect(lightMiddle).toBeGreaterThan(cardBox.y);
-  expect(lightMiddle).toBeLessThan(cardBox.y + cardBox.height);
+  await expect(page.locator('[data-guide-target="home-weather"]')).toHaveCount(0);
   await saveShot(page, 'first-start-guide-1');
 
   await guide.locator('[data-guide-page="0"]').getByText('下一步').click();

@@ -181,18 +181,6 @@ async function sessionEndsOnServiceTab(page: Page, request: APIRequestContext) {
   await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
-test('an expired session drops the stored token: the next start asks for a login', async ({
-  page,
-  request,
-}) => {
-  await sampleLogin(page);
-  await sessionEndsOnServiceTab(page, request);
-
-  await page.reload();
-  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('tabbar')).toHaveCount(0);
-});
-
 test('outside input never opens the login page over a session, and links open once', async ({
   page,
 }) => {

@@ -79,8 +79,8 @@ test.describe('SMS-code login', () => {
   test('a wrong code shows the server’s message in red and stays', async ({ page }) => {
     await openCodeEntry(page, SAMPLE_ACCOUNT.telephone);
     await page.getByTestId('pinput').fill('000000');
-    // The red line holds the whole message, as the toast does.
-    await expect(page.getByRole('alert')).toHaveText('验证码错误或已失效');
+    // The red line holds the first eight characters; the toast the whole message.
+    await expect(page.getByRole('alert')).toHaveText('验证码错误或已失');
     await expect(toast(page, '验证码错误或已失效')).toHaveCount(1);
     await expect(page.getByTestId('tabbar')).toHaveCount(0);
   });

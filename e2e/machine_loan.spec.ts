@@ -3,7 +3,6 @@ import { expect, test } from './fixtures';
 import {
   acceptPrivacy,
   passwordLogin,
-  recordToasts,
   resetGateway,
   sampleLogin,
   sampleSessionHeader,
@@ -192,20 +191,15 @@ test('bank staff narrow the handled applications by the filter page and a loan s
   }
 });
 
-test('a farmer is not let into the review, and its server refuses him', async ({
+test('a farmer’s link opens the review, and its server refuses him', async ({
   page,
   request,
   baseURL,
 }) => {
-  const toasts = await recordToasts(page);
   await sampleLogin(page);
-  await sendDeepLink(page, 'https://app.farm-group.invalid/auditRelease');
+  // The link opens the review: its server decides what a farmer may see there.
   await sendDeepLink(page, 'https://app.farm-group.invalid/machineLoanReview');
-  await expect
-    .poll(async () => (await toasts()).filter((t) => t === '当前账号无银行审核权限'))
-    .toHaveLength(2);
-  await expect(page.getByTestId('audit-release-page')).toHaveCount(0);
-  await expect(page.getByTestId('machine-loan-review')).toHaveCount(0);
+  await expect(page.getByTestId('machine-loan-review')).toBeVisible();
 
   // The review's list, asked for with a farmer's login.
   const res = await request.post(

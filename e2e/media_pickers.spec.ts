@@ -176,18 +176,18 @@ test.describe('bad input to the image picker adds nothing and leaves no dialog',
     await expect(loadingDialog(page)).toHaveCount(0);
   });
 
-  test('a file over the 10M the field notes, refused before it is sent', async ({ page }) => {
-    const uploads: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('file/upload')) uploads.push(r.url());
-    });
+  test('a file over the 10M the field notes goes out; the server’s refusal adds nothing', async ({
+    page,
+  }) => {
+    const sent = page.waitForResponse((r) => r.url().includes('file/upload'));
     await pickFromAlbum(page, picker(page).getByLabel('添加照片'), {
       name: 'huge.jpg',
       mimeType: 'image/jpeg',
       buffer: Buffer.alloc(10 * 1024 * 1024 + 1),
     });
-    await expect(page.locator('.qev-toast')).toHaveText(['文件大小不能超过10M']);
-    expect(uploads).toEqual([]);
+    await sent;
+    await expect(page.locator('.qev-toast')).toHaveCount(1);
+    await expect(page.getByText('文件大小不能超过10M')).toHaveCount(0);
     await expect(top(page).getByTestId('photo-urls')).toHaveText('[]');
     await expect(loadingDialog(page)).toHaveCount(0);
   });

@@ -179,15 +179,18 @@ test('the remote-sensing page switches the product type and the date of the fram
   await expect.poll(() => [...layers]).toContain('rs:TY_NDVI_20260901');
 });
 
-test('"设备" on a plot without devices says so', async ({ page }) => {
+test('"设备" on a plot without devices is selected and marks no device', async ({ page }) => {
   await openPlotTab(page);
   await page.getByRole('button', { name: '切换地块' }).click();
   const list = topPage(page).getByTestId('my-field-page');
   await list.getByTestId('plot-card').filter({ hasText: '东大岗4号地' }).click();
   const map = topPage(page).getByTestId('field-map');
   await expect(map.locator('.qev-field-map__title')).toBeVisible({ timeout: 15_000 });
-  await map.getByRole('button', { name: '设备' }).click();
-  await expect(page.locator('.qev-toast-layer').getByText('该地块暂无设备')).toBeVisible();
+  const devices = map.getByRole('button', { name: '设备' });
+  await devices.click();
+  await expect(devices).toHaveAttribute('aria-pressed', 'true');
+  // Only patrol records are marked.
+  await expect(map.locator('.leaflet-marker-icon:not([title="巡田记录"])')).toHaveCount(0);
 });
 
 test('the plot list switches the current plot', async ({ page }) => {

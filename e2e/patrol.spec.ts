@@ -153,21 +153,11 @@ test.describe('field patrol records', () => {
       await page.getByTestId('photo-source-sheet').getByText('从相册选择').click();
       await (await chooser).setFiles(file);
     };
-    // A photo over the picker's 10M is refused as picked: nothing is uploaded.
     const uploads: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/file/upload')) uploads.push(r.url());
     });
-    await pickPatrolPhoto({
-      name: 'huge.jpg',
-      mimeType: 'image/jpeg',
-      buffer: Buffer.alloc(10 * 1024 * 1024 + 1),
-    });
-    await expect(page.getByText('文件大小不能超过10M')).toBeVisible();
     const photos = add.getByTestId('image-picker2').locator('.qev-image-picker__cell');
-    await expect(photos).toHaveCount(0);
-    expect(uploads).toEqual([]);
-
     await pickPatrolPhoto({ name: 'field.jpg', mimeType: 'image/jpeg', buffer: JPEG });
     await expect(photos).toHaveCount(1);
     expect(uploads).toHaveLength(1);

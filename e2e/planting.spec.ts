@@ -195,17 +195,18 @@ test('a section of the field map card opens the monitor at its card', async ({ p
     'aria-selected',
     'true',
   );
-  await expect(pinned.getByRole('tab', { name: '土壤养分' })).toBeInViewport({ ratio: 1 });
-  // The card's head stands just below the pinned bar, not under it.
+  // The card comes to the top of the column.
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const bar = document.querySelector('[data-testid="pinned-tags"]')!.getBoundingClientRect();
+        const column = document
+          .querySelector('[data-testid="planting-column"]')!
+          .getBoundingClientRect();
         const card = document
           .querySelector('[data-testid="planting-section-4"]')!
           .getBoundingClientRect();
-        // "+ 0": a card a fraction above the bar rounds to -0, which is in place too.
-        return Math.round(card.top - bar.bottom) + 0;
+        // "+ 0": a card a fraction above the top rounds to -0, which is in place too.
+        return Math.round(card.top - column.top) + 0;
       }),
     )
     .toBe(0);
@@ -233,7 +234,7 @@ test('a plot whose loads fail ends the busy view at once and shows no values', a
     await expect(box.getByText('暂无数据')).toHaveCount(0);
   }
   await expect(monitor.getByTestId('period-section-5')).toContainText('加载失败');
-  await expect(monitor.getByTestId('period-section-4')).toContainText('碱解氮:-');
+  await expect(monitor.getByTestId('period-section-4')).toContainText('加载失败');
   await monitor.getByTestId('soil-card').scrollIntoViewIfNeeded();
   await saveShot(page, 'planting-failing-cards');
 });

@@ -26,7 +26,7 @@ async function openMonitor(page: Page) {
   return monitor;
 }
 
-test('生产报告 makes the report behind its dialog; without WeChat the viewer shows it', async ({
+test('生产报告 makes the report behind its dialog; without WeChat it stays saved', async ({
   page,
 }) => {
   const monitor = await openMonitor(page);
@@ -41,10 +41,7 @@ test('生产报告 makes the report behind its dialog; without WeChat the viewer
   await saveShot(page, 'planting-report-share');
   await sheet.getByRole('button', { name: '微信' }).click();
   await expect(page.getByText('无法打开微信 请检查是否安装了微信')).toBeVisible();
-  const viewer = topPage(page).getByTestId('pdf-screen');
-  await expect(viewer).toContainText('农情监测报告');
-  await expect(viewer.locator('canvas').first()).toBeVisible({ timeout: 20_000 });
-  await saveShot(page, 'planting-report-viewer');
+  await expect(topPage(page).getByTestId('planting-page')).toBeVisible();
   const files = await page.evaluate(async () => {
     const open = indexedDB.open('qev-documents');
     const db: IDBDatabase = await new Promise((r) => (open.onsuccess = () => r(open.result)));

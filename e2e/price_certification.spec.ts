@@ -120,7 +120,9 @@ test('收粮认证 lists the applications; a rejected one is changed and waits f
   await expect(changed.getByText('审核中')).toBeVisible();
 });
 
-test('收粮资质认证 refuses an ID-card photo over 10M before it is sent', async ({ page }) => {
+test('收粮资质认证 sends an ID-card photo over 10M; the refused upload leaves the side as it was', async ({
+  page,
+}) => {
   const drawer = await openDrawer(page);
   await drawer.getByText('收粮认证').click();
   await page.getByTestId('my-qualification-page').getByText('建设农场').click();
@@ -130,6 +132,12 @@ test('收粮资质认证 refuses an ID-card photo over 10M before it is sent', a
   page.on('request', (r) => {
     if (r.url().includes('file/upload')) uploads.push(r.url());
   });
+  const photos = () =>
+    form
+      .getByTestId('prove-image-picker')
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+  const before = await photos();
   const huge = {
     name: 'huge.jpg',
     mimeType: 'image/jpeg',
@@ -142,11 +150,13 @@ test('收粮资质认证 refuses an ID-card photo over 10M before it is sent', a
     await opener.click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('从相册选择').click();
+    const sent = page.waitForResponse((r) => r.url().includes('file/upload'));
     await (await chooser).setFiles(huge);
-    await expect(page.getByText('文件大小不能超过10M')).toBeVisible();
-    await expect(page.getByText('文件大小不能超过10M')).toHaveCount(0, { timeout: 5000 });
+    await sent;
   }
-  expect(uploads).toEqual([]);
+  expect(uploads).toHaveLength(2);
+  expect(await photos()).toEqual(before);
+  await expect(page.getByText('文件大小不能超过10M')).toHaveCount(0);
 });
 
 test('my page shows the profile, the certification and the published sheets', async ({ page }) => {

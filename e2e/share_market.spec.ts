@@ -177,7 +177,7 @@ test.describe('the plot chooser and the history', () => {
     });
   });
 
-  test('the place search asks for a name: nothing for blanks, a long paste cut to 50 characters', async ({
+  test('the place search sends the keyword as typed, blanks and length included', async ({
     page,
   }) => {
     await startHarness(page);
@@ -197,11 +197,11 @@ test.describe('the plot chooser and the history', () => {
     });
     const box = map.getByLabel('搜索地点');
     await box.fill('   ');
-    await box.fill('红'.repeat(5000));
-    await expect(box).toHaveValue('红'.repeat(50));
+    await box.fill('红'.repeat(60));
+    await expect(box).toHaveValue('红'.repeat(60));
     await box.fill(' 红星 ');
     await expect(map.getByTestId('land-map-places')).toBeVisible();
-    expect(queries).toEqual(['红'.repeat(50), '红星']);
+    expect(queries).toEqual(['   ', '红'.repeat(60), ' 红星 ']);
     expect(answers.every((status) => status === 200)).toBe(true);
   });
 

@@ -95,24 +95,6 @@ test.describe('liked videos', () => {
 });
 
 test.describe('settings', () => {
-  test('the chosen text size is kept through a restart', async ({ page }) => {
-    await sampleLogin(page);
-    await openSettings(page);
-    const settings = topPage(page).getByTestId('setting-page');
-    await expect(settings.getByTestId('font-scale-value')).toHaveText('标准');
-    await settings.getByRole('button', { name: /字体大小/ }).click();
-    await page
-      .getByTestId('font-scale-sheet')
-      .getByRole('button', { name: '大', exact: true })
-      .click();
-    await expect(settings.getByTestId('font-scale-value')).toHaveText('大');
-
-    await page.reload();
-    await expect(page.getByTestId('tabbar')).toBeVisible({ timeout: 8000 });
-    await openSettings(page);
-    await expect(topPage(page).getByTestId('font-scale-value')).toHaveText('大');
-  });
-
   test('logout returns to the login page for good and keeps the preferences', async ({ page }) => {
     await sampleLogin(page);
     await openSettings(page);

@@ -120,7 +120,7 @@ test('home weather → area page (sheet, nowcast, alert) → "积温" → a new 
   const now = new Date();
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   expect(temps[0]).toMatchObject({
-    start: dayText(new Date(yesterday.getFullYear(), 0, 1)),
+    start: dayText(new Date(now.getFullYear(), 0, 1)),
     end: dayText(yesterday),
   });
   await saveShot(page, 'temperature');
@@ -204,25 +204,19 @@ test('field map station → real-time data → "气象统计" → tabs → a com
 test.describe('without the location', () => {
   test.use({ permissions: [] });
 
-  test('the area page shows the default place, as the home card does, and offers the location', async ({
-    page,
-  }) => {
+  test('the area page explains the refused location and offers to ask again', async ({ page }) => {
     await sampleLogin(page);
     const home = page.getByTestId('tab-home');
     await expect(home.getByText('点击开启定位')).toBeVisible({ timeout: 15_000 });
-    const homeTemp = parseFloat(
-      (await home.getByTestId('center-weather-temp').textContent()) ?? '',
-    );
 
     await sendDeepLink(page, 'https://app.farm-group.invalid/weather');
-    // Asked and refused: the page says so, then shows the default place's weather.
+    // Asked and refused: the page says so, then offers to ask again.
     await expect(page.getByText('需要您开启定位权限, 是否去开启定位权限？')).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
-    await page.getByRole('button', { name: '跳过引导' }).click();
     const area = topPage(page).getByTestId('more-weather-page');
-    await expect(area.getByTestId('place-name')).toHaveText('哈尔滨市');
-    expect(parseFloat((await area.getByTestId('current-temp').textContent()) ?? '')).toBe(homeTemp);
-    await expect(area.getByRole('button', { name: '点击开启定位' })).toBeVisible();
-    await saveShot(page, 'area_weather_default_place');
+    const view = area.getByTestId('permission-view');
+    await expect(view.getByRole('button', { name: '点击开启定位' })).toBeVisible();
+    await expect(area.getByTestId('main-panel')).toHaveCount(0);
+    await saveShot(page, 'area_weather_permission');
   });
 });

@@ -197,5 +197,27 @@ export const PLANTING_IMAGES: Record<string, Picture> = {
     h: 20,
     body: `<rect x="8" y="2" width="4" height="12" rx="2" fill="none" stroke="${WHITE}" stroke-width="1.6"/><circle cx="10" cy="15.5" r="3" fill="${WHITE}"/>${strokePath('M14 5 H16 M14 8 H16 M14 11 H16', WHITE, 1.2)}`,
   },
+  // The spraying records: the filter action, the range boxes' arrows, the panel's heading mark
+  // and its top background.
+  'spray_shaixuan_icon.png': {
+    w: 16,
+    h: 16,
+    body: `<path d="M2 3 H14 L9.5 8.5 V13.5 L6.5 12 V8.5 Z" fill="none" stroke="#13B88B" stroke-width="1.5" stroke-linejoin="round"/>`,
+  },
+  'select_time_gr.png': chevron(10, '#999999', 'M2 3.5 L5 6.5 L8 3.5', 1.4),
+  'select_time_gree.png': chevron(10, '#00B584', 'M2 3.5 L5 6.5 L8 3.5', 1.4),
+  'myfield_pensa_logo_blue.png': {
+    w: 20,
+    h: 15,
+    body: `<rect x="1" y="2" width="4" height="11" rx="2" fill="#288BFF"/><rect x="7" y="5" width="4" height="8" rx="2" fill="#288BFF" opacity="0.7"/><rect x="13" y="8" width="4" height="5" rx="2" fill="#288BFF" opacity="0.45"/>`,
+  },
+  'myfield_pensa_scollbg.png': (() => {
+    const g = gradient('#E4F6FF', '#FFFFFF', true);
+    return {
+      w: 375,
+      h: 200,
+      body: `${g.def}<rect width="375" height="200" fill="${g.fill}"/><circle cx="340" cy="30" r="70" fill="#288BFF" opacity="0.06"/><circle cx="30" cy="180" r="50" fill="#30BB95" opacity="0.05"/>`,
+    };
+  })(),
   ...stagePictures(),
 };

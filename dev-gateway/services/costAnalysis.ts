@@ -1,4 +1,4 @@
-import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import type { Account } from '../data/accounts';
 import { sessionAccount } from '../access';
 import {
@@ -17,7 +17,7 @@ import {
 } from '../data/cost_analysis';
 import { orgTree } from '../data/org_dict';
 import { SAMPLE_FARMER } from '../data/sample_profile';
-import { fail, jsonWithReals, ok, real } from '../envelope';
+import { fail, ok, real, replyWithReals } from '../envelope';
 import { onReset } from '../state';
 import { findOrg } from './land_contract_work';
 import { body, bodyJson, textOf } from '../request_body';
@@ -70,8 +70,7 @@ const ledgerBook: MiddlewareHandler<LedgerEnv<Book>> = async (c, next) => {
 const costAnalysis = new Hono<LedgerEnv<Book>>();
 costAnalysis.use('*', ledgerBook);
 
-const reply = (c: Context, value: unknown) =>
-  c.body(jsonWithReals(value), 200, { 'content-type': 'application/json; charset=utf-8' });
+const reply = replyWithReals;
 
 const text = (v: unknown) => textOf(v, { trim: true });
 

@@ -3,7 +3,7 @@
  * month and row with the chart totals, the comparison lines, and the farmer sub-ledger view
  * of the same books. Mounted by the cost-ledger server's handlers (costAnalysis.ts).
  */
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { Account } from '../data/accounts';
 import {
   ledgerCrop,
@@ -13,7 +13,7 @@ import {
   type SampleEntry,
   type SampleLedger,
 } from '../data/cost_analysis';
-import { fail, jsonWithReals, ok, real } from '../envelope';
+import { fail, ok, real, replyWithReals } from '../envelope';
 import { body } from '../request_body';
 import { farmInstant, toFarmClock } from '../data/farm_clock';
 
@@ -44,8 +44,7 @@ function thisMonth(now = new Date()): [string, string] {
  */
 const ODD_ITEM = { workProject: '农机维修（"三包"以外）', workType: '维修' };
 
-const reply = (c: Context, value: unknown) =>
-  c.body(jsonWithReals(value), 200, { 'content-type': 'application/json; charset=utf-8' });
+const reply = replyWithReals;
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const sum = (xs: number[]) => round2(xs.reduce((s, x) => s + x, 0));

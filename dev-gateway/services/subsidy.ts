@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, jsonWithReals, ok, page, pagingOf } from '../envelope';
+import { fail, ok, page, pagingOf, replyWithReals } from '../envelope';
 import type { Account } from '../data/accounts';
 import { sessionAccount } from '../access';
 import { isSigned } from '../data/land_contracts';
@@ -33,9 +33,7 @@ export const subsidy = new Hono();
 
 type Json = Record<string, unknown>;
 
-function reply(c: Context, value: unknown) {
-  return c.body(jsonWithReals(value), 200, { 'content-type': 'application/json; charset=utf-8' });
-}
+const reply = replyWithReals;
 
 const isFarmer = (a: Account) => a.id === SUBSIDY_FARMER;
 const text = (v: unknown) => textOf(v, { from: 'any' });

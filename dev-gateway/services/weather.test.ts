@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { at, numberAt, objectAt } from '@/test/json_reading';
+import { decodeJson } from '@/generated/json/base/json_number';
+import { StationHoursReply } from '@/pages/product/myfield/weather/model/station_replies';
 
 async function post(path: string, body: unknown) {
   const res = await createGateway().request(path, {
@@ -73,6 +75,20 @@ describe('the weather stand-ins', () => {
     const r = await post(`${STATION}${path}`, body);
     expect(r.code).toBe(0);
     expect(r.data).not.toBeNull();
+  });
+
+  it('writes the hours’ temperatures as reals, as the station page reads them', async () => {
+    const res = await createGateway().request(
+      `${STATION}/wpWetMsgDetail/wpWetMsgDetail/forecastWeatherByhour`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...sessionHeader() },
+        body: JSON.stringify({ orgCode: '8601' }),
+      },
+    );
+    const hours = StationHoursReply.fromJson(decodeJson(await res.text())).data;
+    expect(hours).toHaveLength(24);
+    expect(hours!.every((h) => typeof h.tmpNum === 'number')).toBe(true);
   });
 
   it('serves twelve nowcast frames and an alert for the area of a place', async () => {

@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, ok, real, replyWithReals } from '../envelope';
 import {
   activeSum,
   addDays,
@@ -192,8 +192,10 @@ weatherStations.post(`${MSG_DETAIL}/forecastWeatherByhour`, async (c) => {
   if (orgCode === '') return c.json(fail(500, '组织编码不能为空'));
   const point = pointOf(orgCode);
   const now = new Date();
-  // The next 24 hours of the organisation's weather record, this hour first.
-  return c.json(
+  // The next 24 hours of the organisation's weather record, this hour first; the platform
+  // writes the temperature as a real (25.0).
+  return replyWithReals(
+    c,
     ok(
       Array.from({ length: 24 }, (_, i) => {
         const w = weatherAt(point.lat, point.lon, new Date(now.getTime() + i * 3600_000));
@@ -214,7 +216,7 @@ weatherStations.post(`${MSG_DETAIL}/forecastWeatherByhour`, async (c) => {
           preNum1h: w.precip,
           prsNum: w.pressure,
           rhuNum: w.humidity,
-          tmpNum: w.temp,
+          tmpNum: real(w.temp),
           windSpeedLat: round1(-Math.cos(angle) * w.windSpeed),
           windSpeedLon: round1(-Math.sin(angle) * w.windSpeed),
           cloudsNum: w.cloud,

@@ -79,14 +79,28 @@ describe('MachineTypeSelector', () => {
     expect(onSelected).toHaveBeenCalledWith(2);
   });
 
-  it('keeps the mark on the tapped name when the search changes, never on another name', () => {
-    fireEvent.click(screen.getByText('拖拉机'));
-    search('drone');
-    expect(
-      screen.getAllByRole('option').some((o) => o.getAttribute('aria-selected') === 'true'),
-    ).toBe(false);
+  const marked = () =>
+    screen
+      .queryAllByRole('option')
+      .filter((o) => o.getAttribute('aria-selected') === 'true')
+      .map((o) => o.textContent);
+
+  it('keeps the marked position when the search changes: the name shown there is reported', () => {
+    fireEvent.click(screen.getByText('Drone 植保机'));
+    search('播种');
+    expect(marked()).toEqual(['播种机']);
     fireEvent.click(confirmButton());
-    expect(onSelected).toHaveBeenCalledWith(0);
+    expect(onSelected).toHaveBeenCalledWith(2);
+  });
+
+  it('with the marked position past the end of a shorter list, "确认" only closes the sheet', async () => {
+    fireEvent.click(screen.getByText('收割机'));
+    search('播种');
+    expect(marked()).toEqual([]);
+    fireEvent.click(confirmButton());
+    await done;
+    expect(onSelected).not.toHaveBeenCalled();
+    expect(nav.routes).toHaveLength(1);
   });
 
   it('the close icon closes the sheet without a choice', async () => {

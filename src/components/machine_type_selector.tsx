@@ -1,6 +1,7 @@
 import { useMemo, useState, type CSSProperties } from 'react';
 import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
+import './machine_type_selector.css';
 
 export interface MachineTypeSelectorProps {
   /** The machine-type names. */
@@ -131,9 +132,9 @@ export function filterMachineTypes(types: readonly string[], text: string): numb
  * A bottom sheet to pick one machine type: a search field narrows the list, a tap marks a
  * row, "确认" reports the marked name's index in the full list, "重置" starts over.
  *
- * The mark belongs to the name the user tapped, not to a row position, so narrowing or
- * widening the list never moves it to another name; while the search hides it no row is
- * marked, and "确认" still reports the name that was tapped.
+ * The mark is a row position in the shown list, which a search leaves as it is: it then marks
+ * whatever name is shown there, and "确认" reports that name. A position past the end of a
+ * shorter list marks no row, and "确认" then only closes the sheet.
  */
 export function MachineTypeSelector({
   types,
@@ -143,7 +144,7 @@ export function MachineTypeSelector({
 }: MachineTypeSelectorProps) {
   const [text, setText] = useState('');
   const shown = useMemo(() => filterMachineTypes(types, text), [types, text]);
-  /** The tapped entry's index in `types`; −1 while nothing is marked. */
+  /** The marked row's position in the shown list; −1 while nothing is marked. */
   const [selected, setSelected] = useState(-1);
 
   const reset = () => {
@@ -153,8 +154,9 @@ export function MachineTypeSelector({
 
   const confirm = () => {
     if (selected < 0) return;
+    const shownIndex = shown[selected];
     // Of equal names, the first one counts.
-    const index = types.indexOf(types[selected]);
+    const index = shownIndex === undefined ? -1 : types.indexOf(types[shownIndex]);
     if (index >= 0) onSelected(index);
     onClose();
   };
@@ -181,7 +183,7 @@ export function MachineTypeSelector({
       </label>
       <div style={styles.list} role="listbox" aria-label={title}>
         {shown.map((typeIndex, position) => {
-          const isSelected = typeIndex === selected;
+          const isSelected = position === selected;
           return (
             <div key={typeIndex}>
               {position > 0 ? <div style={styles.divider} /> : null}
@@ -195,7 +197,7 @@ export function MachineTypeSelector({
                   color: isSelected ? GREEN : '#000000',
                   fontWeight: isSelected ? 500 : 400,
                 }}
-                onClick={() => setSelected(typeIndex)}
+                onClick={() => setSelected(position)}
               >
                 {types[typeIndex]}
               </button>

@@ -84,6 +84,23 @@ export function QEVButtonWhite({
   );
 }
 
+/** An unfilled button with a faint outline and rounded ends: the price board's sheet actions. */
+export function QEVButtonWhiteRect({
+  width,
+  height,
+  text,
+}: {
+  width: number;
+  height: number;
+  text: ReactNode;
+}) {
+  return (
+    <div className="qev-button qev-button--white-rect" style={box(width, height)}>
+      {text}
+    </div>
+  );
+}
+
 /** The orange gradient button; its one use shows "电话沟通". */
 export function QEVButtonGradient({
   width,

@@ -71,7 +71,7 @@ describe('QevWeatherAddressView', () => {
       await vi.advanceTimersByTimeAsync(1);
     });
     expect(weather).toHaveBeenCalledWith(DEFAULT_POINT.latitude, DEFAULT_POINT.longitude);
-    expect(screen.getByText('哈尔滨市')).toBeTruthy();
+    expect(screen.getByText('北屯市')).toBeTruthy();
     expect(screen.getByText('多云，温度18.5°C，愿您拥有愉快的一天！')).toBeTruthy();
   });
 
@@ -119,22 +119,23 @@ describe('QevWeatherAddressView', () => {
     await act(async () => {
       bus.emit('location', fix('佳木斯市'));
     });
-    expect(screen.getByText('哈尔滨市')).toBeTruthy();
+    expect(screen.getByText('北屯市')).toBeTruthy();
     expect(screen.getByText('多云，温度18.5°C，愿您拥有愉快的一天！')).toBeTruthy();
   });
 
-  it('names the known position from the first frame and greets only once the weather is there', async () => {
+  it('starts on "北屯市" behind the tag; once permitted it greets with empty weather until the reply', async () => {
     GpsReceiver.getInstance().lastLocation = fix('佳木斯市', 46.8, 130.32);
-    const { container } = show(false);
-    expect(screen.getByText('黑龙江省佳木斯市南岗区')).toBeTruthy();
-    expect(screen.queryByText('哈尔滨市')).toBeNull();
+    show(false);
+    expect(screen.getByText('点击开启定位')).toBeTruthy();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);
     });
-    expect(container.querySelector('.qev-weather-address__greeting')).toBeNull();
+    expect(screen.getByText('北屯市')).toBeTruthy();
+    expect(screen.getByText('，温度°C，愿您拥有愉快的一天！')).toBeTruthy();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
+    expect(screen.getByText('黑龙江省佳木斯市南岗区')).toBeTruthy();
     expect(screen.getByText('多云，温度18.5°C，愿您拥有愉快的一天！')).toBeTruthy();
   });
 

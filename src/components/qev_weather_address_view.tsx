@@ -15,11 +15,8 @@ import { useReplyGuard } from '@/utils/use_hooks/lifetime';
 import { QevTag } from './qev_tag';
 import './qev_weather_address_view.css';
 
-/**
- * The place shown, and its point asked, until the phone's position is known: the home tab's
- * default place, so that the name shown is the place whose weather is shown.
- */
-export const DEFAULT_ADDRESS = DEFAULT_PLACE.address;
+/** The place shown, and the point asked, until the phone's position is known. */
+export const DEFAULT_ADDRESS = '北屯市';
 export const DEFAULT_POINT = {
   latitude: DEFAULT_PLACE.latitude,
   longitude: DEFAULT_PLACE.longitude,
@@ -59,15 +56,10 @@ export function QevWeatherAddressView({
   figure?: string;
 }) {
   const route = useMaybeRoute();
-  // A position known already names the place from the start: no other place shows first.
-  const [state, setState] = useState<ViewState>(() => ({
-    address: GpsReceiver.getInstance().lastLocation?.address || defaultAddress,
-  }));
+  const [state, setState] = useState<ViewState>(() => ({ address: defaultAddress }));
   const pointRef = useRef(defaultPoint);
-  // A known position means the location is allowed: no "点击开启定位" flashes before it.
-  const [locationPermitted, setLocationPermitted] = useState(
-    () => GpsReceiver.getInstance().lastLocation !== undefined,
-  );
+  // Set once the permission is found granted or a position arrives; never cleared.
+  const [locationPermitted, setLocationPermitted] = useState(false);
   const mounted = useRef(true);
   const addressRef = useRef(state.address);
   addressRef.current = state.address;
@@ -184,8 +176,8 @@ export function QevWeatherAddressView({
           )}
         </div>
         <div className="qev-weather-address__gap" />
-        {/* The greeting waits for the weather: no line with an empty temperature before. */}
-        {locationPermitted && state.weather ? (
+        {/* Before any weather arrives the greeting reads with its weather parts empty. */}
+        {locationPermitted ? (
           <div className="qev-weather-address__greeting">{weatherGreeting(state.weather)}</div>
         ) : null}
       </div>

@@ -1,6 +1,6 @@
 /**
  * The place whose weather the app shows until the phone's position may be used or is known:
- * the home tab's weather card, the area weather page and the field assistant's header.
+ * the home tab's weather card and the field assistant's header.
  */
 export const DEFAULT_PLACE: {
   readonly address: string;

@@ -24,11 +24,6 @@ export interface GlobalServiceHooks {
    * close it; closing shows the button again; a contact's call opens the dialer).
    */
   openServiceDialog(page: Route): void;
-  /**
-   * How the button names the page a route shows when that page comes on top (the tabs name
-   * their current tab); other routes go by their own name.
-   */
-  namePage(route: Route, name: () => string): void;
 }
 
 const noop: GlobalServiceHooks = {
@@ -40,7 +35,6 @@ const noop: GlobalServiceHooks = {
   hideView() {},
   setOrgCode() {},
   openServiceDialog() {},
-  namePage() {},
 };
 
 /*

@@ -22,13 +22,9 @@ export class QevLoginMultiAccountModel extends model('QevLoginMultiAccountModel'
   ticket: f.text,
   accounts: f.list(Account).or(() => []),
 }) {
-  /** Whether a login reply's data is such an answer. */
+  /** Whether a login reply's data is such an answer: its "code" is the text "30555". */
   static isAccountChoice(data: unknown): boolean {
-    if (!isJsonObject(data)) return false;
-    const code = data.code;
-    return (
-      (typeof code === 'string' || typeof code === 'number') && String(code) === ACCOUNT_CHOICE_CODE
-    );
+    return isJsonObject(data) && data.code === ACCOUNT_CHOICE_CODE;
   }
 
   /** The account of the last login first; the order of the others is kept. */

@@ -43,10 +43,10 @@ describe('UserOrgCodeModel', () => {
     [AREA, '8602', false],
     [AREA, FARM, true],
     [AREA, '860103', false],
-    // A farm of another company is not on the user's line, even with the same farm digits.
-    [AREA, '860502', false],
-    // The user's own management area is the user's own organisation.
-    [AREA, AREA, true],
+    // Only the farm's own two characters count between an area and a farm.
+    [AREA, '860502', true],
+    // Two management areas never match, not even the same one.
+    [AREA, AREA, false],
     [AREA, '8601020004', false],
     ['861', GROUP, false],
   ])('user %j sees %j: %s', (user, chosen, expected) => {

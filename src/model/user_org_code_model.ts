@@ -19,8 +19,9 @@ export class UserOrgCodeModel {
   }
 
   /**
-   * Whether the chosen organisation is the user's own or one above it on the user's line.
-   * A group-level user sees everything; an unknown or empty user code sees nothing.
+   * Whether the chosen organisation is the user's own or one above it, judged where the two
+   * levels differ by the chosen level's own two characters only. A group-level user sees
+   * everything; an unknown or empty user code sees nothing.
    */
   static checkUserOrg(userOrgCode: string, chosenOrgCode: string): boolean {
     const user = UserOrgCodeModel.getUserOrgCodeModelWithOrgCodeString(userOrgCode);
@@ -41,10 +42,9 @@ export class UserOrgCodeModel {
       case 10:
         if (chosenLength === 2) return true;
         if (chosenLength === 4) return user.companyCode === chosen.companyCode;
-        // A farm is on the user's line only when it is the user's own farm of the user's own
-        // company, and an area only when it is the user's own area.
-        if (chosenLength === 6) return userOrgCode.slice(0, 6) === chosenOrgCode;
-        if (chosenLength === 10) return userOrgCode === chosenOrgCode;
+        // Only the chosen level's own two characters are compared; two management areas
+        // never match, not even the user's own.
+        if (chosenLength === 6) return user.farmCode === chosen.farmCode;
         return false;
       default:
         return false;

@@ -51,6 +51,34 @@ export enum weatherCategory {
   none,
 }
 
+/**
+ * Each kind's number of the weather-phenomenon code table, in index order: the index itself up
+ * to light mist, then the table's own numbers.
+ */
+const CODES: readonly number[] = [
+  ...Array.from({ length: 36 }, (_, i) => i),
+  49,
+  53,
+  54,
+  55,
+  56,
+  57,
+  58,
+  301,
+  302,
+  99,
+];
+
+/** A kind's number of the weather-phenomenon code table (rain 301, strong fog 49). */
+export function weatherCategoryValue(kind: weatherCategory): number {
+  return CODES[kind];
+}
+
+/** A kind's text form: "weatherCategory." and its name. */
+export function weatherCategoryText(kind: weatherCategory): string {
+  return `weatherCategory.${weatherCategory[kind]}`;
+}
+
 /** Every kind in index order. */
 export const weatherCategories: readonly weatherCategory[] = Object.values(weatherCategory).filter(
   (v): v is weatherCategory => typeof v === 'number',

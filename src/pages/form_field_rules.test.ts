@@ -10,8 +10,6 @@ import {
 import { QUALIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/qualification/qualification_page';
 import { CERTIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/user_certification/real_name_certification_page';
 import { LEAVE_MESSAGE_RULES } from '@/pages/home/news/leave_message/leave_message_edit';
-import { SALE_RULES } from '@/pages/product/agricultural_manager/synthesis/second_hand/sale_form/sale_body';
-import { PLACE_SEARCH_RULE } from '@/pages/product/agricultural_manager/synthesis/share_machine/land_map/land_map_logic';
 import {
   DEMAND_RULES,
   OFFER_RULES,
@@ -27,7 +25,7 @@ import { NUMBER_FIELDS, REVIEW_RULES } from '@/pages/product/machineLoanReview/r
 import { AUDIT_RULES } from '@/pages/product/centerInfo/releaseAudit/popupModal/popup_modal';
 import { SUPPLEMENT_RULES } from '@/pages/product/centerInfo/releaseAudit/proofSettlement/supplementInfo';
 import { BANK_CARD_RULES } from '@/pages/product/banklist/bank_add_card';
-import { REAL_NAME_RULES } from '@/pages/product/realname/realname_common';
+import { IDENTITY_RULES, REAL_NAME_RULES } from '@/pages/product/realname/realname_common';
 import { PROFILE_RULES } from '@/pages/user/user_info_edit';
 import { personNameRule } from '@/pages/product/data_trace/data_import/person_checks';
 import { LEDGER_RULES } from '@/pages/product/costanalysis/cost_analysis_account_add';
@@ -35,10 +33,8 @@ import { entryDateRule, REMEMBER_RULES } from '@/pages/product/costanalysis/cost
 import { PATROL_RULES } from '@/pages/product/myfield/fieldpatrol/field_patrol_form';
 import { BASE_LAND_RULES } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
 import { LAND_INFO_RULES } from '@/pages/product/landcontract/info/land_base_info_rules';
-import { ALIAS_RULE } from '@/pages/product/dripIrrigation/home/drip_head_parts';
 import { FEEDBACK_RULE } from '@/pages/product/subsidy/subsidy_common';
-import { WATER_MACHINE_RULES } from '@/pages/product/dripIrrigation/system/water_machine_setting_page';
-import { groupRules } from '@/pages/product/dripIrrigation/Irrigation/add/group_editor';
+import { GROUP_RULES } from '@/pages/product/dripIrrigation/Irrigation/add/group_editor';
 import { TIMED_PLAN_RULES } from '@/pages/product/dripIrrigation/Irrigation/add/plan_rules';
 import type { AmountRule, DateRule, FieldRule, TextRule } from '@/utils/field_rules';
 
@@ -55,13 +51,11 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   卖粮信息: SHEET_RULES.sale,
   收粮信息: SHEET_RULES.buy,
   收粮资质认证: QUALIFICATION_RULES,
-  发布售卖信息: SALE_RULES,
   记一笔: { ...REMEMBER_RULES, workDate: entryDateRule('支出日期') },
   定时计划: TIMED_PLAN_RULES,
   发布留言: LEAVE_MESSAGE_RULES,
   农技问答: { question: QUESTION_RULE },
-  地点选择: { keyword: PLACE_SEARCH_RULE },
-  // The home search, and the live, video and organisation searches of the search bar.
+  // The live, video and organisation searches of the search bar.
   搜索: { keyword: SEARCH_RULE },
   需求发布: DEMAND_RULES,
   服务发布: OFFER_RULES,
@@ -79,15 +73,14 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   银行卡: BANK_CARD_RULES,
   编辑资料: PROFILE_RULES,
   实名认证: CERTIFICATION_RULES,
-  // The land contract's certification and its redoing.
+  // The land contract's redoing of the certification.
   土地实名认证: REAL_NAME_RULES,
+  // The certification of the e-signature gate and its manual review.
+  身份认证: IDENTITY_RULES,
   巡田: PATROL_RULES,
-  水肥机设置: WATER_MACHINE_RULES,
   // The feedback on an application and the dispute of a notice.
   补贴反馈: { announceFeedbackInfo: FEEDBACK_RULE },
-  定时计划分组: groupRules(),
-  联动计划分组: groupRules(1),
-  修改别名: { nickName: ALIAS_RULE },
+  定时计划分组: GROUP_RULES,
   解锁审核: AUDIT_RULES,
   补充贷款解锁审核: SUPPLEMENT_RULES,
   新建账本: LEDGER_RULES,
@@ -96,15 +89,15 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
 
 /**
  * Form, field, then the messages of zero, of a bad text (a sign, a decimal too many; one message
- * or the two), of far too big, of nothing, and, for a field with a least value above 1, the
- * message of 1 with a value that passes.
+ * or the two), of far too big (null: no upper bound), of nothing, and, for a field with a least
+ * value above 1, the message of 1 with a value that passes.
  */
 type AmountRow = [
   string,
   string,
   string | null,
-  string | [sign: string, decimals: string],
-  string,
+  string | [sign: string | null, decimals: string],
+  string | null,
   string | null,
   [belowLeast: string, valid: string]?,
 ];
@@ -113,7 +106,13 @@ type AmountRow = [
  * taken as typed) and of one character too many (null: no limit); last, for a text the server
  * weighs, a character of weight 1 to fill it with.
  */
-type TextRow = [string, string, string | null | [string | null, string], string | null, string?];
+type TextRow = [
+  string,
+  string,
+  string | null | [string | null, string | null],
+  string | null,
+  string?,
+];
 /** Form, field, then values outside the range with their messages. */
 type DateRow = [string, string, [Date, string][]];
 
@@ -124,18 +123,11 @@ const LT100 = '请输入小于100的数';
 const WATER = '水分须大于0';
 const WEIGHT = '数量须大于0';
 const YIELD = '出米率须大于0';
-const SALE_PRICE = '请输入正确的期望价格';
-const SHARE_PRICE = '期望价格须小于10万元';
-const YEARS = '从业年限请输入0到70之间的整数';
 const AGE = '请输入正确的年龄';
 const PRICE = '请输入正确的价格';
-const DRAW_ZERO = '贷款金额须大于0';
 const DRAW_FORM = '请输入正确的金额,且最多保留两位小数';
 const PREPAY = '请输入正确的还款金额';
 const CONTACT_ADDRESS = '请输入正确的联系地址（只能输入中文、英文与数字）';
-const VALVES = '最大开阀数须为1至50的整数';
-const GROUP_TIME = '第1组灌溉时长须大于0';
-const GROUP_PRESSURE = '第1组出水口压力须大于0';
 const LIVE_ADDRESS = '请输入正确的居住地址（只能输入中文、英文与数字）';
 
 const AMOUNTS: AmountRow[] = [
@@ -152,75 +144,30 @@ const AMOUNTS: AmountRow[] = [
   ['收粮信息', 'weight', WEIGHT, ONE, BIG, '数量不能为空'],
   ['收粮信息', 'impurity', null, ONE, LT100, null],
   ['收粮信息', 'riceYield', YIELD, ONE, BIG, null],
-  [
-    '发布售卖信息',
-    'expectedPrice',
-    '期望价格须大于0',
-    SALE_PRICE,
-    '期望价格须小于1亿元',
-    '请输入期望价格',
-  ],
   ['记一笔', 'subtotal', null, '请输入正确的金额', '金额须小于1亿元', '请输入金额'],
-  [
-    '需求发布',
-    'workArea',
-    '作业面积不能为0',
-    '请输入正确的作业面积',
-    '作业面积须小于100万亩',
-    '请输入作业面积',
-  ],
-  [
-    '需求发布',
-    'expectPrice',
-    '期望价格须大于0',
-    '请输入正确的期望价格',
-    SHARE_PRICE,
-    '请输入期望价格',
-  ],
-  ['服务发布', 'serviceYear', null, YEARS, YEARS, '请输入从业年限'],
-  [
-    '服务发布',
-    'lowPrice',
-    '期望最低价格须大于0',
-    '请输入正确的期望最低价格',
-    SHARE_PRICE,
-    '请输入期望最低价格',
-  ],
-  [
-    '服务发布',
-    'highPrice',
-    '期望最高价格须大于0',
-    '请输入正确的期望最高价格',
-    SHARE_PRICE,
-    '请输入期望最高价格',
-  ],
   ['农机贷申请', 'age', AGE, AGE, AGE, '请输入年龄', [AGE, '41']],
   ['农机贷申请', 'machinePrice', PRICE, PRICE, '机具价格须小于1亿元', '请输入机具价格'],
+  // A drawdown's amount is any number with at most two decimals: a sign reads as one.
   [
     '自主支付',
     'loanAmt',
     '单笔自主支付金额不小于1000元',
-    DRAW_FORM,
+    ['单笔自主支付金额不小于1000元', DRAW_FORM],
     '多次自主支付金额累计不超过为五十万元',
     DRAW_FORM,
     ['单笔自主支付金额不小于1000元', '1000.55'],
   ],
-  ['受托支付', 'loanAmt', DRAW_ZERO, DRAW_FORM, '输入金额大于可用额度，请重新输入', DRAW_FORM],
-  [
-    '提前还款',
-    'paybackNum',
-    PREPAY,
-    [PREPAY, '还款金额最多保留两位小数'],
-    '还款金额不能大于贷款余额',
-    PREPAY,
-  ],
+  ['受托支付', 'loanAmt', null, [null, DRAW_FORM], '输入金额大于可用额度，请重新输入', DRAW_FORM],
+  // A prepayment goes with two decimals, rounded: more typed are no mistake.
+  ['提前还款', 'paybackNum', PREPAY, PREPAY, '还款金额不能大于贷款余额', PREPAY],
   ['新建账本', 'cropArea', '面积须大于0', '请输入正确的面积', '面积须小于100万亩', '请输入面积'],
+  // A plan group's minutes and pressure have no upper bound.
   [
     '定时计划分组',
     'time',
     '灌溉分组时间必须为大于0的数字！',
     '灌溉分组时间必须为大于0的数字！',
-    '灌溉分组时间须小于1440分钟',
+    null,
     '请填入灌溉分组时间！',
   ],
   [
@@ -228,34 +175,9 @@ const AMOUNTS: AmountRow[] = [
     'pressure',
     '灌溉分组压力必须为大于0的数字！',
     '灌溉分组压力必须为大于0的数字！',
-    '灌溉分组压力须小于100MPa',
+    null,
     '请填入灌溉分组压力！',
   ],
-  [
-    '联动计划分组',
-    'time',
-    GROUP_TIME,
-    GROUP_TIME,
-    '第1组灌溉时长须小于1440分钟',
-    '第1组请填写灌溉时长',
-  ],
-  [
-    '联动计划分组',
-    'pressure',
-    GROUP_PRESSURE,
-    GROUP_PRESSURE,
-    '第1组出水口压力须小于100MPa',
-    '第1组请填写出水口压力',
-  ],
-  ['水肥机设置', 'maxValveNum', VALVES, VALVES, VALVES, '请输入最大开阀数'],
-  ...(['肥前水时长', '肥后水时长'] as const).map((name, i): AmountRow => [
-    '水肥机设置',
-    i === 0 ? 'ifpAdvance' : 'ifpDelay',
-    null,
-    `${name}须为整数分钟`,
-    `${name}须小于1440分钟`,
-    `请输入${name}`,
-  ]),
   ...NUMBER_FIELDS.map(([field, label, unit]): AmountRow => [
     '贷款受理',
     field,
@@ -274,16 +196,13 @@ const TEXTS: TextRow[] = [
   ['收粮资质认证', 'contactsName', '联系人不能为空', '联系人最多20个字'],
   ['收粮资质认证', 'businessName', null, '企业名称最多50个字'],
   ['收粮资质认证', 'businessBrief', null, '最多输入300个字'],
-  ['发布售卖信息', 'saleTitle', '请输入售卖标题', '售卖标题最多50个字'],
-  ['发布售卖信息', 'brandName', null, '机具品牌最多50个字'],
-  ['发布售卖信息', 'detailDesc', '请填写详情描述', '详情描述最多输入500个字'],
   ['记一笔', 'remark', null, '最多输入200个字'],
-  ['定时计划', 'planName', '请填写方案名称', '计划名称最多50个字'],
+  // A plan name goes as typed, of any length: blanks are a name.
+  ['定时计划', 'planName', [null, '请填写方案名称'], null],
   ['发布留言', 'title', '留言标题不能为空', '留言标题最多20个字'],
   ['发布留言', 'content', '留言内容不能为空', '留言正文最多500个字'],
   ['发布留言', 'realName', '留言者姓名不能为空', '姓名最多20个字'],
-  ['农技问答', 'question', '请输入要想要问的问题', '问题最多500个字'],
-  ['地点选择', 'keyword', null, '搜索内容最多50个字'],
+  ['农技问答', 'question', [null, '请输入要想要问的问题'], null],
   ['搜索', 'keyword', '请输入搜索内容', '搜索内容最多50个字'],
   ['需求发布', 'building', null, '位置描述长度不能超过50个字'],
   ['需求发布', 'workRemark', null, '备注长度不能超过100个字'],
@@ -293,9 +212,9 @@ const TEXTS: TextRow[] = [
   ['农机贷申请', 'phone', '请输入手机号码', '最多输入20个字'],
   ['贷款受理', 'farmPastThreeYears', '请输入近3年作业农场', '最多输入200个字'],
   ['贷款受理', 'rejectReason', '请输入拒绝理由', '最多输入200个字'],
-  ['授信申请', 'contactAddr', CONTACT_ADDRESS, '最多输入60个字'],
-  ['授信申请', 'liveAddr', LIVE_ADDRESS, '最多输入60个字'],
-  ['授信申请', 'spouseName', '请输入配偶姓名', '最多输入30个字'],
+  // The credit application's addresses go as typed, of any length: a blank fails the address.
+  ['授信申请', 'contactAddr', [null, CONTACT_ADDRESS], null],
+  ['授信申请', 'liveAddr', [null, LIVE_ADDRESS], null],
   ['基本田申请', 'name', '姓名不能为空', '最多输入30个字'],
   ['基本田申请', 'bankAccount', '银行卡号不能为空', '最多输入30个字'],
   // The land information form marks a required row it refuses without a message.
@@ -305,18 +224,21 @@ const TEXTS: TextRow[] = [
   ['基本信息', 'employeeNumber', null, '最多输入30个字'],
   ['基本信息', 'householderNumber', '', '最多输入30个字'],
   ['基本信息', 'issuingAuthority', '', '最多输入50个字'],
-  ['银行卡', 'bankAccount', '', '最多输入30个字'],
-  ['银行卡', 'network', '', '最多输入50个字'],
-  ['编辑资料', 'nickName', '昵称不能为空', '昵称最多16个字符(一个汉字占2个字符)', 'a'],
-  ['编辑资料', 'brief', null, '简介最多20个字'],
+  ['银行卡', 'bankAccount', [null, ''], null],
+  ['银行卡', 'network', [null, ''], null],
+  // The profile goes as typed: blanks are a nickname, and no text is required.
+  ['编辑资料', 'nickName', [null, null], '昵称最多16个字符(一个汉字占2个字符)', 'a'],
+  ['编辑资料', 'brief', [null, null], '简介最多20个字'],
   // The price board's real name goes as typed: blanks are a name, and no length is refused.
   ['实名认证', 'authenticationName', [null, '姓名不能为空'], null],
   ['土地实名认证', 'name', '姓名不能为空', '最多输入30个字'],
   ['土地实名认证', 'identNo', '身份证号码不能为空', '最多输入18个字'],
+  // Sent as typed to the identity service, which judges them: blanks are a value, no length.
+  ['身份认证', 'name', [null, '姓名不能为空'], null],
+  ['身份认证', 'identNo', [null, '身份证号码不能为空'], null],
   ['新建账本', 'plotName', '请输入账本名称', '账本名称最多50个字'],
-  ['解锁审核', 'auditMessage', '请输入审核意见', '最多输入12个字'],
-  ['修改别名', 'nickName', '请输入别名', '别名不能超过20个字'],
-  ['补充贷款解锁审核', 'auditMessage', '拒绝的时候需要输入审核意见', '最多输入200个字'],
+  ['解锁审核', 'auditMessage', [null, null], '最多输入12个字'],
+  ['补充贷款解锁审核', 'auditMessage', [null, '拒绝的时候需要输入审核意见'], null],
   ['补贴反馈', 'announceFeedbackInfo', '请输入反馈内容', '反馈内容最多500个字'],
   ['巡田', 'landPatrolDesc', '请输入巡田描述', '最多输入200个字'],
   ['数据导入', 'busName', '请输入业务人员的姓名', '业务人员的姓名最多30个字'],
@@ -339,7 +261,8 @@ const DATES: DateRow[] = [
       [new Date(new Date().getFullYear() + 1, 0, 1), '请选择2020年至今年年底之间的支出日期'],
     ],
   ],
-  ['定时计划', 'startTime', [[new Date(Date.now() - 1000), '开启时间须晚于当前时间']]],
+  // A start time is bounded by its picker alone.
+  ['定时计划', 'startTime', []],
   [
     '机具添加',
     'purchaseDate',
@@ -351,10 +274,7 @@ const DATES: DateRow[] = [
   ...(['需求发布', '服务发布'] as const).map((form): DateRow => [
     form,
     'workEndDate',
-    [
-      [day(-1), '请选择正确的作业时间'],
-      [day(31), '请选择正确的作业时间'],
-    ],
+    [[day(-1), '请选择正确的作业时间']],
   ]),
 ];
 
@@ -381,8 +301,9 @@ describe('the amounts of every form', () => {
     expect(rule.check('1000000000000')).toBe(tooBig);
     expect(rule.check(undefined)).toBe(nothing);
     // What a form sends of it, or puts into a name, has no leading zeros.
-    expect(rule.sent(`00${valid}`)).toBe(valid);
-    expect(rule.sent('00000000000000000001')).toBe('1');
+    // (The drawdown's amount goes exactly as typed.)
+    expect(rule.sent(`00${valid}`)).toBe(rule.asTyped ? `00${valid}` : valid);
+    expect(rule.sent('00000000000000000001')).toBe(rule.asTyped ? '00000000000000000001' : '1');
   });
 });
 
@@ -394,7 +315,9 @@ describe('the free texts of every form', () => {
       expect(rule.maxChars).toBe(Number.POSITIVE_INFINITY);
       expect(rule.check('字'.repeat(1000))).toBeNull();
     } else {
-      expect(rule.check(` ${filler.repeat(rule.maxChars)} `)).toBeNull();
+      // A text taken as typed counts its blanks; any other is measured without them.
+      const full = filler.repeat(rule.maxChars);
+      expect(rule.check(rule.asTyped ? full : ` ${full} `)).toBeNull();
       expect(rule.check('字'.repeat(rule.maxChars + 1))).toBe(tooLong);
     }
     const [onlyBlanks, empty] = Array.isArray(blanks) ? blanks : [blanks, blanks];

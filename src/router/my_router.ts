@@ -1,8 +1,6 @@
 import { createElement, Fragment, type ReactNode } from 'react';
 import { Log } from '@/utils/log';
 import { preloadable } from '@/utils/preload';
-import { holdsBankStaffRole, NO_STAFF_ROLE_TEXT } from '@/utils/staff_role';
-import { showToast } from '@/utils/toast';
 import {
   appNavigator,
   pageRoute,
@@ -478,7 +476,6 @@ const TABLE = [
     'auditRelease',
     none,
     lazyPage(() => import('@/pages/product/loanapply/audit_release_page'), 'AuditReleasePage'),
-    { staffOnly: true },
   ),
   route(
     'telephoneLogin',
@@ -507,7 +504,6 @@ const TABLE = [
       () => import('@/pages/product/centerInfo/releaseAudit/unlockReview/unlockReview'),
       'UnlockReviewPage',
     ),
-    { staffOnly: true },
   ),
   route(
     'proofSettlement',
@@ -516,7 +512,6 @@ const TABLE = [
       () => import('@/pages/product/centerInfo/releaseAudit/proofSettlement/proofSettlement'),
       'ProofSettlementPage',
     ),
-    { staffOnly: true },
   ),
   // Its record carries the application's pass code: outside input may not open it.
   route(
@@ -564,7 +559,6 @@ const TABLE = [
       () => import('@/pages/product/machineLoanReview/machine_loan_review_page'),
       'MachineLoanReviewPage',
     ),
-    { staffOnly: true },
   ),
   route(
     'machineLoanApply',
@@ -710,11 +704,6 @@ function unknownRoute(name: string): Route {
   });
 }
 
-/** A staff page asked for by an account without the staff role. */
-function refusedToAccount(def: RouteDef): boolean {
-  return def.staffOnly === true && !holdsBankStaffRole();
-}
-
 function makeRoute(settings: RouteSettings, fromOutside: boolean): Route {
   const name = settings.name ?? '';
   Log.i(`MyRouter route to ${name}`);
@@ -723,7 +712,7 @@ function makeRoute(settings: RouteSettings, fromOutside: boolean): Route {
 
   const def = INDEX.get(name);
   if (!def && !fromOutside && appRoutes === null) return pendingRoute(settings);
-  if (!def || (fromOutside && (def.internal || refusedToAccount(def)))) return unknownRoute(name);
+  if (!def || (fromOutside && def.internal)) return unknownRoute(name);
   const args = def.read(settings.arguments);
   if (args === INVALID) {
     Log.e(`MyRouter: "${name}" cannot take the argument it was given`);
@@ -828,11 +817,6 @@ export class MyRouter {
     const def = INDEX.get(name);
     if (def?.internal) {
       Log.i(`MyRouter: "${name}" is not opened from outside`);
-      return Promise.resolve(undefined);
-    }
-    if (def && refusedToAccount(def)) {
-      Log.i(`MyRouter: "${name}" is not opened for an account without the staff role`);
-      showToast(NO_STAFF_ROLE_TEXT);
       return Promise.resolve(undefined);
     }
     return nav.push(MyRouter.routeFromOutside(name, args));

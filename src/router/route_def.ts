@@ -109,11 +109,6 @@ export interface RouteDef<K extends RouteName = RouteName> {
    * every page that only the app's own pages open.
    */
   internal?: boolean;
-  /**
-   * Bank staff's pages: outside input opens them only for an account whose stored roles hold a
-   * bank staff role; the app's own menus reach them through the staff's entries.
-   */
-  staffOnly?: boolean;
 }
 
 type Extra = Omit<RouteDef, 'name' | 'read' | 'page'>;

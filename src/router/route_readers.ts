@@ -159,16 +159,9 @@ export const subsidyPublicityArgs: ArgReader<PageArgs['subsidyPublicityDetailPag
   return { entity: raw, isFromMessage: (flag ?? undefined) as boolean | undefined };
 };
 
-/**
- * "plotId" and "noticeUid" in their text forms. An absent "noticeUid" stays absent (the page
- * sends "" for it); an absent "plotId" is the text "null", which finds no card.
- */
+/** "plotId" and "noticeUid" in their text forms; an absent one is the text "null". */
 export const fertilizeSuggestArgs: ArgReader<PageArgs['qevFertilizeSuggestPage']> = (raw) => {
   if (!isRecord(raw)) return INVALID;
   const asText = (v: unknown) => (v === undefined || v === null ? 'null' : jsonText(v));
-  const notice = raw.noticeUid;
-  return {
-    plotId: asText(raw.plotId),
-    ...(notice === undefined || notice === null ? {} : { noticeUid: jsonText(notice) }),
-  };
+  return { plotId: asText(raw.plotId), noticeUid: asText(raw.noticeUid) };
 };

@@ -1,5 +1,6 @@
 import { configure as configureMobx } from 'mobx';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { failOnUnexpectedRequests, guardNetwork } from './network';
 
 // State changes only inside actions, whether or not a view draws the value at that moment
 // (ARCHITECTURE.md). MobX only warns about a change outside one; here the test that made it
@@ -35,6 +36,18 @@ vi.mock('sql.js/dist/sql-wasm-browser.wasm?url', async () => {
   return { default: createRequire(`${process.cwd()}/`).resolve('sql.js/dist/sql-wasm.wasm') };
 });
 
+// The page and model tests (the ones with a document) reach no network: see ./network.ts.
+if (typeof document !== 'undefined') guardNetwork();
+
+// The same holds for Vitest's own waits, whose default is a second: on a busy machine a lazily
+// loaded page takes longer than that to draw. A wait that names its own time keeps it.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 15_000, ...options },
+  )) as typeof vi.waitFor;
+
 beforeAll(async () => {
   if (typeof document !== 'undefined') {
     // Pages are imported lazily by the route table; in a full run, while every worker is
@@ -54,9 +67,13 @@ afterEach(async () => {
     cleanup();
   }
   failOnMobxWarnings();
+  failOnUnexpectedRequests();
 });
 
-afterAll(failOnMobxWarnings);
+afterAll(() => {
+  failOnMobxWarnings();
+  failOnUnexpectedRequests();
+});
 
 // happy-dom lays nothing out, so every element is 0 px high. Scrolling containers of
 // virtualised rows report a phone screen's height instead, so that the rows near the top are

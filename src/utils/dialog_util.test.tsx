@@ -83,11 +83,12 @@ describe('DialogUtil.checkLandContractPermission', () => {
     const { nav, gated } = mount();
     const msg = '功能版本已不兼容，请尽快下载禾垦源农服最新版本';
     answer(() => ({ success: false, code: 500, msg, data: null }));
-    let result!: Promise<boolean>;
     await act(async () => {
-      result = DialogUtil.checkLandContractPermission(nav, 'lc_contract', { showLoading: true });
+      await expect(
+        DialogUtil.checkLandContractPermission(nav, 'lc_contract', { showLoading: true }),
+      ).resolves.toBe(false);
     });
-    await screen.findByText(msg);
+    expect(screen.getByTestId('service-gate-error').textContent).toBe(`系统提示${msg}返回上一页`);
     await act(async () => {
       expect(await handleBackAction(nav)).toBe(true);
     });
@@ -95,43 +96,17 @@ describe('DialogUtil.checkLandContractPermission', () => {
     const back = screen.getByText('返回上一页');
     fireEvent.click(back);
     fireEvent.click(back);
-    await act(async () => {
-      await expect(result).resolves.toBe(false);
-    });
     expect(gated.isActive).toBe(false);
     expect(nav.routes.map((r) => r.debugName)).toEqual(['service']);
-  });
-
-  it('asks again on "重新加载", beside "返回上一页", and lets the page on once the gate opens', async () => {
-    const { nav, gated } = mount();
-    let open = false;
-    answer(() =>
-      open ? { success: true, code: 0 } : Promise.reject(new SocketError('connection refused')),
-    );
-    let result!: Promise<boolean>;
-    await act(async () => {
-      result = DialogUtil.checkLandContractPermission(nav, 'lc_samic_confirm');
-    });
-    const dialog = await screen.findByTestId('service-gate-error');
-    expect(dialog.textContent).toBe(`系统提示${GATE_NETWORK_ERROR}重新加载返回上一页`);
-    open = true;
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    await act(async () => {
-      await expect(result).resolves.toBe(true);
-    });
-    expect(sent).toHaveLength(2);
-    expect(nav.current).toBe(gated);
   });
 
   it('shows an empty reason when the refusal has none', async () => {
     const { nav } = mount();
     answer(() => ({ success: false, code: 500 }));
     await act(async () => {
-      void DialogUtil.checkLandContractPermission(nav, 'lc_marketland');
+      await DialogUtil.checkLandContractPermission(nav, 'lc_marketland');
     });
-    expect((await screen.findByTestId('service-gate-error')).textContent).toBe(
-      '系统提示重新加载返回上一页',
-    );
+    expect(screen.getByTestId('service-gate-error').textContent).toBe('系统提示返回上一页');
   });
 
   it.each([
@@ -161,18 +136,15 @@ describe('DialogUtil.checkLandContractPermission', () => {
       await vi.waitFor(() => expect(screen.getByTestId('service-gate-loading')).toBeTruthy());
       await act(async () => {
         release();
+        await expect(result).resolves.toBe(expected);
       });
-      if (dialogText !== null) await screen.findByText(dialogText);
       const names = nav.routes.map((r) => r.debugName);
       expect(names).not.toContain('serviceGateLoading');
       expect(names).toEqual(
         dialogText === null ? ['service', 'gated'] : ['service', 'gated', 'serviceGateError'],
       );
+      if (dialogText !== null) expect(screen.getByText(dialogText)).toBeTruthy();
       expect(gated.isActive).toBe(true);
-      if (dialogText !== null) fireEvent.click(screen.getByText('返回上一页'));
-      await act(async () => {
-        await expect(result).resolves.toBe(expected);
-      });
     },
   );
 

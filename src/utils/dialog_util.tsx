@@ -16,9 +16,6 @@ import { navigatorOf, type PageContext } from './dialog_extensions';
 export { GATE_PATH } from '@/utils/request/qev_land_contract_service';
 export const GATE_NETWORK_ERROR = '网络请求失败，请稍后重试';
 
-/** What the user chose in the gate's error dialog. */
-export type GateChoice = 'retry' | 'back';
-
 const CANCELLED = Symbol('cancelled');
 
 export interface GateOptions {
@@ -57,17 +54,7 @@ const styles: Record<string, CSSProperties> = {
     whiteSpace: 'pre-wrap',
     minHeight: 26,
   },
-  buttons: { display: 'flex', gap: 12, width: '100%', marginTop: 24 },
-  retry: {
-    flex: 1,
-    height: 50,
-    border: '1px solid #16a865',
-    borderRadius: 25,
-    background: '#ffffff',
-    color: '#16a865',
-    fontSize: 17,
-    fontWeight: 600,
-  },
+  buttons: { display: 'flex', width: '100%', marginTop: 24 },
   button: {
     flex: 1,
     height: 50,
@@ -98,22 +85,19 @@ export class DialogUtil {
   /**
    * Asks the server whether this service is open for this version of the app (it decides;
    * the app compares no version numbers). True lets the page go on. A refusal or a failed
-   * request shows the error dialog: "返回上一页" takes the user back (false: the page does
-   * nothing more), "重新加载" asks again. The loading dialog, when shown, is closed however
-   * each request ends.
+   * request shows the error dialog, whose "返回上一页" takes the user back, and answers false
+   * at once: the page does nothing more. The loading dialog, when shown, is closed however
+   * the request ends.
    */
   static async checkLandContractPermission(
     context: PageContext,
     serviceCode: string,
     { showLoading = false, systemCode = 'landcontract' }: GateOptions = {},
   ): Promise<boolean> {
-    for (;;) {
-      const refusal = await DialogUtil.askGate(context, serviceCode, systemCode, showLoading);
-      if (refusal === null) return true;
-      if (refusal === CANCELLED) return false;
-      const choice = await DialogUtil._showErrorDialog(context, refusal).result;
-      if (choice !== 'retry') return false;
-    }
+    const refusal = await DialogUtil.askGate(context, serviceCode, systemCode, showLoading);
+    if (refusal === null) return true;
+    if (refusal !== CANCELLED) DialogUtil._showErrorDialog(context, refusal);
+    return false;
   }
 
   /** One question to the gate: null when the service is open, else what the dialog says. */
@@ -153,14 +137,13 @@ export class DialogUtil {
 
   /**
    * Neither a tap outside nor the back key closes it. "返回上一页" closes the dialog and then
-   * the gated page under it, each through its own handle, so a second tap closes nothing more;
-   * "重新加载" closes the dialog alone. The handle's result is the choice.
+   * the gated page under it, each through its own handle, so a second tap closes nothing more.
    */
-  static _showErrorDialog(context: PageContext, message: string): ModalHandle<GateChoice> {
+  static _showErrorDialog(context: PageContext, message: string): ModalHandle<void> {
     const nav = navigatorOf(context);
     const gatedPage: Route | undefined =
       context && !('routes' in context) && context.kind === 'page' ? context : nav.current;
-    const handle = showModal<GateChoice>({
+    const handle = showModal<void>({
       navigator: nav,
       name: 'serviceGateError',
       backDismissible: false,
@@ -179,14 +162,11 @@ export class DialogUtil {
             <div style={styles.accent} />
             <div style={styles.message}>{message}</div>
             <div style={styles.buttons}>
-              <button type="button" style={styles.retry} onClick={() => close('retry')}>
-                重新加载
-              </button>
               <button
                 type="button"
                 style={styles.button}
                 onClick={() => {
-                  close('back');
+                  close();
                   gatedPage?.close();
                 }}
               >

@@ -93,6 +93,14 @@ export const AmountSteps = {
     return { role: 'upper', check: (t) => (integerPart(t).length > digits ? message : null) };
   },
 
+  /**
+   * No upper bound: the amount's design sets none (a plan group's minutes and outlet pressure),
+   * as a text rule says its length is `'none'`.
+   */
+  noUpperBound(): AmountStep {
+    return { role: 'upper', check: () => null };
+  },
+
   /** A value below `limit`, compared as decimals; a text that is no number is left to the form check. */
   below(limit: number, message: string): AmountStep {
     return compared('upper', (d) => d.gte(limit), message);
@@ -137,9 +145,11 @@ export interface AmountRule {
   /**
    * The text as the form sends it, and puts it into a name: the number without the zeros
    * before its first digit ("00012" → "12", "007.50" → "7.50"; "0" and "0.5" stay), all else
-   * as typed, a trailing zero included.
+   * as typed, a trailing zero included; the text itself when the rule is `asTyped`.
    */
   readonly sent: (text: string) => string;
+  /** Sent exactly as typed, leading zeros too. */
+  readonly asTyped: boolean;
 }
 
 export interface AmountRuleOptions {
@@ -154,6 +164,8 @@ export interface AmountRuleOptions {
   steps: readonly AmountStep[];
   /** The message of zero, or "allowed" where zero means something. */
   zero: string | 'allowed';
+  /** Sent exactly as typed: a server that takes the amount as the user wrote it (a drawdown). */
+  asTyped?: boolean;
 }
 
 export function amountRule(o: AmountRuleOptions): AmountRule {
@@ -179,7 +191,8 @@ export function amountRule(o: AmountRuleOptions): AmountRule {
     zero,
     decimals: form.places,
     check,
-    sent: withoutLeadingZeros,
+    sent: o.asTyped === true ? (text) => text : withoutLeadingZeros,
+    asTyped: o.asTyped === true,
   };
 }
 

@@ -20,7 +20,10 @@ function decodeOnce(path: string): Promise<DecodedImage> {
 
 /** App-wide caches, filled as the pages need them. */
 export class Global {
-  /** Decoded weather icons by kind, for the weather charts; filled as they draw, never cleared. */
+  /**
+   * Decoded weather icons by kind, for the weather charts: filled by the splash's run, and by a
+   * chart that draws a kind before the run has reached it; never cleared.
+   */
   static readonly weatherImages = new Map<weatherCategory, DecodedImage>();
 
   /**

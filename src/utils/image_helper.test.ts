@@ -14,7 +14,8 @@ describe('ImageHelper.networkUrl', () => {
     expect(ImageHelper.networkUrl('/upload/2024/plot.jpg')).toBe(
       `${urlConfig.appFrontUrl}/upload/2024/plot.jpg`,
     );
-    expect([null, undefined, ''].map((p) => ImageHelper.networkUrl(p))).toEqual(['', '', '']);
+    expect(ImageHelper.networkUrl('')).toBe(urlConfig.appFrontUrl);
+    expect([null, undefined].map((p) => ImageHelper.networkUrl(p))).toEqual(['', '']);
   });
 
   it('prefixes asset names by their folder', () => {

@@ -12,12 +12,12 @@ export const ImageHelper = {
   wrapTabServiceAssets: (name: string) => `assets/images/tabSeviceImage/${name}`,
 
   /**
-   * The address of a stored file: a full "http…" address as it is, a path after the app
-   * server's front address. Without a path there is no address (an empty text), which image
-   * views show as their error picture.
+   * The address of a stored file: a full "http…" address as it is, any other text (the empty
+   * one too) after the app server's front address. Without a path there is no address (an
+   * empty text), which image views show as their error picture.
    */
   networkUrl(path: string | null | undefined): string {
-    if (path === null || path === undefined || path === '') return '';
+    if (path === null || path === undefined) return '';
     if (path.startsWith('http')) return path;
     return `${urlConfig.appFrontUrl}${path}`;
   },

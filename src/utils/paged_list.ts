@@ -50,6 +50,11 @@ export interface PageReply<T> {
   pages?: number | null;
   /** Said outright; wins over `total` and `pages`. Without any of them a full page means more. */
   more?: boolean;
+  /**
+   * False: a later page that brings nothing does not end the list; its page number counts, and
+   * `more` tells what follows (a list whose server marks no end).
+   */
+  emptyEnds?: boolean;
 }
 
 /** One page request. */
@@ -368,7 +373,7 @@ export class PagedList<T> implements PagedListStatus {
   take(turn: PageTurn<T>, reply: PageReply<T>): void {
     const rows = reply.rows ?? [];
     const c = this.refreshController;
-    if (!turn.replace && rows.length === 0) {
+    if (!turn.replace && rows.length === 0 && reply.emptyEnds !== false) {
       // A later page that brings nothing ends the list; the page number stays.
       this.change(() => {
         this.loading = null;

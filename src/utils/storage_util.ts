@@ -1,5 +1,5 @@
 import { decodeJson } from '@/generated/json/base/json_number';
-import { USER_KEY, joinUserSecrets, splitUserSecrets } from '@/manager/json_file_store';
+import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager } from '@/manager/storage_manager';
 import { BackgroundVideosModel } from '@/model/background_videos_model';
 import type { Int64 } from '@/generated/json/base/json_field';
@@ -63,18 +63,6 @@ export class StorageUtil {
   /** The session token. */
   static get token(): string | null {
     return StorageUtil.data?.token ?? null;
-  }
-
-  /**
-   * The session has ended (the gateway said so): the stored login record loses its token, so
-   * that the next start asks for a login. The record's other members stay.
-   */
-  static dropSessionToken(): Promise<void> {
-    const text = fileText(USER_KEY);
-    const split = text === null ? null : splitUserSecrets(text);
-    if (!split || split.secrets['token'] === undefined) return Promise.resolve();
-    const { token: _ended, ...rest } = split.secrets;
-    return StorageManager.fileStore.write(USER_KEY, joinUserSecrets(split.stripped, rest));
   }
 
   static get staffId(): Int64 | null {

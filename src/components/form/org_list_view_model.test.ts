@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrgListResult } from '@/model/org_list_model';
 import { PriceRepository } from '@/utils/request/rice_price_service';
+import { RequestException } from '@/utils/request/request_exception';
+import { toastStore } from '@/utils/toast';
 import { OrgListViewModel, OrgType } from './org_list_view_model';
 
 const reply = (count: number, from = 0) =>
@@ -18,7 +20,10 @@ const reply = (count: number, from = 0) =>
   });
 
 describe('OrgListViewModel', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    toastStore.clear();
+  });
 
   it('asks page 2 with the same keyword and page size, and appends it', async () => {
     const buy = vi
@@ -54,5 +59,23 @@ describe('OrgListViewModel', () => {
     await model.initData();
     expect(model.isError).toBe(true);
     expect(model.list).toEqual([]);
+  });
+
+  it('tells a failure once: the failure view alone for a first load, a toast beside shown rows', async () => {
+    const sale = vi
+      .spyOn(PriceRepository, 'getSaleOrg')
+      .mockRejectedValueOnce(RequestException.socket);
+    const model = new OrgListViewModel();
+    await model.initData();
+    expect(model.isError).toBe(true);
+    expect(toastStore.getSnapshot()).toEqual([]);
+
+    sale.mockResolvedValueOnce(reply(20)).mockRejectedValue(RequestException.socket);
+    await model.refresh();
+    await model.loadMore();
+    expect(toastStore.getSnapshot()).toEqual([]);
+    await model.refresh();
+    expect(model.list).toHaveLength(20);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([RequestException.socket.message]);
   });
 });

@@ -30,9 +30,11 @@ export class OrgListViewModel extends ViewStateRefreshListModel<OrgTreeItem> {
           : await PriceRepository.getBuyOrg(body);
       return result.data?.dataList ?? [];
     } catch (e) {
-      // The list keeps what it showed; the user learns why nothing new came.
+      // Told once: with no rows the list's failure view tells it and a later page's failure
+      // its footer; a new first page that fails beside the rows still shown is told here.
       const exception = RequestException.handleError(e);
-      if (!exception.isCancelled && !this.disposed && exception.message) {
+      const besideRows = pageNum === ViewStateRefreshListModel.pageNumFirst && this.list.length > 0;
+      if (besideRows && !exception.isCancelled && !this.disposed && exception.message) {
         showToast(exception.message);
       }
       throw e;

@@ -84,11 +84,13 @@ describe('the form contract', () => {
     ]);
     expect(saved).toEqual({});
 
-    // A message goes once the user changes its field's value; the others stay.
+    // The messages stay while the user changes the values, until the next validation.
     fireEvent.click(screen.getByText('a:-'));
-    expect(screen.getAllByRole('alert').map((e) => e.textContent)).toEqual(['乙不能为空']);
     fireEvent.click(screen.getByText('b:-'));
-    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    expect(screen.getAllByRole('alert').map((e) => e.textContent)).toEqual([
+      '甲不能为空',
+      '乙不能为空',
+    ]);
     act(() => {
       ok = form.validateAndSave();
     });

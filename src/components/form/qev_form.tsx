@@ -88,12 +88,11 @@ export class FormFieldState<
   }
 
   /**
-   * The user's change: takes the value and redraws the field. A message of the last
-   * validation goes: it spoke of the value the user has just replaced.
+   * The user's change: takes the value and redraws the field. The message of the last
+   * validation stays until the next validation.
    */
   didChange(value: T | null | undefined): void {
     this._value = absent(value);
-    this._errorText = undefined;
     this._hasInteractedByUser = true;
     this.notifyListeners();
   }

@@ -66,11 +66,7 @@ describe('QevImagePicker', () => {
     const { onChange, nav, host } = imagePicker();
     await addFrom('拍照');
     expect(host.callsOf('permissionStatus')).toEqual([{ permission: 'camera' }]);
-    expect(pick).toHaveBeenCalledWith('camera', {
-      maxWidth: 720,
-      maxHeight: 720,
-      maxMegabytes: 10,
-    });
+    expect(pick).toHaveBeenCalledWith('camera', { maxWidth: 720, maxHeight: 720 });
     expect((upload.mock.calls[0][0].get('file') as File).name).toBe('card.jpg');
     expect(onChange.mock.calls[0][0].map((f: QEVFile) => f.url)).toEqual(['/upload/card.jpg']);
     expect(dialogOpen(nav)).toBe(false);
@@ -172,7 +168,7 @@ describe('QevProveImagePicker', () => {
     fireEvent.click(screen.getByLabelText('国徽面'));
     fireEvent.click(screen.getByText('拍照'));
     await settle();
-    expect(pick).toHaveBeenCalledWith('camera', { imageQuality: 10, maxMegabytes: 10 });
+    expect(pick).toHaveBeenCalledWith('camera', { imageQuality: 10 });
     expect(card.back?.url).toBe('/upload/back.jpg');
     expect(card.front?.url).toBe('/upload/front.jpg');
     expect(routeNames(nav)).toEqual(['below', 'form']);
@@ -223,7 +219,8 @@ describe('QevImagePicker2', () => {
 
   it.each([
     ['a cancelled pick', null, undefined, false],
-    ['a refused upload', picked('a.jpg'), { success: false, code: 500, data: '/x.jpg' }, true],
+    ['a reply without success flag', picked('a.jpg'), { code: 0, data: '/x.jpg' }, true],
+    ['a reply without address', picked('a.jpg'), { success: true, code: 0 }, true],
   ])('%s leaves the list unchanged', async (_case, file, answer, requested) => {
     answerPicks(file);
     const upload = vi.spyOn(QEVRepository, 'uploadFileForResult2');
@@ -234,13 +231,16 @@ describe('QevImagePicker2', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  it('appends the address of an accepted upload', async () => {
-    answerPicks(picked('a.jpg'));
-    vi.spyOn(QEVRepository, 'uploadFileForResult2').mockResolvedValueOnce(
-      CommonDataModel.fromJson({ success: true, code: 0, data: '/upload/a.jpg' }),
-    );
-    const onChange = picker2(['/upload/0.jpg']);
-    await addFrom('从相册选择');
-    expect(onChange).toHaveBeenCalledWith(['/upload/0.jpg', '/upload/a.jpg']);
-  });
+  it.each([true, false])(
+    'appends the address of an upload answered with success %s',
+    async (success) => {
+      answerPicks(picked('a.jpg'));
+      vi.spyOn(QEVRepository, 'uploadFileForResult2').mockResolvedValueOnce(
+        CommonDataModel.fromJson({ success, code: 0, data: '/upload/a.jpg' }),
+      );
+      const onChange = picker2(['/upload/0.jpg']);
+      await addFrom('从相册选择');
+      expect(onChange).toHaveBeenCalledWith(['/upload/0.jpg', '/upload/a.jpg']);
+    },
+  );
 });

@@ -38,17 +38,19 @@ export type ImagePickerCallback = (
 
 /**
  * Uploads a picked photo to the gateway's file store behind the blocking "上传中...  " dialog
- * and appends the stored file. The dialog closes however the upload ends, even when the field
- * has left the screen meanwhile.
+ * and gives the stored file; none when it failed (told by a toast) or the caller has left the
+ * screen meanwhile. The dialog closes however the upload ends.
  */
-export const defaultImagePickerCallback: ImagePickerCallback = async (state, onChange, file) => {
-  if (!file) return;
+export async function uploadPickedPhoto(
+  host: { readonly navigator: NavigatorState; readonly mounted: boolean },
+  file: PickedFile,
+): Promise<QEVFile | null> {
   const form = singleFileUploadForm(file.file, file.name);
   if (!form) {
     showToast('未知文件');
-    return;
+    return null;
   }
-  const loading = openLoadingDialog(state.navigator, '上传中...  ');
+  const loading = openLoadingDialog(host.navigator, '上传中...  ');
   let result;
   try {
     Log.d(` 图片大小 ${kb(file.size)} kb`);
@@ -56,22 +58,30 @@ export const defaultImagePickerCallback: ImagePickerCallback = async (state, onC
   } finally {
     loading.close();
   }
-  if (!state.mounted) return;
-  result.transform((reply, error) => {
+  if (!host.mounted) return null;
+  return result.transform((reply, error) => {
     if (error) {
       if (!isCancelled(error)) showToast(error.message || '图片上传失败,请稍后重试[1]');
-      return;
+      return null;
     }
     const uploaded = reply?.data;
     if (!uploaded?.url) {
       // A refusal's own message is already on screen; a vaguer second one would only bury it.
       if (!reply?.refusalShown) showToast('图片上传失败,请稍后重试');
-      return;
+      return null;
     }
-    const next = [...(state.value ?? []), uploaded];
-    state.didChange(next);
-    onChange?.(next);
+    return uploaded;
   });
+}
+
+/** The image picker's upload: the stored file appended to the field's photos. */
+export const defaultImagePickerCallback: ImagePickerCallback = async (state, onChange, file) => {
+  if (!file) return;
+  const uploaded = await uploadPickedPhoto(state, file);
+  if (!uploaded) return;
+  const next = [...(state.value ?? []), uploaded];
+  state.didChange(next);
+  onChange?.(next);
 };
 
 /** Camera or album, each behind its permission with the purpose text given. */
@@ -146,11 +156,9 @@ export function QevImagePicker(props: QevImagePickerProps) {
   const state = usePickerFieldState(field);
   const files = field.value ?? [];
   const maxCount = props.maxCount ?? 4;
-  const add = usePhotoPick(
-    state,
-    '头像',
-    (file) => defaultImagePickerCallback(state, field.widget.onChange, file),
-    { maxMegabytes: PHOTO_LIMIT_MB },
+  // The size note under the thumbnails is information only: a photo of any size is taken.
+  const add = usePhotoPick(state, '头像', (file) =>
+    defaultImagePickerCallback(state, field.widget.onChange, file),
   );
 
   const remove = (index: number) => {
@@ -176,8 +184,7 @@ export function QevImagePicker(props: QevImagePickerProps) {
 /**
  * The look both thumbnail pickers share: the title line, one 68 × 68 cell per photo (60 × 60
  * picture, delete mark top right), the camera tile while there is room, the counter and the
- * size note (which both pickers hold to: they take photos of `PHOTO_LIMIT_MB` at most), and
- * the error text.
+ * size note of `PHOTO_LIMIT_MB`, and the error text.
  */
 export function PhotoRowView({
   testId,
@@ -248,8 +255,8 @@ export interface QevProveImagePickerProps extends FormFieldProps<IDCardItem> {
 
 /**
  * The two photos of an identity card, portrait side left and national-emblem side right.
- * Each side is taken at low JPEG quality and uploaded at once; a photo over the upload's
- * 10 MiB is refused before it is sent, and a failed upload leaves the side as it was.
+ * Each side is taken at low JPEG quality, whatever its size, and uploaded at once; a failed
+ * upload leaves the side as it was.
  */
 export function QevProveImagePicker(props: QevProveImagePickerProps) {
   const { formItem } = props;
@@ -269,10 +276,7 @@ export function QevProveImagePicker(props: QevProveImagePickerProps) {
     picking.current = true;
     let photo: PickedFile | null = null;
     try {
-      photo = await ImagePicker.pickImage(source, {
-        imageQuality: 10,
-        maxMegabytes: PHOTO_LIMIT_MB,
-      });
+      photo = await ImagePicker.pickImage(source, { imageQuality: 10 });
     } catch (e) {
       Log.e('选择图片失败', { error: e });
     } finally {

@@ -1,7 +1,7 @@
 import { Log } from '@/utils/log';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import type { FormItem } from './form_item';
-import { PHOTO_LIMIT_MB, type PickedFile } from './image_picker';
+import type { PickedFile } from './image_picker';
 import { kb, usePickerFieldState, type PickerFieldState } from './picker_support';
 import { useFormField, type FormFieldProps } from './qev_form';
 import { singleFileUploadForm } from '@/model/upload_form';
@@ -11,8 +11,10 @@ import './qev_image_picker.css';
 const MAX_PHOTOS = 3;
 
 /**
- * Uploads a picked photo to the plot service's "/file/upload" and appends its address. A
- * refused or failed upload leaves the list as it was; the request layer shows its messages.
+ * Uploads a picked photo to the plot service's "/file/upload" and appends its address when the
+ * reply says how it went ("success" of either value) and names one. A failed upload, or a reply
+ * without "success" or an address, leaves the list as it was; the request layer shows its
+ * messages.
  */
 export async function defaultImagePicker2Callback(
   state: PickerFieldState<readonly string[]>,
@@ -25,7 +27,7 @@ export async function defaultImagePicker2Callback(
   try {
     Log.d(` 图片大小 ${kb(file.size)} kb`);
     const reply = await QEVRepository.uploadFileForResult2(form);
-    if (!state.mounted || reply.success !== true || !reply.data) return;
+    if (!state.mounted || reply.success === undefined || !reply.data) return;
     const next = [...(state.value ?? []), reply.data];
     state.didChange(next);
     onChange(next);
@@ -46,11 +48,8 @@ export function QevImagePicker2(props: QevImagePicker2Props) {
   const field = useFormField<readonly string[], QevImagePicker2Props>(props);
   const state = usePickerFieldState(field);
   const urls = field.value ?? [];
-  const add = usePhotoPick(
-    state,
-    '照片',
-    (file) => defaultImagePicker2Callback(state, field.widget.onChange, file),
-    { maxMegabytes: PHOTO_LIMIT_MB },
+  const add = usePhotoPick(state, '照片', (file) =>
+    defaultImagePicker2Callback(state, field.widget.onChange, file),
   );
 
   const remove = (url: string) => {

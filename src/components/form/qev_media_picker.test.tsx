@@ -153,13 +153,21 @@ describe('QevMediaPicker picking and upload', () => {
       maxWidth: 1080,
       maxHeight: 1080,
       imageQuality: 80,
-      maxMegabytes: 100,
     });
     const part = upload.mock.calls[0][0].get('file') as File;
     expect([part.name, part.type]).toEqual(['IMG_1.jpg', 'image/jpeg']);
     expect(onChange).toHaveBeenCalledWith(['http://h/a.jpg', '/upload/1.jpg']);
     expect(screen.getByText('2/3')).toBeTruthy();
     expect(loadingToasts()).toEqual([]);
+  });
+
+  it.each([true, false])('a reply with success %s and an address appends it', async (success) => {
+    answerPicks(picked('IMG_1.jpg'));
+    uploads(reply({ success, code: success ? 0 : 500, data: '/upload/1.jpg' }));
+    const { onChange } = picker([]);
+    await addFromAlbum();
+    expect(onChange).toHaveBeenCalledWith(['/upload/1.jpg']);
+    expect(screen.getByText('1/3')).toBeTruthy();
   });
 
   it('asks for the camera first, then for storage below Android 13', async () => {
@@ -196,14 +204,19 @@ describe('QevMediaPicker picking and upload', () => {
 
   it.each([
     [
-      'a refused upload with an address',
-      reply({ success: false, code: 500, msg: '存储失败', data: '/x.jpg' }),
+      'a refusal without address whose message the request layer showed',
+      reply({ success: false, code: 500, msg: '存储失败' }),
       [],
     ],
     ['a reply without success flag', reply({ code: 0, data: '/x.jpg' }), []],
     [
       'a reply without address',
       reply({ success: true, code: 0 }),
+      ['上传失败: 上传结果中没有文件地址'],
+    ],
+    [
+      'a refusal without address and without a shown message',
+      reply({ success: false, code: 0 }),
       ['上传失败: 上传结果中没有文件地址'],
     ],
     [

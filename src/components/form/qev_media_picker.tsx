@@ -4,6 +4,7 @@ import { HostApi, type HostPermission } from '@/platform/host';
 import type { NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { showConfirmDialog, type PageContext } from '@/utils/dialog_extensions';
+import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { showLoadingToast, showToast } from '@/utils/toast';
 import { ErrorIcon } from '@/components/gallery/viewer_parts';
@@ -27,9 +28,6 @@ import './qev_media_picker.css';
 
 /** The most items a media field holds. */
 export const MEDIA_MAX_COUNT = 3;
-
-/** The largest file a media field takes, MiB, as its hint says. */
-export const MEDIA_LIMIT_MB = 100;
 
 /** Uploads a picked file, appends its item to the field and reports the URLs. */
 export type MediaPickerCallback = (
@@ -107,7 +105,8 @@ async function uploadPoster(video: PickedFile): Promise<string | undefined> {
     const still = await videoPoster(video.file, 25);
     const form = singleFileUploadForm(still, `${Date.now()}.jpg`)!;
     const reply = await QEVRepository.uploadFileForResult2(form);
-    if (reply.success === true && reply.data) return reply.data;
+    // A reply that says how it went (either way) carries the still's address.
+    if (reply.success !== undefined && reply.data) return reply.data;
     throw new Error(reply.msg ?? '缩略图上传失败');
   } catch (e) {
     Log.e(`视频缩略图生成失败: ${String(e)}`);
@@ -116,9 +115,10 @@ async function uploadPoster(video: PickedFile): Promise<string | undefined> {
 }
 
 /**
- * The standard upload of a pick: the file goes to the plot service's "/file/upload"; only a
- * reply that reports success with an address adds an item. A failed or refused upload adds
- * nothing, and the loading toast closes however the upload ends.
+ * The standard upload of a pick: the file goes to the plot service's "/file/upload"; a reply
+ * that says how it went ("success" of either value) adds an item with its address, one
+ * without "success" adds nothing, and one without an address is a failed upload. The loading
+ * toast closes however the upload ends.
  */
 export const defaultMediaPickerCallback: MediaPickerCallback = async (
   state,
@@ -136,9 +136,12 @@ export const defaultMediaPickerCallback: MediaPickerCallback = async (
     );
     closeLoading();
     if (!state.mounted) return;
-    // A refusal ("success": false) is no upload; the request layer has shown its message.
-    if (reply.success !== true) return;
-    if (!reply.data) throw new Error('上传结果中没有文件地址');
+    if (reply.success === undefined) return;
+    if (!reply.data) {
+      // A refusal whose message the request layer has shown is told once.
+      if (serverMessageShown(reply.code, reply.msg)) return;
+      throw new Error('上传结果中没有文件地址');
+    }
     const thumbnailUrl = isVideo ? await uploadPoster(file) : undefined;
     if (!state.mounted) return;
     const held = state.value ?? [];
@@ -272,13 +275,13 @@ export function QevMediaPicker(props: QevMediaPickerProps) {
           ? ['videos', '视频']
           : ['photos', '照片'];
       if (!(await checkAndRequestPermission(navigator, permission, label))) return;
+      // The note under the tiles names a limit; the field itself takes a file of any size.
       const file = isVideo
-        ? await ImagePicker.pickVideo(source, { maxMegabytes: MEDIA_LIMIT_MB })
+        ? await ImagePicker.pickVideo(source)
         : await ImagePicker.pickImage(source, {
             maxWidth: 1080,
             maxHeight: 1080,
             imageQuality: 80,
-            maxMegabytes: MEDIA_LIMIT_MB,
           });
       if (!state.mounted) return;
       await onPicked(state, field.widget.onChange, file, isVideo);
@@ -382,7 +385,8 @@ export function QevMediaPicker(props: QevMediaPickerProps) {
           <span>
             {items.length}/{MEDIA_MAX_COUNT}
           </span>
-          <span>{`仅支持图片,不能超过${MEDIA_LIMIT_MB}M`}</span>
+          {/* A note only: the field measures no file. */}
+          <span>仅支持图片,不能超过100M</span>
         </div>
       )}
     </div>

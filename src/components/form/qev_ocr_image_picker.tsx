@@ -6,7 +6,7 @@ import { showToast } from '@/utils/toast';
 import { px } from '@/utils/screen';
 import { showCameraPhotoSelect } from './camera_photo_select';
 import { FormErrorText } from './form_row';
-import { ImagePicker, PHOTO_LIMIT_MB, type ImageSource } from './image_picker';
+import { ImagePicker, type ImageSource } from './image_picker';
 import { usePickerFieldState } from './picker_support';
 import { useFormField, type FormFieldProps } from './qev_form';
 import { QEVFile } from '@/model/qev_file';
@@ -32,21 +32,22 @@ export interface QevOcrImagePickerProps extends FormFieldProps<QEVFile> {
 
 /**
  * Takes or picks an identity photo scaled to fit 720 × 720 and uploads it to the land-contract
- * server: the stored address, or null when nothing came of it (no photo, one over the upload's
- * 10 MiB, refused before it is sent, "未知文件", a failure
- * code the request layer has shown, a failed upload, or `isMounted` false by then). A failed
- * upload is handed to `onError` when given.
+ * server: the stored address, or null when nothing came of it (no photo, one over
+ * `maxMegabytes` when a caller gives a limit, "未知文件", a failure code the request layer has
+ * shown, a failed upload, or `isMounted` false by then). A failed upload is handed to
+ * `onError` when given.
  */
 export async function uploadIdPhoto(
   source: ImageSource,
   isMounted: () => boolean,
   onError?: (error: unknown) => void,
+  maxMegabytes?: number,
 ): Promise<string | null> {
   try {
     const file = await ImagePicker.pickImage(source, {
       maxWidth: 720,
       maxHeight: 720,
-      maxMegabytes: PHOTO_LIMIT_MB,
+      maxMegabytes,
     });
     if (!file || !isMounted()) return null;
     const form = singleFileUploadForm(file.file, file.name);

@@ -63,11 +63,11 @@ describe('QevPriceRangeInput', () => {
     expect(saved.max).toBe(15);
   });
 
-  it('shows the restored value after a reset of the form', () => {
+  it('restores the value on a reset of the form, leaving the typed texts on screen', () => {
     const { form, onSaved } = mount(new PriceModel({ min: 12, max: 15 }));
     fireEvent.change(lower(), { target: { value: '30' } });
     act(() => form.reset());
-    expect(lower().value).toBe('12');
+    expect(lower().value).toBe('30');
     act(() => form.save());
     expect(onSaved.mock.calls[0][0].min).toBe(12);
   });

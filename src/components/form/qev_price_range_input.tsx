@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { isJsonReal, jsonText, markJsonReal } from '@/generated/json/base/json_number';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -121,14 +120,11 @@ export type QevPriceRangeInputProps = FormFieldProps<PriceModel>;
 
 /** The price board's intended price, a range per jin, with a fixed label. */
 export function QevPriceRangeInput(props: QevPriceRangeInputProps) {
-  // A reset makes new inputs from the restored value, so the screen shows what is saved.
-  const [generation, setGeneration] = useState(0);
-  const field = useFormField<PriceModel, QevPriceRangeInputProps>(props, {
-    onReset: () => setGeneration((g) => g + 1),
-  });
+  // The inputs are filled once: a reset restores the value, not the texts on screen.
+  const field = useFormField<PriceModel, QevPriceRangeInputProps>(props);
   return (
     <div className="qev-price-range-input">
-      <RangeInput key={generation} value={field.value} onChange={(m) => field.didChange(m)} />
+      <RangeInput value={field.value} onChange={(m) => field.didChange(m)} />
       <FormErrorText text={field.errorText} />
       <div className="qev-price-range-input__line" />
     </div>

@@ -64,12 +64,7 @@ describe('QevSingleImagePicker with the standard callback', () => {
 
   it.each([
     ['an unknown type', picked('scan.qqq'), undefined, ['未知文件']],
-    [
-      'a failure code',
-      picked('a.jpg'),
-      envelope({ success: false, code: 500, data: '/x.jpg' }),
-      [],
-    ],
+    ['a reply without an address', picked('a.jpg'), envelope({ success: false, code: 500 }), []],
     ['a transport failure', picked('a.jpg'), RequestException.io, ['请求超时,请稍后再试[-30004]']],
     ['a cancelled request', picked('a.jpg'), RequestException.cancelled, []],
   ])('%s keeps the "+" tile and closes the dialog', async (_case, file, answer, shown) => {
@@ -82,6 +77,15 @@ describe('QevSingleImagePicker with the standard callback', () => {
     expect(photoSrc()).toBeNull();
     expect(toasts()).toEqual(shown);
     expect(routeNames(nav)).toEqual(['below', 'form']);
+  });
+
+  it('takes the address a reply carries, whatever its code', async () => {
+    answerPicks(picked('a.jpg'));
+    landUploads(envelope({ success: false, code: 500, data: '/upload/a.jpg' }));
+    const { onUpload } = single();
+    await choose('从相册选择');
+    expect(onUpload.mock.calls[0][0].url).toBe('/upload/a.jpg');
+    expect(photoSrc()).toMatch(/\/upload\/a\.jpg$/);
   });
 
   it('a refused camera permission changes nothing and shows no toast of its own', async () => {
@@ -146,11 +150,7 @@ describe('QevOcrImagePicker', () => {
     fireEvent.click(screen.getByLabelText('上传照片'));
     expect(routeNames(nav)).toEqual(['below', 'form']);
     await settle();
-    expect(pick).toHaveBeenCalledWith('camera', {
-      maxWidth: 720,
-      maxHeight: 720,
-      maxMegabytes: 10,
-    });
+    expect(pick).toHaveBeenCalledWith('camera', { maxWidth: 720, maxHeight: 720 });
   });
 
   it('shows the uploaded photo and reports it; a failure code keeps the sample', async () => {

@@ -31,8 +31,9 @@ export function qevFileText(file: QEVFile): string {
 
 /**
  * The standard pick callback: uploads the photo to the land-contract server's "/file/upload"
- * behind the blocking "上传中...  " dialog and takes the returned address. The dialog closes
- * however the upload ends; a reply without an address (or with a failure code) changes nothing.
+ * behind the blocking "上传中...  " dialog and takes the address the reply carries, whatever
+ * its code. The dialog closes however the upload ends; a reply without an address changes
+ * nothing.
  */
 export const basePickerCallback: SingleImagePickCallback = async (state, onUpload, file) => {
   if (!file) return;
@@ -48,7 +49,7 @@ export const basePickerCallback: SingleImagePickCallback = async (state, onUploa
     loading.close();
     if (!state.mounted) return;
     const url = reply.data;
-    if (reply.code !== 0 || typeof url !== 'string' || url === '') return;
+    if (typeof url !== 'string' || url === '') return;
     onUpload?.(new QEVFile({ url }));
     state.didChange(new QEVFile({ url }));
   } catch (e) {

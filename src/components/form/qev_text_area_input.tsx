@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { characterCount } from '@/utils/text_limits';
 import type { FormItem, TextStyle } from './form_item';
 import { LimitedTextArea } from './formatted_text_input';
@@ -29,6 +30,9 @@ export function QevTextAreaInput(props: QevTextAreaInputProps) {
     followNewInitialValue: true,
     onText: (text, f) => f.widget.onChange(text),
   });
+  // Counted when the box is made and after each typed edit; a text set by a new initial
+  // value keeps the count until the next edit.
+  const [count, setCount] = useState(() => characterCount(controller.text));
 
   return (
     <div className="qev-text-area-input">
@@ -45,10 +49,11 @@ export function QevTextAreaInput(props: QevTextAreaInputProps) {
           value={controller.text}
           onChange={(text) => {
             controller.text = text;
+            setCount(characterCount(controller.text));
           }}
         />
         <span className="qev-text-area-input__count" aria-label="字数">
-          {`${characterCount(controller.text)}/${REMARK_MAX_LENGTH}`}
+          {`${count}/${REMARK_MAX_LENGTH}`}
         </span>
       </div>
     </div>

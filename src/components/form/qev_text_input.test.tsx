@@ -64,8 +64,8 @@ describe.each([
         <Field formItem={new FormItem({ title: '姓名', isRequired: true })} validator={validator} />
       </QevForm>,
     );
-    // Typing takes the message of the replaced value away; a new validation shows it again.
-    expect(screen.queryByText('姓名不能为空')).toBeNull();
+    // The message stays until the next validation.
+    expect(screen.getByText('姓名不能为空')).toBeTruthy();
     act(() => void form.validate());
     expect(screen.getByText('姓名不能为空')).toBeTruthy();
     expect(hintColor(input('姓名'))).toBe('rgba(44, 44, 52, 0.349)');

@@ -1,6 +1,5 @@
 import type { Route } from '@/platform/navigator';
 import { StorageManager } from '@/manager/storage_manager';
-import { StorageKeys } from '@/utils/storage_util';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 
@@ -25,19 +24,6 @@ export function toastRefusal(reply: AccountReply, fallback: string): void {
   const hasMsg = typeof reply.msg === 'string' && reply.msg !== '';
   if (coded && hasMsg) return;
   showToast(replyText(reply, fallback));
-}
-
-/**
- * Forgets the stored login on this phone: the record and its session token (kept apart in
- * protected storage) go, the rest of the store stays.
- */
-export async function forgetStoredLogin(): Promise<void> {
-  if (!StorageManager.isReady) return;
-  try {
-    await StorageManager.fileStore.remove(StorageKeys.user);
-  } catch (e) {
-    Log.e('the stored login could not be removed', { error: e });
-  }
 }
 
 /** Ends the login on this phone by emptying the JSON file store (the preferences stay). */

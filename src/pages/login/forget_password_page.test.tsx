@@ -60,7 +60,7 @@ describe('ForgetPasswordPage', () => {
     expect(StorageUtil.token).toBe('tok-account');
   });
 
-  it('after a reset the login is forgotten and the login page replaces the page below', async () => {
+  it('after a reset the login page replaces the page below; the stored login stays', async () => {
     vi.spyOn(QEVRepository, 'updatePwd').mockResolvedValue(
       UserInfo.fromJson({ success: true, code: 0, msg: '密码修改成功' }),
     );
@@ -73,8 +73,7 @@ describe('ForgetPasswordPage', () => {
     submit();
     await settle();
     expect(toasts()).toEqual(['密码修改成功']);
-    expect(StorageUtil.userInfo).toBeNull();
-    expect(StorageUtil.token).toBeNull();
+    expect(StorageUtil.token).toBe('tok-account');
     expect(stackNames(nav)).toEqual(['tabMain', 'login']);
   });
 });

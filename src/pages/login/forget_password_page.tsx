@@ -4,12 +4,7 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { AccountPasswordForm, PasswordFormControllers } from './account_password_form';
-import {
-  closeAndReplaceWithLogin,
-  forgetStoredLogin,
-  replyText,
-  toastRefusal,
-} from './account_reply';
+import { closeAndReplaceWithLogin, replyText, toastRefusal } from './account_reply';
 import { AGREE_FIRST_TEXT } from './login_flow';
 import { passwordDigest } from './login_password';
 import { REGISTER_SYSTEM_CODE } from './register_page';
@@ -36,8 +31,8 @@ export function resetInputError(input: {
 
 /**
  * Resets an account's password by its mobile number and an SMS code. After a success the
- * login on this phone is forgotten (its password no longer holds) and the login page shows in
- * place of this page and the one that opened it.
+ * login page shows in place of this page and the one that opened it; a login stored on this
+ * phone stays until the next login replaces it.
  */
 export function ForgetPasswordPage() {
   const route = useRoute();
@@ -61,7 +56,6 @@ export function ForgetPasswordPage() {
       });
       if (reply.success === true) {
         showToast(replyText(reply, RESET_OK_TEXT));
-        await forgetStoredLogin();
         closeAndReplaceWithLogin(route);
       } else {
         toastRefusal(reply, RESET_FAILED_TEXT);

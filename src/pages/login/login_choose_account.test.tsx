@@ -106,7 +106,7 @@ describe('QevLoginMultiAccountModel', () => {
 
   it.each([
     [{ code: '30555' }, true],
-    [{ code: 30555 }, true],
+    [{ code: 30555 }, false],
     [{ code: '30556' }, false],
     [{ token: 'x' }, false],
     [null, false],

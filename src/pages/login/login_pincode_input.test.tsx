@@ -159,14 +159,14 @@ describe('the login with the code', () => {
     expect(spies.login.mock.calls[0][0]).toMatchObject({ code: '123456' });
   });
 
-  it('a failure of 9 characters shows all of them in red and as a toast', async () => {
+  it('a failure of 9 characters shows its first 8 in red and all of them as a toast', async () => {
     spies.login.mockResolvedValue(
       loginReply({ success: false, code: 0, msg: '验证码已过期请重试' }),
     );
     const nav = await open();
     await typeCode('654321');
     await flush();
-    expect(screen.getByRole('alert').textContent).toBe('验证码已过期请重试');
+    expect(screen.getByRole('alert').textContent).toBe('验证码已过期请重');
     expect(toasts().at(-1)).toBe('验证码已过期请重试');
     expect(StorageUtil.userInfo).toBeNull();
     expect(names(nav)).toEqual(['login', 'loginPincodeInput']);

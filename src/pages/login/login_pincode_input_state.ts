@@ -20,6 +20,7 @@ import { Account } from '@/model/qev_login_multi_account_model';
 export const WAIT_TEXT = '请等计时结束再试';
 export const DEFAULT_ERROR_TEXT = '验证码有误';
 const COUNTDOWN = 60;
+const ERROR_TEXT_LENGTH = 8;
 
 /** "138******00": the first three and the last two digits of an 11-digit number. */
 export function maskPhoneNumber(phone: string): string {
@@ -154,8 +155,8 @@ export class LoginPincodeInputState extends PageState {
       }
       const msg = outcome.msg ?? LOGIN_FAILED_TEXT;
       this.setState(() => {
-        // The whole message: a cut one reads as something else ("验证码错误或已失").
-        this.errorText = msg;
+        // The red line under the cells holds eight characters; the toast has the whole text.
+        this.errorText = [...msg].slice(0, ERROR_TEXT_LENGTH).join('');
         this.errorShown = true;
       });
       if (!outcome.shown) showToast(msg);

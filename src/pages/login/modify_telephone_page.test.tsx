@@ -93,7 +93,6 @@ describe('ModifyTelephonePage change', () => {
     [{}, '旧电话号码不能为空'],
     [{ 旧号码: '1' }, '新电话号码不能为空'],
     [{ 旧号码: '1', 新号码: '13700137000' }, '验证码不能为空'],
-    [{ 旧号码: '1', 新号码: '1370013700', 验证码: '1' }, '请输入正确的手机号'],
   ])('%j: "%s" and nothing sent', async (values, message) => {
     const update = vi.spyOn(QEVRepository, 'updateTel');
     await showPage(routed('modifyTelephonePage'));
@@ -102,6 +101,20 @@ describe('ModifyTelephonePage change', () => {
     await settle();
     expect(toasts()).toEqual([message]);
     expect(update).not.toHaveBeenCalled();
+  });
+
+  it('sends both numbers as typed, well formed or not', async () => {
+    const update = vi
+      .spyOn(QEVRepository, 'updateTel')
+      .mockResolvedValue(SignOnReply.read({ success: false, code: 0, msg: '验证码错误' }));
+    await showPage(routed('modifyTelephonePage'));
+    setField('旧号码', '1');
+    setField('新号码', '1370013700');
+    setField('验证码', '1');
+    submit();
+    await settle();
+    expect(update.mock.calls[0][0]).toMatchObject({ telephone: '1', newTelephone: '1370013700' });
+    expect(toasts()).toEqual(['验证码错误']);
   });
 
   it('success needs "success" true and code 0; then the store is emptied and login shows', async () => {

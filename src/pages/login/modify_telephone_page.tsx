@@ -23,8 +23,7 @@ export function modifyTelephoneInputError(input: {
   if (input.old.length === 0) return '旧电话号码不能为空';
   if (input.next.length === 0) return '新电话号码不能为空';
   if (input.code.length === 0) return '验证码不能为空';
-  // The code went to a well-formed number; a number edited since cannot match it.
-  if (!RegUtil.isPhoneNumber(input.next)) return BAD_PHONE_TEXT;
+  // The numbers go as typed: the server judges them with the code.
   return null;
 }
 

@@ -75,7 +75,7 @@ export function MessageCenterListPage({ datum }: { datum: MessageCenterDatum }) 
   const opening = useRef(false);
 
   const openBusinessPage = async (model: MessageCenterListViewModel, m: DataListItemModel) => {
-    const address = typeof m.redirectAddress === 'string' ? m.redirectAddress.trim() : '';
+    const address = typeof m.redirectAddress === 'string' ? m.redirectAddress : '';
     if (!address) {
       showToast('配置的跳转地址为空');
       return;

@@ -25,7 +25,7 @@ function deferred<T>() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('MessageCenterProvider.getMessageCenterHomeListDate', () => {
-  it('is loading while the summaries come, then holds them and the unread total', async () => {
+  it('is loading while the summaries come, then holds them', async () => {
     const answer = deferred<MessageCenterHomeDataModel>();
     const get = vi
       .spyOn(MessageNewRepository, 'getMessageCenterCategoryListGetAll')
@@ -45,7 +45,7 @@ describe('MessageCenterProvider.getMessageCenterHomeListDate', () => {
       '公示公开',
       '待办消息',
     ]);
-    expect(p.totalUnreadCount).toBe(12);
+    expect(p.messageCenterList.map((d) => d.unreadCount)).toEqual([2, undefined, 10, 0]);
     expect(seen).toEqual([true, false]);
   });
 
@@ -75,7 +75,7 @@ describe('MessageCenterProvider.getMessageCenterHomeListDate', () => {
     await second;
     older.resolve(reply([1, 1, 1]));
     await first;
-    expect(p.totalUnreadCount).toBe(5);
+    expect(p.messageCenterList.map((d) => d.unreadCount)).toEqual([5]);
     expect(p.isMessageCenterHomeLoading).toBe(false);
   });
 });

@@ -24,11 +24,6 @@ export class MessageCenterProvider extends ChangeNotifier {
     return this._isMessageCenterHomeLoading;
   }
 
-  /** Unread messages over every category, as the last summaries said. */
-  get totalUnreadCount(): number {
-    return this.messageCenterList.reduce((sum, d) => sum + Math.max(0, d.unreadCount ?? 0), 0);
-  }
-
   /**
    * Loads the summaries anew. A load overtaken by a newer one leaves the list to the newer
    * one; a failed load keeps the list it had. The loading flag clears however it ends.

@@ -80,13 +80,14 @@ describe('the service tab', () => {
     expect(screen.getByText('禾垦源集团')).toBeTruthy();
   });
 
-  it('asks for the section order and the deals once on its first show', async () => {
+  it('asks for the section order with the home apps and alone; the deals once named, and again by their card', async () => {
     const h = await openTab({ order: ['GRAIN_TRADE'], deals: 5 });
     await screen.findByTestId('card-GRAIN_TRADE');
     await settle(300);
-    expect(ServiceRepository.queryServiceMenuOrder).toHaveBeenCalledTimes(1);
+    expect(ServiceRepository.queryServiceMenuOrder).toHaveBeenCalledTimes(2);
     expect(ServiceRepository.queryUserServicesItems).toHaveBeenCalledTimes(1);
-    expect(h.deals).toHaveLength(1);
+    expect(h.deals).toHaveLength(2);
+    expect(screen.getAllByTestId('grain-record')).toHaveLength(3);
   });
 
   it('leaves the grain section empty while there are no deals', async () => {
@@ -164,7 +165,7 @@ describe('the to-do popup', () => {
     );
     expect(popup()).not.toBeNull();
     expect(ServiceRepository.queryUserServicesItems).toHaveBeenCalledTimes(1);
-    expect(ServiceRepository.queryServiceMenuOrder).toHaveBeenCalledTimes(1);
+    expect(ServiceRepository.queryServiceMenuOrder).toHaveBeenCalledTimes(2);
     expect(MessageNewRepository.getMessageCenterMessageListByPage).toHaveBeenCalledTimes(1);
     expect(h.provider.todoList).toHaveLength(1);
   });

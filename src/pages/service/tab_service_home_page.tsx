@@ -146,8 +146,7 @@ export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigIte
   const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    // The home apps' load asks for the section order too: it is not asked a second time. The
-    // tap on the tab may have asked already.
+    // The tap on the tab may have asked already.
     provider.startTab(serviceItem);
     let timer: ReturnType<typeof setTimeout> | undefined;
     let withdraw: (() => void) | undefined;

@@ -91,14 +91,16 @@ export class TabServiceProvider extends ChangeNotifier {
   // ---- loading the tab --------------------------------------------------------------------
 
   /**
-   * The tab's first show: the home apps, the section order and the to-do list, asked for once
-   * per provider, by the tap that first shows the tab (its requests leave before the tab is
-   * drawn) or else by the tab's first drawing.
+   * The tab's first show, once per provider, by the tap that first shows the tab (its requests
+   * leave before the tab is drawn) or else by the tab's first drawing: the home apps with the
+   * section order, the section order once more on its own (the later reply wins), and the
+   * to-do list.
    */
   startTab(serviceItem: MenuConfigItem): void {
     if (this._started) return;
     this._started = true;
     void this.initServiceItemsData(serviceItem);
+    void this.getServiceMenuOrder();
     void this.getMessageCenterTodoList();
   }
 
@@ -276,9 +278,8 @@ export class TabServiceProvider extends ChangeNotifier {
     this.orgName = typeof org['orgName'] === 'string' ? org['orgName'] : '';
   }
 
-  /** A new grain card: the deals of the user's organisation, unless this load asked already. */
+  /** A new grain card: the deals of the user's organisation. */
   startTransactionCard(): void {
-    if (this._grainAsked) return;
     this._grainAsked = true;
     this.initTransactionOrg();
     void this.loadFoodTransactionData();

@@ -210,6 +210,21 @@ describe('after the consent', () => {
 });
 
 describe('the weather icon cache', () => {
+  it('is filled while the splash shows, one entry per kind', async () => {
+    Global.weatherImages.clear();
+    StorageManager.preferences.setBool('isPrivacyAgree', true);
+    startApp();
+    await vi.waitFor(() => expect(Global.weatherImages.size).toBe(46));
+  });
+
+  it('is filled on a first start once the consent is given', async () => {
+    Global.weatherImages.clear();
+    startApp();
+    act(() => void vi.advanceTimersByTime(100));
+    act(() => fireEvent.click(screen.getByText('同意')));
+    await vi.waitFor(() => expect(Global.weatherImages.size).toBe(46));
+  });
+
   it('decodes one icon per kind, in kind order', async () => {
     Global.weatherImages.clear();
     const asked: string[] = [];

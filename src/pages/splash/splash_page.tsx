@@ -61,9 +61,21 @@ export function preloadFirstStart(): void {
  */
 export function firstRouteName(): 'splash' | 'login' {
   if (firstFramePrivacy() !== 'agree') return 'splash';
+  void whenDrawn(startWeatherIcons);
   dropFirstFramePrompt();
   void StorageUtil.preferences?.setBool(PRIVACY_AGREE_KEY, true);
   return 'login';
+}
+
+/**
+ * The weather charts' icons decode into the app-wide cache, each kind after the one before.
+ * On a first start they wait for the consent and the page after it: the prompt's page loads
+ * nothing it does not draw.
+ */
+function startWeatherIcons(): void {
+  void import('@/utils/global')
+    .then(({ Global }) => new Global().fetchWeatherImages())
+    .catch((e: unknown) => Log.e('the weather icons could not be loaded', { error: e }));
 }
 
 function privacyAgreed(): boolean {
@@ -79,6 +91,7 @@ export function SplashPage() {
     HostApi.setSystemBars('statusBarOnly');
 
     if (privacyAgreed()) {
+      startWeatherIcons();
       dropFirstFramePrompt();
       // The page after the splash loads while the splash waits.
       const cancelPreload = whenDrawn(() => void Navigation.preload(nextPageName()));
@@ -93,6 +106,7 @@ export function SplashPage() {
     if (shown === 'agree') {
       dropFirstFramePrompt();
       agreeToPrivacy(route);
+      void whenDrawn(startWeatherIcons);
       return;
     }
     if (shown === 'refuse') {
@@ -103,9 +117,16 @@ export function SplashPage() {
     // The login page loads while the user reads the prompt (where the first frame did not show
     // it, once it is on the screen), so that "同意" only swaps pages.
     const cancelPreload = whenDrawn(() => void Navigation.preload('login'));
+    // The splash goes once the prompt was answered: with the consent, the icons follow.
+    const afterConsent = () => {
+      if (privacyAgreed()) void whenDrawn(startWeatherIcons);
+    };
     if (shown !== null) {
       showPrivacyDialog(route);
-      return cancelPreload;
+      return () => {
+        cancelPreload();
+        afterConsent();
+      };
     }
     const timer = setTimeout(() => {
       if (route.isActive) showPrivacyDialog(route);
@@ -113,6 +134,7 @@ export function SplashPage() {
     return () => {
       clearTimeout(timer);
       cancelPreload();
+      afterConsent();
     };
   }, [route]);
 

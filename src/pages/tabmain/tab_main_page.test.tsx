@@ -16,6 +16,7 @@ import { NativeUtil } from '@/utils/native_util';
 import { NativeParameterBack } from '@/pages/user/we_chat_auth/native_parameter_back';
 import { TabMainPage } from './tab_main_page';
 import { TabHomeService } from '@/pages/home/tab_home/tab_home_service';
+import { HomeService } from '@/utils/request/home_service';
 
 // The plot tab's page is not what these tests look at: its route opens with a plain page.
 vi.mock('@/pages/product/myfield/my_field_map_page_new', () => ({
@@ -118,6 +119,9 @@ beforeEach(async () => {
   // The home tab asks for its organisation tabs, which these tests do not look at: the request
   // fails here as it would offline, without leaving the test.
   vi.spyOn(TabHomeService, 'getOrgListTreeNew').mockRejectedValue(new Error('offline'));
+  // So does the home weather card, once a login is stored.
+  vi.spyOn(HomeService, 'getWeatherData').mockRejectedValue(new Error('offline'));
+  vi.spyOn(TabHomeService, 'getVoiceData').mockRejectedValue(new Error('offline'));
   NativeUtil.parameterBack = NativeParameterBack;
 });
 
@@ -213,6 +217,20 @@ describe('the tabs', () => {
     bus.off('UserClickedMyFieldButtonStopPlay', stopPlay);
   });
 
+  it('pauses and resumes page 1 around the field map, whatever tab it holds', async () => {
+    const stopPlay = vi.fn();
+    bus.on('UserClickedMyFieldButtonStopPlay', stopPlay);
+    const nav = startTabs(menu([tab('home', '首页'), tab('user', '我的'), tab('plot', '我的田')]));
+    await flush();
+    fireEvent.click(screen.getByText('我的', { selector: 'span' }));
+    fireEvent.click(screen.getByText('我的田', { selector: 'span' }));
+    expect(await screen.findByText('field map')).toBeTruthy();
+    act(() => void nav.pop());
+    await flush();
+    expect(stopPlay.mock.calls).toEqual([[false], [true]]);
+    bus.off('UserClickedMyFieldButtonStopPlay', stopPlay);
+  });
+
   it('never leaves on the back key: the app goes to the background', async () => {
     const nav = startTabs();
     await flush();
@@ -231,19 +249,22 @@ describe('the tabs', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(5);
   });
 
-  it('takes a refused menu for a failure, not for an empty one', async () => {
+  it.each([
+    ['with the menu draws its tabs', FIVE, 5],
+    ['without it shows the empty view', null, 0],
+  ])('does not look at the code of a refused reply: one %s', async (_what, children, tabs) => {
     startTabs(
-      Promise.resolve(
-        MenuConfigResult.fromJson({ success: false, code: 500, msg: '菜单服务维护中', data: null }),
-      ),
+      MenuConfigResult.fromJson({
+        success: false,
+        code: 500,
+        msg: '菜单服务维护中',
+        data: children && [{ authCode: 'mainMenu', children }],
+      }),
     );
     await flush();
-    expect(screen.queryByText('暂无数据')).toBeNull();
-    expect(screen.getByTestId('load-failed').textContent).toContain('菜单服务维护中');
-    vi.mocked(QEVRepository.getConfig).mockResolvedValue(menu(FIVE));
-    fireEvent.click(screen.getByText('重新加载'));
-    await flush();
-    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(screen.queryByTestId('tabmain-failed')).toBeNull();
+    expect(screen.queryAllByRole('tab')).toHaveLength(tabs);
+    if (tabs === 0) expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 });
 

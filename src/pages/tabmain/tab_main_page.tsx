@@ -17,11 +17,7 @@ import { preloadTabPages, TabPage, useTabStarts } from './tab_pages';
 import { TabMainPageState } from './tab_main_page_state';
 import './tab_main_page.css';
 
-/**
- * What the tabs load and prepare once they are idle, one slice per idle moment. The weather
- * pictures are not among them: a chart fetches and decodes those it draws when it first draws
- * them (`Global.decode`).
- */
+/** What the tabs load and prepare once they are idle, one slice per idle moment. */
 function whenTabsIdle(): () => void {
   return whenIdleInTurn([
     // Also here for a start that opens the tabs straight from the splash.

@@ -23,6 +23,8 @@ export const PUSH_CHANNEL = 'QEV_PUSH';
 export const TOKEN_INVALID = 'token_invalid';
 export const TAB_TAPPED = 'UserChangeBottomTabbarAction';
 export const FIELD_MAP_STOP_PLAY = 'UserClickedMyFieldButtonStopPlay';
+/** The page whose player the field map pauses: the second of the menu. */
+const VIDEO_PAGE = 1;
 
 /** One item of the bottom bar. */
 export interface BarItem {
@@ -93,11 +95,6 @@ export class TabMainPageState extends PageState {
       universalLink: appSetting('wechatUniversalLink'),
     }).catch((e: unknown) => Log.e('WeChat registration failed', { error: e }));
     this.loadConfig();
-    // Back on the tabs, the button is that of the tab shown.
-    GlobalService.current.namePage(
-      this.deps.route,
-      () => this.menuList[this.currentIndex]?.url ?? '',
-    );
     if (StorageUtil.telephone !== null) {
       GlobalService.current.loadServiceConfig();
       this.addGlobalFloatActionBtn();
@@ -205,18 +202,11 @@ export class TabMainPageState extends PageState {
   }
 
   /**
-   * Takes the tabs from the reply's "mainMenu" items; a later one replaces an earlier one. A
-   * refused reply (a code other than 0) is a failure, not an empty menu.
+   * Takes the tabs from the reply's "mainMenu" items; a later one replaces an earlier one. The
+   * reply's code and message are not looked at: the request layer has told a refusal, and a
+   * reply without the menu shows the empty view.
    */
   applyMenu(reply: MenuConfigResult): void {
-    if (reply.code !== 0) {
-      this.setState(() => {
-        this.loading = false;
-        this.loadFailed = true;
-        this.loadError = reply.msg ?? null;
-      });
-      return;
-    }
     this.setState(() => {
       this.loading = false;
       for (const item of reply.data ?? []) {
@@ -234,11 +224,6 @@ export class TabMainPageState extends PageState {
         this.currentIndex = 0;
       }
     });
-  }
-
-  /** The index of the video tab, or -1. */
-  get videoIndex(): number {
-    return this.menuList.findIndex((m) => m.authCode === 'video');
   }
 
   onTabTap(i: number): void {
@@ -272,16 +257,15 @@ export class TabMainPageState extends PageState {
   }
 
   /**
-   * The field map opens over the tabs; the bar keeps its selection. A video playing on the
-   * video tab pauses while the map is open and resumes after.
+   * The field map opens over the tabs; the bar keeps its selection. Page 1, where the menu puts
+   * the video classroom, pauses while the map is open and resumes after.
    */
   openFieldMap(): void {
-    const video = this.videoIndex;
-    const onVideo = () => video >= 0 && this.currentIndex === video;
-    if (onVideo()) bus.emit(FIELD_MAP_STOP_PLAY, false);
+    const onPageOne = () => this.currentIndex === VIDEO_PAGE;
+    if (onPageOne()) bus.emit(FIELD_MAP_STOP_PLAY, false);
     void this.navigator.pushNamed('MyFieldMapPageNew').then(() => {
-      if (!onVideo()) return;
-      this.deps.userModel.setCurrentTabIndex(video);
+      if (!onPageOne()) return;
+      this.deps.userModel.setCurrentTabIndex(VIDEO_PAGE);
       bus.emit(FIELD_MAP_STOP_PLAY, true);
     });
   }

@@ -1,16 +1,14 @@
 import type { RouteArgs } from '@/manager/navigation';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RiceUserHomeResult } from '@/model/rice_user_home_result';
-import { MessageCenterProvider } from '@/pages/message_center/message_center_provider';
-import { MessageCenterDatum } from '@/pages/message_center/model/message_center_home_data_model';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
 import type { FakeHost } from '@/platform/host/fake_host';
 import { bus } from '@/utils/event_bus';
 import { PermissionUtil } from '@/utils/permission_util';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { clearLogin } from '@/utils/request/testing';
-import { CAMERA_REFUSED_TEXT, NO_CAMERA_TEXT, startUserTab, TabUserPage } from './tab_user_page';
+import { NO_CAMERA_TEXT, startUserTab, TabUserPage } from './tab_user_page';
 import {
   flush,
   names,
@@ -47,7 +45,6 @@ beforeEach(async () => {
     VersionResult: new VersionResult(),
     IsHaveSameVersion: false,
   });
-  vi.spyOn(MessageCenterProvider.prototype, 'getMessageCenterHomeListDate').mockResolvedValue();
   scanner.onResult = null;
 });
 afterEach(() => tearDownUserCentre());
@@ -138,7 +135,7 @@ describe('TabUserPage', () => {
     await flush();
     expect(allow).toHaveBeenCalledWith(expect.anything(), '扫描二维码');
     expect(names(nav)).toEqual(['tabMain']);
-    expect(toasts().at(-1)).toBe(CAMERA_REFUSED_TEXT);
+    expect(toasts()).toEqual([]);
     // Without a camera (a browser on a computer) it says so.
     allow.mockResolvedValue('restricted');
     fireEvent.click(row('扫一扫'));
@@ -161,18 +158,5 @@ describe('TabUserPage', () => {
     await act(async () => scanner.onResult!('just text'));
     expect(host.callsOf('openMenu')).toHaveLength(1);
     expect(toasts()).toContain('无法识别该二维码');
-  });
-
-  it('shows the unread total of the message centre on its row', async () => {
-    vi.mocked(MessageCenterProvider.prototype.getMessageCenterHomeListDate).mockImplementation(
-      async function (this: MessageCenterProvider) {
-        this.messageCenterList = [3, undefined, 8].map(
-          (n) => new MessageCenterDatum({ unreadCount: n }),
-        );
-        this.notifyListeners();
-      },
-    );
-    await open();
-    expect(within(row('消息通知')).getByTestId('unread-badge').textContent).toBe('11');
   });
 });

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { RiceUserHomeInfo, RiceUserHomeResult } from '@/model/rice_user_home_result';
-import { MessageCenterProvider } from '@/pages/message_center/message_center_provider';
 import { TAB_TAPPED } from '@/pages/tabmain/tab_main_page_state';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
 import { HostApi } from '@/platform/host';
@@ -15,7 +14,6 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { PermissionUtil } from '@/utils/permission_util';
-import { useRead, useSelect } from '@/utils/provider';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -35,19 +33,6 @@ export const HOME_LOADING_TEXT = '正在获取用户信息，请稍后再试';
 export const MINI_PROGRAM_FAILED_TEXT = '无法打开该页面，请稍后再试';
 /** "扫一扫" on a phone or in a browser without a usable camera. */
 export const NO_CAMERA_TEXT = '当前设备没有可用的摄像头，无法扫一扫';
-/** "扫一扫" when the camera permission was not given. */
-export const CAMERA_REFUSED_TEXT = '未获得相机权限，无法扫一扫';
-
-/** The unread messages over every category of the message centre, as a red count. */
-function UnreadMessagesBadge() {
-  const count = useSelect(MessageCenterProvider, (m) => m.totalUnreadCount);
-  if (count <= 0) return null;
-  return (
-    <span className="qev-tab-user__badge" data-testid="unread-badge">
-      {count > 99 ? '99+' : count}
-    </span>
-  );
-}
 
 function Chip({ icon, text, testId }: { icon: string; text: string; testId: string }) {
   return (
@@ -82,7 +67,6 @@ const MENU_PAGES = ['worksStarsPage', 'bankList', 'newsMessageHome', 'settingPag
  */
 export function TabUserPage() {
   const route = useRoute();
-  const messages = useRead(MessageCenterProvider);
   const [home, setHome] = useState<RiceUserHomeInfo | null>(null);
   const [city, setCity] = useState('');
   useWarmRoutes(MENU_PAGES);
@@ -96,8 +80,6 @@ export function TabUserPage() {
   const loadData = useCallback(async () => {
     if (!StorageUtil.telephone) return;
     setCity(GpsReceiver.getInstance().lastLocation?.city ?? '');
-    // The unread count of the menu's message row follows the message centre's summaries.
-    void messages.getMessageCenterHomeListDate();
     const asked = homeAtTap;
     homeAtTap = null;
     try {
@@ -106,7 +88,7 @@ export function TabUserPage() {
     } catch (e) {
       handleRequestError(e, context);
     }
-  }, [context, messages]);
+  }, [context]);
 
   useEffect(() => {
     mounted.current = true;
@@ -152,12 +134,13 @@ export function TabUserPage() {
     }
   };
 
-  // A refusal, or a device without a camera (a browser on a computer), is told in words.
+  // A refusal leaves the tab as it is; a device without a camera (a browser on a computer)
+  // is told in words, as the tap would answer nothing at all.
   const scan = async () => {
     const answer = await PermissionUtil.requestCameraPermissionStatus(route, '扫描二维码');
     if (answer === 'granted')
       void nav().pushNamed('ScanCode', { onResult: (text) => void onScanned(text) });
-    else showToast(answer === 'restricted' ? NO_CAMERA_TEXT : CAMERA_REFUSED_TEXT);
+    else if (answer === 'restricted') showToast(NO_CAMERA_TEXT);
   };
 
   const telephone = customerServiceTelephone();
@@ -180,7 +163,6 @@ export function TabUserPage() {
       '消息通知',
       () => pushThenShowButton('newsMessageHome'),
       'chatMessageIcon.png',
-      <UnreadMessagesBadge />,
     ),
     new UserMenuItem(
       '客服',
@@ -213,7 +195,7 @@ export function TabUserPage() {
             <span className="qev-tab-user__avatar">
               <QevNetworkImage
                 className="qev-tab-user__avatar-image"
-                picUrl={frontAddress(home?.pics || appSetting('defaultAvatarPath'))}
+                picUrl={frontAddress(home?.pics ?? appSetting('defaultAvatarPath'))}
                 width={56}
                 height={56}
                 fit="cover"
@@ -222,7 +204,7 @@ export function TabUserPage() {
             </span>
             <span className="qev-tab-user__names">
               <span className="qev-tab-user__nickname" data-testid="user-nickname">
-                {home?.nickName || DEFAULT_NICKNAME}
+                {home?.nickName ?? DEFAULT_NICKNAME}
               </span>
               <Chip icon="telephoneImg.png" text={home?.phone ?? ''} testId="user-phone" />
             </span>

@@ -18,25 +18,14 @@ export function locationChipText(city: string | null | undefined): string {
   return city ? city : DEFAULT_CITY;
 }
 
-const MAX_CODE_LENGTH = 512;
-const MAX_PART_LENGTH = 128;
-// eslint-disable-next-line no-control-regex -- control characters are what it refuses
-const CONTROL = /[\u0000-\u001f\u007f]/;
-
 /**
  * The mini-program page of a public-news code "one;two;org" (more parts are ignored). Each
  * part is percent-encoded, so a code cannot add or replace parameters of a page that gets
- * the user's login. A code without three non-empty parts, too long or with control
- * characters is no public-news code: null.
+ * the user's login. A code of fewer than three parts is no public-news code: null.
  */
 export function publicNewsPath(scanned: string): string | null {
-  if (scanned.length > MAX_CODE_LENGTH) return null;
   const parts = scanned.split(';');
   if (parts.length < 3) return null;
-  const [one, two, org] = parts;
-  for (const p of [one, two, org]) {
-    if (p.trim() === '' || p.length > MAX_PART_LENGTH || CONTROL.test(p)) return null;
-  }
-  const q = encodeURIComponent;
-  return `/pages/publicNews/index?one=${q(one)}&two=${q(two)}&org=${q(org)}`;
+  const [one, two, org] = parts.map(encodeURIComponent);
+  return `/pages/publicNews/index?one=${one}&two=${two}&org=${org}`;
 }

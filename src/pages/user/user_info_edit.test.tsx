@@ -28,8 +28,10 @@ describe('UserinfoEdit', () => {
     ['九个汉字的昵称呀呀', '昵称最多16个字符(一个汉字占2个字符)'],
     ['abcdefghijklmnop', null],
     ['abcdefghijklmnopq', '昵称最多16个字符(一个汉字占2个字符)'],
-    ['', '昵称不能为空'],
-    ['   ', '昵称不能为空'],
+    ['', null],
+    ['   ', null],
+    // Blanks weigh too: eight Chinese characters and a blank are 17.
+    [' 八个汉字的昵称啊', '昵称最多16个字符(一个汉字占2个字符)'],
   ])('nickname "%s" refused with: %s', async (name, refusal) => {
     const update = vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(ok);
     await showPage(routed('userinfoEdit', { nickName: '老张', sex: 1 }));
@@ -72,14 +74,22 @@ describe('UserinfoEdit', () => {
     expect(stackNames(nav)).toEqual(['tabMain', 'below']);
   });
 
-  it('sends the nickname and the brief without the blanks around them', async () => {
+  it('sends the nickname and the brief as typed, blanks and all', async () => {
     const update = vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(ok);
     await showPage(routed('userinfoEdit', { nickName: '老张', sex: 1, brief: ' 种地 ' }));
-    // Eight Chinese characters weigh 16 once the blanks around them are gone.
-    fireEvent.change(nickname(), { target: { value: '  八个汉字的昵称啊  ' } });
+    fireEvent.change(nickname(), { target: { value: ' 老张 ' } });
     save();
     await settle();
-    expect(update.mock.calls[0][0]).toMatchObject({ nickName: '八个汉字的昵称啊', brief: '种地' });
+    expect(update.mock.calls[0][0]).toMatchObject({ nickName: ' 老张 ', brief: ' 种地 ' });
+  });
+
+  it('sends a brief longer than its box as the record had it', async () => {
+    const update = vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(ok);
+    const brief = '种了二十年玉米，也种水稻和大豆，家里有两台拖拉机';
+    await showPage(routed('userinfoEdit', { nickName: '老张', sex: 1, brief }));
+    save();
+    await settle();
+    expect(update.mock.calls[0][0]).toMatchObject({ brief });
   });
 
   it('keeps the picture of the record', async () => {

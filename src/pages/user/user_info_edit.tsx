@@ -10,7 +10,7 @@ import type { RoutePageProps } from '@/manager/navigation';
 import { DictNode } from '@/model/dict_list';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { firstFailure, textRule, trimmedText } from '@/utils/field_rules';
+import { textRule } from '@/utils/field_rules';
 import { RegUtil } from '@/utils/reg_util';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
@@ -18,18 +18,19 @@ import { useInFlight } from '@/pages/login/use_in_flight';
 import './user_info_edit.css';
 
 export const NICKNAME_TOO_LONG_TEXT = '昵称最多16个字符(一个汉字占2个字符)';
-export const NICKNAME_EMPTY_TEXT = '昵称不能为空';
 
-/** The profile's texts: the nickname as the server weighs it, the brief as its box holds it. */
+/**
+ * The profile's texts, sent as typed: the nickname as the server weighs it (the one check of
+ * the save), the brief as its box holds it.
+ */
 export const PROFILE_RULES = {
-  // The server keeps no blank nickname.
   nickName: textRule({
-    required: NICKNAME_EMPTY_TEXT,
     maxChars: 16,
     tooLong: NICKNAME_TOO_LONG_TEXT,
     measure: RegUtil.nickNameWeight,
+    asTyped: true,
   }),
-  brief: textRule({ maxChars: 20, tooLong: '简介最多20个字' }),
+  brief: textRule({ maxChars: 20, tooLong: '简介最多20个字', asTyped: true }),
 } as const;
 
 /** The fields of the user-home record that the page reads (a model or its JSON alike). */
@@ -76,9 +77,9 @@ export function userHomeBody(saved: {
 }): Record<string, unknown> {
   return {
     pics: (saved.pics ?? []).map((f) => f.url ?? '').join(','),
-    nickName: trimmedText(saved.nickName),
+    nickName: saved.nickName,
     sex: saved.sex?.code ?? null,
-    brief: trimmedText(saved.brief),
+    brief: saved.brief,
   };
 }
 
@@ -99,10 +100,8 @@ export function UserinfoEdit({ args }: RoutePageProps<unknown>) {
     saved.current = {};
     form.save();
     const typed = saved.current;
-    const refusal = firstFailure([
-      () => PROFILE_RULES.nickName.check(typed.nickName),
-      () => PROFILE_RULES.brief.check(typed.brief),
-    ]);
+    const refusal =
+      typed.nickName === undefined ? null : PROFILE_RULES.nickName.check(typed.nickName);
     if (refusal) {
       showToast(refusal);
       return;

@@ -101,7 +101,8 @@ describe('the update dialog', () => {
       }),
     );
     expect(screen.getByText('更新失败')).toBeTruthy();
-    expect(screen.getByText('浏览器中无法安装应用，请在手机应用中更新')).toBeTruthy();
+    // The installer's own words are not the dialog's: it says "更新失败" and nothing more.
+    expect(screen.queryByText('浏览器中无法安装应用，请在手机应用中更新')).toBeNull();
     await tap('再次更新');
     expect(downloads).toHaveLength(2);
     expect(screen.getByText('0%')).toBeTruthy();
@@ -130,7 +131,7 @@ describe('the update dialog', () => {
     await tap('立即升级');
     expect(fake.callsOf('downloadAndInstall')).toHaveLength(0);
     expect(screen.getByText('更新失败')).toBeTruthy();
-    expect(screen.getByText('安装包地址不安全')).toBeTruthy();
+    expect(screen.queryByText('安装包地址不安全')).toBeNull();
   });
 
   it('passes the record’s SHA-256 to the host for its check', async () => {

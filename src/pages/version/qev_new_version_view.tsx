@@ -36,7 +36,6 @@ export interface QevNewVersionViewProps {
 export function QevNewVersionView({ result, onClose }: QevNewVersionViewProps) {
   const [state, setState] = useState(VersionUploadState.versionUpdateBegin);
   const [attempt, setAttempt] = useState(0);
-  const [reason, setReason] = useState<string | undefined>();
   const data = result.data;
   const skippable = isUpdateSkippable(result);
   const title =
@@ -45,7 +44,6 @@ export function QevNewVersionView({ result, onClose }: QevNewVersionViewProps) {
       : `${data?.version ?? ''}版本更新`;
 
   const startDownload = () => {
-    setReason(undefined);
     setAttempt((n) => n + 1);
     setState(VersionUploadState.versionUpdateOnGoing);
   };
@@ -69,8 +67,7 @@ export function QevNewVersionView({ result, onClose }: QevNewVersionViewProps) {
             address={packageDownloadUrl(result)}
             size={packageSizeOf(result)}
             sha256={packageSha256Of(result)}
-            onComplete={(installed, why) => {
-              setReason(why);
+            onComplete={(installed) => {
               setState(
                 installed
                   ? VersionUploadState.versionUpdateSuccess
@@ -90,7 +87,6 @@ export function QevNewVersionView({ result, onClose }: QevNewVersionViewProps) {
               再次更新
             </button>
             <div className="qev-update__error">更新失败</div>
-            {reason && <div className="qev-update__reason">{reason}</div>}
           </>
         )}
         {state === VersionUploadState.versionUpdateSuccess && (

@@ -91,7 +91,6 @@ export interface FieldRouteArgs {
   TemperatureSearchPage: {
     isTemp: boolean;
     tempNode: DictNode;
-    current?: string | null;
     startDate: Date | null;
     endDate: Date | null;
   };

@@ -60,6 +60,7 @@ export interface ServiceRouteArgs {
   QevBaseLandVideoRecord: { params: VideoRecordParams; verifyNumber: string };
   QevBiddingApplyPage: void;
   QevSoilTestFormulaPage: { contractId: unknown };
+  QevFertilizeSuggestPage: { plotId: string };
   ContractApplyAgreementContent: { item: ContractAgreementItem };
   QevContractApplyAddPage: ContractApplyAddArgs;
   // Payments, signatures and photos.

@@ -137,6 +137,14 @@ export const SERVICE_ROUTES = [
       'QevSoilTestFormulaPage',
     ),
   ),
+  // A plot's advice card opened from the plot list, which names no to-do.
+  appRoute(
+    'QevFertilizeSuggestPage',
+    lazyPage(
+      () => import('@/pages/product/landcontract/sign/qev_fertilize_suggest_page'),
+      'QevFertilizeSuggestPage',
+    ),
+  ),
   appRoute(
     'ContractApplyAgreementContent',
     propsPage(

@@ -29,7 +29,7 @@ export abstract class ViewStateRefreshListModel<T>
     rows: { get: () => this.list, set: (rows) => (this.list = rows) },
     fetch: async ({ page }) => {
       const rows = (await this.loadData({ pageNum: page })) ?? [];
-      return { rows, more: rows.length >= ViewStateRefreshListModel.pageSize };
+      return { rows, more: this.hasMoreAfter(rows) };
     },
   });
   private loadingMore: Promise<T[] | null> | null = null;
@@ -52,6 +52,14 @@ export abstract class ViewStateRefreshListModel<T>
     if (this.isError) return 'failed';
     if (this.isEmpty || this.paging.answered) return 'empty';
     return 'loading';
+  }
+
+  /**
+   * Whether loading more stays open after a page of `rows`: a full page of 10 leaves it open.
+   * A list whose end is only a later page that brings nothing answers true.
+   */
+  protected hasMoreAfter(rows: readonly T[]): boolean {
+    return rows.length >= ViewStateRefreshListModel.pageSize;
   }
 
   /** Loads page `pageNum` (10 rows a page, the first page being 1). */

@@ -7,9 +7,15 @@ import { bus } from '@/utils/event_bus';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { toastStore } from '@/utils/toast';
 import { recordToasts } from '@/utils/toast_test_support';
-import { replyBodyLines, tellRefusal } from './api_interceptor';
+import { ApiInterceptor, replyBodyLines, tellRefusal } from './api_interceptor';
+import { fakeReply } from './fake_replies';
 import { CancelToken } from './cancel_token';
-import { HttpClientError, type Headers, type HttpClient } from './http_client';
+import {
+  HttpClientError,
+  ResponseInterceptorHandler,
+  type Headers,
+  type HttpClient,
+} from './http_client';
 import { MASK, setTraceSink } from './http_trace';
 import {
   commonHttp,
@@ -172,17 +178,32 @@ describe('the reply envelope', () => {
     expect(events).toBe(1);
     expect(e.type).toBe('cancel');
     expect(RequestException.handleError(e)).toEqual(RequestException.cancelled);
-    // The dead token is gone from the stored record; the rest of it stays.
-    expect(StorageUtil.token).toBeNull();
+    // The stored login stays as it was: the next login overwrites it.
+    expect(StorageUtil.token).toBe(TOKEN);
     expect(StorageUtil.telephone).toBe('13800138000');
   });
 
-  it('still ends the session when the 200004 reply brings no message', async () => {
+  it('ends the session with an empty message, and shows nothing of it', async () => {
     await setGatewayFaults(gw, { mode: 'token_expired', msg: '', match: 'getMenuTree' });
     const e = await failure(microHttp().post(MENU));
     expect(events).toBe(1);
-    expect(toasts()).toEqual([{ text: '登录已过期，请重新登录', duration: 3000 }]);
+    expect(toasts()).toEqual([]);
     expect(RequestException.handleError(e).code).toBe(-30008);
+  });
+
+  it.each([
+    ['without a message', { code: 200004 }],
+    ['with a message that is no text', { code: 200004, msg: 12 }],
+  ])('fails a 200004 reply %s before anything shows (-30000)', (_what, body) => {
+    let thrown: unknown;
+    try {
+      void new ApiInterceptor().onResponse(fakeReply(body), new ResponseInterceptorHandler());
+    } catch (e) {
+      thrown = e;
+    }
+    expect(RequestException.handleError(thrown).code).toBe(-30000);
+    expect(events).toBe(0);
+    expect(toasts()).toEqual([]);
   });
 
   it('ends the session on the fertilisation client too, shows nothing for other codes', async () => {

@@ -23,8 +23,6 @@ export const DEFAULT_GATEWAY_CODE = 'qev-app-gathering';
 export const TOKEN_INVALID_CODE = 200004;
 export const TOKEN_INVALID_EVENT = 'token_invalid';
 const TOAST_MS = 3000;
-/** Shown when an expired-session reply comes without a message of its own. */
-const SESSION_EXPIRED_TEXT = '登录已过期，请重新登录';
 
 /** A request's `extra` flag: its refusal is reported by the caller, not toasted here. */
 export const SILENT_REFUSAL = 'silentRefusal';
@@ -94,24 +92,17 @@ function debugUrl(options: RequestOptions) {
 }
 
 /**
- * Ends the session on the gateway's "login expired" reply: the stored token is dropped, its
- * message shows for 3 s, the event "token_invalid" goes out, and the request ends as
- * cancelled so that callers stay silent.
+ * Ends the session on the gateway's "login expired" reply: its message shows for 3 s, the
+ * event "token_invalid" goes out, and the request ends as cancelled so that callers stay
+ * silent. A reply whose message is no text fails the request before anything is shown. The
+ * stored login is left as it is: the next login overwrites it.
  */
-async function endSession(
-  response: HttpResponse,
-  handler: ResponseInterceptorHandler,
-): Promise<void> {
+function endSession(response: HttpResponse, handler: ResponseInterceptorHandler): void {
   const msg = (response.data as Record<string, unknown>).msg;
-  showToast(typeof msg === 'string' && msg !== '' ? msg : SESSION_EXPIRED_TEXT, {
-    duration: TOAST_MS,
-  });
-  // A dead token must not start the next session: it is gone before the login page shows.
-  try {
-    await StorageUtil.dropSessionToken();
-  } catch (e) {
-    Log.e('the ended session could not be cleared', { error: e });
+  if (typeof msg !== 'string') {
+    throw new TypeError(`The expired-session reply has no message text: ${typeof msg}`);
   }
+  showToast(msg, { duration: TOAST_MS });
   bus.emit(TOKEN_INVALID_EVENT);
   handler.reject(
     new HttpClientError({

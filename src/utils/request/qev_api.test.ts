@@ -39,7 +39,7 @@ const table: Array<[string, keyof typeof api, string, string, string[], string |
   ['StageHttp', 'stageHttp', 'landContract', '', ['ApiInterceptor'], null, true],
   ['TalvoHttp', 'talvoHttp', 'landContract', '', ['ApiInterceptor'], null, false],
   ['FinanceHttp', 'financeHttp', 'finance', '', ['ApiInterceptor'], null, false],
-  ['FinaHttp', 'finaHttp', 'finance', '', ['SessionEndInterceptor'], null, false],
+  ['FinaHttp', 'finaHttp', 'finance', '', [], null, false],
   ['DataTraceHttp', 'dataTraceHttp', 'finance', '', ['ApiInterceptor'], null, true],
   ['AuthHttp', 'authHttp', 'identity', '', ['ApiInterceptor'], null, false],
   ['ThreePartyHttp', 'threePartyHttp', 'identity', '', ['ApiInterceptor'], null, false],

@@ -4,7 +4,6 @@ import {
   ApiInterceptor2,
   FertilizeApiInterceptor,
   LoginHeadersInterceptor,
-  SessionEndInterceptor,
 } from './api_interceptor';
 import { BaseHttp } from './base_http';
 import {
@@ -91,10 +90,10 @@ export class FinanceHttp extends BaseHttp {
 }
 export const financeHttp = (): FinanceHttp => new FinanceHttp();
 
-/** Loan release audit (callers set their own headers). */
+/** Loan release audit: callers set their own headers and read every reply themselves. */
 export class FinaHttp extends BaseHttp {
   protected override init(): void {
-    setUp(this, urlConfig.finaHttpUrl, new SessionEndInterceptor());
+    setUp(this, urlConfig.finaHttpUrl);
   }
 }
 export const finaHttp = (): FinaHttp => new FinaHttp();

@@ -12,7 +12,6 @@ import {
   ReleaseBankSubmitResponse,
   releaseAuditHeaders,
 } from './release_audit';
-import { ResponseInterceptorHandler } from './http_client';
 import { fakeReply } from './fake_replies';
 
 afterEach(() => vi.restoreAllMocks());
@@ -114,18 +113,19 @@ describe('decision replies', () => {
 });
 
 describe('the finance client', () => {
-  it('still ends the session on 200004, and passes every other reply on', async () => {
-    const { SessionEndInterceptor } = await import('./api_interceptor');
-    vi.spyOn(StorageUtil, 'dropSessionToken').mockResolvedValue(undefined);
-    const passed = new ResponseInterceptorHandler();
-    const next = vi.spyOn(passed, 'next');
-    const interceptor = new SessionEndInterceptor();
-    await interceptor.onResponse(fakeReply({ code: 500, msg: '验证码错误' }), passed);
-    expect(next).toHaveBeenCalledTimes(1);
-    const ended = new ResponseInterceptorHandler();
-    const reject = vi.spyOn(ended, 'reject');
-    await interceptor.onResponse(fakeReply({ code: 200004, msg: '登录已过期' }), ended);
-    expect(reject).toHaveBeenCalledTimes(1);
-    expect(StorageUtil.dropSessionToken).toHaveBeenCalled();
+  it('passes every reply on to its callers, an expired session included', async () => {
+    const passed: unknown[] = [];
+    const send = finaHttp().transport;
+    finaHttp().transport = async (o) => {
+      const reply = { code: passed.length === 0 ? 200004 : 500, msg: '登录已过期' };
+      passed.push(reply);
+      return fakeReply(reply, o);
+    };
+    try {
+      const replies = [await finaHttp().post('/a'), await finaHttp().post('/b')];
+      expect(replies.map((r) => r.data)).toEqual(passed);
+    } finally {
+      finaHttp().transport = send;
+    }
   });
 });

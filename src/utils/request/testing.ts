@@ -4,6 +4,7 @@ import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { accounts, loginRecord, openSession } from '../../../dev-gateway/data/accounts';
 import { startGateway, type RunningGateway } from '../../../dev-gateway/server';
+import { allowRequestsTo } from '@/test/network';
 
 /**
  * Test support for the request layer (Node tests only): the stand-in gateway on a free
@@ -11,7 +12,16 @@ import { startGateway, type RunningGateway } from '../../../dev-gateway/server';
  * memory stores.
  */
 export async function startTestGateway(): Promise<RunningGateway> {
-  const gw = await startGateway(0, { testSwitches: true });
+  const started = await startGateway(0, { testSwitches: true });
+  const disallow = allowRequestsTo(started.url);
+  const gw: RunningGateway = {
+    url: started.url,
+    port: started.port,
+    close: () => {
+      disallow();
+      return started.close();
+    },
+  };
   UrlConfig.overrideOrigin(gw.url);
   StorageManager.resetForTests();
   await StorageManager.init(memoryStorageBackends());

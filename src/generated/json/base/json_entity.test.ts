@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JsonConvert, registerJsonEntities } from './json_convert';
 import { entity, t } from './json_entity';
 import { JsonFormatError } from './json_field';
-import { decodeJson, isJsonReal, jsonText } from './json_number';
+import { decodeJson, encodeJson, isJsonReal, jsonText } from './json_number';
 
 declare module './json_convert' {
   interface JsonEntityTypes {
@@ -126,6 +126,14 @@ describe('entity type words', () => {
     expect(isJsonReal(json, 'double')).toBe(true);
     expect(jsonText(json)).toContain('double: 12.0, optDouble: 3.0');
     expect(isJsonReal(json, 'int')).toBe(false);
+  });
+
+  it.each(['12.0', '12.7'])('writes a whole number read from the real %s as an integer', (n) => {
+    const json = read(`{"int": ${n}, "any": ${n}}`).toJson();
+    expect(json.int).toBe(12);
+    expect(isJsonReal(json, 'int')).toBe(false);
+    expect(encodeJson(json)).toContain(`"int":12,`);
+    expect(encodeJson(json)).toContain(`"any":${n}`);
   });
 
   it('reads back what it writes', () => {

@@ -33,6 +33,17 @@ function decimal<F extends Field<unknown, boolean>>(fld: F): F {
   return fld;
 }
 
+/**
+ * Members whose values are whole numbers: one read from a real (12.0, 7.9) is written as an
+ * integer (12, 7), never with the ".0" of the number it was read from.
+ */
+const wholes = new WeakSet<Field<unknown, boolean>>();
+
+function whole<F extends Field<unknown, boolean>>(fld: F): F {
+  wholes.add(fld);
+  return fld;
+}
+
 function written(value: unknown): unknown {
   if (value !== null && typeof value === 'object' && 'toJson' in value) {
     return (value as { toJson(): unknown }).toJson();
@@ -90,9 +101,9 @@ export const t = {
   /** Text that code may set to nothing (written as null); "" by default. */
   textOrNone: f.lenient.text.or('') as unknown as Field<string>,
   /** Whole number: 64-bit (exact beyond 2^53), "12" and 12.7 give 12; 0 by default. */
-  int: f.lenient.id.or(0 as Int64),
+  int: whole(f.lenient.id.or(0 as Int64)),
   /** Optional whole number: as `int`, nothing by default. */
-  optInt: f.lenient.id,
+  optInt: whole(f.lenient.id),
   /** Decimal: a number or a numeric text; 0.0 by default. */
   double: decimal(f.lenient.double.or(0)),
   /** Optional decimal: as `double`, nothing by default. */
@@ -118,15 +129,22 @@ export const t = {
  */
 export function entity<S extends Schema>(name: string, schema: S): ModelClass<S> {
   const base = model(name, schema);
-  const reals = Object.entries(schema)
-    .filter(([, fld]) => decimals.has(fld))
-    .map(([member]) => member);
-  if (reals.length === 0) return base;
+  const members = (of: WeakSet<Field<unknown, boolean>>) =>
+    Object.entries(schema)
+      .filter(([, fld]) => of.has(fld))
+      .map(([member]) => member);
+  const reals = members(decimals);
+  const integers = members(wholes);
+  if (reals.length === 0 && integers.length === 0) return base;
   const Base = base as unknown as new (init?: object) => { toJson(): JsonObject };
   class Entity extends Base {
     override toJson(): JsonObject {
       const json = super.toJson();
       for (const key of reals) if (typeof json[key] === 'number') markJsonReal(json, key);
+      const marked = jsonReals(json);
+      if (marked && integers.some((key) => marked.has(key))) {
+        setJsonReals(json, new Set([...marked].filter((key) => !integers.includes(key))));
+      }
       return json;
     }
   }

@@ -80,32 +80,28 @@ const keyboardSearch = () => fireEvent.submit(screen.getByRole('search'));
 const channelsAsked = () => searches.map((s) => `${s.channelType}:${s.searchTerm}:${s.pageNo}`);
 
 describe('search page', () => {
-  it.each(['', ' \u3000 '])(
-    'asks for a term when the box holds "%s" and keeps the history',
-    async (term) => {
-      await show();
-      await screen.findByText('水稻');
-      typeTerm(term);
-      pressSearch();
-      expect(toastStore.getSnapshot().map((t) => t.text)).toContain('请输入搜索内容');
-      expect(screen.getByTestId('search-history')).toBeTruthy();
-      expect(screen.queryByRole('tablist')).toBeNull();
-      expect(searches).toHaveLength(0);
-    },
-  );
-
-  it('refuses a term of 51 characters, sending nothing', async () => {
+  it('asks for a term when the box is empty and keeps the history', async () => {
     await show();
-    typeTerm('玉'.repeat(51));
+    await screen.findByText('水稻');
+    typeTerm('');
     pressSearch();
-    expect(toastStore.getSnapshot().map((t) => t.text)).toContain('搜索内容最多50个字');
+    expect(toastStore.getSnapshot().map((t) => t.text)).toContain('请输入搜索内容');
+    expect(screen.getByTestId('search-history')).toBeTruthy();
+    expect(screen.queryByRole('tablist')).toBeNull();
     expect(searches).toHaveLength(0);
+  });
+
+  it.each([' \u3000 ', '玉'.repeat(51)])('sends "%s" as typed', async (term) => {
+    await show();
+    typeTerm(term);
+    pressSearch();
+    await vi.waitFor(() => expect(channelsAsked()).toEqual([`ALL:${term}:1`]));
+    expect(toastStore.getSnapshot()).toHaveLength(0);
   });
 
   it('shows four tabs on the first search and hands the term to 全部 shortly after', async () => {
     await show();
-    // The term goes without the blanks around it.
-    typeTerm(' 玉米 ');
+    typeTerm('玉米');
     pressSearch();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       '全部',

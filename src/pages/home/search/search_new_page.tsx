@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { SEARCH_RULE } from '@/components/search_app_bar';
+import { EMPTY_SEARCH_TEXT } from '@/components/search_app_bar';
 import { HostApi } from '@/platform/host';
 import { useRoute } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
-import { trimmedText } from '@/utils/field_rules';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
 import { useSidewaysSwipe } from '@/utils/use_hooks/sideways_swipe';
@@ -107,13 +106,12 @@ export function SearchNewPage() {
   };
 
   const search = (fromButton: boolean) => {
-    const typed = inputRef.current?.value ?? text;
-    const refusal = SEARCH_RULE.check(typed);
-    if (refusal) {
-      showToast(refusal);
+    // The term goes as typed; only an empty box is refused.
+    const value = inputRef.current?.value ?? text;
+    if (value === '') {
+      showToast(EMPTY_SEARCH_TEXT);
       return;
     }
-    const value = trimmedText(typed);
     // The keyboard's search key keeps the keyboard open for the next term.
     if (fromButton) inputRef.current?.blur();
     const { index: selected, showSearchResult: tabsOnScreen } = latest.current;

@@ -146,7 +146,11 @@ describe('result paging', () => {
 
   it('searches a term again from its first page when it arrives again', async () => {
     const { server, state, titles } = setUp();
+    // A second tap while the first page is on its way sends a second request.
     void state.search('玉米');
+    void state.search('玉米');
+    expect(server.calls.map((c) => c.body.pageNo)).toEqual([1, 1]);
+    server.calls.shift();
     await server.answer(0, 10, 3);
     void state.loadMore();
     await server.answer(1, 10, 3);
@@ -175,9 +179,6 @@ describe('result paging', () => {
     const { server, state } = setUp();
     void state.search('玉米');
     expect([state.loading, state.pages.phase]).toEqual([true, 'loading']);
-    // The same term again while its first page runs sends nothing more.
-    void state.search('玉米');
-    expect(server.calls).toHaveLength(1);
     server.calls[0].reject(new TypeError('Failed to fetch'));
     await flush();
     expect([state.loading, state.pages.phase]).toEqual([false, 'failed']);

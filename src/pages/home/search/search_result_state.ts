@@ -91,7 +91,6 @@ export class SearchResultState extends ChangeNotifier {
       this.pageTotal = reply.pages ?? this.pageTotal;
     },
   });
-  private pendingFirst?: Promise<void>;
 
   constructor(private readonly options: SearchResultOptions) {
     super();
@@ -116,12 +115,8 @@ export class SearchResultState extends ChangeNotifier {
     return this.pages.loading === 'first' || this.pages.loading === 'refresh';
   }
 
-  /**
-   * A term arrived: its first page, also when the term is the same as before, except while
-   * that very page is still on its way (a second tap on "搜索" sends nothing more).
-   */
+  /** A term arrived: its first page, also when the term is the same as before. */
   search(term: string): Promise<void> {
-    if (term === this.term && this.loading) return this.pendingFirst ?? Promise.resolve();
     this.term = term;
     return this.requestFirstPage();
   }
@@ -141,9 +136,7 @@ export class SearchResultState extends ChangeNotifier {
   private requestFirstPage(): Promise<void> {
     // Without results the tab shows the load running; with them they stay until page 1 comes.
     const showLoading = this.searchModelList.length === 0;
-    const first = this.pages.refresh({ showLoading }).then(() => undefined);
-    this.pendingFirst = first;
-    return first;
+    return this.pages.refresh({ showLoading }).then(() => undefined);
   }
 
   override dispose(): void {

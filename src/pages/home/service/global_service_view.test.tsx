@@ -5,10 +5,10 @@ import {
   type CustomerServiceInfoItem,
 } from '@/model/customer_service_info_model';
 import { MenuConfigItem, MenuConfigResult } from '@/model/menu_config_result';
-import { NavigatorState, NavigatorView, pageRoute, Route } from '@/platform/navigator';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { StorageUtil } from '@/utils/storage_util';
-import { GlobalServiceView } from './global_service_view';
+import { GlobalServiceView, installGlobalService } from './global_service_view';
 import {
   callReportBody,
   contactName,
@@ -130,40 +130,21 @@ describe('whether the button shows', () => {
   });
 });
 
-describe('the button follows the page on top', () => {
+describe('the button and the pages', () => {
   const page = (debugName: string) => pageRoute({ debugName, builder: () => <p>{debugName}</p> });
 
-  it('asks for each page that comes on top, by push or by back, and leaves it under dialogs', () => {
+  it('is left as it was by a page that comes on top or back into view without asking', () => {
     const nav = new NavigatorState({ transitionMs: 0 });
-    const tabs = page('tabMain');
-    void nav.push(tabs);
-    GlobalServiceView.followTopPage(nav);
-    let tab = 'home';
-    GlobalServiceView.namePage(tabs, () => tab);
-    GlobalServiceView.configListData = [entry('home', 'csHome'), entry('loanApply', 'csLoan')];
+    void nav.push(page('tabMain'));
+    installGlobalService(nav);
+    GlobalServiceView.configListData = [entry('home', 'csHome')];
     GlobalServiceView.orgCode = '860101';
-
-    const loans = page('loanApply');
-    void nav.push(loans);
-    expect([GlobalServiceView.pageName, GlobalServiceView.isHidden]).toEqual(['loanApply', false]);
-    // A bank's page that the loans page pushes itself is no page of the menu.
+    GlobalServiceView.needShowServiceBtn('home');
     void nav.push(page('PufaMainPage'));
-    expect([GlobalServiceView.pageName, GlobalServiceView.isHidden]).toEqual([
-      'PufaMainPage',
-      true,
-    ]);
+    expect([GlobalServiceView.pageName, GlobalServiceView.isHidden]).toEqual(['home', false]);
+    GlobalServiceView.needShowServiceBtn('weather');
     nav.pop();
-    expect([GlobalServiceView.pageName, GlobalServiceView.isHidden]).toEqual(['loanApply', false]);
-
-    GlobalServiceView.needShowServiceBtn('somethingElse');
-    void nav.push(new Route({ kind: 'modal', debugName: 'dialog', render: () => null }));
-    nav.pop();
-    expect(GlobalServiceView.pageName).toBe('somethingElse');
-
-    // Back on the tabs: the tab shown names the page.
-    tab = 'service';
-    nav.pop();
-    expect(GlobalServiceView.pageName).toBe('service');
+    expect([GlobalServiceView.pageName, GlobalServiceView.isHidden]).toEqual(['weather', true]);
   });
 });
 

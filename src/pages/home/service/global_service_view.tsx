@@ -26,9 +26,7 @@ export const FLOAT_ROOM = '--qev-float-room';
 
 /** The phone dialer for a contact's number. */
 export function callContact(item: CustomerServiceInfoItem): void {
-  const phone = (item.phone ?? '').trim();
-  if (!phone) return;
-  HostApi.openUrl(`tel:${encodeURIComponent(phone)}`).catch((e: unknown) =>
+  HostApi.openUrl(`tel:${encodeURIComponent(item.phone ?? '')}`).catch((e: unknown) =>
     Log.d(`dialer failed: ${String(e)}`),
   );
 }
@@ -52,40 +50,10 @@ export class GlobalServiceView {
   static onBtnTap: (() => void) | null = null;
   private static redraws = new Set<ReturnType<typeof setTimeout>>();
   private static readonly configReplies = new ReplyGuard();
-  private static pageNames = new WeakMap<Route, () => string>();
-  private static unfollow: (() => void) | null = null;
 
   /** Keeps the app's one navigator as the one the button lives on. */
   static initKey(navigator: NavigatorState = appNavigator): void {
     GlobalServiceView.navigatorKey = navigator;
-  }
-
-  /**
-   * The button belongs to the page on top: whenever another page comes on top (opened by
-   * name or pushed by its feature, or uncovered by a back), that page is asked about by its
-   * name. A page of a service (a bank's home, a form) opened from a page that shows the
-   * button is not that page: the button would lie over its controls. Dialogs and sheets
-   * leave the button as it is; they cover it.
-   */
-  static followTopPage(navigator: NavigatorState): void {
-    GlobalServiceView.unfollow?.();
-    const topPage = () => navigator.routes.findLast((r) => r.kind === 'page');
-    let top = topPage();
-    GlobalServiceView.unfollow = navigator.subscribe(() => {
-      const next = topPage();
-      if (next === top) return;
-      top = next;
-      if (next) GlobalServiceView.needShowServiceBtn(GlobalServiceView.nameOf(next));
-    });
-  }
-
-  /** The name a route's page goes by for the button. */
-  static nameOf(route: Route): string {
-    return GlobalServiceView.pageNames.get(route)?.() ?? route.name ?? route.debugName;
-  }
-
-  static namePage(route: Route, name: () => string): void {
-    GlobalServiceView.pageNames.set(route, name);
   }
 
   /** Reloads the customer-service menu; without a stored telephone nothing is asked. */
@@ -244,9 +212,6 @@ export class GlobalServiceView {
     GlobalServiceView.isHidden = true;
     GlobalServiceView.onBtnTap = null;
     GlobalServiceView.configReplies.drop();
-    GlobalServiceView.unfollow?.();
-    GlobalServiceView.unfollow = null;
-    GlobalServiceView.pageNames = new WeakMap();
   }
 }
 
@@ -264,12 +229,10 @@ export const globalServiceHooks: GlobalServiceHooks = {
     GlobalServiceView.orgCode = code;
   },
   openServiceDialog: (page) => GlobalServiceView.openServiceDialog(page),
-  namePage: (route, name) => GlobalServiceView.namePage(route, name),
 };
 
 /** Start-up: the navigator the button lives on, and the button in the shell's slot. */
 export function installGlobalService(navigator: NavigatorState = appNavigator): void {
   GlobalServiceView.initKey(navigator);
-  GlobalServiceView.followTopPage(navigator);
   GlobalService.install(globalServiceHooks);
 }

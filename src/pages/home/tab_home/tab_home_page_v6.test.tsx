@@ -34,13 +34,18 @@ function StubFeed({ org, onShowFloatBtn, onUserOrg, active }: NewsCommonListV6Pr
   );
 }
 
-async function show(weather: Record<string, unknown> = { weathercode: '01', prec_1h: 0 }) {
-  vi.mocked(HomeService.getWeatherData).mockResolvedValue(
-    WeatherDataReply.read({
-      status: 200,
-      data: { temp: 18.5, weather: '多云', humidity: 40, windspeedclass: 2, ...weather },
-    }),
-  );
+async function show(
+  weather: Record<string, unknown> = { weathercode: '01', prec_1h: 0 },
+  { pending = false } = {},
+) {
+  if (!pending) {
+    vi.mocked(HomeService.getWeatherData).mockResolvedValue(
+      WeatherDataReply.read({
+        status: 200,
+        data: { temp: 18.5, weather: '多云', humidity: 40, windspeedclass: 2, ...weather },
+      }),
+    );
+  }
   nav = new NavigatorState({
     transitionMs: 0,
     onGenerateRoute: (r) =>
@@ -113,10 +118,18 @@ describe('the home tab page', () => {
     expect(screen.getByText('点击开启定位')).toBeTruthy();
   });
 
-  it('says below freezing that no snow will fall', async () => {
-    await show({ temp: -13.2, weathercode: '01', prec_1h: 0 });
-    expect(screen.getByText('近2小时内不会下雪')).toBeTruthy();
-    expect(screen.queryByText('近2小时内不会下雨')).toBeNull();
+  it.each([
+    ['below freezing', { temp: -13.2, weathercode: '01', prec_1h: 0 }],
+    ['before the weather has come', null],
+  ])('shows the line without rain %s', async (_, weather) => {
+    if (weather === null) {
+      vi.mocked(HomeService.getWeatherData).mockReturnValue(new Promise(() => {}));
+      await show(undefined, { pending: true });
+      expect(screen.queryByTestId('center-weather-row')).toBeNull();
+    } else {
+      await show(weather);
+    }
+    expect(screen.getByText('近2小时内不会下雨')).toBeTruthy();
   });
 
   it('shows the rain chart in place of the line when rain is expected', async () => {

@@ -24,7 +24,6 @@ import type { HomeVideoPlayer } from './home_video_player';
 import type { OrgTabController } from './org_tab_controller';
 import { RainFallChart } from './rain_fall_chart';
 import { LOCATION_REASON, TabHomePageV6State } from './tab_home_page_v6_state';
-import { noPrecipitationText } from './weather_texts';
 import { tappable } from '@/components/tappable';
 
 import './tab_home_page_v6.css';
@@ -165,7 +164,7 @@ export function TabHomePageV6() {
                 >
                   {WEATHER_FAILED_TEXT}
                 </div>
-              ) : !state.weatherModel ? null : state.isRaining ? (
+              ) : state.isRaining ? (
                 <div className="tab-home__rain">
                   <RainFallChart />
                 </div>
@@ -180,7 +179,7 @@ export function TabHomePageV6() {
                         style={{ width: px(24), height: 24 }}
                       />
                       <span style={{ marginLeft: px(4), fontSize: 14, color: '#fff' }}>
-                        {noPrecipitationText(state.weatherModel.temp)}
+                        近2小时内不会下雨
                       </span>
                     </span>
                   }

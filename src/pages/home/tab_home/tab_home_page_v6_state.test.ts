@@ -247,7 +247,7 @@ describe('the rules of the home tab', () => {
 // ---- organisation tabs -----------------------------------------------------------------------
 
 describe('the organisation tabs', () => {
-  it('builds the tab row on the user’s company with the user’s farm already chosen', async () => {
+  it('builds the tab row, moves to the user’s company after 500 ms and chooses the farm 2.6 s later', async () => {
     vi.useFakeTimers();
     const s = makeState();
     const farms: unknown[] = [];
@@ -262,14 +262,25 @@ describe('the organisation tabs', () => {
     // A company's farm list begins with the company itself.
     expect(s.orgList[1].children?.map((c) => c.orgCode)).toEqual(['8601', '860101', '860102']);
     expect(s.orgList[3].children?.map((c) => c.orgCode)).toEqual(['8603']);
+    // The row starts on its first tab, with the user's company selected.
     expect(s.selectedOrg?.orgCode).toBe('8601');
-    // No tab row that moves and no farm that comes later: both are there with the row.
+    expect(s.tabController?.index).toBe(0);
+    expect(QEVRepository.saveMenuUse).not.toHaveBeenCalled();
+
+    await vi.advanceTimersByTimeAsync(499);
+    expect(s.tabController?.index).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(s.tabController?.index).toBe(1);
     expect(QEVRepository.saveMenuUse).toHaveBeenCalledWith({
       menuCode: '8601',
       menuName: '红星分公司',
       menuType: '1',
     });
+    expect(userModel.selectedOrg).toEqual({ orgCode: '8601' });
+
+    await vi.advanceTimersByTimeAsync(2599);
+    expect(farms).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(farms).toHaveLength(1);
     expect((farms[0] as OrgModelV2).orgCode).toBe('860101');
     expect((farms[0] as OrgModelV2).isSelected).toBe(true);
@@ -279,7 +290,6 @@ describe('the organisation tabs', () => {
     expect(userModel.selectedOrg).toEqual({ orgCode: '860101' });
 
     await vi.advanceTimersByTimeAsync(5000);
-    expect(s.tabController?.index).toBe(1);
     expect(farms).toHaveLength(1);
     bus.off('SelectdFarmAction', onFarm);
     s.dispose();
@@ -311,11 +321,15 @@ describe('the organisation tabs', () => {
     const seen: unknown[] = [];
     const onChange = (m: unknown) => seen.push(m);
     bus.on('orgChange', onChange);
+    vi.useFakeTimers();
     const s = makeState();
     s.initState();
-    await vi.waitFor(() => expect(s.orgList).toHaveLength(3));
-    expect(seen.slice(0, 2)).toEqual([{ orgCode: '86' }, { orgCode: '861' }]);
-    // Then the user's own company, which the tabs open on.
+    await tick();
+    expect(s.orgList).toHaveLength(3);
+    expect(seen).toEqual([{ orgCode: '86' }, { orgCode: '861' }]);
+    expect(userModel.selectedOrg).toEqual({ orgCode: '861' });
+    // Then the user's own company, which the row moves to.
+    await vi.advanceTimersByTimeAsync(500);
     expect(seen[2]).toEqual({ orgCode: '8601' });
     expect(userModel.selectedOrg).toEqual({ orgCode: '8601' });
     bus.off('orgChange', onChange);
@@ -382,24 +396,24 @@ describe('the organisation tabs', () => {
 // ---- weather ---------------------------------------------------------------------------------
 
 describe('the weather card', () => {
-  it('asks for the weather and the forecast of a place once, however many starts name it, until the user asks', async () => {
+  it('asks for nothing on a position fix: the next weather request reads it', async () => {
     vi.useFakeTimers();
     await StorageManager.preferences.setBool('finishedShowHomeGuide', true);
     const s = makeState();
     s.initState();
-    // The fix comes before the start's own step: both name the same place.
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(vi.mocked(HomeService.getWeatherData).mock.calls).toEqual([
+      [DEFAULT_LATITUDE, DEFAULT_LONGITUDE],
+    ]);
     GpsReceiver.getInstance().setLastLocation(fix());
     await vi.advanceTimersByTimeAsync(600);
-    GpsReceiver.getInstance().setLastLocation(fix());
-    s.finishGuidePage();
-    await vi.advanceTimersByTimeAsync(600);
-    expect(vi.mocked(HomeService.getWeatherData).mock.calls).toEqual([[46.1, 127.2]]);
-    expect(vi.mocked(TabHomeService.getVoiceData).mock.calls).toEqual([[46.1, 127.2]]);
+    expect(HomeService.getWeatherData).toHaveBeenCalledTimes(1);
+    expect(s.address).toBe('哈尔滨市');
     bus.emit('UserChangeBottomTabbarAction', { authCode: 'home' });
     await vi.advanceTimersByTimeAsync(600);
-    expect(HomeService.getWeatherData).toHaveBeenCalledTimes(2);
-    expect(TabHomeService.getVoiceData).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(HomeService.getWeatherData).mock.calls[1]).toEqual([46.1, 127.2]);
+    expect(vi.mocked(TabHomeService.getVoiceData).mock.calls[1]).toEqual([46.1, 127.2]);
+    expect(s.address).toBe('绥化市');
     s.dispose();
   });
 
@@ -457,7 +471,7 @@ describe('the weather card', () => {
     expect(QevTtsTool.instance.text).toBe('三月二十一，晴');
   });
 
-  it('a tap on the card without a fix reports the use, asks for the location and opens the weather page with the fix', async () => {
+  it('a tap on the card without a fix reports the use, says "请开启定位权限" and opens nothing', async () => {
     const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     const s = makeState();
     s.initState();
@@ -467,36 +481,21 @@ describe('the weather card', () => {
       menuName: '天气',
       menuType: '3',
     });
-    await vi.waitFor(() => expect(host.callsOf('locationStart').length).toBeGreaterThan(0));
+    expect(toasts()).toContain('请开启定位权限');
     expect(pushed).not.toHaveBeenCalled();
-    expect(toasts()).not.toContain('请开启定位权限');
-
-    GpsReceiver.getInstance().setLastLocation(fix());
-    expect(pushed).toHaveBeenCalledWith('weather', {
-      address: '绥化市',
-      latitude: 46.1,
-      longitude: 127.2,
-      temp: null,
-    });
-    // The card follows the fix too, and a later fix opens nothing more.
-    await vi.waitFor(() => expect(s.address).toBe('绥化市'));
-    GpsReceiver.getInstance().setLastLocation(fix(46.2, 127.3));
-    expect(pushed).toHaveBeenCalledTimes(1);
+    expect(host.callsOf('requestPermission')).toHaveLength(0);
     s.dispose();
   });
 
-  it('a tap without a fix whose permission is refused offers the settings and opens nothing', async () => {
+  it('"点击开启定位" refused offers the app’s settings', async () => {
     host.answer('permissionStatus', 'denied');
     host.answer('requestPermission', 'permanentlyDenied');
-    const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     const s = makeState();
     s.initState();
-    s.showWeatherDetailsPage();
+    void s.openLocation();
     await vi.waitFor(() =>
       expect(nav.routes.filter((r) => r.debugName === 'confirmDialog')).toHaveLength(1),
     );
-    GpsReceiver.getInstance().setLastLocation(fix());
-    expect(pushed).not.toHaveBeenCalled();
     s.dispose();
   });
 
@@ -565,45 +564,34 @@ describe('the weather card', () => {
 // ---- start-up, guide, version popup, customer service ---------------------------------------
 
 describe('start-up', () => {
-  it('on the first start shows the guide a second later over a drawn card; its end runs version and service', async () => {
+  it('on the first start shows the guide a second later; its end runs the weather, version and service', async () => {
     vi.useFakeTimers();
     const service = { setOrgCode: vi.fn(), needShowServiceBtn: vi.fn() };
     GlobalService.install({ ...GlobalService.current, ...service });
+    const check = vi.spyOn(GetCurrentInstallVersion, 'check');
     const s = makeState();
     s.initState();
-    // The first page frames the weather card: the weather is there before the guide.
     await vi.advanceTimersByTimeAsync(999);
-    expect(HomeService.getWeatherData).toHaveBeenCalledTimes(1);
-    expect(s.weatherModel).toBeDefined();
     expect(presenters.homeGuide).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(presenters.homeGuide).toHaveBeenCalledTimes(1);
-    // Neither the weather guide nor the button comes before the guide has ended.
+    // Nothing of the usual start comes before the guide has ended.
     await vi.advanceTimersByTimeAsync(3000);
+    expect(HomeService.getWeatherData).not.toHaveBeenCalled();
     expect(presenters.weatherGuide).not.toHaveBeenCalled();
     expect(service.needShowServiceBtn).not.toHaveBeenCalled();
+    expect(check).not.toHaveBeenCalled();
 
     const onFinish = presenters.homeGuide.mock.calls[0][2] as () => void;
     onFinish();
     expect(StorageManager.preferences.getBool('finishedShowHomeGuide')).toBe(true);
     expect(service.setOrgCode).toHaveBeenCalledWith('860101');
     expect(service.needShowServiceBtn).toHaveBeenCalledWith('home');
-    // The card already shows the weather of this place: the guide's end asks for it no more.
     await vi.advanceTimersByTimeAsync(500);
     expect(HomeService.getWeatherData).toHaveBeenCalledTimes(1);
     expect(TabHomeService.getVoiceData).toHaveBeenCalledTimes(1);
-    s.dispose();
-  });
-
-  it('keeps the guide back while the card or the tabs are still empty, at most five seconds', async () => {
-    vi.useFakeTimers();
-    vi.mocked(HomeService.getWeatherData).mockReturnValue(new Promise(() => {}));
-    const s = makeState();
-    s.initState();
-    await vi.advanceTimersByTimeAsync(4000);
-    expect(presenters.homeGuide).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(2500);
-    expect(presenters.homeGuide).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(check).toHaveBeenCalledTimes(1);
     s.dispose();
   });
 

@@ -50,11 +50,12 @@ export const RAIN_EXTRA_HEIGHT = 85;
 export const DRY_EXTRA_HEIGHT = 10;
 /** Scroll offset (logical pixels) from which the header counts as collapsed. */
 export const COLLAPSE_OFFSET = 25;
-/**
- * How long the first-run guide waits at most for what it points at (the weather card, the
- * organisation tabs) to draw, from its first second on, ms; a slow reply does not keep it away.
- */
-export const GUIDE_TARGET_WAIT_MS = 5000;
+/** The organisation tabs: the wait before the row moves to the user's company, and the move, ms. */
+export const TAB_SCROLL_DELAY_MS = 500;
+export const TAB_SCROLL_MS = 300;
+/** From the row's move until the user's farm is chosen in the feed, ms. */
+export const FARM_CHOICE_DELAY_MS = 2600;
+export const NO_LOCATION_TEXT = '请开启定位权限';
 
 /** Weather codes of rain, from light rain to extraordinary rainstorm. */
 const RAIN_CODES = ['07', '08', '09', '10', '11', '12'];
@@ -173,15 +174,6 @@ export class TabHomePageV6State extends PageState {
   private readonly floatTurns = new ReplyGuard();
   private readonly downloads = new Map<string, Promise<void>>();
   private homeGuide?: ModalHandle<void>;
-  /** The card shows the weather of a position fix, not of the default place. */
-  private weatherOfFix = false;
-  /** The card was tapped without a fix: the weather page opens with the first one. */
-  private weatherPageOnFix = false;
-  /**
-   * The place whose weather and forecast the tab last asked for: the start, a fix and the
-   * guide's end that name it again ask nothing more; the user asking again does.
-   */
-  private askedPlace?: string;
   /** Withdraw the tab's overlays that still wait their turn. */
   private readonly withdrawals = new Set<() => void>();
   private readonly onTabControllerChange = () => {
@@ -263,8 +255,7 @@ export class TabHomePageV6State extends PageState {
       this.versionUpdate();
       this.showServiceView();
     } else {
-      // The guide's first page frames the weather card: the card is drawn before it opens.
-      this.getWeather();
+      // The weather, the version news and the button wait for the guide's end.
       this.later(1000, () => this.showGuide());
     }
     NativeUtil.getParamsFromNative(this.deps.route);
@@ -276,12 +267,10 @@ export class TabHomePageV6State extends PageState {
     if (ratio !== this.collapseRatio) this.setState(() => (this.collapseRatio = ratio));
   }
 
-  /** "首页" tapped again: the weather, and the organisation tree when it is still missing. */
+  /** Back on the home tab: the weather again. */
   private readonly onBottomTab = (item: unknown) => {
     const code = (item as { authCode?: unknown } | null)?.authCode;
-    if (code !== 'home') return;
-    this.getWeather(true);
-    if (this.orgList.length === 0) this.getOrgListTreeNew();
+    if (code === 'home') this.getWeather();
   };
 
   didChangeAppLifecycleState(
@@ -354,22 +343,25 @@ export class TabHomePageV6State extends PageState {
     const preferred = preferredTabIndex(tabs, userCode);
     this.tabController?.removeListener(this.onTabControllerChange);
     this.tabController?.dispose();
-    // The tabs open on the user's company with the user's farm chosen, before the feeds draw:
-    // a feed starts on the farm marked here, so its first frame already shows it.
-    const start = preferred !== -1 ? preferred : 0;
+    // The row starts on its first tab; the user's company is selected and scrolled to a
+    // moment later, and the user's farm under it chosen later still.
     this.setState(() => {
       this.orgTreeError = null;
       this.orgList = tabs;
-      this.tabController = new OrgTabController(tabs.length, start);
-      this.selectedOrg = tabs[start];
+      this.tabController = new OrgTabController(tabs.length, 0);
+      this.selectedOrg = preferred !== -1 ? tabs[preferred] : tabs[0];
     });
     this.changeTabAction();
     if (preferred === -1) return;
-    this.dealWithChangeTabBarAction(preferred);
-    const farm = tabs[preferred].children?.find((c) => c.orgCode === userCode);
-    if (!farm) return;
-    this.setState(() => (farm.isSelected = true));
-    this.selectedFarmModelCallBack(farm);
+    this.later(TAB_SCROLL_DELAY_MS, () => {
+      this.tabController?.animateTo(preferred, TAB_SCROLL_MS);
+      this.later(FARM_CHOICE_DELAY_MS, () => {
+        const farm = this.selectedOrg?.children?.find((c) => c.orgCode === userCode);
+        if (!farm) return;
+        this.setState(() => (farm.isSelected = true));
+        this.selectedFarmModelCallBack(farm);
+      });
+    });
   }
 
   changeTabAction(): void {
@@ -443,8 +435,8 @@ export class TabHomePageV6State extends PageState {
 
   // ---- weather -------------------------------------------------------------------------
 
-  /** The weather and the forecast of the fix (or the place shown); `again` when the user asks. */
-  getWeather(again = false): void {
+  /** The weather and the forecast of the last fix, or of the place shown without one. */
+  getWeather(): void {
     HostApi.permissionStatus('locationWhenInUse')
       .then((status) => {
         if (!this.mounted) return;
@@ -454,41 +446,25 @@ export class TabHomePageV6State extends PageState {
       .catch((e: unknown) => Log.e('location permission status failed', { error: e }));
     this.later(500, () => {
       const fix: LocationResult | undefined = GpsReceiver.getInstance().lastLocation;
-      if (!fix) this.askWeatherOf(this.latitude, this.longitude, this.address, false, again);
-      else this.askWeatherOf(fix.latitude, fix.longitude, fix.city, true, again);
+      const place = fix
+        ? { latitude: fix.latitude, longitude: fix.longitude, address: fix.city }
+        : { latitude: this.latitude, longitude: this.longitude, address: this.address };
+      void this.getWeatherData(place.latitude, place.longitude, place.address);
+      void this.getVoiceData(place.latitude, place.longitude);
     });
-  }
-
-  private askWeatherOf(
-    latitude: number,
-    longitude: number,
-    address: string,
-    ofFix: boolean,
-    again: boolean,
-  ): void {
-    const place = `${latitude},${longitude}`;
-    if (!again && place === this.askedPlace && !this.weatherFailed) return;
-    this.askedPlace = place;
-    void this.getWeatherData(latitude, longitude, address, ofFix);
-    void this.getVoiceData(latitude, longitude);
   }
 
   /** A tap on the card's failure line: the weather is asked for again. */
   retryWeather(): void {
     this.setState(() => (this.weatherFailed = false));
-    this.getWeather(true);
+    this.getWeather();
   }
 
   /**
    * Fetches the weather of a place. A failed or refused reply leaves a weather already shown
    * as it is; without one the card says that the weather could not be had.
    */
-  async getWeatherData(
-    latitude: number,
-    longitude: number,
-    address: string,
-    ofFix = false,
-  ): Promise<void> {
+  async getWeatherData(latitude: number, longitude: number, address: string): Promise<void> {
     const turn = this.weatherReplies.begin();
     let weather: WeatherModel;
     try {
@@ -509,7 +485,6 @@ export class TabHomePageV6State extends PageState {
     this.setState(() => {
       this.weatherFailed = false;
       this.weatherModel = weather;
-      this.weatherOfFix = ofFix;
       this.address = address;
       this.latitude = latitude;
       this.longitude = longitude;
@@ -537,40 +512,25 @@ export class TabHomePageV6State extends PageState {
     QevTtsTool.instance.text = speakableForecast(text);
   }
 
-  /**
-   * The weather card's guide, once per device, a second after it is asked for; it comes after
-   * the first-run guide, once the card has drawn.
-   */
+  /** The weather card's guide, once per device, a second after it is asked for. */
   gotoWeatherGuideView(leadToDetails: boolean): void {
     if (StorageUtil.readHomeWeatherGuideState()) return;
     this.later(1000, () =>
-      this.enqueueOverlay(
-        'homeWeatherGuide',
-        () =>
-          StorageUtil.readHomeWeatherGuideState()
-            ? null
-            : this.deps.presenters.weatherGuide(this.deps.route, leadToDetails, () =>
-                this.showWeatherDetailsPage(),
-              ),
-        () => this.readGuideViewFinishedState(false) && this.weatherDrawn,
+      this.enqueueOverlay('homeWeatherGuide', () =>
+        StorageUtil.readHomeWeatherGuideState()
+          ? null
+          : this.deps.presenters.weatherGuide(this.deps.route, leadToDetails, () =>
+              this.showWeatherDetailsPage(),
+            ),
       ),
     );
   }
 
-  /** The weather card shows the weather, or says that it could not be had. */
-  private get weatherDrawn(): boolean {
-    return this.weatherModel !== undefined || this.weatherFailed;
-  }
-
-  /**
-   * The weather page of the user's place. Without a position fix the tap asks for the
-   * location, as "点击开启定位" does, and the page opens with the first fix.
-   */
+  /** The weather page of the place shown; without a position fix, a word about the permission. */
   showWeatherDetailsPage(): void {
     const fix = GpsReceiver.getInstance().lastLocation;
     if (!fix || fix.longitude === undefined || fix.longitude === null) {
-      this.weatherPageOnFix = true;
-      void this.openLocation({ guide: false });
+      showToast(NO_LOCATION_TEXT);
       return;
     }
     void this.navigator?.pushNamed('weather', {
@@ -586,14 +546,12 @@ export class TabHomePageV6State extends PageState {
    * position error the receiver holds is shown again), the weather guide and the weather;
    * refused, offers the app's settings. Answers whether the permission was granted.
    */
-  async openLocation({ guide = true }: { guide?: boolean } = {}): Promise<boolean> {
+  async openLocation(): Promise<boolean> {
     const granted = await PermissionUtil.requestLocationPermission(
       this.deps.route,
       LOCATION_REASON,
     );
     if (!this.mounted) return granted;
-    // Refused, a tap that waits for a fix waits no more.
-    if (!granted) this.weatherPageOnFix = false;
     if (granted) {
       const receiver = GpsReceiver.getInstance();
       receiver.start();
@@ -601,8 +559,8 @@ export class TabHomePageV6State extends PageState {
         `location permission granted; last error: ${JSON.stringify(receiver.errorLocation ?? null)}`,
       );
       if (receiver.errorLocation) this.busLocationError(receiver.errorLocation, true);
-      if (guide) this.gotoWeatherGuideView(true);
-      this.getWeather(true);
+      this.gotoWeatherGuideView(true);
+      this.getWeather();
       return true;
     }
     const go = await showConfirmDialog(
@@ -630,23 +588,12 @@ export class TabHomePageV6State extends PageState {
   }
 
   /**
-   * A position fix: the card no longer offers "点击开启定位"; while it shows the default
-   * place it follows the fix, and a tap that waited for the fix opens the weather page.
+   * A position fix: the card no longer offers "点击开启定位". The fix itself is read by the
+   * next weather request.
    */
-  readonly busLocation = (fix?: LocationResult | null): void => {
+  readonly busLocation = (): void => {
     if (!this.mounted) return;
     this.setState(() => (this.noLocationPermission = false));
-    if (!fix) return;
-    if (!this.weatherOfFix) this.askWeatherOf(fix.latitude, fix.longitude, fix.city, true, false);
-    if (this.weatherPageOnFix) {
-      this.weatherPageOnFix = false;
-      void this.navigator?.pushNamed('weather', {
-        address: fix.city,
-        latitude: fix.latitude,
-        longitude: fix.longitude,
-        temp: null,
-      });
-    }
   };
 
   private readonly onLocationError = (error: unknown) => this.busLocationError(error);
@@ -798,24 +745,15 @@ export class TabHomePageV6State extends PageState {
     return value;
   }
 
-  /**
-   * The first-run guide, once what its pages point at has drawn (the weather card, the
-   * organisation tabs), or at the latest a few seconds on.
-   */
+  /** The first-run guide. */
   private showGuide(): void {
-    const since = Date.now();
-    const tabsDrawn = () => this.orgList.length > 0 || this.orgTreeError !== null;
-    this.enqueueOverlay(
-      'homeGuide',
-      () => {
-        if (this.homeGuide?.isOpen) return null;
-        this.homeGuide = this.deps.presenters.homeGuide(this.deps.route, this.guidePages, () =>
-          this.finishGuidePage(),
-        );
-        return this.homeGuide;
-      },
-      () => (this.weatherDrawn && tabsDrawn()) || Date.now() - since >= GUIDE_TARGET_WAIT_MS,
-    );
+    this.enqueueOverlay('homeGuide', () => {
+      if (this.homeGuide?.isOpen) return null;
+      this.homeGuide = this.deps.presenters.homeGuide(this.deps.route, this.guidePages, () =>
+        this.finishGuidePage(),
+      );
+      return this.homeGuide;
+    });
   }
 
   saveGuideViewFinishedState(): Promise<boolean> {

@@ -20,11 +20,3 @@ export function windText(weather: WeatherModel): string {
 export function humidityText(weather: WeatherModel): string {
   return `湿度${weather.humidity ?? ''}%`;
 }
-
-/**
- * The line under the weather card when nothing falls in the next two hours: below freezing
- * what would fall is snow, so the line says that none will.
- */
-export function noPrecipitationText(temp: number | undefined): string {
-  return temp !== undefined && temp < 0 ? '近2小时内不会下雪' : '近2小时内不会下雨';
-}

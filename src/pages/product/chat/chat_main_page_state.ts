@@ -2,6 +2,7 @@ import type { Route } from '@/platform/navigator';
 import { ChatMessageEntity } from './chat_message_entity';
 import { ChatSessionState, type ChatDialect } from './chat_session_state';
 import { chatModels, type ChatModel } from './chat_settings';
+import { splitStoredAnswer, THINK_END_TAGS } from './chat_stream';
 import { HistoryMessageEntity } from './history_message_entity';
 import { QuestionDictionaryEntity } from './question_dictionary_entity';
 import { QuestionRecordEntity } from './question_record_entity';
@@ -16,7 +17,9 @@ const DIALECT: ChatDialect<QuestionRecordEntity, QuestionDictionaryEntity> = {
   readStored: (json) => HistoryMessageEntity.fromJson(json),
   readQuestion: (json) => QuestionDictionaryEntity.fromJson(json),
   answerEvents: ['message', 'agent_message'],
-  thinkEndTags: ['</think>', '</details>'],
+  thinkEndTags: THINK_END_TAGS,
+  // Split as the stream was: at the first tag that ends the reasoning section.
+  splitStored: (answer) => splitStoredAnswer(answer, THINK_END_TAGS),
 };
 
 export interface ChatMainPageArgs {
@@ -52,13 +55,13 @@ export class ChatMainPageState extends ChatSessionState<
   }
 
   /**
-   * The question the page was opened with, unless the user has started a question of their
-   * own meanwhile: their text is not replaced.
+   * The question the page was opened with, also when the user has typed meanwhile (sending
+   * empties the field); not while a question the user sent first is still being answered.
    */
   private sendOnOpen(): void {
     const { initialQuestion, sendOnOpen } = this.args;
     if (!this.mounted || !sendOnOpen || !initialQuestion) return;
-    if (this.text !== '' || this.responding) return;
+    if (this.responding) return;
     this.sendMessage(initialQuestion);
   }
 

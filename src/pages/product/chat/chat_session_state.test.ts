@@ -5,11 +5,9 @@ import { SocketError } from '@/utils/request/http_client';
 import { toastStore } from '@/utils/toast';
 import { ChatMainPageState } from './chat_main_page_state';
 import { ChatRepository } from './chat_repository';
-import { characterCount } from '@/utils/text_limits';
+import { MyFieldChatMainPageState } from '../myfield/myfieldchat/my_field_chat_state';
 import {
   EMPTY_QUESTION_TEXT,
-  QUESTION_MAX,
-  QUESTION_TOO_LONG_TEXT,
   SEND_FAILED_TEXT,
   STOPPED_MARK,
   WAIT_FOR_ANSWER_TEXT,
@@ -88,11 +86,12 @@ describe('one answer at a time', () => {
     expect(ask).toHaveBeenLastCalledWith('用量多少？', 'c1', s.model, expect.anything());
   });
 
-  it.each<[string, (s: ChatMainPageState, a: ReturnType<typeof answerStream>) => unknown]>([
-    ['ends', (_, a) => a.end()],
-    ['breaks off', (_, a) => a.break()],
-    ['is stopped', (s) => s.stopResponse()],
-  ])('asks for the drawer’s conversations once per question whose answer %s', async (_, finish) => {
+  it.each<[string, (s: ChatMainPageState, a: ReturnType<typeof answerStream>) => unknown, number]>([
+    ['ends: on its first piece and at its end', (_, a) => a.end(), 2],
+    ['breaks off: on its first piece only', (_, a) => a.break(), 1],
+    ['is stopped: on its first piece and when stopped', (s) => s.stopResponse(), 2],
+    ['gives way to a new chat: on its first piece and then', (s) => s.startNewChatMessage(), 2],
+  ])('reloads the drawer for a question whose answer %s', async (_, finish, perQuestion) => {
     const s = started();
     await vi.waitFor(() => expect(ChatRepository.queryHistorySession).toHaveBeenCalledTimes(1));
     for (const [i, question] of ['一', '二'].entries()) {
@@ -101,10 +100,11 @@ describe('one answer at a time', () => {
       streams[i].piece('</think>答', `t${i}`);
       streams[i].piece('完');
       await frame();
+      expect(ChatRepository.queryHistorySession).toHaveBeenCalledTimes(1 + i * perQuestion + 1);
       await finish(s, streams[i]);
       await vi.waitFor(() => expect(s.responding).toBe(false));
       await frame();
-      expect(ChatRepository.queryHistorySession).toHaveBeenCalledTimes(i + 2);
+      expect(ChatRepository.queryHistorySession).toHaveBeenCalledTimes(1 + (i + 1) * perQuestion);
     }
   });
 
@@ -117,14 +117,29 @@ describe('one answer at a time', () => {
     expect(ask).toHaveBeenCalledTimes(1);
   });
 
-  it('ends the spinner and says so when the question cannot be sent', async () => {
-    ask.mockRejectedValueOnce(new Error('offline'));
-    const s = started();
-    s.sendMessage('一');
-    await vi.waitFor(() => expect(s.responding).toBe(false));
-    expect(s.messages[0].outcome).toBe('failed');
-    expect(toasts()).toEqual([SEND_FAILED_TEXT]);
-  });
+  it.each<[string, () => ChatMainPageState | MyFieldChatMainPageState, string[]]>([
+    ['in its bubble alone on the assistant page', () => started(), []],
+    [
+      'in its bubble and a toast on the field page',
+      () => {
+        const s = new MyFieldChatMainPageState(route);
+        s.initState();
+        return s;
+      },
+      [SEND_FAILED_TEXT],
+    ],
+  ])(
+    'ends the spinner of a question that cannot be sent, and says so %s',
+    async (_, open, shown) => {
+      ask.mockRejectedValueOnce(new Error('offline'));
+      const s = open();
+      s.sendMessage('一');
+      await vi.waitFor(() => expect(s.responding).toBe(false));
+      expect(s.messages[0].outcome).toBe('failed');
+      expect(toasts()).toEqual(shown);
+      expect(ChatRepository.queryHistorySession).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('keeps what arrived of a broken answer and marks it broken', async () => {
     const s = started();
@@ -164,7 +179,7 @@ describe('stopping', () => {
     expect(s.messages[0].content).toBe(`答\n\n${STOPPED_MARK}`);
   });
 
-  it('stops the answer on its way when a new chat starts, and leaves no task behind', async () => {
+  it('stops the answer on its way when a new chat starts, and asks again at every new chat', async () => {
     const s = started();
     s.sendMessage('一');
     await vi.waitFor(() => expect(streams).toHaveLength(1));
@@ -173,22 +188,28 @@ describe('stopping', () => {
     s.startNewChatMessage();
     expect(stop).toHaveBeenCalledWith('task-8', s.model);
     expect(s.messages).toEqual([]);
+    // The latest task is named again, although it has long ended.
     s.startNewChatMessage();
-    expect(stop).toHaveBeenCalledTimes(1);
+    expect(stop.mock.calls).toEqual([
+      ['task-8', s.model],
+      ['task-8', s.model],
+    ]);
   });
 });
 
 describe('the question the page was opened with', () => {
   it.each([
-    ['is asked two seconds after opening', '', ['玉米追什么肥？']],
-    ['waits for the user who has started typing', '我自己的问题', []],
-  ])('%s', async (_, typed, asked) => {
+    ['is asked two seconds after opening', ''],
+    ['is asked also when the user has typed meanwhile, and empties the field', '我自己的问题'],
+  ])('%s', async (_, typed) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const s = started({ initialQuestion: '玉米追什么肥？', sendOnOpen: true });
     if (typed) s.setText(typed);
-    vi.advanceTimersByTime(2000);
-    expect(s.messages.map((m) => m.question)).toEqual(asked);
-    if (typed) expect(s.text).toBe(typed);
+    vi.advanceTimersByTime(1999);
+    expect(s.messages).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(s.messages.map((m) => m.question)).toEqual(['玉米追什么肥？']);
+    expect(s.text).toBe('');
   });
 
   it('is not asked when the page was opened by its route', () => {
@@ -201,31 +222,26 @@ describe('the question the page was opened with', () => {
 });
 
 describe('the question field', () => {
-  it('sends no question of blanks only, and a question without the blanks around it', async () => {
+  it('refuses only an empty question, and sends one of blanks or of any length as typed', async () => {
     const s = started();
-    s.setText('  \n ');
-    expect(s.canSend).toBe(false);
+    s.setText('');
     s.sendMessage(s.text);
     expect(toasts()).toEqual([EMPTY_QUESTION_TEXT]);
     expect(ask).not.toHaveBeenCalled();
-    expect(s.messages).toEqual([]);
 
-    s.setText(' 玉米追什么肥？ ');
-    expect(s.canSend).toBe(true);
-    s.sendMessage(s.text);
-    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
-    expect(ask.mock.calls[0][0]).toBe('玉米追什么肥？');
-    expect(s.messages[0].question).toBe('玉米追什么肥？');
-  });
-
-  it('holds at most the longest question: a long paste is cut and told, and sent cut', async () => {
-    const s = started();
-    s.setText('玉米'.repeat(2600));
-    expect(characterCount(s.text)).toBe(QUESTION_MAX);
-    expect(toasts()).toEqual([QUESTION_TOO_LONG_TEXT]);
-    s.sendMessage(s.text);
-    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
-    expect(characterCount(ask.mock.calls[0][0] as string)).toBe(QUESTION_MAX);
+    const long = '玉米'.repeat(2600);
+    for (const [i, typed] of ['  \n ', ` ${long} `].entries()) {
+      s.setText(typed);
+      expect(s.text).toBe(typed);
+      expect(s.canSend).toBe(true);
+      s.sendMessage(s.text);
+      await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(i + 1));
+      expect(ask.mock.calls[i][0]).toBe(typed);
+      expect(s.messages[i].question).toBe(typed);
+      streams[i].end();
+      await vi.waitFor(() => expect(s.responding).toBe(false));
+    }
+    expect(toasts()).toEqual([EMPTY_QUESTION_TEXT]);
   });
 });
 
@@ -245,6 +261,16 @@ describe('the suggested questions', () => {
     expect([s.questionFailure, s.questionDictionary]).toEqual([text, []]);
     await s.queryQuestionDictionary();
     expect(s.questionFailure).toBeNull();
+  });
+
+  it('are read from a refused reply that carries them', async () => {
+    vi.mocked(ChatRepository.queryQuestionDictionary).mockResolvedValueOnce(
+      ChatListReply.fromJson({ success: false, code: 500, msg: '忙', data: [{ question: '问' }] }),
+    );
+    const s = started();
+    await frame();
+    expect(s.questionFailure).toBeNull();
+    expect(s.questionDictionary.map((q) => q.question)).toEqual(['问']);
   });
 });
 
@@ -272,5 +298,23 @@ describe('a stored conversation', () => {
       ['<think>\n想一想\n', '\n\n追施尿素'],
       ['<details><summary>思考</summary>想', '大喇叭口期'],
     ]);
+  });
+
+  it.each([
+    ['at "</think>"', '<think>想</think>答', ['<think>想', '答']],
+    [
+      'at "</details>" where it stands',
+      '<think>想</think>思<details>细</details>答',
+      ['<think>想</think>思<details>细', '答'],
+    ],
+    ['whole as the answer without either', '答', ['', '答']],
+  ])('on the field page, splits its answer %s', async (_, answer, parts) => {
+    vi.spyOn(ChatRepository, 'queryHistoryMessage').mockResolvedValue(
+      ChatListReply.fromJson({ data: [{ conversation_id: 'c9', query: '问', answer }] }),
+    );
+    const s = new MyFieldChatMainPageState(route);
+    s.initState();
+    await s.getHistoryMessage('c9');
+    expect(s.messages.map((m) => [m.thinkContent, m.content])).toEqual([parts]);
   });
 });

@@ -5,16 +5,10 @@ import type { ChatListReply } from './chat_replies';
 import { PageState } from '@/utils/page_state';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import { textRule, trimmedText } from '@/utils/field_rules';
-import { limitEdit } from '@/utils/text_limits';
+import { textRule } from '@/utils/field_rules';
 import { showToast } from '@/utils/toast';
 import { ChatRepository } from './chat_repository';
-import {
-  appendAnswerPiece,
-  readAnswerStream,
-  splitStoredAnswer,
-  type AnswerStreamReading,
-} from './chat_stream';
+import { appendAnswerPiece, readAnswerStream, type AnswerStreamReading } from './chat_stream';
 import { UNNAMED_CONVERSATION } from './question_record_entity';
 import { SessionEntity } from './session_entity';
 
@@ -23,16 +17,13 @@ export const SEND_FAILED_TEXT = '发送消息失败，请重试';
 export const STOP_FAILED_TEXT = '停止响应失败，请重试';
 export const WAIT_FOR_ANSWER_TEXT = '请等待当前回答完成';
 /**
- * The longest question, in characters: far more than a question typed on a phone, while a
- * pasted page of text is not sent whole to the assistant.
+ * A question goes exactly as it was typed, blanks included, of any length; only an empty
+ * field is refused.
  */
-export const QUESTION_MAX = 500;
-export const QUESTION_TOO_LONG_TEXT = `问题最多${QUESTION_MAX}个字`;
-/** A question: something to ask, without the blanks around it, of at most `QUESTION_MAX`. */
 export const QUESTION_RULE = textRule({
   required: EMPTY_QUESTION_TEXT,
-  maxChars: QUESTION_MAX,
-  tooLong: QUESTION_TOO_LONG_TEXT,
+  maxChars: 'none',
+  asTyped: true,
 });
 export const STOPPED_MARK = '[回答已停止]';
 
@@ -74,8 +65,12 @@ export interface ChatDialect<C extends ConversationRecord, Q extends SuggestedQu
   readQuestion(json: unknown): Q;
   /** The events that carry answer text. */
   answerEvents: readonly string[];
-  /** The tags that end the reasoning section of an answer, streamed or stored alike. */
+  /** The tags that end the reasoning section of a streamed answer. */
   thinkEndTags: readonly string[];
+  /** A stored answer's reasoning section and answer proper. */
+  splitStored(answer: string): { thinkContent: string; content: string };
+  /** What a question that could not be sent is told with besides its bubble's note, if anything. */
+  sendFailedToast?: string;
 }
 
 /** One answer on its way: its pair, its own task and the means to stop reading it. */
@@ -143,6 +138,7 @@ export abstract class ChatSessionState<
   private readonly messageGuard = new ReplyGuard();
   private readonly dictionaryGuard = new ReplyGuard();
   private frame: number | null = null;
+  private disposing = false;
   private keyboardTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected abstract readonly dialect: ChatDialect<C, Q>;
@@ -153,22 +149,19 @@ export abstract class ChatSessionState<
   }
 
   setText(text: string): void {
-    const kept = limitEdit(this.text, text, QUESTION_MAX).text;
-    if (kept !== text) showToast(QUESTION_TOO_LONG_TEXT);
     this.setState(() => {
-      this.text = kept;
-      this.canSend = trimmedText(kept) !== '';
+      this.text = text;
+      this.canSend = text !== '';
     });
   }
 
-  /** Sends a question (without the blanks around it) and reads its answer as it streams in. */
-  sendMessage(typed: string): void {
-    const refused = QUESTION_RULE.check(typed);
+  /** Sends a question as it was typed and reads its answer as it streams in. */
+  sendMessage(text: string): void {
+    const refused = QUESTION_RULE.check(text);
     if (refused) {
       showToast(refused);
       return;
     }
-    const text = trimmedText(typed);
     if (this.running) {
       showToast(WAIT_FOR_ANSWER_TEXT);
       return;
@@ -200,8 +193,9 @@ export abstract class ChatSessionState<
       if (this.running !== run) return;
       pair.outcome = 'failed';
       pair.version++;
-      this.endRun(run);
-      if (this.mounted) showToast(SEND_FAILED_TEXT);
+      this.endRun(run, false);
+      const toast = this.dialect.sendFailedToast;
+      if (toast && this.mounted) showToast(toast);
       return;
     }
     if (this.running !== run) {
@@ -224,14 +218,15 @@ export abstract class ChatSessionState<
       pair.outcome = 'broken';
     }
     pair.version++;
-    this.endRun(run);
+    this.endRun(run, pair.outcome === 'done');
   }
 
-  private endRun(run: AnswerRun): void {
+  /** The answer's request or stream is over; an answer that came to its end reloads the drawer. */
+  private endRun(run: AnswerRun, ended: boolean): void {
     if (this.running !== run) return;
     this.running = null;
     this.setState(() => (this.responding = false));
-    void this.getHistoryRecord();
+    if (ended && this.mounted) void this.getHistoryRecord();
   }
 
   private handleMessage(run: AnswerRun, record: AnswerRecord): void {
@@ -240,10 +235,11 @@ export abstract class ChatSessionState<
     run.taskId = record.task_id ?? '';
     this.taskId = run.taskId;
     this.conversationId = record.conversation_id ?? '';
-    // The drawer's conversations are asked for once per question, when its answer ends.
+    // The first piece names the conversation: the drawer shows it at once.
     if (pair.conversationId === '') {
       pair.conversationId = this.conversationId;
       this.setState(() => (this.hasConversation = true));
+      void this.getHistoryRecord();
     }
     appendAnswerPiece(pair, record.answer ?? '', this.dialect.thinkEndTags);
     this.changedByStream();
@@ -306,18 +302,23 @@ export abstract class ChatSessionState<
     this.stopCurrentSession();
   }
 
-  /** Stops the answer on its way, if any, without waiting for the server. */
+  /**
+   * Asks the server, without waiting, to stop the latest task an answer piece named (also one
+   * that has ended), and lets the answer on its way go: its pieces no longer reach the screen.
+   * While the page stays, the drawer is reloaded as when that answer ends.
+   */
   stopCurrentSession(): void {
+    if (this.taskId !== '') {
+      ChatRepository.stopQuestionMessage(this.taskId, this.model).catch(() => {});
+    }
     const run = this.running;
     if (!run) return;
-    if (run.taskId !== '') {
-      ChatRepository.stopQuestionMessage(run.taskId, this.model).catch(() => {});
-    }
     this.cancelRun(run);
     if (run.pair.outcome === 'streaming' || run.pair.outcome === 'waiting') {
       run.pair.outcome = 'stopped';
     }
     this.setState(() => (this.responding = false));
+    if (!this.disposing) void this.getHistoryRecord();
   }
 
   isCurrentSession(id: string | undefined): boolean {
@@ -362,7 +363,7 @@ export abstract class ChatSessionState<
     const pairs = items.map((m) => {
       const pair = new SessionEntity();
       pair.question = m.query ?? '';
-      const split = splitStoredAnswer(m.answer ?? '', this.dialect.thinkEndTags);
+      const split = this.dialect.splitStored(m.answer ?? '');
       pair.thinkContent = split.thinkContent;
       pair.content = split.content;
       pair.isThinkEnd = false;
@@ -395,12 +396,13 @@ export abstract class ChatSessionState<
       return;
     }
     if (!turn.isCurrent) return;
+    // The entries are read wherever the reply carries them; a refusal without any is a failure.
+    const list = reply.data;
     const refused = RequestException.refusal(reply);
-    if (refused) {
+    if (!list && refused) {
       this.setState(() => (this.questionFailure = loadFailureText(refused)));
       return;
     }
-    const list = reply.data;
     if (!list) return;
     const { items } = readWhile(list, this.dialect.readQuestion);
     this.setState(() => (this.questionDictionary = items));
@@ -420,6 +422,7 @@ export abstract class ChatSessionState<
   }
 
   override dispose(): void {
+    this.disposing = true;
     this.stopCurrentSession();
     this.historyGuard.drop();
     this.messageGuard.drop();

@@ -38,14 +38,18 @@ export function chatAssistantName(): string {
 }
 
 /**
- * The address of a suggested question's icon: a path on the gateway's front address. Anything
- * that would lead elsewhere (an address with a scheme, "//host", a user part, a backslash)
- * gives no address, so icons only ever come from the gateway.
+ * The address of a suggested question's icon: a path on the gateway's front address (with
+ * `joined` the address and the path as they are, without a "/" put between). Anything that
+ * would lead elsewhere (an address with a scheme, "//host", a user part, a backslash) gives
+ * no address, so icons only ever come from the gateway.
  */
-export function gatewayPicture(path: string): string {
+export function gatewayPicture(
+  path: string,
+  { joined = false }: { joined?: boolean } = {},
+): string {
   if (path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path) || /^[\\/]{2}|[@\\]/.test(path)) return '';
   const base = urlConfig.appFrontUrl;
-  const address = `${base}${path.startsWith('/') ? '' : '/'}${path}`;
+  const address = `${base}${joined || path.startsWith('/') ? '' : '/'}${path}`;
   try {
     return new URL(address).origin === new URL(base).origin ? address : '';
   } catch {

@@ -21,6 +21,11 @@ vi.mock('./cost_analysis_account_page', () => ({
   },
 }));
 
+// The home tab's own loads are not what this test looks at.
+vi.mock('./cost_analysis_home_page', () => ({
+  CostAnalysisHomePage: () => <p>首页内容</p>,
+}));
+
 vi.mock('./cost_analysis_remember', () => ({
   CostAnalysisRememberPage: () => {
     const route = useRoute();

@@ -22,11 +22,8 @@ const MAX_ZOOM = 19;
 /** A fit keeps the zoom between these. */
 const FIT_ZOOM = { min: 3, max: 18 };
 const FIT_DELAY_MS = 100;
-/**
- * Imagery with the vector map under it and the annotation on top: the imagery tiles are opaque,
- * so annotation drawn below them would never be seen.
- */
-const LAYERS = [TianDiTuType.vec, TianDiTuType.img, TianDiTuType.cia];
+/** Annotation, vector map, then the imagery over both (bottom first). */
+const LAYERS = [TianDiTuType.cia, TianDiTuType.vec, TianDiTuType.img];
 const LABEL_PANE = 'qevZoneLabels';
 
 /**

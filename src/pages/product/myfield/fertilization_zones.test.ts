@@ -122,6 +122,14 @@ describe('reading the zones', () => {
     expect(() => readZones(collection(good, bad), colours, page)).toThrow(ZoneReadError);
   });
 
+  it('reads a bare list of pairs as no zone on the dry page and as unreadable on the paddy page', () => {
+    const line = feature({ type: 'LineString', coordinates: square(0, 0) }, { VALUE: 8, NAME });
+    expect(() => readZones(collection(line), colours, 'dry')).toThrow('无有效坐标点');
+    const good = feature(polygon(square(5, 5)), { VALUE: 8, NAME });
+    expect(readZones(collection(good, line), colours, 'dry').polygons).toHaveLength(1);
+    expect(() => readZones(collection(good, line), colours, 'paddy')).toThrow(ZoneReadError);
+  });
+
   it('says "无有效坐标点" when the features give no zone', () => {
     expect(() => readZones(collection(), colours, 'dry')).toThrow('无有效坐标点');
     const unreadable = feature(polygon([['a', 'b'], 'x']), { VALUE: 8 });

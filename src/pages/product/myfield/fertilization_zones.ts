@@ -93,12 +93,14 @@ export function assignZoneColours(keys: unknown): Map<string, string> {
 }
 
 /** The polygons (each a list of rings, outline first) that a geometry's coordinates hold. */
-function polygonsOf(coordinates: unknown[]): unknown[][] {
+function polygonsOf(coordinates: unknown[], page: ZonePage): unknown[][] {
   if (coordinates.length === 0) return [];
   switch (depthOf(coordinates)) {
     case 2:
-      // A bare ring.
-      return [[coordinates]];
+      // A bare list of pairs (a line) holds no zone: its pairs would be read as rings, which
+      // give no point on the dry page and are no lists of points on the paddy page.
+      if (page === 'paddy') throw new ZoneReadError('a ring is not a list');
+      return [];
     case 3:
       // A Polygon: its outline and its holes.
       return [coordinates];
@@ -211,7 +213,7 @@ export function readZones(
       if (full.length < 11) throw new ZoneReadError('"properties"."NAME" is too short');
       name = full.slice(11);
     }
-    const parts = polygonsOf(geometry.coordinates);
+    const parts = polygonsOf(geometry.coordinates, page);
     if (parts.length > 1) Log.d(`----value-----: ${parts.length}`);
     for (const part of parts) {
       const rings = part.map((ring) => {

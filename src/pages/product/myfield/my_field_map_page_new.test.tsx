@@ -46,7 +46,7 @@ vi.mock('./plot_map_view', () => ({
 
 const order: string[] = [];
 let answerFrames!: (v: JsonObject | null) => void;
-let answerPlots!: (v: JsonObject) => void;
+let answerPlots!: (v: JsonObject | Promise<JsonObject>) => void;
 
 function track<T>(name: string, value: T | Promise<T>): Promise<T> {
   order.push(name);
@@ -117,9 +117,9 @@ describe('the plot tab landing page', () => {
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
 
     // The plot is known: the field map's requests go out at once, in the page's own order
-    // (the frames with the catalogue), while the same busy view stays.
+    // (the frames once the catalogue has come), while the same busy view stays.
     await act(async () => answerPlots({ success: true, code: 0, data: [PLOT] }));
-    expect(order.slice(0, 5)).toEqual(['plots', 'devices', 'catalogue', 'frames', 'orders']);
+    expect(order.slice(0, 5)).toEqual(['plots', 'devices', 'catalogue', 'orders', 'frames']);
     expect(screen.getByTestId('my-field-landing-busy')).toBe(busy);
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     expect(screen.queryByTestId('field-map-busy')).toBeNull();
@@ -130,6 +130,26 @@ describe('the plot tab landing page', () => {
     expect(screen.getByTestId('field-map')).toBeTruthy();
     expect(screen.getByTestId('plot-map').textContent).toBe('1 outline(s)');
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('the plot tab landing page without a plot to open', () => {
+  it.each<[string, () => void]>([
+    ['a plot record that does not read', () => answerPlots({ data: [PLOT, 'no plot'] })],
+    ['a failed request', () => answerPlots(Promise.reject(new Error('down')))],
+  ])('shows the plot list after %s', async (_, answer) => {
+    vi.spyOn(MyFieldPageService, 'getMyFieldCropsList').mockResolvedValue(
+      CropListReply.fromJson({ code: 0, data: [] }),
+    );
+    vi.spyOn(MyFieldPageService, 'getDicByKey').mockResolvedValue(
+      DictList.fromJson({ code: 0, data: [] }),
+    );
+    await MyRouter.preload('MyFieldPage');
+    render(<NavigatorView navigator={await routedPage('MyFieldMapPageNew')} />);
+    await act(async () => answer());
+    expect(await screen.findByTestId('my-field-page')).toBeTruthy();
+    expect(screen.queryByTestId('my-field-landing-busy')).toBeNull();
+    expect(order).not.toContain('devices');
   });
 });
 

@@ -11,23 +11,16 @@ import { MyFieldPage } from './my_field_page';
 import { withPlantingProvider } from './plantingInspection/block/planting_scope';
 
 /**
- * The plot the tab opens, from the plot list's records: the one chosen last when it is still
- * among the user's plots, else the first (which becomes the chosen one); none without plots.
- * Only that record is made a model: the tab shows one plot, and a user may have a thousand.
+ * The plot the tab opens, from the user's plots: the one chosen last when it is still among
+ * them, else the first (which becomes the chosen one); none without plots.
  */
-/**
- * The plot the field map shows: the one chosen before, else the first. The list's other plots
- * are not used, so one that does not read (null) fails nothing, unless it is the first.
- */
-export function chooseCurrentPlot(records: readonly (PlotModel | null)[]): PlotModel | null {
-  if (records.length === 0) return null;
+export function chooseCurrentPlot(plots: readonly PlotModel[]): PlotModel | null {
+  if (plots.length === 0) return null;
   const chosen = MyFieldSelection.selectedPlotNo;
-  const found = chosen === '' ? undefined : records.find((r) => (r?.plotNo ?? '') === chosen);
+  const found = chosen === '' ? undefined : plots.find((p) => p.plotNo === chosen);
   if (found) return found;
-  const first = records[0];
-  if (!first) throw new JsonFormatError('the first plot does not read');
-  MyFieldSelection.selectedPlotNo = first.plotNo;
-  return first;
+  MyFieldSelection.selectedPlotNo = plots[0].plotNo;
+  return plots[0];
 }
 
 export class MyFieldMapPageNewState extends AutoDisposeState {
@@ -47,14 +40,19 @@ export class MyFieldMapPageNewState extends AutoDisposeState {
   }
 
   async load(): Promise<void> {
-    let records: readonly (PlotModel | null)[] = [];
+    // A failed request, or a plot record that does not read, leaves no plots: the plot list.
+    let plots: PlotModel[] = [];
     try {
       const reply = await MyFieldPageService.getMyFieldPlotList({ ...this.query }, false);
-      records = reply.data;
+      plots = reply.data.map((plot) => {
+        if (!plot) throw new JsonFormatError('"data": a plot that does not read');
+        return plot;
+      });
     } catch (e) {
+      plots = [];
       this.handleError(e);
     }
-    this.current = chooseCurrentPlot(records);
+    this.current = chooseCurrentPlot(plots);
     if (this.current && this.mounted && this.route) {
       const map = startFieldMap(this.current.mapArgs, this.route as Route);
       this.map = map;

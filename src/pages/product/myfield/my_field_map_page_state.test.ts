@@ -7,7 +7,7 @@ import { FieldMapListModel } from './model/field_map_list_model';
 import { MyFieldDeviceListModel, MyPlotDeviceModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
 import { planDateLine } from './my_field_common';
-import { MyFieldMapPageState, NO_DEVICES_TEXT } from './my_field_map_page_state';
+import { MyFieldMapPageState } from './my_field_map_page_state';
 import type { PlotMapCamera } from './plot_map_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { recordToasts } from '@/utils/toast_test_support';
@@ -175,9 +175,10 @@ describe('start-up', () => {
   it('sends its requests in order and the plan only with a planting pattern', async () => {
     const state = newState();
     state.initState(new Date(2026, 11, 21));
-    // The frames go out with the catalogue, not after its reply.
-    expect(order.slice(0, 4)).toEqual(['devices', 'catalogue', 'frames', 'orders']);
+    // The frames are asked for once the catalogue has come.
+    expect(order.slice(0, 3)).toEqual(['devices', 'catalogue', 'orders']);
     await Promise.resolve();
+    expect(order.slice(0, 4)).toEqual(['devices', 'catalogue', 'orders', 'frames']);
     expect(s.patrol).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(250);
     expect(order).toContain('patrol');
@@ -313,42 +314,35 @@ describe('devices and patrol records', () => {
     expect(state.selectedButtons.has('设备')).toBe(true);
   });
 
-  it('a frame that comes while the devices are shown fits them and does not move to the frame', async () => {
+  it('a frame that comes while the devices are shown moves to the frame all the same', async () => {
     const state = await startedState();
     const cam = camera();
     state.onMapReady(cam);
-    state.toggleRemoteSensing(true);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(cam.moveTo).toHaveBeenCalledWith(expect.closeTo(48.193, 3), expect.any(Number), 14);
-    expect(cam.fitPoints).not.toHaveBeenCalled();
-
     state.toggleDeviceMarkers();
     cam.moveTo.mockClear();
     cam.fitPoints.mockClear();
     state.toggleRemoteSensing(true);
     await vi.advanceTimersByTimeAsync(0);
-    expect(cam.moveTo).not.toHaveBeenCalled();
-    expect(cam.fitPoints).toHaveBeenCalledTimes(1);
-    expect(cam.fitPoints.mock.calls[0][0]).toEqual(expect.arrayContaining(state.deviceMarkers));
+    expect(cam.moveTo).toHaveBeenCalledWith(expect.closeTo(48.193, 3), expect.any(Number), 14);
+    expect(cam.fitPoints).not.toHaveBeenCalled();
   });
 
-  it('"设备" tells a plot without a device on the map, and asks again after a failure', async () => {
+  it('"设备" on a plot without a device on the map shows nothing and asks for nothing', async () => {
     const shown = recordToasts();
     devices = [{ deviceId: 'NOPOS', iotSubType: '103001' }];
     const bare = await startedState();
     bare.toggleDeviceMarkers();
-    expect(shown()).toEqual([NO_DEVICES_TEXT]);
-    bare.toggleDeviceMarkers();
-    expect(shown()).toEqual([NO_DEVICES_TEXT]);
+    expect(shown()).toEqual([]);
 
     s.devices.mockRejectedValueOnce(new RequestException(-1, '网络连接失败'));
-    devices = [{ deviceId: 'W1', iotSubType: '101001', latitude: '48.004', longitude: '127.004' }];
     const failed = await startedState();
-    expect(failed.deviceMarkers).toHaveLength(0);
+    const asked = s.devices.mock.calls.length;
     failed.toggleDeviceMarkers();
     await vi.advanceTimersByTimeAsync(0);
-    expect(failed.deviceMarkers).toHaveLength(1);
-    expect(shown()).toEqual([NO_DEVICES_TEXT]);
+    // The failure is told, and the devices are not asked for again.
+    expect(s.devices.mock.calls.length).toBe(asked);
+    expect(failed.deviceMarkers).toHaveLength(0);
+    expect(shown()).toEqual(['网络连接失败']);
   });
 
   it('opens the page of the device kind, or the details for another kind', async () => {
@@ -500,11 +494,16 @@ describe('the service menu', () => {
     });
   });
 
-  it('opens the weather page once, also with two weather stations', async () => {
+  it('opens one weather page per weather station, none without one', async () => {
     devices.push({ deviceId: 'W2', iotSubType: '101001', latitude: '48', longitude: '127' });
     const state = await startedState();
     state.moreServiceTap('天气预报');
-    expect(nav.pushNamed).toHaveBeenCalledTimes(1);
+    expect(nav.pushNamed).toHaveBeenCalledTimes(2);
+    devices = devices.filter((d) => (d as { iotSubType: string }).iotSubType !== '101001');
+    nav.pushNamed.mockClear();
+    (await startedState()).moreServiceTap('天气预报');
+    expect(nav.pushNamed).not.toHaveBeenCalled();
+    state.moreServiceTap('天气预报');
     expect(nav.pushNamed).toHaveBeenCalledWith('weather', {
       address: ARGS.orgFullName,
       latitude: 48.2,

@@ -28,8 +28,6 @@ import type { NodeMonitorData } from './model/field_replies';
 
 /** Organisations (farm level) whose plots offer "数字管控". */
 export const DIGITAL_CONTROL_ORGS = ['860204', '861613', '860201', '861611'];
-/** "设备" on a plot without a device on the map. */
-export const NO_DEVICES_TEXT = '该地块暂无设备';
 
 /** The centre used without one of the plot's own. */
 export const DEFAULT_LAT = '31.2418457031';
@@ -97,9 +95,8 @@ export class MyFieldMapPageState extends AutoDisposeState {
   loaded = false;
   userDrag = false;
   devices: MyPlotDeviceModel[] = [];
-  /** The plot's devices are being asked for; none could be had (the last request failed). */
-  private devicesLoading = false;
-  private devicesFailed = false;
+  /** Why the plot's devices could not be had (null while they have not failed). */
+  private devicesFailure: string | null = null;
   reminders: JsonObject[] = [];
   reminderBannerShown = true;
   patrolRecords: FieldMapItemData[] = [];
@@ -229,32 +226,26 @@ export class MyFieldMapPageState extends AutoDisposeState {
   // ---- devices ----
 
   async getDeviceList(): Promise<void> {
-    this.devicesLoading = true;
     try {
       const reply = await MyFieldPageService.getMyFieldDeviceList({ plotNo: this.args.plotNo });
       if (!this.mounted) return;
-      this.devicesFailed = false;
       this.setState(() => {
         this.devices = reply.success === undefined ? [] : (reply.data ?? []);
       });
       this.generateDeviceMarkers();
-      // Asked for with "设备" while they were on their way: now it can be told.
-      if (this.deviceMarkersShown) this.tellWithoutDevices();
     } catch (e) {
       Log.e(`error>>${String(e)}`);
-      this.devicesFailed = true;
       const failure = RequestException.handleError(e);
-      if (this.deviceMarkersShown && this.mounted && !failure.isCancelled) {
-        showToast(failure.message);
-      }
-    } finally {
-      this.devicesLoading = false;
+      if (failure.isCancelled || !this.mounted) return;
+      this.devicesFailure = failure.message;
+      // Asked for with "设备" while they were on their way: the failure is told now.
+      if (this.deviceMarkersShown) this.tellDevicesFailure();
     }
   }
 
-  /** "设备" shows nothing on a plot without a device on the map: the user is told. */
-  private tellWithoutDevices(): void {
-    if (this.deviceMarkers.length === 0) showToast(NO_DEVICES_TEXT);
+  /** "设备" on a plot whose devices could not be had tells why nothing shows. */
+  private tellDevicesFailure(): void {
+    if (this.devicesFailure !== null) showToast(this.devicesFailure);
   }
 
   generateDeviceMarkers(): void {
@@ -443,24 +434,19 @@ export class MyFieldMapPageState extends AutoDisposeState {
 
   async loadRemoteSensingData(): Promise<void> {
     const orgCode = farmOrgCode(this.args.orgCode);
-    // The frames do not wait for the catalogue, which is only logged: the map opens after
-    // one round trip, not two. A failed catalogue still fails the load.
-    const catalogueAsked = MyFieldPageService.monitorCatalogTree(
-      { orgCode, year: new Date().getFullYear(), code: 'MY_LAND', tags: null },
-      { show: false },
-    );
-    const framesAsked = MyFieldPageService.getNodeMonitorMapData(
-      { year: this.args.year, orgCode, plotNo: this.args.plotNo, analysis: '1' },
-      { show: false },
-    );
-    // Heard below, or not at all when the catalogue failed first.
-    framesAsked.catch(() => {});
     try {
-      const catalogue = await catalogueAsked;
+      // The catalogue is only logged, but the frames are asked for once it has come.
+      const catalogue = await MyFieldPageService.monitorCatalogTree(
+        { orgCode, year: new Date().getFullYear(), code: 'MY_LAND', tags: null },
+        { show: false },
+      );
       // Written out only where debug lines print: it costs a walk of the whole catalogue.
       if (Log.enabled)
         Log.d(`monitorCatalogTree ${JSON.stringify(catalogue.toJson()).slice(0, 200)}`);
-      const reply = await framesAsked;
+      const reply = await MyFieldPageService.getNodeMonitorMapData(
+        { year: this.args.year, orgCode, plotNo: this.args.plotNo, analysis: '1' },
+        { show: false },
+      );
       if (!this.mounted) return;
       if (reply && reply.rsFrames !== undefined) this.applyFrames(reply);
       this.setState(() => (this.loaded = true));
@@ -474,7 +460,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
         this.overlayShown = false;
         this.centre = [String(c.lng), String(c.lat)];
       });
-      this.moveToFrame(c);
+      this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
     }
   }
 
@@ -503,21 +489,9 @@ export class MyFieldMapPageState extends AutoDisposeState {
       this.legend = isJsonObject(legend) ? legend : null;
       this.overlayShown = this.overlayWanted;
     });
-    this.moveToFrame(this.centreLatLng);
-  }
-
-  /**
-   * The camera after a remote-sensing reply: a little south-east of the frame's centre, or,
-   * while the devices are shown (the reply came after the user asked for them), on the
-   * devices, so that they do not pile up at the frame's zoom. One move, not a move to the
-   * frame and a fit after it: that would zoom out and back in.
-   */
-  private moveToFrame(c: LatLng | null): void {
-    if (this.deviceMarkersShown && this.outlinePoints.length > 0) {
-      this.updateMapBounds(this.deviceMarkers);
-    } else if (c) {
-      this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
-    }
+    // A little south-east of the frame's corner.
+    const c = this.centreLatLng;
+    if (c) this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
   }
 
   /** The overlay's options while it is shown. */
@@ -555,9 +529,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
     if (this.deviceMarkersShown && this.outlinePoints.length > 0) {
       this.updateMapBounds(this.deviceMarkers);
     }
-    if (!this.deviceMarkersShown || this.devicesLoading) return;
-    if (this.devicesFailed) void this.getDeviceList();
-    else this.tellWithoutDevices();
+    if (this.deviceMarkersShown) this.tellDevicesFailure();
   }
 
   get markers(): MapMarker[] {
@@ -732,20 +704,23 @@ export class MyFieldMapPageState extends AutoDisposeState {
   }
 
   /**
-   * The area weather at the plot, once (also with several weather stations on the plot). The
-   * page shows the reading it loads for the point, as the home tab's weather does for a place.
+   * The area weather at the plot, one page for each weather station of the plot. The page
+   * shows the reading it loads for the point (no temperature handed over), as the home tab's
+   * weather does for a place.
    */
   openWeather(): void {
-    if (!this.devices.some((d) => d.iotSubType === WEATHER_STATION)) return;
     const lat = this.centre.length > 1 ? Number(this.centre[1]) : Number(DEFAULT_LAT);
     const lng = this.centre.length > 1 ? Number(this.centre[0]) : Number(DEFAULT_LON);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
-    void this.navigator.pushNamed('weather', {
-      address: this.args.orgFullName,
-      latitude: lat,
-      longitude: lng,
-      temp: null,
-    });
+    for (const device of this.devices) {
+      if (device.iotSubType !== WEATHER_STATION) continue;
+      void this.navigator.pushNamed('weather', {
+        address: this.args.orgFullName,
+        latitude: lat,
+        longitude: lng,
+        temp: null,
+      });
+    }
   }
 
   /** The digital-control map of the host's mini-program container, with the outline as WKT. */

@@ -5,6 +5,7 @@ import {
   findMonitorItemForToday,
 } from '@/model/myfield_monitorcatalogtree_model';
 import { FieldMapListModel } from './model/field_map_list_model';
+import { DeviceMessageReply } from './model/field_replies';
 import { MyFieldDeviceListModel } from './model/my_field_device_list_model';
 import { PlotModel } from './model/plot_model';
 import { SoilMoistureInfoModel } from './model/soil_moisture_info_model';
@@ -44,7 +45,7 @@ describe('PlotModel', () => {
     expect(plot.plotName).toBe('');
     expect(plot.plotBase64).toBeNull();
     expect(plot.contrAreaText).toBe('12.0');
-    expect(PlotModel.fromJson({ contrArea: '12.5' }).contrArea).toBe(12.5);
+    expect(PlotModel.fromJson({ contrArea: '12.5' }).contrArea).toBe(0);
     expect(PlotModel.fromJson({ contrArea: 'n/a' }).contrArea).toBe(0);
   });
 
@@ -97,6 +98,15 @@ describe('the reply models', () => {
     const ok = MyFieldDeviceListModel.fromJson({ success: true, data: [{ deviceId: 'D1' }] });
     expect(ok.data?.[0].toJson()).toMatchObject({ deviceId: 'D1', last_msg_time: null, rid: null });
     expect(Object.keys(ok.data![0].toJson())).toHaveLength(51);
+  });
+
+  it('reads a station message whenever "success" is true, whatever the code', () => {
+    const msg = { jsonMsg: '{"payload": {"soil": {"soil_wet5": 30}}}' };
+    const read = (envelope: object) =>
+      DeviceMessageReply.fromJson({ ...envelope, data: msg }).data?.jsonMsg?.payload?.soil;
+    expect(read({ success: true, code: 7 })).toEqual({ soil_wet5: 30 });
+    expect(read({ success: false, code: 0 })).toBeUndefined();
+    expect(read({ code: 0 })).toBeUndefined();
   });
 
   it('reads soil values from any number', () => {

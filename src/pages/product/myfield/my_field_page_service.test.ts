@@ -208,6 +208,19 @@ describe('what each request gives back', () => {
     expect(m?.tsoi10).toBeUndefined();
   });
 
+  it.each([
+    ['a non-zero code', { success: false, code: 500, msg: '服务繁忙' }],
+    ['success false', { success: false, code: 0, msg: '' }],
+  ])("reads the planting replies' data also with %s", async (_, envelope) => {
+    replies['/disasterWeather'] = { ...envelope, data: { warn: true, msg: '大风' } };
+    replies['/soilMoistureInfo'] = { ...envelope, data: { tsoi05: 12 } };
+    expect(await S.getQueryWeatherReport({ lat: '48', lon: '127' })).toMatchObject({
+      warn: true,
+      msg: '大风',
+    });
+    expect(await S.getSoilMoistureInfo(MOISTURE, false)).toMatchObject({ tsoi05: 12 });
+  });
+
   it('reads the disaster rules as a warning page whose records are the rules', async () => {
     class PlantingWarningModel {
       records: unknown;
@@ -226,6 +239,18 @@ describe('what each request gives back', () => {
       records: unknown;
     };
     expect(page.records).toEqual([{ ruleId: 1 }]);
+  });
+
+  it('hands a refused reply over as it came: the caller looks at its code', async () => {
+    const refused = { success: false, code: 500, msg: '服务繁忙' };
+    replies['/soilMoistureInfo'] = { ...refused, data: { tsoi05: 3 } };
+    replies['/disasterWeather'] = { ...refused, data: { warn: true, msg: '大风' } };
+    replies['/plantingReport/soilNutrient'] = { ...refused, data: null };
+    expect(await S.getSoilMoistureInfo(MOISTURE, false)).toMatchObject({ tsoi05: 3 });
+    expect(await S.getQueryWeatherReport({ lat: '48', lon: '127' })).toMatchObject({
+      warn: true,
+    });
+    expect(await S.getSoilNutrient({ plotNo: 'P', orgCode: '860101', year: '2026' })).toBeNull();
   });
 
   it('fails a model whose feature registered no reader, and a "data" of the wrong shape', async () => {

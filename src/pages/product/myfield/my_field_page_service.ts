@@ -23,7 +23,6 @@ import {
   waterManageHttp,
 } from '@/utils/request/qev_api';
 import { LandRepository } from '@/utils/request/land_contract_service';
-import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { MyFieldSoilSexualMsgInfoModel } from './model/my_field_soil_sexual_msg_info_model';
 import {
@@ -89,7 +88,8 @@ export type NodeMonitorMapBody = { year: string; orgCode: string; plotNo: string
 );
 
 export interface ByLabelBody extends PlotNoBody {
-  imageLabel: string;
+  /** The frame's label; null for a frame without one. */
+  imageLabel: string | null;
 }
 
 export interface FertAdviceBody extends PlotNoBody {
@@ -245,14 +245,6 @@ async function replyAs<R>(
   return model.fromJson(await reply(...args));
 }
 
-/**
- * The reply's JSON object as `reply` reads it; a refusal (a non-zero code, success false) fails
- * the request, so that the card that asked tells the failure rather than showing no values.
- */
-async function accepted(...args: Parameters<typeof reply>): Promise<JsonObject> {
-  return RequestException.unlessRefused(await reply(...args));
-}
-
 /** The reply's "data" as a map, or null. */
 function dataMap(json: JsonObject): JsonObject | null {
   return optObject(json, 'data', (data) => data) ?? null;
@@ -373,13 +365,7 @@ export class MyFieldPageService {
     body: ByLabelBody,
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingBylabelModel'> | null> {
-    const json = await accepted(
-      fieldFutureHttp(),
-      '/external/remoteSens/byLabel',
-      body,
-      false,
-      opts,
-    );
+    const json = await reply(fieldFutureHttp(), '/external/remoteSens/byLabel', body, false, opts);
     return readEntity('PlantingBylabelModel', dataMap(json));
   }
 
@@ -728,13 +714,7 @@ export class MyFieldPageService {
     body: CurPeriodBody,
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingPeriodResultModel'> | null> {
-    const json = await accepted(
-      fieldFutureHttp(),
-      '/app/plant/period/curPeriod',
-      body,
-      false,
-      opts,
-    );
+    const json = await reply(fieldFutureHttp(), '/app/plant/period/curPeriod', body, false, opts);
     return readEntity('PlantingPeriodResultModel', json);
   }
 
@@ -742,7 +722,7 @@ export class MyFieldPageService {
     body: WeatherSpanBody,
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingAccumulatedResultModel'> | null> {
-    const json = await accepted(fieldFutureHttp(), '/app/weather/wetLine', body, false, opts);
+    const json = await reply(fieldFutureHttp(), '/app/weather/wetLine', body, false, opts);
     return readEntity('PlantingAccumulatedResultModel', json);
   }
 
@@ -750,13 +730,16 @@ export class MyFieldPageService {
     body: WeatherSpanBody,
     { show = true, cancelToken }: { show?: boolean } & CallOpts = {},
   ): Promise<Entity<'PlantingAccumulatedDetailModel'> | null> {
-    const json = await accepted(fieldFutureHttp(), '/app/weather/sumWeatherMsg', body, show, {
+    const json = await reply(fieldFutureHttp(), '/app/weather/sumWeatherMsg', body, show, {
       cancelToken,
     });
     return readEntity('PlantingAccumulatedDetailModel', dataMap(json));
   }
 
-  /** The disaster weather of a position; a refusal fails the request. */
+  /**
+   * The disaster weather of a position: the reply's "data", also of a reply with a non-zero
+   * code (the request layer has shown its message).
+   */
   static async getQueryWeatherReport(
     body: PositionBody,
     opts: CallOpts = {},
@@ -769,7 +752,7 @@ export class MyFieldPageService {
       false,
       opts,
     );
-    return RequestException.unlessRefused(r).data ?? null;
+    return r.data ?? null;
   }
 
   static async getQueryByPage(
@@ -777,7 +760,7 @@ export class MyFieldPageService {
     showLoader: boolean,
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingWarningModel'> | null> {
-    const json = await accepted(
+    const json = await reply(
       fieldFutureHttp(),
       '/disastersInfo/queryByPage',
       body,
@@ -793,7 +776,7 @@ export class MyFieldPageService {
     showLoader: boolean,
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingWarningModel'> | null> {
-    const json = await accepted(
+    const json = await reply(
       fieldFutureHttp(),
       '/app/plant/disasterRule/rules',
       body,
@@ -809,7 +792,7 @@ export class MyFieldPageService {
     body: DisasterAnalysisBody,
     opts: CallOpts = {},
   ): Promise<Entity<'WarningDetailListModel'> | null> {
-    const json = await accepted(
+    const json = await reply(
       fieldFutureHttp(),
       '/disastersInfo/plotHisDisastersAnalysis',
       body,
@@ -825,13 +808,7 @@ export class MyFieldPageService {
     body: SoilNutrientBody,
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingSoilModel'> | null> {
-    const json = await accepted(
-      fieldFutureHttp(),
-      '/plantingReport/soilNutrient',
-      body,
-      false,
-      opts,
-    );
+    const json = await reply(fieldFutureHttp(), '/plantingReport/soilNutrient', body, false, opts);
     return readEntity('PlantingSoilModel', dataMap(json));
   }
 
@@ -840,7 +817,7 @@ export class MyFieldPageService {
     showLoader: boolean,
     opts: CallOpts = {},
   ): Promise<SoilMoistureInfoModel | null> {
-    const json = await accepted(
+    const json = await reply(
       fieldFutureHttp(),
       '/plantingReport/soilMoistureInfo',
       body,

@@ -166,11 +166,14 @@ describe('nearest first', () => {
     bus.emit('location', fix);
     expect(homeTab).toHaveBeenCalledWith(fix);
     expect(lastQuery()).toMatchObject({ lon: 127.1, lat: 48.1, orderDesc: '03' });
-    const calls = plotList.mock.calls.length;
+    // Every fix runs the whole start again, one at the same place too.
+    const calls = { plots: plotList.mock.calls.length, crops: crops.mock.calls.length };
     bus.emit('location', fix);
+    expect(plotList.mock.calls.length).toBe(calls.plots + 1);
+    expect(crops.mock.calls.length).toBe(calls.crops + 1);
     // eslint-disable-next-line no-restricted-syntax -- a value the type forbids: the run-time check refuses it
     bus.emit('location', 'no position' as never);
-    expect(plotList.mock.calls.length).toBe(calls);
+    expect(plotList.mock.calls.length).toBe(calls.plots + 1);
 
     state.dispose();
     const moved = new LocationResult({

@@ -212,22 +212,18 @@ export class MyFieldPageState extends AutoDisposeState {
     }
   }
 
-  /**
-   * A fix: the query takes its position and, when the position changed, the list loads
-   * again (the receiver repeats fixes while the app runs).
-   */
+  /** A fix: the query takes its position and the whole list loads again. */
   readonly onLocation = (payload?: unknown): void => {
     try {
       if (!(payload instanceof LocationResult)) {
         Log.d(`location event without a position: ${String(payload)}`);
         return;
       }
-      const changed = this.query.lon !== payload.longitude || this.query.lat !== payload.latitude;
       this.setState(() => {
         this.query.lon = payload.longitude;
         this.query.lat = payload.latitude;
       });
-      if (changed && this.query.lon !== null && this.query.lat !== null && this.mounted) {
+      if (this.query.lon !== null && this.query.lat !== null && this.mounted) {
         this.loadData();
       }
     } catch (e) {

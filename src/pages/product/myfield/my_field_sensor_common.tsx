@@ -327,7 +327,8 @@ export function BackArrow() {
 /** The title bar: back arrow, centred title, an optional text action at the right. */
 export function SensorTopBar(props: {
   title: string;
-  action?: { label: string; onTap: () => void };
+  /** The action at the right; `icon` a picture before its label. */
+  action?: { label: string; onTap: () => void; icon?: string };
   variant?: 'clear' | 'white';
 }) {
   return (
@@ -336,6 +337,9 @@ export function SensorTopBar(props: {
       <h1 className="qev-sensor-bar__title">{props.title}</h1>
       {props.action ? (
         <button type="button" className="qev-sensor-bar__action" onClick={props.action.onTap}>
+          {props.action.icon ? (
+            <img className="qev-sensor-bar__action-icon" src={props.action.icon} alt="" />
+          ) : null}
           {props.action.label}
         </button>
       ) : (

@@ -106,6 +106,21 @@ describe('the reminder list', () => {
     expect(screen.getByTestId('load-failed').textContent).toContain('提醒服务繁忙');
   });
 
+  it('lists the records of a reply whose "success" is true, whatever its code', async () => {
+    remind.mockResolvedValueOnce(
+      FieldPageReply.fromJson({
+        success: true,
+        code: 7,
+        msg: '',
+        data: { records: reminders(2), total: 2 },
+      }),
+    );
+    const state = new MyFieldSoilAiRemindState('P1');
+    await state.loadData();
+    expect(state.records).toHaveLength(2);
+    expect(state.hasMore).toBe(false);
+  });
+
   it('shows cards, "暂无提醒" for a plot without reminders, and opens a reminder', async () => {
     serve(reminders(2));
     const nav = await showRoute('MyFieldSoilAiRemind', { plotNo: 'P1' });

@@ -78,10 +78,11 @@ export class MyFieldSoilAiRemindState extends FieldPageState {
       { plotNo: this.plotNo, page, rows },
       { cancelToken },
     );
-    // A refusal is a failure of the list, told as one.
-    RequestException.unlessRefused(reply);
+    // Only a reply whose "success" is true counts (whatever its code); another is a failure of
+    // the list, told with the server's message.
+    if (!succeeded(reply)) throw RequestException.refusal(reply) ?? PAGE_NOT_LOADED;
     const data = reply.data;
-    if (!succeeded(reply) || !data) throw PAGE_NOT_LOADED;
+    if (!data) throw PAGE_NOT_LOADED;
     const total = data.total ?? 0;
     if (typeof total !== 'number' || !Number.isInteger(total) || isJsonReal(data, 'total')) {
       throw new JsonFormatError('"total": expected an integer');

@@ -95,8 +95,16 @@ export class MyFieldSoilStatisticsState extends FieldPageState {
         });
       },
     );
-    // What was shown stays; with nothing shown yet, the area offers to try again.
-    if (loadFailed(outcome)) this.setState(() => (this.failed = true));
+    // A request that failed empties the figures (they were another period's); a refusal keeps
+    // them. With nothing shown, the area offers to try again.
+    if (outcome === 'transport' || outcome === 'failed') {
+      this.setState(() => {
+        this.data = {};
+        this.failed = true;
+      });
+    } else if (loadFailed(outcome)) {
+      this.setState(() => (this.failed = true));
+    }
   }
 
   /** The series of a depth as its chart shows them (empty lists when absent). */

@@ -43,10 +43,8 @@ export const NUTRIENT_AVERAGES = [
 /** The statistics page's state: the growth periods, the chosen one and its figures. */
 export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
   growthPeriods: GrowthPeriod[] = [];
-  /** The period whose figures are shown (or are being loaded). */
+  /** The period the row names: the wheel's last resting place, which "确定" loads. */
   selectedPeriod: GrowthPeriod | null = null;
-  /** The period the open picker's wheel rests on; the row shows it until the picker closes. */
-  pendingPeriod: GrowthPeriod | null = null;
   data: JsonObject = {};
 
   constructor(readonly deviceId: string) {
@@ -59,11 +57,6 @@ export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
 
   loadData(): Promise<void> {
     return this.getSoilGrow();
-  }
-
-  /** The period the row names: the wheel's while the picker is open, else the chosen one. */
-  get shownPeriod(): GrowthPeriod | null {
-    return this.pendingPeriod ?? this.selectedPeriod;
   }
 
   /** Loads the growth periods, chooses the first and loads its statistics. */
@@ -96,7 +89,7 @@ export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
   /** Loads the averages and series of the chosen period; an earlier choice's reply is dropped. */
   async getSoilStatistics(): Promise<void> {
     const schemeDetailId = this.selectedPeriod?.schemeDetailId ?? null;
-    await this.request(
+    const outcome = await this.request(
       'statistics',
       '加载土壤养分统计数据失败: ',
       (opts) =>
@@ -116,25 +109,18 @@ export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
         this.setState(() => (this.data = data));
       },
     );
+    // A request that failed, or a success without an object, leaves no figures.
+    if (outcome === 'transport' || outcome === 'failed') this.setState(() => (this.data = {}));
   }
 
-  /** The wheel came to rest on a period. */
+  /** The wheel came to rest on a period: it is the chosen one at once. */
   preview(period: GrowthPeriod): void {
-    this.setState(() => (this.pendingPeriod = period));
+    this.setState(() => (this.selectedPeriod = period));
   }
 
-  /** "确定": the period on the wheel (or the chosen one, unmoved) is loaded. */
+  /** "确定": the chosen period is loaded ("取消" loads nothing and changes nothing). */
   confirmPicker(): void {
-    this.setState(() => {
-      if (this.pendingPeriod) this.selectedPeriod = this.pendingPeriod;
-      this.pendingPeriod = null;
-    });
     void this.getSoilStatistics();
-  }
-
-  /** "取消" or any other way out: the row names the period of the figures again. */
-  cancelPicker(): void {
-    this.setState(() => (this.pendingPeriod = null));
   }
 
   /** The value text of average card `index`; "0" when the reply lacks it. */
@@ -149,8 +135,8 @@ function PeriodPicker(props: {
 }) {
   const { state } = props;
   const periods = state.growthPeriods;
-  const start = Math.max(0, periods.indexOf(state.selectedPeriod!));
-  const [value, setValue] = useState(String(start));
+  // The wheel opens on the first period, whichever is chosen.
+  const [value, setValue] = useState('0');
   const columns = useMemo(
     () => [periods.map((p, i) => ({ label: p.growthName, value: String(i) }))],
     [periods],
@@ -198,7 +184,6 @@ export function MyFieldSoilNutrientStatistics({ deviceId }: { deviceId: string }
     });
     void sheet.result.then((confirmed) => {
       if (confirmed) state.confirmPicker();
-      else state.cancelPicker();
     });
   };
   const map = mapOf(state.data, 'map');
@@ -208,7 +193,7 @@ export function MyFieldSoilNutrientStatistics({ deviceId }: { deviceId: string }
       <SensorTopBar title="土壤统计" variant="white" />
       <button type="button" className="qev-period-row" aria-label="生育期" onClick={openPicker}>
         <span className="qev-period-row__label">生育期</span>
-        <span className="qev-period-row__value">{state.shownPeriod?.growthName ?? ''}</span>
+        <span className="qev-period-row__value">{state.selectedPeriod?.growthName ?? ''}</span>
         <Chevron />
       </button>
       <div className="qev-sensor-scroll">

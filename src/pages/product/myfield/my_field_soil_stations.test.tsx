@@ -165,6 +165,24 @@ describe('the soil-moisture station', () => {
       },
     );
 
+    it("a failed load clears another period's figures; a refusal keeps them", async () => {
+      load
+        .mockResolvedValueOnce(FieldMapReply.fromJson(stats('30.5', [])))
+        .mockResolvedValueOnce(
+          FieldMapReply.fromJson({ success: false, code: 500, msg: '设备服务繁忙', data: null }),
+        )
+        .mockRejectedValueOnce(new SyntaxError('Unexpected end of JSON input'));
+      await showRoute('MyFieldSoilStatistics', { deviceId: 'SQ1' });
+      await settle();
+      act(() => fireEvent.click(screen.getByRole('tab', { name: '三天' })));
+      await settle();
+      expect(screen.getAllByTestId('average-card')[1].textContent).toContain('30.5');
+      act(() => fireEvent.click(screen.getByRole('tab', { name: '七天' })));
+      await settle();
+      expect(screen.queryAllByTestId('average-card')).toHaveLength(0);
+      expect(screen.getByTestId('load-failed')).toBeTruthy();
+    });
+
     it('keeps the previous figures for a reply without "map"; "暂无数据" before any', async () => {
       load
         .mockResolvedValueOnce(FieldMapReply.fromJson(ok({ soil_wet5: '1' })))
@@ -260,7 +278,7 @@ describe('the soil-nutrient station', () => {
       expect(stats).not.toHaveBeenCalled();
     });
 
-    it('the wheel previews a period; "取消" names the period of the figures again, "确定" loads', async () => {
+    it('the wheel chooses a period as it rests; "确定" loads the chosen one, "取消" nothing', async () => {
       vi.spyOn(MyFieldPageService, 'getMyFieldsoilGrowList').mockResolvedValue(
         FieldListReply.fromJson(periods),
       );
@@ -273,17 +291,32 @@ describe('the soil-nutrient station', () => {
       const [, second, third] = state.growthPeriods;
       state.preview(third);
       state.confirmPicker();
-      expect(state.shownPeriod).toBe(third);
+      // Scrolled to the second and closed with "取消": the row names the second, the figures
+      // are still the third's.
       state.preview(second);
-      expect(state.shownPeriod).toBe(second);
-      state.cancelPicker();
-      expect(state.shownPeriod).toBe(third);
+      expect(state.selectedPeriod).toBe(second);
       expect(
         stats.mock.calls.map((c) => (c[0] as { schemeDetailId: number }).schemeDetailId),
       ).toEqual([301, 303]);
-      // "确定" without moving the wheel reloads the chosen period.
       state.confirmPicker();
-      expect(stats.mock.calls.at(-1)![0]).toMatchObject({ schemeDetailId: 303 });
+      expect(stats.mock.calls.at(-1)![0]).toMatchObject({ schemeDetailId: 302 });
+    });
+
+    it('a failed statistics load clears the figures', async () => {
+      vi.spyOn(MyFieldPageService, 'getMyFieldsoilGrowList').mockResolvedValue(
+        FieldListReply.fromJson(periods),
+      );
+      const stats = vi
+        .spyOn(MyFieldPageService, 'getMyFieldSoilNutrientInfo')
+        .mockResolvedValue(FieldMapReply.fromJson(ok({ soilN: 12, map: series })));
+      const state = new MyFieldSoilNutrientStatisticsState('YF1');
+      await state.getSoilGrow();
+      await settle();
+      expect(state.averageText(0)).toBe('12');
+      stats.mockRejectedValueOnce(new SyntaxError('Unexpected end of JSON input'));
+      await state.getSoilStatistics();
+      expect(state.data).toEqual({});
+      expect(state.averageText(0)).toBe('0');
     });
   });
 });

@@ -81,8 +81,11 @@ describe('parsePlotOutline', () => {
     expect(outline.polygons[0].rings).toHaveLength(2);
   });
 
-  it('reads a bare ring and ignores the geometry type', () => {
-    expect(parsePlotOutline(geo('Whatever', square(127, 48, 0.01))).polygons).toHaveLength(1);
+  it('ignores the geometry type; a bare list of pairs is no outline', () => {
+    expect(parsePlotOutline(geo('Whatever', [square(127, 48, 0.01)])).polygons).toHaveLength(1);
+    expect(() => parsePlotOutline(geo('LineString', square(127, 48, 0.01)))).toThrow(
+      NO_VALID_POINT,
+    );
   });
 
   it('leaves out-of-range vertices out of the outline, the camera points and the centre', () => {

@@ -94,8 +94,8 @@ function readPolygon(rings: unknown[]): OutlinePolygon | null {
 }
 
 /**
- * The outline of a plot from its GeoJSON text. Only "coordinates" is read: a ring, a polygon
- * (outer ring and holes) or a list of polygons; holes stay holes. Fails with "无有效坐标点"
+ * The outline of a plot from its GeoJSON text. Only "coordinates" is read: a polygon (outer
+ * ring and holes) or a list of polygons; holes stay holes. Fails with "无有效坐标点"
  * when no ring gives a point, and on text that is not such GeoJSON.
  */
 export function parsePlotOutline(geomJson: string): PlotOutline {
@@ -106,10 +106,8 @@ export function parsePlotOutline(geomJson: string): PlotOutline {
   const coordinates = (decoded as Record<string, unknown>)['coordinates'];
   if (!Array.isArray(coordinates)) throw new TypeError('the outline has no "coordinates" list');
   let polygons: Array<OutlinePolygon | null>;
+  // A bare list of pairs (a line) is no ring of its own: its pairs would be read as rings.
   switch (depthOf(coordinates)) {
-    case 2:
-      polygons = [readPolygon([coordinates])];
-      break;
     case 3:
       polygons = [readPolygon(coordinates)];
       break;

@@ -105,7 +105,7 @@ describe('RealNameArtificialAuthPage', () => {
     expect(stackNames(nav)).toEqual(['tabMain']);
   });
 
-  it('a reply without the four entries changes nothing; the account still comes from the login', async () => {
+  it('a reply without the four entries changes nothing; its values go as "null"', async () => {
     await open({ gesturPhotoNum: '3' });
     expect(screen.getByText('本人五官清晰可见，并比出数字0的手势')).toBeTruthy();
     expect(screen.getByLabelText('姓名')).toHaveProperty('value', '');
@@ -116,7 +116,7 @@ describe('RealNameArtificialAuthPage', () => {
     fireEvent.click(screen.getByTestId('artificial-next'));
     await settle();
     const body = upload.mock.calls[0][0] as Record<string, string>;
-    expect(decrypt(body.accountId).split('~')[1]).toBe('20231102');
+    expect(decrypt(body.accountId).split('~')[1]).toBe('null');
     expect(decrypt(body.identFrontPath).split('~')[1]).toBe('null');
   });
 

@@ -113,8 +113,6 @@ export function RealNameArtificialAuthPage() {
       showToast(NO_LOGIN_TEXT);
       return;
     }
-    // The account is the login's own, also when the number's reply did not come.
-    data['accountId'] ??= userId;
     data['businessType'] = BUSINESS_TYPE;
     data['systemId'] = SYSTEM_ID;
     void flight.run(async () => {

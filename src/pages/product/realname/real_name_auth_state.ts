@@ -201,9 +201,6 @@ export class RealNameAuthState extends ChangeNotifier {
       void this.askFaceAgain(reply.msg ?? '', address);
     } else if (reply.code === -1) {
       showToast(reply.msg || RETRY_TEXT);
-    } else if (reply.msg) {
-      // The land-contract server's own address has no envelope check of the request layer.
-      showToast(reply.msg);
     }
   }
 

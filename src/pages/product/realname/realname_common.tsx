@@ -5,7 +5,7 @@ import type { QevFormState } from '@/components/form/qev_form';
 import { QevSms, SmsItem } from '@/components/form/qev_sms';
 import { QevTextInput } from '@/components/form/qev_text_input';
 import { lengthFormatters } from '@/components/form/text_input_formatter';
-import { textRule, trimmedText } from '@/utils/field_rules';
+import { textRule } from '@/utils/field_rules';
 import type { TextEditingController } from '@/utils/provider/change_notifier';
 import { withName, type Route } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
@@ -22,13 +22,21 @@ export const NAME_REQUIRED = '姓名不能为空';
 export const ID_REQUIRED = '身份证号码不能为空';
 export const SMS_REQUIRED = '手机号码和验证码不能为空';
 
-/** The typed texts of a certification: a name and an identity number, as the card holds them. */
+/** The typed texts of the land contract's re-authentication: a name and an identity number. */
 export const REAL_NAME_RULES = {
   name: textRule({ required: NAME_REQUIRED, maxChars: 30 }),
   identNo: textRule({ required: ID_REQUIRED, maxChars: 18 }),
 } as const;
 export const nameFormatters = lengthFormatters(REAL_NAME_RULES.name);
-const idFormatters = lengthFormatters(REAL_NAME_RULES.identNo);
+
+/**
+ * The name and identity number of the certification and the manual review: required, and
+ * sent as typed; the identity service judges them.
+ */
+export const IDENTITY_RULES = {
+  name: textRule({ required: NAME_REQUIRED, maxChars: 'none', asTyped: true }),
+  identNo: textRule({ required: ID_REQUIRED, maxChars: 'none', asTyped: true }),
+} as const;
 
 /** Both the number and the code are needed. */
 export const smsFilled = (v: SmsItem | undefined) =>
@@ -139,16 +147,14 @@ export function IdentityFields({
       <QevTextInput
         formItem={new FormItem({ title: '姓名', isRequired: true })}
         controller={nameController}
-        inputFormatters={nameFormatters}
-        validator={REAL_NAME_RULES.name.check}
-        onSaved={(v) => (data['name'] = trimmedText(v))}
+        validator={IDENTITY_RULES.name.check}
+        onSaved={(v) => (data['name'] = v ?? '')}
       />
       <QevTextInput
         formItem={new FormItem({ title: '身份证', isRequired: true })}
         controller={idController}
-        inputFormatters={idFormatters}
-        validator={REAL_NAME_RULES.identNo.check}
-        onSaved={(v) => (data['identNo'] = trimmedText(v))}
+        validator={IDENTITY_RULES.identNo.check}
+        onSaved={(v) => (data['identNo'] = v ?? '')}
       />
       <QevSms
         initialValue={new SmsItem(telephone, '')}

@@ -122,6 +122,15 @@ describe('the land-contract card', () => {
     expect(toast?.duration).toBe(3000);
   });
 
+  it('asks the gate once per tap: two quick taps open two copies of the base-land list', async () => {
+    const h = await open(() => <TabServiceLandContractView />);
+    fireEvent.click(screen.getByRole('button', { name: '基本田' }));
+    fireEvent.click(screen.getByRole('button', { name: '基本田' }));
+    await settle();
+    expect(gate).toHaveBeenCalledTimes(2);
+    expect(h.nav.routes.filter((r) => r.debugName === 'QevBaseLandApplyPage')).toHaveLength(2);
+  });
+
   it('without a verified status every element reports first and then asks for real name', async () => {
     const h = await open(() => <TabServiceLandContractView />, {}, false);
     for (const name of ['一键办理', '承包权', '合同签订', '基本田']) {
@@ -152,6 +161,15 @@ describe('the assistant card', () => {
     expect(h.reports).toEqual([{ menuCode: 'deepSeek', menuName: '农业AI助手', menuType: '2' }]);
     expect(document.querySelector('img[src$="/upload/chat/q1.svg"]')?.getAttribute('src')).toMatch(
       /\/microfront\/upload\/chat\/q1\.svg$/,
+    );
+  });
+
+  it('joins the front address and a picture path as they are', async () => {
+    await open(() => <TabServiceQEVChatView />, {
+      questions: { code: 0, data: [{ question: '小麦怎么施肥？', image: 'upload/q.svg' }] },
+    });
+    expect(document.querySelector('img[src$="q.svg"]')?.getAttribute('src')).toMatch(
+      /\/microfrontupload\/q\.svg$/,
     );
   });
 

@@ -32,8 +32,7 @@ export function TabServiceFoodtransactionView() {
   const provider = useWatch(TabServiceProvider);
   const navigator = useMaybeRoute()?.navigator ?? appNavigator;
 
-  // Each new card loads the deals of the user's organisation once, unless this load of the
-  // tab has just asked for them (the card shows once they are there).
+  // Each new card loads the deals of the user's organisation once.
   const [owner] = useState(() => ({}));
   useOnceFor(owner, 'load', () => provider.startTransactionCard());
 

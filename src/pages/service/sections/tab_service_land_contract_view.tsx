@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
 import type { PackageInfo } from '@/pages/version/get_current_install_version';
 import { appNavigator, useMaybeRoute } from '@/platform/navigator';
@@ -31,18 +31,12 @@ export function TabServiceLandContractView() {
       Log.e('package information unavailable', { error: e }),
     );
   });
-  // One list at a time: a second tap while the permission or the gate is asked does nothing.
-  const opening = useRef(false);
-
+  // Every tap runs the whole way anew: two quick taps ask twice.
   const open = (key: LandPageKey) => async () => {
-    if (opening.current) return;
-    opening.current = true;
     try {
       await jumpRoutfun(navigator, key, packageInfo?.version ?? '');
     } catch (e) {
       handleRequestError(e, { mounted: true });
-    } finally {
-      opening.current = false;
     }
   };
 

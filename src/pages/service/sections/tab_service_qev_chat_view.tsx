@@ -79,7 +79,11 @@ export function TabServiceQEVChatView() {
           >
             <span>{q.question}</span>
             {/* Only pictures of the gateway's own front are shown. */}
-            <QevNetworkImage picUrl={gatewayPicture(q.image)} width={36} height={36} />
+            <QevNetworkImage
+              picUrl={gatewayPicture(q.image, { joined: true })}
+              width={36}
+              height={36}
+            />
           </div>
         ))}
       </section>

@@ -74,15 +74,22 @@ describe('AccountManagePage password action', () => {
     expect(toasts()).toEqual(shown);
   });
 
-  it('a host without the face check says so, with the reason it gives', async () => {
+  it.each([
+    [
+      'a reason',
+      JSON.stringify({ code: '1', msg: '当前环境不支持人脸识别' }),
+      ['人脸失败, 无法修改密码'],
+    ],
+    ['a number for its code', JSON.stringify({ code: 0 }), []],
+    ['an object, not a JSON text', { code: '0' }, []],
+  ])('a face answer with %s', async (_, answer, shown) => {
     vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(statusReply('2'));
     vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(credential(CREDENTIAL));
-    await showPage(routed('AccountManagePage'), {
-      openTxFace: JSON.stringify({ code: '1', msg: '当前环境不支持人脸识别' }),
-    });
+    const { nav } = await showPage(routed('AccountManagePage'), { openTxFace: answer });
     fireEvent.click(screen.getByText('修改密码'));
     await settle();
-    expect(toasts()).toEqual(['人脸失败, 无法修改密码（当前环境不支持人脸识别）']);
+    expect(toasts()).toEqual(shown);
+    expect(stackNames(nav).at(-1)).toBe('AccountManagePage');
   });
 
   it('a host that lacks the call altogether gets a clear message too', async () => {

@@ -1,6 +1,7 @@
 import type { NamedRoute as RouteName } from '@/platform/navigator';
 import { useRef } from 'react';
 import { GlobalService } from '@/manager/global_service_slot';
+import { isJsonObject } from '@/generated/json/base/json_field';
 import { HostError } from '@/platform/host';
 import { useRoute } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
@@ -25,20 +26,16 @@ export function faceParams(data: Record<string, unknown>): Record<string, unknow
   return { ...data, appId: data['webankAppId'] };
 }
 
-/** The host's answer to the face check: its "code" and "msg", whatever form it came in. */
-export function readFaceAnswer(answer: unknown): { code?: string; msg?: string } {
-  let value = answer;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return {};
-    }
+/** The "code" of the host's answer to the face check, a JSON text; none when it has no such text. */
+export function readFaceAnswer(answer: unknown): string | undefined {
+  if (typeof answer !== 'string') return undefined;
+  try {
+    const value: unknown = JSON.parse(answer);
+    const code = isJsonObject(value) ? value.code : undefined;
+    return typeof code === 'string' ? code : undefined;
+  } catch {
+    return undefined;
   }
-  if (value === null || typeof value !== 'object') return {};
-  const o = value as Record<string, unknown>;
-  const code = o.code === undefined || o.code === null ? undefined : String(o.code);
-  return { code, msg: typeof o.msg === 'string' && o.msg !== '' ? o.msg : undefined };
 }
 
 /**
@@ -87,14 +84,13 @@ export function AccountManagePage() {
         overlay.close();
       }
       if (!params || !route.isActive) return;
-      const answer = readFaceAnswer(await NativeUtil.openTxFace(faceParams(params)));
-      if (answer.code === '0') {
+      const code = readFaceAnswer(await NativeUtil.openTxFace(faceParams(params)));
+      if (code === '0') {
         Log.i('人脸成功');
         if (route.isActive) await pushAndHideService('forgetPassword');
-      } else if (answer.code === '1') {
+      } else if (code === '1') {
         Log.i('人脸失败');
-        // Phones without the face SDK (and the browser) answer "1" with the reason: show it too.
-        showToast(answer.msg ? `${FACE_FAILED_TEXT}（${answer.msg}）` : FACE_FAILED_TEXT);
+        showToast(FACE_FAILED_TEXT);
       }
     } catch (e) {
       if (e instanceof HostError) showToast(FACE_UNAVAILABLE_TEXT);

@@ -5,7 +5,6 @@ import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
-import { forgetStoredLogin } from '@/pages/login/account_reply';
 import { TapArea } from '@/pages/login/login_parts';
 import './cancel_account.css';
 
@@ -25,8 +24,9 @@ export const CANCEL_NOTICE: readonly string[] = [
 
 /**
  * The deletion: the server's check for open business, then the deletion itself. Only a
- * deletion the server confirms (code 0) counts: then the login on this phone is forgotten and
- * the login page takes the dialog's place. Anything else leaves the dialog open.
+ * deletion the server confirms (code 0) counts: then the login page takes the dialog's place,
+ * over the pages that led here. Anything else leaves the dialog open. The stored login stays
+ * until the next login replaces it.
  */
 export async function deleteAccount(dialog: ModalHandle<void>): Promise<void> {
   const check = await QEVRepository.preLogOff();
@@ -38,7 +38,6 @@ export async function deleteAccount(dialog: ModalHandle<void>): Promise<void> {
   // A refusal's message has been shown by the request layer; the account still exists.
   if (reply.code !== 0) return;
   showToast(CANCELLED_TEXT);
-  await forgetStoredLogin();
   const nav = dialog.route.navigator;
   if (!nav) return;
   if (dialog.route.isCurrent) {

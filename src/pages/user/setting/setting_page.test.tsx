@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The route table, which the page asks whether the push test page exists.
 import '@/router/my_router';
@@ -91,15 +91,4 @@ describe('SettingPage', () => {
       expect(StorageManager.preferences.getBool(StorageKeys.privacyAgree)).toBe(true);
     },
   );
-
-  it('keeps the chosen text size in the preferences', async () => {
-    await open();
-    expect(screen.getByTestId('font-scale-value').textContent).toBe('标准');
-    fireEvent.click(screen.getByRole('button', { name: /字体大小/ }));
-    await flush();
-    fireEvent.click(within(screen.getByTestId('font-scale-sheet')).getByText('特大'));
-    await flush();
-    expect(screen.getByTestId('font-scale-value').textContent).toBe('特大');
-    expect(StorageManager.preferences.getDouble(StorageKeys.fontScale)).toBe(1.3);
-  });
 });

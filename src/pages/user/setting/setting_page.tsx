@@ -8,11 +8,8 @@ import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { Log } from '@/utils/log';
-import { useRead, useSelect } from '@/utils/provider';
 import { QEVRepository } from '@/utils/request/qev_repository';
-import { FontScaleModel } from '@/viewmodel/font_scale_model';
 import { UserMenuItem, UserMenuItemView } from '../user_menu_item_view';
-import { chooseFontScale, fontScaleLabel, saveFontScale } from './font_scale_choice';
 import { VersionItemView } from './version_item_view';
 import './setting_page.css';
 
@@ -39,13 +36,11 @@ async function logout(route: ReturnType<typeof useRoute>): Promise<void> {
   GlobalService.current.hideView();
 }
 
-/** The user centre's settings: agreements, account, permissions, text size, version, logout. */
+/** The user centre's settings: agreements, account, permissions, version, logout. */
 export function SettingPage() {
   const route = useRoute();
   const taps = useRef(0);
   const loggingOut = useRef(false);
-  const fontScaleModel = useRead(FontScaleModel);
-  const fontScale = useSelect(FontScaleModel, (m) => m.fontScale);
   const nav = () => route.navigator!;
 
   const items = [
@@ -71,17 +66,6 @@ export function SettingPage() {
         Log.e('the app settings could not be opened', { error: e }),
       );
     }),
-    new UserMenuItem(
-      '字体大小',
-      async () => {
-        const chosen = await chooseFontScale(nav(), fontScaleModel.fontScale);
-        if (chosen !== undefined) await saveFontScale(fontScaleModel, chosen);
-      },
-      undefined,
-      <span className="qev-setting__value" data-testid="font-scale-value">
-        {fontScaleLabel(fontScale)}
-      </span>,
-    ),
   ];
 
   // The push test page exists in development builds only; elsewhere the square is inert.

@@ -12,12 +12,14 @@ const NOW = new Date(2026, 4, 1, 8, 0, 0).getTime();
 
 describe('push test messages', () => {
   it('sends to the fallback devices when no token is typed, and expires in three days', () => {
-    const body = JSON.parse(vendorPushBody(SETTINGS, '  ', NOW));
+    const body = JSON.parse(vendorPushBody(SETTINGS, '', NOW));
     expect(body.device_tokens).toBe('t1,t2,t3,t4');
     expect(body.description).toBe('推送消息-2026-05-01 08:00:00');
     expect(body.policy.expire_time).toBe('2026-05-04 08:00:00');
     expect(body.payload.extra).toEqual({ routeName: 'searchNewPage', routeparamter1: 'value2' });
+    // Only an empty field falls back; whatever is typed goes as typed.
     expect(JSON.parse(vendorPushBody(SETTINGS, 'abc', NOW)).device_tokens).toBe('abc');
+    expect(JSON.parse(vendorPushBody(SETTINGS, '  ', NOW)).device_tokens).toBe('  ');
   });
 
   it('keeps the vendor’s key order and signs exactly the text it sends', () => {

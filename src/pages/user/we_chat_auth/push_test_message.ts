@@ -52,7 +52,7 @@ export function vendorPushBody(settings: VendorPushSettings, tokens: string, now
       extra: { routeName: 'searchNewPage', routeparamter1: 'value2' },
     },
     type: 'listcast',
-    device_tokens: tokens.trim() !== '' ? tokens : settings.fallbackTokens.join(','),
+    device_tokens: tokens !== '' ? tokens : settings.fallbackTokens.join(','),
     channel_fcm: 0,
     channel_properties: {
       channel_activity: 'com.example.qev_farm_app.MfrMessageActivity',

@@ -1,3 +1,4 @@
+import { QEVButtonWhiteRect } from '@/components/qev_button';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import type { PriceItem } from '@/model/person_price_result_model';
 import type { TransactionItem } from '@/model/transaction_result_model';
@@ -130,7 +131,7 @@ export function RicePriceItem({ item, onChanged }: { item: PriceItem; onChanged:
                     else void changeSheetStatus(item, b === '下架' ? '10' : '1', onChanged);
                   }}
                 >
-                  {b}
+                  <QEVButtonWhiteRect width={60} height={32} text={b} />
                 </button>
               ))}
             </span>

@@ -499,14 +499,6 @@ const CASES: Array<
     records(8),
   ],
   [
-    'newestDemands',
-    [{ orderType: 2, page: 1, rows: 10 }],
-    'agriculture',
-    '/demand/requireInfo/queryRequireList',
-    '{"orderType":2,"page":1,"rows":10}',
-    records(8),
-  ],
-  [
     'demandRequireInfo',
     [2101],
     'agriculture',
@@ -598,14 +590,6 @@ const CASES: Array<
     'agriculture',
     '/serviceRelease/amServiceReleaseInfo/queryByPage',
     '{"inProgress":1,"orderType":1,"page":1,"rows":10}',
-    records(8),
-  ],
-  [
-    'newestServiceReleases',
-    [{ inProgress: true, orderType: 3, page: 1, rows: 10 }],
-    'agriculture',
-    '/serviceRelease/amServiceReleaseInfo/queryByPage',
-    '{"inProgress":true,"orderType":3,"page":1,"rows":10}',
     records(8),
   ],
   [
@@ -1099,8 +1083,8 @@ const WRITES = new Set<Op>([
 ]);
 
 describe('AgriculturalService against the stand-in servers', () => {
-  it('has one case for each of its 95 operations', () => {
-    expect(Object.keys(agriculturalOperations)).toHaveLength(95);
+  it('has one case for each of its 93 operations', () => {
+    expect(Object.keys(agriculturalOperations)).toHaveLength(93);
     expect(CASES.map(([name]) => name).sort()).toEqual(Object.keys(agriculturalOperations).sort());
   });
 

@@ -52,8 +52,6 @@ import {
   MachineRecordReply,
   MachinesReply,
   MessagesReply,
-  NewestDemandsReply,
-  NewestOffersReply,
   OfferDetailReply,
   OffersReply,
   OpenDemandsReply,
@@ -77,8 +75,7 @@ import type * as B from './agricultural_bodies';
  * (`machinery_replies.ts`, the sharing market's `share_replies.ts`; `getOrgList`: the
  * organisation tree); a write whose reply data nobody reads hands back the bare envelope.
  * Callers test `success` and take the typed `data`. Where two pages read one reply apart
- * (a dictionary taken only whole, a home that reads a reply not refused), each reading has
- * its own line. Nothing is caught: a transport failure, or a reply that does not read,
+ * (a dictionary taken only whole), each reading has its own line. Nothing is caught: a transport failure, or a reply that does not read,
  * fails the call.
  *
  * The operations are made from the table below, one line each: the client, the path, and the
@@ -195,7 +192,6 @@ const operations = {
   demandRequireUpdate: op('agriculture', '/demand/requireInfo/update', body<B.DemandBody>()),
   queryRequireList: answers(op('agriculture', '/demand/requireInfo/queryRequireList', body<B.OwnDemandQuery>()), DemandItemsReply),
   demandQueryByPage: answers(op('agriculture', '/demand/requireInfo/queryRequireList', body<B.OpenDemandQuery>()), OpenDemandsReply),
-  newestDemands: answers(op('agriculture', '/demand/requireInfo/queryRequireList', body<B.OpenDemandQuery>()), NewestDemandsReply),
   demandRequireInfo: answers(op('agriculture', '/demand/requireInfo/info/', id), DemandDetailReply),
   demandRequireCopy: answers(op('agriculture', '/demand/requireInfo/copy/', id), DemandDetailReply),
   demandDeleteById: op('agriculture', '/demand/requireInfo/deleteById/', id),
@@ -213,7 +209,6 @@ const operations = {
 
   // Service offers.
   getServiceReleasePage: answers(op('agriculture', '/serviceRelease/amServiceReleaseInfo/queryByPage', body<B.ServiceReleaseQuery>()), OffersReply),
-  newestServiceReleases: answers(op('agriculture', '/serviceRelease/amServiceReleaseInfo/queryByPage', body<B.ServiceReleaseQuery>()), NewestOffersReply),
   serverInsert: op('agriculture', '/serviceRelease/amServiceReleaseInfo/insert', body<B.ServiceOfferForm>()),
   serviceReleaseUpdate: op('agriculture', '/serviceRelease/amServiceReleaseInfo/update', body<B.ServiceOfferForm>()),
   serverClose: op('agriculture', '/serviceRelease/amServiceReleaseInfo/update', body<B.ServiceCloseBody>()),

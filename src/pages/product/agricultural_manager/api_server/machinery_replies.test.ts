@@ -9,7 +9,7 @@ describe('the machinery replies, read as their pages read them', () => {
   it.each<[string, Parameters<typeof replyOf>[0], object]>([
     ['a refused page of the wrong shape', 'queryBuyMachine', { success: false, data: 'x' }],
     ['a refused reply without its page', 'queryRequireList', { success: false, data: null }],
-    ['a page refused by its code', 'newestServiceReleases', { success: true, code: 500, data: 1 }],
+    ['a page without success', 'getServiceReleasePage', { code: 0, data: 1 }],
     ['a list that is no list', 'queryAllZheRegion', ok('none')],
     ['a dictionary with a row that does not read', 'queryRaiseCrop', ok([{}, 'x'])],
     ['a machine record of the wrong shape', 'queryMachineDetail', ok([1])],
@@ -22,7 +22,11 @@ describe('the machinery replies, read as their pages read them', () => {
     ['a page that must be there', 'queryRequireList', ok(null)],
     ['a page of the wrong shape', 'getServiceReleasePage', ok([1])],
     ['a row of a list that does not read', 'queryAllZheRegion', ok([{}, 'x'])],
-    ['a page of a home that was not refused', 'newestDemands', { code: 0, data: 'x' }],
+    [
+      'a page the home takes with success though its code is not 0',
+      'demandQueryByPage',
+      { success: true, code: 500, data: 'x' },
+    ],
     ['a record of the wrong shape', 'getOneBusiness', ok('x')],
   ])('fails for %s, as its page did', (_, name, json) => {
     expect(read(name, json)).toThrow();
@@ -30,13 +34,15 @@ describe('the machinery replies, read as their pages read them', () => {
 
   it('reads an empty page as none where the pages took an empty record', () => {
     expect(replyOf('queryMySaleMachineInfo', ok(null)).data).toBeUndefined();
-    expect(replyOf('recentMachine', { code: 0, data: { records: [] } }).data?.records).toEqual([]);
+    expect(replyOf('recentMachine', ok({ records: [] })).data?.records).toEqual([]);
+    // The home takes listings only from a reply that says it succeeded.
+    expect(replyOf('recentMachine', { code: 0, data: { records: [] } }).data).toBeUndefined();
   });
 
   it.each<[Parameters<typeof replyOf>[0], unknown, unknown]>([
     ['queryMachineId', 42, '42'],
-    ['queryMachineId', 'AM-12', undefined],
-    ['queryMachineId', 12.5, undefined],
+    ['queryMachineId', 'AM-12', 'AM-12'],
+    ['queryMachineId', '', undefined],
     ['plotAdd', { demandPlotId: '4102' }, '4102'],
     ['plotAdd', 4102, 4102],
     ['plotAdd', 0, undefined],

@@ -1,7 +1,7 @@
 import { loadFailureText } from '@/components/load_failed_view';
 import { showCameraPhotoSelect } from '@/components/form/camera_photo_select';
 import { CameraIcon } from '@/components/form/qev_ocr_bank_picker';
-import type { ImageSource } from '@/components/form/image_picker';
+import { PHOTO_LIMIT_MB, type ImageSource } from '@/components/form/image_picker';
 import { usePickerFieldState } from '@/components/form/picker_support';
 import { useFormField, type FormFieldProps } from '@/components/form/qev_form';
 import { uploadIdPhoto } from '@/components/form/qev_ocr_image_picker';
@@ -32,6 +32,7 @@ export function OcrImagePicker(props: OcrImagePickerProps) {
       (e) => {
         if (!RequestException.handleError(e).isCancelled) showToast(loadFailureText(e));
       },
+      PHOTO_LIMIT_MB,
     );
     if (address === null) return;
     const file = new QEVFile({ url: address });

@@ -49,12 +49,12 @@ export const IrrigationIngWidget = observer(function IrrigationIngWidget({
       <CropInfoCard detail={detail} />
       <div style={{ height: 12 }} />
       <ExecutionDetailsCard detail={detail} />
-      <IrrigationGroups detail={detail} maxValveNum={vm.maxValveNum} />
+      <IrrigationGroups detail={detail} maxValveNum={5} />
       <FertilizationPlanCard detail={detail} />
       <div style={{ height: 34 }} />
       <div className="drip-running-buttons">
-        {/* No request closes a running plan yet: the button says so by being disabled. */}
-        <button type="button" className="drip-running-buttons__close" disabled>
+        {/* No request closes a running plan: the button does nothing. */}
+        <button type="button" className="drip-running-buttons__close">
           计划关闭
         </button>
         <button type="button" className="drip-running-buttons__pause" onClick={onPause}>

@@ -13,7 +13,7 @@ import {
   type SentRequest,
 } from '../device/fake_drip_client';
 import { DripHomeListItemModel } from '../model/drip_home_list_model';
-import { IrrigationPlanPage, STALE_LIST_TEXT } from './irrigation_plan_page';
+import { IrrigationPlanPage } from './irrigation_plan_page';
 
 const LIST = '/drip/diTurnsIrrigatePlan/queryByPageType';
 const LINKAGE = '/drip/diTurnsIrrigatePlan/queryEnsList';
@@ -113,22 +113,37 @@ describe('the irrigation plan page', () => {
     expect(within(page).getByText('联动轮灌执行中功能待开发')).toBeTruthy();
   });
 
-  it('shows the first running plan, with "计划关闭" disabled and "暂停" sent for it', async () => {
+  it('shows the first running plan with its fixed hint; "计划关闭" sends nothing, "暂停" the pause', async () => {
     const page = await mount();
     tab(page, '执行中');
     await settle();
     const running = within(page).getByTestId('running-plan');
     expect(running.textContent).toContain('2组');
     expect(running.textContent).toContain('15分钟');
-    expect(within(running).getByRole('button', { name: '计划关闭' })).toHaveProperty(
-      'disabled',
-      true,
-    );
+    expect(running.textContent).toContain('每组最大开阀数为5');
+    // The page asks nothing of the head's settings.
+    expect(fake.bodies('/V1/web/headInfo')).toEqual([]);
+    const before = fake.sent.length;
+    const close = within(running).getByRole('button', { name: '计划关闭' });
+    expect(close).toHaveProperty('disabled', false);
+    fireEvent.click(close);
+    await settle();
+    expect(fake.sent.length).toBe(before);
     tap(running, '暂停');
     await settle();
     expect(fake.bodies('/drip/diIndexDetail/planStatus')).toEqual([
       { irrigatedAreaId: 101, planId: 200, planType: '0', status: 2 },
     ]);
+  });
+
+  it('a running detail that does not read keeps the one shown, and says nothing', async () => {
+    const page = await mount();
+    answer = (r) => (r.path === '/V1/web/infoTurn' ? okJson(null) : lists(r));
+    tab(page, '执行中');
+    await settle();
+    expect(within(page).getByTestId('running-plan')).toBeTruthy();
+    expect(within(page).queryByTestId('load-failed')).toBeNull();
+    expect(toastStore.getSnapshot()).toEqual([]);
   });
 
   it('asks before running a plan now, then reloads the plans to run and running', async () => {
@@ -165,13 +180,34 @@ describe('the irrigation plan page', () => {
     expect(vm.pendingPlans[0].isSelected.get()).toBe(false);
   });
 
-  it('keeps the rows of a failed reload and says so; a first load that fails offers a retry', async () => {
+  it('a batch delete leaves delete mode once the server answers, not on a lost request', async () => {
+    const page = await mount();
+    tap(page, '更多');
+    fireEvent.click(within(page).getByRole('menuitem', { name: '批量删除' }));
+    const card = within(page).getAllByTestId('pending-plan-card')[0];
+    fireEvent.click(card.querySelector('.drip-plan-card__header')!);
+    answer = (r) => (r.path === '/V1/web/batchDeleteTurnPlan' ? 'transport-failure' : lists(r));
+    tap(page, '删除');
+    await settle();
+    expect(vm.deleteMode).toBe(true);
+    expect(vm.selectedItems.length).toBe(1);
+    answer = (r) =>
+      r.path === '/V1/web/batchDeleteTurnPlan' ? refusedJson('计划执行中') : lists(r);
+    tap(page, '删除');
+    await settle();
+    expect(vm.deleteMode).toBe(false);
+    expect(within(page).getAllByTestId('pending-plan-card')).toHaveLength(2);
+  });
+
+  it('keeps the rows of a refused reload as they were; a first load that fails offers a retry', async () => {
     const page = await mount();
     answer = (r) => (r.path === LIST ? refusedJson('服务繁忙') : lists(r));
     act(() => void vm.queryByPageType(1));
     await settle();
     expect(within(page).getAllByTestId('pending-plan-card')).toHaveLength(2);
-    expect(within(page).getByText(STALE_LIST_TEXT)).toBeTruthy();
+    // The client has told the refusal; the page adds nothing.
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['服务繁忙']);
+    expect(within(page).queryByText(/刷新失败/)).toBeNull();
     tab(page, '已完成');
     await settle();
     expect(within(page).getByTestId('load-failed')).toBeTruthy();

@@ -23,9 +23,6 @@ import {
 } from './irrigation_plan_lists';
 import './irrigation_plans.css';
 
-/** Shown over a list whose newest load failed while it still shows the rows before. */
-export const STALE_LIST_TEXT = '刷新失败，显示的是上次读取的计划';
-
 /** The row of status tabs: the selected title is green and bold over a green bar. */
 export function TabWidget({
   titles,
@@ -154,7 +151,7 @@ function CentredText({ text }: { text: string }) {
 /**
  * What a status shows for one list: the list, or while it is empty a spinner before its
  * first reply, the failure with "重新加载" after a failed load, else "暂无数据". A list that
- * keeps its rows after a failed reload says so above them.
+ * keeps its rows after a failed reload shows them as they were.
  */
 const ListBody = observer(function ListBody({
   vm,
@@ -180,19 +177,7 @@ const ListBody = observer(function ListBody({
     }
     return <CentredText text="暂无数据" />;
   }
-  return (
-    <>
-      {failed ? (
-        <div className="drip-plan-stale" role="status">
-          <span>{STALE_LIST_TEXT}</span>
-          <button type="button" onClick={retry}>
-            重新加载
-          </button>
-        </div>
-      ) : null}
-      {children()}
-    </>
-  );
+  return <>{children()}</>;
 });
 
 const Content = observer(function Content({ vm }: { vm: IrrigationPlanViewModel }) {
@@ -282,7 +267,6 @@ export const IrrigationPlanPage = observer(function IrrigationPlanPage({
   const { vm } = useLifetime(() => new PlanPageEntry(item));
   useEffect(() => {
     vm.setMode(TIMED_MODE);
-    void vm.loadMaxValveNum();
   }, [vm]);
 
   const nav = route.navigator;

@@ -116,13 +116,17 @@ function IrrigationGroupCard({ group }: { group: DripDetailProListItemModel }) {
   );
 }
 
-/** The groups header with the head's valve limit, then one card per group in list order. */
+/**
+ * The groups header with its fixed hint of the valves a group opens (the running view's and
+ * the finished record's are fixed texts, not the head's own limit), then one card per group
+ * in list order.
+ */
 export function IrrigationGroups({
   detail,
   maxValveNum,
 }: {
   detail: DripDetailProModelInfo;
-  maxValveNum: number;
+  maxValveNum: 5 | 7;
 }) {
   return (
     <div className="drip-detail-groups">

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '@/platform/navigator';
 import { settle } from '@/test/async_support';
 import { Registry } from '@/utils/controller_registry';
-import { LEAVE_FORM_TEXT } from '@/utils/leave_guard';
 import { toastStore } from '@/utils/toast';
 import { DevicedetailPageControl } from '../device/control/devicedetail_page_control';
 import { IrrigationPlanViewModel } from '../device/control/irrigation_plan_view_model';
@@ -275,35 +274,44 @@ describe('the timed plan form', () => {
     expect(fake.bodies('/V1/web/execPlan')).toEqual([]);
   });
 
-  it.each<[string, Step]>([
-    ['a start before now', () => act(() => vm.setStartTime('2026-04-30 23:59:59'))],
-    ['a start of now itself', () => act(() => vm.setStartTime('2026-05-01 07:59:59'))],
-  ])('refuses %s with "开启时间须晚于当前时间" and sends nothing', async (_case, early) => {
+  it('sends the name, the start and the minutes as typed, with no bound of its own', async () => {
     const page = await open(() => void openAddIrrigationingPage(nav), 'add-timed-plan');
-    await name(page);
-    await early(page);
-    await stage(page);
-    toastStore.clear();
-    tap(page, '保存计划');
-    await settle();
-    expect(toasts()).toEqual(['开启时间须晚于当前时间']);
-    expect(fake.bodies('/V1/web/execPlan')).toEqual([]);
-  });
-
-  it('holds the name to 50 characters, refuses a name of blanks and sends it trimmed', async () => {
-    const page = await open(() => void openAddIrrigationingPage(nav), 'add-timed-plan');
-    type(page, '计划名称', '轮'.repeat(5000));
-    expect(within(page).getByLabelText('计划名称')).toHaveProperty('value', '轮'.repeat(50));
+    type(page, '计划名称', '轮'.repeat(60));
+    expect(within(page).getByLabelText('计划名称')).toHaveProperty('value', '轮'.repeat(60));
+    // A name of blanks is a name: the save goes on to the start time.
     type(page, '计划名称', '   ');
     tap(page, '保存计划');
     await settle();
-    expect(toasts()).toEqual(['请填写方案名称']);
+    expect(toasts()).toEqual(['请选择开启时间']);
     type(page, '计划名称', ' 五月追肥轮灌 ');
-    await start(page);
+    // A start that has passed is the server's to judge.
+    act(() => vm.setStartTime('2026-04-30 23:59:59'));
+    await minutes('02000')(page);
+    await pressure('150')(page);
     await stage(page);
     tap(page, '保存计划');
     await settle();
-    expect(fake.bodies('/V1/web/execPlan')).toMatchObject([{ planName: '五月追肥轮灌' }]);
+    expect(fake.bodies('/V1/web/execPlan')).toMatchObject([
+      {
+        planName: ' 五月追肥轮灌 ',
+        startTime: '2026-04-30 23:59:59',
+        diRegularIrrigatePlan: { irrigateTimePlan: 2000 },
+        diIrrigatePlanDetailList: [
+          { irrigateTime: '02000', alarmPressure: 150 },
+          { irrigateTime: '02000', alarmPressure: 150 },
+        ],
+      },
+    ]);
+  });
+
+  it('opens with an empty plan name, where the linkage form keeps the one held', async () => {
+    act(() => vm.setPlanName('上次的名称'));
+    const linkage = await open(() => void openAddIrrigationingLinkPage(nav), 'linkage-plan-form');
+    expect(within(linkage).getByLabelText('灌溉计划')).toHaveProperty('value', '上次的名称');
+    act(() => nav.pop());
+    await settle();
+    const timedForm = await open(() => void openAddIrrigationingPage(nav), 'add-timed-plan');
+    expect(within(timedForm).getByLabelText('计划名称')).toHaveProperty('value', '');
   });
 
   it('sends the plan as shown, decimals included, and closes once saved', async () => {
@@ -400,10 +408,6 @@ describe('the linkage plan form', () => {
     ['第2组请选择阀门', [...basics, addGroup]],
     ['第1组请填写灌溉时长', [...basics, (p) => type(groups(p)[0], '灌溉时长(分)', '')]],
     ['第1组请填写出水口压力', [...basics, (p) => type(groups(p)[0], '出水口压力MPA', '')]],
-    // A group that waters for no minute or at no pressure waters nothing.
-    ['第1组灌溉时长须大于0', [...basics, (p) => type(groups(p)[0], '灌溉时长(分)', '0')]],
-    ['第1组出水口压力须大于0', [...basics, (p) => type(groups(p)[0], '出水口压力MPA', '0.0')]],
-    ['第1组出水口压力须大于0', [...basics, (p) => type(groups(p)[0], '出水口压力MPA', '.')]],
   ])('stops the save with "%s" and sends nothing', async (message, steps) => {
     const page = await open(() => void openAddIrrigationingLinkPage(nav), 'linkage-plan-form');
     for (const step of steps) await step(page);
@@ -412,6 +416,23 @@ describe('the linkage plan form', () => {
     await settle();
     expect(toasts()).toEqual([message]);
     expect(fake.bodies('/V1/web/execPlanEns')).toEqual([]);
+  });
+
+  it('asks of a group only that its texts are filled in: minutes and pressure 0 go', async () => {
+    const page = await open(() => void openAddIrrigationingLinkPage(nav), 'linkage-plan-form');
+    for (const step of basics) await step(page);
+    type(groups(page)[0], '灌溉时长(分)', '0');
+    type(groups(page)[0], '出水口压力MPA', '0');
+    tap(page, '保存计划');
+    await settle();
+    expect(fake.bodies('/V1/web/execPlanEns')).toMatchObject([
+      {
+        diIrrigatePlanDetailList: [
+          { irrigateTime: '0', alarmPressure: 0 },
+          { irrigateTime: '0', alarmPressure: 0 },
+        ],
+      },
+    ]);
   });
 
   it('creates a new plan with the chosen sensor by its code', async () => {
@@ -456,7 +477,7 @@ describe('the linkage plan form', () => {
     expect(toasts()).toContain('联动计划创建成功');
   });
 
-  it('edits a stored plan: rows grouped by orderNo, the update names its sensor by code', async () => {
+  it('edits a stored plan: rows grouped by orderNo, its sensor sent as the plan names it', async () => {
     const page = await open(() => void openAddIrrigationingLinkPage(nav, 151), 'linkage-plan-form');
     expect(within(page).getByRole('heading').textContent).toBe('编辑联动计划');
     expect(fake.bodies('/drip-irrigation-api/V1/web/planCommon')).toEqual([]);
@@ -505,7 +526,7 @@ describe('the linkage plan form', () => {
           "level": 2,
           "planId": 151,
           "planName": "土壤偏干自动补水",
-          "sensorDeviceCode": "TRSQ001",
+          "sensorDeviceCode": "soil_001",
           "sensorName": "一区东1号墒情点",
           "sensorStarValue": "35",
           "sensorStopSValue": "60",
@@ -517,6 +538,7 @@ describe('the linkage plan form', () => {
       Object.keys(fake.bodies('/drip-irrigation-api/V1/web/updatePlanEns')[0] as object),
     ).toEqual([...LINKAGE_KEYS, 'planId']);
     expect(fake.sent.some((s) => s.path === '/V1/web/execPlanEns')).toBe(false);
+    expect(fake.bodies('/V1/web/sensorList')).toEqual([]);
   });
 });
 
@@ -589,8 +611,6 @@ describe('the timed plan editor', () => {
 
   it.each<[string, Step[]]>([
     ['请填写方案名称', [(p) => type(p, '计划名称', '')]],
-    // The plan's start (20 May, 06:00) has passed: it must be set anew.
-    ['开启时间须晚于当前时间', [() => vi.setSystemTime(new Date(2026, 4, 20, 6, 0, 1))]],
     ['请先添加灌溉分组', [(p) => tap(groups(p)[0], '删除'), (p) => tap(groups(p)[0], '删除')]],
     ['灌溉分组时间必须为大于0的数字！', [(p) => type(groups(p)[1], '灌溉时长(分)', '0')]],
     ['请填入灌溉分组压力！', [(p) => type(groups(p)[0], '出水口压力MPA', '')]],
@@ -639,6 +659,7 @@ describe('leaving a plan form, and its refusals', () => {
     ready: Step[],
     savePath: string,
     saveButton: string,
+    refusedText: string,
   ];
   const FORMS: FormCase[] = [
     [
@@ -649,6 +670,7 @@ describe('leaving a plan form, and its refusals', () => {
       [() => act(() => vm.setStartTime('2026-06-01 06:00:00')), stage],
       '/V1/web/execPlan',
       '保存计划',
+      '定时计划创建失败',
     ],
     [
       'the linkage plan form',
@@ -664,6 +686,7 @@ describe('leaving a plan form, and its refusals', () => {
       ],
       '/V1/web/execPlanEns',
       '保存计划',
+      '联动计划创建失败',
     ],
     [
       'the linkage plan editor',
@@ -673,6 +696,7 @@ describe('leaving a plan form, and its refusals', () => {
       [],
       '/drip-irrigation-api/V1/web/updatePlanEns',
       '更新计划',
+      '联动计划更新失败',
     ],
     [
       'the timed plan editor',
@@ -682,39 +706,27 @@ describe('leaving a plan form, and its refusals', () => {
       [],
       '/V1/web/updatePlan',
       '保存计划',
+      // The update's own rule: the reply's message.
+      '计划名称重复',
     ],
   ];
 
   const back = () => fireEvent.click(screen.getByLabelText('返回'));
 
-  it.each(FORMS)('%s: back with nothing changed leaves at once', async (_n, show, testId) => {
-    await open(show, testId);
-    back();
-    await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
-    expect(screen.queryByText(LEAVE_FORM_TEXT)).toBeNull();
-  });
-
   it.each(FORMS)(
-    '%s: back after a change asks; "取消" keeps it, "退出" leaves it unsent',
+    '%s: back leaves at once, changes and all, and sends nothing',
     async (_n, show, testId, change, _ready, savePath) => {
       const page = await open(show, testId);
       await change(page);
       back();
-      await screen.findByText(LEAVE_FORM_TEXT);
-      await act(async () => fireEvent.click(screen.getByText('取消')));
-      await waitFor(() => expect(screen.queryByText(LEAVE_FORM_TEXT)).toBeNull());
-      expect(screen.getByTestId(testId)).toBe(page);
-      back();
-      await screen.findByText(LEAVE_FORM_TEXT);
-      await act(async () => fireEvent.click(screen.getByText('退出')));
       await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
       expect(fake.bodies(savePath)).toEqual([]);
     },
   );
 
   it.each(FORMS)(
-    '%s: a refusal shows the server’s words, and the form stays as entered',
-    async (_n, show, testId, change, ready, savePath, saveButton) => {
+    '%s: a refusal with the code 0 is told, and the form stays as entered',
+    async (_n, show, testId, change, ready, savePath, saveButton, refusedText) => {
       saveAnswers[savePath] = JSON.stringify({
         success: false,
         code: 0,
@@ -728,7 +740,7 @@ describe('leaving a plan form, and its refusals', () => {
       tap(page, saveButton);
       await settle();
       expect(fake.bodies(savePath)).toHaveLength(1);
-      expect(toasts()).toEqual(['计划名称重复']);
+      expect(toasts()).toEqual([refusedText]);
       expect(screen.getByTestId(testId)).toBe(page);
     },
   );

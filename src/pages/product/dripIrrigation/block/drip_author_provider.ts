@@ -11,7 +11,8 @@ export const PERSON_ROWS = 30;
 
 /**
  * The persons authorised on one head, thirty a page, for the authorisation page. A refresh
- * opens loading more again; a later page that brings nobody ends the list.
+ * opens loading more again; only a later page that brings nobody ends the list, however few a
+ * page brought before it.
  */
 export class DripAuthorProvider extends ViewStateRefreshListModel<Records> {
   /** The head whose persons are listed. */
@@ -21,6 +22,10 @@ export class DripAuthorProvider extends ViewStateRefreshListModel<Records> {
 
   get personList(): readonly Records[] {
     return this.list;
+  }
+
+  protected override hasMoreAfter(): boolean {
+    return true;
   }
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<Records[]> {

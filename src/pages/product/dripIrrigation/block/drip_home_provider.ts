@@ -64,7 +64,6 @@ export class DripHomeProvider extends ChangeNotifier {
   async fetchData({ deviceName }: { deviceName?: string } = {}): Promise<void> {
     const turn = this.heads.begin();
     this.headLoad = LOADING;
-    this.notifyListeners();
     try {
       const reply = await DripServer.getDripListServer(
         { deviceName: deviceName ?? null },
@@ -85,9 +84,10 @@ export class DripHomeProvider extends ChangeNotifier {
   }
 
   /**
-   * The weather card; a reply without a card empties it, no usable reply keeps it. A card that
-   * never arrived (refused, unreadable, failed) says so with a way to ask again, never as no
-   * rain and no affected plots.
+   * The weather card. Any reply that reads fills it, whatever its code or "success" (the
+   * client has shown a refusal's message): its card, or the empty card when it has none. No
+   * usable reply keeps it; a card that never arrived (unreadable, failed) says so with a way to
+   * ask again, never as no rain and no affected plots.
    */
   async fetchWeather(): Promise<void> {
     const turn = this.weather.begin();
@@ -98,10 +98,9 @@ export class DripHomeProvider extends ChangeNotifier {
     try {
       const reply = await DripServer.getWeather({}, { cancelToken: turn.cancelToken });
       if (!turn.isCurrent) return;
-      const refused = reply ? RequestException.refusal(reply) : null;
-      if (!reply || refused) {
+      if (!reply) {
         if (this.weatherLoad.kind !== 'loaded') {
-          this.weatherLoad = refused ? failure(refused) : WEATHER_UNREADABLE;
+          this.weatherLoad = WEATHER_UNREADABLE;
           this.notifyListeners();
         }
         return;
@@ -122,20 +121,21 @@ export class DripHomeProvider extends ChangeNotifier {
     }
   }
 
-  /** Selects a list and loads it (again); another code only selects (and shows the heads). */
+  /**
+   * Selects a list and loads it (again); another code only selects (and shows the heads). It
+   * tells nobody itself: the tile and the list change together when the load does.
+   */
   switchFunctionType(type: number): void {
     this.functionType = type;
     if (type === DripFunctionType.heads) void this.fetchData();
     else if (type === DripFunctionType.soil) void this.fetchSoilData();
     else if (type === DripFunctionType.cameras) void this.fetchMonitorData();
-    this.notifyListeners();
   }
 
   /** The soil-moisture sensors of the user's farms. */
   async fetchSoilData(): Promise<void> {
     const turn = this.soil.begin();
     this.soilLoad = LOADING;
-    this.notifyListeners();
     try {
       const reply = await DripServer.getSoilSensorDeviceInfo(
         { orgCode: '' },
@@ -162,7 +162,6 @@ export class DripHomeProvider extends ChangeNotifier {
   async fetchMonitorData(): Promise<void> {
     const turn = this.cameras.begin();
     this.cameraLoad = LOADING;
-    this.notifyListeners();
     try {
       const reply = await DripServer.getCameraDeviceInfo(
         { orgCode: '' },

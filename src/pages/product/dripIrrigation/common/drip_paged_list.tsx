@@ -14,6 +14,8 @@ export interface DripPagedListProps<T> {
   items: readonly T[];
   /** Pull-down; the list has none without it. */
   onRefresh?: () => unknown;
+  /** Whether an empty list still takes the pull-down (it does wherever there is one). */
+  pullWhenEmpty?: boolean;
   onLoading: () => unknown;
   /** "重新加载" of a first page that failed. */
   onRetry: () => unknown;
@@ -39,7 +41,7 @@ export function DripPagedList<T>(props: DripPagedListProps<T>) {
       onRetry={props.onRetry}
       loading={null}
       empty={null}
-      pullWhenEmpty={props.onRefresh !== undefined}
+      pullWhenEmpty={props.onRefresh !== undefined && (props.pullWhenEmpty ?? true)}
       header={qevRefreshHeader}
       footer={footer}
     >

@@ -108,16 +108,33 @@ async function confirm(sheet: HTMLElement, name: string, button: string, confirm
 const snack = () => screen.getByTestId('snack-bar');
 
 describe('the soil sensors page', () => {
-  it('offers to unbind only the sensors of this head', async () => {
+  it("offers to unbind every bound sensor, another head's with this head's id", async () => {
     act(() => openSoilMoistureAllPage(nav, { irrigatedAreaId: 101 }));
     const { sheet } = await openSheet('soil-all-page');
     expect(within(row(sheet, '本区墒情点')).getByRole('button').textContent).toBe('解绑');
-    const other = within(row(sheet, '邻区墒情点')).getByRole('button');
-    expect([other.textContent, (other as HTMLButtonElement).disabled]).toEqual(['已绑定', true]);
     // The inventory counts only "1" as online; a sensor without name or code says so.
     expect(row(sheet, '邻区墒情点').textContent).toContain('状态: 离线');
     expect(row(sheet, '未知设备').textContent).toContain('设备编码: 未知');
     expect(within(sheet).getByTestId('bind-sheet-footer').textContent).toBe('没有更多数据了');
+    fireEvent.click(within(row(sheet, '邻区墒情点')).getByRole('button', { name: '解绑' }));
+    const dialog = await screen.findByTestId('bind-dialog');
+    const disc = dialog.querySelector<HTMLElement>('.drip-bind-dialog__disc')!;
+    expect(disc.style.background).toBe('#FFF2F0');
+    const before = fake.sent.length;
+    fireEvent.click(within(dialog).getByRole('button', { name: '确定解绑' }));
+    await settle();
+    expect(fake.sent[before].body).toEqual({ irrigatedAreaId: 101, sensorDeviceId: '2' });
+  });
+
+  it('a head whose accepted detail carries nothing has no sensors', async () => {
+    fake.restore();
+    fake = fakeDripClient((r) => (r.path.includes('detailInfo') ? okJson(null) : respond(r)));
+    act(() => openSoilMoistureAllPage(nav, { irrigatedAreaId: 101 }));
+    const page = await screen.findByTestId('soil-all-page');
+    await settle();
+    expect(within(page).getByTestId('sensors-empty').textContent).toBe(
+      '暂无传感器设备Please click the bind device button to add sensors',
+    );
   });
 
   it.each([
@@ -253,7 +270,11 @@ describe('the cameras of a head', () => {
     // The sheet's own online rule: "1" and "ONLINE" only.
     expect(row(sheet, '邻区球机').textContent).toContain('离线');
     expect(row(sheet, '仓储区球机').textContent).toContain('在线');
-    expect(within(row(sheet, '邻区球机')).getByRole('button').textContent).toBe('已绑定');
+    expect(
+      within(row(sheet, '邻区球机'))
+        .getAllByText(/已绑定|解绑/)
+        .map((e) => e.textContent),
+    ).toEqual(['已绑定', '解绑']);
     const before = fake.sent.length;
     await confirm(sheet, '仓储区球机', '绑定', '确定绑定');
     await waitFor(() => expect(snack().textContent).toBe('绑定成功'));
@@ -264,13 +285,14 @@ describe('the cameras of a head', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('bind-sheet')).toBeNull());
 
+    // A camera bound to another head is unbound from it by its id alone.
     ({ sheet } = await openSheet('monitor-page'));
     const next = fake.sent.length;
-    await confirm(sheet, '本区球机', '解绑', '确定解绑');
+    await confirm(sheet, '邻区球机', '解绑', '确定解绑');
     await waitFor(() => expect(snack().textContent).toBe('解绑成功'));
     expect(fake.sent[next]).toMatchObject({
       path: '/drip/diCameraInfo/bind',
-      body: { cameraDeviceId: '7100' },
+      body: { cameraDeviceId: '7102' },
     });
   });
 });

@@ -104,21 +104,15 @@ describe('the control page: commands', () => {
     expect(switchNamed('母液桶2搅拌泵').getAttribute('aria-checked')).toBe('true');
   });
 
-  it('a refused read keeps what was shown and says so; "重试" reads again', async () => {
+  it("a refused read keeps what was shown and adds nothing to the client's message", async () => {
     const page = await openHead();
     expect(switchNamed('母液桶1搅拌泵').getAttribute('aria-checked')).toBe('true');
     detailAnswer = () => refusedJson('设备离线，暂无实时数据');
     fireEvent.click(switchNamed('母液桶1搅拌泵'));
     await settle();
-    expect(within(page).getByTestId('stale-notice').textContent).toContain(
-      '刷新失败，显示的是上次读取的状态',
-    );
     expect(switchNamed('母液桶1搅拌泵').getAttribute('aria-checked')).toBe('true');
-    expect(toastStore.getSnapshot().map((t) => t.text)).toContain('设备离线，暂无实时数据');
-    detailAnswer = () => okJson(detail);
-    fireEvent.click(within(page).getByRole('button', { name: '重试' }));
-    await settle();
-    expect(within(page).queryByTestId('stale-notice')).toBeNull();
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['设备离线，暂无实时数据']);
+    expect(within(page).queryByText(/刷新失败/)).toBeNull();
   });
 });
 

@@ -7,7 +7,7 @@ import { useFind } from '@/utils/controller_registry';
 import { ImageHelper } from '@/utils/image_helper';
 import { DripHomeDetailTopcard } from '../home/drip_home_detail_topcard';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
-import { DevicedetailPageControl, STALE_DETAIL_TEXT } from './control/devicedetail_page_control';
+import { DevicedetailPageControl } from './control/devicedetail_page_control';
 import { DripTabControl } from './control/drip_tab_control';
 import { FertilizationControlWidget } from './fertilization_control_widget';
 import { openMonitorDevicePage } from './monitor_device_detail_page';
@@ -89,14 +89,6 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({
         />
       ) : (
         <>
-          {control.readFailed ? (
-            <div className="drip-stale-notice" role="alert" data-testid="stale-notice">
-              <span>{STALE_DETAIL_TEXT}</span>
-              <button type="button" onClick={() => void control.getDetailInfo()}>
-                重试
-              </button>
-            </div>
-          ) : null}
           {running ? <RunningPlanBanner onTap={() => tabControl.jumpToPage(1, item)} /> : null}
           <SoilMoistureWidget />
           <PumpControlWidget />

@@ -13,13 +13,7 @@ import {
   valveKey,
   type DevicedetailPageControl,
 } from './control/devicedetail_page_control';
-import {
-  byRegister,
-  getValveNameByNumber,
-  isAngleText,
-  routePanels,
-  type ValveKindTitle,
-} from './valve_kinds';
+import { byRegister, getValveNameByNumber, routePanels, type ValveKindTitle } from './valve_kinds';
 import { ImageSwitch } from './widget/imageswitch_widget';
 import { ImageHelper } from '@/utils/image_helper';
 import '../common/drip_common.css';
@@ -353,9 +347,9 @@ const DoubleElectricList = observer(function DoubleElectricList({ control }: Lis
 });
 
 /**
- * The angle dialog of a full-angle ball valve. "确定" keeps a number as the angle that the
- * valve's next switch sends; nothing is sent from here. "取消" forgets what was typed, so an
- * angle that was not confirmed never reaches the valve.
+ * The angle dialog of a full-angle ball valve. "确定" keeps the text typed, whatever it is, as
+ * the angle that the valve's next switch sends; nothing is sent from here. "取消" forgets what
+ * was typed, so an angle that was not confirmed never reaches the valve.
  */
 export function showAngleDialog(navigator: NavigatorState | null, record: ValveItem): void {
   record.setAngleInput(record.angleText);
@@ -372,13 +366,9 @@ export function showAngleDialog(navigator: NavigatorState | null, record: ValveI
           close();
         }}
         onConfirm={() => {
-          const text = record.angleInput.trim();
+          const text = record.angleInput;
           if (text === '') {
             showToast('请输入角度');
-            return;
-          }
-          if (!isAngleText(text)) {
-            showToast('角度须为数字');
             return;
           }
           if (!route.isActive) return;
@@ -407,10 +397,8 @@ const AngleDialog = observer(function AngleDialog({
           aria-label="角度"
           value={record.angleInput}
           placeholder="请输入"
-          inputMode="decimal"
           onChange={(e) => record.setAngleInput(e.target.value)}
         />
-        <span className="drip-dialog__unit">°</span>
       </label>
       <DripDialogButtons onCancel={onCancel} onConfirm={onConfirm} />
     </div>
@@ -462,7 +450,7 @@ const FullAngleRow = observer(function FullAngleRow({
         control={control}
         output={record}
         label={name}
-        openValue={() => (isAngleText(record.angleText) ? record.angleText : undefined)}
+        openValue={() => record.angleText}
       />
     </div>
   );

@@ -27,16 +27,13 @@ const text = (v: unknown): string | undefined =>
   v === undefined || v === null ? undefined : jsonText(v);
 
 /** An inventory camera as its row and dialogs show it. */
-export function inventoryCamera(record: CameraDeviceItemModel, irrigationId: Int64) {
-  const areaId = text(record.irriAreaId);
+export function inventoryCamera(record: CameraDeviceItemModel) {
   return {
     name: text(record.cameraDeviceName) ?? '未知设备',
     code: text(record.cameraDeviceId) ?? '未知',
     // The sheet's own rule: "1" or "ONLINE" (a lower-case "online" is offline here).
     online: record.status === '1' || record.status === 'ONLINE',
-    bound: areaId !== undefined,
-    /** Bound to this head: the only binding this page may undo. */
-    boundHere: areaId !== undefined && areaId === String(irrigationId),
+    bound: text(record.irriAreaId) !== undefined,
     cameraDeviceId: record.cameraIdText,
   };
 }
@@ -109,7 +106,7 @@ export class MonitorDeviceDetailState extends HeadDevicesState<
       renderItem: (record, i) => (
         <CameraInventoryItem
           key={i}
-          camera={inventoryCamera(record, this.areaId)}
+          camera={inventoryCamera(record)}
           onAction={(camera) => this.confirm(navigator, camera, () => sheet.close())}
         />
       ),
@@ -209,7 +206,6 @@ function CameraInventoryItem({
       </div>
       <BindAction
         bound={camera.bound}
-        boundHere={camera.boundHere}
         unbindColor="#FF4757"
         bindColor="#16B760"
         onTap={() => onAction(camera)}

@@ -23,9 +23,8 @@ const text = (v: unknown): string | undefined =>
   v === undefined || v === null ? undefined : jsonText(v);
 
 /** An inventory sensor as its row shows it. */
-export function inventorySensor(record: SoilSensorDeviceItemModel, irrigatedAreaId: Int64) {
+export function inventorySensor(record: SoilSensorDeviceItemModel) {
   const area = text(record.irrigatedAreaName) ?? '';
-  const areaId = text(record.irrigatedAreaId);
   return {
     name: text(record.deviceName) ?? '未知设备',
     code: text(record.deviceCode) ?? '未知',
@@ -33,8 +32,6 @@ export function inventorySensor(record: SoilSensorDeviceItemModel, irrigatedArea
     online: record.isOnline === '1',
     bound: area !== '',
     area,
-    /** Bound to the head of this page: the only binding this page may undo. */
-    boundHere: area !== '' && areaId !== undefined && areaId === String(irrigatedAreaId),
     sensorDeviceId: text(record.sensorDeviceId) ?? '',
   };
 }
@@ -102,7 +99,7 @@ export class SoilMoistureAllState extends HeadDevicesState<
       renderItem: (record, i) => (
         <SensorInventoryItem
           key={i}
-          sensor={inventorySensor(record, this.areaId)}
+          sensor={inventorySensor(record)}
           onAction={(sensor) => this.confirm(navigator, sensor, () => sheet.close())}
         />
       ),
@@ -130,6 +127,7 @@ export class SoilMoistureAllState extends HeadDevicesState<
       note: unbind ? '解绑后该设备将不再关联到当前灌溉区域' : '绑定后该设备将关联到当前灌溉区域',
       confirmText: unbind ? '确定解绑' : '确定绑定',
       confirmColor: unbind ? '#F44336' : '#16B760',
+      unbindIcon: { color: '#F44336', disc: '#FFF2F0' },
       onConfirm: () =>
         void (unbind
           ? this.unbind(navigator, sensor.sensorDeviceId, closeSheet)
@@ -196,7 +194,6 @@ function SensorInventoryItem({
       </div>
       <BindAction
         bound={sensor.bound}
-        boundHere={sensor.boundHere}
         unbindColor="#16B760"
         bindColor="#FF4757"
         onTap={() => onAction(sensor)}
@@ -221,7 +218,7 @@ export function SoilMoistureAllPage(args: SoilMoistureAllArgs) {
         <HeadDevicesEmpty
           testId="sensors-empty"
           icon={<SensorsOffIcon color="#C8CCD2" size={56} />}
-          lines={['暂无传感器设备', '请点击右上角“绑定设备”添加传感器']}
+          lines={['暂无传感器设备', 'Please click the bind device button to add sensors']}
         />
       }
     >

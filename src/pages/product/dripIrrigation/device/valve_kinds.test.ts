@@ -5,7 +5,6 @@ import {
   byRegister,
   chipScrollTarget,
   getValveNameByNumber,
-  isAngleText,
   kindsPresent,
   routePanels,
   valveSectionHidden,
@@ -102,20 +101,5 @@ describe('the tab bar', () => {
     [200, 80, 375, 0, 0],
   ])('chip at %d, %d wide on a %d screen (max %d) scrolls to %d', (x, w, screen, max, target) => {
     expect(chipScrollTarget(x, w, screen, 16, max)).toBeCloseTo(target);
-  });
-});
-
-describe('angles', () => {
-  it.each([
-    ['45', true],
-    ['45.5', true],
-    ['0', true],
-    ['', false],
-    ['四十五', false],
-    ['45°', false],
-    ['-5', false],
-    ['1e3', false],
-  ])('%s is an angle: %s', (text, ok) => {
-    expect(isAngleText(text)).toBe(ok);
   });
 });

@@ -134,13 +134,6 @@ export function byRegister(outputs: readonly ValveItem[]): ValveItem[] {
   });
 }
 
-const ANGLE_TEXT = /^\d+(\.\d+)?$/;
-
-/** Whether a text is an angle the valve command may carry: a plain decimal number. */
-export function isAngleText(text: string): boolean {
-  return ANGLE_TEXT.test(text);
-}
-
 /**
  * The scroll offset that brings a chip of the tab bar to the middle: the chip's left edge `x`
  * and width `w` on a screen `screenWidth` wide, the bar `margin` in from both edges, clamped to

@@ -89,7 +89,7 @@ describe('the alarms page', () => {
     expect(bodies).toEqual([first]);
     expect(countBodies).toEqual([first]);
     const counts = screen.getAllByTestId('alarm-count').map((c) => c.textContent);
-    expect(counts).toEqual(['12个总报警数', '0个设备故障', '0个计划异常']);
+    expect(counts).toEqual(['12个总报警数', '0%设备故障', '0%计划异常']);
     expect(rows()).toBe(20);
     // A head's own alarms do not repeat its code on every card.
     expect(within(cards()[0]).queryByText('SFJ-HX-0101')).toBeNull();
@@ -104,10 +104,13 @@ describe('the alarms page', () => {
   });
 
   it('appends later pages, ends on an empty one, and a pull-down opens loading more again', async () => {
+    // The total says 40: only the empty third page ends the list.
+    pages = [alarms(1, 20, 40), alarms(21, 20, 40), alarms(41, 0, 40)];
     await open({ isFromHome: true });
     await loadMore();
     expect(rows()).toBe(40);
     expect(bodies.map((b) => b.page)).toEqual([1, 2]);
+    expect(footerText()).not.toBe('没有更多数据了!');
     await loadMore();
     expect(bodies.map((b) => b.page)).toEqual([1, 2, 3]);
     expect(footerText()).toBe('没有更多数据了!');

@@ -55,8 +55,8 @@ export class DripAlarmPageState extends PageState {
         const reply = await DripServer.getAlarmPageList(body, { cancelToken });
         if (!reply) throw PAGE_NOT_LOADED;
         if (page === 1 && !this.isFromHome) void this.loadCounts(body);
-        // Without a total the list goes on until a page brings nothing.
-        return { rows: reply.records ?? [], total: reply.total ?? Number.MAX_SAFE_INTEGER };
+        // The list ends only where a later page brings nothing, whatever the totals say.
+        return { rows: reply.records ?? [], more: true };
       },
     });
   }

@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { showDialog, type NavigatorState } from '@/platform/navigator';
-import { textRule, trimmedText } from '@/utils/field_rules';
 import { HexColor } from '@/utils/hex_color';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { RequestException } from '@/utils/request/request_exception';
@@ -88,17 +87,11 @@ function AliasDialog({
   );
 }
 
-/** A head's alias: as long as the head's records keep one, blanks alone are none. */
-export const ALIAS_RULE = textRule({
-  required: '请输入别名',
-  maxChars: 20,
-  tooLong: '别名不能超过20个字',
-});
-
 /**
  * Opens the alias dialog of a head over a dimmed page that a tap outside does not close. A
  * saved alias goes into the record itself (shared by the home list and the head's pages),
- * and `onSaved` redraws the card. A refusal leaves the dialog open; its message was shown.
+ * and `onSaved` redraws the card. Only an empty alias is refused here; any other text (blanks
+ * included) goes out as typed. A refusal leaves the dialog open; its message was shown.
  */
 export function showAliasDialog(
   navigator: NavigatorState | null | undefined,
@@ -116,12 +109,11 @@ export function showAliasDialog(
   });
 
   async function save(): Promise<void> {
-    const refusal = ALIAS_RULE.check(controller.text);
-    if (refusal) {
-      showToast(refusal);
+    const text = controller.text;
+    if (text === '') {
+      showToast('请输入别名');
       return;
     }
-    const text = trimmedText(controller.text);
     try {
       const reply = await DripServer.setValveName({
         deviceId: item.deviceId ?? null,

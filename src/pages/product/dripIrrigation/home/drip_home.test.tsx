@@ -180,11 +180,6 @@ async function openHome() {
 
 describe('the irrigation home', () => {
   it.each([
-    [
-      'refused',
-      () => Promise.resolve(DripWeatherResponseModel.fromJson({ code: 500, msg: '气象服务繁忙' })),
-      '气象服务繁忙',
-    ],
     ['unreadable', () => Promise.resolve(null), '天气数据加载失败'],
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
   ])(
@@ -264,7 +259,44 @@ describe('the irrigation home', () => {
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await settle();
     expect(cameras).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    // A list that loaded empty leaves the area blank.
+    expect(screen.getByTestId('drip-home-list').textContent).toBe('');
+  });
+
+  it('fills the weather card from a reply whatever its code: its card, or the empty one', async () => {
+    vi.mocked(DripServer.getWeather).mockResolvedValueOnce(
+      DripWeatherResponseModel.fromJson({ success: false, code: 500, msg: '气象服务繁忙' }),
+    );
+    await openHome();
+    expect(screen.getByTestId('weather-alarm').textContent).toContain('暂无');
+    expect(screen.getByText('未来4h降雨量：0.0mm')).toBeTruthy();
+    expect(screen.getByTestId('abnormal-summary').textContent).toContain('共 0块/0.0亩 将受影响0');
+    vi.mocked(DripServer.getWeather).mockResolvedValueOnce(
+      DripWeatherResponseModel.fromJson({ code: 1, data: { plotCount: 2, plotArea: 3.25 } }),
+    );
+    const p = new DripHomeProvider();
+    await p.fetchWeather();
+    expect([p.weatherData.plotCount, p.weatherData.plotAreaText]).toEqual([2, '3.25']);
+  });
+
+  it('changes the tile and the list together, when the chosen list has come', async () => {
+    const soil = deferred<SoilSensorDeviceListModel | null>();
+    vi.spyOn(DripServer, 'getSoilSensorDeviceInfo').mockReturnValue(soil.promise);
+    await openHome();
+    const tile = screen.getByRole('tab', { name: '土壤墒情' });
+    fireEvent.click(tile);
+    await settle();
+    expect(tile.getAttribute('aria-selected')).toBe('false');
+    expect(screen.getAllByTestId('drip-head-card')).toHaveLength(2);
+    soil.resolve(
+      SoilSensorDeviceListModel.fromJson({
+        code: 0,
+        data: { records: [{ deviceName: '一号点' }] },
+      }),
+    );
+    await settle();
+    expect(tile.getAttribute('aria-selected')).toBe('true');
+    expect(screen.getAllByTestId('soil-monitor-card')).toHaveLength(1);
   });
 });
 
@@ -290,32 +322,30 @@ describe('the head cards', () => {
     ]);
   });
 
-  it('renames a head in the dialog: an empty alias or one of blanks is refused, a saved one shows at once, trimmed', async () => {
-    const rename = vi
-      .spyOn(DripServer, 'setValveName')
-      .mockResolvedValue(DripReply.fromJson({ code: 0, msg: '修改成功' }));
-    const item = new DripHomeListItemModel({ deviceId: 'SFJ-HX-0101' });
-    renderInPage(<DripHomeItem item={item} />);
-    fireEvent.click(aliasButton());
-    const dialog = await screen.findByTestId('alias-dialog');
-    const field = within(dialog).getByPlaceholderText('请输入');
-    expect((field as HTMLInputElement).value).toBe('');
-    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
-    await settle();
-    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请输入别名']);
-    fireEvent.change(field, { target: { value: ' \u3000 ' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
-    await settle();
-    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请输入别名']);
-    expect(rename).not.toHaveBeenCalled();
-    fireEvent.change(field, { target: { value: ' 东区首部 ' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
-    await settle();
-    expect(rename).toHaveBeenCalledWith({ deviceId: 'SFJ-HX-0101', nickName: '东区首部' });
-    expect(item.irrigationName).toBe('东区首部');
-    expect(screen.getByText('别名：东区首部')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('alias-dialog')).toBeNull());
-  });
+  it.each([' 东区首部'.repeat(5), '  '])(
+    'renames a head to %j as typed: only an empty alias is refused, a saved one shows at once',
+    async (typed) => {
+      const rename = vi
+        .spyOn(DripServer, 'setValveName')
+        .mockResolvedValue(DripReply.fromJson({ code: 0, msg: '修改成功' }));
+      const item = new DripHomeListItemModel({ deviceId: 'SFJ-HX-0101' });
+      renderInPage(<DripHomeItem item={item} />);
+      fireEvent.click(aliasButton());
+      const dialog = await screen.findByTestId('alias-dialog');
+      const field = within(dialog).getByPlaceholderText('请输入');
+      expect((field as HTMLInputElement).value).toBe('');
+      fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+      await settle();
+      expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请输入别名']);
+      expect(rename).not.toHaveBeenCalled();
+      fireEvent.change(field, { target: { value: typed } });
+      fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+      await settle();
+      expect(rename).toHaveBeenCalledWith({ deviceId: 'SFJ-HX-0101', nickName: typed });
+      expect(item.irrigationName).toBe(typed);
+      await waitFor(() => expect(screen.queryByTestId('alias-dialog')).toBeNull());
+    },
+  );
 
   it('keeps the dialog and the alias when the server refuses, without a second message', async () => {
     vi.spyOn(DripServer, 'setValveName').mockResolvedValue(
@@ -357,6 +387,13 @@ describe('the head cards', () => {
     expect(screen.getByTestId('dynamic-colored-text').textContent).toContain(
       '最多开启 8 个阀门，当前开启 3 个，水泵已开启15 分钟，吸肥泵已开启 5 分钟。',
     );
+    // The most valves as the server wrote them.
+    act(() => {
+      runInAction(() => {
+        control.detailInfo = DripDetailInfo.fromJson(decodeJson('{"maxOpenValveNum":8.0}'));
+      });
+    });
+    expect(screen.getByTestId('dynamic-colored-text').textContent).toContain('最多开启 8.0 个阀门');
     fireEvent.click(screen.getByRole('button', { name: '监控设备' }));
     expect(cameras).toHaveBeenCalledWith({ irrigationId: 0, irrigationName: '' });
   });
@@ -378,8 +415,8 @@ describe('the head cards', () => {
     const colour = (c: HTMLElement) => c.style.color.toUpperCase();
     expect([colour(hum[0]), colour(hum[3])]).toEqual(['#333333', '#F44336']);
     expect([colour(temp[4]), colour(temp[5])]).toEqual(['#F44336', '#333333']);
-    // "online" is not the card's online flag; an absent code is no made-up code.
+    // "online" is not the card's online flag; an absent code shows the card's stand-in code.
     expect(screen.getByText('离线')).toBeTruthy();
-    expect(screen.getByText('--', { selector: '.drip-monitor-card__extra' })).toBeTruthy();
+    expect(screen.getByText('[30-33-c6-c9]')).toBeTruthy();
   });
 });

@@ -7,7 +7,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { ChangeNotifierProvider, useRead, useSelect, useWatch } from '@/utils/provider';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { DripFunctionType, DripHomeProvider } from '../block/drip_home_provider';
-import { DripEmptyList, DripFailedList } from '../common/drip_list_state';
+import { DripFailedList } from '../common/drip_list_state';
 import { DripSearchField } from '../common/drip_search_field';
 import type { DripWeatherModel } from '../model/drip_weather_model';
 import { openDripAlarmPage } from './drip_alarm_page';
@@ -87,10 +87,7 @@ function FunctionalArea() {
       </button>
       <div className="drip-home-top__tiles" role="tablist">
         {FUNCTIONS.map((fn) => {
-          const selected =
-            provider.functionType === fn.code ||
-            (fn.code === DripFunctionType.heads &&
-              !FUNCTIONS.some((f) => f.code === provider.functionType));
+          const selected = provider.functionType === fn.code;
           return (
             <button
               key={fn.code}
@@ -171,7 +168,7 @@ export function DripHomeTop() {
   );
 }
 
-/** The list of the selected function, or why it is empty. */
+/** The list of the selected function (an empty one leaves the area blank), or why it failed. */
 function DripHomeList({ scroller }: { scroller: React.RefObject<HTMLDivElement | null> }) {
   const provider = useWatch(DripHomeProvider);
   const load = provider.shownLoad;
@@ -219,8 +216,6 @@ function DripHomeList({ scroller }: { scroller: React.RefObject<HTMLDivElement |
     <div className="drip-home__list" data-testid="drip-home-list" data-function={type}>
       {load.kind === 'failed' && count === 0 ? (
         <DripFailedList message={load.message} onRetry={retry} />
-      ) : load.kind === 'loaded' && count === 0 ? (
-        <DripEmptyList />
       ) : (
         rows
       )}

@@ -4,9 +4,10 @@ import { useNavigator } from '@/platform/navigator';
 import { useFind } from '@/utils/controller_registry';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
-import { jsonText } from '@/generated/json/base/json_number';
+import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { DevicedetailPageControl } from '../device/control/devicedetail_page_control';
+import type { DripDetailInfo } from '../model/drip_detail_model';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
 import {
   FaultChips,
@@ -39,7 +40,14 @@ export function DynamicColoredText({
   );
 }
 
-const orZero = (v: unknown) => (v === undefined || v === null ? '0' : jsonText(v));
+/** A member of the detail as the sentence writes it: its text form (8.0 as the server wrote it), "0" when absent. */
+const orZero = (detail: DripDetailInfo, key: SentenceKey) => {
+  const v = detail[key];
+  return v === undefined || v === null ? '0' : jsonText(v, isJsonReal(detail, key));
+};
+
+type SentenceKey =
+  'maxOpenValveNum' | 'openValveDeviceSize' | 'pipelinePumpTime' | 'fertilizerSuctionPumpTime';
 
 /**
  * The summary card at the top of a head's control page: the head's identity as its card on
@@ -108,10 +116,10 @@ export const DripHomeDetailTopcard = observer(function DripHomeDetailTopcard({
       </HeadIdentity>
       <DynamicColoredText
         values={[
-          known ? orZero(detail.maxOpenValveNum) : '--',
-          known ? orZero(detail.openValveDeviceSize) : '--',
-          known ? orZero(detail.pipelinePumpTime) : '--',
-          known ? orZero(detail.fertilizerSuctionPumpTime) : '--',
+          known ? orZero(detail, 'maxOpenValveNum') : '--',
+          known ? orZero(detail, 'openValveDeviceSize') : '--',
+          known ? orZero(detail, 'pipelinePumpTime') : '--',
+          known ? orZero(detail, 'fertilizerSuctionPumpTime') : '--',
         ]}
       />
       <OnlineBadge item={item} />

@@ -69,7 +69,7 @@ export function SoilMonitorItem({ item }: { item: SoilSensorDeviceItemModel }) {
             <span className={`drip-monitor-card__dot${online ? '' : ' is-off'}`} />
             <span className={online ? 'is-on' : 'is-off'}>{online ? '在线' : '离线'}</span>
             <span className="drip-monitor-card__extra">
-              {code === undefined || code === null ? '--' : String(code)}
+              {code === undefined || code === null ? '[30-33-c6-c9]' : String(code)}
             </span>
           </div>
         </div>

@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/generated/json/base/json_field';
 import { f, model } from '@/generated/json/base/json_model';
 import { CameraInfoModel } from './camera_info_model';
 import { SensorListItemModel } from './sensor_list_item_model';
@@ -132,9 +133,9 @@ export class Maps extends model('Maps', {
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /**
- * One fertigation head. The writer leaves out nested records and lists that are absent,
- * writes every other member (an absent one as null) and keeps "elcDoubleMap", so a detail
- * written and read again is the same detail.
+ * One fertigation head. The writer leaves out nested records and lists that are absent and
+ * "elcDoubleMap", which is only read, and writes every other member: an absent one as null,
+ * an absent "voltage" as the empty text.
  */
 export class DripDetailInfo extends model('DripDetailInfo', {
   irrigatedAreaInfo: f.object(IrrigatedAreaInfo).whenPresent(),
@@ -184,8 +185,14 @@ export class DripDetailInfo extends model('DripDetailInfo', {
   runPlanVO: f.any,
   maps: f.list(Maps).whenPresent(),
   linkName: f.any,
-  elcDoubleMap: f.any,
+  elcDoubleMap: f.any.readOnly(),
 }) {
+  override toJson(): JsonObject {
+    const json = super.toJson();
+    json.voltage ??= '';
+    return json;
+  }
+
   /** The inlet pressure with two decimals; none when it is absent or no number. */
   get inWaterText(): string | undefined {
     const t = this.inWater;

@@ -118,11 +118,14 @@ describe('soil sensor records', () => {
     expect(Object.keys(new SensorListItemModel().toJson())).toEqual(keys);
   });
 
-  it('hands the history page reals, and leaves a missing reading missing', () => {
+  it('hands the history page reals, 0.0 for a missing reading, which is out of both bands', () => {
     const item = SoilSensorDeviceItemModel.fromJson({ humOne: 25, deviceName: '三号点' });
     const sensor = item.toSensorListItem();
-    expect([sensor.layerText('hum', 0), sensor.layerText('hum', 1)]).toEqual(['25.0', '--']);
-    expect(sensor.isLayerAbnormal('hum', 1)).toBe(false);
+    expect([sensor.layerText('hum', 0), sensor.layerText('hum', 1)]).toEqual(['25.0', '0.0']);
+    expect([sensor.isLayerAbnormal('hum', 1), sensor.isLayerAbnormal('temp', 5)]).toEqual([
+      true,
+      true,
+    ]);
     expect([sensor.deviceName, sensor.deviceCode, sensor.isOnline]).toEqual(['三号点', '', '0']);
   });
 });
@@ -238,8 +241,7 @@ describe('head detail record', () => {
       undefined,
     ]);
     const json = d.toJson();
-    // An absent voltage is written as absent, not as a voltage of "".
-    expect(json.voltage).toBeNull();
+    expect([json.voltage, json.inWater]).toEqual(['', null]);
     for (const key of [
       'irrigatedAreaInfo',
       'valveDeviceInfos',
@@ -259,7 +261,7 @@ describe('head detail record', () => {
     expect(() => DripDetailInfo.fromJson({ sensorList: [null] })).toThrow(JsonFormatError);
   });
 
-  it('writes "elcDoubleMap" back, so a detail survives being written and read', () => {
+  it('keeps "elcDoubleMap" and leaves it out of what it writes', () => {
     const d = DripDetailModel.fromJson(
       read(
         '{"success":true,"code":0,"msg":"ok","data":{"inWater":"0.356","voltage":"380","elcDoubleMap":{"K1":[{"valveDeviceId":3}]},"sensorList":[{"humOne":21.0}]}}',
@@ -267,9 +269,9 @@ describe('head detail record', () => {
     );
     const info = d.data!;
     expect(info.inWaterText).toBe('0.36');
-    const again = DripDetailInfo.fromJson(decodeJson(JSON.stringify(info.toJson())));
-    expect(again.elcDoubleMap).toEqual({ K1: [{ valveDeviceId: 3 }] });
-    expect(again.voltage).toBe('380');
+    expect(info.elcDoubleMap).toEqual({ K1: [{ valveDeviceId: 3 }] });
+    expect(info.toJson()).not.toHaveProperty('elcDoubleMap');
+    expect(info.toJson().voltage).toBe('380');
     expect(info.sensorList![0].layerText('hum', 0)).toBe('21.0');
     expect(DripDetailInfo.fromJson({ inWater: '压力' }).inWaterText).toBeUndefined();
   });

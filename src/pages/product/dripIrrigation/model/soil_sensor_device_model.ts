@@ -20,8 +20,7 @@ export class SoilSensorDeviceItemModel extends model(
 
   /**
    * The sensor as the sensor history page takes it: its identity with empty texts for what
-   * is missing, its twelve readings as reals. A missing reading stays missing (the page shows
-   * "--"), rather than becoming 0.0, which would read as a real, abnormal value.
+   * is missing, its twelve readings as reals, 0.0 for a reading that is missing.
    */
   toSensorListItem(): SensorListItemModel {
     const sensor = new SensorListItemModel({
@@ -34,9 +33,7 @@ export class SoilSensorDeviceItemModel extends model(
       orgName: this.orgName ?? '',
     });
     for (const key of [...HUM_KEYS, ...TEMP_KEYS]) {
-      const v = this[key];
-      if (v === undefined || v === null) continue;
-      sensor[key] = v;
+      sensor[key] = this[key] ?? 0;
       markJsonReal(sensor, key);
     }
     return sensor;

@@ -3,6 +3,7 @@ import { decodeJson } from '@/generated/json/base/json_number';
 import { HttpClientError, type RequestOptions } from '@/utils/request/http_client';
 import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
 import { toastStore } from '@/utils/toast';
+import { DripPostAddModel } from '../model/drip_post_add_model';
 import { DripServer, printSplit } from './drip_server';
 import { recordToasts } from '@/utils/toast_test_support';
 import { fakeReply } from '@/utils/request/fake_replies';
@@ -107,6 +108,20 @@ describe('DripServer: result families', () => {
       (r) => expect(r).toBe(true),
       false,
       false,
+    ],
+    [
+      'R: creating a timed plan',
+      () => DripServer.execPlan(DripPostAddModel.empty().toTimedJson()),
+      (r) => expect(r).toMatchObject({ code: 0 }),
+      null,
+      null,
+    ],
+    [
+      'R: updating a linkage plan',
+      () => DripServer.updatePlanEns(DripPostAddModel.empty().toLinkageJson()),
+      (r) => expect(r).toMatchObject({ code: 0 }),
+      null,
+      null,
     ],
     [
       'L: the linkable sensors',

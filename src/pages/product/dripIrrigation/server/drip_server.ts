@@ -712,13 +712,12 @@ export class DripServer {
     return replyWhenSuccess(await post(dripHttp, '/V1/web/batchDeleteEnsPlan', body));
   }
 
-  /** Creates a timed plan; the caller decides by the reply's "success". */
   /**
-   * Creates a timed plan and answers the reply whatever its code: the caller tells a
-   * refusal in the server's words.
+   * Creates a timed plan: the reply when its code is 0 (the caller decides by its
+   * "success"), else nothing.
    */
-  static async execPlan(body: DripTimedPlanBody): Promise<DripReply> {
-    return DripReply.fromJson(await post(dripHttp, '/V1/web/execPlan', body));
+  static async execPlan(body: DripTimedPlanBody): Promise<DripReply | null> {
+    return replyWhenSuccess(await post(dripHttp, '/V1/web/execPlan', body));
   }
 
   /**
@@ -731,14 +730,14 @@ export class DripServer {
     return reply;
   }
 
-  /** Creates a linkage plan; the reply whatever its code, as `execPlan`. */
-  static async execPlanEns(body: DripLinkagePlanBody): Promise<DripReply> {
-    return DripReply.fromJson(await post(dripHttp, '/V1/web/execPlanEns', body));
+  /** Creates a linkage plan; as `execPlan`. */
+  static async execPlanEns(body: DripLinkagePlanBody): Promise<DripReply | null> {
+    return replyWhenSuccess(await post(dripHttp, '/V1/web/execPlanEns', body));
   }
 
-  /** Updates a linkage plan; the reply whatever its code, as `execPlan`. */
-  static async updatePlanEns(body: DripLinkagePlanBody): Promise<DripReply> {
-    return DripReply.fromJson(
+  /** Updates a linkage plan; as `execPlan`. */
+  static async updatePlanEns(body: DripLinkagePlanBody): Promise<DripReply | null> {
+    return replyWhenSuccess(
       await post(cameraHttp, '/drip-irrigation-api/V1/web/updatePlanEns', body),
     );
   }

@@ -12,9 +12,6 @@ import { DripServer } from '../server/drip_server';
 import '../common/drip_common.css';
 import './author_setting_page.css';
 
-/** Only a whole mainland mobile number finds a user. */
-const PHONE = /^1\d{10}$/;
-
 class AddAuthorState extends PageState {
   declare route: Route;
   candidates: Records[] = [];
@@ -32,14 +29,10 @@ class AddAuthorState extends PageState {
 
   protected override onStart(): void {}
 
-  /** Looks the number up; anything but 11 digits is refused before it goes out. */
+  /** Looks the number up as typed (the empty text too); the first 30 matches show. */
   async search(): Promise<void> {
     this.setState(() => (this.selected = null));
     const tel = this.searchText;
-    if (!PHONE.test(tel)) {
-      showToast('请输入11位手机号');
-      return;
-    }
     const turn = this.guard.begin();
     try {
       const reply = await DripServer.dripPermissionList(
@@ -104,9 +97,6 @@ export function AddAuthorEttingPage({ deviceId }: { deviceId: string }) {
         <DripSearchField
           className="drip-add-author-page__field"
           placeholder="输入授权人手机号"
-          inputMode="tel"
-          accept={/\d/}
-          maxLength={11}
           onChange={(t) => (state.searchText = t)}
           onSubmit={() => void state.search()}
         />
@@ -140,8 +130,8 @@ export function AddAuthorEttingPage({ deviceId }: { deviceId: string }) {
                 onClick={() => state.choose(c)}
               >
                 <span className="drip-candidate__texts">
-                  <strong>{c.staffName || '-'}</strong>
-                  <span>{c.staffPhone || '-'}</span>
+                  <strong>{c.staffName ?? '-'}</strong>
+                  <span>{c.staffPhone ?? '-'}</span>
                 </span>
                 <img
                   src={ImageHelper.wrapDripAssets(

@@ -115,12 +115,9 @@ export class AreaSettingState extends PageState {
     );
     if (!reply) throw PAGE_NOT_LOADED;
     const rows = reply.data?.records ?? [];
-    // A page shorter than a full one is the last; without a total a full one is not.
-    const total =
-      rows.length < VALVE_ROWS
-        ? (page - 1) * VALVE_ROWS + rows.length
-        : (reply.data?.total ?? Number.MAX_SAFE_INTEGER);
-    return { rows, total };
+    // A later page shorter than a full one is the last; the first page never ends the list
+    // (a load-more after a short one finds the end), and totals are not looked at.
+    return { rows, more: page === 1 || rows.length >= VALVE_ROWS };
   }
 
   search(text: string): void {
@@ -189,12 +186,7 @@ export class AreaSettingState extends PageState {
       this.route.close(picked);
       return;
     }
-    // A field the user emptied has no area to save: it must not go out as the old one.
-    const emptied = chosen.find((v) => this.areaText(v) === '');
-    if (emptied) {
-      showToast(`请输入${emptied.deviceName ?? ''}的控制面积`);
-      return;
-    }
+    // An emptied field keeps the row's last area, which is what goes out.
     await this.send(
       chosen.map((v) => ({
         valveDeviceId: v.valveDeviceId ?? null,

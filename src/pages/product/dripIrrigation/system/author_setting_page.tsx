@@ -89,6 +89,8 @@ export function AuthorSettingPage({ item }: { item: DripHomeListItemModel }) {
           controller={provider.refreshController}
           items={list}
           onRefresh={() => reader.onRefresh(deviceId)}
+          // Nobody authorised: a blank body, with nothing to pull.
+          pullWhenEmpty={false}
           onLoading={() => reader.onLoading(deviceId)}
           onRetry={() => reader.onRefresh(deviceId)}
           estimateHeight={150}

@@ -94,6 +94,29 @@ describe('the valve areas page', () => {
     expect(document.querySelector('.qev-refresh-footer')?.textContent).toBe('没有更多数据了!');
   });
 
+  it('never ends the list on its first page, however short, nor on what the total says', async () => {
+    const sizes = [5, 20, 0];
+    const bodies: number[] = [];
+    paged().mockImplementation(async (b) => {
+      bodies.push(b.page);
+      const names = Array.from({ length: sizes[b.page - 1] ?? 0 }, (_, i) => `阀${b.page}-${i}`);
+      return DripAreaModel.fromJson({
+        data: { records: valves(names, b.page * 100).map((v) => v.toJson()), total: 5 },
+      });
+    });
+    await open('AreaSettingPage', area({ selectMode: true, areaId: null }));
+    const footer = () => document.querySelector('.qev-refresh-footer')?.textContent;
+    expect(footer()).not.toBe('没有更多数据了!');
+    FakeObserver.last!.show();
+    await settle();
+    expect(bodies).toEqual([1, 2]);
+    expect(footer()).not.toBe('没有更多数据了!');
+    FakeObserver.last!.show();
+    await settle();
+    expect(bodies).toEqual([1, 2, 3]);
+    expect(footer()).toBe('没有更多数据了!');
+  });
+
   it('keeps only the valves whose name holds the search text, case and all', async () => {
     byHead().mockResolvedValue(valves(['东区A阀', '东区a阀', null]));
     await open('AreaSettingPage', area());
@@ -152,7 +175,7 @@ describe('the valve areas page', () => {
     ]);
   });
 
-  it("saves the chosen valves' areas as numbers, and refuses an emptied area", async () => {
+  it("saves the chosen valves' areas as numbers; an emptied field keeps the last area", async () => {
     byHead().mockResolvedValue(valves(['一', '二']));
     const save = vi.spyOn(DripServer, 'setValveControlArea').mockResolvedValue(ok());
     await open('AreaSettingPage', area());
@@ -164,12 +187,8 @@ describe('the valve areas page', () => {
     expect(field.value).toBe('10.0');
     fireEvent.change(field, { target: { value: '12.3456' } });
     expect(field.value).toBe('10.0');
-    fireEvent.change(field, { target: { value: '' } });
-    fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await settle();
-    expect(save).not.toHaveBeenCalled();
-    expect(toasts().at(-1)).toBe('请输入一的控制面积');
     fireEvent.change(field, { target: { value: '12.345' } });
+    fireEvent.change(field, { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await settle();
     expect(save).toHaveBeenCalledWith({ list: [{ valveDeviceId: 1, contrArea: 12.345 }] });
@@ -228,13 +247,15 @@ describe('the authorisation pages', () => {
     });
     await openAuthor();
     expect(screen.getAllByTestId('person-card')[0].textContent).toContain('用户1(13900000001)');
+    const footer = () => document.querySelector('.qev-refresh-footer')?.textContent;
     FakeObserver.last!.show();
     await settle();
-    expect(bodies).toEqual([
-      { deviceId: 'SFJ-HX-0101', page: 1, rows: 30 },
-      { deviceId: 'SFJ-HX-0101', page: 2, rows: 30 },
-    ]);
-    expect(document.querySelector('.qev-refresh-footer')?.textContent).toBe('没有更多数据了!');
+    // Two persons are a page like any other: only an empty one ends the list.
+    expect(footer()).not.toBe('没有更多数据了!');
+    FakeObserver.last!.show();
+    await settle();
+    expect(bodies).toEqual([1, 2, 3].map((page) => ({ deviceId: 'SFJ-HX-0101', page, rows: 30 })));
+    expect(footer()).toBe('没有更多数据了!');
   });
 
   it('revokes only after "确定", then lists the persons again', async () => {
@@ -262,7 +283,7 @@ describe('the authorisation pages', () => {
     expect(screen.getByRole('button', { name: '+ 新增授权' })).toBeTruthy();
   });
 
-  it('finds a user only by a whole phone number, and authorises the one chosen', async () => {
+  it('finds users by the phone number as typed, and authorises the one chosen', async () => {
     const list = vi.spyOn(DripServer, 'getPersonalList').mockResolvedValue(people(1, 0));
     const search = vi.spyOn(DripServer, 'dripPermissionList').mockResolvedValue(
       DripAddAuthorModel.fromJson({
@@ -280,19 +301,17 @@ describe('the authorisation pages', () => {
     fireEvent.click(screen.getByRole('button', { name: '+ 新增授权' }));
     await screen.findByTestId('add-author-page');
     const field = screen.getByPlaceholderText('输入授权人手机号') as HTMLInputElement;
-    fireEvent.change(field, { target: { value: '139ab' } });
-    expect(field.value).toBe('139');
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     await settle();
-    expect(search).not.toHaveBeenCalled();
-    expect(toasts()).toEqual(['请输入11位手机号']);
-    fireEvent.change(field, { target: { value: '13900139000' } });
+    fireEvent.change(field, { target: { value: ' 139ab' } });
+    expect(field.value).toBe(' 139ab');
     fireEvent.submit(field.closest('form')!);
     await settle();
-    expect(search).toHaveBeenCalledWith(
-      { staffName: '', page: '1', rows: '30', tel: '13900139000' },
-      expect.anything(),
-    );
+    expect(search.mock.calls.map(([body]) => body)).toEqual([
+      { staffName: '', page: '1', rows: '30', tel: '' },
+      { staffName: '', page: '1', rows: '30', tel: ' 139ab' },
+    ]);
+    expect(toasts()).toEqual([]);
     const candidates = screen.getAllByTestId('candidate-card');
     expect(candidates[1].textContent).toContain('-');
     fireEvent.click(candidates[1]);
@@ -324,7 +343,8 @@ describe('the operation log and the head settings', () => {
               controlAction: '开阀',
             },
           ],
-          total: 30,
+          // The total is not looked at: only the empty page ends the log.
+          total: 1,
         },
       }),
       Autogenerated.fromJson({ code: 0, data: { records: [] } }),
@@ -354,7 +374,7 @@ describe('the operation log and the head settings', () => {
     expect(document.querySelector('.qev-refresh-footer')?.textContent).toBe('没有更多数据了!');
   });
 
-  it('shows the settings as texts and saves them as typed once each is a whole number', async () => {
+  it('shows the settings as texts and saves them exactly as typed, empty ones too', async () => {
     vi.spyOn(DripServer, 'getWaterFertilizerSetting').mockResolvedValue(
       DripHeadSettingReply.fromJson({ code: 0, data: { maxValveNum: 6, ifpAdvance: 10 } }),
     );
@@ -362,34 +382,36 @@ describe('the operation log and the head settings', () => {
     await open('WaterMachineSettingPage', { item: head });
     const inputs = screen.getAllByPlaceholderText('请输入') as HTMLInputElement[];
     expect(inputs.map((i) => i.value)).toEqual(['6', '10', '']);
-    const press = async () => {
-      fireEvent.click(screen.getByRole('button', { name: '保存' }));
-      await settle();
-    };
-    await press();
-    // Nonsense is not sent to the head.
-    for (const [at, typed, refusal] of [
-      [2, '', '请输入肥后水时长'],
-      [2, '十五', '肥后水时长须为整数分钟'],
-      [2, '1440', '肥后水时长须小于1440分钟'],
-      [0, '0', '最大开阀数须为1至50的整数'],
-    ] as const) {
-      fireEvent.change(inputs[at], { target: { value: typed } });
-      await press();
-      expect(toasts().at(-1)).toBe(refusal);
-    }
-    expect(save).not.toHaveBeenCalled();
-    // A number's leading zeros go before it is sent.
     fireEvent.change(inputs[0], { target: { value: '006' } });
-    fireEvent.change(inputs[2], { target: { value: '0' } });
-    await press();
+    fireEvent.change(inputs[1], { target: { value: '十五' } });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await settle();
     expect(Object.entries(save.mock.calls[0][0])).toEqual([
       ['deviceId', 'SFJ-HX-0101'],
-      ['maxValveNum', '6'],
-      ['ifpAdvance', '10'],
-      ['ifpDelay', '0'],
+      ['maxValveNum', '006'],
+      ['ifpAdvance', '十五'],
+      ['ifpDelay', ''],
     ]);
-    expect(toasts().at(-1)).toBe('保存成功');
+    expect(toasts()).toEqual(['保存成功']);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it("tells a save's own words when its success came after the page was closed", async () => {
+    vi.spyOn(DripServer, 'getWaterFertilizerSetting').mockResolvedValue(
+      DripHeadSettingReply.fromJson({ code: 0, data: {} }),
+    );
+    let answer!: (r: DripReply) => void;
+    vi.spyOn(DripServer, 'setWaterFertilizerSetting').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    await open('WaterMachineSettingPage', { item: head });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await settle();
+    nav.pop();
+    await settle();
+    answer(ok('设置已下发'));
+    await settle();
+    expect(toasts()).toEqual(['设置已下发']);
     expect(nav.routes).toHaveLength(1);
   });
 });

@@ -33,9 +33,8 @@ class LogSettingState extends PageState {
         );
         // A refusal keeps the table as it is (its message was shown).
         if (reply.code !== 0 && !reply.data) throw PAGE_NOT_LOADED;
-        // Without a total the list goes on until a page brings nothing.
-        const total = reply.data?.total ?? Number.MAX_SAFE_INTEGER;
-        return { rows: reply.data?.records ?? [], total };
+        // The log ends only where a later page brings nothing, whatever the totals say.
+        return { rows: reply.data?.records ?? [], more: true };
       },
     });
   }

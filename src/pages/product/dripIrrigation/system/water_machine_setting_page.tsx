@@ -1,7 +1,6 @@
 import { useRoute, type Route } from '@/platform/navigator';
 import { handleRequestError, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { AmountSteps, amountRule, firstFailure } from '@/utils/field_rules';
 import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
@@ -17,32 +16,6 @@ const ROWS = [
 ] as const;
 
 type SettingKey = (typeof ROWS)[number][1];
-
-/** Minutes of plain water, whole; none at all is a head's own choice, a day is too long. */
-function waterMinutesRule(name: string) {
-  return amountRule({
-    required: `请输入${name}`,
-    steps: [
-      AmountSteps.wholeForm(`${name}须为整数分钟`),
-      AmountSteps.below(1440, `${name}须小于1440分钟`),
-    ],
-    zero: 'allowed',
-  });
-}
-
-/** The head's three settings: whole numbers the head can run with. */
-export const WATER_MACHINE_RULES = {
-  maxValveNum: amountRule({
-    required: '请输入最大开阀数',
-    steps: [
-      AmountSteps.wholeForm('最大开阀数须为1至50的整数'),
-      AmountSteps.below(51, '最大开阀数须为1至50的整数'),
-    ],
-    zero: '最大开阀数须为1至50的整数',
-  }),
-  ifpAdvance: waterMinutesRule('肥前水时长'),
-  ifpDelay: waterMinutesRule('肥后水时长'),
-} as const satisfies Record<SettingKey, unknown>;
 
 class WaterMachineSettingState extends PageState {
   declare route: Route;
@@ -76,36 +49,28 @@ class WaterMachineSettingState extends PageState {
   }
 
   /**
-   * Sends the three texts as typed (without leading zeros) once each is a whole number the head
-   * can run with.
+   * Sends the three texts exactly as typed, empty ones too: the head's server judges them.
    */
   async save(): Promise<void> {
     if (this.saving) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const refusal = firstFailure(
-      ROWS.map(
-        ([, key]) =>
-          () =>
-            WATER_MACHINE_RULES[key].check(this.values[key]),
-      ),
-    );
-    if (refusal) {
-      showToast(refusal);
-      return;
-    }
     this.setState(() => (this.saving = true));
     try {
       const v = this.values;
-      const sent = (key: SettingKey) => WATER_MACHINE_RULES[key].sent(v[key]);
       const reply = await DripServer.setWaterFertilizerSetting({
         deviceId: this.item.deviceId ?? null,
-        maxValveNum: sent('maxValveNum'),
-        ifpAdvance: sent('ifpAdvance'),
-        ifpDelay: sent('ifpDelay'),
+        maxValveNum: v.maxValveNum,
+        ifpAdvance: v.ifpAdvance,
+        ifpDelay: v.ifpDelay,
       });
-      if (reply.isSuccess && this.mounted) {
-        showToast('保存成功');
-        this.route.close();
+      if (reply.isSuccess) {
+        if (this.mounted) {
+          showToast('保存成功');
+          this.route.close();
+        } else if (reply.message) {
+          // The page went before the answer: the server's own words say how it went.
+          showToast(reply.message);
+        }
       }
     } catch (e) {
       handleRequestError(e, this);

@@ -77,7 +77,7 @@ describe('the plot list', () => {
       pageNo: 1,
       pageSize: 10,
       contractId: '3001',
-      landNumber: '一区',
+      landNumber: ' 一区 ',
     });
     fireEvent.click(screen.getByTestId('plot-card'));
     expect(toasts()).toEqual(['没有地块信息']);
@@ -112,7 +112,7 @@ describe('the advice card', () => {
 
   it('shows the first card as the server wrote its numbers, then marks the to-do seen', async () => {
     const ask = vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
-    await showPage(routed('qevFertilizeSuggestPage', { plotId: 'HX-2026-0012' }));
+    await showPage(routed('QevFertilizeSuggestPage', { plotId: 'HX-2026-0012' }));
     await settle();
     expect(ask).toHaveBeenCalledWith(['HX-2026-0012']);
     for (const text of ['张建国', '12.0', '120', '6.5', '25(kg/亩)', '基肥配方肥']) {
@@ -124,11 +124,27 @@ describe('the advice card', () => {
     expect(update).toHaveBeenCalledWith({ noticeUid: '', staffIds: [10086] });
   });
 
+  it('shows the date of three present texts as they came, an empty one too', async () => {
+    vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(
+      card(`{"code":0,"data":[{"year":"2026","month":"","day":"8","adviseCardFertsApp":[{}]}]}`),
+    );
+    await showPage(routed('QevFertilizeSuggestPage', { plotId: 'P' }));
+    await settle();
+    expect(screen.getByText('2026年月8日')).toBeTruthy();
+  });
+
   it('a to-do whose plot id came as a number asks for the plot by its text', async () => {
     const ask = vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
     const { nav } = await showPage(componentPage(<p>待办消息</p>));
     void nav.push(MyRouter.routeFromOutside('qevFertilizeSuggestPage', { plotId: 12 }));
     await vi.waitFor(() => expect(ask).toHaveBeenCalledWith(['12']), { timeout: 4000 });
+  });
+
+  it('opened by its route name without a to-do, the update names the uid "null"', async () => {
+    vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
+    await showPage(routed('qevFertilizeSuggestPage', { plotId: 'P' }));
+    await settle();
+    expect(update).toHaveBeenCalledWith({ noticeUid: 'null', staffIds: [10086] });
   });
 
   it('from a to-do: its uid goes with the update; without a staff id the list holds 0', async () => {
@@ -144,7 +160,7 @@ describe('the advice card', () => {
     ['a card without a plan', '{"code":0,"data":[{"farmerName":"张建国"}]}'],
   ])('%s keeps the empty card and marks nothing', async (_what, json) => {
     vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(json));
-    await showPage(routed('qevFertilizeSuggestPage', { plotId: 'P' }));
+    await showPage(routed('QevFertilizeSuggestPage', { plotId: 'P' }));
     await settle();
     expect(screen.queryByText('张建国')).toBeNull();
     expect(update).not.toHaveBeenCalled();
@@ -154,12 +170,12 @@ describe('the advice card', () => {
     vi.spyOn(QevLandRepository, 'getFertilizeSuggest')
       .mockRejectedValueOnce(new TypeError('unreadable'))
       .mockResolvedValueOnce(card(CARD));
-    const { nav } = await showPage(routed('qevFertilizeSuggestPage', { plotId: 'P' }));
+    const { nav } = await showPage(routed('QevFertilizeSuggestPage', { plotId: 'P' }));
     await settle();
     expect(update).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: /重新加载/ }));
     await settle();
     expect(screen.getByText('张建国')).toBeTruthy();
-    expect(stackNames(nav).at(-1)).toBe('qevFertilizeSuggestPage');
+    expect(stackNames(nav).at(-1)).toBe('QevFertilizeSuggestPage');
   });
 });

@@ -33,7 +33,7 @@ export function LandItemView({ plot }: { plot: LandOverView }) {
       showToast(NO_PLOT_TEXT);
       return;
     }
-    void route.navigator?.pushNamed('qevFertilizeSuggestPage', { plotId: plot.plotId });
+    void route.navigator?.pushNamed('QevFertilizeSuggestPage', { plotId: plot.plotId });
   };
   return (
     <div className="lc-plot" {...tappable(open)} data-testid="plot-card">

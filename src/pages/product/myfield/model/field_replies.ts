@@ -8,6 +8,7 @@
 import { isJsonObject, JsonFormatError, type JsonObject } from '@/generated/json/base/json_field';
 import { f, field, model, tolerantEnvelope, type Field } from '@/generated/json/base/json_model';
 import { decodeJson } from '@/generated/json/base/json_number';
+import { readWhen, succeeded } from '@/generated/json/base/json_reply';
 import { Crop, PlotModel } from './plot_model';
 
 // ---- member kinds of these replies ----
@@ -168,12 +169,12 @@ export class DeviceMessageData extends model('DeviceMessageData', {
 }) {}
 
 /**
- * A station's latest message ("data"."jsonMsg"), read unless the reply was refused; a "data"
- * that is no record has none.
+ * A station's latest message ("data"."jsonMsg"), read only when "success" is true (the pages
+ * act on nothing else); a "data" that is no record has none.
  */
 export class DeviceMessageReply extends model('DeviceMessageReply', {
   ...tolerantEnvelope,
-  data: f.unlessRefused(f.when(isJsonObject, f.object(DeviceMessageData))),
+  data: readWhen(succeeded, f.when(isJsonObject, f.object(DeviceMessageData))),
 }) {}
 
 // ---- fertilisation ----
@@ -244,7 +245,7 @@ export class DisasterWeather extends model('DisasterWeather', {
   msg: f.any,
 }) {}
 
+/** Its "data" is read whatever the reply's code: a refusal's message is the request layer's. */
 export class DisasterWeatherReply extends model('DisasterWeatherReply', {
-  ...tolerantEnvelope,
-  data: f.unlessRefused(f.object(DisasterWeather)),
+  data: f.object(DisasterWeather),
 }) {}

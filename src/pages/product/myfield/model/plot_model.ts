@@ -13,12 +13,10 @@ declare module '@/generated/json/base/json_convert' {
 /** The JSON value's text form; empty when absent. */
 const text = f.text.or('');
 
-/** A number the server may send as a number or as its text; anything else counts as 0. */
+/** A JSON number, an integer taken as a real; anything else (a text too) counts as 0. */
 function realOf(json: JsonObject, key: string): number {
   const v = json[key];
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return 0;
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
 /**

@@ -10,7 +10,6 @@ const ICON_BY_SUB_TYPE: ReadonlyArray<readonly [string, string]> = [
   ['103005', 'icon_XY.png'],
   ['103002', 'icon_BZ.png'],
 ];
-const JUST_REPORTED = '刚刚上报';
 
 /** Cameras, and every kind the app does not know. */
 const DEFAULT_ICON = 'icon_SXT.png';
@@ -90,14 +89,11 @@ export class DeviceListItemModel extends model('DeviceListItemModel', {
     .readOnly()
     .or(DEFAULT_ICON),
 }) {
-  /**
-   * The card's report line: "5分钟前上报", "刚刚上报" for a report less than a minute old (or
-   * stamped a little ahead by the device's clock); none without a report age.
-   */
+  /** The card's report line: `updateMinText` and "前上报"; none without a report age. */
   get reportAgeText(): string | undefined {
     const minutes = this.updateMin;
     if (minutes === undefined || minutes === null) return undefined;
-    return minutes < 1 ? JUST_REPORTED : `${this.updateMinText}前上报`;
+    return `${this.updateMinText}前上报`;
   }
 
   /** The report age of a number of minutes, as `updateMinText` holds it. */

@@ -236,6 +236,8 @@ describe('MyDeviceProvider failures', () => {
     expect(provider.deviceList).toEqual([]);
     expect(provider.onLineNum).toBe(0);
     expect(provider.loadError).toBeNull();
+    // An empty list, not a failure.
+    expect(provider.pages.failure).toBeNull();
   });
 
   it('a failed load-more keeps the page and lets the user try it again', async () => {
@@ -255,24 +257,25 @@ describe('MyDeviceProvider failures', () => {
     expect(provider.loadError).toBeNull();
   });
 
-  it('a refused page is a failure: the paging goes on and the online count stays', async () => {
+  it('a refused page is read like any reply: without data it has no devices and nobody online', async () => {
+    const refused = () =>
+      MyDeviceListModel.fromJson({ success: false, code: 500, msg: '设备服务繁忙', data: null });
     const spy = answeringList((b) => reply(devices(20, ((b.page as number) - 1) * 20), 7));
     await provider.onRefresh();
-    spy.mockResolvedValueOnce(
-      MyDeviceListModel.fromJson({ success: false, code: 500, msg: '设备服务繁忙', data: null }),
-    );
+    spy.mockResolvedValueOnce(refused());
     const seen = provider.loadFailures;
     await provider.loadMore();
-    expect(provider.hasMore).toBe(true);
-    expect(provider.onLineNum).toBe(7);
-    expect(provider.loadFailures).toBe(seen + 1);
-    // The request layer showed the server's message: the page shows no second one.
-    expect(provider.loadError?.message).toBeNull();
-
-    await provider.loadMore();
-    expect(provider.page).toBe(2);
-    expect(provider.deviceList).toHaveLength(40);
+    expect(provider.page).toBe(1);
+    expect(provider.hasMore).toBe(false);
+    expect(provider.onLineNum).toBe(0);
+    expect(provider.loadFailures).toBe(seen);
     expect(provider.loadError).toBeNull();
+
+    spy.mockResolvedValueOnce(refused());
+    await provider.onRefresh();
+    expect(provider.deviceList).toEqual([]);
+    expect(provider.hasMore).toBe(true);
+    expect(provider.pages.failure).toBeNull();
   });
 
   it('cancels what is still running when the page goes away', async () => {

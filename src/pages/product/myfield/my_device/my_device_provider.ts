@@ -1,12 +1,12 @@
 import { CancelToken } from '@/utils/request/cancel_token';
-import { PAGE_NOT_LOADED, PagedList, type PageTurn } from '@/utils/paged_list';
+import { PagedList, type PageTurn } from '@/utils/paged_list';
 import { MyDeviceRepository } from '@/pages/product/myfield/my_device/my_device_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { CommonHaveStateBtnModel } from '@/utils/common_have_state_btn_view';
 import { Color, HexColor } from '@/utils/hex_color';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
-import type { DeviceListItemModel, MyDeviceListModel } from './my_device_list_model';
+import type { DeviceListItemModel } from './my_device_list_model';
 import type { MyDeviceTypeModel } from './my_device_type_model';
 
 /** A page of fewer devices than this is the last one. */
@@ -111,7 +111,7 @@ export class MyDeviceProvider extends ChangeNotifier {
   /**
    * Reloads from page 1 with the filters as they are now. It always runs, even while another
    * request is under way; the refresh started last decides what is shown. A failed one
-   * leaves the list empty.
+   * leaves the list empty; a reply without devices leaves it empty too.
    */
   async onRefresh(): Promise<void> {
     const turn = this.pages.begin('refresh', { clearOnFailure: true });
@@ -119,8 +119,8 @@ export class MyDeviceProvider extends ChangeNotifier {
     const devices = await this._loadData(turn, query);
     if (devices === STALE) return;
     this._shownQuery = query;
-    if (devices) turn.apply({ rows: devices, more: true });
-    else turn.fail(this.loadError ?? PAGE_NOT_LOADED);
+    if (devices === undefined && this.loadError) turn.fail(this.loadError);
+    else turn.apply({ rows: devices ?? [], more: true });
   }
 
   /** Appends the next page; does nothing while a request runs or when no page is left. */
@@ -232,14 +232,8 @@ export class MyDeviceProvider extends ChangeNotifier {
         cancelToken: turn.cancelToken,
       });
       if (!turn.isCurrent) return STALE;
-      if (isRefused(reply)) {
-        // Not the end of the list, and no count of nobody online: the page is asked again.
-        // The request layer has shown the server's message.
-        Log.i(`请求被拒绝: ${String(reply.code)} ${reply.msg ?? ''}`);
-        this.loadError = new RequestException(Number(reply.code ?? -1), null);
-        this.loadFailures++;
-        return undefined;
-      }
+      // A refusal is read like any reply (the request layer has shown its message): without
+      // data it brings no devices and nobody online.
       this.loadError = null;
       this.onLineNum = reply.data?.onLineNum ?? 0;
       return reply.data?.deviceLst;
@@ -251,11 +245,6 @@ export class MyDeviceProvider extends ChangeNotifier {
       return undefined;
     }
   }
-}
-
-/** A reply whose code (or success flag) says the server refused the request. */
-function isRefused(reply: MyDeviceListModel): boolean {
-  return reply.success === false || (reply.code !== undefined && reply.code !== 0);
 }
 
 function describe(e: unknown): string {

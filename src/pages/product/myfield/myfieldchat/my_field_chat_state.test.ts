@@ -73,6 +73,13 @@ describe('a voice question', () => {
     expect(s.voiceMode).toBe(false);
   });
 
+  it('asks a recognised text of blanks as it came', async () => {
+    ocr.mockResolvedValueOnce(VoiceTextReply.fromJson({ code: 0, data: ' ' }));
+    const s = await recordingState();
+    s.release();
+    await vi.waitFor(() => expect(send).toHaveBeenCalledWith(' '));
+  });
+
   it.each([
     ['sliding up more than 100 px cancels', [480], false],
     ['sliding back down sends again', [480, 560], true],

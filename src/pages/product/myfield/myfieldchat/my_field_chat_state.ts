@@ -1,8 +1,12 @@
 import { HostApi, type RecordedAudio } from '@/platform/host';
 import { ChatRepository } from '@/pages/product/chat/chat_repository';
-import { ChatSessionState, type ChatDialect } from '@/pages/product/chat/chat_session_state';
+import {
+  ChatSessionState,
+  SEND_FAILED_TEXT,
+  type ChatDialect,
+} from '@/pages/product/chat/chat_session_state';
+import { splitStoredAnswer } from '@/pages/product/chat/chat_stream';
 import { chatModels } from '@/pages/product/chat/chat_settings';
-import { trimmedText } from '@/utils/field_rules';
 import { showConfirmDialog } from '@/utils/dialog_extensions';
 import { PermissionUtil } from '@/utils/permission_util';
 import { showToast } from '@/utils/toast';
@@ -38,6 +42,10 @@ const DIALECT: ChatDialect<MyFieldQuestionRecordEntity, MyFieldQuestionDictionar
   readQuestion: (json) => MyFieldQuestionDictionaryEntity.fromJson(json),
   answerEvents: ['message'],
   thinkEndTags: ['</think>'],
+  // A stored answer that holds "</details>" is split there, else at "</think>".
+  splitStored: (answer) =>
+    splitStoredAnswer(answer, answer.includes('</details>') ? ['</details>'] : ['</think>']),
+  sendFailedToast: SEND_FAILED_TEXT,
 };
 
 /**
@@ -204,10 +212,10 @@ export class MyFieldChatMainPageState extends ChatSessionState<
     const heard = text;
     this.setState(() => {
       this.text = heard;
-      this.canSend = trimmedText(heard) !== '';
+      this.canSend = heard !== '';
       this.voiceMode = false;
     });
-    if (trimmedText(heard) !== '') this.sendMessage(heard);
+    if (heard !== '') this.sendMessage(heard);
   }
 
   override dispose(): void {

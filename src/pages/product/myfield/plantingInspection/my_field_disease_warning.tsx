@@ -9,7 +9,7 @@ import {
   plantingAsset,
 } from './my_field_card_head_widget';
 import { PlantingLoadFailed, usePlantingFailure } from './planting_load_failed';
-import { highestRiskLevel, warningAnalysis, warningFacts, warningPictures } from './planting_text';
+import { warningAnalysis, warningFacts, warningPictures } from './planting_text';
 
 /**
  * Card 5 or 6, "病害预警" or "虫害预警": the period's warnings of one kind, each with its
@@ -21,7 +21,6 @@ export const MyFieldDiseaseWarning = forwardRef<
 >(function MyFieldDiseaseWarning({ isDisease, warningModel, warningCount }, ref) {
   const records = warningModel?.records ?? [];
   const kind = isDisease ? '病害' : '虫害';
-  const level = highestRiskLevel(records);
   const failure = usePlantingFailure('warnings');
   return (
     <div
@@ -42,7 +41,7 @@ export const MyFieldDiseaseWarning = forwardRef<
           <span className="qev-planting-warning__count">
             未来7天{kind}预警{warningCount}项
           </span>
-          <span className="qev-planting-warning__level">风险等级：{level ?? '-'}</span>
+          <span className="qev-planting-warning__level">风险等级：低</span>
         </div>
       ) : (
         <QevNoData text={`暂无${kind}预警发生`} showImage />

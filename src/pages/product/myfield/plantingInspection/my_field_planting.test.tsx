@@ -13,6 +13,7 @@ import { GENERATE_REPORT, PlantingProvider } from './block/planting_provider';
 import { MyFieldPlanting } from './my_field_planting';
 import { currentCard, LOAD_LIMIT_MS, type CardBox } from './my_field_planting_state';
 import { HEAD, answerPlanting, showPlantingPage, warningsPage } from './planting_test_kit';
+import { IndexScrollController } from './utils/index_scroll_controller';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: { testId?: string }) => <div data-testid={props.testId ?? 'chart'} />,
@@ -55,6 +56,23 @@ describe('the planting monitor', () => {
     expect(provider().plotGeoJson).toBe(HEAD.geomJson);
     // The plot name waits for the home record, which a tourist has none of.
     expect(screen.queryByText('东大岗1号地') !== null).toBe(telephone !== null);
+  });
+
+  it('brings the card it was opened for to the column top; the tag bars stay as they are', async () => {
+    answerPlanting();
+    const scrolled = vi.spyOn(IndexScrollController.prototype, 'scrollToIndex');
+    showPlantingPage(() => <MyFieldPlanting headModel={HEAD} index={4} />);
+    await settle();
+    await settle();
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    const byAxis = (axis: string) =>
+      scrolled.mock.calls.filter(
+        (_, i) => (scrolled.mock.contexts[i] as IndexScrollController).axis === axis,
+      );
+    expect(byAxis('vertical')).toEqual([[4, { durationMs: 100 }]]);
+    // The horizontal ones: the period strip's scroll to its stage, no tag bar.
+    expect(byAxis('horizontal')).toEqual([[1, { align: 'start' }]]);
+    expect(selectedTag()).toBe('土壤养分');
   });
 
   it('ends the busy view when loads fail, and shows no invented values', async () => {

@@ -73,11 +73,7 @@ function HeaderItem({ icon, text, size }: { icon: string; text: string; size: [n
 function Header({ head }: { head: PlantingHeadModel }) {
   const home = useSelect(PlantingProvider, (p) => p.userHomeInfo);
   return (
-    <div
-      className="qev-planting-header"
-      data-testid="planting-header"
-      style={{ backgroundImage: `url(${plantingAsset('my_field_planting_bg_transparent.png')})` }}
-    >
+    <div className="qev-planting-header" data-testid="planting-header">
       {home ? (
         <div className="qev-planting-header__name">
           {PlantingCurrentPlot.plotName.replace(/[\r\n]/g, '')}

@@ -1,5 +1,4 @@
 import { forwardRef } from 'react';
-import { QevNoData } from '@/components/qev_no_data';
 import { useSelect } from '@/utils/provider/provider';
 import { PlantingProvider } from './block/planting_provider';
 import {
@@ -19,7 +18,10 @@ export function moistureSentence(info: SoilMoistureInfoModel | null): string {
   );
 }
 
-/** Card 3, "墒情监测": soil temperature at 5 and 10 cm, moisture at 10 and 20 cm. */
+/**
+ * Card 3, "墒情监测": soil temperature at 5 and 10 cm, moisture at 10 and 20 cm; every value
+ * 0.0 while there is no reading.
+ */
 export const MyFieldPlantingMonitoring = forwardRef<HTMLDivElement>(
   function MyFieldPlantingMonitoring(_props, ref) {
     const info = useSelect(PlantingProvider, (p) => p.soilMoistureInfo);
@@ -38,8 +40,6 @@ export const MyFieldPlantingMonitoring = forwardRef<HTMLDivElement>(
         />
         {failure ? (
           <PlantingLoadFailed load="moisture" message={failure} />
-        ) : !info ? (
-          <QevNoData text="暂无数据" showImage />
         ) : (
           <>
             <div className="qev-planting-table">

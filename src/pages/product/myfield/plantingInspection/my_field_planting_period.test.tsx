@@ -4,7 +4,11 @@ import { deferred, settle } from '@/test/async_support';
 import { bus } from '@/utils/event_bus';
 import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
 import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
-import { UPDATE_PLANTING_ITEM, type UpdatePlantingItem } from './block/planting_provider';
+import {
+  UPDATE_PLANTING_ITEM,
+  UPDATE_PLANTING_TEXT,
+  type UpdatePlantingItem,
+} from './block/planting_provider';
 import { PlantingPeriodResultModel } from './model/planting_period_models';
 import { MyFieldPlantingPeriod } from './my_field_planting_period';
 import { HEAD, PERIODS, answerPlanting, showPlantingPage } from './planting_test_kit';
@@ -74,7 +78,8 @@ describe('the growth-period card', () => {
       beginDate: '08-01',
       endDate: '08-15',
     });
-    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('抽穗扬花 ');
+    // White space in a stage's name stays; a blank follows it.
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('抽穗 扬花 ');
     expect(screen.getByTestId('leaf-age').textContent).toBe('13叶');
   });
 
@@ -91,8 +96,14 @@ describe('the growth-period card', () => {
     showPlantingPage(pageCard(-1));
     await settle();
     events = [];
+    const advice: Array<string | null> = [];
+    const onText = (t: string | null) => advice.push(t);
+    bus.on(UPDATE_PLANTING_TEXT, onText);
     fireEvent.click(screen.getByRole('tab', { name: '分蘖期' }));
+    bus.off(UPDATE_PLANTING_TEXT, onText);
     await settle();
+    // The tap tells the stage's advice, then the choice.
+    expect(advice).toEqual(['浅水勤灌']);
     expect(events).toEqual([['分蘖期', 0]]);
     expect(calls.sums.mock.calls[1][1]).toMatchObject({ show: true });
     expect(calls.moisture.mock.calls[1][1]).toBe(true);
@@ -111,7 +122,9 @@ describe('the growth-period card', () => {
     await settle();
     expect(calls.sums).not.toHaveBeenCalled();
     expect(provider().successTotalNum).toBe(4);
-    expect(screen.getByTestId('period-strip-empty').textContent).toBe('暂无数据');
+    // No stages: no strip, and no word of its own.
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.queryByTestId('period-strip-empty')).toBeNull();
   });
 
   it('says a failed period list failed, and asks again from the strip', async () => {
@@ -131,6 +144,23 @@ describe('the growth-period card', () => {
     expect(provider().loadFailures.size).toBe(0);
   });
 
+  it('says "加载失败" in the sections whose loads failed, with no made-up values', async () => {
+    const calls = answerPlanting();
+    calls.soil.mockRejectedValue(transportFailure());
+    calls.frames.mockRejectedValue(transportFailure());
+    calls.moisture.mockRejectedValue(transportFailure());
+    // The card on the field map loads the soil nutrients itself.
+    showPlantingPage(() => (
+      <MyFieldPlantingPeriod isFromMap headModel={HEAD} raiseCropsCd="1" curDate={HEAD.curDate} />
+    ));
+    await settle();
+    for (const n of [2, 3, 4]) {
+      expect(section(n).textContent).toContain('加载失败');
+      expect(section(n).textContent).not.toMatch(/0(\.0)?(亩|℃|mg)/);
+    }
+    expect(section(2).dataset.status).toBe('');
+  });
+
   it('stops before the period loads when the sums fail', async () => {
     const calls = answerPlanting();
     calls.sums.mockRejectedValue(transportFailure());
@@ -140,7 +170,7 @@ describe('the growth-period card', () => {
     expect(provider().successTotalNum).toBe(4);
   });
 
-  it('shows missing growth data as missing, an abnormal share as "异常"', async () => {
+  it('shows what has not arrived as its fallbacks: growth "异常" with 0, nutrients 0', async () => {
     const calls = answerPlanting();
     const frames = deferred<Record<string, unknown> | null>();
     calls.frames.mockReturnValue(
@@ -148,12 +178,12 @@ describe('the growth-period card', () => {
     );
     showPlantingPage(pageCard(-1));
     await settle();
-    expect(section(2).dataset.status).toBe('');
-    expect(section(2).textContent).toContain('异常面积: -');
+    expect(section(2).dataset.status).toBe('异常');
+    expect(section(2).textContent).toContain('异常面积: 0亩很差区域占比:0');
     expect(section(5).dataset.status).toBe('异常');
     expect(within(section(5)).getByText('病害：1项')).toBeTruthy();
-    // The page loads the soil nutrients itself: until then the section shows no values.
-    expect(section(4).textContent).toContain('碱解氮:-有效磷:-');
+    // The page loads the soil nutrients itself: until then the section reads 0.
+    expect(section(4).textContent).toContain('碱解氮:0mg/kg有效磷:0mg/kg');
     expect(section(3).textContent).toContain('温度:18.0℃');
     expect(section(1).textContent).toBe('无极端天气预警');
     frames.resolve({
@@ -218,7 +248,7 @@ describe('the card on the field map', () => {
     // The map card's loads use the whole organisation code of its plot.
     expect(calls.sums.mock.calls[0][0]).toMatchObject({ orgCode: '8601010001' });
     expect(section(4).textContent).toContain('碱解氮:150.0mg/kg');
-    expect(section(4).textContent).toContain('有机质:-pH:6.5');
+    expect(section(4).textContent).toContain('有机质:0g/kgpH:6.5');
     expect(section(1).textContent).toContain('大风蓝色预警');
     fireEvent.click(section(4));
     fireEvent.click(screen.getByTestId('period-section--1'));

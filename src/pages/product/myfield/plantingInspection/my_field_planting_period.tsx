@@ -44,17 +44,16 @@ export function leafAgeText(period: PlantingPeriodList | null): string {
   return `${b}-${e}叶`;
 }
 
-/** A soil value of the nutrient section: shortest form with ".0", "0" when missing. */
-/** A section's text for a load that failed. */
+/** A section's text for a load that failed (no made-up values in its place). */
 const LOAD_FAILED = '加载失败';
 
 /**
- * A soil line of its section: the value in its shortest form with ".0" for whole numbers and
- * its unit, or "-" alone when the value did not arrive (a failed load shows no made-up zero).
+ * A line of the soil sections: the value in its shortest form with ".0" for whole numbers, or
+ * `missing` when there is none, then the unit.
  */
-function soilLine(label: string, v: number | undefined, unit = ''): string {
+function soilLine(label: string, v: number | undefined, unit: string, missing: string) {
   const text = v === undefined ? null : normalisedNumberText(v);
-  return text === null ? `${label}:-` : `${label}:${text}${unit}`;
+  return `${label}:${text ?? missing}${unit}`;
 }
 
 function SectionBox(props: {
@@ -175,10 +174,13 @@ function Connectors(props: {
   );
 }
 
+/** The growth section's two lines; "0" for what is missing (no growth summary yet). */
 function growthLines(info: GrowthInfo | null): [string, string] {
-  if (!info) return ['异常面积: -', '很差区域占比: -'];
-  if (info.isCloudCovered) return ['异常面积: 未知', '很差区域占比: 未知'];
-  return [`异常面积: ${info.abnormalArea || '0'}亩`, `很差区域占比:${info.abnormalPercent || '0'}`];
+  if (info?.isCloudCovered) return ['异常面积: 未知', '很差区域占比: 未知'];
+  return [
+    `异常面积: ${info?.abnormalArea || '0'}亩`,
+    `很差区域占比:${info?.abnormalPercent || '0'}`,
+  ];
 }
 
 /**
@@ -200,6 +202,9 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
   // A failed load says so: "无" or "暂无病虫害发生" would claim what nobody knows.
   const weatherFailed = usePlantingFailure('weather') !== undefined;
   const warningsFailed = usePlantingFailure('warnings') !== undefined;
+  const soilFailed = usePlantingFailure('soil') !== undefined;
+  const growthFailed = usePlantingFailure('growth') !== undefined;
+  const moistureFailed = usePlantingFailure('moisture') !== undefined;
 
   const fromMap = props.isFromMap;
   const screen = ContextExtensions.width;
@@ -208,7 +213,8 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
   const tap = fromMap ? props.onSectionTap : undefined;
   const selected = state.selectedPeriod;
   const n = warningCount(disease) + warningCount(insect);
-  const growthAbnormal = growth?.isAbnormal === true;
+  // Without a growth summary the section reads abnormal, as its line does.
+  const growthAbnormal = !growthFailed && (growth === null || growth.isAbnormal);
   const sums = state.sumWeatherMsg;
   const measures = selected?.measures ?? '';
   const lineLimit = state.isExpanded ? 100 : 3;
@@ -250,22 +256,16 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
             );
           })}
         </div>
-      ) : state.periodsLoaded ? (
+      ) : state.periodsFailed ? (
         <div className="qev-period-strip qev-period-strip--empty" data-testid="period-strip-empty">
-          {state.periodsFailed ? (
-            <>
-              <span role="alert">加载失败</span>
-              <button
-                type="button"
-                className="qev-period-strip__retry"
-                onClick={() => void state.loadData()}
-              >
-                重新加载
-              </button>
-            </>
-          ) : (
-            '暂无数据'
-          )}
+          <span role="alert">加载失败</span>
+          <button
+            type="button"
+            className="qev-period-strip__retry"
+            onClick={() => void state.loadData()}
+          >
+            重新加载
+          </button>
         </div>
       ) : null}
       <div
@@ -321,35 +321,47 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
           top={160}
           height={160}
         >
-          <div className="qev-period-box__lines">
-            <div>{soilLine('碱解氮', soil?.availableN, 'mg/kg')}</div>
-            <div>{soilLine('有效磷', soil?.availableP, 'mg/kg')}</div>
-            <div>{soilLine('速效钾', soil?.availableK, 'mg/kg')}</div>
-            <div>{soilLine('有机质', soil?.organicMatter, 'g/kg')}</div>
-            <div>{soilLine('pH', soil?.ph)}</div>
-          </div>
+          {soilFailed ? (
+            <div className="qev-period-box__text">{LOAD_FAILED}</div>
+          ) : (
+            <div className="qev-period-box__lines">
+              <div>{soilLine('碱解氮', soil?.availableN, 'mg/kg', '0')}</div>
+              <div>{soilLine('有效磷', soil?.availableP, 'mg/kg', '0')}</div>
+              <div>{soilLine('速效钾', soil?.availableK, 'mg/kg', '0')}</div>
+              <div>{soilLine('有机质', soil?.organicMatter, 'g/kg', '0')}</div>
+              <div>{soilLine('pH', soil?.ph, '', '0')}</div>
+            </div>
+          )}
         </SectionBox>
         <SectionBox
           {...box}
           number={2}
           title="长势监测"
-          status={growth ? (growthAbnormal ? '异常' : '正常') : undefined}
+          status={growthFailed ? undefined : growthAbnormal ? '异常' : '正常'}
           abnormal={growthAbnormal}
           left={false}
           top={320}
           height={85}
         >
-          <div className="qev-period-box__lines">
-            {growthLines(growth).map((line) => (
-              <div key={line}>{line}</div>
-            ))}
-          </div>
+          {growthFailed ? (
+            <div className="qev-period-box__text">{LOAD_FAILED}</div>
+          ) : (
+            <div className="qev-period-box__lines">
+              {growthLines(growth).map((line) => (
+                <div key={line}>{line}</div>
+              ))}
+            </div>
+          )}
         </SectionBox>
         <SectionBox {...box} number={3} title="墒情监测" left top={320} height={85}>
-          <div className="qev-period-box__lines">
-            <div>{soilLine('温度', moisture?.tsoi05, '℃')}</div>
-            <div>{soilLine('湿度', moisture?.rsm10, '%')}</div>
-          </div>
+          {moistureFailed ? (
+            <div className="qev-period-box__text">{LOAD_FAILED}</div>
+          ) : (
+            <div className="qev-period-box__lines">
+              <div>{soilLine('温度', moisture?.tsoi05, '℃', '0.0')}</div>
+              <div>{soilLine('湿度', moisture?.rsm10, '%', '0.0')}</div>
+            </div>
+          )}
         </SectionBox>
         <div
           className="qev-period-picture"

@@ -10,6 +10,7 @@ import {
 import {
   PERIOD_LOAD_COUNT,
   UPDATE_PLANTING_ITEM,
+  UPDATE_PLANTING_TEXT,
   type PlantingProvider,
   type UpdatePlantingItem,
 } from './block/planting_provider';
@@ -52,8 +53,6 @@ interface PlotValues {
  */
 export class MyFieldPlantingPeriodState extends PageState {
   periodList: PlantingPeriodList[] = [];
-  /** Whether the stage request has ended (the strip then shows "暂无数据" without stages). */
-  periodsLoaded = false;
   /** The period list's request failed (the strip says so, not "暂无数据"). */
   periodsFailed = false;
   sumWeatherMsg: PlantingAccumulatedDetailModel | null = null;
@@ -136,7 +135,6 @@ export class MyFieldPlantingPeriodState extends PageState {
     }
     if (periods.length > 0) this.periodsFailed = false;
     this.periodList = periods;
-    this.periodsLoaded = true;
     if (periods.length === 0) {
       // Nothing to load for a period: the monitor stops waiting for those loads.
       this.provider.settleLoads(PERIOD_LOAD_COUNT);
@@ -235,6 +233,7 @@ export class MyFieldPlantingPeriodState extends PageState {
     this.selectedPeriod = period;
     void this.loadAccumulatedData(true);
     this.setState();
+    bus.emit(UPDATE_PLANTING_TEXT, period.measures ?? null);
     bus.emit(UPDATE_PLANTING_ITEM, { item: period, index: this.index });
   }
 

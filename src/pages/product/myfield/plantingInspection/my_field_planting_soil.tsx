@@ -53,7 +53,10 @@ export function soilSentence(soil: PlantingSoilModel | null, province = gradingP
   );
 }
 
-/** Card 4, "土壤养分": the five soil values with their grade bars and the summary. */
+/**
+ * Card 4, "土壤养分": the five soil values with their grade bars and the summary, which reads
+ * every value 0.0 while there is no result.
+ */
 export const MyFieldPlantingSoil = forwardRef<HTMLDivElement>(
   function MyFieldPlantingSoil(_props, ref) {
     const soil = useSelect(PlantingProvider, (p) => p.soilNutrient);
@@ -90,11 +93,11 @@ export const MyFieldPlantingSoil = forwardRef<HTMLDivElement>(
         ) : (
           <QevNoData text="暂无数据" showImage />
         )}
-        {soil && !failure ? (
+        {failure ? null : (
           <div className="qev-planting-card__inset">
             <MyFieldCardAiWidget content={soilSentence(soil)} />
           </div>
-        ) : null}
+        )}
       </div>
     );
   },

@@ -113,14 +113,8 @@ export class MyFieldPlantingState extends AutoDisposeState {
     this.isTagScrolling = true;
     const index = this.selectIndex;
     this.setState(() => (this.selectedIndex = index));
-    // The card's head comes out just below the pinned tag bar rather than under it, and both
-    // bars show the highlighted tag.
-    void this.tagScrollController.scrollToIndex(index);
-    void this.pinnedTagScrollController.scrollToIndex(index);
-    await this.scrollController.scrollToIndex(index, {
-      durationMs: 100,
-      inset: px(PINNED_TOP + TAG_BAR_HEIGHT),
-    });
+    // The card comes to the top of the column; the tag bars stay where they are.
+    await this.scrollController.scrollToIndex(index, { durationMs: 100 });
     await afterScrollEvents();
     this.isTagScrolling = false;
   }

@@ -131,6 +131,19 @@ describe('the growth card', () => {
 });
 
 describe('the soil moisture card', () => {
+  it('reads every value as 0.0 while there is no reading, with no empty view', async () => {
+    await showCard(
+      () => <MyFieldPlantingMonitoring />,
+      () => {},
+    );
+    const rows = screen.getAllByTestId('moisture-row').map((r) => r.textContent);
+    expect(rows).toEqual(['土壤深度5cm10cm20cm', '温度(℃)0.00.0-', '湿度(%)-0.00.0']);
+    expect(screen.getByTestId('ai-interpretation').textContent).toBe(
+      '智能解读土壤深度5CM温度为0.0℃，10CM温度为0.0℃，10CM湿度为0.0%，20CM湿度为0.0%。',
+    );
+    expect(screen.queryByTestId('no-data')).toBeNull();
+  });
+
   it('writes the values as numbers with ".0", absent ones as 0.0', async () => {
     await showCard(
       () => <MyFieldPlantingMonitoring />,
@@ -170,7 +183,7 @@ describe('soil nutrients', () => {
     expect(soilGrade(key, value)).toBe(grade);
   });
 
-  it('shows the rows with their grade bars, and the sentence only with a record', async () => {
+  it('shows the rows with their grade bars; without a record "暂无数据" and the sentence of zeros', async () => {
     const provider = await showCard(
       () => <MyFieldPlantingSoil />,
       (p) => {
@@ -193,14 +206,17 @@ describe('soil nutrients', () => {
       provider.notifyListeners();
     });
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(screen.queryByTestId('ai-interpretation')).toBeNull();
+    expect(screen.getByTestId('ai-interpretation').textContent).toBe(
+      '智能解读根据黑龙江省土壤含量分级标准，碱解氮0.0mg/kg 等级极低，有效磷0.0mg/kg 等级极低，' +
+        '速效钾0.0mg/kg 等级极低，pH0.0 等级极低，有机质0.0g/kg 等级极低。',
+    );
   });
 });
 
 describe('the warning cards', () => {
   const model = (records: object[]) => PlantingWarningModel.fromJson({ records });
 
-  it('lists each warning with its picture, facts and analysis', async () => {
+  it('lists each warning with its picture, facts and the one analysis, at a low risk', async () => {
     const records = [
       {
         modelSubName: '稻瘟病',
@@ -216,13 +232,16 @@ describe('the warning cards', () => {
     ));
     await settle();
     const summary = screen.getByTestId('warning-summary').textContent;
-    expect(summary).toBe('未来7天病害预警3项风险等级：高');
+    // The risk reads low whatever the days say.
+    expect(summary).toBe('未来7天病害预警3项风险等级：低');
     const blocks = screen.getAllByTestId('warning-block');
     expect(blocks).toHaveLength(3);
     expect(document.querySelectorAll('.qev-planting-warning__rule')).toHaveLength(2);
     expect(blocks[0].querySelector('img')?.getAttribute('src')).toBe('https://img/2.png');
     expect(blocks[0].textContent).toContain('频发时期：-影响因素：-');
-    expect(blocks[0].textContent).toContain('风险等级将处于高级。');
+    expect(within(blocks[0]).getByTestId('ai-interpretation').textContent).toBe(
+      '智能解读未来一周气象条件较适宜稻瘟病的发生，但预测发生面积较小，危害程度较低，不具有大范围扩散趋势，风险等级将处于低级。',
+    );
     expect(blocks[1].textContent).toContain('频发时期：分蘖期影响因素：智能解读');
     expect(within(blocks[1]).getByTestId('ai-interpretation').textContent).toBe(
       '智能解读未来一周气象条件较适宜纹枯病的发生，但预测发生面积较小，危害程度较低，不具有大范围扩散趋势，风险等级将处于低级。',

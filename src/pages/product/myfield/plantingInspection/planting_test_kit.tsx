@@ -22,7 +22,11 @@ import {
   PlantingAccumulatedDetailModel,
   PlantingPeriodResultModel,
 } from './model/planting_period_models';
-import { DisasterWeather, NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
+import {
+  DisasterWeather,
+  FieldRecordsReply,
+  NodeMonitorData,
+} from '@/pages/product/myfield/model/field_replies';
 
 /** What the planting page tests share: the plot, the replies of a plot whose loads succeed. */
 
@@ -135,6 +139,9 @@ export function answerPlanting({ telephone = '13800138000' as string | null } = 
       .mockImplementation(async (body) =>
         body.disasterType === '01' ? DISEASES : warningsPage([]),
       ),
+    satellite: vi
+      .spyOn(S, 'allSatelliteImages')
+      .mockResolvedValue(FieldRecordsReply.fromJson({ code: 0, success: true, data: [] })),
     moisture: vi
       .spyOn(S, 'getSoilMoistureInfo')
       .mockResolvedValue(SoilMoistureInfoModel.fromJson({ tsoi05: 18, tsoi10: 16.5, rsm10: 22.3 })),

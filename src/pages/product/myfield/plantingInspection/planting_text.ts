@@ -18,37 +18,18 @@ export function wholePart(value: string | null | undefined): string | null {
   return d === null ? null : d.trunc().toFixed(0).replace(/^-0$/, '0');
 }
 
-/** The levels of the coming days' risk, lowest first. */
-const RISK_ORDER = ['低', '中', '高'];
-
 /** A day's risk level as sent ("riskLevel"), or an empty text. */
 export function dayRiskLevel(entry: Record<string, unknown>): string {
   const v = entry['riskLevel'];
   return v === null || v === undefined ? '' : String(v);
 }
 
-/** The highest risk level a warning gives its coming days; null when it gives none it names. */
-export function highestRiskLevel(records: readonly PlantingWarningListModel[]): string | null {
-  let best = -1;
-  for (const record of records) {
-    for (const entry of record.next7DaysRiskLevel) {
-      best = Math.max(best, RISK_ORDER.indexOf(dayRiskLevel(entry)));
-    }
-  }
-  return best < 0 ? null : RISK_ORDER[best];
-}
-
 /**
- * The analysis of a warning from its name and its coming days' risk: the low-risk wording only
- * when the record's risk is low (or not given), else its own level.
+ * The analysis of a warning: one wording for every warning, its name the only part that
+ * changes (the record's own analysis fields are not shown).
  */
 export function warningAnalysis(record: PlantingWarningListModel): string {
-  const name = record.modelSubName ?? '';
-  const level = highestRiskLevel([record]);
-  if (level === null || level === '低') {
-    return `未来一周气象条件较适宜${name}的发生，但预测发生面积较小，危害程度较低，不具有大范围扩散趋势，风险等级将处于低级。`;
-  }
-  return `未来一周气象条件较适宜${name}的发生，风险等级将处于${level}级。`;
+  return `未来一周气象条件较适宜${record.modelSubName ?? ''}的发生，但预测发生面积较小，危害程度较低，不具有大范围扩散趋势，风险等级将处于低级。`;
 }
 
 /** "频发时期" and "影响因素" of a warning: "-" for none (an empty factor text stays empty). */
@@ -66,7 +47,9 @@ export function warningFacts(record: PlantingWarningListModel): {
 export function pesticideNames(record: PlantingWarningListModel): string {
   const names: string[] = [];
   for (const presc of record.prescInfos ?? []) {
-    for (const d of presc.details ?? []) if (d.pesticideName) names.push(d.pesticideName);
+    for (const d of presc.details ?? []) {
+      if (d.pesticideName !== undefined && d.pesticideName !== null) names.push(d.pesticideName);
+    }
   }
   return names.join('、');
 }
@@ -85,7 +68,15 @@ export function warningPictures(record: PlantingWarningListModel): string[] {
   return [record.insectPic1, record.insectPic2, record.insectPic3].filter((p) => p !== '');
 }
 
-/** A stage's name as its tab shows it: without white space, a blank after. */
+/**
+ * A stage's name with every backslash followed by one or more letters "s" taken out; white
+ * space stays as it is.
+ */
+export function withoutBackslashS(name: string): string {
+  return name.replace(/\\s+/g, '');
+}
+
+/** A stage's name as its tab shows it, a blank after. */
 export function stageLabel(name: string | null | undefined): string {
-  return `${(name ?? '').replace(/\s+/g, '')} `;
+  return `${withoutBackslashS(name ?? '')} `;
 }

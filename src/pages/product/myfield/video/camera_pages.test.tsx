@@ -159,11 +159,13 @@ describe('the comparison pictures', () => {
       data: Array.from({ length: count }, (_, i) => ({ eventPicUrl: `p${i}` })),
     });
 
-  it('adds nothing of a refused page, and ends its footer', async () => {
+  it('adds the records of an unsuccessful page and stays ready; only an empty successful page ends it', async () => {
     const photos = vi
       .spyOn(MyVideoPageService, 'videoPhotoView')
       .mockResolvedValueOnce(reply(true, 10))
       .mockResolvedValueOnce(reply(false, 10))
+      .mockResolvedValueOnce(reply(undefined, 0))
+      .mockResolvedValueOnce(reply(true, 3))
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(reply(true, 0));
     const s = new PicDiffListState(route, 'SXT1');
@@ -171,13 +173,28 @@ describe('the comparison pictures', () => {
     await s.onRefresh();
     expect(s.records).toHaveLength(10);
     await s.getListData();
-    expect(s.records).toHaveLength(10);
-    expect(s.refreshController.footerStatus).toBe('failed');
+    expect(s.records).toHaveLength(20);
+    expect(s.refreshController.footerStatus).not.toBe('noMore');
+    await s.getListData();
+    expect(s.refreshController.footerStatus).not.toBe('noMore');
+    await s.getListData();
+    expect(s.records).toHaveLength(23);
     await s.getListData();
     expect(s.refreshController.footerStatus).toBe('failed');
     await s.getListData();
     expect(s.refreshController.footerStatus).toBe('noMore');
-    expect(photos.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2, 2]);
+    expect(photos.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 3, 4, 5, 5]);
+  });
+
+  it('refreshes into the records of an unsuccessful reply', async () => {
+    vi.spyOn(MyVideoPageService, 'videoPhotoView')
+      .mockResolvedValueOnce(reply(true, 10))
+      .mockResolvedValueOnce(reply(false, 2));
+    const s = new PicDiffListState(route, 'SXT1');
+    s.initState();
+    await s.onRefresh();
+    await s.onRefresh();
+    expect(s.records.map((r) => r.eventPicUrl)).toEqual(['p0', 'p1']);
   });
 
   it('ends the refresh when it fails', async () => {

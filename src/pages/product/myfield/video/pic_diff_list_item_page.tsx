@@ -18,13 +18,16 @@ export function openPicDiffList(nav: NavigatorState, deviceId: string): Promise<
 }
 
 /**
- * A camera's comparison pictures, ten to a page, refreshed once on opening. A refused reply
- * (no "success" true) adds nothing; the refresh header and the load footer always end.
+ * A camera's comparison pictures, ten to a page, refreshed once on opening. A page's records
+ * are taken wherever the reply carries them, also from a reply without "success" true, after
+ * which the footer stays ready for another pull; only an empty page of a successful reply ends
+ * the list. A reply that refuses without records is a failure. The refresh header and the
+ * load footer always end.
  */
 export class PicDiffListState extends PageState {
   records: PicDiffData[] = [];
   readonly refreshController = new RefreshController({ initialRefresh: true });
-  /** The pictures, page by page: a page that brings none ends the list. */
+  /** The pictures, page by page: a successful page that brings none ends the list. */
   readonly list: PagedList<PicDiffData>;
 
   constructor(
@@ -40,9 +43,10 @@ export class PicDiffListState extends PageState {
       fetch: async ({ page, pageSize, cancelToken }) => {
         const body: EventPageBody = { page, rows: pageSize, deviceId: this.deviceId };
         const model = await MyVideoPageService.videoPhotoView(body, { cancelToken });
-        if (model.success !== true) throw RequestException.refusal(model) ?? PAGE_NOT_LOADED;
+        const succeeded = model.success === true;
+        if (!succeeded && !model.data) throw RequestException.refusal(model) ?? PAGE_NOT_LOADED;
         const rows = model.data ?? [];
-        return { rows, more: rows.length > 0 };
+        return { rows, more: !succeeded || rows.length > 0, emptyEnds: succeeded };
       },
     });
   }

@@ -13,7 +13,7 @@ import {
 } from './camera_stream';
 import { MyVideoPageService, type LiveStreamType } from './my_video_page_service';
 import { EventGroups } from './video_events';
-import { VideoLiveData, type VideoPageData } from './video_models';
+import { VideoLiveData, type VideoPageData, type VideoPagerModel } from './video_models';
 
 export const NO_VIDEO_DATA_TEXT = '未能获取视频数据。';
 export const EMPTY_URL_TEXT = '视频 URL 为空，无法播放。';
@@ -32,7 +32,8 @@ export function streamCode(index: number): LiveStreamType {
 /**
  * The live view of one camera and its events. The player is set up afresh for each stream
  * chosen; a setup overtaken by a newer one, or by the page closing, releases what it made.
- * Events load a page at a time, one request at a time, until a page comes back short.
+ * Events load a page at a time, one request at a time; the list has no end: each scroll to
+ * its bottom asks for the next page, also after one that brought none.
  */
 export class RtspPlayerPageState extends PageState {
   player: VideoPlayerController | null = null;
@@ -45,19 +46,26 @@ export class RtspPlayerPageState extends PageState {
   /** The stream plays in the host's player, over the app. */
   playingOnHost = false;
   readonly refresh = new RefreshController();
-  /** The events page by page, one request at a time, until a page comes back short. */
+  /** The events page by page, one request at a time. */
   readonly eventList = new PagedList<VideoPageData>({
     pageSize: EVENT_ROWS,
     refreshController: this.refresh,
     onChange: () => this.setState(),
     onPage: (rows) => this.events.add(rows),
     fetch: async ({ page, pageSize, cancelToken }) => {
-      const reply = await MyVideoPageService.videoEvent(
-        { deviceId: this.deviceId, page, rows: pageSize },
-        { cancelToken },
-      );
+      let reply: VideoPagerModel;
+      try {
+        reply = await MyVideoPageService.videoEvent(
+          { deviceId: this.deviceId, page, rows: pageSize },
+          { cancelToken },
+        );
+      } catch (e) {
+        // A lost page also ends the player's spinner, which then reads "视频加载中...".
+        if (this.mounted) this.setState(() => (this.loading = false));
+        throw e;
+      }
       if (reply.success === undefined || !reply.data) throw PAGE_NOT_LOADED;
-      return { rows: reply.data, more: reply.data.length >= pageSize };
+      return { rows: reply.data, more: true, emptyEnds: false };
     },
   });
   private setupSeq = 0;
@@ -151,10 +159,7 @@ export class RtspPlayerPageState extends PageState {
     }
   }
 
-  /**
-   * Loads the first page of events, or the next one once some are shown; nothing while one
-   * is on its way or after the last page.
-   */
+  /** Loads the first page of events, or the next one once some are shown; nothing while one is on its way. */
   async loadEvents(): Promise<void> {
     const list = this.eventList;
     if (list.rows.length > 0) await list.loadMore();

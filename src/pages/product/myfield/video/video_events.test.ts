@@ -83,19 +83,32 @@ describe('paging the events', () => {
       })),
     });
 
-  it('asks one page at a time, moves on only when it came, and stops after a short page', async () => {
+  it('asks one page at a time, moves on only when it came, and goes on past short and empty pages', async () => {
     const s = new RtspPlayerPageState(route, 'SXT1', '108001');
     s.initState();
     void s.loadEvents();
     expect(asked).toEqual([1]);
     pages[0].resolve(page(1, 10));
     await vi.waitFor(() => expect(s.events.size).toBe(10));
+    for (const [i, count] of [3, 0, 0].entries()) {
+      void s.loadEvents();
+      expect(asked).toHaveLength(i + 2);
+      pages[i + 1].resolve(page(i + 2, count));
+      await vi.waitFor(() => expect(s.eventList.isLoading).toBe(false));
+    }
+    expect(s.refresh.footerStatus).not.toBe('noMore');
     void s.loadEvents();
-    pages[1].resolve(page(2, 3));
-    await vi.waitFor(() => expect(s.refresh.footerStatus).toBe('noMore'));
-    void s.loadEvents();
-    expect(asked).toEqual([1, 2]);
+    expect(asked).toEqual([1, 2, 3, 4, 5]);
     expect(s.events.size).toBe(13);
+  });
+
+  it('ends the player spinner when a page of events is lost', async () => {
+    const s = new RtspPlayerPageState(route, 'SXT1', '108001');
+    s.initState();
+    expect(s.loading).toBe(true);
+    pages[0].reject(new Error('offline'));
+    await vi.waitFor(() => expect(s.loading).toBe(false));
+    expect(s.errorText).toBeUndefined();
   });
 
   it('keeps its page and lets the user try again when a page fails', async () => {

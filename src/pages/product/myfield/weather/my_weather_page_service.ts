@@ -23,9 +23,6 @@ const MSG_DETAIL = '/wpWetMsgDetail/wpWetMsgDetail';
 const DAY_INFO = '/wpWetdayInfo/wpWetdayInfo';
 const MSG_INFO = '/wpWetMsgInfo/wpWetMsgInfo';
 
-/** How long a call to the outside weather-data service may take before it counts as failed. */
-const OUTSIDE_TIMEOUT_MS = 15_000;
-
 /** A station's ids as the station endpoints take them. */
 export interface StationBody {
   orgCode: string;
@@ -93,8 +90,6 @@ async function outside(path: string, query: Record<string, unknown>, opts: Optio
   const r = await plainHttp().get(outsideWeatherAddress(path), {
     queryParameters: query,
     cancelToken: opts.cancelToken,
-    connectTimeout: OUTSIDE_TIMEOUT_MS,
-    receiveTimeout: OUTSIDE_TIMEOUT_MS,
   });
   return r.data;
 }

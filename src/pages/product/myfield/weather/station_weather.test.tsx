@@ -15,7 +15,7 @@ import { WeatherRealData } from './model/weather_real_time_model';
 import { MyWeatherPageService } from './my_weather_page_service';
 import { dayChips, signalWord, updatedText } from './real_time_data_page';
 import { WeatherLineDialogPage, fillLists, lineTypeOf } from './weather_line_dialog_page';
-import { rainBarHeight, RAIN_BAR_MAX, temperatureRange, windRuns } from './weather_48h_chart_page';
+import { rainBarHeight, temperatureRange, windRuns } from './weather_48h_chart_page';
 import { dayPoints, setMinMax } from './weather_line_widget';
 import { frostSummary, staticSummary } from './weather_tally_page';
 import {
@@ -66,10 +66,10 @@ describe('the station readings', () => {
     ]);
   });
 
-  it('reads an integer "tmpNum" and caps the rain bar', () => {
-    const hours = [25, 18.0, 31.5].map((t, i) =>
+  it('reads "tmpNum" only as a real, and grows the rain bar without bound', () => {
+    const hours = [25.0, 18.0, 31.5].map((t, i) =>
       Weather48DataItem.fromJson(
-        decoded(`{"tmpNum": ${t === 18 ? '18.0' : t}, "windLvl": "${i < 2 ? '3' : '4'}"}`),
+        decoded(`{"tmpNum": ${t.toFixed(1)}, "windLvl": "${i < 2 ? '3' : '4'}"}`),
       ),
     );
     expect(temperatureRange(hours)).toEqual({ lowest: '18.0', highest: '31.5' });
@@ -77,7 +77,11 @@ describe('the station readings', () => {
       { level: '3', count: 2 },
       { level: '4', count: 1 },
     ]);
-    expect([undefined, 0, 1.5, 200].map(rainBarHeight)).toEqual([0, 0, 15, RAIN_BAR_MAX]);
+    // An integer or a text there fails the whole reply.
+    for (const t of ['25', '"25.0"']) {
+      expect(() => Weather48DataItem.fromJson(decoded(`{"tmpNum": ${t}}`))).toThrow();
+    }
+    expect([undefined, 0, 2.5, 30].map(rainBarHeight)).toEqual([0, 0, 25, 300]);
   });
 
   it('paints a week of equal highs, or of fewer than seven days, at finite heights', () => {

@@ -7,19 +7,16 @@ import type { Weather48DataItem } from './model/station_models';
 import { MyWeatherPageService } from './my_weather_page_service';
 import './weather_48h_chart_page.css';
 
-/** The bar grows 10 pixels per millimetre, up to this height (heavy rain stays in the card). */
-export const RAIN_BAR_MAX = 60;
-
 /** A number in its plain text form as the server wrote it (12.0 keeps its ".0"). */
 function numberText(item: Weather48DataItem, key: keyof Weather48DataItem & string): string {
   const v = (item as unknown as JsonObject)[key];
   return typeof v === 'number' ? jsonText(v, isJsonReal(item, key)) : '';
 }
 
-/** The bar's height for an hour's rain (mm): 10 per mm, capped. */
+/** The bar's height for an hour's rain (mm): 10 per mm, however much it rained. */
 export function rainBarHeight(mm: number | undefined): number {
   if (mm === undefined || !(mm > 0)) return 0;
-  return Math.min(mm * 10, RAIN_BAR_MAX);
+  return mm * 10;
 }
 
 /** One wind box per run of hours with the same level; hours without a level give none. */

@@ -41,8 +41,6 @@ export function weatherEchartsOption(input: WeatherEchartsInput, sun = false): C
     nameGap: 20,
     nameRotate: 0,
     interval: 100,
-    // A tick every 100 crowds a season's totals into a pile: only labels with room are shown.
-    axisLabel: { hideOverlap: true },
   };
   if (sun) {
     firstAxis.axisTick = { show: false };
@@ -62,7 +60,7 @@ export function weatherEchartsOption(input: WeatherEchartsInput, sun = false): C
       axisLabel: { show: true, interval: 'auto', rotate: input.xAxisData.length > 3 ? 45 : 0 },
       data: [...input.xAxisData],
     },
-    yAxis: [firstAxis, { type: 'value', name: '', axisLabel: { hideOverlap: true } }],
+    yAxis: [firstAxis, { type: 'value', name: '', position: '' }],
     series: [
       {
         name: input.firstSeriesName,

@@ -166,35 +166,25 @@ describe('the position', () => {
     expect(deps.openAppSettings).toHaveBeenCalled();
   });
 
-  it('shows the default place while refused; a fix overtakes its load, whose late reply is dropped', async () => {
-    let answerDefault!: (r: WeatherReply) => void;
-    const getWeather = vi
-      .fn<LalongDeps['getWeather']>()
-      .mockImplementationOnce(() => new Promise((r) => (answerDefault = r)))
-      .mockResolvedValueOnce(reply({ tempList: [-20, -25] }));
+  it('loads nothing while refused; the button that asks again loads the fix once allowed', async () => {
     const { c, gps, deps } = controller({
-      getWeather,
       requestPermission: vi
         .fn<LalongDeps['requestPermission']>()
         .mockResolvedValueOnce(false)
         .mockResolvedValueOnce(true),
     });
     c.onInit();
-    await vi.waitFor(() => expect(getWeather).toHaveBeenCalledTimes(1));
-    expect(getWeather.mock.calls[0][1]).toEqual({
-      lat: '45.76091999999998',
-      lon: '126.63125300000002',
-    });
-    expect([c.placeText.value, c.onDefaultPlace.value]).toEqual(['哈尔滨市', true]);
+    await vi.waitFor(() => expect(c.needRequestPermission.value).toBe(true));
     expect(deps.confirm).toHaveBeenCalledWith(PERMISSION_TEXT);
+    expect(deps.getWeather).not.toHaveBeenCalled();
+    expect(c.loadingStatus.value).toBe(LoadingStatus.init);
 
     await c.getLocation();
+    expect(c.needRequestPermission.value).toBe(false);
     gps.setLastLocation(HARBIN);
     await vi.waitFor(() => expect(c.loadingStatus.value).toBe(LoadingStatus.success));
-    answerDefault(reply({ tempList: [1, 2] }));
-    await Promise.resolve();
-    expect([c.lowestTemp, c.onDefaultPlace.value]).toEqual([-25, false]);
-    expect(deps.showWeatherGuide).toHaveBeenCalledTimes(1);
+    expect(deps.getWeather).toHaveBeenCalledTimes(1);
+    expect(c.placeText.value).toBe('哈尔滨市');
     c.dispose();
   });
 

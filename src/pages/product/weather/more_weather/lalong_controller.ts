@@ -1,5 +1,4 @@
 import Decimal from 'decimal.js';
-import { DEFAULT_PLACE } from '@/const/default_place';
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import { HostApi } from '@/platform/host';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
@@ -117,11 +116,6 @@ export class LalongController extends SingleCheckUseController(UseController) {
   latitude: number | null;
   longitude: number | null;
   readonly needRequestPermission = this.use(false);
-  /**
-   * Set while the page shows the default place because the phone's position may not be used
-   * (or has not come yet after a refusal): the page offers to enable the location.
-   */
-  readonly onDefaultPlace = this.use(false);
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   /** Set while no fix could be had: the page offers to locate again. */
   readonly locationFailed = this.use(false);
@@ -201,7 +195,6 @@ export class LalongController extends SingleCheckUseController(UseController) {
     if (!this.context.mounted) return;
     if (!granted) {
       this.needRequestPermission.value = true;
-      this.showDefaultPlace();
       if (isRequest) {
         const go = await this.deps.confirm(PERMISSION_TEXT);
         if (go === true && this.context.mounted) this.deps.openAppSettings();
@@ -219,20 +212,6 @@ export class LalongController extends SingleCheckUseController(UseController) {
       return;
     }
     this.takeFix(fix);
-  }
-
-  /**
-   * Without the position the page shows the default place's weather, as the home tab's card
-   * does, until a fix comes; a page already showing a place keeps it.
-   */
-  private showDefaultPlace(): void {
-    if (this.loadingStatus.value !== LoadingStatus.init || this.latitude !== null) return;
-    this.placeName = DEFAULT_PLACE.address;
-    this.placeText.value = DEFAULT_PLACE.address;
-    this.latitude = DEFAULT_PLACE.latitude;
-    this.longitude = DEFAULT_PLACE.longitude;
-    this.onDefaultPlace.value = true;
-    void this.loadData();
   }
 
   readonly busLocation = (fix?: LocationResult | null): void => {
@@ -265,12 +244,11 @@ export class LalongController extends SingleCheckUseController(UseController) {
   }
 
   /**
-   * A fix names the place; it is loaded while nothing has been, or while the default place
-   * stands in for it. Later fixes move the place but load nothing again.
+   * A fix names the place; it is loaded while nothing has been. Later fixes move the place but
+   * load nothing again.
    */
   private takeFix(fix: LocationResult): void {
-    const load = this.loadingStatus.value === LoadingStatus.init || this.onDefaultPlace.value;
-    this.onDefaultPlace.value = false;
+    const load = this.loadingStatus.value === LoadingStatus.init;
     this.placeName = fix.city;
     this.placeText.value = fix.city;
     this.latitude = fix.latitude;
@@ -300,7 +278,7 @@ export class LalongController extends SingleCheckUseController(UseController) {
       lon: String(this.longitude ?? 0),
       lat: String(this.latitude ?? 0),
     };
-    // A fix that comes while the default place loads overtakes it.
+    // A newer load (a retry) overtakes this one.
     const turn = this.loads.begin(this.createCancelToken());
     const token = turn.cancelToken;
     try {

@@ -1,6 +1,6 @@
 import { routedAs } from '@/router/route_test_support';
 import type { ReactNode } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '@/test/async_support';
 import { NavigatorView } from '@/platform/navigator';
@@ -8,7 +8,7 @@ import { GpsReceiver } from '@/utils/gps';
 import { LocationResult } from '@/utils/gps/location_result';
 import { WeatherReply } from '../model/weather_replies';
 import type { LalongDeps, MoreWeatherArgs } from './lalong_controller';
-import { MoreWeatherPage } from './more_weather_page';
+import { MoreWeatherPage, curveValues } from './more_weather_page';
 
 vi.mock('@/pages/product/weather/views/weather_map', () => ({
   WeatherMap: (props: { index: number; latitude: number; overlay: ReactNode }) => (
@@ -57,18 +57,18 @@ describe('the area weather page', () => {
     expect(getWeather).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the default place’s weather when the location is refused, and the fix’s once allowed', async () => {
+  it('explains a refused location with a button that asks again, and shows the fix once allowed', async () => {
     const requestPermission = vi
       .fn<LalongDeps['requestPermission']>()
       .mockResolvedValueOnce(false)
       .mockResolvedValueOnce(true);
     const gps = new FakeGps();
-    const getWeather = vi.fn<LalongDeps['getWeather']>((_token, point) =>
+    const getWeather = vi.fn<LalongDeps['getWeather']>(() =>
       Promise.resolve(
         WeatherReply.fromJson({
           success: true,
           code: 0,
-          data: { fuseGridNowAndRealtimeDTO: { tmp: point.lat.startsWith('45') ? -18.5 : -21.25 } },
+          data: { fuseGridNowAndRealtimeDTO: { tmp: -21.25 } },
         }),
       ),
     );
@@ -77,13 +77,15 @@ describe('the area weather page', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
     await open({ requestPermission, getWeather, confirm, gps: () => gps });
     await settle();
-    // Asked, refused, told: the page shows the default place with the offer to locate.
+    // Asked, refused, told: the page shows only the button that asks again.
     expect(confirm).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('place-name').textContent).toBe('哈尔滨市');
-    expect(screen.getByTestId('current-temp').textContent).toBe('-18.5');
-    fireEvent.click(screen.getByRole('button', { name: '点击开启定位' }));
+    const view = screen.getByTestId('permission-view');
+    expect(getWeather).not.toHaveBeenCalled();
+    fireEvent.click(within(view).getByRole('button', { name: '点击开启定位' }));
     await settle();
     expect(requestPermission).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('permission-view')).toBeNull();
+    expect(screen.getByTestId('weather-busy')).toBeTruthy();
     gps.setLastLocation(
       new LocationResult({
         latitude: 46.8,
@@ -96,7 +98,6 @@ describe('the area weather page', () => {
     await settle();
     expect(screen.getByTestId('place-name').textContent).toBe('佳木斯市');
     expect(screen.getByTestId('current-temp').textContent).toBe('-21.3');
-    expect(screen.queryByRole('button', { name: '点击开启定位' })).toBeNull();
   });
 
   it('offers to locate again when no fix comes', async () => {
@@ -107,4 +108,15 @@ describe('the area weather page', () => {
     await settle();
     expect(screen.getByRole('button', { name: '重新定位' })).toBeTruthy();
   });
+});
+
+it.each([
+  ['the first hour has no left half', [3, 5, 7], 0, { value: 3, previous: null, next: 5 }],
+  ['the last entry has no right half', [3, 5, 7], 2, { value: 7, previous: 5, next: null }],
+  // A list longer than the hours still joins the last hour shown to the next entry.
+  ['the next entry past the hours', [3, 5, 7, 9], 2, { value: 7, previous: 5, next: 9 }],
+  ['an absent entry counts 0', [null, 4, null], 1, { value: 4, previous: 0, next: 0 }],
+  ['an hour past the list has none', [3], 1, null],
+])('the curve piece: %s', (_name, temps, i, expected) => {
+  expect(curveValues(temps, i)).toEqual(expected);
 });

@@ -3,6 +3,7 @@ import { FloatingPanel, type FloatingPanelRef } from 'antd-mobile';
 import type { RoutePageProps } from '@/manager/navigation';
 import { showWeatherGuideView } from '@/pages/home/tab_home/home_dialogs';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
+import { QevTextButton } from '@/components/qev_button';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -94,16 +95,6 @@ function MainPanel({ controller }: { controller: LalongController }) {
             <div className="more-weather__place">
               <PinIcon size={px(16)} />
               <span data-testid="place-name">{controller.placeText.value ?? '-'}</span>
-              {controller.onDefaultPlace.value ? (
-                // The default place stands in for the phone's position: offer the location.
-                <button
-                  type="button"
-                  className="more-weather__open-location"
-                  onClick={() => void controller.getLocation()}
-                >
-                  点击开启定位
-                </button>
-              ) : null}
             </div>
             <div className="more-weather__notice">
               <BellIcon size={px(16)} />
@@ -201,31 +192,33 @@ function FutureWeather({ controller }: { controller: LalongController }) {
   );
 }
 
-/** Hour `i`'s piece of the temperature curve; none for an hour without a temperature. */
-function CurvePiece({
-  controller,
-  i,
-  count,
-}: {
-  controller: LalongController;
-  i: number;
-  count: number;
-}) {
-  const temps = controller.weatherModel.value?.tempList ?? [];
+/**
+ * Hour `i`'s values on the temperature curve: its own, the previous hour's (none for the first)
+ * and the next one's (none for the last entry of the list); an absent entry counts 0. None for
+ * an hour past the end of the list.
+ */
+export function curveValues(temps: readonly (number | null)[], i: number) {
   if (i >= temps.length) return null;
-  const value = temps[i] ?? 0;
-  const last = Math.min(temps.length, count) - 1;
+  return {
+    value: temps[i] ?? 0,
+    previous: i > 0 ? (temps[i - 1] ?? 0) : null,
+    next: i < temps.length - 1 ? (temps[i + 1] ?? 0) : null,
+  };
+}
+
+/** Hour `i`'s piece of the temperature curve; none for an hour without a temperature. */
+function CurvePiece({ controller, i }: { controller: LalongController; i: number }) {
+  const values = curveValues(controller.weatherModel.value?.tempList ?? [], i);
+  if (!values) return null;
   return (
     <div className="more-weather__curve">
       <DotLinePart
         width={px(HOUR_WIDTH)}
         height={px(40)}
-        value={value}
-        previous={i > 0 ? (temps[i - 1] ?? 0) : null}
-        next={i < last ? (temps[i + 1] ?? 0) : null}
+        {...values}
         highest={controller.highestTemp}
         lowest={controller.lowestTemp}
-        label={`${value}℃`}
+        label={`${values.value}℃`}
         fontSize={px(10)}
         lineWidth={px(2)}
         dotDiameter={px(6)}
@@ -234,12 +227,7 @@ function CurvePiece({
   );
 }
 
-function HourItem(props: {
-  hour: Future48Hour | null;
-  i: number;
-  count: number;
-  controller: LalongController;
-}) {
+function HourItem(props: { hour: Future48Hour | null; i: number; controller: LalongController }) {
   const { hour, i } = props;
   return (
     <div className="more-weather__hour" data-testid="forecast-hour">
@@ -267,7 +255,7 @@ function HourItem(props: {
           {`${sentText(hour, 'rhuNum')}%`}
         </span>
       </div>
-      <CurvePiece controller={props.controller} i={i} count={props.count} />
+      <CurvePiece controller={props.controller} i={i} />
     </div>
   );
 }
@@ -280,7 +268,7 @@ function Future48Hours({ controller }: { controller: LalongController }) {
         return (
           <div className="more-weather__strip more-weather__hours" data-testid="forty-eight-hours">
             {hours.map((hour, i) => (
-              <HourItem key={i} hour={hour} i={i} count={hours.length} controller={controller} />
+              <HourItem key={i} hour={hour} i={i} controller={controller} />
             ))}
           </div>
         );
@@ -379,6 +367,29 @@ const WeatherSheet = memo(function WeatherSheet({ controller }: { controller: La
   );
 });
 
+/** Without the location permission: one button that asks for it again. */
+function PermissionView({ controller }: { controller: LalongController }) {
+  return (
+    <div className="more-weather__center" data-testid="permission-view">
+      <QevTextButton
+        text="点击开启定位"
+        fontSize={15}
+        fontWeight={500}
+        borderRadius={6}
+        backgroundColor="FF028B5D"
+        pressedBackgroundColor="F2028B5D"
+        disabledBackgroundColor="FFE0DFDF"
+        foregroundColor="FFFFFFFF"
+        pressedForegroundColor="FFFFFFFF"
+        disabledForegroundColor="FFFFFFFF"
+        width={120}
+        height={40}
+        onPressed={() => void controller.getLocation()}
+      />
+    </div>
+  );
+}
+
 export interface MoreWeatherPageProps extends RoutePageProps<MoreWeatherArgs | undefined> {
   /** Replaces the platform services (tests). */
   deps?: LalongDeps;
@@ -388,7 +399,7 @@ export interface MoreWeatherPageProps extends RoutePageProps<MoreWeatherArgs | u
  * The area weather page ("气象预测"): the map with the rain nowcast and the latest alert, and
  * over it the forecast sheet with the nowcast timeline, the current conditions, the season
  * totals, seven days and 48 hours. It locates the phone first when opened without a place;
- * without the position it shows the default place's weather and offers the location.
+ * without the location permission it offers to ask for it again.
  */
 export function MoreWeatherPage({ args, deps }: MoreWeatherPageProps) {
   const route = useRoute();
@@ -415,6 +426,9 @@ export function MoreWeatherPage({ args, deps }: MoreWeatherPageProps) {
       <div className="more-weather__body">
         <UseBuilder
           builder={() => {
+            if (controller.needRequestPermission.value) {
+              return <PermissionView controller={controller} />;
+            }
             if (controller.loadingStatus.value === LoadingStatus.error) {
               return (
                 <WeatherFailureView

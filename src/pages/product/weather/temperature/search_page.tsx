@@ -29,11 +29,15 @@ export function dateLimits(now: Date): { min: Date; max: Date } {
   };
 }
 
-/** What "查询" does with the choices: a toast that refuses them, or the result to hand back. */
-export function submitSearch(
-  choice: { startDate: Date | null; endDate: Date | null; node: DictNode | null },
-  isTemp: boolean,
-): { toast: string } | { result: SearchResult } {
+/**
+ * What "查询" does with the choices: a toast that refuses them, or the result to hand back,
+ * with the threshold's code also where the threshold is not offered.
+ */
+export function submitSearch(choice: {
+  startDate: Date | null;
+  endDate: Date | null;
+  node: DictNode | null;
+}): { toast: string } | { result: SearchResult } {
   const { startDate, endDate, node } = choice;
   if (startDate === null && endDate !== null) return { toast: '请选择开始时间' };
   if (startDate !== null && endDate === null) return { toast: '请选择结束时间' };
@@ -41,18 +45,15 @@ export function submitSearch(
     return { toast: '开始时间必须小于结束时间' };
   }
   const result: SearchResult = { startDate, endDate };
-  // The rain tab has no threshold: its query leaves the one in force alone.
-  if (isTemp && node?.code !== undefined) result.value = node.code;
+  if (node?.code !== undefined) result.value = node.code;
   return { result };
 }
 
 export interface SearchPageProps {
   /** Whether the threshold can be chosen (the temperature tab). */
   isTemp: boolean;
-  /** The preset threshold ("重置" returns to it). */
+  /** The preset threshold, shown first ("重置" returns to it). */
   tempNode: DictNode;
-  /** The threshold shown first: the one in force, else the preset. */
-  current?: string | null;
   startDate: Date | null;
   endDate: Date | null;
 }
@@ -65,9 +66,7 @@ export interface SearchPageProps {
 export function SearchPage(props: SearchPageProps) {
   const route = useRoute();
   const options = useMemo(() => thresholdOptions(), []);
-  const [node, setNode] = useState<DictNode | null>(
-    () => options.find((o) => o.code === props.current) ?? props.tempNode,
-  );
+  const [node, setNode] = useState<DictNode | null>(props.tempNode);
   const [startDate, setStartDate] = useState<Date | null>(props.startDate);
   const [endDate, setEndDate] = useState<Date | null>(props.endDate);
   const limits = dateLimits(new Date());
@@ -79,7 +78,7 @@ export function SearchPage(props: SearchPageProps) {
   const endItem = useMemo(() => new FormItem({ title: '结束日期' }), []);
 
   const onSubmit = () => {
-    const outcome = submitSearch({ startDate, endDate, node }, props.isTemp);
+    const outcome = submitSearch({ startDate, endDate, node });
     if ('toast' in outcome) showToast(outcome.toast);
     else route.close(outcome.result);
   };

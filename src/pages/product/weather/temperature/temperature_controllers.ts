@@ -26,12 +26,14 @@ function midnight(year: number, month: number, day: number): Date {
 }
 
 /**
- * The default range: from 1 January to yesterday. On 1 January yesterday lies in the year
- * before, and the range is that whole year, never an inverted one.
+ * The default range: from 1 January of this year to yesterday. On 1 January yesterday lies in
+ * the year before, and the range asked for is that inverted one.
  */
 export function defaultRange(now: Date): { start: Date; end: Date } {
-  const end = midnight(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  return { start: midnight(end.getFullYear(), 0, 1), end };
+  return {
+    start: midnight(now.getFullYear(), 0, 1),
+    end: midnight(now.getFullYear(), now.getMonth(), now.getDate() - 1),
+  };
 }
 
 /** What the query page hands back: each key only when the user set it. */

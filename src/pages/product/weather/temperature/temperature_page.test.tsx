@@ -68,6 +68,8 @@ describe('the chart options', () => {
     const plain = weatherEchartsOption(input);
     const axes = plain.yAxis as Array<Record<string, unknown>>;
     expect(axes[0]).toMatchObject({ name: '活动积温°C', interval: 100 });
+    // Every label of the 100-step scale is drawn: the axes hide none.
+    expect([axes[0].axisLabel, axes[1].axisLabel]).toEqual([undefined, undefined]);
     expect(axes[1].name).toBe('');
     expect((plain.series as Array<{ yAxisIndex: number }>).map((s) => s.yAxisIndex)).toEqual([
       0, 1,
@@ -101,45 +103,43 @@ describe('the query', () => {
     ['a start on the end day', { startDate: e, endDate: e }, '开始时间必须小于结束时间'],
     ['a start after the end', { startDate: e, endDate: s }, '开始时间必须小于结束时间'],
   ])('refuses %s', (_name, dates, text) => {
-    expect(submitSearch({ ...dates, node: ten }, true)).toEqual({ toast: text });
+    expect(submitSearch({ ...dates, node: ten })).toEqual({ toast: text });
   });
 
-  it('hands back the range, and the threshold only from the temperature tab', () => {
-    expect(submitSearch({ startDate: s, endDate: e, node: five }, true)).toEqual({
+  it('hands back the range and the threshold, also where it is not offered', () => {
+    expect(submitSearch({ startDate: s, endDate: e, node: five })).toEqual({
       result: { startDate: s, endDate: e, value: '5' },
     });
-    expect(submitSearch({ startDate: s, endDate: e, node: ten }, false)).toEqual({
-      result: { startDate: s, endDate: e },
-    });
-    expect(submitSearch({ startDate: null, endDate: null, node: ten }, true)).toEqual({
+    // After "重置" on the rain tab: no days, and the preset threshold all the same.
+    expect(submitSearch({ startDate: null, endDate: null, node: ten })).toEqual({
       result: { startDate: null, endDate: null, value: '10' },
     });
   });
 
-  it('defaults to 1 January up to yesterday, never inverted on 1 January', () => {
+  it('defaults to 1 January up to yesterday, inverted on 1 January', () => {
     expect(defaultRange(day(2026, 6, 16))).toEqual({
       start: day(2026, 1, 1),
       end: day(2026, 6, 15),
     });
     expect(defaultRange(day(2027, 1, 1))).toEqual({
-      start: day(2026, 1, 1),
+      start: day(2027, 1, 1),
       end: day(2026, 12, 31),
     });
+    expect(defaultRange(day(2026, 3, 1)).end).toEqual(day(2026, 2, 28));
     expect(dateLimits(day(2026, 6, 16))).toEqual({ min: day(2025, 6, 16), max: day(2026, 6, 15) });
   });
 
-  it('shows the threshold in force and toasts a refused choice', async () => {
+  it('starts at the preset threshold, whatever is in force, and toasts a refused choice', async () => {
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     const nav = await routedPageOver('page', 'TemperatureSearchPage', {
       isTemp: true,
       tempNode: ten,
-      current: '5',
       startDate: s,
       endDate: null,
     });
     render(<NavigatorView navigator={nav} />);
     await settle();
-    expect(screen.getByText('5℃')).toBeTruthy();
+    expect(screen.getByText('10℃')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '查询' }));
     expect(shown).toHaveBeenCalledWith('请选择结束时间');
   });

@@ -358,7 +358,6 @@ export function TemperaturePage(props: TemperaturePageProps) {
       ?.pushNamed('TemperatureSearchPage', {
         isTemp: v.index === 0,
         tempNode: preset,
-        current: v.value,
         startDate: v.startTime,
         endDate: v.endTime,
       })

@@ -51,37 +51,48 @@ function start(gps: GpsReceiver, alerts: string[] = ['蓝色', '黄色']) {
     gps: () => gps,
   };
   const state = new WeatherMapState(deps);
+  const redraws = vi.fn();
+  state.onChange = redraws;
   state.initState();
-  return { state, deps };
+  return { state, deps, redraws };
 }
 
 describe('the weather map', () => {
   it('plays the frames in time order and shows none past the last', async () => {
     const gps = new FakeGps();
     gps.lastLocation = FIX;
-    const { state } = start(gps);
+    const { state, redraws } = start(gps, []);
     await vi.waitFor(() => expect(state.frames).not.toBeNull());
+    // Kept for the map's next drawing, which the nowcast's next frame brings.
+    expect(redraws).not.toHaveBeenCalled();
     expect(state.bounds).toEqual({ north: 50, south: 40.5, east: 130.5, west: 120 });
     expect(state.frameUrl(0)).toBe('https://nowcast.example/f0.png');
     expect(state.frameUrl(11)).toBe('https://nowcast.example/f11.png');
     expect([state.frameUrl(12), state.frameUrl(-1)]).toEqual([null, null]);
-    // The latest alert of the area.
-    await vi.waitFor(() => expect(state.alertShown).toBe(true));
-    expect(state.alert?.headline).toBe('黄色');
     state.dispose();
   });
 
-  it('asks for the alert when a first fix comes later, once', async () => {
+  it('shows the latest alert of the fix’s area', async () => {
     const gps = new FakeGps();
-    const { state, deps } = start(gps);
-    await Promise.resolve();
-    expect(deps.alert).not.toHaveBeenCalled();
-    gps.setLastLocation(FIX);
-    gps.setLastLocation(FIX);
+    gps.lastLocation = FIX;
+    const { state, deps, redraws } = start(gps);
     await vi.waitFor(() => expect(state.alertShown).toBe(true));
-    expect(deps.adCodeToAreaCode).toHaveBeenCalledTimes(1);
+    expect(state.alert?.headline).toBe('黄色');
+    expect(redraws).toHaveBeenCalledTimes(1);
     expect(deps.adCodeToAreaCode).toHaveBeenCalledWith({ adCode: '230102' });
     expect(deps.alert).toHaveBeenCalledWith({ areaCode: 'HLJ01' });
+    state.dispose();
+  });
+
+  it('asks for no alert without a fix, also when one comes later', async () => {
+    const gps = new FakeGps();
+    const { state, deps } = start(gps);
+    await vi.waitFor(() => expect(state.frames).not.toBeNull());
+    gps.setLastLocation(FIX);
+    await Promise.resolve();
+    expect(deps.adCodeToAreaCode).not.toHaveBeenCalled();
+    expect(deps.alert).not.toHaveBeenCalled();
+    expect(state.alertShown).toBe(false);
     state.dispose();
   });
 

@@ -3,9 +3,7 @@ import type { AreaCodeResult } from '@/pages/product/myfield/weather/model/area_
 import type { WeatherAlertResult } from '@/pages/product/myfield/weather/model/weather_alert_result';
 import type { WeatherLayerResult } from '@/pages/product/myfield/weather/model/weather_layer_result_model';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
-import { bus } from '@/utils/event_bus';
 import { GpsReceiver } from '@/utils/gps';
-import type { LocationResult } from '@/utils/gps/location_result';
 import { Log } from '@/utils/log';
 
 /** The nowcast's rectangle in degrees. */
@@ -60,7 +58,7 @@ export const weatherMapDeps: WeatherMapDeps = {
 
 /**
  * The weather map's state: the rain nowcast layer and the latest alert of the user's area,
- * each loaded once. Without a position yet, the first fix that arrives brings the alert.
+ * each loaded once. Without a position when the map starts, there is no alert.
  */
 export class WeatherMapState extends AutoDisposeState {
   standardLayer = true;
@@ -69,7 +67,6 @@ export class WeatherMapState extends AutoDisposeState {
   host: string | null = null;
   alertShown = false;
   alert: WeatherAlertResult | null = null;
-  private alertAsked = false;
 
   constructor(private readonly deps: WeatherMapDeps = weatherMapDeps) {
     super();
@@ -107,41 +104,26 @@ export class WeatherMapState extends AutoDisposeState {
         return;
       }
       if (!this.mounted) return;
-      this.setState(() => {
-        this.bounds = {
-          north: Math.max(box.minlat!, box.maxlat!),
-          south: Math.min(box.minlat!, box.maxlat!),
-          east: Math.max(box.minlon!, box.maxlon!),
-          west: Math.min(box.minlon!, box.maxlon!),
-        };
-        this.frames = framePaths(data.series!);
-        this.host = data.host ?? '';
-      });
+      // Kept without a redraw of its own: the map shows the layer from its next drawing, which
+      // the page asks for with every new frame of the nowcast.
+      this.bounds = {
+        north: Math.max(box.minlat, box.maxlat),
+        south: Math.min(box.minlat, box.maxlat),
+        east: Math.max(box.minlon, box.maxlon),
+        west: Math.min(box.minlon, box.maxlon),
+      };
+      this.frames = framePaths(data.series);
+      this.host = data.host ?? '';
     } catch (e) {
       // No rain layer: the map shows without it.
       Log.e('nowcast layer', { error: e });
     }
   }
 
-  /** The alert of the last fix's area; with no fix yet, it waits for the first one. */
+  /** The alert of the last fix's area; with no fix yet, none (nothing asks again). */
   async getAlert(): Promise<void> {
     const fix = this.deps.gps().lastLocation;
-    if (!fix) {
-      bus.on('location', this.onLocation);
-      this.autoDispose(() => bus.off('location', this.onLocation));
-      return;
-    }
-    await this.alertFor(fix);
-  }
-
-  private readonly onLocation = (fix?: LocationResult | null): void => {
-    if (!fix || this.alertAsked || !this.mounted) return;
-    bus.off('location', this.onLocation);
-    void this.alertFor(fix);
-  };
-
-  private async alertFor(fix: LocationResult): Promise<void> {
-    this.alertAsked = true;
+    if (!fix) return;
     try {
       const area = await this.deps.adCodeToAreaCode({ adCode: fix.adCode ?? '' });
       const alerts = await this.deps.alert({ areaCode: area.data?.areaCode ?? null });

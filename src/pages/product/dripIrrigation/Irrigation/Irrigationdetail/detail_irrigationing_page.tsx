@@ -1,7 +1,6 @@
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { Registry } from '@/utils/controller_registry';
-import { FormEntries, useLeaveGuard } from '@/utils/leave_guard';
 import { showToast } from '@/utils/toast';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
@@ -9,7 +8,6 @@ import { Irrigationplandetailviewcontroll } from '../../device/control/irrigatio
 import type { DripDetailProModelInfo } from '../../model/drip_detail_pro_model';
 import type { PlanRecord } from '../../model/drip_plan_model';
 import { textOf, type GroupItem } from '../add/group_editor';
-import { timedEntries } from '../add/plan_form_entries';
 import { TimedPlanFormState, type TimedInputs } from '../add/timed_plan_form_state';
 import { TimedPlanFormView } from '../add/timed_plan_form_view';
 import type { GrowthStage, PlanHead } from '../add/timed_plan_parts';
@@ -29,8 +27,6 @@ const areaIdOf = (v: unknown): Int64 | null =>
 export class DetailIrrigationingPageState extends TimedPlanFormState {
   readonly ctrl = new Irrigationplandetailviewcontroll();
   loaded = false;
-  /** What the user changed of the plan: the back action asks before it is lost. */
-  readonly entries = new FormEntries(() => timedEntries(this.inputs, this.extras, this.editor));
 
   constructor(
     route: Route,
@@ -61,7 +57,6 @@ export class DetailIrrigationingPageState extends TimedPlanFormState {
 
   protected override onStart(): void {
     Registry.put(this.ctrl, { route: this.route });
-    this.entries.markStart();
     void this.infoTurn();
   }
 
@@ -72,7 +67,7 @@ export class DetailIrrigationingPageState extends TimedPlanFormState {
     if (typeof deviceId === 'string' && deviceId !== '') {
       await this.editor.loadMaxValveCount(deviceId);
     }
-    if (this.mounted) this.entries.fillIn(() => this.fillControllersWithDetail(this.detail));
+    if (this.mounted) this.fillControllersWithDetail(this.detail);
   }
 
   fillControllersWithDetail(detail: DripDetailProModelInfo): void {
@@ -144,7 +139,6 @@ export function DetailIrrigationingPage({ plan }: { plan: PlanRecord }) {
   const route = useRoute();
   const state = useOwnPageState(() => new DetailIrrigationingPageState(route, plan));
   const ctrl = state.ctrl;
-  const back = useLeaveGuard(() => state.entries.changed);
   return (
     <TimedPlanFormView
       state={state}
@@ -155,7 +149,6 @@ export function DetailIrrigationingPage({ plan }: { plan: PlanRecord }) {
       editing
       saving={ctrl.saving}
       onSave={() => void state.save()}
-      onBack={back}
     />
   );
 }

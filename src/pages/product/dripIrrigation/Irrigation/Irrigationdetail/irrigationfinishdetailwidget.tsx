@@ -48,7 +48,7 @@ export const Irrigationfinishdetailwidget = observer(function Irrigationfinishde
         <CropInfoCard detail={detail} />
         <div style={{ height: 12 }} />
         <ExecutionDetailsCard detail={detail} />
-        <IrrigationGroups detail={detail} maxValveNum={vm.maxValveNum} />
+        <IrrigationGroups detail={detail} maxValveNum={7} />
         <FertilizationPlanCard detail={detail} wrapBuckets />
         <div style={{ height: 34 }} />
       </div>

@@ -3,9 +3,7 @@ import { type ReactNode } from 'react';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { trimmedText } from '@/utils/field_rules';
 import { Registry } from '@/utils/controller_registry';
-import { FormEntries, useLeaveGuard } from '@/utils/leave_guard';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
@@ -18,9 +16,8 @@ import type { DripSensorDevice } from '../../model/plan_choices';
 import { DripServer } from '../../server/drip_server';
 import { ChoiceEntry, ChoiceState, showChoiceSheet } from './choice_sheet';
 import { GroupEditor, textOf, type GroupItem, type StoredRow } from './group_editor';
-import { groupEntries } from './plan_form_entries';
 import { FormSectionTitle, GroupsSection, TapRow, TextRow } from './group_editor_view';
-import { PLAN_NAME_MAX, PLAN_NAME_RULE } from './plan_rules';
+import { PLAN_NAME_RULE } from './plan_rules';
 import '../irrigation_plans.css';
 
 export interface LinkageMethod {
@@ -43,13 +40,10 @@ export const LINKAGE_LAYERS: readonly LinkageLayer[] = [1, 2, 3, 4, 5, 6].map((l
   level,
 }));
 
-/** A sensor as the sensor list gives it (a stored plan's sensor is known by name and id). */
+/** A sensor as the sensor list gives it; a stored plan's is its name and "sensorDeviceId". */
 export interface LinkageSensor {
   deviceName?: unknown;
   deviceCode?: unknown;
-  deviceId?: unknown;
-  /** Filled from a stored plan, whose "sensorDeviceId" names the sensor by id. */
-  stored?: boolean;
 }
 
 /** A stored plan that cannot be read into the form. */
@@ -73,18 +67,6 @@ export class AddIrrigationingLinkPageState extends PageState {
   stopValue = '';
   sensors: DripSensorDevice[] = [];
   sensorLoading = false;
-  /** The sensor of a stored plan is being looked up by its id before the update goes out. */
-  resolving = false;
-  /** What the user entered: the back action asks before it is lost. */
-  readonly entries = new FormEntries(() => [
-    this.vm.planName,
-    this.method?.sensorType ?? '',
-    this.sensorText,
-    this.layer?.level ?? null,
-    this.startValue,
-    this.stopValue,
-    groupEntries(this.editor),
-  ]);
 
   constructor(
     route: Route,
@@ -103,14 +85,12 @@ export class AddIrrigationingLinkPageState extends PageState {
     return this.device.dripHomeListItemModel.deviceId ?? null;
   }
 
+  /** The plan name is the plan controller's: a new plan starts with what it holds. */
   protected override onStart(): void {
     this.vm.beginForm();
-    this.entries.markStart();
     void this.editor.loadMaxValveCount(this.deviceId);
     if (this.planId === null) {
-      void this.editor.loadPresets(this.vm.areaId, this.deviceId, (fill) =>
-        this.entries.fillIn(fill),
-      );
+      void this.editor.loadPresets(this.vm.areaId, this.deviceId);
     } else {
       void this.loadLinkagePlanDetail(this.planId);
     }
@@ -126,7 +106,7 @@ export class AddIrrigationingLinkPageState extends PageState {
         return;
       }
       this.setState(() => (this.storedPlan = data));
-      this.entries.fillIn(() => this.fill(data));
+      this.fill(data);
     } catch (e) {
       Log.d(`联动计划详情读取失败: ${String(e)}`);
       if (this.mounted) showToast('获取计划详情出错');
@@ -145,11 +125,7 @@ export class AddIrrigationingLinkPageState extends PageState {
       const sensorName = textOf(data.sensorName);
       if (sensorName !== '') {
         this.sensorText = sensorName;
-        this.sensor = {
-          deviceName: sensorName,
-          deviceCode: textOf(data.sensorDeviceId),
-          stored: true,
-        };
+        this.sensor = { deviceName: sensorName, deviceCode: textOf(data.sensorDeviceId) };
       }
       const level = data.level;
       if (level !== undefined && level !== null) {
@@ -295,28 +271,8 @@ export class AddIrrigationingLinkPageState extends PageState {
     return groups.ok ? null : groups.message;
   }
 
-  /**
-   * The code the plan names its sensor by. A stored plan gives its sensor's id: the sensor
-   * list says which code that is (the id itself when the list does not know it).
-   */
-  async sensorCode(sensor: LinkageSensor): Promise<string> {
-    const given = textOf(sensor.deviceCode);
-    if (!sensor.stored) return given;
-    if (this.sensors.length === 0) {
-      try {
-        this.sensors = (await DripServer.getSensorDeviceList()) ?? [];
-      } catch (e) {
-        Log.d(`传感器列表读取失败: ${String(e)}`);
-      }
-    }
-    const match = this.sensors.find(
-      (s) => textOf(s.deviceId) === given || textOf(s.deviceCode) === given,
-    );
-    return match ? textOf(match.deviceCode) : given;
-  }
-
   async save(): Promise<void> {
-    if (this.vm.saving || this.resolving) return;
+    if (this.vm.saving) return;
     const message = this.check();
     if (message !== null) {
       showToast(message);
@@ -324,17 +280,9 @@ export class AddIrrigationingLinkPageState extends PageState {
     }
     const groups = this.editor.linkageRows();
     if (!groups.ok || !this.method || !this.sensor || !this.layer) return;
-    this.setState(() => (this.resolving = true));
-    let code: string;
-    try {
-      code = await this.sensorCode(this.sensor);
-    } finally {
-      this.setState(() => (this.resolving = false));
-    }
-    if (!this.mounted) return;
     const vm = this.vm;
     const model = vm.dripPostAddModel;
-    model.planName = trimmedText(vm.planName);
+    model.planName = vm.planName;
     model.irrAreaId = vm.areaId ?? 0;
     model.diRegularIrrigatePlan = new DiRegularIrrigateAddPlan({
       irrigateTimePlan: groups.totalMinutes,
@@ -342,7 +290,7 @@ export class AddIrrigationingLinkPageState extends PageState {
     });
     model.diIrrigatePlanDetailList = groups.rows;
     model.sensorType = this.method.sensorType;
-    model.sensorDeviceCode = code;
+    model.sensorDeviceCode = textOf(this.sensor.deviceCode);
     model.sensorName = textOf(this.sensor.deviceName);
     model.level = this.layer.level;
     model.sensorStarValue = this.startValue;
@@ -370,14 +318,9 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
   const state = useOwnPageState(() => new AddIrrigationingLinkPageState(route, planId));
   const { vm, editor } = state;
   const edit = state.isEdit;
-  const back = useLeaveGuard(() => state.entries.changed);
   return (
     <div className="drip-form-page" data-testid="linkage-plan-form">
-      <CommonAppBar
-        title={edit ? '编辑联动计划' : '添加联动计划'}
-        backgroundColor="#FFFFFF"
-        onBack={back}
-      />
+      <CommonAppBar title={edit ? '编辑联动计划' : '添加联动计划'} backgroundColor="#FFFFFF" />
       <div className="drip-detail-scroll">
         <div className="drip-detail-card">
           <FormSectionTitle title="基本信息" />
@@ -385,7 +328,6 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
             label="灌溉计划"
             kind="text"
             hint="灌溉计划名称"
-            maxChars={PLAN_NAME_MAX}
             value={vm.planName}
             onChange={(t) => vm.setPlanName(t)}
           />
@@ -433,7 +375,7 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
         <button
           type="button"
           className="drip-form-submit"
-          disabled={vm.saving || state.resolving}
+          disabled={vm.saving}
           onClick={() => void state.save()}
         >
           {edit ? '更新计划' : '保存计划'}

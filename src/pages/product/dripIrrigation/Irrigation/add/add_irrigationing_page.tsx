@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
-import { FormEntries, useLeaveGuard } from '@/utils/leave_guard';
 import { showToast } from '@/utils/toast';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { DevicedetailPageControl } from '../../device/control/devicedetail_page_control';
 import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
 import { textOf } from './group_editor';
-import { timedEntries } from './plan_form_entries';
 import { TimedPlanFormState, type TimedInputs } from './timed_plan_form_state';
 import { TimedPlanFormView } from './timed_plan_form_view';
 import type { GrowthStage, PlanHead } from './timed_plan_parts';
@@ -21,8 +19,6 @@ import '../irrigation_plans.css';
 export class AddIrrigationingPageState extends TimedPlanFormState {
   readonly device: DevicedetailPageControl;
   readonly vm: IrrigationPlanViewModel;
-  /** What the user entered: the back action asks before it is lost. */
-  readonly entries = new FormEntries(() => timedEntries(this.inputs, this.extras, this.editor));
 
   constructor(route: Route) {
     super(route, 'timed');
@@ -45,11 +41,11 @@ export class AddIrrigationingPageState extends TimedPlanFormState {
 
   protected override onStart(): void {
     this.vm.beginForm();
-    this.entries.markStart();
+    this.vm.setPlanName('');
     const { deviceId, areaId } = this.head;
     const device = typeof deviceId === 'string' ? deviceId : null;
     void this.editor.loadMaxValveCount(device);
-    void this.editor.loadPresets(areaId, device, (fill) => this.entries.fillIn(fill));
+    void this.editor.loadPresets(areaId, device);
   }
 
   /** "保存计划". */
@@ -72,7 +68,6 @@ export const AddIrrigationingPage = observer(function AddIrrigationingPage() {
   const route = useRoute();
   const state = useOwnPageState(() => new AddIrrigationingPageState(route));
   const vm = state.vm;
-  const back = useLeaveGuard(() => state.entries.changed);
   const setters: Record<keyof TimedInputs, (t: string) => void> = {
     planName: (t) => vm.setPlanName(t),
     startTime: (t) => vm.setStartTime(t),
@@ -89,7 +84,6 @@ export const AddIrrigationingPage = observer(function AddIrrigationingPage() {
       editing={false}
       saving={vm.saving}
       onSave={() => state.save()}
-      onBack={back}
     />
   );
 });

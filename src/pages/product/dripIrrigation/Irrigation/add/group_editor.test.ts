@@ -133,10 +133,10 @@ describe('the group editor', () => {
     expect(out.ok && out.totalMinutes).toBe(20);
   });
 
-  it('sends a group’s minutes without their leading zeros', () => {
+  it('sends a group’s minutes as typed', () => {
     const g = new GroupItem({ initialTime: '0020', initialPressure: '3', valveDeviceId: '31' });
     const out = editorWith('edit', [g]).timedRows();
-    expect(out.ok && out.rows.map((r) => r.toJson().irrigateTime)).toEqual(['20']);
+    expect(out.ok && out.rows.map((r) => r.toJson().irrigateTime)).toEqual(['0020']);
   });
 
   it('writes areas with at least one decimal', () => {

@@ -78,41 +78,19 @@ export function wholeMinutes(text: string): number {
   return /^\d+$/.test(t) ? Number(t) : 0;
 }
 
-/**
- * A group's minutes and outlet pressure, told as the timed forms tell them or, given the
- * group's number, as the linkage form does. Both are decimals above 0: a group that waters
- * for no minute or at no pressure waters nothing. A group runs for less than a day, and no
- * drip line takes 100 MPa.
- */
-export function groupRules(n?: number): { time: AmountRule; pressure: AmountRule } {
-  const badTime = n === undefined ? '灌溉分组时间必须为大于0的数字！' : `第${n}组灌溉时长须大于0`;
-  const badPressure =
-    n === undefined ? '灌溉分组压力必须为大于0的数字！' : `第${n}组出水口压力须大于0`;
-  return {
-    time: amountRule({
-      required: n === undefined ? '请填入灌溉分组时间！' : `第${n}组请填写灌溉时长`,
-      steps: [
-        AmountSteps.anyDecimal(badTime),
-        AmountSteps.below(
-          1440,
-          n === undefined ? '灌溉分组时间须小于1440分钟' : `第${n}组灌溉时长须小于1440分钟`,
-        ),
-      ],
-      zero: badTime,
-    }),
-    pressure: amountRule({
-      required: n === undefined ? '请填入灌溉分组压力！' : `第${n}组请填写出水口压力`,
-      steps: [
-        AmountSteps.anyDecimal(badPressure),
-        AmountSteps.below(
-          100,
-          n === undefined ? '灌溉分组压力须小于100MPa' : `第${n}组出水口压力须小于100MPa`,
-        ),
-      ],
-      zero: badPressure,
-    }),
-  };
-}
+/** A timed plan group's minutes and outlet pressure: each a decimal number above 0. */
+export const GROUP_RULES: { time: AmountRule; pressure: AmountRule } = {
+  time: amountRule({
+    required: '请填入灌溉分组时间！',
+    steps: [AmountSteps.anyDecimal('灌溉分组时间必须为大于0的数字！'), AmountSteps.noUpperBound()],
+    zero: '灌溉分组时间必须为大于0的数字！',
+  }),
+  pressure: amountRule({
+    required: '请填入灌溉分组压力！',
+    steps: [AmountSteps.anyDecimal('灌溉分组压力必须为大于0的数字！'), AmountSteps.noUpperBound()],
+    zero: '灌溉分组压力必须为大于0的数字！',
+  }),
+};
 
 /** The pressure sent: the text read as a decimal number, 0 when it is not one. */
 export function pressureValue(text: string): number {
@@ -232,15 +210,8 @@ export class GroupEditor {
     }
   }
 
-  /**
-   * The groups the plan service proposes for the head; otherwise one empty group. The groups
-   * go in through `fillIn` (a form that tells what the user entered counts them as its start).
-   */
-  async loadPresets(
-    areaId: Int64 | null,
-    deviceId: string | null,
-    fillIn: (fill: () => void) => void = (fill) => fill(),
-  ): Promise<void> {
+  /** The groups the plan service proposes for the head; otherwise one empty group. */
+  async loadPresets(areaId: Int64 | null, deviceId: string | null): Promise<void> {
     let list: DripPresetRow[] | null = null;
     try {
       const reply = await DripServer.getPlanCommonInfo({
@@ -254,8 +225,8 @@ export class GroupEditor {
       Log.d(`预设分组读取失败: ${String(e)}`);
     }
     if (!this.alive) return;
-    const rows = list;
-    fillIn(() => (rows ? this.fillPresets(rows) : this.addGroup()));
+    if (list) this.fillPresets(list);
+    else this.addGroup();
   }
 
   private fillPresets(list: readonly DripPresetRow[]): void {
@@ -364,7 +335,7 @@ export class GroupEditor {
       .map(
         (id) =>
           new DiIrrigatePlanDetail({
-            irrigateTime: groupRules().time.sent(group.time),
+            irrigateTime: group.time,
             valveDeviceId: id,
             orderNo,
             alarmPressure: pressureValue(group.pressure),
@@ -387,10 +358,9 @@ export class GroupEditor {
     let totalMinutes = 0;
     for (const [i, g] of this.groups.entries()) {
       rows.push(...this.rowsOf(g, i + 1));
-      const rules = groupRules();
       const message = firstFailure([
-        () => rules.time.check(trimmedText(g.time)),
-        () => rules.pressure.check(trimmedText(g.pressure)),
+        () => GROUP_RULES.time.check(trimmedText(g.time)),
+        () => GROUP_RULES.pressure.check(trimmedText(g.pressure)),
       ]);
       if (message) return { ok: false, message };
       totalMinutes += wholeMinutes(g.time);
@@ -399,18 +369,20 @@ export class GroupEditor {
     return { ok: true, rows, totalMinutes };
   }
 
-  /** The linkage form's group checks: all of them before any row is made. */
+  /**
+   * The linkage form's group checks, all of them before any row is made. They ask only that
+   * each group has valves and its texts are filled in: "0" passes.
+   */
   linkageRows(): GroupRows {
     if (this.groups.length === 0) return { ok: false, message: '请先添加灌溉分组' };
     if (this.chosenValves.length === 0) return { ok: false, message: '请填入计划' };
     for (const [i, g] of this.groups.entries()) {
       const n = i + 1;
-      if (!g.valveDeviceId) return { ok: false, message: `第${n}组请选择阀门` };
-      const rules = groupRules(n);
       const message = firstFailure([
-        () => rules.time.check(g.time),
+        () => (g.valveDeviceId ? null : `第${n}组请选择阀门`),
+        () => (g.time === '' ? `第${n}组请填写灌溉时长` : null),
         () => (g.area === '' ? `第${n}组请填写面积` : null),
-        () => rules.pressure.check(g.pressure),
+        () => (g.pressure === '' ? `第${n}组请填写出水口压力` : null),
       ]);
       if (message) return { ok: false, message };
     }

@@ -3,7 +3,6 @@ import { QevDropdownDateTimePicker } from '@/components/form/qev_dropdown_date_t
 import { DateUtil } from '@/utils/date_util';
 import { limitEdit } from '@/utils/text_limits';
 import type { GroupEditor, GroupItem } from './group_editor';
-import { earliestStart } from './plan_rules';
 import { tappable } from '@/components/tappable';
 import '../irrigation_plans.css';
 
@@ -115,6 +114,7 @@ export function TapRow({
   );
 }
 
+const EARLIEST = new Date(Date.UTC(2000, 0, 1, 0, 0, 0));
 const LATEST = new Date(Date.UTC(2030, 11, 31, 23, 59, 59));
 export const START_TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 
@@ -144,7 +144,7 @@ export function DateTimeRow({
       <QevDropdownDateTimePicker
         dateFormat={START_TIME_FORMAT}
         maxDateTime={LATEST}
-        minDateTime={earliestStart}
+        minDateTime={EARLIEST}
         initialValue={parseStartTime(value)}
         checkState
         onChange={(d) => onChange(DateUtil.dateTimeFormat(d, START_TIME_FORMAT))}

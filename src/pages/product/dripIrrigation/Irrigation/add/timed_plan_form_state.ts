@@ -2,7 +2,6 @@ import type { Route } from '@/platform/navigator';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { PageState } from '@/utils/page_state';
 import { DiRegularIrrigateAddPlan, type DripPostAddModel } from '../../model/drip_post_add_model';
-import { trimmedText } from '@/utils/field_rules';
 import { GroupEditor, textOf, type GroupItem } from './group_editor';
 import { parseStartTime } from './group_editor_view';
 import { TIMED_PLAN_RULES } from './plan_rules';
@@ -83,7 +82,7 @@ export abstract class TimedPlanFormState extends PageState {
     const stage = this.extras.chosenStage;
     if (!stage) return '请选择生育期';
     const buckets = [...this.extras.buckets];
-    model.planName = trimmedText(inputs.planName);
+    model.planName = inputs.planName;
     model.startTime = inputs.startTime;
     model.irrAreaId = plan.irrAreaId;
     model.diIrrigatePlanDetailList = groups.rows;

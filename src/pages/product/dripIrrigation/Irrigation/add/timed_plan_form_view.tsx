@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { DateTimeRow, FormSectionTitle, GroupsSection, TapRow, TextRow } from './group_editor_view';
 import type { TimedInputs, TimedPlanFormState } from './timed_plan_form_state';
-import { PLAN_NAME_MAX } from './plan_rules';
 import { CropCard, FertilisationCard } from './timed_plan_parts';
 import '../irrigation_plans.css';
 
@@ -23,7 +22,6 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
   editing,
   saving,
   onSave,
-  onBack,
 }: {
   state: TimedPlanFormState;
   title: string;
@@ -33,8 +31,6 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
   editing: boolean;
   saving: boolean;
   onSave: () => void;
-  /** The title bar's back action (it asks before entries are lost). */
-  onBack: () => void;
 }) {
   const { editor, extras } = state;
   const start = (
@@ -50,7 +46,7 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
   );
   return (
     <div className="drip-form-page" data-testid={testId}>
-      <CommonAppBar title={title} backgroundColor="#FFFFFF" onBack={onBack} />
+      <CommonAppBar title={title} backgroundColor="#FFFFFF" />
       <div className="drip-detail-scroll">
         <div className="drip-detail-card">
           <FormSectionTitle title="基本信息" />
@@ -58,7 +54,6 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
             label="计划名称"
             kind="text"
             hint="请输入名称"
-            maxChars={PLAN_NAME_MAX}
             value={values.planName}
             onChange={(t) => set('planName', t)}
           />

@@ -9,8 +9,6 @@ import type { DripHomeListItemModel } from '../../model/drip_home_list_model';
 import { ValveItem, valveMapEntries } from '../../model/drip_valemap_item_model';
 import { DripServer } from '../../server/drip_server';
 
-/** Shown when the newest read of the head failed and the screen keeps the read before it. */
-export const STALE_DETAIL_TEXT = '刷新失败，显示的是上次读取的状态';
 /** Shown in the detail's place when the head could not be read at all. */
 export const DETAIL_FAILED_TEXT = '水肥机详情加载失败';
 

@@ -108,16 +108,17 @@ describe('the plan controller', () => {
     let closed = 0;
     const close = () => closed++;
 
-    // Refused: the start time of another plan to run. The server's words are the one message.
+    // Refused: the start time of another plan to run. The client shows the server's words,
+    // the form its own.
     const shown = recordToasts();
     vm.beginForm();
     fillTimed(vm, '冲突计划', taken);
     expect(await vm.execPlan(close, { kind: 'timed' })).toBe(false);
-    expect(shown()).toEqual(['计划时间冲突']);
-    // The code 0 but "success" false: its words too, which the client does not show.
+    expect(shown()).toEqual(['计划时间冲突', '定时计划创建失败']);
+    // The code 0 but "success" false, which the client does not show: the form's own text.
     fillTimed(vm, '重复计划', '2026-06-01 06:00:00');
     expect(await vm.execPlan(close, { kind: 'timed' })).toBe(false);
-    expect(shown()).toEqual(['计划时间冲突', '计划名称重复']);
+    expect(shown()).toEqual(['计划时间冲突', '定时计划创建失败', '定时计划创建失败']);
     expect(closed).toBe(0);
     expect(vm.dripPostAddModel.planName).toBe('重复计划');
 

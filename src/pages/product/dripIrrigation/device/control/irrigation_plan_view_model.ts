@@ -1,9 +1,7 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { jsonText } from '@/generated/json/base/json_number';
 import { Registry } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
-import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DripDetailProModelInfo } from '../../model/drip_detail_pro_model';
@@ -13,6 +11,7 @@ import type { LinkagePlanRecord } from '../../model/linkage_plan_record';
 import { DiRegularIrrigateAddPlan, DripPostAddModel } from '../../model/drip_post_add_model';
 import type { DripReply } from '../../model/drip_reply';
 import { DripServer, type DripPlanPageBody } from '../../server/drip_server';
+import { HttpClientError } from '@/utils/request/http_client';
 
 /** The plan modes of the page's selector. */
 export const TIMED_MODE = 0;
@@ -91,8 +90,6 @@ export class IrrigationPlanViewModel {
   readonly failedLists = observable.set<string>();
   /** The lists that have had at least one reply. */
   readonly loadedLists = observable.set<string>();
-  /** The head's most valves per group ("maxValveNum" of its settings). */
-  maxValveNum = DEFAULT_MAX_VALVES;
   /** A save is on its way; the forms' buttons wait for it. */
   saving = false;
   private readonly listTurns = new Map<string, number>();
@@ -113,7 +110,6 @@ export class IrrigationPlanViewModel {
       finishedPlanDetail: observable.ref,
       finishedPlanId: observable,
       finishedLoad: observable,
-      maxValveNum: observable,
       saving: observable,
       setMode: action,
       setIndex: action,
@@ -208,12 +204,11 @@ export class IrrigationPlanViewModel {
 
   /**
    * A plan form opens: the request model starts empty (nothing of an earlier form's plan goes
-   * out with this one), and the plan name and start time start empty, so that the start time
-   * sent is always the one the picker shows.
+   * out with this one), and so does the start time, so that the start time sent is always the
+   * one the picker shows. The plan name, which the form shows, is the form's to keep or empty.
    */
   beginForm(): void {
     this.dripPostAddModel = this.emptyModel();
-    this.planName = '';
     this.startTime = '';
   }
 
@@ -309,14 +304,24 @@ export class IrrigationPlanViewModel {
     this.selectedLinkageItems.replace(this.selectedLinkageItems.filter((p) => linked.has(p)));
   }
 
-  /** The detail of the first running timed plan; the others are never shown in detail. */
+  /**
+   * The detail of the first running timed plan; the others are never shown in detail. A
+   * refused reply, or one its reader refuses, keeps the detail shown; a failed request is told.
+   */
   async getInfoTurn(): Promise<void> {
     const first = this.runningPlans[0];
     if (!first) return;
     this.runningPlan = first;
-    const reply = await DripServer.infoTurn({ planId: first.planId });
-    if (this.closed || this.runningPlan !== first) return;
-    if (reply) runInAction(() => (this.runningPlanDetail = reply.data));
+    try {
+      const reply = await DripServer.infoTurn({ planId: first.planId });
+      if (this.closed || this.runningPlan !== first) return;
+      if (reply) runInAction(() => (this.runningPlanDetail = reply.data));
+    } catch (e) {
+      Log.d(`灌溉计划详情读取失败: ${describe(e)}`);
+      if (e instanceof HttpClientError && !this.closed && this.runningPlan === first) {
+        reportFailure(e);
+      }
+    }
   }
 
   /**
@@ -342,21 +347,6 @@ export class IrrigationPlanViewModel {
       Log.d(`灌溉计划详情读取失败: ${describe(e)}`);
       reportFailure(e);
       runInAction(() => (this.finishedLoad = 'failed'));
-    }
-  }
-
-  /** The head's most valves per group; a failure keeps what is known. */
-  async loadMaxValveNum(): Promise<void> {
-    const deviceId = this.dripHomeListItemModel.deviceId;
-    if (!deviceId) return;
-    try {
-      const reply = await DripServer.getWaterFertilizerSetting({ deviceId });
-      const value = reply.data?.maxValveNum;
-      if (value === undefined || value === null || this.closed) return;
-      const text = jsonText(value);
-      runInAction(() => (this.maxValveNum = /^\d+$/.test(text) ? Number(text) : 7));
-    } catch (e) {
-      Log.d(`水肥机设置读取失败: ${describe(e)}`);
     }
   }
 
@@ -423,21 +413,22 @@ export class IrrigationPlanViewModel {
   }
 
   /**
-   * Sends a batch delete; delete mode ends however it ends. Answers the reply, or
-   * nothing when the request failed in transport (its text has been shown).
+   * Sends a batch delete; delete mode ends once the server has answered, whatever it said.
+   * Answers the reply, or nothing when the request failed in transport (its text has been
+   * shown; delete mode and the selection stay).
    */
   private async batchDelete(
     send: () => Promise<DripReply | null>,
   ): Promise<{ reply: DripReply | null } | null> {
+    let reply: DripReply | null;
     try {
-      const reply = await send();
-      return { reply };
+      reply = await send();
     } catch (e) {
       reportFailure(e);
       return null;
-    } finally {
-      runInAction(() => (this.deleteMode = false));
     }
+    runInAction(() => (this.deleteMode = false));
+    return { reply };
   }
 
   async deleteSelectedTimedItems(): Promise<void> {
@@ -478,9 +469,10 @@ export class IrrigationPlanViewModel {
   /**
    * Sends the request model as a plan of `kind`: a new timed plan, a new linkage plan, or,
    * with `planId`, an update of a linkage plan. Only a reply with the code 0 and "success"
-   * true counts; otherwise the form stays open with everything as entered, and the refusal is
-   * told in the server's words (the form's own text when it has none). Answers whether the
-   * plan was saved (the form is then closed through `close`). A second save while one is on
+   * true counts; otherwise the form stays open with everything as entered and the form's own
+   * failure text is shown (after the server's words, which the client shows for a refused
+   * code). Answers whether the plan was saved (the form is then closed through `close`). A
+   * second save while one is on
    * its way sends nothing.
    */
   async execPlan(
@@ -492,7 +484,7 @@ export class IrrigationPlanViewModel {
     const model = this.dripPostAddModel;
     const update = kind === 'linkage' && isUpdate && planId !== null;
     runInAction(() => (this.saving = true));
-    let reply: DripReply;
+    let reply: DripReply | null;
     try {
       if (update) {
         reply = await DripServer.updatePlanEns({ ...model.toLinkageJson(), planId });
@@ -515,7 +507,9 @@ export class IrrigationPlanViewModel {
         ? ['联动计划创建成功', '联动计划创建失败']
         : ['定时计划创建成功', '定时计划创建失败'];
     if (!planSaved(reply)) {
-      tellRefusal(reply.envelope, failed);
+      // A refused code gives no reply (the client has told the server's words); either way
+      // the form says its own text.
+      showToast(failed);
       return false;
     }
     showToast(done);

@@ -156,10 +156,13 @@ export function showBindConfirm(
     confirmText: string;
     /** The confirm button's colour. */
     confirmColor: string;
+    /** The unbind dialog's icon and disc colours (a red icon on a light red disc). */
+    unbindIcon?: { color: string; disc: string };
     onConfirm: () => void;
   },
 ): void {
-  const accent = opts.unbind ? '#FF4757' : '#16B760';
+  const unbindIcon = opts.unbindIcon ?? { color: '#FF4757', disc: '#FFF0F0' };
+  const accent = opts.unbind ? unbindIcon.color : '#16B760';
   showDialog<void>({
     navigator,
     name: opts.unbind ? 'UnbindDialog' : 'BindDialog',
@@ -168,7 +171,7 @@ export function showBindConfirm(
       <div className="drip-bind-dialog" data-testid="bind-dialog">
         <span
           className="drip-bind-dialog__disc"
-          style={{ background: opts.unbind ? '#FFF0F0' : '#F0F9F0' }}
+          style={{ background: opts.unbind ? unbindIcon.disc : '#F0F9F0' }}
         >
           {opts.unbind ? (
             <BrokenLinkIcon color={accent} size={28} />
@@ -212,30 +215,20 @@ export function showBindConfirm(
 }
 
 /**
- * The action of a bind sheet's row: "解绑" for a device bound to this head, "绑定" for a free
- * one; a device bound to another head shows "已绑定" and offers nothing (only that head's page
- * may release it).
+ * The action of a bind sheet's row: "解绑" for a bound device, whichever head it is bound to
+ * (the server decides whether this user may release it), "绑定" for a free one.
  */
 export function BindAction({
   bound,
-  boundHere,
   unbindColor,
   bindColor,
   onTap,
 }: {
   bound: boolean;
-  boundHere: boolean;
   unbindColor: string;
   bindColor: string;
   onTap: () => void;
 }) {
-  if (bound && !boundHere) {
-    return (
-      <button type="button" className="drip-bind-item__action" disabled>
-        已绑定
-      </button>
-    );
-  }
   return (
     <button
       type="button"

@@ -51,15 +51,18 @@ export abstract class HeadDevicesState<Bound, Item> extends PageState {
   /** The devices of this kind in a head's detail. */
   protected abstract boundOf(detail: DripDetailInfo): readonly Bound[] | undefined;
 
-  /** Reads the devices bound to the head. A failure is said, never shown as "none". */
+  /**
+   * Reads the devices bound to the head. A refused or failed read is said, never shown as
+   * "none"; an accepted reply without a detail holds no devices.
+   */
   async loadBound(): Promise<void> {
     this.setState(() => (this.isLoadingBound = true));
     let list: readonly Bound[] = [];
     let failure: string | null = null;
     try {
       const reply = await DripServer.getDetailInfo(this.areaId);
-      if (reply?.data) list = this.boundOf(reply.data) ?? [];
-      else failure = this.texts.failed;
+      if (!reply) failure = this.texts.failed;
+      else if (reply.data) list = this.boundOf(reply.data) ?? [];
     } catch (e) {
       Log.d(`读取${this.texts.detailName}失败: ${e instanceof Error ? e.message : String(e)}`);
       failure = RequestException.handleError(e).message ?? this.texts.failed;

@@ -65,6 +65,8 @@ const PERIOD_LOADS: readonly PlantingLoad[] = ['accumulated', 'warnings', 'growt
 
 /** The growth-period card's choice: {"item": the period, "index": its position}. */
 export const UPDATE_PLANTING_ITEM = 'updatePlantingItem';
+/** A stage tapped on the growth-period card: its farming advice ("measures", or null). */
+export const UPDATE_PLANTING_TEXT = 'updatePlantingText';
 /** The planting monitor's "生产报告": the report surface makes the report. */
 export const GENERATE_REPORT = 'generateReport';
 
@@ -76,6 +78,7 @@ export interface UpdatePlantingItem {
 declare module '@/utils/event_bus' {
   interface BusEvents {
     [UPDATE_PLANTING_ITEM]: UpdatePlantingItem;
+    [UPDATE_PLANTING_TEXT]: string | null;
   }
 }
 
@@ -454,7 +457,7 @@ export class PlantingProvider extends ChangeNotifier {
           const list = GrowthDetailListModel.fromJson({ list: frames }).list ?? [];
           const last = list[list.length - 1];
           const result = await MyFieldPageService.getByLabel(
-            { imageLabel: last?.label ?? '', plotNo: PlantingCurrentPlot.plotNo },
+            { imageLabel: last?.label ?? null, plotNo: PlantingCurrentPlot.plotNo },
             { cancelToken: this.life },
           );
           text = result?.doc ?? '-';

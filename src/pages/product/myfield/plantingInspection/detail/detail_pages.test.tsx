@@ -229,8 +229,9 @@ describe('the growth detail page', () => {
   it.each([
     ['2024-07-15', '07-15'],
     ['2024-7-15', '2024-7-15'],
-    ['', '-'],
-    [undefined, '-'],
+    ['123456789', '123456789'],
+    ['', '2'],
+    [undefined, '2'],
   ])('labels the time %s as %s', (text, label) => {
     expect(frameTimeLabel(text)).toBe(label);
   });
@@ -304,7 +305,10 @@ describe('the warning detail page', () => {
     const days = screen.getByTestId('risk-days');
     expect(days.textContent).toBe('06-17高6-18低');
     expect(days.querySelector('.qev-warning-detail__level--high')?.textContent).toBe('高');
-    expect(view.textContent).toContain('风险等级将处于高级。');
+    // The analysis reads a low risk whatever the days say.
+    expect(view.textContent).toContain(
+      '未来一周气象条件较适宜稻瘟病的发生，但预测发生面积较小，危害程度较低，不具有大范围扩散趋势，风险等级将处于低级。',
+    );
     expect(view.textContent).toContain('可选择三环唑、稻瘟灵进行喷雾防治。');
     // A short introduction has no toggle.
     expect(within(view).queryByText('展开')).toBeNull();

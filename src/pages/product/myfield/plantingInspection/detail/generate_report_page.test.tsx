@@ -1,10 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { bus } from '@/utils/event_bus';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
 import { GENERATE_REPORT, UPDATE_PLANTING_ITEM } from '../block/planting_provider';
 import { HEAD, showPlantingPage } from '../planting_test_kit';
-import { chartPicture, fileSatelliteImages, GenerateReportPage } from './generate_report_page';
+import {
+  chartPicture,
+  fileSatelliteImages,
+  GenerateReportPage,
+  ReportChange,
+} from './generate_report_page';
 import { FieldRecordsReply } from '@/pages/product/myfield/model/field_replies';
 
 describe('the report surface', () => {
@@ -34,6 +39,17 @@ describe('the report surface', () => {
     );
     expect(chartPicture(chart('data:,'))).toBeNull();
     expect(chartPicture(null)).toBeNull();
+  });
+
+  it.each([
+    ['-3.5', '℃', '降低3.5℃', 'planting_red_down_icon.png'],
+    ['0', '℃', '增长0.0℃', 'planting_green_up_icon.png'],
+    ['12', 'mm', '增长12.0mm', 'planting_green_up_icon.png'],
+    [undefined, 'mm', '增长0.0mm', 'planting_green_up_icon.png'],
+  ])('writes a change of %s %s as %s', (value, unit, text, icon) => {
+    const { container } = render(<ReportChange value={value} unit={unit} />);
+    expect(container.textContent).toBe(text);
+    expect(container.querySelector('img')?.getAttribute('src')).toContain(icon);
   });
 
   it('removes only its own listeners when it goes', () => {

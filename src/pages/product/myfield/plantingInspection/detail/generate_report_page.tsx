@@ -18,11 +18,12 @@ import {
 } from '../block/planting_provider';
 import { chartOptionOf } from '../block/chart_option_builders';
 import type { EchartsOption } from '../block/echarts_option';
-import { ChangeText, changeOf } from '../my_field_planting_accumulated';
+import { changeOf } from '../my_field_planting_accumulated';
 import {
   MyFieldCardAiWidget,
   MyFieldCardHeadType,
   MyFieldCardHeadWidget,
+  plantingAsset,
 } from '../my_field_card_head_widget';
 import type { PlantingPeriodList } from '../model/planting_period_models';
 import { showProgressDialog } from '../report/progress_dialog';
@@ -73,6 +74,27 @@ export function chartPicture(chart: ChartInstance | null): Uint8Array | null {
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
   return bytes.length > 0 ? bytes : null;
+}
+
+/**
+ * A change against last year as the surface writes it: the green up icon and "增长" for a rise
+ * or none, the red down icon and "降低" for a fall, then the size and the unit ("-" for a
+ * text that is no number).
+ */
+export function ReportChange({ value, unit }: { value: string | null | undefined; unit: string }) {
+  const change = changeOf(value);
+  if (!change) return <span>-</span>;
+  return (
+    <span
+      className={`qev-report-surface__change${change.up ? '' : ' qev-report-surface__change--down'}`}
+    >
+      <img
+        src={plantingAsset(change.up ? 'planting_green_up_icon.png' : 'planting_red_down_icon.png')}
+        alt=""
+      />
+      {`${change.up ? '增长' : '降低'}${change.text}${unit}`}
+    </span>
+  );
 }
 
 /** A chart laid out 760 × 260 and turned a quarter clockwise inside its 260 × 760 region. */
@@ -183,7 +205,7 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
       </div>
       <div className="qev-report-surface__line">
         <span className="qev-report-surface__label">同比去年</span>
-        <ChangeText value={changeOf(change ?? '0')} />
+        <ReportChange value={change} unit={unit} />
       </div>
     </>
   );

@@ -33,9 +33,9 @@ export function kindsOf(type: GrowthDetailType): readonly SoilLayer[] {
   return [];
 }
 
-/** A frame's time in the strip: a date's "MM-dd", a short text whole, "-" for none. */
+/** A frame's time in the strip: a date's "MM-dd", a short text whole, "2" for none. */
 export function frameTimeLabel(text: string | undefined): string {
-  if (text === undefined || text === '') return '-';
+  if (text === undefined || text === '') return '2';
   return text.length >= 10 ? text.slice(5) : text;
 }
 
@@ -212,7 +212,7 @@ export class GrowthDetailState extends AutoDisposeState {
     const turn = this.labelReplies.begin();
     try {
       const result = await MyFieldPageService.getByLabel(
-        { imageLabel: frame.label ?? '', plotNo: PlantingCurrentPlot.plotNo },
+        { imageLabel: frame.label ?? null, plotNo: PlantingCurrentPlot.plotNo },
         { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent || !result) return;

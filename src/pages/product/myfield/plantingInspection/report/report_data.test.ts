@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
 import { PlantingPeriodList } from '../model/planting_period_models';
+import { stageLabel } from '../planting_text';
 import { buildReportData, leafAgeText, reportStageName, soilLevel } from './report_data';
 import { loadedProvider, pieOption, reportInputs, warnings } from './report_test_kit';
 
@@ -47,7 +48,7 @@ describe('buildReportData', () => {
       cropType: '1',
       plantArea: '40.00亩',
       sowing: '2026-05-12',
-      curProcreateMsg: '拔节孕穗',
+      curProcreateMsg: '拔节 孕穗',
       leafAge: ' 10-12叶',
       sumTem: '1580.5',
       sumTemYnY: 12.5,
@@ -96,16 +97,10 @@ describe('buildReportData', () => {
     });
   });
 
-  it('gives a soil AI text that did not load "-" instead of failing the report', () => {
+  it('keeps the soil AI texts as loaded (a short list fails the document, not the data)', () => {
     const p = loadedProvider();
-    p.chartAiList = ['氮适中', '磷偏低'];
-    expect(buildReportData(reportInputs(p)).chartAiList).toEqual([
-      '氮适中',
-      '磷偏低',
-      '-',
-      '-',
-      '-',
-    ]);
+    p.chartAiList = ['氮适中', ''];
+    expect(buildReportData(reportInputs(p)).chartAiList).toEqual(['氮适中', '']);
   });
 
   it('a growth class of 25 % on 40 mu is 10.00 mu; a class without a value counts as 0', () => {
@@ -117,7 +112,7 @@ describe('buildReportData', () => {
     ]);
   });
 
-  it('builds each warning with its pesticides and its own risk', () => {
+  it('builds each warning with its pesticides and the one analysis', () => {
     const p = loadedProvider();
     p.diseaseWarning = warnings([
       {
@@ -142,8 +137,8 @@ describe('buildReportData', () => {
       configRules: '连续阴雨',
       operationMethod:
         '目前气象条件易引发田间稻瘟病的发生，建议及时查看田间作物生长状态，若田间出现病症，可选择三环唑、稻瘟灵、春雷霉素进行喷雾防治。',
-      aiAna: '未来一周气象条件较适宜稻瘟病的发生，风险等级将处于高级。',
-      riskLevel: '高',
+      aiAna:
+        '未来一周气象条件较适宜稻瘟病的发生，但预测发生面积较小，危害程度较低，不具有大范围扩散趋势，风险等级将处于低级。',
       next7DaysRiskLevel: [
         { date: '07-11', riskLevel: '高' },
         { date: '07-12', riskLevel: '低' },
@@ -153,7 +148,6 @@ describe('buildReportData', () => {
       modelSubName: '-',
       linkName: '',
       configRules: '-',
-      riskLevel: '低',
       next7DaysRiskLevel: [],
     });
     expect(d.chonghaiList[0].operationMethod).toContain('可选择进行喷雾防治。');
@@ -179,6 +173,12 @@ describe('buildReportData', () => {
       },
     ],
     [
+      'a warning day without a date',
+      (p: ReturnType<typeof loadedProvider>) => {
+        p.diseaseWarning = warnings([{ next7DaysRiskLevel: [{ riskLevel: '低' }] }]);
+      },
+    ],
+    [
       'a plot area that is not a number',
       () => {
         PlantingCurrentPlot.plotArea = '四十';
@@ -192,8 +192,16 @@ describe('buildReportData', () => {
 });
 
 describe('stage texts', () => {
-  it('takes out white space, also inside the name', () => {
-    expect(reportStageName(' 抽穗 扬花\t期\n')).toBe('抽穗扬花期');
+  it.each([
+    ['抽穗 扬花', '抽穗 扬花'],
+    ['抽穗\\s扬花\\ss期', '抽穗扬花期'],
+    ['拔节\\', '拔节\\'],
+  ])('keeps white space and takes out backslash-s: %s', (name, text) => {
+    expect(reportStageName(name)).toBe(text);
+    expect(stageLabel(name)).toBe(`${text} `);
+  });
+
+  it('writes "-" for a stage without a name', () => {
     expect(reportStageName(undefined)).toBe('-');
   });
 

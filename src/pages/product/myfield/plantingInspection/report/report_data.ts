@@ -7,7 +7,7 @@ import type { PlantingProvider } from '../block/planting_provider';
 import type { PlantingPeriodList } from '../model/planting_period_models';
 import type { PlantingWarningListModel, PlantingWarningModel } from '../model/planting_models';
 import { GRADE_STYLE, soilGrade, type SoilGrade, type SoilNutrient } from '../soil_grading';
-import { controlAdvice, highestRiskLevel, numText, warningAnalysis } from '../planting_text';
+import { controlAdvice, numText, warningAnalysis, withoutBackslashS } from '../planting_text';
 
 /** One day of a warning's coming week, as the report prints it. */
 export interface ReportRiskDay {
@@ -22,8 +22,6 @@ export interface ReportWarning {
   configRules: string;
   operationMethod: string;
   aiAna: string;
-  /** The highest level of the coming days ("低" when they name none): the entry's badge. */
-  riskLevel: string;
   next7DaysRiskLevel: ReportRiskDay[];
 }
 
@@ -70,7 +68,7 @@ export interface ReportData {
   rsm10: number | '-';
   rsm20: number | '-';
   shangqingAI: string;
-  /** The five soil AI texts (N, P, K, pH, organic matter); "-" for one that was not loaded. */
+  /** The soil AI texts as loaded (N, P, K, pH, organic matter); the pages need five. */
   chartAiList: string[];
   soil: Record<SoilNutrient, ReportSoilLevel>;
   zhangshi: ReportGrowthClass[];
@@ -100,8 +98,7 @@ export interface ReportInputs {
   sowing: string;
 }
 
-const dash = (v: string | null | undefined): string =>
-  v === null || v === undefined || v === '' ? '-' : v;
+const dash = (v: string | null | undefined): string => (v === null || v === undefined ? '-' : v);
 
 /** A decimal read of a text the report must understand; any other text fails the report. */
 function decimalOf(value: unknown, what: string, absent: Decimal | null): Decimal {
@@ -114,9 +111,9 @@ function decimalOf(value: unknown, what: string, absent: Decimal | null): Decima
   return d;
 }
 
-/** The stage's name without white space ("拔节 孕穗" gives "拔节孕穗"); "-" when there is none. */
+/** The stage's name as its tab writes it (white space kept), without the blank after; "-" for none. */
 export function reportStageName(name: string | null | undefined): string {
-  return name === null || name === undefined ? '-' : name.replace(/\s+/g, '');
+  return name === null || name === undefined ? '-' : withoutBackslashS(name);
 }
 
 /** " 3-5叶", or " 4叶" when both ends are the same. */
@@ -160,14 +157,21 @@ export function growthClasses(items: readonly JsonObject[], plotArea: string): R
     const share = decimalOf(value ?? '0', 'A growth class share', null);
     const label = e['label'];
     return {
-      label: typeof label === 'string' && label !== '' ? label : '-',
+      label: typeof label === 'string' ? label : '-',
       value: value ?? '',
       area: share.times(area).dividedBy(100).toFixed(2),
     };
   });
 }
 
-/** One warning of the report; the badge and the analysis follow the record's own risk. */
+/** A day's member that the warning card prints; anything but text fails the report. */
+function dayText(day: JsonObject, key: string): string {
+  const v = day[key];
+  if (typeof v !== 'string') throw new Error(`A warning day's "${key}" is not text`);
+  return v;
+}
+
+/** One warning of the report. */
 export function reportWarning(w: PlantingWarningListModel): ReportWarning {
   for (const presc of w.prescInfos ?? []) {
     for (const d of presc.details ?? []) {
@@ -180,11 +184,9 @@ export function reportWarning(w: PlantingWarningListModel): ReportWarning {
     configRules: dash(w.configRules),
     operationMethod: controlAdvice(w),
     aiAna: warningAnalysis(w),
-    riskLevel: highestRiskLevel([w]) ?? '低',
     next7DaysRiskLevel: w.next7DaysRiskLevel.map((d) => ({
-      date: d['date'] === null || d['date'] === undefined ? '' : String(d['date']),
-      riskLevel:
-        d['riskLevel'] === null || d['riskLevel'] === undefined ? '' : String(d['riskLevel']),
+      date: dayText(d, 'date'),
+      riskLevel: dayText(d, 'riskLevel'),
     })),
   };
 }
@@ -204,8 +206,6 @@ export function buildReportData(inputs: ReportInputs): ReportData {
   const acc = p.accumulatedDetail;
   const moisture = p.soilMoistureInfo;
   const soil = p.soilNutrient;
-  const ai = [...p.chartAiList.slice(0, 5)];
-  while (ai.length < 5) ai.push('-');
   const soilLevels = {} as Record<SoilNutrient, ReportSoilLevel>;
   SOIL_ORDER.forEach((n, i) => {
     soilLevels[n] = soilLevel(n, soil?.[n], iconUrl(nutrientImages[i]));
@@ -233,7 +233,7 @@ export function buildReportData(inputs: ReportInputs): ReportData {
     shangqingAI:
       `土壤深度5CM温度为${numText(moisture?.tsoi05)}℃，10CM温度为${numText(moisture?.tsoi10)}` +
       `℃，10CM湿度为${numText(moisture?.rsm10)}%，20CM湿度为${numText(moisture?.rsm20)}%`,
-    chartAiList: ai.map((t) => (t === '' ? '-' : t)),
+    chartAiList: [...p.chartAiList],
     soil: soilLevels,
     zhangshi: p.growthPieOption
       ? growthClasses(p.growthPieOption.zhangshi ?? [], PlantingCurrentPlot.plotArea)

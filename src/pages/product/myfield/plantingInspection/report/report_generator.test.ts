@@ -3,12 +3,7 @@ import * as toast from '@/utils/toast';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
 import { PlantingPeriodList } from '../model/planting_period_models';
 import type { PlantingProvider } from '../block/planting_provider';
-import {
-  GENERATE_FAILED,
-  ReportGenerator,
-  SAVE_FAILED,
-  type ReportSurface,
-} from './report_generator';
+import { GENERATE_FAILED, ReportGenerator, type ReportSurface } from './report_generator';
 import { CHART_PNG, diskSources, HEAD, loadedProvider } from './report_test_kit';
 
 const PERIOD = PlantingPeriodList.fromJson({
@@ -94,14 +89,14 @@ describe('ReportGenerator', () => {
     expect(shown).toHaveBeenCalledWith('生成失败,请稍后重试');
   });
 
-  it('a failed save closes the dialog, says so and shares nothing', async () => {
+  it('a failed save closes the dialog and shares nothing, without a word', async () => {
     vi.spyOn(S, 'getSowingTime').mockResolvedValue('-');
     vi.spyOn(S, 'savePdf').mockRejectedValue(new Error('No documents directory available'));
     const shown = vi.spyOn(toast, 'showToast');
     const { s, close } = surface();
     await new ReportGenerator(s).generate();
     expect(close).toHaveBeenCalled();
-    expect(shown).toHaveBeenCalledWith(SAVE_FAILED);
+    expect(shown).not.toHaveBeenCalled();
     expect(s.share).not.toHaveBeenCalled();
   });
 

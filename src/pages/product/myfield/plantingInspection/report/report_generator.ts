@@ -12,7 +12,6 @@ import { buildReportData } from './report_data';
 import { loadAllImagesParallel, type PictureSources } from './report_pictures';
 
 export const GENERATE_FAILED = '生成失败,请稍后重试';
-export const SAVE_FAILED = '报告保存失败,请稍后重试';
 export const GENERATING = '生成报告中...';
 
 /** A dialog's own handle: closing it twice, or after the user has, does nothing. */
@@ -111,9 +110,9 @@ export class ReportGenerator {
       try {
         address = await MyFieldPageService.savePdf(bytes);
       } catch (e) {
+        // A report that could not be saved is not offered; the page says nothing more.
         Log.e(`保存报告失败: ${e instanceof Error ? e.message : String(e)}`);
         dialog.close();
-        showToast(SAVE_FAILED);
         return;
       }
       dialog.close();

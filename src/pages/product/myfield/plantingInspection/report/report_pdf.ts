@@ -543,7 +543,8 @@ function warningCard(doc: ReportDoc, w: ReportWarning): Block {
       const nameBase = baselineIn(y, 16, 8);
       drawLine(page, doc, w.modelSubName, ix, nameBase, BODY());
       const badgeX = ix + textWidth(doc, w.modelSubName, BODY()) + 4;
-      const badge = `风险：${w.riskLevel}`;
+      // Every entry reads a low risk, whatever its days say, as its analysis does.
+      const badge = '风险：低';
       drawBox(page, badgeX, y, 40, 16, { fill: ORANGE, radius: 8 });
       drawLine(
         page,

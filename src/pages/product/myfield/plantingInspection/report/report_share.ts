@@ -1,7 +1,5 @@
 import { showShareSheet } from '@/components/qev_share_view';
-import { appNavigator } from '@/platform/navigator/app_navigator';
 import { HostApi } from '@/platform/host/host_api';
-import { AppDocuments } from '@/utils/app_documents';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 
@@ -16,22 +14,6 @@ export function isReportFileName(name: string): boolean {
 }
 
 /**
- * Opens a saved report in the app's own PDF viewer: where WeChat cannot take it, the user
- * still sees (and keeps) the report.
- */
-export async function openSavedReport(fileName: string): Promise<void> {
-  const bytes = await AppDocuments.readFile(`${AppDocuments.directory}/${fileName}`);
-  if (!bytes) {
-    showToast('报告文件不存在');
-    return;
-  }
-  const url = URL.createObjectURL(new Blob([bytes.slice()], { type: 'application/pdf' }));
-  void appNavigator
-    .pushNamed('QevPdfScreen', { url, title: REPORT_TITLE })
-    .finally(() => URL.revokeObjectURL(url));
-}
-
-/**
  * Sends a saved report as a WeChat file message. The host is given only the file's name in
  * the app's documents, never a path, and finds the file there itself.
  */
@@ -39,7 +21,6 @@ export async function shareReport(fileName: string, scene: WechatScene): Promise
   if (!isReportFileName(fileName)) return;
   if (!(await HostApi.wechatIsInstalled())) {
     showToast(NO_WECHAT);
-    await openSavedReport(fileName);
     return;
   }
   try {

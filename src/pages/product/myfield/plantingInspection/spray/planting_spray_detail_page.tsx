@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { EchartsView } from '@/components/echarts/echarts_view';
+import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { useListenable } from '@/utils/provider/provider';
 import { px } from '@/utils/screen';
@@ -11,11 +12,12 @@ import { BackArrow } from '@/pages/product/myfield/my_field_sensor_common';
 import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
 import { tryParsePlotOutline, type LatLng } from '@/pages/product/myfield/plot_geometry';
 import { SprayDetailState, type RingItem, type SprayDetailArgs } from './spray_detail_state';
-import { cssColor, parseHexColor, type TrackLine } from './spray_track';
+import { boundText, cssColor, parseHexColor, type TrackLine } from './spray_track';
 import './planting_spray_detail_page.css';
 
 export type { SprayDetailArgs };
 
+const plantingAsset = ImageHelper.wrapPlantingAssets;
 const SYNC_MS = 50;
 const OUTLINE_FIT_MS = 500;
 const PRESCRIPTION_FIT_MS = 100;
@@ -356,7 +358,7 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
         {state.sections.map((c, i) => (
           <div key={i} className="qev-spray-detail__legend-row">
             <i style={{ background: cssColor(parseHexColor(c.color ?? '')).color }} />
-            {`${c.min}-${c.max}L/亩`}
+            {`${boundText(c, 'min')}-${boundText(c, 'max')}L/亩`}
           </div>
         ))}
       </div>
@@ -366,7 +368,10 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
         data-testid="spray-panel"
       >
         <div className="qev-spray-detail__scroll" {...drag}>
-          <h2 className="qev-spray-detail__heading">喷洒作业信息</h2>
+          <h2 className="qev-spray-detail__heading">
+            <img src={plantingAsset('myfield_pensa_logo_blue.png')} alt="" />
+            喷洒作业信息
+          </h2>
           {stats && (
             <div className="qev-spray-detail__grid">
               {FIGURES.map(([title, key, unit]) => (
@@ -381,7 +386,10 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
             <div className="qev-spray-detail__recipe-title">作业配方</div>
             <div>{state.recipe}</div>
           </div>
-          <h2 className="qev-spray-detail__heading">喷洒作业统计</h2>
+          <h2 className="qev-spray-detail__heading">
+            <img src={plantingAsset('myfield_pensa_logo_blue.png')} alt="" />
+            喷洒作业统计
+          </h2>
           {state.ring && (
             <div className="qev-spray-detail__chart">
               <EchartsView option={ringOption(state.ring.items, state.ring.figure)} height={230} />

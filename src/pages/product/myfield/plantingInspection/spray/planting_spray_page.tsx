@@ -7,6 +7,7 @@ import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { Log } from '@/utils/log';
+import { ImageHelper } from '@/utils/image_helper';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import {
   SensorTopBar,
@@ -18,6 +19,7 @@ import type { SprayDetailArgs } from './planting_spray_detail_page';
 import './planting_spray_page.css';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const plantingAsset = ImageHelper.wrapPlantingAssets;
 
 const text = (o: JsonObject, key: string): string | null => {
   const v = o[key];
@@ -122,7 +124,12 @@ function FilterSheet({ state, close }: { state: PlantingSprayState; close: () =>
           className="qev-spray-filter__box"
           onClick={() => pickRange(nav, state)}
         >
-          {state.beginTime || '开始时间'}
+          {state.beginTime || (
+            <>
+              开始时间
+              <img src={plantingAsset('select_time_gr.png')} alt="" />
+            </>
+          )}
         </button>
         <span>~</span>
         <button
@@ -130,7 +137,12 @@ function FilterSheet({ state, close }: { state: PlantingSprayState; close: () =>
           className="qev-spray-filter__box qev-spray-filter__box--end"
           onClick={() => pickRange(nav, state)}
         >
-          {state.endTime || '结束时间'}
+          {state.endTime || (
+            <>
+              结束时间
+              <img src={plantingAsset('select_time_gree.png')} alt="" />
+            </>
+          )}
         </button>
       </div>
       <div className="qev-spray-filter__buttons">
@@ -197,10 +209,14 @@ export function PlantingSprayPage({
       <SensorTopBar
         title="喷洒监测"
         variant="white"
-        action={{ label: '筛选', onTap: openFilter }}
+        action={{
+          label: '筛选',
+          onTap: openFilter,
+          icon: plantingAsset('spray_shaixuan_icon.png'),
+        }}
       />
       {state.orders.length === 0 ? (
-        <QevNoData text="暂无数据" />
+        <QevNoData text="暂无数据" showImage />
       ) : (
         <div className="qev-spray-page__list">
           {state.orders.map((o, i) => (

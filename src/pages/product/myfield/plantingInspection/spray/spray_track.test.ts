@@ -4,6 +4,7 @@ import {
   GREY,
   WHITE,
   areaFigure,
+  boundText,
   classArea,
   classLabel,
   colorForSpray,
@@ -55,6 +56,15 @@ describe('dosage colours', () => {
   it('unreadable classes give the defaults', () => {
     expect(processSections('not json')).toEqual(DEFAULT_CLASSES);
     expect(processSections('[{"max": 1}]')).toEqual(DEFAULT_CLASSES);
+  });
+
+  it('writes the bounds of the legend as sent, a real with its ".0"', () => {
+    const legend = (classes: ReturnType<typeof processSections>) =>
+      classes.map((c) => `${boundText(c, 'min')}-${boundText(c, 'max')}`);
+    expect(legend(processSections('[{"min": 1.239, "max": 2.0}, {"min": 2.0, "max": 3}]'))).toEqual(
+      ['1.239-2.0', '2.0-3'],
+    );
+    expect(legend(processSections('not json'))[0]).toBe('0.0-1.0');
   });
 });
 

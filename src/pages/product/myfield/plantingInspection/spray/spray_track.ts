@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { Log } from '@/utils/log';
 import { normalisedNumberText, readDecimal } from '@/utils/number_text';
+import { decodeJson, isJsonReal, jsonText, markJsonReals } from '@/generated/json/base/json_number';
 import type { LatLng } from '@/pages/product/myfield/plot_geometry';
 
 /** A dosage class of a spraying operation (L/亩). */
@@ -29,10 +30,24 @@ export const DEFAULT_CLASSES: readonly DosageClass[] = [
   { min: 4.0, max: 5.2, color: '#E5742D' },
 ];
 
+/** The default classes, their bounds reals (written "0.0", "1.0"). */
+function defaultClasses(): DosageClass[] {
+  return DEFAULT_CLASSES.map((c) => {
+    const copy = { ...c };
+    markJsonReals(copy, ['min', 'max']);
+    return copy;
+  });
+}
+
+/** A class's bound as the legend writes it: as sent, a real keeping its ".0" (1.0, 1.239, 3). */
+export function boundText(c: DosageClass, key: 'min' | 'max'): string {
+  return jsonText(c[key], isJsonReal(c, key));
+}
+
 /** The classes of the detail reply's "sections" text, sorted by "min"; the defaults when unreadable. */
 export function processSections(text: unknown): DosageClass[] {
   try {
-    const list: unknown = JSON.parse(String(text));
+    const list: unknown = decodeJson(String(text));
     if (!Array.isArray(list)) throw new TypeError('not a list');
     const classes = list.map((item: unknown) => {
       if (item === null || typeof item !== 'object' || Array.isArray(item)) {
@@ -45,7 +60,7 @@ export function processSections(text: unknown): DosageClass[] {
     return [...classes].sort((a, b) => a.min - b.min);
   } catch (e) {
     Log.d(`Error processing sections: ${String(e)}`);
-    return DEFAULT_CLASSES.map((c) => ({ ...c }));
+    return defaultClasses();
   }
 }
 

@@ -46,11 +46,8 @@ export class IndexScrollController implements DisposableLike {
     return this.items.get(index);
   }
 
-  /**
-   * The scroll position that brings child `index` to `align` (at `inset` px from the start,
-   * for what covers the view's start); null without that child.
-   */
-  targetOf(index: number, align: ScrollAlign, inset = 0): number | null {
+  /** The scroll position that brings child `index` to `align`; null without that child. */
+  targetOf(index: number, align: ScrollAlign): number | null {
     const box = this.container;
     const item = this.items.get(index);
     if (!box || !item) return null;
@@ -62,7 +59,7 @@ export class IndexScrollController implements DisposableLike {
     const size = vertical ? r.height : r.width;
     const view = vertical ? box.clientHeight : box.clientWidth;
     const extent = (vertical ? box.scrollHeight : box.scrollWidth) - view;
-    const target = align === 'middle' ? start + size / 2 - view / 2 : start - inset;
+    const target = align === 'middle' ? start + size / 2 - view / 2 : start;
     return Math.max(0, Math.min(Math.max(0, extent), target));
   }
 
@@ -71,12 +68,11 @@ export class IndexScrollController implements DisposableLike {
     {
       align = 'start',
       durationMs = DEFAULT_SCROLL_MS,
-      inset = 0,
-    }: { align?: ScrollAlign; durationMs?: number; inset?: number } = {},
+    }: { align?: ScrollAlign; durationMs?: number } = {},
   ): Promise<void> {
     this.stop();
     const box = this.container;
-    const target = this.targetOf(index, align, inset);
+    const target = this.targetOf(index, align);
     if (!box || target === null) return Promise.resolve();
     const vertical = this.axis === 'vertical';
     const set = (v: number) => {

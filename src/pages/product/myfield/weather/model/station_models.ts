@@ -1,5 +1,5 @@
 import { f, model } from '@/generated/json/base/json_model';
-import { members, numberedSpans } from './station_fields';
+import { members, numberedSpans, real } from './station_fields';
 
 /*
  * The weather platform's station records. Each is read strictly: a member of another JSON kind
@@ -22,8 +22,8 @@ export class WetForeN7DAppModel extends model('WetForeN7DAppModel', {
 }) {}
 
 /**
- * One hour of the 48-hour forecast ("forecastWeatherByhour"). "tmpNum" is any JSON number: the
- * platform writes both 25 and 25.0, and the strip shows each as sent.
+ * One hour of the 48-hour forecast ("forecastWeatherByhour"). "tmpNum" is a real (25.0): an
+ * integer there fails the whole reply.
  */
 export class Weather48DataItem extends model('Weather48DataItem', {
   ...members('number', 'start', 'end', 'page', 'rows'),
@@ -37,7 +37,7 @@ export class Weather48DataItem extends model('Weather48DataItem', {
   /** Rain within the hour, mm. */
   preNum1h: f.num,
   ...members('number', 'prsNum', 'rhuNum'),
-  tmpNum: f.num,
+  tmpNum: real,
   ...members('number', 'windSpeedLat', 'windSpeedLon', 'cloudsNum'),
   /** The weather words: they pick the hour's icon. */
   wetDesc: f.string,

@@ -1,6 +1,6 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { f, field, model } from '@/generated/json/base/json_model';
-import { isList, keptIf, notRefused } from '@/generated/json/base/json_reply';
+import { isList, keptIf } from '@/generated/json/base/json_reply';
 import {
   dataReply,
   dictionaryRows,
@@ -37,22 +37,8 @@ export class OpenDemandsReply extends dataReply(
   f.object(ServerInfoEntity).required(),
 ) {}
 
-/** The newest open demands of the service side's home, read from a reply not refused. */
-export class NewestDemandsReply extends dataReply(
-  'NewestDemandsReply',
-  f.object(ServerInfoEntity).required(),
-  notRefused,
-) {}
-
 /** A page of service offers. */
 export class OffersReply extends dataReply('OffersReply', f.object(DemandInfoEntity).required()) {}
-
-/** The newest offers of the demand side's home, read from a reply not refused. */
-export class NewestOffersReply extends dataReply(
-  'NewestOffersReply',
-  f.object(DemandInfoEntity).required(),
-  notRefused,
-) {}
 
 /** A page of the offers the user keeps as favourites. */
 export class FavoriteOffersReply extends dataReply(

@@ -175,6 +175,19 @@ describe('LandAddPage', () => {
     });
   });
 
+  it('sends the description as typed, its blanks included', async () => {
+    await marketLogin();
+    const { nav } = await openForm();
+    await chooseType('其他区域');
+    await pickPoint(nav);
+    fireEvent.change(screen.getByPlaceholderText('请输入详细描述地块位置信息'), {
+      target: { value: ' 东岗 ' },
+    });
+    save();
+    await flush(20);
+    expect(add.mock.calls[0][0]).toMatchObject({ building: ' 东岗 ', isAgricRecPlot: 0 });
+  });
+
   it('empties the unit, place and description on every type confirmation', async () => {
     await marketLogin();
     const { nav } = await openForm();

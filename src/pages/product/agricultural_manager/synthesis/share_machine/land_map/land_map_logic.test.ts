@@ -187,20 +187,17 @@ describe('LandMapLogic', () => {
     expect(placeSearch).toHaveBeenCalledTimes(2);
   });
 
-  it('asks nothing for blanks or a page of text, and asks for a keyword without its blanks', async () => {
+  it('searches the keyword as typed, blanks and length included; the search key asks nothing', async () => {
     const logic = make();
-    logic.setKeyword('场部');
-    await settle();
-    expect(logic.state.pois).toHaveLength(1);
-    logic.setKeyword('   ');
-    expect(logic.state.pois).toEqual([]);
-    logic.setKeyword('场'.repeat(5000));
-    await settle();
-    expect(placeSearch).toHaveBeenCalledTimes(1);
     logic.setKeyword(' 红星 ');
     await settle();
-    expect(placeSearch.mock.calls.map((c: unknown[]) => c[0])).toEqual(['场部', '红星']);
-    expect(logic.state.pois.map((p) => p.name)).toEqual(['红星农场场部']);
+    logic.setKeyword('场'.repeat(60));
+    await settle();
+    expect(placeSearch.mock.calls.map((c: unknown[]) => c[0])).toEqual([' 红星 ', '场'.repeat(60)]);
+    logic.storeKeyword('场部');
+    await settle();
+    expect(logic.state.keyword).toBe('场部');
+    expect(placeSearch).toHaveBeenCalledTimes(2);
   });
 
   it('takes a place: the map goes there, its address is asked, the list hides; a bad place is ignored', async () => {

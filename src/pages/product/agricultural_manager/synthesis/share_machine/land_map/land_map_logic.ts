@@ -3,7 +3,6 @@ import type L from 'leaflet';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
-import { textRule, trimmedText } from '@/utils/field_rules';
 import { AMAP_OK, getAMapPlaceSearch, getAMapSearch } from '@/utils/request/amap_search';
 import { GpsUtil } from '@/utils/gps_util';
 import { Log } from '@/utils/log';
@@ -28,12 +27,6 @@ export interface LandMapResult {
 
 /** Emitted after the chooser has replaced its markers. */
 export const TO_REFRESH_POI = 'toRefreshPOI';
-
-/**
- * The search box: a place's name, not a page of text (the vendor's service answers a long query
- * with an error, and no place name comes near 50 characters).
- */
-export const PLACE_SEARCH_RULE = textRule({ maxChars: 50, tooLong: '搜索内容最多50个字' });
 
 /** The zoom the chooser moves to for a chosen point. */
 export const POINT_ZOOM = 18;
@@ -173,26 +166,27 @@ export class LandMapLogic extends PageLogic {
 
   // ---- search ----------------------------------------------------------------------------
 
-  /**
-   * Every change of the text searches; a text of blanks only finds nothing, so it asks
-   * nothing and empties the places at once.
-   */
+  /** Every change of the text searches it; an empty text also empties the places at once. */
   setKeyword(text: string): void {
     runInAction(() => {
       this.state.keyword = text;
-      if (trimmedText(text) === '') this.state.pois = [];
+      if (text === '') this.state.pois = [];
     });
     void this.placeSearch();
   }
 
-  /** The places of the keyword (without the blanks around it); a reply for an earlier keyword is dropped. */
+  /** The keyboard's search key: the field's text is the keyword; it asks nothing of its own. */
+  storeKeyword(text: string): void {
+    runInAction(() => (this.state.keyword = text));
+  }
+
+  /** The places of the keyword as typed; a reply for an earlier keyword is dropped. */
   async placeSearch(): Promise<void> {
-    const typed = this.state.keyword;
-    const keyword = trimmedText(typed);
-    if (keyword === '' || PLACE_SEARCH_RULE.check(keyword) !== null) return;
+    const keyword = this.state.keyword;
+    if (keyword === '') return;
     try {
       const reply = await getAMapPlaceSearch(keyword, { city: this.state.cityName, offset: 20 });
-      if (this.isClosed || this.state.keyword !== typed || reply.infocode !== AMAP_OK) return;
+      if (this.isClosed || this.state.keyword !== keyword || reply.infocode !== AMAP_OK) return;
       const pois: AddressPoiEntity[] = [];
       for (const p of reply.pois ?? []) {
         try {

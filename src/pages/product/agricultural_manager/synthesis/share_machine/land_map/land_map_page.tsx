@@ -10,13 +10,10 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { TianDiTuType } from '@/utils/tile_util';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
-import { lengthFormatters } from '@/components/form/text_input_formatter';
-import { LandMapLogic, PLACE_SEARCH_RULE } from './land_map_logic';
+import { LandMapLogic } from './land_map_logic';
 import type { LandMapMarker } from './land_map_state';
 import { tappable } from '@/components/tappable';
 import './land_map_page.css';
-
-const searchFormatters = lengthFormatters(PLACE_SEARCH_RULE);
 
 /** The pin's size, design pixels. */
 const PIN = 39.33;
@@ -136,7 +133,7 @@ export const LandMapPage = observer(function LandMapPage({
             role="search"
             onSubmit={(e) => {
               e.preventDefault();
-              logic.setKeyword(text);
+              logic.storeKeyword(text);
               input.current?.blur();
             }}
           >
@@ -149,7 +146,6 @@ export const LandMapPage = observer(function LandMapPage({
               placeholder="请输入搜索关键字"
               aria-label="搜索地点"
               value={text}
-              formatters={searchFormatters}
               onChange={(t) => {
                 setText(t);
                 logic.setKeyword(t);

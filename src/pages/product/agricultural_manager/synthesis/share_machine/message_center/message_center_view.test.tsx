@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
-import { routedPage } from '@/router/route_test_support';
+import { routedPage, standInRoute } from '@/router/route_test_support';
+import type { RouteName } from '@/manager/route_args';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
@@ -160,14 +161,16 @@ describe('MessageCenterPage', () => {
     expect(lastBody().messageType).toBeUndefined();
   });
 
-  it.each([
-    [1, 1, '服务详情'],
-    [1, 2, '需求列表'],
-    [2, 1, '需求详情'],
-    [2, 2, '服务列表'],
+  it.each<[number, number, RouteName]>([
+    [1, 1, 'ServerItemDetailPage'],
+    [1, 2, 'DemandRecordPage'],
+    [2, 1, 'ServerDemandItemDetailPage'],
+    [2, 2, 'ServerRecordPage'],
   ])(
     'on side %i a notice of type %i is marked read and opens %s; closing it reloads',
-    async (side, type, title) => {
+    async (side, type, page) => {
+      // The page opened is the question, not what it loads.
+      standInRoute(page, '打开的页面');
       query.mockResolvedValue(
         replyOf(
           'messageQueryByPage',
@@ -178,8 +181,8 @@ describe('MessageCenterPage', () => {
       fireEvent.click(screen.getByTestId('share-message-card'));
       await flush();
       expect(update).toHaveBeenCalledWith({ messageId: 100, msgRecvStatus: 1 });
-      expect(nav.current?.debugName).toMatch(/^Server|^Demand/);
-      expect(await screen.findByText(title)).toBeTruthy();
+      expect(nav.current?.debugName).toBe(page);
+      expect(await screen.findByText('打开的页面')).toBeTruthy();
       const calls = query.mock.calls.length;
       act(() => nav.pop());
       await flush();
@@ -188,6 +191,7 @@ describe('MessageCenterPage', () => {
   );
 
   it('does not reload when marking read is refused', async () => {
+    standInRoute('ServerItemDetailPage');
     update.mockResolvedValue(envelope(false, null));
     await show(1);
     const calls = query.mock.calls.length;

@@ -14,7 +14,7 @@ export class ShareMachineHomeLogic extends ShareHomeLogic<DemandInfoRecords, Dem
   protected readonly reloadOnReturn = true;
 
   protected requestRows(cancelToken: CancelToken) {
-    return AgriculturalService.newestServiceReleases(
+    return AgriculturalService.getServiceReleasePage(
       { inProgress: true, orderType: 3, page: 1, rows: 10 },
       { cancelToken },
     );
@@ -55,12 +55,13 @@ export class ShareMachineHomeLogic extends ShareHomeLogic<DemandInfoRecords, Dem
   }
 
   /**
-   * The switch "服务方": the service side's home on top; the list reloads when it closes, and
-   * this home closes too when its back arrow left the market.
+   * The switch "服务方": the service side's home on top; the list reloads when its switch brings
+   * the user back, and this home closes with it when its back arrow leaves the market.
    */
   async openServerHome(navigator: NavigatorState, home: Route<unknown>): Promise<void> {
-    const result = await this.open(navigator, (nav) => nav.pushNamed('ServerHomePage'), true);
+    const result = await this.open(navigator, (nav) => nav.pushNamed('ServerHomePage'), false);
     if (result === LEAVE_MARKET) home.close();
+    else if (!this.isClosed) void this.getDataRecords();
   }
 
   /** After a new demand was published from here: "我的需求", then the list again. */

@@ -16,6 +16,8 @@ import {
 import { demandTitle } from '../server_home/server_home_logic';
 import { ServerInfoRecords } from '../entity/demand_item_entity';
 import { ON_REFRESH_SHARE_HOME_LIST } from './share_machine_home_page';
+import type { RouteName } from '@/manager/route_args';
+import { standInRoute } from '@/router/route_test_support';
 
 const offer = (i: number, extra: Record<string, unknown> = {}) => ({
   serviceReleaseInfoId: 6101 + i,
@@ -45,10 +47,10 @@ let query: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   query = vi
-    .spyOn(AgriculturalService, 'newestServiceReleases')
-    .mockResolvedValue(replyOf('newestServiceReleases', offers(3)));
-  vi.spyOn(AgriculturalService, 'newestDemands').mockResolvedValue(
-    replyOf('newestDemands', envelope(true, { records: [] })),
+    .spyOn(AgriculturalService, 'getServiceReleasePage')
+    .mockResolvedValue(replyOf('getServiceReleasePage', offers(3)));
+  vi.spyOn(AgriculturalService, 'demandQueryByPage').mockResolvedValue(
+    replyOf('demandQueryByPage', envelope(true, { records: [] })),
   );
   vi.spyOn(AgriculturalService, 'messageQueryByPage').mockResolvedValue(
     replyOf('messageQueryByPage', envelope(true, { records: [] })),
@@ -90,21 +92,21 @@ describe('ShareMachineHomePage', () => {
 
   it('shows the empty ticker and the empty view for no rows, and keeps rows over a failure', async () => {
     await marketLogin();
-    query.mockResolvedValueOnce(replyOf('newestServiceReleases', envelope(true, { records: [] })));
+    query.mockResolvedValueOnce(replyOf('getServiceReleasePage', envelope(true, { records: [] })));
     const nav = await openHome();
     expect(
       within(home()).getByText('暂无数据', { selector: '.share-home__notice-empty' }),
     ).toBeTruthy();
     expect(within(home()).getByTestId('empty-view')).toBeTruthy();
 
-    query.mockResolvedValueOnce(replyOf('newestServiceReleases', offers(2)));
+    query.mockResolvedValueOnce(replyOf('getServiceReleasePage', offers(2)));
     fireEvent.click(menu('我的需求'));
     await flush();
     act(() => nav.routes.at(-1)!.close());
     await flush(20);
     expect(cards()).toHaveLength(2);
 
-    query.mockResolvedValueOnce(replyOf('newestServiceReleases', envelope(false, null)));
+    query.mockResolvedValueOnce(replyOf('getServiceReleasePage', envelope(false, null)));
     fireEvent.click(menu('我的浏览'));
     await flush();
     act(() => nav.routes.at(-1)!.close());
@@ -116,7 +118,7 @@ describe('ShareMachineHomePage', () => {
   it.each([
     [
       'a refusal',
-      () => query.mockResolvedValueOnce(replyOf('newestServiceReleases', envelope(false, null))),
+      () => query.mockResolvedValueOnce(replyOf('getServiceReleasePage', envelope(false, null))),
     ],
     ['a lost connection', () => query.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
   ])(
@@ -135,12 +137,28 @@ describe('ShareMachineHomePage', () => {
     },
   );
 
+  it.each<[string, object, number]>([
+    ['without "success"', { code: 0, msg: '', data: { records: [offer(0)] } }, 0],
+    [
+      'with "success" true and a code not 0',
+      { success: true, code: 500, data: { records: [offer(0)] } },
+      1,
+    ],
+  ])('takes the rows of a reply %s only when its success is true', async (_, json, shown) => {
+    await marketLogin();
+    query.mockResolvedValueOnce(replyOf('getServiceReleasePage', json));
+    await openHome();
+    expect(cards()).toHaveLength(shown);
+    expect(tickerLines()).toHaveLength(shown);
+    expect(within(home()).queryAllByTestId('load-failed')).toHaveLength(1 - shown);
+  });
+
   it('drops a reply that a newer load overtook', async () => {
     await marketLogin();
     let answerFirst!: (v: unknown) => void;
     query.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)));
     query.mockResolvedValueOnce(
-      replyOf('newestServiceReleases', offers(1, { serviceName: '新的' })),
+      replyOf('getServiceReleasePage', offers(1, { serviceName: '新的' })),
     );
     const nav = await openHome();
     fireEvent.click(menu('找农机'));
@@ -169,6 +187,7 @@ describe('ShareMachineHomePage', () => {
   });
 
   it('asks the status again when the agreement page closes; the next tap opens the form', async () => {
+    standInRoute('DemandPublishPage');
     const realName = await marketLogin({}, '0');
     const nav = await openHome();
     expect(realName).toHaveBeenCalledTimes(1);
@@ -184,13 +203,14 @@ describe('ShareMachineHomePage', () => {
     await waitFor(() => expect(stack(nav).at(-1)).toBe('DemandPublishPage'));
   });
 
-  it.each([
+  it.each<[string, RouteName]>([
     ['我的需求', 'MineDemandPage'],
     ['地块管理', 'LandManagePage'],
     ['我的浏览', 'MineBrowsePage'],
     ['消息中心', 'MessageCenterPage'],
     ['找散工', 'FindMachinePage'],
   ])('opens "%s" without a status check, even uncertified', async (title, page) => {
+    standInRoute(page);
     await marketLogin({}, '0');
     const nav = await openHome();
     fireEvent.click(menu(title));
@@ -211,6 +231,7 @@ describe('ShareMachineHomePage', () => {
   });
 
   it('after a new demand opens "我的需求", and removes only its own listener', async () => {
+    standInRoute('MineDemandPage');
     await marketLogin();
     const other = vi.fn();
     bus.on(ON_REFRESH_SHARE_HOME_LIST, other);
@@ -247,11 +268,13 @@ describe('ShareMachineHomePage', () => {
 
     fireEvent.click(within(home()).getByRole('button', { name: '服务方' }));
     await screen.findByTestId('server-home');
+    const before = query.mock.calls.length;
     fireEvent.click(
       within(screen.getByTestId('server-home')).getByRole('button', { name: '返回' }),
     );
     await flush(20);
     expect(stack(nav)).toEqual(['below']);
+    expect(query.mock.calls.length).toBe(before);
   });
 });
 
@@ -266,13 +289,15 @@ describe('the service side', () => {
     expect(demandTitle(ServerInfoRecords.fromJson(json))).toBe(title);
   });
 
-  it.each([
+  it.each<[string, RouteName]>([
     ['服务发布', 'FddContractPage'],
     ['农机管理', 'FddContractPage'],
     ['我的服务', 'MineServerPage'],
     ['服务范围管理', 'ServerScopeManagePage'],
     ['我的浏览', 'MineBrowseServerPage'],
   ])('an uncertified operator tapping "%s" reaches %s', async (title, page) => {
+    // Where the tap goes is the question, not what the page there loads.
+    standInRoute(page);
     await marketLogin({}, '0');
     const nav = await openHome();
     fireEvent.click(within(home()).getByRole('button', { name: '服务方' }));

@@ -4,7 +4,6 @@ import type { OrgTreeItem } from '@/model/org_tree_result';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
-import { trimmedText } from '@/utils/field_rules';
 import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -70,7 +69,7 @@ export const PLOT_FORM: PlaceFormSide<PlotInfoRecords> = {
   save: (s, id) => {
     const body = {
       plotLocationDesc: s.place,
-      building: trimmedText(s.building),
+      building: s.building,
       orgCode: orgOrNull(s.orgCode),
       orgName: orgOrNull(s.orgName),
       latitude: s.latitude,
@@ -178,7 +177,8 @@ export class PlaceFormLogic<D> extends PageLogic {
     try {
       const result = await AgriculturalService.getOrgList({});
       if (this.isClosed) return;
-      const tree = result.success === true ? (result.data?.[0]?.children ?? []) : [];
+      // The tree is taken as it came, whatever the reply's "success" says.
+      const tree = result.data?.[0]?.children ?? [];
       runInAction(() => (this.state.orgTree = tree));
     } catch (e) {
       this.handleError(e);

@@ -3,6 +3,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { loadFailureText } from '@/components/load_failed_view';
+import { PAGE_NOT_LOADED } from '@/utils/paged_list';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -77,21 +78,22 @@ export abstract class ShareHomeLogic<R, D> extends PageLogic {
 
   /** The request of the newest rows. */
   protected abstract requestRows(cancelToken: CancelToken): Promise<DataReply<D>>;
-  /** The rows of a reply that was not refused, from the page its model read. */
+  /** The rows of a reply whose "success" is true, from the page its model read. */
   protected abstract readRows(data: D | undefined): R[];
   /** The ticker line of one row. */
   protected abstract noticeOf(row: R): string;
 
   /**
-   * Loads the newest rows; the reply replaces the list and the ticker as a whole. A refused
-   * reply or a failed request changes no rows: with none shown the list says why and offers to
-   * try again. A load overtaken by a newer one is dropped.
+   * Loads the newest rows; only a reply whose "success" is true replaces the list and the
+   * ticker, as a whole. Any other reply or a failed request changes no rows: with none shown
+   * the list says why and offers to try again. A load overtaken by a newer one is dropped.
    */
   async getDataRecords(): Promise<void> {
     const turn = this.replies.begin();
     try {
-      const reply = RequestException.unlessRefused(await this.requestRows(turn.cancelToken));
+      const reply = await this.requestRows(turn.cancelToken);
       if (!turn.isCurrent || this.isClosed) return;
+      if (reply.success !== true) throw RequestException.refusal(reply) ?? PAGE_NOT_LOADED;
       const rows = this.readRows(reply.data);
       runInAction(() => {
         this.state.recordList = rows;
@@ -147,10 +149,9 @@ export abstract class ShareHomeLogic<R, D> extends PageLogic {
     await this.open(navigator, page, this.reloadOnReturn);
   }
 
-  /** The photos of a row, full screen, from the first; nothing for none. */
+  /** The photos of a row, full screen, from the first; an empty list opens nothing. */
   showImagePreview(navigator: NavigatorState, urls: readonly string[]): void {
-    const images = urls.filter((u) => u !== '');
-    if (images.length === 0) return;
-    void this.open(navigator, (nav) => nav.pushNamed('QevGalleryPage', { images }), false);
+    if (urls.length === 0) return;
+    void this.open(navigator, (nav) => nav.pushNamed('QevGalleryPage', { images: urls }), false);
   }
 }

@@ -1,7 +1,5 @@
 import { useRef, useState } from 'react';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
-import { SEARCH_FORMATTERS } from '@/components/search_app_bar';
-import { trimmedText } from '@/utils/field_rules';
 import '../land_manage/land_manage_page.css';
 
 export function SearchIcon() {
@@ -29,9 +27,8 @@ export function ClearIcon() {
 
 /**
  * The market's rounded search field: typing reports each text (`onType`) without searching;
- * the keyboard's search key and the magnifier search the text without the blanks around it
- * (blanks alone search everything), the clear icon (shown while there is text) empties it
- * and searches again; either takes the keyboard away. The box holds what a search takes.
+ * the keyboard's search key and the magnifier search the field's text as typed, the clear icon
+ * (shown while there is text) empties it and searches again; either takes the keyboard away.
  */
 export function ShareSearchBar({
   placeholder,
@@ -45,10 +42,9 @@ export function ShareSearchBar({
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const search = (value: string) => {
-    const term = trimmedText(value);
-    onType(term);
+    onType(value);
     input.current?.blur();
-    onSearch(term);
+    onSearch(value);
   };
   return (
     <form
@@ -66,7 +62,6 @@ export function ShareSearchBar({
         className="land-manage__input"
         placeholder={placeholder}
         value={text}
-        formatters={SEARCH_FORMATTERS}
         onChange={(typed) => {
           setText(typed);
           onType(typed);
