@@ -285,26 +285,15 @@ function move(from: number[], to: number, msg: string) {
   };
 }
 
-agMachineManager.post(
-  '/shtBuyer/confirmOrder',
-  orderSide('buyer', bodyId),
-  move([1], 2, '支付成功'),
-);
-agMachineManager.post(
-  '/shtBuyer/cannelOrder',
-  orderSide('buyer', bodyId),
-  move([1], 5, '取消成功'),
-);
-agMachineManager.post(
-  '/shtSeller/confirmOrder',
-  orderSide('seller', bodyId),
-  move([2], 3, '确认成功'),
-);
-agMachineManager.post(
-  '/shtSeller/cannelOrder',
-  orderSide('seller', bodyId),
-  move([1], 4, '取消成功'),
-);
+// Each step of an order: whose side takes it, from which states, to which, and what it says.
+for (const [path, side, from, to, msg] of [
+  ['/shtBuyer/confirmOrder', 'buyer', [1], 2, '支付成功'],
+  ['/shtBuyer/cannelOrder', 'buyer', [1], 5, '取消成功'],
+  ['/shtSeller/confirmOrder', 'seller', [2], 3, '确认成功'],
+  ['/shtSeller/cannelOrder', 'seller', [1], 4, '取消成功'],
+] as const) {
+  agMachineManager.post(path, orderSide(side, bodyId), move([...from], to, msg));
+}
 
 agMachineManager.post('/shtSeller/recentSellInfo', (c) => reply(c, recentNotices()));
 

@@ -5,6 +5,7 @@ import { bankStateOf, bookOf } from '../services/finance_channel';
 import { drawdownsOf } from '../services/finance_drawdown';
 import { financeState, pendingDecisions } from '../services/finance';
 import { holdsCode } from '../services/risk';
+import { drawdownApplication } from '../services/drawdown_test_support';
 import { at, dataOf, reads, tokenOf, type Login, type Sent, type SweepCase } from './support';
 import { landState } from '../data/land_contracts';
 import { subsidyState } from '../data/subsidy';
@@ -46,24 +47,8 @@ const get = (path: string, query: Record<string, string | number>): Sent => ({
 });
 async function drawdown(): Promise<Record<string, unknown>> {
   const line = (await farmer('loan/crdCtrInfoQry', {})) as Record<string, unknown>;
-  const own = (line.orderList as Array<Record<string, unknown>>).find((o) => o.payType === 'a')!;
   await smsCode();
-  return {
-    crdContNo: line.crdContNo,
-    loanAmt: '20000.00',
-    loanTerm: '010000',
-    repayMode: '3',
-    loanRate: line.loanRate,
-    payWay: '2',
-    lndAcctName: own.lndAcctName,
-    lndAcctNo: own.lndAcctNo,
-    openBranchNo: own.openBranchNo,
-    openBranchName: own.openBranchName,
-    openBankPayNo: own.openBankPayNo,
-    randomPassword: '123456',
-    mobileNo: PHONE,
-    payType: own.payType,
-  };
+  return drawdownApplication(line);
 }
 
 // ---- the machinery loans, the release audit, the data trace ----
