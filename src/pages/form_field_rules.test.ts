@@ -286,8 +286,8 @@ const TEXTS: TextRow[] = [
   ['编辑资料', 'brief', [null, null], '简介最多20个字'],
   // The price board's real name goes as typed: blanks are a name, and no length is refused.
   ['实名认证', 'authenticationName', [null, '姓名不能为空'], null],
-  ['土地实名认证', 'name', '姓名不能为空', '最多输入30个字'],
-  ['土地实名认证', 'identNo', '身份证号码不能为空', '最多输入18个字'],
+  // The land contract's re-authentication sends the name as typed; its ID number is read.
+  ['土地实名认证', 'name', [null, '姓名不能为空'], null],
   // Sent as typed to the identity service, which judges them: blanks are a value, no length.
   ['身份认证', 'name', [null, '姓名不能为空'], null],
   ['身份认证', 'identNo', [null, '身份证号码不能为空'], null],
