@@ -270,8 +270,9 @@ const TEXTS: TextRow[] = [
   ['授信申请', 'contactAddr', CONTACT_ADDRESS, '最多输入60个字'],
   ['授信申请', 'liveAddr', LIVE_ADDRESS, '最多输入60个字'],
   ['授信申请', 'spouseName', '请输入配偶姓名', '最多输入30个字'],
-  ['基本田申请', 'name', '姓名不能为空', '最多输入30个字'],
-  ['基本田申请', 'bankAccount', '银行卡号不能为空', '最多输入30个字'],
+  // The base-land application sends both as typed, refusing only an empty one.
+  ['基本田申请', 'name', [null, '姓名不能为空'], null],
+  ['基本田申请', 'bankAccount', [null, '银行卡号不能为空'], null],
   // The land information form marks a required row it refuses without a message.
   ['基本信息', 'name', '', '最多输入30个字'],
   ['基本信息', 'address', '', '最多输入100个字'],
