@@ -273,13 +273,13 @@ const TEXTS: TextRow[] = [
   // The base-land application sends both as typed, refusing only an empty one.
   ['基本田申请', 'name', [null, '姓名不能为空'], null],
   ['基本田申请', 'bankAccount', [null, '银行卡号不能为空'], null],
-  // The land information form marks a required row it refuses without a message.
-  ['基本信息', 'name', '', '最多输入30个字'],
-  ['基本信息', 'address', '', '最多输入100个字'],
-  ['基本信息', 'network', '', '最多输入50个字'],
-  ['基本信息', 'employeeNumber', null, '最多输入30个字'],
-  ['基本信息', 'householderNumber', '', '最多输入30个字'],
-  ['基本信息', 'issuingAuthority', '', '最多输入50个字'],
+  // The land information form sends its texts as typed and marks an empty required row it
+  // refuses without a message.
+  ['基本信息', 'name', [null, ''], null],
+  ['基本信息', 'address', [null, ''], null],
+  ['基本信息', 'network', [null, ''], null],
+  ['基本信息', 'householderNumber', [null, ''], null],
+  ['基本信息', 'issuingAuthority', [null, ''], null],
   ['银行卡', 'bankAccount', '', '最多输入30个字'],
   ['银行卡', 'network', '', '最多输入50个字'],
   // The profile goes as typed: blanks are a nickname, and no text is required.
