@@ -388,9 +388,15 @@ function ProductIntroduce({ items }: { items: readonly string[] }) {
 }
 
 function Header() {
+  const art = (name: string, className?: string) => (
+    <img className={className} src={ImageHelper.wrapAssets(`finance/${name}`)} alt="" />
+  );
   return (
     <div className="la-home__header">
-      <img src={ImageHelper.wrapAssets('finance/bkg_loan_apply.svg')} alt="" />
+      {art('bkg_loan_apply.svg')}
+      {art('bkg_finance_star.png', 'la-home__star')}
+      {art('bkg_finance_star2.png', 'la-home__star2')}
+      {art('bkg_finance_icon.png', 'la-home__emblem')}
     </div>
   );
 }
