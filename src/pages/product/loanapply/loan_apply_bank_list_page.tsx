@@ -7,7 +7,7 @@ import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { useListenable } from '@/utils/provider/provider';
-import { RequestException } from '@/utils/request/request_exception';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
@@ -35,6 +35,11 @@ export const NO_LOAN_BANKS = '未查到可贷款银行';
 const REQUESTING = '正在请求..  ';
 /** The authorisation check's "data" when no authorisation for the bank is on record. */
 const NOT_AUTHORISED = -2;
+
+/** A reply the page does not go on with, as the failure of its load. */
+function refused(reply: RefusableReply): RequestException {
+  return RequestException.refusal({ code: reply.code, msg: reply.msg, success: false })!;
+}
 
 /** One choice among the rows: tapping the chosen row again clears it. */
 export function nextSelection(current: number | null, index: number, select: boolean) {
@@ -70,19 +75,18 @@ export class LoanApplyBankListController extends LoanController {
   async loadData(): Promise<void> {
     this.clearFailure();
     try {
-      // A refused record or bank list is a failure to tell, never a spinner that stays.
-      const resident = RequestException.unlessRefused(
-        await IntradomainSignService.getResidentInfo(),
-      );
+      // A record whose success is not true, or a bank list whose code is not 0, is a failure
+      // to tell (the client told the refusal), never a spinner that stays.
+      const resident = await IntradomainSignService.getResidentInfo();
       if (!this.mounted) return;
+      if (resident.success !== true) throw refused(resident);
       this.residentInfo = resident.data;
-      const reply = RequestException.unlessRefused(
-        await LoanApplyService.getAppBankList(
-          this.residentInfo?.organizationNo,
-          this.residentInfo?.idNumber,
-        ),
+      const reply = await LoanApplyService.getAppBankList(
+        this.residentInfo?.organizationNo,
+        this.residentInfo?.idNumber,
       );
       if (!this.mounted) return;
+      if (reply.code !== 0) throw refused(reply);
       this.banks = reply.data ?? [];
       this.loadingStatus = LoadingStatus.success;
       this.notifyListeners();
@@ -126,7 +130,7 @@ export class LoanApplyBankListController extends LoanController {
         { cancelToken: this.createCancelToken() },
       );
       if (!this.mounted || auth.success !== true) return;
-      if (numberIs(auth.data, NOT_AUTHORISED)) {
+      if (auth.data === NOT_AUTHORISED) {
         if (!(await this.showTips(info, bank))) return;
       }
       await this.checkAlert(info, bank, loading);
@@ -202,8 +206,11 @@ export class LoanApplyBankListController extends LoanController {
       loading.close();
       if (!this.mounted) return;
       if (reply.code === 0) {
-        // Code 0 made the application, whatever "msg" says.
-        void this.route.navigator?.pushNamed('LoanApplySuccessPage', { bank });
+        // A message with it (even an empty one) makes the page the application's error view.
+        void this.route.navigator?.pushNamed('LoanApplySuccessPage', {
+          bank,
+          message: reply.msg ?? undefined,
+        });
       } else if (reply.code === RULES_REFUSED) {
         void showRuleAlert(this.route, reply.data ?? ApplyRule.fromJson({}));
       }

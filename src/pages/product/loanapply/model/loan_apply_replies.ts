@@ -61,10 +61,10 @@ export class CreditStatusReply extends model('CreditStatusReply', {
   data: readWhen(succeeded, keptIf(isJsonObject, f.object(CreditStatus))),
 }) {}
 
-/** The banks that lend to the applicant. */
+/** The banks that lend to the applicant (read when the code is 0). */
 export class AppBankListReply extends model('AppBankListReply', {
   ...envelope,
-  data: readWhen(notRefused, keptIf(isList, f.list(BankItem))),
+  data: readWhen(codeZero, keptIf(isList, f.list(BankItem))),
 }) {}
 
 /** How the bank hands its customers over. */
