@@ -137,6 +137,17 @@ describe('the application sequence', () => {
     },
   );
 
+  it('goes no further when the area check carries a flag that is no true or false', async () => {
+    const { c } = controller();
+    c.onItemCheck(1, true);
+    svc.systemLandContract.mockImplementation(async () =>
+      reply(AreaCheckReply, 0, { areaTipFlag: 'true' }),
+    );
+    await c.submit();
+    expect(dialogs.showBankChooseAlert).not.toHaveBeenCalled();
+    expect(svc.loanApply).not.toHaveBeenCalled();
+  });
+
   it('takes only the number -2 as no authorisation on record', async () => {
     const { c } = controller();
     c.onItemCheck(1, true);

@@ -1,9 +1,7 @@
 import { envelope, f, field, model } from '@/generated/json/base/json_model';
 import {
   codeZero,
-  isFlag,
   isList,
-  isNumber,
   isText,
   keptIf,
   notRefused,
@@ -91,13 +89,16 @@ export class UserAuthReply extends model('UserAuthReply', {
   data: readWhen(succeeded, numberOrText),
 }) {}
 
-/** This year's areas against last year's: the warnings the application asks about first. */
+/**
+ * This year's areas against last year's: the warnings the application asks about first. A
+ * value of another type fails the check, which then goes no further.
+ */
 export class AreaCheck extends model('AreaCheck', {
-  areaTipFlag: keptIf(isFlag, f.bool),
-  auditTipFlag: keptIf(isFlag, f.bool),
+  areaTipFlag: f.bool,
+  auditTipFlag: f.bool,
   /** Last year's area (mu). */
-  lastArea: keptIf(isNumber, f.num),
-  auditTipMessage: keptIf(isText, f.string),
+  lastArea: f.num,
+  auditTipMessage: f.string,
 }) {}
 
 /** The area check: its record, or none when "data" is no object (a failed check). */
