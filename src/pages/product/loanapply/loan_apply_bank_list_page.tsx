@@ -7,7 +7,7 @@ import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { useListenable } from '@/utils/provider/provider';
-import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
@@ -27,7 +27,7 @@ import type { AreaAndPay } from './model/area_and_pay';
 import type { BankItem } from './model/bank_item';
 import { RULES_REFUSED } from './model/loan_apply_replies';
 import { LoanApplyService, sentNumber } from './request/loan_apply_service';
-import { LoanButton, LoanController, LoanLoading } from './loan_controller';
+import { LoanButton, LoanController, LoanLoading, refused } from './loan_controller';
 import { tappable } from '@/components/tappable';
 import './loan_apply.css';
 
@@ -35,11 +35,6 @@ export const NO_LOAN_BANKS = '未查到可贷款银行';
 const REQUESTING = '正在请求..  ';
 /** The authorisation check's "data" when no authorisation for the bank is on record. */
 const NOT_AUTHORISED = -2;
-
-/** A reply the page does not go on with, as the failure of its load. */
-function refused(reply: RefusableReply): RequestException {
-  return RequestException.refusal({ code: reply.code, msg: reply.msg, success: false })!;
-}
 
 /** One choice among the rows: tapping the chosen row again clears it. */
 export function nextSelection(current: number | null, index: number, select: boolean) {

@@ -4,7 +4,6 @@ import {
   isList,
   isText,
   keptIf,
-  notRefused,
   numberOrText,
   readWhen,
   succeeded,
@@ -74,7 +73,7 @@ export class ProductReply extends model('ProductReply', {
 /** The applicant's unlock applications. */
 export class ReleaseRecordsReply extends model('ReleaseRecordsReply', {
   ...envelope,
-  data: readWhen(notRefused, keptIf(isList, f.list(UnlockRecord))),
+  data: readWhen(succeeded, keptIf(isList, f.list(UnlockRecord))),
 }) {}
 
 /** The loan data an unlock application would release. */
