@@ -26,17 +26,15 @@ async function openMenu(page: Page) {
 
 /**
  * Signs on the e-signature page the app hands to the host (a tab of its own in a browser);
- * meanwhile the app shows that the signature is awaited, until the signing is seen.
+ * the app learns of the signature from its sign-status poll.
  */
-async function signInNewTab(page: Page, context: BrowserContext, start: () => Promise<void>) {
+async function signInNewTab(context: BrowserContext, start: () => Promise<void>) {
   const opened = context.waitForEvent('page');
   await start();
   const esign = await opened;
-  await expect(page.getByTestId('signing-wait')).toContainText('等待签署完成');
   await esign.getByRole('button', { name: '确认签署' }).click();
   await expect(esign.getByText('签署完成')).toBeVisible();
   await esign.close();
-  await expect(page.getByTestId('signing-wait')).toHaveCount(0);
 }
 
 test('an application for contract rights signs its promise first, then saves', async ({
@@ -62,7 +60,7 @@ test('an application for contract rights signs its promise first, then saves', a
   // 第一管理区 asks for the promise: its signing page opens, and once it is signed the form
   // closes by itself.
   const form = await fillForm();
-  await signInNewTab(page, context, () => form.getByTestId('apply-save').click());
+  await signInNewTab(context, () => form.getByTestId('apply-save').click());
   await expect(page.getByTestId('contract-apply-add-page')).toHaveCount(0);
 
   // With the promise signed, the same application saves.
@@ -94,7 +92,7 @@ test('an unsigned contract is signed on the e-signature page and shows as signed
 
   await card.getByRole('checkbox').click();
   const dialog = page.getByTestId('sign-action-dialog');
-  await signInNewTab(page, context, () => dialog.getByRole('button', { name: '签订' }).click());
+  await signInNewTab(context, () => dialog.getByRole('button', { name: '签订' }).click());
   await expect(card.getByTestId('status-tag')).toHaveText('已签订');
 });
 
@@ -110,7 +108,7 @@ test('reserve land: two plots applied for, then withdrawn from the list to pay',
   await bidding.getByRole('button', { name: '申请地块' }).click();
   const apply = topPage(page).getByTestId('bidding-apply-page');
   await expect(apply.getByRole('checkbox', { name: '机动地-A01' })).toBeVisible();
-  // A pasted page is no search: what is searched is the field's first 50 characters.
+  // The keyboard's search key searches for what was typed.
   const searched: unknown[] = [];
   page.on('request', (r) => {
     if (r.method() !== 'POST') return;
@@ -122,10 +120,10 @@ test('reserve land: two plots applied for, then withdrawn from the list to pay',
     }
   });
   const search = apply.getByRole('searchbox');
-  await search.fill('水田'.repeat(2510));
+  await search.fill(' 水田 ');
   await search.press('Enter');
   await expect.poll(() => searched.length).toBe(1);
-  expect(searched[0]).toBe('水田'.repeat(25));
+  expect(searched[0]).toBe(' 水田 ');
   await apply.getByRole('button', { name: '清除' }).click();
   await apply.getByRole('checkbox', { name: '机动地-A01' }).click();
   await apply.getByRole('checkbox', { name: '机动地-A02' }).click();

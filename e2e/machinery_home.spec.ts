@@ -134,10 +134,12 @@ test('the loan calculator reckons from the staffing and the figures', async ({ p
   await expect(amount).toHaveText('0.00');
   await calc.getByTestId('loan-plot').click();
   await topPage(page).getByTestId('pick-list').getByRole('button', { name: '确认' }).click();
-  // A second point cannot be typed: the field shows what is reckoned.
+  // Letters are dropped; a second point stands in the field, but the value stays 1.2.
   const area = calc.getByTestId('loan-contractLandArea');
-  await area.pressSequentially('1.2.3');
-  await expect(area).toHaveValue('1.23');
+  await area.pressSequentially('1a.2.3');
+  await expect(area).toHaveValue('1.2.3');
+  await calc.getByRole('button', { name: '计算' }).click();
+  await expect(amount).toHaveText('4320.00');
   await area.fill('10');
   await calc.getByRole('button', { name: '计算' }).click();
   await expect(amount).toHaveText('36000.00');
@@ -159,10 +161,10 @@ test('the maintenance stations of the user’s city show on the map and in the s
   await expect(card).toBeVisible();
   await shot(page, 'maintenance_detail');
 
-  // The sample user is certified: the call opens the phone sheet.
+  // The sample user is certified: the call opens the phone sheet, its first row the number.
   await card.getByRole('button', { name: '电话' }).click();
   const phone = topPage(page).getByTestId('phone-sheet');
-  await expect(phone.getByRole('button', { name: /^呼叫 / })).toBeVisible();
+  await expect(phone.getByRole('button').first()).toHaveText(/^[\d-]+$/);
   await phone.getByRole('button', { name: '取消' }).click();
   await expect(topPage(page).getByTestId('phone-sheet')).toHaveCount(0);
 

@@ -146,14 +146,12 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
   await remark.fill('请带旋耕机，地头有水渠');
   await shot(page, 'demand_publish');
 
-  // An area past any farm, at a price of 0, is told before anything is asked or sent.
-  await form.getByLabel('作业面积').fill('99999999999999');
-  await form.getByLabel('期望价格').fill('0');
+  // An area of 0 is told before anything is asked or sent.
+  await form.getByLabel('作业面积').fill('0');
   await form.getByRole('button', { name: '发布', exact: true }).click();
-  await expect(page.locator('.qev-toast', { hasText: '作业面积须小于100万亩' })).toBeVisible();
+  await expect(page.locator('.qev-toast', { hasText: '作业面积不能为0' })).toBeVisible();
   await expect(page.getByTestId('share-tip-dialog')).toHaveCount(0);
   await form.getByLabel('作业面积').fill('12.5');
-  await form.getByLabel('期望价格').fill('80');
 
   const inserts = watchBodies(page, '/demand/requireInfo/insert');
   await form.getByRole('button', { name: '发布', exact: true }).click();
@@ -173,7 +171,7 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
   await expect(first).toContainText('待派发');
   await shot(page, 'mine_demand');
 
-  // Edit: the form keeps the plot; a save sends it back.
+  // Edit: the demand keeps its plot, which a save does not send again.
   const updates = watchBodies(page, '/demand/requireInfo/update');
   await first.getByRole('button', { name: '编辑' }).click();
   const edit = topPage(page).getByTestId('demand-publish-page');
@@ -187,7 +185,7 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
   await expect(page.locator('.qev-toast', { hasText: '修改成功' })).toBeVisible();
   await expect(topPage(page).getByTestId('mine-demand-page')).toBeVisible();
   expect(updates).toHaveLength(1);
-  expect((updates[0].demandInfo as Record<string, unknown>).demandPlotId).toBe(sent.demandPlotId);
+  expect((updates[0].demandInfo as Record<string, unknown>).demandPlotId).toBeNull();
   await expect(mine.getByTestId('demand-card').first()).toContainText('20亩');
 
   // Close it on its own page: the list goes back to its first tab without it.

@@ -179,9 +179,9 @@ test('publishes a casual-worker offer with a new service scope added from the ma
   await form.getByRole('button', { name: '从业类型' }).click();
   await confirmWheel(page, '散工');
   await expect(form.getByText('驾驶员证件')).toHaveCount(0);
-  // Whole years of a working life: the point and the third digit are not taken.
-  await form.getByLabel('从业年限').pressSequentially('200.5a');
-  await expect(form.getByLabel('从业年限')).toHaveValue('20');
+  // The years take a number with two decimals at most, as typed; a letter is not taken.
+  await form.getByLabel('从业年限').pressSequentially('20.5a');
+  await expect(form.getByLabel('从业年限')).toHaveValue('20.5');
   await form.getByRole('button', { name: '种植作物' }).click();
   await confirmWheel(page);
   await form.getByRole('button', { name: '生产流程' }).click();
@@ -200,27 +200,27 @@ test('publishes a casual-worker offer with a new service scope added from the ma
     .click();
   await saveShot(page, 'server_publish');
 
-  // The lowest price above the highest is told before anything is asked or sent.
+  // The form compares no prices: the server refuses a lowest price above the highest, and
+  // the form stays as it was.
   await form.getByRole('button', { name: '发布' }).click();
-  await expect(
-    page.locator('.qev-toast', { hasText: '期望最低价格不能高于期望最高价格' }),
-  ).toBeVisible();
-  await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.qev-toast', { hasText: '请输入正确的价格区间' })).toBeVisible();
+  await expect(form).toBeVisible();
   await form.getByLabel('期望最高价格', { exact: true }).fill('220.5');
   await form.getByRole('button', { name: '发布' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.qev-toast', { hasText: '发布成功' })).toBeVisible();
   // A new offer from the home closes the form, and the home opens "我的服务".
   await expect(topPage(page).getByTestId('mine-server-page')).toBeVisible({ timeout: 5000 });
-  expect(inserts).toHaveLength(1);
-  expect(inserts[0]).toMatchObject({
+  expect(inserts).toHaveLength(2);
+  expect(inserts[1]).toMatchObject({
     serviceType: 3,
-    serviceYear: '20',
+    serviceYear: '20.5',
     expectLowPrice: '180',
     expectHighPrice: '220.5',
     serviceScopeType: 1,
   });
-  expect(inserts[0]).not.toHaveProperty('crepicFrontUrl');
+  expect(inserts[1]).not.toHaveProperty('crepicFrontUrl');
 });
 
 test('a machine photo of an offer, a full address, opens full screen from that address', async ({

@@ -1,7 +1,8 @@
 /**
  * Draws the pictures of the machinery-sharing market (the homes' band, banner, menu icons,
  * switch, notice bar and photo placeholder, the searches' kind menu with its icons and the
- * filter funnel, the casual rice workers' picture, the publisher lists' header, and the map
+ * filter funnel, the casual rice workers' picture, the publisher lists' header with its list
+ * icon and white funnel, the licence photos still to take, and the map
  * point chooser's pin, locate button and arrow) into public/assets/images/agricultural/. Each is drawn at three times its display
  * size. Run it again after changing a shape: `npx tsx scripts/draw_share_assets.ts`.
  */
@@ -224,6 +225,35 @@ const CASUAL_RICE: Picture = {
     </g>`,
 };
 
+/** The publisher lists' caption icon: a white list (16 × 16). */
+const LIST_ICON: Picture = {
+  w: 16,
+  h: 16,
+  body: `${strokePath('M2.5 2 H13.5 V14 H2.5 Z', WHITE, 1.4)}${strokePath('M5 5.5 H11 M5 8 H11 M5 10.5 H8.5', WHITE, 1.4)}`,
+};
+
+/** The filter funnel in white, after "筛选" on the publisher lists' header (14 × 14). */
+const FILTER_WHITE: Picture = {
+  w: 14,
+  h: 14,
+  body: `<path d="M1.5 2.2 H12.5 L8.4 7.2 V11.6 L5.6 12.8 V7.2 Z" fill="${WHITE}" stroke="${WHITE}" stroke-width="0.8" stroke-linejoin="round"/>`,
+};
+
+/** A licence photo still to take (90 × 90): a card with its holder, or its back, and a "+". */
+const licence = (back: boolean): Picture => ({
+  w: 90,
+  h: 90,
+  body: `<rect width="90" height="90" rx="5" fill="#F5F6F8"/>
+    <rect x="17" y="24" width="56" height="38" rx="4" fill="#FFFFFF" stroke="#C8CCD2" stroke-width="1.2"/>
+    ${
+      back
+        ? `<circle cx="34" cy="38" r="7" fill="none" stroke="#C8CCD2" stroke-width="1.4"/><path d="M46 35 H64 M46 41 H60 M24 54 H66" stroke="#C8CCD2" stroke-width="1.6" stroke-linecap="round"/>`
+        : `<path d="M24 33 H44 M24 39 H40 M24 45 H42 M24 51 H38" stroke="#C8CCD2" stroke-width="1.6" stroke-linecap="round"/><circle cx="58" cy="39" r="5" fill="#C8CCD2"/><path d="M50 53 C50 47 54 45 58 45 C62 45 66 47 66 53 Z" fill="#C8CCD2"/>`
+    }
+    <circle cx="66" cy="66" r="9" fill="${GREEN}"/>
+    <path d="M66 61.5 V70.5 M61.5 66 H70.5" stroke="${WHITE}" stroke-width="1.8" stroke-linecap="round"/>`,
+});
+
 /** The publisher lists' header, the homes' band drawn deeper (375 × 240). */
 const DEMAND_BG = band(240);
 
@@ -255,6 +285,10 @@ const PICTURES: Record<string, Picture> = {
   [share('ic_type_bg')]: TYPE_BG,
   [share('ic_sg_default')]: CASUAL_RICE,
   [share('ic_demand_bg')]: DEMAND_BG,
+  [share('ic_xq_list')]: LIST_ICON,
+  [share('ic_filter')]: FILTER_WHITE,
+  [share('ic_front')]: licence(false),
+  [share('ic_back')]: licence(true),
   'agricultural/ic_filter.png': FILTER,
   'agricultural/second/ic_change.png': CHANGE,
   'agricultural/second/ic_notice_bg.png': NOTICE_BG,

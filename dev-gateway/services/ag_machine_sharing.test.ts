@@ -214,15 +214,20 @@ describe('the demand lists and favourites, filtered by what is sent', () => {
     }
   });
 
-  it('publishes a copy at the plot of the demand it copies, sent as that demand’s plot record', async () => {
+  /** The farmer's first demand with a plot, and its record as `route` (info or copy) gives it. */
+  async function demandWithPlot(route: 'info' | 'copy') {
     const token = await login('13800138000');
     const original = (await own(token)).data.records.find((r) => r.plotLocationDesc)!;
-    const copy = (
-      await post<DemandDetail>(`/demand/requireInfo/copy/${original.demandRequireInfoId}`, token)
-    ).data;
-    const { demander, demandInfo: info } = copy;
+    const path = `/demand/requireInfo/${route}/${original.demandRequireInfoId}`;
+    const { demander, demandInfo } = (await post<DemandDetail>(path, token)).data;
+    const contact = { demanderName: demander.demanderName, telephone: demander.telephone };
+    return { token, original, contact, info: demandInfo };
+  }
+
+  it('publishes a copy at the plot of the demand it copies, sent as that demand’s plot record', async () => {
+    const { token, original, contact, info } = await demandWithPlot('copy');
     const published = await post('/demand/requireInfo/insert', token, {
-      demander: { demanderName: demander.demanderName, telephone: demander.telephone },
+      demander: contact,
       demandInfo: {
         ...info,
         // The copy's form sends no plot of its own unless one is chosen again.
@@ -236,6 +241,21 @@ describe('the demand lists and favourites, filtered by what is sent', () => {
     const newest = (await own(token)).data.records[0];
     expect(newest.demandRequireInfoId).not.toBe(original.demandRequireInfoId);
     expect(newest.plotLocationDesc).toBe(original.plotLocationDesc);
+  });
+
+  it('keeps the plot of an edited demand that sends none', async () => {
+    const { token, original, contact, info: stored } = await demandWithPlot('info');
+    const { demandRequirePlotId: _copiesOnly, ...info } = stored;
+    const saved = await post('/demand/requireInfo/update', token, {
+      demander: contact,
+      // The edit's form sends no plot of its own unless one is chosen again.
+      demandInfo: { ...info, demandPlotId: null, workRemark: '改过的备注' },
+    });
+    expect(saved).toMatchObject({ success: true });
+    const edited = (await own(token)).data.records.find(
+      (r) => r.demandRequireInfoId === original.demandRequireInfoId,
+    )!;
+    expect(edited.plotLocationDesc).toBe(original.plotLocationDesc);
   });
 
   it('narrows by work type, a crop query without links, and "yyyy-MM-dd" dates', async () => {

@@ -290,7 +290,11 @@ function demandForm(b: Body, base: Demand): Demand | string {
   if (workType === 1 && gradeIndex < 0) return '请选择机具品目';
   if (workType === 2 && brand < 0) return '请选择无人机品牌';
   // A copy keeps the plot of the demand it copies: it sends that demand's record of the plot.
-  const plotId = intOf(info.demandPlotId) ?? plotOfRecordId(intOf(info.demandRequirePlotId));
+  // An edit sends a plot only when another was chosen; without one the demand keeps its own.
+  const plotId =
+    intOf(info.demandPlotId) ??
+    plotOfRecordId(intOf(info.demandRequirePlotId)) ??
+    base.demandPlotId;
   if (
     plotId !== null &&
     !sharing.plots.some((p) => p.demandPlotId === plotId && p.staffId === base.staffId)

@@ -1,5 +1,4 @@
 import { useRef, useState, type RefObject } from 'react';
-import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { BackButton } from '@/utils/common_app_bar';
 import { textRule, trimmedText } from '@/utils/field_rules';
 import { ImageHelper } from '@/utils/image_helper';
@@ -14,9 +13,6 @@ export const SEARCH_RULE = textRule({
   maxChars: 50,
   tooLong: '搜索内容最多50个字',
 });
-
-/** What a search box holds: as much as a search takes. */
-export const SEARCH_FORMATTERS = lengthFormatters(SEARCH_RULE);
 
 /**
  * The title bar of the live and video searches: a rounded search box and "搜索". Only a

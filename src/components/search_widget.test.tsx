@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SEARCH_HINT, SEARCH_MAX, SearchWidget } from './search_widget';
+import { SEARCH_HINT, SearchWidget } from './search_widget';
 
 describe('SearchWidget', () => {
   const field = () => screen.getByRole('searchbox') as HTMLInputElement;
@@ -33,12 +33,11 @@ describe('SearchWidget', () => {
     expect(field().value).toBe('');
   });
 
-  it('holds at most the longest search text, so no more is searched', () => {
+  it('searches for what was typed, however long', () => {
     const onSearch = vi.fn();
     render(<SearchWidget onSearch={onSearch} />);
-    fireEvent.change(field(), { target: { value: '水田'.repeat(2510) } });
-    expect(field().value).toBe('水田'.repeat(SEARCH_MAX / 2));
+    fireEvent.change(field(), { target: { value: '水田'.repeat(60) } });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
-    expect(onSearch).toHaveBeenCalledWith('水田'.repeat(SEARCH_MAX / 2));
+    expect(onSearch).toHaveBeenCalledWith('水田'.repeat(60));
   });
 });

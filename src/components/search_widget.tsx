@@ -1,13 +1,10 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';
-import { limitEdit } from '@/utils/text_limits';
 import { cssColor, cssInsets, type ColorValue, type EdgeInsets } from './css_color';
 import './search_widget.css';
 
 export const SEARCH_HINT = '请输入土地名称、水旱田、土地等级';
-/** The longest search text, in characters: names and grades are short; a pasted page is no search. */
-export const SEARCH_MAX = 50;
 
 export interface SearchWidgetProps {
   /** The text the field shows; when the owner redraws with another text, the field takes it. */
@@ -85,7 +82,7 @@ export function SearchWidget(props: SearchWidgetProps) {
           aria-label={hint || '搜索'}
           style={props.textStyle}
           onChange={(e) => {
-            const text = limitEdit(value, e.target.value, SEARCH_MAX).text;
+            const text = e.target.value;
             setValue(text);
             onChanged?.(text);
             setShowClear(text !== '');

@@ -12,6 +12,8 @@ export interface ConfirmDialogOptions {
   cancel?: string;
   confirm?: string;
   barrierDismissible?: boolean;
+  /** The cancel button's text in red. */
+  cancelInRed?: boolean;
 }
 
 /**
@@ -36,6 +38,7 @@ export function openConfirmDialog(
     cancel = '取消',
     confirm = '确定',
     barrierDismissible = true,
+    cancelInRed = false,
   }: ConfirmDialogOptions = {},
 ): ModalHandle<boolean> {
   return showModal<boolean>({
@@ -53,7 +56,7 @@ export function openConfirmDialog(
         onClose={() => close()}
         actions={[
           [
-            { key: 'cancel', text: cancel },
+            { key: 'cancel', text: cancel, danger: cancelInRed },
             { key: 'confirm', text: confirm, bold: true },
           ],
         ]}

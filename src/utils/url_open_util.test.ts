@@ -89,14 +89,13 @@ describe('amapRouteUrl and telUri', () => {
     expect(query.get('sourceApplication')).toBe(AMAP_SOURCE_APPLICATION);
   });
 
-  it.each<[string, string | null]>([
+  it.each<[string, string]>([
     ['13800138000', 'tel:13800138000'],
-    ['+86 138-0013-8000', 'tel:+86138-0013-8000'],
-    ['*#06#', 'tel:*#06#'],
+    ['+86 138-0013-8000', 'tel:+86%20138-0013-8000'],
+    ['*#06#', 'tel:*%2306%23'],
     ['', 'tel:'],
-    ['138abc', null],
-    ['138;rm', null],
-    ['138?call=1', null],
+    ['138abc', 'tel:138abc'],
+    ['138?call=1', 'tel:138%3Fcall%3D1'],
   ])('the number %j is dialled as %j', (number, uri) => {
     expect(telUri(number)).toBe(uri);
   });

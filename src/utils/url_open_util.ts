@@ -70,12 +70,12 @@ export function amapRouteUrl(name: string, longitude: number, latitude: number):
 }
 
 /**
- * The dialler's address of a telephone number: spaces are dropped, and a number holding
- * anything but digits and "+*#-" has none (it is not dialled). An empty number gives "tel:".
+ * The dialler's address of a telephone number, as the number stands: every character that
+ * would end or extend the address ("#", "?", "/", blanks …) is percent-encoded, the dialler's
+ * own "+" and "*" stay. An empty number gives "tel:".
  */
-export function telUri(telephone: string): string | null {
-  const digits = telephone.replace(/\s+/g, '');
-  return /^[0-9+*#-]*$/.test(digits) ? `tel:${digits}` : null;
+export function telUri(telephone: string): string {
+  return `tel:${encodeURIComponent(telephone).replace(/%2B/g, '+')}`;
 }
 
 /**

@@ -7,7 +7,6 @@ import { openAmap, telUri } from '@/utils/url_open_util';
 import './contact_sheets.css';
 
 export const COPIED_TEXT = '复制成功';
-export const BAD_NUMBER_TEXT = '号码格式有误，无法拨打';
 
 /** Puts text on the clipboard; where the browser refuses, a hidden text field is copied. */
 export async function copyText(text: string): Promise<void> {
@@ -31,14 +30,9 @@ export async function copyText(text: string): Promise<void> {
   }
 }
 
-/** Dials a number without waiting for the dialler; a number that is not a number is refused. */
+/** Dials a number without waiting for the dialler; what it answers is ignored. */
 export function dial(telephone: string): void {
-  const uri = telUri(telephone);
-  if (uri === null) {
-    showToast(BAD_NUMBER_TEXT);
-    return;
-  }
-  HostApi.openUrl(uri).catch((e: unknown) =>
+  HostApi.openUrl(telUri(telephone)).catch((e: unknown) =>
     Log.e('the dialler could not be opened', { error: e }),
   );
 }
@@ -53,10 +47,14 @@ function Cancel({ close }: { close: () => void }) {
   );
 }
 
-/** "呼叫 …" dials, "复制号码" copies; either closes the sheet. */
+/**
+ * The call row ("呼叫 " and the number unless `callText` says otherwise) dials, "复制号码"
+ * copies; either closes the sheet.
+ */
 export function showPhoneBottomSheet(
   navigator: NavigatorState,
   telephone: string,
+  callText = `呼叫 ${telephone}`,
 ): ModalHandle<void> {
   return showSheet<void>({
     navigator,
@@ -73,7 +71,7 @@ export function showPhoneBottomSheet(
               close();
             }}
           >
-            呼叫 {telephone}
+            {callText}
           </button>
           <i className="contact-sheet__divider" />
           <button

@@ -188,18 +188,15 @@ export class QevLandRepository {
     return RequestNoData.fromJson(r.data);
   }
 
-  /**
-   * The signer status of an e-signature contract for the account; no body. `silent`: a
-   * refusal is not toasted (a poll shows it once itself).
-   */
+  /** The signer status of an e-signature contract for the account; no body. */
   static async contractAuthStatus(
     contractNo: string,
     accountId: string,
-    { cancelToken, silent = false }: Opts & { silent?: boolean } = {},
+    { cancelToken }: Opts = {},
   ): Promise<StatusTextReply> {
     const r = await authHttp().post(
       `${AUTH}/neoSignerStatus/${seg(contractNo)}/${seg(accountId)}`,
-      { cancelToken, extra: silent ? { [SILENT_REFUSAL]: true } : undefined },
+      { cancelToken },
     );
     return StatusTextReply.fromJson(r.data);
   }

@@ -65,7 +65,7 @@ describe('FddSignPoll', () => {
     expect(ask).not.toHaveBeenCalled();
     await seconds(5);
     expect(ask).toHaveBeenCalledTimes(3);
-    expect(ask).toHaveBeenLastCalledWith('FDD2026010008', '20231008', { silent: true });
+    expect(ask).toHaveBeenLastCalledWith('FDD2026010008', '20231008');
     expect(host.callsOf('closeFdd')).toHaveLength(1);
     expect(signed).toBe(1);
   });
@@ -78,18 +78,20 @@ describe('FddSignPoll', () => {
     expect(poll.isRunning).toBe(false);
   });
 
-  it('each signing gets its full count: one begun after 260 s is still followed to its signature', async () => {
+  it('the page keeps one count: a later signing gets the ticks left, then one request each', async () => {
     poll.start('A');
     await seconds(50);
     poll.start('B');
     await seconds(210);
     const asked = (no: string) => ask.mock.calls.filter((c: unknown[]) => c[0] === no);
-    expect(asked('B')).toHaveLength(201);
-    for (let i = 0; i < 29; i++) answers.push({ code: 0, data: '未签' });
+    expect(asked('A')).toHaveLength(50);
+    expect(asked('B')).toHaveLength(151);
+    expect(poll.isRunning).toBe(false);
     answers.push({ code: 0, data: '已签' });
     poll.start('C');
-    await seconds(40);
-    expect(asked('C')).toHaveLength(30);
+    await seconds(5);
+    expect(asked('C')).toHaveLength(1);
+    expect(poll.isRunning).toBe(false);
     expect(signed).toBe(1);
   });
 
@@ -115,12 +117,13 @@ describe('FddSignPoll', () => {
     expect(poll.isRunning).toBe(true);
   });
 
-  it('"已签" with a non-zero code is ignored; a refusal shows once per signing', async () => {
+  it('"已签" with a non-zero code is ignored and the poll asks on', async () => {
     for (let i = 0; i < 3; i++) answers.push({ code: 500, msg: '签署服务繁忙', data: '已签' });
     poll.start('A');
-    await seconds(3);
+    await seconds(4);
     expect(signed).toBe(0);
-    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['签署服务繁忙']);
+    expect(ask).toHaveBeenCalledTimes(4);
+    expect(poll.isRunning).toBe(true);
   });
 
   it('a closed page asks no more; a reply under way still closes the container but reloads nothing', async () => {

@@ -1,16 +1,12 @@
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
-import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { StatusPoll } from '@/utils/status_poll';
 import { StorageUtil } from '@/utils/storage_util';
-import { showToast } from '@/utils/toast';
 import { IntradomainSignService } from './land_intradomain_sign_service';
 
 /** The signer status of a signed document. */
 export const SIGNED = '已签';
-
-const REFUSAL_TOAST_MS = 3000;
 
 /** One signing followed by the poll: its document, its signer and what became of it. */
 interface Signing {
@@ -18,8 +14,6 @@ interface Signing {
   readonly accountId: string;
   /** "已签" has been acted on (a later reply saying so changes nothing). */
   done: boolean;
-  /** The server's refusal has been shown once for this signing. */
-  refusalShown: boolean;
 }
 
 /**
@@ -27,10 +21,11 @@ interface Signing {
  * asks whether the signer has signed, and on the first "已签" it stops, closes the host's
  * e-signature container and runs the page's `onSigned` (unless the page has closed since).
  *
- * The page holds one poll for its whole life; each signing gets the full count of ticks, at
- * most 201 status requests, so a signing begun late in a visit is still followed to its
- * end. A new signing replaces the running one (a late reply of the old one is dropped).
- * Replies may overlap; a refusal of the server shows once per signing.
+ * The page holds one poll and one count of ticks for its whole life, never reset: a first
+ * signing is asked about at most 201 times, a later one only for the ticks that remain, and
+ * once the count has passed 200 a new signing sends one request and stops. A new signing
+ * replaces the running one (a late reply of the old one is dropped). Replies may overlap; a
+ * refusal is the request layer's to show, once per tick.
  */
 export class FddSignPoll {
   private readonly ticks = { count: 0 };
@@ -40,7 +35,7 @@ export class FddSignPoll {
 
   constructor(private readonly onSigned: () => void) {}
 
-  /** Ticks counted so far for the current signing. */
+  /** Ticks counted so far on this page. */
   get tickCount(): number {
     return this.ticks.count;
   }
@@ -50,21 +45,19 @@ export class FddSignPoll {
   }
 
   /**
-   * Starts following the document for the stored login's user, with a fresh count; the
+   * Starts following the document for the stored login's user, on the page's count; the
    * first request goes out a second later. Without a user id there is no signer to ask
    * about, so nothing starts.
    */
   start(contractNo: string): void {
     this.poll.cancel();
     this.signing = null;
-    this.ticks.count = 0;
     const id = StorageUtil.userInfo?.data?.id;
     if (this.disposed || id === undefined || id === null) return;
     const signing: Signing = {
       contractNo,
       accountId: String(id),
       done: false,
-      refusalShown: false,
     };
     this.signing = signing;
     this.poll.start(() => void this.ask(signing));
@@ -76,7 +69,6 @@ export class FddSignPoll {
       reply = await IntradomainSignService.contractAuthStatus(
         signing.contractNo,
         signing.accountId,
-        { silent: true },
       );
     } catch (e) {
       // Dropped: the next tick asks again. Neither the number nor the reply goes to the log.
@@ -84,27 +76,11 @@ export class FddSignPoll {
       return;
     }
     if (signing !== this.signing || signing.done) return;
-    if (reply.code !== 0) {
-      if (!signing.refusalShown && !this.disposed && serverMessageShown(reply.code, reply.msg)) {
-        signing.refusalShown = true;
-        showToast(reply.msg ?? '', { duration: REFUSAL_TOAST_MS });
-      }
-      return;
-    }
-    if (reply.data !== SIGNED) return;
+    if (reply.code !== 0 || reply.data !== SIGNED) return;
     signing.done = true;
     this.poll.cancel();
     NativeUtil.closeFdd();
     if (!this.disposed) this.onSigned();
-  }
-
-  /**
-   * The user stopped waiting for this signing: no further request, and a reply under way is
-   * dropped. A later signing starts again.
-   */
-  stop(): void {
-    this.poll.cancel();
-    this.signing = null;
   }
 
   /** The page closed: no further request; a reply under way still closes the container. */

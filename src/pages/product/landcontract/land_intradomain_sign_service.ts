@@ -58,9 +58,12 @@ export interface StartSignContractBody {
 /** The application as the form inserts it. */
 export type InsertLandAppBody = PromiseSignInfoBody;
 
-/** Views a signed document: the phone flag as the text "true" or as true. */
+/**
+ * Views a signed document: its number as the record carries it, the phone flag as the text
+ * "true" or as true.
+ */
 export interface ViewContractBody {
-  fddContractNo: string | null;
+  fddContractNo: unknown;
   mobileDevice: 'true' | true;
 }
 
@@ -238,12 +241,8 @@ export class IntradomainSignService {
   }
 
   /** "data": the signer's status text, "已签" once signed. */
-  static contractAuthStatus(
-    contractNo: string,
-    accountId: string,
-    opts: { silent?: boolean } = {},
-  ): Promise<StatusTextReply> {
-    return QevLandRepository.contractAuthStatus(contractNo, accountId, opts);
+  static contractAuthStatus(contractNo: string, accountId: string): Promise<StatusTextReply> {
+    return QevLandRepository.contractAuthStatus(contractNo, accountId);
   }
 }
 

@@ -98,18 +98,16 @@ describe('QevLandContractPage', () => {
     ]);
   });
 
-  it('a refused role menu is told in the menu with "重新加载", not shown as a menu of one', async () => {
-    const menu = roleMenu.getMockImplementation();
-    roleMenu.mockResolvedValueOnce(
-      AppRoleMenuResult.fromJson({ success: false, code: 500, msg: '菜单服务繁忙' }),
-    );
+  it.each([
+    [{ success: false, code: 500, msg: '菜单服务繁忙' }, ['基本信息']],
+    [
+      { success: false, code: 500, data: { ampAuth: [node('土地承包系统', ['合同签订'])] } },
+      ['基本信息', '合同签订'],
+    ],
+  ])('a refused role menu %j is built from what it carries', async (reply, titles) => {
+    roleMenu.mockResolvedValueOnce(AppRoleMenuResult.fromJson(reply));
     await open();
-    expect(screen.getByTestId('load-failed').textContent).toContain('菜单服务繁忙');
-    expect(screen.queryByRole('button', { name: '基本信息' })).toBeNull();
-    if (menu) roleMenu.mockImplementation(menu);
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    await settle();
-    expect(cells()[0].textContent).toBe('基本信息');
+    expect([...cells()].map((c) => c.textContent)).toEqual(titles);
     expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 

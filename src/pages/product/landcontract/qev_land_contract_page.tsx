@@ -100,7 +100,9 @@ export class QevLandContractPageState extends PageState {
 
   async loadRoleMenu(): Promise<void> {
     try {
-      const reply = RequestException.unlessRefused(await QevLandRepository.findAppRoleMenu());
+      // The menu is built from whatever the reply carries, whatever its code: a reply without
+      // the land-contract system's entries shows "基本信息" alone.
+      const reply = await QevLandRepository.findAppRoleMenu();
       if (!this.mounted) return;
       this.setState(() => {
         this.menuList = menuEntries(reply.data?.ampAuth ?? []);

@@ -31,7 +31,7 @@ describe('RiskListPage', () => {
   });
   afterEach(() => resetAccountTest());
 
-  it('filters by the name and ID number as typed, on "确定" only', async () => {
+  it('filters by the name and ID number as typed, blanks kept, on "确定" only', async () => {
     const onFilter = vi.fn();
     await showPage(
       componentPage(

@@ -45,7 +45,7 @@ export function RiskListBody<T>({
 /**
  * A page of a risk-data list: the bar with "筛选", the rows of `model`, and while it is open
  * the filter sheet: the farmer's name and ID number, then `moreFilters`. "确定" hands the two
- * texts, as typed, to `onFilter` and closes the sheet; "取消" and the close icon only close it.
+ * texts to `onFilter` and closes the sheet; "取消" and the close icon only close it.
  */
 export function RiskListPage<T>({
   testId,
@@ -91,6 +91,7 @@ export function RiskListPage<T>({
         <RiskFilterSheet
           onClose={() => setSheet(false)}
           onConfirm={() => {
+            // Sent as typed: only an empty filter is left out.
             onFilter(name, idNumber);
             setSheet(false);
           }}

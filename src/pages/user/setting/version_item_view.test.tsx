@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VersionResult } from '@/model/version_result';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
@@ -61,6 +61,8 @@ async function open(haveNewVersion: boolean, size?: string): Promise<NavigatorSt
   });
   const nav = await startPages('settingPage', { settingPage: () => <VersionItemView /> });
   await flush();
+  // The installed version comes from the host: the row shows it once it has answered.
+  await waitFor(() => expect(screen.getByTestId('version-item').textContent).toMatch(/版本号\(\d/));
   return nav;
 }
 
@@ -87,8 +89,9 @@ describe('VersionItemView', () => {
     reports = [500_000];
     const nav = await open(true, '1000000');
     await tapRow();
-    expect(names(nav)).toEqual(['settingPage', 'downloadDialog']);
-    expect(percent()).toBe('50%');
+    // The dialog's module may still be loading on a busy machine.
+    await waitFor(() => expect(names(nav)).toEqual(['settingPage', 'downloadDialog']));
+    await waitFor(() => expect(percent()).toBe('50%'));
     expect(host.callsOf('downloadAndInstall')[0]).toMatchObject({
       url: expect.stringMatching(/\/microfront\/upload\/app\/new\.apk$/),
       size: 1_000_000,
@@ -104,6 +107,7 @@ describe('VersionItemView', () => {
     installed = false;
     const nav = await open(true, '1000000');
     await tapRow();
+    await waitFor(() => expect(names(nav)).toEqual(['settingPage', 'downloadDialog']));
     expect(percent()).toBe('0%');
     await act(async () => release());
     await flush();

@@ -4,7 +4,6 @@ import {
   isList,
   isText,
   keptIf,
-  notRefused,
   orAbsent,
   readWhen,
   succeeded,
@@ -92,11 +91,10 @@ export class SecondHandSaleReply extends dataReply(
   f.object(SecondHandSaleEntity),
 ) {}
 
-/** The newest listings of the market's home, read from a reply that was not refused. */
+/** The newest listings of the market's home. */
 export class RecentListingsReply extends dataReply(
   'RecentListingsReply',
   f.object(SecondHandSaleEntity),
-  notRefused,
 ) {}
 
 /** One listing with its seller, and the order when there is one. */
@@ -253,7 +251,7 @@ export class FreeSowReply extends dataReply('FreeSowReply', f.object(FreeSowEnti
 
 // ---- the machine register -----------------------------------------------------------------
 
-/** A machine's id as the path takes it (decimal digits only); anything else is none. */
+/** A machine's id as text (a number in its decimal form); anything else is none. */
 export class MachineIdReply extends dataReply(
   'MachineIdReply',
   field<string>((json, key) => machineIdText(json[key]) ?? undefined),

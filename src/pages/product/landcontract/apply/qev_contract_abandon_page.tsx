@@ -1,5 +1,4 @@
 import type { Route } from '@/platform/navigator';
-import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { IntradomainSignService, SYSTEM_ID } from '../land_intradomain_sign_service';
 import type { AbandonModel } from '../model/abandon_model';
@@ -36,9 +35,7 @@ export class QevContractAbandonPageState extends SignListState<AbandonModel> {
   }
 
   protected async fetchList(cancelToken: CancelToken) {
-    const reply = RequestException.unlessRefused(
-      await IntradomainSignService.queryAbandonList({ cancelToken }),
-    );
+    const reply = await IntradomainSignService.queryAbandonList({ cancelToken });
     return reply.data;
   }
 

@@ -25,7 +25,6 @@ import { FddSignPoll } from '../fdd_sign_poll';
 import { IntradomainSignService, type PromiseSignInfoBody } from '../land_intradomain_sign_service';
 import type { ContractAgreementItem, SignInfoPageResult } from '../model/contract_getfdd_model';
 import { openSigningPage } from '../sign/sign_flows';
-import { showSigningWait } from '../views/signing_wait';
 import { LoadFailedView } from '../views/load_failed_view';
 import { reportSigningFailure } from '../land_errors';
 import { usePageState } from '../sign/sign_list_views';
@@ -283,8 +282,6 @@ export class QevContractApplyAddPageState extends PageState {
     }
     if (!openSigningPage(data?.farmerSignPageUrlOnApp)) return;
     this.poll.start(data?.fddContractNo ?? '');
-    if (this.poll.isRunning && this.route.navigator)
-      showSigningWait(this.route.navigator, this.poll);
   }
 
   /** The year row's first value: the year's entry of the dictionary. */
@@ -405,8 +402,8 @@ export function QevContractApplyAddPage({ args }: { args: ContractApplyAddArgs }
             width={343}
             height={44}
             radius={22}
-            text={state.agreementsLoading ? '加载中。。。' : state.saving ? '保存中…' : '保存'}
-            bgColor={waiting ? 'FFBFC5CC' : undefined}
+            text={state.agreementsLoading ? '加载中。。。' : '保存'}
+            bgColor={state.agreementsLoading ? 'FFBFC5CC' : undefined}
           />
         </div>
       </div>

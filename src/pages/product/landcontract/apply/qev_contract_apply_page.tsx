@@ -3,7 +3,6 @@ import { appSetting } from '@/platform/host/settings';
 import type { Route } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
-import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
@@ -58,9 +57,7 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
   }
 
   protected async fetchList(cancelToken: CancelToken) {
-    const reply = RequestException.unlessRefused(
-      await IntradomainSignService.getLandInfo({ cancelToken }),
-    );
+    const reply = await IntradomainSignService.getLandInfo({ cancelToken });
     return reply.data?.list;
   }
 
@@ -123,7 +120,7 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
     if (this.busy) return;
     await this.whileBusy(async () => {
       const reply = await IntradomainSignService.viewPromise({
-        fddContractNo: argText(record.fddContractNo),
+        fddContractNo: record.fddContractNo ?? null,
         mobileDevice: 'true',
       });
       if (reply.code === 0 && this.mounted) openSigningPage(reply.data);

@@ -6,7 +6,7 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { deferred } from '@/test/async_support';
 import { QevLandRepository } from '../qev_land_contract_service';
-import { BiddingPageController, LoadingStatus, NO_ID_TEXT } from './bidding_page_controller';
+import { BiddingPageController, LoadingStatus } from './bidding_page_controller';
 import * as dialogs from './bidding_dialogs';
 
 vi.mock('./bidding_dialogs', async (load) => ({
@@ -198,15 +198,16 @@ describe('actions', () => {
     );
   });
 
-  it('refuse a checked plot without an id before anything is asked or sent', async () => {
+  it('send a checked plot without an id as null in its place', async () => {
     const c = make();
-    list.mockResolvedValueOnce(page([plot(null)]));
+    list.mockResolvedValueOnce(page([plot(7), plot(null)]));
     await c.reload({ clean: true });
     c.checkAll();
-    const submit = vi.spyOn(QevLandRepository, 'submitBid');
+    const submit = vi
+      .spyOn(QevLandRepository, 'submitBid')
+      .mockResolvedValue(RequestNoData.fromJson({ success: true, code: 0 }));
     await c.submitApply();
-    expect(submit).not.toHaveBeenCalled();
-    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([NO_ID_TEXT]);
+    expect(submit.mock.calls[0][0]).toBe('[7,null]');
   });
 
   it('a success needs both success and code 0; a second tap while one runs does nothing', async () => {

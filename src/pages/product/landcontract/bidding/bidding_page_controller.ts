@@ -31,7 +31,6 @@ export { LoadingStatus };
 
 export const LOAD_MORE_GAP_MS = 2000;
 export const PAGE_SIZE = 10;
-export const NO_ID_TEXT = '所选地块信息不完整，请刷新后重试';
 
 /** What an action needs of the bidding page that holds the tabs. */
 export interface BiddingOwner {
@@ -323,14 +322,12 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
         this.auctionSuccessTotal = t.auctionSuccessTotal ?? null;
         this.auctionFailTotal = t.auctionFailTotal ?? null;
         // The results come in one piece: they replace the list, never add to it.
-        const rows = data.records ?? [];
-        this.total = data.total ?? rows.length;
-        turn.apply({ rows, more: false });
+        this.total = data.total ?? 0;
+        turn.apply({ rows: data.records ?? [], more: false });
       } else {
-        // A refusal: no results came, which is not "none"; the list offers to ask again.
-        turn.fail(PAGE_NOT_LOADED);
-        this.failed();
-        return;
+        // A reply without results (refused, or without data) leaves the emptied list and the
+        // totals as they were; the request layer has told a refusal.
+        turn.apply({ rows: [], more: false });
       }
       this.loaded();
     } catch (e) {
@@ -373,8 +370,8 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
       if (!this.shown) return;
       const page = usable(reply);
       if (!page) {
-        turn.fail(PAGE_NOT_LOADED);
-        this.searchFailed = true;
+        // Nothing to show: the emptied list stays (the request layer has told a refusal).
+        turn.apply({ rows: [], more: false });
         this.notify();
         return;
       }
@@ -425,13 +422,11 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
 
   /**
    * The action body: the checked plots' ids as the text of a JSON array, in the order they
-   * were checked (exact, also beyond 2^53). A plot without an id is refused: null there would
-   * ask the server to act on nothing.
+   * were checked (exact, also beyond 2^53); a plot without an id stands there as null.
    */
-  checkedIdsText(): string | null {
+  checkedIdsText(): string {
     const ids = this.checkedItems.map((i) => i.lcMarketLandId);
-    if (ids.some((id) => id === undefined || id === null)) return null;
-    return `[${ids.join(',')}]`;
+    return `[${ids.map((id) => (id === undefined || id === null ? 'null' : String(id))).join(',')}]`;
   }
 
   /**
@@ -452,10 +447,6 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     }
     if (this.acting) return;
     const ids = this.checkedIdsText();
-    if (ids === null) {
-      showToast(NO_ID_TEXT);
-      return;
-    }
     this.acting = true;
     try {
       if (!(await confirmed()) || !this.shown) return;

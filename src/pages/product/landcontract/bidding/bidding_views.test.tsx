@@ -10,7 +10,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { MarketLandItem } from '../model/market_land_model';
 import { QevLandRepository } from '../qev_land_contract_service';
-import { BiddingPageController, type BiddingFlags } from './bidding_page_controller';
+import { BiddingPageController, LoadingStatus, type BiddingFlags } from './bidding_page_controller';
 import { ContentTabWidget, statusBadge } from './content_tab_widget';
 import { BiddingItemWidget } from './views/bidding_item_widget';
 import { PAYMENT_WAYS, PaymentChooser } from './views/payment_chooser';
@@ -171,21 +171,40 @@ describe('ContentTabWidget', () => {
     expect(screen.queryByText('加载更多')).toBeNull();
   });
 
-  it('shows a refused result list as its failure, not as no results', async () => {
-    vi.spyOn(QevLandRepository, 'resultsNumber').mockResolvedValue(
-      replyAs(ResultTotalsReply, RequestNoData.fromJson({ success: true, code: 0, data: {} })),
+  const refused = (data: unknown) =>
+    replyAs(
+      MarketLandReply,
+      RequestNoData.fromJson({ success: false, code: 500, msg: '系统繁忙', data }),
     );
-    vi.spyOn(QevLandRepository, 'getResultsList').mockResolvedValue(
-      replyAs(
-        MarketLandReply,
-        RequestNoData.fromJson({ success: false, code: 500, msg: '系统繁忙', data: null }),
-      ),
-    );
-    const c = show(2, { showTotalResult: true, checkable: true });
+
+  it.each([null, { records: plots(1, 1), total: 1 }])(
+    'shows a refused result list (data %j) as no results, under its totals',
+    async (data) => {
+      vi.spyOn(QevLandRepository, 'resultsNumber').mockResolvedValue(
+        replyAs(ResultTotalsReply, RequestNoData.fromJson({ success: true, code: 0, data: {} })),
+      );
+      vi.spyOn(QevLandRepository, 'getResultsList').mockResolvedValue(refused(data));
+      const c = show(2, { showTotalResult: true, checkable: true });
+      act(() => c.checkLoad({ forceReload: true }));
+      await settle();
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      expect(screen.getByText('暂无数据')).toBeTruthy();
+      expect(screen.getByTestId('result-totals')).toBeTruthy();
+      expect(c.loadingStatus).toBe(LoadingStatus.success);
+    },
+  );
+
+  it('shows a refused search as no plots, the search still above', async () => {
+    vi.spyOn(QevLandRepository, 'getMarketLandList')
+      .mockResolvedValueOnce(page(plots(1, 2), 2))
+      .mockResolvedValueOnce(refused(null));
+    const c = show();
     act(() => c.checkLoad({ forceReload: true }));
     await settle();
-    expect(screen.getByTestId('load-failed')).toBeTruthy();
-    expect(screen.queryByText('暂无数据')).toBeNull();
-    expect(screen.getByTestId('result-totals')).toBeTruthy();
+    act(() => void c.search('水田'));
+    await settle();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByRole('search')).toBeTruthy();
   });
 });

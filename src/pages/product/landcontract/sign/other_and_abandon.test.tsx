@@ -15,7 +15,6 @@ import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { AbandonListResult } from '../model/abandon_model';
 import { OtherSignListResult } from '../model/other_sign_model';
 import { LAND_LOGIN, YEARS, env, openGate } from '../land_test_kit';
-import { SIGNING_WAIT_TEXT, STOP_WAITING } from '../views/signing_wait';
 import { TextReply } from '@/model/text_reply';
 
 /*
@@ -49,13 +48,6 @@ async function confirm(i = 0) {
   await settle();
   await act(() => new Promise((r) => setTimeout(r, 200)));
   return true;
-}
-
-/** "停止等待" on the view that shows the signature is awaited. */
-async function stopWaiting() {
-  fireEvent.click(within(screen.getByTestId('signing-wait')).getByText(STOP_WAITING));
-  await act(() => new Promise((r) => setTimeout(r, 250)));
-  expect(screen.queryByTestId('signing-wait')).toBeNull();
 }
 
 describe('QevOtherSignPage', () => {
@@ -135,7 +127,6 @@ describe('QevContractAbandonPage', () => {
       latitude: 99999,
       accountId: 20231008,
     });
-    await stopWaiting();
     GpsReceiver.getInstance().lastLocation = new LocationResult({
       latitude: 45.7,
       longitude: 126.5,
@@ -146,7 +137,7 @@ describe('QevContractAbandonPage', () => {
     expect(page.mock.calls[1][0]).toMatchObject({ longitude: 126.5, latitude: 45.7 });
   });
 
-  it('shows the signing awaited until it is signed, then reloads the list', async () => {
+  it('once the signer status says "已签", the list reloads without the busy view', async () => {
     vi.spyOn(IntradomainSignService, 'manualAbandonSignPage').mockResolvedValue(
       replyAs(TextReply, env({ data: 'https://esign.example.invalid/a/1' })),
     );
@@ -158,27 +149,10 @@ describe('QevContractAbandonPage', () => {
     await show(routed('QevContractAbandonPage'));
     await confirm(0);
     const loads = list.mock.calls.length;
-    expect(within(screen.getByTestId('signing-wait')).getByText(SIGNING_WAIT_TEXT)).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 1100)));
-    expect(screen.getByTestId('signing-wait')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 1800)));
+    await act(() => new Promise((r) => setTimeout(r, 2100)));
     expect(status).toHaveBeenCalledTimes(2);
-    expect(screen.queryByTestId('signing-wait')).toBeNull();
     expect(list.mock.calls.length).toBe(loads + 1);
-  });
-
-  it('"停止等待" ends the wait: no status request follows', async () => {
-    vi.spyOn(IntradomainSignService, 'manualAbandonSignPage').mockResolvedValue(
-      replyAs(TextReply, env({ data: 'https://esign.example.invalid/a/1' })),
-    );
-    const status = vi
-      .spyOn(IntradomainSignService, 'contractAuthStatus')
-      .mockResolvedValue(StatusTextReply.fromJson(env({ data: '未签' })));
-    await show(routed('QevContractAbandonPage'));
-    await confirm(0);
-    await stopWaiting();
-    await act(() => new Promise((r) => setTimeout(r, 1100)));
-    expect(status).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('sign-card').length).toBeGreaterThan(0);
   });
 
   it('a signed application (also 1.0) only ticks: no confirmation opens', async () => {

@@ -77,7 +77,7 @@ describe('the plot list', () => {
       pageNo: 1,
       pageSize: 10,
       contractId: '3001',
-      landNumber: '一区',
+      landNumber: ' 一区 ',
     });
     fireEvent.click(screen.getByTestId('plot-card'));
     expect(toasts()).toEqual(['没有地块信息']);
@@ -122,6 +122,15 @@ describe('the advice card', () => {
     // No month: no date.
     expect(screen.queryByText(/2026年/)).toBeNull();
     expect(update).toHaveBeenCalledWith({ noticeUid: '', staffIds: [10086] });
+  });
+
+  it('shows the date of three present texts as they came, an empty one too', async () => {
+    vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(
+      card(`{"code":0,"data":[{"year":"2026","month":"","day":"8","adviseCardFertsApp":[{}]}]}`),
+    );
+    await showPage(routed('QevFertilizeSuggestPage', { plotId: 'P' }));
+    await settle();
+    expect(screen.getByText('2026年月8日')).toBeTruthy();
   });
 
   it('a to-do whose plot id came as a number asks for the plot by its text', async () => {

@@ -1,5 +1,4 @@
 import { useRoute, type Route } from '@/platform/navigator';
-import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { showToast } from '@/utils/toast';
@@ -50,8 +49,9 @@ export class QevContractSignPageState extends YearSignListState<ContractSignMode
   }
 
   protected async fetchList(cancelToken: CancelToken) {
-    const reply = RequestException.unlessRefused(
-      await IntradomainSignService.queryContractList({ yearNo: this.yearNo }, { cancelToken }),
+    const reply = await IntradomainSignService.queryContractList(
+      { yearNo: this.yearNo },
+      { cancelToken },
     );
     return reply.data;
   }

@@ -142,7 +142,8 @@ export function QevFertilizeSuggestPage({ args }: RoutePageProps<FertilizeSugges
   const m = state.model;
   const plan = state.adviseFertModel;
   const items: readonly AdviseCardFertsAppItem[] | undefined = plan.item;
-  const date = m.year && m.month && m.day ? `${m.year}年${m.month}月${m.day}日` : '';
+  const dated = m.year !== undefined && m.month !== undefined && m.day !== undefined;
+  const date = dated ? `${m.year}年${m.month}月${m.day}日` : null;
 
   return (
     <div className="lc-advice" data-testid="fertilize-suggest-page">
@@ -244,7 +245,7 @@ export function QevFertilizeSuggestPage({ args }: RoutePageProps<FertilizeSugges
               ['化验员：', text(m.analyst)],
             ]}
           />
-          {date ? <div className="lc-advice__date">{date}</div> : <Fragment />}
+          {date !== null ? <div className="lc-advice__date">{date}</div> : <Fragment />}
         </Section>
       </div>
     </div>

@@ -1,5 +1,4 @@
 import type { Route } from '@/platform/navigator';
-import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { IntradomainSignService, SYSTEM_ID } from '../land_intradomain_sign_service';
 import type { OtherSignModel } from '../model/other_sign_model';
@@ -28,8 +27,9 @@ export class QevOtherSignPageState extends YearSignListState<OtherSignModel> {
   }
 
   protected async fetchList(cancelToken: CancelToken) {
-    const reply = RequestException.unlessRefused(
-      await IntradomainSignService.getOtherSignInfo({ yearNo: this.yearNo }, { cancelToken }),
+    const reply = await IntradomainSignService.getOtherSignInfo(
+      { yearNo: this.yearNo },
+      { cancelToken },
     );
     return reply.data;
   }

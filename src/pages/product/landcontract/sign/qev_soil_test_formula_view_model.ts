@@ -35,7 +35,7 @@ export class QevSoilTestFormulaViewModel extends ViewStateRefreshListModel<LandO
 
   /** A search from the first page, the plots shown until its reply arrives. */
   search(text: string): Promise<unknown> {
-    this.searchText = text.trim();
+    this.searchText = text;
     return this.refresh();
   }
 }

@@ -16,7 +16,6 @@ import { showToast } from '@/utils/toast';
 import { FddSignPoll } from '../fdd_sign_poll';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { reportSigningFailure } from '../land_errors';
-import { showSigningWait } from '../views/signing_wait';
 import { openSigningPage } from './sign_flows';
 
 export const NO_YEARS_TEXT = '暂无可选年份';
@@ -36,8 +35,6 @@ export abstract class SignListState<T> extends PageState {
   failed = false;
   /** Why it failed, as the failure view says it. */
   failure: string | null = null;
-  /** Whether the list was asked for: behind the gate the page shows neither list nor "暂无数据". */
-  asked = false;
   readonly refreshController = new RefreshController();
   /** The record whose signing page was opened last. */
   signing: T | null = null;
@@ -56,7 +53,10 @@ export abstract class SignListState<T> extends PageState {
     super(route);
   }
 
-  /** The page's list request. */
+  /**
+   * The page's list request: the records of whatever reply comes, also a refused one (the
+   * request layer has shown its message); none without data.
+   */
   protected abstract fetchList(cancelToken: CancelToken): Promise<T[] | undefined>;
 
   protected override onStart(): void {
@@ -76,7 +76,6 @@ export abstract class SignListState<T> extends PageState {
     this.setState(() => {
       this.loading = true;
       this.failed = false;
-      this.asked = true;
     });
     void this.loadList();
   }
@@ -126,15 +125,10 @@ export abstract class SignListState<T> extends PageState {
     this.setState(() => this.expanded.set(index, !this.isExpanded(index)));
   }
 
-  /**
-   * A card obtained its signing page: follow that document until it is signed, and show that
-   * its signature is awaited.
-   */
+  /** A card obtained its signing page: follow that document until it is signed. */
   startSigning(record: T, contractNo: string): void {
     this.signing = record;
     this.poll.start(contractNo);
-    if (this.poll.isRunning && this.route.navigator)
-      showSigningWait(this.route.navigator, this.poll);
   }
 
   /** A signing page's reply: on code 0 the poll for the document starts, then the page opens. */

@@ -37,8 +37,8 @@ export interface SignListArea<T> {
   failed: boolean;
   /** Why the load failed (the failure view's text). */
   failure?: string | null;
-  /** Whether the list was asked for; before it (behind the service gate) nothing shows. */
-  asked: boolean;
+  /** False while the list has not been asked for: then nothing shows (the base-land lists). */
+  asked?: boolean;
   items: readonly T[];
   refreshController: RefreshController;
   onRefresh: () => void;
@@ -60,7 +60,7 @@ export function SignListPage<T>(props: {
 }) {
   const { area } = props;
   let body: ReactNode;
-  if (!area.asked) body = null;
+  if (area.asked === false) body = null;
   else if (area.loading) body = <ViewStateBusyWidget />;
   else if (area.failed) {
     body = <LoadFailedView onRetry={area.onRetry} text={area.failure ?? undefined} />;
@@ -259,7 +259,6 @@ export function listArea<T>(
     loading: state.loading,
     failed: state.failed,
     failure: state.failure,
-    asked: state.asked,
     items: state.items,
     refreshController: state.refreshController,
     onRefresh: () => state.pullRefresh(),

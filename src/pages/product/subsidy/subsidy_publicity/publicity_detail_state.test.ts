@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
-import { DictList } from '@/model/dict_list';
 import { NavigatorState, pageRoute, type Route } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -19,8 +18,8 @@ import { replyAs } from '@/test/replies';
 import { NoticeRowsReply } from '@/pages/product/subsidy/model/subsidy_replies';
 
 /*
- * A notice's rows page by page from the endpoint of its type and kind, the dictionaries of
- * its rows loaded once, and the farmer's answer sent once and acted on only when accepted.
+ * A notice's rows page by page from the endpoint of its type and kind, and the farmer's answer
+ * sent once and acted on only when accepted.
  */
 
 const reply = (json: object) => RequestNoData.fromJson(decodeJson(JSON.stringify(json)));
@@ -56,7 +55,6 @@ let nav: NavigatorState;
 let list: Route<void>;
 let rows: MockInstance<typeof SubsidyService.queryAnnounceDetailList>;
 let feedback: MockInstance<typeof SubsidyService.feedback>;
-let dicts: MockInstance<typeof SubsidyService.getDicByKey>;
 
 function open(n: SubsidyPublicityEntity, fromMessage = false) {
   const route = pageRoute<void>({ debugName: 'SubsidyPublicityDetailPage', builder: () => null });
@@ -77,11 +75,6 @@ beforeEach(() => {
     .spyOn(SubsidyService, 'queryAnnounceDetailList')
     .mockImplementation(async (body) => replyAs(NoticeRowsReply, rowsReply(body.page, 45)));
   feedback = vi.spyOn(SubsidyService, 'feedback');
-  dicts = vi
-    .spyOn(SubsidyService, 'getDicByKey')
-    .mockImplementation(async (key) =>
-      DictList.fromJson({ success: true, code: 0, data: [{ code: '1', name: key }] }),
-    );
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -145,22 +138,6 @@ describe('publicity rows', () => {
     await flush();
     expect(state.unsupported).toBe(UNKNOWN_KIND_TEXT);
     expect(rows).not.toHaveBeenCalled();
-  });
-
-  it('loads the four row dictionaries once for the notice, one after another', async () => {
-    const { state } = open(notice({ subsidyClassify: 5 }));
-    await flush();
-    await state.dicts.load(() => true);
-    expect(dicts.mock.calls.map((c: unknown[]) => c[0])).toEqual([
-      'bank_name',
-      'contract_sign_type',
-      'sys_subsidy_type',
-      'sys_subsidy_crop_code',
-    ]);
-    expect(state.dicts.cropCodes[0].name).toBe('sys_subsidy_crop_code');
-    open(notice({ subsidyClassify: 2 }));
-    await flush();
-    expect(dicts).toHaveBeenCalledTimes(4);
   });
 });
 

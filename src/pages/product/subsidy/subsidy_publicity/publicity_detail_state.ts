@@ -25,9 +25,8 @@ export const SUBMIT_FAILED = '提交失败';
 export const PUBLICITY_LIST_ROUTE = 'SubsidyPublicityListPage';
 
 /**
- * The four dictionaries that name the codes of crop-production and grain-and-feed rows. One
- * set serves every row of a notice: they load one after another, once, when the first row
- * of such a kind needs them.
+ * The four dictionaries that name the codes of a crop-production or grain-and-feed row. Each
+ * such row holds its own set, loaded one after another, once, when the row is made.
  */
 export class PublicityDicts {
   bankNames: DictNode[] = [];
@@ -83,7 +82,6 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
   response: PublicityResponseEntity | null = null;
   submitting = false;
   readonly list: SubsidyPagedList<PublicityRow>;
-  readonly dicts = new PublicityDicts(() => this.setState());
   /** Why the notice cannot be shown: its kind has no rows endpoint. */
   readonly unsupported: string | null;
 
@@ -120,7 +118,6 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
 
   protected override onStart(): void {
     if (this.path === null) return;
-    if (this.kind === 1 || this.kind === 5) void this.dicts.load(() => this.mounted);
     void this.list.start();
   }
 
@@ -136,7 +133,12 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
       { cancelToken },
     );
     const response = reply.data;
-    if (!response) return null;
+    // A reply that refused the rows fails the load; one that was not refused but holds no
+    // record of rows brings no rows, and the list shows what it shows without them.
+    if (!response) {
+      const refused = reply.success === false || (reply.code !== undefined && reply.code !== 0);
+      return refused ? null : { rows: [], more: false };
+    }
     this.response = response;
     const records = (response.details?.records ?? []).filter(
       (r): r is PublicityRow => r !== null && typeof r === 'object' && !Array.isArray(r),

@@ -60,7 +60,6 @@ export function SubsidyPublicityDetailPage({
                 item={r}
                 subsidyClassify={state.kind}
                 subsidyAnnounceType={entity.subsidyAnnounceType}
-                dicts={state.dicts}
               />
             )}
           />

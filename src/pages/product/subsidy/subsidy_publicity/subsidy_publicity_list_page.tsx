@@ -32,6 +32,8 @@ export class SubsidyPublicityListPageState extends AutoDisposeState {
       try {
         const reply = await SubsidyService.queryAnnounceList({}, { cancelToken });
         const list = reply.data;
+        // An accepted reply that holds no list of notices leaves the notices as they are.
+        if (!list && reply.success === true) return { rows: this.announceList, more: false };
         if (!list) throw reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT;
         return { rows: list, more: false };
       } catch (e) {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
-import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
+import { FilteringTextInputFormatter } from '@/components/form/text_input_formatter';
 import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
@@ -15,7 +15,8 @@ import '../../header_back.css';
 
 type Field = 'thisYearFee' | 'lastYearFee' | 'contractLandArea';
 
-const FORMATTERS = decimalAmountFormatters();
+/** Digits and points only, as many points as typed: a text that is no number keeps the value. */
+const FORMATTERS = [FilteringTextInputFormatter.allow(/[0-9.]/)];
 
 const arrowDown = ImageHelper.wrapAssets('agricultural/ic_arrow_down.png');
 

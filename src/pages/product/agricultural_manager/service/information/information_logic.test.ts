@@ -46,7 +46,7 @@ describe('InformationLogic', () => {
     logic.dispose();
   });
 
-  it('"搜索" sends the text without the blanks around it from page 1; a pull-down keeps the searched title', async () => {
+  it('"搜索" sends the text exactly as typed from page 1; a pull-down keeps the searched title', async () => {
     const logic = open();
     await vi.waitFor(() => expect(logic.state.loading).toBe(false));
     await logic.onLoadMore();
@@ -54,11 +54,11 @@ describe('InformationLogic', () => {
       replyOf('queryInformationApi', envelope(true, { records: rows(100, 3), total: 3 })),
     );
     await logic.search(' 补贴 ');
-    expect(bodies().at(-1)).toEqual({ page: 1, rows: 10, title: '补贴' });
+    expect(bodies().at(-1)).toEqual({ page: 1, rows: 10, title: ' 补贴 ' });
     expect(logic.state.items.map((r) => r.releaseInfoId)).toEqual([100, 101, 102]);
     expect(logic.state.refreshController.footerStatus).toBe('noMore');
     await logic.onRefresh();
-    expect(bodies().at(-1)).toEqual({ page: 1, rows: 10, title: '补贴' });
+    expect(bodies().at(-1)).toEqual({ page: 1, rows: 10, title: ' 补贴 ' });
     logic.dispose();
   });
 

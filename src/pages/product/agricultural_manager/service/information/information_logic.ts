@@ -6,7 +6,6 @@ import type { InformationPage } from '@/pages/product/agricultural_manager/api_s
 import { pagedView } from '@/pages/product/agricultural_manager/service/paged_view';
 import { MarketList } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/market_list';
 import { InformationState } from './information_state';
-import { trimmedText } from '@/utils/field_rules';
 
 /** The records and the count of all matches of a page reply. */
 export function readInformationPage(page: InformationPage | undefined): {
@@ -58,12 +57,9 @@ export class InformationLogic extends PageLogic {
     return this.list.loadMore();
   }
 
-  /**
-   * "搜索": the field's text without the blanks around it becomes the title (blanks alone:
-   * everything), and the list starts again.
-   */
+  /** "搜索": the field's text, exactly as typed, becomes the title, and the list starts again. */
   search(text: string): Promise<void> {
-    runInAction(() => (this.state.title = trimmedText(text)));
+    runInAction(() => (this.state.title = text));
     return this.onRefresh();
   }
 

@@ -10,8 +10,6 @@ import { ShareListArea } from '@/pages/product/agricultural_manager/synthesis/sh
 import { SearchIcon } from '@/pages/product/agricultural_manager/service/machine_mail/mall_goods_view';
 import { InformationLogic } from './information_logic';
 import { TIME_PATTERN } from './information_state';
-import { FormattedTextInput } from '@/components/form/formatted_text_input';
-import { SEARCH_FORMATTERS } from '@/components/search_app_bar';
 import './information_view.css';
 
 function InfoRow({ item, onTap }: { item: InformationEntity; onTap: () => void }) {
@@ -30,7 +28,7 @@ function InfoRow({ item, onTap }: { item: InformationEntity; onTap: () => void }
         height={85}
         fit="cover"
         className="info-row__thumb"
-        errorImage="agricultural/ic_none_pic.png"
+        errorImage="agricultural/ic_station.png"
       />
     </button>
   );
@@ -47,13 +45,12 @@ export const InformationPage = observer(function InformationPage() {
       <div className="info-page__top" />
       <BackButton className="info-page__back" color="#ffffff" />
       <div className="info-page__search">
-        <FormattedTextInput
+        <input
           className="info-page__input"
           placeholder="请输入搜索内容"
           aria-label="搜索内容"
           value={text}
-          formatters={SEARCH_FORMATTERS}
-          onChange={setText}
+          onChange={(e) => setText(e.target.value)}
         />
         <button type="button" className="info-page__go" onClick={() => void logic.search(text)}>
           <SearchIcon color="#028b5d" size={17} />

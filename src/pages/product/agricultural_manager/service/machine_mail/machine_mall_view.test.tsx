@@ -92,20 +92,20 @@ describe('MachineMallPage', () => {
     expect(stack(nav)).toEqual(['below', 'MachineMallPage']);
   });
 
-  it('a keyword handed back by the search page restarts the list, trimmed; none changes nothing', async () => {
+  it('a keyword handed back by the search page restarts the list, as typed; none changes nothing', async () => {
     const nav = await mount();
     await screen.findAllByTestId('mall-goods-card');
     fireEvent.click(screen.getByTestId('mall-search-box'));
     await vi.waitFor(() => expect(stack(nav).at(-1)).toBe('MallSearchPage'));
     await flush();
     const field = await screen.findByRole('searchbox', { name: '搜索关键字' });
-    // The keyword goes, and is kept, without the blanks around it.
+    // The keyword goes, and is kept, with its blanks.
     fireEvent.change(field, { target: { value: ' 拖拉机 ' } });
     fireEvent.submit(field.closest('form')!);
     await flush(50);
-    expect(bodies().at(-1)).toMatchObject({ goodsName: '拖拉机', page: 1 });
-    expect(screen.getByTestId('mall-search-box').textContent).toContain('拖拉机');
-    expect(StorageManager.fileStore.read('search_history')).toBe('["拖拉机"]');
+    expect(bodies().at(-1)).toMatchObject({ goodsName: ' 拖拉机 ', page: 1 });
+    expect(screen.getByTestId('mall-search-box').textContent).toContain(' 拖拉机 ');
+    expect(StorageManager.fileStore.read('search_history')).toBe(' 拖拉机 ');
 
     const before = query.mock.calls.length;
     fireEvent.click(screen.getByTestId('mall-search-box'));

@@ -159,7 +159,7 @@ describe('overlapping station queries', () => {
 });
 
 describe('the station search', () => {
-  it('asks with the text without the blanks around it, and keeps it for later queries', async () => {
+  it('asks with the text as typed, and keeps it for later queries', async () => {
     const query = vi
       .spyOn(AgriculturalService, 'queryMachineMaregasApi')
       .mockResolvedValue(replyOf('queryMachineMaregasApi', ok([])));
@@ -167,7 +167,7 @@ describe('the station search', () => {
     runInAction(() => (logic.state.filterMode = '直线距离'));
     logic.search(' 红星 ');
     await vi.waitFor(() => expect(query).toHaveBeenCalled());
-    expect(query.mock.calls.at(-1)?.[0]).toMatchObject({ maregasName: '红星' });
-    expect(logic.state.maregasName).toBe('红星');
+    expect(query.mock.calls.at(-1)?.[0]).toMatchObject({ maregasName: ' 红星 ' });
+    expect(logic.state.maregasName).toBe(' 红星 ');
   });
 });

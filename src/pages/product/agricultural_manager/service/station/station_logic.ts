@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { openLoadingDialog } from '@/utils/loading_dialog';
+import { showBusyDialog } from '@/components/busy_dialog';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
@@ -15,7 +15,6 @@ import { POIEntity } from '../../api_server/entity/poi_entity';
 import { LocationManager, type LocationFix } from '../../api_server/location_manager';
 import { updateRealName } from '../../synthesis/share_machine/utils/real_name_gate';
 import { StationState } from './station_state';
-import { trimmedText } from '@/utils/field_rules';
 
 export const REFRESH_POI = 'toRefreshPOI';
 const ZOOM_NEAR = 18;
@@ -212,7 +211,7 @@ export abstract class StationLogic<S extends StationState = StationState> extend
     }
     const body = stationQueryBody(s, this.maregasType);
     const turn = this.queries.begin();
-    const dialog = this.navigator ? openLoadingDialog(this.navigator, '加载中...') : null;
+    const dialog = this.navigator ? showBusyDialog(this.navigator, '加载中...') : null;
     try {
       const reply = await AgriculturalService.queryMachineMaregasApi(body);
       dialog?.close();
@@ -298,12 +297,9 @@ export abstract class StationLogic<S extends StationState = StationState> extend
     });
   }
 
-  /**
-   * A search submitted: its text, without the blanks around it (blanks alone: every station),
-   * is kept for every later query.
-   */
+  /** A search submitted: its text, exactly as typed, is kept for every later query. */
   search(text: string): void {
-    this.state.maregasName = trimmedText(text);
+    this.state.maregasName = text;
     void this.getResultList();
   }
 

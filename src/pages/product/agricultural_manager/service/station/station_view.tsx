@@ -27,8 +27,6 @@ import type { POIEntity } from '../../api_server/entity/poi_entity';
 import { passRealNameGate } from '../../synthesis/share_machine/utils/real_name_gate';
 import { REFRESH_POI, getDistance, type StationLogic } from './station_logic';
 import { DEFAULT_POINT, type StationMarker, type StationState } from './station_state';
-import { FormattedTextInput } from '@/components/form/formatted_text_input';
-import { SEARCH_FORMATTERS } from '@/components/search_app_bar';
 import { tappable } from '@/components/tappable';
 import './station_view.css';
 import '../../header_back.css';
@@ -123,14 +121,13 @@ const SearchCard = observer(function SearchCard({
             logic.search(text);
           }}
         >
-          <FormattedTextInput
+          <input
             className="station-card__input"
             type="search"
             enterKeyHint="search"
             placeholder="请输入站点名称"
             value={text}
-            formatters={SEARCH_FORMATTERS}
-            onChange={setText}
+            onChange={(e) => setText(e.target.value)}
           />
           <button type="submit" className="station-card__search-icon" aria-label="搜索">
             <img src={asset('icon_search.png')} alt="" />
@@ -428,7 +425,8 @@ export const StationFinderView = observer(function StationFinderView({
       void (async () => {
         if (!(await passRealNameGate(navigator, s, () => logic.isClosed))) return;
         if (select) logic.showPOIDetail(poi);
-        showPhoneBottomSheet(navigator, poi.phontNo);
+        // The station's sheet shows the number alone on its call row.
+        showPhoneBottomSheet(navigator, poi.phontNo, poi.phontNo);
       })();
     },
     navigate: (poi, select) => {

@@ -32,16 +32,16 @@ describe('machine QR codes', () => {
   });
 
   it.each([
-    [1790241700000007919n.toString(), '1790241700000007919'],
+    [1790241700000007919n, '1790241700000007919'],
     [42, '42'],
     ['42', '42'],
-    ['42/../1', null],
-    ['42?x=1', null],
-    [-3, null],
-    [4.5, null],
+    ['AM-42/1', 'AM-42/1'],
+    [-3, '-3'],
+    [4.5, '4.5'],
     ['', null],
     [null, null],
-  ])('the machine id %j goes into the path as %j', (data, text) => {
+    [{ id: 42 }, null],
+  ])('the machine id %s is read as %s', (data, text) => {
     expect(machineIdText(data)).toBe(text);
   });
 });

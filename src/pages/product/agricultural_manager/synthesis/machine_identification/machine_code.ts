@@ -22,17 +22,12 @@ export function machineUuidOf(text: string, host: string = machineInfoHost()): s
 }
 
 /**
- * The machine id of the uuid look-up as the path takes it: decimal digits only, so that a
- * reply can never add a path segment or a query. Anything else is no id.
+ * The machine id of the uuid look-up, as text: a number in its decimal form, a text as it is
+ * (the path percent-encodes it as one segment). Nothing, an empty text or a value of another
+ * kind is no id.
  */
 export function machineIdText(data: unknown): string | null {
-  const text =
-    typeof data === 'number' && Number.isSafeInteger(data) && data >= 0
-      ? String(data)
-      : typeof data === 'string'
-        ? data
-        : typeof data === 'bigint' && data >= 0n
-          ? data.toString()
-          : null;
-  return text !== null && /^\d+$/.test(text) ? text : null;
+  if (typeof data === 'number') return Number.isFinite(data) ? String(data) : null;
+  if (typeof data === 'bigint') return data.toString();
+  return typeof data === 'string' && data !== '' ? data : null;
 }

@@ -116,13 +116,6 @@ describe('machine identification', () => {
     await empty.getMachineId();
     expect(empty.state).toMatchObject({ isLoading: false, loadError: UNKNOWN_MACHINE_TEXT });
 
-    vi.spyOn(AgriculturalService, 'queryMachineId').mockResolvedValueOnce(
-      replyOf('queryMachineId', ok('12/../34')),
-    );
-    const crafted = new MachineIdentificationLogic('X');
-    await crafted.getMachineId();
-    expect(crafted.state.loadError).toBe(UNKNOWN_MACHINE_TEXT);
-
     vi.spyOn(AgriculturalService, 'queryMachineId').mockRejectedValueOnce(new Error('offline'));
     const offline = new MachineIdentificationLogic('X');
     await offline.getMachineId();
@@ -163,4 +156,29 @@ describe('machine identification', () => {
     });
     expect(logic.state.deviceList).toHaveLength(1);
   });
+
+  it.each<[string, unknown]>([
+    ['no data', null],
+    ['no machine in it', { dynamicItem: [{ equipmentNo: 'BD1' }] }],
+  ])(
+    'an accepted detail with %s leaves the header only, without tabs or failure',
+    async (_, data) => {
+      stubDictionaries();
+      vi.spyOn(AgriculturalService, 'queryMachineId').mockResolvedValue(
+        replyOf('queryMachineId', ok(230037)),
+      );
+      const detail = vi
+        .spyOn(AgriculturalService, 'queryMachineDetail')
+        .mockResolvedValue(replyOf('queryMachineDetail', ok(data)));
+      const logic = new MachineIdentificationLogic('QEV-AM-230037');
+      await logic.getMachineId();
+      expect(detail.mock.calls[0][0]).toBe('230037');
+      expect(logic.state).toMatchObject({
+        isLoading: false,
+        loadError: null,
+        hasTabs: false,
+        photoUrls: [],
+      });
+    },
+  );
 });

@@ -134,11 +134,12 @@ export class MachineIdentificationLogic extends PageLogic {
     }
     if (this.isClosed) return;
     runInAction(() => (this.state.isLoading = false));
-    // A record that is none, no record or does not read is no machine (its model logs why).
+    if (reply.success !== true) return this.fail(UNKNOWN_MACHINE_TEXT);
+    // An answer without a record that reads (its model logs why), or without the machine,
+    // leaves the page with its header only.
     const detail = reply.data;
-    if (reply.success !== true || !detail) return this.fail(UNKNOWN_MACHINE_TEXT);
-    const m = detail.agriculturalMachine;
-    if (!m) return this.fail(UNKNOWN_MACHINE_TEXT);
+    const m = detail?.agriculturalMachine;
+    if (!detail || !m) return;
     runInAction(() => {
       const s = this.state;
       s.tabTitles = tabTitlesOf(m.powerMachine, m.amStatus);

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HostApi } from '@/platform/host';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { AgriculturalService } from '../../api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
-import { flush, mountMarketPage, resetMarket } from '../share_machine/share_test_kit';
+import { flush, mountMarketPage, resetMarket, stack } from '../share_machine/share_test_kit';
 
 const ok = (data: unknown) => RequestNoData.fromJson({ success: true, code: 0, msg: '', data });
 
@@ -98,5 +99,16 @@ describe('the machine identification page', () => {
     expect(screen.queryByTestId('machine-loading')).toBeNull();
     expect(screen.getByText('未查询到该机具的信息')).toBeTruthy();
     expect(AgriculturalService.queryMachineDetail).not.toHaveBeenCalled();
+  });
+
+  it('a slide opens the pictures full screen with the system bars hidden', async () => {
+    answer(true);
+    const bars = vi.spyOn(HostApi, 'setSystemBars');
+    const nav = await open('QEV-AM-230037');
+    await flush();
+    fireEvent.click(document.querySelector('.machine-id__slide')!);
+    await flush();
+    expect(stack(nav).at(-1)).toBe('QevGalleryPage');
+    expect(bars).toHaveBeenLastCalledWith('none');
   });
 });

@@ -16,6 +16,7 @@ import {
   getDictTypeLabel,
   getMachineDictTypeLabel,
 } from './machine_identification_logic';
+import { showImagePreview } from '../../picture_viewer';
 import { useSwipe } from '../../use_swipe';
 import './machine_identification_view.css';
 import { TabStrip } from '@/components/tab_strip';
@@ -201,13 +202,7 @@ export const MachineIdentificationPage = observer(function MachineIdentification
             onIndexChange={setSlide}
           >
             {s.photoUrls.map((url, i) => (
-              <Swiper.Item
-                key={i}
-                onClick={() => {
-                  if (s.photoUrls.length > 0)
-                    void navigator.pushNamed('QevGalleryPage', { images: s.photoUrls, base: '' });
-                }}
-              >
+              <Swiper.Item key={i} onClick={() => showImagePreview(navigator, s.photoUrls)}>
                 <Slide url={url} />
               </Swiper.Item>
             ))}

@@ -40,7 +40,8 @@ describe('attachments', () => {
   });
 
   it.each([
-    ['a.PDF', 'application/pdf'],
+    ['a.pdf', 'application/pdf'],
+    ['a.PDF', null],
     ['a.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
     ['a.txt', 'text/plain'],
     ['a.xlsx', null],
@@ -83,7 +84,7 @@ describe('downloading', () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
     const nav = page();
     const done = downloadAttachment(nav, url, '检修指南.pdf');
-    expect(nav.current?.debugName).toBe('loadingDialog');
+    expect(nav.current?.debugName).toBe('busyDialog');
     await done;
     expect(nav.routes).toHaveLength(1);
   });

@@ -1,25 +1,35 @@
+import { showBusyDialog } from '@/components/busy_dialog';
 import {
   cleanFileName,
   downloadAddress,
   fetchFile,
-  fileTypeOf,
   showFileInPage,
 } from '@/components/downloaded_file';
 import { urlConfig } from '@/const/url_config';
 import { HostApi, HostError } from '@/platform/host';
 import type { NavigatorState } from '@/platform/navigator';
-import { openLoadingDialog } from '@/utils/loading_dialog';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 
 export const NO_FILE_PERMISSION = '请允许访问文件权限';
-export const BAD_ADDRESS = '附件地址无效，无法下载';
 
 /** The name an attachment is saved under: the last part of its name, cleaned. */
 export const attachmentFileName = cleanFileName;
 
-/** The type an attachment opens with (".docx", ".pdf", ".txt"); null lets the viewer decide. */
-export const mimeTypeOf = fileTypeOf;
+const TYPES: Readonly<Record<string, string>> = {
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain',
+};
+
+/**
+ * The type an attachment opens with, by its extension as written (".docx", ".pdf", ".txt");
+ * null for any other, which lets the viewer decide.
+ */
+export function mimeTypeOf(name: string): string | null {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? null : (TYPES[name.slice(dot)] ?? null);
+}
 
 /** Where an attachment may be downloaded from: https only (the stand-in's own files too). */
 export function attachmentAddress(annexUrl: string): string | null {
@@ -43,11 +53,12 @@ export async function downloadAttachment(
   if (annexUrl === '') return;
   const address = attachmentAddress(annexUrl);
   if (address === null) {
-    showToast(BAD_ADDRESS);
+    // An address that may not be fetched fails like a download that did: nothing is shown.
+    Log.e('the attachment address may not be downloaded');
     return;
   }
   const fileName = attachmentFileName(annexName);
-  const busy = openLoadingDialog(nav, '下载中..');
+  const busy = showBusyDialog(nav, '下载中..');
   let blob: Blob | null = null;
   try {
     try {

@@ -32,6 +32,7 @@ export const InformationDetailPage = observer(function InformationDetailPage({
   const askDownload = async (annex: InformationAttachmentEntityAnnexList) => {
     const yes = await showConfirmDialog(navigator, `您确定要下载 ${annex.annexName} 吗？`, {
       title: '下载提示',
+      cancelInRed: true,
     });
     if (yes === true) await downloadAttachment(navigator, annex.annexUrl, annex.annexName);
   };

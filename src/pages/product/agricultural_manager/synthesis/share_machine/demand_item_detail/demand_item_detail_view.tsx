@@ -169,7 +169,7 @@ export function DemandWorkRows({
     <>
       <Row caption="位置描述" value={textOf(demander.building)} lines={2} />
       {workType !== 3 ? <Row caption={machine.label} value={machine.value} lines={2} /> : null}
-      {workType === 1 && info.amGradeName ? (
+      {workType === 1 && info.amGradeName !== null && info.amGradeName !== undefined ? (
         <Row caption="所需机具分档" value={textOf(info.amGradeName)} lines={2} />
       ) : null}
       <Row

@@ -14,6 +14,9 @@ import type { DemandPublishArgs } from './demand_publish_state';
 import { RaiseCropEntity } from '../entity/work_dict_entity';
 import { PlotInfoRecords } from '../entity/plot_info_entity';
 import { MachineInfoEntity, MachineInfoUavModel } from '../entity/machine_info_entity';
+import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
+import * as wheels from '../utils/wheel_pickers';
+import { standInModal } from '@/test/route_kit';
 
 const day = (offset: number) => {
   const d = new Date();
@@ -116,6 +119,11 @@ describe('the checks', () => {
     ['the own region without a unit', { orgName: '' }, '请选择所属单位'],
     ['no plot', { plotLocationDesc: '' }, '请选择地块位置'],
     ['a description of 51 characters', { building: '地'.repeat(51) }, '位置描述长度不能超过50个字'],
+    [
+      'a description of 50 characters and a blank',
+      { building: `${'地'.repeat(50)} ` },
+      '位置描述长度不能超过50个字',
+    ],
     ['no work type', { workTypeLabel: '' }, '请选择用工类型'],
     ['an operator without a category', { amTypeCode3: '' }, '请选择机具品目'],
     ['a pilot without a drone', { workType: 2, brandName: '' }, '请选择机器类型'],
@@ -125,19 +133,9 @@ describe('the checks', () => {
     ['no area', { workArea: '' }, '请输入作业面积'],
     ['an area of 0', { workArea: '0' }, '作业面积不能为0'],
     ['an area of 0.0', { workArea: '0.0' }, '作业面积不能为0'],
-    [
-      'an area past any farm, at a price of 0',
-      { workArea: '99999999999999', expectPrice: '0' },
-      '作业面积须小于100万亩',
-    ],
-    ['an area typed to its point', { workArea: '12.' }, '请输入正确的作业面积'],
-    ['a price of 0', { expectPrice: '0' }, '期望价格须大于0'],
-    ['a price of 0.00', { expectPrice: '0.00' }, '期望价格须大于0'],
+    ['an area typed to its point, at 0', { workArea: '0.' }, '作业面积不能为0'],
     ['no start date', { startDate: '' }, '请选择作业时间'],
-    ['an end date past the calendar', { endDate: day(31) }, '请选择正确的作业时间'],
-    ['an area of a million mu', { workArea: '1000000.00' }, '作业面积须小于100万亩'],
     ['no price', { expectPrice: '' }, '请输入期望价格'],
-    ['a price of 100,000 yuan', { expectPrice: '100000' }, '期望价格须小于10万元'],
     ['no end date', { endDate: '' }, '请选择作业时间'],
     ['an end date of yesterday', { endDate: day(-1) }, '请选择正确的作业时间'],
     ['a remark of 101 characters', { workRemark: '备'.repeat(101) }, '备注长度不能超过100个字'],
@@ -156,14 +154,16 @@ describe('the checks', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a full form', {}],
     ['"其他区域" without a unit', { locationIndex: 1, orgName: '' }],
-    ['an area of 0.5 and a price of 0.01', { workArea: '0.5', expectPrice: '0.01' }],
+    ['an area of 0.5 and a price of 0', { workArea: '0.5', expectPrice: '0' }],
+    ['an area typed to its point', { workArea: '12.' }],
+    ['a price of 0.00', { expectPrice: '0.00' }],
+    ['an area and a price past any farm', { workArea: '99999999999999', expectPrice: '100000' }],
     ['an end date of today', { endDate: day(0) }],
-    ["an end date on the calendar's last day", { endDate: day(30) }],
+    ['an end date past the calendar', { endDate: day(31) }],
     ['a begun demand', { startDate: day(-5) }],
     ['a description and a remark of blanks', { building: '   ', workRemark: ' \n ' }],
     ['casual labour without a category', { workType: 3, workTypeLabel: '散工', amTypeCode3: '' }],
     ['50 characters of description', { building: '地'.repeat(50) }],
-    ['the largest area and price', { workArea: '999999.99', expectPrice: '99999.99' }],
     ['a remark of 100 emoji', { workRemark: '🌾'.repeat(100) }],
   ])('passes %s', (_what, change) => {
     const { logic } = makeLogic();
@@ -232,12 +232,25 @@ describe('the body', () => {
     });
   });
 
-  it('sends the area and the price without their leading zeros', () => {
+  it('sends the area, the price, the description and the remark as typed', () => {
     const { logic } = makeLogic();
     fill(logic);
-    runInAction(() => Object.assign(logic.state, { workArea: '0012.5', expectPrice: '00080' }));
+    runInAction(() =>
+      Object.assign(logic.state, {
+        workArea: '0012.5',
+        expectPrice: '0',
+        building: ' 北侧 ',
+        workRemark: '带机具 ',
+      }),
+    );
     expect(logic.toPublishCheck()).toBe(true);
-    expect(logic.publishBody().demandInfo).toMatchObject({ workArea: '12.5', expectPrice: '80' });
+    const body = logic.publishBody();
+    expect(body.demandInfo).toMatchObject({
+      workArea: '0012.5',
+      expectPrice: '0',
+      workRemark: '带机具 ',
+    });
+    expect(body.demander.building).toBe(' 北侧 ');
   });
 
   it('sends a chosen grade, a model and a distribution; no plot goes as null', () => {
@@ -381,11 +394,12 @@ describe('sending and closing', () => {
 });
 
 describe('filling from a stored demand', () => {
-  it('an edit keeps the plot; the texts are the saved ones', () => {
+  it('an edit leaves the plot unsent; the texts are the saved ones', () => {
     const { logic } = makeLogic({ mode: 1 });
     logic.initFormData(stored({ workRemark: '注意', workStartDate: 0 }));
     const s = logic.state;
-    expect(s.demandPlotId).toBe(501);
+    expect(s.demandPlotId).toBe(0);
+    expect(s.plotLocationDesc).toBe('三号地');
     expect(s.workArea).toBe('12.0');
     expect(s.expectPrice).toBe('80.5');
     expect(s.priceUnitIndex).toBe(1);
@@ -496,5 +510,24 @@ describe('dependent fields', () => {
     expect(logic.state).toMatchObject({ brandId: 7, modelId: 71, modelName: 'LC-100' });
     logic.confirmMachineType(0, 0);
     expect(logic.state).toMatchObject({ modelId: 0, modelName: '全部' });
+  });
+
+  it('the grade wheel opens where it was last turned, a grade chosen or not', () => {
+    const { logic } = makeLogic();
+    fill(logic);
+    runInAction(() => {
+      logic.state.grades = ['小型', '中型', '大型'].map(
+        (amGradeName, i) => new AmTypeEntity({ amGradeId: i + 1, amGradeName }),
+      );
+    });
+    const shown = vi
+      .spyOn(wheels, 'showSinglePicker')
+      .mockImplementation(() => standInModal<void>() as ReturnType<typeof wheels.showSinglePicker>);
+    logic.openGradePicker();
+    expect(shown.mock.calls[0][1].initialIndex).toBe(0);
+    shown.mock.calls[0][1].onChange?.(2);
+    logic.openGradePicker();
+    expect(shown.mock.calls[1][1].initialIndex).toBe(2);
+    expect(logic.state.amGradeName).toBe('');
   });
 });

@@ -10,7 +10,7 @@ import type { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { DateUtil } from '@/utils/date_util';
-import { firstFailure, trimmedText } from '@/utils/field_rules';
+import { firstFailure } from '@/utils/field_rules';
 import type {
   DemandBody,
   DemanderForm,
@@ -24,7 +24,7 @@ import type { PlotInfoRecords } from '../entity/plot_info_entity';
 import { buildTreeStructure } from '../share_filter/share_filter_logic';
 import { ON_REFRESH_SHARE_HOME_LIST } from '../share_machine_home/share_machine_home_page';
 import { buildingWithin } from '../utils/building_text';
-import { DEMAND_RULES } from '../utils/form_limits';
+import { DEMAND_RULES, typedAreaFailure } from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
 import { PublishFormLogic } from '../utils/publish_form_logic';
@@ -89,24 +89,6 @@ export class DemandPublishLogic extends PublishFormLogic {
   private readonly gradeReplies = new ReplyGuard();
   /** A save is on its way: the publish button does nothing meanwhile. */
   private publishing = false;
-  protected ownEntries(): unknown[] {
-    const s = this.state;
-    return [
-      s.demanderName,
-      s.plotLocationDesc,
-      s.demandPlotId,
-      s.building,
-      s.workType,
-      s.amTypeCode3,
-      s.amGradeId,
-      s.brandId,
-      s.modelId,
-      s.workArea,
-      s.expectPrice,
-      s.distributeType,
-      s.workRemark,
-    ];
-  }
 
   constructor(args: DemandPublishArgs, navigator: NavigatorState, route: Route<unknown>) {
     super(args, navigator, route);
@@ -123,7 +105,6 @@ export class DemandPublishLogic extends PublishFormLogic {
       this.state.demanderName = StorageUtil.loginName ?? '';
       this.state.telephone = StorageUtil.telephone ?? '';
     });
-    this.entries.markStart();
     void this.initData();
   }
 
@@ -177,7 +158,6 @@ export class DemandPublishLogic extends PublishFormLogic {
       if (this.isClosed || reply.success !== true || !entity) return;
       runInAction(() => (s.itemInfo = entity));
       this.initFormData(entity);
-      this.entries.markStart();
     } catch (e) {
       loading.close();
       this.handleError(e);
@@ -203,9 +183,10 @@ export class DemandPublishLogic extends PublishFormLogic {
   }
 
   /**
-   * Fills the form from a stored demand. An edit keeps the demand's plot; a plot that is gone
-   * leaves the place empty (with a word why), an unknown price unit gives the first, and a
-   * drone brand that is not listed leaves its models at "全部" alone.
+   * Fills the form from a stored demand. The plot's id is left at none (the stored demand
+   * keeps its plot until another is chosen); a plot that is gone leaves the place empty (with
+   * a word why), an unknown price unit gives the first, and a drone brand that is not listed
+   * leaves its models at "全部" alone.
    */
   initFormData(entity: DemandItemInfoEntity): void {
     const s = this.state;
@@ -250,8 +231,6 @@ export class DemandPublishLogic extends PublishFormLogic {
       if (!isSet(info.demandPlotId)) {
         plotGone = true;
         s.plotLocationDesc = '';
-      } else if (s.mode === 1) {
-        s.demandPlotId = idOf(info.demandPlotId);
       }
       if (s.workType === 1) {
         s.amGradeName = textOf(info.amGradeName);
@@ -452,7 +431,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     });
   }
 
-  /** 机具分档: only once a category is chosen. */
+  /** 机具分档: only once a category is chosen; it opens where the wheel was last turned. */
   openGradePicker(): void {
     const s = this.state;
     if (s.amTypeName3 === '') {
@@ -464,6 +443,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       title: '请选择机具分档',
       initialIndex: s.wheelIndex,
       confirmText: '确认',
+      onChange: (i) => (s.wheelIndex = i),
       onConfirm: (i) => this.chooseGrade(i),
     });
   }
@@ -517,8 +497,8 @@ export class DemandPublishLogic extends PublishFormLogic {
         () => (s.cropName === '' ? '请选择种植作物' : null),
         () => (s.processName === '' ? '请选择生产流程' : null),
         () => (s.linkName === '' ? '请选择作业环节' : null),
-        () => r.workArea.check(s.workArea),
-        () => r.expectPrice.check(s.expectPrice),
+        () => typedAreaFailure(s.workArea),
+        () => (s.expectPrice === '' ? '请输入期望价格' : null),
         () => (s.startDate === '' ? r.workEndDate.required : null),
         () => r.workEndDate.check(dayValue(s.endDate)),
         () => r.workRemark.check(s.workRemark),
@@ -526,19 +506,19 @@ export class DemandPublishLogic extends PublishFormLogic {
     );
   }
 
-  /** The body the form sends: the work type's own keys, then the mode's. */
+  /** The body the form sends, its texts as typed: the work type's own keys, then the mode's. */
   publishBody(): DemandBody {
     const s = this.state;
     const demander: DemanderForm = {
       demanderName: s.demanderName,
       telephone: s.telephone,
-      building: trimmedText(s.building),
+      building: s.building,
     };
     const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex];
     if (!unit) throw new FormDataError('the price unit is not one of the dictionary');
     const demandInfo: DemandInfoForm = {
       demandPlotId: Number(s.demandPlotId) === 0 ? null : s.demandPlotId,
-      expectPrice: DEMAND_RULES.expectPrice.sent(s.expectPrice),
+      expectPrice: s.expectPrice,
       expectPriceUnit: unit.value,
       linkCode: s.linkCode,
       linkName: s.linkName,
@@ -547,10 +527,10 @@ export class DemandPublishLogic extends PublishFormLogic {
       prodProcessName: s.processName,
       raiseCropsCd: s.cropCode,
       raiseCropsNm: s.cropName,
-      workArea: DEMAND_RULES.workArea.sent(s.workArea),
+      workArea: s.workArea,
       workStartDate: dayMidnight(s.startDate),
       workEndDate: dayMidnight(s.endDate),
-      workRemark: trimmedText(s.workRemark),
+      workRemark: s.workRemark,
       workType: s.workType,
     };
     if (s.workType === 1) {

@@ -118,23 +118,24 @@ describe('DemandPublishPage', () => {
     expect(shown()).toEqual(['请先选择所属类型', '请选择种植作物']);
   });
 
-  it('a price of 0 is refused at the button and nothing is asked or sent', async () => {
+  it('a price of 0 passes the button and is sent as typed', async () => {
     marketDictionaries();
     const midnight = new Date(new Date().setHours(0, 0, 0, 0)).getTime();
     const now = storedDemand({ workStartDate: midnight, workEndDate: midnight });
     vi.spyOn(AgriculturalService, 'demandRequireInfo').mockResolvedValue(
       replyOf('demandRequireInfo', now),
     );
-    const update = vi.spyOn(AgriculturalService, 'demandRequireUpdate');
+    const update = vi
+      .spyOn(AgriculturalService, 'demandRequireUpdate')
+      .mockResolvedValue(envelope(false));
     await open({ id: 88, mode: 1 });
     await flush(200);
     fireEvent.change(screen.getByLabelText('期望价格'), { target: { value: '0' } });
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    expect(toasts().at(-1)).toBe('期望价格须大于0');
-    expect(screen.queryByText('请确认是否更新本条信息?')).toBeNull();
-    fireEvent.change(screen.getByLabelText('期望价格'), { target: { value: '80.5' } });
-    fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(screen.getByText('请确认是否更新本条信息?')).toBeTruthy();
-    expect(update).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await flush(50);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0][0].demandInfo.expectPrice).toBe('0');
   });
 });

@@ -9,7 +9,6 @@ import {
 } from '@/components/form/text_input_formatter';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { useLeaveGuard } from '@/utils/leave_guard';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { PublishFormLogic } from '../utils/publish_form_logic';
 import { ShareDictUtils } from '../utils/share_dict_utils';
@@ -84,10 +83,6 @@ export function usePublishKeyboard() {
   return { page, pick };
 }
 
-/**
- * The frame of a publish form: the bar with its title (back asks before entries are lost),
- * the cards, and at the bottom "取消" and the submit button.
- */
 /** A typed figure of a publish form, its unit after it. */
 export function FigureRow({
   label,
@@ -130,11 +125,14 @@ export interface PublishLook {
   editSubmitText: string;
 }
 
+/**
+ * The frame of a publish form: the bar with its title, the cards, and at the bottom "取消"
+ * and the submit button; the back action and "取消" leave without a result.
+ */
 export function PublishFrame({
   look,
   mode,
   page,
-  onBack,
   onSubmit,
   children,
 }: {
@@ -142,7 +140,6 @@ export function PublishFrame({
   /** 1 an edit. */
   mode: number;
   page: RefObject<HTMLDivElement>;
-  onBack: () => void;
   onSubmit: () => void;
   children: ReactNode;
 }) {
@@ -153,7 +150,7 @@ export function PublishFrame({
   const submitText = edit ? look.editSubmitText : look.submitText;
   return (
     <div className="demand-publish" ref={page} data-testid={testId}>
-      <CommonAppBar title={title} backgroundColor="#FFFFFF" onBack={onBack} />
+      <CommonAppBar title={title} backgroundColor="#FFFFFF" />
       <div className="demand-publish__body">{children}</div>
       <div className="demand-publish__bar">
         <button type="button" className="demand-publish__cancel" onClick={() => route.close()}>
@@ -273,13 +270,16 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   const navigator = useNavigator();
   const logic = usePageLogic(() => new DemandPublishLogic(args, navigator, route));
   const s = logic.state;
-  const back = useLeaveGuard(() => logic.entries.changed);
   const [building, setBuilding] = useState(s.building);
   const { page, pick } = usePublishKeyboard();
   const publish = pick(() => logic.onPublishTap());
 
+  // What typing kept: the field goes on showing what was typed beyond it.
+  const typedKept = useRef<string | null>(null);
   // The description field follows a plot choice or a loaded demand; typing keeps what it typed.
-  useEffect(() => setBuilding(s.building), [s.building]);
+  useEffect(() => {
+    if (s.building !== typedKept.current) setBuilding(s.building);
+  }, [s.building]);
 
   const machine =
     s.brandName === ''
@@ -297,7 +297,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   };
 
   return (
-    <PublishFrame look={DEMAND_LOOK} mode={s.mode} page={page} onBack={back} onSubmit={publish}>
+    <PublishFrame look={DEMAND_LOOK} mode={s.mode} page={page} onSubmit={publish}>
       <MyInfoCard name={s.demanderName} logic={logic} pick={pick} place={plot}>
         <label className="demand-publish__row">
           <FormLabel title="位置描述" className="demand-publish__label" />
@@ -309,6 +309,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
             onChange={(e) => {
               setBuilding(e.target.value);
               logic.setBuilding(e.target.value);
+              typedKept.current = s.building;
             }}
           />
         </label>

@@ -164,7 +164,7 @@ describe('the implement form', () => {
     expect(toasts()).toEqual(['购机时间须在15年以内']);
   });
 
-  it('edits a stored machine: photos in their saved order, a listed model with its grade', async () => {
+  it('edits a stored machine: photos last stored first, a listed model with its grade', async () => {
     vi.spyOn(AgriculturalService, 'queryMachineCategoryDict').mockResolvedValue(
       replyOf('queryMachineCategoryDict', envelope(true, [])),
     );
@@ -187,7 +187,7 @@ describe('the implement form', () => {
     logic.onInit();
     await logic.loadRecords();
     const s = logic.state;
-    expect(s.imageList).toEqual(['a.jpg', 'b.jpg', TAKE_PHOTO]);
+    expect(s.imageList).toEqual(['b.jpg', 'a.jpg', TAKE_PHOTO]);
     expect(s.purchaseDate).toBe('2024-05-01');
     expect([s.isFromChoose, s.modelName, s.chosenGrade.amGradeName]).toEqual([
       true,
@@ -218,8 +218,8 @@ describe('the implement form', () => {
 });
 
 describe('the photo grid', () => {
-  it('keeps stored photos in order, removes the first equal one', () => {
-    expect(storedPhotoList(['a', '', 'b'])).toEqual(['a', 'b', TAKE_PHOTO]);
+  it('shows stored photos last stored first, removes the first equal one', () => {
+    expect(storedPhotoList(['a', '', 'b'])).toEqual(['b', '', 'a', TAKE_PHOTO]);
     expect(withoutPhoto(['a', 'b', 'a', TAKE_PHOTO], 'a')).toEqual(['b', 'a', TAKE_PHOTO]);
   });
 });

@@ -19,14 +19,16 @@ export interface MachineChooseResult {
 const idText = (id: unknown) => String(id);
 
 /**
- * Whether a row counts as shared. An implement is shared unless its `isShare` is 0; a drone
- * only when it is 1. The switch's label and the value it sends both follow this, so a row
- * that offers "确认共享" always sends 1.
+ * Whether a row's switch reads "取消共享": an implement's unless its `isShare` is 0, a drone's
+ * only when it is 1.
  */
 export function isShared(row: MachineItemRecords, drone: boolean): boolean {
   const v = Number(row.isShare);
   return drone ? v === 1 : v !== 0;
 }
+
+/** What the switch sends as "isShare": 1 for a row not shared (0), 0 for any other value. */
+export const shareValueOf = (row: MachineItemRecords): 0 | 1 => (Number(row.isShare) === 0 ? 1 : 0);
 
 /** The title of the choose mode by machine type; registry mode shows the tabs instead. */
 export function chooseTitle(machineType: number): string {
@@ -145,9 +147,9 @@ export class MachineManageLogic extends PageLogic {
     }
   }
 
-  /** The share switch: shared rows are withdrawn (0), the others shared (1). */
+  /** The share switch: a row not shared is shared (1), any other withdrawn (0). */
   serverMachineShare(navigator: NavigatorState, row: MachineItemRecords): Promise<void> {
-    const isShare = isShared(row, this.isDroneTab) ? 0 : 1;
+    const isShare = shareValueOf(row);
     return this.act(navigator, () =>
       AgriculturalService.serverMachineShare({
         serviceMachineInfoId: row.serviceMachineInfoId,

@@ -29,11 +29,11 @@ export const picLstOf = (list: readonly string[]) =>
   photosOf(list).map((serviceMachinePicsUrl) => ({ serviceMachinePicsUrl }));
 
 /**
- * The stored photos put into a fresh grid. They keep their saved order (the first stored
- * photo first), then the take-photo cell.
+ * The stored photos put into a fresh grid: each goes in front of the ones before it, as an
+ * upload does, so they show (and are saved again) last stored first; then the take-photo cell.
  */
 export const storedPhotoList = (urls: readonly string[]) => [
-  ...urls.filter((u) => u !== '' && u !== TAKE_PHOTO),
+  ...urls.filter((u) => u !== TAKE_PHOTO).reverse(),
   TAKE_PHOTO,
 ];
 

@@ -172,19 +172,62 @@ describe('the machine registry', () => {
     logic.dispose();
   });
 
-  it.each<[number, boolean, boolean]>([
-    [0, false, false],
-    [1, false, true],
-    [2, false, true],
-    [0, true, false],
-    [1, true, true],
-    [2, true, false],
-  ])('isShare %i (drone %s) counts as shared: %s', (isShare, drone, shared) => {
-    expect(isShared(new MachineItemRecords({ isShare }), drone)).toBe(shared);
+  it.each<[number, boolean, string, number]>([
+    [0, false, '确认共享', 1],
+    [1, false, '取消共享', 0],
+    [2, false, '取消共享', 0],
+    [0, true, '确认共享', 1],
+    [1, true, '取消共享', 0],
+    [2, true, '确认共享', 0],
+  ])('isShare %i (drone %s) reads %s and sends %i', async (isShare, drone, label, sent) => {
+    const row = new MachineItemRecords({ serviceMachineInfoId: 5, isShare });
+    expect(isShared(row, drone) ? '取消共享' : '确认共享').toBe(label);
+    const share = vi
+      .spyOn(AgriculturalService, 'serverMachineShare')
+      .mockResolvedValue(envelope(false));
+    const logic = new MachineManageLogic({ machineType: drone ? 2 : 1, isChoose: true });
+    logic.onInit();
+    await logic.serverMachineShare(fakeNavigator, row);
+    expect(share).toHaveBeenCalledWith({ serviceMachineInfoId: 5, isShare: sent });
+    logic.dispose();
   });
 });
 
+/** The model chooser opened for a form without a model. */
+function openModelChooser(): MachineModelLogic {
+  const logic = new MachineModelLogic({
+    categoryTree: [],
+    chosenCategory: [],
+    fromChoose: false,
+    modelName: '',
+  });
+  logic.onInit();
+  return logic;
+}
+
 describe('the model chooser', () => {
+  it.each<[string, string, string | null]>([
+    // typed, marked, toast (null: it closes with the typed name as typed)
+    ['  ', '', null],
+    ['型'.repeat(60), '', null],
+    ['', '', '请选择机具型号或手动输入'],
+    ['', '1GKN-180', null],
+  ])('"确认" with %j typed and %j marked', (typed, marked, toast) => {
+    const logic = openModelChooser();
+    runInAction(() =>
+      Object.assign(logic.state, { inputModelName: typed, chosenModelName: marked }),
+    );
+    const result = logic.confirm();
+    if (toast === null) {
+      expect(result).toMatchObject({ fromChoose: typed === '', inputModel: typed });
+      expect(toasts()).toEqual([]);
+    } else {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([toast]);
+    }
+    logic.dispose();
+  });
+
   const row = (name: string) => ({
     amModelName: name,
     amGradeName: `${name}档`,
@@ -212,19 +255,13 @@ describe('the model chooser', () => {
     logic.dispose();
   });
 
-  it('debounces the keywords: one request for a burst of typing', async () => {
+  it('reloads a second after each keyword change, with the keywords as they then stand', async () => {
     vi.useFakeTimers();
     try {
       const list = vi
         .spyOn(AgriculturalService, 'queryAmgradeByPage')
         .mockResolvedValue(replyOf('queryAmgradeByPage', envelope(true, { records: [] })));
-      const logic = new MachineModelLogic({
-        categoryTree: [],
-        chosenCategory: [],
-        fromChoose: false,
-        modelName: '',
-      });
-      logic.onInit();
+      const logic = openModelChooser();
       expect(logic.setKeyword('model', '1G')).toBe(false);
       expect(toasts()).toEqual(['请先选择机具分类']);
       runInAction(
@@ -236,11 +273,15 @@ describe('the model chooser', () => {
       logic.setKeyword('model', '1');
       await vi.advanceTimersByTimeAsync(500);
       logic.setKeyword('model', '1G');
-      await vi.advanceTimersByTimeAsync(999);
-      expect(list).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(list).toHaveBeenCalledTimes(1);
-      expect(list.mock.calls[0][0]).toMatchObject({ amModelName: '1G', page: 1 });
+      await vi.advanceTimersByTimeAsync(500);
+      expect(list.mock.calls.map((c) => c[0].amModelName)).toEqual(['1G']);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(list.mock.calls.map((c) => c[0].amModelName)).toEqual(['1G', '1G']);
+      // A model typed by hand calls off the reloads still to come.
+      logic.setKeyword('company', '东方');
+      logic.setInputModel('自制');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(list).toHaveBeenCalledTimes(2);
       logic.dispose();
     } finally {
       vi.useRealTimers();

@@ -6,7 +6,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { LocationManager } from '@/pages/product/agricultural_manager/api_server/location_manager';
 import { RaiseCropEntity } from '../entity/work_dict_entity';
-import { envelope, marketDictionaries, marketLogin, resetMarket } from '../share_test_kit';
+import { envelope, flush, marketDictionaries, marketLogin, resetMarket } from '../share_test_kit';
 import { MarketSearchLogic } from './market_search_logic';
 import { DEMAND_SEARCH, OFFER_SEARCH, type MarketSearchSide } from './market_search_sides';
 
@@ -15,13 +15,14 @@ const SIDES = [
   { name: 'the demand search', side: DEMAND_SEARCH, call: 'demandQueryByPage', title: '干农机活' },
 ] as const;
 
+let dictionaries: ReturnType<typeof marketDictionaries>;
 let searches: Record<(typeof SIDES)[number]['call'], ReturnType<typeof vi.spyOn>>;
 const bodies = (call: (typeof SIDES)[number]['call']) =>
   searches[call].mock.calls.map((c: unknown[]) => c[0] as Record<string, unknown>);
 
 beforeEach(async () => {
   await marketLogin();
-  marketDictionaries();
+  dictionaries = marketDictionaries();
   const reply = envelope(true, { records: [] });
   searches = {
     getServiceReleasePage: vi
@@ -59,6 +60,26 @@ describe.each(SIDES)('MarketSearchLogic, $name', ({ side, title }) => {
   });
 });
 
+describe.each([
+  { name: 'the offer search', side: OFFER_SEARCH, title: '找农机', links: [] },
+  { name: 'the demand search', side: DEMAND_SEARCH, title: '干农机活', links: ['P1'] },
+])('MarketSearchLogic, $name, a crop chosen', ({ side, title, links }) => {
+  it('asks its processes; the demand search the links of the first one at once', async () => {
+    const logic = start<unknown, unknown>(side as MarketSearchSide<unknown, unknown>, title);
+    await vi.waitFor(() => expect(logic.state.crops).toHaveLength(2));
+    logic.chooseCrop(1);
+    await vi.waitFor(() => expect(logic.state.processes).toHaveLength(2));
+    await flush();
+    expect(dictionaries.processes).toHaveBeenCalledWith(
+      { raiseCropsCd: '1002' },
+      expect.anything(),
+    );
+    const asked = dictionaries.links.mock.calls.map((c) => c[0].prodProcessCode);
+    expect(asked).toEqual(links);
+    logic.dispose();
+  });
+});
+
 describe('MarketSearchLogic, the offer search', () => {
   const search = () => searches.getServiceReleasePage;
   const sent = () => bodies('getServiceReleasePage');
@@ -75,7 +96,7 @@ describe('MarketSearchLogic, the offer search', () => {
     logic.dispose();
   });
 
-  it('a kind, the current one too, clears the filter and keeps the sort', async () => {
+  it('a kind, the current one too, clears the filter and keeps the sort and the cascader', async () => {
     const logic = offers();
     logic.chooseSort(2);
     runInAction(() => {
@@ -90,14 +111,14 @@ describe('MarketSearchLogic, the offer search', () => {
       panelHeight: 520,
       filterConfirmed: false,
       cropName: '',
-      categoryCode: null,
+      categoryCode: '0101',
       orderType: 2,
       showTypePanel: false,
     });
     logic.dispose();
   });
 
-  it('keeps each fix in WGS-84 and lets go of the fixes when it closes', () => {
+  it('keeps each fix in WGS-84 and lets go of the fixes, not of location, when it closes', () => {
     const logic = offers();
     const manager = LocationManager.instance;
     expect(manager.locationCallback).toBe(logic.onFix);
@@ -107,7 +128,7 @@ describe('MarketSearchLogic, the offer search', () => {
     expect(logic.requestBody(1)).toMatchObject({ latitude: lat, longitude: lng });
     logic.dispose();
     expect(manager.locationCallback).toBeUndefined();
-    expect(manager.stopLocation).toHaveBeenCalled();
+    expect(manager.stopLocation).not.toHaveBeenCalled();
   });
 });
 

@@ -52,9 +52,9 @@ export class MarketSearchLogic<R, B> extends ShareListLogic<R> {
     if (opened && !this.isClosed) void this.onRefresh();
   }
 
-  /** A picture full screen; nothing for none. */
+  /** The row's picture full screen, at the address the row gives (an empty one shows none). */
   showImagePreview(navigator: NavigatorState, url: string): void {
-    if (url !== '') void navigator.pushNamed('QevGalleryPage', { images: [url] });
+    void navigator.pushNamed('QevGalleryPage', { images: [url] });
   }
 
   override onInit(): void {
@@ -71,6 +71,10 @@ export class MarketSearchLogic<R, B> extends ShareListLogic<R> {
     this.location.start();
     this.loadFilterDictionaries();
     void this.onRefresh();
+  }
+
+  protected override linksFollowProcesses(): boolean {
+    return this.side.linksFollowProcesses;
   }
 
   /** A fix (GCJ-02) kept as WGS-84. */
@@ -101,7 +105,6 @@ export class MarketSearchLogic<R, B> extends ShareListLogic<R> {
       s.serviceType = kind.type;
       s.panelHeight = kind.panelHeight;
       s.showTypePanel = false;
-      s.categoryCode = null;
     });
     this.resetForm();
     void this.onRefresh();

@@ -28,6 +28,8 @@ export interface MarketSearchSide<R, B> extends ListSource<R, B> {
   readonly kinds: readonly MarketSearchKind[];
   readonly sorts: readonly MarketSearchSort[];
   readonly fixSort: number;
+  /** The filter asks the links of the first process as soon as a crop's processes come. */
+  readonly linksFollowProcesses: boolean;
   /** The request of one page without the fix, keys in the order the search sends them. */
   body: (s: SearchListState<R>, page: number) => B;
   open: (navigator: NavigatorState, row: R) => Promise<unknown>;
@@ -51,6 +53,7 @@ export const OFFER_SEARCH: MarketSearchSide<DemandInfoRecords, ServiceReleaseQue
     { label: '按时间', orderType: 4 },
   ],
   fixSort: 2,
+  linksFollowProcesses: false,
   body: (s, page) => {
     const f = searchFilterKeys(s);
     const body: ServiceReleaseQuery = {
@@ -88,6 +91,7 @@ export const DEMAND_SEARCH: MarketSearchSide<ServerInfoRecords, OpenDemandQuery>
     { label: '按时间', orderType: 3 },
   ],
   fixSort: 1,
+  linksFollowProcesses: true,
   body: (s, page) => {
     const f = searchFilterKeys(s);
     return {

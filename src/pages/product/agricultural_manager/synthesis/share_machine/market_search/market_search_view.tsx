@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
+import { px } from '@/utils/screen';
 import type { DemandInfoRecords } from '../entity/demand_info_entity';
 import type { ServerInfoRecords } from '../entity/demand_item_entity';
 import { offerPrice } from '../share_machine_home/share_machine_home_page';
@@ -29,9 +30,14 @@ function MoreIcon() {
   );
 }
 
-/** How one side's search looks: its test id, its rows' keys and cards. */
+/**
+ * How one side's search looks: its test id, the kind menu's width and the title of the
+ * filter's process-work-link picker, its rows' keys and cards.
+ */
 interface SearchLook<R> {
   testId: string;
+  kindsWidth: number;
+  linkTitle: string;
   rowKey: (row: R) => string;
   card: (row: R, context: CardContext) => ReactNode;
 }
@@ -55,7 +61,7 @@ const MarketSearchPage = observer(function MarketSearchPage<R, B>(p: SearchProps
     showShareFilterDrawer(navigator, logic, {
       maxHeight: s.panelHeight,
       cropChooser: 'wheel',
-      linkTitle: '选择作业环节',
+      linkTitle: p.look.linkTitle,
     });
 
   return (
@@ -127,7 +133,7 @@ const MarketSearchPage = observer(function MarketSearchPage<R, B>(p: SearchProps
           <div
             className="find-machine__kinds"
             role="menu"
-            style={{ backgroundImage: `url(${KIND_PANEL})` }}
+            style={{ backgroundImage: `url(${KIND_PANEL})`, width: px(p.look.kindsWidth) }}
           >
             {s.typeItems.map((kind) => (
               <button
@@ -163,6 +169,8 @@ const dates = (row: Row) => `${listDate(row.workStartDate)}-${listDate(row.workE
 
 const OFFER_LOOK: SearchLook<DemandInfoRecords> = {
   testId: 'find-machine-page',
+  kindsWidth: 105,
+  linkTitle: '选择作业环节',
   rowKey: (row) => String(row.serviceReleaseInfoId),
   card: (row, c) => {
     // Casual labour on rice shows the one picture of that work.
@@ -190,6 +198,8 @@ const OFFER_LOOK: SearchLook<DemandInfoRecords> = {
 
 const DEMAND_LOOK: SearchLook<ServerInfoRecords> = {
   testId: 'find-work-page',
+  kindsWidth: 135,
+  linkTitle: '选择种作业环节',
   rowKey: (row) => String(row.demandRequireInfoId),
   card: (row, c) => (
     <ShareRecordCard

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { envelope, marketDictionaries, marketLogin, resetMarket } from '../share_test_kit';
+import type { NavigatorState } from '@/platform/navigator';
+import { DemandInfoRecords } from '../entity/demand_info_entity';
 import { MINE_OFFERS, MineListLogic } from './mine_list_logic';
 
 let list: ReturnType<typeof vi.spyOn>;
@@ -76,6 +78,28 @@ describe('MineListLogic, the offers', () => {
     expect(req).toHaveBeenLastCalledWith({ serviceReleaseInfoId: 501, serviceStatus: 2 });
     expect(close).toHaveBeenCalledTimes(1);
     expect(list).toHaveBeenCalledTimes(2);
+    logic.dispose();
+  });
+
+  it.each<[string, 'detail' | 'republish', unknown, number]>([
+    // what, opened from the "已失效" row, what that page closes with, the tab then reloaded
+    ['the offer page after a save there', 'detail', { reload: true, toTabRefresh: true }, 1],
+    ['the offer page after a close there', 'detail', { reload: true }, 1],
+    ['a republication', 'republish', { reload: true, toTabRefresh: true }, 0],
+    ['a republication that became a new offer', 'republish', { reload: true }, 1],
+  ])('%s reloads tab %i', async (_what, from, result, tab) => {
+    const logic = start();
+    logic.selectTab(1);
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    const navigator = { pushNamed: vi.fn().mockResolvedValue(result) } as unknown as NavigatorState;
+    if (from === 'detail') {
+      await logic.openDetail(navigator, new DemandInfoRecords({ serviceReleaseInfoId: 501 }));
+    } else {
+      await logic.openForm(navigator, 501, 2, 'asked');
+    }
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(3));
+    expect(logic.state.tabIndex).toBe(tab);
+    expect(bodies()[2].inProgress).toBe(tab === 0);
     logic.dispose();
   });
 });

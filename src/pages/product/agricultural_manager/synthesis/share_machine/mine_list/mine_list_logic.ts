@@ -34,8 +34,11 @@ interface TabResult {
   toTabRefresh?: unknown;
 }
 
-/** What a form opened from a row does to the list once it saved. */
-export type AfterForm = 'reload' | 'firstTab';
+/**
+ * What a form opened from a row does to the list once it saved: the tab reloads, the first
+ * tab comes back, or the first tab comes back when the form's result asks for it ("asked").
+ */
+export type AfterForm = 'reload' | 'firstTab' | 'asked';
 
 /**
  * What one side's owner list is: its tabs, its request (none without a stored login), the
@@ -48,6 +51,8 @@ export interface MineSide<R, B> extends ListSource<R, B> {
   /** The row's page; with `reloadOnBack` a return without an answer reloads the tab too. */
   openDetail: (navigator: NavigatorState, row: R, s: MineListState<R>) => Promise<unknown>;
   readonly reloadOnBack: boolean;
+  /** A row's page that closes asking for the first tab brings it back; else the tab reloads. */
+  readonly detailAsksFirstTab: boolean;
   openForm: (navigator: NavigatorState, id: Int64, mode: 0 | 1 | 2) => Promise<unknown>;
   closeRow: (id: Int64) => Promise<RequestNoData>;
   deleteRow: (id: Int64) => Promise<RequestNoData>;
@@ -107,6 +112,7 @@ export const MINE_DEMANDS: MineSide<DemandItemRecords, OwnDemandQuery> = {
   openDetail: (navigator, row) =>
     navigator.pushNamed('DemandItemDetailPage', { id: row.demandRequireInfoId }),
   reloadOnBack: true,
+  detailAsksFirstTab: true,
   openForm: (navigator, id, mode) =>
     navigator.pushNamed('DemandPublishPage', { id, mode, ...form(true) }),
   closeRow: (id) => AgriculturalService.demandRequireDeleteById(id),
@@ -147,6 +153,7 @@ export const MINE_OFFERS: MineSide<DemandInfoRecords, ServiceReleaseQuery> = {
       sourceType: 1,
     }),
   reloadOnBack: false,
+  detailAsksFirstTab: false,
   // A new offer is opened from the list; a row's form is not.
   openForm: (navigator, id, mode) =>
     navigator.pushNamed('ServerPublishPage', { id, mode, ...form(mode === 0) }),
@@ -207,21 +214,23 @@ export class MineListLogic<R, B> extends ShareListLogic<R> {
     this.selectTab(0);
   }
 
-  /** A row: its page; a row closed there brings the first tab back, else the tab reloads. */
+  /** A row: its page; as the side says, a row closed there may bring the first tab back. */
   async openDetail(navigator: NavigatorState, row: R): Promise<void> {
     const result = (await this.openOnce(() => this.side.openDetail(navigator, row, this.state))) as
       TabResult | null | undefined;
     if (this.isClosed) return;
-    if (result?.toTabRefresh === true) this.toFirstTab();
+    if (this.side.detailAsksFirstTab && result?.toTabRefresh === true) this.toFirstTab();
     else if (this.side.reloadOnBack || (result !== null && result !== undefined))
       void this.onRefresh();
   }
 
   /** The form of a row ("编辑" 1; "再发一条", "复制", "重新发布" 2): once saved, `after`. */
   async openForm(navigator: NavigatorState, id: Int64, mode: 1 | 2, after: AfterForm) {
-    const result = await this.openOnce(() => this.side.openForm(navigator, id, mode));
+    const result = (await this.openOnce(() => this.side.openForm(navigator, id, mode))) as
+      TabResult | null | undefined;
     if (this.isClosed || result === null || result === undefined) return;
-    if (after === 'firstTab') this.toFirstTab();
+    const first = after === 'firstTab' || (after === 'asked' && result.toTabRefresh === true);
+    if (first) this.toFirstTab();
     else void this.onRefresh();
   }
 

@@ -5,7 +5,11 @@ import { TabStrip } from '@/components/tab_strip';
 import { useNavigator } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
-import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
+import {
+  recordDrawerConfig,
+  showShareFilterDrawer,
+  type ShareFilterDrawerConfig,
+} from '../share_filter/share_filter_drawer';
 import { DemandCard } from '../widget/demand_card';
 import { OwnerActions } from '../widget/owner_actions';
 import { ServerCard } from '../widget/server_card';
@@ -41,7 +45,7 @@ interface StatusLabel {
 interface MineLook<R> {
   testId: string;
   title: string;
-  workTypeLabel: string;
+  drawer: ShareFilterDrawerConfig;
   noun: '需求' | '服务';
   addLabel: string;
   /** The tabs sit in the middle of their row. */
@@ -52,8 +56,9 @@ interface MineLook<R> {
   expired: (s: MineListState<R>) => boolean;
   /** The text button before them, with what its form does once saved. */
   lead: (s: MineListState<R>) => { text: string; after: AfterForm } | null;
-  /** What "编辑" does once saved. */
+  /** What "编辑" and "重新发布" do once saved. */
   afterEdit: AfterForm;
+  afterRepublish: AfterForm;
   card: (row: R, corner: ReactNode, actions: ReactNode, onTap: () => void) => ReactNode;
 }
 
@@ -98,7 +103,7 @@ const MineListPage = observer(function MineListPage<R, B>({ side, look }: MinePr
         onClose={(close) => logic.closeRow(close, id)}
         onEdit={() => void logic.openForm(navigator, id, 1, look.afterEdit)}
         onDelete={(close) => logic.deleteRow(close, id)}
-        onRepublish={() => void logic.openForm(navigator, id, 2, 'firstTab')}
+        onRepublish={() => void logic.openForm(navigator, id, 2, look.afterRepublish)}
       />
     );
   };
@@ -112,9 +117,7 @@ const MineListPage = observer(function MineListPage<R, B>({ side, look }: MinePr
           <button
             type="button"
             className="mine-demand__filter"
-            onClick={() =>
-              showShareFilterDrawer(navigator, logic, recordDrawerConfig(look.workTypeLabel))
-            }
+            onClick={() => showShareFilterDrawer(navigator, logic, look.drawer)}
           >
             筛选
           </button>
@@ -175,7 +178,7 @@ function demandStatus(orderStatus: number): StatusLabel {
 const DEMAND_LOOK: MineLook<DemandItemRecords> = {
   testId: 'mine-demand-page',
   title: '我的需求',
-  workTypeLabel: '用工类型',
+  drawer: recordDrawerConfig('用工类型'),
   noun: '需求',
   addLabel: '新增需求',
   centredTabs: false,
@@ -184,16 +187,18 @@ const DEMAND_LOOK: MineLook<DemandItemRecords> = {
   expired: (s) => demandOrderStatus(s) === 4,
   lead: (s) => (demandOrderStatus(s) === 5 ? { text: '再发一条', after: 'reload' } : null),
   afterEdit: 'reload',
+  afterRepublish: 'firstTab',
   card: (row, corner, actions, onTap) => (
-    <DemandCard row={row} corner={corner} actions={actions} onTap={onTap} />
+    <DemandCard row={row} corner={corner} actions={actions} onTap={onTap} lines={4} />
   ),
 };
 
-// An offer's form, once saved from a row, answers that the list go back to "进行中".
+// A republished offer brings "进行中" back when its form asks for it (a copy that became a new
+// offer does not).
 const OFFER_LOOK: MineLook<DemandInfoRecords> = {
   testId: 'mine-server-page',
   title: '我的服务',
-  workTypeLabel: '从业类型',
+  drawer: recordDrawerConfig('从业类型', { maxHeight: 540, cropChooser: 'wheel' }),
   noun: '服务',
   addLabel: '发布服务',
   centredTabs: true,
@@ -201,8 +206,9 @@ const OFFER_LOOK: MineLook<DemandInfoRecords> = {
     s.tabIndex === 0 ? { text: '进行中', color: '#E85E1F' } : { text: '已失效', color: '#B5B3B3' },
   hasActions: () => true,
   expired: (s) => s.tabIndex !== 0,
-  lead: (s) => (s.tabIndex === 0 ? { text: '复制', after: 'firstTab' } : null),
-  afterEdit: 'firstTab',
+  lead: (s) => (s.tabIndex === 0 ? { text: '复制', after: 'reload' } : null),
+  afterEdit: 'reload',
+  afterRepublish: 'asked',
   card: (row, corner, actions, onTap) => (
     <ServerCard row={row} corner={corner} actions={actions} onTap={onTap} />
   ),

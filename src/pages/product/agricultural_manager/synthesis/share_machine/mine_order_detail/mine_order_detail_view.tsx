@@ -4,6 +4,9 @@ import { PageLogic, usePageLogic } from '@/utils/controller_registry';
 import { SAMPLE_PLOT } from '../mine_order/mine_order_sample';
 import './mine_order_detail_view.css';
 
+const CARD_BG = 'assets/images/agricultural/second/ic_card_bg.png';
+const MARKER_BG = 'assets/images/agricultural/second/ic_marker_bg.png';
+
 /** The page's three colours. */
 export class MineOrderDetailState {
   readonly green = '#028B5D';
@@ -33,8 +36,10 @@ export function MineOrderDetailPage() {
     <div className="order-detail" data-testid="mine-order-detail-page">
       <CommonAppBar title="订单详情" backgroundColor="#FFFFFF" />
       <div className="order-detail__scroll">
-        <div className="order-detail__header">
-          <span className="order-detail__marker">2023/07/23 发布</span>
+        <div className="order-detail__header" style={{ backgroundImage: `url(${CARD_BG})` }}>
+          <span className="order-detail__marker" style={{ backgroundImage: `url(${MARKER_BG})` }}>
+            2023/07/23 发布
+          </span>
           <div className="order-detail__number">
             <span className="order-detail__badge">订单编号</span>
             <span style={{ color: c.green }}>2022120216549320</span>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { px } from '@/utils/screen';
 import { Registry } from '@/utils/controller_registry';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
@@ -114,5 +115,46 @@ describe.each([
     logic.open(nav, logic.state.records[0]);
     await flush();
     expect(nav.routes.at(-1)?.debugName).toBe(opens);
+  });
+});
+
+describe('ServerRecordPage', () => {
+  it('names the unit of a scope whenever the offer has one, whatever its type', async () => {
+    const offer = (id: number, orgName: string, serviceScopeType: number) => ({
+      serviceReleaseInfoId: id,
+      serviceName: '李大山',
+      serviceType: 3,
+      orgName,
+      serviceScopeType,
+      serviceScopeDesc: '东大岗',
+    });
+    vi.spyOn(AgriculturalService, 'getServiceReleasePage').mockResolvedValue(
+      replyOf(
+        'getServiceReleasePage',
+        envelope(true, { records: [offer(1, '红星农场', 2), offer(2, '', 1)] }),
+      ),
+    );
+    await mountMarketPage('ServerRecordPage', { staffId: 4242 });
+    await flush();
+    const cards = screen.getAllByTestId('server-card');
+    expect(within(cards[0]).getByText('红星农场(东大岗)')).toBeTruthy();
+    expect(within(cards[1]).getByText('东大岗')).toBeTruthy();
+  });
+
+  it('filters with a drawer up to 540 high whose crop comes from the wheel sheet', async () => {
+    vi.spyOn(AgriculturalService, 'getServiceReleasePage').mockResolvedValue(
+      replyOf('getServiceReleasePage', envelope(true, { records: [] })),
+    );
+    await mountMarketPage('ServerRecordPage', { staffId: 4242 });
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await flush();
+    const drawer = screen.getByTestId('share-filter-drawer');
+    expect(drawer.style.maxHeight).toBe(`${px(540)}px`);
+    expect(within(drawer).getByText('从业类型')).toBeTruthy();
+    fireEvent.click(
+      within(within(drawer).getByRole('region', { name: '种植作物' })).getByRole('button'),
+    );
+    await flush();
+    expect(within(screen.getByTestId('single-picker')).getByText('选择种植作物')).toBeTruthy();
   });
 });

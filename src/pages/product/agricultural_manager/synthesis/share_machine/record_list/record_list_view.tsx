@@ -8,9 +8,13 @@ import { DateUtil } from '@/utils/date_util';
 import { normalisedNumberText } from '@/utils/number_text';
 import type { DemandInfoRecords } from '../entity/demand_info_entity';
 import type { DemandItemRecords } from '../entity/demand_item_entity';
-import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
+import {
+  recordDrawerConfig,
+  showShareFilterDrawer,
+  type ShareFilterDrawerConfig,
+} from '../share_filter/share_filter_drawer';
 import { DemandCard } from '../widget/demand_card';
-import { ServerCard } from '../widget/server_card';
+import { offerScopeByOrg, ServerCard } from '../widget/server_card';
 import { ShareListArea } from '../widget/share_list_area';
 import {
   DEMAND_RECORDS,
@@ -21,15 +25,17 @@ import {
 import './record_list_view.css';
 
 const HEADER_BG = 'assets/images/agricultural/share/ic_demand_bg.png';
+const LIST_ICON = 'assets/images/agricultural/share/ic_xq_list.png';
+const FILTER_ICON = 'assets/images/agricultural/share/ic_filter.png';
 
 /** A row with the time it was published. */
 type Dated = { createTime: Int64 };
 
-/** How one side's record list looks: its caption, the filter's worker label, its cards. */
+/** How one side's record list looks: its caption, its filter drawer, its cards. */
 interface RecordLook<R> {
   testId: string;
   caption: string;
-  workTypeLabel: string;
+  drawer: ShareFilterDrawerConfig;
   rowKey: (row: R) => string;
   card: (row: R, corner: ReactNode, onTap: () => void) => ReactNode;
 }
@@ -48,7 +54,10 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
     <div className="demand-record" data-testid={look.testId}>
       <div className="demand-record__header" style={{ backgroundImage: `url(${HEADER_BG})` }}>
         <BackButton className="demand-record__back" color="#FFFFFF" />
-        <div className="demand-record__caption">{look.caption}</div>
+        <div className="demand-record__caption">
+          <img src={LIST_ICON} alt="" />
+          {look.caption}
+        </div>
         <div className="demand-record__who">
           <strong>{s.headerName}</strong>
           {s.headerCity ? <span className="demand-record__city">{s.headerCity}</span> : null}
@@ -56,11 +65,10 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
           <button
             type="button"
             className="demand-record__filter"
-            onClick={() =>
-              showShareFilterDrawer(navigator, logic, recordDrawerConfig(look.workTypeLabel))
-            }
+            onClick={() => showShareFilterDrawer(navigator, logic, look.drawer)}
           >
             筛选
+            <img src={FILTER_ICON} alt="" />
           </button>
         </div>
       </div>
@@ -93,7 +101,7 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
 const DEMAND_LOOK: RecordLook<DemandItemRecords> = {
   testId: 'demand-record-page',
   caption: '需求列表',
-  workTypeLabel: '用工类型',
+  drawer: recordDrawerConfig('用工类型'),
   rowKey: (row) => String(row.demandRequireInfoId),
   card: (row, corner, onTap) => (
     <DemandCard
@@ -108,9 +116,17 @@ const DEMAND_LOOK: RecordLook<DemandItemRecords> = {
 const OFFER_LOOK: RecordLook<DemandInfoRecords> = {
   testId: 'server-record-page',
   caption: '服务列表',
-  workTypeLabel: '从业类型',
+  // The crop from the wheel sheet, as on the searches; a drawer up to 540 high.
+  drawer: {
+    maxHeight: 540,
+    workTypeLabel: '从业类型',
+    cropChooser: 'wheel',
+    linkTitle: '选择作业环节',
+  },
   rowKey: (row) => String(row.serviceReleaseInfoId),
-  card: (row, corner, onTap) => <ServerCard row={row} corner={corner} onTap={onTap} />,
+  card: (row, corner, onTap) => (
+    <ServerCard row={row} corner={corner} scope={offerScopeByOrg(row)} onTap={onTap} />
+  ),
 };
 
 /** "需求列表": one publisher's demands with the record filter, for service providers. */

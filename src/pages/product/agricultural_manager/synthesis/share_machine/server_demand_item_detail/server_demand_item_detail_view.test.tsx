@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { HostApi } from '@/platform/host';
+import { px } from '@/utils/screen';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { BrowsingHistoryService } from '../utils/browsing_history_service';
@@ -72,6 +73,12 @@ async function open() {
 }
 
 describe('ServerDemandItemDetailPage', () => {
+  it('shows a small spinner, 25 wide, while the demand loads', async () => {
+    info.mockReturnValue(new Promise(() => undefined));
+    await open();
+    expect(screen.getByRole('progressbar').style.width).toBe(`${px(25)}px`);
+  });
+
   it('casual work shows no machine row, the place without an organisation, and records the visit', async () => {
     await open();
     expect(screen.queryByText('所需机具品目')).toBeNull();
@@ -114,6 +121,21 @@ describe('ServerDemandItemDetailPage', () => {
     expect(del).toHaveBeenCalledWith('31');
   });
 
+  it('favourites behind the dark busy dialog, which stays until the reply', async () => {
+    let answer!: (reply: ReturnType<typeof envelope>) => void;
+    vi.spyOn(AgriculturalService, 'favorite').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    await flush();
+    const busy = document.querySelector('.qev-loading-dialog');
+    expect(busy?.textContent).toBe('加载中...');
+    answer(envelope(false));
+    await flush(200);
+    expect(document.querySelector('.qev-loading-dialog')).toBeNull();
+  });
+
   it('favourites with type 2 and reloads without the spinner', async () => {
     const fav = vi.spyOn(AgriculturalService, 'favorite').mockResolvedValue(envelope(true));
     await open();
@@ -148,15 +170,17 @@ describe('ServerDemandItemDetailPage', () => {
     expect(openUrl).toHaveBeenCalledWith('tel:13900001111');
   });
 
-  it('a number with letters is not dialled', async () => {
-    info.mockResolvedValue(replyOf('demandRequireInfo', demand({}, { telephone: '139abc' })));
+  it('dials the number as it stands, an extension too', async () => {
+    info.mockResolvedValue(
+      replyOf('demandRequireInfo', demand({}, { telephone: '0456-6123456转8' })),
+    );
     const openUrl = vi.spyOn(HostApi, 'openUrl').mockResolvedValue(true);
     await open();
     fireEvent.click(screen.getByRole('button', { name: '电话联系' }));
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: '呼叫 139abc' }));
-    expect(openUrl).not.toHaveBeenCalled();
-    expect(toasts()).toContain('号码格式有误，无法拨打');
+    fireEvent.click(screen.getByRole('button', { name: '呼叫 0456-6123456转8' }));
+    expect(openUrl).toHaveBeenCalledWith(`tel:0456-6123456${encodeURIComponent('转')}8`);
+    expect(toasts()).toEqual([]);
   });
 
   it('the demander sees no bar on their own demand', async () => {

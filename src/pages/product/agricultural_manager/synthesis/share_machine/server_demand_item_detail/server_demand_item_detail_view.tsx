@@ -41,7 +41,7 @@ export const ServerDemandItemDetailPage = observer(function ServerDemandItemDeta
 
   let body;
   if (s.isLoading) {
-    body = <ShareSpinner />;
+    body = <ShareSpinner size={25} />;
   } else if (!demander || !info) {
     body = s.loadFailed ? (
       <LoadFailedView message={s.loadError} onRetry={() => void logic.onRefresh()} />

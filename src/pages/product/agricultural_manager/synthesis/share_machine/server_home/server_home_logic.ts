@@ -28,7 +28,10 @@ export class ServerHomeLogic extends ShareHomeLogic<ServerInfoRecords, ServerInf
   protected readonly reloadOnReturn = false;
 
   protected requestRows(cancelToken: CancelToken) {
-    return AgriculturalService.demandQueryByPage({ orderType: 2, page: 1, rows: 10 }, { cancelToken });
+    return AgriculturalService.demandQueryByPage(
+      { orderType: 2, page: 1, rows: 10 },
+      { cancelToken },
+    );
   }
 
   protected readRows(page: ServerInfoEntity | undefined): ServerInfoRecords[] {

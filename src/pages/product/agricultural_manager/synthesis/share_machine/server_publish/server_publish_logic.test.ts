@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as photoSheet from '@/components/form/camera_photo_select';
+import * as photoSheet from '@/components/form/picture_sheet';
 import { answerChooser, fileOfSize } from '@/components/form/media_test_support';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
@@ -19,7 +19,12 @@ import { standInModal } from '@/test/route_kit';
 import { ScopeItemRecords } from '../entity/scope_item_entity';
 
 const today = DateUtil.dateTimeFormat(new Date(), 'yyyy-MM-dd');
-const yesterday = DateUtil.dateTimeFormat(new Date(Date.now() - 86_400_000), 'yyyy-MM-dd');
+const day = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return DateUtil.dateTimeFormat(d, 'yyyy-MM-dd');
+};
+const yesterday = day(-1);
 
 function make(args: Partial<ServerPublishArgs> = {}) {
   const navigator = new NavigatorState({ transitionMs: 0 });
@@ -77,26 +82,13 @@ describe('ServerPublishLogic.toPublishCheck', () => {
     ['type', { locationName: '' }, '请选择所属类型'],
     ['unit', { locationIndex: 0, orgName: '' }, '请选择所属单位'],
     ['scope', { serviceScopeDesc: '' }, '请选择服务范围'],
-    ['deleted scope', { serviceScopeId: 0 }, '请选择服务范围'],
     ['worker', { serviceTypeName: '' }, '请选择从业类型'],
     ['years', { serviceYear: '' }, '请输入从业年限'],
-    ['years past a working life', { serviceYear: '71' }, '从业年限请输入0到70之间的整数'],
-    [
-      'years of a stored offer with a fraction',
-      { serviceYear: '3.5' },
-      '从业年限请输入0到70之间的整数',
-    ],
     ['crop', { cropName: '' }, '请选择种植作物'],
     ['process', { processName: '' }, '请选择生产流程'],
     ['link', { linkName: '' }, '请选择作业环节'],
     ['low', { lowPrice: '' }, '请输入期望最低价格'],
     ['high', { highPrice: '' }, '请输入期望最高价格'],
-    ['huge high', { highPrice: '99999999999999' }, '期望价格须小于10万元'],
-    ['low above high', { lowPrice: '200.01' }, '期望最低价格不能高于期望最高价格'],
-    ['a lowest price of 0', { lowPrice: '0' }, '期望最低价格须大于0'],
-    ['a highest price of 0', { lowPrice: '0.0', highPrice: '0' }, '期望最低价格须大于0'],
-    ['a highest price of 0.00', { highPrice: '0.00' }, '期望最高价格须大于0'],
-    ['a price typed to its point', { highPrice: '200.' }, '请输入正确的期望最高价格'],
     ['end', { endDate: '' }, '请选择作业时间'],
     ['start', { startDate: '' }, '请选择作业时间'],
     ['past end', { endDate: yesterday }, '请选择正确的作业时间'],
@@ -128,8 +120,14 @@ describe('ServerPublishLogic.toPublishCheck', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a casual worker needs no photos or machine', {}],
     ['one price for both ends', { lowPrice: '200.00' }],
-    ['a beginner with 0 years, a price of a cent', { serviceYear: '0', lowPrice: '0.01' }],
-    ['a working life of 70 years', { serviceYear: '70' }],
+    ['a lowest price above the highest', { lowPrice: '200.01' }],
+    ['prices of 0 and past any farm', { lowPrice: '0', highPrice: '99999999999999' }],
+    ['years of 0', { serviceYear: '0' }],
+    ['years past a working life', { serviceYear: '71' }],
+    ['years with a fraction', { serviceYear: '3.5' }],
+    ['a price typed to its point', { highPrice: '200.' }],
+    ['a scope without its id', { serviceScopeId: 0 }],
+    ['an end date past the calendar', { endDate: day(31) }],
   ])('%s: passes', (_name, values) => {
     const { logic } = make();
     fill(logic);
@@ -153,15 +151,39 @@ describe('ServerPublishLogic.initFormData', () => {
       DemandDetailEntity.fromJson({
         serviceScopeType: 1,
         orgCode: '8601',
+        orgName: '第一管理区',
         serviceScopeId: 0,
         serviceScopeDesc: '红星农场东岗',
         serviceType: 3,
       }),
     );
     expect(logic.state.orgPath.map((o) => o.orgCode)).toEqual(['86', '8601']);
-    expect(logic.state.orgName).toBe('86名8601名');
+    // The unit shows as the offer names it.
+    expect(logic.state.orgName).toBe('第一管理区');
     expect(logic.state.serviceScopeDesc).toBe('');
     expect(toasts()).toEqual(['原服务范围已删除,请重新选择']);
+  });
+
+  it.each<[string, number, number, string, string, string]>([
+    // what, serviceScopeType, locationIndex, type, unit name, unit code
+    ['the own region', 1, 0, '', '第一管理区', '8601'],
+    ['another region', 2, 1, '其他区域', '', ''],
+    ['a type the form does not know', 3, 1, '其他区域', '', ''],
+  ])('a stored scope of %s', (_what, serviceScopeType, index, type, orgName, orgCode) => {
+    const { logic } = make({ id: 501, mode: 2 });
+    logic.initFormData(
+      DemandDetailEntity.fromJson({
+        serviceScopeType,
+        orgCode: '8601',
+        orgName: '第一管理区',
+        serviceScopeId: 31,
+        serviceType: 3,
+      }),
+    );
+    const s = logic.state;
+    expect([s.locationIndex, s.orgName, s.orgCode]).toEqual([index, orgName, orgCode]);
+    if (type !== '') expect(s.locationName).toBe(type);
+    else expect(s.locationName).not.toBe('');
   });
 
   it('stored years show without a fraction, as the years input takes them; prices keep theirs', () => {
@@ -187,10 +209,9 @@ describe('ServerPublishLogic.pickLicence', () => {
     [10_485_761, ['正面', '反面'], ['文件大小不能超过10M']],
   ])('a photo of %i bytes: slots %j, toasts %j', async (size, slots, shown) => {
     setHostForTesting(new FakeHost({ permissionStatus: 'granted' }));
-    vi.spyOn(photoSheet, 'showCameraPhotoSelect').mockImplementation((_context, onSelect) => {
-      const sheet = standInModal<void>();
-      onSelect('gallery', sheet);
-      return sheet;
+    vi.spyOn(photoSheet, 'showPictureSheet').mockImplementation((_context, onSelect) => {
+      onSelect('gallery');
+      return standInModal<void>();
     });
     answerChooser(fileOfSize('licence.jpg', size));
     const upload = vi
@@ -241,7 +262,7 @@ describe('ServerPublishLogic.publishBody', () => {
     expect(body.workStartDate).toBe(new Date(y, m - 1, d).getTime());
   });
 
-  it('sends years and prices without their leading zeros', () => {
+  it('sends years and prices with their leading zeros, as typed', () => {
     const { logic } = make();
     fill(logic);
     runInAction(() =>
@@ -249,9 +270,9 @@ describe('ServerPublishLogic.publishBody', () => {
     );
     expect(logic.toPublishCheck()).toBe(true);
     expect(logic.publishBody()).toMatchObject({
-      serviceYear: '5',
-      expectLowPrice: '180.50',
-      expectHighPrice: '200',
+      serviceYear: '05',
+      expectLowPrice: '00180.50',
+      expectHighPrice: '0200',
     });
   });
 

@@ -21,7 +21,7 @@ import { dayMidnight, dayValue, NEW_DEMAND_CLOSE_MS } from '../demand_publish/de
 import type { DetailResult } from '../server_item_detail/server_item_detail_logic';
 import { ON_REFRESH_SERVER_LIST } from '../server_home/server_home_page';
 import type { RouteArgs } from '@/manager/navigation';
-import { LOW_ABOVE_HIGH_TEXT, OFFER_RULES, pricesInOrder } from '../utils/form_limits';
+import { OFFER_RULES } from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { PublishFormLogic } from '../utils/publish_form_logic';
@@ -57,19 +57,6 @@ export class ServerPublishLogic extends PublishFormLogic {
   readonly state = new ServerPublishState();
   private publishing = false;
   private uploading = false;
-  protected ownEntries(): unknown[] {
-    const s = this.state;
-    return [
-      s.serviceName,
-      s.serviceScopeId,
-      s.serviceType,
-      s.serviceYear,
-      s.lowPrice,
-      s.highPrice,
-      s.certPicList,
-      s.hasMachine ? s.machine.serviceMachineInfoId : null,
-    ];
-  }
 
   constructor(args: ServerPublishArgs, navigator: NavigatorState, route: Route<unknown>) {
     super(args, navigator, route);
@@ -86,7 +73,6 @@ export class ServerPublishLogic extends PublishFormLogic {
       this.state.serviceName = StorageUtil.loginName ?? '';
       this.state.telephone = StorageUtil.telephone ?? '';
     });
-    this.entries.markStart();
     void this.initData();
   }
 
@@ -119,7 +105,6 @@ export class ServerPublishLogic extends PublishFormLogic {
         return;
       }
       this.initFormData(detail);
-      this.entries.markStart();
     } catch (e) {
       loading.close();
       this.handleError(e);
@@ -133,9 +118,9 @@ export class ServerPublishLogic extends PublishFormLogic {
   initFormData(d: DemandDetailEntity): void {
     const s = this.state;
     const scopeGone = !hasScope(d.serviceScopeId);
-    const scopeType = Number(d.serviceScopeType);
-    const typeIndex = ShareDictUtils.LOCATION_OPTION.findIndex((o) => o.value === scopeType);
-    const type = ShareDictUtils.WORT_TYPE_OPTION.find((o) => o.value === Number(d.serviceType));
+    // A scope of the group's own region is the first type, any other scope the second.
+    const typeIndex = Number(d.serviceScopeType) === 1 ? 0 : 1;
+    const serviceType = Number(d.serviceType);
     const unit = ShareDictUtils.PRICE_OPTION.findIndex(
       (o) => o.value === Number(d.expectPriceUnit),
     );
@@ -148,13 +133,19 @@ export class ServerPublishLogic extends PublishFormLogic {
     runInAction(() => {
       s.locationIndex = typeIndex;
       s.locationName = ShareDictUtils.LOCATION_OPTION[typeIndex]?.label ?? '';
-      s.orgPath = path;
-      s.orgName = path.map((o) => o.orgName ?? '').join('');
-      s.orgCode = d.orgCode;
+      // The unit is the offer's as stored; only a scope of the own region has one.
+      if (typeIndex === 0) {
+        s.orgName = d.orgName;
+        s.orgCode = d.orgCode;
+        s.orgPath = path;
+      }
       s.serviceScopeId = d.serviceScopeId;
       s.serviceScopeDesc = scopeGone ? '' : d.serviceScopeDesc;
-      s.serviceType = type?.value ?? 0;
-      s.serviceTypeName = type?.label ?? '';
+      s.serviceType = serviceType;
+      s.serviceTypeName = ShareDictUtils.getDictLisValue(
+        ShareDictUtils.WORT_TYPE_OPTION,
+        serviceType,
+      );
       // Whole years without a fraction, as the form takes them.
       s.serviceYear = ToolUtils.formatPrice(Number(d.serviceYear));
       s.cropName = d.raiseCropsNm;
@@ -176,11 +167,19 @@ export class ServerPublishLogic extends PublishFormLogic {
         if (Number(d.serviceMachineInfoId) > 0) {
           s.hasMachine = true;
           s.machine = MachineItemRecords.fromJson({
-            serviceMachineInfoId: d.serviceMachineInfoId,
-            amTypeName3: d.amTypeName3 ?? '',
-            amModelName: d.amModelName,
-            amGradeName: d.amGradeName ?? '',
             machineBrandName: d.machineBrandName,
+            machineBrandId: d.machineBrandId,
+            amGradeId: d.amGradeId,
+            amGradeName: d.amGradeName ?? '',
+            amModelName: d.amModelName,
+            amModelId: d.amModelId,
+            amTypeCode1: d.amTypeCode1,
+            amTypeName1: d.amTypeName1,
+            amTypeCode2: d.amTypeCode2,
+            amTypeName2: d.amTypeName2,
+            amTypeCode3: d.amTypeCode3 ?? '',
+            amTypeName3: d.amTypeName3 ?? '',
+            serviceMachineInfoId: d.serviceMachineInfoId,
             purchaseDate: d.purchaseDate,
           });
           s.machinePicList = d.picLst.map((p) => p.serviceMachinePicsUrl);
@@ -356,15 +355,14 @@ export class ServerPublishLogic extends PublishFormLogic {
       firstFailure([
         () => (s.locationName === '' ? '请选择所属类型' : null),
         () => (s.locationIndex === 0 && s.orgName === '' ? '请选择所属单位' : null),
-        () => (s.serviceScopeDesc === '' || !hasScope(s.serviceScopeId) ? '请选择服务范围' : null),
+        () => (s.serviceScopeDesc === '' ? '请选择服务范围' : null),
         () => (s.serviceTypeName === '' ? '请选择从业类型' : null),
-        () => r.serviceYear.check(s.serviceYear),
+        () => (s.serviceYear === '' ? '请输入从业年限' : null),
         () => (s.cropName === '' ? '请选择种植作物' : null),
         () => (s.processName === '' ? '请选择生产流程' : null),
         () => (s.linkName === '' ? '请选择作业环节' : null),
-        () => r.lowPrice.check(s.lowPrice),
-        () => r.highPrice.check(s.highPrice),
-        () => (pricesInOrder(s.lowPrice, s.highPrice) ? null : LOW_ABOVE_HIGH_TEXT),
+        () => (s.lowPrice === '' ? '请输入期望最低价格' : null),
+        () => (s.highPrice === '' ? '请输入期望最高价格' : null),
         () => r.workEndDate.check(dayValue(s.endDate)),
         () => (s.startDate === '' ? r.workEndDate.required : null),
         () => (withMachine && photos < 2 ? '请上传证件正反面照片' : null),
@@ -374,17 +372,14 @@ export class ServerPublishLogic extends PublishFormLogic {
     );
   }
 
-  /**
-   * The body in the server's key order: prices and years as typed (without leading zeros),
-   * days as local midnight.
-   */
+  /** The body in the server's key order: prices and years as typed, days as local midnight. */
   publishBody(): ServiceOfferForm {
     const s = this.state;
     const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex];
     if (!unit) throw new FormDataError('the price unit is not one of the dictionary');
     const body: ServiceOfferForm = {
-      expectHighPrice: OFFER_RULES.highPrice.sent(s.highPrice),
-      expectLowPrice: OFFER_RULES.lowPrice.sent(s.lowPrice),
+      expectHighPrice: s.highPrice,
+      expectLowPrice: s.lowPrice,
       expectPriceUnit: unit.value,
       linkCode: s.linkCode,
       linkName: s.linkName,
@@ -397,7 +392,7 @@ export class ServerPublishLogic extends PublishFormLogic {
       serviceScopeId: s.serviceScopeId,
       serviceScopeType: s.locationIndex === 0 ? 1 : 2,
       serviceType: s.serviceType,
-      serviceYear: OFFER_RULES.serviceYear.sent(s.serviceYear),
+      serviceYear: s.serviceYear,
       telephone: s.telephone,
       workStartDate: dayMidnight(s.startDate),
       workEndDate: dayMidnight(s.endDate),

@@ -3,7 +3,6 @@ import { FormattedTextInput } from '@/components/form/formatted_text_input';
 import { FormLabel } from '@/components/form/form_row';
 import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useLeaveGuard } from '@/utils/leave_guard';
 import { usePageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import { Row } from '../demand_item_detail/demand_item_detail_view';
@@ -17,7 +16,6 @@ import {
   type PublishLook,
   usePublishKeyboard,
 } from '../demand_publish/demand_publish_view';
-import { serviceYearsFormatters } from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { SharePhoto } from '../widget/share_home_parts';
 import { ServerPublishLogic, type ServerPublishArgs } from './server_publish_logic';
@@ -27,6 +25,10 @@ import '../widget/detail_bar.css';
 import './server_publish_view.css';
 
 const amountFilters = decimalAmountFormatters();
+const LICENCE_TILES = [
+  'assets/images/agricultural/share/ic_front.png',
+  'assets/images/agricultural/share/ic_back.png',
+] as const;
 const orDash = (v: unknown) => (v === undefined || v === null || v === '' ? '--' : String(v));
 
 const OFFER_LOOK: PublishLook = {
@@ -48,7 +50,6 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   const s = logic.state;
   const { page, pick } = usePublishKeyboard();
   const publish = pick(() => logic.onPublishTap());
-  const back = useLeaveGuard(() => logic.entries.changed);
   const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
   const dates = s.startDate === '' ? '' : `${s.startDate} - ${s.endDate}`;
   const withMachine = s.serviceType === 1 || s.serviceType === 2;
@@ -84,7 +85,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   };
 
   return (
-    <PublishFrame look={OFFER_LOOK} mode={s.mode} page={page} onBack={back} onSubmit={publish}>
+    <PublishFrame look={OFFER_LOOK} mode={s.mode} page={page} onSubmit={publish}>
       <MyInfoCard name={s.serviceName} logic={logic} pick={pick} place={scope} />
       <Card title="作业详情">
         <PickRow
@@ -96,9 +97,9 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
         <FigureRow
           label="从业年限"
           suffix="年"
-          inputMode="numeric"
+          inputMode="decimal"
           value={s.serviceYear}
-          formatters={serviceYearsFormatters}
+          formatters={amountFilters}
           onChange={(text) => logic.setText('serviceYear', text)}
         />
         <CropChainRows logic={logic} pick={pick} lines={2} />
@@ -123,9 +124,10 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
                   key={side}
                   type="button"
                   className="server-publish__licence server-publish__licence--empty"
+                  aria-label={entry}
                   onClick={pick(() => logic.pickLicence(side))}
                 >
-                  {entry}
+                  <img src={LICENCE_TILES[side]} alt="" />
                 </button>
               ) : (
                 <div key={side} className="server-publish__licence">

@@ -101,4 +101,17 @@ describe('ServerScopeManageLogic', () => {
     expect(logic.chooseResult()?.item.serviceScopeId).toBe(7);
     logic.dispose();
   });
+
+  it.each<[string, unknown, number]>([
+    ['"取消" (no result) leaves the list', undefined, 1],
+    ['a save ({"reload": true}) reloads it', { reload: true }, 2],
+  ])('the scope form closed: %s', async (_what, result, loads) => {
+    const logic = start({ isChoose: false, serviceScopeType: 0, orgCode: '', addFromMap: false });
+    await vi.waitFor(() => expect(logic.state.records).toHaveLength(2));
+    const navigator = standInNavigator({ pushNamed: () => Promise.resolve(result) });
+    await logic.edit(navigator, logic.state.records[0]);
+    await logic.add(navigator);
+    expect(list).toHaveBeenCalledTimes(loads === 1 ? 1 : 3);
+    logic.dispose();
+  });
 });

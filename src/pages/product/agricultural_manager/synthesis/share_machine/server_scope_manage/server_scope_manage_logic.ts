@@ -96,13 +96,19 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords, Sco
       }
       return;
     }
-    await navigator.pushNamed('ServerScopeAddPage', { id: 0, mode: 0 });
-    if (!this.isClosed) await this.onRefresh();
+    await this.reloadAfter(navigator.pushNamed('ServerScopeAddPage', { id: 0, mode: 0 }));
   }
 
   async edit(navigator: NavigatorState, record: ScopeItemRecords): Promise<void> {
-    await navigator.pushNamed('ServerScopeAddPage', { id: record.serviceScopeId, mode: 1 });
-    if (!this.isClosed) await this.onRefresh();
+    await this.reloadAfter(
+      navigator.pushNamed('ServerScopeAddPage', { id: record.serviceScopeId, mode: 1 }),
+    );
+  }
+
+  /** The scope form saved (it closes with a result): the list reloads; "取消" leaves it. */
+  private async reloadAfter(form: Promise<unknown>): Promise<void> {
+    const result = await form;
+    if (!this.isClosed && result !== null && result !== undefined) await this.onRefresh();
   }
 
   /** Saves the place the map chooser returned as a new scope, then reloads and chooses it. */

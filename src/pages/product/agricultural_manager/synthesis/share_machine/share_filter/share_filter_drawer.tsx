@@ -12,7 +12,7 @@ import type { ProdLinkEntity } from '../entity/work_dict_entity';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { showLinkedPicker, showSinglePicker } from '../utils/wheel_pickers';
 import { showCategoryCascader } from './category_cascader';
-import type { ShareFilterLogic } from './share_filter_logic';
+import { dateSheetBounds, type ShareFilterLogic } from './share_filter_logic';
 import { RecordListState, SearchListState } from './share_filter_state';
 import './share_filter_drawer.css';
 
@@ -28,12 +28,22 @@ export interface ShareFilterDrawerConfig {
   linkTitle: string;
 }
 
-/** The drawer of a record list: the crop from a single wheel, the worker type by its label. */
-export function recordDrawerConfig(workTypeLabel: string): ShareFilterDrawerConfig {
-  return { maxHeight: 520, workTypeLabel, cropChooser: 'single', linkTitle: '选择作业环节' };
+/**
+ * The drawer of a record list: by default the crop from a single wheel, the worker type by its
+ * label, at most 520 high.
+ */
+export function recordDrawerConfig(
+  workTypeLabel: string,
+  own: Partial<ShareFilterDrawerConfig> = {},
+): ShareFilterDrawerConfig {
+  return {
+    maxHeight: 520,
+    workTypeLabel,
+    cropChooser: 'single',
+    linkTitle: '选择作业环节',
+    ...own,
+  };
 }
-
-const DAY_MS = 86_400_000;
 
 function Arrow() {
   return (
@@ -159,11 +169,13 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
 
   const openCrops = () => {
     const wheel = config.cropChooser === 'wheel';
+    // The drawer's own wheel sheet stays open while it has no crop; the shared picker closes.
     showSinglePicker(navigator, {
       items: s.crops.map((c) => c.raiseCropsNm),
       title: wheel ? '选择种植作物' : '请选择种植作物',
       initialIndex: logic.cropPickerIndex(wheel),
       onConfirm: (i) => logic.chooseCrop(i),
+      staysOpenEmpty: wheel,
     });
   };
 
@@ -181,6 +193,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
       onFirstChanged: (i) => logic.showProcess(i),
       onSecondChanged: (i) => logic.showLink(i),
       onConfirm: (p, l) => void logic.confirmWorkLink(p, l),
+      staysOpenEmpty: true,
     });
   };
 
@@ -226,14 +239,9 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
     });
 
   const openDate = (which: 1 | 2) => {
-    const now = Date.now();
-    const earliest = now - 720 * DAY_MS;
-    // The last day never lies before the first; the first may move anywhere in the range.
-    const min = which === 2 && s.startDate !== '' ? new Date(`${s.startDate}T00:00:00`) : null;
     const handle = showCalendar(navigator, {
       title: which === 1 ? '开始时间' : '结束时间',
-      min: min ?? new Date(earliest),
-      max: new Date(now + 360 * DAY_MS),
+      ...dateSheetBounds(s.startDate, Date.now()),
     });
     void handle.result.then((day) => {
       if (day) logic.chooseDate(which, DateUtil.dateTimeFormat(day, 'yyyy-MM-dd'));

@@ -4,7 +4,7 @@ import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_
 import { RaiseCropEntity } from '../entity/work_dict_entity';
 import { MarketSearchLogic } from '../market_search/market_search_logic';
 import { OFFER_SEARCH } from '../market_search/market_search_sides';
-import { buildTreeStructure } from './share_filter_logic';
+import { buildTreeStructure, dateSheetBounds } from './share_filter_logic';
 
 describe('buildTreeStructure', () => {
   it('nests a flat list by parent codes, in list order; nested children and orphans are dropped', () => {
@@ -52,5 +52,26 @@ describe('the row the crop picker opens on', () => {
     runInAction(() => Object.assign(logic.state, { crops, cropIndex, cropName }));
     expect(logic.cropPickerIndex(wheel)).toBe(opensOn);
     expect(logic.state.cropIndex).toBe(after);
+  });
+});
+
+describe('the work days of the drawer', () => {
+  const now = new Date(2026, 4, 10, 15).getTime();
+
+  it.each<[string, string, Date]>([
+    ['no first day: 720 days back', '', new Date(now - 720 * 86_400_000)],
+    ['a first day: from that day', '2026-05-09', new Date(2026, 4, 9)],
+  ])('both sheets offer %s', (_what, startDate, min) => {
+    expect(dateSheetBounds(startDate, now)).toEqual({
+      min,
+      max: new Date(now + 360 * 86_400_000),
+    });
+  });
+
+  it('keeps a last day before a later first day: nothing relates the two', () => {
+    const logic = new MarketSearchLogic(OFFER_SEARCH, { title: '找农机', type: 1 });
+    logic.chooseDate(2, '2026-05-01');
+    logic.chooseDate(1, '2026-05-09');
+    expect([logic.state.startDate, logic.state.endDate]).toEqual(['2026-05-09', '2026-05-01']);
   });
 });

@@ -34,6 +34,19 @@ export function categoryPath(
   return [];
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * The days both date sheets of the drawer offer: from the chosen first day (else 720 days
+ * back) to 360 days ahead.
+ */
+export function dateSheetBounds(startDate: string, now: number): { min: Date; max: Date } {
+  return {
+    min: startDate !== '' ? new Date(`${startDate}T00:00:00`) : new Date(now - 720 * DAY_MS),
+    max: new Date(now + 360 * DAY_MS),
+  };
+}
+
 /**
  * The list pages' filter logic: the dictionaries behind the drawer's pickers, what each
  * picker writes, the pairs of process and work link, and "确认" and "重置". The page's own
@@ -44,8 +57,10 @@ export function categoryPath(
  */
 export abstract class ShareFilterLogic extends PageLogic {
   abstract readonly state: ShareListState;
-  /** The find-work page asks the links of the first process as soon as the processes come. */
-  protected readonly linksFollowProcesses: boolean = false;
+  /** Whether the links of the first process are asked as soon as the processes come. */
+  protected linksFollowProcesses(): boolean {
+    return false;
+  }
   private readonly processReplies = new ReplyGuard();
   private readonly linkReplies = new ReplyGuard();
 
@@ -148,7 +163,7 @@ export abstract class ShareFilterLogic extends PageLogic {
         this.state.processes = rows;
         if (rows.length > 0) this.state.currentProcess = rows[0];
       });
-      if (rows.length > 0 && this.linksFollowProcesses) await this.queryLink();
+      if (rows.length > 0 && this.linksFollowProcesses()) await this.queryLink();
     } catch (e) {
       if (turn.isCurrent) Log.e('the processes could not be loaded', { error: e });
     }
@@ -323,18 +338,14 @@ export abstract class ShareFilterLogic extends PageLogic {
   }
 
   /**
-   * A day of a date sheet ("yyyy-MM-dd"): 1 the first day, 2 the last. A first day after the
-   * last one chosen clears the last, which cannot lie before it.
+   * A day of a date sheet ("yyyy-MM-dd"): 1 the first day, 2 the last. The two are not
+   * compared: a first day after the last stays as chosen.
    */
   chooseDate(which: 1 | 2, day: string): void {
     const s = this.state;
     runInAction(() => {
-      if (which === 1) {
-        s.startDate = day;
-        if (s.endDate !== '' && s.endDate < day) s.endDate = '';
-      } else {
-        s.endDate = day;
-      }
+      if (which === 1) s.startDate = day;
+      else s.endDate = day;
     });
   }
 

@@ -15,7 +15,8 @@ export interface FixHolder {
 
 /**
  * The phone's position for a search page that sorts by distance: each fix (GCJ-02) is kept
- * as WGS-84 until the page closes; then the fixes stop unless a newer page took them over.
+ * as WGS-84 until the page closes. Location goes on for the machinery pages after it; only
+ * the page's own listener goes (unless a newer page took the fixes over).
  */
 export class MarketLocation {
   private readonly location = LocationManager.instance;
@@ -43,9 +44,6 @@ export class MarketLocation {
 
   stop(): void {
     // The fixes go to no closed page; the page opened after this one keeps its own.
-    if (this.location.locationCallback === this.onFix) {
-      this.location.dispose(this.onFix);
-      void this.location.stopLocation();
-    }
+    this.location.dispose(this.onFix);
   }
 }

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
-import { OrgTreeItem } from '@/model/org_tree_result';
+import { OrgTreeItem, OrgTreeResult } from '@/model/org_tree_result';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
@@ -108,4 +108,29 @@ describe('PlaceFormLogic.getInfo, a service scope', () => {
     await logic.getInfo();
     expect(logic.state.orgPath.map((o) => o.orgCode)).toEqual(['86', '8601']);
   });
+});
+
+describe('PlaceFormLogic.getOrgList', () => {
+  it.each([true, false])(
+    'offers the units of the first root whatever "success" says (%s)',
+    async (success) => {
+      vi.spyOn(AgriculturalService, 'getOrgList').mockResolvedValue(
+        OrgTreeResult.fromJson({
+          success,
+          code: success ? 0 : 500,
+          msg: '',
+          data: [
+            {
+              orgCode: '86',
+              orgName: '红星农场',
+              children: [{ orgCode: '8601', orgName: '第一管理区' }],
+            },
+          ],
+        }),
+      );
+      const { logic } = make();
+      await logic.getOrgList();
+      expect(logic.state.orgTree.map((o) => o.orgCode)).toEqual(['8601']);
+    },
+  );
 });

@@ -177,7 +177,8 @@ export class PlaceFormLogic<D> extends PageLogic {
     try {
       const result = await AgriculturalService.getOrgList({});
       if (this.isClosed) return;
-      const tree = result.success === true ? (result.data?.[0]?.children ?? []) : [];
+      // The tree is taken as it came, whatever the reply's "success" says.
+      const tree = result.data?.[0]?.children ?? [];
       runInAction(() => (this.state.orgTree = tree));
     } catch (e) {
       this.handleError(e);

@@ -5,7 +5,6 @@ import type { OrgTreeItem } from '@/model/org_tree_result';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
-import { FormEntries } from '@/utils/leave_guard';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
@@ -112,22 +111,6 @@ export abstract class PublishFormLogic extends PageLogic {
   abstract readonly state: PublishFormState;
   private readonly processReplies = new ReplyGuard();
   private readonly linkReplies = new ReplyGuard();
-  /** What the user entered: the back action asks before it is lost. */
-  readonly entries = new FormEntries(() => {
-    const s = this.state;
-    return [
-      s.telephone,
-      s.locationIndex,
-      s.orgCode,
-      s.cropCode,
-      s.processCode,
-      s.linkCode,
-      s.priceUnitIndex,
-      s.startDate,
-      s.endDate,
-      ...this.ownEntries(),
-    ];
-  });
 
   constructor(
     private readonly args: PublishFormArgs,
@@ -137,8 +120,6 @@ export abstract class PublishFormLogic extends PageLogic {
     super();
   }
 
-  /** What the user entered beside the shared fields. */
-  protected abstract ownEntries(): unknown[];
   /** The unit picker's title. */
   protected abstract readonly orgPickerTitle: string;
   /** A list request of the chain that failed. */

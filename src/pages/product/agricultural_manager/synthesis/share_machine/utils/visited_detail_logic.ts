@@ -3,11 +3,11 @@ import { loadFailureText } from '@/components/load_failed_view';
 import { JsonFormatError, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
+import { openLoadingDialog } from '@/utils/dialog_extensions';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
-import { openShareBusyDialog } from '../widget/share_dialogs';
 import { BrowsingHistoryService, type BrowseType } from './browsing_history_service';
 import { passRealNameGate, updateRealName, type RealNameHolder } from './real_name_gate';
 
@@ -117,7 +117,8 @@ export abstract class VisitedDetailLogic<D> extends PageLogic {
   ): Promise<void> {
     const s = this.state;
     this.favoriteRunning = true;
-    const busy = openShareBusyDialog(this.navigator, '加载中...');
+    // The dark busy dialog, which no tap closes.
+    const busy = openLoadingDialog(this.navigator, '加载中...');
     const adding = !s.isFavorite;
     try {
       const reply = adding ? await add() : await remove();

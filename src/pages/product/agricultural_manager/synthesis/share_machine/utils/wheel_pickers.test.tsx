@@ -48,15 +48,17 @@ describe('SinglePicker', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('confirms the turned entry once; "取消" calls nothing', async () => {
+  it('confirms the turned entry once, telling each turn; "取消" calls nothing', async () => {
     const navigator = mount();
     const onConfirm = vi.fn();
+    const onChange = vi.fn();
     act(() => {
       showSinglePicker(navigator, {
         items: ['水稻', '玉米', '大豆'],
         title: '种植作物',
         initialIndex: 0,
         onConfirm,
+        onChange,
       });
     });
     const wheel = screen.getByTestId('single-picker');
@@ -64,6 +66,7 @@ describe('SinglePicker', () => {
     turnTo(wheel, '大豆');
     await waitFor(() => expect(centre(wheel)).toBe('大豆'));
     await settle();
+    expect(onChange).toHaveBeenLastCalledWith(2);
     confirm();
     confirm();
     expect(onConfirm.mock.calls).toEqual([[2]]);

@@ -63,6 +63,10 @@ export interface SinglePickerProps {
   close: () => void;
   /** The confirm button's text; "确定" when absent. */
   confirmText?: string;
+  /** Each index that comes to the wheel's centre. */
+  onChange?: (index: number) => void;
+  /** While the wheel is empty "确定" does nothing and the sheet stays open. */
+  staysOpenEmpty?: boolean;
 }
 
 /** One wheel of texts; "确定" hands over the index at the centre. */
@@ -73,11 +77,13 @@ export function SinglePicker({
   initialIndex,
   close,
   confirmText,
+  onChange,
+  staysOpenEmpty = false,
 }: SinglePickerProps) {
   const [value, setValue] = useState<PickerValue[]>(() => [startValue(initialIndex, items)]);
   const [done, setDone] = useState(false);
   const confirm = () => {
-    if (done) return;
+    if (done || (staysOpenEmpty && items.length === 0)) return;
     setDone(true);
     onConfirm(centreOf(value[0], items));
     close();
@@ -89,7 +95,10 @@ export function SinglePicker({
         className="share-wheel__wheels"
         columns={[wheelOf(items)]}
         value={value}
-        onChange={(next) => setValue(next)}
+        onChange={(next) => {
+          setValue(next);
+          onChange?.(indexOf(next[0]));
+        }}
         mouseWheel
       />
     </div>
@@ -108,12 +117,15 @@ export interface LinkedPickerProps {
   firstIndex: number;
   secondIndex: number;
   close: () => void;
+  /** While either wheel is empty "确定" does nothing and the sheet stays open. */
+  staysOpenEmpty?: boolean;
 }
 
 /**
  * Two wheels whose second list follows the first: whenever another entry comes to the first
  * wheel's centre, the caller is told (and replaces the second list) and the second wheel goes
- * back to its first entry. Confirming with an empty wheel gives −1 for it.
+ * back to its first entry. Confirming with an empty wheel gives −1 for it (or, with
+ * `staysOpenEmpty`, does nothing).
  */
 export const LinkedPicker = observer(function LinkedPicker(props: LinkedPickerProps) {
   const first = props.firstItems();
@@ -149,7 +161,9 @@ export const LinkedPicker = observer(function LinkedPicker(props: LinkedPickerPr
   };
 
   const confirm = () => {
-    if (done) return;
+    if (done || (props.staysOpenEmpty === true && (first.length === 0 || second.length === 0))) {
+      return;
+    }
     setDone(true);
     props.onConfirm(centreOf(value[0], first), centreOf(value[1], second));
     props.close();

@@ -80,6 +80,7 @@ export function DemandCard({
   price,
   actions,
   onTap,
+  lines,
 }: {
   row: DemandItemRecords;
   corner: ReactNode;
@@ -87,6 +88,8 @@ export function DemandCard({
   price?: string;
   actions?: ReactNode;
   onTap: () => void;
+  /** The most lines of every value of the panel; by default 2, and 3 for the plot. */
+  lines?: number;
 }) {
   const unit = ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, row.expectPriceUnit);
   const kind = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, row.workType);
@@ -111,17 +114,20 @@ export function DemandCard({
       </div>
       <div className="demand-card__panel">
         {row.workType !== 3 ? (
-          <InfoRow {...demandMachineRow({ ...row, workType: Number(row.workType) })} lines={2} />
+          <InfoRow
+            {...demandMachineRow({ ...row, workType: Number(row.workType) })}
+            lines={lines ?? 2}
+          />
         ) : null}
         <InfoRow
           label="作业时间"
           value={`${listDate(row.workStartDate)}-${listDate(row.workEndDate)}`}
-          lines={2}
+          lines={lines ?? 2}
         />
         <InfoRow
           label="地块位置"
           value={demandPlace(row.orgName, row.plotLocationDesc)}
-          lines={3}
+          lines={lines ?? 3}
         />
       </div>
       {actions ? <CardActions>{actions}</CardActions> : null}

@@ -29,19 +29,33 @@ export function offerScope(
     : row.serviceScopeDesc;
 }
 
+/** Where an offer works as a provider's list shows it: the organisation whenever it has one. */
+export function offerScopeByOrg(row: Pick<DemandInfoRecords, 'orgName' | 'serviceScopeDesc'>): {
+  text: string;
+  lines: number;
+} {
+  return {
+    text: row.orgName !== '' ? `${row.orgName}(${row.serviceScopeDesc})` : row.serviceScopeDesc,
+    lines: 2,
+  };
+}
+
 /**
  * One service offer of a list: the crop and the work, the kind of worker, years and price
- * range, the machine, the dates and the scope; `corner` at the header's right end.
+ * range, the machine, the dates and the scope (by default by its type, in three lines);
+ * `corner` at the header's right end.
  */
 export function ServerCard({
   row,
   corner,
   actions,
+  scope = { text: offerScope(row), lines: 3 },
   onTap,
 }: {
   row: DemandInfoRecords;
   corner?: ReactNode;
   actions?: ReactNode;
+  scope?: { text: string; lines: number };
   onTap: () => void;
 }) {
   const unit = ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, row.expectPriceUnit);
@@ -75,7 +89,7 @@ export function ServerCard({
           value={`${listDate(row.workStartDate)}-${listDate(row.workEndDate)}`}
           lines={2}
         />
-        <InfoRow label="服务范围" value={offerScope(row)} lines={3} />
+        <InfoRow label="服务范围" value={scope.text} lines={scope.lines} />
       </div>
       {actions ? <CardActions>{actions}</CardActions> : null}
     </div>

@@ -4,16 +4,22 @@ import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
+import { px } from '@/utils/screen';
 import { marketListStatus, type MarketListState } from '../utils/market_list';
 import './share_list_area.css';
 
 const footer = qevRefreshFooter();
 
-/** The spinning circle of a list that is loading: 50 wide, one turn in 1.2 s. */
-export function ShareSpinner() {
+/** The spinning circle of a list or page that is loading: 50 wide (or `size`), one turn in 1.2 s. */
+export function ShareSpinner({ size = 50 }: { size?: number }) {
   return (
     <div className="share-list__loading">
-      <span className="share-list__spinner" role="progressbar" aria-label="加载中" />
+      <span
+        className="share-list__spinner"
+        role="progressbar"
+        aria-label="加载中"
+        style={size === 50 ? undefined : { width: px(size), height: px(size), borderWidth: px(2) }}
+      />
     </div>
   );
 }

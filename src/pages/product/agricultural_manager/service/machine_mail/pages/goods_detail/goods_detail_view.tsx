@@ -4,7 +4,6 @@ import { Swiper } from 'antd-mobile';
 import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { HostApi } from '@/platform/host';
 import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
@@ -12,6 +11,7 @@ import { sanitizeHtml } from '@/utils/sanitize_html';
 import { RowChevron } from '@/components/row_chevron';
 import { NONE_PIC, NonePicture, priceLabel, wholePrice } from '../../mall_goods_view';
 import { useOutsideLinks } from '@/pages/product/agricultural_manager/service/outside_links';
+import { showImagePreview } from '@/pages/product/agricultural_manager/picture_viewer';
 import { GoodsDetailLogic, parameterText } from './goods_detail_logic';
 import './goods_detail_view.css';
 
@@ -75,18 +75,13 @@ export const GoodsDetailPage = observer(function GoodsDetailPage({ goodsId }: { 
   const introduction = useMemo(() => sanitizeHtml(d.goodsIntroduction), [d.goodsIntroduction]);
   const onLinkClick = useOutsideLinks();
 
-  const showImagePreview = () => {
-    if (s.pictureList.length === 0) return;
-    HostApi.setSystemBars('none');
-    void navigator
-      .pushNamed('QevGalleryPage', { images: [...s.pictureList], base: '' })
-      .finally(() => HostApi.setSystemBars('all'));
-  };
-
   return (
     <div className="goods-detail" data-testid="goods-detail-page">
       <div className="goods-detail__scroll">
-        <PictureCarousel pictures={s.pictureList} onTap={showImagePreview} />
+        <PictureCarousel
+          pictures={s.pictureList}
+          onTap={() => showImagePreview(navigator, s.pictureList)}
+        />
         <section className="goods-detail__card goods-detail__card--goods">
           <div className="goods-detail__price" data-testid="goods-price">
             <b>￥ {wholePrice(d.goodsPrices)}</b>

@@ -20,35 +20,36 @@ describe('the mall search history', () => {
   it.each([
     ['nothing stored', null, []],
     ['the empty text', '', []],
-    ['a JSON list', '["机油,5L","拖拉机"]', ['机油,5L', '拖拉机']],
-    ['an older joined text', 'a,b,c', ['a', 'b', 'c']],
-    ['an older text that begins with "["', '[旧],b', ['[旧]', 'b']],
+    ['a joined text', 'a,b,c', ['a', 'b', 'c']],
   ])('reads %s', (_, text, list) => {
     expect(readHistory(text)).toEqual(list);
   });
 
-  it('a search moves its keyword to the front once; a keyword with "," stays one entry', async () => {
+  it('a search moves its keyword to the front once; a keyword with "," comes back as two', async () => {
     await StorageManager.fileStore.write(KEY, 'a,b,c');
     const logic = open('b');
     logic.toSearch();
-    expect(readHistory(StorageManager.fileStore.read(KEY))).toEqual(['b', 'a', 'c']);
+    expect(StorageManager.fileStore.read(KEY)).toBe('b,a,c');
     logic.setKeyword('机油,5L');
     logic.toSearch();
+    expect(StorageManager.fileStore.read(KEY)).toBe('机油,5L,b,a,c');
     logic.dispose();
-    expect(open().state.historyList).toEqual(['机油,5L', 'b', 'a', 'c']);
+    expect(open().state.historyList).toEqual(['机油', '5L', 'b', 'a', 'c']);
   });
 
   it('deleted entries are stored by "完成"; "清空" removes the key at once', async () => {
-    await StorageManager.fileStore.write(KEY, '["a","b"]');
+    await StorageManager.fileStore.write(KEY, 'a,b');
     const logic = open();
     logic.setEdit(true);
     logic.removeEntry(0);
-    expect(StorageManager.fileStore.read(KEY)).toBe('["a","b"]');
+    expect(StorageManager.fileStore.read(KEY)).toBe('a,b');
     logic.saveHistory();
-    expect(StorageManager.fileStore.read(KEY)).toBe('["b"]');
+    expect(StorageManager.fileStore.read(KEY)).toBe('b');
     logic.clearHistory();
     expect(StorageManager.fileStore.containsKey(KEY)).toBe(false);
     expect(logic.state.isEdit).toBe(true);
+    logic.saveHistory();
+    expect(StorageManager.fileStore.read(KEY)).toBe('');
     logic.dispose();
   });
 });

@@ -5,23 +5,14 @@ import { Log } from '@/utils/log';
 import { SearchState } from './search_state';
 
 /**
- * The stored history: a JSON array of the entries, so that a keyword holding "," stays one
- * entry. A text that is no such array is read the older way, as entries joined by ",".
+ * The stored history: its entries joined by ",", as they are (a keyword holding "," comes
+ * back as several). Nothing stored, or the empty text, is an empty history.
  */
 export function readHistory(text: string | null): string[] {
-  if (text === null || text === '') return [];
-  if (text.startsWith('[')) {
-    try {
-      const list: unknown = JSON.parse(text);
-      if (Array.isArray(list)) return list.filter((e): e is string => typeof e === 'string');
-    } catch {
-      // Not JSON after all: an old joined text whose first keyword begins with "[".
-    }
-  }
-  return text.split(',');
+  return text === null || text === '' ? [] : text.split(',');
 }
 
-export const writeHistory = (list: readonly string[]): string => JSON.stringify(list);
+export const writeHistory = (list: readonly string[]): string => list.join(',');
 
 /** The mall search: the history on the phone, shared by the mall's goods lists. */
 export class SearchLogic extends PageLogic {

@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { SEARCH_RULE } from '@/components/search_app_bar';
 import { useRoute } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
-import { trimmedText } from '@/utils/field_rules';
 import { ImageHelper } from '@/utils/image_helper';
-import { showToast } from '@/utils/toast';
 import { SearchIcon } from '../../mall_goods_view';
 import { SearchLogic } from './search_logic';
 import './search_view.css';
@@ -33,19 +30,13 @@ export const SearchPage = observer(function SearchPage({ keyword }: { keyword: s
   const route = useRoute<string>();
   const s = logic.state;
 
-  // A keyword of blanks is none: the lists show everything again.
+  // The keyword as typed; an empty one searches for everything and is not recorded.
   const search = () => {
-    const keyword = trimmedText(s.keyword);
-    const tooLong = keyword === '' ? null : SEARCH_RULE.check(keyword);
-    if (tooLong) {
-      showToast(tooLong);
-      return;
-    }
+    const keyword = s.keyword;
     if (keyword === '') {
       route.close('');
       return;
     }
-    logic.setKeyword(keyword);
     logic.toSearch();
     route.close(keyword);
   };

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
-import { trimmedText } from '@/utils/field_rules';
 import { showToast } from '@/utils/toast';
 import type { AmgradePageQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -10,7 +9,6 @@ import type { AmGradePage } from '@/pages/product/agricultural_manager/api_serve
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { showCategoryCascader } from '../../share_filter/category_cascader';
 import { ToolUtils } from '../../utils/tool_utils';
-import { typedModelFailure } from '../../utils/form_limits';
 import { MarketList } from '../../utils/market_list';
 import type { MachineModelArgs } from '../machine_page_args';
 import { MachineModelState } from './machine_model_state';
@@ -25,18 +23,18 @@ export interface MachineModelResult {
   machineCategory: MachineCategoryEntity[];
 }
 
-/** How long a keyword rests before the list follows it. */
+/** How long after a keyword's change the list follows it. */
 export const KEYWORD_DELAY_MS = 1000;
 
 /**
- * The model chooser of the machine forms. Keywords are debounced: the list follows the last
- * change once it has rested for a second. Opened for a listed model, the row of that name is
- * marked and taken as the choice once it is loaded, so "确认" without a tap hands it back
- * rather than an empty record.
+ * The model chooser of the machine forms. Each keyword change reloads the list a second later
+ * (a later change does not call off an earlier one). Opened for a listed model, the row of that
+ * name is marked and taken as the choice once it is loaded, so "确认" without a tap hands it
+ * back rather than an empty record.
  */
 export class MachineModelLogic extends PageLogic {
   readonly state = new MachineModelState();
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly list = new MarketList<AmTypeEntity, AmGradePage>(this.state, {
     isClosed: () => this.isClosed,
     request: (page, cancelToken) =>
@@ -109,7 +107,7 @@ export class MachineModelLogic extends PageLogic {
 
   /**
    * A keyword changed. Without a category it is refused (false: the field is emptied);
-   * otherwise it empties the typed model and the list follows once the typing rests.
+   * otherwise it empties the typed model and the list follows a second later.
    */
   setKeyword(which: 'model' | 'company', text: string): boolean {
     const s = this.state;
@@ -126,11 +124,11 @@ export class MachineModelLogic extends PageLogic {
       else s.companyKeyword = text;
       if (text !== '') s.inputModelName = '';
     });
-    this.cancelTimer();
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
       if (!this.isClosed) void this.onRefresh();
     }, KEYWORD_DELAY_MS);
+    this.timers.add(timer);
     return true;
   }
 
@@ -138,7 +136,8 @@ export class MachineModelLogic extends PageLogic {
   setInputModel(text: string): void {
     const s = this.state;
     if (text !== '') {
-      this.cancelTimer();
+      // A keyword's reload still to come would bring the list back under the typed name.
+      this.cancelTimers();
       this.list.clear();
       runInAction(() => {
         s.modelKeyword = '';
@@ -164,7 +163,7 @@ export class MachineModelLogic extends PageLogic {
           s.lastCategoryCode = code;
           s.categoryCode = code;
         });
-        this.cancelTimer();
+        this.cancelTimers();
         void this.onRefresh();
       },
     });
@@ -177,10 +176,8 @@ export class MachineModelLogic extends PageLogic {
       showToast('请选择机具类型');
       return null;
     }
-    const typed = trimmedText(s.inputModelName);
-    const typedFails = typedModelFailure(s.inputModelName, s.chosenModelName);
-    if (typedFails) {
-      showToast(typedFails);
+    if (s.inputModelName === '' && s.chosenModelName === '') {
+      showToast('请选择机具型号或手动输入');
       return null;
     }
     let chosen: AmTypeEntity | null = null;
@@ -192,20 +189,20 @@ export class MachineModelLogic extends PageLogic {
     }
     return {
       fromModel: true,
-      fromChoose: typed === '',
-      inputModel: typed,
+      fromChoose: s.inputModelName === '',
+      inputModel: s.inputModelName,
       chooseModel: chosen,
       machineCategory: [...s.chosenCategory],
     };
   }
 
-  private cancelTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+  private cancelTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
   override onClose(): void {
-    this.cancelTimer();
+    this.cancelTimers();
     this.list.drop();
     this.state.refreshController.dispose();
   }

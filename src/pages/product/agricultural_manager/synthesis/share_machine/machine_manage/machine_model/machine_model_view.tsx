@@ -13,6 +13,9 @@ import { MachineModelLogic } from './machine_model_logic';
 import { tappable } from '@/components/tappable';
 import './machine_model_view.css';
 
+/** The typed model is taken as it is typed. */
+const AS_TYPED: readonly [] = [];
+
 /**
  * "机具型号": a category, then one of its models narrowed by model and maker keywords, or a
  * model name typed in; "确认" closes with the choice.
@@ -86,6 +89,7 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
         <TypedModelRow
           block="machine-form"
           value={s.inputModelName}
+          formatters={AS_TYPED}
           onChange={(v) => {
             if (v !== '') {
               setModel('');

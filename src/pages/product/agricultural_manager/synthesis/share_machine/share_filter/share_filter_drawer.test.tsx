@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import * as calendar from '@/components/form/calendar_sheet';
+import type { RouteName } from '@/manager/navigation';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import { standInModal } from '@/test/route_kit';
+import { Registry } from '@/utils/controller_registry';
+import { px } from '@/utils/screen';
+import { LocationManager } from '@/pages/product/agricultural_manager/api_server/location_manager';
+import { MarketSearchLogic } from '../market_search/market_search_logic';
+import { MineListLogic } from '../mine_list/mine_list_logic';
+import {
+  envelope,
+  flush,
+  marketDictionaries,
+  marketLogin,
+  mountMarketPage,
+  resetMarket,
+} from '../share_test_kit';
+
+const DAY_MS = 86_400_000;
+
+beforeEach(async () => {
+  await marketLogin();
+  marketDictionaries();
+  const none = envelope(true, { records: [] });
+  vi.spyOn(AgriculturalService, 'queryRequireList').mockResolvedValue(
+    replyOf('queryRequireList', none),
+  );
+  vi.spyOn(AgriculturalService, 'getServiceReleasePage').mockResolvedValue(
+    replyOf('getServiceReleasePage', none),
+  );
+  vi.spyOn(AgriculturalService, 'demandQueryByPage').mockResolvedValue(
+    replyOf('demandQueryByPage', none),
+  );
+  vi.spyOn(LocationManager.instance, 'init').mockResolvedValue();
+  vi.spyOn(LocationManager.instance, 'stopLocation').mockResolvedValue();
+});
+afterEach(resetMarket);
+
+async function openDrawer(name: RouteName) {
+  if (name === 'FindMachinePage' || name === 'FindWorkPage') {
+    await mountMarketPage(name, { title: '农机', type: 1 });
+  } else {
+    await mountMarketPage(name as 'MineDemandPage');
+  }
+  fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+  await flush();
+  return screen.getByTestId('share-filter-drawer');
+}
+
+describe('the filter drawer of an owner list', () => {
+  it.each<[RouteName, string, number]>([
+    // page, the crop chooser's title, the drawer's greatest height
+    ['MineDemandPage', '请选择种植作物', 520],
+    ['MineServerPage', '选择种植作物', 540],
+  ])('%s: the crop from "%s", at most %i high', async (name, cropTitle, height) => {
+    const drawer = await openDrawer(name);
+    expect(drawer.style.maxHeight).toBe(`${px(height)}px`);
+    fireEvent.click(within(drawer).getByText('种植作物').nextElementSibling as HTMLElement);
+    await flush();
+    expect(within(screen.getByTestId('single-picker')).getByText(cropTitle)).toBeTruthy();
+  });
+
+  it.each<[string, string, string]>([
+    // what, the box tapped, the first day chosen
+    ['the first day, none chosen', '开始时间', ''],
+    ['the first day, one chosen', '开始时间', '2026-03-02'],
+    ['the last day, the first chosen', '结束时间', '2026-03-02'],
+  ])('%s: its sheet begins at that day, else 720 days back', async (_what, box, start) => {
+    const shown = vi
+      .spyOn(calendar, 'showCalendar')
+      .mockReturnValue(standInModal<Date>() as unknown as ReturnType<typeof calendar.showCalendar>);
+    const drawer = await openDrawer('MineDemandPage');
+    const logic = Registry.find(MineListLogic);
+    runInAction(() => (logic.state.startDate = start));
+    const before = Date.now();
+    fireEvent.click(within(drawer).getByRole('button', { name: box }));
+    const { min } = shown.mock.calls[0][1] as unknown as calendar.SingleCalendarOptions;
+    if (start === '') {
+      expect(min.getTime()).toBeGreaterThanOrEqual(before - 720 * DAY_MS);
+      expect(min.getTime()).toBeLessThanOrEqual(Date.now() - 720 * DAY_MS);
+    } else {
+      expect(min).toEqual(new Date(`${start}T00:00:00`));
+    }
+  });
+
+  it('keeps a first day after the last as chosen', async () => {
+    await openDrawer('MineDemandPage');
+    const logic = Registry.find(MineListLogic);
+    logic.chooseDate(2, '2026-03-02');
+    logic.chooseDate(1, '2026-03-05');
+    expect(logic.state).toMatchObject({ startDate: '2026-03-05', endDate: '2026-03-02' });
+  });
+});
+
+describe('the filter drawer of a search', () => {
+  it.each<[RouteName, string]>([
+    ['FindMachinePage', '选择作业环节'],
+    ['FindWorkPage', '选择种作业环节'],
+  ])('%s: the process-work-link picker is titled "%s"', async (name, title) => {
+    const drawer = await openDrawer(name);
+    runInAction(() => (Registry.find(MarketSearchLogic).state.cropName = '水稻'));
+    fireEvent.click(within(drawer).getByRole('button', { name: '请选择生产流程-作业环节' }));
+    await flush();
+    expect(within(screen.getByTestId('linked-picker')).getByText(title)).toBeTruthy();
+  });
+
+  it('keeps the process-work-link picker open while it has nothing to choose', async () => {
+    const nav = await mountMarketPage('FindMachinePage', { title: '找农机', type: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await flush();
+    runInAction(() => (Registry.find(MarketSearchLogic).state.cropName = '水稻'));
+    const drawer = screen.getByTestId('share-filter-drawer');
+    fireEvent.click(within(drawer).getByRole('button', { name: '请选择生产流程-作业环节' }));
+    await flush();
+    const open = nav.routes.length;
+    const picker = screen.getByTestId('linked-picker');
+    fireEvent.click(within(picker).getByRole('button', { name: '确定' }));
+    await flush();
+    expect(nav.routes).toHaveLength(open);
+    fireEvent.click(within(picker).getByRole('button', { name: '取消' }));
+    await flush();
+    expect(nav.routes).toHaveLength(open - 1);
+  });
+});
