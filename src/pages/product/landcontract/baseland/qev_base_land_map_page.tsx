@@ -309,7 +309,7 @@ export function QevBaseLandMapPage({ yearNo }: { yearNo: string }) {
           ))}
           <MapLocationButton onMarker={onMarker} />
         </MapContainer>
-        <div className="bl-map__centre" data-testid="map-centre">
+        <div className="qev-map-page__coordinates bl-map__centre" data-testid="map-centre">
           {state.centre ? formatLngLat(state.centre.wrap()) : ''}
         </div>
         <div
