@@ -503,7 +503,8 @@ finance.post(`/app/api/loanApply/:org/:id/:bank/${SYSTEM}`, (c) => {
     releaseStatus: null,
     applyTime: farmDateTime(Date.now()),
   });
-  return c.json(ok(null, ''));
+  // No message: one (even an empty one) would make the app's result page an error page.
+  return c.json({ success: true, code: 0, data: null });
 });
 
 function releaseJson(r: Release, account: Account) {

@@ -195,15 +195,16 @@ const TEXTS: TextRow[] = [
   // The credit application's addresses go as typed, of any length: a blank fails the address.
   ['授信申请', 'contactAddr', [null, CONTACT_ADDRESS], null],
   ['授信申请', 'liveAddr', [null, LIVE_ADDRESS], null],
-  ['基本田申请', 'name', '姓名不能为空', '最多输入30个字'],
-  ['基本田申请', 'bankAccount', '银行卡号不能为空', '最多输入30个字'],
-  // The land information form marks a required row it refuses without a message.
-  ['基本信息', 'name', '', '最多输入30个字'],
-  ['基本信息', 'address', '', '最多输入100个字'],
-  ['基本信息', 'network', '', '最多输入50个字'],
-  ['基本信息', 'employeeNumber', null, '最多输入30个字'],
-  ['基本信息', 'householderNumber', '', '最多输入30个字'],
-  ['基本信息', 'issuingAuthority', '', '最多输入50个字'],
+  // The base-land application sends both as typed, refusing only an empty one.
+  ['基本田申请', 'name', [null, '姓名不能为空'], null],
+  ['基本田申请', 'bankAccount', [null, '银行卡号不能为空'], null],
+  // The land information form sends its texts as typed and marks an empty required row it
+  // refuses without a message.
+  ['基本信息', 'name', [null, ''], null],
+  ['基本信息', 'address', [null, ''], null],
+  ['基本信息', 'network', [null, ''], null],
+  ['基本信息', 'householderNumber', [null, ''], null],
+  ['基本信息', 'issuingAuthority', [null, ''], null],
   ['银行卡', 'bankAccount', [null, ''], null],
   ['银行卡', 'network', [null, ''], null],
   // The profile goes as typed: blanks are a nickname, and no text is required.
@@ -211,8 +212,8 @@ const TEXTS: TextRow[] = [
   ['编辑资料', 'brief', [null, null], '简介最多20个字'],
   // The price board's real name goes as typed: blanks are a name, and no length is refused.
   ['实名认证', 'authenticationName', [null, '姓名不能为空'], null],
-  ['土地实名认证', 'name', '姓名不能为空', '最多输入30个字'],
-  ['土地实名认证', 'identNo', '身份证号码不能为空', '最多输入18个字'],
+  // The land contract's re-authentication sends the name as typed; its ID number is read.
+  ['土地实名认证', 'name', [null, '姓名不能为空'], null],
   // Sent as typed to the identity service, which judges them: blanks are a value, no length.
   ['身份认证', 'name', [null, '姓名不能为空'], null],
   ['身份认证', 'identNo', [null, '身份证号码不能为空'], null],
