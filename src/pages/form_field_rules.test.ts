@@ -219,9 +219,10 @@ const TEXTS: TextRow[] = [
   ['记一笔', 'remark', null, '最多输入200个字'],
   // A plan name goes as typed, of any length: blanks are a name.
   ['定时计划', 'planName', [null, '请填写方案名称'], null],
-  ['发布留言', 'title', '留言标题不能为空', '留言标题最多20个字'],
-  ['发布留言', 'content', '留言内容不能为空', '留言正文最多500个字'],
-  ['发布留言', 'realName', '留言者姓名不能为空', '姓名最多20个字'],
+  // A message's texts go as typed; the title's field stops at 20 characters.
+  ['发布留言', 'title', [null, '留言标题不能为空'], '留言标题最多20个字'],
+  ['发布留言', 'content', [null, '留言内容不能为空'], null],
+  ['发布留言', 'realName', [null, '留言者姓名不能为空'], null],
   ['农技问答', 'question', [null, '请输入要想要问的问题'], null],
   ['搜索', 'keyword', '请输入搜索内容', '搜索内容最多50个字'],
   ['需求发布', 'building', null, '位置描述长度不能超过50个字'],
