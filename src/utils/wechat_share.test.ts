@@ -13,10 +13,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('shareThumbnail', () => {
-  it.each<[string, Uint8Array | undefined, 'defaultPicture' | 'none', Uint8Array | undefined]>([
+  it.each<[string, Uint8Array | null, 'defaultPicture' | 'none', Uint8Array | undefined]>([
     ['a picture made small', new Uint8Array(10), 'none', SMALL],
-    ['nothing when the download gives nothing', undefined, 'none', undefined],
-    ['the default picture when the download gives nothing', undefined, 'defaultPicture', DEFAULT],
+    ['nothing when the download gives nothing', null, 'none', undefined],
+    ['the default picture when the download gives nothing', null, 'defaultPicture', DEFAULT],
   ])('%s', async (_what, downloaded, noBytes, thumbnail) => {
     vi.spyOn(HomeService, 'getImageData').mockResolvedValue(downloaded);
     expect(await shareThumbnail('https://front.invalid/a.jpg', 'defaultPicture', noBytes)).toBe(
