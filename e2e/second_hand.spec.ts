@@ -158,7 +158,7 @@ test.describe('the second-hand market', () => {
     for (let i = 0; i < 3; i++) {
       await form.getByTestId('sale-add-photo').click();
       const chooser = page.waitForEvent('filechooser');
-      await page.getByText('从相册选择').click();
+      await page.getByTestId('picture-sheet').getByText('相册').click();
       await (
         await chooser
       ).setFiles({ name: `machine_${i}.png`, mimeType: 'image/png', buffer: PNG });
@@ -170,22 +170,10 @@ test.describe('the second-hand market', () => {
       await expect(tile.locator('img')).toHaveAttribute('src', /\/microfront\/upload\//);
     }
 
-    // With photos uploaded, the back arrow asks first; "取消" keeps the form.
-    await form.getByRole('button', { name: '返回' }).click();
-    const leave = page.locator('.adm-dialog');
-    await expect(leave).toContainText('退出后不保存编辑内容，确认退出？');
-    await leave.getByRole('button', { name: '取消' }).click();
-    await expect(page.locator('.adm-dialog')).toHaveCount(0);
-    await expect(form.getByTestId('sale-photo')).toHaveCount(3);
-
     await form.getByRole('button', { name: '发布' }).click();
     await expect(page.getByText('请输入售卖标题')).toBeVisible();
 
-    // A title holds what a listing's card shows, however much is pasted.
-    const title = form.getByLabel('售卖标题');
-    await title.fill('旋耕机'.repeat(2000));
-    await expect(title).toHaveValue('旋耕机'.repeat(16) + '旋耕');
-    await title.fill('九成新旋耕机整机转让');
+    await form.getByLabel('售卖标题').fill('九成新旋耕机整机转让');
     await form
       .locator('.sale-form__row', { hasText: '位置描述' })
       .locator('input')

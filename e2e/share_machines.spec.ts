@@ -49,10 +49,10 @@ const PNG = Buffer.from(
 
 async function addPhoto(page: Page, name: string) {
   await topPage(page).getByRole('button', { name: '拍照' }).click();
-  const sheet = page.getByTestId('photo-source-sheet');
+  const sheet = page.getByTestId('picture-sheet');
   await expect(sheet).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await sheet.getByText('从相册选择').click();
+  await sheet.getByText('相册').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
   await busyGone(page);
 }

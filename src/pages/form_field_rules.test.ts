@@ -10,7 +10,6 @@ import {
 import { QUALIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/qualification/qualification_page';
 import { CERTIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/user_certification/real_name_certification_page';
 import { LEAVE_MESSAGE_RULES } from '@/pages/home/news/leave_message/leave_message_edit';
-import { SALE_RULES } from '@/pages/product/agricultural_manager/synthesis/second_hand/sale_form/sale_body';
 import {
   DEMAND_RULES,
   OFFER_RULES,
@@ -22,7 +21,7 @@ import { APPLICANT_RULES } from '@/pages/product/loanapply/pufa/creditquotaapply
 import { prepayAmountRule } from '@/pages/product/loanapply/pufa/loanmanage/loandetailenquiry/prepay_amount';
 import { drawdownAmountRule } from '@/pages/product/loanapply/pufa/loanprocess/loan_info_rules';
 import { APPLY_RULES } from '@/pages/product/machineLoan/apply_form';
-import { NUMBER_FIELDS, REVIEW_RULES } from '@/pages/product/machineLoanReview/review_accept';
+import { REVIEW_RULES } from '@/pages/product/machineLoanReview/review_accept';
 import { AUDIT_RULES } from '@/pages/product/centerInfo/releaseAudit/popupModal/popup_modal';
 import { SUPPLEMENT_RULES } from '@/pages/product/centerInfo/releaseAudit/proofSettlement/supplementInfo';
 import { BANK_CARD_RULES } from '@/pages/product/banklist/bank_add_card';
@@ -52,7 +51,6 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   卖粮信息: SHEET_RULES.sale,
   收粮信息: SHEET_RULES.buy,
   收粮资质认证: QUALIFICATION_RULES,
-  发布售卖信息: SALE_RULES,
   记一笔: { ...REMEMBER_RULES, workDate: entryDateRule('支出日期') },
   定时计划: TIMED_PLAN_RULES,
   发布留言: LEAVE_MESSAGE_RULES,
@@ -80,7 +78,7 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   // The certification of the e-signature gate and its manual review.
   身份认证: IDENTITY_RULES,
   巡田: PATROL_RULES,
-  // The feedback on an application and the dispute of a notice.
+  // The dispute of a notice.
   补贴反馈: { announceFeedbackInfo: FEEDBACK_RULE },
   定时计划分组: GROUP_RULES,
   解锁审核: AUDIT_RULES,
@@ -98,7 +96,7 @@ type AmountRow = [
   string,
   string,
   string | null,
-  string | [sign: string, decimals: string],
+  string | [sign: string | null, decimals: string],
   string | null,
   string | null,
   [belowLeast: string, valid: string]?,
@@ -125,10 +123,8 @@ const LT100 = '请输入小于100的数';
 const WATER = '水分须大于0';
 const WEIGHT = '数量须大于0';
 const YIELD = '出米率须大于0';
-const SALE_PRICE = '请输入正确的期望价格';
 const AGE = '请输入正确的年龄';
 const PRICE = '请输入正确的价格';
-const DRAW_ZERO = '贷款金额须大于0';
 const DRAW_FORM = '请输入正确的金额,且最多保留两位小数';
 const PREPAY = '请输入正确的还款金额';
 const CONTACT_ADDRESS = '请输入正确的联系地址（只能输入中文、英文与数字）';
@@ -148,35 +144,22 @@ const AMOUNTS: AmountRow[] = [
   ['收粮信息', 'weight', WEIGHT, ONE, BIG, '数量不能为空'],
   ['收粮信息', 'impurity', null, ONE, LT100, null],
   ['收粮信息', 'riceYield', YIELD, ONE, BIG, null],
-  [
-    '发布售卖信息',
-    'expectedPrice',
-    '期望价格须大于0',
-    SALE_PRICE,
-    '期望价格须小于1亿元',
-    '请输入期望价格',
-  ],
   ['记一笔', 'subtotal', null, '请输入正确的金额', '金额须小于1亿元', '请输入金额'],
   ['农机贷申请', 'age', AGE, AGE, AGE, '请输入年龄', [AGE, '41']],
-  ['农机贷申请', 'machinePrice', PRICE, PRICE, '机具价格须小于1亿元', '请输入机具价格'],
+  ['农机贷申请', 'machinePrice', PRICE, PRICE, null, '请输入机具价格'],
+  // A drawdown's amount is any number with at most two decimals: a sign reads as one.
   [
     '自主支付',
     'loanAmt',
     '单笔自主支付金额不小于1000元',
-    DRAW_FORM,
+    ['单笔自主支付金额不小于1000元', DRAW_FORM],
     '多次自主支付金额累计不超过为五十万元',
     DRAW_FORM,
     ['单笔自主支付金额不小于1000元', '1000.55'],
   ],
-  ['受托支付', 'loanAmt', DRAW_ZERO, DRAW_FORM, '输入金额大于可用额度，请重新输入', DRAW_FORM],
-  [
-    '提前还款',
-    'paybackNum',
-    PREPAY,
-    [PREPAY, '还款金额最多保留两位小数'],
-    '还款金额不能大于贷款余额',
-    PREPAY,
-  ],
+  ['受托支付', 'loanAmt', null, [null, DRAW_FORM], '输入金额大于可用额度，请重新输入', DRAW_FORM],
+  // A prepayment goes with two decimals, rounded: more typed are no mistake.
+  ['提前还款', 'paybackNum', PREPAY, PREPAY, '还款金额不能大于贷款余额', PREPAY],
   ['新建账本', 'cropArea', '面积须大于0', '请输入正确的面积', '面积须小于100万亩', '请输入面积'],
   // A plan group's minutes and pressure have no upper bound.
   [
@@ -195,14 +178,6 @@ const AMOUNTS: AmountRow[] = [
     null,
     '请填入灌溉分组压力！',
   ],
-  ...NUMBER_FIELDS.map(([field, label, unit]): AmountRow => [
-    '贷款受理',
-    field,
-    field === 'machinePrice' ? PRICE : null,
-    `请输入正确的${label}`,
-    `${label}须小于${unit === '亩' ? '100万亩' : '1亿元'}`,
-    `请输入${label}`,
-  ]),
 ];
 
 const TEXTS: TextRow[] = [
@@ -213,9 +188,6 @@ const TEXTS: TextRow[] = [
   ['收粮资质认证', 'contactsName', '联系人不能为空', '联系人最多20个字'],
   ['收粮资质认证', 'businessName', null, '企业名称最多50个字'],
   ['收粮资质认证', 'businessBrief', null, '最多输入300个字'],
-  ['发布售卖信息', 'saleTitle', '请输入售卖标题', '售卖标题最多50个字'],
-  ['发布售卖信息', 'brandName', null, '机具品牌最多50个字'],
-  ['发布售卖信息', 'detailDesc', '请填写详情描述', '详情描述最多输入500个字'],
   ['记一笔', 'remark', null, '最多输入200个字'],
   // A plan name goes as typed, of any length: blanks are a name.
   ['定时计划', 'planName', [null, '请填写方案名称'], null],
@@ -229,14 +201,13 @@ const TEXTS: TextRow[] = [
   ['需求发布', 'building', null, '位置描述长度不能超过50个字'],
   ['需求发布', 'workRemark', null, '备注长度不能超过100个字'],
   ['机具型号', 'typedModel', '请选择机具型号或手动输入', '机具型号最多50个字'],
-  ['农机贷申请', 'name', '请输入姓名', '最多输入50个字'],
-  ['农机贷申请', 'idNumber', '请输入身份证号', '最多输入18个字'],
-  ['农机贷申请', 'phone', '请输入手机号码', '最多输入20个字'],
-  ['贷款受理', 'farmPastThreeYears', '请输入近3年作业农场', '最多输入200个字'],
-  ['贷款受理', 'rejectReason', '请输入拒绝理由', '最多输入200个字'],
-  ['授信申请', 'contactAddr', CONTACT_ADDRESS, '最多输入60个字'],
-  ['授信申请', 'liveAddr', LIVE_ADDRESS, '最多输入60个字'],
-  ['授信申请', 'spouseName', '请输入配偶姓名', '最多输入30个字'],
+  ['农机贷申请', 'name', '请输入姓名', null],
+  ['农机贷申请', 'idNumber', '请输入身份证号', null],
+  ['农机贷申请', 'phone', '请输入手机号码', null],
+  ['贷款受理', 'rejectReason', '请输入拒绝理由', null],
+  // The credit application's addresses go as typed, of any length: a blank fails the address.
+  ['授信申请', 'contactAddr', [null, CONTACT_ADDRESS], null],
+  ['授信申请', 'liveAddr', [null, LIVE_ADDRESS], null],
   ['基本田申请', 'name', '姓名不能为空', '最多输入30个字'],
   ['基本田申请', 'bankAccount', '银行卡号不能为空', '最多输入30个字'],
   // The land information form marks a required row it refuses without a message.
@@ -246,8 +217,8 @@ const TEXTS: TextRow[] = [
   ['基本信息', 'employeeNumber', null, '最多输入30个字'],
   ['基本信息', 'householderNumber', '', '最多输入30个字'],
   ['基本信息', 'issuingAuthority', '', '最多输入50个字'],
-  ['银行卡', 'bankAccount', '', '最多输入30个字'],
-  ['银行卡', 'network', '', '最多输入50个字'],
+  ['银行卡', 'bankAccount', [null, ''], null],
+  ['银行卡', 'network', [null, ''], null],
   // The profile goes as typed: blanks are a nickname, and no text is required.
   ['编辑资料', 'nickName', [null, null], '昵称最多16个字符(一个汉字占2个字符)', 'a'],
   ['编辑资料', 'brief', [null, null], '简介最多20个字'],
@@ -259,9 +230,10 @@ const TEXTS: TextRow[] = [
   ['身份认证', 'name', [null, '姓名不能为空'], null],
   ['身份认证', 'identNo', [null, '身份证号码不能为空'], null],
   ['新建账本', 'plotName', '请输入账本名称', '账本名称最多50个字'],
-  ['解锁审核', 'auditMessage', '请输入审核意见', '最多输入12个字'],
-  ['补充贷款解锁审核', 'auditMessage', '拒绝的时候需要输入审核意见', '最多输入200个字'],
-  ['补贴反馈', 'announceFeedbackInfo', '请输入反馈内容', '反馈内容最多500个字'],
+  ['解锁审核', 'auditMessage', [null, null], '最多输入12个字'],
+  ['补充贷款解锁审核', 'auditMessage', [null, '拒绝的时候需要输入审核意见'], null],
+  // A dispute goes as typed: blanks are a text, and no length is refused.
+  ['补贴反馈', 'announceFeedbackInfo', [null, '请输入反馈内容'], null],
   ['巡田', 'landPatrolDesc', '请输入巡田描述', '最多输入200个字'],
   ['数据导入', 'busName', '请输入业务人员的姓名', '业务人员的姓名最多30个字'],
   ['数据导入', 'farmerName', '请输入溯源人员1的姓名', '溯源人员1的姓名最多30个字'],
@@ -323,8 +295,9 @@ describe('the amounts of every form', () => {
     expect(rule.check('1000000000000')).toBe(tooBig);
     expect(rule.check(undefined)).toBe(nothing);
     // What a form sends of it, or puts into a name, has no leading zeros.
-    expect(rule.sent(`00${valid}`)).toBe(valid);
-    expect(rule.sent('00000000000000000001')).toBe('1');
+    // (The drawdown's amount goes exactly as typed.)
+    expect(rule.sent(`00${valid}`)).toBe(rule.asTyped ? `00${valid}` : valid);
+    expect(rule.sent('00000000000000000001')).toBe(rule.asTyped ? '00000000000000000001' : '1');
   });
 });
 

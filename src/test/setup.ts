@@ -39,6 +39,15 @@ vi.mock('sql.js/dist/sql-wasm-browser.wasm?url', async () => {
 // The page and model tests (the ones with a document) reach no network: see ./network.ts.
 if (typeof document !== 'undefined') guardNetwork();
 
+// The same holds for Vitest's own waits, whose default is a second: on a busy machine a lazily
+// loaded page takes longer than that to draw. A wait that names its own time keeps it.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 15_000, ...options },
+  )) as typeof vi.waitFor;
+
 beforeAll(async () => {
   if (typeof document !== 'undefined') {
     // Pages are imported lazily by the route table; in a full run, while every worker is

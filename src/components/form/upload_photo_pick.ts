@@ -1,7 +1,7 @@
 import { HostApi } from '@/platform/host';
 import type { PageContext } from '@/utils/dialog_extensions';
 import { showToast } from '@/utils/toast';
-import { showCameraPhotoSelect } from './camera_photo_select';
+import { showPictureSheet } from './picture_sheet';
 import { ImagePicker, PHOTO_LIMIT_MB, type ImageSource, type PickedFile } from './image_picker';
 
 const REFUSED: Record<ImageSource, string> = {
@@ -28,13 +28,9 @@ export async function pickUploadPhoto(source: ImageSource): Promise<PickedFile |
 /** The "拍照"/"相册" sheet, then the photo; the sheet closes before the pick. */
 export function choosePhotoForUpload(context: PageContext): Promise<PickedFile | null> {
   return new Promise((resolve) => {
-    const sheet = showCameraPhotoSelect(
-      context,
-      (source) => {
-        resolve(pickUploadPhoto(source).catch(() => null));
-      },
-      { closeFirst: true },
-    );
+    const sheet = showPictureSheet(context, (source) => {
+      resolve(pickUploadPhoto(source).catch(() => null));
+    });
     void sheet.result.then(() => setTimeout(() => resolve(null), 0));
   });
 }

@@ -60,10 +60,14 @@ export function LoanButton({
   text,
   onPressed,
   fontSize = 15,
+  backgroundColor = 'FF00B175',
+  pressedBackgroundColor,
 }: {
   text: ReactNode;
   onPressed: (() => void) | undefined;
   fontSize?: number;
+  backgroundColor?: string;
+  pressedBackgroundColor?: string;
 }) {
   return (
     <QevTextButton
@@ -72,7 +76,8 @@ export function LoanButton({
       width={351}
       height={40}
       borderRadius={6}
-      backgroundColor="FF00B175"
+      backgroundColor={backgroundColor}
+      pressedBackgroundColor={pressedBackgroundColor}
       foregroundColor="FFFFFFFF"
       disabledBackgroundColor="FFC8C9CC"
       disabledForegroundColor="FFFFFFFF"

@@ -61,6 +61,8 @@ async function open(haveNewVersion: boolean, size?: string): Promise<NavigatorSt
   });
   const nav = await startPages('settingPage', { settingPage: () => <VersionItemView /> });
   await flush();
+  // The installed version comes from the host: the row shows it once it has answered.
+  await waitFor(() => expect(screen.getByTestId('version-item').textContent).toMatch(/版本号\(\d/));
   return nav;
 }
 

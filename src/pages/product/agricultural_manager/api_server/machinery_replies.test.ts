@@ -34,7 +34,9 @@ describe('the machinery replies, read as their pages read them', () => {
 
   it('reads an empty page as none where the pages took an empty record', () => {
     expect(replyOf('queryMySaleMachineInfo', ok(null)).data).toBeUndefined();
-    expect(replyOf('recentMachine', { code: 0, data: { records: [] } }).data?.records).toEqual([]);
+    expect(replyOf('recentMachine', ok({ records: [] })).data?.records).toEqual([]);
+    // The home takes listings only from a reply that says it succeeded.
+    expect(replyOf('recentMachine', { code: 0, data: { records: [] } }).data).toBeUndefined();
   });
 
   it.each<[Parameters<typeof replyOf>[0], unknown, unknown]>([

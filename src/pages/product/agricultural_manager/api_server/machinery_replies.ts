@@ -4,7 +4,6 @@ import {
   isList,
   isText,
   keptIf,
-  notRefused,
   orAbsent,
   readWhen,
   succeeded,
@@ -92,11 +91,10 @@ export class SecondHandSaleReply extends dataReply(
   f.object(SecondHandSaleEntity),
 ) {}
 
-/** The newest listings of the market's home, read from a reply that was not refused. */
+/** The newest listings of the market's home. */
 export class RecentListingsReply extends dataReply(
   'RecentListingsReply',
   f.object(SecondHandSaleEntity),
-  notRefused,
 ) {}
 
 /** One listing with its seller, and the order when there is one. */

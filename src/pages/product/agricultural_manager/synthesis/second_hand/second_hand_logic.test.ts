@@ -17,7 +17,7 @@ import { BuyGoodsDetailLogic } from './buy_goods_detail/buy_goods_detail_logic';
 import { BuyHomeLogic, buyHomeBody } from './buy_home/buy_home_logic';
 import { MachineModelLogic } from './machine_model/machine_model_logic';
 import { MineSaleDetailLogic } from './mine_sale_detail/mine_sale_detail_logic';
-import { EDIT_NOT_LOADED, SaleEditLogic } from './sale_edit/sale_edit_logic';
+import { SaleEditLogic } from './sale_edit/sale_edit_logic';
 import { TAKE_PHOTO } from './sale_form/sale_form_state';
 import { SalePublishLogic } from './sale_publish/sale_publish_logic';
 import { closeListing, closeRecord } from './shared/close_listing';
@@ -116,7 +116,7 @@ describe('one tap, one order', () => {
     expect(heard).toEqual(events);
   });
 
-  it('keeps the sale detail open when cancelling the trade fails, and runs one cancel at a time', async () => {
+  it('closes the sale detail on a refused cancel, without toast or events, and runs one cancel at a time', async () => {
     const pending = later<RequestNoData>();
     const cancel = vi
       .spyOn(AgriculturalService, 'sellerCancelOrder')
@@ -129,9 +129,14 @@ describe('one tap, one order', () => {
     expect(cancel).toHaveBeenCalledTimes(1);
     // The seller's detail sends the loaded order's id and state as numbers.
     expect(cancel.mock.calls[0][0]).toEqual({ id: 5003, orderStatus: 1 });
+    const heard = vi.fn();
+    bus.on(SecondEvents.mineSaleListRefresh, heard);
     pending.resolve(reply(false));
     await first;
-    expect(route.close).not.toHaveBeenCalled();
+    bus.off(SecondEvents.mineSaleListRefresh, heard);
+    expect(route.close).toHaveBeenCalledTimes(1);
+    expect(heard).not.toHaveBeenCalled();
+    expect(toasts()).not.toContain('取消成功');
     expect(logic.state.isActing).toBe(false);
   });
 });
@@ -145,6 +150,11 @@ describe('closing a listing', () => {
     expect((record as unknown as { extra: unknown }).extra).toEqual({ kept: true });
     expect(record.orderAccept).toEqual(LISTING.orderAccept);
     expect(closeRecord({ sellerInfo: {} })).toBeNull();
+    const bare = closeRecord({ sellerInfo: { telephone: '139****5678' }, machineInfo: {} })!;
+    expect(JSON.parse(JSON.stringify(bare.sellerInfo))).toEqual({
+      telephone: null,
+      sellerName: null,
+    });
   });
 
   it('writes nothing back when the read fails', async () => {
@@ -271,11 +281,11 @@ describe('the model chooser', () => {
     logic.dispose();
   });
 
-  it.each<[string, string, string | null]>([
-    ['blanks only', ' \u3000 ', '请选择机具型号或手动输入'],
-    ['51 characters', '型'.repeat(51), '机具型号最多50个字'],
-    ['a model with blanks around it', '  TJ2004-改 ', null],
-  ])('a typed model of %s', (_what, typed, refused) => {
+  it.each([
+    ['blanks only', ' \u3000 '],
+    ['51 characters', '型'.repeat(51)],
+    ['a model with blanks around it', '  TJ2004-改 '],
+  ])('gives back a typed model of %s as typed', (_what, typed) => {
     const route = fakeRoute();
     const logic = new MachineModelLogic(new NavigatorState(), route, {
       machineCategoryList: [],
@@ -286,20 +296,30 @@ describe('the model chooser', () => {
     logic.onInit();
     logic.setInputModel(typed);
     logic.confirm();
-    if (refused) {
-      expect(toasts().at(-1)).toBe(refused);
-      expect(route.close).not.toHaveBeenCalled();
-    } else {
-      expect(route.close).toHaveBeenCalledWith(
-        expect.objectContaining({ fromChoose: false, inputModel: 'TJ2004-改' }),
-      );
-    }
+    expect(route.close).toHaveBeenCalledWith(
+      expect.objectContaining({ fromChoose: false, inputModel: typed, chooseModel: null }),
+    );
     logic.dispose();
   });
 });
 
+/** The form's fields filled so that every check passes. */
+function fillSale(logic: SalePublishLogic | SaleEditLogic, price = '8800') {
+  const s = logic.state;
+  runInAction(() => {
+    s.photoList = ['a.png', 'b.png', 'c.png', TAKE_PHOTO];
+    s.saleTitle = '九成新旋耕机';
+    s.selectedRegions = [1, 2, 3].map((id) => new DistrictEntity({ id, name: `区${id}` }));
+    s.modelName = '1GQN-200';
+    s.selectedCategories = [new MachineCategoryEntity({ amTypeCode: '01', amTypeName: '耕整地' })];
+    s.purchaseYear = '2022';
+    s.detailDesc = '保养良好';
+  });
+  logic.setField('expectedPrice', price);
+}
+
 describe('the editing form', () => {
-  it('refuses to save a listing that did not load, and says so', async () => {
+  it('sends nothing and says nothing more for a listing that did not load', async () => {
     vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockResolvedValue(
       replyOf('queryMySaleMachineInfo', reply(false)),
     );
@@ -307,38 +327,28 @@ describe('the editing form', () => {
     const logic = new SaleEditLogic(new NavigatorState(), fakeRoute(), 3015);
     await logic.loadDataRecords();
     expect(logic.loadFailed).toBe(true);
-    logic.submit();
-    expect(toasts()).toContain(EDIT_NOT_LOADED);
+    fillSale(logic);
+    const before = toasts().length;
+    await (logic as unknown as { send(): Promise<void> }).send();
     expect(update).not.toHaveBeenCalled();
+    expect(toasts()).toHaveLength(before);
     logic.dispose();
   });
 });
 
 describe('the publishing form', () => {
-  it.each([
-    ['0', '期望价格须大于0'],
-    ['99999999999999999999', '期望价格须小于1亿元'],
-  ])('refuses a price of %s with its toast, asks nothing and sends nothing', (price, message) => {
-    const publish = vi.spyOn(AgriculturalService, 'publishSale');
+  it.each(['0', '12.'])('asks to publish a price of %s and sends it as typed', async (price) => {
+    const publish = vi.spyOn(AgriculturalService, 'publishSale').mockResolvedValue(reply(true));
     const navigator = new NavigatorState();
     const logic = new SalePublishLogic(navigator, fakeRoute(), false);
-    const s = logic.state;
-    runInAction(() => {
-      s.photoList = ['a.png', 'b.png', 'c.png', TAKE_PHOTO];
-      s.saleTitle = '九成新旋耕机';
-      s.selectedRegions = [1, 2, 3].map((id) => new DistrictEntity({ id, name: `区${id}` }));
-      s.modelName = '1GQN-200';
-      s.selectedCategories = [
-        new MachineCategoryEntity({ amTypeCode: '01', amTypeName: '耕整地' }),
-      ];
-      s.purchaseYear = '2022';
-      s.detailDesc = '保养良好';
-    });
-    logic.setField('expectedPrice', price);
+    fillSale(logic, price);
+    const before = toasts().length;
     logic.submit();
-    expect(toasts()).toContain(message);
-    expect(navigator.routes.length).toBe(0);
-    expect(publish).not.toHaveBeenCalled();
+    // The confirmation opens; no check refused the price.
+    expect(navigator.routes.length).toBe(1);
+    expect(toasts()).toHaveLength(before);
+    await (logic as unknown as { send(): Promise<void> }).send();
+    expect(publish.mock.calls[0][0].machineInfo.expectSalePrice).toBe(price);
     logic.dispose();
   });
 });

@@ -2,13 +2,11 @@ import { runInAction } from 'mobx';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
-import { trimmedText } from '@/utils/field_rules';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import type { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import type { AmGradePage } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
-import { typedModelFailure } from '../../share_machine/utils/form_limits';
 import type { MachineModelArgs } from './machine_model_args';
 import { SecondList } from '../shared/second_list';
 import { MachineModelState } from './machine_model_state';
@@ -151,10 +149,8 @@ export class MachineModelLogic extends PageLogic {
       showToast('请选择机具类型');
       return;
     }
-    const typed = trimmedText(s.inputModel);
-    const typedFails = typedModelFailure(s.inputModel, s.chooseModelName);
-    if (typedFails) {
-      showToast(typedFails);
+    if (s.inputModel === '' && s.chooseModelName === '') {
+      showToast('请选择机具型号或手动输入');
       return;
     }
     let model: AmTypeEntity | null = null;
@@ -166,8 +162,8 @@ export class MachineModelLogic extends PageLogic {
     }
     const result: MachineModelResult = {
       fromModel: true,
-      fromChoose: typed === '',
-      inputModel: typed,
+      fromChoose: s.inputModel === '',
+      inputModel: s.inputModel,
       chooseModel: model,
       machineCategory: [...s.machineCategory],
     };

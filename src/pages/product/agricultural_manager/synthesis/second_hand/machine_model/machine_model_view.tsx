@@ -11,6 +11,9 @@ import { tappable } from '@/components/tappable';
 import '../sale_form/sale_form_view.css';
 import './machine_model_view.css';
 
+/** The typed model goes back as typed. */
+const AS_TYPED: readonly [] = [];
+
 /** "机具型号": a catalogue row by category, name and maker, or a model typed by hand. */
 export const MachineModelPage = observer(function MachineModelPage(props: MachineModelArgs) {
   const navigator = useNavigator();
@@ -91,6 +94,7 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
         <section className="sale-form__card">
           <TypedModelRow
             block="sale-form"
+            formatters={AS_TYPED}
             value={s.inputModel}
             onChange={(text) => logic.setInputModel(text)}
           />

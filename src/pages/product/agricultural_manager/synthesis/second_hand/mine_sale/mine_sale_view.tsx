@@ -39,13 +39,13 @@ const SortDrawer = observer(function SortDrawer({
     key: SortSection,
     options: readonly SortOption[],
     current: string,
-    type: string,
   ) => (
     <div className="sale-sort__section">
       <div className="sale-sort__title">{title}</div>
       <div className="sale-sort__chips">
         {options.map((o) => {
-          const on = s.sortType === type && current === o.value;
+          // Every section keeps its choice marked; only the one tapped last orders the list.
+          const on = current === o.value;
           return (
             <button
               key={o.key}
@@ -64,15 +64,19 @@ const SortDrawer = observer(function SortDrawer({
   return (
     <SideDrawer
       testId="sale-sort-drawer"
-      onReset={() => logic.resetSort()}
+      onReset={() => {
+        logic.resetSort();
+        close();
+        void logic.onRefresh();
+      }}
       onConfirm={() => {
         close();
         void logic.onRefresh();
       }}
     >
-      {section('访问量', 'pv', s.pvSortOptions, s.pvSort, '1')}
-      {section('价格', 'price', s.priceSortOptions, s.priceSort, '2')}
-      {section('时间', 'time', s.timeSortOptions, s.timeSort, '3')}
+      {section('访问量', 'pv', s.pvSortOptions, s.pvSort)}
+      {section('价格', 'price', s.priceSortOptions, s.priceSort)}
+      {section('时间', 'time', s.timeSortOptions, s.timeSort)}
     </SideDrawer>
   );
 });
@@ -150,7 +154,7 @@ export const MineSalePage = observer(function MineSalePage() {
             <RowButton
               key={a}
               text={ACTION_TEXTS[a]}
-              kind={i === actions.length - 1 ? 'filled' : 'outline'}
+              kind={i === 0 ? 'outline' : 'filled'}
               onTap={() => runSellerAction(navigator, logic, a, row)}
             />
           ))}

@@ -18,7 +18,7 @@ import { MineSaleDetailState } from './mine_sale_detail_state';
 
 /**
  * One of the seller's listings with its order. Each action runs once at a time and closes
- * the page only when the server took it.
+ * the page when the server took it; cancelling the trade closes it on any reply.
  */
 export class MineSaleDetailLogic extends PageLogic {
   readonly state = new MineSaleDetailState();
@@ -51,18 +51,25 @@ export class MineSaleDetailLogic extends PageLogic {
     return countView(id);
   }
 
+  /**
+   * Runs an action once at a time; on success the page closes, then its toast and events.
+   * With `closeOnAnyReply` the page closes on every reply, the toast and events still only
+   * on success.
+   */
   private async act(
     busyText: string | null,
     request: () => Promise<boolean>,
     done: string | null,
     events: SecondEvent[],
+    closeOnAnyReply = false,
   ): Promise<void> {
     if (this.state.isActing) return;
     runInAction(() => (this.state.isActing = true));
     try {
       const ok = busyText ? await underBusy(this.navigator, busyText, request) : await request();
-      if (this.isClosed || !ok) return;
+      if (this.isClosed || !(ok || closeOnAnyReply)) return;
       this.route.close();
+      if (!ok) return;
       if (done) showToast(done);
       emit(...events);
     } catch (e) {
@@ -94,6 +101,7 @@ export class MineSaleDetailLogic extends PageLogic {
       () => succeeded(AgriculturalService.sellerCancelOrder(body)),
       '取消成功',
       [SecondEvents.mineSaleListRefresh, SecondEvents.refreshHomeList],
+      true,
     );
   }
 

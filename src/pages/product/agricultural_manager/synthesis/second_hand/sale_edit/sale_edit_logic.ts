@@ -16,8 +16,6 @@ import { SaleFormLogic } from '../sale_form/sale_form_logic';
 import { TAKE_PHOTO } from '../sale_form/sale_form_state';
 import { emit, SecondEvents } from '../shared/second_hand_actions';
 
-export const EDIT_NOT_LOADED = '售卖信息未加载，无法保存';
-
 /** The listing's region path in the tree by its names; a missing district takes the first. */
 export function regionPath(
   tree: DistrictEntity[],
@@ -46,7 +44,7 @@ const hasListedModel = (m: SecondSaleDetailMachineInfo) =>
 
 /**
  * A listing on sale, changed and saved with "/shtSeller/update". The form fills whatever order
- * the listing and the two trees arrive in; a form whose listing did not load refuses to save.
+ * the listing and the two trees arrive in; a listing that did not load sends nothing.
  */
 export class SaleEditLogic extends SaleFormLogic {
   readonly title = '编辑售卖信息';
@@ -109,7 +107,6 @@ export class SaleEditLogic extends SaleFormLogic {
         this.detail = detail;
         this.fill(detail.sellerInfo, detail.machineInfo);
       });
-      this.entries.markStart();
     } catch (e) {
       if (this.isClosed) return;
       runInAction(() => {
@@ -160,25 +157,23 @@ export class SaleEditLogic extends SaleFormLogic {
     const seller = this.detail.sellerInfo;
     if (!seller) return;
     const path = regionPath(this.state.regionTree, seller);
-    this.entries.fillIn(() => runInAction(() => (this.state.selectedRegions = path)));
+    runInAction(() => (this.state.selectedRegions = path));
   }
 
   private preselectCategory(withGrades: boolean): void {
     const m = this.detail.machineInfo;
     if (!m) return;
     const path = categoryPath(this.state.categoryTree, m);
-    this.entries.fillIn(() => runInAction(() => (this.state.selectedCategories = path)));
+    runInAction(() => (this.state.selectedCategories = path));
     if (withGrades && path.length > 0 && !hasListedModel(m)) this.requestGradesOfPath();
   }
 
   private requestGradesOfPath(): void {
     const path = this.state.selectedCategories;
-    this.entries.fillIn(() =>
-      runInAction(() => {
-        this.state.selectedGrade = new AmTypeEntity();
-        this.state.gradeIndex = 0;
-      }),
-    );
+    runInAction(() => {
+      this.state.selectedGrade = new AmTypeEntity();
+      this.state.gradeIndex = 0;
+    });
     void this.queryAmgradeByTypeCode(path[path.length - 1].amTypeCode);
   }
 
@@ -188,24 +183,14 @@ export class SaleEditLogic extends SaleFormLogic {
     if (!m || !this.isFirstGradeLoad) return;
     this.isFirstGradeLoad = false;
     const same = grades.find((g) => g.amGradeName === m.amGradeName);
-    if (same) this.entries.fillIn(() => (this.state.selectedGrade = same));
-  }
-
-  override submit(): void {
-    if (!this.detail.sellerInfo || !this.detail.machineInfo) {
-      showToast(EDIT_NOT_LOADED);
-      return;
-    }
-    super.submit();
+    if (same) this.state.selectedGrade = same;
   }
 
   protected async send(): Promise<void> {
     const seller = this.detail.sellerInfo;
     const machine = this.detail.machineInfo;
-    if (!seller || !machine) {
-      showToast(EDIT_NOT_LOADED);
-      return;
-    }
+    // The listing did not load: nothing to save it into.
+    if (!seller || !machine) return;
     const body = saleBody(this.state, {
       sellerId: seller.sellerId,
       sellMachineInfoId: machine.sellMachineInfoId,

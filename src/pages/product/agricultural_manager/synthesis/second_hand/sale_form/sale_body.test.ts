@@ -56,43 +56,41 @@ describe('the sale checks', () => {
     }
   });
 
-  it('takes 500 characters of description, and no title or description of blanks only', () => {
+  it('takes 500 characters of description, and counts blanks as content', () => {
     const s = filled();
     runInAction(() => (s.detailDesc = '字'.repeat(500)));
     expect(saleCheck(s)).toBeNull();
-    runInAction(() => (s.detailDesc = ' \n '));
-    expect(saleCheck(s)).toBe('请填写详情描述');
-    runInAction(() => (s.saleTitle = '   '));
-    expect(saleCheck(s)).toBe('请输入售卖标题');
+    runInAction(() => {
+      s.detailDesc = ' \n ';
+      s.saleTitle = '   ';
+    });
+    expect(saleCheck(s)).toBeNull();
   });
 
-  it.each([
-    ['0', '期望价格须大于0'],
-    ['0.00', '期望价格须大于0'],
-    ['0.', '请输入正确的期望价格'],
-    ['12.', '请输入正确的期望价格'],
-    ['100000000', '期望价格须小于1亿元'],
-    ['99999999999999999999', '期望价格须小于1亿元'],
-    ['99999999.99', null],
-    ['0.01', null],
-  ])('a price of %j → %j', (price, message) => {
-    const s = filled();
-    runInAction(() => (s.expectedPrice = price));
-    expect(saleCheck(s)).toBe(message);
-  });
+  it.each(['0', '0.', '12.', '100000000', '99999999999999999999'])(
+    'lets a price of %j pass: only an empty price is refused',
+    (price) => {
+      const s = filled();
+      runInAction(() => (s.expectedPrice = price));
+      expect(saleCheck(s)).toBeNull();
+    },
+  );
 
-  it('sends the price as typed and the texts without the blanks around them', () => {
+  it('sends the price and the texts as typed', () => {
     const s = filled();
     runInAction(() => {
-      // A price's leading zeros go; its trailing zero stays.
       s.expectedPrice = '0012000.50';
       s.saleTitle = '  九成新旋耕机 ';
       s.detailDesc = ' 保养良好\n';
+      s.locationDesc = ' 红星农场 ';
+      s.brandName = ' 田骏 ';
     });
     const body = saleBody(s, null);
-    expect(body.machineInfo.expectSalePrice).toBe('12000.50');
-    expect(body.machineInfo.sellTitle).toBe('九成新旋耕机');
-    expect(body.machineInfo.sellContents).toBe('保养良好');
+    expect(body.machineInfo.expectSalePrice).toBe('0012000.50');
+    expect(body.machineInfo.sellTitle).toBe('  九成新旋耕机 ');
+    expect(body.machineInfo.sellContents).toBe(' 保养良好\n');
+    expect(body.machineInfo.companyName).toBe(' 田骏 ');
+    expect(body.sellerInfo.building).toBe(' 红星农场 ');
   });
 });
 

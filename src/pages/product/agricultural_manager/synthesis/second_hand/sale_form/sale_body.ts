@@ -1,48 +1,26 @@
 import type { Int64 } from '@/generated/json/base/json_field';
-import { AmountSteps, amountRule, firstFailure, textRule, trimmedText } from '@/utils/field_rules';
+import { characterCount } from '@/utils/text_limits';
 import type { SalePublishBody } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import type { SaleFormState } from './sale_form_state';
 
-/**
- * The fields of a sale. The price is kept as the decimal text typed, to the cent, and sent so
- * (without its leading zeros);
- * below 100 million yuan (no used machine comes near it), it reads back from the server's
- * number to the same cent.
- */
-export const SALE_RULES = {
-  saleTitle: textRule({ required: '请输入售卖标题', maxChars: 50, tooLong: '售卖标题最多50个字' }),
-  brandName: textRule({ maxChars: 50, tooLong: '机具品牌最多50个字' }),
-  expectedPrice: amountRule({
-    required: '请输入期望价格',
-    steps: [
-      AmountSteps.centsForm('请输入正确的期望价格'),
-      AmountSteps.below(100_000_000, '期望价格须小于1亿元'),
-    ],
-    zero: '期望价格须大于0',
-  }),
-  detailDesc: textRule({
-    required: '请填写详情描述',
-    // The form's box takes 100 as typed; a loaded description may be longer.
-    maxChars: 500,
-    tooLong: '详情描述最多输入500个字',
-  }),
-} as const;
+/** The most a description may hold when it is sent (a loaded one can be longer than typed). */
+const DETAIL_DESC_MAX = 500;
 
-/** The checks before a sale is sent, in order; the first failing one's text, or null. */
+/**
+ * The checks before a sale is sent, in order; the first failing one's text, or null. Empty
+ * means "" or no entry: blanks count as content, and the price goes as typed.
+ */
 export function saleCheck(s: SaleFormState): string | null {
-  const r = SALE_RULES;
-  return firstFailure([
-    () => (s.photos.length < 3 ? '请至少上传3张机具照片' : null),
-    () => r.saleTitle.check(s.saleTitle),
-    () => (s.selectedRegions.length === 0 ? '请选择位置信息' : null),
-    () => (s.modelName === '' ? '请选择机具型号' : null),
-    () => (s.selectedCategories.length === 0 ? '请选择机具品目' : null),
-    // A model from the chooser's list brings its own brand.
-    () => (s.isFromChoose ? null : r.brandName.check(s.brandName)),
-    () => r.expectedPrice.check(s.expectedPrice),
-    () => (s.purchaseYear === '' ? '请选择购买年限' : null),
-    () => r.detailDesc.check(s.detailDesc),
-  ]);
+  if (s.photos.length < 3) return '请至少上传3张机具照片';
+  if (s.saleTitle === '') return '请输入售卖标题';
+  if (s.selectedRegions.length === 0) return '请选择位置信息';
+  if (s.modelName === '') return '请选择机具型号';
+  if (s.selectedCategories.length === 0) return '请选择机具品目';
+  if (s.expectedPrice === '') return '请输入期望价格';
+  if (s.purchaseYear === '') return '请选择购买年限';
+  if (s.detailDesc === '') return '请填写详情描述';
+  if (characterCount(s.detailDesc) > DETAIL_DESC_MAX) return '详情描述最多输入500个字';
+  return null;
 }
 
 /** The listing's own ids when a sale is edited; a publication sends null for both. */
@@ -72,7 +50,7 @@ export function saleBody(s: SaleFormState, ids: SaleIds | null): SalePublishBody
       latitude: s.latitude,
       sellerName: s.contactName,
       telephone: s.contactPhone,
-      building: trimmedText(s.locationDesc),
+      building: s.locationDesc,
       province: first?.name ?? '',
       provinceCode: first?.id ?? null,
       city: second?.name ?? '',
@@ -83,7 +61,7 @@ export function saleBody(s: SaleFormState, ids: SaleIds | null): SalePublishBody
     },
     machineInfo: {
       sellMachineInfoId: ids ? ids.sellMachineInfoId : null,
-      sellTitle: trimmedText(s.saleTitle),
+      sellTitle: s.saleTitle,
       amGradeId: listed ? g.amGradeId : '',
       amGradeName: g.amGradeName ?? '',
       amModelId: listed ? g.amModelId : '',
@@ -96,10 +74,10 @@ export function saleBody(s: SaleFormState, ids: SaleIds | null): SalePublishBody
       amTypeName3: listed ? g.amTypeName3 : (c3?.amTypeName ?? ''),
       buyYear: s.purchaseYear,
       companyId: listed ? g.companyId : null,
-      companyName: listed ? g.companyName : trimmedText(s.brandName),
-      expectSalePrice: SALE_RULES.expectedPrice.sent(s.expectedPrice),
+      companyName: listed ? g.companyName : s.brandName,
+      expectSalePrice: s.expectedPrice,
       machineImgList: s.photos,
-      sellContents: trimmedText(s.detailDesc),
+      sellContents: s.detailDesc,
     },
   };
 }

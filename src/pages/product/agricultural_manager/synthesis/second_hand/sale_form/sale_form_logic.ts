@@ -4,7 +4,6 @@ import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade
 import { singleFileUploadForm } from '@/model/upload_form';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
-import { FormEntries } from '@/utils/leave_guard';
 import { Log } from '@/utils/log';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -34,24 +33,6 @@ import { SaleFormState, TAKE_PHOTO } from './sale_form_state';
  */
 export abstract class SaleFormLogic extends PageLogic {
   readonly state = new SaleFormState();
-  /** What the seller entered: the back action asks before it is lost. */
-  readonly entries = new FormEntries(() => {
-    const s = this.state;
-    return [
-      s.selectedRegions.map((r) => r.id),
-      s.locationDesc,
-      s.saleTitle,
-      s.modelName,
-      s.selectedCategories.map((c) => c.amTypeCode),
-      s.selectedGrade.amGradeId,
-      s.selectedGrade.amGradeName,
-      s.brandName,
-      s.expectedPrice,
-      s.purchaseYear,
-      s.detailDesc,
-      s.photos,
-    ];
-  });
   private readonly location = LocationManager.instance;
   private uploading = false;
   private choosingModel = false;
@@ -80,7 +61,6 @@ export abstract class SaleFormLogic extends PageLogic {
       this.state.contactPhone = typeof user?.telephone === 'string' ? user.telephone : '';
       this.state.yearList = purchaseYears();
     });
-    this.entries.markStart();
     void this.loadMachineCategoryListRecords();
   }
 
@@ -216,6 +196,8 @@ export abstract class SaleFormLogic extends PageLogic {
       title: '请选择机具分档',
       initialIndex: s.gradeIndex,
       confirmText: '确认',
+      // The wheel's position is kept as it moves, so the next opening starts there.
+      onChange: (index) => runInAction(() => (this.state.gradeIndex = index)),
       onConfirm: (index) => {
         const grade = this.state.gradeList[index];
         runInAction(() => {

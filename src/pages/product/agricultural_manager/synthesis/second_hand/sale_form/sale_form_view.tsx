@@ -2,11 +2,9 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
 import { CountedTextArea } from '../../share_machine/widget/counted_text_area';
-import { decimalAmountFormatters, lengthFormatters } from '@/components/form/text_input_formatter';
+import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { useLeaveGuard } from '@/utils/leave_guard';
 import { SharePhoto } from '../../share_machine/widget/share_home_parts';
-import { SALE_RULES } from './sale_body';
 import type { SaleFormLogic } from './sale_form_logic';
 import { TAKE_PHOTO } from './sale_form_state';
 import { tappable } from '@/components/tappable';
@@ -14,11 +12,8 @@ import '../shared/second_hand_views.css';
 import './sale_form_view.css';
 
 const priceFormatters = decimalAmountFormatters();
-/** The description as typed: the listing's card and page show a short text. */
+/** What the description box takes as typed; a loaded description may be longer. */
 const DETAIL_DESC_MAX = 100;
-/** A title fits the listing's card; nothing longer is worth keeping. */
-const titleFormatters = lengthFormatters(SALE_RULES.saleTitle);
-const brandFormatters = lengthFormatters(SALE_RULES.brandName);
 
 const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
 
@@ -73,10 +68,9 @@ export const SaleFormView = observer(function SaleFormView({
     if (logic.limitsLocation) hideKeyboard();
   };
   const lastCategory = s.selectedCategories[s.selectedCategories.length - 1];
-  const back = useLeaveGuard(() => logic.entries.changed);
   return (
     <div className="sale-form" data-testid={testId}>
-      <CommonAppBar title={logic.title} backgroundColor="#FFFFFF" onBack={back} />
+      <CommonAppBar title={logic.title} backgroundColor="#FFFFFF" />
       <div className="sale-form__scroll">
         <section className="sale-form__card">
           <h3 className="sale-form__heading">我的信息</h3>
@@ -114,14 +108,13 @@ export const SaleFormView = observer(function SaleFormView({
         <section className="sale-form__card">
           <h3 className="sale-form__heading">售卖详情</h3>
           <Row label="售卖标题" required>
-            <FormattedTextInput
+            <input
               className="sale-form__input"
               placeholder="请输入"
               aria-label="售卖标题"
               enterKeyHint="search"
               value={s.saleTitle}
-              formatters={titleFormatters}
-              onChange={(t) => logic.setField('saleTitle', t)}
+              onChange={(e) => logic.setField('saleTitle', e.target.value)}
             />
           </Row>
           <Row
@@ -165,15 +158,14 @@ export const SaleFormView = observer(function SaleFormView({
             <Choice text={s.selectedGrade.amGradeName} lines={2} />
           </Row>
           <Row label="机具品牌">
-            <FormattedTextInput
+            <input
               className="sale-form__input"
               placeholder="请输入"
               aria-label="机具品牌"
               enterKeyHint="search"
               readOnly={s.isLocked}
               value={s.brandName}
-              formatters={brandFormatters}
-              onChange={(t) => logic.setField('brandName', t)}
+              onChange={(e) => logic.setField('brandName', e.target.value)}
             />
           </Row>
           <div className="sale-form__price">

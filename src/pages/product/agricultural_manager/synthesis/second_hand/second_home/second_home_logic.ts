@@ -3,6 +3,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { loadFailureText } from '@/components/load_failed_view';
+import { PAGE_NOT_LOADED } from '@/utils/paged_list';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -53,20 +54,20 @@ export class SecondHomeLogic extends PageLogic {
   }
 
   /**
-   * The newest listings; the reply that arrives last wins, as each replaces the list. A refused
-   * reply or a failed request keeps the rows shown; with none, the list says why.
+   * The newest listings; the reply that arrives last wins, as each replaces the list. An
+   * unsuccessful reply or a failed request keeps the rows shown; with none, the list says why.
    */
   async getDataRecords(): Promise<void> {
     const turn = this.listings.begin();
     runInAction(() => (this.state.isLoading = true));
     try {
-      const reply = RequestException.unlessRefused(
-        await AgriculturalService.recentMachine({
-          page: this.state.page,
-          rows: this.state.rows,
-          orderByTime: true,
-        }),
-      );
+      const reply = await AgriculturalService.recentMachine({
+        page: this.state.page,
+        rows: this.state.rows,
+        orderByTime: true,
+      });
+      // Only a reply that says it succeeded brings listings.
+      if (reply.success !== true) throw RequestException.refusal(reply) ?? PAGE_NOT_LOADED;
       if (this.isClosed || !turn.isCurrent) return;
       runInAction(() => {
         this.state.isLoading = false;
@@ -91,10 +92,7 @@ export class SecondHomeLogic extends PageLogic {
       const reply = await AgriculturalService.recentSellInfo({});
       const notices = reply.data;
       if (this.isClosed || !turn.isCurrent || reply.success !== true || !notices) return;
-      runInAction(() => {
-        this.state.noticeList = notices;
-        this.state.noticesLoaded = true;
-      });
+      runInAction(() => (this.state.noticeList = notices));
     } catch (e) {
       Log.e('the sale notices could not be loaded', { error: e });
     }

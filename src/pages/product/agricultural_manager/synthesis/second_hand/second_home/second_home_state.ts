@@ -13,8 +13,6 @@ export class SecondHomeState {
   loadFailed = false;
   /** Why the listings failed to arrive. */
   loadError: string | null = null;
-  /** Whether a notice reply arrived: until then the ticker says nothing. */
-  noticesLoaded = false;
   readonly page = 1;
   readonly rows = '10';
   isRealName = false;
@@ -27,7 +25,6 @@ export class SecondHomeState {
       isLoading: observable,
       loadFailed: observable,
       loadError: observable,
-      noticesLoaded: observable,
       isRealName: observable,
     });
   }

@@ -112,7 +112,14 @@ describe('SecondHomePage', () => {
   it.each([
     ['cannot be loaded', () => Promise.reject(new Error('offline'))],
     ['are refused', () => Promise.resolve(replyOf('recentMachine', envelope(false, null)))],
-  ])('shows the failure view when the listings %s', async (_, reply) => {
+    [
+      'come in a reply that does not say it succeeded',
+      () =>
+        Promise.resolve(
+          replyOf('recentMachine', { code: 0, msg: '', data: { records: [row(0), row(1)] } }),
+        ),
+    ],
+  ])('shows the failure view, and no rows, when the listings %s', async (_, reply) => {
     await marketLogin();
     vi.spyOn(AgriculturalService, 'recentMachine').mockImplementation(reply);
     vi.spyOn(AgriculturalService, 'recentSellInfo').mockResolvedValue(
@@ -121,6 +128,21 @@ describe('SecondHomePage', () => {
     await mountMarketPage('SecondHomePage');
     await flush();
     expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryAllByTestId('second-row')).toHaveLength(0);
     expect(screen.queryByText('暂无数据', { selector: '.qev-empty-view__text' })).toBeNull();
+  });
+
+  it.each([
+    ['on its way', () => new Promise<never>(() => {})],
+    ['refused', () => Promise.resolve(replyOf('recentSellInfo', envelope(false, null)))],
+  ])('reads "暂无数据" in the notice bar while the notices are %s', async (_, reply) => {
+    await marketLogin();
+    vi.spyOn(AgriculturalService, 'recentMachine').mockResolvedValue(
+      replyOf('recentMachine', envelope(true, { records: [] })),
+    );
+    vi.spyOn(AgriculturalService, 'recentSellInfo').mockImplementation(reply);
+    await mountMarketPage('SecondHomePage');
+    await flush();
+    expect(within(screen.getByTestId('share-notice')).getByText('暂无数据')).toBeTruthy();
   });
 });

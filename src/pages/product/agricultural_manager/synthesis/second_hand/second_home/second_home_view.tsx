@@ -66,7 +66,7 @@ export const SecondHomePage = observer(function SecondHomePage() {
             <img src="assets/images/agricultural/second/ic_mine_scale.png" alt="我的售卖" />
           </button>
         </div>
-        <ShareNoticeBar lines={s.noticeList} loaded={s.noticesLoaded} />
+        <ShareNoticeBar lines={s.noticeList} />
         <ShareSectionHeader
           title="最新售卖"
           onMore={() => void logic.openAndRefresh('BuyHomePage')}

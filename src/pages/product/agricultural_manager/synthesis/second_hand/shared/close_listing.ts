@@ -17,8 +17,9 @@ export function closeRecord(data: unknown): SaleCloseBody | null {
     ...(data as JsonObject),
     sellerInfo: {
       ...seller,
-      telephone: seller.sellertelephoneTrue,
-      sellerName: seller.sellerNameTrue,
+      // A full form the listing lacks is written as null, not left out.
+      telephone: seller.sellertelephoneTrue ?? null,
+      sellerName: seller.sellerNameTrue ?? null,
     },
     machineInfo: { ...machine, sellStatus: 3 },
   };

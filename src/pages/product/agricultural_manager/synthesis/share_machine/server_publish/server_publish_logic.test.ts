@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as photoSheet from '@/components/form/camera_photo_select';
+import * as photoSheet from '@/components/form/picture_sheet';
 import { answerChooser, fileOfSize } from '@/components/form/media_test_support';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
@@ -209,10 +209,9 @@ describe('ServerPublishLogic.pickLicence', () => {
     [10_485_761, ['正面', '反面'], ['文件大小不能超过10M']],
   ])('a photo of %i bytes: slots %j, toasts %j', async (size, slots, shown) => {
     setHostForTesting(new FakeHost({ permissionStatus: 'granted' }));
-    vi.spyOn(photoSheet, 'showCameraPhotoSelect').mockImplementation((_context, onSelect) => {
-      const sheet = standInModal<void>();
-      onSelect('gallery', sheet);
-      return sheet;
+    vi.spyOn(photoSheet, 'showPictureSheet').mockImplementation((_context, onSelect) => {
+      onSelect('gallery');
+      return standInModal<void>();
     });
     answerChooser(fileOfSize('licence.jpg', size));
     const upload = vi

@@ -1,4 +1,4 @@
-import { dateRule, textRule, today, trimmedText } from '@/utils/field_rules';
+import { dateRule, textRule, today } from '@/utils/field_rules';
 import { readDecimal } from '@/utils/number_text';
 
 /*
@@ -41,14 +41,6 @@ export const TYPED_MODEL_RULE = textRule({
   maxChars: 50,
   tooLong: '机具型号最多50个字',
 });
-
-/**
- * The typed model's message, if any: it is needed while no model of the list is chosen, and
- * checked whenever one is typed (blanks alone are none).
- */
-export function typedModelFailure(typed: string, chosenName: string): string | null {
-  return chosenName === '' || trimmedText(typed) !== '' ? TYPED_MODEL_RULE.check(typed) : null;
-}
 
 /** How far back a machine's purchase day may lie: fifteen years of 365 days. */
 const PURCHASE_DAYS_BACK = 5475;
