@@ -180,11 +180,13 @@ const TEXTS: TextRow[] = [
   ['收粮资质认证', 'businessBrief', null, '最多输入300个字'],
   // A plan name goes as typed, of any length: blanks are a name.
   ['定时计划', 'planName', [null, '请填写方案名称'], null],
-  ['发布留言', 'title', '留言标题不能为空', '留言标题最多20个字'],
-  ['发布留言', 'content', '留言内容不能为空', '留言正文最多500个字'],
-  ['发布留言', 'realName', '留言者姓名不能为空', '姓名最多20个字'],
+  // A message's texts go as typed; the title's field stops at 20 characters.
+  ['发布留言', 'title', [null, '留言标题不能为空'], '留言标题最多20个字'],
+  ['发布留言', 'content', [null, '留言内容不能为空'], null],
+  ['发布留言', 'realName', [null, '留言者姓名不能为空'], null],
   ['农技问答', 'question', [null, '请输入要想要问的问题'], null],
-  ['搜索', 'keyword', '请输入搜索内容', '搜索内容最多50个字'],
+  // A search term goes as typed, of any length: blanks are a term.
+  ['搜索', 'keyword', [null, '请输入搜索内容'], null],
   ['需求发布', 'building', null, '位置描述长度不能超过50个字'],
   ['需求发布', 'workRemark', null, '备注长度不能超过100个字'],
   ['机具型号', 'typedModel', '请选择机具型号或手动输入', '机具型号最多50个字'],
