@@ -175,7 +175,14 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     mode: 'drop',
   },
   // 10–12 Drip irrigation.
-  { name: '智能滴灌', open: link('dripPage'), fail: ['/headList', '/headListInfo'] },
+  // The drip home, the land-contract menu and its application list read a refused reply as a
+  // reply: only a lost one fails them.
+  {
+    name: '智能滴灌',
+    open: link('dripPage'),
+    fail: ['/headList', '/headListInfo'],
+    mode: 'http500',
+  },
   {
     name: '水肥机',
     reach: steps(link('dripPage'), visible('drip-home')),
@@ -301,7 +308,12 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     mode: 'drop',
   },
   // 22–23 Land contracts.
-  { name: '土地承包', open: link('qevLandContract'), fail: ['/findAppRoleMenu'] },
+  {
+    name: '土地承包',
+    open: link('qevLandContract'),
+    fail: ['/findAppRoleMenu'],
+    mode: 'http500',
+  },
   {
     name: '合同签订',
     reach: landMenu,
@@ -310,7 +322,13 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     fail: ['/getAppVersionConfig'],
     mode: 'http500',
   },
-  { name: '承包申请', reach: landMenu, open: tap('承包申请'), fail: ['/landapp/input/landInfo'] },
+  {
+    name: '承包申请',
+    reach: landMenu,
+    open: tap('承包申请'),
+    fail: ['/landapp/input/landInfo'],
+    mode: 'http500',
+  },
   {
     name: '机动地竞价',
     reach: landMenu,

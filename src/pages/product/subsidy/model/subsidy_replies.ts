@@ -45,16 +45,22 @@ function recordsOrNone<T>(entity: { fromJson(value: unknown): T }): Field<T[]> {
 /** A record the page reads whenever the reply succeeded: none fails as a record that is none. */
 const recordOnSuccess = <T>(member: Field<T>) => readWhen(succeeded, member.required());
 
+/**
+ * A record the page reads once the reply succeeded, when "data" holds one: an accepted reply
+ * with no record (none, or a value of another kind) leaves the page as it was.
+ */
+const recordIfAny = <T>(member: Field<T>) => readWhen(succeeded, keptIf(isJsonObject, member));
+
 /** The year's payments. */
 export class MyPaymentsReply extends model('MyPaymentsReply', {
   ...envelope,
-  data: recordOnSuccess(f.object(SubsidyOfMineEntity)),
+  data: recordIfAny(f.object(SubsidyOfMineEntity)),
 }) {}
 
 /** One payment's breakdown. */
 export class PaymentBreakdownReply extends model('PaymentBreakdownReply', {
   ...envelope,
-  data: recordOnSuccess(f.object(SubsidyDetailItemEntity)),
+  data: recordIfAny(f.object(SubsidyDetailItemEntity)),
 }) {}
 
 /** The user's applications. */
@@ -128,7 +134,7 @@ export class NewsColumnsReply extends model('NewsColumnsReply', {
 /** One page of a column's articles. */
 export class NewsPageReply extends model('NewsPageReply', {
   ...envelope,
-  data: recordOnSuccess(f.object(NewsOfSubsidyEntity)),
+  data: recordIfAny(f.object(NewsOfSubsidyEntity)),
 }) {}
 
 /** One article. */

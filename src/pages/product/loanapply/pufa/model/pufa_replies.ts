@@ -4,7 +4,6 @@ import {
   codeZero,
   isText,
   keptIf,
-  notRefused,
   objectOrEmpty,
   orAbsent,
   readWhen,
@@ -90,9 +89,10 @@ export class CreditAppliedReply extends model('CreditAppliedReply', {
 /** Whether the user may apply: "resultFlag" "1". */
 export class CreditAccess extends model('CreditAccess', { resultFlag: text }) {}
 
+/** An accepted reply must carry its record: one without it, or with another value, fails. */
 export class CreditAccessReply extends model('CreditAccessReply', {
   ...envelope,
-  data: readWhen(succeeded, recordIfOne(f.object(CreditAccess))),
+  data: readWhen(succeeded, f.object(CreditAccess).required()),
 }) {}
 
 /** The telephone the bank texts its codes to. */
@@ -141,9 +141,10 @@ export class CreditInfoReply extends model('CreditInfoReply', {
   ),
 }) {}
 
+/** An accepted reply must carry the figures as a record. */
 export class CreditLoanDataReply extends model('CreditLoanDataReply', {
   ...envelope,
-  data: readWhen(succeeded, f.object(GetLoanData)),
+  data: readWhen(succeeded, f.object(GetLoanData).required()),
 }) {}
 
 export class CreditDetailReply extends model('CreditDetailReply', {
@@ -181,36 +182,36 @@ export class ContractElementReply extends model('ContractElementReply', {
   data: readWhen(codeZero, recordIfOne(f.object(GetContractElement))),
 }) {}
 
-// ---- pages of lists (read once the reply is no refusal) ----
+// ---- pages of lists (read once the bank accepted the reply: success true and code 0) ----
 
 export class CreditApplicationPageReply extends model('CreditApplicationPageReply', {
   ...envelope,
-  data: readWhen(notRefused, recordIfOne(f.object(GetCreditApplication))),
+  data: readWhen(succeededWithCode0, recordIfOne(f.object(GetCreditApplication))),
 }) {}
 
 export class CreditLinePageReply extends model('CreditLinePageReply', {
   ...envelope,
-  data: readWhen(notRefused, recordIfOne(f.object(GetCreditLine))),
+  data: readWhen(succeededWithCode0, recordIfOne(f.object(GetCreditLine))),
 }) {}
 
 export class LoanDetailsPageReply extends model('LoanDetailsPageReply', {
   ...envelope,
-  data: readWhen(notRefused, recordIfOne(f.object(GetLoanDetailsList))),
+  data: readWhen(succeededWithCode0, recordIfOne(f.object(GetLoanDetailsList))),
 }) {}
 
 export class RepaymentDetailsPageReply extends model('RepaymentDetailsPageReply', {
   ...envelope,
-  data: readWhen(notRefused, recordIfOne(f.object(GetLoanRpaymentDetails))),
+  data: readWhen(succeededWithCode0, recordIfOne(f.object(GetLoanRpaymentDetails))),
 }) {}
 
 export class RepaymentPlanPageReply extends model('RepaymentPlanPageReply', {
   ...envelope,
-  data: readWhen(notRefused, recordIfOne(f.object(GetLoanRepaymentPlan))),
+  data: readWhen(succeededWithCode0, recordIfOne(f.object(GetLoanRepaymentPlan))),
 }) {}
 
 export class ReviewApplyPageReply extends model('ReviewApplyPageReply', {
   ...envelope,
-  data: readWhen(notRefused, recordIfOne(f.object(ApplyRecordPage))),
+  data: readWhen(succeededWithCode0, recordIfOne(f.object(ApplyRecordPage))),
 }) {}
 
 // ---- documents ----
