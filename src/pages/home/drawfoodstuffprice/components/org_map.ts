@@ -30,12 +30,6 @@ export function orgCodeOf(org: OrgMap | null | undefined): string | undefined {
   return typeof code === 'string' ? code : undefined;
 }
 
-/** The name of an organisation map: its `orgName` when that is a text. */
-export function orgNameOf(org: OrgMap | null | undefined): string | undefined {
-  const name = org?.orgName;
-  return typeof name === 'string' ? name : undefined;
-}
-
 /**
  * Listens to the home's organisation: `onOrg` gets each announced map. Returns the removal of
  * this one listener, which leaves the others registered.
