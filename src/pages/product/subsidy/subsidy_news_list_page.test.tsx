@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { NavigatorView } from '@/platform/navigator';
 import { openedWith, routedPage, standInRoute } from '@/router/route_test_support';
@@ -16,7 +16,7 @@ const accepted = (data: unknown) => reply({ success: true, code: 0, msg: '查询
 const articles = (...titles: string[]) =>
   accepted({ records: titles.map((title, i) => ({ releaseInfoId: `R${i + 1}`, title })) });
 
-let news: ReturnType<typeof vi.spyOn<typeof SubsidyService, 'getAppNewsByPage'>>;
+let news: MockInstance<typeof SubsidyService.getAppNewsByPage>;
 
 beforeEach(() => {
   news = vi.spyOn(SubsidyService, 'getAppNewsByPage');

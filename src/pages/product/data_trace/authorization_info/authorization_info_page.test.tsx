@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorView } from '@/platform/navigator';
 import { routedPage } from '@/router/route_test_support';
 import { pastBarrierGrace, settle } from '@/test/async_support';
@@ -35,7 +35,7 @@ const batches = () =>
     },
   });
 
-let confirm: ReturnType<typeof vi.spyOn<typeof DataTraceService, 'traceConfirm'>>;
+let confirm: MockInstance<typeof DataTraceService.traceConfirm>;
 
 beforeEach(() => {
   vi.spyOn(DataTraceService, 'queryTraceContractList').mockImplementation(async () => batches());
