@@ -15,6 +15,7 @@ import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { LiveItem } from './live_model';
 import { LiveService } from './live_service';
+import { notRefused } from '@/generated/json/base/json_reply';
 
 export type LiveLoadingStatus = 'init' | 'loading' | 'success';
 
@@ -29,7 +30,7 @@ async function fetchLiveTabPage({ page, pageSize, cancelToken }: PageAsk) {
   const reply = await LiveService.instance.getList({ pageNo: page, pageSize }, cancelToken);
   const result = reply.data;
   if (!result) {
-    RequestException.unlessRefused(reply);
+    RequestException.unless(notRefused, reply);
     throw new JsonFormatError('"data": expected a page of broadcasts');
   }
   // More pages follow while this one is below the server's page count.

@@ -1,5 +1,6 @@
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
+import { notRefused } from '@/generated/json/base/json_reply';
 
 /** A paged board list; its failed-load view tells `failure` (why its last load failed). */
 export abstract class BoardListModel<T> extends ViewStateRefreshListModel<T> {}
@@ -11,5 +12,5 @@ export abstract class BoardListModel<T> extends ViewStateRefreshListModel<T> {}
 export function boardRows<T>(
   reply: RefusableReply & { data?: { dataList?: T[] | null } | null },
 ): T[] {
-  return RequestException.unlessRefused(reply).data?.dataList ?? [];
+  return RequestException.unless(notRefused, reply).data?.dataList ?? [];
 }

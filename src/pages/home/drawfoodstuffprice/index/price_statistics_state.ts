@@ -6,6 +6,7 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { listenRiceOrgChange, type OrgMap } from '../components/org_map';
+import { notRefused } from '@/generated/json/base/json_reply';
 
 /** One crop of the drop-down. */
 export class CropRadioItem {
@@ -63,7 +64,8 @@ export class PriceStatisticsState extends PageState {
     this.statReplies.drop();
     const turn = this.dictReplies.begin();
     try {
-      const dict = RequestException.unlessRefused(
+      const dict = RequestException.unless(
+        notRefused,
         await QEVRepository.getDictList(
           { dictKey: '02', level: '1' },
           { cancelToken: turn.cancelToken },
@@ -107,7 +109,8 @@ export class PriceStatisticsState extends PageState {
     const turn = this.statReplies.begin();
     const orgCode = this.organisation ? this.organisation.orgCode : '86';
     try {
-      const stat = RequestException.unlessRefused(
+      const stat = RequestException.unless(
+        notRefused,
         await PriceRepository.getRicePricePublishList(
           { orgCode, categoryCode: crop.code },
           { cancelToken: turn.cancelToken },

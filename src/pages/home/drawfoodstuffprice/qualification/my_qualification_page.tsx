@@ -15,6 +15,7 @@ import { px } from '@/utils/screen/size_extension';
 import { showBoardFailure } from '../components/board_failure';
 import { openQualificationForm } from './qualification_opener';
 import { tappable } from '@/components/tappable';
+import { notRefused } from '@/generated/json/base/json_reply';
 import './qualification_page.css';
 
 /**
@@ -50,7 +51,10 @@ export class MyQualificationModel extends ViewStateModel {
     const turn = ++this.turn;
     if (!this.loaded) this.setBusy();
     try {
-      const reply = RequestException.unlessRefused(await PriceRepository.getQualificationList());
+      const reply = RequestException.unless(
+        notRefused,
+        await PriceRepository.getQualificationList(),
+      );
       if (turn !== this.turn) return;
       this.loaded = true;
       this.list = reply.data ?? [];

@@ -6,6 +6,7 @@ import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { showBoardFailure } from '../components/board_failure';
 import { listenRiceOrgChange, type OrgMap } from '../components/org_map';
+import { notRefused } from '@/generated/json/base/json_reply';
 
 /**
  * "成交广播": the latest deals of the home's organisation. Busy until the home announces its
@@ -32,7 +33,8 @@ export class TransactionCardState extends PageState {
     });
     const turn = this.replies.begin();
     try {
-      const reply = RequestException.unlessRefused(
+      const reply = RequestException.unless(
+        notRefused,
         await PriceRepository.findTransactionNotice(
           { orgCode: org?.orgCode },
           { cancelToken: turn.cancelToken },

@@ -3,7 +3,7 @@ import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { JsonObject } from '@/generated/json/base/json_field';
-import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
+import type { DataReply } from '@/generated/json/base/json_reply';
 import { OnlinePayRepository } from './online_pay_repository';
 
 /** One entry of the year dictionary. */

@@ -3,6 +3,7 @@ import { isJsonObject } from '@/generated/json/base/json_field';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import type { RefusableReply } from '@/utils/request/request_exception';
 import { lenientTextField } from './drip_fields';
+import { keptIf } from '@/generated/json/base/json_reply';
 
 /**
  * The drip back end's reply envelope as its operations hand it on: every member as it came,
@@ -131,7 +132,7 @@ export class IrrigationVideoInfoData extends model('IrrigationVideoInfoData', {
 /** A camera's stream information as the camera service answers it; a "data" that is no record is none. */
 export class DripVideoInfoReply extends model('DripVideoInfoReply', {
   ...looseEnvelope,
-  data: f.when(isJsonObject, f.object(IrrigationVideoInfoData)),
+  data: keptIf(isJsonObject, f.object(IrrigationVideoInfoData)),
 }) {}
 
 /** A value as the plan forms show it: its text form (integral reals without ".0"), "" when absent. */
@@ -168,12 +169,12 @@ export class DripStagePlan extends model('DripStagePlan', {
 
 /** What the plan service proposes: the groups for a head, the crop data of a stage. */
 export class DripPlanCommon extends model('DripPlanCommon', {
-  plan: f.when(isJsonObject, f.object(DripPresetPlan)),
-  stagePlan: f.when(isJsonObject, f.object(DripStagePlan)),
+  plan: keptIf(isJsonObject, f.object(DripPresetPlan)),
+  stagePlan: keptIf(isJsonObject, f.object(DripStagePlan)),
 }) {}
 
 /** The plan service's proposal; a "data" that is no record is none. */
 export class DripPlanCommonReply extends model('DripPlanCommonReply', {
   ...looseEnvelope,
-  data: f.when(isJsonObject, f.object(DripPlanCommon)),
+  data: keptIf(isJsonObject, f.object(DripPlanCommon)),
 }) {}

@@ -3,7 +3,7 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
+import type { DataReply } from '@/generated/json/base/json_reply';
 import { StorageUtil } from '@/utils/storage_util';
 import type { FavoriteRecordsQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';

@@ -12,7 +12,7 @@ import {
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import { RefreshController } from '@/utils/refresh_controller';
-import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
+import type { DataReply } from '@/generated/json/base/json_reply';
 
 /** What a paged list of the machinery markets keeps in its page state. */
 export interface ListPageState<R> {

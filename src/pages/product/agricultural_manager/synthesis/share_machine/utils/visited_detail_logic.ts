@@ -7,7 +7,7 @@ import { openLoadingDialog } from '@/utils/dialog_extensions';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
+import type { DataReply } from '@/generated/json/base/json_reply';
 import { BrowsingHistoryService, type BrowseType } from './browsing_history_service';
 import { passRealNameGate, updateRealName, type RealNameHolder } from './real_name_gate';
 
