@@ -1,0 +1,121 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { byFile, handComparisons } from './reply_rules';
+
+/**
+ * The files that still decide a refusal by hand, to be converted to the named rules: the list
+ * only shrinks. A file converted leaves it (the test says so); no file joins it.
+ */
+const STILL_TO_CONVERT: readonly string[] = [
+  // STILL_TO_CONVERT
+];
+
+/** A checkout of the given files of src/ (path below src/ → text) in a fresh folder. */
+function checkout(files: Record<string, string>): string {
+  const root = mkdtempSync(path.join(tmpdir(), 'reply-rules-'));
+  for (const [file, text] of Object.entries({ ...KIT, ...files })) {
+    mkdirSync(path.dirname(path.join(root, 'src', file)), { recursive: true });
+    writeFileSync(path.join(root, 'src', file), text);
+  }
+  made.push(root);
+  return root;
+}
+
+const made: string[] = [];
+afterEach(() => {
+  for (const root of made.splice(0)) rmSync(root, { recursive: true, force: true });
+});
+
+/** A reply model, a dictionary entry, an organisation and a rule, as the app has them. */
+const KIT = {
+  'model/plot_reply.ts': `
+    export class PlotReply { success?: boolean; code?: number; msg?: string; data?: string[] }
+    export class DictNode { code?: string; name?: string }
+    export interface Org { code: number; children: Org[] }
+    export type JsonObject = Record<string, unknown>;
+    export const succeeded = (r: { success?: unknown }) => r.success === true;`,
+  'utils/request/plot_service.ts': `
+    import { PlotReply, type JsonObject } from '@/model/plot_reply';
+    export const fetchPlots = async (): Promise<PlotReply> => new PlotReply();
+    export const fetchRaw = async (): Promise<JsonObject> => ({});
+    export const accepted = (r: PlotReply) => r.success === true && r.code === 0;`,
+};
+
+/** A page file whose function `load` runs `body` with `reply`, `raw`, `entry` and `org`. */
+const PAGE = (body: string) => `
+  import { fetchPlots, fetchRaw } from '@/utils/request/plot_service';
+  import { DictNode, succeeded, type Org } from '@/model/plot_reply';
+  export async function load(org: Org): Promise<unknown> {
+    const reply = await fetchPlots();
+    const raw = await fetchRaw();
+    const entry = new DictNode();
+    void raw; void entry; void org; void succeeded;
+    ${body}
+    return null;
+  }`;
+
+const found = (body: string) =>
+  handComparisons(checkout({ 'pages/plots/plot_logic.ts': PAGE(body) })).map(
+    (f) => `${f.line}: ${f.what}`,
+  );
+
+describe('refusals decided by name', () => {
+  // It type-checks every file of src/: seconds on a busy machine.
+  it('hold for the app, but in the files still to convert', { timeout: 120_000 }, () => {
+    const files = byFile(handComparisons());
+    const listed = new Set(STILL_TO_CONVERT);
+    const unlisted = [...files.keys()].filter((file) => !listed.has(file));
+    const converted = STILL_TO_CONVERT.filter((file) => !files.has(file));
+    expect({ 'compare by hand': unlisted, 'no longer need listing': converted }).toEqual({
+      'compare by hand': [],
+      'no longer need listing': [],
+    });
+  });
+
+  it.each<[string, string]>([
+    ['a flag compared with true', 'if (reply.success !== true) throw new Error();'],
+    ['a code compared with 0', 'if (reply.code === 0) return reply.data;'],
+    ['a code compared with another code', 'const mine = reply.code === 997; void mine;'],
+    ['a negated flag', 'if (!reply.success) return null;'],
+    ['a flag as a condition', 'if (reply.success) return reply.data;'],
+    ['a flag in a conjunction', 'const ok = reply.success && reply.data; void ok;'],
+    ['a flag as the test of a choice', 'return reply.success ? reply.data : null;'],
+    ['the type of a code', "if (typeof reply.code === 'number') return null;"],
+    ['a code switched on', 'switch (reply.code) { default: break; }'],
+    ['a member by its key', "if (reply['success'] === true) return null;"],
+    ['a member behind a non-null assertion', 'if (reply!.code! !== 0) return null;'],
+    ['a decoded flag', 'if (raw.success === true) return null;'],
+    ['a decoded code compared with a number', "if (raw['code'] !== 0) return null;"],
+  ])('finds %s', (_, body) => {
+    expect(found(body)).toHaveLength(1);
+  });
+
+  it('finds the envelope taken out of a reply', () => {
+    expect(found('const { code, success: ok, data } = reply; void code; void ok; void data;'))
+      .toEqual(['9: takes "code" out of a reply', '9: takes "success" out of a reply']);
+  });
+
+  it.each<[string, string]>([
+    ['a named rule', 'if (!succeeded(reply)) throw new Error();'],
+    ['a code handed on whole', 'console.log(reply.code, reply.msg);'],
+    ['a default for a code', 'const code = reply.code ?? -1; void code;'],
+    ['the code of a dictionary entry', "if (entry.code === '1') return entry.name;"],
+    ['the code of an organisation', 'if (org.code === 3) return org.children;'],
+    ['a decoded code compared with a text', "if (raw.code === '30555') return null;"],
+    ['a message', "if (reply.msg === '') return null;"],
+  ])('leaves %s alone', (_, body) => {
+    expect(found(body)).toEqual([]);
+  });
+
+  it('leaves the request layer and the tests alone', () => {
+    const page = PAGE('if (reply.code !== 0) return null;');
+    const files = {
+      'utils/request/plot_guard.ts': page,
+      'generated/json/base/plot_rule.ts': page,
+      'pages/plots/plot_logic.test.ts': page,
+    };
+    expect(handComparisons(checkout(files))).toEqual([]);
+  });
+});
