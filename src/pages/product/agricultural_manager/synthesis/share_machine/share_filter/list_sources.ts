@@ -3,10 +3,8 @@ import type {
   OwnDemandQuery,
   ServiceReleaseQuery,
 } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
-import {
-  AgriculturalService,
-  type CallOptions,
-} from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import type { CallOptions } from '@/utils/request/operation_table';
 import type { DataReply } from '@/generated/json/base/json_reply';
 import type { DemandInfoEntity, DemandInfoRecords } from '../entity/demand_info_entity';
 import type {
