@@ -1,7 +1,5 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { madeUpCheckouts } from './checkout_test_kit';
 import { byFile, handComparisons } from './reply_rules';
 
 /**
@@ -133,22 +131,6 @@ const STILL_TO_CONVERT: readonly string[] = [
   'src/pages/user/works_star/works_stars_page.tsx',
 ];
 
-/** A checkout of the given files of src/ (path below src/ → text) in a fresh folder. */
-function checkout(files: Record<string, string>): string {
-  const root = mkdtempSync(path.join(tmpdir(), 'reply-rules-'));
-  for (const [file, text] of Object.entries({ ...KIT, ...files })) {
-    mkdirSync(path.dirname(path.join(root, 'src', file)), { recursive: true });
-    writeFileSync(path.join(root, 'src', file), text);
-  }
-  made.push(root);
-  return root;
-}
-
-const made: string[] = [];
-afterEach(() => {
-  for (const root of made.splice(0)) rmSync(root, { recursive: true, force: true });
-});
-
 /** A reply model, a dictionary entry, an organisation and a rule, as the app has them. */
 const KIT = {
   'model/plot_reply.ts': `
@@ -163,6 +145,8 @@ const KIT = {
     export const fetchRaw = async (): Promise<JsonObject> => ({});
     export const accepted = (r: PlotReply) => r.success === true && r.code === 0;`,
 };
+
+const checkout = madeUpCheckouts('reply-rules-', KIT);
 
 /** A page file whose function `load` runs `body` with `reply`, `raw`, `entry` and `org`. */
 const PAGE = (body: string) => `

@@ -153,10 +153,7 @@ export function handComparisons(base = repoRoot): HandComparison[] {
           const numeric =
             other !== true &&
             (checker.getTypeAtLocation(other).flags & ts.TypeFlags.NumberLike) !== 0;
-          if (
-            isReply(type) ||
-            (isDecoded(checker, type) && (member === 'success' || numeric))
-          ) {
+          if (isReply(type) || (isDecoded(checker, type) && (member === 'success' || numeric))) {
             record(node, `compares ${node.getText(source)}`);
           }
         }
