@@ -1,6 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { f, model } from '@/generated/json/base/json_model';
-import { allOf, codeZero, envelope, readWhen, succeeded } from '@/generated/json/base/json_reply';
+import { codeZero, envelope, readWhen, succeeded } from '@/generated/json/base/json_reply';
 import { jsonValueEquals, jsonValueHash, valueModel } from '@/generated/json/base/value_model';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 
@@ -213,5 +213,5 @@ export class LiveListReply extends model('LiveListReply', {
 /** A page of broadcasts as the live search reads it: only from a reply with code 0 and success. */
 export class LiveSearchReply extends model('LiveSearchReply', {
   ...envelope(),
-  data: readWhen(allOf(codeZero, succeeded), f.object(LiveResult)),
+  data: readWhen((r) => codeZero(r) && succeeded(r), f.object(LiveResult)),
 }) {}
