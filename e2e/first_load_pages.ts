@@ -552,6 +552,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     mode: 'http500',
   },
   // 37 Grain price board.
+  // The board reads a refused reply as a reply: only a lost one fails its loads.
   {
     name: '粮价',
     reach: serviceTab,
@@ -559,22 +560,33 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
       page.getByTestId('card-GRAIN_TRADE').getByRole('button', { name: '更多' }).click(),
     view: (page) => page.getByTestId('price-home'),
     fail: ['/rice/'],
+    mode: 'http500',
   },
-  { name: '我的发布', open: link('myRelease'), fail: ['/rice/price/user/sheetList'] },
+  {
+    name: '我的发布',
+    open: link('myRelease'),
+    fail: ['/rice/price/user/sheetList'],
+    mode: 'http500',
+  },
   {
     name: '发布管理',
     open: link('pricePublishManage'),
     fail: ['/rice/price/manage/sheetList'],
     mode: 'http500',
   },
-  { name: '我的收藏', open: link('myPriceCollect'), fail: ['/getCollectSheetList'] },
-  { name: '我的成交', open: link('myTransaction'), fail: ['/rice/transaction/'] },
+  {
+    name: '我的收藏',
+    open: link('myPriceCollect'),
+    fail: ['/getCollectSheetList'],
+    mode: 'http500',
+  },
+  { name: '我的成交', open: link('myTransaction'), fail: ['/rice/transaction/'], mode: 'http500' },
   {
     name: '成交管理',
     open: link('transactionReportManage'),
     fail: ['/rice/transaction/'],
     mode: 'malformed',
   },
-  { name: '我的资质', open: link('myQualification'), fail: ['/rice/'] },
+  { name: '我的资质', open: link('myQualification'), fail: ['/rice/'], mode: 'http500' },
   { name: '粮价我的', open: link('myPriceHomePage'), fail: ['/rice/'], mode: 'empty' },
 ];
