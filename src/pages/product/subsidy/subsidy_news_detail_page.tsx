@@ -1,4 +1,5 @@
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { FormatTool } from '@/utils/format_tool';
@@ -29,7 +30,7 @@ export class SubsidyNewsDetailPageState extends AutoDisposeState {
       });
       if (!this.mounted) return;
       const detail = reply.data;
-      if (reply.success === true && detail) {
+      if (succeeded(reply) && detail) {
         this.setState(() => (this.newsDetail = detail));
       } else this.setState(() => (this.loadError = reply.msg || '资讯加载失败'));
     } catch (e) {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { loadFailureText } from '@/components/load_failed_view';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { PagedListView } from '@/components/refresh/paged_list_view';
@@ -31,7 +32,7 @@ async function newsPage(
       { systemCode: NEWS_SYSTEM_CODE, columnLevelId: category.columnLevelId, orgType: 1, page },
       { cancelToken },
     );
-    if (reply.success !== true) throw PAGE_NOT_LOADED;
+    if (!succeeded(reply)) throw PAGE_NOT_LOADED;
     return { rows: reply.data?.records ?? [] };
   } catch (e) {
     if (!isCancelled(e)) logFailure('list page', e);
