@@ -44,7 +44,7 @@ async function open(page: Page, name: string, testId: string) {
 test('a farmer applies, filters the records by date and reads a detail', async ({ page }) => {
   await sampleLogin(page);
   const home = await open(page, 'machineLoanList', 'machine-loan-home');
-  await expect(home).toContainText(`贷款年度 ${new Date().getFullYear()}`);
+  await expect(home).toContainText('贷款年度 2025');
   await expect(home.getByTestId('mloan-area')).toHaveText(String(CONTRACTED_LAND.area));
   await expect(home.getByTestId('mloan-item').first()).toBeVisible();
   const before = await home.getByTestId('mloan-item').count();

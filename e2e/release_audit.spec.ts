@@ -98,9 +98,11 @@ test('the source bank confirms an unlock with the SMS code', async ({ page }) =>
   await card.getByRole('button', { name: '确认' }).click();
 
   const popup = review.getByTestId('release-popup');
-  // A confirmation records a loan state the staff member chooses.
-  await popup.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('请选择状态')).toBeVisible();
+  // A confirmation starts on the loan state "已拒绝"; the staff member may choose another.
+  await expect(popup.getByRole('button', { name: '已拒绝' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await popup.getByRole('button', { name: '已结清' }).click();
   await popup.getByRole('button', { name: '确定' }).click();
   await expect(popup).toContainText('我们已向 +86 137****7001 发送验证码');

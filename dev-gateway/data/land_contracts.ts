@@ -269,6 +269,8 @@ function seedAbandonments(): Json[] {
 
 export interface Application {
   landAppId: number;
+  /** The account of the farmer who applies. */
+  farmerId: number;
   yearNo: number;
   organizationNo: string;
   organizationName: string;
@@ -286,6 +288,7 @@ function seedApplications(): Application[] {
     extra: Partial<Application> = {},
   ): Application => ({
     landAppId,
+    farmerId: SAMPLE_FARMER.id,
     yearNo,
     organizationNo: AREA,
     organizationName: orgNameOf(AREA),
@@ -318,8 +321,15 @@ function draftedOn(year: number): string {
   return day <= today ? `${day} 09:00:00` : `${today} 08:00:00`;
 }
 
-/** An application as the list reply carries it: the record's 82 keys, most of them empty. */
-export function applicationRecord(a: Application): Json {
+/**
+ * An application as the list reply carries it (the record's 82 keys, most of them empty), of
+ * the farmer `applicant` whose it is.
+ */
+export function applicationRecord(
+  a: Application,
+  applicant: { id: number; staffName: string; idCard: string },
+): Json {
+  const sample = applicant.id === SAMPLE_FARMER.id;
   return {
     auditAFlag: a.approvalStatusNo === 1 ? 1 : null,
     auditAId: null,
@@ -329,14 +339,15 @@ export function applicationRecord(a: Application): Json {
     yearNo: a.yearNo,
     organizationNo: a.organizationNo,
     organizationName: a.organizationName,
-    farmerId: SAMPLE_FARMER.id,
-    farmerName: SAMPLE_FARMER.name,
-    farmerIdNumber: SAMPLE_FARMER.idNumber,
+    farmerId: applicant.id,
+    farmerName: applicant.staffName,
+    farmerIdNumber: applicant.idCard,
     approvalStatusNo: a.approvalStatusNo,
     approvalRemark: a.approvalRemark,
-    createBy: SAMPLE_FARMER.id,
+    createBy: applicant.id,
     createTime: draftedOn(a.yearNo),
-    area: householdContract(a.yearNo).area,
+    // The household contract's area is the sample farmer's: another farmer has none on file.
+    area: sample ? householdContract(a.yearNo).area : null,
     contractSignType: 10,
     ifSignCommitment: 1,
     fddContractNo: a.fddContractNo,
@@ -570,6 +581,8 @@ export interface MarketPlot {
   remark: string;
   marketLandUrl: string | null;
   stage: MarketStage;
+  /** The account of the farmer who applied for it; none while it is open. */
+  applicant: number | null;
   approvalStatusNo: number | null;
   auctionResult: number | null;
 }
@@ -591,6 +604,7 @@ function seedMarket(): MarketPlot[] {
       remark: `土地等级：${GRADES[i % 3]} · ${paddy ? '渠首灌溉' : '岗地旱作'} · 距主路${(i % 5) * 200 + 300}米`,
       marketLandUrl: i % 4 === 3 ? null : `/__gw/landContract/market/plot/${i % 4}.png`,
       stage: 'open',
+      applicant: null,
       approvalStatusNo: null,
       auctionResult: null,
     });
@@ -609,6 +623,8 @@ function seedMarket(): MarketPlot[] {
       remark: '土地等级：一等 · 渠首灌溉',
       marketLandUrl: `/__gw/landContract/market/plot/${plots.length % 4}.png`,
       stage,
+      // The plots applied for of the samples are the sample farmer's.
+      applicant: SAMPLE_FARMER.id,
       approvalStatusNo: null,
       auctionResult: null,
       ...extra,
@@ -630,7 +646,8 @@ function seedMarket(): MarketPlot[] {
 }
 
 /** A reserve-land plot as the lists carry it. */
-export function marketRecord(p: MarketPlot): Json {
+export function marketRecord(p: MarketPlot, applicant?: { id: number; staffName: string }): Json {
+  const farmer = p.applicant === null ? undefined : applicant;
   return {
     lcMarketLandId: p.id,
     yearNo: p.yearNo,
@@ -650,9 +667,9 @@ export function marketRecord(p: MarketPlot): Json {
     lcMarketLandAuctionBatchId: 9001,
     auctionBatchNo: 1,
     lcMarketLandAuctionResultId: p.auctionResult === null ? null : 9500 + p.id,
-    farmerId: p.stage === 'open' ? null : SAMPLE_FARMER.id,
+    farmerId: farmer?.id ?? null,
     auctionPrice: p.auctionPrice,
-    name: p.stage === 'open' ? null : SAMPLE_FARMER.name,
+    name: farmer?.staffName ?? null,
     idNumber: null,
     auctionConfirmStatus: p.stage === 'confirmed' ? 1 : 0,
     marketLandUrl: p.marketLandUrl,

@@ -42,18 +42,6 @@ export const AmountSteps = {
     return { role: 'form', places: 0, check: (t) => (/^\d+$/.test(t) ? null : message) };
   },
 
-  /**
-   * Digits, then a point and digits if any: a measure added up from records (a plot's area in
-   * mu), which keeps every decimal of its parts. No sign, no blanks, no lone point.
-   */
-  measuredForm(message: string): AmountStep {
-    return {
-      role: 'form',
-      places: 'any',
-      check: (t) => (/^\d+(\.\d+)?$/.test(t) ? null : message),
-    };
-  },
-
   /** Digits, leading zeros allowed, then up to two decimals (`RegUtil.isNumericAmount`). */
   centsForm(message: string): AmountStep {
     return {
@@ -145,9 +133,11 @@ export interface AmountRule {
   /**
    * The text as the form sends it, and puts it into a name: the number without the zeros
    * before its first digit ("00012" → "12", "007.50" → "7.50"; "0" and "0.5" stay), all else
-   * as typed, a trailing zero included.
+   * as typed, a trailing zero included; the text itself when the rule is `asTyped`.
    */
   readonly sent: (text: string) => string;
+  /** Sent exactly as typed, leading zeros too. */
+  readonly asTyped: boolean;
 }
 
 export interface AmountRuleOptions {
@@ -162,6 +152,8 @@ export interface AmountRuleOptions {
   steps: readonly AmountStep[];
   /** The message of zero, or "allowed" where zero means something. */
   zero: string | 'allowed';
+  /** Sent exactly as typed: a server that takes the amount as the user wrote it (a drawdown). */
+  asTyped?: boolean;
 }
 
 export function amountRule(o: AmountRuleOptions): AmountRule {
@@ -187,7 +179,8 @@ export function amountRule(o: AmountRuleOptions): AmountRule {
     zero,
     decimals: form.places,
     check,
-    sent: withoutLeadingZeros,
+    sent: o.asTyped === true ? (text) => text : withoutLeadingZeros,
+    asTyped: o.asTyped === true,
   };
 }
 

@@ -38,17 +38,19 @@ export type ImagePickerCallback = (
 
 /**
  * Uploads a picked photo to the gateway's file store behind the blocking "上传中...  " dialog
- * and appends the stored file. The dialog closes however the upload ends, even when the field
- * has left the screen meanwhile.
+ * and gives the stored file; none when it failed (told by a toast) or the caller has left the
+ * screen meanwhile. The dialog closes however the upload ends.
  */
-export const defaultImagePickerCallback: ImagePickerCallback = async (state, onChange, file) => {
-  if (!file) return;
+export async function uploadPickedPhoto(
+  host: { readonly navigator: NavigatorState; readonly mounted: boolean },
+  file: PickedFile,
+): Promise<QEVFile | null> {
   const form = singleFileUploadForm(file.file, file.name);
   if (!form) {
     showToast('未知文件');
-    return;
+    return null;
   }
-  const loading = openLoadingDialog(state.navigator, '上传中...  ');
+  const loading = openLoadingDialog(host.navigator, '上传中...  ');
   let result;
   try {
     Log.d(` 图片大小 ${kb(file.size)} kb`);
@@ -56,22 +58,30 @@ export const defaultImagePickerCallback: ImagePickerCallback = async (state, onC
   } finally {
     loading.close();
   }
-  if (!state.mounted) return;
-  result.transform((reply, error) => {
+  if (!host.mounted) return null;
+  return result.transform((reply, error) => {
     if (error) {
       if (!isCancelled(error)) showToast(error.message || '图片上传失败,请稍后重试[1]');
-      return;
+      return null;
     }
     const uploaded = reply?.data;
     if (!uploaded?.url) {
       // A refusal's own message is already on screen; a vaguer second one would only bury it.
       if (!reply?.refusalShown) showToast('图片上传失败,请稍后重试');
-      return;
+      return null;
     }
-    const next = [...(state.value ?? []), uploaded];
-    state.didChange(next);
-    onChange?.(next);
+    return uploaded;
   });
+}
+
+/** The image picker's upload: the stored file appended to the field's photos. */
+export const defaultImagePickerCallback: ImagePickerCallback = async (state, onChange, file) => {
+  if (!file) return;
+  const uploaded = await uploadPickedPhoto(state, file);
+  if (!uploaded) return;
+  const next = [...(state.value ?? []), uploaded];
+  state.didChange(next);
+  onChange?.(next);
 };
 
 /** Camera or album, each behind its permission with the purpose text given. */

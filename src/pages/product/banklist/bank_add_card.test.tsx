@@ -53,30 +53,28 @@ const submit = async () => {
 };
 
 describe('the bank card sheet', () => {
-  it('refuses a branch of blanks, sending nothing, and sends the texts without their blanks', async () => {
+  it('sends the texts as typed: a branch of blanks is a branch, and no length is cut', async () => {
     const save = openSheet('   ');
     await settle();
-    await submit();
-    expect(save).not.toHaveBeenCalled();
-
-    const branch = screen.getByPlaceholderText('请填写开户网点');
+    const branch = screen.getByPlaceholderText('请填写开户网点') as HTMLInputElement;
+    fireEvent.change(branch, { target: { value: '支'.repeat(60) } });
+    expect(branch.value).toBe('支'.repeat(60));
     fireEvent.change(branch, { target: { value: ' 北安支行 ' } });
     const number = screen.getByPlaceholderText('请填写银行卡号');
     fireEvent.change(number, { target: { value: ' 6228480012345678 ' } });
     await submit();
     expect(save).toHaveBeenCalledTimes(1);
     expect(save.mock.calls[0][0]).toMatchObject({
-      bankAccount: '6228480012345678',
-      network: '北安支行',
+      bankAccount: ' 6228480012345678 ',
+      network: ' 北安支行 ',
       lineNumber: '103100000026',
     });
   });
 
-  it('takes a branch of at most 50 characters', async () => {
-    openSheet('');
+  it('refuses an empty branch and sends nothing', async () => {
+    const save = openSheet('');
     await settle();
-    const branch = screen.getByPlaceholderText('请填写开户网点') as HTMLInputElement;
-    fireEvent.change(branch, { target: { value: '支'.repeat(60) } });
-    expect(branch.value).toBe('支'.repeat(50));
+    await submit();
+    expect(save).not.toHaveBeenCalled();
   });
 });

@@ -6,13 +6,12 @@ import { QevImagePicker } from '@/components/form/qev_image_picker';
 import { QevOcrBankPicker } from '@/components/form/qev_ocr_bank_picker';
 import { QevRadioGroupPicker } from '@/components/form/qev_radio_group_picker';
 import { QevTextInputSmall } from '@/components/form/qev_text_input_small';
-import { lengthFormatters } from '@/components/form/text_input_formatter';
 import type { BankNode } from '@/model/bank_model';
 import type { BankLoadState } from './bank_load_state';
 import { QEVFile } from '@/model/qev_file';
 import { useNavigator } from '@/platform/navigator';
 import { openLoadingDialog, showConfirmDialog } from '@/utils/dialog_extensions';
-import { textRule, trimmedText } from '@/utils/field_rules';
+import { textRule } from '@/utils/field_rules';
 import { frontAddress } from '@/utils/front_address';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { BankService } from '@/utils/request/bank_service';
@@ -39,22 +38,21 @@ export function rowsOfType(type: string): {
   };
 }
 
-/** "联行号": empty is invalid without a message, any length but 12 has its text. */
+/** "联行号", as typed: empty is invalid without a message, any length but 12 has its text. */
 export function lineNumberRule(v: string | undefined | null): string | null {
-  const typed = trimmedText(v);
+  const typed = v ?? '';
   if (!typed) return '';
   return typed.length === 12 ? null : LINE_NUMBER_WRONG;
 }
 
 /**
- * The typed texts of a card: the number and the branch. A required one of blanks only is
- * invalid without a message, as an empty one is; each is as long as the bank's records hold.
+ * The typed texts of a card, the number and the branch: judged and sent as typed, of any
+ * length; an empty one is invalid without a message.
  */
 export const BANK_CARD_RULES = {
-  bankAccount: textRule({ required: '', maxChars: 30 }),
-  network: textRule({ required: '', maxChars: 50 }),
+  bankAccount: textRule({ required: '', maxChars: 'none', asTyped: true }),
+  network: textRule({ required: '', maxChars: 'none', asTyped: true }),
 } as const;
-const networkFormatters = lengthFormatters(BANK_CARD_RULES.network);
 
 /** The add and edit form of a bank card, shown as a bottom sheet. */
 export function BankAddCardPage({
@@ -123,10 +121,10 @@ export function BankAddCardPage({
   };
 
   const submit = async (): Promise<void> => {
-    const text = (c: TextEditingController) => trimmedText(c.text) || undefined;
+    const text = (c: TextEditingController) => c.text || undefined;
     const r = split(
       await BankService.common.addBankcard({
-        bankAccount: trimmedText(account.text),
+        bankAccount: account.text,
         bankName: bankCode ?? '',
         bankcardTypeNo: Number.parseInt(type, 10),
         lineNumber: rows.branch ? text(lineNumber) : undefined,
@@ -156,7 +154,7 @@ export function BankAddCardPage({
         await submit();
         return;
       }
-      const check = split(await BankService.common.queryBankName(trimmedText(account.text)));
+      const check = split(await BankService.common.queryBankName(account.text));
       if (!open.current) return;
       if (check.error) {
         toastFailure(check.error);
@@ -210,7 +208,7 @@ export function BankAddCardPage({
           initialValue={load.getBankByCode(bankCode) ?? null}
           isFetch={rows.fetch}
           onFetch={() => {
-            const number = trimmedText(account.text);
+            const number = account.text;
             if (number === '') showToast(ENTER_CARD_NUMBER);
             else void scanBankName(number);
           }}
@@ -250,7 +248,6 @@ export function BankAddCardPage({
               placeHolder="请填写开户网点"
               controller={network}
               initialValue={network.text}
-              inputFormatters={networkFormatters}
               validator={BANK_CARD_RULES.network.check}
               fontSize={14}
             />

@@ -1,6 +1,6 @@
 import { LoadFailedView } from '@/components/load_failed_view';
 import { useRef, useState } from 'react';
-import { SwipeAction } from 'antd-mobile';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { BankNode } from '@/model/bank_model';
 import { BankLoadState } from './bank_load_state';
@@ -164,11 +164,13 @@ export function BankCardSwipe({
   onTap: () => void;
 }) {
   const [confirming, setConfirming] = useState(false);
+  const cell = useRef<SwipeActionRef>(null);
   const downX = useRef(0);
   const revealed = useRef(false);
   return (
     <div className="bank-swipe">
       <SwipeAction
+        ref={cell}
         onActionsReveal={() => (revealed.current = true)}
         onClose={() => {
           revealed.current = false;
@@ -187,6 +189,8 @@ export function BankCardSwipe({
                 return;
               }
               setConfirming(false);
+              // The cell closes first; the card stays until the list reloads.
+              cell.current?.close();
               onDelete();
             },
           },
@@ -196,6 +200,7 @@ export function BankCardSwipe({
             color: 'light',
             onClick: (e) => {
               e.stopPropagation();
+              cell.current?.close();
               onDefault();
             },
           },

@@ -4,7 +4,7 @@ import { QevTextButton } from '@/components/qev_button';
 import type { Route } from '@/platform/navigator';
 import { AutoDisposeChangeNotifier, type PageContext } from '@/utils/auto_dispose_state_extension';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
-import { RequestException } from '@/utils/request/request_exception';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 
 /**
  * What every loan page's controller has: its page's route, whether the page is still shown
@@ -42,6 +42,11 @@ export abstract class LoanController extends AutoDisposeChangeNotifier {
   }
 }
 
+/** A reply a loan page does not go on with, as the failure of its load (the client told it). */
+export function refused(reply: RefusableReply): RequestException {
+  return RequestException.refusal({ code: reply.code, msg: reply.msg, success: false })!;
+}
+
 /** The busy view while a loan page loads, or the failure view with "重新加载". */
 export function LoanLoading({ c, onRetry }: { c: LoanController; onRetry: () => void }) {
   return (
@@ -60,10 +65,14 @@ export function LoanButton({
   text,
   onPressed,
   fontSize = 15,
+  backgroundColor = 'FF00B175',
+  pressedBackgroundColor,
 }: {
   text: ReactNode;
   onPressed: (() => void) | undefined;
   fontSize?: number;
+  backgroundColor?: string;
+  pressedBackgroundColor?: string;
 }) {
   return (
     <QevTextButton
@@ -72,7 +81,8 @@ export function LoanButton({
       width={351}
       height={40}
       borderRadius={6}
-      backgroundColor="FF00B175"
+      backgroundColor={backgroundColor}
+      pressedBackgroundColor={pressedBackgroundColor}
       foregroundColor="FFFFFFFF"
       disabledBackgroundColor="FFC8C9CC"
       disabledForegroundColor="FFFFFFFF"

@@ -102,6 +102,8 @@ describe('bank cards', () => {
     ['10326100021', ' 请输入12位联行号'],
     ['1032610002133', ' 请输入12位联行号'],
     ['10326100021a', null],
+    [' 10326100021', null],
+    [' 103261000213', ' 请输入12位联行号'],
   ])('line number %j', (v, result) => expect(lineNumberRule(v)).toBe(result));
 
   it('leaves optional keys out of the body, the id last', () => {

@@ -267,6 +267,7 @@ export function LoanUnlockApplyPage({ verify }: { verify: ReleaseApplyVerify }) 
                   <QevSingleDataPicker
                     formItem={new FormItem({ title: '银行名称', data: c.bankList ?? [] })}
                     initialValue={c.chooseBank ?? null}
+                    checkState
                     onChange={(v) => c.setChooseBank(v)}
                   />
                 </div>
@@ -298,7 +299,12 @@ export function LoanUnlockApplyPage({ verify }: { verify: ReleaseApplyVerify }) 
             </div>
           </div>
           <div className="la-banks__button">
-            <LoanButton text="确定" onPressed={() => void c.submit()} />
+            <LoanButton
+              text="确定"
+              backgroundColor="FF028B5D"
+              pressedBackgroundColor="FF08A869"
+              onPressed={() => void c.submit()}
+            />
           </div>
         </div>
       )}

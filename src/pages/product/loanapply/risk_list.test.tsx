@@ -31,7 +31,7 @@ describe('RiskListPage', () => {
   });
   afterEach(() => resetAccountTest());
 
-  it('filters by the typed name and ID number on "确定" only', async () => {
+  it('filters by the name and ID number as typed, blanks kept, on "确定" only', async () => {
     const onFilter = vi.fn();
     await showPage(
       componentPage(
@@ -57,7 +57,7 @@ describe('RiskListPage', () => {
       target: { value: '230101199001011234 ' },
     });
     fireEvent.click(open.getByRole('button', { name: '确定' }));
-    expect(onFilter.mock.calls).toEqual([['李四', '230101199001011234']]);
+    expect(onFilter.mock.calls).toEqual([[' 李四 ', '230101199001011234 ']]);
     expect(sheet()).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));

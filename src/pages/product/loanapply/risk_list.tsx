@@ -4,7 +4,7 @@ import { ModelListView } from '@/components/refresh/model_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
-import { trimmedText } from '@/utils/field_rules';
+import { ImageHelper } from '@/utils/image_helper';
 import type { RiskListModel } from './viewmodel/risk_list_model';
 import './risk_list.css';
 
@@ -91,8 +91,8 @@ export function RiskListPage<T>({
         <RiskFilterSheet
           onClose={() => setSheet(false)}
           onConfirm={() => {
-            // A filter of blanks filters nothing.
-            onFilter(trimmedText(name), trimmedText(idNumber));
+            // Sent as typed: only an empty filter is left out.
+            onFilter(name, idNumber);
             setSheet(false);
           }}
         >
@@ -131,7 +131,7 @@ export function RiskFilterSheet({
         <div className="risk-sheet__head">
           <span>筛选</span>
           <button type="button" aria-label="关闭" className="risk-sheet__close" onClick={onClose}>
-            ×
+            <img src={ImageHelper.wrapAssets('arrow-left-close.png')} alt="" />
           </button>
         </div>
         <div className="risk-sheet__body">{children}</div>

@@ -3,7 +3,6 @@ import { decodeJson, encodeJson, isJsonReal } from '@/generated/json/base/json_n
 import {
   ageFromBirthday,
   applyBody,
-  applyFormatted,
   validateApplyFields,
   type ApplyFormValues,
 } from './apply_form';
@@ -71,10 +70,12 @@ describe('the application form', () => {
   it.each([
     ['0', '请输入正确的价格'],
     ['0.00', '请输入正确的价格'],
+    ['-5', '请输入正确的价格'],
+    ['1,5', '请输入正确的价格'],
     ['', '请输入机具价格'],
-    ['85000.', '请输入正确的价格'],
-    ['100000000', '机具价格须小于1亿元'],
-    ['99999999.99', undefined],
+    ['85000.', undefined],
+    ['85000.125', undefined],
+    ['100000000', undefined],
     ['85000', undefined],
   ])('checks a price of "%s"', (machinePrice, message) => {
     expect(validateApplyFields({ ...values, machinePrice }).machinePrice).toBe(message);
@@ -95,9 +96,13 @@ describe('the application form', () => {
     expect(ageFromBirthday('not a date', today)).toBeNull();
   });
 
-  it('keeps at most two decimals in the price', () => {
-    expect(applyFormatted('12.34', '12.345')).toBe('12.34');
-    expect(applyFormatted('', '12a')).toBe('12');
+  it('sends the price as typed, every decimal kept', () => {
+    const text = encodeJson(applyBody({ ...values, machinePrice: ' 85000.125 ' }));
+    expect(text).toContain('"machinePrice":85000.125');
+  });
+
+  it('takes a name of any length', () => {
+    expect(validateApplyFields({ ...values, name: '名'.repeat(80) }).name).toBeUndefined();
   });
 });
 

@@ -1,7 +1,3 @@
-import {
-  applyInputFormatters,
-  decimalAmountFormatters,
-} from '@/components/form/text_input_formatter';
 import { markJsonReal } from '@/generated/json/base/json_number';
 import { AmountSteps, amountRule, textRule, trimmedText } from '@/utils/field_rules';
 import type { LandBaseInfo } from './model/land_base_info_model';
@@ -25,7 +21,7 @@ export interface ApplyFormValues {
 }
 
 const INTEGER = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 export function parseIntText(text: string): number | null {
   const t = text.trim();
@@ -38,15 +34,16 @@ export function parseRealText(text: string): number | null {
 }
 
 const AGE_TEXT = '请输入正确的年龄';
+const PRICE_TEXT = '请输入正确的价格';
 
 /**
  * The fields of the application. Name, ID number, age and telephone come from the resident
- * record and cannot be typed; the price is typed, to the cent, above 0 and below 100 million
- * yuan (what no machine costs), so that it travels as the real number it reads as.
+ * record and cannot be typed; the price is typed as the farmer likes and must read as a
+ * number above 0.
  */
 export const APPLY_RULES = {
-  name: textRule({ required: '请输入姓名', maxChars: 50 }),
-  idNumber: textRule({ required: '请输入身份证号', maxChars: 18 }),
+  name: textRule({ required: '请输入姓名', maxChars: 'none' }),
+  idNumber: textRule({ required: '请输入身份证号', maxChars: 'none' }),
   age: amountRule({
     required: '请输入年龄',
     steps: [
@@ -56,14 +53,21 @@ export const APPLY_RULES = {
     ],
     zero: 'allowed',
   }),
-  phone: textRule({ required: '请输入手机号码', maxChars: 20 }),
+  phone: textRule({ required: '请输入手机号码', maxChars: 'none' }),
   machinePrice: amountRule({
     required: '请输入机具价格',
     steps: [
-      AmountSteps.centsForm('请输入正确的价格'),
-      AmountSteps.below(100_000_000, '机具价格须小于1亿元'),
+      {
+        role: 'form',
+        places: 'any',
+        check: (t) => {
+          const price = parseRealText(t);
+          return price !== null && price > 0 ? null : PRICE_TEXT;
+        },
+      },
+      AmountSteps.noUpperBound(),
     ],
-    zero: '请输入正确的价格',
+    zero: PRICE_TEXT,
   }),
 } as const;
 
@@ -135,10 +139,4 @@ export function residentFields(info: LandBaseInfo, now = new Date()) {
     sex: info.sexNo ?? 1,
     age: birthday ? ageFromBirthday(birthday, now) : null,
   };
-}
-
-/** An edit of an amount field through the two-decimal filters (caret at the end). */
-export function applyFormatted(old: string, next: string): string {
-  const at = (t: string) => ({ text: t, selection: { start: t.length, end: t.length } });
-  return applyInputFormatters(decimalAmountFormatters(), at(old), at(next)).text;
 }

@@ -10,13 +10,7 @@ import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import {
-  applyFormatted,
-  applyBody,
-  residentFields,
-  validateApplyFields,
-  type ApplyFormValues,
-} from './apply_form';
+import { applyBody, residentFields, validateApplyFields, type ApplyFormValues } from './apply_form';
 import { type BankData } from './model/bank_list_model';
 import type { MachineLoanApplyData } from './model/machine_loan_apply_model';
 import type { MachineType } from './model/machine_type_model';
@@ -257,7 +251,7 @@ export class MachineLoanApplyController extends UseController {
         this.route.navigator?.pop(true);
         return;
       }
-      showToast(`提交失败：${reply.msg || '未知错误'}`);
+      showToast(`提交失败：${reply.msg ?? '未知错误'}`);
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
       Log.e('提交申请失败', { error: e });
@@ -266,8 +260,9 @@ export class MachineLoanApplyController extends UseController {
     this.ready();
   }
 
+  /** The price as typed: it is judged only when the form is sent. */
   setPrice(next: string): void {
-    this.machinePrice.value = applyFormatted(this.machinePrice.value, next);
+    this.machinePrice.value = next;
   }
 }
 

@@ -102,6 +102,42 @@ describe('the machinery-loan home', () => {
     expect(within(home).queryByTestId('mloan-card-failed')).toBeNull();
   });
 
+  it.each<[string, () => unknown, string, string]>([
+    ['a refused card', () => BankInitResponse.fromJson({ success: false, code: 0 }), '', ''],
+    ['a card without data', () => BankInitResponse.fromJson({ success: true, code: 0 }), '', ''],
+    [
+      'a card without figures',
+      () => BankInitResponse.fromJson({ success: true, code: 0, data: {} }),
+      '0',
+      '0',
+    ],
+    [
+      'figures sent as text',
+      () =>
+        BankInitResponse.fromJson({
+          success: true,
+          code: 0,
+          data: { contractorArea: '12.0', count: '3' },
+        }),
+      '12.0',
+      '3',
+    ],
+  ])('%s shows the figures "%s" and "%s", and no failure', async (_n, reply, area, count) => {
+    init.mockResolvedValueOnce(reply());
+    const home = await openHome();
+    expect(within(home).getByTestId('mloan-area').textContent).toBe(area);
+    expect(within(home).getByTestId('mloan-count').textContent).toBe(count);
+    expect(within(home).queryByTestId('mloan-card-failed')).toBeNull();
+  });
+
+  it('a farmer who cannot be read leaves the card empty: the list tells why', async () => {
+    people.mockResolvedValueOnce(resident(false));
+    const home = await openHome();
+    expect(within(home).getByTestId('mloan-area').textContent).toBe('');
+    expect(within(home).getByTestId('load-failed').textContent).toContain('获取用户信息失败');
+    expect(init).not.toHaveBeenCalled();
+  });
+
   it('still shows "暂无贷款记录" for a farmer without applications', async () => {
     list.mockResolvedValueOnce(loans(0));
     const home = await openHome();

@@ -42,7 +42,7 @@ export class MachineLoanListController extends UseController {
   readonly machineCount = this.use('');
   /** Why the list could not be shown (no farmer, a refusal, a failed request); null else. */
   readonly listFailure = this.use<string | null>(null);
-  /** The card's figures could not be loaded: it shows that instead of empty figures. */
+  /** The card's request failed before it showed figures: it says so instead of empty ones. */
   readonly cardFailed = this.use(false);
   farmerId: string | null = null;
 
@@ -106,7 +106,6 @@ export class MachineLoanListController extends UseController {
   async loadLoanList(): Promise<void> {
     if (!this.farmerId) {
       this.failList(USER_FAILED_TEXT, false);
-      this.cardFailed.value = true;
       this.isLoading.value = false;
       return;
     }
@@ -149,8 +148,8 @@ export class MachineLoanListController extends UseController {
         this.cardFailed.value = false;
         Log.i(`银行初始化数据: 面积 ${this.contractorArea.value}, 机具 ${this.machineCount.value}`);
       } else {
+        // A refusal, or a reply without figures: the card keeps what it shows.
         Log.w(`银行初始化数据获取失败: ${r.msg ?? ''}`);
-        this.cardFailed.value = this.contractorArea.value === '';
       }
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
@@ -196,10 +195,10 @@ export class MachineLoanListController extends UseController {
   }
 
   openCalculator(): void {
-    NativeUtil.openUni({ path: 'pages/amHouseKeep/loans/index' }).catch((e: unknown) => {
-      Log.w(`打开计算器失败: ${String(e)}`);
-      showToast('当前环境暂不支持');
-    });
+    // The host tells why it could not open the page; the answer is not used.
+    NativeUtil.openUni({ path: 'pages/amHouseKeep/loans/index' }).catch((e: unknown) =>
+      Log.w(`打开计算器失败: ${String(e)}`),
+    );
   }
 }
 
@@ -213,7 +212,6 @@ export function MachineLoanListPage() {
     c: s.useController(new MachineLoanListController(s, route)),
   }));
   useOnceFor(c, 'load', () => c.start());
-  const year = new Date().getFullYear();
   return (
     <div className="mloan-page" data-testid="machine-loan-home">
       <UseBuilder
@@ -243,7 +241,7 @@ export function MachineLoanListPage() {
                 ) : null}
                 <div className="mloan-card__figures">
                   <div>
-                    <div className="mloan-card__caption">贷款年度 {year}</div>
+                    <div className="mloan-card__caption">贷款年度 2025</div>
                     <div className="mloan-card__caption">承包面积(亩)</div>
                     <div className="mloan-card__value" data-testid="mloan-area">
                       {c.cardFailed.value ? '--' : c.contractorArea.value}

@@ -1,9 +1,11 @@
 import { openRouted, routedNavigator } from '@/router/route_test_support';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { NavigatorView } from '@/platform/navigator';
+import { toastStore } from '@/utils/toast';
 import { recordToasts } from '@/utils/toast_test_support';
+import { MachineLoanAnswer } from '@/pages/product/machineLoan/model/machine_loan_answer';
 import { Data, MachineTypeResponse, OrgTreeResult } from './model';
 import { MachineryLoanReviewPageService as Service } from './request/loan_apply_service';
 
@@ -29,7 +31,10 @@ beforeEach(() => {
   );
   submit = vi.spyOn(Service, 'operateMachineryLoanDataApplySubmit');
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  toastStore.clear();
+});
 
 async function open() {
   const navigator = routedNavigator();
@@ -39,21 +44,37 @@ async function open() {
 }
 
 describe('the acceptance of an application', () => {
-  it.each<[string, string, string]>([
-    ['机具价格', '100000000', '机具价格须小于1亿元'],
-    ['机具价格', '0', '请输入正确的价格'],
-    ['近3年作业农场', '   ', '请输入近3年作业农场'],
+  it.each<[string, string]>([
+    ['机具价格', '0'],
+    ['近3年作业农场', '   '],
   ])(
-    'a %s of "%s" is refused with "%s", and nothing is asked or sent',
-    async (field, typed, message) => {
-      const toasts = recordToasts();
+    'a %s of "%s" goes to the confirmation and is sent: nothing is checked',
+    async (field, typed) => {
+      submit.mockResolvedValue(MachineLoanAnswer.of({ success: true, code: 0, msg: '' }));
       await open();
       fireEvent.change(screen.getByLabelText(field), { target: { value: typed } });
       fireEvent.click(screen.getByRole('button', { name: '确认' }));
       await settle();
-      expect(toasts().at(-1)).toBe(message);
-      expect(screen.queryByText('请确认是否提交此采集数据')).toBeNull();
-      expect(submit).not.toHaveBeenCalled();
+      expect(screen.getByText('请确认是否提交此采集数据')).toBeTruthy();
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确认' }));
+      await settle();
+      expect(submit).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('a refusal with code 0 shows nothing of its own and leaves the page ready', async () => {
+    const toasts = recordToasts();
+    submit.mockResolvedValue(MachineLoanAnswer.of({ success: false, code: 0, msg: '已受理' }));
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await settle();
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确认' }));
+    await settle();
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+    const page = screen.getByTestId('machine-loan-review-detail');
+    expect(within(page).getByRole<HTMLButtonElement>('button', { name: '确认' }).disabled).toBe(
+      false,
+    );
+  });
 });

@@ -3,7 +3,6 @@ import { useState, type ReactNode } from 'react';
 import { showModal, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
-import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { MachineTypeSelector } from '@/components/machine_type_selector';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -15,7 +14,6 @@ import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils
 import type { Data, MachineType } from './model';
 import { MachineryLoanReviewPageService } from './request/loan_apply_service';
 import {
-  acceptanceProblem,
   acceptBody,
   initialCorrections,
   NUMBER_FIELDS,
@@ -27,9 +25,6 @@ import {
 } from './review_accept';
 import '../machineLoan/machine_loan.css';
 import './machine_loan_review.css';
-
-const reasonFormatters = lengthFormatters(REVIEW_RULES.rejectReason);
-const farmsFormatters = lengthFormatters(REVIEW_RULES.farmPastThreeYears);
 
 function confirmAccept(nav: NavigatorState): Promise<boolean | undefined> {
   return showModal<boolean>({
@@ -64,7 +59,6 @@ function RejectContent({ onText }: { onText: (t: string) => void }) {
         className="mloan-field__box"
         placeholder="请输入拒绝理由..."
         value={text}
-        formatters={reasonFormatters}
         onChange={(next) => {
           setText(next);
           onText(next);
@@ -218,8 +212,6 @@ export class ReviewDetailController extends UseController {
   async approve(): Promise<void> {
     const nav = this.route.navigator;
     if (!nav || this.isSubmitting.value) return;
-    const problem = acceptanceProblem(this.fields.value);
-    if (problem) return showToast(problem);
     if ((await confirmAccept(nav)) !== true || !this.context.mounted) return;
     if (this.isSubmitting.value) return;
     this.isSubmitting.value = true;
@@ -234,8 +226,7 @@ export class ReviewDetailController extends UseController {
         this.route.navigator?.pop(true);
         return;
       }
-      // A refusal with code 0 (or no reply) gets no toast from the client: say it here.
-      if (reply.code === 0 || reply.code === undefined) showToast(reply.msg || '提交失败');
+      // A refusal shows nothing of the page's own: the client has toasted a non-zero code.
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
       Log.e(`审核通过失败: ${String(e)}`);
@@ -261,7 +252,7 @@ export class ReviewDetailController extends UseController {
         this.route.navigator?.pop(true);
         return;
       }
-      showToast(`拒绝失败：${reply.msg || '未知错误'}`);
+      showToast(`拒绝失败：${reply.msg ?? '未知错误'}`);
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
       Log.e(`拒绝审核失败: ${String(e)}`);
@@ -378,7 +369,6 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
                       aria-label="近3年作业农场"
                       className="mlr-input"
                       value={f.farmPastThreeYears}
-                      formatters={farmsFormatters}
                       onChange={(text) => c.setFarms(text)}
                     />
                   </Row>

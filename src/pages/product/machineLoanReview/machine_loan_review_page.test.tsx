@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { mountPage } from '@/components/form/form_test_utils';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import { RequestException } from '@/utils/request/request_exception';
+import { recordToasts } from '@/utils/toast_test_support';
 import { LandBaseInfoResult, MachineLoanList } from './model';
 import { MachineLoanReviewPage } from './machine_loan_review_page';
 import { MachineryLoanReviewPageService as S } from './request/loan_apply_service';
@@ -38,7 +39,7 @@ describe('review list without a usable resident record', () => {
     [
       'without an ID number',
       () => Promise.resolve(resident({ realName: '刘晓燕' })),
-      '未获取到您的身份信息',
+      '获取用户信息失败',
     ],
     ['failed', () => Promise.reject(RequestException.socket), RequestException.socket.message!],
   ])(
@@ -65,15 +66,19 @@ describe('review list refused or failing', () => {
     vi.spyOn(S, 'getResidentInfo').mockResolvedValue(resident({ idNumber: '230102197800000011' }));
   });
 
-  it('a session that is not bank staff sees the refusal, not empty tabs', async () => {
-    vi.spyOn(S, 'machineryLoanList').mockResolvedValue(
-      MachineLoanList.fromJson({ success: false, code: 403, msg: '无审核权限' }),
-    );
+  it('a session that is not bank staff is told the server’s refusal like any other', async () => {
+    const toasts = recordToasts();
+    const list = vi
+      .spyOn(S, 'machineryLoanList')
+      .mockResolvedValue(
+        MachineLoanList.fromJson({ success: false, code: 403, msg: '无审核权限' }),
+      );
     mountPage(() => <MachineLoanReviewPage />);
-    const refusal = await screen.findByTestId('mlr-refusal');
-    expect(refusal.textContent).toContain('无审核权限');
-    expect(screen.queryByText('暂无未受理申请')).toBeNull();
-    expect(screen.queryByPlaceholderText('请输入姓名或手机号')).toBeNull();
+    const failed = await screen.findByTestId('load-failed');
+    expect(failed.textContent).toContain('无审核权限');
+    expect(toasts()).toContain('无审核权限');
+    expect(screen.getByPlaceholderText('请输入姓名或手机号')).toBeTruthy();
+    expect(list).toHaveBeenCalledTimes(2);
   });
 
   it('a failed first load shows the failure with a retry, never the empty text', async () => {

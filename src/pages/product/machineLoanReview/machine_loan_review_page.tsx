@@ -4,14 +4,14 @@ import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { MachineTypeSelector } from '@/components/machine_type_selector';
-import { PagedListView } from '@/components/refresh/paged_list_view';
+import { RefreshList } from '@/components/refresh/refresh_list';
 import { SearchWidget } from '@/components/search_widget';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
-import { listPhase, PagedList, type ListPhase, type PagedListStatus } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
+import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import {
@@ -24,49 +24,28 @@ import {
 import { machineTypeName, statusCode } from '../machineLoan/loan_item';
 import type { Data, MachineType, OrgTreeItem } from './model';
 import { MachineryLoanReviewPageService } from './request/loan_apply_service';
-import {
-  chipLabel,
-  REVIEW_PAGE_SIZE,
-  reviewListBody,
-  reviewTagColors,
-  type ReviewFilter,
-} from './review_tab';
+import { chipLabel, reviewListBody, reviewTagColors, type ReviewFilter } from './review_tab';
 import '../machineLoan/machine_loan.css';
 import './machine_loan_review.css';
 
 const LOADING_DICT = '数据加载中，请稍后...';
 const USER_INFO_FAILED = '获取用户信息失败';
-/** The code of a reply that refuses the session the review (not bank staff). */
-const REFUSED = 403;
 
 /**
- * One tab's list: its records, first-load flag, the failure of a load that left it with
- * nothing to show, and its pages (a refresh drops the replies of older requests).
+ * One tab's list: the records of its one request, its first-load flag, the failure of a load
+ * that left it with nothing to show, and the latest request (an older reply is dropped).
  */
-class TabList implements PagedListStatus {
+class TabList {
   readonly refresh = new RefreshController();
-  readonly paging = new PagedList<Data>({
-    pageSize: REVIEW_PAGE_SIZE,
-    refreshController: this.refresh,
-    rows: { get: () => this.list.value, set: (rows) => (this.list.value = rows) },
-  });
+  readonly guard = new ReplyGuard();
   constructor(
     readonly list: { value: Data[] },
     readonly loading: { value: boolean },
     readonly failed: { value: string | null },
   ) {}
 
-  get phase(): ListPhase {
-    const rows = this.list.value.length;
-    return listPhase({ rows, loading: this.loading.value, failed: this.failed.value !== null });
-  }
-
-  get failure(): unknown {
-    return this.failed.value;
-  }
-
   dispose(): void {
-    this.paging.dispose();
+    this.guard.drop();
   }
 }
 
@@ -87,8 +66,6 @@ export class MachineLoanReviewController extends UseController {
   readonly searchKeyword = this.use('');
   /** Why the resident record gave no ID number; both tabs show it with a retry. */
   readonly userFailure = this.use<string | null>(null);
-  /** The server's refusal of the review to this session, shown in place of the lists. */
-  readonly refusal = this.use<string | null>(null);
   userIdNumber: string | null = null;
   readonly tabs: [TabList, TabList] = [
     this.useController(
@@ -125,8 +102,8 @@ export class MachineLoanReviewController extends UseController {
         showToast(USER_INFO_FAILED);
         return this.userInfoFailed(USER_INFO_FAILED);
       }
-      this.userIdNumber = r.data?.idNumber || null;
-      if (this.userIdNumber === null) return this.userInfoFailed('未获取到您的身份信息');
+      this.userIdNumber = r.data?.idNumber ?? null;
+      if (this.userIdNumber === null) return this.userInfoFailed(USER_INFO_FAILED);
       this.userFailure.value = null;
       void this.loadData();
     } catch (e) {
@@ -169,42 +146,35 @@ export class MachineLoanReviewController extends UseController {
 
   async loadData(): Promise<void> {
     if (this.userIdNumber === null) return;
-    await Promise.all([this.loadTab(0, false), this.loadTab(1, false)]);
+    await Promise.all([this.loadTab(0), this.loadTab(1)]);
   }
 
-  /** Loads a tab's first page (a refresh: older replies are dropped) or its next one. */
-  async loadTab(tab: 0 | 1, more: boolean): Promise<void> {
+  /** Loads a tab's applications, one request, no further pages; the newest load wins. */
+  async loadTab(tab: 0 | 1): Promise<void> {
     if (this.userIdNumber === null) return;
     const t = this.tabs[tab];
-    const turn = more ? t.paging.beginMore() : t.paging.begin('refresh');
-    if (!turn) return;
+    const turn = t.guard.begin(this.createCancelToken());
     const name = tab === 0 ? '未受理' : '已受理';
     try {
       const r = await MachineryLoanReviewPageService.machineryLoanList(
-        reviewListBody(tab, this.searchKeyword.value, this.filter.value, turn.page),
+        reviewListBody(tab, this.searchKeyword.value, this.filter.value),
         turn.cancelToken,
       );
       if (!this.context.mounted || !turn.isCurrent) return;
       if (r.success === true) {
-        turn.apply({ rows: r.data?.records ?? [], total: r.data?.total });
+        t.list.value = r.data?.records ?? [];
         t.failed.value = null;
-      } else if (r.code === REFUSED) {
-        // Not bank staff: the server refuses every review call, so say so once, plainly.
-        turn.fail(r.msg || '无审核权限');
-        this.refusal.value = r.msg || '无审核权限';
       } else {
         const text = r.msg || `获取${name}数据失败`;
         showToast(text);
-        turn.fail(text);
-        if (!more && t.list.value.length === 0) t.failed.value = text;
+        if (t.list.value.length === 0) t.failed.value = text;
       }
     } catch (e) {
       if (!this.context.mounted || !turn.isCurrent) return;
-      turn.fail(e);
       if (RequestException.handleError(e).isCancelled) return;
       Log.e(`加载${name}列表失败: ${String(e)}`);
       showToast('加载数据失败，请稍后再试');
-      if (!more && t.list.value.length === 0) t.failed.value = loadFailureText(e);
+      if (t.list.value.length === 0) t.failed.value = loadFailureText(e);
     }
     t.loading.value = false;
   }
@@ -213,11 +183,11 @@ export class MachineLoanReviewController extends UseController {
   retryTab(tab: 0 | 1): void {
     this.tabs[tab].failed.value = null;
     this.tabs[tab].loading.value = true;
-    void this.loadTab(tab, false);
+    void this.loadTab(tab);
   }
 
   async onRefresh(tab: 0 | 1): Promise<void> {
-    await this.loadTab(tab, false);
+    await this.loadTab(tab);
     this.tabs[tab].refresh.refreshCompleted();
   }
 
@@ -381,50 +351,37 @@ function tabBody(c: MachineLoanReviewController, tab: 0 | 1) {
   if (userFailure !== null) {
     return <LoadFailedView message={userFailure} onRetry={() => c.retryUserInfo()} />;
   }
+  if (t.loading.value) {
+    return (
+      <div className="mloan-center" role="progressbar" aria-label="加载中">
+        <SpinLoading color="primary" />
+      </div>
+    );
+  }
+  if (t.list.value.length === 0 && t.failed.value !== null) {
+    return <LoadFailedView message={t.failed.value} onRetry={() => c.retryTab(tab)} />;
+  }
+  if (t.list.value.length === 0) {
+    return (
+      <div className="mloan-empty">
+        <span className="mloan-empty__icon" aria-hidden>
+          ☐
+        </span>
+        <span>{tab === 0 ? '暂无未受理申请' : '暂无已受理申请'}</span>
+      </div>
+    );
+  }
   return (
-    <PagedListView
-      list={t}
+    <RefreshList
       className="mloan-list"
       style={{ paddingTop: 10 }}
       controller={t.refresh}
       onRefresh={() => c.onRefresh(tab)}
-      onLoading={() => c.loadTab(tab, true)}
-      onRetry={() => c.retryTab(tab)}
-      loading={
-        <div className="mloan-center" role="progressbar" aria-label="加载中">
-          <SpinLoading color="primary" />
-        </div>
-      }
-      empty={
-        <div className="mloan-empty">
-          <span className="mloan-empty__icon" aria-hidden>
-            ☐
-          </span>
-          <span>{tab === 0 ? '暂无未受理申请' : '暂无已受理申请'}</span>
-        </div>
-      }
     >
       {t.list.value.map((r, i) => (
         <ReviewCard key={r.id ?? `i${i}`} c={c} record={r} types={c.machineTypes.value} />
       ))}
-    </PagedListView>
-  );
-}
-
-/** What a session that is not bank staff sees in place of the lists. */
-function Refusal({ message }: { message: string }) {
-  const route = useRoute();
-  return (
-    <div className="mlr-refusal" role="alert" data-testid="mlr-refusal">
-      <span className="mlr-refusal__icon" aria-hidden>
-        ⊘
-      </span>
-      <span>{message}</span>
-      <span style={{ fontSize: 13, color: '#999' }}>农机贷受理仅对贷款银行的受理人员开放</span>
-      <button type="button" className="mlr-refusal__back" onClick={() => route.close()}>
-        返回
-      </button>
-    </div>
+    </RefreshList>
   );
 }
 
@@ -458,57 +415,53 @@ export function MachineLoanReviewPage() {
                 ))}
               </div>
             </div>
-            {c.refusal.value !== null ? (
-              <Refusal message={c.refusal.value} />
-            ) : (
-              <>
-                <SearchWidget
-                  hintText="请输入姓名或手机号"
-                  text={c.searchKeyword.value}
-                  onSearch={(text) => c.search(text)}
-                />
-                <div className="mlr-chips">
-                  <button type="button" className="mlr-chip" onClick={() => c.chooseMachineType()}>
-                    {chipLabel(c.machineTypeLabel.value)} ▾
-                  </button>
-                  <button type="button" className="mlr-chip" onClick={() => c.chooseOrg()}>
-                    {chipLabel(c.orgLabel.value)} ▾
-                  </button>
-                  {c.tab.value === 1 ? (
-                    <button
-                      type="button"
-                      className="mlr-chip"
-                      onClick={() => void c.chooseLoanStatus()}
-                    >
-                      {chipLabel(c.loanStatusLabel.value)} ▾
-                    </button>
-                  ) : null}
-                  {Object.keys(c.filter.value).length > 0 ? (
-                    <button type="button" className="mlr-chip" onClick={() => c.clearFilters()}>
-                      重置
-                    </button>
-                  ) : null}
+            <>
+              <SearchWidget
+                hintText="请输入姓名或手机号"
+                text={c.searchKeyword.value}
+                onSearch={(text) => c.search(text)}
+              />
+              <div className="mlr-chips">
+                <button type="button" className="mlr-chip" onClick={() => c.chooseMachineType()}>
+                  {chipLabel(c.machineTypeLabel.value)} ▾
+                </button>
+                <button type="button" className="mlr-chip" onClick={() => c.chooseOrg()}>
+                  {chipLabel(c.orgLabel.value)} ▾
+                </button>
+                {c.tab.value === 1 ? (
                   <button
                     type="button"
-                    className={
-                      c.fromFilterPage.value
-                        ? 'mlr-chip mlr-chip--filter mlr-chip--on'
-                        : 'mlr-chip mlr-chip--filter'
-                    }
-                    onClick={() => void c.openFilterPage()}
+                    className="mlr-chip"
+                    onClick={() => void c.chooseLoanStatus()}
                   >
-                    筛选
+                    {chipLabel(c.loanStatusLabel.value)} ▾
                   </button>
-                </div>
-                <div
-                  className="mlr-body"
-                  onTouchStart={swipe.onTouchStart}
-                  onTouchEnd={swipe.onTouchEnd}
+                ) : null}
+                {Object.keys(c.filter.value).length > 0 ? (
+                  <button type="button" className="mlr-chip" onClick={() => c.clearFilters()}>
+                    重置
+                  </button>
+                ) : null}
+                <button
+                  type="button"
+                  className={
+                    c.fromFilterPage.value
+                      ? 'mlr-chip mlr-chip--filter mlr-chip--on'
+                      : 'mlr-chip mlr-chip--filter'
+                  }
+                  onClick={() => void c.openFilterPage()}
                 >
-                  {tabBody(c, c.tab.value)}
-                </div>
-              </>
-            )}
+                  筛选
+                </button>
+              </div>
+              <div
+                className="mlr-body"
+                onTouchStart={swipe.onTouchStart}
+                onTouchEnd={swipe.onTouchEnd}
+              >
+                {tabBody(c, c.tab.value)}
+              </div>
+            </>
           </>
         )}
       />

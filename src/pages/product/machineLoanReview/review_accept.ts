@@ -1,12 +1,5 @@
 import { isJsonReal, jsonText, markJsonReal } from '@/generated/json/base/json_number';
-import {
-  AmountSteps,
-  amountRule,
-  firstFailure,
-  textRule,
-  trimmedText,
-  type AmountRule,
-} from '@/utils/field_rules';
+import { textRule } from '@/utils/field_rules';
 import type { Data } from './model';
 import type { ReviewAcceptBody } from './request/loan_apply_service';
 
@@ -60,58 +53,25 @@ export function twoDecimals(text: string): string {
 
 const DECIMAL = /^\d+(\.\d*)?$/;
 
-/**
- * A corrected figure: to the cent, below what a farm's area (a million mu) or a sum of money
- * (100 million yuan) can be. An area or a fee of 0 says the farm did no work that year.
- */
-function figureRule(label: string, unit: string, zero: string | 'allowed'): AmountRule {
-  const [limit, limitText] = unit === '亩' ? [1_000_000, '100万亩'] : [100_000_000, '1亿元'];
-  return amountRule({
-    required: `请输入${label}`,
-    steps: [
-      AmountSteps.centsForm(`请输入正确的${label}`),
-      AmountSteps.below(limit, `${label}须小于${limitText}`),
-    ],
-    zero,
-  });
-}
-
-/** The reviewer's fields: the figures, the farms of three years, and a rejection's reason. */
+/** The reviewer's one checked text: a rejection's reason, sent without the blanks around it. */
 export const REVIEW_RULES = {
-  ...(Object.fromEntries(
-    NUMBER_FIELDS.map(([key, label, unit]) => [
-      key,
-      figureRule(label, unit, key === 'machinePrice' ? '请输入正确的价格' : 'allowed'),
-    ]),
-  ) as Record<NumberKey, AmountRule>),
-  farmPastThreeYears: textRule({ required: '请输入近3年作业农场', maxChars: 200 }),
-  rejectReason: textRule({ required: '请输入拒绝理由', maxChars: 200 }),
+  rejectReason: textRule({ required: '请输入拒绝理由', maxChars: 'none' }),
 };
 
-/** The marked fields that must hold before "确认"; the first message, or null. */
-export function acceptanceProblem(c: ReviewCorrections): string | null {
-  const r = REVIEW_RULES;
-  return firstFailure([
-    () => (c.userDataType !== 1 && c.userDataType !== 2 ? '请选择客户类型' : null),
-    () => (c.staffNum === null ? '请选择在编共有人' : null),
-    ...NUMBER_FIELDS.filter(([key]) => key !== 'machinePrice').map(
-      ([key]) =>
-        () =>
-          r[key].check(c.numbers[key].trim()),
-    ),
-    () => r.farmPastThreeYears.check(c.farmPastThreeYears),
-    () => (c.machineType === null ? '请选择机具类型' : null),
-    () => r.machinePrice.check(c.numbers.machinePrice.trim()),
-  ]);
-}
-
-/** The acceptance: every key present (null when absent); the corrected numbers as reals. */
+/**
+ * The acceptance, sent as the reviewer left the fields (nothing is checked first): every key
+ * present (null when absent); a number field read as a real, or the record's value as it came
+ * when the field is empty; the farms as typed, or the record's when the field is empty.
+ */
 export function acceptBody(r: Data, c: ReviewCorrections): ReviewAcceptBody {
   const n = (v: number | undefined) => v ?? null;
   const s = (v: string | undefined) => v ?? null;
+  const typed = new Set<NumberKey>();
   const num = (key: NumberKey): number | null => {
     const t = c.numbers[key].trim();
-    return DECIMAL.test(t) ? Number(t) : n(r[key]);
+    if (!DECIMAL.test(t)) return n(r[key]);
+    typed.add(key);
+    return Number(t);
   };
   const body: ReviewAcceptBody = {
     userDataType: c.userDataType,
@@ -127,7 +87,8 @@ export function acceptBody(r: Data, c: ReviewCorrections): ReviewAcceptBody {
     machineType: c.machineType ?? n(r.machineType),
     contractArea: num('contractArea'),
     contractYear: trunc(r.contractYear),
-    farmPastThreeYears: trimmedText(c.farmPastThreeYears) || s(r.farmPastThreeYears),
+    farmPastThreeYears:
+      c.farmPastThreeYears !== '' ? c.farmPastThreeYears : s(r.farmPastThreeYears),
     farmCodePastThreeYears: s(r.farmCodePastThreeYears),
     currentOperatingArea: num('currentOperatingArea'),
     lastOperatingArea: num('lastOperatingArea'),
@@ -143,7 +104,10 @@ export function acceptBody(r: Data, c: ReviewCorrections): ReviewAcceptBody {
     bankCode: trunc(r.bankCode),
     bankName: s(r.bankName),
   };
-  for (const [key] of NUMBER_FIELDS) if (body[key] !== null) markJsonReal(body, key);
+  for (const [key] of NUMBER_FIELDS) {
+    if (typed.has(key)) markJsonReal(body, key);
+    else if (isJsonReal(r, key)) markJsonReal(body, key);
+  }
   return body;
 }
 

@@ -55,12 +55,7 @@ describe('review filter map out', () => {
 
 describe('review list bodies with a filter', () => {
   it.each<[string, 0 | 1, ReviewFilter, Record<string, unknown>]>([
-    [
-      'unhandled, no filter',
-      0,
-      {},
-      { farmerId: '', applyStatusList: [1], size: 100, pages: 1, pageNum: 1 },
-    ],
+    ['unhandled, no filter', 0, {}, { farmerId: '', applyStatusList: [1], size: 100, pages: 1 }],
     [
       'handled with a loan status asks that one status',
       1,
@@ -71,7 +66,7 @@ describe('review list bodies with a filter', () => {
       'unhandled leaves the loan status out',
       0,
       { loanStatus: 3 },
-      { farmerId: '', applyStatusList: [1], size: 100, pages: 1, pageNum: 1 },
+      { farmerId: '', applyStatusList: [1], size: 100, pages: 1 },
     ],
     [
       "the filter page's statuses replace the tab's own",
@@ -87,6 +82,6 @@ describe('review list bodies with a filter', () => {
       },
     ],
   ])('%s', (_name, tab, filter, expected) => {
-    expect(reviewListBody(tab, '', filter, 1)).toEqual(expected);
+    expect(reviewListBody(tab, '', filter)).toEqual(expected);
   });
 });

@@ -1,8 +1,8 @@
 import type { ReviewListBody } from './request/loan_apply_service';
 import type { ReviewFilterParams } from './review_filter_params';
 
-/** Applications one request asks for. */
-export const REVIEW_PAGE_SIZE = 100;
+/** Applications one request asks for: a tab holds what its one reply brings. */
+const REVIEW_PAGE_SIZE = 100;
 
 /**
  * The chosen filters of the review list: the chips' machine type and organisation, the
@@ -14,23 +14,18 @@ export interface ReviewFilter extends ReviewFilterParams {
 }
 
 /**
- * The request of one page of a tab: 0 unhandled (status 1), 1 handled (2 to 6, or the one
- * chosen loan status). The filter's entries follow and take the place of keys of the same
- * name, so a status list from the filter page replaces the tab's own.
+ * The request of a tab: 0 unhandled (status 1), 1 handled (2 to 6, or the one chosen loan
+ * status), each with the page keys its server reads. The filter's entries follow and take the
+ * place of keys of the same name, so a status list from the filter page replaces the tab's own.
  */
-export function reviewListBody(
-  tab: 0 | 1,
-  keyword: string,
-  filter: ReviewFilter,
-  pageNum: number,
-): ReviewListBody {
+export function reviewListBody(tab: 0 | 1, keyword: string, filter: ReviewFilter): ReviewListBody {
   const base: ReviewListBody =
     tab === 0
-      ? { farmerId: keyword, applyStatusList: [1], size: REVIEW_PAGE_SIZE, pages: 1, pageNum }
+      ? { farmerId: keyword, applyStatusList: [1], size: REVIEW_PAGE_SIZE, pages: 1 }
       : {
           farmerId: keyword,
           applyStatusList: filter.loanStatus !== undefined ? [filter.loanStatus] : [2, 3, 4, 5, 6],
-          pageNum,
+          pageNum: 1,
           pageSize: REVIEW_PAGE_SIZE,
         };
   const { loanStatus: _, ...entries } = filter;

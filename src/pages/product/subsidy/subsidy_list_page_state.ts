@@ -67,7 +67,8 @@ export class SubsidyListPageState extends AutoDisposeState {
         if (list) {
           this.applyList = list;
           this.selectionChanged();
-        } else if (this.applyList.length === 0) {
+        } else if (reply.success !== true && this.applyList.length === 0) {
+          // A refusal in the list's place; an accepted reply without a list shows what it had.
           this.loadError = reply.msg || '补贴申请加载失败';
         }
       });

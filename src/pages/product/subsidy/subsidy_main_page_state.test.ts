@@ -129,6 +129,23 @@ describe('the subsidy home', () => {
     expect(s.paymentError).not.toBeNull();
   });
 
+  it.each([[null], [[1, 2]]])(
+    'an accepted reply whose data is %j is no failure: the figures stay as they were',
+    async (data) => {
+      payments.mockResolvedValueOnce(
+        replyAs(MyPaymentsReply, reply({ success: true, code: 0, msg: '查询成功', data })),
+      );
+      news.mockResolvedValueOnce(
+        replyAs(NewsPageReply, reply({ success: true, code: 0, msg: '查询成功', data })),
+      );
+      const s = await openHome();
+      expect(s.mineSubsidy).toBeNull();
+      expect(s.paymentError).toBeNull();
+      expect(s.newsRecords).toEqual([]);
+      expect(s.newsError).toBeNull();
+    },
+  );
+
   it('drops the reply of a year the farmer has left', async () => {
     const s = await openHome();
     const slow = deferred<RequestNoData>();

@@ -139,6 +139,8 @@ export class SubsidyMainPageState extends AutoDisposeState {
       );
       if (!turn.isCurrent || !this.mounted) return;
       const mine = reply.data ?? null;
+      // An accepted reply without the year's record leaves the figures as they are.
+      if (reply.success === true && !mine) return;
       this.setState(() => {
         this.mineSubsidy = mine;
         this.paymentError = mine ? null : reply.msg || '补贴明细加载失败';

@@ -2,7 +2,6 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { encodeJson } from '@/generated/json/base/json_number';
 import type { DictList } from '@/model/dict_list';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { ArgumentError } from '@/utils/request/http_client';
 import { LandRepository } from '@/utils/request/land_contract_service';
 import { mesHttp, subsidyHttp } from '@/utils/request/qev_api';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -257,15 +256,12 @@ export class SubsidyService {
     return post(NoticesReply, `${ANNOUNCE}/queryAnnounceList`, body, cancelToken);
   }
 
-  /** One page of a notice's rows, from `announceRowsPath`. */
+  /** One page of a notice's rows, from the path `announceRowsPath` chose. */
   static queryAnnounceDetailList(
     body: AnnounceRowsBody,
     path: string,
     { cancelToken }: Opts = {},
   ): Promise<NoticeRowsReply> {
-    if (!Object.values<string>(ROWS_PATH).includes(path)) {
-      throw new ArgumentError('not a publicity rows endpoint');
-    }
     return post(NoticeRowsReply, path, body, cancelToken);
   }
 
@@ -311,7 +307,6 @@ export class SubsidyService {
     releaseInfoId: string,
     { cancelToken }: Opts = {},
   ): Promise<NewsDetailReply> {
-    if (!releaseInfoId) throw new ArgumentError('no article id');
     return postNews(
       NewsDetailReply,
       `/publish/app/infoApp/${encodeURIComponent(releaseInfoId)}`,

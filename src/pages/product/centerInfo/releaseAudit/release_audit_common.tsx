@@ -9,14 +9,14 @@ import './release_audit.css';
 
 export const NO_RECORDS = '未查到记录';
 
-/** The audit status as an integer: its text parsed, 0 when absent or not a number. */
+/**
+ * The audit status as an integer: its text parsed whole ("12", "+12"), 0 when absent or not
+ * an integer ("12a", "1.5", " 12").
+ */
 export function statusNumber(record: ReleaseRecord): number {
   const v = record.auditStatus;
-  if (typeof v === 'number') return Math.trunc(v);
-  if (typeof v === 'string') {
-    const n = Number.parseInt(v, 10);
-    return Number.isNaN(n) ? 0 : n;
-  }
+  if (typeof v === 'number') return Number.isInteger(v) ? v : 0;
+  if (typeof v === 'string' && /^[+-]?\d+$/.test(v)) return Number.parseInt(v, 10);
   return 0;
 }
 
@@ -62,12 +62,8 @@ export function showsReason(record: ReleaseRecord): boolean {
   return typeof s === 'number' && (s === 0 || s === 31 || s === 32);
 }
 
-/**
- * Whether a record offers "拒绝" / "确认": not for "isTargetBank" 0, not for the settled
- * statuses 0, 12, 31, 32, and never for a record without an "id" to decide on.
- */
+/** Whether a record offers "拒绝" / "确认": not for "isTargetBank" 0, nor the settled statuses 0, 12, 31, 32. */
 export function offersDecision(record: ReleaseRecord): boolean {
-  if (record.id === undefined || record.id === null || record.id === '') return false;
   if (record.isTargetBank === 0) return false;
   return ![0, 12, 31, 32].includes(statusNumber(record));
 }

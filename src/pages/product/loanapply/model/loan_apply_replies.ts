@@ -1,14 +1,14 @@
-import { envelope, f, field, model } from '@/generated/json/base/json_model';
+import { f, field, model } from '@/generated/json/base/json_model';
 import {
+  codeIs,
   codeZero,
-  isFlag,
+  envelope,
   isList,
-  isNumber,
   isText,
   keptIf,
-  notRefused,
   numberOrText,
   readWhen,
+  rowsOf,
   succeeded,
 } from '@/generated/json/base/json_reply';
 import { isJsonObject } from '@/generated/json/base/json_field';
@@ -35,19 +35,19 @@ const introductionLine = field<string>(
 
 /** The product's introduction, line by line. */
 export class ProductIntroduceReply extends model('ProductIntroduceReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, keptIf(isList, f.list(introductionLine))),
 }) {}
 
 /** The applicant's applications. */
 export class LoanRecordsReply extends model('LoanRecordsReply', {
-  ...envelope,
-  data: readWhen(succeeded, keptIf(isList, f.list(LoadRecord))),
+  ...envelope(),
+  data: readWhen(succeeded, rowsOf(LoadRecord)),
 }) {}
 
 /** The applicant's areas and fees for the loan year. */
 export class AreaAndPayReply extends model('AreaAndPayReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, f.object(AreaAndPay)),
 }) {}
 
@@ -57,52 +57,55 @@ export class CreditStatus extends model('CreditStatus', {
 }) {}
 
 export class CreditStatusReply extends model('CreditStatusReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, keptIf(isJsonObject, f.object(CreditStatus))),
 }) {}
 
-/** The banks that lend to the applicant. */
+/** The banks that lend to the applicant (read when the code is 0). */
 export class AppBankListReply extends model('AppBankListReply', {
-  ...envelope,
-  data: readWhen(notRefused, keptIf(isList, f.list(BankItem))),
+  ...envelope(),
+  data: readWhen(codeZero, rowsOf(BankItem)),
 }) {}
 
 /** How the bank hands its customers over. */
 export class ProductReply extends model('ProductReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(codeZero, f.object(PullAppInfo).required()),
 }) {}
 
 /** The applicant's unlock applications. */
 export class ReleaseRecordsReply extends model('ReleaseRecordsReply', {
-  ...envelope,
-  data: readWhen(notRefused, keptIf(isList, f.list(UnlockRecord))),
+  ...envelope(),
+  data: readWhen(succeeded, rowsOf(UnlockRecord)),
 }) {}
 
 /** The loan data an unlock application would release. */
 export class ReleaseApplyVerifyReply extends model('ReleaseApplyVerifyReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(codeZero, f.object(ReleaseApplyVerify).required()),
 }) {}
 
 /** The data authorisation for one bank: -2 (a number or its text) when there is none yet. */
 export class UserAuthReply extends model('UserAuthReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, numberOrText),
 }) {}
 
-/** This year's areas against last year's: the warnings the application asks about first. */
+/**
+ * This year's areas against last year's: the warnings the application asks about first. A
+ * value of another type fails the check, which then goes no further.
+ */
 export class AreaCheck extends model('AreaCheck', {
-  areaTipFlag: keptIf(isFlag, f.bool),
-  auditTipFlag: keptIf(isFlag, f.bool),
+  areaTipFlag: f.bool,
+  auditTipFlag: f.bool,
   /** Last year's area (mu). */
-  lastArea: keptIf(isNumber, f.num),
-  auditTipMessage: keptIf(isText, f.string),
+  lastArea: f.num,
+  auditTipMessage: f.string,
 }) {}
 
 /** The area check: its record, or none when "data" is no object (a failed check). */
 export class AreaCheckReply extends model('AreaCheckReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, keptIf(isJsonObject, f.object(AreaCheck))),
 }) {}
 
@@ -111,15 +114,12 @@ export const RULES_REFUSED = 999;
 
 /** An application: code 0 made it; `RULES_REFUSED` with the rules that refused it. */
 export class LoanApplyReply extends model('LoanApplyReply', {
-  ...envelope,
-  data: readWhen(
-    (reply) => reply.code === RULES_REFUSED,
-    keptIf(isJsonObject, f.object(ApplyRule)),
-  ),
+  ...envelope(),
+  data: readWhen(codeIs(RULES_REFUSED), keptIf(isJsonObject, f.object(ApplyRule))),
 }) {}
 
 /** An unlock application made: its number and password. */
 export class ReleaseApplyReply extends model('ReleaseApplyReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(codeZero, f.object(UnlockApplyResult).required()),
 }) {}

@@ -108,6 +108,15 @@ describe('the face check', () => {
     bus.off(FDD_CLOSED, other);
   });
 
+  it('opens the address the identity service gave, an empty one too', async () => {
+    const { face, deps } = setup(1);
+    deps.authUrl = async () => envelope('');
+    void face.startFaceComparison();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.openFdd).toHaveBeenCalledWith('');
+    face.dispose();
+  });
+
   it('ends false without a resident record, sending nothing more', async () => {
     const { face, deps } = setup(1);
     deps.residentInfo = async () =>

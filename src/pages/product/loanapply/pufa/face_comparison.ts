@@ -82,9 +82,7 @@ export class PufaFaceComparison extends UseController {
         },
         this.createCancelToken(),
       );
-      if (url.success !== true || url.code !== 0 || !url.data) {
-        return false;
-      }
+      if (url.success !== true || url.code !== 0 || url.data == null) return false;
       this.deps.openFdd(url.data);
       return await this.startPolling();
     } catch (e) {

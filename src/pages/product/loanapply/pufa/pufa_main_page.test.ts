@@ -1,14 +1,36 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageRoute } from '@/platform/navigator';
+import { NavigatorState, pageRoute } from '@/platform/navigator';
+import { toastStore } from '@/utils/toast';
 import type { Readable } from '@/generated/json/base/json_model';
-import { CreditAccessReply, CreditLoanDataReply } from './model/pufa_replies';
+import { CreditAccessReply, CreditLoanDataReply, ReviewEntryReply } from './model/pufa_replies';
 import { PufaMainController } from './pufa_main_page';
 import { PufaServiceLoanManage } from './request/pufa_service_loan_manage';
+import { PufaServiceYearReviewManage } from './request/pufa_service_year_review';
 
 const reply = <R>(model: Readable<R>, data: unknown) =>
   model.fromJson({ success: true, code: 0, msg: '', data });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  toastStore.clear();
+});
+
+describe('the annual review pre-check', () => {
+  it.each([
+    ['an empty contract number is one', { userApplyStatus: '1', date: { crdContNo: '' } }, []],
+    ['no contract number at all', { userApplyStatus: '1', date: null }, ['获取贷款合同号失败']],
+  ])('%s', async (_case, data, toasts) => {
+    vi.spyOn(PufaServiceYearReviewManage, 'verifyEntry').mockResolvedValue(
+      reply(ReviewEntryReply, data),
+    );
+    const c = new PufaMainController({ mounted: true }, pageRoute({ builder: () => null }));
+    // The review home opened and closed: the page loads again.
+    const reloaded = vi.spyOn(c, 'loadData').mockResolvedValue();
+    await c.onClickYearReview(new NavigatorState({ transitionMs: 0 }));
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(toasts);
+    expect(reloaded).toHaveBeenCalledTimes(toasts.length === 0 ? 1 : 0);
+  });
+});
 
 describe('the partner bank home', () => {
   it.each([
@@ -24,5 +46,14 @@ describe('the partner bank home', () => {
     const c = new PufaMainController({ mounted: true }, pageRoute({ builder: () => null }));
     await c.loadData();
     expect(c.showApplyButton.value).toBe(shown);
+  });
+
+  it.each([
+    ['without data', undefined],
+    ['with a list for data', []],
+  ])('an accepted access or figures reply %s fails to read', (_what, data) => {
+    expect(() => reply(CreditAccessReply, data)).toThrow();
+    expect(() => reply(CreditLoanDataReply, data)).toThrow();
+    expect(CreditAccessReply.fromJson({ success: false, code: 500, data }).data).toBeUndefined();
   });
 });

@@ -51,7 +51,7 @@ export class PufaMainController extends UseController {
       const loan = await PufaServiceLoanManage.getLoanData(this.createCancelToken());
       if (!this.context.mounted) return;
       if (loan.success !== true) return this.refused(loan.msg);
-      this.loanData.value = loan.data ?? GetLoanData.fromJson({});
+      this.loanData.value = loan.data ?? null;
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
@@ -89,10 +89,10 @@ export class PufaMainController extends UseController {
       dialog.close();
       if (r.success !== true || !r.data) return;
       const status = r.data.userApplyStatus;
-      const contractNo = r.data.date?.crdContNo ?? r.data.crdContNo ?? null;
+      const contractNo = r.data.date?.crdContNo ?? r.data.crdContNo;
       if (status === '0') {
         showToast(YEAR_REVIEW_CLOSED_TEXT);
-      } else if (!contractNo) {
+      } else if (contractNo == null) {
         showToast('获取贷款合同号失败');
       } else {
         void this.open((nav) => nav.pushNamed('YearReviewIndexPage'));

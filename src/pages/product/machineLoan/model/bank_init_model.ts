@@ -1,6 +1,8 @@
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { optInt, optNum, optText } from '@/generated/json/base/json_field';
-import { envelope, f, field, model } from '@/generated/json/base/json_model';
+import { f, field, model } from '@/generated/json/base/json_model';
+import { markJsonReal } from '@/generated/json/base/json_number';
+import { envelope } from '@/generated/json/base/json_reply';
 
 const INTEGER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -13,11 +15,17 @@ function intOrText(json: JsonObject, key: string): number | undefined {
   return optInt(json, key);
 }
 
-/** A number, or a text that parses as one (absent when it does not). */
+/**
+ * A number, or a text that parses as one (absent when it does not). A text with a point or an
+ * exponent ("12.0") reads as the real it writes, which the card shows with its fraction.
+ */
 function numOrText(json: JsonObject, key: string): number | undefined {
   const v = json[key];
-  if (typeof v === 'string') return DECIMAL.test(v.trim()) ? Number(v.trim()) : undefined;
-  return optNum(json, key);
+  if (typeof v !== 'string') return optNum(json, key);
+  const t = v.trim();
+  if (!DECIMAL.test(t)) return undefined;
+  if (!INTEGER.test(t)) markJsonReal(json, key);
+  return Number(t);
 }
 
 /** The figures of the home page's card, read tolerantly. */
@@ -32,6 +40,6 @@ export class BankInitData extends model('BankInitData', {
 }) {}
 
 export class BankInitResponse extends model('BankInitResponse', {
-  ...envelope,
+  ...envelope(),
   data: f.object(BankInitData),
 }) {}

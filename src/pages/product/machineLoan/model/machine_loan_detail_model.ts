@@ -1,4 +1,14 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { isJsonObject, JsonFormatError, type JsonObject } from '@/generated/json/base/json_field';
+import { f, field, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
+
+/** A JSON object kept as it came; a value of another kind fails the reading. */
+const jsonObject = field<JsonObject>((json, key) => {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isJsonObject(v)) throw new JsonFormatError(`"${key}": expected an object`);
+  return v;
+});
 
 /** One application as the detail request returns it: stricter kinds than the list's. */
 export class MachineLoanDetailData extends model('MachineLoanDetailData', {
@@ -45,11 +55,11 @@ export class MachineLoanDetailData extends model('MachineLoanDetailData', {
   auditCreateTime: f.num.key('audit_create_time'),
   bankCode: f.int,
   bankName: f.string,
-  params: f.any,
+  params: jsonObject,
   orgCodeList: f.list(f.string),
 }) {}
 
 export class MachineLoanDetailResponse extends model('MachineLoanDetailResponse', {
-  ...envelope,
+  ...envelope(),
   data: f.object(MachineLoanDetailData),
 }) {}

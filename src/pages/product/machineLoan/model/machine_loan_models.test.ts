@@ -20,6 +20,7 @@ describe('machinery-loan records', () => {
   it.each([
     ['a detail integer written 3.0', MachineLoanDetailData, '{"machineType":3.0}'],
     ['a detail age sent as text', MachineLoanDetailData, '{"farmerAge":"45"}'],
+    ['a detail whose params are no object', MachineLoanDetailData, '{"params":"{}"}'],
     ['a list text sent as a number', Data, '{"farmerName":12}'],
     ['a list price sent as text', Data, '{"machinePrice":"12.5"}'],
     ['a card count of 3.5', BankInitData, '{"count":3.5}'],

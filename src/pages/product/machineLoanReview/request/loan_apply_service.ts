@@ -19,7 +19,7 @@ export interface ReviewListBody {
   applyStatusList: number[];
   size?: number;
   pages?: number;
-  pageNum: number;
+  pageNum?: number;
   pageSize?: number;
   machineType?: string;
   orgCode?: string;

@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { useReplyGuard } from '@/utils/use_hooks/lifetime';
 import type { SubsidyPaymentDetailSubs } from '../model/subsidy_detail_type';
 import { isApplicationNotice, isPaymentNotice } from '../entity/subsidy_publicity_entity';
 import { isCancelled, logFailure } from '../subsidy_common';
 import { SubsidyService } from '../subsidy_service';
-import type { PublicityDicts } from './publicity_detail_state';
+import { PublicityDicts } from './publicity_detail_state';
 import {
   amountOf,
   figureText,
@@ -12,6 +12,7 @@ import {
   getDictNameByType,
   getValueLabel,
   gradeText,
+  lineText,
   plainText,
   type PublicityRow,
 } from './publicity_values';
@@ -69,7 +70,7 @@ function CropProductionDetail({
   payment: boolean;
   dicts: PublicityDicts;
 }) {
-  const v = (key: string) => getValueLabel(line, key) || '0';
+  const v = (key: string) => lineText(line, key);
   return (
     <div className="publicity-panel" data-testid="crop-panel">
       {payment ? <Row first label="补贴金额(元)" value={v('actualPaymentFee')} accent /> : null}
@@ -199,6 +200,24 @@ function GrainFeedDetail({ row, dicts }: { row: PublicityRow; dicts: PublicityDi
 }
 
 /**
+ * The row's own dictionaries: a crop-production or grain-and-feed row asks for them once it is
+ * made; a reply that comes after the row has gone is not applied.
+ */
+function useRowDicts(kind: number): PublicityDicts {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [dicts] = useState(() => new PublicityDicts(redraw));
+  useEffect(() => {
+    if (kind !== 1 && kind !== 5) return;
+    let shown = true;
+    void dicts.load(() => shown);
+    return () => {
+      shown = false;
+    };
+  }, [dicts, kind]);
+  return dicts;
+}
+
+/**
  * One row of a publicity notice: a header laid out for its subsidy kind and, once tapped, its
  * details. A crop-production row asks for its payment lines on each expansion; the newest
  * request's reply wins.
@@ -207,13 +226,12 @@ export function SubsidyPublicityItemWidget({
   item,
   subsidyClassify,
   subsidyAnnounceType,
-  dicts,
 }: {
   item: PublicityRow;
   subsidyClassify: number;
   subsidyAnnounceType: unknown;
-  dicts: PublicityDicts;
 }) {
+  const dicts = useRowDicts(subsidyClassify);
   const [isExpanded, setExpanded] = useState(false);
   const [lines, setLines] = useState<SubsidyPaymentDetailSubs[]>([]);
   const guard = useReplyGuard();

@@ -32,6 +32,8 @@ export class SubsidyPublicityListPageState extends AutoDisposeState {
       try {
         const reply = await SubsidyService.queryAnnounceList({}, { cancelToken });
         const list = reply.data;
+        // An accepted reply that holds no list of notices leaves the notices as they are.
+        if (!list && reply.success === true) return { rows: this.announceList, more: false };
         if (!list) throw reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT;
         return { rows: list, more: false };
       } catch (e) {
@@ -103,6 +105,7 @@ function NoticeItem({ notice, onTap }: { notice: SubsidyPublicityEntity; onTap: 
 export function SubsidyPublicityListPage() {
   const nav = useNavigator();
   const state = useOwnPageState(() => new SubsidyPublicityListPageState());
+  const empty = <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />;
   return (
     <div className="publicity" data-testid="subsidy-publicity-list-page">
       <CommonAppBar title="补贴公示" backgroundColor="#FFFFFF" />
@@ -113,9 +116,10 @@ export function SubsidyPublicityListPage() {
           onRefresh={() => void state.getDataRecords()}
           onLoading={() => state.notices.loadMore()}
           onRetry={() => void state.getDataRecords()}
-          // Behind the service gate, whose check shows its own loading, the list shows nothing.
-          loading={null}
-          empty={<QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />}
+          // Until the notices come (behind the service gate too) the list is empty: the gate
+          // and the client show their own loading.
+          loading={empty}
+          empty={empty}
         >
           {state.announceList.map((n, i) => (
             <NoticeItem

@@ -22,6 +22,20 @@ const tap = (name: string) =>
 const item = { id: 8, pwdCode: '418263' };
 
 describe('PopupModal', () => {
+  it('confirms with the preset loan state "已拒绝" and no opinion', async () => {
+    const sms = vi
+      .spyOn(Releaseaudit, 'releaseBankSMS')
+      .mockResolvedValue(new ReleaseBankSmsResponse(0, ' +86 137****7001 '));
+    render(<PopupModal item={{ pwdCode: 'p' }} isRefuse={false} isUnlock={1} onClose={vi.fn()} />);
+    await tap('确定');
+    expect(sms.mock.calls[0][0].toJson()).toEqual({
+      releaseDataId: '',
+      businessType: 1,
+      loanStatus: 3,
+      auditMessage: null,
+    });
+  });
+
   it('confirms: a chosen loan state, the SMS stage, a refused code cleared, then closes', async () => {
     const sms = vi
       .spyOn(Releaseaudit, 'releaseBankSMS')
@@ -32,9 +46,6 @@ describe('PopupModal', () => {
       .mockResolvedValueOnce(new ReleaseBankSubmitResponse(0, '审核成功'));
     const onClose = vi.fn();
     render(<PopupModal item={item} isRefuse={false} isUnlock={1} onClose={onClose} />);
-    await tap('确定');
-    expect(snack()).toBe('请选择状态');
-    expect(sms).not.toHaveBeenCalled();
     await tap('已结清');
     await tap('确定');
     expect(sms.mock.calls[0][0].toJson()).toEqual({
@@ -62,26 +73,25 @@ describe('PopupModal', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('refuses: the opinion is needed, the loan state is "已拒绝"', async () => {
+  it('refuses: the opinion field must be typed into, the loan state is "已拒绝"', async () => {
     const sms = vi
       .spyOn(Releaseaudit, 'releaseBankSMS')
       .mockResolvedValue(new ReleaseBankSmsResponse(500, '拒绝时请填写审核意见'));
     render(<PopupModal item={item} isRefuse isUnlock={0} onClose={vi.fn()} />);
     await tap('确定');
     expect(snack()).toBe('请输入审核意见');
-    const opinion = screen.getByPlaceholderText('请输入审核意见');
-    // An opinion of blanks is none: refused, and no code is asked for.
-    await act(async () => fireEvent.change(opinion, { target: { value: ' \u3000 ' } }));
-    await tap('确定');
     expect(sms).not.toHaveBeenCalled();
+    const opinion = screen.getByPlaceholderText('请输入审核意见');
+    // Once typed into, the field's text is the opinion as typed, an emptied one included.
+    await act(async () => fireEvent.change(opinion, { target: { value: ' 尚有未结清贷款 ' } }));
+    await act(async () => fireEvent.change(opinion, { target: { value: '' } }));
+    await tap('确定');
     await act(async () => fireEvent.change(opinion, { target: { value: ' 尚有未结清贷款 ' } }));
     await tap('确定');
-    expect(sms.mock.calls[0][0].toJson()).toEqual({
-      releaseDataId: '8',
-      businessType: 2,
-      loanStatus: 3,
-      auditMessage: '尚有未结清贷款',
-    });
+    expect(sms.mock.calls.map((c) => c[0].toJson())).toEqual([
+      { releaseDataId: '8', businessType: 2, loanStatus: 3, auditMessage: '' },
+      { releaseDataId: '8', businessType: 2, loanStatus: 3, auditMessage: ' 尚有未结清贷款 ' },
+    ]);
     expect(snack()).toBe('拒绝时请填写审核意见');
   });
 });

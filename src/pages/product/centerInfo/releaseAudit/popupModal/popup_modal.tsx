@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
 import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { PinputView, PIN_LENGTH, type PinputHandle } from '@/components/pinput_view';
-import { textRule, trimmedText } from '@/utils/field_rules';
+import { textRule } from '@/utils/field_rules';
 import { showSnackBar } from '@/utils/snack_bar';
 import { characterCount } from '@/utils/text_limits';
 import {
@@ -15,13 +15,15 @@ import '../release_audit.css';
 
 export const ENTER_OPINION = '请输入审核意见';
 export const ENTER_CODE = '请输入验证码';
-export const CHOOSE_STATUS = '请选择状态';
 export const SMS_THROWN = '获取验证码失败';
 export const SUBMIT_THROWN = '提交审核失败';
 const FOCUS_DELAY_MS = 50;
-/** The opinion a refusal needs: 12 characters at most, blanks alone are none. */
+/**
+ * The opinion: 12 characters at most, kept as typed. A refusal needs the field to have been
+ * typed into; what it then holds (blanks, or nothing again) is the opinion.
+ */
 export const AUDIT_RULES = {
-  auditMessage: textRule({ required: ENTER_OPINION, maxChars: 12 }),
+  auditMessage: textRule({ maxChars: 12, asTyped: true }),
 } as const;
 const AUDIT_MESSAGE_MAX = AUDIT_RULES.auditMessage.maxChars;
 const AUDIT_MESSAGE_FORMATTERS = lengthFormatters(AUDIT_RULES.auditMessage);
@@ -50,13 +52,15 @@ export interface PopupModalProps {
 
 /**
  * One release decision: the decision (and, for a refusal, the opinion), then the SMS code.
- * A refusal records the loan state "已拒绝"; a confirmation asks the staff member to choose
- * one. Each button takes one tap at a time: a second tap while its request runs does nothing.
+ * Both start with the loan state "已拒绝"; a confirmation may choose "已结清" instead. Each
+ * button takes one tap at a time: a second tap while its request runs does nothing.
  */
 export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProps) {
   const [codeStage, setCodeStage] = useState(false);
   const [sentTo, setSentTo] = useState('');
-  const [loanStatus, setLoanStatus] = useState<number | null>(isRefuse ? 3 : null);
+  const [loanStatus, setLoanStatus] = useState<number | null>(
+    isRefuse || isUnlock === 1 ? 3 : null,
+  );
   const [auditMessage, setAuditMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const smsCode = useRef('');
@@ -85,23 +89,15 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
   };
 
   const businessType: 1 | 2 = isRefuse ? 2 : 1;
-  // An opinion never typed in goes as none to the code's request.
-  const sentOpinion = auditMessage === null ? null : trimmedText(auditMessage);
-
   const sendSms = async () => {
-    const badOpinion =
-      isUnlock === 0 ? AUDIT_RULES.auditMessage.check(auditMessage ?? undefined) : null;
-    if (badOpinion) {
-      say(badOpinion);
-      return;
-    }
-    if (!isRefuse && loanStatus === null) {
-      say(CHOOSE_STATUS);
+    if (isUnlock === 0 && auditMessage === null) {
+      say(ENTER_OPINION);
       return;
     }
     try {
+      // An opinion never typed in goes as none.
       const reply = await Releaseaudit.releaseBankSMS(
-        new ReleaseBankSmsRequest(releaseIdText(item), businessType, loanStatus, sentOpinion),
+        new ReleaseBankSmsRequest(releaseIdText(item), businessType, loanStatus, auditMessage),
       );
       if (!alive.current) return;
       if (reply.code === 0) {
@@ -127,7 +123,7 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
       if (typeof pwd !== 'string') throw new TypeError('the record has no pass code');
       const reply = await Releaseaudit.releaseBankSubmit(
         new ReleaseBankSubmitRequest(
-          trimmedText(auditMessage),
+          auditMessage ?? '',
           businessType,
           releaseIdText(item),
           pwd,

@@ -1,5 +1,4 @@
 import { ProofSettlementParams } from '@/model/proof_settlement_params';
-import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import {
@@ -12,11 +11,9 @@ import {
   ReleaseFilterSheet,
   ReleaseListBody,
   StatusChip,
-  offersDecision,
   recordText,
   releaseAreaText,
   showsReason,
-  statusNumber,
 } from '../release_audit_common';
 import { ReleaseListState } from '../release_list_state';
 
@@ -56,7 +53,7 @@ function InfoItem({ label, value }: { label: string; value: string }) {
   );
 }
 
-function AuditItem({ record, onSupplement }: { record: ReleaseRecord; onSupplement: () => void }) {
+function AuditItem({ record }: { record: ReleaseRecord }) {
   return (
     <div className="ra-card" data-testid="release-record">
       <div className="ra-card__head">
@@ -73,20 +70,12 @@ function AuditItem({ record, onSupplement }: { record: ReleaseRecord; onSuppleme
         <InfoItem label="原因:" value={recordText(record.auditMessage)} />
       ) : null}
       <p className="ra-notice">{TARGET_NOTICE}</p>
-      {statusNumber(record) === 11 && offersDecision(record) ? (
-        <div className="ra-card__actions">
-          <button type="button" className="ra-button" onClick={onSupplement}>
-            补充审核
-          </button>
-        </div>
-      ) : null}
     </div>
   );
 }
 
 /** "解锁审核记录": the applications of farmers who chose the staff's bank. */
 export function ProofSettlementPage() {
-  const route = useRoute();
   const state = useOwnPageState(() => new ProofSettlementPageState());
   return (
     <div className="ra-page" data-testid="proof-settlement-page">
@@ -107,15 +96,7 @@ export function ProofSettlementPage() {
         onRefresh={() => state.reload({ keepRows: true })}
       >
         {(state.records ?? []).map((r, i) => (
-          <AuditItem
-            key={`${recordText(r.id)}-${i}`}
-            record={r}
-            onSupplement={() =>
-              void route.navigator
-                ?.pushNamed('supplementInfo', r)
-                .then(() => state.mounted && void state.reload({ keepRows: true }))
-            }
-          />
+          <AuditItem key={`${recordText(r.id)}-${i}`} record={r} />
         ))}
       </ReleaseListBody>
       {state.filterShown ? (

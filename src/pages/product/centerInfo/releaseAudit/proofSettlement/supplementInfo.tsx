@@ -1,10 +1,10 @@
-import { FormItem } from '@/components/form/form_item';
-import { QevImagePicker } from '@/components/form/qev_image_picker';
+import { uploadPickedPhoto, usePhotoPick } from '@/components/form/qev_image_picker';
+import { useMountedRef } from '@/components/form/picker_support';
+import { QevNetworkImage } from '@/components/qev_network_image';
 import type { RoutePageProps } from '@/manager/navigation';
-import { QEVFile } from '@/model/qev_file';
-import { useRoute } from '@/platform/navigator';
+import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { textRule, trimmedText } from '@/utils/field_rules';
+import { textRule } from '@/utils/field_rules';
 import { PageState } from '@/utils/page_state';
 import { Releaseaudit, type ReleaseRecord } from '@/utils/request/release_audit';
 import { showSnackBar } from '@/utils/snack_bar';
@@ -15,11 +15,10 @@ import '../release_audit.css';
 export const UPLOAD_PROOF = '请上传证明材料';
 export const REFUSE_NEEDS_OPINION = '拒绝的时候需要输入审核意见';
 
-/** The opinion: needed for a refusal, blanks alone are none; as long as a review's reason. */
+/** The opinion, as typed and of any length: a refusal needs one that is not empty. */
 export const SUPPLEMENT_RULES = {
-  auditMessage: textRule({ required: REFUSE_NEEDS_OPINION, maxChars: 200 }),
+  auditMessage: textRule({ required: REFUSE_NEEDS_OPINION, maxChars: 'none', asTyped: true }),
 } as const;
-const MAX_PICTURES = 9;
 
 const DEFAULTS: ReleaseRecord = {
   organizationName: '',
@@ -63,8 +62,15 @@ export class SupplementInfoState extends PageState {
     });
   }
 
-  setPictures(urls: string[]): void {
-    this.setState(() => (this.pictures = urls));
+  addPicture(url: string): void {
+    this.setState(() => (this.pictures = [...this.pictures, url]));
+  }
+
+  /** Removes the first picture of that address. */
+  removePicture(url: string): void {
+    const i = this.pictures.indexOf(url);
+    if (i < 0) return;
+    this.setState(() => (this.pictures = this.pictures.filter((_, j) => j !== i)));
   }
 
   setMessage(text: string): void {
@@ -78,10 +84,8 @@ export class SupplementInfoState extends PageState {
       say(UPLOAD_PROOF);
       return;
     }
-    // A pass needs no opinion, but one that is given fits.
-    const none = trimmedText(this.auditMessage) === '';
-    const opinion =
-      type === 1 && none ? null : SUPPLEMENT_RULES.auditMessage.check(this.auditMessage);
+    // A pass needs no opinion.
+    const opinion = type === 2 ? SUPPLEMENT_RULES.auditMessage.check(this.auditMessage) : null;
     if (opinion) {
       say(opinion);
       return;
@@ -89,7 +93,7 @@ export class SupplementInfoState extends PageState {
     this.setState(() => (this.busy = true));
     try {
       const reply = await Releaseaudit.releaseTargetSubmit({
-        auditMessage: trimmedText(this.auditMessage),
+        auditMessage: this.auditMessage,
         businessType: type,
         releaseDataId: recordText(this.record.id),
         auditPicUrl: this.pictures.join(','),
@@ -102,6 +106,52 @@ export class SupplementInfoState extends PageState {
       if (this.mounted) this.setState(() => (this.busy = false));
     }
   }
+}
+
+/** The proof pictures, three a row, then the tile that adds one. */
+function ProofGrid({ state }: { state: SupplementInfoState }) {
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const host = {
+    navigator,
+    get mounted() {
+      return mounted.current;
+    },
+  };
+  const add = usePhotoPick(host, '证明材料', async (file) => {
+    if (!file) return;
+    const uploaded = await uploadPickedPhoto(host, file);
+    if (uploaded?.url) state.addPicture(uploaded.url);
+  });
+  return (
+    <div className="ra-supp__grid" data-testid="proof-pictures">
+      {state.pictures.map((url, i) => (
+        <div key={`${i}-${url}`} className="ra-supp__cell">
+          <QevNetworkImage picUrl={url} width={97} height={97} fit="cover" />
+          <button
+            type="button"
+            aria-label="删除"
+            className="ra-supp__remove"
+            onClick={() => state.removePicture(url)}
+          >
+            ×
+          </button>
+        </div>
+      ))}
+      <button type="button" aria-label="添加证明材料" className="ra-supp__add" onClick={add}>
+        <svg viewBox="0 0 40 40" width="40" height="40" aria-hidden="true">
+          <path
+            d="M6 13h7l3-4h8l3 4h7v19H6z"
+            fill="none"
+            stroke="#9E9E9E"
+            strokeWidth="2.5"
+            strokeLinejoin="round"
+          />
+          <circle cx="20" cy="22" r="5.5" fill="none" stroke="#9E9E9E" strokeWidth="2.5" />
+        </svg>
+      </button>
+    </div>
+  );
 }
 
 function Row({ label, value }: { label: string; value: string }) {
@@ -135,20 +185,13 @@ export function SupplementInfoPage({ args }: RoutePageProps<Record<string, unkno
           <Row label="申请银行" value={recordText(r.bankName)} />
         </div>
         <p className="ra-supp__heading">证明材料（请上传完成还款证明和额度结清证明）</p>
-        <QevImagePicker
-          formItem={new FormItem({ title: '' })}
-          maxCount={MAX_PICTURES}
-          initialValue={state.pictures.map((url) => new QEVFile({ url }))}
-          onChange={(files) =>
-            state.setPictures(files.map((f) => f.url ?? '').filter((u) => u !== ''))
-          }
-        />
+        <ProofGrid state={state} />
         <p className="ra-supp__heading">审核意见</p>
         <textarea
           className="ra-supp__opinion"
           rows={4}
           placeholder="请输入审核意见"
-          value={state.auditMessage}
+          defaultValue=""
           onChange={(e) => state.setMessage(e.target.value)}
         />
       </div>

@@ -25,8 +25,8 @@ import {
   type CreditQuotaHost,
   useCreditQuotaHost,
 } from './credit_quota_steps';
-import { cardNumberFormatters } from './info_options';
 import { failLoad } from './step_replies';
+import { sendBankPasscode } from '../loanmanage/loan_manage_common';
 import { useLoadedController } from '../loaded_controller';
 
 /** What the card check's flag says, by its text. */
@@ -77,37 +77,18 @@ export class BankCardController extends UseController {
   }
 
   /** Sends the code; true only once the bank said it went out (the countdown starts then). */
-  async onClickSendSms(route: DialogContext): Promise<boolean> {
+  onClickSendSms(route: DialogContext): Promise<boolean> {
     unfocus();
     const phone = this.mobileNo.value;
     if (!phone) {
       showToast('手机号不能为空');
-      return false;
+      return Promise.resolve(false);
     }
     if (!RegUtil.isPhoneNumber(phone)) {
       showToast('请输入正确的手机号码');
-      return false;
+      return Promise.resolve(false);
     }
-    const dialog = openLoadingDialog(route, '请求中..  ');
-    try {
-      const r = await PufaServiceCreditQuotaApply.getAccountsPasscodes(
-        { mobileNo: phone, bizScene: BIZ_SCENE_CARD_CHECK },
-        this.createCancelToken(),
-      );
-      const data = r.data;
-      if (!this.context.mounted || r.success !== true || !data) return false;
-      if (data.statusCode === '0000') {
-        showToast('验证码发送成功');
-        return true;
-      }
-      showToast(data.statusMsg ?? '验证码发送失败');
-      return false;
-    } catch (e) {
-      this.handleError(e);
-      return false;
-    } finally {
-      dialog.close();
-    }
+    return sendBankPasscode(this, route, phone, BIZ_SCENE_CARD_CHECK);
   }
 
   /** The first failing check's text, or null when the form may go to the bank. */
@@ -149,7 +130,8 @@ export class BankCardController extends UseController {
       }
       const flag = data.flag ?? null;
       if (flag !== '3') {
-        showToast((flag !== null && CARD_FLAG_TEXTS[flag]) || CARD_STATE_FAILED);
+        const known = flag !== null && Object.hasOwn(CARD_FLAG_TEXTS, flag);
+        showToast(known ? CARD_FLAG_TEXTS[flag] : CARD_STATE_FAILED);
         return;
       }
       const sent = await PufaServiceCreditQuotaApply.sendFarmerLoanInfo(this.createCancelToken());
@@ -202,7 +184,6 @@ export function BankCardVerificationPage() {
                 initial={c.bankAccountId.value}
                 onChange={(t) => (c.bankAccountId.value = t)}
                 type="decimal"
-                formatters={cardNumberFormatters}
               />
               <StepInput
                 item={PHONE_ITEM}

@@ -9,9 +9,17 @@ import { UserQry } from '../model/user_qry';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { BankCardController } from './bank_card_verification';
 import { submissionBody } from './empower';
-import { MARR_STATUS_OPTIONS, isValidAddress } from './info_options';
+import {
+  EDU_LEVEL_OPTIONS,
+  LIVE_STATUS_OPTIONS,
+  MARR_STATUS_OPTIONS,
+  isValidAddress,
+} from './info_options';
 import { MoreInfoConfirmController } from './more_info_confirm';
 import { QueryApplyResultController } from './query_apply_result';
+import { SignCreditContractController } from './sign_credit_contract';
+import { StepPage } from './credit_quota_steps';
+import { RequestNoData } from '@/utils/request/request_no_data';
 
 const page = { mounted: true };
 const host = { setStepPage: () => undefined, close: () => undefined, replace: () => undefined };
@@ -81,6 +89,7 @@ describe('credit application inputs', () => {
     ['0', '对不起，无此卡'],
     ['1', '对不起，客户信息不匹配'],
     ['2', '对不起，卡状态非正常'],
+    ['toString', '对不起，获取卡状态失败'],
   ])('the bank refuses the card with flag %s: %s, and the step stays', async (flag, text) => {
     vi.spyOn(PufaServiceCreditQuotaApply, 'debitCardChk').mockResolvedValue(
       CardCheckReply.fromJson({ success: true, code: 0, data: { statusCode: '0000', flag } }),
@@ -124,6 +133,42 @@ describe('credit application inputs', () => {
     });
   });
 
+  it('hands on the living address and the spouse as typed, and refuses an address with a blank', () => {
+    const moves: unknown[] = [];
+    const c = new MoreInfoConfirmController(page, UserQry.fromJson({}));
+    c.eduLevel.value = EDU_LEVEL_OPTIONS[0];
+    c.liveStatus.value = LIVE_STATUS_OPTIONS[0];
+    c.marrStatus.value = MARR_STATUS_OPTIONS[2];
+    c.spouseName.value = ' 王芳 ';
+    c.spouseCertCode.value = '230102199001011234';
+    c.liveAddr.value = ' 红星农场';
+    const next = () => c.onClickNext({ ...host, setStepPage: (_s, data) => void moves.push(data) });
+    next();
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([
+      '请输入正确的居住地址（只能输入中文、英文与数字）',
+    ]);
+    c.liveAddr.value = '红星农场'.repeat(40);
+    next();
+    expect((moves as UserQry[]).map((r) => [r.liveAddr, r.spouseName])).toEqual([
+      ['红星农场'.repeat(40), ' 王芳 '],
+    ]);
+  });
+
+  it('moves on once the bank signs with code 0, whatever its success flag says', async () => {
+    vi.spyOn(PufaServiceCreditQuotaApply, 'signPersonalContract').mockResolvedValue(
+      RequestNoData.fromJson({ success: false, code: 0, msg: '' }),
+    );
+    const moves: unknown[] = [];
+    const c = new SignCreditContractController(
+      page,
+      { appNo: 'PF1', apprAmt: '200000.00' },
+      { ...host, setStepPage: (s) => void moves.push(s) },
+    );
+    c.isCheck.value = true;
+    await c.onNextClick(new NavigatorState({ transitionMs: 0 }));
+    expect(moves).toEqual([StepPage.quotaAcceptResultPage]);
+  });
+
   it('submits the record with name and ID number as null, every other key kept', () => {
     const body = submissionBody(
       UserQry.fromJson({ custName: '张建国', idNo: '2301', appAmt: '500000' }),
@@ -163,22 +208,16 @@ describe('the decision query', () => {
     const { c, moves } = step();
     await c.onNext();
     expect(moves).toEqual([decision ?? { manageStatus: 'A01', appNo: 'PF1' }]);
-    expect(c.failure.value).toBeNull();
   });
 
-  it('a failed request offers a retry instead of passing for under review', async () => {
-    const query = vi
-      .spyOn(PufaServiceCreditQuotaApply, 'creditInfoQry')
-      .mockRejectedValueOnce(new IOFailure('socket closed'))
-      .mockResolvedValueOnce(CreditInfoReply.fromJson({ code: 0, data: { manageStatus: 'A02' } }));
+  it('a failed request moves on as still under review, without a toast', async () => {
+    vi.spyOn(PufaServiceCreditQuotaApply, 'creditInfoQry').mockRejectedValue(
+      new IOFailure('socket closed'),
+    );
     const { c, moves } = step();
     await c.onNext();
-    expect(moves).toEqual([]);
-    expect(c.failure.value).toBe('请求超时,请稍后再试[-30004]');
-    expect(c.querying.value).toBe(false);
-    await c.onNext();
-    expect(query).toHaveBeenCalledTimes(2);
-    expect(moves).toEqual([{ manageStatus: 'A02', appNo: 'PF1', apprAmt: null }]);
+    expect(moves).toEqual([{ manageStatus: 'A01', appNo: 'PF1' }]);
+    expect(toastStore.getSnapshot()).toEqual([]);
   });
 
   it('a cancelled request shows nothing and moves nowhere', async () => {
@@ -188,6 +227,5 @@ describe('the decision query', () => {
     const { c, moves } = step();
     await c.onNext();
     expect(moves).toEqual([]);
-    expect(c.failure.value).toBeNull();
   });
 });

@@ -97,7 +97,7 @@ export class EmpowerController extends UseController {
       );
       if (!this.context.mounted) return;
       const appNo = reply.data?.appNo;
-      if (reply.success === true && appNo) {
+      if (reply.success === true && appNo != null) {
         host.setStepPage(StepPage.queryApplyResultPage, appNo);
       }
     } catch (e) {
@@ -129,7 +129,7 @@ export function AgreeRow({
       role="presentation"
     >
       <span onClick={(e) => e.stopPropagation()} role="presentation">
-        <QevCheck size={15} isCircle={false} value={checked} onChanged={onToggle} label="同意" />
+        <QevCheck size={15} isCircle value={checked} onChanged={onToggle} label="同意" />
       </span>
       <span>
         本人已阅读并完全同意<span className="cqa-agree__title">{title}</span>

@@ -5,7 +5,6 @@ import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { showNoticeDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { trimmedText } from '@/utils/field_rules';
 import { showToast } from '@/utils/toast';
 import {
   UseBuilder,
@@ -34,7 +33,6 @@ import {
   REL_FLAY_OPTIONS,
   APPLICANT_RULES,
   addressFailure,
-  addressFormatters,
   optionOf,
 } from './info_options';
 
@@ -68,12 +66,14 @@ export class InfoConfirmController extends UseController {
       showToast(refused);
       return;
     }
-    const address = trimmedText(this.contactAddr.value);
     if (this.relFlay.value?.code === 'Y') {
       void showNoticeDialog(route, NOT_ELIGIBLE_TEXT);
       return;
     }
-    host.setStepPage(StepPage.moreInfoConfirmPage, this.userQry.copyWith({ contactAddr: address }));
+    host.setStepPage(
+      StepPage.moreInfoConfirmPage,
+      this.userQry.copyWith({ contactAddr: this.contactAddr.value }),
+    );
   }
 }
 
@@ -103,7 +103,6 @@ export function InfoConfirmPage({ userQry }: { userQry: UserQry }) {
                 initial={c.contactAddr.value}
                 onChange={(t) => (c.contactAddr.value = t)}
                 placeholder="请输入联系地址"
-                formatters={addressFormatters}
               />
               <QevSingleDataPicker
                 formItem={REL_ITEM}

@@ -1,10 +1,5 @@
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-  lengthFormatters,
-} from '@/components/form/text_input_formatter';
 import { DictNode } from '@/model/dict_list';
-import { textRule, trimmedText, type TextRule } from '@/utils/field_rules';
+import { textRule, type TextRule } from '@/utils/field_rules';
 
 const node = (code: string, name: string) => new DictNode({ code, name });
 
@@ -46,39 +41,19 @@ const CONTACT_ADDRESS_TEXT = '请输入正确的联系地址（只能输入中�
 const LIVE_ADDRESS_TEXT = '请输入正确的居住地址（只能输入中文、英文与数字）';
 
 /**
- * The texts the applicant types. The longest address the bank is given: a full address,
- * province down to the house, takes some forty characters; the bank keeps no essay. A spouse's
- * name is as long as the names of the bank's own records.
+ * The addresses the applicant types: judged and sent as typed, of any length; a blank is no
+ * letter of an address, so an address with blanks is refused, not trimmed.
  */
 export const APPLICANT_RULES = {
-  contactAddr: textRule({ required: CONTACT_ADDRESS_TEXT, maxChars: 60 }),
-  liveAddr: textRule({ required: LIVE_ADDRESS_TEXT, maxChars: 60 }),
-  spouseName: textRule({ required: '请输入配偶姓名', maxChars: 30 }),
+  contactAddr: textRule({ required: CONTACT_ADDRESS_TEXT, maxChars: 'none', asTyped: true }),
+  liveAddr: textRule({ required: LIVE_ADDRESS_TEXT, maxChars: 'none', asTyped: true }),
 } as const;
 
-/** What the address inputs hold. */
-export const addressFormatters = lengthFormatters(APPLICANT_RULES.contactAddr);
-
-/** What the spouse's name input holds. */
-export const spouseNameFormatters = lengthFormatters(APPLICANT_RULES.spouseName);
-
-/**
- * An address's message, if any: the blanks around it do not count, and what is left is
- * Chinese characters, letters and digits only.
- */
+/** An address's message, if any: Chinese characters, letters and digits only, at least one. */
 export function addressFailure(rule: TextRule, text: string | null | undefined): string | null {
-  const sent = trimmedText(text);
-  return rule.check(sent) ?? (isValidAddress(sent) ? null : rule.required);
+  const typed = text ?? '';
+  return rule.check(typed) ?? (isValidAddress(typed) ? null : rule.required);
 }
-
-/**
- * What the card input holds: digits, and the blank or hyphen that may part their groups as a
- * card is written; nothing else is part of a card number.
- */
-export const cardNumberFormatters = [
-  FilteringTextInputFormatter.allow(/[0-9 -]/),
-  new LengthLimitingTextInputFormatter(34),
-];
 
 /** Chinese characters, ASCII letters and digits only, at least one. */
 const ADDRESS = /^[a-zA-Z0-9\u4e00-\u9fa5]+$/;

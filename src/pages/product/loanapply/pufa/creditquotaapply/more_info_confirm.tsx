@@ -1,10 +1,9 @@
 import { FormItem } from '@/components/form/form_item';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
-import type { TextInputFormatter } from '@/components/form/text_input_formatter';
 import type { DictNode } from '@/model/dict_list';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { firstFailure, trimmedText } from '@/utils/field_rules';
+import { firstFailure } from '@/utils/field_rules';
 import { RegUtil } from '@/utils/reg_util';
 import { showToast } from '@/utils/toast';
 import {
@@ -33,8 +32,6 @@ import {
   MARR_STATUS_OPTIONS,
   APPLICANT_RULES,
   addressFailure,
-  addressFormatters,
-  spouseNameFormatters,
   optionOf,
 } from './info_options';
 
@@ -83,10 +80,10 @@ export class MoreInfoConfirmController extends UseController {
       contactZipCode: '000000',
       eduLevel: this.eduLevel.value?.code,
       liveStatus: this.liveStatus.value?.code,
-      liveAddr: this.liveAddr.value === null ? undefined : trimmedText(this.liveAddr.value),
+      liveAddr: this.liveAddr.value ?? undefined,
       liveZipCode: '000000',
       marrStatus: this.marrStatus.value?.code,
-      spouseName: married ? trimmedText(this.spouseName.value) : '',
+      spouseName: married ? (this.spouseName.value ?? '') : '',
       spouseCertType: married ? '1' : '',
       spouseCertCode: married ? (this.spouseCertCode.value ?? '') : '',
       operatorType: '0',
@@ -103,7 +100,6 @@ export class MoreInfoConfirmController extends UseController {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const married = this.showPartnerInfo.value;
     const refused = firstFailure([
-      () => (married ? APPLICANT_RULES.spouseName.check(this.spouseName.value ?? '') : null),
       () =>
         married && !RegUtil.isIdCard(this.spouseCertCode.value ?? '')
           ? '请正确输入您配偶的身份证号'
@@ -138,17 +134,12 @@ function Picker(props: { item: FormItem; value: UseCreate<DictNode | null> }) {
   );
 }
 
-function TextRow(props: {
-  item: FormItem;
-  value: UseCreate<string | null>;
-  formatters?: readonly TextInputFormatter[];
-}) {
+function TextRow(props: { item: FormItem; value: UseCreate<string | null> }) {
   return (
     <StepInput
       item={props.item}
       initial={props.value.value}
       onChange={(t) => (props.value.value = t)}
-      formatters={props.formatters}
     />
   );
 }
@@ -167,15 +158,11 @@ export function MoreInfoConfirmPage({ userQry }: { userQry: UserQry }) {
           <StepCard>
             <Picker item={EDU_ITEM} value={c.eduLevel} />
             <Picker item={LIVE_ITEM} value={c.liveStatus} />
-            <TextRow item={ADDR_ITEM} value={c.liveAddr} formatters={addressFormatters} />
+            <TextRow item={ADDR_ITEM} value={c.liveAddr} />
             <Picker item={MARR_ITEM} value={c.marrStatus} />
             {c.showPartnerInfo.value ? (
               <>
-                <TextRow
-                  item={SPOUSE_ITEM}
-                  value={c.spouseName}
-                  formatters={spouseNameFormatters}
-                />
+                <TextRow item={SPOUSE_ITEM} value={c.spouseName} />
                 <StepItem label="配偶证件类型" value="身份证" />
                 <TextRow item={SPOUSE_ID_ITEM} value={c.spouseCertCode} />
               </>

@@ -2,7 +2,6 @@ import { ImageHelper } from '@/utils/image_helper';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { RequestException } from '@/utils/request/request_exception';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import type { CreditInfoReply } from '../model/pufa_replies';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { SecondDown } from '../second_down';
@@ -27,13 +26,11 @@ function decisionOf(reply: CreditInfoReply, appNo: string): ApplyResultArgs {
 }
 
 /**
- * Waits 15 s, then asks the bank once for its decision. A reply moves on to the decision; a
- * request that fails says so, with a retry, rather than passing for "under review".
+ * Waits 15 s, then asks the bank once for its decision and moves on to it. The application is
+ * in, so a query that fails (but for a cancelled one) moves on as still under review.
  */
 export class QueryApplyResultController extends UseController {
   readonly readTimeout = this.use(READ_SECONDS);
-  readonly failure = this.use<string | null>(null);
-  readonly querying = this.use(false);
   readonly secondDown = this.useValueNotifier(new SecondDown(0));
   private asked = false;
 
@@ -57,24 +54,19 @@ export class QueryApplyResultController extends UseController {
   }
 
   async onNext(): Promise<void> {
-    this.failure.value = null;
-    this.querying.value = true;
-    let reply: CreditInfoReply;
+    let decision: ApplyResultArgs;
     try {
-      reply = await PufaServiceCreditQuotaApply.creditInfoQry(
+      const reply = await PufaServiceCreditQuotaApply.creditInfoQry(
         { appNo: this.appNo },
         this.createCancelToken(),
       );
+      decision = decisionOf(reply, this.appNo);
     } catch (e) {
-      if (this.context.mounted && !RequestException.handleError(e).isCancelled) {
-        this.failure.value = loadFailureText(e);
-      }
-      return;
-    } finally {
-      this.querying.value = false;
+      if (RequestException.handleError(e).isCancelled) return;
+      decision = { manageStatus: 'A01', appNo: this.appNo };
     }
     if (!this.context.mounted) return;
-    this.host.setStepPage(StepPage.showApplyResultPage, decisionOf(reply, this.appNo));
+    this.host.setStepPage(StepPage.showApplyResultPage, decision);
   }
 }
 
@@ -87,24 +79,14 @@ export function QueryApplyResultPage({ appNo }: { appNo: string }) {
   return (
     <StepBody testId="query-apply-result-step">
       <StepBar index={2} />
-      <UseBuilder
-        builder={() =>
-          c.failure.value !== null ? (
-            <LoadFailedView message={c.failure.value} onRetry={() => void c.onNext()} />
-          ) : (
-            <>
-              <img
-                className="cqa-picture"
-                src={ImageHelper.wrapAssets('finance/pfImgs/waiting.png')}
-                alt=""
-                style={{ width: 160 }}
-              />
-              <p className="cqa-result-title">我们正在确定您的份额</p>
-              <p className="cqa-hint">{`请稍等(${c.readTimeout.value}s)`}</p>
-            </>
-          )
-        }
+      <img
+        className="cqa-picture"
+        src={ImageHelper.wrapAssets('finance/pfImgs/waiting.png')}
+        alt=""
+        style={{ width: 160 }}
       />
+      <p className="cqa-result-title">我们正在确定您的份额</p>
+      <UseBuilder builder={() => <p className="cqa-hint">{`请稍等(${c.readTimeout.value}s)`}</p>} />
     </StepBody>
   );
 }

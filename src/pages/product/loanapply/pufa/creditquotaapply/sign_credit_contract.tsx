@@ -76,10 +76,6 @@ export class SignCreditContractController extends UseController {
 
   async onNextClick(route: DialogContext): Promise<void> {
     if (this.signing.value) return;
-    if (!this.personalContractDetail.value) {
-      showToast('获取合同失败,请重试!');
-      return;
-    }
     const appNo = this.args.appNo;
     if (!appNo) {
       showToast('appNo为空');
@@ -98,8 +94,8 @@ export class SignCreditContractController extends UseController {
         { appNo },
         this.createCancelToken(),
       );
-      // Signed only when the bank says both: a refusal with code 0 is no signature.
-      if (this.context.mounted && r.success === true && r.code === 0) {
+      // The bank's code tells the signing; its success flag is not consulted.
+      if (this.context.mounted && r.code === 0) {
         this.host.setStepPage(StepPage.quotaAcceptResultPage);
       }
     } catch (e) {

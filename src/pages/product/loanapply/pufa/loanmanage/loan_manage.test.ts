@@ -23,9 +23,15 @@ import { loanContractDetail, payWayString } from './loandetailenquiry/loan_detai
 import {
   BAD_AMOUNT_TEXT,
   OVER_BALANCE_TEXT,
+  PAYBACK_TYPES,
+  PAYBACK_WAYS,
+  PrepayAmountController,
   prepayAmountError,
-  TOO_MANY_DECIMALS_TEXT,
 } from './loandetailenquiry/prepay_amount';
+import { NavigatorState, pageRoute } from '@/platform/navigator';
+import { GetLoanBorrowingDetail } from '../model/get_loan_borrowing_detail';
+import { RepayTrialReply } from '../model/pufa_replies';
+import { PufaServiceLoanManage } from '../request/pufa_service_loan_manage';
 
 describe('the progress panel', () => {
   const item = (json: Record<string, string>) => progressItemOf(GetLoanProgress.fromJson(json));
@@ -106,7 +112,7 @@ describe('code tables', () => {
     [null, ''],
   ])('term %s reads %s', (code, text) => expect(creditTermText(code)).toBe(text));
 
-  it('translates application and line statuses, unknown codes as the Part says', () => {
+  it('translates application and line statuses; an unknown line status shows only in the detail', () => {
     expect(codeText(APPLICATION_STATUS, 'A05')).toBe('开通失败');
     expect(codeText(APPLICATION_STATUS, 'C01')).toBe('');
     expect(codeText(CREDIT_LINE_STATUS, '106')).toBe('');
@@ -139,7 +145,7 @@ describe('prepayment amounts', () => {
     ['20000', '20000.00', null],
     ['0.01', '20000.00', null],
     ['20000.01', '20000.00', OVER_BALANCE_TEXT],
-    ['1.234', '20000.00', TOO_MANY_DECIMALS_TEXT],
+    ['1.234', '20000.00', null],
     ['0', '20000.00', BAD_AMOUNT_TEXT],
     ['0.00', '20000.00', BAD_AMOUNT_TEXT],
     ['-1', '20000.00', BAD_AMOUNT_TEXT],
@@ -150,6 +156,31 @@ describe('prepayment amounts', () => {
   ])('%s against a balance of %s', (amount, balance, error) =>
     expect(prepayAmountError(amount, balance)).toBe(error),
   );
+});
+
+describe('the prepayment trial', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['1.234', '1.23'],
+    ['1.5', '1.50'],
+    ['20000', '20000.00'],
+  ])('sends %s as %s', async (typed, sent) => {
+    const trial = vi
+      .spyOn(PufaServiceLoanManage, 'getCrdRepayTrial')
+      .mockResolvedValue(RepayTrialReply.fromJson({ success: false, code: 500 }));
+    const loan = GetLoanBorrowingDetail.fromJson({
+      duebillNo: 'PFJJ1',
+      lnDstrAmt: '20000.00',
+      loanBalance: '20000.00',
+    });
+    const c = new PrepayAmountController(new PageState(), pageRoute({ builder: () => null }), loan);
+    c.setPaybackWay(PAYBACK_WAYS[0]);
+    c.paybackType.value = PAYBACK_TYPES[0];
+    c.setKeyValueString(typed);
+    await c.nextStep(new NavigatorState({ transitionMs: 0 }));
+    expect(trial.mock.calls.map(([body]) => body.loanPayAmt)).toEqual([sent]);
+  });
 });
 
 describe('overdue arrears', () => {
@@ -328,5 +359,17 @@ describe('paged lists', () => {
     await calls[2].answer({ success: true, code: 0 });
     expect(c.rows).toHaveLength(10);
     expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+  });
+
+  it.each<[string, Partial<BankReply<RowPage>>]>([
+    ['without "success"', { code: 0 }],
+    ['without "code"', { success: true }],
+  ])('a page %s brings no rows and no toast', async (_what, envelope) => {
+    const { c, calls } = pagedList();
+    void c.reload({ showLoading: true });
+    await calls[0].answer({ ...page(1, 3, 3), success: undefined, code: undefined, ...envelope });
+    expect(c.rows).toHaveLength(0);
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+    expect(toastStore.getSnapshot()).toEqual([]);
   });
 });

@@ -23,6 +23,7 @@ import type { UseCreate } from '@/utils/use_hooks/use_compute';
 import { unreadyView, type LoadingPage } from '../creditquotaapply/credit_quota_steps';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { tappable } from '@/components/tappable';
+import { notRefused } from '@/generated/json/base/json_reply';
 import './loan_manage.css';
 
 // ---- the bank's codes ----
@@ -241,11 +242,18 @@ export interface BankReply<D> extends RefusableReply {
   readonly data?: D;
 }
 
+/** A reply as the lists judge it: accepted only with success true and code 0. */
+const acceptedOnly = (r: RefusableReply): RefusableReply => ({
+  success: r.success === true && r.code === 0,
+  code: r.code,
+  msg: r.msg,
+});
+
 const PagedBase = LoadMoreUseController<unknown, typeof UseController>(UseController);
 
 /**
  * A paged list of the bank: page size 10, the 2 s load-more guard, the page number moved only
- * when its page arrives. A refused or failed page keeps the rows; a first load that failed
+ * when its page arrives. A page the bank did not accept, or that failed, keeps the rows; a first load that failed
  * says so with a way to retry instead of an empty list.
  */
 export class PufaPagedController<T, P = unknown> extends PagedBase {
@@ -279,7 +287,8 @@ export class PufaPagedController<T, P = unknown> extends PagedBase {
         request.pageSize,
         request.cancelToken,
       );
-      RequestException.unlessRefused(reply);
+      // Rows come only with a reply the bank accepted; any other is refused.
+      RequestException.unless(notRefused, acceptedOnly(reply));
       if (!request.isCurrent) return;
       if (!page) throw new TypeError('page without data');
       request.apply(

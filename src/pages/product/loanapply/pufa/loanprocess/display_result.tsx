@@ -33,7 +33,8 @@ export class DisplayResultController extends UseController {
 
   async loadData(): Promise<void> {
     const duebillNo = this.params.duebillNo;
-    if (!duebillNo) {
+    // Only a missing number stops here; an empty one is the bank's to answer.
+    if (duebillNo === undefined || duebillNo === null) {
       showToast(NO_BILL_TEXT);
       this.failure.value = NO_BILL_TEXT;
       this.loadingStatus.value = LoadingStatus.error;

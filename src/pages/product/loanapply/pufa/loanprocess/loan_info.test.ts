@@ -26,7 +26,6 @@ import {
   rateText,
   SELF_PAID_MAX_TEXT,
   SELF_PAID_MIN_TEXT,
-  ZERO_AMOUNT_TEXT,
 } from './loan_info_rules';
 import { LOAN_SIGN_MISSING_TEXT, signButtonText, SignContractController } from './sign_contract';
 import { WaitContractResultController } from './wait_contract_result';
@@ -89,14 +88,16 @@ describe('drawdown amount checks', () => {
   });
 
   it.each([
-    // form first: at most two decimals, a plain number
+    // form first: at most two characters after one point, and a number
     [input('1000'), null],
     [input('1000.5'), null],
+    [input('1000.'), null],
     [input('1000.123'), AMOUNT_FORMAT_TEXT],
     [input('1.2.3'), AMOUNT_FORMAT_TEXT],
-    [input('-1000'), AMOUNT_FORMAT_TEXT],
-    [input('1e4'), AMOUNT_FORMAT_TEXT],
-    [input(' 1000'), AMOUNT_FORMAT_TEXT],
+    [input('10O0'), AMOUNT_FORMAT_TEXT],
+    [input('1e4'), null],
+    [input(' 1000'), null],
+    [input('-1000'), SELF_PAID_MIN_TEXT],
     // then the self-paid limits, on exact decimals
     [input('999.99'), SELF_PAID_MIN_TEXT],
     [input('500000.00'), null],
@@ -111,8 +112,8 @@ describe('drawdown amount checks', () => {
     // an absent or unreadable usable amount counts as 0
     [input('1', '1', null), OVER_USABLE_TEXT],
     [input('1', '1', '十万'), OVER_USABLE_TEXT],
-    [input('0', '1', null), ZERO_AMOUNT_TEXT],
-    [input('0.00', '1', '100'), ZERO_AMOUNT_TEXT],
+    [input('0', '1', null), null],
+    [input('0.00', '1', '100'), null],
     // the phone last
     [{ ...input('1000'), mobileNo: '12800138000' }, PHONE_TEXT],
     [{ ...input('1000'), mobileNo: null }, PHONE_TEXT],
@@ -121,11 +122,11 @@ describe('drawdown amount checks', () => {
     expect(drawdownRefusal(values)).toBe(text);
   });
 
-  it('sends the amount without its leading zeros, a trailing zero kept', () => {
+  it('sends the amount as typed, leading zeros too', () => {
     const element = GetContractElement.fromJson(elements());
     const values = { loanAmt: '0036800.50', randomPwd: '123456', mobileNo: '13800138000' };
     expect(drawdownRefusal({ ...values, payWay: '1', usableAmt: element.usableAmt })).toBeNull();
-    expect(drawdownBody(element, '1', element.orderList![1], values).loanAmt).toBe('36800.50');
+    expect(drawdownBody(element, '1', element.orderList![1], values).loanAmt).toBe('0036800.50');
   });
 
   it('sends every value as a text, in the bank order, with the account of the order', () => {
@@ -313,6 +314,14 @@ describe('drawdown results', () => {
     await c.loadData();
     expect(order).not.toHaveBeenCalled();
     expect(toasts()).toContain(NO_BILL_TEXT);
+  });
+
+  it('an empty bill number is asked for all the same', async () => {
+    const order = vi
+      .spyOn(PufaServiceLoanProcess, 'getLoanOrder')
+      .mockResolvedValue(reply(LoanOrderReply, null, 500));
+    await new DisplayResultController(page, { duebillNo: '' }).loadData();
+    expect(order.mock.calls[0][0]).toEqual({ duebillNo: '' });
   });
 
   it.each([

@@ -1,6 +1,12 @@
 import Decimal from 'decimal.js';
 import { DictNode } from '@/model/dict_list';
-import { AmountSteps, amountRule, firstFailure, type AmountRule } from '@/utils/field_rules';
+import {
+  AmountSteps,
+  amountRule,
+  firstFailure,
+  type AmountRule,
+  type AmountStep,
+} from '@/utils/field_rules';
 import { readDecimal } from '@/utils/number_text';
 import { RegUtil } from '@/utils/reg_util';
 import type { GetContractElement } from '../model/get_contract_element';
@@ -52,7 +58,6 @@ export const SELF_PAID_MIN_TEXT = '单笔自主支付金额不小于1000元';
 export const SELF_PAID_MAX_TEXT = '多次自主支付金额累计不超过为五十万元';
 export const OVER_USABLE_TEXT = '输入金额大于可用额度，请重新输入';
 export const PHONE_TEXT = '请输入正确的手机号';
-export const ZERO_AMOUNT_TEXT = '贷款金额须大于0';
 
 const SELF_PAID_MIN = 1000;
 const SELF_PAID_MAX = 500000;
@@ -65,9 +70,24 @@ export interface DrawdownInput {
 }
 
 /**
- * The amount of a drawdown by its payment way, in the bank's order: its form (digits with at
- * most two decimals; no sign, blank or exponent reaches the bank), the self-paid limits, then
- * the usable amount (an absent or unreadable one counts as 0). A drawdown of 0 lends nothing.
+ * The bank's test of a typed amount: at most one point, at most two characters after it, and
+ * the whole a number (blanks around it and an exponent as a number reads them).
+ */
+function drawdownForm(message: string): AmountStep {
+  return {
+    role: 'form',
+    places: 2,
+    check: (t) => {
+      const parts = t.split('.');
+      const fits = parts.length <= 2 && (parts[1] ?? '').length <= 2;
+      return fits && readDecimal(t) !== null ? null : message;
+    },
+  };
+}
+
+/**
+ * The amount of a drawdown by its payment way, in the bank's order: its form, the self-paid
+ * limits, then the usable amount (an absent or unreadable one counts as 0). It goes as typed.
  */
 export function drawdownAmountRule(
   payWay: string | null,
@@ -84,11 +104,12 @@ export function drawdownAmountRule(
   return amountRule({
     required: AMOUNT_FORMAT_TEXT,
     steps: [
-      AmountSteps.centsForm(AMOUNT_FORMAT_TEXT),
+      drawdownForm(AMOUNT_FORMAT_TEXT),
       ...selfPaid,
       AmountSteps.atMost(usable, OVER_USABLE_TEXT),
     ],
-    zero: ZERO_AMOUNT_TEXT,
+    zero: 'allowed',
+    asTyped: true,
   });
 }
 

@@ -148,7 +148,7 @@ export function SignContractPage({ params }: { params: LoanStepArgs }) {
               <span onClick={(e) => e.stopPropagation()} role="presentation">
                 <QevCheck
                   size={15}
-                  isCircle={false}
+                  isCircle
                   value={c.isCheck.value}
                   onChanged={toggle}
                   label="同意"

@@ -39,7 +39,7 @@ export function ReviewApplyDetailPage({ record: r }: { record: ApplyRecord }) {
           <ManageRow label="网贷交易流水" value={r.ntwLnTranSeqNo ?? '-'} />
           <ManageRow label="原合同号" value={r.crCtrNo ?? '-'} />
           <ManageRow label="变更后的合同号" value={r.mnModObjDntfr ?? '-'} />
-          <ManageRow label="申请状态" value={coded(APPLY_STATUS, r.applyStatus)} divider={false} />
+          <ManageRow label="申请状态" value={coded(APPLY_STATUS, r.applyStatus)} />
         </ManageCard>
         <ManageCard>
           <ManageRow label="原授信额度" value={orDash(r.crLimit)} />

@@ -132,9 +132,9 @@ export class YearReviewIndexController extends UseController {
       const verify = r.data;
       if (r.success !== true || !verify) return this.refused(r.msg);
       const contractNo = verifyContractNo(verify);
-      if (!contractNo) {
+      if (contractNo == null) {
         showToast('贷款合同编号为空');
-        this.route.navigator?.pop();
+        this.route.close();
         return;
       }
       if (verify.userApplyStatus === '2' && this.query) {

@@ -88,6 +88,23 @@ describe('loading the review state', () => {
     expect(c.loadingStatus.value).toBe(LoadingStatus.success);
   });
 
+  it.each([
+    ['an empty contract number is one', { crdContNo: '' }, [], 0],
+    ['without a contract number the home closes', {}, ['贷款合同编号为空'], 1],
+  ])('%s', async (_case, numbers, toasts, closed) => {
+    vi.spyOn(PufaServiceYearReviewManage, 'verify').mockResolvedValue(
+      reply(YearReviewVerifyReply, { userApplyStatus: '1', ...numbers }),
+    );
+    const close = vi.fn();
+    const c = new YearReviewIndexController(new PageState(), {
+      navigator: null,
+      close,
+    } as unknown as Route<unknown>);
+    await c.loadData();
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(toasts);
+    expect(close).toHaveBeenCalledTimes(closed);
+  });
+
   it('a refused query leaves the state unshown, with a retry', async () => {
     vi.spyOn(PufaServiceYearReviewManage, 'verify').mockResolvedValue(
       reply(YearReviewVerifyReply, { userApplyStatus: '2', crdContNo: 'PFSX1' }),

@@ -86,12 +86,12 @@ export class LoanDetailsController extends UseController {
 
   goPayPlan(): void {
     const no = this.item.duebillNo;
-    if (no) void this.route.navigator?.pushNamed('RepayPlanListPage', { duebillNo: no });
+    if (no != null) void this.route.navigator?.pushNamed('RepayPlanListPage', { duebillNo: no });
   }
 
   goPayDetail(): void {
     const no = this.item.duebillNo;
-    if (no) void this.route.navigator?.pushNamed('RepayDetailsListPage', { duebillNo: no });
+    if (no != null) void this.route.navigator?.pushNamed('RepayDetailsListPage', { duebillNo: no });
   }
 
   goContract(dialogContext: DialogContext): Promise<void> {
@@ -123,7 +123,7 @@ export class LoanDetailsController extends UseController {
     const d = this.detail.value;
     if (!d) return;
     const done = await this.route.navigator?.pushNamed('PrepayAmountPage', { loan: d });
-    if (done === true && this.context.mounted) this.route.navigator?.pop(true);
+    if (done === true && this.context.mounted) this.route.close(true);
   }
 }
 

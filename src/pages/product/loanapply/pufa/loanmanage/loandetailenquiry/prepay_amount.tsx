@@ -24,7 +24,6 @@ export const PAYBACK_TYPES = [node('1', '本息'), node('2', '本金')];
 
 export const OVER_BALANCE_TEXT = '还款金额不能大于贷款余额';
 export const BAD_AMOUNT_TEXT = '请输入正确的还款金额';
-export const TOO_MANY_DECIMALS_TEXT = '还款金额最多保留两位小数';
 
 function decimalOf(text: string | null | undefined): Decimal | null {
   if (text === null || text === undefined || !/^\s*-?(\d+\.?\d*|\.\d+)\s*$/.test(text)) return null;
@@ -32,16 +31,17 @@ function decimalOf(text: string | null | undefined): Decimal | null {
 }
 
 /**
- * The amount of a prepayment: a number above 0 with at most two decimals (written out with
- * two before it goes), not above the balance; a balance that is no number takes nothing.
+ * The amount of a prepayment: a number above 0, not above the balance; its decimals are the
+ * bank's to round (it is sent with two). A balance that is no number bounds nothing here: the
+ * page sends nothing then.
  */
 export function prepayAmountRule(balance: string): AmountRule {
   const b = decimalOf(balance);
   return amountRule({
     required: BAD_AMOUNT_TEXT,
     steps: [
-      AmountSteps.looseDecimal(2, BAD_AMOUNT_TEXT, TOO_MANY_DECIMALS_TEXT),
-      b === null ? AmountSteps.below(0, BAD_AMOUNT_TEXT) : AmountSteps.atMost(b, OVER_BALANCE_TEXT),
+      AmountSteps.anyDecimal(BAD_AMOUNT_TEXT),
+      b === null ? AmountSteps.noUpperBound() : AmountSteps.atMost(b, OVER_BALANCE_TEXT),
     ],
     zero: BAD_AMOUNT_TEXT,
   });
@@ -111,6 +111,7 @@ export class PrepayAmountController extends UseController {
     const balance = this.loan.loanBalance;
     const way = this.paybackWay.value;
     if (!amount || !balance || !this.payType || !way) return;
+    if (decimalOf(amount) === null || decimalOf(balance) === null) return;
     const error = prepayAmountError(amount, balance);
     if (error) {
       showToast(error);
@@ -138,7 +139,7 @@ export class PrepayAmountController extends UseController {
         selectedPaybackWay: way.name,
       });
       const done = await this.route.navigator?.pushNamed('PrepayConfirmPage', { trial });
-      if (done === true && this.context.mounted) this.route.navigator?.pop(true);
+      if (done === true && this.context.mounted) this.route.close(true);
     } catch (e) {
       if (this.context.mounted) this.handleError(e);
     } finally {

@@ -77,7 +77,7 @@ export class PrepayConfirmController extends UseController {
       await this.route.navigator?.pushNamed('PrepayResultPage', {
         result: r.data,
       });
-      if (this.context.mounted) this.route.navigator?.pop(true);
+      if (this.context.mounted) this.route.close(true);
     } catch (e) {
       if (this.context.mounted) this.handleError(e);
     } finally {

@@ -16,7 +16,7 @@ export function PrepayResultPage({ result }: { result: GetPrepayment }) {
           alt=""
         />
         <p>{ok ? '还款成功' : '还款失败'}</p>
-        <button type="button" className="lm-button" onClick={() => route.navigator?.pop()}>
+        <button type="button" className="lm-button" onClick={() => route.close()}>
           确定
         </button>
       </div>

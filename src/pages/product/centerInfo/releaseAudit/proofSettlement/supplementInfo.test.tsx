@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView } from '@/platform/navigator';
+import { routedPage } from '@/router/route_test_support';
+import { ReleaseBankSubmitResponse, Releaseaudit } from '@/utils/request/release_audit';
+import { hideSnackBar, snackBarStore } from '@/utils/snack_bar';
+import { SupplementInfoState } from './supplementInfo';
+
+afterEach(() => vi.restoreAllMocks());
+
+function state(opinion: string) {
+  const s = new SupplementInfoState({ id: 8, pwdCode: '418263', auditPicUrl: 'a,b' });
+  s.initState();
+  s.setMessage(opinion);
+  return s;
+}
+
+describe('the supplementary decision', () => {
+  it.each([
+    [2, '', '拒绝的时候需要输入审核意见'],
+    [1, '', null],
+    [2, ' \u3000 ', null],
+    [2, '字'.repeat(201), null],
+  ] as const)('type %s with the opinion %j says %j', async (type, opinion, said) => {
+    hideSnackBar();
+    const send = vi
+      .spyOn(Releaseaudit, 'releaseTargetSubmit')
+      .mockResolvedValue(new ReleaseBankSubmitResponse(0, '审核成功'));
+    await state(opinion).loanApproved(type, () => undefined);
+    if (said === null) {
+      // Sent as typed, of any length.
+      expect(send.mock.calls[0][0]).toMatchObject({ auditMessage: opinion, businessType: type });
+    } else {
+      expect(snackBarStore.getSnapshot()?.text).toBe(said);
+      expect(send).not.toHaveBeenCalled();
+    }
+  });
+
+  it("refuses on the record's own opinion while the input is left untouched", async () => {
+    const send = vi
+      .spyOn(Releaseaudit, 'releaseTargetSubmit')
+      .mockResolvedValue(new ReleaseBankSubmitResponse(0, '审核成功'));
+    const s = new SupplementInfoState({ id: 8, auditPicUrl: 'a,,b,', auditMessage: '资料不全' });
+    s.initState();
+    expect(s.pictures).toEqual(['a', 'b']);
+    await s.loanApproved(2, () => undefined);
+    expect(send.mock.calls[0][0]).toMatchObject({ auditMessage: '资料不全', auditPicUrl: 'a,b' });
+  });
+});
+
+describe('SupplementInfoPage', () => {
+  it('starts with an empty opinion input and a picture grid that ends in the add tile', async () => {
+    const send = vi
+      .spyOn(Releaseaudit, 'releaseTargetSubmit')
+      .mockResolvedValue(new ReleaseBankSubmitResponse(500, '口令码已失效'));
+    const nav = await routedPage('supplementInfo', {
+      id: 8,
+      pwdCode: 'p',
+      auditMessage: '资料不全',
+      auditPicUrl: 'a.png,b.png,a.png',
+    });
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => {});
+    expect(screen.getByPlaceholderText<HTMLTextAreaElement>('请输入审核意见').value).toBe('');
+    const grid = within(screen.getByTestId('proof-pictures'));
+    expect(grid.getAllByRole('button', { name: '删除' })).toHaveLength(3);
+    expect(grid.getByRole('button', { name: '添加证明材料' })).toBeTruthy();
+
+    await act(async () => fireEvent.click(grid.getAllByRole('button', { name: '删除' })[2]));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '拒绝' })));
+    // The first of two equal addresses went; the untouched input leaves the record's opinion.
+    expect(send.mock.calls[0][0]).toMatchObject({
+      auditPicUrl: 'b.png,a.png',
+      auditMessage: '资料不全',
+      businessType: 2,
+    });
+  });
+});

@@ -1,0 +1,48 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DictList } from '@/model/dict_list';
+import { NavigatorView } from '@/platform/navigator';
+import { routedPage, standInRoute } from '@/router/route_test_support';
+import { ReleaseApplyVerify } from './model/release_apply_verify';
+import { ReleaseApplyReply } from './model/loan_apply_replies';
+import { LoanApplyService } from './request/loan_apply_service';
+
+/*
+ * The unlock application: its green "确定", and what one tap sends once the agreement was
+ * read on its page.
+ */
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('LoanUnlockApplyPage', () => {
+  it('sends the unlock without a target bank from its green button', async () => {
+    vi.spyOn(LoanApplyService, 'getDictLoanBank').mockResolvedValue(
+      DictList.fromJson({ success: true, code: 0, data: [{ code: '3', name: '兴农银行' }] }),
+    );
+    const apply = vi
+      .spyOn(LoanApplyService, 'releaseApply')
+      .mockResolvedValue(ReleaseApplyReply.fromJson({ success: false, code: 500, msg: '' }));
+    standInRoute('LoanAgreementPage');
+    const verify = ReleaseApplyVerify.fromJson({ id: 3001, orgName: '红星农场', year: '2026' });
+    const nav = await routedPage('LoanUnlockApplyPage', { verify });
+    render(<NavigatorView navigator={nav} />);
+    await settle();
+    const ok = screen.getByRole('button', { name: '确定' });
+    expect(ok.style.background).toBe('#028b5d');
+    // Not yet agreed: the agreement opens, and "阅读并确定" there comes back true.
+    fireEvent.click(ok);
+    await settle();
+    expect(screen.getByText('LoanAgreementPage')).toBeTruthy();
+    expect(apply).not.toHaveBeenCalled();
+    act(() => void nav.pop(true));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(apply.mock.calls.map((c) => c[0])).toEqual([{ loanDataId: 3001, isTargetBank: 0 }]);
+  });
+});
