@@ -205,9 +205,10 @@ describe('applications and abandonments', () => {
     );
     expect(replies.filter((r) => r.code === 0)).toHaveLength(1);
     const list = (await post('/landContract/landapp/input/landInfo', {})).data as {
-      list: Array<{ yearNo: number }>;
+      list: Array<{ yearNo: number; organizationNo: string }>;
     };
-    expect(list.list.filter((a) => a.yearNo === 2027)).toHaveLength(1);
+    const same = list.list.filter((a) => a.yearNo === 2027 && a.organizationNo === '8601010002');
+    expect(same).toHaveLength(1);
   });
 
   it('lists each application to give up rights under a title of its own', async () => {

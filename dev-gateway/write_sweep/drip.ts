@@ -1,5 +1,5 @@
 import { dripCameraTurns } from '../services/drip_plans';
-import { at, dataOf, reads, type Login, type Sent, type SweepCase } from './support';
+import { at, dataOf, reads, send, type Login, type Sent, type SweepCase } from './support';
 
 /** The fertigation heads' write routes: commands, settings, authorisations, plans, bindings. */
 
@@ -88,8 +88,12 @@ export const DRIP_CASES: SweepCase[] = [
   {
     route: R('drip/diIndexDetail/planStatus'),
     owner: OWNER,
-    change: async () =>
-      change('drip/diIndexDetail/planStatus', { planId: await firstId(plans(2), 'planId') }),
+    // Out of season no plan runs: the owner starts one to pause it.
+    change: async () => {
+      const planId = await firstId(plans(1), 'planId');
+      await send(OWNER, change('common/drip/planStatus', { planId }));
+      return change('drip/diIndexDetail/planStatus', { planId });
+    },
     read: plans(2),
   },
   {
@@ -194,11 +198,13 @@ export const DRIP_CASES: SweepCase[] = [
   {
     route: R('iot/iotOperate/ctrlHead'),
     owner: OWNER,
-    change: change('iot/iotOperate/ctrlHead', {
-      deviceId: HEAD,
-      command: '0',
-      deviceTypeStr: 'pipelinePump',
-    }),
+    // The pump switched the other way from how it stands (it runs in season only).
+    change: async () =>
+      change('iot/iotOperate/ctrlHead', {
+        deviceId: HEAD,
+        command: at(await detail(), 'pipelinePump') === '1' ? '0' : '1',
+        deviceTypeStr: 'pipelinePump',
+      }),
     read: detail,
   },
   {
