@@ -48,6 +48,20 @@ test('a camera of the field map plays live over HLS and opens an event', async (
   await saveShot(page, 'camera_event');
 });
 
+test('the live view’s seek bar runs clear of the full-screen icon to its end', async ({ page }) => {
+  const camera = await openCamera(page);
+  await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
+  const area = camera.locator('.qev-live-player__area');
+  // What stands at the end of the controls' seek bar, where its knob is once the clip has played.
+  const atKnob = () =>
+    area.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return document.elementFromPoint(r.right - 16, r.bottom - 11)?.tagName;
+    });
+  await expect.poll(atKnob).toBe('VIDEO');
+  await expect(camera.getByRole('button', { name: '全屏' })).toBeVisible();
+});
+
 test('the full-screen view turns the camera while a control is held', async ({ page, request }) => {
   const camera = await openCamera(page);
   await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);

@@ -157,7 +157,9 @@ const escapeXml = (t: string) =>
 
 /**
  * A picture of a plot as its camera sees it: the `n`th view of the day, of the growing season
- * or of the snowy field after the harvest (`winter`), with the plot's name burnt in.
+ * or of the snowy field after the harvest (`winter`), with the plot's name burnt in. A camera's
+ * frame is 16:9 and the name stands clear of its edges, so that a page that crops the picture
+ * to fill a wider or taller box still shows it whole.
  */
 export function fieldPictureSvg(n: number, label: string, winter: boolean): string {
   const sky = winter ? '#c9d6df' : SKIES[n % SKIES.length];
@@ -166,13 +168,13 @@ export function fieldPictureSvg(n: number, label: string, winter: boolean): stri
   const rows = Array.from(
     { length: 8 },
     (_, i) =>
-      `<path d="M${180 + (i - 4) * 10} 110 L${(i - 0.5) * 52} 240" stroke="${rowColour}" stroke-width="3" opacity="0.5"/>`,
+      `<path d="M${320 + (i - 4) * 18} 165 L${(i - 0.5) * 92} 360" stroke="${rowColour}" stroke-width="5" opacity="0.5"/>`,
   ).join('');
-  const text = winter ? '#5a6570' : '#fff';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="240" viewBox="0 0 360 240">
-<rect width="360" height="110" fill="${sky}"/><rect y="110" width="360" height="130" fill="${field}"/>
-${rows}<circle cx="${60 + n * 30}" cy="45" r="18" fill="#fff3b0"/>
-<text x="12" y="228" font-size="14" fill="${text}" font-family="sans-serif">${escapeXml(label)}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">
+<rect width="640" height="165" fill="${sky}"/><rect y="165" width="640" height="195" fill="${field}"/>
+${rows}<circle cx="${110 + n * 52}" cy="66" r="30" fill="#fff3b0"/>
+<rect x="72" y="292" width="${Math.min(496, 24 + label.length * 17)}" height="34" rx="4" fill="#000" opacity="0.45"/>
+<text x="84" y="316" font-size="22" fill="#fff" font-family="sans-serif">${escapeXml(label)}</text></svg>`;
 }
 
 /** The name a camera burns into its pictures: its plot's, or its number outside a plot. */

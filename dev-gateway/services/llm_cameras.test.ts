@@ -6,6 +6,7 @@ import { resetState } from '../state';
 import { KEYS, stopRequests } from './llm';
 import { at, listAt, textAt } from '@/test/json_reading';
 import { devicesOf, plotAt } from '../data/my_field';
+import { cameraLabelOf, fieldPictureSvg } from '../data/cameras';
 
 const gw = createGateway({ testSwitches: true });
 const auth = () => ({ authorization: `Bearer ${[...KEYS][0]}` });
@@ -234,6 +235,31 @@ describe('the stand-in camera service', () => {
     const one = await events('SXT1');
     expect(new Set(one.map((t) => t.slice(0, 10))).size).toBe(3);
     expect(await events('SXT2')).not.toEqual(one);
+  });
+
+  // The boxes the camera pages crop a picture into to fill them: the comparison list on the
+  // narrowest and the widest phone, and an event's thumbnail.
+  it.each([
+    ['the comparison list', 320, 222],
+    ['the comparison list', 430, 222],
+    ['an event', 90, 50],
+  ])('burns the plot’s name in where %s (%i × %i) shows it whole', (_page, boxW, boxH) => {
+    const number = (svg: string, re: RegExp) => Number(re.exec(svg)![1]);
+    for (const winter of [false, true]) {
+      const svg = fieldPictureSvg(7, cameraLabelOf(devicesOf(plotAt(0))[0].deviceId), winter);
+      const w = number(svg, /<svg[^>]* width="(\d+)"/);
+      const h = number(svg, /<svg[^>]* height="(\d+)"/);
+      const plate = /<rect x="(\d+)" y="(\d+)" width="(\d+)" height="(\d+)"[^>]*fill="#000"/
+        .exec(svg)!
+        .slice(1)
+        .map(Number);
+      const scale = Math.max(boxW / w, boxH / h);
+      const [left, top] = [(w - boxW / scale) / 2, (h - boxH / scale) / 2];
+      expect(plate[0]).toBeGreaterThanOrEqual(left);
+      expect(plate[1]).toBeGreaterThanOrEqual(top);
+      expect(plate[0] + plate[2]).toBeLessThanOrEqual(w - left);
+      expect(plate[1] + plate[3]).toBeLessThanOrEqual(h - top);
+    }
   });
 
   it('refuses a playback range that ends first, and records pan-tilt-zoom calls', async () => {

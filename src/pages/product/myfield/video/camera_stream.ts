@@ -44,12 +44,19 @@ export function failureText(e: unknown): string {
 
 /**
  * Gives a player the browser's standard controls, without its own full-screen and
- * picture-in-picture buttons (the pages have their own full-screen view).
+ * picture-in-picture buttons (the pages have their own full-screen view). A live view has no
+ * speed to change and nothing to download: its controls leave out that menu too.
  */
-export function showStandardControls(player: VideoPlayerController): VideoPlayerController {
+export function showStandardControls(
+  player: VideoPlayerController,
+  { live = false } = {},
+): VideoPlayerController {
   const v = player.element;
   v.controls = true;
-  v.setAttribute('controlslist', 'nofullscreen noremoteplayback');
+  v.setAttribute(
+    'controlslist',
+    `nofullscreen noremoteplayback${live ? ' nodownload noplaybackrate' : ''}`,
+  );
   v.disablePictureInPicture = true;
   return player;
 }

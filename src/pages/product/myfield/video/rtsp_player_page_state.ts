@@ -134,7 +134,7 @@ export class RtspPlayerPageState extends PageState {
         return;
       }
       const player = VideoPlayerController.networkUrl(url);
-      showStandardControls(player);
+      showStandardControls(player, { live: true });
       this.player = player;
       player.addListener(() => {
         if (this.player !== player) return;
