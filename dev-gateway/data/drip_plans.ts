@@ -214,10 +214,10 @@ export function samplePlans(now = Date.now()): {
     );
     const sensorsHere = sensors.filter((s) => s.irrigatedAreaId === h.irrgationId);
     const sensor = sensorsHere[0] ?? sensors[0];
-    const linkageSpecs: Array<[string | null, string, number, number, number]> = [
+    const linkageSpecs: Array<[string, string, number, number, number]> = [
       ['土壤偏干自动补水', '03', 2, 35, 60],
       ['高温降温灌溉', '02', 1, 32, 26],
-      [null, '03', 3, 40, 65],
+      ['深层墒情补水', '03', 3, 40, 65],
     ];
     linkageSpecs.forEach(([name, type, level, start, stop], i) => {
       linkage.push({

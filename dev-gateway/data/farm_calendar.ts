@@ -7,7 +7,7 @@
  * maturity period, nothing on a field after it).
  */
 import { CROP_WINTERING, cropOf, type CropCode, type PlotKey } from './sample_profile';
-import { farmDate, farmToday, fromFarmClock } from './farm_clock';
+import { farmDate, farmToday, fromFarmClock, toFarmClock } from './farm_clock';
 import { dayAt } from './weather_record';
 
 const DAY = 86_400_000;
@@ -376,4 +376,27 @@ export function workDays(
   let start = window.start + (nth % (span + 1)) * DAY;
   if (!past && start <= today) start = Math.min(today + DAY, window.end);
   return { start, end: Math.min(window.end, start + Math.max(0, days - 1) * DAY) };
+}
+
+/**
+ * When insects fly and spores blow on the farms: from late May to late September. Out of it
+ * the traps stand idle, so their newest records are of the season's last days.
+ */
+const FLIGHT = { from: '05-20', to: '09-25' };
+
+const monthDay = (ms: number) => farmDate(ms).slice(5);
+
+/** Whether the traps catch anything on the day of `ms`. */
+export function inFlightSeason(ms: number): boolean {
+  const md = monthDay(ms);
+  return md >= FLIGHT.from && md <= FLIGHT.to;
+}
+
+/** Midnight (on the farms) of the last day the traps caught anything, up to today. */
+export function lastFlightDay(now = Date.now()): number {
+  const t = fromFarmClock(farmToday(new Date(now)));
+  if (inFlightSeason(t)) return t;
+  const year = toFarmClock(t).getUTCFullYear() - (monthDay(t) > FLIGHT.to ? 0 : 1);
+  const [m, d] = FLIGHT.to.split('-').map(Number);
+  return fromFarmClock(Date.UTC(year, m - 1, d));
 }

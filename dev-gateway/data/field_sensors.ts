@@ -16,6 +16,7 @@ import {
   fromFarmClock,
   toFarmClock,
 } from './farm_clock';
+import { inFlightSeason, lastFlightDay } from './farm_calendar';
 import { placeOf, soilMoistureAt, soilTemperature, soilTemperatureAt } from './weather_record';
 
 const DAY = 86_400_000;
@@ -238,29 +239,6 @@ export const INSECT_KINDS = [
 ];
 
 const PHOTO_COUNT = 28;
-
-/**
- * When insects fly and spores blow on the farms: from late May to late September. Out of it
- * the traps stand idle, so their newest records are of the season's last days.
- */
-const FLIGHT = { from: '05-20', to: '09-25' };
-
-const monthDay = (ms: number) => farmDate(ms).slice(5);
-
-/** Whether the traps catch anything on the day of `ms`. */
-export function inFlightSeason(ms: number): boolean {
-  const md = monthDay(ms);
-  return md >= FLIGHT.from && md <= FLIGHT.to;
-}
-
-/** Midnight (on the farms) of the last day the traps caught anything, up to today. */
-export function lastFlightDay(now = Date.now()): number {
-  const t = today(now);
-  if (inFlightSeason(t)) return t;
-  const year = toFarmClock(t).getUTCFullYear() - (monthDay(t) > FLIGHT.to ? 0 : 1);
-  const [m, d] = FLIGHT.to.split('-').map(Number);
-  return fromFarmClock(Date.UTC(year, m - 1, d));
-}
 
 /**
  * The kinds a trap catches: the pests of the crop its plot grew in the last flight season (a

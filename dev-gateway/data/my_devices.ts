@@ -1,4 +1,8 @@
 import { orgPathName } from './org_dict';
+import { inFlightSeason, lastFlightDay } from './farm_calendar';
+
+/** The insect, lure and spore traps, which work in the flight season only. */
+const TRAP_TYPES = ['103001', '103005', '103002'];
 /**
  * Sample field devices of the weather platform: weather stations, soil sensors, pest, lure
  * and spore traps and cameras on the farms of the demo accounts (Heilongjiang), with their
@@ -247,6 +251,15 @@ function buildDevices(): SampleDevice[] {
   out[5].updateMin = null;
   // The one that reported just now is on line: an off-line device has been silent a while.
   Object.assign(out[11], { updateMin: 0, status: 'ONLINE', isStatus: 1, isFault: '0' });
+  // Out of the flight season the traps are switched off for the winter, silent since the
+  // evening of the season's last flight.
+  const now = Date.now();
+  if (!inFlightSeason(now)) {
+    const silent = Math.round((now - lastFlightDay(now) - 18 * 3_600_000) / 60_000);
+    for (const d of out.filter((x) => TRAP_TYPES.includes(x.iotSubType))) {
+      Object.assign(d, { status: 'OFFLINE', isStatus: 0, isFault: '0', updateMin: silent });
+    }
+  }
   out[17].latitude = null;
   out[17].longitude = null;
   out[8].picture = null;

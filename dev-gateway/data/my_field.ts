@@ -23,7 +23,7 @@ import {
 import { dayText } from './weather_climate';
 import { farmDateTime, farmToday } from './farm_clock';
 import { orgFullNameOf } from './org_dict';
-import { remindersOf as calendarReminders } from './farm_calendar';
+import { inFlightSeason, lastFlightDay, remindersOf as calendarReminders } from './farm_calendar';
 
 // The crops and the seeded random source are the sample profile's; the plots use them.
 export { CROPS, cropOf, random };
@@ -455,6 +455,9 @@ const DEVICE_KINDS: Array<{ type: string; name: string; product: string }> = [
   { type: '109001', name: '水位监测仪', product: 'SW-10' },
 ];
 
+/** The insect, spore and lure traps, which work in the flight season only. */
+const TRAP_TYPES = new Set(['103001', '103002', '103005']);
+
 const spotCache = new Map<number, Array<[number, number]>>();
 
 /**
@@ -503,22 +506,26 @@ export function devicesOf(plot: SamplePlot) {
   return Array.from({ length: count }, (_, k) => {
     const kind = DEVICE_KINDS[(k + plot.index) % DEVICE_KINDS.length];
     const [lon, lat] = spotAt(plot, k);
-    const online = (k + plot.index) % 4 !== 3;
+    // The traps are switched off for the winter after the season's last flight.
+    const resting = TRAP_TYPES.has(kind.type) && !inFlightSeason(now);
+    const online = !resting && (k + plot.index) % 4 !== 3;
+    const lastSpoke = resting ? lastFlightDay(now) + 18 * 3600_000 : offlineAt;
     const id = `${kind.product.replace('-', '')}${plot.plotNo.slice(-6)}${k}`;
     return {
       deviceId: id,
       productId: kind.product,
       nodeId: null,
-      deviceName: k === 5 && plot.index === 0 ? null : `${plot.plotName}${kind.name}`,
+      deviceName: `${plot.plotName}${kind.name}`,
       timeout: 300,
       description: null,
       gatewayId: null,
       nodeType: 'DIRECT',
       status: online ? 'ONLINE' : 'OFFLINE',
       version: '1.2.0',
-      // Installed last spring; an offline device last spoke two days ago.
+      // Installed last spring; an offline device last spoke two days ago, a trap at the end of
+      // the flight season.
       onlineTime: installedAt + k * 3600000,
-      offlineTime: online ? null : offlineAt,
+      offlineTime: online ? null : lastSpoke,
       orgCode: plot.org.orgCode,
       // One device was registered without a position.
       longitude: k === 4 && plot.index === 1 ? null : lon.toFixed(6),
@@ -526,7 +533,7 @@ export function devicesOf(plot: SamplePlot) {
       addressInfo: plot.org.orgFullName,
       addressType: null,
       projectCode: 'GBNT2024',
-      last_msg_time: farmDateTime(online ? now - (5 + k * 7) * 60_000 : offlineAt),
+      last_msg_time: farmDateTime(online ? now - (5 + k * 7) * 60_000 : lastSpoke),
       sourceType: '1',
       sourceName: '高标准农田',
       deviceAlias: null,

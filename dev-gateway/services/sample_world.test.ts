@@ -1235,3 +1235,32 @@ describe('a picture', () => {
     expect(lists[0]).not.toEqual(lists[1]);
   });
 });
+
+describe('a device and a plan', () => {
+  const TRAPS = ['103001', '103002', '103005'];
+
+  it('has its name on every list that shows it, a trap switched off out of the flight season', () => {
+    const wrong: string[] = [];
+    let devices = 0;
+    let traps = 0;
+    for (const [o, where] of everywhere()) {
+      if (!('iotSubType' in o) || !('deviceName' in o)) continue;
+      devices++;
+      if (typeof o.deviceName !== 'string' || o.deviceName.trim() === '')
+        wrong.push(`${where}: no name`);
+      if (!TRAPS.includes(String(o.iotSubType)) || !('status' in o)) continue;
+      traps++;
+      // The farms' December: no insect flies and no spore blows.
+      if (o.status === 'ONLINE') wrong.push(`${where}: ${String(o.deviceName)} on line`);
+    }
+    let plans = 0;
+    for (const [o, where] of everywhere(/queryEnsList/)) {
+      if (!('turnsPlanName' in o)) continue;
+      plans++;
+      if (typeof o.turnsPlanName !== 'string' || o.turnsPlanName.trim() === '')
+        wrong.push(`${where}: no name`);
+    }
+    expect([devices > 0, traps > 0, plans > 0]).toEqual([true, true, true]);
+    expect(wrong).toEqual([]);
+  });
+});

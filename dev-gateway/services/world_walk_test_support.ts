@@ -145,6 +145,11 @@ const VARIANTS: Record<string, Obj[] | ((who: Account) => Obj[])> = {
   'app/drip/drip/diTurnsIrrigatePlan/queryByPageType': [101, 102, 103, 201].flatMap((areaId) =>
     [1, 2, 3].map((status) => ({ areaId, status })),
   ),
+  // Each head's sensor-linked plans.
+  'app/drip/drip/diTurnsIrrigatePlan/queryEnsList': [101, 102, 103, 201].map((areaId) => ({
+    areaId,
+    status: 1,
+  })),
   // The maintenance and refuelling stations round the farm's first management area.
   'app/agMachineManager/servicshop/amMachineMaregas/queryMachineMaregas': ['M', 'G'].map((t) => ({
     currPointLong: 127.065,
