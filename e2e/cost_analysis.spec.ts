@@ -68,7 +68,9 @@ test('a new ledger with a contract is listed and opens in detail; an entry with 
   await expect(form.getByText(held.serialNumber)).toBeVisible();
   // The rice fields of 我的田: the area follows their total and the name takes the contract.
   const rice = plotsOf(10086).filter((p) => cropOf(p, YEAR).code === '1');
-  const area = String(cropArea('1', YEAR));
+  // The plots' areas are reals, so a whole total is written as one.
+  const total = cropArea('1', YEAR);
+  const area = Number.isInteger(total) ? `${total}.0` : String(total);
   await expect(form.getByLabel('面积')).toHaveValue(area);
   await expect(form.getByLabel('账本名称')).toHaveValue(`${held.serialNumber} 张建国`);
   // Typed over, the area goes as typed, leading zeros and all, into the name too.

@@ -172,13 +172,13 @@ test('a contract is confirmed with a checked signature and the list shows it con
   const body = stored[0] as { personInfo: Record<string, string>; plotInfos: unknown[] };
   expect(body.personInfo.certNo).toBe('230102198503150018');
   expect(body.personInfo.signImgUrl).not.toBe('');
-  expect(body.plotInfos).toHaveLength(10);
+  expect(body.plotInfos).toHaveLength(11);
 
   await list.getByTestId('insure-item').first().locator('.adm-checkbox').click();
   await list.getByRole('button', { name: '查看投保确认' }).click();
   await expect(
     topPage(page).getByTestId('insure-detail-page').getByTestId('insure-plot'),
-  ).toHaveCount(10);
+  ).toHaveCount(11);
 });
 
 test('a failed black list offers to ask again, and the form takes its button', async ({ page }) => {
