@@ -1,3 +1,4 @@
+import { inIrrigationSeason } from '../dev-gateway/data/drip';
 import { openHead, scrollToEnd } from './drip_helpers';
 import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, skipHomeGuides, topPage } from './helpers';
@@ -13,7 +14,9 @@ test("a valve is switched from its kind's page, and a full-angle valve opened to
 }) => {
   const tabs = await openHead(page, 'SFJ-HX-0101');
   const control = tabs.getByTestId('device-detail-page');
-  await expect(control.getByTestId('plan-banner')).toBeVisible();
+  // A plan runs on the head in the irrigation season only.
+  await expect(control.getByRole('button', { name: '进入电磁阀' })).toBeVisible();
+  await expect(control.getByTestId('plan-banner')).toHaveCount(inIrrigationSeason() ? 1 : 0);
   await control.getByRole('button', { name: '进入电磁阀' }).click();
   const valves = topPage(page).getByTestId('valve-page');
   await expect(valves.getByRole('tab', { name: '电磁阀', exact: true })).toHaveAttribute(
@@ -40,18 +43,20 @@ test("a valve is switched from its kind's page, and a full-angle valve opened to
   await expect(dialog).toHaveCount(0);
   await expect(valves.getByTestId('valve-angle')).toHaveText('开度：60°');
 
-  // The ball valve runs: its switch closes it at the confirmed angle, and the read shows both.
+  // The ball valve runs in the irrigation season and is shut out of it: its switch turns it the
+  // other way at the confirmed angle, and the read shows both.
   const ball = valves.getByRole('switch', { name: '全角度球阀1' });
-  await expect(ball).toHaveAttribute('aria-checked', 'true');
+  const open = inIrrigationSeason();
+  await expect(ball).toHaveAttribute('aria-checked', String(open));
   const sent = page.waitForRequest((r) => r.url().endsWith('/iot/iotOperate/ctrlValve'));
   await ball.click();
   expect((await sent).postDataJSON()).toEqual({
-    command: '0',
+    command: open ? '0' : '1',
     deviceId: 'HD-SFJ-HX-0101',
     valveDeviceId: '1010021',
     openValue: '60',
   });
-  await expect(ball).toHaveAttribute('aria-checked', 'false');
+  await expect(ball).toHaveAttribute('aria-checked', String(!open));
   await expect(valves.getByTestId('valve-angle')).toHaveText('开度：60°');
 });
 

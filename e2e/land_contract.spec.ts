@@ -47,14 +47,14 @@ test('an application for contract rights signs its promise first, then saves', a
   const list = topPage(page).getByTestId('contract-apply-page');
   await expect(list.getByTestId('sign-card')).toHaveCount(4);
 
-  const fillForm = async () => {
+  const fillForm = async (area = '第一管理区') => {
     await list.getByRole('button', { name: '新增申请' }).click();
     const form = topPage(page).getByTestId('contract-apply-add-page');
     await expect(form.getByTestId('agreement-row')).toHaveCount(3);
     await form.getByLabel('资格所在单位').click();
     await page.getByRole('option', { name: /红星农场/ }).click();
-    await page.getByRole('option', { name: /第一管理区/ }).click();
-    await expect(form.getByText('红星农场/第一管理区')).toBeVisible();
+    await page.getByRole('option', { name: new RegExp(area) }).click();
+    await expect(form.getByText(`红星农场/${area}`)).toBeVisible();
     return form;
   };
 
@@ -64,9 +64,14 @@ test('an application for contract rights signs its promise first, then saves', a
   await signInNewTab(context, () => form.getByTestId('apply-save').click());
   await expect(page.getByTestId('contract-apply-add-page')).toHaveCount(0);
 
-  // With the promise signed, the same application saves.
+  // With the promise signed, 第一管理区 still has his approved application of this year: a
+  // second one is refused. One for 第二管理区, which asks for no promise, saves.
   const again = await fillForm();
   await again.getByTestId('apply-save').click();
+  await expect(page.getByText('该单位本年度已有承包申请')).toBeVisible();
+  await again.getByRole('button', { name: '返回' }).click();
+  const other = await fillForm('第二管理区');
+  await other.getByTestId('apply-save').click();
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(page.getByTestId('contract-apply-add-page')).toHaveCount(0);
   await expect(list.getByTestId('sign-card')).toHaveCount(5);
