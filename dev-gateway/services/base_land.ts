@@ -10,7 +10,7 @@ import { orgPathName } from '../data/org_dict';
 import { defaultCardOf, SAMPLE_FARMER, holderOf } from '../data/sample_profile';
 import { storeUpload } from '../data/uploads';
 import { onReset } from '../state';
-import { body, bodyForm, textOf } from '../request_body';
+import { body, bodyForm, takesFile, textOf } from '../request_body';
 // The pictures its sample records point at.
 import '../data/sample_pictures';
 import { farmDateTime } from '../data/farm_clock';
@@ -277,17 +277,22 @@ baseLand.post(
 );
 
 /** A verification video: MP4 only, at most 20 MB. */
-baseLand.post('/file/uploadObsMp4', ownRecord('a new video of the uploader’s'), async (c) => {
-  const form = await bodyForm(c);
-  const file = form?.get('file');
-  if (!file || typeof file === 'string') return c.json(fail(500, '未找到上传文件'));
-  const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
-  const isMp4 = String.fromCharCode(...head.slice(4, 8)) === 'ftyp';
-  if (!isMp4 || !/\.mp4$/i.test(file.name)) return c.json(fail(500, '仅支持MP4格式的视频'));
-  const stored = await storeUpload(c, VIDEO_LIMIT_MB);
-  if ('error' in stored) return c.json(fail(500, stored.error));
-  return c.json(ok(stored.path, '上传成功'));
-});
+baseLand.post(
+  '/file/uploadObsMp4',
+  ownRecord('a new video of the uploader’s'),
+  takesFile(VIDEO_LIMIT_MB),
+  async (c) => {
+    const form = await bodyForm(c);
+    const file = form?.get('file');
+    if (!file || typeof file === 'string') return c.json(fail(500, '未找到上传文件'));
+    const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
+    const isMp4 = String.fromCharCode(...head.slice(4, 8)) === 'ftyp';
+    if (!isMp4 || !/\.mp4$/i.test(file.name)) return c.json(fail(500, '仅支持MP4格式的视频'));
+    const stored = await storeUpload(c);
+    if ('error' in stored) return c.json(fail(500, stored.error));
+    return c.json(ok(stored.path, '上传成功'));
+  },
+);
 
 // ---- the land information (the resident record) ----------------------------------------------
 

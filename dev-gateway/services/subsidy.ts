@@ -20,7 +20,7 @@ import {
 } from '../data/subsidy';
 import { serveUpload, storeUpload } from '../data/uploads';
 import { esignAddress } from './land_contract_work';
-import { body, bodyJson, textOf } from '../request_body';
+import { body, bodyJson, takesFile, textOf } from '../request_body';
 import { orgPathName } from '../data/org_dict';
 import { changesNothing, ownRecord } from '../write_rules';
 
@@ -148,14 +148,19 @@ subsidy.post('/subsidy/apply/app/queryFile', async (c) => {
   );
 });
 
-subsidy.post('/file/upload', ownRecord('a new file of the uploader’s'), async (c) => {
-  const stored = await storeUpload(c, UPLOAD_LIMIT_BYTES / 1024 / 1024);
-  if ('error' in stored) return c.json(fail(500, stored.error));
-  const ext = stored.fileName.slice(stored.fileName.lastIndexOf('.') + 1).toLowerCase();
-  if (!UPLOAD_TYPES.includes(ext))
-    return c.json(fail(500, '文件格式不正确，请上传PDF、DOCX或TXT文件'));
-  return c.json(ok(new URL(`/__gw/subsidy${stored.path}`, c.req.url).href, '上传成功'));
-});
+subsidy.post(
+  '/file/upload',
+  ownRecord('a new file of the uploader’s'),
+  takesFile(UPLOAD_LIMIT_BYTES / 1024 / 1024),
+  async (c) => {
+    const stored = await storeUpload(c);
+    if ('error' in stored) return c.json(fail(500, stored.error));
+    const ext = stored.fileName.slice(stored.fileName.lastIndexOf('.') + 1).toLowerCase();
+    if (!UPLOAD_TYPES.includes(ext))
+      return c.json(fail(500, '文件格式不正确，请上传PDF、DOCX或TXT文件'));
+    return c.json(ok(new URL(`/__gw/subsidy${stored.path}`, c.req.url).href, '上传成功'));
+  },
+);
 
 subsidy.get('/upload/*', changesNothing('serves a stored file'), (c) =>
   serveUpload(c, c.req.path.slice(c.req.path.indexOf('/upload/'))),
