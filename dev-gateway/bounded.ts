@@ -8,8 +8,16 @@
 /** How many entries a record of requests keeps for tests (the latest). */
 export const RECORDS_KEPT = 200;
 
-/** Adds an entry to a list that keeps only its latest `limit` entries, oldest first. */
-export function keepLatest<T>(list: T[], entry: T, limit: number): void {
+/**
+ * Adds an entry to a list that keeps only its latest `limit` entries, oldest first (newest
+ * first when `newestFirst`, as a list shown newest first keeps them).
+ */
+export function keepLatest<T>(list: T[], entry: T, limit: number, newestFirst = false): void {
+  if (newestFirst) {
+    list.unshift(entry);
+    if (list.length > limit) list.splice(limit);
+    return;
+  }
   list.push(entry);
   if (list.length > limit) list.splice(0, list.length - limit);
 }
@@ -72,6 +80,20 @@ export function clipped<T>(value: T, { chars = 4000, text = 500, depth = 6 }: Cl
   };
   return clip(value, 0) as T;
 }
+
+/**
+ * The most a record kept for a caller holds of what he sent: texts of a few thousand
+ * characters (`clipped`), far beyond any form's, in a record of a few dozen members.
+ */
+/** The most of one text that a record keeps. */
+export const TEXT_KEPT = 2_000;
+export const RECORD_SIZE: ClipSize = { chars: 20_000, text: TEXT_KEPT, depth: 8 };
+
+/** How many records of a kind each caller keeps in a store of many callers' records. */
+export const OWN_RECORDS_KEPT = 50;
+
+/** How many entries a store keyed by what requests name (a ticket, a year, a token) keeps. */
+export const KEYS_KEPT = 10_000;
 
 /**
  * Adds a record to a list that the records of many callers share (a board, a market, the

@@ -14,7 +14,14 @@ import { body, bodyForm, takesFile, textOf } from '../request_body';
 // The pictures its sample records point at.
 import '../data/sample_pictures';
 import { farmDateTime } from '../data/farm_clock';
-import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
+import {
+  OWN_RECORDS_KEPT,
+  RECORD_SIZE,
+  RECORDS_KEPT,
+  clipped,
+  keepLatest,
+  keepOwnLatest,
+} from '../bounded';
 import { changesNothing, ownRecord, tally } from '../write_rules';
 
 /**
@@ -217,7 +224,7 @@ baseLand.post(
     if (baseLandState.plans.some((p) => p.yearNo === year)) {
       return c.json(fail(500, '该年度已提交基本田申请'));
     }
-    baseLandState.plans.unshift({
+    const plan = {
       rationPlanId: 5100 + baseLandState.plans.length + 2,
       yearNo: year,
       name: b.name,
@@ -225,7 +232,8 @@ baseLand.post(
       idNumber: b.idNumber,
       createTime: farmDateTime(Date.now()),
       approvalStatusNo: 0,
-    });
+    };
+    keepOwnLatest(baseLandState.plans, clipped(plan), (p) => p.idNumber, OWN_RECORDS_KEPT);
     return c.json(ok(null, '保存成功'));
   },
 );
@@ -241,13 +249,14 @@ baseLand.post('/ration/promise/appCheckPromiseCantractV2', async (c) => {
   }
   const r = baseLandState.promise;
   if (r.msg.startsWith('sucess1') && r.code >= 20) {
-    baseLandState.validations.unshift({
+    const validation = {
       yearNo: Number(b.yearNo),
       name: account.staffName,
       organizationName: account.org.orgName,
       idNumber: realName.residents.get(account.id) ?? '',
       createTime: farmDateTime(Date.now()),
-    });
+    };
+    keepOwnLatest(baseLandState.validations, validation, (v) => v.idNumber, OWN_RECORDS_KEPT);
   }
   return c.json({ success: r.code >= 20, code: r.code, msg: r.msg, data: r.data ?? null });
 });
@@ -391,7 +400,7 @@ baseLand.post(
     if (typeof b.bankAccount !== 'string' || !/^\d+$/.test(b.bankAccount)) {
       return c.json(fail(500, '银行卡号格式不正确'));
     }
-    updates.set(account.id, b);
+    updates.set(account.id, clipped(b, RECORD_SIZE));
     return c.json(ok(null, '提交成功'));
   },
 );

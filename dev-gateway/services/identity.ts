@@ -6,6 +6,7 @@ import { certificationStatus, state as realName, WRITE_BACK_MS } from '../data/r
 import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
 import { body, bodyForm, takesFile, textOf } from '../request_body';
 import { UPLOAD_LIMIT_MB } from '../data/uploads';
+import { clipped } from '../bounded';
 import { identityOcr } from './identity_ocr';
 import { identityFace } from './identity_face';
 import { onReset } from '../state';
@@ -144,13 +145,14 @@ identity.post(
     if (b.smsVerificationCode !== DEMO_SMS_CODE) return c.json(fail(-1, '短信验证码错误'));
     if (b.gesturPhotoNum !== realName.gestureNumbers.get(account.id))
       return c.json(fail(-1, '手势数字已失效，请重新进入页面'));
-    realName.manualReviews.set(account.id, {
+    const review = {
       identNo: String(b.identNo),
       name: String(b.name),
       gesturPhotoNum: Number(b.gesturPhotoNum),
       phoneNo: String(b.phoneNo),
       submittedAt: Date.now(),
-    });
+    };
+    realName.manualReviews.set(account.id, clipped(review));
     realName.pending.delete(account.id);
     return c.json(ok(null, '提交成功，请等待人工审核'));
   },

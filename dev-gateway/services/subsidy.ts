@@ -23,6 +23,7 @@ import { esignAddress } from './land_contract_work';
 import { body, bodyJson, takesFile, textOf } from '../request_body';
 import { orgPathName } from '../data/org_dict';
 import { changesNothing, ownRecord } from '../write_rules';
+import { OWN_RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
 /**
  * The subsidy server: the farmer's payments, applications with their items, plots and
@@ -202,14 +203,15 @@ subsidy.post(
       if (!app || at < 0 || f.fileId) return c.json(fail(500, '附件信息不正确'));
       const files = subsidyState.attachments.get(app.lcSubsidyApplyId) ?? [];
       const fileId = `F${subsidyState.nextFileId++}`;
-      files.push({
+      const file = {
         fileId,
         serviceId: Number(app.lcSubsidyApplyId),
         fileName: text(f.fileName),
         fileType: text(f.fileName).split('.').pop() ?? '',
         fileUrl: url.slice(at),
         delete: true,
-      });
+      };
+      keepLatest(files, clipped(file), OWN_RECORDS_KEPT);
       subsidyState.attachments.set(app.lcSubsidyApplyId, files);
       saved.push(fileId);
     }
