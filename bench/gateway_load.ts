@@ -261,7 +261,12 @@ function mixedLoad(): Promise<void> {
     },
   );
   child.stdout.setEncoding('utf8');
-  child.stdout.on('data', (text: string) => process.stdout.write(text.replace(/^/gm, '  ')));
+  let pending = '';
+  child.stdout.on('data', (text: string) => {
+    const lines = (pending + text).split('\n');
+    pending = lines.pop() ?? '';
+    for (const line of lines) console.log(`  ${line}`);
+  });
   return new Promise((resolve) => child.once('exit', () => resolve()));
 }
 

@@ -1,9 +1,9 @@
 /**
  * The child process of bench/gateway_load.ts's mixed load: the stand-in gateway in this very
  * process, kept busy for MIXED_SECONDS by every change its write routes take (each route's
- * change as its owner sends it, the write sweep's cases, over and over), with logins, account
- * choices, tourist sessions, SMS codes, registrations, wrong passwords and chat questions in
- * between. Prints this process's own resident memory and, after a collection, its heap, at the
+ * change as its owner sends it, the write sweep's cases, over and over; the assistant's
+ * streamed answers every tenth round), with logins, account choices, tourist sessions, SMS
+ * codes, registrations and wrong passwords in between. Prints this process's own resident memory and, after a collection, its heap, at the
  * start and every 30 s, then its peak resident memory (VmHWM).
  *
  * `node --expose-gc --import tsx bench/gateway_mixed_load_run.ts` (bench/gateway_load.ts runs it)
@@ -82,13 +82,17 @@ const started = Date.now();
 const until = started + SECONDS * 1000;
 let nextReport = started;
 let requests = 0;
+let round = 0;
 let failures = 0;
 while (Date.now() < until) {
   if (Date.now() >= nextReport) {
     console.log(`${Math.round((Date.now() - started) / 1000)} s: ${figures()}`);
     nextReport += 30_000;
   }
+  round++;
   for (const c of cases) {
+    // An answer streams for a second or so: the assistant is asked every tenth round.
+    if (c.route.includes('chat-messages') && round % 10 !== 1) continue;
     try {
       await send(c.owner, typeof c.change === 'function' ? await c.change() : c.change);
     } catch {

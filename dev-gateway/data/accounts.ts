@@ -262,7 +262,8 @@ function addSession(token: string, accountId: number): void {
   const kept = accountId === 0 ? TOURIST_SESSIONS : SESSIONS_PER_ACCOUNT;
   for (const oldest of tokens) {
     if (tokens.size <= kept) break;
-    revoke(oldest);
+    tokens.delete(oldest);
+    sessions.delete(oldest);
   }
 }
 
