@@ -11,6 +11,7 @@ import { resetState } from './state';
 import { requireSession } from './session_guard';
 import { testSwitchGate } from './test_switches';
 import { answerError, BodyRefused, bodyJson, releaseFormFiles } from './request_body';
+import { fail } from './envelope';
 import { approvePendingSheets } from './services/price_board';
 import { approvePendingApplications } from './services/price_board_applications';
 import { contentSecurityPolicyHeader, policyOfPage } from '../scripts/content_security_policy';
@@ -42,10 +43,7 @@ function isFilePath(p: string): boolean {
 
 /** The answer to a path below "/__gw/" that no stand-in server has. */
 function unknownServerPath(c: Context) {
-  return c.json(
-    { success: false, code: 404, msg: `no stand-in for ${c.req.path}`, data: null },
-    404,
-  );
+  return c.json(fail(404, `no stand-in for ${c.req.path}`), 404);
 }
 
 export function createGateway(opts: GatewayOptions = {}) {

@@ -243,7 +243,7 @@ describe('price board applications stand-in', () => {
     const refused = await post('/user/authentication/update', token, { ...again, orgCode: '8601' });
     expect(refused.code).not.toBe(0);
     expect((await post('/user/authentication/delete?authenticationId=301', token)).code).toBe(0);
-    expect(await found()).toBeNull();
+    expect(await found()).toEqual({});
   });
 
   it('adds a qualification under review and counts it in the profile', async () => {

@@ -171,9 +171,10 @@ const nameOfOrg = (code: string) => orgByCode(code)?.orgName ?? code;
 
 // ---- Real-name certification ----
 
+// A user who never applied (or withdrew) has a record without a state, as the app needs one.
 priceBoardApplications.post('/user/authentication/find', (c) => {
   const a = account(c);
-  return c.json(ok(a ? (state.certifications.get(a.staffId) ?? null) : null, 'success'));
+  return c.json(ok((a && state.certifications.get(a.staffId)) ?? {}, 'success'));
 });
 
 function certificationRefusal(b: Record_): string | null {

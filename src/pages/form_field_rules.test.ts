@@ -112,9 +112,6 @@ const ONE = '请输入数字,可保留一位小数';
 const TWO = '请输入数字,可保留两位小数';
 const BIG = '数字过大，请确认';
 const LT100 = '请输入小于100的数';
-const WATER = '水分须大于0';
-const WEIGHT = '数量须大于0';
-const YIELD = '出米率须大于0';
 const AGE = '请输入正确的年龄';
 const PRICE = '请输入正确的价格';
 const DRAW_FORM = '请输入正确的金额,且最多保留两位小数';
@@ -123,19 +120,20 @@ const CONTACT_ADDRESS = '请输入正确的联系地址（只能输入中文、�
 const LIVE_ADDRESS = '请输入正确的居住地址（只能输入中文、英文与数字）';
 
 const AMOUNTS: AmountRow[] = [
-  ['成交上报', 'price', '成交价格须大于0', TWO, BIG, '价格不能为空'],
-  ['成交上报', 'weight', WEIGHT, ONE, BIG, '数量不能为空'],
-  ['成交上报', 'water', WATER, ONE, LT100, '水分不能为空'],
+  // Zero passes every figure of the price board's forms.
+  ['成交上报', 'price', null, TWO, BIG, '价格不能为空'],
+  ['成交上报', 'weight', null, ONE, BIG, '数量不能为空'],
+  ['成交上报', 'water', null, ONE, LT100, '水分不能为空'],
   ['成交上报', 'impurity', null, ONE, LT100, null],
-  ['成交上报', 'riceYield', YIELD, ONE, LT100, null],
-  ['卖粮信息', 'water', WATER, ONE, LT100, '水分不能为空'],
-  ['卖粮信息', 'weight', WEIGHT, TWO, BIG, '数量不能为空'],
+  ['成交上报', 'riceYield', null, ONE, LT100, null],
+  ['卖粮信息', 'water', null, ONE, LT100, '水分不能为空'],
+  ['卖粮信息', 'weight', null, TWO, BIG, '数量不能为空'],
   ['卖粮信息', 'impurity', null, ONE, LT100, null],
-  ['卖粮信息', 'riceYield', YIELD, ONE, BIG, null],
-  ['收粮信息', 'water', WATER, ONE, BIG, '水分不能为空'],
-  ['收粮信息', 'weight', WEIGHT, ONE, BIG, '数量不能为空'],
+  ['卖粮信息', 'riceYield', null, ONE, BIG, null],
+  ['收粮信息', 'water', null, ONE, BIG, '水分不能为空'],
+  ['收粮信息', 'weight', null, ONE, BIG, '数量不能为空'],
   ['收粮信息', 'impurity', null, ONE, LT100, null],
-  ['收粮信息', 'riceYield', YIELD, ONE, BIG, null],
+  ['收粮信息', 'riceYield', null, ONE, BIG, null],
   ['农机贷申请', 'age', AGE, AGE, AGE, '请输入年龄', [AGE, '41']],
   ['农机贷申请', 'machinePrice', PRICE, PRICE, null, '请输入机具价格'],
   // A drawdown's amount is any number with at most two decimals: a sign reads as one.
@@ -171,13 +169,11 @@ const AMOUNTS: AmountRow[] = [
 ];
 
 const TEXTS: TextRow[] = [
-  ['卖粮信息', 'contactsName', '联系人姓名不能为空', '联系人姓名最多20个字'],
-  ['卖粮信息', 'riceAddress', null, '最多输入300个字'],
-  ['卖粮信息', 'reportRemark', null, '最多输入50个字'],
-  ['收粮信息', 'contactsName', '联系人姓名不能为空', '联系人姓名最多20个字'],
-  ['收粮资质认证', 'contactsName', '联系人不能为空', '联系人最多20个字'],
-  ['收粮资质认证', 'businessName', null, '企业名称最多50个字'],
-  ['收粮资质认证', 'businessBrief', null, '最多输入300个字'],
+  // The price board's names go as typed, without a limit; only the remark has one.
+  ['卖粮信息', 'contactsName', [null, '联系人姓名不能为空'], null],
+  ['卖粮信息', 'reportRemark', [null, null], '最多输入50个字'],
+  ['收粮信息', 'contactsName', [null, '联系人姓名不能为空'], null],
+  ['收粮资质认证', 'contactsName', [null, '联系人不能为空'], null],
   // A plan name goes as typed, of any length: blanks are a name.
   ['定时计划', 'planName', [null, '请填写方案名称'], null],
   // A message's texts go as typed; the title's field stops at 20 characters.
@@ -232,7 +228,8 @@ const day = (offset: number) => {
 };
 
 const DATES: DateRow[] = [
-  ['成交上报', 'transactionDate', [[day(1), '成交日期不能晚于今天']]],
+  // Any day the picker offers.
+  ['成交上报', 'transactionDate', []],
   // A start time is bounded by its picker alone.
   ['定时计划', 'startTime', []],
   [
