@@ -1,6 +1,6 @@
-import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
+import { LOAD_FAILED_TEXT, loadFailureText, replyFailureText } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { useNavigator, type Route } from '@/platform/navigator';
 import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -40,7 +40,7 @@ export class SubsidyPublicityListPageState extends AutoDisposeState {
       }
       const list = reply.data;
       if (list) return { rows: list, more: false };
-      this.refusedText = !codeZero(reply) && reply.msg ? reply.msg : LOAD_FAILED_TEXT;
+      this.refusedText = replyFailureText(reply);
       RequestException.unless(succeeded, reply);
       // An accepted reply that holds no list of notices leaves the notices as they are.
       return { rows: this.announceList, more: false };
