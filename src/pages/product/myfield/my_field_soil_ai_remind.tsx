@@ -1,3 +1,4 @@
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import { RefreshController } from '@/components/refresh';
 import { PagedListView } from '@/components/refresh/paged_list_view';
@@ -16,7 +17,6 @@ import {
   SensorTopBar,
   asset,
   isTransportFailure,
-  succeeded,
   textOf,
 } from './my_field_sensor_common';
 import './my_field_soil_ai_remind.css';
