@@ -80,7 +80,7 @@ export class MyFieldSoilAiRemindState extends FieldPageState {
     );
     // Only a reply whose "success" is true counts (whatever its code); another is a failure of
     // the list, told with the server's message.
-    if (!succeeded(reply)) throw RequestException.refusal(reply) ?? PAGE_NOT_LOADED;
+    RequestException.unless(succeeded, reply);
     const data = reply.data;
     if (!data) throw PAGE_NOT_LOADED;
     const total = data.total ?? 0;
