@@ -2,54 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { madeUpCheckouts } from './checkout_test_kit';
 import { byFile, handComparisons } from './reply_rules';
 
-/**
- * The files that still decide a refusal by hand, to be converted to the named rules: the list
- * only shrinks. A file converted leaves it (the test says so); no file joins it.
- */
-const STILL_TO_CONVERT: readonly string[] = [
-  'src/pages/home/drawfoodstuffprice/components/board_form.tsx',
-  'src/pages/home/drawfoodstuffprice/qualification/qualification_page.tsx',
-  'src/pages/home/drawfoodstuffprice/user_certification/real_name_certification_page.tsx',
-  'src/pages/home/news/detail_page/photo_article_detail.tsx',
-  'src/pages/home/news/leave_message/leave_message_page.tsx',
-  'src/pages/home/news/model/channel_model.ts',
-  'src/pages/home/news/news_common_list/news_common_list_v6_state.ts',
-  'src/pages/home/service/global_service_view.tsx',
-  'src/pages/home/tab_home/tab_home_page_v6_state.ts',
-  'src/pages/home/video/player_view.tsx',
-  'src/pages/home/video/video_player_full_screen.tsx',
-  'src/pages/login/account_reply.ts',
-  'src/pages/login/forget_password_page.tsx',
-  'src/pages/login/login_flow.ts',
-  'src/pages/login/login_pincode_input_state.ts',
-  'src/pages/login/login_telephone_page.tsx',
-  'src/pages/login/modify_password_page.tsx',
-  'src/pages/login/modify_telephone_page.tsx',
-  'src/pages/login/register_page.tsx',
-  'src/pages/product/dripIrrigation/Irrigation/add/group_editor.ts',
-  'src/pages/product/dripIrrigation/Irrigation/add/timed_plan_parts.tsx',
-  'src/pages/product/dripIrrigation/device/control/irrigation_plan_view_model.ts',
-  'src/pages/product/dripIrrigation/device/control/irrigationplandetailviewcontroll.ts',
-  'src/pages/product/dripIrrigation/device/monitor_device_detail_page.tsx',
-  'src/pages/product/dripIrrigation/device/soil_moisture_detail_page.tsx',
-  'src/pages/product/dripIrrigation/model/drip_reply.ts',
-  'src/pages/product/dripIrrigation/system/log_setting_page.tsx',
-  'src/pages/product/myfield/my_field_fertilization_recommendations.tsx',
-  'src/pages/product/myfield/my_field_map_page_state.ts',
-  'src/pages/product/myfield/my_field_soil_sexual_msg_info.tsx',
-  'src/pages/product/myfield/my_paddyfield_fertilization_recommendations.tsx',
-  'src/pages/product/myfield/video/pic_diff_list_item_page.tsx',
-  'src/pages/product/myfield/video/rtsp_player_page_state.ts',
-  'src/pages/product/weather/more_weather/lalong_controller.ts',
-  'src/pages/product/weather/temperature/temperature_controllers.ts',
-  'src/pages/service/tab_service_provider.ts',
-  'src/pages/user/setting/account_manage.tsx',
-  'src/pages/user/setting/cancel_account.tsx',
-  'src/pages/user/user_info_edit.tsx',
-  'src/pages/user/we_chat_auth/um_push.tsx',
-  'src/pages/user/works_star/works_stars_page.tsx',
-];
-
 /** A reply model, a dictionary entry, an organisation and a rule, as the app has them. */
 const KIT = {
   'model/plot_reply.ts': `
@@ -87,15 +39,9 @@ const found = (body: string) =>
 
 describe('refusals decided by name', () => {
   // It type-checks every file of src/: seconds on a busy machine.
-  it('hold for the app, but in the files still to convert', { timeout: 120_000 }, () => {
+  it('hold for the whole app', { timeout: 120_000 }, () => {
     const files = byFile(handComparisons());
-    const listed = new Set(STILL_TO_CONVERT);
-    const unlisted = [...files.keys()].filter((file) => !listed.has(file));
-    const converted = STILL_TO_CONVERT.filter((file) => !files.has(file));
-    expect({ 'compare by hand': unlisted, 'no longer need listing': converted }).toEqual({
-      'compare by hand': [],
-      'no longer need listing': [],
-    });
+    expect({ 'compare by hand': [...files.keys()] }).toEqual({ 'compare by hand': [] });
   });
 
   it.each<[string, string]>([
