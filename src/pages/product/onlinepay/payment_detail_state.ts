@@ -1,4 +1,5 @@
 import type { Route } from '@/platform/navigator';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { onAppResumed } from '@/utils/app_lifecycle';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
@@ -96,7 +97,7 @@ export class PaymentDetailState extends PageState {
   async getBankList(): Promise<void> {
     try {
       const reply = await OnlinePayRepository.queryBankList();
-      if (reply.success === true) this.setState(() => (this.banks = reply.data ?? []));
+      if (succeeded(reply)) this.setState(() => (this.banks = reply.data ?? []));
     } catch {
       // Without the dictionary no account can be offered.
     }
@@ -109,7 +110,7 @@ export class PaymentDetailState extends PageState {
         yearNo,
       });
       const detail = reply.data;
-      if (reply.success !== true || detail === undefined) return;
+      if (!succeeded(reply) || detail === undefined) return;
       this.setState(() => {
         this.detail = detail;
         this.items = mapsOf(detail.precinctList);
@@ -149,7 +150,7 @@ export class PaymentDetailState extends PageState {
     try {
       const reply = await OnlinePayRepository.cardValidentOrg(JSON.stringify(lines));
       if (this.isDisposed) return false;
-      if (reply.success !== true) {
+      if (!succeeded(reply)) {
         tellRefusal(reply, CHECK_REFUSED_TEXT);
         return false;
       }
@@ -197,7 +198,7 @@ export class PaymentDetailState extends PageState {
     try {
       const reply = await OnlinePayRepository.uploadFile(form);
       if (this.isDisposed || this[kind] !== capture) return;
-      if (reply.success === true && typeof reply.data === 'string' && reply.data !== '') {
+      if (succeeded(reply) && typeof reply.data === 'string' && reply.data !== '') {
         const path = reply.data;
         this.setState(() => (this[kind] = { ...capture, serverPath: path }));
       } else if (reply.msg) {
@@ -243,7 +244,7 @@ export class PaymentDetailState extends PageState {
         ),
       });
       if (this.isDisposed) return true;
-      if (reply.success !== true) {
+      if (!succeeded(reply)) {
         tellRefusal(reply, ORDER_REFUSED_TEXT);
         return true;
       }
