@@ -184,8 +184,11 @@ describe('the stand-in head: commands, bindings, series and water use', () => {
 
   it('carries commands out on the stored head, and one head refuses them with a message', async () => {
     const shown = recordToasts();
+    // The pump is switched from how the season left it (it runs in the irrigation season only).
+    const seeded = await detail();
+    const on = seeded.pipelinePump !== '1';
     await DripServer.getCtrlHead({
-      command: '0',
+      command: on ? '1' : '0',
       deviceId: 'SFJ-HX-0101',
       deviceTypeStr: 'pipelinePump',
       mwbId: null,
@@ -205,7 +208,7 @@ describe('the stand-in head: commands, bindings, series and water use', () => {
       openValue: '60',
     });
     const head = await detail();
-    expect(head.voltage).toBeUndefined();
+    expect(head.voltage).toBe(on ? '380' : undefined);
     expect(head.motherWaterList![1].waterInjectionPump).toBe('1');
     const ball = (head.allElcValvesMap as Record<string, Array<Record<string, unknown>>>).QJ01[0];
     expect([ball.useFlag, ball.openvalve]).toEqual(['1', 60]);
@@ -225,7 +228,7 @@ describe('the stand-in head: commands, bindings, series and water use', () => {
     });
     expect(shown()).toEqual(['开度须为0至90之间的数字', '水肥机系统故障，拒绝执行远程指令']);
     await resetGateway(gw);
-    expect((await detail()).voltage).toBe('380');
+    expect((await detail()).voltage).toBe(seeded.voltage);
   });
 
   it('binds and unbinds sensors and cameras, which the head detail then lists', async () => {

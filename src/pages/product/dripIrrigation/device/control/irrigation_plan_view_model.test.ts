@@ -7,6 +7,7 @@ import { DripHomeListItemModel } from '../../model/drip_home_list_model';
 import { DiIrrigatePlanDetail } from '../../model/di_irrigate_plan_detail';
 import { DripTabControl } from './drip_tab_control';
 import { IrrigationPlanViewModel, LINKAGE_MODE } from './irrigation_plan_view_model';
+import { DripServer } from '../../server/drip_server';
 import { recordToasts } from '@/utils/toast_test_support';
 
 const gw = serveTestGateway();
@@ -57,13 +58,26 @@ describe('the plan controller', () => {
 
   it('loads six lists by mode and status; only the first running plan gets a detail', async () => {
     const vm = new IrrigationPlanViewModel(head());
+    // Out of the irrigation season no plan runs: the first one to run is started now.
+    await vm.queryByPageType(2);
+    const started = vm.runningPlans.length === 0;
+    let waiting = 6;
+    if (started) {
+      await vm.queryByPageType(1);
+      waiting = vm.pendingPlans.length;
+      await DripServer.openNowPlanStatus({
+        irrigatedAreaId: 101,
+        planId: vm.pendingPlans[0].planId,
+        planType: '1',
+        status: 0,
+      });
+    }
     await Promise.all([vm.queryByPageType(1), vm.queryByPageType(2), vm.queryByPageType(3)]);
-    expect([vm.pendingPlans.length, vm.runningPlans.length, vm.finishedPlans.length]).toEqual([
-      5, 1, 8,
-    ]);
+    const pending = vm.pendingPlans.length;
+    expect([pending, vm.runningPlans.length, vm.finishedPlans.length]).toEqual([waiting - 1, 1, 8]);
     expect(vm.runningPlan).toBe(vm.runningPlans[0]);
     expect(vm.runningPlanDetail.turnsPlanName).toBe(vm.runningPlans[0].planName);
-    expect(vm.runningPlanDetail.groupInfo.currentGroup).toBe('2');
+    expect(vm.runningPlanDetail.groupInfo.currentGroup).toBe(started ? '1' : '2');
     vm.setMode(LINKAGE_MODE);
     await Promise.all([vm.queryByPageType(1), vm.queryByPageType(2), vm.queryByPageType(3)]);
     expect([
@@ -72,7 +86,7 @@ describe('the plan controller', () => {
       vm.finishedLinkagePlans.length,
     ]).toEqual([3, 0, 0]);
     // The timed lists are untouched by the linkage loads.
-    expect(vm.pendingPlans.length).toBe(5);
+    expect(vm.pendingPlans.length).toBe(pending);
   });
 
   it('batch deletes the selected rows in place; an empty selection sends nothing', async () => {
