@@ -824,7 +824,8 @@ const CASES: Array<
     '/plotManagement/plot/update',
     '{"demandPlotId":4102,"plotLocationDesc":"北大岗7号地","orgCode":"8601010001","latitude":48.2,"longitude":127.07,"isAgricRecPlot":1}',
   ],
-  ['plotDeleteById', [4102], 'agriculture', '/plotManagement/plot/logicDeleteById/4102', undefined],
+  // A plot of his with no open demand on it.
+  ['plotDeleteById', [4106], 'agriculture', '/plotManagement/plot/logicDeleteById/4106', undefined],
   // staff messages
   [
     'messageQueryByPage',
