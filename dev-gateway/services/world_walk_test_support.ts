@@ -52,6 +52,20 @@ export const readRoutes = () =>
     (r) => !isTestSwitch(r.pattern) && !r.pattern.includes('*') && isRead(r.pattern),
   );
 
+/** The page and the year the world's lists are asked for, under each name a server gives them. */
+export const WORLD_PAGE = {
+  page: 1,
+  rows: 100,
+  pageNo: 1,
+  pageSize: 100,
+  pageNum: 1,
+  size: 100,
+  current: 1,
+  year: '2026',
+  yearNo: '2026',
+  statYear: '2026',
+};
+
 /** The world's arguments of a login: its own ID number, the farmer's plots and ledgers. */
 function argumentsOf(who: Account) {
   const idNumber = who.idCard;
@@ -67,16 +81,7 @@ function argumentsOf(who: Account) {
     type: '1',
   };
   const body: Obj = {
-    page: 1,
-    rows: 100,
-    pageNo: 1,
-    pageSize: 100,
-    pageNum: 1,
-    size: 100,
-    current: 1,
-    year: '2026',
-    yearNo: '2026',
-    statYear: '2026',
+    ...WORLD_PAGE,
     subsidyYear: 2026,
     farmerId: idNumber,
     idCardNo: idNumber,

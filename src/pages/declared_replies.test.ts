@@ -5,7 +5,11 @@ import { JsonFormatError } from '@/generated/json/base/json_field';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { isRead, serverRoutes } from '../../dev-gateway/session_test_support';
-import { walkWorld, type WalkReply } from '../../dev-gateway/services/world_walk_test_support';
+import {
+  WORLD_PAGE,
+  walkWorld,
+  type WalkReply,
+} from '../../dev-gateway/services/world_walk_test_support';
 import { ROWS_PATH } from '@/pages/product/subsidy/subsidy_service';
 import { storeSampleLogin } from '@/utils/request/testing';
 
@@ -126,19 +130,7 @@ function operations(): Array<[string, (...args: unknown[]) => unknown]> {
 }
 
 /** The world's usual arguments, and the shapes an operation may take them in. */
-const BODY = {
-  page: 1,
-  rows: 100,
-  pageNo: 1,
-  pageSize: 100,
-  pageNum: 1,
-  size: 100,
-  current: 1,
-  year: '2026',
-  yearNo: '2026',
-  statYear: '2026',
-  subsidyYear: '2026',
-};
+const BODY = { ...WORLD_PAGE, subsidyYear: '2026' };
 const ARGUMENTS: unknown[][] = [
   [{ ...BODY }],
   [{ ...BODY }, '1'],
