@@ -91,3 +91,65 @@ test('the assistant asks for its conversations on opening, and per question when
   await page.waitForTimeout(1000);
   expect(counts()).toEqual({ '/v1/conversations': 5, '/v1/chat-messages': 2 });
 });
+
+test('a point already asked for its place is not asked again: 离我最近 starts two fixes at it', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  const counts = countRequests(page, ['/v3/geocode/regeo', '/plot/myland/queryPlotByStaffId']);
+  await login(page);
+  // The home tab asks for the place of the phone's point.
+  await expect.poll(() => counts()['/v3/geocode/regeo']).toBe(1);
+  await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
+  await page.getByRole('button', { name: '切换地块' }).click();
+  const list = page.getByTestId('my-field-page');
+  await list.getByRole('menuitem', { name: '综合排序' }).click();
+  await list.getByRole('option', { name: '离我最近' }).click();
+  await expect(list.getByRole('menuitem', { name: '离我最近' })).toBeVisible();
+  // Longer than a fix takes to come and be completed.
+  await page.waitForTimeout(2000);
+  const asked = counts();
+  expect(asked['/v3/geocode/regeo']).toBe(1);
+  // Each fix still brings the nearest plots first: the tab's, the list's and the two fixes'.
+  expect(asked['/plot/myland/queryPlotByStaffId']).toBeGreaterThanOrEqual(4);
+});
+
+test('the field map asks twice for its remote-sensing frames and the growth card for its sums, as designed', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  await login(page);
+  const counts = countRequests(page, [
+    '/onemap/orgMonitorCatalogTree',
+    '/remoteSens/nodeMonitorMapData',
+    '/app/weather/sumWeatherMsg',
+    '/agric-app-gathering-api/user/home',
+  ]);
+  await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
+  await expect(page.getByTestId('planting-period-card')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(2000);
+  // The map's second load of the frames, once its plot's records came, and the card's sums,
+  // which its provider asks again for its own series. The growth card's frame asks besides.
+  expect(counts()).toMatchObject({
+    '/onemap/orgMonitorCatalogTree': 2,
+    '/app/weather/sumWeatherMsg': 2,
+    '/agric-app-gathering-api/user/home': 1,
+  });
+});
+
+test('the version is asked once by the home and once by 我的, never on a tab tap', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  const counts = countRequests(page, ['/app/version/detail']);
+  await login(page);
+  // The home's check waits 2 s after the tab starts.
+  await expect.poll(counts, { timeout: 10_000 }).toEqual({ '/app/version/detail': 1 });
+  const tabs = page.getByTestId('tabbar');
+  await tabs.getByRole('tab', { name: '我的', exact: true }).click();
+  await expect(page.getByTestId('tab-user')).toBeVisible();
+  await tabs.getByRole('tab', { name: '首页' }).click();
+  await tabs.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.waitForTimeout(1000);
+  expect(counts()).toEqual({ '/app/version/detail': 2 });
+});
