@@ -177,7 +177,9 @@ test('the maintenance stations of the user’s city show on the map and in the s
   await expect(page.locator('.qev-toast', { hasText: '无法调起高德地图' })).toBeVisible();
 });
 
-test('the refuelling page: its kind tabs, the mobile tanker not yet there', async ({ page }) => {
+test('the refuelling page: its kind tabs, the mobile tanker not yet there, a station to its road', async ({
+  page,
+}) => {
   const home = await openMenu(page);
   await home.getByRole('button', { name: '农机加油' }).click();
   const refuel = topPage(page).getByTestId('refuel-page');
@@ -185,6 +187,17 @@ test('the refuelling page: its kind tabs, the mobile tanker not yet there', asyn
   await refuel.getByRole('button', { name: '移动加油车' }).click();
   await expect(page.locator('.qev-toast', { hasText: '暂未实现,敬请期待' })).toBeVisible();
   await shot(page, 'refuel_page');
+
+  // A station: its card, and the road to it in a map app, which a browser has none of.
+  await refuel.getByTestId('station-item').first().click();
+  const card = refuel.getByTestId('station-detail');
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: '导航' }).click();
+  await topPage(page)
+    .getByTestId('navigation-sheet')
+    .getByRole('button', { name: '高德地图' })
+    .click();
+  await expect(page.locator('.qev-toast', { hasText: '无法调起高德地图' })).toBeVisible();
 });
 
 test('the deep-tillage query shows its four totals and opens an operation', async ({ page }) => {

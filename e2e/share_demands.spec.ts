@@ -288,3 +288,44 @@ test('the search’s kind menu and its filter show their pictures', async ({ pag
   await menu.getByRole('menuitem', { name: '找散工' }).click();
   await expect(find.getByText('找散工', { exact: true })).toBeVisible();
 });
+
+test.describe('找飞手 and 找散工 from the home', () => {
+  for (const [kind, type] of [
+    ['找飞手', '飞手(带无人机)'],
+    ['找散工', '散工'],
+  ] as const) {
+    test(`${kind}: the list of its kind, an offer with its scope, its number and a favourite`, async ({
+      page,
+    }) => {
+      const home = await openMarket(page);
+      const searches = watchBodies(page, '/serviceRelease/amServiceReleaseInfo/queryByPage');
+      await home.getByRole('button', { name: kind }).click();
+      const find = topPage(page).getByTestId('find-machine-page');
+      await expect(find.getByText(kind, { exact: true })).toBeVisible();
+      await expect(find.getByTestId('share-card').first()).toBeVisible();
+      expect(searches.at(-1)).toMatchObject({ serviceType: kind === '找飞手' ? 2 : 3 });
+      await find.getByTestId('share-card').first().getByText('联系服务方').click();
+      const offer = topPage(page).getByTestId('server-item-detail-page');
+      await expect(offer.getByText(type, { exact: true })).toBeVisible();
+      // Where it serves: the unit once, with where within it; never an empty "()".
+      const scope = offer.locator('.detail-place__value');
+      await expect(scope).not.toHaveText(/\(\)|^$/);
+      const place = (await scope.textContent()) ?? '';
+      const unit = place.replace(/\(.*$/, '');
+      expect(place.slice(unit.length)).not.toContain(unit);
+      await shot(page, `offer_${kind}`);
+      // Its place on a map app, which a browser has none of: the sheet says so.
+      await offer.getByRole('button', { name: '导航' }).click();
+      await page.getByRole('button', { name: '高德地图' }).click();
+      await expect(page.locator('.qev-toast', { hasText: '无法调起高德地图' })).toBeVisible();
+
+      await offer.getByRole('button', { name: '收藏' }).click();
+      await expect(offer.getByRole('button', { name: '收藏' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await offer.getByRole('button', { name: '电话联系' }).click();
+      await expect(page.getByRole('button', { name: /^呼叫 1\d{10}$/ })).toBeVisible();
+    });
+  }
+});
