@@ -5,6 +5,7 @@ import {
   passwordLogin,
   resetGateway,
   SAMPLE_ACCOUNT,
+  sendDeepLink,
   skipHomeGuides,
 } from './helpers';
 
@@ -152,4 +153,26 @@ test('the version is asked once by the home and once by 我的, never on a tab t
   await tabs.getByRole('tab', { name: '我的', exact: true }).click();
   await page.waitForTimeout(1000);
   expect(counts()).toEqual({ '/app/version/detail': 2 });
+});
+
+test('the machinery-loan review asks for its status dictionary twice at its start, as designed', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  await acceptPrivacy(page);
+  await passwordLogin(page, 'bk_wanglijun', SAMPLE_ACCOUNT.password);
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  const counts = countRequests(page, [
+    '/sso/dict/list/finance_m_loan_data',
+    '/machineryLoan/getDistinctMachineTypes',
+  ]);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/auditRelease');
+  await page.getByTestId('audit-release-page').getByRole('button', { name: '农机贷受理' }).click();
+  await expect(page.getByTestId('machine-loan-review')).toBeVisible();
+  await page.waitForTimeout(1500);
+  // Once before the staff's own record, once with its other dictionaries.
+  expect(counts()).toEqual({
+    '/sso/dict/list/finance_m_loan_data': 2,
+    '/machineryLoan/getDistinctMachineTypes': 1,
+  });
 });
