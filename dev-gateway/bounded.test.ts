@@ -48,6 +48,7 @@ const STORES: Record<string, Store> = {
     body: (i) => ({ authCode: 'service', phone: `0456-64${String(i).padStart(5, '0')}` }),
     kept: () => appServerState().callRecords,
     bound: RECORDS_KEPT,
+    entry: (b) => ({ ...b, staffId: 10086 }),
   },
   deviceTokens: {
     path: `${G}/user/home/update`,
@@ -61,6 +62,7 @@ const STORES: Record<string, Store> = {
     body: (i) => ({ title: `通知${i}`, text: '今晚有霜冻' }),
     kept: () => appServerState().notifications,
     bound: RECORDS_KEPT,
+    entry: (b) => ({ ...b, staffId: 10086 }),
   },
   menuClicks: {
     path: `${G}/report/menu-click/create`,

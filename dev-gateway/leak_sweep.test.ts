@@ -48,7 +48,7 @@ const AG = 'POST app/agMachineManager';
 /** What routes may show a caller of a role of other people, and why. */
 const ALLOWED: readonly Allowance[] = [
   {
-    routes: [`${G}/rice/price/sheet/getByPage`, `${G}/rice/price/manage/sheetList`],
+    routes: [`${G}/rice/price/sheet/getByPage`],
     roles: ['farmer', 'bankStaff', 'tourist'],
     kinds: ['telephone'],
     why: 'a published price sheet carries the contact number its publisher gave for calls ("电话沟通")',

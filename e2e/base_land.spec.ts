@@ -48,12 +48,12 @@ test('an application whose check asks for a video records, uploads and saves it'
 
   const form = topPage(page).getByTestId('base-land-apply-info-page');
   await expect(form.getByText('中国农业银行')).toBeVisible();
-  // A name of blanks is no name: refused at its row, and nothing is sent.
+  // An emptied name is refused at its row at once, and a tap sends nothing.
   const name = form.getByLabel('姓名');
   const typed = await name.inputValue();
-  await name.fill('   ');
-  await form.getByTestId('base-land-submit').click();
+  await name.fill('');
   await expect(form.getByText('姓名不能为空')).toBeVisible();
+  await form.getByTestId('base-land-submit').click();
   await expect(topPage(page).getByTestId('base-land-apply-info-page')).toBeVisible();
   await name.fill(` ${typed} `);
   await form.getByTestId('base-land-submit').click();

@@ -79,18 +79,19 @@ test('a new ledger with a contract is listed and opens in detail; an entry with 
   const area = String(cropArea('1', YEAR));
   await expect(form.getByLabel('面积')).toHaveValue(area);
   await expect(form.getByLabel('账本名称')).toHaveValue(`${held.serialNumber} 张建国`);
-  // Typed over with leading zeros, the area goes without them, into the name too.
-  await form.getByLabel('面积').fill(`00${area}`);
+  // Typed over, the area goes as typed, leading zeros and all, into the name too.
+  const typed = `00${area}`;
+  await form.getByLabel('面积').fill(typed);
   await form.getByRole('button', { name: '展开' }).click();
   await expect(form.getByTestId('plot-row')).toHaveCount(rice.length);
   await saveShot(page, 'cost-new-ledger');
   const ledgerSaved = page.waitForRequest((r) => r.url().includes('/farmClothesAppLedger/insert'));
   await form.getByRole('button', { name: '保存' }).click();
   await page.getByRole('button', { name: '确定' }).click();
-  expect((await ledgerSaved).postDataJSON()).toMatchObject({ cropArea: area });
+  expect((await ledgerSaved).postDataJSON()).toMatchObject({ cropArea: typed });
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(form).toHaveCount(0);
-  const name = `${YEAR}-水稻-${area}亩-${held.serialNumber} 张建国`;
+  const name = `${YEAR}-水稻-${typed}亩-${held.serialNumber} 张建国`;
   await expect(cards).toHaveCount(before + 1);
   await expect(cards.first()).toHaveText(name);
 
@@ -147,7 +148,7 @@ test('a new ledger with a contract is listed and opens in detail; an entry with 
   await expect(count).toHaveText(String(entries + 1));
 });
 
-test('the amount of an entry: typed nonsense is dropped as typed, 100 million or more is refused', async ({
+test('the amount of an entry: typed as it comes, refused on save when it is no amount', async ({
   page,
 }) => {
   const { main } = await openMyLedgers(page);
@@ -155,8 +156,7 @@ test('the amount of an entry: typed nonsense is dropped as typed, 100 million or
   const entry = topPage(page).getByTestId('cost-remember-page');
   const amount = entry.getByLabel('金额');
   await amount.pressSequentially('-12.345abc');
-  await expect(amount).toHaveValue('12.34');
-  await amount.fill('99999999999999');
+  await expect(amount).toHaveValue('-12.345abc');
   // The date row opens before a ledger is chosen.
   await entry.getByText('请选择支出日期').click();
   await tapCalendarDay(page, new Date());
@@ -169,7 +169,7 @@ test('the amount of an entry: typed nonsense is dropped as typed, 100 million or
     if (r.url().includes('/farmClothesAppCost/insert')) inserts++;
   });
   await entry.getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('金额须小于1亿元')).toBeVisible();
+  await expect(page.getByText('请输入正确的金额')).toBeVisible();
   expect(inserts).toBe(0);
   await expect(entry).toBeVisible();
 });

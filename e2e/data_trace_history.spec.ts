@@ -98,13 +98,11 @@ test('dataTrace: tabs, filters and a comparison result reported', async ({ page 
   await expect(topPage(page).getByTestId('trace-history-page')).toHaveCount(0);
 });
 
-test('dataTrace: a farmer gets a refusal, not a list', async ({ page }) => {
+test('dataTrace: a farmer is told the refusal where the list would be', async ({ page }) => {
   await sampleLogin(page);
   await sendDeepLink(page, 'https://app.farm-group.invalid/dataTrace');
-  const refusal = topPage(page).getByTestId('trace-refusal');
-  await expect(refusal).toContainText('当前账号无数据溯源权限');
-  await expect(topPage(page).getByRole('tab')).toHaveCount(0);
+  const history = topPage(page).getByTestId('trace-history-page');
+  await expect(history.getByTestId('load-failed')).toContainText('当前账号无数据溯源权限');
+  await expect(history.getByTestId('trace-batch')).toHaveCount(0);
   await saveShot(page, 'trace-history-refused');
-  await refusal.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByTestId('trace-history-page')).toHaveCount(0);
 });

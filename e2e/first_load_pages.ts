@@ -99,12 +99,20 @@ async function chooseMarker(page: Page, marker: Locator) {
 
 /**
  * The page a marker of the field map's devices opens; a tap that the map took for itself (it
- * was still settling) is made again.
+ * was still settling) is made again, and one that a neighbouring marker took (the map moved
+ * under the tap) leaves that marker's page with its 返回 before tapping again.
  */
 async function openMarker(page: Page, marker: (page: Page) => Locator, testId: string) {
   await page.getByTestId('field-map').getByRole('button', { name: '设备' }).click();
+  const map = await topPage(page).getAttribute('data-route-id');
   await expect(async () => {
-    if ((await top(testId)(page).count()) === 0) await chooseMarker(page, marker(page));
+    if ((await top(testId)(page).count()) === 0) {
+      if ((await topPage(page).getAttribute('data-route-id')) !== map) {
+        await topPage(page).getByRole('button', { name: '返回' }).first().click();
+        await expect(topPage(page)).toHaveAttribute('data-route-id', map ?? '');
+      }
+      await chooseMarker(page, marker(page));
+    }
     await expect(top(testId)(page)).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 20_000 });
 }
@@ -336,7 +344,14 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     gated: true,
     fail: ['/getAppVersionConfig'],
   },
-  { name: '基本田申请', reach: landMenu, open: tap('基本田申请'), fail: ['/myrationplan'] },
+  // The base-land application list reads a refused reply as a reply: only a lost one fails it.
+  {
+    name: '基本田申请',
+    reach: landMenu,
+    open: tap('基本田申请'),
+    fail: ['/myrationplan'],
+    mode: 'http500',
+  },
   {
     name: '基本田资格认证',
     reach: landMenu,
@@ -345,7 +360,9 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     mode: 'malformed',
   },
   // 24–27 Loans.
-  { name: '贷款申请', open: link('loanApply'), fail: ['/finance/app/api/'] },
+  // The loan home and its unlock records read a refused reply as a reply: only a lost one
+  // fails them.
+  { name: '贷款申请', open: link('loanApply'), fail: ['/finance/app/api/'], mode: 'http500' },
   {
     name: '贷款银行',
     reach: loanHome,
@@ -357,6 +374,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     reach: loanHome,
     open: (page) => top('loan-apply-page')(page).getByTestId('unlock-records-entry').click(),
     fail: ['/getReleaseRecodeList'],
+    mode: 'http500',
   },
   {
     name: '浦发银行',
@@ -482,13 +500,21 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     open: (page) => topPage(page).getByText('知识库').click(),
     fail: ['/konwledge/app/page'],
   },
-  { name: '良种推荐', open: link('testimonialsTorrentPage'), fail: ['/queryRecommendList'] },
+  // The seed recommendations read a refused reply as a reply: only a lost one fails them.
+  {
+    name: '良种推荐',
+    open: link('testimonialsTorrentPage'),
+    fail: ['/queryRecommendList'],
+    mode: 'http500',
+  },
   // 36 News, live and video.
+  // The classroom reads a refused page of videos as a page: only a lost one fails it.
   {
     name: '精品课堂',
     open: videoTab,
     view: (page) => page.getByTestId('premium-classroom'),
     fail: ['/app/video/getByPage'],
+    mode: 'http500',
   },
   {
     name: '直播',
@@ -526,6 +552,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     mode: 'http500',
   },
   // 37 Grain price board.
+  // The board reads a refused reply as a reply: only a lost one fails its loads.
   {
     name: '粮价',
     reach: serviceTab,
@@ -533,22 +560,33 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
       page.getByTestId('card-GRAIN_TRADE').getByRole('button', { name: '更多' }).click(),
     view: (page) => page.getByTestId('price-home'),
     fail: ['/rice/'],
+    mode: 'http500',
   },
-  { name: '我的发布', open: link('myRelease'), fail: ['/rice/price/user/sheetList'] },
+  {
+    name: '我的发布',
+    open: link('myRelease'),
+    fail: ['/rice/price/user/sheetList'],
+    mode: 'http500',
+  },
   {
     name: '发布管理',
     open: link('pricePublishManage'),
     fail: ['/rice/price/manage/sheetList'],
     mode: 'http500',
   },
-  { name: '我的收藏', open: link('myPriceCollect'), fail: ['/getCollectSheetList'] },
-  { name: '我的成交', open: link('myTransaction'), fail: ['/rice/transaction/'] },
+  {
+    name: '我的收藏',
+    open: link('myPriceCollect'),
+    fail: ['/getCollectSheetList'],
+    mode: 'http500',
+  },
+  { name: '我的成交', open: link('myTransaction'), fail: ['/rice/transaction/'], mode: 'http500' },
   {
     name: '成交管理',
     open: link('transactionReportManage'),
     fail: ['/rice/transaction/'],
     mode: 'malformed',
   },
-  { name: '我的资质', open: link('myQualification'), fail: ['/rice/'] },
+  { name: '我的资质', open: link('myQualification'), fail: ['/rice/'], mode: 'http500' },
   { name: '粮价我的', open: link('myPriceHomePage'), fail: ['/rice/'], mode: 'empty' },
 ];

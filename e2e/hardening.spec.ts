@@ -174,11 +174,16 @@ test('the login record at rest holds neither the token nor the telephone, name o
   await expect(page.getByTestId('tabbar')).toBeVisible({ timeout: 15_000 });
 });
 
-/** The gateway says the session has ended when the service tab loads: the login page shows. */
+/**
+ * The gateway says the session has ended when the service tab loads: the login page shows,
+ * once. The pages it replaced (the main page, and the first login page when the session ends
+ * while the main page is still sliding in) stay drawn under it until it has slid in.
+ */
 async function sessionEndsOnServiceTab(page: Page, request: APIRequestContext) {
   await setFault(request, { mode: 'token_expired', match: '/user/menu/query', times: 1 });
   await page.getByTestId('tabbar').getByText('服务', { exact: true }).click();
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toHaveCount(1);
 }
 
 test('outside input never opens the login page over a session, and links open once', async ({

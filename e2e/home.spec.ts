@@ -141,8 +141,14 @@ test('the feed of the user’s company turns to the user’s farm, its channel a
   const feed = home.locator('[data-testid="home-feed"][data-org="8601"]');
   await expect(home.getByRole('tab', { name: '红星' })).toHaveAttribute('aria-selected', 'true');
   const bar = feed.getByTestId('channel-bar');
-  // The farm's first channel, 厂务公开 › 职工互动, is marked, and its list is the staff's messages.
-  await expect(bar.locator('[aria-pressed="true"]')).toHaveText(['厂务公开', '职工互动']);
+  // The farm's tree takes the place of the company's. Its first channel, 厂务公开, opens on its
+  // first child 职工互动: that chip is marked, the farm row keeps its tab as the tree came
+  // (unmarked), and the list is the staff's messages.
+  await expect(bar.getByTestId('channel-row-1')).toHaveCount(0);
+  const farmTab = bar.getByTestId('channel-row-2').locator('[aria-pressed]').first();
+  await expect(farmTab).toHaveText('厂务公开');
+  await expect(farmTab).toHaveAttribute('aria-pressed', 'false');
+  await expect(bar.locator('[aria-pressed="true"]')).toHaveText(['职工互动']);
   await expect(feed.getByTestId('farm-chooser')).toHaveText('红星农场');
   await expect(feed.getByText('回复:').first()).toBeVisible();
   // The company's feed comes first; the farm is chosen a few seconds after the tabs.

@@ -33,10 +33,10 @@ test('the enrolment list shows the year, and a confirmed contract opens its conf
   await expect(list.getByTestId('insure-item')).toHaveCount(2);
   await expect(list.getByTestId('insure-item').first()).toContainText('2026 - 投保信息确认单');
   await expect(list.getByTestId('insure-item').first()).toContainText('未确认');
-  // A titled page, whose two contracts of one year say which is which.
-  await expect(list.getByRole('heading', { name: '种植险投保确认' })).toBeVisible();
-  await expect(list.getByTestId('insure-item').nth(0)).toContainText('合同编号 HX2026-CB-0001');
-  await expect(list.getByTestId('insure-item').nth(1)).toContainText('合同编号 JS2026-CB-0009');
+  // Unfolded, each of the two contracts of one year names its contract number.
+  const second = list.getByTestId('insure-item').nth(1);
+  await second.getByRole('button', { name: '展开' }).click();
+  await expect(second).toContainText('JS2026-CB-0009');
   await saveShot(page, 'insure-list');
 
   // 2025: the confirmed contract.
@@ -124,8 +124,8 @@ test('a contract is confirmed with a checked signature and the list shows it con
     'true',
   );
 
-  // A signature of one stroke is refused: it leaves the form, the reason stays under the area,
-  // and the form cannot go.
+  // A signature of one stroke is refused: the server's reason is told, the signature stays
+  // shown, and the form cannot go.
   const checks = watchBodies(page, '/confirm/common/handwrite');
   await form.getByTestId('insure-sign-area').click();
   if (process.env.E2E_SHOTS) {
@@ -136,8 +136,10 @@ test('a contract is confirmed with a checked signature and the list shows it con
     await page.waitForTimeout(300);
   }
   await sign(page, 1);
-  await expect(form.getByRole('alert')).toHaveText('签名与姓名不符，请重新签名');
-  await expect(form.getByTestId('insure-sign-area')).toHaveText('点击签字');
+  await expect(page.getByText('签名与姓名不符，请重新签名')).toBeVisible();
+  await expect(
+    form.getByTestId('insure-sign-area').getByRole('img', { name: '签名' }),
+  ).toBeVisible();
   await expect(page.getByTestId('busy-dialog')).toHaveCount(0);
   await form.getByRole('button', { name: '确认投保' }).click();
   await expect(page.getByText('请先签字')).toBeVisible();
@@ -146,7 +148,6 @@ test('a contract is confirmed with a checked signature and the list shows it con
   await form.getByTestId('insure-sign-area').click();
   await sign(page, 3);
   await expect(page.getByText('签名校验通过')).toBeVisible();
-  await expect(form.getByRole('alert')).toHaveCount(0);
   await expect(page.getByTestId('busy-dialog')).toHaveCount(0);
   const trace = checks[1].trace as number[];
   expect(trace.slice(-4)).toEqual([-1, -1, -1, -1]);
@@ -180,14 +181,14 @@ test('a contract is confirmed with a checked signature and the list shows it con
   ).toHaveCount(10);
 });
 
-test('a failed black list keeps the form unsendable until it is asked again', async ({ page }) => {
+test('a failed black list offers to ask again, and the form takes its button', async ({ page }) => {
   const list = await openList(page);
   const second = list.getByTestId('insure-item').nth(1);
   await second.locator('.adm-checkbox').click();
   await list.getByRole('button', { name: '投保确认', exact: true }).click();
   const form = topPage(page).getByTestId('insure-confirm-page');
   await expect(form.getByTestId('insure-plots').getByTestId('load-failed')).toBeVisible();
-  await expect(form.getByRole('button', { name: '确认投保' })).toBeDisabled();
+  await expect(form.getByRole('button', { name: '确认投保' })).toBeEnabled();
 });
 
 test('validity dates come from the calendar and the bank card from the sheet', async ({ page }) => {

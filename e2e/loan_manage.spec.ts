@@ -6,6 +6,7 @@ import {
   skipHomeGuides,
   openBankProgress,
   topPage,
+  watchBodies,
 } from './helpers';
 
 /*
@@ -67,9 +68,15 @@ test('a partial prepayment: trial, SMS code, result, and the loan list reloads',
   await sheet.locator('.adm-picker-view-column-item').getByText('本金', { exact: true }).click();
   await page.waitForTimeout(400);
   await sheet.locator('.adm-picker-header-button').getByText('确定').click();
+  // An amount of three decimals goes to the bank's trial rounded to two; the confirm page
+  // left by the back key leaves the amount page as it was.
+  const trials = watchBodies(page, '/loan/crdRepayTrial');
   await amount.getByPlaceholder('请输入').fill('1.234');
   await amount.getByTestId('prepay-next').click();
-  await expect(page.getByText('还款金额最多保留两位小数')).toBeVisible();
+  await expect(topPage(page).getByTestId('prepay-confirm-page')).toBeVisible();
+  expect(trials.map((t) => t.loanPayAmt)).toEqual(['1.23']);
+  await page.goBack();
+  await expect(topPage(page).getByTestId('prepay-amount-page')).toBeVisible();
   await amount.getByPlaceholder('请输入').fill('20000.01');
   await amount.getByTestId('prepay-next').click();
   await expect(page.getByText('还款金额不能大于贷款余额')).toBeVisible();

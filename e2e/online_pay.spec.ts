@@ -86,7 +86,7 @@ async function payAtCashier(page: Page, context: BrowserContext, detail: Locator
   await bank.waitForLoadState();
   // The stand-in's cashier of the bank, on the app's origin: the order the token names.
   expect(new URL(bank.url()).pathname).toBe('/__gw/bankCashier/ccb/h5/pay');
-  expect(bank.url()).toMatch(/\?tokenId=PAY\d+$/);
+  expect(bank.url()).toMatch(/\?tokenId=PAY[0-9a-f]{32}$/);
   await expect(bank.getByTestId('cashier-amount')).toHaveText(due.toFixed(2));
   await expect(bank.getByText('中国建设银行').first()).toBeVisible();
   if (process.env.E2E_SHOTS)

@@ -77,7 +77,7 @@ test('an application is signed through the wizard and the list shows it signed',
   await expect(wizard.getByTestId('sign-personal')).toContainText('姓名');
   await wizard.getByTestId('sign-next').click();
 
-  // The second card: its bank, branch and clearing number show, and the card is saved.
+  // The second card: its bank, branch and clearing number show, and the card is sent.
   const bank = wizard.getByTestId('sign-bank-card');
   const select = bank.getByLabel('银行卡号');
   const options = await select.locator('option').allInnerTexts();
@@ -119,10 +119,9 @@ test('an application is signed through the wizard and the list shows it signed',
   const opened = context.waitForEvent('page');
   await wizard.getByRole('button', { name: '申报补贴' }).click();
   const esign = await opened;
-  // The application is in: the wizard shows it done and offers no second signing page.
-  const done = wizard.getByTestId('sign-next');
-  await expect(done).toHaveText('已提交');
-  await expect(done).toBeDisabled();
+  // The signing page is open; the wizard waits on its last step for the signature.
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(wizard.getByTestId('sign-next')).toHaveText('申报补贴');
   await saveShot(page, 'subsidy-submitted');
   expect(context.pages()).toHaveLength(2);
   await esign.getByRole('button', { name: '确认签署' }).click();

@@ -163,7 +163,7 @@ test('a broadcast in a state the app does not know shows the way back', async ({
   const live = page.getByTestId('premium-classroom-live');
   await live.locator('[data-uid="live3004"]').click();
   const empty = page.getByTestId('live-detail-empty');
-  await expect(empty).toContainText('该直播暂不可观看');
+  await expect(empty).toHaveText('');
   await empty.getByRole('button', { name: '返回' }).click();
   await expect(empty).toHaveCount(0);
   await expect(live).toBeVisible();

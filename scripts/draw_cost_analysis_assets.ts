@@ -36,6 +36,11 @@ const ICONS: Record<string, string> = {
     22,
     `<rect x="2" y="4" width="18" height="16" rx="3" fill="${GREEN}"/><path d="M2 9 H20" stroke="#FFFFFF" stroke-width="2"/><path d="M7 2 V6 M15 2 V6" stroke="${GREEN}" stroke-width="2" stroke-linecap="round"/>`,
   ),
+  // The person of the my-ledgers head: a white bust on a light disc.
+  'icon_people.svg': svg(
+    48,
+    `<circle cx="24" cy="24" r="24" fill="#FFFFFF" fill-opacity="0.25"/><circle cx="24" cy="19" r="8" fill="#FFFFFF"/><path d="M10 40c2-8 8-12 14-12s12 4 14 12" fill="#FFFFFF"/>`,
+  ),
   'icon_lear.svg': svg(
     16,
     `<path d="M3 14 V8 M8 14 V3 M13 14 V6" stroke="${GREEN}" stroke-width="2.4" stroke-linecap="round"/>`,

@@ -171,6 +171,36 @@ function seedAccounts(): Account[] {
 }
 
 export let accounts: Account[] = [];
+
+/** Where the ids of registered accounts and their staff ids begin. */
+const FIRST_REGISTERED = { id: 20240005, staffId: 11005 };
+
+/**
+ * A newly registered farmer of the sample farm. Its ids come each after the last handed out,
+ * so that an id is never handed out twice, even once its account is cancelled: every store
+ * keyed by an account or a staff id (messages, sessions, lists) would otherwise pass to the
+ * next one registered.
+ */
+export function registerAccount(loginName: string, telephone: string, digest: string): Account {
+  const n = registered++;
+  const account: Account = {
+    id: FIRST_REGISTERED.id + n,
+    staffId: FIRST_REGISTERED.staffId + n,
+    staffName: loginName,
+    loginName,
+    telephone,
+    passwordDigest: digest,
+    idCard: '',
+    roleCode: 'farmer',
+    roleName: '种植户',
+    rolesId: [],
+    ...loginOrg('860101'),
+    lastLogin: 0,
+  };
+  accounts.push(account);
+  return account;
+}
+
 /** token → account id (0 for a tourist) */
 const sessions = new Map<string, number>();
 /** account id → the tokens of its live sessions */
@@ -179,9 +209,12 @@ const sessionsOfAccount = new Map<number, Set<string>>();
 const tickets = new Map<string, string>();
 /** one-tap token → the telephone the operator vouched for, until a login uses it */
 const oneTapTokens = new Map<string, string>();
+/** How many accounts were ever registered since the samples were set: never fewer. */
+let registered = 0;
 
 onReset(() => {
   accounts = seedAccounts();
+  registered = 0;
   sessions.clear();
   sessionsOfAccount.clear();
   tickets.clear();

@@ -31,6 +31,12 @@ export interface SampleHead {
   yearWaterUsage: number;
 }
 
+/**
+ * The user who owns the sample heads and the farm's sensors and cameras: the sample farmer.
+ * He may use and configure them, and so may the users he authorises on a head.
+ */
+export const HEAD_OWNER = SAMPLE_FARMER.staffId;
+
 export const HEADS: SampleHead[] = [
   {
     deivceId: 'SFJ-HX-0101',

@@ -266,6 +266,8 @@ function seedAbandonments(): Json[] {
 
 export interface Application {
   landAppId: number;
+  /** The account of the farmer who applies. */
+  farmerId: number;
   yearNo: number;
   organizationNo: string;
   organizationName: string;
@@ -283,6 +285,7 @@ function seedApplications(): Application[] {
     extra: Partial<Application> = {},
   ): Application => ({
     landAppId,
+    farmerId: SAMPLE_FARMER.id,
     yearNo,
     organizationNo: AREA,
     organizationName: orgNameOf(AREA),
@@ -293,7 +296,11 @@ function seedApplications(): Application[] {
     ...extra,
   });
   return [
-    app(7004, 2026, null),
+    // A draft of this year for the second area, not yet handed in.
+    app(7004, 2026, null, {
+      organizationNo: '8601010002',
+      organizationName: orgNameOf('8601010002'),
+    }),
     app(7003, 2025, 1, {
       fddContractNo: `PROMISE-2025-${SAMPLE_FARMER.id}`,
       landAppDetailList: [{ farmerName: '李淑华', farmerIdNumber: '230102198708230026' }],
@@ -303,8 +310,15 @@ function seedApplications(): Application[] {
   ];
 }
 
-/** An application as the list reply carries it: the record's 82 keys, most of them empty. */
-export function applicationRecord(a: Application): Json {
+/**
+ * An application as the list reply carries it (the record's 82 keys, most of them empty), of
+ * the farmer `applicant` whose it is.
+ */
+export function applicationRecord(
+  a: Application,
+  applicant: { id: number; staffName: string; idCard: string },
+): Json {
+  const sample = applicant.id === SAMPLE_FARMER.id;
   return {
     auditAFlag: a.approvalStatusNo === 1 ? 1 : null,
     auditAId: null,
@@ -314,14 +328,15 @@ export function applicationRecord(a: Application): Json {
     yearNo: a.yearNo,
     organizationNo: a.organizationNo,
     organizationName: a.organizationName,
-    farmerId: SAMPLE_FARMER.id,
-    farmerName: SAMPLE_FARMER.name,
-    farmerIdNumber: SAMPLE_FARMER.idNumber,
+    farmerId: applicant.id,
+    farmerName: applicant.staffName,
+    farmerIdNumber: applicant.idCard,
     approvalStatusNo: a.approvalStatusNo,
     approvalRemark: a.approvalRemark,
-    createBy: SAMPLE_FARMER.id,
+    createBy: applicant.id,
     createTime: `${a.yearNo - 1}-12-01 09:00:00`,
-    area: householdContract(a.yearNo).area,
+    // The household contract's area is the sample farmer's: another farmer has none on file.
+    area: sample ? householdContract(a.yearNo).area : null,
     contractSignType: 10,
     ifSignCommitment: 1,
     fddContractNo: a.fddContractNo,
@@ -498,6 +513,8 @@ export interface MarketPlot {
   remark: string;
   marketLandUrl: string | null;
   stage: MarketStage;
+  /** The account of the farmer who applied for it; none while it is open. */
+  applicant: number | null;
   approvalStatusNo: number | null;
   auctionResult: number | null;
 }
@@ -519,6 +536,7 @@ function seedMarket(): MarketPlot[] {
       remark: `土地等级：${GRADES[i % 3]} · ${paddy ? '渠首灌溉' : '岗地旱作'} · 距主路${(i % 5) * 200 + 300}米`,
       marketLandUrl: i % 4 === 3 ? null : `/__gw/landContract/market/plot/${i % 4}.png`,
       stage: 'open',
+      applicant: null,
       approvalStatusNo: null,
       auctionResult: null,
     });
@@ -537,6 +555,8 @@ function seedMarket(): MarketPlot[] {
       remark: '土地等级：一等 · 渠首灌溉',
       marketLandUrl: `/__gw/landContract/market/plot/${plots.length % 4}.png`,
       stage,
+      // The plots applied for of the samples are the sample farmer's.
+      applicant: SAMPLE_FARMER.id,
       approvalStatusNo: null,
       auctionResult: null,
       ...extra,
@@ -558,7 +578,8 @@ function seedMarket(): MarketPlot[] {
 }
 
 /** A reserve-land plot as the lists carry it. */
-export function marketRecord(p: MarketPlot): Json {
+export function marketRecord(p: MarketPlot, applicant?: { id: number; staffName: string }): Json {
+  const farmer = p.applicant === null ? undefined : applicant;
   return {
     lcMarketLandId: p.id,
     yearNo: p.yearNo,
@@ -578,9 +599,9 @@ export function marketRecord(p: MarketPlot): Json {
     lcMarketLandAuctionBatchId: 9001,
     auctionBatchNo: 1,
     lcMarketLandAuctionResultId: p.auctionResult === null ? null : 9500 + p.id,
-    farmerId: p.stage === 'open' ? null : SAMPLE_FARMER.id,
+    farmerId: farmer?.id ?? null,
     auctionPrice: p.auctionPrice,
-    name: p.stage === 'open' ? null : SAMPLE_FARMER.name,
+    name: farmer?.staffName ?? null,
     idNumber: null,
     auctionConfirmStatus: p.stage === 'confirmed' ? 1 : 0,
     marketLandUrl: p.marketLandUrl,

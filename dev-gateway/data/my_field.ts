@@ -247,6 +247,15 @@ export function plotsOf(staffId: unknown): SamplePlot[] {
   return Array.from({ length: count }, (_, i) => plotAt(first + i));
 }
 
+/**
+ * Whether a plot is one of a staff member's own fields: those of the sample users, not the
+ * samples that a login without fields of its own is shown.
+ */
+export function ownsPlot(staffId: number, plot: SamplePlot): boolean {
+  const range = DEFAULT_PLOTS[staffId];
+  return range !== undefined && plot.index >= range[0] && plot.index < range[0] + range[1];
+}
+
 export function plotByNo(plotNo: unknown): SamplePlot | undefined {
   if (typeof plotNo !== 'string') return undefined;
   const index = Number(plotNo.slice(-4)) - 1;

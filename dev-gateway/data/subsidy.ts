@@ -548,6 +548,12 @@ export const subsidyState = {
   /** Per application: the card account chosen for it. */
   chosenCards: new Map<string, string>(),
   notices: [] as Notice[],
+  /**
+   * Each farmer's answer to a notice ("accountId/noticeId" → 1 confirmed, 2 objected): a
+   * notice is the organisation's, the answer to it each farmer's own. A notice's own
+   * "feedbackStatus" is the sample farmer's answer of the samples.
+   */
+  answers: new Map<string, number>(),
   /** Feedback texts given on applications (the wizard's "反馈"). */
   feedback: [] as string[],
   nextFileId: 1,
@@ -572,6 +578,11 @@ onReset(() => {
   ]);
   subsidyState.chosenCards = new Map();
   subsidyState.notices = seedNotices();
+  subsidyState.answers = new Map(
+    subsidyState.notices
+      .filter((n) => n.feedbackStatus !== 0)
+      .map((n) => [`${SAMPLE_FARMER.id}/${n.subsidyAnnounceConfigId}`, n.feedbackStatus]),
+  );
   subsidyState.feedback = [];
   subsidyState.nextFileId = 1002;
 });

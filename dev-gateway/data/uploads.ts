@@ -10,6 +10,7 @@ import { threadId } from 'node:worker_threads';
 import type { Context } from 'hono';
 import { bodyForm, declaredBeyond, uploadTooLargeText } from '../request_body';
 import { onReset } from '../state';
+import { accountOf } from './accounts';
 
 /**
  * Files uploaded to the stand-in servers, served back by path. An upload is written to a
@@ -17,6 +18,8 @@ import { onReset } from '../state';
  * process ends), so that uploads do not stay in memory; the sample files are in memory.
  */
 interface Stored {
+  /** The account id of the login that uploaded it; none for a sample. */
+  owner?: number;
   /** The file on disk, for an upload; the bytes, for a sample. */
   file?: string;
   bytes?: ArrayBuffer;
@@ -114,6 +117,7 @@ export async function storeUpload(
   }
   const address = `/upload/${month}/${name}`;
   files.set(address, {
+    owner: accountOf(c.req.header('cop-token'))?.id,
     file: onDisk,
     type: file.type || 'application/octet-stream',
     name: file.name,
@@ -128,6 +132,11 @@ export function seedUpload(path: string, bytes: Uint8Array, type: string): void 
     type,
     name: path.slice(path.lastIndexOf('/') + 1),
   });
+}
+
+/** The paths of the files an account uploaded, oldest first. */
+export function uploadsOf(accountId: number): string[] {
+  return [...files].filter(([, f]) => f.owner === accountId).map(([path]) => path);
 }
 
 /** Whether a path (as an upload reply gave it) names a stored file. */

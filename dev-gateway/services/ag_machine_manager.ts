@@ -47,6 +47,7 @@ import {
   type Body,
 } from './machinery_common';
 import { sharingRoutes } from './ag_machine_sharing';
+import { changesNothing, heldBy, ownRecord, tally } from '../write_rules';
 import { farmDate } from '../data/farm_clock';
 
 /**
@@ -108,25 +109,29 @@ function listPage(c: Context, b: Body, rows: Listing[]) {
   );
 }
 
-agMachineManager.post('/shtBuyer/buyMachine', async (c) => {
-  const b = await body(c);
-  const codeOf = (l: Listing, level: 1 | 2 | 3) => {
-    const g = grades[l.gradeIndex];
-    return level === 1 ? g.amTypeCode1 : level === 2 ? g.amTypeCode2 : g.amTypeCode3;
-  };
-  const matches = (l: Listing) =>
-    ([1, 2, 3] as const).every(
-      (n) => !marketText(b[`amTypeCode${n}`]) || codeOf(l, n) === marketText(b[`amTypeCode${n}`]),
-    ) &&
-    (!marketText(b.provinceCode) || l.place.provinceCode === marketText(b.provinceCode)) &&
-    (!marketText(b.cityCode) || l.place.cityCode === marketText(b.cityCode)) &&
-    (!marketText(b.districtCode) || l.place.districtCode === marketText(b.districtCode));
-  return listPage(
-    c,
-    b,
-    listings.filter((l) => isOnSale(l) && matches(l)),
-  );
-});
+agMachineManager.post(
+  '/shtBuyer/buyMachine',
+  changesNothing('lists the machines on sale that match a search'),
+  async (c) => {
+    const b = await body(c);
+    const codeOf = (l: Listing, level: 1 | 2 | 3) => {
+      const g = grades[l.gradeIndex];
+      return level === 1 ? g.amTypeCode1 : level === 2 ? g.amTypeCode2 : g.amTypeCode3;
+    };
+    const matches = (l: Listing) =>
+      ([1, 2, 3] as const).every(
+        (n) => !marketText(b[`amTypeCode${n}`]) || codeOf(l, n) === marketText(b[`amTypeCode${n}`]),
+      ) &&
+      (!marketText(b.provinceCode) || l.place.provinceCode === marketText(b.provinceCode)) &&
+      (!marketText(b.cityCode) || l.place.cityCode === marketText(b.cityCode)) &&
+      (!marketText(b.districtCode) || l.place.districtCode === marketText(b.districtCode));
+    return listPage(
+      c,
+      b,
+      listings.filter((l) => isOnSale(l) && matches(l)),
+    );
+  },
+);
 
 agMachineManager.post('/shtBuyer/queryByParent', async (c) => {
   const b = await body(c);
@@ -155,28 +160,32 @@ agMachineManager.post('/shtBuyer/queryAmgradeByPage', async (c) => {
   return reply(c, page(rows, p.current, p.size));
 });
 
-agMachineManager.post('/shtBuyer/insert', async (c) => {
-  const b = await body(c);
-  const l = listingById(intOf(b.sellMachineInfoId) ?? -1);
-  const payMethod = intOf(b.payMethod);
-  if (!l || !isOnSale(l)) return c.json(fail(500, '该机具已售出或已下架'));
-  if (payMethod !== 1 && payMethod !== 2) return c.json(fail(500, '请选择支付方式'));
-  if (l.sellerStaffId === me(c).staffId) return c.json(fail(500, '不能购买自己发布的机具'));
-  if (intOf(b.sellerId) !== l.sellerId) return c.json(fail(500, '卖家信息不一致'));
-  const id = newOrderId();
-  const now = Date.now();
-  l.order = {
-    id,
-    orderId: `ESJ${farmDate(now).replace(/-/g, '')}${id}`,
-    buyerStaffId: me(c).staffId,
-    payMethod,
-    orderStatus: 1,
-    createTime: now,
-    updateTime: now,
-    deletedByBuyer: false,
-  };
-  return c.json(ok(null, '下单成功'));
-});
+agMachineManager.post(
+  '/shtBuyer/insert',
+  ownRecord('a new order of the login’s, for a machine on sale'),
+  async (c) => {
+    const b = await body(c);
+    const l = listingById(intOf(b.sellMachineInfoId) ?? -1);
+    const payMethod = intOf(b.payMethod);
+    if (!l || !isOnSale(l)) return c.json(fail(500, '该机具已售出或已下架'));
+    if (payMethod !== 1 && payMethod !== 2) return c.json(fail(500, '请选择支付方式'));
+    if (l.sellerStaffId === me(c).staffId) return c.json(fail(500, '不能购买自己发布的机具'));
+    if (intOf(b.sellerId) !== l.sellerId) return c.json(fail(500, '卖家信息不一致'));
+    const id = newOrderId();
+    const now = Date.now();
+    l.order = {
+      id,
+      orderId: `ESJ${farmDate(now).replace(/-/g, '')}${id}`,
+      buyerStaffId: me(c).staffId,
+      payMethod,
+      orderStatus: 1,
+      createTime: now,
+      updateTime: now,
+      deletedByBuyer: false,
+    };
+    return c.json(ok(null, '下单成功'));
+  },
+);
 
 const myOrders = (c: Context) =>
   listings.filter(
@@ -211,19 +220,34 @@ agMachineManager.post('/shtBuyer/queryByPagePendingPayment', async (c) => {
   );
 });
 
-/** The order of the session's buyer or seller, by its id; else an error reply. */
+/** An order by its id; else the reply that there is none. */
 function orderFor(
   c: Context,
   idText: string,
-  side: 'buyer' | 'seller',
 ): Response | { listing: Listing; order: NonNullable<Listing['order']> } {
   const l = listingByOrder(intOf(idText) ?? -1);
-  const staffId = me(c).staffId;
   if (!l || !l.order) return c.json(fail(500, '订单不存在'));
-  const mine = side === 'buyer' ? l.order.buyerStaffId === staffId : l.sellerStaffId === staffId;
-  if (!mine) return c.json(fail(500, '无权操作该订单'));
   return { listing: l, order: l.order };
 }
+
+/**
+ * The check of an order's side: the order the request names (`idOf`) is the login's as its
+ * buyer or as the seller of its machine.
+ */
+function orderSide(side: 'buyer' | 'seller', idOf: (c: Context) => Promise<unknown> | unknown) {
+  return heldBy(
+    'an order of the second-hand market',
+    `its ${side}`,
+    async (c, login) => {
+      const l = listingByOrder(intOf(await idOf(c)) ?? -1);
+      if (!l?.order) return undefined;
+      return (side === 'buyer' ? l.order.buyerStaffId : l.sellerStaffId) === login.staffId;
+    },
+    (c) => c.json(fail(500, '无权操作该订单')),
+  );
+}
+const pathId = (c: Context) => c.req.param('id');
+const bodyId = async (c: Context) => (await body(c)).id;
 
 agMachineManager.post('/shtBuyer/info/:id', (c) => {
   const l = listingByOrder(intOf(c.req.param('id')) ?? -1);
@@ -234,8 +258,8 @@ agMachineManager.post('/shtBuyer/info/:id', (c) => {
   return reply(c, detailOf(l, staffId));
 });
 
-agMachineManager.post('/shtBuyer/logicDeleteById/:id', (c) => {
-  const found = orderFor(c, c.req.param('id'), 'buyer');
+agMachineManager.post('/shtBuyer/logicDeleteById/:id', orderSide('buyer', pathId), (c) => {
+  const found = orderFor(c, c.req.param('id'));
   if (found instanceof Response) return found;
   if (found.order.orderStatus < 4) return c.json(fail(500, '只能删除已取消的订单'));
   found.order.deletedByBuyer = true;
@@ -243,10 +267,10 @@ agMachineManager.post('/shtBuyer/logicDeleteById/:id', (c) => {
 });
 
 /** Moves an order on when the caller's current state is the order's own. */
-function move(from: number[], to: number, side: 'buyer' | 'seller', msg: string) {
+function move(from: number[], to: number, msg: string) {
   return async (c: Context) => {
     const b = await body(c);
-    const found = orderFor(c, marketText(b.id), side);
+    const found = orderFor(c, marketText(b.id));
     if (found instanceof Response) return found;
     const current = intOf(b.orderStatus);
     // A row of code "0" (no order yet) acts like "1" on the buyer's side.
@@ -261,10 +285,15 @@ function move(from: number[], to: number, side: 'buyer' | 'seller', msg: string)
   };
 }
 
-agMachineManager.post('/shtBuyer/confirmOrder', move([1], 2, 'buyer', '支付成功'));
-agMachineManager.post('/shtBuyer/cannelOrder', move([1], 5, 'buyer', '取消成功'));
-agMachineManager.post('/shtSeller/confirmOrder', move([2], 3, 'seller', '确认成功'));
-agMachineManager.post('/shtSeller/cannelOrder', move([1], 4, 'seller', '取消成功'));
+// Each step of an order: whose side takes it, from which states, to which, and what it says.
+for (const [path, side, from, to, msg] of [
+  ['/shtBuyer/confirmOrder', 'buyer', [1], 2, '支付成功'],
+  ['/shtBuyer/cannelOrder', 'buyer', [1], 5, '取消成功'],
+  ['/shtSeller/confirmOrder', 'seller', [2], 3, '确认成功'],
+  ['/shtSeller/cannelOrder', 'seller', [1], 4, '取消成功'],
+] as const) {
+  agMachineManager.post(path, orderSide(side, bodyId), move([...from], to, msg));
+}
 
 agMachineManager.post('/shtSeller/recentSellInfo', (c) => reply(c, recentNotices()));
 
@@ -390,55 +419,76 @@ function applySale(l: Listing, { seller, machine, model }: SaleForm) {
   };
 }
 
-agMachineManager.post('/shtSeller/insert', async (c) => {
-  const form = saleForm(await body(c));
-  if (typeof form === 'string') return c.json(fail(500, form));
-  const staffId = me(c).staffId;
-  const l: Listing = {
-    sellMachineInfoId: newListingId(),
-    sellerStaffId: staffId,
-    sellerId: 800 + staffId - 10000,
-    sellTitle: '',
-    gradeIndex: 0,
-    expectSalePrice: 0,
-    buyYear: 0,
-    sellContents: '',
-    sellStatus: 1,
-    createTime: Date.now(),
-    pv: 0,
-    pictures: [],
-    place: { ...listings[0].place },
-    deletedBySeller: false,
-  };
-  applySale(l, form);
-  listings.unshift(l);
-  return c.json(ok(null, '发布成功'));
-});
+agMachineManager.post(
+  '/shtSeller/insert',
+  ownRecord('a new machine on sale of the login’s'),
+  async (c) => {
+    const form = saleForm(await body(c));
+    if (typeof form === 'string') return c.json(fail(500, form));
+    const staffId = me(c).staffId;
+    const l: Listing = {
+      sellMachineInfoId: newListingId(),
+      sellerStaffId: staffId,
+      sellerId: 800 + staffId - 10000,
+      sellTitle: '',
+      gradeIndex: 0,
+      expectSalePrice: 0,
+      buyYear: 0,
+      sellContents: '',
+      sellStatus: 1,
+      createTime: Date.now(),
+      pv: 0,
+      pictures: [],
+      place: { ...listings[0].place },
+      deletedBySeller: false,
+    };
+    applySale(l, form);
+    listings.unshift(l);
+    return c.json(ok(null, '发布成功'));
+  },
+);
 
-agMachineManager.post('/shtSeller/update', async (c) => {
-  const b = await body(c);
-  const machine = formOf(b.machineInfo);
-  const l = listingById(intOf(machine?.sellMachineInfoId) ?? -1);
-  if (!l || l.deletedBySeller) return c.json(fail(500, '售卖信息不存在'));
-  if (l.sellerStaffId !== me(c).staffId) return c.json(fail(500, '无权修改该售卖信息'));
-  if (intOf(machine!.sellStatus) === 3) {
-    if (l.order && l.order.orderStatus < 4) return c.json(fail(500, '已有订单的机具不能关闭'));
-    l.sellStatus = 3;
-    return c.json(ok(null, '关闭成功'));
-  }
-  if (l.order && l.order.orderStatus < 4) return c.json(fail(500, '交易进行中，不能修改'));
-  const form = saleForm(b);
-  if (typeof form === 'string') return c.json(fail(500, form));
-  // Only the seller's own fields of the form are taken; ids, states and orders are not.
-  applySale(l, form);
-  return c.json(ok(null, '修改成功'));
-});
+/** The check of a listing: the one the request names (`idOf`) is the login's, its seller's. */
+function sellerOf(idOf: (c: Context) => Promise<unknown> | unknown, refusal: string) {
+  return heldBy(
+    'a machine on sale',
+    'its seller',
+    async (c, login) => {
+      const l = listingById(intOf(await idOf(c)) ?? -1);
+      return l && !l.deletedBySeller ? l.sellerStaffId === login.staffId : undefined;
+    },
+    (c) => c.json(fail(500, refusal)),
+  );
+}
 
-agMachineManager.post('/shtSeller/logicDeleteById/:id', (c) => {
+agMachineManager.post(
+  '/shtSeller/update',
+  sellerOf(
+    async (c) => formOf((await body(c)).machineInfo)?.sellMachineInfoId,
+    '无权修改该售卖信息',
+  ),
+  async (c) => {
+    const b = await body(c);
+    const machine = formOf(b.machineInfo);
+    const l = listingById(intOf(machine?.sellMachineInfoId) ?? -1);
+    if (!l || l.deletedBySeller) return c.json(fail(500, '售卖信息不存在'));
+    if (intOf(machine!.sellStatus) === 3) {
+      if (l.order && l.order.orderStatus < 4) return c.json(fail(500, '已有订单的机具不能关闭'));
+      l.sellStatus = 3;
+      return c.json(ok(null, '关闭成功'));
+    }
+    if (l.order && l.order.orderStatus < 4) return c.json(fail(500, '交易进行中，不能修改'));
+    const form = saleForm(b);
+    if (typeof form === 'string') return c.json(fail(500, form));
+    // Only the seller's own fields of the form are taken; ids, states and orders are not.
+    applySale(l, form);
+    return c.json(ok(null, '修改成功'));
+  },
+);
+
+agMachineManager.post('/shtSeller/logicDeleteById/:id', sellerOf(pathId, '售卖信息不存在'), (c) => {
   const l = listingById(intOf(c.req.param('id')) ?? -1);
-  if (!l || l.deletedBySeller || l.sellerStaffId !== me(c).staffId) {
-    return c.json(fail(500, '售卖信息不存在'));
-  }
+  if (!l || l.deletedBySeller) return c.json(fail(500, '售卖信息不存在'));
   if (l.order && l.order.orderStatus < 4) return c.json(fail(500, '交易进行中，不能删除'));
   l.deletedBySeller = true;
   return c.json(ok(null, '删除成功'));
@@ -454,7 +504,7 @@ agMachineManager.post('/thriftshop/queryAmgradeByTypeCode3', async (c) => {
   );
 });
 
-agMachineManager.post('/thriftshop/addPV/:id', (c) => {
+agMachineManager.post('/thriftshop/addPV/:id', tally('the views of a machine on sale'), (c) => {
   const l = listingById(intOf(c.req.param('id')) ?? -1);
   if (!l) return c.json(fail(500, '售卖信息不存在'));
   l.pv++;

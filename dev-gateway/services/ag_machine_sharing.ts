@@ -29,6 +29,7 @@ import { fail, ok, page, pagingOf } from '../envelope';
 import { body, bodyText, jsonOf } from '../request_body';
 import { foreignStaffId, OTHER_USER, refuse } from '../access';
 import { intOf, numOf, sessionPerson, withPictures, type Body } from './machinery_common';
+import { changesNothing, heldBy, ownRecord } from '../write_rules';
 
 /**
  * The sharing market of the machinery manager: demands, favourites, service offers, the
@@ -196,6 +197,34 @@ sharingRoutes.post('/demand/requireInfo/queryRequireList', async (c) => {
 
 const demandById = (id: string) => sharing.demands.find((d) => d.demandRequireInfoId === intOf(id));
 
+/**
+ * The check of a change of one of the market's records: the one the request names (`find`)
+ * is kept by the login; the refusal is the server's own words.
+ */
+function keptBy<T extends { staffId: number }>(
+  record: string,
+  find: (c: Context) => Promise<Array<T | undefined>> | Array<T | undefined>,
+  refusal: string,
+) {
+  return heldBy(
+    record,
+    'the user who keeps it',
+    async (c, login) => {
+      const found = await find(c);
+      if (found.length === 0 || found.some((r) => r === undefined)) return undefined;
+      return found.every((r) => r!.staffId === login.staffId);
+    },
+    (c) => c.json(fail(500, refusal)),
+  );
+}
+const pathId = (c: Context) => c.req.param('id');
+/** The form of a body's member. */
+const formIn = async (c: Context, key: string) => formOf((await body(c))[key]) ?? {};
+const ownDemandCheck = (idOf: (c: Context) => Promise<unknown> | unknown) =>
+  keptBy('a work demand', async (c) => [demandById(String(await idOf(c)))], '无权操作该需求');
+const liveMachine = (id: unknown) =>
+  sharing.machines.find((x) => !x.deleted && x.serviceMachineInfoId === intOf(id));
+
 /** Whether the session may see a demand: an open one, or one of its own. */
 const visibleDemand = (c: Context, d: Demand) => d.orderStatus === 5 || d.staffId === me(c).staffId;
 
@@ -218,21 +247,25 @@ sharingRoutes.post('/demand/requireInfo/info/:id', (c) => {
   return reply(c, demandFor(c, d, fav?.favoriteId ?? null));
 });
 
-sharingRoutes.post('/demand/requireInfo/copy/:id', (c) => {
-  const d = demandById(c.req.param('id'));
-  if (!d || d.staffId !== me(c).staffId) return c.json(fail(500, '需求不存在或已删除'));
-  const copy = demandDetail(d, sharing.plots, null);
-  // A copy is a new demand to publish: no ids of its own yet, the work window from today.
-  return reply(c, {
-    demander: { ...copy.demander, demanderId: 0 },
-    demandInfo: {
-      ...copy.demandInfo,
-      demandRequireInfoId: 0,
-      orderStatus: 0,
-      createTime: 0,
-    },
-  });
-});
+sharingRoutes.post(
+  '/demand/requireInfo/copy/:id',
+  changesNothing('answers a copy of the login’s demand to publish anew'),
+  (c) => {
+    const d = demandById(c.req.param('id'));
+    if (!d || d.staffId !== me(c).staffId) return c.json(fail(500, '需求不存在或已删除'));
+    const copy = demandDetail(d, sharing.plots, null);
+    // A copy is a new demand to publish: no ids of its own yet, the work window from today.
+    return reply(c, {
+      demander: { ...copy.demander, demanderId: 0 },
+      demandInfo: {
+        ...copy.demandInfo,
+        demandRequireInfoId: 0,
+        orderStatus: 0,
+        createTime: 0,
+      },
+    });
+  },
+);
 
 function ownDemand(c: Context, id: string): Demand | Response {
   const d = demandById(id);
@@ -241,14 +274,14 @@ function ownDemand(c: Context, id: string): Demand | Response {
   return d;
 }
 
-sharingRoutes.post('/demand/requireInfo/deleteById/:id', (c) => {
+sharingRoutes.post('/demand/requireInfo/deleteById/:id', ownDemandCheck(pathId), (c) => {
   const d = ownDemand(c, c.req.param('id'));
   if (d instanceof Response) return d;
   sharing.demands = sharing.demands.filter((x) => x !== d);
   return c.json(ok(null, '删除成功'));
 });
 
-sharingRoutes.post('/demand/requireInfo/logicDeleteById/:id', (c) => {
+sharingRoutes.post('/demand/requireInfo/logicDeleteById/:id', ownDemandCheck(pathId), (c) => {
   const d = ownDemand(c, c.req.param('id'));
   if (d instanceof Response) return d;
   d.orderStatus = 4;
@@ -321,79 +354,99 @@ function demandForm(b: Body, base: Demand): Demand | string {
   };
 }
 
-sharingRoutes.post('/demand/requireInfo/insert', async (c) => {
-  if (!certified(c)) return c.json(NOT_CERTIFIED);
-  const self = me(c);
-  const base: Demand = {
-    demandRequireInfoId: nextSharingId(),
-    staffId: self.staffId,
-    demanderName: '',
-    telephone: '',
-    building: `${self.orgName}作业站`,
-    demandPlotId: null,
-    workType: 1,
-    gradeIndex: null,
-    uav: null,
-    work: workOf('1001', 0, 0),
-    workArea: 0,
-    expectPrice: 0,
-    expectPriceUnit: 1,
-    plotDistributeType: 1,
-    workStartDate: 0,
-    workEndDate: 0,
-    workRemark: '',
-    orderStatus: 5,
-    createTime: Date.now(),
-  };
-  const d = demandForm(await body(c), base);
-  if (typeof d === 'string') return c.json(fail(500, d));
-  sharing.demands.unshift(d);
-  return c.json(ok(null, '发布成功'));
-});
+sharingRoutes.post(
+  '/demand/requireInfo/insert',
+  ownRecord('a new work demand of the login’s'),
+  async (c) => {
+    if (!certified(c)) return c.json(NOT_CERTIFIED);
+    const self = me(c);
+    const base: Demand = {
+      demandRequireInfoId: nextSharingId(),
+      staffId: self.staffId,
+      demanderName: '',
+      telephone: '',
+      building: `${self.orgName}作业站`,
+      demandPlotId: null,
+      workType: 1,
+      gradeIndex: null,
+      uav: null,
+      work: workOf('1001', 0, 0),
+      workArea: 0,
+      expectPrice: 0,
+      expectPriceUnit: 1,
+      plotDistributeType: 1,
+      workStartDate: 0,
+      workEndDate: 0,
+      workRemark: '',
+      orderStatus: 5,
+      createTime: Date.now(),
+    };
+    const d = demandForm(await body(c), base);
+    if (typeof d === 'string') return c.json(fail(500, d));
+    sharing.demands.unshift(d);
+    return c.json(ok(null, '发布成功'));
+  },
+);
 
-sharingRoutes.post('/demand/requireInfo/update', async (c) => {
-  const b = await body(c);
-  const existing = ownDemand(c, marketText(formOf(b.demandInfo)?.demandRequireInfoId));
-  if (existing instanceof Response) return existing;
-  const d = demandForm(b, existing);
-  if (typeof d === 'string') return c.json(fail(500, d));
-  Object.assign(existing, d, { orderStatus: 5 });
-  return c.json(ok(null, '修改成功'));
-});
+sharingRoutes.post(
+  '/demand/requireInfo/update',
+  ownDemandCheck(async (c) => (await formIn(c, 'demandInfo')).demandRequireInfoId),
+  async (c) => {
+    const b = await body(c);
+    const existing = ownDemand(c, marketText(formOf(b.demandInfo)?.demandRequireInfoId));
+    if (existing instanceof Response) return existing;
+    const d = demandForm(b, existing);
+    if (typeof d === 'string') return c.json(fail(500, d));
+    Object.assign(existing, d, { orderStatus: 5 });
+    return c.json(ok(null, '修改成功'));
+  },
+);
 
 // ---- favourites ---------------------------------------------------------------------------
 
-sharingRoutes.post('/demand/favorite/insert', async (c) => {
-  const b = await body(c);
-  const type = intOf(b.favoriteType);
-  const target = intOf(b.favoriteTargetId);
-  if ((type !== 1 && type !== 2) || target === null) return c.json(fail(500, '参数错误'));
-  const exists =
-    type === 1
-      ? sharing.offers.some((o) => o.serviceReleaseInfoId === target)
-      : sharing.demands.some((d) => d.demandRequireInfoId === target);
-  if (!exists) return c.json(fail(500, '收藏的信息不存在'));
-  const staffId = me(c).staffId;
-  if (favoriteOf(staffId, type, target)) return c.json(fail(500, '已收藏'));
-  sharing.favorites.push({
-    favoriteId: nextSharingId(),
-    staffId,
-    favoriteType: type,
-    favoriteTargetId: target,
-    createTime: Date.now(),
-    deleted: false,
-  });
-  return c.json(ok(null, '收藏成功'));
-});
+sharingRoutes.post(
+  '/demand/favorite/insert',
+  ownRecord('the login’s own favourites'),
+  async (c) => {
+    const b = await body(c);
+    const type = intOf(b.favoriteType);
+    const target = intOf(b.favoriteTargetId);
+    if ((type !== 1 && type !== 2) || target === null) return c.json(fail(500, '参数错误'));
+    const exists =
+      type === 1
+        ? sharing.offers.some((o) => o.serviceReleaseInfoId === target)
+        : sharing.demands.some((d) => d.demandRequireInfoId === target);
+    if (!exists) return c.json(fail(500, '收藏的信息不存在'));
+    const staffId = me(c).staffId;
+    if (favoriteOf(staffId, type, target)) return c.json(fail(500, '已收藏'));
+    sharing.favorites.push({
+      favoriteId: nextSharingId(),
+      staffId,
+      favoriteType: type,
+      favoriteTargetId: target,
+      createTime: Date.now(),
+      deleted: false,
+    });
+    return c.json(ok(null, '收藏成功'));
+  },
+);
 
-sharingRoutes.post('/demand/favorite/logicDeleteById/:id', (c) => {
-  const f = sharing.favorites.find(
-    (x) => !x.deleted && x.favoriteId === intOf(c.req.param('id')) && x.staffId === me(c).staffId,
-  );
-  if (!f) return c.json(fail(500, '收藏不存在'));
-  f.deleted = true;
-  return c.json(ok(null, '取消收藏成功'));
-});
+sharingRoutes.post(
+  '/demand/favorite/logicDeleteById/:id',
+  keptBy(
+    'a favourite',
+    (c) => [sharing.favorites.find((x) => !x.deleted && x.favoriteId === intOf(pathId(c)))],
+    '收藏不存在',
+  ),
+  (c) => {
+    const f = sharing.favorites.find(
+      (x) => !x.deleted && x.favoriteId === intOf(c.req.param('id')) && x.staffId === me(c).staffId,
+    );
+    if (!f) return c.json(fail(500, '收藏不存在'));
+    f.deleted = true;
+    return c.json(ok(null, '取消收藏成功'));
+  },
+);
 
 function myFavorites(c: Context, type: number) {
   const staffId = me(c).staffId;
@@ -523,58 +576,72 @@ function offerForm(b: Body, base: Offer): Offer | string {
   };
 }
 
-sharingRoutes.post(`${OFFER}/insert`, async (c) => {
-  if (!certified(c)) return c.json(NOT_CERTIFIED);
-  const self = me(c);
-  const base: Offer = {
-    serviceReleaseInfoId: nextSharingId(),
-    staffId: self.staffId,
-    serviceType: 1,
-    serviceName: '',
-    serviceYear: 0,
-    telephone: '',
-    orgCode: self.orgCode,
-    work: workOf('1001', 0, 0),
-    expectPriceUnit: 1,
-    expectLowPrice: 0,
-    expectHighPrice: 0,
-    workStartDate: 0,
-    workEndDate: 0,
-    serviceScopeId: null,
-    serviceMachineInfoId: null,
-    crepicFrontUrl: '',
-    crepicBackUrl: '',
-    serviceStatus: 1,
-    createTime: Date.now(),
-  };
-  const o = offerForm(await body(c), base);
-  if (typeof o === 'string') return c.json(fail(500, o));
-  sharing.offers.unshift(o);
-  return c.json(ok(null, '发布成功'));
-});
+sharingRoutes.post(
+  `${OFFER}/insert`,
+  ownRecord('a new service offer of the login’s'),
+  async (c) => {
+    if (!certified(c)) return c.json(NOT_CERTIFIED);
+    const self = me(c);
+    const base: Offer = {
+      serviceReleaseInfoId: nextSharingId(),
+      staffId: self.staffId,
+      serviceType: 1,
+      serviceName: '',
+      serviceYear: 0,
+      telephone: '',
+      orgCode: self.orgCode,
+      work: workOf('1001', 0, 0),
+      expectPriceUnit: 1,
+      expectLowPrice: 0,
+      expectHighPrice: 0,
+      workStartDate: 0,
+      workEndDate: 0,
+      serviceScopeId: null,
+      serviceMachineInfoId: null,
+      crepicFrontUrl: '',
+      crepicBackUrl: '',
+      serviceStatus: 1,
+      createTime: Date.now(),
+    };
+    const o = offerForm(await body(c), base);
+    if (typeof o === 'string') return c.json(fail(500, o));
+    sharing.offers.unshift(o);
+    return c.json(ok(null, '发布成功'));
+  },
+);
+
+const offerById = (id: unknown) => sharing.offers.find((x) => x.serviceReleaseInfoId === intOf(id));
 
 function ownOffer(c: Context, id: unknown): Offer | Response {
-  const o = sharing.offers.find((x) => x.serviceReleaseInfoId === intOf(id));
+  const o = offerById(id);
   if (!o) return c.json(fail(500, '服务不存在或已删除'));
   if (o.staffId !== me(c).staffId) return c.json(fail(500, '无权操作该服务'));
   return o;
 }
 
 // The edit form and the close action share the path; a body with only the status closes.
-sharingRoutes.post(`${OFFER}/update`, async (c) => {
-  const b = await body(c);
-  const o = ownOffer(c, b.serviceReleaseInfoId);
-  if (o instanceof Response) return o;
-  if (b.serviceStatus !== undefined && b.serviceName === undefined) {
-    if (intOf(b.serviceStatus) !== 2) return c.json(fail(500, '参数错误'));
-    o.serviceStatus = 2;
-    return c.json(ok(null, '关闭成功'));
-  }
-  const next = offerForm(b, o);
-  if (typeof next === 'string') return c.json(fail(500, next));
-  Object.assign(o, next, { serviceStatus: 1 });
-  return c.json(ok(null, '修改成功'));
-});
+sharingRoutes.post(
+  `${OFFER}/update`,
+  keptBy(
+    'a service offer',
+    async (c) => [offerById((await body(c)).serviceReleaseInfoId)],
+    '无权操作该服务',
+  ),
+  async (c) => {
+    const b = await body(c);
+    const o = ownOffer(c, b.serviceReleaseInfoId);
+    if (o instanceof Response) return o;
+    if (b.serviceStatus !== undefined && b.serviceName === undefined) {
+      if (intOf(b.serviceStatus) !== 2) return c.json(fail(500, '参数错误'));
+      o.serviceStatus = 2;
+      return c.json(ok(null, '关闭成功'));
+    }
+    const next = offerForm(b, o);
+    if (typeof next === 'string') return c.json(fail(500, next));
+    Object.assign(o, next, { serviceStatus: 1 });
+    return c.json(ok(null, '修改成功'));
+  },
+);
 
 sharingRoutes.post(`${OFFER}/info/:id`, (c) => {
   const o = sharing.offers.find((x) => x.serviceReleaseInfoId === intOf(c.req.param('id')));
@@ -583,12 +650,16 @@ sharingRoutes.post(`${OFFER}/info/:id`, (c) => {
   return reply(c, offerFor(c, o, fav?.favoriteId ?? null));
 });
 
-sharingRoutes.post(`${OFFER}/logicDeleteById/:id`, (c) => {
-  const o = ownOffer(c, c.req.param('id'));
-  if (o instanceof Response) return o;
-  sharing.offers = sharing.offers.filter((x) => x !== o);
-  return c.json(ok(null, '删除成功'));
-});
+sharingRoutes.post(
+  `${OFFER}/logicDeleteById/:id`,
+  keptBy('a service offer', (c) => [offerById(pathId(c))], '无权操作该服务'),
+  (c) => {
+    const o = ownOffer(c, c.req.param('id'));
+    if (o instanceof Response) return o;
+    sharing.offers = sharing.offers.filter((x) => x !== o);
+    return c.json(ok(null, '删除成功'));
+  },
+);
 
 sharingRoutes.post(`${OFFER}/pointInFarm`, async (c) => {
   const b = await body(c);
@@ -622,7 +693,7 @@ sharingRoutes.post(`${MACHINE}/queryByPage`, async (c) => {
 });
 
 function ownMachine(c: Context, id: unknown): ServiceMachine | Response {
-  const m = sharing.machines.find((x) => !x.deleted && x.serviceMachineInfoId === intOf(id));
+  const m = liveMachine(id);
   if (!m) return c.json(fail(500, '机具不存在或已删除'));
   if (m.staffId !== me(c).staffId) return c.json(fail(500, '无权操作该机具'));
   return m;
@@ -699,7 +770,7 @@ function newMachine(staffId: number): ServiceMachine {
   };
 }
 
-sharingRoutes.post(`${MACHINE}/insert`, async (c) => {
+sharingRoutes.post(`${MACHINE}/insert`, ownRecord('a new machine of the login’s'), async (c) => {
   if (!certified(c)) return c.json(NOT_CERTIFIED);
   const b = await body(c);
   if (foreignStaffId(b, me(c))) return c.json(OTHER_USER);
@@ -710,29 +781,41 @@ sharingRoutes.post(`${MACHINE}/insert`, async (c) => {
 });
 
 // The edit form and the share switch share the path; a body with only the switch shares.
-sharingRoutes.post(`${MACHINE}/update`, async (c) => {
-  const b = await body(c);
-  if (foreignStaffId(b, me(c))) return c.json(OTHER_USER);
-  const m = ownMachine(c, b.serviceMachineInfoId);
-  if (m instanceof Response) return m;
-  if (b.isShare !== undefined && b.amMachineType === undefined) {
-    const share = intOf(b.isShare);
-    if (share !== 0 && share !== 1) return c.json(fail(500, '参数错误'));
-    m.isShare = share;
-    return c.json(ok(null, share === 1 ? '已开启共享' : '已关闭共享'));
-  }
-  const next = machineForm(b, m);
-  if (typeof next === 'string') return c.json(fail(500, next));
-  Object.assign(m, next);
-  return c.json(ok(null, '修改成功'));
-});
+sharingRoutes.post(
+  `${MACHINE}/update`,
+  keptBy(
+    'a machine',
+    async (c) => [liveMachine((await body(c)).serviceMachineInfoId)],
+    '无权操作该机具',
+  ),
+  async (c) => {
+    const b = await body(c);
+    if (foreignStaffId(b, me(c))) return c.json(OTHER_USER);
+    const m = ownMachine(c, b.serviceMachineInfoId);
+    if (m instanceof Response) return m;
+    if (b.isShare !== undefined && b.amMachineType === undefined) {
+      const share = intOf(b.isShare);
+      if (share !== 0 && share !== 1) return c.json(fail(500, '参数错误'));
+      m.isShare = share;
+      return c.json(ok(null, share === 1 ? '已开启共享' : '已关闭共享'));
+    }
+    const next = machineForm(b, m);
+    if (typeof next === 'string') return c.json(fail(500, next));
+    Object.assign(m, next);
+    return c.json(ok(null, '修改成功'));
+  },
+);
 
-sharingRoutes.post(`${MACHINE}/logicDeleteById/:id`, (c) => {
-  const m = ownMachine(c, c.req.param('id'));
-  if (m instanceof Response) return m;
-  m.deleted = true;
-  return c.json(ok(null, '删除成功'));
-});
+sharingRoutes.post(
+  `${MACHINE}/logicDeleteById/:id`,
+  keptBy('a machine', (c) => [liveMachine(pathId(c))], '无权操作该机具'),
+  (c) => {
+    const m = ownMachine(c, c.req.param('id'));
+    if (m instanceof Response) return m;
+    m.deleted = true;
+    return c.json(ok(null, '删除成功'));
+  },
+);
 
 /** The user's machine that a synchronisation took over from the platform's machine `id`. */
 const syncedFrom = (c: Context, id: string) => myMachines(c).find((m) => m.registerId === id);
@@ -777,50 +860,67 @@ async function listBody(c: Context): Promise<unknown[] | null> {
   return Array.isArray(v) ? v : null;
 }
 
-sharingRoutes.post(`${MACHINE}/batchInsert`, async (c) => {
-  const list = await listBody(c);
-  if (!list) return c.json(fail(500, '请求数据格式错误'));
-  const staffId = me(c).staffId;
-  const made: ServiceMachine[] = [];
-  for (const item of list) {
-    const f = formOf(item) ?? {};
-    const registerId =
-      f.amMachineId === undefined || f.amMachineId === null ? '' : marketText(f.amMachineId);
-    if (registerId !== '' && !/^\d+$/.test(registerId)) return c.json(fail(500, '机具编号错误'));
-    if (registerId !== '' && registerId !== '0' && syncedFrom(c, registerId)) {
-      return c.json(fail(500, '机具已同步'));
+sharingRoutes.post(
+  `${MACHINE}/batchInsert`,
+  ownRecord('new machines of the login’s'),
+  async (c) => {
+    const list = await listBody(c);
+    if (!list) return c.json(fail(500, '请求数据格式错误'));
+    const staffId = me(c).staffId;
+    const made: ServiceMachine[] = [];
+    for (const item of list) {
+      const f = formOf(item) ?? {};
+      const registerId =
+        f.amMachineId === undefined || f.amMachineId === null ? '' : marketText(f.amMachineId);
+      if (registerId !== '' && !/^\d+$/.test(registerId)) return c.json(fail(500, '机具编号错误'));
+      if (registerId !== '' && registerId !== '0' && syncedFrom(c, registerId)) {
+        return c.json(fail(500, '机具已同步'));
+      }
+      const m = machineForm({ ...f, amMachineId: 0 }, { ...newMachine(staffId), isSync: 1 });
+      if (typeof m === 'string') return c.json(fail(500, m));
+      made.push({ ...m, registerId: registerId === '' || registerId === '0' ? null : registerId });
     }
-    const m = machineForm({ ...f, amMachineId: 0 }, { ...newMachine(staffId), isSync: 1 });
-    if (typeof m === 'string') return c.json(fail(500, m));
-    made.push({ ...m, registerId: registerId === '' || registerId === '0' ? null : registerId });
-  }
-  sharing.machines.unshift(...made);
-  return c.json(ok(null, `成功添加${made.length}台机具`));
-});
+    sharing.machines.unshift(...made);
+    return c.json(ok(null, `成功添加${made.length}台机具`));
+  },
+);
 
-sharingRoutes.post(`${MACHINE}/updateBatch`, async (c) => {
-  const list = await listBody(c);
-  if (!list) return c.json(fail(500, '请求数据格式错误'));
-  for (const item of list) {
-    const f = formOf(item) ?? {};
-    const m = ownMachine(c, f.serviceMachineInfoId);
-    if (m instanceof Response) return m;
-    const next = machineForm({ ...f, amMachineId: 0 }, m);
-    if (typeof next === 'string') return c.json(fail(500, next));
-    Object.assign(m, next);
-  }
-  return c.json(ok(null, `成功更新${list.length}台机具`));
-});
+sharingRoutes.post(
+  `${MACHINE}/updateBatch`,
+  keptBy(
+    'machines',
+    async (c) =>
+      ((await listBody(c)) ?? []).map((x) => liveMachine(formOf(x)?.serviceMachineInfoId)),
+    '无权操作该机具',
+  ),
+  async (c) => {
+    const list = await listBody(c);
+    if (!list) return c.json(fail(500, '请求数据格式错误'));
+    for (const item of list) {
+      const f = formOf(item) ?? {};
+      const m = ownMachine(c, f.serviceMachineInfoId);
+      if (m instanceof Response) return m;
+      const next = machineForm({ ...f, amMachineId: 0 }, m);
+      if (typeof next === 'string') return c.json(fail(500, next));
+      Object.assign(m, next);
+    }
+    return c.json(ok(null, `成功更新${list.length}台机具`));
+  },
+);
 
-sharingRoutes.post(`${MACHINE}/logicDeleteByIds`, async (c) => {
-  const list = await listBody(c);
-  if (!list || list.some((x) => intOf(x) === null)) return c.json(fail(500, '请求数据格式错误'));
-  const owned = list.map((id) => ownMachine(c, id));
-  const refused = owned.find((m) => m instanceof Response);
-  if (refused) return refused;
-  for (const m of owned as ServiceMachine[]) m.deleted = true;
-  return c.json(ok(null, `成功删除${owned.length}台机具`));
-});
+sharingRoutes.post(
+  `${MACHINE}/logicDeleteByIds`,
+  keptBy('machines', async (c) => ((await listBody(c)) ?? []).map(liveMachine), '无权操作该机具'),
+  async (c) => {
+    const list = await listBody(c);
+    if (!list || list.some((x) => intOf(x) === null)) return c.json(fail(500, '请求数据格式错误'));
+    const owned = list.map((id) => ownMachine(c, id));
+    const refused = owned.find((m) => m instanceof Response);
+    if (refused) return refused;
+    for (const m of owned as ServiceMachine[]) m.deleted = true;
+    return c.json(ok(null, `成功删除${owned.length}台机具`));
+  },
+);
 
 sharingRoutes.post(`${MACHINE}/queryUavInfo`, (c) => reply(c, uavInfo()));
 
@@ -845,8 +945,11 @@ sharingRoutes.post(`${SCOPE}/queryByPage`, async (c) => {
   return pageReply(c, b, rows, (s) => scopeRecord(s, boundScope(s.serviceScopeId)));
 });
 
+const liveScope = (id: unknown) =>
+  sharing.scopes.find((x) => !x.deleted && x.serviceScopeId === intOf(id));
+
 function ownScope(c: Context, id: unknown) {
-  const s = sharing.scopes.find((x) => !x.deleted && x.serviceScopeId === intOf(id));
+  const s = liveScope(id);
   if (!s || s.staffId !== me(c).staffId) return c.json(fail(500, '服务范围不存在'));
   return s;
 }
@@ -874,37 +977,53 @@ function scopeFields(b: Body) {
   };
 }
 
-sharingRoutes.post(`${SCOPE}/insert`, async (c) => {
-  const f = scopeFields(await body(c));
-  if (typeof f === 'string') return c.json(fail(500, f));
-  sharing.scopes.unshift({
-    serviceScopeId: nextSharingId(),
-    staffId: me(c).staffId,
-    ...f,
-    createTime: Date.now(),
-    deleted: false,
-  });
-  return c.json(ok(null, '添加成功'));
-});
+sharingRoutes.post(
+  `${SCOPE}/insert`,
+  ownRecord('a new service scope of the login’s'),
+  async (c) => {
+    const f = scopeFields(await body(c));
+    if (typeof f === 'string') return c.json(fail(500, f));
+    sharing.scopes.unshift({
+      serviceScopeId: nextSharingId(),
+      staffId: me(c).staffId,
+      ...f,
+      createTime: Date.now(),
+      deleted: false,
+    });
+    return c.json(ok(null, '添加成功'));
+  },
+);
 
-sharingRoutes.post(`${SCOPE}/update`, async (c) => {
-  const b = await body(c);
-  const s = ownScope(c, b.serviceScopeId);
-  if (s instanceof Response) return s;
-  const f = scopeFields(b);
-  if (typeof f === 'string') return c.json(fail(500, f));
-  Object.assign(s, f);
-  return c.json(ok(null, '修改成功'));
-});
+sharingRoutes.post(
+  `${SCOPE}/update`,
+  keptBy(
+    'a service scope',
+    async (c) => [liveScope((await body(c)).serviceScopeId)],
+    '服务范围不存在',
+  ),
+  async (c) => {
+    const b = await body(c);
+    const s = ownScope(c, b.serviceScopeId);
+    if (s instanceof Response) return s;
+    const f = scopeFields(b);
+    if (typeof f === 'string') return c.json(fail(500, f));
+    Object.assign(s, f);
+    return c.json(ok(null, '修改成功'));
+  },
+);
 
-sharingRoutes.post(`${SCOPE}/logicDeleteById/:id`, (c) => {
-  const s = ownScope(c, c.req.param('id'));
-  if (s instanceof Response) return s;
-  if (boundScope(s.serviceScopeId))
-    return c.json(fail(500, '该服务范围已被服务信息使用，不能删除'));
-  s.deleted = true;
-  return c.json(ok(null, '删除成功'));
-});
+sharingRoutes.post(
+  `${SCOPE}/logicDeleteById/:id`,
+  keptBy('a service scope', (c) => [liveScope(pathId(c))], '服务范围不存在'),
+  (c) => {
+    const s = ownScope(c, c.req.param('id'));
+    if (s instanceof Response) return s;
+    if (boundScope(s.serviceScopeId))
+      return c.json(fail(500, '该服务范围已被服务信息使用，不能删除'));
+    s.deleted = true;
+    return c.json(ok(null, '删除成功'));
+  },
+);
 
 // ---- plots --------------------------------------------------------------------------------
 
@@ -928,8 +1047,11 @@ sharingRoutes.post(`${PLOT}/queryByPage`, async (c) => {
   return pageReply(c, b, rows, (p) => plotRecord(p, boundPlot(p.demandPlotId)));
 });
 
+const livePlot = (id: unknown) =>
+  sharing.plots.find((x) => !x.deleted && x.demandPlotId === intOf(id));
+
 function ownPlot(c: Context, id: unknown) {
-  const p = sharing.plots.find((x) => !x.deleted && x.demandPlotId === intOf(id));
+  const p = livePlot(id);
   if (!p || p.staffId !== me(c).staffId) return c.json(fail(500, '地块不存在'));
   return p;
 }
@@ -966,7 +1088,7 @@ function plotFields(b: Body) {
   };
 }
 
-sharingRoutes.post(`${PLOT}/insert`, async (c) => {
+sharingRoutes.post(`${PLOT}/insert`, ownRecord('a new plot of the login’s'), async (c) => {
   if (!certified(c)) return c.json(NOT_CERTIFIED);
   const f = plotFields(await body(c));
   if (typeof f === 'string') return c.json(fail(500, f));
@@ -981,22 +1103,30 @@ sharingRoutes.post(`${PLOT}/insert`, async (c) => {
   return c.json(ok(demandPlotId, '添加成功'));
 });
 
-sharingRoutes.post(`${PLOT}/update`, async (c) => {
-  if (!certified(c)) return c.json(NOT_CERTIFIED);
-  const b = await body(c);
-  const p = ownPlot(c, b.demandPlotId);
-  if (p instanceof Response) return p;
-  const f = plotFields(b);
-  if (typeof f === 'string') return c.json(fail(500, f));
-  Object.assign(p, f);
-  return c.json(ok(null, '修改成功'));
-});
+sharingRoutes.post(
+  `${PLOT}/update`,
+  keptBy('a plot', async (c) => [livePlot((await body(c)).demandPlotId)], '地块不存在'),
+  async (c) => {
+    if (!certified(c)) return c.json(NOT_CERTIFIED);
+    const b = await body(c);
+    const p = ownPlot(c, b.demandPlotId);
+    if (p instanceof Response) return p;
+    const f = plotFields(b);
+    if (typeof f === 'string') return c.json(fail(500, f));
+    Object.assign(p, f);
+    return c.json(ok(null, '修改成功'));
+  },
+);
 
-sharingRoutes.post(`${PLOT}/logicDeleteById/:id`, (c) => {
-  if (!certified(c)) return c.json(NOT_CERTIFIED);
-  const p = ownPlot(c, c.req.param('id'));
-  if (p instanceof Response) return p;
-  if (boundPlot(p.demandPlotId)) return c.json(fail(500, '该地块有进行中的需求，不能删除'));
-  p.deleted = true;
-  return c.json(ok(null, '删除成功'));
-});
+sharingRoutes.post(
+  `${PLOT}/logicDeleteById/:id`,
+  keptBy('a plot', (c) => [livePlot(pathId(c))], '地块不存在'),
+  (c) => {
+    if (!certified(c)) return c.json(NOT_CERTIFIED);
+    const p = ownPlot(c, c.req.param('id'));
+    if (p instanceof Response) return p;
+    if (boundPlot(p.demandPlotId)) return c.json(fail(500, '该地块有进行中的需求，不能删除'));
+    p.deleted = true;
+    return c.json(ok(null, '删除成功'));
+  },
+);

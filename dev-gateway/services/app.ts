@@ -1,7 +1,8 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { fail, ok, pagingOf } from '../envelope';
 import { accountOf, touristRecord } from '../data/accounts';
-import { foreignStaffId, OTHER_USER } from '../access';
+import { foreignStaffId, OTHER_USER, sessionAccount } from '../access';
+import { changesNothing, ownRecord, provenBy } from '../write_rules';
 import {
   customerContacts,
   customerServiceMenu,
@@ -75,28 +76,39 @@ export const publishedVersion = {
 };
 
 interface UserState {
-  homeApps: string;
+  /** Each login's choice of apps for the home tab, by staff id: the default until it chooses. */
+  homeApps: Map<number, string>;
   menuClicks: Array<Record<string, unknown>>;
   /** The latest push token each user (staff id, 0 without a login) sent, with its body. */
   deviceTokens: Map<number, Array<Record<string, unknown>>>;
+  /** The notifications sent, each with the staff id of the login that sent it. */
   notifications: Array<Record<string, unknown>>;
+  /** The calls to customer service reported, each with the staff id of the login that called. */
   callRecords: Array<Record<string, unknown>>;
 }
 let state: UserState;
 onReset(() => {
   state = {
-    homeApps: '',
+    homeApps: new Map(),
     menuClicks: [],
     deviceTokens: new Map(),
     notifications: [],
     callRecords: [],
   };
-  const services = hubServices();
-  state.homeApps = services
+});
+
+/** The apps the home tab shows a login that has chosen none: the first three services. */
+const defaultHomeApps = () =>
+  hubServices()
     .slice(0, 3)
     .map((s) => s.authId)
     .join(',');
-});
+
+/** The home tab's apps of the request's login (the default for a tourist). */
+const homeAppsOf = (c: Context) => {
+  const staffId = accountOf(c.req.header('cop-token'))?.staffId;
+  return (staffId === undefined ? undefined : state.homeApps.get(staffId)) ?? defaultHomeApps();
+};
 
 /** What the stand-in recorded, for tests. */
 export function appServerState(): Readonly<UserState> {
@@ -151,29 +163,34 @@ gathering.post('/app/customer/queryCustomerService', async (c) => {
   );
 });
 
-gathering.post('/app/customer/callRecordReport', async (c) => {
-  keepLatest(state.callRecords, clipped(await body(c)), RECORDS_KEPT);
-  return c.json(ok(null));
-});
+gathering.post(
+  '/app/customer/callRecordReport',
+  ownRecord('the login’s own call report'),
+  async (c) => {
+    const staffId = sessionAccount(c).staffId;
+    keepLatest(state.callRecords, { ...clipped(await body(c)), staffId }, RECORDS_KEPT);
+    return c.json(ok(null));
+  },
+);
 
 // The device token of the push service, or the user's public profile (nickname, picture,
 // sex, self-description), which the user tab reads back.
-gathering.post('/user/home/update', async (c) => {
-  const b = await body(c);
-  const profile = changesProfile(b);
-  if (!('deviceToken' in b) && !profile) return c.json(fail(500, '缺少更新内容'));
-  if (profile) {
-    const account = accountOf(c.req.header('cop-token'));
-    if (!account) return c.json(fail(500, '请先登录'));
-    const refusal = updateProfile(account, b);
-    if (refusal) return c.json(fail(500, refusal));
-  }
-  if ('deviceToken' in b) {
-    const staffId = accountOf(c.req.header('cop-token'))?.staffId ?? 0;
-    keepLatestOf(state.deviceTokens, staffId, clipped(b), 1);
-  }
-  return c.json(ok(null, '更新成功'));
-});
+gathering.post(
+  '/user/home/update',
+  ownRecord('the login’s own public profile and push token'),
+  async (c) => {
+    const b = await body(c);
+    const account = sessionAccount(c);
+    const profile = changesProfile(b);
+    if (!('deviceToken' in b) && !profile) return c.json(fail(500, '缺少更新内容'));
+    if (profile) {
+      const refusal = updateProfile(account, b);
+      if (refusal) return c.json(fail(500, refusal));
+    }
+    if ('deviceToken' in b) keepLatestOf(state.deviceTokens, account.staffId, clipped(b), 1);
+    return c.json(ok(null, '更新成功'));
+  },
+);
 
 /** How many menu taps the stand-in keeps (the latest), and how long a text of one may be. */
 export const MENU_TAPS_KEPT = 1000;
@@ -181,23 +198,31 @@ const TAP_TEXT_LENGTH = 100;
 const tapText = (v: unknown) => textOf(v, { from: 'number' }).slice(0, TAP_TEXT_LENGTH);
 
 // A tap is counted for the session's own user (a tourist's as staff 0), never for another.
-gathering.post('/report/menu-click/create', async (c) => {
-  const b = await body(c);
-  const me = { staffId: accountOf(c.req.header('cop-token'))?.staffId ?? 0 };
-  if (foreignStaffId(b, me)) return c.json(OTHER_USER);
-  const tap = {
-    orgCode: tapText(b.orgCode),
-    staffId: me.staffId,
-    menuCode: tapText(b.menuCode),
-    menuName: tapText(b.menuName),
-    menuType: tapText(b.menuType),
-  };
-  keepLatest(state.menuClicks, tap, MENU_TAPS_KEPT);
+gathering.post(
+  '/report/menu-click/create',
+  ownRecord('the caller’s own menu tap (a tourist’s under staff id 0)', { tourist: true }),
+  async (c) => {
+    const b = await body(c);
+    const me = { staffId: accountOf(c.req.header('cop-token'))?.staffId ?? 0 };
+    if (foreignStaffId(b, me)) return c.json(OTHER_USER);
+    const tap = {
+      orgCode: tapText(b.orgCode),
+      staffId: me.staffId,
+      menuCode: tapText(b.menuCode),
+      menuName: tapText(b.menuName),
+      menuType: tapText(b.menuType),
+    };
+    keepLatest(state.menuClicks, tap, MENU_TAPS_KEPT);
 
-  return c.json(ok(null));
-});
+    return c.json(ok(null));
+  },
+);
 
-gathering.post('/tourist/login', (c) => c.json(ok(touristRecord(), '登录成功')));
+gathering.post(
+  '/tourist/login',
+  provenBy('a new tourist session', 'none needed: a tourist reads only the public lists'),
+  (c) => c.json(ok(touristRecord(), '登录成功')),
+);
 
 // The roles of the session's user; the login stores the reply when its msg is "success".
 gathering.post('/role/getList', (c) => {
@@ -213,34 +238,38 @@ gathering.get('/app/weather/backgroundVideos', (c) =>
   c.json(ok(backgroundVideoCatalogue(), '查询成功')),
 );
 
-gathering.post('/user/authentication/facial/credential', (c) => {
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(500, '请先登录'));
-  return c.json(
-    ok(
-      {
-        credential: `FACE-${account.staffId}-${Date.now()}`,
-        expiresIn: 600,
-        // What the phone's face SDK starts with (the host copies "webankAppId" to "appId").
-        webankAppId: 'IDAQEVDEMO01',
-        orderNo: `FO${account.id}${Date.now()}`,
-        userId: String(account.id),
-        nonce: Math.random().toString(36).slice(2, 18),
-        version: '1.0.0',
-      },
-      '获取成功',
-    ),
-  );
-});
+gathering.post(
+  '/user/authentication/facial/credential',
+  changesNothing('hands the login a credential of its own face check'),
+  (c) => {
+    const account = sessionAccount(c);
+    return c.json(
+      ok(
+        {
+          credential: `FACE-${account.staffId}-${Date.now()}`,
+          expiresIn: 600,
+          // What the phone's face SDK starts with (the host copies "webankAppId" to "appId").
+          webankAppId: 'IDAQEVDEMO01',
+          orderNo: `FO${account.id}${Date.now()}`,
+          userId: String(account.id),
+          nonce: Math.random().toString(36).slice(2, 18),
+          version: '1.0.0',
+        },
+        '获取成功',
+      ),
+    );
+  },
+);
 
-gathering.post('/news/outside/v1/send', async (c) => {
+gathering.post('/news/outside/v1/send', ownRecord('a notification the login sends'), async (c) => {
   const b = await body(c);
   if (!b.title || !b.text) return c.json(fail(500, '通知标题和内容不能为空'));
-  keepLatest(state.notifications, clipped(b), RECORDS_KEPT);
+  const staffId = sessionAccount(c).staffId;
+  keepLatest(state.notifications, { ...clipped(b), staffId }, RECORDS_KEPT);
   return c.json(ok(null, '发送成功'));
 });
 
-gathering.post('/obs/file/upload', async (c) => {
+gathering.post('/obs/file/upload', ownRecord('a new file of the uploader’s'), async (c) => {
   const stored = await storeUpload(c, UPLOAD_LIMIT_MB.photo);
   if ('error' in stored) return c.json(fail(500, stored.error));
   return c.json(ok({ url: stored.path, poster: null, fileName: stored.fileName }, '上传成功'));
@@ -258,18 +287,18 @@ gathering.post('/user/menu/common/services', (c) =>
 
 gathering.get('/user/menu/config/ordered', (c) => c.json(ok(sectionOrder, '查询成功')));
 
-gathering.post('/user/menu/query', (c) => c.json(ok(state.homeApps, '查询成功')));
+gathering.post('/user/menu/query', (c) => c.json(ok(homeAppsOf(c), '查询成功')));
 
 gathering.get('/user/menu/module/services', (c) => c.json(ok(upReportConfig, '查询成功')));
 
-gathering.post('/user/menu/add', (c) => {
+gathering.post('/user/menu/add', ownRecord('the login’s own choice of home apps'), (c) => {
   const ids = c.req.query('menuAuthIds');
   if (ids === undefined) return c.json(fail(500, '缺少参数 menuAuthIds'));
   const known = new Set(hubServices().map((s) => String(s.authId)));
   const list = ids.split(',').filter((id) => id !== '');
   if (list.some((id) => !known.has(id))) return c.json(fail(500, '包含无效的应用'));
   if (list.length > 4) return c.json(fail(500, '最多添加4个应用'));
-  state.homeApps = list.join(',');
+  state.homeApps.set(sessionAccount(c).staffId, list.join(','));
   return c.json(ok(null, '保存成功'));
 });
 
@@ -324,6 +353,6 @@ app.route('/drip', drip);
 // Photo recognition of diseases, weeds and pests.
 app.route('/expertFieldPatrol', patrol);
 // Mounted under /__gw/app, so the stored path is what follows the front path.
-app.get('/microfront/upload/*', (c) =>
+app.get('/microfront/upload/*', changesNothing('serves a stored file'), (c) =>
   serveUpload(c, c.req.path.slice(c.req.path.indexOf('/upload/'))),
 );

@@ -13,6 +13,7 @@ import { onReset } from '../state';
 import { body, textOf } from '../request_body';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
+import { ownRecord } from '../write_rules';
 
 /**
  * The app gateway's global search (mounted on the app server's gateway path): the search
@@ -142,37 +143,45 @@ searchGathering.post('/content/module/query/records', async (c) => {
   );
 });
 
-searchGathering.post('/content/module/deleteBatch/records', async (c) => {
-  const b = await body(c);
-  const ids = b.ids;
-  if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
-    return c.json(fail(500, '参数错误：ids'));
-  }
-  const user = userOf(c.req.header('cop-token'));
-  const drop = new Set(ids as number[]);
-  state.history.set(
-    user,
-    (state.history.get(user) ?? []).filter((r) => !drop.has(r.recordId)),
-  );
-  return c.json(ok(null, '删除成功'));
-});
+searchGathering.post(
+  '/content/module/deleteBatch/records',
+  ownRecord('the login’s own search history'),
+  async (c) => {
+    const b = await body(c);
+    const ids = b.ids;
+    if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
+      return c.json(fail(500, '参数错误：ids'));
+    }
+    const user = userOf(c.req.header('cop-token'));
+    const drop = new Set(ids as number[]);
+    state.history.set(
+      user,
+      (state.history.get(user) ?? []).filter((r) => !drop.has(r.recordId)),
+    );
+    return c.json(ok(null, '删除成功'));
+  },
+);
 
-searchGathering.post('/app/interact/likesOperation', async (c) => {
-  const b = await body(c);
-  const videoId = b.videoId;
-  if (typeof videoId !== 'number' || !Number.isInteger(videoId)) {
-    return c.json(fail(500, '视频ID不能为空'));
-  }
-  if (!contentCatalogue.some((item) => item.contentId === videoId)) {
-    return c.json(fail(500, '视频不存在或已下架'));
-  }
-  const user = userOf(c.req.header('cop-token'));
-  const liked = state.likes.get(user) ?? new Set<number>();
-  state.likes.set(user, liked);
-  if (liked.delete(videoId)) return c.json(ok(null, '取消点赞成功'));
-  liked.add(videoId);
-  return c.json(ok(null, '点赞成功'));
-});
+searchGathering.post(
+  '/app/interact/likesOperation',
+  ownRecord('the login’s own likes of videos'),
+  async (c) => {
+    const b = await body(c);
+    const videoId = b.videoId;
+    if (typeof videoId !== 'number' || !Number.isInteger(videoId)) {
+      return c.json(fail(500, '视频ID不能为空'));
+    }
+    if (!contentCatalogue.some((item) => item.contentId === videoId)) {
+      return c.json(fail(500, '视频不存在或已下架'));
+    }
+    const user = userOf(c.req.header('cop-token'));
+    const liked = state.likes.get(user) ?? new Set<number>();
+    state.likes.set(user, liked);
+    if (liked.delete(videoId)) return c.json(ok(null, '取消点赞成功'));
+    liked.add(videoId);
+    return c.json(ok(null, '点赞成功'));
+  },
+);
 
 contentPictures.get('/:file', (c) => {
   const m = /^([A-Za-z0-9_]+)\.svg$/.exec(c.req.param('file'));

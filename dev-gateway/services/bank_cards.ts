@@ -5,6 +5,7 @@ import { sessionAccount } from '../access';
 import { bankCardBook, newCard, type BankCard } from '../data/sample_profile';
 import { farmDateTime } from '../data/farm_clock';
 import { body } from '../request_body';
+import { heldBy, ownRecord } from '../write_rules';
 
 /** The user's bank cards of the land-contract back end ("我的银行卡"). */
 export const bankCards = new Hono();
@@ -45,7 +46,21 @@ function ownCard(c: Context, account: Account, id: string): Card | Response {
   return card;
 }
 
-bankCards.post('/bankcard/landcontractbankcard/setDefault/:id', (c) => {
+/** The check of a change of a card: the one the request names is the login's. */
+const ownsCard = (idOf: (c: Context) => Promise<unknown> | unknown) =>
+  heldBy(
+    'a bank card',
+    'its holder',
+    async (c, login) => {
+      const id = String(await idOf(c));
+      const card = state.cards.find((x) => String(x.bankAccountId) === id);
+      return card && card.owner === login.id;
+    },
+    (c) => c.json(fail(500, '银行卡不存在')),
+  );
+const pathId = (c: Context) => c.req.param('id');
+
+bankCards.post('/bankcard/landcontractbankcard/setDefault/:id', ownsCard(pathId), (c) => {
   const account = sessionAccount(c);
   const card = ownCard(c, account, c.req.param('id'));
   if (card instanceof Response) return card;
@@ -54,7 +69,7 @@ bankCards.post('/bankcard/landcontractbankcard/setDefault/:id', (c) => {
   return c.json(ok(null, '设置成功'));
 });
 
-bankCards.post('/bankcard/landcontractbankcard/removeBankcard/:id', (c) => {
+bankCards.post('/bankcard/landcontractbankcard/removeBankcard/:id', ownsCard(pathId), (c) => {
   const account = sessionAccount(c);
   const card = ownCard(c, account, c.req.param('id'));
   if (card instanceof Response) return card;
@@ -84,31 +99,39 @@ function fill(card: Card, b: Record<string, unknown>) {
   card.bankcardPhotoPath = typeof b.bankcardPhotoPath === 'string' ? b.bankcardPhotoPath : null;
 }
 
-bankCards.post('/bankcard/landcontractbankcard/addBankcard', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  const bad = checkCard(b);
-  if (bad) return c.json(fail(500, bad));
-  if (state.cards.some((x) => x.owner === account.id && x.bankAccount === b.bankAccount)) {
-    return c.json(fail(500, '该银行卡已添加'));
-  }
-  const card = newCard(state.nextId++, account.id, {
-    bankName: 0,
-    createTime: farmDateTime(Date.now()),
-  });
+bankCards.post(
+  '/bankcard/landcontractbankcard/addBankcard',
+  ownRecord('the login’s own bank cards'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    const bad = checkCard(b);
+    if (bad) return c.json(fail(500, bad));
+    if (state.cards.some((x) => x.owner === account.id && x.bankAccount === b.bankAccount)) {
+      return c.json(fail(500, '该银行卡已添加'));
+    }
+    const card = newCard(state.nextId++, account.id, {
+      bankName: 0,
+      createTime: farmDateTime(Date.now()),
+    });
 
-  fill(card, b);
-  state.cards.push(card);
-  return c.json(ok(null, '添加成功'));
-});
+    fill(card, b);
+    state.cards.push(card);
+    return c.json(ok(null, '添加成功'));
+  },
+);
 
-bankCards.post('/bankcard/landcontractbankcard/updateBank', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  const card = ownCard(c, account, String(b.bankAccountId));
-  if (card instanceof Response) return card;
-  const bad = checkCard(b);
-  if (bad) return c.json(fail(500, bad));
-  fill(card, b);
-  return c.json(ok(null, '修改成功'));
-});
+bankCards.post(
+  '/bankcard/landcontractbankcard/updateBank',
+  ownsCard(async (c) => (await body(c)).bankAccountId),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    const card = ownCard(c, account, String(b.bankAccountId));
+    if (card instanceof Response) return card;
+    const bad = checkCard(b);
+    if (bad) return c.json(fail(500, bad));
+    fill(card, b);
+    return c.json(ok(null, '修改成功'));
+  },
+);

@@ -15,6 +15,7 @@ import { body, bodyForm, textOf } from '../request_body';
 import '../data/sample_pictures';
 import { farmDateTime } from '../data/farm_clock';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
+import { changesNothing, ownRecord, tally } from '../write_rules';
 
 /**
  * The land-contract server's base land ("基本田"): the person record behind the application
@@ -186,40 +187,48 @@ baseLand.post('/rationvalidate/validate/myValidateHistory', (c) => {
 });
 
 /** The application check: the person must be the session's own farmer. */
-baseLand.post('/ration/insert/appKuviRationApplyCheck', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  if (b.idNumber !== realName.residents.get(account.id)) {
-    return c.json(fail(-1, '申请人信息与当前登录用户不一致'));
-  }
-  if (typeof b.bankAccount === 'string' && b.bankAccount.includes('-')) {
-    return c.json(fail(-1, '银行卡号格式不正确'));
-  }
-  const r = baseLandState.apply;
-  return c.json({ success: r.code === 0, code: r.code, msg: r.msg, data: r.data ?? null });
-});
+baseLand.post(
+  '/ration/insert/appKuviRationApplyCheck',
+  changesNothing('checks an application for basic land before it is made'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    if (b.idNumber !== realName.residents.get(account.id)) {
+      return c.json(fail(-1, '申请人信息与当前登录用户不一致'));
+    }
+    if (typeof b.bankAccount === 'string' && b.bankAccount.includes('-')) {
+      return c.json(fail(-1, '银行卡号格式不正确'));
+    }
+    const r = baseLandState.apply;
+    return c.json({ success: r.code === 0, code: r.code, msg: r.msg, data: r.data ?? null });
+  },
+);
 
-baseLand.post('/ration/rationplan/insert', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  if (b.idNumber !== realName.residents.get(account.id)) {
-    return c.json(fail(500, '申请人信息与当前登录用户不一致'));
-  }
-  const year = Number(b.yearNo);
-  if (baseLandState.plans.some((p) => p.yearNo === year)) {
-    return c.json(fail(500, '该年度已提交基本田申请'));
-  }
-  baseLandState.plans.unshift({
-    rationPlanId: 5100 + baseLandState.plans.length + 2,
-    yearNo: year,
-    name: b.name,
-    organizationName: b.organizationName,
-    idNumber: b.idNumber,
-    createTime: farmDateTime(Date.now()),
-    approvalStatusNo: 0,
-  });
-  return c.json(ok(null, '保存成功'));
-});
+baseLand.post(
+  '/ration/rationplan/insert',
+  ownRecord('the login’s own application for basic land'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    if (b.idNumber !== realName.residents.get(account.id)) {
+      return c.json(fail(500, '申请人信息与当前登录用户不一致'));
+    }
+    const year = Number(b.yearNo);
+    if (baseLandState.plans.some((p) => p.yearNo === year)) {
+      return c.json(fail(500, '该年度已提交基本田申请'));
+    }
+    baseLandState.plans.unshift({
+      rationPlanId: 5100 + baseLandState.plans.length + 2,
+      yearNo: year,
+      name: b.name,
+      organizationName: b.organizationName,
+      idNumber: b.idNumber,
+      createTime: farmDateTime(Date.now()),
+      approvalStatusNo: 0,
+    });
+    return c.json(ok(null, '保存成功'));
+  },
+);
 
 baseLand.post('/ration/promise/appCheckPromiseCantractV2', async (c) => {
   const account = sessionAccount(c);
@@ -243,24 +252,32 @@ baseLand.post('/ration/promise/appCheckPromiseCantractV2', async (c) => {
   return c.json({ success: r.code >= 20, code: r.code, msg: r.msg, data: r.data ?? null });
 });
 
-baseLand.post('/rationface/detail/appKuviSaveRationFaceDetail', async (c) => {
-  const b = await body(c);
-  if (typeof b.requestResult !== 'boolean') return c.json(fail(400, '请求参数错误'));
-  keepLatest(baseLandState.faceDetails, clipped(b), RECORDS_KEPT);
-  return c.json(ok(null, '保存成功'));
-});
+baseLand.post(
+  '/rationface/detail/appKuviSaveRationFaceDetail',
+  tally('the face checks’ results, kept for tests'),
+  async (c) => {
+    const b = await body(c);
+    if (typeof b.requestResult !== 'boolean') return c.json(fail(400, '请求参数错误'));
+    keepLatest(baseLandState.faceDetails, clipped(b), RECORDS_KEPT);
+    return c.json(ok(null, '保存成功'));
+  },
+);
 
-baseLand.post('/rationverify/manual/appKuviSaveRationVerifyManual', async (c) => {
-  const b = await body(c);
-  if (typeof b.verifyMediaUrl !== 'string' || !/^\d{4}$/.test(String(b.verifyNumber ?? ''))) {
-    return c.json(fail(400, '请求参数错误'));
-  }
-  keepLatest(baseLandState.manualVerifications, clipped(b), RECORDS_KEPT);
-  return c.json(ok(null, '提交成功'));
-});
+baseLand.post(
+  '/rationverify/manual/appKuviSaveRationVerifyManual',
+  tally('the manual verifications sent, kept for tests'),
+  async (c) => {
+    const b = await body(c);
+    if (typeof b.verifyMediaUrl !== 'string' || !/^\d{4}$/.test(String(b.verifyNumber ?? ''))) {
+      return c.json(fail(400, '请求参数错误'));
+    }
+    keepLatest(baseLandState.manualVerifications, clipped(b), RECORDS_KEPT);
+    return c.json(ok(null, '提交成功'));
+  },
+);
 
 /** A verification video: MP4 only, at most 20 MB. */
-baseLand.post('/file/uploadObsMp4', async (c) => {
+baseLand.post('/file/uploadObsMp4', ownRecord('a new video of the uploader’s'), async (c) => {
   const form = await bodyForm(c);
   const file = form?.get('file');
   if (!file || typeof file === 'string') return c.json(fail(500, '未找到上传文件'));
@@ -357,18 +374,22 @@ baseLand.post('/bankcard/landcontractbankcard/queryBankNanme', async (c) => {
   return c.json({ success: true, code: 0, msg: String(bank.code), data: null });
 });
 
-baseLand.post('/farmer/landcontractfarmers/updateFarmFlag', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  if (b.idNumber !== realName.residents.get(account.id)) {
-    return c.json(fail(500, '提交人信息与当前登录用户不一致'));
-  }
-  if (typeof b.bankAccount !== 'string' || !/^\d+$/.test(b.bankAccount)) {
-    return c.json(fail(500, '银行卡号格式不正确'));
-  }
-  updates.set(account.id, b);
-  return c.json(ok(null, '提交成功'));
-});
+baseLand.post(
+  '/farmer/landcontractfarmers/updateFarmFlag',
+  ownRecord('the login’s own land information'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    if (b.idNumber !== realName.residents.get(account.id)) {
+      return c.json(fail(500, '提交人信息与当前登录用户不一致'));
+    }
+    if (typeof b.bankAccount !== 'string' || !/^\d+$/.test(b.bankAccount)) {
+      return c.json(fail(500, '银行卡号格式不正确'));
+    }
+    updates.set(account.id, b);
+    return c.json(ok(null, '提交成功'));
+  },
+);
 
 /** The re-authentication: as a certification start, for the account's own ID number. */
 baseLand.post('/farmer/landcontractfarmers/reAuthentication', async (c) => {

@@ -11,6 +11,11 @@ import { farmInstant } from '../data/farm_clock';
 import { onReset } from '../state';
 import { body, textOf } from '../request_body';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
+import type { Account } from '../data/accounts';
+import { devicesOf, ownsPlot, plotOfDevice } from '../data/my_field';
+import { SAMPLE_DEVICES } from '../data/my_devices';
+import { SAMPLE_FARMER } from '../data/sample_profile';
+import { changesNothing, heldBy } from '../write_rules';
 
 /**
  * The field camera service of the weather platform ("/wetIotDeviceInfo/wetIotDeviceInfo/"):
@@ -58,8 +63,10 @@ cameras.post(`${BASE}/videoEvent`, async (c) =>
   pageOf(c, await body(c), (deviceId) => eventsOf(deviceId, origin(c), clipUrl(c))),
 );
 
-cameras.post(`${BASE}/videoPhotoView`, async (c) =>
-  pageOf(c, await body(c), (deviceId) => comparisonsOf(deviceId, origin(c))),
+cameras.post(
+  `${BASE}/videoPhotoView`,
+  changesNothing('lists a camera’s comparison pictures'),
+  async (c) => pageOf(c, await body(c), (deviceId) => comparisonsOf(deviceId, origin(c))),
 );
 
 cameras.post(`${BASE}/videoPlayback`, async (c) => {
@@ -75,9 +82,29 @@ cameras.post(`${BASE}/videoPlayback`, async (c) => {
   return c.json(ok(isBallCamera(deviceId) ? rtspOf(deviceId) : recorded, '获取成功'));
 });
 
+/**
+ * Whether a login may turn a camera: one standing in a field of his, or one of the farm's
+ * devices of the sample farmer's list. A camera of nobody's is turned by nobody.
+ */
+function mayTurn(login: Account, deviceId: string): boolean {
+  const plot = plotOfDevice(deviceId);
+  if (plot && devicesOf(plot).some((d) => d.deviceId === deviceId)) {
+    return ownsPlot(login.staffId, plot);
+  }
+  const device = SAMPLE_DEVICES.find((d) => d.deviceId === deviceId);
+  return device?.videoDeviceCode != null && login.id === SAMPLE_FARMER.id;
+}
+
+const turnsCamera = heldBy(
+  'a field camera’s motor',
+  'the farmer whose field or farm the camera stands on',
+  async (c, login) => mayTurn(login, textOf((await body(c)).deviceId)),
+  (c) => c.json(fail(500, '无权操作该设备')),
+);
+
 for (const kind of ['start', 'stop'] as const) {
   const path = kind === 'start' ? 'controlStart' : 'controlStop';
-  cameras.post(`${BASE}/${path}`, async (c) => {
+  cameras.post(`${BASE}/${path}`, turnsCamera, async (c) => {
     const b = await body(c);
     const direction = String(b.direction ?? '');
     if (!['0', '1', '2', '3', '8', '9'].includes(direction))
@@ -92,6 +119,11 @@ for (const kind of ['start', 'stop'] as const) {
 }
 
 cameras.get('/camera/__ptz', (c) => c.json(ptzCalls));
+
+/** The pan-tilt-zoom calls taken, for the stand-in's own tests. */
+export function cameraTurns(): ReadonlyArray<Readonly<(typeof ptzCalls)[number]>> {
+  return ptzCalls;
+}
 
 cameras.get('/camera/pic/:device/:file', (c) => {
   const m = /^([sw])(\d)\.svg$/.exec(c.req.param('file'));

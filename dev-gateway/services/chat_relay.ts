@@ -4,6 +4,7 @@ import { chatModelKey } from '../data/gateway_settings';
 import { passStreamFault } from '../faults';
 import { llm } from './llm';
 import { body as bodyOf } from '../request_body';
+import { changesNothing, ownRecord } from '../write_rules';
 
 /**
  * The gateway's relay to the chat server: the app names the chat model it asks ("Chat-Model")
@@ -42,7 +43,12 @@ const relay = async (c: Context) => {
   return llm.fetch(request);
 };
 
-chatRelay.post('/v1/chat-messages', relay);
-chatRelay.post('/v1/chat-messages/:task/stop', relay);
+chatRelay.post('/v1/chat-messages', ownRecord('the login’s own conversations'), relay);
+// The chat server stops only an answer of the user the relay names: the login's.
+chatRelay.post(
+  '/v1/chat-messages/:task/stop',
+  ownRecord('an answer the login is being given'),
+  relay,
+);
 chatRelay.get('/v1/conversations', relay);
-chatRelay.get('/v1/messages', relay);
+chatRelay.get('/v1/messages', changesNothing('lists a conversation’s messages'), relay);

@@ -92,7 +92,8 @@ describe('cost-ledger stand-in', () => {
         .code,
     ).toBe(500);
     expect(
-      (await json('/ledger/farmClothesAppLedger/logicDeleteByIds', [first.cropLedgerId])).code,
+      (await json('/ledger/farmClothesAppLedger/logicDeleteByIds', [null, first.cropLedgerId]))
+        .code,
     ).toBe(0);
     expect(
       (await json('/ledger/farmClothesAppLedger/queryAll', { year: YEAR })).data[0].ledgerName,

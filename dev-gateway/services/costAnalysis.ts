@@ -23,6 +23,7 @@ import { findOrg } from './land_contract_work';
 import { body, bodyJson, textOf } from '../request_body';
 import { mountCostRecords, type LedgerEnv } from './cost_records';
 import { farmInstant } from '../data/farm_clock';
+import { ownRecord } from '../write_rules';
 
 interface Book {
   contracts: SampleContract[];
@@ -131,49 +132,58 @@ costAnalysis.post('/ledger/farmClothesAppLedger/queryContract', async (c) => {
   return reply(c, ok(list.map(contractRecord), '查询成功'));
 });
 
-costAnalysis.post('/ledger/farmClothesAppLedger/insert', async (c) => {
-  const book = c.get('book');
-  const b = await body(c);
-  const year = Number(text(b.year));
-  const area = Number(text(b.cropArea));
-  if (!Number.isInteger(year) || !text(b.orgCode) || !text(b.cropType) || !text(b.ledgerName)) {
-    return c.json(fail(500, '账本信息不完整'));
-  }
-  if (!Number.isFinite(area) || area <= 0) return c.json(fail(500, '面积格式不正确'));
-  const plots = Array.isArray(b.cropLedgerList)
-    ? (b.cropLedgerList as Array<Record<string, unknown>>)
-    : [];
-  const ids = new Set(plots.map((p) => p.contractId));
-  book.ledgers.unshift({
-    cropLedgerId: book.nextLedgerId++,
-    year,
-    orgCode: text(b.orgCode),
-    orgName: text(b.orgName),
-    cropType: text(b.cropType),
-    cropArea: area,
-    ledgerName: text(b.ledgerName),
-    contracts: book.contracts
-      .filter((x) => ids.has(x.contractId))
-      .map((x) => ({
-        ...x,
-        landList: x.landList.filter((p) => plots.some((q) => q.plotName === p.landName)),
-      })),
-    createTime: Date.now(),
-  });
-  return c.json(ok(null, '保存成功'));
-});
+costAnalysis.post(
+  '/ledger/farmClothesAppLedger/insert',
+  ownRecord('a new ledger of the login’s own cost book'),
+  async (c) => {
+    const book = c.get('book');
+    const b = await body(c);
+    const year = Number(text(b.year));
+    const area = Number(text(b.cropArea));
+    if (!Number.isInteger(year) || !text(b.orgCode) || !text(b.cropType) || !text(b.ledgerName)) {
+      return c.json(fail(500, '账本信息不完整'));
+    }
+    if (!Number.isFinite(area) || area <= 0) return c.json(fail(500, '面积格式不正确'));
+    const plots = Array.isArray(b.cropLedgerList)
+      ? (b.cropLedgerList as Array<Record<string, unknown>>)
+      : [];
+    const ids = new Set(plots.map((p) => p.contractId));
+    book.ledgers.unshift({
+      cropLedgerId: book.nextLedgerId++,
+      year,
+      orgCode: text(b.orgCode),
+      orgName: text(b.orgName),
+      cropType: text(b.cropType),
+      cropArea: area,
+      ledgerName: text(b.ledgerName),
+      contracts: book.contracts
+        .filter((x) => ids.has(x.contractId))
+        .map((x) => ({
+          ...x,
+          landList: x.landList.filter((p) => plots.some((q) => q.plotName === p.landName)),
+        })),
+      createTime: Date.now(),
+    });
+    return c.json(ok(null, '保存成功'));
+  },
+);
 
-costAnalysis.post('/ledger/farmClothesAppLedger/logicDeleteByIds', async (c) => {
-  const book = c.get('book');
-  const ids = await bodyJson(c);
-  if (!Array.isArray(ids) || ids.some((i) => !Number.isInteger(i))) {
-    return c.json(fail(500, '请选择要删除的账本'));
-  }
-  book.ledgers = book.ledgers.filter(
-    (l) => l.cropLedgerId === null || !ids.includes(l.cropLedgerId),
-  );
-  return c.json(ok(null, '删除成功'));
-});
+costAnalysis.post(
+  '/ledger/farmClothesAppLedger/logicDeleteByIds',
+  ownRecord('the ledgers of the login’s own cost book'),
+  async (c) => {
+    const book = c.get('book');
+    const ids = await bodyJson(c);
+    // The app sends a ledger without an id as null, which names no ledger.
+    if (!Array.isArray(ids) || ids.some((i) => i !== null && !Number.isInteger(i))) {
+      return c.json(fail(500, '请选择要删除的账本'));
+    }
+    book.ledgers = book.ledgers.filter(
+      (l) => l.cropLedgerId === null || !ids.includes(l.cropLedgerId),
+    );
+    return c.json(ok(null, '删除成功'));
+  },
+);
 
 function entryRecord(book: Book, e: SampleEntry) {
   const ledger = book.ledgers.find((l) => l.cropLedgerId === e.cropLedgerId);
@@ -219,44 +229,52 @@ costAnalysis.post('/ledger/farmClothesAppCost/info/:id', (c) => {
   return reply(c, ok(entryRecord(book, e), '查询成功'));
 });
 
-costAnalysis.post('/ledger/farmClothesAppCost/insert', async (c) => {
-  const book = c.get('book');
-  const b = await body(c);
-  const costType = b.costType === '02' ? '02' : b.costType === '01' ? '01' : null;
-  const amount = text(b.subtotal);
-  const ledger = book.ledgers.find(
-    (l) => l.cropLedgerId !== null && String(l.cropLedgerId) === text(b.cropLedgerId),
-  );
-  const work = workItemOf(Number(text(b.workDetailId)));
-  if (!costType || !ledger || !work || !/^\d{4}-\d{2}-\d{2}$/.test(text(b.workDate))) {
-    return c.json(fail(500, '记账信息不完整'));
-  }
-  if (work.costType !== costType) return c.json(fail(500, '收支项目与收支类型不符'));
-  if (!/^0$|^[0-9]\d*(\.\d{1,2})?$/.test(amount)) return c.json(fail(500, '金额格式不正确'));
-  // The amount column keeps ten digits, two of them decimals.
-  if (Number(amount) >= 100_000_000) return c.json(fail(500, '金额超出范围'));
-  book.entries.push({
-    ledgerCostId: book.nextEntryId++,
-    cropLedgerId: ledger.cropLedgerId!,
-    costType,
-    subtotal: Number(amount),
-    workDetailId: work.item.workDetailId,
-    workDate: text(b.workDate),
-    remark: text(b.remark) || null,
-    pics: [b.picAddrUrl1, b.picAddrUrl2, b.picAddrUrl3].filter(
-      (p): p is string => typeof p === 'string' && p !== '',
-    ),
-  });
-  return c.json(ok(null, '保存成功'));
-});
+costAnalysis.post(
+  '/ledger/farmClothesAppCost/insert',
+  ownRecord('a new entry of the login’s own cost book'),
+  async (c) => {
+    const book = c.get('book');
+    const b = await body(c);
+    const costType = b.costType === '02' ? '02' : b.costType === '01' ? '01' : null;
+    const amount = text(b.subtotal);
+    const ledger = book.ledgers.find(
+      (l) => l.cropLedgerId !== null && String(l.cropLedgerId) === text(b.cropLedgerId),
+    );
+    const work = workItemOf(Number(text(b.workDetailId)));
+    if (!costType || !ledger || !work || !/^\d{4}-\d{2}-\d{2}$/.test(text(b.workDate))) {
+      return c.json(fail(500, '记账信息不完整'));
+    }
+    if (work.costType !== costType) return c.json(fail(500, '收支项目与收支类型不符'));
+    if (!/^0$|^[0-9]\d*(\.\d{1,2})?$/.test(amount)) return c.json(fail(500, '金额格式不正确'));
+    // The amount column keeps ten digits, two of them decimals.
+    if (Number(amount) >= 100_000_000) return c.json(fail(500, '金额超出范围'));
+    book.entries.push({
+      ledgerCostId: book.nextEntryId++,
+      cropLedgerId: ledger.cropLedgerId!,
+      costType,
+      subtotal: Number(amount),
+      workDetailId: work.item.workDetailId,
+      workDate: text(b.workDate),
+      remark: text(b.remark) || null,
+      pics: [b.picAddrUrl1, b.picAddrUrl2, b.picAddrUrl3].filter(
+        (p): p is string => typeof p === 'string' && p !== '',
+      ),
+    });
+    return c.json(ok(null, '保存成功'));
+  },
+);
 
-costAnalysis.post('/ledger/farmClothesAppCost/logicDeleteByIds', async (c) => {
-  const book = c.get('book');
-  const ids = await bodyJson(c);
-  if (!Array.isArray(ids)) return c.json(fail(500, '请选择要删除的记录'));
-  book.entries = book.entries.filter((e) => !ids.includes(e.ledgerCostId));
-  return c.json(ok(null, '删除成功'));
-});
+costAnalysis.post(
+  '/ledger/farmClothesAppCost/logicDeleteByIds',
+  ownRecord('the entries of the login’s own cost book'),
+  async (c) => {
+    const book = c.get('book');
+    const ids = await bodyJson(c);
+    if (!Array.isArray(ids)) return c.json(fail(500, '请选择要删除的记录'));
+    book.entries = book.entries.filter((e) => !ids.includes(e.ledgerCostId));
+    return c.json(ok(null, '删除成功'));
+  },
+);
 
 costAnalysis.post('/project/projectWorkDetail/queryProjectWorkDetailTree', async (c) => {
   const b = await body(c);

@@ -1,13 +1,11 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { fail, ok, page, pagingOr } from '../envelope';
-import { accountOf } from '../data/accounts';
+import { accountOf, accounts } from '../data/accounts';
 import {
   ALARM_CATEGORIES,
   HEADS,
   headDetail,
   sampleAlarms,
-  sampleCameras,
-  sampleGrants,
   sampleLog,
   sampleSensors,
   sampleSettings,
@@ -19,8 +17,6 @@ import {
   sensorSeries,
   valveDailyWater,
   withReadings,
-  type SampleCamera,
-  type SampleGrant,
   type SampleHead,
   type SampleSensor,
   type SampleValve,
@@ -32,6 +28,7 @@ import { onReset } from '../state';
 import { weatherAt, weatherWarningAt } from '../data/weather_record';
 import { orgNameOf } from '../data/org_dict';
 import { farmDateTime } from '../data/farm_clock';
+import { boundHead, dripAccess, headOfArea, ownsHead, usesHeads } from './drip_access';
 
 /**
  * The drip irrigation back end on the app server ("/drip/…"): the heads and their details,
@@ -53,25 +50,21 @@ drip.use('*', async (c, next) => {
 interface DripState {
   aliases: Map<string, string | null>;
   valves: SampleValve[];
-  grants: SampleGrant[];
   settings: ReturnType<typeof sampleSettings>;
   nextGrantId: number;
   /** Each head's detail as its commands left it, by irrigation area. */
   details: Map<number, Record<string, unknown>>;
   sensors: SampleSensor[];
-  cameras: SampleCamera[];
 }
 let state: DripState;
 onReset(() => {
   state = {
     aliases: new Map(HEADS.map((h) => [h.deivceId, h.irrgationName])),
     valves: sampleValves(),
-    grants: sampleGrants(),
     settings: sampleSettings(),
     nextGrantId: 67001,
     details: new Map(HEADS.map((h) => [h.irrgationId, headDetail(h)])),
     sensors: sampleSensors(),
-    cameras: sampleCameras(),
   };
 });
 
@@ -145,7 +138,7 @@ function liveDetail(head: SampleHead): Record<string, unknown> {
     sensorList: state.sensors
       .filter((s) => s.irrigatedAreaId === head.irrgationId)
       .map((s) => withReadings(s)),
-    cameraInfos: state.cameras.filter((c) => c.irriAreaId === head.irrgationId),
+    cameraInfos: dripAccess.cameras.filter((c) => c.irriAreaId === head.irrgationId),
   };
 }
 
@@ -198,7 +191,7 @@ drip.post('/drip/diSensorDeviceInfo/queryByPage', async (c) =>
 );
 
 drip.post('/drip/diCameraInfo/queryByPage', async (c) =>
-  c.json(ok(pageOf(state.cameras, await body(c)), '查询成功')),
+  c.json(ok(pageOf(dripAccess.cameras, await body(c)), '查询成功')),
 );
 
 // ---- alarms ------------------------------------------------------------------------------
@@ -259,31 +252,35 @@ drip.post('/V1/web/headInfo', async (c) => {
 
 const WHOLE = /^\d+$/;
 
-drip.post('/V1/web/updateHeadInfo', async (c) => {
-  const b = await body(c);
-  const code = text(b.deviceId);
-  if (!headOf(code)) return c.json(fail(500, '未找到该水肥机'));
-  if ('nickName' in b) {
-    const name = text(b.nickName);
-    if (name.trim() === '') return c.json(fail(500, '别名不能为空'));
-    if (name.length > 20) return c.json(fail(500, '别名不能超过20个字'));
-    state.aliases.set(code, name);
-    return c.json(ok(null, '修改成功'));
-  }
-  const [max, before, after] = [text(b.maxValveNum), text(b.ifpAdvance), text(b.ifpDelay)];
-  if (!WHOLE.test(max) || Number(max) < 1 || Number(max) > 50) {
-    return c.json(fail(500, '最大开阀数须为1至50的整数'));
-  }
-  if (!WHOLE.test(before) || !WHOLE.test(after)) {
-    return c.json(fail(500, '肥前水、肥后水时长须为整数分钟'));
-  }
-  state.settings[code] = {
-    maxValveNum: Number(max),
-    ifpAdvance: Number(before),
-    ifpDelay: Number(after),
-  };
-  return c.json(ok(null, '保存成功'));
-});
+drip.post(
+  '/V1/web/updateHeadInfo',
+  usesHeads('a head’s name and settings', async (c) => [headOf(text((await body(c)).deviceId))]),
+  async (c) => {
+    const b = await body(c);
+    const code = text(b.deviceId);
+    if (!headOf(code)) return c.json(fail(500, '未找到该水肥机'));
+    if ('nickName' in b) {
+      const name = text(b.nickName);
+      if (name.trim() === '') return c.json(fail(500, '别名不能为空'));
+      if (name.length > 20) return c.json(fail(500, '别名不能超过20个字'));
+      state.aliases.set(code, name);
+      return c.json(ok(null, '修改成功'));
+    }
+    const [max, before, after] = [text(b.maxValveNum), text(b.ifpAdvance), text(b.ifpDelay)];
+    if (!WHOLE.test(max) || Number(max) < 1 || Number(max) > 50) {
+      return c.json(fail(500, '最大开阀数须为1至50的整数'));
+    }
+    if (!WHOLE.test(before) || !WHOLE.test(after)) {
+      return c.json(fail(500, '肥前水、肥后水时长须为整数分钟'));
+    }
+    state.settings[code] = {
+      maxValveNum: Number(max),
+      ifpAdvance: Number(before),
+      ifpDelay: Number(after),
+    };
+    return c.json(ok(null, '保存成功'));
+  },
+);
 
 // ---- valve areas -------------------------------------------------------------------------
 
@@ -308,24 +305,38 @@ drip.post('/drip-irrigation-api/V1/web/queryValveListByHead', async (c) => {
   );
 });
 
-drip.post('/V1/web/updateValveContrArea', async (c) => {
+/** The heads of the valves a body's list names. */
+async function headsOfValves(c: Context) {
   const list = (await body(c)).list;
-  if (!Array.isArray(list) || list.length === 0) return c.json(fail(500, '请选择阀门'));
-  const changes: Array<[SampleValve, number]> = [];
-  for (const entry of list) {
-    const e = (entry ?? {}) as Body;
-    const valve = state.valves.find((v) => v.valveDeviceId === Number(e.valveDeviceId));
-    if (!valve) return c.json(fail(500, '阀门不存在'));
-    const area = typeof e.contrArea === 'number' ? e.contrArea : Number(text(e.contrArea));
-    if (e.contrArea === null || text(e.contrArea) === '' || !Number.isFinite(area) || area < 0) {
-      return c.json(fail(500, `${valve.deviceName}的控制面积无效`));
+  return (Array.isArray(list) ? list : []).map((entry) => {
+    const id = Number(text(((entry ?? {}) as Body).valveDeviceId));
+    const valve = state.valves.find((v) => v.valveDeviceId === id);
+    return valve ? headOf(valve.headDeviceName) : undefined;
+  });
+}
+
+drip.post(
+  '/V1/web/updateValveContrArea',
+  usesHeads('the areas of a head’s valves', headsOfValves),
+  async (c) => {
+    const list = (await body(c)).list;
+    if (!Array.isArray(list) || list.length === 0) return c.json(fail(500, '请选择阀门'));
+    const changes: Array<[SampleValve, number]> = [];
+    for (const entry of list) {
+      const e = (entry ?? {}) as Body;
+      const valve = state.valves.find((v) => v.valveDeviceId === Number(e.valveDeviceId));
+      if (!valve) return c.json(fail(500, '阀门不存在'));
+      const area = typeof e.contrArea === 'number' ? e.contrArea : Number(text(e.contrArea));
+      if (e.contrArea === null || text(e.contrArea) === '' || !Number.isFinite(area) || area < 0) {
+        return c.json(fail(500, `${valve.deviceName}的控制面积无效`));
+      }
+      if (area > 999999) return c.json(fail(500, '控制面积不能超过999999亩'));
+      changes.push([valve, area]);
     }
-    if (area > 999999) return c.json(fail(500, '控制面积不能超过999999亩'));
-    changes.push([valve, area]);
-  }
-  for (const [valve, area] of changes) valve.contrArea = area;
-  return c.json(ok(null, '保存成功'));
-});
+    for (const [valve, area] of changes) valve.contrArea = area;
+    return c.json(ok(null, '保存成功'));
+  },
+);
 
 // ---- authorisations ----------------------------------------------------------------------
 
@@ -336,7 +347,7 @@ drip.post('/drip/diIndexDetail/personalList', async (c) => {
   return c.json(
     ok(
       pageOf(
-        state.grants.filter((g) => g.deviceId === code),
+        dripAccess.grants.filter((g) => g.deviceId === code),
         b,
         30,
       ),
@@ -347,52 +358,68 @@ drip.post('/drip/diIndexDetail/personalList', async (c) => {
 
 const PHONE = /^1\d{10}$/;
 
+/** The users a head can be shared with: the platform's, and the stand-in's own logins. */
+const registeredUsers = () => [
+  ...users,
+  ...accounts.map((a) => ({ staffId: a.staffId, staffName: a.staffName, staffPhone: a.telephone })),
+];
+
 drip.post('/drip/diIndexDetail/permissionList', async (c) => {
   const b = await body(c);
   // Only a whole phone number finds a user: the list never hands out a page of strangers.
   const tel = text(b.tel).trim();
   if (!PHONE.test(tel)) return c.json(fail(500, '请输入完整的11位手机号'));
-  const found = users.filter((u) => u.staffPhone === tel);
+  const found = registeredUsers().filter((u) => u.staffPhone === tel);
   return c.json(ok(pageOf(found, { page: 1, rows: 30 }, 30), '查询成功'));
 });
 
-drip.post('/drip/diIndexDetail/perms', async (c) => {
-  const b = await body(c);
-  const code = text(b.deviceId);
-  const head = headOf(code);
-  if (!head) return c.json(fail(500, '未找到该水肥机'));
-  const [entry] = Array.isArray(b.permissionList) ? (b.permissionList as Body[]) : [];
-  const user = users.find((u) => String(u.staffId) === text(entry?.staffId));
-  if (!user) return c.json(fail(500, '授权人不存在'));
-  if (state.grants.some((g) => g.deviceId === code && g.staffId === user.staffId)) {
-    return c.json(fail(500, '该用户已获得此设备授权'));
-  }
-  state.grants.unshift({
-    deviceStaffId: state.nextGrantId++,
-    deviceId: code,
-    staffId: user.staffId,
-    staffTel: user.staffPhone,
-    staffName: user.staffName,
-    createTime: Date.now(),
-    updateTime: farmDateTime(Date.now()),
-    permLevel: 2,
-    statusCd: 1,
-    irrigationName: state.aliases.get(code) ?? null,
-  });
-  return c.json(ok(null, '授权成功'));
-});
+const headOfBody = async (c: Context) => headOf(text((await body(c)).deviceId));
 
-drip.post('/drip/diIndexDetail/delPermission', async (c) => {
-  const b = await body(c);
-  const code = text(b.deviceId);
-  const ids = Array.isArray(b.permissionIds) ? b.permissionIds.map(text) : [];
-  const before = state.grants.length;
-  state.grants = state.grants.filter(
-    (g) => !(g.deviceId === code && ids.includes(String(g.staffId))),
-  );
-  if (state.grants.length === before) return c.json(fail(500, '授权记录不存在'));
-  return c.json(ok(null, '取消成功'));
-});
+drip.post(
+  '/drip/diIndexDetail/perms',
+  ownsHead('the users authorised on a head', headOfBody),
+  async (c) => {
+    const b = await body(c);
+    const code = text(b.deviceId);
+    const head = headOf(code);
+    if (!head) return c.json(fail(500, '未找到该水肥机'));
+    const [entry] = Array.isArray(b.permissionList) ? (b.permissionList as Body[]) : [];
+    const user = registeredUsers().find((u) => String(u.staffId) === text(entry?.staffId));
+    if (!user) return c.json(fail(500, '授权人不存在'));
+    if (dripAccess.grants.some((g) => g.deviceId === code && g.staffId === user.staffId)) {
+      return c.json(fail(500, '该用户已获得此设备授权'));
+    }
+    dripAccess.grants.unshift({
+      deviceStaffId: state.nextGrantId++,
+      deviceId: code,
+      staffId: user.staffId,
+      staffTel: user.staffPhone,
+      staffName: user.staffName,
+      createTime: Date.now(),
+      updateTime: farmDateTime(Date.now()),
+      permLevel: 2,
+      statusCd: 1,
+      irrigationName: state.aliases.get(code) ?? null,
+    });
+    return c.json(ok(null, '授权成功'));
+  },
+);
+
+drip.post(
+  '/drip/diIndexDetail/delPermission',
+  ownsHead('the users authorised on a head', headOfBody),
+  async (c) => {
+    const b = await body(c);
+    const code = text(b.deviceId);
+    const ids = Array.isArray(b.permissionIds) ? b.permissionIds.map(text) : [];
+    const before = dripAccess.grants.length;
+    dripAccess.grants = dripAccess.grants.filter(
+      (g) => !(g.deviceId === code && ids.includes(String(g.staffId))),
+    );
+    if (dripAccess.grants.length === before) return c.json(fail(500, '授权记录不存在'));
+    return c.json(ok(null, '取消成功'));
+  },
+);
 
 // ---- operation log -----------------------------------------------------------------------
 
@@ -442,121 +469,166 @@ function countOpen(detail: Record<string, unknown>): void {
 
 const SWITCHED = new Set(['0', '1']);
 
-drip.post('/iot/iotOperate/ctrlHead', async (c) => {
-  const b = await body(c);
-  const head = headOf(text(b.deviceId));
-  if (!head) return c.json(fail(500, '未找到该水肥机'));
-  if (head.deivceId === REFUSING_HEAD) return c.json(fail(500, REFUSAL));
-  const command = text(b.command);
-  if (!SWITCHED.has(command)) return c.json(fail(500, '指令无效'));
-  const detail = state.details.get(head.irrgationId)!;
-  const on = command === '1';
-  switch (text(b.deviceTypeStr)) {
-    case 'pipelinePump':
-      Object.assign(detail, {
-        pipelinePump: command,
-        voltage: on ? '380' : null,
-        current: on ? '12.6' : null,
-        currentFlow: on ? '38.62' : '0',
-        inWater: on ? '0.356' : '0.000',
-        outWater: on ? '0.312' : '0.000',
-      });
-      break;
-    case 'fertilizerSuctionPump':
-      detail.fertilizerSuctionPump = command;
-      break;
-    case 'mixingPump':
-    case 'waterInjectionPump': {
-      const buckets = (detail.motherWaterList as Output[] | undefined) ?? [];
-      const bucket = buckets.find((m) => String(m.mwbId) === text(b.mwbId));
-      if (!bucket) return c.json(fail(500, '母液桶不存在'));
-      bucket[text(b.deviceTypeStr)] = command;
-      break;
+drip.post(
+  '/iot/iotOperate/ctrlHead',
+  usesHeads('a head’s pumps', async (c) => [await headOfBody(c)]),
+  async (c) => {
+    const b = await body(c);
+    const head = headOf(text(b.deviceId));
+    if (!head) return c.json(fail(500, '未找到该水肥机'));
+    if (head.deivceId === REFUSING_HEAD) return c.json(fail(500, REFUSAL));
+    const command = text(b.command);
+    if (!SWITCHED.has(command)) return c.json(fail(500, '指令无效'));
+    const detail = state.details.get(head.irrgationId)!;
+    const on = command === '1';
+    switch (text(b.deviceTypeStr)) {
+      case 'pipelinePump':
+        Object.assign(detail, {
+          pipelinePump: command,
+          voltage: on ? '380' : null,
+          current: on ? '12.6' : null,
+          currentFlow: on ? '38.62' : '0',
+          inWater: on ? '0.356' : '0.000',
+          outWater: on ? '0.312' : '0.000',
+        });
+        break;
+      case 'fertilizerSuctionPump':
+        detail.fertilizerSuctionPump = command;
+        break;
+      case 'mixingPump':
+      case 'waterInjectionPump': {
+        const buckets = (detail.motherWaterList as Output[] | undefined) ?? [];
+        const bucket = buckets.find((m) => String(m.mwbId) === text(b.mwbId));
+        if (!bucket) return c.json(fail(500, '母液桶不存在'));
+        bucket[text(b.deviceTypeStr)] = command;
+        break;
+      }
+      default:
+        return c.json(fail(500, '设备类型无效'));
     }
-    default:
-      return c.json(fail(500, '设备类型无效'));
-  }
-  return c.json(ok(null, '指令已下发'));
-});
+    return c.json(ok(null, '指令已下发'));
+  },
+);
 
-drip.post('/iot/iotOperate/ctrlValve', async (c) => {
-  const b = await body(c);
-  const head = HEADS.find((h) => `HD-${h.deivceId}` === text(b.deviceId));
-  if (!head) return c.json(fail(500, '未找到该水肥机'));
-  if (head.deivceId === REFUSING_HEAD) return c.json(fail(500, REFUSAL));
-  const command = text(b.command);
-  if (!SWITCHED.has(command)) return c.json(fail(500, '指令无效'));
-  const detail = state.details.get(head.irrgationId)!;
-  const found = outputsOf(detail).find(
-    ([, o]) => String(o.valveDeviceId) === text(b.valveDeviceId),
-  );
-  if (!found) return c.json(fail(500, '阀门不存在'));
-  const [kind, output] = found;
-  if (kind === 'allElcValvesMap' && b.openValue !== null && b.openValue !== undefined) {
-    const angle = Number(text(b.openValue));
-    if (!/^\d+(\.\d+)?$/.test(text(b.openValue)) || angle > 90) {
-      return c.json(fail(500, '开度须为0至90之间的数字'));
+/** The head a valve command names, as its controller does ("HD-" and the head's code). */
+async function headOfController(c: Context) {
+  const named = text((await body(c)).deviceId);
+  return HEADS.find((h) => `HD-${h.deivceId}` === named);
+}
+
+drip.post(
+  '/iot/iotOperate/ctrlValve',
+  usesHeads('a head’s valves', async (c) => [await headOfController(c)]),
+  async (c) => {
+    const b = await body(c);
+    const head = HEADS.find((h) => `HD-${h.deivceId}` === text(b.deviceId));
+    if (!head) return c.json(fail(500, '未找到该水肥机'));
+    if (head.deivceId === REFUSING_HEAD) return c.json(fail(500, REFUSAL));
+    const command = text(b.command);
+    if (!SWITCHED.has(command)) return c.json(fail(500, '指令无效'));
+    const detail = state.details.get(head.irrgationId)!;
+    const found = outputsOf(detail).find(
+      ([, o]) => String(o.valveDeviceId) === text(b.valveDeviceId),
+    );
+    if (!found) return c.json(fail(500, '阀门不存在'));
+    const [kind, output] = found;
+    if (kind === 'allElcValvesMap' && b.openValue !== null && b.openValue !== undefined) {
+      const angle = Number(text(b.openValue));
+      if (!/^\d+(\.\d+)?$/.test(text(b.openValue)) || angle > 90) {
+        return c.json(fail(500, '开度须为0至90之间的数字'));
+      }
+      output.openvalve = angle;
     }
-    output.openvalve = angle;
-  }
-  output.useFlag = command;
-  if (kind === 'valveDeviceInfos') output.busiUseFlag = command;
-  output.updateTime = farmDateTime(Date.now());
-  if (command === '1') output.lastFlagchgTime = farmDateTime(Date.now());
-  countOpen(detail);
-  return c.json(ok(null, '指令已下发'));
-});
+    output.useFlag = command;
+    if (kind === 'valveDeviceInfos') output.busiUseFlag = command;
+    output.updateTime = farmDateTime(Date.now());
+    if (command === '1') output.lastFlagchgTime = farmDateTime(Date.now());
+    countOpen(detail);
+    return c.json(ok(null, '指令已下发'));
+  },
+);
 
 // ---- binding sensors and cameras ---------------------------------------------------------
 
-drip.post('/drip/diSensorDeviceInfo/bind', async (c) => {
-  const b = await body(c);
-  const head = HEADS.find((h) => String(h.irrgationId) === text(b.irrigatedAreaId));
-  const sensor = state.sensors.find(
-    (s) => String(s.sensorDeviceId ?? '') === text(b.sensorDeviceId),
-  );
-  if (!head) return c.json(fail(500, '未找到该灌区'));
-  if (!sensor || text(b.sensorDeviceId) === '') return c.json(fail(500, '传感器不存在'));
-  if (sensor.irrigatedAreaId !== null && sensor.irrigatedAreaId !== undefined) {
-    return c.json(fail(500, '该传感器已绑定灌区'));
-  }
-  sensor.irrigatedAreaId = head.irrgationId;
-  sensor.irrigatedAreaName = head.areaName;
-  return c.json(ok(null, '绑定成功'));
-});
+const sensorOf = (id: unknown) =>
+  state.sensors.find((s) => text(id) !== '' && String(s.sensorDeviceId ?? '') === text(id));
+const cameraOf = (id: unknown) =>
+  dripAccess.cameras.find((k) => String(k.cameraDeviceId) === text(id));
 
-drip.post('/drip/diSensorDeviceInfo/unbind', async (c) => {
-  const b = await body(c);
-  const sensor = state.sensors.find(
-    (s) => String(s.sensorDeviceId ?? '') === text(b.sensorDeviceId),
-  );
-  if (!sensor) return c.json(fail(500, '传感器不存在'));
-  if (String(sensor.irrigatedAreaId) !== text(b.irrigatedAreaId)) {
-    return c.json(fail(500, '该传感器未绑定到此灌区'));
-  }
-  sensor.irrigatedAreaId = null;
-  sensor.irrigatedAreaName = null;
-  return c.json(ok(null, '解绑成功'));
-});
+drip.post(
+  '/drip/diSensorDeviceInfo/bind',
+  usesHeads('a head’s sensors', async (c) => {
+    const b = await body(c);
+    const sensor = sensorOf(b.sensorDeviceId);
+    return [headOfArea(b.irrigatedAreaId), sensor && boundHead(sensor.irrigatedAreaId)];
+  }),
+  async (c) => {
+    const b = await body(c);
+    const head = HEADS.find((h) => String(h.irrgationId) === text(b.irrigatedAreaId));
+    const sensor = state.sensors.find(
+      (s) => String(s.sensorDeviceId ?? '') === text(b.sensorDeviceId),
+    );
+    if (!head) return c.json(fail(500, '未找到该灌区'));
+    if (!sensor || text(b.sensorDeviceId) === '') return c.json(fail(500, '传感器不存在'));
+    if (sensor.irrigatedAreaId !== null && sensor.irrigatedAreaId !== undefined) {
+      return c.json(fail(500, '该传感器已绑定灌区'));
+    }
+    sensor.irrigatedAreaId = head.irrgationId;
+    sensor.irrigatedAreaName = head.areaName;
+    return c.json(ok(null, '绑定成功'));
+  },
+);
+
+drip.post(
+  '/drip/diSensorDeviceInfo/unbind',
+  usesHeads('a head’s sensors', async (c) => {
+    const sensor = sensorOf((await body(c)).sensorDeviceId);
+    return [sensor && boundHead(sensor.irrigatedAreaId)];
+  }),
+  async (c) => {
+    const b = await body(c);
+    const sensor = state.sensors.find(
+      (s) => String(s.sensorDeviceId ?? '') === text(b.sensorDeviceId),
+    );
+    if (!sensor) return c.json(fail(500, '传感器不存在'));
+    if (String(sensor.irrigatedAreaId) !== text(b.irrigatedAreaId)) {
+      return c.json(fail(500, '该传感器未绑定到此灌区'));
+    }
+    sensor.irrigatedAreaId = null;
+    sensor.irrigatedAreaName = null;
+    return c.json(ok(null, '解绑成功'));
+  },
+);
 
 /** Binds a camera to an area; the camera alone, without an area, unbinds it. */
-drip.post('/drip/diCameraInfo/bind', async (c) => {
-  const b = await body(c);
-  const camera = state.cameras.find((k) => String(k.cameraDeviceId) === text(b.cameraDeviceId));
-  if (!camera) return c.json(fail(500, '摄像头不存在'));
-  if (!('irriAreaId' in b)) {
-    if (camera.irriAreaId === null) return c.json(fail(500, '该摄像头未绑定灌区'));
-    camera.irriAreaId = null;
-    camera.irriAreaName = null;
-    return c.json(ok(null, '解绑成功'));
-  }
-  const head = HEADS.find((h) => String(h.irrgationId) === text(b.irriAreaId));
-  if (!head) return c.json(fail(500, '未找到该灌区'));
-  if (camera.irriAreaId !== null) return c.json(fail(500, '该摄像头已绑定灌区'));
-  camera.irriAreaId = head.irrgationId;
-  camera.irriAreaName = head.areaName;
-  return c.json(ok(null, '绑定成功'));
-});
+drip.post(
+  '/drip/diCameraInfo/bind',
+  usesHeads('a head’s cameras', async (c) => {
+    const b = await body(c);
+    const camera = cameraOf(b.cameraDeviceId);
+    const bound = camera && boundHead(camera.irriAreaId);
+    return 'irriAreaId' in b ? [bound, headOfArea(b.irriAreaId)] : [bound];
+  }),
+  async (c) => {
+    const b = await body(c);
+    const camera = dripAccess.cameras.find(
+      (k) => String(k.cameraDeviceId) === text(b.cameraDeviceId),
+    );
+    if (!camera) return c.json(fail(500, '摄像头不存在'));
+    if (!('irriAreaId' in b)) {
+      if (camera.irriAreaId === null) return c.json(fail(500, '该摄像头未绑定灌区'));
+      camera.irriAreaId = null;
+      camera.irriAreaName = null;
+      return c.json(ok(null, '解绑成功'));
+    }
+    const head = HEADS.find((h) => String(h.irrgationId) === text(b.irriAreaId));
+    if (!head) return c.json(fail(500, '未找到该灌区'));
+    if (camera.irriAreaId !== null) return c.json(fail(500, '该摄像头已绑定灌区'));
+    camera.irriAreaId = head.irrgationId;
+    camera.irriAreaName = head.areaName;
+    return c.json(ok(null, '绑定成功'));
+  },
+);
 
 // ---- sensor series and water use -----------------------------------------------------------
 

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok, page, pagingOr } from '../envelope';
-import { HEADS, sampleSensors, sampleValves } from '../data/drip';
+import { HEADS, sampleSensors, sampleValves, type SampleHead } from '../data/drip';
 import {
   GROWTH_STAGES,
   STAGE_PLANS,
@@ -13,6 +13,7 @@ import { onReset } from '../state';
 import { body, type Body } from '../request_body';
 import { text } from './drip_request';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
+import { boundHead, dripAccess, headOfArea, usesHeads } from './drip_access';
 
 /** A plan write as the record keeps it: a plan's valves and times, long texts cut. */
 const PLAN_SIZE = { chars: 40_000, text: 2000, depth: 8 };
@@ -168,15 +169,38 @@ dripPlans.post('/drip/ens/ensPlanInfo', async (c) => {
 // ---- commands ----------------------------------------------------------------------------
 
 const planOf = (id: unknown) => state.timed.find((p) => p.planId === id);
+const linkageOf = (id: unknown) => state.linkage.find((p) => p.ensIrrigateId === id);
+const headOfPlan = (p: { areaId: number } | undefined) => p && headOfArea(p.areaId);
+const headOfLinkage = (p: SampleLinkagePlan | undefined) => p && headOfArea(p.irrigatedAreaId);
 
-dripPlans.post('/drip/diTurnsIrrigatePlan/onlyDown', async (c) => {
-  const p = planOf((await body(c)).turnsIrrigateId);
-  if (!p || p.status !== 1) return c.json(fail(500, '计划不存在'));
-  p.dataStatusCode = p.dataStatusCode ? 0 : 1;
-  return c.json(ok(null, p.dataStatusCode ? '计划已启用' : '计划已关闭'));
-});
+/** The check of a command of a timed plan named by a body's member. */
+const timedPlan = (what: string, key: string) =>
+  usesHeads(what, async (c) => [headOfPlan(planOf((await body(c))[key]))]);
+/** The check of a deletion of plans named by a body's "planIds": each plan's head. */
+const plansOf = (what: string, find: (id: unknown) => SampleHead | undefined) =>
+  usesHeads(what, async (c) => {
+    const ids = (await body(c)).planIds;
+    // Ids of no plan delete nothing: only the plans there are are checked.
+    return (Array.isArray(ids) ? ids : []).map(find).filter((h) => h !== undefined);
+  });
+const timedHead = (id: unknown) => headOfPlan(planOf(id));
+const linkageHead = (id: unknown) => headOfLinkage(linkageOf(id));
+/** The check of a new plan on the head of the body's area. */
+const newPlan = (what: string) =>
+  usesHeads(what, async (c) => [headOfArea((await body(c)).irrAreaId)]);
 
-dripPlans.post('/common/drip/planStatus', async (c) => {
+dripPlans.post(
+  '/drip/diTurnsIrrigatePlan/onlyDown',
+  timedPlan('a head’s timed plan', 'turnsIrrigateId'),
+  async (c) => {
+    const p = planOf((await body(c)).turnsIrrigateId);
+    if (!p || p.status !== 1) return c.json(fail(500, '计划不存在'));
+    p.dataStatusCode = p.dataStatusCode ? 0 : 1;
+    return c.json(ok(null, p.dataStatusCode ? '计划已启用' : '计划已关闭'));
+  },
+);
+
+dripPlans.post('/common/drip/planStatus', timedPlan('a head’s timed plan', 'planId'), async (c) => {
   const p = planOf((await body(c)).planId);
   if (!p || p.status !== 1) return c.json(fail(500, '计划不存在'));
   // The plan started last is the first of the running list.
@@ -187,34 +211,50 @@ dripPlans.post('/common/drip/planStatus', async (c) => {
   return c.json(ok(null, '计划已开始执行'));
 });
 
-dripPlans.post('/drip/diIndexDetail/planStatus', async (c) => {
-  const p = planOf((await body(c)).planId);
-  if (!p || p.status !== 2) return c.json(fail(500, '没有正在执行的计划'));
-  p.status = 1;
-  p.currentGroup = undefined;
-  p.minutesLeft = undefined;
-  return c.json(ok(null, '计划已暂停'));
-});
+dripPlans.post(
+  '/drip/diIndexDetail/planStatus',
+  timedPlan('a head’s timed plan', 'planId'),
+  async (c) => {
+    const p = planOf((await body(c)).planId);
+    if (!p || p.status !== 2) return c.json(fail(500, '没有正在执行的计划'));
+    p.status = 1;
+    p.currentGroup = undefined;
+    p.minutesLeft = undefined;
+    return c.json(ok(null, '计划已暂停'));
+  },
+);
 
-dripPlans.post('/drip/diTurnsIrrigatePlan/deleteDevicePlan', async (c) => {
-  const id = (await body(c)).planId;
-  state.timed = state.timed.filter((p) => p.planId !== id);
-  return c.json(ok(null, '删除成功'));
-});
+dripPlans.post(
+  '/drip/diTurnsIrrigatePlan/deleteDevicePlan',
+  timedPlan('a head’s timed plan', 'planId'),
+  async (c) => {
+    const id = (await body(c)).planId;
+    state.timed = state.timed.filter((p) => p.planId !== id);
+    return c.json(ok(null, '删除成功'));
+  },
+);
 
-dripPlans.post('/V1/web/batchDeleteTurnPlan', async (c) => {
-  const ids = (await body(c)).planIds;
-  if (!Array.isArray(ids) || ids.length === 0) return c.json(fail(500, '请选择计划'));
-  state.timed = state.timed.filter((p) => !(p.status === 1 && ids.includes(p.planId)));
-  return c.json(ok(null, '删除成功'));
-});
+dripPlans.post(
+  '/V1/web/batchDeleteTurnPlan',
+  plansOf('a head’s timed plans', timedHead),
+  async (c) => {
+    const ids = (await body(c)).planIds;
+    if (!Array.isArray(ids) || ids.length === 0) return c.json(fail(500, '请选择计划'));
+    state.timed = state.timed.filter((p) => !(p.status === 1 && ids.includes(p.planId)));
+    return c.json(ok(null, '删除成功'));
+  },
+);
 
-dripPlans.post('/V1/web/batchDeleteEnsPlan', async (c) => {
-  const ids = (await body(c)).planIds;
-  if (!Array.isArray(ids) || ids.length === 0) return c.json(fail(500, '请选择计划'));
-  state.linkage = state.linkage.filter((p) => !ids.includes(p.ensIrrigateId));
-  return c.json(ok(null, '删除成功'));
-});
+dripPlans.post(
+  '/V1/web/batchDeleteEnsPlan',
+  plansOf('a head’s sensor-linked plans', linkageHead),
+  async (c) => {
+    const ids = (await body(c)).planIds;
+    if (!Array.isArray(ids) || ids.length === 0) return c.json(fail(500, '请选择计划'));
+    state.linkage = state.linkage.filter((p) => !ids.includes(p.ensIrrigateId));
+    return c.json(ok(null, '删除成功'));
+  },
+);
 
 // ---- saving ------------------------------------------------------------------------------
 
@@ -254,10 +294,6 @@ function timedRefusal(b: Body, except?: number) {
   return null;
 }
 
-function headOfArea(areaId: unknown) {
-  return HEADS.find((h) => h.irrgationId === areaId);
-}
-
 function storeTimed(b: Body, p: SampleTimedPlan): void {
   const stage = GROWTH_STAGES.find((s) => s.perId === b.perId);
   p.planName = text(b.planName);
@@ -277,12 +313,12 @@ function storeTimed(b: Body, p: SampleTimedPlan): void {
   }
 }
 
-dripPlans.post('/V1/web/execPlan', async (c) => {
+dripPlans.post('/V1/web/execPlan', newPlan('a new timed plan of a head'), async (c) => {
   const b = await body(c);
   keepLatest(state.saves, { path: '/V1/web/execPlan', body: clipped(b, PLAN_SIZE) }, RECORDS_KEPT);
   const refusal = timedRefusal(b);
   if (refusal) return c.json(refusal);
-  const head = headOfArea(b.irrAreaId);
+  const head = HEADS.find((h) => h.irrgationId === b.irrAreaId);
   if (!head) return c.json(fail(500, '未找到该灌区'));
   const p: SampleTimedPlan = {
     planId: state.nextId++,
@@ -309,7 +345,7 @@ dripPlans.post('/V1/web/execPlan', async (c) => {
   return c.json(ok(null, '保存成功'));
 });
 
-dripPlans.post('/V1/web/updatePlan', async (c) => {
+dripPlans.post('/V1/web/updatePlan', timedPlan('a head’s timed plan', 'planId'), async (c) => {
   const b = await body(c);
   keepLatest(
     state.saves,
@@ -345,7 +381,7 @@ function storeLinkage(b: Body, p: SampleLinkagePlan): void {
   p.rows = rowsFrom(b.diIrrigatePlanDetailList) ?? [];
 }
 
-dripPlans.post('/V1/web/execPlanEns', async (c) => {
+dripPlans.post('/V1/web/execPlanEns', newPlan('a new sensor-linked plan of a head'), async (c) => {
   const b = await body(c);
   keepLatest(
     state.saves,
@@ -354,7 +390,7 @@ dripPlans.post('/V1/web/execPlanEns', async (c) => {
   );
   const refusal = linkageRefusal(b);
   if (refusal) return c.json(refusal);
-  const head = headOfArea(b.irrAreaId);
+  const head = HEADS.find((h) => h.irrgationId === b.irrAreaId);
   if (!head) return c.json(fail(500, '未找到该灌区'));
   const p: SampleLinkagePlan = {
     ensIrrigateId: state.nextId++,
@@ -377,20 +413,24 @@ dripPlans.post('/V1/web/execPlanEns', async (c) => {
   return c.json(ok(null, '保存成功'));
 });
 
-dripPlans.post('/drip-irrigation-api/V1/web/updatePlanEns', async (c) => {
-  const b = await body(c);
-  keepLatest(
-    state.saves,
-    { path: '/drip-irrigation-api/V1/web/updatePlanEns', body: clipped(b, PLAN_SIZE) },
-    RECORDS_KEPT,
-  );
-  const p = state.linkage.find((x) => x.ensIrrigateId === b.planId);
-  if (!p) return c.json(fail(500, '计划不存在'));
-  const refusal = linkageRefusal(b);
-  if (refusal) return c.json(refusal);
-  storeLinkage(b, p);
-  return c.json(ok(null, '修改成功'));
-});
+dripPlans.post(
+  '/drip-irrigation-api/V1/web/updatePlanEns',
+  usesHeads('a head’s sensor-linked plan', async (c) => [linkageHead((await body(c)).planId)]),
+  async (c) => {
+    const b = await body(c);
+    keepLatest(
+      state.saves,
+      { path: '/drip-irrigation-api/V1/web/updatePlanEns', body: clipped(b, PLAN_SIZE) },
+      RECORDS_KEPT,
+    );
+    const p = linkageOf(b.planId);
+    if (!p) return c.json(fail(500, '计划不存在'));
+    const refusal = linkageRefusal(b);
+    if (refusal) return c.json(refusal);
+    storeLinkage(b, p);
+    return c.json(ok(null, '修改成功'));
+  },
+);
 
 // ---- what the forms offer ----------------------------------------------------------------
 
@@ -478,9 +518,16 @@ dripPlans.post(`${VIDEO}/queryVideoInfo`, async (c) => {
   );
 });
 
+/** The check of a camera's turn: the head of the camera's area (its owner's, if it has none). */
+const turnsCamera = usesHeads('an irrigation camera’s motor', async (c) => {
+  const id = text((await body(c)).iotDeviceVideoId);
+  const camera = dripAccess.cameras.find((k) => String(k.cameraDeviceId) === id);
+  return [camera && boundHead(camera.irriAreaId)];
+});
+
 for (const kind of ['start', 'stop'] as const) {
   const path = `${VIDEO}/videoControl${kind === 'start' ? 'Start' : 'Stop'}`;
-  dripPlans.post(path, async (c) => {
+  dripPlans.post(path, turnsCamera, async (c) => {
     const b = await body(c);
     const direction = text(b.direction);
     if (!['0', '1', '2', '3', '8', '9'].includes(direction)) {
@@ -496,6 +543,11 @@ for (const kind of ['start', 'stop'] as const) {
 }
 
 // ---- for tests ---------------------------------------------------------------------------
+
+/** The camera motor commands taken, for the stand-in's own tests. */
+export function dripCameraTurns(): Readonly<PlanState['ptz']> {
+  return state.ptz;
+}
 
 /** Mounted ahead of the drip service's login check, under "/__plans". */
 export const dripPlansControl = new Hono();

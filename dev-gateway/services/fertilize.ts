@@ -5,6 +5,7 @@ import { adviceCard, landState } from '../data/land_contracts';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { body, bodyJson } from '../request_body';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
+import { heldBy } from '../write_rules';
 
 /**
  * The fertilisation-advice service of the app server ("/microfront/soil-testing-api"): a
@@ -38,17 +39,26 @@ fertilize.post('/advice/soilFertAdviceCard/getCardByPlotNo', async (c) => {
   });
 });
 
-fertilize.post('/msg/card/record/updateStatus', async (c) => {
-  const b = await body(c);
-  if (typeof b.noticeUid !== 'string' || !Array.isArray(b.staffIds))
-    return c.json(fail(400, '请求参数错误'));
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account || !b.staffIds.includes(account.staffId))
-    return c.json(fail(500, '待办不属于当前用户'));
-  keepLatest(
-    landState.seenNotices,
-    clipped({ noticeUid: b.noticeUid, staffIds: b.staffIds }),
-    RECORDS_KEPT,
-  );
-  return c.json(ok(null, '更新成功'));
-});
+fertilize.post(
+  '/msg/card/record/updateStatus',
+  heldBy(
+    'a fertilisation to-do',
+    'the users it is sent to',
+    async (c, me) => {
+      const staffIds = (await body(c)).staffIds;
+      return Array.isArray(staffIds) ? staffIds.includes(me.staffId) : undefined;
+    },
+    (c) => c.json(fail(500, '待办不属于当前用户')),
+  ),
+  async (c) => {
+    const b = await body(c);
+    if (typeof b.noticeUid !== 'string' || !Array.isArray(b.staffIds))
+      return c.json(fail(400, '请求参数错误'));
+    keepLatest(
+      landState.seenNotices,
+      clipped({ noticeUid: b.noticeUid, staffIds: b.staffIds }),
+      RECORDS_KEPT,
+    );
+    return c.json(ok(null, '更新成功'));
+  },
+);

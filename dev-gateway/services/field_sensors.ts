@@ -32,6 +32,7 @@ import {
 import { centreOf, plotByNo, plotOfDevice, type SamplePlot, plotsOf } from '../data/my_field';
 import { body, textOf } from '../request_body';
 import { accountOf } from '../data/accounts';
+import { changesNothing } from '../write_rules';
 
 /**
  * The sensor, soil-testing and fertilisation services of the business gateway: the latest
@@ -117,19 +118,23 @@ fieldSensors.post(`${INSECT}/queryInsecLatest`, async (c) => {
   return c.json(ok(insectLatest(deviceId, pictureBase(c)), '查询成功'));
 });
 
-fieldSensors.post(`${INSECT}/pestStatisByPhoto`, async (c) => {
-  const b = await body(c);
-  const [from, to] = rangeOf(b.startTime, b.endTime, 365);
-  const kind = text(b.insectType);
-  const all = insectPhotos(text(b.deviceId), pictureBase(c)).filter((p) => {
-    // A photo without its time is listed whatever the range.
-    const inRange =
-      p.createTime === null || (p.createTime >= from && p.createTime < to + 86_400_000);
-    return inRange && (kind === '' || p.insectSituation.some((s) => s.insectName === kind));
-  });
-  const paging = pagingOr(b.page, b.rows, [1, 10]);
-  return c.json(ok(page(all, paging.current, Math.min(paging.size, 100)), '查询成功'));
-});
+fieldSensors.post(
+  `${INSECT}/pestStatisByPhoto`,
+  changesNothing('lists an insect trap’s photos'),
+  async (c) => {
+    const b = await body(c);
+    const [from, to] = rangeOf(b.startTime, b.endTime, 365);
+    const kind = text(b.insectType);
+    const all = insectPhotos(text(b.deviceId), pictureBase(c)).filter((p) => {
+      // A photo without its time is listed whatever the range.
+      const inRange =
+        p.createTime === null || (p.createTime >= from && p.createTime < to + 86_400_000);
+      return inRange && (kind === '' || p.insectSituation.some((s) => s.insectName === kind));
+    });
+    const paging = pagingOr(b.page, b.rows, [1, 10]);
+    return c.json(ok(page(all, paging.current, Math.min(paging.size, 100)), '查询成功'));
+  },
+);
 
 fieldSensors.post(`${INSECT}/pestStatisByAnalysis`, async (c) => {
   const b = await body(c);
@@ -224,6 +229,9 @@ fieldSensors.post('/__control/zone-count', async (c) => {
   return c.json({ ok: true });
 });
 
+/** A prescription map's zones, which every path of them reads ("addJson…" is the top dressing's). */
+const READS_ZONES = changesNothing('answers a plot’s prescription map');
+
 function zonesReply(plot: SamplePlot | undefined, kind: 'base' | 'top', paddy: boolean) {
   if (!plot) return { code: 1, msg: '未找到地块', data: null };
   if (kind === 'top' && !paddy && plot.index === NO_TOP_DRESSING_INDEX) {
@@ -241,7 +249,7 @@ function zonesReply(plot: SamplePlot | undefined, kind: 'base' | 'top', paddy: b
 }
 
 const zones = (path: string, kind: 'base' | 'top', paddy: boolean) =>
-  fieldSensors.post(`${FERTILIZATION}${path}`, async (c) =>
+  fieldSensors.post(`${FERTILIZATION}${path}`, READS_ZONES, async (c) =>
     c.json(zonesReply(plotByNo((await body(c)).plotNo), kind, paddy)),
   );
 

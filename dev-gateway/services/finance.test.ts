@@ -202,3 +202,32 @@ describe('land information', () => {
     expect(record.data).toMatchObject({ address: '黑龙江省佳木斯市红星农场8号', buttonType: 2 });
   });
 });
+
+describe('machinery-loan applications', () => {
+  const LOAN = '/finance/app/api/machineryLoan';
+  const apply = {
+    farmerId: ID,
+    bankCode: 2,
+    machineType: '2',
+    machinePrice: 85000,
+    orgCode: '8601010002',
+    farmerName: '张建国',
+    farmerPhone: '13800138000',
+  };
+  const waiting = async () =>
+    listAt(
+      at((await post(`${LOAN}/userMachineryLoanDataListByPage`, { farmerId: ID })).data, 'records'),
+    ).filter((a) => at(a, 'applyStatus') === 1 && at(a, 'machineType') === 2);
+
+  it('takes fifty identical applications sent at once as one', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, () => post(`${LOAN}/userMachineryLoanDataApplySubmit`, apply)),
+    );
+    expect(replies.filter((r) => r.code === 0)).toHaveLength(1);
+    expect(await waiting()).toHaveLength(1);
+    // Another machine, or the same at another bank, is an application of its own.
+    expect(
+      (await post(`${LOAN}/userMachineryLoanDataApplySubmit`, { ...apply, bankCode: 3 })).code,
+    ).toBe(0);
+  });
+});

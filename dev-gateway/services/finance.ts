@@ -20,6 +20,7 @@ import { traceStaff } from './trace_staff';
 import { refuse, staffBankOf, sessionAccount } from '../access';
 import { LENDING_BANK } from '../data/banks';
 import { farmDateTime, farmInstant } from '../data/farm_clock';
+import { changesNothing, heldBy, ownRecord } from '../write_rules';
 
 /**
  * The finance server's platform loan: the applicant's areas and fees, the loan records, the
@@ -405,41 +406,49 @@ finance.post('/app/api/getProduct/:bank', (c) => {
   return c.json(ok({ bankCode: bank.bankCode, bankName: bank.bankName, ...bank.pull }, '查询成功'));
 });
 
-finance.post('/app/api/verifyUserAuth', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  if (b.idCardNo !== residentId(account)) return c.json(fail(500, '无权查询他人信息'));
-  if (!bankOf(b.bankCode)) return c.json(fail(500, '未找到银行'));
-  const key = `${account.id}/${String(b.bankCode)}`;
-  return c.json(ok(financeState.authorised.has(key) ? 1 : -2, '查询成功'));
-});
+finance.post(
+  '/app/api/verifyUserAuth',
+  changesNothing('tells whether the login authorised a bank'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    if (b.idCardNo !== residentId(account)) return c.json(fail(500, '无权查询他人信息'));
+    if (!bankOf(b.bankCode)) return c.json(fail(500, '未找到银行'));
+    const key = `${account.id}/${String(b.bankCode)}`;
+    return c.json(ok(financeState.authorised.has(key) ? 1 : -2, '查询成功'));
+  },
+);
 
-finance.post('/app/api/saveUserAuth', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  const keys = [
-    'organizationNo',
-    'organizationName',
-    'orgCode',
-    'orgName',
-    'manageId',
-    'manageName',
-    'workstationId',
-    'workStationName',
-    'contractorIdCard',
-    'contractorId',
-    'phoneNumber',
-    'contractorName',
-    'bankCode',
-  ];
-  if (keys.some((k) => !(k in b))) return c.json(fail(400, '请求参数错误'));
-  if (b.contractorIdCard !== residentId(account) || b.organizationNo !== account.org.orgCode) {
-    return c.json(fail(500, '授权人信息与当前登录用户不一致'));
-  }
-  if (!bankOf(b.bankCode)) return c.json(fail(500, '未找到银行'));
-  financeState.authorised.add(`${account.id}/${String(b.bankCode)}`);
-  return c.json(ok(null, '授权成功'));
-});
+finance.post(
+  '/app/api/saveUserAuth',
+  ownRecord('the login’s own authorisations of the banks'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    const keys = [
+      'organizationNo',
+      'organizationName',
+      'orgCode',
+      'orgName',
+      'manageId',
+      'manageName',
+      'workstationId',
+      'workStationName',
+      'contractorIdCard',
+      'contractorId',
+      'phoneNumber',
+      'contractorName',
+      'bankCode',
+    ];
+    if (keys.some((k) => !(k in b))) return c.json(fail(400, '请求参数错误'));
+    if (b.contractorIdCard !== residentId(account) || b.organizationNo !== account.org.orgCode) {
+      return c.json(fail(500, '授权人信息与当前登录用户不一致'));
+    }
+    if (!bankOf(b.bankCode)) return c.json(fail(500, '未找到银行'));
+    financeState.authorised.add(`${account.id}/${String(b.bankCode)}`);
+    return c.json(ok(null, '授权成功'));
+  },
+);
 
 finance.post(`/app/api/getLastYearAreaAndPay/:org/:id/:paddy/:dry/:year/${SYSTEM}`, (c) => {
   const account = sessionAccount(c);
@@ -494,7 +503,8 @@ finance.post(`/app/api/loanApply/:org/:id/:bank/${SYSTEM}`, (c) => {
     releaseStatus: null,
     applyTime: farmDateTime(Date.now()),
   });
-  return c.json(ok(null, ''));
+  // No message: one (even an empty one) would make the app's result page an error page.
+  return c.json({ success: true, code: 0, data: null });
 });
 
 function releaseJson(r: Release, account: Account) {
@@ -532,81 +542,98 @@ finance.post('/app/api/getReleaseRecodeList', async (c) => {
   );
 });
 
-finance.post('/app/api/releaseUserCancel', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  const i = financeState.releases.findIndex((r) => r.id === Number(b.releaseDataId));
-  if (i < 0) return c.json(fail(500, '申请不存在'));
-  if (releaseOwner(financeState.releases[i]) !== residentId(account)) {
-    return refuse(c, '无权撤销他人的申请');
-  }
-  const status = financeState.releases[i].auditStatus;
-  if (['0', '12', '31', '32'].includes(status)) return c.json(fail(500, '该申请已不能撤销'));
-  financeState.releases.splice(i, 1);
-  return c.json(ok(null, '撤销成功'));
-});
+finance.post(
+  '/app/api/releaseUserCancel',
+  heldBy(
+    'a release application',
+    'the farmer whose loan it is',
+    async (c, login) => {
+      const id = Number((await body(c)).releaseDataId);
+      const r = financeState.releases.find((x) => x.id === id);
+      return r && releaseOwner(r) === residentId(login);
+    },
+    (c) => refuse(c, '无权撤销他人的申请'),
+  ),
+  async (c) => {
+    const b = await body(c);
+    const i = financeState.releases.findIndex((r) => r.id === Number(b.releaseDataId));
+    if (i < 0) return c.json(fail(500, '申请不存在'));
+    const status = financeState.releases[i].auditStatus;
+    if (['0', '12', '31', '32'].includes(status)) return c.json(fail(500, '该申请已不能撤销'));
+    financeState.releases.splice(i, 1);
+    return c.json(ok(null, '撤销成功'));
+  },
+);
 
-finance.post('/app/api/releaseApplyVerify', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  const loan = ownLoan(c, account, b.loanDataId);
-  if (loan instanceof Response) return loan;
-  const bank = bankOf(loan.bankCode)!;
-  return c.json(
-    ok(
-      {
-        id: loan.id,
-        contractorName: account.staffName,
-        contractorIdCard: residentId(account) ?? null,
-        ...contractAreas(loan.year),
-        applyTime: farmInstant(loan.applyTime),
-        orgName: account.org.orgName,
-        bankName: bank.bankName,
-        year: loan.year,
-        loanStatus: loan.loanStatus,
-        createTime: BASE,
-      },
-      '查询成功',
-    ),
-  );
-});
-
-finance.post('/app/api/releaseApply', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  const loan = ownLoan(c, account, b.loanDataId);
-  if (loan instanceof Response) return loan;
-  const target = b.isTargetBank === 1 ? bankOf(b.targetBankCode) : undefined;
-  if (b.isTargetBank === 1 && !target) return c.json(fail(500, '未找到目标银行'));
-  const release: Release = {
-    id: financeState.nextId++,
-    loanDataId: loan.id,
-    bankCode: loan.bankCode,
-    targetBankCode: target?.bankCode ?? null,
-    auditStatus: '1',
-    pwdCode: String(100000 + ((financeState.nextId * 7919) % 900000)),
-    auditMessage: null,
-    createTime: Date.now(),
-    year: loan.year,
-    owner: loan.owner,
-  };
-  financeState.releases.unshift(release);
-  return c.json(
-    ok(
-      {
-        releaseData: releaseJson(release, account),
-        pwdCode: release.pwdCode,
-        loanData: {
+finance.post(
+  '/app/api/releaseApplyVerify',
+  changesNothing('answers the data of a release application of the login’s loan'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    const loan = ownLoan(c, account, b.loanDataId);
+    if (loan instanceof Response) return loan;
+    const bank = bankOf(loan.bankCode)!;
+    return c.json(
+      ok(
+        {
           id: loan.id,
+          contractorName: account.staffName,
+          contractorIdCard: residentId(account) ?? null,
+          ...contractAreas(loan.year),
+          applyTime: farmInstant(loan.applyTime),
           orgName: account.org.orgName,
+          bankName: bank.bankName,
           year: loan.year,
-          bankName: bankOf(loan.bankCode)?.bankName,
+          loanStatus: loan.loanStatus,
+          createTime: BASE,
         },
-      },
-      '提交成功',
-    ),
-  );
-});
+        '查询成功',
+      ),
+    );
+  },
+);
+
+finance.post(
+  '/app/api/releaseApply',
+  ownRecord('a new release application of the login’s own loan'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    const loan = ownLoan(c, account, b.loanDataId);
+    if (loan instanceof Response) return loan;
+    const target = b.isTargetBank === 1 ? bankOf(b.targetBankCode) : undefined;
+    if (b.isTargetBank === 1 && !target) return c.json(fail(500, '未找到目标银行'));
+    const release: Release = {
+      id: financeState.nextId++,
+      loanDataId: loan.id,
+      bankCode: loan.bankCode,
+      targetBankCode: target?.bankCode ?? null,
+      auditStatus: '1',
+      pwdCode: String(100000 + ((financeState.nextId * 7919) % 900000)),
+      auditMessage: null,
+      createTime: Date.now(),
+      year: loan.year,
+      owner: loan.owner,
+    };
+    financeState.releases.unshift(release);
+    return c.json(
+      ok(
+        {
+          releaseData: releaseJson(release, account),
+          pwdCode: release.pwdCode,
+          loanData: {
+            id: loan.id,
+            orgName: account.org.orgName,
+            year: loan.year,
+            bankName: bankOf(loan.bankCode)?.bankName,
+          },
+        },
+        '提交成功',
+      ),
+    );
+  },
+);
 
 // ---- the banks' release audit ----
 
@@ -710,9 +737,37 @@ function ownRelease(c: Context, staff: Account, id: unknown, side: 'source' | 't
   return r;
 }
 
+/**
+ * The check of a decision on a release application: the staff of the bank of its side (the
+ * bank that lent, or the one that takes the loan over) decide it.
+ */
+const decidesRelease = (side: 'source' | 'target') =>
+  heldBy(
+    'the decision on a release application',
+    side === 'source'
+      ? 'the staff of the bank that lent'
+      : 'the staff of the bank that takes it over',
+    async (c, login) => {
+      const id = String((await body(c)).releaseDataId);
+      const r = financeState.releases.find((x) => String(x.id) === id);
+      const bank = staffBankOf(login);
+      if (bank === undefined) return false;
+      return r && (side === 'source' ? r.bankCode : r.targetBankCode) === bank;
+    },
+    (c) =>
+      staffBankOf(accountOf(c.req.header('cop-token'))) === undefined
+        ? c.json(fail(403, '当前账号无银行审核权限'))
+        : c.json(fail(403, '无权审核其他银行的申请')),
+  );
+
+/** The decisions waiting for their SMS code, by release, for the stand-in's own tests. */
+export function pendingDecisions(): Array<{ releaseId: number; businessType: number }> {
+  return pendingSms.map(({ releaseId, businessType }) => ({ releaseId, businessType }));
+}
+
 const maskTel = (tel: string) => `${tel.slice(0, 3)}****${tel.slice(-4)}`;
 
-finance.post('/app/api/releaseBankSMS', async (c) => {
+finance.post('/app/api/releaseBankSMS', decidesRelease('source'), async (c) => {
   const staff = bankStaff(c);
   if (staff instanceof Response) return staff;
   const b = await body(c);
@@ -736,7 +791,7 @@ finance.post('/app/api/releaseBankSMS', async (c) => {
   return c.json({ code: 0, msg: ` +86 ${maskTel(staff.telephone)} `, data: null });
 });
 
-finance.post('/app/api/releaseBankSubmit', async (c) => {
+finance.post('/app/api/releaseBankSubmit', decidesRelease('source'), async (c) => {
   const staff = bankStaff(c);
   if (staff instanceof Response) return staff;
   const b = await body(c);
@@ -767,7 +822,7 @@ finance.post('/app/api/releaseBankSubmit', async (c) => {
 });
 
 /** The target bank's decision on supplementary proof (pictures and an opinion). */
-finance.post('/app/api/releaseTargetSubmit', async (c) => {
+finance.post('/app/api/releaseTargetSubmit', decidesRelease('target'), async (c) => {
   const staff = bankStaff(c);
   if (staff instanceof Response) return staff;
   const b = await body(c);

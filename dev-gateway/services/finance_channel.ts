@@ -12,6 +12,7 @@ import {
   type Loan,
 } from '../data/finance_loans';
 import { body, bodyText, textOf } from '../request_body';
+import { changesNothing, ownRecord } from '../write_rules';
 
 /**
  * The partner bank's credit channel under "/spdb-finance-service/agricultural-loan/": the
@@ -151,58 +152,78 @@ financeChannel.post(`${CHANNEL}/credit/userQry`, (c) => {
   );
 });
 
-financeChannel.post(`${CHANNEL}/common/mobilePasscodeSend`, async (c) => {
-  const me = who(c);
-  const b = await body(c);
-  const phone = textOf(b.mobileNo);
-  if (!/^1[3-9]\d{9}$/.test(phone)) {
-    return c.json(ok({ statusCode: '1001', statusMsg: '手机号码格式不正确' }));
-  }
-  me.ch.codeSentTo = phone;
-  return c.json(ok({ statusCode: '0000', statusMsg: '发送成功' }));
-});
+financeChannel.post(
+  `${CHANNEL}/common/mobilePasscodeSend`,
+  ownRecord('the login’s own SMS code of the bank'),
+  async (c) => {
+    const me = who(c);
+    const b = await body(c);
+    const phone = textOf(b.mobileNo);
+    if (!/^1[3-9]\d{9}$/.test(phone)) {
+      return c.json(ok({ statusCode: '1001', statusMsg: '手机号码格式不正确' }));
+    }
+    me.ch.codeSentTo = phone;
+    return c.json(ok({ statusCode: '0000', statusMsg: '发送成功' }));
+  },
+);
 
-financeChannel.post(`${CHANNEL}/credit/debitCardChk`, async (c) => {
-  const me = who(c);
-  const b = await body(c);
-  const card = digits(b.bankAccountId);
-  if (me.ch.codeSentTo === null || me.ch.codeSentTo !== b.mobileNo) {
-    return c.json(ok({ statusCode: '2001', statusMsg: '请先获取短信验证码' }));
-  }
-  if (b.randomPassword !== DEMO_SMS_CODE) {
-    return c.json(ok({ statusCode: '2002', statusMsg: '短信验证码错误' }));
-  }
-  if (card === UNKNOWN_CARD) return c.json(ok({ statusCode: '0000', flag: '0' }));
-  me.ch.card = card;
-  return c.json(ok({ statusCode: '0000', flag: '3', statusMsg: '校验通过' }));
-});
+financeChannel.post(
+  `${CHANNEL}/credit/debitCardChk`,
+  ownRecord('the login’s own repayment card'),
+  async (c) => {
+    const me = who(c);
+    const b = await body(c);
+    const card = digits(b.bankAccountId);
+    if (me.ch.codeSentTo === null || me.ch.codeSentTo !== b.mobileNo) {
+      return c.json(ok({ statusCode: '2001', statusMsg: '请先获取短信验证码' }));
+    }
+    if (b.randomPassword !== DEMO_SMS_CODE) {
+      return c.json(ok({ statusCode: '2002', statusMsg: '短信验证码错误' }));
+    }
+    if (card === UNKNOWN_CARD) return c.json(ok({ statusCode: '0000', flag: '0' }));
+    me.ch.card = card;
+    return c.json(ok({ statusCode: '0000', flag: '3', statusMsg: '校验通过' }));
+  },
+);
 
-financeChannel.post(`${CHANNEL}/credit/sendFarmerLoanInfo`, (c) => {
-  return c.json(ok(null, '推送成功'));
-});
+financeChannel.post(
+  `${CHANNEL}/credit/sendFarmerLoanInfo`,
+  changesNothing('tells the bank that the farmer’s information is ready'),
+  (c) => {
+    return c.json(ok(null, '推送成功'));
+  },
+);
 
-financeChannel.post(`${CHANNEL}/credit/accessRulesChk`, (c) => {
-  const me = who(c);
-  const refused = me.ch.card === REFUSED_BY_RULES_CARD;
-  return c.json(ok({ checkResult: refused ? '100001' : '000000' }, '校验完成'));
-});
+financeChannel.post(
+  `${CHANNEL}/credit/accessRulesChk`,
+  changesNothing('checks the bank’s rules for the login’s card'),
+  (c) => {
+    const me = who(c);
+    const refused = me.ch.card === REFUSED_BY_RULES_CARD;
+    return c.json(ok({ checkResult: refused ? '100001' : '000000' }, '校验完成'));
+  },
+);
 
-financeChannel.post(`${CHANNEL}/credit/crdAplSbmt`, async (c) => {
-  const me = who(c);
-  const b = await body(c);
-  if (me.ch.stage === 'applying') {
-    return c.json(fail(500, '您有一笔授信申请正在审批中，请勿重复提交'));
-  }
-  if (me.ch.stage === 'line') return c.json(fail(500, '您已有生效的授信额度'));
-  // The bank takes the record without name and ID number; its own fields must be there.
-  if (b.custName !== null || b.idNo !== null || b.relFlay !== 'N' || b.appAmt !== '500000') {
-    return c.json(fail(500, '申请信息不完整'));
-  }
-  const appNo = `PF20261227${String(nextAppNo++).padStart(4, '0')}`;
-  me.ch.appNo = appNo;
-  me.ch.stage = 'applying';
-  return c.json(ok({ appNo }, '申请已提交'));
-});
+financeChannel.post(
+  `${CHANNEL}/credit/crdAplSbmt`,
+  ownRecord('the login’s own credit application'),
+  async (c) => {
+    const me = who(c);
+    const b = await body(c);
+    if (me.ch.stage === 'applying') {
+      return c.json(fail(500, '您有一笔授信申请正在审批中，请勿重复提交'));
+    }
+    if (me.ch.stage === 'line') return c.json(fail(500, '您已有生效的授信额度'));
+    // The bank takes the record without name and ID number; its own fields must be there.
+    if (b.custName !== null || b.idNo !== null || b.relFlay !== 'N' || b.appAmt !== '500000') {
+      return c.json(fail(500, '申请信息不完整'));
+    }
+    const appNo = `PF20261227${String(nextAppNo++).padStart(4, '0')}`;
+    me.ch.appNo = appNo;
+    me.ch.stage = 'applying';
+    return c.json(ok({ appNo }, '申请已提交'));
+  },
+);
 
 financeChannel.post(`${CHANNEL}/credit/creditInfoQry`, async (c) => {
   const me = who(c);
@@ -253,14 +274,18 @@ financeChannel.post(`${CHANNEL}/credit/contractsContextQry`, async (c) => {
   return c.json(ok({ compactLabelAry: creditLabels(me.account) }, '查询成功'));
 });
 
-financeChannel.post(`${CHANNEL}/credit/contractsSign`, async (c) => {
-  const me = who(c);
-  const b = await body(c);
-  if (!b.appNo || b.appNo !== me.ch.appNo) return c.json(fail(500, '申请编号不存在'));
-  me.ch.stage = 'line';
-  me.ch.contractNo = `PFSX${me.ch.appNo.slice(2)}`;
-  return c.json(ok(null, '签约成功'));
-});
+financeChannel.post(
+  `${CHANNEL}/credit/contractsSign`,
+  ownRecord('the login’s own credit contract'),
+  async (c) => {
+    const me = who(c);
+    const b = await body(c);
+    if (!b.appNo || b.appNo !== me.ch.appNo) return c.json(fail(500, '申请编号不存在'));
+    me.ch.stage = 'line';
+    me.ch.contractNo = `PFSX${me.ch.appNo.slice(2)}`;
+    return c.json(ok(null, '签约成功'));
+  },
+);
 
 // ---- loan management: progress, enquiries, loans, repayments and prepayment ----
 
@@ -504,63 +529,71 @@ financeChannel.post(`${CHANNEL}/loan/viewContract`, async (c) => {
 
 const TWO_DECIMALS = /^\d+\.\d{2}$/;
 
-financeChannel.post(`${CHANNEL}/loan/crdRepayTrial`, async (c) => {
-  const me = who(c);
-  const b = await body(c);
-  const l = loanOf(me, b.duebillNo);
-  if (!l) return c.json(fail(500, '借据不存在'));
-  if (l.loanRepySt !== '105') return c.json(fail(500, '该笔贷款不可提前还款'));
-  const amt =
-    typeof b.loanPayAmt === 'string' && TWO_DECIMALS.test(b.loanPayAmt)
-      ? Number(b.loanPayAmt)
-      : NaN;
-  if (!(amt > 0) || amt > Number(l.loanBalance)) return c.json(fail(500, '还款金额不正确'));
-  const full = b.advRepyMd === '2' && b.payType === '1';
-  const partial = b.advRepyMd === '1' && b.payType === '2';
-  if ((!full && !partial) || !isBankDate(b.payDate)) return c.json(fail(500, '还款方式不正确'));
-  if (full && amt !== Number(l.loanBalance)) return c.json(fail(500, '全部还款须归还全部余额'));
-  const interest = (amt * 0.0435 * 30) / 360;
-  return c.json(
-    ok(
-      {
-        payNormAmt: amt.toFixed(2),
-        payIntAmt: interest.toFixed(2),
-        paySumAmt: (amt + interest).toFixed(2),
-        duebillNo: l.duebillNo,
-        loanBalance: l.loanBalance,
-        payDate: b.payDate,
-      },
-      '试算成功',
-    ),
-  );
-});
+financeChannel.post(
+  `${CHANNEL}/loan/crdRepayTrial`,
+  changesNothing('works out a repayment of the login’s loan'),
+  async (c) => {
+    const me = who(c);
+    const b = await body(c);
+    const l = loanOf(me, b.duebillNo);
+    if (!l) return c.json(fail(500, '借据不存在'));
+    if (l.loanRepySt !== '105') return c.json(fail(500, '该笔贷款不可提前还款'));
+    const amt =
+      typeof b.loanPayAmt === 'string' && TWO_DECIMALS.test(b.loanPayAmt)
+        ? Number(b.loanPayAmt)
+        : NaN;
+    if (!(amt > 0) || amt > Number(l.loanBalance)) return c.json(fail(500, '还款金额不正确'));
+    const full = b.advRepyMd === '2' && b.payType === '1';
+    const partial = b.advRepyMd === '1' && b.payType === '2';
+    if ((!full && !partial) || !isBankDate(b.payDate)) return c.json(fail(500, '还款方式不正确'));
+    if (full && amt !== Number(l.loanBalance)) return c.json(fail(500, '全部还款须归还全部余额'));
+    const interest = (amt * 0.0435 * 30) / 360;
+    return c.json(
+      ok(
+        {
+          payNormAmt: amt.toFixed(2),
+          payIntAmt: interest.toFixed(2),
+          paySumAmt: (amt + interest).toFixed(2),
+          duebillNo: l.duebillNo,
+          loanBalance: l.loanBalance,
+          payDate: b.payDate,
+        },
+        '试算成功',
+      ),
+    );
+  },
+);
 
-financeChannel.post(`${CHANNEL}/loan/crdPrePayment`, async (c) => {
-  const me = who(c);
-  const b = await body(c);
-  const l = loanOf(me, b.duebillNo);
-  if (!l) return c.json(fail(500, '借据不存在'));
-  // A code serves one request: a second prepayment with it is refused.
-  if (me.ch.codeSentTo === null || me.ch.codeSentTo !== b.mobileNo) {
-    return c.json(fail(500, '请先获取短信验证码'));
-  }
-  if (b.randomPassword !== DEMO_SMS_CODE) return c.json(fail(500, '短信验证码错误'));
-  me.ch.codeSentTo = null;
-  const amt =
-    typeof b.payNormAmt === 'string' && TWO_DECIMALS.test(b.payNormAmt)
-      ? Number(b.payNormAmt)
-      : NaN;
-  if (b.advRepyMd !== '1' || !(amt > 0) || amt > Number(l.loanBalance)) {
-    return c.json(ok({ inRepySt: '0', statusMsg: '还款金额不正确' }, '还款失败'));
-  }
-  const left = Number(l.loanBalance) - amt;
-  l.loanBalance = left.toFixed(2);
-  if (left === 0) {
-    l.loanRepySt = '106';
-    l.plan = [];
-  }
-  return c.json(ok({ inRepySt: '1', statusMsg: '还款成功' }, '还款成功'));
-});
+financeChannel.post(
+  `${CHANNEL}/loan/crdPrePayment`,
+  ownRecord('the login’s own loans'),
+  async (c) => {
+    const me = who(c);
+    const b = await body(c);
+    const l = loanOf(me, b.duebillNo);
+    if (!l) return c.json(fail(500, '借据不存在'));
+    // A code serves one request: a second prepayment with it is refused.
+    if (me.ch.codeSentTo === null || me.ch.codeSentTo !== b.mobileNo) {
+      return c.json(fail(500, '请先获取短信验证码'));
+    }
+    if (b.randomPassword !== DEMO_SMS_CODE) return c.json(fail(500, '短信验证码错误'));
+    me.ch.codeSentTo = null;
+    const amt =
+      typeof b.payNormAmt === 'string' && TWO_DECIMALS.test(b.payNormAmt)
+        ? Number(b.payNormAmt)
+        : NaN;
+    if (b.advRepyMd !== '1' || !(amt > 0) || amt > Number(l.loanBalance)) {
+      return c.json(ok({ inRepySt: '0', statusMsg: '还款金额不正确' }, '还款失败'));
+    }
+    const left = Number(l.loanBalance) - amt;
+    l.loanBalance = left.toFixed(2);
+    if (left === 0) {
+      l.loanRepySt = '106';
+      l.plan = [];
+    }
+    return c.json(ok({ inRepySt: '1', statusMsg: '还款成功' }, '还款成功'));
+  },
+);
 
 // ---- the annual review ----
 
@@ -576,6 +609,15 @@ interface Review {
 
 const reviews = new Map<number, Review>();
 onReset(() => reviews.clear());
+
+/** What the bank keeps of an account, for the stand-in's own tests. */
+export function bankStateOf(accountId: number) {
+  return {
+    channel: channels.get(accountId),
+    review: reviews.get(accountId),
+    loans: books.get(accountId)?.loans,
+  };
+}
 
 function reviewOf(id: number): Review {
   let r = reviews.get(id);
@@ -616,21 +658,25 @@ financeChannel.post(`${CHANNEL}/__demo/review`, async (c) => {
   return c.json(ok({ userApplyStatus: r.status }));
 });
 
-financeChannel.get(`${CHANNEL}/userYearAudit/verify`, async (c) => {
-  const me = who(c);
-  if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
-  const r = reviewOf(me.account.id);
-  const status = r.status ?? (me.ch.stage === 'line' ? '1' : '0');
-  const contract = status === '0' ? me.ch.contractNo : reviewContract(me.ch, r);
-  const shown = status;
-  return c.json(
-    ok({
-      userApplyStatus: shown,
-      crdContNo: contract,
-      date: status === '0' ? null : { id: 7, crdContNo: contract, userApplyStatus: shown },
-    }),
-  );
-});
+financeChannel.get(
+  `${CHANNEL}/userYearAudit/verify`,
+  changesNothing('tells the state of the login’s annual review'),
+  async (c) => {
+    const me = who(c);
+    if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
+    const r = reviewOf(me.account.id);
+    const status = r.status ?? (me.ch.stage === 'line' ? '1' : '0');
+    const contract = status === '0' ? me.ch.contractNo : reviewContract(me.ch, r);
+    const shown = status;
+    return c.json(
+      ok({
+        userApplyStatus: shown,
+        crdContNo: contract,
+        date: status === '0' ? null : { id: 7, crdContNo: contract, userApplyStatus: shown },
+      }),
+    );
+  },
+);
 
 financeChannel.get(`${CHANNEL}/userYearAudit/queryUserApply`, async (c) => {
   const me = who(c);
@@ -650,19 +696,25 @@ financeChannel.get(`${CHANNEL}/userYearAudit/queryUserApply`, async (c) => {
 });
 
 // The review of a contract the user holds; "1" (may apply) and "3" (refused) may apply again.
-financeChannel.get(`${CHANNEL}/userYearAudit/userApply`, async (c) => {
-  const me = who(c);
-  if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
-  const r = reviewOf(me.account.id);
-  const status = r.status ?? (me.ch.stage === 'line' ? '1' : '0');
-  const no = c.req.query('crdContNo');
-  if (!no || no !== reviewContract(me.ch, r)) return c.json(fail(500, '授信合同不存在'));
-  if (status === '1' || status === '3') {
-    r.status = '2';
-    r.queries = 0;
-  }
-  return c.json(ok({ userApplyStatus: r.status ?? status, crdContNo: no, date: null }, '申请成功'));
-});
+financeChannel.get(
+  `${CHANNEL}/userYearAudit/userApply`,
+  ownRecord('the login’s own annual review'),
+  async (c) => {
+    const me = who(c);
+    if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
+    const r = reviewOf(me.account.id);
+    const status = r.status ?? (me.ch.stage === 'line' ? '1' : '0');
+    const no = c.req.query('crdContNo');
+    if (!no || no !== reviewContract(me.ch, r)) return c.json(fail(500, '授信合同不存在'));
+    if (status === '1' || status === '3') {
+      r.status = '2';
+      r.queries = 0;
+    }
+    return c.json(
+      ok({ userApplyStatus: r.status ?? status, crdContNo: no, date: null }, '申请成功'),
+    );
+  },
+);
 
 function reviewLabels(account: Account, contractNo: string) {
   const labels = creditLabels(account).filter((l) => !l.labelName.startsWith('CREDIT_TOTAL'));
@@ -674,45 +726,53 @@ function reviewLabels(account: Account, contractNo: string) {
 }
 
 // The contract elements: after status "4" inside "date", after "5" and "6" in the other shape.
-financeChannel.get(`${CHANNEL}/userYearAudit/contractSign`, async (c) => {
-  const me = who(c);
-  if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
-  const r = reviewOf(me.account.id);
-  const contract = reviewContract(me.ch, r);
-  if (
-    !contract ||
-    !SIGNABLE.includes(r.status ?? '') ||
-    c.req.query('mnModObjDntfr') !== REVIEW_APPLY.mnModObjDntfr ||
-    c.req.query('recheckApplyId') !== String(REVIEW_APPLY.recheckApplyId)
-  ) {
-    return c.json(fail(500, '未查询到年审合同'));
-  }
-  const signData = reviewLabels(me.account, contract);
-  return c.json(
-    ok(r.status === '4' ? { date: { signData } } : { signData: { signData } }, '查询成功'),
-  );
-});
+financeChannel.get(
+  `${CHANNEL}/userYearAudit/contractSign`,
+  changesNothing('answers the contract of the login’s annual review'),
+  async (c) => {
+    const me = who(c);
+    if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
+    const r = reviewOf(me.account.id);
+    const contract = reviewContract(me.ch, r);
+    if (
+      !contract ||
+      !SIGNABLE.includes(r.status ?? '') ||
+      c.req.query('mnModObjDntfr') !== REVIEW_APPLY.mnModObjDntfr ||
+      c.req.query('recheckApplyId') !== String(REVIEW_APPLY.recheckApplyId)
+    ) {
+      return c.json(fail(500, '未查询到年审合同'));
+    }
+    const signData = reviewLabels(me.account, contract);
+    return c.json(
+      ok(r.status === '4' ? { date: { signData } } : { signData: { signData } }, '查询成功'),
+    );
+  },
+);
 
 // Signed once: a second signing of the same review is refused.
-financeChannel.post(`${CHANNEL}/userYearAudit/actSignContract`, async (c) => {
-  const me = who(c);
-  const b = await body(c);
-  const r = reviewOf(me.account.id);
-  if (r.status === '7') return c.json(fail(500, '该年审合同已签订'));
-  if (
-    !SIGNABLE.includes(r.status ?? '') ||
-    b.mnModObjDntfr !== REVIEW_APPLY.mnModObjDntfr ||
-    b.recheckApplyId !== REVIEW_APPLY.recheckApplyId ||
-    b.crCtrNo !== reviewContract(me.ch, r)
-  ) {
-    return c.json(fail(500, '年审申请不存在'));
-  }
-  if (!isPngDataUrl(b.fileString)) {
-    return c.json(fail(500, '签名图片无效'));
-  }
-  r.status = '7';
-  return c.json(ok(null, '签约成功'));
-});
+financeChannel.post(
+  `${CHANNEL}/userYearAudit/actSignContract`,
+  ownRecord('the login’s own annual review'),
+  async (c) => {
+    const me = who(c);
+    const b = await body(c);
+    const r = reviewOf(me.account.id);
+    if (r.status === '7') return c.json(fail(500, '该年审合同已签订'));
+    if (
+      !SIGNABLE.includes(r.status ?? '') ||
+      b.mnModObjDntfr !== REVIEW_APPLY.mnModObjDntfr ||
+      b.recheckApplyId !== REVIEW_APPLY.recheckApplyId ||
+      b.crCtrNo !== reviewContract(me.ch, r)
+    ) {
+      return c.json(fail(500, '年审申请不存在'));
+    }
+    if (!isPngDataUrl(b.fileString)) {
+      return c.json(fail(500, '签名图片无效'));
+    }
+    r.status = '7';
+    return c.json(ok(null, '签约成功'));
+  },
+);
 
 function reviewRecords() {
   const states = ['005', '003', '002', '001', '004', '006'];
@@ -741,9 +801,13 @@ function reviewRecords() {
   });
 }
 
-financeChannel.post(`${CHANNEL}/userYearAudit/applyRecord`, async (c) => {
-  const b = await body(c);
-  const paging = bankPaging(b.page, b.rows);
-  if (!paging) return c.json(fail(500, '分页参数错误'));
-  return c.json(ok(page(reviewRecords(), paging.current, paging.size)));
-});
+financeChannel.post(
+  `${CHANNEL}/userYearAudit/applyRecord`,
+  changesNothing('lists the annual reviews'),
+  async (c) => {
+    const b = await body(c);
+    const paging = bankPaging(b.page, b.rows);
+    if (!paging) return c.json(fail(500, '分页参数错误'));
+    return c.json(ok(page(reviewRecords(), paging.current, paging.size)));
+  },
+);

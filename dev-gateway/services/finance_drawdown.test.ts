@@ -3,6 +3,7 @@ import { accounts, loginRecord } from '../data/accounts';
 import { createGateway } from '../server';
 import { resetState } from '../state';
 import { at, listAt, objectAt } from '@/test/json_reading';
+import { drawdownApplication } from './drawdown_test_support';
 
 /*
  * The bank's drawdown in the stand-in: the rules it holds an application to, one application
@@ -29,27 +30,10 @@ function as(index: number) {
 }
 
 async function application(call: ReturnType<typeof as>, extra: object = {}, sms = true) {
-  const e = objectAt((await call('/loan/crdCtrInfoQry', {})).data);
-  const own = objectAt(listAt(e, 'orderList').find((o) => at(o, 'payType') === 'a'));
+  const line = objectAt((await call('/loan/crdCtrInfoQry', {})).data);
   if (sms)
     await call('/common/mobilePasscodeSend', { mobileNo: '13800138000', bizScene: '105364' });
-  return {
-    crdContNo: e.crdContNo,
-    loanAmt: '20000.00',
-    loanTerm: '010000',
-    repayMode: '3',
-    loanRate: e.loanRate,
-    payWay: '2',
-    lndAcctName: own.lndAcctName,
-    lndAcctNo: own.lndAcctNo,
-    openBranchNo: own.openBranchNo,
-    openBranchName: own.openBranchName,
-    openBankPayNo: own.openBankPayNo,
-    randomPassword: '123456',
-    mobileNo: '13800138000',
-    payType: own.payType,
-    ...extra,
-  };
+  return drawdownApplication(line, extra);
 }
 
 describe('bank drawdown stand-in', () => {

@@ -6,6 +6,7 @@ import { onReset } from '../state';
 import { switchLogin } from '../access';
 import { bookOf, contractLabels, countDrawdownsWith, isPngDataUrl, who } from './finance_channel';
 import { body } from '../request_body';
+import { ownRecord } from '../write_rules';
 
 /**
  * The partner bank's drawdown under "/spdb-finance-service/agricultural-loan/loan/": the
@@ -49,6 +50,11 @@ onReset(() => {
   desks.clear();
   nextBill = 1;
 });
+
+/** The drawdowns of an account, for the stand-in's own tests. */
+export function drawdownsOf(accountId: number): ReadonlyArray<Readonly<Desk['drawdowns'][number]>> {
+  return desks.get(accountId)?.drawdowns ?? [];
+}
 
 function deskOf(id: number): Desk {
   let d = desks.get(id);
@@ -171,60 +177,66 @@ const TEXT_KEYS = [
   'payType',
 ] as const;
 
-financeDrawdown.post(`${CHANNEL}/loan/lnAplSbmt`, async (c) => {
-  const me = who(c);
-  const b = await body(c);
-  const desk = deskOf(me.account.id);
-  const line = lineOf(me);
-  if (TEXT_KEYS.some((k) => typeof b[k] !== 'string')) {
-    return c.json(fail(500, '支用申请信息不完整'));
-  }
-  const s = b as Record<(typeof TEXT_KEYS)[number], string>;
-  if (
-    s.crdContNo !== line.crdContNo ||
-    s.loanTerm !== '010000' ||
-    s.repayMode !== '3' ||
-    s.loanRate !== LOAN_RATE ||
-    !desk.payWay.split(',').includes(s.payWay)
-  ) {
-    return c.json(fail(500, '支用申请信息有误'));
-  }
-  if (!AMOUNT.test(s.loanAmt)) return c.json(fail(500, '支用金额格式错误'));
-  const amount = cents(s.loanAmt);
-  const selfPaid = s.payWay === '2';
-  if (selfPaid && (amount < 100000 || amount > 50000000)) {
-    return c.json(fail(500, '自主支付金额不符合规定'));
-  }
-  // A code serves one application: the next one needs a new code.
-  const codeOk = me.ch.codeSentTo !== null && me.ch.codeSentTo === s.mobileNo;
-  me.ch.codeSentTo = null;
-  if (!codeOk || s.randomPassword !== DEMO_SMS_CODE) {
-    return c.json(ok({ messageStatus: 'A07', statusMsg: '校验码错误' }, '提交成功'));
-  }
-  const order = orders(me.account).find(
-    (o) =>
-      o.lndAcctNo === s.lndAcctNo &&
-      o.lndAcctName === s.lndAcctName &&
-      o.openBranchNo === s.openBranchNo &&
-      o.openBranchName === s.openBranchName &&
-      o.openBankPayNo === s.openBankPayNo &&
-      o.payType === s.payType,
-  );
-  if (
-    !order ||
-    (selfPaid ? order.payType !== 'a' : order.payType === 'a' || order.loanAmt !== s.loanAmt)
-  ) {
-    return c.json(ok({ messageStatus: 'A09', statusMsg: '非受托支付账户或金额有误' }, '提交成功'));
-  }
-  if (line.usable === 0) return c.json(ok({ messageStatus: 'A00' }, '提交成功'));
-  if (amount > line.usable) return c.json(ok({ messageStatus: 'A05' }, '提交成功'));
-  if (desk.messageStatus !== null) {
-    return c.json(ok({ messageStatus: desk.messageStatus }, '提交成功'));
-  }
-  const duebillNo = `PFJJ20261227${String(nextBill++).padStart(4, '0')}`;
-  desk.drawdowns.push({ duebillNo, loanAmt: s.loanAmt, signed: false });
-  return c.json(ok({ messageStatus: 'A01', duebillNo, statusMsg: '支用申请已受理' }, '提交成功'));
-});
+financeDrawdown.post(
+  `${CHANNEL}/loan/lnAplSbmt`,
+  ownRecord('the login’s own drawdowns'),
+  async (c) => {
+    const me = who(c);
+    const b = await body(c);
+    const desk = deskOf(me.account.id);
+    const line = lineOf(me);
+    if (TEXT_KEYS.some((k) => typeof b[k] !== 'string')) {
+      return c.json(fail(500, '支用申请信息不完整'));
+    }
+    const s = b as Record<(typeof TEXT_KEYS)[number], string>;
+    if (
+      s.crdContNo !== line.crdContNo ||
+      s.loanTerm !== '010000' ||
+      s.repayMode !== '3' ||
+      s.loanRate !== LOAN_RATE ||
+      !desk.payWay.split(',').includes(s.payWay)
+    ) {
+      return c.json(fail(500, '支用申请信息有误'));
+    }
+    if (!AMOUNT.test(s.loanAmt)) return c.json(fail(500, '支用金额格式错误'));
+    const amount = cents(s.loanAmt);
+    const selfPaid = s.payWay === '2';
+    if (selfPaid && (amount < 100000 || amount > 50000000)) {
+      return c.json(fail(500, '自主支付金额不符合规定'));
+    }
+    // A code serves one application: the next one needs a new code.
+    const codeOk = me.ch.codeSentTo !== null && me.ch.codeSentTo === s.mobileNo;
+    me.ch.codeSentTo = null;
+    if (!codeOk || s.randomPassword !== DEMO_SMS_CODE) {
+      return c.json(ok({ messageStatus: 'A07', statusMsg: '校验码错误' }, '提交成功'));
+    }
+    const order = orders(me.account).find(
+      (o) =>
+        o.lndAcctNo === s.lndAcctNo &&
+        o.lndAcctName === s.lndAcctName &&
+        o.openBranchNo === s.openBranchNo &&
+        o.openBranchName === s.openBranchName &&
+        o.openBankPayNo === s.openBankPayNo &&
+        o.payType === s.payType,
+    );
+    if (
+      !order ||
+      (selfPaid ? order.payType !== 'a' : order.payType === 'a' || order.loanAmt !== s.loanAmt)
+    ) {
+      return c.json(
+        ok({ messageStatus: 'A09', statusMsg: '非受托支付账户或金额有误' }, '提交成功'),
+      );
+    }
+    if (line.usable === 0) return c.json(ok({ messageStatus: 'A00' }, '提交成功'));
+    if (amount > line.usable) return c.json(ok({ messageStatus: 'A05' }, '提交成功'));
+    if (desk.messageStatus !== null) {
+      return c.json(ok({ messageStatus: desk.messageStatus }, '提交成功'));
+    }
+    const duebillNo = `PFJJ20261227${String(nextBill++).padStart(4, '0')}`;
+    desk.drawdowns.push({ duebillNo, loanAmt: s.loanAmt, signed: false });
+    return c.json(ok({ messageStatus: 'A01', duebillNo, statusMsg: '支用申请已受理' }, '提交成功'));
+  },
+);
 
 /** The drawdowns that may be signed: those applied for, and the one the progress waits on. */
 function drawdownOf(me: Exclude<ReturnType<typeof who>, Response>, no: unknown) {
@@ -283,13 +295,17 @@ financeDrawdown.post(`${CHANNEL}/loan/getLoanContract`, async (c) => {
   return c.json(ok(contractLabels(labels), '查询成功'));
 });
 
-financeDrawdown.post(`${CHANNEL}/loan/actSignContract`, async (c) => {
-  const me = who(c);
-  const b = await body(c);
-  const d = drawdownOf(me, b.duebillNo);
-  if (!d) return c.json(fail(500, '借据不存在'));
-  if (!isPngDataUrl(b.fileString)) return c.json(fail(500, '签名图片无效'));
-  if (deskOf(me.account.id).signRefused) return c.json(fail(500, '合同签订失败'));
-  d.signed = true;
-  return c.json(ok(null, '签约成功'));
-});
+financeDrawdown.post(
+  `${CHANNEL}/loan/actSignContract`,
+  ownRecord('the contract of the login’s own drawdown'),
+  async (c) => {
+    const me = who(c);
+    const b = await body(c);
+    const d = drawdownOf(me, b.duebillNo);
+    if (!d) return c.json(fail(500, '借据不存在'));
+    if (!isPngDataUrl(b.fileString)) return c.json(fail(500, '签名图片无效'));
+    if (deskOf(me.account.id).signRefused) return c.json(fail(500, '合同签订失败'));
+    d.signed = true;
+    return c.json(ok(null, '签约成功'));
+  },
+);

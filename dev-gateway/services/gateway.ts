@@ -6,6 +6,7 @@ import { weatherStations } from './weather_stations';
 import { myField } from './my_field';
 import { planting } from './planting';
 import { fieldSensors } from './field_sensors';
+import { ownRecord } from '../write_rules';
 
 /**
  * The business gateway ("/qev-portal/api/…"): field, plot, weather-platform and soil-testing
@@ -15,12 +16,16 @@ export const gateway = new Hono();
 
 // The reply's "data" is the stored file's full address on the app server's front path (the
 // media fields take an address that does not begin with "http" for a file on the phone).
-gateway.post('/qev-portal/api/sysagriculturalsituation/file/upload', async (c) => {
-  const stored = await storeUpload(c, UPLOAD_LIMIT_MB.media);
-  if ('error' in stored) return c.json(fail(500, stored.error));
-  const front = `${new URL(c.req.url).origin}/__gw/app/microfront`;
-  return c.json({ success: true, code: 0, msg: '上传成功', data: `${front}${stored.path}` });
-});
+gateway.post(
+  '/qev-portal/api/sysagriculturalsituation/file/upload',
+  ownRecord('a new file of the uploader’s'),
+  async (c) => {
+    const stored = await storeUpload(c, UPLOAD_LIMIT_MB.media);
+    if ('error' in stored) return c.json(fail(500, stored.error));
+    const front = `${new URL(c.req.url).origin}/__gw/app/microfront`;
+    return c.json({ success: true, code: 0, msg: '上传成功', data: `${front}${stored.path}` });
+  },
+);
 
 // The field cameras.
 gateway.route('/qev-portal/api/qev-weather-platform', cameras);

@@ -14,6 +14,7 @@ import { body, textOf } from '../request_body';
 import { toFarmClock, farmDate, farmDateTime } from '../data/farm_clock';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { RECORDS_KEPT, keepLatest } from '../bounded';
+import { ownRecord, tally } from '../write_rules';
 
 /**
  * The app gateway's home-tab endpoints (mounted on the app server's gateway path): the
@@ -491,37 +492,41 @@ function boardRecord(m: LeaveMessage, viewer: number) {
   return { ...shown, realName: viewer !== 0 && poster === viewer ? m.realName : '' };
 }
 
-homeGathering.post('/app/channel/add/message', async (c) => {
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(500, '请先登录'));
-  const b = await body(c);
-  const text = (k: string) => textOf(b[k], { trim: true });
-  if (!text('title')) return c.json(fail(500, '留言标题不能为空'));
-  if (text('title').length > 20) return c.json(fail(500, '留言标题不能超过20字'));
-  if (!text('content')) return c.json(fail(500, '留言内容不能为空'));
-  if (text('content').length > 500) return c.json(fail(500, '留言内容不能超过500字'));
-  if (!text('realName')) return c.json(fail(500, '留言者姓名不能为空'));
-  if (!/^1\d{10}$/.test(text('phone'))) return c.json(fail(500, '留言电话格式不正确'));
-  const orgCode = text('orgCode');
-  if (!orgNameOf(orgCode)) return c.json(fail(500, '留言单位不存在'));
-  const msg: LeaveMessage = {
-    uid: `LM${state.nextMessageId++}`,
-    title: text('title'),
-    content: text('content'),
-    realName: text('realName'),
-    phone: text('phone'),
-    // The writer is the login, whatever name the form gives; the board shows it once reviewed.
-    poster: account.staffId,
-    reviewed: false,
-    status: '1',
-    orgCode,
-    orgName: orgNameOf(orgCode).replace(/^禾垦源集团.+分公司/, ''),
-    publishTime: farmDateTime(Date.now()).slice(0, 16),
-    replyList: [],
-  };
-  state.messages.unshift(msg);
-  return c.json(ok(null, '留言成功'));
-});
+homeGathering.post(
+  '/app/channel/add/message',
+  ownRecord('a new leave message of the login’s, waiting for review'),
+  async (c) => {
+    const account = accountOf(c.req.header('cop-token'));
+    if (!account) return c.json(fail(500, '请先登录'));
+    const b = await body(c);
+    const text = (k: string) => textOf(b[k], { trim: true });
+    if (!text('title')) return c.json(fail(500, '留言标题不能为空'));
+    if (text('title').length > 20) return c.json(fail(500, '留言标题不能超过20字'));
+    if (!text('content')) return c.json(fail(500, '留言内容不能为空'));
+    if (text('content').length > 500) return c.json(fail(500, '留言内容不能超过500字'));
+    if (!text('realName')) return c.json(fail(500, '留言者姓名不能为空'));
+    if (!/^1\d{10}$/.test(text('phone'))) return c.json(fail(500, '留言电话格式不正确'));
+    const orgCode = text('orgCode');
+    if (!orgNameOf(orgCode)) return c.json(fail(500, '留言单位不存在'));
+    const msg: LeaveMessage = {
+      uid: `LM${state.nextMessageId++}`,
+      title: text('title'),
+      content: text('content'),
+      realName: text('realName'),
+      phone: text('phone'),
+      // The writer is the login, whatever name the form gives; the board shows it once reviewed.
+      poster: account.staffId,
+      reviewed: false,
+      status: '1',
+      orgCode,
+      orgName: orgNameOf(orgCode).replace(/^禾垦源集团.+分公司/, ''),
+      publishTime: farmDateTime(Date.now()).slice(0, 16),
+      replyList: [],
+    };
+    state.messages.unshift(msg);
+    return c.json(ok(null, '留言成功'));
+  },
+);
 
 /** A news video's stream: the 4 : 3 clip for every third video, else the wide one. */
 function newsVideoUrl(item: ContentItem): string {
@@ -557,21 +562,25 @@ homeGathering.post('/content/module/detail', (c) => {
   });
 });
 
-homeGathering.post('/content/module/likes/operation', async (c) => {
-  const b = await body(c);
-  const item = contentCatalogue.find((i) => i.contentUId === b.contentUid);
-  if (!item || typeof b.state !== 'boolean') {
-    return c.json({ code: 500, msg: '内容不存在或已下架', data: null });
-  }
-  const user = userOf(c.req.header('cop-token'));
-  const liked = state.likes.get(user) ?? new Set<string>();
-  state.likes.set(user, liked);
-  if (b.state) liked.add(item.contentUId);
-  else liked.delete(item.contentUId);
-  return c.json({ code: 0, msg: 'success', data: null });
-});
+homeGathering.post(
+  '/content/module/likes/operation',
+  ownRecord('the login’s own likes of the home content'),
+  async (c) => {
+    const b = await body(c);
+    const item = contentCatalogue.find((i) => i.contentUId === b.contentUid);
+    if (!item || typeof b.state !== 'boolean') {
+      return c.json({ code: 500, msg: '内容不存在或已下架', data: null });
+    }
+    const user = userOf(c.req.header('cop-token'));
+    const liked = state.likes.get(user) ?? new Set<string>();
+    state.likes.set(user, liked);
+    if (b.state) liked.add(item.contentUId);
+    else liked.delete(item.contentUId);
+    return c.json({ code: 0, msg: 'success', data: null });
+  },
+);
 
-homeGathering.post('/content/module/forward', async (c) => {
+homeGathering.post('/content/module/forward', tally('the content’s share count'), async (c) => {
   const b = await body(c);
   const item = contentCatalogue.find((i) => i.contentUId === b.contentUid);
   if (!item) return c.json(fail(500, '内容不存在或已下架'));
@@ -580,7 +589,7 @@ homeGathering.post('/content/module/forward', async (c) => {
   return c.json(ok(null, '分享成功'));
 });
 
-homeGathering.post('/advertisement/click/:id?', (c) => {
+homeGathering.post('/advertisement/click/:id?', tally('the advert’s clicks'), (c) => {
   const id = c.req.param('id') ?? '';
   if (!ADVERTS.some((a) => String(a.contentId) === id)) return c.json(fail(500, '广告不存在'));
   keepLatest(state.adClicks, id.slice(0, 100), RECORDS_KEPT);

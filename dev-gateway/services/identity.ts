@@ -10,18 +10,23 @@ import { identityFace } from './identity_face';
 import { onReset } from '../state';
 import { completeSigning, isSigned, signingOf } from '../data/land_contracts';
 import { esignAddress } from './land_contract_work';
+import { changesNothing, ownRecord, provenBy, tally } from '../write_rules';
 
 /** The identity-authentication and e-signature server. */
 export const identity = new Hono();
 
 // The code of the real-name and e-signature forms.
-identity.post('/authentication/thirdPartyAuthentication/sendVerifyCode', async (c) => {
-  const b = await body(c);
-  const phone = textOf(b.phoneNo, { trim: true });
-  if (!/^1[3-9]\d{9}$/.test(phone)) return c.json(fail(500, '手机号码格式错误'));
-  if (!takeSmsSlot('identity', phone)) return c.json(fail(500, SMS_TOO_OFTEN));
-  return c.json(ok(null, '验证码发送成功'));
-});
+identity.post(
+  '/authentication/thirdPartyAuthentication/sendVerifyCode',
+  tally('the SMS codes sent to a telephone, within its slots'),
+  async (c) => {
+    const b = await body(c);
+    const phone = textOf(b.phoneNo, { trim: true });
+    if (!/^1[3-9]\d{9}$/.test(phone)) return c.json(fail(500, '手机号码格式错误'));
+    if (!takeSmsSlot('identity', phone)) return c.json(fail(500, SMS_TOO_OFTEN));
+    return c.json(ok(null, '验证码发送成功'));
+  },
+);
 
 /** What the stand-in's speech recognition hears in every recording. */
 export const RECOGNISED_SPEECH = '玉米拔节期追什么肥好？';
@@ -33,7 +38,7 @@ onReset(() => (lastUpload = null));
 identity.get('/__asr', (c) => c.json(lastUpload));
 
 // Speech to text of a recorded question; the recording must be a file of a known audio type.
-identity.post('/ocr/word/asr', async (c) => {
+identity.post('/ocr/word/asr', tally('the last recording heard, kept for tests'), async (c) => {
   const form = await bodyForm(c);
   const file = form?.get('audioFile');
   const type = form?.get('contentType');
@@ -68,13 +73,17 @@ identity.post(`${AUTH}/getRealNameStatus/:id`, (c) => {
 });
 
 // The address split of the land information: the province, city and district an address begins with.
-identity.post('/analize/addressSplit', async (c) => {
-  const b = await body(c);
-  const address = textOf(b.address);
-  const m = /^(.+?省)?(.+?市)?(.+?(?:区|县|农场))?/.exec(address);
-  if (!address || !m?.[1]) return c.json(fail(500, '地址解析失败'));
-  return c.json(ok({ province: m[1], city: m[2] ?? null, district: m[3] ?? null }, '解析成功'));
-});
+identity.post(
+  '/analize/addressSplit',
+  changesNothing('splits an address into its places'),
+  async (c) => {
+    const b = await body(c);
+    const address = textOf(b.address);
+    const m = /^(.+?省)?(.+?市)?(.+?(?:区|县|农场))?/.exec(address);
+    if (!address || !m?.[1]) return c.json(fail(500, '地址解析失败'));
+    return c.json(ok({ province: m[1], city: m[2] ?? null, district: m[3] ?? null }, '解析成功'));
+  },
+);
 
 // The certification's progress, polled while it runs: the session's own user only.
 identity.post(`${AUTH}/personCertificationStatusSimple/:id`, (c) => {
@@ -115,27 +124,31 @@ identity.post(`${AUTH}/getGestureNumber`, async (c) => {
 /** An RSA block of the 2048-bit identity key, as Base64 (the private key is the service's). */
 const isSealed = (v: unknown) => typeof v === 'string' && /^[A-Za-z0-9+/]{342}==$/.test(v);
 
-identity.post(`${AUTH}/uploadGesturePhoto`, async (c) => {
-  const b = await body(c);
-  const account = sessionAccount(c);
-  if (b.systemId !== 'systemlandcontract' || Number(b.businessType) !== 5)
-    return c.json(fail(400, '请求参数错误'));
-  if (!['accountId', 'gesturePhotoPath', 'identFrontPath'].every((k) => isSealed(b[k])))
-    return c.json(fail(-1, '身份信息未加密，请更新应用后重试'));
-  if (!b.name || !b.identNo || !b.phoneNo) return c.json(fail(-1, '请完整填写审核信息'));
-  if (b.smsVerificationCode !== DEMO_SMS_CODE) return c.json(fail(-1, '短信验证码错误'));
-  if (b.gesturPhotoNum !== realName.gestureNumbers.get(account.id))
-    return c.json(fail(-1, '手势数字已失效，请重新进入页面'));
-  realName.manualReviews.set(account.id, {
-    identNo: String(b.identNo),
-    name: String(b.name),
-    gesturPhotoNum: Number(b.gesturPhotoNum),
-    phoneNo: String(b.phoneNo),
-    submittedAt: Date.now(),
-  });
-  realName.pending.delete(account.id);
-  return c.json(ok(null, '提交成功，请等待人工审核'));
-});
+identity.post(
+  `${AUTH}/uploadGesturePhoto`,
+  ownRecord('the login’s own manual review'),
+  async (c) => {
+    const b = await body(c);
+    const account = sessionAccount(c);
+    if (b.systemId !== 'systemlandcontract' || Number(b.businessType) !== 5)
+      return c.json(fail(400, '请求参数错误'));
+    if (!['accountId', 'gesturePhotoPath', 'identFrontPath'].every((k) => isSealed(b[k])))
+      return c.json(fail(-1, '身份信息未加密，请更新应用后重试'));
+    if (!b.name || !b.identNo || !b.phoneNo) return c.json(fail(-1, '请完整填写审核信息'));
+    if (b.smsVerificationCode !== DEMO_SMS_CODE) return c.json(fail(-1, '短信验证码错误'));
+    if (b.gesturPhotoNum !== realName.gestureNumbers.get(account.id))
+      return c.json(fail(-1, '手势数字已失效，请重新进入页面'));
+    realName.manualReviews.set(account.id, {
+      identNo: String(b.identNo),
+      name: String(b.name),
+      gesturPhotoNum: Number(b.gesturPhotoNum),
+      phoneNo: String(b.phoneNo),
+      submittedAt: Date.now(),
+    });
+    realName.pending.delete(account.id);
+    return c.json(ok(null, '提交成功，请等待人工审核'));
+  },
+);
 
 /** The land-contract and subsidy documents of the samples: signed only on the signing page below. */
 const isLandDocument = (no: string) => /^(FDD|QT|FQ|BT)\d+$/.test(no) || no.startsWith('PROMISE-');
@@ -198,33 +211,44 @@ function documentOf(no: string): { title: string; note: string } {
 // the document of the signing its link opened, and one tap signs it for that account. The
 // link's reference is all it takes, and only once: the page is shown without the app's login,
 // and nobody else has the reference (a form of another site cannot guess it).
-identity.get('/esign/sign', (c) => {
-  const signing = signingOf(c.req.query('ref') ?? '');
-  if (!signing) return c.html(esignPage('电子签约', `<p>${SIGNING_GONE}</p>`), 400);
-  const doc = documentOf(signing.no);
-  return c.html(
-    esignPage(
-      `电子签约 · ${doc.title}`,
-      `<p>文件编号：${escapeHtml(signing.no)}</p><p>${doc.note}</p>` +
-        '<form method="post"><button type="submit" style="width:100%;height:48px;border:0;' +
-        'border-radius:24px;background:#16b760;color:#fff;font-size:17px">确认签署</button></form>',
-    ),
-  );
-});
+identity.get(
+  '/esign/sign',
+  changesNothing('shows the signing page of a one-time reference'),
+  (c) => {
+    const signing = signingOf(c.req.query('ref') ?? '');
+    if (!signing) return c.html(esignPage('电子签约', `<p>${SIGNING_GONE}</p>`), 400);
+    const doc = documentOf(signing.no);
+    return c.html(
+      esignPage(
+        `电子签约 · ${doc.title}`,
+        `<p>文件编号：${escapeHtml(signing.no)}</p><p>${doc.note}</p>` +
+          '<form method="post"><button type="submit" style="width:100%;height:48px;border:0;' +
+          'border-radius:24px;background:#16b760;color:#fff;font-size:17px">确认签署</button></form>',
+      ),
+    );
+  },
+);
 
-identity.post('/esign/sign', (c) => {
-  const ref = c.req.query('ref') ?? '';
-  const signing = signingOf(ref);
-  // A login that comes along must be the signer's own.
-  const login = sessionOf(c.req.header('cop-token'));
-  if (!signing || (login !== undefined && login !== signing.accountId)) {
-    return c.html(esignPage('电子签约', `<p>${SIGNING_GONE}</p>`), 400);
-  }
-  completeSigning(ref);
-  return c.html(
-    esignPage('电子签约', '<p data-signed="true">签署完成</p><p>请返回禾垦源农服继续</p>'),
-  );
-});
+identity.post(
+  '/esign/sign',
+  provenBy(
+    'the signature of the document a signing names',
+    'the signing’s one-time reference, and its signer’s own login if one comes along',
+  ),
+  (c) => {
+    const ref = c.req.query('ref') ?? '';
+    const signing = signingOf(ref);
+    // A login that comes along must be the signer's own.
+    const login = sessionOf(c.req.header('cop-token'));
+    if (!signing || (login !== undefined && login !== signing.accountId)) {
+      return c.html(esignPage('电子签约', `<p>${SIGNING_GONE}</p>`), 400);
+    }
+    completeSigning(ref);
+    return c.html(
+      esignPage('电子签约', '<p data-signed="true">签署完成</p><p>请返回禾垦源农服继续</p>'),
+    );
+  },
+);
 
 identity.get('/esign/view', (c) => {
   const no = c.req.query('no') ?? '';

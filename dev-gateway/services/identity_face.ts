@@ -4,6 +4,7 @@ import { sessionAccount } from '../access';
 import { state as realName } from '../data/real_name';
 import { onReset } from '../state';
 import { body } from '../request_body';
+import { ownRecord } from '../write_rules';
 
 /**
  * The identity service's face comparison for the bank channel: the address of its face page
@@ -17,7 +18,7 @@ export const FACE_PASS_MS = 1500;
 const started = new Map<number, number>();
 onReset(() => started.clear());
 
-identityFace.post(`${AUTH}/faceComparison`, async (c) => {
+identityFace.post(`${AUTH}/faceComparison`, ownRecord('the login’s own face check'), async (c) => {
   const account = sessionAccount(c);
   const b = await body(c);
   const resident = realName.residents.get(account.id);

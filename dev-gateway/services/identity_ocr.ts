@@ -6,6 +6,7 @@ import { hasUpload } from '../data/uploads';
 import { body } from '../request_body';
 import { SAMPLE_FARMER, holderOf } from '../data/sample_profile';
 import { staffBankOf } from '../access';
+import { changesNothing } from '../write_rules';
 
 /**
  * The identity server's recognition of photos already uploaded: bank cards and identity
@@ -23,6 +24,9 @@ export const SAMPLE_BANK_CARD = {
   valid_date: '',
 };
 
+/** A recognition of a card's photo: it reads the card and keeps nothing. */
+const READS_CARD = changesNothing('reads a photographed card');
+
 /** The stored path inside a picture's full address ("…/microfront/upload/…"), if any. */
 function storedPathOf(picUrl: unknown): string | undefined {
   if (typeof picUrl !== 'string') return undefined;
@@ -30,7 +34,7 @@ function storedPathOf(picUrl: unknown): string | undefined {
   return at < 0 ? undefined : picUrl.slice(at).split(/[?#]/)[0];
 }
 
-identityOcr.post('/ocr/word/bankCardOcr', async (c) => {
+identityOcr.post('/ocr/word/bankCardOcr', READS_CARD, async (c) => {
   const b = await body(c);
   if (b.systemId !== 'systemlandcontract') return c.json(fail(400, '系统标识错误'));
   const path = storedPathOf(b.picUrl);
@@ -39,7 +43,7 @@ identityOcr.post('/ocr/word/bankCardOcr', async (c) => {
 });
 
 // The key "accoundId" is spelled so by the app's callers.
-identityOcr.post('/ocr/word/idCardOcr', async (c) => {
+identityOcr.post('/ocr/word/idCardOcr', READS_CARD, async (c) => {
   const b = await body(c);
   if (b.systemId !== 'systemlandcontract') return c.json(fail(400, '系统标识错误'));
   const path = storedPathOf(b.picUrl);

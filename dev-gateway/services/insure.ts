@@ -17,6 +17,7 @@ import {
 import { areaOf, plotAt } from '../data/my_field';
 import { onReset } from '../state';
 import { body, textOf } from '../request_body';
+import { changesNothing, heldBy } from '../write_rules';
 
 /*
  * The crop-insurance confirmation service (app server, "/samicConfirm") and the contract
@@ -248,16 +249,20 @@ export function traceStrokes(trace: unknown): number | null {
  * (-1, -1) twice. Refused when it is malformed, names someone else or has fewer strokes
  * than the name has characters (at least two).
  */
-insureConfirm.post('/confirm/common/handwrite', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  const refused = fail(500, '签名与姓名不符，请重新签名');
-  const name = textOf(b.name);
-  const strokes = traceStrokes(b.trace);
-  if (strokes === null || name === '' || name !== account.staffName) return c.json(refused);
-  if (strokes < Math.max(2, [...name].length)) return c.json(refused);
-  return c.json(ok(null, '签名校验通过'));
-});
+insureConfirm.post(
+  '/confirm/common/handwrite',
+  changesNothing('checks a signature’s trace against the login’s name'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    const refused = fail(500, '签名与姓名不符，请重新签名');
+    const name = textOf(b.name);
+    const strokes = traceStrokes(b.trace);
+    if (strokes === null || name === '' || name !== account.staffName) return c.json(refused);
+    if (strokes < Math.max(2, [...name].length)) return c.json(refused);
+    return c.json(ok(null, '签名校验通过'));
+  },
+);
 
 /** Remembers an uploaded signature as this account's, for the confirmation check. */
 export function rememberSignature(accountId: number, path: string) {
@@ -266,51 +271,67 @@ export function rememberSignature(accountId: number, path: string) {
   signatures.set(accountId, set);
 }
 
-insureConfirm.post('/confirm/app/retainedSign', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  const person = (b.personInfo ?? {}) as Record<string, unknown>;
-  const plots = Array.isArray(b.plotInfos) ? (b.plotInfos as Record<string, unknown>[]) : [];
-  if (person.certNo !== account.idCard) return c.json(fail(500, '投保人身份证号与登录用户不符'));
-  const sign = textOf(person.signImgUrl);
-  if (sign === '' || !signatures.get(account.id)?.has(sign)) {
-    return c.json(fail(500, '签名图片无效，请重新签名'));
-  }
-  const contractId = Number(person.contactId);
-  const contract = CONTRACTS.find((k) => k.contractId === contractId);
-  if (!contract) return c.json(fail(500, '未找到承包合同'));
-  if (!ownsContracts(account)) return c.json(NOT_YOURS);
-  const black = blackPlotNos();
-  const listed = plots.find((p) => black.includes(String(p.plotNo)));
-  if (listed) return c.json(fail(500, `地块${String(listed.plotNo)}为黑名单地块，不能投保`));
-  if (confirmationOf(contractId)) return c.json(fail(500, '该合同已完成投保确认'));
-  const id = nextConfId++;
-  confirmations.push({
-    insureConfId: id,
-    contractId,
-    detail: {
-      ...person,
-      insureConfId: id,
-      contactId: contractId,
-      bindPlotInfos: plots.map((p, i) => ({
-        ...p,
-        insureBindplotId: id * 10 + i,
-        insureConfId: id,
-      })),
+insureConfirm.post(
+  '/confirm/app/retainedSign',
+  heldBy(
+    'the insurance confirmation of a contract',
+    'the contract’s farmer',
+    async (c, login) => {
+      const person = ((await body(c)).personInfo ?? {}) as Record<string, unknown>;
+      const contract = CONTRACTS.find((k) => k.contractId === Number(person.contactId));
+      return contract && ownsContracts(login);
     },
-  });
-  return c.json(ok(null, '投保确认成功'));
-});
+    (c) => c.json(NOT_YOURS),
+  ),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    const person = (b.personInfo ?? {}) as Record<string, unknown>;
+    const plots = Array.isArray(b.plotInfos) ? (b.plotInfos as Record<string, unknown>[]) : [];
+    if (person.certNo !== account.idCard) return c.json(fail(500, '投保人身份证号与登录用户不符'));
+    const sign = textOf(person.signImgUrl);
+    if (sign === '' || !signatures.get(account.id)?.has(sign)) {
+      return c.json(fail(500, '签名图片无效，请重新签名'));
+    }
+    const contractId = Number(person.contactId);
+    const contract = CONTRACTS.find((k) => k.contractId === contractId);
+    if (!contract) return c.json(fail(500, '未找到承包合同'));
+    const black = blackPlotNos();
+    const listed = plots.find((p) => black.includes(String(p.plotNo)));
+    if (listed) return c.json(fail(500, `地块${String(listed.plotNo)}为黑名单地块，不能投保`));
+    if (confirmationOf(contractId)) return c.json(fail(500, '该合同已完成投保确认'));
+    const id = nextConfId++;
+    confirmations.push({
+      insureConfId: id,
+      contractId,
+      detail: {
+        ...person,
+        insureConfId: id,
+        contactId: contractId,
+        bindPlotInfos: plots.map((p, i) => ({
+          ...p,
+          insureBindplotId: id * 10 + i,
+          insureConfId: id,
+        })),
+      },
+    });
+    return c.json(ok(null, '投保确认成功'));
+  },
+);
 
-insureConfirm.post('/confirm/app/confirmInfo', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  const id = Number(b.insureConfId);
-  const stored = confirmations.find((s) => s.insureConfId === id);
-  if (!stored) return c.json(fail(500, '未查询到投保确认信息'));
-  if (!ownsContracts(account)) return c.json(NOT_YOURS);
-  return c.json(ok(stored.detail, '查询成功'));
-});
+insureConfirm.post(
+  '/confirm/app/confirmInfo',
+  changesNothing('answers a confirmation of the login’s'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    const id = Number(b.insureConfId);
+    const stored = confirmations.find((s) => s.insureConfId === id);
+    if (!stored) return c.json(fail(500, '未查询到投保确认信息'));
+    if (!ownsContracts(account)) return c.json(NOT_YOURS);
+    return c.json(ok(stored.detail, '查询成功'));
+  },
+);
 
 /** The land-contract server's contract information for the confirmation form. */
 export const insureLandContract = new Hono();

@@ -5,6 +5,7 @@ import { MAX_STARTS, idHeldByOther, state as realName } from '../data/real_name'
 import { body, textOf } from '../request_body';
 import { residentRecord } from './base_land';
 import { staffBankOf, sessionAccount } from '../access';
+import { ownRecord } from '../write_rules';
 
 /**
  * The land-contract server's contract farmers: the login's farmer and resident records, whether
@@ -67,36 +68,40 @@ contractFarmers.post('/farmer/landcontractfarmers/existsFarmer', async (c) => {
  * Starts a certification (see dev-gateway/data/real_name.ts for the demo rules); "data" is
  * the address of the certification page the host's e-signature container shows.
  */
-contractFarmers.post('/farmer/landcontractfarmers/authDataVerification', async (c) => {
-  const b = await body(c);
-  const account = sessionAccount(c);
-  const text = (k: string) => textOf(b[k], { trim: true });
-  const identNo = text('identNo');
-  if (!text('name') || !identNo || !text('phoneNo') || !text('faceImagePath'))
-    return c.json(fail(-1, '请完整填写认证信息'));
-  if (!/^\d{17}[\dX]$/.test(identNo)) return c.json(fail(-1, '身份证号码格式不正确'));
-  if (text('verifyCode') !== DEMO_SMS_CODE) return c.json(fail(-1, '短信验证码错误'));
-  if (Number(b.accountId) !== account.id || b.systemId !== 'systemlandcontract')
-    return c.json(fail(500, '用户信息不一致'));
-  const starts = (realName.starts.get(account.id) ?? 0) + 1;
-  realName.starts.set(account.id, starts);
-  if (starts > MAX_STARTS) return c.json(fail(500, 'limited'));
-  const page = new URL('/__gw/identity/esign/face', c.req.url).href;
-  if (identNo.endsWith('1818')) {
-    realName.faceChecks.set(account.id, Date.now());
-    return c.json({
-      success: false,
-      code: 400018,
-      msg: '您的实名信息需要重新进行人脸核验，核验通过后请重新登录',
-      data: page,
+contractFarmers.post(
+  '/farmer/landcontractfarmers/authDataVerification',
+  ownRecord('the login’s own real-name certification'),
+  async (c) => {
+    const b = await body(c);
+    const account = sessionAccount(c);
+    const text = (k: string) => textOf(b[k], { trim: true });
+    const identNo = text('identNo');
+    if (!text('name') || !identNo || !text('phoneNo') || !text('faceImagePath'))
+      return c.json(fail(-1, '请完整填写认证信息'));
+    if (!/^\d{17}[\dX]$/.test(identNo)) return c.json(fail(-1, '身份证号码格式不正确'));
+    if (text('verifyCode') !== DEMO_SMS_CODE) return c.json(fail(-1, '短信验证码错误'));
+    if (Number(b.accountId) !== account.id || b.systemId !== 'systemlandcontract')
+      return c.json(fail(500, '用户信息不一致'));
+    const starts = (realName.starts.get(account.id) ?? 0) + 1;
+    realName.starts.set(account.id, starts);
+    if (starts > MAX_STARTS) return c.json(fail(500, 'limited'));
+    const page = new URL('/__gw/identity/esign/face', c.req.url).href;
+    if (identNo.endsWith('1818')) {
+      realName.faceChecks.set(account.id, Date.now());
+      return c.json({
+        success: false,
+        code: 400018,
+        msg: '您的实名信息需要重新进行人脸核验，核验通过后请重新登录',
+        data: page,
+      });
+    }
+    realName.pending.set(account.id, {
+      identNo,
+      name: text('name'),
+      kind: identNo.endsWith('4444') ? 'manual' : 'normal',
+      startedAt: Date.now(),
+      facePhoto: text('faceImagePath'),
     });
-  }
-  realName.pending.set(account.id, {
-    identNo,
-    name: text('name'),
-    kind: identNo.endsWith('4444') ? 'manual' : 'normal',
-    startedAt: Date.now(),
-    facePhoto: text('faceImagePath'),
-  });
-  return c.json(ok(page, '提交成功'));
-});
+    return c.json(ok(page, '提交成功'));
+  },
+);

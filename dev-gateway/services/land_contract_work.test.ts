@@ -4,6 +4,7 @@ import { loginRecord, accounts } from '../data/accounts';
 import { SIGNING_LIFETIME_MS, UNSIGNED_CONTRACT, contractNo } from '../data/land_contracts';
 import { createGateway } from '../server';
 import { resetState } from '../state';
+import { at } from '@/test/json_reading';
 
 /*
  * The land-contract stand-in: signing pages that check their position proofs and signer,
@@ -179,6 +180,34 @@ describe('applications and abandonments', () => {
     expect((await edit(7002)).code).toBe(0);
   });
 
+  it('keeps another farmer’s application in her own list, under her own name', async () => {
+    const apply = { landAppId: '', yearNo: '2027', organizationNo: '8601010002' };
+    const his = async () =>
+      ((await post('/landContract/landapp/input/landInfo', {})).data as { list: unknown[] }).list;
+    const before = await his();
+    token = loginRecord(accounts.find((a) => a.loginName === 'lixiulan')!).token;
+    expect((await post('/landContract/landapp/input/insertLandApp', apply)).code).toBe(0);
+    const hers = (await his()) as Array<Record<string, unknown>>;
+    expect(hers.map((a) => [a.yearNo, a.farmerName])).toEqual([[2027, '李秀兰']]);
+    // Nor does she hand in or change his.
+    const id = at(before, 0, 'landAppId');
+    expect((await post(`/landContract/landapp/input/submitByLandAppId/${id}`, {})).code).toBe(500);
+    token = loginRecord(accounts[0]).token;
+    expect(await his()).toEqual(before);
+  });
+
+  it('takes fifty identical applications sent at once as one', async () => {
+    const apply = { landAppId: '', yearNo: '2027', organizationNo: '8601010002' };
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, () => post('/landContract/landapp/input/insertLandApp', apply)),
+    );
+    expect(replies.filter((r) => r.code === 0)).toHaveLength(1);
+    const list = (await post('/landContract/landapp/input/landInfo', {})).data as {
+      list: Array<{ yearNo: number }>;
+    };
+    expect(list.list.filter((a) => a.yearNo === 2027)).toHaveLength(1);
+  });
+
   it('lists each application to give up rights under a title of its own', async () => {
     const list = await post('/landContract/contractrightabandon/import/queryAppList', {});
     const titles = (list.data as Array<{ yearNo: number; precinctName: string }>).map(
@@ -189,6 +218,32 @@ describe('applications and abandonments', () => {
 });
 
 describe('bidding', () => {
+  it('another farmer neither withdraws his application nor confirms his result', async () => {
+    const list = async (type: number) =>
+      (
+        (await post('/landContract/market/app/getMarketLandList', { type, page: 1, size: 10 }))
+          .data as { total: number }
+      ).total;
+    const confirmed = async () =>
+      (
+        (await post('/landContract/market/app/getConfirmtLandList', { type: 1, yearType: 0 }))
+          .data as { total: number }
+      ).total;
+    const [toPay, done] = [await list(1), await confirmed()];
+    for (const name of ['lixiulan', 'bk_wanglijun']) {
+      token = loginRecord(accounts.find((a) => a.loginName === name)!).token;
+      expect((await post('/landContract/market/app/applyCancel', '[129]')).code).toBe(403);
+      expect((await post('/landContract/market/app/confirmtAuction', '[135]')).code).toBe(403);
+      // What she applies for is hers: it is on her list to pay, not his.
+      expect((await post('/landContract/market/app/applyAuction', '[101]')).code).toBe(
+        name === 'lixiulan' ? 0 : 500,
+      );
+      expect(await list(1)).toBe(name === 'lixiulan' ? 1 : 0);
+    }
+    token = loginRecord(accounts[0]).token;
+    expect([await list(1), await confirmed()]).toEqual([toPay, done]);
+  });
+
   it('applying moves plots to the list to pay and cancelling moves them back', async () => {
     const toPay = async () =>
       (

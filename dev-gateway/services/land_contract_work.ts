@@ -17,6 +17,7 @@ import {
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { orgTree, type OrgNode } from '../data/org_dict';
 import { body, textOf } from '../request_body';
+import { heldBy, ownRecord } from '../write_rules';
 
 /**
  * The land-contract server's contract work: the lists of applications, contracts, other
@@ -134,9 +135,13 @@ landContractWork.post('/org/amporg/queryOrgTreeByUserOrg', (c) => {
 
 // ---- applications and the promise ----------------------------------------------------------
 
+/** The login's own applications for contract rights, newest first. */
+const applicationsOf = (account: Account) =>
+  landState.applications.filter((a) => a.farmerId === account.id);
+
 landContractWork.post('/landapp/input/landInfo', (c) => {
   const account = sessionAccount(c);
-  const list = mine(account) ? landState.applications.map(applicationRecord) : [];
+  const list = applicationsOf(account).map((a) => applicationRecord(a, account));
   return c.json(ok({ ampOrgList: [], list }, '查询成功'));
 });
 
@@ -184,77 +189,116 @@ landContractWork.post('/landapp/promise/getPromiseSignInfo', async (c) => {
   );
 });
 
-landContractWork.post('/landapp/promise/farmerSartToSignContract', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  if (b.organizationNo !== AREA_NEEDS_PROMISE) return c.json(fail(500, '当前单位无需签署承诺书'));
-  const key = `${account.id}/${b.yearNo}`;
-  const started = landState.promiseStarts.get(key);
-  const no = promiseNo(b.yearNo, account.id);
-  if (started !== undefined && Date.now() - started < SIGNING_UNDER_WAY_MS) {
+landContractWork.post(
+  '/landapp/promise/farmerSartToSignContract',
+  ownRecord('the signing of the login’s own promise'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    if (b.organizationNo !== AREA_NEEDS_PROMISE) return c.json(fail(500, '当前单位无需签署承诺书'));
+    const key = `${account.id}/${b.yearNo}`;
+    const started = landState.promiseStarts.get(key);
+    const no = promiseNo(b.yearNo, account.id);
+    if (started !== undefined && Date.now() - started < SIGNING_UNDER_WAY_MS) {
+      return c.json(
+        ok({ farmerSignStatusCode: 4, farmerSignStatusName: '承诺书正在签署中，请稍后再试' }),
+      );
+    }
+    landState.promiseStarts.set(key, Date.now());
     return c.json(
-      ok({ farmerSignStatusCode: 4, farmerSignStatusName: '承诺书正在签署中，请稍后再试' }),
+      ok(
+        {
+          yearNo: b.yearNo,
+          farmerId: account.id,
+          organizationNo: b.organizationNo,
+          contractSignType: 10,
+          ifSignCommitment: 1,
+          farmerSignStatusCode: 2,
+          farmerSignStatusName: '待签署',
+          fddContractNo: no,
+          farmerSignPageUrlOnApp: esignAddress(c, 'sign', no, account.id),
+        },
+        '签署发起成功',
+      ),
     );
-  }
-  landState.promiseStarts.set(key, Date.now());
-  return c.json(
-    ok(
-      {
-        yearNo: b.yearNo,
-        farmerId: account.id,
-        organizationNo: b.organizationNo,
-        contractSignType: 10,
-        ifSignCommitment: 1,
-        farmerSignStatusCode: 2,
-        farmerSignStatusName: '待签署',
-        fddContractNo: no,
-        farmerSignPageUrlOnApp: esignAddress(c, 'sign', no, account.id),
-      },
-      '签署发起成功',
-    ),
+  },
+);
+
+/**
+ * The check of a change of an application: the one a body or path names (`idOf`) is the
+ * login's; a body that names none applies anew, as the login's own.
+ */
+const ownApplication = (idOf: (c: Context) => Promise<unknown> | unknown) =>
+  heldBy(
+    'an application for contract rights',
+    'the farmer who applies',
+    async (c, login) => {
+      const id = await idOf(c);
+      if (id === '' || id === null || id === undefined) return true;
+      const app = landState.applications.find((a) => a.landAppId === Number(id));
+      return app && app.farmerId === login.id;
+    },
+    (c) => c.json(fail(500, '申请不存在')),
   );
-});
 
-landContractWork.post('/landapp/input/insertLandApp', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  const year = Number(b.yearNo);
-  const org = textOf(b.organizationNo);
-  if (!Number.isInteger(year) || org.length !== 10) return c.json(fail(500, '申请信息不完整'));
-  if (b.organizationNo === AREA_NEEDS_PROMISE && !isSigned(promiseNo(year, account.id), account.id))
-    return c.json(fail(500, '请先签署承包承诺书'));
-  const name = textOf(b.organizationName);
-  const id = b.landAppId === '' || b.landAppId === null ? null : Number(b.landAppId);
-  if (id === null) {
-    landState.applications.unshift({
-      landAppId: landState.nextAppId++,
-      yearNo: year,
-      organizationNo: org,
-      organizationName: name,
-      approvalStatusNo: null,
-      approvalRemark: null,
-      fddContractNo: null,
-      landAppDetailList: null,
-    });
-    return c.json(ok(null, '保存成功'));
-  }
-  const app = landState.applications.find((a) => a.landAppId === id);
-  if (!app) return c.json(fail(500, '申请不存在'));
-  if (app.approvalStatusNo === 1) return c.json(fail(500, '申请已审核通过，不能修改'));
-  if (app.approvalStatusNo === 0) return c.json(fail(500, '申请已提交审核，不能修改'));
-  Object.assign(app, { yearNo: year, organizationNo: org, organizationName: name });
-  return c.json(ok(null, '修改成功'));
-});
+landContractWork.post(
+  '/landapp/input/insertLandApp',
+  ownApplication(async (c) => (await body(c)).landAppId),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    const year = Number(b.yearNo);
+    const org = textOf(b.organizationNo);
+    if (!Number.isInteger(year) || org.length !== 10) return c.json(fail(500, '申请信息不完整'));
+    if (
+      b.organizationNo === AREA_NEEDS_PROMISE &&
+      !isSigned(promiseNo(year, account.id), account.id)
+    )
+      return c.json(fail(500, '请先签署承包承诺书'));
+    const name = textOf(b.organizationName);
+    const id = b.landAppId === '' || b.landAppId === null ? null : Number(b.landAppId);
+    if (id === null) {
+      // One application of a year for a unit: another one sent for it (a second tap, a retry)
+      // while the first is not refused is not a second application.
+      const same = applicationsOf(account).find(
+        (a) => a.yearNo === year && a.organizationNo === org && a.approvalStatusNo !== 2,
+      );
+      if (same) return c.json(fail(500, '该单位本年度已有承包申请'));
+      landState.applications.unshift({
+        landAppId: landState.nextAppId++,
+        farmerId: account.id,
+        yearNo: year,
+        organizationNo: org,
+        organizationName: name,
+        approvalStatusNo: null,
+        approvalRemark: null,
+        fddContractNo: null,
+        landAppDetailList: null,
+      });
+      return c.json(ok(null, '保存成功'));
+    }
+    const app = landState.applications.find((a) => a.landAppId === id);
+    if (!app) return c.json(fail(500, '申请不存在'));
+    if (app.approvalStatusNo === 1) return c.json(fail(500, '申请已审核通过，不能修改'));
+    if (app.approvalStatusNo === 0) return c.json(fail(500, '申请已提交审核，不能修改'));
+    Object.assign(app, { yearNo: year, organizationNo: org, organizationName: name });
+    return c.json(ok(null, '修改成功'));
+  },
+);
 
-landContractWork.post('/landapp/input/submitByLandAppId/:id', (c) => {
-  const id = Number(c.req.param('id'));
-  const app = landState.applications.find((a) => a.landAppId === id);
-  if (!app) return c.json(fail(500, '申请不存在'));
-  if (app.approvalStatusNo === 0) return c.json(fail(500, '申请已提交，请勿重复提交'));
-  if (app.approvalStatusNo === 1) return c.json(fail(500, '申请已审核通过'));
-  app.approvalStatusNo = 0;
-  return c.json(ok(null, '提交成功，请等待审核'));
-});
+landContractWork.post(
+  '/landapp/input/submitByLandAppId/:id',
+  ownApplication((c) => c.req.param('id')),
+  (c) => {
+    const id = Number(c.req.param('id'));
+    const app = landState.applications.find((a) => a.landAppId === id);
+    if (!app) return c.json(fail(500, '申请不存在'));
+    if (app.approvalStatusNo === 0) return c.json(fail(500, '申请已提交，请勿重复提交'));
+    if (app.approvalStatusNo === 1) return c.json(fail(500, '申请已审核通过'));
+    app.approvalStatusNo = 0;
+    return c.json(ok(null, '提交成功，请等待审核'));
+  },
+);
 
 landContractWork.post('/landapp/promise/viewPromise', async (c) => {
   const account = sessionAccount(c);
@@ -337,25 +381,45 @@ const SIGN_PATHS: Record<string, string> = {
   '/politics/contractchargeplan/manualSignPage': 'other',
 };
 
+/**
+ * The check of a signing page of a document: the farmer of the samples' documents (`list`)
+ * signs his own, and nobody signs them for him.
+ */
+const signsOwn = (list: () => Json[]) =>
+  heldBy(
+    'the signing of a contract',
+    'the contract’s farmer',
+    async (c, login) => {
+      const no = (await body(c)).fddContractNo;
+      return list().some((k) => k.fddContractNo === no) ? mine(login) : undefined;
+    },
+    (c) => c.json(fail(500, '签署人信息与当前登录用户不一致')),
+  );
+
 for (const [path, kind] of Object.entries(SIGN_PATHS)) {
-  landContractWork.post(path, async (c) => {
-    const account = sessionAccount(c);
-    const b = await body(c);
-    if (b.systemId !== 'systemlandcontract') return c.json(fail(400, '请求参数错误'));
-    if (b.accountId !== String(account.id))
-      return c.json(fail(500, '签署人信息与当前登录用户不一致'));
-    const record = landState.contracts.find((k) => k.fddContractNo === b.fddContractNo);
-    const recordKind = record ? String(record.contractType) : '';
-    const kindOk = kind === 'other' ? !['1', '6', '11'].includes(recordKind) : recordKind === kind;
-    if (!record || !mine(account) || !kindOk) return c.json(fail(500, '合同不存在'));
-    if (readProof(b.longitude, account) === null || readProof(b.latitude, account) === null) {
-      return c.json(fail(500, '位置信息校验未通过，请重新定位后签订'));
-    }
-    if (record.contractSignNo === 1 || isSigned(String(b.fddContractNo), account.id)) {
-      return c.json(fail(500, '合同已签订'));
-    }
-    return c.json(ok(esignAddress(c, 'sign', String(b.fddContractNo), account.id), '获取成功'));
-  });
+  landContractWork.post(
+    path,
+    signsOwn(() => landState.contracts),
+    async (c) => {
+      const account = sessionAccount(c);
+      const b = await body(c);
+      if (b.systemId !== 'systemlandcontract') return c.json(fail(400, '请求参数错误'));
+      if (b.accountId !== String(account.id))
+        return c.json(fail(500, '签署人信息与当前登录用户不一致'));
+      const record = landState.contracts.find((k) => k.fddContractNo === b.fddContractNo);
+      const recordKind = record ? String(record.contractType) : '';
+      const kindOk =
+        kind === 'other' ? !['1', '6', '11'].includes(recordKind) : recordKind === kind;
+      if (!record || !mine(account) || !kindOk) return c.json(fail(500, '合同不存在'));
+      if (readProof(b.longitude, account) === null || readProof(b.latitude, account) === null) {
+        return c.json(fail(500, '位置信息校验未通过，请重新定位后签订'));
+      }
+      if (record.contractSignNo === 1 || isSigned(String(b.fddContractNo), account.id)) {
+        return c.json(fail(500, '合同已签订'));
+      }
+      return c.json(ok(esignAddress(c, 'sign', String(b.fddContractNo), account.id), '获取成功'));
+    },
+  );
 }
 
 /** The signing body of an other agreement or an abandonment: plain numbers. */
@@ -363,24 +427,32 @@ function plainPosition(b: Json): boolean {
   return typeof b.longitude === 'number' && typeof b.latitude === 'number';
 }
 
-landContractWork.post('/otheragreement/import/manualSignPage', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  if (b.systemId !== 'systemlandcontract' || !('contractType' in b) || !plainPosition(b))
-    return c.json(fail(400, '请求参数错误'));
-  if (b.accountId !== account.id) return c.json(fail(500, '签署人信息与当前登录用户不一致'));
-  const record = landState.otherAgreements.find((k) => k.fddContractNo === b.fddContractNo);
-  if (!record || !mine(account)) return c.json(fail(500, '协议不存在'));
-  return c.json(ok(esignAddress(c, 'sign', String(b.fddContractNo), account.id), '获取成功'));
-});
+landContractWork.post(
+  '/otheragreement/import/manualSignPage',
+  signsOwn(() => landState.otherAgreements),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    if (b.systemId !== 'systemlandcontract' || !('contractType' in b) || !plainPosition(b))
+      return c.json(fail(400, '请求参数错误'));
+    if (b.accountId !== account.id) return c.json(fail(500, '签署人信息与当前登录用户不一致'));
+    const record = landState.otherAgreements.find((k) => k.fddContractNo === b.fddContractNo);
+    if (!record || !mine(account)) return c.json(fail(500, '协议不存在'));
+    return c.json(ok(esignAddress(c, 'sign', String(b.fddContractNo), account.id), '获取成功'));
+  },
+);
 
-landContractWork.post('/contractrightabandon/import/manualSignPage', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  if (b.systemId !== 'systemlandcontract' || !plainPosition(b))
-    return c.json(fail(400, '请求参数错误'));
-  if (b.accountId !== account.id) return c.json(fail(500, '签署人信息与当前登录用户不一致'));
-  const record = landState.abandonments.find((k) => k.fddContractNo === b.fddContractNo);
-  if (!record || !mine(account)) return c.json(fail(500, '放弃承包权申请不存在'));
-  return c.json(ok(esignAddress(c, 'sign', String(b.fddContractNo), account.id), '获取成功'));
-});
+landContractWork.post(
+  '/contractrightabandon/import/manualSignPage',
+  signsOwn(() => landState.abandonments),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    if (b.systemId !== 'systemlandcontract' || !plainPosition(b))
+      return c.json(fail(400, '请求参数错误'));
+    if (b.accountId !== account.id) return c.json(fail(500, '签署人信息与当前登录用户不一致'));
+    const record = landState.abandonments.find((k) => k.fddContractNo === b.fddContractNo);
+    if (!record || !mine(account)) return c.json(fail(500, '放弃承包权申请不存在'));
+    return c.json(ok(esignAddress(c, 'sign', String(b.fddContractNo), account.id), '获取成功'));
+  },
+);

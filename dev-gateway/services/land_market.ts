@@ -1,4 +1,4 @@
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { fail, ok, page, pagingOf } from '../envelope';
 import { accountOf } from '../data/accounts';
 import {
@@ -11,6 +11,8 @@ import {
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { encodePng } from '../data/png';
 import { body, bodyJson, textOf } from '../request_body';
+import { sessionAccount } from '../access';
+import { heldBy, ownRecord } from '../write_rules';
 
 /**
  * The reserve-land bidding of the land-contract server and the plots of a contract. The
@@ -20,6 +22,16 @@ import { body, bodyJson, textOf } from '../request_body';
 export const landMarket = new Hono();
 
 const isFarmer = (c: Context) => accountOf(c.req.header('cop-token'))?.id === SAMPLE_FARMER.id;
+/** Whether a plot applied for is the login's: open plots are nobody's yet. */
+const appliedBy = (c: Context) => {
+  const id = accountOf(c.req.header('cop-token'))?.id;
+  return (p: MarketPlot) => id !== undefined && p.applicant === id;
+};
+/** A plot as a login sees it: its own applications name it. */
+const recordFor = (c: Context) => {
+  const login = accountOf(c.req.header('cop-token'));
+  return (p: MarketPlot) => marketRecord(p, login);
+};
 
 /** The market-land lists by "type": 0 open for application, 1 to pay, 2 in review. */
 const LIST_STAGES: Record<number, MarketStage> = { 0: 'open', 1: 'toPay', 2: 'review' };
@@ -37,8 +49,8 @@ landMarket.post('/market/app/getMarketLandList', async (c) => {
   if (!stage || !paging) return c.json(fail(400, '请求参数错误'));
   const keyword = textOf(b.remark, { trim: true });
   const all = landState.market.filter((p) => p.stage === stage && matches(p, keyword));
-  const visible = stage === 'open' || isFarmer(c) ? all : [];
-  return c.json(ok(page(visible.map(marketRecord), paging.current, paging.size), '查询成功'));
+  const visible = stage === 'open' ? all : all.filter(appliedBy(c));
+  return c.json(ok(page(visible.map(recordFor(c)), paging.current, paging.size), '查询成功'));
 });
 
 /** The results of a tab: "type" 0 to confirm, 1 confirmed; "yearType" 0 all, 1 this year, 2 earlier. */
@@ -58,14 +70,14 @@ function results(b: Record<string, unknown>): MarketPlot[] | null {
 landMarket.post('/market/app/getConfirmtLandList', async (c) => {
   const list = results(await body(c));
   if (!list) return c.json(fail(400, '请求参数错误'));
-  const records = isFarmer(c) ? list.map(marketRecord) : [];
+  const records = list.filter(appliedBy(c)).map(recordFor(c));
   return c.json(ok({ records, total: records.length, size: records.length, current: 1, pages: 1 }));
 });
 
 landMarket.post('/market/app/getConfirmtLandTotal', async (c) => {
   const list = results(await body(c));
   if (!list) return c.json(fail(400, '请求参数错误'));
-  const mine = isFarmer(c) ? list : [];
+  const mine = list.filter(appliedBy(c));
   return c.json(
     ok({
       auctionSuccessTotal: mine.filter((p) => p.auctionResult === 1).length,
@@ -81,21 +93,59 @@ async function idsOf(c: Context): Promise<number[] | null> {
   return v as number[];
 }
 
-function action(path: string, from: MarketStage, to: MarketStage, done: string) {
-  landMarket.post(path, async (c) => {
+const plotsOf = async (c: Context) =>
+  ((await idsOf(c)) ?? []).map((id) => landState.market.find((p) => p.id === id));
+
+/**
+ * The check of a step of plots applied for: each plot the body names is the login's, its
+ * applicant's (a plot there is not, or of another step, the action answers itself).
+ */
+const appliedFor = (record: string) =>
+  heldBy(record, 'the farmer who applied for it', async (c, login) => {
+    const plots = (await plotsOf(c)).filter((p) => p !== undefined && p.stage !== 'open');
+    return plots.length === 0 ? undefined : plots.every((p) => p!.applicant === login.id);
+  });
+
+function action(
+  path: string,
+  rule: MiddlewareHandler,
+  [from, to]: [MarketStage, MarketStage],
+  done: string,
+) {
+  landMarket.post(path, rule, async (c) => {
     const ids = await idsOf(c);
     if (!ids) return c.json(fail(400, '请选择地块'));
     const plots = ids.map((id) => landState.market.find((p) => p.id === id));
     if (plots.some((p) => !p || p.stage !== from))
       return c.json(fail(500, '地块状态已变化，请刷新后重试'));
-    for (const p of plots as MarketPlot[]) p.stage = to;
+    // An application makes the plots the applicant's; withdrawn, they are open to all again.
+    const applicant = to === 'open' ? null : from === 'open' ? sessionAccount(c).id : undefined;
+    for (const p of plots as MarketPlot[]) {
+      p.stage = to;
+      if (applicant !== undefined) p.applicant = applicant;
+    }
     return c.json(ok(null, done));
   });
 }
 
-action('/market/app/applyAuction', 'open', 'toPay', '申请成功');
-action('/market/app/applyCancel', 'toPay', 'open', '取消成功');
-action('/market/app/confirmtAuction', 'toConfirm', 'confirmed', '确认成功');
+action(
+  '/market/app/applyAuction',
+  ownRecord('the login’s own applications for reserve land'),
+  ['open', 'toPay'],
+  '申请成功',
+);
+action(
+  '/market/app/applyCancel',
+  appliedFor('an application for reserve land'),
+  ['toPay', 'open'],
+  '取消成功',
+);
+action(
+  '/market/app/confirmtAuction',
+  appliedFor('the result of a reserve-land auction'),
+  ['toConfirm', 'confirmed'],
+  '确认成功',
+);
 
 /** A small picture of a field for the plot cards (four shades of green and gold). */
 const SHADES: Array<[number, number, number]> = [

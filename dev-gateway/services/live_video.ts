@@ -5,6 +5,7 @@ import { onReset } from '../state';
 import { broadcastsAt } from '../data/live_broadcasts';
 import { body, textOf } from '../request_body';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
+import { tally } from '../write_rules';
 
 /**
  * The live broadcasts and the video topics on the app gateway: the broadcast list and one
@@ -51,14 +52,14 @@ liveGathering.post('/live/getByUid/:uid', (c) => {
   return c.json(found ? ok(found, '查询成功') : fail(500, '直播不存在'));
 });
 
-liveGathering.post('/live/forward/:uid', (c) => {
+liveGathering.post('/live/forward/:uid', tally('the broadcast’s share count'), (c) => {
   const uid = decodeURIComponent(c.req.param('uid'));
   if (!broadcastsAt().some((l) => l.uid === uid)) return c.json(fail(500, '直播不存在'));
   state.forwards.set(uid, (state.forwards.get(uid) ?? 0) + 1);
   return c.json(ok(null, '转发成功'));
 });
 
-liveGathering.post('/app/interact/forward', async (c) => {
+liveGathering.post('/app/interact/forward', tally('the video’s shares'), async (c) => {
   const b = await body(c);
   keepLatest(state.videoForwards, clipped(b), RECORDS_KEPT);
   const named = typeof b.videoId === 'number' || typeof b.videoUid === 'string';

@@ -9,6 +9,7 @@ import { streamFaultOf } from '../faults';
 import { onReset } from '../state';
 import { body as bodyOf, textOf } from '../request_body';
 import { SAMPLE_FARMER } from '../data/sample_profile';
+import { changesNothing, provenBy } from '../write_rules';
 
 /**
  * The streaming chat server of the assistant: an application server for language models that
@@ -126,6 +127,12 @@ function loginUser(c: Context, named: unknown): string | Response {
 
 const ownerKey = (appKey: string, user: string) => `${appKey}|${user}`;
 
+/** The chat server's writes: each checks its own key, and the login of the user it names. */
+const CHAT_KEY = provenBy(
+  'the conversations of the user a request names',
+  'the app key, which only the gateway holds, and the login of that user',
+);
+
 function listOf(appKey: string, user: string): Conversation[] {
   const k = ownerKey(appKey, user);
   let list = conversations.get(k);
@@ -164,7 +171,7 @@ function longAnswerPieces(): string[] {
 const encoder = new TextEncoder();
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-llm.post('/v1/chat-messages', async (c) => {
+llm.post('/v1/chat-messages', CHAT_KEY, async (c) => {
   const appKey = keyOf(c);
   if (!appKey) return unauthorized(c);
   const b = await bodyOf(c);
@@ -283,7 +290,7 @@ llm.post('/v1/chat-messages', async (c) => {
 });
 
 // A stop answers only the task of one's own answer; any other task id is unknown to the caller.
-llm.post('/v1/chat-messages/:task/stop', async (c) => {
+llm.post('/v1/chat-messages/:task/stop', CHAT_KEY, async (c) => {
   const appKey = keyOf(c);
   if (!appKey) return unauthorized(c);
   const b = await bodyOf(c);
@@ -320,7 +327,7 @@ llm.get('/v1/conversations', (c) => {
   });
 });
 
-llm.get('/v1/messages', (c) => {
+llm.get('/v1/messages', changesNothing('lists a conversation’s messages'), (c) => {
   const appKey = keyOf(c);
   if (!appKey) return unauthorized(c);
   const user = loginUser(c, c.req.query('user'));

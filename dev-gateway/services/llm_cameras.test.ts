@@ -5,6 +5,7 @@ import { sessionHeader, touristHeader } from '../session_test_support';
 import { resetState } from '../state';
 import { KEYS, stopRequests } from './llm';
 import { at, listAt, textAt } from '@/test/json_reading';
+import { devicesOf, plotAt } from '../data/my_field';
 
 const gw = createGateway({ testSwitches: true });
 const auth = () => ({ authorization: `Bearer ${[...KEYS][0]}` });
@@ -240,14 +241,20 @@ describe('the stand-in camera service', () => {
       urlType: 'rtsp',
     });
     expect(refused.code).not.toBe(0);
-    await post('/controlStart', { deviceId: 'SXT1', direction: '0' });
-    await post('/controlStop', { deviceId: 'SXT1', direction: '0' });
+    // A camera in one of the farmer's fields; one in a field not his, or none, is not turned.
+    const camera = devicesOf(plotAt(0)).find((d) => d.productId === 'SXT-4G')!.deviceId;
+    const elsewhere = devicesOf(plotAt(15)).find((d) => d.productId === 'QJ-360')!.deviceId;
+    await post('/controlStart', { deviceId: camera, direction: '0' });
+    await post('/controlStop', { deviceId: camera, direction: '0' });
+    for (const deviceId of [elsewhere, 'SXT1']) {
+      expect((await post('/controlStart', { deviceId, direction: '0' })).code).toBe(500);
+    }
     const calls = await (
       await gw.request('/__gw/gateway/qev-portal/api/qev-weather-platform/camera/__ptz')
     ).json();
     expect(calls).toEqual([
-      { kind: 'start', deviceId: 'SXT1', direction: '0' },
-      { kind: 'stop', deviceId: 'SXT1', direction: '0' },
+      { kind: 'start', deviceId: camera, direction: '0' },
+      { kind: 'stop', deviceId: camera, direction: '0' },
     ]);
   });
 });

@@ -105,3 +105,58 @@ describe('what the login stores next', () => {
     });
   });
 });
+
+describe('new accounts', () => {
+  /** Registers an account and logs it in: its login record. */
+  async function registered(loginName: string, telephone: string) {
+    await call('/__gw/sso/mob/registerSmsCode', { phone: telephone });
+    const r = await call('/__gw/sso/mob/register', {
+      loginName,
+      telephone,
+      code: '123456',
+      password: 'e10adc3949ba59abbe56e057f20f883e',
+    });
+    expect(r.code).toBe(0);
+    const record = (await login(LoginBodies.smsCode(telephone, '123456'))).data;
+    return {
+      id: at(record, 'id'),
+      staffId: at(record, 'staffId'),
+      headers: { 'cop-token': textAt(record, 'token') },
+    };
+  }
+
+  it('never get the ids of another, not even once an account before them is cancelled', async () => {
+    const a = await registered('reg_a', '13511110001');
+    const b = await registered('reg_b', '13511110002');
+    // B leaves a message on the board, which waits for review: his alone to see, with his name.
+    const message = {
+      title: '晒场积水',
+      content: '请派人排水',
+      realName: '赵春生',
+      phone: '13511110002',
+      orgCode: '860101',
+    };
+    const board = (headers: Record<string, string>) =>
+      call(
+        '/__gw/app/microfront/agric-app-gathering-api/app/channel/getByPage',
+        { orgCode: '860101', pageNo: 1, pageSize: 100 },
+        headers,
+      );
+    await call(
+      '/__gw/app/microfront/agric-app-gathering-api/app/channel/add/message',
+      message,
+      b.headers,
+    );
+    expect(JSON.stringify((await board(b.headers)).data)).toContain('赵春生');
+
+    expect((await call('/__gw/sso/mobile/logoff', undefined, a.headers, 'GET')).code).toBe(0);
+    const c = await registered('reg_c', '13511110003');
+    expect([c.id, c.staffId]).not.toContain(b.id);
+    expect(c.staffId).not.toBe(b.staffId);
+    expect(new Set([a.id, b.id, c.id]).size).toBe(3);
+    expect(new Set([a.staffId, b.staffId, c.staffId]).size).toBe(3);
+    const seen = JSON.stringify((await board(c.headers)).data);
+    expect(seen).not.toContain('晒场积水');
+    expect(seen).not.toContain('赵春生');
+  });
+});

@@ -9,6 +9,7 @@ import { onReset } from '../state';
 import { body, textOf } from '../request_body';
 import { orgPathName } from '../data/org_dict';
 import { farmDate, farmInstant, farmToday, fromFarmClock } from '../data/farm_clock';
+import { changesNothing, heldBy, ownRecord } from '../write_rules';
 
 /**
  * The finance server's machinery loans under "/app/api/machineryLoan/": the farmer's
@@ -279,34 +280,38 @@ machineryLoan.post(`${P}getUserMachineryLoanDataInfo`, async (c) => {
   return c.json(ok(detail, '查询成功'));
 });
 
-machineryLoan.post(`${P}userMachineryLoanDataApply`, async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  const own = idNumberOf(account);
-  if (!own) return c.json(fail(-100, '暂无贷款资格'));
-  if (b.farmerId !== own) return c.json(fail(403, '无权查看该农户的贷款信息'));
-  return c.json(
-    ok(
-      {
-        farmerId: own,
-        orgCode: UNITS[0].orgCode,
-        orgName: UNITS[0].orgName,
-        farmerName: account.staffName,
-        farmerSex: ZHANG.sex,
-        farmerAge: ZHANG.age,
-        farmerPhone: account.telephone,
-        userDataType: 1,
-        isMachineIndex: 1,
-        farmPastThreeYears: '红星农场',
-        farmCodePastThreeYears: '860101',
-        currentOperatingArea: ZHANG.operating[0],
-        lastOperatingArea: ZHANG.operating[1],
-        previousOperatingArea: ZHANG.operating[2],
-      },
-      '查询成功',
-    ),
-  );
-});
+machineryLoan.post(
+  `${P}userMachineryLoanDataApply`,
+  changesNothing('answers the prepared data of the login’s application'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    const own = idNumberOf(account);
+    if (!own) return c.json(fail(-100, '暂无贷款资格'));
+    if (b.farmerId !== own) return c.json(fail(403, '无权查看该农户的贷款信息'));
+    return c.json(
+      ok(
+        {
+          farmerId: own,
+          orgCode: UNITS[0].orgCode,
+          orgName: UNITS[0].orgName,
+          farmerName: account.staffName,
+          farmerSex: ZHANG.sex,
+          farmerAge: ZHANG.age,
+          farmerPhone: account.telephone,
+          userDataType: 1,
+          isMachineIndex: 1,
+          farmPastThreeYears: '红星农场',
+          farmCodePastThreeYears: '860101',
+          currentOperatingArea: ZHANG.operating[0],
+          lastOperatingArea: ZHANG.operating[1],
+          previousOperatingArea: ZHANG.operating[2],
+        },
+        '查询成功',
+      ),
+    );
+  },
+);
 
 machineryLoan.post(`${P}userMachineryLoanDataBankInit`, async (c) => {
   const own = await ownFarmer(c);
@@ -345,28 +350,50 @@ machineryLoan.post(`${P}getMachineryLoanDataBankList`, async (c) => {
   );
 });
 
-machineryLoan.post(`${P}userMachineryLoanDataApplySubmit`, async (c) => {
-  const own = await ownFarmer(c);
-  if (own instanceof Response) return own;
-  const b = own.b;
-  const bankCode = Number(b.bankCode);
-  if (!BANK_NAMES[bankCode]) return c.json(fail(500, '请选择银行'));
-  if (typeof b.machineType !== 'string' || !b.machineType)
-    return c.json(fail(500, '请选择机具类型'));
-  if (typeof b.machinePrice !== 'number' || !(b.machinePrice > 0))
-    return c.json(fail(500, '机具价格有误'));
-  const unit = UNITS.find((u) => u.orgCode === b.orgCode);
-  const record = application(state.nextId++, ZHANG, 1, bankCode, Number(b.machineType), Date.now());
-  Object.assign(record, {
-    orgCode: b.orgCode,
-    orgName: unit?.orgName ?? text(b.orgName),
-    machinePrice: b.machinePrice,
-    farmerName: text(b.farmerName),
-    farmerPhone: text(b.farmerPhone),
-  });
-  state.applications.unshift(record);
-  return c.json(ok(null, '提交成功'));
-});
+machineryLoan.post(
+  `${P}userMachineryLoanDataApplySubmit`,
+  ownRecord('a new machinery-loan application of the login’s'),
+  async (c) => {
+    const own = await ownFarmer(c);
+    if (own instanceof Response) return own;
+    const b = own.b;
+    const bankCode = Number(b.bankCode);
+    if (!BANK_NAMES[bankCode]) return c.json(fail(500, '请选择银行'));
+    if (typeof b.machineType !== 'string' || !b.machineType)
+      return c.json(fail(500, '请选择机具类型'));
+    if (typeof b.machinePrice !== 'number' || !(b.machinePrice > 0))
+      return c.json(fail(500, '机具价格有误'));
+    // One application for a machine at a bank waits for acceptance at a time: another one sent
+    // for it (a second tap, a retry) is not a second application.
+    const waiting = state.applications.some(
+      (a) =>
+        a.farmerId === own.idNumber &&
+        a.applyStatus === 1 &&
+        a.bankCode === bankCode &&
+        String(a.machineType) === b.machineType,
+    );
+    if (waiting) return c.json(fail(500, '该机具已有待受理的贷款申请，请勿重复提交'));
+    const unit = UNITS.find((u) => u.orgCode === b.orgCode);
+    const farmer = { ...ZHANG, idNumber: own.idNumber };
+    const record = application(
+      state.nextId++,
+      farmer,
+      1,
+      bankCode,
+      Number(b.machineType),
+      Date.now(),
+    );
+    Object.assign(record, {
+      orgCode: b.orgCode,
+      orgName: unit?.orgName ?? text(b.orgName),
+      machinePrice: b.machinePrice,
+      farmerName: text(b.farmerName),
+      farmerPhone: text(b.farmerPhone),
+    });
+    state.applications.unshift(record);
+    return c.json(ok(null, '提交成功'));
+  },
+);
 
 // ---- the bank staff's review ------------------------------------------------------------
 
@@ -397,16 +424,27 @@ async function decision(
   c: Context,
   next: (a: Application, b: Record<string, unknown>) => Response,
 ) {
-  const bank = staffBank(c);
-  if (bank instanceof Response) return bank;
   const b = await body(c);
-  const a = state.applications.find((x) => x.id === b.id);
-  if (!a || a.bankCode !== bank) return refuse(c, '无权处理该申请');
+  const a = state.applications.find((x) => x.id === b.id)!;
   if (a.applyStatus !== 1) return c.json(fail(500, '该申请已处理'));
   return next(a, b);
 }
 
-machineryLoan.post(`${P}bank/operateMachineryLoanDataApplySubmit`, (c) =>
+/** The check of a decision on an application: the staff of the bank it is made to decide it. */
+const bankDecides = heldBy(
+  'a machinery-loan application',
+  'the staff of the bank it is made to',
+  async (c, login) => {
+    const id = (await body(c)).id;
+    const a = state.applications.find((x) => x.id === id);
+    const bank = staffBankOf(login);
+    return bank !== undefined && a !== undefined && a.bankCode === bank;
+  },
+  (c) =>
+    refuse(c, staffBankOf(accountOf(c.req.header('cop-token'))) ? '无权处理该申请' : '无审核权限'),
+);
+
+machineryLoan.post(`${P}bank/operateMachineryLoanDataApplySubmit`, bankDecides, (c) =>
   decision(c, (a, b) => {
     if (typeof b.machinePrice !== 'number' || !(b.machinePrice > 0)) {
       return c.json(fail(500, '机具价格有误'));
@@ -423,7 +461,7 @@ machineryLoan.post(`${P}bank/operateMachineryLoanDataApplySubmit`, (c) =>
   }),
 );
 
-machineryLoan.post(`${P}bank/operateMachineryLoanDataApplyCancel`, (c) =>
+machineryLoan.post(`${P}bank/operateMachineryLoanDataApplyCancel`, bankDecides, (c) =>
   decision(c, (a, b) => {
     const reason = text(b.auditMessage).trim();
     if (!reason) return c.json(fail(500, '请输入拒绝原因'));

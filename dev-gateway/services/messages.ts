@@ -11,6 +11,7 @@ import {
 import { farmDateTime } from '../data/farm_clock';
 import { onReset } from '../state';
 import { body } from '../request_body';
+import { ownRecord } from '../write_rules';
 import { awaitingSupplement } from './finance';
 
 /**
@@ -173,12 +174,12 @@ function markRead(m: CentreMessage) {
 }
 
 // "/read/all" before "/read/:id", so "all" is never taken for an id.
-newsMessages.post('/read/all', (c) => {
+newsMessages.post('/read/all', ownRecord('the login’s own messages'), (c) => {
   for (const m of centreOf(sessionAccount(c)!)) markRead(m);
   return c.json(ok(null, '操作成功'));
 });
 
-newsMessages.post('/read/:id', (c) => {
+newsMessages.post('/read/:id', ownRecord('the login’s own messages'), (c) => {
   const id = Number(c.req.param('id'));
   const m = centreOf(sessionAccount(c)!).find((x) => x.messageId === id);
   if (!m) return c.json(fail(500, '消息不存在或已删除'));
@@ -225,14 +226,18 @@ staffMessages.post('/amStaffMessage/queryByPage', async (c) => {
   return c.json(ok(page(list, paging.current, paging.size), '查询成功'));
 });
 
-staffMessages.post('/amStaffMessage/update', async (c) => {
-  const b = await body(c);
-  const m = staffOf(sessionAccount(c)!).find((x) => x.messageId === b.messageId);
-  if (!m) return c.json(fail(500, '消息不存在'));
-  if (b.msgRecvStatus !== 0 && b.msgRecvStatus !== 1) return c.json(fail(500, '参数错误'));
-  m.msgRecvStatus = b.msgRecvStatus;
-  return c.json(ok(null, '更新成功'));
-});
+staffMessages.post(
+  '/amStaffMessage/update',
+  ownRecord('the login’s own market notices'),
+  async (c) => {
+    const b = await body(c);
+    const m = staffOf(sessionAccount(c)!).find((x) => x.messageId === b.messageId);
+    if (!m) return c.json(fail(500, '消息不存在'));
+    if (b.msgRecvStatus !== 0 && b.msgRecvStatus !== 1) return c.json(fail(500, '参数错误'));
+    m.msgRecvStatus = b.msgRecvStatus;
+    return c.json(ok(null, '更新成功'));
+  },
+);
 
 // ---- the platform's notice pages --------------------------------------------------------
 

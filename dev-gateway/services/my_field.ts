@@ -21,6 +21,7 @@ import {
   plotByNo,
   plotByRegionId,
   plotRecord,
+  ownsPlot,
   plotsOf,
   productByCode,
   productsOf,
@@ -40,6 +41,7 @@ import { farmDateTime } from '../data/farm_clock';
 import { body, textOf } from '../request_body';
 import { onReset } from '../state';
 import { foreignStaffId, loginAccount, OTHER_USER, refuse } from '../access';
+import { heldBy } from '../write_rules';
 
 /**
  * The "my field" services of the business gateway: the user's plots, crops and plot profiles
@@ -208,14 +210,22 @@ function findPatrol(id: unknown): [StoredPatrol[], number, SamplePlot | undefine
   return null;
 }
 
-/** The patrol record of a body's id on one of the session's plots; else the refusal. */
-function ownPatrol(c: Context, id: unknown): [StoredPatrol[], number] | Response {
-  const found = findPatrol(id);
-  if (!found) return c.json(fail(500, '巡田记录不存在'));
-  const plot = ownPlot(c, found[2]);
-  if (plot instanceof Response) return plot;
-  return [found[0], found[1]];
-}
+/**
+ * The check of a change of a plot's patrol records: the plot (named by `plotOf`) is one of
+ * the login's own fields. A login without fields of its own is shown the sample farmer's, but
+ * writes on none of them.
+ */
+const patrolsOf = (plotOf: (b: Body) => SamplePlot | undefined) =>
+  heldBy(
+    'a field’s patrol records',
+    'the farmer whose field it is',
+    async (c, login) => {
+      const plot = plotOf(await body(c));
+      return plot && ownsPlot(login.staffId, plot);
+    },
+    (c) => refuse(c, NOT_OWN_PLOT),
+  );
+const plotOfPatrol = (b: Body) => findPatrol(b.landPatrolId)?.[2];
 
 const nowText = () => farmDateTime(Date.now());
 
@@ -261,36 +271,39 @@ myField.post(`${PLOT}/asLandPatrol/queryFarmerByPage`, async (c) => {
 const coordinate = (v: unknown) =>
   typeof v === 'number' && Number.isFinite(v) ? v.toFixed(6) : null;
 
-myField.post(`${PLOT}/asLandPatrol/insert`, async (c) => {
-  const b = await body(c);
-  const plot = ownPlot(c, plotByNo(b.landNo));
-  if (plot instanceof Response) return plot;
-  if (!plot) return c.json(fail(500, '地块不存在'));
-  if (typeof b.landPatrolDesc !== 'string' || b.landPatrolDesc === '') {
-    return c.json(fail(500, '请输入巡田描述'));
-  }
-  const list = patrolRecords(c, plot.plotNo, b.statYear);
-  const sample = patrolRecordsOf(plot, yearOf(b.statYear))[0];
-  list.push({
-    ...sample,
-    landPatrolId: nextPatrolId++,
-    statYear: String(b.statYear ?? sample.statYear),
-    orgCode: String(b.orgCode ?? sample.orgCode),
-    linkCode: String(b.linkCode ?? sample.linkCode),
-    landPatrolDesc: b.landPatrolDesc,
-    picUrl: textOf(b.picUrl),
-    createTime: nowText(),
-    updateTime: null,
-    longitude: coordinate(b.longitude),
-    latitude: coordinate(b.latitude),
-  });
-  return c.json(ok(null, '新增成功'));
-});
+myField.post(
+  `${PLOT}/asLandPatrol/insert`,
+  patrolsOf((b) => plotByNo(b.landNo)),
+  async (c) => {
+    const b = await body(c);
+    const plot = plotByNo(b.landNo);
+    if (!plot) return c.json(fail(500, '地块不存在'));
+    if (typeof b.landPatrolDesc !== 'string' || b.landPatrolDesc === '') {
+      return c.json(fail(500, '请输入巡田描述'));
+    }
+    const list = patrolRecords(c, plot.plotNo, b.statYear);
+    const sample = patrolRecordsOf(plot, yearOf(b.statYear))[0];
+    list.push({
+      ...sample,
+      landPatrolId: nextPatrolId++,
+      statYear: String(b.statYear ?? sample.statYear),
+      orgCode: String(b.orgCode ?? sample.orgCode),
+      linkCode: String(b.linkCode ?? sample.linkCode),
+      landPatrolDesc: b.landPatrolDesc,
+      picUrl: textOf(b.picUrl),
+      createTime: nowText(),
+      updateTime: null,
+      longitude: coordinate(b.longitude),
+      latitude: coordinate(b.latitude),
+    });
+    return c.json(ok(null, '新增成功'));
+  },
+);
 
-myField.post(`${PLOT}/asLandPatrol/update`, async (c) => {
+myField.post(`${PLOT}/asLandPatrol/update`, patrolsOf(plotOfPatrol), async (c) => {
   const b = await body(c);
-  const found = ownPatrol(c, b.landPatrolId);
-  if (found instanceof Response) return found;
+  const found = findPatrol(b.landPatrolId);
+  if (!found) return c.json(fail(500, '巡田记录不存在'));
   const [list, i] = found;
   const next = {
     ...list[i],
@@ -303,10 +316,10 @@ myField.post(`${PLOT}/asLandPatrol/update`, async (c) => {
   return c.json(ok(detail, '修改成功'));
 });
 
-myField.post(`${PLOT}/asLandPatrol/deleteById`, async (c) => {
+myField.post(`${PLOT}/asLandPatrol/deleteById`, patrolsOf(plotOfPatrol), async (c) => {
   const b = await body(c);
-  const found = ownPatrol(c, b.landPatrolId);
-  if (found instanceof Response) return found;
+  const found = findPatrol(b.landPatrolId);
+  if (!found) return c.json(fail(500, '巡田记录不存在'));
   found[0].splice(found[1], 1);
   return c.json(ok(null, '删除成功'));
 });

@@ -4,6 +4,7 @@ import Decimal from 'decimal.js';
 import { createGateway } from '../server';
 import { feesOf, unpaidOf, unpaidSum } from '../data/sample_profile';
 import { resetState } from '../state';
+import { payToken } from './online_pay';
 import { at, listAt, objectAt } from '@/test/json_reading';
 
 const gw = createGateway();
@@ -191,5 +192,22 @@ describe('the banks’ web cashier of the demo', () => {
   it('knows no cashier of a bank without one, and no order by another token', async () => {
     expect((await gw.request('/__gw/bankCashier/boc/h5/pay?tokenId=x')).status).toBe(404);
     expect(await (await cashier('tokenId=PAY0')).text()).toContain('订单不存在或已支付');
+  });
+
+  it('hands an order over by a token that cannot be guessed, good until it is paid', async () => {
+    // 128 random bits: nothing of the time of the order, nothing two tokens share.
+    const tokens = Array.from({ length: 200 }, payToken);
+    for (const t of tokens) expect(t).toMatch(/^PAY[0-9a-f]{32}$/);
+    expect(new Set(tokens).size).toBe(tokens.length);
+    const ordered = String((await order(dueOf(2, 3))).data);
+    expect(ordered).toMatch(/^PAY[0-9a-f]{32}$/);
+    expect(ordered.slice(3)).not.toContain(String(Date.now()).slice(0, 8));
+    // A wrong token and a spent one are answered alike: the page tells nothing of either.
+    const near = `${ordered.slice(0, -1)}${ordered.endsWith('0') ? '1' : '0'}`;
+    const wrong = await cashier(`tokenId=${near}`);
+    await answer(ordered, 'pay');
+    const spent = await cashier(`tokenId=${ordered}`);
+    expect([spent.status, await spent.text()]).toEqual([wrong.status, await wrong.text()]);
+    expect((await answer(ordered, 'pay')).status).toBe(404);
   });
 });

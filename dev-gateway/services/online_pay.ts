@@ -17,6 +17,8 @@ import { samplePdf } from '../data/subsidy';
 import { fail, ok } from '../envelope';
 import { onReset } from '../state';
 import { body, bodyJson } from '../request_body';
+import { changesNothing, ownRecord } from '../write_rules';
+import { randomBytes } from 'node:crypto';
 
 /**
  * The online payment's charging back end on the land-contract server: the charges still to
@@ -271,56 +273,74 @@ onlinePay.post('/onLinecharge/chargePayment/cardValidentOrg', async (c) => {
   return c.json(ok({ result: lines, bankName: payingBanks(user) }, '校验通过'));
 });
 
-onlinePay.post('/onLinecharge/chargePayment/saveOnLinePayOrder', async (c) => {
-  const user = sessionAccount(c);
-  const b = await body(c);
-  const lines = Array.isArray(b.payOrderDetailList) ? (b.payOrderDetailList as Json[]) : [];
-  if (lines.length === 0) return c.json(fail(500, '请选择缴费项目'));
-  // The face photo may follow the payment (补拍照 in 我的支付); the signature may not.
-  if (lines.some((l) => !l.signPath)) return c.json(fail(500, '请先完成签字'));
-  if (lines.some((l) => !l.corporateBankAccount)) return c.json(fail(500, '收款账户不存在'));
-  // The server charges its own sum of the chosen subjects, never the client's figure.
-  const unit = UNITS.find((u) => u.organizationNo === b.organizationNo);
-  const items = unit && charged(user) ? itemsOf(unit, yearOf(b)) : [];
-  const own = new Map<string, unknown>();
-  for (const i of items)
-    for (const s of (i.subjectResult as Json[]) ?? [])
-      own.set(String(s.chargeSubjectCode), s.unpayedAmount);
-  if (lines.some((l) => !own.has(String(l.chargeSubjectCode))))
-    return c.json(fail(500, '缴费项目已变更，请刷新后重试'));
-  const total = sum(lines.map((l) => own.get(String(l.chargeSubjectCode))));
-  if (typeof b.chargeAmount !== 'number' || !total.equals(b.chargeAmount)) {
-    return c.json(fail(500, '支付金额与应缴金额不一致'));
-  }
-  const key = `${String(b.organizationNo)}:${lines
-    .map((l) => String(l.chargeSubjectCode))
-    .sort()
-    .join(',')}`;
-  const open = state.orders.get(key);
-  if (open && open.bank === b.corporateBankCode) return c.json(ok(open.data, '订单已存在'));
-  const token = `PAY${Date.now()}${Math.floor(Math.random() * 1000)}`;
-  // The ICBC app takes the order as a map, the others as the token alone.
-  const data: unknown =
-    bankOf(b.corporateBankCode)?.handOver === 'openICBCToPay'
-      ? { tranId: token, merId: '0200EG0001', amount: total.toFixed(2) }
-      : token;
-  state.orders.set(key, {
-    bank: String(b.corporateBankCode),
-    data,
-    token,
-    owner: user.id,
-    year: yearOf(b),
-    organizationNo: String(b.organizationNo),
-    lines: lines.map((l) => ({
-      code: String(l.chargeSubjectCode),
-      name: String(l.chargeSubjectName ?? ''),
-      amount: Number(own.get(String(l.chargeSubjectCode))),
-      type: Number(l.chargeCategoryType),
-    })),
-    total: total.toFixed(2),
-  });
-  return c.json(ok(data, '下单成功'));
-});
+onlinePay.post(
+  '/onLinecharge/chargePayment/saveOnLinePayOrder',
+  ownRecord('a pay order of the login’s own charges'),
+  async (c) => {
+    const user = sessionAccount(c);
+    const b = await body(c);
+    const lines = Array.isArray(b.payOrderDetailList) ? (b.payOrderDetailList as Json[]) : [];
+    if (lines.length === 0) return c.json(fail(500, '请选择缴费项目'));
+    // The face photo may follow the payment (补拍照 in 我的支付); the signature may not.
+    if (lines.some((l) => !l.signPath)) return c.json(fail(500, '请先完成签字'));
+    if (lines.some((l) => !l.corporateBankAccount)) return c.json(fail(500, '收款账户不存在'));
+    // The server charges its own sum of the chosen subjects, never the client's figure.
+    const unit = UNITS.find((u) => u.organizationNo === b.organizationNo);
+    const items = unit && charged(user) ? itemsOf(unit, yearOf(b)) : [];
+    const own = new Map<string, unknown>();
+    for (const i of items)
+      for (const s of (i.subjectResult as Json[]) ?? [])
+        own.set(String(s.chargeSubjectCode), s.unpayedAmount);
+    if (lines.some((l) => !own.has(String(l.chargeSubjectCode))))
+      return c.json(fail(500, '缴费项目已变更，请刷新后重试'));
+    const total = sum(lines.map((l) => own.get(String(l.chargeSubjectCode))));
+    if (typeof b.chargeAmount !== 'number' || !total.equals(b.chargeAmount)) {
+      return c.json(fail(500, '支付金额与应缴金额不一致'));
+    }
+    const key = `${user.id}:${String(b.organizationNo)}:${lines
+      .map((l) => String(l.chargeSubjectCode))
+      .sort()
+      .join(',')}`;
+    const open = state.orders.get(key);
+    if (open && open.bank === b.corporateBankCode) return c.json(ok(open.data, '订单已存在'));
+    const token = payToken();
+    // The ICBC app takes the order as a map, the others as the token alone.
+    const data: unknown =
+      bankOf(b.corporateBankCode)?.handOver === 'openICBCToPay'
+        ? { tranId: token, merId: '0200EG0001', amount: total.toFixed(2) }
+        : token;
+    state.orders.set(key, {
+      bank: String(b.corporateBankCode),
+      data,
+      token,
+      owner: user.id,
+      year: yearOf(b),
+      organizationNo: String(b.organizationNo),
+      lines: lines.map((l) => ({
+        code: String(l.chargeSubjectCode),
+        name: String(l.chargeSubjectName ?? ''),
+        amount: Number(own.get(String(l.chargeSubjectCode))),
+        type: Number(l.chargeCategoryType),
+      })),
+      total: total.toFixed(2),
+    });
+    return c.json(ok(data, '下单成功'));
+  },
+);
+
+/**
+ * A pay order's hand-over token: 128 random bits, as a signing's reference has. The cashier's
+ * page is public and shows the order its token names, so a token must not be guessed from the
+ * time of the order; it is good until the order is paid.
+ */
+export function payToken(): string {
+  return `PAY${randomBytes(16).toString('hex')}`;
+}
+
+/** The open orders of an account, for the stand-in's own tests. */
+export function ordersOf(owner: number): ReadonlyArray<Readonly<OpenOrder>> {
+  return [...state.orders.values()].filter((o) => o.owner === owner);
+}
 
 /** The open order a bank's cashier shows, by its hand-over token. */
 export function openOrderOf(token: string): Readonly<OpenOrder> | undefined {
@@ -437,20 +457,25 @@ async function attach(c: Context, key: 'signPath' | 'photoPath') {
   return c.json(ok(null, '保存成功'));
 }
 
-onlinePay.post('/charge/phoneSerialPrint/updateSignPath', (c) => attach(c, 'signPath'));
-onlinePay.post('/charge/phoneSerialPrint/updatePhoto', (c) => attach(c, 'photoPath'));
+const FILING = ownRecord('the filings of the login’s own payments');
+onlinePay.post('/charge/phoneSerialPrint/updateSignPath', FILING, (c) => attach(c, 'signPath'));
+onlinePay.post('/charge/phoneSerialPrint/updatePhoto', FILING, (c) => attach(c, 'photoPath'));
 
 const pdf = (c: Context, line: string) =>
   c.body(samplePdf(line).slice().buffer as ArrayBuffer, 200, { 'content-type': 'application/pdf' });
 
 // The bills need the login header: a token in the address is refused, so none is ever sent.
-onlinePay.get('/charge/phoneSerialPrint/printBillBatch', (c) => {
-  if (c.req.query('cop-token') !== undefined) return c.text('token in address refused', 400);
-  const user = sessionAccount(c);
-  const p = mine(user).find((x) => String(x.serialId) === c.req.query('serialId'));
-  if (!p) return c.text('not your bill', 403);
-  return pdf(c, `Bill ${p.serialNumber}`);
-});
+onlinePay.get(
+  '/charge/phoneSerialPrint/printBillBatch',
+  changesNothing('prints a bill of the login’s'),
+  (c) => {
+    if (c.req.query('cop-token') !== undefined) return c.text('token in address refused', 400);
+    const user = sessionAccount(c);
+    const p = mine(user).find((x) => String(x.serialId) === c.req.query('serialId'));
+    if (!p) return c.text('not your bill', 403);
+    return pdf(c, `Bill ${p.serialNumber}`);
+  },
+);
 
 onlinePay.get('/charge/phoneSerialPrint/scan', (c) => {
   if (c.req.query('cop-token') !== undefined) return c.text('token in address refused', 400);

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { encodePng } from '../data/png';
 import { body, bodyForm } from '../request_body';
+import { changesNothing } from '../write_rules';
 
 /**
  * The app server's photo recognition ("/expertFieldPatrol/…"): the crops of disease
@@ -97,6 +98,9 @@ function samplePng(kind: string, seed: number): Buffer {
   return encodePng(w, h, px);
 }
 
+/** A recognition answers what a photo shows and keeps nothing of it. */
+const RECOGNISES = changesNothing('recognises what a photo shows');
+
 function base(c: Context): string {
   const url = new URL(c.req.url);
   const at = url.pathname.indexOf('/expertFieldPatrol');
@@ -142,7 +146,7 @@ function candidateCount(file: File): number {
   return (file.size % 10) + 1;
 }
 
-patrol.post('/diseasesRecognize', async (c) => {
+patrol.post('/diseasesRecognize', RECOGNISES, async (c) => {
   const file = await photoOf(c);
   if (!file) return c.json(fail(500, '未找到上传图片'));
   const form = await bodyForm(c);
@@ -211,8 +215,8 @@ function plantReply(names: readonly string[], type: string) {
   };
 }
 
-patrol.post('/plantRecognize', plantReply(WEEDS, 'plant'));
-patrol.post('/animalRecognize', plantReply(PESTS, 'animal'));
+patrol.post('/plantRecognize', RECOGNISES, plantReply(WEEDS, 'plant'));
+patrol.post('/animalRecognize', RECOGNISES, plantReply(PESTS, 'animal'));
 
 patrol.post('/getDiseasesInfo', async (c) => {
   const b = await body(c);

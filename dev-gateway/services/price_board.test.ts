@@ -3,6 +3,7 @@ import { createGateway } from '../server';
 import { resetState } from '../state';
 import { statisticOf, type Sheet } from '../data/price_board';
 import { at, listAt, numberAt, objectAt, textAt } from '@/test/json_reading';
+import { sessionHeader } from '../session_test_support';
 
 const gw = createGateway({ testSwitches: true });
 const BASE = '/__gw/app/microfront/agric-app-gathering-api';
@@ -171,6 +172,52 @@ describe('price board stand-in: the owner writes', () => {
   });
 });
 
+describe('price board stand-in: sheets under management', () => {
+  const managed = async (token: string, businessType: string) =>
+    (
+      await post<Sheets>(
+        `/rice/price/manage/sheetList?pageNo=1&pageSize=200&businessType=${businessType}&orgCode=`,
+        token,
+      )
+    ).data.dataList;
+
+  it('lists a farmer his own sheets, and a manager those of his organisation', async () => {
+    const farmer = await login();
+    for (const kind of ['1', '2']) {
+      const mine = await managed(farmer, kind);
+      expect(mine.length).toBeGreaterThan(0);
+      expect(mine.every((s) => s.sheetIsSelf === 1)).toBe(true);
+    }
+    // The bank's staff manage no sheets of the board.
+    expect(await managed(sessionHeader('bk_wanglijun')['cop-token'], '1')).toEqual([]);
+    // The board's administrator (建设农场) manages that farm's sheets, of every status.
+    const admin = await managed(sessionHeader('lixiulan_jz')['cop-token'], '1');
+    expect(admin.some((s) => s.sheetIsSelf === 0 && s.orgCode.startsWith('860201'))).toBe(true);
+    expect(admin.every((s) => s.sheetIsSelf === 1 || s.orgCode.startsWith('860201'))).toBe(true);
+  });
+
+  it('puts on sale only a sheet taken off sale: one waiting for review stays so', async () => {
+    const farmer = await login();
+    const mine = await managed(farmer, '1');
+    const pending = mine.find((s) => s.approveStatus === '0')!;
+    const stats = (sheetId: number, approveStatus: string, token = farmer) =>
+      post(
+        `/rice/price/sheet/updateStats?approveStatus=${approveStatus}&sheetId=${sheetId}`,
+        token,
+      );
+    expect((await stats(pending.sheetId, '1')).code).toBe(500);
+    const published = mine.find((s) => s.approveStatus === '1')!;
+    // Another farmer takes none of his off sale.
+    expect(
+      (await stats(published.sheetId, '10', sessionHeader('bk_wanglijun')['cop-token'])).code,
+    ).toBe(500);
+    expect((await stats(published.sheetId, '10')).code).toBe(0);
+    expect((await stats(published.sheetId, '1')).code).toBe(0);
+    const after = await managed(farmer, '1');
+    expect(after.find((s) => s.sheetId === pending.sheetId)?.approveStatus).toBe('0');
+  });
+});
+
 describe('price board applications stand-in', () => {
   it('keeps a certification through apply, review, withdraw and a refusal', async () => {
     const token = await login();
@@ -196,7 +243,7 @@ describe('price board applications stand-in', () => {
     const refused = await post('/user/authentication/update', token, { ...again, orgCode: '8601' });
     expect(refused.code).not.toBe(0);
     expect((await post('/user/authentication/delete?authenticationId=301', token)).code).toBe(0);
-    expect(await found()).toBeNull();
+    expect(await found()).toEqual({});
   });
 
   it('adds a qualification under review and counts it in the profile', async () => {

@@ -13,9 +13,10 @@ import {
 import { dictionaryTrees } from '../data/org_dict';
 import { priceOrgsOf } from '../data/price_orgs';
 import { onReset } from '../state';
-import { qualificationCounts } from './price_board_applications';
+import { boardRolesOf, qualificationCounts } from './price_board_applications';
 import { body, textOf } from '../request_body';
-import { loginAccount, refuse } from '../access';
+import { refuse } from '../access';
+import { heldBy, ownRecord } from '../write_rules';
 import { farmDate } from '../data/farm_clock';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
@@ -106,25 +107,34 @@ priceBoardGathering.post('/rice/price/sheet/getById', (c) => {
 });
 
 // The same request collects and uncollects.
-priceBoardGathering.post('/rice/collect/collectOperation', async (c) => {
-  const b = await body(c);
-  const code = textOf(b.priceSheetCode);
-  if (!state.sheets.some((s) => s.priceSheetCode === code)) return c.json(fail(500, '信息不存在'));
-  const staff = staffOf(c);
-  const mine = state.collections.get(staff) ?? new Set<string>();
-  state.collections.set(staff, mine);
-  const had = mine.delete(code);
-  if (!had) mine.add(code);
-  return c.json(ok(null, had ? '已取消收藏' : '收藏成功'));
-});
+priceBoardGathering.post(
+  '/rice/collect/collectOperation',
+  ownRecord('the login’s own collection of sheets'),
+  async (c) => {
+    const b = await body(c);
+    const code = textOf(b.priceSheetCode);
+    if (!state.sheets.some((s) => s.priceSheetCode === code))
+      return c.json(fail(500, '信息不存在'));
+    const staff = staffOf(c);
+    const mine = state.collections.get(staff) ?? new Set<string>();
+    state.collections.set(staff, mine);
+    const had = mine.delete(code);
+    if (!had) mine.add(code);
+    return c.json(ok(null, had ? '已取消收藏' : '收藏成功'));
+  },
+);
 
-priceBoardGathering.post('/rice/collect/delete/batch', async (c) => {
-  const b = await body(c);
-  const ids = Array.isArray(b.ids) ? b.ids.map(String) : [];
-  const mine = state.collections.get(staffOf(c));
-  for (const id of ids) mine?.delete(id);
-  return c.json(ok(null, '删除成功'));
-});
+priceBoardGathering.post(
+  '/rice/collect/delete/batch',
+  ownRecord('the login’s own collection of sheets'),
+  async (c) => {
+    const b = await body(c);
+    const ids = Array.isArray(b.ids) ? b.ids.map(String) : [];
+    const mine = state.collections.get(staffOf(c));
+    for (const id of ids) mine?.delete(id);
+    return c.json(ok(null, '删除成功'));
+  },
+);
 
 priceBoardGathering.post('/user/home/getCollectSheetList', (c) => {
   const staff = staffOf(c);
@@ -135,11 +145,15 @@ priceBoardGathering.post('/user/home/getCollectSheetList', (c) => {
   return sheetPage(c, found, staff);
 });
 
-priceBoardGathering.post('/user/cooperation/add', async (c) => {
-  const b = await body(c);
-  keepLatest(state.cooperations, { ...clipped(b), staffId: staffOf(c) }, RECORDS_KEPT);
-  return c.json(ok(null, '操作成功'));
-});
+priceBoardGathering.post(
+  '/user/cooperation/add',
+  ownRecord('the login’s own record of a call about a sheet'),
+  async (c) => {
+    const b = await body(c);
+    keepLatest(state.cooperations, { ...clipped(b), staffId: staffOf(c) }, RECORDS_KEPT);
+    return c.json(ok(null, '操作成功'));
+  },
+);
 
 /** The five latest deals in an organisation, as the service tab's card shows them. */
 export function latestDealsIn(orgCode: string) {
@@ -170,16 +184,27 @@ priceBoardGathering.post('/rice/transaction/user/getByPage', (c) => {
   );
 });
 
+const dealOf = (id: unknown) => state.deals.find((d) => d.noticeId === Number(id));
+
 // A deal report is deleted by the one who reported it, and by nobody else.
-priceBoardGathering.post('/rice/transaction/delete/:noticeId', (c) => {
-  const me = loginAccount(c);
-  if (me instanceof Response) return me;
-  const deal = state.deals.find((d) => d.noticeId === Number(c.req.param('noticeId')));
-  if (!deal) return c.json(fail(500, '成交信息不存在'));
-  if (deal.staffId !== me.staffId) return refuse(c, '无权删除他人的成交信息');
-  state.deals = state.deals.filter((d) => d !== deal);
-  return c.json(ok(null, '删除成功'));
-});
+priceBoardGathering.post(
+  '/rice/transaction/delete/:noticeId',
+  heldBy(
+    'a deal report',
+    'the one who reported it',
+    (c, me) => {
+      const deal = dealOf(c.req.param('noticeId'));
+      return deal && deal.staffId === me.staffId;
+    },
+    (c) => refuse(c, '无权删除他人的成交信息'),
+  ),
+  (c) => {
+    const deal = dealOf(c.req.param('noticeId'));
+    if (!deal) return c.json(fail(500, '成交信息不存在'));
+    state.deals = state.deals.filter((d) => d !== deal);
+    return c.json(ok(null, '删除成功'));
+  },
+);
 
 priceBoardGathering.post('/rice/transaction/stat/list', async (c) => {
   const b = await body(c);
@@ -297,19 +322,31 @@ function addSheet(businessType: '1' | '2') {
   };
 }
 
-priceBoardGathering.post('/rice/price/sheet/sell/add', addSheet('2'));
-priceBoardGathering.post('/rice/price/sheet/buy/add', addSheet('1'));
+const NEW_SHEET = ownRecord('a new sheet of the login’s, waiting for review');
+priceBoardGathering.post('/rice/price/sheet/sell/add', NEW_SHEET, addSheet('2'));
+priceBoardGathering.post('/rice/price/sheet/buy/add', NEW_SHEET, addSheet('1'));
 
-priceBoardGathering.post('/rice/price/sheet/update', async (c) => {
-  const b = await body(c);
-  const sheet = state.sheets.find((s) => s.sheetId === Number(b.sheetId));
-  if (!sheet || sheet.staffId !== staffOf(c)) return c.json(fail(500, '该信息已下架或不存在'));
-  const refused = refusal(b);
-  if (refused) return c.json(fail(500, refused));
-  writeSheet(sheet, b);
-  sheet.approveStatus = '0';
-  return c.json(ok(null, '修改成功'));
-});
+const sheetOf = (id: unknown) => state.sheets.find((s) => s.sheetId === Number(id));
+const SHEET_GONE = '该信息已下架或不存在';
+
+priceBoardGathering.post(
+  '/rice/price/sheet/update',
+  heldBy(
+    'a price sheet',
+    'the one who published it',
+    async (c, me) => sheetOf((await body(c)).sheetId)?.staffId === me.staffId,
+    (c) => c.json(fail(500, SHEET_GONE)),
+  ),
+  async (c) => {
+    const b = await body(c);
+    const sheet = sheetOf(b.sheetId)!;
+    const refused = refusal(b);
+    if (refused) return c.json(fail(500, refused));
+    writeSheet(sheet, b);
+    sheet.approveStatus = '0';
+    return c.json(ok(null, '修改成功'));
+  },
+);
 
 // The user's own sheets of one kind, optionally of one approval status.
 priceBoardGathering.post('/rice/price/user/sheetList', (c) => {
@@ -324,33 +361,73 @@ priceBoardGathering.post('/rice/price/user/sheetList', (c) => {
   return sheetPage(c, found, staff);
 });
 
-// The sheets an administrator manages: every status, within the organisation.
-priceBoardGathering.post('/rice/price/manage/sheetList', (c) => {
-  const staff = staffOf(c);
-  const found = state.sheets.filter(
-    (s) => s.businessType === (q(c, 'businessType') || '1') && within(s.orgCode, q(c, 'orgCode')),
+/**
+ * Whether a login looks after a sheet: its own, or one published within the organisation of a
+ * manager of the board (its administrators and reviewers, by their board role).
+ */
+function looksAfter(account: Account | undefined, sheet: Sheet): boolean {
+  if (!account) return false;
+  if (sheet.staffId === account.staffId) return true;
+  const manager = boardRolesOf(account.staffId).some((r) =>
+    r.roleCode.startsWith('gathering-manager'),
   );
-  return sheetPage(c, found, staff);
+  return manager && sheet.orgCode.startsWith(account.org.orgCode);
+}
+
+// The sheets under the login's management, of every status: its own, and a manager's those
+// of the organisation. Nobody else's sheets waiting for review or taken off sale are listed.
+priceBoardGathering.post('/rice/price/manage/sheetList', (c) => {
+  const a = account(c);
+  const found = state.sheets.filter(
+    (s) =>
+      looksAfter(a, s) &&
+      s.businessType === (q(c, 'businessType') || '1') &&
+      within(s.orgCode, q(c, 'orgCode')),
+  );
+  return sheetPage(c, found, staffOf(c));
 });
 
-priceBoardGathering.post('/rice/price/sheet/updateStats', (c) => {
-  const sheet = state.sheets.find((s) => s.sheetId === Number(q(c, 'sheetId')));
-  const status = q(c, 'approveStatus');
-  if (!sheet) return c.json(fail(500, '该信息已下架或不存在'));
-  if (status !== '1' && status !== '10') return c.json(fail(500, '状态错误'));
-  sheet.approveStatus = status;
-  return c.json(ok(null, status === '10' ? '下架成功' : '上架成功'));
-});
+/** The status each status a sheet can be put in comes from: on sale again only once taken off. */
+const STATUS_FROM: Record<string, string> = { '10': '1', '1': '10' };
 
-priceBoardGathering.post('/rice/price/deleteBatch', async (c) => {
-  const b = await body(c);
-  const ids = new Set(Array.isArray(b.ids) ? b.ids.map(String) : []);
-  const staff = staffOf(c);
-  const before = state.sheets.length;
-  state.sheets = state.sheets.filter((s) => !(ids.has(s.priceSheetCode) && s.staffId === staff));
-  if (state.sheets.length === before) return c.json(fail(500, '信息不存在'));
-  return c.json(ok(null, '删除成功'));
-});
+priceBoardGathering.post(
+  '/rice/price/sheet/updateStats',
+  heldBy(
+    'a price sheet',
+    'the one who published it, and a manager of the board for its organisation',
+    (c, me) => {
+      const sheet = sheetOf(q(c, 'sheetId'));
+      return sheet && looksAfter(me, sheet);
+    },
+    (c) => c.json(fail(500, SHEET_GONE)),
+  ),
+  (c) => {
+    const sheet = sheetOf(q(c, 'sheetId'));
+    const status = q(c, 'approveStatus');
+    if (!sheet) return c.json(fail(500, SHEET_GONE));
+    if (status !== '1' && status !== '10') return c.json(fail(500, '状态错误'));
+    // A sheet goes on sale by its review: only one taken off sale is put back without one.
+    if (sheet.approveStatus !== STATUS_FROM[status]) {
+      return c.json(fail(500, status === '1' ? '该信息未通过审核，不能上架' : '该信息未上架'));
+    }
+    sheet.approveStatus = status;
+    return c.json(ok(null, status === '10' ? '下架成功' : '上架成功'));
+  },
+);
+
+priceBoardGathering.post(
+  '/rice/price/deleteBatch',
+  ownRecord('the login’s own sheets (those named of others are left alone)'),
+  async (c) => {
+    const b = await body(c);
+    const ids = new Set(Array.isArray(b.ids) ? b.ids.map(String) : []);
+    const staff = staffOf(c);
+    const before = state.sheets.length;
+    state.sheets = state.sheets.filter((s) => !(ids.has(s.priceSheetCode) && s.staffId === staff));
+    if (state.sheets.length === before) return c.json(fail(500, '信息不存在'));
+    return c.json(ok(null, '删除成功'));
+  },
+);
 
 // ---- Deal reports: a new one and a correction. ----
 
@@ -384,40 +461,52 @@ function dealRefusal(c: Context, b: Record<string, unknown>): string | { orgName
 
 let nextNoticeId = 7000;
 
-priceBoardGathering.post('/rice/transaction/add', async (c) => {
-  const b = await body(c);
-  const checked = dealRefusal(c, b);
-  if (typeof checked === 'string') return c.json(fail(500, checked));
-  const deal: Deal = {
-    noticeId: nextNoticeId++,
-    foodWeight: '',
-    orgCode: '',
-    orgCodeName: '',
-    price: '',
-    priceSheetCode: '',
-    subCategoryCode: '',
-    subCategoryName: '',
-    transactionDate: '',
-    transactionDateStr: '',
-    pics: '',
-    waterContent: '',
-    staffId: staffOf(c),
-  };
-  writeDeal(deal, b, checked.orgName);
-  state.deals.unshift(deal);
-  return c.json(ok(null, '上报成功'));
-});
+priceBoardGathering.post(
+  '/rice/transaction/add',
+  ownRecord('a new deal report of the login’s'),
+  async (c) => {
+    const b = await body(c);
+    const checked = dealRefusal(c, b);
+    if (typeof checked === 'string') return c.json(fail(500, checked));
+    const deal: Deal = {
+      noticeId: nextNoticeId++,
+      foodWeight: '',
+      orgCode: '',
+      orgCodeName: '',
+      price: '',
+      priceSheetCode: '',
+      subCategoryCode: '',
+      subCategoryName: '',
+      transactionDate: '',
+      transactionDateStr: '',
+      pics: '',
+      waterContent: '',
+      staffId: staffOf(c),
+    };
+    writeDeal(deal, b, checked.orgName);
+    state.deals.unshift(deal);
+    return c.json(ok(null, '上报成功'));
+  },
+);
 
-priceBoardGathering.post('/rice/transaction/update', async (c) => {
-  const b = await body(c);
-  const deal = state.deals.find((d) => d.noticeId === Number(b.noticeId));
-  if (!deal || deal.staffId !== staffOf(c)) return c.json(fail(500, '成交信息不存在'));
-  const checked = dealRefusal(c, b);
-  if (typeof checked === 'string') return c.json(fail(500, checked));
-  writeDeal(deal, b, checked.orgName);
-  const { staffId: _s, ...shown } = deal;
-  return c.json(ok(shown, '更新成功'));
-});
+priceBoardGathering.post(
+  '/rice/transaction/update',
+  heldBy(
+    'a deal report',
+    'the one who reported it',
+    async (c, me) => dealOf((await body(c)).noticeId)?.staffId === me.staffId,
+    (c) => c.json(fail(500, '成交信息不存在')),
+  ),
+  async (c) => {
+    const b = await body(c);
+    const deal = dealOf(b.noticeId)!;
+    const checked = dealRefusal(c, b);
+    if (typeof checked === 'string') return c.json(fail(500, checked));
+    writeDeal(deal, b, checked.orgName);
+    const { staffId: _s, ...shown } = deal;
+    return c.json(ok(shown, '更新成功'));
+  },
+);
 
 /** Approves every sheet waiting for review (the review desk is not part of the app). */
 export function approvePendingSheets(): number {

@@ -7,6 +7,7 @@ import { farmDateTime } from '../data/farm_clock';
 import { onReset } from '../state';
 import { body, textOf } from '../request_body';
 import { SAMPLE_FARMER } from '../data/sample_profile';
+import { ownRecord } from '../write_rules';
 
 /**
  * The price board's applications (below "/agric-app-gathering-api/"): the board's real-name
@@ -169,9 +170,10 @@ const nameOfOrg = (code: string) => orgByCode(code)?.orgName ?? code;
 
 // ---- Real-name certification ----
 
+// A user who never applied (or withdrew) has a record without a state, as the app needs one.
 priceBoardApplications.post('/user/authentication/find', (c) => {
   const a = account(c);
-  return c.json(ok(a ? (state.certifications.get(a.staffId) ?? null) : null, 'success'));
+  return c.json(ok((a && state.certifications.get(a.staffId)) ?? {}, 'success'));
 });
 
 function certificationRefusal(b: Record_): string | null {
@@ -197,44 +199,56 @@ function writeCertification(a: Account, b: Record_, id: number): Record_ {
   };
 }
 
-priceBoardApplications.post('/user/authentication/add', async (c) => {
-  const a = account(c);
-  if (!a) return c.json(fail(500, '请先登录'));
-  const b = await body(c);
-  if ('authenticationId' in b) return c.json(fail(500, '参数错误'));
-  if (state.certifications.get(a.staffId)) return c.json(fail(500, '已提交过实名认证'));
-  const refused = certificationRefusal(b);
-  if (refused) return c.json(fail(500, refused));
-  state.certifications.set(a.staffId, writeCertification(a, b, nextId++));
-  return c.json(ok(null, 'success'));
-});
+priceBoardApplications.post(
+  '/user/authentication/add',
+  ownRecord('the login’s own real-name certification'),
+  async (c) => {
+    const a = account(c);
+    if (!a) return c.json(fail(500, '请先登录'));
+    const b = await body(c);
+    if ('authenticationId' in b) return c.json(fail(500, '参数错误'));
+    if (state.certifications.get(a.staffId)) return c.json(fail(500, '已提交过实名认证'));
+    const refused = certificationRefusal(b);
+    if (refused) return c.json(fail(500, refused));
+    state.certifications.set(a.staffId, writeCertification(a, b, nextId++));
+    return c.json(ok(null, 'success'));
+  },
+);
 
-priceBoardApplications.post('/user/authentication/update', async (c) => {
-  const a = account(c);
-  if (!a) return c.json(fail(500, '请先登录'));
-  const b = await body(c);
-  const current = state.certifications.get(a.staffId);
-  if (!current || Number(current.authenticationId) !== Number(b.authenticationId)) {
-    return c.json(fail(500, '实名认证信息不存在'));
-  }
-  const refused = certificationRefusal(b);
-  if (refused) return c.json(fail(500, refused));
-  state.certifications.set(a.staffId, writeCertification(a, b, Number(current.authenticationId)));
-  return c.json(ok(null, 'success'));
-});
+priceBoardApplications.post(
+  '/user/authentication/update',
+  ownRecord('the login’s own real-name certification'),
+  async (c) => {
+    const a = account(c);
+    if (!a) return c.json(fail(500, '请先登录'));
+    const b = await body(c);
+    const current = state.certifications.get(a.staffId);
+    if (!current || Number(current.authenticationId) !== Number(b.authenticationId)) {
+      return c.json(fail(500, '实名认证信息不存在'));
+    }
+    const refused = certificationRefusal(b);
+    if (refused) return c.json(fail(500, refused));
+    state.certifications.set(a.staffId, writeCertification(a, b, Number(current.authenticationId)));
+    return c.json(ok(null, 'success'));
+  },
+);
 
-priceBoardApplications.post('/user/authentication/delete', (c) => {
-  const a = account(c);
-  if (!a) return c.json(fail(500, '请先登录'));
-  const current = state.certifications.get(a.staffId);
-  const id = Number(c.req.query('authenticationId'));
-  if (!current || Number(current.authenticationId) !== id) {
-    return c.json(fail(500, '实名认证信息不存在'));
-  }
-  if (current.approveStatus !== '0') return c.json(fail(500, '当前状态不可撤回'));
-  state.certifications.set(a.staffId, null);
-  return c.json(ok(null, 'success'));
-});
+priceBoardApplications.post(
+  '/user/authentication/delete',
+  ownRecord('the login’s own real-name certification'),
+  (c) => {
+    const a = account(c);
+    if (!a) return c.json(fail(500, '请先登录'));
+    const current = state.certifications.get(a.staffId);
+    const id = Number(c.req.query('authenticationId'));
+    if (!current || Number(current.authenticationId) !== id) {
+      return c.json(fail(500, '实名认证信息不存在'));
+    }
+    if (current.approveStatus !== '0') return c.json(fail(500, '当前状态不可撤回'));
+    state.certifications.set(a.staffId, null);
+    return c.json(ok(null, 'success'));
+  },
+);
 
 // ---- Buying qualifications ----
 
@@ -273,36 +287,44 @@ function writeQualification(target: Record_, b: Record_): void {
   });
 }
 
-priceBoardApplications.post('/rice/certification/approve/add', async (c) => {
-  const a = account(c);
-  if (!a) return c.json(fail(500, '请先登录'));
-  const b = await body(c);
-  if ('certificationId' in b) return c.json(fail(500, '参数错误'));
-  const refused = qualificationRefusal(b);
-  if (refused) return c.json(fail(500, refused));
-  const list = state.qualifications.get(a.staffId) ?? [];
-  if (list.some((q) => q.orgCode === b.orgCode && q.approveStatus !== '2')) {
-    return c.json(fail(500, '该组织已有收粮资质申请'));
-  }
-  const record: Record_ = { certificationId: nextId++ };
-  writeQualification(record, b);
-  list.unshift(record);
-  state.qualifications.set(a.staffId, list);
-  return c.json(ok(null, 'success'));
-});
+priceBoardApplications.post(
+  '/rice/certification/approve/add',
+  ownRecord('the login’s own buying qualifications'),
+  async (c) => {
+    const a = account(c);
+    if (!a) return c.json(fail(500, '请先登录'));
+    const b = await body(c);
+    if ('certificationId' in b) return c.json(fail(500, '参数错误'));
+    const refused = qualificationRefusal(b);
+    if (refused) return c.json(fail(500, refused));
+    const list = state.qualifications.get(a.staffId) ?? [];
+    if (list.some((q) => q.orgCode === b.orgCode && q.approveStatus !== '2')) {
+      return c.json(fail(500, '该组织已有收粮资质申请'));
+    }
+    const record: Record_ = { certificationId: nextId++ };
+    writeQualification(record, b);
+    list.unshift(record);
+    state.qualifications.set(a.staffId, list);
+    return c.json(ok(null, 'success'));
+  },
+);
 
-priceBoardApplications.post('/rice/certification/approve/update', async (c) => {
-  const a = account(c);
-  if (!a) return c.json(fail(500, '请先登录'));
-  const b = await body(c);
-  if (typeof b.certificationId !== 'number') return c.json(fail(500, '参数错误'));
-  const record = (state.qualifications.get(a.staffId) ?? []).find(
-    (q) => q.certificationId === b.certificationId,
-  );
-  if (!record) return c.json(fail(500, '申请不存在'));
-  if (record.approveStatus === '1') return c.json(fail(500, '已通过的申请不可修改'));
-  const refused = qualificationRefusal(b);
-  if (refused) return c.json(fail(500, refused));
-  writeQualification(record, b);
-  return c.json(ok(null, 'success'));
-});
+priceBoardApplications.post(
+  '/rice/certification/approve/update',
+  ownRecord('the login’s own buying qualifications'),
+  async (c) => {
+    const a = account(c);
+    if (!a) return c.json(fail(500, '请先登录'));
+    const b = await body(c);
+    if (typeof b.certificationId !== 'number') return c.json(fail(500, '参数错误'));
+    const record = (state.qualifications.get(a.staffId) ?? []).find(
+      (q) => q.certificationId === b.certificationId,
+    );
+    if (!record) return c.json(fail(500, '申请不存在'));
+    if (record.approveStatus === '1') return c.json(fail(500, '已通过的申请不可修改'));
+    const refused = qualificationRefusal(b);
+    if (refused) return c.json(fail(500, refused));
+    writeQualification(record, b);
+    return c.json(ok(null, 'success'));
+  },
+);

@@ -8,6 +8,7 @@ import { onReset } from '../state';
 import { body } from '../request_body';
 import { staffBankOf } from '../access';
 import { farmDateTime } from '../data/farm_clock';
+import { heldBy, ownRecord } from '../write_rules';
 
 /** The risk service: intercepted farmers and the farmers who withdrew. */
 export const risk = new Hono();
@@ -152,6 +153,9 @@ onReset(() => {
   state.codes.clear();
 });
 
+/** Whether a session holds a code for its next change, for the stand-in's own tests. */
+export const holdsCode = (token: string): boolean => state.codes.has(token);
+
 function staffOf(c: Context): Account | Response {
   const account = accountOf(c.req.header('cop-token'));
   if (!account || staffBankOf(account) === undefined) {
@@ -181,31 +185,50 @@ risk.post('/risk/loanIntercept/appInterceptRecord', async (c) => {
   return c.json(ok(page(list.map(json), p.current, p.size), '查询成功'));
 });
 
-risk.post('/risk/loanIntercept/appInterceptSendMessage', (c) => {
-  const staff = staffOf(c);
-  if (staff instanceof Response) return staff;
-  state.codes.add(c.req.header('cop-token') ?? '');
-  return c.json(ok(null, '验证码已发送'));
-});
+risk.post(
+  '/risk/loanIntercept/appInterceptSendMessage',
+  ownRecord('the staff member’s own SMS code'),
+  (c) => {
+    const staff = staffOf(c);
+    if (staff instanceof Response) return staff;
+    state.codes.add(c.req.header('cop-token') ?? '');
+    return c.json(ok(null, '验证码已发送'));
+  },
+);
 
-risk.post('/risk/loanIntercept/appInterceptRecover', async (c) => {
-  const staff = staffOf(c);
-  if (staff instanceof Response) return staff;
-  const b = await body(c);
-  const token = c.req.header('cop-token') ?? '';
-  const r = state.intercepts.find((x) => String(x.id) === String(b.id));
-  if (!r || r.bankCode !== staff.bankCode) return c.json(fail(500, '记录不存在'));
-  if (!state.codes.has(token)) return c.json(fail(500, '请先获取验证码'));
-  if (b.verifyCode !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误'));
-  state.codes.delete(token);
-  const restore = r.confirmStatus !== 1;
-  r.confirmStatus = restore ? 1 : 0;
-  r.blackListStatus = restore ? 1 : 0;
-  r.interceptStatus = restore ? 0 : 1;
-  r.updateBy = staff.staffId;
-  r.updateTime = farmDateTime(Date.now());
-  return c.json(ok(null, '操作成功'));
-});
+risk.post(
+  '/risk/loanIntercept/appInterceptRecover',
+  heldBy(
+    'an intercept record',
+    'the staff of its bank',
+    async (c, login) => {
+      const id = String((await body(c)).id);
+      const r = state.intercepts.find((x) => String(x.id) === id);
+      const bank = staffBankOf(login);
+      // Anyone but a bank's staff is refused by the route itself, as the whole server does.
+      return bank === undefined ? undefined : r && r.bankCode === bank;
+    },
+    (c) => c.json(fail(500, '记录不存在')),
+  ),
+  async (c) => {
+    const staff = staffOf(c);
+    if (staff instanceof Response) return staff;
+    const b = await body(c);
+    const token = c.req.header('cop-token') ?? '';
+    const r = state.intercepts.find((x) => String(x.id) === String(b.id));
+    if (!r || r.bankCode !== staff.bankCode) return c.json(fail(500, '记录不存在'));
+    if (!state.codes.has(token)) return c.json(fail(500, '请先获取验证码'));
+    if (b.verifyCode !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误'));
+    state.codes.delete(token);
+    const restore = r.confirmStatus !== 1;
+    r.confirmStatus = restore ? 1 : 0;
+    r.blackListStatus = restore ? 1 : 0;
+    r.interceptStatus = restore ? 0 : 1;
+    r.updateBy = staff.staffId;
+    r.updateTime = farmDateTime(Date.now());
+    return c.json(ok(null, '操作成功'));
+  },
+);
 
 risk.post('/risk/loanPullOutFarmer/appQueryQuitList', async (c) => {
   const staff = staffOf(c);

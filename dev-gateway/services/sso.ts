@@ -8,6 +8,7 @@ import {
   accountsByTelephone,
   endSessionsOf,
   loginRecord,
+  registerAccount,
   openTicket,
   passwordDigest,
   revoke,
@@ -21,6 +22,7 @@ import { dictList } from '../data/org_dict';
 import { CROPS, PLOWLANDS, costDict } from '../data/cost_analysis';
 import { deviceTypeDict } from './my_devices';
 import { body, textOf } from '../request_body';
+import { changesNothing, ownRecord, provenBy } from '../write_rules';
 
 /** The single-sign-on server: logins, SMS codes, registration and account changes. */
 export const sso = new Hono();
@@ -45,50 +47,57 @@ function accountChoice(telephone: string) {
   );
 }
 
-sso.post('/mob/login', async (c) => {
-  const b = await body(c);
-  const type = Number(b.loginType);
-  switch (type) {
-    case 2: {
-      const name = text(b.loginName);
-      const account = accountByLoginName(name);
-      if (!account || text(b.password).toLowerCase() !== account.passwordDigest) {
-        return c.json(fail(500, '用户名或密码错误'));
+sso.post(
+  '/mob/login',
+  provenBy(
+    'a new session of the account it logs in to',
+    'its password, an SMS code of its telephone, a one-tap token or an account-choice ticket',
+  ),
+  async (c) => {
+    const b = await body(c);
+    const type = Number(b.loginType);
+    switch (type) {
+      case 2: {
+        const name = text(b.loginName);
+        const account = accountByLoginName(name);
+        if (!account || text(b.password).toLowerCase() !== account.passwordDigest) {
+          return c.json(fail(500, '用户名或密码错误'));
+        }
+        // The second form must carry the same password.
+        const clear = typeof b.password1 === 'string' ? decryptPassword1(b.password1) : null;
+        if (clear === null || passwordDigest(clear) !== account.passwordDigest) {
+          return c.json(fail(500, '密码校验失败，请重新输入'));
+        }
+        return c.json(loggedIn(account));
       }
-      // The second form must carry the same password.
-      const clear = typeof b.password1 === 'string' ? decryptPassword1(b.password1) : null;
-      if (clear === null || passwordDigest(clear) !== account.passwordDigest) {
-        return c.json(fail(500, '密码校验失败，请重新输入'));
+      case 1: {
+        const tel = text(b.telephone);
+        if (text(b.code) !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误或已失效'));
+        const list = accountsByTelephone(tel);
+        if (list.length === 0) return c.json(fail(500, '该手机号尚未注册'));
+        return c.json(list.length > 1 ? accountChoice(tel) : loggedIn(list[0]));
       }
-      return c.json(loggedIn(account));
+      case 6: {
+        // The operator tells the number behind a token it issued, once; any other token is none.
+        const tel = takeOneTapToken(text(b.token));
+        if (tel === undefined) return c.json(fail(500, '一键登录失败'));
+        const list = accountsByTelephone(tel);
+        if (list.length === 0) return c.json(fail(500, '该手机号尚未注册'));
+        return c.json(list.length > 1 ? accountChoice(tel) : loggedIn(list[0]));
+      }
+      case 3: {
+        const tel = takeTicket(text(b.ticket));
+        const account = tel
+          ? accountsByTelephone(tel).find((a) => a.loginName === text(b.loginName))
+          : undefined;
+        if (!account) return c.json(fail(500, '登录凭证已失效，请重新登录'));
+        return c.json(loggedIn(account));
+      }
+      default:
+        return c.json(fail(500, '不支持的登录方式'));
     }
-    case 1: {
-      const tel = text(b.telephone);
-      if (text(b.code) !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误或已失效'));
-      const list = accountsByTelephone(tel);
-      if (list.length === 0) return c.json(fail(500, '该手机号尚未注册'));
-      return c.json(list.length > 1 ? accountChoice(tel) : loggedIn(list[0]));
-    }
-    case 6: {
-      // The operator tells the number behind a token it issued, once; any other token is none.
-      const tel = takeOneTapToken(text(b.token));
-      if (tel === undefined) return c.json(fail(500, '一键登录失败'));
-      const list = accountsByTelephone(tel);
-      if (list.length === 0) return c.json(fail(500, '该手机号尚未注册'));
-      return c.json(list.length > 1 ? accountChoice(tel) : loggedIn(list[0]));
-    }
-    case 3: {
-      const tel = takeTicket(text(b.ticket));
-      const account = tel
-        ? accountsByTelephone(tel).find((a) => a.loginName === text(b.loginName))
-        : undefined;
-      if (!account) return c.json(fail(500, '登录凭证已失效，请重新登录'));
-      return c.json(loggedIn(account));
-    }
-    default:
-      return c.json(fail(500, '不支持的登录方式'));
-  }
-});
+  },
+);
 
 function smsCode(purpose: 'login' | 'register') {
   return async (c: Context) => {
@@ -102,56 +111,56 @@ function smsCode(purpose: 'login' | 'register') {
   };
 }
 
-sso.post('/mob/smsCode', smsCode('login'));
-sso.post('/mob/registerSmsCode', smsCode('register'));
+/** A code goes to the telephone itself; the number's slots bound how often. */
+const SENDS_CODE = provenBy('an SMS code of a telephone', 'none: the code goes to that telephone');
+sso.post('/mob/smsCode', SENDS_CODE, smsCode('login'));
+sso.post('/mob/registerSmsCode', SENDS_CODE, smsCode('register'));
 
-sso.post('/mob/register', async (c) => {
-  const b = await body(c);
-  const telephone = text(b.telephone);
-  const loginName = text(b.loginName);
-  if (!isTelephone(telephone)) return c.json(fail(500, '手机号格式不正确'));
-  if (!loginName) return c.json(fail(500, '请输入用户名'));
-  if (text(b.code) !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误或已失效'));
-  if (accounts.some((a) => a.loginName === loginName)) return c.json(fail(500, '用户名已存在'));
-  if (accountsByTelephone(telephone).length > 0) return c.json(fail(500, '该手机号已注册'));
-  const id = 20240000 + accounts.length;
-  accounts.push({
-    ...accounts[0],
-    id,
-    staffId: 11000 + accounts.length,
-    staffName: loginName,
-    loginName,
-    telephone,
-    passwordDigest: text(b.password).toLowerCase() || passwordDigest(String(Date.now())),
-    idCard: '',
-    rolesId: [],
-    roleCode: 'farmer',
-    roleName: '种植户',
-    lastLogin: 0,
-  });
-  return c.json(ok(null, '注册成功'));
-});
+sso.post(
+  '/mob/register',
+  provenBy('a new account', 'the SMS code sent to its telephone'),
+  async (c) => {
+    const b = await body(c);
+    const telephone = text(b.telephone);
+    const loginName = text(b.loginName);
+    if (!isTelephone(telephone)) return c.json(fail(500, '手机号格式不正确'));
+    if (!loginName) return c.json(fail(500, '请输入用户名'));
+    if (text(b.code) !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误或已失效'));
+    if (accounts.some((a) => a.loginName === loginName)) return c.json(fail(500, '用户名已存在'));
+    if (accountsByTelephone(telephone).length > 0) return c.json(fail(500, '该手机号已注册'));
+    registerAccount(
+      loginName,
+      telephone,
+      text(b.password).toLowerCase() || passwordDigest(String(Date.now())),
+    );
+    return c.json(ok(null, '注册成功'));
+  },
+);
 
-sso.get('/mob/logout', (c) => {
+sso.get('/mob/logout', provenBy('the session it ends', 'that session’s own token'), (c) => {
   revoke(c.req.header('cop-token'));
   return c.json(ok(null, '退出成功'));
 });
 
-sso.post('/mob/update/pwd', async (c) => {
-  const b = await body(c);
-  const list = accountsByTelephone(text(b.telephone));
-  if (list.length === 0) return c.json(fail(500, '该手机号尚未注册'));
-  if (text(b.code) !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误或已失效'));
-  if (!text(b.password)) return c.json(fail(500, '请输入新密码'));
-  for (const a of list) {
-    a.passwordDigest = text(b.password).toLowerCase();
-    endSessionsOf(a.id);
-  }
-  revoke(c.req.header('cop-token'));
-  return c.json(ok(null, '密码修改成功'));
-});
+sso.post(
+  '/mob/update/pwd',
+  provenBy('the password of a telephone’s accounts', 'the SMS code sent to that telephone'),
+  async (c) => {
+    const b = await body(c);
+    const list = accountsByTelephone(text(b.telephone));
+    if (list.length === 0) return c.json(fail(500, '该手机号尚未注册'));
+    if (text(b.code) !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误或已失效'));
+    if (!text(b.password)) return c.json(fail(500, '请输入新密码'));
+    for (const a of list) {
+      a.passwordDigest = text(b.password).toLowerCase();
+      endSessionsOf(a.id);
+    }
+    revoke(c.req.header('cop-token'));
+    return c.json(ok(null, '密码修改成功'));
+  },
+);
 
-sso.post('/sso/userinfo/update', async (c) => {
+sso.post('/sso/userinfo/update', ownRecord('the login’s own password'), async (c) => {
   const b = await body(c);
   const account = accountOf(c.req.header('cop-token'));
   if (!account) return c.json(fail(500, '游客不能修改密码'));
@@ -164,7 +173,7 @@ sso.post('/sso/userinfo/update', async (c) => {
   return c.json(ok(null, '修改成功'));
 });
 
-sso.post('/sso/userinfo/updateTel', async (c) => {
+sso.post('/sso/userinfo/updateTel', ownRecord('the login’s own telephone'), async (c) => {
   const b = await body(c);
   const account = accountOf(c.req.header('cop-token'));
   const next = text(b.newTelephone);
@@ -180,16 +189,20 @@ sso.post('/sso/userinfo/updateTel', async (c) => {
 /** Accounts with land-contract business still open: they cannot be deleted yet. */
 const OPEN_BUSINESS = new Set(['lixiulan_jz']);
 
-sso.get('/mobile/preLogoff', (c) => {
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(500, '游客无需注销'));
-  if (OPEN_BUSINESS.has(account.loginName)) {
-    return c.json(fail(1, '该账号存在未办结的土地承包业务'));
-  }
-  return c.json(ok({ canLogoff: true, tips: '注销后账号数据将无法恢复' }, '可以注销'));
-});
+sso.get(
+  '/mobile/preLogoff',
+  changesNothing('tells whether the login’s account can be cancelled'),
+  (c) => {
+    const account = accountOf(c.req.header('cop-token'));
+    if (!account) return c.json(fail(500, '游客无需注销'));
+    if (OPEN_BUSINESS.has(account.loginName)) {
+      return c.json(fail(1, '该账号存在未办结的土地承包业务'));
+    }
+    return c.json(ok({ canLogoff: true, tips: '注销后账号数据将无法恢复' }, '可以注销'));
+  },
+);
 
-sso.get('/mobile/logoff', (c) => {
+sso.get('/mobile/logoff', ownRecord('the login’s own account'), (c) => {
   const token = c.req.header('cop-token');
   const account = accountOf(token);
   if (!account) return c.json(fail(500, '游客无需注销'));

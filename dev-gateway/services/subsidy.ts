@@ -22,6 +22,7 @@ import { serveUpload, storeUpload } from '../data/uploads';
 import { esignAddress } from './land_contract_work';
 import { body, bodyJson, textOf } from '../request_body';
 import { orgPathName } from '../data/org_dict';
+import { changesNothing, ownRecord } from '../write_rules';
 
 /**
  * The subsidy server: the farmer's payments, applications with their items, plots and
@@ -147,7 +148,7 @@ subsidy.post('/subsidy/apply/app/queryFile', async (c) => {
   );
 });
 
-subsidy.post('/file/upload', async (c) => {
+subsidy.post('/file/upload', ownRecord('a new file of the uploader’s'), async (c) => {
   const stored = await storeUpload(c, UPLOAD_LIMIT_BYTES / 1024 / 1024);
   if ('error' in stored) return c.json(fail(500, stored.error));
   const ext = stored.fileName.slice(stored.fileName.lastIndexOf('.') + 1).toLowerCase();
@@ -156,7 +157,9 @@ subsidy.post('/file/upload', async (c) => {
   return c.json(ok(new URL(`/__gw/subsidy${stored.path}`, c.req.url).href, '上传成功'));
 });
 
-subsidy.get('/upload/*', (c) => serveUpload(c, c.req.path.slice(c.req.path.indexOf('/upload/'))));
+subsidy.get('/upload/*', changesNothing('serves a stored file'), (c) =>
+  serveUpload(c, c.req.path.slice(c.req.path.indexOf('/upload/'))),
+);
 
 subsidy.get('/sample/transfer_agreement.pdf', (c) =>
   c.body(samplePdf('Land transfer agreement 2026 - sample').slice().buffer as ArrayBuffer, 200, {
@@ -178,43 +181,51 @@ subsidy.post('/subsidy/apply/app/delfile', async (c) => {
   return c.json(fail(500, '文件不存在'));
 });
 
-subsidy.post('/subsidy/apply/app/file/insert', async (c) => {
-  const account = sessionAccount(c);
-  const list = await arrayBody(c);
-  if (!list || list.length === 0) return c.json(fail(500, '请上传附件'));
-  const saved: string[] = [];
-  for (const raw of list) {
-    const f = (raw ?? {}) as Json;
-    const app = applicationOf(account, f.serviceId);
-    const url = text(f.fileUrl);
-    const at = url.indexOf('/upload/');
-    if (!app || at < 0 || f.fileId) return c.json(fail(500, '附件信息不正确'));
-    const files = subsidyState.attachments.get(app.lcSubsidyApplyId) ?? [];
-    const fileId = `F${subsidyState.nextFileId++}`;
-    files.push({
-      fileId,
-      serviceId: Number(app.lcSubsidyApplyId),
-      fileName: text(f.fileName),
-      fileType: text(f.fileName).split('.').pop() ?? '',
-      fileUrl: url.slice(at),
-      delete: true,
-    });
-    subsidyState.attachments.set(app.lcSubsidyApplyId, files);
-    saved.push(fileId);
-  }
-  return c.json(ok(saved, '保存成功'));
-});
+subsidy.post(
+  '/subsidy/apply/app/file/insert',
+  ownRecord('the attachments of the login’s own subsidy applications'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const list = await arrayBody(c);
+    if (!list || list.length === 0) return c.json(fail(500, '请上传附件'));
+    const saved: string[] = [];
+    for (const raw of list) {
+      const f = (raw ?? {}) as Json;
+      const app = applicationOf(account, f.serviceId);
+      const url = text(f.fileUrl);
+      const at = url.indexOf('/upload/');
+      if (!app || at < 0 || f.fileId) return c.json(fail(500, '附件信息不正确'));
+      const files = subsidyState.attachments.get(app.lcSubsidyApplyId) ?? [];
+      const fileId = `F${subsidyState.nextFileId++}`;
+      files.push({
+        fileId,
+        serviceId: Number(app.lcSubsidyApplyId),
+        fileName: text(f.fileName),
+        fileType: text(f.fileName).split('.').pop() ?? '',
+        fileUrl: url.slice(at),
+        delete: true,
+      });
+      subsidyState.attachments.set(app.lcSubsidyApplyId, files);
+      saved.push(fileId);
+    }
+    return c.json(ok(saved, '保存成功'));
+  },
+);
 
-subsidy.post('/subsidy/apply/manualSignPage', async (c) => {
-  const account = sessionAccount(c);
-  const no = text((await body(c)).fddContractNo);
-  const app = isFarmer(account)
-    ? subsidyState.applications.find((a) => a.fddContractNo === no)
-    : undefined;
-  if (!app) return c.json(fail(500, '合同不存在'));
-  if (app.signedAtStart || isSigned(no, account.id)) return c.json(fail(500, '合同已签署'));
-  return c.json(ok(esignAddress(c, 'sign', no, account.id), '获取成功'));
-});
+subsidy.post(
+  '/subsidy/apply/manualSignPage',
+  ownRecord('the signing of the login’s own subsidy contract'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const no = text((await body(c)).fddContractNo);
+    const app = isFarmer(account)
+      ? subsidyState.applications.find((a) => a.fddContractNo === no)
+      : undefined;
+    if (!app) return c.json(fail(500, '合同不存在'));
+    if (app.signedAtStart || isSigned(no, account.id)) return c.json(fail(500, '合同已签署'));
+    return c.json(ok(esignAddress(c, 'sign', no, account.id), '获取成功'));
+  },
+);
 
 subsidy.post('/subsidy/apply/viewContract', async (c) => {
   const account = sessionAccount(c);
@@ -230,14 +241,25 @@ const ANNOUNCE = '/subsidy/subsidyAnnounceConfig/app';
 const visibleTo = (account: Account, n: { organizationNo: string }) =>
   account.org.orgCode.startsWith(n.organizationNo);
 
-function noticeRecord({ rows: _rows, subsidyYear: _y, ...n }: Notice): Json {
-  return n;
+/** A farmer's answer to a notice: 0 while he has given none. */
+const answerOf = (account: Account, n: Notice) =>
+  subsidyState.answers.get(`${account.id}/${n.subsidyAnnounceConfigId}`) ?? 0;
+
+/** A notice as a farmer sees it, with his own answer to it. */
+function noticeRecord(account: Account, notice: Notice): Json {
+  const { rows: _rows, subsidyYear: _y, ...n } = notice;
+  return { ...n, feedbackStatus: answerOf(account, notice) };
 }
 
 subsidy.post(`${ANNOUNCE}/queryAnnounceList`, (c) => {
   const account = sessionAccount(c);
   return c.json(
-    ok(subsidyState.notices.filter((n) => visibleTo(account, n)).map(noticeRecord), '查询成功'),
+    ok(
+      subsidyState.notices
+        .filter((n) => visibleTo(account, n))
+        .map((n) => noticeRecord(account, n)),
+      '查询成功',
+    ),
   );
 });
 
@@ -287,17 +309,17 @@ for (const [name, fits] of Object.entries(ROWS)) {
   });
 }
 
-subsidy.post(`${ANNOUNCE}/feedback`, async (c) => {
+subsidy.post(`${ANNOUNCE}/feedback`, ownRecord('the login’s own answer to a notice'), async (c) => {
   const account = sessionAccount(c);
   const b = await body(c);
   const notice = noticeOf(account, b);
   if (typeof notice === 'string') return c.json(fail(500, notice));
   const status = Number(b.announceFeedbackStatus);
   if (status !== 1 && status !== 2) return c.json(fail(500, '反馈状态不正确'));
-  if (notice.feedbackStatus !== 0) return c.json(fail(500, '该公示已反馈，请勿重复提交'));
+  if (answerOf(account, notice) !== 0) return c.json(fail(500, '该公示已反馈，请勿重复提交'));
   if (status === 2 && !text(b.announceFeedbackInfo).trim())
     return c.json(fail(500, '请输入反馈内容'));
-  notice.feedbackStatus = status;
+  subsidyState.answers.set(`${account.id}/${notice.subsidyAnnounceConfigId}`, status);
   return c.json(ok(null, status === 1 ? '确认成功' : '反馈成功'));
 });
 

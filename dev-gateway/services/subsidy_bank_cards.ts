@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import { sessionAccount } from '../access';
 import { SUBSIDY_FARMER, subsidyCards, subsidyState } from '../data/subsidy';
 import { body, textOf } from '../request_body';
+import { heldBy } from '../write_rules';
 
 /**
  * The land-contract server's part of a subsidy application: the farmer's bank cards, the
@@ -28,7 +29,19 @@ subsidyBankCards.post('/subsidy/apply/app/getBankCard', async (c) => {
   return c.json(ok({ list: cards, total: cards.length }, '查询成功'));
 });
 
-subsidyBankCards.post('/subsidy/apply/app/updateBankCard', async (c) => {
+/** The check of a change of a subsidy application: the applications are their farmer's. */
+const farmersApplication = heldBy(
+  'a subsidy application',
+  'its farmer',
+  async (c, login) => {
+    const id = text((await body(c)).lcSubsidyApplyId);
+    const app = subsidyState.applications.find((a) => a.lcSubsidyApplyId === id);
+    return app && login.id === SUBSIDY_FARMER;
+  },
+  (c) => c.json(fail(500, '补贴申请不存在')),
+);
+
+subsidyBankCards.post('/subsidy/apply/app/updateBankCard', farmersApplication, async (c) => {
   const b = await body(c);
   const found = applicationOf(c, b.lcSubsidyApplyId);
   if ('error' in found) return found.error;
@@ -39,7 +52,7 @@ subsidyBankCards.post('/subsidy/apply/app/updateBankCard', async (c) => {
   return c.json(ok(null, '保存成功'));
 });
 
-subsidyBankCards.post('/subsidy/apply/app/feedback', async (c) => {
+subsidyBankCards.post('/subsidy/apply/app/feedback', farmersApplication, async (c) => {
   const b = await body(c);
   const found = applicationOf(c, b.lcSubsidyApplyId);
   if ('error' in found) return found.error;

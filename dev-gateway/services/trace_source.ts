@@ -8,6 +8,7 @@ import { loginAccount, refuse } from '../access';
 import { LENDING_BANK } from '../data/banks';
 import { body } from '../request_body';
 import { orgFullNameOf } from '../data/org_dict';
+import { heldBy } from '../write_rules';
 
 /**
  * Data tracing ("/app/traceSource/…") as the farmer sees it: the batches the staff entered
@@ -147,12 +148,23 @@ async function pendingBatch(
   const b = await body(c);
   const batch = batches.find((x) => x.batchNo === b.batchNo);
   if (!batch) return c.json(fail(500, '批次不存在'));
-  if (batch.owner !== account.id) return refuse(c, '无权处理该批次');
   if (batch.confirmStatus !== 0) return c.json(fail(500, '该批次已处理,请勿重复提交'));
   return { batch, b };
 }
 
-traceSource.post('/traceConfirm', async (c) => {
+/** The check of an answer to a trace batch: the farmer it asks answers it. */
+const asked = heldBy(
+  'a trace batch’s request to the farmer',
+  'the farmer it asks',
+  async (c, login) => {
+    const no = (await body(c)).batchNo;
+    const batch = batches.find((x) => x.batchNo === no);
+    return batch && batch.owner === login.id;
+  },
+  (c) => refuse(c, '无权处理该批次'),
+);
+
+traceSource.post('/traceConfirm', asked, async (c) => {
   const found = await pendingBatch(c);
   if (found instanceof Response) return found;
   const ids = Array.isArray(found.b.contractIds) ? found.b.contractIds : [];
@@ -161,7 +173,7 @@ traceSource.post('/traceConfirm', async (c) => {
   return c.json(ok(null, '授权成功'));
 });
 
-traceSource.post('/traceRefuse', async (c) => {
+traceSource.post('/traceRefuse', asked, async (c) => {
   const found = await pendingBatch(c);
   if (found instanceof Response) return found;
   found.batch.confirmStatus = 2;

@@ -13,6 +13,7 @@ import { staffBankOf } from '../access';
 import { LENDING_BANK, LENDING_BANKS } from '../data/banks';
 import { orgFullNameOf } from '../data/org_dict';
 import { farmToday, fromFarmClock } from '../data/farm_clock';
+import { heldBy, ownRecord } from '../write_rules';
 
 /**
  * Data tracing ("/app/traceSource/…") as the staff see it: the batches by stage (0 tracing,
@@ -336,21 +337,32 @@ traceStaff.post('/queryTraceListByPage', async (c) => {
   return c.json(ok(page(matching.map(recordOf), paging.current, paging.size), '查询成功'));
 });
 
-traceStaff.post('/resultFeedback', async (c) => {
-  const b = await body(c);
-  const batch = batches.find((x) => x.batchNo === b.batchNo);
-  const f = batch?.farmers.find((x) => x.farmerIdNumber === b.farmerIdNumber);
-  if (!batch || !f) return c.json(fail(500, '未找到该溯源人员'));
-  if (batch.bankCode !== ownBank(c))
-    return c.json(fail(TRACE_REFUSED, '无权反馈其他银行的溯源批次'));
-  if (b.bankStatus !== 1 && b.bankStatus !== 2) return c.json(fail(500, '对比结果不正确'));
-  if (f.confirmStatus !== 1 || f.bankStatus !== 0)
-    return c.json(fail(500, '该人员已反馈,请勿重复提交'));
-  f.bankStatus = b.bankStatus;
-  // A batch whose authorised farmers all have their result moves to the compared stage.
-  if (!batch.farmers.some((x) => x.confirmStatus === 1 && x.bankStatus === 0)) batch.stage = 2;
-  return c.json(ok(null, '反馈成功'));
-});
+traceStaff.post(
+  '/resultFeedback',
+  heldBy(
+    'the results of a trace batch',
+    'the staff of the bank that made it',
+    async (c, login) => {
+      const no = (await body(c)).batchNo;
+      const batch = batches.find((x) => x.batchNo === no);
+      return batch && batch.bankCode === staffBankOf(login);
+    },
+    (c) => c.json(fail(TRACE_REFUSED, '无权反馈其他银行的溯源批次')),
+  ),
+  async (c) => {
+    const b = await body(c);
+    const batch = batches.find((x) => x.batchNo === b.batchNo);
+    const f = batch?.farmers.find((x) => x.farmerIdNumber === b.farmerIdNumber);
+    if (!batch || !f) return c.json(fail(500, '未找到该溯源人员'));
+    if (b.bankStatus !== 1 && b.bankStatus !== 2) return c.json(fail(500, '对比结果不正确'));
+    if (f.confirmStatus !== 1 || f.bankStatus !== 0)
+      return c.json(fail(500, '该人员已反馈,请勿重复提交'));
+    f.bankStatus = b.bankStatus;
+    // A batch whose authorised farmers all have their result moves to the compared stage.
+    if (!batch.farmers.some((x) => x.confirmStatus === 1 && x.bankStatus === 0)) batch.stage = 2;
+    return c.json(ok(null, '反馈成功'));
+  },
+);
 
 traceStaff.get('/getBatchNo', (c) => {
   const no = `SY2026${String(200000 + nextNo++).padStart(6, '0')}`;
@@ -358,39 +370,45 @@ traceStaff.get('/getBatchNo', (c) => {
   return c.json(ok(no, '操作成功'));
 });
 
-traceStaff.post('/bindInsert', async (c) => {
-  const b = await body(c);
-  const batchNo = textOf(b.batchNo);
-  if (issued.get(batchNo) !== staffOf(c)?.id) return c.json(fail(500, '批号无效,请重新获取'));
-  const list = Array.isArray(b.farmerList) ? (b.farmerList as Array<Record<string, unknown>>) : [];
-  const busName = textOf(b.busName);
-  if (!busName || !textOf(b.busIdNumber) || !textOf(b.busTel))
-    return c.json(fail(500, '业务人员信息不完整'));
-  if (list.length === 0) return c.json(fail(500, '请添加溯源人员'));
-  // The batch is the bank's whose staff enters it.
-  const own = ownBank(c);
-  const bank = LENDING_BANKS.find((k) => k.code === own);
-  if (!bank) return c.json(fail(TRACE_REFUSED, REFUSAL));
-  issued.delete(batchNo);
-  const traceCount = 1 + batches.filter((x) => x.busIdNumber === textOf(b.busIdNumber)).length;
-  batches.push({
-    id: 9000 + nextNo,
-    batchNo,
-    stage: 0,
-    busName,
-    busIdNumber: textOf(b.busIdNumber),
-    busTel: textOf(b.busTel),
-    bankCode: bank.code,
-    bankName: bank.name,
-    traceCount,
-    createTime: Date.now(),
-    farmers: list.map((f) => ({
-      farmerName: textOf(f?.farmerName),
-      farmerIdNumber: textOf(f?.farmerIdNumber),
-      farmerTel: textOf(f?.farmerTel),
-      confirmStatus: 0,
-      isLoan: 0,
-    })),
-  });
-  return c.json(ok(null, '保存成功'));
-});
+traceStaff.post(
+  '/bindInsert',
+  ownRecord('a new trace batch of the staff member’s bank'),
+  async (c) => {
+    const b = await body(c);
+    const batchNo = textOf(b.batchNo);
+    if (issued.get(batchNo) !== staffOf(c)?.id) return c.json(fail(500, '批号无效,请重新获取'));
+    const list = Array.isArray(b.farmerList)
+      ? (b.farmerList as Array<Record<string, unknown>>)
+      : [];
+    const busName = textOf(b.busName);
+    if (!busName || !textOf(b.busIdNumber) || !textOf(b.busTel))
+      return c.json(fail(500, '业务人员信息不完整'));
+    if (list.length === 0) return c.json(fail(500, '请添加溯源人员'));
+    // The batch is the bank's whose staff enters it.
+    const own = ownBank(c);
+    const bank = LENDING_BANKS.find((k) => k.code === own);
+    if (!bank) return c.json(fail(TRACE_REFUSED, REFUSAL));
+    issued.delete(batchNo);
+    const traceCount = 1 + batches.filter((x) => x.busIdNumber === textOf(b.busIdNumber)).length;
+    batches.push({
+      id: 9000 + nextNo,
+      batchNo,
+      stage: 0,
+      busName,
+      busIdNumber: textOf(b.busIdNumber),
+      busTel: textOf(b.busTel),
+      bankCode: bank.code,
+      bankName: bank.name,
+      traceCount,
+      createTime: Date.now(),
+      farmers: list.map((f) => ({
+        farmerName: textOf(f?.farmerName),
+        farmerIdNumber: textOf(f?.farmerIdNumber),
+        farmerTel: textOf(f?.farmerTel),
+        confirmStatus: 0,
+        isLoan: 0,
+      })),
+    });
+    return c.json(ok(null, '保存成功'));
+  },
+);

@@ -10,6 +10,7 @@ import { body, textOf } from '../request_body';
 import { orgByCode, orgNameOf } from '../data/org_dict';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
+import { tally } from '../write_rules';
 
 /**
  * The user centre on the app gateway: the user's home record, the likes ("作品与赞过"), the
@@ -324,24 +325,28 @@ userCentreGathering.post('/app/video/detail/:id', (c) => {
 
 const WATCH_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
-userCentreGathering.post('/app/video/watched/insert', async (c) => {
-  const b = await body(c);
-  keepLatest(state.watchRecords, clipped(b), RECORDS_KEPT);
-  const duration = b.watchedDuration;
-  if (
-    b.entranceType !== '01' ||
-    typeof b.videoUid !== 'string' ||
-    b.videoUid === '' ||
-    typeof duration !== 'number' ||
-    !Number.isInteger(duration) ||
-    duration < 0 ||
-    typeof b.watchedStartTime !== 'string' ||
-    !WATCH_TIME.test(b.watchedStartTime)
-  ) {
-    return c.json(fail(500, '观看记录参数错误'));
-  }
-  return c.json(ok(null, '记录成功'));
-});
+userCentreGathering.post(
+  '/app/video/watched/insert',
+  tally('the videos’ watching, kept for tests'),
+  async (c) => {
+    const b = await body(c);
+    keepLatest(state.watchRecords, clipped(b), RECORDS_KEPT);
+    const duration = b.watchedDuration;
+    if (
+      b.entranceType !== '01' ||
+      typeof b.videoUid !== 'string' ||
+      b.videoUid === '' ||
+      typeof duration !== 'number' ||
+      !Number.isInteger(duration) ||
+      duration < 0 ||
+      typeof b.watchedStartTime !== 'string' ||
+      !WATCH_TIME.test(b.watchedStartTime)
+    ) {
+      return c.json(fail(500, '观看记录参数错误'));
+    }
+    return c.json(ok(null, '记录成功'));
+  },
+);
 
 function clipOf(name: string) {
   const clip = SAMPLE_CLIPS.find((c) => c.name === name);

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { weatherAt } from '../data/weather_record';
 import { weatherNowcast } from './weather_nowcast';
 import { farmDateTime, fromFarmClock, toFarmClock } from '../data/farm_clock';
+import { changesNothing } from '../write_rules';
 
 /**
  * The outside weather-data service: the current weather at a point ("/qev/realtime?lat&lon")
@@ -138,7 +139,7 @@ function validPoint(latText: string | undefined, lonText: string | undefined) {
   return { lat, lon };
 }
 
-weatherData.get('/qev/forecast/message', (c) => {
+weatherData.get('/qev/forecast/message', changesNothing('answers the spoken forecast'), (c) => {
   const p = validPoint(c.req.query('lat'), c.req.query('lon'));
   if (!p) return c.json({ status: 400, msg: '经纬度参数错误' });
   return c.json({ status: 200, msg: 'ok', data: forecastMessage(p.lat, p.lon) });

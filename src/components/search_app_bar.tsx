@@ -1,23 +1,22 @@
 import { useRef, useState, type RefObject } from 'react';
 import { BackButton } from '@/utils/common_app_bar';
-import { textRule, trimmedText } from '@/utils/field_rules';
+import { textRule } from '@/utils/field_rules';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
 import './search_app_bar.css';
 
 export const EMPTY_SEARCH_TEXT = '请输入搜索内容';
 
-/** A search term: something to find, and no longer than a query line takes. */
+/** A search term: any text but the empty one, searched as typed. */
 export const SEARCH_RULE = textRule({
   required: EMPTY_SEARCH_TEXT,
-  maxChars: 50,
-  tooLong: '搜索内容最多50个字',
+  maxChars: 'none',
+  asTyped: true,
 });
 
 /**
- * The title bar of the live and video searches: a rounded search box and "搜索". Only a
- * submitted term with something to find searches, without the blanks around it; the
- * keyboard closes 100 ms later. The video search's box shows a clear icon while it holds text; the live search's
+ * The title bar of the live and video searches: a rounded search box and "搜索". A submitted
+ * term that is not empty searches, as typed; the keyboard closes 100 ms later. The video search's box shows a clear icon while it holds text; the live search's
  * keeps the field's own clear button. Without `value` and `onChange` the bar keeps its text
  * itself (the organisation list).
  */
@@ -45,7 +44,7 @@ export function SearchAppBar({
       showToast(refusal);
       return;
     }
-    onSearch(trimmedText(value));
+    onSearch(value);
     setTimeout(() => field.current?.blur(), 100);
   };
   return (

@@ -43,6 +43,8 @@ export interface TCTabBarStyle {
   selectedColour: string;
   colourOf: string;
   fontSize: number;
+  /** The selected label's size; `fontSize` when absent. */
+  selectedFontSize?: number;
   fontWeight: number;
 }
 
@@ -76,7 +78,7 @@ export function TCTabBar({
     };
     setBar(indicatorRectFor(rect, style.length, style.thickness));
     tab.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-  }, [selected, labels, height, style.length, style.thickness]);
+  }, [selected, labels, height, style.length, style.thickness, style.selectedFontSize]);
   return (
     <div className="tc-tab-bar" role="tablist" data-testid={testId}>
       <div className="tc-tab-bar__row" ref={row} style={{ height }}>
@@ -90,7 +92,8 @@ export function TCTabBar({
             style={{
               height,
               color: i === selected ? style.selectedColour : style.colourOf,
-              fontSize: style.fontSize,
+              fontSize:
+                i === selected ? (style.selectedFontSize ?? style.fontSize) : style.fontSize,
               fontWeight: style.fontWeight,
             }}
             onClick={() => onSelect(i)}

@@ -27,10 +27,6 @@ import { SUPPLEMENT_RULES } from '@/pages/product/centerInfo/releaseAudit/proofS
 import { BANK_CARD_RULES } from '@/pages/product/banklist/bank_add_card';
 import { IDENTITY_RULES, REAL_NAME_RULES } from '@/pages/product/realname/realname_common';
 import { PROFILE_RULES } from '@/pages/user/user_info_edit';
-import { personNameRule } from '@/pages/product/data_trace/data_import/person_checks';
-import { LEDGER_RULES } from '@/pages/product/costanalysis/cost_analysis_account_add';
-import { entryDateRule, REMEMBER_RULES } from '@/pages/product/costanalysis/cost_analysis_remember';
-import { PATROL_RULES } from '@/pages/product/myfield/fieldpatrol/field_patrol_form';
 import { BASE_LAND_RULES } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
 import { LAND_INFO_RULES } from '@/pages/product/landcontract/info/land_base_info_rules';
 import { FEEDBACK_RULE } from '@/pages/product/subsidy/subsidy_common';
@@ -51,7 +47,6 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   卖粮信息: SHEET_RULES.sale,
   收粮信息: SHEET_RULES.buy,
   收粮资质认证: QUALIFICATION_RULES,
-  记一笔: { ...REMEMBER_RULES, workDate: entryDateRule('支出日期') },
   定时计划: TIMED_PLAN_RULES,
   发布留言: LEAVE_MESSAGE_RULES,
   农技问答: { question: QUESTION_RULE },
@@ -77,14 +72,11 @@ const FORMS: Record<string, Record<string, FieldRule>> = {
   土地实名认证: REAL_NAME_RULES,
   // The certification of the e-signature gate and its manual review.
   身份认证: IDENTITY_RULES,
-  巡田: PATROL_RULES,
-  // The feedback on an application and the dispute of a notice.
+  // The dispute of a notice.
   补贴反馈: { announceFeedbackInfo: FEEDBACK_RULE },
   定时计划分组: GROUP_RULES,
   解锁审核: AUDIT_RULES,
   补充贷款解锁审核: SUPPLEMENT_RULES,
-  新建账本: LEDGER_RULES,
-  数据导入: { busName: personNameRule('业务人员'), farmerName: personNameRule('溯源人员1') },
 };
 
 /**
@@ -120,9 +112,6 @@ const ONE = '请输入数字,可保留一位小数';
 const TWO = '请输入数字,可保留两位小数';
 const BIG = '数字过大，请确认';
 const LT100 = '请输入小于100的数';
-const WATER = '水分须大于0';
-const WEIGHT = '数量须大于0';
-const YIELD = '出米率须大于0';
 const AGE = '请输入正确的年龄';
 const PRICE = '请输入正确的价格';
 const DRAW_FORM = '请输入正确的金额,且最多保留两位小数';
@@ -131,20 +120,20 @@ const CONTACT_ADDRESS = '请输入正确的联系地址（只能输入中文、�
 const LIVE_ADDRESS = '请输入正确的居住地址（只能输入中文、英文与数字）';
 
 const AMOUNTS: AmountRow[] = [
-  ['成交上报', 'price', '成交价格须大于0', TWO, BIG, '价格不能为空'],
-  ['成交上报', 'weight', WEIGHT, ONE, BIG, '数量不能为空'],
-  ['成交上报', 'water', WATER, ONE, LT100, '水分不能为空'],
+  // Zero passes every figure of the price board's forms.
+  ['成交上报', 'price', null, TWO, BIG, '价格不能为空'],
+  ['成交上报', 'weight', null, ONE, BIG, '数量不能为空'],
+  ['成交上报', 'water', null, ONE, LT100, '水分不能为空'],
   ['成交上报', 'impurity', null, ONE, LT100, null],
-  ['成交上报', 'riceYield', YIELD, ONE, LT100, null],
-  ['卖粮信息', 'water', WATER, ONE, LT100, '水分不能为空'],
-  ['卖粮信息', 'weight', WEIGHT, TWO, BIG, '数量不能为空'],
+  ['成交上报', 'riceYield', null, ONE, LT100, null],
+  ['卖粮信息', 'water', null, ONE, LT100, '水分不能为空'],
+  ['卖粮信息', 'weight', null, TWO, BIG, '数量不能为空'],
   ['卖粮信息', 'impurity', null, ONE, LT100, null],
-  ['卖粮信息', 'riceYield', YIELD, ONE, BIG, null],
-  ['收粮信息', 'water', WATER, ONE, BIG, '水分不能为空'],
-  ['收粮信息', 'weight', WEIGHT, ONE, BIG, '数量不能为空'],
+  ['卖粮信息', 'riceYield', null, ONE, BIG, null],
+  ['收粮信息', 'water', null, ONE, BIG, '水分不能为空'],
+  ['收粮信息', 'weight', null, ONE, BIG, '数量不能为空'],
   ['收粮信息', 'impurity', null, ONE, LT100, null],
-  ['收粮信息', 'riceYield', YIELD, ONE, BIG, null],
-  ['记一笔', 'subtotal', null, '请输入正确的金额', '金额须小于1亿元', '请输入金额'],
+  ['收粮信息', 'riceYield', null, ONE, BIG, null],
   ['农机贷申请', 'age', AGE, AGE, AGE, '请输入年龄', [AGE, '41']],
   ['农机贷申请', 'machinePrice', PRICE, PRICE, null, '请输入机具价格'],
   // A drawdown's amount is any number with at most two decimals: a sign reads as one.
@@ -160,7 +149,6 @@ const AMOUNTS: AmountRow[] = [
   ['受托支付', 'loanAmt', null, [null, DRAW_FORM], '输入金额大于可用额度，请重新输入', DRAW_FORM],
   // A prepayment goes with two decimals, rounded: more typed are no mistake.
   ['提前还款', 'paybackNum', PREPAY, PREPAY, '还款金额不能大于贷款余额', PREPAY],
-  ['新建账本', 'cropArea', '面积须大于0', '请输入正确的面积', '面积须小于100万亩', '请输入面积'],
   // A plan group's minutes and pressure have no upper bound.
   [
     '定时计划分组',
@@ -181,21 +169,20 @@ const AMOUNTS: AmountRow[] = [
 ];
 
 const TEXTS: TextRow[] = [
-  ['卖粮信息', 'contactsName', '联系人姓名不能为空', '联系人姓名最多20个字'],
-  ['卖粮信息', 'riceAddress', null, '最多输入300个字'],
-  ['卖粮信息', 'reportRemark', null, '最多输入50个字'],
-  ['收粮信息', 'contactsName', '联系人姓名不能为空', '联系人姓名最多20个字'],
-  ['收粮资质认证', 'contactsName', '联系人不能为空', '联系人最多20个字'],
-  ['收粮资质认证', 'businessName', null, '企业名称最多50个字'],
-  ['收粮资质认证', 'businessBrief', null, '最多输入300个字'],
-  ['记一笔', 'remark', null, '最多输入200个字'],
+  // The price board's names go as typed, without a limit; only the remark has one.
+  ['卖粮信息', 'contactsName', [null, '联系人姓名不能为空'], null],
+  ['卖粮信息', 'reportRemark', [null, null], '最多输入50个字'],
+  ['收粮信息', 'contactsName', [null, '联系人姓名不能为空'], null],
+  ['收粮资质认证', 'contactsName', [null, '联系人不能为空'], null],
   // A plan name goes as typed, of any length: blanks are a name.
   ['定时计划', 'planName', [null, '请填写方案名称'], null],
-  ['发布留言', 'title', '留言标题不能为空', '留言标题最多20个字'],
-  ['发布留言', 'content', '留言内容不能为空', '留言正文最多500个字'],
-  ['发布留言', 'realName', '留言者姓名不能为空', '姓名最多20个字'],
+  // A message's texts go as typed; the title's field stops at 20 characters.
+  ['发布留言', 'title', [null, '留言标题不能为空'], '留言标题最多20个字'],
+  ['发布留言', 'content', [null, '留言内容不能为空'], null],
+  ['发布留言', 'realName', [null, '留言者姓名不能为空'], null],
   ['农技问答', 'question', [null, '请输入要想要问的问题'], null],
-  ['搜索', 'keyword', '请输入搜索内容', '搜索内容最多50个字'],
+  // A search term goes as typed, of any length: blanks are a term.
+  ['搜索', 'keyword', [null, '请输入搜索内容'], null],
   ['需求发布', 'building', null, '位置描述长度不能超过50个字'],
   ['需求发布', 'workRemark', null, '备注长度不能超过100个字'],
   ['机具型号', 'typedModel', '请选择机具型号或手动输入', '机具型号最多50个字'],
@@ -206,15 +193,16 @@ const TEXTS: TextRow[] = [
   // The credit application's addresses go as typed, of any length: a blank fails the address.
   ['授信申请', 'contactAddr', [null, CONTACT_ADDRESS], null],
   ['授信申请', 'liveAddr', [null, LIVE_ADDRESS], null],
-  ['基本田申请', 'name', '姓名不能为空', '最多输入30个字'],
-  ['基本田申请', 'bankAccount', '银行卡号不能为空', '最多输入30个字'],
-  // The land information form marks a required row it refuses without a message.
-  ['基本信息', 'name', '', '最多输入30个字'],
-  ['基本信息', 'address', '', '最多输入100个字'],
-  ['基本信息', 'network', '', '最多输入50个字'],
-  ['基本信息', 'employeeNumber', null, '最多输入30个字'],
-  ['基本信息', 'householderNumber', '', '最多输入30个字'],
-  ['基本信息', 'issuingAuthority', '', '最多输入50个字'],
+  // The base-land application sends both as typed, refusing only an empty one.
+  ['基本田申请', 'name', [null, '姓名不能为空'], null],
+  ['基本田申请', 'bankAccount', [null, '银行卡号不能为空'], null],
+  // The land information form sends its texts as typed and marks an empty required row it
+  // refuses without a message.
+  ['基本信息', 'name', [null, ''], null],
+  ['基本信息', 'address', [null, ''], null],
+  ['基本信息', 'network', [null, ''], null],
+  ['基本信息', 'householderNumber', [null, ''], null],
+  ['基本信息', 'issuingAuthority', [null, ''], null],
   ['银行卡', 'bankAccount', [null, ''], null],
   ['银行卡', 'network', [null, ''], null],
   // The profile goes as typed: blanks are a nickname, and no text is required.
@@ -222,18 +210,15 @@ const TEXTS: TextRow[] = [
   ['编辑资料', 'brief', [null, null], '简介最多20个字'],
   // The price board's real name goes as typed: blanks are a name, and no length is refused.
   ['实名认证', 'authenticationName', [null, '姓名不能为空'], null],
-  ['土地实名认证', 'name', '姓名不能为空', '最多输入30个字'],
-  ['土地实名认证', 'identNo', '身份证号码不能为空', '最多输入18个字'],
+  // The land contract's re-authentication sends the name as typed; its ID number is read.
+  ['土地实名认证', 'name', [null, '姓名不能为空'], null],
   // Sent as typed to the identity service, which judges them: blanks are a value, no length.
   ['身份认证', 'name', [null, '姓名不能为空'], null],
   ['身份认证', 'identNo', [null, '身份证号码不能为空'], null],
-  ['新建账本', 'plotName', '请输入账本名称', '账本名称最多50个字'],
   ['解锁审核', 'auditMessage', [null, null], '最多输入12个字'],
   ['补充贷款解锁审核', 'auditMessage', [null, '拒绝的时候需要输入审核意见'], null],
-  ['补贴反馈', 'announceFeedbackInfo', '请输入反馈内容', '反馈内容最多500个字'],
-  ['巡田', 'landPatrolDesc', '请输入巡田描述', '最多输入200个字'],
-  ['数据导入', 'busName', '请输入业务人员的姓名', '业务人员的姓名最多30个字'],
-  ['数据导入', 'farmerName', '请输入溯源人员1的姓名', '溯源人员1的姓名最多30个字'],
+  // A dispute goes as typed: blanks are a text, and no length is refused.
+  ['补贴反馈', 'announceFeedbackInfo', [null, '请输入反馈内容'], null],
 ];
 
 const day = (offset: number) => {
@@ -243,15 +228,8 @@ const day = (offset: number) => {
 };
 
 const DATES: DateRow[] = [
-  ['成交上报', 'transactionDate', [[day(1), '成交日期不能晚于今天']]],
-  [
-    '记一笔',
-    'workDate',
-    [
-      [new Date(2019, 11, 31), '请选择2020年至今年年底之间的支出日期'],
-      [new Date(new Date().getFullYear() + 1, 0, 1), '请选择2020年至今年年底之间的支出日期'],
-    ],
-  ],
+  // Any day the picker offers.
+  ['成交上报', 'transactionDate', []],
   // A start time is bounded by its picker alone.
   ['定时计划', 'startTime', []],
   [

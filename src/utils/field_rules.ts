@@ -42,18 +42,6 @@ export const AmountSteps = {
     return { role: 'form', places: 0, check: (t) => (/^\d+$/.test(t) ? null : message) };
   },
 
-  /**
-   * Digits, then a point and digits if any: a measure added up from records (a plot's area in
-   * mu), which keeps every decimal of its parts. No sign, no blanks, no lone point.
-   */
-  measuredForm(message: string): AmountStep {
-    return {
-      role: 'form',
-      places: 'any',
-      check: (t) => (/^\d+(\.\d+)?$/.test(t) ? null : message),
-    };
-  },
-
   /** Digits, leading zeros allowed, then up to two decimals (`RegUtil.isNumericAmount`). */
   centsForm(message: string): AmountStep {
     return {

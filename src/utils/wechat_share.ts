@@ -19,21 +19,20 @@ export function bytesToBase64(bytes: Uint8Array): string {
 
 /**
  * A share thumbnail: the picture at `address`, downloaded and made small; the default share
- * picture as stored when there is no address and `fallback` says so; none when the download
- * gives nothing or anything fails.
+ * picture as stored when there is no address and `fallback` says so, or when the download
+ * gives nothing and `noBytes` says so; none otherwise, or when anything fails.
  */
 export async function shareThumbnail(
   address: string,
   fallback: 'defaultPicture' | 'none' = 'defaultPicture',
+  noBytes: 'defaultPicture' | 'none' = 'none',
 ): Promise<Uint8Array | undefined> {
+  const picture = (use: 'defaultPicture' | 'none') =>
+    use === 'defaultPicture' ? CompressUtil.assetToUint8List(DEFAULT_SHARE_IMAGE) : undefined;
   try {
-    if (address === '') {
-      return fallback === 'defaultPicture'
-        ? await CompressUtil.assetToUint8List(DEFAULT_SHARE_IMAGE)
-        : undefined;
-    }
+    if (address === '') return await picture(fallback);
     const bytes = await HomeService.getImageData(address);
-    return bytes ? await CompressUtil.u8ToU8(bytes) : undefined;
+    return bytes ? await CompressUtil.u8ToU8(bytes) : await picture(noBytes);
   } catch (e) {
     Log.e('the share thumbnail could not be made', { error: e });
     return undefined;

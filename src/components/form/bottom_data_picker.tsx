@@ -27,7 +27,12 @@ const indexOf = (v: PickerValue): number => (v === null ? -1 : Number(v));
  */
 export function showBottomDataPicker(
   navigator: NavigatorState,
-  opts: { title?: string; delegate: BrnMultiDataPickerDelegate },
+  opts: {
+    title?: string;
+    delegate: BrnMultiDataPickerDelegate;
+    /** A class of the sheet's own, for a caller whose design sizes its wheel. */
+    className?: string;
+  },
 ): ModalHandle<number[]> {
   const { delegate } = opts;
   const columns = columnsOf(delegate);
@@ -43,7 +48,9 @@ export function showBottomDataPicker(
         title={opts.title ?? ''}
         columns={columns}
         defaultValue={initial}
-        popupClassName="qev-bottom-data-picker"
+        popupClassName={
+          opts.className ? `qev-bottom-data-picker ${opts.className}` : 'qev-bottom-data-picker'
+        }
         onSelect={(values) =>
           values.forEach((v, c) => delegate.selectRowInComponent(c, indexOf(v)))
         }

@@ -91,6 +91,7 @@ export interface ServiceRouteArgs {
 
 /** What the routes of this area that close with a result close with; `pushNamed` answers it. */
 export interface ServiceRouteResults {
+  AgainRealNameAuthPage: boolean;
   SignatureNamePage: Uint8Array;
   TakeFacePhotoPage: Blob;
   InsureNotificationPage: boolean;

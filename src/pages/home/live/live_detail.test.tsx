@@ -41,6 +41,11 @@ describe('classroomAddress', () => {
   it.each(['lcicAppId', 'userId', 'token', 'roomId'])('gives none without "%s"', (key) => {
     expect(classroomAddress(LiveItem.fromJson({ ...CLASS, [key]: null }))).toBeNull();
   });
+
+  it('takes an empty user id or token as a value the server sent', () => {
+    const address = classroomAddress(LiveItem.fromJson({ ...CLASS, userId: '', token: '' }))!;
+    expect(new URL(address).searchParams.get('userid')).toBe('');
+  });
 });
 
 describe('LiveDetailController', () => {
@@ -111,13 +116,13 @@ describe('the way back of a broadcast’s pages', () => {
     return nav;
   }
 
-  it('a broadcast in a state the app does not know shows its back button', async () => {
+  it('a broadcast in a state the app does not know shows an empty page with its back button', async () => {
     vi.spyOn(LiveService.instance, 'getByUid').mockResolvedValue(
       LiveItemReply.fromJson({ code: 0, success: true, data: { uid: 'x', liveState: '2' } }),
     );
     const nav = await show('liveDetail', ['liveDetail', 'x']);
     const empty = await screen.findByTestId('live-detail-empty');
-    expect(empty.textContent).toContain('该直播暂不可观看');
+    expect(empty.textContent).toBe('');
     fireEvent.click(within(empty).getByRole('button', { name: '返回' }));
     await waitFor(() => expect(nav.routes.map((r) => r.debugName)).toEqual(['below']));
   });

@@ -24,7 +24,8 @@ export const INVALID_LINK_TEXT = '无效播放链接';
  */
 export function classroomAddress(item: LiveItem): string | null {
   const { lcicAppId, userId, token, roomId } = item;
-  if (lcicAppId === undefined || roomId === undefined || !userId || !token) return null;
+  if (lcicAppId === undefined || roomId === undefined || userId === undefined) return null;
+  if (token === undefined) return null;
   const query = new URLSearchParams({
     userid: userId,
     token,
@@ -128,10 +129,6 @@ export function LiveDetail({ args }: RoutePageProps<RoutePageArgs['liveDetail']>
     return <LiveBroadcastPreview item={item} />;
   }
   if (controller.isPlayback) return <LivePlaybackPage item={item} />;
-  // A state the app does not know: nothing to show but the way back.
-  return (
-    <LiveBlackPage testId="live-detail-empty" onBack={back}>
-      <p className="live-detail__note">该直播暂不可观看</p>
-    </LiveBlackPage>
-  );
+  // A state the app does not know: an empty page, with the way back.
+  return <LiveBlackPage testId="live-detail-empty" onBack={back} />;
 }

@@ -8,7 +8,7 @@ import {
 } from '@/pages/user/user_centre_test_kit';
 import { LiveGridState } from './live_grid_loader';
 import { LiveGridController } from './live_search';
-import { LiveListReply } from './live_model';
+import { LiveListReply, LiveSearchReply } from './live_model';
 import { LiveService } from './live_service';
 
 const page = (uids: string[], more: { pageTotal?: number; total?: number }) =>
@@ -18,13 +18,22 @@ const page = (uids: string[], more: { pageTotal?: number; total?: number }) =>
     data: { ...more, dataList: uids.map((uid) => ({ uid, liveState: '3' })) },
   });
 
+const found = (uids: string[], total: number, envelope = { code: 0, success: true }) =>
+  LiveSearchReply.fromJson({
+    ...envelope,
+    data: { total, dataList: uids.map((uid) => ({ uid, liveState: '3' })) },
+  });
+
 let getList: MockInstance<LiveService['getList']>;
+let search: MockInstance<LiveService['getListForSearch']>;
 const asked = () => getList.mock.calls.map((c) => c[0]);
+const searched = () => search.mock.calls.map((c) => c[0]);
 const uids = (s: LiveGridState) => s.items.map((i) => i.uid);
 
 beforeEach(async () => {
   await setUpUserCentre();
   getList = vi.spyOn(LiveService.instance, 'getList');
+  search = vi.spyOn(LiveService.instance, 'getListForSearch');
 });
 afterEach(() => tearDownUserCentre());
 
@@ -89,6 +98,20 @@ describe('the live tab grid', () => {
     expect(toasts()).toHaveLength(1);
   });
 
+  it('takes the page of a reply whatever its code, and fails one without a page', async () => {
+    getList
+      .mockResolvedValueOnce(
+        LiveListReply.fromJson({ code: 1, success: false, data: { dataList: [{ uid: 'a' }] } }),
+      )
+      .mockResolvedValueOnce(LiveListReply.fromJson({ code: 0, data: null }));
+    const s = new LiveGridState('pageTotal');
+    await s.loadData(true);
+    expect(uids(s)).toEqual(['a']);
+    await s.onRefresh();
+    expect(uids(s)).toEqual(['a']);
+    expect(s.refresh.headerStatus).toBe('failed');
+  });
+
   it('drops a next page that a refresh overtook', async () => {
     let late!: (r: LiveListReply) => void;
     getList
@@ -108,14 +131,12 @@ describe('the live tab grid', () => {
 describe('LiveGridController', () => {
   it('searches its words and pages by the record total', async () => {
     vi.useFakeTimers();
-    getList
-      .mockResolvedValueOnce(page(['a'], { total: 2 }))
-      .mockResolvedValueOnce(page(['b'], { total: 2 }));
+    search.mockResolvedValueOnce(found(['a'], 2)).mockResolvedValueOnce(found(['b'], 2));
     const s = new LiveGridController();
     s.search('水稻');
     await advance(2000);
     await s.onLoading();
-    expect(asked()).toEqual([
+    expect(searched()).toEqual([
       { pageNo: 1, pageSize: 10, keyword: '水稻' },
       { pageNo: 2, pageSize: 10, keyword: '水稻' },
     ]);
@@ -125,20 +146,35 @@ describe('LiveGridController', () => {
 
   it('asks for no next page within 2 s of the last pull', async () => {
     vi.useFakeTimers();
-    getList.mockImplementation(async (body: { pageNo: number }) =>
-      page([`p${body.pageNo}`], { total: 100 }),
-    );
+    search.mockImplementation(async (body: { pageNo: number }) => found([`p${body.pageNo}`], 100));
     const s = new LiveGridController();
     s.search('玉米');
     await advance(1999);
     await s.onLoading();
-    expect(asked()).toHaveLength(1);
+    expect(searched()).toHaveLength(1);
     expect(s.refresh.footerStatus).toBe('idle');
     await advance(1999);
     await s.onLoading();
-    expect(asked()).toHaveLength(1);
+    expect(searched()).toHaveLength(1);
     await advance(2000);
     await s.onLoading();
-    expect(asked().map((b) => b.pageNo)).toEqual([1, 2]);
+    expect(searched().map((b) => b.pageNo)).toEqual([1, 2]);
+  });
+
+  it('changes nothing on a reply without code 0 and success: the empty view, or the rows shown', async () => {
+    const refused = { code: 500, success: false };
+    search
+      .mockResolvedValueOnce(found(['x'], 1, refused))
+      .mockResolvedValueOnce(found(['a'], 1))
+      .mockResolvedValueOnce(found(['y'], 1, { code: 0, success: false }));
+    const s = new LiveGridController();
+    s.search('大豆');
+    await vi.waitFor(() => expect(s.status).toBe('success'));
+    expect([s.phase, s.failure]).toEqual(['empty', null]);
+    await s.loadData();
+    expect(uids(s)).toEqual(['a']);
+    await s.onRefresh();
+    expect(uids(s)).toEqual(['a']);
+    expect(toasts()).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { JsonFormatError } from '@/generated/json/base/json_field';
 import { RequestException } from '@/utils/request/request_exception';
 import { loadFailureText } from '@/components/load_failed_view';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
@@ -21,27 +22,41 @@ export type LiveLoadingStatus = 'init' | 'loading' | 'success';
 export type LivePagesBy = 'pageTotal' | 'total';
 
 /**
- * One page of broadcasts (with the words searched, when there are any). A refusal is a failed
- * load (its message shown by the request layer), never "no lives".
+ * One page of broadcasts of the live tab: the reply's page whatever its code; a reply without
+ * one fails (a refusal as told by the request layer).
  */
-export async function fetchLivePage(
-  { page, pageSize, cancelToken }: PageAsk,
-  pagesBy: LivePagesBy,
-  keyword?: string,
-): Promise<PageReply<LiveItem>> {
-  const reply = await LiveService.instance.getList(
+async function fetchLiveTabPage({ page, pageSize, cancelToken }: PageAsk) {
+  const reply = await LiveService.instance.getList({ pageNo: page, pageSize }, cancelToken);
+  const result = reply.data;
+  if (!result) {
+    RequestException.unlessRefused(reply);
+    throw new JsonFormatError('"data": expected a page of broadcasts');
+  }
+  // More pages follow while this one is below the server's page count.
+  return { rows: result.dataList ?? [], more: page < (result.pageTotal ?? 0) };
+}
+
+/**
+ * One page of found broadcasts: only a reply with code 0 and success brings one; any other
+ * changes nothing (the request layer has told a refusal).
+ */
+async function fetchSearchPage({ page, pageSize, cancelToken }: PageAsk, keyword?: string) {
+  const reply = await LiveService.instance.getListForSearch(
     { pageNo: page, pageSize, ...(keyword ? { keyword } : {}) },
     cancelToken,
   );
-  RequestException.unlessRefused(reply);
-  if (reply.success !== true) throw PAGE_NOT_LOADED;
-  // The page is there: a reply that succeeded without one did not read.
+  if (reply.code !== 0 || reply.success !== true) throw PAGE_NOT_LOADED;
   const result = reply.data;
-  const records = result?.dataList ?? [];
-  return pagesBy === 'total'
-    ? { rows: records, total: result?.total ?? 0 }
-    : // More pages follow while this one is below the server's page count.
-      { rows: records, more: page < (result?.pageTotal ?? 0) };
+  return { rows: result?.dataList ?? [], total: result?.total ?? 0 };
+}
+
+/** One page of broadcasts, of the live tab (told by its page count) or of the search (its total). */
+export function fetchLivePage(
+  ask: PageAsk,
+  pagesBy: LivePagesBy,
+  keyword?: string,
+): Promise<PageReply<LiveItem>> {
+  return pagesBy === 'total' ? fetchSearchPage(ask, keyword) : fetchLiveTabPage(ask);
 }
 
 /**
@@ -60,7 +75,17 @@ export class LiveGridState extends ChangeNotifier implements PagedListStatus {
     super();
     this.paging = new PagedList({
       refreshController: this.refresh,
-      fetch: (ask) => fetchLivePage(ask, pagesBy, keyword()),
+      fetch: async (ask) => {
+        try {
+          return await fetchLivePage(ask, pagesBy, keyword());
+        } catch (e) {
+          // A reply that changes nothing leaves the rows shown, or none: the empty view.
+          if (e === PAGE_NOT_LOADED && ask.kind !== 'more' && this.items.length === 0) {
+            return { rows: [], more: false };
+          }
+          throw e;
+        }
+      },
     });
   }
 

@@ -4,7 +4,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import './live_detail.css';
 
 /** A broadcast's black page with its white back button at the top, and what it says. */
-export function LiveBlackPage(p: { testId: string; onBack: () => void; children: ReactNode }) {
+export function LiveBlackPage(p: { testId: string; onBack: () => void; children?: ReactNode }) {
   return (
     <div className="live-detail__loading" data-testid={p.testId}>
       <div className="live-detail__bar">

@@ -1,6 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { envelope, f, model } from '@/generated/json/base/json_model';
-import { notRefused, readWhen, succeeded } from '@/generated/json/base/json_reply';
+import { codeZero, readWhen, succeeded } from '@/generated/json/base/json_reply';
 import { jsonValueEquals, jsonValueHash, valueModel } from '@/generated/json/base/value_model';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 
@@ -204,8 +204,14 @@ export class LiveItemReply extends model('LiveItemReply', {
   data: readWhen(succeeded, f.object(LiveItem)),
 }) {}
 
-/** A page of broadcasts, read from a reply that succeeded and was not refused. */
+/** A page of broadcasts as the live tab reads it: whatever the reply's code. */
 export class LiveListReply extends model('LiveListReply', {
   ...envelope,
-  data: readWhen((r) => succeeded(r) && notRefused(r), f.object(LiveResult).required()),
+  data: f.object(LiveResult),
+}) {}
+
+/** A page of broadcasts as the live search reads it: only from a reply with code 0 and success. */
+export class LiveSearchReply extends model('LiveSearchReply', {
+  ...envelope,
+  data: readWhen((r) => codeZero(r) && succeeded(r), f.object(LiveResult)),
 }) {}

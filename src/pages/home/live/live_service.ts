@@ -3,7 +3,7 @@ import { microHttp } from '@/utils/request/qev_api';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { Log } from '@/utils/log';
 import { ArgumentError } from '@/utils/request/http_client';
-import { LiveItemReply, LiveListReply } from './live_model';
+import { LiveItemReply, LiveListReply, LiveSearchReply } from './live_model';
 
 const LIVE = '/agric-app-gathering-api/live';
 
@@ -52,6 +52,11 @@ export class LiveService {
 
   getList(body: LiveListBody, cancelToken?: CancelToken): Promise<LiveListReply> {
     return this.post(`${LIVE}/getList`, LiveListReply.fromJson, body, cancelToken);
+  }
+
+  /** The same page, as the search reads it. */
+  getListForSearch(body: LiveListBody, cancelToken?: CancelToken): Promise<LiveSearchReply> {
+    return this.post(`${LIVE}/getList`, LiveSearchReply.fromJson, body, cancelToken);
   }
 
   async getByUid(uid: string, cancelToken?: CancelToken): Promise<LiveItemReply> {

@@ -25,7 +25,7 @@ export function liveShareLink(uid: string | undefined): string {
 
 /**
  * Shares a broadcast to WeChat behind the loading dialog: the thumbnail is its cover made
- * small (the default share picture without a cover), and a share WeChat took is counted by
+ * small (the default share picture without a cover, or when it gives nothing), and a share WeChat took is counted by
  * `count` while its page is still open.
  */
 export async function shareLive(opts: {
@@ -39,7 +39,12 @@ export async function shareLive(opts: {
   try {
     if (!(await wechatReady())) return;
     const image = opts.item.image;
-    const thumbnail = await shareThumbnail(image ? frontAddress(image) : '');
+    // A cover that cannot be had is the default picture too.
+    const thumbnail = await shareThumbnail(
+      image ? frontAddress(image) : '',
+      'defaultPicture',
+      'defaultPicture',
+    );
     const shared = await shareWebPage({
       scene: opts.scene,
       url: liveShareLink(opts.item.uid),

@@ -4,7 +4,7 @@ import type {
   VideoPlayerValue,
 } from '@/components/video/video_player_controller';
 import { urlConfig } from '@/const/url_config';
-import { VideoDetailResult } from '@/model/video_detail_model';
+import { VideoDetailResult, VideoLikeReply } from '@/model/video_detail_model';
 import { VideoItem } from '@/model/video_page_result_model';
 import {
   advance,
@@ -13,6 +13,7 @@ import {
   tearDownUserCentre,
 } from '@/pages/user/user_centre_test_kit';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { HomeService } from '@/utils/request/home_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { VideoRepository } from '@/utils/request/video_service';
 import { PlayerViewState, classroomCopy } from './player_view';
@@ -133,6 +134,38 @@ describe('PlayerViewState', () => {
         },
       ],
     ]);
+  });
+
+  it('sends the watch record of a video without uid too, its uid null', async () => {
+    vi.useFakeTimers();
+    const s = new PlayerViewState(
+      VideoItem.fromJson({ videoId: 9, playUrl: '/upload/video/9.mp4' }),
+      { onController: vi.fn(), onDelete: vi.fn(), createPlayer: () => new FakePlayer(true) },
+      classroomCopy(true),
+    );
+    s.start();
+    await advance(2_000);
+    s.dispose();
+    expect(watched.mock.calls[0][0]).toMatchObject({ videoUid: null, watchedDuration: 2 });
+  });
+
+  it('reads the detail again after a like the server answered, not after a failed one', async () => {
+    vi.useFakeTimers();
+    const like = vi
+      .spyOn(HomeService, 'plantVideoClickStar')
+      .mockRejectedValueOnce(new Error('socket hang up'))
+      .mockResolvedValueOnce(VideoLikeReply.read({ code: 0, success: true }));
+    const { s } = view(true);
+    s.start();
+    await advance(0);
+    expect(detail).toHaveBeenCalledTimes(1);
+    s.like();
+    await advance(500);
+    expect([like.mock.calls.length, detail.mock.calls.length]).toEqual([1, 1]);
+    s.like();
+    await advance(500);
+    expect([like.mock.calls.length, detail.mock.calls.length]).toEqual([2, 2]);
+    s.dispose();
   });
 
   it('sends no watch record and hands no player on for a player that failed', async () => {

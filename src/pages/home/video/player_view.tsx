@@ -206,9 +206,10 @@ export class PlayerViewState extends ChangeNotifier {
   /** A burst of taps on the heart switches the like once, half a second after the last. */
   like(): void {
     this.debouncer.run(() => {
-      HomeService.plantVideoClickStar({ videoId: this.item.videoId ?? 0 })
-        .catch((e: unknown) => Log.e('the like could not be switched', { error: e }))
-        .finally(() => void this.loadDetail());
+      HomeService.plantVideoClickStar({ videoId: this.item.videoId ?? 0 }).then(
+        () => void this.loadDetail(),
+        (e: unknown) => Log.e('the like could not be switched', { error: e }),
+      );
     });
   }
 
@@ -247,6 +248,7 @@ export class PlayerViewState extends ChangeNotifier {
       await VideoRepository.videoForward({ videoId: this.item.videoId ?? 0, forwardClick: 1 });
     } catch (e) {
       Log.e('the share could not be counted', { error: e });
+      return;
     }
     void this.loadDetail();
   }
@@ -276,10 +278,10 @@ export class PlayerViewState extends ChangeNotifier {
     this.timer = null;
     this.controller?.removeListener(this.onPlayer);
     this.controller?.dispose();
-    if (this.watchedStartTime !== null && this.item.uid) {
+    if (this.watchedStartTime !== null) {
       VideoRepository.videoScanHistory({
         entranceType: '01',
-        videoUid: this.item.uid,
+        videoUid: this.item.uid ?? null,
         watchedDuration: this.watchedDuration,
         watchedStartTime: this.watchedStartTime,
       }).then(

@@ -55,7 +55,7 @@ export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClass
     mainTabIndex: () => user.currentTabIndex,
     orgCode: () => {
       const code = user.selectedOrg?.['orgCode'];
-      return typeof code === 'string' && code !== '' ? code : null;
+      return typeof code === 'string' ? code : null;
     },
     subTab: () => tabRef.current,
   }));

@@ -12,7 +12,6 @@ import type {
   VideoPlayerHandle,
   VideoPlayerValue,
 } from '@/components/video/video_player_controller';
-import { loadFailureText } from '@/components/load_failed_view';
 import { StorageManager } from '@/manager/storage_manager';
 import { VideoPageResult } from '@/model/video_page_result_model';
 import { FIELD_MAP_STOP_PLAY } from '@/pages/tabmain/tab_main_page_state';
@@ -143,7 +142,7 @@ describe('the classroom pager', () => {
     late.dispose();
   });
 
-  it('asks for page 2 once at the end, and no more after an empty page', async () => {
+  it('asks for page 2 once at the end, and the next page again after an empty one', async () => {
     let second!: (r: VideoPageResult) => void;
     getByPage
       .mockResolvedValueOnce(pageOf(tens(1)))
@@ -159,9 +158,9 @@ describe('the classroom pager', () => {
     expect(s.pageNo).toBe(2);
     await s.loadVideos(false);
     expect(toasts()).toEqual([NO_MORE_VIDEOS_TEXT]);
-    s.onLoading();
+    getByPage.mockResolvedValueOnce(pageOf([]));
     await s.loadVideos(false);
-    expect(asked().map((b) => b.pageNo)).toEqual([1, 2, 3]);
+    expect(asked().map((b) => b.pageNo)).toEqual([1, 2, 3, 4]);
     expect(ids(s)).toEqual([...tens(1), ...tens(11)]);
     expect(toasts()).toEqual([NO_MORE_VIDEOS_TEXT]);
   });
@@ -200,18 +199,18 @@ describe('the classroom pager', () => {
     expect(s.isLoading).toBe(false);
   });
 
-  it('shows a refused first page as its failure, not as "no videos"', async () => {
-    getByPage.mockResolvedValueOnce(
-      VideoPageResult.fromJson({ success: false, code: 500, msg: '视频服务繁忙' }),
-    );
+  it('reads a refused reply like any other: without a page, no videos', async () => {
+    getByPage
+      .mockResolvedValueOnce(VideoPageResult.fromJson({ success: false, code: 500, msg: '繁忙' }))
+      .mockResolvedValueOnce(pageOf(tens(1)))
+      .mockResolvedValueOnce(VideoPageResult.fromJson({ success: false, code: 500, msg: '繁忙' }));
     const s = new PremiumClassroomHomeState({}, deps);
     await s.loadVideos(true);
-    expect([s.isLoading, s.list.phase, loadFailureText(s.list.failure), s.videoList]).toEqual([
-      false,
-      'failed',
-      '视频服务繁忙',
-      [],
-    ]);
+    expect([s.isLoading, s.list.phase, s.videoList]).toEqual([false, 'empty', []]);
+    await s.onRefresh();
+    await s.loadVideos(false);
+    expect(ids(s)).toEqual(tens(1));
+    expect(toasts()).toEqual([NO_MORE_VIDEOS_TEXT]);
   });
 
   it('shows a failed first page and ends loading; a failed next page is asked for again', async () => {

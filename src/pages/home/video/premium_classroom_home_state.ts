@@ -1,5 +1,4 @@
 import type { VideoPlayerHandle } from '@/components/video/video_player_controller';
-import { RequestException } from '@/utils/request/request_exception';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
 import type { ClassroomFilter } from './video_route_args';
@@ -30,24 +29,26 @@ export interface ClassroomDeps {
 
 /**
  * The classroom's vertical pager: its pages of videos, the player that became ready last and
- * the play and pause rules. Further pages are asked for one at a time and not after a page
- * came back empty; a refresh drops every page still on its way, and a failed load ends its
- * busy state.
+ * the play and pause rules. Further pages are asked for one at a time; a refresh drops every
+ * page still on its way, and a failed load ends its busy state.
  */
 export class PremiumClassroomHomeState extends ChangeNotifier {
   videoList: VideoItem[] = [];
   currentController: VideoPlayerHandle | null = null;
   guideFinished = true;
-  /** The videos page by page; a page that comes back empty ends them until a refresh. */
+  /**
+   * The videos page by page, with no last page: reaching the end asks for the next one, also
+   * after one that came back empty.
+   */
   private readonly pages = new PagedList<VideoItem>({
     rows: { get: () => this.videoList, set: (rows) => (this.videoList = rows) },
     onChange: () => this.notifyListeners(),
     cancelSuperseded: false,
     fetch: async ({ page, kind }) => {
-      // A refusal: the request layer has shown its message; no videos came, which is not "none".
-      const read = (r: VideoPageResult) => RequestException.unlessRefused(r).data?.dataList ?? [];
+      // Any reply is read alike (the request layer has told a refusal): without a page, no videos.
+      const read = (r: VideoPageResult) => r.data?.dataList ?? [];
       const rows = await loadVideoPage(this.body(page), kind, () => this.isDisposed, read);
-      return { rows, more: true };
+      return { rows, more: true, emptyEnds: false };
     },
   });
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();

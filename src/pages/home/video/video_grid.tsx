@@ -13,11 +13,14 @@ export function VideoGrid({
   model,
   passModel,
   empty,
+  loading,
 }: {
   model: VideoGridModel;
   /** The cards hand the model's search words to the classroom they open. */
   passModel: boolean;
   empty?: ReactNode;
+  /** What shows while the first page loads (the busy view when none). */
+  loading?: ReactNode;
 }) {
   useListenable(model);
   return (
@@ -26,6 +29,7 @@ export function VideoGrid({
       className="video-grid__list"
       pullWhenEmpty={!empty}
       empty={empty ?? null}
+      loading={loading}
     >
       <div className="video-grid">
         {model.list.map((item, i) => (

@@ -89,4 +89,21 @@ describe('VideoSearchPage', () => {
       },
     ]);
   });
+
+  it('shows "暂无数据" while its first page loads, and searches a term as typed', async () => {
+    vi.spyOn(SearchService, 'getSearchHistoryRecords').mockResolvedValue(
+      SearchHistoryReply.fromJson({ code: 0, data: [] }),
+    );
+    getByPage.mockReturnValue(new Promise(() => {}));
+    await startPages('videoSearchPage', { videoSearchPage: TABLE_PAGE });
+    await flush();
+    fireEvent.change(screen.getByPlaceholderText('请输入搜索内容'), {
+      target: { value: ' 水稻 ' },
+    });
+    await act(async () => {
+      fireEvent.submit(screen.getByRole('search'));
+    });
+    expect(getByPage.mock.calls[0][0]).toMatchObject({ keyword: ' 水稻 ' });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
 });

@@ -29,7 +29,7 @@ export function VideoSearchPage() {
     () =>
       new VideoSearchModel(() => {
         const code = user.selectedOrg?.['orgCode'];
-        return typeof code === 'string' && code !== '' ? code : null;
+        return typeof code === 'string' ? code : null;
       }),
   );
   useListenable(model);
@@ -64,7 +64,8 @@ export function VideoSearchPage() {
             finishedCallBack={() => setTimeout(() => field.current?.focus(), 50)}
           />
         ) : (
-          <VideoGrid model={model} passModel empty={empty} />
+          // The search waits on its empty view, as it shows nothing found.
+          <VideoGrid model={model} passModel empty={empty} loading={empty} />
         )}
       </div>
     </div>

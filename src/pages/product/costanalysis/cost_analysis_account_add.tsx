@@ -6,7 +6,6 @@ import {
 } from '@/components/form/qev_org_data_picker';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import { QevTextInputSmall } from '@/components/form/qev_text_input_small';
-import { lengthFormatters } from '@/components/form/text_input_formatter';
 import type { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import type { UserInfo } from '@/model/user_info';
@@ -14,7 +13,6 @@ import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
-import { AmountSteps, amountRule, textRule, trimmedText } from '@/utils/field_rules';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -103,21 +101,6 @@ function lastLevel(name: string | undefined): string | undefined {
 
 const blank = (v: string | null | undefined) => v === null || v === undefined || v === '';
 
-/** The ledger's typed name, after the prefix the form writes before it. */
-export const LEDGER_RULES = {
-  // The plots' total, or a figure typed over it: a ledger of 0 mu is of no field.
-  cropArea: amountRule({
-    required: '请输入面积',
-    steps: [
-      AmountSteps.measuredForm('请输入正确的面积'),
-      AmountSteps.below(1_000_000, '面积须小于100万亩'),
-    ],
-    zero: '面积须大于0',
-  }),
-  plotName: textRule({ required: '请输入账本名称', maxChars: 50, tooLong: '账本名称最多50个字' }),
-} as const;
-const nameFormatters = lengthFormatters(LEDGER_RULES.plotName);
-
 /** The new-ledger form's controller. */
 export class AccountAddController extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
@@ -139,7 +122,7 @@ export class AccountAddController extends UseController {
     const crop = this.cropType.value?.name;
     const area = this.cropArea.value;
     if (year == null || crop == null || area == null) return null;
-    return `${year}-${crop}-${LEDGER_RULES.cropArea.sent(area)}亩-`;
+    return `${year}-${crop}-${area}亩-`;
   });
   private saving = false;
 
@@ -265,17 +248,17 @@ export class AccountAddController extends UseController {
   }
 
   /**
-   * The first check that fails, or null. An emptied name or area counts as missing, a name of
-   * blanks too; the area is a number of mu above 0.
+   * The first check that fails, or null. Only what was never given is missing: an emptied
+   * name or area passes, and the area goes to the server as typed.
    */
   firstMissing(): string | null {
     if ((this.contractList.value ?? []).some((card) => !card.contract)) return '请选择合同';
-    const badName = LEDGER_RULES.plotName.check(this.plotName.value ?? undefined);
-    if (badName) return badName;
+    if (this.plotName.value === null) return '请输入账本名称';
     if (!this.year.value) return '请选择年度';
-    if (blank(this.orgCode.value)) return '请选择组织';
+    if (this.orgCode.value === null) return '请选择组织';
     if (!this.cropType.value) return '请选择作物';
-    return LEDGER_RULES.cropArea.check(this.cropArea.value ?? undefined);
+    if (this.cropArea.value === null) return '请输入面积';
+    return null;
   }
 
   saveBody(): InsertLedgerBody {
@@ -284,9 +267,8 @@ export class AccountAddController extends UseController {
       orgName: this.orgName.value,
       orgCode: this.orgCode.value,
       cropType: this.cropType.value?.code ?? null,
-      cropArea:
-        this.cropArea.value === null ? null : LEDGER_RULES.cropArea.sent(this.cropArea.value),
-      ledgerName: `${this.nameFirst.value ?? ''}${trimmedText(this.plotName.value)}`,
+      cropArea: this.cropArea.value,
+      ledgerName: `${this.nameFirst.value ?? ''}${this.plotName.value ?? ''}`,
       cropLedgerList: (this.contractList.value ?? []).flatMap((card) => card.toUploadList()),
     };
   }
@@ -422,7 +404,6 @@ function FirstCard({ controller }: { controller: AccountAddController }) {
             fontSize={14}
             minHeight={52}
             showBottomLine={false}
-            inputFormatters={nameFormatters}
             onChange={(t) => (controller.plotName.value = t)}
             prefixBuilder={() => (
               <span className="cost-form__prefix">{controller.nameFirst.value ?? ''}</span>

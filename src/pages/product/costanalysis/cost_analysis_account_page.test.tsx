@@ -55,7 +55,7 @@ describe('CostAnalysisAccountPage', () => {
     expect(d.service.queryAllLedgerRows).toHaveBeenCalledWith(expect.anything(), { year: '2026' });
   });
 
-  it('deletes the ticked ledgers, leaving out one without id, and reloads', async () => {
+  it('deletes the ticked ledgers in their order, one without id as null, and reloads', async () => {
     const d = deps();
     const { navigator } = mountPage(() => <CostAnalysisAccountPage deps={d} />);
     await screen.findByText('玉米账本');
@@ -65,7 +65,7 @@ describe('CostAnalysisAccountPage', () => {
     await settle();
     fireEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(d.service.logicDeleteByIds).toHaveBeenCalled());
-    expect(d.service.logicDeleteByIds.mock.calls[0][1]).toEqual([1, 3]);
+    expect(d.service.logicDeleteByIds.mock.calls[0][1]).toEqual([1, null, 3]);
     await waitFor(() => expect(d.service.queryAllLedgerRows).toHaveBeenCalledTimes(2));
     expect(screen.getByText('取消管理')).toBeTruthy();
     expect(navigator.routes).toHaveLength(1);
@@ -100,6 +100,11 @@ describe('CostAnalysisAccountPage', () => {
       '请求失败,请稍后再试[-30000]',
     ],
     [
+      'an accepted list without data',
+      async () => okReply('null', LedgerRowsReply),
+      '加载失败，请稍后重试',
+    ],
+    [
       'a ledger of the wrong shape',
       async () => okReply('[{"cropLedgerId": "1"}]', LedgerRowsReply),
       null,
@@ -110,6 +115,7 @@ describe('CostAnalysisAccountPage', () => {
     mountPage(() => <CostAnalysisAccountPage deps={d} />);
     expect(await screen.findByText('重新加载')).toBeTruthy();
     if (text) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.queryByText('查询成功')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
     d.service.queryAllLedgerRows.mockResolvedValue(okReply(LEDGERS, LedgerRowsReply));
     fireEvent.click(screen.getByText('重新加载'));

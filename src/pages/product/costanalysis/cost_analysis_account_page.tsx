@@ -15,6 +15,7 @@ import { MultiCheckUseController } from '@/utils/multi_check_use_controller';
 import { ViewStateBusyWidget } from '@/utils/provider';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { ImageHelper } from '@/utils/image_helper';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
@@ -27,7 +28,7 @@ import {
 } from './cost_analysis_common';
 import { FarmClothesAppLedger } from './model/farm_clothes_app_ledger';
 import { LedgerTotal } from './model/ledger_total';
-import { isLoadingStatus, loadFailure } from './cost_analysis_load_gate';
+import { isLoadingStatus, loadFailure, refusalText } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import { tappable } from '@/components/tappable';
 import './cost_analysis_account_page.css';
@@ -129,7 +130,7 @@ export class AccountController extends Base {
       const rows = hasData(list) ? list.data.map((d) => new FarmClothesAppLedgerMapper(d)) : null;
       if (totals) this.ledgerTotal.value = totals;
       if (!rows) {
-        this.failLoad(list.msg || '加载失败，请稍后重试');
+        this.failLoad(refusalText(list));
         return;
       }
       this.items.value = rows;
@@ -160,11 +161,10 @@ export class AccountController extends Base {
 
   async onClickDelete(navigator: NavigatorState): Promise<void> {
     if (this.deleting) return;
-    // A ledger without an id cannot be named to the server: it is left out of the request.
-    const ids = this.checkedItems.value
-      .map((row) => row.farmClothesAppLedger.cropLedgerId)
-      .filter((id): id is Int64 => id !== undefined && id !== null);
-    if (ids.length === 0) return;
+    const rows = this.checkedItems.value;
+    if (rows.length === 0) return;
+    // In the order ticked; a ledger without an id goes as null.
+    const ids = rows.map((row) => row.farmClothesAppLedger.cropLedgerId ?? null);
     this.deleting = true;
     try {
       const answer = await openConfirmDialog(navigator, '是否确认删除账本', { title: '提示' })
@@ -188,16 +188,6 @@ export class AccountController extends Base {
       this.deleting = false;
     }
   }
-}
-
-function PersonIcon() {
-  return (
-    <svg className="cost-account__avatar" viewBox="0 0 48 48" aria-hidden="true">
-      <circle cx="24" cy="24" r="24" fill="rgba(255,255,255,0.25)" />
-      <circle cx="24" cy="19" r="8" fill="#FFFFFF" />
-      <path d="M10 40c2-8 8-12 14-12s12 4 14 12" fill="#FFFFFF" />
-    </svg>
-  );
 }
 
 /** The wide "新建账本" button; its gradient turns while a finger is down (CSS :active). */
@@ -327,13 +317,22 @@ export function CostAnalysisAccountPage({
   return (
     <div className="cost-account" data-testid="cost-account-page">
       <div className="cost-account__head">
+        <img
+          className="cost-account__top"
+          src={ImageHelper.wrapAssets('costAnalysis/top.png')}
+          alt=""
+        />
         <div className="cost-account__bar">
           <BackButton className="cost-account__back" color="#FFFFFF" />
         </div>
         <UseBuilder
           builder={() => (
             <div className="cost-account__user">
-              <PersonIcon />
+              <img
+                className="cost-account__avatar"
+                src={ImageHelper.wrapAssets('costAnalysis/icon_people.svg')}
+                alt=""
+              />
               <div className="cost-account__who">
                 <span className="cost-account__name">{controller.userName.value ?? '-'}</span>
                 <span className="cost-account__phone">{controller.telephoneHide}</span>

@@ -11,7 +11,7 @@ import {
   RecordDetailController,
   readDay,
 } from './cost_analysis_record_detail';
-import { fakeService, mountedContext, okReply } from './fake_cost_service';
+import { fakeService, mountedContext, okReply, refused } from './fake_cost_service';
 import { CostInfoReply, LedgerInfoReply } from './model/cost_replies';
 
 const LEDGER = JSON.stringify({
@@ -122,5 +122,16 @@ describe('the entry detail', () => {
     await c.infoRemember();
     expect(c.farmClothesAppCostInfo.value).toBeNull();
     expect(c.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['accepted without data', okReply('null', CostInfoReply), '加载失败，请稍后重试'],
+    ['refused', refused('记录不存在', 500, CostInfoReply), '记录不存在'],
+  ])('an entry reply %s sets nothing; its failure says %s', async (_n, reply, text) => {
+    const service = fakeService({ infoRemember: vi.fn(async () => reply) });
+    const c = new RecordDetailController(mountedContext, 9, '01', service);
+    await c.infoRemember();
+    expect(c.farmClothesAppCostInfo.value).toBeNull();
+    expect(c.failure.value).toBe(text);
   });
 });

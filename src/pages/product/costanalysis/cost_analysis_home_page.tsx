@@ -149,11 +149,8 @@ export class HomeController extends LedgerChainController {
         seasonType: stage.code ?? null,
       });
       if (!turn.isCurrent) return;
-      if (!hasData(reply)) {
-        this.failLoad(this.refusal(reply), again);
-        return;
-      }
-      this.home.value = reply.data;
+      // A stage reply not taken leaves no lists: the page ends loading on "暂无数据".
+      this.home.value = hasData(reply) ? reply.data : null;
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       this.failed(e, turn, again);

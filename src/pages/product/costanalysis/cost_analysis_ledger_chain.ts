@@ -3,14 +3,12 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
+import type { RefusableReply } from '@/utils/request/request_exception';
 import { UseController } from '@/utils/use_hooks';
 import { hasData, ledgerNode, yearDict } from './cost_analysis_common';
 import type { LedgersReply } from './model/cost_replies';
-import { isLoadingStatus, loadFailure } from './cost_analysis_load_gate';
+import { isLoadingStatus, loadFailure, refusalText } from './cost_analysis_load_gate';
 import { Ledger } from './model/ledger';
-
-/** What a refused reply shows in the failure view when the server said nothing. */
-export const REFUSED_TEXT = '加载失败，请稍后重试';
 
 /**
  * The start of every cost tab's chain: the year's ledgers, the first of them chosen. A new
@@ -62,9 +60,9 @@ export abstract class LedgerChainController extends UseController {
     this.loadingStatus.value = LoadingStatus.error;
   }
 
-  /** A refused reply's text, for the failure view. */
-  protected refusal(reply: { msg?: string | null }): string {
-    return reply.msg || REFUSED_TEXT;
+  /** The failure view's text for a reply not taken (see `refusalText`). */
+  protected refusal(reply: RefusableReply): string {
+    return refusalText(reply);
   }
 
   /** A request that threw: the failure view, or nothing for a cancelled one. */

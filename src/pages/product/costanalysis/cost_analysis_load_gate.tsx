@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { LOAD_FAILED_TEXT, LoadFailedView } from '@/components/load_failed_view';
 import { Log } from '@/utils/log';
-import { RequestException } from '@/utils/request/request_exception';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { ViewStateBusyWidget } from '@/utils/provider';
 
@@ -40,4 +40,12 @@ export function loadFailure(error: unknown): string | null {
   const exception = RequestException.handleError(error);
   if (exception.isCancelled) return null;
   return exception.message || LOAD_FAILED_TEXT;
+}
+
+/**
+ * The text a load's failure view shows for a reply it did not take: the server's message of a
+ * refusal, else the app's own (an accepted reply without data carries "查询成功", no failure).
+ */
+export function refusalText(reply: RefusableReply): string {
+  return RequestException.refusal(reply)?.message || LOAD_FAILED_TEXT;
 }

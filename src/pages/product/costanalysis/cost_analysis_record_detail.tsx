@@ -10,7 +10,7 @@ import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils
 import { EXPENSE, hasData, numberText } from './cost_analysis_common';
 import { DisplayRow } from './cost_analysis_account_detail';
 import { FarmClothesAppCostInfo } from './model/farm_clothes_app_cost_info';
-import { isLoadingStatus, loadFailure, loadGate } from './cost_analysis_load_gate';
+import { isLoadingStatus, loadFailure, loadGate, refusalText } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import './cost_analysis_account_add.css';
 import './cost_analysis_remember.css';
@@ -89,7 +89,7 @@ export class RecordDetailController extends UseController {
     try {
       const reply = await this.service.infoRemember(this.createCancelToken(), this.id);
       if (!hasData(reply)) {
-        this.failure.value = reply.msg || '加载失败，请稍后重试';
+        this.failure.value = refusalText(reply);
         this.loadingStatus.value = LoadingStatus.error;
         return;
       }

@@ -5,8 +5,7 @@ import { QevDropDownSingleDataPicker } from '@/components/form/qev_drop_down_sin
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevCheck } from '@/components/qev_check';
 import { QevEmptyView } from '@/components/qev_empty_view';
-import type { Int64 } from '@/generated/json/base/json_field';
-import { JsonFormatError } from '@/generated/json/base/json_field';
+import { JsonFormatError, type Int64 } from '@/generated/json/base/json_field';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
@@ -123,8 +122,6 @@ export function monthTitle(timeTotal: string | null | undefined): string {
   return `${timeTotal.slice(0, 4)}年${timeTotal.slice(4)}月`;
 }
 
-const READ_FAILED = '记录数据有误，仍显示上次的列表';
-
 /** The records of a ledger: totals, charts, months, rows and entries, and their deletion. */
 export class RecordsController extends LedgerChainController {
   readonly homeTotal = this.use<HomeTotal | null>(null);
@@ -192,6 +189,9 @@ export class RecordsController extends LedgerChainController {
   }
 
   async getHomeTotal(): Promise<void> {
+    // With a ledger the entries' load follows and settles the busy view; the totals then only
+    // fill the head card, and a refused or lost one leaves the list as it comes.
+    const entriesFollow = this.ledger !== null;
     this.startLoad();
     const turn = this.totals.begin(this.createCancelToken());
     const again = () => this.reload();
@@ -203,12 +203,14 @@ export class RecordsController extends LedgerChainController {
       );
       if (!turn.isCurrent) return;
       if (!hasData(reply)) {
-        this.failLoad(this.refusal(reply), again);
+        if (!entriesFollow) this.failLoad(this.refusal(reply), again);
         return;
       }
       this.homeTotal.value = reply.data;
+      if (!entriesFollow) this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
-      this.failed(e, turn, again);
+      if (!entriesFollow) this.failed(e, turn, again);
+      else if (turn.isCurrent) this.handleError(e);
     }
   }
 
@@ -228,15 +230,10 @@ export class RecordsController extends LedgerChainController {
       this.ledgerCostDetail.value = new LedgerCostDetailMapper(reply.data);
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
-      if (e instanceof JsonFormatError && turn.isCurrent) {
-        Log.e('records reply of the wrong shape', { error: e });
-        if (this.ledgerCostDetail.value) {
-          // What was shown stays; the user is told once.
-          showToast(READ_FAILED);
-          this.loadingStatus.value = LoadingStatus.success;
-        } else {
-          this.failLoad('记录数据有误，请稍后重试', again);
-        }
+      if (e instanceof JsonFormatError && turn.isCurrent && this.ledgerCostDetail.value) {
+        // What was shown stays, and the failure is told as any other.
+        this.handleError(e);
+        this.loadingStatus.value = LoadingStatus.success;
         return;
       }
       this.failed(e, turn, again);
@@ -263,7 +260,8 @@ export class RecordsController extends LedgerChainController {
 
   onClickChildItem(navigator: NavigatorState, child: ChildMapper): void {
     const { ledgerCostId, costType } = child.data;
-    if (ledgerCostId === null || ledgerCostId === undefined || !costType) return;
+    if (ledgerCostId === null || ledgerCostId === undefined) return;
+    if (costType === null || costType === undefined) return;
     this.openDetail(navigator, ledgerCostId, costType);
   }
 
@@ -273,7 +271,7 @@ export class RecordsController extends LedgerChainController {
     const ids = (this.ledgerCostDetail.value?.getCheckedChild() ?? [])
       .map((c) => c.data.ledgerCostId)
       .filter((id): id is Int64 => id !== null && id !== undefined);
-    Log.d(`list : ${ids.length} entries`);
+    Log.d(`list : [${ids.join(', ')}]`);
     if (ids.length === 0) return;
     this.deleting = true;
     try {

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { deferred, settle } from '@/test/async_support';
+import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { toastStore } from '@/utils/toast';
 import { wholeText } from './cost_analysis_common';
 import { getItemPercent } from './cost_analysis_contrast_page';
 import {
@@ -321,6 +323,30 @@ describe('home chain', () => {
     expect(c.loadingStatus.value).toBe(LoadingStatus.success);
   });
 
+  it.each([
+    ['refused', () => refused('阶段不存在', 500, HomeReply)],
+    ['accepted without data', () => okReply('null', HomeReply)],
+  ])('a stage reply %s ends loading on 暂无数据, no failure shown', async (_n, reply) => {
+    const s = homeService();
+    s.queryHome.mockResolvedValue(reply());
+    const c = new HomeController(mountedContext, s, now);
+    await c.queryAllLedger();
+    await settle();
+    expect(c.seasonType.value?.code).toBe('播种期');
+    expect(c.home.value).toBeNull();
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+    expect(c.failure.value).toBeNull();
+  });
+
+  it('an accepted ledger reply without data fails in the app’s words, not the server’s 查询成功', async () => {
+    const s = homeService();
+    s.queryAllLedger.mockResolvedValue(okReply('null', LedgersReply));
+    const c = new HomeController(mountedContext, s, now);
+    await c.queryAllLedger();
+    expect(c.loadingStatus.value).toBe(LoadingStatus.error);
+    expect(c.failure.value).toBe(LOAD_FAILED_TEXT);
+  });
+
   it('drops the totals of a ledger that is no longer chosen', async () => {
     const late = deferred<HomeTotalReply>();
     const s = homeService();
@@ -370,7 +396,7 @@ describe('records chain', () => {
     expect(s.queryDetail.mock.calls.map((call) => call[2])).toEqual([null, '01', '02']);
   });
 
-  it('a year without ledgers clears the entries; a reply of the wrong shape keeps what was shown', async () => {
+  it('a year without ledgers clears the entries; a reply of the wrong shape is a failed load', async () => {
     const s = source();
     const c = new RecordsController(mountedContext, s, new Date(2026, 0, 1));
     await c.queryAllLedger();
@@ -380,13 +406,55 @@ describe('records chain', () => {
     s.queryDetail.mockImplementationOnce(async () =>
       okReply('{"infoList":"x"}', LedgerCostDetailReply),
     );
+    toastStore.clear();
     c.costType.value = '01';
     await settle();
     expect(c.ledgerCostDetail.value).toBe(shown);
     expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请求失败,请稍后再试[-30000]']);
     s.queryLedgers.mockResolvedValueOnce(okReply('[]', LedgersReply));
     await c.queryAllLedger();
     expect(c.ledgerCostDetail.value).toBeNull();
     expect(c.homeTotal.value).toBeNull();
+  });
+
+  it.each([
+    ['refused', async () => refused('账本不存在', 500, HomeTotalReply)],
+    [
+      'lost',
+      async (): Promise<HomeTotalReply> => {
+        throw new Error('offline');
+      },
+    ],
+  ] as const)('totals %s after the entries came leave the entries shown', async (_n, answer) => {
+    const s = source();
+    const late = deferred<void>();
+    s.queryTotals.mockImplementation(async () => {
+      await late.promise;
+      return answer();
+    });
+    const c = new RecordsController(mountedContext, s, new Date(2026, 0, 1));
+    await c.queryAllLedger();
+    await settle();
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+    late.resolve();
+    await settle();
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+    expect(c.ledgerCostDetail.value?.children).toHaveLength(1);
+    expect(c.homeTotal.value).toBeNull();
+  });
+
+  it('a reload without a ledger ends its busy state with the totals', async () => {
+    const s = source();
+    s.queryLedgers.mockResolvedValue(okReply('[]', LedgersReply));
+    const c = new RecordsController(mountedContext, s, new Date(2026, 0, 1));
+    await c.queryAllLedger();
+    c.reload();
+    await settle();
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+    s.queryTotals.mockResolvedValueOnce(refused('账本不存在', 500, HomeTotalReply));
+    c.reload();
+    await settle();
+    expect(c.loadingStatus.value).toBe(LoadingStatus.error);
   });
 });

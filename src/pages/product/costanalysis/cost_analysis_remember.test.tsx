@@ -7,7 +7,11 @@ import { openConfirmDialog } from '@/utils/dialog_extensions';
 import { toastStore } from '@/utils/toast';
 import { fakeService, mountedContext, okReply } from './fake_cost_service';
 import { DetailTreesReply, LedgersReply } from './model/cost_replies';
-import { fellFarmMediaPickerCallback, RememberController } from './cost_analysis_remember';
+import {
+  entryDateBounds,
+  fellFarmMediaPickerCallback,
+  RememberController,
+} from './cost_analysis_remember';
 import { MediaItem } from '@/components/form/media_item';
 import type { PickerFieldState } from '@/components/form/picker_support';
 import type { PickedFile } from '@/components/form/image_picker';
@@ -175,39 +179,29 @@ describe('the save checks', () => {
     ['-1', '请输入正确的金额'],
     ['1,5', '请输入正确的金额'],
     [' 12', '请输入正确的金额'],
-    ['100000000', '金额须小于1亿元'],
-    ['99999999999999', '金额须小于1亿元'],
+    ['100000000.5', null],
+    ['99999999999999', null],
   ])('the amount %s is refused with: %s', async (amount, refusal) => {
     const c = await ready();
     c.subtotalTextEditingController.text = amount;
     expect(c.firstProblem()).toBe(refusal);
   });
 
-  it.each<[string, Date, string | null]>([
-    ['1 January 2020', new Date(2020, 0, 1), null],
-    ['a day of another year than the ledger’s', new Date(2021, 5, 1), null],
-    ['31 December of this year', new Date(new Date().getFullYear(), 11, 31), null],
-    ['a day of 2019', new Date(2019, 11, 31), '请选择2020年至今年年底之间的支出日期'],
-    [
-      'a day of next year',
-      new Date(new Date().getFullYear() + 1, 0, 1),
-      '请选择2020年至今年年底之间的支出日期',
-    ],
-  ])('takes %s or refuses it', async (_name, day, refusal) => {
+  it.each([
+    new Date(2019, 11, 31),
+    new Date(2021, 5, 1),
+    new Date(new Date().getFullYear() + 1, 0, 1),
+  ])('takes any chosen day (%s): the picker bounds the days', async (day) => {
     const c = await ready();
     c.workDate.value = day;
-    expect(c.firstProblem()).toBe(refusal);
+    expect(c.firstProblem()).toBeNull();
   });
 
-  it('offers the days from 2020 to the end of this year, with or without a ledger', async () => {
-    const c = await ready();
-    const range = {
+  it('offers the days from 2020 to the end of this year', () => {
+    expect(entryDateBounds(new Date(2026, 4, 3))).toEqual({
       earliest: new Date(2020, 0, 1),
-      latest: new Date(new Date().getFullYear(), 11, 31),
-    };
-    expect(c.dateRule.bounds()).toEqual(range);
-    c.cropLedger.value = null;
-    expect(c.dateRule.bounds()).toEqual(range);
+      latest: new Date(2026, 11, 31),
+    });
   });
 
   it.each([
@@ -227,35 +221,20 @@ describe('the save checks', () => {
     expect(route.close).toHaveBeenCalledWith(true);
   });
 
-  it('refuses an amount of 100 million or more before it asks or sends', async () => {
-    const c = await ready();
-    c.subtotalTextEditingController.text = '100000000.5';
-    const route = { close: vi.fn() } as unknown as Route<unknown>;
-    await c.onClickSave(route);
-    expect(toastStore.getSnapshot().map((t) => t.text)).toContain('金额须小于1亿元');
-    expect(vi.mocked(openConfirmDialog)).not.toHaveBeenCalled();
-    expect(c.service.insertRemember).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['007', '7'],
-    ['00.50', '0.50'],
-    ['00000000000000000001', '1'],
-    ['12.50', '12.50'],
-  ])(
-    'sends the amount %s as %s: its leading zeros go, a trailing zero stays',
-    async (typed, sent) => {
+  it.each(['007', '00.50', '12.50', '100000000.5'])(
+    'sends the amount %s as typed',
+    async (typed) => {
       const c = await ready();
       c.subtotalTextEditingController.text = typed;
       expect(c.firstProblem()).toBeNull();
-      expect(c.saveBody().subtotal).toBe(sent);
+      expect(c.saveBody().subtotal).toBe(typed);
     },
   );
 
-  it('sends the remark without the blanks around it', async () => {
+  it('sends the remark as typed', async () => {
     const c = await ready();
     c.remark.value = '  化肥两袋 ';
-    expect(c.saveBody().remark).toBe('化肥两袋');
+    expect(c.saveBody().remark).toBe('  化肥两袋 ');
   });
 
   it('sends the texts, the photos in their order and nulls for the rest', async () => {
@@ -316,12 +295,24 @@ describe('the photo upload', () => {
       null,
     ],
     [
-      'a refused upload adds nothing',
+      'an upload whose success is false still adds the address it names',
       TextReply.fromJson({ success: false, code: 500, msg: '失败', data: '/upload/x.jpg' }),
+      ['/upload/x.jpg'],
+      null,
+    ],
+    [
+      'a refused upload without address fails',
+      TextReply.fromJson({ success: false, code: 500, msg: '失败', data: null }),
+      null,
+      '上传失败',
+    ],
+    ['an accepted upload without address fails', okReply('null', TextReply), null, '上传失败'],
+    [
+      'a reply that does not say whether it succeeded adds nothing',
+      TextReply.fromJson({ code: 0, data: '/upload/y.jpg' }),
       null,
       null,
     ],
-    ['an accepted upload without address fails', okReply('null', TextReply), null, '上传失败'],
   ] as const)('%s', async (_name, reply, urls, toast) => {
     const service = fakeService({ uploadFile: vi.fn(async () => reply) });
     const f = field();

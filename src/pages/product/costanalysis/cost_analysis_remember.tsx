@@ -9,9 +9,8 @@ import {
   type MediaPickerCallback,
 } from '@/components/form/qev_media_picker';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
-import { QevTextAreaInput, REMARK_MAX_LENGTH } from '@/components/form/qev_text_area_input';
+import { QevTextAreaInput } from '@/components/form/qev_text_area_input';
 import type { PickedFile } from '@/components/form/image_picker';
-import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
 import { DictNode } from '@/model/dict_list';
 import { mimeTypeOf, singleFileUploadForm } from '@/model/upload_form';
 import { useRoute, type Route } from '@/platform/navigator';
@@ -22,22 +21,14 @@ import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { Log } from '@/utils/log';
 import { TextEditingController, useListenable } from '@/utils/provider';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import {
-  AmountSteps,
-  amountRule,
-  dateRule,
-  firstFailure,
-  textRule,
-  trimmedText,
-  type DateRule,
-} from '@/utils/field_rules';
+import { RegUtil } from '@/utils/reg_util';
 import { showLoadingToast, showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { EXPENSE, INCOME, hasData, idText, isAccepted, ledgerNode } from './cost_analysis_common';
 import { DetailTree, type Child } from './model/detail_tree';
 import { Ledger } from './model/ledger';
 import type { InsertRememberBody } from './request/cost_analysis_bodies';
-import { isLoadingStatus, loadFailure, loadGate } from './cost_analysis_load_gate';
+import { isLoadingStatus, loadFailure, loadGate, refusalText } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import './cost_analysis_remember.css';
 
@@ -48,49 +39,10 @@ export type RememberService = Pick<
 
 const TABS = ['支出', '收入'] as const;
 
-/**
- * Every entry is below 100 million yuan: one expense or income of a crop ledger, which no
- * season's single item comes near, and which the ledger's money columns (ten digits, two of
- * them decimals) can keep.
- */
-export const AMOUNT_BELOW = 100_000_000;
-export const AMOUNT_TOO_BIG_TEXT = '金额须小于1亿元';
-
-/** The amount and the remark of an entry. */
-export const REMEMBER_RULES = {
-  /** A sum of money spent or earned, to the cent; an entry of 0 元 is kept as typed. */
-  subtotal: amountRule({
-    required: '请输入金额',
-    steps: [
-      AmountSteps.centsForm('请输入正确的金额'),
-      AmountSteps.below(AMOUNT_BELOW, AMOUNT_TOO_BIG_TEXT),
-    ],
-    zero: 'allowed',
-  }),
-  /** The remark box's own limit. */
-  remark: textRule({ maxChars: REMARK_MAX_LENGTH }),
-} as const;
-
-/** The first year an entry may be dated in. */
-const FIRST_ENTRY_YEAR = 2020;
-
-/** An entry's date: a day from 1 January 2020 to 31 December of this year, whatever the ledger. */
-export function entryDateRule(label: string, now: () => Date = () => new Date()): DateRule {
-  const outside = `请选择${FIRST_ENTRY_YEAR}年至今年年底之间的${label}`;
-  return dateRule({
-    required: `请选择${label}`,
-    unit: 'day',
-    bounds: () => ({
-      earliest: new Date(FIRST_ENTRY_YEAR, 0, 1),
-      latest: new Date(now().getFullYear(), 11, 31),
-    }),
-    tooEarly: outside,
-    tooLate: outside,
-  });
+/** The days an entry may be dated: 1 January 2020 to 31 December of this year. */
+export function entryDateBounds(now: Date = new Date()): { earliest: Date; latest: Date } {
+  return { earliest: new Date(2020, 0, 1), latest: new Date(now.getFullYear(), 11, 31) };
 }
-
-/** What the amount field holds as it is typed: digits and one point, two decimals at most. */
-const amountFormatters = decimalAmountFormatters();
 
 /** `Date` as "yyyy-MM-dd" in local time. */
 function dayText(d: Date): string {
@@ -180,7 +132,7 @@ export class RememberController extends UseController {
       const reply = await this.service.queryAllLedger(turn.cancelToken, {});
       if (!turn.isCurrent) return;
       if (!hasData(reply)) {
-        this.failure.value = reply.msg || '加载失败，请稍后重试';
+        this.failure.value = refusalText(reply);
         this.loadingStatus.value = LoadingStatus.error;
         return;
       }
@@ -258,23 +210,16 @@ export class RememberController extends UseController {
     this.resets.value = this.resets.value + 1;
   }
 
-  /** The date rule, under the label of the chosen cost type. */
-  get dateRule(): DateRule {
-    return entryDateRule(this.dateLabel.value);
-  }
-
-  /** The first check that fails, or null. */
+  /** The first check that fails, or null; the amount's form is checked last. */
   firstProblem(): string | null {
     const amount = this.subtotalTextEditingController.text;
-    return firstFailure([
-      () => (amount === '' ? '请输入金额' : null),
-      () => (this.cropLedger.value ? null : '请选择账本'),
-      () => (this.seasonType.value ? null : '请选择农时阶段'),
-      () => (this.workProject.value ? null : `请选择${this.projectLabel.value}`),
-      () => this.dateRule.check(this.workDate.value ?? undefined),
-      () => REMEMBER_RULES.subtotal.check(amount),
-      () => REMEMBER_RULES.remark.check(this.remark.value ?? undefined),
-    ]);
+    if (amount === '') return '请输入金额';
+    if (!this.cropLedger.value) return '请选择账本';
+    if (!this.seasonType.value) return '请选择农时阶段';
+    if (!this.workProject.value) return `请选择${this.projectLabel.value}`;
+    if (!this.workDate.value) return `请选择${this.dateLabel.value}`;
+    if (!RegUtil.isNumericAmount(amount)) return '请输入正确的金额';
+    return null;
   }
 
   saveBody(): InsertRememberBody {
@@ -282,11 +227,11 @@ export class RememberController extends UseController {
     const date = this.workDate.value;
     return {
       costType: this.costType,
-      subtotal: REMEMBER_RULES.subtotal.sent(this.subtotalTextEditingController.text),
+      subtotal: this.subtotalTextEditingController.text,
       cropLedgerId: this.cropLedger.value?.code ?? null,
       workDetailId: this.workProject.value?.code ?? null,
       workDate: date ? dayText(date) : null,
-      remark: this.remark.value === null ? null : trimmedText(this.remark.value),
+      remark: this.remark.value,
       picAddrUrl1: files[0] ?? null,
       picAddrUrl2: files[1] ?? null,
       picAddrUrl3: files[2] ?? null,
@@ -324,8 +269,8 @@ export class RememberController extends UseController {
 }
 
 /**
- * Uploads a picked photo at once. Only a reply whose "success" is true adds it: a refused
- * upload (its message shown by the request layer) adds nothing.
+ * Uploads a picked photo at once. A reply that says whether it succeeded must carry the
+ * stored photo's address, which is added; one that says nothing adds nothing.
  */
 export function fellFarmMediaPickerCallback(
   service: Pick<RememberService, 'uploadFile'>,
@@ -344,10 +289,8 @@ export function fellFarmMediaPickerCallback(
       const reply = await service.uploadFile(form);
       if (!state.mounted) return;
       closeLoading();
-      if (reply.success !== true) return;
-      if (typeof reply.data !== 'string' || reply.data === '') {
-        throw new Error('上传结果中没有文件地址');
-      }
+      if (reply.success === null || reply.success === undefined) return;
+      if (typeof reply.data !== 'string') throw new Error('上传结果中没有文件地址');
       const held = state.value ?? [];
       if (held.length >= MEDIA_MAX_COUNT) return;
       const next = [
@@ -359,7 +302,7 @@ export function fellFarmMediaPickerCallback(
     } catch (e) {
       Log.e(`文件上传错误: ${String(e)}`);
       closeLoading();
-      if (state.mounted) showToast('上传失败');
+      showToast('上传失败');
     } finally {
       closeLoading();
     }
@@ -439,8 +382,8 @@ function ChoiceRows({ controller }: { controller: RememberController }) {
             initialValue={controller.workDate.value ?? undefined}
             checkState
             placeholder={`请选择${controller.dateLabel.value}`}
-            minimumDate={controller.dateRule.bounds().earliest}
-            maximumDate={controller.dateRule.bounds().latest}
+            minimumDate={entryDateBounds().earliest}
+            maximumDate={entryDateBounds().latest}
             showBottomLine={false}
             onChanged={(d) => (controller.workDate.value = d)}
           />
@@ -466,7 +409,6 @@ function AmountCard({ controller }: { controller: RememberController }) {
           inputMode="decimal"
           placeholder="请输入金额"
           value={text.text}
-          formatters={amountFormatters}
           onChange={(t) => (text.text = t)}
         />
         {text.text !== '' ? (

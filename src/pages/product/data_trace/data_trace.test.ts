@@ -11,6 +11,7 @@ import { FarmerInfoEntity } from './entity/farmer_info_entity';
 import {
   AuthorizationInfoLogic,
   chosenBatches,
+  type AuthorizationApi,
 } from './authorization_info/authorization_info_logic';
 import { authorizationLabel } from './authorization_info/authorization_info_page';
 import { redactBody } from '@/utils/request/http_trace';
@@ -156,5 +157,48 @@ describe('the authorisation page', () => {
     await logic.onRefuse(null);
     expect(sent).toEqual([{ batchNo: 'P', contractIds: [1, 3] }, { batchNo: 'P' }]);
     expect(shown).toHaveBeenCalledWith('授权成功');
+  });
+
+  const pageOf = (from: number, count: number, total: number) =>
+    FarmerBatchesReply.fromJson({
+      success: true,
+      code: 0,
+      data: {
+        total,
+        records: Array.from({ length: count }, (_, i) => ({ batchNo: `B${from + i}` })),
+      },
+    });
+
+  it.each([
+    ['a total reached ends the list', pageOf(1, 10, 10), 10, 'noMore'],
+    ['a larger total leaves more', pageOf(1, 10, 25), 10, 'idle'],
+    ['a total below what is held still leaves more', pageOf(1, 10, 5), 10, 'idle'],
+  ] as const)('%s', async (_n, reply, held, footer) => {
+    const ok = RequestNoData.fromJson({ success: true, code: 0, data: null });
+    const logic = new AuthorizationInfoLogic({
+      list: async () => reply,
+      confirm: async () => ok,
+      refuse: async () => ok,
+    });
+    await logic.onRefresh();
+    expect(logic.state.records).toHaveLength(held);
+    expect(logic.state.refreshController.footerStatus).toBe(footer);
+  });
+
+  it('a later page without data empties the list', async () => {
+    const ok = RequestNoData.fromJson({ success: true, code: 0, data: null });
+    const list = vi
+      .fn<AuthorizationApi['list']>()
+      .mockResolvedValueOnce(pageOf(1, 10, 25))
+      .mockResolvedValueOnce(FarmerBatchesReply.fromJson({ success: true, code: 0, data: null }));
+    const logic = new AuthorizationInfoLogic({
+      list,
+      confirm: async () => ok,
+      refuse: async () => ok,
+    });
+    await logic.onRefresh();
+    await logic.onLoadMore();
+    expect(list.mock.calls.map((c) => c[0].page)).toEqual([1, 2]);
+    expect(logic.state.records).toEqual([]);
   });
 });

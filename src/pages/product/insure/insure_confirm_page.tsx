@@ -21,7 +21,6 @@ import {
   LAST_VALID_DAY,
   NO_CARD_TO_CHOOSE,
   pickerStartDay,
-  submitEnabled,
 } from './insure_confirm_page_state';
 import { NOTICE_TITLE } from './insure_notification_page';
 import './insure.css';
@@ -173,7 +172,6 @@ function ConfirmQuestion({
 }
 
 function confirmTap(nav: NavigatorState, state: InsureConfirmPageState) {
-  if (!submitEnabled(state)) return;
   const refusal = state.refusal;
   if (refusal) {
     showToast(refusal);
@@ -333,11 +331,6 @@ export function InsureConfirmPage({ item }: { item: InsureContractItemEntity }) 
               </span>
             )}
           </button>
-          {state.signRefusal ? (
-            <p className="insure-sign-refusal" role="alert">
-              {state.signRefusal}
-            </p>
-          ) : null}
           <div className="insure-consent">
             <QevCheck
               size={16}
@@ -356,7 +349,6 @@ export function InsureConfirmPage({ item }: { item: InsureContractItemEntity }) 
           <button
             type="button"
             className="insure-main__action"
-            disabled={!submitEnabled(state)}
             onClick={() => confirmTap(nav, state)}
           >
             确认投保

@@ -16,9 +16,7 @@ import {
   parseValidDate,
   pickerStartDay,
   retainedSignBody,
-  SIGN_CHECK_FAILED_TEXT,
-  SIGN_REFUSED_TEXT,
-  submitEnabled,
+  NO_CARD_TEXT,
   submitRefusal,
   type SubmitGateInput,
 } from './insure_confirm_page_state';
@@ -26,6 +24,7 @@ import { InsureService } from './services/insure_serivce';
 import type { SignatureResult } from './sign/insure_sign_trace';
 import { Route } from '@/platform/navigator';
 import { attachRoute } from '@/test/route_kit';
+import { showToast } from '@/utils/toast';
 
 vi.mock('./services/insure_serivce', () => ({
   InsureService: {
@@ -41,6 +40,7 @@ vi.mock('@/components/busy_dialog', () => ({
   showBusyDialog: vi.fn(() => ({ close: vi.fn() })),
 }));
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));
+const toasted = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 const service = vi.mocked(InsureService);
 const reply = (data: unknown, extra: Record<string, unknown> = {}) =>
@@ -65,11 +65,14 @@ describe('identity card validity', () => {
     ['20150310-长期', '20150310', '长期'],
     ['长期', '请选择', '长期'],
     ['', '请选择', '请选择'],
-    ['2015-03-10', '请选择', '请选择'],
-    ['20150310-20250310-20350310', '请选择', '请选择'],
   ])('%j gives %j to %j', (text, begin, exp) => {
     expect(parseValidDate(text)).toEqual({ begin, exp });
   });
+
+  it.each(['2015-03-10', '20150310-20250310-20350310'])(
+    '%j of three or more parts leaves the dates as they are',
+    (text) => expect(parseValidDate(text)).toBeNull(),
+  );
 
   it.each([
     ['20350310', new Date(2035, 2, 10)],
@@ -83,40 +86,27 @@ describe('identity card validity', () => {
   });
 });
 
-describe('the gate of "确认投保"', () => {
+describe('the checks of "确认投保"', () => {
   const ready: SubmitGateInput = {
-    blackList: 'done',
     certBeginDate: '20150310',
     certExpDate: '20350310',
     isSignChecked: true,
-    signUpload: 'done',
     isAgree: true,
   };
 
-  it.each<[string, Partial<SubmitGateInput>, boolean, string | null]>([
-    ['black list still running', { blackList: 'pending' }, false, null],
-    ['black list failed', { blackList: 'failed' }, false, null],
-    ['everything in place', {}, true, null],
+  it.each<[string, Partial<SubmitGateInput>, string | null]>([
+    ['everything in place', {}, null],
     [
       'no start date and no signature: the dates first',
       { certBeginDate: '请选择', isSignChecked: false },
-      true,
       '请选择身份证有效期',
     ],
-    ['no end date', { certExpDate: '请选择' }, true, '请选择身份证有效期'],
-    ['dates left empty pass the first check', { certBeginDate: '', certExpDate: '' }, true, null],
-    [
-      'unchecked signature before consent',
-      { isSignChecked: false, isAgree: false },
-      true,
-      '请先签字',
-    ],
-    ['no consent', { isAgree: false }, true, '请先阅读并同意投保告知书'],
-    ['signature image still uploading', { signUpload: 'pending' }, true, '签名上传中，请稍候'],
-    ['signature image not stored', { signUpload: 'failed' }, true, '签名上传失败，请重新签字'],
-  ])('%s', (_what, change, enabled, refusal) => {
-    const f = { ...ready, ...change };
-    expect([submitEnabled(f), submitRefusal(f)]).toEqual([enabled, refusal]);
+    ['no end date', { certExpDate: '请选择' }, '请选择身份证有效期'],
+    ['dates left empty pass the first check', { certBeginDate: '', certExpDate: '' }, null],
+    ['unchecked signature before consent', { isSignChecked: false, isAgree: false }, '请先签字'],
+    ['no consent', { isAgree: false }, '请先阅读并同意投保告知书'],
+  ])('%s', (_what, change, refusal) => {
+    expect(submitRefusal({ ...ready, ...change })).toBe(refusal);
   });
 });
 
@@ -252,7 +242,7 @@ describe('the confirmation form', () => {
       s.certExpDate,
       s.certValidType,
     ]).toEqual(['2', '20150310', '长期', 0]);
-    expect([s.blackList, submitEnabled(s)]).toEqual(['pending', false]);
+    expect(s.blackList).toBe('pending');
     black.resolve(
       replyAs(InsureBlackLandReply, reply({ isBlack: 0, blackPlotNos: ['B'], message: '' })),
     );
@@ -267,19 +257,43 @@ describe('the confirmation form', () => {
       () =>
         Promise.resolve(replyAs(InsureBlackLandReply, reply(null, { success: false, code: 500 }))),
     ],
-  ])('keeps the form unsendable after %s, until a retry answers', async (_what, first) => {
-    service.getBlackLands.mockImplementationOnce(first);
+  ])(
+    'after %s offers a retry of the plots, and the form still goes with every plot',
+    async (_what, first) => {
+      service.getBlackLands.mockImplementationOnce(first);
+      service.toInsureRetainedSign.mockResolvedValue(reply(null, { success: false, code: 500 }));
+      const s = openState();
+      s.initState();
+      await flush();
+      expect([s.blackList, s.bindPlotInfos.length]).toEqual(['failed', 3]);
+      s.isSignChecked = true;
+      s.isAgree = true;
+      expect(await s.toInsureRetainedSign()).toBe(false);
+      const sent = JSON.parse(service.toInsureRetainedSign.mock.calls[0][0]);
+      expect(sent.plotInfos).toHaveLength(3);
+      service.getBlackLands.mockResolvedValueOnce(
+        replyAs(InsureBlackLandReply, reply({ isBlack: 1, blackPlotNos: ['A'] })),
+      );
+      await s.getBlackLands();
+      expect([s.blackList, s.bindPlotInfos.length]).toEqual(['done', 3]);
+    },
+  );
+
+  it('without a bank card says so and leaves the validity unread', async () => {
+    service.getInsureContractInfo.mockResolvedValue(
+      replyAs(InsureContractInfoReply, reply({ ...INFO, bankcard: [] })),
+    );
+    service.getBlackLands.mockReturnValue(new Promise(() => {}));
     const s = openState();
     s.initState();
     await flush();
-    expect([s.blackList, submitEnabled(s), s.bindPlotInfos.length]).toEqual(['failed', false, 3]);
-    expect(await s.toInsureRetainedSign()).toBe(false);
-    expect(service.toInsureRetainedSign).not.toHaveBeenCalled();
-    service.getBlackLands.mockResolvedValueOnce(
-      replyAs(InsureBlackLandReply, reply({ isBlack: 1, blackPlotNos: ['A'] })),
-    );
-    await s.getBlackLands();
-    expect([s.blackList, s.bindPlotInfos.length]).toEqual(['done', 3]);
+    expect([s.selectedBankcard, s.certBeginDate, s.certExpDate, s.certValidType]).toEqual([
+      null,
+      '',
+      '',
+      1,
+    ]);
+    expect(toasted()).toEqual([NO_CARD_TEXT]);
   });
 
   it('shows a retry for an unreadable contract information and asks nothing more', async () => {
@@ -311,50 +325,50 @@ describe('a new signature', () => {
     service.uploadFile.mockResolvedValueOnce(replyAs(TextReply, reply('/files/first.png')));
     s.takeSignature(sig(1));
     await flush();
-    expect([s.isSignChecked, s.signImgUrl, s.signUpload]).toEqual([
-      true,
-      '/files/first.png',
-      'done',
-    ]);
+    expect([s.isSignChecked, s.signImgUrl]).toEqual([true, '/files/first.png']);
 
     // The second one: a slow check that fails, an upload that fails.
     const check = later<RequestNoData>();
     service.getInsureSignCheck.mockReturnValueOnce(check.promise);
     service.uploadFile.mockRejectedValueOnce(new Error('offline'));
     s.takeSignature(sig(2));
-    expect([s.isSignChecked, s.signImgUrl, s.signUpload]).toEqual([false, '', 'pending']);
+    expect([s.isSignChecked, s.signImgUrl]).toEqual([false, '']);
     await flush();
-    expect([s.signImgUrl, s.signUpload]).toEqual(['', 'failed']);
+    expect(s.signImgUrl).toBe('');
     check.resolve(reply(null, { success: true, code: 500, msg: '签名与姓名不符，请重新签名' }));
     await flush();
     expect(s.isSignChecked).toBe(false);
   });
 
-  it.each<[string, () => Promise<RequestNoData>, string]>([
+  it.each<[string, () => Promise<RequestNoData>, string[]]>([
     [
-      'refused with a reason',
+      'refused with a reason the client showed',
       async () => reply(null, { success: false, code: 500, msg: '签名与姓名不符，请重新签名' }),
-      '签名与姓名不符，请重新签名',
+      [],
     ],
-    ['refused without a word', async () => reply(null, { code: 1, msg: '' }), SIGN_REFUSED_TEXT],
     [
-      'whose check could not be asked',
-      () => Promise.reject(new Error('offline')),
-      SIGN_CHECK_FAILED_TEXT,
+      'refused with a reason the client did not show',
+      async () => reply(null, { success: false, code: 0, msg: '签名与姓名不符' }),
+      ['签名与姓名不符'],
     ],
-  ])('%s leaves the form, and the reason stays under the empty area', async (_how, answer, why) => {
+    ['refused without a word', async () => reply(null, { code: 1, msg: '' }), []],
+    [
+      'whose check got no reply',
+      () => Promise.reject(new Error('offline')),
+      ['请求失败,请稍后再试[-30000]'],
+    ],
+  ])('%s stays shown, unchecked, with its stored address', async (_how, answer, shown) => {
     const s = openState();
     service.getInsureSignCheck.mockImplementationOnce(answer);
     service.uploadFile.mockResolvedValueOnce(replyAs(TextReply, reply('/files/refused.png')));
     s.takeSignature(sig(1));
     await flush();
-    expect([s.signImage, s.signImageUrl, s.signPoints, s.signImgUrl]).toEqual([null, null, [], '']);
-    expect([s.isSignChecked, s.signRefusal]).toEqual([false, why]);
-
-    service.getInsureSignCheck.mockReturnValueOnce(new Promise(() => {}));
-    service.uploadFile.mockReturnValueOnce(new Promise(() => {}));
-    s.takeSignature(sig(2));
-    expect(s.signRefusal).toBeNull();
+    expect([s.signImage, s.signImgUrl, s.isSignChecked]).toEqual([
+      new Uint8Array([1]),
+      '/files/refused.png',
+      false,
+    ]);
+    expect(toasted()).toEqual(shown);
   });
 
   it('ignores the answers of a signature that another one replaced', async () => {
@@ -370,7 +384,7 @@ describe('a new signature', () => {
     check.resolve(reply(null));
     upload.resolve(replyAs(TextReply, reply('/files/first.png')));
     await flush();
-    expect([s.isSignChecked, s.signImgUrl, s.signUpload]).toEqual([false, '', 'pending']);
+    expect([s.isSignChecked, s.signImgUrl]).toEqual([false, '']);
     const trace = JSON.parse(service.getInsureSignCheck.mock.calls[1][0]).trace;
     expect(trace).toEqual([2, 2, -1, -1]);
   });

@@ -2,7 +2,7 @@ import { loadFailureText } from '@/components/load_failed_view';
 import { showBusyDialog } from '@/components/busy_dialog';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import type { RouteName } from '@/manager/navigation';
-import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
+import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
 import { FormatTool } from '@/utils/format_tool';
 import { Log } from '@/utils/log';
@@ -41,13 +41,7 @@ export const NO_CARD_TO_CHOOSE = '无银行卡可选';
 export const NO_DEFAULT_CARD = '无默认银行卡,请选择银行卡';
 export const CHOOSE_VALIDITY = '请选择身份证有效期';
 export const SIGN_FIRST = '请先签字';
-/** Under the emptied signature area, when the server refused a signature without a word why. */
-export const SIGN_REFUSED_TEXT = '签名未通过校验，请重新签字';
-/** Under the emptied signature area, when the check could not be asked. */
-export const SIGN_CHECK_FAILED_TEXT = '签名校验失败，请重新签字';
 export const AGREE_FIRST = '请先阅读并同意投保告知书';
-export const SIGN_UPLOADING = '签名上传中，请稍候';
-export const SIGN_UPLOAD_FAILED = '签名上传失败，请重新签字';
 export const CONTRACT_UNREADABLE = '投保信息读取失败';
 export const BLACK_LIST_FAILED = '地块信息校验失败';
 
@@ -57,15 +51,15 @@ export const LAST_VALID_DAY = new Date(2099, 11, 1);
 
 /**
  * The identity card's validity from the person record's "validDate": "begin-end", or one
- * date (or "长期") for the end only. Anything else is to be chosen on the form: a text of
- * three or more parts would otherwise leave both dates empty and let them be sent so.
+ * date (or "长期") for the end only, both to be chosen when it is empty; null for a text of
+ * three or more parts, which leaves the dates as they are.
  */
-export function parseValidDate(validDate: string): { begin: string; exp: string } {
+export function parseValidDate(validDate: string): { begin: string; exp: string } | null {
   if (validDate === '') return { begin: TO_CHOOSE, exp: TO_CHOOSE };
   const parts = validDate.split('-');
   if (parts.length === 2) return { begin: parts[0], exp: parts[1] };
   if (parts.length === 1) return { begin: TO_CHOOSE, exp: parts[0] };
-  return { begin: TO_CHOOSE, exp: TO_CHOOSE };
+  return null;
 }
 
 /** Eight digits "yyyyMMdd". */
@@ -81,37 +75,25 @@ export function pickerStartDay(text: string, today: Date): Date {
   return new Date(Number(text.slice(0, 4)), Number(text.slice(4, 6)) - 1, Number(text.slice(6)));
 }
 
-/** Where the black-list check of the plots stands: only an answered one lets the form go. */
+/** Where the black-list check of the plots stands: the plots show once it has answered. */
 export type BlackListState = 'pending' | 'failed' | 'done';
-/** Where the upload of the current signature stands. */
-export type SignUploadState = 'none' | 'pending' | 'failed' | 'done';
 
 export interface SubmitGateInput {
-  blackList: BlackListState;
   certBeginDate: string;
   certExpDate: string;
   isSignChecked: boolean;
-  signUpload: SignUploadState;
   isAgree: boolean;
-}
-
-/** Whether "确认投保" takes taps: not before the black list has answered. */
-export function submitEnabled(f: Pick<SubmitGateInput, 'blackList'>): boolean {
-  return f.blackList === 'done';
 }
 
 /**
  * Why "确认投保" cannot go on yet, checked in this order; null when the confirmation may be
- * asked. A checked signature counts only once its image is stored, so a confirmation never
- * goes without (or with an earlier) signature image.
+ * asked. The confirmation carries the signature address held at that moment, whether or
+ * not the image's upload has answered.
  */
 export function submitRefusal(f: SubmitGateInput): string | null {
-  if (!submitEnabled(f)) return null;
   if (f.certExpDate === TO_CHOOSE || f.certBeginDate === TO_CHOOSE) return CHOOSE_VALIDITY;
   if (!f.isSignChecked) return SIGN_FIRST;
   if (!f.isAgree) return AGREE_FIRST;
-  if (f.signUpload === 'pending') return SIGN_UPLOADING;
-  if (f.signUpload !== 'done') return SIGN_UPLOAD_FAILED;
   return null;
 }
 
@@ -218,9 +200,6 @@ export class InsureConfirmPageState extends AutoDisposeState {
   signImageUrl: string | null = null;
   signPoints: SignPoint[] = [];
   signImgUrl = '';
-  signUpload: SignUploadState = 'none';
-  /** Why the last signature was taken away again (refused, or its check failed); null otherwise. */
-  signRefusal: string | null = null;
   certValidType = 1;
   certBeginDate = '';
   certExpDate = '';
@@ -308,20 +287,26 @@ export class InsureConfirmPageState extends AutoDisposeState {
     });
     void this.getBlackLands();
     const card = defaultBankcard(this.bankcards);
+    if (!card) {
+      // Without a card the validity is not read: both dates stay empty.
+      this.setState(() => (this.selectedBankcard = null));
+      showToast(NO_CARD_TEXT);
+      return;
+    }
     const validity = parseValidDate(this.farmer.validDate);
     this.setState(() => {
       this.selectedBankcard = card;
-      // Shown also without a card, though such a form cannot be sent.
-      this.certBeginDate = validity.begin;
-      this.certExpDate = validity.exp;
+      if (validity) {
+        this.certBeginDate = validity.begin;
+        this.certExpDate = validity.exp;
+      }
       if (this.certExpDate === LONG_TERM) this.certValidType = 0;
     });
-    if (!card) showToast(NO_CARD_TEXT);
   }
 
   /**
-   * The black-listed plots come out of the list before anything is shown or sent. Until the
-   * check has answered the form cannot be sent; a failed check offers to ask again.
+   * The black-listed plots come out of the list before it is shown; a failed check offers to
+   * ask again.
    */
   async getBlackLands(): Promise<void> {
     this.setState(() => (this.blackList = 'pending'));
@@ -387,8 +372,9 @@ export class InsureConfirmPageState extends AutoDisposeState {
   // ---- signature ----
 
   /**
-   * A new signature replaces the last one: until its own check passes it is unchecked, and
-   * only its own upload gives the address that is sent.
+   * A new signature replaces the last one: until its own check passes it is unchecked (an
+   * earlier signature's pass does not vouch for it), and only its own upload gives the
+   * address that is sent.
    */
   takeSignature(result: SignatureResult): void {
     const turn = ++this.signTurn;
@@ -400,8 +386,6 @@ export class InsureConfirmPageState extends AutoDisposeState {
       this.signPoints = result.points;
       this.isSignChecked = false;
       this.signImgUrl = '';
-      this.signUpload = 'pending';
-      this.signRefusal = null;
     });
     if (old) URL.revokeObjectURL(old);
     void this.toUploadSignImage(result.image, turn);
@@ -424,11 +408,8 @@ export class InsureConfirmPageState extends AutoDisposeState {
       if (!isCancelled(e))
         Log.e('insure: signature upload failed', { error: RequestException.handleError(e).code });
     }
-    if (turn !== this.signTurn || !this.mounted) return;
-    this.setState(() => {
-      this.signImgUrl = url ?? '';
-      this.signUpload = url ? 'done' : 'failed';
-    });
+    if (turn !== this.signTurn || !this.mounted || url === null) return;
+    this.setState(() => (this.signImgUrl = url));
   }
 
   async toInsureSignCheck(points: readonly SignPoint[], turn: number): Promise<void> {
@@ -439,37 +420,16 @@ export class InsureConfirmPageState extends AutoDisposeState {
       busy.close();
       if (!this.mounted) return;
       toastReplyMessage(reply);
-      const passed = reply.success === true && reply.code === 0;
-      if (turn !== this.signTurn) return;
-      if (passed) this.setState(() => (this.isSignChecked = true));
-      else this.dropSignature(reply.msg || SIGN_REFUSED_TEXT);
+      if (turn === this.signTurn && reply.success === true && reply.code === 0)
+        this.setState(() => (this.isSignChecked = true));
     } catch (e) {
       if (isCancelled(e)) return;
       Log.e('insure: signature check failed', { error: RequestException.handleError(e).code });
-      if (turn === this.signTurn && this.mounted) this.dropSignature(SIGN_CHECK_FAILED_TEXT);
+      // The check got no reply: the signature stays unchecked, and the farmer is told why.
+      if (turn === this.signTurn) handleRequestError(e, this);
     } finally {
       busy.close();
     }
-  }
-
-  /**
-   * A signature that did not pass leaves the form, with the reason under the emptied area, so
-   * that what is shown agrees with "确认投保" asking for a signature. Its upload, still on its
-   * way, no longer counts.
-   */
-  private dropSignature(reason: string): void {
-    this.signTurn++;
-    const old = this.signImageUrl;
-    this.setState(() => {
-      this.signImage = null;
-      this.signImageUrl = null;
-      this.signPoints = [];
-      this.signImgUrl = '';
-      this.signUpload = 'none';
-      this.isSignChecked = false;
-      this.signRefusal = reason;
-    });
-    if (old) URL.revokeObjectURL(old);
   }
 
   override dispose(): void {
@@ -489,7 +449,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
    * the navigator is back on it. A second call while one runs sends nothing.
    */
   async toInsureRetainedSign(): Promise<boolean> {
-    if (this.submitting || !submitEnabled(this) || this.refusal !== null) return false;
+    if (this.submitting || this.refusal !== null) return false;
     const card = this.selectedBankcard;
     if (!card) {
       showToast(NO_DEFAULT_CARD);
@@ -512,7 +472,6 @@ export class InsureConfirmPageState extends AutoDisposeState {
     try {
       const reply = await InsureService.toInsureRetainedSign(body);
       stored = reply.success === true;
-      if (!stored && reply.code === 0) toastReplyMessage(reply);
     } catch (e) {
       if (!isCancelled(e))
         Log.e('insure: confirmation failed', { error: RequestException.handleError(e).code });

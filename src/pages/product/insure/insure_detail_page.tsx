@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { QevNetworkImage } from '@/components/qev_network_image';
-import { QevNoData } from '@/components/qev_no_data';
+import { QevEmptyView } from '@/components/qev_empty_view';
 import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
@@ -89,7 +89,6 @@ export function PlotCard({
   );
 }
 
-/** A completed confirmation, read-only. */
 /** An enrolment's confirmation and the dictionaries that name its codes, asked for once. */
 export class InsureDetailState extends PageState {
   loading = true;
@@ -181,7 +180,7 @@ export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
   } else {
     body = (
       <div className="insure-center">
-        <QevNoData text="暂无数据" showImage />
+        <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
       </div>
     );
   }

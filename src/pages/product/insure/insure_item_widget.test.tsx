@@ -8,25 +8,18 @@ const contract = (serialNumber: string) =>
     contractSource: { yearNo: 2026, serialNumber },
     serialNumber,
     orgName: '禾垦源集团红星分公司红星农场第一管理区',
-    area: 86.5,
+    area: 86,
     isConfirm: 0,
   });
 
 describe('an enrolment card', () => {
-  it('two contracts of one year tell themselves apart while folded', () => {
-    render(
-      <>
-        <InsureItemWidget item={contract('HX2026-0101-0188')} onSelectChanged={() => {}} />
-        <InsureItemWidget item={contract('EL2026-0201-0042')} onSelectChanged={() => {}} />
-      </>,
-    );
-    const cards = screen.getAllByTestId('insure-item');
-    expect(cards.map((c) => c.textContent)).toEqual([
-      expect.stringContaining('合同编号 HX2026-0101-0188'),
-      expect.stringContaining('合同编号 EL2026-0201-0042'),
-    ]);
-    // Unfolded, the number is in the details, once.
-    fireEvent.click(screen.getAllByText('展开')[0]);
-    expect(cards[0].textContent?.match(/HX2026-0101-0188/g)).toHaveLength(1);
+  it('shows only its header while folded; unfolded, the farm, the contract number and the area', () => {
+    render(<InsureItemWidget item={contract('HX2026-0101-0188')} onSelectChanged={() => {}} />);
+    const card = screen.getByTestId('insure-item');
+    expect(card.textContent).toBe('2026 - 投保信息确认单未确认展开');
+    fireEvent.click(screen.getByText('展开'));
+    expect(card.textContent).toContain('合同编号HX2026-0101-0188');
+    expect(card.textContent).toContain('承包面积(亩)86.0');
+    expect(card.textContent).toContain('收起');
   });
 });

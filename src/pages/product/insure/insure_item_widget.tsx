@@ -43,10 +43,6 @@ export function InsureItemWidget({
           {expanded ? '收起' : '展开'}
         </button>
       </div>
-      {/* Contracts of one year share the title: the folded card names its own contract. */}
-      {!expanded && item.serialNumber ? (
-        <div className="insure-item__serial">合同编号 {item.serialNumber}</div>
-      ) : null}
       {expanded && (
         <div className="insure-item__panel">
           <div className="insure-item__row">

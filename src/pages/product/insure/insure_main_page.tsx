@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import { LoadFailedView } from '@/components/load_failed_view';
-import { QevNoData } from '@/components/qev_no_data';
+import { QevEmptyView } from '@/components/qev_empty_view';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -83,7 +83,7 @@ export function InsureMainPage({ now }: { now?: () => Date } = {}) {
   } else {
     body = (
       <div className="insure-main__center">
-        <QevNoData text="暂无数据" showImage />
+        <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
       </div>
     );
   }
@@ -98,7 +98,6 @@ export function InsureMainPage({ now }: { now?: () => Date } = {}) {
           alt=""
           onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
         />
-        <h1 className="insure-main__title">{INSURE_MAIN_TITLE}</h1>
         <BackButton className="insure-main__back" color="#FFFFFF" />
         <div className="insure-main__filters">
           <button
@@ -133,6 +132,3 @@ export function InsureMainPage({ now }: { now?: () => Date } = {}) {
     </div>
   );
 }
-
-/** The page's title: what its list is, over the header picture. */
-export const INSURE_MAIN_TITLE = '种植险投保确认';

@@ -10,8 +10,8 @@ import {
 } from '@/pages/login/account_test_support';
 
 /*
- * The staff menus show their entries to an account whose stored roles hold a bank staff role
- * (the setting "bankStaffRoleCodes"), and none to anyone else.
+ * The staff menus show every entry to whoever reaches them, a farmer as much as bank staff:
+ * the pages behind the entries decide what the account may do.
  */
 
 async function withRoles(roles: string[]) {
@@ -33,27 +33,22 @@ describe('the staff menus', () => {
 
   it.each([
     [
-      'AuditReleasePage',
-      'auditRelease',
+      'auditRelease' as const,
+      ['farmer', 'bankStaff'],
       ['贷款结清释放', '拦截数据恢复', '预警数据分析', '农机贷受理'],
     ],
-    ['AuditReleaseSecondPage', 'AuditReleaseSecondPage', ['结清审核', '申请记录']],
-  ] as const)('%s: every entry for bank staff', async (_name, name, labels) => {
-    await withRoles(['farmer', 'bankStaff']);
+    [
+      'auditRelease' as const,
+      ['farmer'],
+      ['贷款结清释放', '拦截数据恢复', '预警数据分析', '农机贷受理'],
+    ],
+    ['AuditReleaseSecondPage' as const, ['farmer', 'bankStaff'], ['结清审核', '申请记录']],
+    ['AuditReleaseSecondPage' as const, [], ['结清审核', '申请记录']],
+  ])('%s with the roles %j: every entry', async (name, roles, labels) => {
+    await withRoles(roles);
     await showPage(routed(name));
     await settle();
     expect(entries()).toEqual(labels);
     expect(screen.queryByText('当前账号无银行审核权限')).toBeNull();
-  });
-
-  it.each([
-    ['AuditReleasePage', 'auditRelease'],
-    ['AuditReleaseSecondPage', 'AuditReleaseSecondPage'],
-  ] as const)('%s: none for a farmer, who is told why', async (_name, name) => {
-    await withRoles(['farmer']);
-    await showPage(routed(name));
-    await settle();
-    expect(entries()).toEqual([]);
-    expect(screen.getByText('当前账号无银行审核权限')).toBeTruthy();
   });
 });

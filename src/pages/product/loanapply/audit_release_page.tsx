@@ -2,7 +2,6 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
-import { holdsBankStaffRole, NO_STAFF_ROLE_TEXT } from '@/utils/staff_role';
 import './audit_release_page.css';
 
 interface MenuEntry {
@@ -23,8 +22,8 @@ export function openMiniProgram(path: string): void {
 }
 
 /**
- * A staff menu: its entries for an account whose roles hold a bank staff role; anyone else
- * is told that the account has none, and sees no entry.
+ * A staff menu: every entry for whoever reaches it; the pages and servers behind the entries
+ * decide what the account may do there.
  */
 function MenuPage({
   background,
@@ -36,7 +35,6 @@ function MenuPage({
   testId: string;
 }) {
   const route = useRoute();
-  const staff = holdsBankStaffRole();
   return (
     <div
       className="audit-menu"
@@ -53,9 +51,8 @@ function MenuPage({
           <path d="M15 4 7 12l8 8" fill="none" stroke="#FFFFFF" strokeWidth="2" />
         </svg>
       </button>
-      {!staff && <p className="audit-menu__none">{NO_STAFF_ROLE_TEXT}</p>}
       <div className="audit-menu__entries">
-        {(staff ? entries : []).map((e) => (
+        {entries.map((e) => (
           <button
             key={e.label}
             type="button"
@@ -94,10 +91,7 @@ export function AuditReleaseSecondPage() {
   );
 }
 
-/**
- * The staff entry of the loan tasks, for bank staff only; the servers behind the pages
- * refuse anyone without the staff role all the same.
- */
+/** The staff entry of the loan tasks; the servers behind its pages refuse anyone without the staff role. */
 export function AuditReleasePage() {
   const navigator = useNavigator();
   return (

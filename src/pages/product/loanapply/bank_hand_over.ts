@@ -1,7 +1,6 @@
 import { HostApi } from '@/platform/host';
 import type { NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
-import { isInAppWebAddress } from '@/utils/open_page_tool';
 import { showToast } from '@/utils/toast';
 import { numberIs } from './loan_apply_rules';
 import type { PullAppInfo } from './model/loan_record';
@@ -11,9 +10,9 @@ export const NO_WECHAT = '当前环境不支持微信操作!';
 
 /*
  * How a farmer is handed over to a bank after applying: its phone app (or, when that is not
- * installed, an app market or a download page), its mobile web page inside the app, or a
- * WeChat mini program through the host. Every address comes from the server, so each kind
- * opens only with the schemes it may have.
+ * installed, an app market or a download page), its mobile web page full screen, or a
+ * WeChat mini program through the host. Every address comes from the server, so the app's and
+ * the market's addresses open only with the schemes they may have.
  */
 
 /** Schemes that would run or read something instead of opening an app. */
@@ -103,13 +102,8 @@ export async function handOverToBank(
   } else if (numberIs(info.pullApp, 2)) {
     const url = info.h5Url;
     if (typeof url !== 'string' || url === '') return;
-    // The bank's page opens inside the app only over https on an allowed host, and never
-    // gets the app's bridge; any other address is refused.
-    if (!isInAppWebAddress(url)) {
-      showToast(OPEN_FAILED);
-      return;
-    }
-    await navigator?.pushNamed('HtmlPage', { title: '', path: url });
+    // The bank's own page, full screen in the host's web view, which gives it no bridge.
+    await navigator?.pushNamed('liveWebPage', { url });
   } else if (numberIs(info.pullApp, 3)) {
     const id = info.appletOriginid;
     const path = info.appletUrl;

@@ -120,6 +120,43 @@ describe('the application sequence', () => {
     expect(svc.loanApply).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['操作成功', '操作成功'],
+    ['', ''],
+    [undefined, undefined],
+  ])(
+    'a made application with the msg %j opens the result page with the message %j',
+    async (msg, message) => {
+      const { c } = controller();
+      const pushNamed = vi.fn(() => new Promise(() => {}));
+      attachRoute(c.route, { pushNamed });
+      c.onItemCheck(1, true);
+      svc.loanApply.mockResolvedValue(LoanApplyReply.fromJson({ success: true, code: 0, msg }));
+      await c.submit();
+      expect(pushNamed).toHaveBeenCalledWith('LoanApplySuccessPage', { bank: c.banks[1], message });
+    },
+  );
+
+  it('goes no further when the area check carries a flag that is no true or false', async () => {
+    const { c } = controller();
+    c.onItemCheck(1, true);
+    svc.systemLandContract.mockImplementation(async () =>
+      reply(AreaCheckReply, 0, { areaTipFlag: 'true' }),
+    );
+    await c.submit();
+    expect(dialogs.showBankChooseAlert).not.toHaveBeenCalled();
+    expect(svc.loanApply).not.toHaveBeenCalled();
+  });
+
+  it('takes only the number -2 as no authorisation on record', async () => {
+    const { c } = controller();
+    c.onItemCheck(1, true);
+    svc.verifyUserAuth.mockResolvedValue(reply(UserAuthReply, 0, '-2'));
+    await c.submit();
+    expect(dialogs.showAuthorizationLatter).not.toHaveBeenCalled();
+    expect(svc.loanApply).toHaveBeenCalledTimes(1);
+  });
+
   it('stops at the partner bank lock before anything is sent', async () => {
     const { c } = controller({ shareDataSource: '1', isLock: 1, bankCode: '3' });
     c.onItemCheck(0, true);

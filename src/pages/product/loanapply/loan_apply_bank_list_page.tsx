@@ -27,7 +27,7 @@ import type { AreaAndPay } from './model/area_and_pay';
 import type { BankItem } from './model/bank_item';
 import { RULES_REFUSED } from './model/loan_apply_replies';
 import { LoanApplyService, sentNumber } from './request/loan_apply_service';
-import { LoanButton, LoanController, LoanLoading } from './loan_controller';
+import { LoanButton, LoanController, LoanLoading, refused } from './loan_controller';
 import { tappable } from '@/components/tappable';
 import './loan_apply.css';
 
@@ -70,19 +70,18 @@ export class LoanApplyBankListController extends LoanController {
   async loadData(): Promise<void> {
     this.clearFailure();
     try {
-      // A refused record or bank list is a failure to tell, never a spinner that stays.
-      const resident = RequestException.unlessRefused(
-        await IntradomainSignService.getResidentInfo(),
-      );
+      // A record whose success is not true, or a bank list whose code is not 0, is a failure
+      // to tell (the client told the refusal), never a spinner that stays.
+      const resident = await IntradomainSignService.getResidentInfo();
       if (!this.mounted) return;
+      if (resident.success !== true) throw refused(resident);
       this.residentInfo = resident.data;
-      const reply = RequestException.unlessRefused(
-        await LoanApplyService.getAppBankList(
-          this.residentInfo?.organizationNo,
-          this.residentInfo?.idNumber,
-        ),
+      const reply = await LoanApplyService.getAppBankList(
+        this.residentInfo?.organizationNo,
+        this.residentInfo?.idNumber,
       );
       if (!this.mounted) return;
+      if (reply.code !== 0) throw refused(reply);
       this.banks = reply.data ?? [];
       this.loadingStatus = LoadingStatus.success;
       this.notifyListeners();
@@ -126,7 +125,7 @@ export class LoanApplyBankListController extends LoanController {
         { cancelToken: this.createCancelToken() },
       );
       if (!this.mounted || auth.success !== true) return;
-      if (numberIs(auth.data, NOT_AUTHORISED)) {
+      if (auth.data === NOT_AUTHORISED) {
         if (!(await this.showTips(info, bank))) return;
       }
       await this.checkAlert(info, bank, loading);
@@ -202,8 +201,11 @@ export class LoanApplyBankListController extends LoanController {
       loading.close();
       if (!this.mounted) return;
       if (reply.code === 0) {
-        // Code 0 made the application, whatever "msg" says.
-        void this.route.navigator?.pushNamed('LoanApplySuccessPage', { bank });
+        // A message with it (even an empty one) makes the page the application's error view.
+        void this.route.navigator?.pushNamed('LoanApplySuccessPage', {
+          bank,
+          message: reply.msg ?? undefined,
+        });
       } else if (reply.code === RULES_REFUSED) {
         void showRuleAlert(this.route, reply.data ?? ApplyRule.fromJson({}));
       }

@@ -24,7 +24,7 @@ import { LoanApplyService } from './request/loan_apply_service';
 
 /*
  * The loan home: its record cards (four, then all), the empty list without the product
- * text, and a failed load shown as a failure with "重新加载", never as an empty list.
+ * text, a lost load shown as a failure with "重新加载", a refused one as what it holds.
  */
 
 const envelope = <R,>(reply: Readable<R>, data: unknown, success = true) =>
@@ -90,10 +90,10 @@ describe('the loan home', () => {
     expect(screen.getByTestId('product-introduce').textContent).toContain('1.额度高\n2.放款快');
   });
 
-  it('shows no name for a state the dictionary lacks', async () => {
+  it('names a state the dictionary lacks "xxx"', async () => {
     records = [record(1, { loanStatus: 9 })];
     await open();
-    expect(screen.getByTestId('loan-badge').textContent).toBe('');
+    expect(screen.getByTestId('loan-badge').textContent).toBe('xxx');
   });
 
   it('shows the empty list without the product text', async () => {
@@ -103,28 +103,31 @@ describe('the loan home', () => {
     expect(screen.queryByTestId('product-introduce')).toBeNull();
   });
 
-  it.each([
-    ['failed', () => Promise.reject(new RequestException(-1, '网络连接失败')), '网络连接失败'],
-    [
-      'refused',
-      () =>
-        Promise.resolve(
-          LoanRecordsReply.fromJson({ success: false, code: 500, msg: '贷款服务繁忙', data: null }),
-        ),
-      '贷款服务繁忙',
-    ],
-  ])(
-    'shows a %s load as a failure that loads again, not as an empty list',
-    async (_n, reply, text) => {
-      vi.mocked(LoanApplyService.getLoanRecord).mockImplementationOnce(reply);
-      await open();
-      expect(screen.queryByText('未查到申请记录')).toBeNull();
-      expect(screen.getByTestId('load-failed').textContent).toContain(text);
-      // A transport failure is toasted by the page; a refusal by the request layer alone.
-      expect(toasts().includes(text)).toBe(_n === 'failed');
-      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-      for (let i = 0; i < 4; i++) await settle();
-      expect(screen.getAllByTestId('loan-record')).toHaveLength(4);
-    },
-  );
+  it('shows a lost load as a failure that loads again, not as an empty list', async () => {
+    vi.mocked(LoanApplyService.getLoanRecord).mockImplementationOnce(() =>
+      Promise.reject(new RequestException(-1, '网络连接失败')),
+    );
+    await open();
+    expect(screen.queryByText('未查到申请记录')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('网络连接失败');
+    expect(toasts()).toContain('网络连接失败');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    for (let i = 0; i < 4; i++) await settle();
+    expect(screen.getAllByTestId('loan-record')).toHaveLength(4);
+  });
+
+  it('a refused record list or area record loads the page without them', async () => {
+    vi.mocked(LoanApplyService.getLoanRecord).mockResolvedValueOnce(
+      LoanRecordsReply.fromJson({ success: false, code: 500, msg: '贷款服务繁忙', data: [] }),
+    );
+    vi.mocked(LoanApplyService.getAreaAndPay).mockResolvedValueOnce(
+      envelope(AreaAndPayReply, { contractorYear: 2026 }, false),
+    );
+    await open();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByText('未查到申请记录')).toBeTruthy();
+    expect((screen.getByRole('button', { name: '申请贷款' }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
+  });
 });

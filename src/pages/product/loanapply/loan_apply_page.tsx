@@ -16,8 +16,8 @@ import { BankLogo } from './loan_apply_bank_list_page';
 import {
   PARTNER_BANK,
   badgeColours,
+  cardDictName,
   contractRefusal,
-  dictName,
   numberIs,
   recordCardFlags,
   recordCardHeight,
@@ -102,9 +102,7 @@ export class LoanApplyController extends LoanController {
       LoanApplyService.getAreaAndPay(org, id, { cancelToken: this.createCancelToken() }),
       LoanApplyService.getLoanRecord(org, id, { cancelToken: this.createCancelToken() }),
     ]);
-    // A refused area or record list is a failed load, never zero areas and no applications.
-    RequestException.unlessRefused(area);
-    RequestException.unlessRefused(records);
+    // Only a successful reply fills them (the client tells a refusal): no areas, no records.
     return [area.data, records.data ?? []];
   }
 
@@ -320,7 +318,7 @@ export function LoanApplyItemWidget({
           data-testid="loan-badge"
           style={{ color: colours.text, background: colours.background }}
         >
-          {dictName(record.loanStatus, loanStatusDict)}
+          {cardDictName(record.loanStatus, loanStatusDict)}
         </span>
       ) : null}
       <div className="la-card__row">
@@ -330,7 +328,7 @@ export function LoanApplyItemWidget({
             {record.bankName ?? ''}
             <span className="la-card__year">{record.year ?? ''}</span>
           </p>
-          <p className="la-card__time">申请时间 {record.applyTime ?? ''}</p>
+          <p className="la-card__time">{`申请时间  ${record.applyTime ?? ''}`}</p>
           <button
             type="button"
             className="la-card__video"
@@ -367,7 +365,7 @@ export function LoanApplyItemWidget({
             >
               {flags.showUnlockText
                 ? '申请解锁'
-                : dictName(record.releaseStatus, releaseStatusDict)}
+                : cardDictName(record.releaseStatus, releaseStatusDict)}
             </button>
           ) : null}
         </div>
@@ -390,9 +388,15 @@ function ProductIntroduce({ items }: { items: readonly string[] }) {
 }
 
 function Header() {
+  const art = (name: string, className?: string) => (
+    <img className={className} src={ImageHelper.wrapAssets(`finance/${name}`)} alt="" />
+  );
   return (
     <div className="la-home__header">
-      <img src={ImageHelper.wrapAssets('finance/bkg_loan_apply.svg')} alt="" />
+      {art('bkg_loan_apply.svg')}
+      {art('bkg_finance_star.png', 'la-home__star')}
+      {art('bkg_finance_star2.png', 'la-home__star2')}
+      {art('bkg_finance_icon.png', 'la-home__emblem')}
     </div>
   );
 }

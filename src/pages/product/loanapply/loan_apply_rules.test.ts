@@ -5,6 +5,7 @@ import { BankItem } from './model/bank_item';
 import { LoadRecord, PullAppInfo } from './model/loan_record';
 import {
   contractRefusal,
+  cardDictName,
   dictName,
   isHistoryDisable,
   isHistoryOrder,
@@ -118,6 +119,13 @@ describe('record cards and unlock rows', () => {
     expect(dictName(undefined, dict)).toBe('');
   });
 
+  it('names a record card\'s codes by the dictionary, "xxx" for those it lacks', () => {
+    const dict = [new DictNode({ code: '4', name: '已放款' })];
+    expect(cardDictName(4, dict)).toBe('已放款');
+    expect(cardDictName(9, dict)).toBe('xxx');
+    expect(cardDictName('-1', undefined)).toBe('xxx');
+  });
+
   it.each([
     ['0', null, '#677F77'],
     ['1', 'cancel', '#1C73EC'],
@@ -201,13 +209,23 @@ describe('bank hand-over', () => {
     [{ pullApp: 1, appMarkAndroid: 'bank://x', pullMarket: 2 }, null, 0],
     [{ pullApp: 3, appletOriginid: 'gh_1' }, NO_WECHAT, 0],
     [{ pullApp: 2 }, null, 0],
-    [{ pullApp: 2, h5Url: 'http://evil.example/' }, OPEN_FAILED, 0],
   ])('%j → toast %s', async (json, text, opened) => {
     await handOverToBank(info(json), standInNavigator(nav));
     if (text === null) expect(toast).not.toHaveBeenCalled();
     else expect(toast.mock.calls[0][0]).toBe(text);
     expect(host.openUrl).toHaveBeenCalledTimes(opened);
     expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it("shows the bank's mobile page full screen, on whatever host the bank has it", async () => {
+    const navigator = { pushNamed: vi.fn(async () => undefined) };
+    await handOverToBank(
+      info({ pullApp: 2, h5Url: 'https://m.bank.example/loan' }),
+      standInNavigator(navigator),
+    );
+    expect(navigator.pushNamed).toHaveBeenCalledWith('liveWebPage', {
+      url: 'https://m.bank.example/loan',
+    });
   });
 
   it('falls back to a market or download address the system can open', async () => {

@@ -1,5 +1,6 @@
 import { jsonText } from '@/generated/json/base/json_number';
 import type { DictNode } from '@/model/dict_list';
+import { DicUtil } from '@/utils/dic_util';
 import type { AreaAndPay } from './model/area_and_pay';
 import type { BankItem } from './model/bank_item';
 import type { LoadRecord } from './model/loan_record';
@@ -41,6 +42,13 @@ export function dictName(code: unknown, dict: readonly DictNode[] | undefined): 
   let name = '';
   for (const node of dict ?? []) if (node.code === text) name = node.name ?? '';
   return name;
+}
+
+/** A record card's name of a code: its dictionary's name, "xxx" for a code it lacks. */
+export function cardDictName(code: unknown, dict: readonly DictNode[] | undefined): string {
+  const text =
+    code === null || code === undefined ? '' : typeof code === 'string' ? code : jsonText(code);
+  return DicUtil.dictCodeToName(text, dict);
 }
 
 // ---- contracts ----

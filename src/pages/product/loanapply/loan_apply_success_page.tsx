@@ -20,7 +20,7 @@ export function handOverLabel(countdown: number): string {
 
 /**
  * The application's outcome: the data went to the bank, and after 3 seconds the farmer is
- * handed over to it (once, unless the farmer taps first or leaves). With a message from
+ * handed over to it (unless the farmer leaves first). With a message from
  * the application's reply the page is its error view instead.
  */
 export class LoanApplySuccessController extends LoanController {
@@ -28,8 +28,6 @@ export class LoanApplySuccessController extends LoanController {
   pullAppInfo: PullAppInfo | undefined;
   countdown = COUNTDOWN_START;
   private timer: ReturnType<typeof setInterval> | undefined;
-  /** The farmer was handed over: the countdown's end does not do it a second time. */
-  private handedOver = false;
 
   constructor(
     route: Route,
@@ -68,16 +66,15 @@ export class LoanApplySuccessController extends LoanController {
         this.countdown = 0;
         clearInterval(this.timer);
         this.timer = undefined;
-        if (!this.handedOver) void this.handleOpenBank();
+        void this.handleOpenBank();
       }
       this.notifyListeners();
     }, 1000);
   }
 
-  /** The hand-over; a tap during the countdown does it now and ends the countdown's turn. */
+  /** The hand-over; a tap during the countdown does it now, and the countdown's end again. */
   async handleOpenBank(): Promise<void> {
     if (!this.mounted) return;
-    this.handedOver = true;
     await handOverToBank(this.pullAppInfo, this.route.navigator);
   }
 

@@ -192,6 +192,8 @@ export function showAuthorizationLatter(
 
 function AlertFrame({
   title,
+  titleTop,
+  barTop,
   height,
   children,
   onCancel,
@@ -200,6 +202,9 @@ function AlertFrame({
   testId,
 }: {
   title: ReactNode;
+  /** Where the title and the bar under it stand (design px from the top). */
+  titleTop: number;
+  barTop: number;
   height: number;
   children: ReactNode;
   onCancel: () => void;
@@ -216,7 +221,10 @@ function AlertFrame({
         <img src={finance('bkg_alert_bottom.svg')} alt="" className="la-alert__bg-bottom" />
       </div>
       <img src={finance('alert_icon_search.svg')} alt="" className="la-alert__icon" />
-      <div className="la-alert__title">{title}</div>
+      <div className="la-alert__bar" style={{ top: px(barTop) }} />
+      <div className="la-alert__title" style={{ top: px(titleTop) }}>
+        {title}
+      </div>
       <div className="la-alert__body">
         <div className="la-alert__scroll">{children}</div>
         <div className="la-alert__buttons">
@@ -270,6 +278,8 @@ export function BankChooseAlert({
           确认提示
         </>
       }
+      titleTop={50}
+      barTop={110}
       height={bankChooseHeight(data)}
       onCancel={() => close(false)}
       onConfirm={() => close(true)}
@@ -350,6 +360,8 @@ export function RuleAlert({ rule, close }: { rule: ApplyRule; close: (v?: boolea
   return (
     <AlertFrame
       title="风控规则"
+      titleTop={60}
+      barTop={86}
       height={ruleAlertHeight(rule)}
       onCancel={() => close(false)}
       onConfirm={() => close(true)}

@@ -1,4 +1,3 @@
-import { RequestException } from '@/utils/request/request_exception';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { DictNode } from '@/model/dict_list';
 import type { LandBaseInfo } from '@/model/land_base_info';
@@ -17,7 +16,7 @@ import { dictName, isRefused, unlockAction, unlockStatusColour } from './loan_ap
 import type { UnlockApplyResult } from './model/unlock_apply_result';
 import { UnlockRecord } from './model/unlock_record';
 import { LoanApplyService } from './request/loan_apply_service';
-import { LoanButton, LoanController, LoanLoading } from './loan_controller';
+import { LoanButton, LoanController, LoanLoading, refused } from './loan_controller';
 import { tappable } from '@/components/tappable';
 import './loan_apply.css';
 
@@ -35,6 +34,8 @@ export function recordTime(ms: unknown): string {
 
 const text = (v: unknown) =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+/** A bank the loan moves to, "无" without one. */
+const targetBank = (v: unknown) => (v === undefined || v === null ? '无' : text(v));
 
 /** Puts a pass code on the clipboard; true once it is there. */
 export async function copyText(value: string): Promise<boolean> {
@@ -64,7 +65,7 @@ export class LoanUnlockRecordController extends LoanController {
       const reply = await IntradomainSignService.getResidentInfo();
       if (!this.mounted) return;
       // Without the resident record there is nothing to ask for: a failure to tell.
-      RequestException.unlessRefused(reply);
+      if (reply.success !== true) throw refused(reply);
       this.residentInfo = reply.data;
     } catch (e) {
       this.fail(e);
@@ -87,8 +88,8 @@ export class LoanUnlockRecordController extends LoanController {
         LoanApplyService.getReleaseRecodeList({ idCardNo: this.residentInfo?.idNumber ?? null }),
       ]);
       if (!this.mounted) return;
-      RequestException.unlessRefused(list);
       if (dict.success === true) this.statusDict = dict.data ?? [];
+      // A refused list is an empty one (the client told the refusal).
       this.records = list.data ?? [];
       this.status = LoadingStatus.success;
       this.notifyListeners();
@@ -175,7 +176,7 @@ export function UnlockRecordItemWidget({
         </span>
       </p>
       <p className="la-unlock__line">原申请银行：{record.bankName ?? ''}</p>
-      <p className="la-unlock__line">目标银行：{text(record.targetBankName) || '无'}</p>
+      <p className="la-unlock__line">目标银行：{targetBank(record.targetBankName)}</p>
       {pwd ? (
         <p className="la-unlock__line">
           口令码：<span className="la-unlock__pwd">{pwd}</span>
@@ -263,7 +264,7 @@ export function LoanUnlockSuccessPage({ result }: { result: UnlockApplyResult })
           </p>
           <p className="la-unlock-done__row">
             <span>变更银行</span>
-            <span>{text(release?.targetBankName) || '无'}</span>
+            <span>{targetBank(release?.targetBankName)}</span>
           </p>
           <p className="la-unlock-done__row">
             <span>申请时间</span>

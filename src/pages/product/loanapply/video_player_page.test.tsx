@@ -1,9 +1,10 @@
 import { openRouted, routedNavigatorOver } from '@/router/route_test_support';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type {
-  VideoPlayerHandle,
-  VideoPlayerValue,
+import {
+  VideoPlayerController,
+  type VideoPlayerHandle,
+  type VideoPlayerValue,
 } from '@/components/video/video_player_controller';
 import type { FakeHost } from '@/platform/host/fake_host';
 import { NavigatorView } from '@/platform/navigator';
@@ -65,5 +66,42 @@ describe('VideoPlayerFullscreenPage', () => {
     expect(screen.queryByTestId('loan-video-full-screen')).toBeNull();
     expect(player.calls).not.toContain('dispose');
     expect(host.calls.map((c) => c.method)).toContain('setPortraitOrientation');
+  });
+});
+
+/** A player whose playing state follows its calls, as a real one's does. */
+class PlayingPlayer extends SharedPlayer {
+  override async play() {
+    await super.play();
+    this.value = { ...this.value, isPlaying: true };
+    this.notifyListeners();
+  }
+  override pause() {
+    super.pause();
+    this.value = { ...this.value, isPlaying: false };
+    this.notifyListeners();
+  }
+}
+
+describe('VideoPlayerPage', () => {
+  it('shows the play picture after a tap paused the video, whatever plays it later', async () => {
+    const player = new PlayingPlayer();
+    vi.spyOn(VideoPlayerController, 'networkUrl').mockReturnValue(
+      player as unknown as VideoPlayerController,
+    );
+    const nav = routedNavigatorOver('loan home');
+    render(<NavigatorView navigator={nav} />);
+    await act(() => openRouted(nav, 'VideoPlayerPage', { url: 'https://v.example/how.mp4' }));
+    await flush();
+    expect(player.calls).toEqual(['play']);
+    expect(screen.queryByAltText('播放')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('loan-video-page').querySelector('.la-video__body')!);
+    expect(player.calls.at(-1)).toBe('pause');
+    expect(screen.getByAltText('播放')).toBeTruthy();
+
+    // The full-screen page plays it: the picture keeps what the last tap showed.
+    await act(() => player.play());
+    expect(screen.getByAltText('播放')).toBeTruthy();
   });
 });

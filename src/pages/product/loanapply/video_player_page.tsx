@@ -18,12 +18,14 @@ import './loan_apply.css';
 /**
  * A bank app's how-to video on the shared network player, played in a loop; a tap pauses
  * and resumes it. A video that does not load still plays when it can; the player goes with
- * the page.
+ * the page. The play picture follows the page's own taps: it shows once a tap has paused the
+ * video, and keeps what it showed while the full-screen page played or paused it.
  */
 export function VideoPlayerPage({ url }: { url: string }) {
   const player = useLifetime(() => VideoPlayerController.networkUrl(url));
   useListenable(player);
   const navigator = useNavigator();
+  const [isPlaying, setIsPlaying] = useState(false);
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -34,6 +36,7 @@ export function VideoPlayerPage({ url }: { url: string }) {
       }
       if (!live) return;
       player.setLooping(true);
+      setIsPlaying(true);
       await player.play().catch(() => {});
     })();
     return () => {
@@ -53,6 +56,7 @@ export function VideoPlayerPage({ url }: { url: string }) {
   const toggle = () => {
     if (v.isPlaying) player.pause();
     else void player.play().catch(() => {});
+    setIsPlaying(!v.isPlaying);
   };
   return (
     <div className="la-video" data-testid="loan-video-page">
@@ -63,7 +67,7 @@ export function VideoPlayerPage({ url }: { url: string }) {
           className="la-video__player"
           style={v.isInitialized ? { aspectRatio: String(v.aspectRatio) } : undefined}
         />
-        {v.isPlaying ? null : (
+        {!v.isInitialized || isPlaying ? null : (
           <img className="la-video__play" src={ImageHelper.wrapAssets('play.png')} alt="播放" />
         )}
       </div>

@@ -78,11 +78,13 @@ describe('the account sheet', () => {
           2,
         ),
       ],
-      bankName: ['6', '9', '4', '3'],
+      // A bank the reply names twice is offered twice, as the reply lists it.
+      bankName: ['6', '9', '4', '3', '6'],
     };
     expect(offeredAccounts(reply, banks).map((a) => [a.code, a.name, a.bankAccount])).toEqual([
       ['6', '工商银行', 'A6'],
       ['3', '建设银行', 'A3'],
+      ['6', '工商银行', 'A6'],
     ]);
   });
 

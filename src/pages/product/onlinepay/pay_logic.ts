@@ -98,7 +98,7 @@ export function offeredAccounts(reply: unknown, banks: readonly JsonMap[]): Offe
   const offered: OfferedAccount[] = [];
   for (const code of codes) {
     const bank = banks.find((b) => textOf(b.code) === code);
-    if (!bank || offered.some((o) => o.code === code)) continue;
+    if (!bank) continue;
     const account = accountAt(lines[0], code);
     if (account === null || lines.some((l) => accountAt(l, code) === null)) continue;
     offered.push({ ...bank, code, name: textOf(bank.name), bankAccount: account });

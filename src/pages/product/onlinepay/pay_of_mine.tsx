@@ -101,6 +101,12 @@ const TAGS: Record<number, [string, string]> = {
 
 const missing = (v: unknown) => v === undefined || v === null;
 
+/** A payment's tag by its kind of charge: a kind left out (absent or null) is a contract fee. */
+export function mineItemTag(kind: unknown): [string, string] | undefined {
+  const type = missing(kind) ? 1 : kind;
+  return typeof type === 'number' ? TAGS[type] : undefined;
+}
+
 /** One past payment: serial number (opens the bill), tag, unit, amount, and its supplements. */
 export function PayOfMineItemWidget({ item, state }: { item: JsonMap; state: PayOfMineState }) {
   const route = useRoute();
@@ -109,8 +115,7 @@ export function PayOfMineItemWidget({ item, state }: { item: JsonMap; state: Pay
   useEffect(() => {
     HostApi.setPortraitOrientation();
   }, [item]);
-  const type = item.chargeCategoryType === undefined ? 1 : item.chargeCategoryType;
-  const tag = typeof type === 'number' ? TAGS[type] : undefined;
+  const tag = mineItemTag(item.chargeCategoryType);
   const online = item.billSignOnline === 1;
   const args = {
     isSupplement: true,

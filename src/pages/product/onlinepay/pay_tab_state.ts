@@ -95,6 +95,7 @@ export abstract class PayTabState extends PageState {
     let pending = this.committedYearIndex === -1 ? 0 : this.committedYearIndex;
     const handle = showBottomDataPicker(navigator, {
       title: '选择年份',
+      className: 'pay-year-sheet',
       delegate: {
         numberOfComponent: () => 1,
         numberOfRowsInComponent: () => years.length,

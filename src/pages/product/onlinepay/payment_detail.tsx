@@ -86,10 +86,10 @@ function AccountSheet({
         </span>
       </div>
       <div className="pay-sheet__list">
-        {state.offered.map((a) => (
+        {state.offered.map((a, i) => (
           <button
             type="button"
-            key={a.code}
+            key={i}
             className="pay-bank"
             data-testid={`pay-bank-${a.code}`}
             onClick={() => state.chooseBank(a.code)}
@@ -120,9 +120,6 @@ function AccountSheet({
   );
 }
 
-export const NO_CAMERA_TEXT = '无法使用相机，可先完成支付，支付后在“我的支付”中补拍人脸照片';
-export const PHOTO_LATER_TEXT = '签名后即可支付，人脸照片可在“我的支付”中补拍';
-
 function PayInfoDialog({ state, close }: { state: PaymentDetailState; close: () => void }) {
   useRedrawOn(state);
   const route = useRoute();
@@ -134,12 +131,7 @@ function PayInfoDialog({ state, close }: { state: PaymentDetailState; close: () 
   };
   const photo = async () => {
     const granted = await PermissionUtil.requestCameraPermission(state.route, '拍摄人脸照片');
-    if (state.isDisposed) return;
-    if (!granted) {
-      showToast(NO_CAMERA_TEXT);
-      state.takePhotoLater();
-      return;
-    }
+    if (!granted || state.isDisposed) return;
     const still = await nav.pushNamed('TakeFacePhotoPage');
     if (!still || state.isDisposed) return;
     void state.setCapture('photo', still);
@@ -175,11 +167,6 @@ function PayInfoDialog({ state, close }: { state: PaymentDetailState; close: () 
       >
         {state.photo.url ? (
           <img className="pay-info__photo" src={state.photo.url} alt="人脸照片" />
-        ) : state.photoLater ? (
-          <span className="pay-info__placeholder pay-info__placeholder--later">
-            <span>相机不可用</span>
-            <span className="pay-info__later">{PHOTO_LATER_TEXT}</span>
-          </span>
         ) : (
           <span className="pay-info__placeholder">点击拍摄人脸照片</span>
         )}

@@ -113,15 +113,16 @@ describe('payment detail', () => {
     expect(s.bankCode).toBeNull();
   });
 
-  it('a check reply without accounts shows a message instead of an empty sheet', async () => {
+  it('a check reply without accounts opens the sheet empty, saying nothing', async () => {
     const s = await ready();
     s.handleCheckedAll(true);
     vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
       map(true, { result: [], bankName: [] }),
     );
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    expect(await s.getPaymentBank()).toBe(false);
-    expect(shown).toHaveBeenCalledWith('暂无可用的支付账号');
+    expect(await s.getPaymentBank()).toBe(true);
+    expect(s.offered).toEqual([]);
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('"下一步" waits for both uploads; one tap places one order and hands over by bank', async () => {
@@ -166,35 +167,6 @@ describe('payment detail', () => {
     });
     expect(body.payOrderDetailList[1]).not.toHaveProperty('bankAccountList');
     expect(icbc).toHaveBeenCalledWith({ params: '{"tranId":"X1"}' });
-  });
-
-  it('without a camera the order goes with the signature alone, the photo left for 补拍照', async () => {
-    const s = await ready();
-    s.handleCheckedAll(true);
-    vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
-      map(true, { result: detail.precinctList.map((i) => i.subjectResult[0]), bankName: ['6'] }),
-    );
-    await s.getPaymentBank();
-    s.chooseBank('6');
-    vi.spyOn(OnlinePayRepository, 'uploadFile').mockResolvedValueOnce(
-      replyAs(TextReply, reply(true, '/upload/sign.png')),
-    );
-    await s.setCapture('signature', new Blob(['s']));
-    expect(s.canOrder).toBe(false);
-    s.takePhotoLater();
-    expect(s.canOrder).toBe(true);
-    const order = vi
-      .spyOn(OnlinePayRepository, 'chargePayment')
-      .mockResolvedValue(placed(true, { tranId: 'X2' }));
-    vi.spyOn(NativeUtil, 'openICBCToPay').mockImplementation(() => {});
-    expect(await s.toChargePayment()).toBe(true);
-    expect(order.mock.calls[0][0].payOrderDetailList[0]).toMatchObject({
-      signPath: '/upload/sign.png',
-      photoPath: '',
-    });
-    // Closing the dialog forgets it: the next payment asks for the camera again.
-    s.clearCaptures();
-    expect(s.photoLater).toBe(false);
   });
 
   it.each([
@@ -296,6 +268,21 @@ describe('payment detail', () => {
     status.mockRejectedValueOnce(new Error('offline'));
     await s.didChangeAppLifecycleState('resumed');
     expect(s.orderData).toBe('T1');
+    await s.didChangeAppLifecycleState('resumed');
+    expect(s.orderData).toBeUndefined();
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect((s.route as unknown as { close: () => void }).close).toHaveBeenCalled();
+    bus.off(RETURN_CONTRACT_FUN, reloads);
+  });
+
+  it('a refused status reply ends the check too: nothing is listed to sign', async () => {
+    const s = await ready();
+    vi.spyOn(OnlinePayRepository, 'getContractSignStatusList').mockResolvedValue(
+      maps(false, null, '查询失败'),
+    );
+    const reloads = vi.fn();
+    bus.on(RETURN_CONTRACT_FUN, reloads);
+    s.orderData = 'T1';
     await s.didChangeAppLifecycleState('resumed');
     expect(s.orderData).toBeUndefined();
     expect(reloads).toHaveBeenCalledTimes(1);

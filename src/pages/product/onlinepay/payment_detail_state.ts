@@ -22,7 +22,6 @@ import {
 
 export const RETURN_CONTRACT_FUN = 'returnContractfun';
 export const IS_CHECK = 'isCheck';
-export const NO_ACCOUNT_TEXT = '暂无可用的支付账号';
 export const NO_BANK_APP_TEXT = '订单已保存，暂不支持打开该银行的App';
 
 /** A capture the payment needs: what the user made, and where the server keeps it. */
@@ -66,11 +65,6 @@ export class PaymentDetailState extends PageState {
   bankCode: string | null = null;
   signature = emptyCapture();
   photo = emptyCapture();
-  /**
-   * The camera could not be had (refused, or none): the order goes without the face photo,
-   * which the payer takes later from "我的支付" (补拍照), as for any payment that lacks it.
-   */
-  photoLater = false;
   /** The last order's token: an order was placed and the check on return is due. */
   orderData: unknown = undefined;
   checking = false;
@@ -182,10 +176,6 @@ export class PaymentDetailState extends PageState {
           this.bankCode = null;
         }
       });
-      if (offered.length === 0) {
-        showToast(NO_ACCOUNT_TEXT);
-        return false;
-      }
       return true;
     } catch (e) {
       handleRequestError(e, this);
@@ -203,18 +193,9 @@ export class PaymentDetailState extends PageState {
     return this.offered.find((o) => o.code === this.bankCode);
   }
 
-  /**
-   * "下一步" waits for both captures to be stored at the server; without a camera, for the
-   * signature alone.
-   */
+  /** "下一步" waits for both captures to be stored at the server. */
   get canOrder(): boolean {
-    const photo = this.photo.serverPath !== '' || this.photoLater;
-    return this.signature.serverPath !== '' && photo && !this.ordering;
-  }
-
-  /** No camera for the face photo: the payment goes on without it (see `photoLater`). */
-  takePhotoLater(): void {
-    this.setState(() => (this.photoLater = true));
+    return this.signature.serverPath !== '' && this.photo.serverPath !== '' && !this.ordering;
   }
 
   /** Keeps a new capture and uploads it at once. */
@@ -248,7 +229,6 @@ export class PaymentDetailState extends PageState {
         this[kind] = emptyCapture(this[kind].turn + 1);
       }
       this.bankCode = null;
-      this.photoLater = false;
     });
   }
 
@@ -311,7 +291,8 @@ export class PaymentDetailState extends PageState {
     } catch {
       return; // the next return checks again
     }
-    if (this.isDisposed || reply.success !== true) return;
+    if (this.isDisposed) return;
+    // Any reply ends the check: a refused one lists nothing left to sign.
     this.orderData = undefined;
     bus.emit(RETURN_CONTRACT_FUN);
     // Back from the bank: what it took is owed no more, on this page as on the tab.

@@ -14,8 +14,6 @@ import { showToast } from '@/utils/toast';
 import { REFRESH_PAYMENT_OF_MINE } from './signature/signature_name_page';
 import './online_pay.css';
 
-export const CAMERA_FAILED_TEXT = '无法打开相机，请检查相机权限';
-
 export interface TakeFacePhotoArgs {
   /** A past payment whose photo is missing: the page saves it there itself. */
   isSupplement: boolean;
@@ -61,10 +59,9 @@ export function TakeFacePhotoPage({
         }
         setReady(true);
       },
+      // No camera: the preview stays empty and "拍照" takes nothing; the back arrow leaves.
       (e: unknown) => {
-        if (disposed) return;
-        Log.e('the front camera could not open', { error: e });
-        showToast(CAMERA_FAILED_TEXT);
+        if (!disposed) Log.e('the front camera could not open', { error: e });
       },
     );
     const stopResume = onAppResumed(() => {

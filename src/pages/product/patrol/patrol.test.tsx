@@ -10,6 +10,7 @@ import { DiseasesRecognize } from './model/diseases_recognize';
 import { DiseasesCrop } from './model/diseases_crop';
 import { KnowledgeAppPage } from './model/knowledge_app_page';
 import {
+  DiseasesCropReply,
   DiseasesRecognizeReply,
   KnowledgeAppPageReply,
   PlantRecognizeReply,
@@ -144,6 +145,18 @@ describe('a recogniser', () => {
     });
     await broken.c.pickerCallback(null, undefined, photo());
     expect(shown).toHaveBeenLastCalledWith('网络连接失败');
+
+    const noList = recogniser(async () => ok({ name: '稗草' }));
+    await noList.c.pickerCallback(null, undefined, photo());
+    expect(noList.c.showError.value).toBe(true);
+    expect(shown).toHaveBeenLastCalledWith('请求失败,请稍后再试[-30000]');
+  });
+
+  it.each([
+    ['no list', { name: '玉米' }],
+    ['an element that is no crop', [{ name: '玉米' }, 'x']],
+  ])('a crop reply with %s fails its reading', (_n, data) => {
+    expect(() => replyOf(DiseasesCropReply)(accepted(data))).toThrow();
   });
 
   it('keeps the earlier picture after a failure; 重新拍照 clears it', async () => {

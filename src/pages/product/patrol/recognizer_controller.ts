@@ -91,7 +91,8 @@ export class RecognizerController<R> extends UseController {
       if (reply.success !== true || reply.code !== 0) throw FAILED;
       if (this.kind.logData) Log.d(`data is ${JSON.stringify(reply.toJson()['data'])}`);
       const results = reply.data;
-      if (!results) throw FAILED;
+      // No list of results: a reply the page cannot read, failed as any other.
+      if (!results) throw new Error('recognition reply without a list of results');
       this.onImageUpload(results);
       if (results.length > 0) {
         state?.didChange(new QEVFile({ url: this.kind.picture(results[0]) }));

@@ -4,7 +4,6 @@ import { FormItem } from '@/components/form/form_item';
 import type { QevFormState } from '@/components/form/qev_form';
 import { QevSms, SmsItem } from '@/components/form/qev_sms';
 import { QevTextInput } from '@/components/form/qev_text_input';
-import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { textRule } from '@/utils/field_rules';
 import type { TextEditingController } from '@/utils/provider/change_notifier';
 import { withName, type Route } from '@/platform/navigator';
@@ -22,13 +21,6 @@ export const NAME_REQUIRED = '姓名不能为空';
 export const ID_REQUIRED = '身份证号码不能为空';
 export const SMS_REQUIRED = '手机号码和验证码不能为空';
 
-/** The typed texts of the land contract's re-authentication: a name and an identity number. */
-export const REAL_NAME_RULES = {
-  name: textRule({ required: NAME_REQUIRED, maxChars: 30 }),
-  identNo: textRule({ required: ID_REQUIRED, maxChars: 18 }),
-} as const;
-export const nameFormatters = lengthFormatters(REAL_NAME_RULES.name);
-
 /**
  * The name and identity number of the certification and the manual review: required, and
  * sent as typed; the identity service judges them.
@@ -37,6 +29,9 @@ export const IDENTITY_RULES = {
   name: textRule({ required: NAME_REQUIRED, maxChars: 'none', asTyped: true }),
   identNo: textRule({ required: ID_REQUIRED, maxChars: 'none', asTyped: true }),
 } as const;
+
+/** The land contract's re-authentication: only the name is checked, and it goes as typed. */
+export const REAL_NAME_RULES = { name: IDENTITY_RULES.name } as const;
 
 /** Both the number and the code are needed. */
 export const smsFilled = (v: SmsItem | undefined) =>
@@ -98,28 +93,42 @@ export function BottomGreenButton({
   busy = false,
   onTap,
   testId,
+  width = 345,
+  height = 44,
 }: {
   text: string;
   busy?: boolean;
   onTap: () => void;
   testId?: string;
+  /** Design px. */
+  width?: number;
+  height?: number;
 }) {
   return (
     <div className="qev-realname__bottom">
       <TapArea label={text} busy={busy} onTap={onTap} testId={testId}>
-        <QEVButtonGreen width={345} height={44} text={text} />
+        <QEVButtonGreen width={width} height={height} text={text} />
       </TapArea>
     </div>
   );
 }
 
 /** The waiting and success views: a text and a green "返回". */
-export function RealNameResultView({ text, onBack }: { text: string; onBack: () => void }) {
+export function RealNameResultView({
+  text,
+  onBack,
+  buttonWidth = 200,
+}: {
+  text: string;
+  onBack: () => void;
+  /** The width of "返回" in design px. */
+  buttonWidth?: number;
+}) {
   return (
     <div className="qev-realname__result" data-testid="realname-result">
       <p className="qev-realname__result-text">{text}</p>
       <TapArea label="返回" onTap={onBack} testId="realname-result-back">
-        <QEVButtonGreen width={200} height={44} text="返回" radius={22} />
+        <QEVButtonGreen width={buttonWidth} height={44} text="返回" radius={22} />
       </TapArea>
     </div>
   );

@@ -12,14 +12,11 @@ import './subsidy_common.css';
 
 export { showBusyDialog } from '@/components/busy_dialog';
 
-/**
- * A farmer's feedback on an application or a dispute of a notice: something to say, and as
- * long as the feedback's column keeps.
- */
+/** A farmer's dispute of a notice: sent as typed; only an empty text is refused. */
 export const FEEDBACK_RULE = textRule({
   required: '请输入反馈内容',
-  maxChars: 500,
-  tooLong: '反馈内容最多500个字',
+  maxChars: 'none',
+  asTyped: true,
 });
 
 /** The spinner an empty page shows while its first load runs. */

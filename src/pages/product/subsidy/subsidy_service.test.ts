@@ -94,13 +94,16 @@ describe('the subsidy client', () => {
 });
 
 describe('news', () => {
-  it('puts the article id into the path encoded', async () => {
+  it.each([
+    ['11001/../x?y', '/publish/app/infoApp/11001%2F..%2Fx%3Fy'],
+    ['', '/publish/app/infoApp/'],
+  ])('puts the article id %j into the path encoded', async (id, path) => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
-    await failure(SubsidyService.getAppNewsDetail('11001/../x?y'));
+    await failure(SubsidyService.getAppNewsDetail(id));
     const sent = fetchSpy.mock.calls.at(-1)?.[0];
     const url = sent instanceof Request ? sent.url : String(sent);
     fetchSpy.mockRestore();
-    expect(url).toContain('/publish/app/infoApp/11001%2F..%2Fx%3Fy');
+    expect(new URL(url).pathname.endsWith(path)).toBe(true);
   });
 
   it('reads a real article', async () => {

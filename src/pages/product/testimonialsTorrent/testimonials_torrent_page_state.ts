@@ -115,15 +115,14 @@ export class TestimonialsTorrentPageState extends AutoDisposeState {
 
   /**
    * A reply that does not read leaves the page as it is; a request that did not get through
-   * (refused, or lost) is told in the lists' place (unless it was cancelled) and can be tried
-   * again.
+   * is told in the lists' place (unless it was cancelled) and can be tried again.
    */
   private failed(error: unknown, again: () => void): void {
     if (error instanceof JsonFormatError) {
       Log.e('the recommendation reply cannot be read', { error });
       return;
     }
-    // The failure view tells it (the request layer shows a refusal's message as well).
+    // The failure view tells it.
     if (RequestException.handleError(error).isCancelled || !this.mounted) return;
     this.setState(() => {
       this.retry = again;

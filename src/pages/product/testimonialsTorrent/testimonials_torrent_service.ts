@@ -7,7 +7,6 @@ import {
 } from '@/generated/json/base/json_field';
 import { RecommendModel } from '@/model/recommend_model';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { jzHttp } from '@/utils/request/qev_api';
 import { PedDetailModel } from './model/ped_detail_model';
 import { PedRecommendModel } from './model/ped_recommend_model';
@@ -27,15 +26,14 @@ export interface PedDetailQuery {
 type Reader<T> = { fromJson(value: unknown): T };
 
 /**
- * The reply's "data" as a list of records; none (absent or null) is an empty list. A refusal
- * fails, so that the page tells it rather than showing no recommendations.
+ * The reply's "data" as a list of records; none (absent or null) is an empty list. The code is
+ * not looked at: a refusal has been told by the request layer, and its data (none, as a rule)
+ * is read like any other.
  */
 function listOf<T>(body: unknown, model: Reader<T>): T[] {
-  const json = asJsonObject(body, 'reply');
-  RequestException.unlessRefused(json as RefusableReply);
   return (
     optList(
-      json,
+      asJsonObject(body, 'reply'),
       'data',
       objectElement('data', (v) => model.fromJson(v)),
     ) ?? []

@@ -21,14 +21,12 @@ import { showBoardFailure } from './board_failure';
 import './board_form.css';
 
 /*
- * What the board's forms share: the crop category tree, a body built fresh on every save,
- * and the send under "提交中..." that reports only what the server took.
+ * What the board's forms share: the crop category tree, the body the rows save into (kept
+ * for the form's life), and the send that reports only what the server took.
  */
 
 /** The category dictionary as a form sees it: loading, failed, or its top level. */
 export type CategoryState = TreeState<DictNode>;
-
-export const CATEGORY_NOT_READY = '粮食品类未加载，请稍后重试';
 
 /** A tree a form asks for once on start and again from its row's retry. */
 export type TreeState<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; list: T[] };
@@ -73,10 +71,10 @@ export type OrgTreeState = TreeState<OrgTreeItem>;
 
 /**
  * The organisation tree, asked once on start (with `body`) and again from the row's retry;
- * a reply without a tree counts as failed, so that the organisation row is never skipped.
+ * a reply without a tree is an empty one.
  */
 export function useOrgTree(body: Record<string, unknown>): [OrgTreeState, () => void] {
-  return useTreeOnce(async () => (await QEVRepository.getOrgTree(body)).data);
+  return useTreeOnce(async () => (await QEVRepository.getOrgTree(body)).data ?? []);
 }
 
 /** A picker row while its tree is on its way or failed: it says so, and retries on a tap. */
@@ -107,63 +105,68 @@ export function CategoryPending({
   );
 }
 
-// The body the rows' save callbacks fill, per form, only while a save runs.
-const drafts = new WeakMap<QevFormState, FormBody>();
+// The body each form's rows save into: made with the form's first save, kept for its life.
+const bodies = new WeakMap<QevFormState, FormBody>();
 
-/** The rows' save callback target: writes into the body of the save that is running. */
+/** The rows' save callback target: writes into the form's body. */
 export function putInto(form: QevFormState, key: string, value: FormBody[string]): void {
-  const body = drafts.get(form);
+  const body = bodies.get(form);
   if (body) body[key] = value;
 }
 
 /**
- * Validates every shown row and, when all pass and the category tree is there, saves them
- * into a new body: a row hidden since an earlier press sends nothing. Null when refused. A
- * form without a category row passes no `categories`.
+ * Validates every shown row and, when all pass, saves them into the form's body, which lives
+ * as long as the form: a later save overwrites the same keys and removes none, so a row hidden
+ * since an earlier press still sends what it saved then. Null when a row refused.
  */
-export function freshBody<B extends FormBody>(
-  form: QevFormState,
-  categories?: CategoryState,
-): B | null {
-  const valid = form.validate();
-  if (categories && categories.kind !== 'ready') {
-    showToast(CATEGORY_NOT_READY);
-    return null;
+export function savedBody<B extends FormBody>(form: QevFormState): B | null {
+  if (!form.validate()) return null;
+  let body = bodies.get(form);
+  if (!body) {
+    body = {};
+    bodies.set(form, body);
   }
-  if (!valid) return null;
-  const body = {} as B;
-  drafts.set(form, body);
-  try {
-    form.save();
-  } finally {
-    drafts.delete(form);
-  }
-  return body;
+  form.save();
+  return body as B;
+}
+
+/** The reply of a form's request, as much as the form reads of it. */
+interface FormReply {
+  code?: number | null;
+  msg?: string | null;
+  success?: boolean | null;
+}
+
+export interface SendOptions {
+  /** The text of the loading dialog the request waits under; none when absent. */
+  busyText?: string;
+  /** Whether the server took it: code 0 unless the form says otherwise. */
+  accepted?: (reply: FormReply) => boolean;
 }
 
 /**
- * Sends under "提交中...", which closes on every outcome. A refusal's `msg` is shown once (by
- * the request layer; "未知异常" without one), a failure its text; only code 0 shows `success`.
- * True when the server took it.
+ * Sends a form's request; its loading dialog, when it has one, closes on every outcome. A
+ * refusal's `msg` is shown once (by the request layer; else here, "未知异常" without one), a
+ * failure its text; only a reply the server took shows `success`. True when it took it.
  */
-export async function sendUnderDialog(
+export async function sendAndTell(
   navigator: NavigatorState,
-  request: () => Promise<{ code?: number | null; msg?: string | null }>,
+  request: () => Promise<FormReply>,
   success: string,
+  { busyText, accepted = (r) => r.code === 0 }: SendOptions = {},
 ): Promise<boolean> {
-  const busy = openLoadingDialog(navigator, '提交中...');
+  const busy = busyText === undefined ? null : openLoadingDialog(navigator, busyText);
   try {
     const reply = await request();
-    busy.close();
-    if (reply.code !== 0) {
-      // The request layer has shown a refusal's message; without one the form says so.
+    busy?.close();
+    if (!accepted(reply)) {
       if (!serverMessageShown(reply.code, reply.msg)) showToast(reply.msg || '未知异常');
       return false;
     }
     showToast(success);
     return true;
   } catch (e) {
-    busy.close();
+    busy?.close();
     showBoardFailure(e, true);
     return false;
   }
@@ -245,11 +248,16 @@ export function BoardFormButton({
   );
 }
 
-/** The organisation of a form: the cascade over its tree, or the pending row until it is there. */
+/**
+ * The organisation of a form: the cascade over its tree. Until the tree is there the row is
+ * the pending row (which is no field of the form), or, `inert`, the picker over no tree: it
+ * shows and checks its value and opens nothing.
+ */
 export function OrgTreeRow({
   title,
   tree,
   onRetry,
+  inert = false,
   initialValue,
   emptyText,
   onSaved,
@@ -257,16 +265,20 @@ export function OrgTreeRow({
   title: string;
   tree: OrgTreeState;
   onRetry: () => void;
+  inert?: boolean;
   initialValue: OrgPath | undefined;
   emptyText: string;
   /** The code of the chosen organisation (the path's last level). */
   onSaved: (orgCode: string | null) => void;
 }) {
-  if (tree.kind !== 'ready')
+  if (tree.kind !== 'ready' && !inert)
     return <CategoryPending title={title} state={tree} onRetry={onRetry} />;
   return (
     <QevOrgDataPicker
-      formItem={orgTreeFormItem({ title, isRequired: true }, tree.list)}
+      formItem={orgTreeFormItem(
+        { title, isRequired: true },
+        tree.kind === 'ready' ? tree.list : [],
+      )}
       initialValue={initialValue}
       validator={(v) => (v && v.length > 0 ? null : emptyText)}
       onSaved={(v) => {

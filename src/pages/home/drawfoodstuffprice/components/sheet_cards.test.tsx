@@ -10,7 +10,6 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { PersonPriceItemView as CollectCard } from '../collect/person_price_item_view';
 import {
   PersonPriceItemView as OwnCard,
-  SHEET_GONE_TEXT,
   editSheet,
   ownSheetStatus,
 } from '../myrelease/person_price_item_view';
@@ -137,6 +136,7 @@ describe('editing an own sheet', () => {
   function showList() {
     standInRoute('BuyRelease');
     standInRoute('SaleRelease');
+    standInRoute('salePublish');
     const nav = routedNavigator();
     void nav.push(pageRoute({ debugName: 'first', builder: () => <p>list</p> }));
     render(<NavigatorView navigator={nav} />);
@@ -169,19 +169,27 @@ describe('editing an own sheet', () => {
     },
   );
 
-  it.each([
-    [
-      'a reply without the sheet',
-      () => Promise.resolve(PriceDetailModel.fromJson({ code: 500 })),
-      [SHEET_GONE_TEXT],
-    ],
-    [
-      'a failed request',
-      () => Promise.reject(new TypeError('unreadable')),
-      ['请求失败,请稍后再试[-30007]'],
-    ],
-  ])('after %s closes "查询中" and opens no form', async (_what, reply, shown) => {
-    vi.spyOn(PriceRepository, 'getPriceDetail').mockImplementation(reply);
+  it('after a reply without the sheet opens an empty sale form and reloads once it closed', async () => {
+    vi.spyOn(PriceRepository, 'getPriceDetail').mockResolvedValue(
+      PriceDetailModel.fromJson({ code: 500 }),
+    );
+    const nav = showList();
+    const changed = vi.fn();
+    const editing = editSheet(nav, sheet(), changed);
+    await vi.waitFor(() => expect(screen.getByText('salePublish')).toBeTruthy());
+    expect(openedWith('salePublish')).toEqual([undefined]);
+    await act(async () => {
+      await nav.maybePop();
+    });
+    await editing;
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('after a failed request closes "查询中" and opens no form', async () => {
+    vi.spyOn(PriceRepository, 'getPriceDetail').mockImplementation(() =>
+      Promise.reject(new TypeError('unreadable')),
+    );
     const nav = showList();
     const changed = vi.fn();
     await editSheet(nav, sheet(), changed);
@@ -189,6 +197,6 @@ describe('editing an own sheet', () => {
     expect([...openedWith('BuyRelease'), ...openedWith('SaleRelease')]).toEqual([]);
     expect(changed).not.toHaveBeenCalled();
     expect(nav.routes.map((r) => r.debugName)).toEqual(['first']);
-    expect(toasts().length).toBe(shown.length);
+    expect(toasts()).toHaveLength(1);
   });
 });

@@ -99,21 +99,18 @@ describe('the board home', () => {
 });
 
 describe('the organisation announcement', () => {
-  it('is removed listener by listener, and each listener gets a map of its own', () => {
+  it('is removed listener by listener, and every listener gets the announced map itself', () => {
     const a: unknown[] = [];
     const b: unknown[] = [];
-    const stopA = listenRiceOrgChange((org) => {
-      if (org) org.orgCodeFather = '8601';
-      a.push(org);
-    });
+    const stopA = listenRiceOrgChange((org) => a.push(org));
     const stopB = listenRiceOrgChange((org) => b.push(org));
     const home = { orgCode: '860101', orgName: '红星农场' };
     bus.emit(RICE_ORG_CHANGE, home);
     stopA();
     bus.emit(RICE_ORG_CHANGE, null);
-    expect(a).toHaveLength(1);
-    expect(b).toEqual([{ orgCode: '860101', orgName: '红星农场' }, null]);
-    expect(home).not.toHaveProperty('orgCodeFather');
+    expect(a).toEqual([home]);
+    expect(b[0]).toBe(home);
+    expect(b[1]).toBeNull();
     stopB();
   });
 });

@@ -8,6 +8,7 @@ import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { figureText } from '../components/board_figures';
 import { boardPictureUrl } from '../components/board_pictures';
 import { TransactionCard } from '../transaction/transaction_card';
 import { openCertificationHome } from '../user_certification/certification_opener';
@@ -112,11 +113,11 @@ export function DrawFoodStuffPrice({ args }: RoutePageProps<MenuConfigItem>) {
           </div>
           <div className="price-drawer__figures">
             <div className="price-drawer__figure">
-              <b>{profile?.sheetDetailsViewCount ?? 0}</b>
+              <b>{figureText(profile, 'sheetDetailsViewCount')}</b>
               <span>周访问量</span>
             </div>
             <div className="price-drawer__figure">
-              <b>{profile?.certificationApproveCount ?? 0}</b>
+              <b>{figureText(profile, 'certificationApproveCount')}</b>
               <span>收粮资质</span>
             </div>
           </div>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictList } from '@/model/dict_list';
 import { PersonPriceResult } from '@/model/person_price_result_model';
@@ -9,11 +9,17 @@ import { bus } from '@/utils/event_bus';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { PriceRepository } from '@/utils/request/rice_price_service';
-import { flush, setUpBoard, tearDownBoard } from '../components/board_test_kit';
+import { flush, setUpBoard, tearDownBoard, toasts } from '../components/board_test_kit';
+import { RequestException } from '@/utils/request/request_exception';
 import { RICE_ORG_CHANGE } from '../components/org_map';
 import { TransactionCardState } from '../transaction/transaction_card_state';
 import { deleteDeal, dealQualityText } from '../transaction/transaction_tiles';
-import { TransactionManageViewModel } from '../transaction/transaction_view_models';
+import {
+  MyTransactionViewModel,
+  TransactionManageViewModel,
+  TransactionViewModel,
+} from '../transaction/transaction_view_models';
+import { PersonPriceViewModel } from '../person/person_price_view_model';
 import { TransactionItem } from '@/model/transaction_result_model';
 import { PriceListViewModel } from './price_list_view_model';
 import { PriceStatistics } from './price_statistics';
@@ -39,28 +45,49 @@ const stat = (grade: string) =>
   });
 
 describe('the price trend', () => {
-  it('says why a refused statistic did not come, not "暂无统计信息", and asks again', async () => {
-    vi.spyOn(QEVRepository, 'getDictList').mockResolvedValue(crops([['01', '水稻']]));
-    vi.spyOn(PriceRepository, 'getRicePricePublishList')
-      .mockResolvedValueOnce(PricePublishResult.fromJson({ code: 500, msg: '统计服务繁忙' }))
-      .mockResolvedValue(stat('14'));
+  it('reads a refused statistic as it came: "暂无统计信息" without data, no failure view', async () => {
+    vi.spyOn(QEVRepository, 'getDictList').mockResolvedValue(
+      DictList.fromJson({ code: 500, msg: '字典服务繁忙', data: [{ code: '01', name: '水稻' }] }),
+    );
+    vi.spyOn(PriceRepository, 'getRicePricePublishList').mockResolvedValueOnce(
+      PricePublishResult.fromJson({ code: 500, msg: '统计服务繁忙' }),
+    );
     render(<PriceStatistics />);
     bus.emit(RICE_ORG_CHANGE, null);
     await flush();
-    expect(screen.queryByText('暂无统计信息')).toBeNull();
-    expect(screen.getByTestId('load-failed').textContent).toContain('统计服务繁忙');
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    await flush();
-    expect(screen.getByText('(元/斤)')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByText('暂无统计信息')).toBeTruthy();
+    expect(screen.getByTestId('trend-crop').textContent).toBe('水稻');
   });
 
-  it('the deals card says why refused deals did not come, not "暂无数据"', async () => {
+  it('keeps the chart shown when a crop change is lost, and tells it', async () => {
+    vi.spyOn(QEVRepository, 'getDictList').mockResolvedValue(
+      crops([
+        ['01', '水稻'],
+        ['02', '大豆'],
+      ]),
+    );
+    vi.spyOn(PriceRepository, 'getRicePricePublishList')
+      .mockResolvedValueOnce(stat('14'))
+      .mockRejectedValueOnce(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'));
+    const state = new PriceStatisticsState();
+    state.initState();
+    bus.emit(RICE_ORG_CHANGE, { orgCode: '860101' });
+    await vi.waitFor(() => expect(state.content).toBe('chart'));
+    state.chooseCrop('大豆');
+    await flush();
+    expect([state.content, state.selected?.name]).toEqual(['chart', '水稻']);
+    expect(toasts()).toEqual(['网络连接错误,请稍后再试[-30002]']);
+    state.dispose();
+  });
+
+  it('the deals card reads a refused reply without deals as "暂无数据", not a failure', async () => {
     vi.spyOn(PriceRepository, 'findTransactionNotice').mockResolvedValue(
       TransactionsResult.fromJson({ code: 500, msg: '成交服务繁忙' }),
     );
     const card = new TransactionCardState();
     await card.load(null);
-    expect([card.loading, card.failure, card.items]).toEqual([false, '成交服务繁忙', []]);
+    expect([card.loading, card.failure, card.items]).toEqual([false, null, []]);
   });
 
   it('is busy until the first announcement, then asks for the first crop', async () => {
@@ -230,5 +257,40 @@ describe('the home price list', () => {
     await model.initData();
     expect([model.isError, model.list.length]).toEqual([true, 0]);
     expect(model.failure).toBeInstanceOf(TypeError);
+  });
+
+  const refusedRows = {
+    code: 500,
+    msg: '服务繁忙',
+    data: { dataList: [{ sheetId: 1, noticeId: 1 }] },
+  };
+  const refusedSheets = () =>
+    vi
+      .spyOn(PriceRepository, 'getRicePriceSheetList')
+      .mockResolvedValue(PersonPriceResult.fromJson(refusedRows));
+  it.each([
+    ['the home price list', () => new PriceListViewModel(), refusedSheets],
+    ['the sheets by party', () => new PersonPriceViewModel(), refusedSheets],
+    [
+      'the deals of an organisation',
+      () => new TransactionViewModel(),
+      () =>
+        vi
+          .spyOn(PriceRepository, 'findTransactionByPage')
+          .mockResolvedValue(TransactionPageResult.fromJson(refusedRows)),
+    ],
+    [
+      'the deals of the user',
+      () => new MyTransactionViewModel(),
+      () =>
+        vi
+          .spyOn(PriceRepository, 'findMyTransactionByPage')
+          .mockResolvedValue(TransactionPageResult.fromJson(refusedRows)),
+    ],
+  ])('%s shows the rows of a refused reply', async (_n, make, answer) => {
+    answer();
+    const model = make();
+    await model.initData();
+    expect([model.isError, model.list.length]).toEqual([false, 1]);
   });
 });

@@ -21,7 +21,7 @@ export function PriceList() {
         const openAll = () => {
           const org = model.organisation;
           if (!org) return;
-          void navigator.pushNamed('personPrice', { org: { ...org } }).then(() => {
+          void navigator.pushNamed('personPrice', { org }).then(() => {
             GlobalService.current.needShowServiceBtn('riceHome');
           });
         };

@@ -1,7 +1,7 @@
 import type { PriceItem } from '@/model/person_price_result_model';
 import { ViewStateListModel } from '@/utils/provider/view_state_list_model';
 import { PriceRepository } from '@/utils/request/rice_price_service';
-import { listenRiceOrgChange, type OrgMap } from '../components/org_map';
+import { listenRiceOrgChange, orgCodeOf, type OrgMap } from '../components/org_map';
 import { boardRows } from '../components/board_list_model';
 
 /** How many sheets the home shows. */
@@ -30,7 +30,7 @@ export class PriceListViewModel extends ViewStateListModel<PriceItem> {
       pageNo: 1,
       pageSize: HOME_SHEETS,
       businessType: this.businessType,
-      orgCode: org ? org.orgCode : '86',
+      orgCode: org ? orgCodeOf(org) : '86',
     });
     return boardRows(reply);
   }

@@ -5,7 +5,8 @@ import { ReplyGuard } from '@/utils/request/reply_guard';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
-import { listenRiceOrgChange, type OrgMap } from '../components/org_map';
+import { showBoardFailure } from '../components/board_failure';
+import { listenRiceOrgChange, orgCodeOf, type OrgMap } from '../components/org_map';
 
 /** One crop of the drop-down. */
 export class CropRadioItem {
@@ -28,7 +29,7 @@ export class PriceStatisticsState extends PageState {
   selected: CropRadioItem | null = null;
   statistic: PricePublishResult | null = null;
   loading = true;
-  /** Why the trend could not be shown (crops or statistic refused or lost); null otherwise. */
+  /** Why the trend could not be shown (crops or statistic lost); null otherwise. */
   failure: string | null = null;
   organisation: OrgMap | null = null;
   private readonly dictReplies = new ReplyGuard();
@@ -63,11 +64,10 @@ export class PriceStatisticsState extends PageState {
     this.statReplies.drop();
     const turn = this.dictReplies.begin();
     try {
-      const dict = RequestException.unlessRefused(
-        await QEVRepository.getDictList(
-          { dictKey: '02', level: '1' },
-          { cancelToken: turn.cancelToken },
-        ),
+      // A refused reply is taken as it came (the request layer has told its message).
+      const dict = await QEVRepository.getDictList(
+        { dictKey: '02', level: '1' },
+        { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent || this.isDisposed) return;
       const crops = (dict.data ?? []).map((n) => new CropRadioItem(n.name ?? '', n.code ?? ''));
@@ -105,13 +105,12 @@ export class PriceStatisticsState extends PageState {
 
   private async requestStatistic(crop: CropRadioItem): Promise<void> {
     const turn = this.statReplies.begin();
-    const orgCode = this.organisation ? this.organisation.orgCode : '86';
+    const orgCode = this.organisation ? orgCodeOf(this.organisation) : '86';
     try {
-      const stat = RequestException.unlessRefused(
-        await PriceRepository.getRicePricePublishList(
-          { orgCode, categoryCode: crop.code },
-          { cancelToken: turn.cancelToken },
-        ),
+      // A refused statistic without data reads "暂无统计信息".
+      const stat = await PriceRepository.getRicePricePublishList(
+        { orgCode, categoryCode: crop.code },
+        { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent || this.isDisposed) return;
       this.setState(() => {
@@ -121,7 +120,10 @@ export class PriceStatisticsState extends PageState {
         this.failure = null;
       });
     } catch (e) {
-      if (turn.isCurrent) this.failed(e);
+      if (!turn.isCurrent) return;
+      // After a crop change the chart shown stays, and a toast tells the failure.
+      if (this.statistic !== null && !this.loading) showBoardFailure(e, !this.isDisposed);
+      else this.failed(e);
     }
   }
 

@@ -6,6 +6,8 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { ChangeNotifierProvider } from '@/utils/provider/provider';
 import { UserModel } from '@/viewmodel/user_model';
 import { flush, openOnBoardAs, setUpBoard, tearDownBoard } from '../components/board_test_kit';
+import { decodeJson } from '@/generated/json/base/json_number';
+import type { JsonObject } from '@/generated/json/base/json_field';
 import { MyPage } from './my_page';
 
 beforeEach(async () => {
@@ -65,5 +67,21 @@ describe('my page', () => {
     expect(home).toHaveBeenCalledWith({ orgCode: '860101' });
     expect(screen.getByText('实名认证(未认证)')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
+  });
+
+  it('writes the contacts count as the server wrote it', async () => {
+    vi.spyOn(PriceRepository, 'getMyRicePriceSheetList').mockRejectedValue(new Error('x'));
+    vi.spyOn(PriceRepository, 'riceUserHome').mockResolvedValue(
+      RiceUserHomeResult.fromJson(
+        decodeJson('{"code":0,"msg":"success","data":{"cooperationNumber":3.0}}') as JsonObject,
+      ),
+    );
+    vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockResolvedValue(
+      CertificationReply.fromJson({ code: 0, msg: 'success', data: null }),
+    );
+    await showMyPage('860101');
+    await flush();
+    expect(screen.getByText('3.0')).toBeTruthy();
+    expect(screen.getByText('实名认证(未认证)')).toBeTruthy();
   });
 });

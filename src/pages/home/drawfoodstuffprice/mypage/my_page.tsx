@@ -14,6 +14,7 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { px } from '@/utils/screen/size_extension';
 import { UserModel } from '@/viewmodel/user_model';
 import { showBoardFailure } from '../components/board_failure';
+import { figureText } from '../components/board_figures';
 import { boardPictureUrl } from '../components/board_pictures';
 import { certificationWord } from '../index/draw_food_stuff_price_state';
 import { MyPrice } from '../myrelease/my_release_pages';
@@ -171,7 +172,7 @@ export function MyPage() {
                     </FactCell>
                     <FactCell icon="chat_bubble_alt.png" label="一周内被联系次数：">
                       <span className="my-page__fact-value">
-                        {String(home?.cooperationNumber ?? 0)}
+                        {figureText(home, 'cooperationNumber')}
                       </span>
                     </FactCell>
                     <FactCell />

@@ -79,29 +79,12 @@ describe('the owner lists', () => {
       PersonPriceResult.fromJson({ code: 500, success: false, msg: '服务繁忙', data: null }),
     );
   it.each([
-    // Replies are made when the case runs: a rejection made with the table would go unhandled.
-    [
-      'MyRelease',
-      openMyRelease,
-      '暂无发布',
-      'a lost connection',
-      lost,
-      '网络连接错误,请稍后再试[-30002]',
-    ],
-    ['MyRelease', openMyRelease, '暂无发布', 'a refusal', refused, '服务繁忙'],
-    [
-      'MyPrice',
-      showMyPrice,
-      '暂无上架',
-      'a lost connection',
-      lost,
-      '网络连接错误,请稍后再试[-30002]',
-    ],
-    ['MyPrice', showMyPrice, '暂无上架', 'a refusal', refused, '服务繁忙'],
+    ['MyRelease', openMyRelease, '暂无发布'],
+    ['MyPrice', showMyPrice, '暂无上架'],
   ])(
-    '%s shows a retry, not its empty text, after %s; then %s once the list is empty',
-    async (_page, open, empty, _n, reply, text) => {
-      const failed = reply();
+    '%s shows a retry, not %s, after a lost connection; then the empty text once the list is empty',
+    async (_page, open, empty) => {
+      const failed = lost();
       failed.catch(() => {});
       const load = vi
         .spyOn(PriceRepository, 'getMyRicePriceSheetList')
@@ -110,13 +93,34 @@ describe('the owner lists', () => {
       await open();
       await flush();
       expect(screen.queryByText(empty)).toBeNull();
-      expect(screen.getByTestId('load-failed').textContent).toContain(text);
+      expect(screen.getByTestId('load-failed').textContent).toContain(
+        '网络连接错误,请稍后再试[-30002]',
+      );
       fireEvent.click(screen.getByRole('button', { name: /重试|重新加载/ }));
       await flush();
       expect(load).toHaveBeenCalledTimes(2);
       expect(screen.getByText(empty)).toBeTruthy();
     },
   );
+
+  it.each([
+    ['MyRelease', openMyRelease, '暂无发布'],
+    ['MyPrice', showMyPrice, '暂无上架'],
+  ])('%s takes a refused reply as it came: its sheets, else %s', async (_page, open, empty) => {
+    const sheet = { sheetId: 7, businessType: '1', approveStatus: '1', subCategoryName: '稻花香' };
+    vi.spyOn(PriceRepository, 'getMyRicePriceSheetList')
+      .mockImplementationOnce(refused)
+      .mockResolvedValueOnce(
+        PersonPriceResult.fromJson({ code: 500, msg: '服务繁忙', data: { dataList: [sheet] } }),
+      );
+    await open();
+    await flush();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByText(empty)).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: '卖粮' }));
+    await flush();
+    expect(screen.getByText('稻花香')).toBeTruthy();
+  });
 
   it('MyPrice says 暂无上架 when nothing is published', async () => {
     vi.spyOn(PriceRepository, 'getMyRicePriceSheetList').mockResolvedValue(page(0));

@@ -3,7 +3,6 @@ import type { PriceItem } from '@/model/person_price_result_model';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { PriceRepository } from '@/utils/request/rice_price_service';
-import { showToast } from '@/utils/toast';
 import { showBoardFailure, thenChanged } from '../components/board_failure';
 import {
   AMBER,
@@ -16,8 +15,6 @@ import {
 } from '../components/sheet_card_parts';
 import { DeleteSwipe } from '../components/delete_swipe';
 import { tappable } from '@/components/tappable';
-
-export const SHEET_GONE_TEXT = '未查询到该信息，请刷新后重试';
 
 type Action = '编辑' | '下架' | '上架';
 
@@ -44,9 +41,8 @@ export function ownSheetStatus(approveStatus: string | undefined): {
 
 /**
  * "编辑": fetches the sheet under "查询中" (closed however the request ends) and opens its
- * form, the buy form for a buy sheet, else the sale form; the list reloads once the form has
- * closed. A reply without the sheet opens nothing and says so (a new form would publish a
- * second sheet instead of changing this one).
+ * form, the buy form for a buy sheet, else the sale form, an empty one when the reply brought
+ * no sheet; the list reloads once the form has closed.
  */
 export async function editSheet(
   navigator: NavigatorState,
@@ -63,11 +59,12 @@ export async function editSheet(
   } finally {
     loading.close();
   }
-  if (!sheet) {
-    showToast(SHEET_GONE_TEXT);
-    return;
+  if (!sheet) await navigator.pushNamed('salePublish');
+  else {
+    await navigator.pushNamed(sheet.businessType === '1' ? 'BuyRelease' : 'SaleRelease', {
+      sheet,
+    });
   }
-  await navigator.pushNamed(sheet.businessType === '1' ? 'BuyRelease' : 'SaleRelease', { sheet });
   onChanged();
 }
 

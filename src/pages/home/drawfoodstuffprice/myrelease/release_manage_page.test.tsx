@@ -22,9 +22,10 @@ describe('the release management tabs', () => {
     [['收粮用户'], '收粮'],
     [[], ''],
     [[undefined], ''],
-    // Names that only contain a role's name are not that role.
-    [['非农户用户', '系统管理员'], ''],
-    [['收粮用户组'], ''],
+    // A name that contains a role's name counts as that role.
+    [['非农户用户', '系统管理员'], '卖粮,成交'],
+    [['收粮用户组'], '收粮'],
+    [['收粮', '农', '户'], ''],
   ])('children %j give %j', (names, tabs) => {
     expect(
       releaseTabsFor(menu(...names))
@@ -55,23 +56,30 @@ describe('the release management tabs', () => {
     fireEvent.click(screen.getByText('已下架'));
     await flush();
     expect(load.mock.calls[1][0]).toMatchObject({ approveStatus: '10' });
+    const size = (name: string) => screen.getByRole('tab', { name }).style.fontSize;
+    expect([size('卖粮'), size('成交')]).toEqual(['20px', '16px']);
     fireEvent.click(screen.getByRole('tab', { name: '成交' }));
     await flush();
     expect(screen.getByTestId('my-deal-page')).toBeTruthy();
+    expect([size('卖粮'), size('成交')]).toEqual(['16px', '20px']);
+    // No deals: the no-data view of the deal tab.
+    expect(screen.getByTestId('my-deal-page').querySelector('.qev-no-data')).toBeTruthy();
   });
 
-  it('a failed sheet list says why with "重新加载", never 暂无数据, also after a status switch', async () => {
+  it('a refused sheet list shows what it brought; a lost one says why with "重新加载"', async () => {
     const row = { sheetId: 1, businessType: '2', approveStatus: '1' };
     const load = vi
       .spyOn(PriceRepository, 'getMyRicePriceSheetList')
       .mockResolvedValueOnce(PersonPriceResult.fromJson({ code: 500, msg: '服务繁忙' }))
-      .mockResolvedValueOnce(PersonPriceResult.fromJson({ code: 0, data: { dataList: [row] } }))
+      .mockResolvedValueOnce(
+        PersonPriceResult.fromJson({ code: 500, msg: '服务繁忙', data: { dataList: [row] } }),
+      )
       .mockRejectedValueOnce(new Error('offline'));
     await openOnBoard('releaseManagePage', menu('农户'));
     await flush();
-    expect(screen.getByTestId('load-failed').textContent).toContain('服务繁忙');
-    expect(screen.queryByText('暂无数据')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    fireEvent.click(screen.getByText('已下架'));
     await flush();
     expect(screen.getByText('数量 1')).toBeTruthy();
     fireEvent.click(screen.getByText('已驳回'));

@@ -27,16 +27,16 @@ const SELL: ReleaseManageItemModel = { title: '卖粮', type: '2' };
 const DEALS: ReleaseManageItemModel = { title: '成交', type: '3' };
 
 /**
- * The tabs the user's board roles give, from the names of the menu entry's children. A name
- * counts only when it is the role's name exactly (split, not searched in): the tabs are a
- * convenience, the server still authorises every list and action.
+ * The tabs the user's board roles give, from the names of the menu entry's children joined
+ * into one text: a role counts wherever its name stands in it, also inside a longer name. The
+ * tabs are a convenience; the server still authorises every list and action.
  */
 export function releaseTabsFor(
   menuItem: MenuConfigItem | null | undefined,
 ): ReleaseManageItemModel[] {
-  const names = new Set((menuItem?.children ?? []).map((c) => (c.authName ?? '').trim()));
-  const buyer = names.has('收粮用户');
-  const seller = names.has('农户') || names.has('管理员');
+  const names = (menuItem?.children ?? []).map((c) => `${c.authName ?? ''},`).join('');
+  const buyer = names.includes('收粮用户');
+  const seller = names.includes('农户') || names.includes('管理员');
   if (buyer && seller) return [BUY, SELL, DEALS];
   if (seller) return [SELL, DEALS];
   if (buyer) return [BUY];
@@ -113,7 +113,8 @@ const TAB_STYLE: TCTabBarStyle = {
   length: 36,
   selectedColour: '#000000',
   colourOf: 'rgba(0, 0, 0, 0.4)',
-  fontSize: 17,
+  fontSize: 16,
+  selectedFontSize: 20,
   fontWeight: 600,
 };
 

@@ -5,7 +5,6 @@ import {
   amountRule,
   textRule,
   dateRule,
-  today,
   type AmountStep,
   type FieldCheck,
 } from '@/utils/field_rules';
@@ -25,67 +24,51 @@ const below100 = AmountSteps.below(100, UNDER_100);
 const intAtMost = (n: number) => AmountSteps.integerDigitsAtMost(n, TOO_LARGE);
 
 /*
- * Zero means nothing for a price, a quantity, a water content or a milling yield (no grain
- * is dry to 0 %); a sheet or a deal without impurity is clean grain, so 0 stands there.
+ * Zero passes every figure of the board's forms, as the servers take it; only the checks
+ * each form names run, in its order.
  */
-const ZERO_WATER = '水分须大于0';
-const ZERO_WEIGHT = '数量须大于0';
-const ZERO_YIELD = '出米率须大于0';
 
 /** A figure the board's forms require: a field never entered is "nothing", an emptied one is typed. */
-const figure = (required: string, steps: readonly AmountStep[], zero: string) =>
-  amountRule({ required, emptiedIsTyped: true, steps, zero });
+const figure = (required: string, steps: readonly AmountStep[]) =>
+  amountRule({ required, emptiedIsTyped: true, steps, zero: 'allowed' });
 
 /** An optional quality figure: empty or never entered passes. */
-const quality = (steps: readonly AmountStep[], zero: string | 'allowed') =>
-  amountRule({ steps, zero });
+const quality = (steps: readonly AmountStep[]) => amountRule({ steps, zero: 'allowed' });
 
-/** Names, as a person writes one on a contract. */
-export const CONTACT_NAME_MAX = 20;
-/** The detailed address of the goods: the text editor's own limit. */
-export const ADDRESS_MAX = 300;
+/** The remark's editor stops at this many characters; a longer stored remark is refused. */
 export const REMARK_MAX = 50;
 
-const CONTACT_NAME = textRule({
-  required: '联系人姓名不能为空',
-  maxChars: CONTACT_NAME_MAX,
-  tooLong: `联系人姓名最多${CONTACT_NAME_MAX}个字`,
-});
+/** The contact's name: anything but nothing, sent as typed. */
+const CONTACT_NAME = textRule({ required: '联系人姓名不能为空', maxChars: 'none', asTyped: true });
 
 /** The rows of the two sheet forms, each in the order its form runs the checks. */
 export const SHEET_RULES = {
   sale: {
-    water: figure('水分不能为空', [oneDecimal, below100], ZERO_WATER),
-    weight: figure('数量不能为空', [twoDecimals, intAtMost(10)], ZERO_WEIGHT),
-    impurity: quality([oneDecimal, below100], 'allowed'),
-    riceYield: quality([intAtMost(2), oneDecimal], ZERO_YIELD),
+    water: figure('水分不能为空', [oneDecimal, below100]),
+    weight: figure('数量不能为空', [twoDecimals, intAtMost(10)]),
+    impurity: quality([oneDecimal, below100]),
+    riceYield: quality([intAtMost(2), oneDecimal]),
     contactsName: CONTACT_NAME,
-    riceAddress: textRule({ maxChars: ADDRESS_MAX }),
-    reportRemark: textRule({ maxChars: REMARK_MAX }),
+    reportRemark: textRule({ maxChars: REMARK_MAX, asTyped: true }),
   },
   buy: {
-    water: figure('水分不能为空', [intAtMost(2), oneDecimal], ZERO_WATER),
-    weight: figure('数量不能为空', [intAtMost(10), oneDecimal], ZERO_WEIGHT),
-    impurity: quality([oneDecimal, below100], 'allowed'),
-    riceYield: quality([intAtMost(2), oneDecimal], ZERO_YIELD),
+    water: figure('水分不能为空', [intAtMost(2), oneDecimal]),
+    weight: figure('数量不能为空', [intAtMost(10), oneDecimal]),
+    impurity: quality([oneDecimal, below100]),
+    riceYield: quality([intAtMost(2), oneDecimal]),
     contactsName: CONTACT_NAME,
   },
 } as const;
 
 /** The deal report's rows, each in its order of checks. */
 export const DEAL_RULES = {
-  price: figure('价格不能为空', [intAtMost(10), twoDecimals], '成交价格须大于0'),
-  weight: figure('数量不能为空', [intAtMost(10), oneDecimal], ZERO_WEIGHT),
-  water: figure('水分不能为空', [oneDecimal, below100], ZERO_WATER),
-  impurity: quality([oneDecimal, below100], 'allowed'),
-  riceYield: quality([oneDecimal, below100], ZERO_YIELD),
-  /** A deal is reported once it is done: on or before today. */
-  transactionDate: dateRule({
-    required: '成交日期不能为空',
-    unit: 'day',
-    bounds: () => ({ latest: today() }),
-    tooLate: '成交日期不能晚于今天',
-  }),
+  price: figure('价格不能为空', [intAtMost(10), twoDecimals]),
+  weight: figure('数量不能为空', [intAtMost(10), oneDecimal]),
+  water: figure('水分不能为空', [oneDecimal, below100]),
+  impurity: quality([oneDecimal, below100]),
+  riceYield: quality([oneDecimal, below100]),
+  /** Any day the date picker offers (its own range). */
+  transactionDate: dateRule({ required: '成交日期不能为空', unit: 'day', bounds: () => ({}) }),
 } as const;
 
 /** The deal report's figure rows. */
@@ -94,27 +77,9 @@ export type DealFigure = Exclude<keyof typeof DEAL_RULES, 'transactionDate'>;
 export const checkPhone: FieldCheck<string> = (t) =>
   t === undefined ? '手机号不能为空' : RegUtil.isPhoneNumber(t) ? null : '请输入正确的手机号';
 
-/** Each end of the intended price: a price of the board, to the cent, above zero. */
-const PRICE_BOUND = amountRule({
-  steps: [intAtMost(10), twoDecimals],
-  zero: '价格须大于0',
-});
-
-/** The intended price range: complete, in order, each end a price above zero. */
+/** The intended price range: complete, and its upper end not below its lower one. */
 export function checkPriceRange(model: PriceModel | undefined): string | null {
-  const range = PriceModel.rangeError(model);
-  if (range || !model || model.min === undefined || model.max === undefined) return range;
-  for (const bound of [model.min, model.max]) {
-    const message = PRICE_BOUND.check(boundText(bound));
-    if (message) return message;
-  }
-  return null;
-}
-
-/** A bound as plain decimal digits (no exponent), so that its checks see every digit. */
-function boundText(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  return new Decimal(value).toFixed();
+  return PriceModel.rangeError(model);
 }
 
 /** A checked number text in fixed-point form with `digits` decimals (14 → "14.0"). */

@@ -24,7 +24,6 @@ import {
   coordinateText,
   pointText,
 } from './sheet_form_rules';
-import { CATEGORY_NOT_READY } from '../components/board_form';
 import { sendSheet } from './sheet_release_page';
 
 beforeEach(async () => {
@@ -58,14 +57,16 @@ describe('the rows of the two sheet forms', () => {
     ['buy', 'weight', '12345678901.5', '数字过大，请确认'],
     ['buy', 'impurity', '100', '请输入小于100的数'],
     ['buy', 'impurity', '99.9', null],
-    ['sale', 'weight', '0', '数量须大于0'],
-    ['sale', 'water', '0.0', '水分须大于0'],
-    ['sale', 'riceYield', '0', '出米率须大于0'],
+    ['sale', 'weight', '0', null],
+    ['sale', 'water', '0.0', null],
+    ['sale', 'riceYield', '0', null],
     ['sale', 'impurity', '0', null],
-    ['buy', 'weight', '0.0', '数量须大于0'],
-    ['buy', 'water', '0', '水分须大于0'],
-    ['sale', 'contactsName', '   ', '联系人姓名不能为空'],
-    ['sale', 'contactsName', '王'.repeat(21), '联系人姓名最多20个字'],
+    ['buy', 'weight', '0.0', null],
+    ['buy', 'water', '0', null],
+    ['sale', 'contactsName', '', '联系人姓名不能为空'],
+    ['sale', 'contactsName', U, '联系人姓名不能为空'],
+    ['sale', 'contactsName', '   ', null],
+    ['sale', 'contactsName', '王'.repeat(40), null],
     ['buy', 'contactsName', ' 王建国 ', null],
   ] as const)('%s %s %j → %j', (kind, row, input, message) => {
     expect(SHEET_RULES[kind][row].check(input)).toBe(message);
@@ -81,14 +82,15 @@ describe('the rows of the two sheet forms', () => {
   it('refuses a remark of 51 characters and takes 50', () => {
     expect(SHEET_RULES.sale.reportRemark.check('字'.repeat(51))).toBe('最多输入50个字');
     expect(SHEET_RULES.sale.reportRemark.check('字'.repeat(50))).toBeNull();
+    expect(SHEET_RULES.sale.reportRemark.check(` ${'字'.repeat(50)}`)).toBe('最多输入50个字');
   });
 
   it.each([
     [U, '请填入完整的价格区间'],
     [{ min: 3, max: 2 }, '最大价格不能小于最小价格'],
-    [{ min: 0, max: 2 }, '价格须大于0'],
-    [{ min: 1.234, max: 2 }, '请输入数字,可保留两位小数'],
-    [{ min: 1, max: 1e11 }, '数字过大，请确认'],
+    [{ min: 0, max: 2 }, null],
+    [{ min: 1.234, max: 2 }, null],
+    [{ min: 1, max: 1e11 }, null],
     [{ min: 1.5, max: 1.5 }, null],
   ])('price range %j → %j', (range, message) => {
     expect(checkPriceRange(range && new PriceModel(range))).toBe(message);
@@ -191,9 +193,9 @@ describe('the sale sheet form', () => {
   });
 
   it.each([
-    ['数量', '0', '数量须大于0'],
-    ['水分', '0.0', '水分须大于0'],
-    ['联系人姓名', '   ', '联系人姓名不能为空'],
+    ['数量', '', '请输入数字,可保留两位小数'],
+    ['水分', '100', '请输入小于100的数'],
+    ['联系人姓名', '', '联系人姓名不能为空'],
   ])('refuses %s %j at its row and sends nothing', async (row, typed, message) => {
     vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
     const update = vi.spyOn(PriceRepository, 'ricePriceUpdate').mockResolvedValue(reply(0));
@@ -207,18 +209,24 @@ describe('the sale sheet form', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  it('sends the contact name without the blanks around it', async () => {
+  it('sends zero figures and the contact name as typed, blanks and all', async () => {
     vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
     const update = vi.spyOn(PriceRepository, 'ricePriceUpdate').mockResolvedValue(reply(0));
     await openForm(new PriceItem(EDITED));
     await flush();
     fireEvent.change(screen.getByLabelText('联系人姓名'), { target: { value: ' 王建国  ' } });
+    fireEvent.change(screen.getByLabelText('数量'), { target: { value: '0' } });
+    fireEvent.change(screen.getByLabelText('水分'), { target: { value: '0.0' } });
     publish();
     await flush();
-    expect(update.mock.calls[0][0]).toMatchObject({ contactsName: '王建国' });
+    expect(update.mock.calls[0][0]).toMatchObject({
+      contactsName: ' 王建国  ',
+      foodWeight: '0.00',
+      waterContent: '0.0',
+    });
   });
 
-  it('after a refusal keeps the form, and the next save sends no price once 面议 is ticked', async () => {
+  it('after a refusal keeps the form, and the next save still sends the price once 面议 is ticked', async () => {
     vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
     const update = vi
       .spyOn(PriceRepository, 'ricePriceUpdate')
@@ -237,23 +245,24 @@ describe('the sale sheet form', () => {
     await flush();
     const second = update.mock.calls[1][0] as SheetForm;
     expect(second.personalDiscuss).toBe('1');
-    expect('price' in second).toBe(false);
+    expect(second.price).toBe('1.50-2.00');
     expect(toasts()).toContain('未知异常');
   });
 
-  it('refuses to save while the category tree is missing, and retries it from the row', async () => {
+  it('saves without the category row while its tree is missing, and retries it from the row', async () => {
     const tree = vi
       .spyOn(QEVRepository, 'getDictTree')
       .mockRejectedValueOnce(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'))
       .mockResolvedValueOnce(TREE);
-    const update = vi.spyOn(PriceRepository, 'ricePriceUpdate').mockResolvedValue(reply(0));
+    const update = vi
+      .spyOn(PriceRepository, 'ricePriceUpdate')
+      .mockResolvedValue(reply(500, '品类不能为空'));
     await openForm(new PriceItem(EDITED));
     await flush();
     expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
     publish();
     await flush();
-    expect(update).not.toHaveBeenCalled();
-    expect(toasts()).toContain(CATEGORY_NOT_READY);
+    expect(update.mock.calls[0][0]).not.toHaveProperty('subCategoryCode');
     fireEvent.click(screen.getByText('加载失败，点击重试'));
     await flush();
     expect(tree).toHaveBeenCalledTimes(2);

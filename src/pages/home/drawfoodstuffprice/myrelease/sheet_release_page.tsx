@@ -13,14 +13,12 @@ import { PriceModel, QevPriceRangeInput } from '@/components/form/qev_price_rang
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import { QevTextArea } from '@/components/form/qev_text_area';
 import { QevTextInput } from '@/components/form/qev_text_input';
-import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { DictNode } from '@/model/dict_list';
 import { OrgTreeItem } from '@/model/org_tree_result';
 import type { PriceItem } from '@/model/person_price_result_model';
 import { QEVFile } from '@/model/qev_file';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { trimmedText } from '@/utils/field_rules';
 import { PriceRepository, type SheetForm } from '@/utils/request/rice_price_service';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
@@ -28,14 +26,13 @@ import { WktUtil } from '@/utils/wkt_util';
 import {
   BoardFormButton,
   CategoryPending,
-  freshBody,
   putInto,
   revalidateAfterChange,
+  savedBody,
+  sendAndTell,
   useRevalidateOnChange,
-  sendUnderDialog,
   useCategories,
   useOneAtATime,
-  type CategoryState,
 } from '../components/board_form';
 import {
   SHEET_RULES,
@@ -106,17 +103,21 @@ export function sendSheet(
     : PriceRepository.addBuyRicePriceSheet(body);
 }
 
-/** Validates, builds a fresh body and sends it; true when the server took it. */
+/**
+ * Validates the rows shown into the form's body (a row hidden since an earlier press keeps
+ * what it saved then) and sends it under "提交中..."; true when the server took it.
+ */
 export async function submitSheet(
   navigator: NavigatorState,
   form: QevFormState,
   kind: SheetKind,
   sheet: PriceItem | undefined,
-  categories: CategoryState,
 ): Promise<boolean> {
-  const body = freshBody<SheetForm>(form, categories);
+  const body = savedBody<SheetForm>(form);
   if (!body) return false;
-  return sendUnderDialog(navigator, () => sendSheet(kind, sheet, body), '提交成功！');
+  return sendAndTell(navigator, () => sendSheet(kind, sheet, body), '提交成功！', {
+    busyText: '提交中...',
+  });
 }
 
 export interface SheetReleaseProps {
@@ -167,7 +168,7 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
   const revalidate = () => revalidateAfterChange(form);
   useRevalidateOnChange(form);
   const [publish, busy] = useOneAtATime(async () => {
-    if (await submitSheet(route.navigator!, form, kind, sheet, categories)) route.close();
+    if (await submitSheet(route.navigator!, form, kind, sheet)) route.close();
   });
 
   return (
@@ -279,9 +280,8 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
               formItem={new FormItem({ title: '联系人姓名', isRequired: true })}
               placeHolder="联系人姓名"
               initialValue={initial.contactsName}
-              inputFormatters={lengthFormatters(rules.contactsName)}
               validator={rules.contactsName.check}
-              onSaved={(v) => put('contactsName', trimmedText(v))}
+              onSaved={(v) => put('contactsName', v ?? '')}
             />
             <QevTextInput
               formItem={new FormItem({ title: '联系方式', isRequired: true })}
@@ -303,10 +303,8 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
                 <QevTextArea
                   formItem={new FormItem({ title: '详细地址' })}
                   placeHolder="请输入详细地址"
-                  maxCount={saleRules.riceAddress.maxChars}
                   initialValue={sheet?.riceAddress}
-                  validator={saleRules.riceAddress.check}
-                  onSaved={(v) => put('riceAddress', v === undefined ? null : trimmedText(v))}
+                  onSaved={(v) => put('riceAddress', v ?? null)}
                 />
                 <QevTextArea
                   formItem={new FormItem({ title: '备注' })}
@@ -314,7 +312,7 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
                   maxCount={saleRules.reportRemark.maxChars}
                   initialValue={sheet?.reportRemark}
                   validator={saleRules.reportRemark.check}
-                  onSaved={(v) => put('reportRemark', v === undefined ? null : trimmedText(v))}
+                  onSaved={(v) => put('reportRemark', v ?? null)}
                 />
               </>
             ) : null}

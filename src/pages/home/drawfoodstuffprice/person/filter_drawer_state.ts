@@ -220,7 +220,9 @@ export class FilterDrawerState extends PageState {
       this.fourthLevel = node.children ?? [];
       this.shownNodes = this.fourthLevel;
     }
-    if (node) this.orgName = node.orgName ?? '选择区域';
+    // A code of no known level leaves the name and the choices as they were.
+    if (!node) return;
+    this.orgName = node.orgName ?? '选择区域';
     this.dealWithChooseOrgEndData();
   }
 
@@ -380,7 +382,7 @@ export class FilterDrawerState extends PageState {
     this.secondLevel = [];
     this.thirdLevel = [];
     this.fourthLevel = [];
-    this.model.currentOrg = this.model.initialOrg ? { ...this.model.initialOrg } : null;
+    this.model.currentOrg = this.model.initialOrg;
     this.model.orgChoices = [];
     this.setState();
     void this.loadOrg();

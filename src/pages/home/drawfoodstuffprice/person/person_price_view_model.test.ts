@@ -106,18 +106,20 @@ describe('the sheet list model', () => {
     expect(model.dateType).toBe(DateType.oneYear);
   });
 
-  it("works on its own copy of the organisation: a side switch forgets the other side's code", () => {
+  it('works on the map it was opened with: the code the drawer wrote stays after a side switch', () => {
     const model = new PersonPriceViewModel();
     const home = { ...HOME_ORG };
     model.setOrganisation(home);
+    expect(model.requestBody(1).orgCode).toBe('860101');
     model.currentOrg!.orgCodeFather = '8601';
     expect(model.requestBody(1).orgCode).toBe('8601');
-    expect(home).not.toHaveProperty('orgCodeFather');
+    expect(home).toHaveProperty('orgCodeFather', '8601');
     vi.spyOn(PriceRepository, 'getRicePriceSheetList').mockResolvedValue(
       PersonPriceResult.fromJson({ code: 0, data: { dataList: [] } }),
     );
     model.chooseSide('2');
-    expect(model.requestBody(1).orgCode).toBe('860101');
+    expect(model.currentOrg).toBe(home);
+    expect(model.requestBody(1).orgCode).toBe('8601');
   });
 
   it('tapping the side already shown drops every filter and loads page 1 again', async () => {

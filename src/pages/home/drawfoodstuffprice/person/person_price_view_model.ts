@@ -3,7 +3,7 @@ import { FormatTool } from '@/utils/format_tool';
 import { Log } from '@/utils/log';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { PriceRepository, type SheetListBody } from '@/utils/request/rice_price_service';
-import type { OrgMap } from '../components/org_map';
+import { orgCodeOf, type OrgMap } from '../components/org_map';
 import { DateType, ParameterType } from './filter_enums';
 import { boardRows } from '../components/board_list_model';
 
@@ -51,13 +51,13 @@ function shortDate(text: string): string {
 
 /**
  * The sheets of one organisation, buy or sell side, page by page, with the filters the
- * drawer sets and the chips that show them. The organisation is the list's own copy of the
- * map it was opened with, so what the drawer writes into it reaches neither the home nor the
- * other side's next opening.
+ * drawer sets and the chips that show them. The organisation is the very map the list was
+ * opened with (the home's), so the "orgCodeFather" the drawer writes into it stays for the
+ * other side, a clearing and the next opening.
  */
 export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
   businessType = '1';
-  /** The organisation the page was opened with (never written into). */
+  /** The organisation the page was opened with (the drawer writes "orgCodeFather" into it). */
   initialOrg: OrgMap | null = null;
   currentOrg: OrgMap | null = null;
   orgCodeList: string[] = [];
@@ -73,15 +73,15 @@ export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
 
   /** Starts from the organisation of the route's argument. */
   setOrganisation(org: OrgMap | null): void {
-    this.initialOrg = org ? { ...org } : null;
-    this.currentOrg = org ? { ...org } : null;
+    this.initialOrg = org;
+    this.currentOrg = org;
   }
 
   /** The organisation code asked for: its "orgCodeFather" once the drawer has set one. */
   get requestOrgCode(): string | undefined {
     const org = this.currentOrg;
     if (!org) return '86';
-    return 'orgCodeFather' in org ? org.orgCodeFather : org.orgCode;
+    return 'orgCodeFather' in org ? org.orgCodeFather : orgCodeOf(org);
   }
 
   /** The body of page `pageNum`, keys in the server's order. */
@@ -200,6 +200,6 @@ export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
     this.endDate = '';
     this.subCategoryCode = '';
     this.dateType = DateType.oneYear;
-    this.currentOrg = this.initialOrg ? { ...this.initialOrg } : null;
+    this.currentOrg = this.initialOrg;
   }
 }

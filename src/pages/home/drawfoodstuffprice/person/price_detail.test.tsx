@@ -14,13 +14,7 @@ import {
   tearDownBoard,
   toasts,
 } from '../components/board_test_kit';
-import {
-  BAD_PHONE_TEXT,
-  BAD_POSITION_TEXT,
-  PriceDetailState,
-  SHOW_MODAL_KEY,
-  telAddress,
-} from './price_detail_state';
+import { PriceDetailState, SHOW_MODAL_KEY } from './price_detail_state';
 
 let host: FakeHost;
 beforeEach(async () => {
@@ -42,20 +36,6 @@ function answerDetail(data: Record<string, unknown> | null) {
     .spyOn(PriceRepository, 'getPriceDetail')
     .mockImplementation(async () => PriceDetailModel.fromJson({ code: 0, data }));
 }
-
-describe('telephone numbers', () => {
-  it.each([
-    ['13904511008', 'tel:13904511008'],
-    ['+86-451-8888', 'tel:+86-451-8888'],
-    [' 0451-88886666 ', 'tel:0451-88886666'],
-    ['139;ext', null],
-    ['1390451#1', null],
-    ['--', null],
-    [undefined, null],
-  ])('"%s" dials %s', (phone, address) => {
-    expect(telAddress(phone)).toBe(address);
-  });
-});
 
 describe('the sheet detail', () => {
   it("shows the loaded sheet, with the handed-over sheet's sale rows", async () => {
@@ -119,7 +99,7 @@ describe('the sheet detail', () => {
     expect(screen.getByText('取消收藏')).toBeTruthy();
   });
 
-  it('records the contact, then dials digits only; another number is not dialled', async () => {
+  it('records the contact, then dials the number as it stands, whatever the reply', async () => {
     const coop = vi
       .spyOn(PriceRepository, 'addCooperation')
       .mockResolvedValue(RequestNoData.fromJson({ code: 500 }));
@@ -133,18 +113,19 @@ describe('the sheet detail', () => {
       publishCode: 'PS1',
     });
     expect(host.callsOf('openUrl')).toEqual([{ url: 'tel:13904511008' }]);
-    state.loaded = new PriceItem({ phoneNum: '139&body=x' });
+    // What would end or extend the address is percent-encoded, never dropped or refused.
+    state.loaded = new PriceItem({ phoneNum: '0451-8888#1' });
     await state.call();
-    expect(coop).toHaveBeenCalledTimes(1);
-    expect(host.callsOf('openUrl')).toHaveLength(1);
-    expect(toasts()).toContain(BAD_PHONE_TEXT);
+    expect(coop).toHaveBeenCalledTimes(2);
+    expect(host.callsOf('openUrl')[1]).toEqual({ url: 'tel:0451-8888%231' });
+    expect(toasts()).toEqual([]);
   });
 
-  it('navigates to a WKT point only; the web host has no map app', async () => {
+  it('navigates to a WKT point only, saying nothing of another place; the web host has no map app', async () => {
     const state = new PriceDetailState(new PriceItem(SALE), () => {});
     state.loaded = new PriceItem({ ricePosition: '红星农场东晒场' });
     state.navigate();
-    expect(toasts()).toEqual([BAD_POSITION_TEXT]);
+    expect(toasts()).toEqual([]);
     expect(host.callsOf('canOpenUrl')).toEqual([]);
     state.loaded = new PriceItem({
       ricePosition: 'POINT(127.1562 48.2381)',

@@ -3,8 +3,7 @@ import { HostApi } from '@/platform/host';
 import { PageState } from '@/utils/page_state';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { Log } from '@/utils/log';
-import { showToast } from '@/utils/toast';
-import { URLOpenUtils } from '@/utils/url_open_util';
+import { URLOpenUtils, telUri } from '@/utils/url_open_util';
 import { WktUtil } from '@/utils/wkt_util';
 import { StorageUtil } from '@/utils/storage_util';
 import { px } from '@/utils/screen/size_extension';
@@ -14,15 +13,6 @@ import { showBoardFailure } from '../components/board_failure';
 export const SHOW_MODAL_KEY = 'showModal';
 /** How long after opening the risk notice waits (ms). */
 export const NOTICE_DELAY_MS = 1000;
-export const BAD_PHONE_TEXT = '联系电话格式有误，无法拨打';
-export const BAD_POSITION_TEXT = '粮食位置有误，无法导航';
-
-/** The "tel:" address of a telephone text: digits, "+" and "-" only, else none. */
-export function telAddress(phone: string | undefined): string | null {
-  const text = (phone ?? '').trim();
-  if (!/^[0-9+-]+$/.test(text) || !/[0-9]/.test(text)) return null;
-  return `tel:${text}`;
-}
 
 /** Design pixels scrolled until the title bar is opaque. */
 const FADE_PX = 347;
@@ -95,13 +85,11 @@ export class PriceDetailState extends PageState {
     if (!this.isDisposed) await this.loadData();
   }
 
-  /** Records the contact with the publisher, then dials the sheet's number. */
+  /**
+   * Records the contact with the publisher, then dials the sheet's number as it stands (its
+   * characters that would change the address percent-encoded).
+   */
   async call(): Promise<void> {
-    const address = telAddress(this.loaded?.phoneNum);
-    if (!address) {
-      showToast(BAD_PHONE_TEXT);
-      return;
-    }
     try {
       await PriceRepository.addCooperation({
         businessType: this.item.businessType,
@@ -113,7 +101,7 @@ export class PriceDetailState extends PageState {
       showBoardFailure(e, !this.isDisposed);
       return;
     }
-    HostApi.openUrl(address).catch((e: unknown) =>
+    HostApi.openUrl(telUri(this.loaded?.phoneNum ?? '')).catch((e: unknown) =>
       Log.e('the dialer could not be opened', { error: e }),
     );
   }
@@ -125,7 +113,6 @@ export class PriceDetailState extends PageState {
       point = WktUtil.parsePoint(this.loaded?.ricePosition ?? '');
     } catch (e) {
       Log.e('the sheet position is not a point', { error: e });
-      showToast(BAD_POSITION_TEXT);
       return;
     }
     void URLOpenUtils.openMap(

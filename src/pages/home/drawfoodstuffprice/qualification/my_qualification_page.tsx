@@ -1,5 +1,4 @@
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
-import { RequestException } from '@/utils/request/request_exception';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { QevSegmentLine } from '@/components/qev_segment_line';
 import { QevTag } from '@/components/qev_tag';
@@ -37,9 +36,10 @@ export function qualificationTag(approveStatus: string | undefined): {
 }
 
 /**
- * The user's applications, in the reply's order. The first load is busy until it ends (a
- * failure shows its text with a retry); later loads keep the list until their reply, and a
- * failed one says so and keeps it.
+ * The user's applications, in the reply's order, whatever its code (a refused reply without
+ * them reads "暂无数据"; the request layer told its message). The first load is busy until it
+ * ends (a lost reply shows its text with a retry); later loads keep the list until their
+ * reply, and a lost one says so and keeps it.
  */
 export class MyQualificationModel extends ViewStateModel {
   list: ApproveResultDetail[] = [];
@@ -50,7 +50,7 @@ export class MyQualificationModel extends ViewStateModel {
     const turn = ++this.turn;
     if (!this.loaded) this.setBusy();
     try {
-      const reply = RequestException.unlessRefused(await PriceRepository.getQualificationList());
+      const reply = await PriceRepository.getQualificationList();
       if (turn !== this.turn) return;
       this.loaded = true;
       this.list = reply.data ?? [];
@@ -59,8 +59,7 @@ export class MyQualificationModel extends ViewStateModel {
     } catch (e) {
       if (turn !== this.turn) return;
       if (this.loaded) {
-        // The request layer has shown a refusal's message.
-        if (!RequestException.isRefusal(e)) showBoardFailure(e, !this.disposed);
+        showBoardFailure(e, !this.disposed);
         return;
       }
       this.setError(e);

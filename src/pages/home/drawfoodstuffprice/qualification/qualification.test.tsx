@@ -17,7 +17,6 @@ import { qualificationTag } from './my_qualification_page';
 import { installQualificationOpener } from './qualification_opener';
 import {
   APPLIED_TEXT,
-  QUALIFICATION_ORG_NOT_READY,
   checkQualificationPhone,
   openQualificationEditor,
 } from './qualification_page';
@@ -91,41 +90,55 @@ describe('the buying qualification form', () => {
     expect(nav.routes.length).toBe(1);
   });
 
-  it('refuses a contact of blanks only at its row and sends nothing; a padded name goes trimmed', async () => {
+  it('refuses an emptied contact at its row and sends nothing; blanks go as typed', async () => {
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     const update = vi.spyOn(PriceRepository, 'updateApprove').mockResolvedValue(reply(0));
     await openOnBoard('Qualification', { detail: new ApproveResultDetail(APPLICATION) });
     await flush();
     const contact = screen.getByLabelText('联系人');
-    fireEvent.change(contact, { target: { value: '   ' } });
+    fireEvent.change(contact, { target: { value: '' } });
     submit();
     await flush();
     expect(screen.getByText('联系人不能为空')).toBeTruthy();
     expect(update).not.toHaveBeenCalled();
 
-    fireEvent.change(contact, { target: { value: '  张建国 ' } });
+    const name = `  ${'张'.repeat(30)} `;
+    fireEvent.change(contact, { target: { value: name } });
+    fireEvent.change(screen.getByLabelText('企业名称'), {
+      target: { value: ` ${'粮'.repeat(60)}` },
+    });
     submit();
     await flush();
-    expect(update.mock.calls[0]![0]).toMatchObject({ contactsName: '张建国' });
+    expect(update.mock.calls[0]![0]).toMatchObject({
+      contactsName: name,
+      businessName: ` ${'粮'.repeat(60)}`,
+    });
   });
 
-  it('keeps the page and its values after a refusal, without "已提交申请"', async () => {
+  it.each([
+    ['a refusal', reply(500, '企业信息核验未通过'), []],
+    [
+      'a reply that did not succeed',
+      RequestNoData.fromJson({ code: 0, msg: '资质已在审核中', success: false }),
+      ['资质已在审核中'],
+    ],
+  ])('keeps the page and its values after %s, without "已提交申请"', async (_n, answer, told) => {
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
-    vi.spyOn(PriceRepository, 'updateApprove').mockResolvedValue(reply(500, '企业信息核验未通过'));
+    vi.spyOn(PriceRepository, 'updateApprove').mockResolvedValue(answer);
     const nav = await openOnBoard('Qualification', {
       detail: new ApproveResultDetail(APPLICATION),
     });
     await flush();
     submit();
     await flush();
-    // The request layer shows the refusal's message; the form does not say it again.
-    expect(toasts()).not.toContain('企业信息核验未通过');
-    expect(toasts()).not.toContain(APPLIED_TEXT);
+    // The request layer shows a refusal's message; the form says only what it did not show.
+    expect(toasts()).toEqual(told);
+    expect(screen.queryByText('提交中...')).toBeNull();
     expect(nav.routes.length).toBe(2);
     expect(screen.getByDisplayValue('红星粮食收储有限公司')).toBeTruthy();
   });
 
-  it('a new application checks its rows and refuses to go without the organisation tree', async () => {
+  it('a new application checks its rows; without the organisation tree it goes without "orgCode"', async () => {
     vi.spyOn(QEVRepository, 'getOrgTree').mockRejectedValue(
       new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'),
     );
@@ -137,8 +150,20 @@ describe('the buying qualification form', () => {
     await flush();
     expect(screen.getByText('联系人不能为空')).toBeTruthy();
     expect(screen.getByText('身份证人像不能为空')).toBeTruthy();
-    expect(toasts()).toContain(QUALIFICATION_ORG_NOT_READY);
     expect(add).not.toHaveBeenCalled();
+  });
+
+  it('sends a change without "orgCode" while the organisation tree is lost', async () => {
+    vi.spyOn(QEVRepository, 'getOrgTree').mockRejectedValue(
+      new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'),
+    );
+    const update = vi.spyOn(PriceRepository, 'updateApprove').mockResolvedValue(reply(0));
+    await openOnBoard('Qualification', { detail: new ApproveResultDetail(APPLICATION) });
+    await flush();
+    submit();
+    await flush();
+    expect(update.mock.calls[0]![0]).not.toHaveProperty('orgCode');
+    expect(toasts()).toContain(APPLIED_TEXT);
   });
 
   it('sends one request however often "提交" is pressed while it runs', async () => {
@@ -214,5 +239,23 @@ describe('my qualifications', () => {
     fireEvent.click(screen.getByText('重新加载'));
     await flush();
     expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('takes a refused reply as it came: its applications, else 暂无数据', async () => {
+    const refused = (data?: unknown[]) =>
+      QualificationListResult.fromJson({ code: 500, msg: '服务繁忙', success: false, data });
+    vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
+    vi.spyOn(PriceRepository, 'getQualificationList')
+      .mockResolvedValueOnce(refused())
+      .mockResolvedValueOnce(refused([{ certificationId: 5, orgName: '建设农场' }]));
+    const nav = await openOnBoard('myQualification');
+    await flush();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    fireEvent.click(screen.getByText('其他区域收粮资质申请'));
+    await flush();
+    nav.pop();
+    await flush();
+    expect(screen.getByText('建设农场')).toBeTruthy();
   });
 });

@@ -4,49 +4,39 @@ import { QevForm, useQevForm, type QevFormState } from '@/components/form/qev_fo
 import { QevImagePicker } from '@/components/form/qev_image_picker';
 import { QevTextArea } from '@/components/form/qev_text_area';
 import { QevTextInput } from '@/components/form/qev_text_input';
-import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { QevSegmentLine } from '@/components/qev_segment_line';
 import type { ApproveResultDetail } from '@/model/qualification_result_model';
 import { QEVFile } from '@/model/qev_file';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { textRule, trimmedText } from '@/utils/field_rules';
+import { textRule } from '@/utils/field_rules';
 import { RegUtil } from '@/utils/reg_util';
 import { PriceRepository, type QualificationForm } from '@/utils/request/rice_price_service';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { px } from '@/utils/screen/size_extension';
-import { showToast } from '@/utils/toast';
 import {
   BoardFormButton,
   IdCardRow,
   OrgTreeRow,
-  freshBody,
   putInto,
-  sendUnderDialog,
+  savedBody,
+  sendAndTell,
   useOneAtATime,
   idCardOf,
   recordOrgPath,
   useOrgTree,
-  type OrgTreeState,
 } from '../components/board_form';
 import { picturePaths } from '../components/board_pictures';
-import { CONTACT_NAME_MAX } from '../myrelease/sheet_form_rules';
 import './qualification_page.css';
 
 export const APPLIED_TEXT = '已提交申请';
-export const QUALIFICATION_ORG_NOT_READY = '认证权限未加载，请稍后重试';
 
-/** The free texts of an application. */
+/**
+ * The one checked text of an application: the contact, which must not be empty; it is sent as
+ * typed, and the server judges the rest. The enterprise's name and introduction go unchecked.
+ */
 export const QUALIFICATION_RULES = {
-  contactsName: textRule({
-    required: '联系人不能为空',
-    maxChars: CONTACT_NAME_MAX,
-    tooLong: `联系人最多${CONTACT_NAME_MAX}个字`,
-  }),
-  /** An enterprise's registered name. */
-  businessName: textRule({ maxChars: 50, tooLong: '企业名称最多50个字' }),
-  /** The text editor's own limit. */
-  businessBrief: textRule({ maxChars: 300 }),
+  contactsName: textRule({ required: '联系人不能为空', maxChars: 'none', asTyped: true }),
 } as const;
 
 /** The contact's telephone: present, then a mainland mobile number. */
@@ -72,24 +62,20 @@ export function sendQualification(
 }
 
 /**
- * The submit: every row checked (the organisation row too, so that no application leaves
- * without "认证权限"), a fresh body, then the request under "提交中...". True only when the
- * server took it; a refusal keeps the page and its uploads.
+ * The submit: the rows shown checked and saved into the form's body (without the
+ * organisation row while its tree has not come), then the request. True only when the reply
+ * says it succeeded; a refused application keeps the page and its uploads.
  */
 export async function submitQualification(
   navigator: NavigatorState,
   form: QevFormState,
   detail: ApproveResultDetail | undefined,
-  orgTree: OrgTreeState,
 ): Promise<boolean> {
-  if (orgTree.kind !== 'ready') {
-    form.validate();
-    showToast(QUALIFICATION_ORG_NOT_READY);
-    return false;
-  }
-  const body = freshBody<QualificationForm>(form);
+  const body = savedBody<QualificationForm>(form);
   if (!body) return false;
-  return sendUnderDialog(navigator, () => sendQualification(detail, body), APPLIED_TEXT);
+  return sendAndTell(navigator, () => sendQualification(detail, body), APPLIED_TEXT, {
+    accepted: (reply) => reply.success === true,
+  });
 }
 
 /** The buying-qualification form: a new application, or a change of `detail`. */
@@ -106,7 +92,7 @@ export function Qualification({ detail }: { detail?: ApproveResultDetail }) {
   }));
   const put = (key: string, value: QualificationForm[string]) => putInto(form, key, value);
   const [submit, busy] = useOneAtATime(async () => {
-    if (await submitQualification(route.navigator!, form, detail, orgTree)) route.close();
+    if (await submitQualification(route.navigator!, form, detail)) route.close();
   });
 
   return (
@@ -122,9 +108,8 @@ export function Qualification({ detail }: { detail?: ApproveResultDetail }) {
             formItem={new FormItem({ title: '联系人', isRequired: true })}
             placeHolder="请输入联系人"
             initialValue={detail?.contactsName}
-            inputFormatters={lengthFormatters(QUALIFICATION_RULES.contactsName)}
             validator={QUALIFICATION_RULES.contactsName.check}
-            onSaved={(v) => put('contactsName', trimmedText(v))}
+            onSaved={(v) => put('contactsName', v ?? '')}
           />
           <QevTextInput
             formItem={new FormItem({ title: '联系方式', isRequired: true })}
@@ -146,16 +131,12 @@ export function Qualification({ detail }: { detail?: ApproveResultDetail }) {
             formItem={new FormItem({ title: '企业名称' })}
             placeHolder="请输入企业名称"
             initialValue={detail?.businessName}
-            inputFormatters={lengthFormatters(QUALIFICATION_RULES.businessName)}
-            validator={QUALIFICATION_RULES.businessName.check}
-            onSaved={(v) => put('businessName', v === undefined ? null : trimmedText(v))}
+            onSaved={(v) => put('businessName', v ?? null)}
           />
           <QevTextArea
             formItem={new FormItem({ title: '收粮简介' })}
-            maxCount={QUALIFICATION_RULES.businessBrief.maxChars}
             initialValue={detail?.businessBrief}
-            validator={QUALIFICATION_RULES.businessBrief.check}
-            onSaved={(v) => put('businessBrief', v === undefined ? null : trimmedText(v))}
+            onSaved={(v) => put('businessBrief', v ?? null)}
           />
           <IdCardRow form={form} title="法人身份证照片" initialValue={initial.card} />
           <QevImagePicker

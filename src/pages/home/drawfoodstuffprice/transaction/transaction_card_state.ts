@@ -5,7 +5,7 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { showBoardFailure } from '../components/board_failure';
-import { listenRiceOrgChange, type OrgMap } from '../components/org_map';
+import { listenRiceOrgChange, orgCodeOf, type OrgMap } from '../components/org_map';
 
 /**
  * "成交广播": the latest deals of the home's organisation. Busy until the home announces its
@@ -14,7 +14,7 @@ import { listenRiceOrgChange, type OrgMap } from '../components/org_map';
 export class TransactionCardState extends PageState {
   items: TransactionItem[] = [];
   loading = true;
-  /** Why no deals came while none are shown (refused or lost); null otherwise. */
+  /** Why no deals came while none are shown (the request was lost); null otherwise. */
   failure: string | null = null;
   organisation: OrgMap | null = null;
   private readonly replies = new ReplyGuard();
@@ -32,11 +32,10 @@ export class TransactionCardState extends PageState {
     });
     const turn = this.replies.begin();
     try {
-      const reply = RequestException.unlessRefused(
-        await PriceRepository.findTransactionNotice(
-          { orgCode: org?.orgCode },
-          { cancelToken: turn.cancelToken },
-        ),
+      // A refused reply without deals reads "暂无数据" (the request layer told its message).
+      const reply = await PriceRepository.findTransactionNotice(
+        { orgCode: orgCodeOf(org) },
+        { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent || this.isDisposed) return;
       this.setState(() => {
@@ -48,7 +47,7 @@ export class TransactionCardState extends PageState {
       if (RequestException.handleError(e).isCancelled) return;
       // The card keeps the tiles it showed (and a toast tells); without any it says why.
       if (this.items.length > 0) {
-        if (!RequestException.isRefusal(e)) showBoardFailure(e, true);
+        showBoardFailure(e, true);
         this.setState(() => (this.loading = false));
       } else {
         this.setState(() => {

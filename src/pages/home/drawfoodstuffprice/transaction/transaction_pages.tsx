@@ -30,7 +30,8 @@ function DealList({
   height,
 }: {
   model: DealModel;
-  empty: 'records' | 'mine';
+  /** What an empty list shows: the records' "暂无数据", the user's "暂无发布", the deal tab's "暂无数据". */
+  empty: 'records' | 'mine' | 'dealTab';
   row: (item: TransactionItem) => React.ReactNode;
   height: number;
 }) {
@@ -44,7 +45,7 @@ function DealList({
         empty === 'records' ? (
           <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
         ) : (
-          <QevNoData text="暂无发布" showImage />
+          <QevNoData text={empty === 'mine' ? '暂无发布' : '暂无数据'} showImage />
         )
       }
     >
@@ -117,7 +118,7 @@ export function MyDealPage() {
         builder={(_c, m) => (
           <DealList
             model={m}
-            empty="records"
+            empty="dealTab"
             height={140}
             row={(item) => <MyDealItem item={item} onChanged={() => void m.refresh()} />}
           />

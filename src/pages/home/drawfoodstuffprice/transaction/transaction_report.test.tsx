@@ -26,13 +26,12 @@ describe('the figures of a deal report', () => {
   it.each([
     ['price', U, '价格不能为空'],
     ['price', '', '请输入数字,可保留两位小数'],
-    // Zero means nothing for a price, a quantity, a water content or a milling yield.
-    ['price', '0', '成交价格须大于0'],
-    ['price', '0.00', '成交价格须大于0'],
-    ['weight', '0', '数量须大于0'],
-    ['water', '0.0', '水分须大于0'],
+    ['price', '0', null],
+    ['price', '0.00', null],
+    ['weight', '0', null],
+    ['water', '0.0', null],
     ['impurity', '0', null],
-    ['riceYield', '0', '出米率须大于0'],
+    ['riceYield', '0', null],
     ['price', '1.23', null],
     ['price', '12345678901.234', '数字过大，请确认'],
     ['weight', '1.23', '请输入数字,可保留一位小数'],
@@ -129,45 +128,45 @@ describe('the deal report form', () => {
     }
   });
 
-  it('refuses a price of 0 at its row and sends nothing', async () => {
+  it('sends a price of 0 and a deal dated after today as typed and chosen', async () => {
     vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
-    const update = vi.spyOn(PriceRepository, 'updateTransactionById');
-    await openForm(DEAL);
+    const update = vi
+      .spyOn(PriceRepository, 'updateTransactionById')
+      .mockResolvedValue(TransactionSingleResult.fromJson({ code: 0, msg: 'ok' }));
+    await openForm(new TransactionItem({ ...DEAL.toJson(), transactionDate: '2029-12-31' }));
     await flush();
     fireEvent.change(screen.getByLabelText('成交价格'), { target: { value: '0' } });
+    fireEvent.change(screen.getByLabelText('数量'), { target: { value: '0' } });
     report();
     await flush();
-    expect(screen.getByText('成交价格须大于0')).toBeTruthy();
-    expect(update).not.toHaveBeenCalled();
+    expect(update.mock.calls[0][0]).toMatchObject({
+      price: '0',
+      foodWeight: '0',
+      transactionDate: '2029-12-31',
+    });
   });
 
-  it('refuses a deal dated after today, and its calendar ends today', async () => {
+  it('after a refusal, a category that hides the quality rows still sends what they saved', async () => {
     vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
-    const update = vi.spyOn(PriceRepository, 'updateTransactionById');
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const text = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`;
-    await openForm(new TransactionItem({ ...DEAL.toJson(), transactionDate: text }));
+    const update = vi
+      .spyOn(PriceRepository, 'updateTransactionById')
+      .mockResolvedValue(TransactionSingleResult.fromJson({ code: 500 }));
+    await openForm(DEAL);
     await flush();
+    fireEvent.change(screen.getByLabelText('杂质'), { target: { value: '1.5' } });
     report();
     await flush();
-    expect(screen.getByText('成交日期不能晚于今天')).toBeTruthy();
-    expect(update).not.toHaveBeenCalled();
-
-    fireEvent.click(screen.getByLabelText('成交日期'));
+    expect(update.mock.calls[0][0]).toMatchObject({ impurity: '1.5' });
+    fireEvent.click(screen.getByLabelText('粮食品类'));
     await flush();
-    const now = new Date();
-    const months = [...document.querySelectorAll<HTMLElement>('[data-year-month]')];
-    expect(months.at(-1)?.dataset['yearMonth']).toBe(`${now.getFullYear()}-${now.getMonth() + 1}`);
-    const day = (d: number) =>
-      [...months.at(-1)!.querySelectorAll('.adm-calendar-picker-view-cell')].find(
-        (c) => c.querySelector('.adm-calendar-picker-view-cell-date')?.textContent === String(d),
-      );
-    expect(day(now.getDate())?.className).not.toContain('disabled');
-    if (tomorrow.getMonth() === now.getMonth()) {
-      expect(day(tomorrow.getDate())?.className).toContain('disabled');
-    }
+    fireEvent.click(screen.getByText('大豆'));
+    await flush();
+    fireEvent.click(screen.getByText('黑农84'));
+    await flush();
+    expect(screen.queryByLabelText('杂质')).toBeNull();
+    report();
+    await flush();
+    expect(update.mock.calls[1][0]).toMatchObject({ subCategoryCode: '0201', impurity: '1.5' });
   });
 
   it('a new report goes to the add path without a noticeId', async () => {

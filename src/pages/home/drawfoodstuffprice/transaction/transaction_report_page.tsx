@@ -14,11 +14,11 @@ import { PriceRepository, type DealForm } from '@/utils/request/rice_price_servi
 import {
   BoardFormButton,
   CategoryPending,
-  freshBody,
   putInto,
   revalidateAfterChange,
+  savedBody,
+  sendAndTell,
   useRevalidateOnChange,
-  sendUnderDialog,
   useCategories,
   useOneAtATime,
 } from '../components/board_form';
@@ -50,12 +50,14 @@ export function TransactionReportPage({ deal }: { deal?: TransactionItem }) {
   const revalidate = () => revalidateAfterChange(form);
   useRevalidateOnChange(form);
   const [report, busy] = useOneAtATime(async () => {
-    const body = freshBody<DealForm>(form, categories);
+    // The rows shown go into the form's body; a row hidden since an earlier press keeps its value.
+    const body = savedBody<DealForm>(form);
     if (!body) return;
-    const done = await sendUnderDialog(
+    const done = await sendAndTell(
       route.navigator!,
       () => sendDeal(deal, body),
       deal ? '更新成功！' : '提交成功！',
+      { busyText: '提交中...' },
     );
     if (done) route.close();
   });
@@ -109,7 +111,6 @@ export function TransactionReportPage({ deal }: { deal?: TransactionItem }) {
             <QevDatePicker
               formItem={new FormItem({ title: '成交日期', isRequired: true })}
               initialValue={initial.date}
-              maximumDate={DEAL_RULES.transactionDate.bounds().latest}
               validator={DEAL_RULES.transactionDate.check}
               onChanged={revalidate}
               onSaved={(v) => put('transactionDate', v ? dayText(v) : null)}

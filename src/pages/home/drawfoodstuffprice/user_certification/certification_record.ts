@@ -11,13 +11,12 @@ import { StorageKeys, StorageUtil } from '@/utils/storage_util';
 export const BOARD_ROLE_CODES = ['gathering-farmer', 'gathering-manager'] as const;
 
 /**
- * Whether the stored role list ("A,B,") holds a board role. Codes are compared whole after
- * splitting at ",": a longer code that merely contains one is another role. The server still
- * decides what a user may do; this only chooses what the page shows.
+ * Whether the stored role list ("A,B,") holds a board role: a board role's code anywhere in
+ * the text, so a longer code that contains one counts too. The server still decides what a
+ * user may do; this only chooses what the page shows.
  */
 export function hasBoardRole(roleCodeList: string): boolean {
-  const codes = roleCodeList.split(',').map((c) => c.trim());
-  return BOARD_ROLE_CODES.some((role) => codes.includes(role));
+  return BOARD_ROLE_CODES.some((role) => roleCodeList.includes(role));
 }
 
 /** Certified, but without a board role: the user must ask an administrator. */
@@ -35,13 +34,12 @@ export function hasApplication(record: UserCertificationModel | undefined): bool
 }
 
 /**
- * The record of a certification reply: null unless it is code 0 and "success" with an
- * object (or nothing) in "data"; nothing there is a user who never applied.
+ * The record of a certification reply: null unless it is code 0 and "success" with an object
+ * in "data" (a user who never applied has one without a state).
  */
 export function readCertificationReply(reply: CertificationReply): UserCertificationModel | null {
   if (reply.code !== 0 || reply.msg !== 'success') return null;
   const { data } = reply;
-  if (data === undefined || data === null) return new UserCertificationModel();
   if (!isJsonObject(data)) return null;
   try {
     return UserCertificationModel.fromJson(data);

@@ -74,8 +74,9 @@ describe('board roles and the certification reply', () => {
   it.each([
     ['gathering-farmer,', true],
     ['farmer,gathering-manager,', true],
-    ['gathering-manager-auditor,', false],
-    ['xgathering-farmer,', false],
+    ['gathering-manager-auditor,', true],
+    ['xgathering-farmer,', true],
+    ['gathering-farm,manager,', false],
     ['', false],
   ])('roles %j hold a board role: %s', (codes, expected) => {
     expect(hasBoardRole(codes)).toBe(expected);
@@ -83,8 +84,9 @@ describe('board roles and the certification reply', () => {
 
   it.each<[JsonObject, string | null]>([
     [{ code: 0, msg: 'success', data: { approveStatus: '1' } }, '1'],
-    [{ code: 0, msg: 'success', data: null }, ''],
-    [{ code: 0, msg: 'success' }, ''],
+    [{ code: 0, msg: 'success', data: {} }, ''],
+    [{ code: 0, msg: 'success', data: null }, null],
+    [{ code: 0, msg: 'success' }, null],
     [{ code: 0, msg: '成功', data: {} }, null],
     [{ code: 500, msg: 'success', data: {} }, null],
     [{ code: 0, msg: 'success', data: 'x' }, null],
@@ -97,7 +99,7 @@ describe('board roles and the certification reply', () => {
     const order: string[] = [];
     vi.spyOn(MessageNewRepository, 'getRoleList').mockImplementation(async () => {
       order.push('roles');
-      return roles('farmer', 'gathering-manager-auditor');
+      return roles('farmer', 'gathering-auditor');
     });
     vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockImplementation(async () => {
       order.push(`cert:${StorageManager.fileStore.read('kUserRoleList') ? 'stored' : 'none'}`);
@@ -177,6 +179,30 @@ describe('the certification form', () => {
     expect(toasts()).toContain(SUBMITTED_TEXT);
     expect(nav.routes.length).toBe(1);
   });
+
+  it.each([
+    ['on its way', () => new Promise<never>(() => {})],
+    ['lost', () => Promise.reject(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'))],
+  ])(
+    "sends the record's organisation while the tree is %s, without a dialog",
+    async (_case, tree) => {
+      vi.spyOn(QEVRepository, 'getOrgTree').mockImplementation(tree);
+      let answer: (r: RequestNoData) => void = () => {};
+      const add = vi
+        .spyOn(PriceRepository, 'realNameCertification')
+        .mockImplementation(() => new Promise((r) => (answer = r)));
+      await openPage(<RealNameCertification record={record({ approveStatus: '' })} />);
+      await flush();
+      expect(screen.getByText('组织机构')).toBeTruthy();
+      press('提交申请');
+      await flush();
+      expect(add.mock.calls[0]![0]).toMatchObject({ orgCode: '8601010001' });
+      expect(screen.queryByText('提交中...')).toBeNull();
+      answer(reply(0));
+      await flush();
+      expect(toasts()).toContain(SUBMITTED_TEXT);
+    },
+  );
 
   it('refuses an empty name and a missing emblem side before any request', async () => {
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);

@@ -22,21 +22,19 @@ import {
   BoardFormButton,
   IdCardRow,
   OrgTreeRow,
-  freshBody,
   idCardOf,
   putInto,
-  sendUnderDialog,
+  savedBody,
+  sendAndTell,
   useOneAtATime,
   recordOrgPath,
   useOrgTree,
-  type OrgTreeState,
 } from '../components/board_form';
 import { CertificationLoaderModel } from './certification_loader';
 import { hasApplication } from './certification_record';
 import './real_name_certification_page.css';
 
 export const ORG_LEVEL_TEXT = "组织机构选择有误, 请选择'农场'或'管理区'";
-export const ORG_NOT_READY_TEXT = '组织机构未加载，请稍后重试';
 export const RESUBMITTED_TEXT = '已提交审核，请在个人中心查看审核进度';
 export const SUBMITTED_TEXT = '已提交审核, 请在个人中心查看审核状态';
 
@@ -55,23 +53,18 @@ export function isFarmOrArea(orgCode: unknown): boolean {
 }
 
 /**
- * The submit after the rows: validates them into a fresh body, adds "phone", checks the
+ * The submit after the rows: validates them into the form's body, adds "phone", checks the
  * organisation's level, asks first where `confirmRepeat` says so, and sends a first or a
- * repeated application. True only when the server took it (then the page closes).
+ * repeated application. True only when the server took it (then the page closes; a refused
+ * application keeps what was entered).
  */
 export async function submitCertification(
   navigator: NavigatorState,
   form: QevFormState,
   record: UserCertificationModel | undefined,
-  orgTree: OrgTreeState,
   confirmRepeat: boolean,
 ): Promise<boolean> {
-  if (orgTree.kind !== 'ready') {
-    form.validate();
-    showToast(ORG_NOT_READY_TEXT);
-    return false;
-  }
-  const body = freshBody<FormBody>(form);
+  const body = savedBody<FormBody>(form);
   if (!body) return false;
   body['phone'] = record ? (record.phone ?? null) : '';
   if (!isFarmOrArea(body['orgCode'])) {
@@ -98,17 +91,13 @@ export function sendCertification(
 ): Promise<boolean> {
   if (record && hasApplication(record)) {
     body['authenticationId'] = record.authenticationId ?? null;
-    return sendUnderDialog(
+    return sendAndTell(
       navigator,
       () => PriceRepository.realNameUpDateCertification(body),
       RESUBMITTED_TEXT,
     );
   }
-  return sendUnderDialog(
-    navigator,
-    () => PriceRepository.realNameCertification(body),
-    SUBMITTED_TEXT,
-  );
+  return sendAndTell(navigator, () => PriceRepository.realNameCertification(body), SUBMITTED_TEXT);
 }
 
 /**
@@ -132,7 +121,7 @@ export function CertificationForm({
   }));
   const put = (key: string, value: FormBody[string]) => putInto(form, key, value);
   const [submit, busy] = useOneAtATime(async () => {
-    if (await submitCertification(route.navigator!, form, record, orgTree, home)) route.close();
+    if (await submitCertification(route.navigator!, form, record, home)) route.close();
   });
   const hideButton = home && record?.approveStatus === '0';
   const reason = record?.rejectReason;
@@ -159,6 +148,7 @@ export function CertificationForm({
             title="组织机构"
             tree={orgTree}
             onRetry={reloadOrgTree}
+            inert
             initialValue={initial.org}
             emptyText="所属组织不能为空"
             onSaved={(code) => {

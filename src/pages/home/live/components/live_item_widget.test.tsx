@@ -1,5 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decodeJson } from '@/generated/json/base/json_number';
+import type { JsonObject } from '@/generated/json/base/json_field';
 import { LiveItem } from '../live_model';
 import {
   DARK_LIVE_PALETTE,
@@ -39,6 +41,13 @@ describe('the card texts', () => {
     [{ liveState: '2', liveStartTime: '2024-03-05 19:30', onLineSum: 5 }, ''],
   ])('%j has the status line %j', (json, text) => {
     expect(liveSubText(live(json))).toBe(text);
+  });
+
+  it('writes the viewers as the server wrote them, a real with its decimals', () => {
+    const read = (json: string) => liveSubText(LiveItem.fromJson(decodeJson(json) as JsonObject));
+    expect(read('{"liveState":"3","onLineSum":12.0}')).toBe('12.0人在线');
+    expect(read('{"liveState":"3","onLineSum":12}')).toBe('12人在线');
+    expect(read('{"liveState":"3","onLineSum":null}')).toBe('0人在线');
   });
 
   it('reads only the "yyyy-MM-dd HH:mm" form', () => {

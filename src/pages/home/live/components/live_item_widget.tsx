@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
+import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { frontAddress } from '@/utils/front_address';
 import { ImageHelper } from '@/utils/image_helper';
 import type { LiveItem } from '../live_model';
@@ -55,9 +56,14 @@ export function durationText(duration: number | undefined): string {
   return hours !== 0 ? `${two(hours)}:${parts.join(':')}` : parts.join(':');
 }
 
-/** The card's status line: viewers on air, the planned start, or the real end. */
+/** The card's status line: viewers on air (as the server wrote them), the planned start, or the real end. */
 export function liveSubText(item: LiveItem): string {
-  if (item.liveState === '3') return `${String(item.onLineSum ?? '0')}人在线`;
+  if (item.liveState === '3') {
+    const sum = item.onLineSum;
+    const text =
+      sum === undefined || sum === null ? '0' : jsonText(sum, isJsonReal(item, 'onLineSum'));
+    return `${text}人在线`;
+  }
   if (item.liveState === '1' && item.liveStartTime) {
     const t = liveTimeText(item.liveStartTime);
     return t === undefined ? '' : `${t}开播`;

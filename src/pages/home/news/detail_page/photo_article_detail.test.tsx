@@ -104,9 +104,20 @@ describe('the article page', () => {
 
   it.each([
     [{ code: 0, msg: '查询成功', data: { uid: 'x', likeCount: 9 } }],
-    [{ code: 0, msg: 'success', data: { uid: 'x', likeCount: '9' } }],
-  ])('ignores a detail that is not accepted: %j', async (reply) => {
+    [{ code: 500, msg: '文章已下线', data: { uid: 'x', likeCount: 9 } }],
+  ])('ignores a detail that is not accepted, and says nothing of its own: %j', async (reply) => {
     getDetail.mockImplementation(async () => replyAs(PhotoArticleResult, reply));
+    const s = start(item());
+    await flush();
+    expect(s.webUrl).toBeUndefined();
+    expect(s.detailModel.likeCount).toBeUndefined();
+    expect(s.failure).toBeNull();
+  });
+
+  it('ignores a detail whose data does not read', async () => {
+    getDetail.mockImplementation(async () =>
+      replyAs(PhotoArticleResult, { code: 0, msg: 'success', data: { uid: 'x', likeCount: '9' } }),
+    );
     const s = start(item());
     await flush();
     expect(s.webUrl).toBeUndefined();
@@ -114,11 +125,6 @@ describe('the article page', () => {
   });
 
   it.each([
-    [
-      'refused',
-      async () => replyAs(PhotoArticleResult, { code: 500, msg: '文章已下线', data: null }),
-      '文章已下线',
-    ],
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
     [
       'unreadable',

@@ -29,7 +29,7 @@ export class PhotoArticleDetailState extends PageState {
   detailModel = new PhotoArticleModel();
   /** The address the web view was made with (the first detail's). */
   webUrl: string | undefined;
-  /** Why the detail did not arrive while the page shows nothing yet; null otherwise. */
+  /** Why the detail's request failed while the page shows nothing yet; null otherwise. */
   failure: string | null = null;
   searchText = '';
   matchLabel = '';
@@ -69,11 +69,8 @@ export class PhotoArticleDetailState extends PageState {
     if (this.failure !== null) this.setState(() => (this.failure = null));
     NewsService.getDetail(this.item.contentUId ?? '')
       .then((r) => {
-        if (!this.mounted) return;
-        if (!r.isSuccess) {
-          this.failed(r.failureText);
-          return;
-        }
+        // A reply it does not accept changes nothing: the request layer has told a refusal.
+        if (!this.mounted || !r.isSuccess) return;
         const detail = r.data ?? new PhotoArticleModel();
         if (this.item.sourceType === '2') {
           if (this.webUrl !== undefined) this.web.reload();
@@ -93,7 +90,7 @@ export class PhotoArticleDetailState extends PageState {
       });
   }
 
-  /** A detail that did not arrive: said in the page's place while it shows no article. */
+  /** A detail whose request failed: said in the page's place while it shows no article. */
   private failed(text: string): void {
     if (this.webUrl === undefined) this.setState(() => (this.failure = text));
   }

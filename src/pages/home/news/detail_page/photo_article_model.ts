@@ -1,4 +1,3 @@
-import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
 import { f, model } from '@/generated/json/base/json_model';
 
 /**
@@ -35,10 +34,5 @@ export class PhotoArticleResult extends model('PhotoArticleResult', {
   /** Accepted only with code 0 and msg "success". */
   get isSuccess(): boolean {
     return this.code === 0 && this.msg === 'success';
-  }
-
-  /** What a page shows of a reply it does not accept: a refusal's message, else the general text. */
-  get failureText(): string {
-    return this.code !== 0 && this.msg ? this.msg : LOAD_FAILED_TEXT;
   }
 }

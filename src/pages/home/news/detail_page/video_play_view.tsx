@@ -29,7 +29,7 @@ export const LANDSCAPE_RATIO = 4 / 3;
 
 /**
  * The content video page's state: the detail, its player (looping, paused and played by a
- * tap) and the way to full screen for wide videos. A detail that did not arrive, or a player
+ * tap) and the way to full screen for wide videos. A detail whose request failed, or a player
  * that failed to start, is said so with "重新加载"; a failed player is not counted as playing.
  */
 export class VideoPlayViewState extends PageState {
@@ -37,7 +37,7 @@ export class VideoPlayViewState extends PageState {
   player: VideoPlayerHandle | undefined;
   isLandscape = false;
   isPlaying = false;
-  /** Why the detail did not arrive; null while it is awaited or once it came. */
+  /** Why the detail's request failed; null while it is awaited or once it came. */
   detailFailure: string | null = null;
   /** The player could not start. */
   playerFailed = false;
@@ -57,11 +57,8 @@ export class VideoPlayViewState extends PageState {
     this.setState(() => (this.detailFailure = null));
     NewsService.getDetail(this.item.contentUId ?? '')
       .then((r) => {
-        if (!this.mounted) return;
-        if (!r.isSuccess) {
-          this.setState(() => (this.detailFailure = r.failureText));
-          return;
-        }
+        // A reply it does not accept leaves the empty page: the request layer has told a refusal.
+        if (!this.mounted || !r.isSuccess) return;
         this.setState(() => (this.detailModel = r.data ?? new PhotoArticleModel()));
         void this.initPlayer();
       })
@@ -148,17 +145,16 @@ export function VideoPlayView({
   if (!state.detailModel.videoUrl) {
     return (
       <div className="video-play-view video-play-view--empty" data-testid="video-play-view">
+        {/* The empty title bar keeps the way back, as a title bar does. */}
         <header className="video-play-view__bar">
-          {state.detailFailure !== null ? (
-            <button
-              type="button"
-              className="video-play-view__back"
-              aria-label="返回"
-              onClick={() => route.close()}
-            >
-              <img src={ImageHelper.wrapAssets('backBlackIcon.png')} alt="" />
-            </button>
-          ) : null}
+          <button
+            type="button"
+            className="video-play-view__back"
+            aria-label="返回"
+            onClick={() => route.close()}
+          >
+            <img src={ImageHelper.wrapAssets('backBlackIcon.png')} alt="" />
+          </button>
         </header>
         <div className="video-play-view__empty">
           {state.detailFailure !== null ? (

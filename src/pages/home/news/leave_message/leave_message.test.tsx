@@ -56,29 +56,18 @@ describe("the form's checks", () => {
     expect(rowTextError(leaveMessageRows().telephoneModel, text)).toBe(error);
   });
 
-  it('takes a name, and gives a row of blanks only its empty message', () => {
-    const rows = leaveMessageRows();
-    expect(rowTextError(rows.nameModel, '王')).toBeNull();
-    expect(rowTextError(rows.titleModel, '')).toBe('请输入标题');
-    expect(rowTextError(rows.titleModel, '   ')).toBe('请输入标题');
-    expect(rowTextError(rows.contentModel, ' \n ')).toBe('请输入留言内容');
-    expect(rowTextError(rows.nameModel, '王'.repeat(21))).toBe('姓名最多20个字');
+  it.each<[string, 'titleModel' | 'contentModel' | 'nameModel', string, string | null]>([
+    ['a name', 'nameModel', '王', null],
+    ['a long name', 'nameModel', '王'.repeat(40), null],
+    ['a long text', 'contentModel', '积水'.repeat(400), null],
+    ['blanks', 'titleModel', '   ', null],
+    ['nothing', 'titleModel', '', '请输入标题'],
+    ['nothing', 'contentModel', '', '请输入留言内容'],
+  ])('the editor takes %s as typed: %j in %s gives %s', (_what, row, text, error) => {
+    expect(rowTextError(leaveMessageRows()[row], text)).toBe(error);
   });
 
-  it('a form whose rows hold blanks only publishes nothing', async () => {
-    const add = vi.spyOn(NewsService, 'addMessage');
-    const nav = new NavigatorState({ transitionMs: 0 });
-    const page = pageRoute({ debugName: 'leaveMessagePage', builder: () => null });
-    void nav.push(page);
-    const s = new LeaveMessagePageState(page, () => '860101');
-    s.rows.titleModel.content = '排水沟堵塞';
-    s.rows.contentModel.content = '   ';
-    await s.publish();
-    expect(toasts()).toEqual(['留言内容不能为空']);
-    expect(add).not.toHaveBeenCalled();
-  });
-
-  it('the editor refuses blanks with its toast and hands back a text without them', async () => {
+  it('the editor hands back what was typed, blanks included, and refuses only nothing', async () => {
     const rows = leaveMessageRows();
     const got = vi.fn();
     const nav = await startPages('settingPage', {
@@ -87,7 +76,7 @@ describe("the form's checks", () => {
     void nav.pushNamed('LeaveMessgeEdit', { row: rows.titleModel, sendValueToParent: got });
     await flush();
     const field = screen.getByLabelText('留言标题');
-    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.change(field, { target: { value: '' } });
     fireEvent.click(screen.getByText('保存'));
     await flush();
     expect(toasts()).toContain('请输入标题');
@@ -95,7 +84,7 @@ describe("the form's checks", () => {
     fireEvent.change(field, { target: { value: '  排水沟堵塞 ' } });
     fireEvent.click(screen.getByText('保存'));
     await flush();
-    expect(got).toHaveBeenCalledWith('排水沟堵塞');
+    expect(got).toHaveBeenCalledWith('  排水沟堵塞 ');
   });
 });
 
@@ -179,7 +168,7 @@ describe('publishing', () => {
     expect(page.isActive).toBe(false);
   });
 
-  it('the page: an empty row shows its hint as a hint, greyed, unlike a value', async () => {
+  it('the page: an empty row shows its hint where its value would be', async () => {
     const nav = await startPages('settingPage', { leaveMessagePage: TABLE_PAGE });
     void nav.pushNamed('leaveMessagePage');
     await flush();

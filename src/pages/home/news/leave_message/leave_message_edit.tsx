@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
 import { LimitedTextArea } from '@/components/form/formatted_text_input';
 import { useRoute } from '@/platform/navigator';
-import { useKeyboardInset } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
-import { textRule, trimmedText, type TextRule } from '@/utils/field_rules';
-import { useLeaveGuard } from '@/utils/leave_guard';
+import { showConfirmDialog, useKeyboardInset } from '@/utils/dialog_extensions';
+import { textRule, type TextRule } from '@/utils/field_rules';
 import { px } from '@/utils/screen';
 import { characterCount } from '@/utils/text_limits';
 import { showToast } from '@/utils/toast';
@@ -18,21 +17,18 @@ export const LEAVE_EDIT_TEXT = '退出后不保存编辑内容，确认退出？
 export const TITLE_MAX_LENGTH = 20;
 
 /**
- * The three free texts of a message, by row: the form's message when one is missing, and the
- * most characters each holds (a title of 20; a message body of a page, 500; a person's name, 20).
+ * The three free texts of a message, by row: the form's message when one is missing. Each is
+ * taken as typed (blanks are text); only the title has a longest length, which its field holds.
  */
 export const LEAVE_MESSAGE_RULES = {
   title: textRule({
     required: '留言标题不能为空',
     maxChars: TITLE_MAX_LENGTH,
     tooLong: `留言标题最多${TITLE_MAX_LENGTH}个字`,
+    asTyped: true,
   }),
-  content: textRule({
-    required: '留言内容不能为空',
-    maxChars: 500,
-    tooLong: '留言正文最多500个字',
-  }),
-  realName: textRule({ required: '留言者姓名不能为空', maxChars: 20, tooLong: '姓名最多20个字' }),
+  content: textRule({ required: '留言内容不能为空', maxChars: 'none', asTyped: true }),
+  realName: textRule({ required: '留言者姓名不能为空', maxChars: 'none', asTyped: true }),
 } as const;
 
 /** The rule of a row's text; the telephone row has its own check. */
@@ -45,12 +41,11 @@ export function rowRule(row: LeaveMessageRowModel): TextRule | null {
   return rules[row.index] ?? null;
 }
 
-/** Why a row's text cannot be saved, or null when it can. Blanks alone are no text. */
+/** Why a row's text cannot be saved, or null when it can; the text is taken as typed. */
 export function rowTextError(row: LeaveMessageRowModel, text: string): string | null {
-  const sent = trimmedText(text);
-  if (sent === '') return row.emptyTipInfo;
-  if (row.index === 3 && !(sent.length === 11 && /^1\d{10}$/.test(sent))) return BAD_PHONE_TEXT;
-  return rowRule(row)?.check(sent) ?? null;
+  if (text === '') return row.emptyTipInfo;
+  if (row.index === 3 && !(text.length === 11 && /^1\d{10}$/.test(text))) return BAD_PHONE_TEXT;
+  return rowRule(row)?.check(text) ?? null;
 }
 
 /** The editor of one row of the form; "保存" hands the text back. */
@@ -68,8 +63,8 @@ export function LeaveMessageEdit({
   const lastKeyboard = useRef(0);
   if (keyboard !== 0) lastKeyboard.current = keyboard;
   const rule = rowRule(row);
-  // The title and the body show how much room is left.
-  const counted = row.index === 0 || row.index === 1;
+  // The title alone has a longest length, and shows how much room is left.
+  const limit = row.index === 0 ? rule?.maxChars : undefined;
 
   const save = () => {
     const error = rowTextError(row, text);
@@ -77,12 +72,24 @@ export function LeaveMessageEdit({
       showToast(error);
       return;
     }
-    sendValueToParent(trimmedText(text));
+    sendValueToParent(text);
     route.close();
   };
 
-  // The back icon and the back key alike: an editor with text asks before it is left.
-  const back = useLeaveGuard(() => text !== '', LEAVE_EDIT_TEXT);
+  // The back icon asks before an editor with text is left; nothing is handed back.
+  const back = () => {
+    if (text === '') {
+      route.maybeClose();
+      return;
+    }
+    void showConfirmDialog(route, LEAVE_EDIT_TEXT, {
+      title: '提示',
+      cancel: '取消',
+      confirm: '退出',
+    }).then((leave) => {
+      if (leave === true) route.maybeClose();
+    });
+  };
 
   return (
     <div className="leave-msg-page" data-testid="leave-message-edit">
@@ -104,14 +111,14 @@ export function LeaveMessageEdit({
             aria-label={row.mainTitle}
             value={text}
             placeholder={`请输入通知${row.tipInfo}`}
-            maxChars={rule?.maxChars}
+            maxChars={limit}
             style={{
               maxHeight: `calc(100vh - ${px(82) + px(50) + lastKeyboard.current}px - env(safe-area-inset-bottom, 0px))`,
             }}
             onChange={setText}
           />
-          {counted && rule ? (
-            <div className="leave-msg-edit__counter">{`${characterCount(text)}/${rule.maxChars}`}</div>
+          {limit !== undefined ? (
+            <div className="leave-msg-edit__counter">{`${characterCount(text)}/${limit}`}</div>
           ) : null}
         </div>
         <button

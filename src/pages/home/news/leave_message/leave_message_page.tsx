@@ -9,7 +9,7 @@ import {
 } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { showConfirmDialog } from '@/utils/dialog_extensions';
-import { firstFailure, trimmedText } from '@/utils/field_rules';
+import { firstFailure } from '@/utils/field_rules';
 import { ImageHelper } from '@/utils/image_helper';
 import { useRead } from '@/utils/provider/provider';
 import { PageState } from '@/utils/page_state';
@@ -28,14 +28,14 @@ export const NOTICE_TEXT =
 /** Without an organisation chosen on the home tab, a message has nobody to go to. */
 export const NO_ORG_TEXT = '请先在首页选择留言的单位';
 
-/** The first row's message (missing, or too long), in the form's order; null when all four pass. */
+/** The first empty row's message, in the form's order; null when all four are filled. */
 export function missingRowText(rows: ReturnType<typeof leaveMessageRows>): string | null {
   const r = LEAVE_MESSAGE_RULES;
   return firstFailure([
     () => r.title.check(rows.titleModel.content),
     () => r.content.check(rows.contentModel.content),
     () => r.realName.check(rows.nameModel.content),
-    () => (trimmedText(rows.telephoneModel.content) === '' ? '留言电话不能为空' : null),
+    () => (rows.telephoneModel.content === '' ? '留言电话不能为空' : null),
   ]);
 }
 
@@ -82,10 +82,10 @@ export class LeaveMessagePageState extends PageState {
     let ok = false;
     try {
       const r = await NewsService.addMessage({
-        title: trimmedText(titleModel.content),
-        content: trimmedText(contentModel.content),
-        phone: trimmedText(telephoneModel.content),
-        realName: trimmedText(nameModel.content),
+        title: titleModel.content,
+        content: contentModel.content,
+        phone: telephoneModel.content,
+        realName: nameModel.content,
         remark: '',
         orgCode,
       });

@@ -245,13 +245,9 @@ export function NewsCommonListV6(props: NewsCommonListV6Props) {
 
   // A failed load is shown as a failure where its rows would be, never as an empty list.
   const failure = <LoadFailedView message={state.failureText} onRetry={() => state.onRefresh()} />;
-  const empty = state.isLoading ? (
-    <Spinner />
-  ) : state.failed ? (
-    failure
-  ) : (
-    <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
-  );
+  const noData = <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />;
+  // The recommendations wait with a spinner; the leave messages show "暂无数据" until theirs come.
+  const empty = state.isLoading ? <Spinner /> : state.failed ? failure : noData;
 
   return (
     <div ref={root} className="news-feed" data-testid="home-feed" data-org={org.orgCode ?? ''}>
@@ -303,7 +299,11 @@ export function NewsCommonListV6(props: NewsCommonListV6Props) {
                 )}
               />
             ) : state.leaveMessages.length === 0 ? (
-              empty
+              state.failed ? (
+                failure
+              ) : (
+                noData
+              )
             ) : null}
             {state.leaveMessages.length > 0 ? <div className="leave-msg-row__end" /> : null}
           </div>
@@ -311,8 +311,9 @@ export function NewsCommonListV6(props: NewsCommonListV6Props) {
           <div className="news-feed__content">
             <Banner items={state.bannerItems} onTap={open} scale={scale} />
             <div data-testid="news-top">
+              {/* Pinned rows have no play action: a pinned short video opens nothing. */}
               {state.topNewsItems.map((item, i) => (
-                <div key={`${item.contentUId ?? ''}-${i}`}>{row(item, true)}</div>
+                <div key={`${item.contentUId ?? ''}-${i}`}>{row(item, false)}</div>
               ))}
             </div>
             {state.failed ? (

@@ -140,9 +140,9 @@ describe('the starting channel', () => {
     expect(spies.recommend).not.toHaveBeenCalled();
     expect(spies.banner).not.toHaveBeenCalled();
     expect(floats).toEqual([true]);
-    // The bar marks what the list shows.
-    expect(s.companyChannels.map((c) => c.isSelected)).toEqual([true, false]);
-    expect(s.childChannels.map((c) => [c.channelName, c.isSelected])).toEqual([['职工互动', true]]);
+    // The bar stays as the tree came: no channel marked, no chips until a tap.
+    expect(s.companyChannels.map((c) => c.isSelected)).toEqual([false, false]);
+    expect(s.childChannels).toEqual([]);
   });
 
   it('counts the first page of leave messages as loading until it answers, however it ends', async () => {
@@ -157,12 +157,9 @@ describe('the starting channel', () => {
     expect([s.isLoading, s.failed]).toEqual([false, true]);
   });
 
-  it('starts on a farm chosen before it drew: its name from the first frame, only its tree', async () => {
+  it('starts on its company’s tree even when a farm of it is marked', async () => {
     const { org, farm } = company();
     farm.isSelected = true;
-    spies.tree.mockResolvedValue(
-      tree(channel('F', '厂务公开', [channel('F1', '职工互动')]), channel('G', '推荐')),
-    );
     const s = new NewsCommonListV6State({
       org,
       userModel,
@@ -172,20 +169,40 @@ describe('the starting channel', () => {
       isShown: () => shown,
     });
     made.push(s);
-    expect(s.farmChooserTitle).toBe('红星农场');
+    expect(s.farmChooserTitle).toBe('选择农场');
     s.initState();
-    expect(s.farmChooserTitle).toBe('红星农场');
     await flush();
-    expect(spies.tree.mock.calls.map((c: unknown[]) => c[0])).toEqual(['860101']);
-    expect(s.treeLevel).toBe(2);
-    expect(s.companyChannels).toEqual([]);
-    expect(s.farmChannels.map((c) => [c.channelName, c.isSelected])).toEqual([
-      ['厂务公开', true],
-      ['推荐', false],
-    ]);
-    expect(s.childChannels.map((c) => [c.channelName, c.isSelected])).toEqual([['职工互动', true]]);
-    expect(s.isLeaveMessageMode).toBe(true);
-    expect(spies.messages).toHaveBeenCalledWith({ orgCode: '860101', pageNo: 1, pageSize: 10 });
+    expect(spies.tree.mock.calls.map((c: unknown[]) => c[0])).toEqual(['8601']);
+    expect([s.treeLevel, s.farmChooserTitle]).toEqual([1, '选择农场']);
+  });
+
+  it('marks the chips of a farm tree’s first channel, not the farm row', async () => {
+    const { farm } = company();
+    const s = feed();
+    await flush();
+    spies.tree.mockResolvedValue(
+      tree(
+        channel('F', '要闻', [channel('F1', '全部'), channel('F2', '通知')]),
+        channel('G', '推荐'),
+      ),
+    );
+    farm.isSelected = true;
+    s.selectedFarmModelCallBack(farm);
+    await flush();
+    expect(s.farmChannels.map((c) => c.isSelected)).toEqual([false, false]);
+    expect(s.childChannels.map((c) => c.isSelected)).toEqual([true, false]);
+    expect(spies.recommend.mock.calls.at(-1)![0]).toMatchObject({ channelUid: 'F1' });
+  });
+
+  it('takes a refused tree as no channels: "暂无数据", and a pull-down does not ask again', async () => {
+    spies.tree.mockResolvedValue(
+      replyAs(ChannelTreeResult, { code: 500, success: false, msg: '服务繁忙', data: null }),
+    );
+    const s = feed();
+    await flush();
+    expect([s.failed, s.isLoading]).toEqual([false, false]);
+    s.onRefresh();
+    expect(spies.tree).toHaveBeenCalledTimes(1);
   });
 
   it("shows a company tree's first channel itself, with no chips until a tap", async () => {

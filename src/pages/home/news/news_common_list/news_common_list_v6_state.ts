@@ -114,7 +114,8 @@ export class NewsCommonListV6State extends AutoDisposeState {
   secondChannelName = '';
   dailyPaperUrl = defaultDailyPaperUrl();
   showFarmChooser = true;
-  farmChooserTitle = '';
+  /** Set at the start; the trigger reads "选择农场" from the first frame. */
+  farmChooserTitle = '选择农场';
   readonly channelBarPinnedOffset = channelBarPinnedOffset();
   bannerItems: SearchContentModel[] = [];
   topNewsItems: SearchContentModel[] = [];
@@ -161,12 +162,6 @@ export class NewsCommonListV6State extends AutoDisposeState {
     this.deps = deps;
     this.orgModel = deps.org;
     this.selection = this.selections.begin();
-    this.farmChooserTitle = this.chosenFarm()?.orgName ?? '选择农场';
-  }
-
-  /** The farm chosen for this feed before it started (the home tab marks the user's own). */
-  private chosenFarm(): OrgModelV2 | undefined {
-    return this.orgModel.children?.find((c) => c.isSelected === true && c.isCompany !== true);
   }
 
   /** A channel tree or a first page (recommendations, leave messages) is on its way. */
@@ -191,16 +186,10 @@ export class NewsCommonListV6State extends AutoDisposeState {
     bus.on('SelectdFarmAction', this.onOrgEvent);
     bus.on('SelectedCompany', this.onOrgEvent);
     this.orgCode = this.orgModel.orgCode ?? '86';
-    this.showFarmChooser = (this.orgModel.children?.length ?? 0) > 0;
-    // A farm already chosen is where the feed starts: the company's channels never show first.
-    const farm = this.chosenFarm();
-    if (farm) {
-      this.selectedFarmModelCallBack(farm);
-      return;
-    }
     this.treeLevel = 1;
     this.getTreeChannel(this.orgModel, 1);
     this.farmChooserTitle = '选择农场';
+    this.showFarmChooser = (this.orgModel.children?.length ?? 0) > 0;
   }
 
   override dispose(): void {
@@ -285,9 +274,9 @@ export class NewsCommonListV6State extends AutoDisposeState {
     NewsService.getTreeChannel(org.orgCode ?? '')
       .then((reply) => {
         if (!turn.isCurrent || this.isDisposed) return;
+        // A refused reply changes nothing: the request layer has told its message.
         const channels = reply.channels;
         if (channels) this.startWithTree(channels, level);
-        else this.failed = this.hasNoContent();
       })
       .catch((e: unknown) => {
         if (!turn.isCurrent) return;
@@ -320,10 +309,6 @@ export class NewsCommonListV6State extends AutoDisposeState {
       if (first.childChannel.length > 0) {
         this.secondChannelName = first.childChannel[0].channelName ?? '';
         if (this.isLeaveMessageMode) {
-          // The bar marks what the list shows: the channel and its child "职工互动".
-          this.reSetChildChannel(this.companyChannels);
-          this.childChannels = first.childChannel;
-          this.reSetChildChannel(this.childChannels);
           this.getLeaveMsgData();
           this.showFloatBtn(true);
           return;
@@ -345,8 +330,6 @@ export class NewsCommonListV6State extends AutoDisposeState {
       }
       this.firstChannelName = first.channelName ?? '';
       if (first.childChannel.length > 0) {
-        // Both rows mark what the list shows: the channel and its first child.
-        this.reSetChildChannel(this.farmChannels);
         this.childChannels = first.childChannel;
         this.reSetChildChannel(this.childChannels);
         const child = first.childChannel[0];
@@ -410,7 +393,8 @@ export class NewsCommonListV6State extends AutoDisposeState {
     NewsService.getQEVDailyReportUrl()
       .then((r) => {
         if (!selection.isCurrent || r.code !== 0 || r.success !== true) return;
-        if (r.msg) this.setState(() => (this.dailyPaperUrl = r.msg!));
+        const url = r.msg;
+        if (url !== undefined && url !== null) this.setState(() => (this.dailyPaperUrl = url));
       })
       .catch(quiet('e-paper address'));
   }
@@ -469,7 +453,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
     const selection = this.selection;
     const turn = more ? this.messagePages.beginMore() : this.messagePages.begin('refresh');
     if (!turn) return;
-    // A first page counts as loading too: an empty list shows the spinner meanwhile, not "暂无数据".
+    // A first page counts as loading too, so that no later page is asked for before it.
     this.busy(more, 1);
     this.setState(() => {
       if (more) this.moreFailed = false;
@@ -507,11 +491,12 @@ export class NewsCommonListV6State extends AutoDisposeState {
 
   // ---- refresh and more ------------------------------------------------------------------
 
-  /** Pull down: page 1 again (the channel tree again when it never came). */
+  /** Pull down: page 1 again (the channel tree again when its request failed). */
   onRefresh(): void {
     this.userAsked = true;
     this.setState(() => (this.noMore = false));
-    if (this.hasNoContent() && !this.isLoading) {
+    // A tree that did not come is asked for again; a refused or empty one is not.
+    if (this.failed && this.hasNoContent() && !this.isLoading) {
       this.getTreeChannel(this.orgModel, this.treeLevel);
     } else if (this.isLeaveMessageMode) {
       this.getLeaveMsgData();
@@ -579,17 +564,21 @@ export class NewsCommonListV6State extends AutoDisposeState {
   }
 
   tapFarmChannel(item: TopBarItemScale): void {
-    this.tapChannel(this.farmChannels, item, 'first');
-    this.reSetChildChannel(this.childChannels);
+    if (this.tapChannel(this.farmChannels, item, 'first'))
+      this.reSetChildChannel(this.childChannels);
   }
 
   tapChildChannel(item: TopBarItemScale): void {
     this.tapChannel(this.childChannels, item, 'child');
   }
 
-  private tapChannel(list: ChannelModel[], item: TopBarItemScale, row: 'first' | 'child'): void {
+  /**
+   * Marks the tapped channel (by name) and shows it; false for the e-paper, which opens its
+   * page and does nothing else. Of channels of one name the last is the one shown.
+   */
+  private tapChannel(list: ChannelModel[], item: TopBarItemScale, row: 'first' | 'child'): boolean {
     this.noMore = false;
-    let handled = false;
+    let tapped: ChannelModel | undefined;
     for (const channel of list) {
       if (channel.channelName !== item.title) {
         channel.isSelected = false;
@@ -598,11 +587,13 @@ export class NewsCommonListV6State extends AutoDisposeState {
       if (channel.channelName === DAILY_PAPER_CHANNEL) {
         this.setState(() => (this.channelUid = list[0]?.uid ?? ''));
         void this.openDailyPaper(list);
-        return;
+        return false;
       }
       channel.isSelected = true;
-      if (handled) continue;
-      handled = true;
+      tapped = channel;
+    }
+    const channel = tapped;
+    if (channel) {
       // The user asked for this channel: a failure of its load is told, whatever was told before.
       this.userAsked = true;
       this.newSelection();
@@ -626,6 +617,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
       }
     }
     this.setState();
+    return true;
   }
 
   /** The daily e-paper; back on the feed, the row's first channel is shown again. */

@@ -68,5 +68,6 @@ export class FarmClothesAppCostInfo extends valueModel('FarmClothesAppCostInfo',
   orgCode: vf.any,
   orgName: vf.any,
   cropType: vf.any,
+  plotNo: vf.any,
   plotName: vf.any,
 }) {}

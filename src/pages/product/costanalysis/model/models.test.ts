@@ -135,6 +135,14 @@ describe('writer', () => {
     expect(Object.values(ledger).filter((v) => v === null)).toHaveLength(24);
   });
 
+  it('writes all 37 keys of an entry, the plot number before the plot name', () => {
+    const entry = read(FarmClothesAppCostInfo, '{"plotNo": "P-3", "plotName": "东地"}');
+    const keys = Object.keys(entry.toJson());
+    expect(keys).toHaveLength(37);
+    expect(keys.slice(-3)).toEqual(['cropType', 'plotNo', 'plotName']);
+    expect(entry.toJson().plotNo).toBe('P-3');
+  });
+
   it('reads back a written stage as an equal one', () => {
     const tree = read(
       DetailTree,

@@ -93,7 +93,7 @@ const operations = {
   infoLedger: withReader(op('cost', `${LEDGER}/info/`, token, id), (v) => LedgerInfoReply.fromJson(v)),
   insertLedger: op('cost', `${LEDGER}/insert`, token, body<B.InsertLedgerBody>()),
   queryContract: withReader(op('cost', `${LEDGER}/queryContract`, token, body<B.ContractQueryBody>()), (v) => ContractsReply.fromJson(v)),
-  logicDeleteByIds: op('cost', `${LEDGER}/logicDeleteByIds`, token, body<readonly Int64[]>()),
+  logicDeleteByIds: op('cost', `${LEDGER}/logicDeleteByIds`, token, body<readonly (Int64 | null)[]>()),
 
   // Entries of the user's own ledgers.
   queryHomeTotal: withReader(op('cost', `${COST}/queryHomeTotal`, token, body<B.HomeTotalBody>()), (v) => HomeTotalReply.fromJson(v)),

@@ -10,6 +10,7 @@ import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { ViewStateBusyWidget } from '@/utils/provider';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { SingleCheckUseController } from '@/utils/single_check_use_controller';
+import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { hasData, numberText } from '../cost_analysis_common';
@@ -334,7 +335,13 @@ export function ContractPicker(props: ContractPickerProps) {
         >
           {value ? (props.textOf(value) ?? '') : '请选择合同'}
         </span>
-        {props.showArrow ? <span className="contract-picker__arrow" aria-hidden="true" /> : null}
+        {props.showArrow ? (
+          <img
+            className="contract-picker__arrow"
+            src={ImageHelper.wrapAssets('arrow_right_black.png')}
+            alt=""
+          />
+        ) : null}
       </div>
       <FormErrorText text={props.errorText ?? undefined} />
     </div>

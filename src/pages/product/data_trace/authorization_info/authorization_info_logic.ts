@@ -45,10 +45,14 @@ export class AuthorizationInfoLogic extends PageLogic {
     void this.onRefresh();
   }
 
-  /** Page 1 again: behind the batches shown, or with the loading view when none is. */
+  /** Page 1 again, with an emptied list. */
   onRefresh(): Promise<void> {
-    const list = this.state.list;
-    return this.getDataRecords(list.begin(list.rows.length === 0 ? 'first' : 'refresh'));
+    return this.getDataRecords(this.state.list.begin('first', { clear: true }));
+  }
+
+  /** Page 1 again after an answer; the batches stay until page 1 replaces them. */
+  private reloadFirstPage(): Promise<void> {
+    return this.getDataRecords(this.state.list.begin('refresh'));
   }
 
   onLoadMore(): Promise<void> {
@@ -66,10 +70,16 @@ export class AuthorizationInfoLogic extends PageLogic {
         turn.fail(turn.replace && reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT);
         return;
       }
-      const data = reply.data ?? null;
-      const rows = data?.records ?? [];
+      const data = reply.data;
+      if (data === undefined) {
+        // No data at all: the list ends empty, whichever page was asked for.
+        turn.apply({ rows: [], more: false });
+        if (s.records.length > 0) s.list.rows = [];
+        return;
+      }
+      const rows = data.records;
       const held = turn.replace ? rows.length : s.records.length + rows.length;
-      turn.apply({ rows, more: !(data && Number(data.total) <= held) });
+      turn.apply({ rows, more: Number(data.total) !== held });
     } catch (e) {
       if (!turn.isCurrent || !this.context.mounted) return;
       if (RequestException.handleError(e).isCancelled) {
@@ -131,7 +141,7 @@ export class AuthorizationInfoLogic extends PageLogic {
       if (!this.context.mounted) return;
       if (reply.success === true) {
         showToast(done);
-        await this.onRefresh();
+        await this.reloadFirstPage();
       } else if (reply.msg && reply.code === 0) {
         showToast(reply.msg);
       }

@@ -49,7 +49,7 @@ function PersonInfoView({
         <span>{idNumber}</span>
       </div>
       <div className="auth-row">
-        <span style={{ whiteSpace: 'pre' }}>电 话</span>
+        <span style={{ whiteSpace: 'pre' }}>{'电      话'}</span>
         <span>{tel}</span>
       </div>
     </div>

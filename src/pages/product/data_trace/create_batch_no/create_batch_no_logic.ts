@@ -39,9 +39,9 @@ export class CreateBatchNoLogic extends PageLogic {
       }
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      // Told once, by the failure view in the number's place.
       const text = loadFailureText(e);
       runInAction(() => (s.failure = text));
-      showToast(text);
     } finally {
       runInAction(() => (s.isLoading = false));
     }

@@ -251,10 +251,21 @@ describe('the merge rule of a list reply', () => {
     expect(s.failure).toBe(text);
   });
 
-  it('turns a refusal of the account into the refusal view', () => {
+  it.each([
+    [
+      'an account without the right',
+      reply(null, false, 403, '当前账号无数据溯源权限'),
+      '当前账号无数据溯源权限',
+    ],
+    ['a refusal without a message', reply(null, false, 0), null],
+  ])('refused as %s, a shown list keeps its rows', (_n, answer, toastText) => {
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     const logic = new DataHistoryRecordLogic(fakeApi().api);
-    logic.merge(turnOf(logic, 1), reply(null, false, 403, '当前账号无数据溯源权限'));
-    expect(logic.state.refusal).toBe('当前账号无数据溯源权限');
+    logic.merge(turnOf(logic, 1), pageOf(1, 3, 3));
+    logic.merge(turnOf(logic, 1), answer);
+    expect(logic.state.records).toHaveLength(3);
+    if (toastText) expect(shown).toHaveBeenCalledWith(toastText);
+    else expect(shown).not.toHaveBeenCalled();
   });
 });
 
@@ -476,13 +487,5 @@ describe('DataHistoryRecordPage', () => {
     await act(async () => fake.calls[1].answer.resolve(reply({ records: [], total: 0 })));
     await settle();
     expect(screen.getByText('暂无数据')).toBeTruthy();
-  });
-
-  it('shows an account without the right a refusal, not a list', async () => {
-    await show(reply(null, false, 403, '当前账号无数据溯源权限'));
-    const refusal = screen.getByTestId('trace-refusal');
-    expect(refusal.textContent).toContain('当前账号无数据溯源权限');
-    expect(screen.queryByText('数据录入')).toBeNull();
-    expect(screen.queryByRole('tab')).toBeNull();
   });
 });

@@ -21,9 +21,6 @@ import { DataHistoryRecordState } from './data_history_record_state';
 
 /** Announced when a batch was saved: the history starts again from its first page. */
 export const REFRESH_DATA_LIST = 'onRefreshDataList';
-/** The servers' answer to an account that may not see or change the staff's batches. */
-export const TRACE_REFUSED = 403;
-const REFUSAL_TEXT = '当前账号无权使用数据溯源';
 
 export interface TraceHistoryApi {
   list: typeof DataTraceService.queryTraceListByPage;
@@ -153,24 +150,19 @@ export class DataHistoryRecordLogic extends PageLogic {
   merge(turn: PageTurn<DataTraceRecords>, reply: TraceListReply): void {
     const s = this.state;
     if (reply.success !== true) {
-      if (reply.code === TRACE_REFUSED) {
-        this.emptied(turn);
-        runInAction(() => (s.refusal = reply.msg || REFUSAL_TEXT));
-        return;
-      }
-      // The request asked not to be toasted (for the refusal above): it is said here, once.
-      this.failed(turn, serverMessageShown(reply.code, reply.msg) ? reply.msg! : LOAD_FAILED_TEXT);
+      // The request asked not to be toasted, so that an empty list tells the refusal in its
+      // failure view alone; beside shown rows the page says what the request layer would.
+      const said = serverMessageShown(reply.code, reply.msg) ? reply.msg! : null;
+      this.failed(turn, said ?? LOAD_FAILED_TEXT, said !== null);
       return;
     }
     const { data } = reply;
     if (data === undefined) {
       this.emptied(turn);
-      runInAction(() => (s.refusal = null));
       return;
     }
     const held = (turn.replace ? 0 : s.records.length) + data.records.length;
     turn.apply({ rows: data.records, more: Number(data.total) !== held });
-    runInAction(() => (s.refusal = null));
   }
 
   /** No batch at all: the list ends empty, whichever page was asked for. */
@@ -182,11 +174,11 @@ export class DataHistoryRecordLogic extends PageLogic {
   /**
    * A page that did not come: an empty list shows why (never "暂无数据"), a shown list keeps
    * its records and gets a toast; the page number stays, so the next pull asks for it again.
-   * A cancelled request says nothing.
+   * A cancelled request says nothing, and neither does a refusal without a message beside rows.
    */
-  private failed(turn: PageTurn<DataTraceRecords>, failure: unknown): void {
+  private failed(turn: PageTurn<DataTraceRecords>, failure: unknown, toastBeside = true): void {
     const shown = this.state.records.length > 0 || !turn.replace;
-    if (typeof failure === 'string' && shown) showToast(failure);
+    if (typeof failure === 'string' && shown && toastBeside) showToast(failure);
     turn.fail(failure);
   }
 

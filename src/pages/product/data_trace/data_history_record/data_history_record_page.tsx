@@ -283,25 +283,6 @@ export const DataHistoryRecordPage = observer(function DataHistoryRecordPage({
   const route = useRoute();
   const logic = usePageLogic(() => new DataHistoryRecordLogic(api));
   const s = logic.state;
-  if (s.refusal !== null) {
-    return (
-      <div className="trace-history" data-testid="trace-history-page">
-        <CommonAppBar title="溯源记录" backgroundColor="#FFFFFF" />
-        <div className="trace-history__refusal" role="alert" data-testid="trace-refusal">
-          <QevEmptyView image="assets/images/no_data.png" text={s.refusal}>
-            <p className="trace-history__refusal-note">数据溯源仅对负责溯源的工作人员开放</p>
-            <button
-              type="button"
-              className="trace-btn trace-btn--filled"
-              onClick={() => route.close()}
-            >
-              返回
-            </button>
-          </QevEmptyView>
-        </div>
-      </div>
-    );
-  }
   return (
     <div className="trace-history" data-testid="trace-history-page">
       <CommonAppBar

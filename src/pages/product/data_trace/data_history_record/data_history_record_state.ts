@@ -26,8 +26,6 @@ export class DataHistoryRecordState {
     rows: { get: () => this.records, set: (rows) => (this.records = rows) },
   });
   readonly tabs = ['溯源中', '已返回', '已对比'] as const;
-  /** The server's refusal of this account; the page then shows nothing else. */
-  refusal: string | null = null;
   /** Bumped when a batch opens or closes, so its card redraws. */
   opened = 0;
 
@@ -54,7 +52,6 @@ export class DataHistoryRecordState {
       farmerName: observable,
       startDate: observable,
       endDate: observable,
-      refusal: observable,
       opened: observable,
     });
   }

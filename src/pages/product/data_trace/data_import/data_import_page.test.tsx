@@ -67,11 +67,11 @@ describe('the entry checks', () => {
       '请输入正确的业务人员电话',
     ],
     ['a phone of 10 digits', [person('李四', ID, '1301234567', 0)], '请输入正确的业务人员电话'],
-    ['a name of blanks', [person(' \u3000 ', ID, '13012345678', 0)], '请输入业务人员的姓名'],
+    ['a name of blanks passes', [person(' \u3000 ', ID, '13012345678', 0)], null],
     [
-      "a farmer's name of 31 characters",
+      "a farmer's name of 31 characters passes",
       [bus0, person('张'.repeat(31), ID, '13812345678')],
-      '溯源人员1的姓名最多30个字',
+      null,
     ],
     [
       'the second farmer after two good persons',
@@ -89,7 +89,7 @@ describe('the entry checks', () => {
     expect(keepMatching(typed, allowed)).toBe(kept);
   });
 
-  it('sends the business person and the farmers in card order, names without blanks around them', () => {
+  it('sends the business person and the farmers in card order, every text as typed', () => {
     const farmers = [
       person(' 张三', ID, '13812345678'),
       person('赵五', '23010219850315001X', '13912345678'),
@@ -100,7 +100,7 @@ describe('the entry checks', () => {
       busIdNumber: '230103198207120537',
       busTel: '13700137001',
       farmerList: [
-        { farmerName: '张三', farmerIdNumber: ID, farmerTel: '13812345678' },
+        { farmerName: ' 张三', farmerIdNumber: ID, farmerTel: '13812345678' },
         { farmerName: '赵五', farmerIdNumber: '23010219850315001X', farmerTel: '13912345678' },
       ],
     });
@@ -194,6 +194,12 @@ describe('the import page', () => {
     await settle();
     type('溯源人员1', '电话', '13812345678');
     await takePhoto('溯源人员1');
+    // Any photo is taken: it is scaled down, never refused for its size.
+    expect(vi.mocked(ImagePicker.pickImage).mock.calls[0][1]).toMatchObject({
+      maxWidth: 720,
+      maxHeight: 720,
+      maxMegabytes: undefined,
+    });
     const form = upload.mock.calls[0][0];
     expect((form.get('file') as File).name).toBe('card.jpg');
     expect(ocr).toHaveBeenCalledWith(

@@ -1,7 +1,7 @@
 import { loadFailureText } from '@/components/load_failed_view';
 import { showCameraPhotoSelect } from '@/components/form/camera_photo_select';
 import { CameraIcon } from '@/components/form/qev_ocr_bank_picker';
-import { PHOTO_LIMIT_MB, type ImageSource } from '@/components/form/image_picker';
+import type { ImageSource } from '@/components/form/image_picker';
 import { usePickerFieldState } from '@/components/form/picker_support';
 import { useFormField, type FormFieldProps } from '@/components/form/qev_form';
 import { uploadIdPhoto } from '@/components/form/qev_ocr_image_picker';
@@ -17,8 +17,9 @@ export interface OcrImagePickerProps extends FormFieldProps<QEVFile> {
 
 /**
  * "拍照自动识别": a photo of an ID card's front, taken or picked and uploaded; the uploaded
- * picture becomes the field's value and goes to `onUpload`. The picture itself is kept with
- * nobody and never sent with the batch.
+ * picture becomes the field's value and goes to `onUpload`. A photo of any size is taken, scaled
+ * to 720 × 720 before it goes. The picture itself is kept with nobody and never sent with the
+ * batch.
  */
 export function OcrImagePicker(props: OcrImagePickerProps) {
   const field = useFormField<QEVFile, OcrImagePickerProps>(props);
@@ -32,7 +33,6 @@ export function OcrImagePicker(props: OcrImagePickerProps) {
       (e) => {
         if (!RequestException.handleError(e).isCancelled) showToast(loadFailureText(e));
       },
-      PHOTO_LIMIT_MB,
     );
     if (address === null) return;
     const file = new QEVFile({ url: address });

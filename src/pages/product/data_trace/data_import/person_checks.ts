@@ -1,4 +1,3 @@
-import { textRule, trimmedText, type TextRule } from '@/utils/field_rules';
 import type { BindInsertBody } from '../api_service/data_trace_service';
 import { PersonInfoEntity } from '../entity/person_info_entity';
 
@@ -30,24 +29,15 @@ export function personLabel(person: PersonInfoEntity, index: number): string {
 /** A new empty entry of the kind. */
 export const newPerson = (type: 0 | 1): PersonInfoEntity => new PersonInfoEntity('', '', '', type);
 
-/** A person's name, told by the person's label: as long as an identity card holds. */
-export function personNameRule(label: string): TextRule {
-  return textRule({
-    required: `请输入${label}的姓名`,
-    maxChars: 30,
-    tooLong: `${label}的姓名最多30个字`,
-  });
-}
-
 /**
  * The message of the first entry that fails a check, the persons taken in list order and each
- * person's checks in a fixed order; null when every entry passes. A name of blanks is no name.
+ * person's checks in a fixed order; null when every entry passes. Any name that is not
+ * empty passes, blanks too.
  */
 export function firstEntryError(persons: readonly PersonInfoEntity[]): string | null {
   for (const [index, p] of persons.entries()) {
     const label = personLabel(p, index);
-    const badName = personNameRule(label).check(p.name);
-    if (badName) return badName;
+    if (p.name === '') return `请输入${label}的姓名`;
     if (p.idNumber === '') return `请输入${label}的身份证号`;
     if (!isIdNumber(p.idNumber)) return `请输入正确的${label}身份证号`;
     if (p.tel === '') return `请输入${label}的电话`;
@@ -56,16 +46,19 @@ export function firstEntryError(persons: readonly PersonInfoEntity[]): string | 
   return null;
 }
 
-/** The batch as the server takes it: the business person's fields, then the farmers in order. */
+/**
+ * The batch as the server takes it: the business person's fields, then the farmers in order,
+ * every text as typed.
+ */
 export function insertBody(batchNo: string, persons: readonly PersonInfoEntity[]): BindInsertBody {
   const [bus, ...farmers] = persons;
   return {
     batchNo,
-    busName: trimmedText(bus?.name),
+    busName: bus?.name ?? '',
     busIdNumber: bus?.idNumber ?? '',
     busTel: bus?.tel ?? '',
     farmerList: farmers.map((f) => ({
-      farmerName: trimmedText(f.name),
+      farmerName: f.name,
       farmerIdNumber: f.idNumber,
       farmerTel: f.tel,
     })),

@@ -20,8 +20,8 @@ export interface CheckContext {
 
 /**
  * The native face verification with the server's parameters, then its record: the result
- * goes to the server whatever it was. True once the record is saved (code 0); a refused or
- * failed save leaves the page as it is, so that the farmer can try again.
+ * goes to the server whatever it was. True once the record is saved (code 0); a failed save
+ * is told here.
  */
 export async function runFaceVerification(
   page: CheckContext,

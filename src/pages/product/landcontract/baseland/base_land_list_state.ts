@@ -16,7 +16,8 @@ export const REFRESH_LAND_AUTH_LIST = 'refreshLandAuthList';
 /**
  * The state of a base-land list (applications or qualification checks): the service gate
  * once the page is drawn, then the list, reloaded by a pull and by the event that its form
- * emits. Only the newest load's reply is applied; every card starts collapsed after it.
+ * emits. Only the newest load's reply is applied; every card starts collapsed after it. A
+ * refused reply (its message told by the client) shows the rows it holds, normally none.
  */
 export abstract class BaseLandListState<T> extends PageState {
   declare route: Route;
@@ -27,8 +28,6 @@ export abstract class BaseLandListState<T> extends PageState {
   failed = false;
   /** Why it failed, as the failure view says it. */
   failure: string | null = null;
-  /** Whether the list was asked for: behind the gate the page shows neither list nor "暂无数据". */
-  asked = false;
   readonly refreshController = new RefreshController();
   private readonly expanded = new Set<number>();
   private readonly guard = new ReplyGuard();
@@ -71,7 +70,6 @@ export abstract class BaseLandListState<T> extends PageState {
     this.setState(() => {
       this.loading = true;
       this.failed = false;
-      this.asked = true;
     });
     let list: T[] | undefined;
     try {

@@ -80,13 +80,13 @@ export function BaseLandListPage<T extends BaseLandCardData>({
         testId={testId}
         headerImage={ImageHelper.wrapAssets(headerImage)}
         listTop={224}
-        listBottom={84}
         overHeader={overHeader}
         area={{
           loading: state.loading,
           failed: state.failed,
           failure: state.failure,
-          asked: state.asked,
+          // Behind the service gate the empty view already shows.
+          asked: true,
           items: state.items,
           refreshController: state.refreshController,
           onRefresh: () => state.pullRefresh(),

@@ -7,7 +7,6 @@ import {
 } from '@/components/form/qev_org_data_picker';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import { QevTextInput } from '@/components/form/qev_text_input';
-import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { QEVButtonGreen } from '@/components/qev_button';
 import { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
@@ -15,7 +14,7 @@ import type { Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { DicUtil } from '@/utils/dic_util';
-import { textRule, trimmedText } from '@/utils/field_rules';
+import { textRule } from '@/utils/field_rules';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { PageState } from '@/utils/page_state';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
@@ -32,9 +31,9 @@ import {
   runVideoVerification,
   toastVerdict,
 } from './base_land_flows';
-import { bankAccountRule } from '../info/land_base_info_rules';
 import { applyCheckVerdict } from './base_land_verdict';
 import { REFRESH_LAND_APPLY_LIST } from './base_land_list_state';
+import { useAlwaysValidate } from '@/pages/product/realname/realname_common';
 import { tappable } from '@/components/tappable';
 import './base_land.css';
 
@@ -195,9 +194,10 @@ export class QevBaseLandApplyInfoPageState extends PageState {
     return DicUtil.codeToDict(text, dict) ?? undefined;
   }
 
-  yearInitial(): DictNode | undefined {
+  /** The person's year (this calendar year without one), named as the years name it. */
+  yearInitial(): DictNode {
     const year = codeText(this.person?.yearNo) ?? String(new Date().getFullYear());
-    return this.dictInitial(year, this.years);
+    return new DictNode({ code: year, name: DicUtil.dictCodeToName(year, this.years) });
   }
 
   orgInitial(): OrgPath | undefined {
@@ -243,9 +243,7 @@ export class QevBaseLandApplyInfoPageState extends PageState {
       case 'accepted': {
         const saved = await QevLandRepository.rationplanInsertSave(body);
         // A refused save keeps the form, so that the farmer's corrections are not lost.
-        if (saved.code === 0 && this.mounted) {
-          closeAfterFace(this, REFRESH_LAND_APPLY_LIST);
-        }
+        if (saved.code === 0 && this.mounted) this.route.close();
         break;
       }
       case 'face': {
@@ -266,98 +264,98 @@ export class QevBaseLandApplyInfoPageState extends PageState {
 
 const required = (message: string) => (v: { code?: string | null } | undefined) =>
   v && v.code !== undefined && v.code !== null && v.code !== '' ? null : message;
-/** The typed texts of the application: a name as long as an identity card's, and a card number. */
+/** The typed texts of the application: required, and sent as typed. */
 export const BASE_LAND_RULES = {
-  name: textRule({ required: '姓名不能为空', maxChars: 30 }),
-  bankAccount: textRule({ required: '银行卡号不能为空', maxChars: 30 }),
+  name: textRule({ required: '姓名不能为空', maxChars: 'none', asTyped: true }),
+  bankAccount: textRule({ required: '银行卡号不能为空', maxChars: 'none', asTyped: true }),
 } as const;
-const nameFormatters = lengthFormatters(BASE_LAND_RULES.name);
+
+/** The six fields, checked as they change, and the bottom button. */
+function BaseLandForm({ state }: { state: QevBaseLandApplyInfoPageState }) {
+  useAlwaysValidate(state.form);
+  const v = state.values;
+  const person = state.person;
+  return (
+    <div className="bl-form__body">
+      <QevForm form={state.form}>
+        <div className="bl-form__card">
+          <QevSingleDataPicker
+            formItem={new FormItem({ title: '选择年份', isRequired: true, data: state.years })}
+            initialValue={state.yearInitial()}
+            validator={required('年份不能为空')}
+            onSaved={(d) => (v.yearNo = d?.code ?? undefined)}
+          />
+          <QevTextInput
+            formItem={new FormItem({ title: '姓名', isRequired: true, isCanEdit: true })}
+            initialValue={person?.name ?? ''}
+            validator={BASE_LAND_RULES.name.check}
+            onSaved={(t) => (v.name = t ?? '')}
+          />
+          <QevSingleDataPicker
+            formItem={
+              new FormItem({ title: '与户主关系', isRequired: true, data: state.relations })
+            }
+            initialValue={state.dictInitial(person?.householderRelation, state.relations)}
+            validator={required('与户主关系不能为空')}
+            onSaved={(d) => {
+              v.householderRelation = d?.code ?? undefined;
+              v.householderRelationName = d?.name ?? undefined;
+            }}
+          />
+          <QevSingleDataPicker
+            formItem={new FormItem({ title: '开户行', isRequired: true, data: state.banks })}
+            initialValue={state.dictInitial(person?.bankName, state.banks)}
+            validator={required('开户行不能为空')}
+            onSaved={(d) => {
+              v.bankName = d?.code ?? undefined;
+              v.bankNameName = d?.name ?? undefined;
+            }}
+          />
+          <QevTextInput
+            formItem={new FormItem({ title: '银行卡号', isRequired: true, isCanEdit: true })}
+            initialValue={person?.bankAccount ?? ''}
+            validator={BASE_LAND_RULES.bankAccount.check}
+            onSaved={(t) => (v.bankAccount = t ?? '')}
+            textInputType="number"
+          />
+          <QevOrgDataPicker
+            formItem={orgTreeFormItem({ title: '资格所在单位', isRequired: true }, state.orgTree)}
+            initialValue={state.orgInitial()}
+            validator={(path) => (orgValues(path) ? null : '资格所在单位不能为空')}
+            onSaved={(path) => {
+              const org = orgValues(path);
+              v.organizationNo = org?.no;
+              v.organizationName = org?.name;
+            }}
+          />
+        </div>
+      </QevForm>
+      <div className="bl-form__bottom">
+        {state.maySubmit ? (
+          <div
+            aria-disabled={state.submitting || undefined}
+            data-testid="base-land-submit"
+            {...tappable(() => void state.submit())}
+          >
+            <QEVButtonGreen width={341} height={44} radius={22} text="提交" />
+          </div>
+        ) : (
+          <div className="bl-form__pending" data-testid="base-land-pending">
+            审核中
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
 
 /** "基本田申请": the form. */
 export function QevBaseLandApplyInfoPage() {
   const state = usePageState((route) => new QevBaseLandApplyInfoPageState(route));
-  const v = state.values;
   let body;
   if (state.loading) body = <ViewStateBusyWidget />;
   else if (state.failed) body = <LoadFailedView onRetry={() => void state.loadDics()} />;
-  else {
-    const person = state.person;
-    body = (
-      <div className="bl-form__body">
-        <QevForm form={state.form}>
-          <div className="bl-form__card">
-            <QevSingleDataPicker
-              formItem={new FormItem({ title: '选择年份', isRequired: true, data: state.years })}
-              initialValue={state.yearInitial()}
-              validator={required('年份不能为空')}
-              onSaved={(d) => (v.yearNo = d?.code ?? undefined)}
-            />
-            <QevTextInput
-              formItem={new FormItem({ title: '姓名', isRequired: true, isCanEdit: true })}
-              initialValue={person?.name ?? ''}
-              inputFormatters={nameFormatters}
-              validator={BASE_LAND_RULES.name.check}
-              onSaved={(t) => (v.name = trimmedText(t))}
-            />
-            <QevSingleDataPicker
-              formItem={
-                new FormItem({ title: '与户主关系', isRequired: true, data: state.relations })
-              }
-              initialValue={state.dictInitial(person?.householderRelation, state.relations)}
-              validator={required('与户主关系不能为空')}
-              onSaved={(d) => {
-                v.householderRelation = d?.code ?? undefined;
-                v.householderRelationName = d?.name ?? undefined;
-              }}
-            />
-            <QevSingleDataPicker
-              formItem={new FormItem({ title: '开户行', isRequired: true, data: state.banks })}
-              initialValue={state.dictInitial(person?.bankName, state.banks)}
-              validator={required('开户行不能为空')}
-              onSaved={(d) => {
-                v.bankName = d?.code ?? undefined;
-                v.bankNameName = d?.name ?? undefined;
-              }}
-            />
-            <QevTextInput
-              formItem={new FormItem({ title: '银行卡号', isRequired: true, isCanEdit: true })}
-              initialValue={person?.bankAccount ?? ''}
-              validator={(t) =>
-                BASE_LAND_RULES.bankAccount.check(t) ?? bankAccountRule(trimmedText(t))
-              }
-              onSaved={(t) => (v.bankAccount = trimmedText(t))}
-              textInputType="number"
-            />
-            <QevOrgDataPicker
-              formItem={orgTreeFormItem({ title: '资格所在单位', isRequired: true }, state.orgTree)}
-              initialValue={state.orgInitial()}
-              validator={(path) => (orgValues(path) ? null : '资格所在单位不能为空')}
-              onSaved={(path) => {
-                const org = orgValues(path);
-                v.organizationNo = org?.no;
-                v.organizationName = org?.name;
-              }}
-            />
-          </div>
-        </QevForm>
-        <div className="bl-form__bottom">
-          {state.maySubmit ? (
-            <div
-              aria-disabled={state.submitting || undefined}
-              data-testid="base-land-submit"
-              {...tappable(() => void state.submit())}
-            >
-              <QEVButtonGreen width={341} height={44} radius={22} text="提交" />
-            </div>
-          ) : (
-            <div className="bl-form__pending" data-testid="base-land-pending">
-              审核中
-            </div>
-          )}
-        </div>
-      </div>
-    );
-  }
+  else body = <BaseLandForm state={state} />;
   return (
     <div className="bl-form" data-testid="base-land-apply-info-page">
       <CommonAppBar title="基本田申请" backgroundColor="#FFFFFF" />

@@ -1,5 +1,4 @@
 import type { Route } from '@/platform/navigator';
-import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { MyRationPlan } from '../model/ration_plan_model';
 import { QevLandRepository } from '../qev_land_contract_service';
@@ -13,9 +12,7 @@ export class QevBaseLandApplyPageState extends BaseLandListState<MyRationPlan> {
   }
 
   protected async fetchList(cancelToken: CancelToken) {
-    const reply = RequestException.unlessRefused(
-      await QevLandRepository.myrationplan({}, { cancelToken }),
-    );
+    const reply = await QevLandRepository.myrationplan({}, { cancelToken });
     return reply.data;
   }
 

@@ -25,9 +25,7 @@ export class QevBaseLandAuthPageState extends BaseLandListState<MyValidateHistor
   }
 
   protected async fetchList(cancelToken: CancelToken) {
-    const reply = RequestException.unlessRefused(
-      await QevLandRepository.myValidateHistory({}, { cancelToken }),
-    );
+    const reply = await QevLandRepository.myValidateHistory({}, { cancelToken });
     return reply.data;
   }
 

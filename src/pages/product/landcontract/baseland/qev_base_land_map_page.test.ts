@@ -4,6 +4,7 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { replyAs } from '@/test/replies';
 import { BaseLandCheckReply, LocationSwitchReply } from '../model/land_contract_replies';
 import { attachRoute } from '@/test/route_kit';
+import { bus } from '@/utils/event_bus';
 
 /*
  * The on-site check's race between the host's environment check and the 30 s countdown:
@@ -14,11 +15,17 @@ const sign = vi.hoisted(() => ({ appLocationOnOffGlobal: vi.fn() }));
 vi.mock('@/pages/product/landcontract/land_intradomain_sign_service', () => ({
   IntradomainSignService: sign,
 }));
-const land = vi.hoisted(() => ({ appCheckPromiseContract: vi.fn() }));
+const land = vi.hoisted(() => ({
+  appCheckPromiseContract: vi.fn(),
+  appKuviSaveRationFaceDetail: vi.fn(),
+}));
 vi.mock('@/pages/product/landcontract/qev_land_contract_service', () => ({
   QevLandRepository: land,
 }));
-const native = vi.hoisted(() => ({ virtualGPSLocaionJudgement: vi.fn(async () => null) }));
+const native = vi.hoisted(() => ({
+  virtualGPSLocaionJudgement: vi.fn(async () => null),
+  openTxFace: vi.fn(async () => '{"code":"0"}'),
+}));
 vi.mock('@/utils/native_util', () => ({ NativeUtil: native }));
 vi.mock('@/utils/gps', () => ({
   GpsReceiver: {
@@ -113,5 +120,32 @@ describe('the environment check against the countdown', () => {
     await s.start();
     await s.start();
     expect(sign.appLocationOnOffGlobal).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the face verification the check asks for', () => {
+  it.each([
+    ['refused', () => land.appKuviSaveRationFaceDetail.mockResolvedValue(reply(500, '失败'))],
+    ['lost', () => land.appKuviSaveRationFaceDetail.mockRejectedValue(new Error('lost'))],
+  ])('closes the page and reloads the list also when its record is %s', async (_, save) => {
+    save();
+    sign.appLocationOnOffGlobal.mockResolvedValue(replyAs(LocationSwitchReply, reply(0, '', 0)));
+    land.appCheckPromiseContract.mockResolvedValue(
+      replyAs(BaseLandCheckReply, reply(20, 'sucess9', '{"faceId":"F1"}')),
+    );
+    const heard = vi.fn();
+    bus.on('refreshLandAuthList', heard);
+    const s = state();
+    const close = vi.spyOn(s.route, 'close').mockImplementation(() => {});
+    await s.start();
+    expect(land.appKuviSaveRationFaceDetail).toHaveBeenCalledWith({
+      yearNo: '2026',
+      rationServiceType: 2,
+      faceId: 'F1',
+      requestResult: true,
+    });
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
+    bus.off('refreshLandAuthList', heard);
   });
 });

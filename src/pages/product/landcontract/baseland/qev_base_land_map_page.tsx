@@ -251,11 +251,9 @@ export class QevBaseLandMapPageState extends AutoDisposeState {
         break;
       case 'face': {
         const params = { yearNo: this.yearNo, rationServiceType: 2, ...data.asSent };
-        const saved = await runFaceVerification(this, params, {
-          yearNo: this.yearNo,
-          rationServiceType: 2,
-        });
-        if (saved && this.mounted) closeAfterFace(this, REFRESH_LAND_AUTH_LIST);
+        await runFaceVerification(this, params, { yearNo: this.yearNo, rationServiceType: 2 });
+        // Whatever the record's save answered (its client tells a failure), the check is over.
+        if (this.mounted) closeAfterFace(this, REFRESH_LAND_AUTH_LIST);
         break;
       }
       case 'contract': {
@@ -311,7 +309,7 @@ export function QevBaseLandMapPage({ yearNo }: { yearNo: string }) {
           ))}
           <MapLocationButton onMarker={onMarker} />
         </MapContainer>
-        <div className="bl-map__centre" data-testid="map-centre">
+        <div className="qev-map-page__coordinates bl-map__centre" data-testid="map-centre">
           {state.centre ? formatLngLat(state.centre.wrap()) : ''}
         </div>
         <div

@@ -37,7 +37,7 @@ export interface VideoRecordParams {
   organizationNo?: string | null;
   /** 1 from the application form, 2 from the location check. */
   rationServiceType?: number;
-  /** The location check's position proofs; without them the phone's last fix is sent. */
+  /** The location check's position proofs and line flag (the record sends none of them). */
   latitude?: string | null;
   longitude?: string | null;
   rationLineFlag?: string | number | null;
@@ -94,8 +94,6 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
   isCompleted = false;
   /** The upload is under way: the buttons wait. */
   uploading = false;
-  /** The stored video once uploaded: a refused record is sent again with it, not re-uploaded. */
-  uploadedUrl: string | null = null;
   private stopwatchStart = 0;
   private recordedMs = 0;
   private delayTimer: ReturnType<typeof setInterval> | undefined;
@@ -244,7 +242,6 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
     this.stopDelayTimer();
     this.setState(() => {
       this.recordFile = null;
-      this.uploadedUrl = null;
       this.isRecorded = false;
       this.isDelaying = false;
     });
@@ -256,29 +253,28 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
     return Math.trunc(seconds ?? this.recordedMs / 1000);
   }
 
-  /** "确定并上传": the length check, the upload (once), then the verification record. */
+  /**
+   * "确定并上传": the length check, the upload, then the verification record. Once uploaded the
+   * recording is dropped from the phone: a record that is not saved asks for a new one.
+   */
   async upload(): Promise<void> {
     const file = this.recordFile;
     if (!file || this.uploading) return;
-    if (this.uploadedUrl === null) {
-      const refusal = durationRefusal(await this.recordSeconds(file));
-      if (refusal) {
-        showToast(refusal);
-        return;
-      }
+    const refusal = durationRefusal(await this.recordSeconds(file));
+    if (refusal) {
+      showToast(refusal);
+      return;
     }
     if (!this.mounted) return;
     this.setState(() => (this.uploading = true));
     const loading = openLoadingDialog(this.route, '上传中..  ');
     try {
-      if (this.uploadedUrl === null) {
-        const reply = await QevLandRepository.uploadObsMp4File(file, 'video/mp4');
-        if (!this.mounted) return;
-        // A refusal's message was shown by the request layer; the recording stays.
-        if (reply.success !== true || reply.code !== 0 || reply.data === undefined) return;
-        this.uploadedUrl = reply.data;
-      }
-      if (await this.save(this.uploadedUrl)) {
+      const reply = await QevLandRepository.uploadObsMp4File(file, 'video/mp4');
+      if (!this.mounted) return;
+      // A refusal's message was shown by the request layer; the recording stays.
+      if (reply.success !== true || reply.code !== 0 || reply.data === undefined) return;
+      this.recordFile = null;
+      if (await this.save(reply.data)) {
         this.camera?.dispose();
         this.setState(() => {
           this.camera = null;
@@ -309,10 +305,10 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
       organizationNo: p.organizationNo ?? null,
       verifyMediaUrl,
       verifyNumber: this.verifyNumber,
-      latitude: p.latitude ?? fix?.latitude ?? null,
-      longitude: p.longitude ?? fix?.longitude ?? null,
+      latitude: fix?.latitude ?? null,
+      longitude: fix?.longitude ?? null,
       rationServiceType: p.rationServiceType ?? 1,
-      rationLineFlag: p.rationLineFlag ?? null,
+      rationLineFlag: null,
     };
     try {
       const reply = await QevLandRepository.appKuviSaveRationVerifyManual(body);

@@ -3,6 +3,7 @@ import { Route } from '@/platform/navigator/route';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { QevLandBaseInfoResult } from '@/model/qev_land_base_info';
 import { attachRoute } from '@/test/route_kit';
+import { bus } from '@/utils/event_bus';
 
 /* Re-authentication: the ID check first, the reset warning from "info", the status poll. */
 
@@ -26,7 +27,8 @@ vi.mock('@/utils/native_util', () => ({ NativeUtil: native }));
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/toast', () => ({ showToast: toast }));
 
-const { AgainRealNameAuthState, ID_MISMATCH } = await import('./again_real_name_auth_page');
+const { AgainRealNameAuthState, ID_MISMATCH, REFRESH_ONLOAD } =
+  await import('./again_real_name_auth_page');
 
 const env = (code: number, data: unknown = null, msg = '') =>
   RequestNoData.fromJson({ success: code === 0, code, msg, data });
@@ -98,12 +100,36 @@ describe('re-authentication', () => {
     s.dispose();
   });
 
-  it('stops asking after 201 ticks and says so', async () => {
+  it('stops asking after 201 ticks and keeps waiting for the write-back', async () => {
     const s = await state('real');
     await s.submit();
     await vi.advanceTimersByTimeAsync(205_000);
     expect(land.personCertificationStatusSimple).toHaveBeenCalledTimes(201);
-    expect(s.timedOut).toBe(true);
+    expect(s.writingBack).toBe(true);
     s.dispose();
+  });
+
+  it('sends the name and the ID number as they stand in their inputs', async () => {
+    const s = await state('real');
+    s.nameController.text = ' 张建国 ';
+    await s.submit();
+    expect(land.authDataVerification.mock.calls[0][0]).toMatchObject({
+      name: ' 张建国 ',
+      identNo: '230102198503150018',
+    });
+    s.dispose();
+  });
+
+  it('tells the land information to look again only when the user leaves by back', async () => {
+    const heard = vi.fn();
+    bus.on(REFRESH_ONLOAD, heard);
+    const s = await state('real');
+    const close = vi.spyOn(s.route, 'close').mockImplementation(() => {});
+    s.leave();
+    expect(close).toHaveBeenCalledWith(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+    s.dispose();
+    expect(heard).toHaveBeenCalledTimes(1);
+    bus.off(REFRESH_ONLOAD, heard);
   });
 });

@@ -13,16 +13,13 @@ import {
   RealNameResultView,
   SYSTEM_ID,
   WRITING_BACK_TEXT,
-  POLL_TIMEOUT_TEXT,
   loginUserId,
-  nameFormatters,
   REAL_NAME_RULES,
   popToTabMain,
   useAlwaysValidate,
 } from '@/pages/product/realname/realname_common';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { trimmedText } from '@/utils/field_rules';
 import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
 import { bus } from '@/utils/event_bus';
 import { NativeUtil } from '@/utils/native_util';
@@ -46,7 +43,7 @@ export const RESET_WARNING =
   '您的操作将会重置实名认证信息，只有完成实名认证后，才能进行合同签订，基本田认证等相关操作，是否继续';
 export const LIMITED_QUESTION = '您的扫脸认证尝试次数已达上限，是否立即进入人工审核';
 export const REQUEST_FAILED = '请求失败,请稍后重试';
-/** Emitted when the page goes: the land information page checks the real-name status again. */
+/** Emitted when the user leaves by back: the land information checks the real-name status again. */
 export const REFRESH_ONLOAD = 'refreshOnload';
 
 /**
@@ -60,12 +57,11 @@ export class AgainRealNameAuthState extends ChangeNotifier {
   readonly nameController = new TextEditingController();
   readonly idController = new TextEditingController();
   readonly ticks = { count: 0 };
-  readonly poll = new StatusPoll(this.ticks, () => this.onPollLimit());
+  readonly poll = new StatusPoll(this.ticks);
   private readonly cancelToken = new CancelToken();
   ready = false;
   succeeded = false;
   writingBack = false;
-  timedOut = false;
   submitting = false;
   accountIdNumber = '';
   resident: QevLandBaseInfo | undefined;
@@ -128,8 +124,8 @@ export class AgainRealNameAuthState extends ChangeNotifier {
     this.formData.accountId = loginUserId();
     this.formData.systemId = SYSTEM_ID;
     this.formData.certLcFlag = 1;
-    this.formData.name = trimmedText(this.nameController.text);
-    this.formData.identNo = trimmedText(this.idController.text);
+    this.formData.name = this.nameController.text;
+    this.formData.identNo = this.idController.text;
     if (this.entry === 'info') {
       const answer = await openConfirmDialog(this.route, RESET_WARNING, { title: '提示' }).result;
       if (answer !== true || !this.shown) return;
@@ -180,7 +176,6 @@ export class AgainRealNameAuthState extends ChangeNotifier {
 
   startPoll(): void {
     this.writingBack = true;
-    this.timedOut = false;
     this.notifyListeners();
     const userId = loginUserId();
     this.poll.start(() => void this.askStatus(userId));
@@ -204,9 +199,10 @@ export class AgainRealNameAuthState extends ChangeNotifier {
     }
   }
 
-  private onPollLimit(): void {
-    this.timedOut = true;
-    this.notifyListeners();
+  /** Leaving by back: the page closes with true and the land information checks again. */
+  leave(): void {
+    this.route.close(true);
+    bus.emit(REFRESH_ONLOAD);
   }
 
   back(): void {
@@ -219,7 +215,6 @@ export class AgainRealNameAuthState extends ChangeNotifier {
     this.cancelToken.cancel();
     this.nameController.dispose();
     this.idController.dispose();
-    bus.emit(REFRESH_ONLOAD);
     super.dispose();
   }
 }
@@ -254,9 +249,8 @@ function AgainForm({
             <QevTextInput
               formItem={new FormItem({ title: '姓名', isRequired: true })}
               controller={state.nameController}
-              inputFormatters={nameFormatters}
               validator={REAL_NAME_RULES.name.check}
-              onSaved={(v) => (data.name = trimmedText(v))}
+              onSaved={(v) => (data.name = v ?? '')}
             />
             <QevTextInput
               formItem={new FormItem({ title: '身份证', isCanEdit: false })}
@@ -278,6 +272,8 @@ function AgainForm({
         busy={state.submitting}
         onTap={onNext}
         testId="again-auth-next"
+        width={347}
+        height={45}
       />
     </>
   );
@@ -291,7 +287,15 @@ export function AgainRealNameAuthPage({ entry }: { entry: string }) {
     () => new AgainRealNameAuthState(route, entry),
     (s) => {
       const t = setTimeout(() => void s.load(), 0);
-      return () => clearTimeout(t);
+      // The back gesture leaves as the arrow does, removing this page alone.
+      const off = route.addWillPopCallback(() => {
+        s.leave();
+        return false;
+      });
+      return () => {
+        clearTimeout(t);
+        off();
+      };
     },
   );
   useListenable(state);
@@ -302,19 +306,18 @@ export function AgainRealNameAuthPage({ entry }: { entry: string }) {
   let body = null;
   if (state.writingBack) {
     body = (
-      <RealNameResultView
-        text={state.timedOut ? POLL_TIMEOUT_TEXT : WRITING_BACK_TEXT}
-        onBack={() => state.back()}
-      />
+      <RealNameResultView text={WRITING_BACK_TEXT} onBack={() => state.back()} buttonWidth={150} />
     );
   } else if (state.succeeded) {
-    body = <RealNameResultView text="实名认证成功!" onBack={() => state.back()} />;
+    body = (
+      <RealNameResultView text="实名认证成功!" onBack={() => state.back()} buttonWidth={150} />
+    );
   } else if (state.ready) {
     body = <AgainForm state={state} form={form} onNext={next} />;
   }
   return (
     <div className="qev-realname" data-testid="again-real-name-auth-page">
-      <CommonAppBar title="重新实名认证" backgroundColor="#FFFFFF" />
+      <CommonAppBar title="重新实名认证" backgroundColor="#FFFFFF" onBack={() => state.leave()} />
       {body}
     </div>
   );

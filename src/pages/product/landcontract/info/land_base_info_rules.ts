@@ -8,17 +8,14 @@ import { textRule } from '@/utils/field_rules';
 
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 
-/**
- * The typed texts of the form. A required one holding nothing but blanks is invalid without a
- * message, as an empty one is; each is as long as an identity card or a bank's records hold.
- */
+/** The typed texts of the form: sent as typed; an empty one is invalid without a message. */
+const filled = textRule({ required: '', maxChars: 'none', asTyped: true });
 export const LAND_INFO_RULES = {
-  name: textRule({ required: '', maxChars: 30 }),
-  address: textRule({ required: '', maxChars: 100 }),
-  network: textRule({ required: '', maxChars: 50 }),
-  employeeNumber: textRule({ maxChars: 30 }),
-  householderNumber: textRule({ required: '', maxChars: 30 }),
-  issuingAuthority: textRule({ required: '', maxChars: 50 }),
+  name: filled,
+  address: filled,
+  network: filled,
+  householderNumber: filled,
+  issuingAuthority: filled,
 } as const;
 
 export const LINE_NUMBER_TEXT = ' 请输入12位联行号';
@@ -32,13 +29,10 @@ export function lineNumberRule(v: string | undefined): string | null {
   return v!.length === 12 ? null : LINE_NUMBER_TEXT;
 }
 
-/**
- * A card or passbook number: digits only. The server's own form once allowed a leading "-";
- * a number with one is refused here, since no bank issues such numbers.
- */
+/** A card or passbook number: digits, after an optional "-". */
 export function bankAccountRule(v: string | undefined): string | null {
   if (blank(v)) return '';
-  return /^\d+$/.test(v!) ? null : BANK_ACCOUNT_TEXT;
+  return /^-?\d+$/.test(v!) ? null : BANK_ACCOUNT_TEXT;
 }
 
 export function validDateRule(v: string | undefined): string | null {

@@ -151,3 +151,29 @@ describe('the land information’s submission', () => {
     expect(toast).toHaveBeenCalledWith(SAVED);
   });
 });
+
+describe('the portrait side read by OCR', () => {
+  it('names sex and nation by the dictionaries, "xxx" for a name they lack', async () => {
+    land.getDicByKey.mockImplementation(async (key: string) =>
+      DictList.fromJson({
+        success: true,
+        code: 0,
+        data: key === 'sex' ? [{ code: '1', name: '男' }] : key === 'bank_name' ? banks : [],
+      }),
+    );
+    const s = await loaded();
+    land.ocrIdCard.mockResolvedValueOnce(
+      replyAs(
+        IdCardOcrReply,
+        env(0, {
+          姓名: { words: '张建国' },
+          公民身份号码: { words: '230102198503150018' },
+          性别: { words: '男' },
+          民族: { words: '满' },
+        }),
+      ),
+    );
+    await s.scanIdFront(new QEVFile({ url: '/upload/front.png' }));
+    expect(s.formData).toMatchObject({ sex: '1', nation: 'xxx' });
+  });
+});

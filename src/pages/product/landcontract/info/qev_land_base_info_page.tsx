@@ -1,6 +1,5 @@
 import { createRef, type RefObject } from 'react';
 import { FormItem } from '@/components/form/form_item';
-import { PHOTO_LIMIT_MB } from '@/components/form/image_picker';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevBankListPicker } from '@/components/form/qev_bank_list_picker';
 import { QevBottomSheetPicker } from '@/components/form/qev_bottom_sheet_picker';
@@ -17,7 +16,6 @@ import {
   basePickerCallback,
 } from '@/components/form/qev_single_image_picker';
 import { QevTextInput } from '@/components/form/qev_text_input';
-import { lengthFormatters } from '@/components/form/text_input_formatter';
 import type { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { QEVFile } from '@/model/qev_file';
@@ -27,7 +25,6 @@ import { popToTabMain } from '@/pages/product/realname/realname_common';
 import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { DicUtil } from '@/utils/dic_util';
-import { trimmedText } from '@/utils/field_rules';
 import { DialogUtil } from '@/utils/dialog_util';
 import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
 import { bus } from '@/utils/event_bus';
@@ -61,14 +58,6 @@ export const NO_BANK_LIST = '农场未配置银行列表，请联系管理员配
 const BANK_MISMATCH_CODE = 10086;
 
 const rules = LAND_INFO_RULES;
-const formatters = {
-  name: lengthFormatters(rules.name),
-  address: lengthFormatters(rules.address),
-  network: lengthFormatters(rules.network),
-  employeeNumber: lengthFormatters(rules.employeeNumber),
-  householderNumber: lengthFormatters(rules.householderNumber),
-  issuingAuthority: lengthFormatters(rules.issuingAuthority),
-};
 
 /** The record's keys the form starts from and sends back. */
 const COPIED_KEYS = [
@@ -466,13 +455,12 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       this.controllers.address.text = address;
       this.formData.address = address;
     }
-    // A name the dictionary lacks has no code: the form keeps none rather than a placeholder.
-    const codeOf = (name: string | undefined, list: DictNode[]) =>
-      name === undefined ? undefined : (list.find((n) => n.name === name)?.code ?? null);
-    const sex = codeOf(words.sex, this.sexList);
-    if (sex !== undefined) this.formData.sex = sex;
-    const nation = codeOf(words.nation, this.nationList);
-    if (nation !== undefined) this.formData.nation = nation;
+    // Beside the record's own sexNo and nationNo, which stay as loaded.
+    if (words.sex !== undefined)
+      this.formData.sex = DicUtil.dictNameToCode(words.sex, this.sexList);
+    if (words.nation !== undefined) {
+      this.formData.nation = DicUtil.dictNameToCode(words.nation, this.nationList);
+    }
   }
 
   private async readIdBack(file: QEVFile): Promise<void> {
@@ -545,7 +533,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
           text(this.formData.district),
         ]);
       }
-      if (this.formData.bankcardTypeNo === 0 && !(await this.bankMatches(loading))) return;
+      if (this.formData.bankcardTypeNo === 0 && !(await this.bankMatches())) return;
       const reply = await QevLandRepository.updateResidentInfo(this.formData);
       if (!this.mounted) return;
       if (reply.code === 0) {
@@ -561,7 +549,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
   }
 
   /** The bank check of a card number: true to go on with the save. */
-  private async bankMatches(loading: { close: () => void }): Promise<boolean> {
+  private async bankMatches(): Promise<boolean> {
     const result = await BankService.common.queryBankName(text(this.formData.bankAccount));
     if (!this.mounted) return false;
     const [reply, error] = result.transform((r, e) => [r, e] as const);
@@ -576,7 +564,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     }
     if (reply.code !== 0 || reply.success !== true) return false;
     if (reply.msg === text(this.formData.bankName)) return true;
-    loading.close();
+    // Over the loading dialog, which stays until the save ends.
     const answer = await openConfirmDialog(
       this.route,
       `银行卡号系统校验为${this.bankNameOf(reply.msg)},本次录入为${this.bankNameOf(this.formData.bankName)},是否继续操作?`,
@@ -606,7 +594,6 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
       formItem={new FormItem({ title, isRequired: true })}
       initialValue={state.photoInitial(key)}
       onPick={basePickerCallback}
-      maxMegabytes={PHOTO_LIMIT_MB}
       onUpload={onUpload}
       validator={message ? (v) => (v?.url ? null : message) : undefined}
       onSaved={(v) => (d[key] = v?.url ?? null)}
@@ -622,17 +609,15 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
           formItem={new FormItem({ title: '真实姓名', isRequired: true, isCanEdit: true })}
           controller={c.name}
           initialValue={text(d.name)}
-          inputFormatters={formatters.name}
           validator={rules.name.check}
-          onSaved={(v) => (d.name = trimmedText(v))}
+          onSaved={(v) => (d.name = v ?? null)}
         />
         <QevTextInput
           formItem={new FormItem({ title: '地址', isRequired: true })}
           controller={c.address}
           initialValue={text(d.address)}
-          inputFormatters={formatters.address}
           validator={rules.address.check}
-          onSaved={(v) => (d.address = trimmedText(v))}
+          onSaved={(v) => (d.address = v ?? null)}
         />
         {state.orgList.length > 0 ? (
           <QevOrgDataPicker
@@ -696,9 +681,8 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
               placeHolder="请填写开户网点"
               controller={c.network}
               initialValue={text(d.network)}
-              inputFormatters={formatters.network}
               validator={rules.network.check}
-              onSaved={(v) => (d.network = trimmedText(v))}
+              onSaved={(v) => (d.network = v ?? null)}
             />
             <QevTextInput
               formItem={new FormItem({ title: '联行号', isRequired: true })}
@@ -741,9 +725,7 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
             placeHolder="请输入职工编号"
             controller={c.employeeNumber}
             initialValue={text(d.employeeNumber)}
-            inputFormatters={formatters.employeeNumber}
-            validator={rules.employeeNumber.check}
-            onChange={(t) => (d.employeeNumber = trimmedText(t))}
+            onChange={(t) => (d.employeeNumber = t)}
           />
         ) : null}
         <QevBottomSheetPicker
@@ -765,9 +747,8 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
           placeHolder="请填写户口本号"
           controller={c.householderNumber}
           initialValue={text(d.householderNumber)}
-          inputFormatters={formatters.householderNumber}
           validator={rules.householderNumber.check}
-          onChange={(t) => (d.householderNumber = trimmedText(t))}
+          onChange={(t) => (d.householderNumber = t)}
         />
       </div>
       <div className="lbi__card lbi__photos">
@@ -788,9 +769,8 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
           formItem={new FormItem({ title: '签发机关', isRequired: true })}
           controller={c.issuingAuthority}
           initialValue={text(d.issuingAuthority)}
-          inputFormatters={formatters.issuingAuthority}
           validator={rules.issuingAuthority.check}
-          onSaved={(v) => (d.issuingAuthority = trimmedText(v))}
+          onSaved={(v) => (d.issuingAuthority = v ?? null)}
         />
         <QevTextInput
           formItem={new FormItem({ title: '有效期限', isRequired: true })}

@@ -1,12 +1,9 @@
 import { envelope, f, field, model } from '@/generated/json/base/json_model';
 import {
   codeZero,
-  isFlag,
   isList,
-  isNumber,
   isText,
   keptIf,
-  notRefused,
   numberOrText,
   readWhen,
   succeeded,
@@ -61,10 +58,10 @@ export class CreditStatusReply extends model('CreditStatusReply', {
   data: readWhen(succeeded, keptIf(isJsonObject, f.object(CreditStatus))),
 }) {}
 
-/** The banks that lend to the applicant. */
+/** The banks that lend to the applicant (read when the code is 0). */
 export class AppBankListReply extends model('AppBankListReply', {
   ...envelope,
-  data: readWhen(notRefused, keptIf(isList, f.list(BankItem))),
+  data: readWhen(codeZero, keptIf(isList, f.list(BankItem))),
 }) {}
 
 /** How the bank hands its customers over. */
@@ -76,7 +73,7 @@ export class ProductReply extends model('ProductReply', {
 /** The applicant's unlock applications. */
 export class ReleaseRecordsReply extends model('ReleaseRecordsReply', {
   ...envelope,
-  data: readWhen(notRefused, keptIf(isList, f.list(UnlockRecord))),
+  data: readWhen(succeeded, keptIf(isList, f.list(UnlockRecord))),
 }) {}
 
 /** The loan data an unlock application would release. */
@@ -91,13 +88,16 @@ export class UserAuthReply extends model('UserAuthReply', {
   data: readWhen(succeeded, numberOrText),
 }) {}
 
-/** This year's areas against last year's: the warnings the application asks about first. */
+/**
+ * This year's areas against last year's: the warnings the application asks about first. A
+ * value of another type fails the check, which then goes no further.
+ */
 export class AreaCheck extends model('AreaCheck', {
-  areaTipFlag: keptIf(isFlag, f.bool),
-  auditTipFlag: keptIf(isFlag, f.bool),
+  areaTipFlag: f.bool,
+  auditTipFlag: f.bool,
   /** Last year's area (mu). */
-  lastArea: keptIf(isNumber, f.num),
-  auditTipMessage: keptIf(isText, f.string),
+  lastArea: f.num,
+  auditTipMessage: f.string,
 }) {}
 
 /** The area check: its record, or none when "data" is no object (a failed check). */

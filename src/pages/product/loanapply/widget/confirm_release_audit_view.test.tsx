@@ -36,7 +36,7 @@ async function typeCode(code: string) {
 }
 
 describe('ConfirmReleaseAuditView', () => {
-  it('asks, counts the minute down, refuses an early resend and sends the new code only', async () => {
+  it('asks, counts the minute down, refuses an early resend and sends the last completed code', async () => {
     const send = vi
       .spyOn(QevLandRepository, 'sendInterceptSmsCode')
       .mockResolvedValue(reply({ success: true, code: 0, msg: '验证码已发送' }));
@@ -60,16 +60,29 @@ describe('ConfirmReleaseAuditView', () => {
     expect(label()).toBe('没有收到?(60) 重新发送');
     await tap('重新发送');
     expect(send).toHaveBeenCalledTimes(2);
-    // The old code went with the resend: "确定" needs six new digits.
+    // The resend clears the digits, not the last completed code.
+    recover.mockResolvedValueOnce(reply({ success: false, code: 500, msg: '验证码错误' }));
     await tap('确定');
-    expect(recover).not.toHaveBeenCalled();
-    expect(toasts()).toContain('请输入验证码');
+    expect(recover).toHaveBeenLastCalledWith({ verifyCode: '111111', id: 7004 });
 
     await typeCode('123456');
     await tap('确定');
-    expect(recover).toHaveBeenCalledWith({ verifyCode: '123456', id: 7004 });
+    expect(recover).toHaveBeenLastCalledWith({ verifyCode: '123456', id: 7004 });
     expect(toasts()).toContain('已申请状态变更');
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends an empty code when no six digits were ever entered', async () => {
+    vi.spyOn(QevLandRepository, 'sendInterceptSmsCode').mockResolvedValue(
+      reply({ success: true, code: 0, msg: '' }),
+    );
+    const recover = vi
+      .spyOn(QevLandRepository, 'interceptRecover')
+      .mockResolvedValue(reply({ success: false, code: 500, msg: '验证码错误' }));
+    renderView();
+    await tap('确定');
+    await tap('确定');
+    expect(recover).toHaveBeenCalledWith({ verifyCode: '', id: 7004 });
   });
 
   it('stops the countdown when the first send is refused', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { PinputView, PIN_LENGTH, type PinputHandle } from '@/components/pinput_view';
+import { PinputView, type PinputHandle } from '@/components/pinput_view';
 import { SmsCountdown, SMS_WAIT_TEXT } from '@/components/sms_countdown';
 import { showDialog, type NavigatorState } from '@/platform/navigator';
 import { useListenable } from '@/utils/provider/provider';
@@ -12,7 +12,6 @@ import './confirm_release_audit_view.css';
 
 export const CODE_SENT = '验证码发送成功';
 export const CHANGE_REQUESTED = '已申请状态变更';
-export const ENTER_SIX_DIGITS = '请输入验证码';
 
 /** The question of step 1: an interception for confirmStatus 1, else a recovery. */
 export function confirmTexts(
@@ -86,8 +85,7 @@ export function ConfirmReleaseAuditView({
       return;
     }
     countdown.start();
-    // A new code makes the old one worthless: it is no longer sent.
-    verifyCode.current = '';
+    // The digits go; the last completed code stays until six new ones are entered.
     pin.current?.clear();
     void QevLandRepository.sendInterceptSmsCode()
       .then((reply) => {
@@ -97,11 +95,8 @@ export function ConfirmReleaseAuditView({
   };
 
   const submit = async () => {
+    // The server judges the code: it goes as it stands, also before six digits were entered.
     if (busy) return;
-    if (verifyCode.current.length !== PIN_LENGTH) {
-      showToast(ENTER_SIX_DIGITS);
-      return;
-    }
     setBusy(true);
     try {
       const reply = await QevLandRepository.interceptRecover({

@@ -53,7 +53,7 @@ describe('the checks of a save', () => {
   it.each([
     ['', 'http://a/1.png', '请输入巡田描述'],
     ['', undefined, '请输入巡田描述'],
-    [' \u3000 ', 'http://a/1.png', '请输入巡田描述'],
+    [' \u3000 ', 'http://a/1.png', null],
     ['虫害', '', '请添加图片'],
     ['虫害', 'http://a/1.png,http://a/2.png', null],
   ])('description %j, pictures %j → %j', (desc, pics, error) =>

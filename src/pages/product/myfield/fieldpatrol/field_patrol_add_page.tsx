@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { bus } from '@/utils/event_bus';
-import { trimmedText } from '@/utils/field_rules';
 import { GpsReceiver, LocationResult } from '@/utils/gps';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
@@ -86,7 +85,7 @@ export function FieldPatrolAddPage({
       orgName: '',
       linkCode: plot.linkCode,
       landNo: plot.landNo,
-      landPatrolDesc: trimmedText(desc),
+      landPatrolDesc: desc,
     });
     setBusy(true);
     try {

@@ -54,7 +54,7 @@ describe('the patrol edit page', () => {
     bus.off('update', heard);
   });
 
-  it('sends both stored pictures with a changed description, trimmed; 取消 sends nothing', async () => {
+  it('sends both stored pictures with a changed description as typed; 取消 sends nothing', async () => {
     const update = vi.fn(async () => FieldPatrolDetailModel.fromJson({ success: true }));
     const remove = vi.fn();
     const { result } = await open({ remove, update });
@@ -71,7 +71,7 @@ describe('the patrol edit page', () => {
     expect(update).toHaveBeenCalledWith(
       expect.objectContaining({
         landPatrolId: '880001',
-        landPatrolDesc: '已防治',
+        landPatrolDesc: ' 已防治 ',
         picUrl: 'http://a/1.png,http://a/2.png',
         remark: '',
         orgName: '',

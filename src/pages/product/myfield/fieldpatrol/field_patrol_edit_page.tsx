@@ -3,7 +3,6 @@ import { QevSimpleAlertDialog } from '@/components/qev_dialog';
 import { showModal, useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { bus } from '@/utils/event_bus';
-import { trimmedText } from '@/utils/field_rules';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { FieldRecordService, type PatrolUpdateBody } from '../field_record_service';
@@ -108,7 +107,7 @@ export function FieldPatrolEditPage({
       linkCode: plot.linkCode,
       landNo: plot.landNo,
       landPatrolId,
-      landPatrolDesc: trimmedText(desc),
+      landPatrolDesc: desc,
     });
     const error = patrolFormError(desc, body.current.picUrl);
     if (error) {

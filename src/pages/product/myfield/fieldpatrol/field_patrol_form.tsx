@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { FormItem } from '@/components/form/form_item';
 import { LimitedTextArea } from '@/components/form/formatted_text_input';
 import { QevImagePicker2 } from '@/components/form/qev_image_picker2';
-import { textRule } from '@/utils/field_rules';
 import { characterCount } from '@/utils/text_limits';
 
 /** The plot a record belongs to, as the list hands it on. */
@@ -15,20 +14,16 @@ export interface PatrolPlot {
   landNo: string;
 }
 
-/** The patrol's one typed text: a description of at most 200 characters, sent trimmed. */
-export const PATROL_RULES = {
-  landPatrolDesc: textRule({ required: '请输入巡田描述', maxChars: 200 }),
-} as const;
-const DESC_MAX = PATROL_RULES.landPatrolDesc.maxChars;
+/** The description box takes at most this many characters. */
+const DESC_MAX = 200;
 const PICTURE_ITEM = new FormItem({ title: '' });
 
 /**
- * The checks of a save, in order: a description (blanks only are none), then a picture
- * ("picUrl" holding an address); the toast of the first that fails, or null.
+ * The checks of a save, in order: a description (any character counts, blanks too), then a
+ * picture ("picUrl" holding an address); the toast of the first that fails, or null.
  */
 export function patrolFormError(desc: string, picUrl: string | undefined): string | null {
-  const badDesc = PATROL_RULES.landPatrolDesc.check(desc);
-  if (badDesc) return badDesc;
+  if (desc === '') return '请输入巡田描述';
   if (!(picUrl ?? '').includes('http')) return '请添加图片';
   return null;
 }

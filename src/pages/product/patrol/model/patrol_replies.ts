@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { envelope, f, field, model } from '@/generated/json/base/json_model';
+import { envelope, f, model } from '@/generated/json/base/json_model';
 import { DiseasesCrop } from './diseases_crop';
 import { DiseasesInfo } from './diseases_info';
 import { DiseasesRecognize } from './diseases_recognize';
@@ -10,22 +10,10 @@ import { PlantRecognize } from './plant_recognize';
 /** A list of records and nothing else: what the recognisers answer. */
 const isRecordList = (v: unknown) => Array.isArray(v) && v.every(isJsonObject);
 
-/**
- * The crops offered: the records of the list, passing over what is no record; a payload that
- * is no list offers none.
- */
-const cropRows = field<DiseasesCrop[]>(
-  (json, key) => {
-    const v = json[key];
-    if (v === null || v === undefined) return undefined;
-    return (Array.isArray(v) ? v : []).filter(isJsonObject).map((d) => DiseasesCrop.fromJson(d));
-  },
-  (rows) => rows.map((r) => r.toJson()),
-);
-
+/** The crops offered; a payload that is no list of crop records fails the reading. */
 export class DiseasesCropReply extends model('DiseasesCropReply', {
   ...envelope,
-  data: f.unlessRefused(cropRows),
+  data: f.unlessRefused(f.list(DiseasesCrop)),
 }) {}
 
 export class DiseasesInfoReply extends model('DiseasesInfoReply', {

@@ -10,7 +10,6 @@ import { announceRowsPath, ROWS_PATH, SubsidyService } from '../subsidy_service'
 import {
   PUBLICITY_LIST_REFRESH,
   PUBLICITY_LIST_ROUTE,
-  SUBMIT_FAILED,
   SubsidyPublicityDetailState,
   UNKNOWN_KIND_TEXT,
 } from './publicity_detail_state';
@@ -18,8 +17,9 @@ import { replyAs } from '@/test/replies';
 import { NoticeRowsReply } from '@/pages/product/subsidy/model/subsidy_replies';
 
 /*
- * A notice's rows page by page from the endpoint of its type and kind, and the farmer's answer
- * sent once and acted on only when accepted.
+ * A notice's rows page by page from the endpoint of its type and kind, a row's dictionaries
+ * one after another, and the farmer's answer sent once: from the list acted on only when
+ * accepted, from a message closing the page whatever the reply.
  */
 
 const reply = (json: object) => RequestNoData.fromJson(decodeJson(JSON.stringify(json)));
@@ -163,20 +163,37 @@ describe('answering a notice', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     expect(nav.current).toBe(list);
     expect(toasts()).toContain('提交成功');
-    expect(state.awaitsAnswer).toBe(false);
   });
 
   it.each([
-    ['a refusal with code 0', { success: false, code: 0, msg: null }, [SUBMIT_FAILED]],
-    ['a refusal the client toasted', { success: false, code: 500, msg: '该公示已反馈' }, []],
-  ])('from a message, %s keeps the page open', async (_n, answer, shown) => {
+    [
+      'from the list, a refusal with code 0 stays, saying nothing',
+      false,
+      { success: false, code: 0 },
+    ],
+    ['from a message, a refusal with code 0 closes the page', true, { success: false, code: 0 }],
+    [
+      'from a message, a refusal with its message closes the page',
+      true,
+      { success: false, code: 500, msg: '该公示已反馈' },
+    ],
+  ])('%s', async (_n, fromMessage, answer) => {
     feedback.mockResolvedValue(reply(answer));
+    const { state, route } = open(notice({}), fromMessage);
+    await flush();
+    await state.toSureFeedBack();
+    expect(route.isActive).toBe(!fromMessage);
+    expect(nav.current).toBe(fromMessage ? list : route);
+    expect(toasts()).not.toContain('提交成功');
+    expect(state.awaitsAnswer).toBe(true);
+  });
+
+  it('from a message, a confirmation without a reply keeps the page', async () => {
+    feedback.mockRejectedValue(new Error('offline'));
     const { state, route } = open(notice({}), true);
     await flush();
     await state.toSureFeedBack();
     expect(nav.current).toBe(route);
-    expect(toasts()).toEqual(shown);
-    expect(state.awaitsAnswer).toBe(true);
   });
 
   it('from a message, an accepted confirmation closes only the page', async () => {
@@ -201,7 +218,7 @@ describe('answering a notice', () => {
         organizationNo: '860101',
         announceFeedbackStatus: 1,
       }),
-    ).toBe(false);
+    ).toBe('lost');
     expect(feedback).not.toHaveBeenCalled();
   });
 });

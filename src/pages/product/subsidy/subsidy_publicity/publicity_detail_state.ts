@@ -2,9 +2,7 @@ import type { DictNode } from '@/model/dict_list';
 import type { Route } from '@/platform/navigator';
 import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
-import { serverMessageShown } from '@/utils/request/api_interceptor';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import type { RefusableReply } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import {
   PublicityResponseEntity,
@@ -19,14 +17,14 @@ import type { PublicityRow } from './publicity_values';
 export const PUBLICITY_LIST_REFRESH = 'subsidy_publicity_list_refresh';
 export const PUBLICITY_ROWS = 20;
 export const UNKNOWN_KIND_TEXT = '暂不支持该类型的公示';
-export const SUBMIT_FAILED = '提交失败';
 
 /** The debug name of the notice list's route, which an answer from the list returns to. */
 export const PUBLICITY_LIST_ROUTE = 'SubsidyPublicityListPage';
 
 /**
  * The four dictionaries that name the codes of a crop-production or grain-and-feed row. Each
- * such row holds its own set, loaded one after another, once, when the row is made.
+ * such row's card loads its own, one after another; a request that gets no reply ends the
+ * loading, and the dictionaries after it stay empty.
  */
 export class PublicityDicts {
   bankNames: DictNode[] = [];
@@ -55,20 +53,15 @@ export class PublicityDicts {
           this.onChange();
         }
       } catch (e) {
-        // The dictionaries after a failed one are still asked for.
-        if (!alive()) return;
         logFailure(`dictionary ${key}`, e);
+        return;
       }
     }
   }
 }
 
-/** Whether a sent answer was accepted; tells the farmer when the server said nothing. */
-export function answerAccepted(reply: RefusableReply): boolean {
-  if (reply.success === true) return true;
-  if (!serverMessageShown(reply.code, reply.msg)) showToast(SUBMIT_FAILED);
-  return false;
-}
+/** What became of a sent answer: taken, refused by a reply, or without a reply (or not sent). */
+export type AnswerOutcome = 'accepted' | 'refused' | 'lost';
 
 /**
  * One publicity notice: its rows 20 a page from the endpoint of its type and kind, and the
@@ -105,7 +98,7 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
     return this.list.records;
   }
 
-  /** Whether the farmer may still answer the notice. */
+  /** Whether the farmer may answer the notice: as it was when the page was opened. */
   get awaitsAnswer(): boolean {
     return this.notice.awaitsAnswer;
   }
@@ -146,51 +139,46 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
     return { rows: records, total: Number(response.details?.total ?? 0) };
   }
 
-  /** "公示信息确认无误": one confirmation, however often it is tapped. */
+  /**
+   * "公示信息确认无误". From the list, an accepted confirmation reloads the list and comes back
+   * to it; from a message, any reply closes the page.
+   */
   async toSureFeedBack(): Promise<void> {
-    const accepted = await this.sendAnswer({
+    const outcome = await this.sendAnswer({
       subsidyAnnounceConfigId: this.notice.subsidyAnnounceConfigId ?? null,
       organizationNo: this.notice.organizationNo,
       announceFeedbackStatus: 1,
     });
-    if (!accepted || !this.mounted) return;
-    showToast('提交成功');
-    this.answered(1);
+    if (outcome === 'lost' || !this.mounted) return;
+    if (outcome === 'accepted') showToast('提交成功');
+    if (this.isFromMessage) this.route.navigator?.removeRoute(this.route);
+    else if (outcome === 'accepted') this.backToList();
   }
 
   /**
-   * Sends an answer under the busy dialog; true once the server accepted it. A second answer
-   * while one is on its way is not sent.
+   * Sends an answer under the busy dialog. A second answer while one is on its way is not
+   * sent; a refusal has been told by the client.
    */
-  async sendAnswer(body: FeedbackBody): Promise<boolean> {
-    if (this.submitting || !this.awaitsAnswer) return false;
+  async sendAnswer(body: FeedbackBody): Promise<AnswerOutcome> {
+    if (this.submitting || !this.awaitsAnswer) return 'lost';
     this.setState(() => (this.submitting = true));
     const busy = showBusyDialog(this.route.navigator!, '提交中...');
     try {
-      return answerAccepted(await SubsidyService.feedback(body));
+      const reply = await SubsidyService.feedback(body);
+      return reply.success === true ? 'accepted' : 'refused';
     } catch (e) {
       if (!isCancelled(e)) handleRequestError(e, this);
-      return false;
+      return 'lost';
     } finally {
       busy.close();
       if (this.mounted) this.setState(() => (this.submitting = false));
     }
   }
 
-  /**
-   * The notice has been answered: no further answer from this page. From the list, the list
-   * reloads and comes back on top. From a message, a confirmation closes the page and a
-   * dispute (whose form has closed) comes back to it.
-   */
-  answered(status: 1 | 2): void {
-    this.setState(() => (this.notice.feedbackStatus = status));
-    const nav = this.route.navigator!;
-    if (this.isFromMessage) {
-      if (status === 1) nav.removeRoute(this.route);
-      return;
-    }
+  /** An answer given from the list was accepted: the list reloads and comes back on top. */
+  backToList(): void {
     bus.emit(PUBLICITY_LIST_REFRESH);
-    nav.popUntil((r) => r.debugName === PUBLICITY_LIST_ROUTE);
+    this.route.navigator?.popUntil((r) => r.debugName === PUBLICITY_LIST_ROUTE);
   }
 
   override dispose(): void {

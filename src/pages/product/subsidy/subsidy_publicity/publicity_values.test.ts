@@ -8,6 +8,7 @@ import {
   getDictNameByType,
   getValueLabel,
   gradeText,
+  lineText,
   plainText,
 } from './publicity_values';
 
@@ -18,20 +19,24 @@ const dict = (...pairs: [string, string][]) =>
 
 describe('publicity cell values', () => {
   it.each([
-    ['{"v": 12.5}', '12.50', '12.50', '12.5'],
-    ['{"v": 12.0}', '12.00', '12.00', '12.0'],
-    ['{"v": 12}', '12', '12', '12'],
-    ['{"v": "1234.5"}', '1234.5', '1234.5', '1234.5'],
-    ['{"v": ""}', '', '0', ''],
-    ['{"v": null}', '', '0', '-'],
-    ['{}', '', '0', '-'],
-    ['{"v": 1e3}', '1000.00', '1000.00', '1000.0'],
-  ])('%s: figure label %j, figure cell %j, text cell %j', (json, label, figure, text) => {
-    const r = row(json);
-    expect(getValueLabel(r, 'v')).toBe(label);
-    expect(figureText(r, 'v')).toBe(figure);
-    expect(plainText(r, 'v')).toBe(text);
-  });
+    ['{"v": 12.5}', '12.50', '12.50', '12.5', '12.50'],
+    ['{"v": 12.0}', '12.00', '12.00', '12.0', '12.00'],
+    ['{"v": 12}', '12', '12', '12', '12'],
+    ['{"v": "1234.5"}', '1234.5', '1234.5', '1234.5', '1234.5'],
+    ['{"v": ""}', '', '0', '', ''],
+    ['{"v": null}', '', '0', '-', '0'],
+    ['{}', '', '0', '-', '0'],
+    ['{"v": 1e3}', '1000.00', '1000.00', '1000.0', '1000.00'],
+  ])(
+    '%s: figure label %j, figure cell %j, text cell %j, crop-production cell %j',
+    (json, label, figure, text, line) => {
+      const r = row(json);
+      expect(getValueLabel(r, 'v')).toBe(label);
+      expect(figureText(r, 'v')).toBe(figure);
+      expect(plainText(r, 'v')).toBe(text);
+      expect(lineText(r, 'v')).toBe(line);
+    },
+  );
 
   it.each([
     ['{"v": 45.6}', '46'],

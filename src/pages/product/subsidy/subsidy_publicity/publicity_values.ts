@@ -29,6 +29,11 @@ export function figureText(row: object, key: string): string {
   return getValueLabel(row, key) || '0';
 }
 
+/** A crop-production payment cell: its label, "0" only when the value is absent. */
+export function lineText(row: object, key: string): string {
+  return absent((row as PublicityRow)[key]) ? '0' : getValueLabel(row, key);
+}
+
 /** A text cell: the value as sent (a real keeps its ".0"), "-" when it is absent. */
 export function plainText(row: object, key: string): string {
   const value = (row as PublicityRow)[key];

@@ -1,11 +1,9 @@
 import { useRef, useState } from 'react';
-import { LimitedTextArea } from '@/components/form/formatted_text_input';
 import type { RoutePageProps } from '@/manager/navigation';
 import type { PageArgs } from '@/manager/route_args';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { trimmedText } from '@/utils/field_rules';
 import { showToast } from '@/utils/toast';
 import { SubsidyPublicityEntity } from '../entity/subsidy_publicity_entity';
 import { FEEDBACK_RULE } from '../subsidy_common';
@@ -29,10 +27,7 @@ export function SubsidyPublicityDetailPage({
   const state = useOwnPageState(
     () => new SubsidyPublicityDetailState(entity, isFromMessage === true),
   );
-  const dispute = async () => {
-    const answered = await nav.pushNamed('SubsidyPublicityFeedbackPage', { detail: state });
-    if (answered === true && state.mounted) state.answered(2);
-  };
+  const dispute = () => void nav.pushNamed('SubsidyPublicityFeedbackPage', { detail: state });
   return (
     <div className="publicity" data-testid="publicity-detail-page">
       <CommonAppBar title={entity.announceTitle} backgroundColor="#FFFFFF" />
@@ -71,7 +66,7 @@ export function SubsidyPublicityDetailPage({
             type="button"
             className="publicity__button publicity__button--dispute"
             disabled={state.submitting}
-            onClick={() => void dispute()}
+            onClick={dispute}
           >
             公示信息不符反馈
           </button>
@@ -100,8 +95,9 @@ export function SubsidyPublicityDetailRoutePage({
 }
 
 /**
- * The dispute form: the farmer writes what is wrong. It closes with true once the server
- * took the dispute; a refused one keeps the text on the page.
+ * The dispute form: the farmer writes what is wrong, sent as typed. From the list, an
+ * accepted dispute returns to the list, which reloads; a refused one keeps the text here.
+ * From a message, any reply returns to the notice.
  */
 export function SubsidyPublicityFeedbackPage({ detail }: { detail: SubsidyPublicityDetailState }) {
   const route = useRoute();
@@ -117,15 +113,17 @@ export function SubsidyPublicityFeedbackPage({ detail }: { detail: SubsidyPublic
     if (sending.current) return;
     sending.current = true;
     try {
-      const accepted = await detail.sendAnswer({
+      const outcome = await detail.sendAnswer({
         subsidyAnnounceConfigId: notice.subsidyAnnounceConfigId ?? null,
         organizationNo: notice.organizationNo,
         announceFeedbackStatus: 2,
-        announceFeedbackInfo: trimmedText(text),
+        announceFeedbackInfo: text,
       });
-      if (!accepted) return;
-      showToast('反馈成功');
-      route?.navigator?.removeRoute(route, true);
+      if (outcome === 'lost') return;
+      const accepted = outcome === 'accepted';
+      if (accepted) showToast('反馈成功');
+      if (detail.isFromMessage) route?.navigator?.removeRoute(route, accepted);
+      else if (accepted) detail.backToList();
     } finally {
       sending.current = false;
     }
@@ -136,13 +134,12 @@ export function SubsidyPublicityFeedbackPage({ detail }: { detail: SubsidyPublic
       <div className="publicity-feedback">
         <div className="publicity-feedback__heading">补贴公示信息反馈信息</div>
         <div className="publicity-feedback__box">
-          <LimitedTextArea
+          <textarea
             className="publicity-feedback__input"
             rows={5}
             placeholder="请输入反馈内容"
             value={text}
-            maxChars={FEEDBACK_RULE.maxChars}
-            onChange={setText}
+            onChange={(e) => setText(e.currentTarget.value)}
             aria-label="反馈内容"
           />
         </div>

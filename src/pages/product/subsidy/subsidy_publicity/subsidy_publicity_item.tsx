@@ -12,6 +12,7 @@ import {
   getDictNameByType,
   getValueLabel,
   gradeText,
+  lineText,
   plainText,
   type PublicityRow,
 } from './publicity_values';
@@ -69,7 +70,7 @@ function CropProductionDetail({
   payment: boolean;
   dicts: PublicityDicts;
 }) {
-  const v = (key: string) => getValueLabel(line, key) || '0';
+  const v = (key: string) => lineText(line, key);
   return (
     <div className="publicity-panel" data-testid="crop-panel">
       {payment ? <Row first label="补贴金额(元)" value={v('actualPaymentFee')} accent /> : null}

@@ -105,6 +105,7 @@ function NoticeItem({ notice, onTap }: { notice: SubsidyPublicityEntity; onTap: 
 export function SubsidyPublicityListPage() {
   const nav = useNavigator();
   const state = useOwnPageState(() => new SubsidyPublicityListPageState());
+  const empty = <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />;
   return (
     <div className="publicity" data-testid="subsidy-publicity-list-page">
       <CommonAppBar title="补贴公示" backgroundColor="#FFFFFF" />
@@ -115,9 +116,10 @@ export function SubsidyPublicityListPage() {
           onRefresh={() => void state.getDataRecords()}
           onLoading={() => state.notices.loadMore()}
           onRetry={() => void state.getDataRecords()}
-          // Behind the service gate, whose check shows its own loading, the list shows nothing.
-          loading={null}
-          empty={<QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />}
+          // Until the notices come (behind the service gate too) the list is empty: the gate
+          // and the client show their own loading.
+          loading={empty}
+          empty={empty}
         >
           {state.announceList.map((n, i) => (
             <NoticeItem

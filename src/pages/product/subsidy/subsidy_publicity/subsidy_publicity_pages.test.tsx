@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { decodeJson } from '@/generated/json/base/json_number';
+import { DictList } from '@/model/dict_list';
 import { MyRouter } from '@/router/my_router';
 import { routedNavigatorOver } from '@/router/route_test_support';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
@@ -15,7 +16,9 @@ import { NoticeRowsReply } from '@/pages/product/subsidy/model/subsidy_replies';
 
 /*
  * The dispute of a notice through its pages: an empty text is refused before anything is
- * sent, a refused dispute keeps its text, an accepted one returns to the list.
+ * sent, any other goes as typed; from the list a refused dispute keeps its text and an
+ * accepted one returns to the list, from a message any reply returns to the notice. Each
+ * grain-and-feed row loads its own dictionaries.
  */
 
 const reply = (json: object) => RequestNoData.fromJson(decodeJson(JSON.stringify(json)));
@@ -71,30 +74,23 @@ async function openDispute() {
 }
 
 describe('disputing a notice', () => {
-  it.each(['', ' \u3000 '])('refuses a text of "%s" without a request', async (typed) => {
+  it('refuses an empty text without a request', async () => {
     const input = await openDispute();
-    fireEvent.change(input, { target: { value: typed } });
+    fireEvent.change(input, { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(toasts()).toEqual(['请输入反馈内容']);
     expect(feedback).not.toHaveBeenCalled();
   });
 
-  it('takes at most 500 characters', async () => {
+  it('keeps the text after a refusal, then returns to the list once accepted, the text as typed', async () => {
     const input = await openDispute();
-    fireEvent.change(input, { target: { value: '字'.repeat(501) } });
-    expect(input.value).toBe('字'.repeat(500));
-  });
-
-  it('keeps the text after a refusal, then returns to the list once accepted, the text trimmed', async () => {
-    const input = await openDispute();
-    fireEvent.change(input, { target: { value: '购机数量应为1台 ' } });
+    const typed = ` \u3000${'字'.repeat(600)} `;
+    fireEvent.change(input, { target: { value: typed } });
     feedback.mockResolvedValueOnce(reply({ success: false, code: 0 }));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await settle();
-    expect(toasts()).toContain('提交失败');
-    expect((screen.getByLabelText('反馈内容') as HTMLTextAreaElement).value).toBe(
-      '购机数量应为1台 ',
-    );
+    expect(toasts()).toEqual([]);
+    expect((screen.getByLabelText('反馈内容') as HTMLTextAreaElement).value).toBe(typed);
 
     feedback.mockResolvedValueOnce(reply({ success: true, code: 0, msg: '反馈成功' }));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
@@ -104,17 +100,81 @@ describe('disputing a notice', () => {
       subsidyAnnounceConfigId: '5003',
       organizationNo: '860101',
       announceFeedbackStatus: 2,
-      announceFeedbackInfo: '购机数量应为1台',
+      announceFeedbackInfo: typed,
     });
     expect(nav.current?.debugName).toBe(PUBLICITY_LIST_ROUTE);
     expect(toasts()).toContain('反馈成功');
   });
 
+  it.each([
+    ['refused', { success: false, code: 0 }],
+    ['accepted', { success: true, code: 0 }],
+  ])(
+    'from a message, a dispute %s returns to the notice, which may still be answered',
+    async (_n, answer) => {
+      feedback.mockResolvedValueOnce(reply(answer));
+      act(
+        () =>
+          void nav.pushNamed('subsidyPublicityDetailPage', {
+            ...NOTICE.toJson(),
+            isFromMessage: true,
+          }),
+      );
+      await settle();
+      fireEvent.click(await screen.findByRole('button', { name: '公示信息不符反馈' }));
+      await settle();
+      fireEvent.change(screen.getByLabelText('反馈内容'), { target: { value: '面积不符' } });
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+      await settle();
+      await settle();
+      expect(screen.queryByTestId('publicity-feedback-page')).toBeNull();
+      expect(screen.getByTestId('publicity-detail-page')).toBeTruthy();
+      expect(screen.getByRole('button', { name: '公示信息确认无误' })).toBeTruthy();
+    },
+  );
+});
+
+describe('the rows of a notice', () => {
   it('shows a machine-purchase price as sent', async () => {
     act(() => void nav.pushNamed('subsidyPublicityDetailPage', NOTICE.toJson()));
     await settle();
     fireEvent.click(await screen.findByText('张建国'));
     expect(screen.getByText('19800.0')).toBeTruthy();
     expect(screen.getByText('总补贴额(元)')).toBeTruthy();
+  });
+
+  it('loads the dictionaries of each grain-and-feed row itself', async () => {
+    const dicts = vi
+      .spyOn(SubsidyService, 'getDicByKey')
+      .mockResolvedValue(DictList.fromJson({ success: true, code: 0, data: [] }));
+    vi.mocked(SubsidyService.queryAnnounceDetailList).mockResolvedValue(
+      replyAs(
+        NoticeRowsReply,
+        reply({
+          success: true,
+          code: 0,
+          data: {
+            subsidyYear: 2026,
+            subsidyItemName: '粮改饲补贴',
+            details: { total: 2, records: [{ farmerName: '张建国' }, { farmerName: '李秀英' }] },
+          },
+        }),
+      ),
+    );
+    act(
+      () =>
+        void nav.pushNamed('subsidyPublicityDetailPage', {
+          ...NOTICE.toJson(),
+          subsidyClassify: 5,
+        }),
+    );
+    expect(await screen.findByText('李秀英')).toBeTruthy();
+    await settle();
+    await settle();
+    expect(dicts.mock.calls.map((c: unknown[]) => c[0])).toEqual(
+      ['bank_name', 'contract_sign_type', 'sys_subsidy_type', 'sys_subsidy_crop_code'].flatMap(
+        (k) => [k, k],
+      ),
+    );
   });
 });

@@ -23,7 +23,8 @@ import {
 /*
  * The wizard as the farmer meets it: the declaration cannot be dismissed, its button counts
  * down before it accepts, and "不同意" closes it and the wizard, nothing below; a refused
- * submission says the server's words, and a submitted application is done.
+ * submission says "提交失败" and may be sent again, and so may one whose signing page opened;
+ * the feedback goes as typed.
  */
 
 const ok = (data: unknown = null) => RequestNoData.fromJson({ success: true, code: 0, data });
@@ -118,27 +119,30 @@ describe('the submission', () => {
   }
 
   it.each([
-    ['in its own words', '合同状态异常，请联系农场', '合同状态异常，请联系农场'],
-    ['without a word', null, '提交失败'],
-  ])('a refusal %s is told so, and the application can be sent again', async (_c, msg, shown) => {
-    const sign = vi
-      .spyOn(SubsidyService, 'toApplySubsidy')
-      .mockResolvedValueOnce(
-        replyAs(SignAddressReply, RequestNoData.fromJson({ success: false, code: 0, msg })),
-      )
-      .mockResolvedValueOnce(replyAs(SignAddressReply, ok(SIGN_PAGE)));
-    await toLastStep();
-    fireEvent.click(screen.getByRole('button', { name: '申报补贴' }));
-    await tick(0);
-    expect(toasts()).toEqual([shown]);
-    expect(host.callsOf('openFdd')).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: '申报补贴' }));
-    await tick(0);
-    expect(sign).toHaveBeenCalledTimes(2);
-    expect(host.callsOf('openFdd')).toEqual([{ url: SIGN_PAGE }]);
-  });
+    ['in its own words', '合同状态异常，请联系农场'],
+    ['without a word', null],
+  ])(
+    'a refusal with code 0 %s says 提交失败, and the application can be sent again',
+    async (_c, msg) => {
+      const sign = vi
+        .spyOn(SubsidyService, 'toApplySubsidy')
+        .mockResolvedValueOnce(
+          replyAs(SignAddressReply, RequestNoData.fromJson({ success: false, code: 0, msg })),
+        )
+        .mockResolvedValueOnce(replyAs(SignAddressReply, ok(SIGN_PAGE)));
+      await toLastStep();
+      fireEvent.click(screen.getByRole('button', { name: '申报补贴' }));
+      await tick(0);
+      expect(toasts()).toEqual(['提交失败']);
+      expect(host.callsOf('openFdd')).toEqual([]);
+      fireEvent.click(screen.getByRole('button', { name: '申报补贴' }));
+      await tick(0);
+      expect(sign).toHaveBeenCalledTimes(2);
+      expect(host.callsOf('openFdd')).toEqual([{ url: SIGN_PAGE }]);
+    },
+  );
 
-  it('once the signing page is open the wizard is done: later taps send and open nothing', async () => {
+  it('after the signing page opened, "申报补贴" still submits again', async () => {
     const sign = vi
       .spyOn(SubsidyService, 'toApplySubsidy')
       .mockResolvedValue(replyAs(SignAddressReply, ok(SIGN_PAGE)));
@@ -146,34 +150,35 @@ describe('the submission', () => {
     fireEvent.click(screen.getByRole('button', { name: '申报补贴' }));
     await tick(0);
     expect(toasts()).toEqual(['提交成功']);
-    const done = screen.getByTestId('sign-next');
-    expect([done.textContent, (done as HTMLButtonElement).disabled]).toEqual(['已提交', true]);
-    expect(screen.getByRole('button', { name: /选择文件/ })).toHaveProperty('disabled', true);
-    fireEvent.click(done);
+    expect(screen.getByRole('button', { name: /选择文件/ })).toHaveProperty('disabled', false);
+    fireEvent.click(screen.getByRole('button', { name: '申报补贴' }));
     await tick(0);
-    expect(sign).toHaveBeenCalledTimes(1);
-    expect(host.callsOf('openFdd')).toEqual([{ url: SIGN_PAGE }]);
+    expect(sign).toHaveBeenCalledTimes(2);
+    expect(host.callsOf('openFdd')).toEqual([{ url: SIGN_PAGE }, { url: SIGN_PAGE }]);
   });
 });
 
 describe('the feedback', () => {
-  it('refuses a text of blanks without a request and sends one without the blanks around it', async () => {
-    const send = vi.spyOn(QevLandRepository, 'subsidyFeedback').mockResolvedValue(ok());
+  it('sends the text as typed, an empty one too, and closes once it is taken', async () => {
+    const send = vi
+      .spyOn(QevLandRepository, 'subsidyFeedback')
+      .mockResolvedValueOnce(RequestNoData.fromJson({ success: false, code: 500, msg: '请稍后' }))
+      .mockResolvedValue(ok());
     await tick(6000);
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     await tick(400);
     fireEvent.click(screen.getByRole('button', { name: '反馈' }));
     await tick(400);
     const card = within(screen.getByTestId('sign-feedback'));
-    const input = card.getByLabelText('反馈内容');
-    fireEvent.change(input, { target: { value: ' \u3000 ' } });
     fireEvent.click(card.getByRole('button', { name: '反馈' }));
     await tick(0);
-    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请输入反馈内容']);
-    expect(send).not.toHaveBeenCalled();
-    fireEvent.change(input, { target: { value: ' 补贴面积有误 ' } });
+    expect(send.mock.calls[0][0]).toMatchObject({ announceFeedbackInfo: '' });
+    expect(screen.getByTestId('sign-feedback')).toBeTruthy();
+    fireEvent.change(card.getByLabelText('反馈内容'), { target: { value: ' 补贴面积有误 ' } });
     fireEvent.click(card.getByRole('button', { name: '反馈' }));
-    await tick(0);
-    expect(send.mock.calls[0][0]).toMatchObject({ announceFeedbackInfo: '补贴面积有误' });
+    await tick(400);
+    expect(send.mock.calls[1][0]).toMatchObject({ announceFeedbackInfo: ' 补贴面积有误 ' });
+    expect(toastStore.getSnapshot().map((t) => t.text)).toContain('反馈成功');
+    expect(screen.queryByTestId('sign-feedback')).toBeNull();
   });
 });

@@ -1,20 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { fetchFile, showFileInPage } from '@/components/downloaded_file';
-import { LimitedTextArea } from '@/components/form/formatted_text_input';
 import { showDialog, useNavigator, type NavigatorState } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { trimmedText } from '@/utils/field_rules';
 import { ImageHelper } from '@/utils/image_helper';
 import { useListenable } from '@/utils/provider/provider';
-import { showToast } from '@/utils/toast';
 import {
   type SubsidyApplyInfoEntity,
   type SubsidyFileItemEntity,
   type SubsidyItemInfoRecords,
   type SubsidyLandInfoEntity,
 } from '../entity/subsidy_apply_entities';
-import { FEEDBACK_RULE, isCancelled, logFailure, showBusyDialog } from '../subsidy_common';
+import { isCancelled, logFailure, showBusyDialog } from '../subsidy_common';
 import { SubsidyService } from '../subsidy_service';
 import { cleanFileName, downloadAddress, FILE_ACCEPT } from './agreement_files';
 import { STEP_TITLES, SubsidySignApplyPageState } from './subsidy_sign_apply_state';
@@ -108,26 +105,20 @@ function FeedbackCard({ state, close }: { state: SubsidySignApplyPageState; clos
   const [sending, setSending] = useState(false);
   const send = async () => {
     if (sending) return;
-    const refusal = FEEDBACK_RULE.check(text);
-    if (refusal) {
-      showToast(refusal);
-      return;
-    }
     setSending(true);
-    const ok = await state.sendFeedback(trimmedText(text));
+    const ok = await state.sendFeedback(text);
     setSending(false);
     if (ok) close();
   };
   return (
     <div className="sign-feedback" data-testid="sign-feedback">
       <h2 className="sign-feedback__title">反馈信息</h2>
-      <LimitedTextArea
+      <textarea
         className="sign-feedback__input"
         rows={10}
         placeholder="请输入反馈内容"
         value={text}
-        maxChars={FEEDBACK_RULE.maxChars}
-        onChange={setText}
+        onChange={(e) => setText(e.currentTarget.value)}
         aria-label="反馈内容"
       />
       <div className="sign-feedback__buttons">
@@ -310,12 +301,9 @@ export function SubsidyItemInfoWidget({
 
 /** Downloads an attachment (https only, no login headers) and opens it: PDFs in the app. */
 async function toDownloadFile(nav: NavigatorState, file: SubsidyFileItemEntity) {
-  if (!file.fileUrl) return;
-  const address = downloadAddress(file.fileUrl);
-  if (!address) {
-    showToast('文件地址无效');
-    return;
-  }
+  // An address the app may not fetch (no https) is no file to open.
+  const address = file.fileUrl ? downloadAddress(file.fileUrl) : null;
+  if (!address) return;
   const busy = showBusyDialog(nav, '下载中..');
   let blob: Blob | null = null;
   try {
@@ -339,7 +327,6 @@ function FileUploadView({ state }: { state: SubsidySignApplyPageState }) {
         type="button"
         className="sign-files__pick"
         style={{ backgroundImage: `url(${img('ic_upload_btn_bg.png')})` }}
-        disabled={state.submitted}
         onClick={() => input.current?.click()}
       >
         <img className="sign-files__pick-icon" src={img('ic_upload.png')} alt="" />
@@ -367,7 +354,7 @@ function FileUploadView({ state }: { state: SubsidySignApplyPageState }) {
           >
             {f.fileName}
           </button>
-          {f.delete && !state.submitted ? (
+          {f.delete ? (
             <button
               type="button"
               className="sign-file__delete"
@@ -428,11 +415,11 @@ export function SubsidySignApplyPage({ item }: { item: SubsidyApplyInfoEntity })
       <button
         type="button"
         className="sign-apply__next"
-        disabled={state.busy || state.submitted}
+        disabled={state.busy}
         onClick={() => void state.next()}
         data-testid="sign-next"
       >
-        {state.submitted ? '已提交' : step === 3 ? '申报补贴' : '下一步'}
+        {step === 3 ? '申报补贴' : '下一步'}
       </button>
     </div>
   );

@@ -12,11 +12,7 @@ import { toastStore } from '@/utils/toast';
 import { SubsidyApplyInfoEntity, SubsidyFileItemEntity } from '../entity/subsidy_apply_entities';
 import { SubsidyService } from '../subsidy_service';
 import { FILE_TOO_BIG, MAX_FILE_BYTES } from './agreement_files';
-import {
-  CARD_NOT_SAVED,
-  SUBMIT_FAILED,
-  SubsidySignApplyPageState,
-} from './subsidy_sign_apply_state';
+import { SUBMIT_FAILED, SubsidySignApplyPageState } from './subsidy_sign_apply_state';
 import { standInModal } from '@/test/route_kit';
 import { replyAs } from '@/test/replies';
 import { TextReply } from '@/model/text_reply';
@@ -28,9 +24,9 @@ import {
 } from '@/pages/product/subsidy/model/subsidy_replies';
 
 /*
- * The wizard's state: the declaration's countdown and the loads it starts, the card saved
- * before step 2, and a submission that saves each attachment once and opens only an e-sign
- * page.
+ * The wizard's state: the declaration's countdown and the loads it starts, the card sent
+ * on the way to step 2, and a submission that saves each attachment once, starts the status
+ * poll and opens only an e-sign page.
  */
 
 const reply = (json: object) => RequestNoData.fromJson(decodeJson(JSON.stringify(json)));
@@ -150,7 +146,10 @@ describe('the declaration', () => {
     vi.advanceTimersByTime(1000);
     await flush();
     expect(state.readFinished).toBe(true);
-    expect(spies.dict.mock.calls.map((c: unknown[]) => c[0])).toEqual(['bank_name']);
+    expect(spies.dict.mock.calls.map((c: unknown[]) => c[0])).toEqual([
+      'bank_name',
+      'sys_subsidy_crop_code',
+    ]);
     expect(spies.items).toHaveBeenCalledTimes(1);
     expect(spies.files).toHaveBeenCalledTimes(1);
     expect(state.subsidyRecords).toHaveLength(1);
@@ -170,29 +169,37 @@ describe('the declaration', () => {
 });
 
 describe('the bank card', () => {
-  it('sends the chosen card and moves on only once it is saved', async () => {
-    const { state } = openWizard();
-    await flush();
-    state.currentStep = 1;
-    state.chooseCard('6228480012345678');
-    expect(state.applyInfo.bankName).toBe('4');
-    expect(state.applyInfo.bankAccount).toBe('6217000011112222');
+  it.each([
+    ['refused', () => spies.update.mockResolvedValue(reply({ success: false, code: 0 })), []],
+    [
+      'lost',
+      () => spies.update.mockRejectedValue(new Error('offline')),
+      ['请求失败,请稍后再试[-30000]'],
+    ],
+  ])(
+    'sends the chosen card and moves on at once; a card %s is told only without a reply',
+    async (_n, arrange, shown) => {
+      arrange();
+      const { state } = openWizard();
+      await flush();
+      state.currentStep = 1;
+      state.chooseCard('6228480012345678');
+      expect(state.applyInfo.bankName).toBe('4');
+      expect(state.applyInfo.bankAccount).toBe('6217000011112222');
 
-    spies.update.mockResolvedValueOnce(reply({ success: false, code: 0, msg: null }));
-    await state.next();
-    expect(state.currentStep).toBe(1);
-    expect(toasts()).toEqual([CARD_NOT_SAVED]);
-
-    await state.next();
-    expect(state.currentStep).toBe(2);
-    expect(spies.update.mock.calls[1][0]).toEqual({
-      bankAccount: '6228480012345678',
-      lcSubsidyApplyId: '880001',
-      bankName: '4',
-      network: '北安营业所',
-      lineNumber: '103',
-    });
-  });
+      void state.next();
+      expect(state.currentStep).toBe(2);
+      await flush();
+      expect(spies.update.mock.calls[0][0]).toEqual({
+        bankAccount: '6228480012345678',
+        lcSubsidyApplyId: '880001',
+        bankName: '4',
+        network: '北安营业所',
+        lineNumber: '103',
+      });
+      expect(toasts()).toEqual(shown);
+    },
+  );
 });
 
 describe('files and submission', () => {
@@ -205,7 +212,7 @@ describe('files and submission', () => {
     expect(toasts()).toEqual([FILE_TOO_BIG]);
   });
 
-  it('saves an attachment once, opens the signing page and polls; then it is done and a second press sends nothing', async () => {
+  it('saves an attachment once, opens the signing page and polls; a second press asks for the page again', async () => {
     const { state } = openWizard();
     state.agreed = true;
     state.currentStep = 3;
@@ -220,14 +227,10 @@ describe('files and submission', () => {
     expect(host.callsOf('openFdd')).toEqual([{ url: SIGN_PAGE }]);
     expect(state.signPoll.isRunning).toBe(true);
 
-    expect(state.submitted).toBe(true);
-
     await state.next();
-    await state.toSelectedFile(new File(['%PDF'], '补充.pdf', { type: 'application/pdf' }));
     expect(spies.save).toHaveBeenCalledTimes(1);
-    expect(spies.sign).toHaveBeenCalledTimes(1);
-    expect(spies.upload).toHaveBeenCalledTimes(1);
-    expect(host.callsOf('openFdd')).toEqual([{ url: SIGN_PAGE }]);
+    expect(spies.sign).toHaveBeenCalledTimes(2);
+    expect(host.callsOf('openFdd')).toEqual([{ url: SIGN_PAGE }, { url: SIGN_PAGE }]);
   });
 
   it.each([
@@ -235,43 +238,56 @@ describe('files and submission', () => {
       'a refused sign page',
       () => spies.sign.mockResolvedValue(reply({ success: false, code: 0 })),
       SUBMIT_FAILED,
+      true,
     ],
-    ['a failed sign page', () => spies.sign.mockRejectedValue(new Error('offline')), SUBMIT_FAILED],
+    [
+      'a failed sign page',
+      () => spies.sign.mockRejectedValue(new Error('offline')),
+      SUBMIT_FAILED,
+      true,
+    ],
+    [
+      'a sign page refused in words',
+      () => spies.sign.mockResolvedValue(reply({ success: false, code: 0, msg: '合同尚未生成' })),
+      SUBMIT_FAILED,
+      true,
+    ],
     [
       'an address off the e-sign hosts',
       () => spies.sign.mockResolvedValue(ok('https://evil.example/sign')),
       '签署页面地址有误，请稍后重试',
+      true,
     ],
     [
       'a refused save',
       () => spies.save.mockResolvedValue(reply({ success: false, code: 0 })),
       SUBMIT_FAILED,
-    ],
-    [
-      'a sign page refused in words',
-      () => spies.sign.mockResolvedValue(reply({ success: false, code: 0, msg: '合同尚未生成' })),
-      '合同尚未生成',
+      false,
     ],
     [
       'a save refused in words',
       () => spies.save.mockResolvedValue(reply({ success: false, code: 0, msg: '附件已存在' })),
-      '附件已存在',
+      SUBMIT_FAILED,
+      false,
     ],
-  ])('%s opens nothing and starts no poll', async (_name, arrange, shown) => {
-    arrange();
-    const { state } = openWizard();
-    state.agreed = true;
-    state.currentStep = 3;
-    state.uploadedFiles = [
-      SubsidyFileItemEntity.fromJson({ fileName: 'a.pdf', fileUrl: 'https://x/a.pdf' }),
-    ];
-    await state.next();
-    expect(host.callsOf('openFdd')).toEqual([]);
-    expect(state.signPoll.isRunning).toBe(false);
-    expect(toasts()).toEqual([shown]);
-    expect(state.busy).toBe(false);
-    expect(state.submitted).toBe(false);
-  });
+  ])(
+    '%s opens nothing and says so; the poll runs once the save went through',
+    async (_name, arrange, shown, polling) => {
+      arrange();
+      const { state } = openWizard();
+      state.agreed = true;
+      state.currentStep = 3;
+      state.uploadedFiles = [
+        SubsidyFileItemEntity.fromJson({ fileName: 'a.pdf', fileUrl: 'https://x/a.pdf' }),
+      ];
+      await state.next();
+      expect(host.callsOf('openFdd')).toEqual([]);
+      expect(state.signPoll.isRunning).toBe(polling);
+      expect(spies.sign).toHaveBeenCalledTimes(polling ? 1 : 0);
+      expect(toasts()).toEqual([shown]);
+      expect(state.busy).toBe(false);
+    },
+  );
 
   it('asks to agree first at the last step', async () => {
     const { state } = openWizard();

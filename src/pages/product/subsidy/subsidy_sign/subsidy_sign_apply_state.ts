@@ -6,7 +6,7 @@ import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state
 import { bus } from '@/utils/event_bus';
 import { NativeUtil } from '@/utils/native_util';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
-import { tellRefusal } from '@/utils/request/api_interceptor';
+import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { showToast } from '@/utils/toast';
 import { FddSignPoll } from '@/pages/product/landcontract/fdd_sign_poll';
 import { QevLandRepository } from '@/pages/product/landcontract/qev_land_contract_service';
@@ -24,13 +24,18 @@ import { baseName, fileTypeOf, refuseFile } from './agreement_files';
 
 export const DECLARATION_SECONDS = 5;
 export const SUBMIT_FAILED = '提交失败';
-export const CARD_NOT_SAVED = '银行卡信息保存失败，请重试';
 export const STEP_TITLES = ['确认信息', '查看银行卡', '确认补贴信息', '上传流转协议'] as const;
 
 /** The application list's route, however it was opened: a finished signing returns to it. */
 const LIST_ROUTE = 'subsidyListPage';
 export const isListRoute = (r: Route) =>
   r.settings.name === LIST_ROUTE || r.debugName === LIST_ROUTE || r.debugName === 'SubsidyListPage';
+
+/** "提交失败", unless the client has shown the server's own message of the refusal. */
+function submitFailed(reply: { code?: unknown; msg?: unknown } | null): void {
+  if (reply && serverMessageShown(reply.code, reply.msg)) return;
+  showToast(SUBMIT_FAILED);
+}
 
 /** The attachment keys sent with a submission: the record's own, without "params" and "delete". */
 export function attachmentJson(file: SubsidyFileItemEntity): Record<string, unknown> {
@@ -57,13 +62,8 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   uploadedFiles: SubsidyFileItemEntity[] = [];
   bankCards: IcCardInfoModel[] = [];
   selectedBankAccount = '';
-  /** The step button's request is on its way: the button does nothing meanwhile. */
+  /** The submission is on its way: the step button does nothing meanwhile. */
   busy = false;
-  /**
-   * The application went in and its signing page opened: the wizard is done and sends
-   * nothing more (the poll still waits for the signature, which returns to the list).
-   */
-  submitted = false;
   /** Redraws the open dialog (the declaration, later the feedback dialog). */
   readonly dialog = new ChangeNotifier();
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
@@ -138,11 +138,14 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
     }
   }
 
+  /** The bank names, then the crop codes, which the wizard asks for but does not show. */
   async getBankNameDicts(): Promise<void> {
     try {
       const reply = await SubsidyService.getDicByKey('bank_name');
       if (this.mounted && reply.success === true && reply.data)
         this.setState(() => (this.bankNameDicts = reply.data ?? []));
+      if (!this.mounted) return;
+      await SubsidyService.getDicByKey('sys_subsidy_crop_code');
     } catch (e) {
       logFailure('bank names', e);
     }
@@ -195,42 +198,33 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
     });
   }
 
-  /** Saves the card shown; true once the server took it. */
-  async updateICCard(): Promise<boolean> {
-    const reply = await QevLandRepository.updateBankCard({
-      bankAccount: this.selectedBankAccount,
-      lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
-      bankName: this.applyInfo.bankName,
-      network: this.applyInfo.network,
-      lineNumber: this.applyInfo.lineNumber,
-    });
-    if (reply.code === 0 && reply.success !== false) return true;
-    tellRefusal(reply, CARD_NOT_SAVED);
-    return false;
+  /**
+   * Sends the card shown. The wizard moves on without waiting for the reply (a refusal is
+   * told by the client); only a request that got no reply is told.
+   */
+  async updateICCard(): Promise<void> {
+    try {
+      await QevLandRepository.updateBankCard({
+        bankAccount: this.selectedBankAccount,
+        lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
+        bankName: this.applyInfo.bankName,
+        network: this.applyInfo.network,
+        lineNumber: this.applyInfo.lineNumber,
+      });
+    } catch (e) {
+      if (!isCancelled(e)) handleRequestError(e, this);
+    }
   }
 
   // ---- the step button ----
 
   /**
-   * "下一步" / "申报补贴". Step 1 moves on only once the card is saved; the last step
-   * submits. The button does nothing while its request runs.
+   * "下一步" / "申报补贴". Step 1 sends the card and moves on at once; the last step submits,
+   * and the button does nothing while the submission runs.
    */
   async next(): Promise<void> {
-    if (this.busy || this.submitted) return;
-    if (this.currentStep === 1) {
-      this.setState(() => (this.busy = true));
-      const busy = showBusyDialog(this.route.navigator!, '提交中..');
-      let saved = false;
-      try {
-        saved = await this.updateICCard();
-      } catch (e) {
-        if (!isCancelled(e)) handleRequestError(e, this);
-      } finally {
-        busy.close();
-        if (this.mounted) this.setState(() => (this.busy = false));
-      }
-      if (!saved || !this.mounted) return;
-    }
+    if (this.busy) return;
+    if (this.currentStep === 1) void this.updateICCard();
     if (this.currentStep < 3) {
       this.setState(() => this.currentStep++);
       return;
@@ -246,7 +240,6 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
 
   /** A picked file: refused before upload when its type or size does not fit. */
   async toSelectedFile(file: File): Promise<void> {
-    if (this.submitted) return;
     const refusal = refuseFile(file);
     if (refusal) {
       showToast(refusal);
@@ -287,7 +280,6 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   }
 
   async toRemoveFile(file: SubsidyFileItemEntity): Promise<void> {
-    if (this.submitted) return;
     if (!file.fileId) {
       this.setState(() => (this.uploadedFiles = this.uploadedFiles.filter((f) => f !== file)));
       showToast('删除成功');
@@ -307,10 +299,10 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   // ---- submission and signing ----
 
   /**
-   * Saves the attachments of this visit, then asks for the signing page and opens it with
-   * the status poll; once it is open the application is `submitted`. A refusal says the
-   * server's own words. Saved attachments take the ids the server gave them, so a second
-   * submission after a failure saves none twice.
+   * Saves the attachments of this visit, then starts the status poll and asks for the signing
+   * page, which opens in the host's e-signature container. The poll runs on when that page
+   * is refused, and a later press submits again. Saved attachments take the ids the server
+   * gave them, so a second submission saves none twice.
    */
   async applySubsidy(): Promise<void> {
     this.setState(() => (this.busy = true));
@@ -319,9 +311,10 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       const saved = await this.saveAttachments();
       if (saved !== true) {
         busy.close();
-        tellRefusal(saved, SUBMIT_FAILED);
+        submitFailed(saved);
         return;
       }
+      this.signPoll.start(this.applyInfo.fddContractNo);
       let address: string | null = null;
       let refused: SignAddressReply | null = null;
       try {
@@ -337,16 +330,14 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       busy.close();
       if (!this.mounted) return;
       if (address === null) {
-        tellRefusal(refused, SUBMIT_FAILED);
+        submitFailed(refused);
         return;
       }
       if (!isESignAddress(address)) {
         showToast(BAD_SIGN_ADDRESS);
         return;
       }
-      this.signPoll.start(this.applyInfo.fddContractNo);
       NativeUtil.openFdd(address);
-      this.setState(() => (this.submitted = true));
       showToast('提交成功');
     } finally {
       busy.close();

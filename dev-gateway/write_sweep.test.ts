@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { resetState } from './state';
+import { CALLERS, send, type SweepCase } from './write_sweep/support';
+import { writeRoutes } from './write_rules_test_support';
+import { SWEEP_CASES } from './write_sweep/cases';
+
+/*
+ * Every write route, replayed as every wrong caller. Each case is a change of a record that
+ * its owner makes: the sweep shows first that the owner's request changes what the owner
+ * reads back (a body that changes nothing would prove nothing), then sends the same request as
+ * each other login (the other farmer, the machine owner, each bank's staff), as a tourist and
+ * with no login, and reads the record back as the owner after each: it is unchanged.
+ */
+
+async function changeOf(c: SweepCase) {
+  return typeof c.change === 'function' ? c.change() : c.change;
+}
+
+/** The record as the owner reads it now: a copy, which later changes leave as it is. */
+async function readBack(c: SweepCase): Promise<unknown> {
+  return JSON.parse(JSON.stringify((await c.read()) ?? null)) as unknown;
+}
+
+const needsCase = writeRoutes().filter((r) => r.rule.kind === 'own' || r.rule.kind === 'held');
+
+describe('the write sweep', () => {
+  it('has a case for every route that changes someone’s record, and none for another', () => {
+    const covered = new Set(SWEEP_CASES.map((c) => c.route));
+    expect(needsCase.map((r) => r.route).filter((r) => !covered.has(r))).toEqual([]);
+    const known = new Set(needsCase.map((r) => r.route));
+    expect(SWEEP_CASES.map((c) => c.route).filter((r) => !known.has(r))).toEqual([]);
+  });
+
+  it.each(SWEEP_CASES.map((c) => [`${c.route} (${c.owner})`, c] as const))(
+    '%s: the owner’s change shows, no one else’s does',
+    async (_name, c) => {
+      resetState();
+      const change = await changeOf(c);
+      const before = await readBack(c);
+      const reply = await send(c.owner, change);
+      expect(await readBack(c), `the owner's change (${JSON.stringify(reply)})`).not.toEqual(
+        before,
+      );
+
+      resetState();
+      const sent = await changeOf(c);
+      const unchanged = await readBack(c);
+      for (const caller of CALLERS.filter((x) => x !== c.owner)) {
+        const answer = await send(caller, sent);
+        expect(await readBack(c), `sent by ${caller}: ${JSON.stringify(answer)}`).toEqual(
+          unchanged,
+        );
+      }
+    },
+  );
+});

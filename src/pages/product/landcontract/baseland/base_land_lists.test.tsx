@@ -1,0 +1,71 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  deferred,
+  freshStores,
+  resetAccountTest,
+  routed,
+  settle,
+  showPage,
+} from '@/pages/login/account_test_support';
+import { DialogUtil } from '@/utils/dialog_util';
+import { LAND_LOGIN, openGate } from '../land_test_kit';
+import { MyRationPlanResult, MyValidateHistoryResult } from '../model/ration_plan_model';
+import { QevLandRepository } from '../qev_land_contract_service';
+
+/*
+ * The base-land lists: what the list area shows behind the service gate, and the rows of a
+ * reply the server refused (the client tells its message; the page shows what it holds).
+ */
+
+beforeEach(async () => {
+  await freshStores(LAND_LOGIN);
+});
+afterEach(resetAccountTest);
+
+const row = { yearNo: 2026, name: '王建国', organizationName: '第一管理区' };
+
+describe.each([
+  [
+    'QevBaseLandApplyPage' as const,
+    '2026-基本田申请',
+    () =>
+      vi
+        .spyOn(QevLandRepository, 'myrationplan')
+        .mockResolvedValue(
+          MyRationPlanResult.fromJson({ success: false, code: 500, msg: '忙', data: [row] }),
+        ),
+  ],
+  [
+    'QevBaseLandAuthPage' as const,
+    '2026-基本田认证',
+    () =>
+      vi
+        .spyOn(QevLandRepository, 'myValidateHistory')
+        .mockResolvedValue(
+          MyValidateHistoryResult.fromJson({ success: false, code: 500, msg: '忙', data: [row] }),
+        ),
+  ],
+])('%s', (name, title, refusedWithRows) => {
+  beforeEach(() => {
+    vi.spyOn(QevLandRepository, 'getDicByKey').mockReturnValue(new Promise(() => {}));
+  });
+
+  it('shows "暂无数据" while the service gate has not answered', async () => {
+    const gate = deferred<boolean>();
+    vi.spyOn(DialogUtil, 'checkLandContractPermission').mockReturnValue(gate.promise);
+    await showPage(routed(name));
+    await settle();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('a refused reply shows the rows it holds', async () => {
+    openGate();
+    refusedWithRows();
+    await showPage(routed(name));
+    await settle();
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+});

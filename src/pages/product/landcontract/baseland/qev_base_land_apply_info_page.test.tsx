@@ -1,0 +1,111 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DictList } from '@/model/dict_list';
+import { OrgTreeResult } from '@/model/org_tree_result';
+import {
+  freshStores,
+  resetAccountTest,
+  routed,
+  setField,
+  settle,
+  showPage,
+  stackNames,
+} from '@/pages/login/account_test_support';
+import { bus } from '@/utils/event_bus';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { LAND_LOGIN } from '../land_test_kit';
+import { BaseLandCheckReply } from '../model/land_contract_replies';
+import { AppQueryPersonInfoResult } from '../model/person_info_model';
+import { QevLandRepository } from '../qev_land_contract_service';
+import { REFRESH_LAND_APPLY_LIST } from './base_land_list_state';
+
+/*
+ * The base-land application form: what its fields start with and send, and where an accepted
+ * application leaves the farmer.
+ */
+
+const dict = (data: { code: string; name: string }[]) =>
+  DictList.fromJson({ success: true, code: 0, data });
+
+let check: ReturnType<typeof vi.spyOn>;
+let insert: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await freshStores(LAND_LOGIN);
+  vi.spyOn(QevLandRepository, 'getDicByKey').mockImplementation(async (key: string) =>
+    key === 'year_cd'
+      ? dict([{ code: '2000', name: '2000年' }])
+      : dict([{ code: '1', name: '户主' }]),
+  );
+  vi.spyOn(QevLandRepository, 'queryBanksById').mockResolvedValue(
+    dict([{ code: '3', name: '中国建设银行' }]),
+  );
+  vi.spyOn(QevLandRepository, 'getOrgData').mockResolvedValue(
+    OrgTreeResult.fromJson({ success: true, code: 0, data: [] }),
+  );
+  vi.spyOn(QevLandRepository, 'appQueryPersonInfo').mockResolvedValue(
+    AppQueryPersonInfoResult.fromJson({
+      success: true,
+      code: 0,
+      data: {
+        person: {
+          name: '王建国',
+          idNumber: '230102198503150018',
+          householderRelation: 1,
+          bankName: 3,
+          bankAccount: '6217001234567890',
+          organizationNo: '860101',
+          organizationName: '第一管理区',
+        },
+      },
+    }),
+  );
+  check = vi
+    .spyOn(QevLandRepository, 'appKuviRationApplyCheck')
+    .mockResolvedValue(BaseLandCheckReply.fromJson({ success: true, code: 0, msg: 'sucess1' }));
+  insert = vi
+    .spyOn(QevLandRepository, 'rationplanInsertSave')
+    .mockResolvedValue(RequestNoData.fromJson({ success: true, code: 0 }));
+});
+afterEach(resetAccountTest);
+
+async function submit() {
+  fireEvent.click(screen.getByTestId('base-land-submit'));
+  await settle();
+  await settle();
+}
+
+describe('QevBaseLandApplyInfoPage', () => {
+  it('applies for this calendar year when the person has none, even one the years lack', async () => {
+    await showPage(routed('QevBaseLandApplyInfoPage'));
+    await settle();
+    await submit();
+    expect(check.mock.calls[0][0]).toMatchObject({ yearNo: String(new Date().getFullYear()) });
+  });
+
+  it('sends the name and the card number as typed', async () => {
+    await showPage(routed('QevBaseLandApplyInfoPage'));
+    await settle();
+    setField('姓名', ' 王建国 ');
+    setField('银行卡号', '6217 0012-34');
+    await submit();
+    expect(check.mock.calls[0][0]).toMatchObject({
+      name: ' 王建国 ',
+      bankAccount: '6217 0012-34',
+      bankCardNo: '6217 0012-34',
+    });
+  });
+
+  it('an accepted application is saved with the check body and the form closes, the list not told', async () => {
+    const heard = vi.fn();
+    bus.on(REFRESH_LAND_APPLY_LIST, heard);
+    const { nav } = await showPage(routed('QevBaseLandApplyInfoPage'));
+    await settle();
+    await submit();
+    expect(insert).toHaveBeenCalledWith(check.mock.calls[0][0]);
+    await settle();
+    expect(stackNames(nav)).not.toContain('QevBaseLandApplyInfoPage');
+    expect(heard).not.toHaveBeenCalled();
+    bus.off(REFRESH_LAND_APPLY_LIST, heard);
+  });
+});

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Route } from '@/platform/navigator/route';
+import { attachRoute } from '@/test/route_kit';
+import { GpsReceiver, LocationResult } from '@/utils/gps';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { TextReply } from '@/model/text_reply';
+import { replyAs } from '@/test/replies';
+import type { CameraSession } from './camera_session';
+
+/*
+ * The video verification's record: what it carries of the opener and the phone, and what is
+ * left to do once the video is uploaded and the record is not saved.
+ */
+
+const land = vi.hoisted(() => ({
+  uploadObsMp4File: vi.fn(),
+  appKuviSaveRationVerifyManual: vi.fn(),
+}));
+vi.mock('@/pages/product/landcontract/qev_land_contract_service', () => ({
+  QevLandRepository: land,
+}));
+vi.mock('@/utils/dialog_extensions', () => ({ openLoadingDialog: () => ({ close: () => {} }) }));
+vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));
+vi.mock('./camera_session', async (original) => ({
+  ...(await original<typeof import('./camera_session')>()),
+  videoSeconds: async () => 3,
+}));
+
+const { QevBaseLandVideoRecordState } = await import('./qev_base_land_video_record');
+
+const env = (code: number, data: unknown = null) =>
+  RequestNoData.fromJson({ success: code === 0, code, msg: '', data });
+
+function camera(): CameraSession {
+  let recording = false;
+  return {
+    stream: {} as MediaStream,
+    aspectRatio: 0.75,
+    get isRecording() {
+      return recording;
+    },
+    startRecording: async () => void (recording = true),
+    stopRecording: async () => {
+      recording = false;
+      return new Blob(['mp4'], { type: 'video/mp4' });
+    },
+    dispose: () => {},
+  };
+}
+
+async function recorded() {
+  const route = new Route<boolean>({ render: () => null });
+  attachRoute(route);
+  const s = new QevBaseLandVideoRecordState(
+    route,
+    {
+      yearNo: '2026',
+      organizationNo: '860101',
+      rationServiceType: 2,
+      latitude: 'enc-lat',
+      longitude: 'enc-lng',
+      rationLineFlag: 1,
+    },
+    '0427',
+    async () => camera(),
+  );
+  s.initState();
+  await vi.waitFor(() => expect(s.camera).not.toBeNull());
+  s.startRecording(0);
+  await vi.waitFor(() => expect(s.camera?.isRecording).toBe(true));
+  await s.stopRecording();
+  return s;
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  GpsReceiver.getInstance().lastLocation = new LocationResult({
+    latitude: 45.75,
+    longitude: 126.6,
+    gcjLatitude: 45.7512,
+    gcjLongitude: 126.6061,
+  });
+  land.uploadObsMp4File.mockResolvedValue(replyAs(TextReply, env(0, 'https://obs/v.mp4')));
+  land.appKuviSaveRationVerifyManual.mockResolvedValue(env(0));
+});
+afterEach(() => GpsReceiver.resetForTesting());
+
+describe('the video verification record', () => {
+  it("carries the phone's own position and no line flag, whatever the opener sent", async () => {
+    const s = await recorded();
+    await s.upload();
+    expect(land.appKuviSaveRationVerifyManual).toHaveBeenCalledWith({
+      yearNo: '2026',
+      organizationNo: '860101',
+      verifyMediaUrl: 'https://obs/v.mp4',
+      verifyNumber: '0427',
+      latitude: 45.75,
+      longitude: 126.6,
+      rationServiceType: 2,
+      rationLineFlag: null,
+    });
+    expect(s.isCompleted).toBe(true);
+    s.dispose();
+  });
+
+  it('once uploaded, a record not saved asks for a new recording', async () => {
+    land.appKuviSaveRationVerifyManual.mockResolvedValue(env(500));
+    const s = await recorded();
+    await s.upload();
+    expect(s.isCompleted).toBe(false);
+    expect(s.recordFile).toBeNull();
+    await s.upload();
+    expect(land.uploadObsMp4File).toHaveBeenCalledTimes(1);
+    expect(land.appKuviSaveRationVerifyManual).toHaveBeenCalledTimes(1);
+    s.dispose();
+  });
+});

@@ -1,0 +1,67 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  freshStores,
+  resetAccountTest,
+  routed,
+  settle,
+  showPage,
+} from '@/pages/login/account_test_support';
+import { DictList } from '@/model/dict_list';
+import { LandBaseInfoResult } from '@/model/land_base_info';
+import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
+import { LAND_LOGIN } from '@/pages/product/landcontract/land_test_kit';
+import { ReleaseRecordsReply } from './model/loan_apply_replies';
+import { LoanApplyService } from './request/loan_apply_service';
+
+/*
+ * The unlock applications: a refused list is an empty one, and a row names its target bank
+ * as the server sent it ("无" only without one).
+ */
+
+beforeEach(async () => {
+  await freshStores(LAND_LOGIN);
+  vi.spyOn(IntradomainSignService, 'getResidentInfo').mockResolvedValue(
+    LandBaseInfoResult.fromJson({ success: true, code: 0, data: { idNumber: '2301' } }),
+  );
+  vi.spyOn(LoanApplyService, 'getDictReleaseAuditStatus').mockResolvedValue(
+    DictList.fromJson({ success: true, code: 0, data: [{ code: '1', name: '待审核' }] }),
+  );
+});
+afterEach(resetAccountTest);
+
+async function open(reply: ReleaseRecordsReply) {
+  vi.spyOn(LoanApplyService, 'getReleaseRecodeList').mockResolvedValue(reply);
+  await showPage(routed('LoanUnlockRecordPage'));
+  for (let i = 0; i < 3; i++) await settle();
+}
+
+describe('LoanUnlockRecordPage', () => {
+  it('shows a refused list as no applications', async () => {
+    await open(
+      ReleaseRecordsReply.fromJson({
+        success: false,
+        code: 500,
+        msg: '服务繁忙',
+        data: [{ id: 1, auditStatus: '1' }],
+      }),
+    );
+    expect(screen.getByText('未查到申请记录')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('writes "无" only for a record without a target bank', async () => {
+    await open(
+      ReleaseRecordsReply.fromJson({
+        success: true,
+        code: 0,
+        data: [
+          { id: 1, auditStatus: '1' },
+          { id: 2, auditStatus: '1', targetBankName: '' },
+        ],
+      }),
+    );
+    const lines = screen.getAllByText(/^目标银行：/).map((p) => p.textContent);
+    expect(lines).toEqual(['目标银行：无', '目标银行：']);
+  });
+});
