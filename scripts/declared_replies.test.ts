@@ -1,25 +1,6 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { madeUpCheckouts } from './checkout_test_kit';
 import { declaredReplies, isService } from './declared_replies';
-
-/** A checkout of the given files of src/ (path below src/ → text) in a fresh folder. */
-function checkout(files: Record<string, string>): string {
-  const root = mkdtempSync(path.join(tmpdir(), 'declared-replies-'));
-  const all = { ...KIT, ...files };
-  for (const [file, text] of Object.entries(all)) {
-    mkdirSync(path.dirname(path.join(root, 'src', file)), { recursive: true });
-    writeFileSync(path.join(root, 'src', file), text);
-  }
-  made.push(root);
-  return root;
-}
-
-const made: string[] = [];
-afterEach(() => {
-  for (const root of made.splice(0)) rmSync(root, { recursive: true, force: true });
-});
 
 /** The envelope, a declared model and the JSON record type, as the app has them. */
 const KIT = {
@@ -31,6 +12,8 @@ const KIT = {
   'model/plot.ts': `export class Plot { plotNo?: string; static fromJson(v: unknown): Plot { void v; return new Plot(); } }
     export type JsonObject = Record<string, unknown>;`,
 };
+
+const checkout = madeUpCheckouts('declared-replies-', KIT);
 
 const SERVICE = (returns: string, body = 'return null as never;') => `
   import { RequestNoData } from '@/utils/request/request_no_data';

@@ -11,6 +11,7 @@ import { useControllerText } from './form/controller_text';
 import { RowLabel } from './qev_login_input_view';
 import { SMS_BAD_PHONE_TEXT } from './sms_controller';
 import { SMS_WAIT_TEXT, SmsCountdown } from './sms_countdown';
+import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 
 export const SMS_AGREE_FIRST_TEXT = '请先阅读并同意用户协议和隐私协议';
 
@@ -73,9 +74,9 @@ export function QEVInputSMSCodeView({
       sending.current = false;
       if (!countdown.isDisposed) setBusy(false);
     }
-    if (reply.success !== true) {
+    if (!succeeded(reply)) {
       // A refusal with an error code has had its message shown by the request layer.
-      if (reply.code === 0) showToast(reply.msg ?? '');
+      if (codeZero(reply)) showToast(reply.msg ?? '');
       return;
     }
     showToast(reply.msg ?? '');

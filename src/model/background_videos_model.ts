@@ -1,5 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -25,7 +26,7 @@ export class VideosModelItem extends model('VideosModelItem', {
  * An absent or null "data" reads as an empty list; every key is written, nulls included.
  */
 export class BackgroundVideosModel extends model('BackgroundVideosModel', {
-  ...envelope,
+  ...envelope(),
   data: f.list(VideosModelItem).or(() => []),
 }) {}
 

@@ -1,6 +1,7 @@
 import { vf, valueModel } from '@/generated/json/base/value_model';
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { envelope, f, field, model } from '@/generated/json/base/json_model';
+import { f, field, model } from '@/generated/json/base/json_model';
+import { envelope, keptIf } from '@/generated/json/base/json_reply';
 
 /** One bank card (or passbook) of the user, as the land-contract back end keeps it. */
 export class BankNode extends valueModel('BankNode', {
@@ -95,6 +96,6 @@ export class BankCardWords extends model('BankCardWords', {
 
 /** A bank card's recognition; a payload that is no record reads nothing. */
 export class BankCardOcrReply extends model('BankCardOcrReply', {
-  ...envelope,
-  data: f.when(isJsonObject, f.object(BankCardWords)),
+  ...envelope(),
+  data: keptIf(isJsonObject, f.object(BankCardWords)),
 }) {}

@@ -1,4 +1,5 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 function hashOf(value: unknown): number {
   const text = value === undefined || value === null ? '' : `${typeof value}:${String(value)}`;
@@ -88,7 +89,7 @@ export class DictNode extends model('DictNode', {
 
 /** A dictionary fetched by key. */
 export class DictList extends model('DictList', {
-  ...envelope,
+  ...envelope(),
   data: f.list(DictNode).whenPresent(),
 }) {
   override toString(): string {
@@ -101,7 +102,7 @@ export class DictList extends model('DictList', {
 
 /** A dictionary tree: entries with their children. Its "success" is checked, not kept. */
 export class DictTree extends model('DictTree', {
-  ...envelope,
+  ...envelope(),
   success: f.checked(f.bool),
   data: f.list(DictNode).whenPresent(),
 }) {}

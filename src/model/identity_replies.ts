@@ -1,6 +1,7 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { envelope, f, field, model } from '@/generated/json/base/json_model';
+import { f, field, model } from '@/generated/json/base/json_model';
 import { textOnly } from './text_reply';
+import { envelope, isFlag, keptIf } from '@/generated/json/base/json_reply';
 
 /**
  * Any payload as its plain text (2.0 is "2", true is "true"), for statuses that pages compare
@@ -13,20 +14,20 @@ const statusText = field<string>((json, key) => {
 
 /** A status as text: the certification status, the face check, a contract's signer status. */
 export class StatusTextReply extends model('StatusTextReply', {
-  ...envelope,
+  ...envelope(),
   data: statusText,
 }) {}
 
 /** The user's real-name record: any payload is the status of a record on file; null for none. */
 export class RealNameStatusReply extends model('RealNameStatusReply', {
-  ...envelope,
+  ...envelope(),
   data: f.any.or(null),
 }) {}
 
 /** Whether a farmer holds the ID number: false when none does; anything but true or false is none. */
 export class FarmerExistsReply extends model('FarmerExistsReply', {
-  ...envelope,
-  data: f.when((v) => typeof v === 'boolean', f.bool),
+  ...envelope(),
+  data: keptIf(isFlag, f.bool),
 }) {}
 
 /**
@@ -57,12 +58,12 @@ export class IdCardWords extends model('IdCardWords', {
 
 /** An ID card's recognition; a payload that is no record reads nothing. */
 export class IdCardOcrReply extends model('IdCardOcrReply', {
-  ...envelope,
-  data: f.when(isJsonObject, f.object(IdCardWords)),
+  ...envelope(),
+  data: keptIf(isJsonObject, f.object(IdCardWords)),
 }) {}
 
 /** A whole number, as the decoder gives it (12.0 is 12); anything else is none. */
-const wholeOnly = f.when((v) => typeof v === 'number' && Number.isInteger(v), f.num);
+const wholeOnly = keptIf((v) => typeof v === 'number' && Number.isInteger(v), f.num);
 
 /** The number the gesture photo must show and the identity it is taken for. */
 export class GestureNumber extends model('GestureNumber', {
@@ -73,8 +74,8 @@ export class GestureNumber extends model('GestureNumber', {
 }) {}
 
 export class GestureNumberReply extends model('GestureNumberReply', {
-  ...envelope,
-  data: f.when(isJsonObject, f.object(GestureNumber)),
+  ...envelope(),
+  data: keptIf(isJsonObject, f.object(GestureNumber)),
 }) {}
 
 /**
@@ -82,6 +83,6 @@ export class GestureNumberReply extends model('GestureNumberReply', {
  * they came (a payload that is no record holds none).
  */
 export class FacialCredentialReply extends model('FacialCredentialReply', {
-  ...envelope,
+  ...envelope(),
   data: f.lenient.map,
 }) {}

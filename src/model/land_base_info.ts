@@ -1,4 +1,5 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** A farmer's resident information: identity, address and household-register images. */
 export class LandBaseInfo extends model('LandBaseInfo', {
@@ -38,6 +39,6 @@ export class LandBaseInfo extends model('LandBaseInfo', {
 
 /** The reply of the resident-information request. */
 export class LandBaseInfoResult extends model('LandBaseInfoResult', {
-  ...envelope,
+  ...envelope(),
   data: f.object(LandBaseInfo).whenPresent(),
 }) {}

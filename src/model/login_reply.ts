@@ -1,7 +1,8 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { f, field, model, tolerantEnvelope } from '@/generated/json/base/json_model';
+import { f, field, model } from '@/generated/json/base/json_model';
 import { QevLoginMultiAccountModel } from './qev_login_multi_account_model';
 import { UserInfo } from './user_info';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** A reply body as the account pages take it: one that is no JSON object holds nothing. */
 const bodyOf = (value: unknown) => (isJsonObject(value) ? value : {});
@@ -11,7 +12,7 @@ const bodyOf = (value: unknown) => (isJsonObject(value) ? value : {});
  * member where it has its type ("success" true or false, "code" a number, "msg" a text), any
  * other value none, never an error.
  */
-export class SignOnReply extends model('SignOnReply', tolerantEnvelope) {
+export class SignOnReply extends model('SignOnReply', envelope({ read: 'tolerant' })) {
   /** Reads a reply body of any kind. */
   static read(value: unknown): SignOnReply {
     return SignOnReply.fromJson(bodyOf(value));

@@ -1,4 +1,5 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** One node of the server's menu tree; its `url` decides what a tap opens. */
 export class MenuConfigItem extends model('MenuConfigItem', {
@@ -22,6 +23,6 @@ export class MenuConfigItem extends model('MenuConfigItem', {
 
 /** The menu-tree reply; "data" is the top level of the tree. */
 export class MenuConfigResult extends model('MenuConfigResult', {
-  ...envelope,
+  ...envelope(),
   data: f.list(MenuConfigItem).whenPresent(),
 }) {}

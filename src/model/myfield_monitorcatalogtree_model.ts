@@ -1,7 +1,8 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { parseIsoDateTime } from '@/generated/json/base/json_date';
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
 import { Log } from '@/utils/log';
+import { envelope } from '@/generated/json/base/json_reply';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -41,7 +42,7 @@ export class MonitorcatalogtreeItemData extends model('MonitorcatalogtreeItemDat
 
 /** The monitoring catalogue of an organisation's remote-sensing products for a year. */
 export class MyfieldMonitorcatalogtreeModel extends model('MyfieldMonitorcatalogtreeModel', {
-  ...envelope,
+  ...envelope(),
   code: f.num,
   /** Present only when the reply's "data" was. */
   data: f.list(MonitorcatalogtreeItemData).whenPresent(),

@@ -1,5 +1,6 @@
-import { envelope, field, model } from '@/generated/json/base/json_model';
+import { field, model } from '@/generated/json/base/json_model';
 import { jsonMap, jsonMaps } from './json_maps';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /*
  * The replies of the online payment's charging back end. Their records stay JSON maps as
@@ -13,7 +14,7 @@ import { jsonMap, jsonMaps } from './json_maps';
  * sign.
  */
 export class PayMapsReply extends model('PayMapsReply', {
-  ...envelope,
+  ...envelope(),
   data: jsonMaps,
 }) {}
 
@@ -22,7 +23,7 @@ export class PayMapsReply extends model('PayMapsReply', {
  * "list".
  */
 export class PayMapReply extends model('PayMapReply', {
-  ...envelope,
+  ...envelope(),
   data: jsonMap,
 }) {}
 
@@ -31,6 +32,6 @@ const asSent = field<unknown>((json, key) => json[key] ?? null);
 
 /** The pay order placed: "data" is the bank app's hand-over token, handed on as it came. */
 export class PayOrderReply extends model('PayOrderReply', {
-  ...envelope,
+  ...envelope(),
   data: asSent,
 }) {}

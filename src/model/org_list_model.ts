@@ -1,5 +1,6 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
 import { OrgTreeItem } from './org_tree_result';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** One page of organisations. */
 export class OrgListData extends model('OrgListData', {
@@ -12,6 +13,6 @@ export class OrgListData extends model('OrgListData', {
 
 /** The reply of the price board's organisation lists (where the user may buy or sell). */
 export class OrgListResult extends model('OrgListResult', {
-  ...envelope,
+  ...envelope(),
   data: f.object(OrgListData).whenPresent(),
 }) {}

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/generated/json/base/json_field';
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** One node of the group's organisation tree. Members of unknown meaning are carried as given. */
 export class OrgTreeItem extends model('OrgTreeItem', {
@@ -45,6 +46,6 @@ export class OrgTreeItem extends model('OrgTreeItem', {
 
 /** The reply of the organisation-tree request: "data" is the top level of the tree. */
 export class OrgTreeResult extends model('OrgTreeResult', {
-  ...envelope,
+  ...envelope(),
   data: f.list(OrgTreeItem).whenPresent(),
 }) {}

@@ -1,4 +1,5 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /**
  * The farmer's resident record as the land-contract service keeps it: identity, household
@@ -59,6 +60,6 @@ export class QevLandBaseInfo extends model('QevLandBaseInfo', {
 
 /** The reply of the resident-record request; no record when "data" is empty. */
 export class QevLandBaseInfoResult extends model('QevLandBaseInfoResult', {
-  ...envelope,
+  ...envelope(),
   data: f.object(QevLandBaseInfo).whenPresent(),
 }) {}

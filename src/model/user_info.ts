@@ -4,8 +4,9 @@ import {
   optList,
   type JsonObject,
 } from '@/generated/json/base/json_field';
-import { envelope, f, field, model } from '@/generated/json/base/json_model';
+import { f, field, model } from '@/generated/json/base/json_model';
 import { decodeJson } from '@/generated/json/base/json_number';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** One organisation of the user; the first of the list is the user's own. */
 export class OrgInfo extends model('OrgInfo', {
@@ -70,6 +71,6 @@ export class UserInfoData extends model('UserInfo.data', {
 
 /** The login record: the reply of the sign-on and tourist logins, kept under "KUSER". */
 export class UserInfo extends model('UserInfo', {
-  ...envelope,
+  ...envelope(),
   data: f.object(UserInfoData).whenPresent(),
 }) {}

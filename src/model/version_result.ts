@@ -1,4 +1,5 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** The latest published build of the app. */
 export class VersionData extends model('VersionResult.data', {
@@ -27,6 +28,6 @@ export class VersionData extends model('VersionResult.data', {
 
 /** The reply of the version request. */
 export class VersionResult extends model('VersionResult', {
-  ...envelope,
+  ...envelope(),
   data: f.object(VersionData).whenPresent(),
 }) {}

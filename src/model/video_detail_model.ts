@@ -1,6 +1,7 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
-import { f, model, tolerantEnvelope } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -64,7 +65,7 @@ registerJsonEntities({ VideoItemDetail, VideoDetailResult });
  * envelope strictly. A body that is no JSON object holds nothing.
  */
 export class VideoLikeReply extends model('VideoLikeReply', {
-  ...tolerantEnvelope,
+  ...envelope({ read: 'tolerant' }),
   data: f.any.or(null),
 }) {
   /** Reads a reply body of any kind. */

@@ -1,5 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -68,7 +69,7 @@ export class VideoPageData extends model('VideoPageResult.data', {
 
 /** The reply of the video page request. */
 export class VideoPageResult extends model('VideoPageResult', {
-  ...envelope,
+  ...envelope(),
   data: f.object(VideoPageData).whenPresent(),
 }) {}
 

@@ -12,6 +12,7 @@ import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { navigatorOf, type PageContext } from './dialog_extensions';
+import { successIs } from '@/generated/json/base/json_reply';
 
 export { GATE_PATH } from '@/utils/request/qev_land_contract_service';
 export const GATE_NETWORK_ERROR = '网络请求失败，请稍后重试';
@@ -115,7 +116,7 @@ export class DialogUtil {
       const reply = await DialogUtil.getAppVersionConfig(body);
       loading?.close();
       loading = undefined;
-      if (reply.success === false) return reply.msg ?? '';
+      if (successIs(false)(reply)) return reply.msg ?? '';
       // Not a refusal of the service, but the server still had something to say.
       if (serverMessageShown(reply.code, reply.msg)) showToast(reply.msg);
       return null;

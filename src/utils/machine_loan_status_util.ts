@@ -1,6 +1,7 @@
 import type { DictList } from '@/model/dict_list';
 import { Log } from '@/utils/log';
 import { LandRepository } from '@/utils/request/land_contract_service';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 const BUILT_IN_TEXT = new Map<number, string>([
   [1, '待受理'],
@@ -45,7 +46,7 @@ export class MachineLoanStatusUtil {
   static async getFinanceMloanData(): Promise<Map<number, string>> {
     try {
       const dict = await MachineLoanStatusUtil.getDicByKey();
-      if (dict.success === true && dict.data) {
+      if (succeeded(dict) && dict.data) {
         const table = new Map<number, string>();
         for (const node of dict.data) {
           const code = (node.code ?? '').trim();

@@ -74,8 +74,8 @@ export interface RowStore<T> {
 export interface PagedListOptions<T> {
   /**
    * Asks for one page. A failure is thrown, a refused reply included
-   * (`RequestException.unlessRefused`), so that the list tells it instead of calling itself
-   * empty. Lists whose pages are loaded by their own code (`begin`) give none.
+   * (`RequestException.unless(rule, reply)`), so that the list tells it instead of calling
+   * itself empty. Lists whose pages are loaded by their own code (`begin`) give none.
    */
   fetch?(ask: PageAsk): Promise<PageReply<T>>;
   /** Rows a page (10); a function when the owner may change it. */
@@ -102,8 +102,12 @@ export interface RefreshOptions {
   clearOnFailure?: boolean;
 }
 
-/** The failure of a page that its loader ended without rows or a failure of its own. */
-export const PAGE_NOT_LOADED: unknown = RequestException.refusal({ success: false });
+/**
+ * The failure of a page that its loader ended without rows or a failure of its own: the
+ * request layer's `notAccepted`, which `RequestException.unless` throws for a reply that its
+ * rule did not accept although the server did not refuse it.
+ */
+export const PAGE_NOT_LOADED: unknown = RequestException.notAccepted;
 
 /**
  * One page request begun on a `PagedList`: hand `cancelToken` to the service, then `apply`

@@ -3,6 +3,13 @@ import type { NavigatorState } from '@/platform/navigator';
 import { RequestException } from '@/utils/request/request_exception';
 import { useFieldNavigator } from './field_navigator';
 import type { FormFieldState } from './qev_form';
+import { successIs } from '@/generated/json/base/json_reply';
+
+/**
+ * An upload's reply that says nothing of how it went (no "success", either way): the pick adds
+ * nothing.
+ */
+export const saysNothing = successIs(undefined);
 
 /**
  * What a photo field hands its pick callback: the field's value and change, whether the

@@ -2,7 +2,7 @@ import { Log } from '@/utils/log';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import type { FormItem } from './form_item';
 import type { PickedFile } from './image_picker';
-import { kb, usePickerFieldState, type PickerFieldState } from './picker_support';
+import { kb, usePickerFieldState, type PickerFieldState, saysNothing } from './picker_support';
 import { useFormField, type FormFieldProps } from './qev_form';
 import { singleFileUploadForm } from '@/model/upload_form';
 import { PhotoRowView, usePhotoPick } from './qev_image_picker';
@@ -27,7 +27,7 @@ export async function defaultImagePicker2Callback(
   try {
     Log.d(` 图片大小 ${kb(file.size)} kb`);
     const reply = await QEVRepository.uploadFileForResult2(form);
-    if (!state.mounted || reply.success === undefined || !reply.data) return;
+    if (!state.mounted || saysNothing(reply) || !reply.data) return;
     const next = [...(state.value ?? []), reply.data];
     state.didChange(next);
     onChange(next);

@@ -19,6 +19,7 @@ import {
   kb,
   usePickerFieldState,
   type PickerFieldState,
+  saysNothing,
 } from './picker_support';
 import { useFormField, type FormFieldProps } from './qev_form';
 import { mimeTypeOf, singleFileUploadForm } from '@/model/upload_form';
@@ -106,7 +107,7 @@ async function uploadPoster(video: PickedFile): Promise<string | undefined> {
     const form = singleFileUploadForm(still, `${Date.now()}.jpg`)!;
     const reply = await QEVRepository.uploadFileForResult2(form);
     // A reply that says how it went (either way) carries the still's address.
-    if (reply.success !== undefined && reply.data) return reply.data;
+    if (!saysNothing(reply) && reply.data) return reply.data;
     throw new Error(reply.msg ?? '缩略图上传失败');
   } catch (e) {
     Log.e(`视频缩略图生成失败: ${String(e)}`);
@@ -136,7 +137,7 @@ export const defaultMediaPickerCallback: MediaPickerCallback = async (
     );
     closeLoading();
     if (!state.mounted) return;
-    if (reply.success === undefined) return;
+    if (saysNothing(reply)) return;
     if (!reply.data) {
       // A refusal whose message the request layer has shown is told once.
       if (serverMessageShown(reply.code, reply.msg)) return;

@@ -12,6 +12,7 @@ import { useFormField, type FormFieldProps } from './qev_form';
 import { QEVFile } from '@/model/qev_file';
 import { singleFileUploadForm } from '@/model/upload_form';
 import { useSheetGuard } from './use_sheet_guard';
+import { codeZero } from '@/generated/json/base/json_reply';
 import './qev_single_image_picker.css';
 
 /** How a tap picks the photo. */
@@ -57,7 +58,7 @@ export async function uploadIdPhoto(
     }
     const reply = await QevLandRepository.uploadFile(form);
     // A failure code was already shown by the request layer.
-    if (!isMounted() || reply.code !== 0) return null;
+    if (!isMounted() || !codeZero(reply)) return null;
     const address = reply.data;
     return typeof address === 'string' && address !== '' ? address : null;
   } catch (e) {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
+  allOf,
+  codeIs,
+  codeZero,
+  notRefused,
+  succeeded,
+  successIs,
+} from '@/generated/json/base/json_reply';
+import {
   ArgumentError,
   HttpClientError,
   HttpProtocolError,
@@ -202,16 +210,15 @@ describe('RequestException.refusal', () => {
     const refused = RequestException.refusal(reply)!;
     expect([refused.code, refused.message, refused.isCancelled]).toEqual([code, message, false]);
     expect(RequestException.isRefusal(refused)).toBe(true);
-    expect(() => RequestException.unlessRefused(reply)).toThrow(RequestException);
   });
 
   it.each([
     ['code 0', { success: true, code: 0 }],
     ['success without a code', { success: true }],
     ['nothing said', {}],
+    ['a code that is no number', { code: '500' }],
   ])('lets %s through', (_name, reply) => {
     expect(RequestException.refusal(reply)).toBeNull();
-    expect(RequestException.unlessRefused(reply)).toBe(reply);
   });
 
   it('tells a refusal from a transport failure', () => {
@@ -219,3 +226,85 @@ describe('RequestException.refusal', () => {
     expect(RequestException.isRefusal(new TypeError('x'))).toBe(false);
   });
 });
+
+describe('the refusal rules and their thrower', () => {
+  type Flag = boolean | undefined;
+  type Code = number | undefined;
+  /** The reply of a case, as decoded: an absent member is left out. */
+  const decoded = (success: Flag, code: Code, msg = '无权限') => ({
+    ...(success === undefined ? {} : { success }),
+    ...(code === undefined ? {} : { code }),
+    msg,
+  });
+
+  // success × code: whether succeeded, codeZero, notRefused and both of the first two pass.
+  it.each<[Flag, Code, [boolean, boolean, boolean, boolean]]>([
+    [true, 0, [true, true, true, true]],
+    [true, 7, [true, false, false, false]],
+    [true, undefined, [true, false, true, false]],
+    [false, 0, [false, true, false, false]],
+    [false, 7, [false, false, false, false]],
+    [false, undefined, [false, false, false, false]],
+    [undefined, 0, [false, true, true, false]],
+    [undefined, 7, [false, false, false, false]],
+    [undefined, undefined, [false, false, true, false]],
+  ])('success %s, code %s', (success, code, passes) => {
+    const rules = [succeeded, codeZero, notRefused, allOf(succeeded, codeZero)];
+    const json = decoded(success, code);
+    const model = RequestNoData.fromJson(json);
+    for (const reply of [json, model]) {
+      expect(rules.map((rule) => rule(reply))).toEqual(passes);
+      rules.forEach((rule, i) => {
+        if (passes[i]) {
+          expect(RequestException.unless(rule, reply)).toBe(reply);
+          return;
+        }
+        const thrown = caught(() => RequestException.unless(rule, reply));
+        expect(thrown).toBeInstanceOf(RequestException);
+        expect(RequestException.isRefusal(thrown)).toBe(true);
+        // A reply the server refused is told in its words; one it did not refuse, in none.
+        const refused = RequestException.refusal(reply);
+        if (refused === null) expect(thrown).toBe(RequestException.notAccepted);
+        const told = thrown as RequestException;
+        expect([told.code, told.message]).toEqual(
+          refused === null ? [-1, ''] : [code ?? -1, '无权限'],
+        );
+      });
+    }
+  });
+
+  it('tells a reply by its flag or its code alone, null counting as none', () => {
+    expect([{ success: false }, {}, { success: null }].map(successIs(false))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect([{}, { success: null }, { success: true }].map(successIs(undefined))).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect([{ code: 997 }, { code: 0 }, { code: null }].map(codeIs(997))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect([{ code: null }, {}, { code: 0 }].map(codeIs(undefined))).toEqual([true, true, false]);
+  });
+
+  it('takes the code of a decoded reply only when it is a number', () => {
+    expect(notRefused({ success: true, code: '7' })).toBe(true);
+    expect(caught(() => RequestException.unless(codeZero, { code: '0', msg: 5 }))).toBe(
+      RequestException.notAccepted,
+    );
+  });
+});
+
+function caught(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (e) {
+    return e;
+  }
+  throw new Error('nothing was thrown');
+}

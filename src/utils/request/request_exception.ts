@@ -1,3 +1,4 @@
+import { notRefused, type ReplyEnvelope, type ReplyRule } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import {
   ArgumentError,
@@ -9,12 +10,15 @@ import {
 
 export { ArgumentError, HttpProtocolError, IOFailure, SocketError };
 
-/** What `refusal` reads of a reply envelope. */
+/** A reply envelope's members as a declared model holds them. */
 export interface RefusableReply {
   readonly success?: boolean | null;
   readonly code?: number | null;
   readonly msg?: string | null;
 }
+
+/** What `refusal` reads of a reply: its envelope, as decoded or as a declared model holds it. */
+type Refusable = ReplyEnvelope & { readonly msg?: unknown };
 
 function failed(code: number): string {
   return `请求失败,请稍后再试[${code}]`;
@@ -47,29 +51,42 @@ export class RequestException {
   static readonly argument = new RequestException(-30012, '网络传输错误,请稍后再试[-30012]');
 
   /**
-   * A reply the server refused (a non-zero code, or success false) as the failure a page
-   * shows: its code and its message ("" without one); null for a reply that succeeded.
+   * A reply the server refused (`notRefused` fails: a non-zero code, or success false) as the
+   * failure a page shows: its code and its message ("" without one); null for any other reply.
    */
-  static refusal(reply: RefusableReply | null | undefined): RequestException | null {
-    if (reply === null || reply === undefined) return null;
-    const code = typeof reply.code === 'number' ? reply.code : null;
-    if (reply.success !== false && (code === null || code === 0)) return null;
-    return new RefusedReply(code ?? -1, typeof reply.msg === 'string' ? reply.msg : '');
+  static refusal(reply: Refusable | null | undefined): RequestException | null {
+    if (reply === null || reply === undefined || notRefused(reply)) return null;
+    const code = typeof reply.code === 'number' ? reply.code : -1;
+    return new RefusedReply(code, typeof reply.msg === 'string' ? reply.msg : '');
   }
 
   /**
-   * Whether `error` is a refusal thrown by `unlessRefused`: the client's interceptor has shown
-   * its message already (where it shows refusals), so callers that toast failures skip it.
+   * The failure of a reply that the page's rule did not accept although the server did not
+   * refuse it (success absent where the rule asks for it, say), or of a load that ended
+   * without what it asked for: a refusal without a code or a message of the server's.
+   */
+  static get notAccepted(): RequestException {
+    return NOT_ACCEPTED;
+  }
+
+  /**
+   * The one thrower of a reply that does not pass the rule its page names (`succeeded`,
+   * `codeZero`, `notRefused` or their like, of `json_reply.ts`): the reply itself when it
+   * passes; otherwise its refusal (`refusal`, or `notAccepted` for a reply the server did not
+   * refuse) is thrown, which `isRefusal` tells. For a decoded reply and a declared model alike.
+   */
+  static unless<R extends Refusable>(rule: ReplyRule, reply: R): R {
+    if (rule(reply)) return reply;
+    throw RequestException.refusal(reply) ?? NOT_ACCEPTED;
+  }
+
+  /**
+   * Whether `error` is a refusal thrown by `unless` (or given by `refusal`): the client's
+   * interceptor has shown its message already (where it shows refusals), so callers that toast
+   * failures skip it.
    */
   static isRefusal(error: unknown): boolean {
     return error instanceof RefusedReply;
-  }
-
-  /** The reply itself when it succeeded; a refusal is thrown as its `RequestException`. */
-  static unlessRefused<R extends RefusableReply>(reply: R): R {
-    const refused = RequestException.refusal(reply);
-    if (refused) throw refused;
-    return reply;
   }
 
   /** Whether this is the cancelled request, which callers leave unreported. */
@@ -135,6 +152,8 @@ export class RequestException {
 
 /** A reply the server refused, as `RequestException.refusal` gives it. */
 class RefusedReply extends RequestException {}
+
+const NOT_ACCEPTED: RequestException = new RefusedReply(-1, '');
 
 function typeName(value: unknown): string {
   if (value === null) return 'Null';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { PayloadFormatError, envelope, f, model, tolerantEnvelope } from './json_model';
+import { f, model } from './json_model';
 import { JsonFormatError } from './json_field';
 import { decodeJson, isJsonReal } from './json_number';
+import { envelope } from './json_reply';
 
 class Node extends model('Node', {
   id: f.id,
@@ -18,7 +19,7 @@ class Node extends model('Node', {
   }
 }
 
-class Reply extends model('Reply', { ...envelope, data: f.list(Node).whenPresent() }) {}
+class Reply extends model('Reply', { ...envelope(), data: f.list(Node).whenPresent() }) {}
 
 class Loose extends model('Loose', {
   code: f.lenient.int,
@@ -120,64 +121,10 @@ describe('declared models', () => {
   });
 
   it('checks the type of a member it neither keeps nor writes', () => {
-    class Checked extends model('Checked', { ...envelope, success: f.checked(f.bool) }) {}
+    class Checked extends model('Checked', { ...envelope(), success: f.checked(f.bool) }) {}
     expect(() => Checked.fromJson({ success: 'true' })).toThrow(JsonFormatError);
     const c = Checked.fromJson({ success: true, code: 0 });
     expect('success' in c).toBe(false);
     expect(Object.keys(c.toJson())).toEqual(['code', 'msg']);
-  });
-});
-
-describe('reply members read as pages tolerate them', () => {
-  class Item extends model('Item', { n: f.int }) {}
-  const isList = (v: unknown) => Array.isArray(v);
-
-  class Reply extends model('Reply', {
-    ...tolerantEnvelope,
-    list: f.when(isList, f.list(Item)),
-    data: f.unlessRefused(f.object(Item)),
-    tried: f.attempt(f.object(Item)),
-    many: f.list(f.attempt(f.object(Item))),
-  }) {}
-  const read = (json: object) => Reply.fromJson(decodeJson(JSON.stringify(json)));
-
-  it.each<[string, object, Partial<Record<'list' | 'data', unknown>>]>([
-    [
-      'a list and a record',
-      { list: [{ n: 1 }], data: { n: 2 } },
-      { list: [{ n: 1 }], data: { n: 2 } },
-    ],
-    ['a list member that is no list', { list: 'x' }, { list: undefined }],
-    ['a refused reply, whatever its payload', { success: false, data: 'x' }, { data: undefined }],
-    ['a refusal by its code', { code: 500, data: [1] }, { data: undefined }],
-    ['an accepted reply without "success"', { code: 0, data: { n: 3 } }, { data: { n: 3 } }],
-  ])('%s', (_, json, expected) => {
-    const r = read(json);
-    for (const [key, value] of Object.entries(expected)) {
-      const got = r[key as 'list' | 'data'];
-      if (value === undefined) expect(got).toBeUndefined();
-      else expect(JSON.parse(JSON.stringify(got))).toEqual(value);
-    }
-  });
-
-  it('fails on what `when` lets through and on the payload of an accepted reply', () => {
-    expect(() => read({ list: [{ n: 'one' }] })).toThrow(JsonFormatError);
-    const payload = () => read({ success: true, code: 0, data: 'x' });
-    expect(payload).toThrow(PayloadFormatError);
-    expect(payload).toThrow(JsonFormatError);
-  });
-
-  it('keeps a record that does not read as null, in a member and in a list', () => {
-    const r = read({ tried: { n: 1.5 }, many: [{ n: 1 }, 'x', { n: 'two' }] });
-    expect(r.tried).toBeNull();
-    expect(r.many?.map((m) => m?.n ?? null)).toEqual([1, null, null]);
-    expect(read({}).tried).toBeUndefined();
-  });
-
-  it('reads the envelope by type: a member of another type is none, never an error', () => {
-    const r = read({ success: 'yes', code: '0', msg: 5 });
-    expect([r.success, r.code, r.msg]).toEqual([undefined, undefined, undefined]);
-    const ok = read({ success: true, code: 0.0, msg: '成功' });
-    expect([ok.success, ok.code, ok.msg]).toEqual([true, 0, '成功']);
   });
 });

@@ -327,36 +327,6 @@ function lenientList<K extends JsonTypeName>(type: K): Field<JsonTypeOf<K>[]> {
   );
 }
 
-/**
- * Whether a reply envelope refused its request, as `RequestException.refusal` tells it:
- * "success" false, or a "code" other than 0.
- */
-function refusedEnvelope(json: JsonObject): boolean {
-  const code = json['code'];
-  return json['success'] === false || (typeof code === 'number' && code !== 0);
-}
-
-/**
- * A reply's payload that did not read (`f.unlessRefused`): a `JsonFormatError`, so that it
- * fails as any unreadable reply does, which a page that tells an unreadable payload apart from
- * a failed request can still tell.
- */
-export class PayloadFormatError extends JsonFormatError {
-  constructor(message: string) {
-    super(message);
-    this.name = 'PayloadFormatError';
-  }
-}
-
-/** `kind`'s member read only while `holds(json)`; otherwise absent, and no error. */
-function readWhen<T>(
-  kind: Field<T, boolean>,
-  holds: (json: JsonObject, key: string) => boolean,
-): Field<T> {
-  const read = kind.readMember;
-  return field<T>((json, key) => (holds(json, key) ? read(json, key) : undefined), kind.writeValue);
-}
-
 /** The member kinds of a declaration. */
 export const f = {
   /** JSON text. */
@@ -393,56 +363,6 @@ export const f = {
       read(json, key);
       return undefined;
     }).readOnly();
-  },
-  /**
-   * A member read by `kind` when `test` holds for its value; a value of another shape is
-   * absent, never an error (what `kind` then reads inside it still fails as it would).
-   */
-  when<T>(test: (value: unknown) => boolean, kind: Field<T, boolean>): Field<T> {
-    return readWhen(kind, (json, key) => {
-      const v = json[key];
-      return v !== null && v !== undefined && test(v);
-    });
-  },
-  /**
-   * A member (or list element) read by `kind` that may fail without failing the record: null
-   * when it is there but does not read, for a page that tolerates what it does not use.
-   */
-  attempt<T>(kind: Field<T, boolean>): Field<T | null> {
-    const tried =
-      <A extends unknown[]>(read: (...args: A) => T | undefined) =>
-      (...args: A): T | null | undefined => {
-        try {
-          return read(...args);
-        } catch (e) {
-          if (e instanceof JsonFormatError) return null;
-          throw e;
-        }
-      };
-    const readElement = kind.readElement;
-    return field<T | null>(
-      tried(kind.readMember),
-      (v) => (v === null ? null : kind.writeValue(v)),
-      readElement && (tried(readElement) as ElementReader<T | null>),
-    );
-  },
-  /**
-   * A reply's payload, read by `kind` unless the envelope beside it refused the request
-   * ("success" false, or a "code" other than 0): the payload of a refusal is left unread, so
-   * whatever it holds fails nothing. A payload that does not read fails with a
-   * `PayloadFormatError`.
-   */
-  unlessRefused<T>(kind: Field<T, boolean>): Field<T> {
-    const payload = readWhen(kind, (json) => !refusedEnvelope(json));
-    return field<T>((json, key) => {
-      try {
-        return payload.readMember(json, key);
-      } catch (e) {
-        throw e instanceof JsonFormatError && !(e instanceof PayloadFormatError)
-          ? new PayloadFormatError(e.message)
-          : e;
-      }
-    }, kind.writeValue);
   },
   /** The registry's converting readers: wrong types give an absent member, never an error. */
   lenient: {
@@ -583,28 +503,3 @@ export function model<S extends Schema>(name: string, schema: S): ModelClass<S> 
 
   return Declared as unknown as ModelClass<S>;
 }
-
-/** The members every reply envelope starts with: "success", "code" (an integer), "msg". */
-export const envelope = {
-  success: f.bool,
-  code: f.int,
-  msg: f.string,
-};
-
-/**
- * The envelope as a page that reads it by hand takes it: each member where it has its JSON
- * type ("success" true or false, "code" any number, "msg" a text), any other value none,
- * never an error.
- */
-export const tolerantEnvelope = {
-  success: f.when((v) => typeof v === 'boolean', f.bool),
-  code: f.when((v) => typeof v === 'number', f.num),
-  msg: f.when((v) => typeof v === 'string', f.string),
-};
-
-/** The envelope as the registry's converting readers take it. */
-export const lenientEnvelope = {
-  success: f.lenient.bool,
-  code: f.lenient.int,
-  msg: f.lenient.text,
-};

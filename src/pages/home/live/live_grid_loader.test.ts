@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { loadFailureText } from '@/components/load_failed_view';
+import { RequestException } from '@/utils/request/request_exception';
 import {
   advance,
   setUpUserCentre,
@@ -110,6 +111,8 @@ describe('the live tab grid', () => {
     await s.onRefresh();
     expect(uids(s)).toEqual(['a']);
     expect(s.refresh.headerStatus).toBe('failed');
+    // Told as a reply that cannot be read.
+    expect(toasts()).toEqual([RequestException.unknown.message]);
   });
 
   it('drops a next page that a refresh overtook', async () => {

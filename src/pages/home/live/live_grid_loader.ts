@@ -1,9 +1,7 @@
-import { JsonFormatError } from '@/generated/json/base/json_field';
 import { RequestException } from '@/utils/request/request_exception';
 import { loadFailureText } from '@/components/load_failed_view';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import {
-  PAGE_NOT_LOADED,
   PagedList,
   type ListPhase,
   type PageAsk,
@@ -15,6 +13,7 @@ import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { LiveItem } from './live_model';
 import { LiveService } from './live_service';
+import { allOf, codeZero, notRefused, succeeded } from '@/generated/json/base/json_reply';
 
 export type LiveLoadingStatus = 'init' | 'loading' | 'success';
 
@@ -23,29 +22,29 @@ export type LivePagesBy = 'pageTotal' | 'total';
 
 /**
  * One page of broadcasts of the live tab: the reply's page whatever its code; a reply without
- * one fails (a refusal as told by the request layer).
+ * one fails (a refusal as told by the request layer, any other as a reply that cannot be read).
  */
 async function fetchLiveTabPage({ page, pageSize, cancelToken }: PageAsk) {
   const reply = await LiveService.instance.getList({ pageNo: page, pageSize }, cancelToken);
   const result = reply.data;
   if (!result) {
-    RequestException.unlessRefused(reply);
-    throw new JsonFormatError('"data": expected a page of broadcasts');
+    RequestException.unless(notRefused, reply);
+    throw RequestException.unknown;
   }
   // More pages follow while this one is below the server's page count.
   return { rows: result.dataList ?? [], more: page < (result.pageTotal ?? 0) };
 }
 
 /**
- * One page of found broadcasts: only a reply with code 0 and success brings one; any other
- * changes nothing (the request layer has told a refusal).
+ * One page of found broadcasts: only a reply with code 0 and success brings one; any other is
+ * thrown as its refusal, which changes nothing (the request layer has told it).
  */
 async function fetchSearchPage({ page, pageSize, cancelToken }: PageAsk, keyword?: string) {
   const reply = await LiveService.instance.getListForSearch(
     { pageNo: page, pageSize, ...(keyword ? { keyword } : {}) },
     cancelToken,
   );
-  if (reply.code !== 0 || reply.success !== true) throw PAGE_NOT_LOADED;
+  RequestException.unless(allOf(codeZero, succeeded), reply);
   const result = reply.data;
   return { rows: result?.dataList ?? [], total: result?.total ?? 0 };
 }
@@ -79,8 +78,9 @@ export class LiveGridState extends ChangeNotifier implements PagedListStatus {
         try {
           return await fetchLivePage(ask, pagesBy, keyword());
         } catch (e) {
-          // A reply that changes nothing leaves the rows shown, or none: the empty view.
-          if (e === PAGE_NOT_LOADED && ask.kind !== 'more' && this.items.length === 0) {
+          // A found page refused changes nothing: the rows shown, or none (the empty view).
+          const refusedSearch = pagesBy === 'total' && RequestException.isRefusal(e);
+          if (refusedSearch && ask.kind !== 'more' && this.items.length === 0) {
             return { rows: [], more: false };
           }
           throw e;

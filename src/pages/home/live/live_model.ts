@@ -1,6 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
-import { envelope, f, model } from '@/generated/json/base/json_model';
-import { codeZero, readWhen, succeeded } from '@/generated/json/base/json_reply';
+import { f, model } from '@/generated/json/base/json_model';
+import { codeZero, envelope, readWhen, succeeded } from '@/generated/json/base/json_reply';
 import { jsonValueEquals, jsonValueHash, valueModel } from '@/generated/json/base/value_model';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 
@@ -200,18 +200,18 @@ registerJsonEntities({ LiveItem, LiveResult });
 
 /** A broadcast, read once the reply succeeded; "data" none is no broadcast. */
 export class LiveItemReply extends model('LiveItemReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, f.object(LiveItem)),
 }) {}
 
 /** A page of broadcasts as the live tab reads it: whatever the reply's code. */
 export class LiveListReply extends model('LiveListReply', {
-  ...envelope,
+  ...envelope(),
   data: f.object(LiveResult),
 }) {}
 
 /** A page of broadcasts as the live search reads it: only from a reply with code 0 and success. */
 export class LiveSearchReply extends model('LiveSearchReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen((r) => codeZero(r) && succeeded(r), f.object(LiveResult)),
 }) {}

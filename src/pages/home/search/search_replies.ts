@@ -1,7 +1,8 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { field, model, tolerantEnvelope } from '@/generated/json/base/json_model';
+import { field, model } from '@/generated/json/base/json_model';
 import { SearchContentModel } from '@/model/search_content_model';
 import { SearchHistoryModel } from './model/search_history_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** A page of search results as the server pages them. */
 export interface SearchResultsPage {
@@ -27,13 +28,13 @@ const resultsPage = field<SearchResultsPage>((json, key) => {
 
 /** One page of search results. */
 export class SearchResultsReply extends model('SearchResultsReply', {
-  ...tolerantEnvelope,
+  ...envelope({ read: 'tolerant' }),
   data: resultsPage,
 }) {}
 
 /** The user's search history: the records of a list, none when "data" is no list. */
 export class SearchHistoryReply extends model('SearchHistoryReply', {
-  ...tolerantEnvelope,
+  ...envelope({ read: 'tolerant' }),
   data: field<SearchHistoryModel[]>((json, key) => {
     const data = json[key];
     if (!Array.isArray(data)) return undefined;

@@ -1,7 +1,8 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { optInt, optString, required, type JsonObject } from '@/generated/json/base/json_field';
-import { envelope, f, field, model } from '@/generated/json/base/json_model';
+import { f, field, model } from '@/generated/json/base/json_model';
 import { MessageCenterTimerFormatter } from '../message_center_timer_formatter';
+import { envelope } from '@/generated/json/base/json_reply';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -83,7 +84,7 @@ export class MessageCenterDatum extends model('MessageCenterDatum', {
 
 /** The reply of the category summaries, in the server's order. */
 export class MessageCenterHomeDataModel extends model('MessageCenterHomeDataModel', {
-  ...envelope,
+  ...envelope(),
   data: f.list(MessageCenterDatum).or(() => []),
 }) {}
 

@@ -1,7 +1,8 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { isJsonObject, optInt, optObject, type JsonObject } from '@/generated/json/base/json_field';
-import { envelope, f, field, model } from '@/generated/json/base/json_model';
+import { f, field, model } from '@/generated/json/base/json_model';
 import { displayTimeField } from './message_center_home_data_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -99,7 +100,7 @@ export class MessageCenterListData extends model('MessageCenterListData', {
 
 /** The reply of the page request. */
 export class MessageCenterItemModel extends model('MessageCenterItemModel', {
-  ...envelope,
+  ...envelope(),
   data: f.object(MessageCenterListData),
 }) {}
 

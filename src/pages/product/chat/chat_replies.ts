@@ -1,4 +1,5 @@
-import { f, model, tolerantEnvelope } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope, isList, keptIf } from '@/generated/json/base/json_reply';
 
 /**
  * A list reply of the chat (the conversations, a conversation's messages, the suggested
@@ -6,8 +7,8 @@ import { f, model, tolerantEnvelope } from '@/generated/json/base/json_model';
  * which each chat reads with its own entities.
  */
 export class ChatListReply extends model('ChatListReply', {
-  ...tolerantEnvelope,
-  data: f.when(Array.isArray, f.list(f.any)),
+  ...envelope({ read: 'tolerant' }),
+  data: keptIf(isList, f.list(f.any)),
 }) {}
 
 /** Speech to text: the recognised text; a "data" that is neither text nor none fails. */

@@ -26,6 +26,7 @@ import {
 import { LandModel } from './model/land_model';
 import { AppQueryPersonInfoResult } from './model/person_info_model';
 import { MyRationPlanResult, MyValidateHistoryResult } from './model/ration_plan_model';
+import { notRefused } from '@/generated/json/base/json_reply';
 
 export type { Opts };
 
@@ -440,11 +441,11 @@ export class QevLandRepository extends SharedLandRepository {
   // A refused list fails as the refusal, with the server's message, before its rows are read.
   static async getInterceptList(body: InterceptListBody): Promise<UnlockAuditModel> {
     const r = await loanHttp().post('/risk/loanIntercept/appInterceptRecord', { data: body });
-    return UnlockAuditModel.fromJson(RequestException.unlessRefused(r.data as RefusableReply));
+    return UnlockAuditModel.fromJson(RequestException.unless(notRefused, r.data as RefusableReply));
   }
 
   static async getQuitPersonList(body: QuitPersonListBody): Promise<QuitPersonModel> {
     const r = await loanHttp().post('/risk/loanPullOutFarmer/appQueryQuitList', { data: body });
-    return QuitPersonModel.fromJson(RequestException.unlessRefused(r.data as RefusableReply));
+    return QuitPersonModel.fromJson(RequestException.unless(notRefused, r.data as RefusableReply));
   }
 }

@@ -1,4 +1,5 @@
-import { envelope, f, field, model } from '@/generated/json/base/json_model';
+import { f, field, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** One section of the service tab as the server orders it; `moduleCode` picks the card. */
 export class ConfigOrderItem extends model('ConfigOrderItem', {
@@ -33,13 +34,13 @@ export class ServiceUpReportConfigItem extends model('ServiceUpReportConfigItem'
 
 /** The reply of the section order; "data" is an empty list when absent. */
 export class ServiceConfigOrderModel extends model('ServiceConfigOrderModel', {
-  ...envelope,
+  ...envelope(),
   data: f.list(ConfigOrderItem).or(() => []),
 }) {}
 
 /** The reply of the menu-report configuration; "data" is an empty list when absent. */
 export class TabServiceUpReportConfigModel extends model('TabServiceUpReportConfigModel', {
-  ...envelope,
+  ...envelope(),
   data: f.list(ServiceUpReportConfigItem).or(() => []),
 }) {}
 
@@ -52,6 +53,6 @@ const idsText = field<string>((json, key) => {
 
 /** The user's home apps: "data" is their ids joined by commas; any other value is none. */
 export class HomeAppsReply extends model('HomeAppsReply', {
-  ...envelope,
+  ...envelope(),
   data: idsText,
 }) {}

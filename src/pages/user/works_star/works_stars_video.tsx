@@ -19,6 +19,7 @@ import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { UserModel } from '@/viewmodel/user_model';
 import { PlayerView, type PlayerFactory } from '@/pages/home/video/player_view';
 import { VerticalVideoPager, type VideoPagerList } from '@/pages/home/video/vertical_pager';
+import { notRefused } from '@/generated/json/base/json_reply';
 import './works_stars_video.css';
 
 const TAB_REACTION_MS = 200;
@@ -42,7 +43,7 @@ export class WorksStarsVideoState extends ChangeNotifier {
       let pages = 1;
       // A refusal (the request layer has shown its message) is a failure, not "no videos".
       const read = (r: VideoPageResult) => {
-        const data = RequestException.unlessRefused(r).data;
+        const data = RequestException.unless(notRefused, r).data;
         pages = data?.pageTotal ?? 1;
         return data?.dataList ?? [];
       };

@@ -1,4 +1,5 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** One published leave message with the administration's replies. */
 export class LeaveMessageModel extends model('LeaveMessageModel', {
@@ -19,7 +20,7 @@ export class LeaveMessagePageData extends model('LeaveMessagePageData', {
 }) {}
 
 export class LeaveMessagePageResult extends model('LeaveMessagePageResult', {
-  ...envelope,
+  ...envelope(),
   data: f.object(LeaveMessagePageData),
 }) {}
 

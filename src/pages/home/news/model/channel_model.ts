@@ -1,5 +1,6 @@
 import { JsonFormatError } from '@/generated/json/base/json_field';
-import { envelope, f, field, model, type Field } from '@/generated/json/base/json_model';
+import { f, field, model, type Field } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** The members every channel object of the tree must have the right type of. */
 const CHANNEL_FIELDS = {
@@ -41,7 +42,7 @@ export class ChannelModel extends model('ChannelModel', {
 
 /** The reply of the channel tree. */
 export class ChannelTreeResult extends model('ChannelTreeResult', {
-  ...envelope,
+  ...envelope(),
   data: f.list(ChannelModel),
 }) {
   /**

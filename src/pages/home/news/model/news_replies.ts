@@ -1,5 +1,6 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
 import { SearchContentModel } from '@/model/search_content_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** The banner of a channel: how many items to show, and the items. */
 export class NewsBannerData extends model('NewsBannerData', {
@@ -8,13 +9,13 @@ export class NewsBannerData extends model('NewsBannerData', {
 }) {}
 
 export class NewsBannerResult extends model('NewsBannerResult', {
-  ...envelope,
+  ...envelope(),
   data: f.object(NewsBannerData),
 }) {}
 
 /** A plain list of content items (the pinned news). */
 export class NewsItemListResult extends model('NewsItemListResult', {
-  ...envelope,
+  ...envelope(),
   data: f.list(SearchContentModel),
 }) {}
 
@@ -24,9 +25,9 @@ export class NewsPageData extends model('NewsPageData', {
 }) {}
 
 export class NewsPageResult extends model('NewsPageResult', {
-  ...envelope,
+  ...envelope(),
   data: f.object(NewsPageData),
 }) {}
 
 /** A server setting; its value comes in `msg`. */
-export class NewsConfigResult extends model('NewsConfigResult', { ...envelope }) {}
+export class NewsConfigResult extends model('NewsConfigResult', { ...envelope() }) {}

@@ -1,5 +1,14 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
-import { codeZero, isList, keptIf, readWhen, succeeded } from '@/generated/json/base/json_reply';
+import { f, model } from '@/generated/json/base/json_model';
+import {
+  allOf,
+  codeZero,
+  envelope,
+  isNumber,
+  keptIf,
+  readWhen,
+  rowsOf,
+  succeeded,
+} from '@/generated/json/base/json_reply';
 import { textOnly } from '@/model/text_reply';
 import { OrgModelV2 } from './org_model_v2';
 
@@ -9,8 +18,8 @@ import { OrgModelV2 } from './org_model_v2';
  * the wrong shape fails the reading.
  */
 export class OrgTabsReply extends model('OrgTabsReply', {
-  ...envelope,
-  data: readWhen((r) => codeZero(r) && succeeded(r), keptIf(isList, f.list(OrgModelV2))),
+  ...envelope(),
+  data: readWhen(allOf(codeZero, succeeded), rowsOf(OrgModelV2)),
 }) {}
 
 /**
@@ -18,6 +27,6 @@ export class OrgTabsReply extends model('OrgTabsReply', {
  * in "data"; a status or a text of another kind is none.
  */
 export class ForecastTextReply extends model('ForecastTextReply', {
-  status: f.when((v) => typeof v === 'number', f.num),
+  status: keptIf(isNumber, f.num),
   data: textOnly,
 }) {}

@@ -1,8 +1,14 @@
-import type { Int64 } from '@/generated/json/base/json_field';
 import { OrgTreeResult } from '@/model/org_tree_result';
-import type { BaseHttp } from '@/utils/request/base_http';
-import type { CancelToken } from '@/utils/request/cancel_token';
-import { ArgumentError } from '@/utils/request/http_client';
+import {
+  answers,
+  body,
+  form,
+  id,
+  json,
+  operationTable,
+  text,
+  uuid,
+} from '@/utils/request/operation_table';
 import {
   agricultureHttp,
   agricultureMallHttp,
@@ -10,7 +16,6 @@ import {
   machineHttp,
   samicHttp,
 } from '@/utils/request/qev_api';
-import { RequestNoData } from '@/utils/request/request_no_data';
 import {
   AmGradePageReply,
   AmGradesReply,
@@ -70,88 +75,25 @@ import {
 import type * as B from './agricultural_bodies';
 
 /**
- * The machinery features' one service client. Every operation sends exactly one POST to one
- * fixed path on one of five clients and reads the reply into its declared model
- * (`machinery_replies.ts`, the sharing market's `share_replies.ts`; `getOrgList`: the
- * organisation tree); a write whose reply data nobody reads hands back the bare envelope.
- * Callers test `success` and take the typed `data`. Where two pages read one reply apart
- * (a dictionary taken only whole), each reading has its own line. Nothing is caught: a transport failure, or a reply that does not read,
- * fails the call.
- *
- * The operations are made from the table below, one line each: the client, the path, and the
- * arguments in their order.
+ * The machinery features' one service client, made from the table below (the kit of
+ * `operation_table.ts`): every operation sends exactly one POST to one fixed path on one of
+ * five clients and reads the reply into its declared model (`machinery_replies.ts`, the
+ * sharing market's `share_replies.ts`; `getOrgList`: the organisation tree); a write whose
+ * reply data nobody reads hands back the bare envelope. Callers take the typed `data` under
+ * the rule their page names. Where two pages read one reply apart (a dictionary taken only
+ * whole), each reading has its own line. Each line: the client, the path, and the arguments in
+ * their order; a call takes `CallOptions` after them.
  */
 
-/** What an argument is and how it reaches the request. */
-type ArgKind =
-  | 'body' // the JSON body, sent as it is (an empty map as "{}", nulls kept)
-  | 'id' // a whole number appended to the path as its decimal text
-  | 'text' // a value appended to the path as one percent-encoded segment
-  | 'uuid' // a value appended as the percent-encoded value of the path's last parameter
-  | 'json' // a text that already holds the JSON body, sent unchanged
-  | 'form'; // a multipart form
-
-interface Arg<K extends ArgKind, T> {
-  readonly kind: K;
-  /** The argument's type, for the method's signature only. */
-  readonly type?: T;
-}
-
-/** A text of the path, or a number written as its text form. */
-export type PathText = string | number;
-
-const body = <T extends object>(): Arg<'body', T> => ({ kind: 'body' });
-const empty = body<B.EmptyBody>();
-const id: Arg<'id', Int64> = { kind: 'id' };
-const text: Arg<'text', PathText> = { kind: 'text' };
-const uuid: Arg<'uuid', PathText> = { kind: 'uuid' };
-const json: Arg<'json', string> = { kind: 'json' };
-const form: Arg<'form', FormData> = { kind: 'form' };
-
-const clients = {
+const { op, build, rows } = operationTable({
   agriculture: agricultureHttp,
   mall: agricultureMallHttp,
   machine: machineHttp,
   samic: samicHttp,
   common: baseHttp,
-} satisfies Record<string, () => BaseHttp>;
+});
 
-type ClientName = keyof typeof clients;
-type AnyArg = Arg<ArgKind, unknown>;
-
-interface Operation<A extends readonly AnyArg[], R> {
-  readonly client: ClientName;
-  readonly path: string;
-  readonly args: A;
-  readonly read: (reply: unknown) => R;
-}
-
-/** An operation whose reply is the bare envelope: a write whose reply data nobody reads. */
-function op<A extends AnyArg[]>(
-  client: ClientName,
-  path: string,
-  ...args: A
-): Operation<A, RequestNoData> {
-  return { client, path, args, read: RequestNoData.fromJson };
-}
-
-/** A declared reply's class. */
-type ReplyClass = (abstract new (...args: never[]) => unknown) & {
-  fromJson(value: unknown): unknown;
-};
-
-/** The operation with its reply read by the declared `reply`. */
-function answers<A extends AnyArg[], C extends ReplyClass>(
-  o: Operation<A, RequestNoData>,
-  reply: C,
-): Operation<A, InstanceType<C>> {
-  return { ...o, read: (v) => reply.fromJson(v) as InstanceType<C> };
-}
-
-/** Per-call options: a cancel token ends the request when the page that waits for it closes. */
-export interface CallOptions {
-  cancelToken?: CancelToken;
-}
+const empty = body<B.EmptyBody>();
 
 // prettier-ignore
 const operations = {
@@ -277,94 +219,13 @@ const operations = {
   getDicts: answers(op('machine', '/client/dict/list/', text, empty), DictLabelsReply),
 
   // Organisation tree.
-  getOrgList: { ...op('samic', '/org/amporg/queryOrgTreeByUserOrg', empty), read: (v: unknown) => OrgTreeResult.fromJson(v) },
+  getOrgList: answers(op('samic', '/org/amporg/queryOrgTreeByUserOrg', empty), OrgTreeResult),
 
   // File upload.
   toUploadFileData: answers(op('common', '/file/upload', form), UploadReply),
 };
 
-type ArgValues<A extends readonly AnyArg[]> = {
-  [I in keyof A]: A[I] extends Arg<ArgKind, infer T> ? T : never;
-};
-
-type Method<O> =
-  O extends Operation<infer A, infer R>
-    ? (...args: [...ArgValues<A>, options?: CallOptions]) => Promise<R>
-    : never;
-
-type Service<T> = { [K in keyof T]: Method<T[K]> };
-
-/** The path of a call: the fixed text, then the id, path text or code the call carries. */
-function pathOf(def: Operation<readonly AnyArg[], unknown>, args: unknown[]): string {
-  let path = def.path;
-  def.args.forEach((arg, i) => {
-    if (arg.kind === 'id') path += idSegment(args[i]);
-    else if (arg.kind === 'text') path += encodeURIComponent(pathText(args[i], true));
-    else if (arg.kind === 'uuid') path += encodeURIComponent(pathText(args[i], false));
-  });
-  return path;
-}
-
-/** A whole number as its decimal text; an exact 64-bit id may come as its digits. */
-function idSegment(value: unknown): string {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
-  if (typeof value === 'string' && /^-?\d+$/.test(value)) return value;
-  throw new ArgumentError('the id of the path is not a whole number');
-}
-
-/**
- * A value's text for the path. Nothing, an empty text or a number that is not finite is
- * refused, and so are "." and "..", which would move the path up even when encoded.
- */
-function pathText(value: unknown, segment: boolean): string {
-  if (typeof value === 'number' && !Number.isFinite(value)) {
-    throw new ArgumentError('the path value is not a finite number');
-  }
-  if (typeof value !== 'string' && typeof value !== 'number') {
-    throw new ArgumentError('the path value is absent');
-  }
-  const s = String(value);
-  if (s === '') throw new ArgumentError('the path value is empty');
-  if (segment && (s === '.' || s === '..')) throw new ArgumentError('the path value is a dot');
-  return s;
-}
-
-async function send(def: Operation<readonly AnyArg[], unknown>, args: unknown[]) {
-  const path = pathOf(def, args);
-  const i = def.args.findIndex((a) => a.kind === 'body' || a.kind === 'json' || a.kind === 'form');
-  const data = i < 0 ? undefined : args[i];
-  const options = args[def.args.length] as CallOptions | undefined;
-  const reply = await clients[def.client]().post(path, {
-    data,
-    cancelToken: options?.cancelToken,
-  });
-  return def.read(reply.data);
-}
-
-function build<T extends Record<string, Operation<readonly AnyArg[], unknown>>>(
-  table: T,
-): Service<T> {
-  const service: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
-  for (const [name, def] of Object.entries(table)) {
-    service[name] = (...args) => send(def, args);
-  }
-  return service as Service<T>;
-}
-
-interface OperationRow {
-  client: ClientName;
-  path: string;
-  args: readonly ArgKind[];
-  /** How the reply is read: its declared model, or the envelope. */
-  read: (reply: unknown) => unknown;
-}
-
 /** The operations' table, for tests that walk every operation. */
-export const agriculturalOperations = Object.fromEntries(
-  Object.entries(operations).map(([name, o]): [string, OperationRow] => [
-    name,
-    { client: o.client, path: o.path, args: o.args.map((a) => a.kind), read: o.read },
-  ]),
-) as Readonly<Record<keyof typeof operations, OperationRow>>;
+export const agriculturalOperations = rows(operations);
 
 export const AgriculturalService = build(operations);

@@ -1,16 +1,18 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { envelope, f, field, model, type Field } from '@/generated/json/base/json_model';
+import { f, field, model } from '@/generated/json/base/json_model';
 import {
+  attempt,
+  envelope,
   isList,
-  isText,
+  isNumber,
   keptIf,
-  orAbsent,
   readWhen,
+  rowsOf,
   succeeded,
-  type ReplyTest,
 } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import { jsonMap } from '@/model/json_maps';
+import { textOnly } from '@/model/text_reply';
 import { machineIdText } from '../synthesis/machine_identification/machine_code';
 import { AmTypeEntity } from './entity/am_type_entity';
 import { BusinessInfoEntity } from './entity/business_info_entity';
@@ -35,77 +37,52 @@ import { SecondHandBuyEntity, SecondHandSaleEntity } from './entity/second_hand_
 import { SecondSaleDetailEntity } from './entity/second_sale_detail_entity';
 
 /*
- * The machinery servers' replies. The pages take "data" once "success" is true (a few once
- * the reply was not refused), so each reply reads it only then, as far as its pages read it:
- * a record they read whole fails the reply when it does not read, one they read as an empty
- * record when it is none (`data ?? {}`) is none; a list that is none, or no list, is none.
+ * The machinery servers' replies. The pages take "data" once "success" is true, so each reply
+ * reads it only then (`readWhen(succeeded, …)`), as far as its pages read it: a record they
+ * read whole fails the reply when it does not read, one they read as an empty record when it
+ * is none (`data ?? {}`) is none; a list that is none, or no list, is none (`rowsOf`).
  */
-
-/** A reply's envelope and what the pages take of it: the declared models below all have it. */
-export interface DataReply<D> {
-  readonly success?: boolean | null;
-  readonly code?: number | null;
-  readonly msg?: string | null;
-  readonly data?: D;
-}
-
-/** A reply whose "data" is read by `data` once the reply passes `test` (by default: success). */
-export function dataReply<T>(name: string, data: Field<T, boolean>, test: ReplyTest = succeeded) {
-  return model(name, { ...envelope, data: readWhen(test, data) });
-}
-
-/** A declared record's class, whose reader makes its instances. */
-type RowClass = (abstract new (...args: never[]) => unknown) & { fromJson(value: never): unknown };
-
-/** A list whose every row must read; a value that is no list is none. */
-export const rowsOf = <C extends RowClass>(row: C): Field<InstanceType<C>[]> =>
-  keptIf(isList, f.list(row));
 
 /**
- * A dictionary's rows, taken only whole: a value that is no list, or a list with a row that
- * does not read, is none (the row's failure logged), and the picker keeps what it had.
+ * Told when a dictionary's rows are not taken: a dictionary is taken only whole
+ * (`attempt(rowsOf(row), { report: dictionaryRowUnread })`), so a list with a row that does not
+ * read is none and the picker keeps what it had.
  */
-export const dictionaryRows = <C extends RowClass>(row: C): Field<InstanceType<C>[]> =>
-  keptIf(
-    isList,
-    orAbsent(f.list(row), (error) => Log.e('a dictionary row does not read', { error })),
-  );
+export const dictionaryRowUnread = (error: unknown): void =>
+  Log.e('a dictionary row does not read', { error });
 
 /** A number as sent; a value of another kind is none. */
-export const numberOnly = keptIf((v): v is number => typeof v === 'number', f.num);
-
-/** A text as sent; a value of another kind is none. */
-export const textOnly = keptIf(isText, f.string);
+const numberOnly = keptIf(isNumber, f.num);
 
 // ---- the second-hand market -----------------------------------------------------------
 
 /** A page of listings on sale, as the buyer searches them. */
-export class SecondHandBuyReply extends dataReply(
-  'SecondHandBuyReply',
-  f.object(SecondHandBuyEntity),
-) {}
+export class SecondHandBuyReply extends model('SecondHandBuyReply', {
+  ...envelope(),
+  data: readWhen(succeeded, f.object(SecondHandBuyEntity)),
+}) {}
 
 /** A page of the user's orders or sales. */
-export class SecondHandSaleReply extends dataReply(
-  'SecondHandSaleReply',
-  f.object(SecondHandSaleEntity),
-) {}
+export class SecondHandSaleReply extends model('SecondHandSaleReply', {
+  ...envelope(),
+  data: readWhen(succeeded, f.object(SecondHandSaleEntity)),
+}) {}
 
 /** The newest listings of the market's home. */
-export class RecentListingsReply extends dataReply(
-  'RecentListingsReply',
-  f.object(SecondHandSaleEntity),
-) {}
+export class RecentListingsReply extends model('RecentListingsReply', {
+  ...envelope(),
+  data: readWhen(succeeded, f.object(SecondHandSaleEntity)),
+}) {}
 
 /** One listing with its seller, and the order when there is one. */
-export class ListingDetailReply extends dataReply(
-  'ListingDetailReply',
-  f.object(SecondSaleDetailEntity),
-) {}
+export class ListingDetailReply extends model('ListingDetailReply', {
+  ...envelope(),
+  data: readWhen(succeeded, f.object(SecondSaleDetailEntity)),
+}) {}
 
 /** One listing as the seller's server keeps it, every key kept for writing it back. */
 export class ListingRecordReply extends model('ListingRecordReply', {
-  ...envelope,
+  ...envelope(),
   data: jsonMap,
 }) {}
 
@@ -121,25 +98,31 @@ const noticeLine = field<string>(
 );
 
 /** The sale notices of the market's ticker. */
-export class SaleNoticesReply extends dataReply(
-  'SaleNoticesReply',
-  keptIf(isList, f.list(noticeLine)),
-) {}
+export class SaleNoticesReply extends model('SaleNoticesReply', {
+  ...envelope(),
+  data: readWhen(succeeded, keptIf(isList, f.list(noticeLine))),
+}) {}
 
 /** The machine categories: every one read, as the category chips and pickers take them. */
-export class MachineCategoriesReply extends dataReply(
-  'MachineCategoriesReply',
-  rowsOf(MachineCategoryEntity),
-) {}
+export class MachineCategoriesReply extends model('MachineCategoriesReply', {
+  ...envelope(),
+  data: readWhen(succeeded, rowsOf(MachineCategoryEntity)),
+}) {}
 
 /** The machine categories as a dictionary: a row that does not read leaves the tree out. */
-export class MachineCategoryDictReply extends dataReply(
-  'MachineCategoryDictReply',
-  dictionaryRows(MachineCategoryEntity),
-) {}
+export class MachineCategoryDictReply extends model('MachineCategoryDictReply', {
+  ...envelope(),
+  data: readWhen(
+    succeeded,
+    attempt(rowsOf(MachineCategoryEntity), { report: dictionaryRowUnread }),
+  ),
+}) {}
 
 /** The grades of a machine category. */
-export class AmGradesReply extends dataReply('AmGradesReply', rowsOf(AmTypeEntity)) {}
+export class AmGradesReply extends model('AmGradesReply', {
+  ...envelope(),
+  data: readWhen(succeeded, rowsOf(AmTypeEntity)),
+}) {}
 
 /** A page of the model catalogue: its rows; "records" that is no list holds none. */
 export class AmGradePage extends model('AmGradePage', {
@@ -147,27 +130,36 @@ export class AmGradePage extends model('AmGradePage', {
 }) {}
 
 /** A page of the model catalogue; a "data" that is no record holds no rows. */
-export class AmGradePageReply extends dataReply(
-  'AmGradePageReply',
-  keptIf(isJsonObject, f.object(AmGradePage)),
-) {}
+export class AmGradePageReply extends model('AmGradePageReply', {
+  ...envelope(),
+  data: readWhen(succeeded, keptIf(isJsonObject, f.object(AmGradePage))),
+}) {}
 
 /** A file stored at the server: "data" is its address; a value of another kind is none. */
 export class UploadReply extends model('UploadReply', {
-  ...envelope,
+  ...envelope(),
   data: textOnly,
 }) {}
 
 // ---- regions ----------------------------------------------------------------------------
 
 /** The region tree, by its top level. */
-export class RegionsReply extends dataReply('RegionsReply', rowsOf(DistrictEntity)) {}
+export class RegionsReply extends model('RegionsReply', {
+  ...envelope(),
+  data: readWhen(succeeded, rowsOf(DistrictEntity)),
+}) {}
 
 /** The region tree as the buyer's city picker reads it. */
-export class CitiesReply extends dataReply('CitiesReply', rowsOf(CityNodeEntity)) {}
+export class CitiesReply extends model('CitiesReply', {
+  ...envelope(),
+  data: readWhen(succeeded, rowsOf(CityNodeEntity)),
+}) {}
 
 /** The regions of a point, from the province down. */
-export class UserRegionsReply extends dataReply('UserRegionsReply', rowsOf(RegionEntity)) {}
+export class UserRegionsReply extends model('UserRegionsReply', {
+  ...envelope(),
+  data: readWhen(succeeded, rowsOf(RegionEntity)),
+}) {}
 
 // ---- the mall, the stations and the machinery information -------------------------------
 
@@ -176,7 +168,7 @@ export class UserRegionsReply extends dataReply('UserRegionsReply', rowsOf(Regio
  * tells the list that its first page held every match.
  */
 export class MallGoodsReply extends model('MallGoodsReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, f.object(MallGoodsEntity).required()),
   total: readWhen(
     succeeded,
@@ -190,19 +182,37 @@ export class MallGoodsReply extends model('MallGoodsReply', {
     .readOnly(),
 }) {}
 
-export class GoodsClassesReply extends dataReply('GoodsClassesReply', rowsOf(GoodsClassEntity)) {}
+export class GoodsClassesReply extends model('GoodsClassesReply', {
+  ...envelope(),
+  data: readWhen(succeeded, rowsOf(GoodsClassEntity)),
+}) {}
 
-export class MallBannersReply extends dataReply('MallBannersReply', rowsOf(MallBannerEntity)) {}
+export class MallBannersReply extends model('MallBannersReply', {
+  ...envelope(),
+  data: readWhen(succeeded, rowsOf(MallBannerEntity)),
+}) {}
 
-export class GoodsUnitsReply extends dataReply('GoodsUnitsReply', rowsOf(GoodsUintEntity)) {}
+export class GoodsUnitsReply extends model('GoodsUnitsReply', {
+  ...envelope(),
+  data: readWhen(succeeded, rowsOf(GoodsUintEntity)),
+}) {}
 
-export class GoodsDetailReply extends dataReply('GoodsDetailReply', f.object(GoodsDetailEntity)) {}
+export class GoodsDetailReply extends model('GoodsDetailReply', {
+  ...envelope(),
+  data: readWhen(succeeded, f.object(GoodsDetailEntity)),
+}) {}
 
 /** A merchant's profile. */
-export class BusinessReply extends dataReply('BusinessReply', f.object(BusinessInfoEntity)) {}
+export class BusinessReply extends model('BusinessReply', {
+  ...envelope(),
+  data: readWhen(succeeded, f.object(BusinessInfoEntity)),
+}) {}
 
 /** The maintenance or refuelling stations found. */
-export class StationsReply extends dataReply('StationsReply', rowsOf(POIEntity)) {}
+export class StationsReply extends model('StationsReply', {
+  ...envelope(),
+  data: readWhen(succeeded, rowsOf(POIEntity)),
+}) {}
 
 /** A page of the machinery information: its rows, and its total when it is a number. */
 export class InformationPage extends model('InformationPage', {
@@ -211,15 +221,15 @@ export class InformationPage extends model('InformationPage', {
 }) {}
 
 /** A page of the machinery information; a "data" that is no record holds no rows. */
-export class InformationPageReply extends dataReply(
-  'InformationPageReply',
-  keptIf(isJsonObject, f.object(InformationPage)),
-) {}
+export class InformationPageReply extends model('InformationPageReply', {
+  ...envelope(),
+  data: readWhen(succeeded, keptIf(isJsonObject, f.object(InformationPage))),
+}) {}
 
-export class InformationDetailReply extends dataReply(
-  'InformationDetailReply',
-  f.object(InformationDetailEntity),
-) {}
+export class InformationDetailReply extends model('InformationDetailReply', {
+  ...envelope(),
+  data: readWhen(succeeded, f.object(InformationDetailEntity)),
+}) {}
 
 // ---- the subsidy queries ----------------------------------------------------------------
 
@@ -237,34 +247,49 @@ export class PurchaseSubsidies extends model('PurchaseSubsidies', {
 }) {}
 
 /** The purchase subsidies; a "data" that is no record holds none. */
-export class PurchaseSubsidiesReply extends dataReply(
-  'PurchaseSubsidiesReply',
-  keptIf(isJsonObject, f.object(PurchaseSubsidies)),
-) {}
+export class PurchaseSubsidiesReply extends model('PurchaseSubsidiesReply', {
+  ...envelope(),
+  data: readWhen(succeeded, keptIf(isJsonObject, f.object(PurchaseSubsidies))),
+}) {}
 
-export class DeepOperationReply extends dataReply(
-  'DeepOperationReply',
-  f.object(DeepOperationEntity),
-) {}
+export class DeepOperationReply extends model('DeepOperationReply', {
+  ...envelope(),
+  data: readWhen(succeeded, f.object(DeepOperationEntity)),
+}) {}
 
-export class FreeSowReply extends dataReply('FreeSowReply', f.object(FreeSowEntity)) {}
+export class FreeSowReply extends model('FreeSowReply', {
+  ...envelope(),
+  data: readWhen(succeeded, f.object(FreeSowEntity)),
+}) {}
 
 // ---- the machine register -----------------------------------------------------------------
 
 /** A machine's id as text (a number in its decimal form); anything else is none. */
-export class MachineIdReply extends dataReply(
-  'MachineIdReply',
-  field<string>((json, key) => machineIdText(json[key]) ?? undefined),
-) {}
+export class MachineIdReply extends model('MachineIdReply', {
+  ...envelope(),
+  data: readWhen(
+    succeeded,
+    field<string>((json, key) => machineIdText(json[key]) ?? undefined),
+  ),
+}) {}
 
 /** A machine's record: one that is no record, or does not read, is none (and logged). */
-export class MachineDetailReply extends dataReply(
-  'MachineDetailReply',
-  orAbsent(f.object(MachineDetailEntity), (error) =>
-    Log.e('the machine record could not be read', { error }),
+export class MachineDetailReply extends model('MachineDetailReply', {
+  ...envelope(),
+  data: readWhen(
+    succeeded,
+    attempt(f.object(MachineDetailEntity), {
+      report: (error) => Log.e('the machine record could not be read', { error }),
+    }),
   ),
-) {}
+}) {}
 
-export class DictTypesReply extends dataReply('DictTypesReply', rowsOf(DictTypeEntity)) {}
+export class DictTypesReply extends model('DictTypesReply', {
+  ...envelope(),
+  data: readWhen(succeeded, rowsOf(DictTypeEntity)),
+}) {}
 
-export class DictLabelsReply extends dataReply('DictLabelsReply', rowsOf(DictLabelEntity)) {}
+export class DictLabelsReply extends model('DictLabelsReply', {
+  ...envelope(),
+  data: readWhen(succeeded, rowsOf(DictLabelEntity)),
+}) {}

@@ -3,7 +3,7 @@ import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { JsonObject } from '@/generated/json/base/json_field';
-import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
+import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
 import { OnlinePayRepository } from './online_pay_repository';
 
 /** One entry of the year dictionary. */
@@ -62,7 +62,7 @@ export abstract class SubsidyQueryLogic<R, S extends SubsidyQueryState<R>, D> ex
     try {
       const reply = await OnlinePayRepository.querySelectYears();
       const years = reply.data;
-      if (reply.success === true && years && !this.isClosed) {
+      if (succeeded(reply) && years && !this.isClosed) {
         const named = years.filter((e): e is JsonObject & YearEntry => typeof e.name === 'string');
         runInAction(() => (this.state.yearList = named));
       }
@@ -99,7 +99,7 @@ export abstract class SubsidyQueryLogic<R, S extends SubsidyQueryState<R>, D> ex
     try {
       const reply = await this.request();
       if (!turn.isCurrent || this.isClosed) return;
-      if (reply.success === true) {
+      if (succeeded(reply)) {
         runInAction(() => this.apply(reply.data));
         ok = true;
       }

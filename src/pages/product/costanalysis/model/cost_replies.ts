@@ -1,11 +1,11 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
 import {
+  allOf,
   codeZero,
-  isList,
-  keptIf,
+  envelope,
   readWhen,
+  rowsOf,
   succeeded,
-  type ReplyTest,
 } from '@/generated/json/base/json_reply';
 import { Contract } from './contract';
 import { CostCompare } from './cost_compare';
@@ -26,34 +26,34 @@ import { LedgerTotal } from './ledger_total';
  */
 
 /** What a cost page accepts of a reply: code 0 and success true. */
-const accepted: ReplyTest = (reply) => codeZero(reply) && succeeded(reply);
+const accepted = allOf(codeZero, succeeded);
 
 /** The user's ledgers of a year, for the ledger pickers. */
 export class LedgersReply extends model('LedgersReply', {
-  ...envelope,
-  data: readWhen(accepted, keptIf(isList, f.list(Ledger))),
+  ...envelope(),
+  data: readWhen(accepted, rowsOf(Ledger)),
 }) {}
 
 /** The same list as the my-ledgers page holds its rows. */
 export class LedgerRowsReply extends model('LedgerRowsReply', {
-  ...envelope,
-  data: readWhen(accepted, keptIf(isList, f.list(FarmClothesAppLedger))),
+  ...envelope(),
+  data: readWhen(accepted, rowsOf(FarmClothesAppLedger)),
 }) {}
 
 export class LedgerTotalReply extends model('LedgerTotalReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(accepted, f.object(LedgerTotal)),
 }) {}
 
 export class LedgerInfoReply extends model('LedgerInfoReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(accepted, f.object(FarmClothesAppLedgerInfo)),
 }) {}
 
 /** The land contracts a new ledger may take. */
 export class ContractsReply extends model('ContractsReply', {
-  ...envelope,
-  data: readWhen(accepted, keptIf(isList, f.list(Contract))),
+  ...envelope(),
+  data: readWhen(accepted, rowsOf(Contract)),
 }) {}
 
 /** The farmer's charging unit: its code and its full name. */
@@ -63,39 +63,39 @@ export class FarmerUnit extends model('FarmerUnit', {
 }) {}
 
 export class FarmerUnitReply extends model('FarmerUnitReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(accepted, f.object(FarmerUnit)),
 }) {}
 
 export class HomeTotalReply extends model('HomeTotalReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(accepted, f.object(HomeTotal)),
 }) {}
 
 export class HomeReply extends model('HomeReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(accepted, f.object(Home)),
 }) {}
 
 /** A ledger's income against its expenses, line by line. */
 export class CostComparesReply extends model('CostComparesReply', {
-  ...envelope,
-  data: readWhen(accepted, keptIf(isList, f.list(CostCompare))),
+  ...envelope(),
+  data: readWhen(accepted, rowsOf(CostCompare)),
 }) {}
 
 /** A ledger's entries by month and work item, with the charts' figures. */
 export class LedgerCostDetailReply extends model('LedgerCostDetailReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(accepted, f.object(LedgerCostDetail)),
 }) {}
 
 export class CostInfoReply extends model('CostInfoReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(accepted, f.object(FarmClothesAppCostInfo)),
 }) {}
 
 /** The work stages of a crop with their projects. */
 export class DetailTreesReply extends model('DetailTreesReply', {
-  ...envelope,
-  data: readWhen(accepted, keptIf(isList, f.list(DetailTree))),
+  ...envelope(),
+  data: readWhen(accepted, rowsOf(DetailTree)),
 }) {}

@@ -51,11 +51,12 @@ const token = () => new CancelToken();
 describe('CostAnalysisService', () => {
   it('has the 23 operations, on their clients, posting to their paths', () => {
     expect(Object.keys(costAnalysisOperations)).toHaveLength(23);
-    expect(costAnalysisOperations.getDicByKey).toEqual({
+    expect(costAnalysisOperations.getDicByKey).toMatchObject({
       client: 'sso',
       path: '/sso/dict/list/',
-      args: ['key', 'token'],
+      args: ['text', 'token'],
     });
+    expect(costAnalysisOperations.getDicByKey.read({ code: 0, data: [] })).toBeInstanceOf(DictList);
     expect(costAnalysisOperations.getDetailTree.args).toEqual(['body']);
     expect(costAnalysisOperations.uploadFile).toMatchObject({ client: 'common', args: ['form'] });
     expect(costAnalysisOperations.lcfamerbyUserId.client).toBe('common');

@@ -7,7 +7,7 @@ import type { PageContext } from '@/utils/loading_dialog';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
 import type { PageTurn } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';
-import { PayloadFormatError } from '@/generated/json/base/json_model';
+import { PayloadFormatError } from '@/generated/json/base/json_reply';
 import { showToast } from '@/utils/toast';
 import {
   DataTraceService,

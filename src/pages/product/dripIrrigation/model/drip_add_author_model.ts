@@ -1,5 +1,6 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
 import { dripPageFields } from './drip_fields';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** A registered user found by phone, who may be authorised on a head. */
 export class Records extends model('Records', {
@@ -15,6 +16,6 @@ export class DripAddAuthorItemModel extends model('DripAddAuthorItemModel', {
 
 /** The whole reply of the candidate search. */
 export class DripAddAuthorModel extends model('DripAddAuthorModel', {
-  ...envelope,
+  ...envelope(),
   data: f.object(DripAddAuthorItemModel).whenPresent(),
 }) {}

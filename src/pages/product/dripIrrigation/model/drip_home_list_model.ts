@@ -1,5 +1,6 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
 import { jsonText } from '@/generated/json/base/json_number';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /**
  * One fertigation head of the irrigation home. The record is shared by the home list, the
@@ -40,7 +41,7 @@ export class DripHomeListItemModel extends model('DripHomeListItemModel', {
 
 /** The whole reply of the head list. */
 export class DripHomeListModel extends model('DripHomeListModel', {
-  ...envelope,
+  ...envelope(),
   data: f.list(DripHomeListItemModel).whenPresent(),
 }) {}
 

@@ -3,17 +3,7 @@ import { isJsonObject } from '@/generated/json/base/json_field';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import type { RefusableReply } from '@/utils/request/request_exception';
 import { lenientTextField } from './drip_fields';
-
-/**
- * The drip back end's reply envelope as its operations hand it on: every member as it came,
- * so that a reply is usable whatever kind its "code" has. Success is only the number 0; a
- * code sent as the text "0", or no code at all, is a failure.
- */
-const looseEnvelope = {
-  success: f.any,
-  code: f.any,
-  msg: f.any,
-};
+import { envelope, keptIf } from '@/generated/json/base/json_reply';
 
 /** Whether a decoded reply is a drip success: an object whose "code" is the number 0. */
 export function isDripSuccess(reply: unknown): boolean {
@@ -25,8 +15,16 @@ function messageOf(msg: unknown): string | null {
   return typeof msg === 'string' && msg !== '' ? msg : null;
 }
 
-/** A whole reply whose payload the caller reads itself. */
-export class DripReply extends model('DripReply', { ...looseEnvelope, data: f.any }) {
+/**
+ * A whole reply whose payload the caller reads itself. The drip back end's envelope is kept as
+ * its operations hand it on, every member as it came (`envelope({ read: 'asSent' })`), so that
+ * a reply is usable whatever kind its "code" has. Success is only the number 0; a code sent as
+ * the text "0", or no code at all, is a failure.
+ */
+export class DripReply extends model('DripReply', {
+  ...envelope({ read: 'asSent' }),
+  data: f.any,
+}) {
   get isSuccess(): boolean {
     return this.code === 0;
   }
@@ -54,7 +52,7 @@ export class DripAlarmCategory extends model('DripAlarmCategory', {
 
 /** The reply of the alarm-category dictionary: its "data" is the list of categories. */
 export class DripAlarmCategoryReply extends model('DripAlarmCategoryReply', {
-  ...looseEnvelope,
+  ...envelope({ read: 'asSent' }),
   data: f.list(DripAlarmCategory).whenPresent(),
 }) {}
 
@@ -72,7 +70,7 @@ export class DripAlarmCount extends model('DripAlarmCount', {
 }
 
 export class DripAlarmCountReply extends model('DripAlarmCountReply', {
-  ...looseEnvelope,
+  ...envelope({ read: 'asSent' }),
   data: f.object(DripAlarmCount).whenPresent(),
 }) {}
 
@@ -90,7 +88,7 @@ export class DripHeadSetting extends model('DripHeadSetting', {
 }
 
 export class DripHeadSettingReply extends model('DripHeadSettingReply', {
-  ...looseEnvelope,
+  ...envelope({ read: 'asSent' }),
   data: f.object(DripHeadSetting).whenPresent(),
 }) {}
 
@@ -105,7 +103,7 @@ const headCodes = field<string[]>((json, key) => {
 
 /** The reply of the heads with alarms, whatever its code. */
 export class DripHeadCodesReply extends model('DripHeadCodesReply', {
-  ...looseEnvelope,
+  ...envelope({ read: 'asSent' }),
   data: headCodes,
 }) {}
 
@@ -130,8 +128,8 @@ export class IrrigationVideoInfoData extends model('IrrigationVideoInfoData', {
 
 /** A camera's stream information as the camera service answers it; a "data" that is no record is none. */
 export class DripVideoInfoReply extends model('DripVideoInfoReply', {
-  ...looseEnvelope,
-  data: f.when(isJsonObject, f.object(IrrigationVideoInfoData)),
+  ...envelope({ read: 'asSent' }),
+  data: keptIf(isJsonObject, f.object(IrrigationVideoInfoData)),
 }) {}
 
 /** A value as the plan forms show it: its text form (integral reals without ".0"), "" when absent. */
@@ -168,12 +166,12 @@ export class DripStagePlan extends model('DripStagePlan', {
 
 /** What the plan service proposes: the groups for a head, the crop data of a stage. */
 export class DripPlanCommon extends model('DripPlanCommon', {
-  plan: f.when(isJsonObject, f.object(DripPresetPlan)),
-  stagePlan: f.when(isJsonObject, f.object(DripStagePlan)),
+  plan: keptIf(isJsonObject, f.object(DripPresetPlan)),
+  stagePlan: keptIf(isJsonObject, f.object(DripStagePlan)),
 }) {}
 
 /** The plan service's proposal; a "data" that is no record is none. */
 export class DripPlanCommonReply extends model('DripPlanCommonReply', {
-  ...looseEnvelope,
-  data: f.when(isJsonObject, f.object(DripPlanCommon)),
+  ...envelope({ read: 'asSent' }),
+  data: keptIf(isJsonObject, f.object(DripPlanCommon)),
 }) {}

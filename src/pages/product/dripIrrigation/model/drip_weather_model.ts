@@ -1,6 +1,7 @@
-import { envelope, f, field, model } from '@/generated/json/base/json_model';
+import { f, field, model } from '@/generated/json/base/json_model';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { isJsonIntegerOf, parseIntegerText } from './drip_fields';
+import { envelope } from '@/generated/json/base/json_reply';
 
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -56,6 +57,6 @@ export class DripWeatherModel extends model('DripWeatherModel', {
 
 /** The whole reply of the weather card. */
 export class DripWeatherResponseModel extends model('DripWeatherResponseModel', {
-  ...envelope,
+  ...envelope(),
   data: f.object(DripWeatherModel).whenPresent(),
 }) {}

@@ -1,5 +1,6 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
 import { LinkagePlanRecord } from './linkage_plan_record';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** One page of linkage plans; the writer writes all eleven keys, absent ones as null. */
 export class LinkagePlanListData extends model('LinkagePlanListData', {
@@ -18,6 +19,6 @@ export class LinkagePlanListData extends model('LinkagePlanListData', {
 
 /** The reply of the linkage-plan list; "data" is written as null when absent. */
 export class LinkagePlanListResponse extends model('LinkagePlanListResponse', {
-  ...envelope,
+  ...envelope(),
   data: f.object(LinkagePlanListData),
 }) {}

@@ -1,4 +1,5 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** One soil-sensor sample of a series (hourly or daily means at five depths). */
 export class SensorDataModel extends model('SensorDataModel', {
@@ -21,6 +22,6 @@ export class SensorDataModel extends model('SensorDataModel', {
 
 /** The whole reply of a soil-sensor series. */
 export class SensorDataResponseModel extends model('SensorDataResponseModel', {
-  ...envelope,
+  ...envelope(),
   data: f.list(SensorDataModel).whenPresent(),
 }) {}

@@ -1,4 +1,5 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** One valve's row of the water-use table. */
 export class WaterusageListModel extends model('WaterusageListModel', {
@@ -17,6 +18,6 @@ export class WaterusageDataModel extends model('WaterusageDataModel', {
 }) {}
 
 export class WaterusageResponseModel extends model('WaterusageResponseModel', {
-  ...envelope,
+  ...envelope(),
   data: f.object(WaterusageDataModel).whenPresent(),
 }) {}

@@ -1,6 +1,13 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { envelope, f, model } from '@/generated/json/base/json_model';
-import { isList, keptIf, orAbsent, readWhen, succeeded } from '@/generated/json/base/json_reply';
+import { f, model } from '@/generated/json/base/json_model';
+import {
+  attempt,
+  envelope,
+  keptIf,
+  readWhen,
+  rowsOf,
+  succeeded,
+} from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import { InsureBlackLandEntity } from './insure_black_land_entity';
 import { InsureConfirmDetailEntity } from './insure_confirm_detail_entity';
@@ -16,27 +23,27 @@ const recordOf = <T>(entity: { fromJson(value: unknown): T }, what: string) =>
     succeeded,
     keptIf(
       isJsonObject,
-      orAbsent(f.object(entity), () => Log.e(`insure: unreadable ${what}`)),
+      attempt(f.object(entity), { report: () => Log.e(`insure: unreadable ${what}`) }),
     ),
   );
 
 /** The enrolment list of a year and unit, in one reply; no list reads as none. */
 export class InsureContractListReply extends model('InsureContractListReply', {
-  ...envelope,
-  data: readWhen(succeeded, keptIf(isList, f.list(InsureContractItemEntity))),
+  ...envelope(),
+  data: readWhen(succeeded, rowsOf(InsureContractItemEntity)),
 }) {}
 
 export class InsureContractInfoReply extends model('InsureContractInfoReply', {
-  ...envelope,
+  ...envelope(),
   data: recordOf(InsureContractInfoEntity, 'contract information'),
 }) {}
 
 export class InsureBlackLandReply extends model('InsureBlackLandReply', {
-  ...envelope,
+  ...envelope(),
   data: recordOf(InsureBlackLandEntity, 'black list'),
 }) {}
 
 export class InsureConfirmDetailReply extends model('InsureConfirmDetailReply', {
-  ...envelope,
+  ...envelope(),
   data: recordOf(InsureConfirmDetailEntity, 'confirmation'),
 }) {}

@@ -1,5 +1,6 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
 import { auditSteps, numberId, realMembers } from './record_kinds';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /**
  * One application to give up contract rights: 93 keys, the review steps first. The page
@@ -75,7 +76,7 @@ export class AbandonModel extends model('AbandonModel', {
 
 /** The user's applications to give up contract rights. */
 export class AbandonListResult extends model('AbandonListResult', {
-  ...envelope,
+  ...envelope(),
   code: f.num,
   data: f.list(AbandonModel).whenPresent(),
 }) {}

@@ -1,4 +1,5 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** Display settings of a menu node; the page reads only the title. */
 export class Meta extends model('Meta', {
@@ -33,6 +34,6 @@ export class Data extends model('AppRoleMenuResult.Data', {
 
 /** The reply of the role menu. */
 export class AppRoleMenuResult extends model('AppRoleMenuResult', {
-  ...envelope,
+  ...envelope(),
   data: f.object(Data),
 }) {}

@@ -1,5 +1,6 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
 import { auditSteps, numberId, realMembers } from './record_kinds';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** One organisation that comes with the application list (the app does not read them). */
 export class AmpOrgList extends model('AmpOrgList', {
@@ -85,7 +86,7 @@ export class Data extends model('ContractApplyModel.Data', {
 
 /** The reply of "/landapp/input/landInfo". */
 export class LandContractApplyListResult extends model('LandContractApplyListResult', {
-  ...envelope,
+  ...envelope(),
   code: f.num,
   data: f.object(Data).whenPresent(),
 }) {}

@@ -1,5 +1,6 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
 import { anyOf } from './record_kinds';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** One policy agreement of the application form; `isCheck` is the farmer's tick. */
 export class ContractAgreementItem extends model('ContractAgreementItem', {
@@ -12,7 +13,7 @@ export class ContractAgreementItem extends model('ContractAgreementItem', {
 
 /** The reply of one agreement (also of the submission of an application by its id). */
 export class ContractAgreementResult extends model('ContractAgreementResult', {
-  ...envelope,
+  ...envelope(),
   data: f.object(ContractAgreementItem).whenPresent(),
 }) {}
 
@@ -36,7 +37,7 @@ export class SignInfoModel extends model('SignInfoModel', {
 }) {}
 
 export class SignInfoPageResult extends model('SignInfoPageResult', {
-  ...envelope,
+  ...envelope(),
   /** −1 is a refusal whose message the form shows. */
   code: f.num,
   data: f.object(SignInfoModel).whenPresent(),
@@ -66,7 +67,7 @@ export class ContractGetfddModel extends model('ContractGetfddModel', {
 }) {}
 
 export class ContractGetfddResult extends model('ContractGetfddResult', {
-  ...envelope,
+  ...envelope(),
   code: f.num,
   data: f.object(ContractGetfddModel).whenPresent(),
 }) {}

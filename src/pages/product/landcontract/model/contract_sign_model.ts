@@ -1,5 +1,6 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
 import { numberId, realMembers } from './record_kinds';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /**
  * One land contract as the server describes it: 150 keys, carried from reader to writer.
@@ -164,7 +165,7 @@ export class ContractSignModel extends model('ContractSignModel', {
 
 /** The contracts of one year. */
 export class ContractSignListResult extends model('ContractSignListResult', {
-  ...envelope,
+  ...envelope(),
   code: f.num,
   data: f.list(ContractSignModel).whenPresent(),
 }) {}

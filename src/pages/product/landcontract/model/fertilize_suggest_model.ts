@@ -1,5 +1,6 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
 import { realMembers } from './record_kinds';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** One fertiliser of a plan. */
 export class AdviseCardFertsAppItem extends model('AdviseCardFertsAppItem', {
@@ -60,7 +61,7 @@ export class FertilizeSuggest extends model('FertilizeSuggest', {
 
 /** The reply of a plot's advice cards. */
 export class FertilizeSuggestModel extends model('FertilizeSuggestModel', {
-  ...envelope,
+  ...envelope(),
   code: f.num,
   data: f.list(FertilizeSuggest).whenPresent(),
 }) {}

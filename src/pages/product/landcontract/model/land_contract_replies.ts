@@ -1,14 +1,16 @@
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
-import { envelope, f, field, lenientEnvelope, model } from '@/generated/json/base/json_model';
+import { f, field, model } from '@/generated/json/base/json_model';
 import {
+  allOf,
+  codeZero,
+  envelope,
   isNumber,
   isText,
-  numberOrText,
   keptIf,
+  numberOrText,
   objectOrEmpty,
   readWhen,
   succeeded,
-  type ReplyTest,
 } from '@/generated/json/base/json_reply';
 import { MarketLandData } from './market_land_model';
 
@@ -19,7 +21,7 @@ import { MarketLandData } from './market_land_model';
 
 /** The location-check switch: 0, 1 or 2 let the signing go on (a number; anything else none). */
 export class LocationSwitchReply extends model('LocationSwitchReply', {
-  ...envelope,
+  ...envelope(),
   data: keptIf(isNumber, f.num),
 }) {}
 
@@ -30,16 +32,16 @@ export class AddressParts extends model('AddressParts', {
   district: keptIf(isText, f.string),
 }) {}
 
-const succeededWithCode0: ReplyTest = (reply) => succeeded(reply) && reply.code === 0;
+const succeededWithCode0 = allOf(succeeded, codeZero);
 
 export class AddressSplitReply extends model('AddressSplitReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeededWithCode0, keptIf(isJsonObject, f.object(AddressParts))),
 }) {}
 
 /** A page of a bidding list, or of the auction results. */
 export class MarketLandReply extends model('MarketLandReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, f.object(MarketLandData)),
 }) {}
 
@@ -51,7 +53,7 @@ export class ResultTotals extends model('ResultTotals', {
 
 /** The totals, when the reply carries any value: one that is no record holds no totals. */
 export class ResultTotalsReply extends model('ResultTotalsReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, objectOrEmpty(ResultTotals)),
 }) {}
 
@@ -59,7 +61,9 @@ export class ResultTotalsReply extends model('ResultTotalsReply', {
  * The fertilisation server's answer to marking a to-do seen: nobody reads it, and its
  * envelope is taken as it comes (only a body that is no record fails).
  */
-export class StatusUpdateReply extends model('StatusUpdateReply', { ...lenientEnvelope }) {}
+export class StatusUpdateReply extends model('StatusUpdateReply', {
+  ...envelope({ read: 'lenient' }),
+}) {}
 
 // ---- the base-land checks ----
 
@@ -98,7 +102,7 @@ export class PromiseContract extends model('PromiseContract', {
 
 /** The answer of a base-land check (the application form's or the location page's). */
 export class BaseLandCheckReply extends model('BaseLandCheckReply', {
-  ...envelope,
+  ...envelope(),
   /** The face parameters: a record, or a JSON text of one; no parameters for anything else. */
   data: field<BaseLandParams>((json, key) => BaseLandParams.fromJson(faceParams(json[key])))
     .readOnly()

@@ -1,4 +1,5 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** One plot of a contract. */
 export class LandOverView extends model('LandOverView', {
@@ -13,7 +14,7 @@ export class LandOverView extends model('LandOverView', {
 
 /** A page of a contract's plots. */
 export class LandModel extends model('LandModel', {
-  ...envelope,
+  ...envelope(),
   code: f.num,
   data: f.list(LandOverView).whenPresent(),
 }) {}

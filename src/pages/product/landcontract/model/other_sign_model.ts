@@ -1,4 +1,5 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** One agreement beside the land contract; "farmerSignNo" 1 is signed. */
 export class OtherSignModel extends model('OtherSignModel', {
@@ -19,6 +20,6 @@ export class OtherSignModel extends model('OtherSignModel', {
 
 /** The other agreements of one year. */
 export class OtherSignListResult extends model('OtherSignListResult', {
-  ...envelope,
+  ...envelope(),
   data: f.list(OtherSignModel).whenPresent(),
 }) {}

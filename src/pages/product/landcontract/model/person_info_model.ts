@@ -1,6 +1,7 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
 import { AmpOrgList } from './contract_apply_model';
 import { anyOf, auditSteps } from './record_kinds';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** An organisation of the person-info reply: the contract list's entry, with integer kinds. */
 export class PersonInfoOrg extends model('AppQueryPersonInfo.AmpOrgList', {
@@ -136,6 +137,6 @@ export class AppQueryPersonInfo extends model('AppQueryPersonInfo', {
 }) {}
 
 export class AppQueryPersonInfoResult extends model('AppQueryPersonInfoResult', {
-  ...envelope,
+  ...envelope(),
   data: f.object(AppQueryPersonInfo).whenPresent(),
 }) {}

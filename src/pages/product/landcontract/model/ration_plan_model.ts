@@ -1,5 +1,6 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
 import { anyOf, auditSteps } from './record_kinds';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** The first two review steps: flag and reviewer's id as integers, name and time as text. */
 const typedSteps = {
@@ -79,7 +80,7 @@ export class MyRationPlan extends model('MyRationPlan', {
 
 /** The farmer's base-land applications. */
 export class MyRationPlanResult extends model('MyRationPlanResult', {
-  ...envelope,
+  ...envelope(),
   data: f.list(MyRationPlan).whenPresent(),
 }) {}
 
@@ -103,6 +104,6 @@ export class MyValidateHistoryItem extends model('MyValidateHistoryItem', {
 
 /** The farmer's qualification checks. */
 export class MyValidateHistoryResult extends model('MyValidateHistoryResult', {
-  ...envelope,
+  ...envelope(),
   data: f.list(MyValidateHistoryItem).whenPresent(),
 }) {}

@@ -1,11 +1,14 @@
-import { envelope, f, field, model } from '@/generated/json/base/json_model';
+import { f, field, model } from '@/generated/json/base/json_model';
 import {
+  codeIs,
   codeZero,
+  envelope,
   isList,
   isText,
   keptIf,
   numberOrText,
   readWhen,
+  rowsOf,
   succeeded,
 } from '@/generated/json/base/json_reply';
 import { isJsonObject } from '@/generated/json/base/json_field';
@@ -32,19 +35,19 @@ const introductionLine = field<string>(
 
 /** The product's introduction, line by line. */
 export class ProductIntroduceReply extends model('ProductIntroduceReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, keptIf(isList, f.list(introductionLine))),
 }) {}
 
 /** The applicant's applications. */
 export class LoanRecordsReply extends model('LoanRecordsReply', {
-  ...envelope,
-  data: readWhen(succeeded, keptIf(isList, f.list(LoadRecord))),
+  ...envelope(),
+  data: readWhen(succeeded, rowsOf(LoadRecord)),
 }) {}
 
 /** The applicant's areas and fees for the loan year. */
 export class AreaAndPayReply extends model('AreaAndPayReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, f.object(AreaAndPay)),
 }) {}
 
@@ -54,37 +57,37 @@ export class CreditStatus extends model('CreditStatus', {
 }) {}
 
 export class CreditStatusReply extends model('CreditStatusReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, keptIf(isJsonObject, f.object(CreditStatus))),
 }) {}
 
 /** The banks that lend to the applicant (read when the code is 0). */
 export class AppBankListReply extends model('AppBankListReply', {
-  ...envelope,
-  data: readWhen(codeZero, keptIf(isList, f.list(BankItem))),
+  ...envelope(),
+  data: readWhen(codeZero, rowsOf(BankItem)),
 }) {}
 
 /** How the bank hands its customers over. */
 export class ProductReply extends model('ProductReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(codeZero, f.object(PullAppInfo).required()),
 }) {}
 
 /** The applicant's unlock applications. */
 export class ReleaseRecordsReply extends model('ReleaseRecordsReply', {
-  ...envelope,
-  data: readWhen(succeeded, keptIf(isList, f.list(UnlockRecord))),
+  ...envelope(),
+  data: readWhen(succeeded, rowsOf(UnlockRecord)),
 }) {}
 
 /** The loan data an unlock application would release. */
 export class ReleaseApplyVerifyReply extends model('ReleaseApplyVerifyReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(codeZero, f.object(ReleaseApplyVerify).required()),
 }) {}
 
 /** The data authorisation for one bank: -2 (a number or its text) when there is none yet. */
 export class UserAuthReply extends model('UserAuthReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, numberOrText),
 }) {}
 
@@ -102,7 +105,7 @@ export class AreaCheck extends model('AreaCheck', {
 
 /** The area check: its record, or none when "data" is no object (a failed check). */
 export class AreaCheckReply extends model('AreaCheckReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, keptIf(isJsonObject, f.object(AreaCheck))),
 }) {}
 
@@ -111,15 +114,12 @@ export const RULES_REFUSED = 999;
 
 /** An application: code 0 made it; `RULES_REFUSED` with the rules that refused it. */
 export class LoanApplyReply extends model('LoanApplyReply', {
-  ...envelope,
-  data: readWhen(
-    (reply) => reply.code === RULES_REFUSED,
-    keptIf(isJsonObject, f.object(ApplyRule)),
-  ),
+  ...envelope(),
+  data: readWhen(codeIs(RULES_REFUSED), keptIf(isJsonObject, f.object(ApplyRule))),
 }) {}
 
 /** An unlock application made: its number and password. */
 export class ReleaseApplyReply extends model('ReleaseApplyReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(codeZero, f.object(UnlockApplyResult).required()),
 }) {}

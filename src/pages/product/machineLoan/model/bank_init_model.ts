@@ -1,7 +1,8 @@
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { optInt, optNum, optText } from '@/generated/json/base/json_field';
-import { envelope, f, field, model } from '@/generated/json/base/json_model';
+import { f, field, model } from '@/generated/json/base/json_model';
 import { markJsonReal } from '@/generated/json/base/json_number';
+import { envelope } from '@/generated/json/base/json_reply';
 
 const INTEGER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -39,6 +40,6 @@ export class BankInitData extends model('BankInitData', {
 }) {}
 
 export class BankInitResponse extends model('BankInitResponse', {
-  ...envelope,
+  ...envelope(),
   data: f.object(BankInitData),
 }) {}

@@ -1,4 +1,5 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** A bank that lends to a unit. */
 export class BankData extends model('BankData', {
@@ -28,6 +29,6 @@ export class BankData extends model('BankData', {
 }) {}
 
 export class BankListResponse extends model('BankListResponse', {
-  ...envelope,
+  ...envelope(),
   data: f.list(BankData).whenPresent(),
 }) {}

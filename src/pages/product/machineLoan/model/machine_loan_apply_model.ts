@@ -1,4 +1,5 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** What the server holds ready for a farmer's new application. */
 export class MachineLoanApplyData extends model('MachineLoanApplyData', {
@@ -19,6 +20,6 @@ export class MachineLoanApplyData extends model('MachineLoanApplyData', {
 }) {}
 
 export class MachineLoanApplyResponse extends model('MachineLoanApplyResponse', {
-  ...envelope,
+  ...envelope(),
   data: f.object(MachineLoanApplyData).whenPresent(),
 }) {}

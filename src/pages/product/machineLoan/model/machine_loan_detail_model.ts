@@ -1,5 +1,6 @@
 import { isJsonObject, JsonFormatError, type JsonObject } from '@/generated/json/base/json_field';
-import { envelope, f, field, model } from '@/generated/json/base/json_model';
+import { f, field, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** A JSON object kept as it came; a value of another kind fails the reading. */
 const jsonObject = field<JsonObject>((json, key) => {
@@ -59,6 +60,6 @@ export class MachineLoanDetailData extends model('MachineLoanDetailData', {
 }) {}
 
 export class MachineLoanDetailResponse extends model('MachineLoanDetailResponse', {
-  ...envelope,
+  ...envelope(),
   data: f.object(MachineLoanDetailData),
 }) {}

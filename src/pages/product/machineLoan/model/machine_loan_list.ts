@@ -1,4 +1,5 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** One machinery-loan application as the lists carry it (loosely typed numbers). */
 export class Data extends model('MachineLoanData', {
@@ -65,7 +66,7 @@ export class MachineLoanListData extends model('MachineLoanListData', {
 
 /** The reply of the application list; its "code" may be any number. */
 export class MachineLoanList extends model('MachineLoanList', {
-  ...envelope,
+  ...envelope(),
   code: f.num,
   data: f.object(MachineLoanListData).whenPresent(),
 }) {}

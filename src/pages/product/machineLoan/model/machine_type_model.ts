@@ -1,4 +1,5 @@
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 export class MachineType extends model('MachineType', {
   amTypeId: f.int,
@@ -7,6 +8,6 @@ export class MachineType extends model('MachineType', {
 }) {}
 
 export class MachineTypeResponse extends model('MachineTypeResponse', {
-  ...envelope,
+  ...envelope(),
   data: f.list(MachineType).whenPresent(),
 }) {}

@@ -14,6 +14,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { FieldRecordService, type PatrolPageBody } from '../field_record_service';
 import type { PatrolPlot } from './field_patrol_add_page';
 import { tappable } from '@/components/tappable';
+import { notRefused } from '@/generated/json/base/json_reply';
 import './field_patrol.css';
 
 /** The list's arguments, as the field map gives them. */
@@ -67,7 +68,7 @@ export class FieldPatrolHomeListState extends AutoDisposeState {
     onChange: () => this.setState(() => {}),
     fetch: async ({ page }) => {
       try {
-        const reply = RequestException.unlessRefused(await this.load(this.body(page)));
+        const reply = RequestException.unless(notRefused, await this.load(this.body(page)));
         const rows = reply.data?.records ?? [];
         return { rows, more: rows.length > 0 };
       } catch (e) {

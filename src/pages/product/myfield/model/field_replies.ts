@@ -1,14 +1,21 @@
 /**
  * The replies of the my-field service (`MyFieldPageService`), each declared once. Their
- * envelope is read as the field pages read it (`tolerantEnvelope`: a member of another JSON type
+ * envelope is read as the field pages read it (`envelope({ read: 'tolerant' })`: a member of another JSON type
  * is none). What the pages' own code reads is declared member by member; the records and series
  * that the pages hand on to their views and chart builders (keyed by the names of the pages'
  * tables) stay the maps they came as.
  */
 import { isJsonObject, JsonFormatError, type JsonObject } from '@/generated/json/base/json_field';
-import { f, field, model, tolerantEnvelope, type Field } from '@/generated/json/base/json_model';
+import { f, field, model, type Field } from '@/generated/json/base/json_model';
 import { decodeJson } from '@/generated/json/base/json_number';
-import { readWhen, succeeded } from '@/generated/json/base/json_reply';
+import {
+  attempt,
+  envelope,
+  isList,
+  keptIf,
+  readWhen,
+  succeeded,
+} from '@/generated/json/base/json_reply';
 import { Crop, PlotModel } from './plot_model';
 
 // ---- member kinds of these replies ----
@@ -47,17 +54,17 @@ const maps = field<JsonObject[]>((json, key) => {
 
 /** `kind` where the member is a list; a value that is no list is an empty list. */
 function listOrEmpty<T>(kind: Field<T[], boolean>): Field<T[], false> {
-  return f.when(Array.isArray, kind).or(() => []);
+  return keptIf(isList, kind).or(() => []);
 }
 
 /**
  * A payload that the page takes as a record, told apart: none when absent, null when it is there
  * but is no record (the page fails it when it reads it), the record otherwise.
  */
-const payloadMap = f.attempt(strictMap);
+const payloadMap = attempt(strictMap, { unreadable: null });
 
 /** A list payload as it came: none when absent, null when it is there but is no list. */
-const payloadList = f.attempt(strictList);
+const payloadList = attempt(strictList, { unreadable: null });
 
 // ---- plots ----
 
@@ -66,7 +73,7 @@ const payloadList = f.attempt(strictList);
  * fails on it; the field map uses only the plot it shows); a "data" that is no list has none.
  */
 export class PlotListReply extends model('PlotListReply', {
-  data: listOrEmpty(f.list(f.attempt(f.object(PlotModel)))),
+  data: listOrEmpty(f.list(attempt(f.object(PlotModel), { unreadable: null }))),
 }) {}
 
 /** The user's crops; a "data" that is no list has none, a record that does not read fails. */
@@ -81,7 +88,7 @@ export class PlotProfileBase extends model('PlotProfileBase', {
 }) {}
 
 export class PlotProfile extends model('PlotProfile', {
-  base: f.when(isJsonObject, f.object(PlotProfileBase)),
+  base: keptIf(isJsonObject, f.object(PlotProfileBase)),
   weather: map,
   yield: map,
 }) {}
@@ -118,27 +125,27 @@ export class FieldRecordPage extends model('FieldRecordPage', {
 
 /** A page of records of the weather platform; a "data" that is no record is none. */
 export class FieldPageReply extends model('FieldPageReply', {
-  ...tolerantEnvelope,
-  data: f.when(isJsonObject, f.object(FieldRecordPage)),
+  ...envelope({ read: 'tolerant' }),
+  data: keptIf(isJsonObject, f.object(FieldRecordPage)),
 }) {}
 
 // ---- sensors ----
 
 /** A sensor reply whose payload the page reads as a record (`successData`). */
 export class FieldMapReply extends model('FieldMapReply', {
-  ...tolerantEnvelope,
+  ...envelope({ read: 'tolerant' }),
   data: payloadMap,
 }) {}
 
 /** A sensor reply whose payload the page reads as a list. */
 export class FieldListReply extends model('FieldListReply', {
-  ...tolerantEnvelope,
+  ...envelope({ read: 'tolerant' }),
   data: payloadList,
 }) {}
 
 /** A sensor reply whose payload the page reads as whatever it came as. */
 export class FieldValueReply extends model('FieldValueReply', {
-  ...tolerantEnvelope,
+  ...envelope({ read: 'tolerant' }),
   data: f.any,
 }) {}
 
@@ -149,7 +156,7 @@ export class DevicePayload extends model('DevicePayload', {
 }) {}
 
 export class DeviceMessage extends model('DeviceMessage', {
-  payload: f.when(isJsonObject, f.object(DevicePayload)),
+  payload: keptIf(isJsonObject, f.object(DevicePayload)),
 }) {}
 
 /**
@@ -173,8 +180,8 @@ export class DeviceMessageData extends model('DeviceMessageData', {
  * act on nothing else); a "data" that is no record has none.
  */
 export class DeviceMessageReply extends model('DeviceMessageReply', {
-  ...tolerantEnvelope,
-  data: readWhen(succeeded, f.when(isJsonObject, f.object(DeviceMessageData))),
+  ...envelope({ read: 'tolerant' }),
+  data: readWhen(succeeded, keptIf(isJsonObject, f.object(DeviceMessageData))),
 }) {}
 
 // ---- fertilisation ----
@@ -186,8 +193,8 @@ export class FertZones extends model('FertZones', {
 }) {}
 
 export class FertZonesReply extends model('FertZonesReply', {
-  ...tolerantEnvelope,
-  data: f.when(isJsonObject, f.object(FertZones)),
+  ...envelope({ read: 'tolerant' }),
+  data: keptIf(isJsonObject, f.object(FertZones)),
 }) {}
 
 /** The zones and record of a paddy-field fertilisation, as they came. */
@@ -198,13 +205,13 @@ export class PaddyFertAdvice extends model('PaddyFertAdvice', {
 }) {}
 
 export class PaddyFertAdviceReply extends model('PaddyFertAdviceReply', {
-  ...tolerantEnvelope,
-  data: f.when(isJsonObject, f.object(PaddyFertAdvice)),
+  ...envelope({ read: 'tolerant' }),
+  data: keptIf(isJsonObject, f.object(PaddyFertAdvice)),
 }) {}
 
 /** The fertilisation advice cards, as they came (what is no record passed over). */
 export class FertAdviceCardsReply extends model('FertAdviceCardsReply', {
-  ...tolerantEnvelope,
+  ...envelope({ read: 'tolerant' }),
   data: maps,
 }) {}
 

@@ -1,6 +1,7 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { optNum, optString } from '@/generated/json/base/json_field';
-import { f, field, lenientEnvelope, model } from '@/generated/json/base/json_model';
+import { f, field, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 const ICON_BY_SUB_TYPE: ReadonlyArray<readonly [string, string]> = [
   ['101001', 'icon_QX.png'],
@@ -116,7 +117,7 @@ export class Data extends model('Data', {
 
 /** The device-list reply. */
 export class MyDeviceListModel extends model('MyDeviceListModel', {
-  ...lenientEnvelope,
+  ...envelope({ read: 'lenient' }),
   data: f.object(Data),
 }) {}
 

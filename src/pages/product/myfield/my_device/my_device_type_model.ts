@@ -1,5 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
-import { f, lenientEnvelope, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** One device type of the dictionary: a kind code and its display name. */
 export class MyDeviceTypeItem extends model('MyDeviceTypeItem', {
@@ -11,7 +12,7 @@ export class MyDeviceTypeItem extends model('MyDeviceTypeItem', {
 
 /** The reply of the device-type dictionary. */
 export class MyDeviceTypeModel extends model('MyDeviceTypeModel', {
-  ...lenientEnvelope,
+  ...envelope({ read: 'lenient' }),
   data: f.list(MyDeviceTypeItem).or(() => []),
 }) {}
 

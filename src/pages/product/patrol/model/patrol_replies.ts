@@ -1,44 +1,45 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { envelope, f, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
 import { DiseasesCrop } from './diseases_crop';
 import { DiseasesInfo } from './diseases_info';
 import { DiseasesRecognize } from './diseases_recognize';
 import { KnowledgeAppFind } from './knowledge_app_find';
 import { KnowledgeAppPage } from './knowledge_app_page';
 import { PlantRecognize } from './plant_recognize';
+import { envelope, keptIf, notRefused, readWhen } from '@/generated/json/base/json_reply';
 
 /** A list of records and nothing else: what the recognisers answer. */
 const isRecordList = (v: unknown) => Array.isArray(v) && v.every(isJsonObject);
 
 /** The crops offered; a payload that is no list of crop records fails the reading. */
 export class DiseasesCropReply extends model('DiseasesCropReply', {
-  ...envelope,
-  data: f.unlessRefused(f.list(DiseasesCrop)),
+  ...envelope(),
+  data: readWhen(notRefused, f.list(DiseasesCrop)),
 }) {}
 
 export class DiseasesInfoReply extends model('DiseasesInfoReply', {
-  ...envelope,
-  data: f.unlessRefused(f.object(DiseasesInfo)),
+  ...envelope(),
+  data: readWhen(notRefused, f.object(DiseasesInfo)),
 }) {}
 
 /** A disease recognition's candidates; a payload that is no list of records has none. */
 export class DiseasesRecognizeReply extends model('DiseasesRecognizeReply', {
-  ...envelope,
-  data: f.unlessRefused(f.when(isRecordList, f.list(DiseasesRecognize))),
+  ...envelope(),
+  data: readWhen(notRefused, keptIf(isRecordList, f.list(DiseasesRecognize))),
 }) {}
 
 /** A weed or pest recognition's candidates; a payload that is no list of records has none. */
 export class PlantRecognizeReply extends model('PlantRecognizeReply', {
-  ...envelope,
-  data: f.unlessRefused(f.when(isRecordList, f.list(PlantRecognize))),
+  ...envelope(),
+  data: readWhen(notRefused, keptIf(isRecordList, f.list(PlantRecognize))),
 }) {}
 
 export class KnowledgeAppPageReply extends model('KnowledgeAppPageReply', {
-  ...envelope,
-  data: f.unlessRefused(f.object(KnowledgeAppPage)),
+  ...envelope(),
+  data: readWhen(notRefused, f.object(KnowledgeAppPage)),
 }) {}
 
 export class KnowledgeAppFindReply extends model('KnowledgeAppFindReply', {
-  ...envelope,
-  data: f.unlessRefused(f.object(KnowledgeAppFind)),
+  ...envelope(),
+  data: readWhen(notRefused, f.object(KnowledgeAppFind)),
 }) {}

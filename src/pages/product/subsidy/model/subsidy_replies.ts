@@ -1,11 +1,13 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { envelope, f, field, model, type Field } from '@/generated/json/base/json_model';
+import { f, field, model, type Field } from '@/generated/json/base/json_model';
 import {
+  envelope,
   isList,
   isText,
   keptIf,
   objectOrEmpty,
   readWhen,
+  rowsOf,
   succeeded,
 } from '@/generated/json/base/json_reply';
 import { NewCategoryEntity, NewDetailEntity, NewsOfSubsidyEntity } from '../entity/news_entities';
@@ -53,42 +55,42 @@ const recordIfAny = <T>(member: Field<T>) => readWhen(succeeded, keptIf(isJsonOb
 
 /** The year's payments. */
 export class MyPaymentsReply extends model('MyPaymentsReply', {
-  ...envelope,
+  ...envelope(),
   data: recordIfAny(f.object(SubsidyOfMineEntity)),
 }) {}
 
 /** One payment's breakdown. */
 export class PaymentBreakdownReply extends model('PaymentBreakdownReply', {
-  ...envelope,
+  ...envelope(),
   data: recordIfAny(f.object(SubsidyDetailItemEntity)),
 }) {}
 
 /** The user's applications. */
 export class ApplicationsReply extends model('ApplicationsReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, recordsOrNone(SubsidyApplyInfoEntity)),
 }) {}
 
 /** One page of an application's subsidy items. */
 export class SubsidyItemsReply extends model('SubsidyItemsReply', {
-  ...envelope,
+  ...envelope(),
   data: recordOnSuccess(f.object(SubsidyItemInfoEntity)),
 }) {}
 
 /** The plots of one subsidy item. */
 export class SubsidyLandsReply extends model('SubsidyLandsReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, recordsOrNone(SubsidyLandInfoEntity)),
 }) {}
 
 /** An application's attachments; "records" that are no list hold none. */
 export class UploadedFiles extends model('UploadedFiles', {
-  records: keptIf(isList, f.list(SubsidyFileItemEntity)),
+  records: rowsOf(SubsidyFileItemEntity),
 }) {}
 
 /** The attachments, when the reply carries any value: one that is no record holds none. */
 export class UploadedFilesReply extends model('UploadedFilesReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, objectOrEmpty(UploadedFiles)),
 }) {}
 
@@ -96,7 +98,7 @@ const isTextList = (value: unknown): value is string[] => isList(value) && value
 
 /** The attachments saved: their new ids in the order sent, when every one is a text. */
 export class SavedAttachmentsReply extends model('SavedAttachmentsReply', {
-  ...envelope,
+  ...envelope(),
   data: keptIf(isTextList, f.list(f.string)),
 }) {}
 
@@ -105,7 +107,7 @@ export class SavedAttachmentsReply extends model('SavedAttachmentsReply', {
  * address (""), which the page refuses as a bad one.
  */
 export class SignAddressReply extends model('SignAddressReply', {
-  ...envelope,
+  ...envelope(),
   data: field<string>((json, key) => {
     const v = json[key];
     if (v === undefined || v === null) return undefined;
@@ -115,30 +117,30 @@ export class SignAddressReply extends model('SignAddressReply', {
 
 /** The user's publicity notices. */
 export class NoticesReply extends model('NoticesReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, recordsOrNone(SubsidyPublicityEntity)),
 }) {}
 
 /** One page of a notice's rows, whatever "success" says; no record reads none. */
 export class NoticeRowsReply extends model('NoticeRowsReply', {
-  ...envelope,
+  ...envelope(),
   data: keptIf(isJsonObject, f.object(PublicityResponseEntity)),
 }) {}
 
 /** A level of the news columns. */
 export class NewsColumnsReply extends model('NewsColumnsReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, recordsOrNone(NewCategoryEntity)),
 }) {}
 
 /** One page of a column's articles. */
 export class NewsPageReply extends model('NewsPageReply', {
-  ...envelope,
+  ...envelope(),
   data: recordIfAny(f.object(NewsOfSubsidyEntity)),
 }) {}
 
 /** One article. */
 export class NewsDetailReply extends model('NewsDetailReply', {
-  ...envelope,
+  ...envelope(),
   data: recordOnSuccess(f.object(NewDetailEntity)),
 }) {}

@@ -14,6 +14,7 @@ import {
 import { MarketList } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/market_list';
 import { pagedView } from '@/pages/product/agricultural_manager/service/paged_view';
 import { MallGoodsState } from './mall_goods_state';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /** Which list a goods query asks for: the whole mall, one promotion or one merchant. */
 export type GoodsListScope = 'mall' | 'promotion' | 'business';
@@ -80,7 +81,7 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
           goodsPageBody(this.state, this.scope, page),
           { cancelToken },
         );
-        if (reply.success === true) this.total = reply.total ?? null;
+        if (succeeded(reply)) this.total = reply.total ?? null;
         return reply;
       },
       read: (data: MallGoodsEntity | undefined) => data?.records ?? [],
@@ -112,7 +113,7 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
     try {
       const reply = await AgriculturalService.queryMallBanner({ usingStatus: 1 });
       const banners = reply.data;
-      if (this.isClosed || reply.success !== true || !banners) return;
+      if (this.isClosed || !succeeded(reply) || !banners) return;
       runInAction(() => (this.state.bannerList = banners));
     } catch (e) {
       Log.e('the mall banners could not be loaded', { error: e });
@@ -173,7 +174,7 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
       );
       if (this.isClosed || (turn && !turn.isCurrent)) return;
       const list = reply.data;
-      if (reply.success !== true || !list) return;
+      if (!succeeded(reply) || !list) return;
       runInAction(() => {
         if (classLevel === '1') {
           this.state.goodsClassList1 = [allClasses('1'), ...list];

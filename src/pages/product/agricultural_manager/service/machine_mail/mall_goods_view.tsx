@@ -13,6 +13,7 @@ import { ShareListArea } from '@/pages/product/agricultural_manager/synthesis/sh
 import { showGoodsBottomPicker } from './goods_bottom_picker';
 import { showGoodsFilterDrawer } from './goods_filter_drawer';
 import type { MallGoodsLogic } from './mall_goods_logic';
+import { succeeded } from '@/generated/json/base/json_reply';
 import './mall_goods_view.css';
 
 export const NONE_PIC = 'agricultural/ic_none_pic.png';
@@ -179,7 +180,7 @@ export async function contactMerchant(
 ): Promise<void> {
   try {
     const reply = await logic.queryBusiness(businessId);
-    if (logic.isClosed || reply.success !== true) return;
+    if (logic.isClosed || !succeeded(reply)) return;
     const merchant = reply.data ?? new BusinessInfoEntity();
     showPhoneBottomSheet(navigator, merchant.phoneNumber);
   } catch (e) {

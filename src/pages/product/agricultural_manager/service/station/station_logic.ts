@@ -15,6 +15,7 @@ import { POIEntity } from '../../api_server/entity/poi_entity';
 import { LocationManager, type LocationFix } from '../../api_server/location_manager';
 import { updateRealName } from '../../synthesis/share_machine/utils/real_name_gate';
 import { StationState } from './station_state';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 export const REFRESH_POI = 'toRefreshPOI';
 const ZOOM_NEAR = 18;
@@ -140,7 +141,7 @@ export abstract class StationLogic<S extends StationState = StationState> extend
         currPointLat: latitude,
       });
       if (this.isClosed) return;
-      if (reply.success !== true || !reply.data) {
+      if (!succeeded(reply) || !reply.data) {
         this.failed(replyFailure(reply));
         return;
       }
@@ -165,7 +166,7 @@ export abstract class StationLogic<S extends StationState = StationState> extend
       const reply = await AgriculturalService.queryAllZheRegion({ parentId });
       if (this.isClosed) return;
       const nodes = reply.data;
-      if (reply.success !== true || !nodes) {
+      if (!succeeded(reply) || !nodes) {
         this.failed(replyFailure(reply));
         return;
       }
@@ -216,7 +217,7 @@ export abstract class StationLogic<S extends StationState = StationState> extend
       const reply = await AgriculturalService.queryMachineMaregasApi(body);
       dialog?.close();
       if (this.isClosed || !turn.isCurrent) return;
-      if (reply.success !== true) {
+      if (!succeeded(reply)) {
         this.failed(replyFailure(reply));
         return;
       }

@@ -10,6 +10,7 @@ import {
   type MachineDetailNonPoweredMachineList,
 } from '../../api_server/entity/machine_detail_entity';
 import { MachineIdentificationState } from './machine_identification_state';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 export const UNKNOWN_MACHINE_TEXT = '未查询到该机具的信息';
 
@@ -74,7 +75,7 @@ export class MachineIdentificationLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.getDicts(key, {});
       const list = reply.data;
-      if (reply.success !== true || !list || this.isClosed) return;
+      if (!succeeded(reply) || !list || this.isClosed) return;
       runInAction(() => (this.state.amStatusDict = list));
     } catch (e) {
       Log.e('the machine states could not be read', { error: e });
@@ -85,7 +86,7 @@ export class MachineIdentificationLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.queryMachineDictType(type, {});
       const list = reply.data;
-      if (reply.success !== true || !list || this.isClosed) return;
+      if (!succeeded(reply) || !list || this.isClosed) return;
       runInAction(() => {
         if (type === '6') this.state.equipmentFactDict = list;
         else this.state.equipmentTypeDict = list;
@@ -113,7 +114,7 @@ export class MachineIdentificationLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.queryMachineId(s.uuid, {});
       if (this.isClosed) return;
-      const id = reply.success === true ? reply.data : undefined;
+      const id = succeeded(reply) ? reply.data : undefined;
       if (id === undefined) return this.fail(UNKNOWN_MACHINE_TEXT);
       s.machineId = id;
       await this.getDateRecords();
@@ -134,7 +135,7 @@ export class MachineIdentificationLogic extends PageLogic {
     }
     if (this.isClosed) return;
     runInAction(() => (this.state.isLoading = false));
-    if (reply.success !== true) return this.fail(UNKNOWN_MACHINE_TEXT);
+    if (!succeeded(reply)) return this.fail(UNKNOWN_MACHINE_TEXT);
     // An answer without a record that reads (its model logs why), or without the machine,
     // leaves the page with its header only.
     const detail = reply.data;

@@ -23,6 +23,7 @@ import type { UseCreate } from '@/utils/use_hooks/use_compute';
 import { unreadyView, type LoadingPage } from '../creditquotaapply/credit_quota_steps';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { tappable } from '@/components/tappable';
+import { notRefused } from '@/generated/json/base/json_reply';
 import './loan_manage.css';
 
 // ---- the bank's codes ----
@@ -287,7 +288,7 @@ export class PufaPagedController<T, P = unknown> extends PagedBase {
         request.cancelToken,
       );
       // Rows come only with a reply the bank accepted; any other is refused.
-      RequestException.unlessRefused(acceptedOnly(reply));
+      RequestException.unless(notRefused, acceptedOnly(reply));
       if (!request.isCurrent) return;
       if (!page) throw new TypeError('page without data');
       request.apply(

@@ -1,14 +1,15 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { envelope, f, model, type Field } from '@/generated/json/base/json_model';
+import { f, model, type Field } from '@/generated/json/base/json_model';
 import {
+  allOf,
+  attempt,
   codeZero,
+  envelope,
   isText,
   keptIf,
   objectOrEmpty,
-  orAbsent,
   readWhen,
   succeeded,
-  type ReplyTest,
 } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import { ContractElements, ReviewContract } from './contract_elements';
@@ -42,7 +43,7 @@ const text = keptIf(isText, f.string);
 /** A record when the value is an object; anything else is absent. */
 const recordIfOne = <T>(member: Field<T>) => keptIf(isJsonObject, member);
 
-const succeededWithCode0: ReplyTest = (reply) => succeeded(reply) && codeZero(reply);
+const succeededWithCode0 = allOf(succeeded, codeZero);
 
 // ---- the bank's short answers ----
 
@@ -54,7 +55,7 @@ export class BankStatus extends model('BankStatus', {
 
 /** An SMS code sent, or why not. */
 export class BankStatusReply extends model('BankStatusReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, recordIfOne(f.object(BankStatus))),
 }) {}
 
@@ -66,7 +67,7 @@ export class CardCheck extends model('CardCheck', {
 }) {}
 
 export class CardCheckReply extends model('CardCheckReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, recordIfOne(f.object(CardCheck))),
 }) {}
 
@@ -74,7 +75,7 @@ export class CardCheckReply extends model('CardCheckReply', {
 export class AccessRules extends model('AccessRules', { checkResult: text }) {}
 
 export class AccessRulesReply extends model('AccessRulesReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(codeZero, recordIfOne(f.object(AccessRules))),
 }) {}
 
@@ -82,7 +83,7 @@ export class AccessRulesReply extends model('AccessRulesReply', {
 export class CreditApplied extends model('CreditApplied', { appNo: text }) {}
 
 export class CreditAppliedReply extends model('CreditAppliedReply', {
-  ...envelope,
+  ...envelope(),
   data: recordIfOne(f.object(CreditApplied)),
 }) {}
 
@@ -91,7 +92,7 @@ export class CreditAccess extends model('CreditAccess', { resultFlag: text }) {}
 
 /** An accepted reply must carry its record: one without it, or with another value, fails. */
 export class CreditAccessReply extends model('CreditAccessReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, f.object(CreditAccess).required()),
 }) {}
 
@@ -99,7 +100,7 @@ export class CreditAccessReply extends model('CreditAccessReply', {
 export class BankMobile extends model('BankMobile', { mobileNo: text }) {}
 
 export class BankMobileReply extends model('BankMobileReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, recordIfOne(f.object(BankMobile))),
 }) {}
 
@@ -110,7 +111,7 @@ export class Drawdown extends model('Drawdown', {
 }) {}
 
 export class DrawdownReply extends model('DrawdownReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, recordIfOne(f.object(Drawdown))),
 }) {}
 
@@ -121,96 +122,96 @@ export class LoanOrder extends model('LoanOrder', {
 }) {}
 
 export class LoanOrderReply extends model('LoanOrderReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(codeZero, recordIfOne(f.object(LoanOrder))),
 }) {}
 
 // ---- records ----
 
 export class UserQryReply extends model('UserQryReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeededWithCode0, f.object(UserQry).required()),
 }) {}
 
 /** The decision on a credit application; one that cannot be read is none (still under review). */
 export class CreditInfoReply extends model('CreditInfoReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(
     codeZero,
-    orAbsent(f.object(CreditInfoQry), (e) => Log.w(`授信结果无法读取: ${String(e)}`)),
+    attempt(f.object(CreditInfoQry), { report: (e) => Log.w(`授信结果无法读取: ${String(e)}`) }),
   ),
 }) {}
 
 /** An accepted reply must carry the figures as a record. */
 export class CreditLoanDataReply extends model('CreditLoanDataReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, f.object(GetLoanData).required()),
 }) {}
 
 export class CreditDetailReply extends model('CreditDetailReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, recordIfOne(f.object(GetCreditDetail))),
 }) {}
 
 export class LoanBorrowingDetailReply extends model('LoanBorrowingDetailReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, recordIfOne(f.object(GetLoanBorrowingDetail))),
 }) {}
 
 export class LoanProgressReply extends model('LoanProgressReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, recordIfOne(f.object(GetLoanProgress))),
 }) {}
 
 export class OverdueArrearsReply extends model('OverdueArrearsReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeededWithCode0, recordIfOne(f.object(GetLoanOverdueArrearsData))),
 }) {}
 
 export class RepayTrialReply extends model('RepayTrialReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, recordIfOne(f.object(GetCrdRepayTrial))),
 }) {}
 
 export class PrepaymentReply extends model('PrepaymentReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, recordIfOne(f.object(GetPrepayment))),
 }) {}
 
 export class ContractElementReply extends model('ContractElementReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(codeZero, recordIfOne(f.object(GetContractElement))),
 }) {}
 
 // ---- pages of lists (read once the bank accepted the reply: success true and code 0) ----
 
 export class CreditApplicationPageReply extends model('CreditApplicationPageReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeededWithCode0, recordIfOne(f.object(GetCreditApplication))),
 }) {}
 
 export class CreditLinePageReply extends model('CreditLinePageReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeededWithCode0, recordIfOne(f.object(GetCreditLine))),
 }) {}
 
 export class LoanDetailsPageReply extends model('LoanDetailsPageReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeededWithCode0, recordIfOne(f.object(GetLoanDetailsList))),
 }) {}
 
 export class RepaymentDetailsPageReply extends model('RepaymentDetailsPageReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeededWithCode0, recordIfOne(f.object(GetLoanRpaymentDetails))),
 }) {}
 
 export class RepaymentPlanPageReply extends model('RepaymentPlanPageReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeededWithCode0, recordIfOne(f.object(GetLoanRepaymentPlan))),
 }) {}
 
 export class ReviewApplyPageReply extends model('ReviewApplyPageReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeededWithCode0, recordIfOne(f.object(ApplyRecordPage))),
 }) {}
 
@@ -218,19 +219,19 @@ export class ReviewApplyPageReply extends model('ReviewApplyPageReply', {
 
 /** A document's elements, as the signing steps take them: a record, or none. */
 export class ContractElementsReply extends model('ContractElementsReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, recordIfOne(f.object(ContractElements))),
 }) {}
 
 /** The personal credit contract: its elements once the code is 0. */
 export class CreditContractReply extends model('CreditContractReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(codeZero, recordIfOne(f.object(ContractElements))),
 }) {}
 
 /** The loan contract as the loan details open it: a value that is no record fails. */
 export class LoanContractReply extends model('LoanContractReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, f.object(ContractElements)),
 }) {}
 
@@ -239,13 +240,13 @@ export class LoanContractReply extends model('LoanContractReply', {
  * contract without elements, which the page says it has none of.
  */
 export class CreditContractContextsReply extends model('CreditContractContextsReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, objectOrEmpty(ContractElements)),
 }) {}
 
 /** The address of a document the bank shows itself. */
 export class DocumentAddressReply extends model('DocumentAddressReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, text),
 }) {}
 
@@ -253,7 +254,7 @@ export class DocumentAddressReply extends model('DocumentAddressReply', {
 
 /** The review state, as the review page reads it: a record that must read whole. */
 export class YearReviewVerifyReply extends model('YearReviewVerifyReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, recordIfOne(f.object(YearReviewVerify))),
 }) {}
 
@@ -271,23 +272,23 @@ export class ReviewEntry extends model('ReviewEntry', {
 }) {}
 
 export class ReviewEntryReply extends model('ReviewEntryReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, recordIfOne(f.object(ReviewEntry))),
 }) {}
 
 /** A review application made: its state, once the code is 0 (no record reads as none). */
 export class ReviewApplyReply extends model('ReviewApplyReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(codeZero, recordIfOne(f.object(YearReviewVerify))),
 }) {}
 
 export class QueryUserApplyReply extends model('QueryUserApplyReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(codeZero, recordIfOne(f.object(QueryUserApply))),
 }) {}
 
 /** The review contract: a value that is no record holds no elements. */
 export class ReviewContractReply extends model('ReviewContractReply', {
-  ...envelope,
+  ...envelope(),
   data: readWhen(succeeded, objectOrEmpty(ReviewContract)),
 }) {}

@@ -1,9 +1,9 @@
 /**
  * The replies of a plot's weather station, each declared once: the envelope as the station
- * pages take it (`tolerantEnvelope`) and the payload each page reads.
+ * pages take it (`envelope({ read: 'tolerant' })`) and the payload each page reads.
  */
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { f, model, tolerantEnvelope } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
 import {
   AccuTempStaticFrostFreePeriod,
   AccuTempStaticModelItem,
@@ -14,58 +14,59 @@ import {
   YearData,
 } from './station_models';
 import { WeatherRealData } from './weather_real_time_model';
+import { envelope, keptIf, rowsOf } from '@/generated/json/base/json_reply';
 
 /** The station's latest reading. */
 export class StationReadingReply extends model('StationReadingReply', {
-  ...tolerantEnvelope,
+  ...envelope({ read: 'tolerant' }),
   data: f.object(WeatherRealData),
 }) {}
 
 /** The seven-day forecast; a "data" that is no list has none. */
 export class StationDaysReply extends model('StationDaysReply', {
-  ...tolerantEnvelope,
-  data: f.when(Array.isArray, f.list(WetForeN7DAppModel)),
+  ...envelope({ read: 'tolerant' }),
+  data: rowsOf(WetForeN7DAppModel),
 }) {}
 
 /** The 48-hour forecast; a "data" that is no list has none. */
 export class StationHoursReply extends model('StationHoursReply', {
-  ...tolerantEnvelope,
-  data: f.when(Array.isArray, f.list(Weather48DataItem)),
+  ...envelope({ read: 'tolerant' }),
+  data: rowsOf(Weather48DataItem),
 }) {}
 
 /** A year comparison of temperature or rain. */
 export class StationYearReply extends model('StationYearReply', {
-  ...tolerantEnvelope,
+  ...envelope({ read: 'tolerant' }),
   data: f.object(YearData),
 }) {}
 
 /** A year comparison of sunshine. */
 export class StationSunYearReply extends model('StationSunYearReply', {
-  ...tolerantEnvelope,
+  ...envelope({ read: 'tolerant' }),
   data: f.object(SunyearData),
 }) {}
 
 /** The season's totals of temperature, rain or sunshine. */
 export class StationStaticReply extends model('StationStaticReply', {
-  ...tolerantEnvelope,
+  ...envelope({ read: 'tolerant' }),
   data: f.object(AccuTempStaticModelItem),
 }) {}
 
 /** The frost-free period. */
 export class StationFrostFreeReply extends model('StationFrostFreeReply', {
-  ...tolerantEnvelope,
+  ...envelope({ read: 'tolerant' }),
   data: f.object(AccuTempStaticFrostFreePeriod),
 }) {}
 
 /** The growth periods; a "data" that is no list has none. */
 export class StationGrowthPeriodsReply extends model('StationGrowthPeriodsReply', {
-  ...tolerantEnvelope,
-  data: f.when(Array.isArray, f.list(GrowthPeriodModelItem)),
+  ...envelope({ read: 'tolerant' }),
+  data: rowsOf(GrowthPeriodModelItem),
 }) {}
 
 /** A range total of wetness or rain: the value as the station wrote it. */
 export class StationRangeTotalReply extends model('StationRangeTotalReply', {
-  ...tolerantEnvelope,
+  ...envelope({ read: 'tolerant' }),
   data: f.text,
 }) {}
 
@@ -76,6 +77,6 @@ export class StationSunshineSum extends model('StationSunshineSum', {
 
 /** A range total of sunshine; a "data" that is no record has none. */
 export class StationSunshineSumReply extends model('StationSunshineSumReply', {
-  ...tolerantEnvelope,
-  data: f.when(isJsonObject, f.object(StationSunshineSum)),
+  ...envelope({ read: 'tolerant' }),
+  data: keptIf(isJsonObject, f.object(StationSunshineSum)),
 }) {}

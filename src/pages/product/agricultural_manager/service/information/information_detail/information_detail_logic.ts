@@ -5,6 +5,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { InformationDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/information_detail_entity';
 import type { InformationEntity } from '@/pages/product/agricultural_manager/api_server/entity/information_entity';
 import { InformationDetailState } from './information_detail_state';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /** Loads one information item in full. */
 export class InformationDetailLogic extends PageLogic {
@@ -28,7 +29,7 @@ export class InformationDetailLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.queryInformationDetail({ releaseInfoId: id }, id);
       if (this.isClosed) return;
-      if (reply.success !== true) {
+      if (!succeeded(reply)) {
         runInAction(() => (this.state.loadError = LOAD_FAILED_TEXT));
         return;
       }

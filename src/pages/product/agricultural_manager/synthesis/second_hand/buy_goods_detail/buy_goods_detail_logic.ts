@@ -8,6 +8,7 @@ import { passRealNameGate, updateRealName } from '../../share_machine/utils/real
 import { countView, loadListingDetail } from '../shared/listing_detail';
 import { emit, SecondEvents } from '../shared/second_hand_actions';
 import { BuyGoodsDetailState, type PayMethod } from './buy_goods_detail_state';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /** The stored user's id as text, or null without one. */
 export function storedUserId(): string | null {
@@ -81,7 +82,7 @@ export class BuyGoodsDetailLogic extends PageLogic {
         sellMachineInfoId,
         sellerId,
       });
-      if (this.isClosed || reply.success !== true) return;
+      if (this.isClosed || !succeeded(reply)) return;
       this.route.close();
       if (payMethod === 1)
         emit(fromHome ? SecondEvents.refreshHomeToLoan : SecondEvents.toLoanPage);

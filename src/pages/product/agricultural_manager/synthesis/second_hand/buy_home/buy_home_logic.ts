@@ -17,6 +17,7 @@ import { SecondList } from '../shared/second_list';
 import { loadLetterOf, type LetterOf } from './pinyin_initials';
 import { ALL_NODE, levelNodes, type PickerNode } from './region_nodes';
 import { allCategory, BuyHomeState } from './buy_home_state';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 const code = (c: string) => (c === '0' ? '' : c);
 
@@ -114,7 +115,7 @@ export class BuyHomeLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.queryCityList({ parentId: 0 });
       const tree = reply.data;
-      if (this.isClosed || reply.success !== true || tree === undefined) return;
+      if (this.isClosed || !succeeded(reply) || tree === undefined) return;
       runInAction(() => (this.state.cityAllList = tree));
     } catch (e) {
       this.handleError(e);
@@ -182,7 +183,7 @@ export class BuyHomeLogic extends PageLogic {
           : { amTypeLvl: level },
         turn ? { cancelToken: turn.cancelToken } : undefined,
       );
-      if (this.isClosed || (turn && !turn.isCurrent) || reply.success !== true) return;
+      if (this.isClosed || (turn && !turn.isCurrent) || !succeeded(reply)) return;
       const list = [allCategory(), ...(reply.data ?? [])];
       runInAction(() => {
         if (level === '1') this.state.categoryList1 = list;

@@ -15,6 +15,7 @@ import {
   type SecondEvent,
 } from '../shared/second_hand_actions';
 import { MineSaleDetailState } from './mine_sale_detail_state';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /**
  * One of the seller's listings with its order. Each action runs once at a time and closes
@@ -98,7 +99,7 @@ export class MineSaleDetailLogic extends PageLogic {
     if (!body) return Promise.resolve();
     return this.act(
       null,
-      () => succeeded(AgriculturalService.sellerCancelOrder(body)),
+      () => done(AgriculturalService.sellerCancelOrder(body)),
       '取消成功',
       [SecondEvents.mineSaleListRefresh, SecondEvents.refreshHomeList],
       true,
@@ -108,12 +109,10 @@ export class MineSaleDetailLogic extends PageLogic {
   toConfirmOrder(): Promise<void> {
     const body = this.orderBody();
     if (!body) return Promise.resolve();
-    return this.act(
-      '请稍候...',
-      () => succeeded(AgriculturalService.sellerConfirmOrder(body)),
-      null,
-      [SecondEvents.mineSaleListRefresh, SecondEvents.refreshHomeList],
-    );
+    return this.act('请稍候...', () => done(AgriculturalService.sellerConfirmOrder(body)), null, [
+      SecondEvents.mineSaleListRefresh,
+      SecondEvents.refreshHomeList,
+    ]);
   }
 
   mySaleDeleteById(): Promise<void> {
@@ -121,13 +120,14 @@ export class MineSaleDetailLogic extends PageLogic {
     if (id === undefined) return Promise.resolve();
     return this.act(
       '请稍候...',
-      () => succeeded(AgriculturalService.mySaleDeleteById({}, id)),
+      () => done(AgriculturalService.mySaleDeleteById({}, id)),
       '删除成功',
       [SecondEvents.mineSaleListRefresh],
     );
   }
 }
 
-async function succeeded(reply: Promise<RequestNoData>): Promise<boolean> {
-  return (await reply).success === true;
+/** Whether the order's change succeeded. */
+async function done(reply: Promise<RequestNoData>): Promise<boolean> {
+  return succeeded(await reply);
 }

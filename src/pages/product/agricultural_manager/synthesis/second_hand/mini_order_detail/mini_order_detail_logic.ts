@@ -8,6 +8,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { countView, loadListingDetail } from '../shared/listing_detail';
 import { emit, SecondEvents } from '../shared/second_hand_actions';
 import { MiniOrderDetailState } from './mini_order_detail_state';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /** One order for its buyer; a successful action tells the list and closes the page. */
 export class MiniOrderDetailLogic extends PageLogic {
@@ -75,7 +76,7 @@ export class MiniOrderDetailLogic extends PageLogic {
     runInAction(() => (this.state.isActing = true));
     try {
       const reply = await request();
-      if (this.isClosed || reply.success !== true) return;
+      if (this.isClosed || !succeeded(reply)) return;
       showToast(done);
       emit(SecondEvents.refreshOrder);
       this.route.close();

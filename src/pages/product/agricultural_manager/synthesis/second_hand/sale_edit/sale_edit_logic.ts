@@ -15,6 +15,7 @@ import { loadedPriceText, saleBody } from '../sale_form/sale_body';
 import { SaleFormLogic } from '../sale_form/sale_form_logic';
 import { TAKE_PHOTO } from '../sale_form/sale_form_state';
 import { emit, SecondEvents } from '../shared/second_hand_actions';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /** The listing's region path in the tree by its names; a missing district takes the first. */
 export function regionPath(
@@ -97,7 +98,7 @@ export class SaleEditLogic extends SaleFormLogic {
     try {
       const reply = await AgriculturalService.queryMySaleMachineInfo({}, this.id);
       if (this.isClosed) return;
-      const detail = reply.success === true ? (reply.data ?? new SecondSaleDetailEntity()) : null;
+      const detail = succeeded(reply) ? (reply.data ?? new SecondSaleDetailEntity()) : null;
       runInAction(() => {
         this.isLoading = false;
         if (!detail?.sellerInfo || !detail.machineInfo) {
@@ -198,7 +199,7 @@ export class SaleEditLogic extends SaleFormLogic {
     try {
       const reply = await this.sendUnderBusy(() => AgriculturalService.updateSale(body));
       if (this.isClosed) return;
-      if (reply.success !== true) {
+      if (!succeeded(reply)) {
         showToast('修改失败');
         return;
       }

@@ -25,6 +25,7 @@ import { PUBLISH_CONFIRM } from '../shared/order_states';
 import { confirmThen, underBusy } from '../shared/second_hand_actions';
 import { saleCheck, purchaseYears } from './sale_body';
 import { SaleFormState, TAKE_PHOTO } from './sale_form_state';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /**
  * What the publishing and the editing form share: the seller from the stored login, the
@@ -71,7 +72,7 @@ export abstract class SaleFormLogic extends PageLogic {
   async getAllRegion(): Promise<void> {
     try {
       const reply = await AgriculturalService.queryAllZheRegion({ parentId: 0 });
-      if (this.isClosed || reply.success !== true) return;
+      if (this.isClosed || !succeeded(reply)) return;
       const tree = reply.data ?? [];
       runInAction(() => (this.state.regionTree = tree));
     } catch (e) {
@@ -98,7 +99,7 @@ export abstract class SaleFormLogic extends PageLogic {
   async loadMachineCategoryListRecords(): Promise<void> {
     try {
       const reply = await AgriculturalService.queryMachineCategory({});
-      if (this.isClosed || reply.success !== true) return;
+      if (this.isClosed || !succeeded(reply)) return;
       const tree = buildTreeStructure(reply.data ?? []);
       runInAction(() => (this.state.categoryTree = tree));
     } catch (e) {
@@ -110,7 +111,7 @@ export abstract class SaleFormLogic extends PageLogic {
   async queryAmgradeByTypeCode(code: string): Promise<void> {
     try {
       const reply = await AgriculturalService.queryAmgradeByTypeCode({ amTypeCode3: code });
-      if (this.isClosed || reply.success !== true) return;
+      if (this.isClosed || !succeeded(reply)) return;
       const grades = reply.data ?? [];
       runInAction(() => {
         this.state.gradeList = grades;
@@ -289,7 +290,7 @@ export abstract class SaleFormLogic extends PageLogic {
         AgriculturalService.toUploadFileData(form),
       );
       const url = reply.data;
-      if (this.isClosed || reply.success !== true || typeof url !== 'string' || url === '') return;
+      if (this.isClosed || !succeeded(reply) || typeof url !== 'string' || url === '') return;
       runInAction(() => (this.state.photoList = [url, ...this.state.photoList]));
     } catch (e) {
       Log.e('the sale photo could not be uploaded', { error: e });

@@ -4,6 +4,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { saleBody, saleCheck } from '../sale_form/sale_body';
 import { SaleFormLogic } from '../sale_form/sale_form_logic';
 import { emit, SecondEvents } from '../shared/second_hand_actions';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /** A new sale: published with "/shtSeller/insert"; the page closes only when it went in. */
 export class SalePublishLogic extends SaleFormLogic {
@@ -28,7 +29,7 @@ export class SalePublishLogic extends SaleFormLogic {
     try {
       const reply = await this.sendUnderBusy(() => AgriculturalService.publishSale(body));
       if (this.isClosed) return;
-      if (reply.success !== true) {
+      if (!succeeded(reply)) {
         showToast('发布失败');
         return;
       }

@@ -3,13 +3,13 @@ import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { loadFailureText } from '@/components/load_failed_view';
-import { PAGE_NOT_LOADED } from '@/utils/paged_list';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { passRealNameGate, updateRealName } from '../../share_machine/utils/real_name_gate';
 import { listenWhileOpen, SecondEvents } from '../shared/second_hand_actions';
 import { SecondHomeState } from './second_home_state';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /**
  * The market's entry: the newest listings and the sale notices, the real-name gate of the
@@ -67,7 +67,7 @@ export class SecondHomeLogic extends PageLogic {
         orderByTime: true,
       });
       // Only a reply that says it succeeded brings listings.
-      if (reply.success !== true) throw RequestException.refusal(reply) ?? PAGE_NOT_LOADED;
+      RequestException.unless(succeeded, reply);
       if (this.isClosed || !turn.isCurrent) return;
       runInAction(() => {
         this.state.isLoading = false;
@@ -91,7 +91,7 @@ export class SecondHomeLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.recentSellInfo({});
       const notices = reply.data;
-      if (this.isClosed || !turn.isCurrent || reply.success !== true || !notices) return;
+      if (this.isClosed || !turn.isCurrent || !succeeded(reply) || !notices) return;
       runInAction(() => (this.state.noticeList = notices));
     } catch (e) {
       Log.e('the sale notices could not be loaded', { error: e });

@@ -2,6 +2,7 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import type { SaleCloseBody } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /**
  * The record a close sends back: the listing as "/shtSeller/info/" gave it, every key kept,
@@ -31,9 +32,9 @@ export function closeRecord(data: unknown): SaleCloseBody | null {
  */
 export async function closeListing(id: Int64): Promise<boolean> {
   const read = await AgriculturalService.closeForSale({}, id);
-  if (read.success !== true) return false;
+  if (!succeeded(read)) return false;
   const record = closeRecord(read.data);
   if (record === null) return false;
   const written = await AgriculturalService.updateSale(record);
-  return written.success === true;
+  return succeeded(written);
 }

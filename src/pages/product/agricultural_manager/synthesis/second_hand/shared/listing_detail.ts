@@ -5,6 +5,7 @@ import { Log } from '@/utils/log';
 import type { ListingDetailReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_sale_detail_entity';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /** What the three listing detail pages show: the listing, its photos and how its load went. */
 export class ListingDetailState {
@@ -44,7 +45,7 @@ export async function loadListingDetail(
     if (logic.isClosed) return;
     runInAction(() => {
       state.isLoading = false;
-      const detail = reply.success === true ? (reply.data ?? new SecondSaleDetailEntity()) : null;
+      const detail = succeeded(reply) ? (reply.data ?? new SecondSaleDetailEntity()) : null;
       if (!detail?.machineInfo || !detail.sellerInfo || (opts.needsOrder && !detail.orderAccept)) {
         state.loadFailed = true;
         return;

@@ -13,6 +13,7 @@ import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api
 import type { SecondHandSaleReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { ActionLock, listenWhileOpen, underBusy, type SecondEvent } from './second_hand_actions';
 import { SecondList } from './second_list';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /** A list page's own choices: the tab's code and the search text. */
 export interface OrderListChoices {
@@ -76,7 +77,7 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
         const reply = await underBusy(this.navigator, '加载中...', () =>
           AgriculturalService.querySaleBuyerInfo({}, orderAcceptId),
         );
-        if (this.isClosed || reply.success !== true) return;
+        if (this.isClosed || !succeeded(reply)) return;
         const number = pick(reply.data ?? new SecondSaleDetailEntity());
         if (number !== undefined) showPhoneBottomSheet(this.navigator, number);
       } catch (e) {
@@ -90,7 +91,7 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
     return this.locks.run(name, async () => {
       try {
         const outcome = await request();
-        const ok = typeof outcome === 'boolean' ? outcome : outcome.success === true;
+        const ok = typeof outcome === 'boolean' ? outcome : succeeded(outcome);
         if (this.isClosed || !ok) return;
         done();
       } catch (e) {

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
+import type { DataReply } from '@/generated/json/base/json_reply';
 import type { ListPhase, PagedListStatus } from '@/utils/paged_list';
 import { MarketList, MarketListState } from '../../share_machine/utils/market_list';
 

@@ -8,6 +8,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import type { DemandPublishResult } from '../demand_publish/demand_publish_logic';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { DemandItemDetailState } from './demand_item_detail_state';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /** The work-type label split at its bracket: "农机手" and "(带农机)". */
 export function workTypeParts(workType: number): { main: string; sub: string } {
@@ -56,7 +57,7 @@ export class DemandItemDetailLogic extends PageLogic {
       if (!turn.isCurrent || this.isClosed) return;
       runInAction(() => {
         const entity = reply.data;
-        if (reply.success === true && entity) {
+        if (succeeded(reply) && entity) {
           s.itemInfo = entity;
           s.orderStatus = Number(entity.demandInfo?.orderStatus ?? 0);
         } else if (!s.itemInfo.demandInfo) {
@@ -117,7 +118,7 @@ export class DemandItemDetailLogic extends PageLogic {
       const reply = await AgriculturalService.demandRequireDeleteById(id);
       if (this.isClosed) return;
       close();
-      if (reply.success === true) {
+      if (succeeded(reply)) {
         this.route.close({ reload: true, toTabRefresh: true } satisfies DemandPublishResult);
       }
     } catch (e) {
@@ -132,7 +133,7 @@ export class DemandItemDetailLogic extends PageLogic {
     if (id === null) return;
     try {
       const reply = await AgriculturalService.demandDeleteById(id);
-      if (!this.isClosed && reply.success === true) this.route.close();
+      if (!this.isClosed && succeeded(reply)) this.route.close();
     } catch (e) {
       this.handleError(e);
     }

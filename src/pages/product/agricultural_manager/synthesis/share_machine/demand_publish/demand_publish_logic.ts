@@ -33,6 +33,7 @@ import { showLinkedPicker, showSinglePicker } from '../utils/wheel_pickers';
 import { openShareBusyDialog } from '../widget/share_dialogs';
 import type { DemandPublishArgs } from './demand_publish_state';
 import { DemandPublishState } from './demand_publish_state';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /** What the form closes with after a save. */
 export interface DemandPublishResult {
@@ -155,7 +156,7 @@ export class DemandPublishLogic extends PublishFormLogic {
           : await AgriculturalService.demandRequireCopy(s.id);
       loading.close();
       const entity = reply.data;
-      if (this.isClosed || reply.success !== true || !entity) return;
+      if (this.isClosed || !succeeded(reply) || !entity) return;
       runInAction(() => (s.itemInfo = entity));
       this.initFormData(entity);
     } catch (e) {
@@ -588,7 +589,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       return;
     }
     busy.close();
-    if (reply.success !== true) {
+    if (!succeeded(reply)) {
       this.publishing = false;
       showToast('发布失败');
       return;

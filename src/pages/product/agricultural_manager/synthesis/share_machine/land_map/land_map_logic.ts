@@ -17,6 +17,7 @@ import { AddressPoiEntity } from '../entity/address_poi_entity';
 import { isPointInUnit } from '../utils/point_in_unit';
 import { showLinkedPicker } from '../utils/wheel_pickers';
 import { LandMapState, type LatLng } from './land_map_state';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /** What the chooser closes with: the chosen point in WGS-84 and its address. */
 export interface LandMapResult {
@@ -224,7 +225,7 @@ export class LandMapLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.queryAllZheRegion({ parentId: 0 });
       const regions = reply.data;
-      if (this.isClosed || reply.success !== true || !regions) return;
+      if (this.isClosed || !succeeded(reply) || !regions) return;
       runInAction(() => {
         this.state.regions = regions;
         this.state.regionNames = regions.map((r) => r.name);

@@ -14,6 +14,7 @@ import {
   type MachinePhotoUploader,
 } from './machine_photos';
 import type { MachineFormArgs, ReloadResult } from './machine_page_args';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /** The purchase day of a stored machine as the form shows it; "" for a new one. */
 export function storedDay(record: MachineItemRecords | null): string {
@@ -105,7 +106,7 @@ export abstract class MachineFormLogic<S extends MachineFormState> extends PageL
     try {
       const reply = await AgriculturalService.serverMachineInfo(s.machineInfoId);
       const record = reply.data;
-      if (this.isClosed || reply.success !== true || !record) return;
+      if (this.isClosed || !succeeded(reply) || !record) return;
       runInAction(() => {
         s.machineInfo = record;
         s.purchaseDate = storedDay(record);

@@ -13,6 +13,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import type { MachineItemRecords } from '../entity/machine_item_entity';
 import type { ReloadResult } from './machine_page_args';
 import { openShareBusyDialog } from '../widget/share_dialogs';
+import { succeeded } from '@/generated/json/base/json_reply';
 import './machine_photos.css';
 
 /** The marker of the take-photo cell; it always stands last and is never sent. */
@@ -100,7 +101,7 @@ export class MachinePhotoUploader {
       const reply = await AgriculturalService.toUploadFileData(form);
       busy.close();
       const url = reply.data;
-      if (this.opts.isClosed() || reply.success !== true) return;
+      if (this.opts.isClosed() || !succeeded(reply)) return;
       if (typeof url !== 'string' || url === '') {
         showToast(UPLOAD_FAILED_TEXT);
         return;
@@ -241,7 +242,7 @@ export async function saveMachineForm(opts: {
         ? await AgriculturalService.serverMachineUpdate(body)
         : await AgriculturalService.serverMachineInsert(body);
     busy.close();
-    return reply.success === true ? { reload: true } : null;
+    return succeeded(reply) ? { reload: true } : null;
   } catch (e) {
     busy.close();
     opts.handleError(e);

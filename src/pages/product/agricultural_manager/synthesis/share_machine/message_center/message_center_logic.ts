@@ -9,6 +9,7 @@ import { MessageInfoEntity, type MessageInfoRecords } from '../entity/message_in
 import { MarketList } from '../utils/market_list';
 import { MessageCenterState } from './message_center_state';
 import { openMessageTarget } from './message_center_targets';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /**
  * Loads the market's notices page by page, filters them by type, marks a notice read when it
@@ -78,7 +79,7 @@ export class MessageCenterLogic extends PageLogic {
       });
       if (this.isClosed) return;
       runInAction(() => (this.state.isLoading = false));
-      if (reply.success === true) await this.onRefresh();
+      if (succeeded(reply)) await this.onRefresh();
     } catch (e) {
       Log.e('marking the notice read failed', { error: e });
     }

@@ -8,6 +8,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { VisitedDetailLogic } from '../utils/visited_detail_logic';
 import { ServerItemDetailState } from './server_item_detail_state';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /** What a detail page of the market closes with; absent keys are false. */
 export interface DetailResult {
@@ -174,7 +175,7 @@ export class ServerItemDetailLogic extends VisitedDetailLogic<DemandDetailEntity
       });
       if (this.isClosed) return;
       close();
-      if (reply.success === true) this.route.close({ reload: true } satisfies DetailResult);
+      if (succeeded(reply)) this.route.close({ reload: true } satisfies DetailResult);
     } catch (e) {
       this.handleError(e);
     }
@@ -186,7 +187,7 @@ export class ServerItemDetailLogic extends VisitedDetailLogic<DemandDetailEntity
     close();
     try {
       const reply = await AgriculturalService.serverDeleteById(id);
-      if (!this.isClosed && reply.success === true) {
+      if (!this.isClosed && succeeded(reply)) {
         this.route.close({ reload: true } satisfies DetailResult);
       }
     } catch (e) {

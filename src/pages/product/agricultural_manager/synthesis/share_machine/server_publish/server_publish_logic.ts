@@ -27,6 +27,7 @@ import { ToolUtils } from '../utils/tool_utils';
 import { PublishFormLogic } from '../utils/publish_form_logic';
 import { openShareBusyDialog } from '../widget/share_dialogs';
 import { LICENCE_PLACEHOLDERS, ServerPublishState } from './server_publish_state';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 export type ServerPublishArgs = RouteArgs['ServerPublishPage'];
 
@@ -100,7 +101,7 @@ export class ServerPublishLogic extends PublishFormLogic {
       loading.close();
       if (this.isClosed) return;
       const detail = reply.data;
-      if (reply.success !== true || !detail) {
+      if (!succeeded(reply) || !detail) {
         if (s.mode === 1) this.route.close();
         return;
       }
@@ -326,7 +327,7 @@ export class ServerPublishLogic extends PublishFormLogic {
       const reply = await AgriculturalService.toUploadFileData(form);
       busy.close();
       const url = reply.data;
-      if (this.isClosed || reply.success !== true || typeof url !== 'string' || url === '') return;
+      if (this.isClosed || !succeeded(reply) || typeof url !== 'string' || url === '') return;
       this.setLicence(side, url);
     } catch (e) {
       busy.close();
@@ -444,7 +445,7 @@ export class ServerPublishLogic extends PublishFormLogic {
       return;
     }
     busy.close();
-    if (reply.success !== true) {
+    if (!succeeded(reply)) {
       this.publishing = false;
       return;
     }

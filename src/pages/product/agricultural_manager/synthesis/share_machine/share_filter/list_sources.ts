@@ -3,11 +3,9 @@ import type {
   OwnDemandQuery,
   ServiceReleaseQuery,
 } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
-import {
-  AgriculturalService,
-  type CallOptions,
-} from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import type { CallOptions } from '@/utils/request/operation_table';
+import type { DataReply } from '@/generated/json/base/json_reply';
 import type { DemandInfoEntity, DemandInfoRecords } from '../entity/demand_info_entity';
 import type {
   DemandItemEntity,

@@ -2,6 +2,7 @@ import type { RequestNoData } from '@/utils/request/request_no_data';
 import type { MarketList } from '../utils/market_list';
 import { ShareFilterLogic } from './share_filter_logic';
 import type { ShareListState } from './share_filter_state';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /**
  * A list page of the market with the filter drawer: the page's own list (`list`), one page
@@ -36,7 +37,7 @@ export abstract class ShareListLogic<R> extends ShareFilterLogic {
   protected async act(close: () => void, request: () => Promise<RequestNoData>): Promise<void> {
     try {
       const reply = await request();
-      if (this.isClosed || reply.success !== true) return;
+      if (this.isClosed || !succeeded(reply)) return;
       void this.onRefresh();
       close();
     } catch (e) {

@@ -10,6 +10,7 @@ import { MachineFormLogic, storedDay } from '../machine_manage/machine_form_logi
 import type { MachineFormArgs } from '../machine_manage/machine_page_args';
 import { purchaseDateFailure } from '../utils/form_limits';
 import { UavAddState } from './uav_add_state';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /**
  * The catalogue as brands and their models: one brand per entry that has models (its reply
@@ -72,7 +73,7 @@ export class UavAddLogic extends MachineFormLogic<UavAddState> {
     try {
       const reply = await AgriculturalService.serverMachineQueryUavInfo({});
       if (this.isClosed) return false;
-      if (reply.success === true) {
+      if (succeeded(reply)) {
         const { brands, map } = readCatalogue(reply.data ?? {});
         runInAction(() => {
           this.state.brandList = brands;

@@ -3,7 +3,7 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
+import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
 import { StorageUtil } from '@/utils/storage_util';
 import type { FavoriteRecordsQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -167,7 +167,7 @@ export abstract class BrowseTabsLogic<H, F, D> extends ShareFilterLogic {
     try {
       const reply = await AgriculturalService.delFavorite(String(favoriteId));
       close();
-      if (!this.isClosed && reply.success === true) void this.onRefresh();
+      if (!this.isClosed && succeeded(reply)) void this.onRefresh();
     } catch (e) {
       close();
       this.handleError(e);
@@ -178,7 +178,7 @@ export abstract class BrowseTabsLogic<H, F, D> extends ShareFilterLogic {
   async delFavorite2(favoriteId: Int64): Promise<void> {
     try {
       const reply = await AgriculturalService.delFavorite(String(favoriteId));
-      if (!this.isClosed && reply.success === true) void this.onRefresh();
+      if (!this.isClosed && succeeded(reply)) void this.onRefresh();
     } catch (e) {
       this.handleError(e);
     }

@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { loadFailureText } from '@/components/load_failed_view';
 import {
-  PAGE_NOT_LOADED,
   PagedList,
   listPhase,
   type ListPhase,
@@ -12,7 +11,7 @@ import {
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import { RefreshController } from '@/utils/refresh_controller';
-import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
+import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
 
 /** What a paged list of the machinery markets keeps in its page state. */
 export interface ListPageState<R> {
@@ -122,7 +121,7 @@ export class MarketList<R, D = unknown> implements PagedListStatus {
         if (request === null) throw RequestException.cancelled;
         const reply = await request;
         if (source.isClosed()) throw RequestException.cancelled;
-        if (reply.success !== true) throw RequestException.refusal(reply) ?? PAGE_NOT_LOADED;
+        RequestException.unless(succeeded, reply);
         const rows = source.read(reply.data);
         if (!source.hasMore) return { rows };
         const all = page === this.paging.firstPage ? rows : [...state.records, ...rows];

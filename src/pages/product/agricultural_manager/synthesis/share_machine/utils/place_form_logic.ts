@@ -4,7 +4,7 @@ import type { OrgTreeItem } from '@/model/org_tree_result';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
-import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
+import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { PlotInfoRecords } from '../entity/plot_info_entity';
@@ -194,7 +194,7 @@ export class PlaceFormLogic<D> extends PageLogic {
     try {
       const reply = await this.side.info(id);
       // A reply that succeeded carries its record (its reading requires it).
-      if (this.isClosed || reply.success !== true || reply.data === undefined) return;
+      if (this.isClosed || !succeeded(reply) || reply.data === undefined) return;
       this.fill(this.side.read(reply.data));
     } catch (e) {
       this.handleError(e);
@@ -338,7 +338,7 @@ export class PlaceFormLogic<D> extends PageLogic {
     try {
       const reply = await this.side.save(s, Number(s.id) >= 1 ? s.id : null);
       busy.close();
-      if (reply.success === true && !this.isClosed) this.route.close({ reload: true });
+      if (succeeded(reply) && !this.isClosed) this.route.close({ reload: true });
     } catch (e) {
       busy.close();
       this.handleError(e);

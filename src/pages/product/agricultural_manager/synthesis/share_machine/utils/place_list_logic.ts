@@ -5,7 +5,7 @@ import { PageLogic } from '@/utils/controller_registry';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
+import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
 import { MarketList, MarketListState } from './market_list';
 import { passRealNameGate, updateRealName, type RealNameHolder } from './real_name_gate';
 
@@ -171,7 +171,7 @@ export abstract class PlaceListLogic<R, D> extends PageLogic {
     try {
       const reply = await send();
       busy.close();
-      if (reply.success !== true || this.isClosed) return;
+      if (!succeeded(reply) || this.isClosed) return;
       onDone?.(reply.data);
       await this.onRefresh();
     } catch (e) {

@@ -1,6 +1,7 @@
 import { showToast } from '@/utils/toast';
 import type { PointInFarmQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /** The message for a point that lies outside the chosen unit. */
 export const OUTSIDE_UNIT = '请在所属单位区域范围内选择点位';
@@ -12,7 +13,7 @@ export const OUTSIDE_UNIT = '请在所属单位区域范围内选择点位';
  */
 export async function isPointInUnit(query: PointInFarmQuery): Promise<boolean> {
   const reply = await AgriculturalService.plotPintInFarm(query);
-  if (reply.success !== true) return false;
+  if (!succeeded(reply)) return false;
   if (reply.data === true) return true;
   showToast(OUTSIDE_UNIT);
   return false;

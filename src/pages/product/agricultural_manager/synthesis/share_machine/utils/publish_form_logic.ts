@@ -7,7 +7,7 @@ import { PageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
+import type { DataReply } from '@/generated/json/base/json_reply';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import {

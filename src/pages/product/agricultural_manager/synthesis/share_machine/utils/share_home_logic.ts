@@ -3,11 +3,10 @@ import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { loadFailureText } from '@/components/load_failed_view';
-import { PAGE_NOT_LOADED } from '@/utils/paged_list';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
+import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
 import { passRealNameGate, updateRealName } from './real_name_gate';
 
 /** Opens a page on the navigator and answers what it closed with. */
@@ -93,7 +92,7 @@ export abstract class ShareHomeLogic<R, D> extends PageLogic {
     try {
       const reply = await this.requestRows(turn.cancelToken);
       if (!turn.isCurrent || this.isClosed) return;
-      if (reply.success !== true) throw RequestException.refusal(reply) ?? PAGE_NOT_LOADED;
+      RequestException.unless(succeeded, reply);
       const rows = this.readRows(reply.data);
       runInAction(() => {
         this.state.recordList = rows;

@@ -7,7 +7,7 @@ import { openLoadingDialog } from '@/utils/dialog_extensions';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
+import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
 import { BrowsingHistoryService, type BrowseType } from './browsing_history_service';
 import { passRealNameGate, updateRealName, type RealNameHolder } from './real_name_gate';
 
@@ -74,7 +74,7 @@ export abstract class VisitedDetailLogic<D> extends PageLogic {
     try {
       const reply = await this.requestDetail(turn.cancelToken);
       if (!turn.isCurrent || this.isClosed) return;
-      if (reply.success !== true) {
+      if (!succeeded(reply)) {
         runInAction(() => (s.isLoading = false));
         await this.history.deleteHistory(String(s.id), this.historyType).catch(() => 0);
         if (!this.isClosed) this.route.close({ reload: true, isFailure: true });
@@ -123,7 +123,7 @@ export abstract class VisitedDetailLogic<D> extends PageLogic {
     try {
       const reply = adding ? await add() : await remove();
       busy.close();
-      if (this.isClosed || reply.success !== true) return;
+      if (this.isClosed || !succeeded(reply)) return;
       runInAction(() => (s.isFavorite = adding));
       void this.getDataRecords();
     } catch (e) {

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
-import type { DataReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
+import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { BusinessInfoEntity } from '@/pages/product/agricultural_manager/api_server/entity/business_info_entity';
 import { DictLabelEntity } from '@/pages/product/agricultural_manager/api_server/entity/dict_label_entity';
@@ -73,7 +73,7 @@ export class GoodsDetailLogic extends PageLogic {
   ) {
     try {
       const reply = await request();
-      if (this.isClosed || reply.success !== true) return;
+      if (this.isClosed || !succeeded(reply)) return;
       runInAction(() => apply(reply.data));
     } catch (e) {
       Log.e(`goods detail: ${what} could not be loaded`, { error: e });

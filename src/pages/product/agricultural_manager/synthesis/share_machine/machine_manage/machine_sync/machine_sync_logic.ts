@@ -11,6 +11,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { MachineItemRecords } from '../../entity/machine_item_entity';
 import type { ReloadResult } from '../machine_page_args';
 import { MachineSyncState } from './machine_sync_state';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 const DIGITS = /^\d+$/;
 
@@ -120,7 +121,7 @@ export class MachineSyncLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.serverMachineQueryAllV2({});
       if (this.isClosed) return;
-      const rows = reply.success === true ? (reply.data ?? []) : [];
+      const rows = succeeded(reply) ? (reply.data ?? []) : [];
       const synced = new Map<string, MachineItemRecords>();
       for (const r of rows) {
         const key = machineKey(r);
@@ -219,7 +220,7 @@ export class MachineSyncLogic extends PageLogic {
       sends.map(async ([part, send]) => {
         try {
           const reply = await send();
-          return { part, ok: reply.success === true };
+          return { part, ok: succeeded(reply) };
         } catch (e) {
           Log.e(`the synchronisation's ${part} failed`, { error: e });
           return { part, ok: false };

@@ -1,0 +1,188 @@
+/**
+ * Refusals decided by name. Whether a reply counts as refused is each page's own rule, and it
+ * is named where it is applied: `succeeded`, `codeZero`, `notRefused` and their like of
+ * `src/generated/json/base/json_reply.ts`, as a test or through the one thrower
+ * `RequestException.unless(rule, reply)`. Outside the request layer (`src/utils/request/` and
+ * the reply kit of `src/generated/json/`) nothing compares a reply's "success" or "code" by
+ * hand: no `reply.success !== true`, `reply.code === 0`, `!reply.success`,
+ * `typeof reply.code === 'number'`, `switch (reply.code)`, nor a destructuring that takes them
+ * out of a reply.
+ *
+ * A reply is told by its type, with the compiler: a type that declares both "success" and
+ * "code" (a declared reply model, the envelope, a record type of the envelope's members).
+ * The "code" of a dictionary entry or an organisation is no reply's. A reply still decoded (a
+ * JSON record, whose members are not declared) counts when its "success" is compared, or its
+ * "code" compared with a number.
+ *
+ * `npx tsx scripts/reply_rules.ts` prints what it finds, by file.
+ */
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+import { checkoutName, isTestFile, repoRoot, sourceFiles } from './source_files';
+
+/** The request layer and the reply kit, which read the envelope whole. */
+const REQUEST_LAYER = /^src\/(?:utils\/request|generated\/json)\//;
+
+/** One hand comparison: where it is and what it compares. */
+export interface HandComparison {
+  file: string;
+  line: number;
+  what: string;
+}
+
+const MEMBERS = new Set(['success', 'code']);
+
+const COMPARISONS = new Set([
+  ts.SyntaxKind.EqualsEqualsEqualsToken,
+  ts.SyntaxKind.ExclamationEqualsEqualsToken,
+  ts.SyntaxKind.EqualsEqualsToken,
+  ts.SyntaxKind.ExclamationEqualsToken,
+  ts.SyntaxKind.LessThanToken,
+  ts.SyntaxKind.LessThanEqualsToken,
+  ts.SyntaxKind.GreaterThanToken,
+  ts.SyntaxKind.GreaterThanEqualsToken,
+]);
+
+const LOGICAL = new Set([ts.SyntaxKind.AmpersandAmpersandToken, ts.SyntaxKind.BarBarToken]);
+
+function programOf(base: string): ts.Program {
+  const files = sourceFiles(path.join(base, 'src')).filter((f) => !isTestFile(f));
+  const config = ts.readConfigFile(path.join(repoRoot, 'tsconfig.json'), ts.sys.readFile);
+  const { options } = ts.parseJsonConfigFileContent(config.config, ts.sys, repoRoot);
+  // The checkout's own options, its "@/" read from `base` (a made-up checkout in the tests).
+  return ts.createProgram(files, { ...options, baseUrl: base, paths: { '@/*': ['src/*'] } });
+}
+
+/** Whether `type` (or one of its union members) declares both envelope members. */
+function isReply(type: ts.Type): boolean {
+  if (type.isUnion() || type.isIntersection()) {
+    if (type.types.some(isReply)) return true;
+  }
+  return type.getProperty('success') !== undefined && type.getProperty('code') !== undefined;
+}
+
+/** Whether `type` is a JSON record that declares neither member: a reply still decoded. */
+function isDecoded(checker: ts.TypeChecker, type: ts.Type): boolean {
+  if (type.isUnion()) return type.types.some((t) => isDecoded(checker, t));
+  if (!(type.flags & ts.TypeFlags.Object)) return false;
+  const index = checker.getIndexInfoOfType(type, ts.IndexKind.String);
+  return index !== undefined && !type.getProperty('success') && !type.getProperty('code');
+}
+
+/** The expression `node` stands in, through parentheses and non-null assertions. */
+function outermost(node: ts.Expression): ts.Expression {
+  let n: ts.Expression = node;
+  while (
+    (ts.isParenthesizedExpression(n.parent) || ts.isNonNullExpression(n.parent)) &&
+    n.parent.expression === n
+  ) {
+    n = n.parent;
+  }
+  return n;
+}
+
+/**
+ * How `node` (a read of "success" or "code") is used, if it is compared: the other operand of
+ * a comparison, `true` for any other use that decides (a negation, a condition, an operand of
+ * `&&` or `||`, a switch, a `typeof` that is compared), or null.
+ */
+function comparedWith(node: ts.Expression): ts.Expression | true | null {
+  let n = outermost(node);
+  let parent = n.parent;
+  if (ts.isTypeOfExpression(parent)) {
+    n = outermost(parent);
+    parent = n.parent;
+    if (!ts.isBinaryExpression(parent) || !COMPARISONS.has(parent.operatorToken.kind)) return null;
+    return true;
+  }
+  if (ts.isBinaryExpression(parent)) {
+    const op = parent.operatorToken.kind;
+    if (COMPARISONS.has(op)) return parent.left === n ? parent.right : parent.left;
+    return LOGICAL.has(op) ? true : null;
+  }
+  if (ts.isPrefixUnaryExpression(parent)) {
+    return parent.operator === ts.SyntaxKind.ExclamationToken ? true : null;
+  }
+  if (
+    (ts.isIfStatement(parent) ||
+      ts.isWhileStatement(parent) ||
+      ts.isDoStatement(parent) ||
+      ts.isSwitchStatement(parent)) &&
+    parent.expression === n
+  ) {
+    return true;
+  }
+  if (ts.isConditionalExpression(parent) && parent.condition === n) return true;
+  if (ts.isForStatement(parent) && parent.condition === n) return true;
+  return null;
+}
+
+/** The hand comparisons of a reply's "success" or "code" in the checkout at `base`. */
+export function handComparisons(base = repoRoot): HandComparison[] {
+  const program = programOf(base);
+  const checker = program.getTypeChecker();
+  const found: HandComparison[] = [];
+  for (const source of program.getSourceFiles()) {
+    if (source.isDeclarationFile) continue;
+    const file = checkoutName(source.fileName, base);
+    if (!file.startsWith('src/') || REQUEST_LAYER.test(file)) continue;
+    const record = (node: ts.Node, what: string) =>
+      found.push({
+        file,
+        line: source.getLineAndCharacterOfPosition(node.getStart()).line + 1,
+        what,
+      });
+    const visit = (node: ts.Node): void => {
+      let member: string | undefined;
+      let holder: ts.Expression | undefined;
+      if (ts.isPropertyAccessExpression(node)) {
+        member = node.name.text;
+        holder = node.expression;
+      } else if (
+        ts.isElementAccessExpression(node) &&
+        ts.isStringLiteralLike(node.argumentExpression)
+      ) {
+        member = node.argumentExpression.text;
+        holder = node.expression;
+      }
+      if (member !== undefined && holder !== undefined && MEMBERS.has(member)) {
+        const other = comparedWith(node as ts.Expression);
+        if (other !== null) {
+          const type = checker.getTypeAtLocation(holder);
+          const numeric =
+            other !== true &&
+            (checker.getTypeAtLocation(other).flags & ts.TypeFlags.NumberLike) !== 0;
+          if (isReply(type) || (isDecoded(checker, type) && (member === 'success' || numeric))) {
+            record(node, `compares ${node.getText(source)}`);
+          }
+        }
+      }
+      if (ts.isObjectBindingPattern(node) && isReply(checker.getTypeAtLocation(node))) {
+        for (const element of node.elements) {
+          const name = (element.propertyName ?? element.name).getText(source);
+          if (MEMBERS.has(name)) record(element, `takes "${name}" out of a reply`);
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return found.sort((a, b) => a.file.localeCompare(b.file) || a.line - b.line);
+}
+
+/** How many hand comparisons each file holds. */
+export function byFile(found: readonly HandComparison[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const f of found) counts.set(f.file, (counts.get(f.file) ?? 0) + 1);
+  return counts;
+}
+
+function main(): void {
+  const found = handComparisons();
+  for (const f of found) console.log(`${f.file}:${f.line}: ${f.what}`);
+  const files = byFile(found);
+  console.log(`${found.length} hand comparisons in ${files.size} files`);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
