@@ -17,6 +17,15 @@ async function openPlans(page: Page) {
   return plans;
 }
 
+/** The head's linkage plans: the three of the samples. */
+async function openLinkagePlans(page: Page) {
+  const plans = await openPlans(page);
+  await plans.getByRole('button', { name: '联动轮灌' }).click();
+  const linkage = plans.getByTestId('linkage-plan-card');
+  await expect(linkage).toHaveCount(3);
+  return { plans, linkage };
+}
+
 async function menu(plans: Locator, item: string) {
   await plans.getByRole('button', { name: '更多' }).click();
   await plans.getByRole('menuitem', { name: item }).click();
@@ -115,10 +124,7 @@ test('a new timed plan with two groups from the valve chooser is listed, run now
 test('a linkage plan is edited and its sensor sent as stored; plans are batch deleted', async ({
   page,
 }) => {
-  const plans = await openPlans(page);
-  await plans.getByRole('button', { name: '联动轮灌' }).click();
-  const linkage = plans.getByTestId('linkage-plan-card');
-  await expect(linkage).toHaveCount(3);
+  const { plans, linkage } = await openLinkagePlans(page);
   await saveShot(page, 'linkage-list');
   await linkage.filter({ hasText: '土壤偏干自动补水' }).click();
   const form = topPage(page).getByTestId('linkage-plan-form');
@@ -167,10 +173,7 @@ test('a linkage plan is edited and its sensor sent as stored; plans are batch de
 test('a new linkage plan is filled in, saved and listed with its sensor and values', async ({
   page,
 }) => {
-  const plans = await openPlans(page);
-  await plans.getByRole('button', { name: '联动轮灌' }).click();
-  const linkage = plans.getByTestId('linkage-plan-card');
-  await expect(linkage).toHaveCount(3);
+  const { plans, linkage } = await openLinkagePlans(page);
   await menu(plans, '添加联动计划');
   const form = topPage(page).getByTestId('linkage-plan-form');
   await expect(form.getByRole('heading')).toHaveText('添加联动计划');

@@ -61,6 +61,16 @@ async function ready(): Promise<PaymentDetailState> {
   return s;
 }
 
+/** Every line chosen and checked, with 工商银行 (code 6) chosen from the accounts offered. */
+async function toBankSix(s: PaymentDetailState) {
+  s.handleCheckedAll(true);
+  vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
+    map(true, { result: detail.precinctList.map((i) => i.subjectResult[0]), bankName: ['6'] }),
+  );
+  await s.getPaymentBank();
+  s.chooseBank('6');
+}
+
 async function withCaptures(s: PaymentDetailState) {
   vi.spyOn(OnlinePayRepository, 'uploadFile')
     .mockResolvedValueOnce(replyAs(TextReply, reply(true, '/upload/sign.png')))
@@ -127,12 +137,7 @@ describe('payment detail', () => {
 
   it('"下一步" waits for both uploads; one tap places one order and hands over by bank', async () => {
     const s = await ready();
-    s.handleCheckedAll(true);
-    vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
-      map(true, { result: detail.precinctList.map((i) => i.subjectResult[0]), bankName: ['6'] }),
-    );
-    await s.getPaymentBank();
-    s.chooseBank('6');
+    await toBankSix(s);
     vi.spyOn(OnlinePayRepository, 'uploadFile').mockResolvedValueOnce(
       replyAs(TextReply, reply(false, null, '上传失败')),
     );
@@ -181,15 +186,7 @@ describe('payment detail', () => {
     'an order that was %s is told once; the dialog stays only without a reply',
     async (_n, answer, text, closes) => {
       const s = await ready();
-      s.handleCheckedAll(true);
-      vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
-        map(true, {
-          result: detail.precinctList.map((i) => i.subjectResult[0]),
-          bankName: ['6'],
-        }),
-      );
-      await s.getPaymentBank();
-      s.chooseBank('6');
+      await toBankSix(s);
       await withCaptures(s);
       const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
       vi.spyOn(OnlinePayRepository, 'chargePayment').mockImplementation(answer);
@@ -235,12 +232,7 @@ describe('payment detail', () => {
 
   it('a refused order reads the lines again, so that what was paid meanwhile leaves', async () => {
     const s = await ready();
-    s.handleCheckedAll(true);
-    vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
-      map(true, { result: detail.precinctList.map((i) => i.subjectResult[0]), bankName: ['6'] }),
-    );
-    await s.getPaymentBank();
-    s.chooseBank('6');
+    await toBankSix(s);
     await withCaptures(s);
     vi.spyOn(OnlinePayRepository, 'chargePayment').mockResolvedValue(
       placed(false, null, '缴费项目已变更，请刷新后重试'),
