@@ -248,25 +248,49 @@ const rawHttpConfig = {
  */
 const BODY_MESSAGE =
   'Read the body with dev-gateway/request_body.ts (ARCHITECTURE.md, "A request, from page to gateway and back").';
-const gatewayBodyConfig = {
-  files: ['dev-gateway/**/*.ts'],
-  ignores: ['dev-gateway/request_body.ts', 'dev-gateway/**/*.test.ts'],
-  rules: {
-    'no-restricted-syntax': [
-      'error',
-      {
-        selector:
-          'MemberExpression[object.property.name="req"][property.name=/^(json|text|formData|parseBody|arrayBuffer|blob)$/]',
-        message: BODY_MESSAGE,
-      },
-      {
-        selector:
-          'MemberExpression[object.object.property.name="req"][object.property.name="raw"][property.name=/^(json|text|formData|arrayBuffer|blob|body|clone)$/]',
-        message: BODY_MESSAGE,
-      },
-    ],
+const BODY_SELECTORS = [
+  {
+    selector:
+      'MemberExpression[object.property.name="req"][property.name=/^(json|text|formData|parseBody|arrayBuffer|blob)$/]',
+    message: BODY_MESSAGE,
   },
-};
+  {
+    selector:
+      'MemberExpression[object.object.property.name="req"][object.property.name="raw"][property.name=/^(json|text|formData|arrayBuffer|blob|body|clone)$/]',
+    message: BODY_MESSAGE,
+  },
+];
+
+/*
+ * Their reply envelopes come from dev-gateway/envelope.ts: `ok`, `fail`, and `envelope` for a
+ * server that writes its envelope otherwise. An object of "success" and "code", or of "code",
+ * "msg" and "data", written anywhere else is an envelope built by hand.
+ */
+const ENVELOPE_MESSAGE =
+  'Build the reply envelope with ok, fail or envelope of dev-gateway/envelope.ts (ARCHITECTURE.md, "A request, from page to gateway and back").';
+const byHand = (members) =>
+  `ObjectExpression${members.map((m) => `:has(> Property[key.name="${m}"])`).join('')}` +
+  ':not(CallExpression[callee.name="envelope"] > ObjectExpression)';
+const ENVELOPE_SELECTORS = [
+  { selector: byHand(['success', 'code']), message: ENVELOPE_MESSAGE },
+  { selector: byHand(['code', 'msg', 'data']), message: ENVELOPE_MESSAGE },
+];
+
+const gatewayConfigs = [
+  {
+    files: ['dev-gateway/**/*.ts'],
+    ignores: ['dev-gateway/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...BODY_SELECTORS, ...ENVELOPE_SELECTORS] },
+  },
+  {
+    files: ['dev-gateway/request_body.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...ENVELOPE_SELECTORS] },
+  },
+  {
+    files: ['dev-gateway/envelope.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...BODY_SELECTORS] },
+  },
+];
 
 /*
  * A relative import never climbs out of its folder of src/ (src/utils/, src/pages/, …): what
@@ -375,5 +399,5 @@ export default tseslint.config(
   ...layerConfigs,
   ...climbConfigs,
   rawHttpConfig,
-  gatewayBodyConfig,
+  ...gatewayConfigs,
 );

@@ -10,8 +10,6 @@ import { LOGIN_REQUIRED_CODE, SESSION_ENDED_TEXT } from './session_guard';
 
 /** The reply code of a request for what is not the login's own, or beyond its role. */
 export const FORBIDDEN = 403;
-/** What a tourist is told where personal data or a write is asked for. */
-export const TOURIST_TEXT = '请先登录';
 /** The role code that the bank staff's accounts carry (the role list names it). */
 export const BANK_STAFF_ROLE = 'bankStaff';
 
@@ -41,14 +39,6 @@ export function sessionAccount(c: Context): Account {
 export function switchLogin(c: Context): Account | Response {
   const account = accountOf(c.req.header('cop-token'));
   return account ?? c.json(fail(LOGIN_REQUIRED_CODE, SESSION_ENDED_TEXT));
-}
-
-/**
- * The account of the request's login; a tourist (and a request without a live login, which
- * the session guard has refused before) is refused with `TOURIST_TEXT`.
- */
-export function loginAccount(c: Context): Account | Response {
-  return accountOf(c.req.header('cop-token')) ?? refuse(c, TOURIST_TEXT);
 }
 
 /** The bank a bank staff member works for; none for every other account. */

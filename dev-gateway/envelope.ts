@@ -9,6 +9,29 @@ export function fail(code: number, msg: string, data: unknown = null) {
   return { success: false, code, msg, data };
 }
 
+/** The members of an envelope that a server writes otherwise than `ok` and `fail` do. */
+interface EnvelopeMembers {
+  success?: boolean;
+  code: number | string;
+  msg?: string | null;
+  data?: unknown;
+}
+
+/**
+ * An envelope as a server writes it where it differs from `ok` and `fail`: the members given,
+ * in the order of the others, and none of those left out (a server that writes no "success",
+ * a success without "msg", a refusal without "data", a code written as text, a success by
+ * the server's own rule).
+ */
+export function envelope({ success, code, msg, data }: EnvelopeMembers) {
+  return {
+    ...(success === undefined ? {} : { success }),
+    code,
+    ...(msg === undefined ? {} : { msg }),
+    ...(data === undefined ? {} : { data }),
+  };
+}
+
 /**
  * A page of records as the group's servers page a list (the machinery, drip, land-contract,
  * subsidy, news and knowledge servers alike): the records of page `current` (from 1) of

@@ -1,4 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono';
+import { fail } from './envelope';
 
 /**
  * Switches that make the stand-in gateway misbehave, for tests (test switches, off unless
@@ -78,19 +79,9 @@ const answerFault: MiddlewareHandler = async (c, next) => {
       await new Promise((r) => setTimeout(r, rule.delayMs ?? 3000));
       return next();
     case 'token_expired':
-      return c.json({
-        success: false,
-        code: 200004,
-        msg: rule.msg ?? '登录已过期，请重新登录',
-        data: null,
-      });
+      return c.json(fail(200004, rule.msg ?? '登录已过期，请重新登录'));
     case 'error':
-      return c.json({
-        success: false,
-        code: rule.code ?? 500,
-        msg: rule.msg ?? '服务器繁忙',
-        data: null,
-      });
+      return c.json(fail(rule.code ?? 500, rule.msg ?? '服务器繁忙'));
     case 'malformed':
       return c.body('{"success":true,"code":0,"data":{', 200, {
         'content-type': 'application/json',

@@ -12,6 +12,7 @@ import { requireSession } from './session_guard';
 import { testSwitchGate } from './test_switches';
 import { answerError, BodyRefused, bodyJson, limitBodies } from './request_body';
 import { UPLOAD_LIMIT_MB } from './data/uploads';
+import { fail } from './envelope';
 import { approvePendingSheets } from './services/price_board';
 import { approvePendingApplications } from './services/price_board_applications';
 import { contentSecurityPolicyHeader, policyOfPage } from '../scripts/content_security_policy';
@@ -43,10 +44,7 @@ function isFilePath(p: string): boolean {
 
 /** The answer to a path below "/__gw/" that no stand-in server has. */
 function unknownServerPath(c: Context) {
-  return c.json(
-    { success: false, code: 404, msg: `no stand-in for ${c.req.path}`, data: null },
-    404,
-  );
+  return c.json(fail(404, `no stand-in for ${c.req.path}`), 404);
 }
 
 export function createGateway(opts: GatewayOptions = {}) {

@@ -115,7 +115,6 @@ const STILL_TO_CONVERT: readonly string[] = [
   'src/pages/product/subsidy/subsidy_detail_page.tsx',
   'src/pages/product/subsidy/subsidy_list_page_state.ts',
   'src/pages/product/subsidy/subsidy_main_page_state.ts',
-  'src/pages/product/subsidy/subsidy_news_pages.tsx',
   'src/pages/product/subsidy/subsidy_publicity/publicity_detail_state.ts',
   'src/pages/product/subsidy/subsidy_publicity/subsidy_publicity_item.tsx',
   'src/pages/product/subsidy/subsidy_publicity/subsidy_publicity_list_page.tsx',

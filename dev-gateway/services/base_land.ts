@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import forge from 'node-forge';
-import { fail, ok } from '../envelope';
+import { envelope, fail, ok } from '../envelope';
 import type { Account } from '../data/accounts';
 import { sessionAccount } from '../access';
 import { DEMO_LOCATION_PRIVATE_KEY } from '../data/demo_location_key';
@@ -200,7 +200,7 @@ baseLand.post(
       return c.json(fail(-1, '银行卡号格式不正确'));
     }
     const r = baseLandState.apply;
-    return c.json({ success: r.code === 0, code: r.code, msg: r.msg, data: r.data ?? null });
+    return c.json(r.code === 0 ? ok(r.data ?? null, r.msg) : fail(r.code, r.msg, r.data ?? null));
   },
 );
 
@@ -249,7 +249,10 @@ baseLand.post('/ration/promise/appCheckPromiseCantractV2', async (c) => {
       createTime: farmDateTime(Date.now()),
     });
   }
-  return c.json({ success: r.code >= 20, code: r.code, msg: r.msg, data: r.data ?? null });
+  // The promise check succeeds with a code of 20 or more.
+  return c.json(
+    envelope({ success: r.code >= 20, code: r.code, msg: r.msg, data: r.data ?? null }),
+  );
 });
 
 baseLand.post(
@@ -371,7 +374,7 @@ baseLand.post('/bankcard/landcontractbankcard/queryBankNanme', async (c) => {
   const bank = bankOfCard(account);
   if (!bank) return c.json(fail(10086, '未能识别该卡号所属银行'));
   // "msg" carries the bank's code.
-  return c.json({ success: true, code: 0, msg: String(bank.code), data: null });
+  return c.json(ok(null, String(bank.code)));
 });
 
 baseLand.post(

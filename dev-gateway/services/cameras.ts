@@ -48,7 +48,8 @@ cameras.post(`${BASE}/live`, async (c) => {
   if (deviceId === '') return c.json(fail(500, '设备编号不能为空'));
   if (b.streamType !== '1' && b.streamType !== '0') return c.json(fail(500, '码流类型错误'));
   const url = b.streamType === '0' && isBallCamera(deviceId) ? rtspOf(deviceId) : hlsClip(c);
-  return c.json(ok({ success: true, code: 0, msg: '获取成功', data: url }));
+  // The address comes inside the camera platform's own envelope.
+  return c.json(ok(ok(url, '获取成功')));
 });
 
 /** A page of `all` by the body's "page" (from 1) and "rows"; an error reply for bad paging. */

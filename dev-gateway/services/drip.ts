@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok, page, pagingOr } from '../envelope';
+import { envelope, fail, ok, page, pagingOr } from '../envelope';
 import { accountOf, accounts } from '../data/accounts';
 import {
   ALARM_CATEGORIES,
@@ -126,7 +126,9 @@ drip.post('/drip/diIndexDetail/detailInfo/:id', (c) => {
   const head = HEADS.find((h) => String(h.irrgationId) === c.req.param('id'));
   if (!head) return c.json(fail(500, '未找到该灌区的水肥机'));
   if (head.isOnline !== '1') {
-    return c.json({ success: false, code: '0', msg: '设备离线，暂无实时数据', data: null });
+    return c.json(
+      envelope({ success: false, code: '0', msg: '设备离线，暂无实时数据', data: null }),
+    );
   }
   return c.json(ok(liveDetail(head), '查询成功'));
 });

@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok, page, pagingOr } from '../envelope';
+import { envelope, fail, ok, page, pagingOr } from '../envelope';
 import { HEADS, sampleSensors, sampleValves, type SampleHead } from '../data/drip';
 import {
   GROWTH_STAGES,
@@ -277,6 +277,9 @@ function rowsFrom(list: unknown): PlanGroupRow[] | null {
   });
 }
 
+/** A plan whose name is taken: refused with code 0 and no "data". */
+const DUPLICATE_NAME = envelope({ success: false, code: 0, msg: '计划名称重复' });
+
 /** The refusal a timed save gets, if any; the plan `except` is the one being updated. */
 function timedRefusal(b: Body, except?: number) {
   if (text(b.planName).trim() === '') return fail(500, '计划名称不能为空');
@@ -290,7 +293,7 @@ function timedRefusal(b: Body, except?: number) {
       p.designateTime === b.startTime,
   );
   if (clash) return fail(500, '计划时间冲突');
-  if (text(b.planName).includes('重复')) return { success: false, code: 0, msg: '计划名称重复' };
+  if (text(b.planName).includes('重复')) return DUPLICATE_NAME;
   return null;
 }
 
@@ -364,7 +367,7 @@ function linkageRefusal(b: Body) {
   if (text(b.planName).trim() === '') return fail(500, '计划名称不能为空');
   if (!rowsFrom(b.diIrrigatePlanDetailList)) return fail(500, '请添加灌溉分组');
   if (text(b.sensorDeviceCode) === '') return fail(500, '请选择联动设备');
-  if (text(b.planName).includes('重复')) return { success: false, code: 0, msg: '计划名称重复' };
+  if (text(b.planName).includes('重复')) return DUPLICATE_NAME;
   return null;
 }
 

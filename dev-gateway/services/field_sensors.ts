@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok, page, pagingOr } from '../envelope';
+import { envelope, fail, ok, page, pagingOr } from '../envelope';
 import {
   FARM_POINT,
   GROWTH_PERIODS,
@@ -233,19 +233,16 @@ fieldSensors.post('/__control/zone-count', async (c) => {
 const READS_ZONES = changesNothing('answers a plot’s prescription map');
 
 function zonesReply(plot: SamplePlot | undefined, kind: 'base' | 'top', paddy: boolean) {
-  if (!plot) return { code: 1, msg: '未找到地块', data: null };
+  if (!plot) return envelope({ code: 1, msg: '未找到地块', data: null });
   if (kind === 'top' && !paddy && plot.index === NO_TOP_DRESSING_INDEX) {
-    return { code: 1, msg: '该地块暂无追肥处方图', data: null };
+    return envelope({ code: 1, msg: '该地块暂无追肥处方图', data: null });
   }
   const geo = zoneCollection(plot, kind, paddy);
   const keys = colourKeys(kind);
-  return paddy
-    ? {
-        code: 0,
-        msg: '查询成功',
-        data: { geojson: geo, spColor: keys, fertMsg: paddyRecord(plot, kind) },
-      }
-    : { code: 0, msg: '查询成功', data: { geoJSON: geo, spColors: keys } };
+  const data = paddy
+    ? { geojson: geo, spColor: keys, fertMsg: paddyRecord(plot, kind) }
+    : { geoJSON: geo, spColors: keys };
+  return envelope({ code: 0, msg: '查询成功', data });
 }
 
 const zones = (path: string, kind: 'base' | 'top', paddy: boolean) =>

@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { envelope, fail, ok } from '../envelope';
 import { DEMO_SMS_CODE, accountOf, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import {
@@ -504,7 +504,7 @@ finance.post(`/app/api/loanApply/:org/:id/:bank/${SYSTEM}`, (c) => {
     applyTime: farmDateTime(Date.now()),
   });
   // No message: one (even an empty one) would make the app's result page an error page.
-  return c.json({ success: true, code: 0, data: null });
+  return c.json(envelope({ success: true, code: 0, data: null }));
 });
 
 function releaseJson(r: Release, account: Account) {
@@ -788,7 +788,7 @@ finance.post('/app/api/releaseBankSMS', decidesRelease('source'), async (c) => {
     businessType: b.businessType,
     loanStatus: b.loanStatus,
   });
-  return c.json({ code: 0, msg: ` +86 ${maskTel(staff.telephone)} `, data: null });
+  return c.json(envelope({ code: 0, msg: ` +86 ${maskTel(staff.telephone)} `, data: null }));
 });
 
 finance.post('/app/api/releaseBankSubmit', decidesRelease('source'), async (c) => {
@@ -818,7 +818,7 @@ finance.post('/app/api/releaseBankSubmit', decidesRelease('source'), async (c) =
   r.loanStatus = typeof sms.loanStatus === 'number' ? sms.loanStatus : null;
   // A decided application gets a new pass code: the old one cannot decide again.
   r.pwdCode = String(100000 + ((r.id * 7919 + Date.now()) % 900000));
-  return c.json({ code: 0, msg: '审核成功', data: null });
+  return c.json(envelope({ code: 0, msg: '审核成功', data: null }));
 });
 
 /** The target bank's decision on supplementary proof (pictures and an opinion). */
@@ -841,5 +841,5 @@ finance.post('/app/api/releaseTargetSubmit', decidesRelease('target'), async (c)
   r.auditMessage = typeof b.auditMessage === 'string' ? b.auditMessage : null;
   r.auditPicUrl = pics.join(',');
   r.pwdCode = String(100000 + ((r.id * 7919 + Date.now()) % 900000));
-  return c.json({ code: 0, msg: '审核成功', data: null });
+  return c.json(envelope({ code: 0, msg: '审核成功', data: null }));
 });

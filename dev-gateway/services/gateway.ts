@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { fail } from '../envelope';
+import { fail, ok } from '../envelope';
 import { storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
 import { cameras } from './cameras';
 import { weatherStations } from './weather_stations';
@@ -23,7 +23,7 @@ gateway.post(
     const stored = await storeUpload(c, UPLOAD_LIMIT_MB.media);
     if ('error' in stored) return c.json(fail(500, stored.error));
     const front = `${new URL(c.req.url).origin}/__gw/app/microfront`;
-    return c.json({ success: true, code: 0, msg: '上传成功', data: `${front}${stored.path}` });
+    return c.json(ok(`${front}${stored.path}`, '上传成功'));
   },
 );
 

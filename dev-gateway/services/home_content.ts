@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { fail, listPage, ok, pagingOf, type Paging } from '../envelope';
+import { envelope, fail, listPage, ok, pagingOf, type Paging } from '../envelope';
 import { accountOf, accounts } from '../data/accounts';
 import { homeVideoBytes } from '../data/home_videos';
 import { orgTree, type OrgNode } from '../data/org_dict';
@@ -533,33 +533,39 @@ function newsVideoUrl(item: ContentItem): string {
   return `/upload/video/works/${item.contentId % 3 === 0 ? 'clip_4' : 'clip_3'}/index.m3u8`;
 }
 
+/** The content module's answer for an item it does not hold (it writes no "success"). */
+const GONE = envelope({ code: 500, msg: '内容不存在或已下架', data: null });
+
 homeGathering.post('/content/module/detail', (c) => {
   const uid = c.req.query('contentUid');
   const item = contentCatalogue.find((i) => i.contentUId === uid);
-  if (!item) return c.json({ code: 500, msg: '内容不存在或已下架', data: null });
+  if (!item) return c.json(GONE);
   const user = userOf(c.req.header('cop-token'));
   const own = `${new URL(c.req.url).origin}/__gw/sharePage/argic/outside?contentUid=${encodeURIComponent(item.contentUId)}`;
-  return c.json({
-    code: 0,
-    msg: 'success',
-    data: {
-      content: item.sourceType === '2' ? own : null,
-      authorName: item.publishSource,
-      sourceName: item.publishSource,
-      channelUid: null,
-      contentId: item.contentId,
-      contentType: item.contentType,
-      forwardCount: state.forwards.get(item.contentUId) ?? (item.contentId * 7) % 40,
-      isLike: state.likes.get(user)?.has(item.contentUId) ? 1 : 0,
-      likeCount: likeCountOf(item, user),
-      publishDate: item.publishDate,
-      title: item.title,
-      uid: item.contentUId,
-      videoUrl: item.contentType === '2' ? newsVideoUrl(item) : null,
-      isLikeAndForward: 0,
-      fileInfo: null,
-    },
-  });
+  // The content module writes no "success".
+  return c.json(
+    envelope({
+      code: 0,
+      msg: 'success',
+      data: {
+        content: item.sourceType === '2' ? own : null,
+        authorName: item.publishSource,
+        sourceName: item.publishSource,
+        channelUid: null,
+        contentId: item.contentId,
+        contentType: item.contentType,
+        forwardCount: state.forwards.get(item.contentUId) ?? (item.contentId * 7) % 40,
+        isLike: state.likes.get(user)?.has(item.contentUId) ? 1 : 0,
+        likeCount: likeCountOf(item, user),
+        publishDate: item.publishDate,
+        title: item.title,
+        uid: item.contentUId,
+        videoUrl: item.contentType === '2' ? newsVideoUrl(item) : null,
+        isLikeAndForward: 0,
+        fileInfo: null,
+      },
+    }),
+  );
 });
 
 homeGathering.post(
@@ -569,14 +575,14 @@ homeGathering.post(
     const b = await body(c);
     const item = contentCatalogue.find((i) => i.contentUId === b.contentUid);
     if (!item || typeof b.state !== 'boolean') {
-      return c.json({ code: 500, msg: '内容不存在或已下架', data: null });
+      return c.json(GONE);
     }
     const user = userOf(c.req.header('cop-token'));
     const liked = state.likes.get(user) ?? new Set<string>();
     state.likes.set(user, liked);
     if (b.state) liked.add(item.contentUId);
     else liked.delete(item.contentUId);
-    return c.json({ code: 0, msg: 'success', data: null });
+    return c.json(envelope({ code: 0, msg: 'success', data: null }));
   },
 );
 

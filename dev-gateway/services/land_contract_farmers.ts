@@ -88,12 +88,7 @@ contractFarmers.post(
     const page = new URL('/__gw/identity/esign/face', c.req.url).href;
     if (identNo.endsWith('1818')) {
       realName.faceChecks.set(account.id, Date.now());
-      return c.json({
-        success: false,
-        code: 400018,
-        msg: '您的实名信息需要重新进行人脸核验，核验通过后请重新登录',
-        data: page,
-      });
+      return c.json(fail(400018, '您的实名信息需要重新进行人脸核验，核验通过后请重新登录', page));
     }
     realName.pending.set(account.id, {
       identNo,

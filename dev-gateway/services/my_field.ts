@@ -40,7 +40,7 @@ import { encodePng } from '../data/png';
 import { farmDateTime } from '../data/farm_clock';
 import { body, textOf } from '../request_body';
 import { onReset } from '../state';
-import { foreignStaffId, loginAccount, OTHER_USER, refuse } from '../access';
+import { foreignStaffId, OTHER_USER, refuse, sessionAccount } from '../access';
 import { heldBy } from '../write_rules';
 
 /**
@@ -64,11 +64,10 @@ type Body = Record<string, unknown>;
 
 /**
  * The plots of the session's user, with the body it asked with: the account is the login's,
- * and a "staffId" of the body that names someone else is refused, as is a tourist.
+ * and a "staffId" of the body that names someone else is refused.
  */
 async function ownPlots(c: Context): Promise<{ plots: SamplePlot[]; b: Body } | Response> {
-  const account = loginAccount(c);
-  if (account instanceof Response) return account;
+  const account = sessionAccount(c);
   const b = await body(c);
   if (foreignStaffId(b, account)) return c.json(OTHER_USER);
   return { plots: plotsOf(account.staffId), b };
@@ -82,9 +81,7 @@ const NOT_OWN_PLOT = '无权查看该地块';
  */
 function ownPlot(c: Context, plot: SamplePlot | undefined): SamplePlot | undefined | Response {
   if (!plot) return undefined;
-  const account = loginAccount(c);
-  if (account instanceof Response) return account;
-  return plotsOf(account.staffId).some((p) => p.plotNo === plot.plotNo)
+  return plotsOf(sessionAccount(c).staffId).some((p) => p.plotNo === plot.plotNo)
     ? plot
     : refuse(c, NOT_OWN_PLOT);
 }

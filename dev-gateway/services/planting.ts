@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok, page, pagingOr } from '../envelope';
+import { envelope, fail, ok, page, pagingOr } from '../envelope';
 import { plotByNo, productByLabel, regionIdOf } from '../data/my_field';
 import {
   accumulatedOf,
@@ -164,7 +164,8 @@ planting.post(`${FIELD}/app/plant/monitor/getSowingTime`, async (c) => {
   const b = await body(c);
   const plot = plotByNo(b.plotNo);
   if (isFailingPlot(plot)) return failed(c);
-  return c.json({ code: 0, success: true, msg: plot ? '2026-05-12' : null, data: null });
+  // The sowing day comes as the message; a plot without one has a null message.
+  return c.json(envelope({ success: true, code: 0, msg: plot ? '2026-05-12' : null, data: null }));
 });
 
 /** A satellite picture: the quantity's colour in smooth bands over the field. */

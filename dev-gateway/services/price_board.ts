@@ -15,7 +15,7 @@ import { priceOrgsOf } from '../data/price_orgs';
 import { onReset } from '../state';
 import { boardRolesOf, qualificationCounts } from './price_board_applications';
 import { body, textOf } from '../request_body';
-import { refuse } from '../access';
+import { refuse, sessionAccount } from '../access';
 import { heldBy, ownRecord } from '../write_rules';
 import { farmDate } from '../data/farm_clock';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
@@ -37,8 +37,13 @@ export function priceBoardState(): Readonly<BoardState> {
   return state;
 }
 
-const account = (c: Context): Account | undefined => accountOf(c.req.header('cop-token'));
-const staffOf = (c: Context): number => account(c)?.staffId ?? 0;
+/**
+ * The staff id of the login on the published sheets' lists and detail, which a tourist and a
+ * logged-out app read too (0 for them: no sheet is theirs, none collected).
+ */
+const viewerStaffOf = (c: Context): number => accountOf(c.req.header('cop-token'))?.staffId ?? 0;
+/** The staff id of the login on a route for logins. */
+const staffOf = (c: Context): number => sessionAccount(c).staffId;
 const q = (c: Context, key: string): string => c.req.query(key) ?? '';
 
 /** The paging of a list asked for in the query ("pageNo", "pageSize"; 1 and 10 unless sent). */
@@ -94,7 +99,7 @@ priceBoardGathering.post('/rice/price/sheet/getByPage', async (c) => {
       (end === '' || s.publishDate <= end) &&
       (wMax === 0 || (Number(s.waterContent) >= wMin && Number(s.waterContent) <= wMax)),
   );
-  const staff = staffOf(c);
+  const staff = viewerStaffOf(c);
   const sheets = found.map((s) => sheetFor(s, staff));
   return c.json(ok(listPage(sheets, paging.current, paging.size), '查询成功'));
 });
@@ -103,7 +108,7 @@ priceBoardGathering.post('/rice/price/sheet/getById', (c) => {
   const id = Number(q(c, 'sheetId'));
   const sheet = state.sheets.find((s) => s.sheetId === id);
   if (!sheet) return c.json(fail(500, '该信息已下架或不存在'));
-  return c.json(ok(sheetFor(sheet, staffOf(c)), '查询成功'));
+  return c.json(ok(sheetFor(sheet, viewerStaffOf(c)), '查询成功'));
 });
 
 // The same request collects and uncollects.
@@ -215,8 +220,7 @@ priceBoardGathering.post('/rice/transaction/stat/list', async (c) => {
 
 /** The user's board profile, with the counts of their buying qualifications. */
 function userHome(c: Context) {
-  const a = account(c);
-  if (!a) return c.json(ok(null, 'success'));
+  const a = sessionAccount(c);
   const counts = qualificationCounts(a.staffId);
   return c.json(
     ok(
@@ -312,9 +316,8 @@ function addSheet(businessType: '1' | '2') {
       publishDate: farmDate(Date.now()),
     };
     writeSheet(sheet, b);
-    const a = account(c);
     const kind = businessType === '1' ? 'buy' : 'sell';
-    const org = a ? priceOrgsOf(a, kind).find((o) => o.orgCode === sheet.orgCode) : undefined;
+    const org = priceOrgsOf(sessionAccount(c), kind).find((o) => o.orgCode === sheet.orgCode);
     if (!org) return c.json(fail(500, '无权在该组织发布'));
     sheet.orgCodeName = org.orgName;
     state.sheets.unshift(sheet);
@@ -365,8 +368,7 @@ priceBoardGathering.post('/rice/price/user/sheetList', (c) => {
  * Whether a login looks after a sheet: its own, or one published within the organisation of a
  * manager of the board (its administrators and reviewers, by their board role).
  */
-function looksAfter(account: Account | undefined, sheet: Sheet): boolean {
-  if (!account) return false;
+function looksAfter(account: Account, sheet: Sheet): boolean {
   if (sheet.staffId === account.staffId) return true;
   const manager = boardRolesOf(account.staffId).some((r) =>
     r.roleCode.startsWith('gathering-manager'),
@@ -377,14 +379,14 @@ function looksAfter(account: Account | undefined, sheet: Sheet): boolean {
 // The sheets under the login's management, of every status: its own, and a manager's those
 // of the organisation. Nobody else's sheets waiting for review or taken off sale are listed.
 priceBoardGathering.post('/rice/price/manage/sheetList', (c) => {
-  const a = account(c);
+  const a = sessionAccount(c);
   const found = state.sheets.filter(
     (s) =>
       looksAfter(a, s) &&
       s.businessType === (q(c, 'businessType') || '1') &&
       within(s.orgCode, q(c, 'orgCode')),
   );
-  return sheetPage(c, found, staffOf(c));
+  return sheetPage(c, found, a.staffId);
 });
 
 /** The status each status a sheet can be put in comes from: on sale again only once taken off. */
@@ -449,9 +451,7 @@ function writeDeal(deal: Deal, b: Record<string, unknown>, orgName: string): voi
 }
 
 function dealRefusal(c: Context, b: Record<string, unknown>): string | { orgName: string } {
-  const a = account(c);
-  if (!a) return '请先登录';
-  const org = priceOrgsOf(a, 'sell').find((o) => o.orgCode === b.orgCode);
+  const org = priceOrgsOf(sessionAccount(c), 'sell').find((o) => o.orgCode === b.orgCode);
   if (!org) return '无权在该组织上报';
   if (typeof b.subCategoryCode !== 'string' || b.subCategoryCode === '') return '请选择粮食品类';
   if (typeof b.transactionDate !== 'string') return '成交日期不能为空';

@@ -4,7 +4,7 @@ import { staffOfBank, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import { householdContract, SAMPLE_FARMER } from '../data/sample_profile';
 import { onReset } from '../state';
-import { loginAccount, refuse } from '../access';
+import { refuse, sessionAccount } from '../access';
 import { LENDING_BANK } from '../data/banks';
 import { body } from '../request_body';
 import { orgFullNameOf } from '../data/org_dict';
@@ -108,8 +108,7 @@ function farmerOf(account: Account) {
 }
 
 traceSource.post('/queryTraceContractListByPage', async (c) => {
-  const account = loginAccount(c);
-  if (account instanceof Response) return account;
+  const account = sessionAccount(c);
   const b = await body(c);
   const paging = pagingOr(b.page, b.rows, [1, 10]);
   const farmer = farmerOf(account);
@@ -143,8 +142,6 @@ traceSource.post('/queryTraceContractListByPage', async (c) => {
 async function pendingBatch(
   c: Context,
 ): Promise<{ batch: Batch; b: Record<string, unknown> } | Response> {
-  const account = loginAccount(c);
-  if (account instanceof Response) return account;
   const b = await body(c);
   const batch = batches.find((x) => x.batchNo === b.batchNo);
   if (!batch) return c.json(fail(500, '批次不存在'));

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { encodePng } from '../data/png';
+import { fail, ok } from '../envelope';
 import { addDays } from '../data/weather_climate';
 import {
   farmDateTime,
@@ -293,6 +294,6 @@ weatherAreaCodes.post('/wet/adCode/area/info', async (c) => {
   const b = await body(c);
   const adCode = textOf(b.adCode);
   const area = areaOfAdCode(adCode);
-  if (!area) return c.json({ code: 500, msg: '行政区划编码错误', success: false, data: null });
-  return c.json({ code: 0, msg: '查询成功', success: true, data: area });
+  if (!area) return c.json(fail(500, '行政区划编码错误'));
+  return c.json(ok(area, '查询成功'));
 });

@@ -75,4 +75,17 @@ export class SearchContentModel extends model('SearchContentModel', {
   }
 }
 
+/**
+ * The detail page a content item opens, wherever it is listed (the home feed, the search
+ * results, the liked works): a news item's (plate "1") article or agricultural item its
+ * picture-and-text page, its video the player; any other item none.
+ */
+export function contentDetailRoute(
+  item: SearchContentModel,
+): 'photoArticleDitail' | 'videoPlayView' | undefined {
+  if (item.belongPlate !== '1') return undefined;
+  if (item.contentType === '1' || item.contentType === '3') return 'photoArticleDitail';
+  return item.contentType === '2' ? 'videoPlayView' : undefined;
+}
+
 registerJsonEntities({ SearchContentModel });

@@ -18,11 +18,10 @@ import { RequestException } from '@/utils/request/request_exception';
 import { StorageKeys, StorageUtil } from '@/utils/storage_util';
 import type { FontScaleModel } from '@/viewmodel/font_scale_model';
 import type { UserModel } from '@/viewmodel/user_model';
+import { FIELD_MAP_STOP_PLAY, TAB_TAPPED } from './tab_events';
 
 export const PUSH_CHANNEL = 'QEV_PUSH';
 export const TOKEN_INVALID = 'token_invalid';
-export const TAB_TAPPED = 'UserChangeBottomTabbarAction';
-export const FIELD_MAP_STOP_PLAY = 'UserClickedMyFieldButtonStopPlay';
 /** The page whose player the field map pauses: the second of the menu. */
 const VIDEO_PAGE = 1;
 

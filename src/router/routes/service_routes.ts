@@ -207,11 +207,17 @@ export const SERVICE_ROUTES = [
   ),
   appRoute(
     'SubsidyNewsListPage',
-    propsPage(() => import('@/pages/product/subsidy/subsidy_news_pages'), 'SubsidyNewsListPage'),
+    propsPage(
+      () => import('@/pages/product/subsidy/subsidy_news_list_page'),
+      'SubsidyNewsListPage',
+    ),
   ),
   appRoute(
     'SubsidyNewsDetailPage',
-    propsPage(() => import('@/pages/product/subsidy/subsidy_news_pages'), 'SubsidyNewsDetailPage'),
+    propsPage(
+      () => import('@/pages/product/subsidy/subsidy_news_detail_page'),
+      'SubsidyNewsDetailPage',
+    ),
   ),
   appRoute(
     'SubsidyPublicityListPage',

@@ -15,7 +15,7 @@ import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { FontScaleModel } from '@/viewmodel/font_scale_model';
 import { UserModel } from '@/viewmodel/user_model';
 import { TitleItemViewLive, itemCellRow } from './itemcell/item_cell_row';
-import type { SearchContentModel } from '@/model/search_content_model';
+import { contentDetailRoute, type SearchContentModel } from '@/model/search_content_model';
 import { SearchResultState, type SearchChannelType } from './search_result_state';
 import { tappable } from '@/components/tappable';
 import './search_result_tabs.css';
@@ -64,12 +64,8 @@ function useTapHandlers() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const goToDetailPage = (item: SearchContentModel) => {
-    if (item.belongPlate !== '1') return;
-    if (item.contentType === '1' || item.contentType === '3') {
-      void navigator.pushNamed('photoArticleDitail', item);
-    } else if (item.contentType === '2') {
-      void navigator.pushNamed('videoPlayView', item);
-    }
+    const name = contentDetailRoute(item);
+    if (name) void navigator.pushNamed(name, item);
   };
 
   const clickedLive = (item: SearchContentModel) => {

@@ -6,7 +6,7 @@ import { GuidePageModel } from '@/model/guide_page_model';
 import { UserOrgCodeModel } from '@/model/user_org_code_model';
 import type { VersionResult } from '@/model/version_result';
 import { WeatherModel } from '@/model/weather_model';
-import { TAB_TAPPED } from '@/pages/tabmain/tab_main_page_state';
+import { TAB_TAPPED } from '@/pages/tabmain/tab_events';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';

@@ -14,7 +14,7 @@ import type {
 } from '@/components/video/video_player_controller';
 import { StorageManager } from '@/manager/storage_manager';
 import { VideoPageResult } from '@/model/video_page_result_model';
-import { FIELD_MAP_STOP_PLAY } from '@/pages/tabmain/tab_main_page_state';
+import { FIELD_MAP_STOP_PLAY } from '@/pages/tabmain/tab_events';
 import {
   advance,
   setUpUserCentre,

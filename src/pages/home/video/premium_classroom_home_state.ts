@@ -2,7 +2,7 @@ import type { VideoPlayerHandle } from '@/components/video/video_player_controll
 import { GlobalService } from '@/manager/global_service_slot';
 import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
 import type { ClassroomFilter } from './video_route_args';
-import { FIELD_MAP_STOP_PLAY } from '@/pages/tabmain/tab_main_page_state';
+import { FIELD_MAP_STOP_PLAY } from '@/pages/tabmain/tab_events';
 import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { SocketError } from '@/utils/request/http_client';
@@ -95,24 +94,35 @@ describe('the authorisation page', () => {
       })),
     });
 
+  const ticked = (...batches: FramerContractEntity[]) =>
+    new Set(batches.flatMap((b) => b.contractDetailList.filter((c) => c.isChecked)));
+
   it('counts only pending batches as chosen', () => {
     const answered = batch('A', 1, [true]);
     const pending = batch('P', 0, [false, true]);
-    expect(chosenBatches([answered, pending]).map((b) => b.batchNo)).toEqual(['P']);
-    expect(chosenBatches([answered, batch('Q', 0, [false])])).toEqual([]);
+    const other = batch('Q', 0, [false]);
+    const chosen = ticked(answered, pending, other);
+    expect(chosenBatches([answered, pending], chosen).map((b) => b.batchNo)).toEqual(['P']);
+    expect(chosenBatches([answered, other], chosen)).toEqual([]);
   });
 
-  function logicWith(records: FramerContractEntity[]) {
+  /** A logic whose first page brings `records`, and what its answers sent. */
+  async function logicWith(...records: FramerContractEntity[]) {
     const sent: unknown[] = [];
     const ok = RequestNoData.fromJson({ success: true, code: 0, msg: '', data: null });
+    const pages = [records];
     const logic = new AuthorizationInfoLogic({
       list: async () =>
-        FarmerBatchesReply.fromJson({ success: true, code: 0, data: { total: 0, records: [] } }),
+        FarmerBatchesReply.fromJson({
+          success: true,
+          code: 0,
+          data: { total: 1, records: (pages.shift() ?? []).map((r) => r.toJson()) },
+        }),
       confirm: async (b) => (sent.push(b), ok),
       refuse: async (b) => (sent.push(b), ok),
     });
-    runInAction(() => (logic.state.records = records));
-    return { logic, sent };
+    await logic.onRefresh();
+    return { logic, sent, pages };
   }
 
   it.each([
@@ -143,20 +153,35 @@ describe('the authorisation page', () => {
 
   it('submits one pending batch: its ticked contracts on 同意, the batch alone on 拒绝', async () => {
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    const empty = logicWith([batch('A', 1, [true])]);
+    const empty = await logicWith(batch('A', 1, [true]));
     expect(empty.logic.submitCheck()).toBe(false);
     expect(shown).toHaveBeenLastCalledWith('请选择合同授权');
-    const two = logicWith([batch('P', 0, [true]), batch('Q', 0, [true])]);
+    const two = await logicWith(batch('P', 0, [true]), batch('Q', 0, [true]));
     expect(two.logic.submitCheck()).toBe(false);
     expect(shown).toHaveBeenLastCalledWith('仅能选择同一个批次的合同授权提交');
 
-    const { logic, sent } = logicWith([batch('A', 1, [true]), batch('P', 0, [true, false, true])]);
+    const { logic, sent, pages } = await logicWith(
+      batch('A', 1, [true]),
+      batch('P', 0, [true, false, true]),
+    );
     expect(logic.submitCheck()).toBe(true);
+    // After 同意 page 1 comes again, its ticks as the server sent them.
+    pages.push([batch('P', 0, [true])]);
     await logic.onSure(null);
-    runInAction(() => (logic.state.records = [batch('P', 0, [true])]));
     await logic.onRefuse(null);
     expect(sent).toEqual([{ batchNo: 'P', contractIds: [1, 3] }, { batchNo: 'P' }]);
     expect(shown).toHaveBeenCalledWith('授权成功');
+  });
+
+  it('keeps the choices and opened lines in its state, apart from the records', async () => {
+    const { logic } = await logicWith(batch('P', 0, [false, true]));
+    const [first, second] = logic.state.records[0].contractDetailList;
+    logic.toggleChosen(first);
+    logic.toggleChosen(second);
+    logic.toggleOpened(second);
+    expect([...logic.state.chosen]).toEqual([first]);
+    expect([...logic.state.opened]).toEqual([second]);
+    expect([first.isChecked, second.isChecked, second.isOpened]).toEqual([false, true, false]);
   });
 
   const pageOf = (from: number, count: number, total: number) =>

@@ -154,6 +154,7 @@ describe('dialogs', () => {
       ruleAlertHeight(ApplyRule.fromJson({ orgName: 'A', farmRiskList: ['1', '2', '3'] })),
     ).toBe(430);
     expect(ruleAlertHeight(ApplyRule.fromJson({ bankRiskList: ['1'] }))).toBe(300);
+    expect(ruleAlertHeight(ApplyRule.fromJson({ bankName: '', bankRiskList: ['1'] }))).toBe(370);
   });
 
   it('dates the letter and reads a box that needs no scroll as read', () => {

@@ -316,8 +316,9 @@ export function showBankChooseAlert(
 
 // ---- the rule dialog ----
 
+// A section needs a name that came with the reply (an empty one still heads it) and one rule.
 function shownRules(name: string | undefined, rules: readonly string[] | undefined) {
-  return name && rules && rules.length > 0 ? rules : null;
+  return name != null && rules && rules.length > 0 ? rules : null;
 }
 
 /** The rule dialog's design height. */

@@ -5,19 +5,16 @@ import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { DialogUtil } from '@/utils/dialog_util';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { replyAs } from '@/test/replies';
-import { NewCategoryEntity } from './entity/news_entities';
 import { SubsidyOfMineDetails } from './entity/subsidy_apply_entities';
 import { SubsidyPublicityEntity } from './entity/subsidy_publicity_entity';
 import {
   ApplicationsReply,
-  NewsPageReply,
   NoticeRowsReply,
   NoticesReply,
   PaymentBreakdownReply,
 } from './model/subsidy_replies';
 import { SubsidyDetailPageState } from './subsidy_detail_page';
 import { SubsidyListPageState } from './subsidy_list_page_state';
-import { SubsidyNewsListPageState } from './subsidy_news_pages';
 import { SubsidyPublicityDetailState } from './subsidy_publicity/publicity_detail_state';
 import { SubsidyPublicityListPageState } from './subsidy_publicity/subsidy_publicity_list_page';
 import { SubsidyService } from './subsidy_service';
@@ -80,15 +77,6 @@ describe.each([null, 'none', { records: [] }])('an accepted reply whose data is 
     expect(s.isLoading).toBe(false);
     expect(s.detailList).toEqual([]);
     expect(s.loadError).toBeNull();
-  });
-
-  it('leaves a news column empty, without a failure', async () => {
-    vi.spyOn(SubsidyService, 'getAppNewsByPage').mockResolvedValue(
-      replyAs(NewsPageReply, accepted(data === null ? null : [data])),
-    );
-    const s = started(new SubsidyNewsListPageState(new NewCategoryEntity()));
-    await flush();
-    expect(s.list.phase).toBe('empty');
   });
 
   it('leaves the notices and a notice’s rows empty, without a failure', async () => {

@@ -5,7 +5,7 @@ import { qevRefreshHeader } from '@/components/qev_refresh_header';
 import { ModelListView } from '@/components/refresh/model_list_view';
 import { GlobalService } from '@/manager/global_service_slot';
 import { itemCellRowV4 } from '@/pages/home/search/itemcell/item_cell_row_v4';
-import type { SearchContentModel } from '@/model/search_content_model';
+import { contentDetailRoute, type SearchContentModel } from '@/model/search_content_model';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
@@ -38,11 +38,8 @@ export async function goToDetailPage(
   item: SearchContentModel,
   model: WorksStarsViewModel,
 ): Promise<void> {
-  if (item.belongPlate !== '1') return;
-  let name: 'photoArticleDitail' | 'videoPlayView';
-  if (item.contentType === '1' || item.contentType === '3') name = 'photoArticleDitail';
-  else if (item.contentType === '2') name = 'videoPlayView';
-  else return;
+  const name = contentDetailRoute(item);
+  if (!name) return;
   await navigator.pushNamed(name, item);
   void model.initData();
   GlobalService.current.needShowServiceBtn('home');

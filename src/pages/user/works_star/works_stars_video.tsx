@@ -5,7 +5,7 @@ import type { VideoPlayerHandle } from '@/components/video/video_player_controll
 import { GlobalService } from '@/manager/global_service_slot';
 import type { RoutePageArgs, RoutePageProps } from '@/manager/navigation';
 import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
-import { TAB_TAPPED } from '@/pages/tabmain/tab_main_page_state';
+import { TAB_TAPPED } from '@/pages/tabmain/tab_events';
 import { useRoute } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';

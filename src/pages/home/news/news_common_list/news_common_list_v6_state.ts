@@ -1,7 +1,7 @@
 import { loadFailureText } from '@/components/load_failed_view';
 import { GlobalService } from '@/manager/global_service_slot';
 import { DictNode } from '@/model/dict_list';
-import { SearchContentModel } from '@/model/search_content_model';
+import { contentDetailRoute, SearchContentModel } from '@/model/search_content_model';
 import { UserOrgCodeModel } from '@/model/user_org_code_model';
 import { OrgModelV2 } from '@/pages/home/tab_home/model/org_model_v2';
 import { HostApi } from '@/platform/host';
@@ -642,10 +642,9 @@ export class NewsCommonListV6State extends AutoDisposeState {
     if (!nav) return;
     switch (item.belongPlate) {
       case '1': {
-        const type = item.contentType;
-        if (type === '1' || type === '3') await nav.pushNamed('photoArticleDitail', item);
-        else if (type === '2') await nav.pushNamed('videoPlayView', item);
-        else return;
+        const name = contentDetailRoute(item);
+        if (!name) return;
+        await nav.pushNamed(name, item);
         GlobalService.current.needShowServiceBtn('home');
         return;
       }

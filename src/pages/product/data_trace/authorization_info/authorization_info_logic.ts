@@ -1,5 +1,8 @@
-import { runInAction } from 'mobx';
-import type { FramerContractEntity } from '../entity/framer_contract_entity';
+import { action, makeObservable, runInAction } from 'mobx';
+import type {
+  FramerContractDetailList,
+  FramerContractEntity,
+} from '../entity/framer_contract_entity';
 import { DataTraceService } from '../api_service/data_trace_service';
 import { PageLogic } from '@/utils/controller_registry';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
@@ -24,9 +27,12 @@ const api: AuthorizationApi = {
 };
 
 /** Only a pending batch can be chosen: an answered one with ticked contracts never counts. */
-export function chosenBatches(records: readonly FramerContractEntity[]): FramerContractEntity[] {
+export function chosenBatches(
+  records: readonly FramerContractEntity[],
+  chosen: ReadonlySet<FramerContractDetailList>,
+): FramerContractEntity[] {
   return records.filter(
-    (r) => Number(r.confirmStatus) === 0 && r.contractDetailList.some((c) => c.isChecked),
+    (r) => Number(r.confirmStatus) === 0 && r.contractDetailList.some((c) => chosen.has(c)),
   );
 }
 
@@ -39,6 +45,7 @@ export class AuthorizationInfoLogic extends PageLogic {
 
   constructor(private readonly service: AuthorizationApi = api) {
     super();
+    makeObservable(this, { toggleChosen: action, toggleOpened: action });
   }
 
   override onReady(): void {
@@ -73,13 +80,20 @@ export class AuthorizationInfoLogic extends PageLogic {
       const data = reply.data;
       if (data === undefined) {
         // No data at all: the list ends empty, whichever page was asked for.
-        turn.apply({ rows: [], more: false });
-        if (s.records.length > 0) s.list.rows = [];
+        runInAction(() => {
+          turn.apply({ rows: [], more: false });
+          if (s.records.length > 0) s.list.rows = [];
+          s.chosen.clear();
+          s.opened.clear();
+        });
         return;
       }
       const rows = data.records;
       const held = turn.replace ? rows.length : s.records.length + rows.length;
-      turn.apply({ rows, more: Number(data.total) !== held });
+      runInAction(() => {
+        this.takeMarks(rows, turn.replace);
+        turn.apply({ rows, more: Number(data.total) !== held });
+      });
     } catch (e) {
       if (!turn.isCurrent || !this.context.mounted) return;
       if (RequestException.handleError(e).isCancelled) {
@@ -92,9 +106,22 @@ export class AuthorizationInfoLogic extends PageLogic {
     }
   }
 
+  /** The ticks and the opened lines a page's contracts came with; a first page replaces all. */
+  private takeMarks(rows: readonly FramerContractEntity[], replace: boolean): void {
+    const { chosen, opened } = this.state;
+    if (replace) {
+      chosen.clear();
+      opened.clear();
+    }
+    for (const c of rows.flatMap((r) => r.contractDetailList)) {
+      if (c.isChecked) chosen.add(c);
+      if (c.isOpened) opened.add(c);
+    }
+  }
+
   /** Exactly one pending batch must have chosen contracts. */
   submitCheck(): boolean {
-    const chosen = chosenBatches(this.state.records);
+    const chosen = chosenBatches(this.state.records, this.state.chosen);
     if (chosen.length === 0) {
       showToast('请选择合同授权');
       return false;
@@ -106,15 +133,24 @@ export class AuthorizationInfoLogic extends PageLogic {
     return true;
   }
 
-  toggle(): void {
-    runInAction(() => this.state.choices++);
+  /** Ticks a contract for the answer, or unticks it. */
+  toggleChosen(contract: FramerContractDetailList): void {
+    const { chosen } = this.state;
+    if (!chosen.delete(contract)) chosen.add(contract);
+  }
+
+  /** Shows a contract's lines, or hides them. */
+  toggleOpened(contract: FramerContractDetailList): void {
+    const { opened } = this.state;
+    if (!opened.delete(contract)) opened.add(contract);
   }
 
   onSure(context: DialogContext): Promise<void> {
-    const batch = chosenBatches(this.state.records)[0];
+    const { records, chosen } = this.state;
+    const batch = chosenBatches(records, chosen)[0];
     if (!batch) return Promise.resolve();
     const contractIds = batch.contractDetailList
-      .filter((c) => c.isChecked)
+      .filter((c) => chosen.has(c))
       .map((c) => Number(c.contractId));
     return this.answer(
       context,
@@ -124,7 +160,7 @@ export class AuthorizationInfoLogic extends PageLogic {
   }
 
   onRefuse(context: DialogContext): Promise<void> {
-    const batch = chosenBatches(this.state.records)[0];
+    const batch = chosenBatches(this.state.records, this.state.chosen)[0];
     if (!batch) return Promise.resolve();
     return this.answer(context, () => this.service.refuse({ batchNo: batch.batchNo }), '已拒绝');
   }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { QevEmptyView } from '@/components/qev_empty_view';
@@ -56,18 +55,19 @@ function PersonInfoView({
   );
 }
 
-function ContractInfoView({
+const ContractInfoView = observer(function ContractInfoView({
   contract: c,
   index,
   confirmStatus,
-  onToggle,
+  logic,
 }: {
   contract: FramerContractDetailList;
   index: number;
   confirmStatus: number;
-  onToggle: () => void;
+  logic: AuthorizationInfoLogic;
 }) {
-  const [, redraw] = useState(0);
+  const checked = logic.state.chosen.has(c);
+  const opened = logic.state.opened.has(c);
   const pending = confirmStatus === 0;
   const choosable = pending && c.isOptional;
   const mark = !pending ? (
@@ -75,9 +75,7 @@ function ContractInfoView({
   ) : !c.isOptional ? (
     <span className="auth-mark auth-mark--fixed" />
   ) : (
-    <span className={`auth-mark${c.isChecked ? ' auth-mark--on' : ''}`}>
-      {c.isChecked ? '✓' : ''}
-    </span>
+    <span className={`auth-mark${checked ? ' auth-mark--on' : ''}`}>{checked ? '✓' : ''}</span>
   );
   const rows = contractRows(c);
   return (
@@ -87,29 +85,18 @@ function ContractInfoView({
           type="button"
           className="auth-contract__choose"
           role="checkbox"
-          aria-checked={c.isChecked}
+          aria-checked={checked}
           disabled={!choosable}
-          onClick={() => {
-            c.isChecked = !c.isChecked;
-            redraw((n) => n + 1);
-            onToggle();
-          }}
+          onClick={() => logic.toggleChosen(c)}
         >
           {mark}
           <span>合同名称{index + 1}</span>
         </button>
-        <button
-          type="button"
-          className="auth-contract__open"
-          onClick={() => {
-            c.isOpened = !c.isOpened;
-            redraw((n) => n + 1);
-          }}
-        >
-          {c.isOpened ? '收起 ▲' : '展开 ▼'}
+        <button type="button" className="auth-contract__open" onClick={() => logic.toggleOpened(c)}>
+          {opened ? '收起 ▲' : '展开 ▼'}
         </button>
       </div>
-      {c.isOpened && (
+      {opened && (
         <div className="auth-contract__detail">
           {rows.map(([label, value]) => (
             <div className="auth-row" key={label}>
@@ -121,9 +108,9 @@ function ContractInfoView({
       )}
     </div>
   );
-}
+});
 
-function BatchView({ item, onToggle }: { item: FramerContractEntity; onToggle: () => void }) {
+function BatchView({ item, logic }: { item: FramerContractEntity; logic: AuthorizationInfoLogic }) {
   const [label, colour] = authorizationLabel(item.confirmStatus);
   return (
     <div className="auth-batch" data-testid="auth-batch">
@@ -151,7 +138,7 @@ function BatchView({ item, onToggle }: { item: FramerContractEntity; onToggle: (
             contract={c}
             index={i}
             confirmStatus={Number(item.confirmStatus)}
-            onToggle={onToggle}
+            logic={logic}
           />
         ))}
       </div>
@@ -211,7 +198,6 @@ export const AuthorizationInfoPage = observer(function AuthorizationInfoPage({
       ),
     });
   };
-  void s.choices;
   return (
     <div className="auth-page" data-testid="authorization-page">
       <CommonAppBar title="请选择授权信息" backgroundColor="#FFFFFF" />
@@ -230,7 +216,7 @@ export const AuthorizationInfoPage = observer(function AuthorizationInfoPage({
         empty={<QevEmptyView image="assets/images/no_data.png" text="暂无数据" />}
       >
         {s.records.map((r, i) => (
-          <BatchView key={`${r.batchNo}-${i}`} item={r} onToggle={() => logic.toggle()} />
+          <BatchView key={`${r.batchNo}-${i}`} item={r} logic={logic} />
         ))}
       </PagedListView>
       {s.records.length > 0 ? (

@@ -1,9 +1,12 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, type ObservableSet } from 'mobx';
 import { PagedList } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
-import type { FramerContractEntity } from '../entity/framer_contract_entity';
+import type {
+  FramerContractDetailList,
+  FramerContractEntity,
+} from '../entity/framer_contract_entity';
 
-/** The farmer's batches and the paging of their list. */
+/** The farmer's batches, the paging of their list, and what he chose and opened of them. */
 export class AuthorizationInfoState {
   records: FramerContractEntity[] = [];
   readonly refreshController = new RefreshController();
@@ -14,13 +17,14 @@ export class AuthorizationInfoState {
     refreshController: this.refreshController,
     rows: { get: () => this.records, set: (rows) => (this.records = rows) },
   });
-  /** Bumped when a contract's choice changes, so the page redraws. */
-  choices = 0;
+  /** The contracts ticked for the answer (a page's contracts come ticked as the server sent them). */
+  readonly chosen: ObservableSet<FramerContractDetailList> = observable.set([], { deep: false });
+  /** The contracts whose lines are shown. */
+  readonly opened: ObservableSet<FramerContractDetailList> = observable.set([], { deep: false });
 
   constructor() {
     makeObservable(this, {
       records: observable.shallow,
-      choices: observable,
     });
   }
 }

@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { loadFailureText } from '@/components/load_failed_view';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import { QevNetworkImage } from '@/components/qev_network_image';
+import { PagedListView } from '@/components/refresh/paged_list_view';
+import { VirtualItems } from '@/components/refresh/virtual_items';
+import { useNavigator } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { FormatTool } from '@/utils/format_tool';
+import { ImageHelper } from '@/utils/image_helper';
+import { PAGE_NOT_LOADED, type PageAsk, type PageReply } from '@/utils/paged_list';
+import { usePagedList } from '@/utils/use_paged_list';
+import type { NewCategoryEntity, NewsOfSubsidyRecords } from './entity/news_entities';
+import { isCancelled, logFailure, SubsidySpinner } from './subsidy_common';
+import { NEWS_SYSTEM_CODE, SubsidyService } from './subsidy_service';
+import './subsidy_news_pages.css';
+
+/** The news server pages by 10: a full page may have a successor, a shorter one is the last. */
+const NEWS_PAGE_SIZE = 10;
+
+/** What the list says in its place when the server refused its first page. */
+const REFUSED_TEXT = '资讯加载失败';
+
+/** One page of a column's articles; a reply without "success" true is no page. */
+async function newsPage(
+  category: NewCategoryEntity,
+  { page, cancelToken }: PageAsk,
+): Promise<PageReply<NewsOfSubsidyRecords>> {
+  try {
+    const reply = await SubsidyService.getAppNewsByPage(
+      { systemCode: NEWS_SYSTEM_CODE, columnLevelId: category.columnLevelId, orgType: 1, page },
+      { cancelToken },
+    );
+    if (!succeeded(reply)) throw PAGE_NOT_LOADED;
+    return { rows: reply.data?.records ?? [] };
+  } catch (e) {
+    if (!isCancelled(e)) logFailure('list page', e);
+    throw e;
+  }
+}
+
+const dateOf = (ms: unknown) => FormatTool.timeFormat(Number(ms) || 0, { formate: 'yyyy-MM-dd' });
+
+function NewsItem({ record, onTap }: { record: NewsOfSubsidyRecords; onTap: () => void }) {
+  const picture =
+    record.columnLevelName === '政策法规' ? 'subsidy/ic_news_zcfg.png' : 'subsidy/ic_news_gzdt.png';
+  return (
+    <button type="button" className="subsidy-news__item" onClick={onTap} data-testid="news-item">
+      <div className="subsidy-news__item-text">
+        <div className="subsidy-news__item-title">{record.title}</div>
+        <div className="subsidy-news__item-date">{dateOf(record.createTime)}</div>
+      </div>
+      {record.thumbUrl ? (
+        <QevNetworkImage
+          className="subsidy-news__item-pic"
+          picUrl={record.thumbUrl}
+          width={112}
+          height={86}
+          fit="cover"
+        />
+      ) : (
+        <img className="subsidy-news__item-pic" src={ImageHelper.wrapAssets(picture)} alt="" />
+      )}
+    </button>
+  );
+}
+
+/**
+ * All articles of one column, with pull-down refresh and pull-up paging; a tap opens one.
+ * A reply to a request that a refresh overtook is dropped.
+ */
+export const SubsidyNewsListPage = observer(function SubsidyNewsListPage({
+  category,
+}: {
+  category: NewCategoryEntity;
+}) {
+  const nav = useNavigator();
+  const news = usePagedList((ask) => newsPage(category, ask), { pageSize: NEWS_PAGE_SIZE });
+  return (
+    <div className="subsidy-news" data-testid="subsidy-news-list-page">
+      <CommonAppBar title={category.columnLevelName} backgroundColor="#FFFFFF" />
+      <div className="subsidy-news__body">
+        <PagedListView
+          {...news.view}
+          failureText={(f) => (f === PAGE_NOT_LOADED ? REFUSED_TEXT : loadFailureText(f))}
+          loading={<SubsidySpinner />}
+          empty={<QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />}
+        >
+          <VirtualItems
+            items={news.list.rows}
+            estimateHeight={116}
+            renderItem={(r) => (
+              <NewsItem
+                record={r}
+                onTap={() =>
+                  void nav.pushNamed('SubsidyNewsDetailPage', { releaseInfoId: r.releaseInfoId })
+                }
+              />
+            )}
+          />
+        </PagedListView>
+      </div>
+    </div>
+  );
+});
