@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   acceptPrivacy,
@@ -49,27 +49,11 @@ async function openMarket(page: Page) {
   return home;
 }
 
-test.use({
-  geolocation: { latitude: 48.1921, longitude: 127.065 },
-  permissions: ['geolocation'],
-});
-
-test.beforeEach(async ({ request }) => {
-  await resetGateway(request);
-});
-
-test('publishes a machine demand from the home, edits it with its plot kept, and closes it', async ({
-  page,
-}) => {
-  const home = await openMarket(page);
-  await home.getByRole('button', { name: '需求发布' }).click();
-  const form = topPage(page).getByTestId('demand-publish-page');
-  await expect(form.getByText('需求发布', { exact: true })).toBeVisible();
-  await busyGone(page);
-
-  // Where: the group's own region, a unit of two levels, one of the user's plots.
-  await form.getByRole('button', { name: '地块位置' }).click();
-  await expect(page.locator('.qev-toast', { hasText: '请先选择所属类型' })).toBeVisible();
+/**
+ * Where: the group's own region, a unit of two levels, one of the user's plots; the form's
+ * row then shows the chosen plot.
+ */
+async function choosePlace(page: Page, form: Locator) {
   await form.getByRole('button', { name: '所属类型' }).click();
   await confirmWheel(page);
   await form.getByRole('button', { name: '所属单位' }).click();
@@ -96,8 +80,10 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
       .trim()
       .slice(0, 6),
   );
+}
 
-  // What: an operator with a machine, its category, the crop, process and work link.
+/** What: an operator with a machine, its category, the crop, process and work link. */
+async function chooseWork(page: Page, form: Locator) {
   await form.getByRole('button', { name: '用工类型' }).click();
   await confirmWheel(page);
   await form.getByRole('button', { name: '机具品目' }).click();
@@ -116,6 +102,45 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
   await confirmWheel(page);
   await form.getByRole('button', { name: '作业环节' }).click();
   await confirmWheel(page);
+}
+
+/** Today and three days on, chosen on the work-time sheet. */
+async function chooseWorkDays(page: Page, form: Locator) {
+  await form.getByRole('button', { name: '作业时间' }).click();
+  const today = new Date();
+  const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3);
+  await tapCalendarDay(page, today);
+  await tapCalendarDay(page, later);
+  await page
+    .locator('.adm-calendar-picker-footer-bottom button, .adm-button', { hasText: '确定' })
+    .last()
+    .click();
+  await expect(form.getByRole('button', { name: '作业时间' })).not.toContainText('开始时间');
+}
+
+test.use({
+  geolocation: { latitude: 48.1921, longitude: 127.065 },
+  permissions: ['geolocation'],
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetGateway(request);
+});
+
+test('publishes a machine demand from the home, edits it with its plot kept, and closes it', async ({
+  page,
+}) => {
+  const home = await openMarket(page);
+  await home.getByRole('button', { name: '需求发布' }).click();
+  const form = topPage(page).getByTestId('demand-publish-page');
+  await expect(form.getByText('需求发布', { exact: true })).toBeVisible();
+  await busyGone(page);
+
+  // Where: the group's own region, a unit of two levels, one of the user's plots.
+  await form.getByRole('button', { name: '地块位置' }).click();
+  await expect(page.locator('.qev-toast', { hasText: '请先选择所属类型' })).toBeVisible();
+  await choosePlace(page, form);
+  await chooseWork(page, form);
 
   // How much and when: letters never reach the amount fields.
   await form.getByLabel('作业面积').pressSequentially('12.5a');
@@ -200,6 +225,67 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
   await mine.getByRole('tab', { name: '已失效' }).click();
   await expect(mine.getByTestId('demand-card').first()).toContainText('20亩');
   await expect(mine.getByTestId('demand-card').first()).toContainText('已失效');
+});
+
+test('a published demand reaches the operators: another user finds it in "干农机活", its number kept for a real name', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const home = await openMarket(page);
+  await home.getByRole('button', { name: '需求发布' }).click();
+  const form = topPage(page).getByTestId('demand-publish-page');
+  await busyGone(page);
+  await choosePlace(page, form);
+  await chooseWork(page, form);
+  await form.getByLabel('作业面积').fill('13.7');
+  await form.getByLabel('期望价格').fill('93');
+  await chooseWorkDays(page, form);
+  await form.getByLabel('作业备注').fill('东头地势低，请带履带车');
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByTestId('share-tip-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.qev-toast', { hasText: '发布成功' })).toBeVisible();
+  await expect(
+    topPage(page).getByTestId('mine-demand-page').getByTestId('demand-card').first(),
+  ).toContainText('13.7亩');
+
+  // A machine owner on another phone, on the same server.
+  const phone = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    geolocation: { latitude: 48.1921, longitude: 127.065 },
+    permissions: ['geolocation'],
+  });
+  try {
+    const owner = await phone.newPage();
+    await skipHomeGuides(owner);
+    await acceptPrivacy(owner);
+    await passwordLogin(owner, 'lixiulan_jz', 'Farm@2026');
+    await expect(owner.getByTestId('tabbar')).toBeVisible();
+    await sendDeepLink(owner, 'https://app.farm-group.invalid/agriculturalManager');
+    await topPage(owner).getByRole('button', { name: '共享农机' }).click();
+    const market = topPage(owner).getByTestId('share-machine-home');
+    await market.getByRole('button', { name: '服务方', exact: true }).click();
+    const server = topPage(owner).getByTestId('server-home');
+    await server.getByRole('button', { name: '干农机活' }).click();
+    const search = topPage(owner).getByTestId('find-work-page');
+    const card = search.getByTestId('share-card').filter({ hasText: '93' }).first();
+    await expect(card).toBeVisible();
+    await card.getByText('联系需求方').click();
+    const detail = topPage(owner).getByTestId('server-demand-detail-page');
+    await expect(detail).toContainText('东头地势低，请带履带车');
+    await expect(detail).toContainText('13.7');
+    // She has no real name on record: the farmer's number waits for it, and the way to it opens.
+    await detail.getByRole('button', { name: '电话联系' }).click();
+    await expect(topPage(owner).getByTestId('fdd-contract-page')).toBeVisible();
+    await expect(owner.getByTestId('phone-sheet')).toHaveCount(0);
+  } finally {
+    await phone.close();
+  }
 });
 
 test('filters "我的需求" by work type, and resets the filter', async ({ page }) => {
