@@ -3,6 +3,7 @@ import { NativeUtil } from '@/utils/native_util';
 import { RequestException } from '@/utils/request/request_exception';
 import { StatusPoll } from '@/utils/status_poll';
 import { StorageUtil } from '@/utils/storage_util';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { IntradomainSignService } from './land_intradomain_sign_service';
 
 /** The signer status of a signed document. */
@@ -76,7 +77,7 @@ export class FddSignPoll {
       return;
     }
     if (signing !== this.signing || signing.done) return;
-    if (reply.code !== 0 || reply.data !== SIGNED) return;
+    if (!codeZero(reply) || reply.data !== SIGNED) return;
     signing.done = true;
     this.poll.cancel();
     NativeUtil.closeFdd();

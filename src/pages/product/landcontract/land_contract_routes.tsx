@@ -2,6 +2,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { PermissionUtil } from '@/utils/permission_util';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { showToast } from '@/utils/toast';
+import { codeZero } from '@/generated/json/base/json_reply';
 
 /*
  * The way the land-contract menu (and the service tab's land-contract card) opens the
@@ -45,7 +46,7 @@ export async function jumpRoutfun(
       serviceCode,
       appVersionMin: version,
     });
-    if (reply.code !== 0) {
+    if (!codeZero(reply)) {
       showToast(reply.msg ?? '', { duration: GATE_TOAST_MS });
       return;
     }

@@ -55,3 +55,51 @@ describe('the application form’s price', () => {
     expect(banks).not.toHaveBeenCalled();
   });
 });
+
+describe('the application’s own record', () => {
+  const own = { farmerName: '李秀英' };
+  it.each<[string, Record<string, unknown>, string, string]>([
+    [
+      'a record that succeeded fills the form',
+      { success: true, code: 0, data: own },
+      '确认提交',
+      '李秀英',
+    ],
+    [
+      'code -100 refused: no loan for the farmer',
+      { success: false, code: -100 },
+      '暂无贷款资格',
+      '张建国',
+    ],
+    ['code -100 without a flag', { code: -100 }, '暂无贷款资格', '张建国'],
+    [
+      'code -100 that succeeded without a record',
+      { success: true, code: -100 },
+      '暂无贷款资格',
+      '张建国',
+    ],
+    [
+      'a record that succeeded, whatever its code',
+      { success: true, code: -100, data: own },
+      '确认提交',
+      '李秀英',
+    ],
+    [
+      'a record whose reply did not succeed is not taken',
+      { success: false, code: 0, data: own },
+      '确认提交',
+      '张建国',
+    ],
+    ['another refusal leaves the form open', { success: false, code: 500 }, '确认提交', '张建国'],
+  ])('%s', async (_, reply, button, name) => {
+    vi.spyOn(Service, 'userMachineryLoanDataApply').mockResolvedValue(
+      MachineLoanApplyResponse.fromJson(reply),
+    );
+    render(
+      <NavigatorView navigator={await routedPage('machineLoanApply', '230102198503150018')} />,
+    );
+    await settle();
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    expect(screen.getByLabelText('姓名').textContent).toContain(name);
+  });
+});

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { codeIs, succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
@@ -19,6 +20,8 @@ import { MachineryLoanPageService } from './request/loan_apply_service';
 import './machine_loan.css';
 
 const READY = '请填写个人信息';
+/** The application's answer for a farmer who may not apply (the page says so instead). */
+const NO_QUALIFICATION = codeIs(-100);
 
 export class MachineLoanApplyController extends UseController {
   readonly isLoading = this.use(false);
@@ -67,7 +70,7 @@ export class MachineLoanApplyController extends UseController {
         MachineryLoanPageService.getResidentInfo(this.createCancelToken()),
       ]);
       if (!this.context.mounted) return;
-      if (resident.success === true && resident.data) {
+      if (succeeded(resident) && resident.data) {
         const r = residentFields(resident.data);
         this.name.value = r.name;
         this.idNumber.value = r.idNumber;
@@ -76,9 +79,9 @@ export class MachineLoanApplyController extends UseController {
         this.farmerSex.value = r.sex;
         if (r.age !== null) this.age.value = String(r.age);
       }
-      if (apply.success === true && apply.data) this.fillFormData(apply.data);
-      else if (apply.code === -100) this.noQualification.value = true;
-      if (types.success === true && types.data) this.machineTypes.value = types.data;
+      if (succeeded(apply) && apply.data) this.fillFormData(apply.data);
+      else if (NO_QUALIFICATION(apply)) this.noQualification.value = true;
+      if (succeeded(types) && types.data) this.machineTypes.value = types.data;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
       Log.e('加载申请数据失败');
@@ -246,7 +249,7 @@ export class MachineLoanApplyController extends UseController {
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      if (reply.success === true) {
+      if (succeeded(reply)) {
         showToast('提交成功！');
         this.route.navigator?.pop(true);
         return;

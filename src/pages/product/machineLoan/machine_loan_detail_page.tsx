@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
@@ -41,9 +42,9 @@ export class MachineLoanDetailController extends UseController {
         MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken()),
       ]);
       if (!this.context.mounted) return;
-      if (detail.success !== true || !detail.data) showToast(detail.msg ?? '获取详情失败');
+      if (!succeeded(detail) || !detail.data) showToast(detail.msg ?? '获取详情失败');
       else this.detail.value = detail.data;
-      if (types.success === true && types.data) this.machineTypes.value = types.data;
+      if (succeeded(types) && types.data) this.machineTypes.value = types.data;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
       Log.e('加载数据失败', { error: e });

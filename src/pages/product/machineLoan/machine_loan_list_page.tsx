@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { isJsonReal } from '@/generated/json/base/json_number';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { RefreshList } from '@/components/refresh/refresh_list';
@@ -76,7 +77,7 @@ export class MachineLoanListController extends UseController {
     try {
       const r = await MachineryLoanPageService.getResidentInfo(this.createCancelToken());
       if (!this.context.mounted) return;
-      if (r.success === true) {
+      if (succeeded(r)) {
         this.farmerId = r.data?.idNumber ?? null;
         void this.loadLoanList();
         void this.loadBankInitData();
@@ -93,7 +94,7 @@ export class MachineLoanListController extends UseController {
     try {
       const r = await MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken());
       if (!this.context.mounted) return;
-      if (r.success === true && r.data) this.machineTypes.value = r.data;
+      if (succeeded(r) && r.data) this.machineTypes.value = r.data;
     } catch (e) {
       if (this.context.mounted) Log.e(`加载机具类型失败: ${String(e)}`);
     }
@@ -115,7 +116,7 @@ export class MachineLoanListController extends UseController {
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      if (r.success === true) {
+      if (succeeded(r)) {
         this.loanList.value = r.data?.records ?? [];
         this.listFailure.value = null;
       } else {
@@ -142,7 +143,7 @@ export class MachineLoanListController extends UseController {
       );
       if (!this.context.mounted) return;
       const d = r.data;
-      if (r.success === true && d) {
+      if (succeeded(r) && d) {
         this.contractorArea.value = figureText(d.contractorArea, isRealArea(d));
         this.machineCount.value = d.count === undefined ? '0' : String(d.count);
         this.cardFailed.value = false;

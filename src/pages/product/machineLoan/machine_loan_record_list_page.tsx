@@ -1,5 +1,6 @@
 import { LoadFailedView } from '@/components/load_failed_view';
 import { SpinLoading } from 'antd-mobile';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
 import { RefreshList } from '@/components/refresh/refresh_list';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -44,7 +45,7 @@ export class MachineLoanRecordListController extends UseController {
     void this.initUserInfo();
     void MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken())
       .then((r) => {
-        if (this.context.mounted && r.success === true && r.data) this.machineTypes.value = r.data;
+        if (this.context.mounted && succeeded(r) && r.data) this.machineTypes.value = r.data;
       })
       .catch((e: unknown) => Log.e(`加载机具类型失败: ${String(e)}`));
   }
@@ -53,7 +54,7 @@ export class MachineLoanRecordListController extends UseController {
     try {
       const r = await MachineryLoanPageService.getResidentInfo(this.createCancelToken());
       if (!this.context.mounted) return;
-      if (r.success === true) this.farmerId = r.data?.idNumber ?? null;
+      if (succeeded(r)) this.farmerId = r.data?.idNumber ?? null;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
       Log.e('获取居民信息失败');
@@ -77,7 +78,7 @@ export class MachineLoanRecordListController extends UseController {
         turn.cancelToken,
       );
       if (!this.context.mounted || !turn.isCurrent) return;
-      if (r.success === true) this.loanList.value = r.data?.records ?? [];
+      if (succeeded(r)) this.loanList.value = r.data?.records ?? [];
       else {
         const toasted = serverMessageShown(r.code, r.msg);
         failLoanList(this.loanList.value.length, this.listFailure, r.msg || REFUSED_TEXT, toasted);

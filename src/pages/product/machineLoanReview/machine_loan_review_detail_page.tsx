@@ -1,5 +1,6 @@
 import { Button, Dialog } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { showModal, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
@@ -152,7 +153,7 @@ export class ReviewDetailController extends UseController {
         MachineryLoanReviewPageService.getDistinctMachineTypes(this.createCancelToken()),
         MachineryLoanReviewPageService.getOrgListTree(this.createCancelToken()),
       ]);
-      if (this.context.mounted && types.success === true && types.data) {
+      if (this.context.mounted && succeeded(types) && types.data) {
         this.machineTypes.value = types.data;
       }
     } catch (e) {
@@ -221,7 +222,7 @@ export class ReviewDetailController extends UseController {
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      if (reply.success === true) {
+      if (succeeded(reply)) {
         showToast('审核通过成功');
         this.route.navigator?.pop(true);
         return;
@@ -247,7 +248,7 @@ export class ReviewDetailController extends UseController {
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      if (reply.success === true) {
+      if (succeeded(reply)) {
         showToast('拒绝操作成功');
         this.route.navigator?.pop(true);
         return;

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
@@ -98,7 +99,7 @@ export class MachineLoanReviewController extends UseController {
     try {
       const r = await MachineryLoanReviewPageService.getResidentInfo(this.createCancelToken());
       if (!this.context.mounted) return;
-      if (r.success !== true) {
+      if (!succeeded(r)) {
         showToast(USER_INFO_FAILED);
         return this.userInfoFailed(USER_INFO_FAILED);
       }
@@ -161,7 +162,7 @@ export class MachineLoanReviewController extends UseController {
         turn.cancelToken,
       );
       if (!this.context.mounted || !turn.isCurrent) return;
-      if (r.success === true) {
+      if (succeeded(r)) {
         t.list.value = r.data?.records ?? [];
         t.failed.value = null;
       } else {

@@ -12,7 +12,7 @@ import { SingleCheckUseController } from '@/utils/single_check_use_controller';
 import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { UseController } from '@/utils/use_hooks/use_controller';
 import type { DiseasesCrop } from './model/diseases_crop';
-import type { DiseasesCropReply } from './model/patrol_replies';
+import { patrolAnswered, type DiseasesCropReply } from './model/patrol_replies';
 import { PatrolService } from './request/patrol_service';
 import { loadGate } from './patrol_common';
 import './patrol.css';
@@ -49,7 +49,7 @@ export class DiseaseIdentifyController extends SingleCheckUseController(UseContr
     try {
       const reply = await this.load(this.createCancelToken());
       if (!this.context.mounted) return;
-      if (reply.success === true && reply.code === 0 && reply.data) {
+      if (patrolAnswered(reply) && reply.data) {
         this.diseasesCropList.value = reply.data;
         this.loadingStatus.value = LoadingStatus.success;
       } else {

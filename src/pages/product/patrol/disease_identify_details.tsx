@@ -10,7 +10,7 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { UseController } from '@/utils/use_hooks/use_controller';
 import type { DiseasesInfo, DiseasesInfoKey, StateImg } from './model/diseases_info';
-import type { DiseasesInfoReply } from './model/patrol_replies';
+import { patrolAnswered, type DiseasesInfoReply } from './model/patrol_replies';
 import type { DiseasesRecognize } from './model/diseases_recognize';
 import { PatrolService, type DiseasesInfoBody } from './request/patrol_service';
 import { loadGate } from './patrol_common';
@@ -57,7 +57,7 @@ export class DiseaseDetailsController extends UseController {
         pdIds: this.result.pdId,
       });
       if (!this.context.mounted) return;
-      if (reply.success === true && reply.code === 0 && reply.data) {
+      if (patrolAnswered(reply) && reply.data) {
         const info = reply.data;
         Log.d(`json ${JSON.stringify(info.toJson())}`);
         this.diseasesInfo.value = info;

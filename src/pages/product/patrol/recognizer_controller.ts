@@ -9,6 +9,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { UseController } from '@/utils/use_hooks/use_controller';
+import { patrolAnswered } from './model/patrol_replies';
 
 /** A recogniser's reply: its candidates, none when the payload is no list of records. */
 export interface RecognizerReply<R> {
@@ -88,7 +89,7 @@ export class RecognizerController<R> extends UseController {
       Log.d(` 图片大小 ${file.size / 1024} kb`);
       const reply = await this.kind.recognize(form);
       if (!this.context.mounted) return;
-      if (reply.success !== true || reply.code !== 0) throw FAILED;
+      if (!patrolAnswered(reply)) throw FAILED;
       if (this.kind.logData) Log.d(`data is ${JSON.stringify(reply.toJson()['data'])}`);
       const results = reply.data;
       // No list of results: a reply the page cannot read, failed as any other.

@@ -21,7 +21,7 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { UseController } from '@/utils/use_hooks/use_controller';
 import type { KnowledgeApp } from './model/knowledge_app_page';
-import type { KnowledgeAppPageReply } from './model/patrol_replies';
+import { patrolAnswered, type KnowledgeAppPageReply } from './model/patrol_replies';
 import { PatrolService, type KnowledgePageBody } from './request/patrol_service';
 import './patrol.css';
 
@@ -104,7 +104,7 @@ export class ContentController extends LoadMoreUseController<KnowledgeApp, typeo
     const body = knowledgePageBody(request.page, this.crop, this.category, this.searchText);
     Log.d(`params is ${JSON.stringify(body)}`);
     const reply = await this.load(request.cancelToken, body);
-    if (reply.success !== true || reply.code !== 0 || !reply.data) {
+    if (!patrolAnswered(reply) || !reply.data) {
       // Ignored; a first load then offers a retry instead of spinning on.
       request.finish(request.showLoading ? LoadingStatus.error : LoadingStatus.success);
       return;

@@ -10,7 +10,7 @@ import { sanitizeHtml } from '@/utils/sanitize_html';
 import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { UseController } from '@/utils/use_hooks/use_controller';
 import type { Attrs, KnowledgeAppFind } from './model/knowledge_app_find';
-import type { KnowledgeAppFindReply } from './model/patrol_replies';
+import { patrolAnswered, type KnowledgeAppFindReply } from './model/patrol_replies';
 import { PatrolService } from './request/patrol_service';
 import { loadGate } from './patrol_common';
 import './patrol.css';
@@ -49,7 +49,7 @@ export class VirusEncyDetailController extends UseController {
     try {
       const reply = await this.load(this.createCancelToken(), this.id);
       if (!this.context.mounted) return;
-      if (reply.success === true && reply.code === 0 && reply.data) {
+      if (patrolAnswered(reply) && reply.data) {
         this.knowledgeAppFind.value = reply.data;
         this.loadingStatus.value = LoadingStatus.success;
       } else {

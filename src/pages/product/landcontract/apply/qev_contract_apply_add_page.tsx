@@ -9,6 +9,7 @@ import {
 } from '@/components/form/qev_org_data_picker';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import type { Int64 } from '@/generated/json/base/json_field';
+import { codeIs, codeZero } from '@/generated/json/base/json_reply';
 import { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { useRoute, type Route } from '@/platform/navigator';
@@ -73,9 +74,12 @@ interface ApplyBody {
 /** What the promise decision says: insert at once, start the signing, or stop. */
 export type PromiseDecision = 'stop' | 'insert' | 'sign';
 
+/** A sign information's reply that stops the save: the farmer must ask the administrator. */
+const STOPS_THE_SAVE = codeIs(-1);
+
 /** The promise decision on the sign information's reply. */
 export function promiseDecision(reply: SignInfoPageResult): PromiseDecision {
-  if (reply.code === -1) return 'stop';
+  if (STOPS_THE_SAVE(reply)) return 'stop';
   const info = reply.data;
   const commitment = info?.ifSignCommitment;
   if (commitment === 0) return 'insert';
@@ -256,7 +260,7 @@ export class QevContractApplyAddPageState extends PageState {
 
   private async insert(request: PromiseSignInfoBody): Promise<void> {
     const reply = await IntradomainSignService.insertLandApp(request);
-    if (reply.code !== 0 || !this.mounted) return;
+    if (!codeZero(reply) || !this.mounted) return;
     showToast(reply.msg ?? SAVED_TEXT);
     // The save's first word went out before the server had the application: the list asks
     // again now that it has.
@@ -274,7 +278,7 @@ export class QevContractApplyAddPageState extends PageState {
       landAppId: request.landAppId,
       contractSignType: SIGN_TYPE_FARMER,
     });
-    if (reply.code !== 0 || !this.mounted) return;
+    if (!codeZero(reply) || !this.mounted) return;
     const data = reply.data;
     if (data?.farmerSignStatusCode === SIGNING_STATUS_UNDER_WAY) {
       showToast(data.farmerSignStatusName ?? SIGNING_TEXT);

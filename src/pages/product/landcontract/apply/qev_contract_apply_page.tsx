@@ -1,4 +1,5 @@
 import { QEVButtonGreen, QEVButtonWhite } from '@/components/qev_button';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { appSetting } from '@/platform/host/settings';
 import type { Route } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
@@ -109,7 +110,7 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
     if (!record || record.landAppId === undefined) return;
     await this.whileBusy(async () => {
       const reply = await IntradomainSignService.submitByLandAppId(record.landAppId!);
-      if (reply.code !== 0 || !this.mounted) return;
+      if (!codeZero(reply) || !this.mounted) return;
       showToast(reply.msg ?? SUBMITTED_TEXT);
       void this.loadList();
     });
@@ -123,7 +124,7 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
         fddContractNo: record.fddContractNo ?? null,
         mobileDevice: 'true',
       });
-      if (reply.code === 0 && this.mounted) openSigningPage(reply.data);
+      if (codeZero(reply) && this.mounted) openSigningPage(reply.data);
     });
   }
 

@@ -19,6 +19,7 @@ import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { PageState } from '@/utils/page_state';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { RequestException } from '@/utils/request/request_exception';
+import { codeZero } from '@/generated/json/base/json_reply';
 import type { BaseLandCheckReply } from '../model/land_contract_replies';
 import type { Person } from '../model/person_info_model';
 import { QevLandRepository } from '../qev_land_contract_service';
@@ -243,7 +244,7 @@ export class QevBaseLandApplyInfoPageState extends PageState {
       case 'accepted': {
         const saved = await QevLandRepository.rationplanInsertSave(body);
         // A refused save keeps the form, so that the farmer's corrections are not lost.
-        if (saved.code === 0 && this.mounted) this.route.close();
+        if (codeZero(saved) && this.mounted) this.route.close();
         break;
       }
       case 'face': {

@@ -8,6 +8,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
+import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { QevLandRepository, type RationVerifyManualBody } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import {
@@ -30,6 +31,8 @@ export const CLOCK_TICK_MS = 500;
 /** The completion view leaves by itself after this long. */
 export const AUTO_RETURN_MS = 5000;
 const MAX_SECONDS = 10;
+/** An upload or a verification record that went through: success and code 0. */
+const SAVED = allOf(succeeded, codeZero);
 
 /** The opener's request parameters that the verification record carries. */
 export interface VideoRecordParams {
@@ -272,7 +275,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
       const reply = await QevLandRepository.uploadObsMp4File(file, 'video/mp4');
       if (!this.mounted) return;
       // A refusal's message was shown by the request layer; the recording stays.
-      if (reply.success !== true || reply.code !== 0 || reply.data === undefined) return;
+      if (!SAVED(reply) || reply.data === undefined) return;
       this.recordFile = null;
       if (await this.save(reply.data)) {
         this.camera?.dispose();
@@ -312,7 +315,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
     };
     try {
       const reply = await QevLandRepository.appKuviSaveRationVerifyManual(body);
-      return reply.success === true && reply.code === 0;
+      return SAVED(reply);
     } catch (e) {
       this.reportFailure(e);
       return false;

@@ -18,6 +18,7 @@ import { RefreshController } from '@/utils/refresh_controller';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
+import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
 import type { MarketLandData, MarketLandItem } from '../model/market_land_model';
 import { QevLandRepository, type MarketLandListBody } from '../qev_land_contract_service';
 import {
@@ -57,10 +58,10 @@ export interface ReloadOptions {
 
 /** What a list takes of its reply: its payload, once the reply succeeded. */
 const usable = <D>(r: { success?: boolean; data?: D }): D | undefined =>
-  r.success === true ? r.data : undefined;
+  succeeded(r) ? r.data : undefined;
 
 /** An action's reply that went through: success and code 0. */
-const succeeded = (r: RequestNoData) => r.success === true && r.code === 0;
+const wentThrough = allOf(succeeded, codeZero);
 
 const sum = (items: readonly MarketLandItem[], pick: (i: MarketLandItem) => number | undefined) =>
   items.reduce((total, i) => total.plus(pick(i) ?? 0), new Decimal(0));
@@ -460,7 +461,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
       } finally {
         loading.close();
       }
-      if (this.shown && succeeded(reply)) onSuccess();
+      if (this.shown && wentThrough(reply)) onSuccess();
     } finally {
       this.acting = false;
     }

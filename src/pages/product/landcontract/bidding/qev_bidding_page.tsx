@@ -9,6 +9,7 @@ import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { QevLandRepository } from '../qev_land_contract_service';
 import { LoadFailedView } from '../views/load_failed_view';
 import { BiddingPageController, type BiddingOwner } from './bidding_page_controller';
@@ -98,7 +99,7 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
         cancelToken: this.cancelToken,
       });
       if (!this.mounted) return;
-      if (reply.success !== true || !reply.data) {
+      if (!succeeded(reply) || !reply.data) {
         // The server's message has been shown; the page offers to ask again.
         this.setState(() => (this.dictFailed = true));
         return;

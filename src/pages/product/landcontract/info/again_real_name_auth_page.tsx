@@ -33,6 +33,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { askCertificationStatus, readIdCard } from '@/pages/product/realname/real_name_auth_state';
+import { codeZero, successIs } from '@/generated/json/base/json_reply';
 import { QevLandRepository } from '../qev_land_contract_service';
 
 export const LOADING_TEXT = '正在获取信息，请稍等';
@@ -45,6 +46,8 @@ export const LIMITED_QUESTION = '您的扫脸认证尝试次数已达上限，�
 export const REQUEST_FAILED = '请求失败,请稍后重试';
 /** Emitted when the user leaves by back: the land information checks the real-name status again. */
 export const REFRESH_ONLOAD = 'refreshOnload';
+/** A refusal by its flag ("success" false), whose message the page tells itself. */
+const refusedByFlag = successIs(false);
 
 /**
  * Redoing the real-name certification: the ID card read by OCR, the name and number
@@ -160,8 +163,8 @@ export class AgainRealNameAuthState extends ChangeNotifier {
       else if (answer === false) popToTabMain(this.route);
       return;
     }
-    if (reply.code !== 0) {
-      if (reply.success === false) showToast(reply.msg || REQUEST_FAILED);
+    if (!codeZero(reply)) {
+      if (refusedByFlag(reply)) showToast(reply.msg || REQUEST_FAILED);
       return;
     }
     if (!this.shown) return;

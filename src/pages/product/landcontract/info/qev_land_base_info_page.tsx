@@ -35,6 +35,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { IdCardWords, type IdCardOcrReply } from '@/model/identity_replies';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
+import { allOf, codeIs, codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { QevLandRepository } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import { REFRESH_ONLOAD } from './again_real_name_auth_page';
@@ -54,8 +55,10 @@ import './land_base_info.css';
 export const SAVED = '保存成功';
 export const BANK_CHECK_FAILED = '银行卡校验失败';
 export const NO_BANK_LIST = '农场未配置银行列表，请联系管理员配置';
-/** The bank check's code for a number the bank does not know. */
-const BANK_MISMATCH_CODE = 10086;
+/** The bank check's reply of a card number that belongs to no bank of the name given. */
+const BANK_MISMATCH = codeIs(10086);
+/** The bank check's reply that names the card's bank (in "msg"): code 0 and success. */
+const BANK_FOUND = allOf(codeZero, succeeded);
 
 const rules = LAND_INFO_RULES;
 
@@ -370,7 +373,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
         if (!error.isCancelled) showToast(error.message || '请求失败,请稍后重试');
         return;
       }
-      if (!reply || reply.code !== 0 || reply.success !== true || !reply.msg) return;
+      if (!reply || !BANK_FOUND(reply) || !reply.msg) return;
       const code = reply.msg;
       if (this.bankList.some((b) => b.code === code)) {
         this.setState(() => {
@@ -433,7 +436,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       return;
     }
     if (!this.mounted) return;
-    if (reply.code !== 0) {
+    if (!codeZero(reply)) {
       this.idFrontMatched = false;
       showToast('身份证识别失败');
       return;
@@ -471,7 +474,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       if (this.mounted && !RequestException.handleError(e).isCancelled) handleRequestError(e, this);
       return;
     }
-    if (!this.mounted || reply.code !== 0) return;
+    if (!this.mounted || !codeZero(reply)) return;
     const words = reply.data ?? new IdCardWords();
     const { issuingAuthority: authority, validFrom: from } = words;
     if (authority === undefined || from === undefined) return;
@@ -536,7 +539,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       if (this.formData.bankcardTypeNo === 0 && !(await this.bankMatches())) return;
       const reply = await QevLandRepository.updateResidentInfo(this.formData);
       if (!this.mounted) return;
-      if (reply.code === 0) {
+      if (codeZero(reply)) {
         loading.close();
         showToast(SAVED);
         this.route.close(true);
@@ -558,11 +561,11 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       return false;
     }
     if (!reply) return false;
-    if (reply.code === BANK_MISMATCH_CODE) {
+    if (BANK_MISMATCH(reply)) {
       showToast(reply.msg || BANK_CHECK_FAILED);
       return false;
     }
-    if (reply.code !== 0 || reply.success !== true) return false;
+    if (!BANK_FOUND(reply)) return false;
     if (reply.msg === text(this.formData.bankName)) return true;
     // Over the loading dialog, which stays until the save ends.
     const answer = await openConfirmDialog(

@@ -2,6 +2,7 @@ import { useRoute, type Route } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { showToast } from '@/utils/toast';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import type { ContractSignModel } from '../model/contract_sign_model';
 import { numberAsSent } from '../model/record_kinds';
@@ -76,11 +77,11 @@ export class QevContractSignPageState extends YearSignListState<ContractSignMode
           fddContractNo: contract.fddContractNo ?? null,
           mobileDevice: 'true',
         });
-        if (view.code === 0 && this.mounted) openSigningPage(view.data);
+        if (codeZero(view) && this.mounted) openSigningPage(view.data);
         return;
       }
       const reply = await signEndpointOf(contract.contractType)(contractSignBody(contract));
-      if (reply.code !== 0 || !this.mounted) return;
+      if (!codeZero(reply) || !this.mounted) return;
       openSigningPage(reply.data, () => this.startSigning(contract, contract.fddContractNo ?? ''));
     });
   }

@@ -1,5 +1,6 @@
 import type { Route } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { IntradomainSignService, SYSTEM_ID } from '../land_intradomain_sign_service';
 import type { OtherSignModel } from '../model/other_sign_model';
 import { SIGNED_TAG, UNSIGNED_TAG } from '../views/tag_color';
@@ -43,7 +44,7 @@ export class QevOtherSignPageState extends YearSignListState<OtherSignModel> {
           fddContractNo: agreement.fddContractNo ?? null,
           mobileDevice: true,
         });
-        if (view.code === 0 && this.mounted) openSigningPage(view.data);
+        if (codeZero(view) && this.mounted) openSigningPage(view.data);
         return;
       }
       const reply = await IntradomainSignService.otheragreeSignPage({

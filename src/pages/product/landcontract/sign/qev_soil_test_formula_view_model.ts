@@ -1,6 +1,6 @@
-import { JsonFormatError } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
+import { RequestException } from '@/utils/request/request_exception';
 import type { LandOverView } from '../model/land_model';
 import { QevLandRepository, type LandListBody } from '../qev_land_contract_service';
 
@@ -29,7 +29,8 @@ export class QevSoilTestFormulaViewModel extends ViewStateRefreshListModel<LandO
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<LandOverView[]> {
     const reply = await QevLandRepository.getLandList(this.bodyFor(pageNum));
-    if (reply.data === undefined) throw new JsonFormatError('plot list: a reply without data');
+    // A reply without plots (a refused one among them) fails the page as one that did not read.
+    if (reply.data === undefined) throw RequestException.unknown;
     return reply.data;
   }
 

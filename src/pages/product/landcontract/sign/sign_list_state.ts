@@ -13,6 +13,7 @@ import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { TextReply } from '@/model/text_reply';
 import { showToast } from '@/utils/toast';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { FddSignPoll } from '../fdd_sign_poll';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { reportSigningFailure } from '../land_errors';
@@ -133,7 +134,7 @@ export abstract class SignListState<T> extends PageState {
 
   /** A signing page's reply: on code 0 the poll for the document starts, then the page opens. */
   protected handOver(reply: TextReply, record: T, contractNo: string | undefined): void {
-    if (reply.code !== 0 || !this.mounted) return;
+    if (!codeZero(reply) || !this.mounted) return;
     openSigningPage(reply.data, () => this.startSigning(record, contractNo ?? ''));
   }
 

@@ -1,5 +1,6 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { encodeJson } from '@/generated/json/base/json_number';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { DictList } from '@/model/dict_list';
 import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -161,6 +162,6 @@ export class MachineryLoanPageService {
     token?: CancelToken,
   ): Promise<BankListResponse | null> {
     const raw = await finance('getMachineryLoanDataBankList', body, token);
-    return isJsonObject(raw) && raw.success === true ? BankListResponse.fromJson(raw) : null;
+    return isJsonObject(raw) && succeeded(raw) ? BankListResponse.fromJson(raw) : null;
   }
 }

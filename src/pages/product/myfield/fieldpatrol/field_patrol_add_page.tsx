@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { bus } from '@/utils/event_bus';
@@ -90,7 +91,7 @@ export function FieldPatrolAddPage({
     setBusy(true);
     try {
       const reply = await deps.insert({ ...body.current });
-      if (reply.success === true && mounted.current) {
+      if (succeeded(reply) && mounted.current) {
         route.close('save');
         bus.emit('update', 'save');
       }

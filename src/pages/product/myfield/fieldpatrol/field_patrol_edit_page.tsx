@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { QevSimpleAlertDialog } from '@/components/qev_dialog';
 import { showModal, useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -117,7 +118,7 @@ export function FieldPatrolEditPage({
     setBusy(true);
     try {
       const reply = await deps.update({ ...body.current });
-      if (reply.success === true && mounted.current) route.close('update');
+      if (succeeded(reply) && mounted.current) route.close('update');
     } catch (e) {
       Log.e('patrol update', { error: e });
     } finally {
@@ -128,7 +129,7 @@ export function FieldPatrolEditPage({
   const remove = async (): Promise<boolean> => {
     try {
       const reply = await deps.remove({ landPatrolId });
-      if (reply.success !== true) return false;
+      if (!succeeded(reply)) return false;
       bus.emit('update', 'save');
       return true;
     } catch (e) {
