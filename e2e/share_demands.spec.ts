@@ -37,10 +37,11 @@ async function confirmWheel(page: Page, text = '确定') {
   await expect(page.locator('.share-wheel')).toHaveCount(0);
 }
 
-async function openMarket(page: Page) {
+/** The market's home, logged in as `account` (张建国 unless told). */
+async function openMarket(page: Page, account = '13800138000') {
   await skipHomeGuides(page);
   await acceptPrivacy(page);
-  await passwordLogin(page, '13800138000', 'Farm@2026');
+  await passwordLogin(page, account, 'Farm@2026');
   await expect(page.getByTestId('tabbar')).toBeVisible();
   await sendDeepLink(page, 'https://app.farm-group.invalid/agriculturalManager');
   await topPage(page).getByRole('button', { name: '共享农机' }).click();
@@ -104,9 +105,15 @@ async function chooseWork(page: Page, form: Locator) {
   await confirmWheel(page);
 }
 
-/** Today and three days on, chosen on the work-time sheet. */
+/** Today and three days on, chosen on the work-time sheet, which keeps within the screen. */
 async function chooseWorkDays(page: Page, form: Locator) {
   await form.getByRole('button', { name: '作业时间' }).click();
+  // Its title and its close button show.
+  const dateSheet = page.locator('.qev-calendar .adm-popup-body').last();
+  await expect(dateSheet.getByText('选择日期')).toBeInViewport({ ratio: 1 });
+  await expect(
+    dateSheet.locator('.adm-calendar-picker-popup-close, .adm-popup-close-icon').first(),
+  ).toBeInViewport({ ratio: 1 });
   const today = new Date();
   const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3);
   await tapCalendarDay(page, today);
@@ -146,22 +153,7 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
   await form.getByLabel('作业面积').pressSequentially('12.5a');
   await expect(form.getByLabel('作业面积')).toHaveValue('12.5');
   await form.getByLabel('期望价格').pressSequentially('80');
-  await form.getByRole('button', { name: '作业时间' }).click();
-  // The sheet keeps within the screen: its title and its close button show.
-  const dateSheet = page.locator('.qev-calendar .adm-popup-body').last();
-  await expect(dateSheet.getByText('选择日期')).toBeInViewport({ ratio: 1 });
-  await expect(
-    dateSheet.locator('.adm-calendar-picker-popup-close, .adm-popup-close-icon').first(),
-  ).toBeInViewport({ ratio: 1 });
-  const today = new Date();
-  const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3);
-  await tapCalendarDay(page, today);
-  await tapCalendarDay(page, later);
-  await page
-    .locator('.adm-calendar-picker-footer-bottom button, .adm-button', { hasText: '确定' })
-    .last()
-    .click();
-  await expect(form.getByRole('button', { name: '作业时间' })).not.toContainText('开始时间');
+  await chooseWorkDays(page, form);
   // The remark counts an emoji as one, on its counter and at its limit.
   const remark = form.getByLabel('作业备注');
   await remark.fill('🌾'.repeat(24) + '备'.repeat(52));
@@ -262,13 +254,7 @@ test('a published demand reaches the operators: another user finds it in "干农
   });
   try {
     const owner = await phone.newPage();
-    await skipHomeGuides(owner);
-    await acceptPrivacy(owner);
-    await passwordLogin(owner, 'lixiulan_jz', 'Farm@2026');
-    await expect(owner.getByTestId('tabbar')).toBeVisible();
-    await sendDeepLink(owner, 'https://app.farm-group.invalid/agriculturalManager');
-    await topPage(owner).getByRole('button', { name: '共享农机' }).click();
-    const market = topPage(owner).getByTestId('share-machine-home');
+    const market = await openMarket(owner, 'lixiulan_jz');
     await market.getByRole('button', { name: '服务方', exact: true }).click();
     const server = topPage(owner).getByTestId('server-home');
     await server.getByRole('button', { name: '干农机活' }).click();
