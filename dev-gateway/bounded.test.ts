@@ -1,8 +1,28 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { CALLERS_KEPT, RECORDS_KEPT, clipped, keepLatestOf } from './bounded';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginBodies } from '@/pages/login/login_bodies';
+import {
+  CALLERS_KEPT,
+  LatestMap,
+  OWN_RECORDS_KEPT,
+  RECORDS_KEPT,
+  clipped,
+  keepLatestOf,
+  keepOwnLatest,
+} from './bounded';
+import {
+  accounts,
+  REGISTRATIONS_FULL_TEXT,
+  REGISTRATIONS_TAKEN,
+  SESSION_IDLE_MS,
+  SESSIONS_PER_ACCOUNT,
+  TICKET_LIFETIME_MS,
+} from './data/accounts';
+import { landState } from './data/land_contracts';
 import { createGateway } from './server';
 import { sessionHeader } from './session_test_support';
 import { resetState } from './state';
+import { SWEEP_CASES } from './write_sweep/cases';
+import { send, type Login, type Sent } from './write_sweep/support';
 import { appServerState } from './services/app';
 import { searchServerState } from './services/app_search';
 import { userCentreState } from './services/user_centre';
@@ -16,7 +36,7 @@ import { priceBoardState } from './services/price_board';
  * sent, the replies stay what they were, and a long text is kept cut.
  */
 
-const gw = createGateway();
+const gw = createGateway({ testSwitches: true });
 const G = '/__gw/app/microfront/agric-app-gathering-api';
 const LAND = '/__gw/landContract';
 
@@ -180,5 +200,203 @@ describe('clipped', () => {
     expect(lists.size).toBe(CALLERS_KEPT);
     expect(lists.has(0)).toBe(false);
     expect(lists.get(10)).toEqual([10, 99]);
+  });
+});
+
+describe('the records each caller keeps among everyone’s', () => {
+  const staffIdOf = (login: Login) => accounts.find((a) => a.loginName === login)!.staffId;
+  const idOf = (login: Login) => accounts.find((a) => a.loginName === login)!.id;
+  interface Own {
+    /** The i-th change: the owner's change of the write sweep, made a new record each time. */
+    vary: (body: Record<string, unknown>, i: number) => Record<string, unknown>;
+    /** What the store keeps of the owner's, and of everyone's. */
+    own: (owner: Login) => Promise<unknown[]>;
+  }
+  const G = 'app/microfront/agric-app-gathering-api';
+  const OWN: Record<string, Own> = {
+    [`POST ${G}/app/channel/add/message`]: {
+      vary: (b, i) => ({ ...b, title: `排水沟${i}` }),
+      own: async (owner) => {
+        const res = await send(owner, {
+          path: `${G}/app/channel/getByPage`,
+          body: { pageNo: 1, pageSize: 1000 },
+        });
+        const list = (res as { data: { dataList: Array<{ title: string }> } }).data.dataList;
+        return list.filter((m) => m.title.startsWith('排水沟')).map((m) => m.title);
+      },
+    },
+    [`POST ${G}/rice/price/sheet/sell/add`]: {
+      vary: (b, i) => ({ ...b, price: `2.${String(i).padStart(2, '0')}` }),
+      own: async (owner) =>
+        priceBoardState()
+          .sheets.filter((s) => s.staffId === staffIdOf(owner))
+          .map((s) => s.price),
+    },
+    [`POST ${G}/rice/transaction/add`]: {
+      vary: (b, i) => ({ ...b, price: `1.${String(i).padStart(2, '0')}` }),
+      own: async (owner) =>
+        priceBoardState()
+          .deals.filter((d) => d.staffId === staffIdOf(owner))
+          .map((d) => d.price),
+    },
+    'POST landContract/landapp/input/insertLandApp': {
+      vary: (b, i) => ({ ...b, yearNo: 2100 + i }),
+      own: async (owner) =>
+        landState.applications.filter((a) => a.farmerId === idOf(owner)).map((a) => a.yearNo),
+    },
+  };
+  const cases = SWEEP_CASES.filter((c) => c.route in OWN);
+
+  it('are found among the write sweep’s cases', () => {
+    expect(cases.map((c) => c.route).sort()).toEqual(Object.keys(OWN).sort());
+  });
+
+  it.each(cases.map((c) => [c.route, c] as const))(
+    '%s: the caller’s latest ones, beside the others’ untouched',
+    async (route, c) => {
+      const { vary, own } = OWN[route];
+      const sent = (typeof c.change === 'function' ? await c.change() : c.change) as Sent;
+      const others = await own('lixiulan');
+      const made: unknown[] = [];
+      for (let i = 0; i < OWN_RECORDS_KEPT + 10; i++) {
+        const body = vary(sent.body as Record<string, unknown>, i);
+        const reply = (await send(c.owner, { ...sent, body })) as { code: number };
+        expect(reply.code, JSON.stringify(reply)).toBe(0);
+        made.push(...(await own(c.owner)).filter((x) => !made.includes(x)));
+      }
+      const kept = await own(c.owner);
+      expect(kept).toHaveLength(OWN_RECORDS_KEPT);
+      // The latest change is among them, the first ones gone.
+      expect(kept).toContain(made.at(-1));
+      expect(kept).not.toContain(made[0]);
+      expect(await own('lixiulan')).toEqual(others);
+    },
+  );
+
+  it('keeps a user’s latest conversations with the assistant', async () => {
+    const headers = { ...sessionHeader(), 'chat-model': 'DeepSeek-R1' };
+    const user = String(idOf('zhangjianguo'));
+    for (let i = 0; i < OWN_RECORDS_KEPT + 5; i++) {
+      const res = await gw.request('/__gw/chat/v1/chat-messages', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-gw-fault': 'stream_slow:0', ...headers },
+        body: JSON.stringify({ query: `问题${i}`, user, conversation_id: '', inputs: {} }),
+      });
+      await res.text();
+    }
+    const res = await gw.request(`/__gw/chat/v1/conversations?user=${user}`, { headers });
+    const names = ((await res.json()) as { data: Array<{ name: string }> }).data.map((x) => x.name);
+    expect(names).toHaveLength(OWN_RECORDS_KEPT);
+    expect(names[0]).toBe(`问题${OWN_RECORDS_KEPT + 4}`);
+  });
+});
+
+describe('sessions, tickets and registrations', () => {
+  const G = '/__gw/app/microfront/agric-app-gathering-api';
+  const sso = async (path: string, body: unknown) => {
+    const res = await gw.request(`/__gw/sso${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> };
+  };
+  const login = async () =>
+    String((await sso('/mob/login', LoginBodies.smsCode('13800138000', '123456'))).data.token);
+  const live = async (token: string) => {
+    const res = await gw.request(`${G}/menu/getMenuTree/new`, {
+      method: 'POST',
+      headers: { 'cop-token': token },
+    });
+    return ((await res.json()) as { code: number }).code !== 200004;
+  };
+  afterEach(() => vi.useRealTimers());
+
+  it(`keep an account's latest ${SESSIONS_PER_ACCOUNT} sessions, a phone each`, async () => {
+    const first = await login();
+    const second = await login();
+    for (let i = 2; i < SESSIONS_PER_ACCOUNT; i++) await login();
+    expect(await live(first)).toBe(true);
+    const latest = await login();
+    expect([await live(first), await live(second), await live(latest)]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+  });
+
+  it('end a session after a week without a request, and an account choice after minutes', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const used = await login();
+    const idle = await login();
+    const choice = await sso('/mob/login', LoginBodies.smsCode('13900139000', '123456'));
+    vi.advanceTimersByTime(TICKET_LIFETIME_MS + 1);
+    const chosen = await sso(
+      '/mob/login',
+      LoginBodies.chooseAccount('lixiulan', String(choice.data.ticket)),
+    );
+    expect(chosen.msg).toBe('登录凭证已失效，请重新登录');
+    vi.advanceTimersByTime(SESSION_IDLE_MS - TICKET_LIFETIME_MS - 1000);
+    expect(await live(used)).toBe(true);
+    vi.advanceTimersByTime(2000);
+    expect([await live(used), await live(idle)]).toEqual([true, false]);
+  });
+
+  it(`register ${REGISTRATIONS_TAKEN} accounts until the samples are set again`, async () => {
+    const register = (i: number) =>
+      sso('/mob/register', {
+        telephone: `136${String(i).padStart(8, '0')}`,
+        loginName: `farmer${i}`,
+        code: '123456',
+        password: 'e10adc3949ba59abbe56e057f20f883e',
+      });
+    for (let i = 0; i < REGISTRATIONS_TAKEN; i++) expect((await register(i)).code).toBe(0);
+    expect(await register(REGISTRATIONS_TAKEN)).toMatchObject({ msg: REGISTRATIONS_FULL_TEXT });
+    resetState();
+    expect((await register(REGISTRATIONS_TAKEN)).code).toBe(0);
+  });
+});
+
+describe('the bounded stores', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a list of many callers’ records keeps each one’s latest, newest first or last', () => {
+    const list = [
+      { who: 1, n: 0 },
+      { who: 2, n: 0 },
+    ];
+    for (let n = 1; n <= 4; n++) keepOwnLatest(list, { who: 1, n }, (r) => r.who, 3);
+    expect(list).toEqual([
+      { who: 1, n: 4 },
+      { who: 1, n: 3 },
+      { who: 1, n: 2 },
+      { who: 2, n: 0 },
+    ]);
+    const last = [{ who: 2, n: 0 }];
+    for (let n = 1; n <= 4; n++) keepOwnLatest(last, { who: 1, n }, (r) => r.who, 2, false);
+    expect(last).toEqual([
+      { who: 2, n: 0 },
+      { who: 1, n: 3 },
+      { who: 1, n: 4 },
+    ]);
+  });
+
+  it('a map keeps its latest entries, each for its lifetime', () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const map = new LatestMap<number, string>(3, { lifetimeMs: 1000 });
+    for (let i = 0; i < 5; i++) map.set(i, `v${i}`);
+    expect([...map.keys()]).toEqual([2, 3, 4]);
+    // An entry read is the latest: the longest unused goes first.
+    map.get(2);
+    map.set(5, 'v5');
+    expect([...map.keys()]).toEqual([4, 2, 5]);
+    vi.advanceTimersByTime(1001);
+    expect([map.get(4), map.has(5)]).toEqual([undefined, false]);
+    const sliding = new LatestMap<number, string>(3, { lifetimeMs: 1000, sliding: true });
+    sliding.set(1, 'a');
+    vi.advanceTimersByTime(800);
+    expect(sliding.get(1)).toBe('a');
+    vi.advanceTimersByTime(800);
+    expect(sliding.get(1)).toBe('a');
   });
 });

@@ -8,8 +8,16 @@
 /** How many entries a record of requests keeps for tests (the latest). */
 export const RECORDS_KEPT = 200;
 
-/** Adds an entry to a list that keeps only its latest `limit` entries, oldest first. */
-export function keepLatest<T>(list: T[], entry: T, limit: number): void {
+/**
+ * Adds an entry to a list that keeps only its latest `limit` entries, oldest first (newest
+ * first when `newestFirst`, as a list shown newest first keeps them).
+ */
+export function keepLatest<T>(list: T[], entry: T, limit: number, newestFirst = false): void {
+  if (newestFirst) {
+    list.unshift(entry);
+    if (list.length > limit) list.splice(limit);
+    return;
+  }
   list.push(entry);
   if (list.length > limit) list.splice(0, list.length - limit);
 }
@@ -71,4 +79,113 @@ export function clipped<T>(value: T, { chars = 4000, text = 500, depth = 6 }: Cl
     return out;
   };
   return clip(value, 0) as T;
+}
+
+/**
+ * The most a record kept for a caller holds of what he sent: texts of a few thousand
+ * characters (`clipped`), far beyond any form's, in a record of a few dozen members.
+ */
+/** The most of one text that a record keeps. */
+export const TEXT_KEPT = 2_000;
+export const RECORD_SIZE: ClipSize = { chars: 20_000, text: TEXT_KEPT, depth: 8 };
+
+/** How many records of a kind each caller keeps in a store of many callers' records. */
+export const OWN_RECORDS_KEPT = 50;
+
+/** How many entries a store keyed by what requests name (a ticket, a year, a token) keeps. */
+export const KEYS_KEPT = 10_000;
+
+/**
+ * Adds a record to a list that the records of many callers share (a board, a market, the
+ * applications to a bank), keeping each caller's latest `limit`: once he has more, his oldest
+ * goes. Every caller is an account, and accounts are bounded (`registerAccount`), so the list
+ * is too. The list's newest record is its first (`newestFirst`, as most lists show them) or
+ * its last.
+ */
+export function keepOwnLatest<T>(
+  list: T[],
+  entry: T,
+  ownerOf: (record: T) => unknown,
+  limit: number,
+  newestFirst = true,
+): void {
+  if (newestFirst) list.unshift(entry);
+  else list.push(entry);
+  const owner = ownerOf(entry);
+  let seen = 0;
+  for (let k = 0; k < list.length; k++) {
+    const i = newestFirst ? k : list.length - 1 - k;
+    if (ownerOf(list[i]) === owner && ++seen > limit) {
+      list.splice(i, 1);
+      if (newestFirst) k--;
+    }
+  }
+}
+
+/**
+ * The clock of the lifetimes of sessions, tickets, attempts and uploads: monotonic, so that
+ * a change of the system's date neither ends them early nor keeps them for ever.
+ */
+export const lifetimeClock = { now: (): number => performance.now() };
+
+/**
+ * A map that keeps at most `limit` entries, the ones set or read most lately, each for at
+ * most `lifetimeMs` since it was set (since it was last read, when `sliding`): an entry past
+ * its time reads as none, and goes. For what a caller can make the stand-in keep under a key
+ * of its choosing: sessions, tickets, caches of what a query names.
+ */
+export class LatestMap<K, V> extends Map<K, V> {
+  private readonly until = new Map<K, number>();
+
+  constructor(
+    readonly limit: number,
+    private readonly lifetime: { lifetimeMs?: number; sliding?: boolean } = {},
+  ) {
+    super();
+  }
+
+  private expired(key: K): boolean {
+    const until = this.until.get(key);
+    if (until === undefined || until > lifetimeClock.now()) return false;
+    this.delete(key);
+    return true;
+  }
+
+  override get(key: K): V | undefined {
+    if (!super.has(key) || this.expired(key)) return undefined;
+    const value = super.get(key) as V;
+    // The entry read moves to the end, so that the first one is the longest unused.
+    super.delete(key);
+    super.set(key, value);
+    if (this.lifetime.sliding === true) this.stamp(key);
+    return value;
+  }
+
+  override has(key: K): boolean {
+    return super.has(key) && !this.expired(key);
+  }
+
+  override set(key: K, value: V): this {
+    super.delete(key);
+    super.set(key, value);
+    this.stamp(key);
+    while (this.size > this.limit) this.delete(this.keys().next().value as K);
+    return this;
+  }
+
+  override delete(key: K): boolean {
+    this.until.delete(key);
+    return super.delete(key);
+  }
+
+  override clear(): void {
+    this.until.clear();
+    super.clear();
+  }
+
+  private stamp(key: K): void {
+    if (this.lifetime.lifetimeMs === undefined) return;
+    this.until.delete(key);
+    this.until.set(key, lifetimeClock.now() + this.lifetime.lifetimeMs);
+  }
 }

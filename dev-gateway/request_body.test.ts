@@ -5,12 +5,15 @@ import {
   answerError,
   BAD_BODY_TEXT,
   BODY_TOO_LARGE_CODE,
+  FORM_OVERHEAD,
   JSON_BODY_LIMIT,
   JSON_DEPTH_LIMIT,
   SERVER_FAULT_TEXT,
+  uploadTooLargeText,
 } from './request_body';
+import { UPLOAD_LIMIT_MB } from './data/uploads';
 import { PUBLIC_ROUTES } from './session_guard';
-import { samplePath, serverRoutes, sessionHeader } from './session_test_support';
+import { samplePath, serverRoutes, sessionHeader, touristHeader } from './session_test_support';
 import { resetState } from './state';
 
 /*
@@ -80,8 +83,10 @@ describe('a bad body on every POST route', () => {
     expect(faults).toEqual([]);
   });
 
-  it('an oversized body is refused before it is read, on every route', async () => {
-    const refused = async (path: string) => {
+  it('no route reads a body beyond its bound: one that declares more is refused or left unread', async () => {
+    const wrong: unknown[] = [];
+    for (const { path, page } of POSTS) {
+      const body = endlessBody();
       const res = await gw.request(path, {
         method: 'POST',
         headers: {
@@ -89,12 +94,71 @@ describe('a bad body on every POST route', () => {
           'content-length': String(JSON_BODY_LIMIT + 1),
           ...sessionHeader(),
         },
-        body: '{}',
-      });
-      return ((await res.json()) as { code: number }).code;
-    };
-    const answers = await Promise.all(POSTS.map((r) => refused(r.path)));
-    expect(answers.filter((code) => code !== BODY_TOO_LARGE_CODE)).toEqual([]);
+        body: body.stream,
+        duplex: 'half',
+      } as RequestInit);
+      const f = await fault(res, page);
+      if (f !== null || body.pieces() > 1) wrong.push({ path, fault: f, pieces: body.pieces() });
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
+/**
+ * A body that never ends, sent in pieces of 64 kB as they are asked for: `pieces()` tells how
+ * many were (a stream asks for its first piece when it is made, before anyone reads it).
+ */
+function endlessBody(head = '') {
+  let asked = 0;
+  const piece = new Uint8Array(64 * 1024).fill(0x20);
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      controller.enqueue(asked++ === 0 && head ? new TextEncoder().encode(head) : piece);
+    },
+  });
+  return { stream, pieces: () => asked };
+}
+
+describe('a body is read only once the login and the route are checked', () => {
+  const G = '/__gw/app/microfront/agric-app-gathering-api';
+  const UPLOAD = `${G}/obs/file/upload`;
+  const FORM_HEAD =
+    '--b0\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n' +
+    'Content-Type: image/jpeg\r\n\r\n';
+  const send = async (path: string, headers: Record<string, string>) => {
+    const body = endlessBody(FORM_HEAD);
+    const res = await gw.request(path, {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=b0', ...headers },
+      body: body.stream,
+      duplex: 'half',
+    } as RequestInit);
+    const reply = (await res.json()) as { code: number; msg: string };
+    return { code: reply.code, msg: reply.msg, readKb: (body.pieces() - 1) * 64 };
+  };
+
+  it.each([
+    ['no login, to an upload', UPLOAD, {}, 200004],
+    ['an ended login, to an upload', UPLOAD, { 'cop-token': 'ended' }, 200004],
+    ['a tourist, to an upload', UPLOAD, 'tourist', 403],
+    ['a login, to a path no server has', '/__gw/sso/no/such/upload', 'farmer', 404],
+  ] as const)('%s: answered without reading it', async (_what, path, who, code) => {
+    const headers = who === 'tourist' ? touristHeader() : who === 'farmer' ? sessionHeader() : who;
+    const reply = await send(path, headers);
+    expect(reply.code).toBe(code);
+    expect(reply.readKb).toBe(0);
+  });
+
+  it('a form to a route that takes no file is read within the bound of any body', async () => {
+    const reply = await send(`${G}/report/menu-click/create`, sessionHeader());
+    expect(reply.code).toBe(BODY_TOO_LARGE_CODE);
+    expect(reply.readKb * 1024).toBeLessThan(JSON_BODY_LIMIT + FORM_OVERHEAD + 128 * 1024);
+  });
+
+  it('an upload is read up to the file its route takes, and refused in the server’s words', async () => {
+    const reply = await send(UPLOAD, sessionHeader());
+    expect(reply).toMatchObject({ code: 500, msg: uploadTooLargeText(UPLOAD_LIMIT_MB.photo) });
+    expect(reply.readKb).toBeLessThanOrEqual(UPLOAD_LIMIT_MB.photo * 1024 + 128);
   });
 });
 

@@ -10,8 +10,7 @@ import { services } from './services/index';
 import { resetState } from './state';
 import { requireSession } from './session_guard';
 import { testSwitchGate } from './test_switches';
-import { answerError, BodyRefused, bodyJson, limitBodies } from './request_body';
-import { UPLOAD_LIMIT_MB } from './data/uploads';
+import { answerError, BodyRefused, bodyJson, releaseFormFiles } from './request_body';
 import { fail } from './envelope';
 import { approvePendingSheets } from './services/price_board';
 import { approvePendingApplications } from './services/price_board_applications';
@@ -50,9 +49,10 @@ function unknownServerPath(c: Context) {
 export function createGateway(opts: GatewayOptions = {}) {
   const app = new Hono();
   const switches = opts.testSwitches === true;
-  // No body is read beyond its bound, and no fault of a server goes out as a bare 500.
+  // No fault of a server goes out as a bare 500. A body is read only by the handler that
+  // takes it, within its bound (request_body.ts): after the checks below, never before.
   app.onError(answerError);
-  app.use('*', limitBodies(UPLOAD_LIMIT_MB.media));
+  app.use('*', releaseFormFiles);
 
   app.use(
     '/__control/*',

@@ -1,4 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
+import { LatestMap } from '../bounded';
 import { onReset } from '../state';
 import { LENDING_BANK } from './banks';
 import { farmDateTime } from './farm_clock';
@@ -176,12 +177,26 @@ export let accounts: Account[] = [];
 const FIRST_REGISTERED = { id: 20240005, staffId: 11005 };
 
 /**
+ * How many accounts the stand-in registers until its samples are set again. Every store kept
+ * per account (its sessions, messages, lists and settings) is bounded by the number of
+ * accounts there ever were, so no run of registrations makes the stand-in grow for ever.
+ */
+export const REGISTRATIONS_TAKEN = 1000;
+export const REGISTRATIONS_FULL_TEXT = '注册人数已达上限，请稍后再试';
+
+/** Whether another account may be registered (`REGISTRATIONS_TAKEN`). */
+export function mayRegister(): boolean {
+  return registered < REGISTRATIONS_TAKEN;
+}
+
+/**
  * A newly registered farmer of the sample farm. Its ids come each after the last handed out,
  * so that an id is never handed out twice, even once its account is cancelled: every store
  * keyed by an account or a staff id (messages, sessions, lists) would otherwise pass to the
- * next one registered.
+ * next one registered. None beyond `REGISTRATIONS_TAKEN` (see `mayRegister`).
  */
 export function registerAccount(loginName: string, telephone: string, digest: string): Account {
+  if (!mayRegister()) throw new Error('no more registrations: ask mayRegister first');
   const n = registered++;
   const account: Account = {
     id: FIRST_REGISTERED.id + n,
@@ -201,14 +216,32 @@ export function registerAccount(loginName: string, telephone: string, digest: st
   return account;
 }
 
+/**
+ * A session ends after a week without a request; an account keeps the sessions of its latest
+ * `SESSIONS_PER_ACCOUNT` logins (a phone each), the tourists together their latest
+ * `TOURIST_SESSIONS`: a login beyond them ends the account's oldest session.
+ */
+export const SESSION_IDLE_MS = 7 * 24 * 3600_000;
+export const SESSIONS_PER_ACCOUNT = 50;
+export const TOURIST_SESSIONS = 1000;
+/** An account choice is made within ten minutes, a one-tap token taken within as many. */
+export const TICKET_LIFETIME_MS = 10 * 60_000;
+/** How many account choices and one-tap tokens wait at most (the latest). */
+const WAITING_KEPT = 10_000;
+
 /** token → account id (0 for a tourist) */
-const sessions = new Map<string, number>();
-/** account id → the tokens of its live sessions */
+const sessions = new LatestMap<string, number>(
+  (REGISTRATIONS_TAKEN + 10) * SESSIONS_PER_ACCOUNT + TOURIST_SESSIONS,
+  { lifetimeMs: SESSION_IDLE_MS, sliding: true },
+);
+/** account id → the tokens of its sessions, oldest first */
 const sessionsOfAccount = new Map<number, Set<string>>();
 /** ticket → telephone of an account choice in progress */
-const tickets = new Map<string, string>();
+const tickets = new LatestMap<string, string>(WAITING_KEPT, { lifetimeMs: TICKET_LIFETIME_MS });
 /** one-tap token → the telephone the operator vouched for, until a login uses it */
-const oneTapTokens = new Map<string, string>();
+const oneTapTokens = new LatestMap<string, string>(WAITING_KEPT, {
+  lifetimeMs: TICKET_LIFETIME_MS,
+});
 /** How many accounts were ever registered since the samples were set: never fewer. */
 let registered = 0;
 
@@ -226,6 +259,12 @@ function addSession(token: string, accountId: number): void {
   let tokens = sessionsOfAccount.get(accountId);
   if (!tokens) sessionsOfAccount.set(accountId, (tokens = new Set()));
   tokens.add(token);
+  const kept = accountId === 0 ? TOURIST_SESSIONS : SESSIONS_PER_ACCOUNT;
+  for (const oldest of tokens) {
+    if (tokens.size <= kept) break;
+    tokens.delete(oldest);
+    sessions.delete(oldest);
+  }
 }
 
 /** The login record's data for an account, with a fresh session token. */

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { KEYS_KEPT, LatestMap } from '../bounded';
 import { onReset } from '../state';
 import {
   contractsOfYear,
@@ -623,11 +624,11 @@ export const landState = {
   plots: [] as ContractPlot[],
   market: [] as MarketPlot[],
   /** "documentNo/accountId" of the documents signed on the signing page. */
-  signed: new Set<string>(),
+  signed: new LatestMap<string, true>(KEYS_KEPT),
   /** The signings the servers opened, by their one-time reference. */
-  signings: new Map<string, Signing>(),
+  signings: new LatestMap<string, Signing>(KEYS_KEPT),
   /** account id → year → when its promise signing was started */
-  promiseStarts: new Map<string, number>(),
+  promiseStarts: new LatestMap<string, number>(KEYS_KEPT),
   /** The to-dos marked seen: {noticeUid, staffIds}. */
   seenNotices: [] as Json[],
   nextAppId: 7005,
@@ -692,6 +693,6 @@ export function signingOf(ref: string): Signing | undefined {
 export function completeSigning(ref: string): Signing | undefined {
   const s = signingOf(ref);
   landState.signings.delete(ref);
-  if (s) landState.signed.add(`${s.no}/${s.accountId}`);
+  if (s) landState.signed.set(`${s.no}/${s.accountId}`, true);
   return s;
 }

@@ -1,3 +1,4 @@
+import { KEYS_KEPT, LatestMap } from '../bounded';
 import { onReset } from '../state';
 import { SAMPLE_FARMER } from './sample_profile';
 
@@ -44,7 +45,7 @@ export const state = {
   /** accountId → the resident record's ID number */
   residents: new Map<number, string>(),
   /** "contractNo/accountId" → when its status was first asked */
-  signStarts: new Map<string, number>(),
+  signStarts: new LatestMap<string, number>(KEYS_KEPT),
 };
 
 onReset(() => {

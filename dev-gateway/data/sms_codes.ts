@@ -1,3 +1,4 @@
+import { KEYS_KEPT, LatestMap } from '../bounded';
 import { onReset } from '../state';
 
 /**
@@ -8,8 +9,11 @@ import { onReset } from '../state';
 export const SMS_RESEND_SECONDS = 60;
 export const SMS_TOO_OFTEN = '验证码发送过于频繁，请稍后再试';
 
-/** purpose + number → when the last code went out (ms since the epoch) */
-const lastSent = new Map<string, number>();
+/**
+ * purpose + number → when the last code went out (ms since the epoch), for the numbers sent
+ * to most lately: a number of the ones before has had its minute long ago.
+ */
+const lastSent = new LatestMap<string, number>(KEYS_KEPT);
 
 onReset(() => lastSent.clear());
 

@@ -1,11 +1,12 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { at } from '@/test/json_reading';
 import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
+import { uploadFolder } from './upload_space';
 import { UPLOAD_LIMIT_MB, UPLOAD_SPACE_FULL_TEXT, uploadSpace } from './uploads';
 
 /*
@@ -110,5 +111,113 @@ describe('uploads are bounded', () => {
     } finally {
       uploadSpace.mb = space;
     }
+  });
+});
+
+describe('an upload on its way', () => {
+  const MB = 1024 * 1024;
+  const PHOTO = '/__gw/app/microfront/agric-app-gathering-api/obs/file/upload';
+  const HEAD =
+    '--b1\r\nContent-Disposition: form-data; name="file"; filename="IMG_0002.jpg"\r\n' +
+    'Content-Type: image/jpeg\r\n\r\n';
+  /** The largest file in the gateway's upload folder now. */
+  const largestOnDisk = () =>
+    Math.max(
+      0,
+      ...readdirSync(uploadFolder()).map((f) => statSync(path.join(uploadFolder(), f)).size),
+    );
+
+  it('goes to disk as it arrives, and comes back whole', async () => {
+    const piece = new Uint8Array(256 * 1024).fill(9);
+    let sent = 0;
+    let finish: () => void = () => {};
+    const finished = new Promise<void>((resolve) => (finish = resolve));
+    const stream = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        if (sent === 0) controller.enqueue(new TextEncoder().encode(HEAD));
+        if (sent < 2 * MB) {
+          sent += piece.length;
+          controller.enqueue(piece);
+          return;
+        }
+        // Half of the file is in: it waits on disk, not in memory, for the rest.
+        await finished;
+        for (let i = 0; i < 8; i++) controller.enqueue(piece);
+        controller.enqueue(new TextEncoder().encode('\r\n--b1--\r\n'));
+        controller.close();
+      },
+    });
+    const reply = gw.request(PHOTO, {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=b1', ...sessionHeader() },
+      body: stream,
+      duplex: 'half',
+    } as RequestInit);
+    await vi.waitFor(() => expect(largestOnDisk()).toBeGreaterThanOrEqual(MB));
+    finish();
+    const { data } = (await (await reply).json()) as { data: { url: string } };
+    const served = await gw.request(`/__gw/app/microfront${data.url}`);
+    expect(served.headers.get('content-length')).toBe(String(4 * MB));
+    const bytes = Buffer.from(await served.arrayBuffer());
+    expect(bytes.equals(Buffer.alloc(4 * MB, 9))).toBe(true);
+  });
+});
+
+describe('the upload space', () => {
+  const MB = 1024 * 1024;
+  const PHOTO = '/__gw/app/microfront/agric-app-gathering-api/obs/file/upload';
+  const G = '/__gw/app/microfront/agric-app-gathering-api';
+  const upload = async (headers: Record<string, string>, size: number) => {
+    const form = new FormData();
+    form.append('file', new File([new Uint8Array(size)], 'IMG_0003.jpg', { type: 'image/jpeg' }));
+    const res = await gw.request(PHOTO, { method: 'POST', headers, body: form });
+    return (await res.json()) as { code: number; msg: string; data: { url: string } | null };
+  };
+  const served = async (url: string) => (await gw.request(`/__gw/app/microfront${url}`)).status;
+  const settings = { ...uploadSpace };
+  afterEach(() => {
+    Object.assign(uploadSpace, settings);
+    vi.useRealTimers();
+  });
+
+  it('gives each login its share: one that fills its own leaves room for the others', async () => {
+    Object.assign(uploadSpace, { mb: 3, shareMb: 1 });
+    const farmer = sessionHeader('zhangjianguo');
+    const other = sessionHeader('lixiulan');
+    expect((await upload(farmer, 0.9 * MB)).code).toBe(0);
+    expect(await upload(farmer, 0.2 * MB)).toMatchObject({
+      code: 500,
+      msg: UPLOAD_SPACE_FULL_TEXT,
+    });
+    expect((await upload(other, 0.9 * MB)).code).toBe(0);
+    expect((await upload(sessionHeader('bk_wanglijun'), 0.9 * MB)).code).toBe(0);
+    // The whole space is full now, whatever is left of a login's share.
+    expect(await upload(sessionHeader('xn_chenxiaomei'), 0.5 * MB)).toMatchObject({
+      code: 500,
+      msg: UPLOAD_SPACE_FULL_TEXT,
+    });
+  });
+
+  it('lets an upload that no later request named expire, and keeps one that a record holds', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    Object.assign(uploadSpace, { shareMb: 1, orphanMinutes: 60 });
+    const farmer = sessionHeader();
+    const avatar = (await upload(farmer, 0.4 * MB)).data!.url;
+    const orphan = (await upload(farmer, 0.4 * MB)).data!.url;
+    const saved = await gw.request(`${G}/user/home/update`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...farmer },
+      body: JSON.stringify({ pics: avatar }),
+    });
+    expect(((await saved.json()) as { code: number }).code).toBe(0);
+    // The share is full until the unnamed one expires.
+    expect(await upload(farmer, 0.4 * MB)).toMatchObject({ msg: UPLOAD_SPACE_FULL_TEXT });
+    vi.advanceTimersByTime(59 * 60_000);
+    expect(await upload(farmer, 0.4 * MB)).toMatchObject({ msg: UPLOAD_SPACE_FULL_TEXT });
+    expect(await served(orphan)).toBe(200);
+    vi.advanceTimersByTime(2 * 60_000);
+    expect((await upload(farmer, 0.4 * MB)).code).toBe(0);
+    expect(await served(orphan)).toBe(404);
+    expect(await served(avatar)).toBe(200);
   });
 });

@@ -35,6 +35,7 @@ import { orgTree, type OrgNode } from '../data/org_dict';
 import { certificationStatus } from '../data/real_name';
 import { fail, ok, page, pagingOf } from '../envelope';
 import { onReset } from '../state';
+import { OWN_RECORDS_KEPT, RECORD_SIZE, clipped, keepOwnLatest } from '../bounded';
 import { body } from '../request_body';
 import {
   intOf,
@@ -443,7 +444,8 @@ agMachineManager.post(
       deletedBySeller: false,
     };
     applySale(l, form);
-    listings.unshift(l);
+    const kept = clipped(l, RECORD_SIZE);
+    keepOwnLatest(listings, kept, (x) => x.sellerStaffId, OWN_RECORDS_KEPT);
     return c.json(ok(null, '发布成功'));
   },
 );

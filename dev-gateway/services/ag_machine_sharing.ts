@@ -30,6 +30,11 @@ import { body, bodyText, jsonOf } from '../request_body';
 import { foreignStaffId, OTHER_USER, refuse } from '../access';
 import { intOf, numOf, sessionPerson, withPictures, type Body } from './machinery_common';
 import { changesNothing, heldBy, ownRecord } from '../write_rules';
+import { OWN_RECORDS_KEPT, RECORD_SIZE, clipped, keepOwnLatest } from '../bounded';
+
+/** Keeps a new record of a login's among the market's, within his latest ones. */
+const keepOwn = <T extends { staffId: number }>(list: T[], record: T) =>
+  keepOwnLatest(list, clipped(record, RECORD_SIZE), (r) => r.staffId, OWN_RECORDS_KEPT);
 
 /**
  * The sharing market of the machinery manager: demands, favourites, service offers, the
@@ -383,7 +388,7 @@ sharingRoutes.post(
     };
     const d = demandForm(await body(c), base);
     if (typeof d === 'string') return c.json(fail(500, d));
-    sharing.demands.unshift(d);
+    keepOwn(sharing.demands, d);
     return c.json(ok(null, '发布成功'));
   },
 );
@@ -605,7 +610,7 @@ sharingRoutes.post(
     };
     const o = offerForm(await body(c), base);
     if (typeof o === 'string') return c.json(fail(500, o));
-    sharing.offers.unshift(o);
+    keepOwn(sharing.offers, o);
     return c.json(ok(null, '发布成功'));
   },
 );
@@ -776,7 +781,7 @@ sharingRoutes.post(`${MACHINE}/insert`, ownRecord('a new machine of the login’
   if (foreignStaffId(b, me(c))) return c.json(OTHER_USER);
   const m = machineForm(b, newMachine(me(c).staffId));
   if (typeof m === 'string') return c.json(fail(500, m));
-  sharing.machines.unshift(m);
+  keepOwn(sharing.machines, m);
   return c.json(ok(null, '添加成功'));
 });
 
@@ -880,7 +885,7 @@ sharingRoutes.post(
       if (typeof m === 'string') return c.json(fail(500, m));
       made.push({ ...m, registerId: registerId === '' || registerId === '0' ? null : registerId });
     }
-    sharing.machines.unshift(...made);
+    for (const m of made.reverse()) keepOwn(sharing.machines, m);
     return c.json(ok(null, `成功添加${made.length}台机具`));
   },
 );
@@ -983,7 +988,7 @@ sharingRoutes.post(
   async (c) => {
     const f = scopeFields(await body(c));
     if (typeof f === 'string') return c.json(fail(500, f));
-    sharing.scopes.unshift({
+    keepOwn(sharing.scopes, {
       serviceScopeId: nextSharingId(),
       staffId: me(c).staffId,
       ...f,
@@ -1093,7 +1098,7 @@ sharingRoutes.post(`${PLOT}/insert`, ownRecord('a new plot of the login’s'), a
   const f = plotFields(await body(c));
   if (typeof f === 'string') return c.json(fail(500, f));
   const demandPlotId = nextSharingId();
-  sharing.plots.unshift({
+  keepOwn(sharing.plots, {
     demandPlotId,
     staffId: me(c).staffId,
     ...f,

@@ -19,7 +19,7 @@ import { dictList, dictionaryTrees, orgTreeForLevels } from '../data/org_dict';
 import { serveUpload, storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
 import { priceOrgPage, priceOrgsOf } from '../data/price_orgs';
 import { onReset } from '../state';
-import { body, textOf } from '../request_body';
+import { body, takesFile, textOf } from '../request_body';
 import { weatherPlatDevices } from './my_devices';
 import { newsMessages, staffMessages } from './messages';
 import { contentPictures, searchGathering } from './app_search';
@@ -269,11 +269,16 @@ gathering.post('/news/outside/v1/send', ownRecord('a notification the login send
   return c.json(ok(null, '发送成功'));
 });
 
-gathering.post('/obs/file/upload', ownRecord('a new file of the uploader’s'), async (c) => {
-  const stored = await storeUpload(c, UPLOAD_LIMIT_MB.photo);
-  if ('error' in stored) return c.json(fail(500, stored.error));
-  return c.json(ok({ url: stored.path, poster: null, fileName: stored.fileName }, '上传成功'));
-});
+gathering.post(
+  '/obs/file/upload',
+  ownRecord('a new file of the uploader’s'),
+  takesFile(UPLOAD_LIMIT_MB.photo),
+  async (c) => {
+    const stored = await storeUpload(c);
+    if ('error' in stored) return c.json(fail(500, stored.error));
+    return c.json(ok({ url: stored.path, poster: null, fileName: stored.fileName }, '上传成功'));
+  },
+);
 
 gathering.post('/app/version/detail', async (c) => {
   const b = await body(c);

@@ -6,6 +6,7 @@ import { bankCardBook, newCard, type BankCard } from '../data/sample_profile';
 import { farmDateTime } from '../data/farm_clock';
 import { body } from '../request_body';
 import { heldBy, ownRecord } from '../write_rules';
+import { OWN_RECORDS_KEPT, RECORD_SIZE, clipped, keepOwnLatest } from '../bounded';
 
 /** The user's bank cards of the land-contract back end ("我的银行卡"). */
 export const bankCards = new Hono();
@@ -116,7 +117,7 @@ bankCards.post(
     });
 
     fill(card, b);
-    state.cards.push(card);
+    keepOwnLatest(state.cards, clipped(card, RECORD_SIZE), (x) => x.owner, OWN_RECORDS_KEPT, false);
     return c.json(ok(null, '添加成功'));
   },
 );

@@ -10,11 +10,18 @@ import { orgPathName } from '../data/org_dict';
 import { defaultCardOf, SAMPLE_FARMER, holderOf } from '../data/sample_profile';
 import { storeUpload } from '../data/uploads';
 import { onReset } from '../state';
-import { body, bodyForm, textOf } from '../request_body';
+import { body, bodyForm, takesFile, textOf } from '../request_body';
 // The pictures its sample records point at.
 import '../data/sample_pictures';
 import { farmDateTime } from '../data/farm_clock';
-import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
+import {
+  OWN_RECORDS_KEPT,
+  RECORD_SIZE,
+  RECORDS_KEPT,
+  clipped,
+  keepLatest,
+  keepOwnLatest,
+} from '../bounded';
 import { changesNothing, ownRecord, tally } from '../write_rules';
 
 /**
@@ -217,7 +224,7 @@ baseLand.post(
     if (baseLandState.plans.some((p) => p.yearNo === year)) {
       return c.json(fail(500, '该年度已提交基本田申请'));
     }
-    baseLandState.plans.unshift({
+    const plan = {
       rationPlanId: 5100 + baseLandState.plans.length + 2,
       yearNo: year,
       name: b.name,
@@ -225,7 +232,8 @@ baseLand.post(
       idNumber: b.idNumber,
       createTime: farmDateTime(Date.now()),
       approvalStatusNo: 0,
-    });
+    };
+    keepOwnLatest(baseLandState.plans, clipped(plan), (p) => p.idNumber, OWN_RECORDS_KEPT);
     return c.json(ok(null, '保存成功'));
   },
 );
@@ -241,13 +249,14 @@ baseLand.post('/ration/promise/appCheckPromiseCantractV2', async (c) => {
   }
   const r = baseLandState.promise;
   if (r.msg.startsWith('sucess1') && r.code >= 20) {
-    baseLandState.validations.unshift({
+    const validation = {
       yearNo: Number(b.yearNo),
       name: account.staffName,
       organizationName: account.org.orgName,
       idNumber: realName.residents.get(account.id) ?? '',
       createTime: farmDateTime(Date.now()),
-    });
+    };
+    keepOwnLatest(baseLandState.validations, validation, (v) => v.idNumber, OWN_RECORDS_KEPT);
   }
   // The promise check succeeds with a code of 20 or more.
   return c.json(
@@ -280,17 +289,22 @@ baseLand.post(
 );
 
 /** A verification video: MP4 only, at most 20 MB. */
-baseLand.post('/file/uploadObsMp4', ownRecord('a new video of the uploader’s'), async (c) => {
-  const form = await bodyForm(c);
-  const file = form?.get('file');
-  if (!file || typeof file === 'string') return c.json(fail(500, '未找到上传文件'));
-  const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
-  const isMp4 = String.fromCharCode(...head.slice(4, 8)) === 'ftyp';
-  if (!isMp4 || !/\.mp4$/i.test(file.name)) return c.json(fail(500, '仅支持MP4格式的视频'));
-  const stored = await storeUpload(c, VIDEO_LIMIT_MB);
-  if ('error' in stored) return c.json(fail(500, stored.error));
-  return c.json(ok(stored.path, '上传成功'));
-});
+baseLand.post(
+  '/file/uploadObsMp4',
+  ownRecord('a new video of the uploader’s'),
+  takesFile(VIDEO_LIMIT_MB),
+  async (c) => {
+    const form = await bodyForm(c);
+    const file = form?.get('file');
+    if (!file || typeof file === 'string') return c.json(fail(500, '未找到上传文件'));
+    const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
+    const isMp4 = String.fromCharCode(...head.slice(4, 8)) === 'ftyp';
+    if (!isMp4 || !/\.mp4$/i.test(file.name)) return c.json(fail(500, '仅支持MP4格式的视频'));
+    const stored = await storeUpload(c);
+    if ('error' in stored) return c.json(fail(500, stored.error));
+    return c.json(ok(stored.path, '上传成功'));
+  },
+);
 
 // ---- the land information (the resident record) ----------------------------------------------
 
@@ -389,7 +403,7 @@ baseLand.post(
     if (typeof b.bankAccount !== 'string' || !/^\d+$/.test(b.bankAccount)) {
       return c.json(fail(500, '银行卡号格式不正确'));
     }
-    updates.set(account.id, b);
+    updates.set(account.id, clipped(b, RECORD_SIZE));
     return c.json(ok(null, '提交成功'));
   },
 );

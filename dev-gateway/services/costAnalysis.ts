@@ -19,6 +19,7 @@ import { orgTree } from '../data/org_dict';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { fail, ok, real, replyWithReals } from '../envelope';
 import { onReset } from '../state';
+import { OWN_RECORDS_KEPT, TEXT_KEPT, keepLatest } from '../bounded';
 import { findOrg } from './land_contract_work';
 import { body, bodyJson, textOf } from '../request_body';
 import { mountCostRecords, type LedgerEnv } from './cost_records';
@@ -73,6 +74,10 @@ costAnalysis.use('*', ledgerBook);
 const reply = replyWithReals;
 
 const text = (v: unknown) => textOf(v, { trim: true });
+/** A text of a body as a record keeps it: cut to `TEXT_KEPT`. */
+const cut = (v: unknown) => text(v).slice(0, TEXT_KEPT);
+/** How many entries a cost book keeps: a season's and more (the latest). */
+const ENTRIES_KEPT = 2000;
 
 costAnalysis.post('/ledger/farmClothesAppLedger/queryAll', async (c) => {
   const book = c.get('book');
@@ -148,14 +153,14 @@ costAnalysis.post(
       ? (b.cropLedgerList as Array<Record<string, unknown>>)
       : [];
     const ids = new Set(plots.map((p) => p.contractId));
-    book.ledgers.unshift({
+    const ledger = {
       cropLedgerId: book.nextLedgerId++,
       year,
-      orgCode: text(b.orgCode),
-      orgName: text(b.orgName),
-      cropType: text(b.cropType),
+      orgCode: cut(b.orgCode),
+      orgName: cut(b.orgName),
+      cropType: cut(b.cropType),
       cropArea: area,
-      ledgerName: text(b.ledgerName),
+      ledgerName: cut(b.ledgerName),
       contracts: book.contracts
         .filter((x) => ids.has(x.contractId))
         .map((x) => ({
@@ -163,7 +168,8 @@ costAnalysis.post(
           landList: x.landList.filter((p) => plots.some((q) => q.plotName === p.landName)),
         })),
       createTime: Date.now(),
-    });
+    };
+    keepLatest(book.ledgers, ledger, OWN_RECORDS_KEPT, true);
     return c.json(ok(null, '保存成功'));
   },
 );
@@ -248,18 +254,19 @@ costAnalysis.post(
     if (!/^0$|^[0-9]\d*(\.\d{1,2})?$/.test(amount)) return c.json(fail(500, '金额格式不正确'));
     // The amount column keeps ten digits, two of them decimals.
     if (Number(amount) >= 100_000_000) return c.json(fail(500, '金额超出范围'));
-    book.entries.push({
+    const entry = {
       ledgerCostId: book.nextEntryId++,
       cropLedgerId: ledger.cropLedgerId!,
       costType,
       subtotal: Number(amount),
       workDetailId: work.item.workDetailId,
       workDate: text(b.workDate),
-      remark: text(b.remark) || null,
-      pics: [b.picAddrUrl1, b.picAddrUrl2, b.picAddrUrl3].filter(
-        (p): p is string => typeof p === 'string' && p !== '',
-      ),
-    });
+      remark: cut(b.remark) || null,
+      pics: [b.picAddrUrl1, b.picAddrUrl2, b.picAddrUrl3]
+        .filter((p): p is string => typeof p === 'string' && p !== '')
+        .map(cut),
+    };
+    keepLatest(book.entries, entry, ENTRIES_KEPT);
     return c.json(ok(null, '保存成功'));
   },
 );

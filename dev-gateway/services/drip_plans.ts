@@ -12,7 +12,14 @@ import {
 import { onReset } from '../state';
 import { body, type Body } from '../request_body';
 import { text } from './drip_request';
-import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
+import {
+  OWN_RECORDS_KEPT,
+  RECORD_SIZE,
+  RECORDS_KEPT,
+  clipped,
+  keepLatest,
+  keepOwnLatest,
+} from '../bounded';
 import { boundHead, dripAccess, headOfArea, usesHeads } from './drip_access';
 
 /** A plan write as the record keeps it: a plan's valves and times, long texts cut. */
@@ -344,7 +351,7 @@ dripPlans.post('/V1/web/execPlan', newPlan('a new timed plan of a head'), async 
     rows: [],
   };
   storeTimed(b, p);
-  state.timed.unshift(p);
+  keepOwnLatest(state.timed, clipped(p, RECORD_SIZE), (x) => x.deviceId, OWN_RECORDS_KEPT);
   return c.json(ok(null, '保存成功'));
 });
 
@@ -412,7 +419,7 @@ dripPlans.post('/V1/web/execPlanEns', newPlan('a new sensor-linked plan of a hea
     createTime: '2026-05-16 09:00:00',
   };
   storeLinkage(b, p);
-  state.linkage.unshift(p);
+  keepOwnLatest(state.linkage, clipped(p, RECORD_SIZE), (x) => x.deviceId, OWN_RECORDS_KEPT);
   return c.json(ok(null, '保存成功'));
 });
 

@@ -11,6 +11,7 @@ import {
 } from '../data/sample_profile';
 import { orgNameOf } from '../data/org_dict';
 import { onReset } from '../state';
+import { KEYS_KEPT, keepLatest } from '../bounded';
 import { body, textOf } from '../request_body';
 import { financeChannel } from './finance_channel';
 import { financeDrawdown } from './finance_drawdown';
@@ -782,12 +783,11 @@ finance.post('/app/api/releaseBankSMS', decidesRelease('source'), async (c) => {
   const token = c.req.header('cop-token') ?? '';
   const i = pendingSms.findIndex((p) => p.token === token && p.releaseId === r.id);
   if (i >= 0) pendingSms.splice(i, 1);
-  pendingSms.push({
-    token,
-    releaseId: r.id,
-    businessType: b.businessType,
-    loanStatus: b.loanStatus,
-  });
+  keepLatest(
+    pendingSms,
+    { token, releaseId: r.id, businessType: b.businessType, loanStatus: b.loanStatus },
+    KEYS_KEPT,
+  );
   return c.json(envelope({ code: 0, msg: ` +86 ${maskTel(staff.telephone)} `, data: null }));
 });
 

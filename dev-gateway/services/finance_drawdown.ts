@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import { DEMO_SMS_CODE, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import { onReset } from '../state';
+import { OWN_RECORDS_KEPT, keepLatest } from '../bounded';
 import { switchLogin } from '../access';
 import { bookOf, contractLabels, countDrawdownsWith, isPngDataUrl, who } from './finance_channel';
 import { body } from '../request_body';
@@ -233,7 +234,7 @@ financeDrawdown.post(
       return c.json(ok({ messageStatus: desk.messageStatus }, '提交成功'));
     }
     const duebillNo = `PFJJ20261227${String(nextBill++).padStart(4, '0')}`;
-    desk.drawdowns.push({ duebillNo, loanAmt: s.loanAmt, signed: false });
+    keepLatest(desk.drawdowns, { duebillNo, loanAmt: s.loanAmt, signed: false }, OWN_RECORDS_KEPT);
     return c.json(ok({ messageStatus: 'A01', duebillNo, statusMsg: '支用申请已受理' }, '提交成功'));
   },
 );

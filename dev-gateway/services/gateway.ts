@@ -7,6 +7,7 @@ import { myField } from './my_field';
 import { planting } from './planting';
 import { fieldSensors } from './field_sensors';
 import { ownRecord } from '../write_rules';
+import { takesFile } from '../request_body';
 
 /**
  * The business gateway ("/qev-portal/api/…"): field, plot, weather-platform and soil-testing
@@ -19,8 +20,9 @@ export const gateway = new Hono();
 gateway.post(
   '/qev-portal/api/sysagriculturalsituation/file/upload',
   ownRecord('a new file of the uploader’s'),
+  takesFile(UPLOAD_LIMIT_MB.media),
   async (c) => {
-    const stored = await storeUpload(c, UPLOAD_LIMIT_MB.media);
+    const stored = await storeUpload(c);
     if ('error' in stored) return c.json(fail(500, stored.error));
     const front = `${new URL(c.req.url).origin}/__gw/app/microfront`;
     return c.json(ok(`${front}${stored.path}`, '上传成功'));

@@ -13,7 +13,7 @@ import { onReset } from '../state';
 import { body, textOf } from '../request_body';
 import { toFarmClock, farmDate, farmDateTime } from '../data/farm_clock';
 import { SAMPLE_FARMER } from '../data/sample_profile';
-import { RECORDS_KEPT, keepLatest } from '../bounded';
+import { OWN_RECORDS_KEPT, RECORDS_KEPT, clipped, keepLatest, keepOwnLatest } from '../bounded';
 import { ownRecord, tally } from '../write_rules';
 
 /**
@@ -523,7 +523,8 @@ homeGathering.post(
       publishTime: farmDateTime(Date.now()).slice(0, 16),
       replyList: [],
     };
-    state.messages.unshift(msg);
+    // A writer's latest messages are kept, with their texts cut to the form's sizes.
+    keepOwnLatest(state.messages, clipped(msg), (m) => m.poster, OWN_RECORDS_KEPT);
     return c.json(ok(null, '留言成功'));
   },
 );

@@ -4,7 +4,9 @@ import { DEMO_SMS_CODE, accountOf, sessionOf } from '../data/accounts';
 import { sessionAccount } from '../access';
 import { certificationStatus, state as realName, WRITE_BACK_MS } from '../data/real_name';
 import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
-import { body, bodyForm, textOf } from '../request_body';
+import { body, bodyForm, takesFile, textOf } from '../request_body';
+import { UPLOAD_LIMIT_MB } from '../data/uploads';
+import { clipped } from '../bounded';
 import { identityOcr } from './identity_ocr';
 import { identityFace } from './identity_face';
 import { onReset } from '../state';
@@ -38,17 +40,22 @@ onReset(() => (lastUpload = null));
 identity.get('/__asr', (c) => c.json(lastUpload));
 
 // Speech to text of a recorded question; the recording must be a file of a known audio type.
-identity.post('/ocr/word/asr', tally('the last recording heard, kept for tests'), async (c) => {
-  const form = await bodyForm(c);
-  const file = form?.get('audioFile');
-  const type = form?.get('contentType');
-  if (!(file instanceof File) || typeof type !== 'string' || !AUDIO_TYPES.includes(type)) {
-    return c.json(fail(400, '音频文件格式错误'));
-  }
-  lastUpload = { name: file.name, contentType: type, size: file.size };
-  if (file.size < 5000) return c.json(fail(500, '未识别到语音内容'));
-  return c.json(ok(RECOGNISED_SPEECH, '识别成功'));
-});
+identity.post(
+  '/ocr/word/asr',
+  tally('the last recording heard, kept for tests'),
+  takesFile(UPLOAD_LIMIT_MB.photo),
+  async (c) => {
+    const form = await bodyForm(c);
+    const file = form?.get('audioFile');
+    const type = form?.get('contentType');
+    if (!(file instanceof File) || typeof type !== 'string' || !AUDIO_TYPES.includes(type)) {
+      return c.json(fail(400, '音频文件格式错误'));
+    }
+    lastUpload = { name: file.name, contentType: type, size: file.size };
+    if (file.size < 5000) return c.json(fail(500, '未识别到语音内容'));
+    return c.json(ok(RECOGNISED_SPEECH, '识别成功'));
+  },
+);
 
 // Bank-card and identity-card recognition.
 identity.route('/', identityOcr);
@@ -138,13 +145,14 @@ identity.post(
     if (b.smsVerificationCode !== DEMO_SMS_CODE) return c.json(fail(-1, '短信验证码错误'));
     if (b.gesturPhotoNum !== realName.gestureNumbers.get(account.id))
       return c.json(fail(-1, '手势数字已失效，请重新进入页面'));
-    realName.manualReviews.set(account.id, {
+    const review = {
       identNo: String(b.identNo),
       name: String(b.name),
       gesturPhotoNum: Number(b.gesturPhotoNum),
       phoneNo: String(b.phoneNo),
       submittedAt: Date.now(),
-    });
+    };
+    realName.manualReviews.set(account.id, clipped(review));
     realName.pending.delete(account.id);
     return c.json(ok(null, '提交成功，请等待人工审核'));
   },

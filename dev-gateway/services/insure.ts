@@ -16,6 +16,7 @@ import {
 } from '../data/sample_profile';
 import { areaOf, plotAt } from '../data/my_field';
 import { onReset } from '../state';
+import { OWN_RECORDS_KEPT, RECORD_SIZE, clipped } from '../bounded';
 import { body, textOf } from '../request_body';
 import { changesNothing, heldBy } from '../write_rules';
 
@@ -268,6 +269,8 @@ insureConfirm.post(
 export function rememberSignature(accountId: number, path: string) {
   const set = signatures.get(accountId) ?? new Set<string>();
   set.add(path);
+  // The latest signatures of an account: its next confirmation names one of them.
+  for (const oldest of set) if (set.size > OWN_RECORDS_KEPT) set.delete(oldest);
   signatures.set(accountId, set);
 }
 
@@ -304,16 +307,20 @@ insureConfirm.post(
     confirmations.push({
       insureConfId: id,
       contractId,
-      detail: {
-        ...person,
-        insureConfId: id,
-        contactId: contractId,
-        bindPlotInfos: plots.map((p, i) => ({
-          ...p,
-          insureBindplotId: id * 10 + i,
+      // One confirmation per contract; what it copies of the form is kept to a record's size.
+      detail: clipped(
+        {
+          ...person,
           insureConfId: id,
-        })),
-      },
+          contactId: contractId,
+          bindPlotInfos: plots.map((p, i) => ({
+            ...p,
+            insureBindplotId: id * 10 + i,
+            insureConfId: id,
+          })),
+        },
+        RECORD_SIZE,
+      ),
     });
     return c.json(ok(null, '投保确认成功'));
   },

@@ -6,6 +6,7 @@ import { body, textOf } from '../request_body';
 import { residentRecord } from './base_land';
 import { staffBankOf, sessionAccount } from '../access';
 import { ownRecord } from '../write_rules';
+import { clipped } from '../bounded';
 
 /**
  * The land-contract server's contract farmers: the login's farmer and resident records, whether
@@ -90,13 +91,14 @@ contractFarmers.post(
       realName.faceChecks.set(account.id, Date.now());
       return c.json(fail(400018, '您的实名信息需要重新进行人脸核验，核验通过后请重新登录', page));
     }
-    realName.pending.set(account.id, {
+    const pending = {
       identNo,
       name: text('name'),
-      kind: identNo.endsWith('4444') ? 'manual' : 'normal',
+      kind: identNo.endsWith('4444') ? ('manual' as const) : ('normal' as const),
       startedAt: Date.now(),
       facePhoto: text('faceImagePath'),
-    });
+    };
+    realName.pending.set(account.id, clipped(pending));
     return c.json(ok(page, '提交成功'));
   },
 );

@@ -5,6 +5,7 @@ import { storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
 import { ID_CARD_FILES, samplePicture } from '../data/sample_pictures';
 import { rememberSignature } from './insure';
 import { ownRecord } from '../write_rules';
+import { takesFile } from '../request_body';
 
 /** The land-contract server's files: the sample identity card's pictures and the uploads. */
 export const landContractFiles = new Hono();
@@ -23,10 +24,15 @@ landContractFiles.get('/files/:name', (c) => {
 });
 
 // The reply's "data" is the stored file's path under the app server's front address.
-landContractFiles.post('/file/upload', ownRecord('a new file of the uploader’s'), async (c) => {
-  const stored = await storeUpload(c, UPLOAD_LIMIT_MB.photo);
-  if ('error' in stored) return c.json(fail(500, stored.error));
-  // The insurer accepts only a signature this user stored.
-  rememberSignature(sessionAccount(c).id, stored.path);
-  return c.json(ok(stored.path, '上传成功'));
-});
+landContractFiles.post(
+  '/file/upload',
+  ownRecord('a new file of the uploader’s'),
+  takesFile(UPLOAD_LIMIT_MB.photo),
+  async (c) => {
+    const stored = await storeUpload(c);
+    if ('error' in stored) return c.json(fail(500, stored.error));
+    // The insurer accepts only a signature this user stored.
+    rememberSignature(sessionAccount(c).id, stored.path);
+    return c.json(ok(stored.path, '上传成功'));
+  },
+);

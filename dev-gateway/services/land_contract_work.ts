@@ -17,6 +17,7 @@ import {
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { orgTree, type OrgNode } from '../data/org_dict';
 import { body, textOf } from '../request_body';
+import { OWN_RECORDS_KEPT, clipped, keepOwnLatest } from '../bounded';
 import { heldBy, ownRecord } from '../write_rules';
 
 /**
@@ -264,7 +265,7 @@ landContractWork.post(
         (a) => a.yearNo === year && a.organizationNo === org && a.approvalStatusNo !== 2,
       );
       if (same) return c.json(fail(500, '该单位本年度已有承包申请'));
-      landState.applications.unshift({
+      const made = clipped({
         landAppId: landState.nextAppId++,
         farmerId: account.id,
         yearNo: year,
@@ -275,6 +276,7 @@ landContractWork.post(
         fddContractNo: null,
         landAppDetailList: null,
       });
+      keepOwnLatest(landState.applications, made, (a) => a.farmerId, OWN_RECORDS_KEPT);
       return c.json(ok(null, '保存成功'));
     }
     const app = landState.applications.find((a) => a.landAppId === id);

@@ -7,6 +7,7 @@ import { answerFor } from '../data/llm_answers';
 import { sessionOf } from '../data/accounts';
 import { streamFaultOf } from '../faults';
 import { onReset } from '../state';
+import { KEYS_KEPT, LatestMap, OWN_RECORDS_KEPT, RECORDS_KEPT, keepLatest } from '../bounded';
 import { body as bodyOf, textOf } from '../request_body';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { changesNothing, provenBy } from '../write_rules';
@@ -57,22 +58,30 @@ interface Conversation {
   messages: StoredMessage[];
 }
 
-/** Conversations by app key and user. */
-let conversations = new Map<string, Conversation[]>();
+/**
+ * Conversations by app key and user: a user's latest `OWN_RECORDS_KEPT`, each with its latest
+ * `MESSAGES_KEPT` questions, of the users heard from most lately (a tourist's are its
+ * session's, so there are as many as tourist logins).
+ */
+const USERS_KEPT = 2000;
+const MESSAGES_KEPT = 100;
+/** How much of a question a conversation keeps. */
+const QUERY_KEPT = 2000;
+let conversations = new LatestMap<string, Conversation[]>(USERS_KEPT);
 /** Tasks asked to stop. */
-let stopped = new Set<string>();
+let stopped = new LatestMap<string, true>(KEYS_KEPT);
 /** Whose each answer's task is: the app key and user of the conversations it streams to. */
-let tasks = new Map<string, string>();
+let tasks = new LatestMap<string, string>(KEYS_KEPT);
 let seq = 0;
 /** Every stop answered, for tests. */
 export const stopRequests: Array<{ taskId: string; user: unknown }> = [];
 
 onReset(() => {
   seq = 0;
-  stopped = new Set();
-  tasks = new Map();
+  stopped = new LatestMap(KEYS_KEPT);
+  tasks = new LatestMap(KEYS_KEPT);
   stopRequests.length = 0;
-  conversations = new Map();
+  conversations = new LatestMap(USERS_KEPT);
   // One earlier conversation of the sample user, for the drawer.
   const now = 1767225600;
   conversations.set(`${[...KEYS][0] ?? ''}|${SAMPLE_FARMER.id}`, [
@@ -191,7 +200,7 @@ llm.post('/v1/chat-messages', CHAT_KEY, async (c) => {
       created_at: Math.floor(Date.now() / 1000),
       messages: [],
     };
-    list.unshift(conv);
+    keepLatest(list, conv, OWN_RECORDS_KEPT, true);
   }
   const taskId = taskIdOf();
   tasks.set(taskId, ownerKey(appKey, user));
@@ -268,13 +277,14 @@ llm.post('/v1/chat-messages', CHAT_KEY, async (c) => {
         })}\n\n`,
       );
       flush(true);
-      conversation.messages.push({
+      const message = {
         id: messageId,
         conversation_id: conversation.id,
-        query,
+        query: query.slice(0, QUERY_KEPT),
         answer: sent,
         created_at: Math.floor(Date.now() / 1000),
-      });
+      };
+      keepLatest(conversation.messages, message, MESSAGES_KEPT);
       if (conversation.name === 'New conversation') conversation.name = query.slice(0, 20);
       controller.close();
     },
@@ -300,8 +310,9 @@ llm.post('/v1/chat-messages/:task/stop', CHAT_KEY, async (c) => {
   if (tasks.get(taskId) !== ownerKey(appKey, user)) {
     return c.json({ code: 'not_found', message: 'Task Not Exists.', status: 404 }, 404);
   }
-  stopped.add(taskId);
-  stopRequests.push({ taskId, user: b.user ?? null });
+  stopped.set(taskId, true);
+  // The user named is the login's own (`loginUser`): a short text.
+  keepLatest(stopRequests, { taskId, user: b.user ?? null }, RECORDS_KEPT);
   return c.json({ result: 'success' });
 });
 

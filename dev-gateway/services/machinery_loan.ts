@@ -6,6 +6,7 @@ import { refuse, staffBankOf, sessionAccount } from '../access';
 import { CONTRACTED_LAND, contractedArea, farmPerson, SAMPLE_FARMER } from '../data/sample_profile';
 import { LENDING_BANK, LENDING_BANKS } from '../data/banks';
 import { onReset } from '../state';
+import { OWN_RECORDS_KEPT, RECORD_SIZE, clipped, keepOwnLatest } from '../bounded';
 import { body, textOf } from '../request_body';
 import { orgPathName } from '../data/org_dict';
 import { farmDate, farmInstant, farmToday, fromFarmClock } from '../data/farm_clock';
@@ -390,7 +391,8 @@ machineryLoan.post(
       farmerName: text(b.farmerName),
       farmerPhone: text(b.farmerPhone),
     });
-    state.applications.unshift(record);
+    const kept = clipped(record, RECORD_SIZE);
+    keepOwnLatest(state.applications, kept, (a) => a.farmerId, OWN_RECORDS_KEPT);
     return c.json(ok(null, '提交成功'));
   },
 );

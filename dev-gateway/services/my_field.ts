@@ -40,6 +40,7 @@ import { encodePng } from '../data/png';
 import { farmDateTime } from '../data/farm_clock';
 import { body, textOf } from '../request_body';
 import { onReset } from '../state';
+import { OWN_RECORDS_KEPT, RECORD_SIZE, LatestMap, clipped, keepLatest } from '../bounded';
 import { foreignStaffId, OTHER_USER, refuse, sessionAccount } from '../access';
 import { heldBy } from '../write_rules';
 
@@ -160,7 +161,8 @@ myField.post(`${PLOT}/records/queryByPageLink`, async (c) => {
 // Patrol records per plot and year: the samples at first, then what the farmer adds,
 // changes and deletes (until the gateway is reset).
 type StoredPatrol = Omit<PatrolRecord, 'updateTime'> & { updateTime: string | null };
-const patrolStore = new Map<string, StoredPatrol[]>();
+/** The plots' patrols of the years asked for lately (a year of any number can be asked). */
+const patrolStore = new LatestMap<string, StoredPatrol[]>(1000);
 let nextPatrolId = 990000;
 onReset(() => {
   patrolStore.clear();
@@ -280,7 +282,7 @@ myField.post(
     }
     const list = patrolRecords(c, plot.plotNo, b.statYear);
     const sample = patrolRecordsOf(plot, yearOf(b.statYear))[0];
-    list.push({
+    const record = {
       ...sample,
       landPatrolId: nextPatrolId++,
       statYear: String(b.statYear ?? sample.statYear),
@@ -292,7 +294,8 @@ myField.post(
       updateTime: null,
       longitude: coordinate(b.longitude),
       latitude: coordinate(b.latitude),
-    });
+    };
+    keepLatest(list, clipped(record, RECORD_SIZE), OWN_RECORDS_KEPT);
     return c.json(ok(null, '新增成功'));
   },
 );

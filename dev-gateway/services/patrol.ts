@@ -1,7 +1,8 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { encodePng } from '../data/png';
-import { body, bodyForm } from '../request_body';
+import { body, bodyForm, takesFile } from '../request_body';
+import { UPLOAD_LIMIT_MB } from '../data/uploads';
 import { changesNothing } from '../write_rules';
 
 /**
@@ -146,7 +147,7 @@ function candidateCount(file: File): number {
   return (file.size % 10) + 1;
 }
 
-patrol.post('/diseasesRecognize', RECOGNISES, async (c) => {
+patrol.post('/diseasesRecognize', RECOGNISES, takesFile(UPLOAD_LIMIT_MB.photo), async (c) => {
   const file = await photoOf(c);
   if (!file) return c.json(fail(500, '未找到上传图片'));
   const form = await bodyForm(c);
@@ -215,8 +216,18 @@ function plantReply(names: readonly string[], type: string) {
   };
 }
 
-patrol.post('/plantRecognize', RECOGNISES, plantReply(WEEDS, 'plant'));
-patrol.post('/animalRecognize', RECOGNISES, plantReply(PESTS, 'animal'));
+patrol.post(
+  '/plantRecognize',
+  RECOGNISES,
+  takesFile(UPLOAD_LIMIT_MB.photo),
+  plantReply(WEEDS, 'plant'),
+);
+patrol.post(
+  '/animalRecognize',
+  RECOGNISES,
+  takesFile(UPLOAD_LIMIT_MB.photo),
+  plantReply(PESTS, 'animal'),
+);
 
 patrol.post('/getDiseasesInfo', async (c) => {
   const b = await body(c);

@@ -18,7 +18,14 @@ import { body, textOf } from '../request_body';
 import { refuse, sessionAccount } from '../access';
 import { heldBy, ownRecord } from '../write_rules';
 import { farmDate } from '../data/farm_clock';
-import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
+import {
+  OWN_RECORDS_KEPT,
+  RECORD_SIZE,
+  RECORDS_KEPT,
+  clipped,
+  keepLatest,
+  keepOwnLatest,
+} from '../bounded';
 
 /**
  * The grain price board's gateway paths (below "/agric-app-gathering-api/"): sheets, their
@@ -320,7 +327,7 @@ function addSheet(businessType: '1' | '2') {
     const org = priceOrgsOf(sessionAccount(c), kind).find((o) => o.orgCode === sheet.orgCode);
     if (!org) return c.json(fail(500, '无权在该组织发布'));
     sheet.orgCodeName = org.orgName;
-    state.sheets.unshift(sheet);
+    keepOwnLatest(state.sheets, clipped(sheet, RECORD_SIZE), (s) => s.staffId, OWN_RECORDS_KEPT);
     return c.json(ok(null, '发布成功'));
   };
 }
@@ -484,7 +491,7 @@ priceBoardGathering.post(
       staffId: staffOf(c),
     };
     writeDeal(deal, b, checked.orgName);
-    state.deals.unshift(deal);
+    keepOwnLatest(state.deals, clipped(deal, RECORD_SIZE), (d) => d.staffId, OWN_RECORDS_KEPT);
     return c.json(ok(null, '上报成功'));
   },
 );

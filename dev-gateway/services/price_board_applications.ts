@@ -5,6 +5,7 @@ import { orgByCode, orgNameOf } from '../data/org_dict';
 import { boardCertification, OWN_STORE, OWNER_STAFF_IDS } from '../data/price_board';
 import { farmDateTime } from '../data/farm_clock';
 import { onReset } from '../state';
+import { OWN_RECORDS_KEPT, RECORD_SIZE, clipped, keepLatest } from '../bounded';
 import { body, textOf } from '../request_body';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { ownRecord } from '../write_rules';
@@ -303,7 +304,7 @@ priceBoardApplications.post(
     }
     const record: Record_ = { certificationId: nextId++ };
     writeQualification(record, b);
-    list.unshift(record);
+    keepLatest(list, clipped(record, RECORD_SIZE), OWN_RECORDS_KEPT, true);
     state.qualifications.set(a.staffId, list);
     return c.json(ok(null, 'success'));
   },

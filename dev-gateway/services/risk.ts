@@ -5,6 +5,7 @@ import { LENDING_BANK } from '../data/banks';
 import { orgNameOf } from '../data/org_dict';
 import { farmPerson } from '../data/sample_profile';
 import { onReset } from '../state';
+import { KEYS_KEPT, LatestMap } from '../bounded';
 import { body } from '../request_body';
 import { staffBankOf } from '../access';
 import { farmDateTime } from '../data/farm_clock';
@@ -144,7 +145,7 @@ const state = {
   intercepts: [] as Intercept[],
   quits: [] as Quit[],
   /** Sessions that asked for a code, each good for one change. */
-  codes: new Set<string>(),
+  codes: new LatestMap<string, true>(KEYS_KEPT),
 };
 
 onReset(() => {
@@ -191,7 +192,7 @@ risk.post(
   (c) => {
     const staff = staffOf(c);
     if (staff instanceof Response) return staff;
-    state.codes.add(c.req.header('cop-token') ?? '');
+    state.codes.set(c.req.header('cop-token') ?? '', true);
     return c.json(ok(null, '验证码已发送'));
   },
 );

@@ -8,6 +8,8 @@ import {
   accountsByTelephone,
   endSessionsOf,
   loginRecord,
+  mayRegister,
+  REGISTRATIONS_FULL_TEXT,
   registerAccount,
   openTicket,
   passwordDigest,
@@ -17,6 +19,14 @@ import {
   type Account,
 } from '../data/accounts';
 import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
+import {
+  codeGuess,
+  codeSent,
+  LOCKED_TEXT,
+  passwordGuess,
+  passwordKey,
+  WRONG_CODE_TEXT,
+} from '../data/login_attempts';
 import { decryptPassword1 } from '../data/login_password';
 import { dictList } from '../data/org_dict';
 import { CROPS, PLOWLANDS, costDict } from '../data/cost_analysis';
@@ -32,6 +42,27 @@ const isTelephone = (t: string) => /^1[3-9]\d{9}$/.test(t);
 
 function loggedIn(account: Account) {
   return ok(loginRecord(account), '登录成功');
+}
+
+/**
+ * The refusal of an SMS code sent for `telephone`, counted against the number (see
+ * data/login_attempts.ts); null when it is the code sent and `known` (a code for a number
+ * that the route cannot take is answered like a wrong one).
+ */
+function codeRefusal(telephone: string, code: string, known = true) {
+  const guess = codeGuess(telephone, code === DEMO_SMS_CODE && known);
+  if (guess === true) return null;
+  return fail(500, guess === 'locked' ? LOCKED_TEXT : WRONG_CODE_TEXT);
+}
+
+/** The refusal of a wrong password of an account (or a name of none), counted against it. */
+function passwordRefusal(account: Account | undefined, name: string, digest: string) {
+  const guess = passwordGuess(
+    passwordKey(account?.id, name),
+    account !== undefined && digest === account.passwordDigest,
+  );
+  if (guess === true) return null;
+  return fail(500, guess === 'locked' ? LOCKED_TEXT : '用户名或密码错误');
 }
 
 /** The account choice of a telephone with several accounts. */
@@ -60,9 +91,8 @@ sso.post(
       case 2: {
         const name = text(b.loginName);
         const account = accountByLoginName(name);
-        if (!account || text(b.password).toLowerCase() !== account.passwordDigest) {
-          return c.json(fail(500, '用户名或密码错误'));
-        }
+        const refused = passwordRefusal(account, name, text(b.password).toLowerCase());
+        if (refused || !account) return c.json(refused ?? fail(500, '用户名或密码错误'));
         // The second form must carry the same password.
         const clear = typeof b.password1 === 'string' ? decryptPassword1(b.password1) : null;
         if (clear === null || passwordDigest(clear) !== account.passwordDigest) {
@@ -72,7 +102,8 @@ sso.post(
       }
       case 1: {
         const tel = text(b.telephone);
-        if (text(b.code) !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误或已失效'));
+        const refused = codeRefusal(tel, text(b.code));
+        if (refused) return c.json(refused);
         const list = accountsByTelephone(tel);
         if (list.length === 0) return c.json(fail(500, '该手机号尚未注册'));
         return c.json(list.length > 1 ? accountChoice(tel) : loggedIn(list[0]));
@@ -107,6 +138,7 @@ function smsCode(purpose: 'login' | 'register') {
     const known = accountsByTelephone(phone).length > 0;
     if (purpose === 'register' && known) return c.json(fail(500, '该手机号已注册'));
     if (!takeSmsSlot(purpose, phone)) return c.json(fail(500, SMS_TOO_OFTEN));
+    codeSent(phone);
     return c.json(ok(null, '验证码已发送'));
   };
 }
@@ -125,9 +157,11 @@ sso.post(
     const loginName = text(b.loginName);
     if (!isTelephone(telephone)) return c.json(fail(500, '手机号格式不正确'));
     if (!loginName) return c.json(fail(500, '请输入用户名'));
-    if (text(b.code) !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误或已失效'));
+    const refused = codeRefusal(telephone, text(b.code));
+    if (refused) return c.json(refused);
     if (accounts.some((a) => a.loginName === loginName)) return c.json(fail(500, '用户名已存在'));
     if (accountsByTelephone(telephone).length > 0) return c.json(fail(500, '该手机号已注册'));
+    if (!mayRegister()) return c.json(fail(500, REGISTRATIONS_FULL_TEXT));
     registerAccount(
       loginName,
       telephone,
@@ -148,8 +182,10 @@ sso.post(
   async (c) => {
     const b = await body(c);
     const list = accountsByTelephone(text(b.telephone));
-    if (list.length === 0) return c.json(fail(500, '该手机号尚未注册'));
-    if (text(b.code) !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误或已失效'));
+    // The code first: a number that no account has is answered like a wrong code, so that the
+    // route tells nobody which numbers are registered.
+    const refused = codeRefusal(text(b.telephone), text(b.code), list.length > 0);
+    if (refused) return c.json(refused);
     if (!text(b.password)) return c.json(fail(500, '请输入新密码'));
     for (const a of list) {
       a.passwordDigest = text(b.password).toLowerCase();
@@ -164,8 +200,12 @@ sso.post('/sso/userinfo/update', ownRecord('the login’s own password'), async 
   const b = await body(c);
   const account = accountOf(c.req.header('cop-token'));
   if (!account) return c.json(fail(500, '游客不能修改密码'));
-  if (text(b.oldPassword).toLowerCase() !== account.passwordDigest)
-    return c.json(fail(500, '原密码错误'));
+  const guess = passwordGuess(
+    passwordKey(account.id, account.loginName),
+    text(b.oldPassword).toLowerCase() === account.passwordDigest,
+  );
+  if (guess === 'locked') return c.json(fail(500, LOCKED_TEXT));
+  if (!guess) return c.json(fail(500, '原密码错误'));
   if (!text(b.password)) return c.json(fail(500, '请输入新密码'));
   account.passwordDigest = text(b.password).toLowerCase();
   // The phone that changed it logs in again too: the app clears its stored login.
@@ -179,7 +219,8 @@ sso.post('/sso/userinfo/updateTel', ownRecord('the login’s own telephone'), as
   const next = text(b.newTelephone);
   if (!account) return c.json(fail(500, '游客不能修改手机号'));
   if (!isTelephone(next)) return c.json(fail(500, '手机号格式不正确'));
-  if (text(b.code) !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误或已失效'));
+  const refused = codeRefusal(next, text(b.code));
+  if (refused) return c.json(refused);
   if (accountsByTelephone(next).length > 0) return c.json(fail(500, '该手机号已被其他账号绑定'));
   account.telephone = next;
   endSessionsOf(account.id);

@@ -20,9 +20,10 @@ import {
 } from '../data/subsidy';
 import { serveUpload, storeUpload } from '../data/uploads';
 import { esignAddress } from './land_contract_work';
-import { body, bodyJson, textOf } from '../request_body';
+import { body, bodyJson, takesFile, textOf } from '../request_body';
 import { orgPathName } from '../data/org_dict';
 import { changesNothing, ownRecord } from '../write_rules';
+import { OWN_RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
 /**
  * The subsidy server: the farmer's payments, applications with their items, plots and
@@ -148,14 +149,19 @@ subsidy.post('/subsidy/apply/app/queryFile', async (c) => {
   );
 });
 
-subsidy.post('/file/upload', ownRecord('a new file of the uploader’s'), async (c) => {
-  const stored = await storeUpload(c, UPLOAD_LIMIT_BYTES / 1024 / 1024);
-  if ('error' in stored) return c.json(fail(500, stored.error));
-  const ext = stored.fileName.slice(stored.fileName.lastIndexOf('.') + 1).toLowerCase();
-  if (!UPLOAD_TYPES.includes(ext))
-    return c.json(fail(500, '文件格式不正确，请上传PDF、DOCX或TXT文件'));
-  return c.json(ok(new URL(`/__gw/subsidy${stored.path}`, c.req.url).href, '上传成功'));
-});
+subsidy.post(
+  '/file/upload',
+  ownRecord('a new file of the uploader’s'),
+  takesFile(UPLOAD_LIMIT_BYTES / 1024 / 1024),
+  async (c) => {
+    const stored = await storeUpload(c);
+    if ('error' in stored) return c.json(fail(500, stored.error));
+    const ext = stored.fileName.slice(stored.fileName.lastIndexOf('.') + 1).toLowerCase();
+    if (!UPLOAD_TYPES.includes(ext))
+      return c.json(fail(500, '文件格式不正确，请上传PDF、DOCX或TXT文件'));
+    return c.json(ok(new URL(`/__gw/subsidy${stored.path}`, c.req.url).href, '上传成功'));
+  },
+);
 
 subsidy.get('/upload/*', changesNothing('serves a stored file'), (c) =>
   serveUpload(c, c.req.path.slice(c.req.path.indexOf('/upload/'))),
@@ -197,14 +203,15 @@ subsidy.post(
       if (!app || at < 0 || f.fileId) return c.json(fail(500, '附件信息不正确'));
       const files = subsidyState.attachments.get(app.lcSubsidyApplyId) ?? [];
       const fileId = `F${subsidyState.nextFileId++}`;
-      files.push({
+      const file = {
         fileId,
         serviceId: Number(app.lcSubsidyApplyId),
         fileName: text(f.fileName),
         fileType: text(f.fileName).split('.').pop() ?? '',
         fileUrl: url.slice(at),
         delete: true,
-      });
+      };
+      keepLatest(files, clipped(file), OWN_RECORDS_KEPT);
       subsidyState.attachments.set(app.lcSubsidyApplyId, files);
       saved.push(fileId);
     }

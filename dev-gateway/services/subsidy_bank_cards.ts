@@ -4,6 +4,7 @@ import { sessionAccount } from '../access';
 import { SUBSIDY_FARMER, subsidyCards, subsidyState } from '../data/subsidy';
 import { body, textOf } from '../request_body';
 import { heldBy } from '../write_rules';
+import { RECORDS_KEPT, TEXT_KEPT, keepLatest } from '../bounded';
 
 /**
  * The land-contract server's part of a subsidy application: the farmer's bank cards, the
@@ -58,6 +59,6 @@ subsidyBankCards.post('/subsidy/apply/app/feedback', farmersApplication, async (
   if ('error' in found) return found.error;
   const info = text(b.announceFeedbackInfo).trim();
   if (!info) return c.json(fail(500, '请输入反馈内容'));
-  subsidyState.feedback.push(info);
+  keepLatest(subsidyState.feedback, info.slice(0, TEXT_KEPT), RECORDS_KEPT);
   return c.json(ok(null, '反馈成功'));
 });

@@ -8,6 +8,14 @@ import {
 } from '../data/sample_profile';
 import { fail, ok, page, pagingOr } from '../envelope';
 import { onReset } from '../state';
+import {
+  KEYS_KEPT,
+  LatestMap,
+  RECORD_SIZE,
+  RECORDS_KEPT,
+  clipped,
+  keepOwnLatest,
+} from '../bounded';
 import { body, textOf } from '../request_body';
 import { staffBankOf } from '../access';
 import { LENDING_BANK, LENDING_BANKS } from '../data/banks';
@@ -243,11 +251,11 @@ function samples(): Batch[] {
 
 let batches: Batch[] = [];
 /** Batch numbers handed out and not yet used, each to the staff (account id) who asked. */
-let issued = new Map<string, number>();
+let issued = new LatestMap<string, number>(KEYS_KEPT);
 let nextNo = 1;
 onReset(() => {
   batches = samples();
-  issued = new Map();
+  issued = new LatestMap(KEYS_KEPT);
   nextNo = 1;
 });
 
@@ -390,7 +398,7 @@ traceStaff.post(
     if (!bank) return c.json(fail(TRACE_REFUSED, REFUSAL));
     issued.delete(batchNo);
     const traceCount = 1 + batches.filter((x) => x.busIdNumber === textOf(b.busIdNumber)).length;
-    batches.push({
+    const batch = {
       id: 9000 + nextNo,
       batchNo,
       stage: 0,
@@ -408,7 +416,9 @@ traceStaff.post(
         confirmStatus: 0,
         isLoan: 0,
       })),
-    });
+    };
+    // A bank keeps its latest batches.
+    keepOwnLatest(batches, clipped(batch, RECORD_SIZE), (x) => x.bankCode, RECORDS_KEPT, false);
     return c.json(ok(null, '保存成功'));
   },
 );

@@ -9,7 +9,7 @@ import { searchServerState } from './app_search';
 import { body, textOf } from '../request_body';
 import { orgByCode, orgNameOf } from '../data/org_dict';
 import { SAMPLE_FARMER } from '../data/sample_profile';
-import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
+import { RECORDS_KEPT, TEXT_KEPT, clipped, keepLatest } from '../bounded';
 import { tally } from '../write_rules';
 
 /**
@@ -148,7 +148,7 @@ export function updateProfile(account: Account, b: Record<string, unknown>): str
   }
   if ('pics' in b) {
     if (b.pics !== null && typeof b.pics !== 'string') return '头像不正确';
-    p.pics = b.pics ?? '';
+    p.pics = (b.pics ?? '').slice(0, TEXT_KEPT);
   }
   profiles.set(account.staffId, p);
   return null;

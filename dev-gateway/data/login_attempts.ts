@@ -1,0 +1,98 @@
+import { LatestMap, lifetimeClock } from '../bounded';
+import { onReset } from '../state';
+
+/**
+ * How often the sign-on server lets a caller guess. A password is an account's (or, for a
+ * name that is no account's, that name's), an SMS code a telephone number's:
+ *
+ * - after `PASSWORD_FAILURES` wrong passwords within `ATTEMPT_WINDOW_MS` the account is
+ *   locked for `LOCK_MS`: even the right password is refused until then;
+ * - an SMS code dies after `CODE_TRIES` wrong tries: even the right one is refused until a new
+ *   code is sent to the number; after `CODE_FAILURES` wrong codes within the window the number
+ *   is locked as an account is.
+ *
+ * A success forgets the failures of its account or number. What is kept is the latest
+ * failures of the latest callers, so no run of guesses makes the stand-in grow.
+ */
+export const PASSWORD_FAILURES = 5;
+export const CODE_TRIES = 5;
+export const CODE_FAILURES = 10;
+export const ATTEMPT_WINDOW_MS = 15 * 60_000;
+export const LOCK_MS = 15 * 60_000;
+export const LOCKED_TEXT = '错误次数过多，请15分钟后再试';
+export const WRONG_CODE_TEXT = '验证码错误或已失效';
+
+interface Guesses {
+  /** When the latest failures were, oldest first (as many as a lock takes). */
+  failures: number[];
+  /** Until when the account or number is locked. */
+  lockedUntil: number;
+  /** The wrong tries of the number's current code. */
+  codeTries: number;
+}
+
+/** How many accounts, names and numbers the guesses are kept of (the latest). */
+const CALLERS_GUESSING = 10_000;
+const guesses = new LatestMap<string, Guesses>(CALLERS_GUESSING, {
+  lifetimeMs: ATTEMPT_WINDOW_MS + LOCK_MS,
+  sliding: true,
+});
+onReset(() => guesses.clear());
+
+function guessesOf(key: string): Guesses {
+  let g = guesses.get(key);
+  if (!g) guesses.set(key, (g = { failures: [], lockedUntil: 0, codeTries: 0 }));
+  return g;
+}
+
+const isLocked = (key: string) => (guesses.get(key)?.lockedUntil ?? 0) > lifetimeClock.now();
+
+function failed(key: string, lockAfter: number): void {
+  const g = guessesOf(key);
+  const now = lifetimeClock.now();
+  g.failures = [...g.failures.filter((t) => t > now - ATTEMPT_WINDOW_MS), now].slice(-lockAfter);
+  if (g.failures.length >= lockAfter) {
+    g.lockedUntil = now + LOCK_MS;
+    g.failures = [];
+  }
+}
+
+/** The key of an account's password, or of a login name that names no account. */
+export const passwordKey = (accountId: number | undefined, name: string) =>
+  accountId === undefined ? `name:${name.toLowerCase()}` : `account:${accountId}`;
+
+/**
+ * Checks a password guess: 'locked' while its account is locked (the guess is not looked at),
+ * else whether it was right, counting a wrong one.
+ */
+export function passwordGuess(key: string, right: boolean): 'locked' | boolean {
+  if (isLocked(key)) return 'locked';
+  if (right) guesses.delete(key);
+  else failed(key, PASSWORD_FAILURES);
+  return right;
+}
+
+/**
+ * Checks an SMS code sent for a number: 'locked' while the number is locked, 'dead' once its
+ * code had `CODE_TRIES` wrong tries (until a new one is sent), else whether it was right,
+ * counting a wrong one.
+ */
+export function codeGuess(telephone: string, right: boolean): 'locked' | 'dead' | boolean {
+  const key = `code:${telephone}`;
+  if (isLocked(key)) return 'locked';
+  const g = guesses.get(key);
+  if (g && g.codeTries >= CODE_TRIES) return 'dead';
+  if (right) {
+    guesses.delete(key);
+    return true;
+  }
+  failed(key, CODE_FAILURES);
+  guessesOf(key).codeTries++;
+  return false;
+}
+
+/** A new code went to the number: the tries of the one before no longer count against it. */
+export function codeSent(telephone: string): void {
+  const g = guesses.get(`code:${telephone}`);
+  if (g) g.codeTries = 0;
+}

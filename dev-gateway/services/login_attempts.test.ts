@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginBodies } from '@/pages/login/login_bodies';
+import { createGateway } from '../server';
+import { resetState } from '../state';
+import { DEMO_PASSWORD, DEMO_SMS_CODE, passwordDigest } from '../data/accounts';
+import {
+  CODE_FAILURES,
+  CODE_TRIES,
+  LOCK_MS,
+  LOCKED_TEXT,
+  PASSWORD_FAILURES,
+  WRONG_CODE_TEXT,
+} from '../data/login_attempts';
+
+/*
+ * Nobody guesses a password or an SMS code by trying: after a few wrong ones the account or
+ * the number is locked for a while (the right one too), a code dies after a few wrong tries,
+ * and the forgotten password tells no one which numbers are registered.
+ */
+
+const gw = createGateway();
+type Reply = { success: boolean; code: number; msg: string; data: unknown };
+
+async function sso(path: string, body: unknown): Promise<Reply> {
+  const res = await gw.request(`/__gw/sso${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Reply;
+}
+const passwordLogin = async (name: string, password: string) =>
+  (await sso('/mob/login', await LoginBodies.password(name, password))).msg;
+const codeLogin = async (telephone: string, code: string) =>
+  (await sso('/mob/login', LoginBodies.smsCode(telephone, code))).msg;
+const sendCode = async (phone: string) => (await sso('/mob/smsCode', { phone })).msg;
+const forgotten = async (telephone: string, code: string) =>
+  (await sso('/mob/update/pwd', { telephone, code, password: passwordDigest(DEMO_PASSWORD) })).msg;
+
+beforeEach(() => {
+  // The locks' clock and the SMS sender's minute, moved by the tests.
+  vi.useFakeTimers({ toFake: ['performance', 'Date'] });
+  resetState();
+});
+afterEach(() => vi.useRealTimers());
+
+const WRONG_PASSWORD = '用户名或密码错误';
+
+describe('wrong passwords', () => {
+  it.each([
+    ['an account, by its login name', 'zhangjianguo'],
+    ['an account, by its telephone', '13800138000'],
+    ['a name that is no account’s', 'wangwu'],
+  ])('lock %s for a while: the right password too', async (_what, name) => {
+    for (let i = 0; i < PASSWORD_FAILURES; i++) {
+      expect(await passwordLogin(name, 'Farm@2025')).toBe(WRONG_PASSWORD);
+    }
+    expect(await passwordLogin(name, DEMO_PASSWORD)).toBe(LOCKED_TEXT);
+    vi.advanceTimersByTime(LOCK_MS - 1000);
+    expect(await passwordLogin(name, DEMO_PASSWORD)).toBe(LOCKED_TEXT);
+    vi.advanceTimersByTime(1000);
+    expect(await passwordLogin(name, DEMO_PASSWORD)).toBe(
+      name === 'wangwu' ? WRONG_PASSWORD : '登录成功',
+    );
+  });
+
+  it('lock the account whichever of its names they came by', async () => {
+    for (let i = 0; i < PASSWORD_FAILURES; i++) await passwordLogin('13800138000', 'x');
+    expect(await passwordLogin('zhangjianguo', DEMO_PASSWORD)).toBe(LOCKED_TEXT);
+    // Another account is not held up.
+    expect(await passwordLogin('lixiulan', DEMO_PASSWORD)).toBe('登录成功');
+  });
+
+  it('do not add up across right ones: a login that logs in in between is never locked', async () => {
+    for (let round = 0; round < 10; round++) {
+      for (let i = 0; i < PASSWORD_FAILURES - 1; i++) await passwordLogin('zhangjianguo', 'x');
+      expect(await passwordLogin('zhangjianguo', DEMO_PASSWORD)).toBe('登录成功');
+    }
+  });
+});
+
+describe('SMS codes', () => {
+  const PHONE = '13800138000';
+
+  it(`die after ${CODE_TRIES} wrong tries, until a new code is sent`, async () => {
+    expect(await sendCode(PHONE)).toBe('验证码已发送');
+    for (let i = 0; i < CODE_TRIES; i++)
+      expect(await codeLogin(PHONE, '000000')).toBe(WRONG_CODE_TEXT);
+    expect(await codeLogin(PHONE, DEMO_SMS_CODE)).toBe(WRONG_CODE_TEXT);
+    vi.advanceTimersByTime(60_000);
+    expect(await sendCode(PHONE)).toBe('验证码已发送');
+    expect(await codeLogin(PHONE, DEMO_SMS_CODE)).toBe('登录成功');
+  });
+
+  it(`lock the number after ${CODE_FAILURES} wrong ones, whatever codes are sent`, async () => {
+    for (let i = 0; i < CODE_FAILURES; i++) {
+      if (i % CODE_TRIES === 0) {
+        vi.advanceTimersByTime(60_000);
+        await sendCode(PHONE);
+      }
+      await codeLogin(PHONE, '000000');
+    }
+    vi.advanceTimersByTime(60_000);
+    expect(await sendCode(PHONE)).toBe('验证码已发送');
+    expect(await codeLogin(PHONE, DEMO_SMS_CODE)).toBe(LOCKED_TEXT);
+    // The number's other routes are locked with it; another number is not.
+    expect(await forgotten(PHONE, DEMO_SMS_CODE)).toBe(LOCKED_TEXT);
+    expect(await codeLogin('13700137001', DEMO_SMS_CODE)).toBe('登录成功');
+    vi.advanceTimersByTime(LOCK_MS);
+    await sendCode(PHONE);
+    expect(await codeLogin(PHONE, DEMO_SMS_CODE)).toBe('登录成功');
+  });
+});
+
+describe('the forgotten password', () => {
+  it('checks the code first, and answers a number of no account like a wrong code', async () => {
+    const unknown = await forgotten('13712345678', DEMO_SMS_CODE);
+    const wrong = await forgotten('13800138000', '000000');
+    expect(unknown).toBe(WRONG_CODE_TEXT);
+    expect(wrong).toBe(unknown);
+    expect(await forgotten('13800138000', DEMO_SMS_CODE)).toBe('密码修改成功');
+  });
+
+  it('counts its tries against the number as the logins do', async () => {
+    for (let i = 0; i < CODE_TRIES; i++) await forgotten('13800138000', '000000');
+    expect(await codeLogin('13800138000', DEMO_SMS_CODE)).toBe(WRONG_CODE_TEXT);
+  });
+});
