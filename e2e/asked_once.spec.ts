@@ -33,9 +33,9 @@ function countRequests(page: Page, parts: readonly string[]) {
   return () => Object.fromEntries(counts);
 }
 
-async function login(page: Page) {
+async function login(page: Page, account: string = SAMPLE_ACCOUNT.telephone) {
   await acceptPrivacy(page);
-  await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
+  await passwordLogin(page, account, SAMPLE_ACCOUNT.password);
   await expect(page.getByTestId('tabbar')).toBeVisible();
 }
 
@@ -136,6 +136,16 @@ test('the field map asks twice for its remote-sensing frames and the growth card
     '/app/weather/sumWeatherMsg': 2,
     '/agric-app-gathering-api/user/home': 1,
   });
+});
+
+test('李秀兰’s 我的田 asks for her home record once', async ({ page }) => {
+  await skipHomeGuides(page);
+  await login(page, 'lixiulan');
+  const counts = countRequests(page, ['/agric-app-gathering-api/user/home']);
+  await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
+  await expect(page.getByTestId('planting-period-card')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(2000);
+  expect(counts()).toEqual({ '/agric-app-gathering-api/user/home': 1 });
 });
 
 test('the version is asked once by the home and once by 我的, never on a tab tap', async ({
