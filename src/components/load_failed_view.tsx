@@ -1,3 +1,4 @@
+import { codeZero } from '@/generated/json/base/json_reply';
 import { RequestException } from '@/utils/request/request_exception';
 import './load_failed_view.css';
 
@@ -7,6 +8,14 @@ export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
 /** The text of a failed request: the request layer's own, or the failure text above. */
 export function loadFailureText(error: unknown): string {
   return RequestException.handleError(error).message || LOAD_FAILED_TEXT;
+}
+
+/**
+ * What a reply that brought nothing and was not accepted says in a failure view: the server's
+ * message where its code is not 0, else the failure text above.
+ */
+export function replyFailureText(reply: { code?: unknown; msg?: string | null }): string {
+  return !codeZero(reply) && reply.msg ? reply.msg : LOAD_FAILED_TEXT;
 }
 
 /**

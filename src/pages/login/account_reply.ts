@@ -1,3 +1,4 @@
+import { codeIs, codeZero, type ReplyRule } from '@/generated/json/base/json_reply';
 import type { Route } from '@/platform/navigator';
 import { StorageManager } from '@/manager/storage_manager';
 import { Log } from '@/utils/log';
@@ -15,12 +16,15 @@ export function replyText(reply: AccountReply, fallback: string): string {
   return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : fallback;
 }
 
+/** The reply carries a code, and not 0: the request layer shows such a refusal's message. */
+export const carriesErrorCode: ReplyRule = (reply) => !codeIs(undefined)(reply) && !codeZero(reply);
+
 /**
  * Shows a refusal once. The request layer has already shown the message of a refusal that
  * carries an error code, so the page only speaks for a refusal without one (or without text).
  */
 export function toastRefusal(reply: AccountReply, fallback: string): void {
-  const coded = typeof reply.code === 'number' && reply.code !== 0;
+  const coded = carriesErrorCode(reply);
   const hasMsg = typeof reply.msg === 'string' && reply.msg !== '';
   if (coded && hasMsg) return;
   showToast(replyText(reply, fallback));

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
@@ -54,7 +55,7 @@ export function ForgetPasswordPage() {
         password: passwordDigest(c.password.text),
         systemCode: REGISTER_SYSTEM_CODE,
       });
-      if (reply.success === true) {
+      if (succeeded(reply)) {
         showToast(replyText(reply, RESET_OK_TEXT));
         closeAndReplaceWithLogin(route);
       } else {

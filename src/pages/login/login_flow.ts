@@ -1,3 +1,4 @@
+import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { GlobalService } from '@/manager/global_service_slot';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager } from '@/manager/storage_manager';
@@ -10,6 +11,7 @@ import { StorageKeys } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import type { LoginReply } from '@/model/login_reply';
 import type { QevLoginMultiAccountModel } from '@/model/qev_login_multi_account_model';
+import { carriesErrorCode } from './account_reply';
 
 export { LOGIN_SYSTEM_CODE, LoginBodies } from './login_bodies';
 
@@ -39,8 +41,8 @@ export type LoginOutcome =
  */
 export function readLoginReply(reply: LoginReply, allowChoice: boolean): LoginOutcome {
   const msg = reply.msg !== undefined && reply.msg !== '' ? reply.msg : undefined;
-  if (reply.success !== true) {
-    const coded = reply.code !== undefined && reply.code !== 0;
+  if (!succeeded(reply)) {
+    const coded = carriesErrorCode(reply);
     return { kind: 'refused', msg, shown: coded && msg !== undefined };
   }
   const choice = allowChoice ? reply.accountChoice : undefined;
@@ -76,7 +78,7 @@ export function getHomeVideoData(): void {
 export function getRoleList(): void {
   MessageNewRepository.getRoleList()
     .then((reply) => {
-      if (reply.code !== 0 || reply.msg !== 'success') return;
+      if (!codeZero(reply) || reply.msg !== 'success') return;
       if (!StorageManager.isReady) return;
       return StorageManager.fileStore.write(StorageKeys.userRoleList, JSON.stringify(reply.asSent));
     })

@@ -1,3 +1,4 @@
+import { succeeded } from '@/generated/json/base/json_reply';
 import type { LoginReply } from '@/model/login_reply';
 import { ClockTicker } from '@/components/sms_countdown';
 import type { Route } from '@/platform/navigator';
@@ -16,6 +17,7 @@ import {
 } from './login_flow';
 import { PageState } from '@/utils/page_state';
 import { Account } from '@/model/qev_login_multi_account_model';
+import { carriesErrorCode } from './account_reply';
 
 export const WAIT_TEXT = '请等计时结束再试';
 export const DEFAULT_ERROR_TEXT = '验证码有误';
@@ -100,9 +102,9 @@ export class LoginPincodeInputState extends PageState {
     try {
       const reply = await QEVRepository.getSmsCode({ phone: this.phone, template: '' });
       // A refusal with an error code has had its message shown by the request layer.
-      const shown = reply.success !== true && typeof reply.code === 'number' && reply.code !== 0;
+      const shown = !succeeded(reply) && carriesErrorCode(reply);
       if (!shown) showToast(reply.msg ?? '');
-      if (reply.success !== true) this.releaseCountdown();
+      if (!succeeded(reply)) this.releaseCountdown();
     } catch (e) {
       this.releaseCountdown();
       handleRequestError(e, this);

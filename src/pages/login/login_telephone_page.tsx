@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { QeVLoginOptionButton } from '@/components/qev_button';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager } from '@/manager/storage_manager';
 import type { UserInfo } from '@/model/user_info';
@@ -24,7 +25,7 @@ export async function touristLogin(route: Route): Promise<void> {
     handleRequestError(e, { mounted: route.isActive });
     return;
   }
-  if (info.success !== true) return;
+  if (!succeeded(info)) return;
   if (!info.data?.token) {
     Log.e('a tourist login reply without a session');
     showToast(LOGIN_FAILED_TEXT);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { TextEditingController } from '@/utils/provider/change_notifier';
@@ -84,7 +85,7 @@ export function ModifyPasswordPage() {
         type: '1',
         systemCode: LOGIN_SYSTEM_CODE,
       });
-      if (reply.success === true) {
+      if (succeeded(reply)) {
         showToast(replyText(reply, MODIFY_OK_TEXT));
         await clearJsonStore();
         closeAndReplaceWithLogin(route);

@@ -1,3 +1,4 @@
+import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { useListenable } from '@/utils/provider/provider';
 import { SMS_WAIT_TEXT, SmsCountdown } from '@/components/sms_countdown';
 import { useRoute } from '@/platform/navigator';
@@ -64,7 +65,7 @@ export function ModifyTelephonePage() {
     }
     await codeFlight.run(async () => {
       const reply = await QEVRepository.getRegisterSmsCode({ phone, template: '' });
-      if (reply.success === true) {
+      if (succeeded(reply)) {
         showToast(reply.msg ?? '');
         if (s.countdown.isCounting) showToast(SMS_WAIT_TEXT);
         else s.countdown.start();
@@ -92,7 +93,7 @@ export function ModifyTelephonePage() {
         newTelephone: s.next.text,
         code: s.code.text,
       });
-      if (reply.success === true && reply.code === 0) {
+      if (allOf(succeeded, codeZero)(reply)) {
         showToast(TEL_OK_TEXT);
         await clearJsonStore();
         closeAndReplaceWithLogin(route);

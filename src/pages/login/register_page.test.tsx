@@ -117,6 +117,9 @@ describe('RegisterPage request', () => {
     [{ success: false, code: 0, msg: '该手机号已注册' }, ['该手机号已注册']],
     // A refusal with an error code had its message shown by the request layer already.
     [{ success: false, code: 500, msg: '验证码错误或已失效' }, []],
+    // Without a code the request layer showed nothing; without a text the page speaks.
+    [{ success: false, msg: '该手机号已注册' }, ['该手机号已注册']],
+    [{ code: 500, msg: '' }, ['注册失败']],
   ])('a refusal %j keeps the page and its fields', async (json, shown) => {
     vi.spyOn(QEVRepository, 'register').mockResolvedValue(reply(json));
     const { nav } = await showPage(routed('register'));

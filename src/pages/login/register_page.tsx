@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
@@ -75,7 +76,7 @@ export function RegisterPage() {
       const reply = await QEVRepository.register(
         registerBody(c.phone.text, c.code.text, c.password.text),
       );
-      if (reply.success === true) {
+      if (succeeded(reply)) {
         showToast(replyText(reply, REGISTER_OK_TEXT));
         if (route.isActive) route.close();
       } else {

@@ -1,4 +1,5 @@
 import type { Int64 } from '@/generated/json/base/json_field';
+import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import type { TransactionItem } from '@/model/transaction_result_model';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
@@ -131,7 +132,7 @@ export class TabServiceProvider extends ChangeNotifier {
       if (!load.isCurrent || this.isDisposed) return;
       this.isLoading = false;
       this.loadError = null;
-      if (apps.success === true) this.recoveryApplication(apps.data ?? '');
+      if (succeeded(apps)) this.recoveryApplication(apps.data ?? '');
       this.setModuleOrder(order);
       void this.queryUserRealNameStatus().catch(() => undefined);
       void this.getServiceUpReportConfigInfo();
@@ -412,7 +413,7 @@ export class TabServiceProvider extends ChangeNotifier {
   async addUserServicesItems(ids: string): Promise<boolean> {
     const reply = await ServiceRepository.addUserServicesItems({ menuAuthIds: ids });
     // A non-zero code has been shown by the client already.
-    return reply.code === 0;
+    return codeZero(reply);
   }
 
   // ---- use reports of the section cards -------------------------------------------------------

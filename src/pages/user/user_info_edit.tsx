@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { FormItem } from '@/components/form/form_item';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { QEVFile } from '@/model/qev_file';
 import { QevForm, useQevForm } from '@/components/form/qev_form';
 import { QevImagePicker } from '@/components/form/qev_image_picker';
@@ -110,7 +111,7 @@ export function UserinfoEdit({ args }: RoutePageProps<unknown>) {
     void flight.run(async () => {
       const reply = await QEVRepository.updateUserExtendInfo(body);
       // A refusal has had its message shown by the request layer; the edits stay for another try.
-      if (reply.code === 0 && route.isActive) route.close();
+      if (codeZero(reply) && route.isActive) route.close();
     });
   };
 

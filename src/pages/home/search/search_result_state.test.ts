@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SearchResultsReply } from './search_replies';
-import { loadFailureText } from '@/components/load_failed_view';
+import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
+import { PAGE_NOT_LOADED } from '@/utils/paged_list';
+import { RequestException } from '@/utils/request/request_exception';
 import { SearchResultState, type SearchResultOptions } from './search_result_state';
 
 /** A search endpoint whose replies the test releases one by one, in any order. */
@@ -187,14 +189,18 @@ describe('result paging', () => {
     expect([state.loading, state.pages.phase]).toEqual([true, 'loading']);
     server.calls[1].resolve({ code: 500, msg: '系统繁忙' });
     await flush();
-    // The server's message, as the list view shows a text.
-    expect([state.loading, state.pages.phase, state.pages.failure]).toEqual([
-      false,
-      'failed',
-      '系统繁忙',
-    ]);
+    // The server's refusal, whose message the list view shows.
+    expect([state.loading, state.pages.phase]).toEqual([false, 'failed']);
+    expect(RequestException.isRefusal(state.pages.failure)).toBe(true);
+    expect(loadFailureText(state.pages.failure)).toBe('系统繁忙');
     void state.refresh();
-    await server.answer(2, 0, 1);
+    server.calls[2].resolve({ success: true, code: 0, msg: '操作成功' });
+    await flush();
+    // A reply the server did not refuse but without a page is no refusal of its.
+    expect(state.pages.failure).toBe(PAGE_NOT_LOADED);
+    expect(loadFailureText(state.pages.failure)).toBe(LOAD_FAILED_TEXT);
+    void state.refresh();
+    await server.answer(3, 0, 1);
     expect([state.loading, state.pages.phase, state.searchModelList]).toEqual([false, 'empty', []]);
   });
 

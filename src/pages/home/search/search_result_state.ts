@@ -1,14 +1,9 @@
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { Log } from '@/utils/log';
-import { PagedList } from '@/utils/paged_list';
+import { PAGE_NOT_LOADED, PagedList } from '@/utils/paged_list';
+import { RequestException } from '@/utils/request/request_exception';
 import { SearchContentModel } from '@/model/search_content_model';
-import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
 import type { SearchResultsReply } from './search_replies';
-
-/** The server's message of a reply, if it has one. */
-function replyMessage(reply: SearchResultsReply): string | null {
-  return reply.msg ? reply.msg : null;
-}
 
 /** The result tabs' channel types, as the search endpoint names them. */
 export type SearchChannelType = 'ALL' | 'ARTICLE' | 'VIDEO' | 'LIVE';
@@ -83,8 +78,9 @@ export class SearchResultState extends ChangeNotifier {
         throw error;
       }
       const read = readContentPage(reply, this.options);
-      // A refusal (the request layer has shown its message) or a reply without a page.
-      if (read === null) throw replyMessage(reply) ?? LOAD_FAILED_TEXT;
+      // A refusal (the request layer has shown its message; the failure view tells it again)
+      // or a reply without a page.
+      if (read === null) throw RequestException.refusal(reply) ?? PAGE_NOT_LOADED;
       return { rows: read.items, pages: read.pageTotal };
     },
     onPage: (_rows, _page, reply) => {

@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { GlobalService, type GlobalServiceHooks } from '@/manager/global_service_slot';
 import type { MenuConfigItem } from '@/model/menu_config_result';
 import { HostApi } from '@/platform/host';
@@ -63,7 +64,7 @@ export class GlobalServiceView {
     QEVRepository.getCustomerServiceConfig({ cancelToken: turn.cancelToken })
       .then((reply) => {
         if (!turn.isCurrent) return;
-        if (reply.code !== 0) return;
+        if (!codeZero(reply)) return;
         GlobalServiceView.configListData = [...(reply.data ?? [])];
         // A page that asked before the menu arrived is answered again with it.
         if (GlobalServiceView.pageName) {

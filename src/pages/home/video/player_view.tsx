@@ -1,3 +1,4 @@
+import { codeZero } from '@/generated/json/base/json_reply';
 import { useListenable } from '@/utils/provider/provider';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { showShareSheet } from '@/components/qev_share_view';
@@ -177,7 +178,7 @@ export class PlayerViewState extends ChangeNotifier {
       return;
     }
     if (this.isDisposed) return;
-    if (reply.code === 0) {
+    if (codeZero(reply)) {
       this.detail = reply;
       this.isDeleted = false;
       this.notifyListeners();

@@ -1,6 +1,7 @@
 import type { VideoPlayerHandle } from '@/components/video/video_player_controller';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { showShareSheet } from '@/components/qev_share_view';
+import { codeZero } from '@/generated/json/base/json_reply';
 import type { VideoDetailResult } from '@/model/video_detail_model';
 import type { VideoItem } from '@/model/video_page_result_model';
 import { HostApi } from '@/platform/host';
@@ -55,7 +56,7 @@ export class VideoFullScreenState extends ChangeNotifier {
   async loadDetail(): Promise<void> {
     try {
       const reply = await VideoRepository.videoDetail(this.item.videoId ?? 0);
-      if (this.isDisposed || reply.code !== 0) return;
+      if (this.isDisposed || !codeZero(reply)) return;
       this.detail = reply;
       this.notifyListeners();
     } catch (e) {

@@ -1,3 +1,4 @@
+import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
 import type { RequestException } from '@/utils/request/request_exception';
 import type { RequestResult } from '@/utils/request/request_result';
 import { showToast } from '@/utils/toast';
@@ -10,8 +11,8 @@ export function toastFailure(e: RequestException): void {
   showToast(e.message || REQUEST_FAILED);
 }
 
-export const accepted = (r: { code?: number | null; success?: boolean | null }) =>
-  r.code === 0 && r.success === true;
+/** The bank pages go on with a reply of code 0 and success only. */
+export const accepted = allOf(codeZero, succeeded);
 
 /** A result as its value or its failure. */
 export function split<T>(

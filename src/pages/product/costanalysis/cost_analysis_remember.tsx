@@ -1,7 +1,7 @@
 import { FormItem } from '@/components/form/form_item';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
 import { MediaItem, MediaType } from '@/components/form/media_item';
-import type { PickerFieldState } from '@/components/form/picker_support';
+import { saysNothing, type PickerFieldState } from '@/components/form/picker_support';
 import { QevDatePicker } from '@/components/form/qev_date_picker';
 import {
   MEDIA_MAX_COUNT,
@@ -289,7 +289,7 @@ export function fellFarmMediaPickerCallback(
       const reply = await service.uploadFile(form);
       if (!state.mounted) return;
       closeLoading();
-      if (reply.success === null || reply.success === undefined) return;
+      if (saysNothing(reply)) return;
       if (typeof reply.data !== 'string') throw new Error('上传结果中没有文件地址');
       const held = state.value ?? [];
       if (held.length >= MEDIA_MAX_COUNT) return;

@@ -1,4 +1,5 @@
 import { loadFailureText } from '@/components/load_failed_view';
+import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { showBusyDialog } from '@/components/busy_dialog';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import type { RouteName } from '@/manager/navigation';
@@ -275,8 +276,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
       // The client has shown a refusal's message; the view offers to ask again.
       this.setState(() => {
         this.isLoading = false;
-        this.loadError =
-          reply.success === true ? CONTRACT_UNREADABLE : reply.msg || CONTRACT_UNREADABLE;
+        this.loadError = succeeded(reply) ? CONTRACT_UNREADABLE : reply.msg || CONTRACT_UNREADABLE;
       });
       return;
     }
@@ -401,7 +401,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
     let url: string | null = null;
     try {
       const reply = await InsureService.uploadFile(form);
-      if (reply.success === true && reply.data) {
+      if (succeeded(reply) && reply.data) {
         url = reply.data;
       }
     } catch (e) {
@@ -420,7 +420,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
       busy.close();
       if (!this.mounted) return;
       toastReplyMessage(reply);
-      if (turn === this.signTurn && reply.success === true && reply.code === 0)
+      if (turn === this.signTurn && allOf(succeeded, codeZero)(reply))
         this.setState(() => (this.isSignChecked = true));
     } catch (e) {
       if (isCancelled(e)) return;
@@ -471,7 +471,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
     let stored = false;
     try {
       const reply = await InsureService.toInsureRetainedSign(body);
-      stored = reply.success === true;
+      stored = succeeded(reply);
     } catch (e) {
       if (!isCancelled(e))
         Log.e('insure: confirmation failed', { error: RequestException.handleError(e).code });

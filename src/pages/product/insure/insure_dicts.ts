@@ -1,4 +1,5 @@
 import type { DictNode } from '@/model/dict_list';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { appSetting } from '@/platform/host/settings';
 import { Log } from '@/utils/log';
 import { InsureService } from './services/insure_serivce';
@@ -46,8 +47,7 @@ export async function loadInsureDicts(
     try {
       const reply = await InsureService.getDicByKey(key);
       if (!alive()) return;
-      if (reply.success === true && reply.data && reply.data.length > 0)
-        apply({ [slot]: reply.data });
+      if (succeeded(reply) && reply.data && reply.data.length > 0) apply({ [slot]: reply.data });
     } catch (e) {
       Log.e('insure: dictionary failed', { error: String(e) });
       return;

@@ -1,4 +1,5 @@
-import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
+import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { succeeded } from '@/generated/json/base/json_reply';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import type { DictNode } from '@/model/dict_list';
 import type { OrgTreeResult } from '@/model/org_tree_result';
@@ -69,8 +70,7 @@ export class InsureMainPageState extends AutoDisposeState {
   async getDictTypes(): Promise<void> {
     try {
       const reply = await InsureService.getDicByKey('year_cd');
-      if (reply.success === true && this.mounted)
-        this.setState(() => (this.yearList = reply.data ?? []));
+      if (succeeded(reply) && this.mounted) this.setState(() => (this.yearList = reply.data ?? []));
     } catch (e) {
       Log.e('insure: year dictionary failed', { error: String(e) });
     }
@@ -79,7 +79,7 @@ export class InsureMainPageState extends AutoDisposeState {
   async getOrgList(): Promise<void> {
     try {
       const reply = await InsureService.getOrgList({});
-      if (reply.success === true && this.mounted) this.setState(() => (this.orgTree = reply));
+      if (succeeded(reply) && this.mounted) this.setState(() => (this.orgTree = reply));
     } catch (e) {
       Log.e('insure: organisation tree failed', { error: String(e) });
     }
@@ -100,7 +100,7 @@ export class InsureMainPageState extends AutoDisposeState {
       );
       if (!turn.isCurrent || !this.mounted) return;
       let items: InsureContractItemEntity[] | null = null;
-      if (reply.success === true) items = reply.data ?? [];
+      if (succeeded(reply)) items = reply.data ?? [];
       this.setState(() => {
         this.loading = false;
         if (items) {
@@ -108,7 +108,7 @@ export class InsureMainPageState extends AutoDisposeState {
           this.updateButton();
         } else if (this.items.length === 0) {
           // A refusal (its message shown by the request layer) is no empty list.
-          this.loadError = reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT;
+          this.loadError = replyFailureText(reply);
         }
       });
     } catch (e) {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { codeIs, codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { LandBaseInfo } from '@/model/land_base_info';
 import { useRoute, type ModalHandle, type Route } from '@/platform/navigator';
@@ -27,7 +28,7 @@ import type { AreaAndPay } from './model/area_and_pay';
 import type { BankItem } from './model/bank_item';
 import { RULES_REFUSED } from './model/loan_apply_replies';
 import { LoanApplyService, sentNumber } from './request/loan_apply_service';
-import { LoanButton, LoanController, LoanLoading, refused } from './loan_controller';
+import { LoanButton, LoanController, LoanLoading } from './loan_controller';
 import { tappable } from '@/components/tappable';
 import './loan_apply.css';
 
@@ -71,18 +72,16 @@ export class LoanApplyBankListController extends LoanController {
     this.clearFailure();
     try {
       // A record whose success is not true, or a bank list whose code is not 0, is a failure
-      // to tell (the client told the refusal), never a spinner that stays.
+      // to tell (the client told a refusal), never a spinner that stays.
       const resident = await IntradomainSignService.getResidentInfo();
       if (!this.mounted) return;
-      if (resident.success !== true) throw refused(resident);
-      this.residentInfo = resident.data;
+      this.residentInfo = RequestException.unless(succeeded, resident).data;
       const reply = await LoanApplyService.getAppBankList(
         this.residentInfo?.organizationNo,
         this.residentInfo?.idNumber,
       );
       if (!this.mounted) return;
-      if (reply.code !== 0) throw refused(reply);
-      this.banks = reply.data ?? [];
+      this.banks = RequestException.unless(codeZero, reply).data ?? [];
       this.loadingStatus = LoadingStatus.success;
       this.notifyListeners();
     } catch (e) {
@@ -124,7 +123,7 @@ export class LoanApplyBankListController extends LoanController {
         { idCardNo: info.idNumber ?? null, bankCode: bank.bankCode ?? null },
         { cancelToken: this.createCancelToken() },
       );
-      if (!this.mounted || auth.success !== true) return;
+      if (!this.mounted || !succeeded(auth)) return;
       if (auth.data === NOT_AUTHORISED) {
         if (!(await this.showTips(info, bank))) return;
       }
@@ -160,7 +159,7 @@ export class LoanApplyBankListController extends LoanController {
       },
       { cancelToken: this.createCancelToken() },
     );
-    return reply.success === true;
+    return succeeded(reply);
   }
 
   /** This year's areas against last year's; a warning asks first. */
@@ -173,7 +172,7 @@ export class LoanApplyBankListController extends LoanController {
       info.organizationNo,
       sentNumber(a, 'paddyArea'),
     );
-    if (!this.mounted || reply.success !== true) return;
+    if (!this.mounted || !succeeded(reply)) return;
     const check = reply.data;
     if (!check) throw new RequestException(-1, '请求失败,请稍后再试');
     const { area, audit } = areaWarnings(check);
@@ -200,13 +199,13 @@ export class LoanApplyBankListController extends LoanController {
       );
       loading.close();
       if (!this.mounted) return;
-      if (reply.code === 0) {
+      if (codeZero(reply)) {
         // A message with it (even an empty one) makes the page the application's error view.
         void this.route.navigator?.pushNamed('LoanApplySuccessPage', {
           bank,
           message: reply.msg ?? undefined,
         });
-      } else if (reply.code === RULES_REFUSED) {
+      } else if (codeIs(RULES_REFUSED)(reply)) {
         void showRuleAlert(this.route, reply.data ?? ApplyRule.fromJson({}));
       }
     } finally {

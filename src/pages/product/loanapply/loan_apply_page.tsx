@@ -1,4 +1,5 @@
 import { QevEmptyView } from '@/components/qev_empty_view';
+import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import type { DictNode } from '@/model/dict_list';
 import type { LandBaseInfo } from '@/model/land_base_info';
 import { useRoute } from '@/platform/navigator';
@@ -79,7 +80,7 @@ export class LoanApplyController extends LoanController {
     try {
       const reply = await IntradomainSignService.getResidentInfo();
       if (!this.mounted) return;
-      if (reply.success !== true) {
+      if (!succeeded(reply)) {
         // No real-name record yet: certification begins on the agreement page.
         void this.route.navigator?.pushNamed('FddContractPage');
         return;
@@ -132,8 +133,8 @@ export class LoanApplyController extends LoanController {
       LoanApplyService.getProductIntroduce({ cancelToken: this.createCancelToken() }),
     ]);
     if (!this.mounted) return;
-    this.loanStatusDict = loanDict.success === true ? (loanDict.data ?? []) : undefined;
-    this.releaseStatusDict = releaseDict.success === true ? (releaseDict.data ?? []) : undefined;
+    this.loanStatusDict = succeeded(loanDict) ? (loanDict.data ?? []) : undefined;
+    this.releaseStatusDict = succeeded(releaseDict) ? (releaseDict.data ?? []) : undefined;
     [this.areaAndPay, this.loanRecords] = recordsAndArea;
     this.productIntroduce = intro.data ?? [];
     await this.pufaCheck();
@@ -224,7 +225,7 @@ export class LoanApplyController extends LoanController {
       loading.close();
       this.unlocking = false;
     }
-    const verify = reply?.code === 0 ? reply.data : undefined;
+    const verify = reply && codeZero(reply) ? reply.data : undefined;
     if (!verify || !this.mounted) return;
     const sent = await this.route.navigator?.pushNamed('LoanUnlockApplyPage', { verify });
     if (sent === true) void this.getLoadRecord();

@@ -1,4 +1,5 @@
 import { QevTextButton } from '@/components/qev_button';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -46,7 +47,7 @@ export class LoanApplySuccessController extends LoanController {
     this.clearFailure();
     try {
       const reply = await LoanApplyService.getProduct(this.bank.bankCode);
-      if (!this.mounted || reply.code !== 0 || !reply.data) return;
+      if (!this.mounted || !codeZero(reply) || !reply.data) return;
       this.pullAppInfo = reply.data;
       this.status = LoadingStatus.success;
       this.notifyListeners();

@@ -4,7 +4,7 @@ import { QevTextButton } from '@/components/qev_button';
 import type { Route } from '@/platform/navigator';
 import { AutoDisposeChangeNotifier, type PageContext } from '@/utils/auto_dispose_state_extension';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
-import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
+import { RequestException } from '@/utils/request/request_exception';
 
 /**
  * What every loan page's controller has: its page's route, whether the page is still shown
@@ -40,11 +40,6 @@ export abstract class LoanController extends AutoDisposeChangeNotifier {
     this.failure = loadFailureText(e);
     this.notifyListeners();
   }
-}
-
-/** A reply a loan page does not go on with, as the failure of its load (the client told it). */
-export function refused(reply: RefusableReply): RequestException {
-  return RequestException.refusal({ code: reply.code, msg: reply.msg, success: false })!;
 }
 
 /** The busy view while a loan page loads, or the failure view with "重新加载". */

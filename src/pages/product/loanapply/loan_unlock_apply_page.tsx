@@ -1,3 +1,4 @@
+import { codeZero } from '@/generated/json/base/json_reply';
 import { FormItem } from '@/components/form/form_item';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import type { DictNode } from '@/model/dict_list';
@@ -122,7 +123,7 @@ export class LoanUnlockApplyController extends LoanController {
       const dict = await LoanApplyService.getDictLoanBank({
         cancelToken: this.createCancelToken(),
       });
-      if (!this.mounted || dict.code !== 0) return;
+      if (!this.mounted || !codeZero(dict)) return;
       this.bankList = dict.data ?? [];
       this.loadingStatus = LoadingStatus.success;
       this.notifyListeners();
@@ -165,7 +166,7 @@ export class LoanUnlockApplyController extends LoanController {
       });
       if (!this.mounted) return;
       loading.close();
-      const result = reply.code === 0 ? reply.data : undefined;
+      const result = codeZero(reply) ? reply.data : undefined;
       if (!result) return;
       await this.route.navigator?.pushNamed('LoanUnlockSuccessPage', { result });
       if (this.mounted) this.route.close(true);

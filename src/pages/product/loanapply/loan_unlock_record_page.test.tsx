@@ -13,6 +13,7 @@ import { IntradomainSignService } from '@/pages/product/landcontract/land_intrad
 import { LAND_LOGIN } from '@/pages/product/landcontract/land_test_kit';
 import { ReleaseRecordsReply } from './model/loan_apply_replies';
 import { LoanApplyService } from './request/loan_apply_service';
+import { toastStore } from '@/utils/toast';
 
 /*
  * The unlock applications: a refused list is an empty one, and a row names its target bank
@@ -49,6 +50,27 @@ describe('LoanUnlockRecordPage', () => {
     expect(screen.getByText('未查到申请记录')).toBeTruthy();
     expect(screen.queryByTestId('load-failed')).toBeNull();
   });
+
+  it.each([
+    [false, 500, true],
+    [false, 0, true],
+    [undefined, 0, true],
+    [undefined, undefined, true],
+    [true, 500, false],
+  ])(
+    'a resident record of success %s and code %s fails the page: %s',
+    async (success, code, fails) => {
+      vi.mocked(IntradomainSignService.getResidentInfo).mockResolvedValue(
+        LandBaseInfoResult.fromJson({ success, code, data: { idNumber: '2301' } }),
+      );
+      toastStore.clear();
+      await open(ReleaseRecordsReply.fromJson({ success: true, code: 0, data: [] }));
+      expect(screen.queryByTestId('load-failed') !== null).toBe(fails);
+      expect(screen.queryByText('未查到申请记录') !== null).toBe(!fails);
+      // The client tells a refusal; the page adds no toast of its own.
+      expect(toastStore.getSnapshot()).toEqual([]);
+    },
+  );
 
   it('writes "无" only for a record without a target bank', async () => {
     await open(

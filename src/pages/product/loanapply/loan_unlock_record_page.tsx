@@ -1,4 +1,5 @@
 import { QevEmptyView } from '@/components/qev_empty_view';
+import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import type { DictNode } from '@/model/dict_list';
 import type { LandBaseInfo } from '@/model/land_base_info';
 import { useRoute } from '@/platform/navigator';
@@ -8,6 +9,7 @@ import { FormatTool } from '@/utils/format_tool';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
 import { useListenable } from '@/utils/provider/provider';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -16,7 +18,7 @@ import { dictName, isRefused, unlockAction, unlockStatusColour } from './loan_ap
 import type { UnlockApplyResult } from './model/unlock_apply_result';
 import { UnlockRecord } from './model/unlock_record';
 import { LoanApplyService } from './request/loan_apply_service';
-import { LoanButton, LoanController, LoanLoading, refused } from './loan_controller';
+import { LoanButton, LoanController, LoanLoading } from './loan_controller';
 import { tappable } from '@/components/tappable';
 import './loan_apply.css';
 
@@ -65,8 +67,7 @@ export class LoanUnlockRecordController extends LoanController {
       const reply = await IntradomainSignService.getResidentInfo();
       if (!this.mounted) return;
       // Without the resident record there is nothing to ask for: a failure to tell.
-      if (reply.success !== true) throw refused(reply);
-      this.residentInfo = reply.data;
+      this.residentInfo = RequestException.unless(succeeded, reply).data;
     } catch (e) {
       this.fail(e);
       return;
@@ -88,7 +89,7 @@ export class LoanUnlockRecordController extends LoanController {
         LoanApplyService.getReleaseRecodeList({ idCardNo: this.residentInfo?.idNumber ?? null }),
       ]);
       if (!this.mounted) return;
-      if (dict.success === true) this.statusDict = dict.data ?? [];
+      if (succeeded(dict)) this.statusDict = dict.data ?? [];
       // A refused list is an empty one (the client told the refusal).
       this.records = list.data ?? [];
       this.status = LoadingStatus.success;
@@ -116,7 +117,7 @@ export class LoanUnlockRecordController extends LoanController {
       try {
         const reply = await LoanApplyService.releaseUserCancel({ releaseDataId: r.id ?? null });
         loading.close();
-        if (reply.code === 0 && this.mounted) await this.loadData();
+        if (codeZero(reply) && this.mounted) await this.loadData();
       } catch (e) {
         if (this.mounted) this.handleError(e);
       } finally {

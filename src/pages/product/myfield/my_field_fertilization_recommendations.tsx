@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import { decimalSum, oneDecimal } from '@/utils/number_text';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -10,7 +11,6 @@ import {
   FailedRetry,
   FieldPageState,
   SensorTopBar,
-  succeeded,
   textOf,
 } from './my_field_sensor_common';
 import './my_field_fertilization_recommendations.css';
@@ -172,7 +172,7 @@ export class MyFieldFertilizationRecommendationsState extends FieldPageState {
           ? MyFieldPageService.recJsonByPlotNoDry(body, opts)
           : MyFieldPageService.addJsonByPlotNoDry(body, opts),
       (reply) => {
-        if (reply.code !== 0) {
+        if (!codeZero(reply)) {
           this.setState(() => this.zones.clearColours());
           return;
         }

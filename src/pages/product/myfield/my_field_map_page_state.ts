@@ -1,3 +1,4 @@
+import { successIs } from '@/generated/json/base/json_reply';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { bus } from '@/utils/event_bus';
@@ -232,7 +233,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
       const reply = await MyFieldPageService.getMyFieldDeviceList({ plotNo: this.args.plotNo });
       if (!this.mounted) return;
       this.setState(() => {
-        this.devices = reply.success === undefined ? [] : (reply.data ?? []);
+        this.devices = successIs(undefined)(reply) ? [] : (reply.data ?? []);
       });
       this.generateDeviceMarkers();
     } catch (e) {

@@ -1,3 +1,4 @@
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyFieldPageService } from './my_field_page_service';
@@ -9,7 +10,6 @@ import {
   StationCard,
   asset,
   cardTimeText,
-  succeeded,
   textOf,
 } from './my_field_sensor_common';
 import './my_field_nutrient_info.css';

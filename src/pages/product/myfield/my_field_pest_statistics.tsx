@@ -1,5 +1,6 @@
 import { useMemo, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { EchartsView } from '@/components/echarts/echarts_view';
 import { RefreshController } from '@/components/refresh';
@@ -30,7 +31,6 @@ import {
   localMidnight,
   mapOf,
   openRangeCalendar,
-  succeeded,
   successData,
   textOf,
   trapImageOf,

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { showCalendar, localMidnight } from '@/components/form/calendar_sheet';
 import { BrokenImageIcon, showImageViewer } from '@/components/gallery/image_viewer';
@@ -162,11 +163,6 @@ export function textOf(holder: unknown, key: string): string | null {
   const v = holder[key];
   if (v === null || v === undefined) return null;
   return jsonText(v, isJsonReal(holder, key));
-}
-
-/** Whether a reply says "success": exactly true. */
-export function succeeded(reply: { readonly success?: boolean }): boolean {
-  return reply.success === true;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import { RefreshController } from '@/components/refresh';
 import { PagedListView } from '@/components/refresh/paged_list_view';
@@ -16,7 +17,6 @@ import {
   SensorTopBar,
   asset,
   isTransportFailure,
-  succeeded,
   textOf,
 } from './my_field_sensor_common';
 import './my_field_soil_ai_remind.css';
@@ -80,7 +80,7 @@ export class MyFieldSoilAiRemindState extends FieldPageState {
     );
     // Only a reply whose "success" is true counts (whatever its code); another is a failure of
     // the list, told with the server's message.
-    if (!succeeded(reply)) throw RequestException.refusal(reply) ?? PAGE_NOT_LOADED;
+    RequestException.unless(succeeded, reply);
     const data = reply.data;
     if (!data) throw PAGE_NOT_LOADED;
     const total = data.total ?? 0;

@@ -1,3 +1,4 @@
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -10,7 +11,6 @@ import {
   asset,
   cardTimeText,
   SOIL_LAYERS,
-  succeeded,
   textOf,
 } from './my_field_sensor_common';
 import './my_field_soil_equipment.css';

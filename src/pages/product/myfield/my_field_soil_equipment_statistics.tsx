@@ -1,3 +1,4 @@
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
@@ -12,7 +13,6 @@ import {
   SensorTopBar,
   mapOf,
   SOIL_LAYERS,
-  succeeded,
   textOf,
 } from './my_field_sensor_common';
 import { listOf } from './sensor_chart_options';

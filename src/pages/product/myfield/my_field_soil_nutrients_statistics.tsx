@@ -1,5 +1,6 @@
 import { useMemo, useState, type CSSProperties } from 'react';
 import { PickerView } from '@/components/form/wheels';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { EchartsView } from '@/components/echarts/echarts_view';
@@ -14,7 +15,6 @@ import {
   SensorTopBar,
   Chevron,
   mapOf,
-  succeeded,
   textOf,
 } from './my_field_sensor_common';
 import { nutrientChartOption } from './sensor_chart_options';

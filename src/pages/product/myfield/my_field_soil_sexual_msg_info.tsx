@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import { EchartsView } from '@/components/echarts/echarts_view';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
@@ -25,7 +26,6 @@ import {
   localMidnight,
   mapOf,
   openRangeCalendar,
-  succeeded,
   textOf,
 } from './my_field_sensor_common';
 import { trapCountChartOption, type CountSeries } from './sensor_chart_options';
@@ -98,7 +98,7 @@ export class MyFieldSoilSexualMsgInfoState extends FieldPageState {
       (opts) =>
         MyFieldPageService.getMyFieldSoilSexualMsgInfo({ deviceId: this.args.deviceId }, opts),
       (reply) => {
-        const jsonMsg = reply.success === true ? reply.data?.jsonMsg : undefined;
+        const jsonMsg = succeeded(reply) ? reply.data?.jsonMsg : undefined;
         if (jsonMsg === undefined) return;
         const reading = mapOf(mapOf(decodeJson(jsonMsg), 'payload'), 'sexAttractantData');
         if (reading) this.setState(() => (this.sexAttractantData = reading));

@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { BrokenImageIcon, showImageViewer } from '@/components/gallery/image_viewer';
 import { VirtualItems } from '@/components/refresh/virtual_items';
@@ -21,7 +22,6 @@ import {
   epochMsOf,
   localMidnight,
   openRangeCalendar,
-  succeeded,
   textOf,
 } from './my_field_sensor_common';
 import './my_field_soil_spore.css';

@@ -1,5 +1,6 @@
 import { Popover } from 'antd-mobile';
 import type { JsonObject } from '@/generated/json/base/json_field';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import { decimalSum, oneDecimal, readDecimal } from '@/utils/number_text';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -92,7 +93,7 @@ export class MyPaddyfieldFertilizationRecommendationsState extends FieldPageStat
 
   /** Zones and record of a code-0 reply; a record with an unusable amount drops the reply. */
   private takeAdvice(reply: PaddyFertAdviceReply, isBase: boolean): void {
-    if (reply.code !== 0) return;
+    if (!codeZero(reply)) return;
     Log.i('advice reply: code 0');
     const data = reply.data;
     if (!data) throw new ZoneReadError('the reply has no "data"');

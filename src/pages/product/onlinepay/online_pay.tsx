@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { TabBar } from 'antd-mobile';
 import type { OrgTreeResult } from '@/model/org_tree_result';
 import { bus } from '@/utils/event_bus';
@@ -40,7 +41,7 @@ export class OnlinePayState extends PageState {
   async getSelectYears(): Promise<void> {
     try {
       const reply = await OnlinePayRepository.querySelectYears();
-      if (reply.success === true) this.setState(() => (this.yearList = reply.data ?? []));
+      if (succeeded(reply)) this.setState(() => (this.yearList = reply.data ?? []));
     } catch {
       // The tabs keep the device's year.
     }

@@ -3,7 +3,8 @@ import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import type { OrgTreeResult } from '@/model/org_tree_result';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageState } from '@/utils/page_state';
-import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
+import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { PayMapReply } from '@/model/online_pay_replies';
@@ -56,7 +57,7 @@ export abstract class PayTabState extends PageState {
     try {
       const reply = await this.request(this.body);
       if (!turn.isCurrent || this.isDisposed) return;
-      if (reply.success === true) {
+      if (succeeded(reply)) {
         const data = reply.data ?? null;
         this.setState(() => {
           this.loading = false;
@@ -67,7 +68,7 @@ export abstract class PayTabState extends PageState {
       } else {
         this.setState(() => {
           this.loading = false;
-          this.loadFailure = reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT;
+          this.loadFailure = replyFailureText(reply);
         });
         this.onRefused(reply);
       }

@@ -1,4 +1,5 @@
 import type { Route } from '@/platform/navigator';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { onAppResumed } from '@/utils/app_lifecycle';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
@@ -99,7 +100,7 @@ export class PaymentDetailState extends PageState {
   async getBankList(): Promise<void> {
     try {
       const reply = await OnlinePayRepository.queryBankList();
-      if (reply.success === true) this.setState(() => (this.banks = reply.data ?? []));
+      if (succeeded(reply)) this.setState(() => (this.banks = reply.data ?? []));
     } catch {
       // Without the dictionary no account can be offered.
     }
@@ -112,7 +113,7 @@ export class PaymentDetailState extends PageState {
         yearNo,
       });
       const detail = reply.data;
-      if (reply.success !== true || detail === undefined || this.isDisposed) return;
+      if (!succeeded(reply) || detail === undefined || this.isDisposed) return;
       // Read again after a payment: a kind of charge still owed keeps its choice.
       const chosen = new Set(this.items.filter((i) => i.isSelected === true).map(kindOf));
       const items = mapsOf(detail.precinctList);
@@ -162,7 +163,7 @@ export class PaymentDetailState extends PageState {
     try {
       const reply = await OnlinePayRepository.cardValidentOrg(JSON.stringify(lines));
       if (this.isDisposed) return false;
-      if (reply.success !== true) {
+      if (!succeeded(reply)) {
         tellRefusal(reply, CHECK_REFUSED_TEXT);
         return false;
       }
@@ -210,7 +211,7 @@ export class PaymentDetailState extends PageState {
     try {
       const reply = await OnlinePayRepository.uploadFile(form);
       if (this.isDisposed || this[kind] !== capture) return;
-      if (reply.success === true && typeof reply.data === 'string' && reply.data !== '') {
+      if (succeeded(reply) && typeof reply.data === 'string' && reply.data !== '') {
         const path = reply.data;
         this.setState(() => (this[kind] = { ...capture, serverPath: path }));
       } else if (reply.msg) {
@@ -256,7 +257,7 @@ export class PaymentDetailState extends PageState {
         ),
       });
       if (this.isDisposed) return true;
-      if (reply.success !== true) {
+      if (!succeeded(reply)) {
         tellRefusal(reply, ORDER_REFUSED_TEXT);
         // What it refused may have been paid meanwhile: the lines are read again.
         void this.reloadItems();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { succeeded } from '@/generated/json/base/json_reply';
 import {
   openFrontCamera,
   type FrontCamera,
@@ -109,7 +110,7 @@ export function TakeFacePhotoPage({
     setSaving(true);
     try {
       const upload = await OnlinePayRepository.uploadFile(facePhotoForm(photo.blob));
-      if (upload.success !== true || typeof upload.data !== 'string') {
+      if (!succeeded(upload) || typeof upload.data !== 'string') {
         if (upload.msg) showToast(upload.msg);
         return;
       }
@@ -118,7 +119,7 @@ export function TakeFacePhotoPage({
         chargeMoudle,
         serialNumber,
       });
-      if (saved.success !== true) {
+      if (!succeeded(saved)) {
         if (saved.msg) showToast(saved.msg);
         return;
       }

@@ -1,3 +1,4 @@
+import { codeIs, codeZero } from '@/generated/json/base/json_reply';
 import { useListenable } from '@/utils/provider/provider';
 import { QevForm, useQevForm } from '@/components/form/qev_form';
 import { PickerType, QevOcrImagePicker } from '@/components/form/qev_ocr_image_picker';
@@ -16,6 +17,7 @@ import {
   IdentityFields,
   NO_LOGIN_TEXT,
   PhotoRules,
+  RETRY_CODE,
   RealNameCard,
   SYSTEM_ID,
   loginUserId,
@@ -124,9 +126,9 @@ export function RealNameArtificialAuthPage() {
       } finally {
         hide();
       }
-      if (reply.code === 0) {
+      if (codeZero(reply)) {
         if (route.isActive) popToTabMain(route);
-      } else if (reply.code === -1) {
+      } else if (codeIs(RETRY_CODE)(reply)) {
         showToast(reply.msg || SUBMIT_FAILED_TEXT);
       }
     });

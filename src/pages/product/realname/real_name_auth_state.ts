@@ -1,4 +1,5 @@
 import type { Int64 } from '@/generated/json/base/json_field';
+import { codeIs, codeZero } from '@/generated/json/base/json_reply';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { DictNode } from '@/model/dict_list';
 import { showDialog, type ModalHandle, type Route } from '@/platform/navigator';
@@ -12,13 +13,14 @@ import { LandRepository } from '@/utils/request/land_contract_service';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { QevLandRepository, type OcrIdCardBody } from '@/utils/request/qev_land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
+import { TOKEN_INVALID_CODE } from '@/utils/request/api_interceptor';
 import { IdCardWords, type IdCardOcrReply, type StatusTextReply } from '@/model/identity_replies';
 import { type TextReply } from '@/model/text_reply';
 import { showToast } from '@/utils/toast';
 import { clearJsonStore } from '@/pages/login/account_reply';
 import type { QEVFile } from '@/model/qev_file';
 import { createElement } from 'react';
-import { NO_LOGIN_TEXT, SYSTEM_ID, loginUserId, popToTabMain } from './realname_common';
+import { NO_LOGIN_TEXT, RETRY_CODE, SYSTEM_ID, loginUserId, popToTabMain } from './realname_common';
 import { StatusPoll } from '@/utils/status_poll';
 
 export const OCR_FAILED_TEXT = '身份证正面识别失败';
@@ -55,7 +57,7 @@ export async function readIdCard(
     handleRequestError(e, { mounted: page.shown() });
     return undefined;
   }
-  if (reply.code !== 0 || page.gone()) return undefined;
+  if (!codeZero(reply) || page.gone()) return undefined;
   const words = reply.data ?? new IdCardWords();
   const { name, idNumber: idNo } = words;
   if (name === undefined || idNo === undefined) {
@@ -189,7 +191,7 @@ export class RealNameAuthState extends ChangeNotifier {
     const address = reply.data ?? '';
     if (reply.msg === 'limited') {
       void this.askManualReview();
-    } else if (reply.code === 0) {
+    } else if (codeZero(reply)) {
       if (!this.shown) return;
       if (!address) {
         showToast(NO_ADDRESS_TEXT);
@@ -197,9 +199,9 @@ export class RealNameAuthState extends ChangeNotifier {
       }
       NativeUtil.openFdd(address);
       this.startStatusPoll();
-    } else if (reply.code === FACE_AGAIN_CODE) {
+    } else if (codeIs(FACE_AGAIN_CODE)(reply)) {
       void this.askFaceAgain(reply.msg ?? '', address);
-    } else if (reply.code === -1) {
+    } else if (codeIs(RETRY_CODE)(reply)) {
       showToast(reply.msg || RETRY_TEXT);
     }
   }
@@ -271,7 +273,7 @@ export class RealNameAuthState extends ChangeNotifier {
       return;
     }
     if (this.isDisposed || this.logoutDialog) return;
-    const passed = reply.data === '2' || reply.code === 200004;
+    const passed = reply.data === '2' || codeIs(TOKEN_INVALID_CODE)(reply);
     if (!passed) return;
     this.isWriteBack = false;
     this.poll.cancel();

@@ -13,6 +13,8 @@ import { TapArea } from '@/pages/login/login_parts';
 import './realname.css';
 
 export const SYSTEM_ID = 'systemlandcontract';
+/** The code of a refused submission whose message (if any) asks the user to try again. */
+export const RETRY_CODE = -1;
 export const WRITING_BACK_TEXT = '实名信息回写中...';
 /** Shown in place of the waiting text once the poll gave up without an answer. */
 export const POLL_TIMEOUT_TEXT = '暂未查询到结果，请稍后返回重新查看';

@@ -1,4 +1,5 @@
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { succeeded } from '@/generated/json/base/json_reply';
 import type { DictNode } from '@/model/dict_list';
 import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -35,7 +36,7 @@ export class SubsidyDetailPageState extends AutoDisposeState {
   async getDicTypes(): Promise<void> {
     try {
       const reply = await SubsidyService.getDicByKey('sys_subsidy_type');
-      if (this.mounted && reply.success === true && reply.data)
+      if (this.mounted && succeeded(reply) && reply.data)
         this.setState(() => (this.subsidyTypes = reply.data ?? []));
     } catch (e) {
       logFailure('subsidy types', e);
@@ -58,7 +59,7 @@ export class SubsidyDetailPageState extends AutoDisposeState {
         },
         { cancelToken: this.createCancelToken() },
       );
-      if (reply.success === true) list = reply.data?.details ?? null;
+      if (succeeded(reply)) list = reply.data?.details ?? null;
     } catch (e) {
       if (isCancelled(e)) return;
       logFailure('payment breakdown', e);

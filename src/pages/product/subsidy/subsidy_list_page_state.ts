@@ -1,4 +1,5 @@
 import { loadFailureText } from '@/components/load_failed_view';
+import { succeeded } from '@/generated/json/base/json_reply';
 import type { DictNode } from '@/model/dict_list';
 import type { Route } from '@/platform/navigator';
 import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
@@ -45,7 +46,7 @@ export class SubsidyListPageState extends AutoDisposeState {
   async getSubsidyTypes(): Promise<void> {
     try {
       const reply = await SubsidyService.getDicByKey('sys_subsidy_type');
-      if (reply.success === true && reply.data && this.mounted)
+      if (succeeded(reply) && reply.data && this.mounted)
         this.setState(() => (this.subsidyTypes = reply.data ?? []));
     } catch (e) {
       logFailure('subsidy types', e);
@@ -67,7 +68,7 @@ export class SubsidyListPageState extends AutoDisposeState {
         if (list) {
           this.applyList = list;
           this.selectionChanged();
-        } else if (reply.success !== true && this.applyList.length === 0) {
+        } else if (!succeeded(reply) && this.applyList.length === 0) {
           // A refusal in the list's place; an accepted reply without a list shows what it had.
           this.loadError = reply.msg || '补贴申请加载失败';
         }
@@ -110,7 +111,7 @@ export class SubsidyListPageState extends AutoDisposeState {
         fddContractNo: item.fddContractNo,
         mobileDevice: true,
       });
-      if (!this.mounted || reply.success !== true || !reply.data) return;
+      if (!this.mounted || !succeeded(reply) || !reply.data) return;
       if (isESignAddress(reply.data)) NativeUtil.openFdd(reply.data);
       else showToast(BAD_SIGN_ADDRESS);
     } catch (e) {

@@ -4,6 +4,7 @@ import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { DialogUtil } from '@/utils/dialog_util';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { loadFailureText } from '@/components/load_failed_view';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { NewCategoryEntity, type NewsOfSubsidyRecords } from './entity/news_entities';
 import { SubsidyOfMineEntity } from './entity/subsidy_apply_entities';
 import { SubsidyPublicityEntity } from './entity/subsidy_publicity_entity';
@@ -75,11 +76,11 @@ export class SubsidyMainPageState extends AutoDisposeState {
   async getNewCategoryTypes(): Promise<void> {
     try {
       const top = await SubsidyService.queryColumnApp({ systemCode: NEWS_SYSTEM_CODE });
-      if (top.success !== true || !this.mounted) return;
+      if (!succeeded(top) || !this.mounted) return;
       const first = top.data;
       if (!first || first.length === 0) return;
       const reply = await SubsidyService.queryColumn2App({ columnLevelId: first[0].columnLevelId });
-      if (reply.success !== true || !this.mounted) return;
+      if (!succeeded(reply) || !this.mounted) return;
       const columns = reply.data;
       if (!columns || columns.length === 0) return;
       this.setState(() => {
@@ -104,7 +105,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
         { systemCode: NEWS_SYSTEM_CODE, columnLevelId: column.columnLevelId, orgType: 1 },
         { cancelToken: turn.cancelToken },
       );
-      if (reply.success === true) records = reply.data?.records ?? null;
+      if (succeeded(reply)) records = reply.data?.records ?? null;
       else error = reply.msg || '新闻加载失败';
     } catch (e) {
       if (isCancelled(e)) return;
@@ -123,7 +124,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
   async getSubsidyYears(): Promise<void> {
     try {
       const reply = await SubsidyService.getDicByKey('year_cd');
-      if (reply.success === true && reply.data && this.mounted)
+      if (succeeded(reply) && reply.data && this.mounted)
         this.setState(() => (this.yearList = reply.data ?? []));
     } catch (e) {
       logFailure('year dictionary', e);
@@ -140,7 +141,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
       if (!turn.isCurrent || !this.mounted) return;
       const mine = reply.data ?? null;
       // An accepted reply without the year's record leaves the figures as they are.
-      if (reply.success === true && !mine) return;
+      if (succeeded(reply) && !mine) return;
       this.setState(() => {
         this.mineSubsidy = mine;
         this.paymentError = mine ? null : reply.msg || '补贴明细加载失败';
@@ -158,7 +159,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
   async queryAnnounceList(): Promise<void> {
     try {
       const reply = await SubsidyService.queryAnnounceList({});
-      if (reply.success !== true || !this.mounted) return;
+      if (!succeeded(reply) || !this.mounted) return;
       const list = reply.data;
       if (list) this.setState(() => (this.announceList = list));
     } catch (e) {

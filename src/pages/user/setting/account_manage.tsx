@@ -1,3 +1,4 @@
+import { codeZero } from '@/generated/json/base/json_reply';
 import type { NamedRoute as RouteName } from '@/platform/navigator';
 import { useRef } from 'react';
 import { GlobalService } from '@/manager/global_service_slot';
@@ -57,7 +58,7 @@ export function AccountManagePage() {
     const reply = await QEVRepository.facialAuth({});
     if (reply.data) return reply.data;
     // A refusal with its code has been shown by the request layer.
-    if (reply.code === 0 || !reply.msg) showToast(NO_FACE_PARAMS_TEXT);
+    if (codeZero(reply) || !reply.msg) showToast(NO_FACE_PARAMS_TEXT);
     return null;
   };
 

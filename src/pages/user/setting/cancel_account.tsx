@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { QEVButtonGreen } from '@/components/qev_button';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { showDialog, useRoute, type ModalHandle, type Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -30,13 +31,13 @@ export const CANCEL_NOTICE: readonly string[] = [
  */
 export async function deleteAccount(dialog: ModalHandle<void>): Promise<void> {
   const check = await QEVRepository.preLogOff();
-  if (check.code !== 0) {
+  if (!codeZero(check)) {
     showToast(OPEN_BUSINESS_TEXT);
     return;
   }
   const reply = await QEVRepository.logOff();
   // A refusal's message has been shown by the request layer; the account still exists.
-  if (reply.code !== 0) return;
+  if (!codeZero(reply)) return;
   showToast(CANCELLED_TEXT);
   const nav = dialog.route.navigator;
   if (!nav) return;

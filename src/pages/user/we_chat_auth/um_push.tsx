@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { appSetting } from '@/platform/host/settings';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { bus } from '@/utils/event_bus';
@@ -67,7 +68,7 @@ export function UmPush() {
       );
       Log.i(`调用服务端消息接口回调:${asText(reply)}`);
       showToast(
-        reply.code !== 0 ? `API发送消息失败:${reply.msg ?? ''}` : `API发送消息:${reply.msg ?? ''}`,
+        codeZero(reply) ? `API发送消息:${reply.msg ?? ''}` : `API发送消息失败:${reply.msg ?? ''}`,
       );
     } catch (e) {
       const ex = RequestException.handleError(e);

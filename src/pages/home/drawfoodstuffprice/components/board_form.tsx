@@ -7,6 +7,7 @@ import {
   orgTreeFormItem,
   type OrgPath,
 } from '@/components/form/qev_org_data_picker';
+import { codeZero, type ReplyRule } from '@/generated/json/base/json_reply';
 import { QEVFile } from '@/model/qev_file';
 import type { QevFormState } from '@/components/form/qev_form';
 import type { DictNode } from '@/model/dict_list';
@@ -141,7 +142,7 @@ export interface SendOptions {
   /** The text of the loading dialog the request waits under; none when absent. */
   busyText?: string;
   /** Whether the server took it: code 0 unless the form says otherwise. */
-  accepted?: (reply: FormReply) => boolean;
+  accepted?: ReplyRule;
 }
 
 /**
@@ -153,7 +154,7 @@ export async function sendAndTell(
   navigator: NavigatorState,
   request: () => Promise<FormReply>,
   success: string,
-  { busyText, accepted = (r) => r.code === 0 }: SendOptions = {},
+  { busyText, accepted = codeZero }: SendOptions = {},
 ): Promise<boolean> {
   const busy = busyText === undefined ? null : openLoadingDialog(navigator, busyText);
   try {

@@ -5,6 +5,7 @@ import { QevImagePicker } from '@/components/form/qev_image_picker';
 import { QevTextArea } from '@/components/form/qev_text_area';
 import { QevTextInput } from '@/components/form/qev_text_input';
 import { QevSegmentLine } from '@/components/qev_segment_line';
+import { succeeded } from '@/generated/json/base/json_reply';
 import type { ApproveResultDetail } from '@/model/qualification_result_model';
 import { QEVFile } from '@/model/qev_file';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
@@ -74,7 +75,7 @@ export async function submitQualification(
   const body = savedBody<QualificationForm>(form);
   if (!body) return false;
   return sendAndTell(navigator, () => sendQualification(detail, body), APPLIED_TEXT, {
-    accepted: (reply) => reply.success === true,
+    accepted: succeeded,
   });
 }
 

@@ -5,6 +5,7 @@ import { QevForm, useQevForm, type QevFormState } from '@/components/form/qev_fo
 import { QevTextInput } from '@/components/form/qev_text_input';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevSegmentLine } from '@/components/qev_segment_line';
+import { codeZero } from '@/generated/json/base/json_reply';
 import type { UserCertificationModel } from '@/model/user_certification_model';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -280,7 +281,7 @@ export async function withdrawCertification(
       authenticationId: record.authenticationId,
     });
     Log.i('撤回实名认证');
-    if (reply.code === 0 && reply.msg === 'success') {
+    if (codeZero(reply) && reply.msg === 'success') {
       showToast('撤回成功');
       return true;
     }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { codeZero } from '@/generated/json/base/json_reply';
 import type { SearchContentModel } from '@/model/search_content_model';
 import type { RoutePageProps } from '@/manager/navigation';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
@@ -104,7 +105,7 @@ export class PhotoArticleDetailState extends PageState {
       state: d.isLike !== 1,
     })
       .then((r) => {
-        if (this.mounted && r.code === 0 && r.msg === 'success') this.getDetail();
+        if (this.mounted && codeZero(r) && r.msg === 'success') this.getDetail();
       })
       .catch((e: unknown) => Log.d(`article like failed: ${String(e)}`));
   }

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { Dialog } from 'antd-mobile';
+import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
 import {
   useNavigator,
   useRoute,
@@ -89,7 +90,7 @@ export class LeaveMessagePageState extends PageState {
         remark: '',
         orgCode,
       });
-      ok = r.code === 0 && r.success === true;
+      ok = allOf(codeZero, succeeded)(r);
     } catch (e) {
       handleRequestError(e, this);
     } finally {

@@ -6,7 +6,8 @@ import type {
 import { DataTraceService } from '../api_service/data_trace_service';
 import { PageLogic } from '@/utils/controller_registry';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
-import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
+import { LOAD_FAILED_TEXT, loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import type { PageTurn } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
@@ -72,9 +73,9 @@ export class AuthorizationInfoLogic extends PageLogic {
     try {
       const reply = await this.service.list({ page: turn.page, rows: s.rows });
       if (!turn.isCurrent || !this.context.mounted) return;
-      if (reply.success !== true) {
-        if (reply.msg && reply.code === 0) showToast(reply.msg);
-        turn.fail(turn.replace && reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT);
+      if (!succeeded(reply)) {
+        if (reply.msg && codeZero(reply)) showToast(reply.msg);
+        turn.fail(turn.replace ? replyFailureText(reply) : LOAD_FAILED_TEXT);
         return;
       }
       const data = reply.data;
@@ -175,10 +176,10 @@ export class AuthorizationInfoLogic extends PageLogic {
       const reply = await send();
       busy.close();
       if (!this.context.mounted) return;
-      if (reply.success === true) {
+      if (succeeded(reply)) {
         showToast(done);
         await this.reloadFirstPage();
-      } else if (reply.msg && reply.code === 0) {
+      } else if (reply.msg && codeZero(reply)) {
         showToast(reply.msg);
       }
     } catch (e) {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
 import { NavigatorView } from '@/platform/navigator';
 import { routedPage } from '@/router/route_test_support';
 import { pastBarrierGrace, settle } from '@/test/async_support';
@@ -85,5 +86,23 @@ describe('the authorisation page, opened by its route', () => {
     const [, again] = screen.getAllByTestId('auth-batch');
     expect(checkbox(again, '合同名称2').getAttribute('aria-checked')).toBe('false');
     expect(within(again).queryByText('HT-22')).toBeNull();
+  });
+
+  // A first page that was not a success shows the server's message where its code is not 0,
+  // else the failure text; a code-0 message is toasted.
+  it.each([
+    [{ success: false, code: 500, msg: '授权查询失败' }, '授权查询失败', false],
+    [{ msg: '授权查询失败' }, '授权查询失败', false],
+    [{ success: false, code: 0, msg: '授权查询失败' }, LOAD_FAILED_TEXT, true],
+    [{ code: 0, msg: '授权查询失败' }, LOAD_FAILED_TEXT, true],
+    [{ success: false, code: 500 }, LOAD_FAILED_TEXT, false],
+  ])('after %j shows %s in the list', async (reply, text, toasted) => {
+    vi.spyOn(DataTraceService, 'queryTraceContractList').mockResolvedValue(
+      FarmerBatchesReply.fromJson(reply),
+    );
+    render(<NavigatorView navigator={await routedPage('dataTraceFarmer')} />);
+    await settle();
+    expect(within(screen.getByTestId('load-failed')).getByText(text)).toBeTruthy();
+    expect(vi.mocked(toast.showToast).mock.calls.some(([t]) => t === '授权查询失败')).toBe(toasted);
   });
 });

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { loadFailureText } from '@/components/load_failed_view';
+import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { PageLogic } from '@/utils/controller_registry';
 import { RequestException } from '@/utils/request/request_exception';
 import type { TextReply } from '@/model/text_reply';
@@ -30,10 +31,10 @@ export class CreateBatchNoLogic extends PageLogic {
     try {
       const reply = await this.fetchBatchNo();
       if (!this.context.mounted) return;
-      if (reply.success === true) {
+      if (succeeded(reply)) {
         const { data } = reply;
         if (data !== undefined) runInAction(() => (s.batchNo = data));
-      } else if (reply.code === 0 && reply.msg) {
+      } else if (codeZero(reply) && reply.msg) {
         // A non-zero code's message was shown by the client already.
         showToast(reply.msg);
       }

@@ -7,7 +7,7 @@ import type { PageContext } from '@/utils/loading_dialog';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
 import type { PageTurn } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';
-import { PayloadFormatError } from '@/generated/json/base/json_reply';
+import { PayloadFormatError, succeeded } from '@/generated/json/base/json_reply';
 import { showToast } from '@/utils/toast';
 import {
   DataTraceService,
@@ -149,7 +149,7 @@ export class DataHistoryRecordLogic extends PageLogic {
   /** Applies a list reply to its page's turn (the reply of the newest request). */
   merge(turn: PageTurn<DataTraceRecords>, reply: TraceListReply): void {
     const s = this.state;
-    if (reply.success !== true) {
+    if (!succeeded(reply)) {
       // The request asked not to be toasted, so that an empty list tells the refusal in its
       // failure view alone; beside shown rows the page says what the request layer would.
       const said = serverMessageShown(reply.code, reply.msg) ? reply.msg! : null;
@@ -196,7 +196,7 @@ export class DataHistoryRecordLogic extends PageLogic {
       const reply = await this.service.feedback({ batchNo, farmerIdNumber, bankStatus });
       busy.close();
       if (!this.context.mounted) return;
-      if (reply.success === true) {
+      if (succeeded(reply)) {
         showToast('反馈成功');
         // The list keeps its records until page 1 replaces them.
         await this.getDataRecords(this.state.list.begin('refresh'));

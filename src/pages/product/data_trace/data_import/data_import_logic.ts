@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { loadFailureText } from '@/components/load_failed_view';
+import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import type { Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
@@ -57,13 +58,13 @@ export class DataImportLogic extends PageLogic {
     try {
       const reply = await DataTraceService.bindInsert(body);
       busy.close();
-      if (reply.success === true) {
+      if (succeeded(reply)) {
         // The batch is saved even when the page is already gone: the history reloads anyway.
         showToast('录入成功');
         const result: DataImportResult = { refresh: true };
         route.close(result);
         bus.emit('onRefreshDataList');
-      } else if (reply.code === 0 && reply.msg && this.context.mounted) {
+      } else if (codeZero(reply) && reply.msg && this.context.mounted) {
         // A non-zero code's message was shown by the client already.
         showToast(reply.msg);
       }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { loadFailureText } from '@/components/load_failed_view';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { useMountedRef } from '@/components/form/picker_support';
 import type { QEVFile } from '@/model/qev_file';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
@@ -77,7 +78,7 @@ export function PersonInfoInputView({
         accoundId: StorageUtil.userInfo?.data?.id ?? null,
         systemId: 'systemlandcontract',
       });
-      if (!mounted.current || reply.code !== 0) return;
+      if (!mounted.current || !codeZero(reply)) return;
       const { name: readName, idNumber: readId } = reply.data ?? new IdCardWords();
       if (readName === undefined || readId === undefined) {
         showToast('身份证正面识别失败');

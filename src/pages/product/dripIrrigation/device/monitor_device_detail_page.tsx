@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
@@ -81,7 +82,7 @@ export class MonitorDeviceDetailState extends HeadDevicesState<
     this.setState(() => (this.isLoadingWeather = true));
     try {
       const reply = await DripServer.getWeather({});
-      if (reply?.success === true) this.weatherData = reply.data;
+      if (reply !== null && succeeded(reply)) this.weatherData = reply.data;
     } catch (e) {
       Log.d(`加载天气数据失败: ${e instanceof Error ? e.message : String(e)}`);
     }

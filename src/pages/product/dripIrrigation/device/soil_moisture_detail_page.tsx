@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { jsonText } from '@/generated/json/base/json_number';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
@@ -57,7 +58,7 @@ export class SoilMoistureDetailState extends PageState {
         ? await DripServer.getSensorDataListHour(body, opts)
         : await DripServer.getSensorDataListDay(body, opts);
       if (!turn.isCurrent) return;
-      if (reply?.success === true && reply.data !== undefined) {
+      if (reply !== null && succeeded(reply) && reply.data !== undefined) {
         this.setState(() => (this.sensorDataResponse = reply));
       } else {
         Log.d(`传感器数据获取失败: ${String(reply?.msg)}`);

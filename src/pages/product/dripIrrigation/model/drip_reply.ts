@@ -3,11 +3,11 @@ import { isJsonObject } from '@/generated/json/base/json_field';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import type { RefusableReply } from '@/utils/request/request_exception';
 import { lenientTextField } from './drip_fields';
-import { envelope, keptIf } from '@/generated/json/base/json_reply';
+import { codeZero, envelope, isFlag, isNumber, keptIf } from '@/generated/json/base/json_reply';
 
 /** Whether a decoded reply is a drip success: an object whose "code" is the number 0. */
 export function isDripSuccess(reply: unknown): boolean {
-  return isJsonObject(reply) && reply.code === 0;
+  return isJsonObject(reply) && codeZero(reply);
 }
 
 /** The message of a reply when it is a text that is not empty. */
@@ -26,7 +26,7 @@ export class DripReply extends model('DripReply', {
   data: f.any,
 }) {
   get isSuccess(): boolean {
-    return this.code === 0;
+    return codeZero(this);
   }
 
   /** The server's message, or null when it sent none (or no text). */
@@ -37,8 +37,8 @@ export class DripReply extends model('DripReply', {
   /** The envelope as a refusal is read from it; a member of another kind counts as absent. */
   get envelope(): RefusableReply {
     return {
-      success: typeof this.success === 'boolean' ? this.success : null,
-      code: typeof this.code === 'number' ? this.code : null,
+      success: isFlag(this.success) ? this.success : null,
+      code: isNumber(this.code) ? this.code : null,
       msg: this.message,
     };
   }

@@ -1,3 +1,4 @@
+import { codeZero } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { PageState } from '@/utils/page_state';
@@ -32,7 +33,7 @@ class LogSettingState extends PageState {
           { cancelToken },
         );
         // A refusal keeps the table as it is (its message was shown).
-        if (reply.code !== 0 && !reply.data) throw PAGE_NOT_LOADED;
+        if (!codeZero(reply) && !reply.data) throw PAGE_NOT_LOADED;
         // The log ends only where a later page brings nothing, whatever the totals say.
         return { rows: reply.data?.records ?? [], more: true };
       },

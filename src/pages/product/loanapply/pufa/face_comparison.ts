@@ -1,3 +1,4 @@
+import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
 import type { LandBaseInfoResult } from '@/model/land_base_info';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -73,7 +74,7 @@ export class PufaFaceComparison extends UseController {
     this.faceScanSuccess = false;
     try {
       const info = await this.deps.residentInfo(this.createCancelToken());
-      if (info.success !== true || info.code !== 0 || !info.data) return false;
+      if (!allOf(succeeded, codeZero)(info) || !info.data) return false;
       const url = await this.deps.authUrl(
         {
           identNo: info.data.idNumber ?? null,
@@ -82,7 +83,7 @@ export class PufaFaceComparison extends UseController {
         },
         this.createCancelToken(),
       );
-      if (url.success !== true || url.code !== 0 || url.data == null) return false;
+      if (!allOf(succeeded, codeZero)(url) || url.data == null) return false;
       this.deps.openFdd(url.data);
       return await this.startPolling();
     } catch (e) {
@@ -142,7 +143,7 @@ export class PufaFaceComparison extends UseController {
   private async poll(): Promise<boolean> {
     try {
       const reply = await this.deps.status(this.createCancelToken());
-      return reply.code === 0 && reply.data === '2';
+      return codeZero(reply) && reply.data === '2';
     } catch (e) {
       this.handleError(e);
       return false;

@@ -1,3 +1,4 @@
+import { succeeded } from '@/generated/json/base/json_reply';
 import { SpinLoading } from 'antd-mobile';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
@@ -46,11 +47,11 @@ export class PufaMainController extends UseController {
     try {
       const access = await PufaServiceLoanManage.getAccess(this.createCancelToken());
       if (!this.context.mounted) return;
-      if (access.success !== true) return this.refused(access.msg);
+      if (!succeeded(access)) return this.refused(access.msg);
       this.showApplyButton.value = access.data?.resultFlag === '1';
       const loan = await PufaServiceLoanManage.getLoanData(this.createCancelToken());
       if (!this.context.mounted) return;
-      if (loan.success !== true) return this.refused(loan.msg);
+      if (!succeeded(loan)) return this.refused(loan.msg);
       this.loanData.value = loan.data ?? null;
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
@@ -87,7 +88,7 @@ export class PufaMainController extends UseController {
       const r = await PufaServiceYearReviewManage.verifyEntry({}, this.createCancelToken());
       if (!this.context.mounted) return;
       dialog.close();
-      if (r.success !== true || !r.data) return;
+      if (!succeeded(r) || !r.data) return;
       const status = r.data.userApplyStatus;
       const contractNo = r.data.date?.crdContNo ?? r.data.crdContNo;
       if (status === '0') {

@@ -1,3 +1,4 @@
+import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { useEffect, useRef, useState } from 'react';
 import { PinputView, type PinputHandle } from '@/components/pinput_view';
 import { SmsCountdown, SMS_WAIT_TEXT } from '@/components/sms_countdown';
@@ -73,7 +74,7 @@ export function ConfirmReleaseAuditView({
       const reply = await QevLandRepository.sendInterceptSmsCode();
       if (!alive.current) return;
       showToast(reply.msg ?? '');
-      if (reply.success !== true) countdown.stop();
+      if (!succeeded(reply)) countdown.stop();
     } catch {
       // The failure shows nothing here; the countdown goes on.
     }
@@ -89,7 +90,7 @@ export function ConfirmReleaseAuditView({
     pin.current?.clear();
     void QevLandRepository.sendInterceptSmsCode()
       .then((reply) => {
-        if (alive.current && reply.code === 0) showToast(CODE_SENT);
+        if (alive.current && codeZero(reply)) showToast(CODE_SENT);
       })
       .catch(() => undefined);
   };
@@ -104,7 +105,7 @@ export function ConfirmReleaseAuditView({
         id: (id ?? null) as Int64 | null,
       });
       if (!alive.current) return;
-      if (reply.code === 0) {
+      if (codeZero(reply)) {
         showToast(CHANGE_REQUESTED);
         onClose();
       }

@@ -1,6 +1,7 @@
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { NullDataPage } from '@/utils/null_data_page';
@@ -43,10 +44,10 @@ export class PicDiffListState extends PageState {
       fetch: async ({ page, pageSize, cancelToken }) => {
         const body: EventPageBody = { page, rows: pageSize, deviceId: this.deviceId };
         const model = await MyVideoPageService.videoPhotoView(body, { cancelToken });
-        const succeeded = model.success === true;
-        if (!succeeded && !model.data) throw RequestException.refusal(model) ?? PAGE_NOT_LOADED;
+        const accepted = succeeded(model);
+        if (!accepted && !model.data) throw RequestException.refusal(model) ?? PAGE_NOT_LOADED;
         const rows = model.data ?? [];
-        return { rows, more: !succeeded || rows.length > 0, emptyEnds: succeeded };
+        return { rows, more: !accepted || rows.length > 0, emptyEnds: accepted };
       },
     });
   }

@@ -1,4 +1,5 @@
 import { VideoPlayerController } from '@/components/video/video_player_controller';
+import { successIs } from '@/generated/json/base/json_reply';
 import type { Route } from '@/platform/navigator';
 import { PageState } from '@/utils/page_state';
 import { PAGE_NOT_LOADED, PagedList } from '@/utils/paged_list';
@@ -64,7 +65,7 @@ export class RtspPlayerPageState extends PageState {
         if (this.mounted) this.setState(() => (this.loading = false));
         throw e;
       }
-      if (reply.success === undefined || !reply.data) throw PAGE_NOT_LOADED;
+      if (successIs(undefined)(reply) || !reply.data) throw PAGE_NOT_LOADED;
       return { rows: reply.data, more: true, emptyEnds: false };
     },
   });

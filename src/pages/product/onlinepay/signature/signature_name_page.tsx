@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { SignatureController, useLandscapeWidth } from '@/components/signature';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -48,7 +49,7 @@ export function SignatureNamePage(props: SignatureNameArgs) {
     setBusy(true);
     try {
       const upload = await OnlinePayRepository.uploadFile(signatureForm(png));
-      if (upload.success !== true || typeof upload.data !== 'string') {
+      if (!succeeded(upload) || typeof upload.data !== 'string') {
         if (upload.msg) showToast(upload.msg);
         return;
       }
@@ -57,7 +58,7 @@ export function SignatureNamePage(props: SignatureNameArgs) {
         chargeMoudle: props.chargeMoudle,
         serialNumber: props.serialNumber,
       });
-      if (saved.success !== true) {
+      if (!succeeded(saved)) {
         if (saved.msg) showToast(saved.msg);
         return;
       }

@@ -1,4 +1,5 @@
 import type { DictNode } from '@/model/dict_list';
+import { notRefused, succeeded } from '@/generated/json/base/json_reply';
 import type { Route } from '@/platform/navigator';
 import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
@@ -48,7 +49,7 @@ export class PublicityDicts {
       try {
         const reply = await SubsidyService.getDicByKey(key);
         if (!alive()) return;
-        if (reply.success === true && reply.data && reply.data.length > 0) {
+        if (succeeded(reply) && reply.data && reply.data.length > 0) {
           this[field] = reply.data;
           this.onChange();
         }
@@ -129,8 +130,7 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
     // A reply that refused the rows fails the load; one that was not refused but holds no
     // record of rows brings no rows, and the list shows what it shows without them.
     if (!response) {
-      const refused = reply.success === false || (reply.code !== undefined && reply.code !== 0);
-      return refused ? null : { rows: [], more: false };
+      return notRefused(reply) ? { rows: [], more: false } : null;
     }
     this.response = response;
     const records = (response.details?.records ?? []).filter(
@@ -165,7 +165,7 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
     const busy = showBusyDialog(this.route.navigator!, '提交中...');
     try {
       const reply = await SubsidyService.feedback(body);
-      return reply.success === true ? 'accepted' : 'refused';
+      return succeeded(reply) ? 'accepted' : 'refused';
     } catch (e) {
       if (!isCancelled(e)) handleRequestError(e, this);
       return 'lost';

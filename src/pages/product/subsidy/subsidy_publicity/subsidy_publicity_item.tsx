@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useReplyGuard } from '@/utils/use_hooks/lifetime';
 import type { SubsidyPaymentDetailSubs } from '../model/subsidy_detail_type';
 import { isApplicationNotice, isPaymentNotice } from '../entity/subsidy_publicity_entity';
@@ -248,7 +249,7 @@ export function SubsidyPublicityItemWidget({
       const reply = application
         ? await SubsidyService.queryPaymentApplyDetail(body)
         : await SubsidyService.queryPaymentDetail(body);
-      if (!turn.isCurrent || reply.success !== true) return;
+      if (!turn.isCurrent || !succeeded(reply)) return;
       setLines(reply.data?.subsidyPaymentDetailSubs ?? []);
     } catch (e) {
       if (!isCancelled(e)) logFailure('payment lines', e);

@@ -1,5 +1,6 @@
-import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
+import { LOAD_FAILED_TEXT, loadFailureText, replyFailureText } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { useNavigator, type Route } from '@/platform/navigator';
 import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -8,6 +9,7 @@ import { DialogUtil } from '@/utils/dialog_util';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
 import { PagedList } from '@/utils/paged_list';
+import { RequestException } from '@/utils/request/request_exception';
 import { RefreshController } from '@/utils/refresh_controller';
 import { isPaymentNotice, SubsidyPublicityEntity } from '../entity/subsidy_publicity_entity';
 import { isCancelled, logFailure } from '../subsidy_common';
@@ -29,20 +31,26 @@ export class SubsidyPublicityListPageState extends AutoDisposeState {
     rows: { get: () => this.announceList, set: (rows) => (this.announceList = rows) },
     onChange: () => this.setState(() => {}),
     fetch: async ({ cancelToken }) => {
+      let reply;
       try {
-        const reply = await SubsidyService.queryAnnounceList({}, { cancelToken });
-        const list = reply.data;
-        // An accepted reply that holds no list of notices leaves the notices as they are.
-        if (!list && reply.success === true) return { rows: this.announceList, more: false };
-        if (!list) throw reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT;
-        return { rows: list, more: false };
+        reply = await SubsidyService.queryAnnounceList({}, { cancelToken });
       } catch (e) {
-        if (typeof e === 'string' || isCancelled(e)) throw e;
-        logFailure('notices', e);
-        throw loadFailureText(e);
+        if (!isCancelled(e)) logFailure('notices', e);
+        throw RequestException.handleError(e);
       }
+      const list = reply.data;
+      if (list) return { rows: list, more: false };
+      this.refusedText = replyFailureText(reply);
+      RequestException.unless(succeeded, reply);
+      // An accepted reply that holds no list of notices leaves the notices as they are.
+      return { rows: this.announceList, more: false };
     },
   });
+  /**
+   * What the failure view says of a reply that brought no notices and was not accepted: the
+   * server's message where its code is not 0, else the failure text.
+   */
+  private refusedText = LOAD_FAILED_TEXT;
   private readonly onRefreshEvent = () => void this.getDataRecords();
 
   constructor() {
@@ -67,6 +75,11 @@ export class SubsidyPublicityListPageState extends AutoDisposeState {
 
   getDataRecords(): Promise<unknown> {
     return this.notices.refresh();
+  }
+
+  /** The failure as the list view tells it. */
+  failureText(failure: unknown): string {
+    return RequestException.isRefusal(failure) ? this.refusedText : loadFailureText(failure);
   }
 }
 
@@ -116,6 +129,7 @@ export function SubsidyPublicityListPage() {
           onRefresh={() => void state.getDataRecords()}
           onLoading={() => state.notices.loadMore()}
           onRetry={() => void state.getDataRecords()}
+          failureText={(failure) => state.failureText(failure)}
           // Until the notices come (behind the service gate too) the list is empty: the gate
           // and the client show their own loading.
           loading={empty}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { fetchFile, showFileInPage } from '@/components/downloaded_file';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { showDialog, useNavigator, type NavigatorState } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -249,7 +250,7 @@ export function SubsidyItemInfoWidget({
         lcSubsidyApplyId: applyInfo.lcSubsidyApplyId ?? null,
         serialNumber: record.serialNumber,
       });
-      if (reply.success !== true || !alive.current) return;
+      if (!succeeded(reply) || !alive.current) return;
       const lands = reply.data;
       if (lands) setLandInfos(lands);
     } catch (e) {

@@ -1,4 +1,5 @@
 import { copyJsonObject } from '@/generated/json/base/json_number';
+import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import type { DictNode } from '@/model/dict_list';
 import type { IcCardInfoModel } from '@/model/ic_card_list_model';
 import type { ModalHandle, Route } from '@/platform/navigator';
@@ -131,7 +132,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       const reply = await QevLandRepository.getICCardList({
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
       });
-      if (!this.mounted || reply.code !== 0) return;
+      if (!this.mounted || !codeZero(reply)) return;
       this.setState(() => (this.bankCards = reply.data ?? []));
     } catch (e) {
       if (this.mounted && !isCancelled(e)) handleRequestError(e, this);
@@ -142,7 +143,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   async getBankNameDicts(): Promise<void> {
     try {
       const reply = await SubsidyService.getDicByKey('bank_name');
-      if (this.mounted && reply.success === true && reply.data)
+      if (this.mounted && succeeded(reply) && reply.data)
         this.setState(() => (this.bankNameDicts = reply.data ?? []));
       if (!this.mounted) return;
       await SubsidyService.getDicByKey('sys_subsidy_crop_code');
@@ -156,7 +157,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       const reply = await SubsidyService.querySubsidyDetail({
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
       });
-      if (!this.mounted || reply.success !== true) return;
+      if (!this.mounted || !succeeded(reply)) return;
       const page = reply.data;
       if (page && page.records.length > 0)
         this.setState(() => (this.subsidyRecords = page.records));
@@ -171,7 +172,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
         serviceId: this.applyInfo.lcSubsidyApplyId ?? null,
         pageNo: 1000,
       });
-      if (!this.mounted || reply.success !== true) return;
+      if (!this.mounted || !succeeded(reply)) return;
       const records = reply.data?.records ?? [];
       this.setState(() => (this.uploadedFiles = records));
     } catch (e) {
@@ -263,7 +264,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
     );
     try {
       const reply = await SubsidyService.toUploadFileData(form);
-      if (!this.mounted || reply.success !== true) return;
+      if (!this.mounted || !succeeded(reply)) return;
       const id = Number(this.applyInfo.lcSubsidyApplyId);
       const entry = SubsidyFileItemEntity.fromJson({
         fileName: name,
@@ -288,7 +289,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
     const id = file.fileId;
     try {
       const reply = await SubsidyService.toSubsidyDelfile([id]);
-      if (reply.success !== true || !this.mounted) return;
+      if (!succeeded(reply) || !this.mounted) return;
       showToast('删除成功');
       this.setState(() => (this.uploadedFiles = this.uploadedFiles.filter((f) => f.fileId !== id)));
     } catch (e) {
@@ -321,7 +322,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
         const reply = await SubsidyService.toApplySubsidy({
           fddContractNo: this.applyInfo.fddContractNo,
         });
-        if (reply.success === true) address = reply.data ?? null;
+        if (succeeded(reply)) address = reply.data ?? null;
         else refused = reply;
       } catch (e) {
         if (isCancelled(e)) return;
@@ -354,7 +355,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
     if (unsaved.length === 0) return true;
     try {
       const reply = await SubsidyService.toSaveSubsidyAttachments(unsaved.map(attachmentJson));
-      if (reply.success !== true) return reply;
+      if (!succeeded(reply)) return reply;
       const ids = reply.data ?? [];
       // The server answers the new ids in the order sent; without them the list is read anew.
       if (ids.length === unsaved.length) {
@@ -386,7 +387,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
         announceFeedbackInfo: text,
       });
-      if (reply.code === 0) {
+      if (codeZero(reply)) {
         showToast('反馈成功');
         return true;
       }

@@ -1,3 +1,4 @@
+import { succeeded } from '@/generated/json/base/json_reply';
 import type { NavigatorState } from '@/platform/navigator';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
@@ -219,7 +220,7 @@ export class GroupEditor {
         irrAreaId: areaId,
         deviceId,
       });
-      const rows = reply?.success === true ? reply.data?.plan?.list : undefined;
+      const rows = reply !== null && succeeded(reply) ? reply.data?.plan?.list : undefined;
       if (rows && rows.length > 0) list = rows;
     } catch (e) {
       Log.d(`预设分组读取失败: ${String(e)}`);

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { succeeded } from '@/generated/json/base/json_reply';
 import type { NavigatorState } from '@/platform/navigator';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
@@ -140,7 +141,7 @@ export class TimedPlanExtras {
         deviceId: typeof head.deviceId === 'string' ? head.deviceId : null,
       });
       if (!current()) return;
-      const data = reply?.success === true ? reply.data : undefined;
+      const data = reply !== null && succeeded(reply) ? reply.data : undefined;
       if (!data) {
         this.set(() => (this.loadingCrop = false));
         showToast('获取作物信息失败');

@@ -1,3 +1,4 @@
+import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { useMemo } from 'react';
 import { FormItem } from '@/components/form/form_item';
 import { useRoute } from '@/platform/navigator';
@@ -63,7 +64,7 @@ export class BankCardController extends UseController {
       const r = await PufaServiceCreditQuotaApply.userQry(this.createCancelToken());
       if (!this.context.mounted) return;
       const record = r.data;
-      if (r.success !== true || r.code !== 0 || !record) {
+      if (!allOf(succeeded, codeZero)(r) || !record) {
         failLoad(this, r.msg ?? null);
         return;
       }
@@ -123,7 +124,7 @@ export class BankCardController extends UseController {
         this.createCancelToken(),
       );
       const data = r.data;
-      if (!this.context.mounted || r.success !== true || !data) return;
+      if (!this.context.mounted || !succeeded(r) || !data) return;
       if (data.statusCode !== '0000') {
         showToast(data.statusMsg ?? CARD_STATE_FAILED);
         return;
@@ -135,7 +136,7 @@ export class BankCardController extends UseController {
         return;
       }
       const sent = await PufaServiceCreditQuotaApply.sendFarmerLoanInfo(this.createCancelToken());
-      if (!this.context.mounted || sent.success !== true) return;
+      if (!this.context.mounted || !succeeded(sent)) return;
       this.page.host.setStepPage(
         StepPage.infoConfirmPage,
         record.copyWith({

@@ -1,3 +1,4 @@
+import { codeIs, codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { useRef } from 'react';
 import { QevCheck } from '@/components/qev_check';
 import { useRoute } from '@/platform/navigator';
@@ -31,6 +32,8 @@ import { NOT_ELIGIBLE_TEXT } from './info_options';
 export const READ_SECONDS = 15;
 export const EMPOWER_CONFIRM_TEXT =
   '确认本人已阅读并完全同意《个人信息查询和提供在线授权书》,是否确认？';
+/** The code of a rules check whose contact details are out of date. */
+const CONTACT_EXPIRED_CODE = 997;
 export const CONTACT_EXPIRED_TEXT =
   '您好,该联系方式已失效,请就近至浦发银行营业网点柜面更新联系方式后再次申请,谢谢!';
 
@@ -78,14 +81,14 @@ export class EmpowerController extends UseController {
       const rules = await PufaServiceCreditQuotaApply.accessRulesChk(this.createCancelToken());
       if (!this.context.mounted) return;
       const data = rules.data;
-      if (rules.code === 0 && data) {
+      if (codeZero(rules) && data) {
         if (data.checkResult !== '000000') {
           dialog.close();
           void showNoticeDialog(route, NOT_ELIGIBLE_TEXT).then(() => host.close());
           return;
         }
       } else {
-        if (rules.code === 997) {
+        if (codeIs(CONTACT_EXPIRED_CODE)(rules)) {
           dialog.close();
           void showNoticeDialog(route, CONTACT_EXPIRED_TEXT).then(() => host.close());
         }
@@ -97,7 +100,7 @@ export class EmpowerController extends UseController {
       );
       if (!this.context.mounted) return;
       const appNo = reply.data?.appNo;
-      if (reply.success === true && appNo != null) {
+      if (succeeded(reply) && appNo != null) {
         host.setStepPage(StepPage.queryApplyResultPage, appNo);
       }
     } catch (e) {

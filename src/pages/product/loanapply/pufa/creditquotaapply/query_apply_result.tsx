@@ -1,3 +1,4 @@
+import { codeZero } from '@/generated/json/base/json_reply';
 import { ImageHelper } from '@/utils/image_helper';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { RequestException } from '@/utils/request/request_exception';
@@ -20,7 +21,7 @@ import type { ApplyResultArgs } from './show_apply_result';
  * is still under review (A01); the application number is always the step's own.
  */
 function decisionOf(reply: CreditInfoReply, appNo: string): ApplyResultArgs {
-  const info = reply.code === 0 ? reply.data : undefined;
+  const info = codeZero(reply) ? reply.data : undefined;
   if (!info) return { manageStatus: 'A01', appNo };
   return { manageStatus: info.manageStatus ?? null, appNo, apprAmt: info.apprAmt ?? null };
 }

@@ -1,3 +1,4 @@
+import { codeZero } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import {
@@ -58,7 +59,7 @@ export class SignCreditContractController extends UseController {
       );
       if (!this.context.mounted) return;
       const data = r.data;
-      if (r.code !== 0 || !data) {
+      if (!codeZero(r) || !data) {
         failLoad(this, r.msg ?? null);
         return;
       }
@@ -95,7 +96,7 @@ export class SignCreditContractController extends UseController {
         this.createCancelToken(),
       );
       // The bank's code tells the signing; its success flag is not consulted.
-      if (this.context.mounted && r.code === 0) {
+      if (this.context.mounted && codeZero(r)) {
         this.host.setStepPage(StepPage.quotaAcceptResultPage);
       }
     } catch (e) {

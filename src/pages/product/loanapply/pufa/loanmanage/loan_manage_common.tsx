@@ -23,7 +23,7 @@ import type { UseCreate } from '@/utils/use_hooks/use_compute';
 import { unreadyView, type LoadingPage } from '../creditquotaapply/credit_quota_steps';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { tappable } from '@/components/tappable';
-import { notRefused } from '@/generated/json/base/json_reply';
+import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
 import './loan_manage.css';
 
 // ---- the bank's codes ----
@@ -242,12 +242,8 @@ export interface BankReply<D> extends RefusableReply {
   readonly data?: D;
 }
 
-/** A reply as the lists judge it: accepted only with success true and code 0. */
-const acceptedOnly = (r: RefusableReply): RefusableReply => ({
-  success: r.success === true && r.code === 0,
-  code: r.code,
-  msg: r.msg,
-});
+/** The lists take a page only with success true and code 0. */
+const pageAccepted = allOf(succeeded, codeZero);
 
 const PagedBase = LoadMoreUseController<unknown, typeof UseController>(UseController);
 
@@ -288,7 +284,7 @@ export class PufaPagedController<T, P = unknown> extends PagedBase {
         request.cancelToken,
       );
       // Rows come only with a reply the bank accepted; any other is refused.
-      RequestException.unless(notRefused, acceptedOnly(reply));
+      RequestException.unless(pageAccepted, reply);
       if (!request.isCurrent) return;
       if (!page) throw new TypeError('page without data');
       request.apply(
@@ -373,7 +369,7 @@ export async function openWithLoading<D>(
     const r = await request(owner.createCancelToken());
     if (!owner.context.mounted) return;
     dialog.close();
-    if (r.success !== true || r.data === undefined) return;
+    if (!succeeded(r) || r.data === undefined) return;
     await open(r.data);
   } catch (e) {
     if (owner.context.mounted) owner.handleError(e);
@@ -400,7 +396,7 @@ export async function sendBankPasscode(
       { mobileNo, bizScene },
       owner.createCancelToken(),
     );
-    if (!owner.context.mounted || r.success !== true || !r.data) return false;
+    if (!owner.context.mounted || !succeeded(r) || !r.data) return false;
     if (r.data.statusCode === '0000') {
       showToast('验证码发送成功');
       return true;
@@ -438,7 +434,7 @@ export async function loadRecord<D>(
   try {
     const r = await request(c.createCancelToken());
     if (!c.context.mounted) return;
-    if (r.success !== true || r.data === undefined) {
+    if (!succeeded(r) || r.data === undefined) {
       c.failure.value = r.msg || '加载失败，请稍后重试';
       c.loadingStatus.value = LoadingStatus.error;
       return;

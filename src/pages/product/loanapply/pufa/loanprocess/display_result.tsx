@@ -1,3 +1,4 @@
+import { codeZero } from '@/generated/json/base/json_reply';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -46,7 +47,7 @@ export class DisplayResultController extends UseController {
       const r = await PufaServiceLoanProcess.getLoanOrder({ duebillNo }, this.createCancelToken());
       if (!this.context.mounted) return;
       const data = r.data;
-      if (r.code === 0 && data) {
+      if (codeZero(r) && data) {
         this.loanAmt = data.loanAmt ?? null;
         this.loanTerm = data.loanTerm ?? null;
         this.loadingStatus.value = LoadingStatus.success;

@@ -1,3 +1,4 @@
+import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { FormItem } from '@/components/form/form_item';
@@ -93,7 +94,7 @@ export class LoanInfoDetailController extends UseController {
       if (!this.context.mounted) return;
       // The bank's code decides here; its success flag is not consulted.
       const element = r.data;
-      if (r.code !== 0) return failLoad(this, r.msg ?? null);
+      if (!codeZero(r)) return failLoad(this, r.msg ?? null);
       if (!element) return failLoad(this, new TypeError('contract elements without data'));
       this.getContractElement.value = element;
       const ways = payMentNodes(element.payWay);
@@ -158,7 +159,7 @@ export class LoanInfoDetailController extends UseController {
       if (!this.context.mounted) return;
       dialog.close();
       const data = r.data;
-      if (r.success !== true || !data) return;
+      if (!succeeded(r) || !data) return;
       const refused = drawdownRefusalText(data.messageStatus);
       if (refused) {
         showToast(refused);

@@ -1,3 +1,4 @@
+import { succeeded } from '@/generated/json/base/json_reply';
 import { QevCheck } from '@/components/qev_check';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -69,7 +70,7 @@ export class SignContractController extends UseController {
       );
       if (!this.context.mounted) return;
       const data = r.data;
-      if (r.success !== true || !data) return failLoad(this, r.msg ?? null);
+      if (!succeeded(r) || !data) return failLoad(this, r.msg ?? null);
       this.personalContractDetailList = [
         new PersonalContractDetail(data, ContractType.grjyxtk, {
           billNo: duebillNo,

@@ -1,3 +1,4 @@
+import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { UseController } from '@/utils/use_hooks';
@@ -29,7 +30,7 @@ export class WaitContractResultController extends UseController {
       if (!this.context.mounted) return;
       this.host.setStepPage(
         LoanInfoStepPage.signContractResultPage,
-        { signCrtResSuc: r.success === true && r.code === 0 },
+        { signCrtResSuc: allOf(succeeded, codeZero)(r) },
         '签订结果',
       );
     } catch (e) {

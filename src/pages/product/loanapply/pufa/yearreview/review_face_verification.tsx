@@ -1,3 +1,4 @@
+import { codeZero } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
@@ -42,7 +43,7 @@ export class ReviewApplyFaceController extends UseController {
       );
       if (!this.context.mounted) return;
       dialog.close();
-      if (r.code !== 0) return;
+      if (!codeZero(r)) return;
       const verify = r.data ?? YearReviewVerify.fromJson({});
       if (verify.userApplyStatus === '2') {
         this.host.setStepPage(StepPage.queryApplyResultPage, this.crdContNo);

@@ -1,3 +1,4 @@
+import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { loadFailureText } from '@/components/load_failed_view';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -130,7 +131,7 @@ export class YearReviewIndexController extends UseController {
       const r = await PufaServiceYearReviewManage.verify({}, this.createCancelToken());
       if (!this.context.mounted) return;
       const verify = r.data;
-      if (r.success !== true || !verify) return this.refused(r.msg);
+      if (!succeeded(r) || !verify) return this.refused(r.msg);
       const contractNo = verifyContractNo(verify);
       if (contractNo == null) {
         showToast('贷款合同编号为空');
@@ -143,7 +144,7 @@ export class YearReviewIndexController extends UseController {
           this.createCancelToken(),
         );
         if (!this.context.mounted) return;
-        if (q.code !== 0) return this.refused(q.msg);
+        if (!codeZero(q)) return this.refused(q.msg);
         this.query = false;
         return this.reload();
       }
@@ -202,7 +203,7 @@ export class YearReviewIndexController extends UseController {
       );
       if (!this.context.mounted) return;
       dialog.close();
-      if (r.code !== 0) return;
+      if (!codeZero(r)) return;
       const apply = (r.data ?? QueryUserApply.fromJson({})).copyWith({
         crdContNo: contractNo ?? undefined,
       });

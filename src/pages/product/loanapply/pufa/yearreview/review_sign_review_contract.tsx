@@ -1,3 +1,4 @@
+import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import {
@@ -78,7 +79,7 @@ export class ReviewSignContractController extends UseController {
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      if (r.success !== true || !r.data) {
+      if (!succeeded(r) || !r.data) {
         failLoad(this, r.msg ?? null);
         return;
       }
@@ -123,7 +124,7 @@ export class ReviewSignContractController extends UseController {
       );
       if (!this.context.mounted) return;
       dialog.close();
-      if (r.code === 0 && r.success === true) {
+      if (allOf(codeZero, succeeded)(r)) {
         await showNoticeDialog(dialogContext, REVIEW_SIGNED_TEXT);
         if (this.context.mounted) this.host.close(true);
       }

@@ -1,3 +1,4 @@
+import { succeeded } from '@/generated/json/base/json_reply';
 import Decimal from 'decimal.js';
 import { FormItem } from '@/components/form/form_item';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
@@ -131,7 +132,7 @@ export class PrepayAmountController extends UseController {
       );
       if (!this.context.mounted) return;
       dialog.close();
-      if (r.success !== true || !r.data) return;
+      if (!succeeded(r) || !r.data) return;
       const trial = r.data.copyWith({
         duebillNo: this.loan.duebillNo,
         loanBalance: this.loan.loanBalance,

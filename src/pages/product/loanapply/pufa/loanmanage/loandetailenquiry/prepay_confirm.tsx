@@ -1,3 +1,4 @@
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
@@ -73,7 +74,7 @@ export class PrepayConfirmController extends UseController {
       );
       if (!this.context.mounted) return;
       dialog.close();
-      if (r.success !== true || !r.data) return;
+      if (!succeeded(r) || !r.data) return;
       await this.route.navigator?.pushNamed('PrepayResultPage', {
         result: r.data,
       });
