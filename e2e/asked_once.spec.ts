@@ -5,6 +5,7 @@ import {
   passwordLogin,
   resetGateway,
   SAMPLE_ACCOUNT,
+  sendDeepLink,
   skipHomeGuides,
 } from './helpers';
 
@@ -32,9 +33,9 @@ function countRequests(page: Page, parts: readonly string[]) {
   return () => Object.fromEntries(counts);
 }
 
-async function login(page: Page) {
+async function login(page: Page, account: string = SAMPLE_ACCOUNT.telephone) {
   await acceptPrivacy(page);
-  await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
+  await passwordLogin(page, account, SAMPLE_ACCOUNT.password);
   await expect(page.getByTestId('tabbar')).toBeVisible();
 }
 
@@ -90,4 +91,98 @@ test('the assistant asks for its conversations on opening, and per question when
   await expect(answers.nth(1)).toContainText('此内容由AI生成', { timeout: 15_000 });
   await page.waitForTimeout(1000);
   expect(counts()).toEqual({ '/v1/conversations': 5, '/v1/chat-messages': 2 });
+});
+
+test('a point already asked for its place is not asked again: 离我最近 starts two fixes at it', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  const counts = countRequests(page, ['/v3/geocode/regeo', '/plot/myland/queryPlotByStaffId']);
+  await login(page);
+  // The home tab asks for the place of the phone's point.
+  await expect.poll(() => counts()['/v3/geocode/regeo']).toBe(1);
+  await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
+  await page.getByRole('button', { name: '切换地块' }).click();
+  const list = page.getByTestId('my-field-page');
+  await list.getByRole('menuitem', { name: '综合排序' }).click();
+  await list.getByRole('option', { name: '离我最近' }).click();
+  await expect(list.getByRole('menuitem', { name: '离我最近' })).toBeVisible();
+  // Longer than a fix takes to come and be completed.
+  await page.waitForTimeout(2000);
+  const asked = counts();
+  expect(asked['/v3/geocode/regeo']).toBe(1);
+  // Each fix still brings the nearest plots first: the tab's, the list's and the two fixes'.
+  expect(asked['/plot/myland/queryPlotByStaffId']).toBeGreaterThanOrEqual(4);
+});
+
+test('the field map asks twice for its remote-sensing frames and the growth card for its sums, as designed', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  await login(page);
+  const counts = countRequests(page, [
+    '/onemap/orgMonitorCatalogTree',
+    '/remoteSens/nodeMonitorMapData',
+    '/app/weather/sumWeatherMsg',
+    '/agric-app-gathering-api/user/home',
+  ]);
+  await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
+  await expect(page.getByTestId('planting-period-card')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(2000);
+  // The map's second load of the frames, once its plot's records came, and the card's sums,
+  // which its provider asks again for its own series. The growth card's frame asks besides.
+  expect(counts()).toMatchObject({
+    '/onemap/orgMonitorCatalogTree': 2,
+    '/app/weather/sumWeatherMsg': 2,
+    '/agric-app-gathering-api/user/home': 1,
+  });
+});
+
+test('李秀兰’s 我的田 asks for her home record once', async ({ page }) => {
+  await skipHomeGuides(page);
+  await login(page, 'lixiulan');
+  const counts = countRequests(page, ['/agric-app-gathering-api/user/home']);
+  await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
+  await expect(page.getByTestId('planting-period-card')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(2000);
+  expect(counts()).toEqual({ '/agric-app-gathering-api/user/home': 1 });
+});
+
+test('the version is asked once by the home and once by 我的, never on a tab tap', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  const counts = countRequests(page, ['/app/version/detail']);
+  await login(page);
+  // The home's check waits 2 s after the tab starts.
+  await expect.poll(counts, { timeout: 10_000 }).toEqual({ '/app/version/detail': 1 });
+  const tabs = page.getByTestId('tabbar');
+  await tabs.getByRole('tab', { name: '我的', exact: true }).click();
+  await expect(page.getByTestId('tab-user')).toBeVisible();
+  await tabs.getByRole('tab', { name: '首页' }).click();
+  await tabs.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.waitForTimeout(1000);
+  expect(counts()).toEqual({ '/app/version/detail': 2 });
+});
+
+test('the machinery-loan review asks for its status dictionary twice at its start, as designed', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  await acceptPrivacy(page);
+  await passwordLogin(page, 'bk_wanglijun', SAMPLE_ACCOUNT.password);
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  const counts = countRequests(page, [
+    '/sso/dict/list/finance_m_loan_data',
+    '/machineryLoan/getDistinctMachineTypes',
+  ]);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/auditRelease');
+  await page.getByTestId('audit-release-page').getByRole('button', { name: '农机贷受理' }).click();
+  await expect(page.getByTestId('machine-loan-review')).toBeVisible();
+  await page.waitForTimeout(1500);
+  // Once before the staff's own record, once with its other dictionaries.
+  expect(counts()).toEqual({
+    '/sso/dict/list/finance_m_loan_data': 2,
+    '/machineryLoan/getDistinctMachineTypes': 1,
+  });
 });

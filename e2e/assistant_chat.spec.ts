@@ -64,6 +64,30 @@ test('a suggestion of the service tab is asked and its answer streams in as Mark
   await saveShot(page, 'chat_answer');
 });
 
+test('a question without a sample answer is told so, with the questions to type instead', async ({
+  page,
+}) => {
+  const chat = await openChatFromServiceTab(page, '玉米拔节期追什么肥好？');
+  const pairs = chat.getByTestId('chat-pair');
+  await expect(pairs.first().getByTestId('chat-answer')).toContainText('此内容由AI生成', {
+    timeout: 15_000,
+  });
+  await chat.getByRole('textbox', { name: '问题' }).fill('明天会下雪吗？');
+  await chat.getByRole('button', { name: '发送' }).click();
+  const answer = pairs.nth(1).getByTestId('chat-answer');
+  await expect(answer).toContainText('此内容由AI生成', { timeout: 15_000 });
+  await expect(answer).toContainText('没有这个问题的示例回答');
+  // Its list is no row of buttons: it says where to ask them, and one asked there is answered.
+  await expect(answer).toContainText('在下方输入框中输入');
+  await expect(answer.getByRole('button')).toHaveCount(0);
+  const offered = (await answer.locator('li').first().textContent()) ?? '';
+  await chat.getByRole('textbox', { name: '问题' }).fill(offered);
+  await chat.getByRole('button', { name: '发送' }).click();
+  const third = pairs.nth(2).getByTestId('chat-answer');
+  await expect(third).toContainText('此内容由AI生成', { timeout: 15_000 });
+  await expect(third).not.toContainText('没有这个问题的示例回答');
+});
+
 test('markup and links in an answer are shown harmlessly', async ({ page }) => {
   const chat = await openChatFromServiceTab(page, '水稻稻瘟病怎么防治？');
   await expect(chat.getByTestId('chat-answer')).toContainText('三环唑', { timeout: 15_000 });

@@ -11,6 +11,7 @@ import {
 } from './helpers';
 import { cropOf, plotsOf } from '../dev-gateway/data/my_field';
 import { cropArea, householdContract } from '../dev-gateway/data/sample_profile';
+import { stageOfDay, WORK_TREES } from '../dev-gateway/data/cost_analysis';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
@@ -18,6 +19,13 @@ test.beforeEach(async ({ request, page }) => {
 });
 
 const YEAR = new Date().getFullYear();
+
+/** The expense stage of today, which the entry form offers first, and its first item. */
+function todaysStage() {
+  const stage = WORK_TREES['01'].find((s) => s.seasonType === stageOfDay(WORK_TREES['01']))!;
+  const item = stage.children.find((i) => i.optionFlag === true)!;
+  return { name: stage.seasonType, item, label: `${item.workProject}/${item.workType}` };
+}
 
 async function openMyLedgers(page: Page) {
   await sampleLogin(page);
@@ -107,8 +115,10 @@ test('a new ledger with a contract is listed and opens in detail; an entry with 
   await entry.getByLabel('金额').fill('12.50');
   await entry.getByText('请选择账本').click();
   await pickFirstRow(page);
-  await expect(entry.getByText('播种期')).toBeVisible();
-  await expect(entry.getByText('播种/机械作业')).toBeVisible();
+  // The stage of the season comes first: no sowing offered for a winter's expense.
+  const stage = todaysStage();
+  await expect(entry.getByText(stage.name, { exact: true })).toBeVisible();
+  await expect(entry.getByText(stage.label)).toBeVisible();
   await entry.getByText('请选择支出日期').click();
   await tapCalendarDay(page, new Date());
   await page.getByRole('button', { name: '确定' }).click();
@@ -128,7 +138,11 @@ test('a new ledger with a contract is listed and opens in detail; an entry with 
   await entry.getByRole('button', { name: '保存' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   const body = (await inserted).postDataJSON() as Record<string, unknown>;
-  expect(body).toMatchObject({ costType: '01', subtotal: '12.50', workDetailId: '512' });
+  expect(body).toMatchObject({
+    costType: '01',
+    subtotal: '12.50',
+    workDetailId: String(stage.item.workDetailId),
+  });
   expect(String(body.picAddrUrl1)).toMatch(/^\/upload\//);
   expect(body.picAddrUrl2).toBeNull();
   await expect(entry).toHaveCount(0);
@@ -151,7 +165,7 @@ test('the amount of an entry: typed as it comes, refused on save when it is no a
   await page.getByRole('button', { name: '确定' }).click();
   await entry.getByText('请选择账本').click();
   await pickFirstRow(page);
-  await expect(entry.getByText('播种/机械作业')).toBeVisible();
+  await expect(entry.getByText(todaysStage().label)).toBeVisible();
   let inserts = 0;
   page.on('request', (r) => {
     if (r.url().includes('/farmClothesAppCost/insert')) inserts++;

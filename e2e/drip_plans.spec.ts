@@ -17,6 +17,15 @@ async function openPlans(page: Page) {
   return plans;
 }
 
+/** The head's linkage plans: the three of the samples. */
+async function openLinkagePlans(page: Page) {
+  const plans = await openPlans(page);
+  await plans.getByRole('button', { name: '联动轮灌' }).click();
+  const linkage = plans.getByTestId('linkage-plan-card');
+  await expect(linkage).toHaveCount(3);
+  return { plans, linkage };
+}
+
 async function menu(plans: Locator, item: string) {
   await plans.getByRole('button', { name: '更多' }).click();
   await plans.getByRole('menuitem', { name: item }).click();
@@ -115,10 +124,7 @@ test('a new timed plan with two groups from the valve chooser is listed, run now
 test('a linkage plan is edited and its sensor sent as stored; plans are batch deleted', async ({
   page,
 }) => {
-  const plans = await openPlans(page);
-  await plans.getByRole('button', { name: '联动轮灌' }).click();
-  const linkage = plans.getByTestId('linkage-plan-card');
-  await expect(linkage).toHaveCount(3);
+  const { plans, linkage } = await openLinkagePlans(page);
   await saveShot(page, 'linkage-list');
   await linkage.filter({ hasText: '土壤偏干自动补水' }).click();
   const form = topPage(page).getByTestId('linkage-plan-form');
@@ -162,6 +168,48 @@ test('a linkage plan is edited and its sensor sent as stored; plans are batch de
   const record = topPage(page).getByTestId('finished-plan-detail');
   await expect(record.getByTestId('detail-group-card')).toHaveCount(3);
   await saveShot(page, 'finished-detail');
+});
+
+test('a new linkage plan is filled in, saved and listed with its sensor and values', async ({
+  page,
+}) => {
+  const { plans, linkage } = await openLinkagePlans(page);
+  await menu(plans, '添加联动计划');
+  const form = topPage(page).getByTestId('linkage-plan-form');
+  await expect(form.getByRole('heading')).toHaveText('添加联动计划');
+  // Saving tells what is missing, one thing at a time.
+  await form.getByRole('button', { name: '保存计划' }).click();
+  await expect(page.locator('.qev-toast', { hasText: '请填写方案名称' })).toBeVisible();
+  await form.getByLabel('灌溉计划').fill('夜间土壤补水');
+  await form.getByRole('button', { name: '联动方式' }).click();
+  await page.getByTestId('method-sheet').getByText('湿度联动').click();
+  await form.getByRole('button', { name: '联动设备' }).click();
+  await page.getByTestId('sensor-sheet').getByText('一区东1号墒情点').click();
+  await form.getByRole('button', { name: '联动层数' }).click();
+  await page.getByTestId('layer-sheet').getByRole('button', { name: '2层' }).click();
+  await form.getByLabel('启动值').fill('30');
+  await form.getByLabel('停止值').fill('45');
+  // The groups the form starts with: each runs 20 minutes.
+  const minutes = form.getByLabel('灌溉时长(分)');
+  await expect(minutes).toHaveCount(2);
+  for (const field of await minutes.all()) await field.fill('20');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/V1/web/execPlanEns'));
+  await form.getByRole('button', { name: '保存计划' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({
+    planName: '夜间土壤补水',
+    sensorType: '03',
+    level: 2,
+    sensorDeviceCode: 'TRSQ001',
+    sensorStarValue: '30',
+    sensorStopSValue: '45',
+    diRegularIrrigatePlan: { irrigateTimePlan: 40 },
+  });
+  await expect(page.getByText('联动计划创建成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(linkage).toHaveCount(4);
+  const saved = linkage.filter({ hasText: '夜间土壤补水' });
+  await expect(saved).toContainText('一区东1号墒情点');
+  await expect(saved).toContainText('40分钟');
 });
 
 test('the home camera card plays the HLS stream full screen; a held control starts and stops', async ({

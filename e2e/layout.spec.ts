@@ -246,6 +246,30 @@ function controlsUnderServiceButton(page: Page): Promise<string[] | null> {
   });
 }
 
+/** The texts that lie under the floating customer-service button. */
+function textsUnderServiceButton(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const button = [...document.querySelectorAll('[data-testid="global-service-btn"]')].find(
+      (b) => b.getBoundingClientRect().width > 0,
+    );
+    if (!button) return [];
+    const r = button.getBoundingClientRect();
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent?.trim();
+      if (!text || button.contains(n)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const under = [...range.getClientRects()].some(
+        (b) => b.right > r.left && b.left < r.right && b.bottom > r.top && b.top < r.bottom,
+      );
+      if (under) found.push(text.slice(0, 20));
+    }
+    return found;
+  });
+}
+
 /** Scrolls every scrolling part of the page to its end. */
 async function scrollToEnds(page: Page) {
   await page.evaluate(() => {
@@ -301,6 +325,18 @@ test.describe('the customer-service button covers no control', () => {
     await expect.poll(() => controlsUnderServiceButton(page)).not.toBeNull();
     await scrollToEnds(page);
     expect(await controlsUnderServiceButton(page)).toEqual([]);
+    // Nor does it hide the last payment's amount.
+    expect(await textsUnderServiceButton(page)).toEqual([]);
+  });
+
+  test('the home list’s last row scrolls clear of it', async ({ page }) => {
+    await expect(page.getByTestId('global-service-btn')).toBeVisible();
+    // Read down to the end of the feed, every page of it.
+    await expect(async () => {
+      await scrollToEnds(page);
+      await expect(page.getByText('已全部加载').first()).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 30_000 });
+    expect(await textsUnderServiceButton(page)).toEqual([]);
   });
 
   test('the land-contract forms and insurance pages opened from its menu show none', async ({

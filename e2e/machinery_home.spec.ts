@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   acceptPrivacy,
@@ -53,6 +53,16 @@ async function openMenu(page: Page) {
   const home = topPage(page).getByTestId('agricultural-manager');
   await expect(home.getByTestId('agricultural-menu')).toBeVisible();
   return home;
+}
+
+/** A station's road in AMap, which does not answer in a browser: its own toast, no other app. */
+async function navigateInAmap(page: Page, card: Locator) {
+  await card.getByRole('button', { name: '导航' }).click();
+  await topPage(page)
+    .getByTestId('navigation-sheet')
+    .getByRole('button', { name: '高德地图' })
+    .click();
+  await expect(page.locator('.qev-toast', { hasText: '无法调起高德地图' })).toBeVisible();
 }
 
 test('the home opens on the menu; another tab shows its notice and the menu comes back', async ({
@@ -168,16 +178,12 @@ test('the maintenance stations of the user’s city show on the map and in the s
   await phone.getByRole('button', { name: '取消' }).click();
   await expect(topPage(page).getByTestId('phone-sheet')).toHaveCount(0);
 
-  // AMap does not answer in a browser: its own toast, no other map app.
-  await card.getByRole('button', { name: '导航' }).click();
-  await topPage(page)
-    .getByTestId('navigation-sheet')
-    .getByRole('button', { name: '高德地图' })
-    .click();
-  await expect(page.locator('.qev-toast', { hasText: '无法调起高德地图' })).toBeVisible();
+  await navigateInAmap(page, card);
 });
 
-test('the refuelling page: its kind tabs, the mobile tanker not yet there', async ({ page }) => {
+test('the refuelling page: its kind tabs, the mobile tanker not yet there, a station to its road', async ({
+  page,
+}) => {
   const home = await openMenu(page);
   await home.getByRole('button', { name: '农机加油' }).click();
   const refuel = topPage(page).getByTestId('refuel-page');
@@ -185,6 +191,12 @@ test('the refuelling page: its kind tabs, the mobile tanker not yet there', asyn
   await refuel.getByRole('button', { name: '移动加油车' }).click();
   await expect(page.locator('.qev-toast', { hasText: '暂未实现,敬请期待' })).toBeVisible();
   await shot(page, 'refuel_page');
+
+  // A station: its card, and the road to it in a map app, which a browser has none of.
+  await refuel.getByTestId('station-item').first().click();
+  const card = refuel.getByTestId('station-detail');
+  await expect(card).toBeVisible();
+  await navigateInAmap(page, card);
 });
 
 test('the deep-tillage query shows its four totals and opens an operation', async ({ page }) => {

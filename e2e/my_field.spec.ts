@@ -229,6 +229,32 @@ test('天气预报 shows the weather of the plot’s place, the reading the home
   await expect(area.getByTestId('current-temp')).toHaveText(reading.data.temp.toFixed(1));
 });
 
+test('天气预报 on a plot without a weather station says so, and opens no page', async ({
+  page,
+}) => {
+  await openPlotTab(page);
+  await page.getByRole('button', { name: '切换地块' }).click();
+  const list = topPage(page).getByTestId('my-field-page');
+  await list.getByTestId('plot-card').filter({ hasText: '东大岗5号地' }).click();
+  const map = topPage(page).getByTestId('field-map');
+  await expect(map.getByTestId('field-map-info')).toContainText('东大岗5号地');
+  await map.getByRole('button', { name: '天气预报' }).click();
+  await expect(page.locator('.qev-toast', { hasText: '该地块暂无气象站' })).toBeVisible();
+  await expect(topPage(page).getByTestId('field-map')).toBeVisible();
+  await expect(page.getByTestId('more-weather-page')).toHaveCount(0);
+});
+
+test('种植方案 dates every stage the same way, by month and day', async ({ page }) => {
+  await openPlotTab(page);
+  await page.getByTestId('field-map').getByRole('button', { name: '种植方案' }).click();
+  const plan = topPage(page).getByTestId('plant-plan-page');
+  const dates = plan.locator('.qev-plant-plan-card__date');
+  await expect(dates.first()).toBeVisible();
+  for (const text of await dates.allTextContents()) {
+    if (text !== '') expect(text).toMatch(/^\d{1,2}月\d{1,2}日-\d{1,2}月\d{1,2}日$/);
+  }
+});
+
 test('the plot’s devices stand apart on the map: a tap on the camera opens the camera', async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
 import { expect, test } from './fixtures';
 import {
@@ -44,38 +44,13 @@ async function drawSignature(page: Page) {
   await expect(sign).toHaveCount(0);
 }
 
-test('a unit’s charges are paid through the bank’s cashier, then the signing is offered', async ({
-  page,
-  context,
-}) => {
-  await sendDeepLink(page, 'https://app.farm-group.invalid/onlinePay');
-  const undo = topPage(page).getByTestId('pay-undo');
-  await expect(undo.getByTestId('pay-unit-card')).toHaveCount(2);
-  // The bottom bar's icons are its own pictures (54 px: 18 design px, three times).
-  for (const icon of await topPage(page).locator('.pay-tab-icon').all()) {
-    expect(await styledPictureWidth(icon, '-webkit-mask-image')).toBe(54);
-  }
-  await saveShot(page, 'online-pay-undo');
-  await undo.getByTestId('pay-unit-card').first().click();
-
-  const detail = topPage(page).getByTestId('payment-detail');
-  await expect(detail.getByTestId('pay-item')).toHaveCount(3);
-  await detail.getByTestId('pay-confirm-button').click();
-  await expect(page.getByText('请选择信息')).toBeVisible();
-  // "全选" toggles from its label as from its box.
-  const all = detail.getByRole('checkbox', { name: '全选' });
-  await detail.getByText('全选', { exact: true }).click();
-  await expect(all).toHaveAttribute('aria-checked', 'true');
-  await expect(detail.getByTestId('pay-selected-total')).not.toHaveText('¥\u20060.00');
-  await detail.getByText('全选', { exact: true }).click();
-  await expect(all).toHaveAttribute('aria-checked', 'false');
-  await expect(detail.getByTestId('pay-selected-total')).toHaveText('¥\u20060.00');
-  await detail.getByTestId('pay-item').nth(1).getByRole('button', { name: '选择' }).click();
-  await detail.getByTestId('pay-item').nth(2).getByRole('button', { name: '选择' }).click();
-  // The other charges and the seed still to pay to 红星农场.
-  const due = unpaidSum(2026, '860101', [2, 3]);
-  await expect(detail.getByTestId('pay-selected-total')).toHaveText(`¥\u2006${due.toFixed(2)}`);
-  await saveShot(page, 'online-pay-detail');
+/**
+ * From the detail's "确认" with its lines chosen: the account sheet, the signature and face
+ * photo, the bank's cashier taking `due`, and the return to the app, which the test tells the
+ * page of: a headless browser shows every tab at once, so it does not tell the page that it
+ * is seen again, as a browser does when the cashier's tab goes.
+ */
+async function payAtCashier(page: Page, context: BrowserContext, detail: Locator, due: number) {
   await detail.getByTestId('pay-confirm-button').click();
 
   const sheet = page.getByTestId('pay-account-sheet');
@@ -125,10 +100,45 @@ test('a unit’s charges are paid through the bank’s cashier, then the signing
   await expect.poll(() => bank.isClosed(), { timeout: 10_000 }).toBe(true);
   await page.bringToFront();
 
-  // Back from the bank: the page asks about the contract still to sign. A headless browser
-  // shows every tab at once, so it does not tell the app's page that it is seen again: the
-  // test tells it, as a browser does when the cashier's tab goes.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+}
+
+test('a unit’s charges are paid through the bank’s cashier, then the signing is offered', async ({
+  page,
+  context,
+}) => {
+  await sendDeepLink(page, 'https://app.farm-group.invalid/onlinePay');
+  const undo = topPage(page).getByTestId('pay-undo');
+  await expect(undo.getByTestId('pay-unit-card')).toHaveCount(2);
+  // The bottom bar's icons are its own pictures (54 px: 18 design px, three times).
+  for (const icon of await topPage(page).locator('.pay-tab-icon').all()) {
+    expect(await styledPictureWidth(icon, '-webkit-mask-image')).toBe(54);
+  }
+  await saveShot(page, 'online-pay-undo');
+  await undo.getByTestId('pay-unit-card').first().click();
+
+  const detail = topPage(page).getByTestId('payment-detail');
+  await expect(detail.getByTestId('pay-item')).toHaveCount(3);
+  await detail.getByTestId('pay-confirm-button').click();
+  await expect(page.getByText('请选择信息')).toBeVisible();
+  // "全选" toggles from its label as from its box.
+  const all = detail.getByRole('checkbox', { name: '全选' });
+  await detail.getByText('全选', { exact: true }).click();
+  await expect(all).toHaveAttribute('aria-checked', 'true');
+  await expect(detail.getByTestId('pay-selected-total')).not.toHaveText('¥\u20060.00');
+  await detail.getByText('全选', { exact: true }).click();
+  await expect(all).toHaveAttribute('aria-checked', 'false');
+  await expect(detail.getByTestId('pay-selected-total')).toHaveText('¥\u20060.00');
+  await detail.getByTestId('pay-item').nth(1).getByRole('button', { name: '选择' }).click();
+  await detail.getByTestId('pay-item').nth(2).getByRole('button', { name: '选择' }).click();
+  // The other charges and the seed still to pay to 红星农场.
+  const due = unpaidSum(2026, '860101', [2, 3]);
+  await expect(detail.getByTestId('pay-selected-total')).toHaveText(`¥\u2006${due.toFixed(2)}`);
+  await saveShot(page, 'online-pay-detail');
+  await payAtCashier(page, context, detail, due);
+
+  // Back from the bank: the page asks about the contract still to sign.
+  const ask = page.getByTestId('pay-confirm');
   await expect(ask).toContainText('当前存在没有签订的合同，是否前往签订！');
   await ask.getByRole('button', { name: '确定' }).click();
   await expect(topPage(page).getByTestId('payment-detail')).toHaveCount(0);
@@ -145,6 +155,36 @@ test('a unit’s charges are paid through the bank’s cashier, then the signing
   await expect(cards.filter({ hasText: paid(2) })).toContainText(/其他收费\s*红星农场/);
   await expect(cards.filter({ hasText: paid(3) })).toContainText(/种子费\s*红星农场/);
   await saveShot(page, 'online-pay-to-confirm');
+});
+
+test('back from the cashier without signing, the paid line leaves the page and the unit’s total', async ({
+  page,
+  context,
+}) => {
+  await sendDeepLink(page, 'https://app.farm-group.invalid/onlinePay');
+  const pay = topPage(page).getByTestId('online-pay');
+  const owed = (categories: number[]) => unpaidSum(2026, '860101', categories).toFixed(2);
+  const all = [1, 2, 3];
+  const total = unpaidSum(2026, '860101', all) + unpaidSum(2026, '860201', all);
+  await expect(pay.getByTestId('pay-total')).toContainText(total.toFixed(2));
+  await pay.getByTestId('pay-unit-card').first().click();
+  const detail = topPage(page).getByTestId('payment-detail');
+  await expect(detail.getByTestId('pay-item')).toHaveCount(3);
+  // The other charges alone.
+  await detail.getByTestId('pay-item').nth(1).getByRole('button', { name: '选择' }).click();
+  const due = unpaidSum(2026, '860101', [2]);
+  await payAtCashier(page, context, detail, due);
+
+  const ask = page.getByTestId('pay-confirm');
+  await expect(ask).toContainText('当前存在没有签订的合同，是否前往签订！');
+  await ask.getByRole('button', { name: '取消' }).click();
+  // The page stays, and what the bank took is no longer offered: nothing to pay twice.
+  await expect(detail.getByTestId('pay-item')).toHaveCount(2);
+  await expect(detail.getByTestId('pay-item').filter({ hasText: '其他收费' })).toHaveCount(0);
+  await expect(detail).toContainText(owed([1]));
+  await expect(detail).toContainText(owed([3]));
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(pay.getByTestId('pay-total')).toContainText((total - due).toFixed(2));
 });
 
 test('a past payment’s bill opens without a token in its address; a signature is supplemented', async ({

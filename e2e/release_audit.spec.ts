@@ -148,3 +148,49 @@ test('the risk staff restore an intercepted farmer with the SMS code', async ({ 
   await expect(page.getByText('已申请状态变更')).toBeVisible();
   await expect(dialog).toHaveCount(0);
 });
+
+test('the target bank’s to-do opens the supplementary page with its application, decided there', async ({
+  page,
+}) => {
+  await acceptPrivacy(page);
+  await passwordLogin(page, 'xn_chenxiaomei', 'Farm@2026');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await sendDeepLink(page, 'https://app.farm-group.invalid/newsMessageHome');
+  const home = topPage(page).getByTestId('message-center-home');
+  await home.getByTestId('message-category-row').filter({ hasText: '待办消息' }).click();
+  const list = topPage(page).getByTestId('message-center-list');
+  await list.getByTestId('message-card').filter({ hasText: '补充证明材料' }).click();
+
+  const supplement = topPage(page).getByTestId('supplement-info-page');
+  await expect(supplement.getByText('补充贷款解锁审核')).toBeVisible();
+  // The application the to-do names, of the staff's own bank, its ID number kept back.
+  await expect(supplement.locator('.ra-supp__row').filter({ hasText: '姓名' })).not.toHaveText(
+    /^姓名$/,
+  );
+  await expect(supplement.locator('.ra-supp__row').filter({ hasText: '证件号码' })).toContainText(
+    '********',
+  );
+  await expect(supplement.locator('.ra-supp__row').filter({ hasText: '申请银行' })).toContainText(
+    '北垦农商银行',
+  );
+
+  // Two proofs and a pass.
+  for (const name of ['repaid.jpg', 'settled.jpg']) {
+    await supplement.getByRole('button', { name: '添加证明材料' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-source-sheet').getByText('从相册选择').click();
+    await (
+      await chooser
+    ).setFiles({
+      name,
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]),
+    });
+  }
+  await expect(supplement.getByRole('button', { name: '删除' })).toHaveCount(2);
+  await supplement.getByPlaceholder('请输入审核意见').fill('还款及额度结清证明齐全');
+  await supplement.getByRole('button', { name: '通过' }).click();
+  await expect(page.getByText('审核成功')).toBeVisible();
+  await expect(topPage(page).getByTestId('supplement-info-page')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('message-center-list')).toBeVisible();
+});

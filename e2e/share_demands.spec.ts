@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   acceptPrivacy,
@@ -37,10 +37,11 @@ async function confirmWheel(page: Page, text = '确定') {
   await expect(page.locator('.share-wheel')).toHaveCount(0);
 }
 
-async function openMarket(page: Page) {
+/** The market's home, logged in as `account` (张建国 unless told). */
+async function openMarket(page: Page, account = '13800138000') {
   await skipHomeGuides(page);
   await acceptPrivacy(page);
-  await passwordLogin(page, '13800138000', 'Farm@2026');
+  await passwordLogin(page, account, 'Farm@2026');
   await expect(page.getByTestId('tabbar')).toBeVisible();
   await sendDeepLink(page, 'https://app.farm-group.invalid/agriculturalManager');
   await topPage(page).getByRole('button', { name: '共享农机' }).click();
@@ -49,27 +50,11 @@ async function openMarket(page: Page) {
   return home;
 }
 
-test.use({
-  geolocation: { latitude: 48.1921, longitude: 127.065 },
-  permissions: ['geolocation'],
-});
-
-test.beforeEach(async ({ request }) => {
-  await resetGateway(request);
-});
-
-test('publishes a machine demand from the home, edits it with its plot kept, and closes it', async ({
-  page,
-}) => {
-  const home = await openMarket(page);
-  await home.getByRole('button', { name: '需求发布' }).click();
-  const form = topPage(page).getByTestId('demand-publish-page');
-  await expect(form.getByText('需求发布', { exact: true })).toBeVisible();
-  await busyGone(page);
-
-  // Where: the group's own region, a unit of two levels, one of the user's plots.
-  await form.getByRole('button', { name: '地块位置' }).click();
-  await expect(page.locator('.qev-toast', { hasText: '请先选择所属类型' })).toBeVisible();
+/**
+ * Where: the group's own region, a unit of two levels, one of the user's plots; the form's
+ * row then shows the chosen plot.
+ */
+async function choosePlace(page: Page, form: Locator) {
   await form.getByRole('button', { name: '所属类型' }).click();
   await confirmWheel(page);
   await form.getByRole('button', { name: '所属单位' }).click();
@@ -96,8 +81,10 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
       .trim()
       .slice(0, 6),
   );
+}
 
-  // What: an operator with a machine, its category, the crop, process and work link.
+/** What: an operator with a machine, its category, the crop, process and work link. */
+async function chooseWork(page: Page, form: Locator) {
   await form.getByRole('button', { name: '用工类型' }).click();
   await confirmWheel(page);
   await form.getByRole('button', { name: '机具品目' }).click();
@@ -116,13 +103,12 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
   await confirmWheel(page);
   await form.getByRole('button', { name: '作业环节' }).click();
   await confirmWheel(page);
+}
 
-  // How much and when: letters never reach the amount fields.
-  await form.getByLabel('作业面积').pressSequentially('12.5a');
-  await expect(form.getByLabel('作业面积')).toHaveValue('12.5');
-  await form.getByLabel('期望价格').pressSequentially('80');
+/** Today and three days on, chosen on the work-time sheet, which keeps within the screen. */
+async function chooseWorkDays(page: Page, form: Locator) {
   await form.getByRole('button', { name: '作业时间' }).click();
-  // The sheet keeps within the screen: its title and its close button show.
+  // Its title and its close button show.
   const dateSheet = page.locator('.qev-calendar .adm-popup-body').last();
   await expect(dateSheet.getByText('选择日期')).toBeInViewport({ ratio: 1 });
   await expect(
@@ -137,6 +123,37 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
     .last()
     .click();
   await expect(form.getByRole('button', { name: '作业时间' })).not.toContainText('开始时间');
+}
+
+test.use({
+  geolocation: { latitude: 48.1921, longitude: 127.065 },
+  permissions: ['geolocation'],
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetGateway(request);
+});
+
+test('publishes a machine demand from the home, edits it with its plot kept, and closes it', async ({
+  page,
+}) => {
+  const home = await openMarket(page);
+  await home.getByRole('button', { name: '需求发布' }).click();
+  const form = topPage(page).getByTestId('demand-publish-page');
+  await expect(form.getByText('需求发布', { exact: true })).toBeVisible();
+  await busyGone(page);
+
+  // Where: the group's own region, a unit of two levels, one of the user's plots.
+  await form.getByRole('button', { name: '地块位置' }).click();
+  await expect(page.locator('.qev-toast', { hasText: '请先选择所属类型' })).toBeVisible();
+  await choosePlace(page, form);
+  await chooseWork(page, form);
+
+  // How much and when: letters never reach the amount fields.
+  await form.getByLabel('作业面积').pressSequentially('12.5a');
+  await expect(form.getByLabel('作业面积')).toHaveValue('12.5');
+  await form.getByLabel('期望价格').pressSequentially('80');
+  await chooseWorkDays(page, form);
   // The remark counts an emoji as one, on its counter and at its limit.
   const remark = form.getByLabel('作业备注');
   await remark.fill('🌾'.repeat(24) + '备'.repeat(52));
@@ -200,6 +217,61 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
   await mine.getByRole('tab', { name: '已失效' }).click();
   await expect(mine.getByTestId('demand-card').first()).toContainText('20亩');
   await expect(mine.getByTestId('demand-card').first()).toContainText('已失效');
+});
+
+test('a published demand reaches the operators: another user finds it in "干农机活", its number kept for a real name', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const home = await openMarket(page);
+  await home.getByRole('button', { name: '需求发布' }).click();
+  const form = topPage(page).getByTestId('demand-publish-page');
+  await busyGone(page);
+  await choosePlace(page, form);
+  await chooseWork(page, form);
+  await form.getByLabel('作业面积').fill('13.7');
+  await form.getByLabel('期望价格').fill('93');
+  await chooseWorkDays(page, form);
+  await form.getByLabel('作业备注').fill('东头地势低，请带履带车');
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByTestId('share-tip-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.qev-toast', { hasText: '发布成功' })).toBeVisible();
+  await expect(
+    topPage(page).getByTestId('mine-demand-page').getByTestId('demand-card').first(),
+  ).toContainText('13.7亩');
+
+  // A machine owner on another phone, on the same server.
+  const phone = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    geolocation: { latitude: 48.1921, longitude: 127.065 },
+    permissions: ['geolocation'],
+  });
+  try {
+    const owner = await phone.newPage();
+    const market = await openMarket(owner, 'lixiulan_jz');
+    await market.getByRole('button', { name: '服务方', exact: true }).click();
+    const server = topPage(owner).getByTestId('server-home');
+    await server.getByRole('button', { name: '干农机活' }).click();
+    const search = topPage(owner).getByTestId('find-work-page');
+    const card = search.getByTestId('share-card').filter({ hasText: '93' }).first();
+    await expect(card).toBeVisible();
+    await card.getByText('联系需求方').click();
+    const detail = topPage(owner).getByTestId('server-demand-detail-page');
+    await expect(detail).toContainText('东头地势低，请带履带车');
+    await expect(detail).toContainText('13.7');
+    // She has no real name on record: the farmer's number waits for it, and the way to it opens.
+    await detail.getByRole('button', { name: '电话联系' }).click();
+    await expect(topPage(owner).getByTestId('fdd-contract-page')).toBeVisible();
+    await expect(owner.getByTestId('phone-sheet')).toHaveCount(0);
+  } finally {
+    await phone.close();
+  }
 });
 
 test('filters "我的需求" by work type, and resets the filter', async ({ page }) => {
@@ -287,4 +359,45 @@ test('the search’s kind menu and its filter show their pictures', async ({ pag
   await shot(page, 'find_machine_kinds');
   await menu.getByRole('menuitem', { name: '找散工' }).click();
   await expect(find.getByText('找散工', { exact: true })).toBeVisible();
+});
+
+test.describe('找飞手 and 找散工 from the home', () => {
+  for (const [kind, type] of [
+    ['找飞手', '飞手(带无人机)'],
+    ['找散工', '散工'],
+  ] as const) {
+    test(`${kind}: the list of its kind, an offer with its scope, its number and a favourite`, async ({
+      page,
+    }) => {
+      const home = await openMarket(page);
+      const searches = watchBodies(page, '/serviceRelease/amServiceReleaseInfo/queryByPage');
+      await home.getByRole('button', { name: kind }).click();
+      const find = topPage(page).getByTestId('find-machine-page');
+      await expect(find.getByText(kind, { exact: true })).toBeVisible();
+      await expect(find.getByTestId('share-card').first()).toBeVisible();
+      expect(searches.at(-1)).toMatchObject({ serviceType: kind === '找飞手' ? 2 : 3 });
+      await find.getByTestId('share-card').first().getByText('联系服务方').click();
+      const offer = topPage(page).getByTestId('server-item-detail-page');
+      await expect(offer.getByText(type, { exact: true })).toBeVisible();
+      // Where it serves: the unit once, with where within it; never an empty "()".
+      const scope = offer.locator('.detail-place__value');
+      await expect(scope).not.toHaveText(/\(\)|^$/);
+      const place = (await scope.textContent()) ?? '';
+      const unit = place.replace(/\(.*$/, '');
+      expect(place.slice(unit.length)).not.toContain(unit);
+      await shot(page, `offer_${kind}`);
+      // Its place on a map app, which a browser has none of: the sheet says so.
+      await offer.getByRole('button', { name: '导航' }).click();
+      await page.getByRole('button', { name: '高德地图' }).click();
+      await expect(page.locator('.qev-toast', { hasText: '无法调起高德地图' })).toBeVisible();
+
+      await offer.getByRole('button', { name: '收藏' }).click();
+      await expect(offer.getByRole('button', { name: '收藏' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await offer.getByRole('button', { name: '电话联系' }).click();
+      await expect(page.getByRole('button', { name: /^呼叫 1\d{10}$/ })).toBeVisible();
+    });
+  }
 });

@@ -43,6 +43,18 @@ test('the first start asks for the privacy consent, then opens the login page', 
   await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
 });
 
+test('the first load names the app’s own icon, which the stand-in serves', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const icon = await request.get(new URL(href!, page.url()).href);
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toMatch(/^image\//);
+});
+
 test('"不同意" says the app has closed, where a browser cannot close it; reopening asks again', async ({
   page,
 }) => {

@@ -123,8 +123,30 @@ export interface WorkItem {
 
 export interface WorkStage {
   seasonType: string;
-  optionFlag: boolean | null;
+  /**
+   * The days of the farm year whose expenses the stage books ("MM-dd", a window that runs over
+   * New Year when its end comes first): the forms offer the stage of the day first.
+   */
+  days?: { from: string; to: string };
   children: WorkItem[];
+}
+
+/** Whether a day ("yyyy-MM-dd" on the farms) falls in a stage's days. */
+function inDays(stage: WorkStage, day: string): boolean {
+  const w = stage.days;
+  if (!w) return false;
+  const md = day.slice(5);
+  return w.from <= w.to ? md >= w.from && md <= w.to : md >= w.from || md <= w.to;
+}
+
+/**
+ * The stage an entry of the day is booked under: seed and fertiliser bought over the winter
+ * before the season, the land prepared and sown from late April, the crop tended through the
+ * summer, harvested in the autumn. None for the incomes, whose stages name no days.
+ */
+export function stageOfDay(stages: readonly WorkStage[], now = Date.now()): string | null {
+  const day = farmDate(now);
+  return stages.find((s) => inDays(s, day))?.seasonType ?? null;
 }
 
 /** The ledgers run up to the clock's year, as the app's year list does. */
@@ -233,20 +255,23 @@ export function sampleLedgers(contracts: SampleContract[]): SampleLedger[] {
   ];
 }
 
-/** The work-project trees: expenses flag a stage and an item, incomes flag nothing. */
+/**
+ * The work-project trees: each expense stage flags the item it offers first, and the stage of
+ * the day is flagged as it is sent (`stageOfDay`); incomes flag nothing.
+ */
 export const WORK_TREES: Record<'01' | '02', WorkStage[]> = {
   '01': [
     {
       seasonType: '备耕期',
-      optionFlag: null,
+      days: { from: '11-01', to: '04-24' },
       children: [
-        { workDetailId: 501, workProject: '种子', workType: '购种', optionFlag: null },
+        { workDetailId: 501, workProject: '种子', workType: '购种', optionFlag: true },
         { workDetailId: 502, workProject: '化肥', workType: '购肥', optionFlag: null },
       ],
     },
     {
       seasonType: '播种期',
-      optionFlag: true,
+      days: { from: '04-25', to: '05-31' },
       children: [
         { workDetailId: 511, workProject: '整地', workType: '机械作业', optionFlag: null },
         { workDetailId: 512, workProject: '播种', workType: '机械作业', optionFlag: true },
@@ -255,24 +280,23 @@ export const WORK_TREES: Record<'01' | '02', WorkStage[]> = {
     },
     {
       seasonType: '田间管理期',
-      optionFlag: null,
+      days: { from: '06-01', to: '08-31' },
       children: [
-        { workDetailId: 521, workProject: '植保', workType: '飞防作业', optionFlag: null },
+        { workDetailId: 521, workProject: '植保', workType: '飞防作业', optionFlag: true },
         { workDetailId: 522, workProject: '追肥', workType: '机械作业', optionFlag: null },
       ],
     },
     {
       seasonType: '收获期',
-      optionFlag: null,
+      days: { from: '09-01', to: '10-31' },
       children: [
-        { workDetailId: 531, workProject: '收割', workType: '机械作业', optionFlag: null },
+        { workDetailId: 531, workProject: '收割', workType: '机械作业', optionFlag: true },
       ],
     },
   ],
   '02': [
     {
       seasonType: '收获期',
-      optionFlag: null,
       children: [
         { workDetailId: 601, workProject: '粮食销售', workType: '销售收入', optionFlag: null },
         { workDetailId: 602, workProject: '秸秆回收', workType: '其他收入', optionFlag: null },
@@ -280,7 +304,6 @@ export const WORK_TREES: Record<'01' | '02', WorkStage[]> = {
     },
     {
       seasonType: '全年',
-      optionFlag: null,
       children: [
         { workDetailId: 611, workProject: '种植补贴', workType: '补贴收入', optionFlag: null },
       ],
@@ -483,13 +506,15 @@ export function workTreeRecord(
   year: number,
   cropType: string,
   orgCode: string,
+  now = Date.now(),
 ) {
+  const today = stageOfDay(stages, now);
   return stages.map((s) => ({
     year,
     orgCode,
     cropType,
     seasonType: s.seasonType,
-    optionFlag: s.optionFlag,
+    optionFlag: s.seasonType === today ? true : null,
     children: s.children.map((i) => ({
       year,
       orgCode,

@@ -30,7 +30,8 @@ describe('the stand-in assistant', () => {
     expect(a.answer).toContain('没有这个问题的示例回答');
   });
 
-  it('offers the questions it has answers to, each answered by its own', () => {
+  it('offers the questions it has answers to, to type below, each answered by its own', () => {
+    expect(NO_SAMPLE_ANSWER.answer).toContain('在下方输入框中输入');
     const offered = NO_SAMPLE_ANSWER.answer
       .split('\n')
       .filter((line) => line.startsWith('- '))

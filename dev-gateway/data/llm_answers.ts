@@ -111,7 +111,8 @@ export const NO_SAMPLE_ANSWER: SampleAnswer = {
   answer: [
     '这是演示环境，没有这个问题的示例回答。',
     '',
-    '您可以试着问：',
+    // The list is text, not a choice: the answer says where to ask them.
+    '可以在下方输入框中输入以下问题之一（演示环境为它们准备了示例回答）：',
     '',
     ...SAMPLE_ANSWERS.filter((a) => a.suggested !== false).map((a) => `- ${a.question}`),
   ].join('\n'),

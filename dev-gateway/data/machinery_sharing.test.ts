@@ -17,4 +17,16 @@ describe('the sharing market samples', () => {
     expect(sharing.demands.length).toBeGreaterThan(0);
     for (const d of sharing.demands) expect(d.createTime).toBeLessThanOrEqual(Date.now());
   });
+
+  it('serves every offer in a scope of its operator, whose place names its unit once', async () => {
+    vi.resetModules();
+    const { sharing, offerRecord } = await import('./machinery_sharing');
+    for (const o of sharing.offers) {
+      const r = offerRecord(o, sharing.machines, sharing.scopes, null);
+      const scope = sharing.scopes.find((s) => s.serviceScopeId === r.serviceScopeId);
+      expect(scope?.staffId, r.serviceName).toBe(o.staffId);
+      expect(r.serviceScopeDesc, r.serviceName).not.toBe('');
+      if (r.serviceScopeType === 1) expect(r.serviceScopeDesc).not.toContain(r.orgName);
+    }
+  });
 });

@@ -1006,13 +1006,24 @@ export interface Scope {
   deleted: boolean;
 }
 
+/**
+ * Every operator's service scopes: a scope of a unit (type 1) is shown after the unit's name,
+ * "unit(description)", so its description says where within and around it; a free scope
+ * (type 2) is its description alone.
+ */
 function seedScopes(): Scope[] {
   const rows: Array<[number, number, string]> = [
-    [10234, 1, '建设农场第一管理区及周边'],
-    [10234, 1, '红星农场第一、第二管理区'],
+    [10234, 1, '场部及周边地块'],
+    [10234, 2, '红星农场第一、第二管理区'],
     [10234, 2, '北安市城郊乡、东胜乡'],
-    [SAMPLE_STAFF_ID, 1, '红星农场第一管理区'],
-    [10301, 1, '红星农场第二管理区'],
+    [SAMPLE_STAFF_ID, 1, '东大岗、北大岗一带'],
+    [10301, 1, '管理区内各作业站'],
+    [10302, 1, '管理区及相邻管理区'],
+    [10303, 1, '本管理区及向阳管理区'],
+    [10304, 1, '管理区内各作业站'],
+    [10305, 1, '场部周边十公里内'],
+    [10306, 1, '管理区及相邻管理区'],
+    [10307, 1, '管理区内各作业站'],
   ];
   return rows.map(([staffId, type, desc], i) => {
     const p = person(staffId);

@@ -1,4 +1,5 @@
 import type { Account } from './accounts';
+import { LENDING_BANK } from './banks';
 import { farmDateTime, toFarmClock } from './farm_clock';
 import { appVersion } from '../../config/app_version';
 import { orgNameOf } from './org_dict';
@@ -52,6 +53,8 @@ interface Sample {
   confirmedStatus?: number;
   redirectAddress?: string | null;
   redirectParamMap?: Record<string, unknown> | null;
+  /** A to-do of one bank's staff alone: the bank whose applications it names. */
+  bank?: number;
 }
 
 const SYSTEM: Sample[] = [
@@ -472,6 +475,17 @@ const STAFF_TODO: Sample[] = [
     redirectAddress: 'unlockReview',
     read: true,
   },
+  {
+    category: '3',
+    ago: 5,
+    heading: '待办提醒',
+    text: '有贷款解锁申请待补充证明材料审核。',
+    sender: '禾垦源农服平台',
+    body: ['原贷款银行已同意农户的解锁申请，请上传其完成还款和额度结清的证明，并给出审核意见。'],
+    // The application it opens is the bank's own, as the message service gives it.
+    redirectAddress: 'supplementInfo',
+    bank: LENDING_BANK.XINGNONG.code,
+  },
 ];
 
 /** Every sample, in the order of their notice ids. */
@@ -486,6 +500,7 @@ function allSamples(): Sample[] {
 function isFor(account: Account, sample: Sample): boolean {
   const staff = account.bankCode !== undefined;
   if (SYSTEM.includes(sample)) return true;
+  if (sample.bank !== undefined && sample.bank !== account.bankCode) return false;
   return staff === STAFF_TODO.includes(sample);
 }
 

@@ -684,7 +684,7 @@ export function plantingPlanOf(plot: SamplePlot, year: number) {
       linkName: '田间管理',
       growPatternsId: plot.growPatternsId,
       children: [
-        stage('化学除草', '苗后茎叶处理，注意风速', `${year}-06-01`, `${year}-06-15`),
+        stage('化学除草', '苗后茎叶处理，注意风速', '0601', '0615'),
         stage('追肥', '结合中耕追施尿素', '0620', null),
       ],
     },

@@ -8,6 +8,7 @@ import type { Account } from '../data/accounts';
 import {
   ledgerCrop,
   STANDARDS,
+  stageOfDay,
   WORK_TREES,
   workItemOf,
   type SampleEntry,
@@ -75,10 +76,11 @@ function totals(book: RecordBook, ledger: SampleLedger, withStages: boolean) {
   const list = entriesOf(book, ledger);
   const expend = sum(list.filter((e) => e.costType === '01').map((e) => e.subtotal));
   const income = sum(list.filter((e) => e.costType === '02').map((e) => e.subtotal));
+  const today = stageOfDay(WORK_TREES['01']);
   const stages = WORK_TREES['01'].map((s) => ({
     seasonType: s.seasonType,
     workDetailIdsStr: s.children.map((i) => i.workDetailId).join(','),
-    optionFlag: s.optionFlag === true,
+    optionFlag: s.seasonType === today,
     costNum: null,
   }));
   // Two stages of one name: the server sends both.

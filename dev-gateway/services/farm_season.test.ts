@@ -40,6 +40,14 @@ const PROCESS_MONTHS: Record<string, number[]> = {
   收获: [9, 10],
 };
 
+/** The months whose costs a stage of the cost ledger books. */
+const STAGE_MONTHS: Record<string, number[]> = {
+  备耕期: [11, 12, 1, 2, 3, 4],
+  播种期: [4, 5],
+  田间管理期: [6, 7, 8],
+  收获期: [9, 10],
+};
+
 /** What kind of machine does a work link (its catalogue item's name). */
 const LINK_MACHINES: Record<string, RegExp> = {
   旋耕: /旋耕机/,
@@ -194,6 +202,20 @@ describe.each(MOMENTS)('the farm work on %s', (_, iso) => {
         expect(textAt(f, 'monitorTimeStr') <= today).toBe(true);
       }
     }
+  });
+
+  it('offers the stage of the season first when a cost is booked', async () => {
+    const { post } = await standInOn(now);
+    const tree = await post(
+      '/__gw/costAnalysis/project/projectWorkDetail/queryProjectWorkDetailTree',
+      {
+        year: Number(today.slice(0, 4)),
+        costType: '01',
+      },
+    );
+    const flagged = listAt(tree, 'data').filter((s) => at(s, 'optionFlag') === true);
+    expect(flagged).toHaveLength(1);
+    expect(STAGE_MONTHS[textAt(flagged[0], 'seasonType')]).toContain(month(today));
   });
 
   it('books machinery work in its season with a machine that does it', async () => {

@@ -660,6 +660,21 @@ function bankStaff(c: Context): Account | Response {
   return account;
 }
 
+/**
+ * The application a target bank's staff still decide on supplementary proof (its source bank
+ * passed it, and it holds a pass code), as their to-do hands it to the supplementary page: the
+ * record of their list, but with its farmer's ID number masked and no telephone, as a message
+ * shows no one's numbers whole. None when the bank has no such application.
+ */
+export function awaitingSupplement(bankCode: number | undefined): Record<string, unknown> | null {
+  const r = financeState.releases.find(
+    (x) => x.auditStatus === '11' && x.targetBankCode === bankCode && x.pwdCode !== null,
+  );
+  if (!r) return null;
+  const { phoneNumber: _phone, contractorIdCard: id, ...record } = staffReleaseJson(r);
+  return { ...record, contractorIdCard: `${id.slice(0, 6)}********${id.slice(-4)}` };
+}
+
 function staffReleaseJson(r: Release) {
   const farmer = FARMERS[r.farmer ?? 0];
   return {

@@ -1,9 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginBodies } from '@/pages/login/login_bodies';
 import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
-import { DEMO_PASSWORD, issueOneTapToken } from '../data/accounts';
+import { accounts, DEMO_PASSWORD, issueOneTapToken } from '../data/accounts';
 import { at, listAt, textAt } from '@/test/json_reading';
 
 const gw = createGateway();
@@ -36,6 +37,17 @@ describe('logins as the app sends them', () => {
     const r = await login(await LoginBodies.password(name, DEMO_PASSWORD));
     expect(r).toMatchObject({ success: true, code: 0, msg: '登录成功' });
     expect(at(r.data, 'token')).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('takes every sample login by the name and the password the README gives', async () => {
+    const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
+    const passwords = new Set([...readme.matchAll(/password `([^`]+)`/g)].map((m) => m[1]));
+    expect([...passwords]).toEqual([DEMO_PASSWORD]);
+    for (const account of accounts) {
+      expect(readme).toContain(`\`${account.loginName}\``);
+      const r = await login(await LoginBodies.password(account.loginName, DEMO_PASSWORD));
+      expect(at(r.data, 'loginName')).toBe(account.loginName);
+    }
   });
 
   it('answers a shared number with the account choice, and its ticket logs the choice in once', async () => {

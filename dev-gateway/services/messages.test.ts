@@ -108,6 +108,37 @@ describe('message centre stand-in', () => {
   });
 });
 
+describe('the staff’s to-do of supplementary proof', () => {
+  const supplementTodo = async (telephone: string) => {
+    const token = await login(telephone);
+    const page = await post(`${REVISION}/getByPage`, token, {
+      category: '3',
+      pageNo: 1,
+      pageSize: 50,
+    });
+    return {
+      token,
+      todo: listAt(page.data, 'dataList').find(
+        (m) => at(m, 'redirectAddress') === 'supplementInfo',
+      ),
+    };
+  };
+
+  it('hands the target bank’s staff the application it waits on, its numbers kept back', async () => {
+    const { token, todo } = await supplementTodo('13700137002');
+    const record = objectAt(todo, 'redirectParamMap');
+    const list = await post('/__gw/finance/app/api/getTargetReleaseList', token, {});
+    const listed = listAt(list.data).find((r) => at(r, 'id') === at(record, 'id'));
+    expect(listed).toMatchObject({ auditStatus: 11, pwdCode: at(record, 'pwdCode') });
+    expect(record.contractorIdCard).toMatch(/^\d{6}\*{8}\d{3}[\dX]$/);
+    expect(record).not.toHaveProperty('phoneNumber');
+  });
+
+  it('is no to-do of another bank’s staff', async () => {
+    expect((await supplementTodo('13700137001')).todo).toBeUndefined();
+  });
+});
+
 describe('machinery-sharing notices stand-in', () => {
   it('pages the notices of one side, filters them by type and checks the user', async () => {
     const token = await login('13800138000');

@@ -12,6 +12,7 @@ import { farmDateTime } from '../data/farm_clock';
 import { onReset } from '../state';
 import { body } from '../request_body';
 import { ownRecord } from '../write_rules';
+import { awaitingSupplement } from './finance';
 
 /**
  * The message centre of the app gateway ("/agric-app-gathering-api/news/message/revision/…"),
@@ -55,7 +56,11 @@ function record(m: CentreMessage, account: Account) {
     businessCode: m.businessCode,
     confirmedStatus: m.confirmedStatus,
     redirectAddress: m.redirectAddress,
-    redirectParamMap: m.redirectParamMap,
+    // The supplementary page decides on the application it is handed, as it stands now.
+    redirectParamMap:
+      m.redirectAddress === 'supplementInfo'
+        ? awaitingSupplement(account.bankCode)
+        : m.redirectParamMap,
     detailLink: null,
     newsSource: m.newsSource,
     userId: account.id,

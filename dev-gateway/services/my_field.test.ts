@@ -119,6 +119,23 @@ describe('what stands in a field', () => {
       }
     },
   );
+  it('dates every stage of a planting plan by month and day, as the plan page shows them', async () => {
+    const { data } = await post(`${PLOT}/records/queryByPageLink`, {
+      landNo: plotAt(0).plotNo,
+      statYear: '2026',
+      growPatternsId: plotAt(0).growPatternsId,
+    });
+    const stages = (data as Array<{ children?: Array<Record<string, string | null>> }>).flatMap(
+      (link) => link.children ?? [],
+    );
+    expect(stages.length).toBeGreaterThan(0);
+    for (const { planStartDate, planEndDate } of stages) {
+      for (const day of [planStartDate, planEndDate])
+        if (day !== null) expect(day).toMatch(/^\d{4}$/);
+      if (planStartDate !== null && planEndDate !== null)
+        expect(planStartDate < planEndDate).toBe(true);
+    }
+  });
 });
 
 describe('who may ask for plots', () => {

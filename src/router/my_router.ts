@@ -513,7 +513,9 @@ const TABLE = [
       'ProofSettlementPage',
     ),
   ),
-  // Its record carries the application's pass code: outside input may not open it.
+  // The target bank's staff reach it from the server: a to-do hands the application's record
+  // (with its pass code, which the server checks with the decision). A link's list is no
+  // record, so no link opens it.
   route(
     'supplementInfo',
     optRecord,
@@ -521,7 +523,7 @@ const TABLE = [
       () => import('@/pages/product/centerInfo/releaseAudit/proofSettlement/supplementInfo'),
       'SupplementInfoPage',
     ),
-    { carries: 'settings', internal: true },
+    { carries: 'settings' },
   ),
   route(
     'patrol',

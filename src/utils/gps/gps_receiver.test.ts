@@ -133,6 +133,41 @@ describe('GDGpsReceiver', () => {
     expect(r.lastLocation?.gcjLatitude).toBe(45.75);
   });
 
+  it('asks for the place of a point once while the fixes stay there, and again once it moves', async () => {
+    const search = vi.fn(async () => AMapSearchResult.fromJson(harbinReply));
+    const r = new GDGpsReceiver(search);
+    r.start();
+    // Two fixes at once (a page that starts twice) and a later one at the same point.
+    await fake.fire('locationEvent', { latitude: 45.75, longitude: 126.63 });
+    await fake.fire('locationEvent', { latitude: 45.75, longitude: 126.63 });
+    await vi.waitFor(() => expect(fixes).toHaveLength(2));
+    await fake.fire('locationEvent', { latitude: 45.750001, longitude: 126.630002 });
+    await vi.waitFor(() => expect(fixes).toHaveLength(3));
+    expect(search.mock.calls).toEqual([['126.63000,45.75000']]);
+    expect(fixes[2]).toMatchObject({ gcjLatitude: 45.750001, city: '哈尔滨市' });
+    await fake.fire('locationEvent', { latitude: 45.8, longitude: 126.63 });
+    await vi.waitFor(() => expect(fixes).toHaveLength(4));
+    expect(search).toHaveBeenLastCalledWith('126.63000,45.80000');
+  });
+
+  it.each([
+    ['failed', () => Promise.reject(new Error('timeout'))],
+    [
+      'named no place',
+      async () => AMapSearchResult.fromJson({ status: '0', info: 'DAILY_QUERY_OVER_LIMIT' }),
+    ],
+  ])('asks again at the same point when the last answer %s', async (_n, answer) => {
+    const search = vi
+      .fn<(l: string) => Promise<AMapSearchResult>>()
+      .mockImplementationOnce(answer)
+      .mockResolvedValue(AMapSearchResult.fromJson(harbinReply));
+    new GDGpsReceiver(search).start();
+    await fake.fire('locationEvent', { latitude: 45.75, longitude: 126.63 });
+    await new Promise((res) => setTimeout(res, 0));
+    await fake.fire('locationEvent', { latitude: 45.75, longitude: 126.63 });
+    await vi.waitFor(() => expect(search).toHaveBeenCalledTimes(2));
+  });
+
   it('never lets a slow reply of an older fix replace a newer fix', async () => {
     const first = deferred<AMapSearchResult>();
     const second = deferred<AMapSearchResult>();

@@ -92,14 +92,17 @@ export function locationFromSearch(
 /**
  * The receiver on the host's location SDK (the browser's Geolocation in a plain browser):
  * one fix on every `start`, and once the permission is granted a fix every 30 s for the life
- * of the app. Each fix is completed with the place name from the vendor's web service; a
- * reply that comes after the reply of a newer fix is dropped, so the position never goes back.
+ * of the app. Each fix is completed with the place name from the vendor's web service, asked
+ * once per point; a reply that comes after the reply of a newer fix is dropped, so the
+ * position never goes back.
  */
 export class GDGpsReceiver extends GpsReceiver {
   isInit = false;
   private readonly reverseGeocode: ReverseGeocoder;
   private fixSeq = 0;
   private appliedSeq = 0;
+  /** The last location asked of the web service, with its answer (see `placeAt`). */
+  private lastPlace: { location: string; reply: Promise<AMapSearchResult> } | null = null;
 
   constructor(
     reverseGeocode: ReverseGeocoder = (location) => QEVRepository.getAMapSearch(location),
@@ -139,6 +142,24 @@ export class GDGpsReceiver extends GpsReceiver {
     );
   }
 
+  /**
+   * The place at a location text: asked of the web service once while the fixes stay there
+   * (a start, the 30 s fixes and a page's second start all land on one point); a failed or
+   * placeless answer is asked again at the next fix.
+   */
+  private placeAt(location: string): Promise<AMapSearchResult> {
+    const known = this.lastPlace;
+    if (known?.location === location) return known.reply;
+    const reply = this.reverseGeocode(location);
+    const place = { location, reply };
+    this.lastPlace = place;
+    const forget = () => {
+      if (this.lastPlace === place) this.lastPlace = null;
+    };
+    reply.then((r) => (r.regeocode ? undefined : forget()), forget);
+    return reply;
+  }
+
   /** One map from the SDK: an error, or a GCJ-02 fix to complete with its place name. */
   onLocationEvent(map: Record<string, unknown>): void {
     if ('errorCode' in map) {
@@ -153,7 +174,7 @@ export class GDGpsReceiver extends GpsReceiver {
       return;
     }
     const seq = ++this.fixSeq;
-    this.reverseGeocode(`${gcjLon.toFixed(5)},${gcjLat.toFixed(5)}`).then(
+    this.placeAt(`${gcjLon.toFixed(5)},${gcjLat.toFixed(5)}`).then(
       (reply) => {
         if (seq < this.appliedSeq) return;
         this.appliedSeq = seq;

@@ -33,6 +33,8 @@ export const DIGITAL_CONTROL_ORGS = ['860204', '861613', '860201', '861611'];
 /** The centre used without one of the plot's own. */
 export const DEFAULT_LAT = '31.2418457031';
 export const DEFAULT_LON = '131.6106917823';
+/** "天气预报" on a plot without a weather station: no weather page opens, and the tap says why. */
+export const NO_WEATHER_STATION_TEXT = '该地块暂无气象站，无法查看天气预报';
 
 export type PanelHeight = 'collapsed' | 'half' | 'expanded';
 
@@ -707,21 +709,20 @@ export class MyFieldMapPageState extends AutoDisposeState {
   /**
    * The area weather at the plot, one page for each weather station of the plot. The page
    * shows the reading it loads for the point (no temperature handed over), as the home tab's
-   * weather does for a place.
+   * weather does for a place. A plot without a station opens none and says so.
    */
   openWeather(): void {
     const lat = this.centre.length > 1 ? Number(this.centre[1]) : Number(DEFAULT_LAT);
     const lng = this.centre.length > 1 ? Number(this.centre[0]) : Number(DEFAULT_LON);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
-    for (const device of this.devices) {
-      if (device.iotSubType !== WEATHER_STATION) continue;
-      void this.navigator.pushNamed('weather', {
-        address: this.args.orgFullName,
-        latitude: lat,
-        longitude: lng,
-        temp: null,
-      });
+    const stations = this.devices.filter((d) => d.iotSubType === WEATHER_STATION);
+    if (stations.length === 0) {
+      // Devices that could not be had are no proof that the plot has no station.
+      showToast(this.devicesFailure ?? NO_WEATHER_STATION_TEXT);
+      return;
     }
+    const point = { address: this.args.orgFullName, latitude: lat, longitude: lng, temp: null };
+    stations.forEach(() => void this.navigator.pushNamed('weather', point));
   }
 
   /** The digital-control map of the host's mini-program container, with the outline as WKT. */

@@ -61,6 +61,16 @@ async function ready(): Promise<PaymentDetailState> {
   return s;
 }
 
+/** Every line chosen and checked, with 工商银行 (code 6) chosen from the accounts offered. */
+async function toBankSix(s: PaymentDetailState) {
+  s.handleCheckedAll(true);
+  vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
+    map(true, { result: detail.precinctList.map((i) => i.subjectResult[0]), bankName: ['6'] }),
+  );
+  await s.getPaymentBank();
+  s.chooseBank('6');
+}
+
 async function withCaptures(s: PaymentDetailState) {
   vi.spyOn(OnlinePayRepository, 'uploadFile')
     .mockResolvedValueOnce(replyAs(TextReply, reply(true, '/upload/sign.png')))
@@ -127,12 +137,7 @@ describe('payment detail', () => {
 
   it('"下一步" waits for both uploads; one tap places one order and hands over by bank', async () => {
     const s = await ready();
-    s.handleCheckedAll(true);
-    vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
-      map(true, { result: detail.precinctList.map((i) => i.subjectResult[0]), bankName: ['6'] }),
-    );
-    await s.getPaymentBank();
-    s.chooseBank('6');
+    await toBankSix(s);
     vi.spyOn(OnlinePayRepository, 'uploadFile').mockResolvedValueOnce(
       replyAs(TextReply, reply(false, null, '上传失败')),
     );
@@ -181,15 +186,7 @@ describe('payment detail', () => {
     'an order that was %s is told once; the dialog stays only without a reply',
     async (_n, answer, text, closes) => {
       const s = await ready();
-      s.handleCheckedAll(true);
-      vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
-        map(true, {
-          result: detail.precinctList.map((i) => i.subjectResult[0]),
-          bankName: ['6'],
-        }),
-      );
-      await s.getPaymentBank();
-      s.chooseBank('6');
+      await toBankSix(s);
       await withCaptures(s);
       const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
       vi.spyOn(OnlinePayRepository, 'chargePayment').mockImplementation(answer);
@@ -210,6 +207,41 @@ describe('payment detail', () => {
     vi.mocked(OnlinePayRepository.cardValidentOrg).mockRejectedValueOnce(new SocketError('x'));
     expect(await s.getPaymentBank()).toBe(false);
     expect(shown.mock.calls).toEqual([['网络连接错误,请稍后再试[-30002]']]);
+  });
+
+  it('back from the bank, the page reads its lines again: the paid ones leave, the others keep their choice', async () => {
+    const s = await ready();
+    s.handleCheckedAll(true);
+    s.orderData = 'T1';
+    s.askToSign = async () => false;
+    vi.spyOn(OnlinePayRepository, 'getContractSignStatusList').mockResolvedValue(
+      maps(true, [{ serviceType: 1 }]),
+    );
+    // The bank took the other charges (category 2).
+    const owed = {
+      ...structuredClone(detail),
+      precinctList: [structuredClone(detail.precinctList[1])],
+    };
+    vi.mocked(OnlinePayRepository.queryOnLineUnpaySubjectDetail).mockResolvedValue(map(true, owed));
+    await s.didChangeAppLifecycleState('resumed');
+    await vi.waitFor(() => expect(s.items).toHaveLength(1));
+    expect(s.items[0]).toMatchObject({ chargeCategoryType: 3, isSelected: true });
+    expect(s.total).toBe(0.2);
+    expect(s.checkedAll).toBe(true);
+  });
+
+  it('a refused order reads the lines again, so that what was paid meanwhile leaves', async () => {
+    const s = await ready();
+    await toBankSix(s);
+    await withCaptures(s);
+    vi.spyOn(OnlinePayRepository, 'chargePayment').mockResolvedValue(
+      placed(false, null, '缴费项目已变更，请刷新后重试'),
+    );
+    const asked = vi.mocked(OnlinePayRepository.queryOnLineUnpaySubjectDetail).mock.calls.length;
+    await s.toChargePayment();
+    await vi.waitFor(() =>
+      expect(OnlinePayRepository.queryOnLineUnpaySubjectDetail).toHaveBeenCalledTimes(asked + 1),
+    );
   });
 
   it('the check on return runs only while an order is held', async () => {

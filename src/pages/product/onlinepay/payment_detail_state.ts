@@ -40,6 +40,9 @@ const emptyCapture = (turn = 0): Capture => ({ url: '', serverPath: '', turn });
 const CHECK_REFUSED_TEXT = '支付账户校验失败';
 const ORDER_REFUSED_TEXT = '支付订单提交失败';
 
+/** The kind of charge of an item (承包费, 其他收费, 种子费). */
+const kindOf = (item: JsonMap) => textOf(item.chargeCategoryType);
+
 /** A refused reply of a tap, told once: the request layer shows a message it carries. */
 function tellRefusal(reply: { code?: number | null; msg?: string | null }, fallback: string) {
   if (!serverMessageShown(reply.code, reply.msg)) showToast(reply.msg || fallback);
@@ -110,16 +113,26 @@ export class PaymentDetailState extends PageState {
         yearNo,
       });
       const detail = reply.data;
-      if (!succeeded(reply) || detail === undefined) return;
+      if (!succeeded(reply) || detail === undefined || this.isDisposed) return;
+      // Read again after a payment: a kind of charge still owed keeps its choice.
+      const chosen = new Set(this.items.filter((i) => i.isSelected === true).map(kindOf));
+      const items = mapsOf(detail.precinctList);
+      for (const item of items) if (chosen.has(kindOf(item))) item.isSelected = true;
       this.setState(() => {
         this.detail = detail;
-        this.items = mapsOf(detail.precinctList);
+        this.items = items;
         this.unitCode = textOf(detail.organizationNo);
+        this.checkedAll = chosen.size > 0 && items.every((i) => i.isSelected === true);
         this.total = selectedTotal(this.items);
       });
     } catch {
       // The page stays empty; the client has told the user.
     }
+  }
+
+  /** The unit's lines of the year read again (after a payment or a refused order). */
+  reloadItems(): Promise<void> {
+    return this.getUnPaymentInfoDetail(this.yearText, textOf(this.unitSubject.organizationNo));
   }
 
   handleCheckedAll(value: boolean): void {
@@ -246,6 +259,8 @@ export class PaymentDetailState extends PageState {
       if (this.isDisposed) return true;
       if (!succeeded(reply)) {
         tellRefusal(reply, ORDER_REFUSED_TEXT);
+        // What it refused may have been paid meanwhile: the lines are read again.
+        void this.reloadItems();
         return true;
       }
       this.orderData = reply.data;
@@ -281,6 +296,8 @@ export class PaymentDetailState extends PageState {
     // Any reply ends the check: a refused one lists nothing left to sign.
     this.orderData = undefined;
     bus.emit(RETURN_CONTRACT_FUN);
+    // Back from the bank: what it took is owed no more, on this page as on the tab.
+    void this.reloadItems();
     const unsigned = reply.data ?? [];
     if (unsigned.length === 0) {
       this.route.close();
