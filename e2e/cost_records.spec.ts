@@ -8,7 +8,7 @@ import {
   skipHomeGuides,
   topPage,
 } from './helpers';
-import { STANDARDS } from '../dev-gateway/data/cost_analysis';
+import { STANDARDS, WORK_TREES, stageOfDay } from '../dev-gateway/data/cost_analysis';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
@@ -29,8 +29,10 @@ test('the home tab shows the totals and the preselected stage with its cards', a
   await expect(home.getByTestId('work-card').first()).toBeVisible();
   await expect(home.getByText('预计成本')).toBeVisible();
   await expect(home.getByTestId('period-card')).toHaveCount(2);
-  // The first ledger is the maize one; its preselected stage begins with 整地.
-  await expect(home.getByText(`亩标准：${STANDARDS['2'][511]}`, { exact: true })).toBeVisible();
+  // The first ledger is the maize one; its preselected stage is the day's, shown by its items.
+  const stage = WORK_TREES['01'].find((s) => s.seasonType === stageOfDay(WORK_TREES['01']));
+  const first = stage?.children[0].workDetailId ?? 0;
+  await expect(home.getByText(`亩标准：${STANDARDS['2'][first]}`, { exact: true })).toBeVisible();
   await saveShot(page, 'cost-home');
 });
 
