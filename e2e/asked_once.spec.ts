@@ -1,3 +1,4 @@
+import { suggestedAnswers } from '../dev-gateway/data/llm_answers';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
@@ -81,7 +82,7 @@ test('the assistant asks for its conversations on opening, and per question when
   await page.getByTestId('needdo-pop').getByRole('button', { name: '我知道了' }).click();
   await page
     .getByTestId('card-AI_HELPER')
-    .getByRole('button', { name: '大豆田苗后除草用什么药？' })
+    .getByRole('button', { name: suggestedAnswers()[2].question })
     .click();
   const chat = page.getByTestId('chat-main-page');
   const answers = chat.getByTestId('chat-answer');

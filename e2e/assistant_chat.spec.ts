@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { suggestedAnswers, type SampleAnswer } from '../dev-gateway/data/llm_answers';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
 import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, setFault, skipHomeGuides, saveShot, topPage } from './helpers';
@@ -20,6 +21,21 @@ test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
   await skipHomeGuides(page);
 });
+
+// The welcome suggests the questions of the day's season: the first with a heading and a
+// list, the second with a table, the third with a list.
+const [FIRST, TABLED, LISTED] = suggestedAnswers();
+
+/** The first text the answer sets in bold. */
+const boldOf = (a: SampleAnswer) => /\*\*(.+?)\*\*/.exec(a.answer)?.[1] ?? '';
+
+/** The first cell of the answer's table, under its heading row. */
+const firstCellOf = (a: SampleAnswer) =>
+  a.answer
+    .split('\n')
+    .filter((line) => line.startsWith('|'))[2]
+    ?.split('|')[1]
+    ?.trim() ?? '';
 
 async function openChatFromServiceTab(page: Page, question: string) {
   await sampleLogin(page);
@@ -48,16 +64,20 @@ async function openFieldChat(page: Page) {
 test('a suggestion of the service tab is asked and its answer streams in as Markdown', async ({
   page,
 }) => {
-  const chat = await openChatFromServiceTab(page, '玉米拔节期追什么肥好？');
+  const chat = await openChatFromServiceTab(page, TABLED.question);
   // Asked by itself two seconds after opening.
   const pair = chat.getByTestId('chat-pair');
   await expect(pair).toHaveCount(1, { timeout: 5000 });
-  await expect(pair.locator('.qev-chat-pair__question')).toHaveText('玉米拔节期追什么肥好？');
+  await expect(pair.locator('.qev-chat-pair__question')).toHaveText(TABLED.question);
   const answer = pair.getByTestId('chat-answer');
-  await expect(answer.locator('.qev-chat-pair__think')).toContainText('玉米拔节期是需肥的关键时期');
+  await expect(answer.locator('.qev-chat-pair__think')).toContainText(
+    TABLED.reasoning.slice(0, 12),
+  );
   // The table and the emphasis of the answer, rendered; no tag of the reasoning is left.
-  await expect(answer.locator('table td').first()).toHaveText('尿素', { timeout: 15_000 });
-  await expect(answer.locator('strong')).toHaveText('切忌撒施在叶片上');
+  await expect(answer.locator('table td').first()).toHaveText(firstCellOf(TABLED), {
+    timeout: 15_000,
+  });
+  await expect(answer.locator('strong')).toHaveText(boldOf(TABLED));
   await expect(answer).not.toContainText('think>');
   await expect(answer).toContainText('此内容由AI生成');
   await expect(chat.getByRole('button', { name: '开启新对话' })).toBeVisible();
@@ -67,7 +87,7 @@ test('a suggestion of the service tab is asked and its answer streams in as Mark
 test('a question without a sample answer is told so, with the questions to type instead', async ({
   page,
 }) => {
-  const chat = await openChatFromServiceTab(page, '玉米拔节期追什么肥好？');
+  const chat = await openChatFromServiceTab(page, TABLED.question);
   const pairs = chat.getByTestId('chat-pair');
   await expect(pairs.first().getByTestId('chat-answer')).toContainText('此内容由AI生成', {
     timeout: 15_000,
@@ -89,8 +109,8 @@ test('a question without a sample answer is told so, with the questions to type 
 });
 
 test('markup and links in an answer are shown harmlessly', async ({ page }) => {
-  const chat = await openChatFromServiceTab(page, '水稻稻瘟病怎么防治？');
-  await expect(chat.getByTestId('chat-answer')).toContainText('三环唑', { timeout: 15_000 });
+  const chat = await openChatFromServiceTab(page, FIRST.question);
+  await expect(chat.getByTestId('chat-answer')).toContainText(boldOf(FIRST), { timeout: 15_000 });
   const field = chat.getByRole('textbox', { name: '问题' });
   await field.fill('哪里有病虫害防治资料？');
   // The next question can go once the first answer has ended.
@@ -110,9 +130,9 @@ test('markup and links in an answer are shown harmlessly', async ({ page }) => {
 });
 
 test('the drawer lists the conversation and opens it again after a new chat', async ({ page }) => {
-  const chat = await openChatFromServiceTab(page, '大豆田苗后除草用什么药？');
+  const chat = await openChatFromServiceTab(page, LISTED.question);
   const answer = chat.getByTestId('chat-answer');
-  await expect(answer).toContainText('氟磺胺草醚', { timeout: 15_000 });
+  await expect(answer).toContainText(boldOf(LISTED), { timeout: 15_000 });
   await expect(answer).toContainText('此内容由AI生成');
 
   await chat.getByRole('button', { name: '开启新对话' }).click();
@@ -123,13 +143,13 @@ test('the drawer lists the conversation and opens it again after a new chat', as
   await expect(drawer).toBeVisible();
   await saveShot(page, 'chat_drawer');
   // The server named the conversation by its first question; the sample one is listed too.
-  await expect(drawer.getByRole('button', { name: '大豆田苗后除草用什么药？' })).toBeVisible();
+  await expect(drawer.getByRole('button', { name: LISTED.question })).toBeVisible();
   await expect(drawer.getByRole('button', { name: '小麦赤霉病怎么防治？' })).toBeVisible();
-  await drawer.getByRole('button', { name: '大豆田苗后除草用什么药？' }).click();
+  await drawer.getByRole('button', { name: LISTED.question }).click();
   await expect(drawer).toBeHidden();
   const pair = chat.getByTestId('chat-pair');
   await expect(pair).toHaveCount(1);
-  await expect(pair.getByTestId('chat-answer')).toContainText('精喹禾灵');
+  await expect(pair.getByTestId('chat-answer')).toContainText(boldOf(LISTED));
   // The stored answer's reasoning is told apart as the streamed one was: no tag is left.
   await expect(pair.locator('.qev-chat-pair__think')).not.toBeEmpty();
   await expect(pair.getByTestId('chat-answer')).not.toContainText('think>');
@@ -139,7 +159,7 @@ test('the field chat stops an answer on its way', async ({ page, request }) => {
   const chat = await openFieldChat(page);
   await saveShot(page, 'field_chat_start');
   await setFault(request, { mode: 'stream_slow', match: '/v1/chat-messages', times: 1 });
-  await chat.getByRole('button', { name: '水稻稻瘟病怎么防治？' }).click();
+  await chat.getByRole('button', { name: FIRST.question }).click();
   const stop = chat.getByRole('button', { name: '停止响应' });
   await expect(stop).toBeVisible();
   await expect(chat.locator('.qev-chat-pair__think')).not.toBeEmpty({ timeout: 10_000 });
@@ -170,10 +190,12 @@ test('a held voice question is recognised and asked', async ({ page, request }) 
   await page.mouse.up();
   // The stand-in recognises the question, which is then asked like a typed one.
   const pair = chat.getByTestId('chat-pair');
-  await expect(pair.locator('.qev-chat-pair__question')).toHaveText('玉米拔节期追什么肥好？', {
+  await expect(pair.locator('.qev-chat-pair__question')).toHaveText(TABLED.question, {
     timeout: 10_000,
   });
-  await expect(pair.getByTestId('chat-answer')).toContainText('尿素', { timeout: 15_000 });
+  await expect(pair.getByTestId('chat-answer')).toContainText(firstCellOf(TABLED), {
+    timeout: 15_000,
+  });
   await expect(topPage(page).getByRole('textbox', { name: '问题' })).toHaveValue('');
   // The recording went as the file it is: its name's ending and declared type agree.
   const upload = (await (await request.get('/__gw/identity/__asr')).json()) as {

@@ -1,3 +1,5 @@
+import { farmDate } from './farm_clock';
+
 /**
  * The stand-in assistant's sample answers: a reasoning section, then the answer in Markdown.
  * An answer is given to a question that speaks of its whole topic (a word of every group of
@@ -11,13 +13,25 @@ export interface SampleAnswer {
   topic: string[][];
   reasoning: string;
   answer: string;
-  /** False for an answer kept for the app's tests, which the stand-in does not suggest. */
-  suggested?: false;
+  /**
+   * When the assistant's welcome suggests the question, and the picture beside it; an answer
+   * kept for the app's tests has none and is never suggested.
+   */
+  suggest?: { season: FarmSeason; picture: string };
+}
+
+/** The growing season (April to September on the farms) and the winter around it. */
+export type FarmSeason = 'growing' | 'winter';
+
+export function farmSeason(now = Date.now()): FarmSeason {
+  const md = farmDate(now).slice(5);
+  return md >= '04-01' && md <= '09-30' ? 'growing' : 'winter';
 }
 
 export const SAMPLE_ANSWERS: SampleAnswer[] = [
   {
     question: '水稻稻瘟病怎么防治？',
+    suggest: { season: 'growing', picture: 'rice_blast' },
     topic: [['稻瘟', '穗颈瘟', '叶瘟']],
     reasoning:
       '用户问的是水稻稻瘟病的防治。需要从农业防治和药剂防治两方面回答，并说明关键用药时期：破口期和齐穗期。',
@@ -35,6 +49,7 @@ export const SAMPLE_ANSWERS: SampleAnswer[] = [
   },
   {
     question: '玉米拔节期追什么肥好？',
+    suggest: { season: 'growing', picture: 'corn_fertilizer' },
     topic: [['玉米'], ['追肥', '追什么肥', '施肥', '拔节肥', '穗肥']],
     reasoning:
       '玉米拔节期是需肥的关键时期，应以氮肥为主，配合钾肥，追肥方式以开沟深施为好，施后覆土。',
@@ -51,6 +66,7 @@ export const SAMPLE_ANSWERS: SampleAnswer[] = [
   },
   {
     question: '大豆田苗后除草用什么药？',
+    suggest: { season: 'growing', picture: 'soy_weed' },
     topic: [
       ['大豆', '豆田'],
       ['除草', '杂草', '草害', '除草剂'],
@@ -67,6 +83,7 @@ export const SAMPLE_ANSWERS: SampleAnswer[] = [
   },
   {
     question: '今年冬天大豆种子怎么储存？',
+    suggest: { season: 'winter', picture: 'seed_storage' },
     topic: [
       ['种子', '豆种', '种豆'],
       ['储存', '贮存', '贮藏', '储藏', '保存', '存放', '过冬'],
@@ -85,9 +102,47 @@ export const SAMPLE_ANSWERS: SampleAnswer[] = [
     ].join('\n'),
   },
   {
+    question: '冬季农机具怎么保养？',
+    suggest: { season: 'winter', picture: 'machine_care' },
+    topic: [
+      ['农机', '机具', '拖拉机', '收割机', '播种机'],
+      ['保养', '维护', '入库', '过冬', '存放'],
+    ],
+    reasoning: '冬季农机具保养的关键是入库前清洁、放水防冻、润滑防锈，蓄电池单独保管，开春前检修。',
+    answer: [
+      '冬季农机具保养建议：',
+      '',
+      '| 部位 | 做法 | 说明 |',
+      '| --- | --- | --- |',
+      '| 冷却系统 | 放净存水或加注防冻液 | 防止缸体冻裂 |',
+      '| 蓄电池 | 拆下充足电，放在室内 | 每月补充电一次 |',
+      '| 触土部件 | 清除泥土，涂防锈油 | 犁铧、开沟器、圆盘 |',
+      '',
+      '机具停放在棚库内，轮胎架空离地，**入库前务必放净冷却水**。',
+    ].join('\n'),
+  },
+  {
+    question: '明年春播前要准备什么？',
+    suggest: { season: 'winter', picture: 'spring_plan' },
+    topic: [
+      ['春播', '播种前', '备耕'],
+      ['准备', '做什么', '要做'],
+    ],
+    reasoning: '春播前的准备包括种子、肥料和农药的采购与检验，农机检修，以及按地块做好种植计划。',
+    answer: [
+      '春播前的准备：',
+      '',
+      '- 种子：选定品种，做**发芽试验**，发芽率 85% 以上再包衣；',
+      '- 肥料：按测土配方备足底肥，分清地块用量；',
+      '- 农机：检修播种机、整地机械，配齐易损件；',
+      '- 计划：按地块排好种植方案和作业顺序。',
+      '',
+      '开化后及时查看墒情，适墒播种。',
+    ].join('\n'),
+  },
+  {
     // Models copy markup and links from their sources: the app must show them harmlessly.
     question: '哪里有病虫害防治资料？',
-    suggested: false,
     topic: [['资料', '网址', '网站', '链接']],
     reasoning: '用户想找病虫害防治的参考资料，可以推荐图谱网页。',
     answer: [
@@ -114,7 +169,7 @@ export const NO_SAMPLE_ANSWER: SampleAnswer = {
     // The list is text, not a choice: the answer says where to ask them.
     '可以在下方输入框中输入以下问题之一（演示环境为它们准备了示例回答）：',
     '',
-    ...SAMPLE_ANSWERS.filter((a) => a.suggested !== false).map((a) => `- ${a.question}`),
+    ...SAMPLE_ANSWERS.filter((a) => a.suggest).map((a) => `- ${a.question}`),
   ].join('\n'),
 };
 
@@ -125,4 +180,10 @@ function fits(question: string, a: SampleAnswer): boolean {
 
 export function answerFor(question: string): SampleAnswer {
   return SAMPLE_ANSWERS.find((a) => fits(question, a)) ?? NO_SAMPLE_ANSWER;
+}
+
+/** The questions the welcome suggests on the day of `now`: those of its season. */
+export function suggestedAnswers(now = Date.now()): SampleAnswer[] {
+  const season = farmSeason(now);
+  return SAMPLE_ANSWERS.filter((a) => a.suggest?.season === season);
 }

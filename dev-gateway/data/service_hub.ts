@@ -4,6 +4,8 @@
  * suggested questions.
  */
 
+import { suggestedAnswers } from './llm_answers';
+
 interface SectionSample {
   code: string;
   name: string;
@@ -101,31 +103,30 @@ export const upReportConfig = Object.entries(REPORTED).flatMap(([moduleCode, ent
   })),
 );
 
-const QUESTIONS: Array<[string, string]> = [
-  ['rice_blast', '水稻稻瘟病怎么防治？'],
-  ['corn_fertilizer', '玉米拔节期追什么肥好？'],
-  ['soy_weed', '大豆田苗后除草用什么药？'],
-];
-
-/** The assistant's suggested questions; pictures are paths on the app server's front. */
-export const questionDictionary = QUESTIONS.map(([key, question], i) => ({
-  code: `Q00${i + 1}`,
-  description: '',
-  dictId: 301 + i,
-  dictKey: 'deepseek_question',
-  image: `/upload/chat/${key}.svg`,
-  level: 1,
-  name: question.slice(0, 6),
-  orderNum: i + 1,
-  parentCode: 'Q000',
-  question,
-  state: '1',
-}));
+/** The assistant's suggested questions of the day's season; pictures are paths on the app server's front. */
+export function questionDictionary(now = Date.now()) {
+  return suggestedAnswers(now).map(({ question, suggest }, i) => ({
+    code: `Q00${i + 1}`,
+    description: '',
+    dictId: 301 + i,
+    dictKey: 'deepseek_question',
+    image: `/upload/chat/${suggest?.picture ?? ''}.svg`,
+    level: 1,
+    name: question.slice(0, 6),
+    orderNum: i + 1,
+    parentCode: 'Q000',
+    question,
+    state: '1',
+  }));
+}
 
 const PICTURE_COLOURS: Record<string, [string, string]> = {
   rice_blast: ['#E8F6EE', '#2E9E5B'],
   corn_fertilizer: ['#FFF4DA', '#D99A00'],
   soy_weed: ['#EAF2FF', '#3B7BE0'],
+  seed_storage: ['#F3EDE4', '#9A6B3A'],
+  machine_care: ['#E9EEF3', '#4A6A8A'],
+  spring_plan: ['#EAF6E8', '#4C9A3F'],
 };
 
 /** The small picture of a suggested question: a leaf on a tinted disc. */

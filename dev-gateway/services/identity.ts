@@ -8,6 +8,7 @@ import { body, bodyForm, takesFile, textOf } from '../request_body';
 import { UPLOAD_LIMIT_MB } from '../data/uploads';
 import { clipped } from '../bounded';
 import { identityOcr } from './identity_ocr';
+import { suggestedAnswers } from '../data/llm_answers';
 import { identityFace } from './identity_face';
 import { onReset } from '../state';
 import { completeSigning, isSigned, signingOf } from '../data/land_contracts';
@@ -30,8 +31,8 @@ identity.post(
   },
 );
 
-/** What the stand-in's speech recognition hears in every recording. */
-export const RECOGNISED_SPEECH = '玉米拔节期追什么肥好？';
+/** What the stand-in's speech recognition hears in every recording: a question of the season. */
+export const recognisedSpeech = (now = Date.now()) => suggestedAnswers(now)[1].question;
 const AUDIO_TYPES = ['audio/x-m4a', 'audio/mp4', 'audio/aac', 'audio/webm', 'audio/ogg'];
 
 /** The last recording uploaded, for tests (GET /__asr). */
@@ -53,7 +54,7 @@ identity.post(
     }
     lastUpload = { name: file.name, contentType: type, size: file.size };
     if (file.size < 5000) return c.json(fail(500, '未识别到语音内容'));
-    return c.json(ok(RECOGNISED_SPEECH, '识别成功'));
+    return c.json(ok(recognisedSpeech(), '识别成功'));
   },
 );
 

@@ -23,7 +23,7 @@ serviceHubGathering.post('/rice/transaction/find', (c) => {
 serviceHubGathering.post('/chat/dict/getDictListTree', async (c) => {
   const filter = await body(c);
   const question = textOf(filter.question);
-  const list = questionDictionary.filter((q) => q.question.includes(question));
+  const list = questionDictionary().filter((q) => q.question.includes(question));
   return c.json(ok(list, '查询成功'));
 });
 
