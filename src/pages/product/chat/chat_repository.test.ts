@@ -5,6 +5,7 @@ import type { RequestOptions, Transport } from '@/utils/request/http_client';
 import { clearLogin, resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
 import { ChatRepository, MissingSessionError } from './chat_repository';
 import { chatModels } from './chat_settings';
+import { recognisedSpeech } from '../../../../dev-gateway/services/identity';
 import { readAnswerStream } from './chat_stream';
 import { ChatMessageEntity } from './chat_message_entity';
 
@@ -107,7 +108,7 @@ describe('the gateway', () => {
       name: '1767225600000.m4a',
       mimeType: 'audio/x-m4a',
     });
-    expect(reply['data']).toBe('玉米拔节期追什么肥好？');
+    expect(reply['data']).toBe(recognisedSpeech());
     const form = seen[0].data as FormData;
     expect((form.get('audioFile') as File).name).toBe('1767225600000.m4a');
     expect(form.get('contentType')).toBe('audio/x-m4a');
