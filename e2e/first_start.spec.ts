@@ -71,8 +71,10 @@ test('the first start shows its guides and the version news one after the other'
   // The hand follows the chooser once the feed has settled on the user's farm.
   await expect
     .poll(async () => {
-      const chooser = (await chooserBox.boundingBox())!;
-      const hand = (await handBox.boundingBox())!;
+      // A box is null for the moment its element is drawn again.
+      const chooser = await chooserBox.boundingBox();
+      const hand = await handBox.boundingBox();
+      if (!chooser || !hand) return false;
       return (
         hand.x < chooser.x + chooser.width &&
         hand.y < chooser.y + chooser.height &&

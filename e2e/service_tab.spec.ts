@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { suggestedAnswers } from '../dev-gateway/data/llm_answers';
 import { expect, test } from './fixtures';
 import {
   acceptPrivacy,
@@ -76,7 +77,8 @@ test('the service tab shows the home apps, the sections in the server order and 
   ]);
   await expect(tab.getByTestId('grain-record')).toHaveCount(3);
   await expect(tab.getByTestId('card-GRAIN_TRADE')).toContainText('红星农场');
-  await expect(tab.getByRole('button', { name: '水稻稻瘟病怎么防治？' })).toBeVisible();
+  // The assistant suggests the questions of the season.
+  await expect(tab.getByRole('button', { name: suggestedAnswers()[0].question })).toBeVisible();
 
   // A home app opens its route; back on the tab, the bell opens the message centre.
   await strip(page).filter({ hasText: '土地承包' }).click();
