@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { envelope, fail, ok, page, pagingOr } from '../envelope';
 import { accountOf, accounts } from '../data/accounts';
+import { sessionAccount } from '../access';
 import {
   ALARM_CATEGORIES,
   HEADS,
@@ -28,7 +29,7 @@ import { onReset } from '../state';
 import { weatherAt, weatherWarningAt } from '../data/weather_record';
 import { orgNameOf } from '../data/org_dict';
 import { farmDateTime } from '../data/farm_clock';
-import { boundHead, dripAccess, headOfArea, ownsHead, usesHeads } from './drip_access';
+import { boundHead, dripAccess, headOfArea, mayUse, ownsHead, usesHeads } from './drip_access';
 
 /**
  * The drip irrigation back end on the app server ("/drip/…"): the heads and their details,
@@ -344,10 +345,13 @@ drip.post(
 
 // ---- authorisations ----------------------------------------------------------------------
 
+// Whom a head is shared with, and their telephones: for those who use the head alone.
 drip.post('/drip/diIndexDetail/personalList', async (c) => {
   const b = await body(c);
   const code = text(b.deviceId);
-  if (!headOf(code)) return c.json(fail(500, '未找到该水肥机'));
+  const head = headOf(code);
+  if (!head) return c.json(fail(500, '未找到该水肥机'));
+  if (!mayUse(sessionAccount(c), head)) return c.json(fail(500, '无权操作该水肥机'));
   return c.json(
     ok(
       pageOf(

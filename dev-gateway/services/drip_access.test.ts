@@ -67,4 +67,14 @@ describe('who uses a fertigation head', () => {
     expect((await post(OWNER, '/drip/diIndexDetail/delPermission', revoke)).code).toBe(0);
     expect((await post(OTHER, '/iot/iotOperate/ctrlHead', pump('SFJ-HX-0203'))).code).toBe(500);
   });
+
+  it('whom a head is shared with, telephones and all, is told to its users alone', async () => {
+    const list = { deviceId: 'SFJ-HX-0203', page: 1, rows: 30 };
+    expect((await post(OTHER, '/drip/diIndexDetail/personalList', list)).msg).toBe(
+      '无权操作该水肥机',
+    );
+    await post(OWNER, '/drip/diIndexDetail/perms', grant('SFJ-HX-0203'));
+    expect((await post(OTHER, '/drip/diIndexDetail/personalList', list)).code).toBe(0);
+    expect((await post(OWNER, '/drip/diIndexDetail/personalList', list)).code).toBe(0);
+  });
 });
