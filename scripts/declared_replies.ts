@@ -14,7 +14,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { checkoutName, isTestFile, repoRoot, sourceFiles } from './source_files';
+import { checkoutName, isTestFile, repoRoot } from './source_files';
+import { programOf } from './source_program';
 
 /** The services, as the request rule of eslint.config.js names them. */
 const SERVICE = /(?:_service|_repository)\.ts$|\/(?:request|services|server)\//;
@@ -64,14 +65,6 @@ export interface Finding {
 }
 
 const ENVELOPE = 'RequestNoData';
-
-function programOf(base: string): ts.Program {
-  const files = sourceFiles(path.join(base, 'src')).filter((f) => !isTestFile(f));
-  const config = ts.readConfigFile(path.join(repoRoot, 'tsconfig.json'), ts.sys.readFile);
-  const { options } = ts.parseJsonConfigFileContent(config.config, ts.sys, repoRoot);
-  // The checkout's own options, its "@/" read from `base` (a made-up checkout in the tests).
-  return ts.createProgram(files, { ...options, baseUrl: base, paths: { '@/*': ['src/*'] } });
-}
 
 const isPublic = (node: ts.Node) =>
   !(

@@ -19,7 +19,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { checkoutName, isTestFile, repoRoot, sourceFiles } from './source_files';
+import { checkoutName, repoRoot } from './source_files';
+import { programOf } from './source_program';
 
 /** The request layer and the reply kit, which read the envelope whole. */
 const REQUEST_LAYER = /^src\/(?:utils\/request|generated\/json)\//;
@@ -45,14 +46,6 @@ const COMPARISONS = new Set([
 ]);
 
 const LOGICAL = new Set([ts.SyntaxKind.AmpersandAmpersandToken, ts.SyntaxKind.BarBarToken]);
-
-function programOf(base: string): ts.Program {
-  const files = sourceFiles(path.join(base, 'src')).filter((f) => !isTestFile(f));
-  const config = ts.readConfigFile(path.join(repoRoot, 'tsconfig.json'), ts.sys.readFile);
-  const { options } = ts.parseJsonConfigFileContent(config.config, ts.sys, repoRoot);
-  // The checkout's own options, its "@/" read from `base` (a made-up checkout in the tests).
-  return ts.createProgram(files, { ...options, baseUrl: base, paths: { '@/*': ['src/*'] } });
-}
 
 /** Whether `type` (or one of its union members) declares both envelope members. */
 function isReply(type: ts.Type): boolean {

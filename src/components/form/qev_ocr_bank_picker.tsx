@@ -17,7 +17,7 @@ import type { FormFieldSetter, FormFieldValidator } from './qev_form';
 import { mimeTypeOf, singleFileUploadForm } from '@/model/upload_form';
 import { QevTextInputSmall } from './qev_text_input_small';
 import { usePhotoPick } from './qev_image_picker';
-import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import './qev_ocr_bank_picker.css';
 
 /** The card photo goes out as JPEG at this quality, scaled down until a side is 720 px. */
@@ -85,8 +85,7 @@ export async function recognizeBankCard(
         if (!error.isCancelled) showToast(error.message || '请求失败,请稍后重试');
         return;
       }
-      const number =
-        reply && allOf(succeeded, codeZero)(reply) ? reply.data?.bankCardNumber : undefined;
+      const number = reply && succeededWithCodeZero(reply) ? reply.data?.bankCardNumber : undefined;
       if (number === undefined) return;
       Log.d(`识别银行卡号: ${number}`);
       controller.text = number;

@@ -1,4 +1,4 @@
-import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { useListenable } from '@/utils/provider/provider';
 import { SMS_WAIT_TEXT, SmsCountdown } from '@/components/sms_countdown';
 import { useRoute } from '@/platform/navigator';
@@ -93,7 +93,7 @@ export function ModifyTelephonePage() {
         newTelephone: s.next.text,
         code: s.code.text,
       });
-      if (allOf(succeeded, codeZero)(reply)) {
+      if (succeededWithCodeZero(reply)) {
         showToast(TEL_OK_TEXT);
         await clearJsonStore();
         closeAndReplaceWithLogin(route);

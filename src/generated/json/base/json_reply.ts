@@ -51,6 +51,9 @@ export const allOf =
   (reply) =>
     rules.every((rule) => rule(reply));
 
+/** "success" is true and "code" is 0: the rule of the many pages that ask for both. */
+export const succeededWithCodeZero: ReplyRule = allOf(succeeded, codeZero);
+
 /**
  * "success" is `flag` (undefined: the reply says nothing of it, null counting as none), for a
  * page that tells a reply by its flag alone (`successIs(false)`: refused by its flag).

@@ -13,7 +13,7 @@ import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { LiveItem } from './live_model';
 import { LiveService } from './live_service';
-import { allOf, codeZero, notRefused, succeeded } from '@/generated/json/base/json_reply';
+import { notRefused, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 
 export type LiveLoadingStatus = 'init' | 'loading' | 'success';
 
@@ -44,7 +44,7 @@ async function fetchSearchPage({ page, pageSize, cancelToken }: PageAsk, keyword
     { pageNo: page, pageSize, ...(keyword ? { keyword } : {}) },
     cancelToken,
   );
-  RequestException.unless(allOf(codeZero, succeeded), reply);
+  RequestException.unless(succeededWithCodeZero, reply);
   const result = reply.data;
   return { rows: result?.dataList ?? [], total: result?.total ?? 0 };
 }

@@ -1,6 +1,11 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { f, model } from '@/generated/json/base/json_model';
-import { codeZero, envelope, readWhen, succeeded } from '@/generated/json/base/json_reply';
+import {
+  envelope,
+  readWhen,
+  succeeded,
+  succeededWithCodeZero,
+} from '@/generated/json/base/json_reply';
 import { jsonValueEquals, jsonValueHash, valueModel } from '@/generated/json/base/value_model';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 
@@ -213,5 +218,5 @@ export class LiveListReply extends model('LiveListReply', {
 /** A page of broadcasts as the live search reads it: only from a reply with code 0 and success. */
 export class LiveSearchReply extends model('LiveSearchReply', {
   ...envelope(),
-  data: readWhen((r) => codeZero(r) && succeeded(r), f.object(LiveResult)),
+  data: readWhen(succeededWithCodeZero, f.object(LiveResult)),
 }) {}

@@ -1,6 +1,6 @@
 import { DEFAULT_PLACE } from '@/const/default_place';
 import { urlConfig } from '@/const/url_config';
-import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { GlobalService } from '@/manager/global_service_slot';
 import { VideosModelItem } from '@/model/background_videos_model';
 import { GuidePageModel } from '@/model/guide_page_model';
@@ -324,7 +324,7 @@ export class TabHomePageV6State extends PageState {
   /** Builds the tab row from the tree's reply and selects the user's own company. */
   applyOrgTree(reply: OrgTabsReply, userCode: string): void {
     if (this.isDisposed) return;
-    if (!allOf(codeZero, succeeded)(reply)) {
+    if (!succeededWithCodeZero(reply)) {
       showToast(ORG_TREE_ERROR);
       this.setState(() => (this.orgTreeError = ORG_TREE_ERROR));
       return;

@@ -1,4 +1,4 @@
-import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import type { RequestException } from '@/utils/request/request_exception';
 import type { RequestResult } from '@/utils/request/request_result';
 import { showToast } from '@/utils/toast';
@@ -12,7 +12,7 @@ export function toastFailure(e: RequestException): void {
 }
 
 /** The bank pages go on with a reply of code 0 and success only. */
-export const accepted = allOf(codeZero, succeeded);
+export const accepted = succeededWithCodeZero;
 
 /** A result as its value or its failure. */
 export function split<T>(

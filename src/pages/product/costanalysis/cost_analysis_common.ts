@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { isJsonReal } from '@/generated/json/base/json_number';
-import { allOf, codeZero, succeeded, type ReplyRule } from '@/generated/json/base/json_reply';
+import { type ReplyRule, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { DictNode } from '@/model/dict_list';
 import type { Ledger } from './model/ledger';
 
@@ -18,7 +18,7 @@ export function yearDict(now: Date = new Date()): DictNode[] {
 }
 
 /** What a cost page accepts of a reply: code 0 and success true. */
-export const isAccepted: ReplyRule = allOf(codeZero, succeeded);
+export const isAccepted: ReplyRule = succeededWithCodeZero;
 
 /** Accepted and carrying "data". */
 export function hasData<

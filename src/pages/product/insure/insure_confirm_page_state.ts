@@ -1,5 +1,5 @@
 import { loadFailureText } from '@/components/load_failed_view';
-import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { showBusyDialog } from '@/components/busy_dialog';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import type { RouteName } from '@/manager/navigation';
@@ -420,7 +420,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
       busy.close();
       if (!this.mounted) return;
       toastReplyMessage(reply);
-      if (turn === this.signTurn && allOf(succeeded, codeZero)(reply))
+      if (turn === this.signTurn && succeededWithCodeZero(reply))
         this.setState(() => (this.isSignChecked = true));
     } catch (e) {
       if (isCancelled(e)) return;

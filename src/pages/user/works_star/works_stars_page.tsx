@@ -3,7 +3,7 @@ import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
 import { ModelListView } from '@/components/refresh/model_list_view';
-import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { GlobalService } from '@/manager/global_service_slot';
 import { itemCellRowV4 } from '@/pages/home/search/itemcell/item_cell_row_v4';
 import { contentDetailRoute, type SearchContentModel } from '@/model/search_content_model';
@@ -90,7 +90,7 @@ export async function userClickedStar(
     handleRequestError(e, { mounted: !model.disposed });
     return;
   }
-  if (!allOf(codeZero, succeeded)(reply)) return;
+  if (!succeededWithCodeZero(reply)) return;
   if (reply.msg) showToast(reply.msg);
   setTimeout(() => {
     if (!model.disposed) void model.initData();

@@ -9,6 +9,7 @@ import {
 } from '@/components/form/qev_org_data_picker';
 import { codeZero, type ReplyRule } from '@/generated/json/base/json_reply';
 import { QEVFile } from '@/model/qev_file';
+import type { RefusableReply } from '@/utils/request/request_exception';
 import type { QevFormState } from '@/components/form/qev_form';
 import type { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
@@ -131,13 +132,6 @@ export function savedBody<B extends FormBody>(form: QevFormState): B | null {
   return body as B;
 }
 
-/** The reply of a form's request, as much as the form reads of it. */
-interface FormReply {
-  code?: number | null;
-  msg?: string | null;
-  success?: boolean | null;
-}
-
 export interface SendOptions {
   /** The text of the loading dialog the request waits under; none when absent. */
   busyText?: string;
@@ -152,7 +146,7 @@ export interface SendOptions {
  */
 export async function sendAndTell(
   navigator: NavigatorState,
-  request: () => Promise<FormReply>,
+  request: () => Promise<RefusableReply>,
   success: string,
   { busyText, accepted = codeZero }: SendOptions = {},
 ): Promise<boolean> {

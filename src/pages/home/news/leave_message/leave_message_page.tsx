@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { Dialog } from 'antd-mobile';
-import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import {
   useNavigator,
   useRoute,
@@ -90,7 +90,7 @@ export class LeaveMessagePageState extends PageState {
         remark: '',
         orgCode,
       });
-      ok = allOf(codeZero, succeeded)(r);
+      ok = succeededWithCodeZero(r);
     } catch (e) {
       handleRequestError(e, this);
     } finally {

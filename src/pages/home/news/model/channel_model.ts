@@ -1,6 +1,6 @@
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import { f, field, model, type Field } from '@/generated/json/base/json_model';
-import { allOf, codeZero, envelope, succeeded } from '@/generated/json/base/json_reply';
+import { envelope, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 
 /** The members every channel object of the tree must have the right type of. */
 const CHANNEL_FIELDS = {
@@ -50,7 +50,7 @@ export class ChannelTreeResult extends model('ChannelTreeResult', {
    * selected; null for any other reply.
    */
   get channels(): ChannelModel[] | null {
-    if (!allOf(codeZero, succeeded)(this)) return null;
+    if (!succeededWithCodeZero(this)) return null;
     const list = this.data ?? [];
     for (const channel of list) {
       channel.childChannel.forEach((child, i) => (child.isSelected = i === 0));

@@ -1,5 +1,5 @@
 import { loadFailureText } from '@/components/load_failed_view';
-import { allOf, codeIs, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { codeIs, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { GlobalService } from '@/manager/global_service_slot';
 import { DictNode } from '@/model/dict_list';
 import { contentDetailRoute, SearchContentModel } from '@/model/search_content_model';
@@ -34,8 +34,6 @@ export const FULL_PAGE = 10;
 export const NO_VIDEO_TOAST = '无效播放链接';
 /** The topic a topic banner opens when the dictionary has no "05". */
 export const FALLBACK_TOPIC = { code: '05', name: '科普之冬' };
-/** The feed's side requests count only with code 0 and success. */
-const taken = allOf(codeZero, succeeded);
 
 /** The e-paper's address until the server's setting arrives. */
 export function defaultDailyPaperUrl(): string {
@@ -376,7 +374,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
     NewsService.getBanner(body)
       .then((r) => {
         const data = r.data;
-        if (!selection.isCurrent || !taken(r)) return;
+        if (!selection.isCurrent || !succeededWithCodeZero(r)) return;
         if (!data?.channelRotateList || data.carouselNum === undefined) return;
         const items = data.channelRotateList.map(prepareItem);
         this.setState(() => (this.bannerItems = items.slice(0, Math.max(0, data.carouselNum!))));
@@ -384,7 +382,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
       .catch(quiet('banner'));
     NewsService.getHomeTopNews(body)
       .then((r) => {
-        if (!selection.isCurrent || !taken(r) || !r.data) return;
+        if (!selection.isCurrent || !succeededWithCodeZero(r) || !r.data) return;
         const items = r.data.map((i) => {
           prepareItem(i).isHomeTopNews = true;
           return i;
@@ -395,7 +393,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
     this.getHomeRecommend(more);
     NewsService.getQEVDailyReportUrl()
       .then((r) => {
-        if (!selection.isCurrent || !taken(r)) return;
+        if (!selection.isCurrent || !succeededWithCodeZero(r)) return;
         const url = r.msg;
         if (url !== undefined && url !== null) this.setState(() => (this.dailyPaperUrl = url));
       })
@@ -729,7 +727,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
   userClickedStar(video: SearchContentModel): void {
     NewsService.plantVideoClickStar(video.contentId ?? 0)
       .then((r) => {
-        if (this.isDisposed || !taken(r)) return;
+        if (this.isDisposed || !succeededWithCodeZero(r)) return;
         showToast(r.msg);
         this.getHomeRecommend();
       })

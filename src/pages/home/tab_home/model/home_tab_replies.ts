@@ -1,13 +1,11 @@
 import { f, model } from '@/generated/json/base/json_model';
 import {
-  allOf,
-  codeZero,
   envelope,
   isNumber,
   keptIf,
   readWhen,
   rowsOf,
-  succeeded,
+  succeededWithCodeZero,
 } from '@/generated/json/base/json_reply';
 import { textOnly } from '@/model/text_reply';
 import { OrgModelV2 } from './org_model_v2';
@@ -19,7 +17,7 @@ import { OrgModelV2 } from './org_model_v2';
  */
 export class OrgTabsReply extends model('OrgTabsReply', {
   ...envelope(),
-  data: readWhen(allOf(codeZero, succeeded), rowsOf(OrgModelV2)),
+  data: readWhen(succeededWithCodeZero, rowsOf(OrgModelV2)),
 }) {}
 
 /**

@@ -1,11 +1,9 @@
 import { f, model } from '@/generated/json/base/json_model';
 import {
-  allOf,
-  codeZero,
   envelope,
   readWhen,
   rowsOf,
-  succeeded,
+  succeededWithCodeZero,
 } from '@/generated/json/base/json_reply';
 import { Contract } from './contract';
 import { CostCompare } from './cost_compare';
@@ -25,35 +23,32 @@ import { LedgerTotal } from './ledger_total';
  * list that is none (or no list) is none, as the pages took them.
  */
 
-/** What a cost page accepts of a reply: code 0 and success true. */
-const accepted = allOf(codeZero, succeeded);
-
 /** The user's ledgers of a year, for the ledger pickers. */
 export class LedgersReply extends model('LedgersReply', {
   ...envelope(),
-  data: readWhen(accepted, rowsOf(Ledger)),
+  data: readWhen(succeededWithCodeZero, rowsOf(Ledger)),
 }) {}
 
 /** The same list as the my-ledgers page holds its rows. */
 export class LedgerRowsReply extends model('LedgerRowsReply', {
   ...envelope(),
-  data: readWhen(accepted, rowsOf(FarmClothesAppLedger)),
+  data: readWhen(succeededWithCodeZero, rowsOf(FarmClothesAppLedger)),
 }) {}
 
 export class LedgerTotalReply extends model('LedgerTotalReply', {
   ...envelope(),
-  data: readWhen(accepted, f.object(LedgerTotal)),
+  data: readWhen(succeededWithCodeZero, f.object(LedgerTotal)),
 }) {}
 
 export class LedgerInfoReply extends model('LedgerInfoReply', {
   ...envelope(),
-  data: readWhen(accepted, f.object(FarmClothesAppLedgerInfo)),
+  data: readWhen(succeededWithCodeZero, f.object(FarmClothesAppLedgerInfo)),
 }) {}
 
 /** The land contracts a new ledger may take. */
 export class ContractsReply extends model('ContractsReply', {
   ...envelope(),
-  data: readWhen(accepted, rowsOf(Contract)),
+  data: readWhen(succeededWithCodeZero, rowsOf(Contract)),
 }) {}
 
 /** The farmer's charging unit: its code and its full name. */
@@ -64,38 +59,38 @@ export class FarmerUnit extends model('FarmerUnit', {
 
 export class FarmerUnitReply extends model('FarmerUnitReply', {
   ...envelope(),
-  data: readWhen(accepted, f.object(FarmerUnit)),
+  data: readWhen(succeededWithCodeZero, f.object(FarmerUnit)),
 }) {}
 
 export class HomeTotalReply extends model('HomeTotalReply', {
   ...envelope(),
-  data: readWhen(accepted, f.object(HomeTotal)),
+  data: readWhen(succeededWithCodeZero, f.object(HomeTotal)),
 }) {}
 
 export class HomeReply extends model('HomeReply', {
   ...envelope(),
-  data: readWhen(accepted, f.object(Home)),
+  data: readWhen(succeededWithCodeZero, f.object(Home)),
 }) {}
 
 /** A ledger's income against its expenses, line by line. */
 export class CostComparesReply extends model('CostComparesReply', {
   ...envelope(),
-  data: readWhen(accepted, rowsOf(CostCompare)),
+  data: readWhen(succeededWithCodeZero, rowsOf(CostCompare)),
 }) {}
 
 /** A ledger's entries by month and work item, with the charts' figures. */
 export class LedgerCostDetailReply extends model('LedgerCostDetailReply', {
   ...envelope(),
-  data: readWhen(accepted, f.object(LedgerCostDetail)),
+  data: readWhen(succeededWithCodeZero, f.object(LedgerCostDetail)),
 }) {}
 
 export class CostInfoReply extends model('CostInfoReply', {
   ...envelope(),
-  data: readWhen(accepted, f.object(FarmClothesAppCostInfo)),
+  data: readWhen(succeededWithCodeZero, f.object(FarmClothesAppCostInfo)),
 }) {}
 
 /** The work stages of a crop with their projects. */
 export class DetailTreesReply extends model('DetailTreesReply', {
   ...envelope(),
-  data: readWhen(accepted, rowsOf(DetailTree)),
+  data: readWhen(succeededWithCodeZero, rowsOf(DetailTree)),
 }) {}

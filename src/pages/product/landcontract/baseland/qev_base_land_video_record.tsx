@@ -8,7 +8,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
-import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { QevLandRepository, type RationVerifyManualBody } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import {
@@ -31,8 +31,6 @@ export const CLOCK_TICK_MS = 500;
 /** The completion view leaves by itself after this long. */
 export const AUTO_RETURN_MS = 5000;
 const MAX_SECONDS = 10;
-/** An upload or a verification record that went through: success and code 0. */
-const SAVED = allOf(succeeded, codeZero);
 
 /** The opener's request parameters that the verification record carries. */
 export interface VideoRecordParams {
@@ -275,7 +273,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
       const reply = await QevLandRepository.uploadObsMp4File(file, 'video/mp4');
       if (!this.mounted) return;
       // A refusal's message was shown by the request layer; the recording stays.
-      if (!SAVED(reply) || reply.data === undefined) return;
+      if (!succeededWithCodeZero(reply) || reply.data === undefined) return;
       this.recordFile = null;
       if (await this.save(reply.data)) {
         this.camera?.dispose();
@@ -315,7 +313,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
     };
     try {
       const reply = await QevLandRepository.appKuviSaveRationVerifyManual(body);
-      return SAVED(reply);
+      return succeededWithCodeZero(reply);
     } catch (e) {
       this.reportFailure(e);
       return false;

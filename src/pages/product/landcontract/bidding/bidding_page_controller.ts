@@ -18,7 +18,7 @@ import { RefreshController } from '@/utils/refresh_controller';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
-import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import type { MarketLandData, MarketLandItem } from '../model/market_land_model';
 import { QevLandRepository, type MarketLandListBody } from '../qev_land_contract_service';
 import {
@@ -59,9 +59,6 @@ export interface ReloadOptions {
 /** What a list takes of its reply: its payload, once the reply succeeded. */
 const usable = <D>(r: { success?: boolean; data?: D }): D | undefined =>
   succeeded(r) ? r.data : undefined;
-
-/** An action's reply that went through: success and code 0. */
-const wentThrough = allOf(succeeded, codeZero);
 
 const sum = (items: readonly MarketLandItem[], pick: (i: MarketLandItem) => number | undefined) =>
   items.reduce((total, i) => total.plus(pick(i) ?? 0), new Decimal(0));
@@ -461,7 +458,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
       } finally {
         loading.close();
       }
-      if (this.shown && wentThrough(reply)) onSuccess();
+      if (this.shown && succeededWithCodeZero(reply)) onSuccess();
     } finally {
       this.acting = false;
     }

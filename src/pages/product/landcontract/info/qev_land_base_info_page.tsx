@@ -35,7 +35,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { IdCardWords, type IdCardOcrReply } from '@/model/identity_replies';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
-import { allOf, codeIs, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { codeIs, codeZero, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { QevLandRepository } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import { REFRESH_ONLOAD } from './again_real_name_auth_page';
@@ -57,8 +57,6 @@ export const BANK_CHECK_FAILED = '银行卡校验失败';
 export const NO_BANK_LIST = '农场未配置银行列表，请联系管理员配置';
 /** The bank check's reply of a card number that belongs to no bank of the name given. */
 const BANK_MISMATCH = codeIs(10086);
-/** The bank check's reply that names the card's bank (in "msg"): code 0 and success. */
-const BANK_FOUND = allOf(codeZero, succeeded);
 
 const rules = LAND_INFO_RULES;
 
@@ -373,7 +371,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
         if (!error.isCancelled) showToast(error.message || '请求失败,请稍后重试');
         return;
       }
-      if (!reply || !BANK_FOUND(reply) || !reply.msg) return;
+      if (!reply || !succeededWithCodeZero(reply) || !reply.msg) return;
       const code = reply.msg;
       if (this.bankList.some((b) => b.code === code)) {
         this.setState(() => {
@@ -565,7 +563,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       showToast(reply.msg || BANK_CHECK_FAILED);
       return false;
     }
-    if (!BANK_FOUND(reply)) return false;
+    if (!succeededWithCodeZero(reply)) return false;
     if (reply.msg === text(this.formData.bankName)) return true;
     // Over the loading dialog, which stays until the save ends.
     const answer = await openConfirmDialog(

@@ -1,8 +1,6 @@
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { f, field, model } from '@/generated/json/base/json_model';
 import {
-  allOf,
-  codeZero,
   envelope,
   isNumber,
   isText,
@@ -11,6 +9,7 @@ import {
   objectOrEmpty,
   readWhen,
   succeeded,
+  succeededWithCodeZero,
 } from '@/generated/json/base/json_reply';
 import { MarketLandData } from './market_land_model';
 
@@ -32,11 +31,9 @@ export class AddressParts extends model('AddressParts', {
   district: keptIf(isText, f.string),
 }) {}
 
-const succeededWithCode0 = allOf(succeeded, codeZero);
-
 export class AddressSplitReply extends model('AddressSplitReply', {
   ...envelope(),
-  data: readWhen(succeededWithCode0, keptIf(isJsonObject, f.object(AddressParts))),
+  data: readWhen(succeededWithCodeZero, keptIf(isJsonObject, f.object(AddressParts))),
 }) {}
 
 /** A page of a bidding list, or of the auction results. */

@@ -1,4 +1,4 @@
-import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { codeZero, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import type { LandBaseInfoResult } from '@/model/land_base_info';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -74,7 +74,7 @@ export class PufaFaceComparison extends UseController {
     this.faceScanSuccess = false;
     try {
       const info = await this.deps.residentInfo(this.createCancelToken());
-      if (!allOf(succeeded, codeZero)(info) || !info.data) return false;
+      if (!succeededWithCodeZero(info) || !info.data) return false;
       const url = await this.deps.authUrl(
         {
           identNo: info.data.idNumber ?? null,
@@ -83,7 +83,7 @@ export class PufaFaceComparison extends UseController {
         },
         this.createCancelToken(),
       );
-      if (!allOf(succeeded, codeZero)(url) || url.data == null) return false;
+      if (!succeededWithCodeZero(url) || url.data == null) return false;
       this.deps.openFdd(url.data);
       return await this.startPolling();
     } catch (e) {

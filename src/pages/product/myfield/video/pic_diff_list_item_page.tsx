@@ -6,7 +6,7 @@ import { useRoute, type NavigatorState, type Route } from '@/platform/navigator'
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { NullDataPage } from '@/utils/null_data_page';
 import { PageState } from '@/utils/page_state';
-import { PAGE_NOT_LOADED, PagedList } from '@/utils/paged_list';
+import { PagedList } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
 import { RequestException } from '@/utils/request/request_exception';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -45,7 +45,7 @@ export class PicDiffListState extends PageState {
         const body: EventPageBody = { page, rows: pageSize, deviceId: this.deviceId };
         const model = await MyVideoPageService.videoPhotoView(body, { cancelToken });
         const accepted = succeeded(model);
-        if (!accepted && !model.data) throw RequestException.refusal(model) ?? PAGE_NOT_LOADED;
+        if (!model.data) RequestException.unless(succeeded, model);
         const rows = model.data ?? [];
         return { rows, more: !accepted || rows.length > 0, emptyEnds: accepted };
       },

@@ -7,20 +7,18 @@ import { KnowledgeAppFind } from './knowledge_app_find';
 import { KnowledgeAppPage } from './knowledge_app_page';
 import { PlantRecognize } from './plant_recognize';
 import {
-  allOf,
-  codeZero,
   envelope,
   keptIf,
   notRefused,
   readWhen,
-  succeeded,
+  succeededWithCodeZero,
 } from '@/generated/json/base/json_reply';
 
 /**
  * A reply the patrol pages take: success and code 0. Any other is not taken, even one whose
  * data the reply models read (they read it of every reply the server did not refuse).
  */
-export const patrolAnswered = allOf(succeeded, codeZero);
+export const patrolAnswered = succeededWithCodeZero;
 
 /** A list of records and nothing else: what the recognisers answer. */
 const isRecordList = (v: unknown) => Array.isArray(v) && v.every(isJsonObject);

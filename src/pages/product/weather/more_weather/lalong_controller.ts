@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { JsonFormatError } from '@/generated/json/base/json_field';
-import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { HostApi } from '@/platform/host';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { showConfirmDialog, type ConfirmDialogOptions } from '@/utils/dialog_extensions';
@@ -286,7 +286,7 @@ export class LalongController extends SingleCheckUseController(UseController) {
       const reply = await this.deps.getWeather(token, body);
       if (!this.context.mounted || !turn.isCurrent) return;
       const model = reply.data;
-      if (!allOf(succeeded, codeZero)(reply) || !model) {
+      if (!succeededWithCodeZero(reply) || !model) {
         // The client has toasted a refusal's message; the page offers to load again.
         this.loadingStatus.value = LoadingStatus.error;
         return;

@@ -1,5 +1,5 @@
 import { JsonFormatError } from '@/generated/json/base/json_field';
-import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { DateUtil } from '@/utils/date_util';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -238,7 +238,7 @@ export class ContentController extends UseController {
       const reply = await call(token);
       if (!this.context.mounted || token.isCancelled) return;
       const { data } = reply;
-      if (!allOf(succeeded, codeZero)(reply) || data === undefined) {
+      if (!succeededWithCodeZero(reply) || data === undefined) {
         this.loadingStatus.value = LoadingStatus.error;
         return;
       }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { Registry } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
@@ -42,7 +42,7 @@ function reportFailure(e: unknown): void {
 
 /** A plan create or update went through: the code 0 and "success" true. */
 export function planSaved(reply: DripReply | null): boolean {
-  return reply !== null && allOf(codeZero, succeeded)(reply);
+  return reply !== null && succeededWithCodeZero(reply);
 }
 
 /**

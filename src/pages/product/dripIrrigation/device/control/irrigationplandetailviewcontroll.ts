@@ -1,5 +1,5 @@
 import type { Int64 } from '@/generated/json/base/json_field';
-import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
@@ -56,7 +56,7 @@ export class Irrigationplandetailviewcontroll {
     this.saving = true;
     try {
       const reply = await DripServer.updatePlan(this.dripPostAddModel.toTimedJson());
-      const saved = allOf(codeZero, succeeded)(reply);
+      const saved = succeededWithCodeZero(reply);
       if (!saved) tellRefusal(reply.envelope, '定时计划更新失败');
       return saved;
     } catch (e) {

@@ -1,4 +1,4 @@
-import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { useMemo } from 'react';
 import { FormItem } from '@/components/form/form_item';
 import { useRoute } from '@/platform/navigator';
@@ -64,7 +64,7 @@ export class BankCardController extends UseController {
       const r = await PufaServiceCreditQuotaApply.userQry(this.createCancelToken());
       if (!this.context.mounted) return;
       const record = r.data;
-      if (!allOf(succeeded, codeZero)(r) || !record) {
+      if (!succeededWithCodeZero(r) || !record) {
         failLoad(this, r.msg ?? null);
         return;
       }

@@ -23,7 +23,7 @@ import type { UseCreate } from '@/utils/use_hooks/use_compute';
 import { unreadyView, type LoadingPage } from '../creditquotaapply/credit_quota_steps';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { tappable } from '@/components/tappable';
-import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import './loan_manage.css';
 
 // ---- the bank's codes ----
@@ -242,9 +242,6 @@ export interface BankReply<D> extends RefusableReply {
   readonly data?: D;
 }
 
-/** The lists take a page only with success true and code 0. */
-const pageAccepted = allOf(succeeded, codeZero);
-
 const PagedBase = LoadMoreUseController<unknown, typeof UseController>(UseController);
 
 /**
@@ -284,7 +281,7 @@ export class PufaPagedController<T, P = unknown> extends PagedBase {
         request.cancelToken,
       );
       // Rows come only with a reply the bank accepted; any other is refused.
-      RequestException.unless(pageAccepted, reply);
+      RequestException.unless(succeededWithCodeZero, reply);
       if (!request.isCurrent) return;
       if (!page) throw new TypeError('page without data');
       request.apply(

@@ -1,4 +1,4 @@
-import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { UseController } from '@/utils/use_hooks';
@@ -30,7 +30,7 @@ export class WaitContractResultController extends UseController {
       if (!this.context.mounted) return;
       this.host.setStepPage(
         LoanInfoStepPage.signContractResultPage,
-        { signCrtResSuc: allOf(succeeded, codeZero)(r) },
+        { signCrtResSuc: succeededWithCodeZero(r) },
         '签订结果',
       );
     } catch (e) {

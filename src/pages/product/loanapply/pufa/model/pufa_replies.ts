@@ -1,7 +1,6 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { f, model, type Field } from '@/generated/json/base/json_model';
 import {
-  allOf,
   attempt,
   codeZero,
   envelope,
@@ -10,6 +9,7 @@ import {
   objectOrEmpty,
   readWhen,
   succeeded,
+  succeededWithCodeZero,
 } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import { ContractElements, ReviewContract } from './contract_elements';
@@ -42,8 +42,6 @@ const text = keptIf(isText, f.string);
 
 /** A record when the value is an object; anything else is absent. */
 const recordIfOne = <T>(member: Field<T>) => keptIf(isJsonObject, member);
-
-const succeededWithCode0 = allOf(succeeded, codeZero);
 
 // ---- the bank's short answers ----
 
@@ -130,7 +128,7 @@ export class LoanOrderReply extends model('LoanOrderReply', {
 
 export class UserQryReply extends model('UserQryReply', {
   ...envelope(),
-  data: readWhen(succeededWithCode0, f.object(UserQry).required()),
+  data: readWhen(succeededWithCodeZero, f.object(UserQry).required()),
 }) {}
 
 /** The decision on a credit application; one that cannot be read is none (still under review). */
@@ -165,7 +163,7 @@ export class LoanProgressReply extends model('LoanProgressReply', {
 
 export class OverdueArrearsReply extends model('OverdueArrearsReply', {
   ...envelope(),
-  data: readWhen(succeededWithCode0, recordIfOne(f.object(GetLoanOverdueArrearsData))),
+  data: readWhen(succeededWithCodeZero, recordIfOne(f.object(GetLoanOverdueArrearsData))),
 }) {}
 
 export class RepayTrialReply extends model('RepayTrialReply', {
@@ -187,32 +185,32 @@ export class ContractElementReply extends model('ContractElementReply', {
 
 export class CreditApplicationPageReply extends model('CreditApplicationPageReply', {
   ...envelope(),
-  data: readWhen(succeededWithCode0, recordIfOne(f.object(GetCreditApplication))),
+  data: readWhen(succeededWithCodeZero, recordIfOne(f.object(GetCreditApplication))),
 }) {}
 
 export class CreditLinePageReply extends model('CreditLinePageReply', {
   ...envelope(),
-  data: readWhen(succeededWithCode0, recordIfOne(f.object(GetCreditLine))),
+  data: readWhen(succeededWithCodeZero, recordIfOne(f.object(GetCreditLine))),
 }) {}
 
 export class LoanDetailsPageReply extends model('LoanDetailsPageReply', {
   ...envelope(),
-  data: readWhen(succeededWithCode0, recordIfOne(f.object(GetLoanDetailsList))),
+  data: readWhen(succeededWithCodeZero, recordIfOne(f.object(GetLoanDetailsList))),
 }) {}
 
 export class RepaymentDetailsPageReply extends model('RepaymentDetailsPageReply', {
   ...envelope(),
-  data: readWhen(succeededWithCode0, recordIfOne(f.object(GetLoanRpaymentDetails))),
+  data: readWhen(succeededWithCodeZero, recordIfOne(f.object(GetLoanRpaymentDetails))),
 }) {}
 
 export class RepaymentPlanPageReply extends model('RepaymentPlanPageReply', {
   ...envelope(),
-  data: readWhen(succeededWithCode0, recordIfOne(f.object(GetLoanRepaymentPlan))),
+  data: readWhen(succeededWithCodeZero, recordIfOne(f.object(GetLoanRepaymentPlan))),
 }) {}
 
 export class ReviewApplyPageReply extends model('ReviewApplyPageReply', {
   ...envelope(),
-  data: readWhen(succeededWithCode0, recordIfOne(f.object(ApplyRecordPage))),
+  data: readWhen(succeededWithCodeZero, recordIfOne(f.object(ApplyRecordPage))),
 }) {}
 
 // ---- documents ----

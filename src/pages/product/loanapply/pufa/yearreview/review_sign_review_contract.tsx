@@ -1,4 +1,4 @@
-import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import {
@@ -124,7 +124,7 @@ export class ReviewSignContractController extends UseController {
       );
       if (!this.context.mounted) return;
       dialog.close();
-      if (allOf(codeZero, succeeded)(r)) {
+      if (succeededWithCodeZero(r)) {
         await showNoticeDialog(dialogContext, REVIEW_SIGNED_TEXT);
         if (this.context.mounted) this.host.close(true);
       }

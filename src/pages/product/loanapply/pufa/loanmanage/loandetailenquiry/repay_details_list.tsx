@@ -1,4 +1,4 @@
-import { allOf, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import Decimal from 'decimal.js';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { useRoute, type Route } from '@/platform/navigator';
@@ -61,7 +61,7 @@ export class RepayDetailsListController extends PufaPagedController<
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      if (!allOf(codeZero, succeeded)(r)) {
+      if (!succeededWithCodeZero(r)) {
         this.overdueFailure.value = r.msg || '加载失败，请稍后重试';
         return;
       }
