@@ -81,12 +81,12 @@ export function clipped<T>(value: T, { chars = 4000, text = 500, depth = 6 }: Cl
   return clip(value, 0) as T;
 }
 
+/** The most of one text that a record keeps. */
+export const TEXT_KEPT = 2_000;
 /**
  * The most a record kept for a caller holds of what he sent: texts of a few thousand
  * characters (`clipped`), far beyond any form's, in a record of a few dozen members.
  */
-/** The most of one text that a record keeps. */
-export const TEXT_KEPT = 2_000;
 export const RECORD_SIZE: ClipSize = { chars: 20_000, text: TEXT_KEPT, depth: 8 };
 
 /** How many records of a kind each caller keeps in a store of many callers' records. */

@@ -56,7 +56,7 @@ export const JSON_DEPTH_LIMIT = 64;
 /** What a multipart form holds besides its file: the part headers, boundaries, small fields. */
 export const FORM_OVERHEAD = 64 * 1024;
 
-export const BAD_BODY_CODE = 400;
+const BAD_BODY_CODE = 400;
 export const BAD_BODY_TEXT = '请求参数格式错误';
 export const BODY_TOO_LARGE_CODE = 413;
 export const BODY_TOO_LARGE_TEXT = '请求内容过大';
@@ -101,7 +101,7 @@ const declaredLength = (c: Context) => Number(c.req.header('content-length') ?? 
  * that an endpoint refuses it before reading it. A body without a length is read as it comes
  * and refused once it is more.
  */
-export function declaredBeyond(c: Context, limitMb: number): boolean {
+function declaredBeyond(c: Context, limitMb: number): boolean {
   const length = declaredLength(c);
   return Number.isFinite(length) && length > limitMb * MB + FORM_OVERHEAD;
 }
@@ -217,7 +217,7 @@ export function jsonOf(text: string): unknown {
 }
 
 /** A JSON value as the object a route reads: none is an empty object, anything else refused. */
-export function asBody(v: unknown): Body {
+function asBody(v: unknown): Body {
   if (v === undefined) return {};
   if (v !== null && typeof v === 'object' && !Array.isArray(v)) return v as Body;
   throw new BodyRefused();

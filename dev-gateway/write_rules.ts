@@ -81,7 +81,7 @@ export function heldBy(
   });
 }
 
-export const NOT_YOURS_TEXT = '无权操作他人的记录';
+const NOT_YOURS_TEXT = '无权操作他人的记录';
 
 /** A count that everyone adds to (`record` says what it counts); any login adds its one. */
 export function tally(record: string): MiddlewareHandler {

@@ -170,9 +170,7 @@ test('the machinery-loan review asks for its status dictionary twice at its star
   page,
 }) => {
   await skipHomeGuides(page);
-  await acceptPrivacy(page);
-  await passwordLogin(page, 'bk_wanglijun', SAMPLE_ACCOUNT.password);
-  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await login(page, 'bk_wanglijun');
   const counts = countRequests(page, [
     '/sso/dict/list/finance_m_loan_data',
     '/machineryLoan/getDistinctMachineTypes',

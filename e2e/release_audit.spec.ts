@@ -24,9 +24,9 @@ test.beforeEach(async ({ request, page }) => {
   await skipHomeGuides(page);
 });
 
-async function staffLogin(page: Page) {
+async function staffLogin(page: Page, account = SOURCE_STAFF) {
   await acceptPrivacy(page);
-  await passwordLogin(page, SOURCE_STAFF, 'Farm@2026');
+  await passwordLogin(page, account, 'Farm@2026');
   await expect(page.getByTestId('tabbar')).toBeVisible();
 }
 
@@ -152,9 +152,7 @@ test('the risk staff restore an intercepted farmer with the SMS code', async ({ 
 test('the target bank’s to-do opens the supplementary page with its application, decided there', async ({
   page,
 }) => {
-  await acceptPrivacy(page);
-  await passwordLogin(page, 'xn_chenxiaomei', 'Farm@2026');
-  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await staffLogin(page, 'xn_chenxiaomei');
   await sendDeepLink(page, 'https://app.farm-group.invalid/newsMessageHome');
   const home = topPage(page).getByTestId('message-center-home');
   await home.getByTestId('message-category-row').filter({ hasText: '待办消息' }).click();

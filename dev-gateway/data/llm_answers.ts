@@ -23,7 +23,7 @@ export interface SampleAnswer {
 /** The growing season (April to September on the farms) and the winter around it. */
 export type FarmSeason = 'growing' | 'winter';
 
-export function farmSeason(now = Date.now()): FarmSeason {
+function farmSeason(now = Date.now()): FarmSeason {
   const md = farmDate(now).slice(5);
   return md >= '04-01' && md <= '09-30' ? 'growing' : 'winter';
 }

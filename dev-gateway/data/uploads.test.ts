@@ -6,8 +6,8 @@ import { at } from '@/test/json_reading';
 import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
-import { uploadFolder } from './upload_space';
-import { UPLOAD_LIMIT_MB, UPLOAD_SPACE_FULL_TEXT, uploadSpace } from './uploads';
+import { UPLOAD_SPACE_FULL_TEXT, uploadFolder, uploadSpace } from './upload_space';
+import { UPLOAD_LIMIT_MB } from './uploads';
 
 /*
  * Uploaded files come back on the app's own origin: whatever type their uploader gave, none

@@ -6,8 +6,6 @@ import { BodyRefused, bodyForm, fileLimitOf, heldFileOf } from '../request_body'
 import { onReset } from '../state';
 import { keep, type HeldFile } from './upload_space';
 
-export { UPLOAD_SPACE_FULL_TEXT, uploadSpace } from './upload_space';
-
 /**
  * Files uploaded to the stand-in servers, served back by path. An upload goes to a folder of
  * the gateway process's own as it arrives (data/upload_space.ts: each login's share of the
