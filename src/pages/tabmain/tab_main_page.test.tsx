@@ -250,21 +250,40 @@ describe('the tabs', () => {
   });
 
   it.each([
-    ['with the menu draws its tabs', FIVE, 5],
-    ['without it shows the empty view', null, 0],
-  ])('does not look at the code of a refused reply: one %s', async (_what, children, tabs) => {
+    ['with the menu draws its tabs', FIVE, '菜单服务维护中', null],
+    [
+      'with one tab says it failed, in the server’s words',
+      [tab('home', '首页')],
+      '菜单服务维护中',
+      '菜单服务维护中',
+    ],
+    [
+      'without the menu says it failed, in the server’s words',
+      null,
+      '菜单服务维护中',
+      '菜单服务维护中',
+    ],
+    ['without the menu or a message says it failed', null, null, '加载失败，请稍后重试'],
+  ])('a refused reply %s', async (_what, children, msg, failure) => {
     startTabs(
       MenuConfigResult.fromJson({
         success: false,
         code: 500,
-        msg: '菜单服务维护中',
+        msg,
         data: children && [{ authCode: 'mainMenu', children }],
       }),
     );
     await flush();
-    expect(screen.queryByTestId('tabmain-failed')).toBeNull();
-    expect(screen.queryAllByRole('tab')).toHaveLength(tabs);
-    if (tabs === 0) expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    if (failure === null) {
+      expect(screen.getAllByRole('tab')).toHaveLength(5);
+      return;
+    }
+    expect(screen.getByTestId('tabmain-failed').textContent).toContain(failure);
+    vi.mocked(QEVRepository.getConfig).mockResolvedValue(menu(FIVE));
+    fireEvent.click(screen.getByText('重新加载'));
+    await flush();
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
   });
 });
 

@@ -201,9 +201,10 @@ export class TabMainPageState extends PageState {
   }
 
   /**
-   * Takes the tabs from the reply's "mainMenu" items; a later one replaces an earlier one. The
-   * reply's code and message are not looked at: the request layer has told a refusal, and a
-   * reply without the menu shows the empty view.
+   * Takes the tabs from the reply's "mainMenu" items; a later one replaces an earlier one. A
+   * refused reply's tabs are shown like any other; a refused reply that brings no tabs to show
+   * is a failed load (the server's message, and "重新加载"), never the empty view, which would
+   * leave the user nowhere to go.
    */
   applyMenu(reply: MenuConfigResult): void {
     this.setState(() => {
@@ -221,6 +222,11 @@ export class TabMainPageState extends PageState {
           }
         }
         this.currentIndex = 0;
+      }
+      const refusal = RequestException.refusal(reply);
+      if (refusal && this.menuList.length < 2) {
+        this.loadFailed = true;
+        this.loadError = refusal.message || null;
       }
     });
   }
