@@ -1,3 +1,4 @@
+import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { JsonFormatError, optAny } from '@/generated/json/base/json_field';
 import { f, field, model } from '@/generated/json/base/json_model';
 import { isJsonReal } from '@/generated/json/base/json_number';
@@ -97,6 +98,29 @@ export class MyFieldChatMessageEntity extends model('MyFieldChatMessageEntity', 
   /** Text only: an object here fails the reading. */
   metadata: f.string,
 }) {}
+
+declare module '@/generated/json/base/json_convert' {
+  interface JsonEntityTypes {
+    MyFieldChatMessageEntity: MyFieldChatMessageEntity;
+    MyFieldHistoryMessageEntity: MyFieldHistoryMessageEntity;
+    MyFieldHistoryMessageInputs: MyFieldHistoryMessageInputs;
+    MyFieldHistoryMessageRetrieverResources: MyFieldHistoryMessageRetrieverResources;
+    MyFieldQuestionDictionaryEntity: MyFieldQuestionDictionaryEntity;
+    MyFieldQuestionRecordEntity: MyFieldQuestionRecordEntity;
+    MyFieldQuestionRecordInputs: MyFieldQuestionRecordInputs;
+  }
+}
+
+// Known to the registry like the other chat records; their own readers stay strict.
+registerJsonEntities({
+  MyFieldChatMessageEntity,
+  MyFieldHistoryMessageEntity,
+  MyFieldHistoryMessageInputs,
+  MyFieldHistoryMessageRetrieverResources,
+  MyFieldQuestionDictionaryEntity,
+  MyFieldQuestionRecordEntity,
+  MyFieldQuestionRecordInputs,
+});
 
 /**
  * An answer event as the field chat takes it: a "message" event must name its task, its
