@@ -207,6 +207,20 @@ describe('after the consent', () => {
     startApp();
     expect(host.callsOf('setSystemBars')).toEqual([{ mode: 'statusBarOnly' }]);
   });
+
+  it('fades its picture in once loaded, and a picture that fails leaves the error box', () => {
+    const nav = startApp();
+    const picture = screen.getByTestId('splash-page').querySelector('img')!;
+    expect(picture.getAttribute('src')).toMatch(/assets\/images\/splash\.jpg$/);
+    expect(picture.dataset.shown).toBe('no');
+    act(() => void fireEvent.load(picture));
+    expect(picture.dataset.shown).toBe('fade');
+    act(() => void fireEvent.error(picture));
+    const error = screen.getByTestId('splash-picture-error');
+    expect(error.querySelector('img')!.getAttribute('src')).toMatch(/image_error\.png$/);
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(top(nav)).toEqual(['login']);
+  });
 });
 
 describe('the weather icon cache', () => {

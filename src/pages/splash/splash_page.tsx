@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Navigation } from '@/manager/navigation';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
@@ -86,6 +86,14 @@ function privacyAgreed(): boolean {
 export function SplashPage() {
   const route = useRoute();
   const [failed, setFailed] = useState(false);
+  // The picture fades in once it has loaded; one already in the cache (the first frame's)
+  // shows at once, before the first paint.
+  const [shown, setShown] = useState<'no' | 'fade' | 'atOnce'>('no');
+  const picture = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const el = picture.current;
+    if (el?.complete && el.naturalWidth > 0) setShown('atOnce');
+  }, []);
 
   useEffect(() => {
     HostApi.setSystemBars('statusBarOnly');
@@ -141,12 +149,17 @@ export function SplashPage() {
   return (
     <div className="qev-splash" data-testid="splash-page">
       {failed ? (
-        <div className="qev-splash__error" />
+        <div className="qev-splash__error" data-testid="splash-picture-error">
+          <img src={ImageHelper.wrapAssets('image_error.png')} alt="" />
+        </div>
       ) : (
         <img
+          ref={picture}
           className="qev-splash__picture"
+          data-shown={shown}
           src={pictureUrl()}
           alt=""
+          onLoad={() => setShown((s) => (s === 'no' ? 'fade' : s))}
           onError={() => {
             Log.e('the splash picture could not be loaded');
             setFailed(true);
