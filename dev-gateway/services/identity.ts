@@ -173,9 +173,9 @@ identity.post(`${AUTH}/neoSignerStatus/:contractNo/:accountId`, (c) => {
   if (isLandDocument(no)) {
     return c.json(ok(isSigned(no, accountId) ? '已签' : '未签', '查询成功'));
   }
-  const key = `${no}/${accountId}`;
-  const first = realName.signStarts.get(key) ?? Date.now();
-  realName.signStarts.set(key, first);
+  const signer = Number(accountId);
+  const first = realName.signStarts.get(signer, no) ?? Date.now();
+  realName.signStarts.set(signer, no, first);
   return c.json(ok(Date.now() - first >= WRITE_BACK_MS ? '已签' : '未签', '查询成功'));
 });
 
