@@ -119,3 +119,41 @@ export function codeSent(telephone: string): void {
   const g = tableOf(key).get(key);
   if (g) g.codeTries = 0;
 }
+
+/**
+ * The codes a login proves a request with inside its session (a loan's restore, a release, a
+ * repayment card, a prepayment, a certification): as the login's codes, each dies after
+ * `CODE_TRIES` wrong tries, until a new one is sent for the same purpose. Kept per account and
+ * purpose, so they are as few as the accounts.
+ */
+export type ProofPurpose = 'intercept' | 'release' | 'bankChannel' | 'identity';
+
+const proofTries = new Map<string, number>();
+onReset(() => proofTries.clear());
+
+/** A new code of the purpose went out for the account: the tries start again. */
+export function proofCodeSent(accountId: number, purpose: ProofPurpose): void {
+  proofTries.set(`${accountId}:${purpose}`, 0);
+}
+
+/** Checks a code of the purpose: 'dead' after `CODE_TRIES` wrong ones, else whether it was right. */
+export function proofGuess(
+  accountId: number,
+  purpose: ProofPurpose,
+  right: boolean,
+): 'dead' | boolean {
+  const key = `${accountId}:${purpose}`;
+  const tries = proofTries.get(key) ?? 0;
+  if (tries >= CODE_TRIES) return 'dead';
+  if (right) proofTries.delete(key);
+  else proofTries.set(key, tries + 1);
+  return right;
+}
+
+/** The refusal of a code that died: a new one has to be sent. */
+export const PROOF_DEAD_TEXT = '验证码已失效，请重新获取';
+
+/** For the stand-in's own tests: the wrong tries of the account's code of the purpose. */
+export function proofTriesOf(accountId: number, purpose: ProofPurpose): number | undefined {
+  return proofTries.get(`${accountId}:${purpose}`);
+}

@@ -323,7 +323,9 @@ describe('the promise letters', () => {
 
   it('keeps a signature whatever another login opens and signs', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     await signPromise(2027);
     const zhang = token;
     token = loginRecord(accounts.find((a) => a.loginName === 'lixiulan')!).token;

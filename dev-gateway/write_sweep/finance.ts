@@ -10,6 +10,7 @@ import { at, dataOf, reads, send, tokenOf, type Login, type Sent, type SweepCase
 import { landState } from '../data/land_contracts';
 import { subsidyState } from '../data/subsidy';
 import { uploadsOf } from '../data/uploads';
+import { proofTriesOf } from '../data/login_attempts';
 
 /**
  * The finance server's write routes (the bank's loan channel, the machinery loans, the data
@@ -378,6 +379,12 @@ export const FINANCE_CASES: SweepCase[] = [
       );
     },
     read: reads(TARGET, { path: `${API}/getTargetReleaseList`, body: {} }),
+  },
+  {
+    route: `POST ${AUTH}/sendVerifyCode`,
+    owner: FARMER,
+    change: at_(`${AUTH}/sendVerifyCode`, { phoneNo: PHONE }),
+    read: async () => proofTriesOf(idOf(FARMER), 'identity') ?? null,
   },
   {
     route: `POST ${AUTH}/faceComparison`,
