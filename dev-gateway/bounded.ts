@@ -189,3 +189,41 @@ export class LatestMap<K, V> extends Map<K, V> {
     this.until.set(key, lifetimeClock.now() + this.lifetime.lifetimeMs);
   }
 }
+
+/**
+ * A map whose entries each belong to an account, keeping each account's latest `perOwner`:
+ * once an account has more, its oldest goes, and nobody else's. Accounts are bounded
+ * (`registerAccount`), so the map is too, and no caller's requests push out another's entries.
+ */
+export class OwnLatestMap<K, V> {
+  private readonly byOwner = new Map<number, LatestMap<K, V>>();
+
+  constructor(readonly perOwner: number) {}
+
+  get(owner: number, key: K): V | undefined {
+    return this.byOwner.get(owner)?.get(key);
+  }
+
+  has(owner: number, key: K): boolean {
+    return this.byOwner.get(owner)?.has(key) ?? false;
+  }
+
+  set(owner: number, key: K, value: V): void {
+    let own = this.byOwner.get(owner);
+    if (!own) this.byOwner.set(owner, (own = new LatestMap(this.perOwner)));
+    own.set(key, value);
+  }
+
+  delete(owner: number, key: K): boolean {
+    return this.byOwner.get(owner)?.delete(key) ?? false;
+  }
+
+  /** The entries of one account, oldest first. */
+  entriesOf(owner: number): Array<[K, V]> {
+    return [...(this.byOwner.get(owner) ?? [])];
+  }
+
+  clear(): void {
+    this.byOwner.clear();
+  }
+}

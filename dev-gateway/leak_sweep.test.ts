@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { accounts, type Account } from './data/accounts';
+import { accounts, passwordDigest, registerAccount, type Account } from './data/accounts';
 import { cardsOf } from './data/sample_profile';
 import { createGateway } from './server';
 import {
@@ -152,7 +152,18 @@ function numbersIn(text: string): Array<{ kind: Kind; value: string }> {
 
 const gw = createGateway();
 const ROUTES = serverRoutes().filter((r) => !isTestSwitch(r.pattern) && isRead(r.pattern));
-const PAGING = { page: 1, rows: 10, size: 10, current: 1, pageNo: 1, pageSize: 10, pageNum: 1 };
+/** What the app sends with a list: a page, and the year that most of its lookups are for. */
+const PAGING = {
+  page: 1,
+  rows: 10,
+  size: 10,
+  current: 1,
+  pageNo: 1,
+  pageSize: 10,
+  pageNum: 1,
+  year: 2026,
+  statYear: 2026,
+};
 
 const CALLERS: readonly Caller[] = [
   ['zhangjianguo', 'farmer'],
@@ -160,6 +171,8 @@ const CALLERS: readonly Caller[] = [
   ['bk_wanglijun', 'bankStaff'],
   ['xn_chenxiaomei', 'bankStaff'],
   ['tourist', 'tourist'],
+  // A login registered just now: no record of the samples is his.
+  ['newcomer', 'farmer'],
 ].map(([name, role]) => ({
   name,
   role: role as Role,
@@ -284,6 +297,8 @@ const codeOf = (reply: unknown) =>
 
 beforeAll(async () => {
   resetState();
+  const newcomer = CALLERS.find((c) => c.name === 'newcomer')!;
+  newcomer.account = registerAccount('newcomer', '15500001111', passwordDigest('Newcomer@1'));
   const headersOf = new Map(
     CALLERS.map((c) => [c, c.account ? sessionHeader(c.name) : touristHeader()]),
   );

@@ -9,7 +9,7 @@ import { faultMiddleware, setFaults, clearFaults, type FaultRule } from './fault
 import { services } from './services/index';
 import { resetState } from './state';
 import { requireSession } from './session_guard';
-import { testSwitchGate } from './test_switches';
+import { switchRouteMatcher, testSwitchGate } from './test_switches';
 import { answerError, BodyRefused, bodyJson, releaseFormFiles } from './request_body';
 import { fail } from './envelope';
 import { approvePendingSheets } from './services/price_board';
@@ -49,6 +49,8 @@ function unknownServerPath(c: Context) {
 export function createGateway(opts: GatewayOptions = {}) {
   const app = new Hono();
   const switches = opts.testSwitches === true;
+  // Read once the first switch is asked for, when every server has registered its routes.
+  const isSwitchRoute = switchRouteMatcher(() => app.routes);
   // No fault of a server goes out as a bare 500. A body is read only by the handler that
   // takes it, within its bound (request_body.ts): after the checks below, never before.
   app.onError(answerError);
@@ -56,7 +58,7 @@ export function createGateway(opts: GatewayOptions = {}) {
 
   app.use(
     '/__control/*',
-    testSwitchGate(switches, (c) => c.notFound()),
+    testSwitchGate(switches, (c) => c.notFound(), isSwitchRoute),
   );
   app.post('/__control/faults', async (c) => {
     const sent = await bodyJson(c);
@@ -87,7 +89,7 @@ export function createGateway(opts: GatewayOptions = {}) {
       c.res.headers.set('Content-Security-Policy', SERVER_PAGE_POLICY);
     }
   });
-  app.use('/__gw/*', testSwitchGate(switches, unknownServerPath));
+  app.use('/__gw/*', testSwitchGate(switches, unknownServerPath, isSwitchRoute));
   app.use('/__gw/*', faultMiddleware(switches));
   // Logins are checked in one place: each server below sees only live sessions.
   app.use('/__gw/*', requireSession);

@@ -318,6 +318,26 @@ describe('the test switches', () => {
     expect(res.status).toBe(500);
   });
 
+  it('match their own routes only: an ordinary route with a part spelled like one still needs its login', async () => {
+    const withParams = served.filter((r) => /\/:\w+(?!\{)|\*$/.test(r.pattern));
+    expect(withParams.length).toBeGreaterThan(20);
+    const looks: string[] = [];
+    for (const r of withParams) {
+      for (const segment of ['__demo', '__control', '__plans']) {
+        const path = samplePath(r.pattern, () => segment).replace(/x\.png$/, `${segment}/x.png`);
+        if (!isTestSwitch(path) || isPublic(r.method, path)) continue;
+        looks.push(path);
+        const reply = on.request(`/__gw/${path}`, {
+          method: r.method,
+          headers: { 'content-type': 'application/json' },
+          body: r.method === 'POST' ? '{}' : undefined,
+        });
+        expect(await codeOf(reply), `${r.method} ${path}`).toBe(200004);
+      }
+    }
+    expect(looks.length).toBeGreaterThan(20);
+  });
+
   it.each([
     ['a page of another site', { origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' }],
     ['a page of a sibling site', { 'sec-fetch-site': 'same-site' }],

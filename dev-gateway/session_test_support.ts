@@ -62,7 +62,7 @@ const CHANGES = new Set(
     'add insert update delete del remove save submit sbmt cancel cannel apply sign upload create ' +
     'bind unbind set default ctrl exec confirm send sms passcode register login logout logoff ' +
     'pwd operation forward collect likes read stop start recover refuse feedback buy verify ' +
-    'verification recognize handwrite ocr asr report click copy auction photo trial pre chk ' +
+    'verification recognize handwrite ocr asr report click copy auction photo trial pre chk delfile ' +
     'drawdown down comparison gesture split credential retained cooperation watched batch ' +
     'messages message'
   ).split(' '),

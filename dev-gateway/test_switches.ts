@@ -36,6 +36,37 @@ export function isTestSwitch(path: string): boolean {
   return path.split('/').some((segment) => SWITCH_SEGMENTS.has(segment));
 }
 
+/**
+ * Of the routes an app registered, which a request is a test switch of: a route whose own
+ * pattern holds a switch segment, not any path that has a part spelled like one (a record id
+ * "__demo" of an ordinary route is that route's, and needs its login).
+ */
+export function switchRouteMatcher(
+  routes: () => ReadonlyArray<{ method: string; path: string }>,
+): (method: string, path: string) => boolean {
+  let patterns: Array<{ method: string; re: RegExp }> | undefined;
+  return (method, path) => {
+    patterns ??= routes()
+      .filter((r) => r.path.split('/').some((segment) => SWITCH_SEGMENTS.has(segment)))
+      .map((r) => ({
+        method: r.method,
+        re: new RegExp(
+          `^${r.path
+            .split('/')
+            .map((segment) =>
+              segment === '*'
+                ? '.*'
+                : segment.startsWith(':')
+                  ? '[^/]+'
+                  : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+            )
+            .join('/')}$`,
+        ),
+      }));
+    return patterns.some((p) => (p.method === 'ALL' || p.method === method) && p.re.test(path));
+  };
+}
+
 /** The host names the gateway is reached by: it listens on loopback (127.0.0.1) only. */
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
@@ -70,10 +101,13 @@ export function isPassedTestSwitch(c: Context): boolean {
 export function testSwitchGate(
   enabled: boolean,
   unknown: (c: Context) => Response | Promise<Response>,
+  isSwitchRoute: (method: string, path: string) => boolean,
 ): MiddlewareHandler {
   return async (c, next) => {
     if (!isTestSwitch(c.req.path)) return next();
     if (!enabled) return unknown(c);
+    // A path that only looks like a switch goes on as the ordinary request it is.
+    if (!isSwitchRoute(c.req.method, c.req.path)) return next();
     if (!fromOwnOrigin(c)) return c.text('Forbidden', 403);
     passed.add(c.req.raw);
     return next();

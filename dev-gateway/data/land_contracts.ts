@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { KEYS_KEPT, LatestMap } from '../bounded';
 import { onReset } from '../state';
 import {
   contractsOfYear,
@@ -14,7 +13,7 @@ import {
   unpaidSum,
   type HouseholdContract,
 } from './sample_profile';
-import { farmDate } from './farm_clock';
+import { farmDate, farmToday } from './farm_clock';
 import { areaOf, plotAt } from './my_field';
 import { orgNameOf, orgPathName } from './org_dict';
 
@@ -691,12 +690,15 @@ export const landState = {
   applications: [] as Application[],
   plots: [] as ContractPlot[],
   market: [] as MarketPlot[],
-  /** "documentNo/accountId" of the documents signed on the signing page. */
-  signed: new LatestMap<string, true>(KEYS_KEPT),
-  /** The signings the servers opened, by their one-time reference. */
-  signings: new LatestMap<string, Signing>(KEYS_KEPT),
-  /** account id → year → when its promise signing was started */
-  promiseStarts: new LatestMap<string, number>(KEYS_KEPT),
+  /**
+   * "documentNo/accountId" of the documents signed on the signing page: never dropped to make
+   * room. Each account signs only documents of its own records and real years, so they are few.
+   */
+  signed: new Map<string, true>(),
+  /** The signings the servers opened, by their one-time reference (`SIGNINGS_OPEN` a login). */
+  signings: new Map<string, Signing>(),
+  /** "accountId/year" → when its promise signing was started (real years only). */
+  promiseStarts: new Map<string, number>(),
   /** The to-dos marked seen: {noticeUid, staffIds}. */
   seenNotices: [] as Json[],
   nextAppId: 7005,
@@ -731,6 +733,22 @@ export interface Signing {
   until: number;
 }
 
+/** How many signings a login has open at most. */
+export const SIGNINGS_OPEN = 20;
+
+/**
+ * Whether a year names a real application year: a whole year from 2000 to next year (a form
+ * applies for the coming year from late autumn on).
+ */
+export function isApplicationYear(year: unknown): boolean {
+  const y = typeof year === 'string' && /^\d{4}$/.test(year) ? Number(year) : year;
+  return (
+    Number.isInteger(y) &&
+    (y as number) >= 2000 &&
+    (y as number) <= farmToday().getUTCFullYear() + 1
+  );
+}
+
 /** How long a signing page's link works. */
 export const SIGNING_LIFETIME_MS = 30 * 60 * 1000;
 
@@ -745,6 +763,11 @@ export function openSigning(no: string, accountId: number): string {
     if ((s.no === no && s.accountId === accountId) || s.until <= Date.now()) {
       landState.signings.delete(ref);
     }
+  }
+  // A login keeps its latest few open: its oldest goes, nobody else's.
+  const own = [...landState.signings].filter(([, s]) => s.accountId === accountId);
+  for (const [ref] of own.slice(0, Math.max(0, own.length - SIGNINGS_OPEN + 1))) {
+    landState.signings.delete(ref);
   }
   const ref = randomBytes(18).toString('base64url');
   landState.signings.set(ref, { no, accountId, until: Date.now() + SIGNING_LIFETIME_MS });

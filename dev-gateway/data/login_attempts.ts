@@ -1,5 +1,6 @@
 import { LatestMap, lifetimeClock } from '../bounded';
 import { onReset } from '../state';
+import { accountsByTelephone } from './accounts';
 
 /**
  * How often the sign-on server lets a caller guess. A password is an account's (or, for a
@@ -11,8 +12,9 @@ import { onReset } from '../state';
  *   code is sent to the number; after `CODE_FAILURES` wrong codes within the window the number
  *   is locked as an account is.
  *
- * A success forgets the failures of its account or number. What is kept is the latest
- * failures of the latest callers, so no run of guesses makes the stand-in grow.
+ * A success forgets the failures of its account or number. The accounts' are kept until they
+ * run out; of names and numbers that are nobody's, only the latest, so no run of guesses makes
+ * the stand-in grow, and none pushes an account's lock out.
  */
 export const PASSWORD_FAILURES = 5;
 export const CODE_TRIES = 5;
@@ -31,21 +33,41 @@ interface Guesses {
   codeTries: number;
 }
 
-/** How many accounts, names and numbers the guesses are kept of (the latest). */
-const CALLERS_GUESSING = 10_000;
-const guesses = new LatestMap<string, Guesses>(CALLERS_GUESSING, {
+/**
+ * The guesses at accounts and at their numbers: one entry each at most, so nothing but their
+ * time ever ends them, and no run of guesses at names or numbers of nobody's lifts a lock.
+ */
+const held = new LatestMap<string, Guesses>(Number.MAX_SAFE_INTEGER, {
   lifetimeMs: ATTEMPT_WINDOW_MS + LOCK_MS,
   sliding: true,
 });
-onReset(() => guesses.clear());
+/** How many names and numbers of no account the guesses are kept of (the latest). */
+const STRANGERS_GUESSED = 10_000;
+const strangers = new LatestMap<string, Guesses>(STRANGERS_GUESSED, {
+  lifetimeMs: ATTEMPT_WINDOW_MS + LOCK_MS,
+  sliding: true,
+});
+onReset(() => {
+  held.clear();
+  strangers.clear();
+});
+
+/** Whether a key is an account's or an account's number ("name:…" and unknown numbers are not). */
+function isAccounts(key: string): boolean {
+  if (key.startsWith('account:')) return true;
+  return key.startsWith('code:') && accountsByTelephone(key.slice('code:'.length)).length > 0;
+}
+
+const tableOf = (key: string) => (isAccounts(key) ? held : strangers);
 
 function guessesOf(key: string): Guesses {
-  let g = guesses.get(key);
-  if (!g) guesses.set(key, (g = { failures: [], lockedUntil: 0, codeTries: 0 }));
+  const table = tableOf(key);
+  let g = table.get(key);
+  if (!g) table.set(key, (g = { failures: [], lockedUntil: 0, codeTries: 0 }));
   return g;
 }
 
-const isLocked = (key: string) => (guesses.get(key)?.lockedUntil ?? 0) > lifetimeClock.now();
+const isLocked = (key: string) => (tableOf(key).get(key)?.lockedUntil ?? 0) > lifetimeClock.now();
 
 function failed(key: string, lockAfter: number): void {
   const g = guessesOf(key);
@@ -67,7 +89,7 @@ export const passwordKey = (accountId: number | undefined, name: string) =>
  */
 export function passwordGuess(key: string, right: boolean): 'locked' | boolean {
   if (isLocked(key)) return 'locked';
-  if (right) guesses.delete(key);
+  if (right) tableOf(key).delete(key);
   else failed(key, PASSWORD_FAILURES);
   return right;
 }
@@ -80,10 +102,10 @@ export function passwordGuess(key: string, right: boolean): 'locked' | boolean {
 export function codeGuess(telephone: string, right: boolean): 'locked' | 'dead' | boolean {
   const key = `code:${telephone}`;
   if (isLocked(key)) return 'locked';
-  const g = guesses.get(key);
+  const g = tableOf(key).get(key);
   if (g && g.codeTries >= CODE_TRIES) return 'dead';
   if (right) {
-    guesses.delete(key);
+    tableOf(key).delete(key);
     return true;
   }
   failed(key, CODE_FAILURES);
@@ -93,6 +115,45 @@ export function codeGuess(telephone: string, right: boolean): 'locked' | 'dead' 
 
 /** A new code went to the number: the tries of the one before no longer count against it. */
 export function codeSent(telephone: string): void {
-  const g = guesses.get(`code:${telephone}`);
+  const key = `code:${telephone}`;
+  const g = tableOf(key).get(key);
   if (g) g.codeTries = 0;
+}
+
+/**
+ * The codes a login proves a request with inside its session (a loan's restore, a release, a
+ * repayment card, a prepayment, a certification): as the login's codes, each dies after
+ * `CODE_TRIES` wrong tries, until a new one is sent for the same purpose. Kept per account and
+ * purpose, so they are as few as the accounts.
+ */
+export type ProofPurpose = 'intercept' | 'release' | 'bankChannel' | 'identity';
+
+const proofTries = new Map<string, number>();
+onReset(() => proofTries.clear());
+
+/** A new code of the purpose went out for the account: the tries start again. */
+export function proofCodeSent(accountId: number, purpose: ProofPurpose): void {
+  proofTries.set(`${accountId}:${purpose}`, 0);
+}
+
+/** Checks a code of the purpose: 'dead' after `CODE_TRIES` wrong ones, else whether it was right. */
+export function proofGuess(
+  accountId: number,
+  purpose: ProofPurpose,
+  right: boolean,
+): 'dead' | boolean {
+  const key = `${accountId}:${purpose}`;
+  const tries = proofTries.get(key) ?? 0;
+  if (tries >= CODE_TRIES) return 'dead';
+  if (right) proofTries.delete(key);
+  else proofTries.set(key, tries + 1);
+  return right;
+}
+
+/** The refusal of a code that died: a new one has to be sent. */
+export const PROOF_DEAD_TEXT = '验证码已失效，请重新获取';
+
+/** For the stand-in's own tests: the wrong tries of the account's code of the purpose. */
+export function proofTriesOf(accountId: number, purpose: ProofPurpose): number | undefined {
+  return proofTries.get(`${accountId}:${purpose}`);
 }

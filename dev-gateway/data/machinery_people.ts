@@ -3,6 +3,7 @@ import { textOf } from '../request_body';
 import { orgPathName } from './org_dict';
 import { farmToday, fromFarmClock } from './farm_clock';
 import { SAMPLE_FARMER } from './sample_profile';
+import { accounts } from './accounts';
 /**
  * The people of the machinery stand-ins: the sample accounts (by staff id) and the other
  * farmers, sellers and operators that the market's records name.
@@ -99,8 +100,28 @@ export const PEOPLE: MarketPerson[] = [
   },
 ];
 
+/**
+ * The person behind a staff id: one of the market's people, else the login of that id (a new
+ * registration, a bank's staff) as itself. An id nobody has is a person with no name, telephone
+ * or ID number, never somebody else's.
+ */
 export function person(staffId: number): MarketPerson {
-  return PEOPLE.find((p) => p.staffId === staffId) ?? PEOPLE[0];
+  const known = PEOPLE.find((p) => p.staffId === staffId);
+  if (known) return known;
+  const account = accounts.find((a) => a.staffId === staffId);
+  return {
+    staffId,
+    name: account?.staffName ?? '',
+    telephone: account?.telephone ?? '',
+    idNumber: account?.idCard ?? '',
+    orgCode: account?.org.orgCode ?? '',
+    orgName: account?.org.orgName ?? '',
+  };
+}
+
+/** Whether the staff id is one of the people the machinery records were written for. */
+export function hasMachineryRecords(staffId: number): boolean {
+  return PEOPLE.some((p) => p.staffId === staffId);
 }
 
 /** A name as others see it: the family name, then stars. */

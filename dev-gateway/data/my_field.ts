@@ -239,21 +239,17 @@ export function setPlotCount(count: number | null): void {
   countOverride = count === null ? null : Math.max(0, Math.min(5000, Math.floor(count)));
 }
 
-/** The plots of a staff member; unknown staff ids (and none) get the first account's. */
+/** The plots of a staff member: a login that farms none of the samples has none. */
 export function plotsOf(staffId: unknown): SamplePlot[] {
   const id = Number(staffId);
   if (countOverride !== null) return Array.from({ length: countOverride }, (_, i) => plotAt(i));
-  const indices = DEFAULT_PLOTS[id] ?? (id === 10234 ? [] : DEFAULT_PLOTS[SAMPLE_FARMER.staffId]);
+  const indices = DEFAULT_PLOTS[id] ?? [];
   return indices.map(plotAt);
 }
 
-/**
- * Whether a plot is one of a staff member's own fields: those of the sample users, not the
- * samples that a login without fields of its own is shown.
- */
+/** Whether a plot is one of a staff member's own fields of the samples. */
 export function ownsPlot(staffId: number, plot: SamplePlot): boolean {
-  const range = DEFAULT_PLOTS[staffId];
-  return range !== undefined && plot.index >= range[0] && plot.index < range[0] + range[1];
+  return DEFAULT_PLOTS[staffId]?.includes(plot.index) ?? false;
 }
 
 export function plotByNo(plotNo: unknown): SamplePlot | undefined {

@@ -1,4 +1,4 @@
-import { KEYS_KEPT, LatestMap } from '../bounded';
+import { OWN_RECORDS_KEPT, OwnLatestMap } from '../bounded';
 import { onReset } from '../state';
 import { SAMPLE_FARMER } from './sample_profile';
 
@@ -44,8 +44,8 @@ export const state = {
   manualReviews: new Map<number, ManualReview>(),
   /** accountId → the resident record's ID number */
   residents: new Map<number, string>(),
-  /** "contractNo/accountId" → when its status was first asked */
-  signStarts: new LatestMap<string, number>(KEYS_KEPT),
+  /** accountId → contractNo → when its status was first asked (each signer's latest few) */
+  signStarts: new OwnLatestMap<string, number>(OWN_RECORDS_KEPT),
 };
 
 onReset(() => {

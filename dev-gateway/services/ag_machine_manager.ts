@@ -11,7 +11,7 @@ import {
 } from '../data/machinery_catalogue';
 import { samplePdf, sampleDocx } from '../data/machinery_files';
 import { annexLines, infoDetail, infoItems, infoRow } from '../data/machinery_info';
-import { MARKET_PAGING, person, marketText } from '../data/machinery_people';
+import { MARKET_PAGING, hasMachineryRecords, person, marketText } from '../data/machinery_people';
 import {
   detailOf,
   isOnSale,
@@ -665,11 +665,16 @@ function yearOf(v: unknown): number | null {
   return y !== null && SUBSIDY_YEARS.includes(y) ? y : null;
 }
 
+/** The year asked for, when the caller is one the subsidy records were written for; else none. */
+function ownYear(staffId: number, v: unknown): number | null {
+  return hasMachineryRecords(staffId) ? yearOf(v) : null;
+}
+
 agMachineManager.post('/subsidy/amPurchaseSubsidy/querySubsidyInfo', async (c) => {
   const b = await body(c);
   const p = me(c);
   if (marketText(b.certNo) !== p.account.idCard) return c.json(OWN_RECORDS_ONLY);
-  const year = yearOf(b.year);
+  const year = ownYear(p.staffId, b.year);
   const rows = year === null ? [] : purchaseSubsidies(p, year);
   const sum = rows.reduce((s, r) => s + Number(r.totalSubsidy), 0);
   return c.json(ok({ sum, subsidyVoLst: rows }, '查询成功'));
@@ -679,7 +684,7 @@ agMachineManager.post('/subsidy/amPurchaseSubsidy/noTillageSubsidies', async (c)
   const b = await body(c);
   const p = me(c);
   if (marketText(b.idCard) !== p.account.idCard) return c.json(OWN_RECORDS_ONLY);
-  const year = yearOf(b.year);
+  const year = ownYear(p.staffId, b.year);
   return c.json(ok(year === null ? { resultList: [] } : freeSowing(p, year), '查询成功'));
 });
 
@@ -688,7 +693,7 @@ agMachineManager.post('/subsidy/amPurchaseSubsidy/querySubsoilingSup', async (c)
   const p = me(c);
   const tel = marketText(b.tel);
   if (tel && tel !== p.account.telephone) return c.json(OWN_RECORDS_ONLY);
-  const year = yearOf(b.statYear);
+  const year = ownYear(p.staffId, b.statYear);
   if (year === null) return c.json(ok({ subsoilingSupLst: [] }, '查询成功'));
   return c.json(
     ok(deepTillage(p, year, marketText(b.workStart), marketText(b.workEnd)), '查询成功'),

@@ -8,10 +8,10 @@ import { at, listAt, numberAt, textAt } from '@/test/json_reading';
 const gw = createGateway();
 const GW = '/__gw/gateway/qev-portal/api';
 
-async function post(path: string, body: unknown) {
+async function post(path: string, body: unknown, login?: string) {
   const res = await gw.request(`${GW}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...sessionHeader() },
+    headers: { 'content-type': 'application/json', ...sessionHeader(login) },
     body: JSON.stringify(body),
   });
   return (await res.json()) as { code: number; msg: string; data: unknown };
@@ -72,6 +72,22 @@ describe('the stand-in sensor services', () => {
     ).toBeGreaterThan(11);
     expect(at(paddy.data, 'fertMsg')).toHaveProperty('goalYielda');
   });
+
+  it.each(['lixiulan', 'bk_wanglijun'])(
+    'refuses every prescription map of the sample farmer’s plot to %s',
+    async (login) => {
+      const F = '/qev-intelligent-fertilization-api';
+      for (const path of [
+        '/dry/geo/recJsonByPlotNo',
+        '/dry/geo/addJsonByPlotNo',
+        '/fertilizationManagement/intfResPlotFertRec/geoJson',
+        '/fertilizationManagement/intfResPlotFertAdd/geoJson',
+      ]) {
+        const reply = await post(`${F}${path}`, { plotNo: plotAt(1).plotNo }, login);
+        expect(reply, path).toMatchObject({ code: 1, msg: '无权查看该地块', data: null });
+      }
+    },
+  );
 
   it('serves the first plot’s long list of reminders page by page', async () => {
     const pageOf = async (page: number) =>

@@ -245,10 +245,20 @@ function zonesReply(plot: SamplePlot | undefined, kind: 'base' | 'top', paddy: b
   return envelope({ code: 0, msg: '查询成功', data });
 }
 
+/** Whether the session's login farms the plot: a prescription map is its farmer's alone. */
+function farmsPlot(c: Context, plot: SamplePlot): boolean {
+  const account = accountOf(c.req.header('cop-token'));
+  return !!account && plotsOf(account.staffId).some((p) => p.plotNo === plot.plotNo);
+}
+
 const zones = (path: string, kind: 'base' | 'top', paddy: boolean) =>
-  fieldSensors.post(`${FERTILIZATION}${path}`, READS_ZONES, async (c) =>
-    c.json(zonesReply(plotByNo((await body(c)).plotNo), kind, paddy)),
-  );
+  fieldSensors.post(`${FERTILIZATION}${path}`, READS_ZONES, async (c) => {
+    const plot = plotByNo((await body(c)).plotNo);
+    if (plot && !farmsPlot(c, plot)) {
+      return c.json(envelope({ code: 1, msg: '无权查看该地块', data: null }));
+    }
+    return c.json(zonesReply(plot, kind, paddy));
+  });
 
 zones('/dry/geo/recJsonByPlotNo', 'base', false);
 zones('/dry/geo/addJsonByPlotNo', 'top', false);

@@ -230,4 +230,17 @@ describe('machinery-loan applications', () => {
       (await post(`${LOAN}/userMachineryLoanDataApplySubmit`, { ...apply, bankCode: 3 })).code,
     ).toBe(0);
   });
+
+  it('reads the machine type as the catalogue writes it, and refuses any other spelling', async () => {
+    expect((await post(`${LOAN}/userMachineryLoanDataApplySubmit`, apply)).code).toBe(0);
+    const spellings = ['02', '002', '2.0', ' 2', '2 ', '+2', '0x2', '2e0', '20e-1', '0002', 2];
+    for (const machineType of spellings) {
+      const reply = await post(`${LOAN}/userMachineryLoanDataApplySubmit`, {
+        ...apply,
+        machineType,
+      });
+      expect(reply, JSON.stringify(machineType)).toMatchObject({ msg: '请选择机具类型' });
+    }
+    expect(await waiting()).toHaveLength(1);
+  });
 });

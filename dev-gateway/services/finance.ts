@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { envelope, fail, ok } from '../envelope';
 import { DEMO_SMS_CODE, accountOf, type Account } from '../data/accounts';
+import { PROOF_DEAD_TEXT, proofCodeSent, proofGuess } from '../data/login_attempts';
 import { state as realName } from '../data/real_name';
 import {
   CONTRACTED_LAND,
@@ -788,6 +789,7 @@ finance.post('/app/api/releaseBankSMS', decidesRelease('source'), async (c) => {
     { token, releaseId: r.id, businessType: b.businessType, loanStatus: b.loanStatus },
     KEYS_KEPT,
   );
+  proofCodeSent(staff.id, 'release');
   return c.json(envelope({ code: 0, msg: ` +86 ${maskTel(staff.telephone)} `, data: null }));
 });
 
@@ -803,7 +805,9 @@ finance.post('/app/api/releaseBankSubmit', decidesRelease('source'), async (c) =
   if (!sms || sms.businessType !== b.businessType) {
     return c.json(fail(-100, '请先获取验证码'));
   }
-  if (b.smsCode !== DEMO_SMS_CODE) return c.json(fail(-100, '验证码错误'));
+  const guess = proofGuess(staff.id, 'release', b.smsCode === DEMO_SMS_CODE);
+  if (guess === 'dead') return c.json(fail(-100, PROOF_DEAD_TEXT));
+  if (!guess) return c.json(fail(-100, '验证码错误'));
   if (typeof b.pwdCode !== 'string' || b.pwdCode !== r.pwdCode) {
     return c.json(fail(500, '口令码已失效，请刷新后重试'));
   }

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok, page, pagingOf } from '../envelope';
 import { DEMO_SMS_CODE, type Account } from '../data/accounts';
+import { PROOF_DEAD_TEXT, proofCodeSent, proofGuess } from '../data/login_attempts';
 import { sessionAccount, switchLogin } from '../access';
 import { state as realName } from '../data/real_name';
 import { CONTRACTED_LAND, feesOf, SAMPLE_FARMER } from '../data/sample_profile';
@@ -163,6 +164,7 @@ financeChannel.post(
       return c.json(ok({ statusCode: '1001', statusMsg: '手机号码格式不正确' }));
     }
     me.ch.codeSentTo = phone;
+    proofCodeSent(me.account.id, 'bankChannel');
     return c.json(ok({ statusCode: '0000', statusMsg: '发送成功' }));
   },
 );
@@ -177,9 +179,9 @@ financeChannel.post(
     if (me.ch.codeSentTo === null || me.ch.codeSentTo !== b.mobileNo) {
       return c.json(ok({ statusCode: '2001', statusMsg: '请先获取短信验证码' }));
     }
-    if (b.randomPassword !== DEMO_SMS_CODE) {
-      return c.json(ok({ statusCode: '2002', statusMsg: '短信验证码错误' }));
-    }
+    const guess = proofGuess(me.account.id, 'bankChannel', b.randomPassword === DEMO_SMS_CODE);
+    if (guess === 'dead') return c.json(ok({ statusCode: '2002', statusMsg: PROOF_DEAD_TEXT }));
+    if (!guess) return c.json(ok({ statusCode: '2002', statusMsg: '短信验证码错误' }));
     if (card === UNKNOWN_CARD) return c.json(ok({ statusCode: '0000', flag: '0' }));
     me.ch.card = card;
     return c.json(ok({ statusCode: '0000', flag: '3', statusMsg: '校验通过' }));
@@ -576,7 +578,9 @@ financeChannel.post(
     if (me.ch.codeSentTo === null || me.ch.codeSentTo !== b.mobileNo) {
       return c.json(fail(500, '请先获取短信验证码'));
     }
-    if (b.randomPassword !== DEMO_SMS_CODE) return c.json(fail(500, '短信验证码错误'));
+    const guess = proofGuess(me.account.id, 'bankChannel', b.randomPassword === DEMO_SMS_CODE);
+    if (guess === 'dead') return c.json(fail(500, PROOF_DEAD_TEXT));
+    if (!guess) return c.json(fail(500, '短信验证码错误'));
     me.ch.codeSentTo = null;
     const amt =
       typeof b.payNormAmt === 'string' && TWO_DECIMALS.test(b.payNormAmt)

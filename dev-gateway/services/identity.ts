@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { DEMO_SMS_CODE, accountOf, sessionOf } from '../data/accounts';
+import { PROOF_DEAD_TEXT, proofCodeSent, proofGuess } from '../data/login_attempts';
 import { sessionAccount } from '../access';
 import { certificationStatus, state as realName, WRITE_BACK_MS } from '../data/real_name';
 import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
@@ -21,12 +22,15 @@ export const identity = new Hono();
 // The code of the real-name and e-signature forms.
 identity.post(
   '/authentication/thirdPartyAuthentication/sendVerifyCode',
-  tally('the SMS codes sent to a telephone, within its slots'),
+  ownRecord('the login’s own SMS code of its certification, within its slots'),
   async (c) => {
+    const account = sessionAccount(c);
     const b = await body(c);
     const phone = textOf(b.phoneNo, { trim: true });
     if (!/^1[3-9]\d{9}$/.test(phone)) return c.json(fail(500, '手机号码格式错误'));
-    if (!takeSmsSlot('identity', phone)) return c.json(fail(500, SMS_TOO_OFTEN));
+    // The minute is the login's own for the number: no other login's requests take it.
+    if (!takeSmsSlot(`identity:${account.id}`, phone)) return c.json(fail(500, SMS_TOO_OFTEN));
+    proofCodeSent(account.id, 'identity');
     return c.json(ok(null, '验证码发送成功'));
   },
 );
@@ -143,7 +147,9 @@ identity.post(
     if (!['accountId', 'gesturePhotoPath', 'identFrontPath'].every((k) => isSealed(b[k])))
       return c.json(fail(-1, '身份信息未加密，请更新应用后重试'));
     if (!b.name || !b.identNo || !b.phoneNo) return c.json(fail(-1, '请完整填写审核信息'));
-    if (b.smsVerificationCode !== DEMO_SMS_CODE) return c.json(fail(-1, '短信验证码错误'));
+    const guess = proofGuess(account.id, 'identity', b.smsVerificationCode === DEMO_SMS_CODE);
+    if (guess === 'dead') return c.json(fail(-1, PROOF_DEAD_TEXT));
+    if (!guess) return c.json(fail(-1, '短信验证码错误'));
     if (b.gesturPhotoNum !== realName.gestureNumbers.get(account.id))
       return c.json(fail(-1, '手势数字已失效，请重新进入页面'));
     const review = {
@@ -173,9 +179,9 @@ identity.post(`${AUTH}/neoSignerStatus/:contractNo/:accountId`, (c) => {
   if (isLandDocument(no)) {
     return c.json(ok(isSigned(no, accountId) ? '已签' : '未签', '查询成功'));
   }
-  const key = `${no}/${accountId}`;
-  const first = realName.signStarts.get(key) ?? Date.now();
-  realName.signStarts.set(key, first);
+  const signer = Number(accountId);
+  const first = realName.signStarts.get(signer, no) ?? Date.now();
+  realName.signStarts.set(signer, no, first);
   return c.json(ok(Date.now() - first >= WRITE_BACK_MS ? '已签' : '未签', '查询成功'));
 });
 

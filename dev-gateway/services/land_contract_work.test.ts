@@ -1,5 +1,5 @@
 import forge from 'node-forge';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { loginRecord, accounts } from '../data/accounts';
 import { SIGNING_LIFETIME_MS, UNSIGNED_CONTRACT, contractNo } from '../data/land_contracts';
 import { createGateway } from '../server';
@@ -299,5 +299,43 @@ describe('advice cards', () => {
       ['HX-2025-10001'],
     );
     expect(none.msg).toBe('您没有施肥建议卡');
+  });
+});
+
+describe('the promise letters', () => {
+  const START = '/landContract/landapp/promise/farmerSartToSignContract';
+  const INFO = '/landContract/landapp/promise/getPromiseSignInfo';
+  const AREA = { organizationNo: '8601010001' };
+
+  async function signPromise(year: number) {
+    const started = await post(START, { ...AREA, yearNo: year });
+    const url = new URL(String(at(started.data, 'farmerSignPageUrlOnApp')));
+    await gw.request(`${url.pathname}${url.search}`, { method: 'POST' });
+  }
+
+  it.each([['y0'], [3000], [1999], ['2026.5'], [-2026]])(
+    'refuses a promise of a year that is none (%s)',
+    async (yearNo) => {
+      expect(await post(START, { ...AREA, yearNo })).toMatchObject({ msg: '年度不正确' });
+      expect(await post(INFO, { ...AREA, yearNo })).toMatchObject({ msg: '年度不正确' });
+    },
+  );
+
+  it('keeps a signature whatever another login opens and signs', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    await signPromise(2027);
+    const zhang = token;
+    token = loginRecord(accounts.find((a) => a.loginName === 'lixiulan')!).token;
+    // Every year there is, and each letter's signing opened many times over.
+    for (let round = 0; round < 30; round++) {
+      for (let year = 2000; year <= 2027; year++) await post(START, { ...AREA, yearNo: year });
+      vi.advanceTimersByTime(61_000);
+    }
+    for (let year = 2000; year <= 2027; year++) await signPromise(year);
+    token = zhang;
+    expect(at((await post(INFO, { ...AREA, yearNo: 2027 })).data, 'farmerSignStatusCode')).toBe(1);
   });
 });

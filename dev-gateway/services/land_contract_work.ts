@@ -11,6 +11,7 @@ import {
   applicationRecord,
   isSigned,
   landState,
+  isApplicationYear,
   openSigning,
   promiseNo,
 } from '../data/land_contracts';
@@ -169,7 +170,8 @@ landContractWork.post('/landapp/promise/getPromiseSignInfo', async (c) => {
   if (org === '' || org === AREA_WITHOUT_PROMISE) {
     return c.json(ok({ ifSignCommitment: 0, farmerSignStatusCode: null }, '无需签署承诺书'));
   }
-  const no = promiseNo(b.yearNo, account.id);
+  if (!isApplicationYear(b.yearNo)) return c.json(fail(500, '年度不正确'));
+  const no = promiseNo(Number(b.yearNo), account.id);
   const signed = isSigned(no, account.id);
   return c.json(
     ok(
@@ -197,9 +199,10 @@ landContractWork.post(
     const account = sessionAccount(c);
     const b = await body(c);
     if (b.organizationNo !== AREA_NEEDS_PROMISE) return c.json(fail(500, '当前单位无需签署承诺书'));
-    const key = `${account.id}/${b.yearNo}`;
+    if (!isApplicationYear(b.yearNo)) return c.json(fail(500, '年度不正确'));
+    const key = `${account.id}/${Number(b.yearNo)}`;
     const started = landState.promiseStarts.get(key);
-    const no = promiseNo(b.yearNo, account.id);
+    const no = promiseNo(Number(b.yearNo), account.id);
     if (started !== undefined && Date.now() - started < SIGNING_UNDER_WAY_MS) {
       return c.json(
         ok({ farmerSignStatusCode: 4, farmerSignStatusName: '承诺书正在签署中，请稍后再试' }),

@@ -10,6 +10,9 @@ import {
   LOCKED_TEXT,
   PASSWORD_FAILURES,
   WRONG_CODE_TEXT,
+  codeGuess,
+  passwordGuess,
+  passwordKey,
 } from '../data/login_attempts';
 
 /*
@@ -109,6 +112,26 @@ describe('SMS codes', () => {
     vi.advanceTimersByTime(LOCK_MS);
     await sendCode(PHONE);
     expect(await codeLogin(PHONE, DEMO_SMS_CODE)).toBe('登录成功');
+  });
+});
+
+describe('a flood of guesses at nobody', () => {
+  it('lifts no lock of an account or of its number', async () => {
+    for (let i = 0; i < PASSWORD_FAILURES; i++) await passwordLogin('bk_wanglijun', 'x');
+    for (let i = 0; i < CODE_FAILURES; i++) {
+      if (i % CODE_TRIES === 0) {
+        vi.advanceTimersByTime(60_000);
+        await sendCode('13800138000');
+      }
+      await codeLogin('13800138000', '000000');
+    }
+    // More guesses at made-up names and numbers than the stand-in keeps of strangers.
+    for (let i = 0; i < 10_050; i++) {
+      passwordGuess(passwordKey(undefined, `nobody${i}`), false);
+      codeGuess(`199${String(i).padStart(8, '0')}`, false);
+    }
+    expect(await passwordLogin('bk_wanglijun', DEMO_PASSWORD)).toBe(LOCKED_TEXT);
+    expect(await codeLogin('13800138000', DEMO_SMS_CODE)).toBe(LOCKED_TEXT);
   });
 });
 

@@ -360,8 +360,9 @@ machineryLoan.post(
     const b = own.b;
     const bankCode = Number(b.bankCode);
     if (!BANK_NAMES[bankCode]) return c.json(fail(500, '请选择银行'));
-    if (typeof b.machineType !== 'string' || !b.machineType)
-      return c.json(fail(500, '请选择机具类型'));
+    // The catalogue's own code, as its picker sends it: "02" or "2.0" names no machine type.
+    const type = MACHINE_TYPES.find((t) => t.amTypeCode === b.machineType);
+    if (!type) return c.json(fail(500, '请选择机具类型'));
     if (typeof b.machinePrice !== 'number' || !(b.machinePrice > 0))
       return c.json(fail(500, '机具价格有误'));
     // One application for a machine at a bank waits for acceptance at a time: another one sent
@@ -371,19 +372,12 @@ machineryLoan.post(
         a.farmerId === own.idNumber &&
         a.applyStatus === 1 &&
         a.bankCode === bankCode &&
-        String(a.machineType) === b.machineType,
+        a.machineType === type.amTypeId,
     );
     if (waiting) return c.json(fail(500, '该机具已有待受理的贷款申请，请勿重复提交'));
     const unit = UNITS.find((u) => u.orgCode === b.orgCode);
     const farmer = { ...ZHANG, idNumber: own.idNumber };
-    const record = application(
-      state.nextId++,
-      farmer,
-      1,
-      bankCode,
-      Number(b.machineType),
-      Date.now(),
-    );
+    const record = application(state.nextId++, farmer, 1, bankCode, type.amTypeId, Date.now());
     Object.assign(record, {
       orgCode: b.orgCode,
       orgName: unit?.orgName ?? text(b.orgName),

@@ -252,6 +252,33 @@ describe('who may ask for plots', () => {
   });
 });
 
+describe('the patrol records', () => {
+  const ALL = `${PLOT}/asLandPatrol/queryFarmerByAll`;
+  const zhang = () => sessionHeader('zhangjianguo');
+  const li = () => sessionHeader('lixiulan');
+
+  it('keeps what a farmer wrote however many years another farmer asks after', async () => {
+    const mine = plotsOf(accounts.find((a) => a.loginName === 'zhangjianguo')!.staffId)[1];
+    const hers = plotsOf(accounts.find((a) => a.loginName === 'lixiulan')!.staffId)[0];
+    const wrote = { landNo: mine.plotNo, landPatrolDesc: '东侧有积水', statYear: '2026' };
+    expect((await post(`${PLOT}/asLandPatrol/insert`, wrote, zhang())).code).toBe(0);
+    for (let year = 3000; year < 4010; year++) {
+      await post(ALL, { landNo: hers.plotNo, statYear: String(year) }, li());
+    }
+    const list = await post(ALL, { landNo: mine.plotNo, statYear: '2026' }, zhang());
+    expect((list.data as Array<{ landPatrolDesc: string }>).map((r) => r.landPatrolDesc)).toContain(
+      '东侧有积水',
+    );
+  });
+
+  it('reads a year that is none as this year', async () => {
+    const hers = plotsOf(accounts.find((a) => a.loginName === 'lixiulan')!.staffId)[0];
+    const asked = await post(ALL, { landNo: hers.plotNo, statYear: '3000' }, li());
+    const now = await post(ALL, { landNo: hers.plotNo }, li());
+    expect(asked).toMatchObject({ code: 0, data: now.data });
+  });
+});
+
 describe('the frames through the clipping proxy', () => {
   /** The RGBA of pixel (x, y) of a stand-in PNG (8-bit RGBA, no filter). */
   function pixel(png: Buffer, x: number, y: number): number[] {

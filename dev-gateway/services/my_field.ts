@@ -37,10 +37,10 @@ import {
 import { harvestedBy, isFailingPlot } from '../data/planting';
 import { farmsPlotIn } from '../data/sample_profile';
 import { encodePng } from '../data/png';
-import { farmDateTime } from '../data/farm_clock';
+import { farmDateTime, farmToday } from '../data/farm_clock';
 import { body, textOf } from '../request_body';
 import { onReset } from '../state';
-import { OWN_RECORDS_KEPT, RECORD_SIZE, LatestMap, clipped, keepLatest } from '../bounded';
+import { OWN_RECORDS_KEPT, RECORD_SIZE, clipped, keepLatest } from '../bounded';
 import { foreignStaffId, OTHER_USER, refuse, sessionAccount } from '../access';
 import { heldBy } from '../write_rules';
 
@@ -59,6 +59,13 @@ const FIELD = '/qev-portal/api/qev-c2farm-api';
 const yearOf = (v: unknown, fallback = new Date().getFullYear()) => {
   const n = Number(v);
   return Number.isInteger(n) && n > 1900 ? n : fallback;
+};
+
+/** The year of a patrol: a real one, from 2000 to this year on the farms; else this year. */
+const patrolYear = (v: unknown) => {
+  const thisYear = farmToday().getUTCFullYear();
+  const n = Number(v);
+  return Number.isInteger(n) && n >= 2000 && n <= thisYear ? n : thisYear;
 };
 
 type Body = Record<string, unknown>;
@@ -161,8 +168,11 @@ myField.post(`${PLOT}/records/queryByPageLink`, async (c) => {
 // Patrol records per plot and year: the samples at first, then what the farmer adds,
 // changes and deletes (until the gateway is reset).
 type StoredPatrol = Omit<PatrolRecord, 'updateTime'> & { updateTime: string | null };
-/** The plots' patrols of the years asked for lately (a year of any number can be asked). */
-const patrolStore = new LatestMap<string, StoredPatrol[]>(1000);
+/**
+ * The plots' patrols by plot and year. Only a plot's own farmer reads or writes its records,
+ * and only of real years, so the store is bounded without dropping anything anyone wrote.
+ */
+const patrolStore = new Map<string, StoredPatrol[]>();
 let nextPatrolId = 990000;
 onReset(() => {
   patrolStore.clear();
@@ -179,7 +189,7 @@ function patrolPictureBase(c: Context): string {
 function patrolRecords(c: Context, landNo: unknown, statYear: unknown): StoredPatrol[] {
   const plot = plotByNo(landNo);
   if (!plot) return [];
-  const year = yearOf(statYear);
+  const year = patrolYear(statYear);
   const key = `${plot.plotNo}|${year}`;
   let list = patrolStore.get(key);
   if (!list) {
@@ -281,11 +291,11 @@ myField.post(
       return c.json(fail(500, '请输入巡田描述'));
     }
     const list = patrolRecords(c, plot.plotNo, b.statYear);
-    const sample = patrolRecordsOf(plot, yearOf(b.statYear))[0];
+    const sample = patrolRecordsOf(plot, patrolYear(b.statYear))[0];
     const record = {
       ...sample,
       landPatrolId: nextPatrolId++,
-      statYear: String(b.statYear ?? sample.statYear),
+      statYear: String(patrolYear(b.statYear)),
       orgCode: String(b.orgCode ?? sample.orgCode),
       linkCode: String(b.linkCode ?? sample.linkCode),
       landPatrolDesc: b.landPatrolDesc,

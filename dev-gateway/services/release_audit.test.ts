@@ -120,6 +120,38 @@ describe('risk service', () => {
   });
 });
 
+describe('codes inside a login', () => {
+  it('die after five wrong tries: the right one is refused until a new code is sent', async () => {
+    const page1 = await post(SOURCE, '/risk/risk/loanIntercept/appInterceptRecord', {
+      page: 1,
+      rows: 10,
+    });
+    const id = at(page1.data, 'records', 0, 'id');
+    const recover = (code: string) =>
+      post(SOURCE, '/risk/risk/loanIntercept/appInterceptRecover', { id, verifyCode: code });
+    await post(SOURCE, '/risk/risk/loanIntercept/appInterceptSendMessage');
+    for (let i = 0; i < 5; i++) expect((await recover('000000')).msg).toBe('验证码错误');
+    expect((await recover('123456')).msg).toBe('验证码已失效，请重新获取');
+    await post(SOURCE, '/risk/risk/loanIntercept/appInterceptSendMessage');
+    expect((await recover('123456')).code).toBe(0);
+  });
+
+  it('of the certification die the same way, for the login alone', async () => {
+    const CERT = '/landContract/farmer/landcontractfarmers/reAuthentication';
+    const SEND = '/identity/authentication/thirdPartyAuthentication/sendVerifyCode';
+    const idNumber = accounts.find((a) => a.loginName === FARMER)!.idCard;
+    const certify = (who: string, verifyCode: string) =>
+      post(who, CERT, { identNo: idNumber, verifyCode });
+    await post(FARMER, SEND, { phoneNo: '13800138000' });
+    for (let i = 0; i < 5; i++)
+      expect((await certify(FARMER, '000000')).msg).toBe('短信验证码错误');
+    expect((await certify(FARMER, '123456')).msg).toBe('验证码已失效，请重新获取');
+    // Another login's request for the same number neither takes his minute nor revives his code.
+    expect((await post('lixiulan', SEND, { phoneNo: '13800138000' })).code).toBe(0);
+    expect((await certify(FARMER, '123456')).msg).toBe('验证码已失效，请重新获取');
+  });
+});
+
 describe('bank cards', () => {
   it('lists every card type of 张建国 and refuses other users’ card ids', async () => {
     const cards = await post(FARMER, '/landContract/bankcard/landcontractbankcard/queryBank');

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok, page, pagingOf } from '../envelope';
 import { DEMO_SMS_CODE, accountOf, type Account } from '../data/accounts';
+import { PROOF_DEAD_TEXT, proofCodeSent, proofGuess } from '../data/login_attempts';
 import { LENDING_BANK } from '../data/banks';
 import { orgNameOf } from '../data/org_dict';
 import { farmPerson } from '../data/sample_profile';
@@ -193,6 +194,7 @@ risk.post(
     const staff = staffOf(c);
     if (staff instanceof Response) return staff;
     state.codes.set(c.req.header('cop-token') ?? '', true);
+    proofCodeSent(staff.id, 'intercept');
     return c.json(ok(null, '验证码已发送'));
   },
 );
@@ -219,7 +221,9 @@ risk.post(
     const r = state.intercepts.find((x) => String(x.id) === String(b.id));
     if (!r || r.bankCode !== staff.bankCode) return c.json(fail(500, '记录不存在'));
     if (!state.codes.has(token)) return c.json(fail(500, '请先获取验证码'));
-    if (b.verifyCode !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误'));
+    const guess = proofGuess(staff.id, 'intercept', b.verifyCode === DEMO_SMS_CODE);
+    if (guess === 'dead') return c.json(fail(500, PROOF_DEAD_TEXT));
+    if (!guess) return c.json(fail(500, '验证码错误'));
     state.codes.delete(token);
     const restore = r.confirmStatus !== 1;
     r.confirmStatus = restore ? 1 : 0;

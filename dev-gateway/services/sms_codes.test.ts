@@ -73,8 +73,21 @@ describe('stand-in SMS senders', () => {
     expect(await post(login[0], { phone: '13800138000' })).toMatchObject({ success: true });
   });
 
-  it('refuses a registration code for a registered number', async () => {
-    const r = await post('/__gw/sso/mob/registerSmsCode', { phone: '13800138000', template: '' });
-    expect(r).toMatchObject({ success: false, msg: '该手机号已注册' });
+  it('answers a registered number as any other, and its registration says it is taken', async () => {
+    const path = '/__gw/sso/mob/registerSmsCode';
+    for (const phone of ['13800138000', '13711112222']) {
+      expect(await post(path, { phone, template: '' }), phone).toMatchObject({
+        success: true,
+        msg: '验证码已发送',
+      });
+      expect(await post(path, { phone, template: '' }), phone).toMatchObject({ success: false });
+    }
+    const register = await post('/__gw/sso/mob/register', {
+      telephone: '13800138000',
+      loginName: 'someone_new',
+      code: '123456',
+      password: 'x',
+    });
+    expect(register).toMatchObject({ success: false, msg: '该手机号已注册' });
   });
 });

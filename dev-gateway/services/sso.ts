@@ -135,8 +135,8 @@ function smsCode(purpose: 'login' | 'register') {
     const b = await body(c);
     const phone = text(b.phone);
     if (!isTelephone(phone)) return c.json(fail(500, '手机号格式不正确'));
-    const known = accountsByTelephone(phone).length > 0;
-    if (purpose === 'register' && known) return c.json(fail(500, '该手机号已注册'));
+    // Registered or not, a number is answered alike, so that the route tells nobody which
+    // numbers have an account: the registration itself, which needs the code, says so.
     if (!takeSmsSlot(purpose, phone)) return c.json(fail(500, SMS_TOO_OFTEN));
     codeSent(phone);
     return c.json(ok(null, '验证码已发送'));

@@ -173,19 +173,28 @@ subsidy.get('/sample/transfer_agreement.pdf', (c) =>
   }),
 );
 
-subsidy.post('/subsidy/apply/app/delfile', async (c) => {
-  const ids = await arrayBody(c);
-  if (!ids || ids.length !== 1 || typeof ids[0] !== 'string') return c.json(fail(500, '参数错误'));
-  for (const [id, files] of subsidyState.attachments) {
-    const i = files.findIndex((f) => f.fileId === ids[0]);
-    if (i < 0) continue;
-    if (!files[i].delete) return c.json(fail(500, '该文件不可删除'));
-    files.splice(i, 1);
-    subsidyState.attachments.set(id, files);
-    return c.json(ok(null, '删除成功'));
-  }
-  return c.json(fail(500, '文件不存在'));
-});
+subsidy.post(
+  '/subsidy/apply/app/delfile',
+  ownRecord('an attachment of the login’s own subsidy applications'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const ids = await arrayBody(c);
+    if (!ids || ids.length !== 1 || typeof ids[0] !== 'string')
+      return c.json(fail(500, '参数错误'));
+    // Only the caller's own applications are looked in: another's file reads as missing.
+    const own = isFarmer(account) ? subsidyState.applications : [];
+    for (const app of own) {
+      const files = subsidyState.attachments.get(app.lcSubsidyApplyId) ?? [];
+      const i = files.findIndex((f) => f.fileId === ids[0]);
+      if (i < 0) continue;
+      if (!files[i].delete) return c.json(fail(500, '该文件不可删除'));
+      files.splice(i, 1);
+      subsidyState.attachments.set(app.lcSubsidyApplyId, files);
+      return c.json(ok(null, '删除成功'));
+    }
+    return c.json(fail(500, '文件不存在'));
+  },
+);
 
 subsidy.post(
   '/subsidy/apply/app/file/insert',

@@ -6,10 +6,11 @@ import { drawdownsOf } from '../services/finance_drawdown';
 import { financeState, pendingDecisions } from '../services/finance';
 import { holdsCode } from '../services/risk';
 import { drawdownApplication } from '../services/drawdown_test_support';
-import { at, dataOf, reads, tokenOf, type Login, type Sent, type SweepCase } from './support';
+import { at, dataOf, reads, send, tokenOf, type Login, type Sent, type SweepCase } from './support';
 import { landState } from '../data/land_contracts';
 import { subsidyState } from '../data/subsidy';
 import { uploadsOf } from '../data/uploads';
+import { proofTriesOf } from '../data/login_attempts';
 
 /**
  * The finance server's write routes (the bank's loan channel, the machinery loans, the data
@@ -380,6 +381,12 @@ export const FINANCE_CASES: SweepCase[] = [
     read: reads(TARGET, { path: `${API}/getTargetReleaseList`, body: {} }),
   },
   {
+    route: `POST ${AUTH}/sendVerifyCode`,
+    owner: FARMER,
+    change: at_(`${AUTH}/sendVerifyCode`, { phoneNo: PHONE }),
+    read: async () => proofTriesOf(idOf(FARMER), 'identity') ?? null,
+  },
+  {
     route: `POST ${AUTH}/faceComparison`,
     owner: FARMER,
     change: at_(`${AUTH}/faceComparison`, {
@@ -427,6 +434,20 @@ export const FINANCE_CASES: SweepCase[] = [
     change: {
       path: `${S}/apply/app/file/insert`,
       raw: JSON.stringify([{ serviceId: 880001, fileUrl: '/upload/x.pdf', fileName: 'x.pdf' }]),
+    },
+    read: async () => subsidyState.attachments.get('880001'),
+  },
+  {
+    route: `POST ${S}/apply/app/delfile`,
+    owner: FARMER,
+    change: async () => {
+      // A file of his own that may go: saved with the application first.
+      await send(FARMER, {
+        path: `${S}/apply/app/file/insert`,
+        raw: JSON.stringify([{ serviceId: 880001, fileUrl: '/upload/x.pdf', fileName: 'x.pdf' }]),
+      });
+      const saved = subsidyState.attachments.get('880001')!.at(-1)!;
+      return { path: `${S}/apply/app/delfile`, raw: JSON.stringify([saved.fileId]) };
     },
     read: async () => subsidyState.attachments.get('880001'),
   },
