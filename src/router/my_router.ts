@@ -450,7 +450,7 @@ const TABLE = [
   route(
     'umPush',
     none,
-    // Test pages: only a development build lists and carries them, and only the app opens them.
+    // Test pages: only a development build lists and carries them.
     import.meta.env.DEV
       ? lazyPage(() => import('@/pages/user/we_chat_auth/um_push'), 'UmPush')
       : absent,
