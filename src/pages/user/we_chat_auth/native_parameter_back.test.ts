@@ -152,9 +152,14 @@ describe('opening a notification', () => {
     },
   );
 
-  it.each(['splash', 'login', 'tabMain'])('the start-up page %j opens nothing', (routeName) => {
+  it.each([
+    ['splash', ['tabMain']],
+    ['tabMain', ['tabMain']],
+    // A page of the table like any other.
+    ['login', ['tabMain', 'login']],
+  ])('the route %j leaves %j', async (routeName, expected) => {
     NativeParameterBack.dealWithRouteData(android({ extra: { routeName, params: {} } }), nav);
-    expect(names()).toEqual(['tabMain']);
+    await vi.waitFor(() => expect(names()).toEqual(expected));
   });
 
   it('opens nothing while no session’s main tab page is on the stack', () => {
