@@ -115,6 +115,21 @@ describe('AccountManagePage password action', () => {
     expect(stackNames(nav).at(-1)).toBe('AccountManagePage');
   });
 
+  it('the overlay closes when the status reply arrives, before the credential is asked for', async () => {
+    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(statusReply('2'));
+    let answer: (reply: FacialCredentialReply) => void = () => {};
+    const facial = vi
+      .spyOn(QEVRepository, 'facialAuth')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await showPage(routed('AccountManagePage'), { openTxFace: JSON.stringify({ code: '2' }) });
+    fireEvent.click(screen.getByText('修改密码'));
+    await settle();
+    expect(facial).toHaveBeenCalled();
+    await waitFor(() => expect(loadingDialogs()).toBe(0));
+    answer(credential(CREDENTIAL));
+    await settle();
+  });
+
   it('a credential reply without a map ends the action after the overlay closed', async () => {
     vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(statusReply('2'));
     vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(credential(null));

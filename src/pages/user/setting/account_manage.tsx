@@ -70,20 +70,16 @@ export function AccountManagePage() {
       return;
     }
     running.current = true;
-    const overlay = openLoadingDialog(route, '');
     try {
-      let params: Record<string, unknown> | null;
-      try {
-        const status = await QevLandRepository.getRealNameStatus(id);
-        if (status.data === null || status.data === undefined) {
-          overlay.close();
-          if (route.isActive) await pushAndHideService('forgetPassword');
-          return;
-        }
-        params = await fetchFaceParams();
-      } finally {
-        overlay.close();
+      // The overlay covers the status request alone: it closes when that reply (or its
+      // failure) arrives, before the credential is asked for.
+      const overlay = openLoadingDialog(route, '');
+      const status = await QevLandRepository.getRealNameStatus(id).finally(() => overlay.close());
+      if (status.data === null || status.data === undefined) {
+        if (route.isActive) await pushAndHideService('forgetPassword');
+        return;
       }
+      const params = await fetchFaceParams();
       if (!params || !route.isActive) return;
       const code = readFaceAnswer(await NativeUtil.openTxFace(faceParams(params)));
       if (code === '0') {
