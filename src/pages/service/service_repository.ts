@@ -2,6 +2,7 @@ import { asJsonObject, type JsonObject } from '@/generated/json/base/json_field'
 import { MenuConfigItem } from '@/model/menu_config_result';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { microHttp } from '@/utils/request/qev_api';
+import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import {
   HomeAppsReply,
@@ -31,10 +32,16 @@ export class ServiceRepository {
     return dataList(r.data, (json) => MenuConfigItem.fromJson(json));
   }
 
-  /** The hub's sections in the server's order (an empty list when the reply has none). */
+  /**
+   * The hub's sections in the server's order (an empty list when the reply has none). A
+   * refusal that brings no sections fails: it is no hub without sections.
+   */
   static async queryServiceMenuOrder({ cancelToken }: Opts = {}): Promise<ConfigOrderItem[]> {
     const r = await microHttp().get(`${GATHERING}/user/menu/config/ordered`, { cancelToken });
-    return ServiceConfigOrderModel.fromJson(r.data).data;
+    const reply = ServiceConfigOrderModel.fromJson(r.data);
+    const refusal = RequestException.refusal(reply);
+    if (refusal && reply.data.length === 0) throw refusal;
+    return reply.data;
   }
 
   static async queryUserServicesItems({ cancelToken }: Opts = {}): Promise<HomeAppsReply> {

@@ -145,7 +145,8 @@ export class TabServiceProvider extends ChangeNotifier {
         // Nothing to show yet: the tab shows the failure in place of an empty hub.
         this.loadError = err.message || REQUEST_FAILED_TEXT;
         Log.e('the service tab could not be loaded', { error: e });
-      } else {
+      } else if (!RequestException.isRefusal(e)) {
+        // A refusal's message has been shown by the client.
         handleRequestError(e, this.mounted);
       }
       this.notifyListeners();
@@ -184,7 +185,7 @@ export class TabServiceProvider extends ChangeNotifier {
       this.setModuleOrder(order);
       this.notifyListeners();
     } catch (e) {
-      handleRequestError(e, this.mounted);
+      if (!RequestException.isRefusal(e)) handleRequestError(e, this.mounted);
     }
   }
 
