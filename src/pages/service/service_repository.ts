@@ -16,11 +16,18 @@ const GATHERING = '/agric-app-gathering-api';
 
 type Opts = { cancelToken?: CancelToken };
 
-/** The list under "data" of a reply, each element read by `read`; none gives an empty list. */
+/**
+ * The list under "data" of a reply, each element read by `read`; none gives an empty list,
+ * but a refusal that brings none fails (it is not "nothing there").
+ */
 function dataList<T>(reply: unknown, read: (json: JsonObject) => T): T[] {
   const envelope = RequestNoData.fromJson(reply);
   const data = envelope.data;
-  if (data === null || data === undefined) return [];
+  if (data === null || data === undefined) {
+    const refusal = RequestException.refusal(envelope);
+    if (refusal) throw refusal;
+    return [];
+  }
   if (!Array.isArray(data)) throw new TypeError('"data": expected a list');
   return data.map((e) => read(asJsonObject(e, 'data element')));
 }

@@ -123,6 +123,12 @@ describe('loading the home apps', () => {
     ]);
   });
 
+  it('places an id listed twice at its last place, once for each time it is listed', async () => {
+    homeAppsReply = async () => homeApps('7,12,7');
+    const p = await loaded();
+    expect(names(p.homeApps)).toEqual(['贷款', '计算器', '计算器']);
+  });
+
   it('ignores ids that match no app among those that do', async () => {
     homeAppsReply = async () => homeApps('9,5');
     const p = await loaded();

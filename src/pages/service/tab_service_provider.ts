@@ -72,6 +72,8 @@ export class TabServiceProvider extends ChangeNotifier {
    * show (null once a load succeeds): the tab shows the failure and "重新加载".
    */
   loadError: string | null = null;
+  /** Why "我的常用" could not be had (null once it arrives): its card says so. */
+  commonServicesError: string | null = null;
   /** A save of the home apps is under way: further saves wait for it. */
   isSaving = false;
 
@@ -166,7 +168,8 @@ export class TabServiceProvider extends ChangeNotifier {
         for (const id of split) if (String(service.authId) === id) collected.push(service);
       }
     }
-    const position = (app: MenuConfigItem) => Math.max(0, split.indexOf(String(app.authId)));
+    // An id listed twice takes its last place.
+    const position = (app: MenuConfigItem) => Math.max(0, split.lastIndexOf(String(app.authId)));
     collected.sort((a, b) => position(a) - position(b));
     this.homeApps = [...collected];
     this.editHomeApps = [...collected];
@@ -210,8 +213,14 @@ export class TabServiceProvider extends ChangeNotifier {
       const list = await ServiceRepository.commonUseServicesItems();
       if (this.isDisposed) return;
       this.commonServices = list;
+      this.commonServicesError = null;
     } catch (e) {
-      handleRequestError(e, this.mounted);
+      const err = RequestException.handleError(e);
+      if (!err.isCancelled && !this.isDisposed) {
+        this.commonServicesError = err.message || REQUEST_FAILED_TEXT;
+      }
+      // A refusal's message has been shown by the client.
+      if (!RequestException.isRefusal(e)) handleRequestError(e, this.mounted);
     } finally {
       this.isLoading = false;
       this.notifyListeners();
