@@ -1,3 +1,4 @@
+import { replyFailureText } from '@/components/load_failed_view';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { MenuConfigItem } from '@/model/menu_config_result';
@@ -72,6 +73,8 @@ export class TabServiceProvider extends ChangeNotifier {
    * show (null once a load succeeds): the tab shows the failure and "重新加载".
    */
   loadError: string | null = null;
+  /** Why the home apps could not be had while the strip has none (null once they arrive). */
+  homeAppsError: string | null = null;
   /** Why "我的常用" could not be had (null once it arrives): its card says so. */
   commonServicesError: string | null = null;
   /** A save of the home apps is under way: further saves wait for it. */
@@ -134,7 +137,13 @@ export class TabServiceProvider extends ChangeNotifier {
       if (!load.isCurrent || this.isDisposed) return;
       this.isLoading = false;
       this.loadError = null;
-      if (succeeded(apps)) this.recoveryApplication(apps.data ?? '');
+      if (succeeded(apps)) {
+        this.homeAppsError = null;
+        this.recoveryApplication(apps.data ?? '');
+      } else {
+        // The home apps stay as they were; with none to show, the strip tells the refusal.
+        this.homeAppsError = this.homeApps.length === 0 ? replyFailureText(apps) : null;
+      }
       this.setModuleOrder(order);
       void this.queryUserRealNameStatus().catch(() => undefined);
       void this.getServiceUpReportConfigInfo();
