@@ -117,8 +117,10 @@ test('a double tap held and dragged zooms the map: up out, down in', async ({ pa
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 3;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   await touch('touchStart', [{ x, y }]);
   await touch('touchEnd', []);
   await touch('touchStart', [{ x, y }]);
