@@ -105,6 +105,12 @@ describe('QevSingleImagePicker with the standard callback', () => {
     expect(photoSrc()).toMatch(/\/upload\/a\.jpg$/);
   });
 
+  it('opens the photo sheet from anywhere on the field, the gap under the tile included', () => {
+    single();
+    fireEvent.click(document.querySelector('.qev-single-image-picker__gap')!);
+    expect(screen.getByTestId('photo-source-sheet')).toBeTruthy();
+  });
+
   it('a refused camera permission changes nothing and shows no toast of its own', async () => {
     const pick = answerPicks(picked('a.jpg'));
     showOnPage(

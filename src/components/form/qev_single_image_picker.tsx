@@ -16,6 +16,7 @@ import { singleFileUploadForm } from '@/model/upload_form';
 import { usePhotoPick } from './qev_image_picker';
 import { UPLOAD_FAILED_TEXT } from './qev_ocr_image_picker';
 import { tellRefusal } from '@/utils/request/api_interceptor';
+import { tappable } from '../tappable';
 import './qev_single_image_picker.css';
 
 /** What the field does with a pick: upload it and set the value (the page may pass its own). */
@@ -111,14 +112,14 @@ export function QevSingleImagePicker(props: QevSingleImagePickerProps) {
   );
 
   return (
-    <div className="qev-single-image-picker" data-testid="single-image-picker">
-      <button
-        type="button"
-        className="qev-single-image-picker__tile"
-        style={{ width, height }}
-        aria-label={props.formItem.title ?? '选择照片'}
-        onClick={open}
-      >
+    // The whole field takes the tap: the tile, the gap under it and the error line.
+    <div
+      className="qev-single-image-picker"
+      data-testid="single-image-picker"
+      aria-label={props.formItem.title ?? '选择照片'}
+      {...tappable(open)}
+    >
+      <div className="qev-single-image-picker__tile" style={{ width, height }}>
         {url ? (
           <QevNetworkImage
             picUrl={ImageHelper.networkUrl(url)}
@@ -133,7 +134,7 @@ export function QevSingleImagePicker(props: QevSingleImagePickerProps) {
             <span>{props.formItem.title ?? ''}</span>
           </>
         )}
-      </button>
+      </div>
       <div className="qev-single-image-picker__gap" />
       <FormErrorText text={field.errorText} />
     </div>
