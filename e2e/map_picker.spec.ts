@@ -95,3 +95,45 @@ test('leaving the map by the back arrow picks nothing', async ({ page }) => {
   await expect(map).toHaveCount(0);
   await expect(form.getByText('请点击地图选择坐标')).toBeVisible();
 });
+
+test('a double tap held and dragged zooms the map: up out, down in', async ({ page }) => {
+  await sendDeepLink(page, 'https://app.farm-group.invalid/salePublish');
+  await topPage(page).getByLabel('粮食位置').click();
+  const map = page.getByTestId('map-page');
+  await expect(page.getByTestId('map-centre')).toHaveText(/^126\.63\d{4},45\.75\d{4}$/, {
+    timeout: 10_000,
+  });
+  // The level the tiles are drawn for: TIANDITU's "TILEMATRIX" of the annotation layer.
+  const tileLevel = () =>
+    map
+      .locator('img.leaflet-tile-loaded[src*="TILEMATRIX="]')
+      .last()
+      .evaluate((img) =>
+        Number(new URL((img as HTMLImageElement).src).searchParams.get('TILEMATRIX')),
+      );
+  await expect.poll(tileLevel, { timeout: 10_000 }).toBe(17);
+
+  const box = (await map.locator('.qev-map-page__map').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x, y }]);
+  await touch('touchEnd', []);
+  await touch('touchStart', [{ x, y }]);
+  for (let dy = 25; dy <= 200; dy += 25) await touch('touchMove', [{ x, y: y - dy }]);
+  await touch('touchEnd', []);
+  // Two levels out for 200 pixels up (a plain double tap would zoom in one).
+  await expect.poll(tileLevel, { timeout: 10_000 }).toBe(15);
+
+  await page.waitForTimeout(500);
+  await touch('touchStart', [{ x, y }]);
+  await touch('touchEnd', []);
+  await touch('touchStart', [{ x, y }]);
+  for (let dy = 25; dy <= 100; dy += 25) await touch('touchMove', [{ x, y: y + dy }]);
+  await touch('touchEnd', []);
+  await expect.poll(tileLevel, { timeout: 10_000 }).toBe(16);
+});

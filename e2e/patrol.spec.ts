@@ -21,7 +21,7 @@ async function openPatrol(page: Page) {
 }
 
 async function pickPhoto(page: Page, name: string) {
-  await topPage(page).getByTestId('single-image-picker').getByRole('button').click();
+  await topPage(page).getByTestId('single-image-picker').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-source-sheet').getByText('从相册选择').click();
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: JPEG });

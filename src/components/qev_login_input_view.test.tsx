@@ -165,6 +165,11 @@ describe('QEVInputSMSCodeView', () => {
       [],
     ],
     ['a refusal with code 0', { success: false, code: 0, msg: '发送失败' }, ['发送失败']],
+    [
+      'a refusal with code 0 and no message',
+      { success: false, code: 0 },
+      ['验证码发送失败,请稍后再试'],
+    ],
   ])('after %s: no countdown', async (_case, json, expected) => {
     vi.useFakeTimers();
     registerCode.mockResolvedValueOnce(reply(json));
@@ -175,12 +180,12 @@ describe('QEVInputSMSCodeView', () => {
     expect(row.button().textContent).toBe('获取验证码');
   });
 
-  it('after a failed request: nothing shown, no countdown, tappable again', async () => {
+  it('after a lost request: its failure told, no countdown, tappable again', async () => {
     vi.useFakeTimers();
     registerCode.mockRejectedValueOnce(RequestException.connectionError);
     const row = renderRow();
     await row.tap();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([RequestException.connectionError.message]);
     act(() => vi.advanceTimersByTime(2000));
     expect(row.button().textContent).toBe('获取验证码');
     await row.tap();

@@ -9,9 +9,10 @@ import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { useListenable } from '@/utils/provider/provider';
 import { useControllerText } from './form/controller_text';
 import { RowLabel } from './qev_login_input_view';
-import { SMS_BAD_PHONE_TEXT } from './sms_controller';
+import { SMS_BAD_PHONE_TEXT, SMS_SEND_FAILED_TEXT } from './sms_controller';
 import { SMS_WAIT_TEXT, SmsCountdown } from './sms_countdown';
-import { codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { tellRefusal } from '@/utils/request/api_interceptor';
 
 export const SMS_AGREE_FIRST_TEXT = '请先阅读并同意用户协议和隐私协议';
 
@@ -66,17 +67,20 @@ export function QEVInputSMSCodeView({
     try {
       reply = await request({ phone, template: '' });
     } catch (e) {
-      // Transport failures end here quietly; the user may simply tap again.
+      // A lost request is told, so a tap that sent nothing does not look like a code on its way.
       const failure = RequestException.handleError(e);
-      if (!failure.isCancelled) Log.e(`requesting the SMS code failed [${failure.code}]`);
+      if (!failure.isCancelled) {
+        Log.e(`requesting the SMS code failed [${failure.code}]`);
+        if (!countdown.isDisposed && failure.message) showToast(failure.message);
+      }
       return;
     } finally {
       sending.current = false;
       if (!countdown.isDisposed) setBusy(false);
     }
     if (!succeeded(reply)) {
-      // A refusal with an error code has had its message shown by the request layer.
-      if (codeZero(reply)) showToast(reply.msg ?? '');
+      // Told once: a refusal with an error code has had its message shown by the request layer.
+      tellRefusal(reply, SMS_SEND_FAILED_TEXT);
       return;
     }
     showToast(reply.msg ?? '');

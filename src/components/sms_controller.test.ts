@@ -76,6 +76,17 @@ describe('SmsController.getSmsCode', () => {
       [],
     ],
     [
+      'a refusal with code 0, which the request layer does not show',
+      () =>
+        send.mockResolvedValueOnce(envelope({ success: false, code: 0, msg: '今日次数已用完' })),
+      ['今日次数已用完'],
+    ],
+    [
+      'a refusal with code 0 and no message',
+      () => send.mockResolvedValueOnce(envelope({ success: false, code: 0 })),
+      ['验证码发送失败,请稍后再试'],
+    ],
+    [
       'a failed request',
       () => send.mockRejectedValueOnce(RequestException.connectionError),
       ['验证码发送失败,请稍后再试'],

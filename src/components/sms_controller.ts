@@ -6,6 +6,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { SMS_WAIT_TEXT, SmsCountdown } from './sms_countdown';
 import { succeeded } from '@/generated/json/base/json_reply';
+import { tellRefusal } from '@/utils/request/api_interceptor';
 
 export const SMS_BAD_PHONE_TEXT = '请输入正确的手机号';
 export const SMS_SEND_FAILED_TEXT = '验证码发送失败,请稍后再试';
@@ -47,6 +48,9 @@ export class SmsController extends SmsCountdown {
         showToast(reply.msg ?? '');
         if (this.isCounting) showToast(SMS_WAIT_TEXT);
         else this.start();
+      } else {
+        // A refusal the request layer did not show is told here, so the tap is not lost.
+        tellRefusal(reply, SMS_SEND_FAILED_TEXT);
       }
     } catch (e) {
       const failure = RequestException.handleError(e);

@@ -8,6 +8,7 @@ import { useMaybeRoute } from '@/platform/navigator';
 import { getCommonAppBar } from '@/utils/common_app_bar';
 import { TianDiTuType } from '@/utils/tile_util';
 import { MapLocationButton, compassMarker, lastFixPoint } from './map_location_button';
+import { OneFingerZoom } from './one_finger_zoom';
 import './map_page.css';
 
 /** Where the map opens when the field has no point yet. */
@@ -71,7 +72,8 @@ export function LocateOnReady({ onMarker }: { onMarker: (marker: MapMarker) => v
 /**
  * A full-screen map with a fixed crosshair (route "mapPage"): the user moves the map until the
  * crosshair is on the place, and "确定" closes the page with that point. Web Mercator, north
- * always up (the map never rotates), the group's imagery under TianDiTu's labels.
+ * always up (the map never rotates), the group's imagery under TianDiTu's labels; every
+ * gesture but rotation moves it, a double tap held and dragged zooming too.
  */
 export function MapPage({ initialPoint, onMapReady }: MapPageProps) {
   const route = useMaybeRoute<L.LatLng>();
@@ -124,6 +126,7 @@ export function MapPage({ initialPoint, onMapReady }: MapPageProps) {
         >
           <TileLayerView type={TianDiTuType.qev} zIndex={1} />
           <TileLayerView type={TianDiTuType.cia} zIndex={2} />
+          <OneFingerZoom />
           <CameraEvents onCentre={onCentre} />
           {start.locate ? <LocateOnReady onMarker={onMarker} /> : null}
           {onMapReady ? <MapReady onReady={onMapReady} /> : null}

@@ -1,6 +1,7 @@
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { PriceRepository } from '@/utils/request/rice_price_service';
+import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 
@@ -28,13 +29,19 @@ export class OrgListViewModel extends ViewStateRefreshListModel<OrgTreeItem> {
         this.orgType === OrgType.precinct
           ? await PriceRepository.getSaleOrg(body)
           : await PriceRepository.getBuyOrg(body);
-      return result.data?.dataList ?? [];
+      const rows = result.data?.dataList ?? [];
+      // A refusal that carries no organisations is a failed load, not an empty list.
+      const refused = RequestException.refusal(result);
+      if (refused && rows.length === 0) throw refused;
+      return rows;
     } catch (e) {
       // Told once: with no rows the list's failure view tells it and a later page's failure
       // its footer; a new first page that fails beside the rows still shown is told here.
       const exception = RequestException.handleError(e);
       const besideRows = pageNum === ViewStateRefreshListModel.pageNumFirst && this.list.length > 0;
-      if (besideRows && !exception.isCancelled && !this.disposed && exception.message) {
+      const shown =
+        RequestException.isRefusal(e) && serverMessageShown(exception.code, exception.message);
+      if (besideRows && !shown && !exception.isCancelled && !this.disposed && exception.message) {
         showToast(exception.message);
       }
       throw e;

@@ -217,18 +217,48 @@ describe('QevImagePicker2', () => {
     expect(screen.getByLabelText('添加照片')).toBeTruthy();
   });
 
-  it.each([
-    ['a cancelled pick', null, undefined, false],
-    ['a reply without success flag', picked('a.jpg'), { code: 0, data: '/x.jpg' }, true],
-    ['a reply without address', picked('a.jpg'), { success: true, code: 0 }, true],
-  ])('%s leaves the list unchanged', async (_case, file, answer, requested) => {
+  it.each<
+    [string, ReturnType<typeof picked> | null, object | Error | undefined, boolean, string[]]
+  >([
+    ['a cancelled pick', null, undefined, false, []],
+    [
+      'a reply without success flag',
+      picked('a.jpg'),
+      { code: 0, data: '/x.jpg' },
+      true,
+      ['图片上传失败,请稍后重试'],
+    ],
+    [
+      'a reply without address',
+      picked('a.jpg'),
+      { success: true, code: 0 },
+      true,
+      ['图片上传失败,请稍后重试'],
+    ],
+    [
+      'a refusal whose message the request layer showed',
+      picked('a.jpg'),
+      { success: false, code: 500, msg: '文件过大' },
+      true,
+      [],
+    ],
+    [
+      'a lost request',
+      picked('a.jpg'),
+      RequestException.socket as unknown as Error,
+      true,
+      ['网络连接错误,请稍后再试[-30002]'],
+    ],
+  ])('%s leaves the list unchanged, told once', async (_case, file, answer, requested, shown) => {
     answerPicks(file);
     const upload = vi.spyOn(QEVRepository, 'uploadFileForResult2');
-    if (answer) upload.mockResolvedValueOnce(CommonDataModel.fromJson(answer));
+    if (answer instanceof RequestException) upload.mockRejectedValueOnce(answer);
+    else if (answer) upload.mockResolvedValueOnce(CommonDataModel.fromJson(answer));
     const onChange = picker2([]);
     await addFrom('从相册选择');
     expect(upload.mock.calls.length > 0).toBe(requested);
     expect(onChange).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(shown);
   });
 
   it.each([true, false])(

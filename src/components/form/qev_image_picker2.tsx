@@ -1,5 +1,9 @@
 import { Log } from '@/utils/log';
+import { tellRefusal } from '@/utils/request/api_interceptor';
 import { QEVRepository } from '@/utils/request/qev_repository';
+import { RequestException } from '@/utils/request/request_exception';
+import { showToast } from '@/utils/toast';
+import { UPLOAD_FAILED_TEXT } from './qev_ocr_image_picker';
 import type { FormItem } from './form_item';
 import type { PickedFile } from './image_picker';
 import { kb, usePickerFieldState, type PickerFieldState, saysNothing } from './picker_support';
@@ -27,12 +31,19 @@ export async function defaultImagePicker2Callback(
   try {
     Log.d(` 图片大小 ${kb(file.size)} kb`);
     const reply = await QEVRepository.uploadFileForResult2(form);
-    if (!state.mounted || saysNothing(reply) || !reply.data) return;
+    if (!state.mounted) return;
+    if (saysNothing(reply) || !reply.data) {
+      // Told once: a refusal whose message the request layer showed is not told again.
+      tellRefusal(reply, UPLOAD_FAILED_TEXT);
+      return;
+    }
     const next = [...(state.value ?? []), reply.data];
     state.didChange(next);
     onChange(next);
   } catch (e) {
     Log.e('图片上传失败', { error: e });
+    const error = RequestException.handleError(e);
+    if (!error.isCancelled && state.mounted) showToast(error.message || UPLOAD_FAILED_TEXT);
   }
 }
 

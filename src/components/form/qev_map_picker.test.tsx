@@ -171,6 +171,49 @@ describe('QevMapPicker', () => {
     expect(centreText()).toBe('126.640000,45.760000');
   });
 
+  it('zooms with a double tap held and dragged: down zooms in, up out; two fingers never', async () => {
+    showField(L.latLng(46.8, 130.32));
+    await openMap();
+    const el = map!.getContainer();
+    const press = (type: string, y: number, pointerId = 1) =>
+      act(() => {
+        el.dispatchEvent(
+          new PointerEvent(type, {
+            bubbles: true,
+            pointerId,
+            pointerType: 'touch',
+            clientX: 100,
+            clientY: y,
+          }),
+        );
+      });
+    const dragZoom = (dy: number) => {
+      press('pointerdown', 300);
+      press('pointerup', 300);
+      press('pointerdown', 300);
+      press('pointermove', 300 + dy);
+      press('pointerup', 300 + dy);
+    };
+    dragZoom(100);
+    expect(map!.getZoom()).toBeCloseTo(18);
+    act(() => vi.advanceTimersByTime(1000));
+    dragZoom(-200);
+    expect(map!.getZoom()).toBeCloseTo(16);
+    act(() => vi.advanceTimersByTime(1000));
+    // A single press that drags pans; it does not zoom.
+    press('pointerdown', 300);
+    press('pointermove', 400);
+    press('pointerup', 400);
+    // A tap, then a press joined by a second finger: a pinch, not this gesture.
+    press('pointerdown', 300);
+    press('pointerup', 300);
+    press('pointerdown', 300);
+    press('pointerdown', 320, 2);
+    press('pointermove', 400);
+    expect(map!.getZoom()).toBeCloseTo(16);
+    expect(map!.dragging.enabled()).toBe(true);
+  });
+
   it('a second tap on the row opens no second map page', async () => {
     showField();
     await act(async () => {

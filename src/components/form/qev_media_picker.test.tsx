@@ -208,7 +208,11 @@ describe('QevMediaPicker picking and upload', () => {
       reply({ success: false, code: 500, msg: '存储失败' }),
       [],
     ],
-    ['a reply without success flag', reply({ code: 0, data: '/x.jpg' }), []],
+    [
+      'a reply without success flag',
+      reply({ code: 0, data: '/x.jpg' }),
+      ['上传失败: 上传结果无效'],
+    ],
     [
       'a reply without address',
       reply({ success: true, code: 0 }),

@@ -118,7 +118,7 @@ async function uploadPoster(video: PickedFile): Promise<string | undefined> {
 /**
  * The standard upload of a pick: the file goes to the plot service's "/file/upload"; a reply
  * that says how it went ("success" of either value) adds an item with its address, one
- * without "success" adds nothing, and one without an address is a failed upload. The loading
+ * without "success" adds nothing and is told, and one without an address is a failed upload. The loading
  * toast closes however the upload ends.
  */
 export const defaultMediaPickerCallback: MediaPickerCallback = async (
@@ -137,6 +137,10 @@ export const defaultMediaPickerCallback: MediaPickerCallback = async (
     );
     closeLoading();
     if (!state.mounted) return;
+    // A reply that does not say how it went adds nothing, and says so: the tap is not lost.
+    if (saysNothing(reply) && !serverMessageShown(reply.code, reply.msg)) {
+      throw new Error('上传结果无效');
+    }
     if (saysNothing(reply)) return;
     if (!reply.data) {
       // A refusal whose message the request layer has shown is told once.

@@ -3,6 +3,8 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { showToast } from '@/utils/toast';
+import { tellRefusal } from '@/utils/request/api_interceptor';
+import { RequestException } from '@/utils/request/request_exception';
 import { px } from '@/utils/screen';
 import { showCameraPhotoSelect } from './camera_photo_select';
 import { FormErrorText } from './form_row';
@@ -14,6 +16,9 @@ import { singleFileUploadForm } from '@/model/upload_form';
 import { useSheetGuard } from './use_sheet_guard';
 import { codeZero } from '@/generated/json/base/json_reply';
 import './qev_single_image_picker.css';
+
+/** What a photo upload that came to nothing says when the server gave no message. */
+export const UPLOAD_FAILED_TEXT = '图片上传失败,请稍后重试';
 
 /** How a tap picks the photo. */
 export enum PickerType {
@@ -35,7 +40,8 @@ export interface QevOcrImagePickerProps extends FormFieldProps<QEVFile> {
  * Takes or picks an identity photo scaled to fit 720 × 720 and uploads it to the land-contract
  * server: the stored address, or null when nothing came of it (no photo, one over
  * `maxMegabytes` when a caller gives a limit, "未知文件", a failure code the request layer has
- * shown, a failed upload, or `isMounted` false by then). A failed upload is handed to
+ * shown, a failed upload, or `isMounted` false by then). A reply without an address is told
+ * (once: a refusal the request layer showed is not told again); a failed upload is handed to
  * `onError` when given.
  */
 export async function uploadIdPhoto(
@@ -57,10 +63,13 @@ export async function uploadIdPhoto(
       return null;
     }
     const reply = await QevLandRepository.uploadFile(form);
-    // A failure code was already shown by the request layer.
-    if (!isMounted() || !codeZero(reply)) return null;
-    const address = reply.data;
-    return typeof address === 'string' && address !== '' ? address : null;
+    if (!isMounted()) return null;
+    const address = codeZero(reply) ? reply.data : null;
+    if (typeof address === 'string' && address !== '') return address;
+    // A refusal the request layer has shown is not told twice; any other reply without an
+    // address is told, so the sample picture left in place does not read as a pending upload.
+    tellRefusal(reply, UPLOAD_FAILED_TEXT);
+    return null;
   } catch (e) {
     Log.e('证件照片上传失败', { error: e });
     if (isMounted()) onError?.(e);
@@ -80,7 +89,14 @@ export function QevOcrImagePicker(props: QevOcrImagePickerProps) {
   const url = field.value?.url;
 
   const pick = async (source: ImageSource) => {
-    const address = await uploadIdPhoto(source, () => state.mounted);
+    const address = await uploadIdPhoto(
+      source,
+      () => state.mounted,
+      (e) => {
+        const error = RequestException.handleError(e);
+        if (!error.isCancelled) showToast(error.message || UPLOAD_FAILED_TEXT);
+      },
+    );
     if (address === null) return;
     field.widget.onChange(new QEVFile({ url: address }));
     state.didChange(new QEVFile({ url: address }));

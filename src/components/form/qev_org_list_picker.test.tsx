@@ -163,6 +163,32 @@ describe('QevOrgListPicker and its list page', () => {
     await vi.waitFor(() => expect(screen.getByText('暂无发布')).toBeTruthy());
   });
 
+  it.each([
+    ['success false', { success: false, code: 0, msg: '无权限查询' }, '无权限查询'],
+    ['a non-zero code', { success: true, code: 500, msg: '服务繁忙' }, '服务繁忙'],
+  ])('a refusal with %s reads as a failed load, not as "暂无发布"', async (_c, envelope, text) => {
+    sale.mockResolvedValue(OrgListResult.fromJson(envelope));
+    show();
+    await openList();
+    await vi.waitFor(() => expect(screen.getByText('重新加载')).toBeTruthy());
+    expect(screen.queryByText('暂无发布')).toBeNull();
+    expect(screen.getByTestId('org-list-view').textContent).toContain(text);
+  });
+
+  it('a refusal that carries organisations shows them', async () => {
+    sale.mockResolvedValue(
+      OrgListResult.fromJson({
+        success: false,
+        code: 500,
+        msg: '部分数据',
+        data: { curPage: 1, dataList: areas(['第三管理区']), pageSize: 20 },
+      }),
+    );
+    show();
+    await openList();
+    await vi.waitFor(() => expect(screen.getByText('第三管理区')).toBeTruthy());
+  });
+
   it('a failed reload keeps the rows shown and tells the user', async () => {
     show();
     await openList();

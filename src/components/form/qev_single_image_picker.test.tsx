@@ -64,7 +64,24 @@ describe('QevSingleImagePicker with the standard callback', () => {
 
   it.each([
     ['an unknown type', picked('scan.qqq'), undefined, ['未知文件']],
-    ['a reply without an address', picked('a.jpg'), envelope({ success: false, code: 500 }), []],
+    [
+      'a refusal without an address or message',
+      picked('a.jpg'),
+      envelope({ success: false, code: 500 }),
+      ['图片上传失败,请稍后重试'],
+    ],
+    [
+      'a refusal whose message the request layer showed',
+      picked('a.jpg'),
+      envelope({ success: false, code: 500, msg: '文件过大' }),
+      [],
+    ],
+    [
+      'a success without an address',
+      picked('a.jpg'),
+      envelope({ success: true, code: 0 }),
+      ['图片上传失败,请稍后重试'],
+    ],
     ['a transport failure', picked('a.jpg'), RequestException.io, ['请求超时,请稍后再试[-30004]']],
     ['a cancelled request', picked('a.jpg'), RequestException.cancelled, []],
   ])('%s keeps the "+" tile and closes the dialog', async (_case, file, answer, shown) => {
@@ -86,6 +103,12 @@ describe('QevSingleImagePicker with the standard callback', () => {
     await choose('从相册选择');
     expect(onUpload.mock.calls[0][0].url).toBe('/upload/a.jpg');
     expect(photoSrc()).toMatch(/\/upload\/a\.jpg$/);
+  });
+
+  it('opens the photo sheet from anywhere on the field, the gap under the tile included', () => {
+    single();
+    fireEvent.click(document.querySelector('.qev-single-image-picker__gap')!);
+    expect(screen.getByTestId('photo-source-sheet')).toBeTruthy();
   });
 
   it('a refused camera permission changes nothing and shows no toast of its own', async () => {
@@ -174,6 +197,25 @@ describe('QevOcrImagePicker', () => {
     expect(onChange.mock.calls.map(([f]) => f.url)).toEqual(['/upload/id2.jpg']);
     expect(sample()).toBeNull();
     expect(photoSrc()).toMatch(/\/upload\/id2\.jpg$/);
+  });
+
+  it.each([
+    ['a transport failure', RequestException.io, ['请求超时,请稍后再试[-30004]']],
+    ['a cancelled request', RequestException.cancelled, []],
+    [
+      'a code 0 without an address',
+      envelope({ success: true, code: 0 }),
+      ['图片上传失败,请稍后重试'],
+    ],
+    ['a refusal the request layer showed', envelope({ code: 500, msg: '上传失败' }), []],
+  ])('after %s the sample stays, told once', async (_case, answer, shown) => {
+    answerPicks(picked('id.jpg'));
+    landUploads(answer);
+    const { onChange } = ocrPicker(PickerType.gallery);
+    fireEvent.click(screen.getByLabelText('上传照片'));
+    await settle();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(shown);
   });
 
   it('two quick picks: the upload that finishes last gives the value', async () => {

@@ -14,6 +14,9 @@ import { useFormField, type FormFieldProps } from './qev_form';
 import { QEVFile } from '@/model/qev_file';
 import { singleFileUploadForm } from '@/model/upload_form';
 import { usePhotoPick } from './qev_image_picker';
+import { UPLOAD_FAILED_TEXT } from './qev_ocr_image_picker';
+import { tellRefusal } from '@/utils/request/api_interceptor';
+import { tappable } from '../tappable';
 import './qev_single_image_picker.css';
 
 /** What the field does with a pick: upload it and set the value (the page may pass its own). */
@@ -33,7 +36,7 @@ export function qevFileText(file: QEVFile): string {
  * The standard pick callback: uploads the photo to the land-contract server's "/file/upload"
  * behind the blocking "上传中...  " dialog and takes the address the reply carries, whatever
  * its code. The dialog closes however the upload ends; a reply without an address changes
- * nothing.
+ * nothing and says so.
  */
 export const basePickerCallback: SingleImagePickCallback = async (state, onUpload, file) => {
   if (!file) return;
@@ -49,14 +52,18 @@ export const basePickerCallback: SingleImagePickCallback = async (state, onUploa
     loading.close();
     if (!state.mounted) return;
     const url = reply.data;
-    if (typeof url !== 'string' || url === '') return;
+    if (typeof url !== 'string' || url === '') {
+      // Told once: a refusal the request layer showed is not told again.
+      tellRefusal(reply, UPLOAD_FAILED_TEXT);
+      return;
+    }
     onUpload?.(new QEVFile({ url }));
     state.didChange(new QEVFile({ url }));
   } catch (e) {
     Log.e('upload image error', { error: e });
     const error = RequestException.handleError(e);
     if (error.isCancelled || !state.mounted) return;
-    showToast(error.message || '图片上传失败,请稍后重试');
+    showToast(error.message || UPLOAD_FAILED_TEXT);
   } finally {
     loading.close();
   }
@@ -105,14 +112,14 @@ export function QevSingleImagePicker(props: QevSingleImagePickerProps) {
   );
 
   return (
-    <div className="qev-single-image-picker" data-testid="single-image-picker">
-      <button
-        type="button"
-        className="qev-single-image-picker__tile"
-        style={{ width, height }}
-        aria-label={props.formItem.title ?? '选择照片'}
-        onClick={open}
-      >
+    // The whole field takes the tap: the tile, the gap under it and the error line.
+    <div
+      className="qev-single-image-picker"
+      data-testid="single-image-picker"
+      aria-label={props.formItem.title ?? '选择照片'}
+      {...tappable(open)}
+    >
+      <div className="qev-single-image-picker__tile" style={{ width, height }}>
         {url ? (
           <QevNetworkImage
             picUrl={ImageHelper.networkUrl(url)}
@@ -127,7 +134,7 @@ export function QevSingleImagePicker(props: QevSingleImagePickerProps) {
             <span>{props.formItem.title ?? ''}</span>
           </>
         )}
-      </button>
+      </div>
       <div className="qev-single-image-picker__gap" />
       <FormErrorText text={field.errorText} />
     </div>
