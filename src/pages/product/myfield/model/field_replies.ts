@@ -73,11 +73,13 @@ const payloadList = attempt(strictList, { unreadable: null });
  * fails on it; the field map uses only the plot it shows); a "data" that is no list has none.
  */
 export class PlotListReply extends model('PlotListReply', {
+  ...envelope({ read: 'tolerant' }),
   data: listOrEmpty(f.list(attempt(f.object(PlotModel), { unreadable: null }))),
 }) {}
 
 /** The user's crops; a "data" that is no list has none, a record that does not read fails. */
 export class CropListReply extends model('CropListReply', {
+  ...envelope({ read: 'tolerant' }),
   data: listOrEmpty(f.list(Crop)),
 }) {}
 
