@@ -226,6 +226,7 @@ export class NodeMonitorData extends model('NodeMonitorData', {
 
 /** The frames' reply; a "data" that is no record fails. */
 export class NodeMonitorReply extends model('NodeMonitorReply', {
+  ...envelope({ read: 'tolerant' }),
   data: f.object(NodeMonitorData),
 }) {}
 
