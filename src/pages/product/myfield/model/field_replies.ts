@@ -97,6 +97,7 @@ export class PlotProfile extends model('PlotProfile', {
 
 /** A plot's profile; a "data" that is no record fails. */
 export class PlotProfileReply extends model('PlotProfileReply', {
+  ...envelope({ read: 'tolerant' }),
   data: f.object(PlotProfile),
 }) {}
 
