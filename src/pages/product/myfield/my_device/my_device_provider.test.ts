@@ -274,7 +274,7 @@ describe('MyDeviceProvider failures', () => {
     spy.mockResolvedValueOnce(refused());
     await provider.onRefresh();
     expect(provider.deviceList).toEqual([]);
-    expect(provider.pages.failure?.message).toBe('设备服务繁忙');
+    expect(provider.pages.failure).toBe(provider.loadError);
     expect(provider.onLineNum).toBe(7);
   });
 
