@@ -182,7 +182,7 @@ test('a lost second page of devices can be asked again; the online count stays',
   const online = await counter.textContent();
   expect(online).toMatch(/在线设备[1-9]\d*台/);
 
-  // A refused page is read like any reply (it ends the list); a lost one can be asked again.
+  // A lost page (as a refused one) can be asked again.
   await setFault(request, {
     mode: 'http500',
     match: 'queryByPageForUser',

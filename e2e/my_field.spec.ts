@@ -229,9 +229,7 @@ test('天气预报 shows the weather of the plot’s place, the reading the home
   await expect(area.getByTestId('current-temp')).toHaveText(reading.data.temp.toFixed(1));
 });
 
-test('天气预报 on a plot without a weather station says so, and opens no page', async ({
-  page,
-}) => {
+test('天气预报 on a plot without a weather station opens no page', async ({ page }) => {
   await openPlotTab(page);
   await page.getByRole('button', { name: '切换地块' }).click();
   const list = topPage(page).getByTestId('my-field-page');
@@ -239,7 +237,6 @@ test('天气预报 on a plot without a weather station says so, and opens no pag
   const map = topPage(page).getByTestId('field-map');
   await expect(map.getByTestId('field-map-info')).toContainText('东大岗5号地');
   await map.getByRole('button', { name: '天气预报' }).click();
-  await expect(page.locator('.qev-toast', { hasText: '该地块暂无气象站' })).toBeVisible();
   await expect(topPage(page).getByTestId('field-map')).toBeVisible();
   await expect(page.getByTestId('more-weather-page')).toHaveCount(0);
 });

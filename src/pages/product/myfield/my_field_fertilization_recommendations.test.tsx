@@ -162,6 +162,26 @@ describe('the dry-field advice page', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
+  it("says a refused card failed, with the server's message, and offers to ask again", async () => {
+    card
+      .mockResolvedValueOnce(
+        FertAdviceCardsReply.fromJson({
+          success: false,
+          code: 500,
+          msg: '测土服务繁忙',
+          data: null,
+        }),
+      )
+      .mockResolvedValue(FertAdviceCardsReply.fromJson(ok(cards)));
+    await showRoute('MyFieldFertilizationRecommendations', ARGS);
+    await settle();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('测土服务繁忙');
+    act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await settle();
+    expect(screen.getByTestId('basic-info')).toBeTruthy();
+  });
+
   it('shows a card without groups as "暂无推荐施肥数据"', async () => {
     card.mockResolvedValue(FertAdviceCardsReply.fromJson(ok([{ raiseCrop: '2', pureFertN: 1 }])));
     await showRoute('MyFieldFertilizationRecommendations', ARGS);
@@ -203,6 +223,13 @@ describe('the dry-field advice page', () => {
     await settle();
     expect(screen.queryByTestId('zone-map')).toBeNull();
     expect(screen.getByRole('button', { name: '追肥' }).getAttribute('aria-pressed')).toBe('true');
+    // Not a blank under the chips: the refusal is told, and may be asked again.
+    expect(screen.getByTestId('load-failed').textContent).toContain('暂无追肥处方图');
+    act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await settle();
+    expect(top).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('zone-map').textContent).toBe('6.5,7.5');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it('drops the reply of an earlier chip (the last choice decides, not the last reply)', async () => {
@@ -349,4 +376,41 @@ describe('the paddy-field advice', () => {
     await settle();
     expect(screen.queryByTestId('amounts-card')).toBeNull();
   });
+
+  it.each<[string, () => Promise<PaddyFertAdviceReply>, string]>([
+    [
+      'refused',
+      async () => PaddyFertAdviceReply.fromJson({ code: 500, msg: '施肥服务繁忙', data: null }),
+      '施肥服务繁忙',
+    ],
+    ['lost', () => Promise.reject(transportFailure()), ''],
+  ])(
+    'a %s recommendation says so under the selector and may be asked again',
+    async (_l, fail, text) => {
+      const rec = vi
+        .spyOn(MyFieldPageService, 'intfResPlotFertRecGeoJson')
+        .mockImplementationOnce(fail)
+        .mockResolvedValue(
+          PaddyFertAdviceReply.fromJson(
+            ok({
+              spColor: { '27.5': 'a' },
+              geojson: { type: 'FeatureCollection', features: [] },
+              fertMsg: record,
+            }),
+          ),
+        );
+      await showRoute('MyPaddyfieldFertilizationRecommendations', {
+        plotNo: 'P2',
+        statYear: '2026',
+      });
+      await settle();
+      expect(screen.queryByTestId('amounts-card')).toBeNull();
+      expect(screen.getByTestId('load-failed').textContent).toContain(text);
+      act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+      await settle();
+      expect(rec).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('amounts-card')).toBeTruthy();
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+    },
+  );
 });

@@ -10,6 +10,7 @@ import {
   EmptyText,
   FailedRetry,
   FieldPageState,
+  loadFailed,
   SensorTopBar,
   textOf,
 } from './my_field_sensor_common';
@@ -112,6 +113,9 @@ export function loggableCard(card: JsonObject): JsonObject {
 
 export const DRY_TABS = ['推荐施肥', '养分情况', '处方图'] as const;
 
+/** How the soil-testing service refuses the card of a plot that has none. */
+export const NO_CARD_TEXT = '您没有施肥建议卡';
+
 /** The dry-field advice page's state: the advice card, the open tab and the zone map. */
 export class MyFieldFertilizationRecommendationsState extends FieldPageState {
   tab = 0;
@@ -121,6 +125,8 @@ export class MyFieldFertilizationRecommendationsState extends FieldPageState {
   readonly zones = new ZoneMapState('dry');
   /** The advice card request failed in transport before a card was shown. */
   cardFailed = false;
+  /** Why the zones of the chosen chip could not be had while none are shown (null otherwise). */
+  zonesFailure: string | null = null;
 
   constructor(readonly args: DryFertilizationArgs) {
     super();
@@ -143,7 +149,10 @@ export class MyFieldFertilizationRecommendationsState extends FieldPageState {
         ),
       (reply) => this.takeCards(reply),
     );
-    if (outcome === 'transport' && !this.fertData) this.setState(() => (this.cardFailed = true));
+    // The server's "no card" refusal means the plot has none; any other failure is told.
+    if (loadFailed(outcome) && !this.fertData && this.failureOf('card') !== NO_CARD_TEXT) {
+      this.setState(() => (this.cardFailed = true));
+    }
   }
 
   /** The card of the plot's crop type (equal values: the text "2" is not the number 2). */
@@ -164,7 +173,8 @@ export class MyFieldFertilizationRecommendationsState extends FieldPageState {
   /** The zones of the chosen fertilisation; a reply to an earlier chip is dropped. */
   async loadData(): Promise<void> {
     const body = { plotNo: this.args.plotNo, statYear: this.args.statYear };
-    await this.request(
+    if (this.zonesFailure !== null) this.setState(() => (this.zonesFailure = null));
+    const outcome = await this.request(
       'zones',
       '加载施肥分区失败: ',
       (opts) =>
@@ -187,6 +197,10 @@ export class MyFieldFertilizationRecommendationsState extends FieldPageState {
         this.setState(() => this.zones.apply(colours, collection));
       },
     );
+    // A refused or lost map with none shown would leave the chips alone, as for no map.
+    if (loadFailed(outcome) && this.zones.zoneColors.size === 0) {
+      this.setState(() => (this.zonesFailure = this.failureOf('zones')));
+    }
   }
 
   /** A chip: base fertilizer or top-dressing, loaded again even when already chosen. */
@@ -323,6 +337,8 @@ function PrescriptionMap({ state }: { state: MyFieldFertilizationRecommendations
           <FertilizationZoneMap zones={state.zones} />
           <ZoneLegend colours={state.zones.zoneColors} />
         </>
+      ) : state.zonesFailure !== null ? (
+        <FailedRetry message={state.zonesFailure} onRetry={() => void state.loadData()} />
       ) : null}
     </div>
   );
@@ -336,7 +352,11 @@ export function MyFieldFertilizationRecommendations(props: DryFertilizationArgs)
   const state = useOwnPageState(() => new MyFieldFertilizationRecommendationsState(props));
   const card = state.fertData;
   const noCard = state.cardFailed ? (
-    <FailedRetry className="qev-fert-none" onRetry={() => void state.fetchFertilizationData()} />
+    <FailedRetry
+      className="qev-fert-none"
+      message={state.failureOf('card')}
+      onRetry={() => void state.fetchFertilizationData()}
+    />
   ) : (
     <EmptyText className="qev-fert-none" />
   );

@@ -7,7 +7,7 @@ import { FieldMapListModel } from './model/field_map_list_model';
 import { MyFieldDeviceListModel, MyPlotDeviceModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
 import { planDateLine } from './my_field_common';
-import { MyFieldMapPageState, NO_WEATHER_STATION_TEXT } from './my_field_map_page_state';
+import { MyFieldMapPageState } from './my_field_map_page_state';
 import type { PlotMapCamera } from './plot_map_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { recordToasts } from '@/utils/toast_test_support';
@@ -494,7 +494,7 @@ describe('the service menu', () => {
     });
   });
 
-  it('opens one weather page per weather station; without one it says why', async () => {
+  it('opens one weather page per weather station, and none without one', async () => {
     const shown = recordToasts();
     devices.push({ deviceId: 'W2', iotSubType: '101001', latitude: '48', longitude: '127' });
     const state = await startedState();
@@ -502,9 +502,11 @@ describe('the service menu', () => {
     expect(nav.pushNamed).toHaveBeenCalledTimes(2);
     devices = devices.filter((d) => (d as { iotSubType: string }).iotSubType !== '101001');
     nav.pushNamed.mockClear();
-    (await startedState()).moreServiceTap('天气预报');
+    const without = await startedState();
+    const before = shown().length;
+    without.moreServiceTap('天气预报');
     expect(nav.pushNamed).not.toHaveBeenCalled();
-    expect(shown().at(-1)).toBe(NO_WEATHER_STATION_TEXT);
+    expect(shown().length).toBe(before);
     state.moreServiceTap('天气预报');
     expect(nav.pushNamed).toHaveBeenCalledWith('weather', {
       address: ARGS.orgFullName,

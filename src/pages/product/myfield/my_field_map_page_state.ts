@@ -33,8 +33,6 @@ export const DIGITAL_CONTROL_ORGS = ['860204', '861613', '860201', '861611'];
 /** The centre used without one of the plot's own. */
 export const DEFAULT_LAT = '31.2418457031';
 export const DEFAULT_LON = '131.6106917823';
-/** "天气预报" on a plot without a weather station: no weather page opens, and the tap says why. */
-export const NO_WEATHER_STATION_TEXT = '该地块暂无气象站，无法查看天气预报';
 
 export type PanelHeight = 'collapsed' | 'half' | 'expanded';
 
@@ -709,7 +707,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
   /**
    * The area weather at the plot, one page for each weather station of the plot. The page
    * shows the reading it loads for the point (no temperature handed over), as the home tab's
-   * weather does for a place. A plot without a station opens none and says so.
+   * weather does for a place. A plot without a station opens none.
    */
   openWeather(): void {
     const lat = this.centre.length > 1 ? Number(this.centre[1]) : Number(DEFAULT_LAT);
@@ -717,8 +715,8 @@ export class MyFieldMapPageState extends AutoDisposeState {
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
     const stations = this.devices.filter((d) => d.iotSubType === WEATHER_STATION);
     if (stations.length === 0) {
-      // Devices that could not be had are no proof that the plot has no station.
-      showToast(this.devicesFailure ?? NO_WEATHER_STATION_TEXT);
+      // Devices that could not be had are no proof that the plot has no station: that is told.
+      if (this.devicesFailure !== null) showToast(this.devicesFailure);
       return;
     }
     const point = { address: this.args.orgFullName, latitude: lat, longitude: lng, temp: null };

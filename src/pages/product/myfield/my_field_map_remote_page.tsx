@@ -1,5 +1,6 @@
 import { useRoute } from '@/platform/navigator';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
+import { LoadFailedView } from '@/components/load_failed_view';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { HexColor } from '@/utils/hex_color';
 import { ImageHelper } from '@/utils/image_helper';
@@ -49,6 +50,7 @@ export function MyFieldMapRemotePage({ args, now }: { args: RemotePageArgs; now?
     const handle = showBottomDataPicker(nav, {
       title: '年份',
       delegate: new HomeDropTypeRowDelegate(state.selectedYearIndex, state.years),
+      className: 'qev-rs-picker',
     });
     const rows = await handle.result;
     if (rows && rows[0] >= 0) state.chooseYear(rows[0]);
@@ -58,6 +60,7 @@ export function MyFieldMapRemotePage({ args, now }: { args: RemotePageArgs; now?
     const handle = showBottomDataPicker(nav, {
       title: '',
       delegate: new HomeDropTypeRowDelegate(state.selectRightType, state.rightNames),
+      className: 'qev-rs-picker',
     });
     const rows = await handle.result;
     if (rows && rows[0] >= 0) state.chooseProductType(rows[0]);
@@ -128,6 +131,14 @@ export function MyFieldMapRemotePage({ args, now }: { args: RemotePageArgs; now?
               </div>
             ))}
           </div>
+        ) : null}
+        {state.loadFailure !== null ? (
+          <LoadFailedView
+            compact
+            className="qev-rs-page__failure"
+            message={state.loadFailure}
+            onRetry={() => state.reload()}
+          />
         ) : null}
         <div className="qev-rs-page__dates" role="tablist" data-testid="rs-dates">
           {state.bottomItems.map((date, b) => (

@@ -10,7 +10,7 @@ import {
   yearsFor,
   type RemotePageArgs,
 } from './my_field_map_remote_state';
-import { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
+import { NodeMonitorReply } from '@/pages/product/myfield/model/field_replies';
 
 const ARGS: RemotePageArgs = {
   plotNo: 'P1',
@@ -39,17 +39,20 @@ const frame = (date: string, layer = date) => ({
 });
 
 let catalogueSpy: ReturnType<typeof vi.spyOn>;
-let framesSpy: MockInstance<typeof MyFieldPageService.getNodeMonitorMapData>;
+let framesSpy: MockInstance<typeof MyFieldPageService.getNodeMonitorMapReply>;
+/** A frame reply of the server: its envelope and "data". */
+const frames = (data: unknown, envelope: object = { success: true, code: 0 }) =>
+  NodeMonitorReply.fromJson({ ...envelope, data });
 
 beforeEach(() => {
   catalogueSpy = vi
     .spyOn(MyFieldPageService, 'monitorCatalogTree')
     .mockResolvedValue(catalogue(LABELS));
-  framesSpy = vi.spyOn(MyFieldPageService, 'getNodeMonitorMapData').mockResolvedValue(
-    NodeMonitorData.fromJson({
-      rsFrames: [frame('2024-05-01'), frame('2024-06-01'), frame('2024-07-01')],
-    }),
-  );
+  framesSpy = vi
+    .spyOn(MyFieldPageService, 'getNodeMonitorMapReply')
+    .mockResolvedValue(
+      frames({ rsFrames: [frame('2024-05-01'), frame('2024-06-01'), frame('2024-07-01')] }),
+    );
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -118,7 +121,7 @@ describe('the remote-sensing page', () => {
 
   it('shows the frame of the date also when the reply holds two frames of one date', async () => {
     framesSpy.mockResolvedValue(
-      NodeMonitorData.fromJson({
+      frames({
         rsFrames: [frame('2024-05-01', 'A'), frame('2024-05-01', 'B'), frame('2024-06-01', 'C')],
       }),
     );
@@ -150,11 +153,52 @@ describe('the remote-sensing page', () => {
 
   it('a frame reply without frames clears the legend and the corner', async () => {
     const state = await opened();
-    framesSpy.mockResolvedValue(null);
+    framesSpy.mockResolvedValue(frames(null));
     state.chooseProductType(1);
     await flush();
     expect(state.legendItems).toEqual([]);
     expect(state.bboxs).toEqual([]);
+  });
+
+  it.each<[string, () => void, string | RegExp]>([
+    [
+      'a refused catalogue without products',
+      () =>
+        catalogueSpy.mockResolvedValueOnce(
+          MyfieldMonitorcatalogtreeModel.fromJson({ success: false, code: 500, msg: '目录异常' }),
+        ),
+      '目录异常',
+    ],
+    [
+      'a refused empty catalogue',
+      () =>
+        catalogueSpy.mockResolvedValueOnce(
+          MyfieldMonitorcatalogtreeModel.fromJson({ success: false, code: 500, data: [] }),
+        ),
+      '加载失败，请稍后重试',
+    ],
+    ['a lost catalogue', () => catalogueSpy.mockRejectedValueOnce(new Error('down')), /请求失败/],
+    [
+      'refused frames',
+      () =>
+        framesSpy.mockResolvedValueOnce(
+          frames(null, { success: false, code: 500, msg: '影像异常' }),
+        ),
+      '影像异常',
+    ],
+  ])('%s: says the load failed, and a reload shows the frames', async (_label, fail, text) => {
+    const say = vi.spyOn(toast, 'showToast');
+    fail();
+    const state = await opened();
+    expect(state.loadFailure).toMatch(text);
+    expect(say).not.toHaveBeenCalledWith('暂无数据');
+    state.reload();
+    await flush();
+    expect(state.loadFailure).toBeNull();
+    // The first load's choice: the plot crop's growth analysis, its newest frame.
+    expect(state.productName).toBe('玉米长势分析');
+    expect(state.layers).toBe('2024-07-01');
+    expect(state.polygons).toHaveLength(1);
   });
 
   it('drops a catalogue reply overtaken by a newer choice', async () => {

@@ -6,6 +6,8 @@ import {
 } from '@/model/myfield_monitorcatalogtree_model';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { ReplyGuard } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
+import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import { Log } from '@/utils/log';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import type { WmsOverlayOptions } from '@/utils/tile_util';
@@ -15,7 +17,7 @@ import { farmOrgCode } from './my_field_common';
 import { FrameOverlay, bboxCornerText, frameTileUrl, wmsParamsOf } from './field_map_frames';
 import { tryParsePlotOutline, type LatLng, type OutlinePolygon } from './plot_geometry';
 import type { PlotMapCamera } from './plot_map_view';
-import type { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
+import type { NodeMonitorReply } from '@/pages/product/myfield/model/field_replies';
 
 /** The plot texts the remote-sensing page is opened with. */
 export type RemotePageArgs = Omit<FieldMapArgs, 'linkCode' | 'cropType'>;
@@ -128,7 +130,11 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
   polygons: OutlinePolygon[] = [];
   outlinePoints: LatLng[] = [];
   camera: PlotMapCamera | null = null;
+  /** Why the products or frames could not be had (null while nothing failed). */
+  loadFailure: string | null = null;
 
+  /** The first load's steps (the outline, the crop's growth analysis) still wait for a reply. */
+  private firstLoadPending = true;
   private readonly catalogueReplies = new ReplyGuard();
   private readonly frameReplies = new ReplyGuard();
   private readonly frameOverlay = new FrameOverlay();
@@ -161,10 +167,20 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
       });
     } catch (e) {
       this.handleError(e);
+      this.failed(e, turn.isCurrent);
       return;
     }
     if (!this.mounted || !turn.isCurrent) return;
     if (firstLoad) this.parseOutline();
+    // A refusal that brings no product is a failed load, not a plot without products: its
+    // reload is the first load again.
+    const refused = RequestException.refusal(reply);
+    if (refused && !reply.data?.length) {
+      this.setState(() => (this.loadFailure = refused.message || LOAD_FAILED_TEXT));
+      return;
+    }
+    if (firstLoad) this.firstLoadPending = false;
+    if (this.loadFailure !== null) this.setState(() => (this.loadFailure = null));
     if (!reply.data) return;
     this.monitorItems = reply.data;
     if (reply.data.length === 0) {
@@ -199,9 +215,9 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
   async nodeMonitorMapData(): Promise<void> {
     if (this.rightCodes.length === 0) return;
     const turn = this.frameReplies.begin();
-    let reply: NodeMonitorData | null;
+    let whole: NodeMonitorReply;
     try {
-      reply = await MyFieldPageService.getNodeMonitorMapData({
+      whole = await MyFieldPageService.getNodeMonitorMapReply({
         code: this.rightCodes[this.selectRightType],
         year: this.year,
         orgCode: farmOrgCode(this.args.orgCode),
@@ -209,9 +225,14 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
       });
     } catch (e) {
       this.handleError(e);
+      this.failed(e, turn.isCurrent);
       return;
     }
     if (!this.mounted || !turn.isCurrent) return;
+    const reply = whole.data ?? null;
+    const refused = RequestException.refusal(whole);
+    this.loadFailure =
+      refused && (reply?.rsFrames ?? null) === null ? refused.message || LOAD_FAILED_TEXT : null;
     this.bboxs = [];
     this.legendItems = [];
     try {
@@ -239,6 +260,18 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
     } finally {
       this.setState();
     }
+  }
+
+  /** A load that failed: the page says so and offers to ask again. */
+  private failed(error: unknown, current: boolean): void {
+    if (!current || !this.mounted || RequestException.handleError(error).isCancelled) return;
+    this.setState(() => (this.loadFailure = loadFailureText(error)));
+  }
+
+  /** Asks again for what failed: the catalogue, then the frames of the chosen product. */
+  reload(): void {
+    this.setState(() => (this.loadFailure = null));
+    void this.monitorCatalogTree(this.firstLoadPending);
   }
 
   parseOutline(): void {

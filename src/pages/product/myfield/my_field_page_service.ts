@@ -348,9 +348,18 @@ export class MyFieldPageService {
   /** The frames of a plot's product ("rsFrames"), or null when the reply has no data. */
   static async getNodeMonitorMapData(
     body: NodeMonitorMapBody,
-    { show = true, cancelToken }: { show?: boolean } & CallOpts = {},
+    opts: { show?: boolean } & CallOpts = {},
   ): Promise<NodeMonitorData | null> {
-    const r = await replyAs(
+    const r = await MyFieldPageService.getNodeMonitorMapReply(body, opts);
+    return r.data ?? null;
+  }
+
+  /** The same request's whole reply, for a caller that tells a refusal from a plot without frames. */
+  static getNodeMonitorMapReply(
+    body: NodeMonitorMapBody,
+    { show = true, cancelToken }: { show?: boolean } & CallOpts = {},
+  ): Promise<NodeMonitorReply> {
+    return replyAs(
       NodeMonitorReply,
       fieldFutureHttp(),
       '/external/remoteSens/nodeMonitorMapData',
@@ -358,7 +367,6 @@ export class MyFieldPageService {
       show,
       { cancelToken },
     );
-    return r.data ?? null;
   }
 
   static async getByLabel(

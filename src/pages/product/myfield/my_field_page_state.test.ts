@@ -92,6 +92,28 @@ describe('the start of the plot list', () => {
     expect(state.crops.map((c) => c.raiseCropsNm)).toEqual(['玉米', '全部作物']);
   });
 
+  it.each<[string, unknown, string | null, string[]]>([
+    ['a refusal without plots', { success: false, code: 500, msg: '服务异常' }, '服务异常', []],
+    [
+      'a refusal without a message',
+      { success: false, code: 500, data: [] },
+      '加载失败，请稍后重试',
+      [],
+    ],
+    [
+      'a refusal that carries plots',
+      { success: false, code: 500, msg: '部分失败', data: [plot('P9')] },
+      null,
+      ['P9'],
+    ],
+    ['a success without plots', reply([]), null, []],
+  ])('%s: the list says so, or shows what came', async (_label, json, failure, plotNos) => {
+    plotList.mockResolvedValueOnce(PlotListReply.fromJson(json));
+    const state = await started();
+    expect(state.plotLoadError).toBe(failure);
+    expect(state.plots.map((p) => p.plotNo)).toEqual(plotNos);
+  });
+
   it('drops a reply that answers an earlier filter choice', async () => {
     const state = await started();
     let answerOld!: (v: PlotListReply) => void;

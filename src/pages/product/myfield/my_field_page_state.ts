@@ -83,8 +83,10 @@ export class MyFieldPageState extends AutoDisposeState {
         if (!plot) throw new JsonFormatError('"data": a plot that does not read');
         return plot;
       });
+      // A refusal that brings no plot is a failed load, not a user without plots.
+      const refused = plots.length === 0 ? RequestException.refusal(reply) : null;
       this.setState(() => {
-        this.plotLoadError = null;
+        this.plotLoadError = refused ? refused.message || LOAD_FAILED_TEXT : null;
         this.plots = plots;
         this.more = plots.length > 0;
       });

@@ -179,6 +179,42 @@ describe('the parcel portrait', () => {
     expect(screen.getAllByText('未知天')).toHaveLength(10);
   });
 
+  it.each<[string, () => void, RegExp]>([
+    [
+      'a refusal without a portrait',
+      () =>
+        void vi
+          .spyOn(MyFieldPageService, 'getMyFieldPlotInfo')
+          .mockResolvedValueOnce(
+            PlotProfileReply.fromJson({ success: false, code: 500, msg: '画像服务异常' }),
+          ),
+      /画像服务异常/,
+    ],
+    [
+      'a lost request',
+      () =>
+        void vi
+          .spyOn(MyFieldPageService, 'getMyFieldPlotInfo')
+          .mockRejectedValueOnce(new Error('down')),
+      /请求失败/,
+    ],
+  ])(
+    '%s: says so in place of the fallbacks, and a reload shows the portrait',
+    async (_l, fail, text) => {
+      fail();
+      await show('MyFieldParcelImage', { args: ARGS });
+      const failed = await screen.findByTestId('load-failed');
+      expect(failed.textContent).toMatch(text);
+      expect(screen.queryByText('0cm')).toBeNull();
+      vi.spyOn(MyFieldPageService, 'getMyFieldPlotInfo').mockResolvedValue(
+        PlotProfileReply.fromJson(reply({ base: { resPlot: { landTypeName: '旱田' } } })),
+      );
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      expect(await screen.findByText('旱田')).toBeTruthy();
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+    },
+  );
+
   it('shows the profile of the reply', async () => {
     vi.spyOn(MyFieldPageService, 'getMyFieldPlotInfo').mockResolvedValue(
       PlotProfileReply.fromJson(

@@ -6,6 +6,8 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { PageState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { LOAD_FAILED_TEXT, LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { RequestException } from '@/utils/request/request_exception';
 import './my_field_parcel_image.css';
 import type { PlotProfile } from './model/field_replies';
 
@@ -87,18 +89,39 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 /** The plot's portrait, asked for once when its page opens; null until it has come. */
 export class MyFieldParcelImageState extends PageState {
   profile: PlotProfile | null = null;
+  /** Why the portrait could not be had while none is shown (null otherwise). */
+  failure: string | null = null;
 
   constructor(private readonly args: ParcelImageArgs) {
     super();
   }
 
   protected override onStart(): void {
+    this.load();
+  }
+
+  load(): void {
+    if (this.failure !== null) this.setState(() => (this.failure = null));
     MyFieldPageService.getMyFieldPlotInfo({ plotNo: this.args.plotNo, year: this.args.year })
       .then((reply) => {
+        if (!this.mounted) return;
         const data = reply.data;
-        if (this.mounted && data) this.setState(() => (this.profile = data));
+        if (data) {
+          this.setState(() => (this.profile = data));
+          return;
+        }
+        // A refusal without a portrait: its fallbacks would read as the plot's figures.
+        const refused = RequestException.refusal(reply);
+        if (refused && this.profile === null) {
+          this.setState(() => (this.failure = refused.message || LOAD_FAILED_TEXT));
+        }
       })
-      .catch((e: unknown) => Log.e(`获取地块画像数据失败------------------${String(e)}`));
+      .catch((e: unknown) => {
+        Log.e(`获取地块画像数据失败------------------${String(e)}`);
+        if (!this.mounted || this.profile !== null) return;
+        if (RequestException.handleError(e).isCancelled) return;
+        this.setState(() => (this.failure = loadFailureText(e)));
+      });
   }
 }
 
@@ -109,7 +132,8 @@ export class MyFieldParcelImageState extends PageState {
  */
 export function MyFieldParcelImage({ args }: { args: ParcelImageArgs }) {
   const route = useRoute();
-  const { profile } = useOwnPageState(() => new MyFieldParcelImageState(args));
+  const state = useOwnPageState(() => new MyFieldParcelImageState(args));
+  const { profile, failure } = state;
 
   const base = profile?.base;
   const sections = {
@@ -160,40 +184,66 @@ export function MyFieldParcelImage({ args }: { args: ParcelImageArgs }) {
             ))}
           </div>
         </section>
-        <div className="qev-parcel__item">
-          <Row label="地块类型" value={t(['resPlot', 'landTypeName'], '未知')} />
-        </div>
-        <div className="qev-parcel__item qev-parcel__item--second">
-          <Row label="种植作物" value={args.cropTypeName} />
-        </div>
-        <Card title="土壤信息">
-          {SOIL_ROWS.map(([label, key, fallback, unit]) => (
-            <Row key={key} label={label} value={`${t(['attr', key], fallback)}${unit}`} />
-          ))}
-        </Card>
-        <Card title="气象信息">
-          {WEATHER_ROWS.map(([label, key, unit]) => (
-            <Row key={key} label={label} value={`${t(['weather', key], '未知')}${unit}`} />
-          ))}
-          <div className="qev-parcel__tiles">
-            {DISASTER_TILES.map(([label, key]) => (
-              <div key={key} className="qev-parcel__tile">
-                <span>{label}</span>
-                <span>{`${t(['weather', key], '未知')}天`}</span>
-              </div>
-            ))}
-          </div>
-        </Card>
-        <Card title="粮食产量信息">
-          {YIELD_ROWS.map(([label, cropKey, yieldKey]) => (
-            <Row
-              key={yieldKey}
-              label={`${label}${t(['yield', cropKey], '')}产量`}
-              value={`${t(['yield', yieldKey], '未知')}kg/亩`}
-            />
-          ))}
-        </Card>
+        {failure !== null ? (
+          // In the place of the fallbacks, which would read as the plot's own zeros.
+          <LoadFailedView
+            className="qev-parcel__failure"
+            message={failure}
+            onRetry={() => state.load()}
+          />
+        ) : (
+          <ParcelDetails t={t} cropTypeName={args.cropTypeName} />
+        )}
       </div>
     </div>
+  );
+}
+
+type ProfileSection = 'attr' | 'resPlot' | 'weather' | 'yield';
+
+/** The land type, crop, soil, weather and yields of the portrait (fallbacks before a reply). */
+function ParcelDetails({
+  t,
+  cropTypeName,
+}: {
+  t: (at: [ProfileSection, string], fallback: string) => string;
+  cropTypeName: string;
+}) {
+  return (
+    <>
+      <div className="qev-parcel__item">
+        <Row label="地块类型" value={t(['resPlot', 'landTypeName'], '未知')} />
+      </div>
+      <div className="qev-parcel__item qev-parcel__item--second">
+        <Row label="种植作物" value={cropTypeName} />
+      </div>
+      <Card title="土壤信息">
+        {SOIL_ROWS.map(([label, key, fallback, unit]) => (
+          <Row key={key} label={label} value={`${t(['attr', key], fallback)}${unit}`} />
+        ))}
+      </Card>
+      <Card title="气象信息">
+        {WEATHER_ROWS.map(([label, key, unit]) => (
+          <Row key={key} label={label} value={`${t(['weather', key], '未知')}${unit}`} />
+        ))}
+        <div className="qev-parcel__tiles">
+          {DISASTER_TILES.map(([label, key]) => (
+            <div key={key} className="qev-parcel__tile">
+              <span>{label}</span>
+              <span>{`${t(['weather', key], '未知')}天`}</span>
+            </div>
+          ))}
+        </div>
+      </Card>
+      <Card title="粮食产量信息">
+        {YIELD_ROWS.map(([label, cropKey, yieldKey]) => (
+          <Row
+            key={yieldKey}
+            label={`${label}${t(['yield', cropKey], '')}产量`}
+            value={`${t(['yield', yieldKey], '未知')}kg/亩`}
+          />
+        ))}
+      </Card>
+    </>
   );
 }

@@ -6,7 +6,9 @@ import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyFieldPageService } from './my_field_page_service';
 import {
   DeviceCard,
+  FailedRetry,
   FieldPageState,
+  loadFailed,
   ImagePlaceholder,
   SectionTitle,
   SensorImage,
@@ -53,6 +55,8 @@ export class MyFieldPestState extends FieldPageState {
   insectSituation: JsonObject[] = [];
   imageUrl = '';
   timeText = '';
+  /** The latest record was refused or lost before any was shown. */
+  latestFailed = false;
 
   constructor(readonly args: TrapArgs) {
     super();
@@ -63,7 +67,8 @@ export class MyFieldPestState extends FieldPageState {
   }
 
   async loadData(): Promise<void> {
-    await this.request(
+    if (this.latestFailed) this.setState(() => (this.latestFailed = false));
+    const outcome = await this.request(
       'latest',
       '加载虫害数据失败: ',
       (opts) => MyFieldPageService.getMyFieldPestInfo({ deviceId: this.args.deviceId }, opts),
@@ -76,9 +81,15 @@ export class MyFieldPestState extends FieldPageState {
           this.imageUrl = trapImageOf(data);
           this.timeText = captureTimeText(data);
         });
+        this.shown = true;
       },
     );
+    // Without a record the block would read "暂无虫害数据", as for a trap that caught nothing.
+    if (loadFailed(outcome) && !this.shown) this.setState(() => (this.latestFailed = true));
   }
+
+  /** A record of the trap has been shown. */
+  private shown = false;
 }
 
 function InsectCell({ entry }: { entry: JsonObject }) {
@@ -141,6 +152,11 @@ export function MyFieldPest(props: TrapArgs) {
                   <InsectCell key={i} entry={entry} />
                 ))}
               </div>
+            ) : state.latestFailed ? (
+              <FailedRetry
+                message={state.failureOf('latest')}
+                onRetry={() => void state.loadData()}
+              />
             ) : (
               <div className="qev-sensor-empty">暂无虫害数据</div>
             )}

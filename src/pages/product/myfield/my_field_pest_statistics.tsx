@@ -11,6 +11,7 @@ import { DateUtil } from '@/utils/date_util';
 import { Log } from '@/utils/log';
 import { PAGE_NOT_LOADED, PagedList, type PageOutcome, type PageReply } from '@/utils/paged_list';
 import type { CancelToken } from '@/utils/request/cancel_token';
+import { RequestException } from '@/utils/request/request_exception';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CombinedProgressBar, rankingRatio } from './insect_progress_indicator';
 import { MyFieldPageService } from './my_field_page_service';
@@ -20,7 +21,10 @@ import {
   Chevron,
   DayRange,
   EmptyText,
+  FailedRetry,
   FieldPageState,
+  loadFailed,
+  type LoadOutcome,
   PickerRow,
   QueryButton,
   SectionTitle,
@@ -85,7 +89,8 @@ export class MyFieldPestStatisticsState extends FieldPageState {
       },
       { cancelToken },
     );
-    if (!succeeded(reply)) throw PAGE_NOT_LOADED;
+    // A refusal is a failed page, told with the server's message where it has one.
+    if (!succeeded(reply)) throw RequestException.refusal(reply) ?? PAGE_NOT_LOADED;
     const total = reply.data?.total;
     return {
       rows: reply.data?.records ?? [],
@@ -93,10 +98,25 @@ export class MyFieldPestStatisticsState extends FieldPageState {
     };
   }
 
+  /** Why the analysis could not be had while none of it is shown (null otherwise). */
+  analysisFailure: string | null = null;
+
   /** The active tab's loads: both analysis requests, or the next photo page. */
   async loadData(): Promise<void> {
     if (this.currentTab === 1) {
-      await Promise.all([this.loadAnalysisData(), this.loadInsectAnalysisData()]);
+      if (this.analysisFailure !== null) this.setState(() => (this.analysisFailure = null));
+      const [ranking, sighting] = await Promise.all([
+        this.loadAnalysisData(),
+        this.loadInsectAnalysisData(),
+      ]);
+      // Without any analysis the view would read as a trap with nothing to rank or sight.
+      const lost =
+        loadFailed(ranking) && Object.keys(this.analysisData).length === 0
+          ? 'analysis'
+          : loadFailed(sighting) && Object.keys(this.insectAnalysisData).length === 0
+            ? 'sighting'
+            : null;
+      if (lost) this.setState(() => (this.analysisFailure = this.failureOf(lost)));
     } else {
       await this.loadPhotoData();
     }
@@ -119,8 +139,8 @@ export class MyFieldPestStatisticsState extends FieldPageState {
     this.setState();
   }
 
-  async loadAnalysisData(): Promise<void> {
-    await this.request(
+  async loadAnalysisData(): Promise<LoadOutcome> {
+    return this.request(
       'analysis',
       '加载分析数据失败: ',
       (opts) =>
@@ -135,8 +155,8 @@ export class MyFieldPestStatisticsState extends FieldPageState {
     );
   }
 
-  async loadInsectAnalysisData(): Promise<void> {
-    await this.request(
+  async loadInsectAnalysisData(): Promise<LoadOutcome> {
+    return this.request(
       'sighting',
       '加载虫害分析数据失败: ',
       (opts) =>
@@ -202,6 +222,11 @@ export class MyFieldPestStatisticsState extends FieldPageState {
       this.setState(() => (this.photoInsectType = kind));
       void this.restartPhotos();
     }
+  }
+
+  /** "重新加载" (or "点击重试") of a photo page that failed. */
+  async retryPhotos(): Promise<void> {
+    this.photoLoaded(await this.photos.retry());
   }
 
   private async restartPhotos(): Promise<void> {
@@ -336,7 +361,7 @@ function PhotoList({
       className="qev-pest-stats__list"
       controller={state.refreshController}
       onLoading={() => state.loadPhotoData()}
-      onRetry={() => state.photos.retry()}
+      onRetry={() => state.retryPhotos()}
       loading={null}
       keepListWhileLoading
       empty={<EmptyText className="qev-pest-stats__empty" />}
@@ -512,6 +537,9 @@ export function MyFieldPestStatistics({ deviceId }: { deviceId: string }) {
       ) : (
         <div className="qev-sensor-scroll">
           <div className="qev-sensor-column">
+            {state.analysisFailure !== null ? (
+              <FailedRetry message={state.analysisFailure} onRetry={() => void state.loadData()} />
+            ) : null}
             {Object.keys(analysis).length > 0 ? (
               <>
                 <SectionTitle title="害虫排名" />

@@ -11,7 +11,7 @@ import { captureTimeText } from './my_field_pest';
 import { MyFieldPestStatisticsState } from './my_field_pest_statistics';
 import { MyFieldSoilSexualMsgInfoState } from './my_field_soil_sexual_msg_info';
 import { MyFieldSoilSporeStatisticsState } from './my_field_soil_spore_statistics';
-import { ok, showRoute } from './my_field_sensor_test_kit';
+import { ok, showRoute, transportFailure } from './my_field_sensor_test_kit';
 import {
   FieldListReply,
   FieldMapReply,
@@ -91,6 +91,33 @@ describe('the insect trap page', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: '查看虫情照片' })));
     expect(shown).toHaveBeenCalledWith('暂无图片数据');
   });
+
+  it.each<[string, () => Promise<FieldMapReply>, RegExp]>([
+    [
+      'refused',
+      async () => FieldMapReply.fromJson({ success: false, code: 500, msg: '虫情服务繁忙' }),
+      /虫情服务繁忙/,
+    ],
+    ['lost', () => Promise.reject(transportFailure()), /./],
+  ])(
+    'a %s latest record says so, not "暂无虫害数据", and may be asked again',
+    async (_l, fail, text) => {
+      const latest = vi
+        .spyOn(MyFieldPageService, 'getMyFieldPestInfo')
+        .mockImplementationOnce(fail)
+        .mockResolvedValue(
+          FieldMapReply.fromJson(ok({ insectSituation: [{ insectName: '稻飞虱' }] })),
+        );
+      await showRoute('MyFieldPest', TRAP);
+      await settle();
+      expect(screen.queryByText('暂无虫害数据')).toBeNull();
+      expect(screen.getByTestId('load-failed').textContent).toMatch(text);
+      act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+      await settle();
+      expect(latest).toHaveBeenCalledTimes(2);
+      expect(screen.getAllByTestId('insect-cell')).toHaveLength(1);
+    },
+  );
 
   it.each([
     [{ dataTime: 'yesterday' }, ''],
@@ -287,6 +314,39 @@ describe('the insect trap statistics', () => {
     await settle();
     expect(screen.getByTestId('ranking')).toBeTruthy();
     expect(screen.getByTestId('daily-chart')).toBeTruthy();
+  });
+
+  it('a refused photo page says so with the server\'s message, not "暂无数据"', async () => {
+    photos.mockResolvedValueOnce(
+      FieldPageReply.fromJson({ success: false, code: 500, msg: '照片服务繁忙' }),
+    );
+    await showRoute('MyFieldPestStatistics', { deviceId: 'CQ1' });
+    await settle();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('照片服务繁忙');
+    act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await settle();
+    expect(screen.getAllByTestId('photo-card').length).toBeGreaterThan(0);
+  });
+
+  it('a refused analysis says so over the empty ranking, chart and sightings, and asks again', async () => {
+    const analysis = vi
+      .spyOn(MyFieldPageService, 'getMyFieldPestStatisByAnalysis')
+      .mockResolvedValueOnce(FieldMapReply.fromJson({ success: false, code: 500, msg: '分析繁忙' }))
+      .mockResolvedValue(FieldMapReply.fromJson(ok({ paiming: [{ name: 'A', value: 4 }] })));
+    vi.spyOn(MyFieldPageService, 'getMyFieldPestStatisInsectAnalysis').mockResolvedValue(
+      FieldMapReply.fromJson(ok({ seetime: '06-01' })),
+    );
+    await showRoute('MyFieldPestStatistics', { deviceId: 'CQ1' });
+    await settle();
+    act(() => fireEvent.click(screen.getByRole('tab', { name: '分析' })));
+    await settle();
+    expect(screen.getByTestId('load-failed').textContent).toContain('分析繁忙');
+    act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await settle();
+    expect(analysis).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('ranking').textContent).toContain('A');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 });
 

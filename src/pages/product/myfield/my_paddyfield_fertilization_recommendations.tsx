@@ -8,7 +8,13 @@ import type Decimal from 'decimal.js';
 import { FertilizationZoneMap, ZoneLegend, ZoneMapState } from './fertilization_zone_map';
 import { ZoneReadError } from './fertilization_zones';
 import { MyFieldPageService } from './my_field_page_service';
-import { BackArrow, FieldPageState, textOf } from './my_field_sensor_common';
+import {
+  BackArrow,
+  FailedRetry,
+  FieldPageState,
+  loadFailed,
+  textOf,
+} from './my_field_sensor_common';
 import './my_paddyfield_fertilization_recommendations.css';
 import type { PaddyFertAdviceReply } from './model/field_replies';
 
@@ -67,6 +73,8 @@ export class MyPaddyfieldFertilizationRecommendationsState extends FieldPageStat
   pureAmount: Decimal | null = null;
   commodityAmount: Decimal | null = null;
   readonly zones = new ZoneMapState('paddy');
+  /** Why the last recommendation brought nothing to show (null while none failed). */
+  adviceFailure: string | null = null;
 
   constructor(readonly args: PaddyFertilizationArgs) {
     super();
@@ -78,9 +86,12 @@ export class MyPaddyfieldFertilizationRecommendationsState extends FieldPageStat
 
   /** Loads the zones and record of a recommendation; a reply to an earlier choice is dropped. */
   async loadData(isBase: boolean): Promise<void> {
-    this.setState(() => (this.fertMsg = null));
+    this.setState(() => {
+      this.fertMsg = null;
+      this.adviceFailure = null;
+    });
     const body = { plotNo: this.args.plotNo, statYear: this.args.statYear };
-    await this.request(
+    const outcome = await this.request(
       'advice',
       '加载施肥建议失败: ',
       (opts) =>
@@ -89,6 +100,10 @@ export class MyPaddyfieldFertilizationRecommendationsState extends FieldPageStat
           : MyFieldPageService.intfResPlotFertAddGeoJson(body, opts),
       (reply) => this.takeAdvice(reply, isBase),
     );
+    // A refused or lost recommendation would leave the selector alone, as for no advice.
+    if (loadFailed(outcome) && this.fertMsg === null) {
+      this.setState(() => (this.adviceFailure = this.failureOf('advice')));
+    }
   }
 
   /** Zones and record of a code-0 reply; a record with an unusable amount drops the reply. */
@@ -247,6 +262,12 @@ export function MyPaddyfieldFertilizationRecommendations(props: PaddyFertilizati
             <AmountsCard state={state} record={record} />
             <MapCard state={state} record={record} />
           </>
+        ) : state.adviceFailure !== null ? (
+          <FailedRetry
+            className="qev-paddy-card"
+            message={state.adviceFailure}
+            onRetry={() => void state.loadData(state.selectedType === '1')}
+          />
         ) : null}
       </div>
     </div>

@@ -73,11 +73,13 @@ const payloadList = attempt(strictList, { unreadable: null });
  * fails on it; the field map uses only the plot it shows); a "data" that is no list has none.
  */
 export class PlotListReply extends model('PlotListReply', {
+  ...envelope({ read: 'tolerant' }),
   data: listOrEmpty(f.list(attempt(f.object(PlotModel), { unreadable: null }))),
 }) {}
 
 /** The user's crops; a "data" that is no list has none, a record that does not read fails. */
 export class CropListReply extends model('CropListReply', {
+  ...envelope({ read: 'tolerant' }),
   data: listOrEmpty(f.list(Crop)),
 }) {}
 
@@ -95,6 +97,7 @@ export class PlotProfile extends model('PlotProfile', {
 
 /** A plot's profile; a "data" that is no record fails. */
 export class PlotProfileReply extends model('PlotProfileReply', {
+  ...envelope({ read: 'tolerant' }),
   data: f.object(PlotProfile),
 }) {}
 
@@ -224,6 +227,7 @@ export class NodeMonitorData extends model('NodeMonitorData', {
 
 /** The frames' reply; a "data" that is no record fails. */
 export class NodeMonitorReply extends model('NodeMonitorReply', {
+  ...envelope({ read: 'tolerant' }),
   data: f.object(NodeMonitorData),
 }) {}
 

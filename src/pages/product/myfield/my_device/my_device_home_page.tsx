@@ -6,6 +6,7 @@ import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
 import { ChangeNotifierProvider, useRead, useSelect } from '@/utils/provider';
 import { showToast } from '@/utils/toast';
+import { RequestException } from '@/utils/request/request_exception';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { useSidewaysSwipe } from '@/utils/use_hooks/sideways_swipe';
 import { MyDeviceFilterPop } from './my_device_filter_pop';
@@ -69,8 +70,9 @@ export function MyDeviceHomePage() {
   useEffect(() => {
     if (failures === seenFailures.current) return;
     seenFailures.current = failures;
-    const text = provider.loadError?.message;
-    if (text) showToast(text);
+    const error = provider.loadError;
+    // A refusal's message was shown by the request layer already.
+    if (error?.message && !RequestException.isRefusal(error)) showToast(error.message);
   }, [failures, provider]);
 
   const changeTab = (index: number) => {

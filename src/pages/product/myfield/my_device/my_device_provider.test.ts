@@ -257,7 +257,7 @@ describe('MyDeviceProvider failures', () => {
     expect(provider.loadError).toBeNull();
   });
 
-  it('a refused page is read like any reply: without data it has no devices and nobody online', async () => {
+  it('a refused page without devices is a failed load: it says so and may be tried again', async () => {
     const refused = () =>
       MyDeviceListModel.fromJson({ success: false, code: 500, msg: '设备服务繁忙', data: null });
     const spy = answeringList((b) => reply(devices(20, ((b.page as number) - 1) * 20), 7));
@@ -266,16 +266,31 @@ describe('MyDeviceProvider failures', () => {
     const seen = provider.loadFailures;
     await provider.loadMore();
     expect(provider.page).toBe(1);
-    expect(provider.hasMore).toBe(false);
-    expect(provider.onLineNum).toBe(0);
-    expect(provider.loadFailures).toBe(seen);
-    expect(provider.loadError).toBeNull();
+    expect(provider.hasMore).toBe(true);
+    expect(provider.onLineNum).toBe(7);
+    expect(provider.loadFailures).toBe(seen + 1);
+    expect(provider.loadError?.message).toBe('设备服务繁忙');
 
     spy.mockResolvedValueOnce(refused());
     await provider.onRefresh();
     expect(provider.deviceList).toEqual([]);
-    expect(provider.hasMore).toBe(true);
-    expect(provider.pages.failure).toBeNull();
+    expect(provider.pages.failure).toBe(provider.loadError);
+    expect(provider.onLineNum).toBe(7);
+  });
+
+  it('a refused page that carries devices shows them', async () => {
+    answeringList(() =>
+      MyDeviceListModel.fromJson({
+        success: false,
+        code: 500,
+        msg: '部分设备未同步',
+        data: { onLineNum: 2, deviceLst: devices(3) },
+      }),
+    );
+    await provider.onRefresh();
+    expect(provider.deviceList.map((d) => d.deviceId)).toEqual(['D0', 'D1', 'D2']);
+    expect(provider.onLineNum).toBe(2);
+    expect(provider.loadError).toBeNull();
   });
 
   it('cancels what is still running when the page goes away', async () => {

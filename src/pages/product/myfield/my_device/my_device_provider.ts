@@ -232,18 +232,26 @@ export class MyDeviceProvider extends ChangeNotifier {
         cancelToken: turn.cancelToken,
       });
       if (!turn.isCurrent) return STALE;
-      // A refusal is read like any reply (the request layer has shown its message): without
-      // data it brings no devices and nobody online.
+      const devices = reply.data?.deviceLst;
+      // A refusal that brings no device is a failed load, not a user without devices: it is
+      // told like one, and the online count stays as it was.
+      const refused = RequestException.refusal(reply);
+      if (refused && !devices?.length) return this.failed(refused);
+      // Any other reply is read as it came: without data it brings no devices and nobody online.
       this.loadError = null;
       this.onLineNum = reply.data?.onLineNum ?? 0;
-      return reply.data?.deviceLst;
+      return devices;
     } catch (e) {
       if (!turn.isCurrent) return STALE;
       Log.i(`请求失败: ${describe(e)}`);
-      this.loadError = RequestException.handleError(e);
-      this.loadFailures++;
-      return undefined;
+      return this.failed(RequestException.handleError(e));
     }
+  }
+
+  private failed(error: RequestException): undefined {
+    this.loadError = error;
+    this.loadFailures++;
+    return undefined;
   }
 }
 

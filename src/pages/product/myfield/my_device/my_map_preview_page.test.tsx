@@ -124,6 +124,17 @@ describe('MyMapPreviewPage', () => {
     expect(open.mock.calls[0][0].deviceId).toBe('B');
   });
 
+  it('says so over the map when the devices could not be had, and asks again', async () => {
+    vi.spyOn(MyDeviceRepository, 'getDeviceList').mockResolvedValueOnce(
+      MyDeviceListModel.fromJson({ success: false, code: 500, msg: '设备服务繁忙' }),
+    );
+    await provider.setPageIndex(1);
+    const view = show();
+    expect(view.getByTestId('load-failed').textContent).toContain('设备服务繁忙');
+    await load([{ iotSubType: '101001', deviceId: 'A' }]);
+    expect(view.queryByTestId('load-failed')).toBeNull();
+  });
+
   it('shows the spinner instead of the map while the devices load', async () => {
     vi.spyOn(MyDeviceRepository, 'getDeviceList').mockReturnValue(new Promise(() => {}));
     const view = show();

@@ -3,6 +3,7 @@ import L from 'leaflet';
 import { useEffect, useMemo, useState } from 'react';
 import { MapContainer, Marker, useMap } from 'react-leaflet';
 import { TileLayerView } from '@/components/map/map_layers';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { ImageHelper } from '@/utils/image_helper';
 import { useWatch } from '@/utils/provider';
 import { px } from '@/utils/screen/size_extension';
@@ -160,6 +161,15 @@ export function MyMapPreviewPage() {
         <TileLayerView type={TianDiTuType.img} />
         <DeviceMarkers />
       </MapContainer>
+      {provider.pages.failure !== null ? (
+        // A map without markers would read as a user without devices.
+        <LoadFailedView
+          compact
+          className="my-map-preview__failure"
+          message={loadFailureText(provider.pages.failure)}
+          onRetry={() => void provider.onRefresh()}
+        />
+      ) : null}
     </div>
   );
 }
