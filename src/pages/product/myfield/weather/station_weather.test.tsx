@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { useRoute } from '@/platform/navigator';
-import { decoded, ok, showPage, showRoute } from '../my_field_sensor_test_kit';
+import { Log } from '@/utils/log';
+import { decoded, ok, showPage, showRoute, transportFailure } from '../my_field_sensor_test_kit';
 import {
   AccuTempStaticFrostFreePeriod,
   AccuTempStaticModelItem,
@@ -21,6 +22,7 @@ import { frostSummary, staticSummary } from './weather_tally_page';
 import {
   StationGrowthPeriodsReply,
   StationStaticReply,
+  StationSunYearReply,
   StationYearReply,
 } from './model/station_replies';
 
@@ -276,4 +278,60 @@ describe('the year-comparison sheets', () => {
     // The daily labels were set again, not doubled.
     expect(JSON.parse(screen.getByTestId('lower-chart').dataset.x!)).toEqual(['06-01', '06-02']);
   });
+
+  it.each([
+    ['a lost request', () => Promise.reject(transportFailure()), true, '连接错误'],
+    [
+      'a refusal without data',
+      () =>
+        Promise.resolve(
+          StationSunYearReply.fromJson({
+            success: false,
+            code: 500,
+            msg: '站点维护中',
+            data: null,
+          }),
+        ),
+      false,
+      '站点维护中',
+    ],
+  ])(
+    'after %s the daily sunshine chart says so and asks again',
+    async (_case, fail, logged, text) => {
+      const log = vi.spyOn(Log, 'e');
+      const sun = (v: number) =>
+        StationSunYearReply.fromJson(
+          ok({ nowYear: days('sunshineHours', [v]), historyYear: days('sunshineHours', [v]) }),
+        );
+      vi.spyOn(MyWeatherPageService, 'accuDaySunshine').mockResolvedValue(sun(30));
+      const daily = vi
+        .spyOn(MyWeatherPageService, 'dailySunshine')
+        .mockImplementationOnce(fail)
+        .mockResolvedValue(sun(8));
+      function Sheet() {
+        const route = useRoute();
+        return (
+          <WeatherLineDialogPage
+            kind="sunshine"
+            ids={IDS}
+            navigator={route.navigator!}
+            close={() => {}}
+          />
+        );
+      }
+      showPage(() => <Sheet />);
+      await settle();
+      expect(daily.mock.calls[0][0]).toEqual({ orgCode: IDS.orgCode, lineType: '1' });
+      expect(screen.getByTestId('upper-chart')).toBeTruthy();
+      expect(screen.queryByTestId('lower-chart')).toBeNull();
+      expect(screen.getByRole('alert').textContent).toContain(text);
+      const lines = log.mock.calls.map(([m]) => String(m)).filter((m) => m.startsWith('error>>'));
+      expect(lines).toEqual(logged ? [expect.stringMatching(/^error>>.+/)] : []);
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(
+        (JSON.parse(screen.getByTestId('lower-chart').dataset.series!) as [string, string[]][])[0],
+      ).toEqual(['当日日照', ['8']]);
+    },
+  );
 });

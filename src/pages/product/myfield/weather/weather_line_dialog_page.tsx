@@ -5,7 +5,7 @@ import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { FieldPageState, loadFailed } from '../my_field_sensor_common';
+import { FailedRetry, FieldPageState, isCancelled, loadFailed } from '../my_field_sensor_common';
 import { type NowYear, type SunYear } from './model/station_models';
 import {
   MyWeatherPageService,
@@ -169,6 +169,8 @@ export class WeatherLineDialogState extends FieldPageState {
   dailyNow: string[] = [];
   dailyHistory: string[] = [];
   dailyDates: string[] = [];
+  /** The loads that failed or were refused with nothing to show (their chart offers to ask again). */
+  failed = { accumulated: false, daily: false };
 
   constructor(
     readonly kind: DialogKind,
@@ -208,6 +210,21 @@ export class WeatherLineDialogState extends FieldPageState {
     void this.loadDaily();
   }
 
+  /** Asks again for what a failed load would have shown. */
+  retry(kind: 'accumulated' | 'daily'): void {
+    this.setState(() => {
+      if (kind === 'accumulated') {
+        this.accuNow = [];
+        this.accuHistory = [];
+      } else {
+        this.dailyNow = [];
+        this.dailyHistory = [];
+        this.dailyDates = [];
+      }
+    });
+    void (kind === 'accumulated' ? this.loadAccumulated() : this.loadDaily());
+  }
+
   loadAccumulated(): Promise<unknown> {
     return this.load('accumulated', this.variant.accumulated, () => ({
       dates: null,
@@ -224,20 +241,29 @@ export class WeatherLineDialogState extends FieldPageState {
     }));
   }
 
-  private async load(kind: string, series: Series, target: () => FillTarget) {
-    const outcome = await this.request(
-      kind,
-      `${this.variant.title}加载失败: `,
-      (opts) => series.load(this.ids, this.lineType, opts),
-      (reply) => {
-        const data = reply.data;
-        if (data) this.setState(() => fillLists(data, series, target()));
-        else this.setState();
-      },
-    );
+  private async load(kind: 'accumulated' | 'daily', series: Series, target: () => FillTarget) {
+    this.setState(() => (this.failed[kind] = false));
+    const ask = (opts: Options) => series.load(this.ids, this.lineType, opts);
+    // The daily sunshine keeps its own line in the log for a request that failed or could not
+    // be read (a refusal is the server's answer, not an error of the request).
+    const call =
+      this.variant.sun && kind === 'daily'
+        ? (opts: Options) =>
+            ask(opts).catch((e: unknown) => {
+              if (!isCancelled(e)) Log.e(`error>>${String(e)}`);
+              throw e;
+            })
+        : ask;
+    const outcome = await this.request(kind, `${this.variant.title}加载失败: `, call, (reply) => {
+      const data = reply.data;
+      if (data) this.setState(() => fillLists(data, series, target()));
+      else this.setState();
+    });
     if (loadFailed(outcome)) {
-      if (this.variant.sun && kind === 'daily') Log.e('error>> daily sunshine');
-      this.setState();
+      const t = target();
+      // Rows a refused reply carried are shown; with none the chart says the load failed.
+      const empty = t.now.length === 0 && t.history.length === 0;
+      this.setState(() => (this.failed[kind] = empty));
     }
   }
 }
@@ -305,25 +331,36 @@ export function WeatherLineDialogPage(props: {
         <span data-testid="span-label">{state.compareLabel}</span>
       </button>
       <div className="weather-dialog__chart">
-        <Chart
-          testId="upper-chart"
-          lineData={[state.accuNow, state.accuHistory]}
-          xAxisData={state.dailyDates}
-          yAxisName={v.upper.yAxisName}
-          firstSeriesName={v.upper.firstSeriesName}
-          secondSeriesName={state.historyName}
-        />
+        {state.failed.accumulated ? (
+          <FailedRetry
+            message={state.failureOf('accumulated')}
+            onRetry={() => state.retry('accumulated')}
+          />
+        ) : (
+          <Chart
+            testId="upper-chart"
+            lineData={[state.accuNow, state.accuHistory]}
+            xAxisData={state.dailyDates}
+            yAxisName={v.upper.yAxisName}
+            firstSeriesName={v.upper.firstSeriesName}
+            secondSeriesName={state.historyName}
+          />
+        )}
       </div>
       <div className="weather-dialog__divider" />
       <div className="weather-dialog__chart">
-        <Chart
-          testId="lower-chart"
-          lineData={[state.dailyNow, state.dailyHistory]}
-          xAxisData={state.dailyDates}
-          yAxisName={v.lower.yAxisName}
-          firstSeriesName={v.lower.firstSeriesName}
-          secondSeriesName={state.historyName}
-        />
+        {state.failed.daily ? (
+          <FailedRetry message={state.failureOf('daily')} onRetry={() => state.retry('daily')} />
+        ) : (
+          <Chart
+            testId="lower-chart"
+            lineData={[state.dailyNow, state.dailyHistory]}
+            xAxisData={state.dailyDates}
+            yAxisName={v.lower.yAxisName}
+            firstSeriesName={v.lower.firstSeriesName}
+            secondSeriesName={state.historyName}
+          />
+        )}
       </div>
     </div>
   );
