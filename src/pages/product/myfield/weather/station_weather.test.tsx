@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { useRoute } from '@/platform/navigator';
+import { Global } from '@/utils/global';
 import { Log } from '@/utils/log';
 import { decoded, ok, showPage, showRoute, transportFailure } from '../my_field_sensor_test_kit';
 import {
@@ -20,7 +21,10 @@ import { rainBarHeight, temperatureRange, windRuns } from './weather_48h_chart_p
 import { dayPoints, setMinMax } from './weather_line_widget';
 import { frostSummary, staticSummary } from './weather_tally_page';
 import {
+  StationDaysReply,
   StationGrowthPeriodsReply,
+  StationHoursReply,
+  StationReadingReply,
   StationStaticReply,
   StationSunYearReply,
   StationYearReply,
@@ -101,6 +105,41 @@ describe('the station readings', () => {
       high: null,
       low: null,
     });
+  });
+
+  it('says where the day forecast or the hours could not be had, and asks again', async () => {
+    vi.spyOn(Global, 'decode').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(MyWeatherPageService, 'realTimeDataquery').mockResolvedValue(
+      StationReadingReply.fromJson(ok({ airtemperature: '-8.5', diffInMinutes: '9' })),
+    );
+    const days = vi
+      .spyOn(MyWeatherPageService, 'forecastWeatherByDay')
+      .mockResolvedValueOnce(
+        StationDaysReply.fromJson({ success: false, code: 500, msg: '预报服务繁忙', data: null }),
+      )
+      .mockResolvedValue(
+        StationDaysReply.fromJson(ok([{ wetDayDesc: '晴', highTmpNum: -6, lowTmpNum: -17 }])),
+      );
+    const hours = vi
+      .spyOn(MyWeatherPageService, 'forecastWeatherByhour')
+      .mockRejectedValueOnce(transportFailure())
+      .mockResolvedValue(
+        StationHoursReply.fromJson(decoded('{"success":true,"code":0,"data":[{"tmpNum":-9.0}]}')),
+      );
+    await showRoute('RealTimeDataPage', IDS);
+    await settle();
+    const alerts = screen.getAllByRole('alert').map((a) => a.textContent);
+    expect(alerts).toEqual([
+      expect.stringContaining('预报服务繁忙'),
+      expect.stringContaining('连接错误'),
+    ]);
+    expect(screen.queryByTestId('five-days')).toBeNull();
+    for (const retry of screen.getAllByRole('button', { name: '重新加载' })) fireEvent.click(retry);
+    await settle();
+    expect([days.mock.calls.length, hours.mock.calls.length]).toEqual([2, 2]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('five-days')).toBeTruthy();
+    expect(screen.getByTestId('lowest-temp').textContent).toBe('-9.0°');
   });
 });
 
