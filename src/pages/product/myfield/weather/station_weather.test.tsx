@@ -220,6 +220,28 @@ describe('the statistics page', () => {
     expect(rows[0].textContent).toContain('出苗期');
     expect(rows[0].textContent).toContain('05-10/05-25');
   });
+
+  it('says a refused tab failed rather than show another tab’s figures, and asks again', async () => {
+    vi.spyOn(MyWeatherPageService, 'accuTempeStatic').mockResolvedValue(
+      StationStaticReply.fromJson(ok({ nowAcc: '2656.1', lastYearAcc: '2600' })),
+    );
+    const rain = vi
+      .spyOn(MyWeatherPageService, 'accuRainStatic')
+      .mockResolvedValueOnce(
+        StationStaticReply.fromJson({ success: false, code: 500, msg: '统计服务繁忙', data: null }),
+      )
+      .mockResolvedValue(StationStaticReply.fromJson(ok({ nowAcc: '594.7' })));
+    await showRoute('WeatherTallyPage', IDS);
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: '降雨' }));
+    await settle();
+    expect(screen.queryByTestId('tally-summary')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain('统计服务繁忙');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(rain).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('tally-headline').textContent).toBe('594.7');
+  });
 });
 
 describe('the year-comparison sheets', () => {
