@@ -233,6 +233,7 @@ export class DroneOrderPage extends model('DroneOrderPage', {
 }) {}
 
 export class DroneOrdersReply extends model('DroneOrdersReply', {
+  ...envelope({ read: 'tolerant' }),
   data: f.object(DroneOrderPage),
 }) {}
 
