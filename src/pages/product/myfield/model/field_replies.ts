@@ -242,6 +242,12 @@ export class FieldRecordReply extends model('FieldRecordReply', {
   data: strictMap,
 }) {}
 
+/** A drone flight's figures or track: the envelope, so that a refusal can be told, and "data". */
+export class FlightRecordReply extends model('FlightRecordReply', {
+  ...envelope({ read: 'tolerant' }),
+  data: strictMap,
+}) {}
+
 /** A list of records as it came; a "data" that is no list, or a record that is none, fails. */
 export class FieldRecordsReply extends model('FieldRecordsReply', {
   data: f.list(strictMap).or(() => []),
