@@ -16,7 +16,12 @@ import {
 import { WeatherRealData } from './model/weather_real_time_model';
 import { MyWeatherPageService } from './my_weather_page_service';
 import { dayChips, signalWord, updatedText } from './real_time_data_page';
-import { WeatherLineDialogPage, fillLists, lineTypeOf } from './weather_line_dialog_page';
+import {
+  WeatherLineDialogPage,
+  fillLists,
+  lineTypeOf,
+  type DialogKind,
+} from './weather_line_dialog_page';
 import { rainBarHeight, temperatureRange, windRuns } from './weather_48h_chart_page';
 import { dayPoints, setMinMax } from './weather_line_widget';
 import { frostSummary, staticSummary } from './weather_tally_page';
@@ -245,6 +250,20 @@ describe('the statistics page', () => {
 });
 
 describe('the year-comparison sheets', () => {
+  const showSheet = (kind: DialogKind) => {
+    function Sheet() {
+      const route = useRoute();
+      return (
+        <WeatherLineDialogPage
+          kind={kind}
+          ids={IDS}
+          navigator={route.navigator!}
+          close={() => {}}
+        />
+      );
+    }
+    showPage(() => <Sheet />);
+  };
   const days = (key: string, values: (number | null)[], labels = true) =>
     values.map((v, i) => ({
       ...(labels ? { monAndDat: `06-0${i + 1}` } : {}),
@@ -299,18 +318,7 @@ describe('the year-comparison sheets', () => {
           ok({ nowYear: days('avgTemp', [5, 6]), historyYear: days('avgTemp', [4, 5]) }),
         ),
       );
-    function Sheet() {
-      const route = useRoute();
-      return (
-        <WeatherLineDialogPage
-          kind="temperature"
-          ids={IDS}
-          navigator={route.navigator!}
-          close={() => {}}
-        />
-      );
-    }
-    showPage(() => <Sheet />);
+    showSheet('temperature');
     await settle();
     const series = (id: string) =>
       JSON.parse(screen.getByTestId(id).dataset.series!) as [string, string[]][];
@@ -369,18 +377,7 @@ describe('the year-comparison sheets', () => {
         .spyOn(MyWeatherPageService, 'dailySunshine')
         .mockImplementationOnce(fail)
         .mockResolvedValue(sun(8));
-      function Sheet() {
-        const route = useRoute();
-        return (
-          <WeatherLineDialogPage
-            kind="sunshine"
-            ids={IDS}
-            navigator={route.navigator!}
-            close={() => {}}
-          />
-        );
-      }
-      showPage(() => <Sheet />);
+      showSheet('sunshine');
       await settle();
       expect(daily.mock.calls[0][0]).toEqual({ orgCode: IDS.orgCode, lineType: '1' });
       expect(screen.getByTestId('upper-chart')).toBeTruthy();

@@ -296,6 +296,40 @@ export function showSpanSheet(navigator: NavigatorState): Promise<string | undef
 }
 
 /**
+ * One chart of the sheet: the accumulated (upper) or the daily (lower) series against the
+ * span's, on the daily dates; a load that failed or was refused says so and asks again.
+ */
+function ChartSlot(props: {
+  state: WeatherLineDialogState;
+  load: 'accumulated' | 'daily';
+  axis: { yAxisName: string; firstSeriesName: string };
+  testId: string;
+}) {
+  const { state, load } = props;
+  const Chart = state.variant.sun ? WeatherSunEcharts : WeatherEcharts;
+  const lineData: [string[], string[]] =
+    load === 'accumulated'
+      ? [state.accuNow, state.accuHistory]
+      : [state.dailyNow, state.dailyHistory];
+  return (
+    <div className="weather-dialog__chart">
+      {state.failed[load] ? (
+        <FailedRetry message={state.failureOf(load)} onRetry={() => state.retry(load)} />
+      ) : (
+        <Chart
+          testId={props.testId}
+          lineData={lineData}
+          xAxisData={state.dailyDates}
+          yAxisName={props.axis.yAxisName}
+          firstSeriesName={props.axis.firstSeriesName}
+          secondSeriesName={state.historyName}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
  * One year-comparison sheet: this year's accumulated and daily values of a station against
  * last year or the average of the last 3, 5 or 10 years.
  */
@@ -307,7 +341,6 @@ export function WeatherLineDialogPage(props: {
 }) {
   const state = useOwnPageState(() => new WeatherLineDialogState(props.kind, props.ids));
   const v = state.variant;
-  const Chart = v.sun ? WeatherSunEcharts : WeatherEcharts;
   const choose = async () => {
     const label = await showSpanSheet(props.navigator);
     if (label !== undefined && state.mounted) state.handleSelection(label);
@@ -330,38 +363,9 @@ export function WeatherLineDialogPage(props: {
         <img src={ImageHelper.wrapAssets('ic_ns_add_reli@2x.png')} alt="" />
         <span data-testid="span-label">{state.compareLabel}</span>
       </button>
-      <div className="weather-dialog__chart">
-        {state.failed.accumulated ? (
-          <FailedRetry
-            message={state.failureOf('accumulated')}
-            onRetry={() => state.retry('accumulated')}
-          />
-        ) : (
-          <Chart
-            testId="upper-chart"
-            lineData={[state.accuNow, state.accuHistory]}
-            xAxisData={state.dailyDates}
-            yAxisName={v.upper.yAxisName}
-            firstSeriesName={v.upper.firstSeriesName}
-            secondSeriesName={state.historyName}
-          />
-        )}
-      </div>
+      <ChartSlot state={state} load="accumulated" axis={v.upper} testId="upper-chart" />
       <div className="weather-dialog__divider" />
-      <div className="weather-dialog__chart">
-        {state.failed.daily ? (
-          <FailedRetry message={state.failureOf('daily')} onRetry={() => state.retry('daily')} />
-        ) : (
-          <Chart
-            testId="lower-chart"
-            lineData={[state.dailyNow, state.dailyHistory]}
-            xAxisData={state.dailyDates}
-            yAxisName={v.lower.yAxisName}
-            firstSeriesName={v.lower.firstSeriesName}
-            secondSeriesName={state.historyName}
-          />
-        )}
-      </div>
+      <ChartSlot state={state} load="daily" axis={v.lower} testId="lower-chart" />
     </div>
   );
 }
