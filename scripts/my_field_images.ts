@@ -10,6 +10,18 @@ const GREEN = '#16B760';
 
 const stroke = (d: string, color = WHITE, width = 2) => strokePath(d, color, width);
 
+/**
+ * A connector of the growth-period diagram: a dashed line along `d`, with a dot at `dot`, the
+ * end at the stage picture. One colour, so that the page may tint it.
+ */
+function connector(w: number, h: number, d: string, dot: [number, number]): Picture {
+  return {
+    w,
+    h,
+    body: `<path d="${d}" fill="none" stroke="#7FD8C0" stroke-width="1.5" stroke-dasharray="4 3" stroke-linecap="round"/><circle cx="${dot[0]}" cy="${dot[1]}" r="3" fill="#7FD8C0"/>`,
+  };
+}
+
 /** A round service icon: a coloured disc with a white pictogram. */
 function service(from: string, to: string, pictogram: string): Picture {
   return {
@@ -191,4 +203,10 @@ export const MY_FIELD_IMAGES: Record<string, Picture> = {
     body: `<path d="M6 11.5C3.5 8.5 2 6.6 2 4.8a4 4 0 0 1 8 0c0 1.8-1.5 3.7-4 6.7z" fill="#9AA3B2"/><circle cx="6" cy="4.8" r="1.5" fill="${WHITE}"/>`,
   },
   'planting/yao_change.png': { w: 11, h: 9, body: `<path d="M1 2h9L5.5 8z" fill="#9AA3B2"/>` },
+
+  // ---- the growth-period diagram's connectors: a dashed line with a dot at the stage picture ----
+  'line_1.png': connector(80, 40, 'M40 36 C40 24 50 14 44 2', [40, 36]),
+  'line_4.png': connector(100, 50, 'M4 46 C48 46 52 4 98 4', [4, 46]),
+  'line_5.png': connector(100, 40, 'M4 32 C40 32 60 20 98 20', [4, 32]),
+  'line_6.png': connector(80, 80, 'M4 4 C40 4 40 76 78 76', [4, 4]),
 };

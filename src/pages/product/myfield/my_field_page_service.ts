@@ -30,6 +30,7 @@ import {
   DeviceMessageReply,
   DisasterWeatherReply,
   DroneOrdersReply,
+  FlightRecordReply,
   FertAdviceCardsReply,
   FertZonesReply,
   FieldListReply,
@@ -666,9 +667,9 @@ export class MyFieldPageService {
     );
   }
 
-  static async flightRecordsDetails(body: FlightRecordBody): Promise<FieldRecordReply> {
+  static async flightRecordsDetails(body: FlightRecordBody): Promise<FlightRecordReply> {
     return replyAs(
-      FieldRecordReply,
+      FlightRecordReply,
       fieldFutureHttp(),
       '/DroneTaskInfo/DroneTaskInfo/flightRecordsDetails',
       body,
@@ -680,9 +681,9 @@ export class MyFieldPageService {
     );
   }
 
-  static async flightRecordsTrajectory(body: FlightRecordBody): Promise<FieldRecordReply> {
+  static async flightRecordsTrajectory(body: FlightRecordBody): Promise<FlightRecordReply> {
     return replyAs(
-      FieldRecordReply,
+      FlightRecordReply,
       fieldFutureHttp(),
       '/DroneTaskInfo/DroneTaskInfo/flightRecordsTrajectory',
       body,

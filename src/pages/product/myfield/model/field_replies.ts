@@ -237,11 +237,18 @@ export class DroneOrderPage extends model('DroneOrderPage', {
 }) {}
 
 export class DroneOrdersReply extends model('DroneOrdersReply', {
+  ...envelope({ read: 'tolerant' }),
   data: f.object(DroneOrderPage),
 }) {}
 
 /** A record payload as it came; a "data" that is no record fails. */
 export class FieldRecordReply extends model('FieldRecordReply', {
+  data: strictMap,
+}) {}
+
+/** A drone flight's figures or track: the envelope, so that a refusal can be told, and "data". */
+export class FlightRecordReply extends model('FlightRecordReply', {
+  ...envelope({ read: 'tolerant' }),
   data: strictMap,
 }) {}
 

@@ -186,6 +186,19 @@ describe('the growth-period card', () => {
     expect(section(4).textContent).toContain('碱解氮:0mg/kg有效磷:0mg/kg');
     expect(section(3).textContent).toContain('温度:18.0℃');
     expect(section(1).textContent).toBe('无极端天气预警');
+    // The connectors are pictures; the ones towards the warnings and the growth turn orange.
+    const lines = screen.getAllByTestId('period-line').map((l) => {
+      const picture = l.firstElementChild as HTMLElement;
+      return [l.dataset.file, picture.dataset.tint ?? '', picture.style.transform];
+    });
+    expect(lines).toEqual([
+      ['line_1.png', '', ''],
+      ['line_1.png', '', 'scaleY(-1)'],
+      ['line_6.png', '', 'scaleY(-1)'],
+      ['line_4.png', '#FFAB61', ''],
+      ['line_5.png', '', ''],
+      ['line_6.png', '#FFAB61', ''],
+    ]);
     frames.resolve({
       rsFrames: [{ label: 'L', pieChartJson: '[{"label":"差","value":"12.5"}]' }],
     });

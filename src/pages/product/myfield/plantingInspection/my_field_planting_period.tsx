@@ -13,6 +13,7 @@ import { stageLabel, wholePart } from './planting_text';
 import { usePlantingFailure } from './planting_load_failed';
 import { normalisedNumberText } from '@/utils/number_text';
 import { HexColor } from '@/utils/hex_color';
+import { ImageHelper } from '@/utils/image_helper';
 import { isTextOverflow } from './utils/text_overflow';
 import { tappable } from '@/components/tappable';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -132,55 +133,110 @@ function SumRow({ label, sum, change }: { label: string; sum?: string; change?: 
   );
 }
 
+/** A connector picture of the diagram: where its frame lies, its size, flip and tint. */
+interface Connector {
+  file: string;
+  size: [number, number];
+  left: number;
+  top: number;
+  /** With a right offset the frame spans between the two; without, it is w − 20 wide. */
+  right?: number;
+  /** The frame's height: 100, or 80 for the two that stand lower. */
+  frame?: number;
+  flipped?: boolean;
+  tinted?: boolean;
+}
+
+const ORANGE = '#FFAB61';
+
+/** The six connectors from the stage picture to the sections, in painting order. */
+export function connectors(
+  fromMap: boolean,
+  warnings: boolean,
+  growthAbnormal: boolean,
+): Connector[] {
+  const map = (page: number, field: number) => (fromMap ? field : page);
+  return [
+    { file: 'line_1.png', size: [80, 40], left: 0, top: 23 },
+    { file: 'line_1.png', size: [80, 40], left: 10, top: 230, flipped: true },
+    { file: 'line_6.png', size: [80, 80], left: 0, top: 50, right: map(40, 50), flipped: true },
+    {
+      file: 'line_4.png',
+      size: [100, 50],
+      left: 0,
+      top: 70,
+      frame: 80,
+      right: map(20, 30),
+      tinted: warnings,
+    },
+    { file: 'line_5.png', size: [100, 40], left: 0, top: 170, frame: 80, right: map(30, 40) },
+    {
+      file: 'line_6.png',
+      size: [120, 80],
+      left: 0,
+      top: map(270, 240),
+      right: map(40, 50),
+      tinted: growthAbnormal,
+    },
+  ];
+}
+
 /** The lines from the stage picture to the six sections; orange towards an abnormal one. */
 function Connectors(props: {
-  width: number;
   column: number;
+  fromMap: boolean;
   warnings: boolean;
   growthAbnormal: boolean;
 }) {
-  const { width, column } = props;
-  const h = px(DIAGRAM_HEIGHT);
-  const cx = column / 2;
-  const cy = px(195);
-  const right = width - column;
-  const path = (x: number, y: number, toRight: boolean) => {
-    const sx = toRight ? cx + px(50) : cx;
-    const sy = toRight ? cy : y > cy ? cy + px(80) : cy - px(80);
-    const mx = (sx + x) / 2;
-    return `M${sx} ${sy} C${mx} ${sy} ${mx} ${y} ${x} ${y}`;
-  };
-  const lines: Array<{ d: string; orange: boolean }> = [
-    { d: path(cx, px(90), false), orange: false },
-    { d: path(right, px(50), true), orange: false },
-    { d: path(right, px(130), true), orange: props.warnings },
-    { d: path(right, px(240), true), orange: false },
-    { d: path(right, px(360), true), orange: props.growthAbnormal },
-    { d: path(cx, px(320), false), orange: false },
-  ];
   return (
-    <svg className="qev-period-lines" width={width} height={h} aria-hidden="true">
-      {lines.map((l, i) => (
-        <path
-          key={i}
-          d={l.d}
-          fill="none"
-          stroke={l.orange ? '#FFAB61' : '#7FD8C0'}
-          strokeWidth={px(1.5)}
-          strokeDasharray={`${px(4)} ${px(3)}`}
-        />
-      ))}
-    </svg>
+    <>
+      {connectors(props.fromMap, props.warnings, props.growthAbnormal).map((c, i) => {
+        const src = ImageHelper.wrapAssets(c.file);
+        const [w, h] = [px(c.size[0]), px(c.size[1])];
+        const flip = c.flipped ? 'scaleY(-1)' : undefined;
+        return (
+          <div
+            key={i}
+            className="qev-period-line"
+            data-testid="period-line"
+            data-file={c.file}
+            style={{
+              left: px(c.left),
+              top: px(c.top),
+              height: px(c.frame ?? 100),
+              ...(c.right === undefined
+                ? { width: props.column - px(20) }
+                : { right: px(c.right) }),
+            }}
+          >
+            {c.tinted ? (
+              <span
+                data-tint={ORANGE}
+                style={{
+                  width: w,
+                  height: h,
+                  transform: flip,
+                  backgroundColor: ORANGE,
+                  WebkitMaskImage: `url(${src})`,
+                  maskImage: `url(${src})`,
+                  WebkitMaskSize: '100% 100%',
+                  maskSize: '100% 100%',
+                }}
+              />
+            ) : (
+              <img src={src} alt="" style={{ width: w, height: h, transform: flip }} />
+            )}
+          </div>
+        );
+      })}
+    </>
   );
 }
 
 /** The growth section's two lines; "0" for what is missing (no growth summary yet). */
 function growthLines(info: GrowthInfo | null): [string, string] {
   if (info?.isCloudCovered) return ['异常面积: 未知', '很差区域占比: 未知'];
-  return [
-    `异常面积: ${info?.abnormalArea || '0'}亩`,
-    `很差区域占比:${info?.abnormalPercent || '0'}`,
-  ];
+  return [`异常面积: ${info?.abnormalArea || '0'}亩`, `很差区域占比:${info?.poorRatio || '0'}`];
 }
 
 /**
@@ -272,12 +328,6 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
         className="qev-period-diagram"
         style={{ width: diagramWidth, height: px(DIAGRAM_HEIGHT) }}
       >
-        <Connectors
-          width={diagramWidth}
-          column={column}
-          warnings={n >= 1}
-          growthAbnormal={growthAbnormal}
-        />
         <SectionBox {...box} number={0} title="积温积雨" left top={0} height={90}>
           {sums ? (
             <div className="qev-period-box__scroll">
@@ -376,6 +426,13 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
             <img src={stagePicture(props.raiseCropsCd, state.index)} alt="" />
           </div>
         </div>
+        {/* The connectors lie over the sections and the picture. */}
+        <Connectors
+          column={column}
+          fromMap={fromMap}
+          warnings={n >= 1}
+          growthAbnormal={growthAbnormal}
+        />
       </div>
       <div
         className="qev-period-advice"

@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { useRoute } from '@/platform/navigator';
-import { decoded, ok, showPage, showRoute } from '../my_field_sensor_test_kit';
+import { Global } from '@/utils/global';
+import { Log } from '@/utils/log';
+import { decoded, ok, showPage, showRoute, transportFailure } from '../my_field_sensor_test_kit';
 import {
   AccuTempStaticFrostFreePeriod,
   AccuTempStaticModelItem,
@@ -14,13 +16,22 @@ import {
 import { WeatherRealData } from './model/weather_real_time_model';
 import { MyWeatherPageService } from './my_weather_page_service';
 import { dayChips, signalWord, updatedText } from './real_time_data_page';
-import { WeatherLineDialogPage, fillLists, lineTypeOf } from './weather_line_dialog_page';
+import {
+  WeatherLineDialogPage,
+  fillLists,
+  lineTypeOf,
+  type DialogKind,
+} from './weather_line_dialog_page';
 import { rainBarHeight, temperatureRange, windRuns } from './weather_48h_chart_page';
 import { dayPoints, setMinMax } from './weather_line_widget';
 import { frostSummary, staticSummary } from './weather_tally_page';
 import {
+  StationDaysReply,
   StationGrowthPeriodsReply,
+  StationHoursReply,
+  StationReadingReply,
   StationStaticReply,
+  StationSunYearReply,
   StationYearReply,
 } from './model/station_replies';
 
@@ -99,6 +110,41 @@ describe('the station readings', () => {
       high: null,
       low: null,
     });
+  });
+
+  it('says where the day forecast or the hours could not be had, and asks again', async () => {
+    vi.spyOn(Global, 'decode').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(MyWeatherPageService, 'realTimeDataquery').mockResolvedValue(
+      StationReadingReply.fromJson(ok({ airtemperature: '-8.5', diffInMinutes: '9' })),
+    );
+    const days = vi
+      .spyOn(MyWeatherPageService, 'forecastWeatherByDay')
+      .mockResolvedValueOnce(
+        StationDaysReply.fromJson({ success: false, code: 500, msg: '预报服务繁忙', data: null }),
+      )
+      .mockResolvedValue(
+        StationDaysReply.fromJson(ok([{ wetDayDesc: '晴', highTmpNum: -6, lowTmpNum: -17 }])),
+      );
+    const hours = vi
+      .spyOn(MyWeatherPageService, 'forecastWeatherByhour')
+      .mockRejectedValueOnce(transportFailure())
+      .mockResolvedValue(
+        StationHoursReply.fromJson(decoded('{"success":true,"code":0,"data":[{"tmpNum":-9.0}]}')),
+      );
+    await showRoute('RealTimeDataPage', IDS);
+    await settle();
+    const alerts = screen.getAllByRole('alert').map((a) => a.textContent);
+    expect(alerts).toEqual([
+      expect.stringContaining('预报服务繁忙'),
+      expect.stringContaining('连接错误'),
+    ]);
+    expect(screen.queryByTestId('five-days')).toBeNull();
+    for (const retry of screen.getAllByRole('button', { name: '重新加载' })) fireEvent.click(retry);
+    await settle();
+    expect([days.mock.calls.length, hours.mock.calls.length]).toEqual([2, 2]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('five-days')).toBeTruthy();
+    expect(screen.getByTestId('lowest-temp').textContent).toBe('-9.0°');
   });
 });
 
@@ -179,9 +225,45 @@ describe('the statistics page', () => {
     expect(rows[0].textContent).toContain('出苗期');
     expect(rows[0].textContent).toContain('05-10/05-25');
   });
+
+  it('says a refused tab failed rather than show another tab’s figures, and asks again', async () => {
+    vi.spyOn(MyWeatherPageService, 'accuTempeStatic').mockResolvedValue(
+      StationStaticReply.fromJson(ok({ nowAcc: '2656.1', lastYearAcc: '2600' })),
+    );
+    const rain = vi
+      .spyOn(MyWeatherPageService, 'accuRainStatic')
+      .mockResolvedValueOnce(
+        StationStaticReply.fromJson({ success: false, code: 500, msg: '统计服务繁忙', data: null }),
+      )
+      .mockResolvedValue(StationStaticReply.fromJson(ok({ nowAcc: '594.7' })));
+    await showRoute('WeatherTallyPage', IDS);
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: '降雨' }));
+    await settle();
+    expect(screen.queryByTestId('tally-summary')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain('统计服务繁忙');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(rain).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('tally-headline').textContent).toBe('594.7');
+  });
 });
 
 describe('the year-comparison sheets', () => {
+  const showSheet = (kind: DialogKind) => {
+    function Sheet() {
+      const route = useRoute();
+      return (
+        <WeatherLineDialogPage
+          kind={kind}
+          ids={IDS}
+          navigator={route.navigator!}
+          close={() => {}}
+        />
+      );
+    }
+    showPage(() => <Sheet />);
+  };
   const days = (key: string, values: (number | null)[], labels = true) =>
     values.map((v, i) => ({
       ...(labels ? { monAndDat: `06-0${i + 1}` } : {}),
@@ -236,18 +318,7 @@ describe('the year-comparison sheets', () => {
           ok({ nowYear: days('avgTemp', [5, 6]), historyYear: days('avgTemp', [4, 5]) }),
         ),
       );
-    function Sheet() {
-      const route = useRoute();
-      return (
-        <WeatherLineDialogPage
-          kind="temperature"
-          ids={IDS}
-          navigator={route.navigator!}
-          close={() => {}}
-        />
-      );
-    }
-    showPage(() => <Sheet />);
+    showSheet('temperature');
     await settle();
     const series = (id: string) =>
       JSON.parse(screen.getByTestId(id).dataset.series!) as [string, string[]][];
@@ -276,4 +347,49 @@ describe('the year-comparison sheets', () => {
     // The daily labels were set again, not doubled.
     expect(JSON.parse(screen.getByTestId('lower-chart').dataset.x!)).toEqual(['06-01', '06-02']);
   });
+
+  it.each([
+    ['a lost request', () => Promise.reject(transportFailure()), true, '连接错误'],
+    [
+      'a refusal without data',
+      () =>
+        Promise.resolve(
+          StationSunYearReply.fromJson({
+            success: false,
+            code: 500,
+            msg: '站点维护中',
+            data: null,
+          }),
+        ),
+      false,
+      '站点维护中',
+    ],
+  ])(
+    'after %s the daily sunshine chart says so and asks again',
+    async (_case, fail, logged, text) => {
+      const log = vi.spyOn(Log, 'e');
+      const sun = (v: number) =>
+        StationSunYearReply.fromJson(
+          ok({ nowYear: days('sunshineHours', [v]), historyYear: days('sunshineHours', [v]) }),
+        );
+      vi.spyOn(MyWeatherPageService, 'accuDaySunshine').mockResolvedValue(sun(30));
+      const daily = vi
+        .spyOn(MyWeatherPageService, 'dailySunshine')
+        .mockImplementationOnce(fail)
+        .mockResolvedValue(sun(8));
+      showSheet('sunshine');
+      await settle();
+      expect(daily.mock.calls[0][0]).toEqual({ orgCode: IDS.orgCode, lineType: '1' });
+      expect(screen.getByTestId('upper-chart')).toBeTruthy();
+      expect(screen.queryByTestId('lower-chart')).toBeNull();
+      expect(screen.getByRole('alert').textContent).toContain(text);
+      const lines = log.mock.calls.map(([m]) => String(m)).filter((m) => m.startsWith('error>>'));
+      expect(lines).toEqual(logged ? [expect.stringMatching(/^error>>.+/)] : []);
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(
+        (JSON.parse(screen.getByTestId('lower-chart').dataset.series!) as [string, string[]][])[0],
+      ).toEqual(['当日日照', ['8']]);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { getWeatherImage, weatherCategoryFromText } from '@/model/weather_catego
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { jsonText, isJsonReal } from '@/generated/json/base/json_number';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { FieldPageState } from '../my_field_sensor_common';
+import { FailedRetry, FieldPageState, loadFailed } from '../my_field_sensor_common';
 import type { Weather48DataItem } from './model/station_models';
 import { MyWeatherPageService } from './my_weather_page_service';
 import './weather_48h_chart_page.css';
@@ -60,13 +60,20 @@ export class Weather48hChartState extends FieldPageState {
   hourList: Weather48DataItem[] = [];
   lowestTemp = '';
   highestTemp = '';
+  /** The hours could not be had and none are shown (the strip offers to ask again). */
+  failed = false;
 
   constructor(readonly orgCode: string) {
     super();
   }
 
   initState(): void {
-    void this.request(
+    void this.forecastWeatherBy48H();
+  }
+
+  async forecastWeatherBy48H(): Promise<void> {
+    this.setState(() => (this.failed = false));
+    const outcome = await this.request(
       'hours',
       '48小时预报加载失败: ',
       (opts) => MyWeatherPageService.forecastWeatherByhour({ orgCode: this.orgCode }, opts),
@@ -83,6 +90,7 @@ export class Weather48hChartState extends FieldPageState {
         });
       },
     );
+    if (loadFailed(outcome)) this.setState(() => (this.failed = this.hourList.length === 0));
   }
 }
 
@@ -93,6 +101,16 @@ export class Weather48hChartState extends FieldPageState {
 export function Weather48hChartPage({ orgCode }: { orgCode: string }) {
   const state = useOwnPageState(() => new Weather48hChartState(orgCode));
   const hours = state.hourList;
+  if (state.failed) {
+    return (
+      <div className="weather-48h" data-testid="weather-48h">
+        <FailedRetry
+          message={state.failureOf('hours')}
+          onRetry={() => void state.forecastWeatherBy48H()}
+        />
+      </div>
+    );
+  }
   return (
     <div className="weather-48h" data-testid="weather-48h">
       <div className="weather-48h__labels">

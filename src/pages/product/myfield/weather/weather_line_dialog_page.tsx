@@ -5,7 +5,7 @@ import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { FieldPageState, loadFailed } from '../my_field_sensor_common';
+import { FailedRetry, FieldPageState, isCancelled, loadFailed } from '../my_field_sensor_common';
 import { type NowYear, type SunYear } from './model/station_models';
 import {
   MyWeatherPageService,
@@ -169,6 +169,8 @@ export class WeatherLineDialogState extends FieldPageState {
   dailyNow: string[] = [];
   dailyHistory: string[] = [];
   dailyDates: string[] = [];
+  /** The loads that failed or were refused with nothing to show (their chart offers to ask again). */
+  failed = { accumulated: false, daily: false };
 
   constructor(
     readonly kind: DialogKind,
@@ -208,6 +210,21 @@ export class WeatherLineDialogState extends FieldPageState {
     void this.loadDaily();
   }
 
+  /** Asks again for what a failed load would have shown. */
+  retry(kind: 'accumulated' | 'daily'): void {
+    this.setState(() => {
+      if (kind === 'accumulated') {
+        this.accuNow = [];
+        this.accuHistory = [];
+      } else {
+        this.dailyNow = [];
+        this.dailyHistory = [];
+        this.dailyDates = [];
+      }
+    });
+    void (kind === 'accumulated' ? this.loadAccumulated() : this.loadDaily());
+  }
+
   loadAccumulated(): Promise<unknown> {
     return this.load('accumulated', this.variant.accumulated, () => ({
       dates: null,
@@ -224,20 +241,29 @@ export class WeatherLineDialogState extends FieldPageState {
     }));
   }
 
-  private async load(kind: string, series: Series, target: () => FillTarget) {
-    const outcome = await this.request(
-      kind,
-      `${this.variant.title}加载失败: `,
-      (opts) => series.load(this.ids, this.lineType, opts),
-      (reply) => {
-        const data = reply.data;
-        if (data) this.setState(() => fillLists(data, series, target()));
-        else this.setState();
-      },
-    );
+  private async load(kind: 'accumulated' | 'daily', series: Series, target: () => FillTarget) {
+    this.setState(() => (this.failed[kind] = false));
+    const ask = (opts: Options) => series.load(this.ids, this.lineType, opts);
+    // The daily sunshine keeps its own line in the log for a request that failed or could not
+    // be read (a refusal is the server's answer, not an error of the request).
+    const call =
+      this.variant.sun && kind === 'daily'
+        ? (opts: Options) =>
+            ask(opts).catch((e: unknown) => {
+              if (!isCancelled(e)) Log.e(`error>>${String(e)}`);
+              throw e;
+            })
+        : ask;
+    const outcome = await this.request(kind, `${this.variant.title}加载失败: `, call, (reply) => {
+      const data = reply.data;
+      if (data) this.setState(() => fillLists(data, series, target()));
+      else this.setState();
+    });
     if (loadFailed(outcome)) {
-      if (this.variant.sun && kind === 'daily') Log.e('error>> daily sunshine');
-      this.setState();
+      const t = target();
+      // Rows a refused reply carried are shown; with none the chart says the load failed.
+      const empty = t.now.length === 0 && t.history.length === 0;
+      this.setState(() => (this.failed[kind] = empty));
     }
   }
 }
@@ -270,6 +296,40 @@ export function showSpanSheet(navigator: NavigatorState): Promise<string | undef
 }
 
 /**
+ * One chart of the sheet: the accumulated (upper) or the daily (lower) series against the
+ * span's, on the daily dates; a load that failed or was refused says so and asks again.
+ */
+function ChartSlot(props: {
+  state: WeatherLineDialogState;
+  load: 'accumulated' | 'daily';
+  axis: { yAxisName: string; firstSeriesName: string };
+  testId: string;
+}) {
+  const { state, load } = props;
+  const Chart = state.variant.sun ? WeatherSunEcharts : WeatherEcharts;
+  const lineData: [string[], string[]] =
+    load === 'accumulated'
+      ? [state.accuNow, state.accuHistory]
+      : [state.dailyNow, state.dailyHistory];
+  return (
+    <div className="weather-dialog__chart">
+      {state.failed[load] ? (
+        <FailedRetry message={state.failureOf(load)} onRetry={() => state.retry(load)} />
+      ) : (
+        <Chart
+          testId={props.testId}
+          lineData={lineData}
+          xAxisData={state.dailyDates}
+          yAxisName={props.axis.yAxisName}
+          firstSeriesName={props.axis.firstSeriesName}
+          secondSeriesName={state.historyName}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
  * One year-comparison sheet: this year's accumulated and daily values of a station against
  * last year or the average of the last 3, 5 or 10 years.
  */
@@ -281,7 +341,6 @@ export function WeatherLineDialogPage(props: {
 }) {
   const state = useOwnPageState(() => new WeatherLineDialogState(props.kind, props.ids));
   const v = state.variant;
-  const Chart = v.sun ? WeatherSunEcharts : WeatherEcharts;
   const choose = async () => {
     const label = await showSpanSheet(props.navigator);
     if (label !== undefined && state.mounted) state.handleSelection(label);
@@ -304,27 +363,9 @@ export function WeatherLineDialogPage(props: {
         <img src={ImageHelper.wrapAssets('ic_ns_add_reli@2x.png')} alt="" />
         <span data-testid="span-label">{state.compareLabel}</span>
       </button>
-      <div className="weather-dialog__chart">
-        <Chart
-          testId="upper-chart"
-          lineData={[state.accuNow, state.accuHistory]}
-          xAxisData={state.dailyDates}
-          yAxisName={v.upper.yAxisName}
-          firstSeriesName={v.upper.firstSeriesName}
-          secondSeriesName={state.historyName}
-        />
-      </div>
+      <ChartSlot state={state} load="accumulated" axis={v.upper} testId="upper-chart" />
       <div className="weather-dialog__divider" />
-      <div className="weather-dialog__chart">
-        <Chart
-          testId="lower-chart"
-          lineData={[state.dailyNow, state.dailyHistory]}
-          xAxisData={state.dailyDates}
-          yAxisName={v.lower.yAxisName}
-          firstSeriesName={v.lower.firstSeriesName}
-          secondSeriesName={state.historyName}
-        />
-      </div>
+      <ChartSlot state={state} load="daily" axis={v.lower} testId="lower-chart" />
     </div>
   );
 }

@@ -177,8 +177,10 @@ export function paintWeek(
       ctx.fillStyle = color;
       ctx.fill();
     };
+    // The four markers first, then the two labels, so a label is never drawn under a ring.
+    if (p.high !== null) mark(p.high, '#FF6600');
+    if (p.low !== null) mark(p.low, '#1AA3FF');
     if (p.high !== null) {
-      mark(p.high, '#FF6600');
       const label = `${sentText(day, 'highTmpNum')}°`;
       paragraph(ctx, label, '#333333', m.textSize, x, p.high - lineOf(m.textSize) - 20, 700);
       if (highStarted) highPath.lineTo(x, p.high);
@@ -186,7 +188,6 @@ export function paintWeek(
       highStarted = true;
     }
     if (p.low !== null) {
-      mark(p.low, '#1AA3FF');
       paragraph(ctx, `${sentText(day, 'lowTmpNum')}°`, '#333333', m.textSize, x, p.low + 20, 700);
       if (lowStarted) lowPath.lineTo(x, p.low);
       else lowPath.moveTo(x, p.low);

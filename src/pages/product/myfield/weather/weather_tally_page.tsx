@@ -8,7 +8,14 @@ import { LoadingOverlay } from '@/utils/loading_overlay';
 import { Log } from '@/utils/log';
 import { oneDecimal, readDecimal } from '@/utils/number_text';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { Chevron, FieldPageState, dayText, openRangeCalendar } from '../my_field_sensor_common';
+import {
+  Chevron,
+  FailedRetry,
+  FieldPageState,
+  dayText,
+  loadFailed,
+  openRangeCalendar,
+} from '../my_field_sensor_common';
 import { MyWeatherPageService, type Options, type RangeBody } from './my_weather_page_service';
 import { TintedIcon } from './tinted_icon';
 import { showWeatherLineDialog, type DialogKind } from './weather_line_dialog_page';
@@ -89,6 +96,8 @@ export class WeatherTallyState extends FieldPageState {
   staticItem: AccuTempStaticModelItem | null = null;
   frostItem: AccuTempStaticFrostFreePeriod | null = null;
   growthList: GrowthPeriodModelItem[] = [];
+  /** The current tab's statistics failed or were refused and brought nothing. */
+  statsFailed = false;
 
   constructor(readonly args: TallyArgs) {
     super();
@@ -148,13 +157,23 @@ export class WeatherTallyState extends FieldPageState {
     call: (opts: Options) => Promise<R>,
     take: (data: NonNullable<R['data']>) => void,
   ): Promise<void> {
-    await this.request('stats', '气象统计加载失败: ', call, (reply) => {
+    this.statsFailed = false;
+    let took = false;
+    const outcome = await this.request('stats', '气象统计加载失败: ', call, (reply) => {
       const { data } = reply;
       this.setState(() => {
-        if (data !== undefined && data !== null) take(data);
+        if (data !== undefined && data !== null) {
+          take(data);
+          took = true;
+        }
       });
     });
-    this.setState();
+    this.setState(() => (this.statsFailed = loadFailed(outcome) && !took));
+  }
+
+  /** Asks again for the current tab's statistics. */
+  retry(): void {
+    this.setState(() => this.fetchData(this.tabIndex));
   }
 
   /** The range calendar's days: exactly two start the tab's range total. */
@@ -386,6 +405,14 @@ function TabPage({
   state: WeatherTallyState;
   navigator: NavigatorState | null;
 }) {
+  // A failed tab says so, where it would show nothing, or another tab's figures under its title.
+  const nothing =
+    state.tabIndex <= 2 ||
+    (state.tabIndex === 3 && !state.frostItem) ||
+    (state.tabIndex === 4 && state.growthList.length === 0);
+  if (state.statsFailed && nothing) {
+    return <FailedRetry message={state.failureOf('stats')} onRetry={() => state.retry()} />;
+  }
   if (state.tabIndex === 4) return <GrowthPeriodPage list={state.growthList} />;
   if (state.tabIndex === 3) {
     return state.frostItem ? (

@@ -187,6 +187,23 @@ describe('loads of a period', () => {
     expect(p.temperatureRange).toEqual([9, 10, 20, 2000]);
   });
 
+  it('keeps the report’s temperature chart on temperature when the card turns to rain', async () => {
+    answerAll();
+    vi.spyOn(S, 'getAccumulated').mockResolvedValue(series(2000));
+    const p = new PlantingProvider();
+    await p.loadAccumulatedData(SPAN);
+    p.changeAccumulatedEchartsYAxisTemperatureName('积雨');
+    expect(p.accumulatedOption?.series[0].data).toBe(p.cumuRainList);
+    const report = p.reportTemperatureOption;
+    expect([report?.isLoaded, report?.series[0].name, report?.legend.data[0]]).toEqual([
+      true,
+      '积温',
+      '积温',
+    ]);
+    expect(report?.series[0].data).toBe(p.accuTempList);
+    expect(report?.xAxis.data).toEqual(['04-25', '04-26']);
+  });
+
   it('keeps each warning once per rule naming it, and drops the rest', () => {
     const kept = filterByRules(
       [warning('A'), warning('B'), warning('')],
@@ -236,7 +253,7 @@ describe('the growth frame', () => {
     expect(result.info).toMatchObject({
       isAbnormal: true,
       abnormalArea: '4.00',
-      abnormalPercent: '4.00%',
+      poorRatio: '4.00%',
       isCloudCovered: false,
     });
     expect(result.advice).toBe(
@@ -290,7 +307,7 @@ describe('the growth frame', () => {
       expect(p.growthInfo).toMatchObject({
         isAbnormal: false,
         abnormalArea: '0',
-        abnormalPercent: '0%',
+        poorRatio: '0%',
       });
     }
   });

@@ -241,6 +241,11 @@ export class PlantingProvider extends ChangeNotifier {
   accumulatedOption: EchartsOption | null = null;
   /** Always rain; the report's second chart. */
   rainOption: EchartsOption | null = null;
+  /**
+   * Always temperature; the report's first chart. The card's chart turns to rain when the user
+   * picks "积雨", and the report must not then show rain as its temperature chart.
+   */
+  reportTemperatureOption: EchartsOption | null = null;
   /** The latest growth frame's pie; null while no frame with class data exists. */
   growthPieOption: PieChartOption | null = null;
   cropData: GrowthDetailCropData | null = null;
@@ -481,8 +486,10 @@ export class PlantingProvider extends ChangeNotifier {
     this.retries.set('accumulated', () => this.loadAccumulatedData(req));
     const temperature = createEchartsOption();
     const rain = createEchartsOption();
+    const reportTemperature = createEchartsOption();
     this.accumulatedOption = temperature;
     this.rainOption = rain;
+    this.reportTemperatureOption = reportTemperature;
     try {
       const result = await MyFieldPageService.getAccumulated(
         {
@@ -504,7 +511,9 @@ export class PlantingProvider extends ChangeNotifier {
       this.temperatureRange = [...this.accuTempList, ...this.accuTempYnYList].sort((a, b) => a - b);
       this.rainRange = [...this.cumuRainList, ...this.cumuRainYnYList].sort((a, b) => a - b);
       temperature.xAxis.data = this.accumulatedDays;
+      reportTemperature.xAxis.data = this.accumulatedDays;
       this.changeAccumulatedEchartsYAxisTemperatureName(TEMPERATURE);
+      this.fillAccumulatedOption(reportTemperature, TEMPERATURE);
       this.setAccumulatedEchartsOption2();
       const detail = await MyFieldPageService.getsumWeatherMsg(
         {
@@ -520,6 +529,7 @@ export class PlantingProvider extends ChangeNotifier {
       this.accumulatedDetail = detail;
       temperature.isLoaded = true;
       rain.isLoaded = true;
+      reportTemperature.isLoaded = true;
       this.count();
       this.accumulatedResult = result;
       this.answered('accumulated');
@@ -680,7 +690,11 @@ export class PlantingProvider extends ChangeNotifier {
   changeAccumulatedEchartsYAxisTemperatureName(name: string): void {
     this.accumulatedType = name;
     const option = this.accumulatedOption;
-    if (!option) return;
+    if (option) this.fillAccumulatedOption(option, name);
+  }
+
+  /** Fills `option` with temperature ("积温") or, for any other name, rain. */
+  private fillAccumulatedOption(option: EchartsOption, name: string): void {
     option.series[0].name = name;
     option.legend.data[0] = name;
     const temperature = name === TEMPERATURE;
@@ -739,6 +753,7 @@ export class PlantingProvider extends ChangeNotifier {
     this.accumulatedDetail = null;
     this.accumulatedResult = null;
     this.accumulatedOption = null;
+    this.reportTemperatureOption = null;
     this.growthPieOption = null;
     this.growthInfo = null;
     this.zhangshiAI = null;

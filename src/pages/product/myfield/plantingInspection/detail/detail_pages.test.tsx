@@ -197,12 +197,22 @@ describe('the growth detail page', () => {
     expect(screen.getByRole('heading').textContent).toBe('土壤湿度');
     expect(screen.queryByTestId('growth-statistics')).toBeNull();
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    frames.mockResolvedValue(
-      NodeMonitorData.fromJson({
-        rsFrames: [frame('A', { pieChart: [{ label: '偏旱', value: '大约一半' }] })],
-      }),
-    );
+    const reload = deferred<NodeMonitorData>();
+    frames.mockReturnValue(reload.promise);
     fireEvent.click(screen.getByRole('tab', { name: '土壤温度' }));
+    await settle();
+    // The panel marks the kind at once; the title follows when its frames have come.
+    expect(screen.getByRole('tab', { name: '土壤温度' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    expect(screen.getByRole('heading').textContent).toBe('土壤湿度');
+    await act(async () =>
+      reload.resolve(
+        NodeMonitorData.fromJson({
+          rsFrames: [frame('A', { pieChart: [{ label: '偏旱', value: '大约一半' }] })],
+        }),
+      ),
+    );
     await settle();
     expect(screen.getByRole('heading').textContent).toBe('土壤温度');
     const stats = screen.getByTestId('growth-statistics');

@@ -229,7 +229,7 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
             {row('累计降雨：', detail.sumRain, detail.sumRainYnY, 'mm')}
             <div className="qev-report-surface__gap" />
             <CaptureRegion
-              option={provider.accumulatedOption}
+              option={provider.reportTemperatureOption}
               onChart={(c) => (charts.current[0] = c)}
               testId="report-chart-1"
             />
@@ -242,7 +242,7 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
             <MyFieldCardAiWidget content={detail.robotSay ?? ''} />
           </div>
         ) : (
-          <QevNoData text="暂无数据" />
+          <QevNoData text="暂无数据" showImage />
         )}
       </div>
     </div>

@@ -118,7 +118,8 @@ function KindPanel({ state }: { state: GrowthDetailState }) {
 function Statistics({ state }: { state: GrowthDetailState }) {
   const items = state.pieItems;
   const kinds = kindsOf(state.type);
-  const kindTitle = state.type === 'growth' ? '长势情况' : (kinds[state.quotaIndex]?.title ?? '');
+  const kindTitle =
+    state.type === 'growth' ? '长势情况' : (kinds[state.shownQuotaIndex]?.title ?? '');
   const area = (item: JsonObject) => {
     const a = classArea(item['value'], state.plotArea);
     return a === null ? '-' : `${a}亩`;

@@ -82,6 +82,11 @@ export class GrowthDetailState extends AutoDisposeState {
   interpretation: string | null = null;
   readonly titleText = '长势监测';
   quotaIndex = 0;
+  /**
+   * The kind whose frames the page shows: the title and the table follow it when its reload
+   * ends, while the panel marks a tapped kind at once.
+   */
+  shownQuotaIndex = 0;
   /** Whether a load of the frames has ended (the page then shows its frames or "暂无数据"). */
   framesLoaded = false;
   camera: PlotMapCamera | null = null;
@@ -108,7 +113,7 @@ export class GrowthDetailState extends AutoDisposeState {
   /** The page title: the theme's, or in monitoring the kind's. */
   get title(): string {
     if (this.type === 'soil') return '土壤养分';
-    if (this.type === 'monitoring') return this.quotaIndex === 0 ? '土壤湿度' : '土壤温度';
+    if (this.type === 'monitoring') return this.shownQuotaIndex === 0 ? '土壤湿度' : '土壤温度';
     return this.titleText;
   }
 
@@ -152,6 +157,7 @@ export class GrowthDetailState extends AutoDisposeState {
       this.framesFailure = loadFailureText(e);
     }
     this.framesLoaded = true;
+    this.shownQuotaIndex = this.quotaIndex;
     if (this.type === 'growth') {
       const i = this.frames.findIndex((f) => f.label === PlantingCurrentPlot.growthImageLabel);
       if (i >= 0) this.selectedIndex = i;

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import { Switch as ToggleSwitch } from 'antd-mobile';
 import { EchartsView } from '@/components/echarts/echarts_view';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { useListenable } from '@/utils/provider/provider';
@@ -84,6 +86,8 @@ function ringOption(items: readonly RingItem[], figure: string) {
     type: 'pie',
     center: ['50%', '60%'],
     labelLine: { show: true, length: 10, length2: 10 },
+    // The slices keep their size under a finger.
+    hoverAnimation: false,
   };
   return {
     title: {
@@ -101,7 +105,7 @@ function ringOption(items: readonly RingItem[], figure: string) {
       renderMode: 'richText',
       trigger: 'item',
       formatter: '{c}亩 ({d}%)',
-      textStyle: { fontSize: 12 },
+      textStyle: { fontSize: 12, fontWeight: 'normal' },
       padding: [5, 5],
     },
     legend: {
@@ -126,7 +130,12 @@ function ringOption(items: readonly RingItem[], figure: string) {
           {
             value: PlantingCurrentPlot.plotArea || null,
             name: '',
-            itemStyle: { color: '#E6F7FF', borderWidth: 0 },
+            itemStyle: {
+              borderRadius: 0,
+              borderColor: '#ffffff',
+              borderWidth: 0,
+              color: '#E6F7FF',
+            },
           },
         ],
         silent: true,
@@ -166,16 +175,15 @@ const FIGURES: [string, string, string][] = [
 
 function Switch(props: { label: string; on: boolean; onChange: (on: boolean) => void }) {
   return (
-    <label className="qev-spray-switch">
+    <div className="qev-spray-switch">
       <span>{props.label}</span>
-      <input
-        type="checkbox"
-        role="switch"
+      <ToggleSwitch
+        className="qev-spray-switch__toggle"
         aria-label={props.label}
         checked={props.on}
-        onChange={(e) => props.onChange(e.target.checked)}
+        onChange={props.onChange}
       />
-    </label>
+    </div>
   );
 }
 
@@ -372,6 +380,13 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
             <img src={plantingAsset('myfield_pensa_logo_blue.png')} alt="" />
             喷洒作业信息
           </h2>
+          {state.operationFailure !== null ? (
+            <LoadFailedView
+              compact
+              message={state.operationFailure}
+              onRetry={() => void state.flightRecordsDetails()}
+            />
+          ) : null}
           {stats && (
             <div className="qev-spray-detail__grid">
               {FIGURES.map(([title, key, unit]) => (

@@ -51,4 +51,18 @@ describe('the spraying order list', () => {
     });
     expect(sprayDetailArgs({}).deviceIds).toBeNull();
   });
+
+  it('a refused "确认" says it failed with the server\'s message, not that there are none', async () => {
+    vi.spyOn(S, 'queryOrderByPage')
+      .mockResolvedValueOnce(
+        DroneOrdersReply.fromJson({ success: false, code: 500, msg: '订单服务繁忙', data: null }),
+      )
+      .mockResolvedValueOnce(DroneOrdersReply.fromJson({ success: true, code: 0, data: {} }));
+    const state = new PlantingSprayState('P', ORDERS);
+    await state.initData();
+    expect([state.orders, state.failure]).toEqual([[], '订单服务繁忙']);
+    // An empty range that the server accepted is "暂无数据".
+    await state.initData();
+    expect([state.orders, state.failure]).toEqual([[], null]);
+  });
 });

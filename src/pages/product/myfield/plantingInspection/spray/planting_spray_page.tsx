@@ -2,6 +2,8 @@ import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { QevNoData } from '@/components/qev_no_data';
+import { LoadFailedView, replyFailureText } from '@/components/load_failed_view';
+import { RequestException } from '@/utils/request/request_exception';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -50,6 +52,8 @@ export class PlantingSprayState extends ChangeNotifier {
   beginTime = '';
   endTime = '';
   orders: JsonObject[];
+  /** Why the latest "确认" brought no orders: the server refused it (the list says so). */
+  failure: string | null = null;
   private readonly guard = new ReplyGuard();
 
   constructor(
@@ -78,6 +82,7 @@ export class PlantingSprayState extends ChangeNotifier {
     this.beginTime = '';
     this.endTime = '';
     this.orders = this.orderList;
+    this.failure = null;
     this.notifyListeners();
   }
 
@@ -94,6 +99,9 @@ export class PlantingSprayState extends ChangeNotifier {
       const orders = reply.data?.records ?? [];
       if (!turn.isCurrent || this.isDisposed) return;
       this.orders = orders;
+      // A refusal without orders is no empty range: the list says the load failed.
+      const refused = orders.length === 0 && RequestException.refusal(reply) !== null;
+      this.failure = refused ? replyFailureText(reply) : null;
       this.notifyListeners();
     } catch (e) {
       // The request layer has told the user; the list stays as it was.
@@ -215,7 +223,9 @@ export function PlantingSprayPage({
           icon: plantingAsset('spray_shaixuan_icon.png'),
         }}
       />
-      {state.orders.length === 0 ? (
+      {state.failure !== null ? (
+        <LoadFailedView message={state.failure} onRetry={() => void state.initData()} />
+      ) : state.orders.length === 0 ? (
         <QevNoData text="暂无数据" showImage />
       ) : (
         <div className="qev-spray-page__list">

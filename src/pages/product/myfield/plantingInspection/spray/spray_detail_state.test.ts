@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { prescriptionZones } from './spray_detail_state';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
+import { FlightRecordReply } from '@/pages/product/myfield/model/field_replies';
+import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
+import { SprayDetailState, prescriptionZones } from './spray_detail_state';
+
+afterEach(() => vi.restoreAllMocks());
 
 const zone = (coordinates: unknown, color = '#8CF43C') => ({
   geometry: { coordinates },
@@ -30,4 +35,57 @@ describe('prescription zones', () => {
     expect(zones.map((z) => z.color)).toEqual(['#222222', '#222222', '#111111']);
     expect(() => prescriptionZones({ features: [zone([ring], 'red')] })).toThrow();
   });
+});
+
+describe('the operation of a spraying order', () => {
+  const ARGS = {
+    plotName: '东大岗1号地',
+    plotArea: '120',
+    plotNo: 'P1',
+    cropName: '水稻',
+    sourcePrescriptionId: '',
+    startTime: '2026-07-01 08:00:00',
+    endTime: '2026-07-01 09:00:00',
+    sprayMedicine: '-',
+    orderId: '7',
+    deviceIds: ['U1'],
+  };
+
+  it.each([
+    [
+      'a refused figures request',
+      'trajectory',
+      () =>
+        Promise.resolve(
+          FlightRecordReply.fromJson({ success: false, code: 500, msg: '作业数据维护中' }),
+        ),
+      '作业数据维护中',
+    ],
+    ['a lost track request', 'details', () => Promise.reject(transportFailure()), '连接错误'],
+  ])(
+    'after %s the panel says so, and asking again loads the operation',
+    async (_case, failing, fail, text) => {
+      const figures = FlightRecordReply.fromJson({ data: { areaTotal: '120' } });
+      const track = FlightRecordReply.fromJson({ data: { sections: '[]', geomJson: '' } });
+      const trajectory = vi.spyOn(S, 'flightRecordsTrajectory');
+      const details = vi.spyOn(S, 'flightRecordsDetails');
+      if (failing === 'trajectory') {
+        trajectory.mockImplementationOnce(fail).mockResolvedValue(figures);
+      } else {
+        trajectory.mockResolvedValue(figures);
+        details.mockImplementationOnce(fail);
+      }
+      details.mockResolvedValue(track);
+      const state = new SprayDetailState(ARGS);
+      await state.flightRecordsDetails();
+      expect(state.operationFailure).toContain(text);
+      expect(state.panelShown).toBe(true);
+      await state.flightRecordsDetails();
+      expect([state.operationFailure, state.flightStats, state.showSprayLayer]).toEqual([
+        null,
+        { areaTotal: '120' },
+        true,
+      ]);
+    },
+  );
 });

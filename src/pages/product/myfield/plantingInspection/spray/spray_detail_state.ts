@@ -3,6 +3,8 @@ import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { Log } from '@/utils/log';
 import { readDecimal } from '@/utils/number_text';
+import { RequestException } from '@/utils/request/request_exception';
+import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import type { LatLng } from '@/pages/product/myfield/plot_geometry';
 import {
@@ -128,6 +130,8 @@ export class SprayDetailState extends ChangeNotifier {
   compareMode = false;
   expanded = false;
   panelShown = false;
+  /** Why the operation's figures or track could not be had (the panel says so, asks again). */
+  operationFailure: string | null = null;
 
   constructor(readonly args: SprayDetailArgs) {
     super();
@@ -155,18 +159,36 @@ export class SprayDetailState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A refused reply that brought nothing: the panel shows the server's message. */
+  private refused(reply: { success?: boolean; code?: number; msg?: string }): boolean {
+    if (RequestException.refusal(reply) === null) return false;
+    this.set(() => {
+      this.operationFailure = replyFailureText(reply);
+      this.panelShown = true;
+    });
+    return true;
+  }
+
   async flightRecordsDetails(): Promise<void> {
     LoadingOverlay.show();
+    this.set(() => (this.operationFailure = null));
     try {
-      const stats = (await MyFieldPageService.flightRecordsTrajectory(this.body)).data ?? null;
+      const trajectory = await MyFieldPageService.flightRecordsTrajectory(this.body);
+      const stats = trajectory.data ?? this.flightStats;
       // The client hides the overlay with every reply; the operation is not loaded yet.
       if (!this.isDisposed) LoadingOverlay.show();
+      if (!stats && this.refused(trajectory)) return;
       this.set(() => {
         this.flightStats = stats;
         this.panelShown = true;
       });
-      const d = (await MyFieldPageService.flightRecordsDetails(this.body)).data;
-      if (!d || this.isDisposed) return;
+      const details = await MyFieldPageService.flightRecordsDetails(this.body);
+      const d = details.data;
+      if (this.isDisposed) return;
+      if (!d) {
+        this.refused(details);
+        return;
+      }
       LoadingOverlay.show();
       const sections = processSections(d['sections']);
       const track = processTrack(d['geomJson'], sections);
@@ -192,6 +214,10 @@ export class SprayDetailState extends ChangeNotifier {
       });
     } catch (e) {
       Log.w(`喷洒作业加载失败: ${String(e)}`);
+      this.set(() => {
+        this.operationFailure = loadFailureText(e);
+        this.panelShown = true;
+      });
     } finally {
       LoadingOverlay.hide();
     }
