@@ -58,30 +58,11 @@ test('the first start shows its guides and the version news one after the other'
   await guide.locator('[data-guide-page="0"]').getByText('下一步').click();
   await guide.locator('[data-guide-page="1"]').getByText('下一步').click();
 
-  // "点击可选择农场": the frame and the hand are on the feed's farm chooser; no real farm list
-  // is open beneath the guide.
+  // "点击可选择农场": the drawn farm list rises from the bottom; no real farm list is open
+  // beneath the guide.
   const last = guide.locator('[data-guide-page="2"]');
   await expect(last).toHaveAttribute('aria-hidden', 'false');
-  await page.waitForTimeout(700);
-  // The feed under the guide may still be drawing its chooser on a busy machine.
-  const chooserBox = page.locator('[data-guide-target="farm-chooser"]:visible');
-  await expect(chooserBox).toBeVisible();
-  const handBox = last.locator('.guide-scale').first();
-  await expect(handBox).toBeVisible();
-  // The hand follows the chooser once the feed has settled on the user's farm.
-  await expect
-    .poll(async () => {
-      // A box is null for the moment its element is drawn again.
-      const chooser = await chooserBox.boundingBox();
-      const hand = await handBox.boundingBox();
-      if (!chooser || !hand) return false;
-      return (
-        hand.x < chooser.x + chooser.width &&
-        hand.y < chooser.y + chooser.height &&
-        hand.y + hand.height > chooser.y + chooser.height
-      );
-    })
-    .toBe(true);
+  await expect(last.getByTestId('guide-choose-farm')).toBeVisible();
   await page.waitForTimeout(2000);
   await saveShot(page, 'first-start-guide-3');
   await last.getByText('开启体验').click();

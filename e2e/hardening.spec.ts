@@ -14,7 +14,7 @@ import {
 
 /*
  * The app under attack: a web page that tries to leave its sandbox, script injected into the
- * app, personal data at rest, an expired session and outside input that names the login page.
+ * app, personal data at rest, an expired session and outside input that names the start-up page.
  */
 
 test.beforeEach(async ({ request, page }) => {
@@ -186,18 +186,21 @@ async function sessionEndsOnServiceTab(page: Page, request: APIRequestContext) {
   await expect(page.getByTestId('login-page')).toHaveCount(1);
 }
 
-test('outside input never opens the login page over a session, and links open once', async ({
-  page,
-}) => {
+test('outside input never brings a second main page, and links open once', async ({ page }) => {
   await sampleLogin(page);
-  await sendDeepLink(page, 'https://app.farm-group.invalid/login');
   await sendDeepLink(page, 'https://app.farm-group.invalid/splash');
+  await sendDeepLink(page, 'https://app.farm-group.invalid/tabMain');
   await expect(topPage(page).getByTestId('tabmain')).toBeVisible();
-  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
 
   await sendDeepLink(page, 'https://app.farm-group.invalid/searchNewPage');
   await expect(topPage(page).getByTestId('search-new-page')).toBeVisible();
   await expect(page.getByTestId('search-new-page')).toHaveCount(1);
+  await expect(page.getByTestId('tabmain')).toHaveCount(1);
+
+  // The login page is a page like any other: it opens over the session.
+  await sendDeepLink(page, 'https://app.farm-group.invalid/login');
+  await expect(topPage(page).getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('tabmain')).toHaveCount(1);
 });
 

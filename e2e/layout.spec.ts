@@ -68,39 +68,6 @@ function isOnTop(l: Locator): Promise<boolean> {
   });
 }
 
-/**
- * The spread of brightness in the outer thirds of an element's picture (its own centred text
- * left out): a box that lets the text beneath it show through has a wide spread.
- */
-async function sideSpread(page: Page, l: Locator): Promise<number> {
-  const png = (await l.screenshot()).toString('base64');
-  return page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.width;
-    c.height = img.height;
-    const g = c.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const inset = Math.round(img.height * 0.15);
-    let lo = 255;
-    let hi = 0;
-    for (const [from, to] of [
-      [inset, Math.round(img.width * 0.28)],
-      [Math.round(img.width * 0.72), img.width - inset],
-    ]) {
-      const d = g.getImageData(from, inset, to - from, img.height - 2 * inset).data;
-      for (let i = 0; i < d.length; i += 4) {
-        const y = 0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2];
-        lo = Math.min(lo, y);
-        hi = Math.max(hi, y);
-      }
-    }
-    return hi - lo;
-  }, png);
-}
-
 test('the privacy prompt is centred at its own width', async ({ page }) => {
   await page.goto('/');
   const dialog = page.getByTestId('privacy-dialog');
@@ -147,43 +114,51 @@ test('the to-do popup of the service tab is centred at its own width', async ({ 
 });
 
 test.describe('the first-run guide', () => {
-  test('highlights sit on their targets, tips clear them, buttons hide the feed', async ({
-    page,
-  }) => {
+  /** A box's middle, to a tenth of a pixel: the hands pulse and slide about it. */
+  const middle = (b: Box) => ({
+    x: Math.round((b.x + b.width / 2) * 10) / 10,
+    y: Math.round((b.y + b.height / 2) * 10) / 10,
+  });
+
+  test('each page stands where the design puts it, over the whole screen', async ({ page }) => {
     await guidesSeenExcept(page, ['finishedShowHomeGuide']);
     await sampleLogin(page);
     const guide = page.getByTestId('home-guide');
     await expect(guide).toBeVisible();
-    const tabs = await box(page.getByTestId('org-tabs'));
+    const screenBox = await box(guide);
     const step = (i: number) => guide.locator(`[data-guide-page="${i}"]`);
+    const bottomOf = (b: Box) => screenBox.y + screenBox.height - (b.y + b.height);
 
-    // The feed beneath does not show through the buttons.
     await page.waitForTimeout(600);
-    for (const button of await step(0).locator('.guide-button').all()) {
-      expect(await sideSpread(page, button)).toBeLessThan(40);
-    }
+    const lit = await box(step(0).locator('.guide-highlight'));
+    expect([lit.y, lit.height, lit.width]).toEqual([50, 100, WIDTH]);
+    expect((await box(step(0).locator('.guide-tip'))).y).toBe(300);
+    const skip = await box(step(0).getByText('跳过引导'));
+    expect([skip.x, bottomOf(skip), skip.width, skip.height]).toEqual([40, 90, 135, 40]);
 
     await step(0).getByText('下一步').click();
     await page.waitForTimeout(700);
-    const highlight = step(1).locator('.guide-highlight');
-    const h = await box(highlight);
-    const middle = h.y + h.height / 2;
-    expect(middle).toBeGreaterThan(tabs.y);
-    expect(middle).toBeLessThan(tabs.y + tabs.height);
-    expect(await highlight.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
-      'rgba(0, 0, 0, 0)',
+    const channels = step(1).locator('.guide-highlight');
+    expect((await box(channels)).y).toBe(130);
+    expect(await channels.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
     );
+    expect((await box(step(1).locator('.guide-tip'))).y).toBe(320);
 
     await step(1).getByText('下一步').click();
     await page.waitForTimeout(700);
     const tip = await box(step(2).locator('.guide-tip'));
-    expectApart(tip, tabs, 'the last tip and the organisation tabs');
-    for (const button of await step(2).locator('.guide-button').all()) {
-      expectApart(tip, await box(button), 'the last tip and its button');
-    }
+    expect(tip.y).toBe(200);
+    const start = await box(step(2).getByText('开启体验'));
+    expect([WIDTH - (start.x + start.width), bottomOf(start)]).toEqual([120, 460]);
+    expectApart(tip, start, 'the last tip and its button');
+    expect(middle(await box(step(2).locator('.guide-scale').first()))).toEqual({
+      x: WIDTH / 2,
+      y: 160,
+    });
   });
 
-  test('the weather guide points at the card, and the dim layer covers the service button', async ({
+  test('the weather guide points up at the card, and the dim layer covers the service button', async ({
     page,
     context,
   }) => {
@@ -197,13 +172,12 @@ test.describe('the first-run guide', () => {
     await expect(guide).toBeVisible({ timeout: 10_000 });
     await page.waitForTimeout(600);
 
-    const card = await box(page.locator('.tab-home__weather-card'));
+    const card = await box(page.locator('.center-weather__row'));
     const hand = await box(guide.locator('.guide-scale').first());
-    const tip = await box(guide.locator('.guide-tip'));
-    expect(overlaps(hand, card), 'the hand points into the weather card').toBe(true);
-    // The tip follows the hand, just below it.
-    expect(tip.y).toBeGreaterThanOrEqual(hand.y + hand.height - 1);
-    expect(tip.y - (hand.y + hand.height)).toBeLessThan(40);
+    // The hand's box is 80 wide from the middle of the screen and 160 down.
+    expect(middle(hand)).toEqual({ x: WIDTH / 2 + 40, y: 200 });
+    expect(hand.y, 'the hand stands below the weather line').toBeGreaterThan(card.y);
+    expect((await box(guide.locator('.guide-tip'))).y).toBe(400);
     expect(await isOnTop(button)).toBe(false);
   });
 });

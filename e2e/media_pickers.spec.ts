@@ -212,6 +212,13 @@ test.describe('bad input to the image picker adds nothing and leaves no dialog',
       /^\["\/upload\/\d{6}\/\w+\.jpg"\]$/,
     );
     await expect(picker(page).getByText('1/2', { exact: false })).toBeVisible();
+    // The camera tile follows the photo's 68 × 68 cell straight on, bottoms aligned.
+    const cell = await picker(page).locator('.qev-image-picker__cell').boundingBox();
+    const add = await picker(page).getByLabel('添加照片').boundingBox();
+    const design = (page.viewportSize()?.width ?? 375) / 375;
+    expect(cell!.width / design).toBeCloseTo(68, 0);
+    expect((add!.x - (cell!.x + cell!.width)) / design).toBeCloseTo(0, 0);
+    expect(add!.y + add!.height).toBeCloseTo(cell!.y + cell!.height, 0);
   });
 });
 

@@ -34,6 +34,9 @@ test.describe('user tab', () => {
     await tab.getByRole('button', { name: '作品与赞过' }).click();
     const works = topPage(page).getByTestId('works-stars-page');
     await expect(works.getByTestId('works-tab-all').locator('[data-cell]').first()).toBeVisible();
+    // The tabs' pages are as high as the screen less the 90 of the gap, the title and the line.
+    const pane = await works.getByTestId('works-tab-all').boundingBox();
+    expect(pane!.height).toBeCloseTo(812 - 90, 0);
     await works.getByRole('tab', { name: '视频' }).click();
     await expect(
       works.getByTestId('works-tab-video').getByTestId('liked-video').first(),

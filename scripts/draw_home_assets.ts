@@ -2,7 +2,8 @@
  * Draws the home tab's pictures (header backgrounds, icons, guide pictures, the weather icons
  * by weather code), its two guide animations (GIF) and records the stand-in gateway's
  * background videos (a few seconds of drawn sky per look, H.264 in MP4). Run it again after
- * changing a shape: `npx tsx scripts/draw_home_assets.ts`.
+ * changing a shape: `npx tsx scripts/draw_home_assets.ts`; file names after it draw only those
+ * (`npx tsx scripts/draw_home_assets.ts home001.png led_company_channel.gif`).
  */
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -131,7 +132,20 @@ function highlight(x: number, y: number, w: number, h: number, extra = ''): stri
 
 const GUIDES: Record<string, { svg: string; w: number; h: number }> = {
   'home002.png': { svg: highlight(4, 170, 367, 52), w: 375, h: 812 },
-  'home001.png': { svg: highlight(4, 226, 367, 60), w: 375, h: 812 },
+  // The farm chooser, drawn where the last page's hand points up at it (its tip near 164, 124).
+  'home001.png': {
+    svg: highlight(
+      102,
+      74,
+      126,
+      46,
+      `<rect x="110" y="80" width="110" height="34" rx="17" fill="#FFFFFF"/>
+  <text x="152" y="102" text-anchor="middle" font-size="15" font-weight="500" fill="#46514D">选择农场</text>
+  <path d="M194 94 l6 7 l6 -7 z" fill="#46514D"/>`,
+    ),
+    w: 375,
+    h: 812,
+  },
   'weatherHomeGuideBG.png': { svg: highlight(4, 84, 367, 68), w: 375, h: 812 },
   'weatherGuideBG.png': { svg: highlight(12, 90, 351, 420), w: 375, h: 812 },
   'guideChooseFarm.png': {
@@ -200,7 +214,7 @@ const CODE_ICONS: Record<string, string> = {
 
 // ---- the guides' highlight animations ------------------------------------------------------
 
-const LED_FRAMES = `({ w, h, frames, inset, label }) => {
+const LED_FRAMES = `({ w, h, frames, inset, label, texts }) => {
   const canvas = document.createElement('canvas');
   canvas.width = w;
   canvas.height = h;
@@ -208,9 +222,19 @@ const LED_FRAMES = `({ w, h, frames, inset, label }) => {
   const out = [];
   for (let f = 0; f < frames; f++) {
     g.clearRect(0, 0, w, h);
+    if (texts) {
+      g.fillStyle = '#333333';
+      g.font = '500 15px "PingFang SC", "Noto Sans CJK SC", sans-serif';
+      g.textBaseline = 'middle';
+      let x = inset + 14;
+      for (const t of texts) {
+        g.fillText(t, x, h / 2);
+        x += g.measureText(t).width + 18;
+      }
+    }
     const glow = 0.55 + 0.45 * Math.sin((f / frames) * Math.PI * 2);
     g.lineWidth = 3;
-    g.strokeStyle = 'rgba(255,255,255,' + glow.toFixed(2) + ')';
+    g.strokeStyle = (texts ? 'rgba(22,183,96,' : 'rgba(255,255,255,') + glow.toFixed(2) + ')';
     g.setLineDash([10, 8]);
     g.lineDashOffset = -f * 4;
     g.beginPath();
@@ -296,29 +320,49 @@ const SKY_SCENE = `(g, { look, w, h }) => {
   };
 }`;
 
+/** The files named on the command line; none names them all. */
+const only = process.argv.slice(2);
+const wanted = (file: string) => only.length === 0 || only.includes(file);
+
 async function main() {
   const browser = await launchDrawingBrowser();
   const page = await browser.newPage({ deviceScaleFactor: 1 });
 
   for (const [file, img] of Object.entries(ICONS)) {
+    if (!wanted(file)) continue;
     await rasterSvg(page, img.svg, path.join(images, file), { w: img.w * 3, h: img.h * 3 });
   }
   for (const [file, svg] of Object.entries(BACKGROUNDS)) {
+    if (!wanted(file)) continue;
     await rasterSvg(page, svg, path.join(images, file), { w: 750, h: 896 });
   }
   for (const [file, g] of Object.entries(GUIDES)) {
+    if (!wanted(file)) continue;
     const svg = g.svg.replace('<svg ', `<svg style="width:${g.w * 2}px;height:${g.h * 2}px" `);
     const size = { w: g.w * 2, h: g.h * 2 };
     await rasterSvg(page, svg, path.join(images, 'guideImage', file), size);
   }
   for (const [code, source] of Object.entries(CODE_ICONS)) {
+    if (!wanted(`${code}.png`) && !wanted(source)) continue;
     copyFileSync(path.join(images, 'weather', source), path.join(images, 'weather', `${code}.png`));
   }
 
   for (const [file, look] of [
     ['led_company.gif', { w: 375, h: 100, frames: 10, inset: 6, label: true }],
-    ['led_company_channel.gif', { w: 375, h: 40, frames: 10, inset: 3, label: false }],
+    // The channel bar, lit on the white ground it is shown on.
+    [
+      'led_company_channel.gif',
+      {
+        w: 375,
+        h: 40,
+        frames: 10,
+        inset: 3,
+        label: false,
+        texts: ['厂务公开', '推荐', '农场新闻', '禾垦源日报'],
+      },
+    ],
   ] as const) {
+    if (!wanted(file)) continue;
     const frames = (await page.evaluate(`(${LED_FRAMES})(${JSON.stringify(look)})`)) as string[];
     const gif = encodeGif(
       look.w,
@@ -330,6 +374,7 @@ async function main() {
 
   mkdirSync(videos, { recursive: true });
   for (const look of HOME_VIDEO_LOOKS) {
+    if (!wanted(look.file)) continue;
     const video = { w: 376, h: 224, seconds: 4, bitsPerSecond: 180_000 };
     const mp4 = await recordCanvas(page, video, SKY_SCENE, { look, w: video.w, h: video.h });
     writeFileSync(path.join(videos, look.file), mp4);

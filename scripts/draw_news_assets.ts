@@ -1,7 +1,7 @@
 /**
  * Draws the pictures of the news feed and its pages (the forward and heart icons, the farm
  * chooser's triangle, the close mark, the leave-message background and row arrow, the pause
- * button, the release notes' rocket, the default share picture and the banner's shading) into public/assets/images/.
+ * button, the release notes' rocket and the update dialog's close arrow, the default share picture and the banner's shading) into public/assets/images/.
  * Run it again after changing a shape: `npx tsx scripts/draw_news_assets.ts`.
  */
 import path from 'node:path';
@@ -80,6 +80,13 @@ const PICTURES: Record<string, Picture> = {
       <path d="M80 106 C82 122 88 132 90 140 C92 132 98 122 100 106 Z" fill="#FF7A45"/>
       <path d="M36 150 C52 136 70 140 78 148 C86 136 106 134 116 146 C128 136 146 140 152 152 Z" fill="#FFFFFF"/>`,
   },
+  // The update dialog's close arrow, over the top right corner of its card.
+  'arrowCloseUpdate.png': {
+    w: 28,
+    h: 28,
+    body: `<circle cx="14" cy="14" r="13" fill="rgba(0,0,0,0.25)" stroke="#FFFFFF" stroke-width="1.5"/>
+      <path d="M9 9 L19 19 M19 9 L9 19" ${line('#FFFFFF', 2)}/>`,
+  },
   'bannerTextBG.png': {
     w: 375,
     h: 50,
@@ -90,7 +97,10 @@ const PICTURES: Record<string, Picture> = {
 async function main() {
   const browser = await launchDrawingBrowser();
   const page = await browser.newPage({ deviceScaleFactor: 1 });
+  // Names on the command line (e.g. "arrowCloseUpdate") draw only the pictures whose file has them.
+  const only = process.argv.slice(2);
   for (const [file, p] of Object.entries(PICTURES)) {
+    if (only.length > 0 && !only.some((name) => file.includes(name))) continue;
     // The big backgrounds twice over, the icons three times.
     await rasterSvg(page, svgPicture(p, p.w > 100 ? 2 : 3), path.join(out, file));
   }

@@ -218,7 +218,7 @@ describe('pages loaded ahead', () => {
 describe('routes opened from outside input', () => {
   it.each([
     ['a start-up page', 'splash', undefined, true],
-    ['the push test page', 'umPush', undefined, true],
+    ['the login page', 'login', ['login'], false],
     ['the main tab page again', 'tabMain', ['tabMain'], true],
     ['a name outside the table', 'evilPage', ['evilPage'], true],
     [
@@ -257,21 +257,29 @@ describe('routes opened from outside input', () => {
     },
   );
 
-  it.each([
-    'splash',
-    'tabMain',
-    'login',
-    'loginVerify',
-    'register',
-    'loginChooseAccount',
-    // The test pages, even in the development build that has them.
-    'umPush',
-    'telephoneLogin',
-  ])('opens nothing at all for the start-up, login or test page "%s"', async (name) => {
+  // Either would put a second main tab page on the stack, which follows every link again.
+  it.each(['splash', 'tabMain'])('opens nothing at all for "%s"', async (name) => {
     const nav = new NavigatorState({ transitionMs: 0 });
     nav.push(pageRoute({ debugName: 'tabMain', builder: () => null }));
     await MyRouter.openFromOutside(name, undefined, nav);
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['login', false],
+    ['loginVerify', false],
+    ['forgetPassword', false],
+    ['register', false],
+    ['loginTelephonePage', false],
+    // Named by no route that outside input may open: the unknown-route page.
+    ['AccountManagePage', true],
+  ])('pushes "%s" over the session, unknown-route page %s', async (name, unknown) => {
+    const nav = new NavigatorState({ transitionMs: 0 });
+    nav.push(pageRoute({ debugName: 'tabMain', builder: () => null }));
+    void MyRouter.openFromOutside(name, undefined, nav);
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.debugName)).toEqual(['tabMain', name]));
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.queryByTestId('unknown-route-page') !== null).toBe(unknown);
   });
 });
 

@@ -73,7 +73,7 @@ declare module '@/manager/route_args' {
 // imports a feature statically: a page that needs providers for the route's life wraps itself
 // in them in its own module (see `TabMainRoute`), so they load with the page, not at start.
 const TABLE = [
-  route('splash', none, eagerPage(SplashPage), { internal: true }),
+  route('splash', none, eagerPage(SplashPage), { startsApp: true }),
   route(
     'login',
     none,
@@ -82,25 +82,21 @@ const TABLE = [
       m.preloadLoginPictures();
       return m;
     }, 'LoginPage'),
-    { internal: true },
   ),
   route(
     'loginVerify',
     none,
     lazyPage(() => import('@/pages/login/login_verify_page'), 'LoginVerifyPage'),
-    { internal: true },
   ),
   route(
     'forgetPassword',
     none,
     lazyPage(() => import('@/pages/login/forget_password_page'), 'ForgetPasswordPage'),
-    { internal: true },
   ),
   route(
     'register',
     none,
     lazyPage(() => import('@/pages/login/register_page'), 'RegisterPage'),
-    { internal: true },
   ),
   route(
     'tabMain',
@@ -117,7 +113,7 @@ const TABLE = [
       // Loaded ahead while the login page shows: the shell is installed once the tabs open.
       () => Promise.all([import('@/pages/tabmain/tab_main_route'), appRoutesAhead()]),
     ),
-    { carries: 'name', internal: true },
+    { carries: 'name', startsApp: true },
   ),
   route(
     'transactionReport',
@@ -365,13 +361,11 @@ const TABLE = [
     'loginPincodeInput',
     text,
     lazyPage(() => import('@/pages/login/login_pincode_input'), 'LoginPincodeInput'),
-    { internal: true },
   ),
   route(
     'loginTelephonePage',
     none,
     lazyPage(() => import('@/pages/login/login_telephone_page'), 'LoginTelephonePage'),
-    { internal: true },
   ),
   route(
     'chatMainPage',
@@ -456,11 +450,11 @@ const TABLE = [
   route(
     'umPush',
     none,
-    // Test pages: only a development build lists and carries them, and only the app opens them.
+    // Test pages: only a development build lists and carries them.
     import.meta.env.DEV
       ? lazyPage(() => import('@/pages/user/we_chat_auth/um_push'), 'UmPush')
       : absent,
-    { devOnly: true, internal: true },
+    { devOnly: true },
   ),
   route(
     'loanApply',
@@ -483,13 +477,12 @@ const TABLE = [
     import.meta.env.DEV
       ? lazyPage(() => import('@/pages/user/we_chat_auth/telephone_login'), 'TelephoneLogin')
       : absent,
-    { devOnly: true, internal: true },
+    { devOnly: true },
   ),
   route(
     'loginChooseAccount',
     multiAccountModel,
     lazyPage(() => import('@/pages/login/login_choose_account'), 'LoginChooseAccount'),
-    { internal: true },
   ),
   // The plot list ("切换地块"): a plot's map fades it in over itself (`fadeInNamed`).
   route(
@@ -714,7 +707,7 @@ function makeRoute(settings: RouteSettings, fromOutside: boolean): Route {
 
   const def = INDEX.get(name);
   if (!def && !fromOutside && appRoutes === null) return pendingRoute(settings);
-  if (!def || (fromOutside && def.internal)) return unknownRoute(name);
+  if (!def || (fromOutside && (def.internal || def.startsApp))) return unknownRoute(name);
   const args = def.read(settings.arguments);
   if (args === INVALID) {
     Log.e(`MyRouter: "${name}" cannot take the argument it was given`);
@@ -793,17 +786,18 @@ export class MyRouter {
 
   /**
    * A route asked for by outside input (a deep link, a push payload, a server menu): only
-   * names of the table that outside input may open, never the start-up pages or the pages only
-   * the app opens, and an argument the route cannot take gives the unknown-route page.
+   * names of the table that outside input may open; the start-up pages, a page only the app
+   * opens and an argument the route cannot take give the unknown-route page.
    */
   static routeFromOutside(name: string, args?: unknown): Route {
     return makeRoute({ name, arguments: args }, true);
   }
 
   /**
-   * Opens a route asked for by outside input on the navigator. A start-up or login page, or a
-   * page that only the app opens, is not opened at all: the user stays where they are. A name
-   * that the start's lines do not hold waits for the app's own routes, to tell them apart.
+   * Opens a route asked for by outside input on the navigator. The start-up page and the main
+   * tab page are not opened at all: the user stays where they are. A page that only the app
+   * opens gets the unknown-route page. A name that the start's lines do not hold waits for the
+   * app's own routes, to tell them apart.
    */
   static openFromOutside(
     name: string,
@@ -817,7 +811,7 @@ export class MyRouter {
       );
     }
     const def = INDEX.get(name);
-    if (def?.internal) {
+    if (def?.startsApp) {
       Log.i(`MyRouter: "${name}" is not opened from outside`);
       return Promise.resolve(undefined);
     }

@@ -49,8 +49,23 @@ describe('OpenPageTool.openPage with the router installed', () => {
     },
   );
 
-  it.each([['splash'], ['login']])('opens nothing for the start-up page %j', async (url) => {
-    await OpenPageTool.openPage(url, nav);
+  // A second main tab page would follow every later link again: nothing opens, nothing waits.
+  it.each([['splash'], ['tabMain']])('opens nothing for %j', async (url) => {
+    const callBack = vi.fn();
+    await OpenPageTool.openPage(url, nav, { callBack });
     expect(nav.routes).toHaveLength(1);
+    expect(callBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('pushes the login page like any other, and runs callBack when it is popped', async () => {
+    const callBack = vi.fn();
+    const opening = OpenPageTool.openPage('login', nav, { callBack });
+    await vi.waitFor(() =>
+      expect(nav.routes.map((r) => r.debugName)).toEqual(['tabMain', 'login']),
+    );
+    expect(callBack).not.toHaveBeenCalled();
+    nav.pop();
+    await opening;
+    expect(callBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -104,11 +104,16 @@ export interface RouteDef<K extends RouteName = RouteName> {
   /** Test pages: in development builds only (`npm run dev`), never in a demo or release build. */
   devOnly?: boolean;
   /**
-   * Pages that outside input (links, pushes, server menus, scanned codes) never opens: the
-   * start-up and login pages, over a session they would start a second one, the test pages and
-   * every page that only the app's own pages open.
+   * Pages that only the app's own pages open: outside input (links, pushes, server menus,
+   * scanned codes) that names one gets the unknown-route page, as for a name of no route.
    */
   internal?: boolean;
+  /**
+   * The start-up page and the main tab page, which outside input does not open: either would
+   * put a second main tab page on the stack, which follows every later link again and sets up
+   * push a second time. The user stays where they are.
+   */
+  startsApp?: boolean;
 }
 
 type Extra = Omit<RouteDef, 'name' | 'read' | 'page'>;

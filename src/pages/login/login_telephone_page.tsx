@@ -11,11 +11,13 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { LOGIN_FAILED_TEXT, replaceWithTabMain } from './login_flow';
 import { LoginOtherWays, LoginScaffold, TapArea } from './login_parts';
+import { toastRefusal } from './account_reply';
 import './login.css';
 
 /**
  * Tourist mode: the record is stored as the server sent it (a tourist stays marked as one)
- * and the main tab page takes this page's place. A refusal's message is the request layer's.
+ * and the main tab page takes this page's place. A refusal says so once: the request layer
+ * shows one with an error code, this page one without.
  */
 export async function touristLogin(route: Route): Promise<void> {
   let info: UserInfo;
@@ -25,7 +27,11 @@ export async function touristLogin(route: Route): Promise<void> {
     handleRequestError(e, { mounted: route.isActive });
     return;
   }
-  if (!succeeded(info)) return;
+  if (!succeeded(info)) {
+    // A refusal with an error code has had its message shown by the request layer.
+    toastRefusal(info, LOGIN_FAILED_TEXT);
+    return;
+  }
   if (!info.data?.token) {
     Log.e('a tourist login reply without a session');
     showToast(LOGIN_FAILED_TEXT);

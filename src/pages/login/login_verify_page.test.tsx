@@ -112,6 +112,19 @@ describe('LoginTelephonePage', () => {
       [],
     ],
     [
+      'a refusal without a code or message',
+      () => tourist.mockResolvedValue(UserInfo.fromJson({ success: false, code: 0 })),
+      ['登录失败'],
+    ],
+    [
+      'a refusal with code 0 and a message',
+      () =>
+        tourist.mockResolvedValue(
+          UserInfo.fromJson({ success: false, code: 0, msg: '游客模式维护中' }),
+        ),
+      ['游客模式维护中'],
+    ],
+    [
       'a transport failure',
       () => tourist.mockRejectedValue(RequestException.socket),
       [RequestException.socket.message],

@@ -9,6 +9,7 @@ import { NewsMessageModel } from '@/pages/message_center/model/message_center_de
 import { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
 import { routedPage } from '@/router/route_test_support';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { RequestException } from '@/utils/request/request_exception';
 
 const flush = () =>
   act(async () => {
@@ -58,12 +59,30 @@ describe('MessageCenterDitialPage', () => {
   it.each([
     ['no detail', () => Promise.resolve(undefined)],
     ['a detail without a notice', () => Promise.resolve(detail(undefined))],
-    ['a failed request', () => Promise.reject(new IOFailure('reset'))],
   ])('leaves the body blank, not busy, for %s', async (_what, answer) => {
     vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     vi.spyOn(MessageNewRepository, 'getMessageCenterGetDetail').mockImplementation(answer);
     await show(new DataListItemModel({ messageId: 1 }));
     expect(screen.queryByTestId('notice-frame')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it.each([
+    ['a lost request', new IOFailure('reset'), '请求超时,请稍后再试[-30004]', 1],
+    ['a refusal', RequestException.refusal({ code: 500, msg: '通知已撤回' }), '通知已撤回', 0],
+  ])('%s says the load failed and offers "重新加载"', async (_what, failure, text, toasts) => {
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    const get = vi
+      .spyOn(MessageNewRepository, 'getMessageCenterGetDetail')
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValueOnce(detail(7002));
+    await show(new DataListItemModel({ messageId: 1 }));
+    expect(screen.getByTestId('load-failed').textContent).toContain(text);
+    expect(shown).toHaveBeenCalledTimes(toasts);
+    fireEvent.click(screen.getByText('重新加载'));
+    await flush();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('notice-frame')).toBeTruthy();
   });
 });

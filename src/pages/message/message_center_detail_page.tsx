@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ProgressBar } from 'antd-mobile';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { urlConfig } from '@/const/url_config';
+import { RequestException } from '@/utils/request/request_exception';
 import {
   PageState,
   handleRequestError,
@@ -59,20 +61,35 @@ function NoticeFrame({ url, onLoaded }: { url: string; onLoaded: () => void }) {
 export class MessageCenterDetailState extends PageState {
   isLoading = false;
   messageDetail: NewsMessageModel | undefined;
+  /** What a refused or failed detail request says; null while none failed. */
+  loadFailure: string | null = null;
 
   constructor(private readonly message: DataListItemModel) {
     super();
   }
 
   protected override onStart(): void {
-    this.setState(() => (this.isLoading = true));
+    this.load();
+  }
+
+  /** Asks for the detail (again, after a failure: "重新加载"). */
+  load(): void {
+    this.setState(() => {
+      this.isLoading = true;
+      this.loadFailure = null;
+    });
     MessageNewRepository.getMessageCenterGetDetail({ messageId: this.message.messageId })
       .then((detail) => {
         if (!this.mounted || !detail) return;
         detail.contentStr = noticePageAddress(detail.noticeId);
         this.setState(() => (this.messageDetail = detail));
       })
-      .catch((e: unknown) => handleRequestError(e, this))
+      .catch((e: unknown) => {
+        // A refusal's message has been shown by the client; a lost request is told here.
+        if (!RequestException.isRefusal(e)) handleRequestError(e, this);
+        if (RequestException.handleError(e).isCancelled) return;
+        if (this.mounted) this.setState(() => (this.loadFailure = loadFailureText(e)));
+      })
       .finally(() => {
         if (this.mounted) this.setState(() => (this.isLoading = false));
       });
@@ -81,7 +98,8 @@ export class MessageCenterDetailState extends PageState {
 
 /** A message's notice: its web page, and the message marked read once that page is in. */
 export function MessageCenterDetailPage({ message }: { message: DataListItemModel }) {
-  const { isLoading, messageDetail } = useOwnPageState(() => new MessageCenterDetailState(message));
+  const state = useOwnPageState(() => new MessageCenterDetailState(message));
+  const { isLoading, messageDetail, loadFailure } = state;
 
   const markRead = () => {
     MessageNewRepository.setMessageCenterRead(message.messageId ?? 0).catch((e: unknown) =>
@@ -96,6 +114,8 @@ export function MessageCenterDetailPage({ message }: { message: DataListItemMode
       <div className="message-detail__body">
         {isLoading ? (
           <ViewStateBusyWidget />
+        ) : loadFailure !== null ? (
+          <LoadFailedView message={loadFailure} onRetry={() => state.load()} />
         ) : url ? (
           <NoticeFrame url={url} onLoaded={markRead} />
         ) : null}

@@ -34,6 +34,14 @@ function summaries(counts: Array<number | undefined>) {
   return r;
 }
 
+function refused(msg: string) {
+  const r = new MessageCenterHomeDataModel();
+  r.code = 500;
+  r.msg = msg;
+  r.data = [];
+  return r;
+}
+
 let host: FakeHost;
 let permission: string;
 let provider: MessageCenterProvider;
@@ -91,6 +99,39 @@ describe('MessageCenterHomePage', () => {
     await show();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByTestId('notification-tip')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a refusal without summaries',
+      () => getAll.mockResolvedValueOnce(refused('消息服务维护中')),
+      '消息服务维护中',
+    ],
+    [
+      'a lost request',
+      () => getAll.mockRejectedValueOnce(new IOFailure('reset')),
+      '请求超时,请稍后再试[-30004]',
+    ],
+  ])(
+    '%s says the load failed and offers "重新加载", never "暂无数据"',
+    async (_what, fail, text) => {
+      fail();
+      await show();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(within(screen.getByTestId('load-failed')).getByText(text)).toBeTruthy();
+      fireEvent.click(screen.getByText('重新加载'));
+      await flush();
+      expect(screen.getAllByTestId('message-category-row')).toHaveLength(2);
+    },
+  );
+
+  it('shows the summaries a refusal carries', async () => {
+    const r = refused('部分数据加载失败');
+    r.data = summaries([1]).data;
+    getAll.mockResolvedValueOnce(r);
+    await show();
+    expect(screen.getAllByTestId('message-category-row')).toHaveLength(1);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it('offers the notification settings while notifications are off, and drops the offer once they are on', async () => {

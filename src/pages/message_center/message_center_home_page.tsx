@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
@@ -92,6 +93,14 @@ function MessageCenterHomeBody({
 }) {
   const provider = useWatch(MessageCenterProvider);
   if (provider.isMessageCenterHomeLoading) return <ViewStateBusyWidget />;
+  if (provider.messageCenterList.length === 0 && provider.loadFailure !== null) {
+    return (
+      <LoadFailedView
+        message={provider.loadFailure}
+        onRetry={() => void provider.getMessageCenterHomeListDate()}
+      />
+    );
+  }
   if (provider.messageCenterList.length === 0) {
     return <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />;
   }

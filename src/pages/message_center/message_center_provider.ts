@@ -1,3 +1,5 @@
+import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { codeIs, codeZero } from '@/generated/json/base/json_reply';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { ReplyGuard } from '@/utils/request/reply_guard';
@@ -15,6 +17,8 @@ export interface ClosablePopup {
  */
 export class MessageCenterProvider extends ChangeNotifier {
   messageCenterList: MessageCenterDatum[] = [];
+  /** What the last load says when it failed and left no summaries to show; null otherwise. */
+  loadFailure: string | null = null;
   isNeeddoPopupVisible = false;
   private _isMessageCenterHomeLoading = false;
   private readonly _loads = new ReplyGuard();
@@ -26,7 +30,8 @@ export class MessageCenterProvider extends ChangeNotifier {
 
   /**
    * Loads the summaries anew. A load overtaken by a newer one leaves the list to the newer
-   * one; a failed load keeps the list it had. The loading flag clears however it ends.
+   * one; a failed load keeps the list it had, and says so when that list is empty. The loading
+   * flag clears however it ends.
    */
   async getMessageCenterHomeListDate(): Promise<void> {
     const load = this._loads.begin();
@@ -35,9 +40,13 @@ export class MessageCenterProvider extends ChangeNotifier {
       const reply = await MessageNewRepository.getMessageCenterCategoryListGetAll({});
       if (!load.isCurrent || this.isDisposed) return;
       this.messageCenterList = reply.data;
+      // A refusal shows the rows it carries; one without rows is a failed load, not "no messages".
+      const refused = !codeIs(undefined)(reply) && !codeZero(reply);
+      this.loadFailure = refused && reply.data.length === 0 ? replyFailureText(reply) : null;
     } catch (e) {
       if (!load.isCurrent || this.isDisposed) return;
       handleRequestError(e, { mounted: true });
+      this.loadFailure = this.messageCenterList.length === 0 ? loadFailureText(e) : null;
     } finally {
       if (load.isCurrent) this._setisMessageCenterHomeLoading(false);
     }

@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageNewRepository } from './message_new_repository';
 import { MicroHttp } from '@/utils/request/qev_api';
+import { RequestException } from '@/utils/request/request_exception';
+import { fakeReply, fakeRequestOptions } from '@/utils/request/fake_replies';
 import {
   resetGateway,
   setGatewayFaults,
@@ -33,6 +35,33 @@ describe('MessageNewRepository', () => {
     expect(path).toBe('/agric-app-gathering-api/news/message/revision/getDetail');
     expect(config).toEqual({ queryParameters: { messageId: String(first.messageId) } });
     expect(typeof detail!.noticeId).toBe('number');
+  });
+
+  it.each([
+    [
+      'an accepted reply without a detail gives none',
+      { code: 0, msg: '查询成功', data: null },
+      false,
+    ],
+    [
+      'a refusal without a detail is thrown as a refusal',
+      { code: 500, msg: '通知已撤回', data: null },
+      true,
+    ],
+  ])('%s', async (_what, body, thrown) => {
+    vi.spyOn(MicroHttp.prototype, 'post').mockImplementation(async (path: string, config = {}) =>
+      fakeReply(body, fakeRequestOptions(path, config)),
+    );
+    const asked = MessageNewRepository.getMessageCenterGetDetail({ messageId: 42 });
+    if (thrown) {
+      const error = await asked.then(
+        () => null,
+        (e: unknown) => e,
+      );
+      expect(RequestException.isRefusal(error)).toBe(true);
+    } else {
+      await expect(asked).resolves.toBeUndefined();
+    }
   });
 
   it('marks one message read by its path, and every message by "read/all", without a body', async () => {

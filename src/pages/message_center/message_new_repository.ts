@@ -5,6 +5,7 @@ import type { MessageCenterHomeDataModel } from '@/pages/message_center/model/me
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
 import { microHttp } from '@/utils/request/qev_api';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { RequestException } from '@/utils/request/request_exception';
 
 // The reply models load beside the request they read, not with the app-wide message centre
 // that the first screens carry.
@@ -57,7 +58,11 @@ export class MessageNewRepository {
     return m.MessageCenterItemModel.fromJson(r.data).data?.dataList ?? [];
   }
 
-  /** The detail of one message, asked for by the query alone; none when the reply has none. */
+  /**
+   * The detail of one message, asked for by the query alone; none when an accepted reply has
+   * none. A refusal without a detail is thrown (`RequestException.isRefusal`; the client has
+   * shown its message), so that it reads as a failed load, not as an empty notice.
+   */
   static async getMessageCenterGetDetail(query: {
     messageId?: Int64;
   }): Promise<NewsMessageModel | undefined> {
@@ -67,7 +72,12 @@ export class MessageNewRepository {
       microHttp().post(`${REVISION}/getDetail`, { queryParameters }),
       detailModel(),
     ]);
-    return m.MessageCenterDetailModel.fromJson(r.data).data;
+    const reply = m.MessageCenterDetailModel.fromJson(r.data);
+    if (reply.data === undefined || reply.data === null) {
+      const refusal = RequestException.refusal(reply);
+      if (refusal) throw refusal;
+    }
+    return reply.data ?? undefined;
   }
 
   /** Marks one message read; the reply envelope. */

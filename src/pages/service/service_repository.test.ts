@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RequestOptions } from '@/utils/request/http_client';
-import { microHttp } from '@/utils/request/qev_api';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpResponse, RequestOptions } from '@/utils/request/http_client';
+import { MicroHttp, microHttp } from '@/utils/request/qev_api';
+import { RequestException } from '@/utils/request/request_exception';
 import { resetGateway, serveTestGateway, storeSampleLogin } from '@/utils/request/testing';
 import { ServiceRepository } from './service_repository';
 
@@ -33,5 +34,30 @@ describe('the service hub arrangement', () => {
     });
     expect(last().method).toBe('GET');
     expect((await ServiceRepository.getServiceUpReportConfigInfo()).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the section order under a refusing server', () => {
+  const answer = (json: unknown) =>
+    vi.spyOn(MicroHttp.prototype, 'get').mockResolvedValueOnce({ data: json } as HttpResponse);
+
+  it.each([
+    ['refused without sections', { success: false, code: 500, msg: '服务繁忙', data: null }, null],
+    [
+      'refused with sections',
+      { success: false, code: 500, msg: '服务繁忙', data: [{ moduleCode: 'FINANCE' }] },
+      ['FINANCE'],
+    ],
+    ['accepted without sections', { success: true, code: 0, msg: '', data: [] }, []],
+  ])('%s', async (_, json, codes) => {
+    answer(json);
+    const read = ServiceRepository.queryServiceMenuOrder();
+    if (codes === null) {
+      const error: unknown = await read.catch((e: unknown) => e);
+      expect(RequestException.isRefusal(error)).toBe(true);
+      expect((error as RequestException).message).toBe('服务繁忙');
+    } else {
+      expect((await read).map((m) => m.moduleCode)).toEqual(codes);
+    }
   });
 });

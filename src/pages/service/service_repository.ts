@@ -2,6 +2,7 @@ import { asJsonObject, type JsonObject } from '@/generated/json/base/json_field'
 import { MenuConfigItem } from '@/model/menu_config_result';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { microHttp } from '@/utils/request/qev_api';
+import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import {
   HomeAppsReply,
@@ -15,11 +16,18 @@ const GATHERING = '/agric-app-gathering-api';
 
 type Opts = { cancelToken?: CancelToken };
 
-/** The list under "data" of a reply, each element read by `read`; none gives an empty list. */
+/**
+ * The list under "data" of a reply, each element read by `read`; none gives an empty list,
+ * but a refusal that brings none fails (it is not "nothing there").
+ */
 function dataList<T>(reply: unknown, read: (json: JsonObject) => T): T[] {
   const envelope = RequestNoData.fromJson(reply);
   const data = envelope.data;
-  if (data === null || data === undefined) return [];
+  if (data === null || data === undefined) {
+    const refusal = RequestException.refusal(envelope);
+    if (refusal) throw refusal;
+    return [];
+  }
   if (!Array.isArray(data)) throw new TypeError('"data": expected a list');
   return data.map((e) => read(asJsonObject(e, 'data element')));
 }
@@ -31,10 +39,16 @@ export class ServiceRepository {
     return dataList(r.data, (json) => MenuConfigItem.fromJson(json));
   }
 
-  /** The hub's sections in the server's order (an empty list when the reply has none). */
+  /**
+   * The hub's sections in the server's order (an empty list when the reply has none). A
+   * refusal that brings no sections fails: it is no hub without sections.
+   */
   static async queryServiceMenuOrder({ cancelToken }: Opts = {}): Promise<ConfigOrderItem[]> {
     const r = await microHttp().get(`${GATHERING}/user/menu/config/ordered`, { cancelToken });
-    return ServiceConfigOrderModel.fromJson(r.data).data;
+    const reply = ServiceConfigOrderModel.fromJson(r.data);
+    const refusal = RequestException.refusal(reply);
+    if (refusal && reply.data.length === 0) throw refusal;
+    return reply.data;
   }
 
   static async queryUserServicesItems({ cancelToken }: Opts = {}): Promise<HomeAppsReply> {

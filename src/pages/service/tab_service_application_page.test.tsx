@@ -6,6 +6,7 @@ import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { HomeAppsReply } from './model/tab_service_models';
 import { ServiceRepository } from './service_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { RequestException } from '@/utils/request/request_exception';
 import { px } from '@/utils/screen';
 import { toastStore } from '@/utils/toast';
 import { dropIndex, previewOrder } from './reorderable_grid';
@@ -207,3 +208,21 @@ function nameOf(id: string) {
 function backButton(): Element {
   return document.querySelector('.adm-nav-bar-back')!;
 }
+
+describe('"我的常用" under a refusing server', () => {
+  it('says the load failed with the server\'s message and loads again on "重新加载"', async () => {
+    vi.mocked(ServiceRepository.commonUseServicesItems)
+      .mockRejectedValueOnce(RequestException.refusal({ code: 500, msg: '常用服务暂不可用' }))
+      .mockResolvedValueOnce([app(9, '农业气象', 1, 4)]);
+    // As at a first opening: nothing of "我的常用" to show yet.
+    provider.commonServices = [];
+    await act(async () => {
+      await provider.loadCommonMenu();
+    });
+    const common = card('我的常用');
+    expect(within(common).getByText('常用服务暂不可用')).toBeTruthy();
+    expect(toastStore.getSnapshot()).toEqual([]);
+    await click(within(common).getByText('重新加载'));
+    await vi.waitFor(() => expect(cellNames(card('我的常用'))).toEqual(['农业气象']));
+  });
+});

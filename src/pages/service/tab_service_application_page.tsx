@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
+import { LoadFailedView } from '@/components/load_failed_view';
 import type { MenuConfigItem } from '@/model/menu_config_result';
 import { useRoute, type Route } from '@/platform/navigator';
 import { openConfirmDialog } from '@/utils/dialog_extensions';
@@ -219,7 +220,15 @@ export function TabServiceApplicationPage() {
             <>
               <HomeSaveView provider={provider} />
               <Card title="我的常用">
-                <AppCells apps={provider.commonServices} edit={false} />
+                {provider.commonServicesError !== null && provider.commonServices.length === 0 ? (
+                  <LoadFailedView
+                    compact
+                    message={provider.commonServicesError}
+                    onRetry={() => void provider.loadCommonMenu()}
+                  />
+                ) : (
+                  <AppCells apps={provider.commonServices} edit={false} />
+                )}
               </Card>
               <Groups provider={provider} edit={false} />
             </>

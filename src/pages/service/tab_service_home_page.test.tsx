@@ -8,7 +8,7 @@ import { toastStore } from '@/utils/toast';
 import { openOnTab, serviceItem, settle, todo, type ServiceAnswers } from './service_test_support';
 import { TabServiceHomePage, warmTargets } from './tab_service_home_page';
 import { TabServiceProvider } from './tab_service_provider';
-import { ConfigOrderItem } from './model/tab_service_models';
+import { ConfigOrderItem, HomeAppsReply } from './model/tab_service_models';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { ServiceRepository } from './service_repository';
@@ -264,5 +264,23 @@ describe('the pages loaded ahead', () => {
     );
     provider.homeApps = provider.homeApps.slice(0, 1);
     expect(warmTargets(provider)).toEqual(['costanalysis', 'riceHome', 'findMachinePage']);
+  });
+});
+
+describe('the home-app strip under a refusing server', () => {
+  it('says the home apps could not be had, beside "更多", and asks again', async () => {
+    const { answers, provider } = await openTab({ homeApps: '' });
+    vi.mocked(ServiceRepository.queryUserServicesItems).mockResolvedValueOnce(
+      HomeAppsReply.fromJson({ success: false, code: 500, msg: '服务繁忙', data: null }),
+    );
+    await act(() => provider.initServiceItemsData(serviceItem()));
+    const strip = within(screen.getByTestId('home-app-strip'));
+    expect(strip.getByText('服务繁忙')).toBeTruthy();
+    expect(stripNames()).toEqual(['更多']);
+    answers.homeApps = '6,5';
+    fireEvent.click(strip.getByText('重新加载'));
+    await settle();
+    await waitFor(() => expect(stripNames()).toEqual(['农事计算器', '田间巡田', '更多']));
+    expect(screen.queryByText('服务繁忙')).toBeNull();
   });
 });

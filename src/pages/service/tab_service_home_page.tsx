@@ -122,6 +122,14 @@ export function TabHomeApplicationView({ serviceItem }: { serviceItem: MenuConfi
       {apps.map((app, i) => (
         <TabServiceMenuItemView key={`${String(app.authId)}-${i}`} item={app} itemWidth={64} />
       ))}
+      {provider.homeAppsError !== null && apps.length === 0 ? (
+        <LoadFailedView
+          compact
+          className="tab-home-apps__failed"
+          message={provider.homeAppsError}
+          onRetry={() => void provider.initServiceItemsData(serviceItem)}
+        />
+      ) : null}
       <TabServiceMenuItemView
         item={moreItem}
         itemWidth={60}

@@ -5,6 +5,7 @@ import { toastStore } from '@/utils/toast';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { TransactionItem, TransactionsResult } from '@/model/transaction_result_model';
 import { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
+import { RequestException } from '@/utils/request/request_exception';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { storeLogin } from '@/utils/request/testing';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
@@ -122,6 +123,12 @@ describe('loading the home apps', () => {
     ]);
   });
 
+  it('places an id listed twice at its last place, once for each time it is listed', async () => {
+    homeAppsReply = async () => homeApps('7,12,7');
+    const p = await loaded();
+    expect(names(p.homeApps)).toEqual(['贷款', '计算器', '计算器']);
+  });
+
   it('ignores ids that match no app among those that do', async () => {
     homeAppsReply = async () => homeApps('9,5');
     const p = await loaded();
@@ -189,6 +196,17 @@ describe('loading the home apps', () => {
     await p.initServiceItemsData(serviceItem());
     expect(p.loadError).toBeNull();
     expect(p.moduleOrderList.map((o) => o.moduleCode)).toEqual(['FINANCE']);
+  });
+
+  it("a refused first load is told by the server's message, not toasted twice", async () => {
+    orderReply = async () =>
+      Promise.reject(RequestException.refusal({ code: 500, msg: '服务繁忙' }));
+    toastStore.clear();
+    const p = new TabServiceProvider();
+    await p.initServiceItemsData(serviceItem());
+    expect(p.loadError).toBe('服务繁忙');
+    await p.getServiceMenuOrder();
+    expect(toastStore.getSnapshot()).toEqual([]);
   });
 
   it('drops the replies of a load that a newer one overtook', async () => {

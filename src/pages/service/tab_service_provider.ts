@@ -1,3 +1,4 @@
+import { replyFailureText } from '@/components/load_failed_view';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { MenuConfigItem } from '@/model/menu_config_result';
@@ -72,6 +73,10 @@ export class TabServiceProvider extends ChangeNotifier {
    * show (null once a load succeeds): the tab shows the failure and "重新加载".
    */
   loadError: string | null = null;
+  /** Why the home apps could not be had while the strip has none (null once they arrive). */
+  homeAppsError: string | null = null;
+  /** Why "我的常用" could not be had (null once it arrives): its card says so. */
+  commonServicesError: string | null = null;
   /** A save of the home apps is under way: further saves wait for it. */
   isSaving = false;
 
@@ -132,7 +137,13 @@ export class TabServiceProvider extends ChangeNotifier {
       if (!load.isCurrent || this.isDisposed) return;
       this.isLoading = false;
       this.loadError = null;
-      if (succeeded(apps)) this.recoveryApplication(apps.data ?? '');
+      if (succeeded(apps)) {
+        this.homeAppsError = null;
+        this.recoveryApplication(apps.data ?? '');
+      } else {
+        // The home apps stay as they were; with none to show, the strip tells the refusal.
+        this.homeAppsError = this.homeApps.length === 0 ? replyFailureText(apps) : null;
+      }
       this.setModuleOrder(order);
       void this.queryUserRealNameStatus().catch(() => undefined);
       void this.getServiceUpReportConfigInfo();
@@ -145,7 +156,8 @@ export class TabServiceProvider extends ChangeNotifier {
         // Nothing to show yet: the tab shows the failure in place of an empty hub.
         this.loadError = err.message || REQUEST_FAILED_TEXT;
         Log.e('the service tab could not be loaded', { error: e });
-      } else {
+      } else if (!RequestException.isRefusal(e)) {
+        // A refusal's message has been shown by the client.
         handleRequestError(e, this.mounted);
       }
       this.notifyListeners();
@@ -165,7 +177,8 @@ export class TabServiceProvider extends ChangeNotifier {
         for (const id of split) if (String(service.authId) === id) collected.push(service);
       }
     }
-    const position = (app: MenuConfigItem) => Math.max(0, split.indexOf(String(app.authId)));
+    // An id listed twice takes its last place.
+    const position = (app: MenuConfigItem) => Math.max(0, split.lastIndexOf(String(app.authId)));
     collected.sort((a, b) => position(a) - position(b));
     this.homeApps = [...collected];
     this.editHomeApps = [...collected];
@@ -184,7 +197,7 @@ export class TabServiceProvider extends ChangeNotifier {
       this.setModuleOrder(order);
       this.notifyListeners();
     } catch (e) {
-      handleRequestError(e, this.mounted);
+      if (!RequestException.isRefusal(e)) handleRequestError(e, this.mounted);
     }
   }
 
@@ -209,8 +222,14 @@ export class TabServiceProvider extends ChangeNotifier {
       const list = await ServiceRepository.commonUseServicesItems();
       if (this.isDisposed) return;
       this.commonServices = list;
+      this.commonServicesError = null;
     } catch (e) {
-      handleRequestError(e, this.mounted);
+      const err = RequestException.handleError(e);
+      if (!err.isCancelled && !this.isDisposed) {
+        this.commonServicesError = err.message || REQUEST_FAILED_TEXT;
+      }
+      // A refusal's message has been shown by the client.
+      if (!RequestException.isRefusal(e)) handleRequestError(e, this.mounted);
     } finally {
       this.isLoading = false;
       this.notifyListeners();

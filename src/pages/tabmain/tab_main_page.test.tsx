@@ -384,9 +384,8 @@ describe('session services', () => {
     act(() => sendLink('https://app.farm-group.invalid/settingPage?x=1'));
     act(() => sendLink('https://app.farm-group.invalid/'));
     expect(names(nav)).toEqual(['tabMain', 'settingPage']);
-    // Start-up and login pages are never opened from outside: the user stays where they are.
+    // The start-up page is never opened from outside: it would bring a second main tab page.
     act(() => sendLink('https://app.farm-group.invalid/splash'));
-    act(() => sendLink('https://app.farm-group.invalid/login'));
     expect(names(nav)).toEqual(['tabMain', 'settingPage']);
     act(() => sendLink('https://app.farm-group.invalid/noSuchPage'));
     expect(names(nav)).toEqual(['tabMain', 'settingPage', 'noSuchPage']);

@@ -120,6 +120,12 @@ describe('the update dialog', () => {
     must.close();
     await waitFor(() => expect(screen.queryByTestId('update-dialog')).toBeNull());
     const may = await open('02');
+    // The rocket over the card and the arrow in its corner are the app's pictures.
+    const dialog = screen.getByTestId('update-dialog');
+    expect([...dialog.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'assets/images/versionUpdateImg.png',
+      'assets/images/arrowCloseUpdate.png',
+    ]);
     await tap('立即升级');
     fireEvent.click(screen.getAllByLabelText('关闭').at(-1)!);
     expect(may.isOpen).toBe(false);

@@ -19,8 +19,8 @@ export enum VersionUploadState {
   versionUpdateErr = 'versionUpdateErr',
 }
 
-const UPDATE_PICTURE = 'assets/images/versionUpdateImg.svg';
-const CLOSE_ARROW = 'assets/images/arrowCloseUpdate.svg';
+const UPDATE_PICTURE = 'assets/images/versionUpdateImg.png';
+const CLOSE_ARROW = 'assets/images/arrowCloseUpdate.png';
 
 export interface QevNewVersionViewProps {
   result: VersionResult;

@@ -270,6 +270,21 @@ describe('bad replies reach the caller as thrown', () => {
     expect(RequestException.handleError(e).code).toBe(code);
   });
 
+  it('a refusal without the customer-service contacts is thrown as the refusal', async () => {
+    await storeSampleLogin();
+    await setGatewayFaults(gw, {
+      mode: 'error',
+      code: 500,
+      msg: '客服系统维护中',
+      match: 'queryCustomerService',
+    });
+    const e = await QEVRepository.getCustomerServiceInfo({ authCode: '' }).catch(
+      (err: unknown) => err,
+    );
+    expect(RequestException.isRefusal(e)).toBe(true);
+    expect(RequestException.handleError(e).message).toBe('客服系统维护中');
+  });
+
   it('a member of the wrong type', async () => {
     await setGatewayFaults(gw, { mode: 'error', code: 0, msg: 12, match: 'getMenuTree' });
     const e = await QEVRepository.getConfig().catch((err: unknown) => err);

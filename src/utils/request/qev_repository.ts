@@ -108,6 +108,12 @@ export class QEVRepository {
       data: params,
       cancelToken,
     });
+    // A refusal without the contacts is told as such, not as a reply that does not read.
+    const raw = r.data as { data?: unknown } | null;
+    if (raw?.data === null || raw?.data === undefined) {
+      const refusal = RequestException.refusal(r.data as RequestNoData | null);
+      if (refusal) throw refusal;
+    }
     return CustomerServiceInfoModel.fromJson(r.data);
   }
 

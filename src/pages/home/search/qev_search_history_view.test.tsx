@@ -79,6 +79,22 @@ describe('search history', () => {
     expect(finished).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['refused', () => replies.push({ code: 200100, msg: '服务异常', data: null }), '服务异常'],
+    ['lost', () => loads.mockRejectedValueOnce(new TypeError('Failed to fetch')), /./],
+  ])('says a %s first load failed, never "暂无数据", and asks again', async (_, fail, text) => {
+    fail();
+    replies.push({ code: 0, data: records(2) });
+    const { finished } = show();
+    await screen.findByTestId('load-failed');
+    expect(screen.getByTestId('load-failed').textContent).toMatch(text);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(finished).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('history-row')).toHaveLength(2));
+    expect(finished).toHaveBeenCalledTimes(1);
+  });
+
   it('hands a tapped record to the page', async () => {
     replies.push({ code: 0, data: records(2) });
     const { clicked } = show();

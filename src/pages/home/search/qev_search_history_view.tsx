@@ -1,5 +1,6 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { QevEmptyView } from '@/components/qev_empty_view';
+import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { useReplyGuard } from '@/utils/use_hooks/lifetime';
@@ -51,6 +52,8 @@ export function QevSearchHistoryView({
   isLiveTopic = false,
 }: QevSearchHistoryViewProps) {
   const [historyList, setHistoryList] = useState<SearchHistoryModel[]>([]);
+  /** Why the records could not be had; shown only while none are on screen. */
+  const [failure, setFailure] = useState<string | null>(null);
   const mounted = useRef(false);
   const loads = useReplyGuard();
   const finished = useRef(finishedCallBack);
@@ -64,12 +67,18 @@ export function QevSearchHistoryView({
     } catch (error) {
       // The request layer has shown the failure; the shown list stays.
       Log.d(`search history not loaded: ${String(error)}`);
+      if (mounted.current && load.isCurrent) setFailure(loadFailureText(error));
       return;
     }
     // A reply overtaken by a newer load (after a deletion) would bring back deleted records.
     if (!mounted.current || !load.isCurrent) return;
     const records = historyFromReply(reply);
-    if (records === null) return;
+    // A refusal keeps the shown list; with none shown it is told, not read as no history.
+    if (records === null) {
+      setFailure(replyFailureText(reply));
+      return;
+    }
+    setFailure(null);
     setHistoryList(records);
     finished.current?.();
   }, [isVideoTopic, isLiveTopic, loads]);
@@ -92,6 +101,14 @@ export function QevSearchHistoryView({
     // Whatever the reply says, the server's list is shown again.
     if (mounted.current) void getSearchHistoryRecords();
   };
+
+  if (historyList.length === 0 && failure !== null) {
+    return (
+      <div className="qev-search-history qev-search-history--empty" data-testid="search-history">
+        <LoadFailedView message={failure} onRetry={() => void getSearchHistoryRecords()} />
+      </div>
+    );
+  }
 
   if (historyList.length === 0) {
     return (

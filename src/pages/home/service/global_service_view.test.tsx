@@ -1,3 +1,5 @@
+import { toastStore } from '@/utils/toast';
+import { RequestException } from '@/utils/request/request_exception';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -214,6 +216,20 @@ describe('the customer-service dialog', () => {
   it('shows the server’s notice when no contacts are offered', async () => {
     const d = open(Promise.resolve(reply([], false, '当前时段暂无客服在线')));
     expect(await screen.findByText('当前时段暂无客服在线')).toBeTruthy();
+    fireEvent.click(screen.getByText('我知道了'));
+    expect(d.close).toHaveBeenCalledTimes(1);
+    expect(d.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a refusal in its notice, without a second toast, and closes on "我知道了"', async () => {
+    toastStore.clear();
+    const d = open(
+      Promise.reject(
+        RequestException.refusal({ success: false, code: 500, msg: '客服系统维护中' }),
+      ),
+    );
+    expect(await screen.findByText('客服系统维护中')).toBeTruthy();
+    expect(toastStore.getSnapshot()).toEqual([]);
     fireEvent.click(screen.getByText('我知道了'));
     expect(d.close).toHaveBeenCalledTimes(1);
     expect(d.onClose).toHaveBeenCalledTimes(1);

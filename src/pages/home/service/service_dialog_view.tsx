@@ -10,6 +10,7 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { tappable } from '@/components/tappable';
+import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
 import './service_dialog_view.css';
 
 export interface ServiceDialogViewProps {
@@ -52,6 +53,19 @@ export function contactName(item: CustomerServiceInfoItem): string {
   return (item.customerType === '2' ? item.description : item.orgName) ?? '';
 }
 
+/** The dialog's notice: "提示", the server's word and "我知道了". */
+function InfoTipView({ msg, onClose }: { msg: string; onClose: () => void }) {
+  return (
+    <div className="service-dialog__tip" data-testid="service-dialog-tip">
+      <div className="service-dialog__tip-title">提示</div>
+      <div className="service-dialog__tip-msg">{msg}</div>
+      <div className="service-dialog__button service-dialog__iknow" {...tappable(onClose)}>
+        我知道了
+      </div>
+    </div>
+  );
+}
+
 /**
  * The customer-service dialog: the contacts of the page's service desk with a "拨打电话"
  * button each, or the server's notice. Only its own buttons close it.
@@ -65,6 +79,8 @@ export function ServiceDialogView({
   close,
 }: ServiceDialogViewProps) {
   const [serviceInfo, setServiceInfo] = useState<CustomerServiceInfoModel | undefined>();
+  /** The server's word when it refused the contacts: shown as the dialog's notice. */
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   useEffect(() => {
     let alive = true;
@@ -80,7 +96,9 @@ export function ServiceDialogView({
         setServiceInfo(reply);
       } catch (e) {
         const err = RequestException.handleError(e);
-        if (alive && !err.isCancelled) showToast(err.message);
+        if (!alive || err.isCancelled) return;
+        if (RequestException.isRefusal(e)) setRefusal(err.message || LOAD_FAILED_TEXT);
+        else showToast(err.message);
       }
     })();
     return () => {
@@ -99,6 +117,8 @@ export function ServiceDialogView({
     );
   };
 
+  if (!serviceInfo && refusal !== null) return <InfoTipView msg={refusal} onClose={closeDialog} />;
+
   if (!serviceInfo) {
     return (
       <div
@@ -110,17 +130,7 @@ export function ServiceDialogView({
   }
 
   const data = serviceInfo.data;
-  if (!data.successTag) {
-    return (
-      <div className="service-dialog__tip" data-testid="service-dialog-tip">
-        <div className="service-dialog__tip-title">提示</div>
-        <div className="service-dialog__tip-msg">{data.msg ?? ''}</div>
-        <div className="service-dialog__button service-dialog__iknow" {...tappable(closeDialog)}>
-          我知道了
-        </div>
-      </div>
-    );
-  }
+  if (!data.successTag) return <InfoTipView msg={data.msg ?? ''} onClose={closeDialog} />;
 
   const contacts = data.result;
   return (

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { px } from '@/utils/screen';
 import { StorageUtil } from '@/utils/storage_util';
 import { homeTabPresenters, showWeatherGuideView } from './home_dialogs';
-import { GUIDE_TARGETS, useTargetBox } from './guide_parts';
 import { HomeGuideView } from './home_guide_view';
 import { HomeWeatherGuideView } from './home_weather_guide_view';
 import { homeGuidePages } from './tab_home_page_v6_state';
@@ -104,62 +104,58 @@ describe('the weather guides', () => {
   });
 });
 
-describe('the box a guide points at', () => {
-  function Probe() {
-    const box = useTargetBox(GUIDE_TARGETS.weather);
-    return <output data-testid="probe">{box ? `${box.top},${box.height}` : 'none'}</output>;
-  }
+describe('where the guides put their parts', () => {
+  /** An element's inline place, in design pixels. */
+  const place = (el: Element | null) => {
+    const style = (el as HTMLElement | null)?.style;
+    const at = (v: string | undefined) =>
+      v ? Math.round((parseFloat(v) / px(1)) * 10) / 10 : null;
+    return {
+      left: at(style?.left),
+      right: at(style?.right),
+      top: at(style?.top),
+      bottom: at(style?.bottom),
+    };
+  };
+  const pageOf = (testId: string, i: number) =>
+    screen.getByTestId(testId).querySelector(`[data-guide-page="${i}"]`)!;
+  const button = (page: Element, text: string) =>
+    [...page.querySelectorAll('.guide-button')].find((b) => b.textContent === text) ?? null;
 
-  it('is measured again when something can have moved it, and not while the page rests', async () => {
-    let frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = () => {}));
-    const nextFrames = (n = 1) =>
-      act(() => {
-        for (let i = 0; i < n; i++) {
-          const due = frames;
-          frames = [];
-          for (const cb of due) cb(0);
-        }
+  it.each([
+    [0, 'led_company.gif', 50, 'guide-move', 140, 300],
+    [1, 'led_company_channel.gif', 130, 'guide-move', 180, 320],
+    [2, null, null, 'guide-scale', 120, 200],
+  ])(
+    'first-run page %i: light %s at %s, hand (%s) at %s, tip at %s',
+    (i, light, lightTop, handClass, handTop, tipTop) => {
+      render(<HomeGuideView pages={homeGuidePages()} onFinish={() => {}} />);
+      const page = pageOf('home-guide', i);
+      const lit = page.querySelector('.guide-highlight');
+      expect(lit?.getAttribute('src') ?? null).toBe(light ? `assets/images/${light}` : null);
+      if (lightTop !== null) expect(place(lit).top).toBe(lightTop);
+      expect(place(page.querySelector(`.${handClass}`))).toMatchObject({
+        left: 147.5,
+        top: handTop,
       });
-    let top = 100;
-    const measured = vi
-      .spyOn(Element.prototype, 'getBoundingClientRect')
-      .mockImplementation(() => ({ top, height: 40, left: 0, width: 375 }) as DOMRect);
-    try {
-      const { container } = render(
-        <div>
-          <div data-guide-target={GUIDE_TARGETS.weather} />
-          <Probe />
-        </div>,
-      );
-      const shown = () => screen.getByTestId('probe').textContent;
-      nextFrames();
-      expect(shown()).toBe('100,40');
-      const atRest = measured.mock.calls.length;
-      nextFrames(5);
-      expect(measured.mock.calls.length).toBe(atRest);
+      expect(place(page.querySelector('.guide-tip')).top).toBe(tipTop);
+      // The picture covers the whole overlay where it is, not moved onto the page beneath.
+      expect((page.querySelector('.guide-page__picture') as HTMLElement).style.transform).toBe('');
+      if (i < 2) {
+        expect(place(button(page, '跳过引导'))).toMatchObject({ left: 40, bottom: 90 });
+        expect(place(button(page, '下一步'))).toMatchObject({ right: 40, bottom: 90 });
+      } else {
+        expect(place(button(page, '开启体验'))).toMatchObject({ right: 120, bottom: 460 });
+      }
+    },
+  );
 
-      top = 160;
-      window.dispatchEvent(new Event('resize'));
-      nextFrames();
-      expect(shown()).toBe('160,40');
-
-      top = 120;
-      container.firstElementChild!.dispatchEvent(new Event('scroll'));
-      nextFrames();
-      expect(shown()).toBe('120,40');
-
-      // A header drawn above it moves it down.
-      top = 200;
-      await act(async () => {
-        container.firstElementChild!.prepend(document.createElement('header'));
-        await Promise.resolve();
-      });
-      nextFrames();
-      expect(shown()).toBe('200,40');
-    } finally {
-      vi.unstubAllGlobals();
-    }
+  it('the home weather guide: hand at the middle, 160 down; tip at 400', () => {
+    render(<HomeWeatherGuideView leadToDetails={false} onNext={() => {}} close={() => {}} />);
+    const page = pageOf('home-weather-guide', 0);
+    expect(place(page.querySelector('.guide-scale'))).toMatchObject({ left: 187.5, top: 160 });
+    expect(place(page.querySelector('.guide-tip')).top).toBe(400);
+    expect(place(button(page, '跳过引导'))).toMatchObject({ left: 40, bottom: 90 });
+    expect(place(button(page, '下一步'))).toMatchObject({ right: 40, bottom: 90 });
   });
 });

@@ -1,5 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { parseChartData, rainFallChartOption, RainFallChartState } from './rain_fall_chart_state';
+import './rain_fall_chart.css';
+
+/** What the chart says when the nowcast could not be had. */
+export const RAIN_FAILED_TEXT = '降水预报加载失败';
 
 type ChartInstance = {
   setOption(option: unknown, notMerge?: boolean): void;
@@ -20,7 +25,8 @@ async function createChart(el: HTMLElement): Promise<ChartInstance> {
 
 /**
  * The two-hour precipitation chart under the weather card. It asks for the nowcast when it
- * is first shown; until then, or when that fails, it draws the axes without a line.
+ * is first shown and draws the axes without a line until it comes; when it cannot be had the
+ * chart says so and offers to ask again.
  */
 export function RainFallChart() {
   const [state] = useState(() => new RainFallChartState());
@@ -29,15 +35,24 @@ export function RainFallChart() {
   const chart = useRef<ChartInstance | null>(null);
   const [ready, setReady] = useState(false);
 
-  useEffect(() => {
-    let alive = true;
+  // A nowcast that failed or came without its values is told, not drawn as a dry two hours.
+  const [failed, setFailed] = useState(false);
+  const alive = useRef(true);
+  const load = useCallback(() => {
+    setFailed(false);
     void state.load().then((changed) => {
-      if (alive && changed) setChartData(state.chartData);
+      if (!alive.current) return;
+      if (changed) setChartData(state.chartData);
+      else setFailed(true);
     });
-    return () => {
-      alive = false;
-    };
   }, [state]);
+  useEffect(() => {
+    alive.current = true;
+    load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
 
   useEffect(() => {
     const el = box.current;
@@ -71,12 +86,22 @@ export function RainFallChart() {
   }, [ready, chartData]);
 
   return (
-    <div
-      ref={box}
-      className="rain-fall-chart"
-      data-testid="rain-fall-chart"
-      data-chart-data={chartData ?? ''}
-      style={{ width: '100%', height: '100%' }}
-    />
+    <div className="rain-fall-chart__frame">
+      <div
+        ref={box}
+        className="rain-fall-chart"
+        data-testid="rain-fall-chart"
+        data-chart-data={chartData ?? ''}
+        style={{ width: '100%', height: '100%' }}
+      />
+      {failed ? (
+        <LoadFailedView
+          compact
+          className="rain-fall-chart__failed"
+          message={RAIN_FAILED_TEXT}
+          onRetry={load}
+        />
+      ) : null}
+    </div>
   );
 }

@@ -37,6 +37,8 @@ describe('the rain chart’s data', () => {
     const option = rainFallChartOption([0, 0.4, 1.1]);
     expect(option.series[0]).toMatchObject({ data: [0, 0.4, 1.1], type: 'line', symbol: 'none' });
     expect(option.xAxis.data).toEqual(['现在', '1小时', '2小时']);
+    // The option is the chart's whole: nothing beyond its keys (the line draws in as usual).
+    expect(Object.keys(option)).toEqual(['grid', 'xAxis', 'yAxis', 'series']);
   });
 
   it('charts a step without "pre" as 0 and keeps "data" and "values" only when present', () => {

@@ -74,7 +74,6 @@ export class RainFallChartState {
 /** The chart's option: one white line over "现在", "1小时", "2小时"; axes alone without data. */
 export function rainFallChartOption(data: number[] | null) {
   return {
-    animation: false,
     grid: { left: 20, right: 0, top: 10, bottom: 20 },
     xAxis: {
       type: 'category' as const,

@@ -115,6 +115,49 @@ describe('AccountManagePage password action', () => {
     expect(stackNames(nav).at(-1)).toBe('AccountManagePage');
   });
 
+  it('the overlay closes when the status reply arrives, before the credential is asked for', async () => {
+    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(statusReply('2'));
+    let answer: (reply: FacialCredentialReply) => void = () => {};
+    const facial = vi
+      .spyOn(QEVRepository, 'facialAuth')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await showPage(routed('AccountManagePage'), { openTxFace: JSON.stringify({ code: '2' }) });
+    fireEvent.click(screen.getByText('修改密码'));
+    await settle();
+    expect(facial).toHaveBeenCalled();
+    await waitFor(() => expect(loadingDialogs()).toBe(0));
+    answer(credential(CREDENTIAL));
+    await settle();
+  });
+
+  it.each([
+    [
+      'with its code and message',
+      { success: false, code: 500, msg: '认证服务繁忙', data: null },
+      [],
+    ],
+    [
+      'without a message',
+      { success: false, code: 0, msg: null, data: null },
+      ['未获取到实名认证状态，请稍后重试'],
+    ],
+  ])(
+    'a refused status %s is no "not certified": no reset page, no face check',
+    async (_, reply, shown) => {
+      vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(
+        RealNameStatusReply.fromJson(reply),
+      );
+      const facial = vi.spyOn(QEVRepository, 'facialAuth');
+      const { nav } = await showPage(routed('AccountManagePage'));
+      fireEvent.click(screen.getByText('修改密码'));
+      await settle();
+      expect(stackNames(nav).at(-1)).toBe('AccountManagePage');
+      expect(facial).not.toHaveBeenCalled();
+      expect(toasts()).toEqual(shown);
+      await waitFor(() => expect(loadingDialogs()).toBe(0));
+    },
+  );
+
   it('a credential reply without a map ends the action after the overlay closed', async () => {
     vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(statusReply('2'));
     vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(credential(null));

@@ -1,4 +1,5 @@
-import { codeZero } from '@/generated/json/base/json_reply';
+import { codeZero, notRefused } from '@/generated/json/base/json_reply';
+import { toastRefusal } from '@/pages/login/account_reply';
 import type { NamedRoute as RouteName } from '@/platform/navigator';
 import { useRef } from 'react';
 import { GlobalService } from '@/manager/global_service_slot';
@@ -21,6 +22,7 @@ export const FACE_FAILED_TEXT = '人脸失败, 无法修改密码';
 export const FACE_UNAVAILABLE_TEXT = '当前环境不支持人脸识别，请在手机应用中修改密码';
 export const NO_LOGIN_TEXT = '未获取到登录信息，请重新登录';
 export const NO_FACE_PARAMS_TEXT = '未获取到人脸核身参数，请稍后重试';
+export const STATUS_FAILED_TEXT = '未获取到实名认证状态，请稍后重试';
 
 /** The face-check parameters as the host takes them: "appId" is the credential's "webankAppId". */
 export function faceParams(data: Record<string, unknown>): Record<string, unknown> {
@@ -70,20 +72,22 @@ export function AccountManagePage() {
       return;
     }
     running.current = true;
-    const overlay = openLoadingDialog(route, '');
     try {
-      let params: Record<string, unknown> | null;
-      try {
-        const status = await QevLandRepository.getRealNameStatus(id);
-        if (status.data === null || status.data === undefined) {
-          overlay.close();
-          if (route.isActive) await pushAndHideService('forgetPassword');
-          return;
-        }
-        params = await fetchFaceParams();
-      } finally {
-        overlay.close();
+      // The overlay covers the status request alone: it closes when that reply (or its
+      // failure) arrives, before the credential is asked for.
+      const overlay = openLoadingDialog(route, '');
+      const status = await QevLandRepository.getRealNameStatus(id).finally(() => overlay.close());
+      if (!notRefused(status)) {
+        // A refused status is no answer: it must not pass for "not certified" and so skip
+        // the face check.
+        toastRefusal(status, STATUS_FAILED_TEXT);
+        return;
       }
+      if (status.data === null || status.data === undefined) {
+        if (route.isActive) await pushAndHideService('forgetPassword');
+        return;
+      }
+      const params = await fetchFaceParams();
       if (!params || !route.isActive) return;
       const code = readFaceAnswer(await NativeUtil.openTxFace(faceParams(params)));
       if (code === '0') {

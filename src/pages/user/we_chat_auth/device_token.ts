@@ -1,3 +1,4 @@
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { StorageUtil } from '@/utils/storage_util';
@@ -16,8 +17,8 @@ export function mapText(v: unknown): string {
 }
 
 /**
- * Sends the token in the background; the reply is only logged and a failure dropped (the
- * next login sends the stored token again). Without a session the gateway cannot tie the
+ * Sends the token in the background; the reply is only logged, and a failure is dropped after
+ * the usual error toast (the next login sends the stored token again). Without a session the gateway cannot tie the
  * token to anyone, so it waits, stored, for the next login.
  */
 export function upLoadDeviceToken(token: string): void {
@@ -27,7 +28,8 @@ export function upLoadDeviceToken(token: string): void {
   }
   QEVRepository.updateUserExtendInfo({ deviceToken: token, deviceType: DEVICE_TYPE })
     .then((reply) => Log.i(`上传deviceToken到服务端接口回调:${mapText(reply.toJson())}`))
-    .catch((e: unknown) => Log.e('device token upload failed', { error: e }));
+    // Dropped, but said: the stored token goes again with the next login.
+    .catch((e: unknown) => handleRequestError(e, { mounted: true }));
 }
 
 /** Right after a login is stored: the stored token, if any, goes to the new session. */

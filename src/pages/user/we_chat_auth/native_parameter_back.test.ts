@@ -4,6 +4,8 @@ import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager
 import { NavigatorState } from '@/platform/navigator';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { IOFailure } from '@/utils/request/http_client';
+import { toastStore } from '@/utils/toast';
 import { NativeParameterBack } from './native_parameter_back';
 
 let upload: ReturnType<typeof vi.spyOn>;
@@ -83,12 +85,13 @@ describe('device token', () => {
     expect(upload).not.toHaveBeenCalled();
   });
 
-  it('a failed upload is dropped and the token stays', async () => {
+  it('a failed upload is dropped after the usual error toast, and the token stays', async () => {
     await storeSession();
-    upload.mockRejectedValueOnce(new Error('offline'));
+    upload.mockRejectedValueOnce(new IOFailure('offline'));
     NativeParameterBack.dealWithSendDeviceTokenFromApp('t-9');
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
     expect(StorageManager.preferences.getString('kDeviceToken')).toBe('t-9');
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请求超时,请稍后再试[-30004]']);
   });
 });
 
@@ -152,9 +155,14 @@ describe('opening a notification', () => {
     },
   );
 
-  it.each(['splash', 'login', 'tabMain'])('the start-up page %j opens nothing', (routeName) => {
+  it.each([
+    ['splash', ['tabMain']],
+    ['tabMain', ['tabMain']],
+    // A page of the table like any other.
+    ['login', ['tabMain', 'login']],
+  ])('the route %j leaves %j', async (routeName, expected) => {
     NativeParameterBack.dealWithRouteData(android({ extra: { routeName, params: {} } }), nav);
-    expect(names()).toEqual(['tabMain']);
+    await vi.waitFor(() => expect(names()).toEqual(expected));
   });
 
   it('opens nothing while no session’s main tab page is on the stack', () => {

@@ -3,6 +3,7 @@ import { QevNetworkImage } from '@/components/qev_network_image';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { SearchContentModel } from '@/model/search_content_model';
 import { useNavigator } from '@/platform/navigator';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { HomeService } from '@/utils/request/home_service';
@@ -61,7 +62,8 @@ export function WorksStarsListVideoItem({
     try {
       await HomeService.plantVideoClickStar({ videoId: item.contentId ?? 0 });
     } catch (e) {
-      Log.e('the like could not be switched', { error: e });
+      // A lost switch says so; the card then shows what the server holds.
+      handleRequestError(e, { mounted: !model.disposed });
     } finally {
       switching.current = false;
     }

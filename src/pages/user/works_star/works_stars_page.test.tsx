@@ -4,6 +4,7 @@ import { VideoDetailResult } from '@/model/video_detail_model';
 import { HomeService } from '@/utils/request/home_service';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { VideoRepository } from '@/utils/request/video_service';
+import { IOFailure } from '@/utils/request/http_client';
 import {
   flush,
   names,
@@ -185,5 +186,18 @@ describe('WorksStarsListVideoItem', () => {
     await settle();
     expect(detail).toHaveBeenCalledWith(5103);
     expect(tab('video').getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('a like switch lost on the way says so, and the card shows what the server holds', async () => {
+    likes.video = [video(5104)];
+    star.mockRejectedValue(new IOFailure('down'));
+    detail.mockResolvedValue(
+      VideoDetailResult.fromJson({ code: 0, data: { isLike: 1, likeCount: 12 } }),
+    );
+    await open();
+    fireEvent.click(tab('video').getByTestId('liked-video-like'));
+    await settle();
+    expect(toasts()).toEqual(['请求超时,请稍后再试[-30004]']);
+    expect(tab('video').getByTestId('liked-video-like').textContent).toBe('12');
   });
 });
