@@ -10,6 +10,8 @@ import {
   loginRecord,
   mayRegister,
   REGISTRATIONS_FULL_TEXT,
+  REGISTRATIONS_TOO_OFTEN_TEXT,
+  takeRegistration,
   registerAccount,
   openTicket,
   passwordDigest,
@@ -18,7 +20,7 @@ import {
   takeTicket,
   type Account,
 } from '../data/accounts';
-import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
+import { SMS_TOO_OFTEN, codeWasSent, takeSmsSlot } from '../data/sms_codes';
 import {
   codeGuess,
   codeSent,
@@ -164,11 +166,13 @@ sso.post(
     const loginName = text(b.loginName);
     if (!isTelephone(telephone)) return c.json(fail(500, '手机号格式不正确'));
     if (!loginName) return c.json(fail(500, '请输入用户名'));
-    const refused = codeRefusal(c, telephone, text(b.code));
+    // The code must be one sent to this number for a registration.
+    const refused = codeRefusal(c, telephone, text(b.code), codeWasSent('register', telephone));
     if (refused) return c.json(refused);
     if (accounts.some((a) => a.loginName === loginName)) return c.json(fail(500, '用户名已存在'));
     if (accountsByTelephone(telephone).length > 0) return c.json(fail(500, '该手机号已注册'));
     if (!mayRegister()) return c.json(fail(500, REGISTRATIONS_FULL_TEXT));
+    if (!takeRegistration(sourceOf(c))) return c.json(fail(500, REGISTRATIONS_TOO_OFTEN_TEXT));
     registerAccount(
       loginName,
       telephone,
