@@ -145,6 +145,11 @@ async function parallelUploads(gw: GatewayProcess): Promise<string[]> {
   const logins = await Promise.all(
     ['13800138000', '13700137001', '13700137002', '13600136001'].map(async (telephone, i) => {
       if (i === 3) {
+        await fetch(`${gw.url}/__gw/sso/mob/registerSmsCode`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ phone: telephone }),
+        });
         await fetch(`${gw.url}/__gw/sso/mob/register`, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountOf, type Account } from './data/accounts';
 import { fail } from './envelope';
 import { LOGIN_REQUIRED_CODE, SESSION_ENDED_TEXT } from './session_guard';
+import { LOCAL_SOURCE } from './data/login_attempts';
 
 /**
  * Who a request is, for the servers' own checks of what the login may see and do: the account
@@ -56,3 +57,14 @@ export function foreignStaffId(b: Record<string, unknown>, me: { staffId: number
 }
 
 export const OTHER_USER = fail(500, '无权查看其他用户的信息');
+
+/**
+ * Where a request comes from: the address of its connection (the Node server hands the
+ * socket in as the context's environment), "local" for a request of a test's own client.
+ * A header that a caller writes itself never names it.
+ */
+export function sourceOf(c: Context): string {
+  type Bindings = { incoming?: { socket?: { remoteAddress?: string } } };
+  const env = c.env as (Bindings & { server?: Bindings }) | undefined;
+  return (env?.server ?? env)?.incoming?.socket?.remoteAddress ?? LOCAL_SOURCE;
+}

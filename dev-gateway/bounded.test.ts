@@ -12,7 +12,9 @@ import {
 import {
   accounts,
   REGISTRATIONS_FULL_TEXT,
+  REGISTRATIONS_PER_SOURCE,
   REGISTRATIONS_TAKEN,
+  REGISTRATIONS_TOO_OFTEN_TEXT,
   SESSION_IDLE_MS,
   SESSIONS_PER_ACCOUNT,
   TICKET_LIFETIME_MS,
@@ -293,12 +295,17 @@ describe('the records each caller keeps among everyone’s', () => {
 
 describe('sessions, tickets and registrations', () => {
   const G = '/__gw/app/microfront/agric-app-gathering-api';
-  const sso = async (path: string, body: unknown) => {
-    const res = await gw.request(`/__gw/sso${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+  const sso = async (path: string, body: unknown, source?: string) => {
+    const res = await gw.request(
+      `/__gw/sso${path}`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      },
+      // The address the request comes from, as the Node server hands it in.
+      source === undefined ? undefined : { incoming: { socket: { remoteAddress: source } } },
+    );
     return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> };
   };
   const login = async () =>
@@ -343,17 +350,42 @@ describe('sessions, tickets and registrations', () => {
   });
 
   it(`register ${REGISTRATIONS_TAKEN} accounts until the samples are set again`, async () => {
-    const register = (i: number) =>
-      sso('/mob/register', {
-        telephone: `136${String(i).padStart(8, '0')}`,
-        loginName: `farmer${i}`,
-        code: '123456',
-        password: 'e10adc3949ba59abbe56e057f20f883e',
-      });
+    // Each from a source of its own, with the code sent to its number.
+    const register = async (i: number) => {
+      const telephone = `136${String(i).padStart(8, '0')}`;
+      await sso('/mob/registerSmsCode', { phone: telephone }, `source-${i}`);
+      return sso(
+        '/mob/register',
+        {
+          telephone,
+          loginName: `farmer${i}`,
+          code: '123456',
+          password: 'e10adc3949ba59abbe56e057f20f883e',
+        },
+        `source-${i}`,
+      );
+    };
     for (let i = 0; i < REGISTRATIONS_TAKEN; i++) expect((await register(i)).code).toBe(0);
     expect(await register(REGISTRATIONS_TAKEN)).toMatchObject({ msg: REGISTRATIONS_FULL_TEXT });
     resetState();
     expect((await register(REGISTRATIONS_TAKEN)).code).toBe(0);
+  });
+
+  it('register from one source a few an hour, and only with a code sent to the number', async () => {
+    const register = (telephone: string, loginName: string) =>
+      sso(
+        '/mob/register',
+        { telephone, loginName, code: '123456', password: 'e10adc3949ba59abbe56e057f20f883e' },
+        'one-caller',
+      );
+    expect(await register('13611110000', 'nocode')).toMatchObject({ msg: '验证码错误或已失效' });
+    for (let i = 0; i <= REGISTRATIONS_PER_SOURCE; i++) {
+      const telephone = `1361111${String(i).padStart(4, '0')}`;
+      await sso('/mob/registerSmsCode', { phone: telephone }, 'one-caller');
+      const reply = await register(telephone, `flood${i}`);
+      if (i < REGISTRATIONS_PER_SOURCE) expect(reply.code).toBe(0);
+      else expect(reply).toMatchObject({ msg: REGISTRATIONS_TOO_OFTEN_TEXT });
+    }
   });
 });
 

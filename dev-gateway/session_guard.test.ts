@@ -219,6 +219,10 @@ describe('what is answered without a login', () => {
     ],
     ['a tourist login', 'app/microfront/agric-app-gathering-api/tourist/login', undefined],
   ])('%s', async (_what, path, body) => {
+    // A registration takes the code sent to its number.
+    if (path === 'sso/mob/register') {
+      await call('sso/mob/registerSmsCode', { body: { phone: '13700001111' } });
+    }
     expect(await json(call(path, { body }))).toMatchObject({ success: true, code: 0 });
   });
 

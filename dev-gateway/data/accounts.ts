@@ -190,6 +190,29 @@ export function mayRegister(): boolean {
   return registered < REGISTRATIONS_TAKEN;
 }
 
+/** How many accounts one source (a request's address) registers in an hour at most. */
+export const REGISTRATIONS_PER_SOURCE = 10;
+const REGISTRATION_WINDOW_MS = 3600_000;
+export const REGISTRATIONS_TOO_OFTEN_TEXT = '注册过于频繁，请稍后再试';
+/** source → when its latest registrations were (the latest sources). */
+const registrationsBySource = new LatestMap<string, number[]>(10_000, {
+  lifetimeMs: REGISTRATION_WINDOW_MS,
+});
+onReset(() => registrationsBySource.clear());
+
+/**
+ * Takes one of the source's registrations of the hour; false when it has had its
+ * `REGISTRATIONS_PER_SOURCE`, so that no one caller fills the registrations for everyone.
+ */
+export function takeRegistration(source: string, now = Date.now()): boolean {
+  const recent = (registrationsBySource.get(source) ?? []).filter(
+    (t) => t > now - REGISTRATION_WINDOW_MS,
+  );
+  if (recent.length >= REGISTRATIONS_PER_SOURCE) return false;
+  registrationsBySource.set(source, [...recent, now]);
+  return true;
+}
+
 /**
  * A newly registered farmer of the sample farm. Its ids come each after the last handed out,
  * so that an id is never handed out twice, even once its account is cancelled: every store

@@ -28,3 +28,12 @@ export function takeSmsSlot(purpose: string, phone: string, now = Date.now()): b
   lastSent.set(key, now);
   return true;
 }
+
+/** How long a code sent works. */
+export const CODE_LIFETIME_MS = 10 * 60_000;
+
+/** Whether a code for `purpose` went to `phone` within its lifetime. */
+export function codeWasSent(purpose: string, phone: string, now = Date.now()): boolean {
+  const last = lastSent.get(`${purpose}:${phone}`);
+  return last !== undefined && now - last < CODE_LIFETIME_MS;
+}

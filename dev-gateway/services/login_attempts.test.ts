@@ -9,6 +9,9 @@ import {
   LOCK_MS,
   LOCKED_TEXT,
   PASSWORD_FAILURES,
+  SLOWED_TEXT,
+  SLOW_AFTER,
+  SLOW_GAP_MS,
   WRONG_CODE_TEXT,
   codeGuess,
   passwordGuess,
@@ -24,21 +27,35 @@ import {
 const gw = createGateway();
 type Reply = { success: boolean; code: number; msg: string; data: unknown };
 
-async function sso(path: string, body: unknown): Promise<Reply> {
-  const res = await gw.request(`/__gw/sso${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+/** The connection a request comes over, as the Node server hands it in: its address. */
+const from = (remoteAddress: string) => ({ incoming: { socket: { remoteAddress } } });
+
+async function sso(path: string, body: unknown, source?: string): Promise<Reply> {
+  const res = await gw.request(
+    `/__gw/sso${path}`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    },
+    source === undefined ? undefined : from(source),
+  );
   return (await res.json()) as Reply;
 }
-const passwordLogin = async (name: string, password: string) =>
-  (await sso('/mob/login', await LoginBodies.password(name, password))).msg;
-const codeLogin = async (telephone: string, code: string) =>
-  (await sso('/mob/login', LoginBodies.smsCode(telephone, code))).msg;
-const sendCode = async (phone: string) => (await sso('/mob/smsCode', { phone })).msg;
-const forgotten = async (telephone: string, code: string) =>
-  (await sso('/mob/update/pwd', { telephone, code, password: passwordDigest(DEMO_PASSWORD) })).msg;
+const passwordLogin = async (name: string, password: string, source?: string) =>
+  (await sso('/mob/login', await LoginBodies.password(name, password), source)).msg;
+const codeLogin = async (telephone: string, code: string, source?: string) =>
+  (await sso('/mob/login', LoginBodies.smsCode(telephone, code), source)).msg;
+const sendCode = async (phone: string, source?: string) =>
+  (await sso('/mob/smsCode', { phone }, source)).msg;
+const forgotten = async (telephone: string, code: string, source?: string) =>
+  (
+    await sso(
+      '/mob/update/pwd',
+      { telephone, code, password: passwordDigest(DEMO_PASSWORD) },
+      source,
+    )
+  ).msg;
 
 beforeEach(() => {
   // The locks' clock and the SMS sender's minute, moved by the tests.
@@ -132,6 +149,36 @@ describe('a flood of guesses at nobody', () => {
     }
     expect(await passwordLogin('bk_wanglijun', DEMO_PASSWORD)).toBe(LOCKED_TEXT);
     expect(await codeLogin('13800138000', DEMO_SMS_CODE)).toBe(LOCKED_TEXT);
+  });
+});
+
+describe('a stranger’s guesses', () => {
+  const PHONE = '13800138000';
+  const STRANGER = 'stranger';
+  const OWNER = 'owner';
+
+  it('lock out the stranger, never the owner on his own phone', async () => {
+    // Wrong passwords, wrong codes, a code asked for, more wrong codes: all from the stranger.
+    for (let i = 0; i < PASSWORD_FAILURES; i++) await passwordLogin(PHONE, 'x', STRANGER);
+    for (let i = 0; i < CODE_TRIES; i++) await codeLogin(PHONE, '000000', STRANGER);
+    await sendCode(PHONE, STRANGER);
+    for (let i = 0; i < CODE_TRIES; i++) await codeLogin(PHONE, '000000', STRANGER);
+    expect(await passwordLogin(PHONE, DEMO_PASSWORD, STRANGER)).toBe(LOCKED_TEXT);
+    expect(await codeLogin(PHONE, DEMO_SMS_CODE, STRANGER)).toBe(LOCKED_TEXT);
+    // The owner logs in with his password, with the code on his phone, and resets it.
+    expect(await passwordLogin(PHONE, DEMO_PASSWORD, OWNER)).toBe('登录成功');
+    expect(await codeLogin(PHONE, DEMO_SMS_CODE, OWNER)).toBe('登录成功');
+    vi.advanceTimersByTime(60_000);
+    expect(await sendCode(PHONE, OWNER)).toBe('验证码已发送');
+    expect(await forgotten(PHONE, DEMO_SMS_CODE, OWNER)).toBe('密码修改成功');
+  });
+
+  it('from many sources are slowed down to one a while, for everybody', async () => {
+    for (let i = 0; i < SLOW_AFTER; i++) await passwordLogin(PHONE, 'x', `source-${i}`);
+    expect(await passwordLogin(PHONE, 'x', 'source-next')).toBe('用户名或密码错误');
+    expect(await passwordLogin(PHONE, DEMO_PASSWORD, OWNER)).toBe(SLOWED_TEXT);
+    vi.advanceTimersByTime(SLOW_GAP_MS);
+    expect(await passwordLogin(PHONE, DEMO_PASSWORD, OWNER)).toBe('登录成功');
   });
 });
 

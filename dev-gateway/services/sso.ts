@@ -10,6 +10,8 @@ import {
   loginRecord,
   mayRegister,
   REGISTRATIONS_FULL_TEXT,
+  REGISTRATIONS_TOO_OFTEN_TEXT,
+  takeRegistration,
   registerAccount,
   openTicket,
   passwordDigest,
@@ -18,11 +20,12 @@ import {
   takeTicket,
   type Account,
 } from '../data/accounts';
-import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
+import { SMS_TOO_OFTEN, codeWasSent, takeSmsSlot } from '../data/sms_codes';
 import {
   codeGuess,
   codeSent,
   LOCKED_TEXT,
+  SLOWED_TEXT,
   passwordGuess,
   passwordKey,
   WRONG_CODE_TEXT,
@@ -33,6 +36,7 @@ import { CROPS, PLOWLANDS, costDict } from '../data/cost_analysis';
 import { deviceTypeDict } from './my_devices';
 import { body, textOf } from '../request_body';
 import { changesNothing, ownRecord, provenBy } from '../write_rules';
+import { sourceOf } from '../access';
 
 /** The single-sign-on server: logins, SMS codes, registration and account changes. */
 export const sso = new Hono();
@@ -49,20 +53,25 @@ function loggedIn(account: Account) {
  * data/login_attempts.ts); null when it is the code sent and `known` (a code for a number
  * that the route cannot take is answered like a wrong one).
  */
-function codeRefusal(telephone: string, code: string, known = true) {
-  const guess = codeGuess(telephone, code === DEMO_SMS_CODE && known);
+function codeRefusal(c: Context, telephone: string, code: string, known = true) {
+  const guess = codeGuess(telephone, code === DEMO_SMS_CODE && known, sourceOf(c));
   if (guess === true) return null;
-  return fail(500, guess === 'locked' ? LOCKED_TEXT : WRONG_CODE_TEXT);
+  return fail(500, guessText(guess, WRONG_CODE_TEXT));
 }
 
+/** What a refused guess answers: the lock, the slow-down, or the route's own "wrong". */
+const guessText = (guess: string | false, wrong: string) =>
+  guess === 'locked' ? LOCKED_TEXT : guess === 'slowed' ? SLOWED_TEXT : wrong;
+
 /** The refusal of a wrong password of an account (or a name of none), counted against it. */
-function passwordRefusal(account: Account | undefined, name: string, digest: string) {
+function passwordRefusal(c: Context, account: Account | undefined, name: string, digest: string) {
   const guess = passwordGuess(
     passwordKey(account?.id, name),
     account !== undefined && digest === account.passwordDigest,
+    sourceOf(c),
   );
   if (guess === true) return null;
-  return fail(500, guess === 'locked' ? LOCKED_TEXT : '用户名或密码错误');
+  return fail(500, guessText(guess, '用户名或密码错误'));
 }
 
 /** The account choice of a telephone with several accounts. */
@@ -91,7 +100,7 @@ sso.post(
       case 2: {
         const name = text(b.loginName);
         const account = accountByLoginName(name);
-        const refused = passwordRefusal(account, name, text(b.password).toLowerCase());
+        const refused = passwordRefusal(c, account, name, text(b.password).toLowerCase());
         if (refused || !account) return c.json(refused ?? fail(500, '用户名或密码错误'));
         // The second form must carry the same password.
         const clear = typeof b.password1 === 'string' ? decryptPassword1(b.password1) : null;
@@ -102,7 +111,7 @@ sso.post(
       }
       case 1: {
         const tel = text(b.telephone);
-        const refused = codeRefusal(tel, text(b.code));
+        const refused = codeRefusal(c, tel, text(b.code));
         if (refused) return c.json(refused);
         const list = accountsByTelephone(tel);
         if (list.length === 0) return c.json(fail(500, '该手机号尚未注册'));
@@ -157,11 +166,13 @@ sso.post(
     const loginName = text(b.loginName);
     if (!isTelephone(telephone)) return c.json(fail(500, '手机号格式不正确'));
     if (!loginName) return c.json(fail(500, '请输入用户名'));
-    const refused = codeRefusal(telephone, text(b.code));
+    // The code must be one sent to this number for a registration.
+    const refused = codeRefusal(c, telephone, text(b.code), codeWasSent('register', telephone));
     if (refused) return c.json(refused);
     if (accounts.some((a) => a.loginName === loginName)) return c.json(fail(500, '用户名已存在'));
     if (accountsByTelephone(telephone).length > 0) return c.json(fail(500, '该手机号已注册'));
     if (!mayRegister()) return c.json(fail(500, REGISTRATIONS_FULL_TEXT));
+    if (!takeRegistration(sourceOf(c))) return c.json(fail(500, REGISTRATIONS_TOO_OFTEN_TEXT));
     registerAccount(
       loginName,
       telephone,
@@ -184,7 +195,7 @@ sso.post(
     const list = accountsByTelephone(text(b.telephone));
     // The code first: a number that no account has is answered like a wrong code, so that the
     // route tells nobody which numbers are registered.
-    const refused = codeRefusal(text(b.telephone), text(b.code), list.length > 0);
+    const refused = codeRefusal(c, text(b.telephone), text(b.code), list.length > 0);
     if (refused) return c.json(refused);
     if (!text(b.password)) return c.json(fail(500, '请输入新密码'));
     for (const a of list) {
@@ -203,9 +214,9 @@ sso.post('/sso/userinfo/update', ownRecord('the login’s own password'), async 
   const guess = passwordGuess(
     passwordKey(account.id, account.loginName),
     text(b.oldPassword).toLowerCase() === account.passwordDigest,
+    sourceOf(c),
   );
-  if (guess === 'locked') return c.json(fail(500, LOCKED_TEXT));
-  if (!guess) return c.json(fail(500, '原密码错误'));
+  if (guess !== true) return c.json(fail(500, guessText(guess, '原密码错误')));
   if (!text(b.password)) return c.json(fail(500, '请输入新密码'));
   account.passwordDigest = text(b.password).toLowerCase();
   // The phone that changed it logs in again too: the app clears its stored login.
@@ -219,7 +230,7 @@ sso.post('/sso/userinfo/updateTel', ownRecord('the login’s own telephone'), as
   const next = text(b.newTelephone);
   if (!account) return c.json(fail(500, '游客不能修改手机号'));
   if (!isTelephone(next)) return c.json(fail(500, '手机号格式不正确'));
-  const refused = codeRefusal(next, text(b.code));
+  const refused = codeRefusal(c, next, text(b.code));
   if (refused) return c.json(refused);
   if (accountsByTelephone(next).length > 0) return c.json(fail(500, '该手机号已被其他账号绑定'));
   account.telephone = next;
