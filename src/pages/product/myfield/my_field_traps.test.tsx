@@ -476,6 +476,23 @@ describe('the spore trap', () => {
     expect(shown).toHaveBeenCalledWith('暂无图片数据');
   });
 
+  it('a refused latest record says so with "重新加载" instead of "无数据" on the placeholder', async () => {
+    vi.spyOn(MyFieldPageService, 'getMyFieldSoilSporeInfo')
+      .mockResolvedValueOnce(
+        FieldMapReply.fromJson({ success: false, code: 500, msg: '设备离线', data: null }),
+      )
+      .mockResolvedValueOnce(
+        FieldMapReply.fromJson(ok({ srcImage: 'https://img/1.png', createTime: 0 })),
+      );
+    await showRoute('MyFieldSoilSporeInfo', TRAP);
+    await settle();
+    expect(screen.queryByText('无数据')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('设备离线');
+    act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await settle();
+    expect(screen.getByText(at(0, 'yyyy-MM-dd HH:mm:ss'))).toBeTruthy();
+  });
+
   it('lists only records with a time and a photo, "未记录" without a data time', async () => {
     const t = new Date(2026, 6, 2, 6).getTime();
     vi.spyOn(MyFieldPageService, 'getMyFieldSoilSporeStatistics').mockResolvedValue(
