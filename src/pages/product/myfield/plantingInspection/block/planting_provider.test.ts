@@ -295,6 +295,34 @@ describe('the growth frame', () => {
     }
   });
 
+  it('sets nothing for a frame whose label is not a text', async () => {
+    answerAll();
+    vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue(
+      NodeMonitorData.fromJson({
+        rsFrames: [
+          { label: 7, iconUrl: 'https://i/3', pieChartJson: '[{"label":"差","value":"5"}]' },
+        ],
+      }),
+    );
+    PlantingCurrentPlot.growthImageLabel = 'L1';
+    const p = new PlantingProvider();
+    const before = createPieChartOption('100');
+    p.growthPieOption = before;
+    p.growthImageUrl = 'https://i/1';
+    await p.loadNodeMonitorMapData({
+      plotArea: '100',
+      time: '',
+      orgCode: '8601010001',
+      plotNo: 'P1',
+      showLoader: false,
+      curDate: '2026-12-26',
+    });
+    expect(PlantingCurrentPlot.growthImageLabel).toBe('L1');
+    expect(p.growthPieOption).toBe(before);
+    expect(p.growthImageUrl).toBe('');
+    expect(p.successTotalNum).toBe(1);
+  });
+
   it('sends the organisation cut to six characters', async () => {
     const calls = answerAll();
     const p = new PlantingProvider();
