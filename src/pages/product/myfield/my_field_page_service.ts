@@ -24,6 +24,7 @@ import {
 } from '@/utils/request/qev_api';
 import { LandRepository } from '@/utils/request/land_contract_service';
 import type { CancelToken } from '@/utils/request/cancel_token';
+import { RequestException } from '@/utils/request/request_exception';
 import { MyFieldSoilSexualMsgInfoModel } from './model/my_field_soil_sexual_msg_info_model';
 import {
   CropListReply,
@@ -251,6 +252,19 @@ function dataMap(json: JsonObject): JsonObject | null {
 }
 
 /**
+ * The reply of a planting load, unless the server refused it and sent nothing to show: that
+ * refusal is thrown, so the card says the load failed and offers to ask again instead of
+ * reading as "no data". A refused reply that carries data is read as usual.
+ */
+function shownUnlessRefused<R extends object>(reply: R, carried: unknown): R {
+  if (carried === null || carried === undefined) {
+    const refused = RequestException.refusal(reply);
+    if (refused) throw refused;
+  }
+  return reply;
+}
+
+/**
  * Reads a reply part with the reader a feature registered under the type's name (the sensor
  * and planting models belong to their own features); null for a null part.
  */
@@ -345,20 +359,27 @@ export class MyFieldPageService {
     return MyfieldMonitorcatalogtreeModel.fromJson(json);
   }
 
-  /** The frames of a plot's product ("rsFrames"), or null when the reply has no data. */
+  /**
+   * The frames of a plot's product ("rsFrames"), or null when the reply has no data;
+   * `refusalFails` throws a refusal without data instead (a page that shows the failure).
+   */
   static async getNodeMonitorMapData(
     body: NodeMonitorMapBody,
-    { show = true, cancelToken }: { show?: boolean } & CallOpts = {},
+    {
+      show = true,
+      cancelToken,
+      refusalFails = false,
+    }: { show?: boolean; refusalFails?: boolean } & CallOpts = {},
   ): Promise<NodeMonitorData | null> {
-    const r = await replyAs(
-      NodeMonitorReply,
+    const json = await reply(
       fieldFutureHttp(),
       '/external/remoteSens/nodeMonitorMapData',
       body,
       show,
       { cancelToken },
     );
-    return r.data ?? null;
+    if (refusalFails) shownUnlessRefused(json, json['data']);
+    return NodeMonitorReply.fromJson(json).data ?? null;
   }
 
   static async getByLabel(
@@ -715,7 +736,7 @@ export class MyFieldPageService {
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingPeriodResultModel'> | null> {
     const json = await reply(fieldFutureHttp(), '/app/plant/period/curPeriod', body, false, opts);
-    return readEntity('PlantingPeriodResultModel', json);
+    return readEntity('PlantingPeriodResultModel', shownUnlessRefused(json, json['data']));
   }
 
   static async getAccumulated(
@@ -723,7 +744,7 @@ export class MyFieldPageService {
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingAccumulatedResultModel'> | null> {
     const json = await reply(fieldFutureHttp(), '/app/weather/wetLine', body, false, opts);
-    return readEntity('PlantingAccumulatedResultModel', json);
+    return readEntity('PlantingAccumulatedResultModel', shownUnlessRefused(json, json['data']));
   }
 
   static async getsumWeatherMsg(
@@ -733,7 +754,10 @@ export class MyFieldPageService {
     const json = await reply(fieldFutureHttp(), '/app/weather/sumWeatherMsg', body, show, {
       cancelToken,
     });
-    return readEntity('PlantingAccumulatedDetailModel', dataMap(json));
+    return readEntity(
+      'PlantingAccumulatedDetailModel',
+      dataMap(shownUnlessRefused(json, json['data'])),
+    );
   }
 
   /**
@@ -744,15 +768,8 @@ export class MyFieldPageService {
     body: PositionBody,
     opts: CallOpts = {},
   ): Promise<DisasterWeather | null> {
-    const r = await replyAs(
-      DisasterWeatherReply,
-      fieldFutureHttp(),
-      '/app/weather/disasterWeather',
-      body,
-      false,
-      opts,
-    );
-    return r.data ?? null;
+    const json = await reply(fieldFutureHttp(), '/app/weather/disasterWeather', body, false, opts);
+    return DisasterWeatherReply.fromJson(shownUnlessRefused(json, json['data'])).data ?? null;
   }
 
   static async getQueryByPage(
@@ -767,7 +784,7 @@ export class MyFieldPageService {
       showLoader,
       opts,
     );
-    return readEntity('PlantingWarningModel', dataMap(json));
+    return readEntity('PlantingWarningModel', dataMap(shownUnlessRefused(json, json['data'])));
   }
 
   /** The rules list, read as a warning page whose "records" are the rules. */
@@ -783,7 +800,7 @@ export class MyFieldPageService {
       showLoader,
       opts,
     );
-    const data = json['data'];
+    const data = shownUnlessRefused(json, json['data'])['data'];
     if (data === null || data === undefined) return null;
     return readEntity('PlantingWarningModel', { records: data });
   }
@@ -809,7 +826,7 @@ export class MyFieldPageService {
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingSoilModel'> | null> {
     const json = await reply(fieldFutureHttp(), '/plantingReport/soilNutrient', body, false, opts);
-    return readEntity('PlantingSoilModel', dataMap(json));
+    return readEntity('PlantingSoilModel', dataMap(shownUnlessRefused(json, json['data'])));
   }
 
   static async getSoilMoistureInfo(
@@ -824,7 +841,7 @@ export class MyFieldPageService {
       showLoader,
       opts,
     );
-    const data = dataMap(json);
+    const data = dataMap(shownUnlessRefused(json, json['data']));
     return data ? SoilMoistureInfoModel.fromJson(data) : null;
   }
 

@@ -595,7 +595,7 @@ export class PlantingProvider extends ChangeNotifier {
           analysis: '1',
           time: req.time,
         },
-        { show: req.showLoader, cancelToken: turn.cancelToken },
+        { show: req.showLoader, cancelToken: turn.cancelToken, refusalFails: true },
       );
     } catch (e) {
       if (turn.isCurrent) this.failed('加载长势监测失败: ', e, 'growth');

@@ -140,6 +140,7 @@ export class GrowthDetailState extends AutoDisposeState {
     try {
       reply = await MyFieldPageService.getNodeMonitorMapData(body, {
         cancelToken: turn.cancelToken,
+        refusalFails: true,
       });
       if (!turn.isCurrent) return;
       const frames = reply?.rsFrames;
