@@ -192,7 +192,8 @@ export interface DisasterAnalysisBody extends PlotNoBody {
   disasterType: DisasterType;
   beginTime: string;
   endTime: string;
-  modelSubCode: string;
+  /** Null: every warning model of the kind. */
+  modelSubCode: string | null;
 }
 
 export interface SoilNutrientBody extends PlotYearBody {
