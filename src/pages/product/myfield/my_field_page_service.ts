@@ -25,6 +25,7 @@ import {
 import { LandRepository } from '@/utils/request/land_contract_service';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
+import { notRefused } from '@/generated/json/base/json_reply';
 import { MyFieldSoilSexualMsgInfoModel } from './model/my_field_soil_sexual_msg_info_model';
 import {
   CropListReply,
@@ -257,11 +258,8 @@ function dataMap(json: JsonObject): JsonObject | null {
  * refusal is thrown, so the card says the load failed and offers to ask again instead of
  * reading as "no data". A refused reply that carries data is read as usual.
  */
-function shownUnlessRefused<R extends object>(reply: R, carried: unknown): R {
-  if (carried === null || carried === undefined) {
-    const refused = RequestException.refusal(reply);
-    if (refused) throw refused;
-  }
+function shownUnlessRefused<R extends JsonObject>(reply: R, carried: unknown): R {
+  if (carried === null || carried === undefined) RequestException.unless(notRefused, reply);
   return reply;
 }
 

@@ -224,6 +224,16 @@ describe('loads of a period', () => {
   });
 });
 
+/** The growth frames of a plot of 100 mu. */
+const GROWTH_REQUEST = {
+  plotArea: '100',
+  time: '',
+  orgCode: '8601010001',
+  plotNo: 'P1',
+  showLoader: false,
+  curDate: '2026-12-26',
+};
+
 describe('the growth frame', () => {
   it('sums the poor classes and tells a plot under clouds', () => {
     const items = [
@@ -269,14 +279,7 @@ describe('the growth frame', () => {
     const before = createPieChartOption('100');
     p.growthPieOption = before;
     p.zhangshiAI = '旧的建议';
-    await p.loadNodeMonitorMapData({
-      plotArea: '100',
-      time: '',
-      orgCode: '8601010001',
-      plotNo: 'P1',
-      showLoader: false,
-      curDate: '2026-12-26',
-    });
+    await p.loadNodeMonitorMapData(GROWTH_REQUEST);
     expect(p.successTotalNum).toBe(1);
     expect(PlantingCurrentPlot.growthImageLabel).toBe('L2');
     expect(p.growthImageUrl).toBe('https://i/2');
@@ -309,14 +312,7 @@ describe('the growth frame', () => {
     const before = createPieChartOption('100');
     p.growthPieOption = before;
     p.growthImageUrl = 'https://i/1';
-    await p.loadNodeMonitorMapData({
-      plotArea: '100',
-      time: '',
-      orgCode: '8601010001',
-      plotNo: 'P1',
-      showLoader: false,
-      curDate: '2026-12-26',
-    });
+    await p.loadNodeMonitorMapData(GROWTH_REQUEST);
     expect(PlantingCurrentPlot.growthImageLabel).toBe('L1');
     expect(p.growthPieOption).toBe(before);
     expect(p.growthImageUrl).toBe('');
