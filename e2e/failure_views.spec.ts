@@ -44,7 +44,7 @@ test('a menu lost at start-up shows the failure and loads again on "重新加载
   await expect(page.getByTestId('tabbar')).toBeVisible();
 });
 
-test('a refused menu at start-up tells the server’s message, and no tabs come', async ({
+test('a refused menu at start-up tells the server’s message, and "重新加载" brings the tabs', async ({
   page,
   request,
 }) => {
@@ -57,9 +57,12 @@ test('a refused menu at start-up tells the server’s message, and no tabs come'
   });
   await acceptPrivacy(page);
   await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
-  await expect(page.getByText('暂无数据')).toBeVisible();
-  await expect(page.getByTestId('tabmain-failed')).toHaveCount(0);
+  const failed = failureView(page.getByTestId('tabmain-failed'));
+  await expect(failed).toContainText('菜单服务维护中');
+  await expect(page.getByText('暂无数据')).toHaveCount(0);
   await expect.poll(async () => (await toasts()).includes('菜单服务维护中')).toBe(true);
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByTestId('tabbar')).toBeVisible();
 });
 
 test.describe('the home tab', () => {
