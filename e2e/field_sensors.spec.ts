@@ -40,9 +40,15 @@ test('soil station: "土壤统计", "七天" and the chart of a depth', async ({
   await expect(station.getByTestId('soil-layer').nth(4)).toContainText(/温度-?\d+\.0 ℃/);
   await expect(station.getByTestId('surface-temperature')).toContainText(/^-?\d+\.0℃地表温度$/);
 
+  await expect(station.getByTestId('device-card').locator('.qev-sensor-device__name')).toHaveCSS(
+    'font-weight',
+    '700',
+  );
+
   await station.getByRole('button', { name: '土壤统计' }).click();
   const stats = topPage(page).getByTestId('soil-statistics-page');
   await expect(stats.getByTestId('average-card')).toHaveCount(10);
+  await expect(stats.getByRole('heading', { name: '土壤统计' })).toHaveCSS('font-weight', '700');
   await stats.getByRole('tab', { name: '七天' }).click();
   await expect(stats.getByRole('tab', { name: '七天' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => bodies.map((b) => b.type)).toEqual(['1', '7']);

@@ -26,7 +26,7 @@ export function preloadPlantingPeriodCard(): Promise<void> {
  */
 export function PlantingPeriodCard(props: {
   headModel: PlantingHeadModel;
-  onSectionTap: (index: number) => void;
+  onItemTap: (index: number) => void;
 }) {
   return (
     <Suspense
@@ -37,11 +37,11 @@ export function PlantingPeriodCard(props: {
       }
     >
       <PeriodCard
-        isFromMap
+        isMapCard
         headModel={props.headModel}
         raiseCropsCd={props.headModel.raiseCropsCd}
         curDate={props.headModel.curDate}
-        onSectionTap={props.onSectionTap}
+        onItemTap={props.onItemTap}
       />
     </Suspense>
   );

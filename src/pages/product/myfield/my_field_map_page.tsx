@@ -367,7 +367,7 @@ function PanelContent({ state }: { state: MyFieldMapPageState }) {
       <div className="qev-field-map__period-card">
         <PlantingPeriodCard
           headModel={state.headModel()}
-          onSectionTap={(index) => state.moreServiceTap('种植监测', index)}
+          onItemTap={(index) => state.moreServiceTap('种植监测', index)}
         />
       </div>
       <div className="qev-field-map__more-title">更多服务</div>

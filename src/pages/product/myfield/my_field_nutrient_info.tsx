@@ -4,7 +4,9 @@ import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyFieldPageService } from './my_field_page_service';
 import type { SoilStationArgs } from './my_field_soil_equipment';
 import {
+  FailedRetry,
   FieldPageState,
+  loadFailed,
   PicturePage,
   SensorTopBar,
   StationCard,
@@ -20,6 +22,8 @@ export class MyFieldNutrientInfoState extends FieldPageState {
   leftData = new Map<string, string>();
   rightData = new Map<string, string>();
   currentTime = '';
+  /** The last load brought nothing; with no values shown yet, the page offers to try again. */
+  failed = false;
 
   constructor(readonly args: SoilStationArgs) {
     super();
@@ -32,12 +36,13 @@ export class MyFieldNutrientInfoState extends FieldPageState {
   }
 
   async loadData(): Promise<void> {
-    await this.request(
+    const outcome = await this.request(
       'latest',
       '加载养分设备数据失败: ',
       (opts) => MyFieldPageService.getMyFieldNutrientInfo({ deviceId: this.args.deviceId }, opts),
       (reply) => this.takeMessage(reply),
     );
+    if (outcome !== 'stale') this.setState(() => (this.failed = loadFailed(outcome)));
   }
 
   private takeMessage(reply: DeviceMessageReply): void {
@@ -102,15 +107,22 @@ export function MyFieldNutrientInfo(props: SoilStationArgs) {
             time={state.currentTime}
             onRefresh={() => void state.loadData()}
           />
-          <div className="qev-nutrient-section">
-            <NutrientColumn entries={state.leftData} />
-            <img
-              className="qev-nutrient-probe"
-              src={asset('my_field_nutrient_info_tanzhen.png')}
-              alt=""
+          {state.failed && state.leftData.size === 0 ? (
+            <FailedRetry
+              message={state.failureOf('latest')}
+              onRetry={() => void state.loadData()}
             />
-            <NutrientColumn entries={state.rightData} />
-          </div>
+          ) : (
+            <div className="qev-nutrient-section">
+              <NutrientColumn entries={state.leftData} />
+              <img
+                className="qev-nutrient-probe"
+                src={asset('my_field_nutrient_info_tanzhen.png')}
+                alt=""
+              />
+              <NutrientColumn entries={state.rightData} />
+            </div>
+          )}
         </div>
       </div>
     </PicturePage>

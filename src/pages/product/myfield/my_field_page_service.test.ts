@@ -241,15 +241,26 @@ describe('what each request gives back', () => {
     expect(page.records).toEqual([{ ruleId: 1 }]);
   });
 
-  it('hands a refused reply over as it came: the caller looks at its code', async () => {
+  it('reads what a refused planting reply carries; one that carries nothing fails with its message', async () => {
     const refused = { success: false, code: 500, msg: '服务繁忙' };
     replies['/soilMoistureInfo'] = { ...refused, data: { tsoi05: 3 } };
     replies['/disasterWeather'] = { ...refused, data: { warn: true, msg: '大风' } };
     replies['/plantingReport/soilNutrient'] = { ...refused, data: null };
+    replies['/nodeMonitorMapData'] = { ...refused };
     expect(await S.getSoilMoistureInfo(MOISTURE, false)).toMatchObject({ tsoi05: 3 });
     expect(await S.getQueryWeatherReport({ lat: '48', lon: '127' })).toMatchObject({
       warn: true,
     });
+    await expect(
+      S.getSoilNutrient({ plotNo: 'P', orgCode: '860101', year: '2026' }),
+    ).rejects.toMatchObject({ message: '服务繁忙' });
+    const frames = { year: '2026', orgCode: '860101', plotNo: 'P', analysis: '1' } as const;
+    // The field map reads a refusal as no frames; the planting pages say it failed.
+    expect(await S.getNodeMonitorMapData(frames)).toBeNull();
+    await expect(S.getNodeMonitorMapData(frames, { refusalFails: true })).rejects.toMatchObject({
+      message: '服务繁忙',
+    });
+    replies['/plantingReport/soilNutrient'] = { success: true, code: 0, data: null };
     expect(await S.getSoilNutrient({ plotNo: 'P', orgCode: '860101', year: '2026' })).toBeNull();
   });
 
@@ -272,8 +283,8 @@ describe('savePdf', () => {
     const m = /^file:\/\/\/documents\/(\d+)example\.pdf$/.exec(url);
     expect(m).not.toBeNull();
     expect(Number(m![1])).toBeGreaterThanOrEqual(before);
-    expect(service.savedPdfPath).toBe(url.slice('file://'.length));
-    expect(await AppDocuments.readFile(service.savedPdfPath)).toEqual(
+    expect(service.lastReportPath).toBe(url.slice('file://'.length));
+    expect(await AppDocuments.readFile(service.lastReportPath)).toEqual(
       new Uint8Array([37, 80, 68, 70]),
     );
   });

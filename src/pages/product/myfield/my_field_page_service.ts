@@ -24,6 +24,8 @@ import {
 } from '@/utils/request/qev_api';
 import { LandRepository } from '@/utils/request/land_contract_service';
 import type { CancelToken } from '@/utils/request/cancel_token';
+import { RequestException } from '@/utils/request/request_exception';
+import { notRefused } from '@/generated/json/base/json_reply';
 import { MyFieldSoilSexualMsgInfoModel } from './model/my_field_soil_sexual_msg_info_model';
 import {
   CropListReply,
@@ -192,7 +194,8 @@ export interface DisasterAnalysisBody extends PlotNoBody {
   disasterType: DisasterType;
   beginTime: string;
   endTime: string;
-  modelSubCode: string;
+  /** Null: every warning model of the kind. */
+  modelSubCode: string | null;
 }
 
 export interface SoilNutrientBody extends PlotYearBody {
@@ -252,6 +255,16 @@ function dataMap(json: JsonObject): JsonObject | null {
 }
 
 /**
+ * The reply of a planting load, unless the server refused it and sent nothing to show: that
+ * refusal is thrown, so the card says the load failed and offers to ask again instead of
+ * reading as "no data". A refused reply that carries data is read as usual.
+ */
+function shownUnlessRefused<R extends JsonObject>(reply: R, carried: unknown): R {
+  if (carried === null || carried === undefined) RequestException.unless(notRefused, reply);
+  return reply;
+}
+
+/**
  * Reads a reply part with the reader a feature registered under the type's name (the sensor
  * and planting models belong to their own features); null for a null part.
  */
@@ -268,7 +281,7 @@ export type Entity<K extends string> = K extends keyof JsonEntityTypes
   : unknown;
 
 /** The path of the last report saved by `savePdf`, for the report page's share action. */
-export let savedPdfPath = '';
+export let lastReportPath = '';
 
 const FERTILIZATION = '/qev-portal/api/qev-intelligent-fertilization-api';
 const REMOTE_SENSING_TIMEOUT = 200_000;
@@ -346,12 +359,18 @@ export class MyFieldPageService {
     return MyfieldMonitorcatalogtreeModel.fromJson(json);
   }
 
-  /** The frames of a plot's product ("rsFrames"), or null when the reply has no data. */
+  /**
+   * The frames of a plot's product ("rsFrames"), or null when the reply has no data;
+   * `refusalFails` throws a refusal without data instead (a page that shows the failure).
+   */
   static async getNodeMonitorMapData(
     body: NodeMonitorMapBody,
-    opts: { show?: boolean } & CallOpts = {},
+    { refusalFails = false, ...opts }: { show?: boolean; refusalFails?: boolean } & CallOpts = {},
   ): Promise<NodeMonitorData | null> {
     const r = await MyFieldPageService.getNodeMonitorMapReply(body, opts);
+    if (refusalFails && (r.data === null || r.data === undefined)) {
+      RequestException.unless(notRefused, r);
+    }
     return r.data ?? null;
   }
 
@@ -724,7 +743,7 @@ export class MyFieldPageService {
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingPeriodResultModel'> | null> {
     const json = await reply(fieldFutureHttp(), '/app/plant/period/curPeriod', body, false, opts);
-    return readEntity('PlantingPeriodResultModel', json);
+    return readEntity('PlantingPeriodResultModel', shownUnlessRefused(json, json['data']));
   }
 
   static async getAccumulated(
@@ -732,7 +751,7 @@ export class MyFieldPageService {
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingAccumulatedResultModel'> | null> {
     const json = await reply(fieldFutureHttp(), '/app/weather/wetLine', body, false, opts);
-    return readEntity('PlantingAccumulatedResultModel', json);
+    return readEntity('PlantingAccumulatedResultModel', shownUnlessRefused(json, json['data']));
   }
 
   static async getsumWeatherMsg(
@@ -742,7 +761,10 @@ export class MyFieldPageService {
     const json = await reply(fieldFutureHttp(), '/app/weather/sumWeatherMsg', body, show, {
       cancelToken,
     });
-    return readEntity('PlantingAccumulatedDetailModel', dataMap(json));
+    return readEntity(
+      'PlantingAccumulatedDetailModel',
+      dataMap(shownUnlessRefused(json, json['data'])),
+    );
   }
 
   /**
@@ -753,15 +775,8 @@ export class MyFieldPageService {
     body: PositionBody,
     opts: CallOpts = {},
   ): Promise<DisasterWeather | null> {
-    const r = await replyAs(
-      DisasterWeatherReply,
-      fieldFutureHttp(),
-      '/app/weather/disasterWeather',
-      body,
-      false,
-      opts,
-    );
-    return r.data ?? null;
+    const json = await reply(fieldFutureHttp(), '/app/weather/disasterWeather', body, false, opts);
+    return DisasterWeatherReply.fromJson(shownUnlessRefused(json, json['data'])).data ?? null;
   }
 
   static async getQueryByPage(
@@ -776,7 +791,7 @@ export class MyFieldPageService {
       showLoader,
       opts,
     );
-    return readEntity('PlantingWarningModel', dataMap(json));
+    return readEntity('PlantingWarningModel', dataMap(shownUnlessRefused(json, json['data'])));
   }
 
   /** The rules list, read as a warning page whose "records" are the rules. */
@@ -792,7 +807,7 @@ export class MyFieldPageService {
       showLoader,
       opts,
     );
-    const data = json['data'];
+    const data = shownUnlessRefused(json, json['data'])['data'];
     if (data === null || data === undefined) return null;
     return readEntity('PlantingWarningModel', { records: data });
   }
@@ -818,7 +833,7 @@ export class MyFieldPageService {
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingSoilModel'> | null> {
     const json = await reply(fieldFutureHttp(), '/plantingReport/soilNutrient', body, false, opts);
-    return readEntity('PlantingSoilModel', dataMap(json));
+    return readEntity('PlantingSoilModel', dataMap(shownUnlessRefused(json, json['data'])));
   }
 
   static async getSoilMoistureInfo(
@@ -833,7 +848,7 @@ export class MyFieldPageService {
       showLoader,
       opts,
     );
-    const data = dataMap(json);
+    const data = dataMap(shownUnlessRefused(json, json['data']));
     return data ? SoilMoistureInfoModel.fromJson(data) : null;
   }
 
@@ -847,7 +862,7 @@ export class MyFieldPageService {
     const ms = Date.now();
     const directory = await AppDocuments.getDirectory();
     const path = `${directory}/${ms}example.pdf`;
-    savedPdfPath = path;
+    lastReportPath = path;
     await AppDocuments.writeFile(path, bytes);
     return `file://${path}`;
   }

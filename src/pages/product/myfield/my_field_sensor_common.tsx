@@ -326,11 +326,15 @@ export function SensorTopBar(props: {
   /** The action at the right; `icon` a picture before its label. */
   action?: { label: string; onTap: () => void; icon?: string };
   variant?: 'clear' | 'white';
+  /** A bold title, as the statistics pages have. */
+  bold?: boolean;
 }) {
   return (
     <header className={`qev-sensor-bar qev-sensor-bar--${props.variant ?? 'clear'}`}>
       <BackArrow />
-      <h1 className="qev-sensor-bar__title">{props.title}</h1>
+      <h1 className={`qev-sensor-bar__title${props.bold ? ' qev-sensor-bar__title--bold' : ''}`}>
+        {props.title}
+      </h1>
       {props.action ? (
         <button type="button" className="qev-sensor-bar__action" onClick={props.action.onTap}>
           {props.action.icon ? (

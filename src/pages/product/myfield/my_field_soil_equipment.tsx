@@ -4,7 +4,9 @@ import type { JsonObject } from '@/generated/json/base/json_field';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyFieldPageService } from './my_field_page_service';
 import {
+  FailedRetry,
   FieldPageState,
+  loadFailed,
   PicturePage,
   SensorTopBar,
   StationCard,
@@ -45,6 +47,8 @@ export class MyFieldSoilEquipmentState extends FieldPageState {
   layers = initialLayers();
   surfaceTemperature = '0';
   currentTime = '';
+  /** The last load brought nothing; with no readings shown yet, the page offers to try again. */
+  failed = false;
 
   constructor(readonly args: SoilStationArgs) {
     super();
@@ -57,7 +61,7 @@ export class MyFieldSoilEquipmentState extends FieldPageState {
   /** Loads the latest message; the time stamp is renewed at every load. */
   async loadData(now = new Date()): Promise<void> {
     this.setState(() => (this.currentTime = cardTimeText(now)));
-    await this.request(
+    const outcome = await this.request(
       'latest',
       '加载土壤设备数据失败: ',
       (opts) =>
@@ -67,6 +71,12 @@ export class MyFieldSoilEquipmentState extends FieldPageState {
         ),
       (reply) => this.takeMessage(reply),
     );
+    if (outcome !== 'stale') this.setState(() => (this.failed = loadFailed(outcome)));
+  }
+
+  /** Whether nothing the station measured has been shown yet. */
+  get unread(): boolean {
+    return Object.keys(this.soil).length === 0;
   }
 
   private takeMessage(reply: DeviceMessageReply): void {
@@ -112,44 +122,60 @@ export function MyFieldSoilEquipment(props: SoilStationArgs) {
             time={state.currentTime}
             onRefresh={() => void state.loadData()}
           />
-          <div
-            className="qev-soil-surface"
-            data-testid="surface-temperature"
-            style={{ backgroundImage: `url(${asset('my_field_soil_wendu.png')})` }}
-          >
-            <span className="qev-soil-surface__value">{state.surfaceTemperature}℃</span>
-            <span className="qev-soil-surface__label">地表温度</span>
-          </div>
-          <div className="qev-soil-probe-row">
-            <img className="qev-soil-probe" src={asset('my_field_soil_tanzhen.png')} alt="" />
-            <div className="qev-soil-layers">
-              {SOIL_LAYERS.map((l) => {
-                const reading = state.layers.get(l.name)!;
-                return (
-                  <div key={l.name} className="qev-soil-layer" data-testid="soil-layer">
-                    <div
-                      className="qev-soil-layer__title"
-                      style={{ backgroundImage: `url(${asset('my_field_soil_title.png')})` }}
-                    >
-                      深度 {depthByLayer(l.name)}（{l.name}）
-                    </div>
-                    <div className="qev-soil-layer__readings">
-                      <div className="qev-soil-reading">
-                        <span className="qev-soil-reading__label">温度</span>
-                        <span className="qev-soil-reading__value">{reading.温度} ℃</span>
-                      </div>
-                      <div className="qev-soil-reading">
-                        <span className="qev-soil-reading__label">湿度</span>
-                        <span className="qev-soil-reading__value">{reading.湿度}</span>
-                      </div>
-                    </div>
-                  </div>
-                );
-              })}
-            </div>
-          </div>
+          {state.failed && state.unread ? (
+            <FailedRetry
+              message={state.failureOf('latest')}
+              onRetry={() => void state.loadData()}
+            />
+          ) : (
+            <SoilReadings state={state} />
+          )}
         </div>
       </div>
     </PicturePage>
+  );
+}
+
+/** The surface temperature and the five layers beside the probe. */
+function SoilReadings({ state }: { state: MyFieldSoilEquipmentState }) {
+  return (
+    <>
+      <div
+        className="qev-soil-surface"
+        data-testid="surface-temperature"
+        style={{ backgroundImage: `url(${asset('my_field_soil_wendu.png')})` }}
+      >
+        <span className="qev-soil-surface__value">{state.surfaceTemperature}℃</span>
+        <span className="qev-soil-surface__label">地表温度</span>
+      </div>
+      <div className="qev-soil-probe-row">
+        <img className="qev-soil-probe" src={asset('my_field_soil_tanzhen.png')} alt="" />
+        <div className="qev-soil-layers">
+          {SOIL_LAYERS.map((l) => {
+            const reading = state.layers.get(l.name)!;
+            return (
+              <div key={l.name} className="qev-soil-layer" data-testid="soil-layer">
+                <div
+                  className="qev-soil-layer__title"
+                  style={{ backgroundImage: `url(${asset('my_field_soil_title.png')})` }}
+                >
+                  深度 {depthByLayer(l.name)}（{l.name}）
+                </div>
+                <div className="qev-soil-layer__readings">
+                  <div className="qev-soil-reading">
+                    <span className="qev-soil-reading__label">温度</span>
+                    <span className="qev-soil-reading__value">{reading.温度} ℃</span>
+                  </div>
+                  <div className="qev-soil-reading">
+                    <span className="qev-soil-reading__label">湿度</span>
+                    <span className="qev-soil-reading__value">{reading.湿度}</span>
+                  </div>
+                </div>
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </>
   );
 }

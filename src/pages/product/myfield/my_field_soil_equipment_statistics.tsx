@@ -158,7 +158,7 @@ export function MyFieldSoilStatistics({ deviceId }: { deviceId: string }) {
   const hasData = Object.keys(state.data).length > 0;
   return (
     <div className="qev-sensor-page" data-testid="soil-statistics-page">
-      <SensorTopBar title="土壤统计" variant="white" />
+      <SensorTopBar title="土壤统计" variant="white" bold />
       <div className="qev-soil-tabs" role="tablist">
         {SOIL_PERIODS.map((p) => (
           <button

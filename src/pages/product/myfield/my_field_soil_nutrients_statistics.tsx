@@ -10,7 +10,9 @@ import { Log } from '@/utils/log';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyFieldPageService } from './my_field_page_service';
 import {
+  FailedRetry,
   FieldPageState,
+  loadFailed,
   SectionTitle,
   SensorTopBar,
   Chevron,
@@ -46,6 +48,8 @@ export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
   /** The period the row names: the wheel's last resting place, which "确定" loads. */
   selectedPeriod: GrowthPeriod | null = null;
   data: JsonObject = {};
+  /** Which load last brought nothing: the periods (then no figures follow), or the figures. */
+  failedLoad: 'periods' | 'statistics' | null = null;
 
   constructor(readonly deviceId: string) {
     super();
@@ -61,12 +65,13 @@ export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
 
   /** Loads the growth periods, chooses the first and loads its statistics. */
   async getSoilGrow(): Promise<void> {
-    await this.request(
+    const outcome = await this.request(
       'periods',
       '获取生育期列表失败: ',
       (opts) => MyFieldPageService.getMyFieldsoilGrowList({ deviceId: this.deviceId }, opts),
       (reply) => this.takePeriods(reply),
     );
+    if (loadFailed(outcome)) this.setState(() => (this.failedLoad = 'periods'));
   }
 
   private takePeriods(reply: FieldListReply): void {
@@ -77,6 +82,7 @@ export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
     const periods = (data ?? []).map((e) => GrowthPeriod.fromJson(e));
     this.setState(() => {
       this.growthPeriods = periods;
+      this.failedLoad = null;
       if (periods.length > 0) this.selectedPeriod = periods[0];
     });
     if (periods.length > 0) {
@@ -111,6 +117,13 @@ export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
     );
     // A request that failed, or a success without an object, leaves no figures.
     if (outcome === 'transport' || outcome === 'failed') this.setState(() => (this.data = {}));
+    if (outcome === 'stale') return;
+    this.setState(() => (this.failedLoad = loadFailed(outcome) ? 'statistics' : null));
+  }
+
+  /** The failure the page shows in place of its figures, while it has none to show. */
+  get shownFailure(): 'periods' | 'statistics' | null {
+    return Object.keys(this.data).length === 0 ? this.failedLoad : null;
   }
 
   /** The wheel came to rest on a period: it is the chosen one at once. */
@@ -188,9 +201,10 @@ export function MyFieldSoilNutrientStatistics({ deviceId }: { deviceId: string }
   };
   const map = mapOf(state.data, 'map');
   const history = mapOf(state.data, 'mapHistory');
+  const failure = state.shownFailure;
   return (
     <div className="qev-sensor-page" data-testid="nutrient-statistics-page">
-      <SensorTopBar title="土壤统计" variant="white" />
+      <SensorTopBar title="土壤统计" variant="white" bold />
       <button type="button" className="qev-period-row" aria-label="生育期" onClick={openPicker}>
         <span className="qev-period-row__label">生育期</span>
         <span className="qev-period-row__value">{state.selectedPeriod?.growthName ?? ''}</span>
@@ -198,17 +212,26 @@ export function MyFieldSoilNutrientStatistics({ deviceId }: { deviceId: string }
       </button>
       <div className="qev-sensor-scroll">
         <div className="qev-sensor-column">
-          <div className="qev-nutrient-avg-panel">
-            {NUTRIENT_AVERAGES.map((a, i) => (
-              <div key={a.key} className="qev-nutrient-avg" data-testid="nutrient-average">
-                <span className="qev-sensor-value">
-                  <span className="qev-sensor-value__number">{state.averageText(i)}</span>
-                  {a.unit ? <span className="qev-sensor-value__unit">{a.unit}</span> : null}
-                </span>
-                <span className="qev-sensor-label">{a.label}</span>
-              </div>
-            ))}
-          </div>
+          {failure ? (
+            <FailedRetry
+              message={state.failureOf(failure)}
+              onRetry={() =>
+                void (failure === 'periods' ? state.loadData() : state.getSoilStatistics())
+              }
+            />
+          ) : (
+            <div className="qev-nutrient-avg-panel">
+              {NUTRIENT_AVERAGES.map((a, i) => (
+                <div key={a.key} className="qev-nutrient-avg" data-testid="nutrient-average">
+                  <span className="qev-sensor-value">
+                    <span className="qev-sensor-value__number">{state.averageText(i)}</span>
+                    {a.unit ? <span className="qev-sensor-value__unit">{a.unit}</span> : null}
+                  </span>
+                  <span className="qev-sensor-label">{a.label}</span>
+                </div>
+              ))}
+            </div>
+          )}
           {[map, history].map((series, i) =>
             series ? (
               <section key={i} className="qev-nutrient-chart" data-testid="nutrient-chart">

@@ -66,6 +66,8 @@ export class MyFieldSoilSexualMsgInfoState extends FieldPageState {
   readonly range = new DayRange('请选择对比时间');
   /** The last statistics request brought nothing. */
   statisticsFailed = false;
+  /** The last request of the latest catch brought nothing. */
+  latestFailed = false;
 
   constructor(readonly args: TrapArgs) {
     super();
@@ -92,7 +94,7 @@ export class MyFieldSoilSexualMsgInfoState extends FieldPageState {
   }
 
   async loadLatest(): Promise<void> {
-    await this.request(
+    const outcome = await this.request(
       'latest',
       '加载性诱数据失败: ',
       (opts) =>
@@ -104,6 +106,12 @@ export class MyFieldSoilSexualMsgInfoState extends FieldPageState {
         if (reading) this.setState(() => (this.sexAttractantData = reading));
       },
     );
+    if (outcome !== 'stale') this.setState(() => (this.latestFailed = loadFailed(outcome)));
+  }
+
+  /** Whether the card has no catch to show because its request brought nothing. */
+  get latestUnread(): boolean {
+    return this.latestFailed && Object.keys(this.sexAttractantData).length === 0;
   }
 
   /** The catches per lure over the chosen days; a reply to an earlier "查询" is dropped. */
@@ -214,24 +222,32 @@ export function MyFieldSoilSexualMsgInfo(props: TrapArgs) {
             photoFallback="grey"
             right={<Battery />}
           />
-          <div className="qev-sensor-card qev-catch" data-testid="catch-card">
-            {(
-              [
-                ['pestType', '诱芯名称'],
-                ['dataTime', '杀虫时间'],
-                ['infr_ct', '当前杀虫数量'],
-              ] as const
-            ).map(([key, label]) => (
-              <div key={key} className="qev-catch__column">
-                <span
-                  className={`qev-catch__value${key === 'infr_ct' ? ' qev-catch__value--count' : ''}`}
-                >
-                  {state.catchValue(key)}
-                </span>
-                <span className="qev-catch__label">{label}</span>
-              </div>
-            ))}
-          </div>
+          {state.latestUnread ? (
+            <FailedRetry
+              className="qev-sensor-card"
+              message={state.failureOf('latest')}
+              onRetry={() => void state.loadLatest()}
+            />
+          ) : (
+            <div className="qev-sensor-card qev-catch" data-testid="catch-card">
+              {(
+                [
+                  ['pestType', '诱芯名称'],
+                  ['dataTime', '杀虫时间'],
+                  ['infr_ct', '当前杀虫数量'],
+                ] as const
+              ).map(([key, label]) => (
+                <div key={key} className="qev-catch__column">
+                  <span
+                    className={`qev-catch__value${key === 'infr_ct' ? ' qev-catch__value--count' : ''}`}
+                  >
+                    {state.catchValue(key)}
+                  </span>
+                  <span className="qev-catch__label">{label}</span>
+                </div>
+              ))}
+            </div>
+          )}
           <div className="qev-sensor-card qev-sensor-filter">
             <PickerRow
               icon="my_field_pest_title_time.png"

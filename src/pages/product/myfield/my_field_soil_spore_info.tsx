@@ -7,7 +7,9 @@ import type { TrapArgs } from './my_field_pest';
 import {
   Battery,
   DeviceCard,
+  FailedRetry,
   FieldPageState,
+  loadFailed,
   ImagePlaceholder,
   PicturePage,
   SensorImage,
@@ -22,6 +24,8 @@ import './my_field_soil_spore.css';
 /** The spore trap page's state: the latest record (photo and time). */
 export class MyFieldSoilSporeInfoState extends FieldPageState {
   data: JsonObject = {};
+  /** The last request brought nothing. */
+  failed = false;
 
   constructor(readonly args: TrapArgs) {
     super();
@@ -32,7 +36,7 @@ export class MyFieldSoilSporeInfoState extends FieldPageState {
   }
 
   async loadData(): Promise<void> {
-    await this.request(
+    const outcome = await this.request(
       'latest',
       '加载孢子数据失败: ',
       (opts) => MyFieldPageService.getMyFieldSoilSporeInfo({ deviceId: this.args.deviceId }, opts),
@@ -41,6 +45,12 @@ export class MyFieldSoilSporeInfoState extends FieldPageState {
         if (data) this.setState(() => (this.data = data));
       },
     );
+    if (outcome !== 'stale') this.setState(() => (this.failed = loadFailed(outcome)));
+  }
+
+  /** Whether the photo card has nothing to show because its request brought nothing. */
+  get unread(): boolean {
+    return this.failed && Object.keys(this.data).length === 0;
   }
 
   /** The photo's time as "yyyy-MM-dd HH:mm:ss"; "无数据" without an integer "createTime". */
@@ -70,21 +80,29 @@ export function MyFieldSoilSporeInfo(props: TrapArgs) {
             photoFallback="grey"
             right={<Battery />}
           />
-          <div className="qev-sensor-card qev-spore-latest">
-            <button
-              type="button"
-              className="qev-spore-latest__photo"
-              aria-label="查看孢子照片"
-              onClick={() => viewPhoto(nav, photo)}
-            >
-              <SensorImage
-                url={photo}
-                className="qev-spore-latest__picture"
-                fallback={<ImagePlaceholder className="qev-spore-latest__picture" />}
-              />
-              <span className="qev-spore-latest__time">{state.timeText}</span>
-            </button>
-          </div>
+          {state.unread ? (
+            <FailedRetry
+              className="qev-sensor-card"
+              message={state.failureOf('latest')}
+              onRetry={() => void state.loadData()}
+            />
+          ) : (
+            <div className="qev-sensor-card qev-spore-latest">
+              <button
+                type="button"
+                className="qev-spore-latest__photo"
+                aria-label="查看孢子照片"
+                onClick={() => viewPhoto(nav, photo)}
+              >
+                <SensorImage
+                  url={photo}
+                  className="qev-spore-latest__picture"
+                  fallback={<ImagePlaceholder className="qev-spore-latest__picture" />}
+                />
+                <span className="qev-spore-latest__time">{state.timeText}</span>
+              </button>
+            </div>
+          )}
         </div>
       </div>
     </PicturePage>

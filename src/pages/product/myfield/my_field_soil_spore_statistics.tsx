@@ -179,7 +179,7 @@ export function MyFieldSoilSporeStatistics({ deviceId }: { deviceId: string }) {
   };
   return (
     <div className="qev-sensor-page" data-testid="spore-statistics-page">
-      <SensorTopBar title="孢子统计" variant="white" />
+      <SensorTopBar title="孢子统计" variant="white" bold />
       <div className="qev-sensor-card qev-sensor-filter qev-sensor-filter-card">
         <PickerRow
           icon="my_field_pest_title_time.png"

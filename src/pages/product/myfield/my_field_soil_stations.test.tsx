@@ -320,3 +320,82 @@ describe('the soil-nutrient station', () => {
     });
   });
 });
+
+describe('a station whose first load brings nothing', () => {
+  const refused = { success: false, code: 500, msg: '设备服务繁忙', data: null };
+  const soilMessage = ok({ jsonMsg: '{"payload":{"soil":{"soil_temperature5":9.5}}}' });
+  const nutrientMessage = ok({ jsonMsg: '{"payload":{"soilNutrient":{"soilN":88}}}' });
+
+  it.each([
+    ['soil moisture, refused', 'MyFieldSoilEquipment', 'getMyFieldSoilInfo', refused, soilMessage],
+    [
+      'soil nutrients, refused',
+      'MyFieldNutrientInfo',
+      'getMyFieldNutrientInfo',
+      refused,
+      nutrientMessage,
+    ],
+    [
+      'soil nutrients, no message',
+      'MyFieldNutrientInfo',
+      'getMyFieldNutrientInfo',
+      ok({}),
+      nutrientMessage,
+    ],
+  ] as const)(
+    '%s: says so with "重新加载" in place of zeros or empty columns',
+    async (_n, route, method, first, second) => {
+      const load = vi
+        .spyOn(MyFieldPageService, method)
+        .mockResolvedValueOnce(DeviceMessageReply.fromJson(first))
+        .mockResolvedValueOnce(DeviceMessageReply.fromJson(second))
+        .mockResolvedValueOnce(DeviceMessageReply.fromJson(refused));
+      await showRoute(route, DEVICE);
+      await settle();
+      expect(screen.queryAllByTestId(/soil-layer|nutrient-entry/)).toHaveLength(0);
+      const failed = screen.getByTestId('load-failed');
+      if (first === refused) expect(failed.textContent).toContain('设备服务繁忙');
+      act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+      await settle();
+      expect(screen.getByText(/9\.5 ℃|^88$/)).toBeTruthy();
+      // A refresh refused after values were shown keeps them.
+      act(() => fireEvent.click(screen.getByRole('button', { name: '刷新' })));
+      await settle();
+      expect(load).toHaveBeenCalledTimes(3);
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      expect(screen.getByText(/9\.5 ℃|^88$/)).toBeTruthy();
+    },
+  );
+
+  it.each([
+    [
+      'the periods refused',
+      () => FieldListReply.fromJson(refused),
+      () => FieldListReply.fromJson(ok([{ schemeDetailId: 301, growthName: '出苗期' }])),
+      0,
+    ],
+    [
+      'the figures refused',
+      () => FieldListReply.fromJson(ok([{ schemeDetailId: 301, growthName: '出苗期' }])),
+      () => FieldListReply.fromJson(ok([{ schemeDetailId: 301, growthName: '出苗期' }])),
+      1,
+    ],
+  ])('nutrient statistics, %s: no "0" cards but why, and "重新加载"', async (_n, a, b, sent) => {
+    vi.spyOn(MyFieldPageService, 'getMyFieldsoilGrowList')
+      .mockResolvedValueOnce(a())
+      .mockResolvedValueOnce(b());
+    const stats = vi
+      .spyOn(MyFieldPageService, 'getMyFieldSoilNutrientInfo')
+      .mockResolvedValueOnce(FieldMapReply.fromJson(refused))
+      .mockResolvedValue(FieldMapReply.fromJson(ok({ soilN: 12 })));
+    await showRoute('MyFieldSoilNutrientStatistics', { deviceId: 'YF1' });
+    await settle();
+    if (sent === 0) stats.mockReset().mockResolvedValue(FieldMapReply.fromJson(ok({ soilN: 12 })));
+    expect(stats).toHaveBeenCalledTimes(sent);
+    expect(screen.queryAllByTestId('nutrient-average')).toHaveLength(0);
+    expect(screen.getByTestId('load-failed').textContent).toContain('设备服务繁忙');
+    act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await settle();
+    expect(screen.getAllByTestId('nutrient-average')[0].textContent).toBe('12mg/kg平均氮含量');
+  });
+});

@@ -478,6 +478,35 @@ describe('the sex-pheromone trap page', () => {
     expect(state.chartData).toEqual({ series: [{ data: [2], name: '1' }] });
   });
 
+  it('a refused latest catch says so with "重新加载" instead of "无数据"; "data" null empties the chart', async () => {
+    const { MyFieldSoilSexualMsgInfoModel } =
+      await import('./model/my_field_soil_sexual_msg_info_model');
+    vi.spyOn(MyFieldPageService, 'getMyFieldSoilSexualMsgInfo')
+      .mockResolvedValueOnce(
+        MyFieldSoilSexualMsgInfoModel.fromJson({ success: false, code: 500, msg: '设备离线' }),
+      )
+      .mockResolvedValueOnce(
+        MyFieldSoilSexualMsgInfoModel.fromJson(latest({ deviceId: 'CQ1', jsonMsg: reading })),
+      );
+    vi.spyOn(MyFieldPageService, 'getMyFieldSoilSexualMsgStatistic')
+      .mockResolvedValueOnce(
+        FieldValueReply.fromJson(ok({ categories: ['07-01'], series: [{ name: '3', data: [2] }] })),
+      )
+      .mockResolvedValueOnce(FieldValueReply.fromJson(ok(null)));
+    await showRoute('MyFieldSoilSexualMsgInfo', TRAP);
+    await settle();
+    expect(screen.queryByTestId('catch-card')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('设备离线');
+    act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await settle();
+    expect(screen.getByTestId('catch-card').textContent).toContain('37当前杀虫数量');
+    expect(screen.getByTestId('catch-chart')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByRole('button', { name: '查询' })));
+    await settle();
+    expect(screen.queryByTestId('catch-chart')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
   it('keeps the range unless exactly two days are confirmed, and opens on the last seven days', () => {
     const state = new MyFieldSoilSexualMsgInfoState(TRAP);
     const now = new Date(2026, 6, 20, 15).getTime();
@@ -505,6 +534,23 @@ describe('the spore trap', () => {
     expect(screen.getByRole('heading', { name: '虫情测报灯' })).toBeTruthy();
     act(() => fireEvent.click(screen.getByRole('button', { name: '查看孢子照片' })));
     expect(shown).toHaveBeenCalledWith('暂无图片数据');
+  });
+
+  it('a refused latest record says so with "重新加载" instead of "无数据" on the placeholder', async () => {
+    vi.spyOn(MyFieldPageService, 'getMyFieldSoilSporeInfo')
+      .mockResolvedValueOnce(
+        FieldMapReply.fromJson({ success: false, code: 500, msg: '设备离线', data: null }),
+      )
+      .mockResolvedValueOnce(
+        FieldMapReply.fromJson(ok({ srcImage: 'https://img/1.png', createTime: 0 })),
+      );
+    await showRoute('MyFieldSoilSporeInfo', TRAP);
+    await settle();
+    expect(screen.queryByText('无数据')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('设备离线');
+    act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await settle();
+    expect(screen.getByText(at(0, 'yyyy-MM-dd HH:mm:ss'))).toBeTruthy();
   });
 
   it('lists only records with a time and a photo, "未记录" without a data time', async () => {

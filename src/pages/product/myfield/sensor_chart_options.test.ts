@@ -76,7 +76,7 @@ describe('the nutrient chart', () => {
 });
 
 describe('the trap count chart', () => {
-  it('lists each kind with its dot, its escaped name and its count in 头', () => {
+  it('lists each point with its dot, its escaped name (the day) and its count in 头', () => {
     const option = trapCountChartOption(['06-01'], [{ name: '<i>玉米螟</i>', data: [3] }], {
       left: '10%',
       right: '10%',
@@ -89,16 +89,18 @@ describe('the trap count chart', () => {
     });
     const html = formatterOf(option)([
       {
-        axisValue: '06-01',
-        name: '06-01',
-        seriesName: '<i>玉米螟</i>',
+        axisValue: '<b>06-01</b>',
+        name: '<b>06-01</b>',
+        seriesName: '玉米螟',
         value: 3,
         color: '#20BD8E',
       },
     ]);
-    expect(html).toContain('06-01<br/>');
-    expect(html).toContain('&lt;i&gt;玉米螟&lt;/i&gt;: 3头<br/>');
-    expect(html).not.toContain('<i>');
+    expect(html).toBe(
+      '&lt;b&gt;06-01&lt;/b&gt;<br/>' +
+        '<span style="display:inline-block;width:10px;height:10px;border-radius:10px;' +
+        'margin-right:5px;background-color:#20BD8E"></span>&lt;b&gt;06-01&lt;/b&gt;: 3头<br/>',
+    );
     expect(Object.keys((option.series as object[])[0])).toEqual([
       'name',
       'type',

@@ -133,17 +133,21 @@ export interface CountSeries {
 
 const TRAP_COLOURS = ['#20BD8E', '#288BFF', '#FF8F3E', '#9B55FF', '#FF5555'];
 
-/** Each hovered kind with its dot, name and count in 头 ("head", the unit of a count). */
+/**
+ * The hovered day, then per point its dot in the kind's colour, the point's name (on this
+ * category axis, the day again), its count and 头 ("head", the unit of a count); the dot's
+ * colour tells the kinds apart, as in the legend.
+ */
 function countTooltip(params: unknown): string {
   const points = axisPoints(params);
   if (points.length === 0) return '';
   const lines = points
     .map(
       (p) =>
-        `${tooltipDot(p.color)}${escapeHtml(p.seriesName)}: ${escapeHtml(pointValue(p.value))}头<br/>`,
+        `${tooltipDot(p.color)}${escapeHtml(p.name)}: ${escapeHtml(pointValue(p.value))}头<br/>`,
     )
     .join('');
-  return `${escapeHtml(points[0].axisValueLabel ?? points[0].axisValue ?? points[0].name)}<br/>${lines}`;
+  return `${escapeHtml(points[0].axisValue ?? points[0].name)}<br/>${lines}`;
 }
 
 /** The daily counts of a trap's kinds as smoothed lines; `left` and `right` are the grid's sides. */

@@ -204,7 +204,12 @@ describe('card heads', () => {
     fireEvent.click(screen.getByTestId('card-head-insect'));
     expect(await screen.findByTestId('warning-detail-page', {}, { timeout: 5000 })).toBeTruthy();
     expect(push).toHaveBeenCalledTimes(1);
-    expect(history).not.toHaveBeenCalled();
+    // Without a warning list, the history of every pest warning is asked for.
+    await settle();
+    expect(history).toHaveBeenCalledWith(
+      expect.objectContaining({ disasterType: '02', modelSubCode: null }),
+      expect.anything(),
+    );
   });
 });
 

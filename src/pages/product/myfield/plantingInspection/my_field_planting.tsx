@@ -191,10 +191,10 @@ export function MyFieldPlanting({
           <Header head={headModel} />
           <div className="qev-planting-gap" />
           <MyFieldPlantingPeriod
-            isFromMap={false}
+            isMapCard={false}
             raiseCropsCd={headModel.raiseCropsCd}
             curDate={headModel.curDate}
-            initIndex={PlantingCurrentPlot.shengIndex}
+            selectIndex={PlantingCurrentPlot.shengIndex}
           />
           <div className="qev-planting-gap" />
           <div

@@ -35,14 +35,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const pageCard = (initIndex: number) =>
+const pageCard = (selectIndex: number) =>
   function PageCard() {
     return (
       <MyFieldPlantingPeriod
-        isFromMap={false}
+        isMapCard={false}
         raiseCropsCd="1"
         curDate="2026-07-10"
-        initIndex={initIndex}
+        selectIndex={selectIndex}
       />
     );
   };
@@ -151,7 +151,7 @@ describe('the growth-period card', () => {
     calls.moisture.mockRejectedValue(transportFailure());
     // The card on the field map loads the soil nutrients itself.
     showPlantingPage(() => (
-      <MyFieldPlantingPeriod isFromMap headModel={HEAD} raiseCropsCd="1" curDate={HEAD.curDate} />
+      <MyFieldPlantingPeriod isMapCard headModel={HEAD} raiseCropsCd="1" curDate={HEAD.curDate} />
     ));
     await settle();
     for (const n of [2, 3, 4]) {
@@ -242,15 +242,15 @@ describe('the growth-period card', () => {
 describe('the card on the field map', () => {
   it('fills the plot values, starts the plot loads and reports tapped sections', async () => {
     const calls = answerPlanting();
-    const onSectionTap = vi.fn();
+    const onItemTap = vi.fn();
     PlantingCurrentPlot.orgCode = '';
     showPlantingPage(() => (
       <MyFieldPlantingPeriod
-        isFromMap
+        isMapCard
         headModel={HEAD}
         raiseCropsCd="1"
         curDate={HEAD.curDate}
-        onSectionTap={onSectionTap}
+        onItemTap={onItemTap}
       />
     ));
     await settle();
@@ -265,7 +265,7 @@ describe('the card on the field map', () => {
     expect(section(1).textContent).toContain('大风蓝色预警');
     fireEvent.click(section(4));
     fireEvent.click(screen.getByTestId('period-section--1'));
-    expect(onSectionTap.mock.calls).toEqual([[4], [-1]]);
+    expect(onItemTap.mock.calls).toEqual([[4], [-1]]);
     fireEvent.click(screen.getByRole('tab', { name: '分蘖期' }));
     expect(PlantingCurrentPlot.shengIndex).toBe(0);
   });

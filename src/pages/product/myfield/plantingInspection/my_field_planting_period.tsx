@@ -262,18 +262,18 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
   const growthFailed = usePlantingFailure('growth') !== undefined;
   const moistureFailed = usePlantingFailure('moisture') !== undefined;
 
-  const fromMap = props.isFromMap;
+  const fromMap = props.isMapCard;
   const screen = ContextExtensions.width;
   const column = (screen - px(50)) / 2 - (fromMap ? px(4) : 0);
   const diagramWidth = column * 2 + (fromMap ? px(28) : px(18));
-  const tap = fromMap ? props.onSectionTap : undefined;
+  const tap = fromMap ? props.onItemTap : undefined;
   const selected = state.selectedPeriod;
   const n = warningCount(disease) + warningCount(insect);
   // Without a growth summary the section reads abnormal, as its line does.
   const growthAbnormal = !growthFailed && (growth === null || growth.isAbnormal);
-  const sums = state.sumWeatherMsg;
+  const sums = state.accumulatedDetail;
   const measures = selected?.measures ?? '';
-  const lineLimit = state.isExpanded ? 100 : 3;
+  const lineLimit = state.isMeasuresExpanded ? 100 : 3;
   const overflow = isTextOverflow(`农事建议：${measures}`, {
     fontPx: px(14),
     maxWidth: screen - px(64 + 16 + 12),
@@ -284,7 +284,7 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
   return (
     <div className="qev-period" data-testid="planting-period-card">
       {state.periodList.length > 0 ? (
-        <div className="qev-period-strip" ref={state.stripController.attach} role="tablist">
+        <div className="qev-period-strip" ref={state.periodScrollController.attach} role="tablist">
           {state.periodList.map((period, i) => {
             const on =
               selected !== null &&
@@ -293,7 +293,7 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
             return (
               <button
                 key={i}
-                ref={state.stripController.tag(i)}
+                ref={state.periodScrollController.tag(i)}
                 type="button"
                 role="tab"
                 aria-selected={on}
@@ -449,12 +449,12 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
             农事建议：{measures}
           </span>
         </div>
-        {overflow || state.isExpanded ? (
+        {overflow || state.isMeasuresExpanded ? (
           <div className="qev-period-advice__toggle">
-            <span>{state.isExpanded ? '收起' : '展开'}</span>
+            <span>{state.isMeasuresExpanded ? '收起' : '展开'}</span>
             <img
               src={plantingAsset(
-                state.isExpanded ? 'planting_shouqi_icon.png' : 'planting_zhankai_icon.png',
+                state.isMeasuresExpanded ? 'planting_shouqi_icon.png' : 'planting_zhankai_icon.png',
               )}
               alt=""
             />

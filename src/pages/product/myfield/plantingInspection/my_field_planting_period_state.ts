@@ -23,16 +23,16 @@ import { IndexScrollController } from './utils/index_scroll_controller';
 /** What a growth-period card is shown with. */
 export interface PlantingPeriodProps {
   /** On the field map: the card fills the plot values, starts the loads and leads somewhere. */
-  isFromMap: boolean;
+  isMapCard: boolean;
   /** The period to start on (the planting monitor: the one chosen last on the field map). */
-  initIndex?: number;
+  selectIndex?: number;
   /** The plot's record (field map only). */
   headModel?: PlantingHeadModel;
   raiseCropsCd: string;
   /** The inspection date "yyyy-MM-dd". */
   curDate: string;
   /** Field map only: a section was tapped (0 to 5, −1 the stage picture). */
-  onSectionTap?: (index: number) => void;
+  onItemTap?: (index: number) => void;
 }
 
 /** The plot values a period's loads use. */
@@ -55,11 +55,11 @@ export class MyFieldPlantingPeriodState extends PageState {
   periodList: PlantingPeriodList[] = [];
   /** The period list's request failed (the strip says so, not "暂无数据"). */
   periodsFailed = false;
-  sumWeatherMsg: PlantingAccumulatedDetailModel | null = null;
+  accumulatedDetail: PlantingAccumulatedDetailModel | null = null;
   selectedPeriod: PlantingPeriodList | null = null;
   index = 0;
-  isExpanded = false;
-  readonly stripController = new IndexScrollController('horizontal');
+  isMeasuresExpanded = false;
+  readonly periodScrollController = new IndexScrollController('horizontal');
   /** What waits for the next draw of the card (the strip's scroll to the chosen stage). */
   private afterDraw: Array<() => void> = [];
 
@@ -75,7 +75,7 @@ export class MyFieldPlantingPeriodState extends PageState {
 
   protected override onStart(): void {
     const head = this.props.headModel;
-    if (this.props.isFromMap && head) this.provider.openPlot(head);
+    if (this.props.isMapCard && head) this.provider.openPlot(head);
     void this.loadData();
   }
 
@@ -106,7 +106,7 @@ export class MyFieldPlantingPeriodState extends PageState {
   private choose(index: number): void {
     this.index = index;
     this.selectedPeriod = this.periodList[index] ?? null;
-    if (this.props.isFromMap) PlantingCurrentPlot.shengIndex = index;
+    if (this.props.isMapCard) PlantingCurrentPlot.shengIndex = index;
   }
 
   private announce(): void {
@@ -146,15 +146,15 @@ export class MyFieldPlantingPeriodState extends PageState {
       this.choose(current);
       this.announce();
     }
-    const init = this.props.initIndex;
-    if (!this.props.isFromMap && init !== undefined && init > 0 && init < periods.length) {
+    const init = this.props.selectIndex;
+    if (!this.props.isMapCard && init !== undefined && init > 0 && init < periods.length) {
       this.choose(init);
       this.announce();
     }
     void this.loadAccumulatedData(false);
     this.setState();
     this.afterDraw.push(
-      () => void this.stripController.scrollToIndex(this.index, { align: 'start' }),
+      () => void this.periodScrollController.scrollToIndex(this.index, { align: 'start' }),
     );
   }
 
@@ -171,7 +171,7 @@ export class MyFieldPlantingPeriodState extends PageState {
    * overlay (a period tapped by the user).
    */
   async loadAccumulatedData(showLoader: boolean): Promise<void> {
-    this.isExpanded = false;
+    this.isMeasuresExpanded = false;
     if (!this.mounted || this.periodList.length === 0) return;
     const p = this.plotValues();
     const seasonBegin = this.periodList[0].beginDate ?? '';
@@ -184,7 +184,7 @@ export class MyFieldPlantingPeriodState extends PageState {
         { show: showLoader, cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent) return this.provider.settleLoads(PERIOD_LOAD_COUNT);
-      this.sumWeatherMsg = sums;
+      this.accumulatedDetail = sums;
     } catch (e) {
       if (turn.isCurrent) {
         reportFieldFailure('加载积温积雨失败: ', e, this.mounted);
@@ -240,13 +240,13 @@ export class MyFieldPlantingPeriodState extends PageState {
   /** The advice box: folds or unfolds the advice, when there is one. */
   toggleAdvice(): void {
     if (!this.selectedPeriod?.measures) return;
-    this.setState(() => (this.isExpanded = !this.isExpanded));
+    this.setState(() => (this.isMeasuresExpanded = !this.isMeasuresExpanded));
   }
 
   override dispose(): void {
     this.periodReplies.drop();
     this.sumReplies.drop();
-    this.stripController.dispose();
+    this.periodScrollController.dispose();
     super.dispose();
   }
 }

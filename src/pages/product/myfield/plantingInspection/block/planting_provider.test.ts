@@ -241,6 +241,16 @@ describe('loads of a period', () => {
   });
 });
 
+/** The growth frames of a plot of 100 mu. */
+const GROWTH_REQUEST = {
+  plotArea: '100',
+  time: '',
+  orgCode: '8601010001',
+  plotNo: 'P1',
+  showLoader: false,
+  curDate: '2026-12-26',
+};
+
 describe('the growth frame', () => {
   it('sums the poor classes and tells a plot under clouds', () => {
     const items = [
@@ -286,14 +296,7 @@ describe('the growth frame', () => {
     const before = createPieChartOption('100');
     p.growthPieOption = before;
     p.zhangshiAI = '旧的建议';
-    await p.loadNodeMonitorMapData({
-      plotArea: '100',
-      time: '',
-      orgCode: '8601010001',
-      plotNo: 'P1',
-      showLoader: false,
-      curDate: '2026-12-26',
-    });
+    await p.loadNodeMonitorMapData(GROWTH_REQUEST);
     expect(p.successTotalNum).toBe(1);
     expect(PlantingCurrentPlot.growthImageLabel).toBe('L2');
     expect(p.growthImageUrl).toBe('https://i/2');
@@ -310,6 +313,27 @@ describe('the growth frame', () => {
         poorRatio: '0%',
       });
     }
+  });
+
+  it('sets nothing for a frame whose label is not a text', async () => {
+    answerAll();
+    vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue(
+      NodeMonitorData.fromJson({
+        rsFrames: [
+          { label: 7, iconUrl: 'https://i/3', pieChartJson: '[{"label":"差","value":"5"}]' },
+        ],
+      }),
+    );
+    PlantingCurrentPlot.growthImageLabel = 'L1';
+    const p = new PlantingProvider();
+    const before = createPieChartOption('100');
+    p.growthPieOption = before;
+    p.growthImageUrl = 'https://i/1';
+    await p.loadNodeMonitorMapData(GROWTH_REQUEST);
+    expect(PlantingCurrentPlot.growthImageLabel).toBe('L1');
+    expect(p.growthPieOption).toBe(before);
+    expect(p.growthImageUrl).toBe('');
+    expect(p.successTotalNum).toBe(1);
   });
 
   it('sends the organisation cut to six characters', async () => {

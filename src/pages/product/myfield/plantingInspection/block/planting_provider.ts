@@ -605,7 +605,7 @@ export class PlantingProvider extends ChangeNotifier {
           analysis: '1',
           time: req.time,
         },
-        { show: req.showLoader, cancelToken: turn.cancelToken },
+        { show: req.showLoader, cancelToken: turn.cancelToken, refusalFails: true },
       );
     } catch (e) {
       if (turn.isCurrent) this.failed('加载长势监测失败: ', e, 'growth');
@@ -619,6 +619,11 @@ export class PlantingProvider extends ChangeNotifier {
     const last = frames[frames.length - 1];
     if (isJsonObject(last)) {
       const label = last['label'];
+      if (label !== null && label !== undefined && typeof label !== 'string') {
+        // A frame that names itself otherwise than by a text is not the frame the pages know.
+        Log.e('长势监测: 影像标签不是文本');
+        return this.settleLoads(1);
+      }
       if (typeof label === 'string') PlantingCurrentPlot.growthImageLabel = label;
       const icon = last['iconUrl'];
       this.growthImageUrl = typeof icon === 'string' ? icon : '';

@@ -337,12 +337,15 @@ describe('the warning detail page', () => {
     const history = vi
       .spyOn(S, 'plotHisDisastersAnalysis')
       .mockRejectedValueOnce(transportFailure())
+      .mockRejectedValueOnce(transportFailure())
       .mockResolvedValue(WarningDetailListModel.fromJson({ list: [{ plantRate: 3 }] }));
     await showRoute('WarningDetailPage', { provider: p, isDisease: true });
     await settle();
     expect(screen.getByTestId('load-failed')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
-    expect(history).not.toHaveBeenCalled();
+    // Without the warnings, the history of the whole kind was asked for (and failed).
+    expect(history).toHaveBeenCalledTimes(1);
+    expect(history.mock.calls[0][0]).toMatchObject({ modelSubCode: null });
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await settle();
     expect(screen.getByRole('tab', { name: '稻瘟病' })).toBeTruthy();
@@ -352,16 +355,22 @@ describe('the warning detail page', () => {
     expect(within(view).getByTestId('load-failed')).toBeTruthy();
     fireEvent.click(within(view).getByRole('button', { name: '重新加载' }));
     await settle();
-    expect(history).toHaveBeenCalledTimes(2);
+    expect(history).toHaveBeenCalledTimes(3);
     expect(screen.getAllByTestId('history-entry')[0].textContent).toContain('病株率：3.0%');
   });
 
-  it('asks nothing for a kind without warnings', async () => {
+  it.each([
+    ['without a warning list asks for every warning of the kind', {}, 1],
+    ['with an empty warning list asks nothing', { records: [] }, 0],
+  ])('a kind %s', async (_n, model, asked) => {
     const history = vi.spyOn(S, 'plotHisDisastersAnalysis').mockResolvedValue(null);
-    await open(false, PlantingWarningModel.fromJson({}));
+    await open(false, PlantingWarningModel.fromJson(model));
     await settle();
     expect(screen.getByText('虫害详情')).toBeTruthy();
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(history).not.toHaveBeenCalled();
+    expect(history).toHaveBeenCalledTimes(asked);
+    if (asked) {
+      expect(history.mock.calls[0][0]).toMatchObject({ disasterType: '02', modelSubCode: null });
+    }
   });
 });

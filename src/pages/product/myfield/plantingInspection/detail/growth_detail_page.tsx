@@ -230,11 +230,11 @@ export function GrowthDetailPage({
           <KindPanel state={state} />
         </div>
         {state.frames.length > 0 ? (
-          <div className="qev-growth-detail__strip" ref={state.stripController.attach}>
+          <div className="qev-growth-detail__strip" ref={state.scrollController.attach}>
             {state.frames.map((frame, i) => (
               <button
                 key={i}
-                ref={state.stripController.tag(i)}
+                ref={state.scrollController.tag(i)}
                 type="button"
                 className={`qev-growth-detail__frame${i === state.selectedIndex ? ' qev-growth-detail__frame--on' : ''}`}
                 aria-pressed={i === state.selectedIndex}

@@ -89,10 +89,10 @@ export class GrowthDetailState extends AutoDisposeState {
   shownQuotaIndex = 0;
   /** Whether a load of the frames has ended (the page then shows its frames or "暂无数据"). */
   framesLoaded = false;
-  camera: PlotMapCamera | null = null;
+  mapController: PlotMapCamera | null = null;
   /** The failure text of the latest frames request, when it failed (no "暂无数据" then). */
   framesFailure: string | null = null;
-  readonly stripController = this.useScrollController(new IndexScrollController('horizontal'));
+  readonly scrollController = this.useScrollController(new IndexScrollController('horizontal'));
 
   private readonly frameReplies = new ReplyGuard();
   private readonly labelReplies = new ReplyGuard();
@@ -145,6 +145,7 @@ export class GrowthDetailState extends AutoDisposeState {
     try {
       reply = await MyFieldPageService.getNodeMonitorMapData(body, {
         cancelToken: turn.cancelToken,
+        refusalFails: true,
       });
       if (!turn.isCurrent) return;
       const frames = reply?.rsFrames;
@@ -169,7 +170,7 @@ export class GrowthDetailState extends AutoDisposeState {
     if (outline !== null && isFirst) {
       await afterDraw(100);
       if (!this.mounted || !turn.isCurrent) return;
-      this.provider.parseSimpleGeoJson(outline, this.camera, (parsed) => {
+      this.provider.parseSimpleGeoJson(outline, this.mapController, (parsed) => {
         this.polygons = parsed.polygons;
         this.points = parsed.points;
       });
@@ -182,7 +183,7 @@ export class GrowthDetailState extends AutoDisposeState {
       if (scrollStrip) {
         requestAnimationFrame(
           () =>
-            void this.stripController.scrollToIndex(this.selectedIndex, {
+            void this.scrollController.scrollToIndex(this.selectedIndex, {
               align: 'middle',
               durationMs: 250,
             }),
@@ -195,7 +196,7 @@ export class GrowthDetailState extends AutoDisposeState {
 
   /** The map came up: the outline (when already read) is fitted. */
   onMapReady(camera: PlotMapCamera): void {
-    this.camera = camera;
+    this.mapController = camera;
     if (this.points.length > 0) camera.fitPoints(this.points, 18);
   }
 

@@ -73,10 +73,14 @@ export class WarningDetailState extends AutoDisposeState {
     this.provider.retry('warnings');
   }
 
-  /** The history of the selected warning; nothing to ask without one. */
+  /**
+   * The history of the selected warning; without a warning list, of every warning of the kind
+   * ("modelSubCode" null). An empty list has no warning to ask about.
+   */
   async getDetailData(): Promise<void> {
+    const records = this.warningModel?.records;
     const record = this.selected;
-    if (!record) return;
+    if (records && !record) return;
     const date = PlantingCurrentPlot.dateText;
     const turn = this.historyReplies.begin();
     try {
@@ -86,7 +90,7 @@ export class WarningDetailState extends AutoDisposeState {
           plotNo: PlantingCurrentPlot.plotNo,
           beginTime: `${date.slice(0, 4)}-01-01`,
           endTime: date,
-          modelSubCode: record.modelSubCode,
+          modelSubCode: record?.modelSubCode ?? null,
         },
         { cancelToken: turn.cancelToken },
       );
