@@ -11,6 +11,7 @@ import {
 } from './bounded';
 import {
   accounts,
+  registerAccount,
   REGISTRATIONS_FULL_TEXT,
   REGISTRATIONS_PER_SOURCE,
   REGISTRATIONS_TAKEN,
@@ -369,6 +370,15 @@ describe('sessions, tickets and registrations', () => {
     expect(await register(REGISTRATIONS_TAKEN)).toMatchObject({ msg: REGISTRATIONS_FULL_TEXT });
     resetState();
     expect((await register(REGISTRATIONS_TAKEN)).code).toBe(0);
+  });
+
+  it('gives no registration the id of a sample account', () => {
+    const samples = new Set(accounts.map((a) => a.id));
+    const staff = new Set(accounts.map((a) => a.staffId));
+    for (let i = 0; i < REGISTRATIONS_TAKEN; i++) {
+      const a = registerAccount(`many${i}`, `1371111${String(i).padStart(4, '0')}`, 'x');
+      expect(samples.has(a.id) || staff.has(a.staffId), a.loginName).toBe(false);
+    }
   });
 
   it('register from one source a few an hour, and only with a code sent to the number', async () => {

@@ -173,7 +173,7 @@ export function bodyText(c: Context): Promise<string> {
         (piece) => void pieces.push(piece),
       );
       const read = Buffer.concat(pieces).toString('utf8');
-      noteNamedUploads(read);
+      noteNamedUploads(read, sessionOf(c.req.header('cop-token')));
       return read;
     })();
     texts.set(c.req.raw, text);

@@ -174,8 +174,14 @@ function seedAccounts(): Account[] {
 
 export let accounts: Account[] = [];
 
-/** Where the ids of registered accounts and their staff ids begin. */
-const FIRST_REGISTERED = { id: 20240005, staffId: 11005 };
+/**
+ * Where the ids of registered accounts and their staff ids begin: past every sample's, so
+ * that no registration, however many, is given an id of a sample account.
+ */
+const FIRST_REGISTERED = { id: 20250001, staffId: 11005 };
+
+/** Whether an account id is one registered on the stand-in (not one of the samples). */
+export const isRegisteredHere = (accountId: number) => accountId >= FIRST_REGISTERED.id;
 
 /**
  * How many accounts the stand-in registers until its samples are set again. Every store kept

@@ -4,18 +4,22 @@ import { join } from 'node:path';
 import { threadId } from 'node:worker_threads';
 import { lifetimeClock } from '../bounded';
 import { onReset } from '../state';
+import { isRegisteredHere } from './accounts';
 
 /**
  * The disk space of the files sent to the stand-in: every file of a form goes to a folder of
  * the gateway process's own as it arrives, charged to the login that sends it while it does.
- * A login has its share of the space, and all of them together the whole; a file that an
- * upload keeps stays charged to its uploader until it expires (`keep`), any other one goes
- * with its request.
+ * A login has its share of the space, and all of them together the whole; the accounts
+ * registered on the stand-in share a part of their own beside it, so that new accounts cannot
+ * starve the others. A file that an upload keeps stays charged to its uploader until it
+ * expires (`keep`), any other one goes with its request.
  */
 export const uploadSpace = {
-  /** What the files of one gateway may take on disk together (tests set less). */
+  /** What the files of the sample accounts (and requests without a login) may take together. */
   mb: 1024,
-  /** What one login's files may take of it. */
+  /** What the files of all the accounts registered here may take together, beside it. */
+  newcomersMb: 256,
+  /** What one login's files may take. */
   shareMb: 256,
   /** How long an upload that no later request named is kept. */
   orphanMinutes: 60,
@@ -59,8 +63,9 @@ export function uploadFolder(): string {
   return folder;
 }
 
-/** The bytes charged: in all, and per login (0 for a request without one). */
+/** The bytes charged: of the samples' space, of the newcomers', and per login (0 for none). */
 let used = 0;
+let usedByNewcomers = 0;
 const usedBy = new Map<number, number>();
 /** Every file on disk: those arriving or in use by their request, and those kept. */
 const live = new Set<HeldFile>();
@@ -103,7 +108,8 @@ export class HeldFile {
       if (!fits(this.owner, bytes)) return false;
     }
     this.charged += bytes;
-    used += bytes;
+    if (isRegisteredHere(this.owner)) usedByNewcomers += bytes;
+    else used += bytes;
     usedBy.set(this.owner, (usedBy.get(this.owner) ?? 0) + bytes);
     return true;
   }
@@ -114,7 +120,8 @@ export class HeldFile {
     this.gone = true;
     live.delete(this);
     kept.delete(this.name);
-    used -= this.charged;
+    if (isRegisteredHere(this.owner)) usedByNewcomers -= this.charged;
+    else used -= this.charged;
     const left = (usedBy.get(this.owner) ?? 0) - this.charged;
     if (left > 0) usedBy.set(this.owner, left);
     else usedBy.delete(this.owner);
@@ -124,10 +131,10 @@ export class HeldFile {
 }
 
 function fits(owner: number, bytes: number): boolean {
-  return (
-    used + bytes <= uploadSpace.mb * MB &&
-    (usedBy.get(owner) ?? 0) + bytes <= uploadSpace.shareMb * MB
-  );
+  const whole = isRegisteredHere(owner)
+    ? usedByNewcomers + bytes <= uploadSpace.newcomersMb * MB
+    : used + bytes <= uploadSpace.mb * MB;
+  return whole && (usedBy.get(owner) ?? 0) + bytes <= uploadSpace.shareMb * MB;
 }
 
 /**
@@ -152,15 +159,15 @@ export function keep(file: HeldFile): void {
 const FILE_NAME = /\b([0-9a-f]{32}\.[a-z0-9]+)\b/g;
 
 /**
- * Marks the uploads that a request's text names (a form that sends a picture's address, a
- * record that holds it): they are kept while the stand-in runs. Uploads that nothing named
- * expire.
+ * Marks the uploads that a request of their own uploader names (a form that sends a picture's
+ * address, a record that holds it): they are kept while the stand-in runs. Uploads that their
+ * uploader's later requests did not name expire, whoever else names them.
  */
-export function noteNamedUploads(text: string): void {
-  if (kept.size === 0) return;
+export function noteNamedUploads(text: string, requester: number | undefined): void {
+  if (kept.size === 0 || !requester) return;
   for (const [, name] of text.matchAll(FILE_NAME)) {
     const file = kept.get(name);
-    if (file) file.named = true;
+    if (file && file.owner === requester) file.named = true;
   }
 }
 

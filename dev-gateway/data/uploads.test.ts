@@ -6,6 +6,7 @@ import { at } from '@/test/json_reading';
 import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
+import { loginRecord, passwordDigest, registerAccount } from './accounts';
 import { UPLOAD_SPACE_FULL_TEXT, uploadFolder, uploadSpace } from './upload_space';
 import { UPLOAD_LIMIT_MB } from './uploads';
 
@@ -110,6 +111,53 @@ describe('uploads are bounded', () => {
       expect((await upload(PHOTO, 1.5 * MB)).code).toBe(0);
     } finally {
       uploadSpace.mb = space;
+    }
+  });
+});
+
+describe('the upload space of one login and of new accounts', () => {
+  const MB = 1024 * 1024;
+  const PHOTO = '/__gw/app/microfront/agric-app-gathering-api/obs/file/upload';
+  const uploadAs = async (headers: Record<string, string>, size: number) => {
+    const form = new FormData();
+    form.append('file', new File([new Uint8Array(size)], 'IMG_0001.jpg', { type: 'image/jpeg' }));
+    const res = await gw.request(PHOTO, { method: 'POST', headers, body: form });
+    return (await res.json()) as { code: number; msg: string; data: unknown };
+  };
+  const newcomer = (i: number) => {
+    const a = registerAccount(`newcomer${i}`, `1551111000${i}`, passwordDigest('Newcomer@1'));
+    return { 'cop-token': loginRecord(a).token };
+  };
+
+  it('new accounts fill a part of their own, never the sample logins’ space', async () => {
+    const space = { ...uploadSpace };
+    Object.assign(uploadSpace, { mb: 2, newcomersMb: 2, shareMb: 2 });
+    try {
+      expect((await uploadAs(newcomer(1), 1.5 * MB)).code).toBe(0);
+      expect(await uploadAs(newcomer(2), 0.6 * MB)).toMatchObject({ msg: UPLOAD_SPACE_FULL_TEXT });
+      expect((await uploadAs(sessionHeader('zhangjianguo'), 1.5 * MB)).code).toBe(0);
+    } finally {
+      Object.assign(uploadSpace, space);
+    }
+  });
+
+  it('keeps an upload only while its own uploader names it', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    try {
+      const mine = await uploadAs(sessionHeader('zhangjianguo'), 1000);
+      const name = String(at(mine.data, 'url')).split('/').pop()!;
+      const onDisk = path.join(uploadFolder(), name);
+      // Another login names it in a request of its own: that keeps nothing.
+      await gw.request('/__gw/app/microfront/agric-app-gathering-api/user/home/update', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...sessionHeader('lixiulan') },
+        body: JSON.stringify({ headImg: `/upload/${name}` }),
+      });
+      vi.advanceTimersByTime((uploadSpace.orphanMinutes + 1) * 60_000);
+      await uploadAs(sessionHeader('lixiulan'), 1000);
+      expect(existsSync(onDisk)).toBe(false);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

@@ -4,6 +4,7 @@ import { BANKS, type Bank } from '../data/banks';
 import { cardsOf } from '../data/sample_profile';
 import { bodyText, textOf } from '../request_body';
 import { openOrderOf, settleOrder } from './online_pay';
+import { provenBy } from '../write_rules';
 
 /**
  * The banks' web cashiers, where the online payment hands its orders over in a browser (the
@@ -115,19 +116,23 @@ bankCashier.get('/:bank/h5/pay', (c) => {
   );
 });
 
-bankCashier.post('/:bank/h5/pay', async (c) => {
-  const bank = bankOfPath(c.req.param('bank'));
-  if (!bank) return c.html(page(undefined, NO_CASHIER), 404);
-  // The page's own form, sent as a browser sends one (URL-encoded).
-  const form = new URLSearchParams(await bodyText(c));
-  const token = form.get('token') ?? '';
-  const paid = form.get('answer') === 'pay';
-  if (!settleOrder(token, paid)) {
-    return c.html(resultPage(bank, '订单不存在或已支付', '请返回商户查看缴费结果'), 404);
-  }
-  return c.html(
-    paid
-      ? resultPage(bank, '支付成功', '款项已付出，待收款单位确认')
-      : resultPage(bank, '已取消支付', '本次未付款，可返回商户重新支付'),
-  );
-});
+bankCashier.post(
+  '/:bank/h5/pay',
+  provenBy('the payment of an order', 'the order’s one-time cashier token'),
+  async (c) => {
+    const bank = bankOfPath(c.req.param('bank'));
+    if (!bank) return c.html(page(undefined, NO_CASHIER), 404);
+    // The page's own form, sent as a browser sends one (URL-encoded).
+    const form = new URLSearchParams(await bodyText(c));
+    const token = form.get('token') ?? '';
+    const paid = form.get('answer') === 'pay';
+    if (!settleOrder(token, paid)) {
+      return c.html(resultPage(bank, '订单不存在或已支付', '请返回商户查看缴费结果'), 404);
+    }
+    return c.html(
+      paid
+        ? resultPage(bank, '支付成功', '款项已付出，待收款单位确认')
+        : resultPage(bank, '已取消支付', '本次未付款，可返回商户重新支付'),
+    );
+  },
+);

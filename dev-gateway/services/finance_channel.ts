@@ -682,22 +682,27 @@ financeChannel.get(
   },
 );
 
-financeChannel.get(`${CHANNEL}/userYearAudit/queryUserApply`, async (c) => {
-  const me = who(c);
-  if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
-  const r = reviewOf(me.account.id);
-  const no = c.req.query('crdContNo');
-  if (!no || no !== reviewContract(me.ch, r)) return c.json(fail(500, '授信合同不存在'));
-  if (r.status === '2' && ++r.queries >= 2) r.status = '4';
-  return c.json(
-    ok({
-      date: REVIEW_APPLY,
-      msg: '查询成功',
-      crdContNo: no,
-      userApplyStatus: r.status ?? '1',
-    }),
-  );
-});
+// Asked after while it waits, the review moves on as the bank works on it.
+financeChannel.get(
+  `${CHANNEL}/userYearAudit/queryUserApply`,
+  ownRecord('the login’s own annual review, which the bank moves on while it is asked after'),
+  async (c) => {
+    const me = who(c);
+    if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
+    const r = reviewOf(me.account.id);
+    const no = c.req.query('crdContNo');
+    if (!no || no !== reviewContract(me.ch, r)) return c.json(fail(500, '授信合同不存在'));
+    if (r.status === '2' && ++r.queries >= 2) r.status = '4';
+    return c.json(
+      ok({
+        date: REVIEW_APPLY,
+        msg: '查询成功',
+        crdContNo: no,
+        userApplyStatus: r.status ?? '1',
+      }),
+    );
+  },
+);
 
 // The review of a contract the user holds; "1" (may apply) and "3" (refused) may apply again.
 financeChannel.get(

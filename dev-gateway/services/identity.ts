@@ -112,26 +112,30 @@ identity.post('/cloudProduct/api/getFaceH5Result', (c) => {
   return c.json(ok(Date.now() - began >= WRITE_BACK_MS ? '2' : '1', '查询成功'));
 });
 
-identity.post(`${AUTH}/getGestureNumber`, async (c) => {
-  const b = await body(c);
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account || Number(b.accountId) !== account.id) return c.json(fail(500, '用户信息不一致'));
-  if (Number(b.businessType) !== 5) return c.json(fail(400, '业务类型错误'));
-  const num = 1 + Math.floor(Math.random() * 5);
-  realName.gestureNumbers.set(account.id, num);
-  const pending = realName.pending.get(account.id);
-  return c.json(
-    ok(
-      {
-        gesturPhotoNum: num,
-        identFrontPath: pending?.facePhoto ?? '/upload/sample/id_front.png',
-        name: pending?.name ?? account.staffName,
-        idCard: pending?.identNo ?? account.idCard,
-      },
-      '获取成功',
-    ),
-  );
-});
+identity.post(
+  `${AUTH}/getGestureNumber`,
+  ownRecord('the login’s own gesture number'),
+  async (c) => {
+    const b = await body(c);
+    const account = accountOf(c.req.header('cop-token'));
+    if (!account || Number(b.accountId) !== account.id) return c.json(fail(500, '用户信息不一致'));
+    if (Number(b.businessType) !== 5) return c.json(fail(400, '业务类型错误'));
+    const num = 1 + Math.floor(Math.random() * 5);
+    realName.gestureNumbers.set(account.id, num);
+    const pending = realName.pending.get(account.id);
+    return c.json(
+      ok(
+        {
+          gesturPhotoNum: num,
+          identFrontPath: pending?.facePhoto ?? '/upload/sample/id_front.png',
+          name: pending?.name ?? account.staffName,
+          idCard: pending?.identNo ?? account.idCard,
+        },
+        '获取成功',
+      ),
+    );
+  },
+);
 
 /** An RSA block of the 2048-bit identity key, as Base64 (the private key is the service's). */
 const isSealed = (v: unknown) => typeof v === 'string' && /^[A-Za-z0-9+/]{342}==$/.test(v);
@@ -171,19 +175,23 @@ const isLandDocument = (no: string) => /^(FDD|QT|FQ|BT)\d+$/.test(no) || no.star
 // The signer status: "已签" once signed. A land-contract document is signed on the signing
 // page; any other contract counts as signed 3 s after its status was first asked.
 // Only the signer asks after his own signing: another account's status is none of the caller's.
-identity.post(`${AUTH}/neoSignerStatus/:contractNo/:accountId`, (c) => {
-  const accountId = c.req.param('accountId');
-  if (!/^\d+$/.test(accountId) || Number(accountId) !== sessionAccount(c).id)
-    return c.json(fail(500, '签署人不存在'));
-  const no = c.req.param('contractNo');
-  if (isLandDocument(no)) {
-    return c.json(ok(isSigned(no, accountId) ? '已签' : '未签', '查询成功'));
-  }
-  const signer = Number(accountId);
-  const first = realName.signStarts.get(signer, no) ?? Date.now();
-  realName.signStarts.set(signer, no, first);
-  return c.json(ok(Date.now() - first >= WRITE_BACK_MS ? '已签' : '未签', '查询成功'));
-});
+identity.post(
+  `${AUTH}/neoSignerStatus/:contractNo/:accountId`,
+  ownRecord('when the login first asked after its own signature of a contract'),
+  (c) => {
+    const accountId = c.req.param('accountId');
+    if (!/^\d+$/.test(accountId) || Number(accountId) !== sessionAccount(c).id)
+      return c.json(fail(500, '签署人不存在'));
+    const no = c.req.param('contractNo');
+    if (isLandDocument(no)) {
+      return c.json(ok(isSigned(no, accountId) ? '已签' : '未签', '查询成功'));
+    }
+    const signer = Number(accountId);
+    const first = realName.signStarts.get(signer, no) ?? Date.now();
+    realName.signStarts.set(signer, no, first);
+    return c.json(ok(Date.now() - first >= WRITE_BACK_MS ? '已签' : '未签', '查询成功'));
+  },
+);
 
 // The address of a signed document's page.
 identity.post(`${AUTH}/viewContract`, async (c) => {

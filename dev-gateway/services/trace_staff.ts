@@ -9,8 +9,8 @@ import {
 import { fail, ok, page, pagingOr } from '../envelope';
 import { onReset } from '../state';
 import {
-  KEYS_KEPT,
-  LatestMap,
+  OWN_RECORDS_KEPT,
+  OwnLatestMap,
   RECORD_SIZE,
   RECORDS_KEPT,
   clipped,
@@ -250,12 +250,15 @@ function samples(): Batch[] {
 }
 
 let batches: Batch[] = [];
-/** Batch numbers handed out and not yet used, each to the staff (account id) who asked. */
-let issued = new LatestMap<string, number>(KEYS_KEPT);
+/**
+ * Batch numbers handed out and not yet used, by the staff (account id) who asked: each keeps
+ * his latest few, so that nobody's requests push out another's.
+ */
+let issued = new OwnLatestMap<string, true>(OWN_RECORDS_KEPT);
 let nextNo = 1;
 onReset(() => {
   batches = samples();
-  issued = new LatestMap(KEYS_KEPT);
+  issued = new OwnLatestMap(OWN_RECORDS_KEPT);
   nextNo = 1;
 });
 
@@ -372,11 +375,14 @@ traceStaff.post(
   },
 );
 
-traceStaff.get('/getBatchNo', (c) => {
+traceStaff.get('/getBatchNo', ownRecord('a batch number issued to the staff member'), (c) => {
   const no = `SY2026${String(200000 + nextNo++).padStart(6, '0')}`;
-  issued.set(no, staffOf(c)!.id);
+  issued.set(staffOf(c)!.id, no, true);
   return c.json(ok(no, '操作成功'));
 });
+
+/** For the stand-in's own tests: the batch numbers issued to a staff member, oldest first. */
+export const issuedTo = (staffId: number) => issued.entriesOf(staffId).map(([no]) => no);
 
 traceStaff.post(
   '/bindInsert',
@@ -384,7 +390,8 @@ traceStaff.post(
   async (c) => {
     const b = await body(c);
     const batchNo = textOf(b.batchNo);
-    if (issued.get(batchNo) !== staffOf(c)?.id) return c.json(fail(500, '批号无效,请重新获取'));
+    const staff = staffOf(c);
+    if (!staff || !issued.has(staff.id, batchNo)) return c.json(fail(500, '批号无效,请重新获取'));
     const list = Array.isArray(b.farmerList)
       ? (b.farmerList as Array<Record<string, unknown>>)
       : [];
@@ -396,7 +403,7 @@ traceStaff.post(
     const own = ownBank(c);
     const bank = LENDING_BANKS.find((k) => k.code === own);
     if (!bank) return c.json(fail(TRACE_REFUSED, REFUSAL));
-    issued.delete(batchNo);
+    issued.delete(staff.id, batchNo);
     const traceCount = 1 + batches.filter((x) => x.busIdNumber === textOf(b.busIdNumber)).length;
     const batch = {
       id: 9000 + nextNo,

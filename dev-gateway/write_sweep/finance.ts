@@ -5,6 +5,7 @@ import { bankStateOf, bookOf } from '../services/finance_channel';
 import { drawdownsOf } from '../services/finance_drawdown';
 import { financeState, pendingDecisions } from '../services/finance';
 import { holdsCode } from '../services/risk';
+import { issuedTo } from '../services/trace_staff';
 import { drawdownApplication } from '../services/drawdown_test_support';
 import { at, dataOf, reads, send, tokenOf, type Login, type Sent, type SweepCase } from './support';
 import { landState } from '../data/land_contracts';
@@ -193,6 +194,18 @@ export const FINANCE_CASES: SweepCase[] = [
     read: review,
   },
   {
+    route: `GET ${C}/userYearAudit/queryUserApply`,
+    owner: FARMER,
+    change: async () => {
+      const contract = await creditLine();
+      await dataOf(FARMER, get('userYearAudit/userApply', { crdContNo: contract }));
+      await dataOf(FARMER, get('userYearAudit/queryUserApply', { crdContNo: contract }));
+      // The second question moves the waiting review on.
+      return get('userYearAudit/queryUserApply', { crdContNo: contract });
+    },
+    read: review,
+  },
+  {
     route: `POST ${C}/userYearAudit/actSignContract`,
     owner: FARMER,
     change: async () => {
@@ -273,6 +286,12 @@ export const FINANCE_CASES: SweepCase[] = [
       });
     },
     read: traceList(1),
+  },
+  {
+    route: `GET ${TRACE}/getBatchNo`,
+    owner: STAFF,
+    change: { path: `${TRACE}/getBatchNo`, method: 'GET' },
+    read: async () => issuedTo(idOf(STAFF)),
   },
   {
     route: `POST ${TRACE}/bindInsert`,
@@ -394,6 +413,18 @@ export const FINANCE_CASES: SweepCase[] = [
       systemId: 'systemfinance',
     }),
     read: reads(FARMER, { path: `${AUTH}/queryPersonFaceResult/7` }),
+  },
+  {
+    route: `POST ${AUTH}/getGestureNumber`,
+    owner: FARMER,
+    change: at_(`${AUTH}/getGestureNumber`, { accountId: idOf(FARMER), businessType: 5 }),
+    read: async () => realName.gestureNumbers.has(idOf(FARMER)),
+  },
+  {
+    route: `POST ${AUTH}/neoSignerStatus/:contractNo/:accountId`,
+    owner: FARMER,
+    change: at_(`${AUTH}/neoSignerStatus/HT2026000001/${idOf(FARMER)}`),
+    read: async () => realName.signStarts.entriesOf(idOf(FARMER)).map(([no]) => no),
   },
   {
     route: `POST ${AUTH}/uploadGesturePhoto`,
