@@ -1,3 +1,4 @@
+import { codeZero } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { ReplyGuard } from '@/utils/request/reply_guard';
@@ -105,6 +106,15 @@ export class DripHomeProvider extends ChangeNotifier {
         }
         return;
       }
+      if (reply.data === undefined && !codeZero(reply)) {
+        // A refusal that brings no card is no weather at all, not one of no rain and no
+        // affected plots; a card shown before stays (the client has shown the message).
+        if (this.weatherLoad.kind !== 'loaded') {
+          this.weatherLoad = { kind: 'failed', message: reply.msg || WEATHER_UNREADABLE.message };
+          this.notifyListeners();
+        }
+        return;
+      }
       this.weatherData = reply.data ?? DripWeatherModel.empty();
       this.weatherLoad = LOADED;
       this.notifyListeners();
@@ -143,8 +153,8 @@ export class DripHomeProvider extends ChangeNotifier {
       );
       if (!turn.isCurrent) return;
       const records = reply?.data?.records;
-      if (reply) {
-        this.soilSensorList = records ?? [];
+      if (records) {
+        this.soilSensorList = records;
         this.soilLoad = LOADED;
         Log.d(`土壤传感器数据加载成功，共 ${this.soilSensorList.length} 个设备`);
       } else {
@@ -168,8 +178,9 @@ export class DripHomeProvider extends ChangeNotifier {
         { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent) return;
-      if (reply) {
-        this.cameraList = reply.data?.records ?? [];
+      const records = reply?.data?.records;
+      if (records) {
+        this.cameraList = records;
         this.cameraLoad = LOADED;
         Log.d(`监控设备数据加载成功，共 ${this.cameraList.length} 个设备`);
       } else {

@@ -38,8 +38,8 @@ class TabControllers {
 
   dispose(): void {
     Registry.remove(this.tab);
-    Registry.remove(this.detail);
     IrrigationPlanViewModel.unregister();
+    Registry.remove(this.detail);
   }
 }
 
