@@ -721,12 +721,12 @@ export class DripServer {
   }
 
   /**
-   * Updates a timed plan and answers the reply whatever its code. The server's message of a
-   * success is shown here; that of a refusal the client has shown already.
+   * Updates a timed plan and answers the reply whatever its code, after showing its message
+   * briefly, success or not (a refusal's message the client has shown as well).
    */
   static async updatePlan(body: DripTimedPlanBody): Promise<DripReply> {
     const reply = DripReply.fromJson(await post(dripHttp, '/V1/web/updatePlan', body));
-    if (reply.isSuccess && reply.message) showToast(reply.message);
+    if (reply.message) showToast(reply.message);
     return reply;
   }
 
