@@ -23,8 +23,12 @@ export type ListLoad =
 const IDLE: ListLoad = { kind: 'idle' };
 const LOADING: ListLoad = { kind: 'loading' };
 const LOADED: ListLoad = { kind: 'loaded' };
-/** A refusal's own message was shown by the client; the list says only that nothing came. */
-const REFUSED = { kind: 'failed', message: '数据加载失败' } as const satisfies ListLoad;
+/** What a list says that brought none: the server's message, else that nothing came. */
+const REFUSED_TEXT = '数据加载失败';
+
+function refused(message: string | null): ListLoad {
+  return { kind: 'failed', message: message ?? REFUSED_TEXT };
+}
 
 /** The weather reply could not be read. */
 const WEATHER_UNREADABLE = {
@@ -34,7 +38,7 @@ const WEATHER_UNREADABLE = {
 
 function failure(e: unknown): ListLoad {
   const exception = RequestException.handleError(e);
-  return { kind: 'failed', message: exception.message || REFUSED.message };
+  return { kind: 'failed', message: exception.message || REFUSED_TEXT };
 }
 
 /**
@@ -65,17 +69,18 @@ export class DripHomeProvider extends ChangeNotifier {
   async fetchData({ deviceName }: { deviceName?: string } = {}): Promise<void> {
     const turn = this.heads.begin();
     this.headLoad = LOADING;
+    let refusal: string | null = null;
     try {
       const reply = await DripServer.getDripListServer(
         { deviceName: deviceName ?? null },
-        { cancelToken: turn.cancelToken },
+        { cancelToken: turn.cancelToken, onRefused: (m) => (refusal = m) },
       );
       if (!turn.isCurrent) return;
       if (reply) {
         this.headList = reply.data ?? [];
         this.headLoad = LOADED;
       } else {
-        this.headLoad = this.headList.length > 0 ? LOADED : REFUSED;
+        this.headLoad = this.headList.length > 0 ? LOADED : refused(refusal);
       }
     } catch (e) {
       if (!turn.isCurrent) return;
@@ -146,10 +151,11 @@ export class DripHomeProvider extends ChangeNotifier {
   async fetchSoilData(): Promise<void> {
     const turn = this.soil.begin();
     this.soilLoad = LOADING;
+    let refusal: string | null = null;
     try {
       const reply = await DripServer.getSoilSensorDeviceInfo(
         { orgCode: '' },
-        { cancelToken: turn.cancelToken },
+        { cancelToken: turn.cancelToken, onRefused: (m) => (refusal = m) },
       );
       if (!turn.isCurrent) return;
       const records = reply?.data?.records;
@@ -158,7 +164,7 @@ export class DripHomeProvider extends ChangeNotifier {
         this.soilLoad = LOADED;
         Log.d(`土壤传感器数据加载成功，共 ${this.soilSensorList.length} 个设备`);
       } else {
-        this.soilLoad = REFUSED;
+        this.soilLoad = refused(refusal);
       }
     } catch (e) {
       if (!turn.isCurrent) return;
@@ -172,10 +178,11 @@ export class DripHomeProvider extends ChangeNotifier {
   async fetchMonitorData(): Promise<void> {
     const turn = this.cameras.begin();
     this.cameraLoad = LOADING;
+    let refusal: string | null = null;
     try {
       const reply = await DripServer.getCameraDeviceInfo(
         { orgCode: '' },
-        { cancelToken: turn.cancelToken },
+        { cancelToken: turn.cancelToken, onRefused: (m) => (refusal = m) },
       );
       if (!turn.isCurrent) return;
       const records = reply?.data?.records;
@@ -184,7 +191,7 @@ export class DripHomeProvider extends ChangeNotifier {
         this.cameraLoad = LOADED;
         Log.d(`监控设备数据加载成功，共 ${this.cameraList.length} 个设备`);
       } else {
-        this.cameraLoad = REFUSED;
+        this.cameraLoad = refused(refusal);
       }
     } catch (e) {
       if (!turn.isCurrent) return;

@@ -249,6 +249,18 @@ describe('the irrigation home', () => {
     );
   });
 
+  it("says a refused first list of heads failed, in the server's words", async () => {
+    vi.mocked(DripServer.getDripListServer).mockImplementationOnce(async (_b, opts) => {
+      opts?.onRefused?.('暂无权限查看水肥机');
+      return null;
+    });
+    await openHome();
+    expect(screen.getByTestId('drip-list-failed').textContent).toContain('暂无权限查看水肥机');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getAllByTestId('drip-head-card')).toHaveLength(2);
+  });
+
   it('shows why a list failed, and loads it again from there', async () => {
     const cameras = vi
       .spyOn(DripServer, 'getCameraDeviceInfo')

@@ -26,6 +26,7 @@ import {
   DripReply,
   DripVideoInfoReply,
   isDripSuccess,
+  replyMessage,
 } from '../model/drip_reply';
 import { DripWeatherResponseModel } from '../model/drip_weather_model';
 import { DripGrowthStage, DripSensorDevice } from '../model/plan_choices';
@@ -219,6 +220,11 @@ export class DripRefusal extends Error {
 /** Options of the reads a page may overtake with a newer one of its own. */
 export interface DripReadOptions {
   cancelToken?: CancelToken;
+  /**
+   * Told, with the server's message (null when it sent none), when a read whose result is
+   * nothing on a refusal was refused: for a page that says why in the place of what it lacks.
+   */
+  onRefused?: (message: string | null) => void;
 }
 
 type Client = () => HttpClient;
@@ -244,8 +250,14 @@ function replyText(reply: unknown): string {
 }
 
 /** Family M: the reply read by `read` when its code is the number 0, else nothing. */
-function whenSuccess<T>(reply: unknown, read: (value: unknown) => T): T | null {
-  return isDripSuccess(reply) ? read(reply) : null;
+function whenSuccess<T>(
+  reply: unknown,
+  read: (value: unknown) => T,
+  opts: DripReadOptions = {},
+): T | null {
+  if (isDripSuccess(reply)) return read(reply);
+  opts.onRefused?.(replyMessage(reply));
+  return null;
 }
 
 /** Family R: the reply when its code is the number 0, else nothing. */
@@ -358,7 +370,7 @@ export class DripServer {
   ): Promise<DripHomeListModel | null> {
     const reply = await post(dripHttp, '/drip/diIndexDetail/headList', body, opts);
     debug(`===>getDripListServer: ${replyText(reply)}`);
-    return whenSuccess(reply, DripHomeListModel.fromJson);
+    return whenSuccess(reply, DripHomeListModel.fromJson, opts);
   }
 
   /** The detail of the head of irrigation area `irrigationId` (0 when the head has none). */
@@ -428,7 +440,7 @@ export class DripServer {
   ): Promise<SoilSensorDeviceListModel | null> {
     const reply = await post(dripHttp, '/drip/diSensorDeviceInfo/queryByPage', body, opts);
     debug(`===>getSoilSensorDeviceInfo: ${replyText(reply)}`);
-    return whenSuccess(reply, SoilSensorDeviceListModel.fromJson);
+    return whenSuccess(reply, SoilSensorDeviceListModel.fromJson, opts);
   }
 
   /** The cameras (the home sends "orgCode" alone; the bind sheet pages). */
@@ -437,7 +449,7 @@ export class DripServer {
     opts: DripReadOptions = {},
   ): Promise<CameraDeviceListModel | null> {
     const reply = await post(dripHttp, '/drip/diCameraInfo/queryByPage', body, opts);
-    return whenSuccess(reply, CameraDeviceListModel.fromJson);
+    return whenSuccess(reply, CameraDeviceListModel.fromJson, opts);
   }
 
   /** Daily means of a sensor (7 and 30 days); every failure gives nothing. */
@@ -468,7 +480,7 @@ export class DripServer {
     opts: DripReadOptions = {},
   ): Promise<WaterusageResponseModel | null> {
     const reply = await post(dripHttp, '/V1/web/deviceWaterUsage', body, opts);
-    return whenSuccess(reply, WaterusageResponseModel.fromJson);
+    return whenSuccess(reply, WaterusageResponseModel.fromJson, opts);
   }
 
   // -- alarms --
