@@ -337,6 +337,7 @@ async function sensorSeries(
     if (!isDripSuccess(response.data)) {
       const msg = isJsonObject(response.data) ? response.data.msg : undefined;
       debug(`${what}获取失败: ${textOf(msg)}`);
+      opts.onRefused?.(replyMessage(response.data));
       return null;
     }
     const model = SensorDataResponseModel.fromJson(response.data);
