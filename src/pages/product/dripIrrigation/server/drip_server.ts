@@ -386,7 +386,7 @@ export class DripServer {
       undefined,
       opts,
     );
-    return whenSuccess(reply, DripDetailModel.fromJson);
+    return whenSuccess(reply, DripDetailModel.fromJson, opts);
   }
 
   /**
