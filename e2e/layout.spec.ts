@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { openHead } from './drip_helpers';
 import { expect, test } from './fixtures';
 import {
   recordToasts,
@@ -578,4 +579,26 @@ test('an unknown link says so in Chinese', async ({ page }) => {
   const unknown = topPage(page).getByTestId('unknown-route-page');
   await expect(unknown).toBeVisible();
   expect(await unknown.textContent()).not.toMatch(/[A-Za-z]/);
+});
+
+test("a head's device control keeps clear of its bottom bar and holds its bucket switches", async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+  const tabs = await openHead(page, 'SFJ-HX-0101');
+  const control = tabs.getByTestId('device-detail-page');
+  const bucket = control.getByTestId('bucket-card').first();
+  await expect(bucket).toBeVisible();
+  await expect(page.locator('.qev-route--entering')).toHaveCount(0);
+  const bar = tabs.getByRole('tablist').last();
+  expect(overlaps(await box(control), await box(bar))).toBe(false);
+  await expect.poll(() => isOnTop(bar.getByRole('tab', { name: '设备控制' }))).toBe(true);
+  const card = await box(bucket);
+  for (const sw of await bucket.getByRole('switch').all()) {
+    const b = await box(sw);
+    expect(b.y + b.height, 'the switch ends inside its bucket card').toBeLessThanOrEqual(
+      card.y + card.height,
+    );
+  }
 });

@@ -1,3 +1,4 @@
+import { codeZero } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { ReplyGuard } from '@/utils/request/reply_guard';
@@ -22,8 +23,12 @@ export type ListLoad =
 const IDLE: ListLoad = { kind: 'idle' };
 const LOADING: ListLoad = { kind: 'loading' };
 const LOADED: ListLoad = { kind: 'loaded' };
-/** A refusal's own message was shown by the client; the list says only that nothing came. */
-const REFUSED = { kind: 'failed', message: '数据加载失败' } as const satisfies ListLoad;
+/** What a list says that brought none: the server's message, else that nothing came. */
+const REFUSED_TEXT = '数据加载失败';
+
+function refused(message: string | null): ListLoad {
+  return { kind: 'failed', message: message ?? REFUSED_TEXT };
+}
 
 /** The weather reply could not be read. */
 const WEATHER_UNREADABLE = {
@@ -33,7 +38,7 @@ const WEATHER_UNREADABLE = {
 
 function failure(e: unknown): ListLoad {
   const exception = RequestException.handleError(e);
-  return { kind: 'failed', message: exception.message || REFUSED.message };
+  return { kind: 'failed', message: exception.message || REFUSED_TEXT };
 }
 
 /**
@@ -64,17 +69,18 @@ export class DripHomeProvider extends ChangeNotifier {
   async fetchData({ deviceName }: { deviceName?: string } = {}): Promise<void> {
     const turn = this.heads.begin();
     this.headLoad = LOADING;
+    let refusal: string | null = null;
     try {
       const reply = await DripServer.getDripListServer(
         { deviceName: deviceName ?? null },
-        { cancelToken: turn.cancelToken },
+        { cancelToken: turn.cancelToken, onRefused: (m) => (refusal = m) },
       );
       if (!turn.isCurrent) return;
       if (reply) {
         this.headList = reply.data ?? [];
         this.headLoad = LOADED;
       } else {
-        this.headLoad = this.headList.length > 0 ? LOADED : REFUSED;
+        this.headLoad = this.headList.length > 0 ? LOADED : refused(refusal);
       }
     } catch (e) {
       if (!turn.isCurrent) return;
@@ -101,6 +107,15 @@ export class DripHomeProvider extends ChangeNotifier {
       if (!reply) {
         if (this.weatherLoad.kind !== 'loaded') {
           this.weatherLoad = WEATHER_UNREADABLE;
+          this.notifyListeners();
+        }
+        return;
+      }
+      if (reply.data === undefined && !codeZero(reply)) {
+        // A refusal that brings no card is no weather at all, not one of no rain and no
+        // affected plots; a card shown before stays (the client has shown the message).
+        if (this.weatherLoad.kind !== 'loaded') {
+          this.weatherLoad = { kind: 'failed', message: reply.msg || WEATHER_UNREADABLE.message };
           this.notifyListeners();
         }
         return;
@@ -136,19 +151,20 @@ export class DripHomeProvider extends ChangeNotifier {
   async fetchSoilData(): Promise<void> {
     const turn = this.soil.begin();
     this.soilLoad = LOADING;
+    let refusal: string | null = null;
     try {
       const reply = await DripServer.getSoilSensorDeviceInfo(
         { orgCode: '' },
-        { cancelToken: turn.cancelToken },
+        { cancelToken: turn.cancelToken, onRefused: (m) => (refusal = m) },
       );
       if (!turn.isCurrent) return;
       const records = reply?.data?.records;
-      if (reply) {
-        this.soilSensorList = records ?? [];
+      if (records) {
+        this.soilSensorList = records;
         this.soilLoad = LOADED;
         Log.d(`土壤传感器数据加载成功，共 ${this.soilSensorList.length} 个设备`);
       } else {
-        this.soilLoad = REFUSED;
+        this.soilLoad = refused(refusal);
       }
     } catch (e) {
       if (!turn.isCurrent) return;
@@ -162,18 +178,20 @@ export class DripHomeProvider extends ChangeNotifier {
   async fetchMonitorData(): Promise<void> {
     const turn = this.cameras.begin();
     this.cameraLoad = LOADING;
+    let refusal: string | null = null;
     try {
       const reply = await DripServer.getCameraDeviceInfo(
         { orgCode: '' },
-        { cancelToken: turn.cancelToken },
+        { cancelToken: turn.cancelToken, onRefused: (m) => (refusal = m) },
       );
       if (!turn.isCurrent) return;
-      if (reply) {
-        this.cameraList = reply.data?.records ?? [];
+      const records = reply?.data?.records;
+      if (records) {
+        this.cameraList = records;
         this.cameraLoad = LOADED;
         Log.d(`监控设备数据加载成功，共 ${this.cameraList.length} 个设备`);
       } else {
-        this.cameraLoad = REFUSED;
+        this.cameraLoad = refused(refusal);
       }
     } catch (e) {
       if (!turn.isCurrent) return;

@@ -295,4 +295,19 @@ describe('the cameras of a head', () => {
       body: { cameraDeviceId: '7102' },
     });
   });
+
+  it('says the alarm summary could not be read, never as no alarm, and reads it again', async () => {
+    const answers = [refusedJson('气象服务繁忙'), okJson({ alarmMsg: '大风预警', alarmCount: 5 })];
+    fake.restore();
+    fake = fakeDripClient((r) =>
+      r.path === '/V1/web/headListInfo' ? answers.shift()! : respond(r),
+    );
+    act(() => openMonitorDevicePage(nav, { irrigationId: 101, irrigationName: '一区东首部' }));
+    const page = await screen.findByTestId('monitor-page');
+    await settle();
+    expect(within(page).getByTestId('load-failed').textContent).toContain('气象服务繁忙');
+    fireEvent.click(within(page).getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(within(page).getByTestId('camera-alarm').textContent).toContain('5');
+  });
 });

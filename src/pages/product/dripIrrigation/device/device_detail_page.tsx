@@ -1,5 +1,4 @@
 import { LoadFailedView } from '@/components/load_failed_view';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useNavigator } from '@/platform/navigator';
@@ -41,8 +40,8 @@ function RunningPlanBanner({ onTap }: { onTap: () => void }) {
 
 /**
  * The first tab of a head, "设备控制": the head's state and its controls in one scrolling
- * page, drawn from the head controller's last read. The page reads the head when it is first
- * shown and each time its tab is chosen again; commands read it after them.
+ * page, drawn from the head controller's last read. The page reads the head each time it is
+ * shown; commands read it after them.
  */
 export const DeviceDetailPage = observer(function DeviceDetailPage({
   item,
@@ -53,16 +52,10 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({
   const tabControl = useFind(DripTabControl);
   const navigator = useNavigator();
 
+  // The tab page makes this page anew each time its tab is chosen: each showing reads once.
   useEffect(() => {
     void control.getDetailInfo();
-    // The tab stays mounted while another tab shows: coming back to it reads the head again.
-    return reaction(
-      () => tabControl.currentIndex,
-      (index, previous) => {
-        if (index === 0 && previous !== 0) void control.getDetailInfo();
-      },
-    );
-  }, [control, tabControl]);
+  }, [control]);
 
   const detail = control.detailInfo;
   const running = detail.turnsIrrigateName !== undefined && detail.turnsIrrigateName !== null;

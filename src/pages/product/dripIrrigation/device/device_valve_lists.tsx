@@ -86,9 +86,9 @@ const ValveSwitch = observer(function ValveSwitch({
 
 function CardHead({ name, children }: { name: string; children?: ReactNode }) {
   return (
-    <div className="drip-valve-card__head">
-      <i className="drip-valve-card__dot" />
-      <span className="drip-valve-card__name">{name}</span>
+    <div className="drip-valves-card__head">
+      <i className="drip-valves-card__dot" />
+      <span className="drip-valves-card__name">{name}</span>
       {children}
     </div>
   );
@@ -96,7 +96,7 @@ function CardHead({ name, children }: { name: string; children?: ReactNode }) {
 
 function Card({ children, testId = 'valve-kind-card' }: { children: ReactNode; testId?: string }) {
   return (
-    <div className="drip-valve-card" data-testid={testId}>
+    <div className="drip-valves-card" data-testid={testId}>
       {children}
     </div>
   );
@@ -117,12 +117,12 @@ const SolenoidList = observer(function SolenoidList({ control }: ListProps) {
         const name = orEmpty(v.deviceName);
         return (
           <Card key={`${orEmpty(v.valveDeviceId)}-${i}`}>
-            <div className="drip-valve-card__row">
-              <div className="drip-valve-card__texts">
+            <div className="drip-valves-card__row">
+              <div className="drip-valves-card__texts">
                 <CardHead name={name}>
-                  <span className="drip-valve-card__code">{orEmpty(v.deviceCode)}</span>
+                  <span className="drip-valves-card__code">{orEmpty(v.deviceCode)}</span>
                 </CardHead>
-                {v.updateTime ? <div className="drip-valve-card__time">{v.updateTime}</div> : null}
+                {v.updateTime ? <div className="drip-valves-card__time">{v.updateTime}</div> : null}
               </div>
               <ValveSwitch control={control} output={v} label={name} />
             </div>
@@ -153,7 +153,7 @@ function OutputRow({
       <div className="drip-valve-output__texts">
         <div>
           <span className="drip-valve-output__label">{label}</span>
-          <span className="drip-valve-card__time">{time}</span>
+          <span className="drip-valves-card__time">{time}</span>
         </div>
         {children}
       </div>
@@ -196,9 +196,9 @@ function ValveCards({
 /** A valve's code (or id) at the left and its accumulated flow at the right. */
 function FlowLine({ code, flow }: { code: unknown; flow: unknown }) {
   return (
-    <div className="drip-valve-card__line">
-      <span className="drip-valve-card__code">{orEmpty(code)}</span>
-      <span className="drip-valve-card__flow">累计流量:{flowText(flow)}m³</span>
+    <div className="drip-valves-card__line">
+      <span className="drip-valves-card__code">{orEmpty(code)}</span>
+      <span className="drip-valves-card__flow">累计流量:{flowText(flow)}m³</span>
     </div>
   );
 }
@@ -212,7 +212,7 @@ const DoubleSolenoidList = observer(function DoubleSolenoidList({ control }: Lis
       render={(outputs, name, first) => (
         <>
           <CardHead name={name} />
-          <div className="drip-valve-card__code drip-valve-card__sub">
+          <div className="drip-valves-card__code drip-valves-card__sub">
             {orEmpty(first?.deviceCode)}
           </div>
           {outputs.map((o, i) => (
@@ -242,8 +242,8 @@ const ElectricList = observer(function ElectricList({ control }: ListProps) {
       render={(outputs, name, first) => (
         <>
           <CardHead name={name}>
-            <span className="drip-valve-card__code">{orEmpty(first?.deviceCode)}</span>
-            <span className="drip-valve-card__time drip-valve-card__right">
+            <span className="drip-valves-card__code">{orEmpty(first?.deviceCode)}</span>
+            <span className="drip-valves-card__time drip-valves-card__right">
               {orEmpty(first?.updateTime)}
             </span>
           </CardHead>
@@ -303,7 +303,7 @@ function RoutePanels({
         <div key={panel.route} className="drip-valve-panel" data-testid="route-panel">
           <div className="drip-valve-panel__head">
             <span>{panel.route}路</span>
-            <span className="drip-valve-card__time">{panel.status}</span>
+            <span className="drip-valves-card__time">{panel.status}</span>
           </div>
           <div className="drip-valve-panel__cells">
             {panel.cells.map(({ angle, output }) =>
@@ -335,7 +335,7 @@ const DoubleElectricList = observer(function DoubleElectricList({ control }: Lis
       render={(outputs, name, first) => (
         <>
           <CardHead name={name}>
-            <span className="drip-valve-card__code drip-valve-card__right">
+            <span className="drip-valves-card__code drip-valves-card__right">
               {orEmpty(first?.deviceCode)}
             </span>
           </CardHead>
@@ -444,7 +444,7 @@ const FullAngleRow = observer(function FullAngleRow({
           </button>
         </div>
         <div>压力：{orEmpty(record.pressure)}Mpa</div>
-        <div className="drip-valve-card__time">{orEmpty(record.createTime)}</div>
+        <div className="drip-valves-card__time">{orEmpty(record.createTime)}</div>
       </div>
       <ValveSwitch
         control={control}
@@ -490,8 +490,8 @@ const TwoRouteList = observer(function TwoRouteList({ control }: ListProps) {
       render={(outputs, name, first) => (
         <>
           <CardHead name={name}>
-            <span className="drip-valve-card__code">{orEmpty(first?.deviceCode)}</span>
-            <span className="drip-valve-card__flow drip-valve-card__right">
+            <span className="drip-valves-card__code">{orEmpty(first?.deviceCode)}</span>
+            <span className="drip-valves-card__flow drip-valves-card__right">
               累计流量:{flowText(first?.totalFlow)}m³
             </span>
           </CardHead>

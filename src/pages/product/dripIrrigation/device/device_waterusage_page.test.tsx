@@ -1,8 +1,8 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import { DeviceWaterUsageState, openWaterUsagePage } from './device_waterusage_page';
-import { fakeDripClient, type FakeAnswer, mountNavigator } from './fake_drip_client';
+import { fakeDripClient, type FakeAnswer, mountNavigator, refusedJson } from './fake_drip_client';
 
 let fake: ReturnType<typeof fakeDripClient> | undefined;
 
@@ -58,6 +58,39 @@ describe('the water use page', () => {
     await settle();
     expect(rows(page)).toHaveLength(1);
     expect(within(page).getByTestId('range-total').textContent).toBe('0m³');
+  });
+});
+
+describe('the water use page that gets no figures', () => {
+  it.each<[string, FakeAnswer, string]>([
+    ['refused', refusedJson('设备不存在'), '设备不存在'],
+    ['refused without a message', '{"success":false,"code":500}', '加载失败，请稍后重试'],
+    ['lost', 'transport-failure', '连接错误'],
+  ])(
+    'says a first load that was %s failed, never zeros, and asks again',
+    async (_n, answer, text) => {
+      const answers = [answer, REPLY];
+      const page = await openPage(() => answers.shift()!);
+      await settle();
+      expect(within(page).getByTestId('load-failed').textContent).toContain(text);
+      expect(within(page).queryByTestId('year-total')?.closest('[hidden]')).toBeTruthy();
+      fireEvent.click(within(page).getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(within(page).queryByTestId('load-failed')).toBeNull();
+      expect(within(page).getByTestId('year-total').textContent).toBe('1250.0');
+      expect(within(page).getByTestId('year-total').closest('[hidden]')).toBeNull();
+    },
+  );
+
+  it('shows no figures of the last range under a new range that was refused', async () => {
+    fake = fakeDripClient(() => (fake!.sent.length === 1 ? REPLY : refusedJson('查询过于频繁')));
+    const state = new DeviceWaterUsageState(null, 'SFJ-HX-0101');
+    state.initState();
+    await settle();
+    expect(state.failure).toBeNull();
+    state.setRange(new Date(2026, 11, 1), new Date(2026, 11, 28));
+    await settle();
+    expect(state.failure).toBe('查询过于频繁');
   });
 });
 

@@ -1,7 +1,9 @@
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { showCalendar } from '@/components/form/calendar_sheet';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
-import { handleRequestError, useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { LOAD_FAILED_TEXT, LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { RequestException } from '@/utils/request/request_exception';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { DateUtil } from '@/utils/date_util';
 import { ImageHelper } from '@/utils/image_helper';
@@ -31,6 +33,11 @@ export class DeviceWaterUsageState extends PageState {
   data: WaterusageDataModel | undefined = undefined;
   /** The table's rows: empty before the first reply, then its header row and the valves. */
   list: WaterusageListModel[] = [];
+  /**
+   * Why the last ask brought no figures (the server's words, or the request's failure): the
+   * totals and the table are then not shown, since none of them belongs to the range shown.
+   */
+  failure: string | null = null;
   private readonly replies = new ReplyGuard();
 
   constructor(
@@ -47,6 +54,7 @@ export class DeviceWaterUsageState extends PageState {
   /** Asks for the chosen range (all of it when none is chosen); a newer ask drops this one. */
   async getWaterAnalysis(): Promise<void> {
     const turn = this.replies.begin();
+    let refusal: string | null = null;
     try {
       const reply = await DripServer.getWaterAnalysis(
         {
@@ -54,10 +62,15 @@ export class DeviceWaterUsageState extends PageState {
           startTime: this.startDate === '' ? '' : `${this.startDate} 00:00:00`,
           endTime: this.endDate === '' ? '' : `${this.endDate} 23:59:59`,
         },
-        { cancelToken: turn.cancelToken },
+        { cancelToken: turn.cancelToken, onRefused: (m) => (refusal = m) },
       );
-      if (!turn.isCurrent || !reply) return;
+      if (!turn.isCurrent) return;
+      if (!reply) {
+        this.setState(() => (this.failure = refusal ?? LOAD_FAILED_TEXT));
+        return;
+      }
       this.setState(() => {
+        this.failure = null;
         this.data = reply.data;
         this.list = [
           new WaterusageListModel({ valveName: '阀门', orderId: HEADER_ORDER_ID }),
@@ -65,7 +78,8 @@ export class DeviceWaterUsageState extends PageState {
         ];
       });
     } catch (e) {
-      if (turn.isCurrent) handleRequestError(e, this);
+      if (!turn.isCurrent || RequestException.handleError(e).isCancelled) return;
+      this.setState(() => (this.failure = loadFailureText(e)));
     }
   }
 
@@ -126,7 +140,15 @@ export function DeviceWaterUsagePage({ deviceId }: { deviceId: string }) {
     <div className="drip-page drip-water-page" data-testid="water-usage-page">
       <CommonAppBar title="用水分析" backgroundColor="#FFFFFF" />
       <div className="drip-water-page__body">
-        <div className="drip-water-year">
+        {state.failure !== null ? (
+          <LoadFailedView
+            className="drip-water-failed"
+            message={state.failure}
+            onRetry={() => void state.getWaterAnalysis()}
+            compact
+          />
+        ) : null}
+        <div className="drip-water-year" hidden={state.failure !== null}>
           <div className="drip-water-year__label">
             <span>全年总用水量</span>
             <small>m³</small>
@@ -144,11 +166,16 @@ export function DeviceWaterUsagePage({ deviceId }: { deviceId: string }) {
           </span>
           <img src={ImageHelper.wrapAssets('device/device_arrow_down.png')} alt="" />
         </button>
-        <div className="drip-water-total">
+        <div className="drip-water-total" hidden={state.failure !== null}>
           <span>累计用水总量</span>
           <b data-testid="range-total">{sentText(state.data, 'totalUsageWater', '0')}m³</b>
         </div>
-        <div className="drip-water-table" role="table" data-testid="water-table">
+        <div
+          className="drip-water-table"
+          role="table"
+          data-testid="water-table"
+          hidden={state.failure !== null}
+        >
           {state.list.map((row, i) => {
             const header = row.orderId === HEADER_ORDER_ID;
             const texts = header ? COLUMNS.map((c) => c.header) : cells(row, i);

@@ -39,7 +39,7 @@ const SwitchItem = observer(function SwitchItem({
   const type = label === '搅拌泵' ? 'mixingPump' : 'waterInjectionPump';
   const busy = control.isPending(headKey(type, mwbId));
   return (
-    <div className={busy ? 'drip-bucket__switch is-busy' : 'drip-bucket__switch'}>
+    <div className={busy ? 'drip-mother-bucket__switch is-busy' : 'drip-mother-bucket__switch'}>
       <span>{label}</span>
       <ImageSwitch
         value={on}
@@ -65,12 +65,12 @@ export function MotherLiquidBucket({
   injectionOn: boolean;
 }) {
   return (
-    <div className="drip-bucket" data-testid="bucket-card">
-      <div className="drip-bucket__head">
-        <i className="drip-valve-card__dot" />
+    <div className="drip-mother-bucket" data-testid="bucket-card">
+      <div className="drip-mother-bucket__head">
+        <i className="drip-valves-card__dot" />
         <span>{name}</span>
       </div>
-      <div className="drip-bucket__switches">
+      <div className="drip-mother-bucket__switches">
         <SwitchItem
           control={control}
           on={mixingPumpOn}

@@ -1,4 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
+import { LoadFailedView } from '@/components/load_failed_view';
+import { RequestException } from '@/utils/request/request_exception';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
 import { succeeded } from '@/generated/json/base/json_reply';
@@ -23,6 +25,9 @@ import {
 import './monitor_device_detail_page.css';
 
 export const NO_CAMERA_ID_TEXT = '摄像头设备ID无效，无法播放';
+
+/** Said in the alarm card's place when the summary could not be read. */
+const ALARM_FAILED_TEXT = '异常详情加载失败';
 
 const text = (v: unknown): string | undefined =>
   v === undefined || v === null ? undefined : jsonText(v);
@@ -50,6 +55,8 @@ export class MonitorDeviceDetailState extends HeadDevicesState<
 > {
   weatherData: DripWeatherModel | undefined = undefined;
   isLoadingWeather = false;
+  /** Why the alarm summary could not be read: unknown, which is not "no alarm". */
+  weatherFailure: string | null = null;
   readonly inventory = new BindInventory<CameraDeviceItemModel>(async (body, cancelToken) => {
     const reply = await DripServer.getCameraDeviceInfo(body, { cancelToken });
     const data = reply?.data;
@@ -80,13 +87,19 @@ export class MonitorDeviceDetailState extends HeadDevicesState<
   /** The user's alarm summary above the cameras. */
   async loadWeatherData(): Promise<void> {
     this.setState(() => (this.isLoadingWeather = true));
+    let failure: string | null = null;
     try {
       const reply = await DripServer.getWeather({});
       if (reply !== null && succeeded(reply)) this.weatherData = reply.data;
+      else failure = reply?.msg || ALARM_FAILED_TEXT;
     } catch (e) {
       Log.d(`加载天气数据失败: ${e instanceof Error ? e.message : String(e)}`);
+      failure = RequestException.handleError(e).message || ALARM_FAILED_TEXT;
     }
-    this.setState(() => (this.isLoadingWeather = false));
+    this.setState(() => {
+      this.isLoadingWeather = false;
+      this.weatherFailure = failure;
+    });
   }
 
   playVideo(navigator: NavigatorState, camera: CameraInfoModel): void {
@@ -221,6 +234,16 @@ function AlarmCard({ state }: { state: MonitorDeviceDetailState }) {
       <div className="drip-camera-alarm drip-camera-alarm--loading">
         <SpinLoading color="primary" />
       </div>
+    );
+  }
+  if (state.weatherFailure !== null) {
+    return (
+      <LoadFailedView
+        className="drip-camera-alarm-failed"
+        message={state.weatherFailure}
+        onRetry={() => void state.loadWeatherData()}
+        compact
+      />
     );
   }
   const data = state.weatherData;

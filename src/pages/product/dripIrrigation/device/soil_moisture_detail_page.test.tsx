@@ -3,7 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import { DateUtil } from '@/utils/date_util';
 import { SensorListItemModel } from '../model/sensor_list_item_model';
-import { fakeDripClient, okJson, type FakeAnswer, mountNavigator } from './fake_drip_client';
+import {
+  fakeDripClient,
+  okJson,
+  type FakeAnswer,
+  mountNavigator,
+  refusedJson,
+} from './fake_drip_client';
 import { openSoilMoistureDetail } from './soil_moisture_detail_page';
 
 let fake: ReturnType<typeof fakeDripClient> | undefined;
@@ -81,4 +87,24 @@ describe('the soil sensor history', () => {
     fireEvent.click(within(page).getByRole('tab', { name: '列表' }));
     expect(within(page).getByText('暂无数据')).toBeTruthy();
   });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['refused', refusedJson('传感器不存在'), '传感器不存在'],
+    ['not a success', '{"code":0,"success":false,"msg":"数据同步中","data":[]}', '数据同步中'],
+    ['lost', 'transport-failure', '加载失败，请稍后重试'],
+  ])(
+    'a range that was %s says so, with no zeros of its own or figures of another range',
+    async (_n, answer, text) => {
+      const answers: FakeAnswer[] = [okJson([sample(20)]), answer, okJson([sample(30)])];
+      const page = await openHistory({ deviceCode: 'TRSQ001' }, () => answers.shift()!);
+      await chooseRange(page, '近7日');
+      expect(within(page).getByTestId('load-failed').textContent).toContain(text);
+      expect(within(page).queryByTestId('temperature-chart')).toBeNull();
+      fireEvent.click(within(page).getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(fake!.sent.at(-1)?.path).toBe('/drip-irrigation-api/V1/web/sensorDataListDay');
+      fireEvent.click(within(page).getByRole('tab', { name: '列表' }));
+      expect(listValues(page)).toEqual(['30']);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { LOAD_FAILED_TEXT, LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { jsonText } from '@/generated/json/base/json_number';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
@@ -29,6 +30,11 @@ import './soil_moisture_detail_page.css';
 export class SoilMoistureDetailState extends PageState {
   selectedTimeRange = '今日';
   sensorDataResponse: SensorDataResponseModel | undefined = undefined;
+  /**
+   * Why the last range brought no series (the server's words, or that it failed): its charts
+   * and list are then not drawn, neither as zeros nor as another range's figures.
+   */
+  failure: string | null = null;
   private readonly replies = new ReplyGuard();
 
   constructor(
@@ -52,20 +58,36 @@ export class SoilMoistureDetailState extends PageState {
       deviceId: code === undefined || code === null ? '' : jsonText(code),
       ...rangeTimes(value, this.now()),
     };
+    let refusal: string | null = null;
     try {
-      const opts = { cancelToken: turn.cancelToken };
+      const opts = {
+        cancelToken: turn.cancelToken,
+        onRefused: (m: string | null) => (refusal = m),
+      };
       const reply = isHourly(value)
         ? await DripServer.getSensorDataListHour(body, opts)
         : await DripServer.getSensorDataListDay(body, opts);
       if (!turn.isCurrent) return;
       if (reply !== null && succeeded(reply) && reply.data !== undefined) {
-        this.setState(() => (this.sensorDataResponse = reply));
+        this.setState(() => {
+          this.sensorDataResponse = reply;
+          this.failure = null;
+        });
       } else {
         Log.d(`传感器数据获取失败: ${String(reply?.msg)}`);
+        const text = refusal ?? (reply?.msg || LOAD_FAILED_TEXT);
+        this.setState(() => (this.failure = text));
       }
     } catch (e) {
       Log.d(`加载传感器数据异常: ${e instanceof Error ? e.message : String(e)}`);
+      if (turn.isCurrent) this.setState(() => (this.failure = loadFailureText(e)));
     }
+  }
+
+  /** Loads the range shown again. */
+  reload(): void {
+    const range = TIME_RANGES.find((r) => r.label === this.selectedTimeRange);
+    void this.loadSensorData(range?.value ?? 'today');
   }
 
   chooseRange(label: string, value: string): void {
@@ -246,7 +268,9 @@ export function SoilMoistureDetailPage({ sensor }: { sensor: SensorListItemModel
           ))}
         </div>
         <div className="drip-history-content">
-          {tab === 0 ? (
+          {state.failure !== null ? (
+            <LoadFailedView message={state.failure} onRetry={() => state.reload()} />
+          ) : tab === 0 ? (
             <ChartView state={state} navigator={route.navigator} />
           ) : (
             <ListView state={state} />

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
-import { settle } from '@/test/async_support';
+import { pastBarrierGrace, settle } from '@/test/async_support';
 import { DripDetailInfo } from '../model/drip_detail_model';
 import { DripHomeListItemModel } from '../model/drip_home_list_model';
 import { SensorListItemModel } from '../model/sensor_list_item_model';
@@ -102,5 +102,23 @@ describe('the soil-sensor panel', () => {
     );
     expect(within(panel).getByTestId('soil-selector').textContent).toBe('二号点');
     expect(firstCells()[6].textContent).toBe('20');
+  });
+
+  it.each([
+    ['a drag of its head far enough down closes it', 300, true],
+    ['a short drag leaves it open', 5, false],
+  ])('the sensor sheet: %s', async (_n, distance, closed) => {
+    renderPanel([{ deviceId: 'a', deviceName: '一号点' }]);
+    await settle();
+    fireEvent.click(screen.getByTestId('soil-selector'));
+    const sheet = await screen.findByTestId('sensor-sheet');
+    const head = within(sheet).getByText('选择土壤监测点').parentElement!;
+    fireEvent.pointerDown(head, { clientY: 100 });
+    fireEvent.pointerUp(head, { clientY: 100 + distance });
+    if (closed) await waitFor(() => expect(screen.queryByTestId('sensor-sheet')).toBeNull());
+    else {
+      await pastBarrierGrace();
+      expect(screen.getByTestId('sensor-sheet')).toBeTruthy();
+    }
   });
 });

@@ -63,6 +63,7 @@ function openSensorSheet(
     title: '选择土壤监测点',
     height: px(400),
     testId: 'sensor-sheet',
+    dragToClose: true,
     body: (close) => (
       <div className="drip-sheet__list">
         {list.map((s, i) => {

@@ -128,7 +128,12 @@ describe('DripHomeProvider', () => {
     [
       'a reply without records',
       () => Promise.resolve(CameraDeviceListModel.fromJson({ code: 0, data: {} })),
-      'loaded',
+      'failed',
+    ],
+    [
+      'a reply without data',
+      () => Promise.resolve(CameraDeviceListModel.fromJson({ code: 0 })),
+      'failed',
     ],
   ])('shows no sample cameras after %s', async (_what, reply, kind) => {
     vi.spyOn(DripServer, 'getCameraDeviceInfo').mockImplementation(reply);
@@ -244,6 +249,18 @@ describe('the irrigation home', () => {
     );
   });
 
+  it("says a refused first list of heads failed, in the server's words", async () => {
+    vi.mocked(DripServer.getDripListServer).mockImplementationOnce(async (_b, opts) => {
+      opts?.onRefused?.('暂无权限查看水肥机');
+      return null;
+    });
+    await openHome();
+    expect(screen.getByTestId('drip-list-failed').textContent).toContain('暂无权限查看水肥机');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getAllByTestId('drip-head-card')).toHaveLength(2);
+  });
+
   it('shows why a list failed, and loads it again from there', async () => {
     const cameras = vi
       .spyOn(DripServer, 'getCameraDeviceInfo')
@@ -263,14 +280,18 @@ describe('the irrigation home', () => {
     expect(screen.getByTestId('drip-home-list').textContent).toBe('');
   });
 
-  it('fills the weather card from a reply whatever its code: its card, or the empty one', async () => {
+  it("says a refused weather card failed, in the server's words, and shows one a refusal brings", async () => {
     vi.mocked(DripServer.getWeather).mockResolvedValueOnce(
       DripWeatherResponseModel.fromJson({ success: false, code: 500, msg: '气象服务繁忙' }),
     );
     await openHome();
-    expect(screen.getByTestId('weather-alarm').textContent).toContain('暂无');
-    expect(screen.getByText('未来4h降雨量：0.0mm')).toBeTruthy();
-    expect(screen.getByTestId('abnormal-summary').textContent).toContain('共 0块/0.0亩 将受影响0');
+    const top = screen.getByTestId('drip-home').querySelector('.drip-home-top') as HTMLElement;
+    expect(within(top).getByTestId('load-failed').textContent).toContain('气象服务繁忙');
+    expect(within(top).queryByText(/0\.0mm/)).toBeNull();
+    expect(screen.getByTestId('abnormal-summary').textContent).toContain('共 --块/--亩');
+    act(() => fireEvent.click(within(top).getByRole('button', { name: '重新加载' })));
+    await settle();
+    expect(screen.getByTestId('abnormal-summary').textContent).toContain('共 3块/12.0亩');
     vi.mocked(DripServer.getWeather).mockResolvedValueOnce(
       DripWeatherResponseModel.fromJson({ code: 1, data: { plotCount: 2, plotArea: 3.25 } }),
     );

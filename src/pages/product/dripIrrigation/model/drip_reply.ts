@@ -15,6 +15,11 @@ function messageOf(msg: unknown): string | null {
   return typeof msg === 'string' && msg !== '' ? msg : null;
 }
 
+/** The message of a decoded reply (an object with a text "msg" that is not empty), or null. */
+export function replyMessage(reply: unknown): string | null {
+  return isJsonObject(reply) ? messageOf(reply.msg) : null;
+}
+
 /**
  * A whole reply whose payload the caller reads itself. The drip back end's envelope is kept as
  * its operations hand it on, every member as it came (`envelope({ read: 'asSent' })`), so that

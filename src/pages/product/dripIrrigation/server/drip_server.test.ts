@@ -277,14 +277,14 @@ describe('DripServer: replies read by the operation', () => {
     expect(await DripServer.getAlarmPageList(body)).toBeNull();
   });
 
-  it("shows the message of an updated plan once: its own on success, the client's on refusal", async () => {
+  it("shows the message of an updated plan, a refusal's twice (the client's and its own)", async () => {
     const body = {} as Parameters<typeof DripServer.updatePlan>[0];
     const shown = recordToasts();
     answer = '{"code":0,"msg":"修改成功","success":true}';
     expect((await DripServer.updatePlan(body)).isSuccess).toBe(true);
     answer = '{"code":500,"msg":"计划执行中，不能修改","success":false}';
     expect((await DripServer.updatePlan(body)).code).toBe(500);
-    expect(shown()).toEqual(['修改成功', '计划执行中，不能修改']);
+    expect(shown()).toEqual(['修改成功', '计划执行中，不能修改', '计划执行中，不能修改']);
   });
 });
 

@@ -26,6 +26,7 @@ import {
   DripReply,
   DripVideoInfoReply,
   isDripSuccess,
+  replyMessage,
 } from '../model/drip_reply';
 import { DripWeatherResponseModel } from '../model/drip_weather_model';
 import { DripGrowthStage, DripSensorDevice } from '../model/plan_choices';
@@ -219,6 +220,11 @@ export class DripRefusal extends Error {
 /** Options of the reads a page may overtake with a newer one of its own. */
 export interface DripReadOptions {
   cancelToken?: CancelToken;
+  /**
+   * Told, with the server's message (null when it sent none), when a read whose result is
+   * nothing on a refusal was refused: for a page that says why in the place of what it lacks.
+   */
+  onRefused?: (message: string | null) => void;
 }
 
 type Client = () => HttpClient;
@@ -244,8 +250,14 @@ function replyText(reply: unknown): string {
 }
 
 /** Family M: the reply read by `read` when its code is the number 0, else nothing. */
-function whenSuccess<T>(reply: unknown, read: (value: unknown) => T): T | null {
-  return isDripSuccess(reply) ? read(reply) : null;
+function whenSuccess<T>(
+  reply: unknown,
+  read: (value: unknown) => T,
+  opts: DripReadOptions = {},
+): T | null {
+  if (isDripSuccess(reply)) return read(reply);
+  opts.onRefused?.(replyMessage(reply));
+  return null;
 }
 
 /** Family R: the reply when its code is the number 0, else nothing. */
@@ -325,6 +337,7 @@ async function sensorSeries(
     if (!isDripSuccess(response.data)) {
       const msg = isJsonObject(response.data) ? response.data.msg : undefined;
       debug(`${what}获取失败: ${textOf(msg)}`);
+      opts.onRefused?.(replyMessage(response.data));
       return null;
     }
     const model = SensorDataResponseModel.fromJson(response.data);
@@ -358,7 +371,7 @@ export class DripServer {
   ): Promise<DripHomeListModel | null> {
     const reply = await post(dripHttp, '/drip/diIndexDetail/headList', body, opts);
     debug(`===>getDripListServer: ${replyText(reply)}`);
-    return whenSuccess(reply, DripHomeListModel.fromJson);
+    return whenSuccess(reply, DripHomeListModel.fromJson, opts);
   }
 
   /** The detail of the head of irrigation area `irrigationId` (0 when the head has none). */
@@ -373,7 +386,7 @@ export class DripServer {
       undefined,
       opts,
     );
-    return whenSuccess(reply, DripDetailModel.fromJson);
+    return whenSuccess(reply, DripDetailModel.fromJson, opts);
   }
 
   /**
@@ -428,7 +441,7 @@ export class DripServer {
   ): Promise<SoilSensorDeviceListModel | null> {
     const reply = await post(dripHttp, '/drip/diSensorDeviceInfo/queryByPage', body, opts);
     debug(`===>getSoilSensorDeviceInfo: ${replyText(reply)}`);
-    return whenSuccess(reply, SoilSensorDeviceListModel.fromJson);
+    return whenSuccess(reply, SoilSensorDeviceListModel.fromJson, opts);
   }
 
   /** The cameras (the home sends "orgCode" alone; the bind sheet pages). */
@@ -437,7 +450,7 @@ export class DripServer {
     opts: DripReadOptions = {},
   ): Promise<CameraDeviceListModel | null> {
     const reply = await post(dripHttp, '/drip/diCameraInfo/queryByPage', body, opts);
-    return whenSuccess(reply, CameraDeviceListModel.fromJson);
+    return whenSuccess(reply, CameraDeviceListModel.fromJson, opts);
   }
 
   /** Daily means of a sensor (7 and 30 days); every failure gives nothing. */
@@ -468,7 +481,7 @@ export class DripServer {
     opts: DripReadOptions = {},
   ): Promise<WaterusageResponseModel | null> {
     const reply = await post(dripHttp, '/V1/web/deviceWaterUsage', body, opts);
-    return whenSuccess(reply, WaterusageResponseModel.fromJson);
+    return whenSuccess(reply, WaterusageResponseModel.fromJson, opts);
   }
 
   // -- alarms --
@@ -721,12 +734,12 @@ export class DripServer {
   }
 
   /**
-   * Updates a timed plan and answers the reply whatever its code. The server's message of a
-   * success is shown here; that of a refusal the client has shown already.
+   * Updates a timed plan and answers the reply whatever its code, after showing its message
+   * briefly, success or not (a refusal's message the client has shown as well).
    */
   static async updatePlan(body: DripTimedPlanBody): Promise<DripReply> {
     const reply = DripReply.fromJson(await post(dripHttp, '/V1/web/updatePlan', body));
-    if (reply.isSuccess && reply.message) showToast(reply.message);
+    if (reply.message) showToast(reply.message);
     return reply;
   }
 

@@ -9,6 +9,7 @@ import { DevicedetailPageControl } from '../device/control/devicedetail_page_con
 import { DripTabControl } from '../device/control/drip_tab_control';
 import { DripAlarmCategoryReply, DripAlarmCountReply } from '../model/drip_reply';
 import { DripAlarmListModel } from '../model/drip_alarm_model';
+import { DripDetailModel } from '../model/drip_detail_model';
 import { DripHomeListItemModel } from '../model/drip_home_list_model';
 import { DripServer } from '../server/drip_server';
 import { openDripTabPage } from './drip_tab_page';
@@ -77,6 +78,23 @@ describe('the head tab page', () => {
     await settle();
     expect(DripServer.getAlarmPageList).toHaveBeenCalledTimes(1);
     expect(Registry.find(DripTabControl).currentIndex).toBe(2);
+  });
+
+  it('reads the head again at every return to device control, which starts afresh', async () => {
+    vi.mocked(DripServer.getDetailInfo).mockResolvedValue(
+      DripDetailModel.fromJson({ code: 0, data: { headDepartmentId: 'HD-SFJ-HX-0101' } }),
+    );
+    await openHead(new DripHomeListItemModel({ deviceId: 'SFJ-HX-0101', irrgationId: 101 }));
+    const reads = vi.mocked(DripServer.getDetailInfo).mock.calls.length;
+    expect(reads).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: '收起' }));
+    fireEvent.click(tab('系统管理'));
+    await settle();
+    expect(screen.queryByTestId('pump-section')).toBeNull();
+    fireEvent.click(tab('设备控制'));
+    await settle();
+    expect(DripServer.getDetailInfo).toHaveBeenCalledTimes(reads * 2);
+    expect(screen.getByRole('button', { name: '收起' })).toBeTruthy();
   });
 
   it("opens a head's valve areas for its area, 0 when the head has none", async () => {

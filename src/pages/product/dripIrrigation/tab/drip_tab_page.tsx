@@ -22,7 +22,12 @@ const TAB_PAGES: ReadonlyArray<(item: DripHomeListItemModel) => ReactNode> = [
   (item) => <DripSystemPage item={item} />,
 ];
 
-const PLANS_TAB = 1;
+/**
+ * The tabs whose page is made anew at each entry and dropped when another tab is chosen: the
+ * device control, which reads the head again whenever it is shown, and the plans, with the
+ * plan controller that entry registered. The alarms keep their page (and their list).
+ */
+const REMADE_ON_ENTRY: ReadonlySet<number> = new Set([0, 1]);
 
 /** The head's two controllers, registered while its tab page is open. */
 class TabControllers {
@@ -38,15 +43,14 @@ class TabControllers {
 
   dispose(): void {
     Registry.remove(this.tab);
-    Registry.remove(this.detail);
     IrrigationPlanViewModel.unregister();
+    Registry.remove(this.detail);
   }
 }
 
 /**
  * The page of one fertigation head: device control, irrigation plans, alarms and system
- * management behind a bottom bar. Pages change only through the bar (no swiping) and keep
- * their state while another tab is shown.
+ * management behind a bottom bar. Pages change only through the bar (no swiping).
  */
 export const DripTabPage = observer(function DripTabPage({
   item,
@@ -55,11 +59,11 @@ export const DripTabPage = observer(function DripTabPage({
 }) {
   const controllers = useLifetime(() => new TabControllers(item));
   const index = controllers.tab.currentIndex;
-  // A tab's page is made the first time it is shown and kept from then on; the plans page
-  // is made anew at each entry, with the plan controller that entry registered.
+  // A tab's page is made the first time it is shown and kept from then on, but for those
+  // made anew at each entry.
   const opened = useRef(new Set<number>()).current;
   opened.add(index);
-  const shown = (i: number) => opened.has(i) && (i !== PLANS_TAB || i === index);
+  const shown = (i: number) => opened.has(i) && (!REMADE_ON_ENTRY.has(i) || i === index);
 
   return (
     <div className="drip-tab-page" data-testid="drip-tab-page">

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { showDialog, type ModalHandle, type NavigatorState } from '@/platform/navigator';
@@ -76,6 +76,8 @@ export function showDeviceSheet(
     testId: string;
     /** A thin line under the title. */
     ruled?: boolean;
+    /** Whether dragging its head downwards closes it too. */
+    dragToClose?: boolean;
     body: (close: () => void) => ReactNode;
   },
 ): ModalHandle<void> {
@@ -89,23 +91,65 @@ export function showDeviceSheet(
         style={{ height: opts.height }}
         data-testid={opts.testId}
       >
-        <div
-          className={opts.ruled ? 'drip-sheet__head drip-sheet__head--ruled' : 'drip-sheet__head'}
-        >
-          <span>{opts.title}</span>
-          <button
-            type="button"
-            className="drip-sheet__close"
-            aria-label="关闭"
-            onClick={() => close()}
-          >
-            ×
-          </button>
-        </div>
+        <SheetHead
+          title={opts.title}
+          ruled={opts.ruled}
+          dragToClose={opts.dragToClose}
+          close={() => close()}
+        />
         {opts.body(() => close())}
       </div>
     ),
   });
+}
+
+/** How far the head of a sheet is dragged down before the sheet closes, in design px. */
+const DRAG_CLOSE_DISTANCE = 48;
+
+/**
+ * The head of a sheet: its title and ×; when `dragToClose`, dragging it down far enough closes
+ * the sheet. Only the head takes the drag, so scrolling the sheet's list back up never does.
+ */
+function SheetHead({
+  title,
+  ruled,
+  dragToClose,
+  close,
+}: {
+  title: string;
+  ruled?: boolean;
+  dragToClose?: boolean;
+  close: () => void;
+}) {
+  const startY = useRef<number | null>(null);
+  const drag = dragToClose
+    ? {
+        onPointerDown: (e: PointerEvent) => void (startY.current = e.clientY),
+        onPointerUp: (e: PointerEvent) => {
+          const start = startY.current;
+          startY.current = null;
+          if (start !== null && e.clientY - start >= px(DRAG_CLOSE_DISTANCE)) close();
+        },
+        onPointerCancel: () => void (startY.current = null),
+      }
+    : {};
+  return (
+    <div
+      className={[
+        'drip-sheet__head',
+        ruled && 'drip-sheet__head--ruled',
+        dragToClose && 'drip-sheet__head--draggable',
+      ]
+        .filter(Boolean)
+        .join(' ')}
+      {...drag}
+    >
+      <span>{title}</span>
+      <button type="button" className="drip-sheet__close" aria-label="关闭" onClick={close}>
+        ×
+      </button>
+    </div>
+  );
 }
 
 /**
@@ -126,6 +170,7 @@ export function showBindSheet<T>(
     height: '80vh',
     testId: 'bind-sheet',
     ruled: true,
+    dragToClose: true,
     body: (close) => (
       <SheetBody inventory={opts.inventory} renderItem={(r, i) => opts.renderItem(r, i, close)} />
     ),

@@ -59,9 +59,12 @@ export abstract class HeadDevicesState<Bound, Item> extends PageState {
     this.setState(() => (this.isLoadingBound = true));
     let list: readonly Bound[] = [];
     let failure: string | null = null;
+    let refusal: string | null = null;
     try {
-      const reply = await DripServer.getDetailInfo(this.areaId);
-      if (!reply) failure = this.texts.failed;
+      const reply = await DripServer.getDetailInfo(this.areaId, {
+        onRefused: (m) => (refusal = m),
+      });
+      if (!reply) failure = refusal ?? this.texts.failed;
       else if (reply.data) list = this.boundOf(reply.data) ?? [];
     } catch (e) {
       Log.d(`读取${this.texts.detailName}失败: ${e instanceof Error ? e.message : String(e)}`);
