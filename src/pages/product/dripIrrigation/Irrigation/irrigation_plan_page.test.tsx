@@ -169,6 +169,16 @@ describe('the irrigation plan page', () => {
   it('enters delete mode from the menu, and "取消" clears the marks', async () => {
     const page = await mount();
     tap(page, '更多');
+    // The add and delete items carry the device pictures; the linkage item its link mark.
+    expect(
+      within(page)
+        .getAllByRole('menuitem')
+        .map((item) => item.querySelector('img')?.getAttribute('src') ?? null),
+    ).toEqual([
+      'assets/images/device/device_add.png',
+      null,
+      'assets/images/device/device_delete.png',
+    ]);
     fireEvent.click(within(page).getByRole('menuitem', { name: '批量删除' }));
     const cards = within(page).getAllByTestId('pending-plan-card');
     fireEvent.click(cards[0].querySelector('.drip-plan-card__header')!);
