@@ -244,7 +244,7 @@ describe('the timed plan form', () => {
     await pick('growth-stage-sheet', '拔节期');
   };
   const dropGroup: Step = (p) => tap(groups(p)[0], '删除');
-  const addGroup: Step = (p) => tap(p, '＋添加');
+  const addGroup: Step = (p) => tap(p, '添加');
   const minutes =
     (v: string): Step =>
     (p) =>
@@ -394,7 +394,7 @@ describe('the linkage plan form', () => {
   const stopValue: Step = (p) => type(p, '停止值', '26');
   const basics = [name, method, sensor, layer, startValue, stopValue];
   const dropGroup: Step = (p) => tap(groups(p)[0], '删除');
-  const addGroup: Step = (p) => tap(p, '＋添加');
+  const addGroup: Step = (p) => tap(p, '添加');
 
   it.each<[string, Step[]]>([
     ['请填写方案名称', []],

@@ -7,7 +7,7 @@ import { showToast } from '@/utils/toast';
 import { DRIP_ALL_ORGS, DripServer } from '../../server/drip_server';
 import { CropInfoItem } from '../plan_detail_cards';
 import { ChoiceEntry, ChoiceState, showChoiceSheet } from './choice_sheet';
-import { FormSectionTitle, TextRow } from './group_editor_view';
+import { FormIconLink, FormSectionTitle, TextRow } from './group_editor_view';
 import { textOf } from './group_editor';
 import '../irrigation_plans.css';
 
@@ -244,13 +244,10 @@ export function FertilisationCard({
       <FormSectionTitle
         title="施肥方案"
         trailing={
-          <button
-            type="button"
-            className={`drip-form-link${removed ? '' : ' drip-form-link--danger'}`}
-            onClick={() => extras.setFertilisationRemoved(!removed, clearTargets)}
-          >
-            {removed ? '＋添加' : '删除'}
-          </button>
+          <FormIconLink
+            kind={removed ? 'add' : 'delete'}
+            onTap={() => extras.setFertilisationRemoved(!removed, clearTargets)}
+          />
         }
       />
       {removed ? null : (
