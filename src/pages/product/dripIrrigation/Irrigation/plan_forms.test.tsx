@@ -624,6 +624,20 @@ describe('the timed plan editor', () => {
     expect(fake.bodies('/V1/web/updatePlan')).toEqual([]);
   });
 
+  it('a refused plan detail says the load failed, not an empty plan, and "重新加载" fills it', async () => {
+    saveAnswers['/V1/web/infoTurn'] = refusedJson('计划不存在');
+    await open(() => void openDetailIrrigationingPage(nav, plan), 'edit-timed-plan');
+    const failed = screen.getByTestId('edit-timed-plan');
+    expect(within(failed).getByTestId('load-failed')).toBeTruthy();
+    expect(within(failed).queryByRole('button', { name: '保存计划' })).toBeNull();
+    delete saveAnswers['/V1/web/infoTurn'];
+    tap(failed, '重新加载');
+    await settle();
+    const filled = screen.getByTestId('edit-timed-plan');
+    expect(groups(filled)).toHaveLength(2);
+    expect(within(filled).getByLabelText('计划名称')).toHaveProperty('value', '早间轮灌');
+  });
+
   it('keeps the page and the edits when the update is refused, and says why', async () => {
     updateAnswer = refusedJson('计划时间冲突');
     const page = await open(() => void openDetailIrrigationingPage(nav, plan), 'edit-timed-plan');
