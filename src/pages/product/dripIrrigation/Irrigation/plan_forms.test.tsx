@@ -314,6 +314,23 @@ describe('the timed plan form', () => {
     expect(within(timedForm).getByLabelText('计划名称')).toHaveProperty('value', '');
   });
 
+  it('keeps the start time and targets of a form left unsaved, and shows the start it will send', async () => {
+    const first = await open(() => void openAddIrrigationingPage(nav), 'add-timed-plan');
+    await start(first);
+    type(first, '目标EC值', '1.6');
+    act(() => nav.pop());
+    await settle();
+    const again = await open(() => void openAddIrrigationingPage(nav), 'add-timed-plan');
+    expect(within(again).getByText('2026-06-01 06:00:00')).toBeTruthy();
+    expect(within(again).getByLabelText('目标EC值')).toHaveProperty('value', '1.6');
+    await name(again);
+    toastStore.clear();
+    tap(again, '保存计划');
+    await settle();
+    // Past the name and the start: the next check is the growth stage's.
+    expect(toasts()).toEqual(['请选择生育期']);
+  });
+
   it('sends the plan as shown, decimals included, and closes once saved', async () => {
     const page = await open(() => void openAddIrrigationingPage(nav), 'add-timed-plan');
     expect(within(page).getByText('每组最大开阀数为5')).toBeTruthy();

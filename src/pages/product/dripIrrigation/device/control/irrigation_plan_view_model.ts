@@ -205,12 +205,11 @@ export class IrrigationPlanViewModel {
 
   /**
    * A plan form opens: the request model starts empty (nothing of an earlier form's plan goes
-   * out with this one), and so does the start time, so that the start time sent is always the
-   * one the picker shows. The plan name, which the form shows, is the form's to keep or empty.
+   * out with this one). The texts the forms show (plan name, start time, targets) stay as held;
+   * the form shows them, the timed form's picker its held start time.
    */
   beginForm(): void {
     this.dripPostAddModel = this.emptyModel();
-    this.startTime = '';
   }
 
   // -- lists --
