@@ -146,6 +146,24 @@ describe('the irrigation plan page', () => {
     expect(toastStore.getSnapshot()).toEqual([]);
   });
 
+  it.each<[string, () => FakeAnswer]>([
+    ['is refused', () => refusedJson('计划不存在')],
+    ['is lost', () => 'transport-failure'],
+  ])(
+    'a first running detail that %s says the load failed, and "重新加载" asks again',
+    async (_case, failing) => {
+      const page = await mount();
+      answer = (r) => (r.path === '/V1/web/infoTurn' ? failing() : lists(r));
+      tab(page, '执行中');
+      await settle();
+      expect(within(page).queryByTestId('running-plan')).toBeNull();
+      answer = lists;
+      fireEvent.click(within(page).getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(within(page).getByTestId('running-plan').textContent).toContain('15分钟');
+    },
+  );
+
   it('asks before running a plan now, then reloads the plans to run and running', async () => {
     const page = await mount();
     const card = within(page).getAllByTestId('pending-plan-card')[1];
