@@ -655,6 +655,26 @@ describe('the timed plan editor', () => {
     expect(within(filled).getByLabelText('计划名称')).toHaveProperty('value', '早间轮灌');
   });
 
+  it.each<[string, string, string]>([
+    ['refused', refusedJson('计划不存在'), '获取计划详情失败'],
+    ['lost', 'transport-failure', '获取计划详情出错'],
+  ])(
+    'a stored linkage plan %s says so in place of an empty plan, and "重新加载" fills the form',
+    async (_case, failing, text) => {
+      saveAnswers['/drip/ens/ensPlanInfo'] = failing;
+      await open(() => void openAddIrrigationingLinkPage(nav, 151), 'linkage-plan-form');
+      const failed = screen.getByTestId('linkage-plan-form');
+      expect(toasts()).toContain(text);
+      expect(within(failed).getByTestId('load-failed')).toBeTruthy();
+      expect(within(failed).queryByRole('button', { name: '更新计划' })).toBeNull();
+      delete saveAnswers['/drip/ens/ensPlanInfo'];
+      tap(failed, '重新加载');
+      await settle();
+      const filled = screen.getByTestId('linkage-plan-form');
+      expect(within(filled).getByLabelText('灌溉计划')).toHaveProperty('value', '土壤偏干自动补水');
+    },
+  );
+
   it('keeps the page and the edits when the update is refused, and says why', async () => {
     updateAnswer = refusedJson('计划时间冲突');
     const page = await open(() => void openDetailIrrigationingPage(nav, plan), 'edit-timed-plan');

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Registry } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
@@ -67,6 +68,8 @@ export class AddIrrigationingLinkPageState extends PageState {
   stopValue = '';
   sensors: DripSensorDevice[] = [];
   sensorLoading = false;
+  /** The stored plan did not come: the form says so instead of an empty plan to update. */
+  loadFailed = false;
 
   constructor(
     route: Route,
@@ -97,11 +100,13 @@ export class AddIrrigationingLinkPageState extends PageState {
   }
 
   async loadLinkagePlanDetail(planId: Int64): Promise<void> {
+    this.setState(() => (this.loadFailed = false));
     try {
       const reply = await DripServer.ensPlanInfo({ planId });
       if (!this.mounted) return;
       const data = reply?.data;
       if (!isJsonObject(data)) {
+        this.setState(() => (this.loadFailed = true));
         showToast('获取计划详情失败');
         return;
       }
@@ -109,7 +114,9 @@ export class AddIrrigationingLinkPageState extends PageState {
       this.fill(data);
     } catch (e) {
       Log.d(`联动计划详情读取失败: ${String(e)}`);
-      if (this.mounted) showToast('获取计划详情出错');
+      if (!this.mounted) return;
+      this.setState(() => (this.loadFailed = true));
+      showToast('获取计划详情出错');
     }
   }
 
@@ -318,6 +325,15 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
   const state = useOwnPageState(() => new AddIrrigationingLinkPageState(route, planId));
   const { vm, editor } = state;
   const edit = state.isEdit;
+  if (state.loadFailed && state.planId !== null) {
+    const planId = state.planId;
+    return (
+      <div className="drip-form-page" data-testid="linkage-plan-form">
+        <CommonAppBar title="编辑联动计划" backgroundColor="#FFFFFF" />
+        <LoadFailedView onRetry={() => void state.loadLinkagePlanDetail(planId)} />
+      </div>
+    );
+  }
   return (
     <div className="drip-form-page" data-testid="linkage-plan-form">
       <CommonAppBar title={edit ? '编辑联动计划' : '添加联动计划'} backgroundColor="#FFFFFF" />
