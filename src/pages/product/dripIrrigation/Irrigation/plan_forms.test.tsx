@@ -688,6 +688,50 @@ describe('the timed plan editor', () => {
   });
 });
 
+describe('the choice sheets of the plan forms', () => {
+  /** A form, the row that opens its sheet, the sheet, the list's path and an entry of it. */
+  type SheetCase = [string, () => void, string, string, string, string, string];
+  const SHEETS: SheetCase[] = [
+    [
+      'the growth stages',
+      () => void openAddIrrigationingPage(nav),
+      'add-timed-plan',
+      '生育期',
+      'growth-stage-sheet',
+      '/V1/web/currentPerList',
+      '拔节期',
+    ],
+    [
+      'the sensors',
+      () => void openAddIrrigationingLinkPage(nav),
+      'linkage-plan-form',
+      '联动设备',
+      'sensor-sheet',
+      '/V1/web/sensorList',
+      '一区东2号墒情点',
+    ],
+  ];
+
+  it.each(SHEETS)(
+    '%s refused: the sheet says the load failed, and "重新加载" asks again',
+    async (_n, show, testId, row, sheet, path, entry) => {
+      saveAnswers[path] = refusedJson('服务繁忙');
+      const page = await open(show, testId);
+      toastStore.clear();
+      tap(page, row);
+      await settle();
+      const failed = await screen.findByTestId(sheet);
+      expect(within(failed).queryByText(/^暂无/)).toBeNull();
+      expect(toasts()).not.toContain('暂无生育期数据');
+      delete saveAnswers[path];
+      fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+      await settle();
+      const again = await screen.findByTestId(sheet);
+      expect(within(again).getByRole('button', { name: new RegExp(entry) })).toBeTruthy();
+    },
+  );
+});
+
 describe('leaving a plan form, and its refusals', () => {
   const plan = PlanRecord.fromJson({ planId: 10101, planName: '早间轮灌' });
   const stage: Step = async (p) => {

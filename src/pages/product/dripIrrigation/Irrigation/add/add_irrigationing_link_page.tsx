@@ -13,9 +13,9 @@ import { DevicedetailPageControl } from '../../device/control/devicedetail_page_
 import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
 import { DiRegularIrrigateAddPlan } from '../../model/drip_post_add_model';
 import { LINKAGE_TYPES } from '../../model/linkage_plan_record';
-import type { DripSensorDevice } from '../../model/plan_choices';
+import { DripSensorDevice } from '../../model/plan_choices';
 import { DripServer } from '../../server/drip_server';
-import { ChoiceEntry, ChoiceState, showChoiceSheet } from './choice_sheet';
+import { ChoiceEntry, ChoiceFailed, ChoiceState, showChoiceSheet } from './choice_sheet';
 import { GroupEditor, textOf, type GroupItem, type StoredRow } from './group_editor';
 import { FormSectionTitle, GroupsSection, TapRow, TextRow } from './group_editor_view';
 import { PLAN_NAME_RULE } from './plan_rules';
@@ -68,6 +68,8 @@ export class AddIrrigationingLinkPageState extends PageState {
   stopValue = '';
   sensors: DripSensorDevice[] = [];
   sensorLoading = false;
+  /** The newest sensor load was refused or lost (not an empty list). */
+  sensorsFailed = false;
   /** The stored plan did not come: the form says so instead of an empty plan to update. */
   loadFailed = false;
 
@@ -204,6 +206,7 @@ export class AddIrrigationingLinkPageState extends PageState {
     this.setState(() => (this.sensorLoading = true));
     try {
       const list = await DripServer.getSensorDeviceList();
+      this.sensorsFailed = list === null;
       if (list && list.length > 0) {
         this.sensors = list;
       } else {
@@ -213,6 +216,7 @@ export class AddIrrigationingLinkPageState extends PageState {
     } catch (e) {
       Log.d(`传感器列表读取失败: ${String(e)}`);
       this.sensors = [];
+      this.sensorsFailed = true;
       showToast('获取传感器设备数据异常');
     } finally {
       this.setState(() => (this.sensorLoading = false));
@@ -224,12 +228,16 @@ export class AddIrrigationingLinkPageState extends PageState {
     if (!this.mounted) return;
     const loading = this.sensorLoading;
     const sensors = this.sensors;
+    const failed = this.sensorsFailed && sensors.length === 0;
+    const retry = DripSensorDevice.fromJson({});
     const picked = await this.sheet<DripSensorDevice>(
       '选择联动设备',
       '50vh',
       'sensor-sheet',
       (choose) =>
-        loading || sensors.length === 0 ? (
+        failed && !loading ? (
+          <ChoiceFailed onRetry={() => choose(retry)} />
+        ) : loading || sensors.length === 0 ? (
           <ChoiceState
             loading={loading}
             text={loading ? '正在加载传感器设备...' : '暂无传感器设备'}
@@ -248,6 +256,7 @@ export class AddIrrigationingLinkPageState extends PageState {
         ),
     );
     if (!picked || !this.mounted) return;
+    if (picked === retry) return this.chooseSensor();
     this.setState(() => {
       this.sensor = picked;
       this.sensorText = `${textOf(picked.deviceName)} (${textOf(picked.deviceCode)})`;

@@ -318,7 +318,9 @@ export class IrrigationPlanViewModel {
     const first = this.runningPlans[0];
     if (!first) return;
     this.runningPlan = first;
-    const failed = () => runInAction(() => (this.runningDetailFailed = true));
+    const failed = () => {
+      runInAction(() => (this.runningDetailFailed = true));
+    };
     try {
       const reply = await DripServer.infoTurn({ planId: first.planId });
       if (this.closed || this.runningPlan !== first) return;
