@@ -71,8 +71,8 @@ test('a new timed plan with two groups from the valve chooser is listed, run now
   await groups.first().getByRole('button', { name: '删除' }).click();
   await groups.first().getByRole('button', { name: '删除' }).click();
   await expect(groups).toHaveCount(0);
-  await form.getByRole('button', { name: '＋添加' }).first().click();
-  await form.getByRole('button', { name: '＋添加' }).first().click();
+  await form.getByRole('button', { name: '添加', exact: true }).first().click();
+  await form.getByRole('button', { name: '添加', exact: true }).first().click();
   await expect(groups).toHaveCount(2);
   await chooseValves(page, groups.nth(0), ['1排1号电磁阀', '1排2号电磁阀']);
   await chooseValves(page, groups.nth(1), ['2排1号电磁阀']);

@@ -66,6 +66,12 @@ const glyph = {
     `<circle cx="11" cy="13" r="7" ${line(c, 2)}/><path d="M11 9 v4 l3 2" ${line(c, 2)}/><path d="M18 10 h3 v6 h-3" ${line(c, 2)}/><path d="M6 21 h10" ${line(c, 2)}/>`,
   valve: (c: string) =>
     `<path d="M3 9 h5 v6 H3 Z M16 9 h5 v6 h-5 Z" fill="${c}"/><path d="M8 12 h8 M12 12 V6 M9 5 h6" ${line(c, 2)}/>`,
+  /** A rounded square with a plus: the plan menu's "add". */
+  add: (c: string) =>
+    `<rect x="3" y="3" width="18" height="18" rx="4" ${line(c, 2)}/><path d="M12 8 v8 M8 12 h8" ${line(c, 2)}/>`,
+  /** A bin with its lid: the plan menu's batch delete. */
+  bin: (c: string) =>
+    `<path d="M4 7 h16 M10 7 V4.5 h4 V7" ${line(c, 2)}/><path d="M6.5 7 l1 13 h9 l1 -13" ${line(c, 2)}/><path d="M10 11 v5.5 M14 11 v5.5" ${line(c, 1.8)}/>`,
 };
 
 const PICTURES: Record<string, Picture> = {
@@ -79,6 +85,9 @@ const PICTURES: Record<string, Picture> = {
   'device_arrow_down.png': icon(14, glyph.chevronDown('#999999')),
   'device_bianpin_bg.png': icon(20, glyph.pump(GREEN)),
   'device_switch_bg.png': icon(20, glyph.valve(GREEN)),
+  // The plan menu's items stand on its dark background.
+  'device_add.png': icon(18, glyph.add('#FFFFFF')),
+  'device_delete.png': icon(18, glyph.bin('#FFFFFF')),
 };
 
 await drawPictures(path.join(IMAGES, 'device'), PICTURES);

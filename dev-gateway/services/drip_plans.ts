@@ -10,7 +10,7 @@ import {
   type SampleTimedPlan,
 } from '../data/drip_plans';
 import { onReset } from '../state';
-import { farmDate } from '../data/farm_clock';
+import { farmDate, farmDateTime } from '../data/farm_clock';
 import { body, type Body } from '../request_body';
 import { text } from './drip_request';
 import {
@@ -95,7 +95,7 @@ function record(p: SampleTimedPlan) {
   };
 }
 
-function detail(p: SampleTimedPlan) {
+function detail(p: SampleTimedPlan, now = Date.now()) {
   const orders = [...new Set(p.rows.map((r) => r.orderNo))];
   const current = p.currentGroup ?? 0;
   const names = (orderNo: number) =>
@@ -135,7 +135,12 @@ function detail(p: SampleTimedPlan) {
       currentGroup: current ? String(current) : '',
       minutes: p.minutesLeft ?? 0,
       nextGroup: current && orders.includes(current + 1) ? String(current + 1) : '',
-      startTime: p.designateTime,
+      // A running plan's next group starts when the current one's minutes are up.
+      startTime: current
+        ? orders.includes(current + 1)
+          ? farmDateTime(now - (now % 60_000) + (p.minutesLeft ?? 0) * 60_000)
+          : ''
+        : p.designateTime,
     },
     // The running view shows the groups, the editor reads one row per valve.
     list: p.status === 1 ? p.rows : groups,
@@ -223,12 +228,19 @@ dripPlans.post(
   },
 );
 
+/** The start a plan run now was set for: a pause puts it back among the plans to run there. */
+const setFor = new WeakMap<SampleTimedPlan, string>();
+
 dripPlans.post('/common/drip/planStatus', timedPlan('a head’s timed plan', 'planId'), async (c) => {
   const p = planOf((await body(c)).planId);
   if (!p || p.status !== 1) return c.json(fail(500, '计划不存在'));
   // The plan started last is the first of the running list.
   state.timed = [p, ...state.timed.filter((x) => x !== p)];
   p.status = 2;
+  // Run now: its round starts this minute, whatever day it was set for (kept for a pause).
+  const now = Date.now();
+  setFor.set(p, p.designateTime);
+  p.designateTime = farmDateTime(now - (now % 60_000));
   p.currentGroup = 1;
   p.minutesLeft = Number(p.rows[0]?.irrigateTime) || 0;
   return c.json(ok(null, '计划已开始执行'));
@@ -241,6 +253,7 @@ dripPlans.post(
     const p = planOf((await body(c)).planId);
     if (!p || p.status !== 2) return c.json(fail(500, '没有正在执行的计划'));
     p.status = 1;
+    p.designateTime = setFor.get(p) ?? p.designateTime;
     p.currentGroup = undefined;
     p.minutesLeft = undefined;
     return c.json(ok(null, '计划已暂停'));

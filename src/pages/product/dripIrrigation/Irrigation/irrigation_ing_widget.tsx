@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { useFind } from '@/utils/controller_registry';
 import { IrrigationPlanViewModel } from '../device/control/irrigation_plan_view_model';
 import {
@@ -30,6 +31,10 @@ export const IrrigationIngWidget = observer(function IrrigationIngWidget({
   onPause: () => void;
 }) {
   const vm = useFind(IrrigationPlanViewModel);
+  // No detail has come: its empty figures would read as a plan at 0 minutes.
+  if (vm.runningDetailFailed && !vm.runningDetailLoaded) {
+    return <LoadFailedView onRetry={() => void vm.getInfoTurn()} />;
+  }
   const detail = vm.runningPlanDetail;
   const info = detail.groupInfo;
   return (

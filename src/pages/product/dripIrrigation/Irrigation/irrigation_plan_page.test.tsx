@@ -146,6 +146,24 @@ describe('the irrigation plan page', () => {
     expect(toastStore.getSnapshot()).toEqual([]);
   });
 
+  it.each<[string, () => FakeAnswer]>([
+    ['is refused', () => refusedJson('计划不存在')],
+    ['is lost', () => 'transport-failure'],
+  ])(
+    'a first running detail that %s says the load failed, and "重新加载" asks again',
+    async (_case, failing) => {
+      const page = await mount();
+      answer = (r) => (r.path === '/V1/web/infoTurn' ? failing() : lists(r));
+      tab(page, '执行中');
+      await settle();
+      expect(within(page).queryByTestId('running-plan')).toBeNull();
+      answer = lists;
+      fireEvent.click(within(page).getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(within(page).getByTestId('running-plan').textContent).toContain('15分钟');
+    },
+  );
+
   it('asks before running a plan now, then reloads the plans to run and running', async () => {
     const page = await mount();
     const card = within(page).getAllByTestId('pending-plan-card')[1];
@@ -169,6 +187,16 @@ describe('the irrigation plan page', () => {
   it('enters delete mode from the menu, and "取消" clears the marks', async () => {
     const page = await mount();
     tap(page, '更多');
+    // The add and delete items carry the device pictures; the linkage item its link mark.
+    expect(
+      within(page)
+        .getAllByRole('menuitem')
+        .map((item) => item.querySelector('img')?.getAttribute('src') ?? null),
+    ).toEqual([
+      'assets/images/device/device_add.png',
+      null,
+      'assets/images/device/device_delete.png',
+    ]);
     fireEvent.click(within(page).getByRole('menuitem', { name: '批量删除' }));
     const cards = within(page).getAllByTestId('pending-plan-card');
     fireEvent.click(cards[0].querySelector('.drip-plan-card__header')!);

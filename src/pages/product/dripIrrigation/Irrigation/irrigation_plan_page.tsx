@@ -53,11 +53,13 @@ export function TabWidget({
   );
 }
 
-const AddIcon = () => (
-  <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-    <rect x="3" y="3" width="18" height="18" rx="3" fill="none" stroke="#fff" strokeWidth="2" />
-    <path d="M12 8v8M8 12h8" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-  </svg>
+const MenuPicture = ({ name }: { name: string }) => (
+  <img
+    className="drip-plan-menu__icon"
+    src={`assets/images/device/${name}.png`}
+    alt=""
+    aria-hidden="true"
+  />
 );
 const LinkIcon = () => (
   <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
@@ -67,17 +69,6 @@ const LinkIcon = () => (
       stroke="#fff"
       strokeWidth="2"
       strokeLinecap="round"
-    />
-  </svg>
-);
-const DeleteIcon = () => (
-  <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-    <path
-      d="M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12"
-      fill="none"
-      stroke="#fff"
-      strokeWidth="2"
-      strokeLinejoin="round"
     />
   </svg>
 );
@@ -94,10 +85,11 @@ function MoreMenu({
 }) {
   const [open, setOpen] = useState(false);
   const items: Array<{ value: MenuValue; text: string; icon: ReactNode }> = [
-    { value: 'add_timed', text: '添加定时计划', icon: <AddIcon /> },
+    { value: 'add_timed', text: '添加定时计划', icon: <MenuPicture name="device_add" /> },
     { value: 'add_linkage', text: '添加联动计划', icon: <LinkIcon /> },
   ];
-  if (withDelete) items.push({ value: 'delete', text: '批量删除', icon: <DeleteIcon /> });
+  if (withDelete)
+    items.push({ value: 'delete', text: '批量删除', icon: <MenuPicture name="device_delete" /> });
   return (
     <div className="drip-plan-menu">
       <button

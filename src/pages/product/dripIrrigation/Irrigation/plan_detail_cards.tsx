@@ -27,6 +27,25 @@ export function hasFertiliserScheme(detail: DripDetailProModelInfo): boolean {
   return !(isUnset(scheme.targetEc) && isUnset(scheme.targetPh) && scheme.compIds.length === 0);
 }
 
+/** The groups header's add-box mark. */
+export function GroupsHeaderIcon() {
+  return (
+    <svg className="drip-detail-groups__icon" viewBox="0 0 24 24" aria-hidden="true">
+      <rect
+        x="3"
+        y="3"
+        width="18"
+        height="18"
+        rx="3"
+        fill="none"
+        stroke="#16B760"
+        strokeWidth="2"
+      />
+      <path d="M12 8v8M8 12h8" stroke="#16B760" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 export function SectionTitle({ title }: { title: string }) {
   return (
     <div className="drip-detail-title">
@@ -131,7 +150,7 @@ export function IrrigationGroups({
   return (
     <div className="drip-detail-groups">
       <div className="drip-detail-groups__header">
-        <span className="drip-detail-groups__icon" aria-hidden="true" />
+        <GroupsHeaderIcon />
         <span className="drip-detail-groups__title">灌溉分组</span>
         <span className="drip-detail-groups__hint">每组最大开阀数为{maxValveNum}</span>
       </div>

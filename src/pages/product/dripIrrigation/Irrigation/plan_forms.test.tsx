@@ -244,7 +244,7 @@ describe('the timed plan form', () => {
     await pick('growth-stage-sheet', '拔节期');
   };
   const dropGroup: Step = (p) => tap(groups(p)[0], '删除');
-  const addGroup: Step = (p) => tap(p, '＋添加');
+  const addGroup: Step = (p) => tap(p, '添加');
   const minutes =
     (v: string): Step =>
     (p) =>
@@ -312,6 +312,23 @@ describe('the timed plan form', () => {
     await settle();
     const timedForm = await open(() => void openAddIrrigationingPage(nav), 'add-timed-plan');
     expect(within(timedForm).getByLabelText('计划名称')).toHaveProperty('value', '');
+  });
+
+  it('keeps the start time and targets of a form left unsaved, and shows the start it will send', async () => {
+    const first = await open(() => void openAddIrrigationingPage(nav), 'add-timed-plan');
+    await start(first);
+    type(first, '目标EC值', '1.6');
+    act(() => nav.pop());
+    await settle();
+    const again = await open(() => void openAddIrrigationingPage(nav), 'add-timed-plan');
+    expect(within(again).getByText('2026-06-01 06:00:00')).toBeTruthy();
+    expect(within(again).getByLabelText('目标EC值')).toHaveProperty('value', '1.6');
+    await name(again);
+    toastStore.clear();
+    tap(again, '保存计划');
+    await settle();
+    // Past the name and the start: the next check is the growth stage's.
+    expect(toasts()).toEqual(['请选择生育期']);
   });
 
   it('sends the plan as shown, decimals included, and closes once saved', async () => {
@@ -394,7 +411,7 @@ describe('the linkage plan form', () => {
   const stopValue: Step = (p) => type(p, '停止值', '26');
   const basics = [name, method, sensor, layer, startValue, stopValue];
   const dropGroup: Step = (p) => tap(groups(p)[0], '删除');
-  const addGroup: Step = (p) => tap(p, '＋添加');
+  const addGroup: Step = (p) => tap(p, '添加');
 
   it.each<[string, Step[]]>([
     ['请填写方案名称', []],
@@ -624,6 +641,40 @@ describe('the timed plan editor', () => {
     expect(fake.bodies('/V1/web/updatePlan')).toEqual([]);
   });
 
+  it('a refused plan detail says the load failed, not an empty plan, and "重新加载" fills it', async () => {
+    saveAnswers['/V1/web/infoTurn'] = refusedJson('计划不存在');
+    await open(() => void openDetailIrrigationingPage(nav, plan), 'edit-timed-plan');
+    const failed = screen.getByTestId('edit-timed-plan');
+    expect(within(failed).getByTestId('load-failed')).toBeTruthy();
+    expect(within(failed).queryByRole('button', { name: '保存计划' })).toBeNull();
+    delete saveAnswers['/V1/web/infoTurn'];
+    tap(failed, '重新加载');
+    await settle();
+    const filled = screen.getByTestId('edit-timed-plan');
+    expect(groups(filled)).toHaveLength(2);
+    expect(within(filled).getByLabelText('计划名称')).toHaveProperty('value', '早间轮灌');
+  });
+
+  it.each<[string, string, string]>([
+    ['refused', refusedJson('计划不存在'), '获取计划详情失败'],
+    ['lost', 'transport-failure', '获取计划详情出错'],
+  ])(
+    'a stored linkage plan %s says so in place of an empty plan, and "重新加载" fills the form',
+    async (_case, failing, text) => {
+      saveAnswers['/drip/ens/ensPlanInfo'] = failing;
+      await open(() => void openAddIrrigationingLinkPage(nav, 151), 'linkage-plan-form');
+      const failed = screen.getByTestId('linkage-plan-form');
+      expect(toasts()).toContain(text);
+      expect(within(failed).getByTestId('load-failed')).toBeTruthy();
+      expect(within(failed).queryByRole('button', { name: '更新计划' })).toBeNull();
+      delete saveAnswers['/drip/ens/ensPlanInfo'];
+      tap(failed, '重新加载');
+      await settle();
+      const filled = screen.getByTestId('linkage-plan-form');
+      expect(within(filled).getByLabelText('灌溉计划')).toHaveProperty('value', '土壤偏干自动补水');
+    },
+  );
+
   it('keeps the page and the edits when the update is refused, and says why', async () => {
     updateAnswer = refusedJson('计划时间冲突');
     const page = await open(() => void openDetailIrrigationingPage(nav, plan), 'edit-timed-plan');
@@ -635,6 +686,50 @@ describe('the timed plan editor', () => {
     expect(within(page).getByLabelText('计划名称')).toHaveProperty('value', '早间轮灌(改)');
     expect(fake.bodies('/drip/diTurnsIrrigatePlan/queryByPageType')).toEqual([]);
   });
+});
+
+describe('the choice sheets of the plan forms', () => {
+  /** A form, the row that opens its sheet, the sheet, the list's path and an entry of it. */
+  type SheetCase = [string, () => void, string, string, string, string, string];
+  const SHEETS: SheetCase[] = [
+    [
+      'the growth stages',
+      () => void openAddIrrigationingPage(nav),
+      'add-timed-plan',
+      '生育期',
+      'growth-stage-sheet',
+      '/V1/web/currentPerList',
+      '拔节期',
+    ],
+    [
+      'the sensors',
+      () => void openAddIrrigationingLinkPage(nav),
+      'linkage-plan-form',
+      '联动设备',
+      'sensor-sheet',
+      '/V1/web/sensorList',
+      '一区东2号墒情点',
+    ],
+  ];
+
+  it.each(SHEETS)(
+    '%s refused: the sheet says the load failed, and "重新加载" asks again',
+    async (_n, show, testId, row, sheet, path, entry) => {
+      saveAnswers[path] = refusedJson('服务繁忙');
+      const page = await open(show, testId);
+      toastStore.clear();
+      tap(page, row);
+      await settle();
+      const failed = await screen.findByTestId(sheet);
+      expect(within(failed).queryByText(/^暂无/)).toBeNull();
+      expect(toasts()).not.toContain('暂无生育期数据');
+      delete saveAnswers[path];
+      fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+      await settle();
+      const again = await screen.findByTestId(sheet);
+      expect(within(again).getByRole('button', { name: new RegExp(entry) })).toBeTruthy();
+    },
+  );
 });
 
 describe('leaving a plan form, and its refusals', () => {

@@ -1,5 +1,7 @@
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { Int64 } from '@/generated/json/base/json_field';
+import { LoadFailedView } from '@/components/load_failed_view';
+import { CommonAppBar } from '@/utils/common_app_bar';
 import { Registry } from '@/utils/controller_registry';
 import { showToast } from '@/utils/toast';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -27,6 +29,8 @@ const areaIdOf = (v: unknown): Int64 | null =>
 export class DetailIrrigationingPageState extends TimedPlanFormState {
   readonly ctrl = new Irrigationplandetailviewcontroll();
   loaded = false;
+  /** The plan's detail did not come: the page says so instead of an empty plan. */
+  loadFailed = false;
 
   constructor(
     route: Route,
@@ -61,13 +65,24 @@ export class DetailIrrigationingPageState extends TimedPlanFormState {
   }
 
   async infoTurn(): Promise<void> {
-    if (!(await this.ctrl.infoTurn(this.plan.planId)) || !this.mounted) return;
+    const got = await this.ctrl.infoTurn(this.plan.planId);
+    if (!this.mounted) return;
+    if (!got) {
+      this.setState(() => (this.loadFailed = true));
+      return;
+    }
     this.loaded = true;
     const deviceId = this.detail.deviceId;
     if (typeof deviceId === 'string' && deviceId !== '') {
       await this.editor.loadMaxValveCount(deviceId);
     }
     if (this.mounted) this.fillControllersWithDetail(this.detail);
+  }
+
+  /** "重新加载" after a failed load. */
+  retry(): void {
+    this.setState(() => (this.loadFailed = false));
+    void this.infoTurn();
   }
 
   fillControllersWithDetail(detail: DripDetailProModelInfo): void {
@@ -139,6 +154,14 @@ export function DetailIrrigationingPage({ plan }: { plan: PlanRecord }) {
   const route = useRoute();
   const state = useOwnPageState(() => new DetailIrrigationingPageState(route, plan));
   const ctrl = state.ctrl;
+  if (state.loadFailed) {
+    return (
+      <div className="drip-form-page" data-testid="edit-timed-plan">
+        <CommonAppBar title="编辑定时计划" backgroundColor="#FFFFFF" />
+        <LoadFailedView onRetry={() => state.retry()} />
+      </div>
+    );
+  }
   return (
     <TimedPlanFormView
       state={state}

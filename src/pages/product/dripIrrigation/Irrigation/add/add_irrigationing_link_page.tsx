@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Registry } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
@@ -12,9 +13,9 @@ import { DevicedetailPageControl } from '../../device/control/devicedetail_page_
 import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
 import { DiRegularIrrigateAddPlan } from '../../model/drip_post_add_model';
 import { LINKAGE_TYPES } from '../../model/linkage_plan_record';
-import type { DripSensorDevice } from '../../model/plan_choices';
+import { DripSensorDevice } from '../../model/plan_choices';
 import { DripServer } from '../../server/drip_server';
-import { ChoiceEntry, ChoiceState, showChoiceSheet } from './choice_sheet';
+import { ChoiceEntry, ChoiceFailed, ChoiceState, showChoiceSheet } from './choice_sheet';
 import { GroupEditor, textOf, type GroupItem, type StoredRow } from './group_editor';
 import { FormSectionTitle, GroupsSection, TapRow, TextRow } from './group_editor_view';
 import { PLAN_NAME_RULE } from './plan_rules';
@@ -67,6 +68,10 @@ export class AddIrrigationingLinkPageState extends PageState {
   stopValue = '';
   sensors: DripSensorDevice[] = [];
   sensorLoading = false;
+  /** The newest sensor load was refused or lost (not an empty list). */
+  sensorsFailed = false;
+  /** The stored plan did not come: the form says so instead of an empty plan to update. */
+  loadFailed = false;
 
   constructor(
     route: Route,
@@ -97,11 +102,13 @@ export class AddIrrigationingLinkPageState extends PageState {
   }
 
   async loadLinkagePlanDetail(planId: Int64): Promise<void> {
+    this.setState(() => (this.loadFailed = false));
     try {
       const reply = await DripServer.ensPlanInfo({ planId });
       if (!this.mounted) return;
       const data = reply?.data;
       if (!isJsonObject(data)) {
+        this.setState(() => (this.loadFailed = true));
         showToast('获取计划详情失败');
         return;
       }
@@ -109,7 +116,9 @@ export class AddIrrigationingLinkPageState extends PageState {
       this.fill(data);
     } catch (e) {
       Log.d(`联动计划详情读取失败: ${String(e)}`);
-      if (this.mounted) showToast('获取计划详情出错');
+      if (!this.mounted) return;
+      this.setState(() => (this.loadFailed = true));
+      showToast('获取计划详情出错');
     }
   }
 
@@ -197,6 +206,7 @@ export class AddIrrigationingLinkPageState extends PageState {
     this.setState(() => (this.sensorLoading = true));
     try {
       const list = await DripServer.getSensorDeviceList();
+      this.sensorsFailed = list === null;
       if (list && list.length > 0) {
         this.sensors = list;
       } else {
@@ -206,6 +216,7 @@ export class AddIrrigationingLinkPageState extends PageState {
     } catch (e) {
       Log.d(`传感器列表读取失败: ${String(e)}`);
       this.sensors = [];
+      this.sensorsFailed = true;
       showToast('获取传感器设备数据异常');
     } finally {
       this.setState(() => (this.sensorLoading = false));
@@ -217,12 +228,16 @@ export class AddIrrigationingLinkPageState extends PageState {
     if (!this.mounted) return;
     const loading = this.sensorLoading;
     const sensors = this.sensors;
+    const failed = this.sensorsFailed && sensors.length === 0;
+    const retry = DripSensorDevice.fromJson({});
     const picked = await this.sheet<DripSensorDevice>(
       '选择联动设备',
       '50vh',
       'sensor-sheet',
       (choose) =>
-        loading || sensors.length === 0 ? (
+        failed && !loading ? (
+          <ChoiceFailed onRetry={() => choose(retry)} />
+        ) : loading || sensors.length === 0 ? (
           <ChoiceState
             loading={loading}
             text={loading ? '正在加载传感器设备...' : '暂无传感器设备'}
@@ -241,6 +256,7 @@ export class AddIrrigationingLinkPageState extends PageState {
         ),
     );
     if (!picked || !this.mounted) return;
+    if (picked === retry) return this.chooseSensor();
     this.setState(() => {
       this.sensor = picked;
       this.sensorText = `${textOf(picked.deviceName)} (${textOf(picked.deviceCode)})`;
@@ -318,6 +334,15 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
   const state = useOwnPageState(() => new AddIrrigationingLinkPageState(route, planId));
   const { vm, editor } = state;
   const edit = state.isEdit;
+  if (state.loadFailed && state.planId !== null) {
+    const planId = state.planId;
+    return (
+      <div className="drip-form-page" data-testid="linkage-plan-form">
+        <CommonAppBar title="编辑联动计划" backgroundColor="#FFFFFF" />
+        <LoadFailedView onRetry={() => void state.loadLinkagePlanDetail(planId)} />
+      </div>
+    );
+  }
   return (
     <div className="drip-form-page" data-testid="linkage-plan-form">
       <CommonAppBar title={edit ? '编辑联动计划' : '添加联动计划'} backgroundColor="#FFFFFF" />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import { LoadFailedView } from '@/components/load_failed_view';
 import type { NavigatorState } from '@/platform/navigator';
 import { showDeviceSheet } from '../../device/widget/bind_device_sheet';
 import '../irrigation_plans.css';
@@ -54,6 +55,11 @@ export function ChoiceEntry({
       {chosen ? <span className="drip-choice__check">✓</span> : null}
     </button>
   );
+}
+
+/** A choice list whose load failed: it says so and asks again. */
+export function ChoiceFailed({ onRetry }: { onRetry: () => void }) {
+  return <LoadFailedView compact onRetry={onRetry} />;
 }
 
 /** A choice list that is loading, or has nothing to offer. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { QevDropdownDateTimePicker } from '@/components/form/qev_dropdown_date_time_picker';
 import { DateUtil } from '@/utils/date_util';
 import { limitEdit } from '@/utils/text_limits';
+import { GroupsHeaderIcon } from '../plan_detail_cards';
 import type { GroupEditor, GroupItem } from './group_editor';
 import { tappable } from '@/components/tappable';
 import '../irrigation_plans.css';
@@ -163,6 +164,30 @@ export function FormSectionTitle({ title, trailing }: { title: string; trailing?
   );
 }
 
+/** A title row's "添加" (green, a plus) or "删除" (red, a bin). */
+export function FormIconLink({ kind, onTap }: { kind: 'add' | 'delete'; onTap: () => void }) {
+  const add = kind === 'add';
+  return (
+    <button
+      type="button"
+      className={`drip-form-link${add ? '' : ' drip-form-link--danger'}`}
+      onClick={onTap}
+    >
+      <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+        <path
+          d={add ? 'M12 5v14M5 12h14' : 'M4 7h16M10 7V4.5h4V7M6.5 7l1 13h9l1-13'}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={add ? 2.4 : 2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+      {add ? '添加' : '删除'}
+    </button>
+  );
+}
+
 function GroupCard({
   editor,
   group,
@@ -178,15 +203,7 @@ function GroupCard({
     <div className="drip-detail-card" data-testid="group-card">
       <FormSectionTitle
         title={`${index + 1}组`}
-        trailing={
-          <button
-            type="button"
-            className="drip-form-link drip-form-link--danger"
-            onClick={() => editor.removeGroup(index)}
-          >
-            删除
-          </button>
-        }
+        trailing={<FormIconLink kind="delete" onTap={() => editor.removeGroup(index)} />}
       />
       <TextRow
         label="灌溉时长(分)"
@@ -220,12 +237,10 @@ export function GroupsSection({
   return (
     <div className="drip-detail-groups" data-testid="groups-section">
       <div className="drip-detail-groups__header">
-        <span className="drip-detail-groups__icon" aria-hidden="true" />
+        <GroupsHeaderIcon />
         <span className="drip-detail-groups__title">灌溉分组</span>
         <span className="drip-detail-groups__hint">每组最大开阀数为{editor.maxValveCount}</span>
-        <button type="button" className="drip-form-link" onClick={() => editor.addGroupWithToast()}>
-          ＋添加
-        </button>
+        <FormIconLink kind="add" onTap={() => editor.addGroupWithToast()} />
       </div>
       {editor.groups.map((group, i) => (
         <GroupCard

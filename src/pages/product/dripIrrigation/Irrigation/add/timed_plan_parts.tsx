@@ -6,8 +6,8 @@ import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { DRIP_ALL_ORGS, DripServer } from '../../server/drip_server';
 import { CropInfoItem } from '../plan_detail_cards';
-import { ChoiceEntry, ChoiceState, showChoiceSheet } from './choice_sheet';
-import { FormSectionTitle, TextRow } from './group_editor_view';
+import { ChoiceEntry, ChoiceFailed, ChoiceState, showChoiceSheet } from './choice_sheet';
+import { FormIconLink, FormSectionTitle, TextRow } from './group_editor_view';
 import { textOf } from './group_editor';
 import '../irrigation_plans.css';
 
@@ -41,6 +41,8 @@ export function perIdOf(stage: GrowthStage): number {
 export class TimedPlanExtras {
   growthStages: GrowthStage[] = [];
   loadingStages = false;
+  /** The newest stage load was refused or lost (not an empty list). */
+  stagesFailed = false;
   chosenStage: GrowthStage | null = null;
   growthStageText = '';
   crop = { cropName: '', varName: '', water: '', fertiliser: '' };
@@ -66,23 +68,19 @@ export class TimedPlanExtras {
     try {
       if (typeof deviceId !== 'string') throw new Error('no device id');
       const list = await DripServer.getGrowthStageList(deviceId, areaId);
-      if (list && list.length > 0) {
-        this.set(() => {
-          this.growthStages = list;
-          this.loadingStages = false;
-        });
-        return;
-      }
       this.set(() => {
-        this.growthStages = [];
+        this.growthStages = list ?? [];
         this.loadingStages = false;
+        this.stagesFailed = list === null;
       });
-      showToast('暂无生育期数据');
+      // A refusal is no empty list: the server's words have been shown, the sheet says it.
+      if (list !== null && list.length === 0) showToast('暂无生育期数据');
     } catch (e) {
       Log.d(`生育期读取失败: ${String(e)}`);
       this.set(() => {
         this.growthStages = [];
         this.loadingStages = false;
+        this.stagesFailed = true;
       });
       showToast('获取生育期数据异常');
     }
@@ -100,12 +98,16 @@ export class TimedPlanExtras {
     if (!this.alive) return;
     const stages = this.growthStages;
     const loading = this.loadingStages;
+    const failed = this.stagesFailed && stages.length === 0;
+    const retry: GrowthStage = {};
     const picked = await showChoiceSheet<GrowthStage>(navigator, {
       name: 'growth-stage-sheet',
       title: '选择生育期',
       height: '50vh',
       body: (choose) =>
-        loading || stages.length === 0 ? (
+        failed && !loading ? (
+          <ChoiceFailed onRetry={() => choose(retry)} />
+        ) : loading || stages.length === 0 ? (
           <ChoiceState
             loading={loading}
             text={loading ? '正在加载生育期数据...' : '暂无生育期数据'}
@@ -119,6 +121,7 @@ export class TimedPlanExtras {
         ),
     });
     if (!picked || !this.alive) return;
+    if (picked === retry) return this.showGrowthStageSheet(navigator, head, isChosen);
     this.set(() => {
       this.chosenStage = picked;
       this.growthStageText = textOf(picked.perName);
@@ -244,13 +247,10 @@ export function FertilisationCard({
       <FormSectionTitle
         title="施肥方案"
         trailing={
-          <button
-            type="button"
-            className={`drip-form-link${removed ? '' : ' drip-form-link--danger'}`}
-            onClick={() => extras.setFertilisationRemoved(!removed, clearTargets)}
-          >
-            {removed ? '＋添加' : '删除'}
-          </button>
+          <FormIconLink
+            kind={removed ? 'add' : 'delete'}
+            onTap={() => extras.setFertilisationRemoved(!removed, clearTargets)}
+          />
         }
       />
       {removed ? null : (

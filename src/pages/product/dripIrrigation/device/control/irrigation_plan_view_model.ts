@@ -83,6 +83,9 @@ export class IrrigationPlanViewModel {
   finishedPlanId: Int64 | null = null;
   finishedLoad: DetailLoad = 'idle';
   runningPlan: PlanRecord | null = null;
+  /** Whether a running detail has come at all, and whether the newest ask for it failed. */
+  runningDetailLoaded = false;
+  runningDetailFailed = false;
   readonly selectedItems: IObservableArray<PlanRecord> = observable.array([], { deep: false });
   readonly selectedLinkageItems: IObservableArray<LinkagePlanRecord> = observable.array([], {
     deep: false,
@@ -111,6 +114,8 @@ export class IrrigationPlanViewModel {
       finishedPlanDetail: observable.ref,
       finishedPlanId: observable,
       finishedLoad: observable,
+      runningDetailLoaded: observable,
+      runningDetailFailed: observable,
       saving: observable,
       setMode: action,
       setIndex: action,
@@ -205,12 +210,11 @@ export class IrrigationPlanViewModel {
 
   /**
    * A plan form opens: the request model starts empty (nothing of an earlier form's plan goes
-   * out with this one), and so does the start time, so that the start time sent is always the
-   * one the picker shows. The plan name, which the form shows, is the form's to keep or empty.
+   * out with this one). The texts the forms show (plan name, start time, targets) stay as held;
+   * the form shows them, the timed form's picker its held start time.
    */
   beginForm(): void {
     this.dripPostAddModel = this.emptyModel();
-    this.startTime = '';
   }
 
   // -- lists --
@@ -307,21 +311,30 @@ export class IrrigationPlanViewModel {
 
   /**
    * The detail of the first running timed plan; the others are never shown in detail. A
-   * refused reply, or one its reader refuses, keeps the detail shown; a failed request is told.
+   * refused reply, or one its reader refuses, keeps the detail shown and marks the ask failed
+   * (the view says so while no detail has come); a failed request is told.
    */
   async getInfoTurn(): Promise<void> {
     const first = this.runningPlans[0];
     if (!first) return;
     this.runningPlan = first;
+    const failed = () => {
+      runInAction(() => (this.runningDetailFailed = true));
+    };
     try {
       const reply = await DripServer.infoTurn({ planId: first.planId });
       if (this.closed || this.runningPlan !== first) return;
-      if (reply) runInAction(() => (this.runningPlanDetail = reply.data));
+      if (!reply) return failed();
+      runInAction(() => {
+        this.runningPlanDetail = reply.data;
+        this.runningDetailLoaded = true;
+        this.runningDetailFailed = false;
+      });
     } catch (e) {
       Log.d(`灌溉计划详情读取失败: ${describe(e)}`);
-      if (e instanceof HttpClientError && !this.closed && this.runningPlan === first) {
-        reportFailure(e);
-      }
+      if (this.closed || this.runningPlan !== first) return;
+      if (e instanceof HttpClientError) reportFailure(e);
+      failed();
     }
   }
 
