@@ -183,10 +183,13 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     mode: 'drop',
   },
   // 10–12 Drip irrigation.
-  // The drip home, the land-contract menu and its application list read a refused reply as a
-  // reply: only a lost one fails them.
   {
     name: '智能滴灌',
+    open: link('dripPage'),
+    fail: ['/headList', '/headListInfo'],
+  },
+  {
+    name: '智能滴灌 (lost)',
     open: link('dripPage'),
     fail: ['/headList', '/headListInfo'],
     mode: 'http500',
@@ -316,6 +319,8 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     mode: 'drop',
   },
   // 22–23 Land contracts.
+  // The land-contract menu and its application list read a refused reply as a reply: only a
+  // lost one fails them.
   {
     name: '土地承包',
     open: link('qevLandContract'),

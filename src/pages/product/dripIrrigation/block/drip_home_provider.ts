@@ -1,3 +1,5 @@
+import { replyFailureText } from '@/components/load_failed_view';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { ReplyGuard } from '@/utils/request/reply_guard';
@@ -22,7 +24,7 @@ export type ListLoad =
 const IDLE: ListLoad = { kind: 'idle' };
 const LOADING: ListLoad = { kind: 'loading' };
 const LOADED: ListLoad = { kind: 'loaded' };
-/** A refusal's own message was shown by the client; the list says only that nothing came. */
+/** A load that ended without a list and without a text of its own. */
 const REFUSED = { kind: 'failed', message: '数据加载失败' } as const satisfies ListLoad;
 
 /** The weather reply could not be read. */
@@ -67,7 +69,7 @@ export class DripHomeProvider extends ChangeNotifier {
     try {
       const reply = await DripServer.getDripListServer(
         { deviceName: deviceName ?? null },
-        { cancelToken: turn.cancelToken },
+        { cancelToken: turn.cancelToken, throwRefusal: true },
       );
       if (!turn.isCurrent) return;
       if (reply) {
@@ -84,10 +86,11 @@ export class DripHomeProvider extends ChangeNotifier {
   }
 
   /**
-   * The weather card. Any reply that reads fills it, whatever its code or "success" (the
-   * client has shown a refusal's message): its card, or the empty card when it has none. No
-   * usable reply keeps it; a card that never arrived (unreadable, failed) says so with a way to
-   * ask again, never as no rain and no affected plots.
+   * The weather card. Any reply that reads and carries a card fills it, whatever its code or
+   * "success" (the client has shown a refusal's message); an accepted reply without one gives
+   * the empty card. No usable reply keeps it; a card that never arrived (refused without a
+   * card, unreadable, failed) says so with a way to ask again, never as no rain and no
+   * affected plots.
    */
   async fetchWeather(): Promise<void> {
     const turn = this.weather.begin();
@@ -101,6 +104,14 @@ export class DripHomeProvider extends ChangeNotifier {
       if (!reply) {
         if (this.weatherLoad.kind !== 'loaded') {
           this.weatherLoad = WEATHER_UNREADABLE;
+          this.notifyListeners();
+        }
+        return;
+      }
+      if (!reply.data && !codeZero(reply)) {
+        // A refusal without a card is no card, not a day without rain or affected plots.
+        if (this.weatherLoad.kind !== 'loaded') {
+          this.weatherLoad = { kind: 'failed', message: replyFailureText(reply) };
           this.notifyListeners();
         }
         return;
@@ -139,7 +150,7 @@ export class DripHomeProvider extends ChangeNotifier {
     try {
       const reply = await DripServer.getSoilSensorDeviceInfo(
         { orgCode: '' },
-        { cancelToken: turn.cancelToken },
+        { cancelToken: turn.cancelToken, throwRefusal: true },
       );
       if (!turn.isCurrent) return;
       const records = reply?.data?.records;
@@ -165,7 +176,7 @@ export class DripHomeProvider extends ChangeNotifier {
     try {
       const reply = await DripServer.getCameraDeviceInfo(
         { orgCode: '' },
-        { cancelToken: turn.cancelToken },
+        { cancelToken: turn.cancelToken, throwRefusal: true },
       );
       if (!turn.isCurrent) return;
       if (reply) {

@@ -52,7 +52,7 @@ export class DripAlarmPageState extends PageState {
       onChange: () => this.setState(),
       fetch: async ({ page, cancelToken }) => {
         const body = this.requestBody(page);
-        const reply = await DripServer.getAlarmPageList(body, { cancelToken });
+        const reply = await DripServer.getAlarmPageList(body, { cancelToken, throwRefusal: true });
         if (!reply) throw PAGE_NOT_LOADED;
         if (page === 1 && !this.isFromHome) void this.loadCounts(body);
         // The list ends only where a later page brings nothing, whatever the totals say.

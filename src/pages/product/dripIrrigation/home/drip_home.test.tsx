@@ -6,6 +6,7 @@ import { decodeJson } from '@/generated/json/base/json_number';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { HttpClientError, RequestOptions, SocketError } from '@/utils/request/http_client';
+import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import { deferred, settle } from '@/test/async_support';
 import { DripHomeProvider } from '../block/drip_home_provider';
@@ -263,20 +264,44 @@ describe('the irrigation home', () => {
     expect(screen.getByTestId('drip-home-list').textContent).toBe('');
   });
 
-  it('fills the weather card from a reply whatever its code: its card, or the empty one', async () => {
+  it("a refused weather reply without a card says the server's message, not 0.0mm", async () => {
     vi.mocked(DripServer.getWeather).mockResolvedValueOnce(
       DripWeatherResponseModel.fromJson({ success: false, code: 500, msg: '气象服务繁忙' }),
     );
     await openHome();
-    expect(screen.getByTestId('weather-alarm').textContent).toContain('暂无');
-    expect(screen.getByText('未来4h降雨量：0.0mm')).toBeTruthy();
-    expect(screen.getByTestId('abnormal-summary').textContent).toContain('共 0块/0.0亩 将受影响0');
+    const top = screen.getByTestId('drip-home').querySelector('.drip-home-top') as HTMLElement;
+    expect(within(top).getByTestId('load-failed').textContent).toContain('气象服务繁忙');
+    expect(within(top).queryByText(/0\.0mm/)).toBeNull();
+    expect(screen.getByTestId('abnormal-summary').textContent).toContain('共 --块/--亩');
+    // A refusal that carries a card still fills it.
     vi.mocked(DripServer.getWeather).mockResolvedValueOnce(
       DripWeatherResponseModel.fromJson({ code: 1, data: { plotCount: 2, plotArea: 3.25 } }),
     );
     const p = new DripHomeProvider();
     await p.fetchWeather();
-    expect([p.weatherData.plotCount, p.weatherData.plotAreaText]).toEqual([2, '3.25']);
+    expect([p.weatherLoad.kind, p.weatherData.plotCount, p.weatherData.plotAreaText]).toEqual([
+      'loaded',
+      2,
+      '3.25',
+    ]);
+  });
+
+  it.each([
+    ['水肥机', 'getDripListServer'],
+    ['土壤墒情', 'getSoilSensorDeviceInfo'],
+    ['监控设备', 'getCameraDeviceInfo'],
+  ] as const)("a refused %s list says the server's message and loads again", async (tab, op) => {
+    vi.spyOn(DripServer, op).mockImplementation(async (_b, opts) => {
+      if (opts?.throwRefusal) {
+        throw RequestException.refusal({ code: 1, msg: '设备服务维护中' });
+      }
+      return null;
+    });
+    await openHome();
+    if (tab !== '水肥机') fireEvent.click(screen.getByRole('tab', { name: tab }));
+    await settle();
+    expect(screen.getByTestId('drip-list-failed').textContent).toContain('设备服务维护中');
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
   });
 
   it('changes the tile and the list together, when the chosen list has come', async () => {

@@ -5,6 +5,7 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import { HttpClientError, type HttpClient } from '@/utils/request/http_client';
 import { redactBody, textOf } from '@/utils/request/http_trace';
 import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DripAddAuthorModel } from '../model/drip_add_author_model';
 import { DripAlarmListModel } from '../model/drip_alarm_model';
@@ -219,6 +220,11 @@ export class DripRefusal extends Error {
 /** Options of the reads a page may overtake with a newer one of its own. */
 export interface DripReadOptions {
   cancelToken?: CancelToken;
+  /**
+   * For a page that says why nothing came: a refused reply fails the call with its refusal
+   * (the server's code and message) instead of giving nothing.
+   */
+  throwRefusal?: boolean;
 }
 
 type Client = () => HttpClient;
@@ -244,8 +250,16 @@ function replyText(reply: unknown): string {
 }
 
 /** Family M: the reply read by `read` when its code is the number 0, else nothing. */
-function whenSuccess<T>(reply: unknown, read: (value: unknown) => T): T | null {
-  return isDripSuccess(reply) ? read(reply) : null;
+function whenSuccess<T>(
+  reply: unknown,
+  read: (value: unknown) => T,
+  opts: DripReadOptions = {},
+): T | null {
+  if (isDripSuccess(reply)) return read(reply);
+  if (opts.throwRefusal && isJsonObject(reply)) {
+    throw RequestException.refusal(reply) ?? RequestException.notAccepted;
+  }
+  return null;
 }
 
 /** Family R: the reply when its code is the number 0, else nothing. */
@@ -358,7 +372,7 @@ export class DripServer {
   ): Promise<DripHomeListModel | null> {
     const reply = await post(dripHttp, '/drip/diIndexDetail/headList', body, opts);
     debug(`===>getDripListServer: ${replyText(reply)}`);
-    return whenSuccess(reply, DripHomeListModel.fromJson);
+    return whenSuccess(reply, DripHomeListModel.fromJson, opts);
   }
 
   /** The detail of the head of irrigation area `irrigationId` (0 when the head has none). */
@@ -428,7 +442,7 @@ export class DripServer {
   ): Promise<SoilSensorDeviceListModel | null> {
     const reply = await post(dripHttp, '/drip/diSensorDeviceInfo/queryByPage', body, opts);
     debug(`===>getSoilSensorDeviceInfo: ${replyText(reply)}`);
-    return whenSuccess(reply, SoilSensorDeviceListModel.fromJson);
+    return whenSuccess(reply, SoilSensorDeviceListModel.fromJson, opts);
   }
 
   /** The cameras (the home sends "orgCode" alone; the bind sheet pages). */
@@ -437,7 +451,7 @@ export class DripServer {
     opts: DripReadOptions = {},
   ): Promise<CameraDeviceListModel | null> {
     const reply = await post(dripHttp, '/drip/diCameraInfo/queryByPage', body, opts);
-    return whenSuccess(reply, CameraDeviceListModel.fromJson);
+    return whenSuccess(reply, CameraDeviceListModel.fromJson, opts);
   }
 
   /** Daily means of a sensor (7 and 30 days); every failure gives nothing. */
@@ -494,7 +508,7 @@ export class DripServer {
     opts: DripReadOptions = {},
   ): Promise<DripAlarmListModel | null> {
     const reply = await post(dripHttp, '/V1/web/alarmPageList', body, opts);
-    return whenSuccess(reply, (r) => DripAlarmListModel.fromJson((r as JsonObject).data));
+    return whenSuccess(reply, (r) => DripAlarmListModel.fromJson((r as JsonObject).data), opts);
   }
 
   /** The device codes of the heads that have alarms, whatever the code. */
