@@ -7,6 +7,7 @@ import { FakeObserver } from '@/test/fake_intersection_observer';
 import { NavigatorState, NavigatorView, type RouteArgsOf } from '@/platform/navigator';
 import { toastStore } from '@/utils/toast';
 import { settle } from '@/test/async_support';
+import { SocketError } from '@/utils/request/http_client';
 import { DripAddAuthorModel } from '../model/drip_add_author_model';
 import { DripAreaItemModel, DripAreaModel } from '../model/drip_area_model';
 import { DripAuthorListModel } from '../model/drip_author_list_model';
@@ -394,6 +395,42 @@ describe('the operation log and the head settings', () => {
     ]);
     expect(toasts()).toEqual(['保存成功']);
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'refused',
+      () => Promise.resolve(DripHeadSettingReply.fromJson({ code: 1, msg: '设备离线' })),
+      '设备离线',
+    ],
+    ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
+  ])(
+    'settings whose load was %s say so, not empty inputs, and load again',
+    async (_n, reply, text) => {
+      const load = vi
+        .spyOn(DripServer, 'getWaterFertilizerSetting')
+        .mockImplementationOnce(reply)
+        .mockResolvedValue(DripHeadSettingReply.fromJson({ code: 0, data: { maxValveNum: 6 } }));
+      await open('WaterMachineSettingPage', { item: head });
+      expect(screen.getByTestId('load-failed').textContent).toContain(text);
+      expect(screen.queryByPlaceholderText('请输入')).toBeNull();
+      expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect((screen.getAllByPlaceholderText('请输入')[0] as HTMLInputElement).value).toBe('6');
+    },
+  );
+
+  it('saves from a tap anywhere on the bottom bar', async () => {
+    vi.spyOn(DripServer, 'getWaterFertilizerSetting').mockResolvedValue(
+      DripHeadSettingReply.fromJson({ code: 0, data: {} }),
+    );
+    const save = vi.spyOn(DripServer, 'setWaterFertilizerSetting').mockResolvedValue(ok());
+    await open('WaterMachineSettingPage', { item: head });
+    fireEvent.click(document.querySelector('.drip-bottom-bar') as HTMLElement);
+    await settle();
+    expect(save).toHaveBeenCalledTimes(1);
   });
 
   it("tells a save's own words when its success came after the page was closed", async () => {
