@@ -17,7 +17,7 @@ import { DripHomeListItemModel, DripHomeListModel } from '../model/drip_home_lis
 import { DripReply } from '../model/drip_reply';
 import { DripWeatherResponseModel } from '../model/drip_weather_model';
 import { SoilSensorDeviceListModel } from '../model/soil_sensor_device_model';
-import { DripServer } from '../server/drip_server';
+import { DripServer, type DripReadOptions } from '../server/drip_server';
 import { DripHomeDetailTopcard } from './drip_home_detail_topcard';
 import { DripHomeItem } from './drip_home_item';
 import { SoilMonitorItem } from './soil_monitor_item';
@@ -291,12 +291,11 @@ describe('the irrigation home', () => {
     ['土壤墒情', 'getSoilSensorDeviceInfo'],
     ['监控设备', 'getCameraDeviceInfo'],
   ] as const)("a refused %s list says the server's message and loads again", async (tab, op) => {
-    vi.spyOn(DripServer, op).mockImplementation(async (_b, opts) => {
-      if (opts?.throwRefusal) {
-        throw RequestException.refusal({ code: 1, msg: '设备服务维护中' });
-      }
+    const refuse = async (_body: unknown, opts?: DripReadOptions) => {
+      if (opts?.throwRefusal) throw RequestException.refusal({ code: 1, msg: '设备服务维护中' });
       return null;
-    });
+    };
+    vi.spyOn(DripServer, op).mockImplementation(refuse);
     await openHome();
     if (tab !== '水肥机') fireEvent.click(screen.getByRole('tab', { name: tab }));
     await settle();

@@ -206,17 +206,6 @@ export interface DripVideoControlBody {
 
 // ---- plumbing --------------------------------------------------------------------------
 
-/**
- * A refused reply that carries nothing the operation can read. The client has shown the
- * server's message already; callers stay quiet.
- */
-export class DripRefusal extends Error {
-  override name = 'DripRefusal';
-  constructor(readonly code: unknown) {
-    super('The drip back end refused the request');
-  }
-}
-
 /** Options of the reads a page may overtake with a newer one of its own. */
 export interface DripReadOptions {
   cancelToken?: CancelToken;
@@ -546,7 +535,7 @@ export class DripServer {
   ): Promise<DripAreaModel | null> {
     const reply = await post(dripHttp, '/drip/device/queryByPage', body, opts);
     const data = isJsonObject(reply) ? reply.data : undefined;
-    if (data === undefined || data === null) return null;
+    if (data === undefined || data === null) return whenSuccess(reply, () => null, opts);
     return DripAreaModel.fromJson({ data });
   }
 
@@ -561,7 +550,7 @@ export class DripServer {
       { areaId },
       opts,
     );
-    if (!isDripSuccess(reply)) return null;
+    if (!isDripSuccess(reply)) return whenSuccess(reply, () => null, opts);
     const data = (reply as JsonObject).data;
     if (data === undefined || data === null) return null;
     return DripAreaModel.fromJson({ data: { records: data } }).data?.records ?? [];
@@ -574,8 +563,13 @@ export class DripServer {
   ): Promise<DripAuthorListModel> {
     const reply = await post(dripHttp, '/drip/diIndexDetail/personalList', body, opts);
     const data = isJsonObject(reply) ? reply.data : undefined;
+    // A refusal that carries no page fails with the server's code and message (the client has
+    // shown the message already, `RequestException.isRefusal` tells it).
     if (!isJsonObject(data) && !isDripSuccess(reply)) {
-      throw new DripRefusal(isJsonObject(reply) ? reply.code : undefined);
+      throw (
+        (isJsonObject(reply) ? RequestException.refusal(reply) : null) ??
+        RequestException.notAccepted
+      );
     }
     return DripAuthorListModel.fromJson(data);
   }

@@ -8,6 +8,9 @@ import { NavigatorState, NavigatorView, type RouteArgsOf } from '@/platform/navi
 import { toastStore } from '@/utils/toast';
 import { settle } from '@/test/async_support';
 import { SocketError } from '@/utils/request/http_client';
+import { decodeJson } from '@/generated/json/base/json_number';
+import { fakeReply } from '@/utils/request/fake_replies';
+import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
 import { DripAddAuthorModel } from '../model/drip_add_author_model';
 import { DripAreaItemModel, DripAreaModel } from '../model/drip_area_model';
 import { DripAuthorListModel } from '../model/drip_author_list_model';
@@ -450,5 +453,37 @@ describe('the operation log and the head settings', () => {
     await settle();
     expect(toasts()).toEqual(['设置已下发']);
     expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('a refused first load of the system lists', () => {
+  const restore: Array<() => void> = [];
+  beforeEach(() => {
+    // Both drip clients answer every request with a refusal that carries no page.
+    for (const client of [dripHttp(), cameraHttp()]) {
+      const send = client.transport;
+      client.transport = async (o) =>
+        fakeReply(decodeJson('{"success":false,"code":500,"msg":"设备服务维护中","data":null}'), o);
+      restore.push(() => void (client.transport = send));
+    }
+  });
+  afterEach(() => {
+    while (restore.length) restore.pop()!();
+  });
+
+  const head = new DripHomeListItemModel({ deviceId: 'SFJ-HX-0101', irrigationId: 57 });
+  it.each([
+    ['the operation log', () => open('LogSettingPage', { item: head })],
+    ['the authorised persons', () => open('AuthorSettingPage', { item: head })],
+    [
+      "an area's valves",
+      () => open('AreaSettingPage', { selectMode: false, headDeviceName: 'H1', areaId: 57 }),
+    ],
+    ["a head's valves", () => open('AreaSettingPage', { selectMode: true, headDeviceName: 'H1' })],
+  ])("%s say the server's message with 重新加载, not an empty list", async (_n, openPage) => {
+    await openPage();
+    await settle();
+    expect(screen.getByTestId('load-failed').textContent).toContain('设备服务维护中');
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
   });
 });
