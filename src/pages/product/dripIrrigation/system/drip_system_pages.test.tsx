@@ -471,7 +471,7 @@ describe('a refused first load of the system lists', () => {
     while (restore.length) restore.pop()!();
   });
 
-  const head = new DripHomeListItemModel({ deviceId: 'SFJ-HX-0101', irrigationId: 57 });
+  const head = new DripHomeListItemModel({ deviceId: 'SFJ-HX-0101', irrgationId: 57 });
   it.each([
     ['the operation log', () => open('LogSettingPage', { item: head })],
     ['the authorised persons', () => open('AuthorSettingPage', { item: head })],
