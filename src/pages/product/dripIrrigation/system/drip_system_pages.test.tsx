@@ -161,6 +161,12 @@ describe('the valve areas page', () => {
     const [one, two, , four, five] = cards();
     expect(five.className).toContain('is-used');
     expect(five.querySelector('input')?.disabled).toBe(true);
+    // Its mark is the unselected one, drawn in grey.
+    const mark = within(five).getByRole('img', { name: '未选' });
+    expect([mark.style.maskImage, mark.className]).toEqual([
+      'url(assets/images/drip/drip_area_unselect_item.png)',
+      'drip-valve-card__check drip-valve-card__check--used',
+    ]);
     fireEvent.click(five);
     fireEvent.click(two);
     fireEvent.click(one);
