@@ -334,6 +334,26 @@ describe('the authorisation pages', () => {
     expect(toasts().at(-1)).toBe('授权成功！！');
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
   });
+  it("a refused search says the server's message with 重新加载, not the empty prompt", async () => {
+    vi.spyOn(DripServer, 'getPersonalList').mockResolvedValue(people(1, 0));
+    const search = vi
+      .spyOn(DripServer, 'dripPermissionList')
+      .mockResolvedValueOnce(DripAddAuthorModel.fromJson({ code: 500, msg: '用户服务繁忙' }))
+      .mockResolvedValue(
+        DripAddAuthorModel.fromJson({ code: 0, data: { records: [{ staffId: 1 }] } }),
+      );
+    await openAuthor();
+    fireEvent.click(screen.getByRole('button', { name: '+ 新增授权' }));
+    await screen.findByTestId('add-author-page');
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await settle();
+    expect(screen.getByTestId('load-failed').textContent).toContain('用户服务繁忙');
+    expect(screen.queryByText('请输入授权人手机号')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('candidate-card')).toHaveLength(1);
+  });
 });
 
 describe('the operation log and the head settings', () => {
