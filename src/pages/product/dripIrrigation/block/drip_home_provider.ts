@@ -48,7 +48,7 @@ export class DripHomeProvider extends ChangeNotifier {
   headList: DripHomeListItemModel[] = [];
   soilSensorList: SoilSensorDeviceItemModel[] = [];
   cameraList: CameraDeviceItemModel[] = [];
-  weatherData: DripWeatherModel = DripWeatherModel.empty();
+  weather: DripWeatherModel = DripWeatherModel.empty();
   functionType: number = DripFunctionType.heads;
 
   headLoad: ListLoad = IDLE;
@@ -60,7 +60,7 @@ export class DripHomeProvider extends ChangeNotifier {
   private readonly heads = new ReplyGuard();
   private readonly soil = new ReplyGuard();
   private readonly cameras = new ReplyGuard();
-  private readonly weather = new ReplyGuard();
+  private readonly weatherTurns = new ReplyGuard();
 
   /** The heads, searched by device code or alias (`deviceName`), or all of them. */
   async fetchData({ deviceName }: { deviceName?: string } = {}): Promise<void> {
@@ -93,7 +93,7 @@ export class DripHomeProvider extends ChangeNotifier {
    * affected plots.
    */
   async fetchWeather(): Promise<void> {
-    const turn = this.weather.begin();
+    const turn = this.weatherTurns.begin();
     if (this.weatherLoad.kind !== 'loaded') {
       this.weatherLoad = LOADING;
       this.notifyListeners();
@@ -116,7 +116,7 @@ export class DripHomeProvider extends ChangeNotifier {
         }
         return;
       }
-      this.weatherData = reply.data ?? DripWeatherModel.empty();
+      this.weather = reply.data ?? DripWeatherModel.empty();
       this.weatherLoad = LOADED;
       this.notifyListeners();
     } catch (e) {
@@ -202,7 +202,7 @@ export class DripHomeProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    for (const guard of [this.heads, this.soil, this.cameras, this.weather]) guard.drop();
+    for (const guard of [this.heads, this.soil, this.cameras, this.weatherTurns]) guard.drop();
     super.dispose();
   }
 }

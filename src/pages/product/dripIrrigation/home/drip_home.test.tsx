@@ -158,16 +158,16 @@ describe('DripHomeProvider', () => {
   it('falls back to the empty weather for a reply without data, and keeps it for none', async () => {
     const p = new DripHomeProvider();
     await p.fetchWeather();
-    expect(p.weatherData.temperature).toBe('21.5');
+    expect(p.weather.temperature).toBe('21.5');
     vi.mocked(DripServer.getWeather).mockResolvedValueOnce(
       DripWeatherResponseModel.fromJson({ code: 0 }),
     );
     await p.fetchWeather();
-    expect(p.weatherData.temperature).toBe('');
-    const shown = p.weatherData;
+    expect(p.weather.temperature).toBe('');
+    const shown = p.weather;
     vi.mocked(DripServer.getWeather).mockResolvedValueOnce(null);
     await p.fetchWeather();
-    expect(p.weatherData).toBe(shown);
+    expect(p.weather).toBe(shown);
   });
 });
 
@@ -279,7 +279,7 @@ describe('the irrigation home', () => {
     );
     const p = new DripHomeProvider();
     await p.fetchWeather();
-    expect([p.weatherLoad.kind, p.weatherData.plotCount, p.weatherData.plotAreaText]).toEqual([
+    expect([p.weatherLoad.kind, p.weather.plotCount, p.weather.plotAreaText]).toEqual([
       'loaded',
       2,
       '3.25',
