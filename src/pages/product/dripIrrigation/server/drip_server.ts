@@ -1,5 +1,6 @@
 import type { Int64, JsonObject } from '@/generated/json/base/json_field';
 import { isJsonObject } from '@/generated/json/base/json_field';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { HttpClientError, type HttpClient } from '@/utils/request/http_client';
@@ -245,9 +246,7 @@ function whenSuccess<T>(
   opts: DripReadOptions = {},
 ): T | null {
   if (isDripSuccess(reply)) return read(reply);
-  if (opts.throwRefusal && isJsonObject(reply)) {
-    throw RequestException.refusal(reply) ?? RequestException.notAccepted;
-  }
+  if (opts.throwRefusal && isJsonObject(reply)) RequestException.unless(codeZero, reply);
   return null;
 }
 
@@ -566,10 +565,8 @@ export class DripServer {
     // A refusal that carries no page fails with the server's code and message (the client has
     // shown the message already, `RequestException.isRefusal` tells it).
     if (!isJsonObject(data) && !isDripSuccess(reply)) {
-      throw (
-        (isJsonObject(reply) ? RequestException.refusal(reply) : null) ??
-        RequestException.notAccepted
-      );
+      if (isJsonObject(reply)) RequestException.unless(codeZero, reply);
+      throw RequestException.notAccepted;
     }
     return DripAuthorListModel.fromJson(data);
   }
