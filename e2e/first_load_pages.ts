@@ -189,6 +189,12 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     fail: ['/headList', '/headListInfo'],
   },
   {
+    name: '智能滴灌 (lost)',
+    open: link('dripPage'),
+    fail: ['/headList', '/headListInfo'],
+    mode: 'http500',
+  },
+  {
     name: '水肥机',
     reach: steps(link('dripPage'), visible('drip-home')),
     open: (page) => top('drip-home')(page).getByTestId('drip-head-card').first().click(),

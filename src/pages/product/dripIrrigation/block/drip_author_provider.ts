@@ -1,10 +1,9 @@
-import { PAGE_NOT_LOADED } from '@/utils/paged_list';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { RequestException } from '@/utils/request/request_exception';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
 import type { DripAuthorListModel, Records } from '../model/drip_author_list_model';
-import { DripRefusal, DripServer } from '../server/drip_server';
+import { DripServer } from '../server/drip_server';
 
 /** Persons a page. */
 export const PERSON_ROWS = 30;
@@ -39,10 +38,10 @@ export class DripAuthorProvider extends ViewStateRefreshListModel<Records> {
     } catch (e) {
       // A refusal's message was shown by the client; any other failure is told here.
       const exception = RequestException.handleError(e);
-      if (!this.disposed && !exception.isCancelled && !(e instanceof DripRefusal)) {
+      if (!this.disposed && !exception.isCancelled && !RequestException.isRefusal(e)) {
         if (exception.message) showToast(exception.message);
       }
-      throw e instanceof DripRefusal ? PAGE_NOT_LOADED : e;
+      throw e;
     }
   }
 

@@ -1,3 +1,4 @@
+import { replyFailureText } from '@/components/load_failed_view';
 import { codeZero } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
@@ -23,12 +24,8 @@ export type ListLoad =
 const IDLE: ListLoad = { kind: 'idle' };
 const LOADING: ListLoad = { kind: 'loading' };
 const LOADED: ListLoad = { kind: 'loaded' };
-/** What a list says that brought none: the server's message, else that nothing came. */
-const REFUSED_TEXT = '数据加载失败';
-
-function refused(message: string | null): ListLoad {
-  return { kind: 'failed', message: message ?? REFUSED_TEXT };
-}
+/** A load that ended without a list and without a text of its own. */
+const REFUSED = { kind: 'failed', message: '数据加载失败' } as const satisfies ListLoad;
 
 /** The weather reply could not be read. */
 const WEATHER_UNREADABLE = {
@@ -38,7 +35,7 @@ const WEATHER_UNREADABLE = {
 
 function failure(e: unknown): ListLoad {
   const exception = RequestException.handleError(e);
-  return { kind: 'failed', message: exception.message || REFUSED_TEXT };
+  return { kind: 'failed', message: exception.message || REFUSED.message };
 }
 
 /**
@@ -51,7 +48,7 @@ export class DripHomeProvider extends ChangeNotifier {
   headList: DripHomeListItemModel[] = [];
   soilSensorList: SoilSensorDeviceItemModel[] = [];
   cameraList: CameraDeviceItemModel[] = [];
-  weatherData: DripWeatherModel = DripWeatherModel.empty();
+  weather: DripWeatherModel = DripWeatherModel.empty();
   functionType: number = DripFunctionType.heads;
 
   headLoad: ListLoad = IDLE;
@@ -63,24 +60,23 @@ export class DripHomeProvider extends ChangeNotifier {
   private readonly heads = new ReplyGuard();
   private readonly soil = new ReplyGuard();
   private readonly cameras = new ReplyGuard();
-  private readonly weather = new ReplyGuard();
+  private readonly weatherTurns = new ReplyGuard();
 
   /** The heads, searched by device code or alias (`deviceName`), or all of them. */
   async fetchData({ deviceName }: { deviceName?: string } = {}): Promise<void> {
     const turn = this.heads.begin();
     this.headLoad = LOADING;
-    let refusal: string | null = null;
     try {
       const reply = await DripServer.getDripListServer(
         { deviceName: deviceName ?? null },
-        { cancelToken: turn.cancelToken, onRefused: (m) => (refusal = m) },
+        { cancelToken: turn.cancelToken, throwRefusal: true },
       );
       if (!turn.isCurrent) return;
       if (reply) {
         this.headList = reply.data ?? [];
         this.headLoad = LOADED;
       } else {
-        this.headLoad = this.headList.length > 0 ? LOADED : refused(refusal);
+        this.headLoad = this.headList.length > 0 ? LOADED : REFUSED;
       }
     } catch (e) {
       if (!turn.isCurrent) return;
@@ -90,13 +86,14 @@ export class DripHomeProvider extends ChangeNotifier {
   }
 
   /**
-   * The weather card. Any reply that reads fills it, whatever its code or "success" (the
-   * client has shown a refusal's message): its card, or the empty card when it has none. No
-   * usable reply keeps it; a card that never arrived (unreadable, failed) says so with a way to
-   * ask again, never as no rain and no affected plots.
+   * The weather card. Any reply that reads and carries a card fills it, whatever its code or
+   * "success" (the client has shown a refusal's message); an accepted reply without one gives
+   * the empty card. No usable reply keeps it; a card that never arrived (refused without a
+   * card, unreadable, failed) says so with a way to ask again, never as no rain and no
+   * affected plots.
    */
   async fetchWeather(): Promise<void> {
-    const turn = this.weather.begin();
+    const turn = this.weatherTurns.begin();
     if (this.weatherLoad.kind !== 'loaded') {
       this.weatherLoad = LOADING;
       this.notifyListeners();
@@ -111,16 +108,15 @@ export class DripHomeProvider extends ChangeNotifier {
         }
         return;
       }
-      if (reply.data === undefined && !codeZero(reply)) {
-        // A refusal that brings no card is no weather at all, not one of no rain and no
-        // affected plots; a card shown before stays (the client has shown the message).
+      if (!reply.data && !codeZero(reply)) {
+        // A refusal without a card is no card, not a day without rain or affected plots.
         if (this.weatherLoad.kind !== 'loaded') {
-          this.weatherLoad = { kind: 'failed', message: reply.msg || WEATHER_UNREADABLE.message };
+          this.weatherLoad = { kind: 'failed', message: replyFailureText(reply) };
           this.notifyListeners();
         }
         return;
       }
-      this.weatherData = reply.data ?? DripWeatherModel.empty();
+      this.weather = reply.data ?? DripWeatherModel.empty();
       this.weatherLoad = LOADED;
       this.notifyListeners();
     } catch (e) {
@@ -151,20 +147,20 @@ export class DripHomeProvider extends ChangeNotifier {
   async fetchSoilData(): Promise<void> {
     const turn = this.soil.begin();
     this.soilLoad = LOADING;
-    let refusal: string | null = null;
     try {
       const reply = await DripServer.getSoilSensorDeviceInfo(
         { orgCode: '' },
-        { cancelToken: turn.cancelToken, onRefused: (m) => (refusal = m) },
+        { cancelToken: turn.cancelToken, throwRefusal: true },
       );
       if (!turn.isCurrent) return;
+      // A delivered list, empty or not, is the list; a reply without one is no list at all.
       const records = reply?.data?.records;
       if (records) {
         this.soilSensorList = records;
         this.soilLoad = LOADED;
         Log.d(`土壤传感器数据加载成功，共 ${this.soilSensorList.length} 个设备`);
       } else {
-        this.soilLoad = refused(refusal);
+        this.soilLoad = REFUSED;
       }
     } catch (e) {
       if (!turn.isCurrent) return;
@@ -178,11 +174,10 @@ export class DripHomeProvider extends ChangeNotifier {
   async fetchMonitorData(): Promise<void> {
     const turn = this.cameras.begin();
     this.cameraLoad = LOADING;
-    let refusal: string | null = null;
     try {
       const reply = await DripServer.getCameraDeviceInfo(
         { orgCode: '' },
-        { cancelToken: turn.cancelToken, onRefused: (m) => (refusal = m) },
+        { cancelToken: turn.cancelToken, throwRefusal: true },
       );
       if (!turn.isCurrent) return;
       const records = reply?.data?.records;
@@ -191,7 +186,7 @@ export class DripHomeProvider extends ChangeNotifier {
         this.cameraLoad = LOADED;
         Log.d(`监控设备数据加载成功，共 ${this.cameraList.length} 个设备`);
       } else {
-        this.cameraLoad = refused(refusal);
+        this.cameraLoad = REFUSED;
       }
     } catch (e) {
       if (!turn.isCurrent) return;
@@ -209,7 +204,7 @@ export class DripHomeProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    for (const guard of [this.heads, this.soil, this.cameras, this.weather]) guard.drop();
+    for (const guard of [this.heads, this.soil, this.cameras, this.weatherTurns]) guard.drop();
     super.dispose();
   }
 }

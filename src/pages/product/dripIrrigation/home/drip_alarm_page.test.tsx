@@ -198,6 +198,38 @@ describe('the alarms page', () => {
   });
 });
 
+describe('the alarm choosers under a refusing server', () => {
+  it("the category sheet says the server's message and loads the categories again", async () => {
+    const dict = vi
+      .mocked(DripServer.getAlarmCategoryDict)
+      .mockResolvedValueOnce(DripAlarmCategoryReply.fromJson({ code: 1, msg: '字典服务繁忙' }));
+    await open({ isFromHome: false, deviceId: 'SFJ-HX-0101' });
+    fireEvent.click(screen.getByRole('button', { name: /报警类别/ }));
+    await settle();
+    expect(screen.getByTestId('load-failed').textContent).toContain('字典服务繁忙');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(dict).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByRole('button', { name: '灌溉计划异常' })).toBeTruthy();
+  });
+
+  it("the drawer's head picker says the server's message, not an empty sheet", async () => {
+    vi.mocked(DripServer.getWaterFertilizerList).mockResolvedValueOnce(
+      DripHeadCodesReply.fromJson({ code: 1, msg: '设备服务繁忙' }),
+    );
+    await open({ isFromHome: true });
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    const drawer = await screen.findByTestId('alarm-filter');
+    fireEvent.click(within(drawer).getByRole('button', { name: '请选择水肥机编码' }));
+    await settle();
+    expect(screen.getByTestId('load-failed').textContent).toContain('设备服务繁忙');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'SFJ-HX-0102' })).toBeTruthy();
+  });
+});
+
 describe('irregularBackgroundPath', () => {
   it('draws the card with its tab and its step down', () => {
     const d = irregularBackgroundPath(300, 120, 8);

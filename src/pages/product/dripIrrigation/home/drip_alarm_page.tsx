@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { showCalendar } from '@/components/form/calendar_sheet';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -52,27 +53,44 @@ function AlarmCard({ alarm, isFromHome }: { alarm: DripAlarmModel; isFromHome: b
   );
 }
 
+/** The categories that could not be loaded, where they would be, with "重新加载". */
+function CategoryFailure({ state }: { state: DripAlarmPageState }) {
+  return state.categoryFailure === null ? null : (
+    <LoadFailedView
+      compact
+      message={state.categoryFailure}
+      onRetry={() => void state.getAlarmCategoryDict()}
+    />
+  );
+}
+
+function CategorySheet({ state, close }: { state: DripAlarmPageState; close: () => void }) {
+  useListenable(state.changes);
+  return (
+    <div className="drip-alarm-sheet__list" style={{ height: px(200) }}>
+      <CategoryFailure state={state} />
+      {state.categoryList.map((c, i) => (
+        <button
+          key={`${c.code ?? ''}-${i}`}
+          type="button"
+          onClick={() => {
+            close();
+            state.setCategory(c);
+          }}
+        >
+          {c.name ?? ''}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 function openCategorySheet(state: DripAlarmPageState, navigator: NavigatorState | null): void {
   showSheet<void>({
     navigator: navigator ?? undefined,
     name: 'AlarmCategorySheet',
     bodyClassName: 'drip-alarm-sheet',
-    builder: (close) => (
-      <div className="drip-alarm-sheet__list" style={{ height: px(200) }}>
-        {state.categoryList.map((c, i) => (
-          <button
-            key={`${c.code ?? ''}-${i}`}
-            type="button"
-            onClick={() => {
-              close();
-              state.setCategory(c);
-            }}
-          >
-            {c.name ?? ''}
-          </button>
-        ))}
-      </div>
-    ),
+    builder: (close) => <CategorySheet state={state} close={() => close()} />,
   });
 }
 
@@ -182,6 +200,16 @@ function FilterDrawer({ state, close }: { state: DripAlarmPageState; close: () =
       bodyClassName: 'drip-alarm-sheet',
       builder: (closeSheet) => (
         <div className="drip-alarm-sheet__list" style={{ height: px(300) }}>
+          {state.headListFailure === null ? null : (
+            <LoadFailedView
+              compact
+              message={state.headListFailure}
+              onRetry={() => {
+                closeSheet();
+                void pickHead();
+              }}
+            />
+          )}
           {state.headList.map((code) => (
             <button
               key={code}
@@ -209,6 +237,7 @@ function FilterDrawer({ state, close }: { state: DripAlarmPageState; close: () =
       </header>
       <div className="drip-alarm-drawer__body">
         <DrawerSection title="报警类别">
+          <CategoryFailure state={state} />
           <div className="drip-alarm-drawer__chips">
             {state.categoryList.map((c, i) => (
               <button

@@ -1,3 +1,5 @@
+import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import type { Route } from '@/platform/navigator';
 import { DateUtil } from '@/utils/date_util';
@@ -9,6 +11,14 @@ import { RefreshController } from '@/utils/refresh_controller';
 import type { DripAlarmModel } from '../model/drip_alarm_model';
 import type { DripAlarmCategory } from '../model/drip_reply';
 import { DripServer, type DripAlarmPageBody } from '../server/drip_server';
+
+/** The failure text of a refused reply read whatever its code. */
+function refusalText(reply: { code?: unknown; msg?: unknown }): string {
+  return replyFailureText({
+    code: reply.code,
+    msg: typeof reply.msg === 'string' ? reply.msg : null,
+  });
+}
 
 /** Alarms a page. */
 export const ALARM_ROWS = 20;
@@ -26,6 +36,10 @@ export class DripAlarmPageState extends PageState {
   readonly changes = new ChangeNotifier();
 
   categoryList: DripAlarmCategory[] = [];
+  /** Why the categories are not there; null once they came (or while they may). */
+  categoryFailure: string | null = null;
+  /** Why the drawer's head codes are not there. */
+  headListFailure: string | null = null;
   /** The device codes of the heads with alarms, for the drawer's picker. */
   headList: string[] = [];
   alarmCount = '';
@@ -52,7 +66,7 @@ export class DripAlarmPageState extends PageState {
       onChange: () => this.setState(),
       fetch: async ({ page, cancelToken }) => {
         const body = this.requestBody(page);
-        const reply = await DripServer.getAlarmPageList(body, { cancelToken });
+        const reply = await DripServer.getAlarmPageList(body, { cancelToken, throwRefusal: true });
         if (!reply) throw PAGE_NOT_LOADED;
         if (page === 1 && !this.isFromHome) void this.loadCounts(body);
         // The list ends only where a later page brings nothing, whatever the totals say.
@@ -94,13 +108,21 @@ export class DripAlarmPageState extends PageState {
     await this.pager.refresh();
   }
 
+  /**
+   * The categories of the chooser and the drawer. A refusal that brought none, or a lost
+   * request, is told where they would be, with a way to ask again.
+   */
   async getAlarmCategoryDict(): Promise<void> {
+    this.categoryFailure = null;
     try {
       const reply = await DripServer.getAlarmCategoryDict();
       this.categoryList = reply.data ?? [];
+      if (!reply.data && !codeZero(reply)) this.categoryFailure = refusalText(reply);
     } catch (e) {
       Log.e('the alarm categories failed', { error: e });
+      this.categoryFailure = loadFailureText(e);
     }
+    if (this.mounted) this.changes.notifyListeners();
   }
 
   /** The counts of the head, for the filters of the first page just shown. */
@@ -120,14 +142,18 @@ export class DripAlarmPageState extends PageState {
 
   /** The drawer's head codes; an unexpected reply or a failure leaves the list empty. */
   async getWaterFertilizerList(): Promise<void> {
+    this.headListFailure = null;
     try {
-      const codes = (await DripServer.getWaterFertilizerList()).data;
+      const reply = await DripServer.getWaterFertilizerList();
+      const codes = reply.data;
       if (!codes) Log.d('Warning: getWaterFertilizerList returned unexpected data structure');
       this.headList = codes ?? [];
+      // A refusal without codes is no answer, not "no head has alarms".
+      if (!codes && !codeZero(reply)) this.headListFailure = refusalText(reply);
     } catch (e) {
       Log.e('Error in getWaterFertilizerList', { error: e });
       this.headList = [];
-      handleRequestError(e, this);
+      this.headListFailure = loadFailureText(e);
     }
     this.setState();
   }

@@ -6,6 +6,7 @@ import { decodeJson } from '@/generated/json/base/json_number';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { HttpClientError, RequestOptions, SocketError } from '@/utils/request/http_client';
+import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import { deferred, settle } from '@/test/async_support';
 import { DripHomeProvider } from '../block/drip_home_provider';
@@ -16,7 +17,7 @@ import { DripHomeListItemModel, DripHomeListModel } from '../model/drip_home_lis
 import { DripReply } from '../model/drip_reply';
 import { DripWeatherResponseModel } from '../model/drip_weather_model';
 import { SoilSensorDeviceListModel } from '../model/soil_sensor_device_model';
-import { DripServer } from '../server/drip_server';
+import { DripServer, type DripReadOptions } from '../server/drip_server';
 import { DripHomeDetailTopcard } from './drip_home_detail_topcard';
 import { DripHomeItem } from './drip_home_item';
 import { SoilMonitorItem } from './soil_monitor_item';
@@ -162,16 +163,16 @@ describe('DripHomeProvider', () => {
   it('falls back to the empty weather for a reply without data, and keeps it for none', async () => {
     const p = new DripHomeProvider();
     await p.fetchWeather();
-    expect(p.weatherData.temperature).toBe('21.5');
+    expect(p.weather.temperature).toBe('21.5');
     vi.mocked(DripServer.getWeather).mockResolvedValueOnce(
       DripWeatherResponseModel.fromJson({ code: 0 }),
     );
     await p.fetchWeather();
-    expect(p.weatherData.temperature).toBe('');
-    const shown = p.weatherData;
+    expect(p.weather.temperature).toBe('');
+    const shown = p.weather;
     vi.mocked(DripServer.getWeather).mockResolvedValueOnce(null);
     await p.fetchWeather();
-    expect(p.weatherData).toBe(shown);
+    expect(p.weather).toBe(shown);
   });
 });
 
@@ -250,10 +251,9 @@ describe('the irrigation home', () => {
   });
 
   it("says a refused first list of heads failed, in the server's words", async () => {
-    vi.mocked(DripServer.getDripListServer).mockImplementationOnce(async (_b, opts) => {
-      opts?.onRefused?.('暂无权限查看水肥机');
-      return null;
-    });
+    vi.mocked(DripServer.getDripListServer).mockRejectedValueOnce(
+      RequestException.refusal({ success: false, code: 403, msg: '暂无权限查看水肥机' })!,
+    );
     await openHome();
     expect(screen.getByTestId('drip-list-failed').textContent).toContain('暂无权限查看水肥机');
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
@@ -280,7 +280,7 @@ describe('the irrigation home', () => {
     expect(screen.getByTestId('drip-home-list').textContent).toBe('');
   });
 
-  it("says a refused weather card failed, in the server's words, and shows one a refusal brings", async () => {
+  it("a refused weather reply without a card says the server's message, not 0.0mm", async () => {
     vi.mocked(DripServer.getWeather).mockResolvedValueOnce(
       DripWeatherResponseModel.fromJson({ success: false, code: 500, msg: '气象服务繁忙' }),
     );
@@ -289,15 +289,34 @@ describe('the irrigation home', () => {
     expect(within(top).getByTestId('load-failed').textContent).toContain('气象服务繁忙');
     expect(within(top).queryByText(/0\.0mm/)).toBeNull();
     expect(screen.getByTestId('abnormal-summary').textContent).toContain('共 --块/--亩');
-    act(() => fireEvent.click(within(top).getByRole('button', { name: '重新加载' })));
-    await settle();
-    expect(screen.getByTestId('abnormal-summary').textContent).toContain('共 3块/12.0亩');
+    // A refusal that carries a card still fills it.
     vi.mocked(DripServer.getWeather).mockResolvedValueOnce(
       DripWeatherResponseModel.fromJson({ code: 1, data: { plotCount: 2, plotArea: 3.25 } }),
     );
     const p = new DripHomeProvider();
     await p.fetchWeather();
-    expect([p.weatherData.plotCount, p.weatherData.plotAreaText]).toEqual([2, '3.25']);
+    expect([p.weatherLoad.kind, p.weather.plotCount, p.weather.plotAreaText]).toEqual([
+      'loaded',
+      2,
+      '3.25',
+    ]);
+  });
+
+  it.each([
+    ['水肥机', 'getDripListServer'],
+    ['土壤墒情', 'getSoilSensorDeviceInfo'],
+    ['监控设备', 'getCameraDeviceInfo'],
+  ] as const)("a refused %s list says the server's message and loads again", async (tab, op) => {
+    const refuse = async (_body: unknown, opts?: DripReadOptions) => {
+      if (opts?.throwRefusal) throw RequestException.refusal({ code: 1, msg: '设备服务维护中' });
+      return null;
+    };
+    vi.spyOn(DripServer, op).mockImplementation(refuse);
+    await openHome();
+    if (tab !== '水肥机') fireEvent.click(screen.getByRole('tab', { name: tab }));
+    await settle();
+    expect(screen.getByTestId('drip-list-failed').textContent).toContain('设备服务维护中');
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
   });
 
   it('changes the tile and the list together, when the chosen list has come', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { HttpClientError, type RequestOptions } from '@/utils/request/http_client';
 import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
+import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import { DripPostAddModel } from '../model/drip_post_add_model';
 import { DripServer, printSplit } from './drip_server';
@@ -138,6 +139,22 @@ describe('DripServer: result families', () => {
     expect(await call()).toEqual(whenRefused);
     answer = textZero;
     expect(await call()).toEqual(whenTextZero);
+  });
+
+  it("M for a page that says why: a refusal fails with the server's message", async () => {
+    answer = refused;
+    const failure = await DripServer.getDripListServer(
+      { deviceName: null },
+      { throwRefusal: true },
+    ).catch((e: unknown) => e);
+    expect(RequestException.isRefusal(failure)).toBe(true);
+    expect((failure as RequestException).message).toBe('设备不存在');
+    answer = textZero;
+    const notZero = await DripServer.getDripListServer(
+      { deviceName: null },
+      { throwRefusal: true },
+    ).catch((e: unknown) => e);
+    expect((notZero as RequestException).message).toBe('');
   });
 
   it('R!: hands on the reply whatever its code', async () => {

@@ -1,10 +1,12 @@
 import type { Int64, JsonObject } from '@/generated/json/base/json_field';
 import { isJsonObject } from '@/generated/json/base/json_field';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { HttpClientError, type HttpClient } from '@/utils/request/http_client';
 import { redactBody, textOf } from '@/utils/request/http_trace';
 import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DripAddAuthorModel } from '../model/drip_add_author_model';
 import { DripAlarmListModel } from '../model/drip_alarm_model';
@@ -206,17 +208,6 @@ export interface DripVideoControlBody {
 
 // ---- plumbing --------------------------------------------------------------------------
 
-/**
- * A refused reply that carries nothing the operation can read. The client has shown the
- * server's message already; callers stay quiet.
- */
-export class DripRefusal extends Error {
-  override name = 'DripRefusal';
-  constructor(readonly code: unknown) {
-    super('The drip back end refused the request');
-  }
-}
-
 /** Options of the reads a page may overtake with a newer one of its own. */
 export interface DripReadOptions {
   cancelToken?: CancelToken;
@@ -225,6 +216,11 @@ export interface DripReadOptions {
    * nothing on a refusal was refused: for a page that says why in the place of what it lacks.
    */
   onRefused?: (message: string | null) => void;
+  /**
+   * For a page that says why nothing came: a refused reply fails the call with its refusal
+   * (the server's code and message) instead of giving nothing.
+   */
+  throwRefusal?: boolean;
 }
 
 type Client = () => HttpClient;
@@ -257,6 +253,7 @@ function whenSuccess<T>(
 ): T | null {
   if (isDripSuccess(reply)) return read(reply);
   opts.onRefused?.(replyMessage(reply));
+  if (opts.throwRefusal && isJsonObject(reply)) RequestException.unless(codeZero, reply);
   return null;
 }
 
@@ -507,7 +504,7 @@ export class DripServer {
     opts: DripReadOptions = {},
   ): Promise<DripAlarmListModel | null> {
     const reply = await post(dripHttp, '/V1/web/alarmPageList', body, opts);
-    return whenSuccess(reply, (r) => DripAlarmListModel.fromJson((r as JsonObject).data));
+    return whenSuccess(reply, (r) => DripAlarmListModel.fromJson((r as JsonObject).data), opts);
   }
 
   /** The device codes of the heads that have alarms, whatever the code. */
@@ -545,7 +542,7 @@ export class DripServer {
   ): Promise<DripAreaModel | null> {
     const reply = await post(dripHttp, '/drip/device/queryByPage', body, opts);
     const data = isJsonObject(reply) ? reply.data : undefined;
-    if (data === undefined || data === null) return null;
+    if (data === undefined || data === null) return whenSuccess(reply, () => null, opts);
     return DripAreaModel.fromJson({ data });
   }
 
@@ -560,7 +557,7 @@ export class DripServer {
       { areaId },
       opts,
     );
-    if (!isDripSuccess(reply)) return null;
+    if (!isDripSuccess(reply)) return whenSuccess(reply, () => null, opts);
     const data = (reply as JsonObject).data;
     if (data === undefined || data === null) return null;
     return DripAreaModel.fromJson({ data: { records: data } }).data?.records ?? [];
@@ -573,8 +570,11 @@ export class DripServer {
   ): Promise<DripAuthorListModel> {
     const reply = await post(dripHttp, '/drip/diIndexDetail/personalList', body, opts);
     const data = isJsonObject(reply) ? reply.data : undefined;
+    // A refusal that carries no page fails with the server's code and message (the client has
+    // shown the message already, `RequestException.isRefusal` tells it).
     if (!isJsonObject(data) && !isDripSuccess(reply)) {
-      throw new DripRefusal(isJsonObject(reply) ? reply.code : undefined);
+      if (isJsonObject(reply)) RequestException.unless(codeZero, reply);
+      throw RequestException.notAccepted;
     }
     return DripAuthorListModel.fromJson(data);
   }

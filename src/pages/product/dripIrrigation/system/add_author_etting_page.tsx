@@ -1,3 +1,5 @@
+import { LoadFailedView, replyFailureText } from '@/components/load_failed_view';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
 import { handleRequestError, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -18,6 +20,8 @@ class AddAuthorState extends PageState {
   selected: Records | null = null;
   searchText = '';
   saving = false;
+  /** Why the last search brought no answer; null after one that answered. */
+  searchFailure: string | null = null;
   private readonly guard = new ReplyGuard();
 
   constructor(
@@ -40,7 +44,11 @@ class AddAuthorState extends PageState {
         { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent) return;
-      this.setState(() => (this.candidates = reply.data?.records ?? []));
+      this.setState(() => {
+        this.candidates = reply.data?.records ?? [];
+        // A refusal that brought nobody is no answer, not "nobody has that number".
+        this.searchFailure = !reply.data && !codeZero(reply) ? replyFailureText(reply) : null;
+      });
     } catch (e) {
       if (turn.isCurrent) handleRequestError(e, this);
     }
@@ -112,7 +120,9 @@ export function AddAuthorEttingPage({ deviceId }: { deviceId: string }) {
         </button>
       </div>
       <div className="drip-page__body drip-add-author-page__body">
-        {state.candidates.length === 0 ? (
+        {state.searchFailure !== null ? (
+          <LoadFailedView message={state.searchFailure} onRetry={() => void state.search()} />
+        ) : state.candidates.length === 0 ? (
           <div className="drip-add-author-page__hint">
             <span>请输入授权人手机号</span>
             <span>并确认授权人已注册禾垦源农服app</span>

@@ -31,6 +31,9 @@ export function openValvePicker(
   return navigator.pushNamed('AreaSettingPage', { ...args, selectMode: true });
 }
 
+const SELECTED = ImageHelper.wrapDripAssets('drip_area_select_item.png');
+const UNSELECTED = ImageHelper.wrapDripAssets('drip_area_unselect_item.png');
+
 function ValveCard({ state, valve }: { state: AreaSettingState; valve: DripAreaItemModel }) {
   const used = state.isUsedElsewhere(valve);
   const selected = state.isSelected(valve) && !used;
@@ -46,13 +49,21 @@ function ValveCard({ state, valve }: { state: AreaSettingState; valve: DripAreaI
       <div className="drip-valve-card__head">
         <span className="drip-valve-card__name">{valve.deviceName ?? ''}</span>
         <span className="drip-valve-card__chip">{open ? '开' : '关'}</span>
-        <img
-          className="drip-valve-card__check"
-          src={ImageHelper.wrapDripAssets(
-            selected ? 'drip_area_select_item.png' : 'drip_area_unselect_item.png',
-          )}
-          alt={selected ? '已选' : '未选'}
-        />
+        {used ? (
+          // A valve of another group: the unselected mark tinted grey.
+          <span
+            className="drip-valve-card__check drip-valve-card__check--used"
+            role="img"
+            aria-label="未选"
+            style={{ maskImage: `url(${UNSELECTED})`, WebkitMaskImage: `url(${UNSELECTED})` }}
+          />
+        ) : (
+          <img
+            className="drip-valve-card__check"
+            src={selected ? SELECTED : UNSELECTED}
+            alt={selected ? '已选' : '未选'}
+          />
+        )}
       </div>
       {/* Typing the area neither ticks nor unticks the valve. */}
       <label
@@ -133,6 +144,7 @@ export function AreaSettingPage(props: AreaSettingArgs) {
       navigator: route.navigator ?? undefined,
       name: 'BatchAreaDialog',
       barrierDismissible: false,
+      className: 'drip-batch-dialog',
       bodyClassName: 'drip-alert-body',
       builder: (close) => (
         <BatchDialog

@@ -96,7 +96,10 @@ export class AreaSettingState extends PageState {
     cancelToken: CancelToken,
   ): Promise<PageReply<DripAreaItemModel>> {
     if (this.byArea) {
-      const valves = await DripServer.queryValveListByHead(this.args.areaId!, { cancelToken });
+      const valves = await DripServer.queryValveListByHead(this.args.areaId!, {
+        cancelToken,
+        throwRefusal: true,
+      });
       if (!valves) throw PAGE_NOT_LOADED;
       const text = this.searchText;
       const rows = text === '' ? valves : valves.filter((v) => (v.deviceName ?? '').includes(text));
@@ -111,7 +114,7 @@ export class AreaSettingState extends PageState {
         deviceName: this.searchText,
         orgCode: DRIP_ALL_ORGS,
       },
-      { cancelToken },
+      { cancelToken, throwRefusal: true },
     );
     if (!reply) throw PAGE_NOT_LOADED;
     const rows = reply.data?.records ?? [];

@@ -7,6 +7,10 @@ import { FakeObserver } from '@/test/fake_intersection_observer';
 import { NavigatorState, NavigatorView, type RouteArgsOf } from '@/platform/navigator';
 import { toastStore } from '@/utils/toast';
 import { settle } from '@/test/async_support';
+import { SocketError } from '@/utils/request/http_client';
+import { decodeJson } from '@/generated/json/base/json_number';
+import { fakeReply } from '@/utils/request/fake_replies';
+import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
 import { DripAddAuthorModel } from '../model/drip_add_author_model';
 import { DripAreaItemModel, DripAreaModel } from '../model/drip_area_model';
 import { DripAuthorListModel } from '../model/drip_author_list_model';
@@ -157,6 +161,12 @@ describe('the valve areas page', () => {
     const [one, two, , four, five] = cards();
     expect(five.className).toContain('is-used');
     expect(five.querySelector('input')?.disabled).toBe(true);
+    // Its mark is the unselected one, drawn in grey.
+    const mark = within(five).getByRole('img', { name: '未选' });
+    expect([mark.style.maskImage, mark.className]).toEqual([
+      'url(assets/images/drip/drip_area_unselect_item.png)',
+      'drip-valve-card__check drip-valve-card__check--used',
+    ]);
     fireEvent.click(five);
     fireEvent.click(two);
     fireEvent.click(one);
@@ -324,6 +334,26 @@ describe('the authorisation pages', () => {
     expect(toasts().at(-1)).toBe('授权成功！！');
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
   });
+  it("a refused search says the server's message with 重新加载, not the empty prompt", async () => {
+    vi.spyOn(DripServer, 'getPersonalList').mockResolvedValue(people(1, 0));
+    const search = vi
+      .spyOn(DripServer, 'dripPermissionList')
+      .mockResolvedValueOnce(DripAddAuthorModel.fromJson({ code: 500, msg: '用户服务繁忙' }))
+      .mockResolvedValue(
+        DripAddAuthorModel.fromJson({ code: 0, data: { records: [{ staffId: 1 }] } }),
+      );
+    await openAuthor();
+    fireEvent.click(screen.getByRole('button', { name: '+ 新增授权' }));
+    await screen.findByTestId('add-author-page');
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await settle();
+    expect(screen.getByTestId('load-failed').textContent).toContain('用户服务繁忙');
+    expect(screen.queryByText('请输入授权人手机号')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('candidate-card')).toHaveLength(1);
+  });
 });
 
 describe('the operation log and the head settings', () => {
@@ -396,6 +426,42 @@ describe('the operation log and the head settings', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'refused',
+      () => Promise.resolve(DripHeadSettingReply.fromJson({ code: 1, msg: '设备离线' })),
+      '设备离线',
+    ],
+    ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
+  ])(
+    'settings whose load was %s say so, not empty inputs, and load again',
+    async (_n, reply, text) => {
+      const load = vi
+        .spyOn(DripServer, 'getWaterFertilizerSetting')
+        .mockImplementationOnce(reply)
+        .mockResolvedValue(DripHeadSettingReply.fromJson({ code: 0, data: { maxValveNum: 6 } }));
+      await open('WaterMachineSettingPage', { item: head });
+      expect(screen.getByTestId('load-failed').textContent).toContain(text);
+      expect(screen.queryByPlaceholderText('请输入')).toBeNull();
+      expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect((screen.getAllByPlaceholderText('请输入')[0] as HTMLInputElement).value).toBe('6');
+    },
+  );
+
+  it('saves from a tap anywhere on the bottom bar', async () => {
+    vi.spyOn(DripServer, 'getWaterFertilizerSetting').mockResolvedValue(
+      DripHeadSettingReply.fromJson({ code: 0, data: {} }),
+    );
+    const save = vi.spyOn(DripServer, 'setWaterFertilizerSetting').mockResolvedValue(ok());
+    await open('WaterMachineSettingPage', { item: head });
+    fireEvent.click(document.querySelector('.drip-bottom-bar') as HTMLElement);
+    await settle();
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
   it("tells a save's own words when its success came after the page was closed", async () => {
     vi.spyOn(DripServer, 'getWaterFertilizerSetting').mockResolvedValue(
       DripHeadSettingReply.fromJson({ code: 0, data: {} }),
@@ -413,5 +479,37 @@ describe('the operation log and the head settings', () => {
     await settle();
     expect(toasts()).toEqual(['设置已下发']);
     expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('a refused first load of the system lists', () => {
+  const restore: Array<() => void> = [];
+  beforeEach(() => {
+    // Both drip clients answer every request with a refusal that carries no page.
+    for (const client of [dripHttp(), cameraHttp()]) {
+      const send = client.transport;
+      client.transport = async (o) =>
+        fakeReply(decodeJson('{"success":false,"code":500,"msg":"设备服务维护中","data":null}'), o);
+      restore.push(() => void (client.transport = send));
+    }
+  });
+  afterEach(() => {
+    while (restore.length) restore.pop()!();
+  });
+
+  const head = new DripHomeListItemModel({ deviceId: 'SFJ-HX-0101', irrgationId: 57 });
+  it.each([
+    ['the operation log', () => open('LogSettingPage', { item: head })],
+    ['the authorised persons', () => open('AuthorSettingPage', { item: head })],
+    [
+      "an area's valves",
+      () => open('AreaSettingPage', { selectMode: false, headDeviceName: 'H1', areaId: 57 }),
+    ],
+    ["a head's valves", () => open('AreaSettingPage', { selectMode: true, headDeviceName: 'H1' })],
+  ])("%s say the server's message with 重新加载, not an empty list", async (_n, openPage) => {
+    await openPage();
+    await settle();
+    expect(screen.getByTestId('load-failed').textContent).toContain('设备服务维护中');
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
   });
 });

@@ -3,8 +3,9 @@ import { useRoute, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { PageState } from '@/utils/page_state';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
-import { PAGE_NOT_LOADED, PagedList } from '@/utils/paged_list';
+import { PagedList } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
+import { RequestException } from '@/utils/request/request_exception';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { DripPagedList } from '../common/drip_paged_list';
 import type { DripLogItemModel } from '../model/drip_log_model';
@@ -32,8 +33,9 @@ class LogSettingState extends PageState {
           { page, rows: LOG_ROWS, deviceName: item.deviceId ?? '', orgCode: DRIP_ALL_ORGS },
           { cancelToken },
         );
-        // A refusal keeps the table as it is (its message was shown).
-        if (!codeZero(reply) && !reply.data) throw PAGE_NOT_LOADED;
+        // A refusal without a page keeps the table as it is and says why, never as an
+        // empty log or its end.
+        if (!reply.data) RequestException.unless(codeZero, reply);
         // The log ends only where a later page brings nothing, whatever the totals say.
         return { rows: reply.data?.records ?? [], more: true };
       },

@@ -1,10 +1,12 @@
+import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
 import { handleRequestError, useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { RequestException } from '@/utils/request/request_exception';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
-import { DripSaveButton } from '../common/drip_dialog_buttons';
 import { DripServer } from '../server/drip_server';
 import '../common/drip_common.css';
 import './water_machine_setting_page.css';
@@ -21,6 +23,8 @@ class WaterMachineSettingState extends PageState {
   declare route: Route;
   values: Record<SettingKey, string> = { maxValveNum: '', ifpAdvance: '', ifpDelay: '' };
   saving = false;
+  /** Why the settings could not be loaded; null while they are (or may yet be) there. */
+  loadFailure: string | null = null;
 
   constructor(
     route: Route,
@@ -33,18 +37,31 @@ class WaterMachineSettingState extends PageState {
     void this.getWaterFertilizerSetting();
   }
 
+  /**
+   * Fills the inputs from the head's settings, whatever the reply's code. A load that brought
+   * no settings because it was refused or lost says so in the card's place (empty inputs
+   * would read as settings to save); an accepted reply without settings leaves them empty.
+   */
   async getWaterFertilizerSetting(): Promise<void> {
+    this.setState(() => (this.loadFailure = null));
     try {
       const reply = await DripServer.getWaterFertilizerSetting({
         deviceId: this.item.deviceId ?? null,
       });
       const data = reply.data;
-      if (!data) return;
+      if (!data) {
+        if (!codeZero(reply)) {
+          const msg = typeof reply.msg === 'string' ? reply.msg : null;
+          this.setState(() => (this.loadFailure = replyFailureText({ code: reply.code, msg })));
+        }
+        return;
+      }
       this.setState(() => {
         for (const [, key] of ROWS) this.values[key] = data.settingText(key);
       });
     } catch (e) {
-      handleRequestError(e, this);
+      if (RequestException.handleError(e).isCancelled) return;
+      this.setState(() => (this.loadFailure = loadFailureText(e)));
     }
   }
 
@@ -88,22 +105,37 @@ export function WaterMachineSettingPage({ item }: { item: DripHomeListItemModel 
     <div className="drip-page" data-testid="water-machine-setting">
       <CommonAppBar title="水肥机设置" backgroundColor="#FFFFFF" />
       <div className="drip-page__body">
-        <div className="drip-setting-card">
-          {ROWS.map(([label, key]) => (
-            <label key={key} className="drip-setting-card__row">
-              <span>{label}</span>
-              <input
-                value={state.values[key]}
-                placeholder="请输入"
-                onChange={(e) => state.setState(() => (state.values[key] = e.target.value))}
-              />
-            </label>
-          ))}
-        </div>
+        {state.loadFailure !== null ? (
+          <LoadFailedView
+            message={state.loadFailure}
+            onRetry={() => void state.getWaterFertilizerSetting()}
+          />
+        ) : (
+          <div className="drip-setting-card">
+            {ROWS.map(([label, key]) => (
+              <label key={key} className="drip-setting-card__row">
+                <span>{label}</span>
+                <input
+                  value={state.values[key]}
+                  placeholder="请输入"
+                  onChange={(e) => state.setState(() => (state.values[key] = e.target.value))}
+                />
+              </label>
+            ))}
+          </div>
+        )}
       </div>
-      <div className="drip-bottom-bar">
-        <DripSaveButton saving={state.saving} onSave={() => void state.save()} />
-      </div>
+      {state.loadFailure !== null ? null : (
+        // The whole bar saves: the green button is drawn on it.
+        <button
+          type="button"
+          className="drip-bottom-bar drip-bottom-bar--save"
+          disabled={state.saving}
+          onClick={() => void state.save()}
+        >
+          <span className="drip-button drip-button--filled">保存</span>
+        </button>
+      )}
     </div>
   );
 }
