@@ -114,7 +114,8 @@ export class QevLandContractPageState extends PageState {
       const entries = menuEntries(reply.data?.ampAuth ?? []);
       this.setState(() => {
         this.menuList = entries;
-        this.menuFailure = !codeZero(reply) && entries.length === 1 ? replyFailureText(reply) : null;
+        this.menuFailure =
+          !codeZero(reply) && entries.length === 1 ? replyFailureText(reply) : null;
         this.loading = false;
       });
     } catch (e) {
