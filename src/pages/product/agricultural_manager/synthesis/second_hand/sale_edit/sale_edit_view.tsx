@@ -20,10 +20,7 @@ export const SaleEditPage = observer(function SaleEditPage(props: { id: Int64 })
         {logic.isLoading ? (
           <SecondSpinner />
         ) : (
-          <LoadFailedView
-            message={logic.loadError}
-            onRetry={() => void logic.loadDataRecords()}
-          />
+          <LoadFailedView message={logic.loadError} onRetry={() => void logic.loadDataRecords()} />
         )}
       </div>
     );

@@ -103,7 +103,8 @@ export class SecondHomeLogic extends PageLogic {
         this.state.noticeFailed = this.state.noticeList.length === 0;
         this.state.noticeError = loadFailureText(e);
       });
-      if (!RequestException.isRefusal(e)) Log.e('the sale notices could not be loaded', { error: e });
+      if (!RequestException.isRefusal(e))
+        Log.e('the sale notices could not be loaded', { error: e });
     }
   }
 
