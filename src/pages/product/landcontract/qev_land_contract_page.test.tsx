@@ -98,17 +98,32 @@ describe('QevLandContractPage', () => {
     ]);
   });
 
-  it.each([
-    [{ success: false, code: 500, msg: '菜单服务繁忙' }, ['基本信息']],
-    [
-      { success: false, code: 500, data: { ampAuth: [node('土地承包系统', ['合同签订'])] } },
-      ['基本信息', '合同签订'],
-    ],
-  ])('a refused role menu %j is built from what it carries', async (reply, titles) => {
-    roleMenu.mockResolvedValueOnce(AppRoleMenuResult.fromJson(reply));
+  it('a refused role menu shows the entries it carries', async () => {
+    roleMenu.mockResolvedValueOnce(
+      AppRoleMenuResult.fromJson({
+        success: false,
+        code: 500,
+        data: { ampAuth: [node('土地承包系统', ['合同签订'])] },
+      }),
+    );
     await open();
-    expect([...cells()].map((c) => c.textContent)).toEqual(titles);
+    expect([...cells()].map((c) => c.textContent)).toEqual(['基本信息', '合同签订']);
     expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('a refused role menu without entries says so under "基本信息" and asks again', async () => {
+    roleMenu.mockResolvedValueOnce(
+      AppRoleMenuResult.fromJson({ success: false, code: 500, msg: '菜单服务繁忙' }),
+    );
+    await open();
+    const failed = screen.getByTestId('load-failed');
+    expect(failed.textContent).toContain('菜单服务繁忙');
+    expect(screen.getByText('基本信息')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect([...cells()].map((c) => c.textContent)).toContain('合同签订');
   });
 
   it('a gated entry asks the permission, then the gate with the installed version', async () => {

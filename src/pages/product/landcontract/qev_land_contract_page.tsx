@@ -10,7 +10,12 @@ import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { RequestException } from '@/utils/request/request_exception';
-import { loadFailureText } from '@/components/load_failed_view';
+import {
+  LoadFailedView as MenuFailedView,
+  loadFailureText,
+  replyFailureText,
+} from '@/components/load_failed_view';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { jumpRoutfun, type LandPageKey } from './land_contract_routes';
@@ -58,6 +63,8 @@ export class QevLandContractPageState extends PageState {
   failed = false;
   /** Why the menu could not be loaded, as its failure view says it. */
   failure: string | null = null;
+  /** The role menu was refused and brought no entries: said under "基本信息", with a retry. */
+  menuFailure: string | null = null;
   packageInfo: PackageInfo | undefined;
   /** An entry is being opened (permission, gate): other taps wait. */
   private opening = false;
@@ -104,13 +111,25 @@ export class QevLandContractPageState extends PageState {
       // the land-contract system's entries shows "基本信息" alone.
       const reply = await QevLandRepository.findAppRoleMenu();
       if (!this.mounted) return;
+      const entries = menuEntries(reply.data?.ampAuth ?? []);
       this.setState(() => {
-        this.menuList = menuEntries(reply.data?.ampAuth ?? []);
+        this.menuList = entries;
+        this.menuFailure =
+          !codeZero(reply) && entries.length === 1 ? replyFailureText(reply) : null;
         this.loading = false;
       });
     } catch (e) {
       this.failedToLoad(e);
     }
+  }
+
+  /** Asks for the role menu again after a refusal. */
+  retryRoleMenu(): void {
+    this.setState(() => {
+      this.loading = true;
+      this.menuFailure = null;
+    });
+    void this.loadRoleMenu();
   }
 
   private failedToLoad(e: unknown): void {
@@ -187,13 +206,23 @@ export function QevLandContractPage() {
             text={state.failure ?? undefined}
           />
         ) : (
-          state.menuList.map((item, i) => (
-            <MenuItemView
-              key={`${item.id ?? 'local'}-${i}`}
-              item={item}
-              onTap={(it) => void state.onTap(it)}
-            />
-          ))
+          <>
+            {state.menuList.map((item, i) => (
+              <MenuItemView
+                key={`${item.id ?? 'local'}-${i}`}
+                item={item}
+                onTap={(it) => void state.onTap(it)}
+              />
+            ))}
+            {state.menuFailure !== null ? (
+              <MenuFailedView
+                compact
+                className="lc-menu__failed"
+                message={state.menuFailure}
+                onRetry={() => state.retryRoleMenu()}
+              />
+            ) : null}
+          </>
         )}
       </div>
     </div>

@@ -5,6 +5,7 @@ import type { Route } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
 import type { CancelToken } from '@/utils/request/cancel_token';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import type { ContractApplyModel } from '../model/contract_apply_model';
@@ -57,9 +58,17 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
     super.onStart();
   }
 
+  /**
+   * The applications of whatever reply comes; a refusal that carries none is a failed load
+   * (said in the list's place with its retry), not an empty list.
+   */
   protected async fetchList(cancelToken: CancelToken) {
     const reply = await IntradomainSignService.getLandInfo({ cancelToken });
-    return reply.data?.list;
+    const list = reply.data?.list;
+    if (list === undefined && !codeZero(reply)) {
+      throw RequestException.refusal(reply) ?? RequestException.notAccepted;
+    }
+    return list;
   }
 
   /** True unless exactly one application is ticked. */

@@ -120,15 +120,41 @@ describe('QevContractApplyPage', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
-  it.each([
-    [{ success: false, code: 500, msg: '承包服务繁忙' }, 0],
-    [{ success: false, code: 500, data: { list: [{ landAppId: 1, yearNo: 2026 }] } }, 1],
-  ])('applies a refused list %j like any other: its records, else "暂无数据"', async (reply, n) => {
-    load.mockResolvedValueOnce(LandContractApplyListResult.fromJson(reply));
+  it('shows the records a refused list carries', async () => {
+    load.mockResolvedValueOnce(
+      LandContractApplyListResult.fromJson({
+        success: false,
+        code: 500,
+        data: { list: [{ landAppId: 1, yearNo: 2026 }] },
+      }),
+    );
     await open();
     expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(screen.queryAllByTestId('sign-card')).toHaveLength(n);
-    expect(screen.queryByText('暂无数据') !== null).toBe(n === 0);
+    expect(screen.queryAllByTestId('sign-card')).toHaveLength(1);
+  });
+
+  it.each([
+    [{ success: false, code: 500, msg: '承包服务繁忙' }, '承包服务繁忙'],
+    [{ success: false, code: 500, data: {} }, '加载失败，请稍后重试'],
+  ])(
+    'a refused list %j without records says the load failed, not "暂无数据"',
+    async (reply, text) => {
+      load.mockResolvedValueOnce(LandContractApplyListResult.fromJson(reply));
+      await open();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(screen.getByTestId('load-failed').textContent).toContain(text);
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      await settle();
+      expect(screen.getAllByTestId('sign-card')).toHaveLength(2);
+    },
+  );
+
+  it('a list without records, when not refused, reads "暂无数据"', async () => {
+    load.mockResolvedValueOnce(LandContractApplyListResult.fromJson({ success: true, code: 0 }));
+    await open();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
   it('both actions need exactly one tick; a submission reloads and clears the ticks', async () => {

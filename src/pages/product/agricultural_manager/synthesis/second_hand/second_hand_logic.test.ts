@@ -318,6 +318,32 @@ function fillSale(logic: SalePublishLogic | SaleEditLogic, price = '8800') {
   logic.setField('expectedPrice', price);
 }
 
+describe('a listing that did not load', () => {
+  const opened = {
+    'the buyer’s detail': () =>
+      new BuyGoodsDetailLogic(new NavigatorState(), fakeRoute(), { id: 3015, fromHome: false }),
+    'the seller’s detail': () =>
+      new MineSaleDetailLogic(new NavigatorState(), fakeRoute(), { type: '0', id: 3015 }),
+    'the editing form': () => new SaleEditLogic(new NavigatorState(), fakeRoute(), 3015),
+  };
+  it.each(Object.keys(opened) as Array<keyof typeof opened>)(
+    '%s says the server’s message for a refusal, the failure text for a reply without the listing',
+    async (page) => {
+      const load = vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo');
+      const logic = opened[page]();
+      const state = () =>
+        ('loadError' in logic.state ? logic.state : logic) as { loadError: unknown };
+      load.mockResolvedValue(replyOf('queryMySaleMachineInfo', reply(false)));
+      await logic.loadDataRecords();
+      expect(state().loadError).toBe('失败');
+      load.mockResolvedValue(replyOf('queryMySaleMachineInfo', reply(true, {})));
+      await logic.loadDataRecords();
+      expect(state().loadError).toBeNull();
+      logic.dispose();
+    },
+  );
+});
+
 describe('the editing form', () => {
   it('sends nothing and says nothing more for a listing that did not load', async () => {
     vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockResolvedValue(

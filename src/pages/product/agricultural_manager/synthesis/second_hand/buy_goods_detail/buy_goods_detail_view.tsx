@@ -80,6 +80,7 @@ export const BuyGoodsDetailPage = observer(function BuyGoodsDetailPage(props: {
     return (
       <DetailLoadState
         loading={s.isLoading}
+        message={s.loadError}
         onBack={() => route.close()}
         onRetry={() => void logic.loadDataRecords()}
       />

@@ -39,6 +39,7 @@ export const MineSaleDetailPage = observer(function MineSaleDetailPage(props: {
     return (
       <DetailLoadState
         loading={s.isLoading}
+        message={s.loadError}
         onBack={() => route.close()}
         onRetry={() => void logic.loadDataRecords()}
       />

@@ -39,6 +39,7 @@ export const MiniOrderDetailPage = observer(function MiniOrderDetailPage(props: 
     return (
       <DetailLoadState
         loading={s.isLoading}
+        message={s.loadError}
         onBack={() => route.close()}
         onRetry={() => void logic.loadDataRecords()}
       />

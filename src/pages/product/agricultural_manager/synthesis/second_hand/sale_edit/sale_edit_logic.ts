@@ -2,6 +2,7 @@ import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { showToast } from '@/utils/toast';
+import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import type { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
@@ -52,6 +53,8 @@ export class SaleEditLogic extends SaleFormLogic {
   readonly limitsLocation = false;
   isLoading = true;
   loadFailed = false;
+  /** What the failure view says: the server's message where it gave one. */
+  loadError: string | null = null;
   detail = new SecondSaleDetailEntity();
   private isFirstGradeLoad = true;
 
@@ -64,6 +67,7 @@ export class SaleEditLogic extends SaleFormLogic {
     makeObservable(this, {
       isLoading: observable,
       loadFailed: observable,
+      loadError: observable,
       detail: observable.ref,
     });
   }
@@ -103,6 +107,7 @@ export class SaleEditLogic extends SaleFormLogic {
         this.isLoading = false;
         if (!detail?.sellerInfo || !detail.machineInfo) {
           this.loadFailed = true;
+          this.loadError = detail ? null : replyFailureText(reply);
           return;
         }
         this.detail = detail;
@@ -113,6 +118,7 @@ export class SaleEditLogic extends SaleFormLogic {
       runInAction(() => {
         this.isLoading = false;
         this.loadFailed = true;
+        this.loadError = loadFailureText(e);
       });
       this.handleError(e);
     }

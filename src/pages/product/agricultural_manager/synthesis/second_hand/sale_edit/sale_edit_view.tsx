@@ -20,7 +20,7 @@ export const SaleEditPage = observer(function SaleEditPage(props: { id: Int64 })
         {logic.isLoading ? (
           <SecondSpinner />
         ) : (
-          <LoadFailedView onRetry={() => void logic.loadDataRecords()} />
+          <LoadFailedView message={logic.loadError} onRetry={() => void logic.loadDataRecords()} />
         )}
       </div>
     );

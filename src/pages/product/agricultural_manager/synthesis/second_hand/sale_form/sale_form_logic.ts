@@ -195,6 +195,7 @@ export abstract class SaleFormLogic extends PageLogic {
     showSinglePicker(this.navigator, {
       items: s.gradeList.map((g) => g.amGradeName),
       title: '请选择机具分档',
+      className: 'sale-grade-wheel',
       initialIndex: s.gradeIndex,
       confirmText: '确认',
       // The wheel's position is kept as it moves, so the next opening starts there.

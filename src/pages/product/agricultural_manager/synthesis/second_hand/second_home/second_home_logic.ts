@@ -86,15 +86,25 @@ export class SecondHomeLogic extends PageLogic {
     }
   }
 
+  /** The sale notices; a refused or lost load with none shown says so in the bar. */
   async getSaleNotice(): Promise<void> {
     const turn = this.notices.begin();
     try {
       const reply = await AgriculturalService.recentSellInfo({});
-      const notices = reply.data;
-      if (this.isClosed || !turn.isCurrent || !succeeded(reply) || !notices) return;
-      runInAction(() => (this.state.noticeList = notices));
+      RequestException.unless(succeeded, reply);
+      if (this.isClosed || !turn.isCurrent) return;
+      runInAction(() => {
+        this.state.noticeFailed = false;
+        if (reply.data) this.state.noticeList = reply.data;
+      });
     } catch (e) {
-      Log.e('the sale notices could not be loaded', { error: e });
+      if (this.isClosed || !turn.isCurrent) return;
+      runInAction(() => {
+        this.state.noticeFailed = this.state.noticeList.length === 0;
+        this.state.noticeError = loadFailureText(e);
+      });
+      if (!RequestException.isRefusal(e))
+        Log.e('the sale notices could not be loaded', { error: e });
     }
   }
 

@@ -13,6 +13,9 @@ export class SecondHomeState {
   loadFailed = false;
   /** Why the listings failed to arrive. */
   loadError: string | null = null;
+  /** The notices failed to arrive (refused or lost) and none were shown before. */
+  noticeFailed = false;
+  noticeError: string | null = null;
   readonly page = 1;
   readonly rows = '10';
   isRealName = false;
@@ -23,6 +26,8 @@ export class SecondHomeState {
       dataList: observable.ref,
       noticeList: observable.ref,
       isLoading: observable,
+      noticeFailed: observable,
+      noticeError: observable,
       loadFailed: observable,
       loadError: observable,
       isRealName: observable,

@@ -14,6 +14,7 @@ import {
 import { MyRouter } from '@/router/my_router';
 import type { RouteName } from '@/manager/navigation';
 import { standInRoute } from '@/router/route_test_support';
+import { loadFailureText } from '@/components/load_failed_view';
 import { SecondEvents } from '../shared/second_hand_actions';
 
 const row = (i: number) => ({
@@ -132,17 +133,48 @@ describe('SecondHomePage', () => {
     expect(screen.queryByText('暂无数据', { selector: '.qev-empty-view__text' })).toBeNull();
   });
 
-  it.each([
-    ['on its way', () => new Promise<never>(() => {})],
-    ['refused', () => Promise.resolve(replyOf('recentSellInfo', envelope(false, null)))],
-  ])('reads "暂无数据" in the notice bar while the notices are %s', async (_, reply) => {
+  it('reads "暂无数据" in the notice bar while the notices are on their way', async () => {
     await marketLogin();
     vi.spyOn(AgriculturalService, 'recentMachine').mockResolvedValue(
       replyOf('recentMachine', envelope(true, { records: [] })),
     );
-    vi.spyOn(AgriculturalService, 'recentSellInfo').mockImplementation(reply);
+    vi.spyOn(AgriculturalService, 'recentSellInfo').mockImplementation(
+      () => new Promise<never>(() => {}),
+    );
     await mountMarketPage('SecondHomePage');
     await flush();
     expect(within(screen.getByTestId('share-notice')).getByText('暂无数据')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'refused',
+      () =>
+        Promise.resolve(
+          replyOf('recentSellInfo', {
+            success: false,
+            code: 500,
+            msg: '通知服务维护中',
+            data: null,
+          }),
+        ),
+      '通知服务维护中',
+    ],
+    ['lost', () => Promise.reject(new Error('offline')), loadFailureText(new Error('offline'))],
+  ])('says in the notice bar when the notices were %s, and asks again', async (_, reply, text) => {
+    await marketLogin();
+    vi.spyOn(AgriculturalService, 'recentMachine').mockResolvedValue(
+      replyOf('recentMachine', envelope(true, { records: [] })),
+    );
+    const notices = vi.spyOn(AgriculturalService, 'recentSellInfo').mockImplementation(reply);
+    await mountMarketPage('SecondHomePage');
+    await flush();
+    const bar = within(screen.getByTestId('share-notice'));
+    expect(bar.queryByText('暂无数据')).toBeNull();
+    expect(bar.getByText(text)).toBeTruthy();
+    notices.mockResolvedValue(replyOf('recentSellInfo', envelope(true, ['张三 发布了 拖拉机'])));
+    fireEvent.click(bar.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(bar.getByText('张三 发布了 拖拉机')).toBeTruthy();
   });
 });

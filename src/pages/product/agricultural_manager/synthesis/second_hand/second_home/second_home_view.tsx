@@ -66,7 +66,14 @@ export const SecondHomePage = observer(function SecondHomePage() {
             <img src="assets/images/agricultural/second/ic_mine_scale.png" alt="我的售卖" />
           </button>
         </div>
-        <ShareNoticeBar lines={s.noticeList} />
+        <ShareNoticeBar
+          lines={s.noticeList}
+          failure={
+            s.noticeFailed
+              ? { message: s.noticeError, onRetry: () => void logic.getSaleNotice() }
+              : null
+          }
+        />
         <ShareSectionHeader
           title="最新售卖"
           onMore={() => void logic.openAndRefresh('BuyHomePage')}

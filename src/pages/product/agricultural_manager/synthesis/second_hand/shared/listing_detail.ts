@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
+import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
 import type { ListingDetailReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_sale_detail_entity';
@@ -14,6 +15,8 @@ export class ListingDetailState {
   isLoading = true;
   /** The load failed, or its reply lacks a part the page draws from. */
   loadFailed = false;
+  /** What the failure view says: the server's message where it gave one. */
+  loadError: string | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -21,6 +24,7 @@ export class ListingDetailState {
       detail: observable.ref,
       isLoading: observable,
       loadFailed: observable,
+      loadError: observable,
     });
   }
 }
@@ -48,6 +52,7 @@ export async function loadListingDetail(
       const detail = succeeded(reply) ? (reply.data ?? new SecondSaleDetailEntity()) : null;
       if (!detail?.machineInfo || !detail.sellerInfo || (opts.needsOrder && !detail.orderAccept)) {
         state.loadFailed = true;
+        state.loadError = detail ? null : replyFailureText(reply);
         return;
       }
       state.detail = detail;
@@ -59,6 +64,7 @@ export async function loadListingDetail(
     runInAction(() => {
       state.isLoading = false;
       state.loadFailed = true;
+      state.loadError = loadFailureText(e);
     });
     logic.handleError(e);
   }

@@ -371,6 +371,16 @@ export function SecondSearchBox(props: {
         </button>
       ) : null}
       <button type="submit" className="second-search__go">
+        <svg
+          className="second-search__icon"
+          viewBox="0 0 16 16"
+          width="14"
+          height="14"
+          aria-hidden="true"
+        >
+          <circle cx="7" cy="7" r="5.2" fill="none" stroke="currentColor" strokeWidth="1.6" />
+          <path d="m11 11 3.4 3.4" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+        </svg>
         搜索
       </button>
       {props.extra}
@@ -384,6 +394,7 @@ export function SecondSearchBox(props: {
  */
 export function DetailLoadState(props: {
   loading: boolean;
+  message?: string | null;
   onBack: () => void;
   onRetry: () => void;
 }) {
@@ -394,7 +405,7 @@ export function DetailLoadState(props: {
       ) : (
         <>
           <FloatingBack onTap={props.onBack} />
-          <LoadFailedView onRetry={props.onRetry} />
+          <LoadFailedView message={props.message} onRetry={props.onRetry} />
         </>
       )}
     </div>

@@ -90,6 +90,7 @@ export function openShareBusyDialog(
         className={`share-busy${dark ? ' share-busy--dark' : ''}${visible ? '' : ' share-busy--out'}`}
         role="alert"
         aria-busy
+        aria-label={text}
         data-testid="share-busy-dialog"
       >
         <div className="share-busy__box">

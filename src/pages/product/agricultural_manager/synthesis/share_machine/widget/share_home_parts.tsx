@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
-import { LoadFailedView } from '@/components/load_failed_view';
+import { LOAD_FAILED_TEXT, LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { DateUtil } from '@/utils/date_util';
@@ -131,9 +131,12 @@ export function ShareMenuCell({
 export function ShareNoticeBar({
   lines,
   loaded = true,
+  failure,
 }: {
   lines: readonly string[];
   loaded?: boolean;
+  /** The notices failed to arrive: said in the bar, with the way to ask again. */
+  failure?: { message: string | null; onRetry: () => void } | null;
 }) {
   return (
     <div
@@ -147,7 +150,14 @@ export function ShareNoticeBar({
         alt=""
       />
       {lines.length === 0 ? (
-        loaded ? (
+        failure ? (
+          <span className="share-home__notice-failed" role="alert">
+            <span className="share-home__notice-empty">{failure.message || LOAD_FAILED_TEXT}</span>
+            <button type="button" className="share-home__notice-retry" onClick={failure.onRetry}>
+              重新加载
+            </button>
+          </span>
+        ) : loaded ? (
           <span className="share-home__notice-empty">暂无数据</span>
         ) : null
       ) : (
