@@ -425,8 +425,8 @@ export const StationFinderView = observer(function StationFinderView({
       void (async () => {
         if (!(await passRealNameGate(navigator, s, () => logic.isClosed))) return;
         if (select) logic.showPOIDetail(poi);
-        // The station's sheet shows the number alone on its call row.
-        showPhoneBottomSheet(navigator, poi.phontNo, poi.phontNo);
+        // The station's sheet shows the number alone, in medium weight, on its call row.
+        showPhoneBottomSheet(navigator, poi.phontNo, poi.phontNo, true);
       })();
     },
     navigate: (poi, select) => {
@@ -437,7 +437,7 @@ export const StationFinderView = observer(function StationFinderView({
           Log.e('copying the number failed', { error: e }),
         );
         return { latitude: poi.latitude, longitude: poi.longitude };
-      });
+      }, true);
     },
   };
 
