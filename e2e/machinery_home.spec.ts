@@ -58,7 +58,9 @@ async function openMenu(page: Page) {
 /** A station's road in AMap, which does not answer in a browser: its own toast, no other app. */
 async function navigateInAmap(page: Page, card: Locator) {
   await card.getByRole('button', { name: '导航' }).click();
-  const amap = topPage(page).getByTestId('navigation-sheet').getByRole('button', { name: '高德地图' });
+  const amap = topPage(page)
+    .getByTestId('navigation-sheet')
+    .getByRole('button', { name: '高德地图' });
   expect(await amap.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('500');
   await amap.click();
   await expect(page.locator('.qev-toast', { hasText: '无法调起高德地图' })).toBeVisible();

@@ -66,7 +66,13 @@ export function MallSearchBox({
     >
       {variant === 'mall' ? <SearchIcon /> : null}
       {text}
-      {variant === 'promotion' ? <SearchIcon color="#028b5d" /> : null}
+      {variant === 'promotion' ? (
+        <img
+          className="mall-search__icon"
+          src={ImageHelper.wrapAssets('agricultural/ic_search.png')}
+          alt=""
+        />
+      ) : null}
       {variant === 'mall' ? <i className="mall-search__divider" /> : null}
       {variant === 'business' ? <SearchIcon color="#028b5d" /> : null}
       {variant !== 'promotion' ? <span className="mall-search__label">搜索</span> : null}
