@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   acceptPrivacy,
@@ -72,6 +72,10 @@ test('lists the machines, shares one and registers an implement with a typed mod
   await expect(rows.first()).toBeVisible();
   expect(lists.at(-1)).toEqual({ amMachineType: 1, page: 1, amTypeName3: '' });
   await expect(manage.getByText('注：如确认共享，则表示接受撮合调度')).toBeVisible();
+  // An implement's card is drawn on its picture: synchronised ones on one, typed ones on another.
+  expect(await rows.first().evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(
+    /share\/ic_(zd|sd)_bg\.png/,
+  );
   await saveShot(page, 'machine_manage');
 
   // The share switch of a machine not shared yet.
@@ -98,6 +102,11 @@ test('lists the machines, shares one and registers an implement with a typed mod
   const dialog = page.getByTestId('machine-add-dialog');
   await expect(dialog.getByText('检测到系统已绑定机具，是否同步机具信息')).toBeVisible();
   await saveShot(page, 'machine_add_dialog');
+  expect(await dialog.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(
+    /share\/ic_jg_dg\.png/,
+  );
+  await expect(dialog.locator('img[src$="share/ic_tongbu.png"]')).toHaveCount(1);
+  await expect(dialog.locator('img[src$="share/ic_xinzeng.png"]')).toHaveCount(1);
   await dialog.getByRole('radio', { name: /新增/ }).click();
   await dialog.getByRole('button', { name: '确定' }).click();
   const form = topPage(page).getByTestId('machine-add-page');
@@ -132,6 +141,25 @@ test('lists the machines, shares one and registers an implement with a typed mod
   const wheel = page.locator('.share-wheel').last();
   await expect(wheel.getByText('请选择机具分档')).toBeVisible();
   await page.waitForTimeout(300);
+  // A wheel 200 high; the centred row at 32 and full strength, the others at 28 and 60 %.
+  const look = (l: Locator) =>
+    l.evaluate((el) => {
+      const c = getComputedStyle(el);
+      return [Math.round(parseFloat(c.fontSize)), c.opacity];
+    });
+  expect(
+    await wheel.locator('.adm-picker-view').evaluate((el) => el.getBoundingClientRect().height),
+  ).toBeCloseTo(200, 0);
+  const gradeRows = wheel.locator('.adm-picker-view-column-item');
+  expect(await look(wheel.locator('.adm-picker-view-column-item[data-selected="true"]'))).toEqual([
+    32,
+    '1',
+  ]);
+  if ((await gradeRows.count()) > 1) {
+    expect(
+      await look(wheel.locator('.adm-picker-view-column-item[data-selected="false"]').first()),
+    ).toEqual([28, '0.6']);
+  }
   await wheel.locator('.share-wheel__confirm').click();
   await expect(form.getByTestId('machine-grade')).not.toHaveText('请先选择机具品目');
   await form.getByTestId('machine-date').click();

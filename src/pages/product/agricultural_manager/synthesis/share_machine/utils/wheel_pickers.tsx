@@ -67,6 +67,8 @@ export interface SinglePickerProps {
   onChange?: (index: number) => void;
   /** While the wheel is empty "确定" does nothing and the sheet stays open. */
   staysOpenEmpty?: boolean;
+  /** A class of the sheet's own look, added to the market's wheel class. */
+  className?: string;
 }
 
 /** One wheel of texts; "确定" hands over the index at the centre. */
@@ -79,6 +81,7 @@ export function SinglePicker({
   confirmText,
   onChange,
   staysOpenEmpty = false,
+  className,
 }: SinglePickerProps) {
   const [value, setValue] = useState<PickerValue[]>(() => [startValue(initialIndex, items)]);
   const [done, setDone] = useState(false);
@@ -89,7 +92,10 @@ export function SinglePicker({
     close();
   };
   return (
-    <div className="share-wheel" data-testid="single-picker">
+    <div
+      className={className ? `share-wheel ${className}` : 'share-wheel'}
+      data-testid="single-picker"
+    >
       <PickerHeader title={title} onCancel={close} onConfirm={confirm} confirmText={confirmText} />
       <PickerView
         className="share-wheel__wheels"
