@@ -116,6 +116,9 @@ test('lists the machines, shares one and registers an implement with a typed mod
   await form.getByTestId('machine-model').click();
   const chooser = topPage(page).getByTestId('machine-model-page');
   await expect(chooser.getByRole('heading', { name: '机具型号' })).toBeVisible();
+  // The form's rows are required and starred; the chooser's filters are not.
+  await expect(form.locator('.machine-form__star')).toHaveCount(5);
+  await expect(chooser.locator('.machine-form__star')).toHaveCount(0);
   await chooser.getByLabel('其他机具型号').fill('自制旋耕机XG-1');
   // "确认" spans the bar (between its 15 px margins), once the page has slid in.
   await expect

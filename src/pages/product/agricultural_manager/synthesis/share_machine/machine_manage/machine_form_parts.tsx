@@ -8,12 +8,20 @@ import type { MachineFormLogic, MachineFormState } from './machine_form_logic';
 import { MachinePhotoGrid } from './machine_photos';
 import './machine_form.css';
 
-/** A row of a machine form: the red star, the label and what the row holds. */
-export function FormRow({ label, children }: { label: string; children: ReactNode }) {
+/** A row of a machine form: the red star (unless `optional`), the label and what the row holds. */
+export function FormRow({
+  label,
+  children,
+  optional = false,
+}: {
+  label: string;
+  children: ReactNode;
+  optional?: boolean;
+}) {
   return (
     <div className="machine-form__row">
       <span className="machine-form__label">
-        <span className="machine-form__star">*</span>
+        {optional ? null : <span className="machine-form__star">*</span>}
         {label}
       </span>
       {children}
