@@ -173,6 +173,10 @@ test('lists the machines, shares one and registers an implement with a typed mod
     .click();
   await expect(form.getByTestId('machine-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
 
+  // The take-photo cell is its 90 × 90 picture.
+  const take = form.locator('.machine-photos__take img');
+  await expect(take).toHaveAttribute('src', /second\/ic_take_photo\.png$/);
+  expect(await take.evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([90, 90]);
   // Two photos, the newer first.
   await addPhoto(page, 'front.png');
   await addPhoto(page, 'side.png');

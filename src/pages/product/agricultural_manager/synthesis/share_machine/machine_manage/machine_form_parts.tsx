@@ -97,13 +97,18 @@ export const MachineFormFrame = observer(function MachineFormFrame(p: {
   dateTestId: string;
   photoLabel: string;
   photoHint: string;
+  /** A class of the form's own look, beside the shared one. */
+  className?: string;
   /** The model's rows. */
   children: ReactNode;
 }) {
   const navigator = useNavigator();
   const s = p.logic.state;
   return (
-    <div className="machine-form" data-testid={p.testId}>
+    <div
+      className={p.className ? `machine-form ${p.className}` : 'machine-form'}
+      data-testid={p.testId}
+    >
       <CommonAppBar title={p.title} backgroundColor="#FFFFFF" />
       <div className="machine-form__scroll">
         <div className="machine-form__card">
