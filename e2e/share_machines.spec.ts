@@ -113,11 +113,11 @@ test('lists the machines, shares one and registers an implement with a typed mod
   await expect(form.getByRole('heading', { name: '机具添加' })).toBeVisible();
 
   // A typed model; then its item, grade and date.
+  await expect(form.locator('.machine-form__star')).toHaveCount(5);
   await form.getByTestId('machine-model').click();
   const chooser = topPage(page).getByTestId('machine-model-page');
   await expect(chooser.getByRole('heading', { name: '机具型号' })).toBeVisible();
-  // The form's rows are required and starred; the chooser's filters are not.
-  await expect(form.locator('.machine-form__star')).toHaveCount(5);
+  // The chooser's filters are not starred, as the form's required rows are.
   await expect(chooser.locator('.machine-form__star')).toHaveCount(0);
   await chooser.getByLabel('其他机具型号').fill('自制旋耕机XG-1');
   // "确认" spans the bar (between its 15 px margins), once the page has slid in.
@@ -226,6 +226,18 @@ test('synchronises the platform machines: a failed part keeps the page, a retry 
   await expect(sync.getByRole('heading', { name: '机具选择' })).toBeVisible();
   const syncRows = sync.getByTestId('sync-row');
   await expect(syncRows).toHaveCount(4);
+  const size = (l: Locator) =>
+    l.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return [Math.round(r.width), Math.round(r.height)];
+    });
+  // Cards 347 wide and at least 112 high; the search box 351 × 34; the bar's buttons 168 × 40
+  // and 168 × 44.
+  expect((await size(syncRows.first()))[0]).toBe(347);
+  expect((await size(syncRows.first()))[1]).toBeGreaterThanOrEqual(112);
+  expect(await size(sync.getByRole('search'))).toEqual([351, 34]);
+  expect(await size(sync.getByRole('button', { name: '取消' }))).toEqual([168, 40]);
+  expect(await size(sync.getByRole('button', { name: '确认' }))).toEqual([168, 44]);
   // The registered machine comes ticked; tick the first of the others.
   const ticks = sync.getByRole('checkbox');
   await expect(ticks.filter({ has: page.locator('svg') })).toHaveCount(1);
