@@ -303,6 +303,9 @@ test("the operator's favourite demands, narrowed by the filter", async ({ page }
   await topPage(page).getByTestId('server-home').getByRole('button', { name: '我的浏览' }).click();
   const browse = topPage(page).getByTestId('mine-browse-server-page');
   await expect(browse.getByText('近7天记录')).toBeVisible();
+  expect(await browse.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgb(243, 245, 249)',
+  );
   await expect(browse.getByRole('button', { name: '筛选' })).toHaveCount(0);
 
   await browse.getByRole('tab', { name: '收藏记录' }).click();
