@@ -431,13 +431,18 @@ export const StationFinderView = observer(function StationFinderView({
     },
     navigate: (poi, select) => {
       if (select) logic.showPOIDetail(poi);
-      showNavigationBottomSheet(navigator, poi.maregasAddress, () => {
-        // The number goes with the user to the map app, where the station can be called.
-        copyText(poi.phontNo).catch((e: unknown) =>
-          Log.e('copying the number failed', { error: e }),
-        );
-        return { latitude: poi.latitude, longitude: poi.longitude };
-      }, true);
+      showNavigationBottomSheet(
+        navigator,
+        poi.maregasAddress,
+        () => {
+          // The number goes with the user to the map app, where the station can be called.
+          copyText(poi.phontNo).catch((e: unknown) =>
+            Log.e('copying the number failed', { error: e }),
+          );
+          return { latitude: poi.latitude, longitude: poi.longitude };
+        },
+        true,
+      );
     },
   };
 
