@@ -58,6 +58,9 @@ test('mall → filter → goods detail → the merchant’s goods and profile', 
   await expect(mall.getByTestId('mall-banner')).toBeVisible();
   await expect(mall.getByText('请输入搜索关键字')).toBeVisible();
   expect(await drawnOn(mall.locator('.mall-header'))).toContain('agricultural/ic_mall_top_bg.png');
+  expect(await loadedPicture(mall.getByRole('button', { name: '筛选' }).locator('img'))).toMatch(
+    /agricultural\/ic_filter\.png$/,
+  );
   await shot(page, 'mall_home');
 
   // The price picker: a tap on a row of the wheel and "确认" sorts by rising price. Not a turn

@@ -129,15 +129,11 @@ function ArrowDown() {
 
 function FilterIcon() {
   return (
-    <svg className="mall-sort__icon" viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
-      <path
-        d="M2 3h12l-4.5 5.5V13l-3 1.5V8.5z"
-        fill="none"
-        stroke="#2c2c34"
-        strokeWidth="1.4"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <img
+      className="mall-sort__icon"
+      src={ImageHelper.wrapAssets('agricultural/ic_filter.png')}
+      alt=""
+    />
   );
 }
 
