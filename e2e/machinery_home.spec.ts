@@ -130,7 +130,16 @@ test('the loan calculator reckons from the staffing and the figures', async ({ p
   await expect(page.getByText('请选择农机编制类型')).toBeVisible();
 
   await calc.getByTestId('loan-staff').click();
-  await topPage(page).getByTestId('pick-list').getByRole('button', { name: '确认' }).click();
+  // The sheet 375 × 296 with a wheel 180 high.
+  const sheet = topPage(page).getByTestId('pick-list');
+  const box = (l: Locator) =>
+    l.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return [Math.round(r.width), Math.round(r.height)];
+    });
+  expect(await box(sheet)).toEqual([375, 296]);
+  expect((await box(sheet.locator('.adm-picker-view')))[1]).toBe(180);
+  await sheet.getByRole('button', { name: '确认' }).click();
   await expect(calc.getByTestId('loan-staff')).toHaveText('在编');
   await calc.getByTestId('loan-thisYearFee').fill('1000');
   await calc.getByTestId('loan-lastYearFee').fill('2000');
