@@ -4,21 +4,9 @@
  * clean icon), of machinery information (its header) and of the operator's machine registry
  * (the implement cards, the add dialog and its two options) into
  * public/assets/images/agricultural/. Each is drawn at three times its display size. Run it
- * again after changing a shape: `npx tsx scripts/draw_machinery_mall_assets.ts`; names on the
- * command line (e.g. "ic_clean") draw only the pictures whose file has them.
+ * again after changing a shape: `npx tsx scripts/draw_machinery_mall_assets.ts`.
  */
-import path from 'node:path';
-import {
-  IMAGES as out,
-  ROOT as root,
-  gradient,
-  iconPicture,
-  launchDrawingBrowser,
-  rasterSvg,
-  strokePath,
-  svgPicture,
-  type Picture,
-} from './drawing';
+import { IMAGES, drawPictures, gradient, iconPicture, strokePath, type Picture } from './drawing';
 
 const WHITE = '#FFFFFF';
 const GREEN = '#028B5D';
@@ -142,16 +130,4 @@ const PICTURES: Record<string, Picture> = {
   'agricultural/share/ic_xinzeng.png': option('M5 4 H15 L19 8 V20 H5 Z M9 13 H15 M12 10 V16'),
 };
 
-async function main() {
-  const browser = await launchDrawingBrowser();
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  const only = process.argv.slice(2);
-  for (const [file, pic] of Object.entries(PICTURES)) {
-    if (only.length > 0 && !only.some((name) => file.includes(name))) continue;
-    await rasterSvg(page, svgPicture(pic, 3), path.join(out, file));
-  }
-  await browser.close();
-  console.log(`machinery mall and registry images written to ${path.relative(root, out)}`);
-}
-
-await main();
+await drawPictures(IMAGES, PICTURES);
