@@ -94,6 +94,17 @@ test('lists the machines, shares one and registers an implement with a typed mod
     .poll(() => lists.at(-1))
     .toEqual({ amMachineType: 2, page: 1, machineBrandName: '' });
   await expect(manage.getByPlaceholder('请输入机器品牌')).toBeVisible();
+  // The drone form: its values in boxes 220 wide; "取消" goes back without a reload.
+  await manage.getByRole('button', { name: '新增' }).click();
+  const uav = topPage(page).getByTestId('uav-add-page');
+  await expect(uav.getByRole('heading', { name: '无人机新增' })).toBeVisible();
+  for (const id of ['uav-brand', 'uav-model', 'uav-date']) {
+    expect(
+      await uav.getByTestId(id).evaluate((el) => Math.round(el.getBoundingClientRect().width)),
+    ).toBe(220);
+  }
+  await uav.getByRole('button', { name: '取消' }).click();
+  await expect(topPage(page).getByTestId('uav-add-page')).toHaveCount(0);
   await manage.getByRole('tab', { name: '农机具' }).click();
   await expect.poll(() => lists.at(-1)?.amMachineType).toBe(1);
 
