@@ -176,12 +176,10 @@ test('lists the machines, shares one and registers an implement with a typed mod
   }
   await wheel.locator('.share-wheel__confirm').click();
   await expect(form.getByTestId('machine-grade')).not.toHaveText('请先选择机具品目');
+  // A tapped day is taken at once and closes the calendar.
   await form.getByTestId('machine-date').click();
   await tapCalendarDay(page, new Date());
-  await page
-    .locator('.adm-calendar-picker-footer-bottom button, .adm-button', { hasText: '确定' })
-    .last()
-    .click();
+  await expect(page.locator('.qev-calendar')).toHaveCount(0);
   await expect(form.getByTestId('machine-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
 
   // The take-photo cell is its 90 × 90 picture.

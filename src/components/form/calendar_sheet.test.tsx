@@ -68,3 +68,36 @@ describe('the range calendar', () => {
     expect(localMidnight(day(30, 9))).toBe(day(30));
   });
 });
+
+describe('the single-day calendar', () => {
+  function openSingle(closeOnPick?: boolean) {
+    const nav = new NavigatorState({ transitionMs: 0 });
+    nav.push(pageRoute({ debugName: 'page', builder: () => <p>page</p> }));
+    render(<NavigatorView navigator={nav} />);
+    let handle!: ReturnType<typeof showCalendar>;
+    act(() => {
+      handle = showCalendar(nav, {
+        min: new Date(day(2)),
+        max: new Date(day(30)),
+        closeOnPick,
+      });
+    });
+    return handle;
+  }
+
+  it('takes a tapped day at once where asked to, else only on "确定"', async () => {
+    const quick = openSingle(true);
+    act(() => fireEvent.click(cell(12)));
+    expect(localMidnight((await quick.result) as Date)).toBe(day(12));
+    cleanup();
+
+    const asked = openSingle();
+    let settled = false;
+    void asked.result.then(() => (settled = true));
+    act(() => fireEvent.click(cell(12)));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    confirm();
+    expect(localMidnight((await asked.result) as Date)).toBe(day(12));
+  });
+});

@@ -16,6 +16,8 @@ export interface SingleCalendarOptions {
    * for spans of decades, which the scroll would draw all at once.
    */
   paged?: boolean;
+  /** A tapped day completes the sheet at once, without "确定". */
+  closeOnPick?: boolean;
 }
 
 /** A range calendar: a first and a last day, preselected with `initial`. */
@@ -83,6 +85,9 @@ export function showCalendar(
         // The kit calls onConfirm and then onClose: the handle takes the first and ignores
         // the second, so a confirmed day is never lost to the close that follows.
         onConfirm={(day) => close(day ?? undefined)}
+        onChange={(day) => {
+          if (opts.closeOnPick && day) close(day);
+        }}
         onClose={() => close()}
       />
     ),

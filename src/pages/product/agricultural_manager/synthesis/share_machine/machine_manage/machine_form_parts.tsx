@@ -132,10 +132,13 @@ export const MachineFormFrame = observer(function MachineFormFrame(p: {
   );
 });
 
-/** The purchase-date calendar: from 5,475 days ago up to today, nothing preselected. */
+/**
+ * The purchase-date calendar: from 5,475 days ago up to today, nothing preselected; a tapped
+ * day is taken at once.
+ */
 export function showPurchaseCalendar(navigator: NavigatorState, onDay: (day: Date) => void): void {
   const { earliest, latest } = purchaseWindow();
-  const sheet = showCalendar(navigator, { min: earliest, max: latest });
+  const sheet = showCalendar(navigator, { min: earliest, max: latest, closeOnPick: true });
   void sheet.result.then((day) => {
     if (day) onDay(day);
   });
