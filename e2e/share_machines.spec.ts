@@ -63,6 +63,7 @@ test.beforeEach(async ({ request }) => {
 
 test('lists the machines, shares one and registers an implement with a typed model', async ({
   page,
+  request,
 }) => {
   const lists = watchBodies(page, '/amservice/amServiceMachineInfo/queryByPage');
   const updates = watchBodies(page, '/amservice/amServiceMachineInfo/update');
@@ -78,10 +79,29 @@ test('lists the machines, shares one and registers an implement with a typed mod
   );
   await saveShot(page, 'machine_manage');
 
-  // The share switch of a machine not shared yet.
+  // The share switch of a machine not shared yet, under the dark busy dialog: a #666671 square
+  // of 120 on a grey veil at 40 %.
   const unshared = rows.filter({ has: page.getByRole('button', { name: '确认共享' }) }).first();
   const model = (await unshared.locator('.machine-row__model').textContent()) ?? '';
+  await setFault(request, {
+    mode: 'slow',
+    match: '/amservice/amServiceMachineInfo/update',
+    delayMs: 1500,
+    times: 1,
+  });
   await unshared.getByRole('button', { name: '确认共享' }).click();
+  const busy = page.getByTestId('share-busy-dialog');
+  await expect(busy).toBeVisible();
+  expect(await busy.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgba(158, 158, 158, 0.4)',
+  );
+  expect(
+    await busy.locator('.share-busy__box').evaluate((el) => {
+      const c = getComputedStyle(el);
+      return [c.backgroundColor, Math.round(el.getBoundingClientRect().width)];
+    }),
+  ).toEqual(['rgb(102, 102, 113)', 120]);
+  await expect(busy).toContainText('加载中...');
   await busyGone(page);
   await expect.poll(() => updates.at(-1)).toMatchObject({ isShare: 1 });
   await expect(
