@@ -198,6 +198,17 @@ test('lists the machines, shares one and registers an implement with a typed mod
   await expect(form.getByTestId('machine-grade')).not.toHaveText('请先选择机具品目');
   // A tapped day is taken at once and closes the calendar.
   await form.getByTestId('machine-date').click();
+  // Days at 16, the month headings at 20.
+  const calendar = page.locator('.machine-form__calendar');
+  const fontSize = (l: Locator) => l.evaluate((el) => getComputedStyle(el).fontSize);
+  expect(await fontSize(calendar.locator('.adm-calendar-picker-view-cell-date').first())).toBe(
+    '16px',
+  );
+  expect(
+    await fontSize(
+      calendar.locator('.adm-calendar-picker-view-body .adm-calendar-picker-view-title').first(),
+    ),
+  ).toBe('20px');
   await tapCalendarDay(page, new Date());
   await expect(page.locator('.qev-calendar')).toHaveCount(0);
   await expect(form.getByTestId('machine-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);

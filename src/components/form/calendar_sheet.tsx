@@ -18,6 +18,8 @@ export interface SingleCalendarOptions {
   paged?: boolean;
   /** A tapped day completes the sheet at once, without "确定". */
   closeOnPick?: boolean;
+  /** A class of the sheet's own look, beside the shared one. */
+  className?: string;
 }
 
 /** A range calendar: a first and a last day, preselected with `initial`. */
@@ -80,7 +82,7 @@ export function showCalendar(
         title={opts.title || '选择日期'}
         confirmText="确定"
         weekStartsOn="Sunday"
-        popupClassName="qev-calendar"
+        popupClassName={opts.className ? `qev-calendar ${opts.className}` : 'qev-calendar'}
         closeOnMaskClick
         // The kit calls onConfirm and then onClose: the handle takes the first and ignores
         // the second, so a confirmed day is never lost to the close that follows.

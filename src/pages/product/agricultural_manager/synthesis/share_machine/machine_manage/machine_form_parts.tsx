@@ -138,7 +138,12 @@ export const MachineFormFrame = observer(function MachineFormFrame(p: {
  */
 export function showPurchaseCalendar(navigator: NavigatorState, onDay: (day: Date) => void): void {
   const { earliest, latest } = purchaseWindow();
-  const sheet = showCalendar(navigator, { min: earliest, max: latest, closeOnPick: true });
+  const sheet = showCalendar(navigator, {
+    min: earliest,
+    max: latest,
+    closeOnPick: true,
+    className: 'machine-form__calendar',
+  });
   void sheet.result.then((day) => {
     if (day) onDay(day);
   });
