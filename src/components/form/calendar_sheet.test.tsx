@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorState, NavigatorView, pageRoute, type ModalHandle } from '@/platform/navigator';
 import { localMidnight, showCalendar } from './calendar_sheet';
 
 const day = (d: number, h = 0) => new Date(2026, 5, d, h).getTime();
@@ -74,7 +74,7 @@ describe('the single-day calendar', () => {
     const nav = new NavigatorState({ transitionMs: 0 });
     nav.push(pageRoute({ debugName: 'page', builder: () => <p>page</p> }));
     render(<NavigatorView navigator={nav} />);
-    let handle!: ReturnType<typeof showCalendar>;
+    let handle!: ModalHandle<Date>;
     act(() => {
       handle = showCalendar(nav, {
         min: new Date(day(2)),
@@ -88,7 +88,7 @@ describe('the single-day calendar', () => {
   it('takes a tapped day at once where asked to, else only on "确定"', async () => {
     const quick = openSingle(true);
     act(() => fireEvent.click(cell(12)));
-    expect(localMidnight((await quick.result) as Date)).toBe(day(12));
+    expect(localMidnight((await quick.result)!)).toBe(day(12));
     cleanup();
 
     const asked = openSingle();
@@ -98,6 +98,6 @@ describe('the single-day calendar', () => {
     await Promise.resolve();
     expect(settled).toBe(false);
     confirm();
-    expect(localMidnight((await asked.result) as Date)).toBe(day(12));
+    expect(localMidnight((await asked.result)!)).toBe(day(12));
   });
 });

@@ -106,7 +106,7 @@ describe('machine synchronisation', () => {
         return envelope(insertOk);
       });
     const del = vi.spyOn(AgriculturalService, 'serverMachineDeleteByIds');
-    const busy = standInModal();
+    const busy = standInModal<void>();
     vi.spyOn(dialogs, 'openShareBusyDialog').mockReturnValue(busy);
     const result = await logic.syncMachine(fakeNavigator);
     expect(update).toHaveBeenCalledTimes(1);
@@ -186,7 +186,7 @@ describe('the machine registry', () => {
     const share = vi
       .spyOn(AgriculturalService, 'serverMachineShare')
       .mockResolvedValue(envelope(false));
-    const busy = standInModal();
+    const busy = standInModal<void>();
     vi.spyOn(dialogs, 'openShareBusyDialog').mockReturnValue(busy);
     const logic = new MachineManageLogic({ machineType: drone ? 2 : 1, isChoose: true });
     logic.onInit();
