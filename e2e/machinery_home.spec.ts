@@ -58,10 +58,11 @@ async function openMenu(page: Page) {
 /** A station's road in AMap, which does not answer in a browser: its own toast, no other app. */
 async function navigateInAmap(page: Page, card: Locator) {
   await card.getByRole('button', { name: '导航' }).click();
-  await topPage(page)
+  const amap = topPage(page)
     .getByTestId('navigation-sheet')
-    .getByRole('button', { name: '高德地图' })
-    .click();
+    .getByRole('button', { name: '高德地图' });
+  expect(await amap.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('500');
+  await amap.click();
   await expect(page.locator('.qev-toast', { hasText: '无法调起高德地图' })).toBeVisible();
 }
 
@@ -129,7 +130,16 @@ test('the loan calculator reckons from the staffing and the figures', async ({ p
   await expect(page.getByText('请选择农机编制类型')).toBeVisible();
 
   await calc.getByTestId('loan-staff').click();
-  await topPage(page).getByTestId('pick-list').getByRole('button', { name: '确认' }).click();
+  // The sheet 375 × 296 with a wheel 180 high.
+  const sheet = topPage(page).getByTestId('pick-list');
+  const box = (l: Locator) =>
+    l.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return [Math.round(r.width), Math.round(r.height)];
+    });
+  expect(await box(sheet)).toEqual([375, 296]);
+  expect((await box(sheet.locator('.adm-picker-view')))[1]).toBe(180);
+  await sheet.getByRole('button', { name: '确认' }).click();
   await expect(calc.getByTestId('loan-staff')).toHaveText('在编');
   await calc.getByTestId('loan-thisYearFee').fill('1000');
   await calc.getByTestId('loan-lastYearFee').fill('2000');
@@ -175,6 +185,10 @@ test('the maintenance stations of the user’s city show on the map and in the s
   await card.getByRole('button', { name: '电话' }).click();
   const phone = topPage(page).getByTestId('phone-sheet');
   await expect(phone.getByRole('button').first()).toHaveText(/^[\d-]+$/);
+  // The number stands out in medium weight; "复制号码" stays plain.
+  const weight = (l: Locator) => l.evaluate((el) => getComputedStyle(el).fontWeight);
+  expect(await weight(phone.getByRole('button').first())).toBe('500');
+  expect(await weight(phone.getByRole('button', { name: '复制号码' }))).toBe('400');
   await phone.getByRole('button', { name: '取消' }).click();
   await expect(topPage(page).getByTestId('phone-sheet')).toHaveCount(0);
 

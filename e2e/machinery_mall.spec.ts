@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { HARNESSES } from './builds';
 import { serveHarness } from './harness_server';
@@ -40,6 +40,16 @@ test.afterEach(() => {
   expect(outside).toEqual([]);
 });
 
+/** The picture a part of the page is drawn on (its background or, for a mask, its shape). */
+const drawnOn = (l: Locator, what: 'backgroundImage' | 'maskImage' = 'backgroundImage') =>
+  l.evaluate((el, key) => getComputedStyle(el)[key], what);
+
+/** An image's file, once it has loaded. */
+async function loadedPicture(l: Locator): Promise<string> {
+  await expect.poll(() => l.evaluate((e: HTMLImageElement) => e.naturalWidth)).toBeGreaterThan(0);
+  return (await l.getAttribute('src')) ?? '';
+}
+
 test('mall → filter → goods detail → the merchant’s goods and profile', async ({ page }) => {
   const bodies = watchBodies(page, '/goodsActivityMgtApp/queryByPage');
   await page.getByRole('button', { name: '农机商城' }).click();
@@ -47,6 +57,10 @@ test('mall → filter → goods detail → the merchant’s goods and profile', 
   await expect(mall.getByTestId('mall-goods-card')).toHaveCount(10);
   await expect(mall.getByTestId('mall-banner')).toBeVisible();
   await expect(mall.getByText('请输入搜索关键字')).toBeVisible();
+  expect(await drawnOn(mall.locator('.mall-header'))).toContain('agricultural/ic_mall_top_bg.png');
+  expect(await loadedPicture(mall.getByRole('button', { name: '筛选' }).locator('img'))).toMatch(
+    /agricultural\/ic_filter\.png$/,
+  );
   await shot(page, 'mall_home');
 
   // The price picker: a tap on a row of the wheel and "确认" sorts by rising price. Not a turn
@@ -99,6 +113,9 @@ test('mall → filter → goods detail → the merchant’s goods and profile', 
   await expect(detail.locator('.goods-detail__name')).toHaveText(name);
   await expect(detail.getByTestId('goods-params')).toContainText(' | ');
   await expect(detail.getByTestId('goods-counter')).toHaveText('1/3');
+  expect(await drawnOn(detail.locator('.goods-detail__card--goods'))).toContain(
+    'agricultural/ic_card_bg.png',
+  );
   const merchant = detail.getByTestId('goods-merchant');
   await expect(merchant).toContainText('件商品');
   const merchantName = (await merchant.locator('.goods-detail__merchant-name').textContent()) ?? '';
@@ -113,6 +130,12 @@ test('mall → filter → goods detail → the merchant’s goods and profile', 
   await merchant.click();
   const shop = topPage(page).getByTestId('business-goods-page');
   await expect(shop.getByTestId('business-name')).toHaveText(merchantName);
+  expect(await drawnOn(shop.locator('.mall-header'))).toContain(
+    'agricultural/ic_business_top_bg.png',
+  );
+  expect(await loadedPicture(shop.locator('.mall-header__info img'))).toMatch(
+    /agricultural\/ic_info_top\.png$/,
+  );
   await expect(shop.getByTestId('mall-goods-card').first()).toBeVisible();
   expect(bodies.at(-1)).toMatchObject({ page: 1 });
   expect(Object.keys(bodies.at(-1) ?? {})[0]).toBe('businessId');
@@ -120,6 +143,9 @@ test('mall → filter → goods detail → the merchant’s goods and profile', 
   await shop.getByRole('button', { name: '商家简介' }).click();
   const profile = topPage(page).getByTestId('company-detail-page');
   await expect(profile.getByText(merchantName)).toBeVisible();
+  expect(await drawnOn(profile.locator('.mall-company__top'))).toContain(
+    'agricultural/ic_company_top_bg.png',
+  );
   await expect(profile.getByTestId('company-profile')).not.toBeEmpty();
   await shot(page, 'company_detail');
 });
@@ -130,6 +156,12 @@ test('a goods introduction and an information item show without their pasted-in 
   await page.getByRole('button', { name: '农机资讯' }).click();
   const list = topPage(page).getByTestId('information-page');
   await expect(list.getByTestId('info-row')).toHaveCount(10);
+  expect(await drawnOn(list.locator('.info-page__top'))).toContain(
+    'agricultural/ic_info_top_bg.png',
+  );
+  expect(await drawnOn(list.locator('.info-page__icon'), 'maskImage')).toContain(
+    'agricultural/icon_search.png',
+  );
   await expect(list.getByTestId('info-row').first()).toContainText('浏览');
   await shot(page, 'information_list');
   await list.getByTestId('info-row').first().click();
@@ -165,6 +197,12 @@ test('a banner opens its promotion’s goods, whose search hands back a keyword'
   await mall.getByTestId('mall-banner').locator('.mall-banner__item').first().click();
   const promo = topPage(page).getByTestId('sales-promotion-page');
   await expect(promo.getByText('促销商品')).toBeVisible();
+  expect(await drawnOn(promo.locator('.mall-header'))).toContain(
+    'agricultural/ic_sales_top_bg.png',
+  );
+  expect(await loadedPicture(promo.locator('.mall-search__icon'))).toMatch(
+    /agricultural\/ic_search\.png$/,
+  );
   await expect(promo.getByTestId('mall-goods-card').first()).toBeVisible();
   expect(bodies.at(-1)).toMatchObject({ goodsActivityId: 501, page: 1 });
   await shot(page, 'sales_promotion');
@@ -182,4 +220,7 @@ test('a banner opens its promotion’s goods, whose search hands back a keyword'
   // The history remembers it for the next search, from any list.
   await promo.getByTestId('mall-search-box').click();
   await expect(topPage(page).getByTestId('search-history').getByText('滤清器')).toBeVisible();
+  expect(await loadedPicture(topPage(page).locator('.mall-search-page__clean img'))).toMatch(
+    /agricultural\/ic_clean\.png$/,
+  );
 });

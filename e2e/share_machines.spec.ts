@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   acceptPrivacy,
@@ -63,6 +63,7 @@ test.beforeEach(async ({ request }) => {
 
 test('lists the machines, shares one and registers an implement with a typed model', async ({
   page,
+  request,
 }) => {
   const lists = watchBodies(page, '/amservice/amServiceMachineInfo/queryByPage');
   const updates = watchBodies(page, '/amservice/amServiceMachineInfo/update');
@@ -72,12 +73,35 @@ test('lists the machines, shares one and registers an implement with a typed mod
   await expect(rows.first()).toBeVisible();
   expect(lists.at(-1)).toEqual({ amMachineType: 1, page: 1, amTypeName3: '' });
   await expect(manage.getByText('注：如确认共享，则表示接受撮合调度')).toBeVisible();
+  // An implement's card is drawn on its picture: synchronised ones on one, typed ones on another.
+  expect(await rows.first().evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(
+    /share\/ic_(zd|sd)_bg\.png/,
+  );
   await saveShot(page, 'machine_manage');
 
-  // The share switch of a machine not shared yet.
+  // The share switch of a machine not shared yet, under the dark busy dialog: a #666671 square
+  // of 120 on a grey veil at 40 %.
   const unshared = rows.filter({ has: page.getByRole('button', { name: '确认共享' }) }).first();
   const model = (await unshared.locator('.machine-row__model').textContent()) ?? '';
+  await setFault(request, {
+    mode: 'slow',
+    match: '/amservice/amServiceMachineInfo/update',
+    delayMs: 1500,
+    times: 1,
+  });
   await unshared.getByRole('button', { name: '确认共享' }).click();
+  const busy = page.getByTestId('share-busy-dialog');
+  await expect(busy).toBeVisible();
+  expect(await busy.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgba(158, 158, 158, 0.4)',
+  );
+  expect(
+    await busy.locator('.share-busy__box').evaluate((el) => {
+      const c = getComputedStyle(el);
+      return [c.backgroundColor, Math.round(el.getBoundingClientRect().width)];
+    }),
+  ).toEqual(['rgb(102, 102, 113)', 120]);
+  await expect(busy).toContainText('加载中...');
   await busyGone(page);
   await expect.poll(() => updates.at(-1)).toMatchObject({ isShare: 1 });
   await expect(
@@ -90,6 +114,17 @@ test('lists the machines, shares one and registers an implement with a typed mod
     .poll(() => lists.at(-1))
     .toEqual({ amMachineType: 2, page: 1, machineBrandName: '' });
   await expect(manage.getByPlaceholder('请输入机器品牌')).toBeVisible();
+  // The drone form: its values in boxes 220 wide; "取消" goes back without a reload.
+  await manage.getByRole('button', { name: '新增' }).click();
+  const uav = topPage(page).getByTestId('uav-add-page');
+  await expect(uav.getByRole('heading', { name: '无人机新增' })).toBeVisible();
+  for (const id of ['uav-brand', 'uav-model', 'uav-date']) {
+    expect(
+      await uav.getByTestId(id).evaluate((el) => Math.round(el.getBoundingClientRect().width)),
+    ).toBe(220);
+  }
+  await uav.getByRole('button', { name: '取消' }).click();
+  await expect(topPage(page).getByTestId('uav-add-page')).toHaveCount(0);
   await manage.getByRole('tab', { name: '农机具' }).click();
   await expect.poll(() => lists.at(-1)?.amMachineType).toBe(1);
 
@@ -98,15 +133,23 @@ test('lists the machines, shares one and registers an implement with a typed mod
   const dialog = page.getByTestId('machine-add-dialog');
   await expect(dialog.getByText('检测到系统已绑定机具，是否同步机具信息')).toBeVisible();
   await saveShot(page, 'machine_add_dialog');
+  expect(await dialog.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(
+    /share\/ic_jg_dg\.png/,
+  );
+  await expect(dialog.locator('img[src$="share/ic_tongbu.png"]')).toHaveCount(1);
+  await expect(dialog.locator('img[src$="share/ic_xinzeng.png"]')).toHaveCount(1);
   await dialog.getByRole('radio', { name: /新增/ }).click();
   await dialog.getByRole('button', { name: '确定' }).click();
   const form = topPage(page).getByTestId('machine-add-page');
   await expect(form.getByRole('heading', { name: '机具添加' })).toBeVisible();
 
   // A typed model; then its item, grade and date.
+  await expect(form.locator('.machine-form__star')).toHaveCount(5);
   await form.getByTestId('machine-model').click();
   const chooser = topPage(page).getByTestId('machine-model-page');
   await expect(chooser.getByRole('heading', { name: '机具型号' })).toBeVisible();
+  // The chooser's filters are not starred, as the form's required rows are.
+  await expect(chooser.locator('.machine-form__star')).toHaveCount(0);
   await chooser.getByLabel('其他机具型号').fill('自制旋耕机XG-1');
   // "确认" spans the bar (between its 15 px margins), once the page has slid in.
   await expect
@@ -132,16 +175,48 @@ test('lists the machines, shares one and registers an implement with a typed mod
   const wheel = page.locator('.share-wheel').last();
   await expect(wheel.getByText('请选择机具分档')).toBeVisible();
   await page.waitForTimeout(300);
+  // A wheel 200 high; the centred row at 32 and full strength, the others at 28 and 60 %.
+  const look = (l: Locator) =>
+    l.evaluate((el) => {
+      const c = getComputedStyle(el);
+      return [Math.round(parseFloat(c.fontSize)), c.opacity];
+    });
+  expect(
+    await wheel.locator('.adm-picker-view').evaluate((el) => el.getBoundingClientRect().height),
+  ).toBeCloseTo(200, 0);
+  const gradeRows = wheel.locator('.adm-picker-view-column-item');
+  expect(await look(wheel.locator('.adm-picker-view-column-item[data-selected="true"]'))).toEqual([
+    32,
+    '1',
+  ]);
+  if ((await gradeRows.count()) > 1) {
+    expect(
+      await look(wheel.locator('.adm-picker-view-column-item[data-selected="false"]').first()),
+    ).toEqual([28, '0.6']);
+  }
   await wheel.locator('.share-wheel__confirm').click();
   await expect(form.getByTestId('machine-grade')).not.toHaveText('请先选择机具品目');
+  // A tapped day is taken at once and closes the calendar.
   await form.getByTestId('machine-date').click();
+  // Days at 16, the month headings at 20.
+  const calendar = page.locator('.machine-form__calendar');
+  const fontSize = (l: Locator) => l.evaluate((el) => getComputedStyle(el).fontSize);
+  expect(await fontSize(calendar.locator('.adm-calendar-picker-view-cell-date').first())).toBe(
+    '16px',
+  );
+  expect(
+    await fontSize(
+      calendar.locator('.adm-calendar-picker-view-body .adm-calendar-picker-view-title').first(),
+    ),
+  ).toBe('20px');
   await tapCalendarDay(page, new Date());
-  await page
-    .locator('.adm-calendar-picker-footer-bottom button, .adm-button', { hasText: '确定' })
-    .last()
-    .click();
+  await expect(page.locator('.qev-calendar')).toHaveCount(0);
   await expect(form.getByTestId('machine-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
 
+  // The take-photo cell is its 90 × 90 picture.
+  const take = form.locator('.machine-photos__take img');
+  await expect(take).toHaveAttribute('src', /second\/ic_take_photo\.png$/);
+  expect(await take.evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([90, 90]);
   // Two photos, the newer first.
   await addPhoto(page, 'front.png');
   await addPhoto(page, 'side.png');
@@ -191,6 +266,18 @@ test('synchronises the platform machines: a failed part keeps the page, a retry 
   await expect(sync.getByRole('heading', { name: '机具选择' })).toBeVisible();
   const syncRows = sync.getByTestId('sync-row');
   await expect(syncRows).toHaveCount(4);
+  const size = (l: Locator) =>
+    l.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return [Math.round(r.width), Math.round(r.height)];
+    });
+  // Cards 347 wide and at least 112 high; the search box 351 × 34; the bar's buttons 168 × 40
+  // and 168 × 44.
+  expect((await size(syncRows.first()))[0]).toBe(347);
+  expect((await size(syncRows.first()))[1]).toBeGreaterThanOrEqual(112);
+  expect(await size(sync.getByRole('search'))).toEqual([351, 34]);
+  expect(await size(sync.getByRole('button', { name: '取消' }))).toEqual([168, 40]);
+  expect(await size(sync.getByRole('button', { name: '确认' }))).toEqual([168, 44]);
   // The registered machine comes ticked; tick the first of the others.
   const ticks = sync.getByRole('checkbox');
   await expect(ticks.filter({ has: page.locator('svg') })).toHaveCount(1);
@@ -256,6 +343,9 @@ test("the operator's favourite demands, narrowed by the filter", async ({ page }
   await topPage(page).getByTestId('server-home').getByRole('button', { name: '我的浏览' }).click();
   const browse = topPage(page).getByTestId('mine-browse-server-page');
   await expect(browse.getByText('近7天记录')).toBeVisible();
+  expect(await browse.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgb(243, 245, 249)',
+  );
   await expect(browse.getByRole('button', { name: '筛选' })).toHaveCount(0);
 
   await browse.getByRole('tab', { name: '收藏记录' }).click();

@@ -47,14 +47,19 @@ function Cancel({ close }: { close: () => void }) {
   );
 }
 
+/** The class of a sheet's first row: `strong` sets it in medium weight. */
+const rowClass = (strong: boolean) =>
+  strong ? 'contact-sheet__row contact-sheet__row--strong' : 'contact-sheet__row';
+
 /**
  * The call row ("呼叫 " and the number unless `callText` says otherwise) dials, "复制号码"
- * copies; either closes the sheet.
+ * copies; either closes the sheet. `strong` sets the call row in medium weight.
  */
 export function showPhoneBottomSheet(
   navigator: NavigatorState,
   telephone: string,
   callText = `呼叫 ${telephone}`,
+  strong = false,
 ): ModalHandle<void> {
   return showSheet<void>({
     navigator,
@@ -65,7 +70,7 @@ export function showPhoneBottomSheet(
         <div className="contact-sheet__card">
           <button
             type="button"
-            className="contact-sheet__row"
+            className={rowClass(strong)}
             onClick={() => {
               dial(telephone);
               close();
@@ -103,12 +108,13 @@ export const NO_LOCATION_TEXT = '暂无位置信息，无法导航';
 
 /**
  * "高德地图" closes the sheet first, then plans the route to the record's place; a record
- * without coordinates starts no map app and says so.
+ * without coordinates starts no map app and says so. `strong` sets that row in medium weight.
  */
 export function showNavigationBottomSheet(
   navigator: NavigatorState,
   name: string,
   target: () => NavigationTarget,
+  strong = false,
 ): ModalHandle<void> {
   return showSheet<void>({
     navigator,
@@ -119,7 +125,7 @@ export function showNavigationBottomSheet(
         <div className="contact-sheet__card">
           <button
             type="button"
-            className="contact-sheet__row"
+            className={rowClass(strong)}
             onClick={() => {
               close();
               const { longitude, latitude } = target();

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorState, NavigatorView, pageRoute, type ModalHandle } from '@/platform/navigator';
 import { localMidnight, showCalendar } from './calendar_sheet';
 
 const day = (d: number, h = 0) => new Date(2026, 5, d, h).getTime();
@@ -66,5 +66,38 @@ describe('the range calendar', () => {
     expect(cell(2).className).not.toContain('disabled');
     expect(cell(30).className).not.toContain('disabled');
     expect(localMidnight(day(30, 9))).toBe(day(30));
+  });
+});
+
+describe('the single-day calendar', () => {
+  function openSingle(closeOnPick?: boolean) {
+    const nav = new NavigatorState({ transitionMs: 0 });
+    nav.push(pageRoute({ debugName: 'page', builder: () => <p>page</p> }));
+    render(<NavigatorView navigator={nav} />);
+    let handle!: ModalHandle<Date>;
+    act(() => {
+      handle = showCalendar(nav, {
+        min: new Date(day(2)),
+        max: new Date(day(30)),
+        closeOnPick,
+      });
+    });
+    return handle;
+  }
+
+  it('takes a tapped day at once where asked to, else only on "确定"', async () => {
+    const quick = openSingle(true);
+    act(() => fireEvent.click(cell(12)));
+    expect(localMidnight((await quick.result)!)).toBe(day(12));
+    cleanup();
+
+    const asked = openSingle();
+    let settled = false;
+    void asked.result.then(() => (settled = true));
+    act(() => fireEvent.click(cell(12)));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    confirm();
+    expect(localMidnight((await asked.result)!)).toBe(day(12));
   });
 });

@@ -16,6 +16,10 @@ export interface SingleCalendarOptions {
    * for spans of decades, which the scroll would draw all at once.
    */
   paged?: boolean;
+  /** A tapped day completes the sheet at once, without "确定". */
+  closeOnPick?: boolean;
+  /** A class of the sheet's own look, beside the shared one. */
+  className?: string;
 }
 
 /** A range calendar: a first and a last day, preselected with `initial`. */
@@ -78,11 +82,14 @@ export function showCalendar(
         title={opts.title || '选择日期'}
         confirmText="确定"
         weekStartsOn="Sunday"
-        popupClassName="qev-calendar"
+        popupClassName={opts.className ? `qev-calendar ${opts.className}` : 'qev-calendar'}
         closeOnMaskClick
         // The kit calls onConfirm and then onClose: the handle takes the first and ignores
         // the second, so a confirmed day is never lost to the close that follows.
         onConfirm={(day) => close(day ?? undefined)}
+        onChange={(day) => {
+          if (opts.closeOnPick && day) close(day);
+        }}
         onClose={() => close()}
       />
     ),

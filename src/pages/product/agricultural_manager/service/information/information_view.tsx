@@ -7,7 +7,6 @@ import { usePageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import type { InformationEntity } from '@/pages/product/agricultural_manager/api_server/entity/information_entity';
 import { ShareListArea } from '@/pages/product/agricultural_manager/synthesis/share_machine/widget/share_list_area';
-import { SearchIcon } from '@/pages/product/agricultural_manager/service/machine_mail/mall_goods_view';
 import { InformationLogic } from './information_logic';
 import { TIME_PATTERN } from './information_state';
 import './information_view.css';
@@ -53,7 +52,7 @@ export const InformationPage = observer(function InformationPage() {
           onChange={(e) => setText(e.target.value)}
         />
         <button type="button" className="info-page__go" onClick={() => void logic.search(text)}>
-          <SearchIcon color="#028b5d" size={17} />
+          <i className="info-page__icon" aria-hidden />
           搜索
         </button>
       </div>

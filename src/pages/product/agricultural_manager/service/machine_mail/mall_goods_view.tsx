@@ -66,7 +66,13 @@ export function MallSearchBox({
     >
       {variant === 'mall' ? <SearchIcon /> : null}
       {text}
-      {variant === 'promotion' ? <SearchIcon color="#028b5d" /> : null}
+      {variant === 'promotion' ? (
+        <img
+          className="mall-search__icon"
+          src={ImageHelper.wrapAssets('agricultural/ic_search.png')}
+          alt=""
+        />
+      ) : null}
       {variant === 'mall' ? <i className="mall-search__divider" /> : null}
       {variant === 'business' ? <SearchIcon color="#028b5d" /> : null}
       {variant !== 'promotion' ? <span className="mall-search__label">搜索</span> : null}
@@ -123,15 +129,11 @@ function ArrowDown() {
 
 function FilterIcon() {
   return (
-    <svg className="mall-sort__icon" viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
-      <path
-        d="M2 3h12l-4.5 5.5V13l-3 1.5V8.5z"
-        fill="none"
-        stroke="#2c2c34"
-        strokeWidth="1.4"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <img
+      className="mall-sort__icon"
+      src={ImageHelper.wrapAssets('agricultural/ic_filter.png')}
+      alt=""
+    />
   );
 }
 

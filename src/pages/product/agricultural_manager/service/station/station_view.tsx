@@ -425,19 +425,24 @@ export const StationFinderView = observer(function StationFinderView({
       void (async () => {
         if (!(await passRealNameGate(navigator, s, () => logic.isClosed))) return;
         if (select) logic.showPOIDetail(poi);
-        // The station's sheet shows the number alone on its call row.
-        showPhoneBottomSheet(navigator, poi.phontNo, poi.phontNo);
+        // The station's sheet shows the number alone, in medium weight, on its call row.
+        showPhoneBottomSheet(navigator, poi.phontNo, poi.phontNo, true);
       })();
     },
     navigate: (poi, select) => {
       if (select) logic.showPOIDetail(poi);
-      showNavigationBottomSheet(navigator, poi.maregasAddress, () => {
-        // The number goes with the user to the map app, where the station can be called.
-        copyText(poi.phontNo).catch((e: unknown) =>
-          Log.e('copying the number failed', { error: e }),
-        );
-        return { latitude: poi.latitude, longitude: poi.longitude };
-      });
+      showNavigationBottomSheet(
+        navigator,
+        poi.maregasAddress,
+        () => {
+          // The number goes with the user to the map app, where the station can be called.
+          copyText(poi.phontNo).catch((e: unknown) =>
+            Log.e('copying the number failed', { error: e }),
+          );
+          return { latitude: poi.latitude, longitude: poi.longitude };
+        },
+        true,
+      );
     },
   };
 

@@ -8,12 +8,20 @@ import type { MachineFormLogic, MachineFormState } from './machine_form_logic';
 import { MachinePhotoGrid } from './machine_photos';
 import './machine_form.css';
 
-/** A row of a machine form: the red star, the label and what the row holds. */
-export function FormRow({ label, children }: { label: string; children: ReactNode }) {
+/** A row of a machine form: the red star (unless `optional`), the label and what the row holds. */
+export function FormRow({
+  label,
+  children,
+  optional = false,
+}: {
+  label: string;
+  children: ReactNode;
+  optional?: boolean;
+}) {
   return (
     <div className="machine-form__row">
       <span className="machine-form__label">
-        <span className="machine-form__star">*</span>
+        {optional ? null : <span className="machine-form__star">*</span>}
         {label}
       </span>
       {children}
@@ -89,13 +97,18 @@ export const MachineFormFrame = observer(function MachineFormFrame(p: {
   dateTestId: string;
   photoLabel: string;
   photoHint: string;
+  /** A class of the form's own look, beside the shared one. */
+  className?: string;
   /** The model's rows. */
   children: ReactNode;
 }) {
   const navigator = useNavigator();
   const s = p.logic.state;
   return (
-    <div className="machine-form" data-testid={p.testId}>
+    <div
+      className={p.className ? `machine-form ${p.className}` : 'machine-form'}
+      data-testid={p.testId}
+    >
       <CommonAppBar title={p.title} backgroundColor="#FFFFFF" />
       <div className="machine-form__scroll">
         <div className="machine-form__card">
@@ -119,10 +132,18 @@ export const MachineFormFrame = observer(function MachineFormFrame(p: {
   );
 });
 
-/** The purchase-date calendar: from 5,475 days ago up to today, nothing preselected. */
+/**
+ * The purchase-date calendar: from 5,475 days ago up to today, nothing preselected; a tapped
+ * day is taken at once.
+ */
 export function showPurchaseCalendar(navigator: NavigatorState, onDay: (day: Date) => void): void {
   const { earliest, latest } = purchaseWindow();
-  const sheet = showCalendar(navigator, { min: earliest, max: latest });
+  const sheet = showCalendar(navigator, {
+    min: earliest,
+    max: latest,
+    closeOnPick: true,
+    className: 'machine-form__calendar',
+  });
   void sheet.result.then((day) => {
     if (day) onDay(day);
   });

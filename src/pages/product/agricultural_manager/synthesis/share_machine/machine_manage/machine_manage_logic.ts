@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
-import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { showToast } from '@/utils/toast';
 import type { ServiceMachineQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -9,6 +8,7 @@ import { MachineItemEntity, type MachineItemRecords } from '../entity/machine_it
 import type { RouteArgs } from '@/manager/navigation';
 import { MarketList } from '../utils/market_list';
 import { MachineManageState } from './machine_manage_state';
+import { openShareBusyDialog } from '../widget/share_dialogs';
 
 /** What choose mode closes with. */
 export interface MachineChooseResult {
@@ -134,7 +134,7 @@ export class MachineManageLogic extends PageLogic {
     const s = this.state;
     if (s.acting) return;
     runInAction(() => (s.acting = true));
-    const busy = openLoadingDialog(navigator, '加载中...');
+    const busy = openShareBusyDialog(navigator, '加载中...', { dark: true });
     try {
       const reply = await send();
       busy.close();

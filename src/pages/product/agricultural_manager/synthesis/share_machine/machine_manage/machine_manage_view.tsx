@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { ImageHelper } from '@/utils/image_helper';
 import { showDialog, useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
@@ -36,7 +37,13 @@ const AddCard = observer(function AddCard({
       className={`machine-add-dialog__card${chosen ? ' machine-add-dialog__card--on' : ''}`}
       onClick={() => logic.setAddType(type)}
     >
-      <span className={`machine-add-dialog__icon machine-add-dialog__icon--${type}`} />
+      <img
+        className="machine-add-dialog__icon"
+        src={ImageHelper.wrapAssets(
+          `agricultural/share/${type === '1' ? 'ic_tongbu' : 'ic_xinzeng'}.png`,
+        )}
+        alt=""
+      />
       <span className="machine-add-dialog__label">{label}</span>
     </button>
   );

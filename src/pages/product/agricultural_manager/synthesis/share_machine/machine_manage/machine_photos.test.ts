@@ -64,6 +64,16 @@ describe('MachinePhotoUploader', () => {
     expect(toasts()).toEqual(shown);
   });
 
+  it('uploads a file of no known type as plain bytes under its own name', async () => {
+    const upload = vi
+      .spyOn(AgriculturalService, 'toUploadFileData')
+      .mockResolvedValue(replyOf('toUploadFileData', envelope(true, 'https://files/raw')));
+    await uploader().toUploadFile(file('DCIM_0042', ''));
+    const sent = (upload.mock.calls[0][0] as FormData).get('file') as File;
+    expect([sent.name, sent.type]).toEqual(['DCIM_0042', 'application/octet-stream']);
+    expect(list).toEqual(['https://files/raw', 'old.jpg', TAKE_PHOTO]);
+  });
+
   it('refuses a file that is not an image, and a fourth photo', async () => {
     const shown = recordToasts();
     const upload = vi.spyOn(AgriculturalService, 'toUploadFileData');

@@ -5,6 +5,7 @@ import { choosePhotoForUpload } from '@/components/form/upload_photo_pick';
 import type { PickedFile } from '@/components/form/image_picker';
 import type { NavigatorState } from '@/platform/navigator';
 import { pictureAddress } from '@/utils/front_address';
+import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { mimeTypeOf, singleFileUploadForm } from '@/model/upload_form';
@@ -44,10 +45,13 @@ export function withoutPhoto(list: readonly string[], url: string): string[] {
   return i < 0 ? [...list] : [...list.slice(0, i), ...list.slice(i + 1)];
 }
 
-/** Whether the picked file is an image: by its type, else by its name's extension. */
-function isImage(file: PickedFile): boolean {
+/**
+ * Whether the picked file may be a photo: its type, else its name's extension, is an image's;
+ * a file of no known type goes up as plain bytes.
+ */
+function mayBePhoto(file: PickedFile): boolean {
   const type = file.file.type || mimeTypeOf(file.name) || '';
-  return type.startsWith('image/');
+  return type === '' || type.startsWith('image/');
 }
 
 /**
@@ -87,7 +91,7 @@ export class MachinePhotoUploader {
 
   async toUploadFile(file: PickedFile): Promise<void> {
     if (this.uploading) return;
-    if (!isImage(file)) {
+    if (!mayBePhoto(file)) {
       showToast(NOT_IMAGE_TEXT);
       return;
     }
@@ -168,7 +172,7 @@ export const MachinePhotoGrid = observer(function MachinePhotoGrid({
             aria-label="拍照"
             onClick={() => void uploader.add()}
           >
-            <span className="machine-photos__plus" />
+            <img src={ImageHelper.wrapAssets('agricultural/second/ic_take_photo.png')} alt="" />
           </button>
         ) : (
           <PhotoCell key={`${url}-${i}`} url={url} onRemove={() => uploader.remove(url)} />

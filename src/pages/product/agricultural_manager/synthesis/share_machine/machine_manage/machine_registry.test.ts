@@ -6,6 +6,7 @@ import { replyOf } from '@/pages/product/agricultural_manager/api_server/machine
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
+import * as dialogs from '../widget/share_dialogs';
 import { isShared, MachineManageLogic } from './machine_manage_logic';
 import { MachineModelLogic } from './machine_model/machine_model_logic';
 import {
@@ -105,8 +106,8 @@ describe('machine synchronisation', () => {
         return envelope(insertOk);
       });
     const del = vi.spyOn(AgriculturalService, 'serverMachineDeleteByIds');
-    const busy = standInModal();
-    vi.spyOn(await import('@/utils/dialog_extensions'), 'openLoadingDialog').mockReturnValue(busy);
+    const busy = standInModal<void>();
+    vi.spyOn(dialogs, 'openShareBusyDialog').mockReturnValue(busy);
     const result = await logic.syncMachine(fakeNavigator);
     expect(update).toHaveBeenCalledTimes(1);
     expect(insert).toHaveBeenCalledTimes(1);
@@ -185,10 +186,13 @@ describe('the machine registry', () => {
     const share = vi
       .spyOn(AgriculturalService, 'serverMachineShare')
       .mockResolvedValue(envelope(false));
+    const busy = standInModal<void>();
+    vi.spyOn(dialogs, 'openShareBusyDialog').mockReturnValue(busy);
     const logic = new MachineManageLogic({ machineType: drone ? 2 : 1, isChoose: true });
     logic.onInit();
     await logic.serverMachineShare(fakeNavigator, row);
     expect(share).toHaveBeenCalledWith({ serviceMachineInfoId: 5, isShare: sent });
+    expect(busy.close).toHaveBeenCalledTimes(1);
     logic.dispose();
   });
 });

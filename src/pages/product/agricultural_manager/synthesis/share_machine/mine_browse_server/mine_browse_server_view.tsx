@@ -13,6 +13,7 @@ import { BrowseTabsView } from '../widget/browse_tabs_view';
 import { MineBrowseServerLogic } from './mine_browse_server_logic';
 import { tappable } from '@/components/tappable';
 import '../widget/demand_card.css';
+import './mine_browse_server_view.css';
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -145,6 +146,7 @@ export const MineBrowseServerPage = observer(function MineBrowseServerPage() {
     <BrowseTabsView
       logic={logic}
       testId="mine-browse-server-page"
+      className="mine-browse--server"
       onFilter={openFilter}
       renderHistory={(row) => renderRow(row, false)}
       renderFavorite={(row) => renderRow(row, true)}

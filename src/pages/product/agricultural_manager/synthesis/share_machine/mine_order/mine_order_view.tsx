@@ -79,7 +79,11 @@ export function MineOrderCard({ onTap, onAction }: { onTap: () => void; onAction
         >
           拒绝
         </button>
-        <button type="button" className="demand-card__button" onClick={onAction}>
+        <button
+          type="button"
+          className="demand-card__button demand-card__button--fill"
+          onClick={onAction}
+        >
           接单
         </button>
       </CardActions>

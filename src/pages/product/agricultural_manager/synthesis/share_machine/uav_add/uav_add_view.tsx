@@ -37,6 +37,7 @@ export const UavAddPage = observer(function UavAddPage(props: MachineFormArgs) {
   return (
     <MachineFormFrame
       testId="uav-add-page"
+      className="machine-form--uav"
       title={s.mode === 1 ? '无人机编辑' : '无人机新增'}
       logic={logic}
       dateHint="请选择"

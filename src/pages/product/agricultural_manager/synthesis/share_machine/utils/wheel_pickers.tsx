@@ -67,7 +67,7 @@ export interface SinglePickerProps {
   onChange?: (index: number) => void;
   /** While the wheel is empty "确定" does nothing and the sheet stays open. */
   staysOpenEmpty?: boolean;
-  /** A class of the sheet's own look, beside the market's. */
+  /** A class of the sheet's own look, added to the market's wheel class. */
   className?: string;
 }
 
@@ -92,7 +92,10 @@ export function SinglePicker({
     close();
   };
   return (
-    <div className={`share-wheel${className ? ` ${className}` : ''}`} data-testid="single-picker">
+    <div
+      className={className ? `share-wheel ${className}` : 'share-wheel'}
+      data-testid="single-picker"
+    >
       <PickerHeader title={title} onCancel={close} onConfirm={confirm} confirmText={confirmText} />
       <PickerView
         className="share-wheel__wheels"

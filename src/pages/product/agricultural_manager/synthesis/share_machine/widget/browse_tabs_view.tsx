@@ -19,12 +19,17 @@ export const BrowseTabsView = observer(function BrowseTabsView<H, F>(props: {
   historyKey: (row: H, index: number) => Key;
   favoriteKey: (row: F, index: number) => Key;
   estimateHeight: number;
+  /** A class of the page's own look, beside the shared one. */
+  className?: string;
 }) {
   const { logic } = props;
   const s = logic.state;
   const favorites = s.tabIndex === 1;
   return (
-    <div className="mine-browse" data-testid={props.testId}>
+    <div
+      className={props.className ? `mine-browse ${props.className}` : 'mine-browse'}
+      data-testid={props.testId}
+    >
       <CommonAppBar
         title="我的浏览"
         backgroundColor="#FFFFFF"

@@ -34,10 +34,13 @@ export function ShareSearchBar({
   placeholder,
   onType,
   onSearch,
+  className,
 }: {
   placeholder: string;
   onType: (text: string) => void;
   onSearch: (text: string) => void;
+  /** A class of the page's own look, beside the shared one. */
+  className?: string;
 }) {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
@@ -48,7 +51,7 @@ export function ShareSearchBar({
   };
   return (
     <form
-      className="land-manage__search"
+      className={className ? `land-manage__search ${className}` : 'land-manage__search'}
       role="search"
       onSubmit={(e) => {
         e.preventDefault();

@@ -1,20 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { ImageHelper } from '@/utils/image_helper';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { MallGoodsFrame, MallSearchBox, openMallSearch } from '../../mall_goods_view';
 import { BusinessGoodsLogic } from './business_goods_logic';
-
-function InfoIcon() {
-  return (
-    <svg viewBox="0 0 22 22" width="22" height="22" aria-hidden="true">
-      <circle cx="11" cy="11" r="9" fill="none" stroke="#ffffff" strokeWidth="1.6" />
-      <path d="M11 9.5v6" stroke="#ffffff" strokeWidth="1.8" strokeLinecap="round" />
-      <circle cx="11" cy="6.5" r="1.1" fill="#ffffff" />
-    </svg>
-  );
-}
 
 /** "商家信息": one merchant's goods under its name; the info button opens its profile. */
 export const BusinessGoodsPage = observer(function BusinessGoodsPage({
@@ -46,7 +37,7 @@ export const BusinessGoodsPage = observer(function BusinessGoodsPage({
                 })
               }
             >
-              <InfoIcon />
+              <img src={ImageHelper.wrapAssets('agricultural/ic_info_top.png')} alt="" />
             </button>
           </div>
           <div className="mall-header__merchant" data-testid="business-name">

@@ -7,20 +7,6 @@ import { SearchIcon } from '../../mall_goods_view';
 import { SearchLogic } from './search_logic';
 import './search_view.css';
 
-function CleanIcon() {
-  return (
-    <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">
-      <path
-        d="M4 6h12M8 6V4h4v2M6 6l1 10h6l1-10"
-        fill="none"
-        stroke="#7b7f87"
-        strokeWidth="1.5"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 /**
  * The mall's search: a field over the search history. It closes with the keyword to search
  * for ("" for none), or with nothing by the back control.
@@ -96,7 +82,7 @@ export const SearchPage = observer(function SearchPage({ keyword }: { keyword: s
             aria-label="编辑搜索历史"
             onClick={() => logic.setEdit(true)}
           >
-            <CleanIcon />
+            <img src={ImageHelper.wrapAssets('agricultural/ic_clean.png')} alt="" />
           </button>
         ) : null}
       </div>

@@ -73,7 +73,7 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
     <div className="machine-form" data-testid="machine-model-page">
       <CommonAppBar title="机具型号" backgroundColor="#FFFFFF" />
       <div className="machine-form__card">
-        <FormRow label="机具分类">
+        <FormRow label="机具分类" optional>
           <PickValue
             value={path}
             hint="请选择"
@@ -81,8 +81,12 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
             onTap={() => logic.showMachineCategoryPicker(navigator)}
           />
         </FormRow>
-        <FormRow label="机具型号">{keyword('model', model, setModel)}</FormRow>
-        <FormRow label="生产企业">{keyword('company', company, setCompany)}</FormRow>
+        <FormRow label="机具型号" optional>
+          {keyword('model', model, setModel)}
+        </FormRow>
+        <FormRow label="生产企业" optional>
+          {keyword('company', company, setCompany)}
+        </FormRow>
       </div>
       <p className="machine-form__note">注：若无可选机具型号，可手动输入</p>
       <div className="machine-form__card">

@@ -3,7 +3,6 @@ import { loadFailureText } from '@/components/load_failed_view';
 import { encodeJson } from '@/generated/json/base/json_number';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
-import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import type { RequestNoData } from '@/utils/request/request_no_data';
@@ -12,6 +11,7 @@ import { MachineItemRecords } from '../../entity/machine_item_entity';
 import type { ReloadResult } from '../machine_page_args';
 import { MachineSyncState } from './machine_sync_state';
 import { succeeded } from '@/generated/json/base/json_reply';
+import { openShareBusyDialog } from '../../widget/share_dialogs';
 
 const DIGITS = /^\d+$/;
 
@@ -215,7 +215,7 @@ export class MachineSyncLogic extends PageLogic {
       return null;
     }
     runInAction(() => (s.syncing = true));
-    const busy = openLoadingDialog(navigator, '加载中...');
+    const busy = openShareBusyDialog(navigator, '加载中...', { dark: true });
     const outcomes = await Promise.all(
       sends.map(async ([part, send]) => {
         try {

@@ -93,11 +93,12 @@ export const MachineSyncPage = observer(function MachineSyncPage() {
       <CommonAppBar title="机具选择" backgroundColor="#FFFFFF" />
       <ShareSearchBar
         placeholder="请输入机器品目, 机具型号"
+        className="machine-sync__search"
         onType={(v) => logic.setKeyword(v)}
         onSearch={() => logic.onRefresh()}
       />
       <div className="machine-form__scroll">{body}</div>
-      <div className="machine-form__bar">
+      <div className="machine-form__bar machine-sync__bar">
         <button type="button" className="machine-form__cancel" onClick={() => route.close()}>
           取消
         </button>
