@@ -178,7 +178,6 @@ export abstract class ChatSessionState<
       this.messages = [...this.messages, pair];
       this.responding = true;
     });
-    this.scrollToEnd(true);
     void this.processMessageResponse(run, text);
   }
 
@@ -251,14 +250,14 @@ export abstract class ChatSessionState<
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
       this.setState();
-      // Following the text as it grows: a smooth scroll per frame would never settle.
-      if (this.messages.length > 0) this.scrollToEnd(false);
+      if (this.messages.length > 0) this.scrollToEnd(true);
     });
   }
 
   /**
    * Stops the answer on its way: the server is asked to stop its task, and the pair says so.
-   * Before the first piece has named the task, the question is simply withdrawn.
+   * Before the first piece has named the task, the question is simply withdrawn. A stop the
+   * server did not take is told, and the answer ends where it stands all the same.
    */
   async stopResponse(): Promise<void> {
     const run = this.running;
@@ -270,7 +269,12 @@ export abstract class ChatSessionState<
       try {
         await ChatRepository.stopQuestionMessage(run.taskId, this.model);
       } catch {
-        if (this.running === run && this.mounted) showToast(STOP_FAILED_TEXT);
+        if (this.running !== run) return;
+        if (this.mounted) showToast(STOP_FAILED_TEXT);
+        this.cancelRun(run);
+        run.pair.outcome = 'broken';
+        run.pair.version++;
+        this.setState(() => (this.responding = false));
         return;
       }
     }
@@ -281,7 +285,6 @@ export abstract class ChatSessionState<
     pair.outcome = 'stopped';
     pair.version++;
     this.setState(() => (this.responding = false));
-    void this.getHistoryRecord();
   }
 
   private cancelRun(run: AnswerRun): void {
@@ -304,8 +307,8 @@ export abstract class ChatSessionState<
 
   /**
    * Asks the server, without waiting, to stop the latest task an answer piece named (also one
-   * that has ended), and lets the answer on its way go: its pieces no longer reach the screen.
-   * While the page stays, the drawer is reloaded as when that answer ends.
+   * that has ended), and lets the answer on its way go: its pieces no longer reach the screen
+   * nor set the conversation that the next question continues.
    */
   stopCurrentSession(): void {
     if (this.taskId !== '') {
@@ -318,7 +321,6 @@ export abstract class ChatSessionState<
       run.pair.outcome = 'stopped';
     }
     this.setState(() => (this.responding = false));
-    if (!this.disposing) void this.getHistoryRecord();
   }
 
   isCurrentSession(id: string | undefined): boolean {
