@@ -299,7 +299,35 @@ describe('the suggested questions', () => {
   });
 });
 
+describe('the drawer of conversations', () => {
+  it('that did not come says so, keeps the list it had and comes on "重新加载"', async () => {
+    const list = vi.mocked(ChatRepository.queryHistorySession);
+    list.mockRejectedValueOnce(new SocketError('reset'));
+    const s = started();
+    await frame();
+    expect([s.historyFailure, s.historyRecords]).toEqual(['网络连接错误,请稍后再试[-30002]', []]);
+    await s.getHistoryRecord();
+    expect(s.historyFailure).toBeNull();
+    expect(s.historyRecords).toHaveLength(1);
+    list.mockRejectedValueOnce(new SocketError('reset'));
+    await s.getHistoryRecord();
+    expect(s.historyRecords).toHaveLength(1);
+  });
+});
+
 describe('a stored conversation', () => {
+  it('that cannot be opened is told, and the one on screen stays', async () => {
+    vi.spyOn(ChatRepository, 'queryHistoryMessage').mockRejectedValueOnce(new SocketError('reset'));
+    const s = started();
+    s.sendMessage('一');
+    await vi.waitFor(() => expect(streams).toHaveLength(1));
+    streams[0].end();
+    await vi.waitFor(() => expect(s.responding).toBe(false));
+    await s.getHistoryMessage('c9');
+    expect(toasts()).toEqual(['网络连接错误,请稍后再试[-30002]']);
+    expect(s.messages.map((m) => m.question)).toEqual(['一']);
+  });
+
   it('shows its answers split as they were streamed: no closing tag in the answer', async () => {
     vi.spyOn(ChatRepository, 'queryHistoryMessage').mockResolvedValue(
       ChatListReply.fromJson({

@@ -111,6 +111,8 @@ export abstract class ChatSessionState<
   declare route: Route;
   text = '';
   historyRecords: C[] = [];
+  /** Why the drawer's conversations did not come; null once they came or while none failed. */
+  historyFailure: string | null = null;
   questionDictionary: Q[] = [];
   /** Why the suggested questions did not come; null while asked or once they came. */
   questionFailure: string | null = null;
@@ -335,16 +337,28 @@ export abstract class ChatSessionState<
       reply = await ChatRepository.queryHistorySession(this.model, {
         cancelToken: turn.cancelToken,
       });
-    } catch {
+    } catch (e) {
+      // The list stays as it was; the drawer says why when it has none to show.
+      if (turn.isCurrent && this.mounted && !RequestException.handleError(e).isCancelled) {
+        this.setState(() => (this.historyFailure = loadFailureText(e)));
+      }
       return;
     }
     const list = reply.data;
-    if (!turn.isCurrent || !list) return;
+    if (!turn.isCurrent) return;
+    if (!list) {
+      const refused = RequestException.refusal(reply);
+      if (refused) this.setState(() => (this.historyFailure = loadFailureText(refused)));
+      return;
+    }
     const { items } = readWhile(list, this.dialect.readConversation);
     for (const record of items) {
       if (record.name === UNNAMED_CONVERSATION) record.name = this.lastQuestion;
     }
-    this.setState(() => (this.historyRecords = items));
+    this.setState(() => {
+      this.historyRecords = items;
+      this.historyFailure = null;
+    });
   }
 
   /** Opens a stored conversation in place of the one on screen. */
@@ -356,7 +370,11 @@ export abstract class ChatSessionState<
       reply = await ChatRepository.queryHistoryMessage(conversationId, this.model, {
         cancelToken: turn.cancelToken,
       });
-    } catch {
+    } catch (e) {
+      // The conversation on screen stays; the tap that asked for another is told it failed.
+      if (turn.isCurrent && this.mounted && !RequestException.handleError(e).isCancelled) {
+        showToast(loadFailureText(e));
+      }
       return;
     }
     const list = reply.data;

@@ -49,6 +49,8 @@ export function useChatPage<S extends ChatSessionState>(create: (route: Route) =
       isCurrent={(id) => state.isCurrentSession(id)}
       onOpen={(id) => void state.getHistoryMessage(id)}
       onNewChat={() => state.startNewChatMessage()}
+      failure={state.historyFailure}
+      onRetry={() => void state.getHistoryRecord()}
     />
   );
   return { route, state, inset, listRef, openDrawer, drawer };
