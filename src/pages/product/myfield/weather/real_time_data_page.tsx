@@ -71,6 +71,8 @@ export class RealTimeDataState extends FieldPageState {
   weatherRealData: WeatherRealData | null = null;
   /** The reading could not be had (the page offers to ask again). */
   readingFailed = false;
+  /** The day forecast could not be had (its place offers to ask again). */
+  forecastFailed = false;
 
   constructor(readonly args: RealTimeDataArgs) {
     super();
@@ -99,7 +101,8 @@ export class RealTimeDataState extends FieldPageState {
   }
 
   async forecastWeatherByDay(): Promise<void> {
-    await this.request(
+    this.setState(() => (this.forecastFailed = false));
+    const outcome = await this.request(
       'forecast',
       '天气预报加载失败: ',
       (opts) => MyWeatherPageService.forecastWeatherByDay({ orgCode: this.args.orgCode }, opts),
@@ -109,6 +112,9 @@ export class RealTimeDataState extends FieldPageState {
         this.setState(() => (this.forecastList = days));
       },
     );
+    if (loadFailed(outcome) && this.forecastList.length === 0) {
+      this.setState(() => (this.forecastFailed = true));
+    }
   }
 
   toggleDetail(): void {
@@ -228,6 +234,11 @@ export function RealTimeDataPage(props: RealTimeDataArgs) {
             </div>
             <Heading text="未来24小时预测" />
           </>
+        ) : state.forecastFailed ? (
+          <FailedRetry
+            message={state.failureOf('forecast')}
+            onRetry={() => void state.forecastWeatherByDay()}
+          />
         ) : null}
         <Weather48hChartPage orgCode={props.orgCode} />
         <div className="realtime__end" />

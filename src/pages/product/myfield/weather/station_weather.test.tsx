@@ -19,7 +19,10 @@ import { rainBarHeight, temperatureRange, windRuns } from './weather_48h_chart_p
 import { dayPoints, setMinMax } from './weather_line_widget';
 import { frostSummary, staticSummary } from './weather_tally_page';
 import {
+  StationDaysReply,
   StationGrowthPeriodsReply,
+  StationHoursReply,
+  StationReadingReply,
   StationStaticReply,
   StationYearReply,
 } from './model/station_replies';
@@ -99,6 +102,32 @@ describe('the station readings', () => {
       high: null,
       low: null,
     });
+  });
+});
+
+describe('the station page under a refusing server', () => {
+  it('says where the day and hour forecasts did not come, and asks again on "重新加载"', async () => {
+    const refused = { success: false, code: 500, msg: '预报服务繁忙', data: null };
+    vi.spyOn(MyWeatherPageService, 'realTimeDataquery').mockResolvedValue(
+      StationReadingReply.fromJson(ok({ airtemperature: '-12.4' })),
+    );
+    const days = vi
+      .spyOn(MyWeatherPageService, 'forecastWeatherByDay')
+      .mockResolvedValue(StationDaysReply.fromJson(refused));
+    const hours = vi
+      .spyOn(MyWeatherPageService, 'forecastWeatherByhour')
+      .mockResolvedValue(StationHoursReply.fromJson(refused));
+    await showRoute('RealTimeDataPage', IDS);
+    await settle();
+    const failures = screen.getAllByTestId('load-failed');
+    expect(failures.map((f) => f.textContent)).toEqual([
+      '预报服务繁忙重新加载',
+      '预报服务繁忙重新加载',
+    ]);
+    for (const f of failures) fireEvent.click(within(f).getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(days).toHaveBeenCalledTimes(2);
+    expect(hours).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -2,7 +2,7 @@ import { getWeatherImage, weatherCategoryFromText } from '@/model/weather_catego
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { jsonText, isJsonReal } from '@/generated/json/base/json_number';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { FieldPageState } from '../my_field_sensor_common';
+import { FailedRetry, FieldPageState, loadFailed } from '../my_field_sensor_common';
 import type { Weather48DataItem } from './model/station_models';
 import { MyWeatherPageService } from './my_weather_page_service';
 import './weather_48h_chart_page.css';
@@ -60,13 +60,20 @@ export class Weather48hChartState extends FieldPageState {
   hourList: Weather48DataItem[] = [];
   lowestTemp = '';
   highestTemp = '';
+  /** The hours could not be had: the strip says so and offers to ask again. */
+  failed = false;
 
   constructor(readonly orgCode: string) {
     super();
   }
 
   initState(): void {
-    void this.request(
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.setState(() => (this.failed = false));
+    const outcome = await this.request(
       'hours',
       '48小时预报加载失败: ',
       (opts) => MyWeatherPageService.forecastWeatherByhour({ orgCode: this.orgCode }, opts),
@@ -83,6 +90,9 @@ export class Weather48hChartState extends FieldPageState {
         });
       },
     );
+    if (loadFailed(outcome) && this.hourList.length === 0) {
+      this.setState(() => (this.failed = true));
+    }
   }
 }
 
@@ -102,6 +112,9 @@ export function Weather48hChartPage({ orgCode }: { orgCode: string }) {
         <span>风力</span>
       </div>
       <div className="weather-48h__chart">
+        {state.failed ? (
+          <FailedRetry message={state.failureOf('hours')} onRetry={() => void state.load()} />
+        ) : null}
         <div className="weather-48h__column">
           <div className="weather-48h__points">
             {hours.map((h, i) => (
