@@ -140,7 +140,6 @@ export abstract class ChatSessionState<
   private readonly messageGuard = new ReplyGuard();
   private readonly dictionaryGuard = new ReplyGuard();
   private frame: number | null = null;
-  private disposing = false;
   private keyboardTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected abstract readonly dialect: ChatDialect<C, Q>;
@@ -442,7 +441,6 @@ export abstract class ChatSessionState<
   }
 
   override dispose(): void {
-    this.disposing = true;
     this.stopCurrentSession();
     this.historyGuard.drop();
     this.messageGuard.drop();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { useRoute } from '@/platform/navigator';
-import { decoded, ok, showPage, showRoute } from '../my_field_sensor_test_kit';
+import { decoded, ok, showPage, showRoute, transportFailure } from '../my_field_sensor_test_kit';
 import {
   AccuTempStaticFrostFreePeriod,
   AccuTempStaticModelItem,
@@ -22,6 +22,7 @@ import {
   StationDaysReply,
   StationGrowthPeriodsReply,
   StationHoursReply,
+  StationRangeTotalReply,
   StationReadingReply,
   StationStaticReply,
   StationYearReply,
@@ -38,6 +39,13 @@ vi.mock('@/components/echarts/echarts_view', () => ({
       data-series={JSON.stringify(props.option.series.map((s) => [s.name, s.data]))}
     />
   ),
+}));
+
+// The range calendar hands back the first week of May.
+vi.mock('../my_field_sensor_common', async (actual) => ({
+  ...(await actual<typeof import('../my_field_sensor_common')>()),
+  openRangeCalendar: () =>
+    Promise.resolve([new Date(2026, 4, 1).getTime(), new Date(2026, 4, 7).getTime()]),
 }));
 
 afterEach(() => vi.restoreAllMocks());
@@ -207,6 +215,53 @@ describe('the statistics page', () => {
     expect(rows).toHaveLength(1);
     expect(rows[0].textContent).toContain('出苗期');
     expect(rows[0].textContent).toContain('05-10/05-25');
+  });
+});
+
+describe('the statistics page under a refusing server', () => {
+  it('says so in place of the tab’s figures and of the range total, and asks again', async () => {
+    const refused = { success: false, code: 500, msg: '统计服务繁忙', data: null };
+    const temp = vi
+      .spyOn(MyWeatherPageService, 'accuTempeStatic')
+      .mockResolvedValueOnce(StationStaticReply.fromJson(ok({ nowAcc: '1200' })))
+      .mockResolvedValueOnce(StationStaticReply.fromJson(refused));
+    const rain = vi
+      .spyOn(MyWeatherPageService, 'accuRainStatic')
+      .mockResolvedValue(StationStaticReply.fromJson(refused));
+    await showRoute('WeatherTallyPage', IDS);
+    await settle();
+    expect(screen.getByTestId('tally-headline').textContent).toBe('1200');
+    // The rain tab never shows the temperature figures under its own title.
+    fireEvent.click(screen.getByRole('tab', { name: '降雨' }));
+    await settle();
+    expect(rain).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('tally-summary')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(rain).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByRole('tab', { name: '温度' }));
+    await settle();
+    expect(temp).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('load-failed').textContent).toContain('统计服务繁忙');
+  });
+
+  it('tells a range total that did not come instead of a total of 0', async () => {
+    vi.spyOn(MyWeatherPageService, 'accuTempeStatic').mockResolvedValue(
+      StationStaticReply.fromJson(ok({ nowAcc: '1200' })),
+    );
+    const range = vi
+      .spyOn(MyWeatherPageService, 'queryWetCount')
+      .mockRejectedValueOnce(transportFailure())
+      .mockResolvedValueOnce(StationRangeTotalReply.fromJson(ok(356.5)));
+    await showRoute('WeatherTallyPage', IDS);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /请选择开始-结束日期/ }));
+    await settle();
+    expect(screen.queryByTestId('range-result')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(range).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('range-result').textContent).toContain('356.5');
   });
 });
 

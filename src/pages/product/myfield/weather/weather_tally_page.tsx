@@ -8,7 +8,14 @@ import { LoadingOverlay } from '@/utils/loading_overlay';
 import { Log } from '@/utils/log';
 import { oneDecimal, readDecimal } from '@/utils/number_text';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { Chevron, FieldPageState, dayText, openRangeCalendar } from '../my_field_sensor_common';
+import {
+  Chevron,
+  FailedRetry,
+  FieldPageState,
+  dayText,
+  loadFailed,
+  openRangeCalendar,
+} from '../my_field_sensor_common';
 import { MyWeatherPageService, type Options, type RangeBody } from './my_weather_page_service';
 import { TintedIcon } from './tinted_icon';
 import { showWeatherLineDialog, type DialogKind } from './weather_line_dialog_page';
@@ -89,6 +96,10 @@ export class WeatherTallyState extends FieldPageState {
   staticItem: AccuTempStaticModelItem | null = null;
   frostItem: AccuTempStaticFrostFreePeriod | null = null;
   growthList: GrowthPeriodModelItem[] = [];
+  /** The tab's statistics did not come: its page says so in place of another tab's figures. */
+  statsFailed = false;
+  /** The range total did not come: its box says so in place of a total of 0. */
+  rangeFailed = false;
 
   constructor(readonly args: TallyArgs) {
     super();
@@ -131,6 +142,7 @@ export class WeatherTallyState extends FieldPageState {
 
   getDiffTextBySelect(): void {
     this.customResult = '0';
+    this.rangeFailed = false;
     this.statDateStart = '';
     this.statDateEnd = '';
     const texts = TAB_TEXTS[this.tabIndex] ?? {};
@@ -148,13 +160,19 @@ export class WeatherTallyState extends FieldPageState {
     call: (opts: Options) => Promise<R>,
     take: (data: NonNullable<R['data']>) => void,
   ): Promise<void> {
-    await this.request('stats', '气象统计加载失败: ', call, (reply) => {
+    this.setState(() => (this.statsFailed = false));
+    let took = false;
+    const outcome = await this.request('stats', '气象统计加载失败: ', call, (reply) => {
       const { data } = reply;
       this.setState(() => {
-        if (data !== undefined && data !== null) take(data);
+        if (data !== undefined && data !== null) {
+          take(data);
+          took = true;
+        }
       });
     });
-    this.setState();
+    // A refusal that carries its figures shows them; one without says so.
+    this.setState(() => (this.statsFailed = loadFailed(outcome) && !took));
   }
 
   /** The range calendar's days: exactly two start the tab's range total. */
@@ -180,12 +198,18 @@ export class WeatherTallyState extends FieldPageState {
       orgCode: this.args.orgCode,
     };
     const tab = this.tabIndex;
+    let took = false;
     const take = (result: string | undefined) =>
       this.setState(() => {
-        if (result !== undefined) this.customResult = result;
+        if (result !== undefined) {
+          this.customResult = result;
+          took = true;
+        }
       });
+    this.setState(() => (this.rangeFailed = false));
+    let outcome;
     if (tab === 0 || tab === 1) {
-      await this.request(
+      outcome = await this.request(
         'range',
         '区间统计加载失败: ',
         (o) =>
@@ -195,14 +219,14 @@ export class WeatherTallyState extends FieldPageState {
         (reply) => take(reply.data),
       );
     } else if (tab === 2) {
-      await this.request(
+      outcome = await this.request(
         'range',
         '区间统计加载失败: ',
         (o) => MyWeatherPageService.sumDaySunshine(body, o),
         (reply) => take(reply.data?.sum),
       );
     } else return;
-    this.setState();
+    this.setState(() => (this.rangeFailed = loadFailed(outcome) && !took));
   }
 }
 
@@ -323,7 +347,9 @@ function CustomQuery({
             <Chevron />
           </button>
         </div>
-        {both && state.tabIndex <= 2 ? (
+        {both && state.tabIndex <= 2 && state.rangeFailed ? (
+          <FailedRetry message={state.failureOf('range')} onRetry={() => void state.queryRange()} />
+        ) : both && state.tabIndex <= 2 ? (
           <div className="tally__box tally__box--result" data-testid="range-result">
             <div>
               <span className="tally__box-value">{state.customResult}</span>
@@ -386,6 +412,14 @@ function TabPage({
   state: WeatherTallyState;
   navigator: NavigatorState | null;
 }) {
+  if (state.statsFailed) {
+    return (
+      <FailedRetry
+        message={state.failureOf('stats')}
+        onRetry={() => state.fetchData(state.tabIndex)}
+      />
+    );
+  }
   if (state.tabIndex === 4) return <GrowthPeriodPage list={state.growthList} />;
   if (state.tabIndex === 3) {
     return state.frostItem ? (
