@@ -42,8 +42,8 @@ vi.mock('@/components/echarts/echarts_view', () => ({
 }));
 
 // The range calendar hands back the first week of May.
-vi.mock('../my_field_sensor_common', async (actual) => ({
-  ...(await actual<typeof import('../my_field_sensor_common')>()),
+vi.mock('@/pages/product/myfield/my_field_sensor_common', async (actual) => ({
+  ...(await actual<typeof import('@/pages/product/myfield/my_field_sensor_common')>()),
   openRangeCalendar: () =>
     Promise.resolve([new Date(2026, 4, 1).getTime(), new Date(2026, 4, 7).getTime()]),
 }));
