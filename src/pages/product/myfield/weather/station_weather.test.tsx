@@ -360,4 +360,37 @@ describe('the year-comparison sheets', () => {
     // The daily labels were set again, not doubled.
     expect(JSON.parse(screen.getByTestId('lower-chart').dataset.x!)).toEqual(['06-01', '06-02']);
   });
+
+  it('says a series did not come above its empty chart, and asks for that one again', async () => {
+    const accumulated = vi
+      .spyOn(MyWeatherPageService, 'accuDayTemp')
+      .mockResolvedValueOnce(
+        StationYearReply.fromJson({ success: false, code: 500, msg: '积温服务繁忙', data: null }),
+      )
+      .mockResolvedValue(
+        StationYearReply.fromJson(ok({ nowYear: days('actAcct', [10]), historyYear: [] })),
+      );
+    const daily = vi
+      .spyOn(MyWeatherPageService, 'dailyAccuTemp')
+      .mockResolvedValue(StationYearReply.fromJson(ok({ nowYear: days('avgTemp', [5]) })));
+    function Sheet() {
+      const route = useRoute();
+      return (
+        <WeatherLineDialogPage
+          kind="temperature"
+          ids={IDS}
+          navigator={route.navigator!}
+          close={() => {}}
+        />
+      );
+    }
+    showPage(() => <Sheet />);
+    await settle();
+    const failed = screen.getByTestId('load-failed');
+    expect(failed.textContent).toContain('积温服务繁忙');
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect([accumulated.mock.calls.length, daily.mock.calls.length]).toEqual([2, 1]);
+  });
 });

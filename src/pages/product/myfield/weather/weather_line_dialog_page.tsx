@@ -5,7 +5,7 @@ import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { FieldPageState, loadFailed } from '../my_field_sensor_common';
+import { FailedRetry, FieldPageState, loadFailed } from '../my_field_sensor_common';
 import { type NowYear, type SunYear } from './model/station_models';
 import {
   MyWeatherPageService,
@@ -169,6 +169,8 @@ export class WeatherLineDialogState extends FieldPageState {
   dailyNow: string[] = [];
   dailyHistory: string[] = [];
   dailyDates: string[] = [];
+  /** The loads whose series did not come: the sheet says so above its charts. */
+  failed: ('accumulated' | 'daily')[] = [];
 
   constructor(
     readonly kind: DialogKind,
@@ -208,6 +210,13 @@ export class WeatherLineDialogState extends FieldPageState {
     void this.loadDaily();
   }
 
+  /** Asks again for the series that did not come. */
+  retry(): void {
+    const failed = this.failed;
+    if (failed.includes('accumulated')) void this.loadAccumulated();
+    if (failed.includes('daily')) void this.loadDaily();
+  }
+
   loadAccumulated(): Promise<unknown> {
     return this.load('accumulated', this.variant.accumulated, () => ({
       dates: null,
@@ -224,20 +233,25 @@ export class WeatherLineDialogState extends FieldPageState {
     }));
   }
 
-  private async load(kind: string, series: Series, target: () => FillTarget) {
+  private async load(kind: 'accumulated' | 'daily', series: Series, target: () => FillTarget) {
+    this.setState(() => (this.failed = this.failed.filter((k) => k !== kind)));
+    let took = false;
     const outcome = await this.request(
       kind,
       `${this.variant.title}加载失败: `,
       (opts) => series.load(this.ids, this.lineType, opts),
       (reply) => {
         const data = reply.data;
+        took = !!data;
         if (data) this.setState(() => fillLists(data, series, target()));
         else this.setState();
       },
     );
     if (loadFailed(outcome)) {
       if (this.variant.sun && kind === 'daily') Log.e('error>> daily sunshine');
-      this.setState();
+      this.setState(() => {
+        if (!took) this.failed = [...this.failed, kind];
+      });
     }
   }
 }
@@ -304,6 +318,9 @@ export function WeatherLineDialogPage(props: {
         <img src={ImageHelper.wrapAssets('ic_ns_add_reli@2x.png')} alt="" />
         <span data-testid="span-label">{state.compareLabel}</span>
       </button>
+      {state.failed.length > 0 ? (
+        <FailedRetry message={state.failureOf(state.failed[0])} onRetry={() => state.retry()} />
+      ) : null}
       <div className="weather-dialog__chart">
         <Chart
           testId="upper-chart"
