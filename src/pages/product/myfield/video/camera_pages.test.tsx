@@ -150,6 +150,31 @@ describe('playback', () => {
       expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['结束时间应大于开始时间']);
     }
   });
+
+  it.each<[string, () => Promise<VideoPlaybackReply>, string]>([
+    [
+      'refused',
+      () =>
+        Promise.resolve(
+          VideoPlaybackReply.fromJson({ success: false, code: 500, msg: '录像不存在', data: null }),
+        ),
+      '录像不存在',
+    ],
+    ['lost', () => Promise.reject(new Error('offline')), '请求失败,请稍后再试[-30000]'],
+  ])(
+    'says a recording whose address was %s did not come, and asks again',
+    async (_, failed, text) => {
+      const playback = vi.spyOn(MyVideoPageService, 'videoPlayback').mockImplementationOnce(failed);
+      playback.mockResolvedValue(VideoPlaybackReply.fromJson({ data: null }));
+      const s = new HistoryPlayerState(route, 'SXT1');
+      s.initState();
+      s.pick(0, new Date(2024, 4, 1, 9));
+      s.pick(1, new Date(2024, 4, 1, 10));
+      await waitFor(() => expect(s.failure).toBe(text));
+      await s.retry();
+      expect(playback).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('the comparison pictures', () => {

@@ -82,5 +82,6 @@ export class VideoLiveReply extends model('VideoLiveReply', {
 
 /** A playback reply: its "data" is the playback address. */
 export class VideoPlaybackReply extends model('VideoPlaybackReply', {
+  ...cameraEnvelope,
   data: f.string,
 }) {}
