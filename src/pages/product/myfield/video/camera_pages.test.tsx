@@ -122,6 +122,19 @@ describe('the full-screen view', () => {
     expect(host.callsOf('setLandscapeOrientation')).toHaveLength(1);
     expect(host.callsOf('setPortraitOrientation')).toHaveLength(1);
   });
+
+  it('says a camera whose address did not come, instead of spinning for ever, and asks again', async () => {
+    const live = vi
+      .mocked(MyVideoPageService.wetIotDeviceInfoLive)
+      .mockResolvedValueOnce(
+        VideoLiveReply.fromJson({ success: false, code: 500, msg: '设备离线', data: null }),
+      );
+    mountPage(() => <FullScreenVideoPage deviceId="QJ3601" />);
+    expect(await screen.findByText('设备离线')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(live).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText('设备离线')).toBeNull();
+  });
 });
 
 describe('playback', () => {

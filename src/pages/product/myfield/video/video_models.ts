@@ -77,6 +77,7 @@ export class PicDiffModel extends model('PicDiffModel', {
 
 /** A live reply: its "data" is the inner envelope that holds the stream address. */
 export class VideoLiveReply extends model('VideoLiveReply', {
+  ...cameraEnvelope,
   data: f.object(VideoLiveData),
 }) {}
 
