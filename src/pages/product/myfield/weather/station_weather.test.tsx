@@ -265,6 +265,22 @@ describe('the statistics page under a refusing server', () => {
   });
 });
 
+/** The temperature sheet, on a page of its own. */
+function showTemperatureSheet() {
+  function Sheet() {
+    const route = useRoute();
+    return (
+      <WeatherLineDialogPage
+        kind="temperature"
+        ids={IDS}
+        navigator={route.navigator!}
+        close={() => {}}
+      />
+    );
+  }
+  showPage(() => <Sheet />);
+}
+
 describe('the year-comparison sheets', () => {
   const days = (key: string, values: (number | null)[], labels = true) =>
     values.map((v, i) => ({
@@ -320,18 +336,7 @@ describe('the year-comparison sheets', () => {
           ok({ nowYear: days('avgTemp', [5, 6]), historyYear: days('avgTemp', [4, 5]) }),
         ),
       );
-    function Sheet() {
-      const route = useRoute();
-      return (
-        <WeatherLineDialogPage
-          kind="temperature"
-          ids={IDS}
-          navigator={route.navigator!}
-          close={() => {}}
-        />
-      );
-    }
-    showPage(() => <Sheet />);
+    showTemperatureSheet();
     await settle();
     const series = (id: string) =>
       JSON.parse(screen.getByTestId(id).dataset.series!) as [string, string[]][];
@@ -373,18 +378,7 @@ describe('the year-comparison sheets', () => {
     const daily = vi
       .spyOn(MyWeatherPageService, 'dailyAccuTemp')
       .mockResolvedValue(StationYearReply.fromJson(ok({ nowYear: days('avgTemp', [5]) })));
-    function Sheet() {
-      const route = useRoute();
-      return (
-        <WeatherLineDialogPage
-          kind="temperature"
-          ids={IDS}
-          navigator={route.navigator!}
-          close={() => {}}
-        />
-      );
-    }
-    showPage(() => <Sheet />);
+    showTemperatureSheet();
     await settle();
     const failed = screen.getByTestId('load-failed');
     expect(failed.textContent).toContain('积温服务繁忙');
