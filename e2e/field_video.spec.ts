@@ -41,10 +41,23 @@ test('a camera of the field map plays live over HLS and opens an event', async (
   await expect(camera.locator('.qev-live-player__date').first()).toHaveText(yesterday);
   await expect(camera.getByTestId('camera-event').first()).toContainText(/18:\d{2}/);
   await saveShot(page, 'camera_live');
-  await camera.getByTestId('camera-event').first().click();
+  // A clip event: its line beside the thumbnail is a blank and the category.
+  const events = camera.getByTestId('camera-event');
+  const clipAt = await events.evaluateAll((rows) =>
+    rows.findIndex((r) => r.querySelector('.qev-live-event__type')?.textContent?.startsWith(' ')),
+  );
+  expect(clipAt).toBeGreaterThanOrEqual(0);
+  await events.nth(clipAt).click();
   const detail = page.getByTestId('event-detail-page');
   await expect(detail).toBeVisible();
   await expect(detail.locator('.qev-event-detail__tag')).not.toBeEmpty();
+  // The clip plays in a white rounded card above the picture.
+  const clip = detail.getByTestId('event-clip');
+  await expect(clip).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(clip).toHaveCSS('border-top-left-radius', /px$/);
+  expect((await clip.boundingBox())?.y ?? 0).toBeLessThan(
+    (await detail.locator('.qev-event-detail__picture').boundingBox())?.y ?? 0,
+  );
   await saveShot(page, 'camera_event');
 });
 

@@ -10,6 +10,7 @@ import {
   EMPTY_QUESTION_TEXT,
   SEND_FAILED_TEXT,
   STOPPED_MARK,
+  STOP_FAILED_TEXT,
   WAIT_FOR_ANSWER_TEXT,
 } from './chat_session_state';
 
@@ -71,7 +72,8 @@ describe('one answer at a time', () => {
     s.sendMessage('玉米追什么肥？');
     await vi.waitFor(() => expect(streams).toHaveLength(1));
     streams[0].piece('<think>想');
-    streams[0].piece('</think>尿素');
+    streams[0].piece('</think>');
+    streams[0].piece('尿素');
     streams[0].end();
     await vi.waitFor(() => expect(s.responding).toBe(false));
     expect(s.messages[0]).toMatchObject({
@@ -89,15 +91,16 @@ describe('one answer at a time', () => {
   it.each<[string, (s: ChatMainPageState, a: ReturnType<typeof answerStream>) => unknown, number]>([
     ['ends: on its first piece and at its end', (_, a) => a.end(), 2],
     ['breaks off: on its first piece only', (_, a) => a.break(), 1],
-    ['is stopped: on its first piece and when stopped', (s) => s.stopResponse(), 2],
-    ['gives way to a new chat: on its first piece and then', (s) => s.startNewChatMessage(), 2],
+    ['is stopped: on its first piece only', (s) => s.stopResponse(), 1],
+    ['gives way to a new chat: on its first piece only', (s) => s.startNewChatMessage(), 1],
   ])('reloads the drawer for a question whose answer %s', async (_, finish, perQuestion) => {
     const s = started();
     await vi.waitFor(() => expect(ChatRepository.queryHistorySession).toHaveBeenCalledTimes(1));
     for (const [i, question] of ['一', '二'].entries()) {
       s.sendMessage(question);
       await vi.waitFor(() => expect(streams).toHaveLength(i + 1));
-      streams[i].piece('</think>答', `t${i}`);
+      streams[i].piece('</think>', `t${i}`);
+      streams[i].piece('答', `t${i}`);
       streams[i].piece('完');
       await frame();
       expect(ChatRepository.queryHistorySession).toHaveBeenCalledTimes(1 + i * perQuestion + 1);
@@ -145,7 +148,8 @@ describe('one answer at a time', () => {
     const s = started();
     s.sendMessage('一');
     await vi.waitFor(() => expect(streams).toHaveLength(1));
-    streams[0].piece('</think>半个');
+    streams[0].piece('</think>');
+    streams[0].piece('半个');
     await frame();
     streams[0].break();
     await vi.waitFor(() => expect(s.responding).toBe(false));
@@ -168,7 +172,8 @@ describe('stopping', () => {
     const s = started();
     s.sendMessage('一');
     await vi.waitFor(() => expect(streams).toHaveLength(1));
-    streams[0].piece('</think>答', 'task-7');
+    streams[0].piece('</think>', 'task-7');
+    streams[0].piece('答', 'task-7');
     await vi.waitFor(() => expect(s.messages[0].content).toBe('答'));
     await s.stopResponse();
     expect(stop).toHaveBeenCalledWith('task-7', s.model);
@@ -179,11 +184,31 @@ describe('stopping', () => {
     expect(s.messages[0].content).toBe(`答\n\n${STOPPED_MARK}`);
   });
 
+  it('ends the answer where it stands when the stop is refused, and says so', async () => {
+    stop.mockRejectedValueOnce(new Error('offline'));
+    const s = new MyFieldChatMainPageState(route);
+    s.initState();
+    s.sendMessage('一');
+    await vi.waitFor(() => expect(streams).toHaveLength(1));
+    streams[0].piece('</think>', 'task-9');
+    streams[0].piece('答', 'task-9');
+    await vi.waitFor(() => expect(s.messages[0].content).toBe('答'));
+    await s.stopResponse();
+    expect(toasts()).toEqual([STOP_FAILED_TEXT]);
+    expect(s.responding).toBe(false);
+    expect(s.messages[0]).toMatchObject({ content: '答', outcome: 'broken' });
+    expect(() => streams[0].piece('还有', 'task-9')).toThrow();
+    // The next question can go at once.
+    s.sendMessage('二');
+    expect(s.messages).toHaveLength(2);
+  });
+
   it('stops the answer on its way when a new chat starts, and asks again at every new chat', async () => {
     const s = started();
     s.sendMessage('一');
     await vi.waitFor(() => expect(streams).toHaveLength(1));
-    streams[0].piece('</think>答', 'task-8');
+    streams[0].piece('</think>', 'task-8');
+    streams[0].piece('答', 'task-8');
     await frame();
     s.startNewChatMessage();
     expect(stop).toHaveBeenCalledWith('task-8', s.model);
@@ -274,7 +299,35 @@ describe('the suggested questions', () => {
   });
 });
 
+describe('the drawer of conversations', () => {
+  it('that did not come says so, keeps the list it had and comes on "重新加载"', async () => {
+    const list = vi.mocked(ChatRepository.queryHistorySession);
+    list.mockRejectedValueOnce(new SocketError('reset'));
+    const s = started();
+    await frame();
+    expect([s.historyFailure, s.historyRecords]).toEqual(['网络连接错误,请稍后再试[-30002]', []]);
+    await s.getHistoryRecord();
+    expect(s.historyFailure).toBeNull();
+    expect(s.historyRecords).toHaveLength(1);
+    list.mockRejectedValueOnce(new SocketError('reset'));
+    await s.getHistoryRecord();
+    expect(s.historyRecords).toHaveLength(1);
+  });
+});
+
 describe('a stored conversation', () => {
+  it('that cannot be opened is told, and the one on screen stays', async () => {
+    vi.spyOn(ChatRepository, 'queryHistoryMessage').mockRejectedValueOnce(new SocketError('reset'));
+    const s = started();
+    s.sendMessage('一');
+    await vi.waitFor(() => expect(streams).toHaveLength(1));
+    streams[0].end();
+    await vi.waitFor(() => expect(s.responding).toBe(false));
+    await s.getHistoryMessage('c9');
+    expect(toasts()).toEqual(['网络连接错误,请稍后再试[-30002]']);
+    expect(s.messages.map((m) => m.question)).toEqual(['一']);
+  });
+
   it('shows its answers split as they were streamed: no closing tag in the answer', async () => {
     vi.spyOn(ChatRepository, 'queryHistoryMessage').mockResolvedValue(
       ChatListReply.fromJson({

@@ -111,6 +111,8 @@ export abstract class ChatSessionState<
   declare route: Route;
   text = '';
   historyRecords: C[] = [];
+  /** Why the drawer's conversations did not come; null once they came or while none failed. */
+  historyFailure: string | null = null;
   questionDictionary: Q[] = [];
   /** Why the suggested questions did not come; null while asked or once they came. */
   questionFailure: string | null = null;
@@ -138,7 +140,6 @@ export abstract class ChatSessionState<
   private readonly messageGuard = new ReplyGuard();
   private readonly dictionaryGuard = new ReplyGuard();
   private frame: number | null = null;
-  private disposing = false;
   private keyboardTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected abstract readonly dialect: ChatDialect<C, Q>;
@@ -178,7 +179,6 @@ export abstract class ChatSessionState<
       this.messages = [...this.messages, pair];
       this.responding = true;
     });
-    this.scrollToEnd(true);
     void this.processMessageResponse(run, text);
   }
 
@@ -251,14 +251,14 @@ export abstract class ChatSessionState<
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
       this.setState();
-      // Following the text as it grows: a smooth scroll per frame would never settle.
-      if (this.messages.length > 0) this.scrollToEnd(false);
+      if (this.messages.length > 0) this.scrollToEnd(true);
     });
   }
 
   /**
    * Stops the answer on its way: the server is asked to stop its task, and the pair says so.
-   * Before the first piece has named the task, the question is simply withdrawn.
+   * Before the first piece has named the task, the question is simply withdrawn. A stop the
+   * server did not take is told, and the answer ends where it stands all the same.
    */
   async stopResponse(): Promise<void> {
     const run = this.running;
@@ -270,7 +270,12 @@ export abstract class ChatSessionState<
       try {
         await ChatRepository.stopQuestionMessage(run.taskId, this.model);
       } catch {
-        if (this.running === run && this.mounted) showToast(STOP_FAILED_TEXT);
+        if (this.running !== run) return;
+        if (this.mounted) showToast(STOP_FAILED_TEXT);
+        this.cancelRun(run);
+        run.pair.outcome = 'broken';
+        run.pair.version++;
+        this.setState(() => (this.responding = false));
         return;
       }
     }
@@ -281,7 +286,6 @@ export abstract class ChatSessionState<
     pair.outcome = 'stopped';
     pair.version++;
     this.setState(() => (this.responding = false));
-    void this.getHistoryRecord();
   }
 
   private cancelRun(run: AnswerRun): void {
@@ -304,8 +308,8 @@ export abstract class ChatSessionState<
 
   /**
    * Asks the server, without waiting, to stop the latest task an answer piece named (also one
-   * that has ended), and lets the answer on its way go: its pieces no longer reach the screen.
-   * While the page stays, the drawer is reloaded as when that answer ends.
+   * that has ended), and lets the answer on its way go: its pieces no longer reach the screen
+   * nor set the conversation that the next question continues.
    */
   stopCurrentSession(): void {
     if (this.taskId !== '') {
@@ -318,7 +322,6 @@ export abstract class ChatSessionState<
       run.pair.outcome = 'stopped';
     }
     this.setState(() => (this.responding = false));
-    if (!this.disposing) void this.getHistoryRecord();
   }
 
   isCurrentSession(id: string | undefined): boolean {
@@ -333,16 +336,28 @@ export abstract class ChatSessionState<
       reply = await ChatRepository.queryHistorySession(this.model, {
         cancelToken: turn.cancelToken,
       });
-    } catch {
+    } catch (e) {
+      // The list stays as it was; the drawer says why when it has none to show.
+      if (turn.isCurrent && this.mounted && !RequestException.handleError(e).isCancelled) {
+        this.setState(() => (this.historyFailure = loadFailureText(e)));
+      }
       return;
     }
     const list = reply.data;
-    if (!turn.isCurrent || !list) return;
+    if (!turn.isCurrent) return;
+    if (!list) {
+      const refused = RequestException.refusal(reply);
+      if (refused) this.setState(() => (this.historyFailure = loadFailureText(refused)));
+      return;
+    }
     const { items } = readWhile(list, this.dialect.readConversation);
     for (const record of items) {
       if (record.name === UNNAMED_CONVERSATION) record.name = this.lastQuestion;
     }
-    this.setState(() => (this.historyRecords = items));
+    this.setState(() => {
+      this.historyRecords = items;
+      this.historyFailure = null;
+    });
   }
 
   /** Opens a stored conversation in place of the one on screen. */
@@ -354,7 +369,11 @@ export abstract class ChatSessionState<
       reply = await ChatRepository.queryHistoryMessage(conversationId, this.model, {
         cancelToken: turn.cancelToken,
       });
-    } catch {
+    } catch (e) {
+      // The conversation on screen stays; the tap that asked for another is told it failed.
+      if (turn.isCurrent && this.mounted && !RequestException.handleError(e).isCancelled) {
+        showToast(loadFailureText(e));
+      }
       return;
     }
     const list = reply.data;
@@ -422,7 +441,6 @@ export abstract class ChatSessionState<
   }
 
   override dispose(): void {
-    this.disposing = true;
     this.stopCurrentSession();
     this.historyGuard.drop();
     this.messageGuard.drop();

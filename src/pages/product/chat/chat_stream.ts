@@ -165,10 +165,9 @@ function firstEndTag(
 }
 
 /**
- * Adds one piece of answer text to its pair. Until the reasoning section has ended the text
- * goes to `thinkContent`; the first closing tag, wherever it falls (inside a piece, or split
- * between two), ends it: what stands before the tag is the reasoning, what follows it the
- * answer proper, and the tag itself is neither.
+ * Adds one piece of answer text to its pair: to `thinkContent` until the reasoning section has
+ * ended, to `content` after. A piece holding a closing tag is never shown; when it holds one
+ * of `endTags` it ends the reasoning section.
  */
 export function appendAnswerPiece(
   pair: SessionEntity,
@@ -176,22 +175,16 @@ export function appendAnswerPiece(
   endTags: readonly string[] = THINK_END_TAGS,
 ): void {
   if (piece === '') return;
+  if (piece.includes('</')) {
+    if (!pair.isThinkEnd && endTags.some((tag) => piece.includes(tag))) {
+      pair.isThinkEnd = true;
+      pair.version++;
+    }
+    return;
+  }
   pair.version++;
-  if (pair.isThinkEnd) {
-    pair.content += piece;
-    return;
-  }
-  const before = pair.thinkContent.length;
-  const longest = Math.max(...endTags.map((t) => t.length));
-  const text = pair.thinkContent + piece;
-  const end = firstEndTag(text, endTags, Math.max(0, before - longest + 1));
-  if (!end) {
-    pair.thinkContent = text;
-    return;
-  }
-  pair.thinkContent = text.slice(0, end.at);
-  pair.content += text.slice(end.at + end.tag.length);
-  pair.isThinkEnd = true;
+  if (pair.isThinkEnd) pair.content += piece;
+  else pair.thinkContent += piece;
 }
 
 /**

@@ -174,10 +174,15 @@ export function ChatDrawer<C extends ConversationRecord>({
   isCurrent,
   onOpen,
   onNewChat,
+  failure = null,
+  onRetry,
 }: {
   visible: boolean;
   onClose: () => void;
   records: readonly C[];
+  /** Why the conversations did not come: said in place of an empty list, with a retry. */
+  failure?: string | null;
+  onRetry?: () => void;
   isCurrent: (id: string | undefined) => boolean;
   onOpen: (id: string) => void;
   onNewChat: () => void;
@@ -193,7 +198,9 @@ export function ChatDrawer<C extends ConversationRecord>({
       <div className="qev-chat-drawer__body" data-testid="chat-drawer">
         <h2 className="qev-chat-drawer__title">历史记录</h2>
         <div className="qev-chat-drawer__list">
-          {records.length === 0 ? (
+          {records.length === 0 && failure !== null ? (
+            <LoadFailedView message={failure} onRetry={() => onRetry?.()} compact />
+          ) : records.length === 0 ? (
             <p className="qev-chat-drawer__empty">暂无历史记录</p>
           ) : (
             records.map((r, i) => (

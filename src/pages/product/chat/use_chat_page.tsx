@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollController } from '@/components/fading_edge_scroll_view';
+import { Curves } from '@/components/marquee';
 import { useRoute, type Route } from '@/platform/navigator';
 import { useKeyboardInset } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
@@ -19,17 +21,21 @@ export function useChatPage<S extends ChatSessionState>(create: (route: Route) =
   const inset = useKeyboardInset();
   useEffect(() => state.setKeyboardInset(inset), [state, inset]);
 
-  const listEl = useRef<HTMLDivElement | null>(null);
+  const [scroller] = useState(() => new ScrollController());
   state.scrollToEnd = (animated) => {
     // After the frame the new content is laid out in.
     requestAnimationFrame(() => {
-      const list = listEl.current;
-      if (list) list.scrollTo({ top: list.scrollHeight, behavior: animated ? 'smooth' : 'auto' });
+      if (animated) void scroller.animateTo(scroller.maxScrollExtent, 300, Curves.easeOut);
+      else scroller.jumpTo(scroller.maxScrollExtent);
     });
   };
-  const listRef = useCallback((node: HTMLDivElement | null) => {
-    listEl.current = node;
-  }, []);
+  const listRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (node) scroller.attach(node, 'vertical');
+      else scroller.detach();
+    },
+    [scroller],
+  );
 
   const openDrawer = () => {
     setDrawerOpen(true);
@@ -43,6 +49,8 @@ export function useChatPage<S extends ChatSessionState>(create: (route: Route) =
       isCurrent={(id) => state.isCurrentSession(id)}
       onOpen={(id) => void state.getHistoryMessage(id)}
       onNewChat={() => state.startNewChatMessage()}
+      failure={state.historyFailure}
+      onRetry={() => void state.getHistoryRecord()}
     />
   );
   return { route, state, inset, listRef, openDrawer, drawer };

@@ -122,6 +122,19 @@ describe('the full-screen view', () => {
     expect(host.callsOf('setLandscapeOrientation')).toHaveLength(1);
     expect(host.callsOf('setPortraitOrientation')).toHaveLength(1);
   });
+
+  it('says a camera whose address did not come, instead of spinning for ever, and asks again', async () => {
+    const live = vi
+      .mocked(MyVideoPageService.wetIotDeviceInfoLive)
+      .mockResolvedValueOnce(
+        VideoLiveReply.fromJson({ success: false, code: 500, msg: '设备离线', data: null }),
+      );
+    mountPage(() => <FullScreenVideoPage deviceId="QJ3601" />);
+    expect(await screen.findByText('设备离线')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(live).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText('设备离线')).toBeNull();
+  });
 });
 
 describe('playback', () => {
@@ -150,6 +163,31 @@ describe('playback', () => {
       expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['结束时间应大于开始时间']);
     }
   });
+
+  it.each<[string, () => Promise<VideoPlaybackReply>, string]>([
+    [
+      'refused',
+      () =>
+        Promise.resolve(
+          VideoPlaybackReply.fromJson({ success: false, code: 500, msg: '录像不存在', data: null }),
+        ),
+      '录像不存在',
+    ],
+    ['lost', () => Promise.reject(new Error('offline')), '请求失败,请稍后再试[-30000]'],
+  ])(
+    'says a recording whose address was %s did not come, and asks again',
+    async (_, failed, text) => {
+      const playback = vi.spyOn(MyVideoPageService, 'videoPlayback').mockImplementationOnce(failed);
+      playback.mockResolvedValue(VideoPlaybackReply.fromJson({ data: null }));
+      const s = new HistoryPlayerState(route, 'SXT1');
+      s.initState();
+      s.pick(0, new Date(2024, 4, 1, 9));
+      s.pick(1, new Date(2024, 4, 1, 10));
+      await waitFor(() => expect(s.failure).toBe(text));
+      await s.retry();
+      expect(playback).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('the comparison pictures', () => {

@@ -1,5 +1,7 @@
 import { useEffect, useState, type CSSProperties, type PointerEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { VideoFailedView } from '@/components/video/video_failed_view';
 import { VideoPlayer } from '@/components/video/video_player';
 import { VideoPlayerController } from '@/components/video/video_player_controller';
 import { HostApi } from '@/platform/host';
@@ -8,6 +10,7 @@ import { capturePointer } from '@/utils/capture_pointer';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { PageState } from '@/utils/page_state';
+import { RequestException } from '@/utils/request/request_exception';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import {
   LIVE_STREAM_OPTIONS,
@@ -118,6 +121,8 @@ export class FullScreenVideoPageState extends PageState {
   liveData: VideoLiveData | undefined;
   /** Shown in place of the video when it cannot play here. */
   errorText: string | undefined;
+  /** Why the camera's address did not come: said in place of a spinner, with a retry. */
+  loadFailure: string | null = null;
   /** A second line under `errorText` (the camera's name). */
   errorDetail: string | undefined;
   /** The direction held down, if any. */
@@ -145,6 +150,7 @@ export class FullScreenVideoPageState extends PageState {
     const seq = ++this.seq;
     const current = () => seq === this.seq && this.mounted;
     let url = this.args.url;
+    this.setState(() => (this.loadFailure = null));
     try {
       if (url === undefined) {
         const reply = await MyVideoPageService.wetIotDeviceInfoLive({
@@ -153,8 +159,10 @@ export class FullScreenVideoPageState extends PageState {
         });
         if (!current()) return;
         const data = reply.data;
-        // Without data the spinner stays.
-        if (data === undefined) return;
+        if (data === undefined) {
+          this.setState(() => (this.loadFailure = replyFailureText(reply)));
+          return;
+        }
         this.liveData = data;
         url = this.liveData.data ?? '';
       }
@@ -170,9 +178,12 @@ export class FullScreenVideoPageState extends PageState {
       await player.initialize();
       if (!current()) return;
       await player.play();
-    } catch {
-      // The spinner stays; nothing else changes.
-      if (current()) this.setState();
+    } catch (e) {
+      if (!current() || RequestException.handleError(e).isCancelled) return;
+      const player = this.player;
+      this.player = null;
+      player?.dispose();
+      this.setState(() => (this.loadFailure = loadFailureText(e)));
     }
   }
 
@@ -295,6 +306,11 @@ export function FullScreenVideoPage(args: FullScreenVideoArgs) {
       <div className="qev-fullscreen-video__stage">
         {state.player ? (
           <VideoPlayer controller={state.player} className="qev-fullscreen-video__player" />
+        ) : state.loadFailure !== null ? (
+          <VideoFailedView
+            message={state.loadFailure}
+            onRetry={() => void state.wetIotDeviceInfoLive()}
+          />
         ) : state.errorText ? (
           <span className="qev-fullscreen-video__error">
             {args.source ? (

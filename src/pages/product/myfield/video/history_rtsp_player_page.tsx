@@ -1,4 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
+import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { RequestException } from '@/utils/request/request_exception';
 import { showDateWheel } from '@/components/form/date_wheel_sheet';
 import dayjs from 'dayjs';
 import { VideoPlayer } from '@/components/video/video_player';
@@ -38,6 +40,8 @@ export class HistoryPlayerState extends PageState {
   endTime = '';
   /** Shown in the player card when the recording cannot play here. */
   errorText: string | undefined;
+  /** Why the recording's address did not come; the card offers to ask again. */
+  failure: string | null = null;
   private seq = 0;
 
   constructor(
@@ -69,7 +73,14 @@ export class HistoryPlayerState extends PageState {
     const player = this.player;
     this.player = null;
     this.errorText = undefined;
+    this.failure = null;
     player?.dispose();
+  }
+
+  /** Asks again for the recording whose address did not come. */
+  retry(): Promise<void> {
+    this.setState(() => (this.failure = null));
+    return this.videoPlayback();
   }
 
   async videoPlayback(): Promise<void> {
@@ -85,7 +96,10 @@ export class HistoryPlayerState extends PageState {
       });
       if (!current()) return;
       const url = reply.data;
-      if (url === undefined) return this.setState();
+      if (url === undefined) {
+        this.setState(() => (this.failure = replyFailureText(reply)));
+        return;
+      }
       if (needsHostPlayer(url)) {
         const played = await playOnHost(url, [], '历史回放');
         if (current() && !played) this.setState(() => (this.errorText = UNSUPPORTED_STREAM_TEXT));
@@ -99,8 +113,9 @@ export class HistoryPlayerState extends PageState {
       await player.initialize();
       if (!current() || this.player !== player) return;
       await player.play();
-    } catch {
-      if (current()) this.setState();
+    } catch (e) {
+      if (!current() || RequestException.handleError(e).isCancelled) return;
+      this.setState(() => (this.failure = loadFailureText(e)));
     }
   }
 
@@ -140,6 +155,11 @@ export function HistoryRtspPlayerPage({ deviceId }: { deviceId: string }) {
             <i className="qev-history-player__arrow" aria-hidden="true" />
           </button>
         </div>
+        {state.failure !== null ? (
+          <div className="qev-history-player__card qev-history-player__failed">
+            <LoadFailedView message={state.failure} onRetry={() => void state.retry()} compact />
+          </div>
+        ) : null}
         {player || state.errorText ? (
           <div className="qev-history-player__card qev-history-player__video">
             {player ? <VideoPlayer controller={player} /> : null}

@@ -15,6 +15,7 @@ import { eventClock, eventThumbnail, eventTypeText } from './video_events';
 import type { VideoPageData } from './video_models';
 import { tappable } from '@/components/tappable';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { TintedIcon } from '@/pages/product/myfield/weather/tinted_icon';
 import './video_pages.css';
 
 /**
@@ -67,7 +68,11 @@ export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeC
             onClick={() => void chooseStream()}
           >
             {state.streamName}
-            <img src={ImageHelper.wrapAssets('tally_up_down.png')} alt="" />
+            <TintedIcon
+              src={ImageHelper.wrapAssets('tally_up_down.png')}
+              size={6}
+              color="#999999"
+            />
           </button>
           <button
             type="button"

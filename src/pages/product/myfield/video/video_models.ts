@@ -77,10 +77,12 @@ export class PicDiffModel extends model('PicDiffModel', {
 
 /** A live reply: its "data" is the inner envelope that holds the stream address. */
 export class VideoLiveReply extends model('VideoLiveReply', {
+  ...cameraEnvelope,
   data: f.object(VideoLiveData),
 }) {}
 
 /** A playback reply: its "data" is the playback address. */
 export class VideoPlaybackReply extends model('VideoPlaybackReply', {
+  ...cameraEnvelope,
   data: f.string,
 }) {}

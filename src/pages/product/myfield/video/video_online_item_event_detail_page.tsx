@@ -77,7 +77,7 @@ function EventClip({ url }: { url: string }) {
     <div className="qev-event-detail__clip" data-testid="event-clip">
       {player ? <VideoPlayer controller={player} /> : null}
       {starting ? (
-        <SpinLoading className="qev-event-detail__spin" color="white" aria-label="加载中" />
+        <SpinLoading className="qev-event-detail__spin" color="primary" aria-label="加载中" />
       ) : null}
       {error ? <span className="qev-event-detail__error">{error}</span> : null}
     </div>

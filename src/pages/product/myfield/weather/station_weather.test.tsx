@@ -29,6 +29,7 @@ import {
   StationDaysReply,
   StationGrowthPeriodsReply,
   StationHoursReply,
+  StationRangeTotalReply,
   StationReadingReply,
   StationStaticReply,
   StationSunYearReply,
@@ -46,6 +47,13 @@ vi.mock('@/components/echarts/echarts_view', () => ({
       data-series={JSON.stringify(props.option.series.map((s) => [s.name, s.data]))}
     />
   ),
+}));
+
+// The range calendar hands back the first week of May.
+vi.mock('@/pages/product/myfield/my_field_sensor_common', async (actual) => ({
+  ...(await actual<typeof import('@/pages/product/myfield/my_field_sensor_common')>()),
+  openRangeCalendar: () =>
+    Promise.resolve([new Date(2026, 4, 1).getTime(), new Date(2026, 4, 7).getTime()]),
 }));
 
 afterEach(() => vi.restoreAllMocks());
@@ -148,6 +156,32 @@ describe('the station readings', () => {
   });
 });
 
+describe('the station page under a refusing server', () => {
+  it('says where the day and hour forecasts did not come, and asks again on "重新加载"', async () => {
+    const refused = { success: false, code: 500, msg: '预报服务繁忙', data: null };
+    vi.spyOn(MyWeatherPageService, 'realTimeDataquery').mockResolvedValue(
+      StationReadingReply.fromJson(ok({ airtemperature: '-12.4' })),
+    );
+    const days = vi
+      .spyOn(MyWeatherPageService, 'forecastWeatherByDay')
+      .mockResolvedValue(StationDaysReply.fromJson(refused));
+    const hours = vi
+      .spyOn(MyWeatherPageService, 'forecastWeatherByhour')
+      .mockResolvedValue(StationHoursReply.fromJson(refused));
+    await showRoute('RealTimeDataPage', IDS);
+    await settle();
+    const failures = screen.getAllByTestId('load-failed');
+    expect(failures.map((f) => f.textContent)).toEqual([
+      '预报服务繁忙重新加载',
+      '预报服务繁忙重新加载',
+    ]);
+    for (const f of failures) fireEvent.click(within(f).getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(days).toHaveBeenCalledTimes(2);
+    expect(hours).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the statistics page', () => {
   it('sums up a tab: the value as sent, the difference and the four comparisons', () => {
     const item = AccuTempStaticModelItem.fromJson(
@@ -246,6 +280,53 @@ describe('the statistics page', () => {
     await settle();
     expect(rain).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('tally-headline').textContent).toBe('594.7');
+  });
+});
+
+describe('the statistics page under a refusing server', () => {
+  it('says so in place of the tab’s figures and of the range total, and asks again', async () => {
+    const refused = { success: false, code: 500, msg: '统计服务繁忙', data: null };
+    const temp = vi
+      .spyOn(MyWeatherPageService, 'accuTempeStatic')
+      .mockResolvedValueOnce(StationStaticReply.fromJson(ok({ nowAcc: '1200' })))
+      .mockResolvedValueOnce(StationStaticReply.fromJson(refused));
+    const rain = vi
+      .spyOn(MyWeatherPageService, 'accuRainStatic')
+      .mockResolvedValue(StationStaticReply.fromJson(refused));
+    await showRoute('WeatherTallyPage', IDS);
+    await settle();
+    expect(screen.getByTestId('tally-headline').textContent).toBe('1200');
+    // The rain tab never shows the temperature figures under its own title.
+    fireEvent.click(screen.getByRole('tab', { name: '降雨' }));
+    await settle();
+    expect(rain).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('tally-summary')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(rain).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByRole('tab', { name: '温度' }));
+    await settle();
+    expect(temp).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('load-failed').textContent).toContain('统计服务繁忙');
+  });
+
+  it('tells a range total that did not come instead of a total of 0', async () => {
+    vi.spyOn(MyWeatherPageService, 'accuTempeStatic').mockResolvedValue(
+      StationStaticReply.fromJson(ok({ nowAcc: '1200' })),
+    );
+    const range = vi
+      .spyOn(MyWeatherPageService, 'queryWetCount')
+      .mockRejectedValueOnce(transportFailure())
+      .mockResolvedValueOnce(StationRangeTotalReply.fromJson(ok(356.5)));
+    await showRoute('WeatherTallyPage', IDS);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /请选择开始-结束日期/ }));
+    await settle();
+    expect(screen.queryByTestId('range-result')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(range).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('range-result').textContent).toContain('356.5');
   });
 });
 
@@ -392,4 +473,25 @@ describe('the year-comparison sheets', () => {
       ).toEqual(['当日日照', ['8']]);
     },
   );
+  it('says a series did not come above its empty chart, and asks for that one again', async () => {
+    const accumulated = vi
+      .spyOn(MyWeatherPageService, 'accuDayTemp')
+      .mockResolvedValueOnce(
+        StationYearReply.fromJson({ success: false, code: 500, msg: '积温服务繁忙', data: null }),
+      )
+      .mockResolvedValue(
+        StationYearReply.fromJson(ok({ nowYear: days('actAcct', [10]), historyYear: [] })),
+      );
+    const daily = vi
+      .spyOn(MyWeatherPageService, 'dailyAccuTemp')
+      .mockResolvedValue(StationYearReply.fromJson(ok({ nowYear: days('avgTemp', [5]) })));
+    showSheet('temperature');
+    await settle();
+    const failed = screen.getByTestId('load-failed');
+    expect(failed.textContent).toContain('积温服务繁忙');
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect([accumulated.mock.calls.length, daily.mock.calls.length]).toEqual([2, 1]);
+  });
 });

@@ -96,8 +96,10 @@ export class WeatherTallyState extends FieldPageState {
   staticItem: AccuTempStaticModelItem | null = null;
   frostItem: AccuTempStaticFrostFreePeriod | null = null;
   growthList: GrowthPeriodModelItem[] = [];
-  /** The current tab's statistics failed or were refused and brought nothing. */
+  /** The tab's statistics did not come: its page says so in place of another tab's figures. */
   statsFailed = false;
+  /** The range total did not come: its box says so in place of a total of 0. */
+  rangeFailed = false;
 
   constructor(readonly args: TallyArgs) {
     super();
@@ -140,6 +142,7 @@ export class WeatherTallyState extends FieldPageState {
 
   getDiffTextBySelect(): void {
     this.customResult = '0';
+    this.rangeFailed = false;
     this.statDateStart = '';
     this.statDateEnd = '';
     const texts = TAB_TEXTS[this.tabIndex] ?? {};
@@ -157,7 +160,7 @@ export class WeatherTallyState extends FieldPageState {
     call: (opts: Options) => Promise<R>,
     take: (data: NonNullable<R['data']>) => void,
   ): Promise<void> {
-    this.statsFailed = false;
+    this.setState(() => (this.statsFailed = false));
     let took = false;
     const outcome = await this.request('stats', '气象统计加载失败: ', call, (reply) => {
       const { data } = reply;
@@ -168,12 +171,8 @@ export class WeatherTallyState extends FieldPageState {
         }
       });
     });
+    // A refusal that carries its figures shows them; one without says so.
     this.setState(() => (this.statsFailed = loadFailed(outcome) && !took));
-  }
-
-  /** Asks again for the current tab's statistics. */
-  retry(): void {
-    this.setState(() => this.fetchData(this.tabIndex));
   }
 
   /** The range calendar's days: exactly two start the tab's range total. */
@@ -199,12 +198,18 @@ export class WeatherTallyState extends FieldPageState {
       orgCode: this.args.orgCode,
     };
     const tab = this.tabIndex;
+    let took = false;
     const take = (result: string | undefined) =>
       this.setState(() => {
-        if (result !== undefined) this.customResult = result;
+        if (result !== undefined) {
+          this.customResult = result;
+          took = true;
+        }
       });
+    this.setState(() => (this.rangeFailed = false));
+    let outcome;
     if (tab === 0 || tab === 1) {
-      await this.request(
+      outcome = await this.request(
         'range',
         '区间统计加载失败: ',
         (o) =>
@@ -214,14 +219,14 @@ export class WeatherTallyState extends FieldPageState {
         (reply) => take(reply.data),
       );
     } else if (tab === 2) {
-      await this.request(
+      outcome = await this.request(
         'range',
         '区间统计加载失败: ',
         (o) => MyWeatherPageService.sumDaySunshine(body, o),
         (reply) => take(reply.data?.sum),
       );
     } else return;
-    this.setState();
+    this.setState(() => (this.rangeFailed = loadFailed(outcome) && !took));
   }
 }
 
@@ -342,7 +347,9 @@ function CustomQuery({
             <Chevron />
           </button>
         </div>
-        {both && state.tabIndex <= 2 ? (
+        {both && state.tabIndex <= 2 && state.rangeFailed ? (
+          <FailedRetry message={state.failureOf('range')} onRetry={() => void state.queryRange()} />
+        ) : both && state.tabIndex <= 2 ? (
           <div className="tally__box tally__box--result" data-testid="range-result">
             <div>
               <span className="tally__box-value">{state.customResult}</span>
@@ -405,13 +412,13 @@ function TabPage({
   state: WeatherTallyState;
   navigator: NavigatorState | null;
 }) {
-  // A failed tab says so, where it would show nothing, or another tab's figures under its title.
-  const nothing =
-    state.tabIndex <= 2 ||
-    (state.tabIndex === 3 && !state.frostItem) ||
-    (state.tabIndex === 4 && state.growthList.length === 0);
-  if (state.statsFailed && nothing) {
-    return <FailedRetry message={state.failureOf('stats')} onRetry={() => state.retry()} />;
+  if (state.statsFailed) {
+    return (
+      <FailedRetry
+        message={state.failureOf('stats')}
+        onRetry={() => state.fetchData(state.tabIndex)}
+      />
+    );
   }
   if (state.tabIndex === 4) return <GrowthPeriodPage list={state.growthList} />;
   if (state.tabIndex === 3) {
