@@ -205,23 +205,28 @@ describe('ServerPublishLogic.pickLicence', () => {
   afterEach(() => setHostForTesting(undefined));
 
   it.each([
-    [10_485_760, ['https://files/licence.jpg', '反面'], []],
-    [10_485_761, ['正面', '反面'], ['文件大小不能超过10M']],
-  ])('a photo of %i bytes: slots %j, toasts %j', async (size, slots, shown) => {
+    ['licence.jpg', 10_485_760, ['https://files/licence.jpg', '反面'], [], 'image/jpeg'],
+    ['licence.jpg', 10_485_761, ['正面', '反面'], ['文件大小不能超过10M'], null],
+    ['IMG_0001.PNG', 2_000, ['https://files/licence.jpg', '反面'], [], 'image/png'],
+    // A name without a known extension still goes up, as bytes of no declared kind.
+    ['licence', 2_000, ['https://files/licence.jpg', '反面'], [], 'application/octet-stream'],
+    ['licence.qqq', 2_000, ['https://files/licence.jpg', '反面'], [], 'application/octet-stream'],
+  ])('%s of %i bytes: slots %j, toasts %j, sent as %s', async (name, size, slots, shown, type) => {
     setHostForTesting(new FakeHost({ permissionStatus: 'granted' }));
     vi.spyOn(photoSheet, 'showPictureSheet').mockImplementation((_context, onSelect) => {
       onSelect('gallery');
       return standInModal<void>();
     });
-    answerChooser(fileOfSize('licence.jpg', size));
+    answerChooser(fileOfSize(name, size));
     const upload = vi
       .spyOn(AgriculturalService, 'toUploadFileData')
       .mockResolvedValue(replyOf('toUploadFileData', envelope(true, 'https://files/licence.jpg')));
     const { logic } = make();
     await logic.pickLicence(0);
     expect(logic.state.certPicList).toEqual(slots);
-    expect(upload).toHaveBeenCalledTimes(shown.length === 0 ? 1 : 0);
     expect(toasts()).toEqual(shown);
+    const sent = upload.mock.calls[0]?.[0]?.get('file') as File | undefined;
+    expect(sent ? [sent.name, sent.type] : null).toEqual(type === null ? null : [name, type]);
   });
 });
 
