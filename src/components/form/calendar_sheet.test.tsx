@@ -68,3 +68,23 @@ describe('the range calendar', () => {
     expect(localMidnight(day(30, 9))).toBe(day(30));
   });
 });
+
+describe('the single-day calendar that completes on a tap', () => {
+  it('hands back the tapped day at once, with no "确定"', async () => {
+    const nav = new NavigatorState({ transitionMs: 0 });
+    nav.push(pageRoute({ debugName: 'page', builder: () => <p>page</p> }));
+    render(<NavigatorView navigator={nav} />);
+    let handle!: ReturnType<typeof showCalendar>;
+    act(() => {
+      handle = showCalendar(nav, {
+        min: new Date(day(2)),
+        max: new Date(day(30)),
+        closeOnPick: true,
+        openMonth: new Date(day(10)),
+      });
+    });
+    act(() => fireEvent.click(cell(12)));
+    expect(await handle.result).toEqual(new Date(day(12)));
+    expect(nav.routes.map((r) => r.debugName)).toEqual(['page']);
+  });
+});

@@ -239,9 +239,14 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
     });
 
   const openDate = (which: 1 | 2) => {
+    const now = Date.now();
+    const bounds = dateSheetBounds(s.startDate, now);
     const handle = showCalendar(navigator, {
       title: which === 1 ? '开始时间' : '结束时间',
-      ...dateSheetBounds(s.startDate, Date.now()),
+      ...bounds,
+      // A tapped day is the choice; the sheet opens on today's month, or the first day's later one.
+      closeOnPick: true,
+      openMonth: new Date(Math.max(now, s.startDate === '' ? 0 : bounds.min.getTime())),
     });
     void handle.result.then((day) => {
       if (day) logic.chooseDate(which, DateUtil.dateTimeFormat(day, 'yyyy-MM-dd'));
