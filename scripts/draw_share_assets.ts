@@ -2,7 +2,7 @@
  * Draws the pictures of the machinery-sharing market (the homes' band, banner, menu icons,
  * switch, notice bar and photo placeholder, the searches' kind menu with its icons and the
  * filter funnel, the casual rice workers' picture, the publisher lists' header with its list
- * icon and white funnel, the licence photos still to take, and the map
+ * icon and white funnel, the licence photos still to take, the owner lists' add button, and the map
  * point chooser's pin, locate button and arrow) into public/assets/images/agricultural/. Each is drawn at three times its display
  * size. Run it again after changing a shape: `npx tsx scripts/draw_share_assets.ts`.
  */
@@ -54,6 +54,17 @@ const P = {
 };
 
 const share = (name: string) => `agricultural/share/${name}.png`;
+
+/** The owner lists' floating add button: a green disc with a soft rim and a white plus, 51 × 51. */
+const ADD: Picture = {
+  w: 51,
+  h: 51,
+  body: `<defs><linearGradient id="add" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#2EC58F"/><stop offset="1" stop-color="${GREEN}"/></linearGradient></defs>
+    <circle cx="25.5" cy="25.5" r="25.5" fill="${GREEN}" fill-opacity="0.18"/>
+    <circle cx="25.5" cy="25.5" r="22" fill="url(#add)"/>
+    ${strokePath('M25.5 15.5 V35.5 M15.5 25.5 H35.5', WHITE, 3.2)}`,
+};
 
 /** Rolling fields under a morning sky, with a tractor and the market's motto. */
 const BANNER: Picture = {
@@ -288,6 +299,7 @@ const PICTURES: Record<string, Picture> = {
   [share('ic_xq_list')]: LIST_ICON,
   [share('ic_filter')]: FILTER_WHITE,
   [share('ic_front')]: licence(false),
+  [share('ic_add')]: ADD,
   [share('ic_back')]: licence(true),
   'agricultural/ic_filter.png': FILTER,
   'agricultural/second/ic_change.png': CHANGE,
