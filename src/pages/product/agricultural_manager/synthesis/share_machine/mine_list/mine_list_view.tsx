@@ -202,7 +202,7 @@ const OFFER_LOOK: MineLook<DemandInfoRecords> = {
   afterEdit: 'reload',
   afterRepublish: 'asked',
   card: (row, corner, actions, onTap) => (
-    <ServerCard row={row} corner={corner} actions={actions} onTap={onTap} />
+    <ServerCard row={row} corner={corner} actions={actions} onTap={onTap} titleMaxWidth={200} />
   ),
 };
 
