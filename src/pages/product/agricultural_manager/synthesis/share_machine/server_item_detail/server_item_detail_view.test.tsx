@@ -217,7 +217,7 @@ describe('ServerItemDetailPage', () => {
     await flush(200);
     expect(fav).toHaveBeenCalledWith({ favoriteTargetId: 501, favoriteType: 1 });
     expect(screen.getByRole('button', { name: '收藏' }).getAttribute('aria-pressed')).toBe('true');
-    expect(document.querySelector('.qev-loading-dialog')).toBeNull();
+    expect(screen.queryByTestId('share-busy-dialog')).toBeNull();
     expect(document.querySelectorAll('.detail-photos .share-card__photo')).toHaveLength(0);
   });
 
