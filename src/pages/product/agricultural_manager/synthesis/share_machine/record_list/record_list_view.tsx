@@ -129,7 +129,7 @@ const OFFER_LOOK: RecordLook<DemandInfoRecords> = {
   },
   rowKey: (row) => String(row.serviceReleaseInfoId),
   card: (row, corner, onTap) => (
-    <ServerCard row={row} corner={corner} scope={offerScopeByOrg(row)} onTap={onTap} />
+    <ServerCard row={row} corner={corner} scope={offerScopeByOrg(row)} greyFacts onTap={onTap} />
   ),
 };
 

@@ -52,6 +52,7 @@ export function ServerCard({
   actions,
   scope = { text: offerScope(row), lines: 3 },
   titleMaxWidth,
+  greyFacts = false,
   onTap,
 }: {
   row: DemandInfoRecords;
@@ -60,6 +61,8 @@ export function ServerCard({
   scope?: { text: string; lines: number };
   /** The widest the title gets, design pixels. */
   titleMaxWidth?: number;
+  /** The kind, years and prices in grey (a provider's list), else in the text colour. */
+  greyFacts?: boolean;
   onTap: () => void;
 }) {
   const unit = ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, row.expectPriceUnit);
@@ -77,7 +80,7 @@ export function ServerCard({
         </span>
         <span className="demand-card__corner">{corner}</span>
       </div>
-      <div className="demand-card__facts">
+      <div className={`demand-card__facts${greyFacts ? ' demand-card__facts--grey' : ''}`}>
         <span>{kind}</span>
         <i className="demand-card__rule" />
         <span>从业{ToolUtils.formatPrice(row.serviceYear)}年</span>
