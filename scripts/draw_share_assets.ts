@@ -9,6 +9,7 @@
 import path from 'node:path';
 import {
   IMAGES as out,
+  gradient,
   iconPicture,
   ROOT as root,
   launchDrawingBrowser,
@@ -75,13 +76,13 @@ const PLACE_PIN: Picture = iconPicture(
 );
 
 /** The owner lists' floating add button: a green disc with a soft rim and a white plus, 51 × 51. */
+const addDisc = gradient('#2EC58F', GREEN);
 const ADD: Picture = {
   w: 51,
   h: 51,
-  body: `<defs><linearGradient id="add" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#2EC58F"/><stop offset="1" stop-color="${GREEN}"/></linearGradient></defs>
+  body: `${addDisc.def}
     <circle cx="25.5" cy="25.5" r="25.5" fill="${GREEN}" fill-opacity="0.18"/>
-    <circle cx="25.5" cy="25.5" r="22" fill="url(#add)"/>
+    <circle cx="25.5" cy="25.5" r="22" fill="${addDisc.fill}"/>
     ${strokePath('M25.5 15.5 V35.5 M15.5 25.5 H35.5', WHITE, 3.2)}`,
 };
 

@@ -44,13 +44,14 @@ const storedOffer = (serviceType: number) =>
     ],
   });
 
-async function openEdit(serviceType: number) {
+/** The form in `mode` (1 an edit of offer 501, with the stored offer given; 0 a new one). */
+async function openForm(mode: 0 | 1, stored: object = envelope(false)) {
   vi.spyOn(AgriculturalService, 'getServiceReleaseDetail').mockResolvedValue(
-    replyOf('getServiceReleaseDetail', storedOffer(serviceType)),
+    replyOf('getServiceReleaseDetail', stored),
   );
   await mountMarketPage('ServerPublishPage', {
-    id: 501,
-    mode: 1,
+    id: mode === 1 ? 501 : 0,
+    mode,
     fromList: false,
     fromDetail: false,
   });
@@ -64,7 +65,7 @@ describe('ServerPublishPage, the credentials card', () => {
   ])(
     'worker type %i: a starred heading, a rule above the machine row and one above the captioned photos',
     async (type, heading, row, caption) => {
-      await openEdit(type);
+      await openForm(1, storedOffer(type));
       const card = screen.getByRole('region', { name: heading });
       expect(within(card).getByRole('heading').textContent).toBe(`*${heading}`);
       const box = within(card).getByTestId('publish-machine');
@@ -82,16 +83,7 @@ describe('ServerPublishPage, the credentials card', () => {
 
 describe('ServerPublishPage, the guarded rows', () => {
   it('a row whose guard refuses says why and leaves the keyboard up', async () => {
-    vi.spyOn(AgriculturalService, 'getServiceReleaseDetail').mockResolvedValue(
-      replyOf('getServiceReleaseDetail', envelope(false)),
-    );
-    await mountMarketPage('ServerPublishPage', {
-      id: 0,
-      mode: 0,
-      fromList: false,
-      fromDetail: false,
-    });
-    await flush(200);
+    await openForm(0);
     const years = screen.getByRole('textbox', { name: '从业年限' });
     years.focus();
     fireEvent.click(screen.getByRole('button', { name: '服务范围' }));
