@@ -126,3 +126,21 @@ describe('the filter drawer of a search', () => {
     expect(nav.routes).toHaveLength(open - 1);
   });
 });
+
+describe('dragging the filter drawer', () => {
+  it.each<[number, boolean]>([
+    // how far the top row is dragged down, whether the drawer closes
+    [120, true],
+    [30, false],
+  ])('dragged %i down by its top row: closed %s, the choices kept', async (distance, closes) => {
+    const drawer = await openDrawer('FindMachinePage');
+    runInAction(() => (Registry.find(MarketSearchLogic).state.cropName = '水稻'));
+    const handle = within(drawer).getByTestId('share-filter-handle');
+    fireEvent.pointerDown(handle, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(handle, { clientY: 100 + distance, pointerId: 1 });
+    fireEvent.pointerUp(handle, { clientY: 100 + distance, pointerId: 1 });
+    await flush(400);
+    expect(screen.queryByTestId('share-filter-drawer') === null).toBe(closes);
+    expect(Registry.find(MarketSearchLogic).state.cropName).toBe('水稻');
+  });
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MultiPicker } from '@/components/cascade_tree_picker/multi_cascader_picker';
 import { showCalendar } from '@/components/form/calendar_sheet';
@@ -44,6 +44,9 @@ export function recordDrawerConfig(
     ...own,
   };
 }
+
+/** How far the drawer's top row is dragged down before the drawer closes, CSS pixels. */
+const DRAG_CLOSE_PX = 80;
 
 function Arrow() {
   return (
@@ -253,16 +256,42 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
     });
   };
 
+  // Dragged down by its top row far enough, the drawer closes and keeps every choice.
+  const [drag, setDrag] = useState(0);
+  const dragFrom = useRef<number | null>(null);
+  const dragHandlers = {
+    onPointerDown: (e: PointerEvent) => {
+      dragFrom.current = e.clientY;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    },
+    onPointerMove: (e: PointerEvent) => {
+      if (dragFrom.current !== null) setDrag(Math.max(0, e.clientY - dragFrom.current));
+    },
+    onPointerUp: () => {
+      const far = drag >= DRAG_CLOSE_PX;
+      dragFrom.current = null;
+      setDrag(0);
+      if (far) close();
+    },
+    onPointerCancel: () => {
+      dragFrom.current = null;
+      setDrag(0);
+    },
+  };
+
   const unitLabel = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
   const category = s.chosenCategories[s.chosenCategories.length - 1];
 
   return (
     <div
       className="share-filter"
-      style={{ maxHeight: px(Math.max(400, config.maxHeight)) }}
+      style={{
+        maxHeight: px(Math.max(400, config.maxHeight)),
+        transform: drag > 0 ? `translateY(${drag}px)` : undefined,
+      }}
       data-testid="share-filter-drawer"
     >
-      <div className="share-filter__top">
+      <div className="share-filter__top" data-testid="share-filter-handle" {...dragHandlers}>
         <button type="button" className="share-filter__close" aria-label="关闭" onClick={close}>
           ×
         </button>
