@@ -87,6 +87,21 @@ describe('the filter drawer of an owner list', () => {
     }
   });
 
+  it('keeps the crop picker open while it has no crop to choose', async () => {
+    const nav = await mountMarketPage('MineDemandPage');
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await flush();
+    runInAction(() => (Registry.find(MineListLogic).state.crops = []));
+    const drawer = screen.getByTestId('share-filter-drawer');
+    fireEvent.click(within(drawer).getByText('种植作物').nextElementSibling as HTMLElement);
+    await flush();
+    const open = nav.routes.length;
+    const picker = screen.getByTestId('single-picker');
+    fireEvent.click(within(picker).getByRole('button', { name: '确定' }));
+    await flush();
+    expect(nav.routes).toHaveLength(open);
+  });
+
   it('keeps a first day after the last as chosen', async () => {
     await openDrawer('MineDemandPage');
     const logic = Registry.find(MineListLogic);

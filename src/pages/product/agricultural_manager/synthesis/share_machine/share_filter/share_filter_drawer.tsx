@@ -172,13 +172,13 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
 
   const openCrops = () => {
     const wheel = config.cropChooser === 'wheel';
-    // The drawer's own wheel sheet stays open while it has no crop; the shared picker closes.
+    // The drawer's pickers stay open while they have nothing to choose.
     showSinglePicker(navigator, {
       items: s.crops.map((c) => c.raiseCropsNm),
       title: wheel ? '选择种植作物' : '请选择种植作物',
       initialIndex: logic.cropPickerIndex(wheel),
       onConfirm: (i) => logic.chooseCrop(i),
-      staysOpenEmpty: wheel,
+      staysOpenEmpty: true,
     });
   };
 
@@ -230,6 +230,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
       onFirstChanged: (i) => logic.showModels(i),
       onSecondChanged: () => undefined,
       onConfirm: (b, m) => logic.confirmMachineType(b, m),
+      staysOpenEmpty: true,
     });
   };
 
