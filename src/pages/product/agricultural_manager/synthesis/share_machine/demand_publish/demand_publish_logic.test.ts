@@ -394,6 +394,25 @@ describe('sending and closing', () => {
 });
 
 describe('filling from a stored demand', () => {
+  // The stored demand's processes, work links and grades are asked as the form fills.
+  let dependants: ReturnType<typeof vi.spyOn>[] = [];
+  beforeEach(() => {
+    const none = envelope(true, []);
+    dependants = [
+      vi.spyOn(AgriculturalService, 'queryProd').mockResolvedValue(replyOf('queryProd', none)),
+      vi.spyOn(AgriculturalService, 'queryLink').mockResolvedValue(replyOf('queryLink', none)),
+      vi
+        .spyOn(AgriculturalService, 'queryAmgradeByTypeCode')
+        .mockResolvedValue(replyOf('queryAmgradeByTypeCode', none)),
+    ];
+  });
+
+  it('asks the processes, the work links and, for machines, the grades as it fills', () => {
+    const { logic } = makeLogic({ mode: 1 });
+    logic.initFormData(stored({ workType: 1, amTypeCode3: null, prodProcessCode: '' }));
+    expect(dependants.map((d) => d.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
   it('an edit leaves the plot unsent; the texts are the saved ones', () => {
     const { logic } = makeLogic({ mode: 1 });
     logic.initFormData(stored({ workRemark: '注意', workStartDate: 0 }));

@@ -140,6 +140,22 @@ describe('ServerPublishLogic.toPublishCheck', () => {
 });
 
 describe('ServerPublishLogic.initFormData', () => {
+  // The stored offer's processes and work links are asked as the form fills.
+  let dependants: ReturnType<typeof vi.spyOn>[] = [];
+  beforeEach(() => {
+    const none = envelope(true, []);
+    dependants = [
+      vi.spyOn(AgriculturalService, 'queryProd').mockResolvedValue(replyOf('queryProd', none)),
+      vi.spyOn(AgriculturalService, 'queryLink').mockResolvedValue(replyOf('queryLink', none)),
+    ];
+  });
+
+  it('asks the processes and the work links as it fills, whatever the stored codes', () => {
+    const { logic } = make({ id: 501, mode: 1 });
+    logic.initFormData(DemandDetailEntity.fromJson({ serviceType: 3, serviceScopeId: 31 }));
+    expect(dependants.map((d) => d.mock.calls.length)).toEqual([1, 1]);
+  });
+
   it('a deleted scope leaves no scope text and asks for one; a unit found twice gives one path', () => {
     const { logic } = make({ id: 501, mode: 1 });
     const unit = (orgCode: string, children?: OrgTreeItem[]) =>

@@ -188,8 +188,8 @@ export class ServerPublishLogic extends PublishFormLogic {
       }
     });
     if (scopeGone) showToast(SCOPE_GONE_TEXT);
-    if (s.cropCode) void this.queryProd();
-    if (s.cropCode && s.processCode) void this.queryLink();
+    void this.queryProd();
+    void this.queryLink();
   }
 
   // ---- what the rows choose -----------------------------------------------------------------
