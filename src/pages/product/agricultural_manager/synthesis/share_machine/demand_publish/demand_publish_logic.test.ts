@@ -8,7 +8,13 @@ import { bus } from '@/utils/event_bus';
 import { DateUtil } from '@/utils/date_util';
 import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
 import { ON_REFRESH_SHARE_HOME_LIST } from '../share_machine_home/share_machine_home_page';
-import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
+import {
+  envelope,
+  marketLogin,
+  answerWorkDictionaries,
+  resetMarket,
+  toasts,
+} from '../share_test_kit';
 import { dayMidnight, DemandPublishLogic, NEW_DEMAND_CLOSE_MS } from './demand_publish_logic';
 import type { DemandPublishArgs } from './demand_publish_state';
 import { RaiseCropEntity } from '../entity/work_dict_entity';
@@ -395,16 +401,9 @@ describe('sending and closing', () => {
 
 describe('filling from a stored demand', () => {
   // The stored demand's processes, work links and grades are asked as the form fills.
-  let dependants: ReturnType<typeof vi.spyOn>[] = [];
+  let dependants: ReturnType<typeof answerWorkDictionaries> = [];
   beforeEach(() => {
-    const none = envelope(true, []);
-    dependants = [
-      vi.spyOn(AgriculturalService, 'queryProd').mockResolvedValue(replyOf('queryProd', none)),
-      vi.spyOn(AgriculturalService, 'queryLink').mockResolvedValue(replyOf('queryLink', none)),
-      vi
-        .spyOn(AgriculturalService, 'queryAmgradeByTypeCode')
-        .mockResolvedValue(replyOf('queryAmgradeByTypeCode', none)),
-    ];
+    dependants = answerWorkDictionaries();
   });
 
   it('asks the processes, the work links and, for machines, the grades as it fills', () => {

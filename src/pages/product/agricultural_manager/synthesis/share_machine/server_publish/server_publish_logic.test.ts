@@ -13,7 +13,14 @@ import { OrgTreeItem } from '@/model/org_tree_result';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import { ON_REFRESH_SERVER_LIST } from '../server_home/server_home_page';
-import { envelope, flush, marketLogin, resetMarket, toasts } from '../share_test_kit';
+import {
+  envelope,
+  flush,
+  marketLogin,
+  answerWorkDictionaries,
+  resetMarket,
+  toasts,
+} from '../share_test_kit';
 import { ServerPublishLogic, type ServerPublishArgs } from './server_publish_logic';
 import { standInModal } from '@/test/route_kit';
 import { ScopeItemRecords } from '../entity/scope_item_entity';
@@ -141,19 +148,15 @@ describe('ServerPublishLogic.toPublishCheck', () => {
 
 describe('ServerPublishLogic.initFormData', () => {
   // The stored offer's processes and work links are asked as the form fills.
-  let dependants: ReturnType<typeof vi.spyOn>[] = [];
+  let dependants: ReturnType<typeof answerWorkDictionaries> = [];
   beforeEach(() => {
-    const none = envelope(true, []);
-    dependants = [
-      vi.spyOn(AgriculturalService, 'queryProd').mockResolvedValue(replyOf('queryProd', none)),
-      vi.spyOn(AgriculturalService, 'queryLink').mockResolvedValue(replyOf('queryLink', none)),
-    ];
+    dependants = answerWorkDictionaries();
   });
 
   it('asks the processes and the work links as it fills, whatever the stored codes', () => {
     const { logic } = make({ id: 501, mode: 1 });
     logic.initFormData(DemandDetailEntity.fromJson({ serviceType: 3, serviceScopeId: 31 }));
-    expect(dependants.map((d) => d.mock.calls.length)).toEqual([1, 1]);
+    expect(dependants.map((d) => d.mock.calls.length)).toEqual([1, 1, 0]);
   });
 
   it('a deleted scope leaves no scope text and asks for one; a unit found twice gives one path', () => {
