@@ -330,10 +330,18 @@ test('finds machines, sorts by region with the phone’s fix, and filters by cro
   await expect(drawer).toBeVisible();
   await drawer.getByRole('region', { name: '种植作物' }).locator('button').first().click();
   await confirmWheel(page);
+  // A tapped day is the first work day at once: its sheet closes without a "确定".
+  const today = new Date();
+  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  await drawer.getByRole('button', { name: '开始时间' }).click();
+  await tapCalendarDay(page, today);
+  await expect(page.locator('.qev-calendar')).toHaveCount(0);
+  await expect(drawer.getByRole('button', { name: '开始时间' })).toHaveText(day);
   await shot(page, 'find_machine_filter');
   await drawer.getByRole('button', { name: '确认' }).click();
   await expect(drawer).toHaveCount(0);
   await expect.poll(() => searches.at(-1)?.raiseCropsCd).not.toBe('');
+  expect(searches.at(-1)?.workStartDate).toBe(day);
   await expect(find.getByRole('button', { name: '筛选' })).toHaveClass(/find-machine__sort--on/);
   const crop = String(searches.at(-1)?.raiseCropsCd);
   expect(crop).not.toBe('undefined');

@@ -2,13 +2,15 @@
  * Draws the pictures of the machinery-sharing market (the homes' band, banner, menu icons,
  * switch, notice bar and photo placeholder, the searches' kind menu with its icons and the
  * filter funnel, the casual rice workers' picture, the publisher lists' header with its list
- * icon and white funnel, the licence photos still to take, and the map
+ * icon and white funnel, the licence photos still to take, the owner lists' add button, the detail pages' favourite stars and place pin, and the map
  * point chooser's pin, locate button and arrow) into public/assets/images/agricultural/. Each is drawn at three times its display
  * size. Run it again after changing a shape: `npx tsx scripts/draw_share_assets.ts`.
  */
 import path from 'node:path';
 import {
   IMAGES as out,
+  gradient,
+  iconPicture,
   ROOT as root,
   launchDrawingBrowser,
   rasterSvg,
@@ -54,6 +56,35 @@ const P = {
 };
 
 const share = (name: string) => `agricultural/share/${name}.png`;
+
+const STAR = 'm12 3.5 2.6 5.3 5.8.8-4.2 4.1 1 5.8L12 16.8l-5.2 2.7 1-5.8-4.2-4.1 5.8-.8Z';
+
+/** The detail pages' "收藏" star, 22 × 22: an outline while not kept, filled gold once kept. */
+const favouriteStar = (kept: boolean): Picture =>
+  iconPicture(
+    22,
+    kept
+      ? `<path d="${STAR}" fill="#FFB400" stroke="#FFB400" stroke-width="1.6" stroke-linejoin="round"/>`
+      : `<path d="${STAR}" fill="none" stroke="#666666" stroke-width="1.6" stroke-linejoin="round"/>`,
+  );
+
+/** The detail pages' place pin beside an address, 20 × 20, in the market's green. */
+const PLACE_PIN: Picture = iconPicture(
+  20,
+  `<path d="M12 21s-6.5-6.1-6.5-11a6.5 6.5 0 0 1 13 0c0 4.9-6.5 11-6.5 11Z" fill="none" stroke="${GREEN}" stroke-width="1.8"/>
+    <circle cx="12" cy="10" r="2.4" fill="${GREEN}"/>`,
+);
+
+/** The owner lists' floating add button: a green disc with a soft rim and a white plus, 51 × 51. */
+const addDisc = gradient('#2EC58F', GREEN);
+const ADD: Picture = {
+  w: 51,
+  h: 51,
+  body: `${addDisc.def}
+    <circle cx="25.5" cy="25.5" r="25.5" fill="${GREEN}" fill-opacity="0.18"/>
+    <circle cx="25.5" cy="25.5" r="22" fill="${addDisc.fill}"/>
+    ${strokePath('M25.5 15.5 V35.5 M15.5 25.5 H35.5', WHITE, 3.2)}`,
+};
 
 /** Rolling fields under a morning sky, with a tractor and the market's motto. */
 const BANNER: Picture = {
@@ -288,6 +319,10 @@ const PICTURES: Record<string, Picture> = {
   [share('ic_xq_list')]: LIST_ICON,
   [share('ic_filter')]: FILTER_WHITE,
   [share('ic_front')]: licence(false),
+  [share('ic_add')]: ADD,
+  [share('ic_sc')]: favouriteStar(false),
+  [share('ic_sc_tz')]: favouriteStar(true),
+  [share('ic_location')]: PLACE_PIN,
   [share('ic_back')]: licence(true),
   'agricultural/ic_filter.png': FILTER,
   'agricultural/second/ic_change.png': CHANGE,

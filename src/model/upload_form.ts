@@ -26,3 +26,14 @@ export function singleFileUploadForm(
   form.append('file', new File([file], fileName, { type }), fileName);
   return form;
 }
+
+/**
+ * The single-file upload form for a file whose name may lack a known extension: its type is
+ * the extension's MIME type, or "application/octet-stream" when there is none.
+ */
+export function anyFileUploadForm(file: Blob, fileName: string): FormData {
+  const form = new FormData();
+  const type = mimeTypeOf(fileName) ?? 'application/octet-stream';
+  form.append('file', new File([file], fileName, { type }), fileName);
+  return form;
+}

@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { Calendar, CalendarPicker, Popup } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
+import { Calendar, CalendarPicker, Popup, type CalendarPickerRef } from 'antd-mobile';
 import { showModal, type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import './calendar_sheet.css';
 
@@ -16,8 +16,10 @@ export interface SingleCalendarOptions {
    * for spans of decades, which the scroll would draw all at once.
    */
   paged?: boolean;
-  /** A tapped day completes the sheet at once, without "确定". */
+  /** The tapped day completes the sheet at once: no "确定" is needed. */
   closeOnPick?: boolean;
+  /** The month the sheet opens on, when no `initial` day gives it (today's without either). */
+  openMonth?: Date;
   /** A class of the sheet's own look, beside the shared one. */
   className?: string;
 }
@@ -69,31 +71,48 @@ export function showCalendar(
   return showModal<Date>({
     navigator,
     name: 'calendar',
-    builder: ({ visible, close }) => (
-      <CalendarPicker
-        visible={visible}
-        getContainer={null}
-        selectionMode="single"
-        defaultValue={opts.initial ?? null}
-        // A second tap on the chosen day keeps it: "确定" then always reports what is shown.
-        allowClear={false}
-        min={opts.min}
-        max={opts.max}
-        title={opts.title || '选择日期'}
-        confirmText="确定"
-        weekStartsOn="Sunday"
-        popupClassName={opts.className ? `qev-calendar ${opts.className}` : 'qev-calendar'}
-        closeOnMaskClick
-        // The kit calls onConfirm and then onClose: the handle takes the first and ignores
-        // the second, so a confirmed day is never lost to the close that follows.
-        onConfirm={(day) => close(day ?? undefined)}
-        onChange={(day) => {
-          if (opts.closeOnPick && day) close(day);
-        }}
-        onClose={() => close()}
-      />
-    ),
+    builder: ({ visible, close }) => <SingleCalendar opts={opts} visible={visible} close={close} />,
   });
+}
+
+function SingleCalendar({
+  opts,
+  visible,
+  close,
+}: {
+  opts: SingleCalendarOptions;
+  visible: boolean;
+  close: (result?: Date) => void;
+}) {
+  const picker = useRef<CalendarPickerRef>(null);
+  const { openMonth } = opts;
+  useEffect(() => {
+    if (!openMonth || opts.initial) return;
+    picker.current?.jumpTo({ year: openMonth.getFullYear(), month: openMonth.getMonth() + 1 });
+  }, [openMonth, opts.initial]);
+  return (
+    <CalendarPicker
+      ref={picker}
+      visible={visible}
+      getContainer={null}
+      selectionMode="single"
+      defaultValue={opts.initial ?? null}
+      // A second tap on the chosen day keeps it: "确定" then always reports what is shown.
+      allowClear={false}
+      min={opts.min}
+      max={opts.max}
+      title={opts.title || '选择日期'}
+      confirmText="确定"
+      weekStartsOn="Sunday"
+      popupClassName={opts.className ? `qev-calendar ${opts.className}` : 'qev-calendar'}
+      closeOnMaskClick
+      // The kit calls onConfirm and then onClose: the handle takes the first and ignores
+      // the second, so a confirmed day is never lost to the close that follows.
+      onConfirm={(day) => close(day ?? undefined)}
+      onChange={opts.closeOnPick ? (day) => day && close(day) : undefined}
+      onClose={() => close()}
+    />
+  );
 }
 
 function showPagedCalendar(navigator: NavigatorState, opts: SingleCalendarOptions) {

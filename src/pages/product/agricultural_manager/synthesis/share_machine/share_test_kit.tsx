@@ -158,3 +158,18 @@ export function marketDictionaries(reply?: RequestNoData) {
       .mockResolvedValue(answer('queryLink', d.links)),
   };
 }
+
+/**
+ * Answers the work dictionaries a form asks as it fills from a stored record (processes, work
+ * links, grades) with empty lists; the spies, in that order.
+ */
+export function answerWorkDictionaries() {
+  const none = envelope(true, []);
+  return [
+    vi.spyOn(AgriculturalService, 'queryProd').mockResolvedValue(replyOf('queryProd', none)),
+    vi.spyOn(AgriculturalService, 'queryLink').mockResolvedValue(replyOf('queryLink', none)),
+    vi
+      .spyOn(AgriculturalService, 'queryAmgradeByTypeCode')
+      .mockResolvedValue(replyOf('queryAmgradeByTypeCode', none)),
+  ];
+}

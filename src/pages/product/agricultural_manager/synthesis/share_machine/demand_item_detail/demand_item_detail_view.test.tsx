@@ -92,6 +92,16 @@ describe('DemandItemDetailPage', () => {
     expect(buttons()).toContain('再发一条');
   });
 
+  it.each([
+    ['its message', { success: false, code: 500, msg: '需求不存在' }, '需求不存在'],
+    ['the failure text', { success: false, code: 0, msg: '' }, '加载失败'],
+  ])('a refused first load says %s and offers a retry', async (_what, reply, text) => {
+    info.mockResolvedValueOnce(replyOf('demandRequireInfo', reply));
+    await open();
+    expect(screen.getByText(text, { exact: false })).toBeTruthy();
+    expect(buttons()).toContain('重新加载');
+  });
+
   it('a closed demand closes the page for the list to go back to its first tab', async () => {
     vi.spyOn(AgriculturalService, 'demandRequireDeleteById').mockResolvedValue(envelope(true));
     const { nav, route } = await open();

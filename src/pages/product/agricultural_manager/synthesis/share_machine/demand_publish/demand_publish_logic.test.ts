@@ -8,7 +8,13 @@ import { bus } from '@/utils/event_bus';
 import { DateUtil } from '@/utils/date_util';
 import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
 import { ON_REFRESH_SHARE_HOME_LIST } from '../share_machine_home/share_machine_home_page';
-import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
+import {
+  envelope,
+  marketLogin,
+  answerWorkDictionaries,
+  resetMarket,
+  toasts,
+} from '../share_test_kit';
 import { dayMidnight, DemandPublishLogic, NEW_DEMAND_CLOSE_MS } from './demand_publish_logic';
 import type { DemandPublishArgs } from './demand_publish_state';
 import { RaiseCropEntity } from '../entity/work_dict_entity';
@@ -394,6 +400,18 @@ describe('sending and closing', () => {
 });
 
 describe('filling from a stored demand', () => {
+  // The stored demand's processes, work links and grades are asked as the form fills.
+  let dependants: ReturnType<typeof answerWorkDictionaries> = [];
+  beforeEach(() => {
+    dependants = answerWorkDictionaries();
+  });
+
+  it('asks the processes, the work links and, for machines, the grades as it fills', () => {
+    const { logic } = makeLogic({ mode: 1 });
+    logic.initFormData(stored({ workType: 1, amTypeCode3: null, prodProcessCode: '' }));
+    expect(dependants.map((d) => d.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
   it('an edit leaves the plot unsent; the texts are the saved ones', () => {
     const { logic } = makeLogic({ mode: 1 });
     logic.initFormData(stored({ workRemark: '注意', workStartDate: 0 }));

@@ -247,10 +247,10 @@ export class DemandPublishLogic extends PublishFormLogic {
         s.modelId = idOf(info.amModelId);
       }
     });
-    if (s.cropCode !== '') void this.queryProd();
-    if (s.processCode !== '') void this.queryLink();
+    void this.queryProd();
+    void this.queryLink();
     if (plotGone) showToast('原地块信息已删除,请重新选择');
-    if (s.workType === 1 && s.amTypeCode3 !== '') void this.queryAmgradeByTypeCode(s.amTypeCode3);
+    if (s.workType === 1) void this.queryAmgradeByTypeCode(s.amTypeCode3);
   }
 
   /** The grades of a category. */

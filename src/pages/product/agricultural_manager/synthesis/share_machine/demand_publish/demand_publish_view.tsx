@@ -18,10 +18,21 @@ import './demand_publish_view.css';
 
 const amountFilters = decimalAmountFormatters();
 
-export function Card({ title, children }: { title: string; children: ReactNode }) {
+export function Card({
+  title,
+  required,
+  children,
+}: {
+  title: string;
+  /** A red star before the heading: the card must be filled in. */
+  required?: boolean;
+  children: ReactNode;
+}) {
   return (
     <section className="demand-publish__card" aria-label={title}>
-      <h2 className="demand-publish__card-title">{title}</h2>
+      <h2 className="demand-publish__card-title">
+        {required ? <FormLabel title={title} required /> : title}
+      </h2>
       {children}
     </section>
   );
@@ -76,7 +87,9 @@ export function usePublishKeyboard() {
     const el = document.activeElement;
     if (el instanceof HTMLElement && page.current?.contains(el)) el.blur();
   };
-  const pick = (open: () => unknown) => () => {
+  // A row whose guard refuses (and says why) leaves the keyboard where it was.
+  const pick = (open: () => unknown, ready?: () => boolean) => () => {
+    if (ready && !ready()) return;
     hideKeyboard();
     void open();
   };
@@ -119,6 +132,8 @@ export function FigureRow({
 /** What a publish form's frame says: its test id, its titles and its button, new and edit. */
 export interface PublishLook {
   testId: string;
+  /** An extra class of the page, for a form's own look. */
+  className?: string;
   title: string;
   editTitle: string;
   submitText: string;
@@ -149,7 +164,11 @@ export function PublishFrame({
   const title = edit ? look.editTitle : look.title;
   const submitText = edit ? look.editSubmitText : look.submitText;
   return (
-    <div className="demand-publish" ref={page} data-testid={testId}>
+    <div
+      className={`demand-publish${look.className ? ` ${look.className}` : ''}`}
+      ref={page}
+      data-testid={testId}
+    >
       <CommonAppBar title={title} backgroundColor="#FFFFFF" />
       <div className="demand-publish__body">{children}</div>
       <div className="demand-publish__bar">
@@ -178,7 +197,7 @@ export const MyInfoCard = observer(function MyInfoCard({
   name: string;
   logic: PublishFormLogic;
   /** Opens a picker once the keyboard is down. */
-  pick: (open: () => unknown) => () => void;
+  pick: (open: () => unknown, ready?: () => boolean) => () => void;
   /** The place's row: the plot, or the service scope. */
   place: { label: string; value: string; onTap: () => void };
   children?: ReactNode;
@@ -222,7 +241,7 @@ export const CropChainRows = observer(function CropChainRows({
   lines,
 }: {
   logic: PublishFormLogic;
-  pick: (open: () => unknown) => () => void;
+  pick: (open: () => unknown, ready?: () => boolean) => () => void;
   lines?: number;
 }) {
   const s = logic.state;
@@ -240,14 +259,20 @@ export const CropChainRows = observer(function CropChainRows({
         required
         value={s.processName}
         lines={lines}
-        onTap={pick(() => logic.openProcessPicker())}
+        onTap={pick(
+          () => logic.openProcessPicker(),
+          () => logic.processPickerReady(),
+        )}
       />
       <PickRow
         label="作业环节"
         required
         value={s.linkName}
         lines={lines}
-        onTap={pick(() => logic.openLinkPicker())}
+        onTap={pick(
+          () => logic.openLinkPicker(),
+          () => logic.linkPickerReady(),
+        )}
       />
     </>
   );

@@ -74,6 +74,21 @@ describe('MineBrowseLogic', () => {
     logic.dispose();
   });
 
+  it('a history that cannot be read is a failure, not an empty list; a retry clears it', async () => {
+    const read = vi
+      .spyOn(BrowsingHistoryService.instance, 'getRecentHistory')
+      .mockRejectedValueOnce(new Error('the store is locked'))
+      .mockResolvedValueOnce([row(JSON.stringify(offer(5)))]);
+    const logic = new MineBrowseLogic();
+    await logic.onRefresh();
+    expect([logic.state.historyFailed, logic.state.historyList]).toEqual([true, []]);
+    await logic.onRefresh();
+    expect(logic.state.historyFailed).toBe(false);
+    expect(logic.state.historyList).toHaveLength(1);
+    expect(read).toHaveBeenCalledTimes(2);
+    logic.dispose();
+  });
+
   it('an offer that can no longer load takes its favourite with it, without asking', async () => {
     const del = vi.spyOn(AgriculturalService, 'delFavorite').mockResolvedValue(envelope(true));
     vi.spyOn(AgriculturalService, 'myFavoriteRecordsForDemand').mockResolvedValue(

@@ -52,7 +52,7 @@ function OfferCard({
   return (
     <div className="demand-card" data-testid="offer-card" {...tappable(onTap)}>
       <div className="demand-card__head">
-        <span className="demand-card__title">{row.serviceName}</span>
+        <span className="demand-card__title demand-card__title--medium">{row.serviceName}</span>
         {status ? (
           <span className="demand-card__corner" style={{ color: status.color }}>
             {status.text}

@@ -165,7 +165,9 @@ describe('MineDemandPage', () => {
       .mockResolvedValue(replyOf('queryRequireList', page([1])));
     standIn('DemandPublishPage');
     const nav = await open();
-    fireEvent.click(screen.getByRole('img', { name: '新增需求' }));
+    const add = screen.getByRole('img', { name: '新增需求' });
+    expect(add.getAttribute('src')).toBe('assets/images/agricultural/share/ic_add.png');
+    fireEvent.click(add);
     await flush();
     expect(stack(nav).at(-1)).toBe('FddContractPage');
     realName.mockResolvedValue(replyAs(RealNameStatusReply, envelope(true, '2')));

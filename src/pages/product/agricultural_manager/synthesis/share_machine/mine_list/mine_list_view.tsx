@@ -27,13 +27,7 @@ import {
 } from './mine_list_logic';
 import './mine_list_view.css';
 
-function PlusIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-      <path d="M12 4v16M4 12h16" stroke="#FFFFFF" strokeWidth="2.6" strokeLinecap="round" />
-    </svg>
-  );
-}
+const ADD_BUTTON = 'assets/images/agricultural/share/ic_add.png';
 
 /** The status every card shows, from the selected tab. */
 interface StatusLabel {
@@ -148,21 +142,19 @@ const MineListPage = observer(function MineListPage<R, B>({ side, look }: MinePr
           }
         />
       </div>
+      {/* The add button stays wherever the user drags it. */}
       <FloatingBubble
         axis="xy"
-        magnetic="x"
         style={{
           '--initial-position-bottom': '80px',
           '--initial-position-right': '20px',
           '--size': '51px',
-          '--background': '#028B5D',
+          '--background': 'transparent',
           '--z-index': '10',
         }}
         onClick={() => void logic.openNew(navigator)}
       >
-        <span aria-label={look.addLabel} role="img">
-          <PlusIcon />
-        </span>
+        <img className="mine-demand__add" src={ADD_BUTTON} alt={look.addLabel} />
       </FloatingBubble>
     </div>
   );
@@ -210,7 +202,7 @@ const OFFER_LOOK: MineLook<DemandInfoRecords> = {
   afterEdit: 'reload',
   afterRepublish: 'asked',
   card: (row, corner, actions, onTap) => (
-    <ServerCard row={row} corner={corner} actions={actions} onTap={onTap} />
+    <ServerCard row={row} corner={corner} actions={actions} onTap={onTap} titleMaxWidth={200} />
   ),
 };
 

@@ -51,8 +51,12 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
   const look = p.look;
 
   return (
-    <div className="demand-record" data-testid={look.testId}>
-      <div className="demand-record__header" style={{ backgroundImage: `url(${HEADER_BG})` }}>
+    <div
+      className="demand-record"
+      data-testid={look.testId}
+      style={{ backgroundImage: `url(${HEADER_BG})` }}
+    >
+      <div className="demand-record__header">
         <BackButton className="demand-record__back" color="#FFFFFF" />
         <div className="demand-record__caption">
           <img src={LIST_ICON} alt="" />
@@ -125,7 +129,7 @@ const OFFER_LOOK: RecordLook<DemandInfoRecords> = {
   },
   rowKey: (row) => String(row.serviceReleaseInfoId),
   card: (row, corner, onTap) => (
-    <ServerCard row={row} corner={corner} scope={offerScopeByOrg(row)} onTap={onTap} />
+    <ServerCard row={row} corner={corner} scope={offerScopeByOrg(row)} greyFacts onTap={onTap} />
   ),
 };
 

@@ -129,11 +129,12 @@ describe('ServerDemandItemDetailPage', () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: '收藏' }));
     await flush();
-    const busy = document.querySelector('.qev-loading-dialog');
-    expect(busy?.textContent).toBe('加载中...');
+    const busy = screen.getByTestId('share-busy-dialog');
+    expect(busy.textContent).toBe('加载中...');
+    expect(busy.className).toContain('share-busy--dark');
     answer(envelope(false));
     await flush(200);
-    expect(document.querySelector('.qev-loading-dialog')).toBeNull();
+    expect(screen.queryByTestId('share-busy-dialog')).toBeNull();
   });
 
   it('favourites with type 2 and reloads without the spinner', async () => {

@@ -73,7 +73,7 @@ export const ServerDemandItemDetailPage = observer(function ServerDemandItemDeta
             <div className="demand-detail__rows">
               <DemandWorkRows demander={demander} info={info} timeLines={2} />
             </div>
-            <div style={{ height: 12 }} />
+            <div className="demand-detail__box-foot" />
           </div>
         </div>
         <RemarkCard remark={info.workRemark} />
@@ -82,7 +82,7 @@ export const ServerDemandItemDetailPage = observer(function ServerDemandItemDeta
   }
 
   return (
-    <div className="demand-detail" data-testid="server-demand-detail-page">
+    <div className="demand-detail demand-detail--provider" data-testid="server-demand-detail-page">
       <CommonAppBar title="需求详情" backgroundColor="#FFFFFF" />
       <div className="demand-detail__body">{body}</div>
       {complete && !s.isOwn ? (

@@ -216,8 +216,12 @@ describe('ServerItemDetailPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '收藏' }));
     await flush(200);
     expect(fav).toHaveBeenCalledWith({ favoriteTargetId: 501, favoriteType: 1 });
-    expect(screen.getByRole('button', { name: '收藏' }).getAttribute('aria-pressed')).toBe('true');
-    expect(document.querySelector('.qev-loading-dialog')).toBeNull();
+    const favourite = screen.getByRole('button', { name: '收藏' });
+    expect(favourite.getAttribute('aria-pressed')).toBe('true');
+    expect(favourite.querySelector('img')?.getAttribute('src')).toBe(
+      'assets/images/agricultural/share/ic_sc_tz.png',
+    );
+    expect(screen.queryByTestId('share-busy-dialog')).toBeNull();
     expect(document.querySelectorAll('.detail-photos .share-card__photo')).toHaveLength(0);
   });
 

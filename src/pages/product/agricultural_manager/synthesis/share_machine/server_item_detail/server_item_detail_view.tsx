@@ -61,6 +61,7 @@ function MachineBox({
           lines={1}
         />
       </div>
+      <div className="detail-box__rule" />
       <div className="demand-detail__rows">
         <span className="demand-detail__caption">{drone ? '机器照片' : '机具照片'}</span>
       </div>

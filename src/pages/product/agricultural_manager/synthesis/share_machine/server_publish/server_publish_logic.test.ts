@@ -13,7 +13,14 @@ import { OrgTreeItem } from '@/model/org_tree_result';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import { ON_REFRESH_SERVER_LIST } from '../server_home/server_home_page';
-import { envelope, flush, marketLogin, resetMarket, toasts } from '../share_test_kit';
+import {
+  envelope,
+  flush,
+  marketLogin,
+  answerWorkDictionaries,
+  resetMarket,
+  toasts,
+} from '../share_test_kit';
 import { ServerPublishLogic, type ServerPublishArgs } from './server_publish_logic';
 import { standInModal } from '@/test/route_kit';
 import { ScopeItemRecords } from '../entity/scope_item_entity';
@@ -140,6 +147,18 @@ describe('ServerPublishLogic.toPublishCheck', () => {
 });
 
 describe('ServerPublishLogic.initFormData', () => {
+  // The stored offer's processes and work links are asked as the form fills.
+  let dependants: ReturnType<typeof answerWorkDictionaries> = [];
+  beforeEach(() => {
+    dependants = answerWorkDictionaries();
+  });
+
+  it('asks the processes and the work links as it fills, whatever the stored codes', () => {
+    const { logic } = make({ id: 501, mode: 1 });
+    logic.initFormData(DemandDetailEntity.fromJson({ serviceType: 3, serviceScopeId: 31 }));
+    expect(dependants.map((d) => d.mock.calls.length)).toEqual([1, 1, 0]);
+  });
+
   it('a deleted scope leaves no scope text and asks for one; a unit found twice gives one path', () => {
     const { logic } = make({ id: 501, mode: 1 });
     const unit = (orgCode: string, children?: OrgTreeItem[]) =>
@@ -205,23 +224,28 @@ describe('ServerPublishLogic.pickLicence', () => {
   afterEach(() => setHostForTesting(undefined));
 
   it.each([
-    [10_485_760, ['https://files/licence.jpg', '反面'], []],
-    [10_485_761, ['正面', '反面'], ['文件大小不能超过10M']],
-  ])('a photo of %i bytes: slots %j, toasts %j', async (size, slots, shown) => {
+    ['licence.jpg', 10_485_760, ['https://files/licence.jpg', '反面'], [], 'image/jpeg'],
+    ['licence.jpg', 10_485_761, ['正面', '反面'], ['文件大小不能超过10M'], null],
+    ['IMG_0001.PNG', 2_000, ['https://files/licence.jpg', '反面'], [], 'image/png'],
+    // A name without a known extension still goes up, as bytes of no declared kind.
+    ['licence', 2_000, ['https://files/licence.jpg', '反面'], [], 'application/octet-stream'],
+    ['licence.qqq', 2_000, ['https://files/licence.jpg', '反面'], [], 'application/octet-stream'],
+  ])('%s of %i bytes: slots %j, toasts %j, sent as %s', async (name, size, slots, shown, type) => {
     setHostForTesting(new FakeHost({ permissionStatus: 'granted' }));
     vi.spyOn(photoSheet, 'showPictureSheet').mockImplementation((_context, onSelect) => {
       onSelect('gallery');
       return standInModal<void>();
     });
-    answerChooser(fileOfSize('licence.jpg', size));
+    answerChooser(fileOfSize(name, size));
     const upload = vi
       .spyOn(AgriculturalService, 'toUploadFileData')
       .mockResolvedValue(replyOf('toUploadFileData', envelope(true, 'https://files/licence.jpg')));
     const { logic } = make();
     await logic.pickLicence(0);
     expect(logic.state.certPicList).toEqual(slots);
-    expect(upload).toHaveBeenCalledTimes(shown.length === 0 ? 1 : 0);
     expect(toasts()).toEqual(shown);
+    const sent = upload.mock.calls[0]?.[0]?.get('file') as File | undefined;
+    expect(sent ? [sent.name, sent.type] : null).toEqual(type === null ? null : [name, type]);
   });
 });
 

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { choosePhotoForUpload } from '@/components/form/upload_photo_pick';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { OrgTreeItem } from '@/model/org_tree_result';
-import { singleFileUploadForm } from '@/model/upload_form';
+import { anyFileUploadForm } from '@/model/upload_form';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { DateUtil } from '@/utils/date_util';
 import { bus } from '@/utils/event_bus';
@@ -188,8 +188,8 @@ export class ServerPublishLogic extends PublishFormLogic {
       }
     });
     if (scopeGone) showToast(SCOPE_GONE_TEXT);
-    if (s.cropCode) void this.queryProd();
-    if (s.cropCode && s.processCode) void this.queryLink();
+    void this.queryProd();
+    void this.queryLink();
   }
 
   // ---- what the rows choose -----------------------------------------------------------------
@@ -312,15 +312,7 @@ export class ServerPublishLogic extends PublishFormLogic {
     if (this.uploading) return;
     const file = await choosePhotoForUpload(this.navigator);
     if (!file || this.isClosed) return;
-    const form = singleFileUploadForm(
-      file.file,
-      file.name.split('/').pop() ?? file.name,
-      file.file.type || undefined,
-    );
-    if (!form) {
-      showToast('文件上传失败');
-      return;
-    }
+    const form = anyFileUploadForm(file.file, file.name.split('/').pop() ?? file.name);
     this.uploading = true;
     const busy = openShareBusyDialog(this.navigator, '上传中...');
     try {

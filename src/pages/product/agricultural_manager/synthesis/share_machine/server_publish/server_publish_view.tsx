@@ -33,6 +33,7 @@ const orDash = (v: unknown) => (v === undefined || v === null || v === '' ? '--'
 
 const OFFER_LOOK: PublishLook = {
   testId: 'server-publish-page',
+  className: 'server-publish',
   title: '服务发布',
   editTitle: '服务编辑',
   submitText: '发布',
@@ -81,7 +82,10 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   const scope = {
     label: '服务范围',
     value: s.serviceScopeDesc,
-    onTap: () => void logic.openScopeChooser(),
+    onTap: pick(
+      () => logic.openScopeChooser(),
+      () => logic.placeChooserReady(),
+    ),
   };
 
   return (
@@ -115,7 +119,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
         />
       </Card>
       {withMachine ? (
-        <Card title={s.serviceType === 1 ? '驾驶员证件' : '飞手证件'}>
+        <Card title={s.serviceType === 1 ? '驾驶员证件' : '飞手证件'} required>
           <div className="server-publish__licences">
             {s.certPicList.map((entry, i) => {
               const side = i as 0 | 1;
@@ -144,6 +148,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
               );
             })}
           </div>
+          <div className="server-publish__divider" />
           <div className="demand-publish__row">
             <FormLabel
               title={s.serviceType === 1 ? '机具详情' : '机器详情'}
@@ -177,10 +182,14 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
                 <Row
                   caption="购机时间"
                   value={DateUtil.formatTimestamp(Number(m.purchaseDate), 'yyyy/MM/dd')}
-                  lines={1}
+                  lines={2}
                 />
               </div>
-              <div className="detail-photos">
+              <div className="server-publish__divider" />
+              <div className="server-publish__photos-caption">
+                {s.serviceType === 1 ? '机具照片' : '机器照片'}
+              </div>
+              <div className="server-publish__photos">
                 {s.machinePicList.map((url, i) => (
                   <SharePhoto
                     key={`${i}-${url}`}

@@ -3,7 +3,7 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
-import { Card, PickRow } from '../demand_publish/demand_publish_view';
+import { PickRow } from '../demand_publish/demand_publish_view';
 import { PlaceFormLogic, SCOPE_FORM } from '../utils/place_form_logic';
 import '../demand_publish/demand_publish_view.css';
 
@@ -26,7 +26,8 @@ export const ServerScopeAddPage = observer(function ServerScopeAddPage({
         backgroundColor="#FFFFFF"
       />
       <div className="demand-publish__body">
-        <Card title="服务范围">
+        {/* One card of rows, without a heading of its own. */}
+        <section className="demand-publish__card" aria-label="服务范围">
           <PickRow
             label="所属类型"
             required
@@ -48,7 +49,7 @@ export const ServerScopeAddPage = observer(function ServerScopeAddPage({
             lines={2}
             onTap={() => void logic.openMap(navigator)}
           />
-        </Card>
+        </section>
       </div>
       <div className="demand-publish__bar">
         <button type="button" className="demand-publish__cancel" onClick={() => route.close()}>

@@ -4,7 +4,8 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { ServerScopeManageLogic } from './server_scope_manage_logic';
-import { standInNavigator } from '@/test/route_kit';
+import * as shareDialogs from '../widget/share_dialogs';
+import { standInModal, standInNavigator } from '@/test/route_kit';
 
 const scope = (id: number, desc = `范围${id}`) => ({
   serviceScopeId: id,
@@ -112,6 +113,26 @@ describe('ServerScopeManageLogic', () => {
     await logic.edit(navigator, logic.state.records[0]);
     await logic.add(navigator);
     expect(list).toHaveBeenCalledTimes(loads === 1 ? 1 : 3);
+    logic.dispose();
+  });
+});
+
+describe('the busy dialog of a scope change', () => {
+  it('is the dark one, with its text, until the reply', async () => {
+    const logic = start();
+    await vi.waitFor(() => expect(logic.state.records).toHaveLength(2));
+    let answer!: (reply: ReturnType<typeof envelope>) => void;
+    vi.spyOn(AgriculturalService, 'serverScopeDeleteById').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    const busy = standInModal<void>();
+    const shown = vi.spyOn(shareDialogs, 'openShareBusyDialog').mockReturnValue(busy);
+    const done = logic.toDelete(standInNavigator(), logic.state.records[0]);
+    expect(shown).toHaveBeenCalledWith(expect.anything(), '加载中...', { dark: true });
+    expect(busy.close).not.toHaveBeenCalled();
+    answer(envelope(false));
+    await done;
+    expect(busy.close).toHaveBeenCalled();
     logic.dispose();
   });
 });

@@ -87,6 +87,21 @@ describe('the filter drawer of an owner list', () => {
     }
   });
 
+  it('keeps the crop picker open while it has no crop to choose', async () => {
+    const nav = await mountMarketPage('MineDemandPage');
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await flush();
+    runInAction(() => (Registry.find(MineListLogic).state.crops = []));
+    const drawer = screen.getByTestId('share-filter-drawer');
+    fireEvent.click(within(drawer).getByText('种植作物').nextElementSibling as HTMLElement);
+    await flush();
+    const open = nav.routes.length;
+    const picker = screen.getByTestId('single-picker');
+    fireEvent.click(within(picker).getByRole('button', { name: '确定' }));
+    await flush();
+    expect(nav.routes).toHaveLength(open);
+  });
+
   it('keeps a first day after the last as chosen', async () => {
     await openDrawer('MineDemandPage');
     const logic = Registry.find(MineListLogic);
@@ -124,5 +139,23 @@ describe('the filter drawer of a search', () => {
     fireEvent.click(within(picker).getByRole('button', { name: '取消' }));
     await flush();
     expect(nav.routes).toHaveLength(open - 1);
+  });
+});
+
+describe('dragging the filter drawer', () => {
+  it.each<[number, boolean]>([
+    // how far the top row is dragged down, whether the drawer closes
+    [120, true],
+    [30, false],
+  ])('dragged %i down by its top row: closed %s, the choices kept', async (distance, closes) => {
+    const drawer = await openDrawer('FindMachinePage');
+    runInAction(() => (Registry.find(MarketSearchLogic).state.cropName = '水稻'));
+    const handle = within(drawer).getByTestId('share-filter-handle');
+    fireEvent.pointerDown(handle, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(handle, { clientY: 100 + distance, pointerId: 1 });
+    fireEvent.pointerUp(handle, { clientY: 100 + distance, pointerId: 1 });
+    await flush(400);
+    expect(screen.queryByTestId('share-filter-drawer') === null).toBe(closes);
+    expect(Registry.find(MarketSearchLogic).state.cropName).toBe('水稻');
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MultiPicker } from '@/components/cascade_tree_picker/multi_cascader_picker';
 import { showCalendar } from '@/components/form/calendar_sheet';
@@ -44,6 +44,9 @@ export function recordDrawerConfig(
     ...own,
   };
 }
+
+/** How far the drawer's top row is dragged down before the drawer closes, CSS pixels. */
+const DRAG_CLOSE_PX = 80;
 
 function Arrow() {
   return (
@@ -169,13 +172,13 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
 
   const openCrops = () => {
     const wheel = config.cropChooser === 'wheel';
-    // The drawer's own wheel sheet stays open while it has no crop; the shared picker closes.
+    // The drawer's pickers stay open while they have nothing to choose.
     showSinglePicker(navigator, {
       items: s.crops.map((c) => c.raiseCropsNm),
       title: wheel ? '选择种植作物' : '请选择种植作物',
       initialIndex: logic.cropPickerIndex(wheel),
       onConfirm: (i) => logic.chooseCrop(i),
-      staysOpenEmpty: wheel,
+      staysOpenEmpty: true,
     });
   };
 
@@ -227,6 +230,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
       onFirstChanged: (i) => logic.showModels(i),
       onSecondChanged: () => undefined,
       onConfirm: (b, m) => logic.confirmMachineType(b, m),
+      staysOpenEmpty: true,
     });
   };
 
@@ -239,13 +243,41 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
     });
 
   const openDate = (which: 1 | 2) => {
+    const now = Date.now();
+    const bounds = dateSheetBounds(s.startDate, now);
     const handle = showCalendar(navigator, {
       title: which === 1 ? '开始时间' : '结束时间',
-      ...dateSheetBounds(s.startDate, Date.now()),
+      ...bounds,
+      // A tapped day is the choice; the sheet opens on today's month, or the first day's later one.
+      closeOnPick: true,
+      openMonth: new Date(Math.max(now, s.startDate === '' ? 0 : bounds.min.getTime())),
     });
     void handle.result.then((day) => {
       if (day) logic.chooseDate(which, DateUtil.dateTimeFormat(day, 'yyyy-MM-dd'));
     });
+  };
+
+  // Dragged down by its top row far enough, the drawer closes and keeps every choice.
+  const [drag, setDrag] = useState(0);
+  const dragFrom = useRef<number | null>(null);
+  const dragHandlers = {
+    onPointerDown: (e: PointerEvent) => {
+      dragFrom.current = e.clientY;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    },
+    onPointerMove: (e: PointerEvent) => {
+      if (dragFrom.current !== null) setDrag(Math.max(0, e.clientY - dragFrom.current));
+    },
+    onPointerUp: () => {
+      const far = drag >= DRAG_CLOSE_PX;
+      dragFrom.current = null;
+      setDrag(0);
+      if (far) close();
+    },
+    onPointerCancel: () => {
+      dragFrom.current = null;
+      setDrag(0);
+    },
   };
 
   const unitLabel = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
@@ -254,10 +286,13 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
   return (
     <div
       className="share-filter"
-      style={{ maxHeight: px(Math.max(400, config.maxHeight)) }}
+      style={{
+        maxHeight: px(Math.max(400, config.maxHeight)),
+        transform: drag > 0 ? `translateY(${drag}px)` : undefined,
+      }}
       data-testid="share-filter-drawer"
     >
-      <div className="share-filter__top">
+      <div className="share-filter__top" data-testid="share-filter-handle" {...dragHandlers}>
         <button type="button" className="share-filter__close" aria-label="关闭" onClick={close}>
           ×
         </button>

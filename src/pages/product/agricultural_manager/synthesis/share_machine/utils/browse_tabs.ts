@@ -34,6 +34,8 @@ export abstract class BrowseTabsState<H, F> extends RecordListState<F> {
   tabIndex = 0;
   favoriteList: F[] = [];
   historyList: H[] = [];
+  /** The phone's history could not be read: its failure with a retry, not "暂无数据". */
+  historyFailed = false;
   readonly tabTitles = ['浏览记录', '收藏记录'] as const;
 
   constructor() {
@@ -42,6 +44,7 @@ export abstract class BrowseTabsState<H, F> extends RecordListState<F> {
       tabIndex: observable,
       favoriteList: observable.ref,
       historyList: observable.ref,
+      historyFailed: observable,
     });
   }
 
@@ -126,18 +129,24 @@ export abstract class BrowseTabsLogic<H, F, D> extends ShareFilterLogic {
   async getBrowseHistoryList(): Promise<void> {
     const s = this.state;
     const turn = this.historyReads.begin();
-    runInAction(() => (s.isLoading = true));
+    runInAction(() => {
+      s.isLoading = true;
+      s.historyFailed = false;
+    });
     let rows: H[] = [];
+    let failed = false;
     try {
       const found = await this.historyService.getRecentHistory(this.historyType);
       rows = this.decodeHistory(found.map((h) => h.content));
     } catch (e) {
+      failed = true;
       Log.e('the browsing history could not be read', { error: e });
     }
     if (!turn.isCurrent || this.isClosed) return;
     runInAction(() => {
       s.isLoading = false;
       s.historyList = rows;
+      s.historyFailed = failed;
     });
     s.refreshController.refreshCompleted();
     s.refreshController.loadNoData();

@@ -249,14 +249,34 @@ export abstract class PublishFormLogic extends PageLogic {
     this.single('请选择种植作物', items, s.cropName, (i) => this.chooseCrop(i));
   }
 
-  /** 生产流程: a crop first; no processes, no sheet. */
-  openProcessPicker(): void {
+  /** Whether the process wheel may open: a crop first (told when missing), and processes. */
+  processPickerReady(): boolean {
     const s = this.state;
     if (s.cropName === '') {
       showToast('请选择种植作物');
-      return;
+      return false;
     }
-    if (s.processes.length === 0) return;
+    return s.processes.length > 0;
+  }
+
+  /** Whether the link wheel may open: a crop and a process first (told), and links. */
+  linkPickerReady(): boolean {
+    const s = this.state;
+    if (s.cropName === '') {
+      showToast('请选择种植作物');
+      return false;
+    }
+    if (s.processName === '') {
+      showToast('请选择生产流程');
+      return false;
+    }
+    return s.links.length > 0;
+  }
+
+  /** 生产流程: a crop first; no processes, no sheet. */
+  openProcessPicker(): void {
+    const s = this.state;
+    if (!this.processPickerReady()) return;
     const items = s.processes.map((p) => p.prodProcessName);
     this.single('请选择生产流程', items, s.processName, (i) => this.chooseProcess(i));
   }
@@ -264,15 +284,7 @@ export abstract class PublishFormLogic extends PageLogic {
   /** 作业环节: a crop and a process first; no links, no sheet. */
   openLinkPicker(): void {
     const s = this.state;
-    if (s.cropName === '') {
-      showToast('请选择种植作物');
-      return;
-    }
-    if (s.processName === '') {
-      showToast('请选择生产流程');
-      return;
-    }
-    if (s.links.length === 0) return;
+    if (!this.linkPickerReady()) return;
     const items = s.links.map((l) => l.linkName);
     this.single('请选择作业环节', items, s.linkName, (i) => this.chooseLink(i));
   }
@@ -294,7 +306,7 @@ export abstract class PublishFormLogic extends PageLogic {
   }
 
   /** Whether the place's chooser may open: a type first, and for the own region a unit. */
-  protected placeChooserReady(): boolean {
+  placeChooserReady(): boolean {
     const s = this.state;
     if (s.locationName === '') {
       showToast('请先选择所属类型');

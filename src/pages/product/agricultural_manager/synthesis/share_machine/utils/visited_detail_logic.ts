@@ -3,7 +3,7 @@ import { loadFailureText } from '@/components/load_failed_view';
 import { JsonFormatError, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
-import { openLoadingDialog } from '@/utils/dialog_extensions';
+import { openShareBusyDialog } from '../widget/share_dialogs';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
@@ -118,7 +118,7 @@ export abstract class VisitedDetailLogic<D> extends PageLogic {
     const s = this.state;
     this.favoriteRunning = true;
     // The dark busy dialog, which no tap closes.
-    const busy = openLoadingDialog(this.navigator, '加载中...');
+    const busy = openShareBusyDialog(this.navigator, '加载中...', { dark: true });
     const adding = !s.isFavorite;
     try {
       const reply = adding ? await add() : await remove();

@@ -63,7 +63,7 @@ export const BrowseTabsView = observer(function BrowseTabsView<H, F>(props: {
           <ShareListArea
             state={{
               isLoading: s.isLoading,
-              loadFailed: false,
+              loadFailed: s.historyFailed,
               loadError: '',
               refreshController: s.refreshController,
               records: s.historyList,

@@ -1,4 +1,6 @@
-import { LocationIcon, PhoneIcon, StarIcon } from './detail_icons';
+import { PhoneIcon } from './detail_icons';
+
+const icon = (name: string) => `assets/images/agricultural/share/${name}.png`;
 
 /** A place line of a detail page with its "导航" button, which opens the navigation sheet. */
 export function PlaceNav({
@@ -20,7 +22,7 @@ export function PlaceNav({
       </span>
       <i className="detail-place__rule" />
       <button type="button" className="detail-place__nav" aria-label="导航" onClick={onNav}>
-        <LocationIcon />
+        <img className="detail-place__pin" src={icon('ic_location')} alt="" />
       </button>
     </div>
   );
@@ -44,7 +46,7 @@ export function VisitorBar({
         aria-pressed={isFavorite}
         onClick={onFavorite}
       >
-        <StarIcon filled={isFavorite} />
+        <img className="detail-bar__star" src={icon(isFavorite ? 'ic_sc_tz' : 'ic_sc')} alt="" />
         <span>收藏</span>
       </button>
       <button type="button" className="detail-bar__call" onClick={onCall}>

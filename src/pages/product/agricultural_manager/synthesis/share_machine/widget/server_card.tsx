@@ -5,6 +5,7 @@ import { ToolUtils } from '../utils/tool_utils';
 import { CardActions, InfoRow } from './demand_card';
 import { listDate } from './share_home_parts';
 import { tappable } from '@/components/tappable';
+import { px } from '@/utils/screen';
 import './demand_card.css';
 
 /** The machine of an offer's card: the category (1), the drone's brand and model (2). */
@@ -50,12 +51,18 @@ export function ServerCard({
   corner,
   actions,
   scope = { text: offerScope(row), lines: 3 },
+  titleMaxWidth,
+  greyFacts = false,
   onTap,
 }: {
   row: DemandInfoRecords;
   corner?: ReactNode;
   actions?: ReactNode;
   scope?: { text: string; lines: number };
+  /** The widest the title gets, design pixels. */
+  titleMaxWidth?: number;
+  /** The kind, years and prices in grey (a provider's list), else in the text colour. */
+  greyFacts?: boolean;
   onTap: () => void;
 }) {
   const unit = ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, row.expectPriceUnit);
@@ -65,12 +72,15 @@ export function ServerCard({
     <div className="demand-card" data-testid="server-card" {...tappable(onTap)}>
       <div className="demand-card__head">
         <span className="demand-card__crop">{row.raiseCropsNm}</span>
-        <span className="demand-card__title">
+        <span
+          className="demand-card__title"
+          style={titleMaxWidth === undefined ? undefined : { maxWidth: px(titleMaxWidth) }}
+        >
           {row.raiseCropsNm}-{row.prodProcessName}-{row.linkName}
         </span>
         <span className="demand-card__corner">{corner}</span>
       </div>
-      <div className="demand-card__facts">
+      <div className={`demand-card__facts${greyFacts ? ' demand-card__facts--grey' : ''}`}>
         <span>{kind}</span>
         <i className="demand-card__rule" />
         <span>从业{ToolUtils.formatPrice(row.serviceYear)}年</span>

@@ -95,7 +95,7 @@ export function openShareBusyDialog(
       >
         <div className="share-busy__box">
           <SpinLoading color={dark ? '#FFFFFF' : '#028B5D'} style={{ '--size': '40px' }} />
-          <span className="share-busy__text">{text}</span>
+          {text ? <span className="share-busy__text">{text}</span> : null}
         </div>
       </div>
     ),

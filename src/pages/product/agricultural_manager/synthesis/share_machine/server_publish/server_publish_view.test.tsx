@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import { OrgTreeResult } from '@/model/org_tree_result';
+import {
+  envelope,
+  flush,
+  marketDictionaries,
+  marketLogin,
+  mountMarketPage,
+  resetMarket,
+  toasts,
+} from '../share_test_kit';
+
+beforeEach(async () => {
+  await marketLogin();
+  marketDictionaries();
+  vi.spyOn(AgriculturalService, 'getOrgList').mockResolvedValue(
+    OrgTreeResult.fromJson({ success: true, code: 0, msg: '', data: [] }),
+  );
+});
+afterEach(resetMarket);
+
+const storedOffer = (serviceType: number) =>
+  envelope(true, {
+    serviceReleaseInfoId: 501,
+    serviceScopeType: 2,
+    serviceScopeId: 31,
+    serviceScopeDesc: '建设农场周边',
+    serviceType,
+    serviceYear: 5,
+    expectPriceUnit: 1,
+    crepicFrontUrl: 'https://files/front.jpg',
+    crepicBackUrl: 'https://files/back.jpg',
+    serviceMachineInfoId: 77,
+    amTypeName3: '轮式拖拉机',
+    amModelName: 'LX904',
+    machineBrandName: '',
+    purchaseDate: 0,
+    picLst: [
+      { serviceMachinePicsUrl: 'https://files/m1.jpg' },
+      { serviceMachinePicsUrl: 'https://files/m2.jpg' },
+    ],
+  });
+
+/** The form in `mode` (1 an edit of offer 501, with the stored offer given; 0 a new one). */
+async function openForm(mode: 0 | 1, stored: object = envelope(false)) {
+  vi.spyOn(AgriculturalService, 'getServiceReleaseDetail').mockResolvedValue(
+    replyOf('getServiceReleaseDetail', stored),
+  );
+  await mountMarketPage('ServerPublishPage', {
+    id: mode === 1 ? 501 : 0,
+    mode,
+    fromList: false,
+    fromDetail: false,
+  });
+  await flush(200);
+}
+
+describe('ServerPublishPage, the credentials card', () => {
+  it.each([
+    [1, '驾驶员证件', '机具详情', '机具照片'],
+    [2, '飞手证件', '机器详情', '机器照片'],
+  ])(
+    'worker type %i: a starred heading, a rule above the machine row and one above the captioned photos',
+    async (type, heading, row, caption) => {
+      await openForm(1, storedOffer(type));
+      const card = screen.getByRole('region', { name: heading });
+      expect(within(card).getByRole('heading').textContent).toBe(`*${heading}`);
+      const box = within(card).getByTestId('publish-machine');
+      const rules = card.querySelectorAll('.server-publish__divider');
+      expect(rules).toHaveLength(2);
+      // The first rule comes right before the machine row, the second right before the caption.
+      expect(rules[0]!.nextElementSibling?.textContent).toContain(row);
+      expect(rules[1]!.nextElementSibling?.textContent).toBe(caption);
+      expect(box.querySelectorAll('.server-publish__photos .share-card__photo')).toHaveLength(2);
+      if (type === 2)
+        expect(within(box).getByText('机器品牌').nextElementSibling?.textContent).toBe('--');
+    },
+  );
+});
+
+describe('ServerPublishPage, the guarded rows', () => {
+  it('a row whose guard refuses says why and leaves the keyboard up', async () => {
+    await openForm(0);
+    const years = screen.getByRole('textbox', { name: '从业年限' });
+    years.focus();
+    fireEvent.click(screen.getByRole('button', { name: '服务范围' }));
+    expect(toasts().at(-1)).toBe('请先选择所属类型');
+    expect(document.activeElement).toBe(years);
+    fireEvent.click(screen.getByRole('button', { name: '生产流程' }));
+    expect(toasts().at(-1)).toBe('请选择种植作物');
+    expect(document.activeElement).toBe(years);
+  });
+});
