@@ -249,20 +249,24 @@ export abstract class PublishFormLogic extends PageLogic {
     this.single('请选择种植作物', items, s.cropName, (i) => this.chooseCrop(i));
   }
 
-  /** 生产流程: a crop first; no processes, no sheet. */
-  openProcessPicker(): void {
+  /**
+   * 生产流程: a crop first; no processes, no sheet. `opening` runs only when the sheet does
+   * open (a refused tap leaves the keyboard where it was).
+   */
+  openProcessPicker(opening: () => void = () => {}): void {
     const s = this.state;
     if (s.cropName === '') {
       showToast('请选择种植作物');
       return;
     }
     if (s.processes.length === 0) return;
+    opening();
     const items = s.processes.map((p) => p.prodProcessName);
     this.single('请选择生产流程', items, s.processName, (i) => this.chooseProcess(i));
   }
 
-  /** 作业环节: a crop and a process first; no links, no sheet. */
-  openLinkPicker(): void {
+  /** 作业环节: a crop and a process first; no links, no sheet (`opening` as for the processes). */
+  openLinkPicker(opening: () => void = () => {}): void {
     const s = this.state;
     if (s.cropName === '') {
       showToast('请选择种植作物');
@@ -273,6 +277,7 @@ export abstract class PublishFormLogic extends PageLogic {
       return;
     }
     if (s.links.length === 0) return;
+    opening();
     const items = s.links.map((l) => l.linkName);
     this.single('请选择作业环节', items, s.linkName, (i) => this.chooseLink(i));
   }

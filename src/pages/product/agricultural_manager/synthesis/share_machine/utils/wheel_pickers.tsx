@@ -67,6 +67,8 @@ export interface SinglePickerProps {
   onChange?: (index: number) => void;
   /** While the wheel is empty "确定" does nothing and the sheet stays open. */
   staysOpenEmpty?: boolean;
+  /** The look of a lower sheet whose centre entry stands out (see `showGradeWheel`). */
+  variant?: 'grade';
 }
 
 /** One wheel of texts; "确定" hands over the index at the centre. */
@@ -79,6 +81,7 @@ export function SinglePicker({
   confirmText,
   onChange,
   staysOpenEmpty = false,
+  variant,
 }: SinglePickerProps) {
   const [value, setValue] = useState<PickerValue[]>(() => [startValue(initialIndex, items)]);
   const [done, setDone] = useState(false);
@@ -89,7 +92,10 @@ export function SinglePicker({
     close();
   };
   return (
-    <div className="share-wheel" data-testid="single-picker">
+    <div
+      className={variant ? `share-wheel share-wheel--${variant}` : 'share-wheel'}
+      data-testid="single-picker"
+    >
       <PickerHeader title={title} onCancel={close} onConfirm={confirm} confirmText={confirmText} />
       <PickerView
         className="share-wheel__wheels"
@@ -223,4 +229,15 @@ export function showLinkedPicker(
   return openWheelSheet(navigator, 'linkedPicker', (close) => (
     <LinkedPicker {...props} close={close} />
   ));
+}
+
+/**
+ * The grade wheel: a lower sheet (375 × 266, its wheel 200) whose centre entry is drawn at 16
+ * in full colour and the others at 14, faded; "确认" hands over the entry at the centre.
+ */
+export function showGradeWheel(
+  navigator: NavigatorState,
+  props: Omit<SinglePickerProps, 'close' | 'variant' | 'confirmText'>,
+): ModalHandle<void> {
+  return showSinglePicker(navigator, { ...props, confirmText: '确认', variant: 'grade' });
 }
