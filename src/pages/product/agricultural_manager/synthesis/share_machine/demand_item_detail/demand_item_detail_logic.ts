@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { loadFailureText } from '@/components/load_failed_view';
+import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
@@ -62,7 +62,7 @@ export class DemandItemDetailLogic extends PageLogic {
           s.orderStatus = Number(entity.demandInfo?.orderStatus ?? 0);
         } else if (!s.itemInfo.demandInfo) {
           s.loadFailed = true;
-          s.loadError = '';
+          s.loadError = replyFailureText(reply);
         }
         s.isLoading = false;
       });

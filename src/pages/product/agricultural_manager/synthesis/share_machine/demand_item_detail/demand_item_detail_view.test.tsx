@@ -92,6 +92,37 @@ describe('DemandItemDetailPage', () => {
     expect(buttons()).toContain('再发一条');
   });
 
+  it("a refused load says the server's message and offers a retry", async () => {
+    info.mockResolvedValueOnce(
+      replyOf('demandRequireInfo', { success: false, code: 500, msg: '需求不存在', data: null }),
+    );
+    await open();
+    expect(screen.getByTestId('load-failed').textContent).toContain('需求不存在');
+    expect(buttons().filter((t) => t !== '返回')).toEqual(['重新加载']);
+  });
+
+  it.each<[string, Record<string, unknown>, string[], boolean]>([
+    [
+      'an operator with a grade',
+      { workType: 1, amTypeName3: '旋耕机', amGradeName: '双轴' },
+      ['双轴', '零散分布'],
+      false,
+    ],
+    [
+      'an operator without a grade keeps its gap',
+      { workType: 1, amTypeName3: '旋耕机' },
+      ['零散分布'],
+      true,
+    ],
+    ['a drone pilot', { workType: 2 }, ['零散分布'], false],
+  ])('%s: the grade and the plots in the wider column', async (_, type, wide, gap) => {
+    info.mockResolvedValue(replyOf('demandRequireInfo', detail(type)));
+    await open();
+    const widened = [...document.querySelectorAll('.demand-detail__row-value--wide')];
+    expect(widened.map((v) => v.textContent)).toEqual(wide);
+    expect(screen.queryByTestId('grade-gap') !== null).toBe(gap);
+  });
+
   it('a closed demand closes the page for the list to go back to its first tab', async () => {
     vi.spyOn(AgriculturalService, 'demandRequireDeleteById').mockResolvedValue(envelope(true));
     const { nav, route } = await open();
