@@ -92,7 +92,7 @@ describe('LinkedPicker', () => {
     北京市: [],
   };
 
-  function openCities(firstIndex = -1, secondIndex = 0) {
+  function openCities(firstIndex = -1, secondIndex = 0, secondStays = false) {
     const navigator = mount();
     const names = observable({ first: Object.keys(regions), second: [] as string[] });
     const onFirstChanged = vi.fn((i: number) =>
@@ -110,6 +110,7 @@ describe('LinkedPicker', () => {
         title: '请选择城市',
         firstIndex,
         secondIndex,
+        secondStays,
       });
     });
     const [first, second] = screen
@@ -141,6 +142,21 @@ describe('LinkedPicker', () => {
     await settle();
     confirm();
     expect(onConfirm).toHaveBeenCalledWith(1, 0);
+  });
+
+  it('keeps the second wheel on its row when asked to, or on its first entry where its new list lacks it', async () => {
+    const { onFirstChanged, onSecondChanged, first, second, onConfirm } = openCities(-1, 0, true);
+    await waitFor(() => expect(centre(second)).toBe('哈尔滨市'));
+    await settle();
+    turnTo(second, '佳木斯市');
+    await waitFor(() => expect(onSecondChanged).toHaveBeenLastCalledWith(2));
+    await settle();
+    turnTo(first, '吉林省');
+    await waitFor(() => expect(onFirstChanged).toHaveBeenLastCalledWith(1));
+    await waitFor(() => expect(centre(second)).toBe('四平市'));
+    await settle();
+    confirm();
+    expect(onConfirm).toHaveBeenCalledWith(1, 2);
   });
 
   it('confirms an empty second wheel as -1 without failing', async () => {

@@ -125,6 +125,11 @@ export interface LinkedPickerProps {
   close: () => void;
   /** While either wheel is empty "确定" does nothing and the sheet stays open. */
   staysOpenEmpty?: boolean;
+  /**
+   * The second wheel stays where it is when the first one turns (it takes its first entry only
+   * when its new list lacks that row).
+   */
+  secondStays?: boolean;
 }
 
 /**
@@ -156,6 +161,10 @@ export const LinkedPicker = observer(function LinkedPicker(props: LinkedPickerPr
   const onFirstWheel = (v: PickerValue) => {
     if (v === current.current[0]) return;
     props.onFirstChanged(indexOf(v));
+    if (props.secondStays === true) {
+      update([v, current.current[1]]);
+      return;
+    }
     // The list the caller has just put in: its first entry, or nothing.
     update([v, props.secondItems().length > 0 ? '0' : null]);
   };
