@@ -18,6 +18,7 @@ import { ServerInfoRecords } from '../entity/demand_item_entity';
 import { ON_REFRESH_SHARE_HOME_LIST } from './share_machine_home_page';
 import type { RouteName } from '@/manager/route_args';
 import { standInRoute } from '@/router/route_test_support';
+import { px } from '@/utils/screen/size_extension';
 
 const offer = (i: number, extra: Record<string, unknown> = {}) => ({
   serviceReleaseInfoId: 6101 + i,
@@ -307,5 +308,26 @@ describe('the service side', () => {
     fireEvent.click(within(server).getByRole('button', { name: title }));
     await flush();
     expect(stack(nav).at(-1)).toBe(page);
+  });
+
+  it("keeps a demand card's title within 100 and its work line within 200", async () => {
+    vi.mocked(AgriculturalService.demandQueryByPage).mockResolvedValue(
+      replyOf(
+        'demandQueryByPage',
+        envelope(true, {
+          records: [
+            { demandRequireInfoId: 1, workType: 3, raiseCropsNm: '水稻', linkName: '机收' },
+          ],
+        }),
+      ),
+    );
+    await marketLogin();
+    await openHome();
+    fireEvent.click(within(home()).getByRole('button', { name: '服务方' }));
+    const server = await screen.findByTestId('server-home');
+    await flush(20);
+    const card = within(server).getByTestId('share-card');
+    expect(card.querySelector<HTMLElement>('.share-card__title')?.style.maxWidth).toBe(px(100));
+    expect(card.querySelector<HTMLElement>('.share-card__work')?.style.maxWidth).toBe(px(200));
   });
 });

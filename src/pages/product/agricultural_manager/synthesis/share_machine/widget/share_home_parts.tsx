@@ -232,6 +232,8 @@ export function ShareRecordCard(props: {
   price: string;
   tag?: string;
   work: string;
+  /** The widest the work line gets, design pixels; the card's width otherwise. */
+  workMaxWidth?: number;
   place: string;
   dates: string;
   button: string;
@@ -254,7 +256,14 @@ export function ShareRecordCard(props: {
         </div>
         <div className="share-card__row share-card__row--start">
           {props.tag ? <span className="share-card__tag">{props.tag}</span> : null}
-          <span className="share-card__work">{props.work}</span>
+          <span
+            className="share-card__work"
+            style={
+              props.workMaxWidth === undefined ? undefined : { maxWidth: px(props.workMaxWidth) }
+            }
+          >
+            {props.work}
+          </span>
         </div>
         <div className="share-card__place">{props.place}</div>
         <div className="share-card__row">
