@@ -327,7 +327,11 @@ describe('the service side', () => {
     const server = await screen.findByTestId('server-home');
     await flush(20);
     const card = within(server).getByTestId('share-card');
-    expect(card.querySelector<HTMLElement>('.share-card__title')?.style.maxWidth).toBe(px(100));
-    expect(card.querySelector<HTMLElement>('.share-card__work')?.style.maxWidth).toBe(px(200));
+    expect(card.querySelector<HTMLElement>('.share-card__title')?.style.maxWidth).toBe(
+      `${px(100)}px`,
+    );
+    expect(card.querySelector<HTMLElement>('.share-card__work')?.style.maxWidth).toBe(
+      `${px(200)}px`,
+    );
   });
 });
