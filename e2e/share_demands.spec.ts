@@ -154,7 +154,7 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
   const grades = page.locator('.share-wheel').last();
   await expect(grades).toContainText('请选择机具分档');
   const box = await grades.boundingBox();
-  expect([box?.width, box?.height].map(Math.round)).toEqual([375, 266]);
+  expect([box?.width ?? 0, box?.height ?? 0].map(Math.round)).toEqual([375, 266]);
   expect(Math.round((await grades.locator('.adm-picker-view').boundingBox())?.height ?? 0)).toBe(
     200,
   );

@@ -3,7 +3,8 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
-import { openLoadingDialog } from '@/utils/dialog_extensions';
+import { openPlaceBusyDialog } from '../widget/share_dialogs';
+import { navigatorOf } from '@/utils/dialog_extensions';
 import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -173,7 +174,7 @@ export class PlaceFormLogic<D> extends PageLogic {
 
   /** The unit tree, then the edited place (read after the tree, so its unit's path is found). */
   async getOrgList(): Promise<void> {
-    const busy = openLoadingDialog(this.route, '加载中...');
+    const busy = openPlaceBusyDialog(navigatorOf(this.route), '加载中...');
     try {
       const result = await AgriculturalService.getOrgList({});
       if (this.isClosed) return;
@@ -334,7 +335,7 @@ export class PlaceFormLogic<D> extends PageLogic {
       showToast(missing);
       return;
     }
-    const busy = openLoadingDialog(navigator, '提交中...');
+    const busy = openPlaceBusyDialog(navigator, '提交中...');
     try {
       const reply = await this.side.save(s, Number(s.id) >= 1 ? s.id : null);
       busy.close();

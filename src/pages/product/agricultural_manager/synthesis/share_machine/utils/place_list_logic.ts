@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
-import { openLoadingDialog } from '@/utils/dialog_extensions';
+import { openPlaceBusyDialog } from '../widget/share_dialogs';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
@@ -167,7 +167,7 @@ export abstract class PlaceListLogic<R, D> extends PageLogic {
   ): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
-    const busy = openLoadingDialog(navigator, text);
+    const busy = openPlaceBusyDialog(navigator, text);
     try {
       const reply = await send();
       busy.close();

@@ -100,3 +100,31 @@ export function openShareBusyDialog(
     ),
   });
 }
+
+/**
+ * The busy overlay of the market's place pages (plots, service scopes): over a grey veil a
+ * small dark box with a white indicator above the white text (none while the text is empty);
+ * no tap or back key closes it, its opener does.
+ */
+export function openPlaceBusyDialog(navigator: NavigatorState, text: string): ModalHandle<void> {
+  return showModal<void>({
+    navigator,
+    name: 'placeBusyDialog',
+    backDismissible: false,
+    exitMs: 150,
+    builder: ({ visible }) => (
+      <div
+        className={`place-busy${visible ? '' : ' place-busy--out'}`}
+        role="alert"
+        aria-busy
+        aria-label={text}
+        data-testid="place-busy-dialog"
+      >
+        <div className="place-busy__box">
+          <SpinLoading color="#FFFFFF" style={{ '--size': '40px' }} />
+          {text !== '' ? <span className="place-busy__text">{text}</span> : null}
+        </div>
+      </div>
+    ),
+  });
+}
