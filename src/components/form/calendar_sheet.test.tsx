@@ -68,3 +68,26 @@ describe('the range calendar', () => {
     expect(localMidnight(day(30, 9))).toBe(day(30));
   });
 });
+
+describe('the single-day calendar', () => {
+  it.each([
+    ['completes on the tap itself when asked to', true],
+    ['waits for "确定" otherwise', false],
+  ])('%s', async (_, closeOnTap) => {
+    const nav = new NavigatorState({ transitionMs: 0 });
+    nav.push(pageRoute({ debugName: 'page', builder: () => <p>page</p> }));
+    render(<NavigatorView navigator={nav} />);
+    let handle!: ReturnType<typeof showCalendar>;
+    act(() => {
+      handle = showCalendar(nav, {
+        min: new Date(day(2)),
+        max: new Date(day(30)),
+        closeOnTap,
+      });
+    });
+    act(() => fireEvent.click(cell(12)));
+    expect(handle.isOpen).toBe(!closeOnTap);
+    if (!closeOnTap) confirm();
+    expect(localMidnight((await handle.result)!)).toBe(day(12));
+  });
+});

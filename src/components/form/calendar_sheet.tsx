@@ -16,6 +16,8 @@ export interface SingleCalendarOptions {
    * for spans of decades, which the scroll would draw all at once.
    */
   paged?: boolean;
+  /** A tap on a day completes the sheet with it at once, without "确定" (not with `paged`). */
+  closeOnTap?: boolean;
 }
 
 /** A range calendar: a first and a last day, preselected with `initial`. */
@@ -41,8 +43,9 @@ export function localMidnight(date: Date | number): number {
  * A month-by-month calendar sliding up from the bottom, days outside `min`…`max` greyed out
  * and not selectable; days can only be tapped, never typed. Its title's months read "2026年6月".
  *
- * - Single mode completes with the chosen day on "确定"; with nothing when closed by its ×, a
- *   tap outside, the back key, or "确定" before any day was tapped.
+ * - Single mode completes with the chosen day on "确定" (or, with `closeOnTap`, on the tap
+ *   itself); with nothing when closed by its ×, a tap outside, the back key, or "确定" before
+ *   any day was tapped.
  * - Range mode completes on "确定" with the chosen days as local midnights in milliseconds:
  *   two values (first, last; the same day twice when both taps chose it), one value when only
  *   the first day of a new range was tapped, none when nothing is selected. Closed any other
@@ -83,6 +86,7 @@ export function showCalendar(
         // The kit calls onConfirm and then onClose: the handle takes the first and ignores
         // the second, so a confirmed day is never lost to the close that follows.
         onConfirm={(day) => close(day ?? undefined)}
+        onChange={opts.closeOnTap ? (day) => day && close(day) : undefined}
         onClose={() => close()}
       />
     ),

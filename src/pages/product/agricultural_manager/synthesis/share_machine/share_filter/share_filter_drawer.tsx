@@ -245,6 +245,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
     const handle = showCalendar(navigator, {
       title: which === 1 ? '开始时间' : '结束时间',
       ...dateSheetBounds(s.startDate, Date.now()),
+      closeOnTap: true,
     });
     void handle.result.then((day) => {
       if (day) logic.chooseDate(which, DateUtil.dateTimeFormat(day, 'yyyy-MM-dd'));
