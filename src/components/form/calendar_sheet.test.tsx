@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorState, NavigatorView, pageRoute, type ModalHandle } from '@/platform/navigator';
 import { localMidnight, showCalendar } from './calendar_sheet';
 
 const day = (d: number, h = 0) => new Date(2026, 5, d, h).getTime();
@@ -77,7 +77,7 @@ describe('the single-day calendar', () => {
     const nav = new NavigatorState({ transitionMs: 0 });
     nav.push(pageRoute({ debugName: 'page', builder: () => <p>page</p> }));
     render(<NavigatorView navigator={nav} />);
-    let handle!: ReturnType<typeof showCalendar>;
+    let handle!: ModalHandle<Date>;
     act(() => {
       handle = showCalendar(nav, {
         min: new Date(day(2)),
